@@ -1,0 +1,75 @@
+import { randomUUID } from 'node:crypto';
+
+import { expect, test as base } from '@playwright/test';
+
+import type { Fault } from '../sandbox/server';
+
+/** A test's handle on the sandbox: faults and the request log of this test's session only. */
+export interface SandboxControl {
+  readonly url: string;
+  readonly session: string;
+  fault(pattern: string, fault: Fault): Promise<void>;
+  clearFaults(): Promise<void>;
+  requests(path?: string): Promise<
+    Array<{
+      method: string;
+      path: string;
+      query: Record<string, string>;
+      headers: Record<string, string>;
+      body?: string;
+      status?: number;
+    }>
+  >;
+}
+
+interface Fixtures {
+  sandbox: SandboxControl;
+  /** Console errors and uncaught page errors seen during the test. */
+  consoleErrors: string[];
+}
+
+export const test = base.extend<Fixtures>({
+  baseURL: async ({}, use) => {
+    const url = process.env.SANDBOX_URL;
+    if (!url) throw new Error('SANDBOX_URL is not set: the global set-up did not start the sandbox');
+    await use(url);
+  },
+  sandbox: async ({ context, baseURL }, use) => {
+    const session = randomUUID();
+    const url = baseURL!;
+    await context.addCookies([{ name: 'sandbox_session', value: session, url }]);
+    const headers = { 'content-type': 'application/json', 'x-sandbox-session': session };
+    const control: SandboxControl = {
+      url,
+      session,
+      async fault(pattern, fault) {
+        const response = await fetch(`${url}/__test__/faults`, {
+          method: 'POST',
+          headers,
+          body: JSON.stringify({ pattern, fault }),
+        });
+        if (!response.ok) throw new Error(`fault not armed: ${response.status}`);
+      },
+      async clearFaults() {
+        await fetch(`${url}/__test__/faults`, { method: 'DELETE', headers });
+      },
+      async requests(path) {
+        const query = path ? `?path=${encodeURIComponent(path)}` : '';
+        const response = await fetch(`${url}/__test__/requests${query}`, { headers });
+        return (await response.json()) as Awaited<ReturnType<SandboxControl['requests']>>;
+      },
+    };
+    await use(control);
+    await control.clearFaults();
+  },
+  consoleErrors: async ({ page }, use) => {
+    const errors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+    page.on('pageerror', (error) => errors.push(error.message));
+    await use(errors);
+  },
+});
+
+export { expect };
