@@ -1,0 +1,115 @@
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+
+import { json, JsonReadError, JsonRecord } from './json_record';
+
+class Stop extends JsonRecord({ code: json.string(), minutes: json.int() }, { write: 'whenSet' }) {}
+
+class Leg extends JsonRecord({
+  id: json.int({ key: 'ID' }),
+  stops: json.list(json.types.record(() => Stop)),
+  price: json.numericText(),
+  refundable: json.bool({ default: false }),
+  extra: json.any({ write: 'never' }),
+}) {
+  // A display field: set by later processing, never written.
+  label = '';
+  readCount = 0;
+
+  override onJsonRead(): void {
+    this.readCount += 1;
+  }
+}
+
+class Journey extends JsonRecord({
+  legs: json.list(json.types.record(() => Leg)),
+  tags: json.map(json.types.string, { write: 'whenSet' }),
+}) {}
+
+describe('JsonRecord reading', () => {
+  it('reads nested records, lists, defaults and renamed keys', () => {
+    const journey = Journey.fromJson({
+      legs: [{ ID: 7, stops: [{ code: 'NBO', minutes: 45 }], price: '12.50', extra: { kept: true } }],
+      tags: { a: 'b' },
+    });
+    expect(journey).toBeInstanceOf(Journey);
+    const leg = journey.legs![0];
+    expect(leg).toBeInstanceOf(Leg);
+    expect([leg.id, leg.price, leg.refundable, leg.stops![0].code, leg.label, leg.readCount]).toEqual([
+      7,
+      12.5,
+      false,
+      'NBO',
+      '',
+      1,
+    ]);
+  });
+
+  it.each([
+    ['a missing key', {}, undefined],
+    ['a null key', { ID: null }, undefined],
+    ['a decimal where an integer is read', { ID: 7.5 }, 7.5],
+  ])('reads %s', (_name, source, id) => {
+    expect(Leg.fromJson(source).id).toBe(id);
+  });
+
+  it.each([
+    ['a string for an integer', { legs: [{ ID: '7' }] }, '$.legs[0].ID'],
+    ['an object for a list', { legs: {} }, '$.legs'],
+    ['a number for a nested record', { legs: [{ stops: [3] }] }, '$.legs[0].stops[0]'],
+    ['a non-numeric text for a numeric text', { legs: [{ price: 'free' }] }, '$.legs[0].price'],
+    ['a number in a map of strings', { tags: { x: 1 } }, '$.tags.x'],
+  ])('fails on %s with the path of the field', (_name, source, path) => {
+    const read = () => Journey.fromJson(source);
+    expect(read).toThrow(JsonReadError);
+    expect(read).toThrow(path);
+  });
+
+  it('skips an element that fails to read when the list asks for it, and reports it', () => {
+    const skipped: string[] = [];
+    class Lenient extends JsonRecord({
+      legs: json.list(
+        json.types.record(() => Leg),
+        { skipInvalid: (error) => skipped.push(error.path) },
+      ),
+    }) {}
+    const read = Lenient.fromJson({ legs: [{ ID: 1 }, { ID: 'x' }, { ID: 3 }] });
+    expect(read.legs!.map((l) => l.id)).toEqual([1, 3]);
+    expect(skipped).toEqual(['$[1].ID']);
+  });
+
+  it('never throws anything but JsonReadError, whatever the JSON', () => {
+    fc.assert(
+      fc.property(fc.jsonValue(), (value) => {
+        try {
+          Journey.fromJson(value);
+        } catch (error) {
+          if (!(error instanceof JsonReadError)) throw error;
+        }
+      }),
+    );
+  });
+});
+
+describe('JsonRecord writing', () => {
+  it('writes keys in declaration order with the write rules, and no display fields', () => {
+    const leg = new Leg({ price: 3, stops: [new Stop({ code: 'JNB' })] });
+    leg.label = 'shown';
+    expect(Object.entries(leg.toJson())).toEqual([
+      ['ID', null],
+      ['stops', [{ code: 'JNB' }]],
+      ['price', 3],
+      ['refundable', null],
+    ]);
+  });
+
+  it('round-trips through JSON text', () => {
+    const source = {
+      legs: [{ ID: 1, stops: [{ code: 'CPT', minutes: 5 }], price: 9, refundable: true }],
+      tags: { k: 'v' },
+    };
+    expect(Journey.fromJson(JSON.parse(JSON.stringify(Journey.fromJson(source).toJson())))).toEqual(
+      Journey.fromJson(source),
+    );
+  });
+});

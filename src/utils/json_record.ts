@@ -1,0 +1,377 @@
+/**
+ * One declaration per JSON record, from which both its reader and its writer follow.
+ *
+ * Reading rules, shared by every record: a key that is absent or null reads as absent
+ * (`undefined`, or the field's declared default); a value of another JSON type fails the whole
+ * read with one `JsonReadError` naming the field's path; JSON has one number type, so integer
+ * and decimal fields both accept any finite number. Writing rules: keys come out in declaration
+ * order; a field is written "always" (null when unset), "whenSet", or "never" (a key that is
+ * only read).
+ */
+
+export class JsonReadError extends Error {
+  private readonly segments: Array<string | number> = [];
+
+  constructor(
+    readonly expected: string,
+    readonly actual: string,
+  ) {
+    super(`expected ${expected}, got ${actual}`);
+    this.name = 'JsonReadError';
+  }
+
+  /** The field's path from the root of the read, e.g. "$.itineraries[3].odoList[0].segments[1].ID". */
+  get path(): string {
+    let path = '$';
+    for (const segment of this.segments) path += typeof segment === 'number' ? `[${segment}]` : `.${segment}`;
+    return path;
+  }
+
+  /** Readers add the key or index they were reading while the error unwinds. */
+  within(segment: string | number): this {
+    this.segments.unshift(segment);
+    this.message = `${this.path}: expected ${this.expected}, got ${this.actual}`;
+    return this;
+  }
+}
+
+const describe = (value: unknown): string =>
+  value === null ? 'null' : Array.isArray(value) ? 'list' : typeof value === 'object' ? 'object' : typeof value;
+
+/** A JSON type: reads a present (non-null) value, writes a set value. */
+export interface JsonType<T> {
+  readonly expected: string;
+  read(value: unknown): T;
+  write(value: T): unknown;
+}
+
+type WriteRule = 'always' | 'whenSet' | 'never';
+
+export interface FieldOptions<T> {
+  /** The JSON key; the property name when absent. */
+  key?: string;
+  /** Overrides the record's write rule for this field. */
+  write?: WriteRule;
+  /** The value an absent or null key reads as (a function for lists and other objects). */
+  default?: T | (() => T);
+}
+
+export interface Field<T, HasDefault extends boolean = boolean> {
+  readonly type: JsonType<T>;
+  readonly options: FieldOptions<T>;
+  /** Type-level marker: whether the field always has a value after reading. */
+  readonly hasDefault?: HasDefault;
+}
+
+type AnyField = Field<unknown>;
+type Fields = Record<string, Field<never> | AnyField>;
+
+type ValueOf<F> = F extends Field<infer T> ? T : never;
+type RequiredKeys<F extends Fields> = { [K in keyof F]: F[K] extends Field<unknown, true> ? K : never }[keyof F];
+type OptionalKeys<F extends Fields> = Exclude<keyof F, RequiredKeys<F>>;
+
+/** The properties a record gets from its fields. */
+export type RecordValues<F extends Fields> = { -readonly [K in RequiredKeys<F>]: ValueOf<F[K]> } & {
+  -readonly [K in OptionalKeys<F>]?: ValueOf<F[K]>;
+};
+
+function field<T>(type: JsonType<T>): {
+  (options?: FieldOptions<T> & { default?: undefined }): Field<T, false>;
+  (options: FieldOptions<T> & { default: T | (() => T) }): Field<T, true>;
+} {
+  return ((options: FieldOptions<T> = {}) => ({ type, options }));
+}
+
+const primitive = <T>(expected: string, check: (v: unknown) => v is T): JsonType<T> => ({
+  expected,
+  read(value) {
+    if (check(value)) return value;
+    throw new JsonReadError(expected, describe(value));
+  },
+  write: (value) => value,
+});
+
+const isFiniteNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+
+export const stringType = primitive('string', (v): v is string => typeof v === 'string');
+export const numberType = primitive('number', isFiniteNumber);
+export const boolType = primitive('boolean', (v): v is boolean => typeof v === 'boolean');
+
+/** Any JSON value, passed through unread (the design's dynamic fields). */
+export const anyType: JsonType<unknown> = { expected: 'any', read: (v) => v, write: (v) => v };
+
+/** A number the back end may send as a number or as its decimal text ("12.50"). */
+export const numericTextType: JsonType<number> = {
+  expected: 'number or numeric text',
+  read(value) {
+    if (isFiniteNumber(value)) return value;
+    if (typeof value === 'string' && value.trim() !== '') {
+      const parsed = Number(value);
+      if (Number.isFinite(parsed)) return parsed;
+    }
+    throw new JsonReadError('number or numeric text', describe(value));
+  },
+  write: (value) => value,
+};
+
+export interface ListOptions {
+  /**
+   * Leaves out an element that fails to read instead of failing the whole list, and reports it;
+   * for lists where one bad entry must not lose the rest (a fare among thousands).
+   */
+  skipInvalid?: (error: JsonReadError, index: number) => void;
+}
+
+export function listType<T>(element: JsonType<T>, listOptions: ListOptions = {}): JsonType<T[]> {
+  const { skipInvalid } = listOptions;
+  return {
+    expected: `list of ${element.expected}`,
+    read(value) {
+      if (!Array.isArray(value)) throw new JsonReadError(`list of ${element.expected}`, describe(value));
+      const out: T[] = [];
+      let i = 0;
+      for (; i < value.length; i++) {
+        const item: unknown = value[i];
+        try {
+          // A null element is kept as null only where the element type allows it; records reject it.
+          out.push(element.read(item));
+        } catch (error) {
+          if (!(error instanceof JsonReadError)) throw error;
+          error.within(i);
+          if (!skipInvalid) throw error;
+          skipInvalid(error, i);
+        }
+      }
+      return out;
+    },
+    write: (value) => value.map((item) => element.write(item)),
+  };
+}
+
+/** An object used as a map from text keys to values of one type. */
+export function mapType<T>(element: JsonType<T>): JsonType<Record<string, T>> {
+  return {
+    expected: `map of ${element.expected}`,
+    read(value) {
+      if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+        throw new JsonReadError(`map of ${element.expected}`, describe(value));
+      }
+      const out: Record<string, T> = {};
+      for (const key of Object.keys(value)) {
+        try {
+          out[key] = element.read((value as Record<string, unknown>)[key]);
+        } catch (error) {
+          if (error instanceof JsonReadError) error.within(key);
+          throw error;
+        }
+      }
+      return out;
+    },
+    write(value) {
+      const out: Record<string, unknown> = {};
+      for (const key of Object.keys(value)) out[key] = element.write(value[key]);
+      return out;
+    },
+  };
+}
+
+/** A value of the wrong type reads as absent instead of failing the read. */
+export function lenientType<T>(type: JsonType<T>): JsonType<T | undefined> {
+  return {
+    expected: type.expected,
+    read(value) {
+      try {
+        return type.read(value);
+      } catch (error) {
+        if (error instanceof JsonReadError) return undefined;
+        throw error;
+      }
+    },
+    write: (value) => (value === undefined ? null : type.write(value)),
+  };
+}
+
+/** What `recordType` needs of a record class. */
+export interface RecordClass<T> {
+  new (): T;
+  fromJson(json: unknown): unknown;
+}
+
+/** A nested record; the class is given lazily so records can refer to classes declared below them. */
+export function recordType<T extends { toJson(): Record<string, unknown> }>(ctor: () => RecordClass<T>): JsonType<T> {
+  return {
+    expected: 'object',
+    read: (value) => ctor().fromJson(value) as T,
+    write: (value) => value.toJson(),
+  };
+}
+
+type Defaulted<T> = { default: T | (() => T) };
+type NoDefault = { default?: undefined };
+
+function list<T>(element: JsonType<T>, options?: FieldOptions<T[]> & ListOptions & NoDefault): Field<T[], false>;
+function list<T>(element: JsonType<T>, options: FieldOptions<T[]> & ListOptions & Defaulted<T[]>): Field<T[], true>;
+function list<T>(element: JsonType<T>, options: FieldOptions<T[]> & ListOptions = {}): Field<T[]> {
+  return { type: listType(element, options), options };
+}
+
+function map<T>(
+  element: JsonType<T>,
+  options?: FieldOptions<Record<string, T>> & NoDefault,
+): Field<Record<string, T>, false>;
+function map<T>(
+  element: JsonType<T>,
+  options: FieldOptions<Record<string, T>> & Defaulted<Record<string, T>>,
+): Field<Record<string, T>, true>;
+function map<T>(element: JsonType<T>, options: FieldOptions<Record<string, T>> = {}): Field<Record<string, T>> {
+  return { type: mapType(element), options };
+}
+
+function record<T extends { toJson(): Record<string, unknown> }>(
+  ctor: () => RecordClass<T>,
+  options?: FieldOptions<T> & NoDefault,
+): Field<T, false>;
+function record<T extends { toJson(): Record<string, unknown> }>(
+  ctor: () => RecordClass<T>,
+  options: FieldOptions<T> & Defaulted<T>,
+): Field<T, true>;
+function record<T extends { toJson(): Record<string, unknown> }>(
+  ctor: () => RecordClass<T>,
+  options: FieldOptions<T> = {},
+): Field<T> {
+  return { type: recordType(ctor), options };
+}
+
+function of<T>(type: JsonType<T>, options?: FieldOptions<T> & NoDefault): Field<T, false>;
+function of<T>(type: JsonType<T>, options: FieldOptions<T> & Defaulted<T>): Field<T, true>;
+function of<T>(type: JsonType<T>, options: FieldOptions<T> = {}): Field<T> {
+  return { type, options };
+}
+
+/**
+ * Field builders: `json.string()`, `json.int({ key: 'ID' })`, `json.bool({ default: false })`,
+ * `json.list(json.types.record(() => Segments))`, `json.record(() => Data)`, `json.of(anyJsonType)`.
+ * Element types for lists and maps are under `json.types`.
+ */
+export const json = {
+  string: field(stringType),
+  int: field(numberType),
+  number: field(numberType),
+  bool: field(boolType),
+  any: field(anyType),
+  numericText: field(numericTextType),
+  record,
+  list,
+  map,
+  of,
+  types: {
+    string: stringType,
+    int: numberType,
+    number: numberType,
+    bool: boolType,
+    any: anyType,
+    numericText: numericTextType,
+    record: recordType,
+    list: listType,
+    map: mapType,
+    lenient: lenientType,
+  },
+};
+
+interface CompiledField {
+  prop: string;
+  key: string;
+  type: JsonType<unknown>;
+  write: WriteRule;
+  default: unknown;
+}
+
+function compile(fields: Fields, write: WriteRule): CompiledField[] {
+  return Object.entries(fields).map(([prop, f]) => {
+    const options = f.options as FieldOptions<unknown>;
+    return {
+      prop,
+      key: options.key ?? prop,
+      type: f.type,
+      write: options.write ?? write,
+      default: options.default,
+    };
+  });
+}
+
+export interface JsonRecordBase {
+  toJson(): Record<string, unknown>;
+  /** Called after the fields are read, with the whole source object; a no-op unless overridden. */
+  onJsonRead(source: Record<string, unknown>): void;
+}
+
+export interface JsonRecordClass<F extends Fields> {
+  new (init?: Partial<RecordValues<F>>): JsonRecordBase & RecordValues<F>;
+  /** Reads a record of the class it is called on; throws `JsonReadError`. */
+  fromJson<R>(this: new () => R, json: unknown): R;
+  readonly jsonFields: F;
+}
+
+/**
+ * Declares a record: `class Segments extends JsonRecord({ id: json.int({ key: 'ID' }) }) {}`.
+ * A subclass may add display fields (never written) and override `onJsonRead` for rules that
+ * look at the whole object after the fields are read. It must not declare a constructor or
+ * redeclare a JSON field (a redeclared property would reset what the reader set).
+ */
+export function JsonRecord<F extends Fields>(fields: F, recordOptions: { write?: WriteRule } = {}): JsonRecordClass<F> {
+  const compiled = compile(fields, recordOptions.write ?? 'always');
+  const count = compiled.length;
+
+  class Base {
+    static readonly jsonFields = fields;
+
+    constructor(init?: object) {
+      if (init) Object.assign(this, init);
+    }
+
+    static fromJson<R>(this: new () => R, value: unknown): R {
+      if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+        throw new JsonReadError('object', describe(value));
+      }
+      const source = value as Record<string, unknown>;
+      const target = new this() as Record<string, unknown> & Base;
+      let i = 0;
+      try {
+        for (; i < count; i++) {
+          const f = compiled[i];
+          const raw = source[f.key];
+          if (raw === undefined || raw === null) {
+            if (f.default !== undefined)
+              target[f.prop] = typeof f.default === 'function' ? (f.default as () => unknown)() : f.default;
+            continue;
+          }
+          target[f.prop] = f.type.read(raw);
+        }
+      } catch (error) {
+        if (error instanceof JsonReadError) error.within(compiled[i].key);
+        throw error;
+      }
+      target.onJsonRead(source);
+      return target as R;
+    }
+
+    onJsonRead(_source: Record<string, unknown>): void {}
+
+    toJson(): Record<string, unknown> {
+      const out: Record<string, unknown> = {};
+      const self = this as unknown as Record<string, unknown>;
+      for (let i = 0; i < count; i++) {
+        const f = compiled[i];
+        if (f.write === 'never') continue;
+        const value = self[f.prop];
+        if (value === undefined || value === null) {
+          if (f.write === 'always') out[f.key] = null;
+          continue;
+        }
+        out[f.key] = f.type.write(value);
+      }
+      return out;
+    }
+  }
+  return Base as unknown as JsonRecordClass<F>;
+}
