@@ -79,7 +79,7 @@ function field<T>(type: JsonType<T>): {
   (options?: FieldOptions<T> & { default?: undefined }): Field<T, false>;
   (options: FieldOptions<T> & { default: T | (() => T) }): Field<T, true>;
 } {
-  return ((options: FieldOptions<T> = {}) => ({ type, options }));
+  return (options: FieldOptions<T> = {}) => ({ type, options });
 }
 
 const primitive = <T>(expected: string, check: (v: unknown) => v is T): JsonType<T> => ({
