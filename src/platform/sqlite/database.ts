@@ -1,0 +1,387 @@
+import type { Database as SqlJsDatabase } from 'sql.js';
+
+import { IndexedDbStore } from '../stores/indexed_db_store';
+import { loadSqlJs } from './sql_js_loader';
+
+export type SqlValue = string | number | null | Uint8Array;
+export type Row = Record<string, SqlValue>;
+export type SqlArgs = readonly SqlValue[];
+/** Column values of an insert or update; a column whose value is undefined is left out. */
+export type ColumnValues = Readonly<Record<string, SqlValue | undefined>>;
+export type ConflictAlgorithm = 'replace' | 'ignore';
+
+export interface WhereClause {
+  /** An SQL condition with `?` placeholders; the values go in `whereArgs`. */
+  where?: string;
+  whereArgs?: SqlArgs;
+}
+
+export interface QueryOptions extends WhereClause {
+  columns?: readonly string[];
+  orderBy?: string;
+  limit?: number;
+}
+
+export interface OpenDatabaseOptions {
+  /** The schema version (1 or more), kept in PRAGMA user_version; without it no callback runs. */
+  version?: number;
+  onCreate?: (db: Database, version: number) => Promise<void> | void;
+  onUpgrade?: (db: Database, oldVersion: number, newVersion: number) => Promise<void> | void;
+  onDowngrade?: (db: Database, oldVersion: number, newVersion: number) => Promise<void> | void;
+}
+
+const files = new IndexedDbStore('sqlite_databases', 'files');
+
+/** The one sql.js handle of a database file, shared by everyone who opened that file. */
+class Connection {
+  closed = false;
+  // Statements run one at a time in the order they were issued; a transaction holds the line
+  // until it ends, so nothing from outside runs in the middle of it.
+  private tail: Promise<unknown> = Promise.resolve();
+  // Set while the in-memory file is newer than the stored copy (a failed save is retried).
+  private unsaved = false;
+
+  constructor(
+    readonly name: string,
+    readonly raw: SqlJsDatabase,
+  ) {}
+
+  enqueue<T>(task: () => Promise<T> | T): Promise<T> {
+    const run = this.tail.then(() => {
+      if (this.closed) throw new Error(`The database "${this.name}" is closed`);
+      return task();
+    });
+    this.tail = run.catch(() => undefined);
+    return run;
+  }
+
+  /** Runs `work` and, when it changed rows, schema or version, saves the file before answering. */
+  async writeThrough<T>(work: () => Promise<T> | T): Promise<T> {
+    const before = this.fingerprint();
+    try {
+      return await work();
+    } finally {
+      if (this.unsaved || this.fingerprint() !== before) await this.save();
+    }
+  }
+
+  async close(): Promise<void> {
+    await this.enqueue(() => {
+      this.closed = true;
+      this.raw.close();
+    });
+  }
+
+  private async save(): Promise<void> {
+    this.unsaved = true;
+    // export() closes and reopens the sql.js handle, so it must never run inside a transaction;
+    // writeThrough is only used outside one.
+    await files.put(this.name, this.raw.export());
+    this.unsaved = false;
+  }
+
+  private fingerprint(): string {
+    const [row] = this.raw.exec(
+      'SELECT total_changes(), (SELECT schema_version FROM pragma_schema_version), ' +
+        '(SELECT user_version FROM pragma_user_version)',
+    );
+    return JSON.stringify(row?.values[0]);
+  }
+}
+
+/** Marks the life of one transaction; its Database refuses work once it has ended. */
+class TransactionScope {
+  active = true;
+  private savepoints = 0;
+
+  nextSavepoint(): string {
+    this.savepoints += 1;
+    return `sp${this.savepoints}`;
+  }
+}
+
+/**
+ * An open SQLite database (sql.js in memory, saved to IndexedDB as one entry after every write).
+ * Every value goes to SQLite as a bound argument; table and column names are quoted.
+ */
+export class Database {
+  /** @internal built by openDatabase and transaction only. */
+  constructor(
+    private readonly connection: Connection,
+    private readonly scope?: TransactionScope,
+  ) {}
+
+  get name(): string {
+    return this.connection.name;
+  }
+
+  execute(sql: string, args?: SqlArgs): Promise<void> {
+    return this.run((raw) => {
+      if (args?.length) raw.run(sql, [...args]);
+      else raw.exec(sql);
+    });
+  }
+
+  rawQuery(sql: string, args?: SqlArgs): Promise<Row[]> {
+    return this.run((raw) => selectRows(raw, sql, args));
+  }
+
+  query(table: string, options: QueryOptions = {}): Promise<Row[]> {
+    const columns = options.columns?.length ? options.columns.map(quoteIdentifier).join(', ') : '*';
+    let sql = `SELECT ${columns} FROM ${quoteIdentifier(table)}${whereSql(options.where)}`;
+    if (options.orderBy) sql += ` ORDER BY ${options.orderBy}`;
+    if (options.limit !== undefined) sql += ` LIMIT ${wholeNumber(options.limit, 'limit')}`;
+    return this.rawQuery(sql, options.whereArgs);
+  }
+
+  /** The new row's id, or 0 when a conflict left the table as it was. */
+  insert(
+    table: string,
+    values: ColumnValues,
+    options: { conflictAlgorithm?: ConflictAlgorithm } = {},
+  ): Promise<number> {
+    const entries = presentEntries(values);
+    const verb = { replace: 'INSERT OR REPLACE', ignore: 'INSERT OR IGNORE', none: 'INSERT' }[
+      options.conflictAlgorithm ?? 'none'
+    ];
+    const sql = entries.length
+      ? `${verb} INTO ${quoteIdentifier(table)} (${entries.map(([column]) => quoteIdentifier(column)).join(', ')}) ` +
+        `VALUES (${entries.map(() => '?').join(', ')})`
+      : `${verb} INTO ${quoteIdentifier(table)} DEFAULT VALUES`;
+    return this.rawInsert(
+      sql,
+      entries.map(([, value]) => value),
+    );
+  }
+
+  /** The number of rows changed. */
+  update(table: string, values: ColumnValues, options: WhereClause = {}): Promise<number> {
+    const entries = presentEntries(values);
+    if (!entries.length) return Promise.reject(new Error(`An update of "${table}" needs at least one column`));
+    const assignments = entries.map(([column]) => `${quoteIdentifier(column)} = ?`).join(', ');
+    return this.rawUpdate(`UPDATE ${quoteIdentifier(table)} SET ${assignments}${whereSql(options.where)}`, [
+      ...entries.map(([, value]) => value),
+      ...(options.whereArgs ?? []),
+    ]);
+  }
+
+  /** The number of rows deleted. */
+  delete(table: string, options: WhereClause = {}): Promise<number> {
+    return this.rawDelete(`DELETE FROM ${quoteIdentifier(table)}${whereSql(options.where)}`, options.whereArgs);
+  }
+
+  rawInsert(sql: string, args?: SqlArgs): Promise<number> {
+    return this.run((raw) => {
+      raw.run(sql, [...(args ?? [])]);
+      return raw.getRowsModified() > 0 ? Number(scalar(raw, 'SELECT last_insert_rowid()')) : 0;
+    });
+  }
+
+  rawUpdate(sql: string, args?: SqlArgs): Promise<number> {
+    return this.run((raw) => {
+      raw.run(sql, [...(args ?? [])]);
+      return raw.getRowsModified();
+    });
+  }
+
+  rawDelete(sql: string, args?: SqlArgs): Promise<number> {
+    return this.rawUpdate(sql, args);
+  }
+
+  /**
+   * Runs `fn` in one transaction: everything it did is kept when it resolves and undone when it
+   * throws. Inside, use only `txn`: the database itself waits until the transaction ends, so
+   * awaiting it from within `fn` would never finish.
+   */
+  transaction<T>(fn: (txn: Database) => Promise<T>): Promise<T> {
+    const scope = this.scope;
+    if (scope) return this.savepoint(scope, fn);
+    return this.connection.enqueue(() =>
+      this.connection.writeThrough(async () => {
+        const raw = this.connection.raw;
+        const inner = new TransactionScope();
+        raw.exec('BEGIN');
+        try {
+          const result = await fn(new Database(this.connection, inner));
+          inner.active = false;
+          raw.exec('COMMIT');
+          return result;
+        } catch (error) {
+          inner.active = false;
+          rollback(raw, 'ROLLBACK');
+          throw error;
+        }
+      }),
+    );
+  }
+
+  getVersion(): Promise<number> {
+    return this.run((raw) => Number(scalar(raw, 'PRAGMA user_version') ?? 0));
+  }
+
+  setVersion(version: number): Promise<void> {
+    return this.run((raw) => void raw.exec(`PRAGMA user_version = ${wholeNumber(version, 'version')}`));
+  }
+
+  /** Closes the file for everyone who opened it; it stays saved in IndexedDB. */
+  async close(): Promise<void> {
+    if (this.scope) throw new Error('Close the database, not the transaction');
+    await release(this.connection.name, this.connection);
+  }
+
+  private async savepoint<T>(scope: TransactionScope, fn: (txn: Database) => Promise<T>): Promise<T> {
+    const raw = this.connection.raw;
+    const name = scope.nextSavepoint();
+    await this.run(() => raw.exec(`SAVEPOINT ${name}`));
+    try {
+      const result = await fn(this);
+      raw.exec(`RELEASE ${name}`);
+      return result;
+    } catch (error) {
+      rollback(raw, `ROLLBACK TO ${name}; RELEASE ${name}`);
+      throw error;
+    }
+  }
+
+  private run<T>(work: (raw: SqlJsDatabase) => T): Promise<T> {
+    const scope = this.scope;
+    if (scope) {
+      // Inside a transaction statements run at once: the transaction already holds the line.
+      return new Promise((resolve) => {
+        if (!scope.active) throw new Error('This transaction has already ended');
+        if (this.connection.closed) throw new Error(`The database "${this.name}" is closed`);
+        resolve(work(this.connection.raw));
+      });
+    }
+    return this.connection.enqueue(() => this.connection.writeThrough(() => work(this.connection.raw)));
+  }
+}
+
+interface OpenEntry {
+  opening: Promise<Connection>;
+  connection?: Connection;
+}
+
+const openFiles = new Map<string, OpenEntry>();
+// A file being closed or deleted: the next open of that name waits for it, so it never reads a
+// stored copy that misses the last writes of the closing connection.
+const settling = new Map<string, Promise<void>>();
+
+/**
+ * Opens (or creates) the database file `name`. A file already open is shared: the later caller
+ * gets the same connection and its version and callbacks are not looked at. With a version, the
+ * create, upgrade or downgrade callback and the new version run in one transaction, so a failed
+ * upgrade leaves the file at its old version and the next open tries again.
+ */
+export async function openDatabase(name: string, options: OpenDatabaseOptions = {}): Promise<Database> {
+  let entry = openFiles.get(name);
+  if (!entry) {
+    const opening = connect(name, options);
+    const created: OpenEntry = { opening };
+    entry = created;
+    openFiles.set(name, created);
+    opening.then(
+      (connection) => (created.connection = connection),
+      () => {
+        if (openFiles.get(name) === created) openFiles.delete(name);
+      },
+    );
+  }
+  return new Database(await entry.opening);
+}
+
+/** Closes the file if it is open and removes its stored copy. */
+export async function deleteDatabase(name: string): Promise<void> {
+  await release(name, undefined, () => files.delete(name));
+}
+
+/** Closes the open connection of `name` (only if it is `expected`, when given), then runs `after`. */
+function release(name: string, expected?: Connection, after?: () => Promise<void>): Promise<void> {
+  const entry = openFiles.get(name);
+  const current = entry && (!expected || entry.connection === expected) ? entry : undefined;
+  if (current) openFiles.delete(name);
+  const previous = settling.get(name) ?? Promise.resolve();
+  const done = previous.then(async () => {
+    const connection = current ? await current.opening.catch(() => undefined) : expected;
+    if (connection && !connection.closed) await connection.close();
+    await after?.();
+  });
+  const settled = done.catch(() => undefined);
+  settling.set(name, settled);
+  void settled.then(() => {
+    if (settling.get(name) === settled) settling.delete(name);
+  });
+  return done;
+}
+
+async function connect(name: string, options: OpenDatabaseOptions): Promise<Connection> {
+  const { version } = options;
+  if (version !== undefined && !(Number.isInteger(version) && version >= 1)) {
+    throw new RangeError(`The version of "${name}" must be a whole number of 1 or more, not ${version}`);
+  }
+  await settling.get(name);
+  const SQL = await loadSqlJs();
+  const stored = await files.get(name);
+  // A copy into this realm's Uint8Array: IndexedDB may hand back a view from another realm.
+  const bytes = ArrayBuffer.isView(stored)
+    ? new Uint8Array(stored.buffer.slice(stored.byteOffset, stored.byteOffset + stored.byteLength))
+    : undefined;
+  const connection = new Connection(name, bytes ? new SQL.Database(bytes) : new SQL.Database());
+  if (version === undefined) return connection;
+  try {
+    await new Database(connection).transaction(async (txn) => {
+      const current = await txn.getVersion();
+      if (current === version) return;
+      if (current === 0) await options.onCreate?.(txn, version);
+      else if (version > current) await options.onUpgrade?.(txn, current, version);
+      else await options.onDowngrade?.(txn, current, version);
+      await txn.setVersion(version);
+    });
+  } catch (error) {
+    await connection.close();
+    throw error;
+  }
+  return connection;
+}
+
+function selectRows(raw: SqlJsDatabase, sql: string, args: SqlArgs | undefined): Row[] {
+  const statement = raw.prepare(sql);
+  try {
+    if (args?.length) statement.bind([...args]);
+    const rows: Row[] = [];
+    while (statement.step()) rows.push(statement.getAsObject());
+    return rows;
+  } finally {
+    statement.free();
+  }
+}
+
+function scalar(raw: SqlJsDatabase, sql: string): SqlValue | undefined {
+  return raw.exec(sql)[0]?.values[0]?.[0];
+}
+
+function rollback(raw: SqlJsDatabase, sql: string): void {
+  try {
+    raw.exec(sql);
+  } catch {
+    // SQLite already rolled back on its own (some errors end the transaction); nothing is left to undo.
+  }
+}
+
+function presentEntries(values: ColumnValues): [string, SqlValue][] {
+  return Object.entries(values).filter((entry): entry is [string, SqlValue] => entry[1] !== undefined);
+}
+
+function quoteIdentifier(name: string): string {
+  return `"${name.replaceAll('"', '""')}"`;
+}
+
+function whereSql(where: string | undefined): string {
+  return where ? ` WHERE ${where}` : '';
+}
+
+function wholeNumber(value: number, what: string): number {
+  if (!Number.isSafeInteger(value) || value < 0)
+    throw new RangeError(`The ${what} must be a whole number, not ${value}`);
+  return value;
+}

@@ -1,0 +1,207 @@
+import { IndexedDbStore } from './indexed_db_store';
+
+/** The surface shared by the encrypted store and its in-memory stand-in. */
+export interface SecureKeyStore {
+  read(key: string): Promise<string | undefined>;
+  write(key: string, value: string): Promise<void>;
+  delete(key: string): Promise<void>;
+  deleteAll(): Promise<void>;
+  readAll(): Promise<Record<string, string>>;
+}
+
+/**
+ * A stored value that the store's key no longer decrypts (the key was lost or replaced, or the
+ * ciphertext was altered). Nothing stored can be trusted then; the caller wipes the store.
+ */
+export class SecureStoreDecryptError extends Error {
+  override readonly name = 'SecureStoreDecryptError';
+
+  constructor(
+    readonly key: string,
+    options?: { cause?: unknown },
+  ) {
+    super(`The secure value "${key}" cannot be decrypted`, options);
+  }
+}
+
+const ivLength = 12;
+
+export interface SecureStoreOptions {
+  /** Separates independent stores: the IndexedDB database of the key and the storage prefix. */
+  name?: string;
+  /** Where the ciphertexts live; localStorage unless given. */
+  storage?: Storage;
+}
+
+/**
+ * Values encrypted at rest with AES-GCM. The key is generated in the browser as non-extractable
+ * and kept in IndexedDB, so script can use it but never read it out; the ciphertexts (a fresh IV
+ * per write, the entry's key bound as additional data so values cannot be swapped between keys)
+ * live in localStorage.
+ */
+export class SecureStore implements SecureKeyStore {
+  // Every operation waits for the one before it, so a read sees an earlier write and two quick
+  // writes to one key leave the later value.
+  private tail: Promise<unknown> = Promise.resolve();
+
+  private constructor(
+    private readonly key: CryptoKey,
+    private readonly storage: Storage,
+    private readonly prefix: string,
+  ) {}
+
+  static async open(options: SecureStoreOptions = {}): Promise<SecureStore> {
+    const name = options.name ?? 'secure_store';
+    const subtle = globalThis.crypto?.subtle;
+    if (!subtle) throw new Error('The secure store needs WebCrypto, which only a secure context (https) offers');
+    const keys = new IndexedDbStore(name, 'keys');
+    try {
+      const candidate = await subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+      const kept = await keys.getOrAdd('aes-gcm', candidate);
+      if (!isCryptoKey(kept)) throw new Error(`The key store "${name}" holds something that is not a key`);
+      return new SecureStore(kept, options.storage ?? localStorage, `secure.${name}.`);
+    } finally {
+      keys.close();
+    }
+  }
+
+  read(key: string): Promise<string | undefined> {
+    return this.serial(() => this.decrypt(key));
+  }
+
+  write(key: string, value: string): Promise<void> {
+    return this.serial(async () => {
+      const iv = crypto.getRandomValues(new Uint8Array(ivLength));
+      const cipher = await crypto.subtle.encrypt(
+        { name: 'AES-GCM', iv, additionalData: encode(key) },
+        this.key,
+        encode(value),
+      );
+      const packed = new Uint8Array(ivLength + cipher.byteLength);
+      packed.set(iv);
+      packed.set(new Uint8Array(cipher), ivLength);
+      this.storage.setItem(this.prefix + key, toBase64(packed));
+    });
+  }
+
+  delete(key: string): Promise<void> {
+    return this.serial(() => this.storage.removeItem(this.prefix + key));
+  }
+
+  deleteAll(): Promise<void> {
+    return this.serial(() => {
+      for (const key of this.storedKeys()) this.storage.removeItem(this.prefix + key);
+    });
+  }
+
+  readAll(): Promise<Record<string, string>> {
+    return this.serial(async () => {
+      const all: Record<string, string> = {};
+      for (const key of this.storedKeys()) {
+        const value = await this.decrypt(key);
+        if (value !== undefined) all[key] = value;
+      }
+      return all;
+    });
+  }
+
+  private async decrypt(key: string): Promise<string | undefined> {
+    const stored = this.storage.getItem(this.prefix + key);
+    if (stored === null) return undefined;
+    try {
+      const packed = fromBase64(stored);
+      if (packed.length <= ivLength) throw new Error('too short for a ciphertext');
+      const plain = await crypto.subtle.decrypt(
+        { name: 'AES-GCM', iv: packed.slice(0, ivLength), additionalData: encode(key) },
+        this.key,
+        packed.slice(ivLength),
+      );
+      return new TextDecoder('utf-8', { fatal: true }).decode(plain);
+    } catch (error) {
+      throw new SecureStoreDecryptError(key, { cause: error });
+    }
+  }
+
+  private storedKeys(): string[] {
+    const keys: string[] = [];
+    for (let i = 0; i < this.storage.length; i++) {
+      const stored = this.storage.key(i);
+      if (stored?.startsWith(this.prefix)) keys.push(stored.slice(this.prefix.length));
+    }
+    return keys;
+  }
+
+  private serial<T>(task: () => T | Promise<T>): Promise<T> {
+    const run = this.tail.then(task);
+    this.tail = run.catch(() => undefined);
+    return run;
+  }
+}
+
+/** The same surface in memory, for tests; `markUndecryptable` plays a store whose key was lost. */
+export class MemorySecureStore implements SecureKeyStore {
+  private readonly values = new Map<string, string>();
+  private readonly undecryptable = new Set<string>();
+
+  constructor(initial: Record<string, string> = {}) {
+    for (const [key, value] of Object.entries(initial)) this.values.set(key, value);
+  }
+
+  /** Makes reads of the key (or of every stored key) fail as a lost key would, until it is rewritten or deleted. */
+  markUndecryptable(key?: string): void {
+    for (const stored of key === undefined ? this.values.keys() : [key]) {
+      if (this.values.has(stored)) this.undecryptable.add(stored);
+    }
+  }
+
+  async read(key: string): Promise<string | undefined> {
+    if (this.undecryptable.has(key)) throw new SecureStoreDecryptError(key);
+    return this.values.get(key);
+  }
+
+  async write(key: string, value: string): Promise<void> {
+    this.undecryptable.delete(key);
+    this.values.set(key, value);
+  }
+
+  async delete(key: string): Promise<void> {
+    this.undecryptable.delete(key);
+    this.values.delete(key);
+  }
+
+  async deleteAll(): Promise<void> {
+    this.undecryptable.clear();
+    this.values.clear();
+  }
+
+  async readAll(): Promise<Record<string, string>> {
+    const all: Record<string, string> = {};
+    for (const [key, value] of this.values) {
+      if (this.undecryptable.has(key)) throw new SecureStoreDecryptError(key);
+      all[key] = value;
+    }
+    return all;
+  }
+}
+
+function isCryptoKey(value: unknown): value is CryptoKey {
+  // Checked by tag, not instanceof: a key read back from IndexedDB may come from another realm.
+  return Object.prototype.toString.call(value) === '[object CryptoKey]';
+}
+
+function encode(text: string): Uint8Array<ArrayBuffer> {
+  return new TextEncoder().encode(text);
+}
+
+function toBase64(bytes: Uint8Array): string {
+  let binary = '';
+  for (const byte of bytes) binary += String.fromCharCode(byte);
+  return btoa(binary);
+}
+
+function fromBase64(text: string): Uint8Array<ArrayBuffer> {
+  const binary = atob(text);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
