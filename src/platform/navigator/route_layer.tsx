@@ -1,0 +1,199 @@
+import Box from '@mui/material/Box';
+import Dialog from '@mui/material/Dialog';
+import Drawer from '@mui/material/Drawer';
+import Fade from '@mui/material/Fade';
+import Slide from '@mui/material/Slide';
+import type { CSSProperties, ReactElement } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import type { DialogRouteOptions, PageRouteOptions, SheetRouteOptions } from './app_route';
+import { RouteContext } from './navigator_context';
+import type { NavigatorState } from './navigator_state';
+import type { Layer } from './reconcile_layers';
+
+/** Page transitions run linearly, one page width from the right, in the time of a phone's page route. */
+export const PAGE_TRANSITION_MS = 300;
+
+export interface RouteLayerProps {
+  layer: Layer;
+  index: number;
+  navigator: NavigatorState;
+  /** Covered by a page that has fully arrived: kept mounted, not drawn. */
+  hidden: boolean;
+  /** The route in front, the only one that takes input. */
+  isTop: boolean;
+  /** Already on screen when drawn first (the first route, or no animation). */
+  settled: boolean;
+  /** Pushed after the navigator was first drawn; such a page takes focus when it arrives. */
+  pushed: boolean;
+  reducedMotion: boolean;
+  onEntered: (id: number) => void;
+  onExited: (id: number) => void;
+}
+
+function layerStyle(index: number, hidden: boolean): CSSProperties {
+  return { position: 'absolute', inset: 0, zIndex: index + 1, display: hidden ? 'none' : undefined };
+}
+
+function PageLayer(props: RouteLayerProps) {
+  const { layer, index, hidden, isTop, settled, pushed, reducedMotion, onEntered, onExited } = props;
+  const { entry } = layer;
+  const options = entry.route.options as PageRouteOptions;
+  const content = useMemo(() => entry.route.build(), [entry]);
+  const frame = useRef<HTMLDivElement>(null);
+  const surface = useRef<HTMLDivElement>(null);
+  // From the navigator's own right edge, which need not be the window's.
+  const slideContainer = useCallback((): Element => frame.current ?? document.body, []);
+  const lastFocused = useRef<HTMLElement | null>(null);
+  const wasTop = useRef(isTop);
+  // Decided once: a page drawn already settled must not slide in when it re-renders.
+  const [appear] = useState(!settled);
+  const transition = reducedMotion ? 'none' : (options.transition ?? 'slide-right');
+
+  useEffect(() => {
+    const node = surface.current;
+    if (!node) return;
+    if (!isTop) {
+      // Remembered so coming back to this page puts focus where the user left it.
+      const active = document.activeElement;
+      if (active instanceof HTMLElement && node.contains(active)) lastFocused.current = active;
+      wasTop.current = false;
+      return;
+    }
+    const returning = !wasTop.current;
+    wasTop.current = true;
+    if (node.contains(document.activeElement)) return;
+    if (returning && lastFocused.current?.isConnected) lastFocused.current.focus({ preventScroll: true });
+    else if (pushed || returning) node.focus({ preventScroll: true });
+  }, [isTop, pushed]);
+
+  const body = (
+    <Box
+      ref={surface}
+      tabIndex={-1}
+      sx={{ position: 'absolute', inset: 0, overflow: 'auto', bgcolor: 'background.default', outline: 'none' }}
+    >
+      {content}
+    </Box>
+  );
+  const shown = layer.leaving !== 'exit';
+  let drawn: ReactElement = body;
+  if (transition === 'slide-right') {
+    drawn = (
+      <Slide
+        direction="left"
+        container={slideContainer}
+        in={shown}
+        appear={appear}
+        timeout={PAGE_TRANSITION_MS}
+        easing="linear"
+        onEntered={() => onEntered(entry.id)}
+        onExited={() => onExited(entry.id)}
+      >
+        {body}
+      </Slide>
+    );
+  } else if (transition === 'fade') {
+    drawn = (
+      <Fade
+        in={shown}
+        appear={appear}
+        timeout={PAGE_TRANSITION_MS}
+        onEntered={() => onEntered(entry.id)}
+        onExited={() => onExited(entry.id)}
+      >
+        {body}
+      </Fade>
+    );
+  }
+  return (
+    <div ref={frame} style={layerStyle(index, hidden)} inert={!isTop} data-route-name={entry.name}>
+      {drawn}
+    </div>
+  );
+}
+
+function DialogLayer({ layer, index, navigator, hidden, isTop, reducedMotion, onEntered, onExited }: RouteLayerProps) {
+  const { entry } = layer;
+  const options = entry.route.options as DialogRouteOptions;
+  const content = useMemo(() => entry.route.build(), [entry]);
+  return (
+    <div style={layerStyle(index, hidden)} inert={!isTop} data-route-name={entry.name}>
+      <Dialog
+        // Closed while a page covers it, so its focus trap lets go; kept mounted to keep its state.
+        open={layer.leaving !== 'exit' && !hidden}
+        keepMounted
+        disablePortal
+        // A page sliding in above must get focus before it has fully arrived.
+        disableEnforceFocus={!isTop}
+        onClose={() => {
+          if (options.barrierDismissible !== false) navigator.removeRoute(entry);
+        }}
+        transitionDuration={reducedMotion ? 0 : undefined}
+        slotProps={{
+          transition: { onEntered: () => onEntered(entry.id), onExited: () => onExited(entry.id) },
+          backdrop: options.barrierColor ? { sx: { backgroundColor: options.barrierColor } } : {},
+          paper: { sx: options.paperSx, 'aria-label': options.ariaLabel },
+        }}
+      >
+        {content}
+      </Dialog>
+    </div>
+  );
+}
+
+function SheetLayer({ layer, index, navigator, hidden, isTop, reducedMotion, onEntered, onExited }: RouteLayerProps) {
+  const { entry } = layer;
+  const options = entry.route.options as SheetRouteOptions;
+  const content = useMemo(() => entry.route.build(), [entry]);
+  return (
+    <div style={layerStyle(index, hidden)} inert={!isTop} data-route-name={entry.name}>
+      <Drawer
+        anchor="bottom"
+        open={layer.leaving !== 'exit' && !hidden}
+        ModalProps={{ keepMounted: true, disablePortal: true, disableEnforceFocus: !isTop }}
+        sx={{
+          '& .MuiDrawer-paper': {
+            maxHeight: options.isScrollControlled ? '100%' : '56.25%',
+            borderTopLeftRadius: 12,
+            borderTopRightRadius: 12,
+            ...(options.backgroundColor ? { backgroundColor: options.backgroundColor } : {}),
+          },
+        }}
+        onClose={() => {
+          if (options.isDismissible !== false) navigator.removeRoute(entry);
+        }}
+        transitionDuration={reducedMotion ? 0 : undefined}
+        slotProps={{
+          transition: { onEntered: () => onEntered(entry.id), onExited: () => onExited(entry.id) },
+          paper: {
+            role: 'dialog',
+            'aria-modal': true,
+            'aria-label': options.ariaLabel,
+            sx: options.paperSx,
+          },
+        }}
+      >
+        {content}
+      </Drawer>
+    </div>
+  );
+}
+
+function RouteLayerView(props: RouteLayerProps) {
+  const { entry } = props.layer;
+  return (
+    <RouteContext value={entry}>
+      {entry.kind === 'page' ? (
+        <PageLayer {...props} />
+      ) : entry.kind === 'dialog' ? (
+        <DialogLayer {...props} />
+      ) : (
+        <SheetLayer {...props} />
+      )}
+    </RouteContext>
+  );
+}
+
+/** One route as drawn; memoised so a change to the stack does not re-render the pages below. */
+export const RouteLayer = memo(RouteLayerView);

@@ -1,0 +1,20 @@
+import { useEffect, useState } from 'react';
+import type { Observable } from 'rxjs';
+
+/**
+ * The latest value of a stream, `initial` until the first one arrives. A new stream keeps the
+ * last value shown until it emits. An error event is not a value: the last value stays.
+ */
+export function useStream<T>(stream: Observable<T>, initial: T): T {
+  // Wrapped: an initial value that is a function must not be taken for an initialiser.
+  const [latest, setLatest] = useState<T>(() => initial);
+  useEffect(() => {
+    const subscription = stream.subscribe({
+      // Wrapped: a value that is itself a function must be stored, not called as an updater.
+      next: (value) => setLatest(() => value),
+      error: () => undefined,
+    });
+    return () => subscription.unsubscribe();
+  }, [stream]);
+  return latest;
+}
