@@ -1,12 +1,6 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { main } from './app/main';
+import { testHooksEnabled } from './platform/build_mode';
 
-function FirstView() {
-  return <main data-testid="first_view">Travel</main>;
-}
-
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <FirstView />
-  </StrictMode>,
-);
+// Browser tests of the UI kit open the app with "?gallery=ui-kit"; release builds never load it.
+if (testHooksEnabled && location.search.includes('gallery=ui-kit')) void import('./views/common_views/ui_kit_gallery');
+void main();

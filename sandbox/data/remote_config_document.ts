@@ -1,7 +1,233 @@
+import { existsSync } from 'node:fs';
+
+let settingsLoaded = false;
+
+// The test tokens are build settings of the app; the sandbox reads the same .env (values already
+// in the environment win), so the document carries exactly the tokens the sandbox checks.
+function setting(name: string): string {
+  if (!settingsLoaded) {
+    settingsLoaded = true;
+    for (const file of ['.env.local', '.env']) if (existsSync(file)) process.loadEnvFile(file);
+  }
+  return process.env[name]?.trim() ?? '';
+}
+
+/** The environment name under which the app reads every per-environment value. */
+const environment = 'production';
+
+const perEnvironment = (value: unknown) => JSON.stringify({ [environment]: value });
+const text = (value: unknown) => JSON.stringify(value);
+
 /**
  * The remote-configuration document: every value is a text, as the cloud service hands them out.
- * Per-environment addresses point at this sandbox's own stand-in services.
+ * Per-environment addresses point at this sandbox's own stand-in services; tokens are the test
+ * tokens of the build settings (.env), so the sandbox expects exactly what the app sends.
  */
-export function remoteConfigDocument(_origin: string): Record<string, string> {
-  return {};
+export function remoteConfigDocument(origin: string): Record<string, string> {
+  const bookingApi = `${origin}/website-services/api/`;
+  const accountApi = `${origin}/api/`;
+  return {
+    airlines_image_url: `${origin}/assets/img/carriers/retina48px/carrier-`,
+    appsflyer_keys: perEnvironment({ appId: 'sandbox.quendrix.app', devKey: 'sandbox-attribution-key' }),
+    autosearch_endpoint_array: perEnvironment(`${origin}/servlet/lc.json`),
+    baggage_available: perEnvironment(true),
+    baseUrl_endpoints_array: perEnvironment(bookingApi),
+    bearer_token: perEnvironment(setting('VITE_BOOKING_API_TOKEN')),
+    best_rank_airlines: text({ international: 'EK,QR,ET,KQ,BA', domestic: 'FA,SA,4Z,GE' }),
+    black_friday_sale: perEnvironment(false),
+    buses_endpoint_array: perEnvironment({ za: `${origin}/partners/buses/za`, ng: `${origin}/partners/buses/ng` }),
+    buttercms_endpoint: `${origin}/content/v2/content/`,
+    calendar_srpprice_url: bookingApi,
+    cancel_ticket_reasons: text({
+      reasons: [
+        { id: 1, reason: 'Change of plans' },
+        { id: 2, reason: 'Found a better price' },
+        { id: 3, reason: 'Booked by mistake' },
+        { id: 4, reason: 'Other' },
+      ],
+    }),
+    cars_url: `${origin}/partners/cars`,
+    cars_url_qxplus: `${origin}/partners/cars?member=1`,
+    cms_key: 'sandbox-content-key',
+    cpysource: text({
+      cpysource: [
+        { cardType: 'normal', cpySource: 'vezevuru' },
+        { cardType: 'mastercardzorby', cpySource: 'mastercardzorby' },
+      ],
+    }),
+    displaybillingdetails: perEnvironment(false),
+    errormapping_redirection: text({
+      supplier: {
+        errorcodes: ['SUP001', 'SUP002'],
+        errortype: 'SupplierFailed',
+        message: 'The airline could not confirm this fare. Please search again.',
+      },
+      validation: {
+        errorcodes: ['VAL001'],
+        errortype: 'ValidationFailed',
+        message: 'Some traveller details are not valid. Please check them.',
+        action: 'addons',
+      },
+      payment: {
+        errorcodes: ['PAY001', 'PAY002'],
+        errortype: 'PaymentFailed',
+        message: 'Your payment did not go through. Please try another payment method.',
+      },
+      paymentFailedNavigation: { action: 'payment' },
+    }),
+    ferrules_info: text([
+      { code: 'FA', rules: 'Changes allowed up to 24 hours before departure, for a fee.' },
+      { code: 'GE', rules: 'Changes and refunds follow the airline fare rules.' },
+    ]),
+    freshdesk_support_contact_reason_types: text({
+      contact_reasons: ['Change my booking', 'Cancel my booking', 'Payment query', 'Other'],
+    }),
+    hap_endpoints: perEnvironment(`${origin}/hotel-supply/`),
+    zodo_auth_details: text({
+      zodo_credentials: {
+        qxplus: { username: 'sandbox-member-hotels', password: 'sandbox-member-hotels-secret' },
+        standard: { username: 'sandbox-hotels', password: 'sandbox-hotels-secret' },
+      },
+    }),
+    is_zodo_enable: perEnvironment(true),
+    is_qxplus_upsell_avilable: perEnvironment(true),
+    is_walletfunds_available: perEnvironment(true),
+    isselfhelp_available_array: JSON.stringify({ suppliers: ['Amadeus', 'Verteil'], [environment]: true }),
+    iterable_integration: perEnvironment(true),
+    iterable_keys: perEnvironment({ ZA: 'sandbox-engagement-key-za', NG: 'sandbox-engagement-key-ng' }),
+    master_card_discount: text([
+      { airline: 'Safair', discount: '10' },
+      { airline: 'Airlink', discount: '5' },
+    ]),
+    max_character_validation_msg: text({
+      max_character_validation: [
+        {
+          error_msg: 'Names longer than the airline allows cannot be booked online. Please call us.',
+          domain: ['ZA'],
+          tel: '+27 87 550 0000',
+          whatsapp: '+27 60 000 0000',
+        },
+        {
+          error_msg: 'Names longer than the airline allows cannot be booked online. Please call us.',
+          domain: ['NG'],
+          tel: '+234 1 700 0000',
+          whatsapp: '+234 800 000 0000',
+        },
+      ],
+    }),
+    meili_url_configuration: text({
+      meili_direct_url: { [environment]: `${origin}/partners/cars/direct.js` },
+      meili_connect_url: { [environment]: `${origin}/partners/cars/connect.js` },
+      meili_bookingmanager_url: { [environment]: `${origin}/partners/cars/booking-manager.js` },
+      ptids: {
+        qxplus: { connect: 'sandbox-member-connect', dierct: 'sandbox-member-direct' },
+        'non-qxplus': { connect: 'sandbox-connect', dierct: 'sandbox-direct' },
+      },
+    }),
+    middle_name_restricted_airlines: text({ airlines: ['FA', 'GE'] }),
+    mobile_otp_timeout: text({ timeout: 30 }),
+    mobilenumbervalidation_char_limit: perEnvironment({
+      '27': { mincharlimit: 9, maxcharlimit: 9 },
+      '234': { mincharlimit: 10, maxcharlimit: 10 },
+      default: { mincharlimit: 6, maxcharlimit: 15 },
+    }),
+    mytrips_baggage: perEnvironment([
+      { baggage: '20', baggagePieces: '1', description: 'One checked bag of 20 kg' },
+      { baggage: '30', baggagePieces: '1', description: 'One checked bag of 30 kg' },
+    ]),
+    otp_validity_time: perEnvironment('10'),
+    payflex_split_srp: text({
+      domains: ['za'],
+      environment: [environment],
+      maxCapAmount: 20000,
+      installement: 4,
+      visible: { international: true, domestic: true },
+      perpaxrequired: false,
+    }),
+    payment_failed_error_codes: text({ payment_failed_codes: ['100.396.101', '800.100.152'] }),
+    payment_timeout: '15',
+    peach_checkout_endpoints: perEnvironment(`${origin}/payment-provider/js/checkout.js/`),
+    peach_checkout_qx_endpointurl: perEnvironment(`${origin}/checkout`),
+    peach_configuration: text({
+      peachconfiguration: {
+        [environment]: {
+          card: {
+            peachurl: `${origin}/payment-provider/v1/checkouts`,
+            entityid: 'sandbox-entity-card',
+            bearertoken: 'sandbox-payment-token',
+          },
+        },
+      },
+    }),
+    python_otp_tokens: perEnvironment(setting('VITE_MOBILE_OTP_TOKEN')),
+    qx_account_baseurl_jsonarray_new: perEnvironment(accountApi),
+    qx_account_otp_tokens: perEnvironment(setting('VITE_EMAIL_OTP_TOKEN')),
+    qx_plus_bearertoken: perEnvironment(setting('VITE_MEMBERSHIP_API_TOKEN')),
+    qxplus_homepage_items: text({
+      concierge: 'Member concierge',
+      lounge: 'Airport lounges',
+      cars: 'Car hire deals',
+    }),
+    qxplus_promo_code: perEnvironment(true),
+    qxplus_subscription_config: text({
+      qxplus_subscription_info: [
+        { domain: 'za', cypsource: 'QXplusappza', price: '499', credits: '500', currency: 'ZAR' },
+        { domain: 'ng', cypsource: 'QXplusappng', price: '25000', credits: '25000', currency: 'NGN' },
+      ],
+      qxplus_subscription_renewal_info: [
+        { domain: 'za', price: '449', currency: 'ZAR' },
+        { domain: 'ng', price: '22500', currency: 'NGN' },
+      ],
+    }),
+    return_flights_button_text: perEnvironment('Choose return flight'),
+    seatmap_creds: text([
+      {
+        environment,
+        grant_type: 'client_credentials',
+        client_id: 'sandbox-seat-map',
+        client_secret: 'sandbox-seat-map-secret',
+        guest_office_id: 'SANDBOX001',
+      },
+    ]),
+    seatmapmarkup: text({ seatmapmarkup: 0, domestic_markup: 0, international_markup: 0 }),
+    session_duration: '30',
+    session_duration_new: perEnvironment({ complete_booking_duration: 30 }),
+    show_international_roundtrip_ui: perEnvironment(true),
+    show_qx_plus_guide_for_testing: perEnvironment(false),
+    support_numbers: text({
+      support_numbers: [
+        { domain: 'za', number: '+27 87 550 0000', youngadult_des: 'Travellers aged 12 to 15 fly as young adults.' },
+        { domain: 'ng', number: '+234 1 700 0000', youngadult_des: 'Travellers aged 12 to 15 fly as young adults.' },
+      ],
+    }),
+    talk_timings: text({
+      isActive: true,
+      za: { startHour: '08', startMin: '00', endHour: '20', endMin: '00' },
+      ng: { startHour: '08', startMin: '00', endHour: '18', endMin: '30' },
+    }),
+    tawk_configuration: text({
+      enable: false,
+      url: `${origin}/partners/chat`,
+      qxplusenable: false,
+      qxplusurl: `${origin}/partners/chat?member=1`,
+    }),
+    turnstile_availability: perEnvironment(false),
+    // The human check's secret belongs to the server that verifies it; it is not published to apps.
+    turnstile_secretKey: perEnvironment(''),
+    turnstile_sitekeys: perEnvironment('sandbox-human-check-site-key'),
+    version_android: text({
+      forceUpdateVersionList: [],
+      latestVersion: '0.1.0',
+      latestIssuedVersion: '0.1.0',
+      update_description: '',
+      update_dialog_title: 'A new version is available',
+    }),
+    whatsapp_chat_url: text({
+      qxplus: { [environment]: `${origin}/partners/chat/member` },
+      non_qxplus: { [environment]: `${origin}/partners/chat/standard` },
+      enable: false,
+    }),
+    whatsapp_count: '12000',
+    zlklist_webview: `${origin}/partners/list`,
+  };
 }

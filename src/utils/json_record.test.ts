@@ -78,6 +78,17 @@ describe('JsonRecord reading', () => {
     expect(skipped).toEqual(['$[1].ID']);
   });
 
+  it('type-checks keys it does not hold, failing with their path', () => {
+    class Checked extends JsonRecord(
+      { id: json.int() },
+      { checks: { note: json.types.string, stops: json.types.list(json.types.record(() => Stop)) } },
+    ) {}
+    expect(Checked.fromJson({ id: 1, note: 'kept out', stops: [{ code: 'X' }] })).toEqual(new Checked({ id: 1 }));
+    expect(Checked.fromJson({ id: 2, note: null }).toJson()).toEqual({ id: 2 });
+    expect(() => Checked.fromJson({ note: 3 })).toThrow('$.note');
+    expect(() => Checked.fromJson({ stops: [{ minutes: 'x' }] })).toThrow('$.stops[0].minutes');
+  });
+
   it('never throws anything but JsonReadError, whatever the JSON', () => {
     fc.assert(
       fc.property(fc.jsonValue(), (value) => {
@@ -101,6 +112,21 @@ describe('JsonRecord writing', () => {
       ['price', 3],
       ['refundable', null],
     ]);
+  });
+
+  it('gives every new record its own initial list, unless init or the JSON gives one', () => {
+    class Basket extends JsonRecord({
+      items: json.list(json.types.string, { initial: () => [] }),
+      note: json.string(),
+    }) {}
+    const first = new Basket();
+    first.items!.push('x');
+    expect([new Basket().toJson(), new Basket({ items: ['y'] }).items, first.items]).toEqual([
+      { items: [], note: null },
+      ['y'],
+      ['x'],
+    ]);
+    expect([Basket.fromJson({}).items, Basket.fromJson({ items: ['z'] }).items]).toEqual([[], ['z']]);
   });
 
   it('round-trips through JSON text', () => {

@@ -54,6 +54,12 @@ export interface FieldOptions<T> {
   write?: WriteRule;
   /** The value an absent or null key reads as (a function for lists and other objects). */
   default?: T | (() => T);
+  /**
+   * The value a record made with `new` starts with when `init` does not give the field (a list a
+   * new record must already hold); a read starts from it too, so an absent key without a
+   * default keeps it.
+   */
+  initial?: T | (() => T);
 }
 
 export interface Field<T, HasDefault extends boolean = boolean> {
@@ -99,6 +105,15 @@ export const boolType = primitive('boolean', (v): v is boolean => typeof v === '
 
 /** Any JSON value, passed through unread (the design's dynamic fields). */
 export const anyType: JsonType<unknown> = { expected: 'any', read: (v) => v, write: (v) => v };
+
+/** A key that carries no data: only null (or absence) reads, and it is written as null. */
+export const nullOnlyType: JsonType<never> = {
+  expected: 'null',
+  read(value) {
+    throw new JsonReadError('null', describe(value));
+  },
+  write: () => null,
+};
 
 /** A number the back end may send as a number or as its decimal text ("12.50"). */
 export const numericTextType: JsonType<number> = {
@@ -260,6 +275,7 @@ export const json = {
   bool: field(boolType),
   any: field(anyType),
   numericText: field(numericTextType),
+  nullOnly: field(nullOnlyType),
   record,
   list,
   map,
@@ -271,6 +287,7 @@ export const json = {
     bool: boolType,
     any: anyType,
     numericText: numericTextType,
+    nullOnly: nullOnlyType,
     record: recordType,
     list: listType,
     map: mapType,
@@ -284,6 +301,7 @@ interface CompiledField {
   type: JsonType<unknown>;
   write: WriteRule;
   default: unknown;
+  initial: unknown;
 }
 
 function compile(fields: Fields, write: WriteRule): CompiledField[] {
@@ -295,6 +313,7 @@ function compile(fields: Fields, write: WriteRule): CompiledField[] {
       type: f.type,
       write: options.write ?? write,
       default: options.default,
+      initial: options.initial,
     };
   });
 }
@@ -318,14 +337,27 @@ export interface JsonRecordClass<F extends Fields> {
  * look at the whole object after the fields are read. It must not declare a constructor or
  * redeclare a JSON field (a redeclared property would reset what the reader set).
  */
-export function JsonRecord<F extends Fields>(fields: F, recordOptions: { write?: WriteRule } = {}): JsonRecordClass<F> {
+export function JsonRecord<F extends Fields>(
+  fields: F,
+  recordOptions: {
+    write?: WriteRule;
+    /** Keys that are only type-checked when present (a wrong type fails the read); the record holds nothing of them. */
+    checks?: Record<string, JsonType<unknown>>;
+  } = {},
+): JsonRecordClass<F> {
   const compiled = compile(fields, recordOptions.write ?? 'always');
   const count = compiled.length;
+  const checks = Object.entries(recordOptions.checks ?? {});
+  const initials = compiled.filter((f) => f.initial !== undefined);
 
   class Base {
     static readonly jsonFields = fields;
 
     constructor(init?: object) {
+      const self = this as unknown as Record<string, unknown>;
+      for (const f of initials) {
+        self[f.prop] = typeof f.initial === 'function' ? (f.initial as () => unknown)() : f.initial;
+      }
       if (init) Object.assign(this, init);
     }
 
@@ -347,8 +379,13 @@ export function JsonRecord<F extends Fields>(fields: F, recordOptions: { write?:
           }
           target[f.prop] = f.type.read(raw);
         }
+        for (; i < count + checks.length; i++) {
+          const [key, type] = checks[i - count];
+          const raw = source[key];
+          if (raw !== undefined && raw !== null) type.read(raw);
+        }
       } catch (error) {
-        if (error instanceof JsonReadError) error.within(compiled[i].key);
+        if (error instanceof JsonReadError) error.within(i < count ? compiled[i].key : checks[i - count][0]);
         throw error;
       }
       target.onJsonRead(source);

@@ -1,0 +1,112 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+/** Serious and critical accessibility findings inside the element the selector names. */
+async function seriousViolations(page: Page, selector: string): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).include(selector).analyze();
+  return results.violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`);
+}
+
+async function openGallery(page: Page): Promise<void> {
+  await page.goto('/?gallery=ui-kit');
+  await expect(page.getByRole('heading', { name: 'UI kit' })).toBeVisible();
+}
+
+test.describe('UI kit at phone size', () => {
+  test('a dialog opens at the bottom, takes focus and gives it back when dismissed', async ({ page }) => {
+    await openGallery(page);
+    const opener = page.getByTestId('UiKitGallery_OpenDialog');
+    await opener.click();
+    const dialog = page.getByRole('dialog', { name: 'Something went wrong' });
+    await expect(dialog).toBeVisible();
+    const card = await page.getByTestId('UiKitGallery_Dialog').boundingBox();
+    const viewport = page.viewportSize()!;
+    expect(Math.round(card!.y + card!.height)).toBe(viewport.height);
+    await expect(dialog.locator(':focus')).toHaveCount(1);
+    expect(await seriousViolations(page, '[role="dialog"]')).toEqual([]);
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(dialog).toBeHidden();
+    await expect(page.getByTestId('UiKitGallery_DialogResult')).toHaveText('dismissed');
+    await expect(opener).toBeFocused();
+  });
+
+  test('a bottom sheet returns the value it closes with, and none after a tap on its empty part', async ({ page }) => {
+    await openGallery(page);
+    await page.getByTestId('UiKitGallery_OpenSheet').click();
+    const sheet = page.getByRole('dialog', { name: 'Travellers and cabin' });
+    await expect(sheet).toBeVisible();
+    expect(await seriousViolations(page, '[role="dialog"]')).toEqual([]);
+    const box = await sheet.boundingBox();
+    expect(Math.round(box!.y + box!.height)).toBe(page.viewportSize()!.height);
+    await sheet.getByRole('button', { name: 'Add adult' }).click();
+    await expect(sheet.getByTestId('UiKitGallery_Adults')).toHaveText('Adults: 2');
+    await sheet.getByRole('button', { name: 'Done' }).click();
+    await expect(page.getByTestId('UiKitGallery_SheetResult')).toHaveText('{"adults":2,"cabin":"Economy"}');
+
+    await page.getByTestId('UiKitGallery_OpenSheet').click();
+    await page.getByRole('heading', { name: 'Travellers and cabin' }).click();
+    await expect(page.getByTestId('UiKitGallery_SheetResult')).toHaveText('none');
+    await expect(sheet).toBeHidden();
+  });
+
+  test('with reduced motion the sheet is in place from the first frame', async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await openGallery(page);
+    await page.getByTestId('UiKitGallery_OpenSheet').click();
+    const sheet = page.getByRole('dialog', { name: 'Travellers and cabin' });
+    const firstFrame = await sheet.evaluate(
+      (element) =>
+        new Promise<number>((resolve) => requestAnimationFrame(() => resolve(element.getBoundingClientRect().bottom))),
+    );
+    expect(Math.round(firstFrame)).toBe(page.viewportSize()!.height);
+  });
+
+  test('the market picker switches the market and the choice comes back', async ({ page }) => {
+    await openGallery(page);
+    await page.getByTestId('UiKitGallery_ChooseMarket').click();
+    const picker = page.getByTestId('CountryDomainDialog');
+    await expect(picker.getByRole('radio', { name: 'Nigeria NGN' })).toBeVisible();
+    expect(await seriousViolations(page, '[role="dialog"]')).toEqual([]);
+    await picker.getByText('Nigeria', { exact: true }).click();
+    await expect(page.getByTestId('UiKitGallery_MarketResult')).toHaveText('Nigeria (NGN)');
+    await expect(picker).toBeHidden();
+
+    const stored = await page.evaluate(() =>
+      Object.fromEntries(
+        Object.keys(localStorage)
+          .filter((key) => /(countrycode|currencyname|countryname|domain_selected|\.currency)$/.test(key))
+          .map((key) => [key.slice(key.lastIndexOf('.') + 1), localStorage.getItem(key)]),
+      ),
+    );
+    expect(stored).toEqual({
+      countrycode: '"ng"',
+      currencyname: '"NGN"',
+      countryname: '"Nigeria"',
+      currency: '"1"',
+      domain_selected: 'true',
+    });
+
+    // Opened again, the picker marks the stored market.
+    await page.getByTestId('UiKitGallery_ChooseMarket').click();
+    await expect(page.getByRole('radio', { name: 'Nigeria NGN' })).toBeChecked();
+    await page.getByRole('button', { name: 'Close' }).click();
+    await expect(page.getByTestId('UiKitGallery_MarketResult')).toHaveText('none');
+  });
+
+  test('the country picker filters from the third character and returns the country tapped', async ({ page }) => {
+    await openGallery(page);
+    await page.getByTestId('UiKitGallery_ChooseCountry').click();
+    const search = page.getByRole('textbox', { name: 'Search country' });
+    await expect(search).toBeFocused();
+    await search.fill('ke');
+    await expect(page.getByTestId('Country_Selection10')).toBeVisible();
+    await search.fill('ken');
+    await expect(page.getByTestId('Country_Selection0')).toHaveText('Kenya');
+    await page.getByTestId('Country_Selection0').click();
+    await expect(page.getByTestId('UiKitGallery_CountryResult')).toHaveText('Kenya');
+  });
+});

@@ -1,0 +1,165 @@
+import { describe, expect, it } from 'vitest';
+
+import { addCheckedBaggageAmount, fillBaggageChoices } from '../../src/models/review_booking/baggage_rules';
+import type { FareBreakdown } from '../../src/models/review_booking/price_itineraries';
+import { PriceRespModel } from '../../src/models/review_booking/price_resp_model';
+import { flattenProducts } from '../../src/models/review_booking/products';
+import type { PriceAnswerOptions, PriceFareInput, PriceLegInput } from './price_answer_builder';
+import { buildPriceAnswer } from './price_answer_builder';
+
+const leg = (from: string, to: string, day: number, firstId: number): PriceLegInput => ({
+  segments: [
+    {
+      id: firstId,
+      airlineCode: 'SA',
+      flightNumber: `SA${300 + firstId}`,
+      origCode: from,
+      destCode: 'JNB',
+      departureDateTime: `2026-03-${day}T06:00:00`,
+      arrivalDateTime: `2026-03-${day}T08:00:00`,
+      duration: 120,
+    },
+    {
+      id: firstId + 1,
+      airlineCode: 'SA',
+      flightNumber: `SA${400 + firstId}`,
+      origCode: 'JNB',
+      destCode: to,
+      departureDateTime: `2026-03-${day}T10:00:00`,
+      arrivalDateTime: `2026-03-${day}T12:05:00`,
+      duration: 125,
+    },
+  ],
+});
+
+const oneWay: PriceFareInput = {
+  id: 11,
+  amount: 2450.5,
+  currencyCode: 'ZAR',
+  legs: [leg('CPT', 'DUR', 10, 1)],
+  passengers: { adults: 1 },
+};
+const splitReturn: PriceFareInput = {
+  id: 21,
+  inBoundItineraryId: 22,
+  amount: 18999.99,
+  currencyCode: 'USD',
+  legs: [leg('CPT', 'LHR', 10, 1), leg('LHR', 'CPT', 20, 3)],
+  passengers: { adults: 2, youngAdults: 1, children: 1, infants: 1 },
+  international: true,
+};
+const multiCity: PriceFareInput = {
+  id: 31,
+  amount: 7300,
+  currencyCode: 'ZAR',
+  legs: [leg('CPT', 'DUR', 10, 1), leg('DUR', 'PLZ', 12, 3), leg('PLZ', 'CPT', 14, 5)],
+  passengers: { adults: 1, children: 2 },
+};
+
+const cases: Array<[string, PriceFareInput, PriceAnswerOptions]> = [
+  ['a domestic one-way fare', oneWay, {}],
+  ['a split international return with every passenger type', splitReturn, { seed: 7 }],
+  ['a multi-city fare', multiCity, { seed: 3 }],
+  ['a dearer fare, the increase as text', oneWay, { priceIncrease: '3.50' }],
+  ['a sold-out fare', oneWay, { soldOut: true }],
+  ['a failed price check', splitReturn, { withoutItineraries: true }],
+  ['a fare priced with a checked bag', multiCity, { includeBaggage: true, checkedBaggageIncluded: false }],
+];
+
+const sum = (values: number[]): number => Math.round(values.reduce((a, b) => a + b, 0) * 100) / 100;
+
+describe('buildPriceAnswer', () => {
+  it.each(cases)('builds %s that reads and round-trips', (_name, fare, options) => {
+    const json: unknown = JSON.parse(JSON.stringify(buildPriceAnswer(fare, options)));
+    const read = PriceRespModel.fromJson(json);
+    expect(PriceRespModel.fromJson(JSON.parse(JSON.stringify(read.toJson())))).toEqual(read);
+  });
+
+  it.each(cases)('builds %s whose amounts add up', (_name, fare, options) => {
+    const read = PriceRespModel.fromJson(buildPriceAnswer(fare, options));
+    const breakdownTotal = (breakdown: FareBreakdown | undefined): number | undefined => {
+      if (!breakdown) return undefined;
+      const types = [breakdown.adults, breakdown.youngAdults, breakdown.children, breakdown.infants];
+      return sum([
+        ...types.map((type) => (type ? type.baseFare! * type.qty! : 0)),
+        breakdown.taxAmount!,
+        breakdown.markupAmount,
+      ]);
+    };
+    const itineraries = read.itineraries ?? [];
+    expect(itineraries.map((itinerary) => breakdownTotal(itinerary.fareBreakdown))).toEqual(
+      itineraries.map((itinerary) => itinerary.amount),
+    );
+    if (itineraries.length === 0) return;
+    expect([sum(itineraries.map((itinerary) => itinerary.amount)), breakdownTotal(read.fareBreakdown)]).toEqual([
+      read.totalAmount,
+      read.totalAmount,
+    ]);
+  });
+
+  it('gives the same answer for the same fare and seed, and another for another seed', () => {
+    expect(buildPriceAnswer(splitReturn, { seed: 5 })).toEqual(buildPriceAnswer(splitReturn, { seed: 5 }));
+    expect(buildPriceAnswer(splitReturn, { seed: 5 }).data).not.toEqual(
+      buildPriceAnswer(splitReturn, { seed: 6 }).data,
+    );
+  });
+
+  it.each([
+    ['a plain fare', oneWay, {}, { itineraries: 1, increase: 0, soldOut: false }],
+    ['a split fare', splitReturn, {}, { itineraries: 2, increase: 0, soldOut: false }],
+    ['a dearer fare', oneWay, { priceIncrease: '3.50' }, { itineraries: 1, increase: 3.5, soldOut: false }],
+    ['a sold-out fare', oneWay, { soldOut: true }, { itineraries: 1, increase: 0, soldOut: true }],
+    ['a failed check', oneWay, { withoutItineraries: true }, { itineraries: 0, increase: undefined, soldOut: false }],
+  ])('gives %s the shape the review judges it by', (_name, fare, options, expected) => {
+    const read = PriceRespModel.fromJson(buildPriceAnswer(fare, options));
+    expect({
+      itineraries: read.itineraries?.length ?? 0,
+      increase: read.priceIncrease,
+      soldOut: read.additionalErrorResponse !== undefined,
+    }).toEqual(expected);
+  });
+
+  it('prices the results fare plus the increase', () => {
+    expect(PriceRespModel.fromJson(buildPriceAnswer(oneWay, { priceIncrease: 12.25 })).totalAmount).toBe(2462.75);
+  });
+
+  it.each([
+    ['oneway', oneWay, [6]],
+    ['roundtrip', splitReturn, [6, 6]],
+    ['multicity', multiCity, [6, 6, 6]],
+  ] as const)('offers baggage a %s trip can build choices from', (tripType, fare, perLeg) => {
+    const read = PriceRespModel.fromJson(
+      buildPriceAnswer({ ...fare, inBoundItineraryId: undefined, passengers: { adults: 1, children: 1 } }),
+    );
+    fillBaggageChoices(read, tripType);
+    const legs = read.itineraries![0].odoList!;
+    expect(legs.map((l) => l.baggageChoices.length)).toEqual(perLeg);
+  });
+
+  it('offers a checked bag in a text the app can read the price from', () => {
+    const read = PriceRespModel.fromJson(buildPriceAnswer(oneWay, { checkedBaggageIncluded: false }));
+    const texts = read.itineraries![0].odoList![0].segments![0].baggageAllowance!;
+    expect(texts.map((text) => addCheckedBaggageAmount(text, 'R'))).toEqual([undefined, expect.any(Number)]);
+  });
+
+  it('offers nested add-ons that flatten into the products the traveller screen lists', () => {
+    const read = PriceRespModel.fromJson(buildPriceAnswer(oneWay));
+    flattenProducts(read.products);
+    expect(read.products!.map((product) => product.id)).toEqual([
+      'CNC_RFD',
+      'CNG_AST',
+      'sms',
+      'whatsapp',
+      'FLEX',
+      'AUTO_CHECK_IN',
+    ]);
+  });
+
+  it('asks international travellers for passports', () => {
+    const read = PriceRespModel.fromJson(buildPriceAnswer(splitReturn));
+    expect(read.passengerSettings?.infantSettings?.requirePassport).toBe(true);
+    expect(PriceRespModel.fromJson(buildPriceAnswer(oneWay)).passengerSettings?.adultSettings?.showPassport).toBe(
+      false,
+    );
+  });
+});

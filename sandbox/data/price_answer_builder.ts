@@ -1,0 +1,452 @@
+/**
+ * Deterministic price-check answers for a fare of the search answer, shaped as the booking API
+ * sends them (plain JSON maps), so tests, benchmarks and the sandbox share the same valid answers.
+ * The same fare, options and seed always give the same answer.
+ */
+
+export interface PriceSegmentInput {
+  id: number;
+  airlineCode: string;
+  flightNumber: string;
+  origCode: string;
+  destCode: string;
+  departureDateTime: string;
+  arrivalDateTime: string;
+  /** Minutes. */
+  duration: number;
+  cabinClass?: string;
+  bookingClass?: string;
+  aircraftType?: string;
+  opAirlineCode?: string;
+  fareBasisCode?: string;
+  technicalStops?: number;
+}
+
+export interface PriceLegInput {
+  segments: PriceSegmentInput[];
+  /** Minutes; the sum of the segments' when absent. */
+  duration?: number;
+  /** The content source; one of the sources with a seat map is picked when absent. */
+  companyName?: string;
+}
+
+/** The few values of a results fare that a price check needs. */
+export interface PriceFareInput {
+  /** The results itinerary's id: the request's `outboundItineraryId`. */
+  id: number;
+  /** A split fare's return itinerary: the request's `inboundItineraryId`. */
+  inBoundItineraryId?: number;
+  /** The fare's total as the results showed it. */
+  amount: number;
+  currencyCode: string;
+  legs: PriceLegInput[];
+  passengers: { adults: number; youngAdults?: number; children?: number; infants?: number };
+  international?: boolean;
+}
+
+export type PriceTripType = 'oneway' | 'roundtrip' | 'multicity';
+
+export interface PriceAnswerOptions {
+  seed?: number;
+  /** Inferred from the fare when absent: a split fare or two legs is a round trip. */
+  tripType?: PriceTripType;
+  /** How much dearer the priced fare is; sent as given (a number or its text). */
+  priceIncrease?: number | string;
+  /** The fare can no longer be sold: the answer carries its itineraries and the sold-out errors. */
+  soldOut?: boolean;
+  /** The price check failed outright: errors only, no itineraries. */
+  withoutItineraries?: boolean;
+  /** The request's add-checked-baggage switch: true prices a checked bag per seat into the fare. */
+  includeBaggage?: boolean;
+  /** Whether every flight already includes checked baggage; chosen by the seed when absent. */
+  checkedBaggageIncluded?: boolean;
+  /** The symbol the app shows for the currency, used in the add-checked-baggage texts. */
+  currencySymbol?: string;
+}
+
+export type PriceAnswerJson = Record<string, unknown>;
+
+const SYMBOLS: Record<string, string> = { ZAR: 'R', USD: '$', EUR: '€', GBP: '£', NGN: '₦', KES: 'KSh', AED: 'AED' };
+const SEAT_MAP_SOURCES = ['Amadeus', 'Verteil'];
+const BAG_WEIGHTS = [15, 20, 30];
+
+/** A small seeded generator (mulberry32): enough spread for fixtures, and stable across runs. */
+function random(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+const round2 = (value: number): number => Math.round(value * 100) / 100;
+
+const toNumber = (value: number | string | undefined): number => {
+  const parsed = typeof value === 'string' ? Number(value) : (value ?? 0);
+  return Number.isFinite(parsed) ? parsed : 0;
+};
+
+interface Counts {
+  adults: number;
+  youngAdults: number;
+  children: number;
+  infants: number;
+}
+
+const countsOf = (fare: PriceFareInput): Counts => ({
+  adults: fare.passengers.adults,
+  youngAdults: fare.passengers.youngAdults ?? 0,
+  children: fare.passengers.children ?? 0,
+  infants: fare.passengers.infants ?? 0,
+});
+
+const seatsOf = (counts: Counts): number => counts.adults + counts.youngAdults + counts.children;
+
+/** Splits a total into per-type base fares plus tax and markup that add up to it exactly. */
+function fareBreakdown(total: number, counts: Counts, markupAmount: number): PriceAnswerJson {
+  const weights = { adults: 1, youngAdults: 1, children: 0.75, infants: 0.1 };
+  const weighted =
+    counts.adults * weights.adults +
+    counts.youngAdults * weights.youngAdults +
+    counts.children * weights.children +
+    counts.infants * weights.infants;
+  const pool = total * 0.82 - markupAmount;
+  const unit = weighted > 0 ? pool / weighted : 0;
+  const out: PriceAnswerJson = {};
+  let based = 0;
+  for (const type of ['adults', 'youngAdults', 'children', 'infants'] as const) {
+    if (counts[type] === 0) continue;
+    const baseFare = round2(unit * weights[type]);
+    based += baseFare * counts[type];
+    out[type] = { baseFare, qty: counts[type] };
+  }
+  out.taxAmount = round2(total - markupAmount - based);
+  out.markupAmount = markupAmount;
+  return out;
+}
+
+function bagPrice(fare: PriceFareInput, weight: number): number {
+  return round2(weight * (fare.international ? 22 : 14) + (fare.id % 7) * 5);
+}
+
+function segmentJson(segment: PriceSegmentInput, checkedText: string): PriceAnswerJson {
+  return {
+    ID: segment.id,
+    airlineCode: segment.airlineCode,
+    aircraftType: segment.aircraftType ?? '320',
+    arrivalDateTime: segment.arrivalDateTime,
+    departureDateTime: segment.departureDateTime,
+    cabinClass: segment.cabinClass ?? 'Economy',
+    flightNumber: segment.flightNumber,
+    duration: segment.duration,
+    technicalStops: segment.technicalStops ?? 0,
+    technicalStopLocations: null,
+    baggageAllowance: ['1 x 7kg hand baggage', checkedText],
+    fareBasisCode: segment.fareBasisCode ?? `${segment.bookingClass ?? 'Y'}LOWZA`,
+    bookingClass: segment.bookingClass ?? 'Y',
+    opAirlineCode: segment.opAirlineCode ?? segment.airlineCode,
+    destCode: segment.destCode,
+    origCode: segment.origCode,
+  };
+}
+
+function settings(fare: PriceFareInput, type: 'adult' | 'youngAdult' | 'child' | 'infant'): PriceAnswerJson {
+  const international = fare.international === true;
+  return {
+    showDateOfBirth: international || type === 'child' || type === 'infant',
+    dateOfBirthOptional: !international && type !== 'infant',
+    showTitle: true,
+    showMiddleName: true,
+    middleNameRequired: false,
+    showIdNumber: false,
+    requireSFPD: false,
+    requiredAPIS: international,
+    showNationality: international,
+    showPassport: international,
+    requirePassport: international,
+  };
+}
+
+function products(fare: PriceFareInput, currencyCode: string, rng: () => number): PriceAnswerJson[] {
+  const message = (id: string, name: string): PriceAnswerJson => ({
+    name,
+    description: `Flight updates by ${name}`,
+    perChildAmount: 15,
+    perAdultAmount: 15,
+    perInfantAmount: 0,
+    currencyCode,
+    pageList: ['REVIEW'],
+    initSelected: false,
+    showCommentBox: false,
+    selectionType: 'CHECKBOX',
+    id,
+    amount: 15,
+  });
+  const child = (id: string, name: string, perAdultAmount: number): PriceAnswerJson => ({
+    name,
+    description: `${name} for every traveller`,
+    perChildAmount: round2(perAdultAmount * 0.75),
+    perAdultAmount,
+    perInfantAmount: 0,
+    currencyCode,
+    pageList: ['TRAVELLER'],
+    initSelected: false,
+    displayDetail: {
+      highlightBackground: true,
+      highlightBorder: false,
+      descriptionBold: false,
+      displayOnly: false,
+      moreInfo: `What ${name.toLowerCase()} covers`,
+      selection: 'RADIO',
+      addProductButton: true,
+      optOut: true,
+      radioSelectLabel: `Add ${name.toLowerCase()}`,
+      radioDeselectLabel: 'No, thanks',
+      wowdescription: `${name} for peace of mind`,
+    },
+    showCommentBox: false,
+    selectionType: 'RADIO',
+    id,
+    amount: perAdultAmount,
+  });
+  const flex = round2(fare.amount * (0.05 + rng() * 0.05));
+  return [
+    message('sms', 'SMS'),
+    message('whatsapp', 'WhatsApp'),
+    {
+      name: 'Flexible ticket',
+      description: 'Cancel or change your booking',
+      currencyCode,
+      pageList: ['TRAVELLER'],
+      initSelected: false,
+      showCommentBox: false,
+      categoryDisplayDetail: {
+        categoryDescriptionBold: true,
+        categoryDescription: 'Plans change; your ticket can too',
+        categoryWOWDescription: 'Most travellers add this',
+        categoryName: 'Flexibility',
+        categoryMoreInfo: 'Terms apply',
+      },
+      childProducts: [child('CNC_RFD', 'Cancel and refund', flex), child('CNG_AST', 'Change assist', round2(flex / 2))],
+      isNestedProduct: true,
+      selectionType: 'RADIO',
+      id: 'FLEX',
+    },
+    {
+      name: 'Automatic check-in',
+      description: 'We check you in and send your boarding pass',
+      perChildAmount: 40,
+      perAdultAmount: 40,
+      perInfantAmount: 0,
+      currencyCode,
+      pageList: ['TRAVELLER'],
+      initSelected: false,
+      showCommentBox: true,
+      warningText: 'Seats are assigned by the airline',
+      selectionType: 'CHECKBOX',
+      id: 'AUTO_CHECK_IN',
+      amount: 40,
+    },
+  ];
+}
+
+function baggageOptions(fare: PriceFareInput, tripType: PriceTripType, counts: Counts): PriceAnswerJson {
+  const paxTypes = counts.children > 0 ? ['ADT', 'CHD'] : ['ADT'];
+  const route = (leg: PriceLegInput | undefined): string =>
+    leg ? `${leg.segments[0].origCode}-${leg.segments[leg.segments.length - 1].destCode}` : '';
+  const kinds: Array<{ type: string; direction: string; flightSegment: string }> =
+    tripType === 'multicity'
+      ? [{ type: 'ITINERARY_PER_PASSENGER', direction: 'ITINERARY', flightSegment: fare.legs.map(route).join(',') }]
+      : [{ type: 'OUTBOUND_PER_PASSENGER', direction: 'OUTBOUND', flightSegment: route(fare.legs[0]) }];
+  if (tripType === 'roundtrip' && fare.legs.length > 1) {
+    kinds.push({ type: 'INBOUND_PER_PASSENGER', direction: 'INBOUND', flightSegment: route(fare.legs[1]) });
+  }
+  const allBaggage: PriceAnswerJson[] = [];
+  for (const kind of kinds) {
+    for (const paxType of paxTypes) {
+      for (const weight of BAG_WEIGHTS) {
+        allBaggage.push({
+          id: fare.id * 100 + allBaggage.length + 1,
+          description: `${weight}kg`,
+          amount: bagPrice(fare, weight),
+          currencyCode: fare.currencyCode,
+          baggageCode: `BAG${weight}`,
+          flightSegment: kind.flightSegment,
+          paxType,
+          preSelected: false,
+          type: kind.type,
+          direction: kind.direction,
+        });
+      }
+    }
+  }
+  return { baggagePerPassenger: [], baggagePerItinerary: [], allBaggage };
+}
+
+/** The state block the booking API hands out with the answer; opaque to the app. */
+function stateBlock(fare: PriceFareInput, seed: number): PriceAnswerJson {
+  const data = btoa(JSON.stringify({ price: fare.id, inbound: fare.inBoundItineraryId ?? null, seed }));
+  return { data, size: data.length };
+}
+
+export function buildPriceAnswer(fare: PriceFareInput, options: PriceAnswerOptions = {}): PriceAnswerJson {
+  const seed = options.seed ?? 1;
+  const rng = random(seed * 2654435761 + fare.id);
+  const counts = countsOf(fare);
+  const travellerCount = seatsOf(counts) + counts.infants;
+  const currencyCode = fare.currencyCode;
+  const tripType =
+    options.tripType ??
+    (fare.inBoundItineraryId !== undefined || fare.legs.length === 2
+      ? 'roundtrip'
+      : fare.legs.length > 2
+        ? 'multicity'
+        : 'oneway');
+  const symbol = options.currencySymbol ?? SYMBOLS[currencyCode] ?? currencyCode;
+  const checkedIncluded = options.checkedBaggageIncluded ?? rng() < 0.5;
+  const increase = toNumber(options.priceIncrease);
+  const addedBag = options.includeBaggage === true && !checkedIncluded ? bagPrice(fare, 23) * seatsOf(counts) : 0;
+  const total = round2(fare.amount + increase + addedBag);
+  const markupRule = { free_flat_markup: rng() < 0.5 ? 0 : 25, paid_flat_markup: 50, paid_percentage_markup: 0 };
+
+  const envelope: PriceAnswerJson = {
+    totalAmount: total,
+    priceIncrease: options.priceIncrease ?? 0,
+    currencyCode,
+    travellerCount,
+    selectedOutboundItineraryId: fare.id,
+    selectedInboundItineraryId: fare.inBoundItineraryId ?? null,
+    voucherInputEnabled: true,
+    loyaltyDiscount: false,
+    isLoyaltyDiscount: false,
+    isVoucherInputEnabled: true,
+  };
+  if (options.withoutItineraries) {
+    return {
+      errors: [errorEntry('PRICE_FAILED', '500', 'The fare could not be priced')],
+      ...envelope,
+      totalAmount: 0,
+      priceIncrease: null,
+    };
+  }
+
+  const checkedText = (): string =>
+    checkedIncluded || options.includeBaggage === true
+      ? '1 x 23kg checked baggage'
+      : `Add Checked Baggage for ${symbol}${bagPrice(fare, 23).toFixed(2)}.`;
+  const legJson = (leg: PriceLegInput, index: number): PriceAnswerJson => ({
+    segments: leg.segments.map((segment) => segmentJson(segment, checkedText())),
+    duration: leg.duration ?? leg.segments.reduce((sum, segment) => sum + segment.duration, 0),
+    companyName: leg.companyName ?? SEAT_MAP_SOURCES[(fare.id + index) % SEAT_MAP_SOURCES.length],
+    sellReference: `S${fare.id}-${index + 1}`,
+    ticketReference: null,
+  });
+  // A split fare is priced as two itineraries, one per direction, whose amounts add up to the total.
+  const groups: Array<{ id: number; legs: PriceLegInput[] }> =
+    fare.inBoundItineraryId !== undefined && fare.legs.length > 1
+      ? [
+          { id: fare.id, legs: fare.legs.slice(0, 1) },
+          { id: fare.inBoundItineraryId, legs: fare.legs.slice(1) },
+        ]
+      : [{ id: fare.id, legs: fare.legs }];
+  const firstShare = groups.length > 1 ? round2(total / 2) : total;
+  const offerMeals = rng() < 0.7;
+  const itineraries = groups.map((group, index) => {
+    const amount = index === 0 ? firstShare : round2(total - firstShare);
+    return {
+      id: group.id,
+      amount,
+      currencyCode,
+      decimalPlaces: 2,
+      odoList: group.legs.map((leg, legIndex) => legJson(leg, index + legIndex)),
+      fareBreakdown: fareBreakdown(amount, counts, 0),
+      specialServiceAttributes: {
+        offerMeals,
+        offerSeats: true,
+        offerFrequentFlyerMiles: fare.international === true,
+        offerPriceWithIncludedBaggage: !checkedIncluded,
+      },
+      isInBusinessPolicy: null,
+      hasCheckedBagsForAllSegments: checkedIncluded,
+      fareFamilies: {
+        fareFamilies: [
+          {
+            carrier: group.legs[0]?.segments[0]?.airlineCode ?? null,
+            bookingClass: group.legs[0]?.segments[0]?.bookingClass ?? 'Y',
+            refNumber: `FF${group.id}`,
+            fareFamilyName: checkedIncluded ? 'Classic' : 'Lite',
+            description: checkedIncluded ? 'Checked bag included' : 'Hand baggage only',
+            currencyAmountGroup: { amount: Math.round(amount * 100), currencyCode, decimalPlaces: 2 },
+            services: [
+              { status: 'INCLUDED', name: 'Hand baggage', type: 'BAGGAGE', serviceDescription: '1 x 7kg' },
+              {
+                status: checkedIncluded ? 'INCLUDED' : 'CHARGEABLE',
+                name: 'Checked baggage',
+                type: 'BAGGAGE',
+                serviceDescription: '1 x 23kg',
+              },
+            ],
+          },
+        ],
+      },
+    };
+  });
+  const refundable = rng() < 0.4;
+
+  return {
+    ...(options.soldOut
+      ? {
+          errors: [errorEntry('FARE_UNAVAILABLE', '1001', 'The selected fare is no longer available')],
+          additionalErrorResponse: {
+            additionalProp1: 'The selected fare is sold out',
+            additionalProp2: null,
+            additionalProp3: null,
+          },
+        }
+      : {}),
+    itineraries,
+    fareBreakdown: fareBreakdown(total, counts, markupRule.free_flat_markup === 0 ? 0 : 10),
+    fareChargesRules: {
+      cancellations: refundable
+        ? 'Cancellations are refundable less a fee per traveller.'
+        : 'This ticket is non-refundable; taxes can be reclaimed.',
+      changes: 'Changes are allowed before departure for a fee and any fare difference.',
+      reissue: 'Reissue within the ticket validity.',
+    },
+    ...envelope,
+    products: products(fare, currencyCode, rng),
+    travellers: { ...counts, travellerCount, valid: true },
+    passengerSettings: {
+      adultSettings: settings(fare, 'adult'),
+      childSettings: settings(fare, 'child'),
+      infantSettings: settings(fare, 'infant'),
+      youngAdultSettings: settings(fare, 'youngAdult'),
+    },
+    data: stateBlock(fare, seed),
+    baggageOptions: baggageOptions(fare, tripType, counts),
+    markupRule,
+  };
+}
+
+function errorEntry(shortText: string, code: string, text: string): PriceAnswerJson {
+  return {
+    freeText: { string: text, language: 'en' },
+    type: 'ERROR',
+    errorWarningAttributeGroup: {
+      shortText,
+      code,
+      docURL: null,
+      status: 'FAILED',
+      tag: null,
+      recordID: null,
+      entityID: null,
+      entity: null,
+      qxcode: Number(code),
+      qxshortText: shortText,
+    },
+    nodeList: null,
+  };
+}

@@ -1,0 +1,570 @@
+/**
+ * Deterministic flight search answers, shaped as the booking API sends them (plain JSON maps), so
+ * tests, benchmarks and the sandbox's search service share the same valid answers. The same
+ * options always give the same answer. Offers come unsorted, as a back end sends them: sorting
+ * by price is the app's work.
+ */
+import type { SandboxAirline } from './airlines';
+import { AIRLINES } from './airlines';
+
+/** An airport the sandbox flies to, in the fields the airport look-up and the answers need. */
+export interface SandboxAirport {
+  iata: string;
+  airport: string;
+  city: string;
+  country: string;
+  countryIata: string;
+}
+
+const za = (iata: string, airport: string, city: string): SandboxAirport => ({
+  iata,
+  airport,
+  city,
+  country: 'South Africa',
+  countryIata: 'ZA',
+});
+const abroad = (iata: string, airport: string, city: string, country: string, countryIata: string) => ({
+  iata,
+  airport,
+  city,
+  country,
+  countryIata,
+});
+
+/** A fixed set of airports: enough routes for every kind of answer, small enough to search quickly. */
+export const SEARCH_AIRPORTS: readonly SandboxAirport[] = [
+  za('JNB', 'O. R. Tambo International Airport', 'Johannesburg'),
+  za('CPT', 'Cape Town International Airport', 'Cape Town'),
+  za('DUR', 'King Shaka International Airport', 'Durban'),
+  za('PLZ', 'Chief Dawid Stuurman International Airport', 'Gqeberha'),
+  za('ELS', 'King Phalo Airport', 'East London'),
+  za('GRJ', 'George Airport', 'George'),
+  za('BFN', 'Bram Fischer International Airport', 'Bloemfontein'),
+  za('HLA', 'Lanseria International Airport', 'Johannesburg'),
+  abroad('LHR', 'Heathrow Airport', 'London', 'United Kingdom', 'GB'),
+  abroad('DXB', 'Dubai International Airport', 'Dubai', 'United Arab Emirates', 'AE'),
+  abroad('DOH', 'Hamad International Airport', 'Doha', 'Qatar', 'QA'),
+  abroad('NBO', 'Jomo Kenyatta International Airport', 'Nairobi', 'Kenya', 'KE'),
+  abroad('ADD', 'Addis Ababa Bole International Airport', 'Addis Ababa', 'Ethiopia', 'ET'),
+  abroad('LOS', 'Murtala Muhammed International Airport', 'Lagos', 'Nigeria', 'NG'),
+  abroad('ACC', 'Kotoka International Airport', 'Accra', 'Ghana', 'GH'),
+  abroad('AMS', 'Amsterdam Airport Schiphol', 'Amsterdam', 'Netherlands', 'NL'),
+  abroad('FRA', 'Frankfurt Airport', 'Frankfurt', 'Germany', 'DE'),
+  abroad('CDG', 'Charles de Gaulle Airport', 'Paris', 'France', 'FR'),
+  abroad('IST', 'Istanbul Airport', 'Istanbul', 'Turkey', 'TR'),
+  abroad('WDH', 'Hosea Kutako International Airport', 'Windhoek', 'Namibia', 'NA'),
+  abroad('GBE', 'Sir Seretse Khama International Airport', 'Gaborone', 'Botswana', 'BW'),
+  abroad('HRE', 'Robert Gabriel Mugabe International Airport', 'Harare', 'Zimbabwe', 'ZW'),
+  abroad('MPM', 'Maputo International Airport', 'Maputo', 'Mozambique', 'MZ'),
+  abroad('JFK', 'John F. Kennedy International Airport', 'New York', 'United States', 'US'),
+];
+
+const airportByCode = new Map(SEARCH_AIRPORTS.map((a) => [a.iata, a]));
+
+export type SearchAnswerTripType = 'oneway' | 'return' | 'multi';
+
+export interface SearchAnswerLeg {
+  origin: string;
+  destination: string;
+  /** "yyyy-MM-dd". */
+  departDate: string;
+}
+
+export interface SearchTravellers {
+  adults: number;
+  children: number;
+  infants: number;
+  youngAdults: number;
+}
+
+export interface SearchAnswerOptions {
+  seed?: number;
+  /** Offers in the answer; for a split answer, offers in each direction. 40 when absent. */
+  fares?: number;
+  tripType?: SearchAnswerTripType;
+  /** Outbound and return offers priced apart; the default for a domestic return trip. */
+  split?: boolean;
+  /** Picks the route when `origin` and `destination` are absent; else follows from them. */
+  international?: boolean;
+  origin?: string;
+  destination?: string;
+  /** "yyyy-MM-dd"; 2030-06-01 when absent. */
+  departDate?: string;
+  /** A return trip's date back; a week after `departDate` when absent. */
+  returnDate?: string;
+  /** A multi-city trip's legs; three legs from the route when absent. */
+  legs?: readonly SearchAnswerLeg[];
+  travellers?: Partial<SearchTravellers>;
+  cabin?: string;
+  currencyCode?: string;
+  /** Sends "amount" and "ppsAmount" as decimal texts, as some back ends do. */
+  amountsAsText?: boolean;
+  /** One promotion text for a few offers; on unless switched off. */
+  promotions?: boolean;
+  /** Adds the cheapest offer of each of this many days around the departure date. */
+  calendarDays?: number;
+  /** An answer without offers that carries the back end's no-results error. */
+  noResults?: boolean;
+}
+
+export type SearchAnswerJson = Record<string, unknown>;
+
+/** A small seeded generator (mulberry32): enough spread for fixtures, and stable across runs. */
+function random(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+type Rng = () => number;
+const between = (rng: Rng, low: number, high: number): number => low + Math.floor(rng() * (high - low + 1));
+const pick = <T>(rng: Rng, list: readonly T[]): T => list[Math.floor(rng() * list.length)];
+const round2 = (value: number): number => Math.round(value * 100) / 100;
+
+/** A stable seed for a text, so the same request always gets the same answer. */
+export function seedOf(text: string): number {
+  let hash = 2166136261;
+  for (let i = 0; i < text.length; i++) hash = Math.imul(hash ^ text.charCodeAt(i), 16777619);
+  return hash >>> 0;
+}
+
+const MINUTE = 60_000;
+const DAY = 24 * 60 * MINUTE;
+const pad = (n: number): string => String(n).padStart(2, '0');
+
+/** Milliseconds of a "yyyy-MM-dd" at midnight, counted in UTC so no time zone shifts a fixture. */
+function dayStart(date: string): number {
+  const [y, m, d] = date.split('-').map(Number);
+  return Date.UTC(y, m - 1, d);
+}
+
+function dateText(ms: number): string {
+  const d = new Date(ms);
+  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`;
+}
+
+/** The back end's local date-time form, "2030-06-01T07:35:00". */
+function dateTimeText(ms: number): string {
+  const d = new Date(ms);
+  return `${dateText(ms)}T${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:00`;
+}
+
+export const isDomesticAirport = (code: string): boolean => airportByCode.get(code)?.countryIata === 'ZA';
+
+/** A route is international when any airport lies outside South Africa (or is unknown). */
+export const isInternationalRoute = (codes: readonly string[]): boolean => codes.some((c) => !isDomesticAirport(c));
+
+const DOMESTIC = SEARCH_AIRPORTS.filter((a) => a.countryIata === 'ZA').map((a) => a.iata);
+const FOREIGN = SEARCH_AIRPORTS.filter((a) => a.countryIata !== 'ZA').map((a) => a.iata);
+const AIRCRAFT = { domestic: ['320', '738', '32N', 'E90'], international: ['359', '77W', '788', '333', '32N'] };
+const SOURCES = ['Amadeus', 'Verteil'];
+
+interface Built {
+  json: SearchAnswerJson;
+  amount: number;
+  duration: number;
+  segmentIds: number[];
+}
+
+/** Per-answer state: the seeded generator, the id counters and the tables the answer lists. */
+class AnswerContext {
+  readonly rng: Rng;
+  nextSegmentId = 1;
+  readonly airlines = new Map<string, SandboxAirline>();
+  readonly airports = new Set<string>();
+  // Answer-level allowances, one per kind of allowance, each listing every segment it covers.
+  readonly allowances = new Map<string, { type: string; description: string; included: boolean; ids: number[] }>();
+
+  constructor(
+    seed: number,
+    readonly international: boolean,
+    readonly cabin: string,
+    readonly currencyCode: string,
+    readonly travellers: SearchTravellers,
+    readonly amountsAsText: boolean,
+  ) {
+    this.rng = random(seed);
+  }
+
+  allow(type: string, description: string, included: boolean, ids: readonly number[]): SearchAnswerJson {
+    const key = `${type}|${description}|${included}`;
+    const entry = this.allowances.get(key);
+    if (entry) entry.ids.push(...ids);
+    else this.allowances.set(key, { type, description, included, ids: [...ids] });
+    return { type, correspondingSegmentIdList: [...ids], description, included };
+  }
+}
+
+function eligibleAirlines(international: boolean): SandboxAirline[] {
+  return AIRLINES.filter((a) => (international ? a.international : a.domestic));
+}
+
+const bookingClassOf = (cabin: string): string =>
+  /business/i.test(cabin) ? 'J' : /first/i.test(cabin) ? 'F' : /premium/i.test(cabin) ? 'W' : 'Y';
+
+/** One option: the flights from `from` to `to` on a day, direct or through the airline's hubs. */
+function buildOption(
+  ctx: AnswerContext,
+  airline: SandboxAirline,
+  from: string,
+  to: string,
+  day: string,
+  rank: string,
+): Built {
+  const { rng } = ctx;
+  const international = isInternationalRoute([from, to]);
+  const hubs = [...airline.hubs, ...(international ? ['JNB', 'DXB', 'NBO', 'ADD'] : ['JNB', 'CPT'])].filter(
+    (h) => h !== from && h !== to,
+  );
+  const roll = rng();
+  const stops = hubs.length === 0 ? 0 : roll < (international ? 0.45 : 0.7) ? 0 : roll < 0.9 ? 1 : 2;
+  const points = [from];
+  for (let i = 0; i < stops; i++) {
+    const via = pick(
+      rng,
+      hubs.filter((h) => !points.includes(h)),
+    );
+    if (via) points.push(via);
+  }
+  points.push(to);
+  let clock = dayStart(day) + between(rng, 5 * 12, 21 * 12) * 5 * MINUTE;
+  const start = clock;
+  const segments: SearchAnswerJson[] = [];
+  const ids: number[] = [];
+  const bookingClass = bookingClassOf(ctx.cabin);
+  let lastArrival = start;
+  for (let i = 0; i < points.length - 1; i++) {
+    const orig = points[i];
+    const dest = points[i + 1];
+    const longHaul = isInternationalRoute([orig, dest]);
+    const minutes = longHaul ? between(rng, 24, 132) * 5 : between(rng, 12, 26) * 5;
+    const id = ctx.nextSegmentId++;
+    const departure = clock;
+    const arrival = departure + minutes * MINUTE;
+    const technicalStop = longHaul && rng() < 0.05;
+    ids.push(id);
+    ctx.airports.add(orig).add(dest);
+    segments.push({
+      ID: id,
+      airlineCode: airline.code,
+      arrivalDateTime: dateTimeText(arrival),
+      departureDateTime: dateTimeText(departure),
+      cabinClass: ctx.cabin,
+      flightNumber: String(between(rng, 100, 9899)),
+      duration: minutes * MINUTE,
+      technicalStops: technicalStop ? 1 : 0,
+      technicalStopLocations: technicalStop
+        ? [{ duration: '01:10', date: dateTimeText(departure + Math.floor(minutes / 2) * MINUTE), location: 'LAD' }]
+        : null,
+      fareBasisCode: `${bookingClass}${pick(rng, ['LOW', 'FLX', 'SAV'])}${ctx.international ? 'IT' : 'ZA'}`,
+      aircraftType: pick(rng, longHaul ? AIRCRAFT.international : AIRCRAFT.domestic),
+      bookingClass,
+      opAirlineCode: airline.code,
+      destCode: dest,
+      origCode: orig,
+      bestRank: rank,
+      airlineName: airline.name,
+      destName: airportByCode.get(dest)?.airport ?? dest,
+      origName: airportByCode.get(orig)?.airport ?? orig,
+      avlStatusCode: 'OK',
+    });
+    lastArrival = arrival;
+    clock = arrival + between(rng, 10, 48) * 5 * MINUTE;
+  }
+  const duration = lastArrival - start;
+  const checkedIncluded = international || rng() < 0.5;
+  const checkedText = checkedIncluded ? (international ? '2 pieces of 23kg' : '1 piece of 20kg') : 'No checked baggage';
+  const option: SearchAnswerJson = {
+    segments,
+    baggageAllowanceInfos: [
+      ctx.allow('HAND', '1 piece of 7kg', true, ids),
+      ctx.allow('CHECKED', checkedText, checkedIncluded, ids),
+    ],
+    duration,
+    companyName: pick(rng, SOURCES),
+  };
+  // A rough fare: longer and more direct flights cost more; the cabin multiplies it.
+  const cabinFactor = /business/i.test(ctx.cabin)
+    ? 3.2
+    : /first/i.test(ctx.cabin)
+      ? 5
+      : /premium/i.test(ctx.cabin)
+        ? 1.7
+        : 1;
+  const base = (international ? 4200 : 650) + (duration / MINUTE) * (international ? 9 : 6) * (stops === 0 ? 1.2 : 1);
+  const amount = base * cabinFactor * (0.8 + rng() * 0.6);
+  return { json: option, amount, duration, segmentIds: ids };
+}
+
+function travellerCount(t: SearchTravellers): number {
+  return t.adults + t.children + t.infants + t.youngAdults;
+}
+
+function fareBreakdownOf(ctx: AnswerContext, perAdult: number): { json: SearchAnswerJson; total: number } {
+  const t = ctx.travellers;
+  const weights = { adults: 1, youngAdults: 1, children: 0.75, infants: 0.1 };
+  const paxOf = (qty: number, weight: number) =>
+    qty > 0 ? { pricingSource: 'Published', baseFare: round2(perAdult * weight * 0.8), qty } : null;
+  const adults = paxOf(t.adults + t.youngAdults, weights.adults);
+  const children = paxOf(t.children, weights.children);
+  const infants = paxOf(t.infants, weights.infants);
+  const total = round2(
+    perAdult *
+      ((t.adults + t.youngAdults) * weights.adults + t.children * weights.children + t.infants * weights.infants),
+  );
+  const based = [adults, children, infants].reduce((sum, pax) => sum + (pax ? pax.baseFare * pax.qty : 0), 0);
+  const json: SearchAnswerJson = {};
+  if (adults) json.adults = adults;
+  json.children = children;
+  json.infants = infants;
+  json.taxAmount = round2(total - based);
+  return { json, total };
+}
+
+interface Offer {
+  id: number;
+  amount: number;
+  duration: number;
+  json: SearchAnswerJson;
+}
+
+function buildOffer(ctx: AnswerContext, id: number, legs: readonly SearchAnswerLeg[], withInboundId: boolean): Offer {
+  const { rng } = ctx;
+  const airline = pick(rng, eligibleAirlines(ctx.international));
+  ctx.airlines.set(airline.code, airline);
+  const rank = rng() < 0.8 ? String(between(rng, 1, 700)) : '';
+  const options = legs.map((leg) => buildOption(ctx, airline, leg.origin, leg.destination, leg.departDate, rank));
+  const perAdult = options.reduce((sum, o) => sum + o.amount, 0);
+  const breakdown = fareBreakdownOf(ctx, perAdult);
+  const amount = breakdown.total;
+  const ppsAmount = round2(amount / Math.max(1, travellerCount(ctx.travellers)));
+  const duration = options.reduce((sum, o) => sum + o.duration, 0);
+  const money = (value: number): number | string => (ctx.amountsAsText ? value.toFixed(2) : value);
+  const json: SearchAnswerJson = { id };
+  if (withInboundId) json.inBoundItineraryId = null;
+  Object.assign(json, {
+    amount: money(amount),
+    currencyCode: ctx.currencyCode,
+    decimalPlaces: 2,
+    odoList: options.map((o) => o.json),
+    fareBreakdown: breakdown.json,
+    specialServiceAttributes: null,
+    isInBusinessPolicy: null,
+    ppsAmount: money(ppsAmount),
+    hasCheckedBagsForAllSegments: options.every((o) =>
+      (o.json.baggageAllowanceInfos as SearchAnswerJson[]).some((b) => b.type === 'CHECKED' && b.included === true),
+    ),
+  });
+  return { id, amount, duration, json };
+}
+
+/** The ids of the offers with the lowest value; ties all count. */
+function lowest(offers: readonly Offer[], value: (o: Offer) => number): number[] {
+  if (offers.length === 0) return [];
+  const min = Math.min(...offers.map(value));
+  return offers.filter((o) => value(o) === min).map((o) => o.id);
+}
+
+function opaqueData(rng: Rng): SearchAnswerJson {
+  const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+  let data = '';
+  for (let i = 0; i < 96; i++) data += alphabet[Math.floor(rng() * alphabet.length)];
+  return { data, size: data.length };
+}
+
+function legsOf(options: SearchAnswerOptions, tripType: SearchAnswerTripType, rng: Rng, international: boolean) {
+  const departDate = options.departDate ?? '2030-06-01';
+  if (tripType === 'multi' && options.legs?.length) return { origin: options.legs[0].origin, legs: [...options.legs] };
+  const origin = options.origin ?? (international ? 'JNB' : pick(rng, ['JNB', 'CPT', 'DUR']));
+  const destination =
+    options.destination ??
+    pick(
+      rng,
+      (international ? FOREIGN : DOMESTIC).filter((code) => code !== origin),
+    );
+  const back = options.returnDate ?? dateText(dayStart(departDate) + 7 * DAY);
+  if (tripType === 'oneway') return { origin, legs: [{ origin, destination, departDate }] };
+  if (tripType === 'return') {
+    return {
+      origin,
+      legs: [
+        { origin, destination, departDate },
+        { origin: destination, destination: origin, departDate: back },
+      ],
+    };
+  }
+  const third = pick(
+    rng,
+    (international ? FOREIGN : DOMESTIC).filter((c) => c !== origin && c !== destination),
+  );
+  return {
+    origin,
+    legs: [
+      { origin, destination, departDate },
+      { origin: destination, destination: third, departDate: dateText(dayStart(departDate) + 3 * DAY) },
+      { origin: third, destination: origin, departDate: dateText(dayStart(departDate) + 6 * DAY) },
+    ],
+  };
+}
+
+/**
+ * A whole search answer: the envelope with its body. Combined answers list every offer under
+ * "itineraries"; split answers (a domestic return trip by default) list outbound and return
+ * offers apart. Ids of offers and segments are unique within the answer, and every id list
+ * (cheapest, fastest, baggage, promotions) names things the answer holds.
+ */
+export function buildSearchAnswer(options: SearchAnswerOptions = {}): SearchAnswerJson {
+  const seed = options.seed ?? 1;
+  const routeRng = random(seed ^ 0x5eed);
+  const tripType = options.tripType ?? 'oneway';
+  const wantsInternational =
+    options.origin !== undefined && options.destination !== undefined
+      ? isInternationalRoute([options.origin, options.destination])
+      : (options.international ?? false);
+  const { legs } = legsOf(options, tripType, routeRng, wantsInternational);
+  const international = isInternationalRoute(legs.flatMap((l) => [l.origin, l.destination]));
+  const split = tripType === 'return' && (options.split ?? !international);
+  const travellers: SearchTravellers = {
+    adults: options.travellers?.adults ?? 1,
+    children: options.travellers?.children ?? 0,
+    infants: options.travellers?.infants ?? 0,
+    youngAdults: options.travellers?.youngAdults ?? 0,
+  };
+  const ctx = new AnswerContext(
+    seed,
+    international,
+    options.cabin ?? 'Economy',
+    options.currencyCode ?? 'ZAR',
+    travellers,
+    options.amountsAsText ?? false,
+  );
+  const count = Math.max(0, options.fares ?? 40);
+  const body: SearchAnswerJson = { data: opaqueData(ctx.rng) };
+
+  const itineraries: Offer[] = [];
+  const outbound: Offer[] = [];
+  const inbound: Offer[] = [];
+  if (!options.noResults) {
+    if (split) {
+      for (let i = 0; i < count; i++) outbound.push(buildOffer(ctx, i + 1, [legs[0]], false));
+      for (let i = 0; i < count; i++) inbound.push(buildOffer(ctx, count + i + 1, [legs[1]], false));
+    } else {
+      for (let i = 0; i < count; i++) itineraries.push(buildOffer(ctx, i + 1, legs, true));
+    }
+  }
+  const calendar: Offer[] = [];
+  const days = options.calendarDays ?? 0;
+  for (let d = 0; d < days && !options.noResults && !split; d++) {
+    const shift = (d - Math.floor(days / 2)) * DAY;
+    const shifted = legs.map((l) => ({ ...l, departDate: dateText(dayStart(l.departDate) + shift) }));
+    calendar.push(buildOffer(ctx, 900_001 + d, shifted, true));
+  }
+
+  body.baggageAllowanceInfos = [...ctx.allowances.values()].map((a) => ({
+    type: a.type,
+    correspondingSegmentIdList: a.ids,
+    description: a.description,
+    included: a.included,
+  }));
+  body.airlineInfos = [...ctx.airlines.values()].map((a) => ({ code: a.code, name: a.name }));
+  body.airportInfos = [...ctx.airports].map((code) => {
+    const airport = airportByCode.get(code);
+    return { iataCode: code, airport: airport?.airport ?? code, city: airport?.city ?? code };
+  });
+  body.errors = options.noResults
+    ? [
+        {
+          freeText: 'No availability for the requested route and dates',
+          type: 'ERROR',
+          errorWarningAttributeGroup: {
+            shortText: 'No Results found',
+            code: '404',
+            docURL: null,
+            qxcode: 1001,
+            qxshortText: 'No flights',
+          },
+          nodeList: null,
+        },
+      ]
+    : null;
+  body.itineraries = split ? [] : itineraries.map((o) => o.json);
+  body.outboundItineraries = split ? outbound.map((o) => o.json) : null;
+  body.inboundItineraries = split ? inbound.map((o) => o.json) : null;
+  body.calendarItineraries = calendar.length > 0 ? calendar.map((o) => o.json) : null;
+  const shown = split ? outbound : itineraries;
+  const promoted = options.promotions === false ? [] : shown.filter((o) => o.id % 17 === 3).map((o) => o.id);
+  body.promotionInfos =
+    promoted.length > 0
+      ? [{ promotionalText: 'Save 5% when you pay with a partner card', correspondingItineraryIdList: promoted }]
+      : null;
+  body.cheapestInBoundId = split ? lowest(inbound, (o) => o.amount) : [];
+  body.fastestInBoundId = split ? lowest(inbound, (o) => o.duration) : [];
+  body.cheapestOutBoundId = lowest(shown, (o) => o.amount);
+  body.fastestOutBoundId = lowest(shown, (o) => o.duration);
+  body.isBundled = !split;
+  body.isIntl = international;
+  body.preferredAirlineCode = null;
+  body.isCalendarSearch = false;
+  return { response: body, errors: null, visits: between(ctx.rng, 1, 5000) };
+}
+
+const record = (value: unknown): Record<string, unknown> | undefined =>
+  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined;
+const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+const count = (value: unknown): number | undefined =>
+  typeof value === 'number' && Number.isInteger(value) && value >= 0 ? value : undefined;
+
+/**
+ * The answer options for a search request body (the app's search request JSON): route, dates,
+ * trip type, travellers and cabin, with a seed taken from them so a repeated search gets the
+ * same answer. Values that are missing or of the wrong type are left to the defaults; checking
+ * the request is the search service's work.
+ */
+export function searchAnswerOptionsFromRequest(body: unknown): SearchAnswerOptions {
+  const request = record(body) ?? {};
+  const code = (place: unknown) => text(record(record(place)?.value)?.code)?.toUpperCase();
+  const items = Array.isArray(request.itineraries) ? request.itineraries.map((item) => record(item) ?? {}) : [];
+  const tripType: SearchAnswerTripType =
+    request.tripType === 'multi' ? 'multi' : String(request.tripType).includes('return') ? 'return' : 'oneway';
+  const first = items[0] ?? {};
+  const travellers = record(request.travellers) ?? {};
+  const options: SearchAnswerOptions = {
+    tripType,
+    origin: code(first.origin),
+    destination: code(first.destination),
+    departDate: text(first.departDate),
+    returnDate: text(first.returnDate) || undefined,
+    travellers: {
+      adults: count(travellers.adults),
+      children: count(travellers.children),
+      infants: count(travellers.infants),
+      youngAdults: count(travellers.youngAdults),
+    },
+    cabin: text(record(record(request.moreOptions)?.preferredCabins)?.value) ?? undefined,
+  };
+  if (tripType === 'multi') {
+    const legs = items.map((item) => ({
+      origin: code(item.origin),
+      destination: code(item.destination),
+      departDate: text(item.departDate),
+    }));
+    if (legs.every((l) => l.origin && l.destination && l.departDate)) options.legs = legs as SearchAnswerLeg[];
+  }
+  options.seed = seedOf(
+    JSON.stringify([
+      options.tripType,
+      options.origin,
+      options.destination,
+      options.departDate,
+      options.returnDate,
+      options.legs,
+      options.cabin,
+    ]),
+  );
+  return options;
+}

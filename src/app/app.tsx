@@ -1,0 +1,41 @@
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { useState } from 'react';
+
+import { englishUnitedStates } from '../localization/app_locale';
+import { DemoLocalizationsDelegate } from '../localization/demo_localizations_delegate';
+import { LocalizationsView } from '../localization/localizations_view';
+import { locator } from '../platform/locator';
+import { navigatorKey } from '../platform/navigator/navigator_key';
+import { AppNavigator } from '../platform/navigator/navigator_view';
+import { useController } from '../platform/reactive/use_controller';
+import { AppState } from './app_state';
+import { SingleTonClass } from './single_ton_class';
+import { withTextScale } from './text_scale';
+import { appTheme } from './theme';
+
+// The application's locale is fixed to English (United States), whatever the device's.
+const appLocale = englishUnitedStates;
+const translations = new DemoLocalizationsDelegate();
+// Every text of the app is drawn at 95 percent of the size its style gives.
+const theme = withTextScale(appTheme, 0.95);
+
+/** The application: theme, translations and the navigator with the app's routes. */
+export function App() {
+  useController(() => new AppState());
+  const [routes] = useState(() => locator.get(SingleTonClass).getAppRoutes());
+  const [table] = useState(() => routes.getRoutes());
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <LocalizationsView locale={appLocale} delegate={translations}>
+        <AppNavigator
+          routes={table}
+          initialRoute="/"
+          onUnknownRoute={routes.onUnknownRoute}
+          navigatorKey={navigatorKey}
+        />
+      </LocalizationsView>
+    </ThemeProvider>
+  );
+}

@@ -1,0 +1,72 @@
+import type { CloudOptions } from '../platform/cloud/cloud_app';
+
+/**
+ * The build settings (VITE_* variables, fixed when the app is built). Each has a sandbox default
+ * in .env; a deployment overrides them in its own environment, so no address or token is written
+ * into the code.
+ */
+const env = import.meta.env as unknown as Record<string, unknown>;
+
+function text(name: string): string {
+  const value = env[name];
+  return typeof value === 'string' ? value.trim() : '';
+}
+
+function number(name: string): number {
+  const value = Number(text(name));
+  return Number.isFinite(value) ? value : 0;
+}
+
+export const BuildSettings = {
+  get appVersion(): string {
+    return text('VITE_APP_VERSION');
+  },
+  /** The booking API's bearer token when remote configuration gives none. */
+  get bookingApiToken(): string {
+    return text('VITE_BOOKING_API_TOKEN');
+  },
+  /** The membership API's token when remote configuration gives none. */
+  get membershipApiToken(): string {
+    return text('VITE_MEMBERSHIP_API_TOKEN');
+  },
+  /** The e-mail one-time-code token when remote configuration gives none. */
+  get emailOtpToken(): string {
+    return text('VITE_EMAIL_OTP_TOKEN');
+  },
+  /** The mobile one-time-code service key when remote configuration gives none. */
+  get mobileOtpToken(): string {
+    return text('VITE_MOBILE_OTP_TOKEN');
+  },
+  get userAgentLatitude(): number {
+    return number('VITE_USER_AGENT_LATITUDE');
+  },
+  get userAgentLongitude(): number {
+    return number('VITE_USER_AGENT_LONGITUDE');
+  },
+  /** The cloud project's options, handed to the cloud SDK at start-up. */
+  get cloudOptions(): CloudOptions {
+    return {
+      apiKey: text('VITE_CLOUD_API_KEY'),
+      appId: text('VITE_CLOUD_APP_ID'),
+      messagingSenderId: text('VITE_CLOUD_MESSAGING_SENDER_ID'),
+      projectId: text('VITE_CLOUD_PROJECT_ID'),
+      databaseURL: text('VITE_CLOUD_DATABASE_URL'),
+      storageBucket: text('VITE_CLOUD_STORAGE_BUCKET'),
+    };
+  },
+  /** A service host of the flavour values; empty means the origin the app is served from. */
+  host(name: FlavorHost): string {
+    return text(name).replace(/\/+$/, '');
+  },
+};
+
+export type FlavorHost =
+  | 'VITE_BOOKING_API_HOST'
+  | 'VITE_ACCOUNT_API_HOST'
+  | 'VITE_API_GATEWAY_HOST'
+  | 'VITE_AIRPORT_LOOKUP_HOST'
+  | 'VITE_HELP_DESK_HOST'
+  | 'VITE_HOTEL_API_HOST'
+  | 'VITE_OTP_SERVICE_HOST'
+  | 'VITE_PAYMENT_PROVIDER_HOST'
+  | 'VITE_CHECKOUT_PAGE_HOST';

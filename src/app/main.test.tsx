@@ -1,0 +1,68 @@
+import type { ReactNode } from 'react';
+import { EMPTY } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { main, type MainDependencies } from './main';
+import type { StartUpServices } from './start_up_services';
+
+function startUp() {
+  const steps: string[] = [];
+  const rendered: ReactNode[] = [];
+  const services: StartUpServices = {
+    initializeConnectivity: () => void steps.push('connectivity'),
+    connectivityChanges: () => EMPTY,
+    setOnline: () => undefined,
+    getIterableIntegrationFlavor: () => void steps.push('iterable switch'),
+    initializeIterable: async () => undefined,
+  };
+  const dependencies: MainDependencies = {
+    bind: () => {
+      steps.push('bind');
+      return { render: (view) => void (steps.push('render'), rendered.push(view)) };
+    },
+    initializeCloud: async () => void steps.push('cloud'),
+    services,
+    setupLocator: async () => void steps.push('locator'),
+    registerGuidedTour: () => void steps.push('guided tour'),
+  };
+  return { steps, rendered, dependencies };
+}
+
+describe('main', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('pauses 2 seconds after the locator set-up before it runs the root view', async () => {
+    const { steps, rendered, dependencies } = startUp();
+    const done = main(dependencies);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(steps).toEqual(['bind', 'cloud', 'connectivity', 'locator']);
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(rendered).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
+    await done;
+    expect(steps).toEqual(['bind', 'cloud', 'connectivity', 'locator', 'iterable switch', 'guided tour', 'render']);
+    expect(rendered).toHaveLength(1);
+  });
+
+  it.each([
+    ['the cloud SDK', { initializeCloud: () => Promise.reject(new Error('no project')) }, 'no project'],
+    [
+      'the locator set-up',
+      { setupLocator: () => Promise.reject(new Error('SingleTonClass instance is null')) },
+      'SingleTonClass instance is null',
+    ],
+  ])('ends before the root view when %s fails', async (_name, failing: Partial<MainDependencies>, message) => {
+    const { steps, dependencies } = startUp();
+    const done = main({ ...dependencies, ...failing });
+    const outcome = expect(done).rejects.toThrow(message);
+    await vi.advanceTimersByTimeAsync(5000);
+    await outcome;
+    expect(steps).not.toContain('render');
+    expect(steps).not.toContain('iterable switch');
+  });
+});

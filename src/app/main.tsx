@@ -1,0 +1,81 @@
+import type { ReactNode } from 'react';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { type Observable, Subject } from 'rxjs';
+
+import { CloudApp } from '../platform/cloud/cloud_app';
+import { uiErrorHook } from '../platform/cloud/ui_error_hook';
+import { GuidedTour, type GuidedTourCallbacks } from '../platform/guided_tour/guided_tour';
+import { installNativeHostTestEntry } from '../platform/native_channel/native_host_test_entry';
+import { debugPrint, logger } from '../utils/new_relic_logger';
+import { installAppTestHooks } from './app_test_hooks';
+import { BuildSettings } from './build_settings';
+import { LocationService } from './location_service';
+import { RootView } from './root_view';
+import { setupLocator } from './setup_locator';
+import { type StartUpServices, startUpServices } from './start_up_services';
+import type { UserLocationModel } from './user_location_model';
+
+export interface RootBinding {
+  render(view: ReactNode): void;
+}
+
+export interface MainDependencies {
+  /** Binds the UI toolkit to the page; the view is rendered into it at the end of start-up. */
+  bind?: () => RootBinding;
+  initializeCloud?: () => Promise<unknown>;
+  services?: StartUpServices;
+  setupLocator?: () => Promise<void>;
+  registerGuidedTour?: (callbacks: GuidedTourCallbacks) => void;
+  locationStream?: () => Observable<UserLocationModel>;
+}
+
+const startUpPauseMillis = 2000;
+
+function bindToPage(): RootBinding {
+  const container = document.getElementById('root');
+  if (!container) throw new Error('The page has no element with the id "root"');
+  const root = createRoot(container, {
+    onUncaughtError: (error, info) => uiErrorHook.onError(error, info.componentStack),
+  });
+  return { render: (view) => root.render(view) };
+}
+
+function once<T>(create: () => T): () => T {
+  let made: { value: T } | undefined;
+  return () => (made ??= { value: create() }).value;
+}
+
+// Made on first read: a new broadcast controller, a service around it, one look-up (not awaited).
+function deviceLocationStream(): Observable<UserLocationModel> {
+  const controller = new Subject<UserLocationModel>();
+  const service = new LocationService(controller);
+  service.pingLocation().catch((error: unknown) => logger.i(`No device location: ${String(error)}`));
+  return service.locationStream;
+}
+
+/**
+ * The process entry. Each step finishes before the next starts; a failure of the cloud SDK's
+ * initialisation or of the locator set-up ends start-up before the root view runs.
+ */
+export async function main(dependencies: MainDependencies = {}): Promise<void> {
+  const binding = (dependencies.bind ?? bindToPage)();
+  installNativeHostTestEntry();
+  installAppTestHooks();
+  await (dependencies.initializeCloud ?? (() => CloudApp.initializeApp(BuildSettings.cloudOptions)))();
+  const services = dependencies.services ?? startUpServices;
+  await services.initializeConnectivity();
+  await (dependencies.setupLocator ?? setupLocator)();
+  await new Promise((resolve) => setTimeout(resolve, startUpPauseMillis));
+  services.getIterableIntegrationFlavor();
+  (dependencies.registerGuidedTour ?? ((callbacks) => GuidedTour.register(callbacks)))({
+    onStart: () => undefined,
+    onComplete: () => undefined,
+    onDismiss: (key) => debugPrint(`Showcase dismissed at key: ${String(key)}`),
+  });
+  binding.render(
+    <StrictMode>
+      <RootView locationStream={once(dependencies.locationStream ?? deviceLocationStream)} />
+    </StrictMode>,
+  );
+}

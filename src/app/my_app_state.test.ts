@@ -1,0 +1,159 @@
+import { Subject } from 'rxjs';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+import type { AppLifecycleObserver } from '../platform/lifecycle/app_lifecycle';
+import type { MethodCallHandler } from '../platform/native_channel/method_channel';
+import type { PermissionStatus } from '../platform/permissions/notification_permission';
+import { logger } from '../utils/new_relic_logger';
+import { AppGlobals } from './app_globals';
+import { type MyAppDependencies, MyAppState } from './my_app_state';
+import type { ConnectivityResult, StartUpServices } from './start_up_services';
+import { TimerCountDownController } from './timer_count_down_controller';
+
+function fixture(overrides: Partial<MyAppDependencies> = {}) {
+  const connectivity = new Subject<ConnectivityResult>();
+  const online: boolean[] = [];
+  const calls: string[] = [];
+  let handler: MethodCallHandler | null = null;
+  let observer: AppLifecycleObserver | undefined;
+  let frame: (() => void) | undefined;
+  const services: StartUpServices = {
+    initializeConnectivity: () => undefined,
+    connectivityChanges: () => connectivity,
+    setOnline: (value) => void online.push(value),
+    getIterableIntegrationFlavor: () => void calls.push('iterable switch'),
+    initializeIterable: async () => void calls.push('iterable token'),
+  };
+  const state = new MyAppState({
+    services,
+    channel: { setMethodCallHandler: (h) => void (handler = h) },
+    lifecycle: { addObserver: (o) => void (observer = o), removeObserver: () => void (observer = undefined) },
+    remoteConfig: () => ({ initialise: async () => void calls.push('remote config') }),
+    notificationPermission: { request: async () => 'denied' },
+    pushMessaging: { requestPermission: async () => ({ authorizationStatus: 'denied' }) },
+    cloudReady: () => new Promise(() => undefined),
+    afterNextFrame: (callback) => {
+      frame = callback;
+      return () => void (frame = undefined);
+    },
+    ...overrides,
+  });
+  state.onInit();
+  return {
+    state,
+    connectivity,
+    online,
+    calls,
+    deliver: (args: unknown, method = 'appsflyer_deeplink') => handler?.({ method, arguments: args }),
+    observer: () => observer,
+    runFrame: () => frame?.(),
+  };
+}
+
+const consoleOutput = logger.output;
+
+const link = (value: unknown) => JSON.stringify({ deepLink: { deep_link_value: value } });
+
+afterEach(() => {
+  AppGlobals.pendingDeepLink.value = undefined;
+  TimerCountDownController.isResumed.value = false;
+  TimerCountDownController.pausedTime = undefined;
+  logger.enabled = false;
+  logger.output = consoleOutput;
+});
+
+describe('deep links from the native host', () => {
+  it('keeps a link, and a later one replaces it', () => {
+    const { deliver } = fixture();
+    expect(deliver(link('flightsearch'))).toBeUndefined();
+    expect(AppGlobals.pendingDeepLink.value).toBe('flightsearch');
+    deliver(link('mytrips'));
+    expect(AppGlobals.pendingDeepLink.value).toBe('mytrips');
+  });
+
+  it.each([
+    ['the text "null"', link('null'), false],
+    ['an empty text', link(''), false],
+    ['no "deep_link_value"', JSON.stringify({ deepLink: {} }), false],
+    ['no "deepLink"', JSON.stringify({ other: 1 }), false],
+    ['a JSON null value', link(null), false],
+    ['text that is not JSON', '{"deepLink": ', true],
+    ['a JSON list', '[1]', true],
+    ['a "deepLink" that is not an object', JSON.stringify({ deepLink: 'x' }), true],
+    ['a value that is not text', link(5), true],
+    ['an argument that is not text', { deepLink: { deep_link_value: 'x' } }, true],
+  ])('leaves the pending link unchanged for %s', (_name, argument, logged) => {
+    const lines: string[] = [];
+    logger.enabled = true;
+    logger.output = (record) => void lines.push(record.message);
+    const { deliver } = fixture();
+    AppGlobals.pendingDeepLink.value = 'kept';
+    deliver(argument);
+    expect(AppGlobals.pendingDeepLink.value).toBe('kept');
+    expect(lines.some((line) => line.startsWith('Error parsing live deep link: '))).toBe(logged);
+  });
+
+  it('ignores other methods and stops listening when closed', () => {
+    const { state, deliver } = fixture();
+    deliver(link('x'), 'somethingElse');
+    expect(AppGlobals.pendingDeepLink.value).toBeUndefined();
+    state.onClose();
+    expect(deliver(link('x'))).toBeUndefined();
+    expect(AppGlobals.pendingDeepLink.value).toBeUndefined();
+  });
+});
+
+describe('root view state', () => {
+  it.each<[ConnectivityResult, boolean]>([
+    ['wifi', true],
+    ['mobile', true],
+    ['ethernet', false],
+    ['vpn', false],
+    ['bluetooth', false],
+    ['other', false],
+    ['none', false],
+  ])('a connectivity result %s sets online to %s', (result, expected) => {
+    const { connectivity, online } = fixture();
+    connectivity.next(result);
+    expect(online).toEqual([expected]);
+  });
+
+  it('records the pause time and raises the resumed flag', () => {
+    vi.useFakeTimers({ now: new Date('2026-03-01T10:00:00Z') });
+    try {
+      const { observer } = fixture();
+      observer()?.didChangeAppLifecycleState('paused');
+      expect(TimerCountDownController.pausedTime).toEqual(new Date('2026-03-01T10:00:00Z'));
+      expect(TimerCountDownController.isResumed.value).toBe(false);
+      observer()?.didChangeAppLifecycleState('resumed');
+      expect(TimerCountDownController.isResumed.value).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each<[PermissionStatus, string[]]>([
+    ['granted', ['iterable token', 'remote config', 'iterable switch']],
+    ['denied', ['remote config', 'iterable switch']],
+  ])('after the first frame, with notifications %s, runs %j once', async (permission, expected) => {
+    const { state, calls, runFrame } = fixture({ notificationPermission: { request: async () => permission } });
+    expect(calls).toEqual([]);
+    runFrame();
+    await vi.waitFor(() => expect(calls).toEqual(expected));
+    state.onClose();
+    state.onInit();
+    runFrame();
+    await state.deferredInit();
+    expect(calls).toEqual(expected);
+  });
+
+  it('logs a failed deferred set-up and skips the rest of it', async () => {
+    const lines: string[] = [];
+    logger.enabled = true;
+    logger.output = (record) => void lines.push(record.message);
+    const { calls, state } = fixture({ remoteConfig: () => ({ initialise: () => Promise.reject(new Error('down')) }) });
+    await state.deferredInit();
+    expect(calls).toEqual([]);
+    expect(lines).toContain('Deferred init failed: Error: down');
+  });
+});

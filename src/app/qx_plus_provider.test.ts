@@ -1,0 +1,59 @@
+import { afterEach, describe, expect, it } from 'vitest';
+
+import { AppGlobals } from './app_globals';
+import { QXPlusProvider } from './qx_plus_provider';
+
+const config = JSON.stringify({
+  qxplus_subscription_info: [
+    { domain: 'za', cypsource: 'a' },
+    { domain: 'ng', cypsource: 'b' },
+  ],
+});
+
+function providerWith(text: string, storedMember: boolean) {
+  const written: boolean[] = [];
+  const provider = new QXPlusProvider({
+    remoteConfig: { qxplus_subscription_config: text },
+    preferences: { getQuendrixPlus: async () => storedMember, setQuendrixPlus: (value) => void written.push(value) },
+  });
+  let notified = 0;
+  provider.addListener(() => (notified += 1));
+  return { provider, written, notified: () => notified };
+}
+
+afterEach(() => {
+  AppGlobals.currentCountryCode = undefined;
+  AppGlobals.isQXPlusUser = false;
+  AppGlobals.isQXPlusAvailable = false;
+});
+
+describe('QXPlusProvider', () => {
+  it.each([
+    ['a subscription market, stored member', 'NG', config, true, [true, true]],
+    ['a subscription market, not a member', 'za', config, false, [false, true]],
+    ['a market without subscriptions', 'ke', config, true, [false, false]],
+    ['no published subscriptions', 'za', '', true, [false, false]],
+    ['malformed subscriptions', 'za', '{"qxplus', true, [false, false]],
+  ])('setIsQXPlus in %s', async (_name, market, text, storedMember, [user, available]) => {
+    AppGlobals.currentCountryCode = market;
+    AppGlobals.isQXPlusUser = true;
+    AppGlobals.isQXPlusAvailable = true;
+    const { provider, notified } = providerWith(text, storedMember);
+    await provider.setIsQXPlus();
+    expect([provider.isQXPlusUser, provider.isQXPlusAvailable]).toEqual([user, available]);
+    expect(notified()).toBe(1);
+  });
+
+  it('setLogoutValues clears the member flag and its preference', () => {
+    AppGlobals.isQXPlusUser = true;
+    AppGlobals.isQXPlusAvailable = true;
+    const { provider, written, notified } = providerWith(config, true);
+    provider.setLogoutValues();
+    expect([AppGlobals.isQXPlusUser, AppGlobals.isQXPlusAvailable, written, notified()]).toEqual([
+      false,
+      true,
+      [false],
+      1,
+    ]);
+  });
+});

@@ -1,0 +1,69 @@
+import { AppPreferences } from '../databases/app_preferences';
+import { locator } from '../platform/locator';
+import { ChangeNotifier } from '../platform/reactive/change_notifier';
+import { CommonUtil } from '../utils/common_util';
+import { logger } from '../utils/new_relic_logger';
+import { AppGlobals } from './app_globals';
+import { RemoteConfigService } from './remote_config_service';
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+export interface QXPlusProviderDependencies {
+  remoteConfig?: Pick<RemoteConfigService, 'qxplus_subscription_config'>;
+  preferences?: Pick<AppPreferences, 'getQuendrixPlus' | 'setQuendrixPlus'>;
+}
+
+/** The membership state shared through the view tree: the process-wide member flags. */
+export class QXPlusProvider extends ChangeNotifier {
+  constructor(private readonly dependencies: QXPlusProviderDependencies = {}) {
+    super();
+  }
+
+  get isQXPlusUser(): boolean {
+    return AppGlobals.isQXPlusUser;
+  }
+
+  get isQXPlusAvailable(): boolean {
+    return AppGlobals.isQXPlusAvailable;
+  }
+
+  private get preferences(): Pick<AppPreferences, 'getQuendrixPlus' | 'setQuendrixPlus'> {
+    return this.dependencies.preferences ?? AppPreferences.instance;
+  }
+
+  /**
+   * Works the flags out again: the membership is available when the current market is one of the
+   * subscription markets, and then the user is a member when the stored member flag says so.
+   */
+  async setIsQXPlus(): Promise<void> {
+    AppGlobals.isQXPlusUser = false;
+    AppGlobals.isQXPlusAvailable = false;
+    if (this.offeredInCurrentMarket()) {
+      AppGlobals.isQXPlusAvailable = true;
+      AppGlobals.isQXPlusUser = await this.preferences.getQuendrixPlus();
+    }
+    this.notifyListeners();
+  }
+
+  setLogoutValues(): void {
+    AppGlobals.isQXPlusUser = false;
+    this.preferences.setQuendrixPlus(false);
+    this.notifyListeners();
+  }
+
+  private offeredInCurrentMarket(): boolean {
+    const remote = this.dependencies.remoteConfig ?? locator.get(RemoteConfigService);
+    const text = remote.qxplus_subscription_config;
+    if (text === '') return false;
+    try {
+      const decoded: unknown = JSON.parse(text);
+      const entries = isRecord(decoded) ? decoded.qxplus_subscription_info : undefined;
+      const market = new CommonUtil().getMarket();
+      return Array.isArray(entries) && entries.some((entry) => isRecord(entry) && entry.domain === market);
+    } catch (error) {
+      logger.e('qxplus_subscription_config is not readable', error);
+      return false;
+    }
+  }
+}

@@ -1,0 +1,40 @@
+import { type Locator, locator } from '../platform/locator';
+import { CommonUtil } from '../utils/common_util';
+import { Flavor, FlavorConfig, flavorValues } from './flavor_config';
+import { RemoteConfigService } from './remote_config_service';
+import { SingleTonClass } from './single_ton_class';
+import { WebEngagePushConfig } from './web_engage_push_config';
+
+/** Where the three start-up singletons come from. */
+export interface LocatorSources {
+  remoteConfig: () => Promise<RemoteConfigService | undefined>;
+  pushConfig: () => Promise<WebEngagePushConfig | undefined>;
+  singletons: () => Promise<SingleTonClass | undefined>;
+}
+
+const defaultSources: LocatorSources = {
+  remoteConfig: () => RemoteConfigService.getInstance(),
+  pushConfig: () => WebEngagePushConfig.getInstance(),
+  singletons: () => SingleTonClass.getInstance(),
+};
+
+/**
+ * Fills the locator with its three singletons and fixes the build flavour. The first remote
+ * configuration fetch starts here and is not awaited.
+ */
+export async function setupLocator(sources: LocatorSources = defaultSources, target: Locator = locator): Promise<void> {
+  CommonUtil.flavourType = 'production';
+
+  const remoteConfig = await sources.remoteConfig();
+  if (remoteConfig) void remoteConfig.initialise();
+  const pushConfig = await sources.pushConfig();
+  const singletons = await sources.singletons();
+
+  if (!remoteConfig) throw new Error('RemoteConfigService instance is null');
+  target.registerSingleton(RemoteConfigService, remoteConfig);
+  if (!pushConfig) throw new Error('WebEngagePushConfig instance is null');
+  target.registerSingleton(WebEngagePushConfig, pushConfig);
+  if (!singletons) throw new Error('SingleTonClass instance is null');
+  target.registerSingleton(SingleTonClass, singletons);
+  new FlavorConfig(Flavor.PRODUCTION, flavorValues());
+}

@@ -1,0 +1,218 @@
+import type { JsonType, RecordClass } from '../../../utils/json_record';
+import { json, JsonReadError, JsonRecord, recordType } from '../../../utils/json_record';
+import type { Travellers } from '../flights_request_search_model';
+import { AirlineInfos } from './airlineinfo';
+import type { AirlineModel } from './airlinemodel/airline_model';
+import { AirportInfos } from './airportinfo';
+import { BaggageAllowanceInfos } from './baggage_allowance_info';
+import { Data } from './data';
+import { InBoundItineraries } from './inbound_itineraries';
+import { Itineraries } from './itineraries';
+import type { OdoList } from './odolist';
+import { OutBoundItineraries } from './outbound_itineraries';
+import { PromotionInfos } from './promotion_infos';
+
+/** The details of an error. */
+export class ErrorWarningAttributeGroup extends JsonRecord({
+  shortText: json.string(),
+  /** The error code as text; the app's own errors use "500". */
+  code: json.string(),
+  docURL: json.string(),
+  qxcode: json.int(),
+  qxshortText: json.string(),
+}) {}
+
+/** An error of the answer body. */
+export class Errors extends JsonRecord({
+  freeText: json.string(),
+  type: json.string(),
+  errorWarningAttributeGroup: json.record(() => ErrorWarningAttributeGroup, { write: 'whenSet' }),
+  nodeList: json.nullOnly(),
+}) {}
+
+/** A return choice under one outbound flight. */
+export class ReturnOption {
+  isSelected = false;
+
+  constructor(
+    readonly itinerary: Itineraries,
+    /** This offer's compared price minus the lowest in its group. */
+    readonly priceDifference: number,
+  ) {}
+}
+
+/** One outbound flight with the offers that return from it. */
+export class OutboundGroup {
+  constructor(
+    readonly outbound: Itineraries,
+    readonly returnOptions: ReturnOption[],
+  ) {}
+}
+
+interface ShownOffer {
+  amount?: number;
+  odoList?: OdoList[];
+}
+
+const missing = (what: string, ...path: Array<string | number>): JsonReadError => {
+  const error = new JsonReadError(what, 'nothing');
+  for (let i = path.length - 1; i >= 0; i--) error.within(path[i]);
+  return error;
+};
+
+/**
+ * An offer the results can show: a price and options whose segments all carry readable
+ * date-times. The results processing computes times and durations from these without a fallback.
+ */
+function shownOffer<T extends ShownOffer & { toJson(): Record<string, unknown> }>(
+  ctor: () => RecordClass<T>,
+): JsonType<T> {
+  const record = recordType(ctor);
+  return {
+    expected: record.expected,
+    read(value) {
+      const offer = record.read(value);
+      if (offer.amount === undefined) throw missing('an amount', 'amount');
+      const options = offer.odoList;
+      if (!options || options.length === 0) throw missing('options', 'odoList');
+      for (let i = 0; i < options.length; i++) {
+        const segments = options[i].segments;
+        if (!segments || segments.length === 0) throw missing('segments', 'odoList', i, 'segments');
+        for (let j = 0; j < segments.length; j++) {
+          const segment = segments[j];
+          if (Number.isNaN(Date.parse(segment.departureDateTime ?? ''))) {
+            throw missing('a date-time', 'odoList', i, 'segments', j, 'departureDateTime');
+          }
+          if (Number.isNaN(Date.parse(segment.arrivalDateTime ?? ''))) {
+            throw missing('a date-time', 'odoList', i, 'segments', j, 'arrivalDateTime');
+          }
+        }
+      }
+      return offer;
+    },
+    write: record.write,
+  };
+}
+
+// One bad offer among thousands must not lose the answer: it is left out and reported.
+const offers = <T extends ShownOffer & { toJson(): Record<string, unknown> }>(
+  list: string,
+  ctor: () => RecordClass<T>,
+) =>
+  json.list(shownOffer(ctor), {
+    skipInvalid: (error) => Response.logSkippedFare(`Skipped an offer of "${list}": ${error.message}`, error),
+  });
+
+/** The body of a flight search answer. */
+export class Response extends JsonRecord(
+  {
+    data: json.record(() => Data),
+    baggageAllowanceInfos: json.list(json.types.record(() => BaggageAllowanceInfos)),
+    airlineInfos: json.list(json.types.record(() => AirlineInfos)),
+    airportInfos: json.list(json.types.record(() => AirportInfos)),
+    errors: json.list(json.types.record(() => Errors)),
+    itineraries: offers('itineraries', () => Itineraries),
+    outboundItineraries: offers('outboundItineraries', () => OutBoundItineraries),
+    inboundItineraries: offers('inboundItineraries', () => InBoundItineraries),
+    // Not shown as cards: only an offer of the wrong shape is left out here.
+    calendarItineraries: json.list(
+      json.types.record(() => Itineraries),
+      {
+        skipInvalid: (error) =>
+          Response.logSkippedFare(`Skipped an offer of "calendarItineraries": ${error.message}`, error),
+      },
+    ),
+    promotionInfos: json.list(json.types.record(() => PromotionInfos)),
+    cheapestInBoundId: json.list(json.types.int),
+    fastestInBoundId: json.list(json.types.int),
+    cheapestOutBoundId: json.list(json.types.int),
+    fastestOutBoundId: json.list(json.types.int),
+    isBundled: json.bool(),
+    isIntl: json.bool(),
+  },
+  { checks: { preferredAirlineCode: json.types.string, isCalendarSearch: json.types.bool } },
+) {
+  /**
+   * Where a left-out offer is reported. Records sit below the app's logger, so start-up points
+   * this at it; until then a warning on the console.
+   */
+  static logSkippedFare: (message: string, error: JsonReadError) => void = (message) => console.warn(message);
+
+  airlineModelList?: AirlineModel[];
+  returnAirlineModelList?: AirlineModel[];
+  inBoundairlineModelList?: AirlineModel[];
+  itineraryMap?: Map<string, Itineraries[]>;
+  outboundItineraryMap?: Map<string, OutBoundItineraries[]>;
+  inboundItineraryMap?: Map<string, InBoundItineraries[]>;
+  groupedRoundTripItineraries: OutboundGroup[] = [];
+  highlightedItineraries: Itineraries[] = [];
+
+  /** Combined answers hold their offers in "itineraries"; split ones in the outbound and return lists. */
+  get isSplit(): boolean {
+    return !this.itineraries?.length && !!this.outboundItineraries?.length;
+  }
+
+  /** A body that only carries one error, for an answer that came without one. */
+  static errorBody(code: string, shortText: string): Response {
+    return new Response({
+      errors: [new Errors({ errorWarningAttributeGroup: new ErrorWarningAttributeGroup({ code, shortText }) })],
+    });
+  }
+
+  /** Offers with the same airlines and the same price share a key. */
+  static groupKey(offer: { airlineCode?: string[]; amount?: number }): string {
+    return `[${(offer.airlineCode ?? []).join(', ')}]+${String(offer.amount)}`;
+  }
+
+  /** The offers by `groupKey`, keeping list order inside each group. */
+  static groupByKey<T extends { airlineCode?: string[]; amount?: number }>(list: readonly T[]): Map<string, T[]> {
+    const groups = new Map<string, T[]>();
+    for (const offer of list) {
+      const key = Response.groupKey(offer);
+      const group = groups.get(key);
+      if (group) group.push(offer);
+      else groups.set(key, [offer]);
+    }
+    return groups;
+  }
+}
+
+/**
+ * The price two return offers are compared by: per person when the search is for adults only,
+ * the total otherwise; a missing amount counts as 0.
+ */
+export function comparedPrice(offer: Itineraries, travellers: Travellers | undefined): number {
+  const adultsOnly =
+    travellers !== undefined && travellers.children === 0 && travellers.infants === 0 && travellers.youngAdults === 0;
+  return (adultsOnly ? offer.ppsAmount : offer.amount) ?? 0;
+}
+
+/**
+ * Groups combined offers by their outbound flight (airline, departure, origin, destination and
+ * arrival of the first option), in order of first appearance; each group lists its two-option
+ * offers as return choices priced against the cheapest of them.
+ */
+export function groupRoundTripItineraries(
+  itineraries: readonly Itineraries[],
+  travellers: Travellers | undefined,
+): OutboundGroup[] {
+  const groups = new Map<string, Itineraries[]>();
+  for (const offer of itineraries) {
+    const segments = offer.odoList?.[0]?.segments;
+    if (!segments || segments.length === 0) continue;
+    const first = segments[0];
+    const last = segments[segments.length - 1];
+    const key = [first.airlineCode, first.departureDateTime, first.origCode, last.destCode, last.arrivalDateTime]
+      .map((part) => part ?? '')
+      .join('|');
+    const group = groups.get(key);
+    if (group) group.push(offer);
+    else groups.set(key, [offer]);
+  }
+  return [...groups.values()].map((group) => {
+    const returnable = group.filter((offer) => (offer.odoList?.length ?? 0) >= 2);
+    const lowest = Math.min(...returnable.map((offer) => comparedPrice(offer, travellers)));
+    const returnOptions = returnable.map((offer) => new ReturnOption(offer, comparedPrice(offer, travellers) - lowest));
+    return new OutboundGroup(group[0], returnOptions);
+  });
+}

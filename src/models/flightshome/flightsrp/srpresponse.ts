@@ -1,0 +1,33 @@
+import { json, JsonRecord } from '../../../utils/json_record';
+import { ErrorWarningAttributeGroup, Response } from './flight_srp_response';
+
+/** An error text with its language. */
+export class FreeText extends JsonRecord({
+  string: json.string(),
+  language: json.string(),
+}) {}
+
+/** An error of the envelope, in the reissuance error format. */
+export class ReissuanceErrors extends JsonRecord({
+  freeText: json.record(() => FreeText, { write: 'whenSet' }),
+  type: json.string(),
+  errorWarningAttributeGroup: json.record(() => ErrorWarningAttributeGroup, { write: 'whenSet' }),
+  nodeList: json.string(),
+}) {}
+
+/** The answer of a flight search: the body and the envelope's own errors. */
+export class FlightSRPResponse extends JsonRecord(
+  {
+    response: json.record(() => Response),
+    errors: json.list(json.types.record(() => ReissuanceErrors)),
+  },
+  { checks: { visits: json.types.int } },
+) {
+  /** The index of the results' date-strip date this answer is for; -1 for any other answer. */
+  position = -1;
+
+  /** A whole answer that only carries an error, as shown when no answer is held for a strip date. */
+  static errorAnswer(code: string, shortText: string): FlightSRPResponse {
+    return new FlightSRPResponse({ response: Response.errorBody(code, shortText) });
+  }
+}

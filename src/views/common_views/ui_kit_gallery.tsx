@@ -1,0 +1,198 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { StrictMode, useState } from 'react';
+import { createRoot } from 'react-dom/client';
+
+import { appTheme } from '../../app/theme';
+import { englishUnitedStates } from '../../localization/app_locale';
+import { DemoLocalizationsDelegate } from '../../localization/demo_localizations_delegate';
+import { LocalizationsView } from '../../localization/localizations_view';
+import { useLocalization } from '../../localization/use_localization';
+import type { AllMarketList } from '../../models/market/all_market_list';
+import type { CountryModel } from '../../models/market/country_model';
+import { testHooksEnabled } from '../../platform/build_mode';
+import { AppNavigator } from '../../platform/navigator/navigator_view';
+import { useNavigator } from '../../platform/navigator/use_navigator';
+import { ButtonsTabBar } from './buttons_tab_bar';
+import { CommonViews, KitColors } from './common_views';
+import { CountryDomainDialog } from './country_domain_dialog';
+import { CountrySelectionDialog } from './country_selection_dialog';
+import { CustomExpansionPanel } from './custom_expansion_panel';
+import { CustomExpansionPanelList } from './custom_expansion_panel_list';
+import { CustomExpansionTile } from './custom_expansion_tile';
+import { DefaultTabController } from './default_tab_controller';
+import { Gravity } from './gravity';
+import { MyAppBar } from './my_app_bar';
+import { showModalBottomSheetCustom } from './show_modal_bottom_sheet_custom';
+import { SlideRightRoute } from './slide_right_route';
+import { SubstringHighlight } from './substring_highlight';
+import { UnorderedList } from './unordered_list';
+import { YYDialog } from './yy_dialog';
+
+// A screen for browser tests of the kit; it exists only in development and test builds.
+
+const darkButton = { bgcolor: KitColors.navy, color: KitColors.white, '&:hover': { bgcolor: KitColors.navy } };
+
+function TravellersSheet() {
+  const navigator = useNavigator();
+  const [adults, setAdults] = useState(1);
+  return (
+    <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '12px' }} data-testid="UiKitGallery_Sheet">
+      <h2 style={CommonViews.subHeadingTextStyle(KitColors.navy)}>Travellers and cabin</h2>
+      <p style={CommonViews.regularTextStyle(KitColors.navy)} data-testid="UiKitGallery_Adults">
+        Adults: {adults}
+      </p>
+      <Button variant="contained" sx={darkButton} onClick={() => setAdults(adults + 1)}>
+        Add adult
+      </Button>
+      <Button variant="contained" sx={darkButton} onClick={() => navigator.pop({ adults, cabin: 'Economy' })}>
+        Done
+      </Button>
+    </Box>
+  );
+}
+
+function GalleryHome() {
+  const navigator = useNavigator();
+  const localization = useLocalization();
+  const [dialogResult, setDialogResult] = useState('');
+  const [sheetResult, setSheetResult] = useState('');
+  const [market, setMarket] = useState('');
+  const [country, setCountry] = useState('');
+  const [panelOpen, setPanelOpen] = useState(false);
+  YYDialog.init(navigator);
+
+  const openDialog = () => {
+    const dialog = new YYDialog().build();
+    dialog.gravity = Gravity.bottom;
+    dialog.backgroundColor = 'transparent';
+    dialog.barrierColor = 'rgba(17, 50, 96, 0.5)';
+    dialog.label = 'Something went wrong';
+    dialog.children.push(
+      <Box
+        sx={{ bgcolor: KitColors.white, width: '100vw', p: '24px', borderTopLeftRadius: 16, borderTopRightRadius: 16 }}
+        data-testid="UiKitGallery_Dialog"
+      >
+        <h2 style={CommonViews.headingTextStyle(KitColors.navy)}>Something went wrong</h2>
+        <p style={CommonViews.bodyTextStyle(KitColors.navy)}>Please try again.</p>
+        <Button
+          variant="contained"
+          sx={darkButton}
+          onClick={() => {
+            dialog.dismiss();
+            setDialogResult('dismissed');
+          }}
+        >
+          Try again
+        </Button>
+      </Box>,
+    );
+    dialog.show();
+  };
+
+  const openSheet = async () => {
+    const result = await showModalBottomSheetCustom<{ adults: number; cabin: string }>({
+      context: navigator,
+      builder: () => <TravellersSheet />,
+      label: 'Travellers and cabin',
+    });
+    setSheetResult(result ? JSON.stringify(result) : 'none');
+  };
+
+  const chooseMarket = async () => {
+    const picked = await showModalBottomSheetCustom<AllMarketList>({
+      context: navigator,
+      builder: () => <CountryDomainDialog />,
+      label: 'Market',
+    });
+    setMarket(picked ? `${picked.country} (${picked.currency ?? ''})` : 'none');
+  };
+
+  const chooseCountry = async () => {
+    const picked = await navigator.push(new SlideRightRoute<CountryModel>(<CountrySelectionDialog countries={[]} />));
+    setCountry(picked?.countryNameEn ?? 'none');
+  };
+
+  return (
+    <Box sx={{ bgcolor: KitColors.white, minHeight: '100%' }}>
+      {new MyAppBar().checkMethodNested('calendar', null, () => undefined, localization, null, null, false)}
+      <Box component="main" sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
+        <h1 style={CommonViews.headingTextStyle(KitColors.navy)}>UI kit</h1>
+        <Button variant="contained" sx={darkButton} data-testid="UiKitGallery_OpenDialog" onClick={openDialog}>
+          Open dialog
+        </Button>
+        <output data-testid="UiKitGallery_DialogResult">{dialogResult}</output>
+        <Button variant="contained" sx={darkButton} data-testid="UiKitGallery_OpenSheet" onClick={openSheet}>
+          Open sheet
+        </Button>
+        <output data-testid="UiKitGallery_SheetResult">{sheetResult}</output>
+        <Button variant="contained" sx={darkButton} data-testid="UiKitGallery_ChooseMarket" onClick={chooseMarket}>
+          Choose market
+        </Button>
+        <output data-testid="UiKitGallery_MarketResult">{market}</output>
+        <Button variant="contained" sx={darkButton} data-testid="UiKitGallery_ChooseCountry" onClick={chooseCountry}>
+          Choose country
+        </Button>
+        <output data-testid="UiKitGallery_CountryResult">{country}</output>
+        <SubstringHighlight
+          text="Johannesburg, O.R. Tambo"
+          term="burg"
+          textStyle={{ color: KitColors.navy, fontSize: 15 }}
+          textStyleHighlight={{ color: KitColors.navy, fontSize: 15, fontWeight: 700 }}
+          overflow="ellipsis"
+        />
+        <UnorderedList texts={['Card declined', 'Try another card']} fontSize={13} bulletColor="#243843" />
+        <CustomExpansionPanelList
+          children={[
+            new CustomExpansionPanel({
+              headerBuilder: () => <span style={CommonViews.regularTextStyle(KitColors.navy)}>JNB to CPT</span>,
+              body: <p style={CommonViews.smallTextStyle(KitColors.navy)}>Departs 06:00, arrives 08:10</p>,
+              isExpanded: panelOpen,
+            }),
+          ]}
+          expansionCallback={(_index, isExpanded) => setPanelOpen(!isExpanded)}
+          headerColor={KitColors.white}
+        />
+        <CustomExpansionTile header={<span style={CommonViews.regularTextStyle(KitColors.navy)}>Group</span>}>
+          <p style={CommonViews.smallTextStyle(KitColors.navy)}>Another flight</p>
+        </CustomExpansionTile>
+        <DefaultTabController length={3}>
+          <ButtonsTabBar
+            label="Flights"
+            tabs={[{ text: 'JNB-CPT' }, { text: 'CPT-DUR' }, { text: 'DUR-JNB' }]}
+            onTap={() => undefined}
+          />
+        </DefaultTabController>
+      </Box>
+    </Box>
+  );
+}
+
+function UiKitGallery() {
+  const [translations] = useState(() => new DemoLocalizationsDelegate());
+  return (
+    <ThemeProvider theme={appTheme}>
+      <CssBaseline />
+      <LocalizationsView locale={englishUnitedStates} delegate={translations}>
+        <AppNavigator home={() => <GalleryHome />} browserHistory={false} />
+      </LocalizationsView>
+    </ThemeProvider>
+  );
+}
+
+/** Draws the gallery above the app, in a layer of its own. */
+export function renderUiKitGallery(): void {
+  const container = document.createElement('div');
+  container.id = 'ui-kit-gallery';
+  Object.assign(container.style, { position: 'fixed', inset: '0', zIndex: '2147483000', background: '#fff' });
+  document.body.append(container);
+  createRoot(container).render(
+    <StrictMode>
+      <UiKitGallery />
+    </StrictMode>,
+  );
+}
+
+if (testHooksEnabled) renderUiKitGallery();
