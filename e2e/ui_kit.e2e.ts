@@ -26,7 +26,7 @@ test.describe('UI kit at phone size', () => {
     const card = await page.getByTestId('UiKitGallery_Dialog').boundingBox();
     const viewport = page.viewportSize()!;
     expect(Math.round(card!.y + card!.height)).toBe(viewport.height);
-    await expect(dialog.locator(':focus')).toHaveCount(1);
+    expect(await dialog.evaluate((element) => element.contains(document.activeElement))).toBe(true);
     expect(await seriousViolations(page, '[role="dialog"]')).toEqual([]);
     await page.getByRole('button', { name: 'Try again' }).click();
     await expect(dialog).toBeHidden();
@@ -56,16 +56,26 @@ test.describe('UI kit at phone size', () => {
   test('with reduced motion the sheet is in place from the first frame', async ({ page }) => {
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await openGallery(page);
+    // Samples the sheet's lower edge on every frame from the tap on, while it opens.
+    await page.evaluate(() => {
+      const samples: number[] = [];
+      (window as unknown as { sheetSamples: number[] }).sheetSamples = samples;
+      const sample = () => {
+        const sheet = document.querySelector('[role="dialog"][aria-label="Travellers and cabin"]');
+        if (sheet) samples.push(sheet.getBoundingClientRect().top);
+        if (samples.length < 20) requestAnimationFrame(sample);
+      };
+      requestAnimationFrame(sample);
+    });
     await page.getByTestId('UiKitGallery_OpenSheet').click();
-    const sheet = page.getByRole('dialog', { name: 'Travellers and cabin' });
-    const firstFrame = await sheet.evaluate(
-      (element) =>
-        new Promise<number>((resolve) => requestAnimationFrame(() => resolve(element.getBoundingClientRect().bottom))),
-    );
-    expect(Math.round(firstFrame)).toBe(page.viewportSize()!.height);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { sheetSamples: number[] }).sheetSamples.length))
+      .toBe(20);
+    const tops = await page.evaluate(() => (window as unknown as { sheetSamples: number[] }).sheetSamples);
+    expect(new Set(tops.map(Math.round)).size).toBe(1);
   });
 
-  test('the market picker switches the market and the choice comes back', async ({ page }) => {
+  test('the market picker switches the market and the choice comes back', async ({ page, consoleErrors }) => {
     await openGallery(page);
     await page.getByTestId('UiKitGallery_ChooseMarket').click();
     const picker = page.getByTestId('CountryDomainDialog');
@@ -95,6 +105,7 @@ test.describe('UI kit at phone size', () => {
     await expect(page.getByRole('radio', { name: 'Nigeria NGN' })).toBeChecked();
     await page.getByRole('button', { name: 'Close' }).click();
     await expect(page.getByTestId('UiKitGallery_MarketResult')).toHaveText('none');
+    expect(consoleErrors).toEqual([]);
   });
 
   test('the country picker filters from the third character and returns the country tapped', async ({ page }) => {
@@ -105,7 +116,8 @@ test.describe('UI kit at phone size', () => {
     await search.fill('ke');
     await expect(page.getByTestId('Country_Selection10')).toBeVisible();
     await search.fill('ken');
-    await expect(page.getByTestId('Country_Selection0')).toHaveText('Kenya');
+    await expect(page.getByTestId('Country_Selection0')).toHaveAccessibleName('Kenya');
+    await expect(page.getByTestId('Country_Selection1')).toHaveCount(0);
     await page.getByTestId('Country_Selection0').click();
     await expect(page.getByTestId('UiKitGallery_CountryResult')).toHaveText('Kenya');
   });

@@ -1,3 +1,4 @@
+import { keyframes } from '@mui/material/styles';
 import type { MouseEvent, ReactNode } from 'react';
 
 import { sheetRoute } from '../../platform/navigator/app_route';
@@ -8,6 +9,13 @@ const CONTROLS =
   'a[href], button, input, select, textarea, label, summary, [contenteditable=""], [contenteditable="true"], ' +
   '[role="button"], [role="link"], [role="checkbox"], [role="radio"], [role="switch"], [role="tab"], ' +
   '[role="option"], [role="menuitem"], [role="slider"], [role="spinbutton"], [role="textbox"], [role="combobox"]';
+
+// The sheet rises from below the bottom edge over 200 ms; a drawer shown on its first render
+// would otherwise simply appear.
+const rise = keyframes`
+  from { transform: translateY(100%); }
+  to { transform: translateY(0); }
+`;
 
 function tappedControl(event: MouseEvent<HTMLElement>): boolean {
   const target = event.target;
@@ -49,7 +57,12 @@ export function showModalBottomSheetCustom<T = unknown>({
       isScrollControlled: true,
       isDismissible: true,
       ariaLabel: label,
-      paperSx: { borderRadius: 0, boxShadow: 'none' },
+      paperSx: {
+        borderRadius: 0,
+        boxShadow: 'none',
+        animation: `${rise} 200ms linear`,
+        '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
+      },
     },
   );
   return context.push(route);
