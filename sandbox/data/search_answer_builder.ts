@@ -107,7 +107,122 @@ export interface SearchAnswerOptions {
   noResults?: boolean;
 }
 
-export type SearchAnswerJson = Record<string, unknown>;
+// The answer's shapes are types, not interfaces, so they pass wherever a plain JSON map is taken.
+export type TechnicalStopJson = {
+  duration: string;
+  date: string;
+  location: string;
+};
+
+export type SegmentJson = {
+  ID: number;
+  airlineCode: string;
+  arrivalDateTime: string;
+  departureDateTime: string;
+  cabinClass: string;
+  flightNumber: string;
+  /** Milliseconds. */
+  duration: number;
+  technicalStops: number;
+  technicalStopLocations: TechnicalStopJson[] | null;
+  fareBasisCode: string;
+  aircraftType: string;
+  bookingClass: string;
+  opAirlineCode: string;
+  destCode: string;
+  origCode: string;
+  bestRank: string;
+  airlineName: string;
+  destName: string;
+  origName: string;
+  avlStatusCode: string;
+};
+
+export type BaggageAllowanceJson = {
+  type: 'HAND' | 'CHECKED';
+  correspondingSegmentIdList: number[];
+  description: string;
+  included: boolean;
+};
+
+export type OptionJson = {
+  segments: SegmentJson[];
+  baggageAllowanceInfos: BaggageAllowanceJson[];
+  /** Milliseconds from the first departure to the last arrival. */
+  duration: number;
+  companyName: string;
+};
+
+export type PaxJson = {
+  pricingSource: string;
+  baseFare: number;
+  qty: number;
+};
+
+export type FareBreakdownJson = {
+  /** Adults and young adults together; absent when there are none. */
+  adults?: PaxJson;
+  children: PaxJson | null;
+  infants: PaxJson | null;
+  taxAmount: number;
+};
+
+export type OfferJson = {
+  id: number;
+  /** Combined offers only. */
+  inBoundItineraryId?: null;
+  /** A decimal text when the answer was built with `amountsAsText`. */
+  amount: number | string;
+  currencyCode: string;
+  decimalPlaces: number;
+  odoList: OptionJson[];
+  fareBreakdown: FareBreakdownJson;
+  specialServiceAttributes: null;
+  isInBusinessPolicy: null;
+  ppsAmount: number | string;
+  hasCheckedBagsForAllSegments: boolean;
+};
+
+export type SearchErrorJson = {
+  freeText: string;
+  type: string;
+  errorWarningAttributeGroup: {
+    shortText: string;
+    code: string;
+    docURL: null;
+    qxcode: number;
+    qxshortText: string;
+  };
+  nodeList: null;
+};
+
+export type SearchAnswerBodyJson = {
+  data: { data: string; size: number };
+  baggageAllowanceInfos: BaggageAllowanceJson[];
+  airlineInfos: Array<{ code: string; name: string }>;
+  airportInfos: Array<{ iataCode: string; airport: string; city: string }>;
+  errors: SearchErrorJson[] | null;
+  itineraries: OfferJson[];
+  outboundItineraries: OfferJson[] | null;
+  inboundItineraries: OfferJson[] | null;
+  calendarItineraries: OfferJson[] | null;
+  promotionInfos: Array<{ promotionalText: string; correspondingItineraryIdList: number[] }> | null;
+  cheapestInBoundId: number[];
+  fastestInBoundId: number[];
+  cheapestOutBoundId: number[];
+  fastestOutBoundId: number[];
+  isBundled: boolean;
+  isIntl: boolean;
+  preferredAirlineCode: null;
+  isCalendarSearch: boolean;
+};
+
+/** The whole answer as the back end sends it. */
+export type SearchAnswerJson = {
+  response: SearchAnswerBodyJson;
+  errors: null;
+  visits: number;
+};
 
 /** A small seeded generator (mulberry32): enough spread for fixtures, and stable across runs. */
 function random(seed: number): () => number {
@@ -165,7 +280,7 @@ const AIRCRAFT = { domestic: ['320', '738', '32N', 'E90'], international: ['359'
 const SOURCES = ['Amadeus', 'Verteil'];
 
 interface Built {
-  json: SearchAnswerJson;
+  json: OptionJson;
   amount: number;
   duration: number;
   segmentIds: number[];
@@ -178,7 +293,7 @@ class AnswerContext {
   readonly airlines = new Map<string, SandboxAirline>();
   readonly airports = new Set<string>();
   // Answer-level allowances, one per kind of allowance, each listing every segment it covers.
-  readonly allowances = new Map<string, { type: string; description: string; included: boolean; ids: number[] }>();
+  readonly allowances = new Map<string, BaggageAllowanceJson>();
 
   constructor(
     seed: number,
@@ -191,11 +306,16 @@ class AnswerContext {
     this.rng = random(seed);
   }
 
-  allow(type: string, description: string, included: boolean, ids: readonly number[]): SearchAnswerJson {
+  allow(
+    type: 'HAND' | 'CHECKED',
+    description: string,
+    included: boolean,
+    ids: readonly number[],
+  ): BaggageAllowanceJson {
     const key = `${type}|${description}|${included}`;
     const entry = this.allowances.get(key);
-    if (entry) entry.ids.push(...ids);
-    else this.allowances.set(key, { type, description, included, ids: [...ids] });
+    if (entry) entry.correspondingSegmentIdList.push(...ids);
+    else this.allowances.set(key, { type, correspondingSegmentIdList: [...ids], description, included });
     return { type, correspondingSegmentIdList: [...ids], description, included };
   }
 }
@@ -234,7 +354,7 @@ function buildOption(
   points.push(to);
   let clock = dayStart(day) + between(rng, 5 * 12, 21 * 12) * 5 * MINUTE;
   const start = clock;
-  const segments: SearchAnswerJson[] = [];
+  const segments: SegmentJson[] = [];
   const ids: number[] = [];
   const bookingClass = bookingClassOf(ctx.cabin);
   let lastArrival = start;
@@ -279,7 +399,7 @@ function buildOption(
   const duration = lastArrival - start;
   const checkedIncluded = international || rng() < 0.5;
   const checkedText = checkedIncluded ? (international ? '2 pieces of 23kg' : '1 piece of 20kg') : 'No checked baggage';
-  const option: SearchAnswerJson = {
+  const option: OptionJson = {
     segments,
     baggageAllowanceInfos: [
       ctx.allow('HAND', '1 piece of 7kg', true, ids),
@@ -305,10 +425,10 @@ function travellerCount(t: SearchTravellers): number {
   return t.adults + t.children + t.infants + t.youngAdults;
 }
 
-function fareBreakdownOf(ctx: AnswerContext, perAdult: number): { json: SearchAnswerJson; total: number } {
+function fareBreakdownOf(ctx: AnswerContext, perAdult: number): { json: FareBreakdownJson; total: number } {
   const t = ctx.travellers;
-  const weights = { adults: 1, youngAdults: 1, children: 0.75, infants: 0.1 };
-  const paxOf = (qty: number, weight: number) =>
+  const weights = { adults: 1, children: 0.75, infants: 0.1 };
+  const paxOf = (qty: number, weight: number): PaxJson | null =>
     qty > 0 ? { pricingSource: 'Published', baseFare: round2(perAdult * weight * 0.8), qty } : null;
   const adults = paxOf(t.adults + t.youngAdults, weights.adults);
   const children = paxOf(t.children, weights.children);
@@ -318,19 +438,15 @@ function fareBreakdownOf(ctx: AnswerContext, perAdult: number): { json: SearchAn
       ((t.adults + t.youngAdults) * weights.adults + t.children * weights.children + t.infants * weights.infants),
   );
   const based = [adults, children, infants].reduce((sum, pax) => sum + (pax ? pax.baseFare * pax.qty : 0), 0);
-  const json: SearchAnswerJson = {};
-  if (adults) json.adults = adults;
-  json.children = children;
-  json.infants = infants;
-  json.taxAmount = round2(total - based);
-  return { json, total };
+  const taxAmount = round2(total - based);
+  return { json: adults ? { adults, children, infants, taxAmount } : { children, infants, taxAmount }, total };
 }
 
 interface Offer {
   id: number;
   amount: number;
   duration: number;
-  json: SearchAnswerJson;
+  json: OfferJson;
 }
 
 function buildOffer(ctx: AnswerContext, id: number, legs: readonly SearchAnswerLeg[], withInboundId: boolean): Offer {
@@ -345,9 +461,9 @@ function buildOffer(ctx: AnswerContext, id: number, legs: readonly SearchAnswerL
   const ppsAmount = round2(amount / Math.max(1, travellerCount(ctx.travellers)));
   const duration = options.reduce((sum, o) => sum + o.duration, 0);
   const money = (value: number): number | string => (ctx.amountsAsText ? value.toFixed(2) : value);
-  const json: SearchAnswerJson = { id };
-  if (withInboundId) json.inBoundItineraryId = null;
-  Object.assign(json, {
+  const json: OfferJson = {
+    id,
+    ...(withInboundId ? { inBoundItineraryId: null } : {}),
     amount: money(amount),
     currencyCode: ctx.currencyCode,
     decimalPlaces: 2,
@@ -357,9 +473,9 @@ function buildOffer(ctx: AnswerContext, id: number, legs: readonly SearchAnswerL
     isInBusinessPolicy: null,
     ppsAmount: money(ppsAmount),
     hasCheckedBagsForAllSegments: options.every((o) =>
-      (o.json.baggageAllowanceInfos as SearchAnswerJson[]).some((b) => b.type === 'CHECKED' && b.included === true),
+      o.json.baggageAllowanceInfos.some((b) => b.type === 'CHECKED' && b.included),
     ),
-  });
+  };
   return { id, amount, duration, json };
 }
 
@@ -370,7 +486,7 @@ function lowest(offers: readonly Offer[], value: (o: Offer) => number): number[]
   return offers.filter((o) => value(o) === min).map((o) => o.id);
 }
 
-function opaqueData(rng: Rng): SearchAnswerJson {
+function opaqueData(rng: Rng): { data: string; size: number } {
   const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
   let data = '';
   for (let i = 0; i < 96; i++) data += alphabet[Math.floor(rng() * alphabet.length)];
@@ -444,7 +560,7 @@ export function buildSearchAnswer(options: SearchAnswerOptions = {}): SearchAnsw
     options.amountsAsText ?? false,
   );
   const count = Math.max(0, options.fares ?? 40);
-  const body: SearchAnswerJson = { data: opaqueData(ctx.rng) };
+  const data = opaqueData(ctx.rng);
 
   const itineraries: Offer[] = [];
   const outbound: Offer[] = [];
@@ -465,51 +581,49 @@ export function buildSearchAnswer(options: SearchAnswerOptions = {}): SearchAnsw
     calendar.push(buildOffer(ctx, 900_001 + d, shifted, true));
   }
 
-  body.baggageAllowanceInfos = [...ctx.allowances.values()].map((a) => ({
-    type: a.type,
-    correspondingSegmentIdList: a.ids,
-    description: a.description,
-    included: a.included,
-  }));
-  body.airlineInfos = [...ctx.airlines.values()].map((a) => ({ code: a.code, name: a.name }));
-  body.airportInfos = [...ctx.airports].map((code) => {
-    const airport = airportByCode.get(code);
-    return { iataCode: code, airport: airport?.airport ?? code, city: airport?.city ?? code };
-  });
-  body.errors = options.noResults
-    ? [
-        {
-          freeText: 'No availability for the requested route and dates',
-          type: 'ERROR',
-          errorWarningAttributeGroup: {
-            shortText: 'No Results found',
-            code: '404',
-            docURL: null,
-            qxcode: 1001,
-            qxshortText: 'No flights',
-          },
-          nodeList: null,
-        },
-      ]
-    : null;
-  body.itineraries = split ? [] : itineraries.map((o) => o.json);
-  body.outboundItineraries = split ? outbound.map((o) => o.json) : null;
-  body.inboundItineraries = split ? inbound.map((o) => o.json) : null;
-  body.calendarItineraries = calendar.length > 0 ? calendar.map((o) => o.json) : null;
   const shown = split ? outbound : itineraries;
   const promoted = options.promotions === false ? [] : shown.filter((o) => o.id % 17 === 3).map((o) => o.id);
-  body.promotionInfos =
-    promoted.length > 0
-      ? [{ promotionalText: 'Save 5% when you pay with a partner card', correspondingItineraryIdList: promoted }]
-      : null;
-  body.cheapestInBoundId = split ? lowest(inbound, (o) => o.amount) : [];
-  body.fastestInBoundId = split ? lowest(inbound, (o) => o.duration) : [];
-  body.cheapestOutBoundId = lowest(shown, (o) => o.amount);
-  body.fastestOutBoundId = lowest(shown, (o) => o.duration);
-  body.isBundled = !split;
-  body.isIntl = international;
-  body.preferredAirlineCode = null;
-  body.isCalendarSearch = false;
+  const body: SearchAnswerBodyJson = {
+    data,
+    baggageAllowanceInfos: [...ctx.allowances.values()],
+    airlineInfos: [...ctx.airlines.values()].map((a) => ({ code: a.code, name: a.name })),
+    airportInfos: [...ctx.airports].map((code) => {
+      const airport = airportByCode.get(code);
+      return { iataCode: code, airport: airport?.airport ?? code, city: airport?.city ?? code };
+    }),
+    errors: options.noResults
+      ? [
+          {
+            freeText: 'No availability for the requested route and dates',
+            type: 'ERROR',
+            errorWarningAttributeGroup: {
+              shortText: 'No Results found',
+              code: '404',
+              docURL: null,
+              qxcode: 1001,
+              qxshortText: 'No flights',
+            },
+            nodeList: null,
+          },
+        ]
+      : null,
+    itineraries: split ? [] : itineraries.map((o) => o.json),
+    outboundItineraries: split ? outbound.map((o) => o.json) : null,
+    inboundItineraries: split ? inbound.map((o) => o.json) : null,
+    calendarItineraries: calendar.length > 0 ? calendar.map((o) => o.json) : null,
+    promotionInfos:
+      promoted.length > 0
+        ? [{ promotionalText: 'Save 5% when you pay with a partner card', correspondingItineraryIdList: promoted }]
+        : null,
+    cheapestInBoundId: split ? lowest(inbound, (o) => o.amount) : [],
+    fastestInBoundId: split ? lowest(inbound, (o) => o.duration) : [],
+    cheapestOutBoundId: lowest(shown, (o) => o.amount),
+    fastestOutBoundId: lowest(shown, (o) => o.duration),
+    isBundled: !split,
+    isIntl: international,
+    preferredAirlineCode: null,
+    isCalendarSearch: false,
+  };
   return { response: body, errors: null, visits: between(ctx.rng, 1, 5000) };
 }
 

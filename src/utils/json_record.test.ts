@@ -139,3 +139,28 @@ describe('JsonRecord writing', () => {
     );
   });
 });
+
+describe('JsonRecord keys without data', () => {
+  class Offer extends JsonRecord({ id: json.int(), policy: json.nullOnly() }) {}
+
+  it.each([
+    ['null', { policy: null }],
+    ['absence', {}],
+  ])('reads %s and writes the key as null', (_name, source) => {
+    expect(Offer.fromJson({ id: 1, ...source }).toJson()).toEqual({ id: 1, policy: null });
+  });
+
+  it.each([false, 0, '', {}, []])('fails on %j with the path', (value) => {
+    expect(() => Offer.fromJson({ policy: value })).toThrow('$.policy');
+  });
+});
+
+describe('JsonRecord lists of primitives', () => {
+  it('copies the list rather than share the source', () => {
+    class Ids extends JsonRecord({ ids: json.list(json.types.int) }) {}
+    const source = { ids: [1, 2] };
+    const read = Ids.fromJson(source);
+    read.ids!.push(3);
+    expect(source.ids).toEqual([1, 2]);
+  });
+});

@@ -139,17 +139,31 @@ export interface ListOptions {
 
 export function listType<T>(element: JsonType<T>, listOptions: ListOptions = {}): JsonType<T[]> {
   const { skipInvalid } = listOptions;
+  const primitiveElements = element === stringType || element === numberType || element === boolType;
   return {
     expected: `list of ${element.expected}`,
     read(value) {
       if (!Array.isArray(value)) throw new JsonReadError(`list of ${element.expected}`, describe(value));
-      const out: T[] = [];
-      let i = 0;
-      for (; i < value.length; i++) {
+      if (primitiveElements && !skipInvalid) {
+        let i = 0;
+        try {
+          for (; i < value.length; i++) element.read(value[i]);
+        } catch (error) {
+          if (error instanceof JsonReadError) error.within(i);
+          throw error;
+        }
+        // A primitive reads as itself: the checked list is copied in one go.
+        return value.slice() as T[];
+      }
+      // Sized up front: most lists hold one or two elements, and a growing array reserves many more.
+      const out = new Array<T>(value.length);
+      let kept = 0;
+      for (let i = 0; i < value.length; i++) {
         const item: unknown = value[i];
         try {
           // A null element is kept as null only where the element type allows it; records reject it.
-          out.push(element.read(item));
+          out[kept] = element.read(item);
+          kept++;
         } catch (error) {
           if (!(error instanceof JsonReadError)) throw error;
           error.within(i);
@@ -157,6 +171,7 @@ export function listType<T>(element: JsonType<T>, listOptions: ListOptions = {})
           skipInvalid(error, i);
         }
       }
+      if (kept < out.length) out.length = kept;
       return out;
     },
     write: (value) => value.map((item) => element.write(item)),
@@ -214,9 +229,11 @@ export interface RecordClass<T> {
 
 /** A nested record; the class is given lazily so records can refer to classes declared below them. */
 export function recordType<T extends { toJson(): Record<string, unknown> }>(ctor: () => RecordClass<T>): JsonType<T> {
+  let cls: RecordClass<T> | undefined;
   return {
     expected: 'object',
-    read: (value) => ctor().fromJson(value) as T,
+    // Resolved on first read, once every class of the module exists.
+    read: (value) => (cls ??= ctor()).fromJson(value) as T,
     write: (value) => value.toJson(),
   };
 }
@@ -295,10 +312,22 @@ export const json = {
   },
 };
 
+// The primitive types are checked inline by the reader: a call per field is most of a read's cost.
+const enum Kind {
+  Other,
+  String,
+  Number,
+  Bool,
+}
+
+const kindOf = (type: JsonType<unknown>): Kind =>
+  type === stringType ? Kind.String : type === numberType ? Kind.Number : type === boolType ? Kind.Bool : Kind.Other;
+
 interface CompiledField {
   prop: string;
   key: string;
   type: JsonType<unknown>;
+  kind: Kind;
   write: WriteRule;
   default: unknown;
   initial: unknown;
@@ -311,6 +340,7 @@ function compile(fields: Fields, write: WriteRule): CompiledField[] {
       prop,
       key: options.key ?? prop,
       type: f.type,
+      kind: kindOf(f.type),
       write: options.write ?? write,
       default: options.default,
       initial: options.initial,
@@ -331,6 +361,82 @@ export interface JsonRecordClass<F extends Fields> {
   readonly jsonFields: F;
 }
 
+interface RecordParts {
+  construct(self: Record<string, unknown>): void;
+  read(target: Record<string, unknown>, source: Record<string, unknown>): void;
+  write(self: Record<string, unknown>): Record<string, unknown>;
+}
+
+const valueOf = (v: unknown): unknown => (typeof v === 'function' ? (v as () => unknown)() : v);
+
+const isPlainObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+// Set while `fromJson` constructs the record it fills, so the constructor leaves the fields to it.
+let reading = false;
+
+// One loop over the declaration. Readers are not generated as code: the app runs under a content
+// security policy without 'unsafe-eval'.
+function recordParts(compiled: CompiledField[], checks: Array<[string, JsonType<unknown>]>): RecordParts {
+  const count = compiled.length;
+  return {
+    construct(self) {
+      for (let i = 0; i < count; i++) self[compiled[i].prop] = valueOf(compiled[i].initial);
+    },
+    read(target, source) {
+      let i = 0;
+      try {
+        for (; i < count; i++) {
+          const f = compiled[i];
+          const raw = source[f.key];
+          if (raw === undefined || raw === null) {
+            const absent = f.default !== undefined ? f.default : f.initial;
+            target[f.prop] = typeof absent === 'function' ? (absent as () => unknown)() : absent;
+            continue;
+          }
+          switch (f.kind) {
+            case Kind.String:
+              if (typeof raw !== 'string') throw new JsonReadError('string', describe(raw));
+              break;
+            case Kind.Number:
+              if (typeof raw !== 'number' || !Number.isFinite(raw)) throw new JsonReadError('number', describe(raw));
+              break;
+            case Kind.Bool:
+              if (typeof raw !== 'boolean') throw new JsonReadError('boolean', describe(raw));
+              break;
+            default:
+              target[f.prop] = f.type.read(raw);
+              continue;
+          }
+          target[f.prop] = raw;
+        }
+        for (; i < count + checks.length; i++) {
+          const [key, type] = checks[i - count];
+          const raw = source[key];
+          if (raw !== undefined && raw !== null) type.read(raw);
+        }
+      } catch (error) {
+        if (error instanceof JsonReadError) error.within(i < count ? compiled[i].key : checks[i - count][0]);
+        throw error;
+      }
+    },
+    write(self) {
+      const out: Record<string, unknown> = {};
+      for (let i = 0; i < count; i++) {
+        const f = compiled[i];
+        if (f.write === 'never') continue;
+        const value = self[f.prop];
+        if (value === undefined || value === null) {
+          if (f.write === 'always') out[f.key] = null;
+          continue;
+        }
+        out[f.key] = f.type.write(value);
+      }
+      return out;
+    },
+  };
+}
+
 /**
  * Declares a record: `class Segments extends JsonRecord({ id: json.int({ key: 'ID' }) }) {}`.
  * A subclass may add display fields (never written) and override `onJsonRead` for rules that
@@ -346,68 +452,40 @@ export function JsonRecord<F extends Fields>(
   } = {},
 ): JsonRecordClass<F> {
   const compiled = compile(fields, recordOptions.write ?? 'always');
-  const count = compiled.length;
   const checks = Object.entries(recordOptions.checks ?? {});
-  const initials = compiled.filter((f) => f.initial !== undefined);
+  const parts = recordParts(compiled, checks);
 
   class Base {
     static readonly jsonFields = fields;
 
     constructor(init?: object) {
-      const self = this as unknown as Record<string, unknown>;
-      for (const f of initials) {
-        self[f.prop] = typeof f.initial === 'function' ? (f.initial as () => unknown)() : f.initial;
-      }
+      // Every field is an own property from the start, so all records of a class share one shape;
+      // a record being read gets its fields from the reader, which sets every one of them.
+      // The flag is taken at once: records built by a subclass's own initialisers are constructed normally.
+      const filledByReader = reading;
+      reading = false;
+      if (!filledByReader) parts.construct(this as unknown as Record<string, unknown>);
       if (init) Object.assign(this, init);
     }
 
     static fromJson<R>(this: new () => R, value: unknown): R {
-      if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-        throw new JsonReadError('object', describe(value));
-      }
-      const source = value as Record<string, unknown>;
-      const target = new this() as Record<string, unknown> & Base;
-      let i = 0;
+      if (!isPlainObject(value)) throw new JsonReadError('object', describe(value));
+      reading = true;
+      let target: Record<string, unknown> & Base;
       try {
-        for (; i < count; i++) {
-          const f = compiled[i];
-          const raw = source[f.key];
-          if (raw === undefined || raw === null) {
-            if (f.default !== undefined)
-              target[f.prop] = typeof f.default === 'function' ? (f.default as () => unknown)() : f.default;
-            continue;
-          }
-          target[f.prop] = f.type.read(raw);
-        }
-        for (; i < count + checks.length; i++) {
-          const [key, type] = checks[i - count];
-          const raw = source[key];
-          if (raw !== undefined && raw !== null) type.read(raw);
-        }
-      } catch (error) {
-        if (error instanceof JsonReadError) error.within(i < count ? compiled[i].key : checks[i - count][0]);
-        throw error;
+        target = new this() as Record<string, unknown> & Base;
+      } finally {
+        reading = false;
       }
-      target.onJsonRead(source);
+      parts.read(target, value);
+      target.onJsonRead(value);
       return target as R;
     }
 
     onJsonRead(_source: Record<string, unknown>): void {}
 
     toJson(): Record<string, unknown> {
-      const out: Record<string, unknown> = {};
-      const self = this as unknown as Record<string, unknown>;
-      for (let i = 0; i < count; i++) {
-        const f = compiled[i];
-        if (f.write === 'never') continue;
-        const value = self[f.prop];
-        if (value === undefined || value === null) {
-          if (f.write === 'always') out[f.key] = null;
-          continue;
-        }
-        out[f.key] = f.type.write(value);
-      }
-      return out;
+      return parts.write(this as unknown as Record<string, unknown>);
     }
   }
   return Base as unknown as JsonRecordClass<F>;

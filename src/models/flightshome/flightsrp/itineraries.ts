@@ -32,21 +32,21 @@ export class Itineraries extends JsonRecord(
   { checks: { specialServiceAttributes: json.types.nullOnly } },
 ) {
   // Display fields, filled by the results processing.
-  depTime?: Date;
-  arrTime?: Date;
+  declare depTime?: Date;
+  declare arrTime?: Date;
   /** The first option's duration, milliseconds. */
-  duration?: number;
-  stops?: number[];
-  returnStops?: number[];
-  departureTime?: string[];
-  returnTime?: string[];
-  airlineCode?: string[];
-  airlineNamesList?: string[];
-  returnAirlineNamesList?: string[];
+  declare duration?: number;
+  declare stops?: number[];
+  declare returnStops?: number[];
+  declare departureTime?: string[];
+  declare returnTime?: string[];
+  declare airlineCode?: string[];
+  declare airlineNamesList?: string[];
+  declare returnAirlineNamesList?: string[];
   /** All options' durations together, milliseconds. */
-  totalDuration?: number;
+  declare totalDuration?: number;
 
-  promotionalText?: string;
+  declare promotionalText?: string;
   rank = -1;
   isCheapest = false;
   isFastest = false;
@@ -54,11 +54,11 @@ export class Itineraries extends JsonRecord(
   notHighlighted = true;
   isExpanded = false;
   /** The answer's state block, carried with an offer put together from a split pick. */
-  srpData?: Data;
-  airlineInfos?: AirlineInfos[];
-  airportInfos?: AirportInfos[];
+  declare srpData?: Data;
+  declare airlineInfos?: AirlineInfos[];
+  declare airportInfos?: AirportInfos[];
   // Made on first use: thousands of offers are read, few are shown with a price.
-  private priceValue?: BehaviorSubject<string>;
+  declare private priceValue?: BehaviorSubject<string>;
 
   /** The price shown on the international return view. */
   get price(): BehaviorSubject<string> {

@@ -16,9 +16,9 @@ export class OdoList extends JsonRecord({
   duration: json.int(),
   companyName: json.string(),
 }) {
-  stops?: number;
+  declare stops?: number;
   /** "HH:mm". */
-  departureTime?: string;
-  returnTime?: string;
-  airlineCode?: string;
+  declare departureTime?: string;
+  declare returnTime?: string;
+  declare airlineCode?: string;
 }

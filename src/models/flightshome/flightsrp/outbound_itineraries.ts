@@ -24,25 +24,34 @@ export class OutBoundItineraries extends JsonRecord(
   },
   { checks: { specialServiceAttributes: json.types.nullOnly } },
 ) {
-  depTime?: Date;
-  arrTime?: Date;
+  declare depTime?: Date;
+  declare arrTime?: Date;
   /** Whole minutes from departure to arrival. */
-  duration?: number;
-  stops?: number[];
-  returnStops?: number[];
-  departureTime?: string[];
-  airlineCode?: string[];
-  airlineNamesList?: string[];
+  declare duration?: number;
+  declare stops?: number[];
+  declare returnStops?: number[];
+  declare departureTime?: string[];
+  declare airlineCode?: string[];
+  declare airlineNamesList?: string[];
   /** All options' durations together, milliseconds. */
-  totalDuration?: number;
+  declare totalDuration?: number;
 
   rank = 1000;
   notHighlighted = true;
-  promotionalText?: string;
+  declare promotionalText?: string;
+  // Made on first use: most offers of a long list are never picked or opened.
+  declare private selected?: BehaviorSubject<boolean>;
+  declare private expanded?: BehaviorSubject<boolean>;
+
   /** The offer picked in its column. */
-  readonly isSelected = new BehaviorSubject(false);
+  get isSelected(): BehaviorSubject<boolean> {
+    return (this.selected ??= new BehaviorSubject(false));
+  }
+
   /** The group of further offers under this one is open. */
-  readonly isExpanded = new BehaviorSubject(false);
+  get isExpanded(): BehaviorSubject<boolean> {
+    return (this.expanded ??= new BehaviorSubject(false));
+  }
 
   fillDisplayFields(airlineInfos: readonly AirlineInfos[] | undefined): void {
     this.totalDuration = fillSplitDisplayFields(this, airlineInfos);

@@ -34,12 +34,12 @@ export class Segments extends JsonRecord({
   origName: json.string(),
   avlStatusCode: json.string(),
 }) {
-  cabinBaggage?: string;
-  checkedBaggage?: string;
-  cabinBaggageIncluded?: boolean;
-  checkedBaggageIncluded?: boolean;
+  declare cabinBaggage?: string;
+  declare checkedBaggage?: string;
+  declare cabinBaggageIncluded?: boolean;
+  declare checkedBaggageIncluded?: boolean;
   /** "oneway" on the first option of a combined offer, "roundtrip" on the second. */
-  journeyType?: string;
+  declare journeyType?: string;
 
   /** Takes the cabin and hold allowances that list this segment; visited in answer order, so the last match wins. */
   applyBaggageAllowances(allowances: readonly BaggageAllowanceInfos[] | undefined): void {
