@@ -18,11 +18,11 @@ test.describe('app start-up', () => {
   // Takes the sandbox first: its session cookie must be set before the page sends anything.
   test.beforeEach(async ({ page, sandbox: _sandbox }) => {
     await page.goto('/');
-    await expect(page.getByTestId('first_home_view')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('splash_view')).toBeVisible({ timeout: 15_000 });
   });
 
-  test('boots to the first home view with the configuration fetched', async ({ page, sandbox, consoleErrors }) => {
-    await expect(page.getByRole('heading', { name: 'Quendrix' })).toBeVisible();
+  test('boots to the splash screen with the configuration fetched', async ({ page, sandbox, consoleErrors }) => {
+    await expect(page.getByTestId('splash_view')).toBeVisible();
     // setupLocator starts a fetch, the application view another, and the deferred set-up awaits a
     // third; each asks the server twice (fetch, then fetch-and-activate).
     await expect

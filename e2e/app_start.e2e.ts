@@ -1,9 +1,9 @@
 import { expect, test } from './fixtures';
 
-test('the app opens on its first home view with no error in the console', async ({ page, sandbox, consoleErrors }) => {
+test('the app opens on its splash screen with no error in the console', async ({ page, sandbox, consoleErrors }) => {
   const response = await page.goto('/');
   expect(response?.headers()['content-security-policy']).toContain("default-src 'self'");
-  await expect(page.getByTestId('first_home_view')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('splash_view')).toBeVisible({ timeout: 15_000 });
   expect(consoleErrors).toEqual([]);
   expect((await sandbox.requests('/')).some((r) => r.path === '/')).toBe(true);
 });

@@ -1,5 +1,37 @@
 import type { RouteModule } from './context';
+import { accountRoutes } from './routes/account_routes';
+import { airportLookupRoutes } from './routes/airport_lookup_routes';
+import { bookedTripRoutes } from './routes/booked_trip_routes';
+import { bookingApiRoutes } from './routes/booking_api_routes';
+import { cloudContentRoutes } from './routes/cloud_content_routes';
+import { collectorRoutes } from './routes/collector_routes';
+import { contentRoutes } from './routes/content_routes';
+import { documentsRoutes } from './routes/documents_routes';
+import { fareCalendarRoutes } from './routes/fare_calendar_routes';
+import { helpDeskRoutes } from './routes/help_desk_routes';
+import { hotelRoutes } from './routes/hotel_routes';
+import { otpRoutes } from './routes/otp_routes';
 import { remoteConfigRoutes } from './routes/remote_config_routes';
+import { seatMapRoutes } from './routes/seat_map_routes';
+import { tripDetailRoutes } from './routes/trip_detail_routes';
+import { walletVoucherRoutes } from './routes/wallet_voucher_routes';
 
 /** Every stand-in service of the sandbox, one module each. */
-export const routeModules: RouteModule[] = [remoteConfigRoutes];
+export const routeModules: RouteModule[] = [
+  remoteConfigRoutes,
+  accountRoutes,
+  documentsRoutes,
+  collectorRoutes,
+  hotelRoutes,
+  bookingApiRoutes,
+  bookedTripRoutes,
+  fareCalendarRoutes,
+  airportLookupRoutes,
+  seatMapRoutes,
+  otpRoutes,
+  walletVoucherRoutes,
+  cloudContentRoutes,
+  contentRoutes,
+  helpDeskRoutes,
+  tripDetailRoutes,
+];

@@ -3,4 +3,8 @@ import { testHooksEnabled } from './platform/build_mode';
 
 // Browser tests of the UI kit open the app with "?gallery=ui-kit"; release builds never load it.
 if (testHooksEnabled && location.search.includes('gallery=ui-kit')) void import('./views/common_views/ui_kit_gallery');
+if (testHooksEnabled && location.search.includes('gallery=controls'))
+  void import('./views/common_views/controls_gallery');
+if (testHooksEnabled && location.search.includes('gallery=notifications'))
+  void import('./views/notifications/notifications_gallery').then((gallery) => gallery.renderNotificationsGallery());
 void main();

@@ -9,6 +9,8 @@ import { locator } from '../platform/locator';
 import { navigatorKey } from '../platform/navigator/navigator_key';
 import { AppNavigator } from '../platform/navigator/navigator_view';
 import { useController } from '../platform/reactive/use_controller';
+import { OfflineChecker } from '../views/common_views/offline_checker';
+import { OfflineStripOverlay } from '../views/common_views/offline_checker_views';
 import { AppState } from './app_state';
 import { SingleTonClass } from './single_ton_class';
 import { withTextScale } from './text_scale';
@@ -35,6 +37,7 @@ export function App() {
           onUnknownRoute={routes.onUnknownRoute}
           navigatorKey={navigatorKey}
         />
+        <OfflineStripOverlay checker={OfflineChecker.instance} />
       </LocalizationsView>
     </ThemeProvider>
   );

@@ -1,16 +1,43 @@
-import { createElement } from 'react';
+import { createElement, type ReactNode } from 'react';
 
 import { type AppRoute, pageRoute } from '../platform/navigator/app_route';
 import type { RouteTable } from '../platform/navigator/navigator_state';
-import { FirstHomeView } from './first_home_view';
+import { SplashView } from '../views/splash/splash_view';
+import { type RoutePlaceholderProps, RoutePlaceholderView } from './route_placeholder_view';
 
-/** The named routes of the application. */
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The dashboard's "comingFromOnBoard": the member of the arguments when given as true or false. */
+export function comingFromOnBoard(args: unknown): boolean | undefined {
+  const value = isRecord(args) ? args.comingFromOnBoard : undefined;
+  return typeof value === 'boolean' ? value : undefined;
+}
+
+// Screens of subsystems still to come open as a page that names them and their arguments.
+const screen = (name: string, args?: RoutePlaceholderProps['args']): ReactNode =>
+  createElement(RoutePlaceholderView, { name, args });
+
+/**
+ * The named routes of the application. Ordinary pages come from the table; the login dashboard
+ * and the splash open as full-screen dialogs, and so does the splash for any name not listed.
+ */
 export class AppRoutes {
   getRoutes(): RouteTable {
-    return { '/': () => createElement(FirstHomeView) };
+    return {
+      '/dashboard': (args) => screen('/dashboard', { comingFromOnBoard: comingFromOnBoard(args) }),
+      '/calendar': () => screen('/calendar'),
+      '/mytrips': () => screen('/mytrips', { tab: 'flights' }),
+      '/createTicket': () => screen('/createTicket', { source: 'supportLogin' }),
+      '/profile': () => screen('/profile'),
+      '/flightsearch': () => screen('/flightsearch', { productTab: 0, fromBottomBar: false }),
+      '/hotelsearch': () => screen('/hotelsearch'),
+    };
   }
 
-  /** A name that is not in the table opens the home again. */
-  onUnknownRoute = (name: string, args: unknown): AppRoute =>
-    pageRoute(() => createElement(FirstHomeView), { name, arguments: args, fullscreenDialog: true });
+  /** "/login", "/splashView" and every name the table does not hold. */
+  onUnknownRoute = (name: string, args: unknown): AppRoute => {
+    const build = name === '/login' ? () => screen('/login') : () => createElement(SplashView);
+    return pageRoute(build, { name, arguments: args, fullscreenDialog: true });
+  };
 }

@@ -12,6 +12,7 @@ function startUp() {
     initializeConnectivity: () => void steps.push('connectivity'),
     connectivityChanges: () => EMPTY,
     setOnline: () => undefined,
+    checkConnection: async () => true,
     getIterableIntegrationFlavor: () => void steps.push('iterable switch'),
     initializeIterable: async () => undefined,
   };

@@ -10,9 +10,19 @@ import { type MyAppDependencies, MyAppState } from './my_app_state';
 import type { ConnectivityResult, StartUpServices } from './start_up_services';
 import { TimerCountDownController } from './timer_count_down_controller';
 
+/** The reachability request: each check waits until the test answers it. */
+class Reachability {
+  readonly pending: Array<{ resolve: (online: boolean) => void; reject: (error: unknown) => void }> = [];
+
+  answer(): Promise<boolean> {
+    return new Promise((resolve, reject) => void this.pending.push({ resolve, reject }));
+  }
+}
+
 function fixture(overrides: Partial<MyAppDependencies> = {}) {
   const connectivity = new Subject<ConnectivityResult>();
   const online: boolean[] = [];
+  const reachability = new Reachability();
   const calls: string[] = [];
   let handler: MethodCallHandler | null = null;
   let observer: AppLifecycleObserver | undefined;
@@ -21,6 +31,7 @@ function fixture(overrides: Partial<MyAppDependencies> = {}) {
     initializeConnectivity: () => undefined,
     connectivityChanges: () => connectivity,
     setOnline: (value) => void online.push(value),
+    checkConnection: () => reachability.answer(),
     getIterableIntegrationFlavor: () => void calls.push('iterable switch'),
     initializeIterable: async () => void calls.push('iterable token'),
   };
@@ -43,6 +54,7 @@ function fixture(overrides: Partial<MyAppDependencies> = {}) {
     state,
     connectivity,
     online,
+    reachability,
     calls,
     deliver: (args: unknown, method = 'appsflyer_deeplink') => handler?.({ method, arguments: args }),
     observer: () => observer,
@@ -104,18 +116,37 @@ describe('deep links from the native host', () => {
 });
 
 describe('root view state', () => {
-  it.each<[ConnectivityResult, boolean]>([
-    ['wifi', true],
-    ['mobile', true],
-    ['ethernet', false],
-    ['vpn', false],
-    ['bluetooth', false],
-    ['other', false],
-    ['none', false],
-  ])('a connectivity result %s sets online to %s', (result, expected) => {
-    const { connectivity, online } = fixture();
-    connectivity.next(result);
-    expect(online).toEqual([expected]);
+  it.each<ConnectivityResult>(['wifi', 'mobile', 'ethernet', 'vpn', 'bluetooth', 'other'])(
+    'a connectivity result %s lets the reachability request decide',
+    async (result) => {
+      const { connectivity, online, reachability } = fixture();
+      connectivity.next(result);
+      expect(online).toEqual([]);
+      reachability.pending[0].resolve(true);
+      await vi.waitFor(() => expect(online).toEqual([true]));
+      connectivity.next('none');
+      connectivity.next(result);
+      reachability.pending[1].resolve(false);
+      await vi.waitFor(() => expect(online).toEqual([true, false, false]));
+    },
+  );
+
+  it('goes offline on "none" without asking, and a check overtaken by it is dropped', async () => {
+    const { connectivity, online, reachability } = fixture();
+    connectivity.next('wifi');
+    connectivity.next('none');
+    expect(online).toEqual([false]);
+    reachability.pending[0].resolve(true);
+    await Promise.resolve();
+    expect(reachability.pending).toHaveLength(1);
+    expect(online).toEqual([false]);
+  });
+
+  it('counts a failed reachability check as offline', async () => {
+    const { connectivity, online, reachability } = fixture();
+    connectivity.next('ethernet');
+    reachability.pending[0].reject(new Error('bad address'));
+    await vi.waitFor(() => expect(online).toEqual([false]));
   });
 
   it('records the pause time and raises the resumed flag', () => {

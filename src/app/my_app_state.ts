@@ -1,4 +1,4 @@
-import type { Subscription } from 'rxjs';
+import { catchError, from, of, type Subscription, switchMap } from 'rxjs';
 
 import { CloudApp } from '../platform/cloud/cloud_app';
 import { CrashReporter } from '../platform/cloud/crash_reporter';
@@ -31,8 +31,11 @@ export interface MyAppDependencies {
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** Only Wi-Fi and mobile results count as online here; the connectivity watcher decides the rest. */
-export const isOnlineResult = (result: ConnectivityResult): boolean => result === 'wifi' || result === 'mobile';
+/**
+ * Every result but "none" may carry traffic (a wired network or a VPN as well as Wi-Fi), so only
+ * "none" is offline at once; for the others the reachability request decides.
+ */
+export const isPossibleConnection = (result: ConnectivityResult): boolean => result !== 'none';
 
 function afterNextPaint(callback: () => void): () => void {
   // The frame callback runs before the paint; the timeout after it runs once the frame is drawn.
@@ -71,7 +74,15 @@ export class MyAppState extends Controller implements AppLifecycleObserver {
     this.closed = false;
     this.connectivity = this.services
       .connectivityChanges()
-      .subscribe((result) => this.services.setOnline(isOnlineResult(result)));
+      .pipe(
+        // A newer result replaces a check still under way, so a late answer cannot undo it.
+        switchMap((result) =>
+          isPossibleConnection(result)
+            ? from(this.services.checkConnection()).pipe(catchError(() => of(false)))
+            : of(false),
+        ),
+      )
+      .subscribe((online) => this.services.setOnline(online));
     if (!this.deferredInitStarted) {
       this.cancelFrame = (this.dependencies.afterNextFrame ?? afterNextPaint)(() => {
         this.cancelFrame = undefined;

@@ -53,7 +53,12 @@ describe('setupLocator', () => {
     const { all } = sources({ [source]: async () => undefined });
     const target = new Locator();
     await expect(setupLocator(all, target)).rejects.toThrow(message);
-    const kept = [RemoteConfigService, WebEngagePushConfig, SingleTonClass].filter((type) => target.isRegistered(type));
+    const types: Array<abstract new (...args: never[]) => unknown> = [
+      RemoteConfigService,
+      WebEngagePushConfig,
+      SingleTonClass,
+    ];
+    const kept = types.filter((type) => target.isRegistered(type));
     expect(kept).toHaveLength(registered);
   });
 

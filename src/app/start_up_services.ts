@@ -1,10 +1,17 @@
-import { EMPTY, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
 
-export type ConnectivityResult = 'wifi' | 'mobile' | 'ethernet' | 'vpn' | 'bluetooth' | 'other' | 'none';
+import { ConnectionStatusSingleton } from '../network/connection_status_singleton';
+import { NetworkUtil } from '../network/network_util';
+import type { ConnectivityResult } from '../platform/connectivity/connectivity';
+import { OfflineChecker } from '../views/common_views/offline_checker';
+import { ErrorHandlingSingleton } from '../views/errors/error_handling_singleton';
+import { translatedError } from '../views/errors/error_message';
+
+export type { ConnectivityResult };
 
 /**
- * What start-up asks of the connectivity watchers and the marketing-automation manager. The
- * defaults do nothing until those services exist; each is replaced here by its real call.
+ * What start-up asks of the connectivity watchers and the marketing-automation manager. Defaults
+ * that do nothing stand in for services that do not exist yet; each is replaced here by its real call.
  */
 export interface StartUpServices {
   /** Starts connectivity watching (`ConnectionStatusSingleton.initialize`). */
@@ -13,6 +20,8 @@ export interface StartUpServices {
   connectivityChanges(): Observable<ConnectivityResult>;
   /** The online flag that screens read (`OfflineChecker.isOnline`). */
   setOnline(isOnline: boolean): void;
+  /** Whether the back end can be reached now (`ConnectionStatusSingleton.checkConnection`). */
+  checkConnection(): Promise<boolean>;
   /** Reads the marketing-automation switch from remote configuration (synchronous). */
   getIterableIntegrationFlavor(): void;
   /** Hands the push token to the native host for the marketing-automation provider. */
@@ -20,9 +29,21 @@ export interface StartUpServices {
 }
 
 export const startUpServices: StartUpServices = {
-  initializeConnectivity: () => undefined,
-  connectivityChanges: () => EMPTY,
-  setOnline: () => undefined,
+  initializeConnectivity: () => {
+    // The plain PUT shows its failures through the app's alert and offline dialog.
+    NetworkUtil.getInstance().presenter ??= {
+      alertDisplayAction: (context, detail, message) =>
+        ErrorHandlingSingleton.getInstance().alertDisplayAction(context, detail, message),
+      showOfflineDialog: (context) => OfflineChecker.instance.showCustomDialog(context),
+      defaultErrorMessage: (context) => translatedError(context.localization, 'default'),
+    };
+    ConnectionStatusSingleton.getInstance().initialize();
+  },
+  connectivityChanges: () => OfflineChecker.instance.connectivityController,
+  setOnline: (isOnline) => {
+    OfflineChecker.instance.isOnline.value = isOnline;
+  },
+  checkConnection: () => ConnectionStatusSingleton.getInstance().checkConnection(),
   getIterableIntegrationFlavor: () => undefined,
   initializeIterable: async () => undefined,
 };

@@ -12,6 +12,7 @@ import {
 } from '../platform/stores/secure_store';
 import { logger } from '../utils/new_relic_logger';
 import { PreferenceKeys as K, SecureKeys as S } from './preference_keys';
+import { SearchStatePreferenceKeys as Q } from './search_state_preference_keys';
 
 export type PreferenceTypeTag = 'BOOL' | 'INTEGER' | 'STRING';
 
@@ -473,5 +474,232 @@ export class AppPreferences {
   }
   setSelfHelpCorrelationId(value: string): void {
     this.setString(K.selfHelpCorrelationId, value);
+  }
+
+  // ---- flight and hotel search state
+
+  private async getInt(key: string, fallback: number): Promise<number> {
+    const value = await this.getPreference(key);
+    if (value === undefined) return fallback;
+    if (typeof value !== 'number') throw new TypeError(`Preference "${key}" holds a ${typeof value}, not a number`);
+    return value;
+  }
+
+  private setInt(key: string, value: number): void {
+    this.setPreference(key, 'INTEGER', value);
+  }
+
+  getFlightFromCity(): Promise<string> {
+    return this.getString(Q.flightFromCity);
+  }
+  setFlightsFromCity(value: string): void {
+    this.setString(Q.flightFromCity, value);
+  }
+  getFlightToCity(): Promise<string> {
+    return this.getString(Q.flightToCity);
+  }
+  setFlightsToCity(value: string): void {
+    this.setString(Q.flightToCity, value);
+  }
+  getFlightsFromCityName(): Promise<string> {
+    return this.getString(Q.flightFromCityName);
+  }
+  setFlightsFromCityName(value: string): void {
+    this.setString(Q.flightFromCityName, value);
+  }
+  getFlightsToCityName(): Promise<string> {
+    return this.getString(Q.flightToCityName);
+  }
+  setFlightsToCityName(value: string): void {
+    this.setString(Q.flightToCityName, value);
+  }
+  getFlightFromCountry(): Promise<string> {
+    return this.getString(Q.flightFromCountry);
+  }
+  setFlightsFromCountry(value: string): void {
+    this.setString(Q.flightFromCountry, value);
+  }
+  getFlightToCountry(): Promise<string> {
+    return this.getString(Q.flightToCountry);
+  }
+  setFlightsToCountry(value: string): void {
+    this.setString(Q.flightToCountry, value);
+  }
+  getFlightDepDate(): Promise<string> {
+    return this.getString(Q.flightDepartureDate);
+  }
+  setFlightsDepDate(value: string): void {
+    this.setString(Q.flightDepartureDate, value);
+  }
+  getFlightReturnDate(): Promise<string> {
+    return this.getString(Q.flightReturnDate);
+  }
+  setFlightsReturnDate(value: string): void {
+    this.setString(Q.flightReturnDate, value);
+  }
+  getFlightsTripType(): Promise<string> {
+    return this.getString(Q.flightTripType, 'roundtrip');
+  }
+  setFlightsTripType(value: string): void {
+    this.setString(Q.flightTripType, value);
+  }
+  getFlightTripMode(): Promise<string> {
+    return this.getString(Q.flightTripMode);
+  }
+  setFlightsTripMode(value: string): void {
+    this.setString(Q.flightTripMode, value);
+  }
+  getFlightClassName(): Promise<string> {
+    return this.getString(Q.flightClass);
+  }
+  setFlightsClass(value: string): void {
+    this.setString(Q.flightClass, value);
+  }
+  getFlightsAdultCount(): Promise<number> {
+    return this.getInt(Q.flightAdultCount, 1);
+  }
+  setFlightsAdultCount(value: number): void {
+    this.setInt(Q.flightAdultCount, value);
+  }
+  getFlightsYoungAdultCount(): Promise<number> {
+    return this.getInt(Q.flightYoungAdultCount, 0);
+  }
+  setFlightsYoungAdultCount(value: number): void {
+    this.setInt(Q.flightYoungAdultCount, value);
+  }
+  getFlightsChildCount(): Promise<number> {
+    return this.getInt(Q.flightChildCount, 0);
+  }
+  setFlightsChildCount(value: number): void {
+    this.setInt(Q.flightChildCount, value);
+  }
+  getFlightsInfantCount(): Promise<number> {
+    return this.getInt(Q.flightInfantCount, 0);
+  }
+  setFlightsInfantCount(value: number): void {
+    this.setInt(Q.flightInfantCount, value);
+  }
+  getFlightsTotalTravellersCount(): Promise<number> {
+    return this.getInt(Q.flightTotalTravellers, 1);
+  }
+  setFlightsTotalTravellersCount(value: number): void {
+    this.setInt(Q.flightTotalTravellers, value);
+  }
+  getMultiCityList(): Promise<string> {
+    return this.getString(Q.multiCityList);
+  }
+  setMultiCityList(value: string): void {
+    this.setString(Q.multiCityList, value);
+  }
+  getFlightSrpData(): Promise<string> {
+    return this.getString(Q.flightSrpData);
+  }
+  setFlightsSrpData(value: string): void {
+    this.setString(Q.flightSrpData, value);
+  }
+  getflightsSearchModel(): Promise<string> {
+    return this.getString(Q.flightSearchInfos);
+  }
+  setflightsSearchModel(value: string): void {
+    this.setString(Q.flightSearchInfos, value);
+  }
+  getItinerariesList(): Promise<string> {
+    return this.getString(Q.itineraries);
+  }
+  setItinerariesList(value: string): void {
+    this.setString(Q.itineraries, value);
+  }
+  getbaggageAllowanceInfos(): Promise<string> {
+    return this.getString(Q.baggageInfos);
+  }
+  setbaggageAllowanceInfos(value: string): void {
+    this.setString(Q.baggageInfos, value);
+  }
+  getAirlineInfos(): Promise<string> {
+    return this.getString(Q.airlineInfos);
+  }
+  setAirlineInfos(value: string): void {
+    this.setString(Q.airlineInfos, value);
+  }
+  getAirportInfos(): Promise<string> {
+    return this.getString(Q.airportInfos);
+  }
+  setAirportInfos(value: string): void {
+    this.setString(Q.airportInfos, value);
+  }
+  getfromCityName(): Promise<string> {
+    return this.getString(Q.fromCityName);
+  }
+  setfromCityName(value: string): void {
+    this.setString(Q.fromCityName, value);
+  }
+  gettoCityName(): Promise<string> {
+    return this.getString(Q.toCityName);
+  }
+  settoCityName(value: string): void {
+    this.setString(Q.toCityName, value);
+  }
+  /** Kept for the extras screens' moment only; nothing reads it back. */
+  setPriceResponseModel(value: string): void {
+    this.setString(Q.priceResponseModel, value);
+  }
+  /** Kept for the extras screens' moment only; nothing reads it back. */
+  setSavedTravellersModel(value: string): void {
+    this.setString(Q.savedTravellersModel, value);
+  }
+
+  getHotelsCityName(): Promise<string> {
+    return this.getString(Q.hotelCityName);
+  }
+  setHotelsCityName(value: string): void {
+    this.setString(Q.hotelCityName, value);
+  }
+  getHotelCheckinDate(): Promise<string> {
+    return this.getString(Q.hotelCheckinDate);
+  }
+  setHotelCheckinDate(value: string): void {
+    this.setString(Q.hotelCheckinDate, value);
+  }
+  getHotelCheckoutDate(): Promise<string> {
+    return this.getString(Q.hotelCheckoutDate);
+  }
+  setHotelCheckoutDate(value: string): void {
+    this.setString(Q.hotelCheckoutDate, value);
+  }
+  getHotelsRoomCount(): Promise<number> {
+    return this.getInt(Q.hotelRoomCount, 1);
+  }
+  setHotelsRoomCount(value: number): void {
+    this.setInt(Q.hotelRoomCount, value);
+  }
+  getHotelsGuestCount(): Promise<number> {
+    return this.getInt(Q.hotelGuestCount, 1);
+  }
+  setHotelsGuestCount(value: number): void {
+    this.setInt(Q.hotelGuestCount, value);
+  }
+  getHotelsAdultCount(): Promise<number> {
+    return this.getInt(Q.hotelAdultCount, 2);
+  }
+  setHotelsAdultCount(value: number): void {
+    this.setInt(Q.hotelAdultCount, value);
+  }
+  getHotelsChildrenCount(): Promise<number> {
+    return this.getInt(Q.hotelChildrenCount, 0);
+  }
+  setHotelsChildrenCount(value: number): void {
+    this.setInt(Q.hotelChildrenCount, value);
+  }
+  getHotelGuestroomsList(): Promise<string> {
+    return this.getString(Q.hotelRoomsList);
+  }
+  setHotelGuestroomsList(value: string): void {
+    this.setString(Q.hotelRoomsList, value);
+  }
+  getList(): Promise<string> {
+    return this.getString(Q.hotelFilterList);
+  }
+  setList(value: string): void {
+    this.setString(Q.hotelFilterList, value);
   }
 }

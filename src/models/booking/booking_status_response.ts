@@ -1,17 +1,23 @@
 import { json, JsonRecord } from '../../utils/json_record';
 
+/** An error text with its language. */
 export class FreeText extends JsonRecord({
   string: json.string(),
   language: json.string(),
 }) {}
 
+/** Present on an answer that failed outright (a price answer whose fare can no longer be sold). */
 export class AdditionalErrorResponse extends JsonRecord({
   additionalProp1: json.string(),
   additionalProp2: json.string(),
   additionalProp3: json.string(),
 }) {}
 
-/** The identification of a booking-status error; `code` "48413" means the booking was not found. */
+/**
+ * The identification of an error entry. `code` is a text even when it holds digits: a booking
+ * error's code is looked up in the remote error mapping, and the booking look-up's "48413" means
+ * the booking was not found.
+ */
 export class ErrorWarningAttributeGroup extends JsonRecord({
   shortText: json.string(),
   code: json.string(),
@@ -25,6 +31,7 @@ export class ErrorWarningAttributeGroup extends JsonRecord({
   qxshortText: json.string(),
 }) {}
 
+/** One error entry of the price, booking-status, trip and account answers. */
 export class Errors extends JsonRecord({
   freeText: json.record(() => FreeText, { write: 'whenSet' }),
   type: json.string(),

@@ -1,5 +1,5 @@
 import { json, JsonRecord } from '../../utils/json_record';
-import { Data } from './data';
+import { Data } from '../flightshome/flightsrp/data';
 import { PaymentMethods } from './payment_methods';
 
 /** One payment option of the payment-methods answer ("CC", "CC_3D", "EFT", a gateway, ...). */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { Data } from '../booking/data';
+import { Data } from '../flightshome/flightsrp/data';
 import { Contact } from './contact';
 import { CouponApplyReq } from './coupon_apply_request';
 

@@ -1,5 +1,5 @@
 import { json, JsonRecord } from '../../utils/json_record';
-import { Data } from '../booking/data';
+import { Data } from '../flightshome/flightsrp/data';
 import { Contact } from './contact';
 
 /**

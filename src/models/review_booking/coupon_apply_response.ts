@@ -1,5 +1,5 @@
 import { json, JsonRecord } from '../../utils/json_record';
-import { Data } from '../booking/data';
+import { Data } from '../flightshome/flightsrp/data';
 
 /** One voucher of a voucher-check answer; `amount` is the discount, sent as a negative number. */
 export class Vouchers extends JsonRecord({

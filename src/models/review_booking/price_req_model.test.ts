@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { Data } from './data';
+import { Data } from '../flightshome/flightsrp/data';
 import { PriceReqModel } from './price_req_model';
 
 describe('PriceReqModel', () => {

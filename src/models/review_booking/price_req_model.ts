@@ -1,5 +1,5 @@
 import { json, JsonRecord } from '../../utils/json_record';
-import { Data } from './data';
+import { Data } from '../flightshome/flightsrp/data';
 
 /** The body of the price check (and of the self-service date-change price quote). */
 export class PriceReqModel extends JsonRecord({

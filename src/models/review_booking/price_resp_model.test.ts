@@ -2,7 +2,8 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 
 import { JsonReadError } from '../../utils/json_record';
-import { Errors, PriceRespModel } from './price_resp_model';
+import { Errors } from '../booking/booking_status_response';
+import { PriceRespModel } from './price_resp_model';
 
 describe('PriceRespModel reading', () => {
   it('reads an empty object as zero totals and writes back only the always-keys, in order', () => {

@@ -1,6 +1,7 @@
 import { json, JsonRecord } from '../../utils/json_record';
+import { AdditionalErrorResponse, Errors } from '../booking/booking_status_response';
+import { Data } from '../flightshome/flightsrp/data';
 import { BaggageOptions } from './baggage_options';
-import { Data } from './data';
 import { MarkupRule } from './markup_rule';
 import { PassengerSettings } from './passenger_settings';
 import { FareBreakdown, FareChargeRules, PriceItineraries } from './price_itineraries';
@@ -14,40 +15,6 @@ export class Travellers extends JsonRecord({
   youngAdults: json.int(),
   travellerCount: json.int(),
   valid: json.bool(),
-}) {}
-
-export class FreeText extends JsonRecord({
-  string: json.string(),
-  language: json.string(),
-}) {}
-
-/** The codes of an error entry; `code` is a text even when it holds digits. */
-export class ErrorWarningAttributeGroup extends JsonRecord({
-  shortText: json.string(),
-  code: json.string(),
-  docURL: json.string(),
-  status: json.string(),
-  tag: json.string(),
-  recordID: json.string(),
-  entityID: json.string(),
-  entity: json.string(),
-  qxcode: json.int(),
-  qxshortText: json.string(),
-}) {}
-
-/** One error entry of the price answer. */
-export class Errors extends JsonRecord({
-  freeText: json.record(() => FreeText, { write: 'whenSet' }),
-  type: json.string(),
-  errorWarningAttributeGroup: json.record(() => ErrorWarningAttributeGroup, { write: 'whenSet' }),
-  nodeList: json.string(),
-}) {}
-
-/** Present on an answer whose fare can no longer be sold. */
-export class AdditionalErrorResponse extends JsonRecord({
-  additionalProp1: json.string(),
-  additionalProp2: json.string(),
-  additionalProp3: json.string(),
 }) {}
 
 /** The answer of the price check: the working record of the booking funnel. */

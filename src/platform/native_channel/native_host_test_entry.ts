@@ -1,10 +1,43 @@
+import { type DeliveredPush, deliverPush, type PushDeliveryOptions } from '../analytics/push_delivery';
 import { testHooksEnabled } from '../build_mode';
+import { openDatabase, type SqlValue } from '../sqlite/database';
 import { deliverNativeCall, type NativeHostCall, nativeHostLog } from './method_channel';
+
+/** A received push as the host stores it; `isRead` is 0 (unread) unless given. */
+export type HostNotificationRow = Partial<
+  Record<'title' | 'body' | 'imagelink' | 'deeplink' | 'pnav' | 'date' | 'notificationBody', string | null>
+> & { isRead?: number | null };
 
 /** What browser tests and the demo use to play the native host. */
 export interface NativeHostTestEntry {
   deliver(channel: string, method: string, args?: unknown): Promise<unknown>;
   calls(): NativeHostCall[];
+  /** Stores a push in the host's inbox table of "dovrenne.db"; answers the new row id. */
+  writeNotification(row: HostNotificationRow): Promise<number>;
+  /** Delivers a push as the platform would: stored in the inbox, and reported tapped when `opened`. */
+  deliverPush(payload: DeliveredPush, options?: PushDeliveryOptions): Promise<number>;
+}
+
+const NOTIFICATION_COLUMNS = ['title', 'body', 'imagelink', 'deeplink', 'pnav', 'date', 'isRead', 'notificationBody'];
+
+// The host owns this table: it creates it with its first push, and the app only reads it.
+async function writeHostNotification(row: HostNotificationRow): Promise<number> {
+  const db = await openDatabase('dovrenne.db');
+  await db.execute(
+    'CREATE TABLE IF NOT EXISTS NotificationData (id INTEGER PRIMARY KEY AUTOINCREMENT, title TEXT, body TEXT, ' +
+      'imagelink TEXT, deeplink TEXT, pnav TEXT, date TEXT, isRead INTEGER, notificationBody TEXT)',
+  );
+  const given: Record<string, unknown> = { isRead: 0, ...row };
+  const values: Record<string, SqlValue> = {};
+  for (const column of NOTIFICATION_COLUMNS) {
+    const value = given[column];
+    if (value === undefined) continue;
+    if (value !== null && typeof value !== 'string' && typeof value !== 'number') {
+      throw new TypeError(`NotificationData.${column} holds text or numbers only`);
+    }
+    values[column] = value;
+  }
+  return db.insert('NotificationData', values);
 }
 
 declare global {
@@ -23,5 +56,7 @@ export function installNativeHostTestEntry(target: Window = window): void {
     deliver: (channel, method, args) => deliverNativeCall(channel, method, args),
     // Plain copies: the result crosses into the test runner, which cannot hold live objects.
     calls: () => nativeHostLog.calls().map((call) => ({ ...call })),
+    writeNotification: (row) => writeHostNotification(row),
+    deliverPush: (payload, options) => deliverPush(payload, options, writeHostNotification),
   };
 }

@@ -68,7 +68,7 @@ export class CountryDomainDialogController extends Controller {
     super();
     this.preferences = dependencies.preferences ?? Preferences.instance;
     this.globals = dependencies.globals ?? AppGlobals;
-    this.holder = dependencies.marketList ?? (CommonUtil as MarketListHolder);
+    this.holder = dependencies.marketList ?? CommonUtil;
     this.loadMarkets = dependencies.loadMarkets ?? (async () => packagedMarketsJson);
     this.loadCountries = dependencies.loadCountries ?? (async () => packagedCountriesJson());
   }

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 
-import { Data } from '../../booking/data';
 import { PaymentMethods } from '../../booking/payment_methods';
 import { Contact } from '../../review_booking/contact';
 import { Passengers } from '../../review_booking/passengers';
+import { Data } from '../flightsrp/data';
 import { BillingDetails } from './billing_details';
 import { BookingMethodRequest, ProductChoice } from './booking_method_request';
 import { CardDetails, ExpirationDate } from './card_details';

@@ -1,8 +1,8 @@
 import { json, JsonRecord } from '../../../utils/json_record';
-import { Data } from '../../booking/data';
 import { PaymentMethods } from '../../booking/payment_methods';
 import { Contact } from '../../review_booking/contact';
 import { Passengers } from '../../review_booking/passengers';
+import { Data } from '../flightsrp/data';
 import { BillingDetails } from './billing_details';
 import { CardDetails } from './card_details';
 

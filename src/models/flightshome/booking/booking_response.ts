@@ -1,6 +1,6 @@
 import { json, JsonReadError, JsonRecord } from '../../../utils/json_record';
 import { logger } from '../../../utils/new_relic_logger';
-import { Data } from '../../booking/data';
+import { Data } from '../flightsrp/data';
 import { BookingInformation } from './booking_information';
 import { Errors } from './errors';
 import { Itinerary } from './itinerary';

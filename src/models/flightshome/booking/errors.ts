@@ -1,18 +1,5 @@
 import { json, JsonRecord } from '../../../utils/json_record';
-
-/** The identification of a booking error: `code` is looked up in the remote error mapping. */
-export class ErrorWarningAttributeGroup extends JsonRecord({
-  shortText: json.string(),
-  code: json.string(),
-  docURL: json.string(),
-  status: json.string(),
-  tag: json.string(),
-  recordID: json.string(),
-  entityID: json.string(),
-  entity: json.string(),
-  qxcode: json.int(),
-  qxshortText: json.string(),
-}) {}
+import { ErrorWarningAttributeGroup } from '../../booking/booking_status_response';
 
 /** One error of a booking answer. */
 export class Errors extends JsonRecord({

@@ -1,11 +1,6 @@
 import { json, JsonRecord } from '../../../utils/json_record';
+import { FreeText } from '../../booking/booking_status_response';
 import { ErrorWarningAttributeGroup, Response } from './flight_srp_response';
-
-/** An error text with its language. */
-export class FreeText extends JsonRecord({
-  string: json.string(),
-  language: json.string(),
-}) {}
 
 /** An error of the envelope, in the reissuance error format. */
 export class ReissuanceErrors extends JsonRecord({

@@ -1,0 +1,135 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+const START = new Date('2026-03-02T08:00:00');
+
+const splashState = (page: Page) =>
+  page.evaluate(
+    () => document.querySelector('[data-testid="splash_view"]')?.getAttribute('data-video-state') ?? 'absent',
+  );
+
+/**
+ * Opens the app with its clock paused, then moves the clock in small steps until the splash's
+ * video has started (or failed): its 5 seconds count from there.
+ */
+async function openToSplashTimer(page: Page): Promise<void> {
+  await page.clock.install({ time: START });
+  await page.clock.pauseAt(new Date(START.getTime() + 1000));
+  await page.goto('/');
+  await expect
+    .poll(
+      async () => {
+        await page.clock.runFor(100);
+        return splashState(page);
+      },
+      { timeout: 30_000, intervals: [50] },
+    )
+    .toMatch(/^(playing|failed)$/);
+}
+
+const placeholder = (page: Page, route: string) =>
+  page.locator(`[data-testid="route_placeholder"][data-route="${route}"]`);
+
+async function signIn(page: Page, sandboxUrl: string): Promise<void> {
+  const response = await fetch(`${sandboxUrl}/__test__/accounts`, {
+    method: 'POST',
+    body: JSON.stringify({ firstName: 'Sam', lastName: 'Splash' }),
+  });
+  const { token, userID, email } = (await response.json()) as { token: string; userID: number; email: string };
+  await expect.poll(() => page.evaluate(() => window.__appTestHooks !== undefined), { timeout: 15_000 }).toBe(true);
+  await page.evaluate(([t, id, name]) => window.__appTestHooks!.storeSignIn({ token: t, userID: id, username: name }), [
+    token,
+    userID,
+    email,
+  ] as const);
+}
+
+test.describe('splash screen', () => {
+  test('leads a new user to the login dashboard 5 seconds after the video starts', async ({
+    page,
+    sandbox: _sandbox,
+    consoleErrors,
+  }) => {
+    await openToSplashTimer(page);
+    await page.clock.runFor(4800);
+    await expect(page.getByTestId('splash_view')).toBeVisible();
+    await expect(page.getByTestId('route_placeholder')).toHaveCount(0);
+    await page.clock.runFor(300);
+    const login = placeholder(page, '/login');
+    await expect(login).toBeVisible();
+    await expect(login).toHaveAttribute('data-arguments', '{"source":"splash","mode":"login"}');
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('takes a signed-in user with a valid account to the dashboard', async ({ page, sandbox, consoleErrors }) => {
+    await page.clock.install({ time: START });
+    await page.clock.pauseAt(new Date(START.getTime() + 1000));
+    await page.goto('/');
+    await signIn(page, sandbox.url);
+    await expect
+      .poll(
+        async () => {
+          await page.clock.runFor(100);
+          return splashState(page);
+        },
+        { timeout: 30_000, intervals: [50] },
+      )
+      .toMatch(/^(playing|failed)$/);
+    await page.clock.runFor(5100);
+    await expect(placeholder(page, '/dashboard')).toBeVisible();
+    const checks = await sandbox.requests('/api/v3/account');
+    expect(checks.map((request) => [request.method, request.status])).toEqual([['POST', 200]]);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('leads a signed-in user on when the account check gets no answer', async ({ page, sandbox }) => {
+    await sandbox.fault('/api/v3/account', { delayMs: 60_000 });
+    await page.clock.install({ time: START });
+    await page.clock.pauseAt(new Date(START.getTime() + 1000));
+    await page.goto('/');
+    await signIn(page, sandbox.url);
+    await expect
+      .poll(
+        async () => {
+          await page.clock.runFor(100);
+          return splashState(page);
+        },
+        { timeout: 30_000, intervals: [50] },
+      )
+      .toMatch(/^(playing|failed)$/);
+    await page.clock.runFor(5100);
+    await expect.poll(async () => (await sandbox.requests('/api/v3/account')).length).toBe(1);
+    await page.clock.runFor(14_000);
+    await expect(page.getByTestId('splash_view')).toBeVisible();
+    await expect(page.getByTestId('route_placeholder')).toHaveCount(0);
+    await page.clock.runFor(1100);
+    const login = placeholder(page, '/login');
+    await expect(login).toBeVisible();
+    await expect(login).toHaveAttribute('data-arguments', '{"source":"home"}');
+  });
+});
+
+test.describe('offline strip', () => {
+  test('slides in 150 ms after the connection drops and away 3 seconds later', async ({
+    page,
+    context,
+    sandbox: _sandbox,
+  }) => {
+    await openToSplashTimer(page);
+    await context.setOffline(true);
+    const strip = page.getByTestId('no_network_strip');
+    await expect(strip).toHaveCount(1);
+    await expect(strip).toContainText('No Network');
+    await expect(strip).not.toBeInViewport();
+    await page.clock.runFor(149);
+    await expect(strip).not.toBeInViewport();
+    await page.clock.runFor(1);
+    await expect(strip).toBeInViewport();
+    await page.clock.runFor(2800);
+    await expect(strip).toBeInViewport();
+    await page.clock.runFor(200);
+    await expect(strip).toHaveCount(0);
+    await context.setOffline(false);
+  });
+});

@@ -1,0 +1,159 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+const GALLERY = '/?gallery=controls';
+
+// The gallery's slider is 350 wide for the range 1000..1300: one point per unit, so a handler's
+// centre lies 25 points (half a handler) right of its value's offset from the slider's left edge.
+async function sliderGeometry(page: Page) {
+  const box = await page.getByTestId('RangeSlider_Track').boundingBox();
+  if (!box) throw new Error('the slider is not on screen');
+  const centreOf = (value: number) => box.x + (value - 1000) + 25;
+  return { y: box.y + box.height / 2, centreOf, left: box.x };
+}
+
+async function mouseDrag(page: Page, fromX: number, toX: number, y: number) {
+  await page.mouse.move(fromX, y);
+  await page.mouse.down();
+  await page.mouse.move(toX, y, { steps: 8 });
+  await page.mouse.up();
+}
+
+test.describe('controls at phone size', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.goto(GALLERY);
+    await expect(page.getByTestId('Gallery_SliderValues')).toHaveText('1050-1250');
+  });
+
+  test('the range slider follows pointer drags of each handler and stops at the ends', async ({ page }) => {
+    const { y, centreOf } = await sliderGeometry(page);
+    await mouseDrag(page, centreOf(1250), centreOf(1250) + 90, y);
+    await expect(page.getByTestId('Gallery_SliderValues')).toHaveText('1050-1300');
+    await expect(page.getByTestId('Gallery_SliderLastCall')).toHaveText('completed:1');
+
+    await mouseDrag(page, centreOf(1050), centreOf(1050) + 40, y);
+    await expect(page.getByTestId('Gallery_SliderValues')).toHaveText('1090-1300');
+    await expect(page.getByTestId('Gallery_SliderLastCall')).toHaveText('completed:0');
+
+    // Dragged over the upper handler, the lower one stops on it.
+    await mouseDrag(page, centreOf(1090), centreOf(1090) + 240, y);
+    await expect(page.getByTestId('Gallery_SliderValues')).toHaveText('1300-1300');
+  });
+
+  test('a press between the handlers drags the pair, keeping their distance, to the end', async ({ page }) => {
+    const { y, centreOf } = await sliderGeometry(page);
+    const between = centreOf(1150);
+    await page.mouse.move(between, y);
+    await page.mouse.down();
+    await page.mouse.move(between + 30, y, { steps: 6 });
+    await expect(page.getByTestId('Gallery_SliderValues')).toHaveText('1080-1280');
+    await expect(page.getByTestId('Gallery_SliderLastCall')).toHaveText('dragging:0');
+    await page.mouse.move(between + 200, y, { steps: 10 });
+    await page.mouse.up();
+    await expect(page.getByTestId('Gallery_SliderValues')).toHaveText('1100-1300');
+    await expect(page.getByTestId('Gallery_SliderLastCall')).toHaveText('completed:0');
+  });
+
+  test('a touch drag is claimed horizontally and a tap on the track moves the nearer handler', async ({ page }) => {
+    const { y, centreOf, left } = await sliderGeometry(page);
+    const touch = await page.context().newCDPSession(page);
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: centreOf(1250), y }] });
+    for (let x = centreOf(1250); x >= centreOf(1200); x -= 5) {
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    }
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect(page.getByTestId('Gallery_SliderValues')).toHaveText('1050-1200');
+    await expect(page.getByTestId('Gallery_SliderLastCall')).toHaveText('completed:1');
+
+    // Left of the lower handler's touch box: its centre moves to the tap.
+    await page.mouse.click(left + 30, y);
+    await expect(page.getByTestId('Gallery_SliderValues')).toHaveText('1005-1200');
+    await expect(page.getByTestId('Gallery_SliderLastCall')).toHaveText('completed:0');
+  });
+
+  test('the card-expiry picker offers no month before the current one', async ({ page }) => {
+    await page.clock.setFixedTime(new Date(2031, 5, 15, 10, 0, 0));
+    await page.goto(GALLERY);
+    await page.getByTestId('Gallery_OpenExpiryPicker').click();
+    const months = page.getByTestId('MonthYearPicker_MonthWheel');
+    const years = page.getByTestId('MonthYearPicker_YearWheel');
+    await expect(months.locator('[data-row]')).toHaveText(['06', '07', '08', '09', '10', '11', '12']);
+    await expect(years.locator('[data-row]').first()).toHaveText('2031');
+
+    // Up from June: there is nothing earlier to turn to.
+    await months.focus();
+    await months.press('ArrowUp');
+    await expect(months).toHaveAttribute('data-selected-row', '0');
+
+    // January of next year, then back to this year: the date is clamped to June.
+    await years.focus();
+    await years.press('ArrowDown');
+    await expect(months.locator('[data-row]')).toHaveCount(12);
+    await months.focus();
+    for (let i = 0; i < 5; i += 1) await months.press('ArrowUp');
+    await expect(months).toHaveAttribute('data-selected-row', '0');
+    await years.focus();
+    await years.press('ArrowUp');
+    await expect(months.locator('[data-row]')).toHaveCount(7);
+    await expect(months).toHaveAttribute('data-selected-row', '0');
+
+    await page.getByTestId('MonthYearPicker_Done').click();
+    await expect(page.getByTestId('Gallery_ExpiryValue')).toHaveText('06 / 2031');
+  });
+
+  test('the wheel date picker turns 31 April back to 30 April once the wheels rest', async ({ page }) => {
+    await page.clock.setFixedTime(new Date(2031, 0, 10, 10, 0, 0));
+    await page.goto(GALLERY);
+    const days = page.getByTestId('WheelDay');
+    await days.focus();
+    for (let i = 0; i < 4; i += 1) await days.press('PageDown');
+    await expect(days).toHaveAttribute('data-selected-row', '29');
+    await expect(page.getByTestId('Gallery_WheelDate')).toHaveText('30/4/2031');
+  });
+
+  test('the PDF viewer shows the sandbox document, zooms and offers sharing', async ({ page, consoleErrors }) => {
+    await page.getByTestId('Gallery_OpenETicket').click();
+    const pageOne = page.getByTestId('PDFViewer_Page_1');
+    await expect(pageOne).toHaveAttribute('data-rendered', 'true', { timeout: 15_000 });
+    await expect(pageOne).toHaveAccessibleName(/Sandbox sample document/);
+    await expect(page.getByTestId('PDFSnycFusionViewer_Share')).toBeVisible();
+    const zoom = page.getByTestId('PDFSnycFusionViewer_Zoom');
+    await zoom.click();
+    await expect(zoom).toHaveAttribute('data-zoomed', 'true');
+    await zoom.click();
+    await expect(zoom).toHaveAttribute('data-zoomed', 'false');
+    await page.getByTestId('PDFSnycFusionViewer_Back').click();
+    await expect(page.getByTestId('Gallery_OpenETicket')).toBeVisible();
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('a failed download shows the error with a retry that loads the document', async ({ page, sandbox }) => {
+    await sandbox.fault('/documents/sample.pdf', { status: 503, times: 1 });
+    await page.getByTestId('Gallery_OpenETicket').click();
+    await expect(page.getByTestId('PDFSnycFusionViewer_Error')).toContainText(
+      'Something went wrong. Please try again later.',
+    );
+    await page.getByTestId('PDFSnycFusionViewer_Retry').click();
+    await expect(page.getByTestId('PDFViewer_Page_1')).toHaveAttribute('data-rendered', 'true', { timeout: 15_000 });
+    expect(await sandbox.requests('/documents/sample.pdf')).toHaveLength(2);
+  });
+
+  test('the stored-document viewer shows the no-network view while offline', async ({ page, context }) => {
+    await page.getByTestId('Gallery_OpenStoredPdf').click();
+    await expect(page.getByTestId('PDFViewer_Page_1')).toHaveAttribute('data-rendered', 'true', { timeout: 15_000 });
+    await context.setOffline(true);
+    await expect(page.getByTestId('network_not_available')).toBeVisible();
+    await context.setOffline(false);
+    await expect(page.getByTestId('PDFViewer_Page_1')).toBeVisible();
+    await expect(page.getByTestId('network_not_available')).toHaveCount(0);
+  });
+
+  test('the car-hire page runs the partner script in its own sandboxed page', async ({ page, consoleErrors }) => {
+    await page.getByTestId('Gallery_OpenCars').click();
+    const frame = page.frameLocator('[data-testid="CarsWebView"]');
+    await expect(frame.locator('#mli-partner')).toHaveText('Partner sandbox-direct (direct)');
+    await expect(frame.locator('#mli-root')).toHaveAttribute('data-rendered', 'direct');
+    expect(consoleErrors).toEqual([]);
+  });
+});

@@ -1,0 +1,85 @@
+import type { Page } from '@playwright/test';
+
+import { expect, type SandboxControl, test } from './fixtures';
+
+const START = new Date('2026-03-02T08:00:00');
+
+async function post(sandbox: SandboxControl, path: string, body: unknown): Promise<Record<string, unknown>> {
+  const response = await fetch(`${sandbox.url}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return (await response.json()) as Record<string, unknown>;
+}
+
+/** A user who signed up and signed in through the sandbox's account service. */
+async function signedUpUser(sandbox: SandboxControl): Promise<{ email: string; token: string; userID: number }> {
+  const email = `start.${Date.now()}.${Math.floor(Math.random() * 1e6)}@example.com`;
+  const password = 'secret-123';
+  const signup = await post(sandbox, '/api/v3/signup', {
+    username: email,
+    password,
+    contactInfo: { email, personName: { givenName: 'Nomsa', surname: 'Start' } },
+  });
+  expect(signup.code).toBe(200);
+  const login = await post(sandbox, '/api/v3/login', { username: email, password, provider: 'quendrix' });
+  const data = login.data as { token: string; userID: number };
+  return { email, token: data.token, userID: data.userID };
+}
+
+/** Opens the app with its clock paused and stores the user's sign-in as a sign-in would. */
+async function startSignedIn(page: Page, user: { email: string; token: string; userID: number }): Promise<void> {
+  await page.clock.install({ time: START });
+  await page.clock.pauseAt(new Date(START.getTime() + 1000));
+  await page.goto('/');
+  await expect.poll(() => page.evaluate(() => window.__appTestHooks !== undefined), { timeout: 15_000 }).toBe(true);
+  await page.evaluate(([token, userID, username]) => window.__appTestHooks!.storeSignIn({ token, userID, username }), [
+    user.token,
+    user.userID,
+    user.email,
+  ] as const);
+  // The splash's 5 seconds count from the moment its video started (or failed).
+  await expect
+    .poll(
+      async () => {
+        await page.clock.runFor(100);
+        return page.evaluate(
+          () => document.querySelector('[data-testid="splash_view"]')?.getAttribute('data-video-state') ?? 'absent',
+        );
+      },
+      { timeout: 30_000, intervals: [50] },
+    )
+    .toMatch(/^(playing|failed)$/);
+  await page.clock.runFor(5100);
+}
+
+const placeholder = (page: Page, route: string) =>
+  page.locator(`[data-testid="route_placeholder"][data-route="${route}"]`);
+
+test.describe('a signed-in user starting the app', () => {
+  test("passes the splash's account check and reaches the dashboard", async ({ page, sandbox, consoleErrors }) => {
+    const user = await signedUpUser(sandbox);
+
+    await startSignedIn(page, user);
+
+    await expect(placeholder(page, '/dashboard')).toBeVisible();
+    const checks = await sandbox.requests('/api/v3/account');
+    expect(checks.map((request) => [request.method, request.status])).toEqual([['POST', 200]]);
+    expect(JSON.parse(checks[0].body ?? '{}')).toMatchObject({ token: user.token });
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('whose session has ended lands on the login dashboard', async ({ page, sandbox }) => {
+    const user = await signedUpUser(sandbox);
+    await post(sandbox, '/api/v3/logout', { token: user.token, appToken: '' });
+
+    await startSignedIn(page, user);
+
+    const login = placeholder(page, '/login');
+    await expect(login).toBeVisible();
+    await expect(login).toHaveAttribute('data-arguments', '{"source":"home"}');
+    const checks = await sandbox.requests('/api/v3/account');
+    expect(checks.map((request) => request.status)).toEqual([401]);
+  });
+});

@@ -1,0 +1,629 @@
+/**
+ * The sandbox's hotels: a fixed set of destinations and hotels of our own making (names, stars,
+ * amenities, room types, nightly prices, coordinates), generated from a seed so every run serves
+ * the same ones, and the JSON the hotel-supply API answers with for them.
+ */
+
+export type HotelJson = Record<string, unknown>;
+
+export interface HotelLocation {
+  id: string;
+  name: string;
+  /** "city" or "region". */
+  parentCategory: string;
+  /** The place whose hotels this entry lists (two look-up entries may name the same place). */
+  placeId: string;
+  province: string;
+  country: string;
+  countryCode: string;
+  latitude: number;
+  longitude: number;
+  weight: number;
+}
+
+export interface RoomType {
+  roomId: string;
+  roomTypeName: string;
+  maxAdults: number;
+  maxChildren: number;
+  /** The room's price against the hotel's nightly base. */
+  factor: number;
+}
+
+export interface SandboxHotel {
+  id: string;
+  name: string;
+  placeId: string;
+  city: string;
+  province: string;
+  country: string;
+  countryCode: string;
+  address: string;
+  latitude: number;
+  longitude: number;
+  starRating: number;
+  reviewRating: number;
+  accommodationType: string;
+  features: string[];
+  /** ZAR per night for the plain room of two adults. */
+  nightlyBase: number;
+  rooms: RoomType[];
+  searchOrderRank: number;
+}
+
+/** A request room: its adults and the ages of its children. */
+export interface Occupancy {
+  adults: number;
+  childAges: number[];
+}
+
+export interface Stay {
+  checkin: string;
+  checkout: string;
+  nights: number;
+  rooms: Occupancy[];
+}
+
+/** The rate plans every room is sold with. */
+export const RATE_PLANS = [
+  { code: 'RO', description: 'Room only', breakfast: false },
+  { code: 'BB', description: 'Bed and breakfast', breakfast: true },
+] as const;
+
+/** What the supplier charges for breakfast, per adult and night, in ZAR. */
+const BREAKFAST_PER_ADULT = 180;
+
+/** Units of each currency per rand, for rates asked in another currency. */
+export const CURRENCY_RATES: Record<string, number> = {
+  ZAR: 1,
+  USD: 0.055,
+  EUR: 0.05,
+  GBP: 0.043,
+  KES: 7.1,
+  NGN: 85,
+  AED: 0.2,
+};
+
+const PLACES = [
+  {
+    placeId: 'cpt',
+    city: 'Cape Town',
+    province: 'Western Cape',
+    country: 'South Africa',
+    countryCode: 'ZA',
+    latitude: -33.9249,
+    longitude: 18.4241,
+    hotels: 12,
+  },
+  {
+    placeId: 'jnb',
+    city: 'Johannesburg',
+    province: 'Gauteng',
+    country: 'South Africa',
+    countryCode: 'ZA',
+    latitude: -26.2041,
+    longitude: 28.0473,
+    hotels: 7,
+  },
+  {
+    placeId: 'dur',
+    city: 'Durban',
+    province: 'KwaZulu-Natal',
+    country: 'South Africa',
+    countryCode: 'ZA',
+    latitude: -29.8587,
+    longitude: 31.0218,
+    hotels: 6,
+  },
+  {
+    placeId: 'nbo',
+    city: 'Nairobi',
+    province: 'Nairobi County',
+    country: 'Kenya',
+    countryCode: 'KE',
+    latitude: -1.2921,
+    longitude: 36.8219,
+    hotels: 5,
+  },
+  {
+    placeId: 'lis',
+    city: 'Lisbon',
+    province: 'Lisbon District',
+    country: 'Portugal',
+    countryCode: 'PT',
+    latitude: 38.7223,
+    longitude: -9.1393,
+    hotels: 6,
+  },
+] as const;
+
+/**
+ * The look-up's destinations. Cape Town comes twice as a city, as the supplier lists it from two
+ * sources, and once more as a region: the app must show the city once.
+ */
+export const HOTEL_LOCATIONS: readonly HotelLocation[] = [
+  ...PLACES.map((place, index) => ({
+    id: `loc-${place.placeId}`,
+    name: place.city,
+    parentCategory: 'city',
+    placeId: place.placeId,
+    province: place.province,
+    country: place.country,
+    countryCode: place.countryCode,
+    latitude: place.latitude,
+    longitude: place.longitude,
+    weight: 100 - index * 10,
+  })),
+  { ...cityEntry('cpt'), id: 'loc-cpt-nb', weight: 55 },
+  { ...cityEntry('cpt'), id: 'loc-cpt-metro', parentCategory: 'region', weight: 50 },
+];
+
+function cityEntry(placeId: string): HotelLocation {
+  const place = PLACES.find((p) => p.placeId === placeId)!;
+  return {
+    id: `loc-${placeId}`,
+    name: place.city,
+    parentCategory: 'city',
+    placeId,
+    province: place.province,
+    country: place.country,
+    countryCode: place.countryCode,
+    latitude: place.latitude,
+    longitude: place.longitude,
+    weight: 0,
+  };
+}
+
+const FIRST_WORDS = [
+  'Kestrel',
+  'Marula',
+  'Saltwater',
+  'Fynbos',
+  'Amberlight',
+  'Silvertree',
+  'Driftwood',
+  'Baobab',
+  'Ivory Dune',
+  'Cobalt Bay',
+  'Juniper',
+  'Starling',
+  'Milkwood',
+  'Sandstone',
+  'Copperleaf',
+  'Yellowwood',
+  'Tidewater',
+  'Wild Fig',
+  'Granite Peak',
+  'Sunbird',
+  'Harbourlight',
+  'Acacia Row',
+  'Blue Crane',
+  'Lantern Hill',
+  'Olive Court',
+  'Riverstone',
+  'Seafern',
+  'Jacaranda',
+  'Tamboti',
+  'Cloudberry',
+];
+const TYPES = [
+  { type: 'Hotel', suffix: 'Hotel' },
+  { type: 'Lodge', suffix: 'Lodge' },
+  { type: 'Guest House', suffix: 'Guest House' },
+  { type: 'Apartment', suffix: 'Apartments' },
+  { type: 'B&B', suffix: 'B&B' },
+] as const;
+export const AMENITIES = [
+  'Free WiFi',
+  'Swimming Pool',
+  'Parking',
+  'Restaurant',
+  'Gym',
+  'Spa',
+  'Airport Shuttle',
+  'Bar',
+  'Air Conditioning',
+  'Pet Friendly',
+] as const;
+const STREETS = [
+  'Long Street',
+  'Beach Road',
+  'Main Road',
+  'Church Street',
+  'Market Square',
+  'Hill Avenue',
+  'Park Lane',
+  'Station Road',
+];
+const ROOM_TYPES: readonly Omit<RoomType, 'roomId'>[] = [
+  { roomTypeName: 'Standard Double Room', maxAdults: 2, maxChildren: 1, factor: 1 },
+  { roomTypeName: 'Deluxe King Room', maxAdults: 3, maxChildren: 1, factor: 1.35 },
+  { roomTypeName: 'Family Suite', maxAdults: 4, maxChildren: 2, factor: 1.9 },
+];
+const NIGHTLY_BY_STARS: Record<number, [number, number]> = {
+  2: [650, 900],
+  3: [900, 1500],
+  4: [1500, 2600],
+  5: [2600, 4800],
+};
+
+/** A small seeded generator (mulberry32): stable across runs. */
+function random(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+const round2 = (value: number): number => Math.round(value * 100) / 100;
+
+function buildHotels(): SandboxHotel[] {
+  const next = random(2027);
+  const pick = <T>(list: readonly T[]): T => list[Math.floor(next() * list.length)];
+  const hotels: SandboxHotel[] = [];
+  let nameIndex = 0;
+  for (const place of PLACES) {
+    for (let i = 1; i <= place.hotels; i++) {
+      const kind = TYPES[(nameIndex + i) % TYPES.length];
+      const starRating = kind.type === 'Hotel' ? 3 + Math.floor(next() * 3) : 2 + Math.floor(next() * 3);
+      const [low, high] = NIGHTLY_BY_STARS[starRating];
+      const features = AMENITIES.filter((_, index) => index === 0 || next() < 0.1 + starRating * 0.08);
+      const roomCount = kind.type === 'B&B' ? 2 : 3;
+      const id = `htl-${place.placeId}-${String(i).padStart(2, '0')}`;
+      hotels.push({
+        id,
+        name: `${FIRST_WORDS[nameIndex % FIRST_WORDS.length]} ${kind.suffix}`,
+        placeId: place.placeId,
+        city: place.city,
+        province: place.province,
+        country: place.country,
+        countryCode: place.countryCode,
+        address: `${10 + Math.floor(next() * 190)} ${pick(STREETS)}, ${place.city}`,
+        latitude: round6(place.latitude + (next() - 0.5) * 0.08),
+        longitude: round6(place.longitude + (next() - 0.5) * 0.08),
+        starRating,
+        reviewRating: Math.round((6 + next() * 4) * 10) / 10,
+        accommodationType: kind.type,
+        features,
+        nightlyBase: Math.round((low + next() * (high - low)) / 10) * 10,
+        rooms: ROOM_TYPES.slice(0, roomCount).map((room, index) => ({ ...room, roomId: `${id}-r${index + 1}` })),
+        searchOrderRank: i,
+      });
+      nameIndex += 1;
+    }
+  }
+  return hotels;
+}
+
+const round6 = (value: number): number => Math.round(value * 1e6) / 1e6;
+
+export const SANDBOX_HOTELS: readonly SandboxHotel[] = buildHotels();
+
+export const hotelById = (id: string): SandboxHotel | undefined => SANDBOX_HOTELS.find((h) => h.id === id);
+export const locationById = (id: string): HotelLocation | undefined => HOTEL_LOCATIONS.find((l) => l.id === id);
+
+/** The hotels a search for a location id (or a single hotel's id) covers, in rank order. */
+export function hotelsFor(locationId: string): SandboxHotel[] | undefined {
+  const hotel = hotelById(locationId);
+  if (hotel) return [hotel];
+  const location = locationById(locationId);
+  if (!location) return undefined;
+  return SANDBOX_HOTELS.filter((h) => h.placeId === location.placeId);
+}
+
+/** The look-up answer's results for a query: matching destinations first, then matching hotels. */
+export function suggestResults(query: string, origin: string): HotelJson[] {
+  const needle = query.trim().toLowerCase();
+  if (needle === '') return [];
+  const places = HOTEL_LOCATIONS.filter((l) => l.name.toLowerCase().includes(needle)).sort(
+    (a, b) => b.weight - a.weight,
+  );
+  const hotels = SANDBOX_HOTELS.filter(
+    (h) => h.name.toLowerCase().includes(needle) || h.city.toLowerCase().includes(needle),
+  );
+  return [
+    ...places.map((l) => ({
+      id: l.id,
+      imageUrl: `${origin}/hotel-supply/images/${l.id}/1.svg`,
+      name: l.name,
+      parentCategory: l.parentCategory,
+      type: 'location',
+      lat: String(l.latitude),
+      long: String(l.longitude),
+      accomCount: String(SANDBOX_HOTELS.filter((h) => h.placeId === l.placeId).length),
+      starRating: null,
+      weight: l.weight,
+    })),
+    ...hotels.map((h) => ({
+      id: h.id,
+      imageUrl: imageUrl(origin, h, 1),
+      name: h.name,
+      parentCategory: h.city,
+      type: 'product',
+      lat: String(h.latitude),
+      long: String(h.longitude),
+      accomCount: '1',
+      starRating: String(h.starRating),
+      weight: 10,
+    })),
+  ];
+}
+
+const imageUrl = (origin: string, hotel: SandboxHotel, order: number) =>
+  `${origin}/hotel-supply/images/${hotel.id}/${order}.svg`;
+
+function imagesJson(origin: string, hotel: SandboxHotel, count: number): HotelJson[] {
+  return Array.from({ length: count }, (_, i) => ({
+    imageId: `${hotel.id}-img-${i + 1}`,
+    url: imageUrl(origin, hotel, i + 1),
+    description: i === 0 ? hotel.name : `${hotel.name} view ${i + 1}`,
+    order: i + 1,
+  }));
+}
+
+/** Whole nights between two "yyyy-MM-dd" dates. */
+export function nightsBetween(checkin: string, checkout: string): number {
+  return Math.round((Date.parse(`${checkout}T00:00:00Z`) - Date.parse(`${checkin}T00:00:00Z`)) / 86_400_000);
+}
+
+/** The room's price in ZAR for the whole stay and one occupancy, before any breakfast. */
+export function roomPrice(hotel: SandboxHotel, room: RoomType, occupancy: Occupancy, nights: number): number {
+  const extraAdults = Math.max(0, occupancy.adults - 2);
+  const perNight =
+    hotel.nightlyBase * room.factor * (1 + 0.25 * extraAdults) + occupancy.childAges.length * 0.15 * hotel.nightlyBase;
+  return round2(perNight * nights);
+}
+
+/** A rate's final price in ZAR. */
+export function ratePrice(
+  hotel: SandboxHotel,
+  room: RoomType,
+  plan: (typeof RATE_PLANS)[number],
+  occupancy: Occupancy,
+  nights: number,
+): number {
+  const breakfast = plan.breakfast ? BREAKFAST_PER_ADULT * occupancy.adults * nights : 0;
+  return round2(roomPrice(hotel, room, occupancy, nights) + breakfast);
+}
+
+/** The booking code names the room, the plan and the occupancy, so a booking can be priced again. */
+export const bookingCode = (room: RoomType, plan: (typeof RATE_PLANS)[number], occupancy: Occupancy) =>
+  `${room.roomId}-${plan.code}-${occupancy.adults}A${occupancy.childAges.length}C`;
+
+export function rateByCode(
+  hotel: SandboxHotel,
+  code: string,
+): { room: RoomType; plan: (typeof RATE_PLANS)[number]; adults: number; children: number } | undefined {
+  const match = /^(.*)-(RO|BB)-(\d)A(\d)C$/.exec(code);
+  if (!match) return undefined;
+  const room = hotel.rooms.find((r) => r.roomId === match[1]);
+  const plan = RATE_PLANS.find((p) => p.code === match[2]);
+  if (!room || !plan) return undefined;
+  return { room, plan, adults: Number(match[3]), children: Number(match[4]) };
+}
+
+export const fits = (room: RoomType, occupancy: Occupancy) =>
+  occupancy.adults <= room.maxAdults && occupancy.childAges.length <= room.maxChildren;
+
+/** The cancellation bands of a stay: free until two days before check-in, then the first night. */
+export function cancellationBands(checkin: string, firstNight: number): HotelJson[] {
+  const freeUntil = new Date(Date.parse(`${checkin}T00:00:00Z`) - 2 * 86_400_000).toISOString().slice(0, 10);
+  return [
+    {
+      from: `${freeUntil}T00:00:00`,
+      to: `${checkin}T00:00:00`,
+      amount: firstNight,
+      liableForPercent: 0.5,
+      remarks: [],
+      unstructuredPolicy: null,
+      description: 'First night charged',
+    },
+  ];
+}
+
+function priceVariation(
+  hotel: SandboxHotel,
+  room: RoomType,
+  plan: (typeof RATE_PLANS)[number],
+  occupancy: Occupancy,
+  stay: Stay,
+  currency: string,
+): HotelJson {
+  const rate = CURRENCY_RATES[currency] ?? 1;
+  const base = ratePrice(hotel, room, plan, occupancy, stay.nights);
+  const price = round2(base * rate);
+  return {
+    bookingCode: bookingCode(room, plan, occupancy),
+    description: plan.description,
+    price,
+    special: null,
+    baseCurrency: 'ZAR',
+    basePrice: base,
+    conversionRate: rate,
+    paymentCurrency: currency,
+    paymentPrice: price,
+    paymentConversionRate: rate,
+    cancellationPolicy: null,
+    taxExclusivePrice: round2(price / 1.15),
+    isBreakfastIncluded: plan.breakfast,
+    recommendedRetailPrice: round2(price * 1.1),
+    finalPrice: price,
+  };
+}
+
+/** The room types with their packages and a price per request room, as search and details send them. */
+function priceAvailability(
+  origin: string,
+  hotel: SandboxHotel,
+  stay: Stay,
+  currency: string,
+  withImages: boolean,
+): HotelJson[] {
+  return hotel.rooms
+    .filter((room) => stay.rooms.every((occupancy) => fits(room, occupancy)))
+    .map((room) => {
+      const firstNight = round2(
+        ratePrice(hotel, room, RATE_PLANS[0], stay.rooms[0], 1) * (CURRENCY_RATES[currency] ?? 1),
+      );
+      return {
+        internalClassificationId: room.roomId,
+        roomTypeName: room.roomTypeName,
+        description: `${room.roomTypeName} for up to ${room.maxAdults} adults`,
+        ...(withImages ? { images: imagesJson(origin, hotel, 1) } : {}),
+        features: hotel.features.slice(0, 3),
+        roomPriceResult: [
+          {
+            providerKey: 'NB',
+            upstreamProviderKey: 'NB',
+            providerRoomPackages: [
+              {
+                providerKey: 'NB',
+                upstreamProviderKey: 'NB',
+                roomId: room.roomId,
+                checkInTime: '14:00',
+                checkOutTime: '10:00',
+                roomTypeName: room.roomTypeName,
+                description: room.roomTypeName,
+                quantity: stay.rooms.length,
+                maxAdults: room.maxAdults,
+                maxChildren: room.maxChildren,
+                maxChildAge: 12,
+                quantityAvailable: 5,
+                ...(withImages ? { images: imagesJson(origin, hotel, 1) } : {}),
+                features: [],
+                roomDescription: [],
+                upsells: [],
+                prices: stay.rooms.map((occupancy) => ({
+                  priceFor: { roomId: null, adults: occupancy.adults, childAges: occupancy.childAges },
+                  priceVariations: RATE_PLANS.map((plan) =>
+                    priceVariation(hotel, room, plan, occupancy, stay, currency),
+                  ),
+                  currencyCode: currency,
+                })),
+                specialLeads: [],
+                cancellationPolicy: cancellationBands(stay.checkin, firstNight),
+              },
+            ],
+          },
+        ],
+        internalClassificationResult: null,
+      };
+    });
+}
+
+/** One hotel of a search answer. */
+export function searchResultJson(origin: string, hotel: SandboxHotel, stay: Stay): HotelJson {
+  const lead = hotel.nightlyBase;
+  return {
+    id: hotel.id,
+    providerKeys: ['NB'],
+    providerProductMap: { NB: `nb-${hotel.id}` },
+    hotelChain: null,
+    name: hotel.name,
+    description: `${hotel.name} is a ${hotel.starRating}-star ${hotel.accommodationType.toLowerCase()} in ${hotel.city}.`,
+    webView: null,
+    hotelPhone: null,
+    hotelEmail: null,
+    longitude: hotel.longitude,
+    latitude: hotel.latitude,
+    address: hotel.address,
+    rootLocation: hotel.country,
+    cityTown: hotel.city,
+    provinceState: hotel.province,
+    country: hotel.country,
+    locationPath: `${hotel.country},${hotel.province},${hotel.city}`,
+    locationDisplayString: `${hotel.city}, ${hotel.country}`,
+    rank: hotel.searchOrderRank,
+    starRating: hotel.starRating,
+    maxOccupancy: Math.max(...hotel.rooms.map((room) => room.maxAdults)),
+    childrenAllowed: hotel.rooms.some((room) => room.maxChildren > 0),
+    averageRoomCount: hotel.rooms.length,
+    checkInTime: `${stay.checkin}T14:00:00`,
+    checkOutTime: `${stay.checkout}T10:00:00`,
+    searchOrderRank: hotel.searchOrderRank,
+    reviewRating: hotel.reviewRating,
+    internalRating: hotel.starRating,
+    priceRank: lead,
+    discountPercentage: 0,
+    priceAvailability: priceAvailability(origin, hotel, stay, 'ZAR', false),
+    rooms: null,
+    accommodationType: [hotel.accommodationType],
+    importantInformation: 'Check-in from 14:00, check-out by 10:00.',
+    reviews: [],
+    images: imagesJson(origin, hotel, 3),
+    features: hotel.features,
+    vatRegistered: true,
+  };
+}
+
+/** The details answer's hotel, with its room types and rates for the stay in the given currency. */
+export function detailResultJson(origin: string, hotel: SandboxHotel, stay: Stay, currency: string): HotelJson {
+  return {
+    id: hotel.id,
+    name: hotel.name,
+    description: `${hotel.name} is a ${hotel.starRating}-star ${hotel.accommodationType.toLowerCase()} in ${hotel.city}.\\nFree cancellation until two days before arrival.`,
+    locationPath: `${hotel.country},${hotel.province},${hotel.city}`,
+    address: hotel.address,
+    suburb: null,
+    city: hotel.city,
+    country: hotel.country,
+    longitude: hotel.longitude,
+    latitude: hotel.latitude,
+    images: imagesJson(origin, hotel, 5),
+    reviews: [
+      {
+        name: 'Guest',
+        subject: 'Lovely stay',
+        description: `Friendly staff at ${hotel.name}.`,
+        starRating: Math.min(5, hotel.starRating + 0.5),
+      },
+    ],
+    starRating: hotel.starRating,
+    features: hotel.features,
+    accommodationType: [hotel.accommodationType],
+    rooms: null,
+    reviewRating: hotel.reviewRating,
+    searchOrderRank: hotel.searchOrderRank,
+    priceRank: String(hotel.nightlyBase),
+    providerKeys: ['NB'],
+    providerProductMap: { TV: null, NB: `nb-${hotel.id}` },
+    created: '2024-01-01T00:00:00',
+    lastUpdated: '2025-01-01T00:00:00',
+    contentProviderProductUrl: { TV: { url: null } },
+    priceAvailability: priceAvailability(origin, hotel, stay, currency, true),
+  };
+}
+
+export function locationLevels(hotel: SandboxHotel): HotelJson[] {
+  const slug = (text: string) => text.toLowerCase().replace(/[^a-z0-9]+/g, '-');
+  return [
+    { level: 1, label: hotel.country, slug: slug(hotel.country), id: `lvl-${hotel.countryCode}`, type: 'country' },
+    { level: 2, label: hotel.province, slug: slug(hotel.province), id: `lvl-${hotel.placeId}-p`, type: 'province' },
+    { level: 3, label: hotel.city, slug: slug(hotel.city), id: `lvl-${hotel.placeId}`, type: 'city' },
+  ];
+}
+
+/** A small picture of our own for a hotel or destination: a tinted card with its initials. */
+export function pictureSvg(path: string): string {
+  let hash = 0;
+  for (const char of path) hash = (hash * 31 + char.charCodeAt(0)) >>> 0;
+  const hue = hash % 360;
+  const hotel = SANDBOX_HOTELS.find((h) => path.includes(h.id));
+  const initials = (hotel?.name ?? 'Stay')
+    .split(' ')
+    .map((word) => word[0])
+    .join('')
+    .slice(0, 3)
+    .replace(/[^A-Za-z]/g, '');
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" width="600" height="400" viewBox="0 0 600 400">' +
+    `<rect width="600" height="400" fill="hsl(${hue},45%,55%)"/>` +
+    `<rect y="280" width="600" height="120" fill="hsl(${hue},40%,35%)"/>` +
+    `<text x="300" y="220" font-family="sans-serif" font-size="96" fill="#fff" text-anchor="middle">${initials}</text>` +
+    '</svg>'
+  );
+}

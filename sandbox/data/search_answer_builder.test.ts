@@ -1,0 +1,161 @@
+import { describe, expect, it } from 'vitest';
+
+import { AutoSearch } from '../../src/models/flightshome/autosearch_model';
+import { FlightsSearchBuilder } from '../../src/models/flightshome/flights_search_builder';
+import { FlightSRPResponse } from '../../src/models/flightshome/flightsrp/srpresponse';
+import { MultiCity } from '../../src/models/flightshome/multicity_model';
+import type { OfferJson, SearchAnswerBodyJson, SearchAnswerOptions } from './search_answer_builder';
+import { buildSearchAnswer, searchAnswerOptionsFromRequest } from './search_answer_builder';
+
+const body = (options: SearchAnswerOptions): SearchAnswerBodyJson => buildSearchAnswer(options).response;
+const offersOf = (b: SearchAnswerBodyJson): OfferJson[] => [
+  ...(b.itineraries ?? []),
+  ...(b.outboundItineraries ?? []),
+  ...(b.inboundItineraries ?? []),
+];
+
+describe('buildSearchAnswer', () => {
+  it('gives the same answer for the same options and another for another seed', () => {
+    const options = { seed: 5, fares: 30, tripType: 'return' as const, international: true };
+    expect(JSON.stringify(buildSearchAnswer(options))).toBe(JSON.stringify(buildSearchAnswer(options)));
+    expect(JSON.stringify(buildSearchAnswer({ ...options, seed: 6 }))).not.toBe(
+      JSON.stringify(buildSearchAnswer(options)),
+    );
+  });
+
+  it.each<[string, SearchAnswerOptions, boolean]>([
+    ['a domestic return', { tripType: 'return', origin: 'JNB', destination: 'CPT' }, true],
+    ['an international return', { tripType: 'return', origin: 'JNB', destination: 'LHR' }, false],
+    [
+      'a domestic return asked for combined',
+      { tripType: 'return', origin: 'JNB', destination: 'CPT', split: false },
+      false,
+    ],
+    ['a domestic one way', { tripType: 'oneway', origin: 'JNB', destination: 'CPT' }, false],
+  ])('splits %s', (_name, options, split) => {
+    const b = body({ ...options, fares: 5 });
+    expect([b.itineraries.length === 0, b.outboundItineraries?.length ?? 0, b.isBundled, b.isIntl]).toEqual([
+      split,
+      split ? 5 : 0,
+      !split,
+      options.destination === 'LHR',
+    ]);
+  });
+
+  it('chains each option from the leg origin to its destination on the asked day', () => {
+    const legs = [
+      { origin: 'CPT', destination: 'DUR', departDate: '2030-09-01' },
+      { origin: 'DUR', destination: 'LOS', departDate: '2030-09-04' },
+      { origin: 'LOS', destination: 'CPT', departDate: '2030-09-09' },
+    ];
+    for (const offer of body({ tripType: 'multi', legs, fares: 25, seed: 2 }).itineraries) {
+      offer.odoList.forEach((option, i) => {
+        const segments = option.segments;
+        expect([segments[0].origCode, segments.at(-1)!.destCode]).toEqual([legs[i].origin, legs[i].destination]);
+        expect(segments[0].departureDateTime.slice(0, 10)).toBe(legs[i].departDate);
+        for (let s = 1; s < segments.length; s++) {
+          expect(segments[s].origCode).toBe(segments[s - 1].destCode);
+          expect(segments[s].departureDateTime > segments[s - 1].arrivalDateTime).toBe(true);
+        }
+      });
+    }
+  });
+
+  it('prices the travellers so the breakdown adds up to the amount', () => {
+    const b = body({ fares: 10, travellers: { adults: 2, children: 1, infants: 1 }, seed: 4 });
+    for (const offer of b.itineraries) {
+      const f = offer.fareBreakdown;
+      const based = [f.adults, f.children, f.infants].reduce((sum, pax) => sum + (pax ? pax.baseFare * pax.qty : 0), 0);
+      expect(based + f.taxAmount).toBeCloseTo(Number(offer.amount), 1);
+      expect([f.adults?.qty, f.children?.qty, f.infants?.qty]).toEqual([2, 1, 1]);
+      expect(offer.ppsAmount).toBeCloseTo(Number(offer.amount) / 4, 1);
+    }
+  });
+
+  it('names only ids the answer holds, with the cheapest and fastest first', () => {
+    const b = body({ fares: 60, tripType: 'return', seed: 9 });
+    for (const [ids, list, key] of [
+      [b.cheapestOutBoundId, b.outboundItineraries!, 'amount'],
+      [b.cheapestInBoundId, b.inboundItineraries!, 'amount'],
+      [b.fastestOutBoundId, b.outboundItineraries!, 'duration'],
+    ] as const) {
+      const value = (o: OfferJson) => (key === 'amount' ? Number(o.amount) : o.odoList[0].duration);
+      const best = Math.min(...list.map(value));
+      expect(ids.length).toBeGreaterThan(0);
+      expect(ids.every((id) => value(list.find((o) => o.id === id)!) === best)).toBe(true);
+    }
+    const offerIds = new Set(offersOf(b).map((o) => o.id));
+    expect(b.promotionInfos![0].correspondingItineraryIdList.every((id) => offerIds.has(id))).toBe(true);
+  });
+
+  it.each<[string, SearchAnswerOptions]>([
+    ['amounts sent as text', { amountsAsText: true }],
+    ['a calendar list', { calendarDays: 5, tripType: 'return', international: true }],
+    ['no results', { noResults: true }],
+  ])('reads an answer with %s', (_name, options) => {
+    const json = buildSearchAnswer({ fares: 8, seed: 3, ...options });
+    const read = FlightSRPResponse.fromJson(json).response!;
+    expect(read.itineraries?.length ?? 0).toBe(options.noResults ? 0 : 8);
+    if (options.amountsAsText) {
+      expect(typeof json.response.itineraries[0].amount).toBe('string');
+      expect(read.itineraries![0].amount).toBe(Number(json.response.itineraries[0].amount));
+    }
+    if (options.calendarDays) expect(read.calendarItineraries).toHaveLength(5);
+    if (options.noResults) expect(read.errors?.[0].errorWarningAttributeGroup?.shortText).toBe('No Results found');
+  });
+});
+
+describe('searchAnswerOptionsFromRequest', () => {
+  const jnb = AutoSearch.fromJson({ iata: 'JNB', city: 'Johannesburg', type: 'airport' });
+  const cpt = AutoSearch.fromJson({ iata: 'CPT', city: 'Cape Town', type: 'airport' });
+  const dur = AutoSearch.fromJson({ iata: 'DUR', city: 'Durban', type: 'airport' });
+
+  it('takes route, dates, travellers and cabin from a return request, with a stable seed', () => {
+    const request = FlightsSearchBuilder.fromSearchForm({
+      tripMode: 'roundtrip',
+      origin: jnb,
+      destination: cpt,
+      departDate: '2030-06-01',
+      returnDate: '2030-06-08',
+      travellers: { adults: 2, children: 0, infants: 1, youngAdults: 0 },
+      cabin: 'Business',
+      userName: '',
+    }).toJson();
+    const options = searchAnswerOptionsFromRequest(request);
+    expect(options).toMatchObject({
+      tripType: 'return',
+      origin: 'JNB',
+      destination: 'CPT',
+      departDate: '2030-06-01',
+      returnDate: '2030-06-08',
+      travellers: { adults: 2, children: 0, infants: 1, youngAdults: 0 },
+      cabin: 'Business',
+    });
+    expect(searchAnswerOptionsFromRequest(request).seed).toBe(options.seed);
+    expect(buildSearchAnswer(options).response).toMatchObject({ isIntl: false, isBundled: false });
+  });
+
+  it('takes every leg of a multi-city request', () => {
+    const rows = [
+      new MultiCity({ fromCity: jnb, toCity: cpt, deparureDate: '2030-06-01' }),
+      new MultiCity({ fromCity: cpt, toCity: dur, deparureDate: '2030-06-03' }),
+    ];
+    const request = FlightsSearchBuilder.fromSearchForm({
+      tripMode: 'multicity',
+      multiCityRows: rows,
+      travellers: { adults: 1, children: 0, infants: 0, youngAdults: 0 },
+      cabin: 'Economy',
+      userName: '',
+    }).toJson();
+    const answer = buildSearchAnswer({ ...searchAnswerOptionsFromRequest(request), fares: 4 });
+    const options = answer.response.itineraries[0].odoList;
+    expect(options.map((o) => [o.segments[0].origCode, o.segments.at(-1)!.destCode])).toEqual([
+      ['JNB', 'CPT'],
+      ['CPT', 'DUR'],
+    ]);
+  });
+
+  it('falls back to the defaults for a body that is not a request', () => {
+    expect(searchAnswerOptionsFromRequest('nonsense')).toMatchObject({ tripType: 'oneway', origin: undefined });
+  });
+});

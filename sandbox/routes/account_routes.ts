@@ -1,0 +1,731 @@
+/**
+ * The account API: sign-up, login (passwords kept as salted scrypt hashes), tokens, logout,
+ * password reset, the activation mail, the account record with its saved cards and travellers,
+ * the trips list of the bookings the sandbox holds, the membership wallet and its purchase.
+ *
+ * A call that names an account by its login token gets 401 (with "code" 401 in the body) when
+ * the token is not one the service handed out. Login, sign-up, logout and reset answer their
+ * own failures as records ("code" and "result", errors where the record has them).
+ */
+import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+
+import type { Context } from 'hono';
+
+import type { RouteModule, SandboxContext } from '../context';
+import { type BookedTrip, tripSummaryOf } from '../data/trip_builder';
+import { fail, isRecord, jsonBody } from '../http';
+import type { SandboxStore } from '../store';
+import { checkMembershipToken, migrateBookings } from './booking_api_support';
+import { bookedTripFromRow } from './trip_detail_routes';
+import { openWallet, walletIdOf } from './wallet_voucher_routes';
+
+type Json = Record<string, unknown>;
+
+interface AccountRow extends Record<string, string | number | null> {
+  id: number;
+  email: string;
+  first_name: string | null;
+  middle_name: string | null;
+  last_name: string | null;
+  name_title: string | null;
+  birth_date: string | null;
+  telephones: string | null;
+  address: string | null;
+  status: string | null;
+  password_salt: string | null;
+  password_hash: string | null;
+  logins: number | null;
+}
+
+interface CardRow extends Record<string, string | number | null> {
+  card_token: string;
+  brand: string;
+  last_four: string;
+}
+
+interface TravellerRow extends Record<string, string | number | null> {
+  traveller_id: string;
+  traveller: string;
+}
+
+interface SubscriptionRow extends Record<string, string | number | null> {
+  subscription_id: string;
+  plan_name: string;
+  status: string;
+  auto_renew: number;
+  expires_at: number;
+  next_billing_at: number;
+}
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const MIN_PASSWORD = 6;
+const YEAR = 365 * 24 * 60 * 60 * 1000;
+
+/** What a membership gives in each market: the wallet credit, split into a fund and two vouchers. */
+const MEMBERSHIP_CREDIT: Readonly<Record<string, { currency: string; fund: number; flight: number; hotel: number }>> = {
+  za: { currency: 'ZAR', fund: 250, flight: 150, hotel: 100 },
+  ng: { currency: 'NGN', fund: 12500, flight: 7500, hotel: 5000 },
+};
+
+const newToken = () => randomBytes(32).toString('hex');
+const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+const nonEmpty = (value: unknown): string | undefined =>
+  typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined;
+const record = (value: unknown): Json | undefined => (isRecord(value) ? value : undefined);
+const parseJson = (value: string | number | null): unknown => {
+  if (typeof value !== 'string' || value === '') return undefined;
+  try {
+    return JSON.parse(value) as unknown;
+  } catch {
+    return undefined;
+  }
+};
+
+export function hashPassword(password: string): { salt: string; hash: string } {
+  const salt = randomBytes(16);
+  return { salt: salt.toString('hex'), hash: scryptSync(password, salt, 64).toString('hex') };
+}
+
+export function passwordMatches(password: string, salt: string, hash: string): boolean {
+  const expected = Buffer.from(hash, 'hex');
+  const actual = scryptSync(password, Buffer.from(salt, 'hex'), expected.length);
+  return timingSafeEqual(actual, expected);
+}
+
+/** An error entry in the shape the account answers carry. */
+function errorEntry(code: string, shortText: string): Json {
+  return {
+    freeText: { string: shortText, language: 'en' },
+    type: 'ERROR',
+    errorWarningAttributeGroup: {
+      shortText,
+      code,
+      docURL: null,
+      status: null,
+      tag: null,
+      recordID: null,
+      entityID: null,
+      entity: null,
+      qxcode: Number(code),
+      qxshortText: shortText,
+    },
+    nodeList: null,
+  };
+}
+
+const loginFailure = (code: number, errorCode: string, message: string) => ({
+  errors: [errorEntry(errorCode, message)],
+  code,
+  result: 'FAILURE',
+});
+
+const luhnValid = (digits: string): boolean => {
+  let sum = 0;
+  for (let i = 0; i < digits.length; i++) {
+    let digit = Number(digits[digits.length - 1 - i]);
+    if (i % 2 === 1) {
+      digit *= 2;
+      if (digit > 9) digit -= 9;
+    }
+    sum += digit;
+  }
+  return sum % 10 === 0;
+};
+
+const brandOf = (digits: string): string =>
+  digits.startsWith('4') ? 'VI' : /^(5[1-5]|2[2-7])/.test(digits) ? 'CA' : /^3[47]/.test(digits) ? 'AX' : 'OT';
+
+function migrateAccounts(store: SandboxStore): void {
+  store.migrate(`
+    CREATE TABLE IF NOT EXISTS accounts (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      email TEXT NOT NULL UNIQUE,
+      first_name TEXT,
+      last_name TEXT,
+      name_title TEXT,
+      created_at INTEGER NOT NULL
+    );
+    CREATE TABLE IF NOT EXISTS account_tokens (
+      token TEXT PRIMARY KEY,
+      account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+      created_at INTEGER NOT NULL
+    );
+    CREATE TABLE IF NOT EXISTS saved_cards (
+      card_token TEXT PRIMARY KEY,
+      account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+      brand TEXT NOT NULL,
+      last_four TEXT NOT NULL,
+      created_at INTEGER NOT NULL
+    );
+    CREATE TABLE IF NOT EXISTS saved_travellers (
+      traveller_id TEXT PRIMARY KEY,
+      account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+      traveller TEXT NOT NULL,
+      created_at INTEGER NOT NULL
+    );
+    CREATE TABLE IF NOT EXISTS subscriptions (
+      account_id INTEGER PRIMARY KEY REFERENCES accounts(id) ON DELETE CASCADE,
+      subscription_id TEXT NOT NULL,
+      plan_name TEXT NOT NULL,
+      status TEXT NOT NULL,
+      auto_renew INTEGER NOT NULL,
+      payment_reference TEXT NOT NULL,
+      amount REAL NOT NULL,
+      started_at INTEGER NOT NULL,
+      next_billing_at INTEGER NOT NULL,
+      expires_at INTEGER NOT NULL
+    );
+    CREATE TABLE IF NOT EXISTS wallet_updates (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      account_id INTEGER,
+      kind TEXT NOT NULL,
+      booking_reference TEXT,
+      created_at INTEGER NOT NULL
+    );
+    CREATE TABLE IF NOT EXISTS activation_mails (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+      created_at INTEGER NOT NULL
+    );
+  `);
+  // Stores written before these columns existed gain them, empty.
+  const columns = new Set(store.all<{ name: string }>('PRAGMA table_info(accounts)').map((row) => row.name));
+  for (const [name, type] of [
+    ['middle_name', 'TEXT'],
+    ['birth_date', 'TEXT'],
+    ['telephones', 'TEXT'],
+    ['address', 'TEXT'],
+    ['status', 'TEXT'],
+    ['password_salt', 'TEXT'],
+    ['password_hash', 'TEXT'],
+    ['logins', 'INTEGER'],
+  ] as const) {
+    if (!columns.has(name)) store.migrate(`ALTER TABLE accounts ADD COLUMN ${name} ${type}`);
+  }
+}
+
+const tableExists = (store: SandboxStore, name: string): boolean =>
+  store.get("SELECT name FROM sqlite_master WHERE type = 'table' AND name = ?", [name]) !== undefined;
+
+class AccountService {
+  constructor(private readonly context: SandboxContext) {}
+
+  private get store(): SandboxStore {
+    return this.context.store;
+  }
+
+  accountOfToken(token: unknown): AccountRow | undefined {
+    if (typeof token !== 'string' || token === '') return undefined;
+    return this.store.get<AccountRow>(
+      'SELECT a.* FROM account_tokens t JOIN accounts a ON a.id = t.account_id WHERE t.token = ?',
+      [token],
+    );
+  }
+
+  accountOfEmail(email: string): AccountRow | undefined {
+    return this.store.get<AccountRow>('SELECT * FROM accounts WHERE lower(email) = lower(?)', [email]);
+  }
+
+  issueToken(accountId: number): string {
+    const token = newToken();
+    this.store.run('INSERT INTO account_tokens (token, account_id, created_at) VALUES (?, ?, ?)', [
+      token,
+      accountId,
+      Date.now(),
+    ]);
+    return token;
+  }
+
+  cards(accountId: number): Json[] {
+    return this.store
+      .all<CardRow>('SELECT card_token, brand, last_four FROM saved_cards WHERE account_id = ? ORDER BY created_at', [
+        accountId,
+      ])
+      .map((card) => ({
+        cardHolderName: null,
+        cardCode: card.brand,
+        cardNumber: `************${card.last_four}`,
+        expireDate: null,
+        cardNickname: null,
+        cardToken: card.card_token,
+        seriesCode: null,
+      }));
+  }
+
+  travellers(accountId: number): Json[] {
+    return this.store
+      .all<TravellerRow>(
+        'SELECT traveller_id, traveller FROM saved_travellers WHERE account_id = ? ORDER BY created_at, rowid',
+        [accountId],
+      )
+      .map((row) => ({ ...(record(parseJson(row.traveller)) ?? {}), travellerId: row.traveller_id }));
+  }
+
+  /** The membership with its wallet, or nothing for an account that never bought one. */
+  subscription(accountId: number): Json | undefined {
+    const row = this.store.get<SubscriptionRow>('SELECT * FROM subscriptions WHERE account_id = ?', [accountId]);
+    if (!row) return undefined;
+    const expired = row.expires_at < Date.now();
+    return {
+      id: row.subscription_id,
+      userId: accountId,
+      planName: row.plan_name,
+      subscriptionStatus: expired ? 'EXPIRED' : row.status,
+      autoRenew: row.auto_renew === 1,
+      wallet: this.wallet(accountId),
+      nextBillingNotificationDate: row.next_billing_at,
+      expirationDate: row.expires_at,
+      message: null,
+    };
+  }
+
+  private wallet(accountId: number): Json {
+    const rows = tableExists(this.store, 'wallet_vouchers')
+      ? this.store.all<{
+          id: number;
+          usage: string;
+          redemption_code: string;
+          amount_minor: number;
+          currency: string;
+          status: string;
+          valid_start: string;
+          valid_end: string;
+        }>('SELECT * FROM wallet_vouchers WHERE account_id = ? ORDER BY id', [accountId])
+      : [];
+    const currencies = [...new Set(rows.map((row) => row.currency))];
+    const voucher = (row: (typeof rows)[number]) => ({
+      voucherId: row.id,
+      voucherType: row.redemption_code.startsWith('FUND-') ? 'WALLET_FUND' : 'LOYALTY_PLUS',
+      voucherCode: row.redemption_code,
+      amount: row.amount_minor / 100,
+      currency: row.currency,
+      validFrom: row.valid_start,
+      validUntil: row.valid_end,
+      // A flight entry without a regionality is a wallet fund.
+      ...(row.usage === 'FLIGHT' && !row.redemption_code.startsWith('FUND-') ? { regionalityType: 'DOMESTIC' } : {}),
+      voucherStatus: row.status,
+      usageType: row.usage === 'HOTEL' ? 'LOYALTY_PLUS_HOTEL' : 'LOYALTY_PLUS_FLIGHT',
+    });
+    const part = (list: typeof rows) => ({
+      totalVoucherBalance: list
+        .filter((row) => row.status === 'ACTIVE')
+        .reduce((sum, row) => sum + row.amount_minor / 100, 0),
+      loyaltyVoucherList: list.map(voucher),
+    });
+    return {
+      walletId: walletIdOf(accountId),
+      loyaltyVoucherBalances: currencies.map((currency) => {
+        const inCurrency = rows.filter((row) => row.currency === currency);
+        const flight = part(inCurrency.filter((row) => row.usage === 'FLIGHT'));
+        const hotel = part(inCurrency.filter((row) => row.usage === 'HOTEL'));
+        return {
+          totalVoucherBalance: flight.totalVoucherBalance + hotel.totalVoucherBalance,
+          currency,
+          loyaltyFlightVoucherBalance: flight,
+          loyaltyHotelVoucherBalance: hotel,
+        };
+      }),
+      loyaltyPointsBalance: [],
+    };
+  }
+
+  /** The profile record of the account answers; the token only in a login's answer. */
+  profile(account: AccountRow, token?: string): Json {
+    const subscription = this.subscription(account.id);
+    return {
+      userAgent: null,
+      appToken: null,
+      username: account.email,
+      provider: 'quendrix',
+      email: account.email,
+      firstName: account.first_name,
+      surname: account.last_name,
+      contactInfo: {
+        birthDate: account.birth_date,
+        email: account.email,
+        personName: {
+          nameTitle: account.name_title,
+          givenName: account.first_name,
+          middleName: account.middle_name,
+          surname: account.last_name,
+        },
+        telephoneList: Array.isArray(parseJson(account.telephones)) ? parseJson(account.telephones) : [],
+        address: record(parseJson(account.address)) ?? null,
+      },
+      travellerList: this.travellers(account.id),
+      paymentCardList: this.cards(account.id),
+      ...(token === undefined ? {} : { token }),
+      userID: account.id,
+      status: account.status ?? 'ACTIVE',
+      isFirstTimeLogin: (account.logins ?? 0) <= 1,
+      itineraryIdList: this.trips(account).map((trip) => trip.id),
+      isBusinessAccount: false,
+      ...(subscription ? { subscriptionResponse: subscription } : {}),
+    };
+  }
+
+  /** The bookings made with the account's e-mail address, newest first. */
+  trips(account: AccountRow): BookedTrip[] {
+    return this.store
+      .all(
+        'SELECT rowid AS id, * FROM flight_bookings WHERE lower(email) = lower(?) ORDER BY created_at DESC, rowid DESC',
+        [account.email],
+      )
+      .map(bookedTripFromRow);
+  }
+}
+
+const tokenRefused = (c: Context) => fail(c, 401, 'Invalid or expired token', { code: 401, result: 'FAILED' });
+
+async function bodyOf(c: Context): Promise<Json | undefined> {
+  return record(await jsonBody(c));
+}
+
+export const accountRoutes: RouteModule = (app, context) => {
+  const { store, options } = context;
+  migrateAccounts(store);
+  migrateBookings(context);
+  const accounts = new AccountService(context);
+
+  /** The account a call names by its login token (in the body unless given). */
+  const signedIn = async (c: Context, token?: unknown) => {
+    const body = await bodyOf(c);
+    const account = accounts.accountOfToken(token ?? body?.token);
+    return { body, account };
+  };
+
+  // ---- sign-up, login, logout, password reset, activation
+
+  app.post('/api/v3/signup', async (c) => {
+    const body = await bodyOf(c);
+    if (!body) return fail(c, 400, 'The request body must be a JSON object');
+    const username = nonEmpty(body.username)?.toLowerCase();
+    const password = text(body.password);
+    if (!username || !EMAIL.test(username)) return fail(c, 400, '"username" must be an e-mail address');
+    if (!password || password.length < MIN_PASSWORD) {
+      return fail(c, 400, `"password" must have at least ${MIN_PASSWORD} characters`);
+    }
+    if (accounts.accountOfEmail(username)) {
+      return c.json(loginFailure(409, '1005', 'An account with this e-mail address already exists'));
+    }
+    const contact = record(body.contactInfo);
+    const name = record(contact?.personName);
+    const { salt, hash } = hashPassword(password);
+    const { lastId } = store.run(
+      `INSERT INTO accounts (email, first_name, middle_name, last_name, name_title, birth_date, telephones,
+         status, password_salt, password_hash, logins, created_at)
+       VALUES (?, ?, ?, ?, NULL, ?, '[]', 'PENDING', ?, ?, 0, ?)`,
+      [
+        username,
+        nonEmpty(name?.givenName) ?? null,
+        nonEmpty(name?.middleName) ?? null,
+        nonEmpty(name?.surname) ?? null,
+        nonEmpty(contact?.birthDate) ?? null,
+        salt,
+        hash,
+        Date.now(),
+      ],
+    );
+    store.run('INSERT INTO activation_mails (account_id, created_at) VALUES (?, ?)', [lastId, Date.now()]);
+    const account = accounts.accountOfEmail(username)!;
+    return c.json({ errors: [], data: accounts.profile(account), code: 200, result: 'OK' });
+  });
+
+  app.post('/api/v3/login', async (c) => {
+    const body = await bodyOf(c);
+    if (!body) return fail(c, 400, 'The request body must be a JSON object');
+    const provider = text(body.provider) ?? 'quendrix';
+    if (provider !== 'quendrix') {
+      return c.json(loginFailure(401, '1101', 'This sign-in provider is not available'));
+    }
+    const username = nonEmpty(body.username);
+    const password = text(body.password);
+    if (!username || password === undefined) return fail(c, 400, '"username" and "password" are required');
+    const account = accounts.accountOfEmail(username);
+    const matches =
+      account?.password_salt && account.password_hash
+        ? passwordMatches(password, account.password_salt, account.password_hash)
+        : false;
+    // The same answer for an unknown address and a wrong password: the service tells neither.
+    if (!account || !matches) return c.json(loginFailure(401, '1100', 'The e-mail address or password is not correct'));
+    store.run('UPDATE accounts SET logins = COALESCE(logins, 0) + 1 WHERE id = ?', [account.id]);
+    const token = accounts.issueToken(account.id);
+    const updated = accounts.accountOfEmail(username)!;
+    return c.json({ errors: [], data: accounts.profile(updated, token), code: 200, result: 'OK' });
+  });
+
+  app.post('/api/v3/logout', async (c) => {
+    const body = await bodyOf(c);
+    if (!body) return fail(c, 400, 'The request body must be a JSON object');
+    const token = nonEmpty(body.token);
+    const { changes } = token ? store.run('DELETE FROM account_tokens WHERE token = ?', [token]) : { changes: 0 };
+    return c.json(changes > 0 ? { code: 200, result: 'OK' } : { code: 401, result: 'Invalid or expired token' });
+  });
+
+  app.post('/api/v3/reset_password', async (c) => {
+    const body = await bodyOf(c);
+    if (!body) return fail(c, 400, 'The request body must be a JSON object');
+    const username = nonEmpty(body.username);
+    if (!username || !EMAIL.test(username)) return fail(c, 400, '"username" must be an e-mail address');
+    const account = accounts.accountOfEmail(username);
+    if (!account) return c.json({ code: 404, result: 'User not found' });
+    // The reset mail's link sets the new password; sessions end now, on every device.
+    store.run('DELETE FROM account_tokens WHERE account_id = ?', [account.id]);
+    return c.json({ code: 200, result: 'OK' });
+  });
+
+  app.post('/v1/user/resend-activation-email', async (c) => {
+    const body = await bodyOf(c);
+    if (!body) return fail(c, 400, 'The request body must be a JSON object');
+    const username = nonEmpty(body.username);
+    if (!username) return fail(c, 400, '"username" is required');
+    const account = accounts.accountOfEmail(username);
+    if (!account) return c.json({ code: 404, result: 'User not found' });
+    if ((account.status ?? 'ACTIVE') !== 'PENDING')
+      return c.json({ code: 409, result: 'The account is already active' });
+    store.run('INSERT INTO activation_mails (account_id, created_at) VALUES (?, ?)', [account.id, Date.now()]);
+    return c.json({ code: 200, result: 'OK' });
+  });
+
+  // ---- the account record
+
+  app.post('/api/v3/account', async (c) => {
+    const { body, account } = await signedIn(c);
+    if (!body) return fail(c, 400, 'The request body must be a JSON object');
+    if (!account) return tokenRefused(c);
+    return c.json({ data: accounts.profile(account), code: 200, result: 'OK' });
+  });
+
+  app.put('/api/v3/account', async (c) => {
+    const { body, account } = await signedIn(c);
+    if (!body) return fail(c, 400, 'The request body must be a JSON object');
+    if (!account) return tokenRefused(c);
+    const contact = record(body.contactInfo);
+    if (!contact) return fail(c, 400, '"contactInfo" is required');
+    const name = record(contact.personName);
+    const telephones = Array.isArray(contact.telephoneList) ? contact.telephoneList.filter(isRecord) : undefined;
+    store.run(
+      `UPDATE accounts SET name_title = COALESCE(?, name_title), first_name = COALESCE(?, first_name),
+         middle_name = COALESCE(?, middle_name), last_name = COALESCE(?, last_name),
+         birth_date = COALESCE(?, birth_date), telephones = COALESCE(?, telephones), address = COALESCE(?, address)
+       WHERE id = ?`,
+      [
+        nonEmpty(name?.nameTitle) ?? null,
+        nonEmpty(name?.givenName) ?? null,
+        nonEmpty(name?.middleName) ?? null,
+        nonEmpty(name?.surname) ?? null,
+        nonEmpty(contact.birthDate) ?? null,
+        telephones ? JSON.stringify(telephones) : null,
+        isRecord(contact.address) ? JSON.stringify(contact.address) : null,
+        account.id,
+      ],
+    );
+    return c.json({ data: accounts.profile(accounts.accountOfEmail(account.email)!), code: 200, result: 'OK' });
+  });
+
+  app.delete('/api/v3/account', async (c) => {
+    const { body, account } = await signedIn(c);
+    if (!body) return fail(c, 400, 'The request body must be a JSON object');
+    if (!account) return tokenRefused(c);
+    store.run('DELETE FROM accounts WHERE id = ?', [account.id]);
+    return c.json({ data: 'The account was deleted', code: 200, result: 'OK' });
+  });
+
+  // ---- saved cards: only a token, the brand and the last four digits are kept
+
+  app.post('/api/v3/payment/card', async (c) => {
+    const { body, account } = await signedIn(c);
+    if (!body) return fail(c, 400, 'The request body must be a JSON object');
+    if (!account) return tokenRefused(c);
+    const card = record(body.paymentCard);
+    const digits = text(card?.cardNumber)?.replace(/\s/g, '') ?? '';
+    if (!/^\d{12,19}$/.test(digits) || !luhnValid(digits))
+      return fail(c, 400, '"paymentCard.cardNumber" is not a card number');
+    const expiry = text(card?.expireDate) ?? '';
+    if (!/^(0[1-9]|1[0-2])\/\d{2}$/.test(expiry)) return fail(c, 400, '"paymentCard.expireDate" must be MM/YY');
+    const brand = nonEmpty(card?.cardCode)?.toUpperCase() ?? brandOf(digits);
+    store.run('INSERT INTO saved_cards (card_token, account_id, brand, last_four, created_at) VALUES (?, ?, ?, ?, ?)', [
+      `ct_${randomBytes(12).toString('hex')}`,
+      account.id,
+      brand,
+      digits.slice(-4),
+      Date.now(),
+    ]);
+    return c.json({ data: accounts.profile(account), code: 200, result: 'OK' });
+  });
+
+  app.post('/api/v3/payment/card/:cardToken', async (c) => {
+    const { body, account } = await signedIn(c);
+    if (!body) return fail(c, 400, 'The request body must be a JSON object');
+    if (!account) return tokenRefused(c);
+    const { changes } = store.run('DELETE FROM saved_cards WHERE card_token = ? AND account_id = ?', [
+      c.req.param('cardToken'),
+      account.id,
+    ]);
+    if (changes === 0) return c.json({ code: 404, result: 'No such card in this account' });
+    return c.json({ data: accounts.profile(account), code: 200, result: 'OK' });
+  });
+
+  // ---- saved travellers
+
+  const travellerOf = (body: Json): Json | undefined => {
+    const traveller = record(body.traveller);
+    const name = record(traveller?.personName);
+    if (!traveller || !nonEmpty(name?.givenName) || !nonEmpty(name?.surname)) return undefined;
+    const { uniqueTravalerId: _unique, travellerId: _id, ...kept } = traveller;
+    return kept;
+  };
+
+  app.post('/api/v3/traveller', async (c) => {
+    const { body, account } = await signedIn(c);
+    if (!body) return fail(c, 400, 'The request body must be a JSON object');
+    if (!account) return tokenRefused(c);
+    const traveller = travellerOf(body);
+    if (!traveller) return fail(c, 400, '"traveller.personName" needs a given name and a surname');
+    store.run('INSERT INTO saved_travellers (traveller_id, account_id, traveller, created_at) VALUES (?, ?, ?, ?)', [
+      `TR${randomBytes(6).toString('hex')}`,
+      account.id,
+      JSON.stringify(traveller),
+      Date.now(),
+    ]);
+    return c.json({ data: accounts.profile(account), code: 200, result: 'OK' });
+  });
+
+  app.put('/api/v3/traveller/:travellerId', async (c) => {
+    const { body, account } = await signedIn(c);
+    if (!body) return fail(c, 400, 'The request body must be a JSON object');
+    if (!account) return tokenRefused(c);
+    const traveller = travellerOf(body);
+    if (!traveller) return fail(c, 400, '"traveller.personName" needs a given name and a surname');
+    const { changes } = store.run(
+      'UPDATE saved_travellers SET traveller = ? WHERE traveller_id = ? AND account_id = ?',
+      [JSON.stringify(traveller), c.req.param('travellerId'), account.id],
+    );
+    if (changes === 0) return c.json({ code: 404, result: 'No such traveller in this account' });
+    return c.json({ data: accounts.profile(account), code: 200, result: 'OK' });
+  });
+
+  app.post('/api/v3/traveller/:travellerId', async (c) => {
+    const { body, account } = await signedIn(c);
+    if (!body) return fail(c, 400, 'The request body must be a JSON object');
+    if (!account) return tokenRefused(c);
+    const { changes } = store.run('DELETE FROM saved_travellers WHERE traveller_id = ? AND account_id = ?', [
+      c.req.param('travellerId'),
+      account.id,
+    ]);
+    if (changes === 0) return c.json({ code: 404, result: 'No such traveller in this account' });
+    return c.json({ data: accounts.profile(account), code: 200, result: 'OK' });
+  });
+
+  // ---- trips
+
+  app.post('/api/v3/booking', async (c) => {
+    const { body, account } = await signedIn(c);
+    if (!body) return fail(c, 400, 'The request body must be a JSON object');
+    if (!account) return tokenRefused(c);
+    const trips = accounts.trips(account);
+    if (trips.length === 0) return c.json({ code: 1611, result: 'No bookings found for this account' });
+    return c.json({
+      data: { itineraryIdList: trips.map((trip) => trip.id), resultItinerarySummaryList: trips.map(tripSummaryOf) },
+      code: 200,
+      result: 'OK',
+    });
+  });
+
+  // ---- membership: wallet and purchase
+
+  app.get('/api/v1/wallet/balance', (c) => {
+    const refusal = checkMembershipToken(c);
+    if (refusal) return refusal;
+    const currency = c.req.query('currency');
+    if (!currency || !/^[A-Za-z]{3}$/.test(currency)) return fail(c, 400, 'The query parameter "currency" is required');
+    const account = accounts.accountOfToken(c.req.query('token'));
+    if (!account) return tokenRefused(c);
+    const subscription = accounts.subscription(account.id);
+    if (!subscription) return c.json({ code: 404, result: 'This account has no membership' });
+    return c.json({ data: subscription, code: 200, result: 'OK' });
+  });
+
+  const walletUpdate = (kind: 'update' | 'redeem') => async (c: Context) => {
+    const refusal = checkMembershipToken(c);
+    if (refusal) return refusal;
+    const body = await bodyOf(c);
+    if (!body) return fail(c, 400, 'The request body must be a JSON object');
+    const account =
+      kind === 'update'
+        ? accounts.accountOfToken(body.token)
+        : nonEmpty(body.email)
+          ? accounts.accountOfEmail(String(body.email))
+          : undefined;
+    if (!account) return kind === 'update' ? tokenRefused(c) : fail(c, 404, 'No account with this e-mail address');
+    const reference = nonEmpty(kind === 'update' ? body.bookingReference : body.happiBookingReference) ?? null;
+    store.run('INSERT INTO wallet_updates (account_id, kind, booking_reference, created_at) VALUES (?, ?, ?, ?)', [
+      account.id,
+      kind,
+      reference,
+      Date.now(),
+    ]);
+    return c.json({ data: { walletId: walletIdOf(account.id), bookingReference: reference }, code: 200, result: 'OK' });
+  };
+  app.post('/api/v1/wallet/balance/update', walletUpdate('update'));
+  app.post('/api/v1/wallet/balance/redeem-and-update', walletUpdate('redeem'));
+
+  app.post('/api/v1/subscriptions/qxplus', async (c) => {
+    const { body, account } = await signedIn(c, c.req.header('x-token'));
+    if (!body) return fail(c, 400, 'The request body must be a JSON object');
+    if (!account) return tokenRefused(c);
+    const paymentReference = nonEmpty(body.paymentReference);
+    const amount = body.paymentAmount;
+    if (!paymentReference) return fail(c, 400, '"paymentReference" is required');
+    if (typeof amount !== 'number' || !(amount > 0)) return fail(c, 400, '"paymentAmount" must be a positive amount');
+    const current = accounts.subscription(account.id);
+    if (current?.subscriptionStatus === 'ACTIVE')
+      return c.json({ code: 406, result: 'The account is already a member' });
+    const market = nonEmpty(record(body.userAgent)?.market)?.toLowerCase() ?? 'za';
+    const credit = MEMBERSHIP_CREDIT[market] ?? MEMBERSHIP_CREDIT.za;
+    const now = Date.now();
+    store.run(
+      `INSERT OR REPLACE INTO subscriptions (account_id, subscription_id, plan_name, status, auto_renew,
+         payment_reference, amount, started_at, next_billing_at, expires_at)
+       VALUES (?, ?, 'Quendrix Plus', 'ACTIVE', ?, ?, ?, ?, ?, ?)`,
+      [
+        account.id,
+        `SUB-${randomBytes(6).toString('hex')}`,
+        nonEmpty(body.cardToken) ? 1 : 0,
+        paymentReference,
+        amount,
+        now,
+        now + YEAR - 30 * 24 * 60 * 60 * 1000,
+        now + YEAR,
+      ],
+    );
+    const code = (prefix: string) => `${prefix}-${randomBytes(4).toString('hex').toUpperCase()}`;
+    openWallet(store, account.id, [
+      { usage: 'FLIGHT', code: code('FUND'), amount: credit.fund, currency: credit.currency },
+      { usage: 'FLIGHT', code: code('QXDOM'), amount: credit.flight, currency: credit.currency },
+      { usage: 'HOTEL', code: code('QXHTL'), amount: credit.hotel, currency: credit.currency },
+    ]);
+    return c.json({ data: accounts.subscription(account.id), code: 200, result: 'OK' });
+  });
+
+  if (options.forTests) {
+    // Tests start from a signed-in user without going through the sign-in screens.
+    app.post('/__test__/accounts', async (c) => {
+      const fields = (await bodyOf(c)) ?? {};
+      const email = nonEmpty(fields.email) ?? `${newToken().slice(0, 12)}@example.com`;
+      const { lastId } = store.run(
+        `INSERT INTO accounts (email, first_name, last_name, name_title, status, logins, created_at)
+         VALUES (?, ?, ?, ?, 'ACTIVE', 1, ?)`,
+        [
+          email,
+          text(fields.firstName) ?? null,
+          text(fields.lastName) ?? null,
+          text(fields.nameTitle) ?? null,
+          Date.now(),
+        ],
+      );
+      const token = accounts.issueToken(lastId);
+      return c.json({ token, userID: lastId, email });
+    });
+  }
+};

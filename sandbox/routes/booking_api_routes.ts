@@ -1,0 +1,533 @@
+/**
+ * The booking (website-services) API's calls of a new booking: search, price, vouchers, payment
+ * methods, book, gateway authorisation, buy-now-pay-later checkout and the seat layout, plus the
+ * membership voucher check. Each checks what the real API checks (the standard query, the
+ * market, language and client headers, required fields, the session state blocks handed out by
+ * earlier calls) and answers a bad request with a 4xx and a JSON "message".
+ *
+ * The booking call picks its outcome by the test card or test data it is given:
+ *
+ * | card number (digits) / test data                   | outcome                                              |
+ * |----------------------------------------------------|------------------------------------------------------|
+ * | 4111111111111111, 5555555555554444, other valid    | booked: the answer carries a booking reference      |
+ * | 4000000000003220                                   | 3-D Secure: no booking yet, the answer names the page |
+ * | 4000000000000002                                   | refused: error "PAY001" (card declined)              |
+ * | 4000000000000069                                   | refused: the card's expiry is not valid              |
+ * | 4000000000000127                                   | refused: the security code is not valid              |
+ * | a number that fails the Luhn check                 | refused: the card number is not valid                |
+ * | payment method PAYSTACK, IPAY or MOBICRED          | redirect gateway: booked, to be paid on the gateway  |
+ * | a traveller with the last name "Soldout"           | refused: error "SUP001" (the airline did not confirm) |
+ * | no card (EFT, instalment providers)                | booked, payment pending                              |
+ *
+ * A 3-D Secure or gateway booking is completed by posting the answer's `data` block back as
+ * `bookingRequestData` (to "book", "gateway-auth-book" or "redirect-gateway-auth").
+ */
+import type { Context } from 'hono';
+
+import type { RouteModule, SandboxContext } from '../context';
+import {
+  bookedAnswer,
+  type BookedSegmentInput,
+  type BookedTravellerInput,
+  type BookingAnswerOptions,
+  bookingReferenceFor,
+  failedBookingAnswer,
+  redirectGatewayAnswer,
+  threeDSecureAnswer,
+} from '../data/booking_answer_builder';
+import { paymentMethodsAnswer } from '../data/payment_methods_builder';
+import { buildPriceAnswer, type PriceFareInput, type PriceLegInput } from '../data/price_answer_builder';
+import { buildSearchAnswer, searchAnswerOptionsFromRequest, seedOf } from '../data/search_answer_builder';
+import { seatLayoutAnswer } from '../data/seat_layout_builder';
+import { invalidVoucherAnswer, validVoucherAnswer } from '../data/voucher_answer_builder';
+import { fail, jsonBody } from '../http';
+import {
+  BOOKING_API,
+  bookingSessions,
+  checkJsonContent,
+  checkMembershipToken,
+  checkStandardHeaders,
+  checkStandardQuery,
+  findBooking,
+  integer,
+  type JsonObject,
+  list,
+  migrateBookings,
+  nonEmpty,
+  type PricedFare,
+  record,
+  type Refusal,
+  saveBooking,
+  stateBlockOf,
+  text,
+} from './booking_api_support';
+
+const DATE = /^\d{4}-\d{2}-\d{2}$/;
+const PLACE = /^[A-Z]{3}$/i;
+
+const isDate = (value: unknown): boolean =>
+  typeof value === 'string' && DATE.test(value) && !Number.isNaN(Date.parse(`${value}T00:00:00Z`));
+
+/** Why a search request cannot be answered; undefined when it can. */
+export function searchRequestProblem(body: unknown): string | undefined {
+  const request = record(body);
+  if (!request) return 'The search must be a JSON object';
+  const tripType = request.tripType;
+  if (tripType !== 'oneway' && tripType !== 'return' && tripType !== 'multi') {
+    return '"tripType" must be "oneway", "return" or "multi"';
+  }
+  const itineraries = list(request.itineraries);
+  if (!itineraries || itineraries.length === 0) return '"itineraries" must list at least one leg';
+  if (itineraries.length > 6) return 'A search has at most six legs';
+  for (const [index, item] of itineraries.entries()) {
+    const leg = record(item);
+    const origin = text(record(record(leg?.origin)?.value)?.code);
+    const destination = text(record(record(leg?.destination)?.value)?.code);
+    if (!origin || !PLACE.test(origin)) return `"itineraries[${index}].origin.value.code" must be a place code`;
+    if (!destination || !PLACE.test(destination)) {
+      return `"itineraries[${index}].destination.value.code" must be a place code`;
+    }
+    if (origin.toUpperCase() === destination.toUpperCase()) return `Leg ${index + 1} starts where it ends`;
+    if (!isDate(leg?.departDate)) return `"itineraries[${index}].departDate" must be a date (yyyy-MM-dd)`;
+  }
+  if (tripType === 'return') {
+    const back = record(itineraries[0])?.returnDate ?? record(itineraries[1])?.departDate;
+    if (!isDate(back)) return 'A return search needs a return date';
+  }
+  const travellers = record(request.travellers);
+  const adults = integer(travellers?.adults) ?? 0;
+  const youngAdults = integer(travellers?.youngAdults) ?? 0;
+  const children = integer(travellers?.children) ?? 0;
+  const infants = integer(travellers?.infants) ?? 0;
+  if ([adults, youngAdults, children, infants].some((n) => n < 0)) return 'Traveller counts cannot be negative';
+  if (adults + youngAdults < 1) return 'A search needs at least one adult';
+  if (adults + youngAdults + children > 9) return 'At most nine seats can be booked together';
+  if (infants > adults) return 'Each infant must travel with an adult';
+  return undefined;
+}
+
+/** The answer of a valid search (the same search always gets the same answer). */
+export function searchAnswerFor(body: unknown): JsonObject {
+  return buildSearchAnswer(searchAnswerOptionsFromRequest(body));
+}
+
+/** The checks every call of a new booking passes before its own. */
+function newBookingRefusal(c: Context): Refusal | undefined {
+  return checkStandardQuery(c) ?? checkStandardHeaders(c);
+}
+
+const amountOf = (value: unknown): number | undefined => {
+  const amount = typeof value === 'string' ? Number(value) : value;
+  return typeof amount === 'number' && Number.isFinite(amount) ? amount : undefined;
+};
+
+function offersOf(answer: JsonObject, key: string): JsonObject[] {
+  return (list(record(answer.response)?.[key]) ?? []).map((o) => record(o) ?? {});
+}
+
+/** The legs of a search offer, with segment durations in minutes. */
+function legsOf(offer: JsonObject): PriceLegInput[] {
+  return (list(offer.odoList) ?? []).map((option) => {
+    const o = record(option) ?? {};
+    return {
+      companyName: text(o.companyName),
+      segments: (list(o.segments) ?? []).map((s) => {
+        const segment = record(s) ?? {};
+        return {
+          id: integer(segment.ID) ?? 0,
+          airlineCode: text(segment.airlineCode) ?? '',
+          flightNumber: text(segment.flightNumber) ?? '',
+          origCode: text(segment.origCode) ?? '',
+          destCode: text(segment.destCode) ?? '',
+          departureDateTime: text(segment.departureDateTime) ?? '',
+          arrivalDateTime: text(segment.arrivalDateTime) ?? '',
+          duration: Math.round((amountOf(segment.duration) ?? 0) / 60_000),
+          cabinClass: text(segment.cabinClass),
+          bookingClass: text(segment.bookingClass),
+          aircraftType: text(segment.aircraftType),
+          fareBasisCode: text(segment.fareBasisCode),
+        };
+      }),
+    };
+  });
+}
+
+const bookedLegsOf = (legs: PriceLegInput[]): BookedSegmentInput[][] =>
+  legs.map((leg) =>
+    leg.segments.map((s) => ({
+      airlineCode: s.airlineCode,
+      flightNumber: s.flightNumber,
+      origCode: s.origCode,
+      destCode: s.destCode,
+      departureDateTime: s.departureDateTime,
+      arrivalDateTime: s.arrivalDateTime,
+      duration: s.duration,
+      cabinClass: s.cabinClass,
+    })),
+  );
+
+function priceFor(context: SandboxContext, body: unknown): { problem: string; status: 400 | 409 } | PricedFare {
+  const request = record(body);
+  if (!request) return { problem: 'The price request must be a JSON object', status: 400 };
+  const outboundId = integer(request.outboundItineraryId);
+  if (outboundId === undefined) return { problem: '"outboundItineraryId" is required', status: 400 };
+  const block = stateBlockOf(request.data);
+  if (block === undefined) return { problem: '"data" must be the search answer\'s state block', status: 400 };
+  if (request.includeBaggage !== undefined && request.includeBaggage !== null) {
+    if (typeof request.includeBaggage !== 'boolean')
+      return { problem: '"includeBaggage" must be true or false', status: 400 };
+  }
+  const session = bookingSessions(context).searches.recall(block);
+  if (!session) return { problem: 'The search has expired; search again', status: 409 };
+  const combined = offersOf(session.answer, 'itineraries');
+  const outbound = combined.length > 0 ? combined : offersOf(session.answer, 'outboundItineraries');
+  const first = outbound.find((o) => o.id === outboundId);
+  if (!first) return { problem: `No fare ${outboundId} in this search`, status: 409 };
+  let second: JsonObject | undefined;
+  const inboundId = integer(request.inboundItineraryId);
+  if (combined.length === 0) {
+    if (inboundId === undefined) return { problem: '"inboundItineraryId" is required for this fare', status: 400 };
+    second = offersOf(session.answer, 'inboundItineraries').find((o) => o.id === inboundId);
+    if (!second) return { problem: `No return fare ${inboundId} in this search`, status: 409 };
+  }
+  const legs = [...legsOf(first), ...(second ? legsOf(second) : [])];
+  const fare: PriceFareInput = {
+    id: outboundId,
+    inBoundItineraryId: second ? inboundId : undefined,
+    amount: (amountOf(first.amount) ?? 0) + (second ? (amountOf(second.amount) ?? 0) : 0),
+    currencyCode: text(first.currencyCode) ?? 'ZAR',
+    legs,
+    passengers: session.travellers,
+    international: record(session.answer.response)?.isIntl === true,
+  };
+  const answer = buildPriceAnswer(fare, {
+    seed: seedOf(`${block}:${outboundId}:${inboundId ?? ''}`),
+    includeBaggage: request.includeBaggage === true,
+  });
+  return {
+    answer,
+    currencyCode: fare.currencyCode,
+    total: amountOf(answer.totalAmount) ?? fare.amount,
+    legs: bookedLegsOf(legs),
+  };
+}
+
+const luhnValid = (digits: string): boolean => {
+  let sum = 0;
+  for (let i = 0; i < digits.length; i++) {
+    let digit = Number(digits[digits.length - 1 - i]);
+    if (i % 2 === 1) {
+      digit *= 2;
+      if (digit > 9) digit -= 9;
+    }
+    sum += digit;
+  }
+  return digits.length >= 12 && sum % 10 === 0;
+};
+
+const REDIRECT_GATEWAYS = new Set(['PAYSTACK', 'IPAY', 'MOBICRED']);
+
+function travellersOf(passengers: JsonObject): BookedTravellerInput[] {
+  const group = (key: string, type: BookedTravellerInput['type']) =>
+    (list(passengers[key]) ?? []).map((p) => {
+      const person = record(p) ?? {};
+      return {
+        type,
+        title: text(person.title) ?? '',
+        firstName: text(person.firstName) ?? '',
+        lastName: text(person.lastName) ?? '',
+      };
+    });
+  return [
+    ...group('adults', 'ADT'),
+    ...group('youngAdults', 'YAD'),
+    ...group('children', 'CHD'),
+    ...group('infants', 'INF'),
+  ];
+}
+
+type BookingDecision =
+  | { kind: 'refused'; status: 400 | 409; message: string }
+  | { kind: 'answer'; answer: JsonObject; booking?: { status: string; options: BookingAnswerOptions } };
+
+/** The outcome of a booking attempt, by its test card or test data. */
+function decideBooking(context: SandboxContext, body: unknown, path: 'book' | 'gateway'): BookingDecision {
+  const request = record(body);
+  if (!request) return { kind: 'refused', status: 400, message: 'The booking request must be a JSON object' };
+  const method = record(request.selectedPaymentMethod);
+  const methodName = nonEmpty(method?.paymentMethodName);
+  if (!methodName)
+    return { kind: 'refused', status: 400, message: '"selectedPaymentMethod.paymentMethodName" is required' };
+
+  const sessions = bookingSessions(context);
+  const resumed = stateBlockOf(request.bookingRequestData);
+  if (resumed !== undefined) {
+    const options = sessions.pending.recall(resumed);
+    if (!options) return { kind: 'refused', status: 409, message: 'The payment page has expired; book again' };
+    sessions.pending.forget(resumed);
+    return { kind: 'answer', answer: bookedAnswer(options), booking: { status: 'Paid', options } };
+  }
+  if (path === 'gateway') {
+    return { kind: 'refused', status: 400, message: '"bookingRequestData" must be the booking answer\'s state block' };
+  }
+
+  const payment = sessions.payments.recall(stateBlockOf(request.paymentData));
+  const price = sessions.prices.recall(stateBlockOf(request.data));
+  if (!payment && !price) {
+    return { kind: 'refused', status: 409, message: 'The payment session has expired; start the booking again' };
+  }
+  const passengers = record(request.passengers);
+  const travellers = passengers ? travellersOf(passengers) : [];
+  if (travellers.length === 0 || travellers.every((t) => t.type === 'CHD' || t.type === 'INF')) {
+    return { kind: 'refused', status: 400, message: 'A booking needs at least one adult traveller' };
+  }
+  const unnamed = travellers.findIndex((t) => t.firstName.trim() === '' || t.lastName.trim() === '');
+  if (unnamed >= 0)
+    return { kind: 'refused', status: 400, message: `Traveller ${unnamed + 1} needs a first and last name` };
+  const email = nonEmpty(record(request.contact)?.email);
+  if (!email || !email.includes('@'))
+    return { kind: 'refused', status: 400, message: '"contact.email" must be an e-mail address' };
+
+  const currencyCode = payment?.currencyCode ?? price?.currencyCode ?? 'ZAR';
+  const totalAmount = payment?.total ?? price?.total;
+  const reference = bookingReferenceFor(seedOf(`${stateBlockOf(request.paymentData) ?? ''}:${email}:${Date.now()}`));
+  const options: BookingAnswerOptions = {
+    seed: seedOf(reference),
+    bookingReference: reference,
+    travellers,
+    legs: price?.legs,
+    totalAmount,
+    currencyCode,
+    email,
+    paymentMethodName: methodName,
+  };
+
+  if (travellers.some((t) => t.lastName.trim().toLowerCase() === 'soldout')) {
+    const answer = failedBookingAnswer(
+      { errors: [{ code: 'SUP001', shortText: 'The airline could not confirm this fare' }] },
+      options,
+    );
+    return { kind: 'answer', answer };
+  }
+  if (REDIRECT_GATEWAYS.has(methodName)) {
+    const answer = redirectGatewayAnswer({ ...options, pageUrl: `${context.origin()}/gateway/redirect` });
+    return { kind: 'answer', answer, booking: { status: 'Payment Pending', options } };
+  }
+  const card = record(request.cardDetails);
+  if (!card) return { kind: 'answer', answer: bookedAnswer(options), booking: { status: 'Payment Pending', options } };
+
+  const digits = (text(card.cardNumber) ?? '').replace(/[\s-]/g, '');
+  const expiry = record(card.expirationDate);
+  const month = integer(expiry?.month);
+  const year = integer(expiry?.year);
+  const cvv = text(card.cvv) ?? '';
+  if (!nonEmpty(card.nameOnCard))
+    return { kind: 'refused', status: 400, message: '"cardDetails.nameOnCard" is required' };
+  if (!/^\d+$/.test(digits) || !luhnValid(digits)) {
+    return { kind: 'answer', answer: failedBookingAnswer({ validation: 'paymentDetails' }, options) };
+  }
+  const now = new Date();
+  const expired =
+    month === undefined ||
+    year === undefined ||
+    month < 1 ||
+    month > 12 ||
+    year < now.getUTCFullYear() ||
+    (year === now.getUTCFullYear() && month < now.getUTCMonth() + 1);
+  if (expired || digits === '4000000000000069') {
+    return { kind: 'answer', answer: failedBookingAnswer({ validation: 'cardExpiry' }, options) };
+  }
+  if (!/^\d{3,4}$/.test(cvv) || digits === '4000000000000127') {
+    return { kind: 'answer', answer: failedBookingAnswer({ validation: 'cvv' }, options) };
+  }
+  if (digits === '4000000000000002') {
+    const answer = failedBookingAnswer({ errors: [{ code: 'PAY001', shortText: 'The card was declined' }] }, options);
+    return { kind: 'answer', answer };
+  }
+  if (digits === '4000000000003220') {
+    const answer = threeDSecureAnswer({ ...options, pageUrl: `${context.origin()}/gateway/3ds` });
+    const block = stateBlockOf(answer.data);
+    if (block !== undefined) sessions.pending.remember(block, options);
+    return { kind: 'answer', answer };
+  }
+  return { kind: 'answer', answer: bookedAnswer(options), booking: { status: 'Paid', options } };
+}
+
+function answerBooking(c: Context, context: SandboxContext, body: unknown, path: 'book' | 'gateway') {
+  const decision = decideBooking(context, body, path);
+  if (decision.kind === 'refused') return fail(c, decision.status, decision.message);
+  if (decision.booking) {
+    const { options, status } = decision.booking;
+    const travellers = options.travellers ?? [];
+    saveBooking(context, {
+      reference: options.bookingReference ?? '',
+      status,
+      email: options.email ?? '',
+      surname: travellers[0]?.lastName ?? '',
+      currency: options.currencyCode ?? 'ZAR',
+      amount: options.totalAmount ?? 0,
+      answer: decision.answer,
+    });
+  }
+  return c.json(decision.answer);
+}
+
+export const bookingApiRoutes: RouteModule = (app, context) => {
+  migrateBookings(context);
+  const sessions = bookingSessions(context);
+
+  app.post(`${BOOKING_API}/search`, async (c) => {
+    const refusal = newBookingRefusal(c);
+    if (refusal) return refusal;
+    const body = await jsonBody(c);
+    const problem = searchRequestProblem(body);
+    if (problem) return fail(c, 400, problem);
+    const answer = searchAnswerFor(body);
+    const block = stateBlockOf(record(answer.response)?.data);
+    const travellers = record(record(body)?.travellers) ?? {};
+    if (block !== undefined) {
+      sessions.searches.remember(block, {
+        answer,
+        travellers: {
+          adults: integer(travellers.adults) ?? 1,
+          youngAdults: integer(travellers.youngAdults) ?? 0,
+          children: integer(travellers.children) ?? 0,
+          infants: integer(travellers.infants) ?? 0,
+        },
+      });
+    }
+    return c.json(answer);
+  });
+
+  app.post(`${BOOKING_API}/price`, async (c) => {
+    const refusal = newBookingRefusal(c);
+    if (refusal) return refusal;
+    const priced = priceFor(context, await jsonBody(c));
+    if ('problem' in priced) return fail(c, priced.status, priced.problem);
+    const block = stateBlockOf(priced.answer.data);
+    if (block !== undefined) sessions.prices.remember(block, priced);
+    return c.json(priced.answer);
+  });
+
+  const voucherCheck = (wallet: boolean) => async (c: Context) => {
+    const refusal = newBookingRefusal(c) ?? checkMembershipToken(c);
+    if (refusal) return refusal;
+    const request = record(await jsonBody(c));
+    const paymentData = record(record(request?.data)?.paymentdata);
+    const code = nonEmpty(paymentData?.code);
+    if (!code) return fail(c, 400, '"data.paymentdata.code" is required');
+    if (wallet && !nonEmpty(paymentData?.businessLoggedOnToken)) {
+      return fail(c, 401, "A wallet voucher needs the member's login token");
+    }
+    const currencyCode = nonEmpty(paymentData?.currency) ?? 'ZAR';
+    // Codes starting with "SAVE" followed by an amount are accepted ("SAVE100" takes 100 off).
+    const match = /^SAVE(\d{1,5})$/i.exec(code.trim());
+    if (!match) return c.json(invalidVoucherAnswer());
+    return c.json(validVoucherAnswer({ code, discount: Number(match[1]), currencyCode, seed: seedOf(code) }));
+  };
+  app.post(`${BOOKING_API}/validate-voucher`, voucherCheck(false));
+  app.post(`${BOOKING_API}/validate-wallet-voucher`, voucherCheck(true));
+
+  app.post(`${BOOKING_API}/payment-methods`, async (c) => {
+    const refusal = newBookingRefusal(c);
+    if (refusal) return refusal;
+    const request = record(await jsonBody(c));
+    if (!request) return fail(c, 400, 'The payment-methods request must be a JSON object');
+    const price = sessions.prices.recall(stateBlockOf(request.data));
+    if (!price) return fail(c, 409, 'The priced fare has expired; price it again');
+    const passengers = record(request.passengers);
+    const travellers = passengers ? travellersOf(passengers) : [];
+    if (travellers.length === 0) return fail(c, 400, '"passengers" must list the travellers');
+    const email = nonEmpty(record(request.contact)?.email);
+    if (!email || !email.includes('@')) return fail(c, 400, '"contact.email" must be an e-mail address');
+    const answer = paymentMethodsAnswer({
+      seed: seedOf(`${stateBlockOf(request.data) ?? ''}:${email}`),
+      currencyCode: price.currencyCode,
+      total: price.total,
+    });
+    const block = stateBlockOf(answer.data);
+    if (block !== undefined) {
+      sessions.payments.remember(block, {
+        currencyCode: price.currencyCode,
+        total: price.total,
+        email,
+        surname: travellers[0].lastName,
+      });
+    }
+    return c.json(answer);
+  });
+
+  app.post(`${BOOKING_API}/book`, async (c) => {
+    const refusal = newBookingRefusal(c);
+    if (refusal) return refusal;
+    return answerBooking(c, context, await jsonBody(c), 'book');
+  });
+  for (const path of ['gateway-auth-book', 'redirect-gateway-auth']) {
+    app.post(`${BOOKING_API}/${path}`, async (c) => {
+      const refusal = newBookingRefusal(c);
+      if (refusal) return refusal;
+      return answerBooking(c, context, await jsonBody(c), 'gateway');
+    });
+  }
+
+  // Buy now, pay later: a checkout for a booking that is still to be paid.
+  app.post('/checkout', async (c) => {
+    const refusal = newBookingRefusal(c);
+    if (refusal) return refusal;
+    const request = record(await jsonBody(c));
+    const amount = request?.amount;
+    if (typeof amount !== 'number' || !(amount > 0)) return fail(c, 400, '"amount" must be a positive number');
+    if (!nonEmpty(request?.currency)) return fail(c, 400, '"currency" is required');
+    if (!nonEmpty(request?.shopperResultUrl)) return fail(c, 400, '"shopperResultUrl" is required');
+    const reference = nonEmpty(request?.bookingReference);
+    if (!reference) return fail(c, 400, '"bookingReference" is required');
+    if (!findBooking(context, reference)) return fail(c, 404, `No booking with the reference ${reference}`);
+    const checkoutId = `CHK${seedOf(`${reference}:${amount}`).toString(16).toUpperCase()}`;
+    return c.json({ checkoutId, entityId: 'sandbox-entity-bnpl', bookingReference: reference });
+  });
+
+  app.post(`${BOOKING_API}/seat-layout-search`, async (c) => {
+    const refusal = newBookingRefusal(c);
+    if (refusal) return refusal;
+    const request = record(await jsonBody(c));
+    const price = sessions.prices.recall(stateBlockOf(request?.data));
+    if (!price) return fail(c, 409, '"data" must be the state block of a priced fare');
+    return c.json(
+      seatLayoutAnswer({
+        legs: price.legs,
+        currencyCode: price.currencyCode,
+        travellers: amountOf(price.answer.travellerCount),
+        seed: seedOf(stateBlockOf(request?.data) ?? ''),
+      }),
+    );
+  });
+
+  // The membership voucher: only the code is sent, as the membership payment screen does.
+  app.post(`${BOOKING_API}/validate-standalone-voucher`, async (c) => {
+    const refusal = checkJsonContent(c);
+    if (refusal) return refusal;
+    const code = nonEmpty(record(await jsonBody(c))?.code);
+    if (!code) return fail(c, 400, '"code" is required');
+    const active = /^QXPLUS\d{0,3}$/i.test(code.trim());
+    return c.json({
+      voucherValid: active,
+      vouchers: [
+        {
+          voucherCode: code,
+          market: 'za',
+          status: active ? 'ACTIVE' : 'EXPIRED',
+          discountType: 'FIXED',
+          discountValue: active ? -100 : 0,
+          maxDiscount: null,
+          minBookingAmount: null,
+          validUntil: null,
+          usageLimit: null,
+          usageCount: null,
+          createdAt: '2030-01-01T00:00:00Z',
+        },
+      ],
+      data: null,
+      message: active ? 'Voucher applied' : 'This voucher is no longer valid',
+    });
+  });
+};

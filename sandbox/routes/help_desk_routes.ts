@@ -1,0 +1,184 @@
+/**
+ * Support: the help desk's e-mail configurations, and the booking API's enquiries, guest
+ * booking-status look-up and the price of a passenger-name correction. The help desk and the
+ * look-up authenticate with the help desk's credential; the change price with the booking token.
+ */
+import type { Context } from 'hono';
+
+import type { RouteModule } from '../context';
+import {
+  BOOKING_STATUS_MESSAGES,
+  bookingNotFoundAnswer,
+  bookingStatusAnswer,
+  type SandboxBookingStatus,
+} from '../data/booking_status_builder';
+import { paymentMethodsAnswer } from '../data/payment_methods_builder';
+import { seedOf } from '../data/search_answer_builder';
+import { fail, isRecord, jsonBody } from '../http';
+import {
+  BOOKING_API,
+  checkBookingToken,
+  checkJsonContent,
+  findBooking,
+  migrateBookings,
+  type Refusal,
+  sandboxSetting,
+} from './booking_api_support';
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+/** What correcting one passenger's name costs. */
+const NAME_CHANGE_FEE = 250;
+
+const EMAIL_CONFIGS = [
+  {
+    id: 1,
+    name: 'Flights support',
+    product_id: 101,
+    to_email: 'flights@support.example',
+    reply_email: 'noreply@support.example',
+    group_id: 11,
+    primary_role: true,
+    active: true,
+  },
+  {
+    id: 2,
+    name: 'Hotels support',
+    product_id: 102,
+    to_email: 'hotels@support.example',
+    reply_email: 'noreply@support.example',
+    group_id: 12,
+    primary_role: false,
+    active: true,
+  },
+  {
+    id: 3,
+    name: 'Membership support',
+    product_id: 103,
+    to_email: 'members@support.example',
+    reply_email: 'noreply@support.example',
+    group_id: 13,
+    primary_role: false,
+    active: true,
+  },
+].map((config) => ({ ...config, created_at: '2024-01-10T08:00:00Z', updated_at: '2024-03-01T08:00:00Z' }));
+
+function checkHelpDeskCredential(c: Context): Refusal | undefined {
+  const expected = sandboxSetting('VITE_HELP_DESK_CREDENTIAL');
+  const given = c.req.header('authorization');
+  if (!given) return fail(c, 401, 'An "Authorization" header is required');
+  return expected !== '' && given === expected ? undefined : fail(c, 401, 'The help desk credential is not valid');
+}
+
+/** One problem of an enquiry, as the booking API lists them in an ordinary answer. */
+const enquiryError = (code: string, shortText: string) => ({
+  freeText: null,
+  type: 'ERROR',
+  errorWarningAttributeGroup: {
+    shortText,
+    code,
+    docURL: null,
+    status: '400',
+    tag: null,
+    recordID: null,
+    entityID: null,
+    entity: null,
+    qxcode: Number(code),
+    qxshortText: shortText,
+  },
+  nodeList: null,
+});
+
+const asStatus = (status: string): SandboxBookingStatus =>
+  Object.hasOwn(BOOKING_STATUS_MESSAGES, status) ? (status as SandboxBookingStatus) : 'Paid';
+
+export const helpDeskRoutes: RouteModule = (app, context) => {
+  const { store } = context;
+  migrateBookings(context);
+  store.migrate(`
+    CREATE TABLE IF NOT EXISTS support_enquiries (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      email TEXT NOT NULL,
+      booking_ref TEXT,
+      category_key TEXT NOT NULL,
+      market TEXT,
+      message TEXT NOT NULL,
+      created_at INTEGER NOT NULL
+    )`);
+
+  app.get('/help-desk/api/v2/email_configs', (c) => checkHelpDeskCredential(c) ?? c.json(EMAIL_CONFIGS));
+
+  app.post(`${BOOKING_API}/enquiries`, async (c) => {
+    const refusal = checkJsonContent(c);
+    if (refusal) return refusal;
+    const body = await jsonBody(c);
+    if (!isRecord(body)) return fail(c, 400, 'The request body must be a JSON object');
+    const country = c.req.header('qx-country');
+    if (country !== undefined && c.req.header('qx-language') === undefined) {
+      return fail(c, 400, 'The header "qx-language" goes with "qx-country"');
+    }
+    const errors = [];
+    const email = typeof body.email === 'string' ? body.email.trim() : '';
+    if (!EMAIL.test(email)) errors.push(enquiryError('40001', 'Please enter a valid e-mail address'));
+    if (typeof body.message !== 'string' || body.message.trim() === '')
+      errors.push(enquiryError('40002', 'Please enter a message'));
+    if (typeof body.categoryKey !== 'string' || body.categoryKey === '')
+      errors.push(enquiryError('40003', 'Please choose a category'));
+    if (errors.length > 0) return c.json({ errors, additionalErrorResponse: null });
+    store.run(
+      'INSERT INTO support_enquiries (email, booking_ref, category_key, market, message, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+      [
+        email,
+        typeof body.bookingRef === 'string' ? body.bookingRef : null,
+        String(body.categoryKey),
+        country ?? null,
+        String(body.message),
+        Date.now(),
+      ],
+    );
+    return c.json({ errors: [], additionalErrorResponse: null });
+  });
+
+  app.post(`${BOOKING_API}/booking-status`, async (c) => {
+    const refusal = checkHelpDeskCredential(c) ?? checkJsonContent(c);
+    if (refusal) return refusal;
+    const body = await jsonBody(c);
+    if (!isRecord(body)) return fail(c, 400, 'The request body must be a JSON object');
+    const [reference, email, surname] = [body.bookingRef, body.emailAddress, body.surname].map((v) =>
+      typeof v === 'string' ? v.trim() : '',
+    );
+    if (!reference || !email || !surname)
+      return fail(c, 400, '"bookingRef", "emailAddress" and "surname" are required');
+    const booking = findBooking(context, reference.toUpperCase()) ?? findBooking(context, reference);
+    // A guest proves the booking is theirs by its e-mail address and surname.
+    const matches =
+      booking !== undefined &&
+      booking.email.toLowerCase() === email.toLowerCase() &&
+      booking.surname.toLowerCase() === surname.toLowerCase();
+    return c.json(matches ? bookingStatusAnswer(asStatus(booking.status)) : bookingNotFoundAnswer());
+  });
+
+  app.put(`${BOOKING_API}/itinerary/modify-price/:bookingId`, async (c) => {
+    const refusal = checkBookingToken(c, { correlationId: true }) ?? checkJsonContent(c);
+    if (refusal) return refusal;
+    const id = c.req.param('bookingId');
+    const row = /^\d+$/.test(id)
+      ? store.get('SELECT reference FROM flight_bookings WHERE rowid = ?', [Number(id)])
+      : store.get('SELECT reference FROM flight_bookings WHERE reference = ?', [id]);
+    const booking = row ? findBooking(context, String(row.reference)) : undefined;
+    if (!booking) return fail(c, 404, `No booking ${id}`);
+    const body = await jsonBody(c);
+    const passengers = isRecord(body) && Array.isArray(body.passengers) ? body.passengers.filter(isRecord) : [];
+    if (passengers.length === 0) return fail(c, 400, '"passengers" must list the corrected passengers');
+    if (passengers.some((p) => typeof p.firstName !== 'string' || typeof p.surName !== 'string')) {
+      return fail(c, 400, 'Every passenger needs "firstName" and "surName"');
+    }
+    return c.json(
+      paymentMethodsAnswer({
+        seed: seedOf(`${booking.reference}:names`),
+        currencyCode: booking.currency,
+        total: NAME_CHANGE_FEE * passengers.length,
+        options: ['CC', 'CC_3D', 'EFT'],
+      }),
+    );
+  });
+};

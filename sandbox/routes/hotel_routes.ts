@@ -1,0 +1,411 @@
+import { randomUUID } from 'node:crypto';
+
+import type { Context } from 'hono';
+
+import type { RouteModule, SandboxContext } from '../context';
+import {
+  cancellationBands,
+  CURRENCY_RATES,
+  detailResultJson,
+  fits,
+  hotelById,
+  type HotelJson,
+  hotelsFor,
+  locationLevels,
+  nightsBetween,
+  type Occupancy,
+  pictureSvg,
+  rateByCode,
+  ratePrice,
+  type SandboxHotel,
+  searchResultJson,
+  type Stay,
+  suggestResults,
+} from '../data/hotels';
+import { remoteConfigDocument } from '../data/remote_config_document';
+import { bearer, fail, isRecord, jsonBody } from '../http';
+
+const ROOT = '/hotel-supply/';
+/** The calls on the API's versioned base are served with and without its "api/v2/" part. */
+const VERSIONED = [ROOT, `${ROOT}api/v2/`];
+const MAX_NIGHTS = 30;
+const MAX_PAGE_SIZE = 100;
+
+type BadRequest = { error: string };
+const bad = (error: string): BadRequest => ({ error });
+const isBad = (value: unknown): value is BadRequest => isRecord(value) && typeof value.error === 'string';
+
+const isDate = (value: unknown): value is string =>
+  typeof value === 'string' &&
+  /^\d{4}-\d{2}-\d{2}$/.test(value) &&
+  new Date(`${value}T00:00:00Z`).toISOString().startsWith(value);
+
+const wholeNumber = (value: unknown, min: number, max: number): value is number =>
+  typeof value === 'number' && Number.isInteger(value) && value >= min && value <= max;
+
+const text = (value: unknown): string | undefined =>
+  typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined;
+
+const round2 = (value: number): number => Math.round(value * 100) / 100;
+
+function readRooms(value: unknown): Occupancy[] | BadRequest {
+  if (!Array.isArray(value) || value.length < 1 || value.length > 5) return bad('rooms must list 1 to 5 rooms');
+  const rooms: Occupancy[] = [];
+  for (const room of value) {
+    if (!isRecord(room) || !wholeNumber(room.adults, 1, 4)) return bad('every room needs 1 to 4 adults');
+    const ages = room.childAges ?? [];
+    if (!Array.isArray(ages) || ages.length > 2 || !ages.every((age) => wholeNumber(age, 0, 17))) {
+      return bad('childAges must list at most 2 ages from 0 to 17');
+    }
+    rooms.push({ adults: room.adults, childAges: ages });
+  }
+  return rooms;
+}
+
+function readStay(body: Record<string, unknown>): Stay | BadRequest {
+  if (!isDate(body.checkin) || !isDate(body.checkout)) return bad('checkin and checkout must be yyyy-MM-dd dates');
+  const nights = nightsBetween(body.checkin, body.checkout);
+  if (nights < 1 || nights > MAX_NIGHTS) return bad(`a stay lasts 1 to ${MAX_NIGHTS} nights`);
+  const rooms = readRooms(body.rooms);
+  if (isBad(rooms)) return rooms;
+  return { checkin: body.checkin, checkout: body.checkout, nights, rooms };
+}
+
+const textList = (value: unknown): string[] | undefined =>
+  Array.isArray(value) && value.every((item) => typeof item === 'string') ? value : undefined;
+
+/** Every credential pair the hotel sign-in may use, as remote configuration hands them to the app. */
+function hotelCredentials(origin: string): { email: string; password: string }[] {
+  const found: { email: string; password: string }[] = [];
+  const walk = (value: unknown): void => {
+    if (Array.isArray(value)) value.forEach(walk);
+    else if (isRecord(value)) {
+      const email = value.email ?? value.username;
+      if (typeof email === 'string' && typeof value.password === 'string')
+        found.push({ email, password: value.password });
+      Object.values(value).forEach(walk);
+    }
+  };
+  try {
+    walk(JSON.parse(remoteConfigDocument(origin).zodo_auth_details ?? '{}'));
+  } catch {
+    // An unreadable document gives no one access.
+  }
+  return found;
+}
+
+function bookingRow(context: SandboxContext, bookingId: string) {
+  return context.store.get<{ booking_id: string; status: string; booking: string }>(
+    'SELECT booking_id, status, booking FROM hotel_bookings WHERE booking_id = ?',
+    [bookingId],
+  );
+}
+
+function bookingJson(
+  context: SandboxContext,
+  body: Record<string, unknown>,
+): { booking: HotelJson; email: string; checkin: string } | BadRequest {
+  const hotel = typeof body.zodoProductId === 'string' ? hotelById(body.zodoProductId) : undefined;
+  if (!hotel) return bad('zodoProductId names no hotel');
+  if (!isDate(body.checkin) || !isDate(body.checkout) || nightsBetween(body.checkin, body.checkout) < 1) {
+    return bad('checkin and checkout must be yyyy-MM-dd dates of a stay');
+  }
+  const nights = nightsBetween(body.checkin, body.checkout);
+  const currency = typeof body.currencyCode === 'string' ? body.currencyCode.toUpperCase() : 'ZAR';
+  const rate = CURRENCY_RATES[currency];
+  if (rate === undefined) return bad(`currencyCode ${currency} is not sold`);
+  const name = text(body.customerName);
+  const surname = text(body.customerSurname);
+  const email = text(body.customerEmail);
+  const paymentReference = text(body.paymentReference);
+  if (!name || !surname) return bad('customerName and customerSurname are required');
+  if (!email || !/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(email)) return bad('customerEmail must be an e-mail address');
+  if (!paymentReference) return bad('paymentReference is required');
+  const taken = context.store.get('SELECT booking_id FROM hotel_bookings WHERE payment_reference = ?', [
+    paymentReference,
+  ]);
+  if (taken) return bad('this payment reference was already booked');
+  if (!Array.isArray(body.roomsToBook) || body.roomsToBook.length < 1 || body.roomsToBook.length > 5) {
+    return bad('roomsToBook must list 1 to 5 rooms');
+  }
+
+  const bookedRooms: HotelJson[] = [];
+  const lines: HotelJson[] = [];
+  let total = 0;
+  let firstNight = 0;
+  for (const entry of body.roomsToBook) {
+    const chosen = isRecord(entry) && isRecord(entry.priceVariationSelected) ? entry.priceVariationSelected : undefined;
+    const code = chosen && typeof chosen.bookingCode === 'string' ? chosen.bookingCode : undefined;
+    const found = code ? rateByCode(hotel, code) : undefined;
+    if (!isRecord(entry) || !found || entry.roomId !== found.room.roomId) {
+      return bad('every room needs a roomId and the bookingCode of one of its rates');
+    }
+    const occupancy: Occupancy = { adults: found.adults, childAges: Array.from({ length: found.children }, () => 8) };
+    if (entry.adults !== found.adults || !fits(found.room, occupancy)) return bad('a room does not match its rate');
+    const price = round2(ratePrice(hotel, found.room, found.plan, occupancy, nights) * rate);
+    if (firstNight === 0) firstNight = round2(ratePrice(hotel, found.room, found.plan, occupancy, 1) * rate);
+    total += price;
+    bookedRooms.push({
+      roomId: found.room.roomId,
+      roomTypeName: found.room.roomTypeName,
+      adults: found.adults,
+      childAges: [],
+    });
+    lines.push({
+      description: `${found.room.roomTypeName}, ${found.plan.description}`,
+      quantity: '1',
+      amount: price,
+      preSaveAmount: price,
+    });
+  }
+  const voucher =
+    isRecord(body.voucher) && typeof body.voucher.Amount === 'number' ? Math.max(0, body.voucher.Amount) : 0;
+  const voucherAmount = Math.min(Math.round(voucher), Math.floor(total));
+  total = round2(total - voucherAmount);
+
+  const count = Number(context.store.get<{ n: number }>('SELECT COUNT(*) AS n FROM hotel_bookings')?.n ?? 0) + 1;
+  const bookingId = `HB-${100_000 + count}`;
+  const address = isRecord(body.address) ? body.address : {};
+  const booking: HotelJson = {
+    bookingId,
+    bookingReference: `ZH${(count * 7919 + 104_729).toString(36).toUpperCase().padStart(6, '0')}`,
+    created: new Date().toISOString().slice(0, 19),
+    productName: hotel.name,
+    customerName: `${name} ${surname}`,
+    email,
+    mobileNumber: text(body.customerContactNumber) ?? null,
+    customerAddress: {
+      addressLine: text(address.addressLine) ?? null,
+      street: null,
+      suburb: null,
+      postalCode: text(address.postalCode) ?? null,
+      city: text(address.city) ?? null,
+      countryCode: text(address.countryCode) ?? null,
+      countryName: text(address.countryName) ?? null,
+    },
+    checkin: `${body.checkin}T14:00:00`,
+    checkout: `${body.checkout}T10:00:00`,
+    status: 'Success',
+    bookingStatus: 'Confirmed',
+    total,
+    paymentReference,
+    hotelImage: [
+      { url: `${context.origin()}/hotel-supply/images/${hotel.id}/1.svg`, description: hotel.name, order: 1 },
+    ],
+    hotelRating: hotel.starRating,
+    hotelLocation: `${hotel.city}, ${hotel.country}`,
+    taxExclusivePrice: round2(total / 1.15),
+    currencyCode: currency,
+    invoiceLineItems: lines,
+    bookedRooms,
+    cancellationPolicy: cancellationBands(body.checkin, firstNight).map((band) => ({
+      from: band.from,
+      to: band.to,
+      amount: band.amount,
+      liableForPercent: band.liableForPercent,
+      remarks: null,
+      unstructuredPolicy: null,
+    })),
+    notes: [],
+    errors: [],
+    information: [],
+    traceId: randomUUID(),
+    voucherAmount,
+  };
+  return { booking, email, checkin: body.checkin };
+}
+
+const today = () => new Date().toISOString().slice(0, 10);
+
+/**
+ * The stand-in of the hotel-supply API. The app signs in with the shared agency login that remote
+ * configuration hands out and sends the token it gets on every other call; bookings are kept in
+ * the store and belong to the guest's e-mail address.
+ */
+export const hotelRoutes: RouteModule = (app, context) => {
+  const { store } = context;
+  store.migrate(`
+    CREATE TABLE IF NOT EXISTS hotel_api_tokens (
+      token TEXT PRIMARY KEY, email TEXT NOT NULL, created_at INTEGER NOT NULL);
+    CREATE TABLE IF NOT EXISTS hotel_bookings (
+      booking_id TEXT PRIMARY KEY, email TEXT NOT NULL, checkin TEXT NOT NULL, status TEXT NOT NULL,
+      payment_reference TEXT NOT NULL UNIQUE, created_at INTEGER NOT NULL, booking TEXT NOT NULL);
+  `);
+
+  /** The JSON body of a call that needs the hotel token, or the failure answer. */
+  const authorised = async (c: Context): Promise<Record<string, unknown> | Response> => {
+    const token = bearer(c);
+    if (!token || !store.get('SELECT token FROM hotel_api_tokens WHERE token = ?', [token])) {
+      return fail(c, 401, 'Unauthorized');
+    }
+    const body = await jsonBody(c);
+    return isRecord(body) ? body : fail(c, 400, 'A JSON object body is required');
+  };
+
+  app.get(`${ROOT}images/*`, (c) =>
+    c.body(pictureSvg(c.req.path), 200, {
+      'content-type': 'image/svg+xml',
+      'cache-control': 'public, max-age=86400',
+    }),
+  );
+
+  app.post(`${ROOT}user/authenticate`, async (c) => {
+    const body = await jsonBody(c);
+    if (!isRecord(body) || typeof body.email !== 'string' || typeof body.password !== 'string') {
+      return fail(c, 400, 'email and password are required');
+    }
+    const known = hotelCredentials(context.origin()).some(
+      (pair) => pair.email === body.email && pair.password === body.password,
+    );
+    if (!known) return fail(c, 401, 'Invalid email or password');
+    const token = randomUUID();
+    store.run('INSERT INTO hotel_api_tokens (token, email, created_at) VALUES (?, ?, ?)', [
+      token,
+      body.email,
+      Date.now(),
+    ]);
+    return c.json({
+      errors: [],
+      traceId: randomUUID(),
+      id: 'agency-app',
+      firstName: 'Agency',
+      lastName: 'App',
+      username: body.email,
+      jwtToken: token,
+      refreshToken: randomUUID(),
+      userRole: 'Agent',
+    });
+  });
+
+  for (const prefix of VERSIONED) {
+    app.post(`${prefix}suggest`, async (c) => {
+      const body = await authorised(c);
+      if (body instanceof Response) return body;
+      if (typeof body.qry !== 'string') return fail(c, 400, 'qry is required');
+      return c.json({ errors: [], traceId: randomUUID(), results: suggestResults(body.qry, context.origin()) });
+    });
+
+    app.post(`${prefix}search`, async (c) => {
+      const body = await authorised(c);
+      if (body instanceof Response) return body;
+      const hotels = typeof body.locationId === 'string' ? hotelsFor(body.locationId) : undefined;
+      if (!hotels) return fail(c, 400, 'locationId names no destination');
+      const stay = readStay(body);
+      if (isBad(stay)) return fail(c, 400, stay.error);
+      const pageSize = body.pageSize ?? 50;
+      const pageNumber = body.pageNumber ?? 1;
+      if (!wholeNumber(pageSize, 1, MAX_PAGE_SIZE) || !wholeNumber(pageNumber, 1, 10_000)) {
+        return fail(c, 400, `pageSize must be 1 to ${MAX_PAGE_SIZE} and pageNumber 1 or more`);
+      }
+      const types =
+        body.accommodationTypes === undefined || body.accommodationTypes === null
+          ? []
+          : textList(body.accommodationTypes);
+      const features = body.features === undefined || body.features === null ? [] : textList(body.features);
+      if (!types || !features) return fail(c, 400, 'accommodationTypes and features must be lists of texts');
+      const wanted = new Set(types.map((type) => type.toLowerCase()));
+      const matching = hotels.filter(
+        (hotel: SandboxHotel) =>
+          (wanted.size === 0 || wanted.has(hotel.accommodationType.toLowerCase())) &&
+          features.every((feature) => hotel.features.some((own) => own.toLowerCase() === feature.toLowerCase())) &&
+          stay.rooms.every((room) => hotel.rooms.some((type) => fits(type, room))),
+      );
+      const page = matching.slice((pageNumber - 1) * pageSize, pageNumber * pageSize);
+      return c.json({
+        results: page.map((hotel) => searchResultJson(context.origin(), hotel, stay)),
+        totalResults: matching.length,
+        totalPages: Math.max(1, Math.ceil(matching.length / pageSize)),
+        currentPage: pageNumber,
+        errors: [],
+        information: null,
+        traceId: randomUUID(),
+      });
+    });
+
+    app.post(`${prefix}search/detail`, async (c) => {
+      const body = await authorised(c);
+      if (body instanceof Response) return body;
+      const hotel = typeof body.id === 'string' ? hotelById(body.id) : undefined;
+      if (!hotel) return fail(c, 404, 'No such hotel');
+      const stay = readStay(body);
+      if (isBad(stay)) return fail(c, 400, stay.error);
+      const currency = typeof body.currencyCode === 'string' ? body.currencyCode.toUpperCase() : '';
+      if (CURRENCY_RATES[currency] === undefined) return fail(c, 400, 'currencyCode names no currency sold');
+      return c.json({
+        results: [detailResultJson(context.origin(), hotel, stay, currency)],
+        meta: { locationLevels: locationLevels(hotel) },
+        count: 1,
+        errors: [],
+        traceId: randomUUID(),
+      });
+    });
+
+    app.post(`${prefix}book`, async (c) => {
+      const body = await authorised(c);
+      if (body instanceof Response) return body;
+      const made = bookingJson(context, body);
+      if (isBad(made)) return fail(c, 400, made.error);
+      store.run(
+        'INSERT INTO hotel_bookings (booking_id, email, checkin, status, payment_reference, created_at, booking) VALUES (?, ?, ?, ?, ?, ?, ?)',
+        [
+          String(made.booking.bookingId),
+          made.email.toLowerCase(),
+          made.checkin,
+          'Success',
+          String(made.booking.paymentReference),
+          Date.now(),
+          JSON.stringify(made.booking),
+        ],
+      );
+      return c.json(made.booking);
+    });
+
+    app.post(`${prefix}cancelbooking`, async (c) => {
+      const body = await authorised(c);
+      if (body instanceof Response) return body;
+      const row = typeof body.bookingId === 'string' ? bookingRow(context, body.bookingId) : undefined;
+      if (!row) return fail(c, 404, 'No such booking');
+      if (row.status === 'Cancelled') return fail(c, 409, 'The booking is already cancelled');
+      const booking = JSON.parse(row.booking) as HotelJson;
+      const checkin = String(booking.checkin).slice(0, 10);
+      if (checkin <= today()) return fail(c, 409, 'A stay that has begun cannot be cancelled');
+      const bands = Array.isArray(booking.cancellationPolicy) ? (booking.cancellationPolicy as HotelJson[]) : [];
+      const charged = bands.find((band) => String(band.from).slice(0, 10) <= today());
+      const fee = typeof charged?.amount === 'number' ? charged.amount : 0;
+      const cancelled = { ...booking, status: 'Cancelled', bookingStatus: 'Cancelled' };
+      store.run('UPDATE hotel_bookings SET status = ?, booking = ? WHERE booking_id = ?', [
+        'Cancelled',
+        JSON.stringify(cancelled),
+        row.booking_id,
+      ]);
+      return c.json({
+        errors: [],
+        information: fee > 0 ? ['A cancellation fee applies.'] : [],
+        traceId: randomUUID(),
+        bookingId: row.booking_id,
+        bookingReference: booking.bookingReference,
+        cancellationReference: `CX-${row.booking_id}`,
+        cancellationFee: fee,
+        currency: booking.currencyCode,
+        status: 'Cancelled',
+      });
+    });
+  }
+
+  app.post(`${ROOT}userAccountHistory`, async (c) => {
+    const body = await authorised(c);
+    if (body instanceof Response) return body;
+    const email = text(body.email);
+    if (!email) return fail(c, 400, 'email is required');
+    const rows = store.all<{ booking: string }>(
+      'SELECT booking FROM hotel_bookings WHERE email = ? ORDER BY created_at DESC',
+      [email.toLowerCase()],
+    );
+    const bookings = rows.map((row) => {
+      const booking = JSON.parse(row.booking) as HotelJson;
+      const ended = String(booking.checkout).slice(0, 10) < today();
+      return booking.status === 'Success' && ended ? { ...booking, status: 'Past' } : booking;
+    });
+    return c.json({ bookings });
+  });
+};

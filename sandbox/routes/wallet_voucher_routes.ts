@@ -1,0 +1,155 @@
+import type { RouteModule } from '../context';
+import { fail, isRecord, jsonBody } from '../http';
+import type { SandboxStore } from '../store';
+
+/** The wallet id of an account's membership wallet. */
+export const walletIdOf = (accountId: number): string => `WLT-${100_000 + accountId}`;
+
+export interface WalletVoucherInput {
+  /** "HOTEL" or "FLIGHT". */
+  usage: string;
+  code: string;
+  /** Major units; the answer carries minor units. */
+  amount: number;
+  currency?: string;
+  status?: string;
+  validFrom?: string;
+  validUntil?: string;
+}
+
+function migrate(store: SandboxStore): void {
+  store.migrate(`
+    CREATE TABLE IF NOT EXISTS member_wallets (
+      account_id INTEGER PRIMARY KEY, wallet_id TEXT NOT NULL UNIQUE, subscription_active INTEGER NOT NULL);
+    CREATE TABLE IF NOT EXISTS wallet_vouchers (
+      id INTEGER PRIMARY KEY AUTOINCREMENT, account_id INTEGER NOT NULL, usage TEXT NOT NULL,
+      redemption_code TEXT NOT NULL, amount_minor INTEGER NOT NULL, currency TEXT NOT NULL,
+      status TEXT NOT NULL, valid_start TEXT NOT NULL, valid_end TEXT NOT NULL);
+  `);
+}
+
+/** Opens an account's membership wallet with its vouchers (a purchase of the membership does this). */
+export function openWallet(store: SandboxStore, accountId: number, vouchers: readonly WalletVoucherInput[]): string {
+  migrate(store);
+  const walletId = walletIdOf(accountId);
+  store.run('INSERT OR REPLACE INTO member_wallets (account_id, wallet_id, subscription_active) VALUES (?, ?, 1)', [
+    accountId,
+    walletId,
+  ]);
+  const year = new Date().getUTCFullYear();
+  for (const voucher of vouchers) {
+    store.run(
+      'INSERT INTO wallet_vouchers (account_id, usage, redemption_code, amount_minor, currency, status, valid_start, valid_end) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+      [
+        accountId,
+        voucher.usage.toUpperCase(),
+        voucher.code,
+        Math.round(voucher.amount * 100),
+        (voucher.currency ?? 'ZAR').toUpperCase(),
+        voucher.status ?? 'ACTIVE',
+        voucher.validFrom ?? `${year}-01-01T00:00:00`,
+        voucher.validUntil ?? `${year + 1}-12-31T23:59:59`,
+      ],
+    );
+  }
+  return walletId;
+}
+
+interface VoucherRow extends Record<string, string | number | null> {
+  id: number;
+  usage: string;
+  redemption_code: string;
+  amount_minor: number;
+  currency: string;
+  status: string;
+  valid_start: string;
+  valid_end: string;
+}
+
+function loyaltyPlus(row: VoucherRow, accountId: number, market: string): Record<string, unknown> {
+  return {
+    sourceTypeList: ['MEMBERSHIP'],
+    id: row.id,
+    parentId: null,
+    itineraryId: null,
+    amount: row.amount_minor,
+    originalAmount: row.amount_minor,
+    amountCurrency: row.currency,
+    redemptionCode: row.redemption_code,
+    voucherName: row.usage === 'HOTEL' ? 'Hotel credit' : 'Flight credit',
+    voucherDescription: null,
+    voucherType: 'LOYALTY_PLUS',
+    voucherStatus: row.status,
+    carrier: null,
+    supplier: null,
+    market: market.toUpperCase(),
+    regionalityType: 'ALL',
+    usageType: row.usage === 'HOTEL' ? 'LOYALTY_PLUS_HOTEL' : 'LOYALTY_PLUS_FLIGHT',
+    createdDateTime: row.valid_start,
+    reservedDateTime: null,
+    redeemedDateTime: null,
+    validStartDateTime: row.valid_start,
+    validEndDateTime: row.valid_end,
+    voucherCount: 1,
+    customerEmail: null,
+    disabled: false,
+    campaignId: null,
+    tripType: null,
+    origins: null,
+    destinations: null,
+    userId: accountId,
+    voucherDetailPaymentMethodAttributes: null,
+  };
+}
+
+/**
+ * The account API's wallet voucher check, which hotel payment asks before it takes a member's
+ * hotel credit: the login token names the account, and the wallet must be that account's own.
+ */
+export const walletVoucherRoutes: RouteModule = (app, { store, options }) => {
+  migrate(store);
+
+  const accountOf = (token: string): number | undefined => {
+    const row = store.get<{ account_id: number }>('SELECT account_id FROM account_tokens WHERE token = ?', [token]);
+    return row ? Number(row.account_id) : undefined;
+  };
+
+  app.post('/api/v1/wallet/verify-info', async (c) => {
+    const body = await jsonBody(c);
+    if (!isRecord(body)) return fail(c, 400, 'The request body must be a JSON object');
+    const { token, id, currency, market } = body;
+    if (typeof currency !== 'string' || !/^[A-Za-z]{3}$/.test(currency)) return fail(c, 400, '"currency" is required');
+    if (typeof market !== 'string' || market.trim() === '') return fail(c, 400, '"market" is required');
+    const accountId = typeof token === 'string' && token !== '' ? accountOf(token) : undefined;
+    if (accountId === undefined) return fail(c, 401, 'Invalid or expired token');
+    const wallet = store.get<{ wallet_id: string; subscription_active: number }>(
+      'SELECT wallet_id, subscription_active FROM member_wallets WHERE account_id = ?',
+      [accountId],
+    );
+    if (!wallet || String(id) !== wallet.wallet_id) return fail(c, 404, 'No such wallet for this account');
+    const rows = store.all<VoucherRow>(
+      'SELECT id, usage, redemption_code, amount_minor, currency, status, valid_start, valid_end FROM wallet_vouchers WHERE account_id = ? AND currency = ? ORDER BY id',
+      [accountId, currency.toUpperCase()],
+    );
+    const of = (usage: string) =>
+      rows.filter((row) => row.usage === usage).map((row) => loyaltyPlus(row, accountId, market));
+    return c.json({
+      userId: accountId,
+      validVouchers: { LOYALTY_PLUS_HOTEL: of('HOTEL'), LOYALTY_PLUS_FLIGHT: of('FLIGHT') },
+      isSubscriptionActive: wallet.subscription_active === 1,
+      isQXPlusSubscriber: true,
+    });
+  });
+
+  if (options.forTests) {
+    // Tests make a member with a wallet without going through the membership purchase.
+    app.post('/__test__/wallets', async (c) => {
+      const body = await jsonBody(c);
+      if (!isRecord(body) || typeof body.token !== 'string') return fail(c, 400, '"token" is required');
+      const accountId = accountOf(body.token);
+      if (accountId === undefined) return fail(c, 404, 'No account has this token');
+      const vouchers = Array.isArray(body.vouchers) ? (body.vouchers as WalletVoucherInput[]) : [];
+      return c.json({ walletId: openWallet(store, accountId, vouchers) });
+    });
+  }
+};

@@ -1,0 +1,96 @@
+import { createElement, type ReactNode } from 'react';
+
+import type { AppRoute } from '../platform/navigator/app_route';
+import { pageRoute } from '../platform/navigator/app_route';
+import type { ScreenContext } from '../utils/screen_context';
+import { MySlide } from './my_slide';
+import { RoutePlaceholderView } from './route_placeholder_view';
+
+/** Where a router opens its screens: the navigator of the view that handed the link over. */
+export type RouterContext = Pick<ScreenContext, 'navigator' | 'mounted'>;
+
+/** The screens that push messages, links and the inbox open, with what each is given. */
+export interface PushScreenArguments {
+  LoginDashBoard: { origin: string; action: string };
+  CancelQuoteScreen: { categoryKey: string; bookingRef: string };
+  HomeProductDashBoardPage: { initialTabIndex: number; fromBottomBar: boolean };
+  MyTripDashboardScreen: { product: string };
+  ProfileScreen: { userName: string };
+  PromotionsScreen: { link?: string };
+  QuendrixPlusView: { profileController: unknown };
+  QuendrixPlusRenewalScreen: { profileController: unknown };
+  SRPDashBoardScreen: {
+    flightsSearchModel: unknown;
+    fromCityName?: string;
+    toCityName?: string;
+    tripMode: string;
+    /** The search's analytics attributes as JSON text. */
+    analyticsAttributes?: string;
+    isDateChange: boolean;
+    popTwice: boolean;
+  };
+  ReviewBookingDashBoard: {
+    airlineInfos: unknown[];
+    airportInfos: unknown[];
+    flightsSearchModel: unknown;
+    fromCityName: string;
+    isFromSrp: boolean;
+    isFareChanged: boolean;
+    itinerary: unknown;
+    toCityName: string;
+    timerCountDownController?: unknown;
+    viewDetailsCount?: number;
+  };
+}
+
+export type PushScreenName = keyof PushScreenArguments;
+type Builders = { [N in PushScreenName]?: (args: PushScreenArguments[N]) => ReactNode };
+
+// Filled by the subsystems that own these screens; until then a page names the screen it stands for.
+const builders: Builders = {};
+
+/** Lets the subsystem that owns a screen draw it when a push, a link or the inbox opens it. */
+export function registerPushDestination<N extends PushScreenName>(
+  name: N,
+  build: (args: PushScreenArguments[N]) => ReactNode,
+): void {
+  (builders as Record<string, unknown>)[name] = build;
+}
+
+// The placeholder shows what a screen was given; records and controllers stay out of it.
+const shownArguments = (args: object): Record<string, unknown> =>
+  Object.fromEntries(
+    Object.entries(args).filter(([, value]) => ['string', 'number', 'boolean'].includes(typeof value)),
+  );
+
+function screenOf<N extends PushScreenName>(name: N, args: PushScreenArguments[N]): ReactNode {
+  const build = builders[name] as ((args: PushScreenArguments[N]) => ReactNode) | undefined;
+  return build ? build(args) : createElement(RoutePlaceholderView, { name, args: shownArguments(args) });
+}
+
+/** The route of a destination: the slide route, or the toolkit's plain page route. */
+export function destinationRoute<N extends PushScreenName>(
+  name: N,
+  args: PushScreenArguments[N],
+  kind: 'slide' | 'plain' = 'slide',
+): AppRoute {
+  const page = screenOf(name, args);
+  return kind === 'slide'
+    ? new MySlide(() => page, { name, arguments: args })
+    : pageRoute(() => page, { name, arguments: args });
+}
+
+/** Opens a destination on the context's navigator; nobody waits for what it is popped with. */
+export function openDestination<N extends PushScreenName>(
+  context: RouterContext,
+  name: N,
+  args: PushScreenArguments[N],
+  kind: 'slide' | 'plain' = 'slide',
+): void {
+  void context.navigator.push(destinationRoute(name, args, kind));
+}
+
+/** "/dashboard" with every route below it removed. */
+export function backToDashboard(context: RouterContext): void {
+  void context.navigator.pushNamedAndRemoveUntil('/dashboard', () => false);
+}

@@ -1,0 +1,28 @@
+/** The failure of a call of the main HTTP client: the answer's status (absent when none came) and a message. */
+export class ApiException extends Error {
+  override readonly name = 'ApiException';
+
+  constructor(
+    readonly statusCode: number | undefined,
+    message: string,
+    /** The address of the failed request, for the log line; absent for failures beside a request. */
+    readonly url?: string,
+  ) {
+    super(message);
+  }
+
+  override toString(): string {
+    return `ApiException(${this.statusCode ?? 'null'}): ${this.message}`;
+  }
+
+  /**
+   * Any failure as an `ApiException`. The error interceptor already turns every failure of the
+   * client into one; this covers failures raised beside the client (reading an answer, a bug).
+   */
+  static from(error: unknown): ApiException {
+    if (error instanceof ApiException) return error;
+    if (error instanceof Error && error.message !== '') return new ApiException(undefined, error.message);
+    if (typeof error === 'string' && error !== '') return new ApiException(undefined, error);
+    return new ApiException(undefined, 'Unknown error');
+  }
+}

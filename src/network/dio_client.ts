@@ -1,0 +1,121 @@
+import axios, {
+  type AxiosAdapter,
+  AxiosError,
+  type AxiosInstance,
+  type AxiosResponseHeaders,
+  type RawAxiosResponseHeaders,
+} from 'axios';
+
+import { AuthInterceptor } from './interceptors/auth_interceptor';
+import { CommonHeadersInterceptor } from './interceptors/common_headers_interceptor';
+import { ErrorInterceptor } from './interceptors/error_interceptor';
+import type { Interceptor } from './interceptors/interceptor';
+import { LoggingInterceptor } from './interceptors/logging_interceptor';
+import { RetryInterceptor } from './interceptors/retry_interceptor';
+
+/** The connect, receive and send time-out of every call of the main client. */
+export const requestTimeoutMs = 30_000;
+
+const headerText = (headers: RawAxiosResponseHeaders | AxiosResponseHeaders | undefined, name: string): string => {
+  const value: unknown =
+    headers && typeof (headers as AxiosResponseHeaders).get === 'function'
+      ? (headers as AxiosResponseHeaders).get(name)
+      : (headers as Record<string, unknown> | undefined)?.[name];
+  return typeof value === 'string' ? value : '';
+};
+
+/**
+ * A JSON answer is handed over decoded, any other as text. A 2xx answer that claims JSON but is
+ * not fails the call (as a bad answer) instead of reaching a reader as a string; the body of a
+ * failed status is decoded when it can be, so its "message" reaches the error mapping.
+ */
+function decodeAnswer(data: unknown, headers: AxiosResponseHeaders, status?: number): unknown {
+  if (typeof data !== 'string') return data;
+  if (!/[/+]json\b/i.test(headerText(headers, 'content-type'))) return data;
+  if (data.trim() === '') return undefined;
+  try {
+    return JSON.parse(data) as unknown;
+  } catch {
+    if (status !== undefined && status >= 200 && status < 300) {
+      throw new AxiosError('The answer is not valid JSON', AxiosError.ERR_BAD_RESPONSE);
+    }
+    return data;
+  }
+}
+
+/**
+ * The time-out as a timer of our own around the transport: the same in the browser and in Node,
+ * and reported as one kind of failure ("ETIMEDOUT") that the retry rule can recognise.
+ */
+function withTimeout(transport: AxiosAdapter): AxiosAdapter {
+  return (config) => {
+    const limit = config.timeout ?? 0;
+    if (limit <= 0) return transport(config);
+    const controller = new AbortController();
+    const outer = config.signal;
+    const forwardAbort = () => controller.abort();
+    outer?.addEventListener?.('abort', forwardAbort);
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, limit);
+    return transport({ ...config, timeout: 0, signal: controller.signal })
+      .catch((error: unknown) => {
+        if (timedOut) {
+          throw new AxiosError(`No answer within ${limit / 1000} seconds`, AxiosError.ETIMEDOUT, config);
+        }
+        throw error;
+      })
+      .finally(() => {
+        clearTimeout(timer);
+        outer?.removeEventListener?.('abort', forwardAbort);
+      });
+  };
+}
+
+/** The one main HTTP client of the process, with its time-outs and interceptor chain. */
+export class DioClient {
+  private static instance: DioClient | undefined;
+
+  readonly dio: AxiosInstance;
+
+  private constructor() {
+    const transport = axios.getAdapter(axios.defaults.adapter);
+    this.dio = axios.create({
+      timeout: requestTimeoutMs,
+      validateStatus: (status) => status >= 200 && status < 300,
+      responseType: 'text',
+      transformResponse: [decodeAnswer],
+      transitional: { silentJSONParsing: false, clarifyTimeoutError: true },
+      adapter: withTimeout(transport),
+    });
+    DioClient.install(this.dio, [
+      new CommonHeadersInterceptor(),
+      new AuthInterceptor(),
+      new RetryInterceptor(this.dio),
+      new ErrorInterceptor(),
+      new LoggingInterceptor(),
+    ]);
+  }
+
+  static getInstance(): DioClient {
+    return (DioClient.instance ??= new DioClient());
+  }
+
+  /**
+   * Installs the chain so that request hooks and error hooks both run in the given order
+   * (axios runs request interceptors last-added first, response interceptors first-added first).
+   */
+  private static install(client: AxiosInstance, chain: readonly Interceptor[]): void {
+    for (let i = chain.length - 1; i >= 0; i--) {
+      const onRequest = chain[i].onRequest?.bind(chain[i]);
+      if (onRequest) client.interceptors.request.use(onRequest);
+    }
+    for (const hook of chain) {
+      const onResponse = hook.onResponse?.bind(hook);
+      const onError = hook.onError?.bind(hook);
+      if (onResponse || onError) client.interceptors.response.use(onResponse ?? null, onError ?? null);
+    }
+  }
+}

@@ -1,0 +1,406 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { remoteConfigDocument } from '../../sandbox/data/remote_config_document';
+import { type Sandbox, startSandbox } from '../../sandbox/server';
+import { Failure } from '../models/hotels/failure';
+import { HotelAuthenticateRequestModel } from '../models/hotels/hotel_authenticate_request_model';
+import { HotelCommonUtil } from '../models/hotels/hotel_common_util';
+import { HotelDetailsResponse } from '../models/hotels/hotel_details_response';
+import { logger, type LogRecord } from '../utils/new_relic_logger';
+import { HotelApiException, HotelApiService, hotelDetailsTimeoutMs } from './hotel_api_service';
+
+let sandbox: Sandbox;
+let base: string;
+const destination = { id: 'loc-cpt', name: 'Cape Town', parentCategory: 'city' };
+
+const serviceWith = (cityName = JSON.stringify(destination), loginToken = 'login-token') =>
+  new HotelApiService({
+    baseUrl: base,
+    accountBaseUrl: () => `${sandbox.url}/api/`,
+    preferences: {
+      getHotelsCityName: async () => cityName,
+      getToken: async () => loginToken,
+      getCurrencyName: async () => 'ZAR',
+    },
+  });
+
+async function postTo<T>(path: string, body: unknown): Promise<T> {
+  const response = await fetch(`${sandbox.url}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return (await response.json()) as T;
+}
+
+/** A signed-in member whose wallet holds a hotel credit and a flight credit. */
+async function member(): Promise<{ token: string; walletId: string }> {
+  const { token } = await postTo<{ token: string }>('/__test__/accounts', {});
+  const { walletId } = await postTo<{ walletId: string }>('/__test__/wallets', {
+    token,
+    vouchers: [
+      { usage: 'HOTEL', code: 'HOTEL250', amount: 250, validFrom: '2025-03-01T08:30:00' },
+      { usage: 'FLIGHT', code: 'FLY100', amount: 100 },
+      { usage: 'HOTEL', code: 'USD10', amount: 10, currency: 'USD' },
+    ],
+  });
+  return { token, walletId };
+}
+
+/** The shared agency login, as remote configuration hands it to the app. */
+function agencyLogin(): HotelAuthenticateRequestModel {
+  const document = remoteConfigDocument(sandbox.url);
+  const credentials = (JSON.parse(document.zodo_auth_details) as { zodo_credentials: Record<string, unknown> })
+    .zodo_credentials.standard as { username?: string; email?: string; password: string };
+  return new HotelAuthenticateRequestModel({
+    email: credentials.email ?? credentials.username,
+    password: credentials.password,
+  });
+}
+
+async function signedIn(service = serviceWith()): Promise<HotelApiService> {
+  const answer = await service.fetchHotelAuthenticateResponse(agencyLogin().toJson());
+  HotelCommonUtil.setAuthorizationToken(answer.jwtToken!);
+  return service.init();
+}
+
+const stay = (checkin: string, checkout: string, rooms = [{ adults: 2, childAges: [] as number[] }]) => ({
+  checkin,
+  checkout,
+  rooms,
+});
+
+async function book(
+  service: HotelApiService,
+  checkin: string,
+  email = 'thandi@example.com',
+  paymentReference = `pay-${checkin}-${email}`,
+) {
+  const details = await service.getHotelDetailsResponse({
+    id: 'htl-cpt-03',
+    ...stay(checkin, nextDay(checkin)),
+    currencyCode: 'ZAR',
+  });
+  const [hotel] = details.results as {
+    priceAvailability: {
+      roomPriceResult: {
+        providerRoomPackages: {
+          roomId: string;
+          roomTypeName: string;
+          prices: { priceVariations: { bookingCode: string }[] }[];
+        }[];
+      }[];
+    }[];
+  }[];
+  const offer = hotel.priceAvailability[0].roomPriceResult[0].providerRoomPackages[0];
+  return service.hotelBook1({
+    zodoProductId: 'htl-cpt-03',
+    paymentReference,
+    checkin,
+    checkout: nextDay(checkin),
+    currencyCode: 'ZAR',
+    roomsToBook: [
+      {
+        roomId: offer.roomId,
+        roomTypeName: offer.roomTypeName,
+        adults: 2,
+        childAges: [],
+        priceVariationSelected: { bookingCode: offer.prices[0].priceVariations[0].bookingCode },
+      },
+    ],
+    customerTitle: 'Miss',
+    customerName: 'Thandi',
+    customerSurname: 'Nkosi',
+    customerEmail: email,
+    customerContactNumber: '+27 821234567',
+  });
+}
+
+const nextDay = (date: string) => new Date(Date.parse(`${date}T00:00:00Z`) + 86_400_000).toISOString().slice(0, 10);
+const inDays = (days: number) => new Date(Date.now() + days * 86_400_000).toISOString().slice(0, 10);
+
+beforeAll(async () => {
+  sandbox = await startSandbox({ port: 0, forTests: true, quiet: true });
+  base = `${sandbox.url}/hotel-supply/api/v2/`;
+});
+beforeEach(() => {
+  HotelCommonUtil.hotelAuthorizationHeader = undefined;
+});
+afterEach(() => {
+  sandbox.clearFaults();
+  vi.useRealTimers();
+});
+afterAll(() => sandbox.stop());
+
+describe('HotelApiService sign-in and token', () => {
+  it('signs in without "api/v2/" and sends the new token only after init', async () => {
+    const service = serviceWith();
+    await expect(service.fetchHotelSuggestions({ qry: 'Cape' })).rejects.toMatchObject({ statusCode: 401 });
+    const answer = await service.fetchHotelAuthenticateResponse(agencyLogin().toJson());
+    HotelCommonUtil.setAuthorizationToken(answer.jwtToken!);
+    // Headers are copied into the client when it is built: the old client still has none.
+    await expect(service.fetchHotelSuggestions({ qry: 'Cape' })).rejects.toMatchObject({ statusCode: 401 });
+    await service.init();
+    expect((await service.fetchHotelSuggestions({ qry: 'Cape' })).results?.length).toBeGreaterThan(0);
+    const [login] = sandbox.requests({ path: '/hotel-supply/user/authenticate' });
+    const [suggest] = sandbox.requests({ path: '/hotel-supply/api/v2/suggest' }).slice(-1);
+    expect([login.path, suggest.headers.authorization]).toEqual([
+      '/hotel-supply/user/authenticate',
+      `Bearer ${answer.jwtToken}`,
+    ]);
+  });
+
+  it('refuses a login that is not the shared agency login', async () => {
+    const wrong = new HotelAuthenticateRequestModel({ email: agencyLogin().email, password: 'guess' });
+    await expect(serviceWith().fetchHotelAuthenticateResponse(wrong.toJson())).rejects.toMatchObject({
+      name: 'HotelApiException',
+      statusCode: 401,
+    });
+  });
+
+  it('writes neither the login, the token nor the guest into a log line', async () => {
+    const records: LogRecord[] = [];
+    const { enabled, output } = logger;
+    logger.enabled = true;
+    logger.output = (record) => records.push(record);
+    try {
+      const service = await signedIn();
+      await book(service, inDays(40), 'private.guest@example.com');
+      await service.getHotelAccountHistoryResponse({ email: 'private.guest@example.com' });
+    } finally {
+      logger.enabled = enabled;
+      logger.output = output;
+    }
+    const logged = JSON.stringify(
+      records.map((record) => [record.message, record.error instanceof Error ? record.error.message : '']),
+    );
+    const login = agencyLogin();
+    for (const secret of [
+      login.email!,
+      login.password!,
+      HotelCommonUtil.hotelAuthorizationHeader!.slice(7),
+      'private.guest',
+      'Nkosi',
+      '821234567',
+    ]) {
+      expect(logged).not.toContain(secret);
+    }
+    expect(logged).toContain('/hotel-supply/api/v2/book status 200');
+  });
+});
+
+describe('HotelApiService calls', () => {
+  it('gives each destination name and category once', async () => {
+    const service = await signedIn();
+    const results = (await service.fetchHotelSuggestions({ qry: 'cape town' })).results ?? [];
+    const places = results.filter((result) => result.type !== 'product').map((r) => [r.name, r.parentCategory, r.id]);
+    // The supplier lists the city twice (two sources); the second one is dropped.
+    expect(places).toEqual([
+      ['Cape Town', 'city', 'loc-cpt'],
+      ['Cape Town', 'region', 'loc-cpt-metro'],
+    ]);
+    expect(results.some((result) => result.type === 'product' && result.starRating !== undefined)).toBe(true);
+  });
+
+  it('pages through a search with the stored destination, and applies filters only when asked', async () => {
+    const service = await signedIn();
+    const params = {
+      ...stay(inDays(30), inDays(32)),
+      pageSize: 5,
+      pageNumber: 1,
+      accommodationType: ['Hotel'],
+      features: [],
+    };
+    const pages = [];
+    for (const pageNumber of [1, 2, 3]) {
+      pages.push(await service.getHotelSearchResponse(false, { ...params, pageNumber }, `${base}search`));
+    }
+    const ids = pages.map((page) => page.results.map((hotel) => hotel.id));
+    expect(ids.map((page) => page.length)).toEqual([5, 5, 2]);
+    expect(new Set(ids.flat()).size).toBe(12);
+    expect([pages[1].currentPage, pages[1].totalPages, pages[1].totalResults]).toEqual([2, 3, 12]);
+    const unfiltered = JSON.parse(sandbox.requests({ path: '/hotel-supply/api/v2/search' }).at(-1)!.body!) as object;
+    expect(Object.keys(unfiltered)).toEqual(['locationId', 'checkin', 'checkout', 'rooms', 'pageSize', 'pageNumber']);
+    expect(unfiltered).toMatchObject({ locationId: 'loc-cpt' });
+
+    const filtered = await service.getHotelSearchResponse(true, { ...params, pageSize: 50 }, `${base}search`);
+    expect(filtered.results.length).toBeGreaterThan(0);
+    expect(filtered.results.every((hotel) => hotel.accommodationType.includes('Hotel'))).toBe(true);
+    expect(JSON.parse(sandbox.requests({ path: '/hotel-supply/api/v2/search' }).at(-1)!.body!)).toMatchObject({
+      accommodationTypes: ['Hotel'],
+      features: [],
+    });
+  });
+
+  it('sends no search when the stored destination is not readable', async () => {
+    const service = await signedIn(serviceWith(''));
+    const before = sandbox.requests({ path: '/hotel-supply/api/v2/search' }).length;
+    await expect(service.getHotelSearchResponse(false, stay(inDays(3), inDays(4)), `${base}search`)).rejects.toThrow(
+      SyntaxError,
+    );
+    expect(sandbox.requests({ path: '/hotel-supply/api/v2/search' })).toHaveLength(before);
+  });
+
+  it('reads a hotel with its rooms and rates, sending only the five detail keys', async () => {
+    const service = await signedIn();
+    const details = await service.getHotelDetailsResponse({
+      id: 'htl-lis-02',
+      ...stay(inDays(20), inDays(23), [{ adults: 2, childAges: [5] }]),
+      currencyCode: 'EUR',
+      traceId: null,
+      userName: 'not sent',
+    });
+    expect(details.count).toBe(1);
+    expect(JSON.stringify(details.results)).toContain('"paymentCurrency":"EUR"');
+    const sent = JSON.parse(sandbox.requests({ path: '/hotel-supply/api/v2/search/detail' }).at(-1)!.body!) as object;
+    expect(Object.keys(sent)).toEqual(['id', 'checkin', 'checkout', 'currencyCode', 'rooms']);
+  });
+
+  it('books, cancels and lists the bookings of an account, earliest check-in first', async () => {
+    const service = await signedIn();
+    const email = 'history@example.com';
+    const booked = [];
+    for (const days of [90, 15, 45])
+      booked.push(JSON.parse((await book(service, inDays(days), email))!) as Record<string, unknown>);
+    expect(booked.map((booking) => booking.status)).toEqual(['Success', 'Success', 'Success']);
+    const history = await service.getHotelAccountHistoryResponse({ email });
+    expect(history.bookings?.map((booking) => booking.checkin?.slice(0, 10))).toEqual([
+      inDays(15),
+      inDays(45),
+      inDays(90),
+    ]);
+
+    const cancelled = await service.cancelHotelBookingResponse({ bookingId: booked[0].bookingId });
+    expect([cancelled.status, cancelled.cancellationFee]).toEqual(['Cancelled', 0]);
+    await expect(service.cancelHotelBookingResponse({ bookingId: booked[0].bookingId })).rejects.toMatchObject({
+      statusCode: 409,
+    });
+  });
+
+  it('books one payment only once', async () => {
+    const service = await signedIn();
+    expect(await book(service, inDays(10), 'once@example.com', 'pay-once')).toContain('"status":"Success"');
+    expect(await book(service, inDays(11), 'once@example.com', 'pay-once')).toBeUndefined();
+  });
+});
+
+describe('HotelApiService failure values', () => {
+  type Call = (service: HotelApiService) => Promise<unknown>;
+  const calls: [string, string, Call][] = [
+    ['the sign-in', '/hotel-supply/user/authenticate', (s) => s.fetchHotelAuthenticateResponse(agencyLogin().toJson())],
+    ['the suggestions', '/hotel-supply/api/v2/suggest', (s) => s.fetchHotelSuggestions({ qry: 'Durban' })],
+    [
+      'the search',
+      '/hotel-supply/api/v2/search',
+      (s) =>
+        s.getHotelSearchResponse(false, { ...stay(inDays(5), inDays(6)), pageSize: 5, pageNumber: 1 }, `${base}search`),
+    ],
+    [
+      'the cancellation',
+      '/hotel-supply/api/v2/cancelbooking',
+      (s) => s.cancelHotelBookingResponse({ bookingId: 'HB-1' }),
+    ],
+    [
+      'the history',
+      '/hotel-supply/userAccountHistory',
+      (s) => s.getHotelAccountHistoryResponse({ email: 'a@example.com' }),
+    ],
+  ];
+  const faults = [
+    ['an error status', { status: 500 }, { name: 'HotelApiException', statusCode: 500 }],
+    ['a 2xx other than 200', { status: 202, body: {} }, { message: "Something wen't wrong", statusCode: 202 }],
+    ['a body that is not JSON', { malformedBody: true }, { message: "Something wen't wrong" }],
+    ['a dropped connection', { dropConnection: true }, { name: 'Failure', code: 400 }],
+  ] as const;
+
+  it.each(
+    calls.flatMap(([name, path, call]) =>
+      faults.map(([what, fault, failure]) => [name, what, path, call, fault, failure] as const),
+    ),
+  )('%s fails on %s', async (_name, _what, path, call, fault, failure) => {
+    const service = await signedIn();
+    sandbox.fault(path, { ...fault, times: 1 });
+    const outcome = call(service);
+    await expect(outcome).rejects.toMatchObject(failure);
+    await expect(outcome).rejects.toBeInstanceOf('dropConnection' in fault ? Failure : HotelApiException);
+  });
+
+  it('fails the history when the answer has no bookings list', async () => {
+    const service = await signedIn();
+    sandbox.fault('/hotel-supply/userAccountHistory', { status: 200, body: { other: [] }, times: 1 });
+    await expect(service.getHotelAccountHistoryResponse({ email: 'a@example.com' })).rejects.toMatchObject({
+      message: "Something wen't wrong",
+    });
+  });
+
+  it.each([
+    ['an error status', { status: 500 }],
+    ['a body that is not JSON', { malformedBody: true }],
+    ['a dropped connection', { dropConnection: true }],
+    ['an unknown hotel', undefined],
+  ])('answers the details with an empty reply on %s', async (_name, fault) => {
+    const service = await signedIn();
+    if (fault) sandbox.fault('/hotel-supply/api/v2/search/detail', { ...fault, times: 1 });
+    const details = await service.getHotelDetailsResponse({
+      id: fault ? 'htl-cpt-01' : 'no-such-hotel',
+      ...stay(inDays(3), inDays(4)),
+      currencyCode: 'ZAR',
+    });
+    expect(details.toJson()).toEqual(new HotelDetailsResponse().toJson());
+  });
+
+  it('answers the details with an empty reply after 25 seconds without an answer', async () => {
+    const service = await signedIn();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    sandbox.fault('/hotel-supply/api/v2/search/detail', { delayMs: 60_000, times: 1 });
+    let settled: HotelDetailsResponse | undefined;
+    void service
+      .getHotelDetailsResponse({ id: 'htl-cpt-01', ...stay(inDays(3), inDays(4)), currencyCode: 'ZAR' })
+      .then((answer) => (settled = answer));
+    await vi.advanceTimersByTimeAsync(hotelDetailsTimeoutMs - 1);
+    expect(settled).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    await vi.waitFor(() => expect(settled).toBeInstanceOf(HotelDetailsResponse));
+    expect(settled!.toJson()).toEqual(new HotelDetailsResponse().toJson());
+  });
+
+  it.each([
+    ['an error status', { status: 500 }],
+    ['a dropped connection', { dropConnection: true }],
+  ])('answers a booking with nothing on %s', async (_name, fault) => {
+    const service = await signedIn();
+    sandbox.fault('/hotel-supply/api/v2/book', { ...fault, times: 1 });
+    expect(await service.hotelBook1({ zodoProductId: 'htl-cpt-01' })).toBeUndefined();
+  });
+});
+
+describe('HotelApiService.applyHotelCoupon', () => {
+  it("reads the member's vouchers in the booking currency, amounts in major units", async () => {
+    const { token, walletId } = await member();
+    const answer = await serviceWith(undefined, token).applyHotelCoupon('za', walletId);
+    const hotel = answer?.validVouchers?.hotelVouchers ?? [];
+    expect(hotel.map((voucher) => [voucher.redemptionCode, voucher.amount, voucher.voucherStatus])).toEqual([
+      ['HOTEL250', 250, 'ACTIVE'],
+    ]);
+    expect(answer?.validVouchers?.flightVouchers?.map((voucher) => voucher.redemptionCode)).toEqual(['FLY100']);
+    expect(answer?.isQXPlusSubscriber).toBe(true);
+    const [sent] = sandbox.requests({ path: '/api/v1/wallet/verify-info' }).slice(-1);
+    expect(JSON.parse(sent.body!)).toEqual({ currency: 'ZAR', id: walletId, market: 'za', token });
+    expect(sent.headers['content-type']).toBe('application/json; charset=UTF-8');
+  });
+
+  it.each([
+    ["another account's wallet", async () => ({ token: (await member()).token, walletId: (await member()).walletId })],
+    ['a login token the account API never gave', async () => ({ token: 'stale', walletId: (await member()).walletId })],
+  ])('answers nothing for %s', async (_name, who) => {
+    const { token, walletId } = await who();
+    expect(await serviceWith(undefined, token).applyHotelCoupon('za', walletId)).toBeUndefined();
+  });
+
+  it('fails when the check gets no answer', async () => {
+    const { token, walletId } = await member();
+    sandbox.fault('/api/v1/wallet/verify-info', { dropConnection: true, times: 1 });
+    await expect(serviceWith(undefined, token).applyHotelCoupon('za', walletId)).rejects.toThrow();
+  });
+});

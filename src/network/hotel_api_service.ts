@@ -1,0 +1,290 @@
+import type { AxiosInstance, AxiosRequestConfig } from 'axios';
+
+import { AppPreferences } from '../databases/app_preferences';
+import { Failure } from '../models/hotels/failure';
+import { HotelAuthenticateResponseModel } from '../models/hotels/hotel_authenticate_response_model';
+import { HotelCancelResponse } from '../models/hotels/hotel_cancel_response';
+import { HotelCommonUtil } from '../models/hotels/hotel_common_util';
+import { HotelCouponResponse } from '../models/hotels/hotel_coupon_response';
+import { HotelDetailsResponse } from '../models/hotels/hotel_details_response';
+import { HotelSearchResponseModel } from '../models/hotels/hotel_search_response_model';
+import { HotelSuggest } from '../models/hotels/hotel_suggest';
+import { HotelTripsResponse } from '../models/hotels/hotel_trips_response';
+import { logger } from '../utils/new_relic_logger';
+import {
+  createHotelClient,
+  decodeHotelAnswer,
+  failureSummary,
+  isConnectionFailure,
+  isHotelClientError,
+} from './hotel_api_client';
+import { NetworkEndpoints } from './network_endpoints';
+
+/** The send and receive time-out of the hotel details call. */
+export const hotelDetailsTimeoutMs = 25_000;
+
+const SOMETHING_WENT_WRONG = "Something wen't wrong";
+
+/** A hotel call that failed: the client's own error as `clientError`, or an answer that could not be used. */
+export class HotelApiException extends Error {
+  override readonly name = 'HotelApiException';
+
+  constructor(
+    message: string,
+    readonly clientError?: unknown,
+    readonly statusCode?: number,
+  ) {
+    super(message);
+  }
+}
+
+/** The plain HTTP request of the voucher check, beside the hotel client. */
+export type PlainHttpPost = (
+  url: string,
+  headers: Record<string, string>,
+  body: string,
+) => Promise<{ status: number; body: string }>;
+
+const fetchPost: PlainHttpPost = async (url, headers, body) => {
+  const response = await fetch(url, { method: 'POST', headers, body });
+  return { status: response.status, body: await response.text() };
+};
+
+export interface HotelApiDependencies {
+  /** The hotel-supply API's base address, fixed when the service is built. */
+  baseUrl?: string;
+  /** The account API's base address, read when the voucher check runs. */
+  accountBaseUrl?: () => string;
+  preferences?: Pick<AppPreferences, 'getHotelsCityName' | 'getToken' | 'getCurrencyName'>;
+  /** The booking currency; the stored market currency, which the current currency code is set from, by default. */
+  currencyCode?: () => string | Promise<string>;
+  plainPost?: PlainHttpPost;
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * The client of the hotel-supply API: sign-in, destination suggestions, search, details, booking,
+ * cancellation and the account's booking history, with the hotel bearer token; plus the wallet's
+ * voucher check on the account API. Log lines carry the path and the status only: the bodies hold
+ * guests' names, e-mails, phone numbers and the shared sign-in.
+ */
+export class HotelApiService {
+  private static instance: HotelApiService | undefined;
+
+  private readonly baseUrl: string;
+  private client: AxiosInstance;
+
+  constructor(private readonly dependencies: HotelApiDependencies = {}) {
+    this.baseUrl = dependencies.baseUrl ?? NetworkEndpoints.hotelsEndPoint;
+    this.client = createHotelClient(HotelApiService.header());
+    logger.i(`HOTELS ENDPOINT: ${this.baseUrl}`);
+  }
+
+  static getInstance(): HotelApiService {
+    return (HotelApiService.instance ??= new HotelApiService());
+  }
+
+  /** The default headers, with the hotel authorisation as it is right now. */
+  static header(): Record<string, string> {
+    const headers: Record<string, string> = { 'Content-Type': 'application/json; charset=UTF-8' };
+    const authorization = HotelCommonUtil.hotelAuthorizationHeader;
+    if (authorization !== undefined) headers.Authorization = authorization;
+    return headers;
+  }
+
+  /**
+   * Builds a new client with the current headers. The headers are copied when the client is
+   * built, so this runs again after the hotel token changed; calls in flight finish on the old one.
+   */
+  async init(): Promise<HotelApiService> {
+    this.client = createHotelClient(HotelApiService.header());
+    logger.i(`HOTELS ENDPOINT: ${this.baseUrl}`);
+    return this;
+  }
+
+  /** The base address without its "api/v2/" part, where the sign-in and the history live. */
+  private get accountsBase(): string {
+    return this.baseUrl.replaceAll('api/v2/', '');
+  }
+
+  async fetchHotelAuthenticateResponse(body: Record<string, unknown>): Promise<HotelAuthenticateResponseModel> {
+    return this.strictCall(`${this.accountsBase}user/authenticate`, body, (answer) =>
+      HotelAuthenticateResponseModel.fromJson(answer),
+    );
+  }
+
+  /** The destinations for a query ({"qry": text}), each name and parent category only once. */
+  async fetchHotelSuggestions(body: Record<string, unknown>): Promise<HotelSuggest> {
+    return this.strictCall(`${this.baseUrl}suggest`, body, (answer) => {
+      const suggest = HotelSuggest.fromJson(answer);
+      if (suggest.results) {
+        const seen = new Set<string>();
+        suggest.results = suggest.results.filter((result) => {
+          const key = `${result.name ?? 'null'}${result.parentCategory ?? 'null'}`;
+          if (seen.has(key)) return false;
+          seen.add(key);
+          return true;
+        });
+      }
+      return suggest;
+    });
+  }
+
+  /**
+   * One page of a hotel search, at the address the caller gives. The destination is the one
+   * stored with the search form; without a readable stored destination nothing is sent.
+   */
+  async getHotelSearchResponse(
+    withFilters: boolean,
+    params: Record<string, unknown>,
+    url: string,
+  ): Promise<HotelSearchResponseModel> {
+    const stored: unknown = JSON.parse(await this.preferences.getHotelsCityName());
+    if (!isRecord(stored) || stored.id === undefined || stored.id === null) {
+      throw new TypeError('The stored hotel destination has no "id"');
+    }
+    const body: Record<string, unknown> = {
+      locationId: stored.id,
+      checkin: params.checkin,
+      checkout: params.checkout,
+      rooms: params.rooms,
+      pageSize: params.pageSize,
+      pageNumber: params.pageNumber,
+    };
+    if (withFilters) {
+      body.accommodationTypes = params.accommodationType;
+      body.features = params.features;
+    }
+    return this.strictCall(url, body, (answer) => HotelSearchResponseModel.fromJson(answer));
+  }
+
+  /** The hotel with its rooms and rates; an empty reply (never a failure) when they cannot be had. */
+  async getHotelDetailsResponse(params: Record<string, unknown>): Promise<HotelDetailsResponse> {
+    const body = {
+      id: params.id,
+      checkin: params.checkin,
+      checkout: params.checkout,
+      currencyCode: params.currencyCode,
+      rooms: params.rooms,
+    };
+    try {
+      const answer = await this.post(`${this.baseUrl}search/detail`, body, hotelDetailsTimeoutMs);
+      return answer.status === 200 ? HotelDetailsResponse.fromJson(answer.body) : new HotelDetailsResponse();
+    } catch (error) {
+      logger.e(`----search/detail ${failureSummary(error)}->>>>>>>`);
+      return new HotelDetailsResponse();
+    }
+  }
+
+  /** The booking answer as JSON text, or nothing when the booking did not go through. */
+  async hotelBook1(body: Record<string, unknown>): Promise<string | undefined> {
+    try {
+      const answer = await this.post(`${this.baseUrl}book`, body);
+      return answer.status === 200 ? JSON.stringify(answer.body) : undefined;
+    } catch (error) {
+      logger.e(`book ${failureSummary(error)}`);
+      return undefined;
+    }
+  }
+
+  async cancelHotelBookingResponse(body: Record<string, unknown>): Promise<HotelCancelResponse> {
+    return this.strictCall(`${this.baseUrl}cancelbooking`, body, (answer) => HotelCancelResponse.fromJson(answer));
+  }
+
+  /** The account's hotel bookings ({"email": ...}), earliest check-in first. */
+  async getHotelAccountHistoryResponse(body: Record<string, unknown>): Promise<HotelTripsResponse> {
+    return this.strictCall(`${this.accountsBase}userAccountHistory`, body, (answer) => {
+      const history = HotelTripsResponse.fromJson(answer);
+      const bookings = history.bookings;
+      if (!bookings) throw new TypeError('The history has no bookings list');
+      const checkins = bookings.map((booking) => {
+        if (booking.checkin === undefined) throw new TypeError('A booking has no check-in');
+        return booking.checkin;
+      });
+      const order = bookings.map((_, i) => i).sort((a, b) => compareText(checkins[a], checkins[b]));
+      history.bookings = order.map((i) => bookings[i]);
+      return history;
+    });
+  }
+
+  /**
+   * The member's wallet vouchers for a hotel payment, from the account API; nothing for an answer
+   * other than 200. A failed request or an unreadable answer fails the call.
+   */
+  async applyHotelCoupon(market: string, id: string | number): Promise<HotelCouponResponse | undefined> {
+    const token = await this.preferences.getToken();
+    const accountBase = this.dependencies.accountBaseUrl?.() ?? NetworkEndpoints.baseAccountUrl;
+    const post = this.dependencies.plainPost ?? fetchPost;
+    const currency = await (this.dependencies.currencyCode?.() ?? this.preferences.getCurrencyName());
+    const body = JSON.stringify({ currency, id, market, token });
+    const answer = await post(
+      `${accountBase}v1/wallet/verify-info`,
+      { 'Content-Type': 'application/json; charset=UTF-8' },
+      body,
+    );
+    logger.i(`v1/wallet/verify-info status ${answer.status}`);
+    if (answer.status !== 200) return undefined;
+    return HotelCouponResponse.fromJson(JSON.parse(answer.body));
+  }
+
+  private get preferences(): Pick<AppPreferences, 'getHotelsCityName' | 'getToken' | 'getCurrencyName'> {
+    return this.dependencies.preferences ?? AppPreferences.instance;
+  }
+
+  /** POSTs and decodes; the status is handed back so each call decides what a non-200 success means. */
+  private async post(url: string, body: unknown, timeoutMs?: number): Promise<{ status: number; body: unknown }> {
+    const path = pathOf(url);
+    const config: AxiosRequestConfig = {};
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    if (timeoutMs !== undefined) {
+      const controller = new AbortController();
+      timer = setTimeout(() => controller.abort(), timeoutMs);
+      config.signal = controller.signal;
+    }
+    try {
+      const response = await this.client.post<unknown>(url, body, config);
+      logger.i(`${path} status ${response.status}`);
+      return { status: response.status, body: decodeHotelAnswer(response) };
+    } catch (error) {
+      logger.e(`${path} ${failureSummary(error)}`);
+      throw error;
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  /**
+   * The calls whose failures reach the caller: a missing connection as `Failure` 400, any other
+   * failure of the client as `HotelApiException` carrying it, and every other outcome (a 2xx
+   * other than 200, an answer that cannot be read) as "Something wen't wrong".
+   */
+  private async strictCall<T>(url: string, body: unknown, read: (answer: unknown) => T): Promise<T> {
+    let answer: { status: number; body: unknown };
+    try {
+      answer = await this.post(url, body);
+    } catch (error) {
+      if (isConnectionFailure(error)) throw new Failure('No internet connection', 400);
+      if (isHotelClientError(error)) {
+        throw new HotelApiException(error.message, error, error.response?.status);
+      }
+      throw new HotelApiException(SOMETHING_WENT_WRONG, error);
+    }
+    if (answer.status !== 200) throw new HotelApiException(SOMETHING_WENT_WRONG, undefined, answer.status);
+    try {
+      return read(answer.body);
+    } catch (error) {
+      logger.e(`${pathOf(url)} answer could not be read`);
+      throw new HotelApiException(SOMETHING_WENT_WRONG, error, answer.status);
+    }
+  }
+}
+
+/** The address without its origin and query, as the log shows it. */
+function pathOf(url: string): string {
+  return url.replace(/^[a-z][a-z0-9+.-]*:\/\/[^/]*/i, '').split('?')[0];
+}
+
+// Plain code-unit order, as the supplier's check-in texts are compared.
+const compareText = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);

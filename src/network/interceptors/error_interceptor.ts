@@ -1,0 +1,24 @@
+import { type AxiosResponse, isAxiosError } from 'axios';
+
+import { ApiException } from '../api_exception';
+import type { Interceptor } from './interceptor';
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The one mapping from a failed request to `ApiException`. */
+export function toApiException(error: unknown): ApiException {
+  if (error instanceof ApiException) return error;
+  if (!isAxiosError(error)) return ApiException.from(error);
+  const response = error.response;
+  const body: unknown = response?.data;
+  const bodyMessage =
+    isRecord(body) && typeof body.message === 'string' && body.message !== '' ? body.message : undefined;
+  return new ApiException(response?.status, bodyMessage ?? (error.message || 'Unknown error'), error.config?.url);
+}
+
+export class ErrorInterceptor implements Interceptor {
+  async onError(error: unknown): Promise<AxiosResponse> {
+    throw toApiException(error);
+  }
+}

@@ -1,0 +1,65 @@
+import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
+import { describe, expect, it } from 'vitest';
+
+import { ApiException } from '../api_exception';
+import { LoggingInterceptor } from './logging_interceptor';
+
+function printed() {
+  const lines: string[] = [];
+  const printer = {
+    d: (message: string, details?: unknown) => lines.push(`${message} ${JSON.stringify(details)}`),
+    e: (message: string) => lines.push(message),
+  };
+  return { lines, interceptor: new LoggingInterceptor(printer) };
+}
+
+const request = (url: string, headers: Record<string, string>, data?: unknown, params?: Record<string, unknown>) =>
+  ({ url, method: 'post', headers: new AxiosHeaders(headers), data, params }) as InternalAxiosRequestConfig;
+
+describe('the request logger', () => {
+  it.each([
+    ['Authorization', { Authorization: 'Bearer s3cr3t-booking' }],
+    ['X-Token', { 'X-Token': 's3cr3t-email' }],
+    ['x-api-key', { 'x-api-key': 's3cr3t-mobile' }],
+    ['x-client-key', { 'x-client-key': 's3cr3t-seat' }],
+  ])('never writes the %s header', (_name, headers) => {
+    const { lines, interceptor } = printed();
+    interceptor.onRequest(request('/api/search', headers));
+    expect(lines.join('\n')).not.toMatch(/s3cr3t/);
+    expect(lines.join('\n')).toContain('[redacted]');
+  });
+
+  it.each([
+    ['a password', '/api/v3/login', { username: 'a@b.c', password: 's3cr3t' }],
+    ['a nested card', '/api/search', { payment: { cardNumber: '4111111111111111', cvv: '123' } }],
+    ['tokens in a JSON text body', '/api/v3/logout', JSON.stringify({ token: 's3cr3t', appToken: 's3cr3t' })],
+    [
+      'a booking body',
+      '/website-services/api/book?x=1',
+      { passengers: [{ lastName: 'Nkosi' }], note: '4111111111111111' },
+    ],
+  ])('never writes %s', (_name, url, body) => {
+    const { lines, interceptor } = printed();
+    interceptor.onRequest(request(url, {}, body));
+    expect(lines.join('\n')).not.toMatch(/s3cr3t|4111111111111111|Nkosi/);
+  });
+
+  it('never writes the login token of the wallet query, in the address or the parameters', async () => {
+    const { lines, interceptor } = printed();
+    interceptor.onRequest(
+      request('/api/v1/wallet/balance?token=s3cr3t&currency=ZAR', {}, undefined, { token: 's3cr3t' }),
+    );
+    await interceptor
+      .onError(new ApiException(401, 'Bad token', '/api/v1/wallet/balance?token=s3cr3t&currency=ZAR'))
+      .catch(() => undefined);
+    expect(lines.join('\n')).not.toMatch(/s3cr3t/);
+    expect(lines.join('\n')).toContain('currency=ZAR');
+  });
+
+  it('logs a failure once with its path and status, and passes it on', async () => {
+    const { lines, interceptor } = printed();
+    const failure = new ApiException(503, 'Busy', '/website-services/api/search');
+    await expect(interceptor.onError(failure)).rejects.toBe(failure);
+    expect(lines).toEqual(['<-- 503 /website-services/api/search: Busy']);
+  });
+});

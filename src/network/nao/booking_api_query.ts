@@ -1,0 +1,38 @@
+import type { Headers, Query } from '../network_service';
+
+/** The five query parameters that most booking-API addresses end in, in the order the API expects. */
+export function standardQuery(appsource: string, affId: string, cpysource: string, correlationId: string): Query {
+  return { appsource, affId, cpysource, correlation_id: correlationId, ma_active: 'false' };
+}
+
+/** The standard query written into an address ("?appsource=...&ma_active=false"), every value escaped. */
+export function standardQueryText(appsource: string, affId: string, cpysource: string, correlationId: string): string {
+  return `?${Object.entries(standardQuery(appsource, affId, cpysource, correlationId))
+    .map(([key, value]) => `${key}=${encodeURIComponent(String(value))}`)
+    .join('&')}`;
+}
+
+/** One path segment (a booking reference, an id) as it may appear in an address. */
+export const segment = (value: string | number): string => encodeURIComponent(String(value));
+
+export const jsonContentType = 'application/json; charset=UTF-8';
+
+/** The language header carries only the language: "en_US" is sent as "en". */
+export const languageOf = (language: string): string => language.split('_')[0];
+
+/** The headers of the calls of a new booking. */
+export function standardHeaders(country: string, language: string, userAgent: string): Headers {
+  return {
+    'Content-Type': jsonContentType,
+    'QX-country': country,
+    'QX-language': languageOf(language),
+    'User-Agent': userAgent,
+  };
+}
+
+/** The headers of the calls on an existing booking. */
+export function authorisedHeaders(token: string, correlationId?: string): Headers {
+  const headers: Record<string, string> = { 'Content-Type': jsonContentType, Authorization: `Bearer ${token}` };
+  if (correlationId !== undefined) headers.correlation_id = correlationId;
+  return headers;
+}

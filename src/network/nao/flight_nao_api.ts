@@ -1,0 +1,463 @@
+import { PaymentMethodResponse } from '../../models/booking/payment_method_response';
+import { AutoSearch } from '../../models/flightshome/autosearch_model';
+import type { BookingMethodRequest } from '../../models/flightshome/booking/booking_method_request';
+import { BookingResponse } from '../../models/flightshome/booking/booking_response';
+import type { FlightsSearchModel } from '../../models/flightshome/flights_request_search_model';
+import { CalendarSRPRes } from '../../models/flightshome/flightsrp/calendar_srp_res';
+import { FlightSRPResponse } from '../../models/flightshome/flightsrp/srpresponse';
+import type { LoginOtpGenerateReq } from '../../models/login_settings/login_otp_generate_req';
+import { LoginOtpGenerateRes } from '../../models/login_settings/login_otp_generate_res';
+import type { LoginOtpVerifyReq } from '../../models/login_settings/login_otp_verify_req';
+import { LoginOtpVerifyRes } from '../../models/login_settings/login_otp_verify_res';
+import type { LoginRequest } from '../../models/login_settings/login_request';
+import { LoginResponse } from '../../models/login_settings/login_response';
+import type { LogoutRequest } from '../../models/login_settings/logout_request';
+import { LogoutResponse } from '../../models/login_settings/logout_response';
+import type { MobileOtpGenerateReq } from '../../models/login_settings/mobile_otp_generate_req';
+import { MobileOtpGenerateRes } from '../../models/login_settings/mobile_otp_generate_res';
+import type { MobileOtpVerifyReq } from '../../models/login_settings/mobile_otp_verify_req';
+import { MobileOtpVerifyRes } from '../../models/login_settings/mobile_otp_verify_res';
+import type { ResendRequest } from '../../models/login_settings/resend_request';
+import { ResendResponse } from '../../models/login_settings/resend_response';
+import type { ResetPasswordRequest } from '../../models/login_settings/reset_password_request';
+import { ResetPasswordResponse } from '../../models/login_settings/reset_password_response';
+import type { SignupRequest } from '../../models/login_settings/signup_request';
+import type { AccountRequest } from '../../models/profile/account_request';
+import type { CardDelete } from '../../models/profile/card_delete';
+import type { SavedCardRequest } from '../../models/profile/saved_card_request';
+import { SavedCardResponse } from '../../models/profile/saved_card_response';
+import type { UpdateAccount } from '../../models/profile/update_account';
+import { QxWalletResponse } from '../../models/qxplus/qx_wallet_response';
+import { QXPlusCouponResponse } from '../../models/qxplus/qxplus_coupon_response';
+import type { SubscriptionAPIRequest } from '../../models/qxplus/subscription_api_request';
+import { SubscriptionAPIResponse } from '../../models/qxplus/subscription_api_response';
+import { ResendETicketResponse } from '../../models/resend_eticket_response';
+import type { ResendTicketRequest } from '../../models/resend_ticket_request';
+import type { CouponApplyReq } from '../../models/review_booking/coupon_apply_request';
+import { CouponApplyResponse } from '../../models/review_booking/coupon_apply_response';
+import type { PriceReqModel } from '../../models/review_booking/price_req_model';
+import { PriceRespModel } from '../../models/review_booking/price_resp_model';
+import { SeatMapModel } from '../../models/seatmap/seat_map_model';
+import { VertileSeatMapModel } from '../../models/seatmap/vertile_seat_map_model';
+import { CommonUtil } from '../../utils/common_util';
+import { JsonReadError } from '../../utils/json_record';
+import { logger } from '../../utils/new_relic_logger';
+import { NetworkEndpoints } from '../network_endpoints';
+import { NetworkService } from '../network_service';
+import { authorisedHeaders, jsonContentType, segment, standardHeaders, standardQuery } from './booking_api_query';
+
+/** A request body: a record of the calling subsystem, written with its `toJson`. */
+export interface JsonBody {
+  toJson(): Record<string, unknown>;
+}
+
+/** Reads of answers that must be JSON objects fail, as a type error, on anything else. */
+function requireObject(body: unknown): Record<string, unknown> {
+  if (typeof body === 'object' && body !== null && !Array.isArray(body)) return body as Record<string, unknown>;
+  throw new JsonReadError('object', body === null ? 'null' : Array.isArray(body) ? 'list' : typeof body);
+}
+
+const asJsonText = (body: unknown): string => JSON.stringify(body ?? null);
+
+// The seat-map service's client key is a build setting, never a value in the code.
+const seatMapClientKey = (): string => {
+  const value = (import.meta.env as unknown as Record<string, unknown>).VITE_SEAT_MAP_CLIENT_KEY;
+  return typeof value === 'string' ? value.trim() : '';
+};
+
+/**
+ * The booking API, seat-map, fare-calendar and airport look-up calls: one static function per
+ * call, one request through the shared client, the answer read into its record. Failures pass
+ * through as `ApiException` (or the reader's error); only the membership voucher check catches.
+ */
+export class FlightNAOApi {
+  private static networkService: NetworkService | undefined;
+
+  /** The membership payment screen's loading flag; a failed membership voucher check clears it. */
+  static membershipPaymentLoading: { value: boolean } | undefined;
+
+  private static get network(): NetworkService {
+    return (FlightNAOApi.networkService ??= new NetworkService());
+  }
+
+  private static get base(): string {
+    return NetworkEndpoints.baseProdUrl;
+  }
+
+  /** A booking-API call to a built address, with the market, language and client headers. */
+  private static bookingPost(
+    address: string,
+    body: unknown,
+    country: string,
+    language: string,
+    userAgent: string,
+  ): Promise<unknown> {
+    return FlightNAOApi.network.post(address, body, { headers: standardHeaders(country, language, userAgent) });
+  }
+
+  // ---- searches
+
+  static async newSearch(
+    affId: string,
+    appsource: string,
+    correlationId: string,
+    cpysource: string,
+    search: FlightsSearchModel,
+    country: string,
+    userAgent: string,
+  ): Promise<FlightSRPResponse> {
+    const body = await FlightNAOApi.network.post(`${FlightNAOApi.base}search`, search.toJson(), {
+      query: standardQuery(appsource, affId, cpysource, correlationId),
+      headers: standardHeaders(country, 'en', userAgent),
+    });
+    return FlightSRPResponse.fromJson(requireObject(body));
+  }
+
+  static async selfHelpDateChangeSearch(
+    token: string,
+    bookingReference: string,
+    correlationId: string,
+    search: FlightsSearchModel,
+  ): Promise<FlightSRPResponse> {
+    const body = await FlightNAOApi.network.put(
+      `${FlightNAOApi.base}itinerary/search-ReissuanceAlternatives/${segment(bookingReference)}`,
+      search.toJson(),
+      { headers: authorisedHeaders(token, correlationId.toLowerCase()) },
+    );
+    return FlightSRPResponse.fromJson(requireObject(body));
+  }
+
+  // ---- a new booking
+
+  static async flightPriceApi(
+    body: PriceReqModel,
+    country: string,
+    language: string,
+    address: string,
+    userAgent: string,
+  ): Promise<PriceRespModel> {
+    const answer = await FlightNAOApi.bookingPost(address, body.toJson(), country, language, userAgent);
+    return PriceRespModel.fromJson(requireObject(answer));
+  }
+
+  static async validateVoucher(
+    body: CouponApplyReq,
+    country: string,
+    language: string,
+    address: string,
+    userAgent: string,
+  ): Promise<CouponApplyResponse> {
+    const answer = await FlightNAOApi.network.post(address, body.toJson(), {
+      headers: {
+        ...standardHeaders(country, language, userAgent),
+        Authorization: `Bearer ${new CommonUtil().getQXPlusBearerToken()}`,
+      },
+    });
+    return CouponApplyResponse.fromJson(requireObject(answer));
+  }
+
+  static async flightPaymentAPI(
+    body: JsonBody,
+    country: string,
+    language: string,
+    address: string,
+    userAgent: string,
+  ): Promise<PaymentMethodResponse> {
+    const answer = await FlightNAOApi.bookingPost(address, body.toJson(), country, language, userAgent);
+    return PaymentMethodResponse.fromJson(requireObject(answer));
+  }
+
+  /**
+   * The booking answer is read even when it is not a whole record: a booking that was made must
+   * never look like a failure, so the record's own reader decides what an odd answer means.
+   */
+  static async flightBookAPI(
+    body: BookingMethodRequest,
+    country: string,
+    language: string,
+    address: string,
+    userAgent: string,
+  ): Promise<BookingResponse> {
+    const answer = await FlightNAOApi.bookingPost(address, body.toJson(), country, language, userAgent);
+    return BookingResponse.fromJson(answer);
+  }
+
+  static async flightPaymentGatewayAuthAPI(
+    body: BookingMethodRequest,
+    country: string,
+    language: string,
+    address: string,
+    userAgent: string,
+  ): Promise<BookingResponse> {
+    const answer = await FlightNAOApi.bookingPost(address, body.toJson(), country, language, userAgent);
+    return BookingResponse.fromJson(answer);
+  }
+
+  static async flightBNPLAPI(
+    body: Record<string, unknown>,
+    country: string,
+    language: string,
+    address: string,
+    userAgent: string,
+  ): Promise<unknown> {
+    return FlightNAOApi.bookingPost(address, body, country, language, userAgent);
+  }
+
+  static async seatMapVertileAPI(
+    country: string,
+    address: string,
+    userAgent: string,
+    body: JsonBody,
+  ): Promise<VertileSeatMapModel> {
+    const answer = await FlightNAOApi.bookingPost(address, body.toJson(), country, 'en', userAgent);
+    return VertileSeatMapModel.fromJson(requireObject(answer));
+  }
+
+  // ---- an existing booking
+
+  /** The change payment of a booked trip, authorised with the booking token like the other such calls. */
+  static async flightMyTripsPaymentGatewayAuthAPI(
+    body: JsonBody,
+    correlationId: string,
+    address: string,
+    token: string,
+  ): Promise<string> {
+    const answer = await FlightNAOApi.network.post(address, body.toJson(), {
+      headers: authorisedHeaders(token, correlationId),
+    });
+    return asJsonText(answer);
+  }
+
+  static async resendTicketRequest(
+    token: string,
+    bookingReference: string,
+    request: ResendTicketRequest,
+  ): Promise<ResendETicketResponse> {
+    const answer = await FlightNAOApi.network.put(
+      `${FlightNAOApi.base}itinerary/eTicket/${segment(bookingReference)}?deliveryChannel=link`,
+      request.toJson(),
+      { headers: authorisedHeaders(token) },
+    );
+    return ResendETicketResponse.fromJson(requireObject(answer));
+  }
+
+  static async flightSelfhelpPriceQuoteAPI(
+    token: string,
+    bookingReference: string,
+    correlationId: string,
+    body: PriceReqModel,
+  ): Promise<PaymentMethodResponse> {
+    const answer = await FlightNAOApi.network.put(
+      `${FlightNAOApi.base}itinerary/price-quote-reissuance/${segment(bookingReference)}`,
+      body.toJson(),
+      { headers: authorisedHeaders(token, correlationId) },
+    );
+    return PaymentMethodResponse.fromJson(requireObject(answer));
+  }
+
+  static async updateNameAPI(
+    token: string,
+    body: JsonBody,
+    bookingReference: string,
+    correlationId: string,
+  ): Promise<string> {
+    const answer = await FlightNAOApi.network.put(
+      `${FlightNAOApi.base}itinerary/payment-and-updatePNR/${segment(bookingReference)}`,
+      body.toJson(),
+      { headers: authorisedHeaders(token, correlationId) },
+    );
+    return asJsonText(answer);
+  }
+
+  /** Never fails: a failed check clears the membership payment's loading flag and reads as an empty answer. */
+  static async qxPlusCouponApply(code: string): Promise<QXPlusCouponResponse> {
+    try {
+      const answer = await FlightNAOApi.network.post(
+        `${FlightNAOApi.base}validate-standalone-voucher`,
+        { code },
+        { headers: { 'Content-Type': jsonContentType } },
+      );
+      return QXPlusCouponResponse.fromJson(requireObject(answer));
+    } catch (error) {
+      if (FlightNAOApi.membershipPaymentLoading) FlightNAOApi.membershipPaymentLoading.value = false;
+      logger.i(`QX PLUS COUPON APPLY ERROR: ${String(error)}`);
+      return new QXPlusCouponResponse();
+    }
+  }
+
+  // ---- account API, one-time codes, wallet and subscription
+
+  private static get account(): string {
+    return NetworkEndpoints.baseAccountUrl;
+  }
+
+  private static readonly jsonOnly = { 'Content-Type': jsonContentType };
+
+  /** An account-API call whose only header is the JSON content type; its answer must be a record. */
+  private static async accountCall(
+    method: 'post' | 'put',
+    address: string,
+    request: JsonBody,
+  ): Promise<Record<string, unknown>> {
+    const answer = await FlightNAOApi.network[method](address, request.toJson(), { headers: FlightNAOApi.jsonOnly });
+    return requireObject(answer);
+  }
+
+  private static membershipAuthorisation(): Record<string, string> {
+    return { Authorization: `Bearer ${new CommonUtil().getQXPlusBearerToken()}` };
+  }
+
+  static async loginOTPGenerationAPI(request: LoginOtpGenerateReq): Promise<LoginOtpGenerateRes> {
+    const answer = await FlightNAOApi.network.post(
+      `${NetworkEndpoints.baseUrlLoginOtp}/login-otp-gen`,
+      request.toJson(),
+      {
+        headers: { ...FlightNAOApi.jsonOnly, 'QX-language': 'en' },
+      },
+    );
+    return LoginOtpGenerateRes.fromJson(requireObject(answer));
+  }
+
+  static async loginOTPVerifyAPI(request: LoginOtpVerifyReq): Promise<LoginOtpVerifyRes> {
+    const answer = await FlightNAOApi.network.post(
+      `${NetworkEndpoints.baseUrlLoginOtp}/login-otp-ver`,
+      request.toJson(),
+      {
+        headers: { ...FlightNAOApi.jsonOnly, 'QX-language': 'en', 'X-Token': new CommonUtil().getLoginEmailOTPToken() },
+      },
+    );
+    return LoginOtpVerifyRes.fromJson(requireObject(answer));
+  }
+
+  static async mobileOTPGenerationAPI(request: MobileOtpGenerateReq): Promise<MobileOtpGenerateRes> {
+    const answer = await FlightNAOApi.network.post(`${NetworkEndpoints.baseUrlMobileOtp}/otp`, request.toJson(), {
+      headers: { ...FlightNAOApi.jsonOnly, 'x-api-key': new CommonUtil().getMobileOTPToken() },
+    });
+    return MobileOtpGenerateRes.fromJson(requireObject(answer));
+  }
+
+  /** The same address as the generation; the body's method tells them apart. */
+  static async mobileOTPVerifyAPI(request: MobileOtpVerifyReq): Promise<MobileOtpVerifyRes> {
+    const answer = await FlightNAOApi.network.post(`${NetworkEndpoints.baseUrlMobileOtp}/otp`, request.toJson(), {
+      headers: { ...FlightNAOApi.jsonOnly, 'x-api-key': new CommonUtil().getMobileOTPToken(), 'QX-language': 'en' },
+    });
+    return MobileOtpVerifyRes.fromJson(requireObject(answer));
+  }
+
+  static async loginApi(request: LoginRequest): Promise<LoginResponse> {
+    return LoginResponse.fromJson(await FlightNAOApi.accountCall('post', `${FlightNAOApi.account}v3/login`, request));
+  }
+
+  static async signupApiCall(request: SignupRequest): Promise<LoginResponse> {
+    return LoginResponse.fromJson(await FlightNAOApi.accountCall('post', `${FlightNAOApi.account}v3/signup`, request));
+  }
+
+  static async logoutApi(request: LogoutRequest): Promise<LogoutResponse> {
+    return LogoutResponse.fromJson(await FlightNAOApi.accountCall('post', `${FlightNAOApi.account}v3/logout`, request));
+  }
+
+  static async resetPasswordApi(request: ResetPasswordRequest): Promise<ResetPasswordResponse> {
+    return ResetPasswordResponse.fromJson(
+      await FlightNAOApi.accountCall('post', `${FlightNAOApi.account}v3/reset_password`, request),
+    );
+  }
+
+  static async resendActivationApi(request: ResendRequest): Promise<ResendResponse> {
+    return ResendResponse.fromJson(
+      await FlightNAOApi.accountCall('post', NetworkEndpoints.accountActivationAPI, request),
+    );
+  }
+
+  static async profileAccountAPI(request: AccountRequest): Promise<SavedCardResponse> {
+    return SavedCardResponse.fromJson(
+      await FlightNAOApi.accountCall('post', `${FlightNAOApi.account}v3/account`, request),
+    );
+  }
+
+  static async updateAccountAPI(request: UpdateAccount): Promise<SavedCardResponse> {
+    return SavedCardResponse.fromJson(
+      await FlightNAOApi.accountCall('put', `${FlightNAOApi.account}v3/account`, request),
+    );
+  }
+
+  static async profileSavedCardAPI(request: SavedCardRequest): Promise<SavedCardResponse> {
+    return SavedCardResponse.fromJson(
+      await FlightNAOApi.accountCall('post', `${FlightNAOApi.account}v3/payment/card`, request),
+    );
+  }
+
+  static async profileCardDeleteAPI(request: CardDelete, cardId: string | number): Promise<SavedCardResponse> {
+    const address = `${FlightNAOApi.account}v3/payment/card/${segment(cardId)}`;
+    return SavedCardResponse.fromJson(await FlightNAOApi.accountCall('post', address, request));
+  }
+
+  /** `token` is the user's login token, which the wallet service takes in its query. */
+  static async qxPlusWallet(currency: string, token: string): Promise<QxWalletResponse> {
+    const answer = await FlightNAOApi.network.get(`${FlightNAOApi.account}v1/wallet/balance`, {
+      query: { token, currency },
+      headers: FlightNAOApi.membershipAuthorisation(),
+    });
+    return QxWalletResponse.fromJson(requireObject(answer));
+  }
+
+  static async walletUpdateRedeem(body: Record<string, unknown>): Promise<string> {
+    const answer = await FlightNAOApi.network.post(`${FlightNAOApi.account}v1/wallet/balance/redeem-and-update`, body, {
+      headers: { ...FlightNAOApi.jsonOnly, ...FlightNAOApi.membershipAuthorisation() },
+    });
+    return asJsonText(answer);
+  }
+
+  static async updateWallet(body: Record<string, unknown>): Promise<string> {
+    const answer = await FlightNAOApi.network.post(`${FlightNAOApi.account}v1/wallet/balance/update`, body, {
+      headers: { ...FlightNAOApi.jsonOnly, ...FlightNAOApi.membershipAuthorisation() },
+    });
+    return asJsonText(answer);
+  }
+
+  static async subscriptionAPICall(request: SubscriptionAPIRequest, token: string): Promise<SubscriptionAPIResponse> {
+    const answer = await FlightNAOApi.network.post(`${FlightNAOApi.account}v1/subscriptions/qxplus`, request.toJson(), {
+      headers: { ...FlightNAOApi.jsonOnly, 'X-Token': token },
+    });
+    return SubscriptionAPIResponse.fromJson(requireObject(answer));
+  }
+
+  // ---- seat maps, fare calendar, airport look-up
+
+  static async seatMapRequest(request: JsonBody): Promise<SeatMapModel> {
+    const answer = await FlightNAOApi.network.post(
+      `${NetworkEndpoints.baseUrlSeatMap}amadeus/seatmaps`,
+      request.toJson(),
+      {
+        headers: { 'Content-Type': jsonContentType, 'x-client-key': seatMapClientKey() },
+      },
+    );
+    return SeatMapModel.fromJson(requireObject(answer));
+  }
+
+  static async calendarSRPSearch(
+    key: string,
+    cabin: string,
+    departure: string,
+    destination: string,
+    currency: string,
+    isRoundTrip: boolean,
+  ): Promise<CalendarSRPRes> {
+    const answer = await FlightNAOApi.network.get(`${NetworkEndpoints.calendSRPPriceURL}cms_calendar`, {
+      query: {
+        api_key: key,
+        display_currency_code: currency,
+        departure,
+        destination,
+        is_roundtrip: isRoundTrip ? 'true' : 'false',
+        cabin,
+      },
+    });
+    return CalendarSRPRes.fromJson(requireObject(answer));
+  }
+
+  /** The places matching the typed text; an answer that is not a list reads as no places. */
+  static async autoCompleteSearch(text: string): Promise<AutoSearch[]> {
+    const answer = await FlightNAOApi.network.get(NetworkEndpoints.baseUrlAutocomplete, { query: { q: text, n: 12 } });
+    return Array.isArray(answer) ? answer.map((place) => AutoSearch.fromJson(place)) : [];
+  }
+}

@@ -1,0 +1,94 @@
+import type { BookingStatusReq } from '../../models/booking/booking_status_req';
+import { BookingStatusResponse } from '../../models/booking/booking_status_response';
+import { PaymentMethodResponse } from '../../models/booking/payment_method_response';
+import { BookingSummary } from '../../models/freshdesk/booking_summary';
+import { EmailConfigModel } from '../../models/freshdesk/email_config_model';
+import type { EnquiriesRequest } from '../../models/freshdesk/enquiries_request';
+import { EnquiryResponse } from '../../models/freshdesk/enquiry_response';
+import type { ModifyPrice } from '../../models/freshdesk/modify_price';
+import { DeleteAccountResponse } from '../../models/profile/delete_account_response';
+import { NetworkEndpoints } from '../network_endpoints';
+import { type Headers, NetworkService } from '../network_service';
+import { authorisedHeaders, jsonContentType, segment } from './booking_api_query';
+import { ProfileNAOApi } from './profile_nao_api';
+
+const env = import.meta.env as unknown as Record<string, unknown>;
+
+/** The help desk's credential: a setting of the deployment, sent as the whole "Authorization" value. */
+const helpDeskCredential = (): string => {
+  const value = env.VITE_HELP_DESK_CREDENTIAL;
+  return typeof value === 'string' ? value.trim() : '';
+};
+
+const helpDeskHeaders = (): Headers => ({ 'Content-Type': jsonContentType, Authorization: helpDeskCredential() });
+
+/**
+ * Support, the guest booking look-up, the price of a name change and the account deletion. The
+ * calls fail as the client fails them (`ApiException`); error answers of the booking API come
+ * back as ordinary answers with errors.
+ */
+export class FreshDeskNaoApi {
+  private static networkService: NetworkService | undefined;
+
+  private static get network(): NetworkService {
+    return (FreshDeskNaoApi.networkService ??= new NetworkService());
+  }
+
+  /** Anything but a list reads as no configurations. */
+  static async getFreshDeskEmailConfig(): Promise<EmailConfigModel[]> {
+    const body = await FreshDeskNaoApi.network.get(`${NetworkEndpoints.freshDeskBaseUrl}email_configs`, {
+      headers: helpDeskHeaders(),
+    });
+    return Array.isArray(body) ? body.map((item) => EmailConfigModel.fromJson(item)) : [];
+  }
+
+  static async getEnquiryTicket(request: EnquiriesRequest, market: string): Promise<EnquiryResponse> {
+    const headers: Record<string, string> = { 'Content-Type': jsonContentType };
+    if (market.toLowerCase() === 'ng') {
+      headers['qx-country'] = market.toUpperCase();
+      headers['qx-language'] = 'en';
+    }
+    const body = await FreshDeskNaoApi.network.post(NetworkEndpoints.freshDeskEnquiry, request.toJson(), { headers });
+    return EnquiryResponse.fromJson(body);
+  }
+
+  static async getBookingDetails(token: string, bookingReference: string): Promise<BookingSummary> {
+    const body = await FreshDeskNaoApi.network.get(`${NetworkEndpoints.bookingDetails}/${segment(bookingReference)}`, {
+      headers: authorisedHeaders(token),
+    });
+    return BookingSummary.fromJson(body);
+  }
+
+  static async getBookingStatus(request: BookingStatusReq): Promise<BookingStatusResponse> {
+    const body = await FreshDeskNaoApi.network.post(`${NetworkEndpoints.baseProdUrl}booking-status`, request.toJson(), {
+      headers: helpDeskHeaders(),
+    });
+    return BookingStatusResponse.fromJson(body);
+  }
+
+  /** Authorised with the booking token, as every other call on a booked trip is. */
+  static async modifyPrice(
+    bookingId: string,
+    correlationId: string,
+    request: ModifyPrice,
+  ): Promise<PaymentMethodResponse> {
+    const body = await FreshDeskNaoApi.network.put(
+      `${NetworkEndpoints.baseProdUrl}itinerary/modify-price/${segment(bookingId)}`,
+      request.toJson(),
+      { headers: authorisedHeaders(ProfileNAOApi.currentBookingToken(), correlationId) },
+    );
+    return PaymentMethodResponse.fromJson(body);
+  }
+
+  /** The map holds the login token under "token"; it is sent as JSON text. */
+  static async deleteAccount(body: Record<string, unknown>): Promise<DeleteAccountResponse> {
+    const answer = await FreshDeskNaoApi.network.delete(
+      `${NetworkEndpoints.baseAccountUrl}v3/account`,
+      JSON.stringify(body),
+      {
+        headers: { 'Content-Type': jsonContentType },
+      },
+    );
+    return DeleteAccountResponse.fromJson(answer);
+  }
+}

@@ -1,0 +1,347 @@
+import { type Observable, Subject, takeUntil } from 'rxjs';
+
+import type { PaymentMethodResponse } from '../models/booking/payment_method_response';
+import type { AutoSearch } from '../models/flightshome/autosearch_model';
+import type { BookingMethodRequest } from '../models/flightshome/booking/booking_method_request';
+import type { BookingResponse } from '../models/flightshome/booking/booking_response';
+import type { FlightsSearchModel } from '../models/flightshome/flights_request_search_model';
+import type { FlightSRPResponse } from '../models/flightshome/flightsrp/srpresponse';
+import type { QXPlusCouponResponse } from '../models/qxplus/qxplus_coupon_response';
+import type { ResendETicketResponse } from '../models/resend_eticket_response';
+import type { ResendTicketRequest } from '../models/resend_ticket_request';
+import type { PriceReqModel } from '../models/review_booking/price_req_model';
+import type { SeatMapModel } from '../models/seatmap/seat_map_model';
+import type { VertileSeatMapModel } from '../models/seatmap/vertile_seat_map_model';
+import { ApiException } from '../network/api_exception';
+import { FlightNAO } from '../network/nao/flight_nao';
+import { FlightNAOApi, type JsonBody } from '../network/nao/flight_nao_api';
+import { logger } from '../utils/new_relic_logger';
+import { failure, ok, type Result } from '../utils/result';
+import { reshapeBookingAnswer } from './booking_answer_reshape';
+
+/** What a stream carries: the designed answer, or the failure of the call. */
+export type Answer<T> = Result<T, ApiException>;
+
+/** A price-strip answer names its strip position, the failure of a strip search as well. */
+export type StripAnswer = Answer<FlightSRPResponse> & { readonly position: number };
+
+/** The calls the repository makes; the network-access classes by default. */
+export type FlightCalls = Pick<
+  typeof FlightNAOApi,
+  | 'newSearch'
+  | 'selfHelpDateChangeSearch'
+  | 'autoCompleteSearch'
+  | 'resendTicketRequest'
+  | 'flightSelfhelpPriceQuoteAPI'
+  | 'qxPlusCouponApply'
+  | 'seatMapRequest'
+> &
+  Pick<typeof FlightNAO, 'flightBookAPI' | 'flightPaymentAPI' | 'seatMapVertileAPI'>;
+
+const networkCalls: FlightCalls = {
+  newSearch: (...args) => FlightNAOApi.newSearch(...args),
+  selfHelpDateChangeSearch: (...args) => FlightNAOApi.selfHelpDateChangeSearch(...args),
+  autoCompleteSearch: (...args) => FlightNAOApi.autoCompleteSearch(...args),
+  resendTicketRequest: (...args) => FlightNAOApi.resendTicketRequest(...args),
+  flightSelfhelpPriceQuoteAPI: (...args) => FlightNAOApi.flightSelfhelpPriceQuoteAPI(...args),
+  qxPlusCouponApply: (...args) => FlightNAOApi.qxPlusCouponApply(...args),
+  seatMapRequest: (...args) => FlightNAOApi.seatMapRequest(...args),
+  flightBookAPI: (...args) => FlightNAO.flightBookAPI(...args),
+  flightPaymentAPI: (...args) => FlightNAO.flightPaymentAPI(...args),
+  seatMapVertileAPI: (...args) => FlightNAO.seatMapVertileAPI(...args),
+};
+
+/**
+ * Between the flight view model and the booking API: each operation starts one call and returns;
+ * its answer, or its failure, is published on the operation's stream and then forgotten. One
+ * repository per view model, so an answer reaches only the view model that asked.
+ */
+export class FlightRepository {
+  private search = new Subject<Answer<FlightSRPResponse>>();
+  private searchClosed = new Subject<void>();
+  private readonly released = new Subject<void>();
+  private isReleased = false;
+
+  private readonly selfPriceQuote = new Subject<Answer<PaymentMethodResponse>>();
+  private readonly priceStrip = new Subject<StripAnswer>();
+  private readonly autoComplete = new Subject<Answer<AutoSearch[]>>();
+  private readonly payment = new Subject<Answer<PaymentMethodResponse>>();
+  private readonly booking = new Subject<Answer<BookingResponse>>();
+  // Named for the payment pages' gateway, change-payment and 3-D Secure results; those pages
+  // call the back end themselves, so nothing here feeds these five.
+  private readonly paymentGatewayAuth = new Subject<Answer<BookingResponse>>();
+  private readonly myTripsPaymentGatewayAuth = new Subject<Answer<string>>();
+  private readonly paymentGatewayAuthTimer = new Subject<Answer<BookingResponse>>();
+  private readonly myTripsPaymentGatewayAuthTimer = new Subject<Answer<string>>();
+  private readonly bookingThreeDSecure = new Subject<Answer<string>>();
+  private readonly resendTicket = new Subject<Answer<ResendETicketResponse>>();
+  private readonly seatMap = new Subject<Answer<SeatMapModel>>();
+  private readonly vertileSeatMap = new Subject<Answer<VertileSeatMapModel>>();
+  private readonly qxPlusCoupon = new Subject<Answer<QXPlusCouponResponse>>();
+  private readonly currentLocAutoComplete = new Subject<Answer<AutoSearch[]>>();
+
+  // An answer is published only while its search is the latest of its kind: a slow older
+  // search must not overwrite the results of a newer one.
+  private searchTicket = 0;
+  private readonly stripTickets = new Map<number, number>();
+
+  constructor(private readonly calls: FlightCalls = networkCalls) {}
+
+  private view<T>(subject: Subject<T>): Observable<T> {
+    return subject.pipe(takeUntil(this.released));
+  }
+
+  get getActivityModelResponse(): Observable<Answer<FlightSRPResponse>> {
+    return this.search.pipe(takeUntil(this.searchClosed), takeUntil(this.released));
+  }
+  get getSelfPriceQuoteResponse(): Observable<Answer<PaymentMethodResponse>> {
+    return this.view(this.selfPriceQuote);
+  }
+  get getCalendarActivityModelResponse(): Observable<StripAnswer> {
+    return this.view(this.priceStrip);
+  }
+  get getAutoCompleteModelResponse(): Observable<Answer<AutoSearch[]>> {
+    return this.view(this.autoComplete);
+  }
+  get getPaymentAPIResponse(): Observable<Answer<PaymentMethodResponse>> {
+    return this.view(this.payment);
+  }
+  get getBookingAPIResponse(): Observable<Answer<BookingResponse>> {
+    return this.view(this.booking);
+  }
+  get getPaymentGatewayAuthAPIResponse(): Observable<Answer<BookingResponse>> {
+    return this.view(this.paymentGatewayAuth);
+  }
+  get geMyTripstPaymentGatewayAuthAPIResponse(): Observable<Answer<string>> {
+    return this.view(this.myTripsPaymentGatewayAuth);
+  }
+  get getPaymentGatewayAuthAPITimerResponse(): Observable<Answer<BookingResponse>> {
+    return this.view(this.paymentGatewayAuthTimer);
+  }
+  get geMyTripstPaymentGatewayAuthAPITimerResponse(): Observable<Answer<string>> {
+    return this.view(this.myTripsPaymentGatewayAuthTimer);
+  }
+  get getBookingthreedSecureAPIResponse(): Observable<Answer<string>> {
+    return this.view(this.bookingThreeDSecure);
+  }
+  get getResendTicketAPIResponse(): Observable<Answer<ResendETicketResponse>> {
+    return this.view(this.resendTicket);
+  }
+  get getSeatMapAPIResponse(): Observable<Answer<SeatMapModel>> {
+    return this.view(this.seatMap);
+  }
+  get getVertileSeatMapAPIResponse(): Observable<Answer<VertileSeatMapModel>> {
+    return this.view(this.vertileSeatMap);
+  }
+  get getQXPlusCouponAPIResponse(): Observable<Answer<QXPlusCouponResponse>> {
+    return this.view(this.qxPlusCoupon);
+  }
+  get getCurrentLocAutoCompleteModelResponse(): Observable<Answer<AutoSearch[]>> {
+    return this.view(this.currentLocAutoComplete);
+  }
+
+  private async attempt<T>(what: string, call: () => Promise<T>): Promise<Answer<T>> {
+    try {
+      return ok(await call());
+    } catch (error) {
+      // HTTP failures were logged by the client; an answer that cannot be read is logged here.
+      if (!(error instanceof ApiException)) logger.e(`${what}: the answer could not be read`, error);
+      return failure(ApiException.from(error));
+    }
+  }
+
+  // Published outside the call's try: a listener that throws must not turn a success into a failure.
+  private publish<T>(subject: Subject<T>, item: T): void {
+    if (!this.isReleased) subject.next(item);
+  }
+
+  private searchCall(
+    affId: string,
+    appsource: string,
+    token: string,
+    bookingReference: string,
+    correlationId: string,
+    cpysource: string,
+    search: FlightsSearchModel,
+    dateChange: boolean | undefined,
+    country: string,
+    userAgent: string,
+  ): Promise<Answer<FlightSRPResponse>> {
+    return this.attempt('search', () =>
+      dateChange === true
+        ? this.calls.selfHelpDateChangeSearch(token, bookingReference, correlationId, search)
+        : this.calls.newSearch(affId, appsource, correlationId, cpysource, search, country, userAgent),
+    );
+  }
+
+  async flightSearchAPI(
+    affId: string,
+    appsource: string,
+    token: string,
+    bookingReference: string,
+    correlationId: string,
+    cpysource: string,
+    search: FlightsSearchModel,
+    dateChange: boolean | undefined,
+    country: string,
+    userAgent: string,
+  ): Promise<void> {
+    const ticket = ++this.searchTicket;
+    const answer = await this.searchCall(
+      affId,
+      appsource,
+      token,
+      bookingReference,
+      correlationId,
+      cpysource,
+      search,
+      dateChange,
+      country,
+      userAgent,
+    );
+    if (ticket !== this.searchTicket) return;
+    this.publish(this.search, answer);
+  }
+
+  async flightSearchAPIPosition(
+    affId: string,
+    appsource: string,
+    token: string,
+    bookingReference: string,
+    correlationId: string,
+    cpysource: string,
+    search: FlightsSearchModel,
+    dateChange: boolean | undefined,
+    position: number,
+    country: string,
+    userAgent: string,
+  ): Promise<void> {
+    const ticket = (this.stripTickets.get(position) ?? 0) + 1;
+    this.stripTickets.set(position, ticket);
+    const answer = await this.searchCall(
+      affId,
+      appsource,
+      token,
+      bookingReference,
+      correlationId,
+      cpysource,
+      search,
+      dateChange,
+      country,
+      userAgent,
+    );
+    if (this.stripTickets.get(position) !== ticket) return;
+    if (answer.ok) answer.value.position = position;
+    this.publish(this.priceStrip, { ...answer, position });
+  }
+
+  /** An empty list of places is not published. */
+  private async lookUp(text: string, subject: Subject<Answer<AutoSearch[]>>): Promise<void> {
+    const answer = await this.attempt('airport look-up', () => this.calls.autoCompleteSearch(text));
+    if (answer.ok && answer.value.length === 0) return;
+    this.publish(subject, answer);
+  }
+
+  flightAutoSearchAPI(text: string): Promise<void> {
+    return this.lookUp(text, this.autoComplete);
+  }
+
+  /** The same look-up on a second stream, so that two look-ups can run side by side. */
+  flightGetCurrentAutoSearchAPI(text: string): Promise<void> {
+    return this.lookUp(text, this.currentLocAutoComplete);
+  }
+
+  async resendTicketRequest(token: string, bookingReference: string, request: ResendTicketRequest): Promise<void> {
+    const answer = await this.attempt('e-ticket resend', () =>
+      this.calls.resendTicketRequest(token, bookingReference, request),
+    );
+    this.publish(this.resendTicket, answer);
+  }
+
+  async flightBookAPI(
+    affId: string,
+    appsource: string,
+    request: BookingMethodRequest,
+    correlationId: string,
+    cpysource: string,
+    country: string,
+    language: string,
+    userAgent: string,
+  ): Promise<void> {
+    const answer = await this.attempt('booking', () =>
+      this.calls.flightBookAPI(affId, appsource, request, correlationId, cpysource, country, language, userAgent),
+    );
+    this.publish(this.booking, answer.ok ? ok(reshapeBookingAnswer(answer.value)) : answer);
+  }
+
+  async flightSelfhelpPriceQuoteAPI(
+    token: string,
+    bookingReference: string,
+    correlationId: string,
+    request: PriceReqModel,
+  ): Promise<void> {
+    const answer = await this.attempt('price quote', () =>
+      this.calls.flightSelfhelpPriceQuoteAPI(token, bookingReference, correlationId, request),
+    );
+    this.publish(this.selfPriceQuote, answer);
+  }
+
+  async flightPaymentAPI(
+    affId: string,
+    appsource: string,
+    correlationId: string,
+    cpysource: string,
+    request: JsonBody,
+    country: string,
+    language: string,
+    userAgent: string,
+  ): Promise<void> {
+    const answer = await this.attempt('payment methods', () =>
+      this.calls.flightPaymentAPI(affId, appsource, correlationId, cpysource, request, country, language, userAgent),
+    );
+    this.publish(this.payment, answer);
+  }
+
+  /** Always publishes: a failed check arrives as an empty answer. */
+  async flightQXPlusApplyCouponAPI(code: string): Promise<void> {
+    const answer = await this.attempt('membership voucher', () => this.calls.qxPlusCouponApply(code));
+    this.publish(this.qxPlusCoupon, answer);
+  }
+
+  async seatMapRequest(request: JsonBody): Promise<void> {
+    const answer = await this.attempt('seat map', () => this.calls.seatMapRequest(request));
+    if (!answer.ok) logger.i(`seatMapRequest failed: ${answer.error.toString()}`);
+    this.publish(this.seatMap, answer);
+  }
+
+  async seatMapVertileRequest(
+    affId: string,
+    appsource: string,
+    correlationId: string,
+    cpysource: string,
+    country: string,
+    userAgent: string,
+    request: JsonBody,
+  ): Promise<void> {
+    const answer = await this.attempt('seat layout', () =>
+      this.calls.seatMapVertileAPI(affId, appsource, correlationId, cpysource, country, userAgent, request),
+    );
+    this.publish(this.vertileSeatMap, answer);
+  }
+
+  /**
+   * Ends the results stream for its listeners (they leave the results screen) and starts a new
+   * one; a search still in flight publishes on the new one.
+   */
+  closeSRPStream(): void {
+    this.searchClosed.next();
+    this.searchClosed = new Subject<void>();
+    this.search = new Subject<Answer<FlightSRPResponse>>();
+  }
+
+  /** Ends every stream for its listeners; answers still in flight are dropped. */
+  dispose(): void {
+    this.isReleased = true;
+    this.released.next();
+  }
+}

@@ -1,0 +1,67 @@
+import { type Observable, Subject } from 'rxjs';
+
+import type { CouponApplyReq } from '../models/review_booking/coupon_apply_request';
+import { ObservableValue } from '../platform/reactive/observable_value';
+import {
+  type CouponAnswer,
+  CouponCodeReviewBookingRepository,
+} from '../repository/coupon_code_review_booking_repository';
+import { forwardChanges, type ReviewBookingFormInputs, ReviewBookingFormStreams } from './review_booking_view_model';
+
+export interface CouponCodeDependencies {
+  repository?: CouponCodeReviewBookingRepository;
+  /** A validator of its own, not the review screen's contact validator. */
+  formObserver?: ReviewBookingFormInputs;
+}
+
+/** The one shared view model of the voucher box (review screen) and the payment screen's voucher. */
+export class CouponCodeReviewBookingViewModel {
+  private static instance: CouponCodeReviewBookingViewModel | undefined;
+
+  readonly couponFormObserver: ReviewBookingFormInputs;
+  readonly couponCodeController = new ObservableValue('');
+  private readonly reviewBookingRepository: CouponCodeReviewBookingRepository;
+  private readonly coupons = new Subject<CouponAnswer>();
+
+  constructor(dependencies: CouponCodeDependencies = {}) {
+    this.couponFormObserver = dependencies.formObserver ?? new ReviewBookingFormStreams();
+    this.reviewBookingRepository = dependencies.repository ?? new CouponCodeReviewBookingRepository();
+    this.initializationViewModel();
+    forwardChanges(this.couponCodeController, this.couponFormObserver.voucher);
+    this.reviewBookingRepository.getCouponApplyResponse.subscribe((answer) => this.coupons.next(answer));
+  }
+
+  static getInstance(): CouponCodeReviewBookingViewModel {
+    return (CouponCodeReviewBookingViewModel.instance ??= new CouponCodeReviewBookingViewModel());
+  }
+
+  get getCouponApplyResponse(): Observable<CouponAnswer> {
+    return this.coupons.asObservable();
+  }
+
+  initializationViewModel(): void {
+    this.couponCodeController.value = '';
+  }
+
+  flightCouponApplyAPI(
+    affId: string,
+    appsource: string,
+    correlationId: string,
+    request: CouponApplyReq,
+    cpysource: string,
+    country: string,
+    language: string,
+    userAgent: string,
+  ): Promise<void> {
+    return this.reviewBookingRepository.flightApplyCouponAPI(
+      affId,
+      appsource,
+      correlationId,
+      request,
+      cpysource,
+      country,
+      language,
+      userAgent,
+    );
+  }
+}

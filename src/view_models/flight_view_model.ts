@@ -1,0 +1,356 @@
+import { type Observable, Subject, type Subscription, takeUntil } from 'rxjs';
+
+import { RemoteConfigService } from '../app/remote_config_service';
+import type { PaymentMethodResponse } from '../models/booking/payment_method_response';
+import type { AutoSearch } from '../models/flightshome/autosearch_model';
+import type { BookingMethodRequest } from '../models/flightshome/booking/booking_method_request';
+import type { BookingResponse } from '../models/flightshome/booking/booking_response';
+import type { FlightsSearchModel } from '../models/flightshome/flights_request_search_model';
+import type { FlightSRPResponse } from '../models/flightshome/flightsrp/srpresponse';
+import type { QXPlusCouponResponse } from '../models/qxplus/qxplus_coupon_response';
+import type { ResendETicketResponse } from '../models/resend_eticket_response';
+import type { ResendTicketRequest } from '../models/resend_ticket_request';
+import type { PriceReqModel } from '../models/review_booking/price_req_model';
+import type { SeatMapModel } from '../models/seatmap/seat_map_model';
+import type { VertileSeatMapModel } from '../models/seatmap/vertile_seat_map_model';
+import { ApiException } from '../network/api_exception';
+import type { JsonBody } from '../network/nao/flight_nao_api';
+import { locator } from '../platform/locator';
+import { type Answer, FlightRepository, type StripAnswer } from '../repository/flight_repository';
+import { logger } from '../utils/new_relic_logger';
+import { failure, ok } from '../utils/result';
+import { type ProcessedSearchAnswer, processSearchAnswer, type SearchAnswerStream } from './search_results_pipeline';
+import { markUpSeatMap, markUpVertileSeatMap } from './seat_map_markup';
+
+export type { Answer, StripAnswer } from '../repository/flight_repository';
+
+/**
+ * The flight screens' way to the flight back end. Every instance has its own repository and
+ * streams: an answer reaches only the instance whose method made the call, so a screen listens
+ * on the instance it calls, and releases it (`dispose`) when it closes.
+ */
+export class FlightViewModel {
+  /**
+   * The currency seat prices get when a seat-map answer has none: set by the results and review
+   * screens from the stored currency before their calls.
+   */
+  static currentCurrencyCode = '';
+
+  /** The stored flight trip mode; set by the seat-map callers, read by the split-list best-rank step. */
+  tripMode = '';
+  /** The priced booking's flat mark-up, added to every seat price. */
+  seatMarkup = 0;
+
+  private srp = new Subject<Answer<FlightSRPResponse | undefined>>();
+  private calendarSrp = new Subject<StripAnswer>();
+  private searchClosed = new Subject<void>();
+  private readonly released = new Subject<void>();
+  private readonly selfPriceQuote = new Subject<Answer<PaymentMethodResponse | undefined>>();
+  private readonly autoComplete = new Subject<Answer<AutoSearch[]>>();
+  private readonly currentLocAutoComplete = new Subject<Answer<AutoSearch[]>>();
+  private readonly payment = new Subject<Answer<PaymentMethodResponse>>();
+  private readonly qxPlusCoupon = new Subject<Answer<QXPlusCouponResponse>>();
+  private readonly booking = new Subject<Answer<BookingResponse>>();
+  private readonly resendTicket = new Subject<Answer<ResendETicketResponse>>();
+  private readonly seatMap = new Subject<Answer<SeatMapModel>>();
+  private readonly vertileSeatMap = new Subject<Answer<VertileSeatMapModel>>();
+
+  private readonly subscriptions: Subscription[] = [];
+  private lastSearch: FlightsSearchModel | undefined;
+  private readonly stripSearches = new Map<number, FlightsSearchModel>();
+  private readonly remoteConfig: Pick<RemoteConfigService, 'best_rank_airlines'>;
+
+  constructor(
+    private readonly flightRepository: FlightRepository = new FlightRepository(),
+    remoteConfig?: Pick<RemoteConfigService, 'best_rank_airlines'>,
+  ) {
+    this.remoteConfig = remoteConfig ?? locator.get(RemoteConfigService);
+    const repository = this.flightRepository;
+    this.subscriptions.push(
+      repository.getActivityModelResponse.subscribe((answer) => this.onSearchAnswer(answer)),
+      repository.getSelfPriceQuoteResponse.subscribe((answer) => this.selfPriceQuote.next(answer)),
+      repository.getCalendarActivityModelResponse.subscribe((answer) => this.onStripAnswer(answer)),
+      repository.getAutoCompleteModelResponse.subscribe((answer) => this.autoComplete.next(answer)),
+      repository.getCurrentLocAutoCompleteModelResponse.subscribe((answer) => this.currentLocAutoComplete.next(answer)),
+      repository.getPaymentAPIResponse.subscribe((answer) => this.payment.next(answer)),
+      repository.getQXPlusCouponAPIResponse.subscribe((answer) => this.qxPlusCoupon.next(answer)),
+      repository.getBookingAPIResponse.subscribe((answer) => this.booking.next(answer)),
+      repository.getResendTicketAPIResponse.subscribe((answer) => this.resendTicket.next(answer)),
+      repository.getSeatMapAPIResponse.subscribe((answer) => this.onSeatMapAnswer(answer)),
+      repository.getVertileSeatMapAPIResponse.subscribe((answer) =>
+        this.vertileSeatMap.next(
+          answer.ok
+            ? ok(markUpVertileSeatMap(answer.value, this.seatMarkup, FlightViewModel.currentCurrencyCode))
+            : answer,
+        ),
+      ),
+    );
+  }
+
+  private view<T>(subject: Subject<T>): Observable<T> {
+    return subject.pipe(takeUntil(this.released));
+  }
+
+  get getSRPResponse(): Observable<Answer<FlightSRPResponse | undefined>> {
+    return this.srp.pipe(takeUntil(this.searchClosed), takeUntil(this.released));
+  }
+  get getCalendarSRPResponse(): Observable<StripAnswer> {
+    return this.calendarSrp.pipe(takeUntil(this.searchClosed), takeUntil(this.released));
+  }
+  get getSelfPriceQuoteResponse(): Observable<Answer<PaymentMethodResponse | undefined>> {
+    return this.view(this.selfPriceQuote);
+  }
+  get getAutoCompleteModelResponse(): Observable<Answer<AutoSearch[]>> {
+    return this.view(this.autoComplete);
+  }
+  get getCurrentLocAutoCompleteSearchResponse(): Observable<Answer<AutoSearch[]>> {
+    return this.view(this.currentLocAutoComplete);
+  }
+  get getPaymentAPIResponse(): Observable<Answer<PaymentMethodResponse>> {
+    return this.view(this.payment);
+  }
+  get getQXPlusCouponAPIResponse(): Observable<Answer<QXPlusCouponResponse>> {
+    return this.view(this.qxPlusCoupon);
+  }
+  get getBookingAPIResponse(): Observable<Answer<BookingResponse>> {
+    return this.view(this.booking);
+  }
+  get getResendTicketAPIResponse(): Observable<Answer<ResendETicketResponse>> {
+    return this.view(this.resendTicket);
+  }
+  get getSeatMapAPIResponse(): Observable<Answer<SeatMapModel>> {
+    return this.view(this.seatMap);
+  }
+  get getSeatMapVertileAPIResponse(): Observable<Answer<VertileSeatMapModel>> {
+    return this.view(this.vertileSeatMap);
+  }
+
+  /**
+   * Runs the results pipeline and publishes the answer on the stream it decides (split answers
+   * always end on the results stream). A step that fails reaches the listener as a failure, so
+   * the results screen is never left waiting.
+   */
+  private publishSearchAnswer(
+    answer: FlightSRPResponse,
+    stream: SearchAnswerStream,
+    search: FlightsSearchModel | undefined,
+    position: number,
+  ): void {
+    let processed: ProcessedSearchAnswer;
+    try {
+      processed = processSearchAnswer(answer, {
+        stream,
+        search,
+        tripMode: this.tripMode,
+        bestRankAirlines: this.remoteConfig.best_rank_airlines,
+        log: (message) => logger.d(message),
+      });
+    } catch (error) {
+      logger.e('The search answer could not be processed', error);
+      const failed = failure(new ApiException(undefined, 'The search answer could not be processed'));
+      if (stream === 'search') this.srp.next(failed);
+      else this.calendarSrp.next({ ...failed, position });
+      return;
+    }
+    if (processed.stream === 'search') this.srp.next(ok(processed.answer));
+    else this.calendarSrp.next({ ...ok(processed.answer), position });
+  }
+
+  private onSearchAnswer(answer: Answer<FlightSRPResponse>): void {
+    if (answer.ok) this.publishSearchAnswer(answer.value, 'search', this.lastSearch, answer.value.position);
+    else this.srp.next(answer);
+  }
+
+  private onStripAnswer(answer: StripAnswer): void {
+    if (answer.ok) {
+      this.publishSearchAnswer(answer.value, 'priceStrip', this.stripSearches.get(answer.position), answer.position);
+    } else {
+      this.calendarSrp.next(answer);
+    }
+  }
+
+  private onSeatMapAnswer(answer: Answer<SeatMapModel>): void {
+    if (answer.ok) {
+      this.seatMap.next(ok(markUpSeatMap(answer.value, this.seatMarkup, FlightViewModel.currentCurrencyCode)));
+      return;
+    }
+    logger.i(`seats error1: ${answer.error.toString()}`, answer.error, answer.error.stack);
+    this.seatMap.next(answer);
+  }
+
+  // ---- calls: each returns at once; the answer arrives on the named stream of this instance
+
+  /** With `selfHelp` true, the date-change search of the booked trip `tripId`. Answers on `getSRPResponse`. */
+  flightSearchAPI(
+    affId: string,
+    appsource: string,
+    bearerToken: string,
+    tripId: string,
+    correlationId: string,
+    cpysource: string,
+    search: FlightsSearchModel,
+    selfHelp: boolean | undefined,
+    market: string,
+    userAgent: string,
+  ): Promise<void> {
+    this.lastSearch = search;
+    return this.flightRepository.flightSearchAPI(
+      affId,
+      appsource,
+      bearerToken,
+      tripId,
+      correlationId,
+      cpysource,
+      search,
+      selfHelp,
+      market,
+      userAgent,
+    );
+  }
+
+  /** One date of the five-date strip. Answers on `getCalendarSRPResponse` (split answers on `getSRPResponse`). */
+  flightSearchAPIWithPosition(
+    affId: string,
+    appsource: string,
+    bearerToken: string,
+    tripId: string,
+    correlationId: string,
+    cpysource: string,
+    search: FlightsSearchModel,
+    selfHelp: boolean | undefined,
+    position: number,
+    market: string,
+    userAgent: string,
+  ): Promise<void> {
+    this.stripSearches.set(position, search);
+    return this.flightRepository.flightSearchAPIPosition(
+      affId,
+      appsource,
+      bearerToken,
+      tripId,
+      correlationId,
+      cpysource,
+      search,
+      selfHelp,
+      position,
+      market,
+      userAgent,
+    );
+  }
+
+  /** Answers on `getAutoCompleteModelResponse`; an empty list is not published. */
+  flightAutocompleteSearchAPI(text: string): Promise<void> {
+    return this.flightRepository.flightAutoSearchAPI(text);
+  }
+
+  /** The same look-up on `getCurrentLocAutoCompleteSearchResponse`, so two can run side by side. */
+  flightCurrentLocAutocompleteSearchAPI(text: string): Promise<void> {
+    return this.flightRepository.flightGetCurrentAutoSearchAPI(text);
+  }
+
+  flightSelfhelpPriceQuoteAPI(
+    bearerToken: string,
+    tripId: string,
+    correlationId: string,
+    request: PriceReqModel,
+  ): Promise<void> {
+    return this.flightRepository.flightSelfhelpPriceQuoteAPI(bearerToken, tripId, correlationId, request);
+  }
+
+  flightPaymentAPI(
+    affId: string,
+    appsource: string,
+    correlationId: string,
+    cpysource: string,
+    request: JsonBody,
+    countryCode: string,
+    locale: string,
+    userAgent: string,
+  ): Promise<void> {
+    return this.flightRepository.flightPaymentAPI(
+      affId,
+      appsource,
+      correlationId,
+      cpysource,
+      request,
+      countryCode,
+      locale,
+      userAgent,
+    );
+  }
+
+  flightBookingAPI(
+    affId: string,
+    appsource: string,
+    request: BookingMethodRequest,
+    correlationId: string,
+    cpysource: string,
+    countryCode: string,
+    locale: string,
+    userAgent: string,
+  ): Promise<void> {
+    return this.flightRepository.flightBookAPI(
+      affId,
+      appsource,
+      request,
+      correlationId,
+      cpysource,
+      countryCode,
+      locale,
+      userAgent,
+    );
+  }
+
+  resendApiTicketRequest(bearerToken: string, bookingId: string, request: ResendTicketRequest): Promise<void> {
+    return this.flightRepository.resendTicketRequest(bearerToken, bookingId, request);
+  }
+
+  flightQXPlusCouponApplyAPI(code: string): Promise<void> {
+    return this.flightRepository.flightQXPlusApplyCouponAPI(code);
+  }
+
+  seatMapApiTicketRequest(request: JsonBody): Promise<void> {
+    return this.flightRepository.seatMapRequest(request);
+  }
+
+  seatMapVertileApiTicketRequest(
+    affId: string,
+    appsource: string,
+    correlationId: string,
+    cpysource: string,
+    countryCode: string,
+    userAgent: string,
+    request: JsonBody,
+  ): Promise<void> {
+    return this.flightRepository.seatMapVertileRequest(
+      affId,
+      appsource,
+      correlationId,
+      cpysource,
+      countryCode,
+      userAgent,
+      request,
+    );
+  }
+
+  /**
+   * Leaving the results: the listeners of both search streams see them end and new streams
+   * start. This instance's link to the repository's results stream ends with it, so a search
+   * after this publishes nothing here; a caller that searches again uses a new instance.
+   */
+  closeSRPStream(): void {
+    this.searchClosed.next();
+    this.searchClosed = new Subject<void>();
+    this.srp = new Subject<Answer<FlightSRPResponse | undefined>>();
+    this.calendarSrp = new Subject<StripAnswer>();
+    this.flightRepository.closeSRPStream();
+  }
+
+  /** Releases the instance when its screen closes: every stream ends, answers in flight are dropped. */
+  dispose(): void {
+    for (const subscription of this.subscriptions) subscription.unsubscribe();
+    this.subscriptions.length = 0;
+    this.released.next();
+    this.flightRepository.dispose();
+  }
+}

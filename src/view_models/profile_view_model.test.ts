@@ -1,0 +1,162 @@
+// @vitest-environment node
+import { Subject } from 'rxjs';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import { bookedAnswer } from '../../sandbox/data/booking_answer_builder';
+import { saveBooking } from '../../sandbox/routes/booking_api_support';
+import type { Sandbox } from '../../sandbox/server';
+import { MyTripDetailResponse } from '../models/mytrips/my_trip_detail_response';
+import { MyTripRequest } from '../models/mytrips/my_trip_request';
+import { AccountRequest } from '../models/profile/account_request';
+import { startSandboxNetwork } from '../network/testing/sandbox_network';
+import { ProfileRepository } from '../repository/profile_repository';
+import { createAccount, recorder } from '../repository/profile_repository_test_support';
+import { ageInYears, processTripDetail, ProfileViewModel } from './profile_view_model';
+
+let sandbox: Sandbox;
+beforeAll(async () => {
+  sandbox = await startSandboxNetwork();
+});
+afterAll(() => sandbox.stop());
+
+describe('passenger types by age at the last arrival', () => {
+  const arrival = { year: 2030, month: 3, day: 20 };
+  it.each([
+    ['exactly 12 years before', { year: 2018, month: 3, day: 20 }, 12],
+    ['12 years less a day', { year: 2018, month: 3, day: 21 }, 11],
+    ['exactly 2 years before', { year: 2028, month: 3, day: 20 }, 2],
+    ['1 year and 364 days before', { year: 2028, month: 3, day: 21 }, 1],
+    ['born on the arrival day', arrival, 0],
+  ])('born %s is %i', (_name, birth, age) => {
+    expect(ageInYears(birth, arrival)).toBe(age);
+  });
+
+  it('an answer with errors is published without types or city names', () => {
+    const detail = MyTripDetailResponse.fromJson({
+      errors: [{ type: 'ERROR' }],
+      reservations: [
+        {
+          travellerList: [{ personName: {}, birthDate: '2029-01-01' }],
+          originDestinationOptionsList: [
+            { bookingFlightSegmentList: [{ departureAirport: 'JNB', arrivalAirportGmt: '2030-03-20T09:00:00+0200' }] },
+          ],
+        },
+      ],
+    });
+    processTripDetail(detail, [{ iata: 'JNB', city: 'Johannesburg' }]);
+    const reservation = detail.reservations![0];
+    expect(reservation.travellerList![0].personName!.paxType).toBe('adult');
+    expect(reservation.originDestinationOptionsList![0].bookingFlightSegmentList![0].departureCity).toBe('');
+  });
+});
+
+describe('ProfileViewModel against the sandbox', () => {
+  it('is one shared instance', () => {
+    expect(ProfileViewModel.getInstance()).toBe(ProfileViewModel.getInstance());
+  });
+
+  it('a booking detail arrives merged, with passenger types by age and city names from the airport list', async () => {
+    const reference = 'QXVM01';
+    const answer = bookedAnswer({
+      bookingReference: reference,
+      travellers: [
+        { title: 'Ms', firstName: 'Thandi', lastName: 'Nkosi' },
+        { type: 'CHD', title: 'Miss', firstName: 'Zola', lastName: 'Nkosi' },
+        { type: 'INF', title: 'Mstr', firstName: 'Sizwe', lastName: 'Nkosi' },
+      ],
+      legs: [
+        [
+          {
+            airlineCode: 'KR',
+            flightNumber: '1',
+            origCode: 'JNB',
+            destCode: 'CPT',
+            departureDateTime: '2030-03-14T07:00:00',
+            arrivalDateTime: '2030-03-14T09:00:00',
+            duration: 120,
+          },
+        ],
+        [
+          {
+            airlineCode: 'KR',
+            flightNumber: '2',
+            origCode: 'CPT',
+            destCode: 'JNB',
+            departureDateTime: '2030-03-20T07:00:00',
+            arrivalDateTime: '2030-03-20T09:00:00',
+            duration: 120,
+          },
+        ],
+      ],
+    });
+    const passengers = answer.passengers as Record<string, Array<Record<string, unknown>>>;
+    passengers.adults[0].dob = { day: 20, month: 3, year: 2018 };
+    passengers.children[0].dob = { day: 21, month: 3, year: 2018 };
+    passengers.infants[0].dob = { day: 21, month: 3, year: 2028 };
+    saveBooking(sandbox.context, {
+      reference,
+      status: 'Paid',
+      email: 'vm@example.com',
+      surname: 'Nkosi',
+      currency: 'ZAR',
+      amount: 2400,
+      answer,
+    });
+    const viewModel = new ProfileViewModel(new ProfileRepository());
+    viewModel.airportList.push({ iata: 'jnb', city: 'Johannesburg' }, { iata: 'DUR', city: 'Durban' });
+    const details = recorder(viewModel.getMyTRIPDetailResponse);
+
+    await viewModel.mytripDetailAPI(reference);
+
+    const detail = details[0].ok ? details[0].value : undefined;
+    const first = detail?.reservations?.[0];
+    expect(first?.travellerList?.map((t) => t.personName?.paxType)).toEqual(['adult', 'child', 'infant']);
+    expect(
+      first?.originDestinationOptionsList?.flatMap((o) =>
+        o.bookingFlightSegmentList!.map((s) => [s.departureCity, s.arrivalCity]),
+      ),
+    ).toEqual([
+      ['Johannesburg', 'CPT'],
+      ['CPT', 'Johannesburg'],
+    ]);
+  });
+
+  it('the account, the wallet and the trips list reach their streams, failures too', async () => {
+    const account = await createAccount(sandbox);
+    const viewModel = new ProfileViewModel(new ProfileRepository());
+    const profile = recorder(viewModel.getProfileTravellersResponse);
+    const wallet = recorder(viewModel.getWalletResponse);
+    const trips = recorder(viewModel.getMyTRIPResponse);
+
+    await viewModel.profileProfileAccountAPI(new AccountRequest({ token: account.token }));
+    await viewModel.walletAccountAPI('ZAR', 'not-a-token');
+    await viewModel.myTripsAPI(new MyTripRequest({ token: account.token }));
+
+    expect(profile[0]).toMatchObject({ ok: true, value: { code: 200 } });
+    expect(wallet[0]).toMatchObject({ ok: false, error: { statusCode: 401 } });
+    expect(trips[0]).toMatchObject({ ok: true, value: { code: 1611 } });
+  });
+
+  it("the traveller form's texts feed the observer set last, the middle name none", () => {
+    const viewModel = new ProfileViewModel(new ProfileRepository());
+    const typed: string[] = [];
+    const input = (name: string) => {
+      const subject = new Subject<string>();
+      subject.subscribe((text) => typed.push(`${name}:${text}`));
+      return subject;
+    };
+    viewModel.givenNameController.value = 'before';
+    viewModel.setAddpassengerFormObservers({
+      firstName: input('first'),
+      lastName: input('last'),
+      passport: input('passport'),
+    });
+
+    viewModel.givenNameController.value = 'Thandi';
+    viewModel.middleNameController.value = 'Grace';
+    viewModel.surnameController.value = 'Nkosi';
+    viewModel.passportNumberController.value = 'A123';
+
+    expect(typed).toEqual(['first:Thandi', 'last:Nkosi', 'passport:A123']);
+  });
+});

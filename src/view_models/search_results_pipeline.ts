@@ -1,0 +1,87 @@
+import type { Travellers } from '../models/flightshome/flights_request_search_model';
+import { Response } from '../models/flightshome/flightsrp/flight_srp_response';
+import type { FlightSRPResponse } from '../models/flightshome/flightsrp/srpresponse';
+import { readBestRankAirlines } from './search_results_best_rank';
+import type { SearchResultsLog } from './search_results_combined';
+import { deriveCombinedList, derivePriceStrip } from './search_results_combined';
+import { selectFeatured } from './search_results_featured';
+import { deriveSplitLists } from './search_results_split';
+
+/** The two search streams of a flight view model: the search itself and the results' price strip. */
+export type SearchAnswerStream = 'search' | 'priceStrip';
+
+/** What the processing of one search answer needs beside the answer; plain values, so it stays a pure function. */
+export interface SearchAnswerRequest {
+  /** The stream the answer came in on. */
+  stream: SearchAnswerStream;
+  /** The search in progress; its travellers decide whether return choices compare per-person prices. */
+  search?: { travellers?: Travellers };
+  /** Remote configuration "best_rank_airlines" as its text. */
+  bestRankAirlines?: string;
+  /** The view model's trip mode; empty (the default) for a view model made for a search. */
+  tripMode?: string;
+  /** Where the processing reports what it did (the app's debug logger); nothing when not given. */
+  log?: SearchResultsLog;
+}
+
+/**
+ * Sorts offers by amount, lowest first, in place; an offer without an amount goes last. The
+ * amounts are read once into a typed array: comparing through thousands of offer objects spread
+ * over the heap costs more than the sort itself.
+ */
+function sortByAmount<T extends { amount?: number }>(offers: T[]): void {
+  const count = offers.length;
+  const amounts = new Float64Array(count);
+  const order = new Array<number>(count);
+  for (let i = 0; i < count; i++) {
+    amounts[i] = offers[i].amount ?? Infinity;
+    order[i] = i;
+  }
+  // Equal amounts keep their order (two missing ones compare as NaN, then by position).
+  order.sort((a, b) => amounts[a] - amounts[b] || a - b);
+  const before = offers.slice();
+  for (let i = 0; i < count; i++) offers[i] = before[order[i]];
+}
+
+/** The processed answer, the same object that came in, and the stream it is to be published on. */
+export interface ProcessedSearchAnswer {
+  answer: FlightSRPResponse;
+  stream: SearchAnswerStream;
+}
+
+/**
+ * Makes a flight search answer ready for the result screens, in place: an answer without a body
+ * gets the "500" "No Results found" error body; a combined answer is sorted by amount, gets its
+ * featured fares and its display fields (list or price-strip variant, by stream); a split answer
+ * gets both lists sorted and its split display fields, and is published on the search stream
+ * whichever stream it came in on; an answer without offers passes unchanged. A step that fails
+ * throws, and the answer is then not to be published.
+ */
+export function processSearchAnswer(answer: FlightSRPResponse, request: SearchAnswerRequest): ProcessedSearchAnswer {
+  const { stream, log } = request;
+  const body = answer.response;
+  if (body === undefined) {
+    answer.response = Response.errorBody('500', 'No Results found');
+    return { answer, stream };
+  }
+  const airlines = readBestRankAirlines(request.bestRankAirlines);
+
+  if (body.itineraries !== undefined && body.itineraries.length > 0) {
+    sortByAmount(body.itineraries);
+    selectFeatured(body, airlines);
+    if (stream === 'search') deriveCombinedList(body, request.search?.travellers, log);
+    else derivePriceStrip(body, log);
+    return { answer, stream };
+  }
+
+  if (body.outboundItineraries !== undefined && body.outboundItineraries.length > 0) {
+    sortByAmount(body.outboundItineraries);
+    if (body.inboundItineraries !== undefined) sortByAmount(body.inboundItineraries);
+    deriveSplitLists(body, { airlines, tripMode: request.tripMode ?? '' });
+    // Finds no combined list to badge; kept for the search stream, where it also runs on split answers.
+    if (stream === 'search') selectFeatured(body, airlines);
+    return { answer, stream: 'search' };
+  }
+
+  return { answer, stream };
+}

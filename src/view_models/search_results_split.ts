@@ -1,0 +1,159 @@
+import type { Response } from '../models/flightshome/flightsrp/flight_srp_response';
+import type { InBoundItineraries } from '../models/flightshome/flightsrp/inbound_itineraries';
+import type { OdoList } from '../models/flightshome/flightsrp/odolist';
+import type { OutBoundItineraries } from '../models/flightshome/flightsrp/outbound_itineraries';
+import type { BestRankAirlineTexts } from './search_results_best_rank';
+import { listsAirline } from './search_results_best_rank';
+import { offerRank } from './search_results_featured';
+import { AirlineRows, fareGroups } from './search_results_groups';
+import { dateOf, SearchResultsTables } from './search_results_tables';
+
+type SplitBody = Pick<
+  Response,
+  | 'outboundItineraries'
+  | 'inboundItineraries'
+  | 'airlineInfos'
+  | 'baggageAllowanceInfos'
+  | 'promotionInfos'
+  | 'cheapestOutBoundId'
+  | 'fastestOutBoundId'
+  | 'cheapestInBoundId'
+  | 'fastestInBoundId'
+  | 'airlineModelList'
+  | 'inBoundairlineModelList'
+  | 'outboundItineraryMap'
+  | 'inboundItineraryMap'
+>;
+
+type SplitOffer = OutBoundItineraries | InBoundItineraries;
+
+/** What the split lists are marked with beside the answer: the best-rank airlines and the trip's kind. */
+export interface SplitRanking {
+  airlines: BestRankAirlineTexts;
+  /** The view model's trip mode ("International" or "Domestic"); empty for a search. */
+  tripMode: string;
+}
+
+/** The lowest rank a split fare may be recommended with, and the highest. */
+const RANKS = { first: 1, last: 200 } as const;
+
+const MINUTE = 60_000;
+
+/** Fills one split offer's display fields; gives its options' total duration, milliseconds. */
+function fillSplitOffer(offer: SplitOffer, tables: SearchResultsTables): number {
+  const options = offer.odoList ?? [];
+  const first = options[0]?.segments ?? [];
+  offer.depTime = dateOf(tables.moment(first[0]?.departureDateTime));
+  offer.arrTime = dateOf(tables.moment(first[first.length - 1]?.arrivalDateTime));
+  // Minutes here, unlike the combined list's milliseconds.
+  offer.duration =
+    offer.depTime === undefined || offer.arrTime === undefined
+      ? 0
+      : Math.trunc((offer.arrTime.getTime() - offer.depTime.getTime()) / MINUTE);
+  if (options[0] !== undefined && options[0].duration === undefined) options[0].duration = offer.duration * MINUTE;
+
+  // Made at their final size: an empty list that is pushed to reserves room for seventeen entries.
+  const stops = new Array<number>(options.length);
+  const departureTime = new Array<string>(options.length);
+  const airlineCode = new Array<string>(options.length);
+  const airlineNamesList: string[] = [];
+  let total = 0;
+  for (let index = 0; index < options.length; index++) {
+    const option = options[index];
+    fillOption(option, tables);
+    stops[index] = option.stops ?? 0;
+    departureTime[index] = option.departureTime ?? '';
+    airlineCode[index] = option.airlineCode ?? '';
+    const name = tables.airlineName(option.airlineCode);
+    if (name !== undefined && !airlineNamesList.includes(name)) airlineNamesList.push(name);
+    for (const segment of option.segments ?? []) tables.applyBaggage(segment);
+    total += option.duration ?? 0;
+  }
+  tables.applyPromotion(offer);
+  offer.stops = stops;
+  offer.departureTime = departureTime;
+  offer.airlineCode = airlineCode;
+  offer.airlineNamesList = airlineNamesList;
+  offer.returnStops = [];
+  return total;
+}
+
+function fillOption(option: OdoList, tables: SearchResultsTables): void {
+  const segments = option.segments ?? [];
+  option.stops = segments.length - 1;
+  option.airlineCode = segments[0]?.airlineCode;
+  option.departureTime = tables.moment(segments[0]?.departureDateTime)?.text;
+}
+
+/** The airline rows of one list: by the airline of each offer's first flight. */
+function airlineRowsOf(offers: readonly SplitOffer[], tables: SearchResultsTables) {
+  const rows = new AirlineRows();
+  for (const offer of offers) rows.add(offer.odoList?.[0]?.segments?.[0]?.airlineCode, offer);
+  return rows.rows(tables);
+}
+
+/**
+ * Marks the featured fares of one split list: the offer the cheapest ids name first, the next
+ * one in list order that the fastest ids name, and the best-ranked fare of a configured airline.
+ */
+function markFeatured(
+  offers: readonly SplitOffer[],
+  cheapestIds: readonly number[] | undefined,
+  fastestIds: readonly number[] | undefined,
+  ranking: SplitRanking,
+): void {
+  const cheapestFirst = cheapestIds?.[0];
+  const fastest = new Set(fastestIds ?? []);
+  const marked = new Set<SplitOffer>();
+  let haveCheapest = false;
+  let haveFastest = false;
+  for (const offer of offers) {
+    if (offer.id === undefined) continue;
+    if (offer.id === cheapestFirst) {
+      marked.add(offer);
+      haveCheapest = true;
+    } else if (haveCheapest && !haveFastest && fastest.has(offer.id)) {
+      marked.add(offer);
+      haveFastest = true;
+    }
+  }
+
+  const candidates: SplitOffer[] = [];
+  for (const offer of offers) {
+    const rank = offerRank(offer);
+    if (rank !== undefined) offer.rank = rank;
+    if (marked.has(offer)) offer.notHighlighted = false;
+    if (offer.rank >= RANKS.first && offer.rank <= RANKS.last) candidates.push(offer);
+  }
+  const mode = ranking.tripMode.toLowerCase();
+  const listed =
+    mode === 'international' ? ranking.airlines.international : mode === 'domestic' ? ranking.airlines.domestic : '';
+  if (!listed) return;
+  const qualifying = candidates.filter((offer) =>
+    (offer.odoList ?? []).some((option) => listsAirline(listed, option.segments?.[0]?.airlineCode)),
+  );
+  qualifying.sort((a, b) => a.rank - b.rank);
+  if (qualifying.length > 0) qualifying[0].notHighlighted = false;
+}
+
+/**
+ * Fills the display fields of a split answer, whose two lists are sorted by amount: per offer
+ * times, minutes, stops, airline names, baggage and promotion; per list the airline rows and
+ * the fare groups; then the featured marks of each list.
+ */
+export function deriveSplitLists(body: SplitBody, ranking: SplitRanking): void {
+  const outbound = body.outboundItineraries ?? [];
+  const inbound = body.inboundItineraries ?? [];
+  const tables = new SearchResultsTables(body);
+
+  for (const offer of outbound) offer.totalDuration = fillSplitOffer(offer, tables);
+  body.airlineModelList = airlineRowsOf(outbound, tables);
+  body.outboundItineraryMap = fareGroups(outbound);
+
+  for (const offer of inbound) fillSplitOffer(offer, tables);
+  body.inBoundairlineModelList = airlineRowsOf(inbound, tables);
+  body.inboundItineraryMap = fareGroups(inbound);
+
+  markFeatured(outbound, body.cheapestOutBoundId, body.fastestOutBoundId, ranking);
+  markFeatured(inbound, body.cheapestInBoundId, body.fastestInBoundId, ranking);
+}

@@ -1,0 +1,88 @@
+import type { AirlineInfos } from '../models/flightshome/flightsrp/airlineinfo';
+import type { BaggageAllowanceInfos } from '../models/flightshome/flightsrp/baggage_allowance_info';
+import type { PromotionInfos } from '../models/flightshome/flightsrp/promotion_infos';
+import type { Segments } from '../models/flightshome/flightsrp/segment';
+import { parseDateTime, timeText } from './search_results_text';
+
+/** A date-time of the answer, read once: its instant (milliseconds) and its "HH:mm" text. */
+export interface Moment {
+  readonly time: number;
+  readonly text: string;
+}
+
+/** The instant of a moment as a new Date: screens hold these, and a Date can be changed in place. */
+export const dateOf = (moment: Moment | undefined): Date | undefined =>
+  moment === undefined ? undefined : new Date(moment.time);
+
+interface AnswerTables {
+  airlineInfos?: readonly AirlineInfos[];
+  baggageAllowanceInfos?: readonly BaggageAllowanceInfos[];
+  promotionInfos?: readonly PromotionInfos[];
+}
+
+/**
+ * The answer's name, baggage and promotion tables, indexed once per answer, and its date-times,
+ * read once per distinct text. An allowance names every segment it covers, so looking each
+ * segment up in every list would cost the square of the answer's size; and thousands of
+ * segments share a few hundred departure and arrival times, each costly to read as local time.
+ */
+export class SearchResultsTables {
+  private readonly names = new Map<string | undefined, string | undefined>();
+  // By segment id: ids are small whole numbers counted up from 1, so arrays beat maps here.
+  private readonly hand: Array<BaggageAllowanceInfos | undefined> = [];
+  private readonly checked: Array<BaggageAllowanceInfos | undefined> = [];
+  private readonly promotions = new Map<number, string | undefined>();
+  private readonly moments = new Map<string, Moment | null>();
+
+  constructor(body: AnswerTables) {
+    // The first entry of a code names the airline.
+    for (const info of body.airlineInfos ?? []) if (!this.names.has(info.code)) this.names.set(info.code, info.name);
+    // Entries are visited in answer order, so a later match overwrites an earlier one.
+    for (const allowance of body.baggageAllowanceInfos ?? []) {
+      const kind = allowance.type === 'HAND' ? this.hand : allowance.type === 'CHECKED' ? this.checked : undefined;
+      if (kind === undefined) continue;
+      for (const id of allowance.correspondingSegmentIdList ?? []) kind[id] = allowance;
+    }
+    for (const promotion of body.promotionInfos ?? []) {
+      for (const id of promotion.correspondingItineraryIdList ?? []) this.promotions.set(id, promotion.promotionalText);
+    }
+  }
+
+  /** A back-end date-time (local time) with its "HH:mm" text; absent or unreadable text gives undefined. */
+  moment(text: string | undefined): Moment | undefined {
+    if (text === undefined) return undefined;
+    let moment = this.moments.get(text);
+    if (moment === undefined) {
+      const date = parseDateTime(text);
+      moment = date === undefined ? null : { time: date.getTime(), text: timeText(date) };
+      this.moments.set(text, moment);
+    }
+    return moment ?? undefined;
+  }
+
+  /** The name of the first airline entry with this code; undefined when none has it. */
+  airlineName(code: string | undefined): string | undefined {
+    return this.names.get(code);
+  }
+
+  /** Copies the cabin ("HAND") and hold ("CHECKED") allowances that list the segment onto it. */
+  applyBaggage(segment: Segments): void {
+    const id = segment.id;
+    if (id === undefined) return;
+    const hand = this.hand[id];
+    if (hand !== undefined) {
+      segment.cabinBaggage = hand.description;
+      segment.cabinBaggageIncluded = hand.included;
+    }
+    const checked = this.checked[id];
+    if (checked !== undefined) {
+      segment.checkedBaggage = checked.description;
+      segment.checkedBaggageIncluded = checked.included;
+    }
+  }
+
+  /** Gives the offer the text of the last promotion that names it; an offer named by none keeps its own. */
+  applyPromotion(offer: { id?: number; promotionalText?: string }): void {
+    if (offer.id !== undefined && this.promotions.has(offer.id)) offer.promotionalText = this.promotions.get(offer.id);
+  }
+}

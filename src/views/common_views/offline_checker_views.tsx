@@ -1,0 +1,130 @@
+import CancelOutlined from '@mui/icons-material/CancelOutlined';
+import WifiOff from '@mui/icons-material/WifiOff';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+
+import noNetworkPicture from '../../assets/nonetwork.svg';
+import { useValue } from '../../platform/reactive/use_value';
+import { KitColors, kitFont } from './common_views';
+import type { OfflineChecker } from './offline_checker';
+
+export const NO_NETWORK = 'No Network';
+const OFFLINE_LINE = 'Your device seems to be offline.';
+const CHECK_LINE = 'Check your connectivity and try again.';
+
+const STRIP_RED = '#FDE8E8';
+const BADGE_RED = '#F8C7C7';
+const STRIP_TEXT = '#7A1F1F';
+
+/** The "No Network" strip; its close icon runs `onClose`. */
+export function NoNetworkStrip({ onClose }: { onClose: () => void }) {
+  return (
+    <Box
+      role="alert"
+      data-testid="no_network_strip"
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: '12px',
+        p: '12px',
+        borderRadius: '8px',
+        bgcolor: STRIP_RED,
+        color: STRIP_TEXT,
+        pointerEvents: 'auto',
+      }}
+    >
+      <Box
+        sx={{
+          flex: 'none',
+          width: 40,
+          height: 40,
+          borderRadius: '50%',
+          bgcolor: BADGE_RED,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <WifiOff fontSize="small" />
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Box sx={{ fontSize: 16, ...kitFont('HelveticaNeue-Medium') }}>{NO_NETWORK}</Box>
+        <Box sx={{ fontSize: 13, ...kitFont('HelveticaNeue-Regular') }}>{OFFLINE_LINE}</Box>
+        <Box sx={{ fontSize: 13, ...kitFont('HelveticaNeue-Regular') }}>{CHECK_LINE}</Box>
+      </Box>
+      <IconButton aria-label="Close" data-testid="no_network_strip_close" onClick={onClose} sx={{ color: STRIP_TEXT }}>
+        <CancelOutlined />
+      </IconButton>
+    </Box>
+  );
+}
+
+/**
+ * The strip in a full-width holder that follows the checker's offset; shown only while the
+ * checker asks for it. Each change of the offset is animated over 100 ms.
+ */
+export function NoNetworkAlert({ checker }: { checker: OfflineChecker }) {
+  const showStrip = useValue(checker.showStrip);
+  const offset = useValue(checker.stripOffset);
+  if (!showStrip) return null;
+  return (
+    <Box
+      data-testid="no_network_alert"
+      sx={{
+        width: '100%',
+        transform: `translateY(${offset}px)`,
+        transition: 'transform 100ms',
+        '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
+      }}
+    >
+      <NoNetworkStrip onClose={() => checker.hideStrip()} />
+    </Box>
+  );
+}
+
+/**
+ * The app-wide place of the animated strip: near the bottom edge, above every route, letting
+ * taps through beside the strip.
+ */
+export function OfflineStripOverlay({ checker }: { checker: OfflineChecker }) {
+  return (
+    <Box
+      sx={{
+        position: 'fixed',
+        left: 10,
+        right: 10,
+        bottom: 90,
+        zIndex: (theme) => theme.zIndex.snackbar,
+        pointerEvents: 'none',
+      }}
+    >
+      <NoNetworkAlert checker={checker} />
+    </Box>
+  );
+}
+
+/** The strip as a dialog's content: at the bottom centre, 10 px from the sides and 90 px from the bottom. */
+export function NoNetworkDialogContent({ onClose }: { onClose: () => void }) {
+  return (
+    <Box sx={{ position: 'fixed', left: 10, right: 10, bottom: 90, bgcolor: 'transparent' }}>
+      <NoNetworkStrip onClose={onClose} />
+    </Box>
+  );
+}
+
+/** The "No Network" page body. */
+export function NoNetworkPage() {
+  return (
+    <Box
+      data-testid="no_network_page"
+      sx={{ width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+    >
+      <Box sx={{ height: '25vh' }} />
+      <img src={noNetworkPicture} alt="" width={200} height={160} />
+      <Box sx={{ height: 20 }} />
+      <Box component="p" sx={{ m: 0, fontSize: 24, color: KitColors.navy, ...kitFont('HelveticaNeue-Medium') }}>
+        {NO_NETWORK}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,51 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+
+import { useNavigator } from '../../platform/navigator/use_navigator';
+import { useController } from '../../platform/reactive/use_controller';
+import { useValue } from '../../platform/reactive/use_value';
+import { NetworkNotAvailable } from '../errors/network_not_available';
+import { KitColors } from './common_views';
+import type { PDFViewerDependencies } from './pdf_viewer_controller';
+import { PDFViewerState } from './pdf_viewer_controller';
+import { PdfPagesView } from './pdf_viewer_pages';
+
+export interface PDFViewerProps extends PDFViewerDependencies {
+  /** Where the app holds the document: an address of its own origin or an object URL it made. */
+  filePath: string;
+}
+
+/** A document the app already holds, page after page; the no-network view while offline. */
+export function PDFViewer({ filePath, ...dependencies }: PDFViewerProps) {
+  const controller = useController(() => new PDFViewerState(filePath, dependencies));
+  const offline = useValue(controller.offline);
+  const document = useValue(controller.document);
+  const navigator = useNavigator();
+
+  let body = null;
+  if (offline) body = <NetworkNotAvailable onCheckAgain={(online) => controller.connectionChecked(online)} />;
+  else if (filePath !== '') body = <PdfPagesView document={document} />;
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <AppBar position="static" elevation={0} sx={{ bgcolor: KitColors.navy }}>
+        <Toolbar sx={{ position: 'relative', justifyContent: 'center' }}>
+          <IconButton
+            aria-label="Back"
+            data-testid="PDFViewer_Back"
+            onClick={() => navigator.pop(true)}
+            sx={{ position: 'absolute', left: 8, color: KitColors.white }}
+          >
+            <ArrowBack />
+          </IconButton>
+          <Box component="h1" sx={{ m: 0, fontSize: 18, fontWeight: 500, color: KitColors.white }}>
+            PDF Viewer
+          </Box>
+        </Toolbar>
+      </AppBar>
+      {body}
+    </Box>
+  );
+}

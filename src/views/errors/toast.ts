@@ -1,0 +1,30 @@
+/** How long a short toast stays. */
+export const SHORT_TOAST_MS = 2000;
+
+/**
+ * A short message in the centre of the screen, above everything, that goes by itself. Drawn
+ * outside the view tree so code without a screen (a failed alert) can still say something.
+ */
+export function showToast(message: string, page: Document = document): void {
+  const toast = page.createElement('div');
+  toast.setAttribute('role', 'status');
+  toast.setAttribute('data-testid', 'toast');
+  toast.textContent = message;
+  Object.assign(toast.style, {
+    position: 'fixed',
+    left: '50%',
+    top: '50%',
+    transform: 'translate(-50%, -50%)',
+    maxWidth: 'calc(100vw - 48px)',
+    padding: '10px 16px',
+    borderRadius: '20px',
+    background: 'rgba(33, 33, 33, 0.9)',
+    color: '#FFFFFF',
+    font: '14px/1.4 system-ui, sans-serif',
+    textAlign: 'center',
+    zIndex: '2147483647',
+    pointerEvents: 'none',
+  });
+  page.body.appendChild(toast);
+  setTimeout(() => toast.remove(), SHORT_TOAST_MS);
+}

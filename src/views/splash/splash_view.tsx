@@ -1,0 +1,55 @@
+import Box from '@mui/material/Box';
+import { useCallback } from 'react';
+
+import { AppGlobals } from '../../app/app_globals';
+import standardPicture from '../../assets/non_qx_splash.svg';
+import memberPicture from '../../assets/qx_splash.svg';
+import { useTranslation } from '../../localization/use_localization';
+import { useNavigator } from '../../platform/navigator/use_navigator';
+import { useController } from '../../platform/reactive/use_controller';
+import { useValue } from '../../platform/reactive/use_value';
+import { type SplashDependencies, SplashState } from './splash_state';
+import type { VideoPlayer } from './splash_video_player';
+
+const cover = { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' } as const;
+
+/** Places the player's own element, drawn edge to edge and cropped to keep its aspect ratio. */
+function VideoSurface({ player }: { player: VideoPlayer }) {
+  const attach = useCallback(
+    (node: HTMLDivElement | null) => {
+      const video = player.element;
+      if (!node || !video) return;
+      Object.assign(video.style, cover);
+      node.appendChild(video);
+    },
+    [player],
+  );
+  return <Box ref={attach} sx={{ position: 'absolute', inset: 0 }} />;
+}
+
+/** The application's home: the splash video (or its picture) and then the way in. */
+export function SplashView({ dependencies }: { dependencies?: SplashDependencies }) {
+  const navigator = useNavigator();
+  const controller = useController(() => new SplashState(navigator, dependencies));
+  const videoReady = useValue(controller.videoReady);
+  const videoState = useValue(controller.videoState);
+  const tr = useTranslation();
+  const player = controller.player;
+  return (
+    <Box
+      data-testid="splash_view"
+      data-video-state={videoState}
+      sx={{ position: 'absolute', inset: 0, overflow: 'hidden', bgcolor: '#FFFFFF' }}
+    >
+      {videoReady && player?.isInitialized ? (
+        <VideoSurface player={player} />
+      ) : (
+        <img
+          src={AppGlobals.isQXPlusUser ? memberPicture : standardPicture}
+          alt={tr('app_title') ?? ''}
+          style={cover}
+        />
+      )}
+    </Box>
+  );
+}
