@@ -80,14 +80,14 @@ const nLogN = (n: number): number => n * Math.log2(n);
 for (const [name, options, request] of shapes) {
   console.log(`\n${name}`);
   console.log('fares    MB   parse ms   read ms   pipeline ms   ratio  pipeline/parse  pipeline µs/fare');
-  let first: { pipeline: number; fares: number } | undefined;
-  let last: { pipeline: number; fares: number } | undefined;
+  let first: { pipeline: number; parse: number; fares: number } | undefined;
+  let last: { pipeline: number; parse: number; fares: number } | undefined;
   for (const fares of SIZES) {
     const text = JSON.stringify(buildSearchAnswer({ ...options, seed: 7, fares }));
     const { parse, read, pipeline, offers } = measure(text, request);
     if (offers !== fares) throw new Error(`expected ${fares} offers, processed ${offers}`);
-    first ??= { pipeline, fares };
-    last = { pipeline, fares };
+    first ??= { pipeline, parse, fares };
+    last = { pipeline, parse, fares };
     const ratio = (read + pipeline) / parse;
     console.log(
       `${String(fares).padStart(5)} ${(text.length / 1e6).toFixed(1).padStart(5)} ${parse.toFixed(1).padStart(10)}` +
@@ -98,8 +98,11 @@ for (const [name, options, request] of shapes) {
   if (first && last) {
     const growth = last.pipeline / first.pipeline;
     const bound = nLogN(last.fares) / nLogN(first.fares);
+    // JSON.parse's own growth shows what the memory of this machine adds beyond the work itself.
+    const parseGrowth = last.parse / first.parse;
     console.log(
-      `pipeline growth ${first.fares} → ${last.fares}: ×${growth.toFixed(1)} (n log n allows ×${bound.toFixed(1)})`,
+      `pipeline growth ${first.fares} → ${last.fares}: ×${growth.toFixed(1)} (n log n allows ×${bound.toFixed(1)};` +
+        ` JSON.parse grows ×${parseGrowth.toFixed(1)})`,
     );
   }
 }

@@ -3,6 +3,7 @@
  * booking, a booking still to be paid on a redirect gateway, a card that needs 3-D Secure, and
  * refusals by error code or by validation. The same options and seed give the same answer.
  */
+import { seededRandom } from './seeded_random';
 
 export type BookingAnswerJson = Record<string, unknown>;
 
@@ -69,23 +70,11 @@ const DEFAULT_LEG: BookedSegmentInput[] = [
 
 const DEFAULT_TRAVELLER: BookedTravellerInput = { title: 'Ms', firstName: 'Thandi', lastName: 'Nkosi' };
 
-/** A small seeded generator (mulberry32): stable across runs. */
-function random(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 const LETTERS = 'ABCDEFGHJKLMNPQRSTUVWXYZ';
 
 /** A six-character booking reference of the seed, like "QX4K7P". */
 export function bookingReferenceFor(seed: number): string {
-  const next = random(seed * 7919 + 17);
+  const next = seededRandom(seed * 7919 + 17);
   let reference = 'QX';
   for (let i = 0; i < 4; i++) {
     reference += i % 2 === 0 ? String(Math.floor(next() * 10)) : LETTERS[Math.floor(next() * LETTERS.length)];
@@ -183,7 +172,7 @@ function itineraryOf(legs: BookedSegmentInput[][], amount: number, currencyCode:
 
 function baseAnswer(options: BookingAnswerOptions, withBooking: boolean): BookingAnswerJson {
   const seed = options.seed ?? 1;
-  const next = random(seed);
+  const next = seededRandom(seed);
   const travellers = options.travellers ?? [DEFAULT_TRAVELLER];
   const legs = options.legs ?? [DEFAULT_LEG];
   const currencyCode = options.currencyCode ?? 'ZAR';

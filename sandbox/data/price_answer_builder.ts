@@ -3,6 +3,7 @@
  * sends them (plain JSON maps), so tests, benchmarks and the sandbox share the same valid answers.
  * The same fare, options and seed always give the same answer.
  */
+import { seededRandom } from './seeded_random';
 
 export interface PriceSegmentInput {
   id: number;
@@ -69,18 +70,6 @@ export type PriceAnswerJson = Record<string, unknown>;
 const SYMBOLS: Record<string, string> = { ZAR: 'R', USD: '$', EUR: '€', GBP: '£', NGN: '₦', KES: 'KSh', AED: 'AED' };
 const SEAT_MAP_SOURCES = ['Amadeus', 'Verteil'];
 const BAG_WEIGHTS = [15, 20, 30];
-
-/** A small seeded generator (mulberry32): enough spread for fixtures, and stable across runs. */
-function random(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const round2 = (value: number): number => Math.round(value * 100) / 100;
 
@@ -294,7 +283,7 @@ function stateBlock(fare: PriceFareInput, seed: number): PriceAnswerJson {
 
 export function buildPriceAnswer(fare: PriceFareInput, options: PriceAnswerOptions = {}): PriceAnswerJson {
   const seed = options.seed ?? 1;
-  const rng = random(seed * 2654435761 + fare.id);
+  const rng = seededRandom(seed * 2654435761 + fare.id);
   const counts = countsOf(fare);
   const travellerCount = seatsOf(counts) + counts.infants;
   const currencyCode = fare.currencyCode;

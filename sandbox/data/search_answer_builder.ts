@@ -6,6 +6,7 @@
  */
 import type { SandboxAirline } from './airlines';
 import { AIRLINES } from './airlines';
+import { seededRandom } from './seeded_random';
 
 /** An airport the sandbox flies to, in the fields the airport look-up and the answers need. */
 export interface SandboxAirport {
@@ -224,18 +225,6 @@ export type SearchAnswerJson = {
   visits: number;
 };
 
-/** A small seeded generator (mulberry32): enough spread for fixtures, and stable across runs. */
-function random(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 type Rng = () => number;
 const between = (rng: Rng, low: number, high: number): number => low + Math.floor(rng() * (high - low + 1));
 const pick = <T>(rng: Rng, list: readonly T[]): T => list[Math.floor(rng() * list.length)];
@@ -303,7 +292,7 @@ class AnswerContext {
     readonly travellers: SearchTravellers,
     readonly amountsAsText: boolean,
   ) {
-    this.rng = random(seed);
+    this.rng = seededRandom(seed);
   }
 
   allow(
@@ -536,7 +525,7 @@ function legsOf(options: SearchAnswerOptions, tripType: SearchAnswerTripType, rn
  */
 export function buildSearchAnswer(options: SearchAnswerOptions = {}): SearchAnswerJson {
   const seed = options.seed ?? 1;
-  const routeRng = random(seed ^ 0x5eed);
+  const routeRng = seededRandom(seed ^ 0x5eed);
   const tripType = options.tripType ?? 'oneway';
   const wantsInternational =
     options.origin !== undefined && options.destination !== undefined

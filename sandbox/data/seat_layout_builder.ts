@@ -4,6 +4,7 @@
  * per traveller on the seats that are for sale. The same fare always gets the same layout.
  */
 import type { BookedSegmentInput } from './booking_answer_builder';
+import { seededRandom } from './seeded_random';
 
 export type SeatLayoutAnswerJson = Record<string, unknown>;
 
@@ -18,24 +19,13 @@ export interface SeatLayoutOptions {
 const COLUMNS = ['A', 'B', 'C', 'D', 'E', 'F'];
 const ROWS = 30;
 
-function random(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 export function seatLayoutAnswer(options: SeatLayoutOptions): SeatLayoutAnswerJson {
   const seed = options.seed ?? 1;
   const travellers = Math.max(1, options.travellers ?? 1);
   const flights = options.legs.flat();
   return {
     seatMaps: flights.map((flight, index) => {
-      const next = random(seed * 17 + index);
+      const next = seededRandom(seed * 17 + index);
       const segmentKey = `SEG${index + 1}`;
       const seats = [];
       for (let row = 1; row <= ROWS; row++) {

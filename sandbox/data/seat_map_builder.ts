@@ -4,6 +4,7 @@
  * some seats taken, and the characteristics dictionary (with a "Restricted seat" entry, whose
  * seats the app blocks). The same request always gets the same maps.
  */
+import { seededRandom } from './seeded_random';
 
 export type SeatMapAnswerJson = Record<string, unknown>;
 
@@ -38,17 +39,6 @@ export const SEAT_CHARACTERISTICS: Readonly<Record<string, string>> = {
   '1D': 'Restricted seat - General',
   FC: 'Front of cabin class/compartment',
 };
-
-function random(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const money = (n: number) => n.toFixed(2);
 
@@ -89,7 +79,7 @@ export function seatMapAnswer(options: SeatMapOptions): SeatMapAnswerJson {
   const seed = options.seed ?? 1;
   return {
     data: options.segments.map((segment, index) => {
-      const next = random(seed * 31 + index);
+      const next = seededRandom(seed * 31 + index);
       const seats = [];
       for (let row = 1; row <= ROWS; row++)
         for (let column = 0; column < COLUMNS.length; column++) {

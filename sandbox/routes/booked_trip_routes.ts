@@ -10,7 +10,7 @@ import type { RouteModule, SandboxContext } from '../context';
 import { paymentMethodsAnswer } from '../data/payment_methods_builder';
 import { seedOf } from '../data/search_answer_builder';
 import { fail, jsonBody } from '../http';
-import { searchAnswerFor, searchRequestProblem } from './booking_api_routes';
+import { answerSearch } from './booking_api_routes';
 import {
   BOOKING_API,
   bookingSessions,
@@ -46,25 +46,7 @@ export const bookedTripRoutes: RouteModule = (app, context) => {
 
   app.put(`${BOOKING_API}/itinerary/search-ReissuanceAlternatives/:reference`, async (c) => {
     const booking = bookingOf(c, context, { correlationId: true });
-    if (isRefusal(booking)) return booking;
-    const body = await jsonBody(c);
-    const problem = searchRequestProblem(body);
-    if (problem) return fail(c, 400, problem);
-    const answer = searchAnswerFor(body);
-    const block = stateBlockOf(record(answer.response)?.data);
-    const travellers = record(record(body)?.travellers) ?? {};
-    if (block !== undefined) {
-      sessions.searches.remember(block, {
-        answer,
-        travellers: {
-          adults: integer(travellers.adults) ?? 1,
-          youngAdults: integer(travellers.youngAdults) ?? 0,
-          children: integer(travellers.children) ?? 0,
-          infants: integer(travellers.infants) ?? 0,
-        },
-      });
-    }
-    return c.json(answer);
+    return isRefusal(booking) ? booking : answerSearch(c, sessions);
   });
 
   app.put(`${BOOKING_API}/itinerary/price-quote-reissuance/:reference`, async (c) => {

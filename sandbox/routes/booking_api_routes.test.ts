@@ -214,6 +214,18 @@ describe('calls on a booking the sandbox made', () => {
   it('does not know a reference it never booked', async () => {
     await expect(resend('NOPE42', 'Nkosi')).rejects.toMatchObject({ statusCode: 404 });
   });
+
+  it('answers a date-change search as a new search and prices a fare of it', async () => {
+    const reference = await madeBooking();
+    const search = FlightsSearchModel.fromJson(searchJson());
+    const change = await FlightNAOApi.selfHelpDateChangeSearch(token, reference, 'c1', search);
+    const fresh = await FlightNAOApi.newSearch('aff', 'app', 'c1', 'cpy', search, 'za', 'ua');
+    expect(change.toJson()).toEqual(fresh.toJson());
+    const fare = change.response!.itineraries![0];
+    const request = new PriceReqModel({ outboundItineraryId: fare.id, data: change.response!.data });
+    const quote = await FlightNAOApi.flightSelfhelpPriceQuoteAPI(token, reference, 'c1', request);
+    expect(quote.data).toBeDefined();
+  });
 });
 
 describe('airport look-up, fare calendar and seat map', () => {

@@ -43,6 +43,7 @@ import { invalidVoucherAnswer, validVoucherAnswer } from '../data/voucher_answer
 import { fail, jsonBody } from '../http';
 import {
   BOOKING_API,
+  type BookingSessions,
   bookingSessions,
   checkJsonContent,
   checkMembershipToken,
@@ -69,7 +70,7 @@ const isDate = (value: unknown): boolean =>
   typeof value === 'string' && DATE.test(value) && !Number.isNaN(Date.parse(`${value}T00:00:00Z`));
 
 /** Why a search request cannot be answered; undefined when it can. */
-export function searchRequestProblem(body: unknown): string | undefined {
+function searchRequestProblem(body: unknown): string | undefined {
   const request = record(body);
   if (!request) return 'The search must be a JSON object';
   const tripType = request.tripType;
@@ -106,9 +107,29 @@ export function searchRequestProblem(body: unknown): string | undefined {
   return undefined;
 }
 
-/** The answer of a valid search (the same search always gets the same answer). */
-export function searchAnswerFor(body: unknown): JsonObject {
-  return buildSearchAnswer(searchAnswerOptionsFromRequest(body));
+/**
+ * Answers a search (a new booking's or a booked trip's date change): the same search always gets
+ * the same answer, and its state block is remembered with the traveller counts for the price call.
+ */
+export async function answerSearch(c: Context, sessions: BookingSessions): Promise<Response> {
+  const body = await jsonBody(c);
+  const problem = searchRequestProblem(body);
+  if (problem) return fail(c, 400, problem);
+  const answer = buildSearchAnswer(searchAnswerOptionsFromRequest(body));
+  const block = stateBlockOf(record(answer.response)?.data);
+  const travellers = record(record(body)?.travellers) ?? {};
+  if (block !== undefined) {
+    sessions.searches.remember(block, {
+      answer,
+      travellers: {
+        adults: integer(travellers.adults) ?? 1,
+        youngAdults: integer(travellers.youngAdults) ?? 0,
+        children: integer(travellers.children) ?? 0,
+        infants: integer(travellers.infants) ?? 0,
+      },
+    });
+  }
+  return c.json(answer);
 }
 
 /** The checks every call of a new booking passes before its own. */
@@ -377,26 +398,7 @@ export const bookingApiRoutes: RouteModule = (app, context) => {
   const sessions = bookingSessions(context);
 
   app.post(`${BOOKING_API}/search`, async (c) => {
-    const refusal = newBookingRefusal(c);
-    if (refusal) return refusal;
-    const body = await jsonBody(c);
-    const problem = searchRequestProblem(body);
-    if (problem) return fail(c, 400, problem);
-    const answer = searchAnswerFor(body);
-    const block = stateBlockOf(record(answer.response)?.data);
-    const travellers = record(record(body)?.travellers) ?? {};
-    if (block !== undefined) {
-      sessions.searches.remember(block, {
-        answer,
-        travellers: {
-          adults: integer(travellers.adults) ?? 1,
-          youngAdults: integer(travellers.youngAdults) ?? 0,
-          children: integer(travellers.children) ?? 0,
-          infants: integer(travellers.infants) ?? 0,
-        },
-      });
-    }
-    return c.json(answer);
+    return newBookingRefusal(c) ?? answerSearch(c, sessions);
   });
 
   app.post(`${BOOKING_API}/price`, async (c) => {
@@ -412,14 +414,15 @@ export const bookingApiRoutes: RouteModule = (app, context) => {
   const voucherCheck = (wallet: boolean) => async (c: Context) => {
     const refusal = newBookingRefusal(c) ?? checkMembershipToken(c);
     if (refusal) return refusal;
+    // The code and the member's fields stand at the top of the body; "data" and "paymentdata" are
+    // the price and payment-methods state blocks, handed back unread.
     const request = record(await jsonBody(c));
-    const paymentData = record(record(request?.data)?.paymentdata);
-    const code = nonEmpty(paymentData?.code);
-    if (!code) return fail(c, 400, '"data.paymentdata.code" is required');
-    if (wallet && !nonEmpty(paymentData?.businessLoggedOnToken)) {
+    const code = nonEmpty(request?.code);
+    if (!code) return fail(c, 400, '"code" is required');
+    if (wallet && !nonEmpty(request?.businessLoggedOnToken)) {
       return fail(c, 401, "A wallet voucher needs the member's login token");
     }
-    const currencyCode = nonEmpty(paymentData?.currency) ?? 'ZAR';
+    const currencyCode = nonEmpty(request?.currency) ?? 'ZAR';
     // Codes starting with "SAVE" followed by an amount are accepted ("SAVE100" takes 100 off).
     const match = /^SAVE(\d{1,5})$/i.exec(code.trim());
     if (!match) return c.json(invalidVoucherAnswer());

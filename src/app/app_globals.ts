@@ -8,6 +8,9 @@ import { ObservableValue } from '../platform/reactive/observable_value';
 export class AppGlobals {
   /** The market's country code; absent until start-up has restored it. */
   static currentCountryCode: string | undefined;
+  /** The market's currency code in lower case, as the market picker writes it. */
+  static currentCurrency: string | undefined;
+  static currentCountryName: string | undefined;
   static isQXPlusUser = false;
   static isQXPlusAvailable = false;
   /** The last deep link from the native host, until the home dashboard takes and clears it. */

@@ -3,6 +3,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { type Observable, Subject } from 'rxjs';
 
+import { Response } from '../models/flightshome/flightsrp/flight_srp_response';
 import { CloudApp } from '../platform/cloud/cloud_app';
 import { uiErrorHook } from '../platform/cloud/ui_error_hook';
 import { GuidedTour, type GuidedTourCallbacks } from '../platform/guided_tour/guided_tour';
@@ -11,6 +12,7 @@ import { debugPrint, logger } from '../utils/new_relic_logger';
 import { installAppTestHooks } from './app_test_hooks';
 import { BuildSettings } from './build_settings';
 import { LocationService } from './location_service';
+import { PushLinkState } from './push_link_state';
 import { RootView } from './root_view';
 import { setupLocator } from './setup_locator';
 import { type StartUpServices, startUpServices } from './start_up_services';
@@ -62,6 +64,9 @@ export async function main(dependencies: MainDependencies = {}): Promise<void> {
   const binding = (dependencies.bind ?? bindToPage)();
   installNativeHostTestEntry();
   installAppTestHooks();
+  // Records cannot reach the app's logger themselves; a fare left out of the results is reported here.
+  Response.logSkippedFare = (message, error) => logger.w(message, error);
+  PushLinkState.listenForOpenedPushes();
   await (dependencies.initializeCloud ?? (() => CloudApp.initializeApp(BuildSettings.cloudOptions)))();
   const services = dependencies.services ?? startUpServices;
   await services.initializeConnectivity();

@@ -1,5 +1,6 @@
 import type { Observable } from 'rxjs';
 
+import { IterableManager } from '../analytics/iterable/iterable_manager';
 import { ConnectionStatusSingleton } from '../network/connection_status_singleton';
 import { NetworkUtil } from '../network/network_util';
 import type { ConnectivityResult } from '../platform/connectivity/connectivity';
@@ -9,10 +10,7 @@ import { translatedError } from '../views/errors/error_message';
 
 export type { ConnectivityResult };
 
-/**
- * What start-up asks of the connectivity watchers and the marketing-automation manager. Defaults
- * that do nothing stand in for services that do not exist yet; each is replaced here by its real call.
- */
+/** What start-up asks of the connectivity watchers and the marketing-automation manager. */
 export interface StartUpServices {
   /** Starts connectivity watching (`ConnectionStatusSingleton.initialize`). */
   initializeConnectivity(): Promise<void> | void;
@@ -44,6 +42,6 @@ export const startUpServices: StartUpServices = {
     OfflineChecker.instance.isOnline.value = isOnline;
   },
   checkConnection: () => ConnectionStatusSingleton.getInstance().checkConnection(),
-  getIterableIntegrationFlavor: () => undefined,
-  initializeIterable: async () => undefined,
+  getIterableIntegrationFlavor: () => IterableManager.instance.getIterableIntegrationFlavor(),
+  initializeIterable: () => IterableManager.instance.initialize(),
 };

@@ -51,6 +51,17 @@ describe('CouponCodeReviewBookingRepository', () => {
     });
   });
 
+  it.each([
+    ['SAVE150', true],
+    ['NOT-A-VOUCHER', false],
+  ])('reads the sandbox’s own answer to the code %s', async (code, valid) => {
+    const seen = await check(
+      new CouponCodeReviewBookingRepository({ connection: online, isMember: () => false }),
+      code,
+    );
+    expect(seen).toMatchObject([{ ok: true, value: { voucherValid: valid } }]);
+  });
+
   it('publishes an accepted and a refused code as answers, in the order they arrive', async () => {
     const path = '/website-services/api/validate-voucher';
     const accepted = {

@@ -169,7 +169,6 @@ export function derivePriceStrip(body: CombinedBody, log?: SearchResultsLog): vo
     const stops = listOf<number>(options.length);
     const departureTime = listOf<string>(options.length);
     const airlineCode = listOf<string>(options.length);
-    const airlineNamesList: string[] = [];
     let returnStops: number[] = [];
     let totalDuration = 0;
     if (options.length === 0) clearTimes(offer);
@@ -180,8 +179,6 @@ export function derivePriceStrip(body: CombinedBody, log?: SearchResultsLog): vo
       totalDuration += option.duration ?? 0;
       option.stops = stopsOf(option);
       stops[index] = option.stops;
-      const name = tables.airlineName(option.airlineCode);
-      if (name !== undefined && !airlineNamesList.includes(name)) airlineNamesList.push(name);
       if (index === 0) {
         fillFirstOption(offer, option, departure, tables);
         legs.add(option.airlineCode, offer);
@@ -196,7 +193,7 @@ export function derivePriceStrip(body: CombinedBody, log?: SearchResultsLog): vo
     offer.stops = stops;
     offer.departureTime = departureTime;
     offer.airlineCode = airlineCode;
-    offer.airlineNamesList = airlineNamesList;
+    offer.airlineNamesList = tables.airlineNames(options);
     offer.returnStops = returnStops;
     offer.returnTime = [];
     offer.returnAirlineNamesList = [];

@@ -87,6 +87,8 @@ interface Outbound {
   returnable: Itineraries[];
   prices: number[];
   lowest: number;
+  /** The next group of the same departure and arrival. */
+  next?: Outbound;
 }
 
 const same = (a: string | undefined, b: string | undefined): boolean => (a ?? '') === (b ?? '');
@@ -100,8 +102,8 @@ const same = (a: string | undefined, b: string | undefined): boolean => (a ?? ''
 export class OutboundGrouping {
   private readonly groups: Outbound[] = [];
   // By departure and arrival first, then compared field by field: a joined text key per offer
-  // costs more than the whole rest of the grouping, and one level alone leaves long buckets.
-  private readonly byTimes = new Map<string, Map<string, Outbound[]>>();
+  // costs more than the whole rest of the grouping, and one level alone leaves long chains.
+  private readonly byTimes = new Map<string, Map<string, Outbound>>();
 
   /** `travellers` of the search decide whether per-person prices or totals are compared. */
   constructor(private readonly travellers: Travellers | undefined) {}
@@ -119,29 +121,34 @@ export class OutboundGrouping {
       byArrival = new Map();
       this.byTimes.set(departure, byArrival);
     }
-    let bucket = byArrival.get(arrival);
-    if (bucket === undefined) {
-      bucket = [];
-      byArrival.set(arrival, bucket);
+    const chain = byArrival.get(arrival);
+    let group = chain;
+    while (
+      group !== undefined &&
+      !(
+        same(group.first.airlineCode, first.airlineCode) &&
+        same(group.first.origCode, first.origCode) &&
+        same(group.last.destCode, last.destCode)
+      )
+    ) {
+      group = group.next;
     }
-    let group: Outbound | undefined;
-    for (const held of bucket) {
-      if (
-        same(held.first.airlineCode, first.airlineCode) &&
-        same(held.first.origCode, first.origCode) &&
-        same(held.last.destCode, last.destCode)
-      ) {
-        group = held;
-        break;
-      }
-    }
+    const returning = options.length >= 2;
+    const price = returning ? comparedPrice(offer, this.travellers) : Infinity;
     if (group === undefined) {
-      group = { first, last, outbound: offer, returnable: [], prices: [], lowest: Infinity };
-      bucket.push(group);
+      // Most groups hold one offer: lists made with it are of the right size.
+      group = {
+        first,
+        last,
+        outbound: offer,
+        returnable: returning ? [offer] : [],
+        prices: returning ? [price] : [],
+        lowest: price,
+        next: chain,
+      };
+      byArrival.set(arrival, group);
       this.groups.push(group);
-    }
-    if (options.length >= 2) {
-      const price = comparedPrice(offer, this.travellers);
+    } else if (returning) {
       group.returnable.push(offer);
       group.prices.push(price);
       group.lowest = Math.min(group.lowest, price);

@@ -56,7 +56,6 @@ function fillSplitOffer(offer: SplitOffer, tables: SearchResultsTables): number 
   const stops = new Array<number>(options.length);
   const departureTime = new Array<string>(options.length);
   const airlineCode = new Array<string>(options.length);
-  const airlineNamesList: string[] = [];
   let total = 0;
   for (let index = 0; index < options.length; index++) {
     const option = options[index];
@@ -64,8 +63,6 @@ function fillSplitOffer(offer: SplitOffer, tables: SearchResultsTables): number 
     stops[index] = option.stops ?? 0;
     departureTime[index] = option.departureTime ?? '';
     airlineCode[index] = option.airlineCode ?? '';
-    const name = tables.airlineName(option.airlineCode);
-    if (name !== undefined && !airlineNamesList.includes(name)) airlineNamesList.push(name);
     for (const segment of option.segments ?? []) tables.applyBaggage(segment);
     total += option.duration ?? 0;
   }
@@ -73,7 +70,7 @@ function fillSplitOffer(offer: SplitOffer, tables: SearchResultsTables): number 
   offer.stops = stops;
   offer.departureTime = departureTime;
   offer.airlineCode = airlineCode;
-  offer.airlineNamesList = airlineNamesList;
+  offer.airlineNamesList = tables.airlineNames(options);
   offer.returnStops = [];
   return total;
 }

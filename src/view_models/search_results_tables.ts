@@ -14,6 +14,11 @@ export interface Moment {
 export const dateOf = (moment: Moment | undefined): Date | undefined =>
   moment === undefined ? undefined : new Date(moment.time);
 
+function readMoment(text: string): Moment | null {
+  const date = parseDateTime(text);
+  return date === undefined ? null : { time: date.getTime(), text: timeText(date) };
+}
+
 interface AnswerTables {
   airlineInfos?: readonly AirlineInfos[];
   baggageAllowanceInfos?: readonly BaggageAllowanceInfos[];
@@ -29,14 +34,22 @@ interface AnswerTables {
 export class SearchResultsTables {
   private readonly names = new Map<string | undefined, string | undefined>();
   // By segment id: ids are small whole numbers counted up from 1, so arrays beat maps here.
-  private readonly hand: Array<BaggageAllowanceInfos | undefined> = [];
-  private readonly checked: Array<BaggageAllowanceInfos | undefined> = [];
+  private readonly hand: Array<BaggageAllowanceInfos | undefined>;
+  private readonly checked: Array<BaggageAllowanceInfos | undefined>;
   private readonly promotions = new Map<number, string | undefined>();
   private readonly moments = new Map<string, Moment | null>();
 
   constructor(body: AnswerTables) {
     // The first entry of a code names the airline.
     for (const info of body.airlineInfos ?? []) if (!this.names.has(info.code)) this.names.set(info.code, info.name);
+    // Sized up front when the ids allow it; growing lists copy themselves over and over.
+    let highest = -1;
+    for (const allowance of body.baggageAllowanceInfos ?? []) {
+      for (const id of allowance.correspondingSegmentIdList ?? []) if (id > highest) highest = id;
+    }
+    const size = Number.isSafeInteger(highest) && highest < 1_000_000 ? highest + 1 : 0;
+    this.hand = new Array<BaggageAllowanceInfos | undefined>(size);
+    this.checked = new Array<BaggageAllowanceInfos | undefined>(size);
     // Entries are visited in answer order, so a later match overwrites an earlier one.
     for (const allowance of body.baggageAllowanceInfos ?? []) {
       const kind = allowance.type === 'HAND' ? this.hand : allowance.type === 'CHECKED' ? this.checked : undefined;
@@ -52,17 +65,32 @@ export class SearchResultsTables {
   moment(text: string | undefined): Moment | undefined {
     if (text === undefined) return undefined;
     let moment = this.moments.get(text);
-    if (moment === undefined) {
-      const date = parseDateTime(text);
-      moment = date === undefined ? null : { time: date.getTime(), text: timeText(date) };
-      this.moments.set(text, moment);
-    }
+    if (moment === undefined) this.moments.set(text, (moment = readMoment(text)));
     return moment ?? undefined;
   }
 
   /** The name of the first airline entry with this code; undefined when none has it. */
   airlineName(code: string | undefined): string | undefined {
     return this.names.get(code);
+  }
+
+  /**
+   * The names of the options' airlines (of each option's first flight, once each, in option
+   * order); an airline without a name is left out.
+   */
+  airlineNames(options: ReadonlyArray<{ airlineCode?: string }>): string[] {
+    // Made at their final size for the usual single option: an empty list that is pushed to
+    // reserves room for seventeen names, and thousands of offers hold one.
+    if (options.length === 1) {
+      const name = this.airlineName(options[0].airlineCode);
+      return name === undefined ? [] : [name];
+    }
+    const names: string[] = [];
+    for (const option of options) {
+      const name = this.airlineName(option.airlineCode);
+      if (name !== undefined && !names.includes(name)) names.push(name);
+    }
+    return names;
   }
 
   /** Copies the cabin ("HAND") and hold ("CHECKED") allowances that list the segment onto it. */
