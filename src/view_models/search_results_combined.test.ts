@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import { Travellers } from '../models/flightshome/flights_request_search_model';
 import { Response } from '../models/flightshome/flightsrp/flight_srp_response';
+import { Itineraries } from '../models/flightshome/flightsrp/itineraries';
 import { deriveCombinedList, derivePriceStrip } from './search_results_combined';
 import type { OfferFixture } from './search_results_test_fixtures';
 import { AIRLINE_INFOS, offerJson } from './search_results_test_fixtures';
@@ -84,6 +85,9 @@ describe('combined-list display fields', () => {
       duration: 2 * HOUR,
       totalDuration: 5 * HOUR,
     });
+    // The fare's own times are those of the outbound leg, not of the trip's end.
+    expect(offer.depTime).toEqual(new Date(2024, 4, 1, 10, 0));
+    expect(offer.arrTime).toEqual(new Date(2024, 4, 1, 12, 0));
     expect(offer.odoList![1].returnTime).toBe('07:05');
     expect(offer.odoList!.map((o) => o.segments!.map((s) => s.journeyType))).toEqual([
       ['oneway'],
@@ -186,6 +190,26 @@ describe('airline rows', () => {
       ['BA', 'British Airways', 3, 1300, 'ZAR'],
     ]);
   });
+
+  it('keeps the cheapest fare of each airline wherever it stands, the first met of equal prices', () => {
+    const fare = (id: number, amount: number, out: string, back: string): OfferFixture => ({
+      id,
+      amount,
+      options: [[{ airline: out }], [{ airline: back }]],
+    });
+    const answer = body([fare(1, 2100.9, 'BA', 'SA'), fare(2, 1500, 'SA', 'SA'), fare(3, 1800, 'BA', 'BA')]);
+    answer.itineraries!.push(...body([fare(4, 1500, 'SA', 'SA')]).itineraries!);
+    deriveCombinedList(answer, undefined);
+    const rows = (list: typeof answer.airlineModelList) => list!.map((r) => [r.airlineCode, r.itineraryId, r.amount]);
+    expect(rows(answer.airlineModelList)).toEqual([
+      ['BA', 3, 1800],
+      ['SA', 2, 1500],
+    ]);
+    expect(rows(answer.returnAirlineModelList)).toEqual([
+      ['SA', 2, 1500],
+      ['BA', 3, 1800],
+    ]);
+  });
 });
 
 describe('fare groups', () => {
@@ -242,6 +266,56 @@ describe('outbound groups', () => {
     expect(groups[0].returnOptions.map((r) => [r.priceDifference, r.isSelected])).toEqual(
       differences.map((d) => [d, false]),
     );
+  });
+
+  it.each<[string, Travellers | undefined, Array<[number, number | undefined]>, number[]]>([
+    [
+      'against the cheapest choice wherever it stands',
+      undefined,
+      [
+        [3000, 3000],
+        [2500, 2500],
+        [4100, 4100],
+      ],
+      [500, 0, 1600],
+    ],
+    [
+      'a missing per-person price as 0',
+      new Travellers({ adults: 2, children: 0, infants: 0, youngAdults: 0 }),
+      [
+        [1000, undefined],
+        [1200, 550],
+      ],
+      [0, 550],
+    ],
+  ])('prices return choices %s', (_, travellers, prices, differences) => {
+    const answer = body(
+      prices.map(([amount], i) => ({ id: i + 1, amount, options: [outbound, back('2024-05-08T08:00:00')] })),
+    );
+    answer.itineraries!.forEach((offer, i) => (offer.ppsAmount = prices[i][1]));
+    deriveCombinedList(answer, travellers);
+    expect(answer.groupedRoundTripItineraries[0].returnOptions.map((r) => r.priceDifference)).toEqual(differences);
+  });
+
+  it('keeps groups in order of first appearance; a one-way fare of its own flight is a group without choices', () => {
+    const otherAirline = [{ ...outbound[0], airline: 'BA' }];
+    const later = [{ ...outbound[0], dep: '2024-05-01T11:00:00' }];
+    const answer = body([
+      { id: 1, amount: 1000, options: [outbound, back('2024-05-08T08:00:00')] },
+      { id: 2, amount: 1050, options: [otherAirline, back('2024-05-08T08:00:00')] },
+      { id: 3, amount: 1100, options: [outbound, back('2024-05-08T09:00:00')] },
+      { id: 4, amount: 1150, options: [later] },
+    ]);
+    // The reader leaves such fares out; one put on the list later is left out of the groups too.
+    answer.itineraries!.push(Itineraries.fromJson({ id: 5, amount: 1200, odoList: [] }));
+    deriveCombinedList(answer, undefined);
+    expect(
+      answer.groupedRoundTripItineraries.map((g) => [g.outbound.id, g.returnOptions.map((r) => r.itinerary.id)]),
+    ).toEqual([
+      [1, [1, 3]],
+      [2, [2]],
+      [4, []],
+    ]);
   });
 
   it('groups nothing when the first fare is not a return fare', () => {

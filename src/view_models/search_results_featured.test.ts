@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { Response } from '../models/flightshome/flightsrp/flight_srp_response';
+import { Itineraries } from '../models/flightshome/flightsrp/itineraries';
 import type { BestRankAirlineTexts } from './search_results_best_rank';
 import { readBestRankAirlines } from './search_results_best_rank';
 import { selectFeatured } from './search_results_featured';
@@ -121,6 +122,16 @@ describe('featured selection', () => {
     };
     const body = featured([oneWay(1, 100), offer], {}, domesticSA);
     expect(body.itineraries![1].isRecommended).toBe(recommended);
+  });
+
+  it('never recommends a fare without options, whatever rank it carries', () => {
+    const body = Response.fromJson({ itineraries: [offerJson(oneWay(1, 100))] });
+    const bare = Itineraries.fromJson({ id: 2, amount: 150, odoList: [] });
+    bare.rank = 1;
+    body.itineraries!.push(bare);
+    selectFeatured(body, domesticSA);
+    expect(bare.isRecommended).toBe(false);
+    expect(body.highlightedItineraries).toEqual([]);
   });
 
   it('checks only the first three options of a multi-city fare', () => {

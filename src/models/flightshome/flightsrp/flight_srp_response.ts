@@ -158,23 +158,6 @@ export class Response extends JsonRecord(
       errors: [new Errors({ errorWarningAttributeGroup: new ErrorWarningAttributeGroup({ code, shortText }) })],
     });
   }
-
-  /** Offers with the same airlines and the same price share a key. */
-  static groupKey(offer: { airlineCode?: string[]; amount?: number }): string {
-    return `[${(offer.airlineCode ?? []).join(', ')}]+${String(offer.amount)}`;
-  }
-
-  /** The offers by `groupKey`, keeping list order inside each group. */
-  static groupByKey<T extends { airlineCode?: string[]; amount?: number }>(list: readonly T[]): Map<string, T[]> {
-    const groups = new Map<string, T[]>();
-    for (const offer of list) {
-      const key = Response.groupKey(offer);
-      const group = groups.get(key);
-      if (group) group.push(offer);
-      else groups.set(key, [offer]);
-    }
-    return groups;
-  }
 }
 
 /**
@@ -185,34 +168,4 @@ export function comparedPrice(offer: Itineraries, travellers: Travellers | undef
   const adultsOnly =
     travellers !== undefined && travellers.children === 0 && travellers.infants === 0 && travellers.youngAdults === 0;
   return (adultsOnly ? offer.ppsAmount : offer.amount) ?? 0;
-}
-
-/**
- * Groups combined offers by their outbound flight (airline, departure, origin, destination and
- * arrival of the first option), in order of first appearance; each group lists its two-option
- * offers as return choices priced against the cheapest of them.
- */
-export function groupRoundTripItineraries(
-  itineraries: readonly Itineraries[],
-  travellers: Travellers | undefined,
-): OutboundGroup[] {
-  const groups = new Map<string, Itineraries[]>();
-  for (const offer of itineraries) {
-    const segments = offer.odoList?.[0]?.segments;
-    if (!segments || segments.length === 0) continue;
-    const first = segments[0];
-    const last = segments[segments.length - 1];
-    const key = [first.airlineCode, first.departureDateTime, first.origCode, last.destCode, last.arrivalDateTime]
-      .map((part) => part ?? '')
-      .join('|');
-    const group = groups.get(key);
-    if (group) group.push(offer);
-    else groups.set(key, [offer]);
-  }
-  return [...groups.values()].map((group) => {
-    const returnable = group.filter((offer) => (offer.odoList?.length ?? 0) >= 2);
-    const lowest = Math.min(...returnable.map((offer) => comparedPrice(offer, travellers)));
-    const returnOptions = returnable.map((offer) => new ReturnOption(offer, comparedPrice(offer, travellers) - lowest));
-    return new OutboundGroup(group[0], returnOptions);
-  });
 }

@@ -1,10 +1,8 @@
 import { BehaviorSubject } from 'rxjs';
 
 import { json, JsonRecord } from '../../../utils/json_record';
-import type { AirlineInfos } from './airlineinfo';
 import { FareBreakdown } from './farebreakdown';
 import { OdoList } from './odolist';
-import { fillSplitDisplayFields } from './offer_display';
 
 /** One return offer of a split answer, priced apart from the outbound. */
 export class InBoundItineraries extends JsonRecord(
@@ -49,9 +47,5 @@ export class InBoundItineraries extends JsonRecord(
   /** The group of further offers under this one is open. */
   get isExpanded(): BehaviorSubject<boolean> {
     return (this.expanded ??= new BehaviorSubject(false));
-  }
-
-  fillDisplayFields(airlineInfos: readonly AirlineInfos[] | undefined): void {
-    fillSplitDisplayFields(this, airlineInfos);
   }
 }

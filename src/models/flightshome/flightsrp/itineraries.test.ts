@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
 import { JsonReadError } from '../../../utils/json_record';
-import { AirlineInfos } from './airlineinfo';
 import { InBoundItineraries } from './inbound_itineraries';
 import { Itineraries } from './itineraries';
 import { OutBoundItineraries } from './outbound_itineraries';
@@ -27,10 +26,6 @@ const returnOffer = {
     { duration: 3_600_000, segments: [segment(3, 'PW', '2030-06-08T18:30:00', '2030-06-08T19:30:00')] },
   ],
 };
-const names = [
-  new AirlineInfos({ code: 'KR', name: 'Karoo Air' }),
-  new AirlineInfos({ code: 'PW', name: 'Protea Wings' }),
-];
 
 describe('combined and split offers reading and writing', () => {
   it('reads an amount sent as text and writes it back as a number', () => {
@@ -78,8 +73,7 @@ describe('combined and split offers reading and writing', () => {
 
   it('rebuilds a stored offer with its defaults and no display fields', () => {
     const chosen = Itineraries.fromJson(returnOffer);
-    chosen.fillDisplayFields(names);
-    chosen.rank = 4;
+    Object.assign(chosen, { depTime: new Date(2030, 5, 1, 7, 5), stops: [1], rank: 4 });
     chosen.price.next('R 4,000');
     const stored = Itineraries.fromJson(JSON.parse(JSON.stringify(chosen.toJson())));
     expect([stored.rank, stored.notHighlighted, stored.price.value, stored.depTime, stored.stops]).toEqual([
@@ -89,65 +83,5 @@ describe('combined and split offers reading and writing', () => {
       undefined,
       undefined,
     ]);
-  });
-});
-
-describe('Itineraries.fillDisplayFields', () => {
-  it('fills a return offer from its two options', () => {
-    const offer = Itineraries.fromJson(returnOffer);
-    offer.fillDisplayFields(names);
-    expect({
-      depTime: offer.depTime,
-      arrTime: offer.arrTime,
-      duration: offer.duration,
-      totalDuration: offer.totalDuration,
-      stops: offer.stops,
-      returnStops: offer.returnStops,
-      departureTime: offer.departureTime,
-      returnTime: offer.returnTime,
-      airlineCode: offer.airlineCode,
-      airlineNamesList: offer.airlineNamesList,
-      returnAirlineNamesList: offer.returnAirlineNamesList,
-      journeyTypes: offer.odoList?.map((o) => o.segments?.map((s) => s.journeyType)),
-    }).toEqual({
-      depTime: new Date(2030, 5, 1, 7, 5),
-      arrTime: new Date(2030, 5, 1, 9, 5),
-      duration: 7_200_000,
-      totalDuration: 10_800_000,
-      stops: [1],
-      returnStops: [0],
-      departureTime: ['07:05', '18:30'],
-      returnTime: ['18:30'],
-      airlineCode: ['KR', 'PW'],
-      airlineNamesList: ['Karoo Air'],
-      returnAirlineNamesList: ['Protea Wings'],
-      journeyTypes: [['oneway', 'oneway'], ['roundtrip']],
-    });
-  });
-
-  it('leaves the return fields of a one-option offer empty', () => {
-    const offer = Itineraries.fromJson({ ...returnOffer, odoList: returnOffer.odoList.slice(0, 1) });
-    offer.fillDisplayFields(names);
-    expect([offer.returnStops, offer.returnTime, offer.returnAirlineNamesList]).toEqual([[], [], []]);
-  });
-
-  it('counts the stops of every option on a date-strip answer and sets no return time', () => {
-    const offer = Itineraries.fromJson(returnOffer);
-    offer.fillDisplayFields(names, { dateStrip: true });
-    expect([offer.stops, offer.returnTime, offer.odoList?.map((o) => o.stops)]).toEqual([[1, 0], undefined, [1, 0]]);
-  });
-});
-
-describe('split offers fillDisplayFields', () => {
-  it('counts whole minutes and fills a missing option duration from them', () => {
-    const outbound = OutBoundItineraries.fromJson({ id: 1, odoList: [{ segments: returnOffer.odoList[0].segments }] });
-    outbound.fillDisplayFields(names);
-    expect([outbound.duration, outbound.odoList?.[0].duration, outbound.totalDuration, outbound.stops]).toEqual([
-      120,
-      7_200_000,
-      7_200_000,
-      [1],
-    ]);
-    expect([outbound.airlineNamesList, outbound.returnStops, outbound.rank]).toEqual([['Karoo Air'], [], 1000]);
   });
 });

@@ -1,10 +1,8 @@
 import { BehaviorSubject } from 'rxjs';
 
 import { json, JsonRecord } from '../../../utils/json_record';
-import type { AirlineInfos } from './airlineinfo';
 import { FareBreakdown } from './farebreakdown';
 import { OdoList } from './odolist';
-import { fillSplitDisplayFields } from './offer_display';
 
 /** One outbound offer of a split answer, priced apart from the return. */
 export class OutBoundItineraries extends JsonRecord(
@@ -51,9 +49,5 @@ export class OutBoundItineraries extends JsonRecord(
   /** The group of further offers under this one is open. */
   get isExpanded(): BehaviorSubject<boolean> {
     return (this.expanded ??= new BehaviorSubject(false));
-  }
-
-  fillDisplayFields(airlineInfos: readonly AirlineInfos[] | undefined): void {
-    this.totalDuration = fillSplitDisplayFields(this, airlineInfos);
   }
 }

@@ -117,26 +117,3 @@ describe('itinerary parts reading', () => {
     expect(OdoList.fromJson({ segments: null }).segments).toBeUndefined();
   });
 });
-
-describe('Segments.applyBaggageAllowances', () => {
-  const allowances = [
-    { type: 'HAND', description: '7kg', included: true, correspondingSegmentIdList: [1, 2] },
-    { type: 'CHECKED', description: 'No checked baggage', included: false, correspondingSegmentIdList: [1] },
-    { type: 'HAND', description: '10kg', included: false, correspondingSegmentIdList: [2] },
-  ].map((json) => BaggageAllowanceInfos.fromJson(json));
-
-  it.each<[number, unknown[]]>([
-    [1, ['7kg', true, 'No checked baggage', false]],
-    [2, ['10kg', false, undefined, undefined]],
-    [3, [undefined, undefined, undefined, undefined]],
-  ])('gives segment %i the allowances that list it, the later one winning', (id, expected) => {
-    const segment = Segments.fromJson({ ID: id });
-    segment.applyBaggageAllowances(allowances);
-    expect([
-      segment.cabinBaggage,
-      segment.cabinBaggageIncluded,
-      segment.checkedBaggage,
-      segment.checkedBaggageIncluded,
-    ]).toEqual(expected);
-  });
-});

@@ -1,5 +1,4 @@
 import { json, JsonRecord } from '../../../utils/json_record';
-import type { BaggageAllowanceInfos } from './baggage_allowance_info';
 
 /** A stop without change of aircraft. */
 export class TechnicalStopLocations extends JsonRecord({
@@ -40,19 +39,4 @@ export class Segments extends JsonRecord({
   declare checkedBaggageIncluded?: boolean;
   /** "oneway" on the first option of a combined offer, "roundtrip" on the second. */
   declare journeyType?: string;
-
-  /** Takes the cabin and hold allowances that list this segment; visited in answer order, so the last match wins. */
-  applyBaggageAllowances(allowances: readonly BaggageAllowanceInfos[] | undefined): void {
-    if (!allowances || this.id === undefined) return;
-    for (const allowance of allowances) {
-      if (!allowance.correspondingSegmentIdList?.includes(this.id)) continue;
-      if (allowance.type === 'HAND') {
-        this.cabinBaggage = allowance.description;
-        this.cabinBaggageIncluded = allowance.included;
-      } else if (allowance.type === 'CHECKED') {
-        this.checkedBaggage = allowance.description;
-        this.checkedBaggageIncluded = allowance.included;
-      }
-    }
-  }
 }
