@@ -7,4 +7,5 @@ if (testHooksEnabled && location.search.includes('gallery=controls'))
   void import('./views/common_views/controls_gallery');
 if (testHooksEnabled && location.search.includes('gallery=notifications'))
   void import('./views/notifications/notifications_gallery').then((gallery) => gallery.renderNotificationsGallery());
+if (testHooksEnabled && location.search.includes('gallery=calendar')) void import('./utils/calendar/calendar_gallery');
 void main();

@@ -2,6 +2,7 @@ import { createElement, type ReactNode } from 'react';
 
 import { type AppRoute, pageRoute } from '../platform/navigator/app_route';
 import type { RouteTable } from '../platform/navigator/navigator_state';
+import { CalendarView } from '../views/calendar/calendar_view';
 import { SplashView } from '../views/splash/splash_view';
 import { type RoutePlaceholderProps, RoutePlaceholderView } from './route_placeholder_view';
 
@@ -26,7 +27,7 @@ export class AppRoutes {
   getRoutes(): RouteTable {
     return {
       '/dashboard': (args) => screen('/dashboard', { comingFromOnBoard: comingFromOnBoard(args) }),
-      '/calendar': () => screen('/calendar'),
+      '/calendar': () => createElement(CalendarView),
       '/mytrips': () => screen('/mytrips', { tab: 'flights' }),
       '/createTicket': () => screen('/createTicket', { source: 'supportLogin' }),
       '/profile': () => screen('/profile'),
