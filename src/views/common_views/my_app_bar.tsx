@@ -530,6 +530,6 @@ export class MyAppBar {
       flagColor: colorFlag ? white : navy,
       flagBackground: colorFlag ? navy : white,
     };
-    return <MyAppBarView key={screenKey} screenKey={screenKey} spec={catalogue[screenKey](args)} />;
+    return <MyAppBarView key={screenKey} screenKey={screenKey} layout={catalogue[screenKey](args)} />;
   }
 }

@@ -31,25 +31,25 @@ function shadow(elevation: number, color: string): string {
 }
 
 /** The drawn app bar: leading control, title, actions, then the bottom area. */
-export function MyAppBarView({ spec, screenKey }: { spec: BarSpec; screenKey: string }): ReactElement {
-  const height = spec.toolbarHeight ?? DEFAULT_TOOLBAR_HEIGHT;
-  const elevation = spec.elevation ?? DEFAULT_ELEVATION;
+export function MyAppBarView({ layout, screenKey }: { layout: BarSpec; screenKey: string }): ReactElement {
+  const height = layout.toolbarHeight ?? DEFAULT_TOOLBAR_HEIGHT;
+  const elevation = layout.elevation ?? DEFAULT_ELEVATION;
   return (
     <AppBar
       position="static"
       elevation={0}
       data-screen-key={screenKey}
       sx={{
-        bgcolor: spec.background,
+        bgcolor: layout.background,
         backgroundImage: 'none',
-        boxShadow: shadow(elevation, spec.shadowColor ?? '#FFFFFF'),
+        boxShadow: shadow(elevation, layout.shadowColor ?? '#FFFFFF'),
         color: 'inherit',
         zIndex: 1,
       }}
     >
       <Box sx={{ position: 'relative', display: 'flex', alignItems: 'center', height, minHeight: height }}>
-        {spec.leading !== undefined && (
-          <Box sx={{ width: 56, flexShrink: 0, display: 'flex', justifyContent: 'center' }}>{spec.leading}</Box>
+        {layout.leading !== undefined && (
+          <Box sx={{ width: 56, flexShrink: 0, display: 'flex', justifyContent: 'center' }}>{layout.leading}</Box>
         )}
         <Box
           sx={{
@@ -57,20 +57,20 @@ export function MyAppBarView({ spec, screenKey }: { spec: BarSpec; screenKey: st
             minWidth: 0,
             display: 'flex',
             alignItems: 'center',
-            justifyContent: spec.centerTitle ? 'center' : 'flex-start',
+            justifyContent: layout.centerTitle ? 'center' : 'flex-start',
             pl: '16px',
-            pr: spec.centerTitle ? '16px' : 0,
+            pr: layout.centerTitle ? '16px' : 0,
             // A centred title sits in the middle of the bar, not of the space the controls leave.
-            ...(spec.centerTitle ? { position: 'absolute', inset: 0, px: '72px', pointerEvents: 'none' } : {}),
+            ...(layout.centerTitle ? { position: 'absolute', inset: 0, px: '72px', pointerEvents: 'none' } : {}),
           }}
         >
-          {spec.centerTitle ? <Box sx={{ pointerEvents: 'auto', minWidth: 0 }}>{spec.title}</Box> : spec.title}
+          {layout.centerTitle ? <Box sx={{ pointerEvents: 'auto', minWidth: 0 }}>{layout.title}</Box> : layout.title}
         </Box>
-        {spec.actions !== undefined && (
-          <Box sx={{ display: 'flex', alignItems: 'center', flexShrink: 0, ml: 'auto' }}>{spec.actions}</Box>
+        {layout.actions !== undefined && (
+          <Box sx={{ display: 'flex', alignItems: 'center', flexShrink: 0, ml: 'auto' }}>{layout.actions}</Box>
         )}
       </Box>
-      {spec.bottom && <Box sx={{ height: spec.bottom.height, position: 'relative' }}>{spec.bottom.content}</Box>}
+      {layout.bottom && <Box sx={{ height: layout.bottom.height, position: 'relative' }}>{layout.bottom.content}</Box>}
     </AppBar>
   );
 }
