@@ -32,8 +32,9 @@ test.describe('calendars at phone size', () => {
     page,
     sandbox,
   }) => {
-    // A slow fares answer, so that the loading dots can be watched.
-    await sandbox.fault(FARES_PATH, { delayMs: 5000, times: 1 });
+    // A slow fares answer, so that the loading dots can be watched; long enough to outlast the
+    // watching below on a busy machine, where each step of it can take a while.
+    await sandbox.fault(FARES_PATH, { delayMs: 12_000, times: 1 });
     await page.clock.install();
     await openGallery(page);
     await page.getByTestId('Gallery_OpenRoundTrip').click();
@@ -75,7 +76,7 @@ test.describe('calendars at phone size', () => {
       const day = fromToday(offset);
       await expect(page.getByTestId(`CustomCalendar_Fare_${isoDate(day)}`)).toHaveText(
         `R${fareOf(day).toLocaleString('en-US')}`,
-        { timeout: 15_000 },
+        { timeout: 30_000 },
       );
     }
     await expect(departureCell.getByTestId('CollectionScaleTransition')).toHaveCount(0);

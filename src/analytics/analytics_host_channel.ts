@@ -1,5 +1,6 @@
 import { nativeHelperChannelName } from '../app/native_helper_channel';
 import { AnalyticsHostChannel } from '../platform/analytics/native_analytics_host';
+import { logger } from '../utils/new_relic_logger';
 
 /** The native helper channel as the analytics wrappers use it. */
 export type AnalyticsChannel = Pick<AnalyticsHostChannel, 'invokeMethod'>;
@@ -9,3 +10,16 @@ export type AnalyticsChannel = Pick<AnalyticsHostChannel, 'invokeMethod'>;
  * recorded like every other host call and also reach the stand-in SDKs.
  */
 export const analyticsHostChannel: AnalyticsChannel = new AnalyticsHostChannel(nativeHelperChannelName);
+
+/** One call to the host; a failed send is only logged, so the caller carries on with the next event. */
+export async function invokeOrLog(
+  channel: AnalyticsChannel,
+  method: string,
+  args: Record<string, unknown>,
+): Promise<void> {
+  try {
+    await channel.invokeMethod(method, args);
+  } catch (error) {
+    logger.i(`Failed to send event: ${String(error)}`);
+  }
+}

@@ -81,3 +81,87 @@ export function eventMap(
 /** "D" for a domestic trip, in any letter case; "I" for anything else, the empty text included. */
 export const tripModePrefix = (tripMode: string | undefined): 'D' | 'I' =>
   (tripMode ?? '').toLowerCase() === 'domestic' ? 'D' : 'I';
+
+/** The caller's values of a row whose "Fare_Diff" is a number. */
+export type WithFareDiff<E extends readonly EventEntry[]> = Omit<OptionalEventValues<E>, 'Fare_Diff'> & {
+  readonly Fare_Diff: number | undefined;
+};
+
+// The attribution and product-analytics wrappers send these events with the same keys.
+
+export const loggedInKeys = [
+  'Currency',
+  'Domain',
+  'language',
+  'country',
+  ['User_Type', 'Logged in'],
+  'Login_Type',
+  'user_id',
+  'we_first_name',
+  'we_last_name',
+  'we_birth_date',
+  'we_gender',
+  'we_email',
+  'we_phone',
+] as const;
+
+export const signupKeys = [
+  'Signup_Type',
+  'Currency',
+  'Domain',
+  'language',
+  'user_id',
+  'first_name',
+  'last_name',
+  'email',
+] as const;
+
+export const flightSearchKeys = ['User_Type', 'Domain', ['language', 'EN'], 'country', ...routeKeys] as const;
+
+export const flightTravellerKeys = [
+  ...routeKeys,
+  ...legTimeKeys,
+  ...chosenFlightKeys,
+  ...fareKeys,
+  ...leadTravellerKeys,
+  'birthDate',
+  'gender',
+  'email',
+  'Domain',
+  'language',
+  'country',
+] as const;
+
+// The marketing-automation and engagement wrappers send these events with the same keys.
+
+export const exploreKeys = ['Currency', 'Domain', 'Language', 'Country', 'User_Type'] as const;
+
+/** "Upgrade" and "QXPlus_Payment_Success". */
+export const upgradeKeys = ['email', 'screen', 'usertype'] as const;
+
+export const qxPlusKeys = ['email', 'firstname', 'lastname', 'payment_gateway', 'paymen_ref'] as const;
+
+export const qxPlusAlreadySubscribedKeys = ['email'] as const;
+
+export const bookingContactKeys = ['Locality', 'email', 'Surname', 'Booking_Id', 'first_name'] as const;
+
+export const editPassengerKeys = [
+  'Currency',
+  'Domain',
+  'Language',
+  'Country',
+  ['User_Type', 'Guest'],
+  ...bookingContactKeys,
+] as const;
+
+export const editPassengerSuccessKeys = [
+  'Currency',
+  'Domain',
+  'Language',
+  'Country',
+  ['User_Type', 'Logged in'],
+  ...bookingContactKeys,
+  'Details',
+  'Fare_Diff',
+  'Payment',
+] as const;

@@ -1,48 +1,26 @@
 import { AppPreferences } from '../../databases/app_preferences';
 import { logger } from '../../utils/new_relic_logger';
-import { type AnalyticsChannel, analyticsHostChannel } from '../analytics_host_channel';
+import { type AnalyticsChannel, analyticsHostChannel, invokeOrLog } from '../analytics_host_channel';
 import {
   chosenFlightKeys,
   type EventMap,
   eventMap,
   type EventValues,
   fareKeys,
+  flightSearchKeys,
+  flightTravellerKeys,
   leadTravellerKeys,
   legTimeKeys,
+  loggedInKeys,
   marketKeys,
   type OptionalEventValues,
   routeKeys,
+  signupKeys,
   tripModePrefix,
 } from '../analytics_key_groups';
 
-const loggedIn = [
-  'Currency',
-  'Domain',
-  'language',
-  'country',
-  ['User_Type', 'Logged in'],
-  'Login_Type',
-  'user_id',
-  'we_first_name',
-  'we_last_name',
-  'we_birth_date',
-  'we_gender',
-  'we_email',
-  'we_phone',
-] as const;
 const profileValues = ['we_first_name', 'we_last_name', 'we_birth_date', 'we_gender', 'we_email', 'we_phone'] as const;
 const loggedOut = ['User_Currency', 'Domain', 'language', 'country'] as const;
-const signup = [
-  'Signup_Type',
-  'Currency',
-  'Domain',
-  'language',
-  'user_id',
-  'first_name',
-  'last_name',
-  'email',
-] as const;
-const flightSearch = ['User_Type', 'Domain', ['language', 'EN'], 'country', ...routeKeys] as const;
 const flightSelected = [
   ...routeKeys,
   ...legTimeKeys,
@@ -87,19 +65,6 @@ const flightSoldout = [
   ['online_checkin', 'No'],
   ['Travel_Insurance', 'Yes'],
   ['Medical_Cancellation', 'Yes'],
-] as const;
-const flightTraveller = [
-  ...routeKeys,
-  ...legTimeKeys,
-  ...chosenFlightKeys,
-  ...fareKeys,
-  ...leadTravellerKeys,
-  'birthDate',
-  'gender',
-  'email',
-  'Domain',
-  'language',
-  'country',
 ] as const;
 const flightPG = [
   'PGName',
@@ -267,13 +232,13 @@ const qxPlusPaid = ['email', 'first_name', 'last_name', 'payment_gateway', 'paym
 
 export type MarketValues = EventValues<typeof marketKeys>;
 /** The account values go in unchanged; a missing profile value goes out as the empty text. */
-export type LoggedInValues = Omit<OptionalEventValues<typeof loggedIn>, (typeof profileValues)[number]> &
+export type LoggedInValues = Omit<OptionalEventValues<typeof loggedInKeys>, (typeof profileValues)[number]> &
   Partial<Record<(typeof profileValues)[number], string | undefined>>;
-export type FlightSearchValues = OptionalEventValues<typeof flightSearch>;
+export type FlightSearchValues = OptionalEventValues<typeof flightSearchKeys>;
 export type FlightSelectedValues = OptionalEventValues<typeof flightSelected>;
 export type FlightSummaryValues = OptionalEventValues<typeof flightSummary>;
 export type FlightSoldoutValues = OptionalEventValues<typeof flightSoldout>;
-export type FlightTravellerValues = OptionalEventValues<typeof flightTraveller>;
+export type FlightTravellerValues = OptionalEventValues<typeof flightTravellerKeys>;
 export type FlightPGValues = OptionalEventValues<typeof flightPG>;
 export type FlightPaymentFailValues = OptionalEventValues<typeof flightPaymentFail>;
 export type FlightBookingFailValues = OptionalEventValues<typeof flightBookingFail>;
@@ -307,11 +272,7 @@ export class AppsflyerAnalytics {
   }
 
   async trackEvent(eventValues: EventMap, eventName: string): Promise<void> {
-    try {
-      await this.channel.invokeMethod('appsflyerCustomEvent', { eventName, eventValues });
-    } catch (error) {
-      logger.i(`Failed to send event: ${String(error)}`);
-    }
+    await invokeOrLog(this.channel, 'appsflyerCustomEvent', { eventName, eventValues });
   }
 
   private send(eventName: string, values: EventMap): void {
@@ -362,7 +323,7 @@ export class AppsflyerAnalytics {
 
   /** A profile value the caller lacks goes out as the empty text. */
   trackLoggedInEvent(values: LoggedInValues): void {
-    const map = eventMap(loggedIn, values);
+    const map = eventMap(loggedInKeys, values);
     for (const key of profileValues) map[key] = values[key] ?? '';
     this.send('Logged_In', map);
   }
@@ -371,13 +332,13 @@ export class AppsflyerAnalytics {
     this.send('Logged_Out', eventMap(loggedOut, values));
   }
 
-  trackSignupEvent(values: EventValues<typeof signup>): void {
-    this.send('Signup', eventMap(signup, values));
+  trackSignupEvent(values: EventValues<typeof signupKeys>): void {
+    this.send('Signup', eventMap(signupKeys, values));
   }
 
   /** Also "FirstFlight_Search", once per installation, after the events sent at once. */
   trackFlightSearchEvent(values: FlightSearchValues): void {
-    const map = eventMap(flightSearch, values);
+    const map = eventMap(flightSearchKeys, values);
     this.send('Flight_Search', map);
     const preferences = this.preferences;
     const isFirst = preferences.getIsFlightsFirstSearch();
@@ -398,7 +359,7 @@ export class AppsflyerAnalytics {
   }
 
   trackFlightTravellersEvent(values: FlightTravellerValues): void {
-    this.sendWithTripMode('Flight_Traveller', eventMap(flightTraveller, values), values.Trip_Mode);
+    this.sendWithTripMode('Flight_Traveller', eventMap(flightTravellerKeys, values), values.Trip_Mode);
   }
 
   /** The map has no trip mode; `tripMode` only picks the follow-up. */

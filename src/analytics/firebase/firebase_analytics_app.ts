@@ -4,39 +4,17 @@ import {
   type EventEntry,
   eventMap,
   fareKeys,
+  flightSearchKeys,
+  flightTravellerKeys,
   leadTravellerKeys,
   legTimeKeys,
+  loggedInKeys,
   marketKeys,
   type OptionalEventValues,
   routeKeys,
+  signupKeys,
 } from '../analytics_key_groups';
 
-const loggedIn = [
-  'Currency',
-  'Domain',
-  'language',
-  'country',
-  ['User_Type', 'Logged in'],
-  'Login_Type',
-  'user_id',
-  'we_first_name',
-  'we_last_name',
-  'we_birth_date',
-  'we_gender',
-  'we_email',
-  'we_phone',
-] as const;
-const signup = [
-  'Signup_Type',
-  'Currency',
-  'Domain',
-  'language',
-  'user_id',
-  'first_name',
-  'last_name',
-  'email',
-] as const;
-const flightSearch = ['User_Type', 'Domain', ['language', 'EN'], 'country', ...routeKeys] as const;
 const flightSelected = [
   ['Category', 'Flights'],
   ...routeKeys,
@@ -86,19 +64,6 @@ const flightSoldout = [
   ['online_checkin', 'no'],
   ['Travel_Insurance', 'yes'],
   ['Medical_Cancellation', 'yes'],
-] as const;
-const flightTraveller = [
-  ...routeKeys,
-  ...legTimeKeys,
-  ...chosenFlightKeys,
-  ...fareKeys,
-  ...leadTravellerKeys,
-  'birthDate',
-  'gender',
-  'email',
-  'Domain',
-  'language',
-  'country',
 ] as const;
 const flightPG = [
   'PGName',
@@ -214,16 +179,16 @@ export class FirebaseAnalyticsApp {
     return FirebaseAnalyticsApp.log('My_Trips', textMap(marketKeys, values));
   }
 
-  static trackLoggedInEvent(values: OptionalEventValues<typeof loggedIn>): Promise<void> {
-    return FirebaseAnalyticsApp.log('Logged_In', textMap(loggedIn, values));
+  static trackLoggedInEvent(values: OptionalEventValues<typeof loggedInKeys>): Promise<void> {
+    return FirebaseAnalyticsApp.log('Logged_In', textMap(loggedInKeys, values));
   }
 
-  static trackSignupEvent(values: OptionalEventValues<typeof signup>): Promise<void> {
-    return FirebaseAnalyticsApp.log('Signup', textMap(signup, values));
+  static trackSignupEvent(values: OptionalEventValues<typeof signupKeys>): Promise<void> {
+    return FirebaseAnalyticsApp.log('Signup', textMap(signupKeys, values));
   }
 
-  static trackFlightSearchEvent(values: OptionalEventValues<typeof flightSearch>): Promise<void> {
-    return FirebaseAnalyticsApp.log('Flight_Search', textMap(flightSearch, values));
+  static trackFlightSearchEvent(values: OptionalEventValues<typeof flightSearchKeys>): Promise<void> {
+    return FirebaseAnalyticsApp.log('Flight_Search', textMap(flightSearchKeys, values));
   }
 
   static trackFlightSelectedEvent(values: OptionalEventValues<typeof flightSelected>): Promise<void> {
@@ -238,8 +203,8 @@ export class FirebaseAnalyticsApp {
     return FirebaseAnalyticsApp.log('Flight_Soldout', textMap(flightSoldout, values));
   }
 
-  static trackFlightTravellersEvent(values: OptionalEventValues<typeof flightTraveller>): Promise<void> {
-    return FirebaseAnalyticsApp.log('Flight_Traveller', textMap(flightTraveller, values));
+  static trackFlightTravellersEvent(values: OptionalEventValues<typeof flightTravellerKeys>): Promise<void> {
+    return FirebaseAnalyticsApp.log('Flight_Traveller', textMap(flightTravellerKeys, values));
   }
 
   static trackFlightPGEvent(values: OptionalEventValues<typeof flightPG>): Promise<void> {

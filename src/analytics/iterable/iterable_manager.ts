@@ -4,24 +4,30 @@ import { CloudApp } from '../../platform/cloud/cloud_app';
 import { locator } from '../../platform/locator';
 import { CommonUtil } from '../../utils/common_util';
 import { logger } from '../../utils/new_relic_logger';
-import { type AnalyticsChannel, analyticsHostChannel } from '../analytics_host_channel';
+import { type AnalyticsChannel, analyticsHostChannel, invokeOrLog } from '../analytics_host_channel';
 import {
-  type EventEntry,
+  bookingContactKeys,
+  editPassengerKeys,
+  editPassengerSuccessKeys,
   type EventMap,
   eventMap,
   type EventValues,
+  exploreKeys,
   fareKeys,
   leadTravellerKeys,
   legTimeKeys,
   type OptionalEventValues,
+  qxPlusAlreadySubscribedKeys,
+  qxPlusKeys,
   routeKeys,
+  upgradeKeys,
+  type WithFareDiff,
 } from '../analytics_key_groups';
 
 const market4 = ['User_Type', 'Domain', 'Currency', 'Language'] as const;
 const market5 = ['User_Type', 'Domain', 'Currency', 'Language', 'Country'] as const;
 const home = ['User_Type', 'Domain', 'Currency', 'Country', ['Language', 'en_US']] as const;
 const flights = ['User_Type', 'Currency', 'Domain', 'Language', 'Country'] as const;
-const explore = ['Currency', 'Domain', 'Language', 'Country', 'User_Type'] as const;
 const deals = ['User_Type', 'Currency', 'Domain', 'language', 'Country', 'Locality'] as const;
 const loggedIn = [
   ['User_Type', 'Logged in'],
@@ -45,31 +51,15 @@ const signup = [
   'last_name',
   'email',
 ] as const;
-const upgrade = ['email', 'screen', 'usertype'] as const;
 const upgradeFail = ['email', 'firstname', 'lastname', 'payment_gateway', 'paymen_ref', 'upgrade_fail_info'] as const;
-const qxPlus = ['email', 'firstname', 'lastname', 'payment_gateway', 'paymen_ref'] as const;
-const qxPlusAlreadySubscribed = ['email'] as const;
-const bookingContact = ['Locality', 'email', 'Surname', 'Booking_Id', 'first_name'] as const;
-const editPassenger = ['Currency', 'Domain', 'Language', 'Country', ['User_Type', 'Guest'], ...bookingContact] as const;
-const editPassengerSuccess = [
-  'Currency',
-  'Domain',
-  'Language',
-  'Country',
-  ['User_Type', 'Logged in'],
-  ...bookingContact,
-  'Details',
-  'Fare_Diff',
-  'Payment',
-] as const;
-const cancelNow = [['User_Type', 'Guest'], 'Currency', 'Domain', 'language', 'Country', ...bookingContact] as const;
+const cancelNow = [['User_Type', 'Guest'], 'Currency', 'Domain', 'language', 'Country', ...bookingContactKeys] as const;
 const changeDate = [
   ['User_Type', 'Logged in'],
   'Currency',
   'Domain',
   'language',
   'Country',
-  ...bookingContact,
+  ...bookingContactKeys,
   'Fare_Diff',
   'Payment',
 ] as const;
@@ -130,9 +120,6 @@ const flightBookingSuccess = [
   'N_return_date',
 ] as const;
 
-type WithFareDiff<E extends readonly EventEntry[]> = Omit<OptionalEventValues<E>, 'Fare_Diff'> & {
-  readonly Fare_Diff: number | undefined;
-};
 /** The dates "N_onward_date" and "N_return_date" are worked out from "Onward_Date" and "Return_Date". */
 export type IterablePaymentFailValues = Omit<
   OptionalEventValues<typeof flightPaymentFail>,
@@ -240,11 +227,7 @@ export class IterableManager {
   }
 
   private async invoke(method: string, args: Record<string, unknown>): Promise<void> {
-    try {
-      await this.channel.invokeMethod(method, args);
-    } catch (error) {
-      logger.i(`Failed to send event: ${String(error)}`);
-    }
+    await invokeOrLog(this.channel, method, args);
   }
 
   private send(eventName: string, values: EventMap): void {
@@ -295,8 +278,8 @@ export class IterableManager {
     this.send('Support', eventMap(market5, values));
   }
 
-  trackExploreEvent(values: EventValues<typeof explore>): void {
-    this.send('Explore', eventMap(explore, values));
+  trackExploreEvent(values: EventValues<typeof exploreKeys>): void {
+    this.send('Explore', eventMap(exploreKeys, values));
   }
 
   trackDealsEvent(values: OptionalEventValues<typeof deals>): void {
@@ -311,32 +294,32 @@ export class IterableManager {
     this.send('Logged_Out', eventMap(loggedOut, values));
   }
 
-  trackUpgradeEvent(values: EventValues<typeof upgrade>): void {
-    this.send('Upgrade', eventMap(upgrade, values));
+  trackUpgradeEvent(values: EventValues<typeof upgradeKeys>): void {
+    this.send('Upgrade', eventMap(upgradeKeys, values));
   }
 
   trackUpgradeFailEvent(values: EventValues<typeof upgradeFail>): void {
     this.send('Upgrade_fail', eventMap(upgradeFail, values));
   }
 
-  trackQxPlusEvent(values: EventValues<typeof qxPlus>): void {
-    this.send('QXplus', eventMap(qxPlus, values));
+  trackQxPlusEvent(values: EventValues<typeof qxPlusKeys>): void {
+    this.send('QXplus', eventMap(qxPlusKeys, values));
   }
 
-  trackQXPlusPaymentSuccessEvent(values: EventValues<typeof upgrade>): void {
-    this.send('QXPlus_Payment_Success', eventMap(upgrade, values));
+  trackQXPlusPaymentSuccessEvent(values: EventValues<typeof upgradeKeys>): void {
+    this.send('QXPlus_Payment_Success', eventMap(upgradeKeys, values));
   }
 
-  trackQXPlusAlreadySubscribedEvent(values: EventValues<typeof qxPlusAlreadySubscribed>): void {
-    this.send('QXPlus_Already_Subscribed', eventMap(qxPlusAlreadySubscribed, values));
+  trackQXPlusAlreadySubscribedEvent(values: EventValues<typeof qxPlusAlreadySubscribedKeys>): void {
+    this.send('QXPlus_Already_Subscribed', eventMap(qxPlusAlreadySubscribedKeys, values));
   }
 
-  trackEditPassengerEvent(values: OptionalEventValues<typeof editPassenger>): void {
-    this.send('Edit_Passenger', eventMap(editPassenger, values));
+  trackEditPassengerEvent(values: OptionalEventValues<typeof editPassengerKeys>): void {
+    this.send('Edit_Passenger', eventMap(editPassengerKeys, values));
   }
 
-  trackEditPassengerSUCCESSEvent(values: WithFareDiff<typeof editPassengerSuccess>): void {
-    this.send('Edit_Passenger_Success', eventMap(editPassengerSuccess, values));
+  trackEditPassengerSUCCESSEvent(values: WithFareDiff<typeof editPassengerSuccessKeys>): void {
+    this.send('Edit_Passenger_Success', eventMap(editPassengerSuccessKeys, values));
   }
 
   trackCancelBookingEvent(values: OptionalEventValues<typeof cancelNow>): void {

@@ -1,13 +1,21 @@
 import { WebEngageSdk } from '../../platform/analytics/web_engage_sdk';
 import {
+  bookingContactKeys,
+  editPassengerKeys,
+  editPassengerSuccessKeys,
   type EventEntry,
   type EventMap,
   eventMap,
+  exploreKeys,
   fareKeys,
   leadTravellerKeys,
   legTimeKeys,
   type OptionalEventValues,
+  qxPlusAlreadySubscribedKeys,
+  qxPlusKeys,
   routeKeys,
+  upgradeKeys,
+  type WithFareDiff,
 } from '../analytics_key_groups';
 
 const home = ['User_Type', 'Domain', 'Currency', 'Language', 'Country', 'Locality', 'App_Type'] as const;
@@ -28,7 +36,6 @@ const profile = [
   ['Sign_Out', false],
 ] as const;
 const support = ['User_Type', 'Domain', 'Currency', 'Language', 'Country'] as const;
-const explore = ['Currency', 'Domain', 'Language', 'Country', 'User_Type'] as const;
 const deals = ['Currency', 'Domain', 'Language', 'Country', 'User_Type', 'Locality'] as const;
 const loggedIn = [
   'Currency',
@@ -59,32 +66,22 @@ const signup = [
   'email',
   'App_Type',
 ] as const;
-const upgrade = ['email', 'screen', 'usertype'] as const;
 const upgradeFail = ['email', 'firstname', 'lastname', 'payment_gateway', 'upgrade_fail_info', 'paymen_ref'] as const;
-const qxPlus = ['email', 'firstname', 'lastname', 'payment_gateway', 'paymen_ref'] as const;
-const qxPlusPaymentSuccess = ['email', 'screen', 'usertype'] as const;
-const qxPlusAlreadySubscribed = ['email'] as const;
-const bookingContact = ['Locality', 'email', 'Surname', 'Booking_Id', 'first_name'] as const;
-const editPassenger = ['Currency', 'Domain', 'Language', 'Country', ['User_Type', 'Guest'], ...bookingContact] as const;
-const editPassengerSuccess = [
+const cancelBooking = [
   'Currency',
   'Domain',
   'Language',
   'Country',
-  ['User_Type', 'Logged in'],
-  ...bookingContact,
-  'Details',
-  'Fare_Diff',
-  'Payment',
+  ['User_Type', 'Guest'],
+  ...bookingContactKeys,
 ] as const;
-const cancelBooking = ['Currency', 'Domain', 'Language', 'Country', ['User_Type', 'Guest'], ...bookingContact] as const;
 const changeDate = [
   'Currency',
   'Domain',
   'Language',
   'Country',
   ['User_Type', 'Logged in'],
-  ...bookingContact,
+  ...bookingContactKeys,
   'Fare_Diff',
   'Payment',
 ] as const;
@@ -120,9 +117,6 @@ const flightBookingSuccess = [
 ] as const;
 
 type Values<E extends readonly EventEntry[]> = OptionalEventValues<E>;
-type WithFareDiff<E extends readonly EventEntry[]> = Omit<Values<E>, 'Fare_Diff'> & {
-  readonly Fare_Diff: number | undefined;
-};
 /** Its "User_Currency" carries "Currency", its "To_Country_Code" "To_City_Code"; "Total_Pax" is a number. */
 export type WebEngageBookingSuccessValues = Omit<
   Values<typeof flightBookingSuccess>,
@@ -194,8 +188,8 @@ export class WebEngageAnalytics {
     return WebEngageAnalytics.track('Support', eventMap(support, values));
   }
 
-  static trackExploreEvent(values: Values<typeof explore>): Promise<void> {
-    return WebEngageAnalytics.track('Explore', eventMap(explore, values));
+  static trackExploreEvent(values: Values<typeof exploreKeys>): Promise<void> {
+    return WebEngageAnalytics.track('Explore', eventMap(exploreKeys, values));
   }
 
   static trackDealsEvent(values: Values<typeof deals>): Promise<void> {
@@ -214,32 +208,32 @@ export class WebEngageAnalytics {
     return WebEngageAnalytics.handOver('Signup', eventMap(signup, values));
   }
 
-  static trackUpgradeEvent(values: Values<typeof upgrade>): Promise<void> {
-    return WebEngageAnalytics.track('Upgrade', eventMap(upgrade, values));
+  static trackUpgradeEvent(values: Values<typeof upgradeKeys>): Promise<void> {
+    return WebEngageAnalytics.track('Upgrade', eventMap(upgradeKeys, values));
   }
 
   static trackUpgradeFailEvent(values: Values<typeof upgradeFail>): Promise<void> {
     return WebEngageAnalytics.track('Upgrade_fail', eventMap(upgradeFail, values));
   }
 
-  static trackQxPlusEvent(values: Values<typeof qxPlus>): Promise<void> {
-    return WebEngageAnalytics.track('QXplus', eventMap(qxPlus, values));
+  static trackQxPlusEvent(values: Values<typeof qxPlusKeys>): Promise<void> {
+    return WebEngageAnalytics.track('QXplus', eventMap(qxPlusKeys, values));
   }
 
-  static trackQXPlusPaymentSuccessEvent(values: Values<typeof qxPlusPaymentSuccess>): Promise<void> {
-    return WebEngageAnalytics.track('QXPlus_Payment_Success', eventMap(qxPlusPaymentSuccess, values));
+  static trackQXPlusPaymentSuccessEvent(values: Values<typeof upgradeKeys>): Promise<void> {
+    return WebEngageAnalytics.track('QXPlus_Payment_Success', eventMap(upgradeKeys, values));
   }
 
-  static trackQXPlusAlreadySubscribedEvent(values: Values<typeof qxPlusAlreadySubscribed>): Promise<void> {
-    return WebEngageAnalytics.track('QXPlus_Already_Subscribed', eventMap(qxPlusAlreadySubscribed, values));
+  static trackQXPlusAlreadySubscribedEvent(values: Values<typeof qxPlusAlreadySubscribedKeys>): Promise<void> {
+    return WebEngageAnalytics.track('QXPlus_Already_Subscribed', eventMap(qxPlusAlreadySubscribedKeys, values));
   }
 
-  static trackEditPassengerEvent(values: Values<typeof editPassenger>): Promise<void> {
-    return WebEngageAnalytics.handOver('Edit_Passenger', eventMap(editPassenger, values));
+  static trackEditPassengerEvent(values: Values<typeof editPassengerKeys>): Promise<void> {
+    return WebEngageAnalytics.handOver('Edit_Passenger', eventMap(editPassengerKeys, values));
   }
 
-  static trackEditPassengerSUCCESSEvent(values: WithFareDiff<typeof editPassengerSuccess>): Promise<void> {
-    return WebEngageAnalytics.handOver('Edit_Passenger_Success', eventMap(editPassengerSuccess, values));
+  static trackEditPassengerSUCCESSEvent(values: WithFareDiff<typeof editPassengerSuccessKeys>): Promise<void> {
+    return WebEngageAnalytics.handOver('Edit_Passenger_Success', eventMap(editPassengerSuccessKeys, values));
   }
 
   static trackCancelBookingEvent(values: Values<typeof cancelBooking>): Promise<void> {

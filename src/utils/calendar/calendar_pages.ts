@@ -28,6 +28,13 @@ export const oneYearAfter = (date: Date): Date =>
     date.getMilliseconds(),
   );
 
+/** A date a year and a month on, as calendar arithmetic (the day clamped to the month's length). */
+export function yearAndMonthAfter(date: Date): Date {
+  const target = new Date(date.getFullYear() + 1, date.getMonth() + 1, 1);
+  const lastDay = new Date(target.getFullYear(), target.getMonth() + 1, 0).getDate();
+  return new Date(target.getFullYear(), target.getMonth(), Math.min(date.getDate(), lastDay));
+}
+
 /** Every day from `start` to `end`, both included; none when `end` is before `start`. */
 export function daysBetween(start: Date, end: Date): Date[] {
   const days: Date[] = [];
@@ -75,6 +82,16 @@ export function calendarPages(startDate: Date, lastDate: Date): SomeDateRange[] 
     pages.push(new SomeDateRange(month < first ? first : month, monthEnd > last ? last : monthEnd));
   }
   return pages;
+}
+
+/** A calendar window as the calendars keep it: both ends at midnight, and its month pages. */
+export function calendarWindow(
+  startDate: Date,
+  lastDate: Date,
+): { startDate: Date; lastDate: Date; pages: SomeDateRange[] } {
+  const start = midnight(startDate);
+  const last = midnight(lastDate);
+  return { startDate: start, lastDate: last, pages: calendarPages(start, last) };
 }
 
 /**

@@ -9,8 +9,8 @@ import { useController } from '../../platform/reactive/use_controller';
 import { useValue } from '../../platform/reactive/use_value';
 import { kitFont } from '../../views/common_views/common_views';
 import { MyAppBar } from '../../views/common_views/my_app_bar';
-import { SomeUtils } from '../some_utils';
-import { monthGrid } from './calendar_pages';
+import { footerDateText } from './calendar_footer_texts';
+import { CalendarMonthFrame, monthPageHeight } from './calendar_month_frame';
 import { CustomCalendarPage, RANGE_CALENDAR_ROW_HEIGHT } from './custom_calendar_page';
 import type { CustomCalendarProps } from './custom_calendar_state';
 import { CustomCalendarState } from './custom_calendar_state';
@@ -22,7 +22,6 @@ export type { CustomCalendarProps } from './custom_calendar_state';
 
 const ACCENT = '#13B2F5';
 const NAVY = '#062231';
-const TITLE_HEIGHT = 36;
 
 const CustomCalendarContext = createContext<CustomCalendarState | undefined>(undefined);
 
@@ -88,8 +87,8 @@ export function CustomCalendar(props: CustomCalendarProps) {
   const navigator = useNavigator();
   const tr = (key: string) => localization.translate(key) ?? '';
 
-  const departText = `${state.departWeekday}, ${state.departDay} ${state.departMonth}`;
-  const returnText = `${state.returnWeekday}, ${state.returnDay} ${state.returnMonth}`;
+  const departText = footerDateText(state.departWeekday, state.departDay, state.departMonth);
+  const returnText = footerDateText(state.returnWeekday, state.returnDay, state.returnMonth);
   const roundTrip = state.calendarMode === SomeMode.Range;
   const showReturn = !(state.openedFrom ?? '').includes('multi');
   const waitingForReturn = roundTrip && state.mode === SomeMode.Single;
@@ -137,10 +136,7 @@ export function CustomCalendar(props: CustomCalendarProps) {
     );
   }
 
-  const pageHeight = (index: number) => {
-    const page = state.getDateRange(index);
-    return TITLE_HEIGHT + monthGrid(page.start, page.end).length * RANGE_CALENDAR_ROW_HEIGHT;
-  };
+  const pageHeight = (index: number) => monthPageHeight(state.getDateRange(index), RANGE_CALENDAR_ROW_HEIGHT);
 
   return (
     <CustomCalendarContext value={state}>
@@ -157,19 +153,7 @@ export function CustomCalendar(props: CustomCalendarProps) {
             renderPage={(index) => {
               const page = state.getDateRange(index);
               return (
-                <Box sx={{ px: '10px' }} data-testid={`CustomCalendar_Month_${index}`}>
-                  <Box
-                    sx={{
-                      height: TITLE_HEIGHT,
-                      display: 'flex',
-                      alignItems: 'center',
-                      fontSize: 14,
-                      fontWeight: 700,
-                      color: state.textColor,
-                    }}
-                  >
-                    {`${SomeUtils.getMonth(page.start)}, ${SomeUtils.getYear(page.start)}`}
-                  </Box>
+                <CalendarMonthFrame index={index} page={page} titleColor={state.textColor}>
                   <CustomCalendarPage
                     pageStart={page.start}
                     pageEnd={page.end}
@@ -182,7 +166,7 @@ export function CustomCalendar(props: CustomCalendarProps) {
                     selectedDate={state.selectedDate}
                     selectedDates={state.selectedDates}
                   />
-                </Box>
+                </CalendarMonthFrame>
               );
             }}
           />

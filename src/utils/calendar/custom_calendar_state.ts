@@ -1,12 +1,12 @@
 import { AppPreferences } from '../../databases/app_preferences';
 import { Controller } from '../../platform/reactive/controller';
 import { ObservableValue } from '../../platform/reactive/observable_value';
-import { SomeUtils } from '../some_utils';
-import { addDays, calendarPages, midnight, pageIndexOfMonth, parseIsoDate } from './calendar_pages';
+import type { DepartureTexts, ReturnTexts } from './calendar_footer_texts';
+import { departureTexts, rangeTexts } from './calendar_footer_texts';
+import { calendarWindow, midnight, pageIndexOfMonth, parseIsoDate, yearAndMonthAfter } from './calendar_pages';
 import { CalendarScrollController } from './calendar_scroll_controller';
 import { Labels } from './labels';
-import type { RangeSelection } from './range_selection';
-import { openingRange, tapDay } from './range_selection';
+import { addedReturnDay, openingRange, selectionOf, takeSelection, tapDay } from './range_selection';
 import type { SomeDateRange } from './some_date_range';
 import { SomeMode, ViewMode } from './some_mode';
 
@@ -57,18 +57,11 @@ const sameTime = (a: Date | null | undefined, b: Date | null | undefined) =>
 const sameDays = (a: readonly (Date | null)[], b: readonly (Date | null)[]) =>
   a.length === b.length && a.every((day, i) => sameTime(day, b[i]));
 
-/** A date a year and a month on, as calendar arithmetic (the day clamped to the month's length). */
-function yearAndMonthAfter(date: Date): Date {
-  const target = new Date(date.getFullYear() + 1, date.getMonth() + 1, 1);
-  const lastDay = new Date(target.getFullYear(), target.getMonth() + 1, 0).getDate();
-  return new Date(target.getFullYear(), target.getMonth(), Math.min(date.getDate(), lastDay));
-}
-
 /**
  * The state of the month-list range calendar: its parameters as the user changes them, the
  * month pages, the current range and the footer texts.
  */
-export class CustomCalendarState extends Controller {
+export class CustomCalendarState extends Controller implements DepartureTexts, ReturnTexts {
   // Parameters the calendar changes in place while the user picks.
   mode: SomeMode;
   startDate: Date;
@@ -183,11 +176,11 @@ export class CustomCalendarState extends Controller {
   /** The tap handler of the month pages. */
   onCallback(date: Date): void {
     const day = midnight(date);
-    const next = tapDay(this.selection(), day, this.calendarMode);
+    const next = tapDay(selectionOf(this), day, this.calendarMode);
     const oneWay = this.mode === SomeMode.Single && (this.calendarMode ?? SomeMode.Single) === SomeMode.Single;
-    this.take(next);
-    if (oneWay) this.departureTexts(day);
-    else this.rangeTexts();
+    takeSelection(this, next);
+    if (oneWay) this.showDeparture(day);
+    else this.showRange();
     this.rebuild();
     this.onChanged(this.selectedDates);
   }
@@ -202,7 +195,7 @@ export class CustomCalendarState extends Controller {
     const departure = midnight(this.selectedDate);
     const stored = parseIsoDate(await preferences.getFlightReturnDate());
     if (this.closed) return;
-    const back = stored && stored >= departure ? stored : addDays(departure, 1);
+    const back = addedReturnDay(departure, stored);
     this.now = this.sources.now();
     this.startDate = this.now;
     this.lastDate = yearAndMonthAfter(this.now);
@@ -223,7 +216,7 @@ export class CustomCalendarState extends Controller {
   private initializingDefaultValus(): void {
     if (this.mode === SomeMode.Single) {
       this.selectedDate = midnight(this.selectedDate);
-      this.departureTexts(this.selectedDate);
+      this.showDeparture(this.selectedDate);
       return;
     }
     const days = this.selectedDates.map((day) => (day ? midnight(day) : null));
@@ -231,13 +224,15 @@ export class CustomCalendarState extends Controller {
     this.rangeStart = opening.rangeStart;
     this.rangeEnd = opening.rangeEnd;
     this.selectedDates = opening.selectedDates;
-    this.rangeTexts();
+    this.showRange();
   }
 
   private fixWindow(): void {
-    this.startDate = midnight(this.startDate);
-    this.lastDate = midnight(this.lastDate);
-    this.pages = calendarPages(this.startDate, this.lastDate);
+    ({
+      startDate: this.startDate,
+      lastDate: this.lastDate,
+      pages: this.pages,
+    } = calendarWindow(this.startDate, this.lastDate));
   }
 
   private takeDisplayParameters(props: CustomCalendarProps): void {
@@ -248,40 +243,12 @@ export class CustomCalendarState extends Controller {
     this.productType = props.productType ?? 'flights';
   }
 
-  private selection(): RangeSelection {
-    return {
-      mode: this.mode,
-      selectedDate: this.selectedDate,
-      selectedDates: this.selectedDates,
-      rangeStart: this.rangeStart,
-      rangeEnd: this.rangeEnd,
-      tapCount: this.tapCount,
-    };
+  private showDeparture(day: Date): void {
+    Object.assign(this, departureTexts(day));
   }
 
-  private take(next: RangeSelection): void {
-    this.mode = next.mode;
-    this.selectedDate = next.selectedDate;
-    this.selectedDates = [...next.selectedDates];
-    this.rangeStart = next.rangeStart;
-    this.rangeEnd = next.rangeEnd;
-    this.tapCount = next.tapCount;
-  }
-
-  private departureTexts(day: Date): void {
-    this.departDay = SomeUtils.getDay(day);
-    this.departMonth = SomeUtils.getMonth(day);
-    this.departYear = SomeUtils.getYear(day);
-    this.departWeekday = SomeUtils.getShortDayofWeek(day);
-  }
-
-  private rangeTexts(): void {
-    if (this.rangeStart) this.departureTexts(this.rangeStart);
-    if (this.rangeEnd) {
-      this.returnDay = SomeUtils.getDay(this.rangeEnd);
-      this.returnMonth = SomeUtils.getMonth(this.rangeEnd);
-      this.returnWeekday = SomeUtils.getShortDayofWeek(this.rangeEnd);
-    }
+  private showRange(): void {
+    Object.assign(this, rangeTexts(this.rangeStart, this.rangeEnd));
   }
 
   private rebuild(): void {

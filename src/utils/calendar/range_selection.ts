@@ -1,4 +1,4 @@
-import { daysBetween } from './calendar_pages';
+import { addDays, daysBetween } from './calendar_pages';
 import { SomeMode } from './some_mode';
 
 /** What a month-list calendar has chosen; both calendars apply the same tap rules to it. */
@@ -11,6 +11,40 @@ export interface RangeSelection {
   readonly rangeStart?: Date;
   readonly rangeEnd?: Date;
   readonly tapCount: number;
+}
+
+/** The fields a calendar keeps its selection in; `takeSelection` writes them. */
+export interface RangeSelectionFields {
+  mode: SomeMode;
+  selectedDate: Date;
+  selectedDates: (Date | null)[];
+  rangeStart: Date | undefined;
+  rangeEnd: Date | undefined;
+  tapCount: number;
+}
+
+/** A snapshot of a calendar's selection fields, for `tapDay`. */
+export function selectionOf(fields: RangeSelection): RangeSelection {
+  const { mode, selectedDate, selectedDates, rangeStart, rangeEnd, tapCount } = fields;
+  return { mode, selectedDate, selectedDates, rangeStart, rangeEnd, tapCount };
+}
+
+/** Writes a selection into a calendar's fields; the list of days is copied, so the calendar owns it. */
+export function takeSelection(fields: RangeSelectionFields, next: RangeSelection): void {
+  fields.mode = next.mode;
+  fields.selectedDate = next.selectedDate;
+  fields.selectedDates = [...next.selectedDates];
+  fields.rangeStart = next.rangeStart;
+  fields.rangeEnd = next.rangeEnd;
+  fields.tapCount = next.tapCount;
+}
+
+/**
+ * The return day of a trip that becomes a return trip: the stored return when it is not before
+ * the departure (a midnight), else the day after the departure.
+ */
+export function addedReturnDay(departure: Date, storedReturn: Date | undefined): Date {
+  return storedReturn && storedReturn >= departure ? storedReturn : addDays(departure, 1);
 }
 
 const ascending = (days: readonly (Date | null)[]): Date[] =>

@@ -9,18 +9,19 @@ import { ObservableValue } from '../../../platform/reactive/observable_value';
 import type { CalendarAnswer } from '../../../repository/cms_repository';
 import { CMSViewModel } from '../../../view_models/cms_view_model';
 import { SomeUtils } from '../../some_utils';
+import type { DepartureTexts, ReturnTexts } from '../calendar_footer_texts';
+import { departureTexts, rangeTexts } from '../calendar_footer_texts';
 import {
-  addDays,
-  calendarPages,
+  calendarWindow,
   daysBetween,
   isoDate,
   midnight,
   pageIndexOfMonth,
   parseIsoDate,
+  yearAndMonthAfter,
 } from '../calendar_pages';
 import { CalendarScrollController } from '../calendar_scroll_controller';
-import type { RangeSelection } from '../range_selection';
-import { openingRange, tapDay } from '../range_selection';
+import { addedReturnDay, openingRange, selectionOf, takeSelection, tapDay } from '../range_selection';
 import type { SomeDateRange } from '../some_date_range';
 import { Labels } from './labels';
 import { SomeMode, ViewMode } from './some_mode';
@@ -83,18 +84,11 @@ interface FareRequest {
 const sameText = (a: string | undefined, b: string) => (a ?? '').trim().toLowerCase() === b.trim().toLowerCase();
 const isReturnKind = (tripType: string | undefined) => /return|round/i.test(tripType ?? '');
 
-/** A date a year and a month on, as calendar arithmetic (the day clamped to the month's length). */
-function yearAndMonthAfter(date: Date): Date {
-  const target = new Date(date.getFullYear() + 1, date.getMonth() + 1, 1);
-  const lastDay = new Date(target.getFullYear(), target.getMonth() + 1, 0).getDate();
-  return new Date(target.getFullYear(), target.getMonth(), Math.min(date.getDate(), lastDay));
-}
-
 /**
  * The whole state of one opening of the fare calendar: the months, the selection, the footer
  * texts and the lowest fare of each day of the route, which it asks for as the calendar opens.
  */
-export class CustomCalendarController extends Controller {
+export class CustomCalendarController extends Controller implements DepartureTexts, ReturnTexts {
   done: (dates: (Date | null)[]) => void;
   tripTypeChange: (tripType: string) => void;
   startDate: Date;
@@ -197,14 +191,14 @@ export class CustomCalendarController extends Controller {
     this.today = this.sources.now();
     if (this.mode === SomeMode.Single) {
       this.selectedDate = midnight(this.selectedDate);
-      this.departureTexts(this.selectedDate);
+      this.showDeparture(this.selectedDate);
       return;
     }
     const days = this.selectedDates.map((day) => (day ? midnight(day) : null));
     const opening = openingRange(days, this.startDate, this.today);
     this.rangeStart = opening.rangeStart;
     this.rangeEnd = opening.rangeEnd;
-    this.rangeTexts();
+    this.showRange();
     this.selectedDates = [];
     this.generateListDateRange();
   }
@@ -244,10 +238,10 @@ export class CustomCalendarController extends Controller {
   /** A tap on a selectable day. */
   onCallback(day: Date): void {
     const oneWay = this.mode === SomeMode.Single && this.calendarMode === SomeMode.Single;
-    const next = tapDay(this.selection(), midnight(day), this.calendarMode);
-    this.take(next);
-    if (oneWay) this.departureTexts(this.selectedDate);
-    else this.rangeTexts();
+    const next = tapDay(selectionOf(this), midnight(day), this.calendarMode);
+    takeSelection(this, next);
+    if (oneWay) this.showDeparture(this.selectedDate);
+    else this.showRange();
     this.notify();
     this.done(this.selectedDates);
   }
@@ -271,7 +265,7 @@ export class CustomCalendarController extends Controller {
     this.mode = SomeMode.Range;
     const stored = parseIsoDate(await preferences.getFlightReturnDate());
     const departure = midnight(this.selectedDate);
-    const back = stored && stored >= departure ? stored : addDays(departure, 1);
+    const back = addedReturnDay(departure, stored);
     this.startDate = this.sources.now();
     this.lastDate = yearAndMonthAfter(this.startDate);
     this.openedFrom = 'return';
@@ -352,45 +346,19 @@ export class CustomCalendarController extends Controller {
   }
 
   private fixWindow(): void {
-    this.startDate = midnight(this.startDate);
-    this.lastDate = midnight(this.lastDate);
-    this.pages = calendarPages(this.startDate, this.lastDate);
+    ({
+      startDate: this.startDate,
+      lastDate: this.lastDate,
+      pages: this.pages,
+    } = calendarWindow(this.startDate, this.lastDate));
   }
 
-  private selection(): RangeSelection {
-    return {
-      mode: this.mode,
-      selectedDate: this.selectedDate,
-      selectedDates: this.selectedDates,
-      rangeStart: this.rangeStart,
-      rangeEnd: this.rangeEnd,
-      tapCount: this.tapCount,
-    };
+  private showDeparture(day: Date): void {
+    Object.assign(this, departureTexts(day));
   }
 
-  private take(next: RangeSelection): void {
-    this.mode = next.mode;
-    this.selectedDate = next.selectedDate;
-    this.selectedDates = [...next.selectedDates];
-    this.rangeStart = next.rangeStart;
-    this.rangeEnd = next.rangeEnd;
-    this.tapCount = next.tapCount;
-  }
-
-  private departureTexts(day: Date): void {
-    this.departDay = SomeUtils.getDay(day);
-    this.departMonth = SomeUtils.getMonth(day);
-    this.departYear = SomeUtils.getYear(day);
-    this.departWeekday = SomeUtils.getShortDayofWeek(day);
-  }
-
-  private rangeTexts(): void {
-    if (this.rangeStart) this.departureTexts(this.rangeStart);
-    if (this.rangeEnd) {
-      this.returnDay = SomeUtils.getDay(this.rangeEnd);
-      this.returnMonth = SomeUtils.getMonth(this.rangeEnd);
-      this.returnWeekday = SomeUtils.getShortDayofWeek(this.rangeEnd);
-    }
+  private showRange(): void {
+    Object.assign(this, rangeTexts(this.rangeStart, this.rangeEnd));
   }
 
   private notify(): void {

@@ -8,8 +8,8 @@ import { useController } from '../../../platform/reactive/use_controller';
 import { useValue } from '../../../platform/reactive/use_value';
 import { CommonViews, kitFont } from '../../../views/common_views/common_views';
 import { MyAppBar } from '../../../views/common_views/my_app_bar';
-import { SomeUtils } from '../../some_utils';
-import { monthGrid } from '../calendar_pages';
+import { footerDateText } from '../calendar_footer_texts';
+import { CalendarMonthFrame, monthPageHeight } from '../calendar_month_frame';
 import type { CustomCalendarControllerParams } from '../controllers/custom_calendar_controller';
 import { CustomCalendarController } from '../controllers/custom_calendar_controller';
 import { SomeMode } from '../controllers/some_mode';
@@ -22,7 +22,6 @@ export const FARES_NOTICE = 'Fares subject to availability.';
 
 const SELECTED_COLOR = '#13B2F5';
 const NAVY = '#062231';
-const TITLE_HEIGHT = 36;
 
 /** What the flight search form opens the fare calendar with. */
 export type FareCalendarProps = Omit<CustomCalendarControllerParams, 'done' | 'selectedColor' | 'productType'> & {
@@ -73,8 +72,8 @@ function Footer({ controller }: { controller: CustomCalendarController }) {
   const navigator = useNavigator();
   const tr = (key: string) => localization.translate(key) ?? '';
   const keyOf = (key: string) => `${controller.productType}_CustomCalendar_${tr(key)}`;
-  const departText = `${controller.departWeekday}, ${controller.departDay} ${controller.departMonth}`;
-  const returnText = `${controller.returnWeekday}, ${controller.returnDay} ${controller.returnMonth}`;
+  const departText = footerDateText(controller.departWeekday, controller.departDay, controller.departMonth);
+  const returnText = footerDateText(controller.returnWeekday, controller.returnDay, controller.returnMonth);
   const showReturn = !controller.openedFrom.includes('multi');
   const roundTrip = controller.calendarMode === SomeMode.Range;
   const waiting = roundTrip && controller.mode === SomeMode.Single;
@@ -191,10 +190,7 @@ function FareNotice({ controller }: { controller: CustomCalendarController }) {
 
 function Months({ controller }: { controller: CustomCalendarController }) {
   const revision = useValue(controller.refresh);
-  const pageHeight = (index: number) => {
-    const page = controller.getDateRange(index);
-    return TITLE_HEIGHT + monthGrid(page.start, page.end).length * FARE_CALENDAR_ROW_HEIGHT;
-  };
+  const pageHeight = (index: number) => monthPageHeight(controller.getDateRange(index), FARE_CALENDAR_ROW_HEIGHT);
   return (
     <MonthList
       count={controller.pagesCount}
@@ -204,21 +200,9 @@ function Months({ controller }: { controller: CustomCalendarController }) {
       renderPage={(index) => {
         const page = controller.getDateRange(index);
         return (
-          <Box sx={{ px: '10px' }} data-testid={`CustomCalendar_Month_${index}`}>
-            <Box
-              sx={{
-                height: TITLE_HEIGHT,
-                display: 'flex',
-                alignItems: 'center',
-                fontSize: 14,
-                fontWeight: 700,
-                color: controller.textColor,
-              }}
-            >
-              {`${SomeUtils.getMonth(page.start)}, ${SomeUtils.getYear(page.start)}`}
-            </Box>
+          <CalendarMonthFrame index={index} page={page} titleColor={controller.textColor}>
             <CustomCalendarPage pageStart={page.start} pageEnd={page.end} controller={controller} />
-          </Box>
+          </CalendarMonthFrame>
         );
       }}
     />
