@@ -233,6 +233,7 @@ describe('airport look-up, fare calendar and seat map', () => {
     ['a code', 'cpt', 'CPT'],
     ['a city', 'cape', 'CPT'],
     ['an airport name', 'tambo', 'JNB'],
+    ['an airport outside the agency’s network', 'narita', 'NRT'],
   ])('finds a place by %s', async (_name, text, iata) => {
     const places = await FlightNAOApi.autoCompleteSearch(text);
     expect(places[0]?.iata).toBe(iata);
