@@ -5,21 +5,20 @@ import { CommonController, compareVersions, parseVersion } from './common_contro
 
 describe('compareVersions', () => {
   it.each<[string, string, number]>([
-    ['5.3.0', '5.3', 0],
-    ['5.10', '5.9', 1],
-    ['5.9.9', '5.10', -1],
+    ['5.3.0', '5.3.0', 0],
+    ['5.10.0', '5.9.0', 1],
+    ['5.9.9', '5.10.0', -1],
     ['1.2.10', '1.2.9', 1],
     ['2.0.0', '1.99.99', 1],
     ['1.3.0-beta.2', '1.3.0', -1],
     ['1.3.0-beta.10', '1.3.0-beta.9', 1],
     ['1.3.0-alpha', '1.3.0-1', 1],
     ['1.3.0+45', '1.3.0+46', 0],
-    ['v1.2', '1.2.0', 0],
   ])('%s against %s gives %i', (a, b, expected) => {
     expect(compareVersions(parseVersion(a), parseVersion(b))).toBe(expected);
   });
 
-  it.each(['', '1..2', 'one.two', '1.2.x', '1.2.3-'])('refuses %j', (text) => {
+  it.each(['', '1..2', 'one.two', '1.2.x', '1.2.3-', '1.3', '1', '1.2.3.4', 'v1.2.3'])('refuses %j', (text) => {
     expect(() => parseVersion(text)).toThrow();
   });
 });
@@ -104,7 +103,12 @@ describe('CommonController.checkForRemoteConfig', () => {
 
   it.each<[string, Setup]>([
     ['the installed version is the latest', { installed: '1.3.0' }],
-    ['the installed version is the latest written shorter', { installed: '1.3' }],
+    ['the installed version is written with two parts', { installed: '1.3' }],
+    ['the latest version has two parts', { published: { ...optionalUpdate, latestVersion: '1.3' } }],
+    [
+      'the latest issued version has two parts',
+      { published: { ...optionalUpdate, latestVersion: '1.4.0', latestIssuedVersion: '1.3' } },
+    ],
     ['the installed version is newer than the published one', { installed: '1.4.0' }],
     ['nothing is published', { published: '' }],
     ['the publication is not JSON', { published: '{"latestVersion":' }],

@@ -22,9 +22,11 @@ export interface AppVersion {
   preRelease: string[];
 }
 
-const VERSION = /^v?(\d+(?:\.\d+)*)(?:-([0-9A-Za-z-]+(?:\.[0-9A-Za-z-]+)*))?(?:\+[0-9A-Za-z-]+(?:\.[0-9A-Za-z-]+)*)?$/;
+// Semantic versions only: major.minor.patch, then optional pre-release and build parts. A shorter
+// text such as "1.3" is not one, so a published value written that way prompts nobody.
+const VERSION = /^(\d+\.\d+\.\d+)(?:-([0-9A-Za-z-]+(?:\.[0-9A-Za-z-]+)*))?(?:\+[0-9A-Za-z-]+(?:\.[0-9A-Za-z-]+)*)?$/;
 
-/** Reads "1.2.3", "1.2", "1.2.3-beta.1+45"; anything else fails. */
+/** Reads "1.2.3" and "1.2.3-beta.1+45"; anything else ("1.2", "v1.2.3") fails. */
 export function parseVersion(text: string): AppVersion {
   const match = VERSION.exec(text.trim());
   if (!match) throw new SyntaxError(`"${text}" is not a version`);
@@ -53,8 +55,8 @@ function comparePreRelease(a: string[], b: string[]): number {
 
 /**
  * Below zero when a is older than b, zero when they are the same version, above zero when a is
- * newer. Parts are compared as numbers, and missing parts count as 0: "5.3.0" equals "5.3", and
- * "5.10" is newer than "5.9". Build metadata ("+45") is ignored.
+ * newer. Parts are compared as numbers, so "5.10.0" is newer than "5.9.0". Build metadata ("+45")
+ * is ignored.
  */
 export function compareVersions(a: AppVersion, b: AppVersion): number {
   for (let i = 0; i < Math.max(a.parts.length, b.parts.length); i++) {
