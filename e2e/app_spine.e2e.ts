@@ -23,13 +23,14 @@ test.describe('app start-up', () => {
 
   test('boots to the splash screen with the configuration fetched', async ({ page, sandbox, consoleErrors }) => {
     await expect(page.getByTestId('splash_view')).toBeVisible();
-    // setupLocator starts a fetch, the application view another, and the deferred set-up awaits a
-    // third; each asks the server twice (fetch, then fetch-and-activate).
-    await expect
-      .poll(async () => (await sandbox.requests('/remote-config/v1/document')).filter((r) => r.status === 200).length, {
-        timeout: 15_000,
-      })
-      .toBe(6);
+    // setupLocator starts a fetch, the application view refreshes, and the deferred set-up awaits a
+    // second refresh: one request each.
+    const fetched = async () =>
+      (await sandbox.requests('/remote-config/v1/document')).filter((r) => r.status === 200).length;
+    await expect.poll(fetched, { timeout: 15_000 }).toBe(3);
+    // Nothing else of start-up asks again.
+    await page.waitForTimeout(1_000);
+    expect(await fetched()).toBe(3);
     expect(consoleErrors).toEqual([]);
   });
 

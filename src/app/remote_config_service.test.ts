@@ -51,14 +51,14 @@ describe('RemoteConfigService', () => {
     expect(service.bearer_token).toBe('{"production":"t1"}');
   });
 
-  it('asks the server twice per run and every run fetches again', async () => {
+  it('asks the server once per run and every run fetches again', async () => {
     let version = 0;
     const { service, urls } = serviceOver(async () => ({ whatsapp_count: String(++version) }));
     await Promise.all([service.initialise(), service.initialise()]);
-    expect(urls).toHaveLength(4);
+    expect(urls).toHaveLength(2);
     await service.initialise();
-    expect(urls).toHaveLength(6);
-    expect(service.whatsAppCustomersCount).toBe('6');
+    expect(urls).toHaveLength(3);
+    expect(service.whatsAppCustomersCount).toBe('3');
   });
 
   it('reads each key under its own name, including the renamed getters', async () => {

@@ -107,8 +107,9 @@ export class RemoteConfigService {
     }
   }
 
+  // One request per run: a plain fetch before the fetch-and-activate would ask the server twice
+  // for the same document.
   private async fetchAndActivate(): Promise<void> {
-    await this.remoteConfig.fetch();
     await this.remoteConfig.fetchAndActivate();
   }
 
