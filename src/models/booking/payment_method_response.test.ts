@@ -104,6 +104,30 @@ describe('payment-method writers', () => {
     ]);
   });
 
+  it.each<[string, Json]>([
+    ['an amount per adult', { perAdultAmount: 12 }],
+    ['an amount per child', { perChildAmount: 6.5 }],
+    ['an amount per infant', { perInfantAmount: 1 }],
+    ['a category display', { categoryDisplayDetail: { categoryName: 'Fees' } }],
+    ['child products', { childProducts: [{ id: 'x' }] }],
+    ['a nesting flag', { isNestedProduct: true }],
+    ['a selection type', { selectionType: 'RADIO' }],
+  ])('sends a product read with %s back with that key null', (_name, value) => {
+    const written = Products.fromJson({ id: 'FEE', pageList: [], ...value }).toJson();
+    const [key] = Object.keys(value);
+    expect(Object.keys(written)).toContain(key);
+    expect(written[key]).toBeNull();
+  });
+
+  it.each([
+    ['a disclaimer', { disclaimer: 'T&Cs apply' }],
+    ['a select label', { radioSelectLabel: 'Yes' }],
+    ['a deselect label', { radioDeselectLabel: 'No' }],
+  ])('sends display details read with %s back with that key null', (_name, value) => {
+    const written = Products.fromJson({ id: 'FEE', pageList: [], displayDetail: value }).toJson();
+    expect(written.displayDetail).toMatchObject({ [Object.keys(value)[0]]: null });
+  });
+
   it('writes a product without display details with every other key, the open ones as null', () => {
     expect(JSON.stringify(Products.fromJson({ id: 'FEE', amount: 15, pageList: [] }).toJson())).toBe(
       JSON.stringify({

@@ -1,4 +1,11 @@
+import type { JsonType } from '../../utils/json_record';
 import { json, JsonRecord } from '../../utils/json_record';
+
+// Keys the contract fixes as null. A value the back end puts there anyway must not make the
+// payment methods unreadable, so it is read as it comes; but the product goes back inside the
+// booking request's selected method, and there these keys are always sent as null.
+const readOnlyValue: JsonType<unknown> = { expected: 'any', read: (value) => value, write: () => null };
+const nullOnly = () => json.of<unknown>(readOnlyValue);
 
 /** Presentation hints of a payment-method product. */
 export class DisplayDetail extends JsonRecord({
@@ -9,13 +16,12 @@ export class DisplayDetail extends JsonRecord({
   moreInfo: json.string(),
   selection: json.string(),
   warningMessageDisplayComponent: json.string(),
-  // The back end sends null here today; a value must not make the payment methods unreadable.
-  disclaimer: json.any(),
+  disclaimer: nullOnly(),
   warningPopupTitle: json.string(),
   addProductButton: json.bool(),
   optOut: json.bool(),
-  radioSelectLabel: json.any(),
-  radioDeselectLabel: json.any(),
+  radioSelectLabel: nullOnly(),
+  radioDeselectLabel: nullOnly(),
   wowdescription: json.string(),
 }) {}
 
@@ -28,9 +34,9 @@ export class DisplayDetail extends JsonRecord({
 export class Products extends JsonRecord({
   name: json.string(),
   description: json.string(),
-  perChildAmount: json.any(),
-  perAdultAmount: json.any(),
-  perInfantAmount: json.any(),
+  perChildAmount: nullOnly(),
+  perAdultAmount: nullOnly(),
+  perInfantAmount: nullOnly(),
   currencyCode: json.string(),
   // Its entries are looked at only where a page is shown, so they are not checked here.
   pageList: json.list(json.types.any, { default: () => [] }),
@@ -40,10 +46,10 @@ export class Products extends JsonRecord({
   warningText: json.string(),
   preDiscountAmount: json.number(),
   preDiscountCurrencyCode: json.string(),
-  categoryDisplayDetail: json.any(),
-  childProducts: json.any(),
-  isNestedProduct: json.any(),
-  selectionType: json.any(),
+  categoryDisplayDetail: nullOnly(),
+  childProducts: nullOnly(),
+  isNestedProduct: nullOnly(),
+  selectionType: nullOnly(),
   id: json.string(),
   amount: json.number(),
 }) {}
