@@ -139,7 +139,7 @@ describe('buildPriceAnswer', () => {
   it('offers a checked bag in a text the app can read the price from', () => {
     const read = PriceRespModel.fromJson(buildPriceAnswer(oneWay, { checkedBaggageIncluded: false }));
     const texts = read.itineraries![0].odoList![0].segments![0].baggageAllowance!;
-    expect(texts.map((text) => addCheckedBaggageAmount(text, 'R'))).toEqual([undefined, expect.any(Number)]);
+    expect(texts.map((text) => addCheckedBaggageAmount(String(text), 'R'))).toEqual([undefined, expect.any(Number)]);
   });
 
   it('offers nested add-ons that flatten into the products the traveller screen lists', () => {

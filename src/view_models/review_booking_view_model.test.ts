@@ -15,7 +15,7 @@ import { ReviewBookingFormStreams, ReviewBookingViewModel } from './review_booki
 
 const HAND = '1 x 7kg hand baggage';
 const OFFER = 'Add Checked Baggage for 20kg. R350';
-const seg = (orig: string, dest: string, airline: string, texts: string[]) => ({
+const seg = (orig: string, dest: string, airline: string, texts: unknown[]) => ({
   origCode: orig,
   destCode: dest,
   airlineCode: airline,
@@ -69,6 +69,12 @@ describe('ReviewBookingViewModel baggage card', () => {
       'one itinerary that offers bags: the offer cut to its weight, the route of the first leg',
       false,
       [itinerary(false, true, seg('JNB', 'BFN', 'KR', [HAND, OFFER]), seg('BFN', 'CPT', 'KR', [HAND, OFFER]))],
+      { outbound: 'Add Checked Baggage', checked: ' 20kg', hand: HAND, route: 'JNB/KR/CPT', captured: true },
+    ],
+    [
+      'an allowance list with an element that is not a text: the card from the texts around it',
+      false,
+      [itinerary(false, true, seg('JNB', 'CPT', 'KR', [HAND, 23, { kg: 20 }, OFFER]))],
       { outbound: 'Add Checked Baggage', checked: ' 20kg', hand: HAND, route: 'JNB/KR/CPT', captured: true },
     ],
     [

@@ -258,6 +258,8 @@ export class ReviewBookingViewModel {
   private scanTexts(itinerary: PriceItineraries, mode: 'hand' | 'offer' | 'included'): void {
     for (const segment of firstLegSegments(itinerary)) {
       for (const text of segment.baggageAllowance ?? []) {
+        // An element that is not a text describes no baggage.
+        if (typeof text !== 'string') continue;
         const isOffer = text.includes(ADD_CHECKED_BAGGAGE);
         if (mode === 'hand') {
           if (isOffer) break;

@@ -11,6 +11,16 @@ describe('PriceItineraries', () => {
     expect(PriceItineraries.fromJson(source).amount).toBe(amount);
   });
 
+  it.each<[string, unknown[]]>([
+    ['a number', ['7kg hand', 23]],
+    ['an object and a null', [{ weight: 20 }, null, '23kg checked']],
+  ])('reads baggage texts holding %s and writes them back as they came', (_name, texts) => {
+    const read = PriceItineraries.fromJson({ odoList: [{ segments: [{ ID: 1, baggageAllowance: texts }] }] });
+    const segment = read.odoList?.[0].segments?.[0];
+    expect(segment?.baggageAllowance).toEqual(texts);
+    expect(segment?.toJson().baggageAllowance).toEqual(texts);
+  });
+
   it('writes a missing business-policy flag as null but no missing points amount', () => {
     const written = PriceItineraries.fromJson({ id: 1 }).toJson();
     expect(Object.entries(written)).toEqual([
@@ -52,9 +62,9 @@ describe('PriceItineraries', () => {
     ['an amount that is not a number', { amount: 'free' }, '$.amount'],
     ['a text segment id', { odoList: [{}, { segments: [{ ID: '1' }] }] }, '$.odoList[1].segments[0].ID'],
     [
-      'a baggage text that is not text',
-      { odoList: [{ segments: [{ baggageAllowance: ['7kg hand', 23] }] }] },
-      '$.odoList[0].segments[0].baggageAllowance[1]',
+      'baggage texts that are not a list',
+      { odoList: [{ segments: [{ baggageAllowance: '7kg hand' }] }] },
+      '$.odoList[0].segments[0].baggageAllowance',
     ],
     ['a text passenger count', { fareBreakdown: { children: { qty: '2' } } }, '$.fareBreakdown.children.qty'],
     [

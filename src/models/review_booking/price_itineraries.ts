@@ -29,7 +29,9 @@ export class Segments extends JsonRecord({
   technicalStops: json.int(),
   technicalStopLocations: json.list(json.types.record(() => TechnicalStopLocations)),
   // Display texts, read by content: "hand" marks cabin baggage, "Add Checked Baggage for" an offer.
-  baggageAllowance: json.list(json.types.string),
+  // Only the list is checked here: one odd element must not make the whole price answer
+  // unreadable, so each element is looked at where it is used.
+  baggageAllowance: json.list(json.types.any),
   fareBasisCode: json.string(),
   bookingClass: json.string(),
   opAirlineCode: json.string(),

@@ -33,8 +33,17 @@ describe('Products', () => {
     expect([written.categoryDisplayDetail, written.childProducts, written.isNestedProduct]).toEqual([null, null, null]);
   });
 
+  it.each<[string, unknown[]]>([
+    ['a number', ['REVIEW', 3]],
+    ['an object and a null', [{ page: 'PAYMENT' }, null]],
+  ])('reads a page list holding %s, in a product and in a child, and writes it back', (_name, pages) => {
+    const product = Products.fromJson({ name: 'SMS', pageList: pages, childProducts: [{ pageList: pages }] });
+    expect(product.toJson().pageList).toEqual(pages);
+    expect(product.childProducts?.[0].toJson().pageList).toEqual(pages);
+  });
+
   it.each([
-    ['a page list with a number', { pageList: ['REVIEW', 3] }, '$.pageList[1]'],
+    ['a page list that is not a list', { pageList: 'REVIEW' }, '$.pageList'],
     ['a child with a text amount', { childProducts: [{ amount: '10' }] }, '$.childProducts[0].amount'],
     ['display details given as text', { displayDetail: 'bold' }, '$.displayDetail'],
   ])('fails on %s with its path', (_name, source, path) => {

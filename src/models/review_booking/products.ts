@@ -28,7 +28,11 @@ export class CategoryDisplayDetail extends JsonRecord({
   categoryMoreInfo: json.string(),
 }) {}
 
-/** An add-on product offered with the fare; a nested product's real offers are its children. */
+/**
+ * An add-on product offered with the fare; a nested product's real offers are its children. The
+ * page list's elements are presentation texts looked at only where a page shows them, so they are
+ * not checked here: one odd element must not make the whole price answer unreadable.
+ */
 export class Products extends JsonRecord({
   name: json.string(),
   description: json.string(),
@@ -36,7 +40,7 @@ export class Products extends JsonRecord({
   perAdultAmount: json.number(),
   perInfantAmount: json.number(),
   currencyCode: json.string(),
-  pageList: json.list(json.types.string),
+  pageList: json.list(json.types.any),
   initSelected: json.bool(),
   displayDetail: json.record(() => DisplayDetail, { write: 'whenSet' }),
   showCommentBox: json.bool(),
@@ -66,7 +70,7 @@ export class ChildProducts extends JsonRecord({
   perAdultAmount: json.number(),
   perInfantAmount: json.number(),
   currencyCode: json.string(),
-  pageList: json.list(json.types.string),
+  pageList: json.list(json.types.any),
   initSelected: json.bool(),
   displayDetail: json.record(() => DisplayDetail, { write: 'whenSet' }),
   showCommentBox: json.bool(),
