@@ -26,6 +26,8 @@ export interface DialogRouteOptions extends RouteSettings {
   /** Labels the dialog for assistive technology when its content has no title to point at. */
   ariaLabel?: string;
   paperSx?: SxProps<Theme>;
+  /** Milliseconds of the opening and closing fade; the toolkit's default when absent. */
+  transitionDuration?: number;
 }
 
 export interface SheetRouteOptions extends RouteSettings {

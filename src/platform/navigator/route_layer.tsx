@@ -129,7 +129,7 @@ function DialogLayer({ layer, index, navigator, hidden, isTop, reducedMotion, on
         onClose={() => {
           if (options.barrierDismissible !== false) navigator.removeRoute(entry);
         }}
-        transitionDuration={reducedMotion ? 0 : undefined}
+        transitionDuration={reducedMotion ? 0 : options.transitionDuration}
         slotProps={{
           transition: { onEntered: () => onEntered(entry.id), onExited: () => onExited(entry.id) },
           backdrop: options.barrierColor ? { sx: { backgroundColor: options.barrierColor } } : {},

@@ -48,6 +48,8 @@ export class CustomDialog {
       barrierDismissible,
       barrierColor: effectiveBarrierColor(barrierColor, slideIn),
       ariaLabel: label,
+      // The route's own fade (of the barrier, and of the body without slide-in) takes the same time.
+      transitionDuration: duration,
       paperSx: {
         // The paper spans the screen and lets taps through, so a tap beside the body reaches the barrier.
         m: 0,

@@ -55,6 +55,17 @@ describe('YYDialog', () => {
     expect(getComputedStyle(backdrop()).backgroundColor).toBe(expected);
   });
 
+  it.each([
+    ['a plain dialog of the default length', {}, '250ms'],
+    ['a plain dialog of 600 ms', { duration: 600 }, '600ms'],
+    ['a slide-in of 300 ms', { duration: 300, slideIn: true }, '300ms'],
+  ])('fades %s in over its own duration', async (_name, settings, expected) => {
+    openDialog(mountNavigator(), settings);
+    await screen.findByText('Loading...');
+    await waitFor(() => expect(container().style.transition).toContain(`opacity ${expected}`));
+    expect(backdrop().style.transition).toContain(`opacity ${expected}`);
+  });
+
   it('stays open, and showing, when the barrier of a non-dismissible dialog is tapped', async () => {
     const navigator = mountNavigator();
     const dialog = openDialog(navigator, { barrierDismissible: false });
