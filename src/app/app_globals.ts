@@ -11,6 +11,12 @@ export class AppGlobals {
   /** The market's currency code in lower case, as the market picker writes it. */
   static currentCurrency: string | undefined;
   static currentCountryName: string | undefined;
+  /**
+   * The currency of the current booking flow in upper case: set by the results and review screens
+   * from the stored currency before their calls; seat prices without a currency and the hotel
+   * voucher check take it.
+   */
+  static currentCurrencyCode = '';
   static isQXPlusUser = false;
   static isQXPlusAvailable = false;
   /** The last deep link from the native host, until the home dashboard takes and clears it. */

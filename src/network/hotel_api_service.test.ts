@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 
 import { remoteConfigDocument } from '../../sandbox/data/remote_config_document';
 import { type Sandbox, startSandbox } from '../../sandbox/server';
+import { AppGlobals } from '../app/app_globals';
 import { Failure } from '../models/hotels/failure';
 import { HotelAuthenticateRequestModel } from '../models/hotels/hotel_authenticate_request_model';
 import { HotelCommonUtil } from '../models/hotels/hotel_common_util';
@@ -14,16 +15,15 @@ let sandbox: Sandbox;
 let base: string;
 const destination = { id: 'loc-cpt', name: 'Cape Town', parentCategory: 'city' };
 
-const serviceWith = (cityName = JSON.stringify(destination), loginToken = 'login-token') =>
-  new HotelApiService({
-    baseUrl: base,
-    accountBaseUrl: () => `${sandbox.url}/api/`,
-    preferences: {
-      getHotelsCityName: async () => cityName,
-      getToken: async () => loginToken,
-      getCurrencyName: async () => 'ZAR',
-    },
-  });
+const serviceWith = (cityName = JSON.stringify(destination), loginToken = 'login-token') => {
+  const preferences = {
+    getHotelsCityName: async () => cityName,
+    getToken: async () => loginToken,
+    // The stored market currency; the voucher check must take the flow's current currency instead.
+    getCurrencyName: async () => 'USD',
+  };
+  return new HotelApiService({ baseUrl: base, accountBaseUrl: () => `${sandbox.url}/api/`, preferences });
+};
 
 async function postTo<T>(path: string, body: unknown): Promise<T> {
   const response = await fetch(`${sandbox.url}${path}`, {
@@ -376,6 +376,10 @@ describe('HotelApiService failure values', () => {
 });
 
 describe('HotelApiService.applyHotelCoupon', () => {
+  beforeEach(() => {
+    AppGlobals.currentCurrencyCode = 'ZAR';
+  });
+
   it("reads the member's vouchers in the booking currency, amounts in major units", async () => {
     const { token, walletId } = await member();
     const answer = await serviceWith(undefined, token).applyHotelCoupon('za', walletId);

@@ -1,5 +1,6 @@
 import type { AxiosInstance, AxiosRequestConfig } from 'axios';
 
+import { AppGlobals } from '../app/app_globals';
 import { AppPreferences } from '../databases/app_preferences';
 import { Failure } from '../models/hotels/failure';
 import { HotelAuthenticateResponseModel } from '../models/hotels/hotel_authenticate_response_model';
@@ -55,9 +56,9 @@ export interface HotelApiDependencies {
   baseUrl?: string;
   /** The account API's base address, read when the voucher check runs. */
   accountBaseUrl?: () => string;
-  preferences?: Pick<AppPreferences, 'getHotelsCityName' | 'getToken' | 'getCurrencyName'>;
-  /** The booking currency; the stored market currency, which the current currency code is set from, by default. */
-  currencyCode?: () => string | Promise<string>;
+  preferences?: Pick<AppPreferences, 'getHotelsCityName' | 'getToken'>;
+  /** The booking currency; the process-wide current currency code by default. */
+  currencyCode?: () => string;
   plainPost?: PlainHttpPost;
 }
 
@@ -217,7 +218,7 @@ export class HotelApiService {
     const token = await this.preferences.getToken();
     const accountBase = this.dependencies.accountBaseUrl?.() ?? NetworkEndpoints.baseAccountUrl;
     const post = this.dependencies.plainPost ?? fetchPost;
-    const currency = await (this.dependencies.currencyCode?.() ?? this.preferences.getCurrencyName());
+    const currency = (this.dependencies.currencyCode ?? (() => AppGlobals.currentCurrencyCode))();
     const body = JSON.stringify({ currency, id, market, token });
     const answer = await post(
       `${accountBase}v1/wallet/verify-info`,
@@ -229,7 +230,7 @@ export class HotelApiService {
     return HotelCouponResponse.fromJson(JSON.parse(answer.body));
   }
 
-  private get preferences(): Pick<AppPreferences, 'getHotelsCityName' | 'getToken' | 'getCurrencyName'> {
+  private get preferences(): Pick<AppPreferences, 'getHotelsCityName' | 'getToken'> {
     return this.dependencies.preferences ?? AppPreferences.instance;
   }
 

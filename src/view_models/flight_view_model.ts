@@ -1,5 +1,6 @@
 import { type Observable, Subject, type Subscription, takeUntil } from 'rxjs';
 
+import { AppGlobals } from '../app/app_globals';
 import { RemoteConfigService } from '../app/remote_config_service';
 import type { PaymentMethodResponse } from '../models/booking/payment_method_response';
 import type { AutoSearch } from '../models/flightshome/autosearch_model';
@@ -32,9 +33,16 @@ export type { Answer, StripAnswer } from '../repository/flight_repository';
 export class FlightViewModel {
   /**
    * The currency seat prices get when a seat-map answer has none: set by the results and review
-   * screens from the stored currency before their calls.
+   * screens from the stored currency before their calls. One process-wide value, which the hotel
+   * voucher check reads too.
    */
-  static currentCurrencyCode = '';
+  static get currentCurrencyCode(): string {
+    return AppGlobals.currentCurrencyCode;
+  }
+
+  static set currentCurrencyCode(code: string) {
+    AppGlobals.currentCurrencyCode = code;
+  }
 
   /** The stored flight trip mode; set by the seat-map callers, read by the split-list best-rank step. */
   tripMode = '';
