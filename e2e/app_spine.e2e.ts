@@ -57,6 +57,31 @@ test.describe('app start-up', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  test("sends the app's user agent to the booking API, though the browser sends its own", async ({
+    page,
+    sandbox,
+    consoleErrors,
+  }) => {
+    const search = {
+      itineraries: [
+        {
+          departDate: '2030-06-01',
+          origin: { value: { code: 'JNB', type: 'airport' } },
+          destination: { value: { code: 'CPT', type: 'airport' } },
+        },
+      ],
+      moreOptions: { isCalendarSearch: false },
+      travellers: { adults: 1, children: 0, infants: 0, youngAdults: 0 },
+      tripType: 'oneway',
+    };
+    expect(await page.evaluate((json) => window.__appTestHooks!.searchFlights(json), search)).toBeGreaterThan(0);
+    const [request] = await sandbox.requests('/website-services/api/search');
+    expect(request.status).toBe(200);
+    expect(request.headers['x-user-agent']).toMatch(/^quendrix\/Zorby-.+-and$/);
+    expect(request.headers['user-agent']).not.toBe(request.headers['x-user-agent']);
+    expect(consoleErrors).toEqual([]);
+  });
+
   test('keeps the sign-in token only encrypted', async ({ page }) => {
     const token = 'e2e-sign-in-token-5f0c1a9b7d3e4f21';
     await page.evaluate(
@@ -71,5 +96,30 @@ test.describe('app start-up', () => {
     const loginResponse = stored.find(([key]) => key.endsWith('login_response'));
     expect(loginResponse?.[1]).toContain('traveller@example.com');
     expect(stored.some(([key]) => key.includes('PREF_TOKEN'))).toBe(true);
+  });
+});
+
+test.describe('a deep link during launch', () => {
+  test('delivered 200 ms after load, waits for the app to listen and is handled in order', async ({
+    page,
+    sandbox: _sandbox,
+    consoleErrors,
+  }) => {
+    await page.goto('/');
+    await page.waitForTimeout(200);
+    // Start-up is still under way (its pause alone is 2 seconds): nobody listens on the channel yet.
+    await expect(page.getByTestId('splash_view')).toHaveCount(0);
+    const answers = await page.evaluate(
+      ([name, first, second]) =>
+        Promise.all([
+          window.__nativeHost!.deliver(name, 'appsflyer_deeplink', first),
+          window.__nativeHost!.deliver(name, 'appsflyer_deeplink', second),
+        ]),
+      [channel, link('flightsearch?from=JNB&to=CPT'), link('mytrips')] as const,
+    );
+    // The app answers every call of the channel with no value.
+    expect(answers).toEqual([undefined, undefined]);
+    expect(await pendingDeepLink(page)).toBe('mytrips');
+    expect(consoleErrors).toEqual([]);
   });
 });

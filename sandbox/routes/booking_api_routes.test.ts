@@ -105,6 +105,7 @@ describe('the booking API’s checks', () => {
   it.each([
     ['no "QX-country"', searchJson(), { 'qx-country': undefined }, query, /QX-country/],
     ['no "QX-language"', searchJson(), { 'qx-language': undefined }, query, /QX-language/],
+    ['no user agent in either header', searchJson(), { 'user-agent': '' }, query, /User-Agent/],
     ['no correlation id', searchJson(), {}, query.replace('&correlation_id=c1', ''), /correlation_id/],
     [
       'a search from a place to itself',
@@ -125,6 +126,11 @@ describe('the booking API’s checks', () => {
     const response = await post('search', json, extra, q);
     expect(response.status).toBe(400);
     expect(((await response.json()) as { message: string }).message).toMatch(message);
+  });
+
+  it('takes the app\'s user agent from "X-User-Agent" when "User-Agent" is empty', async () => {
+    const response = await post('search', searchJson(), { 'user-agent': '', 'x-user-agent': 'quendrix' });
+    expect(response.status).toBe(200);
   });
 
   it('answers the same search with the same answer', async () => {

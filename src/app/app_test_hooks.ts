@@ -1,5 +1,7 @@
 import { AppPreferences } from '../databases/app_preferences';
+import { FlightsSearchModel } from '../models/flightshome/flights_request_search_model';
 import { testHooksEnabled } from '../platform/build_mode';
+import { CommonUtil } from '../utils/common_util';
 import { AppGlobals } from './app_globals';
 
 /** What browser tests read of the running app; absent in release builds. */
@@ -7,6 +9,8 @@ export interface AppTestHooks {
   pendingDeepLink(): string | undefined;
   /** Stores a sign-in answer as a successful sign-in does: the token securely, the answer as text. */
   storeSignIn(answer: { token: string; userID: number; [key: string]: unknown }): Promise<void>;
+  /** Sends a flight search (its JSON) through the app's booking-API client; answers the number of itineraries. */
+  searchFlights(search: unknown): Promise<number>;
 }
 
 declare global {
@@ -25,6 +29,21 @@ export function installAppTestHooks(target: Window = window): void {
       await preferences.setSecureStoragePreference('PREF_USERID', answer.userID);
       preferences.setLoggedIn(true);
       preferences.setLoginResponse(JSON.stringify({ code: 200, result: 'OK', data: answer }));
+    },
+    async searchFlights(search: unknown) {
+      // Loaded here, so the test entry adds nothing of the flight client to the first screen.
+      const { FlightNAOApi } = await import('../network/nao/flight_nao_api');
+      const util = new CommonUtil();
+      const answer = await FlightNAOApi.newSearch(
+        util.getAffId(),
+        util.getAppsource(),
+        crypto.randomUUID(),
+        util.getCpySource(),
+        FlightsSearchModel.fromJson(search),
+        util.getMarket(),
+        await util.getUserAgent(),
+      );
+      return answer.response?.itineraries?.length ?? 0;
     },
   });
 }

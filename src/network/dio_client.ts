@@ -12,6 +12,7 @@ import { ErrorInterceptor } from './interceptors/error_interceptor';
 import type { Interceptor } from './interceptors/interceptor';
 import { LoggingInterceptor } from './interceptors/logging_interceptor';
 import { RetryInterceptor } from './interceptors/retry_interceptor';
+import { UserAgentInterceptor } from './interceptors/user_agent_interceptor';
 
 /** The connect, receive and send time-out of every call of the main client. */
 export const requestTimeoutMs = 30_000;
@@ -92,6 +93,7 @@ export class DioClient {
     });
     DioClient.install(this.dio, [
       new CommonHeadersInterceptor(),
+      new UserAgentInterceptor(),
       new AuthInterceptor(),
       new RetryInterceptor(this.dio),
       new ErrorInterceptor(),

@@ -76,6 +76,7 @@ describe('booking-API calls of a new booking', () => {
       'qx-country': 'za',
       'qx-language': 'en',
       'user-agent': 'ua/1',
+      'x-user-agent': 'ua/1',
       'content-type': 'application/json',
       accept: 'application/json',
     });
