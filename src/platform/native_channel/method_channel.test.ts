@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 
 import {
   deliverNativeCall,
+  heldCallLimit,
   type MethodCall,
   MethodChannel,
   MissingPluginException,
@@ -33,15 +34,47 @@ describe('MethodChannel, calls from the host', () => {
     expect(await deliverNativeCall('test_channel', 'm')).toBe('second');
   });
 
-  it.each([
-    ['a channel that never had a handler', 'never_set'],
-    ['a channel whose handler was removed', 'test_channel'],
-  ])('rejects as not implemented on %s', async (_case, target) => {
-    channel.setMethodCallHandler(() => 'answered');
-    channel.setMethodCallHandler(null);
-    const answer = deliverNativeCall(target, 'appsflyer_deeplink');
-    await expect(answer).rejects.toBeInstanceOf(MissingPluginException);
-    await expect(answer).rejects.toThrow(`No implementation found for method appsflyer_deeplink on channel ${target}`);
+  it.each<[string, string, (target: MethodChannel) => void]>([
+    ['a channel that never had a handler', 'launch_channel', () => undefined],
+    [
+      'a channel whose handler was removed',
+      'closed_channel',
+      (target) => {
+        target.setMethodCallHandler(() => 'early');
+        target.setMethodCallHandler(null);
+      },
+    ],
+  ])('holds calls on %s until a handler is set, then answers them in order', async (_case, name, setUp) => {
+    const target = new MethodChannel(name);
+    setUp(target);
+    const answers = ['first', 'second', 'third'].map((method) => deliverNativeCall(name, method));
+    const seen: string[] = [];
+    await Promise.resolve();
+    expect(seen).toEqual([]);
+    target.setMethodCallHandler((call) => {
+      seen.push(call.method);
+      return `${call.method} answered`;
+    });
+    // A call that comes after the handler was set still waits its turn behind the held ones.
+    answers.push(deliverNativeCall(name, 'fourth'));
+    expect(await Promise.all(answers)).toEqual([
+      'first answered',
+      'second answered',
+      'third answered',
+      'fourth answered',
+    ]);
+    expect(seen).toEqual(['first', 'second', 'third', 'fourth']);
+    target.setMethodCallHandler(null);
+  });
+
+  it('answers the oldest held call as not implemented once the hold is full', async () => {
+    const answers = Array.from({ length: heldCallLimit + 1 }, (_, i) => deliverNativeCall('full_channel', `m${i}`));
+    await expect(answers[0]).rejects.toBeInstanceOf(MissingPluginException);
+    await expect(answers[0]).rejects.toThrow('No implementation found for method m0 on channel full_channel');
+    const target = new MethodChannel('full_channel');
+    target.setMethodCallHandler((call) => call.method);
+    expect(await Promise.all(answers.slice(1))).toEqual(Array.from({ length: heldCallLimit }, (_, i) => `m${i + 1}`));
+    target.setMethodCallHandler(null);
   });
 
   it.each([
