@@ -29,13 +29,25 @@ interface PackageAirport {
   iata?: string;
 }
 
+const foldName = (text: string) =>
+  text
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase()
+    .trim();
+
 const countryCodes = new Map(
-  Object.entries(countries).map(([code, country]) => [country.name.toLowerCase(), code] as const),
+  Object.entries(countries).map(([code, country]) => [foldName(country.name), code] as const),
 );
-// OpenFlights writes a few countries by names the country list spells differently.
+// OpenFlights writes a few countries by names the country list spells differently, and names
+// the parts of the United Kingdom apart: the trip mode of a route needs the country code.
 const COUNTRY_ALIASES: Readonly<Record<string, string>> = {
   'united states': 'US',
   'united kingdom': 'GB',
+  england: 'GB',
+  scotland: 'GB',
+  wales: 'GB',
+  'northern ireland': 'GB',
   russia: 'RU',
   'south korea': 'KR',
   'north korea': 'KP',
@@ -53,10 +65,30 @@ const COUNTRY_ALIASES: Readonly<Record<string, string>> = {
   tanzania: 'TZ',
   bolivia: 'BO',
   venezuela: 'VE',
+  turkey: 'TR',
+  'kingdom of the netherlands': 'NL',
+  'caribbean netherlands': 'BQ',
+  'cape verde': 'CV',
+  'northern cyprus': 'CY',
+  'ascension and tristan da cunha': 'SH',
+  'united states minor outlying islands': 'UM',
+  'united states virgin islands': 'VI',
+  'virgin islands': 'VG',
+  'federated states of micronesia': 'FM',
 };
 
-const countryCodeOf = (name: string): string =>
-  COUNTRY_ALIASES[name.toLowerCase()] ?? countryCodes.get(name.toLowerCase()) ?? '';
+// Some names carry a footnote mark ("2 Mexico", "Israel1"), a remark in brackets or the
+// territory's status; what is left is the country's name.
+const bareName = (name: string) =>
+  foldName(name)
+    .replace(/^british overseas territory of /, '')
+    .replace(/\s*\((?!kinshasa|brazzaville)[^)]*\)$/, '')
+    .replace(/^\d+\s+|\d+$/g, '');
+
+const countryCodeOf = (name: string): string => {
+  const bare = bareName(name);
+  return COUNTRY_ALIASES[bare] ?? countryCodes.get(bare) ?? '';
+};
 
 function packagedAirports(): PackageAirport[] {
   try {

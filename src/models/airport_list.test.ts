@@ -1,0 +1,69 @@
+import { describe, expect, it } from 'vitest';
+
+import { lookupPlaces } from '../../sandbox/data/airport_lookup';
+import { AirportList, parseAirportsJson } from './airport_list';
+import { Airports } from './airports';
+
+describe('Airports', () => {
+  it('keeps absent values absent and writes all seven keys in its own order', () => {
+    const written = Airports.fromJson({ iata: 'JNB', city: null }).toJson();
+    expect(Object.entries(written)).toEqual([
+      ['city', null],
+      ['country', null],
+      ['countryIata', null],
+      ['iata', 'JNB'],
+      ['type', null],
+      ['airport', null],
+      ['locationId', null],
+    ]);
+  });
+});
+
+describe('parseAirportsJson', () => {
+  it.each([
+    ['a text that is not JSON', '[{"iata":', SyntaxError],
+    ['a list that is an object', '{"iata":"JNB"}', /expected list/],
+    ['a number under "city"', '[{"iata":"JNB","city":"Johannesburg"},{"iata":"CPT","city":7}]', '$[1].city'],
+    ['an entry that is not an object', '[{"iata":"JNB"},"CPT"]', '$[1]'],
+  ])('fails on %s', (_name, text, error) => {
+    expect(() => parseAirportsJson(text)).toThrow(error);
+  });
+});
+
+describe('AirportList', () => {
+  const list = new AirportList(
+    parseAirportsJson(
+      JSON.stringify([
+        { iata: 'JNB', city: 'Johannesburg', country: 'South Africa', countryIata: 'ZA' },
+        { iata: 'CPT', city: 'Cape Town', country: 'South Africa', countryIata: 'ZA' },
+        { iata: 'cpt', city: 'Kaapstad', country: 'South Africa', countryIata: 'ZA' },
+        { city: 'Nowhere' },
+      ]),
+    ),
+  );
+
+  it.each([
+    ['a code as written', 'JNB', 'Johannesburg'],
+    ['a code in another case', 'jnb', 'Johannesburg'],
+    ['a code held twice, by its last entry', 'CPT', 'Kaapstad'],
+    ['a code the list does not hold', 'LHR', undefined],
+    ['no code', undefined, undefined],
+  ])('gives the city of %s', (_name, code, city) => {
+    expect(list.cityName(code)).toBe(city);
+  });
+
+  it('ships every airport of the data package, each reading as an entry', async () => {
+    const packaged = await AirportList.packaged();
+    expect(packaged.airports).toHaveLength(lookupPlaces().list.length);
+    expect(packaged.find('jnb')?.toJson()).toEqual({
+      city: 'Johannesburg',
+      country: 'South Africa',
+      countryIata: 'ZA',
+      iata: 'JNB',
+      type: 'airport',
+      airport: 'O. R. Tambo International Airport',
+      locationId: 'JNB',
+    });
+    expect(AirportList.packaged()).toBe(AirportList.packaged());
+  });
+});
