@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 
 import { AppPreferences } from '../databases/app_preferences';
+import { AirportList } from '../models/airport_list';
+import { Airports } from '../models/airports';
 import type { FlightsSearchModel } from '../models/flightshome/flights_request_search_model';
 import { SearchModel } from '../models/flightshome/searchmodel';
 import { MemoryKeyValueStore } from '../platform/stores/key_value_store';
@@ -10,7 +12,21 @@ import { recordingContext } from './push_router_test_support';
 
 const now = new Date(2031, 2, 10, 15, 30);
 
-function setUp(searches: SearchModel[] = [], mounted = true) {
+const airport = (iata: string, city: string, country: string, countryIata: string) =>
+  new Airports({ iata, city, country, countryIata, type: 'airport', airport: `${city} airport`, locationId: iata });
+const fewAirports = new AirportList([
+  airport('JNB', 'Johannesburg', 'South Africa', 'ZA'),
+  airport('CPT', 'Cape Town', 'South Africa', 'ZA'),
+  airport('WDH', 'Windhoek', 'Namibia', 'NA'),
+  airport('ACI', 'Alderney', 'Channel Islands', ''),
+  airport('GCI', 'Guernsey', 'Channel Islands', ''),
+]);
+
+function setUp(
+  searches: SearchModel[] = [],
+  mounted = true,
+  airports: () => Promise<AirportList> = async () => fewAirports,
+) {
   const preferences = new AppPreferences({
     openPreferences: () => new MemoryKeyValueStore(),
     openSecure: async () => new MemorySecureStore(),
@@ -20,6 +36,7 @@ function setUp(searches: SearchModel[] = [], mounted = true) {
     preferences,
     recentSearches: { getSearchModelList: async () => searches },
     now: () => now,
+    airports,
   });
   return { openers, preferences, ...recordingContext(mounted) };
 }
@@ -62,7 +79,7 @@ describe('openSRPDeeplink', () => {
     expect(opened).toHaveLength(1);
     expect(opened[0]).toMatchObject({ name: 'SRPDashBoardScreen', route: 'MySlide' });
     const args = opened[0].arguments as SrpArguments;
-    expect(args).toMatchObject({ fromCityName: 'JOHANNESBURG', toCityName: 'CAPE TOWN', tripMode: 'International' });
+    expect(args).toMatchObject({ fromCityName: 'JOHANNESBURG', toCityName: 'CAPE TOWN', tripMode: 'Domestic' });
     expect(args.flightsSearchModel.toJson()).toEqual({
       itineraries: [
         {
@@ -85,6 +102,7 @@ describe('openSRPDeeplink', () => {
     const analytics = JSON.parse(args.analyticsAttributes!) as Record<string, unknown>;
     expect(Object.keys(analytics)).toHaveLength(29);
     expect(analytics).toMatchObject({
+      Trip_Mode: 'Domestic',
       From_City: 'jnb',
       Sector: 'jnb _ CPT',
       Total_Pax: 3,
@@ -93,6 +111,34 @@ describe('openSRPDeeplink', () => {
       Language: 'en_US',
       Locality: 'en-us',
     });
+  });
+
+  it.each([
+    ['two airports of one country', 'Domestic', 'jnb', 'CPT'],
+    ['two countries', 'International', 'JNB', 'wdh'],
+    ['a code the list does not hold', 'International', 'JNB', 'XYZ'],
+    ['two airports of one place without a country code', 'Domestic', 'ACI', 'GCI'],
+  ])('opens a route between %s as %s', async (_name, tripMode, origin, destination) => {
+    const { openers, context, opened } = setUp();
+    await openers.openSRPDeeplink(context, link({ ...routeQuery, origin, destination }));
+    const args = opened[0].arguments as SrpArguments;
+    expect([args.tripMode, JSON.parse(args.analyticsAttributes!).Trip_Mode]).toEqual([tripMode, tripMode]);
+  });
+
+  it.each([
+    ['Johannesburg to Cape Town', 'Domestic', 'JNB', 'CPT'],
+    ['London to Edinburgh (filed under England and Scotland)', 'Domestic', 'LHR', 'EDI'],
+    ['Johannesburg to London', 'International', 'JNB', 'LHR'],
+  ])('finds %s in the packaged airport list as %s', async (_name, tripMode, origin, destination) => {
+    const { openers, context, opened } = setUp([], true, () => AirportList.packaged());
+    await openers.openSRPDeeplink(context, link({ ...routeQuery, origin, destination }));
+    expect((opened[0].arguments as SrpArguments).tripMode).toBe(tripMode);
+  });
+
+  it('opens a route as international when the airport list cannot be loaded', async () => {
+    const { openers, context, opened } = setUp([], true, () => Promise.reject(new Error('chunk failed')));
+    await openers.openSRPDeeplink(context, link(routeQuery));
+    expect((opened[0].arguments as SrpArguments).tripMode).toBe('International');
   });
 
   it.each([

@@ -2,6 +2,7 @@ import { format, isValid, parse } from 'date-fns';
 
 import { AppPreferences } from '../databases/app_preferences';
 import { QuendrixDatabaseHelper } from '../databases/quendrix_database_helper';
+import { AirportList } from '../models/airport_list';
 import { AutoSearch } from '../models/flightshome/autosearch_model';
 import {
   Destination,
@@ -43,6 +44,8 @@ export interface FlightDeepLinkDependencies {
   preferences?: OpenerPreferences;
   recentSearches?: Pick<QuendrixDatabaseHelper, 'getSearchModelList'>;
   now?: () => Date;
+  /** The airport list a route link's trip mode is found in; the packaged one by default. */
+  airports?: () => Promise<Pick<AirportList, 'isDomestic'>>;
 }
 
 /** A link value that cannot go into a search safely. */
@@ -135,13 +138,24 @@ export class FlightDeepLinkOpeners {
   /** Opens the flight results for the search a route link describes; a link that does not check out opens nothing. */
   async openSRPDeeplink(context: RouterContext, link: string): Promise<void> {
     try {
-      this.openRouteLink(context, link);
+      await this.openRouteLink(context, link);
     } catch (error) {
       logger.i(`The route link opens nothing: ${String(error)}`);
     }
   }
 
-  private openRouteLink(context: RouterContext, link: string): void {
+  // A link names only the two codes: the airport list tells whether both lie in one country.
+  private async routeTripMode(origin: string | undefined, destination: string | undefined): Promise<string> {
+    try {
+      const airports = await (this.dependencies.airports ?? (() => AirportList.packaged()))();
+      return airports.isDomestic(origin, destination) ? 'Domestic' : 'International';
+    } catch (error) {
+      logger.i(`The airport list could not be read; the route counts as international: ${String(error)}`);
+      return 'International';
+    }
+  }
+
+  private async openRouteLink(context: RouterContext, link: string): Promise<void> {
     const query = new URL(link, 'https://link.invalid').searchParams;
     const param = (key: string) => query.get(key) ?? undefined;
 
@@ -189,8 +203,7 @@ export class FlightDeepLinkOpeners {
     });
     this.fillUserName(search);
 
-    // A link names only the two codes; it may say which kind of trip it is, else it counts as international.
-    const tripMode = param('tripmode')?.toLowerCase() === 'domestic' ? 'Domestic' : 'International';
+    const tripMode = await this.routeTripMode(origin, destination);
     const departDateA = param('departdate') ?? null;
     const nullable = (value: string | undefined) => value ?? null;
     const analytics = {
