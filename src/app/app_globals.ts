@@ -12,7 +12,7 @@ export class AppGlobals {
   static currentCurrency: string | undefined;
   static currentCountryName: string | undefined;
   /**
-   * The currency of the current booking flow in upper case: set by the results and review screens
+   * The currency of the current booking flow: set by the results and review screens
    * from the stored currency before their calls; seat prices without a currency and the hotel
    * voucher check take it.
    */
