@@ -1,6 +1,6 @@
+import { AppGlobals } from '../config/app_globals';
 import { AppPreferences } from '../databases/app_preferences';
 import { testHooksEnabled } from '../platform/build_mode';
-import { AppGlobals } from './app_globals';
 
 /** What browser tests read of the running app; absent in release builds. */
 export interface AppTestHooks {

@@ -1,9 +1,9 @@
+import { AppGlobals } from '../config/app_globals';
 import { AppPreferences } from '../databases/app_preferences';
 import type { FlightsSearchModel } from '../models/flightshome/flights_request_search_model';
 import type { SearchModel } from '../models/flightshome/searchmodel';
 import { CommonUtil } from '../utils/common_util';
 import { logger } from '../utils/new_relic_logger';
-import { AppGlobals } from './app_globals';
 import { FlightDeepLinkOpeners } from './flight_deep_link_openers';
 import { backToDashboard, openDestination, type RouterContext } from './push_destinations';
 

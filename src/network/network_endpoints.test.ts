@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { flavorValues } from '../app/flavor_config';
-import { RemoteConfigService } from '../app/remote_config_service';
+import { flavorValues } from '../config/flavor_config';
+import { RemoteConfigService } from '../config/remote_config_service';
 import { RemoteConfig } from '../platform/remote_config/remote_config';
 import { CommonUtil } from '../utils/common_util';
 import { NetworkEndpoints } from './network_endpoints';

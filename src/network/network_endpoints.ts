@@ -1,5 +1,5 @@
-import { FlavorConfig, type FlavorValues, flavorValues } from '../app/flavor_config';
-import { RemoteConfigService } from '../app/remote_config_service';
+import { FlavorConfig, type FlavorValues, flavorValues } from '../config/flavor_config';
+import { RemoteConfigService } from '../config/remote_config_service';
 import { locator } from '../platform/locator';
 import { CommonUtil } from '../utils/common_util';
 import { logger } from '../utils/new_relic_logger';

@@ -1,6 +1,6 @@
 import { type Observable, Subject } from 'rxjs';
 
-import { AppGlobals } from '../app/app_globals';
+import { AppGlobals } from '../config/app_globals';
 import type { CouponApplyReq } from '../models/review_booking/coupon_apply_request';
 import type { CouponApplyResponse } from '../models/review_booking/coupon_apply_response';
 import { ApiException } from '../network/api_exception';

@@ -5,7 +5,7 @@ import { bookedAnswer } from '../../sandbox/data/booking_answer_builder';
 import { CURRENT_PROMOTIONS } from '../../sandbox/data/content_builder';
 import { saveBooking } from '../../sandbox/routes/booking_api_support';
 import type { Sandbox } from '../../sandbox/server';
-import { AppGlobals } from '../app/app_globals';
+import { AppGlobals } from '../config/app_globals';
 import { MarketingPromotions } from '../models/home/promotion_butter_cms';
 import { MobileOtpGenerateReq, Recipient } from '../models/login_settings/mobile_otp_generate_req';
 import { MobileOtpVerifyReq } from '../models/login_settings/mobile_otp_verify_req';

@@ -2,8 +2,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import type { Sandbox } from '../../sandbox/server';
-import { AppGlobals } from '../app/app_globals';
 import { QXPlusProvider } from '../app/qx_plus_provider';
+import { AppGlobals } from '../config/app_globals';
 import type { AppPreferences } from '../databases/app_preferences';
 import { LoginRequest } from '../models/login_settings/login_request';
 import { LogoutRequest } from '../models/login_settings/logout_request';

@@ -1,8 +1,8 @@
 import { format } from 'date-fns';
 import { type Observable, Subject } from 'rxjs';
 
-import { AppGlobals } from '../app/app_globals';
 import { QXPlusProvider } from '../app/qx_plus_provider';
+import { AppGlobals } from '../config/app_globals';
 import { AppPreferences } from '../databases/app_preferences';
 import { SecureKeys } from '../databases/preference_keys';
 import type { LoginRequest } from '../models/login_settings/login_request';

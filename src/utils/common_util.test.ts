@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { AppGlobals } from '../app/app_globals';
-import { BuildSettings } from '../app/build_settings';
-import { flavorValues } from '../app/flavor_config';
-import { RemoteConfigService } from '../app/remote_config_service';
+import { AppGlobals } from '../config/app_globals';
+import { BuildSettings } from '../config/build_settings';
+import { flavorValues } from '../config/flavor_config';
+import { RemoteConfigService } from '../config/remote_config_service';
 import { RemoteConfig } from '../platform/remote_config/remote_config';
 import { CommonUtil } from './common_util';
 

@@ -2,12 +2,12 @@ import { format, isValid, parse, parseISO } from 'date-fns';
 import type { CSSProperties } from 'react';
 import { createElement } from 'react';
 
-import { AppGlobals } from '../app/app_globals';
-import { BuildSettings } from '../app/build_settings';
-import { FlavorConfig, type FlavorValues, flavorValues } from '../app/flavor_config';
 import { MySlide } from '../app/my_slide';
-import { RemoteConfigService } from '../app/remote_config_service';
 import { RoutePlaceholderView } from '../app/route_placeholder_view';
+import { AppGlobals } from '../config/app_globals';
+import { BuildSettings } from '../config/build_settings';
+import { FlavorConfig, type FlavorValues, flavorValues } from '../config/flavor_config';
+import { RemoteConfigService } from '../config/remote_config_service';
 import { AppPreferences } from '../databases/app_preferences';
 import type { AutoSearch } from '../models/flightshome/autosearch_model';
 import type { FlightsSearchModel } from '../models/flightshome/flights_request_search_model';

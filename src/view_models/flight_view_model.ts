@@ -1,6 +1,6 @@
 import { type Observable, Subject, type Subscription, takeUntil } from 'rxjs';
 
-import { RemoteConfigService } from '../app/remote_config_service';
+import { RemoteConfigService } from '../config/remote_config_service';
 import type { PaymentMethodResponse } from '../models/booking/payment_method_response';
 import type { AutoSearch } from '../models/flightshome/autosearch_model';
 import type { BookingMethodRequest } from '../models/flightshome/booking/booking_method_request';

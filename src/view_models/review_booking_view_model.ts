@@ -1,6 +1,6 @@
 import { type Observable, skip, Subject } from 'rxjs';
 
-import { RemoteConfigService } from '../app/remote_config_service';
+import { RemoteConfigService } from '../config/remote_config_service';
 import type { PriceItineraries, Segments } from '../models/review_booking/price_itineraries';
 import type { PriceReqModel } from '../models/review_booking/price_req_model';
 import type { PriceRespModel } from '../models/review_booking/price_resp_model';

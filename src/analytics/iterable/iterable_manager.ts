@@ -1,4 +1,4 @@
-import { RemoteConfigService } from '../../app/remote_config_service';
+import { RemoteConfigService } from '../../config/remote_config_service';
 import { PushService } from '../../platform/analytics/push_service';
 import { CloudApp } from '../../platform/cloud/cloud_app';
 import { locator } from '../../platform/locator';

@@ -1,4 +1,4 @@
-import { AppGlobals } from '../../app/app_globals';
+import { AppGlobals } from '../../config/app_globals';
 import { PaymentMethodResponse } from '../../models/booking/payment_method_response';
 import { HomeCarouselModel } from '../../models/home/home_carousel_model';
 import { PopularRoutesResponse } from '../../models/home/popular_routes_response';

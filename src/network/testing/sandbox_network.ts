@@ -1,6 +1,6 @@
 // Test support: points the main client at a sandbox started in the test process.
 import { type Sandbox, startSandbox } from '../../../sandbox/server';
-import { RemoteConfigService } from '../../app/remote_config_service';
+import { RemoteConfigService } from '../../config/remote_config_service';
 import { locator } from '../../platform/locator';
 import { RemoteConfig } from '../../platform/remote_config/remote_config';
 import { CommonUtil } from '../../utils/common_util';

@@ -6,8 +6,8 @@ import { StrictMode, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 
 import { AppRoutes } from '../../app/app_routes';
-import { RemoteConfigService } from '../../app/remote_config_service';
 import { appTheme } from '../../app/theme';
+import { RemoteConfigService } from '../../config/remote_config_service';
 import { englishUnitedStates } from '../../localization/app_locale';
 import { DemoLocalizationsDelegate } from '../../localization/demo_localizations_delegate';
 import { LocalizationsView } from '../../localization/localizations_view';

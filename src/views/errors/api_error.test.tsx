@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AppRoutes } from '../../app/app_routes';
-import { RemoteConfigService } from '../../app/remote_config_service';
+import { RemoteConfigService } from '../../config/remote_config_service';
 import { englishUnitedStates } from '../../localization/app_locale';
 import { DemoLocalization } from '../../localization/demo_localization';
 import { LocalizationContext } from '../../localization/localization_context';

@@ -5,8 +5,8 @@ import { ThemeProvider } from '@mui/material/styles';
 import { StrictMode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 
-import { PushLinkState } from '../../app/push_link_state';
 import { appTheme } from '../../app/theme';
+import { PushLinkState } from '../../config/push_link_state';
 import { englishUnitedStates } from '../../localization/app_locale';
 import { DemoLocalizationsDelegate } from '../../localization/demo_localizations_delegate';
 import { LocalizationsView } from '../../localization/localizations_view';

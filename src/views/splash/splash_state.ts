@@ -1,8 +1,8 @@
 import { createElement } from 'react';
 
-import { AppGlobals } from '../../app/app_globals';
 import { MySlide } from '../../app/my_slide';
 import { RoutePlaceholderView } from '../../app/route_placeholder_view';
+import { AppGlobals } from '../../config/app_globals';
 import { AppPreferences } from '../../databases/app_preferences';
 import type { UserAgent } from '../../models/login/user_agent';
 import {
