@@ -1,6 +1,6 @@
+import type { ScreenContext } from '../platform/navigator/screen_context';
 import { type ClosableClient, CommonUtil } from '../utils/common_util';
 import { logger } from '../utils/new_relic_logger';
-import type { ScreenContext } from '../utils/screen_context';
 import { ApiException } from './api_exception';
 import { requestTimeoutMs } from './dio_client';
 import { redactBody, redactUrl } from './interceptors/log_redaction';

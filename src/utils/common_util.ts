@@ -2,8 +2,6 @@ import { format, isValid, parse, parseISO } from 'date-fns';
 import type { CSSProperties } from 'react';
 import { createElement } from 'react';
 
-import { MySlide } from '../app/my_slide';
-import { RoutePlaceholderView } from '../app/route_placeholder_view';
 import { AppGlobals } from '../config/app_globals';
 import { BuildSettings } from '../config/build_settings';
 import { FlavorConfig, type FlavorValues, flavorValues } from '../config/flavor_config';
@@ -20,10 +18,12 @@ import { CpySourceModel } from '../models/market/cpy_source_model';
 import { packagedMarketsJson } from '../models/market/packaged_lists';
 import type { PriceRespModel } from '../models/review_booking/price_resp_model';
 import { locator } from '../platform/locator';
+import { MySlide } from '../platform/navigator/my_slide';
+import type { ScreenContext } from '../platform/navigator/screen_context';
+import { RoutePlaceholderView } from '../views/common_views/route_placeholder_view';
 import type { PayFlexSRPModel } from '../views/flights/srp/payflex_srp_model';
 import { Launcher } from './launcher';
 import { debugPrint, logger, type NewRelicLogger } from './new_relic_logger';
-import type { ScreenContext } from './screen_context';
 
 /** A locale as the app passes it around: a language code and, optionally, a country code. */
 export interface AppLocale {
