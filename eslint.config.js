@@ -36,6 +36,7 @@ export default tseslint.config(
     rules: reactHooks.configs.recommended.rules,
   },
   { files: ['e2e/**'], rules: { 'no-empty-pattern': 'off' } },
+  { files: ['eslint/**/*.js'], languageOptions: { globals: { console: 'readonly', process: 'readonly' } } },
   // Imports only point down the layer table; one block per folder of src/, generated from it.
   ...layerRules(path.join(import.meta.dirname, 'src')),
   {

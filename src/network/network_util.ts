@@ -1,5 +1,5 @@
+import { AppFlags, type ClosableClient } from '../config/app_flags';
 import type { ScreenContext } from '../platform/navigator/screen_context';
-import { type ClosableClient, CommonUtil } from '../utils/common_util';
 import { logger } from '../utils/new_relic_logger';
 import { ApiException } from './api_exception';
 import { requestTimeoutMs } from './dio_client';
@@ -109,7 +109,7 @@ export class NetworkUtil {
    * Closes every plain client kept in the shared list, forcing their connections shut, and
    * empties it; true when the list is empty afterwards.
    */
-  cancelAllRequests(clients: ClosableClient[] = CommonUtil.clients): boolean {
+  cancelAllRequests(clients: ClosableClient[] = AppFlags.clients): boolean {
     for (const client of clients.splice(0)) client.close(true);
     return clients.length === 0;
   }

@@ -39,11 +39,11 @@ import type { PriceReqModel } from '../../models/review_booking/price_req_model'
 import { PriceRespModel } from '../../models/review_booking/price_resp_model';
 import { SeatMapModel } from '../../models/seatmap/seat_map_model';
 import { VertileSeatMapModel } from '../../models/seatmap/vertile_seat_map_model';
-import { CommonUtil } from '../../utils/common_util';
 import { JsonReadError } from '../../utils/json_record';
 import { logger } from '../../utils/new_relic_logger';
 import { NetworkEndpoints } from '../network_endpoints';
 import { NetworkService } from '../network_service';
+import { RequestValues } from '../request_values';
 import { authorisedHeaders, jsonContentType, segment, standardHeaders, standardQuery } from './booking_api_query';
 
 /** A request body: a record of the calling subsystem, written with its `toJson`. */
@@ -150,7 +150,7 @@ export class FlightNAOApi {
     const answer = await FlightNAOApi.network.post(address, body.toJson(), {
       headers: {
         ...standardHeaders(country, language, userAgent),
-        Authorization: `Bearer ${new CommonUtil().getQXPlusBearerToken()}`,
+        Authorization: `Bearer ${new RequestValues().getQXPlusBearerToken()}`,
       },
     });
     return CouponApplyResponse.fromJson(requireObject(answer));
@@ -304,7 +304,7 @@ export class FlightNAOApi {
   }
 
   private static membershipAuthorisation(): Record<string, string> {
-    return { Authorization: `Bearer ${new CommonUtil().getQXPlusBearerToken()}` };
+    return { Authorization: `Bearer ${new RequestValues().getQXPlusBearerToken()}` };
   }
 
   static async loginOTPGenerationAPI(request: LoginOtpGenerateReq): Promise<LoginOtpGenerateRes> {
@@ -323,7 +323,11 @@ export class FlightNAOApi {
       `${NetworkEndpoints.baseUrlLoginOtp}/login-otp-ver`,
       request.toJson(),
       {
-        headers: { ...FlightNAOApi.jsonOnly, 'QX-language': 'en', 'X-Token': new CommonUtil().getLoginEmailOTPToken() },
+        headers: {
+          ...FlightNAOApi.jsonOnly,
+          'QX-language': 'en',
+          'X-Token': new RequestValues().getLoginEmailOTPToken(),
+        },
       },
     );
     return LoginOtpVerifyRes.fromJson(requireObject(answer));
@@ -331,7 +335,7 @@ export class FlightNAOApi {
 
   static async mobileOTPGenerationAPI(request: MobileOtpGenerateReq): Promise<MobileOtpGenerateRes> {
     const answer = await FlightNAOApi.network.post(`${NetworkEndpoints.baseUrlMobileOtp}/otp`, request.toJson(), {
-      headers: { ...FlightNAOApi.jsonOnly, 'x-api-key': new CommonUtil().getMobileOTPToken() },
+      headers: { ...FlightNAOApi.jsonOnly, 'x-api-key': new RequestValues().getMobileOTPToken() },
     });
     return MobileOtpGenerateRes.fromJson(requireObject(answer));
   }
@@ -339,7 +343,7 @@ export class FlightNAOApi {
   /** The same address as the generation; the body's method tells them apart. */
   static async mobileOTPVerifyAPI(request: MobileOtpVerifyReq): Promise<MobileOtpVerifyRes> {
     const answer = await FlightNAOApi.network.post(`${NetworkEndpoints.baseUrlMobileOtp}/otp`, request.toJson(), {
-      headers: { ...FlightNAOApi.jsonOnly, 'x-api-key': new CommonUtil().getMobileOTPToken(), 'QX-language': 'en' },
+      headers: { ...FlightNAOApi.jsonOnly, 'x-api-key': new RequestValues().getMobileOTPToken(), 'QX-language': 'en' },
     });
     return MobileOtpVerifyRes.fromJson(requireObject(answer));
   }

@@ -12,10 +12,10 @@ import type { SaveTravellerRequest } from '../../models/profile/save_traveller_r
 import { SaveTravellerResponse } from '../../models/profile/save_traveller_response';
 import { QxLandingPageFaqModel } from '../../models/qxplus/qx_landing_page_faq_model';
 import { QxLandingPageSlidersModel } from '../../models/qxplus/qx_landing_page_sliders_model';
-import { CommonUtil } from '../../utils/common_util';
 import { logger } from '../../utils/new_relic_logger';
 import { NetworkEndpoints } from '../network_endpoints';
 import { type Headers, NetworkService, type Query } from '../network_service';
+import { RequestValues } from '../request_values';
 import { authorisedHeaders, jsonContentType, segment } from './booking_api_query';
 
 /** A request record of another subsystem, written with its `toJson`. */
@@ -96,7 +96,7 @@ export class ProfileNAOApi {
   static currentBookingToken(): string {
     return ProfileNAOApi.bookingApiBearerToken !== ''
       ? ProfileNAOApi.bookingApiBearerToken
-      : new CommonUtil().getBearerToken();
+      : new RequestValues().getBearerToken();
   }
 
   private static bookedTripHeaders(correlationId?: string): Headers {
