@@ -74,6 +74,18 @@ describe('the layer rules', () => {
   });
 });
 
+describe('the project configuration', () => {
+  it.each(['src/network/network_endpoints.ts', 'src/views/splash/splash_view.tsx', 'src/utils/common_util.test.ts'])(
+    'lints %s with the generated layer rule',
+    async (file) => {
+      const project = new ESLint({ cwd: repo });
+      const config = await project.calculateConfigForFile(path.join(repo, file));
+      const generated = layerRules(srcDir).filter((block) => block.files.some((glob) => path.matchesGlob(file, glob)));
+      expect(config.rules['no-restricted-imports'][1]).toEqual(generated.at(-1).rules['no-restricted-imports'][1]);
+    },
+  );
+});
+
 describe('the layer table', () => {
   it.each([
     ['network/nao/flight_nao_api.ts', 'network/nao'],
