@@ -1,11 +1,12 @@
+import path from 'node:path';
+
 import js from '@eslint/js';
 import prettier from 'eslint-config-prettier';
 import reactHooks from 'eslint-plugin-react-hooks';
 import simpleImportSort from 'eslint-plugin-simple-import-sort';
 import tseslint from 'typescript-eslint';
 
-// Each layer imports only the layers below it: screen → controller → view model → repository → network.
-const layerBan = (group, message) => ({ patterns: [{ group, message }] });
+import { layerRules } from './eslint/layers.js';
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'sandbox-data', 'test-results', 'playwright-report'] },
@@ -35,51 +36,9 @@ export default tseslint.config(
     rules: reactHooks.configs.recommended.rules,
   },
   { files: ['e2e/**'], rules: { 'no-empty-pattern': 'off' } },
-  {
-    files: ['src/models/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        layerBan(
-          ['**/views/**', '**/view_models/**', '**/repository/**', '**/network/**', '**/platform/**'],
-          'records depend on utils only',
-        ),
-      ],
-    },
-  },
-  {
-    files: ['src/network/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        layerBan(['**/views/**', '**/view_models/**', '**/repository/**'], 'network code sits below repositories'),
-      ],
-    },
-  },
-  {
-    files: ['src/repository/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        layerBan(['**/views/**', '**/view_models/**'], 'repositories sit below view models and screens'),
-      ],
-    },
-  },
-  {
-    files: ['src/view_models/**'],
-    rules: {
-      'no-restricted-imports': ['error', layerBan(['**/views/**'], 'view models hold no React')],
-    },
-  },
-  {
-    files: ['src/views/**/*.tsx'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        layerBan(['**/network/**', '**/repository/**'], 'screens reach data through their controller or view model'),
-      ],
-    },
-  },
+  { files: ['eslint/**/*.js'], languageOptions: { globals: { console: 'readonly', process: 'readonly' } } },
+  // Imports only point down the layer table; one block per folder of src/, generated from it.
+  ...layerRules(path.join(import.meta.dirname, 'src')),
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'e2e/**', 'bench/**'],
     rules: {

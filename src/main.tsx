@@ -1,3 +1,4 @@
+import { AppRoutes } from './app/app_routes';
 import { main } from './app/main';
 import { testHooksEnabled } from './platform/build_mode';
 
@@ -7,5 +8,8 @@ if (testHooksEnabled && location.search.includes('gallery=controls'))
   void import('./views/common_views/controls_gallery');
 if (testHooksEnabled && location.search.includes('gallery=notifications'))
   void import('./views/notifications/notifications_gallery').then((gallery) => gallery.renderNotificationsGallery());
-if (testHooksEnabled && location.search.includes('gallery=calendar')) void import('./utils/calendar/calendar_gallery');
+if (testHooksEnabled && location.search.includes('gallery=calendar'))
+  void import('./utils/calendar/calendar_gallery').then((gallery) =>
+    gallery.renderCalendarGallery(new AppRoutes().getRoutes()),
+  );
 void main();

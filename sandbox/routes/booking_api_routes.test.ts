@@ -9,6 +9,14 @@ import { ResendTicketRequest } from '../../src/models/resend_ticket_request';
 import { PriceReqModel } from '../../src/models/review_booking/price_req_model';
 import { FlightNAO } from '../../src/network/nao/flight_nao';
 import { FlightNAOApi, type JsonBody } from '../../src/network/nao/flight_nao_api';
+import {
+  affId,
+  appSource,
+  bearerToken,
+  correlationId,
+  cpySource,
+  userAgentText,
+} from '../../src/network/request_context';
 import { startSandboxNetwork } from '../../src/network/testing/sandbox_network';
 import type { Sandbox } from '../server';
 
@@ -50,36 +58,36 @@ const post = (path: string, json: unknown, extra: Record<string, string | undefi
 /** Search, price the cheapest fare and ask for payment methods, as the app does before a booking. */
 async function pricedBooking(surname = 'Nkosi') {
   const search = await FlightNAOApi.newSearch(
-    'aff',
-    'app',
-    'c1',
-    'cpy',
+    affId('aff'),
+    appSource('app'),
+    correlationId('c1'),
+    cpySource('cpy'),
     FlightsSearchModel.fromJson(searchJson()),
     'za',
-    'ua',
+    userAgentText('ua'),
   );
   const fare = search.response!.itineraries![0];
   const price = await FlightNAO.flightPriceApi(
-    'aff',
-    'app',
-    'c1',
-    'cpy',
+    affId('aff'),
+    appSource('app'),
+    correlationId('c1'),
+    cpySource('cpy'),
     new PriceReqModel({ outboundItineraryId: fare.id, data: search.response!.data }),
     'za',
     'en',
-    'ua',
+    userAgentText('ua'),
   );
   const passengers = { adults: [{ title: 'Ms', firstName: 'Thandi', lastName: surname }] };
   const contact = { email: 'thandi@example.com' };
   const methods = await FlightNAO.flightPaymentAPI(
-    'aff',
-    'app',
-    'c1',
-    'cpy',
+    affId('aff'),
+    appSource('app'),
+    correlationId('c1'),
+    cpySource('cpy'),
     body({ passengers, contact, data: price.data?.toJson(), products: [] }),
     'za',
     'en',
-    'ua',
+    userAgentText('ua'),
   );
   return { passengers, contact, paymentData: methods.data?.toJson(), data: price.data?.toJson() };
 }
@@ -98,7 +106,16 @@ async function book(extra: Record<string, unknown>, surname?: string) {
     ...session,
     ...extra,
   });
-  return FlightNAO.flightBookAPI('aff', 'app', request, 'c1', 'cpy', 'za', 'en', 'ua');
+  return FlightNAO.flightBookAPI(
+    affId('aff'),
+    appSource('app'),
+    request,
+    correlationId('c1'),
+    cpySource('cpy'),
+    'za',
+    'en',
+    userAgentText('ua'),
+  );
 }
 
 describe('the booking API’s checks', () => {
@@ -175,15 +192,44 @@ describe('booking outcomes by test card and test data', () => {
       selectedPaymentMethod: { paymentMethodName: 'VISA' },
       bookingRequestData: pending.data?.toJson(),
     });
-    const answer = await FlightNAO.flightPaymentGatewayAuthAPI('aff', 'app', resumed, 'c1', 'cpy', 'za', 'en', 'ua');
+    const answer = await FlightNAO.flightPaymentGatewayAuthAPI(
+      affId('aff'),
+      appSource('app'),
+      resumed,
+      correlationId('c1'),
+      cpySource('cpy'),
+      'za',
+      'en',
+      userAgentText('ua'),
+    );
     expect(bookingOutcome(answer).kind).toBe('booked');
-    const again = FlightNAO.flightPaymentGatewayAuthAPI('aff', 'app', resumed, 'c1', 'cpy', 'za', 'en', 'ua');
+    const again = FlightNAO.flightPaymentGatewayAuthAPI(
+      affId('aff'),
+      appSource('app'),
+      resumed,
+      correlationId('c1'),
+      cpySource('cpy'),
+      'za',
+      'en',
+      userAgentText('ua'),
+    );
     await expect(again).rejects.toMatchObject({ statusCode: 409 });
   });
 
   it('refuses a booking without a payment method', async () => {
     const request = new BookingMethodRequest({ selectedPaymentMethod: new PaymentMethods({}) });
-    await expect(FlightNAO.flightBookAPI('aff', 'app', request, 'c1', 'cpy', 'za', 'en', 'ua')).rejects.toMatchObject({
+    await expect(
+      FlightNAO.flightBookAPI(
+        affId('aff'),
+        appSource('app'),
+        request,
+        correlationId('c1'),
+        cpySource('cpy'),
+        'za',
+        'en',
+        userAgentText('ua'),
+      ),
+    ).rejects.toMatchObject({
       statusCode: 400,
       message: '"selectedPaymentMethod.paymentMethodName" is required',
     });
@@ -198,7 +244,7 @@ describe('calls on a booking the sandbox made', () => {
   }
   const resend = (reference: string, surname: string, withToken = token) =>
     FlightNAOApi.resendTicketRequest(
-      withToken,
+      bearerToken(withToken),
       reference,
       new ResendTicketRequest({ email: 'thandi@example.com', surname }),
     );
@@ -224,12 +270,30 @@ describe('calls on a booking the sandbox made', () => {
   it('answers a date-change search as a new search and prices a fare of it', async () => {
     const reference = await madeBooking();
     const search = FlightsSearchModel.fromJson(searchJson());
-    const change = await FlightNAOApi.selfHelpDateChangeSearch(token, reference, 'c1', search);
-    const fresh = await FlightNAOApi.newSearch('aff', 'app', 'c1', 'cpy', search, 'za', 'ua');
+    const change = await FlightNAOApi.selfHelpDateChangeSearch(
+      bearerToken(token),
+      reference,
+      correlationId('c1'),
+      search,
+    );
+    const fresh = await FlightNAOApi.newSearch(
+      affId('aff'),
+      appSource('app'),
+      correlationId('c1'),
+      cpySource('cpy'),
+      search,
+      'za',
+      userAgentText('ua'),
+    );
     expect(change.toJson()).toEqual(fresh.toJson());
     const fare = change.response!.itineraries![0];
     const request = new PriceReqModel({ outboundItineraryId: fare.id, data: change.response!.data });
-    const quote = await FlightNAOApi.flightSelfhelpPriceQuoteAPI(token, reference, 'c1', request);
+    const quote = await FlightNAOApi.flightSelfhelpPriceQuoteAPI(
+      bearerToken(token),
+      reference,
+      correlationId('c1'),
+      request,
+    );
     expect(quote.data).toBeDefined();
   });
 });

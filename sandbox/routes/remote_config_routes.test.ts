@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { BuildSettings } from '../../src/app/build_settings';
-import { RemoteConfigKeys, RemoteConfigService } from '../../src/app/remote_config_service';
+import { BuildSettings } from '../../src/config/build_settings';
+import { RemoteConfigKeys, RemoteConfigService } from '../../src/config/remote_config_service';
 import { RemoteConfig } from '../../src/platform/remote_config/remote_config';
 import { CommonUtil } from '../../src/utils/common_util';
 import { type Sandbox, startSandbox } from '../server';

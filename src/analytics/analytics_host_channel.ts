@@ -1,5 +1,5 @@
-import { nativeHelperChannelName } from '../app/native_helper_channel';
 import { AnalyticsHostChannel } from '../platform/analytics/native_analytics_host';
+import { nativeHelperChannelName } from '../platform/native_channel/native_helper_channel';
 import { logger } from '../utils/new_relic_logger';
 
 /** The native helper channel as the analytics wrappers use it. */

@@ -1,10 +1,10 @@
+import { AppGlobals } from '../config/app_globals';
+import { RemoteConfigService } from '../config/remote_config_service';
 import { AppPreferences } from '../databases/app_preferences';
 import { AppLifecycle, type AppLifecycleObserver, type AppLifecycleState } from '../platform/lifecycle/app_lifecycle';
 import { locator } from '../platform/locator';
 import { Controller } from '../platform/reactive/controller';
 import { logger } from '../utils/new_relic_logger';
-import { AppGlobals } from './app_globals';
-import { RemoteConfigService } from './remote_config_service';
 
 export interface AppDependencies {
   preferences?: Pick<

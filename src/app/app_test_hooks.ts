@@ -1,8 +1,9 @@
+import { AppGlobals } from '../config/app_globals';
 import { AppPreferences } from '../databases/app_preferences';
 import { FlightsSearchModel } from '../models/flightshome/flights_request_search_model';
+import { correlationId } from '../network/request_context';
 import { testHooksEnabled } from '../platform/build_mode';
 import { CommonUtil } from '../utils/common_util';
-import { AppGlobals } from './app_globals';
 
 /** What browser tests read of the running app; absent in release builds. */
 export interface AppTestHooks {
@@ -37,7 +38,7 @@ export function installAppTestHooks(target: Window = window): void {
       const answer = await FlightNAOApi.newSearch(
         util.getAffId(),
         util.getAppsource(),
-        crypto.randomUUID(),
+        correlationId(crypto.randomUUID()),
         util.getCpySource(),
         FlightsSearchModel.fromJson(search),
         util.getMarket(),

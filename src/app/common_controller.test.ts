@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import type { ScreenContext } from '../utils/screen_context';
+import type { ScreenContext } from '../platform/navigator/screen_context';
 import { CommonController, compareVersions, parseVersion } from './common_controller';
 
 describe('compareVersions', () => {

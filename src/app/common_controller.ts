@@ -1,19 +1,19 @@
 import { format } from 'date-fns';
 import { createElement } from 'react';
 
+import { BuildSettings } from '../config/build_settings';
+import { RemoteConfigService } from '../config/remote_config_service';
 import type { AppPreferences } from '../databases/app_preferences';
 import { DemoLocalization } from '../localization/demo_localization';
 import { VersionUpdate } from '../models/market/version_update';
 import { type AppUpdateInfo, InAppUpdate } from '../platform/in_app_update/in_app_update';
 import { locator } from '../platform/locator';
 import { sheetRoute } from '../platform/navigator/app_route';
+import type { ScreenContext } from '../platform/navigator/screen_context';
 import { ObservableValue } from '../platform/reactive/observable_value';
 import { logger } from '../utils/new_relic_logger';
-import type { ScreenContext } from '../utils/screen_context';
 import { KitColors } from '../views/common_views/common_views';
 import { UpdatePopupDialog } from '../views/common_views/update_popup_dialog';
-import { BuildSettings } from './build_settings';
-import { RemoteConfigService } from './remote_config_service';
 import { SingleTonClass } from './single_ton_class';
 
 /** A version: its numeric parts (major, minor, patch, ...) and its pre-release identifiers. */

@@ -3,6 +3,8 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { type Observable, Subject } from 'rxjs';
 
+import { BuildSettings } from '../config/build_settings';
+import { PushLinkState } from '../config/push_link_state';
 import { Response } from '../models/flightshome/flightsrp/flight_srp_response';
 import { CloudApp } from '../platform/cloud/cloud_app';
 import { uiErrorHook } from '../platform/cloud/ui_error_hook';
@@ -10,9 +12,7 @@ import { GuidedTour, type GuidedTourCallbacks } from '../platform/guided_tour/gu
 import { installNativeHostTestEntry } from '../platform/native_channel/native_host_test_entry';
 import { debugPrint, logger } from '../utils/new_relic_logger';
 import { installAppTestHooks } from './app_test_hooks';
-import { BuildSettings } from './build_settings';
 import { LocationService } from './location_service';
-import { PushLinkState } from './push_link_state';
 import { RootView } from './root_view';
 import { setupLocator } from './setup_locator';
 import { type StartUpServices, startUpServices } from './start_up_services';

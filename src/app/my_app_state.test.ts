@@ -1,11 +1,11 @@
 import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
+import { AppGlobals } from '../config/app_globals';
 import type { AppLifecycleObserver } from '../platform/lifecycle/app_lifecycle';
 import type { MethodCallHandler } from '../platform/native_channel/method_channel';
 import type { PermissionStatus } from '../platform/permissions/notification_permission';
 import { logger } from '../utils/new_relic_logger';
-import { AppGlobals } from './app_globals';
 import { type MyAppDependencies, MyAppState } from './my_app_state';
 import type { ConnectivityResult, StartUpServices } from './start_up_services';
 import { TimerCountDownController } from './timer_count_down_controller';

@@ -1,18 +1,18 @@
 import { catchError, from, of, type Subscription, switchMap } from 'rxjs';
 
+import { AppGlobals } from '../config/app_globals';
+import { RemoteConfigService } from '../config/remote_config_service';
 import { CloudApp } from '../platform/cloud/cloud_app';
 import { CrashReporter } from '../platform/cloud/crash_reporter';
 import { uiErrorHook } from '../platform/cloud/ui_error_hook';
 import { AppLifecycle, type AppLifecycleObserver, type AppLifecycleState } from '../platform/lifecycle/app_lifecycle';
 import { locator } from '../platform/locator';
 import type { MethodCall, MethodChannel } from '../platform/native_channel/method_channel';
+import { nativeHelperChannel } from '../platform/native_channel/native_helper_channel';
 import { NotificationPermission } from '../platform/permissions/notification_permission';
 import { PushMessaging } from '../platform/push/push_messaging';
 import { Controller } from '../platform/reactive/controller';
 import { debugPrint, logger } from '../utils/new_relic_logger';
-import { AppGlobals } from './app_globals';
-import { nativeHelperChannel } from './native_helper_channel';
-import { RemoteConfigService } from './remote_config_service';
 import { type ConnectivityResult, type StartUpServices, startUpServices } from './start_up_services';
 import { TimerCountDownController } from './timer_count_down_controller';
 

@@ -3,8 +3,8 @@ import type { Observable } from 'rxjs';
 
 import { ChangeNotifierProvider } from '../platform/reactive/change_notifier_provider';
 import { StreamProvider } from '../platform/reactive/stream_provider';
+import { QXPlusProvider } from '../repository/qx_plus_provider';
 import { MyApp } from './my_app';
-import { QXPlusProvider } from './qx_plus_provider';
 import { UserLocationModel, userLocationToken } from './user_location_model';
 
 const startPosition = new UserLocationModel(0, 0);

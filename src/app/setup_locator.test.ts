@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
+import { Flavor, FlavorConfig, flavorValues } from '../config/flavor_config';
+import { RemoteConfigService } from '../config/remote_config_service';
 import { Locator } from '../platform/locator';
 import { RemoteConfig } from '../platform/remote_config/remote_config';
 import { CommonUtil } from '../utils/common_util';
-import { Flavor, FlavorConfig, flavorValues } from './flavor_config';
-import { RemoteConfigService } from './remote_config_service';
 import { type LocatorSources, setupLocator } from './setup_locator';
 import { SingleTonClass } from './single_ton_class';
 import { WebEngagePushConfig } from './web_engage_push_config';

@@ -1,7 +1,7 @@
+import { Flavor, FlavorConfig, flavorValues } from '../config/flavor_config';
+import { RemoteConfigService } from '../config/remote_config_service';
 import { type Locator, locator } from '../platform/locator';
 import { CommonUtil } from '../utils/common_util';
-import { Flavor, FlavorConfig, flavorValues } from './flavor_config';
-import { RemoteConfigService } from './remote_config_service';
 import { SingleTonClass } from './single_ton_class';
 import { WebEngagePushConfig } from './web_engage_push_config';
 

@@ -1,11 +1,12 @@
+import { AppGlobals } from '../config/app_globals';
+import { pushWebPages } from '../config/push_web_pages';
 import { AppPreferences } from '../databases/app_preferences';
 import type { FlightsSearchModel } from '../models/flightshome/flights_request_search_model';
 import type { SearchModel } from '../models/flightshome/searchmodel';
 import { CommonUtil } from '../utils/common_util';
 import { logger } from '../utils/new_relic_logger';
-import { AppGlobals } from './app_globals';
-import { FlightDeepLinkOpeners } from './flight_deep_link_openers';
-import { backToDashboard, openDestination, type RouterContext } from './push_destinations';
+import { FlightDeepLinkOpeners } from '../views/common_views/flight_deep_link_openers';
+import { backToDashboard, openDestination, type RouterContext } from '../views/common_views/push_destinations';
 
 /** The input of the keyword step: the route key a payload carries and its link. */
 export class NotificationModel {
@@ -49,22 +50,6 @@ export interface PushRouterDependencies {
   carHireUrl?: string;
   busUrl?: string;
 }
-
-const env = import.meta.env as Record<string, unknown>;
-const setting = (name: string): string => {
-  const value = env[name];
-  return typeof value === 'string' ? value.trim().replace(/\/+$/, '') : '';
-};
-
-/** The agency's car-hire landing page and its bus-booking site, from the build settings. */
-export const pushWebPages = {
-  get carHire(): string {
-    return `${setting('VITE_AGENCY_WEBSITE_URL')}/lp/cars`;
-  },
-  get buses(): string {
-    return setting('VITE_BUS_WEBSITE_URL') || '/';
-  },
-};
 
 // A key of null stands for the whole link, as received.
 const keywords: ReadonlyArray<[keyword: string, key: string | null]> = [

@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { AppPreferences } from '../databases/app_preferences';
 import { MemoryKeyValueStore, type StoredValue } from '../platform/stores/key_value_store';
-import { MemorySecureStore } from '../platform/stores/secure_store';
 import { arabicSaudiArabia, englishUnitedStates } from './app_locale';
 import { DemoLocalization, type TranslationFileReader } from './demo_localization';
 import { DemoLocalizationsDelegate } from './demo_localizations_delegate';
@@ -96,10 +94,7 @@ describe('getLocale', () => {
     ['"fr"', 'fr', englishUnitedStates],
   ])('with %s gives %o', async (_name, stored, expected) => {
     const store = new MemoryKeyValueStore(stored === undefined ? {} : { languageCode: stored });
-    const preferences = new AppPreferences({
-      openPreferences: () => store,
-      openSecure: async () => new MemorySecureStore(),
-    });
+    const preferences = { getPreference: async (key: string) => store.get(key) };
     expect(await getLocale(preferences)).toEqual(expected);
   });
 });

@@ -1,18 +1,19 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { flavorValues } from '../app/flavor_config';
-import { RemoteConfigService } from '../app/remote_config_service';
+import { AppFlags } from '../config/app_flags';
+import { flavorValues } from '../config/flavor_config';
+import { RemoteConfigService } from '../config/remote_config_service';
 import { RemoteConfig } from '../platform/remote_config/remote_config';
-import { CommonUtil } from '../utils/common_util';
 import { NetworkEndpoints } from './network_endpoints';
+import { RequestValues } from './request_values';
 
 /** Endpoints over a remote configuration whose active values the test sets (and may change). */
 async function endpointsOver(values: Record<string, string>) {
   const remoteConfig = new RemoteConfig({ url: 'unused', fetcher: async () => ({ ...values }) });
   await remoteConfig.fetchAndActivate();
   const service = new RemoteConfigService(remoteConfig);
-  CommonUtil.flavourType = 'production';
-  NetworkEndpoints.configure({ common: new CommonUtil({ remoteConfig: service }), remote: () => service });
+  AppFlags.flavourType = 'production';
+  NetworkEndpoints.configure({ common: new RequestValues({ remoteConfig: service }), remote: () => service });
   return {
     change: async (next: Record<string, string>) => {
       Object.assign(values, next);

@@ -1,13 +1,13 @@
-import { FlavorConfig, type FlavorValues, flavorValues } from '../app/flavor_config';
-import { RemoteConfigService } from '../app/remote_config_service';
+import { FlavorConfig, type FlavorValues, flavorValues } from '../config/flavor_config';
+import { RemoteConfigService } from '../config/remote_config_service';
 import { locator } from '../platform/locator';
-import { CommonUtil } from '../utils/common_util';
 import { logger } from '../utils/new_relic_logger';
+import { RequestValues } from './request_values';
 
 /** Where the addresses come from: the per-environment readers, plain remote keys, the flavour. */
 export interface EndpointSources {
   readonly common: Pick<
-    CommonUtil,
+    RequestValues,
     | 'getBaseUrlEndPoint'
     | 'getQXAccountEndPoint'
     | 'getAutoSearchEndPoint'
@@ -26,7 +26,7 @@ export interface EndpointSources {
 }
 
 const defaultSources = (): EndpointSources => ({
-  common: new CommonUtil(),
+  common: new RequestValues(),
   remote: () => locator.get(RemoteConfigService),
   flavor: () => FlavorConfig.current?.values ?? flavorValues(),
 });

@@ -2,7 +2,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 
 import { type Sandbox, startSandbox } from '../../sandbox/server';
-import type { ScreenContext } from '../utils/screen_context';
+import type { ScreenContext } from '../platform/navigator/screen_context';
 import { ApiException } from './api_exception';
 import { requestTimeoutMs } from './dio_client';
 import { type NetworkFailurePresenter, NetworkUtil } from './network_util';

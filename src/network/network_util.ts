@@ -1,6 +1,6 @@
-import { type ClosableClient, CommonUtil } from '../utils/common_util';
+import { AppFlags, type ClosableClient } from '../config/app_flags';
+import type { ScreenContext } from '../platform/navigator/screen_context';
 import { logger } from '../utils/new_relic_logger';
-import type { ScreenContext } from '../utils/screen_context';
 import { ApiException } from './api_exception';
 import { requestTimeoutMs } from './dio_client';
 import { redactBody, redactUrl } from './interceptors/log_redaction';
@@ -109,7 +109,7 @@ export class NetworkUtil {
    * Closes every plain client kept in the shared list, forcing their connections shut, and
    * empties it; true when the list is empty afterwards.
    */
-  cancelAllRequests(clients: ClosableClient[] = CommonUtil.clients): boolean {
+  cancelAllRequests(clients: ClosableClient[] = AppFlags.clients): boolean {
     for (const client of clients.splice(0)) client.close(true);
     return clients.length === 0;
   }

@@ -4,6 +4,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Sandbox } from '../../sandbox/server';
 import { Data } from '../models/flightshome/flightsrp/data';
 import { CouponApplyReq } from '../models/review_booking/coupon_apply_request';
+import { affId, appSource, correlationId, cpySource, userAgentText } from '../network/request_context';
 import { requestsTo, startSandboxNetwork } from '../network/testing/sandbox_network';
 import { type CouponAnswer, CouponCodeReviewBookingRepository } from './coupon_code_review_booking_repository';
 
@@ -28,7 +29,16 @@ const request = (code: string) =>
 async function check(repository: CouponCodeReviewBookingRepository, code: string): Promise<CouponAnswer[]> {
   const seen: CouponAnswer[] = [];
   const subscription = repository.getCouponApplyResponse.subscribe((answer) => seen.push(answer));
-  await repository.flightApplyCouponAPI('aff', 'app', 'corr-9', request(code), 'zavezuru', 'za', 'en_ZA', 'test-agent');
+  await repository.flightApplyCouponAPI(
+    affId('aff'),
+    appSource('app'),
+    correlationId('corr-9'),
+    request(code),
+    cpySource('zavezuru'),
+    'za',
+    'en_ZA',
+    userAgentText('test-agent'),
+  );
   subscription.unsubscribe();
   return seen;
 }
@@ -74,17 +84,26 @@ describe('CouponCodeReviewBookingRepository', () => {
     const seen: CouponAnswer[] = [];
     repository.getCouponApplyResponse.subscribe((answer) => seen.push(answer));
     const first = repository.flightApplyCouponAPI(
-      'aff',
-      'app',
-      'c',
+      affId('aff'),
+      appSource('app'),
+      correlationId('c'),
       request('SAVE150'),
-      'zavezuru',
+      cpySource('zavezuru'),
       'za',
       'en',
-      'agent',
+      userAgentText('agent'),
     );
     await new Promise((resolve) => setTimeout(resolve, 20));
-    const second = repository.flightApplyCouponAPI('aff', 'app', 'c', request('NOPE'), 'zavezuru', 'za', 'en', 'agent');
+    const second = repository.flightApplyCouponAPI(
+      affId('aff'),
+      appSource('app'),
+      correlationId('c'),
+      request('NOPE'),
+      cpySource('zavezuru'),
+      'za',
+      'en',
+      userAgentText('agent'),
+    );
     await Promise.all([first, second]);
     // The refusal was answered first, so it is published first.
     expect(

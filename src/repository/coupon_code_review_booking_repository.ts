@@ -1,11 +1,12 @@
 import { type Observable, Subject } from 'rxjs';
 
-import { AppGlobals } from '../app/app_globals';
+import { AppGlobals } from '../config/app_globals';
 import type { CouponApplyReq } from '../models/review_booking/coupon_apply_request';
 import type { CouponApplyResponse } from '../models/review_booking/coupon_apply_response';
 import { ApiException } from '../network/api_exception';
 import { ConnectionStatusSingleton } from '../network/connection_status_singleton';
 import { FlightNAO } from '../network/nao/flight_nao';
+import type { AffId, AppSource, CorrelationId, CpySource, UserAgentText } from '../network/request_context';
 import { failure, ok, type Result } from '../utils/result';
 
 export type CouponAnswer = Result<CouponApplyResponse, ApiException>;
@@ -43,14 +44,14 @@ export class CouponCodeReviewBookingRepository {
   }
 
   async flightApplyCouponAPI(
-    affId: string,
-    appsource: string,
-    correlationId: string,
+    affId: AffId,
+    appsource: AppSource,
+    correlationId: CorrelationId,
     request: CouponApplyReq,
-    cpysource: string,
+    cpysource: CpySource,
     country: string,
     language: string,
-    userAgent: string,
+    userAgent: UserAgentText,
   ): Promise<void> {
     if (!(await this.connection.checkConnection())) return;
     const check = this.isMember() ? this.calls.applyCoupon : this.calls.nonQXCouponApply;

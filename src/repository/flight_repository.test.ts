@@ -6,6 +6,7 @@ import { BookingResponse } from '../models/flightshome/booking/booking_response'
 import { FlightsSearchModel } from '../models/flightshome/flights_request_search_model';
 import { FlightSRPResponse } from '../models/flightshome/flightsrp/srpresponse';
 import { ApiException } from '../network/api_exception';
+import { affId, appSource, bearerToken, correlationId, cpySource, userAgentText } from '../network/request_context';
 import { reshapeBookingAnswer } from './booking_answer_reshape';
 import { type Answer, type FlightCalls, FlightRepository, type StripAnswer } from './flight_repository';
 
@@ -57,9 +58,32 @@ const collect = <T>(stream: { subscribe(next: (value: T) => void): unknown }): T
   return seen;
 };
 const searchOf = (repository: FlightRepository, dateChange = false) =>
-  repository.flightSearchAPI('aff', 'app', 'token', 'QX12', 'c1', 'cpy', search, dateChange, 'za', 'ua');
+  repository.flightSearchAPI(
+    affId('aff'),
+    appSource('app'),
+    bearerToken('token'),
+    'QX12',
+    correlationId('c1'),
+    cpySource('cpy'),
+    search,
+    dateChange,
+    'za',
+    userAgentText('ua'),
+  );
 const stripSearchOf = (repository: FlightRepository, position: number) =>
-  repository.flightSearchAPIPosition('aff', 'app', 'token', '', 'c1', 'cpy', search, false, position, 'za', 'ua');
+  repository.flightSearchAPIPosition(
+    affId('aff'),
+    appSource('app'),
+    bearerToken('token'),
+    '',
+    correlationId('c1'),
+    cpySource('cpy'),
+    search,
+    false,
+    position,
+    'za',
+    userAgentText('ua'),
+  );
 
 describe('FlightRepository searches', () => {
   it('drops an older search that answers after a newer one', async () => {
@@ -214,7 +238,16 @@ describe('booking answer reshaping', () => {
     } as Partial<FlightCalls> as FlightCalls;
     const repository = new FlightRepository(calls);
     const seen = collect<Answer<BookingResponse>>(repository.getBookingAPIResponse);
-    await repository.flightBookAPI('aff', 'app', new BookingMethodRequest(), 'c1', 'cpy', 'za', 'en', 'ua');
+    await repository.flightBookAPI(
+      affId('aff'),
+      appSource('app'),
+      new BookingMethodRequest(),
+      correlationId('c1'),
+      cpySource('cpy'),
+      'za',
+      'en',
+      userAgentText('ua'),
+    );
     expect(seen[0].ok && seen[0].value.itineraries?.[0].odoList).toHaveLength(2);
   });
 });

@@ -15,6 +15,14 @@ import type { VertileSeatMapModel } from '../models/seatmap/vertile_seat_map_mod
 import { ApiException } from '../network/api_exception';
 import { FlightNAO } from '../network/nao/flight_nao';
 import { FlightNAOApi, type JsonBody } from '../network/nao/flight_nao_api';
+import type {
+  AffId,
+  AppSource,
+  BearerToken,
+  CorrelationId,
+  CpySource,
+  UserAgentText,
+} from '../network/request_context';
 import { logger } from '../utils/new_relic_logger';
 import { failure, ok, type Result } from '../utils/result';
 import { reshapeBookingAnswer } from './booking_answer_reshape';
@@ -156,16 +164,16 @@ export class FlightRepository {
   }
 
   private searchCall(
-    affId: string,
-    appsource: string,
-    token: string,
+    affId: AffId,
+    appsource: AppSource,
+    token: BearerToken,
     bookingReference: string,
-    correlationId: string,
-    cpysource: string,
+    correlationId: CorrelationId,
+    cpysource: CpySource,
     search: FlightsSearchModel,
     dateChange: boolean | undefined,
     country: string,
-    userAgent: string,
+    userAgent: UserAgentText,
   ): Promise<Answer<FlightSRPResponse>> {
     return this.attempt('search', () =>
       dateChange === true
@@ -175,16 +183,16 @@ export class FlightRepository {
   }
 
   async flightSearchAPI(
-    affId: string,
-    appsource: string,
-    token: string,
+    affId: AffId,
+    appsource: AppSource,
+    token: BearerToken,
     bookingReference: string,
-    correlationId: string,
-    cpysource: string,
+    correlationId: CorrelationId,
+    cpysource: CpySource,
     search: FlightsSearchModel,
     dateChange: boolean | undefined,
     country: string,
-    userAgent: string,
+    userAgent: UserAgentText,
   ): Promise<void> {
     const ticket = ++this.searchTicket;
     const answer = await this.searchCall(
@@ -204,17 +212,17 @@ export class FlightRepository {
   }
 
   async flightSearchAPIPosition(
-    affId: string,
-    appsource: string,
-    token: string,
+    affId: AffId,
+    appsource: AppSource,
+    token: BearerToken,
     bookingReference: string,
-    correlationId: string,
-    cpysource: string,
+    correlationId: CorrelationId,
+    cpysource: CpySource,
     search: FlightsSearchModel,
     dateChange: boolean | undefined,
     position: number,
     country: string,
-    userAgent: string,
+    userAgent: UserAgentText,
   ): Promise<void> {
     const ticket = (this.stripTickets.get(position) ?? 0) + 1;
     this.stripTickets.set(position, ticket);
@@ -251,7 +259,7 @@ export class FlightRepository {
     return this.lookUp(text, this.currentLocAutoComplete);
   }
 
-  async resendTicketRequest(token: string, bookingReference: string, request: ResendTicketRequest): Promise<void> {
+  async resendTicketRequest(token: BearerToken, bookingReference: string, request: ResendTicketRequest): Promise<void> {
     const answer = await this.attempt('e-ticket resend', () =>
       this.calls.resendTicketRequest(token, bookingReference, request),
     );
@@ -259,14 +267,14 @@ export class FlightRepository {
   }
 
   async flightBookAPI(
-    affId: string,
-    appsource: string,
+    affId: AffId,
+    appsource: AppSource,
     request: BookingMethodRequest,
-    correlationId: string,
-    cpysource: string,
+    correlationId: CorrelationId,
+    cpysource: CpySource,
     country: string,
     language: string,
-    userAgent: string,
+    userAgent: UserAgentText,
   ): Promise<void> {
     const answer = await this.attempt('booking', () =>
       this.calls.flightBookAPI(affId, appsource, request, correlationId, cpysource, country, language, userAgent),
@@ -275,9 +283,9 @@ export class FlightRepository {
   }
 
   async flightSelfhelpPriceQuoteAPI(
-    token: string,
+    token: BearerToken,
     bookingReference: string,
-    correlationId: string,
+    correlationId: CorrelationId,
     request: PriceReqModel,
   ): Promise<void> {
     const answer = await this.attempt('price quote', () =>
@@ -287,14 +295,14 @@ export class FlightRepository {
   }
 
   async flightPaymentAPI(
-    affId: string,
-    appsource: string,
-    correlationId: string,
-    cpysource: string,
+    affId: AffId,
+    appsource: AppSource,
+    correlationId: CorrelationId,
+    cpysource: CpySource,
     request: JsonBody,
     country: string,
     language: string,
-    userAgent: string,
+    userAgent: UserAgentText,
   ): Promise<void> {
     const answer = await this.attempt('payment methods', () =>
       this.calls.flightPaymentAPI(affId, appsource, correlationId, cpysource, request, country, language, userAgent),
@@ -302,9 +310,9 @@ export class FlightRepository {
     this.publish(this.payment, answer);
   }
 
-  /** Always publishes: a failed check arrives as an empty answer. */
-  async flightQXPlusApplyCouponAPI(code: string): Promise<void> {
-    const answer = await this.attempt('membership voucher', () => this.calls.qxPlusCouponApply(code));
+  /** Always publishes: a failed check arrives as an empty answer, after `onFailure`. */
+  async flightQXPlusApplyCouponAPI(code: string, onFailure?: () => void): Promise<void> {
+    const answer = await this.attempt('membership voucher', () => this.calls.qxPlusCouponApply(code, onFailure));
     this.publish(this.qxPlusCoupon, answer);
   }
 
@@ -315,12 +323,12 @@ export class FlightRepository {
   }
 
   async seatMapVertileRequest(
-    affId: string,
-    appsource: string,
-    correlationId: string,
-    cpysource: string,
+    affId: AffId,
+    appsource: AppSource,
+    correlationId: CorrelationId,
+    cpysource: CpySource,
     country: string,
-    userAgent: string,
+    userAgent: UserAgentText,
     request: JsonBody,
   ): Promise<void> {
     const answer = await this.attempt('seat layout', () =>

@@ -11,6 +11,7 @@ import type { ModifyPrice } from '../models/freshdesk/modify_price';
 import type { DeleteAccountResponse } from '../models/profile/delete_account_response';
 import { ApiException } from '../network/api_exception';
 import { FreshDeskNaoApi } from '../network/nao/fresh_desk_nao_api';
+import type { BearerToken, CorrelationId, Market } from '../network/request_context';
 import { failure, ok } from '../utils/result';
 import { type Answer, type ConnectionCheck, defaultConnectionCheck } from './profile_repository';
 
@@ -62,11 +63,11 @@ export class FreshDeskRepository {
     return this.send(this.emailConfig, () => this.calls.getFreshDeskEmailConfig());
   }
 
-  getEnquiryTicketApi(request: EnquiriesRequest, market: string): Promise<void> {
+  getEnquiryTicketApi(request: EnquiriesRequest, market: Market): Promise<void> {
     return this.send(this.enquiry, () => this.calls.getEnquiryTicket(request, market));
   }
 
-  getBookingDetailsApi(token: string, bookingReference: string): Promise<void> {
+  getBookingDetailsApi(token: BearerToken, bookingReference: string): Promise<void> {
     return this.send(this.bookingSummary, () => this.calls.getBookingDetails(token, bookingReference));
   }
 
@@ -74,7 +75,7 @@ export class FreshDeskRepository {
     return this.send(this.bookingStatus, () => this.calls.getBookingStatus(request));
   }
 
-  getModifyPriceTicketApi(bookingId: string, correlationId: string, request: ModifyPrice): Promise<void> {
+  getModifyPriceTicketApi(bookingId: string, correlationId: CorrelationId, request: ModifyPrice): Promise<void> {
     return this.send(this.modifyPrice, () => this.calls.modifyPrice(bookingId, correlationId, request));
   }
 

@@ -5,7 +5,7 @@ import { bookedAnswer } from '../../sandbox/data/booking_answer_builder';
 import { CURRENT_PROMOTIONS } from '../../sandbox/data/content_builder';
 import { saveBooking } from '../../sandbox/routes/booking_api_support';
 import type { Sandbox } from '../../sandbox/server';
-import { AppGlobals } from '../app/app_globals';
+import { AppGlobals } from '../config/app_globals';
 import { MarketingPromotions } from '../models/home/promotion_butter_cms';
 import { MobileOtpGenerateReq, Recipient } from '../models/login_settings/mobile_otp_generate_req';
 import { MobileOtpVerifyReq } from '../models/login_settings/mobile_otp_verify_req';
@@ -18,6 +18,7 @@ import { SaveTravellerRequest, Traveller, TravellerPersonName } from '../models/
 import { PaymentCard, SavedCardRequest } from '../models/profile/saved_card_request';
 import { SubscriptionAPIRequest } from '../models/qxplus/subscription_api_request';
 import { ProfileNAOApi } from '../network/nao/profile_nao_api';
+import { bearerToken, correlationId } from '../network/request_context';
 import { startSandboxNetwork } from '../network/testing/sandbox_network';
 import { logger } from '../utils/new_relic_logger';
 import { currentPromotions, parseDepartDate, ProfileRepository } from './profile_repository';
@@ -165,9 +166,9 @@ describe('ProfileRepository: the membership wallet', () => {
     const repository = new ProfileRepository();
     const answers = recorder(repository.getQXPLusWallet);
 
-    await repository.walletAccountAPI('ZAR', member.token);
-    await repository.walletAccountAPI('ZAR', other.token);
-    await repository.walletAccountAPI('ZAR', 'wrong');
+    await repository.walletAccountAPI('ZAR', bearerToken(member.token));
+    await repository.walletAccountAPI('ZAR', bearerToken(other.token));
+    await repository.walletAccountAPI('ZAR', bearerToken('wrong'));
 
     const wallet = answers[0].ok ? answers[0].value.data?.wallet : undefined;
     expect(answers[0]).toMatchObject({ ok: true, value: { code: 200, data: { subscriptionStatus: 'ACTIVE' } } });
@@ -185,9 +186,9 @@ describe('ProfileRepository: the membership wallet', () => {
       lines.push(JSON.stringify(record, (_key, value: unknown) => (value instanceof Error ? value.message : value)));
     try {
       const repository = new ProfileRepository();
-      await repository.walletAccountAPI('ZAR', member.token);
+      await repository.walletAccountAPI('ZAR', bearerToken(member.token));
       sandbox.fault('/api/v1/wallet/balance', { status: 500, times: 1 });
-      await repository.walletAccountAPI('ZAR', member.token);
+      await repository.walletAccountAPI('ZAR', bearerToken(member.token));
     } finally {
       logger.enabled = enabled;
       logger.output = output;
@@ -205,9 +206,9 @@ describe('ProfileRepository: membership purchase and one-time codes', () => {
     const answers = recorder(repository.getSubscriptionAPIResponse);
     const request = new SubscriptionAPIRequest({ token: 'app-token', paymentReference: 'PAY-9', paymentAmount: 499 });
 
-    await repository.subscriptionAPICall(request, account.token);
-    await repository.subscriptionAPICall(request, account.token);
-    await repository.subscriptionAPICall(request, 'wrong');
+    await repository.subscriptionAPICall(request, bearerToken(account.token));
+    await repository.subscriptionAPICall(request, bearerToken(account.token));
+    await repository.subscriptionAPICall(request, bearerToken('wrong'));
 
     expect(answers.map((a) => (a.ok ? [a.value.code, a.value.data?.subscriptionStatus] : a.error.statusCode))).toEqual([
       [200, 'ACTIVE'],
@@ -462,12 +463,16 @@ describe('ProfileRepository: trips', () => {
     const ticket = recorder(repository.getMyTRIPAncillaryTicketMethodResponse);
     const update = recorder(repository.getMyTRIPAncillaryUpdateMethodResponse);
 
-    await repository.serviceCatalogueAPI('corr-1', pnr, ref);
-    await repository.ancillaryPaymentMethodsRequesteAPIMethod('corr-2', pnr, ref);
-    await repository.ancillaryTicketRequesteAPIMethod('corr-3', undefined, ref);
-    await repository.ancillaryPaymentUpdateRequesteAPIMethod('corr-4', new MyBookingMethodRequest(), ref);
+    await repository.serviceCatalogueAPI(correlationId('corr-1'), pnr, ref);
+    await repository.ancillaryPaymentMethodsRequesteAPIMethod(correlationId('corr-2'), pnr, ref);
+    await repository.ancillaryTicketRequesteAPIMethod(correlationId('corr-3'), undefined, ref);
+    await repository.ancillaryPaymentUpdateRequesteAPIMethod(
+      correlationId('corr-4'),
+      new MyBookingMethodRequest(),
+      ref,
+    );
     ProfileNAOApi.bookingApiBearerToken = 'wrong';
-    await repository.serviceCatalogueAPI('corr-5', pnr, ref);
+    await repository.serviceCatalogueAPI(correlationId('corr-5'), pnr, ref);
 
     expect(catalogue[0].ok && (JSON.parse(catalogue[0].value) as { pnr: string }).pnr).toBe(pnr);
     expect(methods[0].ok && methods[0].value.paymentOptions?.map((o) => o.paymentOptionName)).toEqual(['CC', 'CC_3D']);

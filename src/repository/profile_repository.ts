@@ -35,6 +35,7 @@ import { ConnectionStatusSingleton } from '../network/connection_status_singleto
 import { FlightNAOApi } from '../network/nao/flight_nao_api';
 import { ProfileNAO } from '../network/nao/profile_nao';
 import { type JsonBody, ProfileNAOApi } from '../network/nao/profile_nao_api';
+import type { BearerToken, CorrelationId } from '../network/request_context';
 import { logger } from '../utils/new_relic_logger';
 import { failure, ok, type Result } from '../utils/result';
 
@@ -56,13 +57,13 @@ export interface AccountApiCalls {
   updateAccountAPI(request: UpdateAccount): Promise<SavedCardResponse>;
   profileSavedCardAPI(request: SavedCardRequest): Promise<SavedCardResponse>;
   profileCardDeleteAPI(request: CardDelete, cardId: string): Promise<SavedCardResponse>;
-  qxPlusWallet(currency: string, token: string): Promise<QxWalletResponse>;
-  subscriptionAPICall(request: SubscriptionAPIRequest, token: string): Promise<SubscriptionAPIResponse>;
+  qxPlusWallet(currency: string, token: BearerToken): Promise<QxWalletResponse>;
+  subscriptionAPICall(request: SubscriptionAPIRequest, token: BearerToken): Promise<SubscriptionAPIResponse>;
   loginOTPGenerationAPI(request: LoginOtpGenerateReq): Promise<LoginOtpGenerateRes>;
   loginOTPVerifyAPI(request: LoginOtpVerifyReq): Promise<LoginOtpVerifyRes>;
   mobileOTPGenerationAPI(request: MobileOtpGenerateReq): Promise<MobileOtpGenerateRes>;
   mobileOTPVerifyAPI(request: MobileOtpVerifyReq): Promise<MobileOtpVerifyRes>;
-  updateNameAPI(token: string, body: JsonBody, reference: string, correlationId: string): Promise<string>;
+  updateNameAPI(token: BearerToken, body: JsonBody, reference: string, correlationId: CorrelationId): Promise<string>;
 }
 
 /** The calls the profile repository makes; the network-access classes by default. */
@@ -288,7 +289,7 @@ export class ProfileRepository {
   // ---- membership
 
   /** The login token goes in the call's query, as the wallet service expects; it is never logged here. */
-  walletAccountAPI(currency: string, token: string): Promise<void> {
+  walletAccountAPI(currency: string, token: BearerToken): Promise<void> {
     return this.publish(
       this.wallet,
       () => this.calls.qxPlusWallet(currency, token),
@@ -296,7 +297,7 @@ export class ProfileRepository {
     );
   }
 
-  subscriptionAPICall(request: SubscriptionAPIRequest, token: string): Promise<void> {
+  subscriptionAPICall(request: SubscriptionAPIRequest, token: BearerToken): Promise<void> {
     return this.publish(this.subscription, () => this.calls.subscriptionAPICall(request, token), withCode);
   }
 
@@ -405,7 +406,7 @@ export class ProfileRepository {
     this.myTripDetail.next(ok(answer));
   }
 
-  serviceCatalogueAPI(correlationId: string, pnr: string, reference: string): Promise<void> {
+  serviceCatalogueAPI(correlationId: CorrelationId, pnr: string, reference: string): Promise<void> {
     logger.i(`Extras catalogue of ${reference}`);
     return this.publish(
       this.serviceCatalogue,
@@ -414,7 +415,7 @@ export class ProfileRepository {
     );
   }
 
-  ancillaryQuoteAPIMethod(request: JsonBody, correlationId: string, reference: string): Promise<void> {
+  ancillaryQuoteAPIMethod(request: JsonBody, correlationId: CorrelationId, reference: string): Promise<void> {
     logger.i(`Extras quote of ${reference}`);
     return this.publish(
       this.ancillaryQuote,
@@ -423,7 +424,7 @@ export class ProfileRepository {
     );
   }
 
-  ancillarySelectionAPIMethod(request: JsonBody, correlationId: string, reference: string): Promise<void> {
+  ancillarySelectionAPIMethod(request: JsonBody, correlationId: CorrelationId, reference: string): Promise<void> {
     logger.i(`Extras selection of ${reference}`);
     return this.publish(
       this.ancillarySelection,
@@ -432,7 +433,11 @@ export class ProfileRepository {
     );
   }
 
-  ancillaryPaymentMethodsRequesteAPIMethod(correlationId: string, pnr: string, reference: string): Promise<void> {
+  ancillaryPaymentMethodsRequesteAPIMethod(
+    correlationId: CorrelationId,
+    pnr: string,
+    reference: string,
+  ): Promise<void> {
     logger.i(`Extras payment methods of ${reference}`);
     return this.publish(
       this.ancillaryPaymentMethods,
@@ -441,7 +446,11 @@ export class ProfileRepository {
     );
   }
 
-  ancillaryTicketRequesteAPIMethod(correlationId: string, pnr: string | undefined, reference: string): Promise<void> {
+  ancillaryTicketRequesteAPIMethod(
+    correlationId: CorrelationId,
+    pnr: string | undefined,
+    reference: string,
+  ): Promise<void> {
     logger.i(`Extras ticketing of ${reference}`);
     return this.publish(
       this.ancillaryTicket,
@@ -452,7 +461,7 @@ export class ProfileRepository {
 
   /** The payment body may carry card data; only its outcome is logged. */
   ancillaryPaymentUpdateRequesteAPIMethod(
-    correlationId: string,
+    correlationId: CorrelationId,
     request: MyBookingMethodRequest,
     reference: string,
   ): Promise<void> {
@@ -465,10 +474,10 @@ export class ProfileRepository {
   }
 
   updateNameAPI(
-    token: string,
+    token: BearerToken,
     request: MyBookingMethodRequest,
     reference: string,
-    correlationId: string,
+    correlationId: CorrelationId,
   ): Promise<void> {
     return this.publish(
       this.bookingUpdate,

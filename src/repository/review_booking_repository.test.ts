@@ -8,6 +8,7 @@ import { PriceReqModel } from '../models/review_booking/price_req_model';
 import { PriceRespModel } from '../models/review_booking/price_resp_model';
 import { ApiException } from '../network/api_exception';
 import { FlightNAOApi } from '../network/nao/flight_nao_api';
+import { affId, appSource, correlationId, cpySource, userAgentText } from '../network/request_context';
 import { startSandboxNetwork } from '../network/testing/sandbox_network';
 import type { PriceAnswer } from './review_booking_repository';
 import { reshapePriceAnswer, ReviewBookingRepository } from './review_booking_repository';
@@ -189,7 +190,16 @@ describe('ReviewBookingRepository.flightPriceAPI', () => {
   async function published(repository: ReviewBookingRepository): Promise<PriceAnswer[]> {
     const seen: PriceAnswer[] = [];
     const subscription = repository.getPriceResponse.subscribe((answer) => seen.push(answer));
-    await repository.flightPriceAPI('aff', 'app', 'corr', 'cpy', request, 'za', 'en', 'agent');
+    await repository.flightPriceAPI(
+      affId('aff'),
+      appSource('app'),
+      correlationId('corr'),
+      cpySource('cpy'),
+      request,
+      'za',
+      'en',
+      userAgentText('agent'),
+    );
     subscription.unsubscribe();
     return seen;
   }
@@ -224,13 +234,13 @@ describe('ReviewBookingRepository against the booking API', () => {
   /** Searches, then prices the first fare the way the review screen does, as the given trip type. */
   async function priceFirstFare(search: Record<string, unknown>, tripType: string): Promise<PriceRespModel> {
     const answer = await FlightNAOApi.newSearch(
-      'aff',
-      'app',
-      'corr-1',
-      'zavezuru',
+      affId('aff'),
+      appSource('app'),
+      correlationId('corr-1'),
+      cpySource('zavezuru'),
       FlightsSearchModel.fromJson(search),
       'za',
-      'test-agent',
+      userAgentText('test-agent'),
     );
     const response = answer.response!;
     const combined = response.itineraries ?? [];
@@ -243,7 +253,16 @@ describe('ReviewBookingRepository against the booking API', () => {
     const repository = new ReviewBookingRepository(undefined, { getFlightsTripType: async () => tripType });
     const seen: PriceAnswer[] = [];
     repository.getPriceResponse.subscribe((priced) => seen.push(priced));
-    await repository.flightPriceAPI('aff', 'app', 'corr-1', 'zavezuru', request, 'za', 'en_ZA', 'test-agent');
+    await repository.flightPriceAPI(
+      affId('aff'),
+      appSource('app'),
+      correlationId('corr-1'),
+      cpySource('zavezuru'),
+      request,
+      'za',
+      'en_ZA',
+      userAgentText('test-agent'),
+    );
     const [priced] = seen;
     if (!priced.ok) throw priced.error;
     return priced.value;

@@ -7,6 +7,7 @@ import type { PriceRespModel } from '../models/review_booking/price_resp_model';
 import { flattenProducts } from '../models/review_booking/products';
 import { ApiException } from '../network/api_exception';
 import { FlightNAO } from '../network/nao/flight_nao';
+import type { AffId, AppSource, CorrelationId, CpySource, UserAgentText } from '../network/request_context';
 import { failure, ok, type Result } from '../utils/result';
 
 export type PriceAnswer = Result<PriceRespModel, ApiException>;
@@ -72,14 +73,14 @@ export class ReviewBookingRepository {
   }
 
   async flightPriceAPI(
-    affId: string,
-    appsource: string,
-    correlationId: string,
-    cpysource: string,
+    affId: AffId,
+    appsource: AppSource,
+    correlationId: CorrelationId,
+    cpysource: CpySource,
     request: PriceReqModel,
     country: string,
     language: string,
-    userAgent: string,
+    userAgent: UserAgentText,
   ): Promise<void> {
     let answer: PriceAnswer;
     try {

@@ -2,8 +2,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import type { Sandbox } from '../../sandbox/server';
-import { AppGlobals } from '../app/app_globals';
-import { QXPlusProvider } from '../app/qx_plus_provider';
+import { AppGlobals } from '../config/app_globals';
 import type { AppPreferences } from '../databases/app_preferences';
 import { LoginRequest } from '../models/login_settings/login_request';
 import { LogoutRequest } from '../models/login_settings/logout_request';
@@ -23,6 +22,7 @@ import {
   recorder,
   uniqueEmail,
 } from './profile_repository_test_support';
+import { QXPlusProvider } from './qx_plus_provider';
 import { SigninRepository } from './signin_repository';
 import { SignupRepository } from './signup_repository';
 

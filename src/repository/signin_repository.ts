@@ -1,8 +1,7 @@
 import { format } from 'date-fns';
 import { type Observable, Subject } from 'rxjs';
 
-import { AppGlobals } from '../app/app_globals';
-import { QXPlusProvider } from '../app/qx_plus_provider';
+import { AppGlobals } from '../config/app_globals';
 import { AppPreferences } from '../databases/app_preferences';
 import { SecureKeys } from '../databases/preference_keys';
 import type { LoginRequest } from '../models/login_settings/login_request';
@@ -18,6 +17,7 @@ import { FlightNAOApi } from '../network/nao/flight_nao_api';
 import { logger } from '../utils/new_relic_logger';
 import { failure, ok } from '../utils/result';
 import { type Answer, type ConnectionCheck, defaultConnectionCheck } from './profile_repository';
+import { QXPlusProvider } from './qx_plus_provider';
 
 /** The sign-in calls of `FlightNAOApi`. */
 export interface SigninCalls {

@@ -2,8 +2,8 @@ import Box from '@mui/material/Box';
 import { useEffect, useState } from 'react';
 import type { Observable } from 'rxjs';
 
-import { AppGlobals } from '../app/app_globals';
-import { RemoteConfigService } from '../app/remote_config_service';
+import { AppGlobals } from '../config/app_globals';
+import { RemoteConfigService } from '../config/remote_config_service';
 import { locator } from '../platform/locator';
 import type { ConsoleMessage } from '../platform/web_view/web_view';
 import { WebView } from '../platform/web_view/web_view';

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { AppGlobals } from '../app/app_globals';
-import { BuildSettings } from '../app/build_settings';
-import { flavorValues } from '../app/flavor_config';
-import { RemoteConfigService } from '../app/remote_config_service';
+import { AppGlobals } from '../config/app_globals';
+import { BuildSettings } from '../config/build_settings';
+import { flavorValues } from '../config/flavor_config';
+import { RemoteConfigService } from '../config/remote_config_service';
 import { RemoteConfig } from '../platform/remote_config/remote_config';
 import { CommonUtil } from './common_util';
+import { Launcher } from './launcher';
 
 async function remoteWith(values: Record<string, string>): Promise<RemoteConfigService> {
   const remoteConfig = new RemoteConfig({ fetcher: async () => values });
@@ -266,5 +267,18 @@ describe('switches', () => {
     CommonUtil.isHotelApiEnabled = true;
     (await utilWith({ is_zodo_enable: production(false) })).getZodoEnableFromRemoteConfig();
     expect(CommonUtil.isHotelApiEnabled).toBe(true);
+  });
+});
+
+describe('launching outside links', () => {
+  const fakeWindow = () => ({ open: vi.fn(), location: { assign: vi.fn() } });
+
+  it.each([
+    ['launchURL', (link: string, launcher: Launcher) => CommonUtil.launchURL(link, launcher)],
+    ['launchWhatsApp', (link: string, launcher: Launcher) => CommonUtil.launchWhatsApp(link, launcher)],
+  ])('CommonUtil.%s fails with "Could not launch" for a refused address', async (_name, launch) => {
+    const launcher = new Launcher(fakeWindow());
+    await expect(launch('javascript:alert(1)', launcher)).rejects.toThrow('Could not launch javascript:alert(1)');
+    await expect(launch('https://example.com/', launcher)).resolves.toBeUndefined();
   });
 });

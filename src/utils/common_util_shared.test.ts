@@ -1,8 +1,8 @@
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { AppGlobals } from '../app/app_globals';
-import { RemoteConfigService } from '../app/remote_config_service';
+import { AppGlobals } from '../config/app_globals';
+import { RemoteConfigService } from '../config/remote_config_service';
 import { PriceRespModel } from '../models/review_booking/price_resp_model';
 import { pageRoute } from '../platform/navigator/app_route';
 import { NavigatorState } from '../platform/navigator/navigator_state';

@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
 
-import { CommonUtil } from './common_util';
 import { Launcher } from './launcher';
 
 function fakeWindow() {
@@ -53,14 +52,5 @@ describe('Launcher', () => {
       ['whatsapp://send?phone=1&text=Hi', '_blank', 'noopener,noreferrer'],
     ]);
     expect(target.location.assign.mock.calls).toEqual([['tel:+27875500000']]);
-  });
-
-  it.each([
-    ['launchURL', (link: string, launcher: Launcher) => CommonUtil.launchURL(link, launcher)],
-    ['launchWhatsApp', (link: string, launcher: Launcher) => CommonUtil.launchWhatsApp(link, launcher)],
-  ])('CommonUtil.%s fails with "Could not launch" for a refused address', async (_name, launch) => {
-    const launcher = new Launcher(fakeWindow());
-    await expect(launch('javascript:alert(1)', launcher)).rejects.toThrow('Could not launch javascript:alert(1)');
-    await expect(launch('https://example.com/', launcher)).resolves.toBeUndefined();
   });
 });

@@ -1,6 +1,7 @@
 import { type Observable, Subject } from 'rxjs';
 
 import type { CouponApplyReq } from '../models/review_booking/coupon_apply_request';
+import type { AffId, AppSource, CorrelationId, CpySource, UserAgentText } from '../network/request_context';
 import { ObservableValue } from '../platform/reactive/observable_value';
 import {
   type CouponAnswer,
@@ -44,14 +45,14 @@ export class CouponCodeReviewBookingViewModel {
   }
 
   flightCouponApplyAPI(
-    affId: string,
-    appsource: string,
-    correlationId: string,
+    affId: AffId,
+    appsource: AppSource,
+    correlationId: CorrelationId,
     request: CouponApplyReq,
-    cpysource: string,
+    cpysource: CpySource,
     country: string,
     language: string,
-    userAgent: string,
+    userAgent: UserAgentText,
   ): Promise<void> {
     return this.reviewBookingRepository.flightApplyCouponAPI(
       affId,

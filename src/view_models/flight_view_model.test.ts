@@ -4,6 +4,15 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 
 import type { Sandbox } from '../../sandbox/server';
 import { FlightsSearchModel } from '../models/flightshome/flights_request_search_model';
+import {
+  affId,
+  appSource,
+  bearerToken,
+  correlationId,
+  cpySource,
+  market,
+  userAgentText,
+} from '../network/request_context';
 import { startSandboxNetwork } from '../network/testing/sandbox_network';
 import { FlightViewModel } from './flight_view_model';
 
@@ -37,7 +46,18 @@ function searchFor(origin: string, destination: string, returnDate?: string): Fl
 }
 
 const searchOn = (vm: FlightViewModel, search: FlightsSearchModel) =>
-  vm.flightSearchAPI('vezevuruand', 'divorevu', '', '', 'corr-1', 'zavezuru', search, false, 'za', 'quendrix/test');
+  vm.flightSearchAPI(
+    affId('vezevuruand'),
+    appSource('divorevu'),
+    bearerToken(''),
+    '',
+    correlationId('corr-1'),
+    cpySource('zavezuru'),
+    search,
+    false,
+    market('za'),
+    userAgentText('quendrix/test'),
+  );
 
 const amounts = (offers: Array<{ amount?: number }> | undefined) => (offers ?? []).map((o) => o.amount ?? NaN);
 const isSorted = (values: number[]) => values.every((v, i) => i === 0 || values[i - 1] <= v);
@@ -119,7 +139,19 @@ describe('FlightViewModel.flightSearchAPI against the sandbox', () => {
 
 describe('FlightViewModel price strip', () => {
   const stripSearch = (vm: FlightViewModel, search: FlightsSearchModel, position: number) =>
-    vm.flightSearchAPIWithPosition('aff', 'app', '', '', 'corr', 'cpy', search, false, position, 'za', 'ua');
+    vm.flightSearchAPIWithPosition(
+      affId('aff'),
+      appSource('app'),
+      bearerToken(''),
+      '',
+      correlationId('corr'),
+      cpySource('cpy'),
+      search,
+      false,
+      position,
+      market('za'),
+      userAgentText('ua'),
+    );
 
   it('publishes a combined strip answer on the strip stream with its position', async () => {
     const vm = viewModel();
@@ -192,6 +224,19 @@ describe('FlightViewModel seat maps', () => {
     const answer = firstValueFrom(vm.getSeatMapAPIResponse);
     await vm.seatMapApiTicketRequest(seatMapRequest);
     expect(await answer).toMatchObject({ ok: false, error: { statusCode: 502, message: 'Supplier down' } });
+  });
+});
+
+describe('FlightViewModel membership voucher', () => {
+  it.each([
+    ['a failed check clears it', { status: 500 }, false],
+    ['an answered check leaves it to the screen', { status: 200, body: { voucherValid: false } }, true],
+  ])('the membership payment’s loading flag: %s', async (_name, fault, loading) => {
+    const vm = viewModel();
+    vm.membershipPaymentLoading.value = true;
+    sandbox.fault('/website-services/api/validate-standalone-voucher', fault);
+    await vm.flightQXPlusCouponApplyAPI('QXPLUS1');
+    expect(vm.membershipPaymentLoading.value).toBe(loading);
   });
 });
 

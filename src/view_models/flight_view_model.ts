@@ -1,7 +1,7 @@
 import { type Observable, Subject, type Subscription, takeUntil } from 'rxjs';
 
-import { AppGlobals } from '../app/app_globals';
-import { RemoteConfigService } from '../app/remote_config_service';
+import { AppGlobals } from '../config/app_globals';
+import { RemoteConfigService } from '../config/remote_config_service';
 import type { PaymentMethodResponse } from '../models/booking/payment_method_response';
 import type { AutoSearch } from '../models/flightshome/autosearch_model';
 import type { BookingMethodRequest } from '../models/flightshome/booking/booking_method_request';
@@ -16,7 +16,17 @@ import type { SeatMapModel } from '../models/seatmap/seat_map_model';
 import type { VertileSeatMapModel } from '../models/seatmap/vertile_seat_map_model';
 import { ApiException } from '../network/api_exception';
 import type { JsonBody } from '../network/nao/flight_nao_api';
+import type {
+  AffId,
+  AppSource,
+  BearerToken,
+  CorrelationId,
+  CpySource,
+  Market,
+  UserAgentText,
+} from '../network/request_context';
 import { locator } from '../platform/locator';
+import { ObservableValue } from '../platform/reactive/observable_value';
 import { type Answer, FlightRepository, type StripAnswer } from '../repository/flight_repository';
 import { logger } from '../utils/new_relic_logger';
 import { failure, ok } from '../utils/result';
@@ -48,6 +58,8 @@ export class FlightViewModel {
   tripMode = '';
   /** The priced booking's flat mark-up, added to every seat price. */
   seatMarkup = 0;
+  /** The membership payment screen's loading flag: the screen sets it, a failed voucher check clears it. */
+  readonly membershipPaymentLoading = new ObservableValue(false);
 
   private srp = new Subject<Answer<FlightSRPResponse | undefined>>();
   private calendarSrp = new Subject<StripAnswer>();
@@ -190,16 +202,16 @@ export class FlightViewModel {
 
   /** With `selfHelp` true, the date-change search of the booked trip `tripId`. Answers on `getSRPResponse`. */
   flightSearchAPI(
-    affId: string,
-    appsource: string,
-    bearerToken: string,
+    affId: AffId,
+    appsource: AppSource,
+    bearerToken: BearerToken,
     tripId: string,
-    correlationId: string,
-    cpysource: string,
+    correlationId: CorrelationId,
+    cpysource: CpySource,
     search: FlightsSearchModel,
     selfHelp: boolean | undefined,
-    market: string,
-    userAgent: string,
+    market: Market,
+    userAgent: UserAgentText,
   ): Promise<void> {
     this.lastSearch = search;
     return this.flightRepository.flightSearchAPI(
@@ -218,17 +230,17 @@ export class FlightViewModel {
 
   /** One date of the five-date strip. Answers on `getCalendarSRPResponse` (split answers on `getSRPResponse`). */
   flightSearchAPIWithPosition(
-    affId: string,
-    appsource: string,
-    bearerToken: string,
+    affId: AffId,
+    appsource: AppSource,
+    bearerToken: BearerToken,
     tripId: string,
-    correlationId: string,
-    cpysource: string,
+    correlationId: CorrelationId,
+    cpysource: CpySource,
     search: FlightsSearchModel,
     selfHelp: boolean | undefined,
     position: number,
-    market: string,
-    userAgent: string,
+    market: Market,
+    userAgent: UserAgentText,
   ): Promise<void> {
     this.stripSearches.set(position, search);
     return this.flightRepository.flightSearchAPIPosition(
@@ -257,23 +269,23 @@ export class FlightViewModel {
   }
 
   flightSelfhelpPriceQuoteAPI(
-    bearerToken: string,
+    bearerToken: BearerToken,
     tripId: string,
-    correlationId: string,
+    correlationId: CorrelationId,
     request: PriceReqModel,
   ): Promise<void> {
     return this.flightRepository.flightSelfhelpPriceQuoteAPI(bearerToken, tripId, correlationId, request);
   }
 
   flightPaymentAPI(
-    affId: string,
-    appsource: string,
-    correlationId: string,
-    cpysource: string,
+    affId: AffId,
+    appsource: AppSource,
+    correlationId: CorrelationId,
+    cpysource: CpySource,
     request: JsonBody,
     countryCode: string,
     locale: string,
-    userAgent: string,
+    userAgent: UserAgentText,
   ): Promise<void> {
     return this.flightRepository.flightPaymentAPI(
       affId,
@@ -288,14 +300,14 @@ export class FlightViewModel {
   }
 
   flightBookingAPI(
-    affId: string,
-    appsource: string,
+    affId: AffId,
+    appsource: AppSource,
     request: BookingMethodRequest,
-    correlationId: string,
-    cpysource: string,
+    correlationId: CorrelationId,
+    cpysource: CpySource,
     countryCode: string,
     locale: string,
-    userAgent: string,
+    userAgent: UserAgentText,
   ): Promise<void> {
     return this.flightRepository.flightBookAPI(
       affId,
@@ -309,12 +321,14 @@ export class FlightViewModel {
     );
   }
 
-  resendApiTicketRequest(bearerToken: string, bookingId: string, request: ResendTicketRequest): Promise<void> {
+  resendApiTicketRequest(bearerToken: BearerToken, bookingId: string, request: ResendTicketRequest): Promise<void> {
     return this.flightRepository.resendTicketRequest(bearerToken, bookingId, request);
   }
 
   flightQXPlusCouponApplyAPI(code: string): Promise<void> {
-    return this.flightRepository.flightQXPlusApplyCouponAPI(code);
+    return this.flightRepository.flightQXPlusApplyCouponAPI(code, () => {
+      this.membershipPaymentLoading.value = false;
+    });
   }
 
   seatMapApiTicketRequest(request: JsonBody): Promise<void> {
@@ -322,12 +336,12 @@ export class FlightViewModel {
   }
 
   seatMapVertileApiTicketRequest(
-    affId: string,
-    appsource: string,
-    correlationId: string,
-    cpysource: string,
+    affId: AffId,
+    appsource: AppSource,
+    correlationId: CorrelationId,
+    cpysource: CpySource,
     countryCode: string,
-    userAgent: string,
+    userAgent: UserAgentText,
     request: JsonBody,
   ): Promise<void> {
     return this.flightRepository.seatMapVertileRequest(

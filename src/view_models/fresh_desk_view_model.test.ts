@@ -10,6 +10,7 @@ import { BookingStatusReq } from '../models/booking/booking_status_req';
 import { EnquiriesRequest } from '../models/freshdesk/enquiries_request';
 import { ModifyPrice, ModifyPricePassengers } from '../models/freshdesk/modify_price';
 import { ProfileNAOApi } from '../network/nao/profile_nao_api';
+import { bearerToken, correlationId, market as asMarket } from '../network/request_context';
 import { startSandboxNetwork } from '../network/testing/sandbox_network';
 import { FreshDeskRepository } from '../repository/fresh_desk_repository';
 import { createAccount, offline, online, recorder } from '../repository/profile_repository_test_support';
@@ -83,7 +84,7 @@ describe('FreshDeskViewModel against the sandbox', () => {
     const model = viewModel();
     const answers = recorder(model.getEnquiryDetailResponse);
 
-    await model.getFreshdeskEnquiryAPI(enquiry('guest@example.com'), market);
+    await model.getFreshdeskEnquiryAPI(enquiry('guest@example.com'), asMarket(market));
 
     expect(answers[0]).toMatchObject({ ok: true, value: { errors: [] } });
     const sent = lastRequest('/website-services/api/enquiries')!.headers;
@@ -98,7 +99,7 @@ describe('FreshDeskViewModel against the sandbox', () => {
     const model = viewModel();
     const answers = recorder(model.getEnquiryDetailResponse);
 
-    await model.getFreshdeskEnquiryAPI(enquiry('not-an-address'), 'za');
+    await model.getFreshdeskEnquiryAPI(enquiry('not-an-address'), asMarket('za'));
 
     expect(answers[0].ok && answers[0].value.errors?.map((e) => e.errorWarningAttributeGroup?.shortText)).toEqual([
       'Please enter a valid e-mail address',
@@ -148,9 +149,9 @@ describe('FreshDeskViewModel against the sandbox', () => {
       passengers: [new ModifyPricePassengers({ id: '1', title: 'Ms', firstName: 'Thandi', surName: 'Nkosi' })],
     });
 
-    await model.getSelfhelpModifyPriceAPI(reference, 'corr-9', price);
+    await model.getSelfhelpModifyPriceAPI(reference, correlationId('corr-9'), price);
     ProfileNAOApi.bookingApiBearerToken = 'wrong';
-    await model.getSelfhelpModifyPriceAPI(reference, 'corr-10', price);
+    await model.getSelfhelpModifyPriceAPI(reference, correlationId('corr-10'), price);
     ProfileNAOApi.bookingApiBearerToken = '';
 
     expect(answers[0].ok && answers[0].value.paymentOptions?.map((o) => o.paymentOptionName)).toEqual([
@@ -167,7 +168,7 @@ describe('FreshDeskViewModel against the sandbox', () => {
     const model = viewModel();
     const answers = recorder(model.getBookingSummaryAPIResponse);
 
-    await model.getBookingDetailsAPI(import.meta.env.VITE_BOOKING_API_TOKEN as string, reference);
+    await model.getBookingDetailsAPI(bearerToken(import.meta.env.VITE_BOOKING_API_TOKEN as string), reference);
 
     expect(answers[0].ok && [answers[0].value.bookingRef, answers[0].value.status?.booking]).toEqual([
       reference,
@@ -192,7 +193,7 @@ describe('FreshDeskViewModel against the sandbox', () => {
     const model = viewModel(offline);
     const answers = recorder(model.getEnquiryDetailResponse);
 
-    await model.getFreshdeskEnquiryAPI(enquiry('guest@example.com'), 'za');
+    await model.getFreshdeskEnquiryAPI(enquiry('guest@example.com'), asMarket('za'));
 
     expect([sandbox.requests().length, answers.length]).toEqual([before, 0]);
   });

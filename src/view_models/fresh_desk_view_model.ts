@@ -9,6 +9,7 @@ import type { EnquiriesRequest } from '../models/freshdesk/enquiries_request';
 import type { EnquiryResponse } from '../models/freshdesk/enquiry_response';
 import type { ModifyPrice } from '../models/freshdesk/modify_price';
 import type { DeleteAccountResponse } from '../models/profile/delete_account_response';
+import type { BearerToken, CorrelationId, Market } from '../network/request_context';
 import { ObservableValue } from '../platform/reactive/observable_value';
 import { FreshDeskRepository } from '../repository/fresh_desk_repository';
 import type { Answer } from '../repository/profile_repository';
@@ -82,16 +83,16 @@ export class FreshDeskViewModel {
   getFreshdeskEmailConfigAPI(): Promise<void> {
     return this.freshdeskRepository.getFreshDeskEmailConfigAPI();
   }
-  getFreshdeskEnquiryAPI(request: EnquiriesRequest, market: string): Promise<void> {
+  getFreshdeskEnquiryAPI(request: EnquiriesRequest, market: Market): Promise<void> {
     return this.freshdeskRepository.getEnquiryTicketApi(request, market);
   }
-  getBookingDetailsAPI(token: string, bookingReference: string): Promise<void> {
+  getBookingDetailsAPI(token: BearerToken, bookingReference: string): Promise<void> {
     return this.freshdeskRepository.getBookingDetailsApi(token, bookingReference);
   }
   getBookingStatus(request: BookingStatusReq): Promise<void> {
     return this.freshdeskRepository.getBookingStatus(request);
   }
-  getSelfhelpModifyPriceAPI(bookingId: string, correlationId: string, request: ModifyPrice): Promise<void> {
+  getSelfhelpModifyPriceAPI(bookingId: string, correlationId: CorrelationId, request: ModifyPrice): Promise<void> {
     return this.freshdeskRepository.getModifyPriceTicketApi(bookingId, correlationId, request);
   }
   getFreshdeskDeleteAPI(body: Record<string, unknown>): Promise<void> {

@@ -8,6 +8,7 @@ import type { Sandbox } from '../../sandbox/server';
 import { MyTripDetailResponse } from '../models/mytrips/my_trip_detail_response';
 import { MyTripRequest } from '../models/mytrips/my_trip_request';
 import { AccountRequest } from '../models/profile/account_request';
+import { bearerToken } from '../network/request_context';
 import { startSandboxNetwork } from '../network/testing/sandbox_network';
 import { ProfileRepository } from '../repository/profile_repository';
 import { createAccount, recorder } from '../repository/profile_repository_test_support';
@@ -129,7 +130,7 @@ describe('ProfileViewModel against the sandbox', () => {
     const trips = recorder(viewModel.getMyTRIPResponse);
 
     await viewModel.profileProfileAccountAPI(new AccountRequest({ token: account.token }));
-    await viewModel.walletAccountAPI('ZAR', 'not-a-token');
+    await viewModel.walletAccountAPI('ZAR', bearerToken('not-a-token'));
     await viewModel.myTripsAPI(new MyTripRequest({ token: account.token }));
 
     expect(profile[0]).toMatchObject({ ok: true, value: { code: 200 } });

@@ -28,6 +28,7 @@ import type { QxWalletResponse } from '../models/qxplus/qx_wallet_response';
 import type { SubscriptionAPIRequest } from '../models/qxplus/subscription_api_request';
 import type { SubscriptionAPIResponse } from '../models/qxplus/subscription_api_response';
 import type { JsonBody } from '../network/nao/profile_nao_api';
+import type { BearerToken, CorrelationId } from '../network/request_context';
 import { ObservableValue } from '../platform/reactive/observable_value';
 import { type Answer, ProfileRepository } from '../repository/profile_repository';
 import { ok } from '../utils/result';
@@ -239,10 +240,10 @@ export class ProfileViewModel {
 
   // ---- membership and one-time codes
 
-  walletAccountAPI(currencyCode: string, loginToken: string): Promise<void> {
+  walletAccountAPI(currencyCode: string, loginToken: BearerToken): Promise<void> {
     return this.profileRepository.walletAccountAPI(currencyCode, loginToken);
   }
-  subscriptionAPICall(request: SubscriptionAPIRequest, token: string): Promise<void> {
+  subscriptionAPICall(request: SubscriptionAPIRequest, token: BearerToken): Promise<void> {
     return this.profileRepository.subscriptionAPICall(request, token);
   }
   otpGenerationtoEMailAPI(request: LoginOtpGenerateReq): Promise<void> {
@@ -281,29 +282,33 @@ export class ProfileViewModel {
   mytripDetailAPIWithPosition(position: number, reference: string): Promise<void> {
     return this.profileRepository.myTripDetailAPIWithposition(position, reference);
   }
-  myTripsServiceCatalogueAPI(correlationId: string, pnr: string, reference: string): Promise<void> {
+  myTripsServiceCatalogueAPI(correlationId: CorrelationId, pnr: string, reference: string): Promise<void> {
     return this.profileRepository.serviceCatalogueAPI(correlationId, pnr, reference);
   }
-  ancillaryQuoteAPI(request: JsonBody, correlationId: string, reference: string): Promise<void> {
+  ancillaryQuoteAPI(request: JsonBody, correlationId: CorrelationId, reference: string): Promise<void> {
     return this.profileRepository.ancillaryQuoteAPIMethod(request, correlationId, reference);
   }
-  ancillarySelectionAPI(request: JsonBody, correlationId: string, reference: string): Promise<void> {
+  ancillarySelectionAPI(request: JsonBody, correlationId: CorrelationId, reference: string): Promise<void> {
     return this.profileRepository.ancillarySelectionAPIMethod(request, correlationId, reference);
   }
-  ancillaryPaymentMethodRequesteAPI(correlationId: string, pnr: string, reference: string): Promise<void> {
+  ancillaryPaymentMethodRequesteAPI(correlationId: CorrelationId, pnr: string, reference: string): Promise<void> {
     return this.profileRepository.ancillaryPaymentMethodsRequesteAPIMethod(correlationId, pnr, reference);
   }
-  ancillaryTicketRequesteAPI(correlationId: string, pnr: string | undefined, reference: string): Promise<void> {
+  ancillaryTicketRequesteAPI(correlationId: CorrelationId, pnr: string | undefined, reference: string): Promise<void> {
     return this.profileRepository.ancillaryTicketRequesteAPIMethod(correlationId, pnr, reference);
   }
-  ancillaryUpdateRequesteAPI(correlationId: string, request: MyBookingMethodRequest, reference: string): Promise<void> {
+  ancillaryUpdateRequesteAPI(
+    correlationId: CorrelationId,
+    request: MyBookingMethodRequest,
+    reference: string,
+  ): Promise<void> {
     return this.profileRepository.ancillaryPaymentUpdateRequesteAPIMethod(correlationId, request, reference);
   }
   updateNameAPI(
-    token: string,
+    token: BearerToken,
     request: MyBookingMethodRequest,
     reference: string,
-    correlationId: string,
+    correlationId: CorrelationId,
   ): Promise<void> {
     return this.profileRepository.updateNameAPI(token, request, reference, correlationId);
   }

@@ -9,6 +9,7 @@ import { PriceReqModel } from '../models/review_booking/price_req_model';
 import { PriceRespModel } from '../models/review_booking/price_resp_model';
 import { ApiException } from '../network/api_exception';
 import { FlightNAOApi } from '../network/nao/flight_nao_api';
+import { affId, appSource, correlationId, cpySource, userAgentText } from '../network/request_context';
 import { startSandboxNetwork } from '../network/testing/sandbox_network';
 import { ReviewBookingRepository } from '../repository/review_booking_repository';
 import { ReviewBookingFormStreams, ReviewBookingViewModel } from './review_booking_view_model';
@@ -46,7 +47,16 @@ function viewModelAnswering(...answers: (Record<string, unknown> | Error)[]) {
   const viewModel = new ReviewBookingViewModel({ repository, remoteConfig: { whatsAppCustomersCount: '' } });
   const check = async () => {
     const answer = firstValueFrom(viewModel.getPriceApiResponse);
-    await viewModel.flightPriceAPI('aff', 'app', 'corr', 'cpy', new PriceReqModel(), 'za', 'en', 'agent');
+    await viewModel.flightPriceAPI(
+      affId('aff'),
+      appSource('app'),
+      correlationId('corr'),
+      cpySource('cpy'),
+      new PriceReqModel(),
+      'za',
+      'en',
+      userAgentText('agent'),
+    );
     return answer;
   };
   return { viewModel, check };
@@ -208,8 +218,17 @@ describe('ReviewBookingViewModel against the booking API', () => {
       itineraries: [{ origin: { value: { code: 'JNB' } }, destination: { value: { code: 'CPT' } }, departDate }],
       travellers: { adults: 1, children: 0, infants: 0, youngAdults: 0 },
     });
-    const response = (await FlightNAOApi.newSearch('aff', 'app', 'corr-2', 'zavezuru', search, 'za', 'test-agent'))
-      .response!;
+    const response = (
+      await FlightNAOApi.newSearch(
+        affId('aff'),
+        appSource('app'),
+        correlationId('corr-2'),
+        cpySource('zavezuru'),
+        search,
+        'za',
+        userAgentText('test-agent'),
+      )
+    ).response!;
     const viewModel = new ReviewBookingViewModel({
       repository: new ReviewBookingRepository(undefined, { getFlightsTripType: async () => 'oneway' }),
       remoteConfig: { whatsAppCustomersCount: '' },
@@ -219,7 +238,16 @@ describe('ReviewBookingViewModel against the booking API', () => {
       viewModel.initializationViewModel();
       const answer = firstValueFrom(viewModel.getPriceApiResponse);
       const request = new PriceReqModel({ outboundItineraryId: fare.id, data: Data.fromJson(response.data?.toJson()) });
-      await viewModel.flightPriceAPI('aff', 'app', 'corr-2', 'zavezuru', request, 'za', 'en', 'test-agent');
+      await viewModel.flightPriceAPI(
+        affId('aff'),
+        appSource('app'),
+        correlationId('corr-2'),
+        cpySource('zavezuru'),
+        request,
+        'za',
+        'en',
+        userAgentText('test-agent'),
+      );
       const priced = await answer;
       if (priced.ok && priced.value.itineraries?.[0].specialServiceAttributes?.offerPriceWithIncludedBaggage) break;
     }

@@ -1,9 +1,10 @@
 import { type Observable, skip, Subject } from 'rxjs';
 
-import { RemoteConfigService } from '../app/remote_config_service';
+import { RemoteConfigService } from '../config/remote_config_service';
 import type { PriceItineraries, Segments } from '../models/review_booking/price_itineraries';
 import type { PriceReqModel } from '../models/review_booking/price_req_model';
 import type { PriceRespModel } from '../models/review_booking/price_resp_model';
+import type { AffId, AppSource, CorrelationId, CpySource, UserAgentText } from '../network/request_context';
 import { locator } from '../platform/locator';
 import { ObservableValue } from '../platform/reactive/observable_value';
 import { type PriceAnswer, ReviewBookingRepository } from '../repository/review_booking_repository';
@@ -135,14 +136,14 @@ export class ReviewBookingViewModel {
   }
 
   flightPriceAPI(
-    affId: string,
-    appsource: string,
-    correlationId: string,
-    cpysource: string,
+    affId: AffId,
+    appsource: AppSource,
+    correlationId: CorrelationId,
+    cpysource: CpySource,
     request: PriceReqModel,
     country: string,
     language: string,
-    userAgent: string,
+    userAgent: UserAgentText,
   ): Promise<void> {
     return this.reviewBookingRepository.flightPriceAPI(
       affId,

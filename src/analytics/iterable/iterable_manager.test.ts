@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { AppFlags } from '../../config/app_flags';
 import { AppsFlyerSdk } from '../../platform/analytics/appsflyer_sdk';
 import { IterableSdk } from '../../platform/analytics/iterable_sdk';
 import { AnalyticsHostChannel, NativeAnalyticsHost } from '../../platform/analytics/native_analytics_host';
-import { CommonUtil } from '../../utils/common_util';
 import { fareKeys, leadTravellerKeys, legTimeKeys, routeKeys } from '../analytics_key_groups';
 import { recordingCollector, valuesFor } from '../analytics_test_support';
 import { IterableManager } from './iterable_manager';
@@ -37,11 +37,11 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 let flavour = '';
 beforeEach(() => {
-  flavour = CommonUtil.flavourType;
-  CommonUtil.flavourType = 'production';
+  flavour = AppFlags.flavourType;
+  AppFlags.flavourType = 'production';
 });
 afterEach(() => {
-  CommonUtil.flavourType = flavour;
+  AppFlags.flavourType = flavour;
   vi.useRealTimers();
 });
 

@@ -1,8 +1,9 @@
-import { RemoteConfigService } from '../../app/remote_config_service';
+import { AppFlags } from '../../config/app_flags';
+import { RemoteConfigService } from '../../config/remote_config_service';
 import { PushService } from '../../platform/analytics/push_service';
 import { CloudApp } from '../../platform/cloud/cloud_app';
 import { locator } from '../../platform/locator';
-import { CommonUtil } from '../../utils/common_util';
+import { safeParseDate1 } from '../../utils/date_text_helpers';
 import { logger } from '../../utils/new_relic_logger';
 import { type AnalyticsChannel, analyticsHostChannel, invokeOrLog } from '../analytics_host_channel';
 import {
@@ -178,7 +179,7 @@ export class IterableManager {
    * the integration off, so a publication error never sends personal data to the provider.
    */
   getIterableIntegrationFlavor(): void {
-    logger.i(`Iterable environment: ${CommonUtil.flavourType}`);
+    logger.i(`Iterable environment: ${AppFlags.flavourType}`);
     const text = (this.dependencies.remoteConfig?.() ?? locator.get(RemoteConfigService)).iterable_integration;
     logger.i(`iterable_integration: ${text}`);
     this.isIterableEnabled = false;
@@ -188,10 +189,10 @@ export class IterableManager {
       try {
         const decoded: unknown = JSON.parse(text);
         if (!isRecord(decoded)) throw new Error('not a JSON object');
-        const member = decoded[CommonUtil.flavourType];
+        const member = decoded[AppFlags.flavourType];
         if (typeof member === 'boolean') this.isIterableEnabled = member;
         else if (member === undefined || member === null) this.isIterableEnabled = undefined;
-        else throw new Error(`"${CommonUtil.flavourType}" is not true or false`);
+        else throw new Error(`"${AppFlags.flavourType}" is not true or false`);
       } catch (error) {
         logger.e(`Error decoding JSON: ${String(error)}`);
       }
@@ -339,8 +340,8 @@ export class IterableManager {
       'Flight_PaymentFail',
       eventMap(flightPaymentFail, {
         ...values,
-        N_onward_date: new CommonUtil().safeParseDate1(values.Onward_Date),
-        N_return_date: new CommonUtil().safeParseDate1(values.Return_Date),
+        N_onward_date: safeParseDate1(values.Onward_Date),
+        N_return_date: safeParseDate1(values.Return_Date),
       }),
     );
   }

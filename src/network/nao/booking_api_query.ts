@@ -1,12 +1,23 @@
 import type { Headers, Query } from '../network_service';
+import type { AffId, AppSource, BearerToken, CorrelationId, CpySource, UserAgentText } from '../request_context';
 
 /** The five query parameters that most booking-API addresses end in, in the order the API expects. */
-export function standardQuery(appsource: string, affId: string, cpysource: string, correlationId: string): Query {
+export function standardQuery(
+  appsource: AppSource,
+  affId: AffId,
+  cpysource: CpySource,
+  correlationId: CorrelationId,
+): Query {
   return { appsource, affId, cpysource, correlation_id: correlationId, ma_active: 'false' };
 }
 
 /** The standard query written into an address ("?appsource=...&ma_active=false"), every value escaped. */
-export function standardQueryText(appsource: string, affId: string, cpysource: string, correlationId: string): string {
+export function standardQueryText(
+  appsource: AppSource,
+  affId: AffId,
+  cpysource: CpySource,
+  correlationId: CorrelationId,
+): string {
   return `?${Object.entries(standardQuery(appsource, affId, cpysource, correlationId))
     .map(([key, value]) => `${key}=${encodeURIComponent(String(value))}`)
     .join('&')}`;
@@ -21,7 +32,7 @@ export const jsonContentType = 'application/json; charset=UTF-8';
 export const languageOf = (language: string): string => language.split('_')[0];
 
 /** The headers of the calls of a new booking. */
-export function standardHeaders(country: string, language: string, userAgent: string): Headers {
+export function standardHeaders(country: string, language: string, userAgent: UserAgentText): Headers {
   return {
     'Content-Type': jsonContentType,
     'QX-country': country,
@@ -31,7 +42,8 @@ export function standardHeaders(country: string, language: string, userAgent: st
 }
 
 /** The headers of the calls on an existing booking. */
-export function authorisedHeaders(token: string, correlationId?: string): Headers {
+// The correlation id arrives as given or lower-cased, as each call of a booked trip wants it.
+export function authorisedHeaders(token: BearerToken, correlationId?: string): Headers {
   const headers: Record<string, string> = { 'Content-Type': jsonContentType, Authorization: `Bearer ${token}` };
   if (correlationId !== undefined) headers.correlation_id = correlationId;
   return headers;

@@ -7,6 +7,7 @@ import type { PriceReqModel } from '../../models/review_booking/price_req_model'
 import type { PriceRespModel } from '../../models/review_booking/price_resp_model';
 import type { VertileSeatMapModel } from '../../models/seatmap/vertile_seat_map_model';
 import { NetworkEndpoints } from '../network_endpoints';
+import type { AffId, AppSource, BearerToken, CorrelationId, CpySource, UserAgentText } from '../request_context';
 import { segment, standardQueryText } from './booking_api_query';
 import { FlightNAOApi, type JsonBody } from './flight_nao_api';
 
@@ -15,19 +16,25 @@ const redirectGateways: ReadonlySet<string> = new Set(['PAYSTACK', 'IPAY', 'MOBI
 
 /** Builds the address of a booking-API call (base, path, standard query) and hands it to the call. */
 export class FlightNAO {
-  private static address(path: string, affId: string, appsource: string, cpysource: string, correlationId: string) {
+  private static address(
+    path: string,
+    affId: AffId,
+    appsource: AppSource,
+    cpysource: CpySource,
+    correlationId: CorrelationId,
+  ) {
     return `${NetworkEndpoints.baseProdUrl}${path}${standardQueryText(appsource, affId, cpysource, correlationId)}`;
   }
 
   static flightPriceApi(
-    affId: string,
-    appsource: string,
-    correlationId: string,
-    cpysource: string,
+    affId: AffId,
+    appsource: AppSource,
+    correlationId: CorrelationId,
+    cpysource: CpySource,
     body: PriceReqModel,
     country: string,
     language: string,
-    userAgent: string,
+    userAgent: UserAgentText,
   ): Promise<PriceRespModel> {
     const address = FlightNAO.address('price', affId, appsource, cpysource, correlationId);
     return FlightNAOApi.flightPriceApi(body, country, language, address, userAgent);
@@ -35,14 +42,14 @@ export class FlightNAO {
 
   /** The voucher check for everybody who is not a member. */
   static nonQXCouponApply(
-    affId: string,
-    appsource: string,
-    correlationId: string,
-    cpysource: string,
+    affId: AffId,
+    appsource: AppSource,
+    correlationId: CorrelationId,
+    cpysource: CpySource,
     body: CouponApplyReq,
     country: string,
     language: string,
-    userAgent: string,
+    userAgent: UserAgentText,
   ): Promise<CouponApplyResponse> {
     const address = FlightNAO.address('validate-voucher', affId, appsource, cpysource, correlationId);
     return FlightNAOApi.validateVoucher(body, country, language, address, userAgent);
@@ -50,42 +57,42 @@ export class FlightNAO {
 
   /** The voucher check for a member, against the wallet. */
   static applyCoupon(
-    affId: string,
-    appsource: string,
-    correlationId: string,
-    cpysource: string,
+    affId: AffId,
+    appsource: AppSource,
+    correlationId: CorrelationId,
+    cpysource: CpySource,
     body: CouponApplyReq,
     country: string,
     language: string,
-    userAgent: string,
+    userAgent: UserAgentText,
   ): Promise<CouponApplyResponse> {
     const address = FlightNAO.address('validate-wallet-voucher', affId, appsource, cpysource, correlationId);
     return FlightNAOApi.validateVoucher(body, country, language, address, userAgent);
   }
 
   static flightPaymentAPI(
-    affId: string,
-    appsource: string,
-    correlationId: string,
-    cpysource: string,
+    affId: AffId,
+    appsource: AppSource,
+    correlationId: CorrelationId,
+    cpysource: CpySource,
     body: JsonBody,
     country: string,
     language: string,
-    userAgent: string,
+    userAgent: UserAgentText,
   ): Promise<PaymentMethodResponse> {
     const address = FlightNAO.address('payment-methods', affId, appsource, cpysource, correlationId);
     return FlightNAOApi.flightPaymentAPI(body, country, language, address, userAgent);
   }
 
   static flightBookAPI(
-    affId: string,
-    appsource: string,
+    affId: AffId,
+    appsource: AppSource,
     body: BookingMethodRequest,
-    correlationId: string,
-    cpysource: string,
+    correlationId: CorrelationId,
+    cpysource: CpySource,
     country: string,
     language: string,
-    userAgent: string,
+    userAgent: UserAgentText,
   ): Promise<BookingResponse> {
     const address = FlightNAO.address('book', affId, appsource, cpysource, correlationId);
     return FlightNAOApi.flightBookAPI(body, country, language, address, userAgent);
@@ -93,14 +100,14 @@ export class FlightNAO {
 
   /** The body must name a selected payment method; the three redirect gateways have their own path. */
   static flightPaymentGatewayAuthAPI(
-    affId: string,
-    appsource: string,
+    affId: AffId,
+    appsource: AppSource,
     body: BookingMethodRequest,
-    correlationId: string,
-    cpysource: string,
+    correlationId: CorrelationId,
+    cpysource: CpySource,
     country: string,
     language: string,
-    userAgent: string,
+    userAgent: UserAgentText,
   ): Promise<BookingResponse> {
     const method = body.selectedPaymentMethod;
     if (!method) return Promise.reject(new TypeError('The booking request names no selected payment method'));
@@ -113,8 +120,8 @@ export class FlightNAO {
   static flightMyTripsPaymentGatewayAuthAPI(
     body: JsonBody,
     bookingReference: string,
-    correlationId: string,
-    token: string,
+    correlationId: CorrelationId,
+    token: BearerToken,
   ): Promise<string> {
     const address = `${NetworkEndpoints.baseProdUrl}itinerary/gateway-auth-modify/${segment(bookingReference)}`;
     return FlightNAOApi.flightMyTripsPaymentGatewayAuthAPI(body, correlationId, address, token);
@@ -122,17 +129,17 @@ export class FlightNAO {
 
   /** Buy now, pay later: opens a checkout for the booking's amount. */
   static flightBNPLAPI(
-    affId: string,
-    appsource: string,
+    affId: AffId,
+    appsource: AppSource,
     bookingReference: string,
-    correlationId: string,
-    cpysource: string,
+    correlationId: CorrelationId,
+    cpysource: CpySource,
     currency: string,
     amount: number,
     returnAddress: string,
     country: string,
     language: string,
-    userAgent: string,
+    userAgent: UserAgentText,
   ): Promise<unknown> {
     const address = `${NetworkEndpoints.peachCheckoutQXEndpointURL}${standardQueryText(appsource, affId, cpysource, correlationId)}`;
     const body = { amount, currency, shopperResultUrl: returnAddress, bookingReference, correlationId };
@@ -140,12 +147,12 @@ export class FlightNAO {
   }
 
   static seatMapVertileAPI(
-    affId: string,
-    appsource: string,
-    correlationId: string,
-    cpysource: string,
+    affId: AffId,
+    appsource: AppSource,
+    correlationId: CorrelationId,
+    cpysource: CpySource,
     country: string,
-    userAgent: string,
+    userAgent: UserAgentText,
     body: JsonBody,
   ): Promise<VertileSeatMapModel> {
     const address = FlightNAO.address('seat-layout-search', affId, appsource, cpysource, correlationId);

@@ -13,6 +13,7 @@ import { CardDelete } from '../../models/profile/card_delete';
 import { UpdateAccount } from '../../models/profile/update_account';
 import { ResendTicketRequest } from '../../models/resend_ticket_request';
 import { PriceReqModel } from '../../models/review_booking/price_req_model';
+import { affId, appSource, bearerToken, correlationId, cpySource, userAgentText } from '../request_context';
 import { requestsTo, startSandboxNetwork } from '../testing/sandbox_network';
 import { FlightNAO } from './flight_nao';
 import { FlightNAOApi } from './flight_nao_api';
@@ -56,13 +57,13 @@ const answerAnything = (path: string, body: unknown = {}) => sandbox.fault(path,
 describe('booking-API calls of a new booking', () => {
   it('search: the standard query in order, the market, language and client headers', async () => {
     const answer = await FlightNAOApi.newSearch(
-      'vezevuruand',
-      'divorevu',
-      'ID-1',
-      'za&vezevuru',
+      affId('vezevuruand'),
+      appSource('divorevu'),
+      correlationId('ID-1'),
+      cpySource('za&vezevuru'),
       search(),
       'za',
-      'ua/1',
+      userAgentText('ua/1'),
     );
     const request = lastRequest(`${api}search`);
     expect(Object.entries(request.query)).toEqual([
@@ -86,14 +87,14 @@ describe('booking-API calls of a new booking', () => {
   it('price: a language with a region is sent as the language alone', async () => {
     answerAnything(`${api}price`);
     await FlightNAO.flightPriceApi(
-      'aff',
-      'app',
-      'c1',
-      'cpy',
+      affId('aff'),
+      appSource('app'),
+      correlationId('c1'),
+      cpySource('cpy'),
       new PriceReqModel({ outboundItineraryId: 1 }),
       'ng',
       'en_US',
-      'ua',
+      userAgentText('ua'),
     );
     expect(lastRequest(`${api}price`).headers).toMatchObject({ 'qx-country': 'ng', 'qx-language': 'en' });
   });
@@ -106,13 +107,31 @@ describe('booking-API calls of a new booking', () => {
   ])('gateway authorisation of %s goes to "%s"', async (name, path) => {
     sandbox.fault(`${api}*gateway-auth*`, { status: 200, body: {} });
     const body = new BookingMethodRequest({ selectedPaymentMethod: new PaymentMethods({ paymentMethodName: name }) });
-    await FlightNAO.flightPaymentGatewayAuthAPI('aff', 'app', body, 'c1', 'cpy', 'za', 'en', 'ua');
+    await FlightNAO.flightPaymentGatewayAuthAPI(
+      affId('aff'),
+      appSource('app'),
+      body,
+      correlationId('c1'),
+      cpySource('cpy'),
+      'za',
+      'en',
+      userAgentText('ua'),
+    );
     expect(sandbox.requests().map((r) => r.path)).toEqual([`${api}${path}`]);
   });
 
   it('escapes the values of the standard query written into an address', async () => {
     answerAnything(`${api}payment-methods`);
-    await FlightNAO.flightPaymentAPI('aff', 'app', 'id&x=1', 'za vezevuru', new PriceReqModel(), 'za', 'en', 'ua');
+    await FlightNAO.flightPaymentAPI(
+      affId('aff'),
+      appSource('app'),
+      correlationId('id&x=1'),
+      cpySource('za vezevuru'),
+      new PriceReqModel(),
+      'za',
+      'en',
+      userAgentText('ua'),
+    );
     expect(lastRequest(`${api}payment-methods`).query).toMatchObject({
       correlation_id: 'id&x=1',
       cpysource: 'za vezevuru',
@@ -122,7 +141,16 @@ describe('booking-API calls of a new booking', () => {
   it('vouchers send the membership token beside the standard headers', async () => {
     answerAnything(`${api}validate-voucher`, { voucherValid: false });
     const { CouponApplyReq } = await import('../../models/review_booking/coupon_apply_request');
-    await FlightNAO.nonQXCouponApply('aff', 'app', 'c1', 'cpy', new CouponApplyReq(), 'za', 'en', 'ua');
+    await FlightNAO.nonQXCouponApply(
+      affId('aff'),
+      appSource('app'),
+      correlationId('c1'),
+      cpySource('cpy'),
+      new CouponApplyReq(),
+      'za',
+      'en',
+      userAgentText('ua'),
+    );
     expect(lastRequest(`${api}validate-voucher`).headers).toMatchObject({
       authorization: `Bearer ${membershipToken}`,
       'qx-country': 'za',
@@ -134,28 +162,40 @@ describe('booking-API calls on an existing booking', () => {
   it.each([
     [
       'the e-ticket resend',
-      () => FlightNAOApi.resendTicketRequest(token, 'QX 1/2?', new ResendTicketRequest()),
+      () => FlightNAOApi.resendTicketRequest(bearerToken(token), 'QX 1/2?', new ResendTicketRequest()),
       'PUT',
       'itinerary/eTicket/QX%201%2F2%3F',
       undefined,
     ],
     [
       'the date-change search',
-      () => FlightNAOApi.selfHelpDateChangeSearch(token, 'QX12', 'AbC-9', search()),
+      () => FlightNAOApi.selfHelpDateChangeSearch(bearerToken(token), 'QX12', correlationId('AbC-9'), search()),
       'PUT',
       'itinerary/search-ReissuanceAlternatives/QX12',
       'abc-9',
     ],
     [
       'the price quote',
-      () => FlightNAOApi.flightSelfhelpPriceQuoteAPI(token, 'QX12', 'AbC-9', new PriceReqModel()),
+      () =>
+        FlightNAOApi.flightSelfhelpPriceQuoteAPI(
+          bearerToken(token),
+          'QX12',
+          correlationId('AbC-9'),
+          new PriceReqModel(),
+        ),
       'PUT',
       'itinerary/price-quote-reissuance/QX12',
       'AbC-9',
     ],
     [
       'the change payment',
-      () => FlightNAO.flightMyTripsPaymentGatewayAuthAPI(new MyBookingMethodRequest(), 'QX12', 'AbC-9', token),
+      () =>
+        FlightNAO.flightMyTripsPaymentGatewayAuthAPI(
+          new MyBookingMethodRequest(),
+          'QX12',
+          correlationId('AbC-9'),
+          bearerToken(token),
+        ),
       'POST',
       'itinerary/gateway-auth-modify/QX12',
       'AbC-9',
@@ -172,7 +212,7 @@ describe('booking-API calls on an existing booking', () => {
 
   it('the e-ticket resend asks for a link', async () => {
     sandbox.fault(`${api}itinerary/*`, { status: 200, body: {} });
-    await FlightNAOApi.resendTicketRequest(token, 'QX12', new ResendTicketRequest());
+    await FlightNAOApi.resendTicketRequest(bearerToken(token), 'QX12', new ResendTicketRequest());
     expect(sandbox.requests()[0].query).toEqual({ deliveryChannel: 'link' });
   });
 });
@@ -180,9 +220,8 @@ describe('booking-API calls on an existing booking', () => {
 describe('the membership voucher check', () => {
   it('reads a failed check as an empty answer and clears the payment screen’s loading flag', async () => {
     const loading = { value: true };
-    FlightNAOApi.membershipPaymentLoading = loading;
     sandbox.fault(`${api}validate-standalone-voucher`, { status: 500 });
-    const answer = await FlightNAOApi.qxPlusCouponApply('QXPLUS1');
+    const answer = await FlightNAOApi.qxPlusCouponApply('QXPLUS1', () => (loading.value = false));
     expect(answer.toJson()).toEqual({ voucherValid: null, data: null, message: null });
     expect(loading.value).toBe(false);
   });
@@ -228,7 +267,7 @@ describe('account, code, wallet and look-up calls', () => {
 
   it('the wallet balance sends the login token and currency in its query and the membership token', async () => {
     answerAnything('/api/v1/wallet/balance', { code: 200 });
-    await FlightNAOApi.qxPlusWallet('ZAR', 'login-token');
+    await FlightNAOApi.qxPlusWallet('ZAR', bearerToken('login-token'));
     const request = lastRequest('/api/v1/wallet/balance');
     expect(Object.entries(request.query)).toEqual([
       ['token', 'login-token'],

@@ -39,11 +39,12 @@ import type { PriceReqModel } from '../../models/review_booking/price_req_model'
 import { PriceRespModel } from '../../models/review_booking/price_resp_model';
 import { SeatMapModel } from '../../models/seatmap/seat_map_model';
 import { VertileSeatMapModel } from '../../models/seatmap/vertile_seat_map_model';
-import { CommonUtil } from '../../utils/common_util';
 import { JsonReadError } from '../../utils/json_record';
 import { logger } from '../../utils/new_relic_logger';
 import { NetworkEndpoints } from '../network_endpoints';
 import { NetworkService } from '../network_service';
+import type { AffId, AppSource, BearerToken, CorrelationId, CpySource, UserAgentText } from '../request_context';
+import { RequestValues } from '../request_values';
 import { authorisedHeaders, jsonContentType, segment, standardHeaders, standardQuery } from './booking_api_query';
 
 /** A request body: a record of the calling subsystem, written with its `toJson`. */
@@ -73,9 +74,6 @@ const seatMapClientKey = (): string => {
 export class FlightNAOApi {
   private static networkService: NetworkService | undefined;
 
-  /** The membership payment screen's loading flag; a failed membership voucher check clears it. */
-  static membershipPaymentLoading: { value: boolean } | undefined;
-
   private static get network(): NetworkService {
     return (FlightNAOApi.networkService ??= new NetworkService());
   }
@@ -90,7 +88,7 @@ export class FlightNAOApi {
     body: unknown,
     country: string,
     language: string,
-    userAgent: string,
+    userAgent: UserAgentText,
   ): Promise<unknown> {
     return FlightNAOApi.network.post(address, body, { headers: standardHeaders(country, language, userAgent) });
   }
@@ -98,13 +96,13 @@ export class FlightNAOApi {
   // ---- searches
 
   static async newSearch(
-    affId: string,
-    appsource: string,
-    correlationId: string,
-    cpysource: string,
+    affId: AffId,
+    appsource: AppSource,
+    correlationId: CorrelationId,
+    cpysource: CpySource,
     search: FlightsSearchModel,
     country: string,
-    userAgent: string,
+    userAgent: UserAgentText,
   ): Promise<FlightSRPResponse> {
     const body = await FlightNAOApi.network.post(`${FlightNAOApi.base}search`, search.toJson(), {
       query: standardQuery(appsource, affId, cpysource, correlationId),
@@ -114,9 +112,9 @@ export class FlightNAOApi {
   }
 
   static async selfHelpDateChangeSearch(
-    token: string,
+    token: BearerToken,
     bookingReference: string,
-    correlationId: string,
+    correlationId: CorrelationId,
     search: FlightsSearchModel,
   ): Promise<FlightSRPResponse> {
     const body = await FlightNAOApi.network.put(
@@ -134,7 +132,7 @@ export class FlightNAOApi {
     country: string,
     language: string,
     address: string,
-    userAgent: string,
+    userAgent: UserAgentText,
   ): Promise<PriceRespModel> {
     const answer = await FlightNAOApi.bookingPost(address, body.toJson(), country, language, userAgent);
     return PriceRespModel.fromJson(requireObject(answer));
@@ -145,12 +143,12 @@ export class FlightNAOApi {
     country: string,
     language: string,
     address: string,
-    userAgent: string,
+    userAgent: UserAgentText,
   ): Promise<CouponApplyResponse> {
     const answer = await FlightNAOApi.network.post(address, body.toJson(), {
       headers: {
         ...standardHeaders(country, language, userAgent),
-        Authorization: `Bearer ${new CommonUtil().getQXPlusBearerToken()}`,
+        Authorization: `Bearer ${new RequestValues().getQXPlusBearerToken()}`,
       },
     });
     return CouponApplyResponse.fromJson(requireObject(answer));
@@ -161,7 +159,7 @@ export class FlightNAOApi {
     country: string,
     language: string,
     address: string,
-    userAgent: string,
+    userAgent: UserAgentText,
   ): Promise<PaymentMethodResponse> {
     const answer = await FlightNAOApi.bookingPost(address, body.toJson(), country, language, userAgent);
     return PaymentMethodResponse.fromJson(requireObject(answer));
@@ -176,7 +174,7 @@ export class FlightNAOApi {
     country: string,
     language: string,
     address: string,
-    userAgent: string,
+    userAgent: UserAgentText,
   ): Promise<BookingResponse> {
     const answer = await FlightNAOApi.bookingPost(address, body.toJson(), country, language, userAgent);
     return BookingResponse.fromJson(answer);
@@ -187,7 +185,7 @@ export class FlightNAOApi {
     country: string,
     language: string,
     address: string,
-    userAgent: string,
+    userAgent: UserAgentText,
   ): Promise<BookingResponse> {
     const answer = await FlightNAOApi.bookingPost(address, body.toJson(), country, language, userAgent);
     return BookingResponse.fromJson(answer);
@@ -198,7 +196,7 @@ export class FlightNAOApi {
     country: string,
     language: string,
     address: string,
-    userAgent: string,
+    userAgent: UserAgentText,
   ): Promise<unknown> {
     return FlightNAOApi.bookingPost(address, body, country, language, userAgent);
   }
@@ -206,7 +204,7 @@ export class FlightNAOApi {
   static async seatMapVertileAPI(
     country: string,
     address: string,
-    userAgent: string,
+    userAgent: UserAgentText,
     body: JsonBody,
   ): Promise<VertileSeatMapModel> {
     const answer = await FlightNAOApi.bookingPost(address, body.toJson(), country, 'en', userAgent);
@@ -218,9 +216,9 @@ export class FlightNAOApi {
   /** The change payment of a booked trip, authorised with the booking token like the other such calls. */
   static async flightMyTripsPaymentGatewayAuthAPI(
     body: JsonBody,
-    correlationId: string,
+    correlationId: CorrelationId,
     address: string,
-    token: string,
+    token: BearerToken,
   ): Promise<string> {
     const answer = await FlightNAOApi.network.post(address, body.toJson(), {
       headers: authorisedHeaders(token, correlationId),
@@ -229,7 +227,7 @@ export class FlightNAOApi {
   }
 
   static async resendTicketRequest(
-    token: string,
+    token: BearerToken,
     bookingReference: string,
     request: ResendTicketRequest,
   ): Promise<ResendETicketResponse> {
@@ -242,9 +240,9 @@ export class FlightNAOApi {
   }
 
   static async flightSelfhelpPriceQuoteAPI(
-    token: string,
+    token: BearerToken,
     bookingReference: string,
-    correlationId: string,
+    correlationId: CorrelationId,
     body: PriceReqModel,
   ): Promise<PaymentMethodResponse> {
     const answer = await FlightNAOApi.network.put(
@@ -256,10 +254,10 @@ export class FlightNAOApi {
   }
 
   static async updateNameAPI(
-    token: string,
+    token: BearerToken,
     body: JsonBody,
     bookingReference: string,
-    correlationId: string,
+    correlationId: CorrelationId,
   ): Promise<string> {
     const answer = await FlightNAOApi.network.put(
       `${FlightNAOApi.base}itinerary/payment-and-updatePNR/${segment(bookingReference)}`,
@@ -269,8 +267,11 @@ export class FlightNAOApi {
     return asJsonText(answer);
   }
 
-  /** Never fails: a failed check clears the membership payment's loading flag and reads as an empty answer. */
-  static async qxPlusCouponApply(code: string): Promise<QXPlusCouponResponse> {
+  /**
+   * Never fails: a failed check reads as an empty answer, and `onFailure` lets the screen that
+   * waits for it clear its loading flag (an empty answer alone does not tell a failure apart).
+   */
+  static async qxPlusCouponApply(code: string, onFailure?: () => void): Promise<QXPlusCouponResponse> {
     try {
       const answer = await FlightNAOApi.network.post(
         `${FlightNAOApi.base}validate-standalone-voucher`,
@@ -279,7 +280,7 @@ export class FlightNAOApi {
       );
       return QXPlusCouponResponse.fromJson(requireObject(answer));
     } catch (error) {
-      if (FlightNAOApi.membershipPaymentLoading) FlightNAOApi.membershipPaymentLoading.value = false;
+      onFailure?.();
       logger.i(`QX PLUS COUPON APPLY ERROR: ${String(error)}`);
       return new QXPlusCouponResponse();
     }
@@ -304,7 +305,7 @@ export class FlightNAOApi {
   }
 
   private static membershipAuthorisation(): Record<string, string> {
-    return { Authorization: `Bearer ${new CommonUtil().getQXPlusBearerToken()}` };
+    return { Authorization: `Bearer ${new RequestValues().getQXPlusBearerToken()}` };
   }
 
   static async loginOTPGenerationAPI(request: LoginOtpGenerateReq): Promise<LoginOtpGenerateRes> {
@@ -323,7 +324,11 @@ export class FlightNAOApi {
       `${NetworkEndpoints.baseUrlLoginOtp}/login-otp-ver`,
       request.toJson(),
       {
-        headers: { ...FlightNAOApi.jsonOnly, 'QX-language': 'en', 'X-Token': new CommonUtil().getLoginEmailOTPToken() },
+        headers: {
+          ...FlightNAOApi.jsonOnly,
+          'QX-language': 'en',
+          'X-Token': new RequestValues().getLoginEmailOTPToken(),
+        },
       },
     );
     return LoginOtpVerifyRes.fromJson(requireObject(answer));
@@ -331,7 +336,7 @@ export class FlightNAOApi {
 
   static async mobileOTPGenerationAPI(request: MobileOtpGenerateReq): Promise<MobileOtpGenerateRes> {
     const answer = await FlightNAOApi.network.post(`${NetworkEndpoints.baseUrlMobileOtp}/otp`, request.toJson(), {
-      headers: { ...FlightNAOApi.jsonOnly, 'x-api-key': new CommonUtil().getMobileOTPToken() },
+      headers: { ...FlightNAOApi.jsonOnly, 'x-api-key': new RequestValues().getMobileOTPToken() },
     });
     return MobileOtpGenerateRes.fromJson(requireObject(answer));
   }
@@ -339,7 +344,7 @@ export class FlightNAOApi {
   /** The same address as the generation; the body's method tells them apart. */
   static async mobileOTPVerifyAPI(request: MobileOtpVerifyReq): Promise<MobileOtpVerifyRes> {
     const answer = await FlightNAOApi.network.post(`${NetworkEndpoints.baseUrlMobileOtp}/otp`, request.toJson(), {
-      headers: { ...FlightNAOApi.jsonOnly, 'x-api-key': new CommonUtil().getMobileOTPToken(), 'QX-language': 'en' },
+      headers: { ...FlightNAOApi.jsonOnly, 'x-api-key': new RequestValues().getMobileOTPToken(), 'QX-language': 'en' },
     });
     return MobileOtpVerifyRes.fromJson(requireObject(answer));
   }
@@ -392,7 +397,7 @@ export class FlightNAOApi {
   }
 
   /** `token` is the user's login token, which the wallet service takes in its query. */
-  static async qxPlusWallet(currency: string, token: string): Promise<QxWalletResponse> {
+  static async qxPlusWallet(currency: string, token: BearerToken): Promise<QxWalletResponse> {
     const answer = await FlightNAOApi.network.get(`${FlightNAOApi.account}v1/wallet/balance`, {
       query: { token, currency },
       headers: FlightNAOApi.membershipAuthorisation(),
@@ -414,7 +419,10 @@ export class FlightNAOApi {
     return asJsonText(answer);
   }
 
-  static async subscriptionAPICall(request: SubscriptionAPIRequest, token: string): Promise<SubscriptionAPIResponse> {
+  static async subscriptionAPICall(
+    request: SubscriptionAPIRequest,
+    token: BearerToken,
+  ): Promise<SubscriptionAPIResponse> {
     const answer = await FlightNAOApi.network.post(`${FlightNAOApi.account}v1/subscriptions/qxplus`, request.toJson(), {
       headers: { ...FlightNAOApi.jsonOnly, 'X-Token': token },
     });

@@ -9,6 +9,7 @@ import type { ModifyPrice } from '../../models/freshdesk/modify_price';
 import { DeleteAccountResponse } from '../../models/profile/delete_account_response';
 import { NetworkEndpoints } from '../network_endpoints';
 import { type Headers, NetworkService } from '../network_service';
+import type { BearerToken, CorrelationId, Market } from '../request_context';
 import { authorisedHeaders, jsonContentType, segment } from './booking_api_query';
 import { ProfileNAOApi } from './profile_nao_api';
 
@@ -42,7 +43,7 @@ export class FreshDeskNaoApi {
     return Array.isArray(body) ? body.map((item) => EmailConfigModel.fromJson(item)) : [];
   }
 
-  static async getEnquiryTicket(request: EnquiriesRequest, market: string): Promise<EnquiryResponse> {
+  static async getEnquiryTicket(request: EnquiriesRequest, market: Market): Promise<EnquiryResponse> {
     const headers: Record<string, string> = { 'Content-Type': jsonContentType };
     if (market.toLowerCase() === 'ng') {
       headers['qx-country'] = market.toUpperCase();
@@ -52,7 +53,7 @@ export class FreshDeskNaoApi {
     return EnquiryResponse.fromJson(body);
   }
 
-  static async getBookingDetails(token: string, bookingReference: string): Promise<BookingSummary> {
+  static async getBookingDetails(token: BearerToken, bookingReference: string): Promise<BookingSummary> {
     const body = await FreshDeskNaoApi.network.get(`${NetworkEndpoints.bookingDetails}/${segment(bookingReference)}`, {
       headers: authorisedHeaders(token),
     });
@@ -69,7 +70,7 @@ export class FreshDeskNaoApi {
   /** Authorised with the booking token, as every other call on a booked trip is. */
   static async modifyPrice(
     bookingId: string,
-    correlationId: string,
+    correlationId: CorrelationId,
     request: ModifyPrice,
   ): Promise<PaymentMethodResponse> {
     const body = await FreshDeskNaoApi.network.put(

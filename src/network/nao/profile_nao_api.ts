@@ -1,4 +1,4 @@
-import { AppGlobals } from '../../app/app_globals';
+import { AppGlobals } from '../../config/app_globals';
 import { PaymentMethodResponse } from '../../models/booking/payment_method_response';
 import { HomeCarouselModel } from '../../models/home/home_carousel_model';
 import { PopularRoutesResponse } from '../../models/home/popular_routes_response';
@@ -12,10 +12,11 @@ import type { SaveTravellerRequest } from '../../models/profile/save_traveller_r
 import { SaveTravellerResponse } from '../../models/profile/save_traveller_response';
 import { QxLandingPageFaqModel } from '../../models/qxplus/qx_landing_page_faq_model';
 import { QxLandingPageSlidersModel } from '../../models/qxplus/qx_landing_page_sliders_model';
-import { CommonUtil } from '../../utils/common_util';
 import { logger } from '../../utils/new_relic_logger';
 import { NetworkEndpoints } from '../network_endpoints';
 import { type Headers, NetworkService, type Query } from '../network_service';
+import { type BearerToken, bearerToken, type CorrelationId } from '../request_context';
+import { RequestValues } from '../request_values';
 import { authorisedHeaders, jsonContentType, segment } from './booking_api_query';
 
 /** A request record of another subsystem, written with its `toJson`. */
@@ -93,13 +94,13 @@ export class ProfileNAOApi {
   }
 
   /** The token the calls on a booked trip send. */
-  static currentBookingToken(): string {
+  static currentBookingToken(): BearerToken {
     return ProfileNAOApi.bookingApiBearerToken !== ''
-      ? ProfileNAOApi.bookingApiBearerToken
-      : new CommonUtil().getBearerToken();
+      ? bearerToken(ProfileNAOApi.bookingApiBearerToken)
+      : new RequestValues().getBearerToken();
   }
 
-  private static bookedTripHeaders(correlationId?: string): Headers {
+  private static bookedTripHeaders(correlationId?: CorrelationId): Headers {
     return authorisedHeaders(ProfileNAOApi.currentBookingToken(), correlationId);
   }
 
@@ -155,7 +156,7 @@ export class ProfileNAOApi {
 
   // ---- extras of a booked trip
 
-  private static async extrasCall(path: string, reference: string, correlationId: string, body: unknown) {
+  private static async extrasCall(path: string, reference: string, correlationId: CorrelationId, body: unknown) {
     return ProfileNAOApi.network.post(`${NetworkEndpoints.baseProdUrl}itinerary/${path}/${segment(reference)}`, body, {
       headers: ProfileNAOApi.bookedTripHeaders(correlationId),
     });
@@ -163,7 +164,7 @@ export class ProfileNAOApi {
 
   static async myTripsBaggageAncillaryCatalogue(
     reference: string,
-    correlationId: string,
+    correlationId: CorrelationId,
     pnr: string,
   ): Promise<string> {
     return asJsonText(await ProfileNAOApi.extrasCall('ancillary-catalogue', reference, correlationId, { pnr }));
@@ -171,7 +172,7 @@ export class ProfileNAOApi {
 
   static async myTripsBaggageAncillaryQuoteAPI(
     reference: string,
-    correlationId: string,
+    correlationId: CorrelationId,
     request: JsonBody,
   ): Promise<string> {
     return asJsonText(await ProfileNAOApi.extrasCall('ancillary-quote', reference, correlationId, request.toJson()));
@@ -179,7 +180,7 @@ export class ProfileNAOApi {
 
   static async myTripsBaggageAncillarySelectionAPI(
     reference: string,
-    correlationId: string,
+    correlationId: CorrelationId,
     request: JsonBody,
   ): Promise<string> {
     return asJsonText(
@@ -189,7 +190,7 @@ export class ProfileNAOApi {
 
   static async flightMyTripsBaggageAncillaryPaymentMethods(
     reference: string,
-    correlationId: string,
+    correlationId: CorrelationId,
     pnr: string,
   ): Promise<PaymentMethodResponse> {
     const body = await ProfileNAOApi.extrasCall('ancillary-payment-methods', reference, correlationId, { pnr });
@@ -199,7 +200,7 @@ export class ProfileNAOApi {
   /** The body goes as JSON text; a missing record locator is sent as null. */
   static async myTripsBaggageAncillaryTicketApi(
     reference: string,
-    correlationId: string,
+    correlationId: CorrelationId,
     pnr: string | undefined,
   ): Promise<string> {
     const text = JSON.stringify({ pnr: pnr ?? null });
@@ -208,7 +209,7 @@ export class ProfileNAOApi {
 
   static async flightMyTripsBaggageAncillaryUpdateAPI(
     reference: string,
-    correlationId: string,
+    correlationId: CorrelationId,
     request: MyBookingMethodRequest,
   ): Promise<string> {
     return asJsonText(await ProfileNAOApi.extrasCall('ancillary-update', reference, correlationId, request.toJson()));

@@ -1,9 +1,9 @@
 // Test support: points the main client at a sandbox started in the test process.
 import { type Sandbox, startSandbox } from '../../../sandbox/server';
-import { RemoteConfigService } from '../../app/remote_config_service';
+import { AppFlags } from '../../config/app_flags';
+import { RemoteConfigService } from '../../config/remote_config_service';
 import { locator } from '../../platform/locator';
 import { RemoteConfig } from '../../platform/remote_config/remote_config';
-import { CommonUtil } from '../../utils/common_util';
 import { NetworkEndpoints } from '../network_endpoints';
 import { NetworkService } from '../network_service';
 
@@ -14,7 +14,7 @@ import { NetworkService } from '../network_service';
  */
 export async function startSandboxNetwork(): Promise<Sandbox> {
   const sandbox = await startSandbox({ port: 0, forTests: true, quiet: true });
-  CommonUtil.flavourType = 'production';
+  AppFlags.flavourType = 'production';
   if (!locator.isRegistered(RemoteConfigService)) {
     locator.registerSingleton(RemoteConfigService, new RemoteConfigService(new RemoteConfig({ url: 'unused' })));
   }

@@ -5,17 +5,16 @@ import { ThemeProvider } from '@mui/material/styles';
 import { StrictMode, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 
-import { AppRoutes } from '../../app/app_routes';
-import { RemoteConfigService } from '../../app/remote_config_service';
-import { appTheme } from '../../app/theme';
+import { RemoteConfigService } from '../../config/remote_config_service';
 import { englishUnitedStates } from '../../localization/app_locale';
 import { DemoLocalizationsDelegate } from '../../localization/demo_localizations_delegate';
 import { LocalizationsView } from '../../localization/localizations_view';
-import { testHooksEnabled } from '../../platform/build_mode';
 import { locator } from '../../platform/locator';
 import { pageRoute } from '../../platform/navigator/app_route';
+import type { RouteTable } from '../../platform/navigator/navigator_state';
 import { AppNavigator } from '../../platform/navigator/navigator_view';
 import { useNavigator } from '../../platform/navigator/use_navigator';
+import { appTheme } from '../../views/common_views/app_theme';
 import { addDays, isoDate, midnight } from './calendar_pages';
 import { SomeMode } from './controllers/some_mode';
 import { CustomCalendar } from './views/custom_calendar';
@@ -94,9 +93,8 @@ function GalleryHome() {
   );
 }
 
-function CalendarGallery() {
+function CalendarGallery({ routes }: { routes: RouteTable }) {
   const [translations] = useState(() => new DemoLocalizationsDelegate());
-  const [routes] = useState(() => new AppRoutes().getRoutes());
   return (
     <ThemeProvider theme={appTheme}>
       <CssBaseline />
@@ -107,17 +105,15 @@ function CalendarGallery() {
   );
 }
 
-/** Draws the gallery above the app, in a layer of its own. */
-export function renderCalendarGallery(): void {
+/** Draws the gallery above the app, in a layer of its own, over the app's named routes. */
+export function renderCalendarGallery(routes: RouteTable): void {
   const container = document.createElement('div');
   container.id = 'calendar-gallery';
   Object.assign(container.style, { position: 'fixed', inset: '0', zIndex: '2147483000', background: '#fff' });
   document.body.append(container);
   createRoot(container).render(
     <StrictMode>
-      <CalendarGallery />
+      <CalendarGallery routes={routes} />
     </StrictMode>,
   );
 }
-
-if (testHooksEnabled) renderCalendarGallery();

@@ -1,3 +1,4 @@
+import { AppPreferences } from '../../databases/app_preferences';
 import type { AppLocale } from '../../localization/app_locale';
 import { getLocale } from '../../localization/get_locale';
 import { Controller } from '../../platform/reactive/controller';
@@ -17,7 +18,7 @@ export class CalendarViewController extends Controller {
   private active = false;
 
   constructor(
-    private readonly readLocale: () => Promise<AppLocale> = () => getLocale(),
+    private readonly readLocale: () => Promise<AppLocale> = () => getLocale(AppPreferences.instance),
     now: Date = new Date(),
   ) {
     super();

@@ -1,4 +1,4 @@
-import { AppGlobals } from '../../app/app_globals';
+import { AppGlobals } from '../../config/app_globals';
 import type { AppPreferences } from '../../databases/app_preferences';
 import { AppPreferences as Preferences } from '../../databases/app_preferences';
 import { AllMarketList } from '../../models/market/all_market_list';

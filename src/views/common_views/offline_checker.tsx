@@ -4,9 +4,9 @@ import { Subject } from 'rxjs';
 
 import { Connectivity, type ConnectivityResult } from '../../platform/connectivity/connectivity';
 import { dialogRoute } from '../../platform/navigator/app_route';
+import type { ScreenContext } from '../../platform/navigator/screen_context';
 import { ObservableValue } from '../../platform/reactive/observable_value';
 import { logger } from '../../utils/new_relic_logger';
-import type { ScreenContext } from '../../utils/screen_context';
 import { NoNetworkAlert, NoNetworkDialogContent, NoNetworkPage, NoNetworkStrip } from './offline_checker_views';
 
 const fadeIn = keyframes`

@@ -2,15 +2,15 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { createElement, type ReactNode } from 'react';
 
-import { MySlide } from '../../app/my_slide';
-import { RoutePlaceholderView } from '../../app/route_placeholder_view';
 import diffAirportPicture from '../../assets/diff_airport.svg';
 import hotelNotAvailablePicture from '../../assets/hotel_not_available.svg';
 import { sheetRoute } from '../../platform/navigator/app_route';
+import { MySlide } from '../../platform/navigator/my_slide';
+import { appScreenContext, type ScreenContext } from '../../platform/navigator/screen_context';
 import { CommonUtil } from '../../utils/common_util';
-import { appScreenContext, type ScreenContext } from '../../utils/screen_context';
 import { KitColors } from '../common_views/common_views';
 import { Gravity } from '../common_views/gravity';
+import { RoutePlaceholderView } from '../common_views/route_placeholder_view';
 import { YYDialog } from '../common_views/yy_dialog';
 import {
   DialogButton,

@@ -1,6 +1,6 @@
 import diffAirportPicture from '../../assets/diff_airport.svg';
+import type { ScreenContext } from '../../platform/navigator/screen_context';
 import { logger } from '../../utils/new_relic_logger';
-import type { ScreenContext } from '../../utils/screen_context';
 import { YYDialog } from '../common_views/yy_dialog';
 import { DIALOG_NAVIGATION_DELAY_MS } from './api_error';
 import { showBottomErrorDialog } from './bottom_error_dialog';

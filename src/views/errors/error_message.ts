@@ -1,4 +1,4 @@
-import { RemoteConfigService } from '../../app/remote_config_service';
+import { RemoteConfigService } from '../../config/remote_config_service';
 import { DemoLocalization } from '../../localization/demo_localization';
 import { locator } from '../../platform/locator';
 import { CommonUtil } from '../../utils/common_util';

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { type OpenedRoute, recordingContext } from '../../app/push_router_test_support';
 import { PushNotification } from '../../models/notifications/push_notification';
 import { CommonUtil } from '../../utils/common_util';
+import { type OpenedRoute, recordingContext } from '../common_views/push_router_test_support';
 import { NotificationController } from './notification_controller';
 import { routeKeyAndIcon } from './notification_labels';
 

@@ -1,6 +1,4 @@
-import { FlightDeepLinkOpeners } from '../../app/flight_deep_link_openers';
-import { backToDashboard, openDestination, type RouterContext } from '../../app/push_destinations';
-import { pushWebPages } from '../../app/web_engage_push_config';
+import { pushWebPages } from '../../config/push_web_pages';
 import { AppPreferences } from '../../databases/app_preferences';
 import { NotifyDatabaseHelper } from '../../databases/notify_database_helper';
 import type { FlightsSearchModel } from '../../models/flightshome/flights_request_search_model';
@@ -8,6 +6,8 @@ import type { SearchModel } from '../../models/flightshome/searchmodel';
 import type { PushNotification } from '../../models/notifications/push_notification';
 import { CommonUtil } from '../../utils/common_util';
 import { logger } from '../../utils/new_relic_logger';
+import { FlightDeepLinkOpeners } from '../common_views/flight_deep_link_openers';
+import { backToDashboard, openDestination, type RouterContext } from '../common_views/push_destinations';
 import { inboxRouteKey } from './notification_labels';
 
 export interface NotificationControllerDependencies {

@@ -1,6 +1,5 @@
 import type { Subscription } from 'rxjs';
 
-import type { RouterContext } from '../../app/push_destinations';
 import { AppPreferences } from '../../databases/app_preferences';
 import { NotifyDatabaseHelper } from '../../databases/notify_database_helper';
 import type { PushNotification } from '../../models/notifications/push_notification';
@@ -9,6 +8,7 @@ import type { NavigatorState } from '../../platform/navigator/navigator_state';
 import { Controller } from '../../platform/reactive/controller';
 import { ObservableValue } from '../../platform/reactive/observable_value';
 import { DataBaseViewModel } from '../../view_models/data_base_view_model';
+import type { RouterContext } from '../common_views/push_destinations';
 import { showToast } from '../errors/toast';
 import { NotificationController } from './notification_controller';
 import { routeKeyAndIcon } from './notification_labels';

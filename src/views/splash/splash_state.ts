@@ -1,8 +1,6 @@
 import { createElement } from 'react';
 
-import { AppGlobals } from '../../app/app_globals';
-import { MySlide } from '../../app/my_slide';
-import { RoutePlaceholderView } from '../../app/route_placeholder_view';
+import { AppGlobals } from '../../config/app_globals';
 import { AppPreferences } from '../../databases/app_preferences';
 import type { UserAgent } from '../../models/login/user_agent';
 import {
@@ -10,11 +8,13 @@ import {
   type AppLifecycleObserver,
   type AppLifecycleState,
 } from '../../platform/lifecycle/app_lifecycle';
+import { MySlide } from '../../platform/navigator/my_slide';
 import type { NavigatorState } from '../../platform/navigator/navigator_state';
 import { Controller } from '../../platform/reactive/controller';
 import { ObservableValue } from '../../platform/reactive/observable_value';
 import { CommonUtil } from '../../utils/common_util';
 import { logger } from '../../utils/new_relic_logger';
+import { RoutePlaceholderView } from '../common_views/route_placeholder_view';
 import { type AccountRequestBody, SplashAccountCheck, type SplashAccountSource } from './splash_account_check';
 import { HtmlVideoPlayer, splashVideoSource, type VideoPlayer } from './splash_video_player';
 

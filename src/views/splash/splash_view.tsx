@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import { useCallback } from 'react';
 
-import { AppGlobals } from '../../app/app_globals';
 import standardPicture from '../../assets/non_qx_splash.svg';
 import memberPicture from '../../assets/qx_splash.svg';
+import { AppGlobals } from '../../config/app_globals';
 import { useTranslation } from '../../localization/use_localization';
 import { useNavigator } from '../../platform/navigator/use_navigator';
 import { useController } from '../../platform/reactive/use_controller';

@@ -1,6 +1,6 @@
 import type { Subscription } from 'rxjs';
 
-import { RemoteConfigService } from '../../../app/remote_config_service';
+import { RemoteConfigService } from '../../../config/remote_config_service';
 import { AppPreferences } from '../../../databases/app_preferences';
 import type { CalendarSRPRes } from '../../../models/flightshome/flightsrp/calendar_srp_res';
 import { locator } from '../../../platform/locator';

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 
-import { AppPreferences } from '../databases/app_preferences';
-import { AirportList } from '../models/airport_list';
-import { Airports } from '../models/airports';
-import type { FlightsSearchModel } from '../models/flightshome/flights_request_search_model';
-import { SearchModel } from '../models/flightshome/searchmodel';
-import { MemoryKeyValueStore } from '../platform/stores/key_value_store';
-import { MemorySecureStore } from '../platform/stores/secure_store';
+import { AppPreferences } from '../../databases/app_preferences';
+import { AirportList } from '../../models/airport_list';
+import { Airports } from '../../models/airports';
+import type { FlightsSearchModel } from '../../models/flightshome/flights_request_search_model';
+import { SearchModel } from '../../models/flightshome/searchmodel';
+import { MemoryKeyValueStore } from '../../platform/stores/key_value_store';
+import { MemorySecureStore } from '../../platform/stores/secure_store';
 import { FlightDeepLinkOpeners } from './flight_deep_link_openers';
 import { recordingContext } from './push_router_test_support';
 

@@ -1,7 +1,7 @@
-import type { AppRoute } from '../platform/navigator/app_route';
-import { pageRoute } from '../platform/navigator/app_route';
-import { NavigatorState } from '../platform/navigator/navigator_state';
-import { MySlide } from './my_slide';
+import type { AppRoute } from '../../platform/navigator/app_route';
+import { pageRoute } from '../../platform/navigator/app_route';
+import { MySlide } from '../../platform/navigator/my_slide';
+import { NavigatorState } from '../../platform/navigator/navigator_state';
 import type { RouterContext } from './push_destinations';
 
 export interface OpenedRoute {

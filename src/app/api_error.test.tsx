@@ -1,28 +1,28 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { AppRoutes } from '../../app/app_routes';
-import { RemoteConfigService } from '../../app/remote_config_service';
-import { englishUnitedStates } from '../../localization/app_locale';
-import { DemoLocalization } from '../../localization/demo_localization';
-import { LocalizationContext } from '../../localization/localization_context';
-import { locator } from '../../platform/locator';
-import { pageRoute } from '../../platform/navigator/app_route';
-import { NavigatorKey } from '../../platform/navigator/navigator_key';
-import type { NavigatorState } from '../../platform/navigator/navigator_state';
-import { AppNavigator } from '../../platform/navigator/navigator_view';
-import { RemoteConfig } from '../../platform/remote_config/remote_config';
-import { CommonUtil } from '../../utils/common_util';
-import { type ScreenContext, screenContext } from '../../utils/screen_context';
-import { YYDialog } from '../common_views/yy_dialog';
+import { RemoteConfigService } from '../config/remote_config_service';
+import { englishUnitedStates } from '../localization/app_locale';
+import { DemoLocalization } from '../localization/demo_localization';
+import { LocalizationContext } from '../localization/localization_context';
+import { locator } from '../platform/locator';
+import { pageRoute } from '../platform/navigator/app_route';
+import { NavigatorKey } from '../platform/navigator/navigator_key';
+import type { NavigatorState } from '../platform/navigator/navigator_state';
+import { AppNavigator } from '../platform/navigator/navigator_view';
+import { type ScreenContext, screenContext } from '../platform/navigator/screen_context';
+import { RemoteConfig } from '../platform/remote_config/remote_config';
+import { CommonUtil } from '../utils/common_util';
+import { YYDialog } from '../views/common_views/yy_dialog';
 import {
   apiFailedDialog,
   apiFailedNFFDialog,
   apiSigninFailedDialog,
   apiValidationFailedDialog,
   validationMessageParts,
-} from './api_error';
-import { ErrorHandlingSingleton } from './error_handling_singleton';
+} from '../views/errors/api_error';
+import { ErrorHandlingSingleton } from '../views/errors/error_handling_singleton';
+import { AppRoutes } from './app_routes';
 
 const errorTexts = {
   api_error_message_2106: 'That fare is no longer available.',

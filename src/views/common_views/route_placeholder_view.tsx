@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 
-import { useTranslation } from '../localization/use_localization';
+import { useTranslation } from '../../localization/use_localization';
 
 export interface RoutePlaceholderProps {
   /** The route or screen the page stands for ("/login", "HotelsHome"). */

@@ -1,9 +1,9 @@
 import { format, isValid, parse } from 'date-fns';
 
-import { AppPreferences } from '../databases/app_preferences';
-import { QuendrixDatabaseHelper } from '../databases/quendrix_database_helper';
-import { AirportList } from '../models/airport_list';
-import { AutoSearch } from '../models/flightshome/autosearch_model';
+import { AppPreferences } from '../../databases/app_preferences';
+import { QuendrixDatabaseHelper } from '../../databases/quendrix_database_helper';
+import { AirportList } from '../../models/airport_list';
+import { AutoSearch } from '../../models/flightshome/autosearch_model';
 import {
   Destination,
   FlightsSearchModel,
@@ -13,13 +13,13 @@ import {
   SearchItineraries,
   Travellers,
   Value,
-} from '../models/flightshome/flights_request_search_model';
-import { AirlineInfos } from '../models/flightshome/flightsrp/airlineinfo';
-import { AirportInfos } from '../models/flightshome/flightsrp/airportinfo';
-import { BaggageAllowanceInfos } from '../models/flightshome/flightsrp/baggage_allowance_info';
-import { Itineraries } from '../models/flightshome/flightsrp/itineraries';
-import type { SearchModel } from '../models/flightshome/searchmodel';
-import { logger } from '../utils/new_relic_logger';
+} from '../../models/flightshome/flights_request_search_model';
+import { AirlineInfos } from '../../models/flightshome/flightsrp/airlineinfo';
+import { AirportInfos } from '../../models/flightshome/flightsrp/airportinfo';
+import { BaggageAllowanceInfos } from '../../models/flightshome/flightsrp/baggage_allowance_info';
+import { Itineraries } from '../../models/flightshome/flightsrp/itineraries';
+import type { SearchModel } from '../../models/flightshome/searchmodel';
+import { logger } from '../../utils/new_relic_logger';
 import { openDestination, type RouterContext } from './push_destinations';
 
 type OpenerPreferences = Pick<

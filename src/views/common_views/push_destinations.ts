@@ -1,9 +1,9 @@
 import { createElement, type ReactNode } from 'react';
 
-import type { AppRoute } from '../platform/navigator/app_route';
-import { pageRoute } from '../platform/navigator/app_route';
-import type { ScreenContext } from '../utils/screen_context';
-import { MySlide } from './my_slide';
+import type { AppRoute } from '../../platform/navigator/app_route';
+import { pageRoute } from '../../platform/navigator/app_route';
+import { MySlide } from '../../platform/navigator/my_slide';
+import type { ScreenContext } from '../../platform/navigator/screen_context';
 import { RoutePlaceholderView } from './route_placeholder_view';
 
 /** Where a router opens its screens: the navigator of the view that handed the link over. */

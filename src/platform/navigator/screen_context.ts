@@ -1,6 +1,6 @@
-import type { DemoLocalization } from '../localization/demo_localization';
-import { navigatorKey } from '../platform/navigator/navigator_key';
-import type { NavigatorState, RouteEntry } from '../platform/navigator/navigator_state';
+import type { DemoLocalization } from '../../localization/demo_localization';
+import { navigatorKey } from './navigator_key';
+import type { NavigatorState, RouteEntry } from './navigator_state';
 
 /**
  * Where a screen shows something from code without a view of its own (a dialog after a failed

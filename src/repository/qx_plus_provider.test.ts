@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { AppGlobals } from './app_globals';
+import { AppGlobals } from '../config/app_globals';
 import { QXPlusProvider } from './qx_plus_provider';
 
 const config = JSON.stringify({

@@ -1,14 +1,14 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { remoteConfigDocument } from '../../sandbox/data/remote_config_document';
-import { type Sandbox, startSandbox } from '../../sandbox/server';
-import { AppGlobals } from '../app/app_globals';
-import { Failure } from '../models/hotels/failure';
-import { HotelAuthenticateRequestModel } from '../models/hotels/hotel_authenticate_request_model';
-import { HotelCommonUtil } from '../models/hotels/hotel_common_util';
-import { HotelDetailsResponse } from '../models/hotels/hotel_details_response';
-import { logger, type LogRecord } from '../utils/new_relic_logger';
+import { remoteConfigDocument } from '../../../sandbox/data/remote_config_document';
+import { type Sandbox, startSandbox } from '../../../sandbox/server';
+import { AppGlobals } from '../../config/app_globals';
+import { Failure } from '../../models/hotels/failure';
+import { HotelAuthenticateRequestModel } from '../../models/hotels/hotel_authenticate_request_model';
+import { HotelCommonUtil } from '../../models/hotels/hotel_common_util';
+import { HotelDetailsResponse } from '../../models/hotels/hotel_details_response';
+import { logger, type LogRecord } from '../../utils/new_relic_logger';
 import { HotelApiException, HotelApiService, hotelDetailsTimeoutMs } from './hotel_api_service';
 
 let sandbox: Sandbox;

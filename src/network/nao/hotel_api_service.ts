@@ -1,25 +1,25 @@
 import type { AxiosInstance, AxiosRequestConfig } from 'axios';
 
-import { AppGlobals } from '../app/app_globals';
-import { AppPreferences } from '../databases/app_preferences';
-import { Failure } from '../models/hotels/failure';
-import { HotelAuthenticateResponseModel } from '../models/hotels/hotel_authenticate_response_model';
-import { HotelCancelResponse } from '../models/hotels/hotel_cancel_response';
-import { HotelCommonUtil } from '../models/hotels/hotel_common_util';
-import { HotelCouponResponse } from '../models/hotels/hotel_coupon_response';
-import { HotelDetailsResponse } from '../models/hotels/hotel_details_response';
-import { HotelSearchResponseModel } from '../models/hotels/hotel_search_response_model';
-import { HotelSuggest } from '../models/hotels/hotel_suggest';
-import { HotelTripsResponse } from '../models/hotels/hotel_trips_response';
-import { logger } from '../utils/new_relic_logger';
+import { AppGlobals } from '../../config/app_globals';
+import { AppPreferences } from '../../databases/app_preferences';
+import { Failure } from '../../models/hotels/failure';
+import { HotelAuthenticateResponseModel } from '../../models/hotels/hotel_authenticate_response_model';
+import { HotelCancelResponse } from '../../models/hotels/hotel_cancel_response';
+import { HotelCommonUtil } from '../../models/hotels/hotel_common_util';
+import { HotelCouponResponse } from '../../models/hotels/hotel_coupon_response';
+import { HotelDetailsResponse } from '../../models/hotels/hotel_details_response';
+import { HotelSearchResponseModel } from '../../models/hotels/hotel_search_response_model';
+import { HotelSuggest } from '../../models/hotels/hotel_suggest';
+import { HotelTripsResponse } from '../../models/hotels/hotel_trips_response';
+import { logger } from '../../utils/new_relic_logger';
 import {
   createHotelClient,
   decodeHotelAnswer,
   failureSummary,
   isConnectionFailure,
   isHotelClientError,
-} from './hotel_api_client';
-import { NetworkEndpoints } from './network_endpoints';
+} from '../hotel_api_client';
+import { NetworkEndpoints } from '../network_endpoints';
 
 /** The send and receive time-out of the hotel details call. */
 export const hotelDetailsTimeoutMs = 25_000;

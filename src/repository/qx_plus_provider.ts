@@ -1,10 +1,10 @@
+import { AppGlobals } from '../config/app_globals';
+import { RemoteConfigService } from '../config/remote_config_service';
 import { AppPreferences } from '../databases/app_preferences';
+import { RequestValues } from '../network/request_values';
 import { locator } from '../platform/locator';
 import { ChangeNotifier } from '../platform/reactive/change_notifier';
-import { CommonUtil } from '../utils/common_util';
 import { logger } from '../utils/new_relic_logger';
-import { AppGlobals } from './app_globals';
-import { RemoteConfigService } from './remote_config_service';
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -59,7 +59,7 @@ export class QXPlusProvider extends ChangeNotifier {
     try {
       const decoded: unknown = JSON.parse(text);
       const entries = isRecord(decoded) ? decoded.qxplus_subscription_info : undefined;
-      const market = new CommonUtil().getMarket();
+      const market = new RequestValues().getMarket();
       return Array.isArray(entries) && entries.some((entry) => isRecord(entry) && entry.domain === market);
     } catch (error) {
       logger.e('qxplus_subscription_config is not readable', error);

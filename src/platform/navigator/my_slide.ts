@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { AppRoute } from '../platform/navigator/app_route';
+import { AppRoute } from './app_route';
 
 /** The settings a page route carries: its name and arguments. */
 export interface RouteSettings {

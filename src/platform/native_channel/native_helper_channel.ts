@@ -1,4 +1,4 @@
-import { MethodChannel } from '../platform/native_channel/method_channel';
+import { MethodChannel } from './method_channel';
 
 /** The app's one method channel to its native host. */
 export const nativeHelperChannelName = 'com.quendrix.app/native_helper';
