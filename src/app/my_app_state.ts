@@ -9,6 +9,7 @@ import type { MethodCall, MethodChannel } from '../platform/native_channel/metho
 import { NotificationPermission } from '../platform/permissions/notification_permission';
 import { PushMessaging } from '../platform/push/push_messaging';
 import { Controller } from '../platform/reactive/controller';
+import { isRecord } from '../utils/json_reader';
 import { debugPrint, logger } from '../utils/new_relic_logger';
 import { AppGlobals } from './app_globals';
 import { nativeHelperChannel } from './native_helper_channel';
@@ -27,9 +28,6 @@ export interface MyAppDependencies {
   /** Runs a callback after the next frame has been drawn; returns its cancel. */
   afterNextFrame?: (callback: () => void) => () => void;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * Every result but "none" may carry traffic (a wired network or a VPN as well as Wi-Fi), so only

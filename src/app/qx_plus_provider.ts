@@ -2,12 +2,10 @@ import { AppPreferences } from '../databases/app_preferences';
 import { locator } from '../platform/locator';
 import { ChangeNotifier } from '../platform/reactive/change_notifier';
 import { CommonUtil } from '../utils/common_util';
+import { isRecord } from '../utils/json_reader';
 import { logger } from '../utils/new_relic_logger';
 import { AppGlobals } from './app_globals';
 import { RemoteConfigService } from './remote_config_service';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export interface QXPlusProviderDependencies {
   remoteConfig?: Pick<RemoteConfigService, 'qxplus_subscription_config'>;

@@ -21,6 +21,7 @@ import { packagedMarketsJson } from '../models/market/packaged_lists';
 import type { PriceRespModel } from '../models/review_booking/price_resp_model';
 import { locator } from '../platform/locator';
 import type { PayFlexSRPModel } from '../views/flights/srp/payflex_srp_model';
+import { isRecord } from './json_reader';
 import { Launcher } from './launcher';
 import { debugPrint, logger, type NewRelicLogger } from './new_relic_logger';
 import type { ScreenContext } from './screen_context';
@@ -112,9 +113,6 @@ function dayText({ date, utc }: { date: Date; utc: boolean }): string {
   const pad = (n: number) => String(n).padStart(2, '0');
   return `${String(date.getUTCFullYear()).padStart(4, '0')}-${pad(date.getUTCMonth() + 1)}-${pad(date.getUTCDate())}`;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const nonEmptyText = (value: unknown): string | undefined =>
   typeof value === 'string' && value !== '' ? value : undefined;

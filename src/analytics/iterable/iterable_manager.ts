@@ -3,6 +3,7 @@ import { PushService } from '../../platform/analytics/push_service';
 import { CloudApp } from '../../platform/cloud/cloud_app';
 import { locator } from '../../platform/locator';
 import { CommonUtil } from '../../utils/common_util';
+import { isRecord } from '../../utils/json_reader';
 import { logger } from '../../utils/new_relic_logger';
 import { type AnalyticsChannel, analyticsHostChannel, invokeOrLog } from '../analytics_host_channel';
 import {
@@ -142,9 +143,6 @@ export interface IterableDependencies {
 }
 
 const signupDelayMs = 5000;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * The marketing-automation manager. Its SDK runs in the native host, reached over the native
