@@ -41,10 +41,8 @@ export class HotelRecentSearchDatabaseHelper extends SqliteDatabaseHelper {
     });
   }
 
-  async createHotelRecentTableIfNotExist(): Promise<Database> {
-    const db = await this.database;
-    await db.execute(`CREATE TABLE IF NOT EXISTS ${TABLE_SQL}`);
-    return db;
+  createHotelRecentTableIfNotExist(): Promise<Database> {
+    return this.databaseWithTable(TABLE_SQL);
   }
 
   async getSearchModelMapList(): Promise<Row[]> {

@@ -61,16 +61,12 @@ export class QuendrixDatabaseHelper extends SqliteDatabaseHelper {
     });
   }
 
-  async createRecentTableIfNotExist(): Promise<Database> {
-    const db = await this.database;
-    await db.execute(`CREATE TABLE IF NOT EXISTS ${tableSql(RECENT_SEARCH_TABLE)}`);
-    return db;
+  createRecentTableIfNotExist(): Promise<Database> {
+    return this.databaseWithTable(tableSql(RECENT_SEARCH_TABLE));
   }
 
-  async createNewRecentTableIfNotExist(): Promise<Database> {
-    const db = await this.database;
-    await db.execute(`CREATE TABLE IF NOT EXISTS ${tableSql(NEW_RECENT_SEARCH_TABLE)}`);
-    return db;
+  createNewRecentTableIfNotExist(): Promise<Database> {
+    return this.databaseWithTable(tableSql(NEW_RECENT_SEARCH_TABLE));
   }
 
   async getSearchModelMapList(): Promise<Row[]> {

@@ -62,10 +62,8 @@ export class SavedPassengerDatabaseHelper extends SqliteDatabaseHelper {
     });
   }
 
-  async createSavedPassengerTableIfNotExist(): Promise<Database> {
-    const db = await this.database;
-    await db.execute(`CREATE TABLE IF NOT EXISTS ${TABLE_SQL}`);
-    return db;
+  createSavedPassengerTableIfNotExist(): Promise<Database> {
+    return this.databaseWithTable(TABLE_SQL);
   }
 
   async getSearchModelMapList(): Promise<Row[]> {

@@ -35,4 +35,11 @@ export abstract class SqliteDatabaseHelper {
   }
 
   abstract initializeDatabase(): Promise<Database>;
+
+  /** The open database once the table (its `name (columns)` SQL) is made sure of. */
+  protected async databaseWithTable(tableSql: string): Promise<Database> {
+    const db = await this.database;
+    await db.execute(`CREATE TABLE IF NOT EXISTS ${tableSql}`);
+    return db;
+  }
 }
