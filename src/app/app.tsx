@@ -9,12 +9,12 @@ import { locator } from '../platform/locator';
 import { navigatorKey } from '../platform/navigator/navigator_key';
 import { AppNavigator } from '../platform/navigator/navigator_view';
 import { useController } from '../platform/reactive/use_controller';
+import { appTheme } from '../views/common_views/app_theme';
 import { OfflineChecker } from '../views/common_views/offline_checker';
 import { OfflineStripOverlay } from '../views/common_views/offline_checker_views';
 import { AppState } from './app_state';
 import { SingleTonClass } from './single_ton_class';
 import { withTextScale } from './text_scale';
-import { appTheme } from './theme';
 
 // The application's locale is fixed to English (United States), whatever the device's.
 const appLocale = englishUnitedStates;

@@ -7,7 +7,6 @@ import { createRoot } from 'react-dom/client';
 
 import { AppRoutes } from '../../app/app_routes';
 import { RemoteConfigService } from '../../app/remote_config_service';
-import { appTheme } from '../../app/theme';
 import { englishUnitedStates } from '../../localization/app_locale';
 import { DemoLocalizationsDelegate } from '../../localization/demo_localizations_delegate';
 import { LocalizationsView } from '../../localization/localizations_view';
@@ -16,6 +15,7 @@ import { locator } from '../../platform/locator';
 import { pageRoute } from '../../platform/navigator/app_route';
 import { AppNavigator } from '../../platform/navigator/navigator_view';
 import { useNavigator } from '../../platform/navigator/use_navigator';
+import { appTheme } from '../../views/common_views/app_theme';
 import { addDays, isoDate, midnight } from './calendar_pages';
 import { SomeMode } from './controllers/some_mode';
 import { CustomCalendar } from './views/custom_calendar';

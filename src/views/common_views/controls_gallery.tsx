@@ -7,7 +7,6 @@ import type { ChangeEvent } from 'react';
 import { StrictMode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 
-import { appTheme } from '../../app/theme';
 import { englishUnitedStates } from '../../localization/app_locale';
 import { DemoLocalizationsDelegate } from '../../localization/demo_localizations_delegate';
 import { LocalizationsView } from '../../localization/localizations_view';
@@ -26,6 +25,7 @@ import {
   RangeSliderTooltip,
   RangeSliderTooltipBox,
 } from '../../utils/range_slider/range_slider_settings';
+import { appTheme } from './app_theme';
 import { CommonViews, KitColors } from './common_views';
 import type { TextEditingValue } from './dob_text_formatter';
 import { DobTextFormatter, valueWithCursorAtEnd } from './dob_text_formatter';

@@ -5,7 +5,6 @@ import { ThemeProvider } from '@mui/material/styles';
 import { StrictMode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 
-import { appTheme } from '../../app/theme';
 import { englishUnitedStates } from '../../localization/app_locale';
 import { DemoLocalizationsDelegate } from '../../localization/demo_localizations_delegate';
 import { LocalizationsView } from '../../localization/localizations_view';
@@ -15,6 +14,7 @@ import type { CountryModel } from '../../models/market/country_model';
 import { testHooksEnabled } from '../../platform/build_mode';
 import { AppNavigator } from '../../platform/navigator/navigator_view';
 import { useNavigator } from '../../platform/navigator/use_navigator';
+import { appTheme } from './app_theme';
 import { ButtonsTabBar } from './buttons_tab_bar';
 import { CommonViews, KitColors } from './common_views';
 import { CountryDomainDialog } from './country_domain_dialog';

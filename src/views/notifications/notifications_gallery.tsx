@@ -6,7 +6,6 @@ import { StrictMode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 
 import { PushLinkState } from '../../app/push_link_state';
-import { appTheme } from '../../app/theme';
 import { englishUnitedStates } from '../../localization/app_locale';
 import { DemoLocalizationsDelegate } from '../../localization/demo_localizations_delegate';
 import { LocalizationsView } from '../../localization/localizations_view';
@@ -17,6 +16,7 @@ import { AppNavigator } from '../../platform/navigator/navigator_view';
 import { showModalBottomSheet } from '../../platform/navigator/show_modal_bottom_sheet';
 import { useNavigator } from '../../platform/navigator/use_navigator';
 import { useValue } from '../../platform/reactive/use_value';
+import { appTheme } from '../common_views/app_theme';
 import { NotificationPopup } from './notification_popup';
 import { NotificationScreen } from './notification_screen';
 import { ProfilePushSetup } from './profile_push_setup';

@@ -2,7 +2,7 @@ import type { TypographyVariantsOptions } from '@mui/material/styles';
 import { createTheme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 
-import { CommonViews, KIT_FONT_STACK, KitColors } from '../views/common_views/common_views';
+import { CommonViews, KIT_FONT_STACK, KitColors } from './common_views';
 
 type Variant = NonNullable<TypographyVariantsOptions['body1']>;
 
