@@ -10,7 +10,7 @@ import { sheetRoute } from '../platform/navigator/app_route';
 import { ObservableValue } from '../platform/reactive/observable_value';
 import { logger } from '../utils/new_relic_logger';
 import type { ScreenContext } from '../utils/screen_context';
-import { KitColors } from '../views/common_views/common_views';
+import { kitPalette } from '../views/common_views/kit_palette';
 import { UpdatePopupDialog } from '../views/common_views/update_popup_dialog';
 import { BuildSettings } from './build_settings';
 import { RemoteConfigService } from './remote_config_service';
@@ -231,7 +231,7 @@ export class CommonController {
     void context.navigator.push(
       sheetRoute(() => createElement(UpdatePopupDialog, { title, description: message, isCancelAllowed: canSkip() }), {
         isDismissible: false,
-        backgroundColor: KitColors.white,
+        backgroundColor: kitPalette.white,
         ariaLabel: title,
         paperSx: { borderTopLeftRadius: 16, borderTopRightRadius: 16 },
       }),

@@ -9,7 +9,6 @@ import hotelNotAvailablePicture from '../../assets/hotel_not_available.svg';
 import { sheetRoute } from '../../platform/navigator/app_route';
 import { CommonUtil } from '../../utils/common_util';
 import { appScreenContext, type ScreenContext } from '../../utils/screen_context';
-import { KitColors } from '../common_views/common_views';
 import { Gravity } from '../common_views/gravity';
 import { YYDialog } from '../common_views/yy_dialog';
 import {
@@ -128,7 +127,7 @@ export function apiFailedNFFDialog(context: ScreenContext, errorCode: string): v
         sx={{
           width: '100%',
           height: 300,
-          bgcolor: KitColors.white,
+          bgcolor: 'kit.white',
           borderTopLeftRadius: 16,
           borderTopRightRadius: 16,
           display: 'flex',
@@ -181,7 +180,7 @@ function showRoundedDialog(
         width: '100vw',
         height,
         boxSizing: 'border-box',
-        bgcolor: KitColors.white,
+        bgcolor: 'kit.white',
         borderRadius: '8px',
         display: 'flex',
         flexDirection: 'column',
@@ -272,7 +271,7 @@ export function addCheckedBaggageDialog(_context: ScreenContext): YYDialog {
       sx={{
         width: '50vw',
         height: 100,
-        bgcolor: KitColors.white,
+        bgcolor: 'kit.white',
         borderRadius: '8px',
         display: 'flex',
         alignItems: 'center',
