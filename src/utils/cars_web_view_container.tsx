@@ -192,7 +192,7 @@ export function CarsWebViewContainer(props: CarsWebViewContainerProps) {
 
   if ('unavailable' in page) {
     return (
-      <Box data-testid="CarsWebView_Unavailable" sx={{ p: 3, textAlign: 'center', color: '#062231' }}>
+      <Box data-testid="CarsWebView_Unavailable" sx={{ p: 3, textAlign: 'center', color: 'kit.navy' }}>
         Something went wrong. Please try again later.
       </Box>
     );

@@ -51,6 +51,14 @@ export const kitPalette = {
   charcoal: '#2D2D2D',
   bulletSlate: '#243843',
 
+  // The range slider.
+  sliderLabel: 'rgba(0, 0, 0, 0.38)',
+  sliderTooltipBorder: 'rgba(0, 0, 0, 0.122)',
+  sliderInactiveBar: 'rgba(29, 178, 245, 0.2)',
+  sliderActiveBar: 'rgb(219, 222, 230)',
+  sliderDisabledActiveBar: 'rgb(181, 181, 181)',
+  sliderDisabledInactiveBar: 'rgb(229, 229, 229)',
+
   // Greens.
   fareGreen: '#109379',
   calendarGreen: '#365535',
@@ -67,7 +75,7 @@ export const kitPalette = {
   greyDivider: 'rgba(158, 158, 158, 0.5)',
   barShadow: 'rgba(189, 199, 216, 0.5)',
   cardShadow: 'rgba(0, 0, 0, 0.25)',
-  disabledThumb: 'rgba(0, 0, 0, 0.26)',
+  hatchMark: 'rgba(0, 0, 0, 0.26)',
   fadedWhite: 'rgba(255, 255, 255, 0.5)',
   transparentWhite: 'rgba(255, 255, 255, 0)',
   dialogScrim: 'rgba(0, 0, 0, 0.3)',
