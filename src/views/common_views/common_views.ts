@@ -2,9 +2,6 @@ import type { CSSProperties } from 'react';
 
 import { kitPalette } from './kit_palette';
 
-/** The kit's main colours, as the palette has them; views read them from the theme instead. */
-export const KitColors = kitPalette;
-
 // The design's faces come first so a device that has them uses them; we ship no font files, so
 // the rest of the stack stands in, with the face's weight standing in for the face itself.
 const FALLBACK_STACK = '"Helvetica Neue", Helvetica, Arial, system-ui, -apple-system, "Segoe UI", Roboto, sans-serif';
