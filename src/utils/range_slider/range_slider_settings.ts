@@ -17,17 +17,6 @@ function fieldText(value: unknown): string {
 
 const joined = (...fields: unknown[]): string => fields.map(fieldText).join('-');
 
-/** A colour written as the design writes it, 0xAARRGGBB, as a CSS colour. */
-export function argb(value: number): string {
-  const alpha = ((value >>> 24) & 0xff) / 255;
-  const red = (value >>> 16) & 0xff;
-  const green = (value >>> 8) & 0xff;
-  const blue = value & 0xff;
-  return alpha === 1
-    ? `rgb(${red}, ${green}, ${blue})`
-    : `rgba(${red}, ${green}, ${blue}, ${Number(alpha.toFixed(3))})`;
-}
-
 export interface RangeSliderHandlerFields {
   child?: ReactNode;
   decoration?: CSSProperties;
