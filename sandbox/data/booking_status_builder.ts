@@ -2,6 +2,7 @@
  * Answers of a guest's booking look-up as the booking API sends them: a status message for a
  * booking that was found, errors for one that was not.
  */
+import { errorBody } from './error_body';
 
 export type BookingStatusAnswerJson = Record<string, unknown>;
 
@@ -25,23 +26,7 @@ export function bookingStatusAnswer(status: SandboxBookingStatus): BookingStatus
 export function bookingNotFoundAnswer(): BookingStatusAnswerJson {
   return {
     errors: [
-      {
-        freeText: { string: 'Itinerary not found', language: 'en' },
-        type: 'ERROR',
-        errorWarningAttributeGroup: {
-          shortText: 'itinerary not found',
-          code: '48413',
-          docURL: null,
-          status: '404',
-          tag: null,
-          recordID: null,
-          entityID: null,
-          entity: null,
-          qxcode: 48413,
-          qxshortText: 'itinerary not found',
-        },
-        nodeList: null,
-      },
+      errorBody({ code: '48413', shortText: 'itinerary not found', freeText: 'Itinerary not found', status: '404' }),
     ],
     additionalErrorResponse: { additionalProp1: null, additionalProp2: null, additionalProp3: null },
     statusMessage: null,

@@ -3,6 +3,7 @@
  * amenities, room types, nightly prices, coordinates), generated from a seed so every run serves
  * the same ones, and the JSON the hotel-supply API answers with for them.
  */
+import { seededRandom } from './seeded_random';
 
 export type HotelJson = Record<string, unknown>;
 
@@ -247,22 +248,10 @@ const NIGHTLY_BY_STARS: Record<number, [number, number]> = {
   5: [2600, 4800],
 };
 
-/** A small seeded generator (mulberry32): stable across runs. */
-function random(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 const round2 = (value: number): number => Math.round(value * 100) / 100;
 
 function buildHotels(): SandboxHotel[] {
-  const next = random(2027);
+  const next = seededRandom(2027);
   const pick = <T>(list: readonly T[]): T => list[Math.floor(next() * list.length)];
   const hotels: SandboxHotel[] = [];
   let nameIndex = 0;

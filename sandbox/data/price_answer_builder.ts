@@ -3,6 +3,7 @@
  * sends them (plain JSON maps), so tests, benchmarks and the sandbox share the same valid answers.
  * The same fare, options and seed always give the same answer.
  */
+import { errorBody } from './error_body';
 import { seededRandom } from './seeded_random';
 
 export interface PriceSegmentInput {
@@ -420,22 +421,5 @@ export function buildPriceAnswer(fare: PriceFareInput, options: PriceAnswerOptio
   };
 }
 
-function errorEntry(shortText: string, code: string, text: string): PriceAnswerJson {
-  return {
-    freeText: { string: text, language: 'en' },
-    type: 'ERROR',
-    errorWarningAttributeGroup: {
-      shortText,
-      code,
-      docURL: null,
-      status: 'FAILED',
-      tag: null,
-      recordID: null,
-      entityID: null,
-      entity: null,
-      qxcode: Number(code),
-      qxshortText: shortText,
-    },
-    nodeList: null,
-  };
-}
+const errorEntry = (shortText: string, code: string, text: string): PriceAnswerJson =>
+  errorBody({ code, shortText, freeText: text, status: 'FAILED' });

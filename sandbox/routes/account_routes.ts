@@ -12,6 +12,7 @@ import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 import type { Context } from 'hono';
 
 import type { RouteModule, SandboxContext } from '../context';
+import { errorBody } from '../data/error_body';
 import { type BookedTrip, tripSummaryOf } from '../data/trip_builder';
 import { fail, isRecord, jsonBody } from '../http';
 import type { SandboxStore } from '../store';
@@ -93,25 +94,8 @@ export function passwordMatches(password: string, salt: string, hash: string): b
 }
 
 /** An error entry in the shape the account answers carry. */
-function errorEntry(code: string, shortText: string): Json {
-  return {
-    freeText: { string: shortText, language: 'en' },
-    type: 'ERROR',
-    errorWarningAttributeGroup: {
-      shortText,
-      code,
-      docURL: null,
-      status: null,
-      tag: null,
-      recordID: null,
-      entityID: null,
-      entity: null,
-      qxcode: Number(code),
-      qxshortText: shortText,
-    },
-    nodeList: null,
-  };
-}
+const errorEntry = (code: string, shortText: string): Json =>
+  errorBody({ code, shortText, freeText: shortText, status: null });
 
 const loginFailure = (code: number, errorCode: string, message: string) => ({
   errors: [errorEntry(errorCode, message)],

@@ -12,6 +12,7 @@ import {
   bookingStatusAnswer,
   type SandboxBookingStatus,
 } from '../data/booking_status_builder';
+import { errorBody } from '../data/error_body';
 import { paymentMethodsAnswer } from '../data/payment_methods_builder';
 import { seedOf } from '../data/search_answer_builder';
 import { fail, isRecord, jsonBody } from '../http';
@@ -70,23 +71,7 @@ function checkHelpDeskCredential(c: Context): Refusal | undefined {
 }
 
 /** One problem of an enquiry, as the booking API lists them in an ordinary answer. */
-const enquiryError = (code: string, shortText: string) => ({
-  freeText: null,
-  type: 'ERROR',
-  errorWarningAttributeGroup: {
-    shortText,
-    code,
-    docURL: null,
-    status: '400',
-    tag: null,
-    recordID: null,
-    entityID: null,
-    entity: null,
-    qxcode: Number(code),
-    qxshortText: shortText,
-  },
-  nodeList: null,
-});
+const enquiryError = (code: string, shortText: string) => errorBody({ code, shortText, freeText: null, status: '400' });
 
 const asStatus = (status: string): SandboxBookingStatus =>
   Object.hasOwn(BOOKING_STATUS_MESSAGES, status) ? (status as SandboxBookingStatus) : 'Paid';

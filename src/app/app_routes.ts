@@ -2,12 +2,10 @@ import { createElement, type ReactNode } from 'react';
 
 import { type AppRoute, pageRoute } from '../platform/navigator/app_route';
 import type { RouteTable } from '../platform/navigator/navigator_state';
+import { isRecord } from '../utils/json_reader';
 import { CalendarView } from '../views/calendar/calendar_view';
 import { type RoutePlaceholderProps, RoutePlaceholderView } from '../views/common_views/route_placeholder_view';
 import { SplashView } from '../views/splash/splash_view';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The dashboard's "comingFromOnBoard": the member of the arguments when given as true or false. */
 export function comingFromOnBoard(args: unknown): boolean | undefined {

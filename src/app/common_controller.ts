@@ -12,7 +12,7 @@ import { sheetRoute } from '../platform/navigator/app_route';
 import type { ScreenContext } from '../platform/navigator/screen_context';
 import { ObservableValue } from '../platform/reactive/observable_value';
 import { logger } from '../utils/new_relic_logger';
-import { KitColors } from '../views/common_views/common_views';
+import { kitPalette } from '../views/common_views/kit_palette';
 import { UpdatePopupDialog } from '../views/common_views/update_popup_dialog';
 import { SingleTonClass } from './single_ton_class';
 
@@ -233,7 +233,7 @@ export class CommonController {
     void context.navigator.push(
       sheetRoute(() => createElement(UpdatePopupDialog, { title, description: message, isCancelAllowed: canSkip() }), {
         isDismissible: false,
-        backgroundColor: KitColors.white,
+        backgroundColor: kitPalette.white,
         ariaLabel: title,
         paperSx: { borderTopLeftRadius: 16, borderTopRightRadius: 16 },
       }),

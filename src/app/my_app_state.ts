@@ -12,6 +12,7 @@ import { nativeHelperChannel } from '../platform/native_channel/native_helper_ch
 import { NotificationPermission } from '../platform/permissions/notification_permission';
 import { PushMessaging } from '../platform/push/push_messaging';
 import { Controller } from '../platform/reactive/controller';
+import { isRecord } from '../utils/json_reader';
 import { debugPrint, logger } from '../utils/new_relic_logger';
 import { type ConnectivityResult, type StartUpServices, startUpServices } from './start_up_services';
 import { TimerCountDownController } from './timer_count_down_controller';
@@ -27,9 +28,6 @@ export interface MyAppDependencies {
   /** Runs a callback after the next frame has been drawn; returns its cancel. */
   afterNextFrame?: (callback: () => void) => () => void;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * Every result but "none" may carry traffic (a wired network or a VPN as well as Wi-Fi), so only

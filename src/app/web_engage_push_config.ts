@@ -4,6 +4,7 @@ import { AppPreferences } from '../databases/app_preferences';
 import type { FlightsSearchModel } from '../models/flightshome/flights_request_search_model';
 import type { SearchModel } from '../models/flightshome/searchmodel';
 import { CommonUtil } from '../utils/common_util';
+import { isRecord } from '../utils/json_reader';
 import { logger } from '../utils/new_relic_logger';
 import { FlightDeepLinkOpeners } from '../views/common_views/flight_deep_link_openers';
 import { backToDashboard, openDestination, type RouterContext } from '../views/common_views/push_destinations';
@@ -74,9 +75,6 @@ const keywords: ReadonlyArray<[keyword: string, key: string | null]> = [
 const dashboardDelayMs = 500;
 
 const textOf = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * The push router: turns a tapped push message, an in-app message, a universal link or a deep

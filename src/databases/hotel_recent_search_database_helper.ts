@@ -3,6 +3,7 @@ import { HotelRecentSearchModel } from '../models/hotels/hotel_recent_search_mod
 import { SuggestResults } from '../models/hotels/suggest_results';
 import { type Database, openDatabase, type Row } from '../platform/sqlite/database';
 import { columnValues, isTodayOrLater, rowId } from './database_rows';
+import { SqliteDatabaseHelper } from './sqlite_database_helper';
 
 export interface HotelRecentSearchDatabaseOptions {
   /** The database file; tests give each case a file of its own. */
@@ -21,48 +22,27 @@ const TABLE_SQL = `${HOTEL_RECENT_TABLE} (id INTEGER PRIMARY KEY AUTOINCREMENT, 
  * The hotel searches the user ran, in "hotelQuendrix.db": at most 15, of which the form offers
  * the newest 5 whose check-in is today or later. An insert makes room in the same transaction.
  */
-export class HotelRecentSearchDatabaseHelper {
+export class HotelRecentSearchDatabaseHelper extends SqliteDatabaseHelper {
   static readonly databaseName = 'hotelQuendrix.db';
   static readonly databaseVersion = 1;
   readonly hotelRecentTable = HOTEL_RECENT_TABLE;
 
-  private static shared: HotelRecentSearchDatabaseHelper | undefined;
-  private opening: Promise<Database> | undefined;
-  private readonly name: string;
   private readonly now: () => Date;
 
   constructor(options: HotelRecentSearchDatabaseOptions = {}) {
-    this.name = options.name ?? HotelRecentSearchDatabaseHelper.databaseName;
+    super(options.name ?? HotelRecentSearchDatabaseHelper.databaseName);
     this.now = options.now ?? (() => new Date());
   }
 
-  static getInstance(): HotelRecentSearchDatabaseHelper {
-    return (HotelRecentSearchDatabaseHelper.shared ??= new HotelRecentSearchDatabaseHelper());
-  }
-
-  /** The open database, opened on first use; a failed open is tried again on the next use. */
-  get database(): Promise<Database> {
-    if (!this.opening) {
-      const opening = this.initializeDatabase();
-      this.opening = opening;
-      opening.catch(() => {
-        if (this.opening === opening) this.opening = undefined;
-      });
-    }
-    return this.opening;
-  }
-
-  initializeDatabase(): Promise<Database> {
+  override initializeDatabase(): Promise<Database> {
     return openDatabase(this.name, {
       version: HotelRecentSearchDatabaseHelper.databaseVersion,
       onCreate: (db) => db.execute(`CREATE TABLE ${TABLE_SQL}`),
     });
   }
 
-  async createHotelRecentTableIfNotExist(): Promise<Database> {
-    const db = await this.database;
-    await db.execute(`CREATE TABLE IF NOT EXISTS ${TABLE_SQL}`);
-    return db;
+  createHotelRecentTableIfNotExist(): Promise<Database> {
+    return this.databaseWithTable(TABLE_SQL);
   }
 
   async getSearchModelMapList(): Promise<Row[]> {

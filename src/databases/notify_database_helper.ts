@@ -2,6 +2,7 @@ import { PushNotification } from '../models/notifications/push_notification';
 import { type Database, openDatabase, type Row } from '../platform/sqlite/database';
 import { logger } from '../utils/new_relic_logger';
 import { columnValues } from './database_rows';
+import { SqliteDatabaseHelper } from './sqlite_database_helper';
 
 export interface NotifyDatabaseOptions {
   /** The database file; tests give each case a file of its own. */
@@ -19,37 +20,17 @@ const listed = (entry: PushNotification) => !!entry.title && !!entry.body;
  * creates the table nor adds rows: it lists them (newest first), marks them read and keeps the
  * newest nine. Until the host has stored a first message the table is missing and a list fails.
  */
-export class NotifyDatabaseHelper {
+export class NotifyDatabaseHelper extends SqliteDatabaseHelper {
   static readonly databaseName = 'dovrenne.db';
   readonly notificationTable = NOTIFICATION_TABLE;
   readonly columnId = 'id';
 
-  private static shared: NotifyDatabaseHelper | undefined;
-  private opening: Promise<Database> | undefined;
-  private readonly name: string;
-
   constructor(options: NotifyDatabaseOptions = {}) {
-    this.name = options.name ?? NotifyDatabaseHelper.databaseName;
-  }
-
-  static getInstance(): NotifyDatabaseHelper {
-    return (NotifyDatabaseHelper.shared ??= new NotifyDatabaseHelper());
-  }
-
-  /** The open database, opened on first use; a failed open is tried again on the next use. */
-  get database(): Promise<Database> {
-    if (!this.opening) {
-      const opening = this.initializeDatabase();
-      this.opening = opening;
-      opening.catch(() => {
-        if (this.opening === opening) this.opening = undefined;
-      });
-    }
-    return this.opening;
+    super(options.name ?? NotifyDatabaseHelper.databaseName);
   }
 
   /** Opens the shared file as it is: the saved travellers keep its version and schema. */
-  initializeDatabase(): Promise<Database> {
+  override initializeDatabase(): Promise<Database> {
     return openDatabase(this.name);
   }
 

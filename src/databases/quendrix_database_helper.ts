@@ -2,6 +2,7 @@ import { SearchModel } from '../models/flightshome/searchmodel';
 import { type Database, openDatabase, type Row } from '../platform/sqlite/database';
 import { logger } from '../utils/new_relic_logger';
 import { columnValues, isTodayOrLater, rowId } from './database_rows';
+import { SqliteDatabaseHelper } from './sqlite_database_helper';
 
 export interface QuendrixDatabaseOptions {
   /** The database file; tests give each case a file of its own. */
@@ -38,39 +39,20 @@ const tableSql = (table: string) =>
  * search form's recent list (at most 5 whose departure is today or later). Rows are read newest
  * first; an insert makes room in the same transaction, so a failed insert deletes nothing.
  */
-export class QuendrixDatabaseHelper {
+export class QuendrixDatabaseHelper extends SqliteDatabaseHelper {
   static readonly databaseName = 'quendrix.db';
   static readonly databaseVersion = 3;
   readonly recentSearchTable = RECENT_SEARCH_TABLE;
   readonly newRecentSearchTable = NEW_RECENT_SEARCH_TABLE;
 
-  private static shared: QuendrixDatabaseHelper | undefined;
-  private opening: Promise<Database> | undefined;
-  private readonly name: string;
   private readonly now: () => Date;
 
   constructor(options: QuendrixDatabaseOptions = {}) {
-    this.name = options.name ?? QuendrixDatabaseHelper.databaseName;
+    super(options.name ?? QuendrixDatabaseHelper.databaseName);
     this.now = options.now ?? (() => new Date());
   }
 
-  static getInstance(): QuendrixDatabaseHelper {
-    return (QuendrixDatabaseHelper.shared ??= new QuendrixDatabaseHelper());
-  }
-
-  /** The open database, opened on first use; a failed open is tried again on the next use. */
-  get database(): Promise<Database> {
-    if (!this.opening) {
-      const opening = this.initializeDatabase();
-      this.opening = opening;
-      opening.catch(() => {
-        if (this.opening === opening) this.opening = undefined;
-      });
-    }
-    return this.opening;
-  }
-
-  initializeDatabase(): Promise<Database> {
+  override initializeDatabase(): Promise<Database> {
     return openDatabase(this.name, {
       version: QuendrixDatabaseHelper.databaseVersion,
       // The recent list's table is created on its first use, not here.
@@ -79,16 +61,12 @@ export class QuendrixDatabaseHelper {
     });
   }
 
-  async createRecentTableIfNotExist(): Promise<Database> {
-    const db = await this.database;
-    await db.execute(`CREATE TABLE IF NOT EXISTS ${tableSql(RECENT_SEARCH_TABLE)}`);
-    return db;
+  createRecentTableIfNotExist(): Promise<Database> {
+    return this.databaseWithTable(tableSql(RECENT_SEARCH_TABLE));
   }
 
-  async createNewRecentTableIfNotExist(): Promise<Database> {
-    const db = await this.database;
-    await db.execute(`CREATE TABLE IF NOT EXISTS ${tableSql(NEW_RECENT_SEARCH_TABLE)}`);
-    return db;
+  createNewRecentTableIfNotExist(): Promise<Database> {
+    return this.databaseWithTable(tableSql(NEW_RECENT_SEARCH_TABLE));
   }
 
   async getSearchModelMapList(): Promise<Row[]> {

@@ -2,6 +2,7 @@ import { PassengerModel } from '../models/review_booking/passenger_model';
 import { type Database, openDatabase, type Row } from '../platform/sqlite/database';
 import { logger } from '../utils/new_relic_logger';
 import { columnValues, rowId } from './database_rows';
+import { SqliteDatabaseHelper } from './sqlite_database_helper';
 
 export interface SavedPassengerDatabaseOptions {
   /** The database file; tests give each case a file of its own. */
@@ -40,33 +41,13 @@ const sameLastName = (a: string | undefined, b: string | undefined) =>
  * native host also writes its notification table into): at most 9, newest first, one per name.
  * Every operation catches its failure and answers an empty list or 0, as the forms expect.
  */
-export class SavedPassengerDatabaseHelper {
+export class SavedPassengerDatabaseHelper extends SqliteDatabaseHelper {
   static readonly databaseName = 'dovrenne.db';
   static readonly databaseVersion = 1;
   readonly savedPassengerTable = SAVED_PASSENGER_TABLE;
 
-  private static shared: SavedPassengerDatabaseHelper | undefined;
-  private opening: Promise<Database> | undefined;
-  private readonly name: string;
-
   constructor(options: SavedPassengerDatabaseOptions = {}) {
-    this.name = options.name ?? SavedPassengerDatabaseHelper.databaseName;
-  }
-
-  static getInstance(): SavedPassengerDatabaseHelper {
-    return (SavedPassengerDatabaseHelper.shared ??= new SavedPassengerDatabaseHelper());
-  }
-
-  /** The open database, opened on first use; a failed open is tried again on the next use. */
-  get database(): Promise<Database> {
-    if (!this.opening) {
-      const opening = this.initializeDatabase();
-      this.opening = opening;
-      opening.catch(() => {
-        if (this.opening === opening) this.opening = undefined;
-      });
-    }
-    return this.opening;
+    super(options.name ?? SavedPassengerDatabaseHelper.databaseName);
   }
 
   /**
@@ -74,17 +55,15 @@ export class SavedPassengerDatabaseHelper {
    * version), and then created nothing; so the table is also ensured before every use, and the
    * create step tolerates a table made that way.
    */
-  initializeDatabase(): Promise<Database> {
+  override initializeDatabase(): Promise<Database> {
     return openDatabase(this.name, {
       version: SavedPassengerDatabaseHelper.databaseVersion,
       onCreate: (db) => db.execute(`CREATE TABLE IF NOT EXISTS ${TABLE_SQL}`),
     });
   }
 
-  async createSavedPassengerTableIfNotExist(): Promise<Database> {
-    const db = await this.database;
-    await db.execute(`CREATE TABLE IF NOT EXISTS ${TABLE_SQL}`);
-    return db;
+  createSavedPassengerTableIfNotExist(): Promise<Database> {
+    return this.databaseWithTable(TABLE_SQL);
   }
 
   async getSearchModelMapList(): Promise<Row[]> {

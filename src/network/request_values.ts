@@ -6,6 +6,7 @@ import { RemoteConfigService } from '../config/remote_config_service';
 import { UserAgent } from '../models/login/user_agent';
 import { CpySourceModel } from '../models/market/cpy_source_model';
 import { locator } from '../platform/locator';
+import { isRecord } from '../utils/json_reader';
 import { logger } from '../utils/new_relic_logger';
 import {
   type AffId,
@@ -39,9 +40,6 @@ export interface RequestValuesDependencies {
   remoteConfig?: RemoteConfigService;
   installation?: InstallationIds;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const nonEmptyText = (value: unknown): string | undefined =>
   typeof value === 'string' && value !== '' ? value : undefined;

@@ -1,5 +1,6 @@
 import type { BookingResponse } from '../models/flightshome/booking/booking_response';
 import { Product } from '../models/flightshome/booking/product';
+import { isRecord } from '../utils/json_reader';
 import { JsonReadError } from '../utils/json_record';
 import { logger } from '../utils/new_relic_logger';
 
@@ -21,9 +22,6 @@ const childFields = [
   'id',
   'amount',
 ] as const;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function productOfChild(child: unknown, index: number): Product | undefined {
   if (!isRecord(child)) return undefined;

@@ -4,10 +4,8 @@ import { AppPreferences } from '../databases/app_preferences';
 import { RequestValues } from '../network/request_values';
 import { locator } from '../platform/locator';
 import { ChangeNotifier } from '../platform/reactive/change_notifier';
+import { isRecord } from '../utils/json_reader';
 import { logger } from '../utils/new_relic_logger';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export interface QXPlusProviderDependencies {
   remoteConfig?: Pick<RemoteConfigService, 'qxplus_subscription_config'>;

@@ -10,6 +10,7 @@ import { WebView } from '../platform/web_view/web_view';
 import type { ConnectionChangeSource } from './browser_connection_status';
 import { browserConnectionStatus } from './browser_connection_status';
 import { CommonUtil } from './common_util';
+import { isRecord } from './json_reader';
 import { logger } from './new_relic_logger';
 
 /** The partner's script addresses for the environment and its partner identifiers. */
@@ -23,8 +24,6 @@ export interface MeiliSettings {
 /** The name the page calls to send the app data. */
 export const CARS_SCRIPT_HANDLER = 'QuendrixCars';
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 const text = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined);
 
 /**
@@ -193,7 +192,7 @@ export function CarsWebViewContainer(props: CarsWebViewContainerProps) {
 
   if ('unavailable' in page) {
     return (
-      <Box data-testid="CarsWebView_Unavailable" sx={{ p: 3, textAlign: 'center', color: '#062231' }}>
+      <Box data-testid="CarsWebView_Unavailable" sx={{ p: 3, textAlign: 'center', color: 'kit.navy' }}>
         Something went wrong. Please try again later.
       </Box>
     );

@@ -9,6 +9,8 @@
  * only read).
  */
 
+import { isRecord } from './json_reader';
+
 export class JsonReadError extends Error {
   private readonly segments: Array<string | number> = [];
 
@@ -369,9 +371,6 @@ interface RecordParts {
 
 const valueOf = (v: unknown): unknown => (typeof v === 'function' ? (v as () => unknown)() : v);
 
-const isPlainObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 // Set while `fromJson` constructs the record it fills, so the constructor leaves the fields to it.
 let reading = false;
 
@@ -469,7 +468,7 @@ export function JsonRecord<F extends Fields>(
     }
 
     static fromJson<R>(this: new () => R, value: unknown): R {
-      if (!isPlainObject(value)) throw new JsonReadError('object', describe(value));
+      if (!isRecord(value)) throw new JsonReadError('object', describe(value));
       reading = true;
       let target: Record<string, unknown> & Base;
       try {

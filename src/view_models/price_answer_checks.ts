@@ -3,6 +3,7 @@ import { RemoteConfigService } from '../config/remote_config_service';
 import type { PriceRespModel } from '../models/review_booking/price_resp_model';
 import { RequestValues } from '../network/request_values';
 import { locator } from '../platform/locator';
+import { isRecord } from '../utils/json_reader';
 
 /** What the instalment check asks of a result's pay-in-instalments offer. */
 export interface InstalmentOffer {
@@ -19,9 +20,6 @@ export interface PriceAnswerChecksDependencies {
   remoteConfig?: RemoteConfigService;
   values?: Pick<RequestValues, 'getMarket'>;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const integerText = (text: string): number => {
   if (!/^[+-]?\d+$/.test(text.trim())) throw new SyntaxError(`Invalid radix-10 number: ${text}`);

@@ -1,3 +1,5 @@
+import { isRecord } from '../utils/json_reader';
+
 /**
  * Remote configuration "best_rank_airlines": the airline codes whose well-ranked fares may be
  * recommended, as one text per kind of trip, searched as plain text.
@@ -6,9 +8,6 @@ export interface BestRankAirlineTexts {
   international?: string;
   domestic?: string;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const textOf = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 

@@ -4,6 +4,7 @@ import { PushService } from '../../platform/analytics/push_service';
 import { CloudApp } from '../../platform/cloud/cloud_app';
 import { locator } from '../../platform/locator';
 import { safeParseDate1 } from '../../utils/date_text_helpers';
+import { isRecord } from '../../utils/json_reader';
 import { logger } from '../../utils/new_relic_logger';
 import { type AnalyticsChannel, analyticsHostChannel, invokeOrLog } from '../analytics_host_channel';
 import {
@@ -143,9 +144,6 @@ export interface IterableDependencies {
 }
 
 const signupDelayMs = 5000;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * The marketing-automation manager. Its SDK runs in the native host, reached over the native

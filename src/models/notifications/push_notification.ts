@@ -1,7 +1,5 @@
+import { isRecord } from '../../utils/json_reader';
 import { json, JsonReadError, JsonRecord } from '../../utils/json_record';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * One inbox entry: a row of the "NotificationData" table that the native host fills. A row whose

@@ -1,10 +1,8 @@
 import { type AxiosResponse, isAxiosError } from 'axios';
 
+import { isRecord } from '../../utils/json_reader';
 import { ApiException } from '../api_exception';
 import type { Interceptor } from './interceptor';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The one mapping from a failed request to `ApiException`. */
 export function toApiException(error: unknown): ApiException {

@@ -11,6 +11,7 @@ import { HotelDetailsResponse } from '../../models/hotels/hotel_details_response
 import { HotelSearchResponseModel } from '../../models/hotels/hotel_search_response_model';
 import { HotelSuggest } from '../../models/hotels/hotel_suggest';
 import { HotelTripsResponse } from '../../models/hotels/hotel_trips_response';
+import { isRecord } from '../../utils/json_reader';
 import { logger } from '../../utils/new_relic_logger';
 import {
   createHotelClient,
@@ -61,9 +62,6 @@ export interface HotelApiDependencies {
   currencyCode?: () => string;
   plainPost?: PlainHttpPost;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * The client of the hotel-supply API: sign-in, destination suggestions, search, details, booking,

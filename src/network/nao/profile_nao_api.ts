@@ -12,6 +12,7 @@ import type { SaveTravellerRequest } from '../../models/profile/save_traveller_r
 import { SaveTravellerResponse } from '../../models/profile/save_traveller_response';
 import { QxLandingPageFaqModel } from '../../models/qxplus/qx_landing_page_faq_model';
 import { QxLandingPageSlidersModel } from '../../models/qxplus/qx_landing_page_sliders_model';
+import { isRecord } from '../../utils/json_reader';
 import { logger } from '../../utils/new_relic_logger';
 import { NetworkEndpoints } from '../network_endpoints';
 import { type Headers, NetworkService, type Query } from '../network_service';
@@ -60,9 +61,6 @@ const localeOf = (countryCode: string): string => (countryCode === '' ? 'en-za' 
 const previewQuery = (): Query => (ContentSettings.preview ? { test: 1, preview: 1 } : {});
 
 const asJsonText = (body: unknown): string => JSON.stringify(body ?? null);
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * The member channel answers with a bare collection of entries; it is given the shape of the

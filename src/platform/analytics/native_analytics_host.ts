@@ -1,3 +1,4 @@
+import { isRecord } from '../../utils/json_reader';
 import { MethodChannel } from '../native_channel/method_channel';
 import { AppsFlyerSdk } from './appsflyer_sdk';
 import { IterableSdk } from './iterable_sdk';
@@ -13,9 +14,6 @@ export class PlatformException extends Error {
     super(`${code}: ${message}`);
   }
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const text = (args: Record<string, unknown>, key: string, method: string): string => {
   const value = args[key];

@@ -1,9 +1,7 @@
+import { asRecord } from '../../utils/json_reader';
 import type { NavigatorState } from './navigator_state';
 
 const DEPTH_KEY = 'appNavigatorDepth';
-
-const asRecord = (value: unknown): Record<string, unknown> =>
-  typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
 
 // Entries we did not write (a fragment link, another library) carry no depth and are left alone.
 function depthOf(state: unknown): number | undefined {

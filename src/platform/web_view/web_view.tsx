@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { useEffect, useMemo, useRef, useState } from 'react';
 
+import { isRecord } from '../../utils/json_reader';
 // Never inlined: a data: script would not pass the app's content security policy.
 import bridgeAddress from './web_view_bridge.js?url&no-inline';
 
@@ -84,9 +85,6 @@ function newToken(): string {
   return typeof crypto !== 'undefined' && 'randomUUID' in crypto ? crypto.randomUUID() : String(Math.random()).slice(2);
 }
 
-const asRecord = (value: unknown): Record<string, unknown> | undefined =>
-  typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : undefined;
-
 /**
  * An in-app web page in a frame. App-built pages run in a sandbox of their own origin, so
  * their scripts cannot reach the app; they talk to it only through the named channels.
@@ -130,8 +128,8 @@ export function WebView({
   useEffect(() => {
     const onMessage = (event: MessageEvent) => {
       if (!frame.current || event.source !== frame.current.contentWindow) return;
-      const data = asRecord(event.data);
-      if (!data || data.webViewToken !== token) return;
+      const data: unknown = event.data;
+      if (!isRecord(data) || data.webViewToken !== token) return;
       const { javascriptChannels: channels, onConsoleMessage: console, onPageFinished: finished } = callbacks.current;
       if (data.kind === 'channel' && typeof data.channel === 'string' && typeof data.message === 'string') {
         channels.find((channel) => channel.name === data.channel)?.onMessageReceived(data.message);

@@ -15,6 +15,7 @@ import type { RouteTable } from '../../platform/navigator/navigator_state';
 import { AppNavigator } from '../../platform/navigator/navigator_view';
 import { useNavigator } from '../../platform/navigator/use_navigator';
 import { appTheme } from '../../views/common_views/app_theme';
+import { kitPalette } from '../../views/common_views/kit_palette';
 import { addDays, isoDate, midnight } from './calendar_pages';
 import { SomeMode } from './controllers/some_mode';
 import { CustomCalendar } from './views/custom_calendar';
@@ -109,7 +110,7 @@ function CalendarGallery({ routes }: { routes: RouteTable }) {
 export function renderCalendarGallery(routes: RouteTable): void {
   const container = document.createElement('div');
   container.id = 'calendar-gallery';
-  Object.assign(container.style, { position: 'fixed', inset: '0', zIndex: '2147483000', background: '#fff' });
+  Object.assign(container.style, { position: 'fixed', inset: '0', zIndex: '2147483000', background: kitPalette.white });
   document.body.append(container);
   createRoot(container).render(
     <StrictMode>

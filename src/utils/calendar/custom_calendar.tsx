@@ -8,6 +8,7 @@ import { useNavigator } from '../../platform/navigator/use_navigator';
 import { useController } from '../../platform/reactive/use_controller';
 import { useValue } from '../../platform/reactive/use_value';
 import { kitFont } from '../../views/common_views/common_views';
+import { kitPalette } from '../../views/common_views/kit_palette';
 import { MyAppBar } from '../../views/common_views/my_app_bar';
 import { footerDateText } from './calendar_footer_texts';
 import { CalendarMonthFrame, monthPageHeight } from './calendar_month_frame';
@@ -20,8 +21,8 @@ import { MonthList } from './views/month_list';
 
 export type { CustomCalendarProps } from './custom_calendar_state';
 
-const ACCENT = '#13B2F5';
-const NAVY = '#062231';
+const ACCENT = kitPalette.calendarBlue;
+const NAVY = kitPalette.navy;
 
 const CustomCalendarContext = createContext<CustomCalendarState | undefined>(undefined);
 
@@ -100,7 +101,7 @@ export function CustomCalendar(props: CustomCalendarProps) {
       <>
         <FooterColumn
           title={tr('depart').toUpperCase()}
-          titleColor="#9E9E9E"
+          titleColor={kitPalette.mutedGrey}
           text={departText}
           textColor={NAVY}
           testId={keyOf('depart')}
@@ -108,7 +109,7 @@ export function CustomCalendar(props: CustomCalendarProps) {
         {showReturn && (
           <FooterColumn
             title={tr('return').toUpperCase()}
-            titleColor={waitingForReturn ? ACCENT : '#9E9E9E'}
+            titleColor={waitingForReturn ? ACCENT : kitPalette.mutedGrey}
             text={waitingForReturn ? '--' : returnText}
             textColor={waitingForReturn ? ACCENT : NAVY}
             testId={keyOf('return')}
@@ -120,11 +121,16 @@ export function CustomCalendar(props: CustomCalendarProps) {
   } else if (state.mode === SomeMode.Single) {
     footerColumns = (
       <>
-        <FooterColumn title={tr('depart').toUpperCase()} titleColor="#9E9E9E" text={departText} textColor={NAVY} />
+        <FooterColumn
+          title={tr('depart').toUpperCase()}
+          titleColor={kitPalette.mutedGrey}
+          text={departText}
+          textColor={NAVY}
+        />
         {showReturn && (
           <FooterColumn
             title={tr('return').toUpperCase()}
-            titleColor="#9EA7AC"
+            titleColor={kitPalette.returnTitleGrey}
             text={tr('add_return')}
             textColor={ACCENT}
             testId={keyOf('return')}
@@ -140,7 +146,9 @@ export function CustomCalendar(props: CustomCalendarProps) {
 
   return (
     <CustomCalendarContext value={state}>
-      <Box sx={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#FFFFFF' }}>
+      <Box
+        sx={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'kit.white' }}
+      >
         {new MyAppBar().checkMethodNested('calendar', '', () => navigator.pop(), localization)}
         <Box sx={{ height: '70dvh', display: 'flex', flexDirection: 'column', minHeight: 0 }}>
           <Box sx={{ height: 5, flex: 'none' }} />
@@ -177,8 +185,8 @@ export function CustomCalendar(props: CustomCalendarProps) {
             left: 0,
             right: 0,
             bottom: 0,
-            bgcolor: '#FFFFFF',
-            boxShadow: '0 -2px 6px rgba(189, 199, 216, 0.5)',
+            bgcolor: 'kit.white',
+            boxShadow: `0 -2px 6px ${kitPalette.barShadow}`,
             p: '10px 10px 24px',
             display: 'flex',
             flexDirection: 'column',
@@ -200,8 +208,8 @@ export function CustomCalendar(props: CustomCalendarProps) {
               width: 'calc(100% - 20px)',
               height: 50,
               borderRadius: '8px',
-              bgcolor: waitingForReturn ? '#C2CACE' : ACCENT,
-              color: waitingForReturn ? 'rgba(255, 255, 255, 0.5)' : '#FFFFFF',
+              bgcolor: waitingForReturn ? kitPalette.disabledGrey : ACCENT,
+              color: waitingForReturn ? kitPalette.fadedWhite : kitPalette.white,
               fontSize: 18,
               ...kitFont('helveticaneue-medium'),
             }}

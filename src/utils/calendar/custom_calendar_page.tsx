@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 
 import { kitFont } from '../../views/common_views/common_views';
+import { kitPalette } from '../../views/common_views/kit_palette';
 import { canTapDay, dateTimeText, isGreyedDay, monthGrid } from './calendar_pages';
 import { dayNumberText } from './calendar_texts';
 import type { SomeMode } from './some_mode';
@@ -10,9 +11,9 @@ import { ViewMode } from './some_mode';
 /** Height of one week row: a 40-high day with 3 above and below. */
 export const RANGE_CALENDAR_ROW_HEIGHT = 46;
 
-const ACCENT = '#13B2F5';
-const ACCENT_TINT = 'rgba(19, 178, 245, 0.078)';
-const GREY = '#9E9E9E';
+const ACCENT = kitPalette.calendarBlue;
+const ACCENT_TINT = kitPalette.calendarRange;
+const GREY = kitPalette.mutedGrey;
 
 export interface CustomCalendarPageProps {
   pageStart: Date;
@@ -55,13 +56,13 @@ export function CustomCalendarPage({
   const look = (day: Date): { color: string; background?: string; radius?: number } => {
     const time = day.getTime();
     if (mode === 'Single') {
-      if (time === selectedDate.getTime()) return { color: '#FFFFFF', background: ACCENT, radius: 4 };
+      if (time === selectedDate.getTime()) return { color: kitPalette.white, background: ACCENT, radius: 4 };
       const weekend = day.getDay() === 0 || day.getDay() === 6;
       return { color: weekend ? weekendShade(textColor) : textColor };
     }
-    if (time === first || time === last) return { color: '#FFFFFF', background: ACCENT, radius: 4 };
+    if (time === first || time === last) return { color: kitPalette.white, background: ACCENT, radius: 4 };
     if (chosen.has(time)) return { color: ACCENT, background: ACCENT_TINT };
-    return { color: '#000000' };
+    return { color: kitPalette.black };
   };
 
   return (
@@ -100,7 +101,7 @@ export function CustomCalendarPage({
                   my: '3px',
                   height: 40,
                   color,
-                  bgcolor: background ?? '#FFFFFF',
+                  bgcolor: background ?? kitPalette.white,
                   borderRadius: radius ? `${radius}px` : 0,
                   ...face,
                 }}

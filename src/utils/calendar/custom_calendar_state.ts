@@ -1,6 +1,7 @@
 import { AppPreferences } from '../../databases/app_preferences';
 import { Controller } from '../../platform/reactive/controller';
 import { ObservableValue } from '../../platform/reactive/observable_value';
+import { kitPalette } from '../../views/common_views/kit_palette';
 import type { DepartureTexts, ReturnTexts } from './calendar_footer_texts';
 import { departureTexts, rangeTexts } from './calendar_footer_texts';
 import { calendarWindow, midnight, pageIndexOfMonth, parseIsoDate, yearAndMonthAfter } from './calendar_pages';
@@ -77,7 +78,7 @@ export class CustomCalendarState extends Controller implements DepartureTexts, R
   scrollDirection: Axis = 'vertical';
   viewMode: ViewMode = ViewMode.EDIT;
   labels: Labels = new Labels();
-  textColor = '#000000';
+  textColor: string = kitPalette.black;
   productType = 'flights';
 
   readonly scrollController = new CalendarScrollController();
@@ -239,7 +240,7 @@ export class CustomCalendarState extends Controller implements DepartureTexts, R
     this.scrollDirection = props.scrollDirection ?? 'vertical';
     this.viewMode = props.viewMode ?? ViewMode.EDIT;
     this.labels = props.labels ?? this.labels;
-    this.textColor = props.textColor ?? '#000000';
+    this.textColor = props.textColor ?? kitPalette.black;
     this.productType = props.productType ?? 'flights';
   }
 

@@ -24,7 +24,7 @@ export function SomeWeekLabel({ firstWeekday, locale }: SomeWeekLabelProps) {
             ...kitFont('helveticaneue-medium'),
             fontWeight: 600,
             letterSpacing: '1px',
-            color: '#045965',
+            color: 'kit.weekLabelTeal',
           }}
         >
           {names[(((firstWeekday + k) % 7) + 7) % 7].replace(/\./g, '').toUpperCase()}

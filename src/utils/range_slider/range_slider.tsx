@@ -3,6 +3,7 @@ import type { CSSProperties, KeyboardEvent, PointerEvent, ReactNode } from 'reac
 import { useLayoutEffect, useRef, useState } from 'react';
 
 import { useValue } from '../../platform/reactive/use_value';
+import { useKitPalette } from '../../views/common_views/use_kit_palette';
 import { checkRangeSliderValues, doubleText } from './range_slider_math';
 import type {
   RangeSliderHandler,
@@ -377,6 +378,7 @@ function HandlerLabel({
 
 /** Marks spread evenly along the track, one per step thinned to at most 100 marks. */
 function HatchMarks({ state, height, distance }: { state: RangeSliderState; height: number; distance: number }) {
+  const kit = useKitPalette();
   const steps = Math.max(1, Math.round(state.range / state.step));
   const count = Math.min(steps, 100);
   const usable = Math.max(0, finite(state.usableWidth));
@@ -391,7 +393,7 @@ function HatchMarks({ state, height, distance }: { state: RangeSliderState; heig
           top: height / 2 + state.trackBar.activeBarHeight,
           width: 1,
           height: distance,
-          backgroundColor: 'rgba(0, 0, 0, 0.26)',
+          backgroundColor: kit.hatchMark,
         }}
       />,
     );

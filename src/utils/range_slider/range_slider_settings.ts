@@ -1,5 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 
+import { kitPalette } from '../../views/common_views/kit_palette';
+
 // The text form of a field as the records print it: style objects by their JSON, nested records
 // by the text their owner passes in, an absent field as "null".
 function fieldText(value: unknown): string {
@@ -14,17 +16,6 @@ function fieldText(value: unknown): string {
 }
 
 const joined = (...fields: unknown[]): string => fields.map(fieldText).join('-');
-
-/** A colour written as the design writes it, 0xAARRGGBB, as a CSS colour. */
-export function argb(value: number): string {
-  const alpha = ((value >>> 24) & 0xff) / 255;
-  const red = (value >>> 16) & 0xff;
-  const green = (value >>> 8) & 0xff;
-  const blue = value & 0xff;
-  return alpha === 1
-    ? `rgb(${red}, ${green}, ${blue})`
-    : `rgba(${red}, ${green}, ${blue}, ${Number(alpha.toFixed(3))})`;
-}
 
 export interface RangeSliderHandlerFields {
   child?: ReactNode;
@@ -93,10 +84,13 @@ export class RangeSliderTooltip {
   /** The record the slider works with: every unset field at its default. */
   withDefaults(): Required<RangeSliderTooltipFields> {
     return {
-      labelStyle: this.labelStyle ?? { color: argb(0x61000000), fontSize: 12 },
+      labelStyle: this.labelStyle ?? { color: kitPalette.sliderLabel, fontSize: 12 },
       box:
         this.box ??
-        new RangeSliderTooltipBox({ backgroundColor: argb(0xffffffff), border: `0.5px solid ${argb(0x1f000000)}` }),
+        new RangeSliderTooltipBox({
+          backgroundColor: kitPalette.white,
+          border: `0.5px solid ${kitPalette.sliderTooltipBorder}`,
+        }),
       alwaysShown: this.alwaysShown ?? false,
       hidden: this.hidden ?? false,
       startAbove: this.startAbove ?? false,
@@ -174,10 +168,10 @@ export class RangeSliderTrackBar {
   readonly centralWidgetDraggable: boolean;
 
   constructor(fields: RangeSliderTrackBarFields = {}) {
-    this.inactiveBarDecoration = fields.inactiveBarDecoration ?? { backgroundColor: argb(0x331db2f5) };
-    this.activeBarDecoration = fields.activeBarDecoration ?? { backgroundColor: argb(0xffdbdee6) };
-    this.activeDisabledTrackBarColor = fields.activeDisabledTrackBarColor ?? argb(0xffb5b5b5);
-    this.inactiveDisabledTrackBarColor = fields.inactiveDisabledTrackBarColor ?? argb(0xffe5e5e5);
+    this.inactiveBarDecoration = fields.inactiveBarDecoration ?? { backgroundColor: kitPalette.sliderInactiveBar };
+    this.activeBarDecoration = fields.activeBarDecoration ?? { backgroundColor: kitPalette.sliderActiveBar };
+    this.activeDisabledTrackBarColor = fields.activeDisabledTrackBarColor ?? kitPalette.sliderDisabledActiveBar;
+    this.inactiveDisabledTrackBarColor = fields.inactiveDisabledTrackBarColor ?? kitPalette.sliderDisabledInactiveBar;
     this.activeBarHeight = fields.activeBarHeight ?? 4;
     this.inactiveBarHeight = fields.inactiveBarHeight ?? 3;
     this.centralWidgetDraggable = fields.centralWidgetDraggable ?? true;

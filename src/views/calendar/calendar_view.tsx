@@ -25,15 +25,15 @@ export function CalendarView() {
   if (localeText === undefined) return null;
   return (
     <Box
-      sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#FFFFFF' }}
+      sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'kit.white' }}
       data-testid="CalendarView"
     >
-      <AppBar position="static" elevation={0} sx={{ bgcolor: '#FFFFFF', color: '#000000' }}>
+      <AppBar position="static" elevation={0} sx={{ bgcolor: 'kit.white', color: 'kit.black' }}>
         <Toolbar>
           <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => navigator.pop()}>
             <ArrowBack />
           </IconButton>
-          <Typography component="h1" sx={{ fontSize: 18, color: '#000000' }}>
+          <Typography component="h1" sx={{ fontSize: 18, color: 'kit.black' }}>
             {tr('select_date')}
           </Typography>
         </Toolbar>

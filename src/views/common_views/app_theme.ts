@@ -2,7 +2,10 @@ import type { TypographyVariantsOptions } from '@mui/material/styles';
 import { createTheme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 
-import { CommonViews, KIT_FONT_STACK, KitColors } from './common_views';
+import { CommonViews, KIT_FONT_STACK } from './common_views';
+import { kitPalette } from './kit_palette';
+
+const { navy, accentBlue, pageGrey, white } = kitPalette;
 
 type Variant = NonNullable<TypographyVariantsOptions['body1']>;
 
@@ -14,24 +17,25 @@ const variant = ({ color, fontSize, fontFamily, fontWeight }: CSSProperties): Va
   fontWeight,
 });
 
-/** The app's look: the kit's palette, and its text styles as the theme's type scale. */
+/** The app's look: the kit's palette (standard roles and `palette.kit`), and its text styles as the theme's type scale. */
 export const appTheme = createTheme({
   palette: {
-    primary: { main: KitColors.accentBlue, contrastText: KitColors.white },
-    secondary: { main: KitColors.navy, contrastText: KitColors.white },
-    text: { primary: KitColors.navy },
-    background: { default: KitColors.pageGrey, paper: KitColors.white },
+    primary: { main: accentBlue, contrastText: white },
+    secondary: { main: navy, contrastText: white },
+    text: { primary: navy },
+    background: { default: pageGrey, paper: white },
+    kit: kitPalette,
   },
   typography: {
     fontFamily: KIT_FONT_STACK,
     // The design sizes text in logical points, which the browser's CSS pixels are.
     htmlFontSize: 16,
     fontSize: 14,
-    h1: variant(CommonViews.headingTextStyle(KitColors.navy)),
-    h2: variant(CommonViews.subHeadingTextStyle(KitColors.navy)),
-    body1: variant(CommonViews.bodyTextStyle(KitColors.navy)),
-    body2: variant(CommonViews.regularTextStyle(KitColors.navy)),
-    caption: variant(CommonViews.smallTextStyle(KitColors.navy)),
+    h1: variant(CommonViews.headingTextStyle(navy)),
+    h2: variant(CommonViews.subHeadingTextStyle(navy)),
+    body1: variant(CommonViews.bodyTextStyle(navy)),
+    body2: variant(CommonViews.regularTextStyle(navy)),
+    caption: variant(CommonViews.smallTextStyle(navy)),
     button: { textTransform: 'none' },
   },
 });

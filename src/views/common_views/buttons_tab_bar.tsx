@@ -10,6 +10,7 @@ import { ButtonsTabBarState } from './buttons_tab_bar_state';
 import { kitFont } from './common_views';
 import { useDefaultTabController } from './default_tab_controller';
 import type { TabController } from './tab_controller';
+import { useKitPalette } from './use_kit_palette';
 
 /** One tab: a text, or a view of its own. */
 export interface TabItem {
@@ -69,19 +70,34 @@ export function ButtonsTabBar({
   controller: given,
   onTap,
   duration = 250,
-  selectedColor = '#00A1D4',
-  unselectedColor = '#FFFFFF',
-  selectedTextStyle = { color: '#FFFFFF', fontSize: 14, ...kitFont('helveticaneue-Medium') },
-  unselectedTextStyle = { color: '#717070', fontSize: 14, ...kitFont('helveticaneue-Medium') },
+  selectedColor: givenSelectedColor,
+  unselectedColor: givenUnselectedColor,
+  selectedTextStyle: givenSelectedTextStyle,
+  unselectedTextStyle: givenUnselectedTextStyle,
   borderWidth = 1,
-  selectedBorderColor = '#00A1D4',
-  unselectedBorderColor = '#717070',
+  selectedBorderColor: givenSelectedBorderColor,
+  unselectedBorderColor: givenUnselectedBorderColor,
   innerPadding = 4,
   outerMargin = 8,
   cornerRadius = 8,
   barHeight = BUTTONS_TAB_BAR_HEIGHT,
   label,
 }: ButtonsTabBarProps) {
+  const kit = useKitPalette();
+  const selectedColor = givenSelectedColor ?? kit.gradientStart;
+  const unselectedColor = givenUnselectedColor ?? kit.white;
+  const selectedTextStyle = givenSelectedTextStyle ?? {
+    color: kit.white,
+    fontSize: 14,
+    ...kitFont('helveticaneue-Medium'),
+  };
+  const unselectedTextStyle = givenUnselectedTextStyle ?? {
+    color: kit.tabGrey,
+    fontSize: 14,
+    ...kitFont('helveticaneue-Medium'),
+  };
+  const selectedBorderColor = givenSelectedBorderColor ?? kit.gradientStart;
+  const unselectedBorderColor = givenUnselectedBorderColor ?? kit.tabGrey;
   const fallback = useDefaultTabController();
   const controller = given ?? fallback;
   const state = useController(() => new ButtonsTabBarState(duration));
@@ -124,8 +140,8 @@ export function ButtonsTabBar({
   if (!controller || controller.length === 0 || tabs.length === 0) {
     return <Box data-testid="ButtonsTabBar" sx={{ height: barHeight }} />;
   }
-  const selectedLabel = selectedTextStyle.color ?? '#FFFFFF';
-  const unselectedLabel = unselectedTextStyle.color ?? '#717070';
+  const selectedLabel = selectedTextStyle.color ?? kit.white;
+  const unselectedLabel = unselectedTextStyle.color ?? kit.tabGrey;
   return (
     <Box
       ref={bar}

@@ -1,16 +1,6 @@
 import type { CSSProperties } from 'react';
 
-/** The kit's palette. */
-export const KitColors = {
-  navy: '#062231',
-  accentBlue: '#1DB2F5',
-  pageGrey: '#F2F4F7',
-  labelGrey: '#94A3B5',
-  gradientStart: '#00A1D4',
-  gradientEnd: '#00C2F0',
-  white: '#FFFFFF',
-  black: '#000000',
-} as const;
+import { kitPalette } from './kit_palette';
 
 // The design's faces come first so a device that has them uses them; we ship no font files, so
 // the rest of the stack stands in, with the face's weight standing in for the face itself.
@@ -46,7 +36,7 @@ export class CommonViews {
   static buttonDecoration(radius: number): CSSProperties {
     return {
       borderRadius: radius,
-      backgroundImage: `linear-gradient(to top left, ${KitColors.gradientStart} 2.74%, ${KitColors.gradientEnd} 49.59%)`,
+      backgroundImage: `linear-gradient(to top left, ${kitPalette.gradientStart} 2.74%, ${kitPalette.gradientEnd} 49.59%)`,
     };
   }
 

@@ -1,9 +1,10 @@
 import Box from '@mui/material/Box';
 import { keyframes } from '@mui/material/styles';
 
+import { kitPalette } from './kit_palette';
+
 const ROWS = 16;
-const BASE = '#E0E0E0';
-const HIGHLIGHT = '#F5F5F5';
+const { lineGrey, shimmerGrey } = kitPalette;
 
 const sweep = keyframes`
   from { background-position: 100% 0; }
@@ -12,7 +13,7 @@ const sweep = keyframes`
 
 // Fixed to the viewport, so one highlight sweeps across all the shapes at once instead of one per shape.
 const shimmer = {
-  backgroundImage: `linear-gradient(90deg, ${BASE} 35%, ${HIGHLIGHT} 50%, ${BASE} 65%)`,
+  backgroundImage: `linear-gradient(90deg, ${lineGrey} 35%, ${shimmerGrey} 50%, ${lineGrey} 65%)`,
   backgroundSize: '200% 100%',
   backgroundAttachment: 'fixed',
   animation: `${sweep} 1.5s linear infinite`,

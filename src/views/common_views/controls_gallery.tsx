@@ -26,14 +26,16 @@ import {
   RangeSliderTooltipBox,
 } from '../../utils/range_slider/range_slider_settings';
 import { appTheme } from './app_theme';
-import { CommonViews, KitColors } from './common_views';
+import { CommonViews } from './common_views';
 import type { TextEditingValue } from './dob_text_formatter';
 import { DobTextFormatter, valueWithCursorAtEnd } from './dob_text_formatter';
 import { ExpiryTextFormatter } from './expiry_text_formatter';
+import { kitPalette } from './kit_palette';
 import { MonthYearDatePicker } from './month_year_date_picker';
 import { PDFSnycFusionViewer } from './pdf_snyc_fusion_viewer';
 import { PDFViewer } from './pdf_viewer';
 import { showUpdatePopupDialog } from './update_popup_dialog';
+import { useKitPalette } from './use_kit_palette';
 import { WheelDatePicker } from './wheel_date_picker';
 
 // A screen for browser tests of the controls and viewers; it exists only in development and test builds.
@@ -44,18 +46,19 @@ const SLIDER_MAX = 1300;
 
 const handler = () =>
   new RangeSliderHandler({
-    child: <Box sx={{ width: 28, height: 28, borderRadius: '50%', bgcolor: KitColors.accentBlue }} />,
+    child: <Box sx={{ width: 28, height: 28, borderRadius: '50%', bgcolor: 'kit.accentBlue' }} />,
     decoration: {},
   });
 
 function PriceSlider() {
+  const kit = useKitPalette();
   const [values, setValues] = useState<[number, number]>([1050, 1250]);
   const [lastCall, setLastCall] = useState('none');
   const [tooltip] = useState(
     () =>
       new RangeSliderTooltip({
-        labelStyle: { color: '#2D2D2D', fontSize: 12 },
-        box: new RangeSliderTooltipBox({ backgroundColor: '#F2F4F4', borderRadius: '50%' }),
+        labelStyle: { color: kit.charcoal, fontSize: 12 },
+        box: new RangeSliderTooltipBox({ backgroundColor: kit.tooltipGrey, borderRadius: '50%' }),
         alwaysShown: true,
         hidden: true,
       }),
@@ -69,10 +72,10 @@ function PriceSlider() {
   };
   return (
     <Box sx={{ width: 350 }} data-testid="Gallery_Slider">
-      <p style={CommonViews.regularTextStyle(KitColors.navy)} data-testid="Gallery_SliderValues">
+      <p style={CommonViews.regularTextStyle(kit.navy)} data-testid="Gallery_SliderValues">
         {values[0]}-{values[1]}
       </p>
-      <p style={CommonViews.smallTextStyle(KitColors.navy)} data-testid="Gallery_SliderLastCall">
+      <p style={CommonViews.smallTextStyle(kit.navy)} data-testid="Gallery_SliderLastCall">
         {lastCall}
       </p>
       <RangeSlider
@@ -125,6 +128,7 @@ function FormattedField({
 }
 
 function GalleryHome() {
+  const kit = useKitPalette();
   const navigator = useNavigator();
   const [expiry, setExpiry] = useState('none');
   const [wheelDate, setWheelDate] = useState('none');
@@ -142,8 +146,8 @@ function GalleryHome() {
   };
 
   return (
-    <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2, bgcolor: KitColors.white, minHeight: '100%' }}>
-      <h1 style={CommonViews.headingTextStyle(KitColors.navy)}>Controls</h1>
+    <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2, bgcolor: kit.white, minHeight: '100%' }}>
+      <h1 style={CommonViews.headingTextStyle(kit.navy)}>Controls</h1>
       <PriceSlider />
       <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', flexWrap: 'wrap' }}>
         <Button variant="contained" data-testid="Gallery_OpenExpiryPicker" onClick={() => void pickExpiry()}>
@@ -242,7 +246,7 @@ function ControlsGallery() {
 export function renderControlsGallery(): void {
   const container = document.createElement('div');
   container.id = 'controls-gallery';
-  Object.assign(container.style, { position: 'fixed', inset: '0', zIndex: '2147483000', background: '#fff' });
+  Object.assign(container.style, { position: 'fixed', inset: '0', zIndex: '2147483000', background: kitPalette.white });
   document.body.append(container);
   createRoot(container).render(
     <StrictMode>

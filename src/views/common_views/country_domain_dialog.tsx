@@ -7,15 +7,15 @@ import type { AllMarketList } from '../../models/market/all_market_list';
 import { useNavigator } from '../../platform/navigator/use_navigator';
 import { useController } from '../../platform/reactive/use_controller';
 import { useValue } from '../../platform/reactive/use_value';
-import { KitColors, kitFont } from './common_views';
+import { kitFont } from './common_views';
 import type { CountryDomainDialogDependencies } from './country_domain_dialog_controller';
 import { CountryDomainDialogController } from './country_domain_dialog_controller';
 import { CountryFlag } from './country_flag';
+import { useKitPalette } from './use_kit_palette';
 import { useKitTranslation } from './use_kit_translation';
 
 // The design's label grey (0xFF94A3B5) reads at 2.6:1 on white, too faint for 10-point text;
 // this slate keeps its hue at a readable 4.8:1.
-const HEADER_GREY = '#64748B';
 
 export interface CountryDomainDialogProps {
   /** Collaborators for tests; the app's own are used when absent. */
@@ -28,6 +28,7 @@ export interface CountryDomainDialogProps {
  * icon closes it without one. Shown inside its caller's sheet.
  */
 export function CountryDomainDialog({ dependencies }: CountryDomainDialogProps) {
+  const kit = useKitPalette();
   const controller = useController(() => new CountryDomainDialogController(dependencies));
   const markets = useValue(controller.markets);
   const chosen = useValue(controller.chosen);
@@ -39,15 +40,15 @@ export function CountryDomainDialog({ dependencies }: CountryDomainDialogProps) 
     if (market) navigator.pop<AllMarketList>(market);
   };
 
-  const header = { color: HEADER_GREY, fontSize: 10, ...kitFont('helveticaneue-medium') };
+  const header = { color: kit.headerGrey, fontSize: 10, ...kitFont('helveticaneue-medium') };
   return (
-    <Box data-testid="CountryDomainDialog" sx={{ bgcolor: KitColors.white, display: 'flex', flexDirection: 'column' }}>
+    <Box data-testid="CountryDomainDialog" sx={{ bgcolor: kit.white, display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
         <IconButton
           aria-label="Close"
           data-testid="CountryDomainDialog_Close"
           onClick={() => navigator.pop()}
-          sx={{ color: KitColors.navy }}
+          sx={{ color: kit.navy }}
         >
           <Close />
         </IconButton>
@@ -82,6 +83,7 @@ function MarketRow({
   checked: boolean;
   onChoose: () => void;
 }) {
+  const kit = useKitPalette();
   return (
     <>
       <Box
@@ -89,7 +91,7 @@ function MarketRow({
         onClick={onChoose}
         sx={{
           height: 60,
-          bgcolor: KitColors.white,
+          bgcolor: kit.white,
           display: 'flex',
           alignItems: 'center',
           pl: '20px',
@@ -98,13 +100,10 @@ function MarketRow({
       >
         <CountryFlag countryCode={market.code} width={28} height={20} />
         <Box sx={{ width: 20, flexShrink: 0 }} />
-        <Box
-          component="span"
-          sx={{ flex: 1, color: KitColors.navy, fontSize: 14, ...kitFont('helveticaneue-regular') }}
-        >
+        <Box component="span" sx={{ flex: 1, color: kit.navy, fontSize: 14, ...kitFont('helveticaneue-regular') }}>
           {market.country}
         </Box>
-        <Box component="span" sx={{ color: KitColors.navy, fontSize: 12, ...kitFont('helveticaneue-medium') }}>
+        <Box component="span" sx={{ color: kit.navy, fontSize: 12, ...kitFont('helveticaneue-medium') }}>
           {market.currency}
         </Box>
         <Radio
@@ -115,7 +114,7 @@ function MarketRow({
           slotProps={{ input: { 'aria-label': `${market.country} ${market.currency ?? ''}`.trim() } }}
         />
       </Box>
-      <Box aria-hidden="true" sx={{ height: '1px', bgcolor: '#F2F4F8', mx: '20px' }} />
+      <Box aria-hidden="true" sx={{ height: '1px', bgcolor: kit.dividerGrey, mx: '20px' }} />
     </>
   );
 }

@@ -8,11 +8,12 @@ import type { CountryModel } from '../../models/market/country_model';
 import { useNavigator } from '../../platform/navigator/use_navigator';
 import { useController } from '../../platform/reactive/use_controller';
 import { useValue } from '../../platform/reactive/use_value';
-import { KitColors, kitFont } from './common_views';
+import { kitFont } from './common_views';
 import { ContactsLoadingPage } from './contacts_loading_page';
 import { CountryFlag } from './country_flag';
 import { CountrySelectionDialogController } from './country_selection_dialog_controller';
 import { MyAppBar } from './my_app_bar';
+import { useKitPalette } from './use_kit_palette';
 import { useKitTranslation } from './use_kit_translation';
 
 export interface CountrySelectionDialogProps {
@@ -24,6 +25,7 @@ export interface CountrySelectionDialogProps {
 
 /** The full-screen, searchable country list; it closes with the country tapped, or with none. */
 export function CountrySelectionDialog({ countries, loadCountries }: CountrySelectionDialogProps) {
+  const kit = useKitPalette();
   const controller = useController(() => new CountrySelectionDialogController(countries, loadCountries));
   const filtered = useValue(controller.filtered);
   const loading = useValue(controller.loading);
@@ -33,13 +35,13 @@ export function CountrySelectionDialog({ countries, loadCountries }: CountrySele
   const hint = tr('search_country');
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: KitColors.white }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: kit.white }}>
       {new MyAppBar().checkMethodNested('country', null, () => navigator.pop(), localization, null, null, false)}
-      <Box sx={{ bgcolor: KitColors.pageGrey, p: '15px' }}>
+      <Box sx={{ bgcolor: kit.pageGrey, p: '15px' }}>
         <Box
           sx={{
             height: 45,
-            bgcolor: KitColors.white,
+            bgcolor: kit.white,
             borderRadius: '4px',
             display: 'flex',
             alignItems: 'center',
@@ -54,12 +56,12 @@ export function CountrySelectionDialog({ countries, loadCountries }: CountrySele
             inputProps={{ 'aria-label': hint, 'data-testid': 'CountrySelection_Search' }}
             sx={{
               fontSize: 16,
-              color: KitColors.black,
-              caretColor: KitColors.black,
-              '& input::placeholder': { color: '#7A797B', opacity: 1, ...kitFont('HelveticaNeue-Light') },
+              color: kit.black,
+              caretColor: kit.black,
+              '& input::placeholder': { color: kit.hintGrey, opacity: 1, ...kitFont('HelveticaNeue-Light') },
             }}
           />
-          <Search aria-hidden="true" sx={{ color: '#7A797B' }} />
+          <Search aria-hidden="true" sx={{ color: kit.hintGrey }} />
         </Box>
       </Box>
       {filtered.length === 0 && loading ? (
@@ -78,8 +80,8 @@ export function CountrySelectionDialog({ countries, loadCountries }: CountrySele
                     width: 30,
                     height: 30,
                     borderRadius: '15px',
-                    bgcolor: KitColors.white,
-                    boxShadow: '0 0 2px rgba(0, 0, 0, 0.25)',
+                    bgcolor: kit.white,
+                    boxShadow: `0 0 2px ${kit.cardShadow}`,
                     display: 'flex',
                     alignItems: 'center',
                     justifyContent: 'center',
@@ -90,11 +92,11 @@ export function CountrySelectionDialog({ countries, loadCountries }: CountrySele
                   <CountryFlag countryCode={country.countryCode} width={15} height={15} />
                 </Box>
                 <Box sx={{ width: 10, flexShrink: 0 }} />
-                <Box component="span" sx={{ color: KitColors.navy, fontSize: 14, ...kitFont('helveticaneue-medium') }}>
+                <Box component="span" sx={{ color: kit.navy, fontSize: 14, ...kitFont('helveticaneue-medium') }}>
                   {country.countryNameEn}
                 </Box>
               </ButtonBase>
-              <Box aria-hidden="true" sx={{ height: '2px', bgcolor: 'rgba(158, 158, 158, 0.5)' }} />
+              <Box aria-hidden="true" sx={{ height: '2px', bgcolor: kit.greyDivider }} />
             </li>
           ))}
         </Box>

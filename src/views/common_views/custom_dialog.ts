@@ -4,8 +4,7 @@ import type { ReactNode } from 'react';
 import type { AppRoute } from '../../platform/navigator/app_route';
 import { dialogRoute } from '../../platform/navigator/app_route';
 import type { NavigatorState } from '../../platform/navigator/navigator_state';
-
-const TRANSPARENT_WHITE = 'rgba(255, 255, 255, 0)';
+import { kitPalette } from './kit_palette';
 
 /** True for the colours that mean fully transparent black in the forms callers write them. */
 export function isTransparentBlack(color: string): boolean {
@@ -16,7 +15,7 @@ export function isTransparentBlack(color: string): boolean {
 /** The barrier actually drawn: none with slide-in; transparent black becomes transparent white. */
 export function effectiveBarrierColor(barrierColor: string, slideIn: boolean): string {
   if (slideIn) return 'transparent';
-  return isTransparentBlack(barrierColor) ? TRANSPARENT_WHITE : barrierColor;
+  return isTransparentBlack(barrierColor) ? kitPalette.transparentWhite : barrierColor;
 }
 
 const slideDown = keyframes`

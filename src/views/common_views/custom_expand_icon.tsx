@@ -2,6 +2,8 @@ import ExpandMore from '@mui/icons-material/ExpandMore';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 
+import { useKitPalette } from './use_kit_palette';
+
 /** The turn of a chevron, fast-out-slow-in over 200 ms. */
 export const CHEVRON_TURN = 'transform 200ms cubic-bezier(0.4, 0, 0.2, 1)';
 
@@ -20,8 +22,10 @@ export function CustomExpandIcon({
   onPressed,
   size = 24,
   padding = 8,
-  color = '#1DB2F5',
+  color: givenColor,
 }: CustomExpandIconProps) {
+  const kit = useKitPalette();
+  const color = givenColor ?? kit.accentBlue;
   // A CSS transition does not run on the first paint, so an icon created open starts turned.
   const chevron = (
     <ExpandMore

@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 
 import { CustomExpandIcon } from './custom_expand_icon';
 import type { CustomExpansionPanel } from './custom_expansion_panel';
+import { useKitPalette } from './use_kit_palette';
 
 const FAST_OUT_SLOW_IN = 'cubic-bezier(0.4, 0, 0.2, 1)';
 /** The space between separated panels. */
@@ -39,6 +40,7 @@ export function CustomExpansionPanelList({
   showExpandIcon = true,
   elevation = 0,
 }: CustomExpansionPanelListProps) {
+  const kit = useKitPalette();
   const items: ReactNode[] = [];
   const expanded = (index: number) => children[index]?.isExpanded === true;
   const transition = `${animationDuration}ms ${FAST_OUT_SLOW_IN}`;
@@ -69,7 +71,7 @@ export function CustomExpansionPanelList({
             onPressed={panel.canTapOnHeader ? undefined : report}
             size={24}
             padding={8}
-            color="#1DB2F5"
+            color={kit.accentBlue}
           />
         )}
       </Box>
@@ -79,7 +81,7 @@ export function CustomExpansionPanelList({
       <Box
         key={saltedKey(2 * index)}
         data-testid="CustomExpansionPanel_Slice"
-        sx={{ bgcolor: 'background.paper', borderTop: previousIsSlice ? '1px solid rgba(0, 0, 0, 0.12)' : 'none' }}
+        sx={{ bgcolor: 'background.paper', borderTop: previousIsSlice ? `1px solid ${kit.divider}` : 'none' }}
       >
         {panel.canTapOnHeader ? (
           <ButtonBase

@@ -7,6 +7,7 @@ import { useState } from 'react';
 
 import { kitFont } from './common_views';
 import { usePageStorage } from './page_storage';
+import { useKitPalette } from './use_kit_palette';
 
 const EASE_IN = 'cubic-bezier(0.42, 0, 1, 1)';
 const DURATION = 200;
@@ -37,6 +38,7 @@ export function CustomExpansionTile({
   maintainState = false,
   storageKey,
 }: CustomExpansionTileProps) {
+  const kit = useKitPalette();
   const storage = usePageStorage<boolean>(storageKey);
   const [setUp] = useState(() => {
     const stored = storage.read();
@@ -72,14 +74,14 @@ export function CustomExpansionTile({
           onClick={toggle}
           sx={{ display: 'flex', alignItems: 'center', py: '4px', px: '8px' }}
         >
-          <span style={{ fontSize: 10, color: '#163445', ...kitFont('HelveticaNeue-Regular'), fontWeight: 500 }}>
+          <span style={{ fontSize: 10, color: kit.slate, ...kitFont('HelveticaNeue-Regular'), fontWeight: 500 }}>
             {open ? HIDE_FLIGHTS : MORE_FLIGHTS}
           </span>
           <ExpandMore
             aria-hidden="true"
             sx={{
               fontSize: 14,
-              color: '#163445',
+              color: kit.slate,
               transform: `rotate(${open ? 180 : 0}deg)`,
               transition: `transform ${DURATION}ms ${EASE_IN}`,
             }}

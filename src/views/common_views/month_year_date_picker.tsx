@@ -6,6 +6,7 @@ import { sheetRoute } from '../../platform/navigator/app_route';
 import type { NavigatorState } from '../../platform/navigator/navigator_state';
 import { useNavigator } from '../../platform/navigator/use_navigator';
 import { kitFont } from './common_views';
+import { kitPalette } from './kit_palette';
 import { DatePickerModel } from './month_year_date_picker_model';
 import { i18nObjInLocale } from './picker_i18n_model';
 import type { PickerWheelHandle } from './picker_wheel';
@@ -13,17 +14,17 @@ import { PickerWheel } from './picker_wheel';
 
 /** The picker's one look. */
 export const DatePickerTheme = {
-  cancelStyle: { color: '#000000', fontSize: 20 } satisfies CSSProperties,
-  doneStyle: { color: '#2196F3', fontSize: 20 } satisfies CSSProperties,
-  itemStyle: { color: '#000000', fontSize: 18 } satisfies CSSProperties,
-  backgroundColor: '#FFFFFF',
+  cancelStyle: { color: kitPalette.black, fontSize: 20 } satisfies CSSProperties,
+  doneStyle: { color: kitPalette.materialBlue, fontSize: 20 } satisfies CSSProperties,
+  itemStyle: { color: kitPalette.black, fontSize: 18 } satisfies CSSProperties,
+  backgroundColor: kitPalette.white,
   containerHeight: 150,
   titleHeight: 44,
   itemHeight: 48,
 } as const;
 
-const ROW_TEXT: CSSProperties = { fontSize: 20, color: '#062231', textAlign: 'center', width: '100%' };
-const LABEL: CSSProperties = { color: '#94A3B5', ...kitFont('HelveticaNeue-Bold') };
+const ROW_TEXT: CSSProperties = { fontSize: 20, color: kitPalette.navy, textAlign: 'center', width: '100%' };
+const LABEL: CSSProperties = { color: kitPalette.labelGrey, ...kitFont('HelveticaNeue-Bold') };
 
 const localeCancel = (): string => i18nObjInLocale().cancel;
 const localeDone = (): string => i18nObjInLocale().done;
@@ -156,7 +157,13 @@ export function DatePickerComponent({
       </div>
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
         {flexMonth >= 1 && (
-          <div style={{ flex: flexMonth, height: DatePickerTheme.containerHeight, backgroundColor: '#FFFFFF' }}>
+          <div
+            style={{
+              flex: flexMonth,
+              height: DatePickerTheme.containerHeight,
+              backgroundColor: DatePickerTheme.backgroundColor,
+            }}
+          >
             <PickerWheel
               key={`month-${wheelKey}`}
               testId="MonthYearPicker_MonthWheel"
@@ -176,7 +183,13 @@ export function DatePickerComponent({
         )}
         <span />
         {flexYear >= 1 && (
-          <div style={{ flex: flexYear, height: DatePickerTheme.containerHeight, backgroundColor: '#FFFFFF' }}>
+          <div
+            style={{
+              flex: flexYear,
+              height: DatePickerTheme.containerHeight,
+              backgroundColor: DatePickerTheme.backgroundColor,
+            }}
+          >
             <PickerWheel
               key={`year-${wheelKey}`}
               testId="MonthYearPicker_YearWheel"

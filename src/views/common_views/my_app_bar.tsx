@@ -15,7 +15,7 @@ import homeIcon from '../../assets/home_icon.svg';
 import hotelsBack from '../../assets/hotels_back_new.svg';
 import type { DemoLocalization } from '../../localization/demo_localization';
 import { getTranslated } from '../../localization/translation_functions';
-import { KitColors } from './common_views';
+import { kitPalette } from './kit_palette';
 import type { AppBarFlightSearch, Translate } from './my_app_bar_flight_blocks';
 import { SrpTitleBlock, TravellerDetailsBlock } from './my_app_bar_flight_blocks';
 import type { BarSpec } from './my_app_bar_view';
@@ -23,7 +23,8 @@ import { BarIcon, BarText, Gap, MyAppBarView } from './my_app_bar_view';
 
 export type { AppBarFlightSearch } from './my_app_bar_flight_blocks';
 
-const { navy, white, black, pageGrey, accentBlue } = KitColors;
+// The bars are built outside React (by `MyAppBar`), so they take the palette's values themselves.
+const { navy, white, black, pageGrey, accentBlue, materialBlue, barShadow, appBarGrey } = kitPalette;
 
 // Names of the controls for assistive technology, as the platform gives its standard buttons.
 const BACK = 'Back';
@@ -152,7 +153,7 @@ const catalogue: Record<string, (a: BarArgs) => BarSpec> = {
         color={black}
       />
     ),
-    background: '#2196F3',
+    background: materialBlue,
     elevation: 0,
   }),
   calendar: (a) => ({
@@ -160,7 +161,7 @@ const catalogue: Record<string, (a: BarArgs) => BarSpec> = {
     title: medium18(a.tr('select_date'), a.flagColor, 'CustomCalendarAppbar_Text'),
     background: a.flagBackground,
     elevation: 1.5,
-    shadowColor: 'rgba(189, 199, 216, 0.5)',
+    shadowColor: barShadow,
   }),
   reviewBooking: (a) => ({
     leading: backArrow('ReviewAppbar_Back_Action', a.flagColor, a.back),
@@ -305,7 +306,7 @@ const catalogue: Record<string, (a: BarArgs) => BarSpec> = {
       <Gap width={15} />,
       <BarText text={a.tr('add_passengers')} color={navy} fontSize={20} testId="AddpassengerScreenAppbar_Text" />,
     ),
-    background: '#F5F6F6',
+    background: appBarGrey,
     toolbarHeight: 70,
     elevation: 0,
   }),

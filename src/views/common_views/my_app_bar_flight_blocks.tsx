@@ -1,8 +1,9 @@
 import Box from '@mui/material/Box';
 
 import { SomeUtils } from '../../utils/some_utils';
-import { KitColors } from './common_views';
+import { kitPalette } from './kit_palette';
 import { BarText, Gap } from './my_app_bar_view';
+import { useKitPalette } from './use_kit_palette';
 
 /** What the flight bars read of a flight search (a `FlightsSearchModel` has this shape). */
 export interface AppBarFlightSearch {
@@ -60,7 +61,7 @@ export function travellerDetailsDateText(search: AppBarFlightSearch | null | und
   return `${text}  |`;
 }
 
-const detailStyle = { color: KitColors.black, fontSize: 14, fontWeight: 300 } as const;
+const detailStyle = { color: kitPalette.black, fontSize: 14, fontWeight: 300 } as const;
 
 /** The two centred lines under the results bar: route title, then date, travellers, cabin and trip type. */
 export function SrpTitleBlock({
@@ -72,6 +73,7 @@ export function SrpTitleBlock({
   search: AppBarFlightSearch | null | undefined;
   tr: Translate;
 }) {
+  const kit = useKitPalette();
   const depart = parseSearchDate(search?.itineraries?.[0]?.departDate);
   const count = travellerCount(search);
   const clamp = {
@@ -84,7 +86,7 @@ export function SrpTitleBlock({
     <Box sx={{ textAlign: 'center', pb: '12px' }}>
       <BarText
         text={title}
-        color={KitColors.black}
+        color={kit.black}
         fontSize={23}
         fontWeight={500}
         testId="SRPAppbar_From_Text"
@@ -110,8 +112,8 @@ export function SrpTitleBlock({
             width: 75,
             height: 20,
             borderRadius: '10px',
-            bgcolor: KitColors.white,
-            color: '#40C4FF',
+            bgcolor: kit.white,
+            color: kit.skyBlue,
             fontFamily: 'Roboto, sans-serif',
             fontSize: 14,
             display: 'inline-flex',
@@ -136,6 +138,7 @@ export function TravellerDetailsBlock({
   locale: string | null | undefined;
   tr: Translate;
 }) {
+  const kit = useKitPalette();
   const count = travellerCount(search);
   const pre = { whiteSpace: 'pre' } as const;
   return (
@@ -143,7 +146,7 @@ export function TravellerDetailsBlock({
       <Box sx={{ display: 'flex', alignItems: 'center' }}>
         <BarText
           text={tr('traveller_details')}
-          color={KitColors.black}
+          color={kit.black}
           fontSize={16}
           fontWeight={500}
           testId="TravellerDetailsScreenAppbar_Text"
@@ -154,7 +157,7 @@ export function TravellerDetailsBlock({
             width: 75,
             height: 25,
             borderRadius: '10px',
-            bgcolor: KitColors.white,
+            bgcolor: kit.white,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -164,11 +167,11 @@ export function TravellerDetailsBlock({
           <Box
             component="span"
             aria-hidden="true"
-            sx={{ width: 4, height: 4, borderRadius: '2px', bgcolor: '#CAD1DE', mr: '5px' }}
+            sx={{ width: 4, height: 4, borderRadius: '2px', bgcolor: kit.dotGrey, mr: '5px' }}
           />
           <BarText
             text={tr(tripLabelKey(search?.tripType)).toUpperCase()}
-            color={KitColors.accentBlue}
+            color={kit.accentBlue}
             fontSize={10}
             face="helveticaneue-medium"
             testId="TravellerDetailsScreenAppbar_TripType_Text"

@@ -4,6 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 
 import { kitFont } from './common_views';
+import { useKitPalette } from './use_kit_palette';
 
 /** One bar of the catalogue, as drawn. */
 export interface BarSpec {
@@ -32,6 +33,7 @@ function shadow(elevation: number, color: string): string {
 
 /** The drawn app bar: leading control, title, actions, then the bottom area. */
 export function MyAppBarView({ layout, screenKey }: { layout: BarSpec; screenKey: string }): ReactElement {
+  const kit = useKitPalette();
   const height = layout.toolbarHeight ?? DEFAULT_TOOLBAR_HEIGHT;
   const elevation = layout.elevation ?? DEFAULT_ELEVATION;
   return (
@@ -42,7 +44,7 @@ export function MyAppBarView({ layout, screenKey }: { layout: BarSpec; screenKey
       sx={{
         bgcolor: layout.background,
         backgroundImage: 'none',
-        boxShadow: shadow(elevation, layout.shadowColor ?? '#FFFFFF'),
+        boxShadow: shadow(elevation, layout.shadowColor ?? kit.white),
         color: 'inherit',
         zIndex: 1,
       }}

@@ -5,19 +5,17 @@ import IconButton from '@mui/material/IconButton';
 
 import noNetworkPicture from '../../assets/nonetwork.svg';
 import { useValue } from '../../platform/reactive/use_value';
-import { KitColors, kitFont } from './common_views';
+import { kitFont } from './common_views';
 import type { OfflineChecker } from './offline_checker';
+import { useKitPalette } from './use_kit_palette';
 
 export const NO_NETWORK = 'No Network';
 const OFFLINE_LINE = 'Your device seems to be offline.';
 const CHECK_LINE = 'Check your connectivity and try again.';
 
-const STRIP_RED = '#FDE8E8';
-const BADGE_RED = '#F8C7C7';
-const STRIP_TEXT = '#7A1F1F';
-
 /** The "No Network" strip; its close icon runs `onClose`. */
 export function NoNetworkStrip({ onClose }: { onClose: () => void }) {
+  const kit = useKitPalette();
   return (
     <Box
       role="alert"
@@ -28,8 +26,8 @@ export function NoNetworkStrip({ onClose }: { onClose: () => void }) {
         gap: '12px',
         p: '12px',
         borderRadius: '8px',
-        bgcolor: STRIP_RED,
-        color: STRIP_TEXT,
+        bgcolor: kit.offlineStrip,
+        color: kit.offlineText,
         pointerEvents: 'auto',
       }}
     >
@@ -39,7 +37,7 @@ export function NoNetworkStrip({ onClose }: { onClose: () => void }) {
           width: 40,
           height: 40,
           borderRadius: '50%',
-          bgcolor: BADGE_RED,
+          bgcolor: kit.offlineBadge,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -52,7 +50,12 @@ export function NoNetworkStrip({ onClose }: { onClose: () => void }) {
         <Box sx={{ fontSize: 13, ...kitFont('HelveticaNeue-Regular') }}>{OFFLINE_LINE}</Box>
         <Box sx={{ fontSize: 13, ...kitFont('HelveticaNeue-Regular') }}>{CHECK_LINE}</Box>
       </Box>
-      <IconButton aria-label="Close" data-testid="no_network_strip_close" onClick={onClose} sx={{ color: STRIP_TEXT }}>
+      <IconButton
+        aria-label="Close"
+        data-testid="no_network_strip_close"
+        onClick={onClose}
+        sx={{ color: kit.offlineText }}
+      >
         <CancelOutlined />
       </IconButton>
     </Box>
@@ -114,6 +117,7 @@ export function NoNetworkDialogContent({ onClose }: { onClose: () => void }) {
 
 /** The "No Network" page body. */
 export function NoNetworkPage() {
+  const kit = useKitPalette();
   return (
     <Box
       data-testid="no_network_page"
@@ -122,7 +126,7 @@ export function NoNetworkPage() {
       <Box sx={{ height: '25vh' }} />
       <img src={noNetworkPicture} alt="" width={200} height={160} />
       <Box sx={{ height: 20 }} />
-      <Box component="p" sx={{ m: 0, fontSize: 24, color: KitColors.navy, ...kitFont('HelveticaNeue-Medium') }}>
+      <Box component="p" sx={{ m: 0, fontSize: 24, color: kit.navy, ...kitFont('HelveticaNeue-Medium') }}>
         {NO_NETWORK}
       </Box>
     </Box>

@@ -22,6 +22,7 @@ import { useValue } from '../../platform/reactive/use_value';
 import type { PDFSnycFusionViewerDependencies } from './pdf_snyc_fusion_viewer_controller';
 import { PDFSnycFusionViewerState } from './pdf_snyc_fusion_viewer_controller';
 import { PdfPagesView } from './pdf_viewer_pages';
+import { useKitPalette } from './use_kit_palette';
 import { useKitTranslation } from './use_kit_translation';
 
 export interface PDFSnycFusionViewerProps extends PDFSnycFusionViewerDependencies {
@@ -32,7 +33,6 @@ export interface PDFSnycFusionViewerProps extends PDFSnycFusionViewerDependencie
   origin?: string | null;
 }
 
-const INK = '#042C3D';
 const ERROR_TEXT = 'Something went wrong. Please try again later.';
 
 function showShareError(navigator: NavigatorState): void {
@@ -55,6 +55,7 @@ function showShareError(navigator: NavigatorState): void {
 
 /** A document at a web address, with its title, a zoom button and sharing. */
 export function PDFSnycFusionViewer({ url, title, origin, ...dependencies }: PDFSnycFusionViewerProps) {
+  const kit = useKitPalette();
   const controller = useController(() => new PDFSnycFusionViewerState(url, title, origin, dependencies));
   const navigator = useNavigator();
   const route = useRoute();
@@ -71,23 +72,23 @@ export function PDFSnycFusionViewer({ url, title, origin, ...dependencies }: PDF
   };
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', position: 'relative', bgcolor: '#FFFFFF' }}>
-      <AppBar position="static" elevation={1} sx={{ bgcolor: '#FFFFFF', color: INK }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', position: 'relative', bgcolor: kit.white }}>
+      <AppBar position="static" elevation={1} sx={{ bgcolor: kit.white, color: kit.ink }}>
         <Toolbar sx={{ gap: 1 }}>
           <IconButton
             aria-label="Back"
             data-testid="PDFSnycFusionViewer_Back"
             onClick={() => controller.leave(navigator)}
-            sx={{ color: INK }}
+            sx={{ color: kit.ink }}
           >
             <ArrowBackIos sx={{ fontSize: 20 }} />
           </IconButton>
-          <Box component="h1" sx={{ m: 0, flex: 1, fontSize: 16, fontWeight: 700, color: INK }}>
+          <Box component="h1" sx={{ m: 0, flex: 1, fontSize: 16, fontWeight: 700, color: kit.ink }}>
             {title}
           </Box>
           {status === 'ready' && (
             <IconButton aria-label="Share" data-testid="PDFSnycFusionViewer_Share" onClick={() => void share()}>
-              <Share sx={{ fontSize: 30, color: INK }} />
+              <Share sx={{ fontSize: 30, color: kit.ink }} />
             </IconButton>
           )}
         </Toolbar>
@@ -111,7 +112,7 @@ export function PDFSnycFusionViewer({ url, title, origin, ...dependencies }: PDF
             p: 3,
           }}
         >
-          <Box component="p" sx={{ m: 0, fontSize: 16, textAlign: 'center', color: INK }}>
+          <Box component="p" sx={{ m: 0, fontSize: 16, textAlign: 'center', color: kit.ink }}>
             {ERROR_TEXT}
           </Box>
           <Button variant="contained" data-testid="PDFSnycFusionViewer_Retry" onClick={() => controller.retry()}>

@@ -8,10 +8,10 @@ import { useNavigator } from '../../platform/navigator/use_navigator';
 import { useController } from '../../platform/reactive/use_controller';
 import { useValue } from '../../platform/reactive/use_value';
 import { NetworkNotAvailable } from '../errors/network_not_available';
-import { KitColors } from './common_views';
 import type { PDFViewerDependencies } from './pdf_viewer_controller';
 import { PDFViewerState } from './pdf_viewer_controller';
 import { PdfPagesView } from './pdf_viewer_pages';
+import { useKitPalette } from './use_kit_palette';
 
 export interface PDFViewerProps extends PDFViewerDependencies {
   /** Where the app holds the document: an address of its own origin or an object URL it made. */
@@ -20,6 +20,7 @@ export interface PDFViewerProps extends PDFViewerDependencies {
 
 /** A document the app already holds, page after page; the no-network view while offline. */
 export function PDFViewer({ filePath, ...dependencies }: PDFViewerProps) {
+  const kit = useKitPalette();
   const controller = useController(() => new PDFViewerState(filePath, dependencies));
   const offline = useValue(controller.offline);
   const document = useValue(controller.document);
@@ -30,17 +31,17 @@ export function PDFViewer({ filePath, ...dependencies }: PDFViewerProps) {
   else if (filePath !== '') body = <PdfPagesView document={document} />;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <AppBar position="static" elevation={0} sx={{ bgcolor: KitColors.navy }}>
+      <AppBar position="static" elevation={0} sx={{ bgcolor: kit.navy }}>
         <Toolbar sx={{ position: 'relative', justifyContent: 'center' }}>
           <IconButton
             aria-label="Back"
             data-testid="PDFViewer_Back"
             onClick={() => navigator.pop(true)}
-            sx={{ position: 'absolute', left: 8, color: KitColors.white }}
+            sx={{ position: 'absolute', left: 8, color: kit.white }}
           >
             <ArrowBack />
           </IconButton>
-          <Box component="h1" sx={{ m: 0, fontSize: 18, fontWeight: 500, color: KitColors.white }}>
+          <Box component="h1" sx={{ m: 0, fontSize: 18, fontWeight: 500, color: kit.white }}>
             PDF Viewer
           </Box>
         </Toolbar>

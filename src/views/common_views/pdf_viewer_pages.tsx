@@ -2,11 +2,13 @@ import Box from '@mui/material/Box';
 import { useEffect, useRef, useState } from 'react';
 
 import type { PdfDocument } from './pdf_viewer_document';
+import { useKitPalette } from './use_kit_palette';
 
 // Pages are drawn at the screen's pixel density, and never finer than 300 dots per inch.
 const MAX_SCALE = 300 / 72;
 
 function PdfPage({ document, pageNumber, width }: { document: PdfDocument; pageNumber: number; width: number }) {
+  const kit = useKitPalette();
   const canvas = useRef<HTMLCanvasElement>(null);
   const [text, setText] = useState<string | undefined>(undefined);
   const [rendered, setRendered] = useState(false);
@@ -43,7 +45,7 @@ function PdfPage({ document, pageNumber, width }: { document: PdfDocument; pageN
         data-rendered={rendered ? 'true' : 'false'}
         role="img"
         aria-label={text ? `Page ${pageNumber}: ${text}` : `Page ${pageNumber}`}
-        style={{ width, height: 'auto', backgroundColor: '#FFFFFF', display: 'block' }}
+        style={{ width, height: 'auto', backgroundColor: kit.white, display: 'block' }}
       />
     </Box>
   );
@@ -51,6 +53,7 @@ function PdfPage({ document, pageNumber, width }: { document: PdfDocument; pageN
 
 /** The pages of a document one under the other, as wide as the view times the zoom level. */
 export function PdfPagesView({ document, zoom = 1 }: { document: PdfDocument | undefined; zoom?: number }) {
+  const kit = useKitPalette();
   const box = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
 
@@ -67,11 +70,7 @@ export function PdfPagesView({ document, zoom = 1 }: { document: PdfDocument | u
 
   const pages = document ? Array.from({ length: document.numPages }, (_unused, i) => i + 1) : [];
   return (
-    <Box
-      ref={box}
-      data-testid="PDFViewer_Pages"
-      sx={{ flex: 1, overflow: 'auto', bgcolor: 'rgba(0, 0, 0, 0.12)', minHeight: 0 }}
-    >
+    <Box ref={box} data-testid="PDFViewer_Pages" sx={{ flex: 1, overflow: 'auto', bgcolor: kit.divider, minHeight: 0 }}>
       {document &&
         pages.map((pageNumber) => (
           <PdfPage

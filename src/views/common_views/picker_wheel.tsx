@@ -2,6 +2,7 @@ import type { CSSProperties, KeyboardEvent, ReactNode, Ref } from 'react';
 import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 
 import { easeInOut } from './kit_animation';
+import { useKitPalette } from './use_kit_palette';
 
 /** What a picker does with a wheel from code: the design's fixed-extent scroll controller. */
 export interface PickerWheelHandle {
@@ -70,6 +71,7 @@ export function PickerWheel({
   valueText,
   style,
 }: PickerWheelProps) {
+  const kit = useKitPalette();
   const list = useRef<HTMLDivElement>(null);
   const [selected, setSelected] = useState(() => clampRow(initialRow, rowCount));
   const reported = useRef(selected);
@@ -227,8 +229,8 @@ export function PickerWheel({
           right: 0,
           top: padding,
           height: itemExtent,
-          borderTop: '1px solid rgba(0, 0, 0, 0.12)',
-          borderBottom: '1px solid rgba(0, 0, 0, 0.12)',
+          borderTop: `1px solid ${kit.divider}`,
+          borderBottom: `1px solid ${kit.divider}`,
           pointerEvents: 'none',
         }}
       />

@@ -16,7 +16,7 @@ import { AppNavigator } from '../../platform/navigator/navigator_view';
 import { useNavigator } from '../../platform/navigator/use_navigator';
 import { appTheme } from './app_theme';
 import { ButtonsTabBar } from './buttons_tab_bar';
-import { CommonViews, KitColors } from './common_views';
+import { CommonViews } from './common_views';
 import { CountryDomainDialog } from './country_domain_dialog';
 import { CountrySelectionDialog } from './country_selection_dialog';
 import { CustomExpansionPanel } from './custom_expansion_panel';
@@ -24,24 +24,27 @@ import { CustomExpansionPanelList } from './custom_expansion_panel_list';
 import { CustomExpansionTile } from './custom_expansion_tile';
 import { DefaultTabController } from './default_tab_controller';
 import { Gravity } from './gravity';
+import { kitPalette } from './kit_palette';
 import { MyAppBar } from './my_app_bar';
 import { showModalBottomSheetCustom } from './show_modal_bottom_sheet_custom';
 import { SlideRightRoute } from './slide_right_route';
 import { SubstringHighlight } from './substring_highlight';
 import { UnorderedList } from './unordered_list';
+import { useKitPalette } from './use_kit_palette';
 import { YYDialog } from './yy_dialog';
 
 // A screen for browser tests of the kit; it exists only in development and test builds.
 
-const darkButton = { bgcolor: KitColors.navy, color: KitColors.white, '&:hover': { bgcolor: KitColors.navy } };
+const darkButton = { bgcolor: 'kit.navy', color: 'kit.white', '&:hover': { bgcolor: 'kit.navy' } };
 
 function TravellersSheet() {
+  const kit = useKitPalette();
   const navigator = useNavigator();
   const [adults, setAdults] = useState(1);
   return (
     <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '12px' }} data-testid="UiKitGallery_Sheet">
-      <h2 style={CommonViews.subHeadingTextStyle(KitColors.navy)}>Travellers and cabin</h2>
-      <p style={CommonViews.regularTextStyle(KitColors.navy)} data-testid="UiKitGallery_Adults">
+      <h2 style={CommonViews.subHeadingTextStyle(kit.navy)}>Travellers and cabin</h2>
+      <p style={CommonViews.regularTextStyle(kit.navy)} data-testid="UiKitGallery_Adults">
         Adults: {adults}
       </p>
       <Button variant="contained" sx={darkButton} onClick={() => setAdults(adults + 1)}>
@@ -55,6 +58,7 @@ function TravellersSheet() {
 }
 
 function GalleryHome() {
+  const kit = useKitPalette();
   const navigator = useNavigator();
   const localization = useLocalization();
   const [dialogResult, setDialogResult] = useState('');
@@ -68,15 +72,15 @@ function GalleryHome() {
     const dialog = new YYDialog().build();
     dialog.gravity = Gravity.bottom;
     dialog.backgroundColor = 'transparent';
-    dialog.barrierColor = 'rgba(17, 50, 96, 0.5)';
+    dialog.barrierColor = kit.errorScrim;
     dialog.label = 'Something went wrong';
     dialog.children.push(
       <Box
-        sx={{ bgcolor: KitColors.white, width: '100vw', p: '24px', borderTopLeftRadius: 16, borderTopRightRadius: 16 }}
+        sx={{ bgcolor: kit.white, width: '100vw', p: '24px', borderTopLeftRadius: 16, borderTopRightRadius: 16 }}
         data-testid="UiKitGallery_Dialog"
       >
-        <h2 style={CommonViews.headingTextStyle(KitColors.navy)}>Something went wrong</h2>
-        <p style={CommonViews.bodyTextStyle(KitColors.navy)}>Please try again.</p>
+        <h2 style={CommonViews.headingTextStyle(kit.navy)}>Something went wrong</h2>
+        <p style={CommonViews.bodyTextStyle(kit.navy)}>Please try again.</p>
         <Button
           variant="contained"
           sx={darkButton}
@@ -116,10 +120,10 @@ function GalleryHome() {
   };
 
   return (
-    <Box sx={{ bgcolor: KitColors.white, minHeight: '100%' }}>
+    <Box sx={{ bgcolor: kit.white, minHeight: '100%' }}>
       {new MyAppBar().checkMethodNested('calendar', null, () => undefined, localization, null, null, false)}
       <Box component="main" sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
-        <h1 style={CommonViews.headingTextStyle(KitColors.navy)}>UI kit</h1>
+        <h1 style={CommonViews.headingTextStyle(kit.navy)}>UI kit</h1>
         <Button variant="contained" sx={darkButton} data-testid="UiKitGallery_OpenDialog" onClick={openDialog}>
           Open dialog
         </Button>
@@ -139,24 +143,24 @@ function GalleryHome() {
         <SubstringHighlight
           text="Johannesburg, O.R. Tambo"
           term="burg"
-          textStyle={{ color: KitColors.navy, fontSize: 15 }}
-          textStyleHighlight={{ color: KitColors.navy, fontSize: 15, fontWeight: 700 }}
+          textStyle={{ color: kit.navy, fontSize: 15 }}
+          textStyleHighlight={{ color: kit.navy, fontSize: 15, fontWeight: 700 }}
           overflow="ellipsis"
         />
-        <UnorderedList texts={['Card declined', 'Try another card']} fontSize={13} bulletColor="#243843" />
+        <UnorderedList texts={['Card declined', 'Try another card']} fontSize={13} bulletColor={kit.bulletSlate} />
         <CustomExpansionPanelList
           children={[
             new CustomExpansionPanel({
-              headerBuilder: () => <span style={CommonViews.regularTextStyle(KitColors.navy)}>JNB to CPT</span>,
-              body: <p style={CommonViews.smallTextStyle(KitColors.navy)}>Departs 06:00, arrives 08:10</p>,
+              headerBuilder: () => <span style={CommonViews.regularTextStyle(kit.navy)}>JNB to CPT</span>,
+              body: <p style={CommonViews.smallTextStyle(kit.navy)}>Departs 06:00, arrives 08:10</p>,
               isExpanded: panelOpen,
             }),
           ]}
           expansionCallback={(_index, isExpanded) => setPanelOpen(!isExpanded)}
-          headerColor={KitColors.white}
+          headerColor={kit.white}
         />
-        <CustomExpansionTile header={<span style={CommonViews.regularTextStyle(KitColors.navy)}>Group</span>}>
-          <p style={CommonViews.smallTextStyle(KitColors.navy)}>Another flight</p>
+        <CustomExpansionTile header={<span style={CommonViews.regularTextStyle(kit.navy)}>Group</span>}>
+          <p style={CommonViews.smallTextStyle(kit.navy)}>Another flight</p>
         </CustomExpansionTile>
         <DefaultTabController length={3}>
           <ButtonsTabBar
@@ -186,7 +190,7 @@ function UiKitGallery() {
 export function renderUiKitGallery(): void {
   const container = document.createElement('div');
   container.id = 'ui-kit-gallery';
-  Object.assign(container.style, { position: 'fixed', inset: '0', zIndex: '2147483000', background: '#fff' });
+  Object.assign(container.style, { position: 'fixed', inset: '0', zIndex: '2147483000', background: kitPalette.white });
   document.body.append(container);
   createRoot(container).render(
     <StrictMode>

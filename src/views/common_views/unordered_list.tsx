@@ -1,7 +1,7 @@
 import { kitFont } from './common_views';
+import { useKitPalette } from './use_kit_palette';
 
 // The line text is a shade off the kit's navy; the design keeps the two apart.
-const LINE_COLOR = '#052231';
 
 /** The gap below every line, the last one included. */
 export const UNORDERED_LIST_GAP = 5;
@@ -14,6 +14,7 @@ export interface UnorderedListItemProps {
 
 /** One bulleted line: the bullet, a 5-point gap and the wrapping text, aligned at their tops. */
 export function UnorderedListItem({ text, fontSize, bulletColor }: UnorderedListItemProps) {
+  const kit = useKitPalette();
   return (
     <li
       style={{
@@ -35,7 +36,7 @@ export function UnorderedListItem({ text, fontSize, bulletColor }: UnorderedList
           flex: 1,
           minWidth: 0,
           overflowWrap: 'anywhere',
-          color: LINE_COLOR,
+          color: kit.bulletNavy,
           fontSize,
           ...kitFont('helveticaneue-regular'),
         }}

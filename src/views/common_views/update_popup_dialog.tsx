@@ -7,7 +7,9 @@ import { sheetRoute } from '../../platform/navigator/app_route';
 import type { NavigatorState } from '../../platform/navigator/navigator_state';
 import { useNavigator } from '../../platform/navigator/use_navigator';
 import { logger } from '../../utils/new_relic_logger';
-import { KitColors, kitFont } from './common_views';
+import { kitFont } from './common_views';
+import { kitPalette } from './kit_palette';
+import { useKitPalette } from './use_kit_palette';
 
 export type ImmediateUpdater = Pick<InAppUpdate, 'performImmediateUpdate'>;
 
@@ -50,6 +52,7 @@ export function UpdatePopupDialog({
   isCancelAllowed,
   inAppUpdate = InAppUpdate.instance,
 }: UpdatePopupDialogProps) {
+  const kit = useKitPalette();
   const navigator = useNavigator();
   const update = () => {
     // Not awaited: a refusal goes on to the app's handler of uncaught errors.
@@ -63,13 +66,13 @@ export function UpdatePopupDialog({
         alignItems: 'center',
         pt: '20px',
         pb: 'calc(30px + env(safe-area-inset-bottom))',
-        bgcolor: KitColors.white,
+        bgcolor: kit.white,
       }}
     >
       <img src={updateIcon} alt="" width={200} height={145} />
       <Box
         component="h2"
-        sx={{ m: 0, color: KitColors.navy, fontSize: 20, textAlign: 'center', ...kitFont('HelveticaNeue-medium') }}
+        sx={{ m: 0, color: kit.navy, fontSize: 20, textAlign: 'center', ...kitFont('HelveticaNeue-medium') }}
       >
         {title}
       </Box>
@@ -80,7 +83,7 @@ export function UpdatePopupDialog({
           m: 0,
           mt: '13px',
           px: '16px',
-          color: '#829198',
+          color: kit.captionGrey,
           fontSize: 14,
           textAlign: 'center',
           ...kitFont('HelveticaNeue-regular'),
@@ -106,7 +109,7 @@ export function UpdatePopupDialog({
           <ButtonBase
             data-testid="UpdatePopup_Cancel"
             onClick={() => navigator.pop()}
-            sx={{ ...buttonSx, color: KitColors.accentBlue, bgcolor: KitColors.white }}
+            sx={{ ...buttonSx, color: kit.accentBlue, bgcolor: kit.white }}
           >
             CANCEL
           </ButtonBase>
@@ -114,7 +117,7 @@ export function UpdatePopupDialog({
         <ButtonBase
           data-testid="UpdatePopup_Update"
           onClick={update}
-          sx={{ ...buttonSx, color: KitColors.white, bgcolor: KitColors.accentBlue }}
+          sx={{ ...buttonSx, color: kit.white, bgcolor: kit.accentBlue }}
         >
           UPDATE APP
         </ButtonBase>
@@ -129,7 +132,7 @@ export function showUpdatePopupDialog(navigator: NavigatorState, props: UpdatePo
     sheetRoute(() => <UpdatePopupDialog {...props} />, {
       isDismissible: false,
       isScrollControlled: true,
-      backgroundColor: KitColors.white,
+      backgroundColor: kitPalette.white,
       ariaLabel: props.title,
       paperSx: { borderTopLeftRadius: 16, borderTopRightRadius: 16 },
     }),

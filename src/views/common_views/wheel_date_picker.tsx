@@ -4,6 +4,7 @@ import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { useController } from '../../platform/reactive/use_controller';
 import { useValue } from '../../platform/reactive/use_value';
+import { kitPalette } from './kit_palette';
 import type { PickerWheelHandle } from './picker_wheel';
 import { PickerWheel } from './picker_wheel';
 import type { PickerLabels, WheelDatePickerSettings } from './wheel_date_picker_state';
@@ -26,8 +27,7 @@ export interface WheelDatePickerProps extends WheelDatePickerSettings {
 const ROW_HEIGHT = 45;
 const MAGNIFICATION = 1.119047619047619;
 const MONTH_EXTRA_WIDTH = 40;
-const TEXT_STYLE: CSSProperties = { fontSize: 21, letterSpacing: -0.83, color: '#000000' };
-const INACTIVE_GREY = '#999999';
+const TEXT_STYLE: CSSProperties = { fontSize: 21, letterSpacing: -0.83, color: kitPalette.black };
 
 function pickerLabels(locale: string): PickerLabels {
   const month = new Intl.DateTimeFormat(locale, { month: 'long', timeZone: 'UTC' });
@@ -121,7 +121,7 @@ export function WheelDatePicker(props: WheelDatePickerProps) {
             textAlign: 'center',
             whiteSpace: 'nowrap',
             ...TEXT_STYLE,
-            color: invalid ? INACTIVE_GREY : TEXT_STYLE.color,
+            color: invalid ? kitPalette.wheelGrey : TEXT_STYLE.color,
             transform: selected ? `scale(${MAGNIFICATION})` : undefined,
           }}
         >

@@ -7,6 +7,7 @@ import type { NavigatorState } from '../../platform/navigator/navigator_state';
 import { CustomDialog } from './custom_dialog';
 import { CustomDialogChildren } from './custom_dialog_children';
 import { Gravity } from './gravity';
+import { kitPalette } from './kit_palette';
 
 export type MainAxisAlignment = 'flex-start' | 'center' | 'flex-end';
 export type CrossAxisAlignment = 'flex-start' | 'center' | 'flex-end';
@@ -49,9 +50,9 @@ export class YYDialog {
   /** Milliseconds of the opening and closing transition. */
   duration = 250;
   slideIn = false;
-  barrierColor = 'rgba(0, 0, 0, 0.3)';
+  barrierColor: string = kitPalette.dialogScrim;
   barrierDismissible = true;
-  backgroundColor = '#FFFFFF';
+  backgroundColor: string = kitPalette.white;
   /** True while the body is on screen. */
   showing = false;
   /** Names the dialog for assistive technology when its body has no heading to point at. */

@@ -8,7 +8,6 @@ import { sheetRoute } from '../../platform/navigator/app_route';
 import { MySlide } from '../../platform/navigator/my_slide';
 import { appScreenContext, type ScreenContext } from '../../platform/navigator/screen_context';
 import { CommonUtil } from '../../utils/common_util';
-import { KitColors } from '../common_views/common_views';
 import { Gravity } from '../common_views/gravity';
 import { RoutePlaceholderView } from '../common_views/route_placeholder_view';
 import { YYDialog } from '../common_views/yy_dialog';
@@ -128,7 +127,7 @@ export function apiFailedNFFDialog(context: ScreenContext, errorCode: string): v
         sx={{
           width: '100%',
           height: 300,
-          bgcolor: KitColors.white,
+          bgcolor: 'kit.white',
           borderTopLeftRadius: 16,
           borderTopRightRadius: 16,
           display: 'flex',
@@ -181,7 +180,7 @@ function showRoundedDialog(
         width: '100vw',
         height,
         boxSizing: 'border-box',
-        bgcolor: KitColors.white,
+        bgcolor: 'kit.white',
         borderRadius: '8px',
         display: 'flex',
         flexDirection: 'column',
@@ -272,7 +271,7 @@ export function addCheckedBaggageDialog(_context: ScreenContext): YYDialog {
       sx={{
         width: '50vw',
         height: 100,
-        bgcolor: KitColors.white,
+        bgcolor: 'kit.white',
         borderRadius: '8px',
         display: 'flex',
         alignItems: 'center',

@@ -3,12 +3,13 @@ import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
 
 import { navigatorKey } from '../../platform/navigator/navigator_key';
-import { KitColors, kitFont } from '../common_views/common_views';
+import { kitFont } from '../common_views/common_views';
 import { Gravity } from '../common_views/gravity';
+import { kitPalette } from '../common_views/kit_palette';
 import type { YYDialog } from '../common_views/yy_dialog';
 
 /** The dimmed ground under the error dialogs: 0xFF113260 at half opacity. */
-export const ERROR_BARRIER = 'rgba(17, 50, 96, 0.5)';
+export const ERROR_BARRIER = kitPalette.errorScrim;
 
 export interface ErrorPicture {
   /** The picture's asset name, for tests and tools. */
@@ -49,8 +50,8 @@ export function DialogButton({
         height,
         mt: '16px',
         borderRadius: '6px',
-        bgcolor: KitColors.accentBlue,
-        color: KitColors.white,
+        bgcolor: 'kit.accentBlue',
+        color: 'kit.white',
         fontSize: 16,
         ...kitFont('HelveticaNeue-Medium'),
       }}
@@ -78,7 +79,7 @@ export function DialogMessage({
         px: '24px',
         fontSize: size,
         textAlign: 'center',
-        color: KitColors.navy,
+        color: 'kit.navy',
         ...kitFont('HelveticaNeue-Regular'),
         display: '-webkit-box',
         WebkitLineClamp: lines,
@@ -119,7 +120,7 @@ export function showBottomErrorDialog(dialog: YYDialog, options: BottomErrorDial
         width: '100vw',
         height: 300,
         boxSizing: 'border-box',
-        bgcolor: KitColors.white,
+        bgcolor: 'kit.white',
         borderTopLeftRadius: 16,
         borderTopRightRadius: 16,
         display: 'flex',

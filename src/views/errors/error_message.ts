@@ -2,6 +2,7 @@ import { RemoteConfigService } from '../../config/remote_config_service';
 import { DemoLocalization } from '../../localization/demo_localization';
 import { locator } from '../../platform/locator';
 import { CommonUtil } from '../../utils/common_util';
+import { isRecord } from '../../utils/json_reader';
 
 /** What a failure's code resolves to: the mapping's type and message, or the translated text. */
 export interface ResolvedError {
@@ -12,9 +13,6 @@ export interface ResolvedError {
   /** The mapping gave the message (the translations were not needed). */
   mapped: boolean;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The text of a key of the error table; nothing when no translations are loaded. */
 export function errorText(localization: DemoLocalization | undefined, key: string): string | undefined {

@@ -4,7 +4,7 @@ import { useState } from 'react';
 
 import noNetworkPicture from '../../assets/nonetwork.svg';
 import { useTranslation } from '../../localization/use_localization';
-import { KitColors, kitFont } from '../common_views/common_views';
+import { kitFont } from '../common_views/common_views';
 import { NetworkNotAvailableController } from './network_not_available_controller';
 
 /** The body of a screen while the device is offline; "check again" passes the answer of a new check on. */
@@ -18,7 +18,7 @@ export function NetworkNotAvailable({ onCheckAgain }: { onCheckAgain?: (online: 
         minHeight: '100%',
         boxSizing: 'border-box',
         p: '24px',
-        bgcolor: KitColors.pageGrey,
+        bgcolor: 'kit.pageGrey',
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -27,13 +27,10 @@ export function NetworkNotAvailable({ onCheckAgain }: { onCheckAgain?: (online: 
     >
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
         <Box component="img" src={noNetworkPicture} alt="" sx={{ width: '60%', maxWidth: 240, height: 'auto' }} />
-        <Box
-          component="h1"
-          sx={{ m: 0, mt: 3, fontSize: 20, color: KitColors.navy, ...kitFont('HelveticaNeue-Medium') }}
-        >
+        <Box component="h1" sx={{ m: 0, mt: 3, fontSize: 20, color: 'kit.navy', ...kitFont('HelveticaNeue-Medium') }}>
           {tr('oopsconnectionoff')}
         </Box>
-        <Box component="p" sx={{ m: 0, mt: 1, fontSize: 14, color: KitColors.labelGrey }}>
+        <Box component="p" sx={{ m: 0, mt: 1, fontSize: 14, color: 'kit.labelGrey' }}>
           {tr('keep_calm')}
         </Box>
       </Box>

@@ -1,3 +1,5 @@
+import { kitPalette } from '../common_views/kit_palette';
+
 /** How long a short toast stays. */
 export const SHORT_TOAST_MS = 2000;
 
@@ -18,8 +20,8 @@ export function showToast(message: string, page: Document = document): void {
     maxWidth: 'calc(100vw - 48px)',
     padding: '10px 16px',
     borderRadius: '20px',
-    background: 'rgba(33, 33, 33, 0.9)',
-    color: '#FFFFFF',
+    background: kitPalette.toastBackground,
+    color: kitPalette.white,
     font: '14px/1.4 system-ui, sans-serif',
     textAlign: 'center',
     zIndex: '2147483647',

@@ -4,15 +4,15 @@ import Button from '@mui/material/Button';
 
 import { useTranslation } from '../../localization/use_localization';
 import { logger } from '../../utils/new_relic_logger';
-import { CommonViews, KitColors } from '../common_views/common_views';
-
-const { navy, white, accentBlue } = KitColors;
+import { CommonViews } from '../common_views/common_views';
+import { useKitPalette } from '../common_views/use_kit_palette';
 
 /**
  * The empty inbox. While push messages are switched off it offers to switch them on; the flag
  * is the one the screen held when the view was built.
  */
 export function NoNotificationsFound({ isPushActive, onEnable }: { isPushActive: boolean; onEnable: () => void }) {
+  const kit = useKitPalette();
   const tr = useTranslation();
   return (
     <Box
@@ -25,18 +25,18 @@ export function NoNotificationsFound({ isPushActive, onEnable }: { isPushActive:
         gap: '12px',
       }}
     >
-      <NotificationsNone aria-hidden sx={{ fontSize: 120, color: accentBlue }} />
+      <NotificationsNone aria-hidden sx={{ fontSize: 120, color: kit.accentBlue }} />
       <Box
         component="h2"
         data-testid="NotificationScreen_No_Notifications_Text"
-        sx={{ ...CommonViews.headingTextStyle(navy), m: 0 }}
+        sx={{ ...CommonViews.headingTextStyle(kit.navy), m: 0 }}
       >
         {tr('uh_oh_no_notifications_found') ?? ''}
       </Box>
       <Box
         component="p"
         data-testid="NotificationScreen_StayTuned_Text"
-        sx={{ ...CommonViews.bodyTextStyle(navy), m: 0 }}
+        sx={{ ...CommonViews.bodyTextStyle(kit.navy), m: 0 }}
       >
         {tr('staytuned_no') ?? ''}
       </Box>
@@ -47,14 +47,14 @@ export function NoNotificationsFound({ isPushActive, onEnable }: { isPushActive:
             sx={{
               ...CommonViews.buttonDecoration(8),
               width: '66.67%',
-              color: white,
+              color: kit.white,
               textTransform: 'none',
               py: '12px',
             }}
           >
             Enable Notifications
           </Button>
-          <Button onClick={() => logger.i('Push messages stay off')} sx={{ color: navy, textTransform: 'none' }}>
+          <Button onClick={() => logger.i('Push messages stay off')} sx={{ color: kit.navy, textTransform: 'none' }}>
             Not now
           </Button>
         </>

@@ -5,10 +5,9 @@ import Button from '@mui/material/Button';
 import { useTranslation } from '../../localization/use_localization';
 import { WebEngageSdk } from '../../platform/analytics/web_engage_sdk';
 import { useNavigator } from '../../platform/navigator/use_navigator';
-import { CommonViews, KitColors } from '../common_views/common_views';
+import { CommonViews } from '../common_views/common_views';
+import { useKitPalette } from '../common_views/use_kit_palette';
 import type { PushSwitchController } from './profile_push_setup';
-
-const { navy, white, accentBlue } = KitColors;
 
 export type NotificationPopupResult = 'Turn off' | 'Cancel';
 
@@ -23,6 +22,7 @@ export function NotificationPopup({
   profileController: PushSwitchController;
   webEngage?: Pick<WebEngageSdk, 'setDevicePushOptIn'>;
 }) {
+  const kit = useKitPalette();
   const navigator = useNavigator();
   const tr = useTranslation();
   const turnOff = () => {
@@ -45,11 +45,11 @@ export function NotificationPopup({
         gap: '12px',
       }}
     >
-      <NotificationsOff aria-hidden sx={{ fontSize: 96, color: accentBlue }} />
+      <NotificationsOff aria-hidden sx={{ fontSize: 96, color: kit.accentBlue }} />
       <Box
         component="h2"
         data-testid="notifcatio_NotificationZorby_Text"
-        sx={{ ...CommonViews.headingTextStyle(navy), m: 0 }}
+        sx={{ ...CommonViews.headingTextStyle(kit.navy), m: 0 }}
       >
         {tr('profile_turnoff_notifications') ?? ''}
       </Box>
@@ -57,7 +57,7 @@ export function NotificationPopup({
         component="p"
         data-testid="AboutZorby_Desc_Text"
         sx={{
-          ...CommonViews.bodyTextStyle(navy),
+          ...CommonViews.bodyTextStyle(kit.navy),
           m: 0,
           display: '-webkit-box',
           WebkitLineClamp: 3,
@@ -69,12 +69,12 @@ export function NotificationPopup({
       </Box>
       <Button
         onClick={turnOff}
-        sx={{ ...CommonViews.buttonDecoration(8), width: '100%', color: white, textTransform: 'none', py: '12px' }}
+        sx={{ ...CommonViews.buttonDecoration(8), width: '100%', color: kit.white, textTransform: 'none', py: '12px' }}
       >
-        <span style={CommonViews.subHeadingTextStyle(white)}>Turn off</span>
+        <span style={CommonViews.subHeadingTextStyle(kit.white)}>Turn off</span>
       </Button>
       <Button onClick={cancel} sx={{ textTransform: 'none' }}>
-        <span style={CommonViews.subHeadingTextStyle(navy)}>Cancel</span>
+        <span style={CommonViews.subHeadingTextStyle(kit.navy)}>Cancel</span>
       </Button>
     </Box>
   );

@@ -15,13 +15,12 @@ import type { PushNotification } from '../../models/notifications/push_notificat
 import { useNavigator } from '../../platform/navigator/use_navigator';
 import { useController } from '../../platform/reactive/use_controller';
 import { useValue } from '../../platform/reactive/use_value';
-import { CommonViews, KitColors } from '../common_views/common_views';
+import { CommonViews } from '../common_views/common_views';
 import { ContactsLoadingPage } from '../common_views/contacts_loading_page';
+import { useKitPalette } from '../common_views/use_kit_palette';
 import { NoNotificationsFound } from './no_notifications_found';
 import { notificationDateLabel, notificationIcon, routeKeyAndIcon } from './notification_labels';
 import { type NotificationScreenDependencies, NotificationScreenState } from './notification_screen_state';
-
-const { navy, white, pageGrey, accentBlue, labelGrey } = KitColors;
 
 const icons = {
   flights: <Flight />,
@@ -40,17 +39,19 @@ const clampLines = (lines: number) =>
   }) as const;
 
 function UnreadDot({ entry }: { entry: PushNotification }) {
+  const kit = useKitPalette();
   if (entry.isRead !== 0) return null;
   return (
     <Box
       aria-label="Unread"
       data-testid="notification_unread_dot"
-      sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: accentBlue, flexShrink: 0 }}
+      sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: kit.accentBlue, flexShrink: 0 }}
     />
   );
 }
 
 function CardFrame({ index, onTap, children }: { index: number; onTap: () => void; children: ReactNode }) {
+  const kit = useKitPalette();
   return (
     <ButtonBase
       data-testid={`NotificationItem${index}`}
@@ -59,7 +60,7 @@ function CardFrame({ index, onTap, children }: { index: number; onTap: () => voi
         display: 'block',
         width: '100%',
         textAlign: 'left',
-        bgcolor: white,
+        bgcolor: kit.white,
         borderRadius: '12px',
         p: '12px',
         mb: '12px',
@@ -78,19 +79,20 @@ interface CardProps {
 }
 
 function TitleRow({ entry, index, now, lines }: Omit<CardProps, 'onTap'> & { lines: number }) {
+  const kit = useKitPalette();
   return (
     <>
       <Box
         component="span"
         data-testid={`NotificationScreen_Title${index}_Text`}
-        sx={{ ...CommonViews.subHeadingTextStyle(navy), ...(lines === 1 ? oneLine : clampLines(lines)), flex: 1 }}
+        sx={{ ...CommonViews.subHeadingTextStyle(kit.navy), ...(lines === 1 ? oneLine : clampLines(lines)), flex: 1 }}
       >
         {entry.title ?? ''}
       </Box>
       <Box
         component="span"
         data-testid={`NotificationScreen_Date${index}`}
-        sx={{ ...CommonViews.smallTextStyle(labelGrey), flexShrink: 0, ml: '8px' }}
+        sx={{ ...CommonViews.smallTextStyle(kit.labelGrey), flexShrink: 0, ml: '8px' }}
       >
         {notificationDateLabel(entry.date, now)}
       </Box>
@@ -99,11 +101,12 @@ function TitleRow({ entry, index, now, lines }: Omit<CardProps, 'onTap'> & { lin
 }
 
 function Body({ entry, index }: { entry: PushNotification; index: number }) {
+  const kit = useKitPalette();
   return (
     <Box
       component="p"
       data-testid={`NotificationScreen_Body${index}_Text`}
-      sx={{ ...CommonViews.bodyTextStyle(navy), ...clampLines(5), m: '8px 0 0' }}
+      sx={{ ...CommonViews.bodyTextStyle(kit.navy), ...clampLines(5), m: '8px 0 0' }}
     >
       {entry.body ?? ''}
     </Box>
@@ -112,6 +115,7 @@ function Body({ entry, index }: { entry: PushNotification; index: number }) {
 
 /** The ordinary card: dot and product icon (or the message's picture), title, time and text. */
 function NotificationItemView({ entry, index, now, onTap }: CardProps) {
+  const kit = useKitPalette();
   const picture = entry.imagelink !== undefined && entry.imagelink !== '' ? entry.imagelink : undefined;
   const icon = notificationIcon(routeKeyAndIcon(entry.pnav).icon);
   return (
@@ -121,7 +125,7 @@ function NotificationItemView({ entry, index, now, onTap }: CardProps) {
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
             <UnreadDot entry={entry} />
             <Box
-              sx={{ color: navy, display: 'flex', '& svg': { fontSize: 36 } }}
+              sx={{ color: kit.navy, display: 'flex', '& svg': { fontSize: 36 } }}
               data-testid={`notification_icon_${icon}`}
             >
               {icons[icon]}
@@ -146,10 +150,11 @@ function NotificationItemView({ entry, index, now, onTap }: CardProps) {
 
 /** The card of an abandoned search: the route from the message's extra data. */
 function AbandonNotificationItemView({ entry, index, now, onTap }: CardProps) {
+  const kit = useKitPalette();
   return (
     <CardFrame index={index} onTap={onTap}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-        <Box sx={{ color: navy, display: 'flex' }}>
+        <Box sx={{ color: kit.navy, display: 'flex' }}>
           <Luggage />
         </Box>
         <Box sx={{ display: 'flex', maxWidth: '65%', flex: 1 }}>
@@ -157,7 +162,13 @@ function AbandonNotificationItemView({ entry, index, now, onTap }: CardProps) {
         </Box>
       </Box>
       <Box
-        sx={{ display: 'flex', alignItems: 'center', gap: '8px', mt: '8px', ...CommonViews.subHeadingTextStyle(navy) }}
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: '8px',
+          mt: '8px',
+          ...CommonViews.subHeadingTextStyle(kit.navy),
+        }}
       >
         <UnreadDot entry={entry} />
         <span>{entry.origin}</span>
@@ -171,6 +182,7 @@ function AbandonNotificationItemView({ entry, index, now, onTap }: CardProps) {
 
 /** The inbox of received push messages, newest first. */
 export function NotificationScreen(props: Omit<NotificationScreenDependencies, 'navigator'> = {}) {
+  const kit = useKitPalette();
   const navigator = useNavigator();
   const state = useController(() => new NotificationScreenState({ ...props, navigator }));
   const entries = useValue(state.entries);
@@ -182,7 +194,7 @@ export function NotificationScreen(props: Omit<NotificationScreenDependencies, '
   let body: ReactNode;
   if (entries === undefined) {
     body = (
-      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', borderTop: '1px solid rgba(0,0,0,0.08)' }}>
+      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', borderTop: `1px solid ${kit.hairline}` }}>
         <ContactsLoadingPage />
       </Box>
     );
@@ -205,23 +217,23 @@ export function NotificationScreen(props: Omit<NotificationScreenDependencies, '
   }
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: pageGrey }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: kit.pageGrey }}>
       <Box
         component="header"
-        sx={{ display: 'flex', alignItems: 'center', gap: '8px', px: '8px', minHeight: 56, bgcolor: white }}
+        sx={{ display: 'flex', alignItems: 'center', gap: '8px', px: '8px', minHeight: 56, bgcolor: kit.white }}
       >
-        <IconButton aria-label="Back" onClick={() => state.back()} sx={{ color: navy }}>
+        <IconButton aria-label="Back" onClick={() => state.back()} sx={{ color: kit.navy }}>
           <ArrowBack />
         </IconButton>
         <Box
           component="h1"
           data-testid="NotificationScreenAppbar_Title_Text"
-          sx={{ ...CommonViews.headingTextStyle(navy), m: 0, flex: 1, fontSize: 18 }}
+          sx={{ ...CommonViews.headingTextStyle(kit.navy), m: 0, flex: 1, fontSize: 18 }}
         >
           {tr('notifications') ?? ''}
         </Box>
         {hasUnread && (
-          <Button onClick={() => void state.markAllRead()} sx={{ textTransform: 'none', color: accentBlue }}>
+          <Button onClick={() => void state.markAllRead()} sx={{ textTransform: 'none', color: kit.accentBlue }}>
             {tr('mark_all_read') ?? ''}
           </Button>
         )}

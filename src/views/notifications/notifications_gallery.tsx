@@ -17,6 +17,7 @@ import { showModalBottomSheet } from '../../platform/navigator/show_modal_bottom
 import { useNavigator } from '../../platform/navigator/use_navigator';
 import { useValue } from '../../platform/reactive/use_value';
 import { appTheme } from '../common_views/app_theme';
+import { kitPalette } from '../common_views/kit_palette';
 import { NotificationPopup } from './notification_popup';
 import { NotificationScreen } from './notification_screen';
 import { ProfilePushSetup } from './profile_push_setup';
@@ -81,7 +82,7 @@ export function renderNotificationsGallery(): void {
   PushLinkState.listenForOpenedPushes();
   const container = document.createElement('div');
   container.id = 'notifications-gallery';
-  Object.assign(container.style, { position: 'fixed', inset: '0', zIndex: '2147483000', background: '#fff' });
+  Object.assign(container.style, { position: 'fixed', inset: '0', zIndex: '2147483000', background: kitPalette.white });
   document.body.append(container);
   createRoot(container).render(
     <StrictMode>

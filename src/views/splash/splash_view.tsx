@@ -39,7 +39,7 @@ export function SplashView({ dependencies }: { dependencies?: SplashDependencies
     <Box
       data-testid="splash_view"
       data-video-state={videoState}
-      sx={{ position: 'absolute', inset: 0, overflow: 'hidden', bgcolor: '#FFFFFF' }}
+      sx={{ position: 'absolute', inset: 0, overflow: 'hidden', bgcolor: 'kit.white' }}
     >
       {videoReady && player?.isInitialized ? (
         <VideoSurface player={player} />

@@ -1,3 +1,4 @@
+import { isRecord } from '../../../utils/json_reader';
 import { json, JsonReadError, JsonRecord } from '../../../utils/json_record';
 import { logger } from '../../../utils/new_relic_logger';
 import { Data } from '../flightsrp/data';
@@ -104,9 +105,6 @@ const answerKeys = Object.keys(answerFields) as AnswerKey[];
 type InformationKey = keyof typeof BookingInformation.jsonFields;
 const informationKeys = Object.keys(BookingInformation.jsonFields) as InformationKey[];
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /**
  * Reads each of the given fields on its own, so one unreadable field loses only itself; the
  * fields that fail keep their empty defaults.
@@ -132,14 +130,14 @@ function readEachField<T, K extends keyof T & string>(
 
 function salvage(source: unknown): StrictBookingResponse {
   const readAnswer = (json: unknown) => StrictBookingResponse.fromJson(json);
-  if (!isObject(source)) return readAnswer({});
+  if (!isRecord(source)) return readAnswer({});
   let informationFailed = false;
   const answer = readEachField(readAnswer, answerKeys, source, (key) => {
     if (key === 'bookingInformation') informationFailed = true;
   });
   // The reference alone proves that a booking was made, so it must survive its neighbours.
   const information = source.bookingInformation;
-  if (informationFailed && isObject(information)) {
+  if (informationFailed && isRecord(information)) {
     const readInformation = (json: unknown) => BookingInformation.fromJson(json);
     answer.bookingInformation = readEachField(readInformation, informationKeys, information, () => {});
   }

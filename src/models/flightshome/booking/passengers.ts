@@ -1,3 +1,4 @@
+import { isRecord } from '../../../utils/json_reader';
 import type { JsonType } from '../../../utils/json_record';
 import { json, JsonReadError, JsonRecord } from '../../../utils/json_record';
 
@@ -21,8 +22,7 @@ const bookedSeats: JsonType<SeatDetails[]> = {
     if (!Array.isArray(value)) throw new JsonReadError('list of seats', describe(value));
     const seats: SeatDetails[] = [];
     value.forEach((item: unknown, index) => {
-      const isObject = typeof item === 'object' && item !== null && !Array.isArray(item);
-      if (isObject && (item as Record<string, unknown>).seatNumber == null) return;
+      if (isRecord(item) && item.seatNumber == null) return;
       try {
         seats.push(SeatDetails.fromJson(item));
       } catch (error) {

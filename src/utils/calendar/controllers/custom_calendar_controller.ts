@@ -8,6 +8,7 @@ import { Controller } from '../../../platform/reactive/controller';
 import { ObservableValue } from '../../../platform/reactive/observable_value';
 import type { CalendarAnswer } from '../../../repository/cms_repository';
 import { CMSViewModel } from '../../../view_models/cms_view_model';
+import { kitPalette } from '../../../views/common_views/kit_palette';
 import { SomeUtils } from '../../some_utils';
 import type { DepartureTexts, ReturnTexts } from '../calendar_footer_texts';
 import { departureTexts, rangeTexts } from '../calendar_footer_texts';
@@ -114,7 +115,7 @@ export class CustomCalendarController extends Controller implements DepartureTex
   readonly scrollDirection = 'vertical';
   readonly viewMode: ViewMode = ViewMode.EDIT;
   readonly selectedColor: string;
-  readonly textColor = '#000000';
+  readonly textColor: string = kitPalette.black;
   readonly labels = new Labels();
   departDay = '';
   departMonth = '';
@@ -159,7 +160,7 @@ export class CustomCalendarController extends Controller implements DepartureTex
     this.destinationCode = params.destinationCode;
     this.cabin = params.cabin;
     this.locale = params.locale;
-    this.selectedColor = params.selectedColor ?? '#365535';
+    this.selectedColor = params.selectedColor ?? kitPalette.calendarGreen;
     this.today = sources.now();
     this.initializingDefaultValus();
     this.fixWindow();

@@ -7,6 +7,7 @@ import { useNavigator } from '../../../platform/navigator/use_navigator';
 import { useController } from '../../../platform/reactive/use_controller';
 import { useValue } from '../../../platform/reactive/use_value';
 import { CommonViews, kitFont } from '../../../views/common_views/common_views';
+import { kitPalette } from '../../../views/common_views/kit_palette';
 import { MyAppBar } from '../../../views/common_views/my_app_bar';
 import { footerDateText } from '../calendar_footer_texts';
 import { CalendarMonthFrame, monthPageHeight } from '../calendar_month_frame';
@@ -20,8 +21,8 @@ import { MonthList } from './month_list';
 /** The notice shown over the month list for the first seconds. */
 export const FARES_NOTICE = 'Fares subject to availability.';
 
-const SELECTED_COLOR = '#13B2F5';
-const NAVY = '#062231';
+const SELECTED_COLOR = kitPalette.calendarBlue;
+const NAVY = kitPalette.navy;
 
 /** What the flight search form opens the fare calendar with. */
 export type FareCalendarProps = Omit<CustomCalendarControllerParams, 'done' | 'selectedColor' | 'productType'> & {
@@ -84,7 +85,7 @@ function Footer({ controller }: { controller: CustomCalendarController }) {
       <>
         <FooterColumn
           title={tr('depart').toUpperCase()}
-          titleColor="#616F8D"
+          titleColor={kitPalette.footerGrey}
           text={departText}
           textColor={NAVY}
           testId={keyOf('depart')}
@@ -92,7 +93,7 @@ function Footer({ controller }: { controller: CustomCalendarController }) {
         {showReturn && (
           <FooterColumn
             title={tr('return').toUpperCase()}
-            titleColor={waiting ? SELECTED_COLOR : '#616F8D'}
+            titleColor={waiting ? SELECTED_COLOR : kitPalette.footerGrey}
             text={waiting ? '--' : returnText}
             textColor={waiting ? SELECTED_COLOR : NAVY}
             testId={keyOf('return')}
@@ -104,11 +105,16 @@ function Footer({ controller }: { controller: CustomCalendarController }) {
   } else {
     columns = (
       <>
-        <FooterColumn title={tr('depart').toUpperCase()} titleColor="#616F8D" text={departText} textColor={NAVY} />
+        <FooterColumn
+          title={tr('depart').toUpperCase()}
+          titleColor={kitPalette.footerGrey}
+          text={departText}
+          textColor={NAVY}
+        />
         {showReturn && (
           <FooterColumn
             title={tr('return').toUpperCase()}
-            titleColor="#616F8D"
+            titleColor={kitPalette.footerGrey}
             text={tr('add_return_date')}
             textColor={SELECTED_COLOR}
             testId={keyOf('return')}
@@ -129,8 +135,8 @@ function Footer({ controller }: { controller: CustomCalendarController }) {
         left: 0,
         right: 0,
         bottom: 0,
-        bgcolor: '#FFFFFF',
-        borderTop: '1px solid #E0E0E0',
+        bgcolor: 'kit.white',
+        borderTop: `1px solid ${kitPalette.lineGrey}`,
         pt: '10px',
         pb: 'calc(30px + env(safe-area-inset-bottom))',
         display: 'flex',
@@ -155,8 +161,8 @@ function Footer({ controller }: { controller: CustomCalendarController }) {
           ...kitFont('helveticaneue-medium'),
           ...(enabled
             ? // In sx a bare number is a multiple of the theme's radius; the decoration means pixels.
-              { ...CommonViews.buttonDecoration(8), borderRadius: '8px', color: '#FFFFFF' }
-            : { backgroundColor: '#C2CACE', borderRadius: '8px', color: 'rgba(255, 255, 255, 0.5)' }),
+              { ...CommonViews.buttonDecoration(8), borderRadius: '8px', color: kitPalette.white }
+            : { backgroundColor: kitPalette.disabledGrey, borderRadius: '8px', color: kitPalette.fadedWhite }),
         }}
       >
         {tr('done')}
@@ -177,7 +183,7 @@ function FareNotice({ controller }: { controller: CustomCalendarController }) {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        bgcolor: 'rgba(3, 169, 244, 0.1)',
+        bgcolor: 'kit.calendarWaiting',
         color: NAVY,
         fontSize: 12,
         ...kitFont('helveticaneue-regular'),
@@ -229,7 +235,7 @@ export function CustomCalendar(props: FareCalendarProps) {
   return (
     <Box
       data-testid="FareCalendar"
-      sx={{ position: 'relative', height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#FFFFFF' }}
+      sx={{ position: 'relative', height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'kit.white' }}
     >
       {new MyAppBar().checkMethodNested('calendar', '', () => navigator.pop(), localization)}
       <Box sx={{ height: '70dvh', display: 'flex', flexDirection: 'column', minHeight: 0 }}>

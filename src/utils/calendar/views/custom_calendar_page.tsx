@@ -3,6 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 
 import { useValue } from '../../../platform/reactive/use_value';
 import { kitFont } from '../../../views/common_views/common_views';
+import { kitPalette } from '../../../views/common_views/kit_palette';
 import { CollectionScaleTransition } from '../../ripple_animation';
 import { canTapDay, dateTimeText, isGreyedDay, isoDate, monthGrid } from '../calendar_pages';
 import { dayNumberText } from '../calendar_texts';
@@ -12,10 +13,10 @@ import { SomeMode } from '../controllers/some_mode';
 /** Height of one week row: a 43-high selectable day with 2 above and below. */
 export const FARE_CALENDAR_ROW_HEIGHT = 47;
 
-const IN_RANGE = '#13B2F5';
-const FARE_GREEN = '#109379';
-const WHITE = '#FFFFFF';
-const GREY = '#9E9E9E';
+const IN_RANGE = kitPalette.calendarBlue;
+const FARE_GREEN = kitPalette.fareGreen;
+const WHITE = kitPalette.white;
+const GREY = kitPalette.mutedGrey;
 
 export interface CustomCalendarPageProps {
   pageStart: Date;
@@ -27,7 +28,7 @@ export interface CustomCalendarPageProps {
 const withAlpha = (color: string, alpha: number): string =>
   /^#[0-9a-f]{6}$/i.test(color) ? `${color}${alpha.toString(16).padStart(2, '0').toUpperCase()}` : color;
 
-const dot = <Box component="span" sx={{ width: 4, height: 4, borderRadius: '50%', bgcolor: '#E0E0E0' }} />;
+const dot = <Box component="span" sx={{ width: 4, height: 4, borderRadius: '50%', bgcolor: 'kit.lineGrey' }} />;
 const gap = <Box component="span" sx={{ width: 5, height: 4 }} />;
 
 /** The pulsing mark under every selectable day until the first fare answer arrives. */
@@ -71,7 +72,7 @@ export function CustomCalendarPage({ pageStart, pageEnd, controller }: CustomCal
       if (time === first) return { background: color, radius: '4px 0 0 4px', number: WHITE, fare: WHITE };
       if (time === last) return { background: color, radius: '0 4px 4px 0', number: WHITE, fare: WHITE };
       if (inSelection.has(time)) return { background: withAlpha(color, 20), number: IN_RANGE, fare: IN_RANGE };
-      return { number: '#000000', fare: FARE_GREEN };
+      return { number: kitPalette.black, fare: FARE_GREEN };
     }
     if (time === selected) return { background: color, radius: '4px', number: WHITE, fare: WHITE };
     const weekend = day.getDay() === 0 || day.getDay() === 6;

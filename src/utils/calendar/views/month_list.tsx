@@ -5,10 +5,11 @@ import type { ReactNode } from 'react';
 import { useEffect, useRef } from 'react';
 
 import { useValue } from '../../../platform/reactive/use_value';
+import { kitPalette } from '../../../views/common_views/kit_palette';
 import type { CalendarScrollController } from '../calendar_scroll_controller';
 
 const flash = keyframes`
-  from { background-color: rgba(19, 178, 245, 0.12); }
+  from { background-color: ${kitPalette.calendarPulse}; }
   to { background-color: transparent; }
 `;
 

@@ -1,0 +1,96 @@
+/**
+ * The kit's colours by role. `appTheme` carries them as `palette.kit`; views read them from the
+ * theme (`useKitPalette()`, or an `sx` path such as 'kit.navy'). Code that runs outside React
+ * (a controller's defaults, a style builder, a DOM toast) reads this record, the theme's source.
+ */
+export const kitPalette = {
+  // Text and brand.
+  navy: '#062231',
+  /** Bullets of a list, a shade off the navy text. */
+  bulletNavy: '#052231',
+  /** The document viewer's bar. */
+  ink: '#042C3D',
+  /** Small captions of an expansion tile. */
+  slate: '#163445',
+  white: '#FFFFFF',
+  black: '#000000',
+
+  // Blues.
+  accentBlue: '#1DB2F5',
+  /** The calendars' selection, a shade off the accent. */
+  calendarBlue: '#13B2F5',
+  /** The calendars' pulse behind a fare that is loading. */
+  calendarPulse: 'rgba(19, 178, 245, 0.12)',
+  /** The days between a departure and a return. */
+  calendarRange: 'rgba(19, 178, 245, 0.078)',
+  /** The footer column that waits for the return date. */
+  calendarWaiting: 'rgba(3, 169, 244, 0.1)',
+  skyBlue: '#40C4FF',
+  materialBlue: '#2196F3',
+  gradientStart: '#00A1D4',
+  gradientEnd: '#00C2F0',
+
+  // Greys.
+  pageGrey: '#F2F4F7',
+  labelGrey: '#94A3B5',
+  appBarGrey: '#F5F6F6',
+  headerGrey: '#64748B',
+  dividerGrey: '#F2F4F8',
+  tabGrey: '#717070',
+  hintGrey: '#7A797B',
+  captionGrey: '#829198',
+  wheelGrey: '#999999',
+  mutedGrey: '#9E9E9E',
+  footerGrey: '#616F8D',
+  returnTitleGrey: '#9EA7AC',
+  disabledGrey: '#C2CACE',
+  dotGrey: '#CAD1DE',
+  lineGrey: '#E0E0E0',
+  shimmerGrey: '#F5F5F5',
+  tooltipGrey: '#F2F4F4',
+  charcoal: '#2D2D2D',
+  bulletSlate: '#243843',
+
+  // The range slider.
+  sliderLabel: 'rgba(0, 0, 0, 0.38)',
+  sliderTooltipBorder: 'rgba(0, 0, 0, 0.122)',
+  sliderInactiveBar: 'rgba(29, 178, 245, 0.2)',
+  sliderActiveBar: 'rgb(219, 222, 230)',
+  sliderDisabledActiveBar: 'rgb(181, 181, 181)',
+  sliderDisabledInactiveBar: 'rgb(229, 229, 229)',
+
+  // Greens.
+  fareGreen: '#109379',
+  calendarGreen: '#365535',
+  weekLabelTeal: '#045965',
+
+  // The offline strip.
+  offlineStrip: '#FDE8E8',
+  offlineBadge: '#F8C7C7',
+  offlineText: '#7A1F1F',
+
+  // Lines, shadows and overlays.
+  divider: 'rgba(0, 0, 0, 0.12)',
+  hairline: 'rgba(0, 0, 0, 0.08)',
+  greyDivider: 'rgba(158, 158, 158, 0.5)',
+  barShadow: 'rgba(189, 199, 216, 0.5)',
+  cardShadow: 'rgba(0, 0, 0, 0.25)',
+  hatchMark: 'rgba(0, 0, 0, 0.26)',
+  fadedWhite: 'rgba(255, 255, 255, 0.5)',
+  transparentWhite: 'rgba(255, 255, 255, 0)',
+  dialogScrim: 'rgba(0, 0, 0, 0.3)',
+  /** The barrier behind an error sheet. */
+  errorScrim: 'rgba(17, 50, 96, 0.5)',
+  toastBackground: 'rgba(33, 33, 33, 0.9)',
+} as const;
+
+export type KitPalette = { readonly [Role in keyof typeof kitPalette]: string };
+
+declare module '@mui/material/styles' {
+  interface Palette {
+    kit: KitPalette;
+  }
+  interface PaletteOptions {
+    kit?: KitPalette;
+  }
+}
