@@ -160,9 +160,12 @@ async function measureFirstScreen(dir: string, chunks: Chunk[]): Promise<void> {
       console.log(`  ${script.file.padEnd(42)} ${kB(chunk?.brotli ?? 0)}  ${kB(chunk?.gzip ?? 0)}  ${kB(script.wire)}`);
     }
     console.log(`  ${'total (kB)'.padEnd(42)} ${kB(brotli)}  ${kB(gzip)}  ${kB(wire)}`);
-    // Judged on gzip, the larger of the two: a browser that takes no brotli still gets the budget.
-    const verdict = gzip <= STRETCH_KB * 1000 ? 'within the stretch' : gzip <= BUDGET_KB * 1000 ? 'within' : 'OVER';
-    console.log(`  budget ${BUDGET_KB} kB (stretch ${STRETCH_KB} kB), gzip: ${verdict}`);
+    const verdict = (bytes: number) =>
+      bytes <= STRETCH_KB * 1000 ? 'within the stretch' : bytes <= BUDGET_KB * 1000 ? 'within' : 'OVER';
+    console.log(
+      `  budget ${BUDGET_KB} kB (stretch ${STRETCH_KB} kB): brotli ${verdict(brotli)}; ` +
+        `gzip (a browser without brotli) ${verdict(gzip)}`,
+    );
 
     console.log(`\nAt ${CPU_SLOWDOWN}x CPU slowdown, navigation to first screen (${LOADS} loads, median):`);
     const measured = loads.flatMap((load) => (load.tasks ? [load.tasks] : []));

@@ -6,6 +6,7 @@ import { StrictMode, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 
 import { AppRoutes } from '../../app/app_routes';
+import { lazyRouteViews } from '../../app/lazy_route_views';
 import { RemoteConfigService } from '../../app/remote_config_service';
 import { appTheme } from '../../app/theme';
 import { englishUnitedStates } from '../../localization/app_locale';
@@ -101,7 +102,12 @@ function CalendarGallery() {
     <ThemeProvider theme={appTheme}>
       <CssBaseline />
       <LocalizationsView locale={englishUnitedStates} delegate={translations}>
-        <AppNavigator routes={routes} home={() => <GalleryHome />} browserHistory={false} />
+        <AppNavigator
+          routes={routes}
+          home={() => <GalleryHome />}
+          browserHistory={false}
+          lazyRouteViews={lazyRouteViews}
+        />
       </LocalizationsView>
     </ThemeProvider>
   );
