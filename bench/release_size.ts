@@ -6,7 +6,8 @@
  * - the JavaScript a phone-sized Chromium fetches from navigation until the splash screen shows,
  *   compressed and as the sandbox put it on the wire; budget 250 kB, stretch 200 kB;
  * - at 4x CPU slowdown, the longest main-thread task in that time and the number over 50 ms.
- * Run: npm run bench:size (add --no-build to measure the last build again). Prints; never fails.
+ * Run: npm run bench:size (add --no-build to measure the last build again, --out DIR to build or
+ * measure elsewhere). Prints; never fails.
  */
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
@@ -17,7 +18,8 @@ import { type Browser, chromium } from '@playwright/test';
 
 import { startSandbox } from '../sandbox/server';
 
-const OUT_DIR = 'node_modules/.cache/release-size';
+const outFlag = process.argv.indexOf('--out');
+const OUT_DIR = outFlag > 0 ? process.argv[outFlag + 1] : 'node_modules/.cache/release-size';
 const BUDGET_KB = 250;
 const STRETCH_KB = 200;
 const CPU_SLOWDOWN = 4;
