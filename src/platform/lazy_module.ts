@@ -18,7 +18,7 @@ const importByUrl: ImportByUrl = (url) => import(/* @vite-ignore */ url);
  */
 export function failedModuleUrl(error: unknown): string | undefined {
   const message = error instanceof Error ? error.message : typeof error === 'string' ? error : '';
-  const found = /(https?:\/\/[^\s'"]+\.m?js)\b/.exec(message);
+  const found = /(https?:\/\/[^\s'"]+\.(?:m?js|jsx|tsx?))\b/.exec(message);
   return found?.[1];
 }
 

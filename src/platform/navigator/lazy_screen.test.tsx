@@ -112,6 +112,13 @@ describe('failedModuleUrl', () => {
     ['Chromium', chromiumFailure(), CHUNK],
     ['Firefox', new TypeError(`error loading dynamically imported module: ${CHUNK}`), CHUNK],
     ['a retried address', new TypeError(`Failed to fetch dynamically imported module: ${CHUNK}?retry=1`), CHUNK],
+    [
+      'the development server',
+      new TypeError(
+        'Failed to fetch dynamically imported module: http://localhost:5173/src/views/trips/trips_screen.tsx',
+      ),
+      'http://localhost:5173/src/views/trips/trips_screen.tsx',
+    ],
     ['WebKit, which names no address', new TypeError('Importing a module script failed.'), undefined],
     ['a failure that is not an Error', { message: CHUNK }, undefined],
   ])('reads the chunk named by %s', (_engine, error, expected) => {
