@@ -1,6 +1,5 @@
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
-import { extname, join, normalize, resolve, sep } from 'node:path';
 
 import { serve } from '@hono/node-server';
 import { Hono } from 'hono';
@@ -10,6 +9,7 @@ import { type Fault, FaultSwitch } from './faults';
 import { isRecord } from './http';
 import { type LoggedRequest, RequestLog } from './request_log';
 import { routeModules } from './routes';
+import { staticFiles } from './static_files';
 import { SandboxStore } from './store';
 
 export type { SandboxOptions } from './context';
@@ -45,26 +45,6 @@ const CONTENT_SECURITY_POLICY = [
   "form-action 'self'",
   "frame-ancestors 'self'",
 ].join('; ');
-
-const CONTENT_TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.webp': 'image/webp',
-  '.ico': 'image/x-icon',
-  '.wasm': 'application/wasm',
-  '.map': 'application/json; charset=utf-8',
-  '.mp4': 'video/mp4',
-  '.webm': 'video/webm',
-  '.pdf': 'application/pdf',
-  '.woff2': 'font/woff2',
-  '.txt': 'text/plain; charset=utf-8',
-};
 
 function readCookie(header: string | undefined, name: string): string | undefined {
   for (const part of header?.split(';') ?? []) {
@@ -156,26 +136,7 @@ function buildApp(context: SandboxContext, faults: FaultSwitch, log: RequestLog)
   app.all('/api/*', (c) => c.json({ message: `No such service: ${c.req.method} ${c.req.path}` }, 404));
 
   if (options.staticDir) {
-    const root = resolve(options.staticDir);
-    app.get('*', (c) => {
-      const relative = normalize(decodeURIComponent(new URL(c.req.url).pathname)).replace(/^([/\\])+/, '');
-      let file = join(root, relative);
-      if (file !== root && !file.startsWith(root + sep)) return c.text('Not found', 404);
-      const isFile = existsSync(file) && statSync(file).isFile();
-      if (!isFile) {
-        // Paths without a file extension are the app's own screens: serve the app.
-        if (extname(relative)) return c.text('Not found', 404);
-        file = join(root, 'index.html');
-        if (!existsSync(file)) return c.text('The app is not built: run "npm run build".', 404);
-      }
-      const type = CONTENT_TYPES[extname(file)] ?? 'application/octet-stream';
-      const headers: Record<string, string> = {
-        'content-type': type,
-        'content-security-policy': CONTENT_SECURITY_POLICY,
-      };
-      headers['cache-control'] = relative.startsWith('assets/') ? 'public, max-age=31536000, immutable' : 'no-cache';
-      return c.body(readFileSync(file), 200, headers);
-    });
+    app.get('*', staticFiles(options.staticDir, { 'content-security-policy': CONTENT_SECURITY_POLICY }));
   }
   return app;
 }

@@ -1,15 +1,20 @@
 import { AppRoutes } from './app/app_routes';
+import { lazyRouteViews } from './app/lazy_route_views';
 import { main } from './app/main';
-import { testHooksEnabled } from './platform/build_mode';
 
-// Browser tests of the UI kit open the app with "?gallery=ui-kit"; release builds never load it.
-if (testHooksEnabled && location.search.includes('gallery=ui-kit')) void import('./views/common_views/ui_kit_gallery');
-if (testHooksEnabled && location.search.includes('gallery=controls'))
-  void import('./views/common_views/controls_gallery');
-if (testHooksEnabled && location.search.includes('gallery=notifications'))
-  void import('./views/notifications/notifications_gallery').then((gallery) => gallery.renderNotificationsGallery());
-if (testHooksEnabled && location.search.includes('gallery=calendar'))
-  void import('./utils/calendar/calendar_gallery').then((gallery) =>
-    gallery.renderCalendarGallery(new AppRoutes().getRoutes()),
-  );
+// Browser tests open the galleries with "?gallery=..."; release builds never load them. The test
+// is spelled out here rather than read from a flag of another module: the bundler drops a dead
+// import, and the chunk behind it, only when it can see the condition is false in this file.
+const testBuild = import.meta.env.DEV || import.meta.env.MODE === 'e2e' || import.meta.env.MODE === 'test';
+if (testBuild) {
+  const wanted = (name: string) => location.search.includes(`gallery=${name}`);
+  if (wanted('ui-kit')) void import('./views/common_views/ui_kit_gallery');
+  if (wanted('controls')) void import('./views/common_views/controls_gallery');
+  if (wanted('notifications'))
+    void import('./views/notifications/notifications_gallery').then((gallery) => gallery.renderNotificationsGallery());
+  if (wanted('calendar'))
+    void import('./utils/calendar/calendar_gallery').then((gallery) =>
+      gallery.renderCalendarGallery(new AppRoutes().getRoutes(), lazyRouteViews),
+    );
+}
 void main();

@@ -13,6 +13,7 @@ import { appTheme } from '../views/common_views/app_theme';
 import { OfflineChecker } from '../views/common_views/offline_checker';
 import { OfflineStripOverlay } from '../views/common_views/offline_checker_views';
 import { AppState } from './app_state';
+import { lazyRouteViews } from './lazy_route_views';
 import { SingleTonClass } from './single_ton_class';
 import { withTextScale } from './text_scale';
 
@@ -36,6 +37,7 @@ export function App() {
           initialRoute="/"
           onUnknownRoute={routes.onUnknownRoute}
           navigatorKey={navigatorKey}
+          lazyRouteViews={lazyRouteViews}
         />
         <OfflineStripOverlay checker={OfflineChecker.instance} />
       </LocalizationsView>

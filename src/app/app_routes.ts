@@ -1,9 +1,9 @@
 import { createElement, type ReactNode } from 'react';
 
 import { type AppRoute, pageRoute } from '../platform/navigator/app_route';
+import { lazyScreen } from '../platform/navigator/lazy_screen';
 import type { RouteTable } from '../platform/navigator/navigator_state';
 import { isRecord } from '../utils/json_reader';
-import { CalendarView } from '../views/calendar/calendar_view';
 import { type RoutePlaceholderProps, RoutePlaceholderView } from '../views/common_views/route_placeholder_view';
 import { SplashView } from '../views/splash/splash_view';
 
@@ -12,6 +12,9 @@ export function comingFromOnBoard(args: unknown): boolean | undefined {
   const value = isRecord(args) ? args.comingFromOnBoard : undefined;
   return typeof value === 'boolean' ? value : undefined;
 }
+
+// Each feature's screens are fetched as their own chunk when first opened; the splash stays in the main one.
+const calendarView = lazyScreen(() => import('../views/calendar/calendar_view'), 'CalendarView');
 
 // Screens of subsystems still to come open as a page that names them and their arguments.
 const screen = (name: string, args?: RoutePlaceholderProps['args']): ReactNode =>
@@ -25,7 +28,7 @@ export class AppRoutes {
   getRoutes(): RouteTable {
     return {
       '/dashboard': (args) => screen('/dashboard', { comingFromOnBoard: comingFromOnBoard(args) }),
-      '/calendar': () => createElement(CalendarView),
+      '/calendar': () => createElement(calendarView),
       '/mytrips': () => screen('/mytrips', { tab: 'flights' }),
       '/createTicket': () => screen('/createTicket', { source: 'supportLogin' }),
       '/profile': () => screen('/profile'),

@@ -6,7 +6,8 @@ import { AllMarketList } from './all_market_list';
 import { CountryModel } from './country_model';
 import { CpySourceModel } from './cpy_source_model';
 import { MaxCharacterValidation } from './max_character_validation';
-import { packagedCountriesJson, packagedMarketsJson } from './packaged_lists';
+import { packagedCountriesJson } from './packaged_countries';
+import { packagedMarketsJson } from './packaged_lists';
 import { VersionUpdate } from './version_update';
 
 describe('market records', () => {

@@ -6,6 +6,7 @@ import { useValue } from '../reactive/use_value';
 import type { AppRoute } from './app_route';
 import { pageRoute } from './app_route';
 import { BrowserHistorySync } from './browser_history_sync';
+import { type LazyRouteViews, LazyRouteViewsContext } from './lazy_screen';
 import { NavigatorContext } from './navigator_context';
 import type { NavigatorKey } from './navigator_key';
 import type { RouteEntry, RouteTable } from './navigator_state';
@@ -28,6 +29,8 @@ export interface AppNavigatorProps {
   /** Whether the browser's back button pops routes; only one navigator of a page may own history. */
   browserHistory?: boolean;
   style?: CSSProperties;
+  /** What lazily loaded screens show while their code is fetched or when it failed; inherited when absent. */
+  lazyRouteViews?: LazyRouteViews;
 }
 
 interface Drawn {
@@ -104,6 +107,7 @@ export function AppNavigator({
   navigatorKey,
   browserHistory = true,
   style,
+  lazyRouteViews,
 }: AppNavigatorProps) {
   const [navigator] = useState(
     () =>
@@ -140,7 +144,7 @@ export function AppNavigator({
   const floor = layers.findLastIndex(
     (layer) => !layer.leaving && layer.entry.kind === 'page' && settled.has(layer.entry.id),
   );
-  return (
+  const drawnLayers = (
     <NavigatorContext value={navigator}>
       <div style={{ position: 'relative', height: '100dvh', overflow: 'hidden', isolation: 'isolate', ...style }}>
         {layers.map((layer, index) => (
@@ -160,5 +164,10 @@ export function AppNavigator({
         ))}
       </div>
     </NavigatorContext>
+  );
+  return lazyRouteViews ? (
+    <LazyRouteViewsContext value={lazyRouteViews}>{drawnLayers}</LazyRouteViewsContext>
+  ) : (
+    drawnLayers
   );
 }

@@ -1,5 +1,7 @@
-import initSqlJs, { type SqlJsConfig, type SqlJsStatic } from 'sql.js';
+import type { SqlJsConfig, SqlJsStatic } from 'sql.js';
 import browserWasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
+
+import { LazyModule } from '../lazy_module';
 
 export type SqlJsConfigProvider = () => SqlJsConfig | Promise<SqlJsConfig>;
 
@@ -8,6 +10,8 @@ export type SqlJsConfigProvider = () => SqlJsConfig | Promise<SqlJsConfig>;
 // in its own module so no Node import reaches the browser bundle.
 let provider: SqlJsConfigProvider = () => ({ locateFile: () => browserWasmUrl });
 let loaded: Promise<SqlJsStatic> | undefined;
+// Fetched with the first database opened; most screens never open one.
+const engine = new LazyModule(() => import('sql.js'));
 
 export function setSqlJsConfigProvider(next: SqlJsConfigProvider): void {
   provider = next;
@@ -17,11 +21,11 @@ export function setSqlJsConfigProvider(next: SqlJsConfigProvider): void {
 /** The SQLite engine, compiled once per process. */
 export function loadSqlJs(): Promise<SqlJsStatic> {
   if (loaded) return loaded;
-  const loading = Promise.resolve()
-    .then(provider)
-    .then((config) => initSqlJs(config));
+  const loading = Promise.all([engine.request(), Promise.resolve().then(provider)]).then(([sqlJs, config]) =>
+    sqlJs.default(config),
+  );
   loaded = loading;
-  // A failed fetch of the wasm file is tried again by the next open rather than remembered.
+  // A failed fetch of the engine or its wasm file is tried again by the next open rather than remembered.
   loading.catch(() => {
     if (loaded === loading) loaded = undefined;
   });

@@ -11,6 +11,7 @@ import { DemoLocalizationsDelegate } from '../../localization/demo_localizations
 import { LocalizationsView } from '../../localization/localizations_view';
 import { locator } from '../../platform/locator';
 import { pageRoute } from '../../platform/navigator/app_route';
+import type { LazyRouteViews } from '../../platform/navigator/lazy_screen';
 import type { RouteTable } from '../../platform/navigator/navigator_state';
 import { AppNavigator } from '../../platform/navigator/navigator_view';
 import { useNavigator } from '../../platform/navigator/use_navigator';
@@ -94,27 +95,32 @@ function GalleryHome() {
   );
 }
 
-function CalendarGallery({ routes }: { routes: RouteTable }) {
+function CalendarGallery({ routes, lazyRouteViews }: { routes: RouteTable; lazyRouteViews: LazyRouteViews }) {
   const [translations] = useState(() => new DemoLocalizationsDelegate());
   return (
     <ThemeProvider theme={appTheme}>
       <CssBaseline />
       <LocalizationsView locale={englishUnitedStates} delegate={translations}>
-        <AppNavigator routes={routes} home={() => <GalleryHome />} browserHistory={false} />
+        <AppNavigator
+          routes={routes}
+          home={() => <GalleryHome />}
+          browserHistory={false}
+          lazyRouteViews={lazyRouteViews}
+        />
       </LocalizationsView>
     </ThemeProvider>
   );
 }
 
 /** Draws the gallery above the app, in a layer of its own, over the app's named routes. */
-export function renderCalendarGallery(routes: RouteTable): void {
+export function renderCalendarGallery(routes: RouteTable, lazyRouteViews: LazyRouteViews): void {
   const container = document.createElement('div');
   container.id = 'calendar-gallery';
   Object.assign(container.style, { position: 'fixed', inset: '0', zIndex: '2147483000', background: kitPalette.white });
   document.body.append(container);
   createRoot(container).render(
     <StrictMode>
-      <CalendarGallery routes={routes} />
+      <CalendarGallery routes={routes} lazyRouteViews={lazyRouteViews} />
     </StrictMode>,
   );
 }

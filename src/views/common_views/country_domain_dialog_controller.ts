@@ -3,11 +3,12 @@ import type { AppPreferences } from '../../databases/app_preferences';
 import { AppPreferences as Preferences } from '../../databases/app_preferences';
 import { AllMarketList } from '../../models/market/all_market_list';
 import { CountryModel } from '../../models/market/country_model';
-import { packagedCountriesJson, packagedMarketsJson } from '../../models/market/packaged_lists';
+import { packagedMarketsJson } from '../../models/market/packaged_lists';
 import { Controller } from '../../platform/reactive/controller';
 import { ObservableValue } from '../../platform/reactive/observable_value';
 import { CommonUtil } from '../../utils/common_util';
 import { logger } from '../../utils/new_relic_logger';
+import { loadPackagedCountries } from './load_packaged_countries';
 
 export type MarketPreferences = Pick<
   AppPreferences,
@@ -70,7 +71,7 @@ export class CountryDomainDialogController extends Controller {
     this.globals = dependencies.globals ?? AppGlobals;
     this.holder = dependencies.marketList ?? CommonUtil;
     this.loadMarkets = dependencies.loadMarkets ?? (async () => packagedMarketsJson);
-    this.loadCountries = dependencies.loadCountries ?? (async () => packagedCountriesJson());
+    this.loadCountries = dependencies.loadCountries ?? loadPackagedCountries;
   }
 
   override onInit(): void {

@@ -1,8 +1,8 @@
 import { CountryModel } from '../../models/market/country_model';
-import { packagedCountriesJson } from '../../models/market/packaged_lists';
 import { Controller } from '../../platform/reactive/controller';
 import { ObservableValue } from '../../platform/reactive/observable_value';
 import { logger } from '../../utils/new_relic_logger';
+import { loadPackagedCountries } from './load_packaged_countries';
 
 /** Fewer characters than this show every country. */
 export const MIN_SEARCH_LENGTH = 3;
@@ -18,7 +18,7 @@ export class CountrySelectionDialogController extends Controller {
 
   constructor(
     countries: readonly CountryModel[],
-    private readonly loadCountries: () => Promise<string> = async () => packagedCountriesJson(),
+    private readonly loadCountries: () => Promise<string> = loadPackagedCountries,
   ) {
     super();
     this.full = [...countries];

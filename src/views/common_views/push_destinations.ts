@@ -46,10 +46,17 @@ export interface PushScreenArguments {
 export type PushScreenName = keyof PushScreenArguments;
 type Builders = { [N in PushScreenName]?: (args: PushScreenArguments[N]) => ReactNode };
 
-// Filled by the subsystems that own these screens; until then a page names the screen it stands for.
+// Filled with the subsystems' screens as they land, each a lazy screen so that its feature's chunk is
+// fetched when the destination first opens, e.g.
+//   const profileScreen = lazyScreen(() => import('../views/profile/profile_screen'), 'ProfileScreen');
+//   ProfileScreen: (args) => createElement(profileScreen, args),
+// Until then a page names the screen it stands for.
 const builders: Builders = {};
 
-/** Lets the subsystem that owns a screen draw it when a push, a link or the inbox opens it. */
+/**
+ * Lets the subsystem that owns a screen draw it when a push, a link or the inbox opens it. Give it
+ * a lazy screen: registering the screen itself would put its feature in the main chunk.
+ */
 export function registerPushDestination<N extends PushScreenName>(
   name: N,
   build: (args: PushScreenArguments[N]) => ReactNode,
