@@ -15,6 +15,7 @@ import type { SeatMapModel } from '../models/seatmap/seat_map_model';
 import type { VertileSeatMapModel } from '../models/seatmap/vertile_seat_map_model';
 import { ApiException } from '../network/api_exception';
 import type { JsonBody } from '../network/nao/flight_nao_api';
+import type { PaymentAttempt } from '../network/payment_attempt';
 import { locator } from '../platform/locator';
 import { type Answer, FlightRepository, type StripAnswer } from '../repository/flight_repository';
 import { logger } from '../utils/new_relic_logger';
@@ -288,6 +289,7 @@ export class FlightViewModel {
     countryCode: string,
     locale: string,
     userAgent: string,
+    attempt?: PaymentAttempt,
   ): Promise<void> {
     return this.flightRepository.flightBookAPI(
       affId,
@@ -298,6 +300,7 @@ export class FlightViewModel {
       countryCode,
       locale,
       userAgent,
+      attempt,
     );
   }
 

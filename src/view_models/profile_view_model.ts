@@ -28,6 +28,7 @@ import type { QxWalletResponse } from '../models/qxplus/qx_wallet_response';
 import type { SubscriptionAPIRequest } from '../models/qxplus/subscription_api_request';
 import type { SubscriptionAPIResponse } from '../models/qxplus/subscription_api_response';
 import type { JsonBody } from '../network/nao/profile_nao_api';
+import type { PaymentAttempt } from '../network/payment_attempt';
 import { ObservableValue } from '../platform/reactive/observable_value';
 import { type Answer, ProfileRepository } from '../repository/profile_repository';
 import { ok } from '../utils/result';
@@ -242,8 +243,8 @@ export class ProfileViewModel {
   walletAccountAPI(currencyCode: string, loginToken: string): Promise<void> {
     return this.profileRepository.walletAccountAPI(currencyCode, loginToken);
   }
-  subscriptionAPICall(request: SubscriptionAPIRequest, token: string): Promise<void> {
-    return this.profileRepository.subscriptionAPICall(request, token);
+  subscriptionAPICall(request: SubscriptionAPIRequest, token: string, attempt?: PaymentAttempt): Promise<void> {
+    return this.profileRepository.subscriptionAPICall(request, token, attempt);
   }
   otpGenerationtoEMailAPI(request: LoginOtpGenerateReq): Promise<void> {
     return this.profileRepository.loginOTPgenerationAPI(request);
@@ -296,16 +297,22 @@ export class ProfileViewModel {
   ancillaryTicketRequesteAPI(correlationId: string, pnr: string | undefined, reference: string): Promise<void> {
     return this.profileRepository.ancillaryTicketRequesteAPIMethod(correlationId, pnr, reference);
   }
-  ancillaryUpdateRequesteAPI(correlationId: string, request: MyBookingMethodRequest, reference: string): Promise<void> {
-    return this.profileRepository.ancillaryPaymentUpdateRequesteAPIMethod(correlationId, request, reference);
+  ancillaryUpdateRequesteAPI(
+    correlationId: string,
+    request: MyBookingMethodRequest,
+    reference: string,
+    attempt?: PaymentAttempt,
+  ): Promise<void> {
+    return this.profileRepository.ancillaryPaymentUpdateRequesteAPIMethod(correlationId, request, reference, attempt);
   }
   updateNameAPI(
     token: string,
     request: MyBookingMethodRequest,
     reference: string,
     correlationId: string,
+    attempt?: PaymentAttempt,
   ): Promise<void> {
-    return this.profileRepository.updateNameAPI(token, request, reference, correlationId);
+    return this.profileRepository.updateNameAPI(token, request, reference, correlationId, attempt);
   }
 
   // ---- streams

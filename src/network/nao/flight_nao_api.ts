@@ -44,6 +44,7 @@ import { JsonReadError } from '../../utils/json_record';
 import { logger } from '../../utils/new_relic_logger';
 import { NetworkEndpoints } from '../network_endpoints';
 import { NetworkService } from '../network_service';
+import { PaymentAttempt } from '../payment_attempt';
 import { authorisedHeaders, jsonContentType, segment, standardHeaders, standardQuery } from './booking_api_query';
 
 /** A request body: a record of the calling subsystem, written with its `toJson`. */
@@ -93,6 +94,20 @@ export class FlightNAOApi {
     userAgent: string,
   ): Promise<unknown> {
     return FlightNAOApi.network.post(address, body, { headers: standardHeaders(country, language, userAgent) });
+  }
+
+  /** A booking-API call that books or charges: it names its attempt. */
+  private static chargingPost(
+    address: string,
+    body: unknown,
+    country: string,
+    language: string,
+    userAgent: string,
+    attempt: PaymentAttempt,
+  ): Promise<unknown> {
+    return FlightNAOApi.network.post(address, body, {
+      headers: attempt.headers(standardHeaders(country, language, userAgent)),
+    });
   }
 
   // ---- searches
@@ -177,8 +192,9 @@ export class FlightNAOApi {
     language: string,
     address: string,
     userAgent: string,
+    attempt: PaymentAttempt = new PaymentAttempt(),
   ): Promise<BookingResponse> {
-    const answer = await FlightNAOApi.bookingPost(address, body.toJson(), country, language, userAgent);
+    const answer = await FlightNAOApi.chargingPost(address, body.toJson(), country, language, userAgent, attempt);
     return BookingResponse.fromJson(answer);
   }
 
@@ -188,8 +204,9 @@ export class FlightNAOApi {
     language: string,
     address: string,
     userAgent: string,
+    attempt: PaymentAttempt = new PaymentAttempt(),
   ): Promise<BookingResponse> {
-    const answer = await FlightNAOApi.bookingPost(address, body.toJson(), country, language, userAgent);
+    const answer = await FlightNAOApi.chargingPost(address, body.toJson(), country, language, userAgent, attempt);
     return BookingResponse.fromJson(answer);
   }
 
@@ -221,9 +238,10 @@ export class FlightNAOApi {
     correlationId: string,
     address: string,
     token: string,
+    attempt: PaymentAttempt = new PaymentAttempt(),
   ): Promise<string> {
     const answer = await FlightNAOApi.network.post(address, body.toJson(), {
-      headers: authorisedHeaders(token, correlationId),
+      headers: attempt.headers(authorisedHeaders(token, correlationId)),
     });
     return asJsonText(answer);
   }
@@ -260,11 +278,12 @@ export class FlightNAOApi {
     body: JsonBody,
     bookingReference: string,
     correlationId: string,
+    attempt: PaymentAttempt = new PaymentAttempt(),
   ): Promise<string> {
     const answer = await FlightNAOApi.network.put(
       `${FlightNAOApi.base}itinerary/payment-and-updatePNR/${segment(bookingReference)}`,
       body.toJson(),
-      { headers: authorisedHeaders(token, correlationId) },
+      { headers: attempt.headers(authorisedHeaders(token, correlationId)) },
     );
     return asJsonText(answer);
   }
@@ -400,23 +419,35 @@ export class FlightNAOApi {
     return QxWalletResponse.fromJson(requireObject(answer));
   }
 
-  static async walletUpdateRedeem(body: Record<string, unknown>): Promise<string> {
+  static async walletUpdateRedeem(
+    body: Record<string, unknown>,
+    attempt: PaymentAttempt = new PaymentAttempt(),
+  ): Promise<string> {
+    const headers = { ...FlightNAOApi.jsonOnly, ...FlightNAOApi.membershipAuthorisation() };
     const answer = await FlightNAOApi.network.post(`${FlightNAOApi.account}v1/wallet/balance/redeem-and-update`, body, {
-      headers: { ...FlightNAOApi.jsonOnly, ...FlightNAOApi.membershipAuthorisation() },
+      headers: attempt.headers(headers),
     });
     return asJsonText(answer);
   }
 
-  static async updateWallet(body: Record<string, unknown>): Promise<string> {
+  static async updateWallet(
+    body: Record<string, unknown>,
+    attempt: PaymentAttempt = new PaymentAttempt(),
+  ): Promise<string> {
+    const headers = { ...FlightNAOApi.jsonOnly, ...FlightNAOApi.membershipAuthorisation() };
     const answer = await FlightNAOApi.network.post(`${FlightNAOApi.account}v1/wallet/balance/update`, body, {
-      headers: { ...FlightNAOApi.jsonOnly, ...FlightNAOApi.membershipAuthorisation() },
+      headers: attempt.headers(headers),
     });
     return asJsonText(answer);
   }
 
-  static async subscriptionAPICall(request: SubscriptionAPIRequest, token: string): Promise<SubscriptionAPIResponse> {
+  static async subscriptionAPICall(
+    request: SubscriptionAPIRequest,
+    token: string,
+    attempt: PaymentAttempt = new PaymentAttempt(),
+  ): Promise<SubscriptionAPIResponse> {
     const answer = await FlightNAOApi.network.post(`${FlightNAOApi.account}v1/subscriptions/qxplus`, request.toJson(), {
-      headers: { ...FlightNAOApi.jsonOnly, 'X-Token': token },
+      headers: attempt.headers({ ...FlightNAOApi.jsonOnly, 'X-Token': token }),
     });
     return SubscriptionAPIResponse.fromJson(requireObject(answer));
   }
