@@ -21,8 +21,12 @@ export const SECURITY_HEADERS: Readonly<Record<string, string>> = {
   'permissions-policy': 'camera=(), microphone=(), geolocation=(self), usb=()',
 };
 
+// The rest of the body is never read, so the connection cannot carry another request.
 const tooLarge = (maxBytes: number) =>
-  Response.json({ message: `The request body is larger than ${maxBytes} bytes` }, { status: 413 });
+  Response.json(
+    { message: `The request body is larger than ${maxBytes} bytes` },
+    { status: 413, headers: { connection: 'close' } },
+  );
 
 const limits = new Map<number, MiddlewareHandler>();
 const limitOf = (maxBytes: number): MiddlewareHandler => {
