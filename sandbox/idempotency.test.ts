@@ -1,12 +1,9 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 
-import { FlightsSearchModel } from '../src/models/flightshome/flights_request_search_model';
-import { PriceReqModel } from '../src/models/review_booking/price_req_model';
-import { FlightNAO } from '../src/network/nao/flight_nao';
-import { FlightNAOApi } from '../src/network/nao/flight_nao_api';
 import { startSandboxNetwork } from '../src/network/testing/sandbox_network';
 import type { Sandbox } from './server';
+import { pricedCardBooking } from './testing/priced_booking';
 
 let sandbox: Sandbox;
 beforeAll(async () => {
@@ -19,71 +16,7 @@ afterEach(() => {
 afterAll(() => sandbox.stop());
 
 const bookPath = '/website-services/api/book';
-const query = '?appsource=divorevu&affId=vezevuruand&cpysource=zavezuru&correlation_id=c1&ma_active=false';
-const headers = { 'content-type': 'application/json', 'qx-country': 'za', 'qx-language': 'en', 'user-agent': 'ua' };
-
-let travellerCount = 0;
-
-/** The body of a card booking of a priced fare, for a traveller no other test books. */
-async function bookingBody(): Promise<Record<string, unknown>> {
-  const search = await FlightNAOApi.newSearch(
-    'aff',
-    'app',
-    'c1',
-    'cpy',
-    FlightsSearchModel.fromJson({
-      itineraries: [
-        {
-          departDate: '2030-07-01',
-          origin: { value: { code: 'JNB', type: 'airport' } },
-          destination: { value: { code: 'DUR', type: 'airport' } },
-        },
-      ],
-      moreOptions: { isCalendarSearch: false },
-      travellers: { adults: 1, children: 0, infants: 0, youngAdults: 0 },
-      tripType: 'oneway',
-    }),
-    'za',
-    'ua',
-  );
-  const fare = search.response!.itineraries![0];
-  const price = await FlightNAO.flightPriceApi(
-    'aff',
-    'app',
-    'c1',
-    'cpy',
-    new PriceReqModel({ outboundItineraryId: fare.id, data: search.response!.data }),
-    'za',
-    'en',
-    'ua',
-  );
-  const passengers = { adults: [{ title: 'Ms', firstName: 'Lerato', lastName: `Once${++travellerCount}` }] };
-  const contact = { email: `once${travellerCount}@example.com` };
-  const methods = await FlightNAO.flightPaymentAPI(
-    'aff',
-    'app',
-    'c1',
-    'cpy',
-    { toJson: () => ({ passengers, contact, data: price.data?.toJson(), products: [] }) },
-    'za',
-    'en',
-    'ua',
-  );
-  return {
-    selectedPaymentMethod: { paymentMethodName: 'VISA' },
-    paymentData: methods.data?.toJson(),
-    data: price.data?.toJson(),
-    passengers,
-    contact,
-    cardDetails: {
-      nameOnCard: 'L Once',
-      cardNumber: '4111111111111111',
-      cvv: '123',
-      expirationDate: { month: 12, year: new Date().getFullYear() + 2 },
-    },
-    ignoreDuplicateBookings: true,
-  };
-}
+import { bookingHeaders as headers, bookingQuery as query } from './testing/priced_booking';
 
 const post = (path: string, body: unknown, extra: Record<string, string> = {}) =>
   fetch(`${sandbox.url}${path}`, {
@@ -103,7 +36,7 @@ const referenceOf = async (response: Response) =>
 
 describe('a booking made once per attempt key', () => {
   it('answers the same key again with the first answer, and books once', async () => {
-    const body = await bookingBody();
+    const body = await pricedCardBooking();
     const key = { 'idempotency-key': 'attempt-0001' };
     const first = await post(`${bookPath}${query}`, body, key);
     const again = await post(`${bookPath}${query}`, body, key);
@@ -119,7 +52,7 @@ describe('a booking made once per attempt key', () => {
   });
 
   it('books once however many copies of the attempt arrive at the same time', async () => {
-    const body = await bookingBody();
+    const body = await pricedCardBooking();
     const copies = await Promise.all(
       Array.from({ length: 5 }, () => post(`${bookPath}${query}`, body, { 'idempotency-key': 'attempt-0002' })),
     );
@@ -129,7 +62,7 @@ describe('a booking made once per attempt key', () => {
   });
 
   it('books once when the first answer was lost with its connection', async () => {
-    const body = await bookingBody();
+    const body = await pricedCardBooking();
     sandbox.fault(bookPath, { dropConnection: true, afterHandling: true, times: 1 });
     const key = { 'idempotency-key': 'attempt-0003' };
     await expect(post(`${bookPath}${query}`, body, key)).rejects.toThrow();
@@ -141,7 +74,7 @@ describe('a booking made once per attempt key', () => {
     ['a different body', (body: Record<string, unknown>) => ({ ...body, shareContactInfo: true }), {}],
     ['another caller', (body: Record<string, unknown>) => body, { authorization: 'Bearer someone-else' }],
   ])('refuses the same key with %s (422), booking nothing more', async (_name, change, extra) => {
-    const body = await bookingBody();
+    const body = await pricedCardBooking();
     const key = { 'idempotency-key': `attempt-${_name.length}-x` };
     await post(`${bookPath}${query}`, body, key);
     const other = await post(`${bookPath}${query}`, change(body), { ...key, ...extra });
@@ -156,7 +89,7 @@ describe('a booking made once per attempt key', () => {
   });
 
   it('books twice for two attempts, each with its own key', async () => {
-    const body = await bookingBody();
+    const body = await pricedCardBooking();
     await post(`${bookPath}${query}`, body, { 'idempotency-key': 'attempt-0004' });
     await post(`${bookPath}${query}`, body, { 'idempotency-key': 'attempt-0005' });
     expect(bookingsOf(body)).toHaveLength(2);
