@@ -331,7 +331,8 @@ export class FlightNAOApi {
       `${NetworkEndpoints.baseUrlLoginOtp}/login-otp-gen`,
       request.toJson(),
       {
-        headers: { ...FlightNAOApi.jsonOnly, 'QX-language': 'en' },
+        // The code service sends mails only for a caller that names itself, as the verification does.
+        headers: { ...FlightNAOApi.jsonOnly, 'QX-language': 'en', 'X-Token': new CommonUtil().getLoginEmailOTPToken() },
       },
     );
     return LoginOtpGenerateRes.fromJson(requireObject(answer));
