@@ -542,6 +542,15 @@ export const bookingApiRoutes: RouteModule = (app, context) => {
     );
   });
 
+  if (context.options.forTests) {
+    // Tests count the bookings a contact address holds (a booking made once, however often sent).
+    app.get('/__test__/bookings', (c) => {
+      const email = c.req.query('email') ?? '';
+      const rows = context.store.all('SELECT reference FROM flight_bookings WHERE email = ? ORDER BY rowid', [email]);
+      return c.json(rows.map((row) => String(row.reference)));
+    });
+  }
+
   // The membership voucher: only the code is sent, as the membership payment screen does.
   app.post(`${BOOKING_API}/validate-standalone-voucher`, async (c) => {
     const refusal = checkJsonContent(c);
