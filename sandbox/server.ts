@@ -85,8 +85,11 @@ const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 type FaultContext = { env: unknown };
 
-/** The answer a fault gives instead of the real one (status 0 in the log: no answer at all). */
-async function playFault(c: FaultContext, fault: Fault): Promise<{ response: Response; status: number }> {
+/**
+ * The answer a fault gives instead of the real one (status 0 in the log: no answer at all);
+ * undefined for a fault that only delays, after the delay.
+ */
+async function playFault(c: FaultContext, fault: Fault): Promise<{ response: Response; status: number } | undefined> {
   if (fault.delayMs) await wait(fault.delayMs);
   if (fault.dropConnection) {
     const incoming = (c.env as { incoming?: { socket?: { destroy(): void } } } | undefined)?.incoming;
@@ -109,7 +112,7 @@ async function playFault(c: FaultContext, fault: Fault): Promise<{ response: Res
     });
     return { response, status: fault.status };
   }
-  return { response: new Response(null, { status: 500 }), status: 500 };
+  return undefined;
 }
 
 function buildApp(context: SandboxContext, faults: FaultSwitch, log: RequestLog): SandboxApp {
@@ -138,14 +141,16 @@ function buildApp(context: SandboxContext, faults: FaultSwitch, log: RequestLog)
       const fault = faults.take(c.req.method, url.pathname, session);
       if (fault && !fault.afterHandling) {
         const played = await playFault(c, fault);
-        entry.status = played.status;
-        return played.response;
+        if (played) {
+          entry.status = played.status;
+          return played.response;
+        }
       }
-      if (fault) {
+      if (fault?.afterHandling) {
         await next();
         const played = await playFault(c, fault);
-        entry.status = played.status;
-        c.res = played.response;
+        entry.status = played?.status ?? c.res.status;
+        if (played) c.res = played.response;
         return;
       }
     }
