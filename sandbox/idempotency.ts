@@ -18,6 +18,8 @@ export const CHARGING_ROUTES: readonly string[] = [
   '/api/v1/wallet/balance/update',
   '/api/v1/wallet/balance/redeem-and-update',
   '/api/v1/subscriptions/qxplus',
+  '/hotel-supply/book',
+  '/hotel-supply/api/v2/book',
 ];
 
 /** How long a key's first answer is kept: longer than any client keeps an attempt. */
