@@ -10,6 +10,11 @@ export interface Fault {
   malformedBody?: boolean;
   /** Close the connection without an answer. */
   dropConnection?: boolean;
+  /**
+   * Play the fault on the answer after the route has run (the call took effect, its answer is
+   * lost or spoilt), instead of in place of the route.
+   */
+  afterHandling?: boolean;
   /** How many matching requests get the fault; unlimited when absent. */
   times?: number;
   /** Only requests of this method (GET, POST, ...). */

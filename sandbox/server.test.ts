@@ -38,6 +38,26 @@ describe('fault switch', () => {
     expect((await fetch(`${sandbox.url}/health`)).status).toBe(200);
   });
 
+  it('lets the real answer through after a delay alone', async () => {
+    sandbox.fault('/health', { delayMs: 100, times: 1 });
+    const response = await fetch(`${sandbox.url}/health`);
+    expect([response.status, await response.json()]).toEqual([200, { status: 'ok' }]);
+  });
+
+  it('plays a fault after the route ran, when asked to', async () => {
+    sandbox.fault('/api/v3/signup', { status: 502, afterHandling: true, times: 1 });
+    const username = `after-${Date.now()}@example.com`;
+    const response = await fetch(`${sandbox.url}/api/v3/signup`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ username, password: 'secret-123' }),
+    });
+    expect(response.status).toBe(502);
+    expect(sandbox.context.store.all('SELECT email FROM accounts WHERE email = ?', [username])).toEqual([
+      { email: username },
+    ]);
+  });
+
   it('keeps a browser session’s faults to that session', async () => {
     const headers = { 'content-type': 'application/json', 'x-sandbox-session': 'one' };
     await fetch(`${sandbox.url}/__test__/faults`, {

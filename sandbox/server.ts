@@ -6,7 +6,9 @@ import { Hono } from 'hono';
 
 import type { SandboxApp, SandboxContext, SandboxOptions } from './context';
 import { type Fault, FaultSwitch } from './faults';
+import { requestGuard } from './guard';
 import { isRecord } from './http';
+import { installIdempotency } from './idempotency';
 import { type LoggedRequest, RequestLog } from './request_log';
 import { routeModules } from './routes';
 import { staticFiles } from './static_files';
@@ -49,16 +51,55 @@ const CONTENT_SECURITY_POLICY = [
 function readCookie(header: string | undefined, name: string): string | undefined {
   for (const part of header?.split(';') ?? []) {
     const [key, ...rest] = part.trim().split('=');
-    if (key === name) return decodeURIComponent(rest.join('='));
+    if (key !== name) continue;
+    try {
+      return decodeURIComponent(rest.join('='));
+    } catch {
+      return undefined;
+    }
   }
   return undefined;
 }
 
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
+type FaultContext = { env: unknown };
+
+/**
+ * The answer a fault gives instead of the real one (status 0 in the log: no answer at all);
+ * undefined for a fault that only delays, after the delay.
+ */
+async function playFault(c: FaultContext, fault: Fault): Promise<{ response: Response; status: number } | undefined> {
+  if (fault.delayMs) await wait(fault.delayMs);
+  if (fault.dropConnection) {
+    const incoming = (c.env as { incoming?: { socket?: { destroy(): void } } } | undefined)?.incoming;
+    incoming?.socket?.destroy();
+    return { response: new Response(null, { status: 500 }), status: 0 };
+  }
+  if (fault.malformedBody) {
+    const response = new Response('{"answer": [unfinished', {
+      status: 200,
+      headers: { 'content-type': 'application/json' },
+    });
+    return { response, status: 200 };
+  }
+  if (fault.status) {
+    const body =
+      fault.body === undefined ? '' : typeof fault.body === 'string' ? fault.body : JSON.stringify(fault.body);
+    const response = new Response(body, {
+      status: fault.status,
+      headers: fault.body === undefined ? {} : { 'content-type': 'application/json' },
+    });
+    return { response, status: fault.status };
+  }
+  return undefined;
+}
+
 function buildApp(context: SandboxContext, faults: FaultSwitch, log: RequestLog): SandboxApp {
   const app: SandboxApp = new Hono();
   const { options } = context;
+
+  app.use('*', requestGuard());
 
   app.use('*', async (c, next) => {
     const url = new URL(c.req.url);
@@ -78,30 +119,19 @@ function buildApp(context: SandboxContext, faults: FaultSwitch, log: RequestLog)
         session,
       });
       const fault = faults.take(c.req.method, url.pathname, session);
-      if (fault) {
-        if (fault.delayMs) await wait(fault.delayMs);
-        if (fault.dropConnection) {
-          const incoming = (c.env as { incoming?: { socket?: { destroy(): void } } } | undefined)?.incoming;
-          incoming?.socket?.destroy();
-          entry.status = 0;
-          return new Response(null, { status: 500 });
+      if (fault && !fault.afterHandling) {
+        const played = await playFault(c, fault);
+        if (played) {
+          entry.status = played.status;
+          return played.response;
         }
-        if (fault.malformedBody) {
-          entry.status = 200;
-          return new Response('{"answer": [unfinished', {
-            status: 200,
-            headers: { 'content-type': 'application/json' },
-          });
-        }
-        if (fault.status) {
-          entry.status = fault.status;
-          const body =
-            fault.body === undefined ? '' : typeof fault.body === 'string' ? fault.body : JSON.stringify(fault.body);
-          return new Response(body, {
-            status: fault.status,
-            headers: fault.body === undefined ? {} : { 'content-type': 'application/json' },
-          });
-        }
+      }
+      if (fault?.afterHandling) {
+        await next();
+        const played = await playFault(c, fault);
+        entry.status = played?.status ?? c.res.status;
+        if (played) c.res = played.response;
+        return;
       }
     }
     await next();
@@ -131,6 +161,7 @@ function buildApp(context: SandboxContext, faults: FaultSwitch, log: RequestLog)
 
   app.get('/health', (c) => c.json({ status: 'ok' }));
 
+  installIdempotency(app, context);
   for (const register of routeModules) register(app, context);
 
   app.all('/api/*', (c) => c.json({ message: `No such service: ${c.req.method} ${c.req.path}` }, 404));

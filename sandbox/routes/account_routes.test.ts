@@ -42,3 +42,111 @@ describe('the account read', () => {
     expect(await response.json()).toHaveProperty('message');
   });
 });
+
+const postJson = async (path: string, body: unknown) => {
+  const response = await fetch(`${sandbox.url}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return { status: response.status, body: (await response.json()) as Record<string, unknown> };
+};
+
+let addresses = 0;
+async function signUp(password = 'secret-123') {
+  const username = `guard${++addresses}-${Date.now()}@example.com`;
+  await postJson('/api/v3/signup', { username, password, contactInfo: { personName: { givenName: 'G' } } });
+  return username;
+}
+
+describe('sign-in that tells nobody who is registered', () => {
+  it('answers an unknown address as a wrong password, in comparable time', async () => {
+    const known = await signUp();
+    const timed = async (username: string) => {
+      const started = performance.now();
+      const answer = await postJson('/api/v3/login', { username, password: 'wrong-one', provider: 'quendrix' });
+      return { answer, ms: performance.now() - started };
+    };
+    const wrong = await timed(known);
+    const unknown = await timed(`nobody-${Date.now()}@example.com`);
+    expect(unknown.answer).toEqual(wrong.answer);
+    expect(wrong.answer.body).toMatchObject({ code: 401, result: 'FAILURE' });
+    // Both check a password hash; without it the unknown address answers many times faster.
+    expect(unknown.ms).toBeGreaterThan(wrong.ms / 4);
+  });
+
+  it.each([
+    ['a known address', true],
+    ['an unknown address', false],
+  ])('locks %s after five wrong passwords, even for the right one', async (_name, registered) => {
+    const username = registered ? await signUp('right-pass') : `nobody-lock-${Date.now()}@example.com`;
+    const codes = [];
+    for (let i = 0; i < 5; i++) {
+      const { body } = await postJson('/api/v3/login', { username, password: `wrong-${i}`, provider: 'quendrix' });
+      codes.push(body.code);
+    }
+    const { body } = await postJson('/api/v3/login', { username, password: 'right-pass', provider: 'quendrix' });
+    codes.push(body.code);
+    expect(codes).toEqual([401, 401, 401, 401, 429, 429]);
+  });
+
+  it('answers a password reset for an unknown address as for a known one', async () => {
+    const known = await postJson('/api/v3/reset_password', { username: await signUp() });
+    const unknown = await postJson('/api/v3/reset_password', { username: `nobody-${Date.now()}@example.com` });
+    expect(unknown).toEqual(known);
+    expect(known).toEqual({ status: 200, body: { code: 200, result: 'OK' } });
+  });
+});
+
+describe('what an account sees is its own', () => {
+  const saveGuestBooking = (reference: string, email: string, accountId: number | null) =>
+    sandbox.context.store.run(
+      `INSERT INTO flight_bookings (reference, created_at, status, email, surname, currency, amount, answer, account_id)
+       VALUES (?, ?, 'Paid', ?, 'Lee', 'ZAR', 100, '{}', ?)`,
+      [reference, Date.now(), email, accountId],
+    );
+  const tripsOf = async (token: string) => {
+    const { body } = await postJson('/api/v3/booking', { token });
+    const data = body.data as { resultItinerarySummaryList?: Array<{ tccReference?: string }> } | undefined;
+    return data?.resultItinerarySummaryList?.map((trip) => trip.tccReference) ?? [];
+  };
+
+  it('lists the bookings the account made, not those that only name its address', async () => {
+    const created = (await (
+      await fetch(`${sandbox.url}/__test__/accounts`, { method: 'POST', body: '{}' })
+    ).json()) as {
+      token: string;
+      userID: number;
+      email: string;
+    };
+    saveGuestBooking('QXMINE1', created.email, created.userID);
+    saveGuestBooking('QXGUEST', created.email, null);
+    expect(await tripsOf(created.token)).toEqual(['QXMINE1']);
+  });
+
+  it('gives an account that was never activated nothing of its address’s earlier bookings', async () => {
+    const victim = `owner-${Date.now()}@example.com`;
+    saveGuestBooking('QXOWNER', victim, null);
+    await postJson('/api/v3/signup', { username: victim, password: 'taken-over', contactInfo: {} });
+    const login = await postJson('/api/v3/login', { username: victim, password: 'taken-over', provider: 'quendrix' });
+    const data = login.body.data as { token: string; status: string; itineraryIdList: unknown[] };
+    expect(data.status).toBe('PENDING');
+    expect(data.itineraryIdList).toEqual([]);
+    expect(await tripsOf(data.token)).toEqual([]);
+  });
+
+  it('spends wallet credit of the login token’s account, never of an address the client names', async () => {
+    const membership = import.meta.env.VITE_MEMBERSHIP_API_TOKEN as string;
+    const other = (await (await fetch(`${sandbox.url}/__test__/accounts`, { method: 'POST', body: '{}' })).json()) as {
+      email: string;
+      userID: number;
+    };
+    const response = await fetch(`${sandbox.url}/api/v1/wallet/balance/redeem-and-update`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${membership}` },
+      body: JSON.stringify({ email: other.email, happiBookingReference: 'H1', token: 'not-a-token' }),
+    });
+    expect(response.status).toBe(401);
+    expect(sandbox.context.store.all('SELECT id FROM wallet_updates WHERE account_id = ?', [other.userID])).toEqual([]);
+  });
+});

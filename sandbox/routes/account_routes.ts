@@ -11,6 +11,7 @@ import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 
 import type { Context } from 'hono';
 
+import { AttemptLimiter } from '../attempt_limiter';
 import type { RouteModule, SandboxContext } from '../context';
 import { errorBody } from '../data/error_body';
 import { type BookedTrip, tripSummaryOf } from '../data/trip_builder';
@@ -60,6 +61,10 @@ interface SubscriptionRow extends Record<string, string | number | null> {
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const MIN_PASSWORD = 6;
+/** Five wrong passwords within a quarter of an hour lock the address for a quarter of an hour. */
+const PASSWORD_TRIES = 5;
+const PASSWORD_WINDOW_MS = 15 * 60 * 1000;
+const PASSWORD_LOCK_MS = 15 * 60 * 1000;
 const YEAR = 365 * 24 * 60 * 60 * 1000;
 
 /** What a membership gives in each market: the wallet credit, split into a fund and two vouchers. */
@@ -86,6 +91,9 @@ export function hashPassword(password: string): { salt: string; hash: string } {
   const salt = randomBytes(16);
   return { salt: salt.toString('hex'), hash: scryptSync(password, salt, 64).toString('hex') };
 }
+
+// Checked when an address has no password, so that an unknown address costs as long as a known one.
+const NO_PASSWORD = hashPassword(randomBytes(16).toString('hex'));
 
 export function passwordMatches(password: string, salt: string, hash: string): boolean {
   const expected = Buffer.from(hash, 'hex');
@@ -348,16 +356,21 @@ class AccountService {
     };
   }
 
-  /** The bookings made with the account's e-mail address, newest first. */
+  /**
+   * The bookings the account made while signed in, newest first. Never matched by the contact
+   * e-mail a booking names: anybody can type an address, and an account whose address was never
+   * confirmed must see nothing of that address's owner.
+   */
   trips(account: AccountRow): BookedTrip[] {
     return this.store
-      .all(
-        'SELECT rowid AS id, * FROM flight_bookings WHERE lower(email) = lower(?) ORDER BY created_at DESC, rowid DESC',
-        [account.email],
-      )
+      .all('SELECT rowid AS id, * FROM flight_bookings WHERE account_id = ? ORDER BY created_at DESC, rowid DESC', [
+        account.id,
+      ])
       .map(bookedTripFromRow);
   }
 }
+
+const TOO_MANY_TRIES = 'Too many attempts. Try again in a quarter of an hour.';
 
 const tokenRefused = (c: Context) => fail(c, 401, 'Invalid or expired token', { code: 401, result: 'FAILED' });
 
@@ -370,6 +383,7 @@ export const accountRoutes: RouteModule = (app, context) => {
   migrateAccounts(store);
   migrateBookings(context);
   const accounts = new AccountService(context);
+  const passwordGuesses = new AttemptLimiter(PASSWORD_TRIES, PASSWORD_WINDOW_MS, PASSWORD_LOCK_MS);
 
   /** The account a call names by its login token (in the body unless given). */
   const signedIn = async (c: Context, token?: unknown) => {
@@ -425,13 +439,23 @@ export const accountRoutes: RouteModule = (app, context) => {
     const username = nonEmpty(body.username);
     const password = text(body.password);
     if (!username || password === undefined) return fail(c, 400, '"username" and "password" are required');
+    const subject = username.toLowerCase();
+    // Locked addresses, known or not, get the same answer, whatever password is tried.
+    if (passwordGuesses.isLocked(subject)) return c.json(loginFailure(429, '1102', TOO_MANY_TRIES));
     const account = accounts.accountOfEmail(username);
-    const matches =
-      account?.password_salt && account.password_hash
-        ? passwordMatches(password, account.password_salt, account.password_hash)
-        : false;
+    const salt = account?.password_salt ?? NO_PASSWORD.salt;
+    const hash = account?.password_hash ?? NO_PASSWORD.hash;
+    const matches = passwordMatches(password, salt, hash) && account?.password_hash != null;
     // The same answer for an unknown address and a wrong password: the service tells neither.
-    if (!account || !matches) return c.json(loginFailure(401, '1100', 'The e-mail address or password is not correct'));
+    if (!account || !matches) {
+      const locked = passwordGuesses.fail(subject);
+      return c.json(
+        locked
+          ? loginFailure(429, '1102', TOO_MANY_TRIES)
+          : loginFailure(401, '1100', 'The e-mail address or password is not correct'),
+      );
+    }
+    passwordGuesses.succeed(subject);
     store.run('UPDATE accounts SET logins = COALESCE(logins, 0) + 1 WHERE id = ?', [account.id]);
     const token = accounts.issueToken(account.id);
     const updated = accounts.accountOfEmail(username)!;
@@ -452,9 +476,9 @@ export const accountRoutes: RouteModule = (app, context) => {
     const username = nonEmpty(body.username);
     if (!username || !EMAIL.test(username)) return fail(c, 400, '"username" must be an e-mail address');
     const account = accounts.accountOfEmail(username);
-    if (!account) return c.json({ code: 404, result: 'User not found' });
-    // The reset mail's link sets the new password; sessions end now, on every device.
-    store.run('DELETE FROM account_tokens WHERE account_id = ?', [account.id]);
+    // The reset mail's link sets the new password; sessions end now, on every device. An unknown
+    // address gets the same answer: the mail simply never comes.
+    if (account) store.run('DELETE FROM account_tokens WHERE account_id = ?', [account.id]);
     return c.json({ code: 200, result: 'OK' });
   });
 
@@ -635,13 +659,9 @@ export const accountRoutes: RouteModule = (app, context) => {
     if (refusal) return refusal;
     const body = await bodyOf(c);
     if (!body) return fail(c, 400, 'The request body must be a JSON object');
-    const account =
-      kind === 'update'
-        ? accounts.accountOfToken(body.token)
-        : nonEmpty(body.email)
-          ? accounts.accountOfEmail(String(body.email))
-          : undefined;
-    if (!account) return kind === 'update' ? tokenRefused(c) : fail(c, 404, 'No account with this e-mail address');
+    // The member's login token names the wallet, never an e-mail address the client sends.
+    const account = accounts.accountOfToken(body.token);
+    if (!account) return tokenRefused(c);
     const reference = nonEmpty(kind === 'update' ? body.bookingReference : body.happiBookingReference) ?? null;
     store.run('INSERT INTO wallet_updates (account_id, kind, booking_reference, created_at) VALUES (?, ?, ?, ?)', [
       account.id,

@@ -104,6 +104,8 @@ async function book(extra: Record<string, unknown>, surname?: string) {
   const request = BookingMethodRequest.fromJson({
     selectedPaymentMethod: { paymentMethodName: 'VISA' },
     ...session,
+    // As the payment step sends it: the duplicate check was made with the payment methods.
+    ignoreDuplicateBookings: true,
     ...extra,
   });
   return FlightNAO.flightBookAPI(

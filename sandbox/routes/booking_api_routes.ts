@@ -42,6 +42,7 @@ import { seatLayoutAnswer } from '../data/seat_layout_builder';
 import { invalidVoucherAnswer, validVoucherAnswer } from '../data/voucher_answer_builder';
 import { fail, jsonBody } from '../http';
 import {
+  accountIdOfToken,
   BOOKING_API,
   type BookingSessions,
   bookingSessions,
@@ -49,8 +50,11 @@ import {
   checkMembershipToken,
   checkStandardHeaders,
   checkStandardQuery,
+  DUPLICATE_BOOKING_CODE,
+  duplicateOf,
   findBooking,
   integer,
+  itineraryKeyOf,
   type JsonObject,
   list,
   migrateBookings,
@@ -248,6 +252,17 @@ const luhnValid = (digits: string): boolean => {
 
 const REDIRECT_GATEWAYS = new Set(['PAYSTACK', 'IPAY', 'MOBICRED']);
 
+const DUPLICATE_TEXT = 'A booking of these flights for these travellers already exists';
+
+/** The booking API's duplicate-booking error, naming the booking that exists. */
+function duplicateBookingAnswer(existing: string, options: BookingAnswerOptions): JsonObject {
+  const answer = failedBookingAnswer(
+    { errors: [{ code: DUPLICATE_BOOKING_CODE, shortText: DUPLICATE_TEXT, qxcode: Number(DUPLICATE_BOOKING_CODE) }] },
+    options,
+  );
+  return { ...answer, additionalErrorResponse: { tccBookingReference: existing } };
+}
+
 function travellersOf(passengers: JsonObject): BookedTravellerInput[] {
   const group = (key: string, type: BookedTravellerInput['type']) =>
     (list(passengers[key]) ?? []).map((p) => {
@@ -323,6 +338,12 @@ function decideBooking(context: SandboxContext, body: unknown, path: 'book' | 'g
     paymentMethodName: methodName,
   };
 
+  // Only an explicit false asks for the check: the traveller confirmed a duplicate with true.
+  if (request.ignoreDuplicateBookings === false) {
+    const existing = duplicateOf(context, itineraryKeyOf(options.legs ?? [], travellers));
+    if (existing) return { kind: 'answer', answer: duplicateBookingAnswer(existing, options) };
+  }
+
   if (travellers.some((t) => t.lastName.trim().toLowerCase() === 'soldout')) {
     const answer = failedBookingAnswer(
       { errors: [{ code: 'SUP001', shortText: 'The airline could not confirm this fare' }] },
@@ -381,6 +402,9 @@ function answerBooking(c: Context, context: SandboxContext, body: unknown, path:
     const { options, status } = decision.booking;
     const travellers = options.travellers ?? [];
     saveBooking(context, {
+      // Tied to the account of the login token, never to the e-mail address the client gives.
+      accountId: accountIdOfToken(context, record(body)?.loggedonToken),
+      itineraryKey: itineraryKeyOf(options.legs ?? [], travellers),
       reference: options.bookingReference ?? '',
       status,
       email: options.email ?? '',
@@ -443,6 +467,19 @@ export const bookingApiRoutes: RouteModule = (app, context) => {
     if (travellers.length === 0) return fail(c, 400, '"passengers" must list the travellers');
     const email = nonEmpty(record(request.contact)?.email);
     if (!email || !email.includes('@')) return fail(c, 400, '"contact.email" must be an e-mail address');
+    if (request.ignoreDuplicateBookings === false) {
+      const existing = duplicateOf(context, itineraryKeyOf(price.legs, travellers));
+      if (existing) {
+        const refused = duplicateBookingAnswer(existing, {});
+        return c.json({
+          errors: refused.errors,
+          paymentOptions: null,
+          data: null,
+          validationResults: null,
+          additionalErrorResponse: refused.additionalErrorResponse,
+        });
+      }
+    }
     const answer = paymentMethodsAnswer({
       seed: seedOf(`${stateBlockOf(request.data) ?? ''}:${email}`),
       currencyCode: price.currencyCode,
@@ -504,6 +541,15 @@ export const bookingApiRoutes: RouteModule = (app, context) => {
       }),
     );
   });
+
+  if (context.options.forTests) {
+    // Tests count the bookings a contact address holds (a booking made once, however often sent).
+    app.get('/__test__/bookings', (c) => {
+      const email = c.req.query('email') ?? '';
+      const rows = context.store.all('SELECT reference FROM flight_bookings WHERE email = ? ORDER BY rowid', [email]);
+      return c.json(rows.map((row) => String(row.reference)));
+    });
+  }
 
   // The membership voucher: only the code is sent, as the membership payment screen does.
   app.post(`${BOOKING_API}/validate-standalone-voucher`, async (c) => {

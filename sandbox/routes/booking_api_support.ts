@@ -171,6 +171,49 @@ export interface StoredBooking {
   currency: string;
   amount: number;
   answer: JsonObject;
+  /** The signed-in account that booked (by its login token); absent for a guest. */
+  accountId?: number;
+  /** The flights and travellers of the booking, which a duplicate booking shares. */
+  itineraryKey?: string;
+}
+
+/** How long a booking makes a second one of the same flights and travellers a duplicate. */
+export const DUPLICATE_WINDOW_MS = 24 * 60 * 60 * 1000;
+
+/** The booking API's error code of a duplicate booking. */
+export const DUPLICATE_BOOKING_CODE = '48399';
+
+/** What makes two bookings the same: the flights, in order, and the travellers, in any order. */
+export function itineraryKeyOf(
+  legs: ReadonlyArray<ReadonlyArray<{ airlineCode: string; flightNumber: string; departureDateTime: string }>>,
+  travellers: ReadonlyArray<{ type?: string; firstName: string; lastName: string }>,
+): string {
+  const flights = legs.flat().map((s) => `${s.airlineCode}${s.flightNumber}@${s.departureDateTime}`);
+  const people = travellers
+    .map((t) => `${t.type ?? 'ADT'}:${t.firstName.trim().toLowerCase()}:${t.lastName.trim().toLowerCase()}`)
+    .sort();
+  return JSON.stringify({ flights, people });
+}
+
+/** The reference of a booking of the same flights and travellers made within the window. */
+export function duplicateOf(context: SandboxContext, itineraryKey: string): string | undefined {
+  const row = context.store.get(
+    'SELECT reference FROM flight_bookings WHERE itinerary_key = ? AND created_at >= ? ORDER BY created_at LIMIT 1',
+    [itineraryKey, Date.now() - DUPLICATE_WINDOW_MS],
+  );
+  return row ? String(row.reference) : undefined;
+}
+
+/** The account a login token names, if the account service handed it out. */
+export function accountIdOfToken(context: SandboxContext, token: unknown): number | undefined {
+  if (typeof token !== 'string' || token === '') return undefined;
+  try {
+    const row = context.store.get('SELECT account_id FROM account_tokens WHERE token = ?', [token]);
+    return row ? Number(row.account_id) : undefined;
+  } catch {
+    // No account service in this sandbox: every booking is a guest's.
+    return undefined;
+  }
 }
 
 export function migrateBookings(context: SandboxContext): void {
@@ -185,12 +228,19 @@ export function migrateBookings(context: SandboxContext): void {
       amount REAL NOT NULL,
       answer TEXT NOT NULL
     )`);
+  // Stores written before these columns existed gain them, empty.
+  const columns = new Set(
+    context.store.all<{ name: string }>('PRAGMA table_info(flight_bookings)').map((row) => row.name),
+  );
+  if (!columns.has('account_id')) context.store.migrate('ALTER TABLE flight_bookings ADD COLUMN account_id INTEGER');
+  if (!columns.has('itinerary_key')) context.store.migrate('ALTER TABLE flight_bookings ADD COLUMN itinerary_key TEXT');
 }
 
 export function saveBooking(context: SandboxContext, booking: StoredBooking): void {
   context.store.run(
-    `INSERT OR REPLACE INTO flight_bookings (reference, created_at, status, email, surname, currency, amount, answer)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+    `INSERT OR REPLACE INTO flight_bookings
+       (reference, created_at, status, email, surname, currency, amount, answer, account_id, itinerary_key)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     [
       booking.reference,
       Date.now(),
@@ -200,6 +250,8 @@ export function saveBooking(context: SandboxContext, booking: StoredBooking): vo
       booking.currency,
       booking.amount,
       JSON.stringify(booking.answer),
+      booking.accountId ?? null,
+      booking.itineraryKey ?? null,
     ],
   );
 }

@@ -6,7 +6,7 @@ import { MobileOtpVerifyReq } from '../../src/models/login_settings/mobile_otp_v
 import { FlightNAOApi } from '../../src/network/nao/flight_nao_api';
 import { startSandboxNetwork } from '../../src/network/testing/sandbox_network';
 import type { Sandbox } from '../server';
-import { SANDBOX_OTP } from './otp_routes';
+import { OTP_TRIES, SANDBOX_OTP } from './otp_routes';
 
 let sandbox: Sandbox;
 beforeAll(async () => {
@@ -38,15 +38,86 @@ describe('one-time codes', () => {
     expect(response.status).toBe(401);
   });
 
-  it('tells an address without an account that no user was found', async () => {
+  const emailToken = import.meta.env.VITE_EMAIL_OTP_TOKEN as string;
+  const otpHeaders = { 'content-type': 'application/json', 'qx-language': 'en', 'x-token': emailToken };
+  const askCode = async (email: string, headers: Record<string, string> = otpHeaders) => {
     const response = await fetch(`${sandbox.url}/v1/user/login-otp-gen`, {
       method: 'POST',
-      headers: { 'content-type': 'application/json', 'qx-language': 'en' },
-      body: JSON.stringify({ email: 'nobody@example.com', organisation: 'quendrix' }),
+      headers,
+      body: JSON.stringify({ email, organisation: 'quendrix' }),
     });
-    expect(await response.json()).toMatchObject({
-      code: 404,
-      data: { msg: 'User not found for this email or contact number!' },
+    return { status: response.status, body: (await response.json()) as { data?: { req_id?: string } } };
+  };
+  const tryCode = async (email: string, requestId: string | undefined, otp: string) => {
+    const response = await fetch(`${sandbox.url}/v1/user/login-otp-ver`, {
+      method: 'POST',
+      headers: otpHeaders,
+      body: JSON.stringify({ email, requestId, otp }),
     });
+    // A code the service never handed out (or no longer holds) is a 404 of the call itself.
+    return ((await response.json()) as { code?: number }).code ?? response.status;
+  };
+  const account = async () => {
+    const response = await fetch(`${sandbox.url}/__test__/accounts`, { method: 'POST', body: '{}' });
+    return ((await response.json()) as { email: string }).email;
+  };
+
+  it('answers an address without an account as one with an account', async () => {
+    const known = await askCode(await account());
+    const unknown = await askCode('nobody@example.com');
+    const shape = (answer: typeof known) => ({
+      ...answer,
+      body: { ...answer.body, data: { ...answer.body.data, req_id: 'id' } },
+    });
+    expect(shape(unknown)).toEqual(shape(known));
+    expect(await tryCode('nobody@example.com', unknown.body.data?.req_id, SANDBOX_OTP)).toBe(401);
+  });
+
+  it.each([
+    ['no "X-Token"', { 'content-type': 'application/json', 'qx-language': 'en' }],
+    ['a wrong "X-Token"', { ...otpHeaders, 'x-token': 'guess' }],
+  ])('refuses to send an e-mail code with %s', async (_name, headers) => {
+    expect((await askCode(await account(), headers)).status).toBe(401);
+  });
+
+  it('takes an e-mail code once', async () => {
+    const email = await account();
+    const requestId = (await askCode(email)).body.data?.req_id;
+    expect(await tryCode(email, requestId, SANDBOX_OTP)).toBe(200);
+    expect(await tryCode(email, requestId, SANDBOX_OTP)).toBe(404);
+  });
+
+  it(`voids an e-mail code after ${OTP_TRIES} wrong tries, even before the right one`, async () => {
+    const email = await account();
+    const requestId = (await askCode(email)).body.data?.req_id;
+    const answers = [];
+    for (let i = 0; i < OTP_TRIES; i++) answers.push(await tryCode(email, requestId, '000000'));
+    answers.push(await tryCode(email, requestId, SANDBOX_OTP));
+    expect(answers).toEqual([...Array<number>(OTP_TRIES).fill(401), 404]);
+  });
+
+  it('locks an address whose codes keep failing, whatever code comes next', async () => {
+    const email = await account();
+    const answers = [];
+    for (let round = 0; round < 3; round++) {
+      const requestId = (await askCode(email)).body.data?.req_id;
+      answers.push(await tryCode(email, requestId, '000000'), await tryCode(email, requestId, '111111'));
+    }
+    const fresh = (await askCode(email)).body.data?.req_id;
+    answers.push(await tryCode(email, fresh, SANDBOX_OTP));
+    expect(answers).toEqual([401, 401, 401, 401, 401, 429, 429]);
+  });
+
+  it(`voids a mobile code after ${OTP_TRIES} wrong tries`, async () => {
+    const number = new Recipient({ contact_number: '27829990001' });
+    await FlightNAOApi.mobileOTPGenerationAPI(new MobileOtpGenerateReq({ recipient: number, domain: 'za' }));
+    const verify = (code: number) =>
+      FlightNAOApi.mobileOTPVerifyAPI(
+        MobileOtpVerifyReq.fromJson({ recipient: number.toJson(), domain: 'za', method: 'verify', user_otp: code }),
+      );
+    const answers = [];
+    for (let i = 0; i < OTP_TRIES; i++) answers.push((await verify(111111)).verified);
+    answers.push((await verify(Number(SANDBOX_OTP))).verified);
+    expect(answers).toEqual([...Array<boolean>(OTP_TRIES).fill(false), false]);
   });
 });

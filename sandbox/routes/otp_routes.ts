@@ -3,16 +3,36 @@
  * and "-ver") and the one-time-password service's mobile codes ("/otp-service/v1/otp", where the
  * body's "method" tells generation from verification). The sandbox sends nothing anywhere: the
  * code is always 123456, so tests and demos can type it.
+ *
+ * As a real code service: asking for a code answers the same whether an address is registered
+ * or not (no code reaches an unknown address, so none of its codes verifies); a code is good for
+ * ten minutes, three tries and one use; and an address whose codes keep failing is locked for a
+ * quarter of an hour.
  */
 import { randomBytes } from 'node:crypto';
 
 import type { Context } from 'hono';
 
+import { AttemptLimiter } from '../attempt_limiter';
 import type { RouteModule } from '../context';
 import { fail, jsonBody } from '../http';
 import { checkJsonContent, nonEmpty, record, type Refusal, sandboxSetting } from './booking_api_support';
 
 export const SANDBOX_OTP = '123456';
+
+/** Wrong tries a code takes before it is void, and how long it lives. */
+export const OTP_TRIES = 3;
+const OTP_LIFETIME_MS = 10 * 60 * 1000;
+/** Wrong codes per address (over all its codes) that lock it, and for how long. */
+const OTP_LOCK_TRIES = 6;
+const OTP_LOCK_MS = 15 * 60 * 1000;
+
+interface IssuedCode {
+  /** The address or number the code went to. */
+  to: string;
+  issuedAt: number;
+  wrongTries: number;
+}
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
@@ -29,9 +49,32 @@ interface AccountRow extends Record<string, string | number | null> {
 }
 
 export const otpRoutes: RouteModule = (app, { store }) => {
-  // Codes handed out, by request id: the address they went to.
-  const emailCodes = new Map<string, string>();
-  const mobileCodes = new Map<string, string>();
+  // Codes handed out: e-mail codes by request id, mobile codes by number.
+  const emailCodes = new Map<string, IssuedCode>();
+  const mobileCodes = new Map<string, IssuedCode>();
+  const wrongCodes = new AttemptLimiter(OTP_LOCK_TRIES, OTP_LOCK_MS, OTP_LOCK_MS);
+
+  const issue = (to: string): IssuedCode => ({ to, issuedAt: Date.now(), wrongTries: 0 });
+  const isLive = (code: IssuedCode | undefined): code is IssuedCode =>
+    code !== undefined && Date.now() - code.issuedAt < OTP_LIFETIME_MS && code.wrongTries < OTP_TRIES;
+
+  /** Checks a guess against an issued code; a wrong one uses up a try of the code and of its address. */
+  const verify = (codes: Map<string, IssuedCode>, id: string, guessRight: boolean, exists: boolean) => {
+    const code = codes.get(id);
+    if (!isLive(code)) {
+      codes.delete(id);
+      return 'expired' as const;
+    }
+    if (wrongCodes.isLocked(code.to)) return 'locked' as const;
+    if (!guessRight || !exists) {
+      code.wrongTries += 1;
+      if (code.wrongTries >= OTP_TRIES) codes.delete(id);
+      return wrongCodes.fail(code.to) ? ('locked' as const) : ('wrong' as const);
+    }
+    codes.delete(id);
+    wrongCodes.succeed(code.to);
+    return 'right' as const;
+  };
 
   const accountOf = (email: string): AccountRow | undefined => {
     try {
@@ -45,20 +88,19 @@ export const otpRoutes: RouteModule = (app, { store }) => {
     }
   };
 
+  const checkEmailToken = (c: Context): Refusal | undefined =>
+    c.req.header('x-token') === sandboxSetting('VITE_EMAIL_OTP_TOKEN')
+      ? undefined
+      : fail(c, 401, 'The "X-Token" header is not valid');
+
   app.post('/v1/user/login-otp-gen', async (c) => {
-    const refusal = checkJsonContent(c) ?? checkLanguage(c);
+    const refusal = checkJsonContent(c) ?? checkLanguage(c) ?? checkEmailToken(c);
     if (refusal) return refusal;
     const email = nonEmpty(record(await jsonBody(c))?.email)?.trim();
     if (!email || !EMAIL.test(email)) return fail(c, 400, '"email" must be an e-mail address');
-    if (!accountOf(email)) {
-      return c.json({
-        data: { req_id: null, status: false, msg: 'User not found for this email or contact number!' },
-        code: 404,
-        result: 'FAILED',
-      });
-    }
+    // The same answer for every address: only a registered one would get the mail.
     const requestId = randomBytes(12).toString('hex');
-    emailCodes.set(requestId, email.toLowerCase());
+    emailCodes.set(requestId, issue(email.toLowerCase()));
     return c.json({
       data: { req_id: requestId, status: true, msg: 'OTP sent to your e-mail' },
       code: 200,
@@ -67,20 +109,19 @@ export const otpRoutes: RouteModule = (app, { store }) => {
   });
 
   app.post('/v1/user/login-otp-ver', async (c) => {
-    const refusal = checkJsonContent(c) ?? checkLanguage(c);
+    const refusal = checkJsonContent(c) ?? checkLanguage(c) ?? checkEmailToken(c);
     if (refusal) return refusal;
-    if (c.req.header('x-token') !== sandboxSetting('VITE_EMAIL_OTP_TOKEN')) {
-      return fail(c, 401, 'The "X-Token" header is not valid');
-    }
     const request = record(await jsonBody(c));
     const requestId = nonEmpty(request?.requestId);
     const email = nonEmpty(request?.email)?.trim().toLowerCase();
     if (!requestId || !email) return fail(c, 400, '"requestId" and "email" are required');
-    if (emailCodes.get(requestId) !== email) return fail(c, 404, 'No code was sent for this request');
-    if (request?.otp !== SANDBOX_OTP) return c.json({ data: null, code: 401, result: 'Invalid OTP' });
+    if (emailCodes.get(requestId)?.to !== email) return fail(c, 404, 'No code was sent for this request');
     const account = accountOf(email);
-    if (!account) return c.json({ data: null, code: 404, result: 'User not found' });
-    emailCodes.delete(requestId);
+    const outcome = verify(emailCodes, requestId, request?.otp === SANDBOX_OTP, account !== undefined);
+    if (outcome === 'expired')
+      return c.json({ data: null, code: 410, result: 'The code has expired; ask for a new one' });
+    if (outcome === 'locked') return c.json({ data: null, code: 429, result: 'Too many attempts; try again later' });
+    if (outcome === 'wrong' || !account) return c.json({ data: null, code: 401, result: 'Invalid OTP' });
     const token = randomBytes(32).toString('hex');
     store.run('INSERT INTO account_tokens (token, account_id, created_at) VALUES (?, ?, ?)', [
       token,
@@ -115,7 +156,7 @@ export const otpRoutes: RouteModule = (app, { store }) => {
     if (!nonEmpty(request?.domain)) return fail(c, 400, '"domain" is required');
     if (request?.method === 'generate') {
       const requestId = randomBytes(12).toString('hex');
-      mobileCodes.set(number, requestId);
+      mobileCodes.set(number, issue(number));
       return c.json({ status: true, msg: 'OTP sent', req_id: requestId });
     }
     if (request?.method !== 'verify') return fail(c, 400, '"method" must be "generate" or "verify"');
@@ -123,8 +164,10 @@ export const otpRoutes: RouteModule = (app, { store }) => {
     if (languageRefusal) return languageRefusal;
     if (!mobileCodes.has(number))
       return c.json({ status: false, verified: false, msg: 'No code was sent to this number' });
-    if (request.user_otp !== Number(SANDBOX_OTP)) return c.json({ status: false, verified: false, msg: 'Invalid OTP' });
-    mobileCodes.delete(number);
+    const outcome = verify(mobileCodes, number, request.user_otp === Number(SANDBOX_OTP), true);
+    if (outcome === 'expired') return c.json({ status: false, verified: false, msg: 'The code has expired' });
+    if (outcome === 'locked') return c.json({ status: false, verified: false, msg: 'Too many attempts' });
+    if (outcome === 'wrong') return c.json({ status: false, verified: false, msg: 'Invalid OTP' });
     return c.json({ status: true, verified: true, msg: 'OTP verified' });
   });
 };

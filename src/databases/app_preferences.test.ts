@@ -120,6 +120,32 @@ describe('AppPreferences secure values', () => {
     expect(stored).not.toContain('secret-1');
   });
 
+  it('keeps no birth date, passport or card of the account in the plain store', async () => {
+    const { preferences, store } = preferencesWith();
+    const person = { birthDate: '1990-04-01', email: 'a@b.c', personName: { givenName: 'Thandi' } };
+    const answer = {
+      data: {
+        contactInfo: person,
+        travellerList: [
+          { ...person, travellerId: 'T1', passport: { passportNumber: 'A1234567', docIssueCountry: 'ZA' } },
+        ],
+        paymentCardList: [{ cardNumber: '************1111', cardToken: 'ct_9', expireDate: '12/30' }],
+        userID: 7,
+      },
+    };
+    preferences.setLoginResponse(JSON.stringify(answer));
+    await preferences.preferencesReady;
+    const stored = String(store.get('login_response'));
+    expect(stored).not.toMatch(/1990-04-01|A1234567|1111|ct_9|12\/30|passport|paymentCardList/);
+    expect(JSON.parse(stored)).toEqual({
+      data: {
+        contactInfo: { email: 'a@b.c', personName: { givenName: 'Thandi' } },
+        travellerList: [{ email: 'a@b.c', personName: { givenName: 'Thandi' }, travellerId: 'T1' }],
+        userID: 7,
+      },
+    });
+  });
+
   it.each([
     ['the empty text (sign-out)', ''],
     ['a text that is not JSON', 'token=secret-1'],

@@ -42,22 +42,32 @@ async function openEncryptedStore(): Promise<SecureKeyStore> {
   }
 }
 
-// Credentials that a sign-in or account answer carries; the token lives in the secure store alone.
-const credentialKeys = new Set([
+// Credentials that a sign-in or account answer carries (the token lives in the secure store
+// alone), and the personal and card data in it that must not sit in the plain store: a screen
+// that needs a birth date, a passport or a saved card reads it from the account call.
+const unstoredKeys = new Set([
   'token',
   'password',
   'socialToken',
   'refreshToken',
   'authorizationCode',
   'accessToken',
+  'birthDate',
+  'passport',
+  'passportNumber',
+  'paymentCardList',
+  'cardToken',
+  'cardNumber',
+  'cardEncryptionKey',
+  'expireDate',
 ]);
 
-function withoutCredentials(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(withoutCredentials);
+function withoutUnstored(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(withoutUnstored);
   if (typeof value !== 'object' || value === null) return value;
   const copy: Record<string, unknown> = {};
   for (const [key, member] of Object.entries(value)) {
-    if (!credentialKeys.has(key)) copy[key] = withoutCredentials(member);
+    if (!unstoredKeys.has(key)) copy[key] = withoutUnstored(member);
   }
   return copy;
 }
@@ -250,14 +260,14 @@ export class AppPreferences {
 
   /**
    * Keeps the JSON text of the last sign-in or account answer in the plain store, without its
-   * credentials: the token must exist only in the secure store. A text that is not JSON cannot
-   * be checked for them and is not kept.
+   * credentials (the token must exist only in the secure store), birth dates, passports and
+   * cards. A text that is not JSON cannot be checked for them and is not kept.
    */
   setLoginResponse(value: string): void {
     let stored = '';
     if (value !== '') {
       try {
-        stored = JSON.stringify(withoutCredentials(JSON.parse(value)));
+        stored = JSON.stringify(withoutUnstored(JSON.parse(value)));
       } catch {
         logger.e('A sign-in answer that is not JSON was not stored');
       }

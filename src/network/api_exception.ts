@@ -11,6 +11,15 @@ export class ApiException extends Error {
     super(message);
   }
 
+  /**
+   * No answer came (a time-out, a dropped or refused connection), or a 2xx answer that could not
+   * be read: the back end may have acted on the request, so a call that books or charges has an
+   * unknown fate, not a failure.
+   */
+  get fateUnknown(): boolean {
+    return this.statusCode === undefined || (this.statusCode >= 200 && this.statusCode < 300);
+  }
+
   override toString(): string {
     return `ApiException(${this.statusCode ?? 'null'}): ${this.message}`;
   }

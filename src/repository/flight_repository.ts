@@ -3,7 +3,7 @@ import { type Observable, Subject, takeUntil } from 'rxjs';
 import type { PaymentMethodResponse } from '../models/booking/payment_method_response';
 import type { AutoSearch } from '../models/flightshome/autosearch_model';
 import type { BookingMethodRequest } from '../models/flightshome/booking/booking_method_request';
-import type { BookingResponse } from '../models/flightshome/booking/booking_response';
+import { BookingResponse } from '../models/flightshome/booking/booking_response';
 import type { FlightsSearchModel } from '../models/flightshome/flights_request_search_model';
 import type { FlightSRPResponse } from '../models/flightshome/flightsrp/srpresponse';
 import type { QXPlusCouponResponse } from '../models/qxplus/qxplus_coupon_response';
@@ -15,6 +15,7 @@ import type { VertileSeatMapModel } from '../models/seatmap/vertile_seat_map_mod
 import { ApiException } from '../network/api_exception';
 import { FlightNAO } from '../network/nao/flight_nao';
 import { FlightNAOApi, type JsonBody } from '../network/nao/flight_nao_api';
+import type { PaymentAttempt } from '../network/payment_attempt';
 import type {
   AffId,
   AppSource,
@@ -275,11 +276,26 @@ export class FlightRepository {
     country: string,
     language: string,
     userAgent: UserAgentText,
+    attempt?: PaymentAttempt,
   ): Promise<void> {
     const answer = await this.attempt('booking', () =>
-      this.calls.flightBookAPI(affId, appsource, request, correlationId, cpysource, country, language, userAgent),
+      this.calls.flightBookAPI(
+        affId,
+        appsource,
+        request,
+        correlationId,
+        cpysource,
+        country,
+        language,
+        userAgent,
+        attempt,
+      ),
     );
-    this.publish(this.booking, answer.ok ? ok(reshapeBookingAnswer(answer.value)) : answer);
+    if (answer.ok) this.publish(this.booking, ok(reshapeBookingAnswer(answer.value)));
+    // Without a readable answer the booking may still have been made: that is "status unknown",
+    // never a failure that would invite a second booking.
+    else if (answer.error.fateUnknown) this.publish(this.booking, ok(BookingResponse.unknownFate()));
+    else this.publish(this.booking, answer);
   }
 
   async flightSelfhelpPriceQuoteAPI(

@@ -340,7 +340,12 @@ describe('ProfileRepository: content', () => {
 });
 
 describe('ProfileRepository: trips', () => {
-  const booking = (reference: string, email: string, legs: Parameters<typeof bookedAnswer>[0] = {}) => {
+  const booking = (
+    reference: string,
+    email: string,
+    legs: Parameters<typeof bookedAnswer>[0] = {},
+    accountId?: number,
+  ) => {
     const answer = bookedAnswer({ bookingReference: reference, email, ...legs });
     saveBooking(sandbox.context, {
       reference,
@@ -350,6 +355,7 @@ describe('ProfileRepository: trips', () => {
       currency: 'ZAR',
       amount: 2400,
       answer,
+      accountId,
     });
   };
   const reference = () => `QX${Math.random().toString(36).slice(2, 6).toUpperCase()}`;
@@ -357,8 +363,10 @@ describe('ProfileRepository: trips', () => {
   it("the bookings list holds the account's own bookings, with their departure read", async () => {
     const account = await createAccount(sandbox);
     const mine = reference();
-    booking(mine, account.email);
+    booking(mine, account.email, {}, account.userID);
     booking(reference(), 'someone.else@example.com');
+    // A guest booking that only names the account's address is not the account's.
+    booking(reference(), account.email);
     const repository = new ProfileRepository();
     const answers = recorder(repository.getMyTRIPResponse);
 

@@ -32,9 +32,11 @@ import type { SubscriptionAPIRequest } from '../models/qxplus/subscription_api_r
 import type { SubscriptionAPIResponse } from '../models/qxplus/subscription_api_response';
 import { ApiException } from '../network/api_exception';
 import { ConnectionStatusSingleton } from '../network/connection_status_singleton';
+import { redactBody } from '../network/interceptors/log_redaction';
 import { FlightNAOApi } from '../network/nao/flight_nao_api';
 import { ProfileNAO } from '../network/nao/profile_nao';
 import { type JsonBody, ProfileNAOApi } from '../network/nao/profile_nao_api';
+import type { PaymentAttempt } from '../network/payment_attempt';
 import type { BearerToken, CorrelationId } from '../network/request_context';
 import { logger } from '../utils/new_relic_logger';
 import { failure, ok, type Result } from '../utils/result';
@@ -58,12 +60,22 @@ export interface AccountApiCalls {
   profileSavedCardAPI(request: SavedCardRequest): Promise<SavedCardResponse>;
   profileCardDeleteAPI(request: CardDelete, cardId: string): Promise<SavedCardResponse>;
   qxPlusWallet(currency: string, token: BearerToken): Promise<QxWalletResponse>;
-  subscriptionAPICall(request: SubscriptionAPIRequest, token: BearerToken): Promise<SubscriptionAPIResponse>;
+  subscriptionAPICall(
+    request: SubscriptionAPIRequest,
+    token: BearerToken,
+    attempt?: PaymentAttempt,
+  ): Promise<SubscriptionAPIResponse>;
   loginOTPGenerationAPI(request: LoginOtpGenerateReq): Promise<LoginOtpGenerateRes>;
   loginOTPVerifyAPI(request: LoginOtpVerifyReq): Promise<LoginOtpVerifyRes>;
   mobileOTPGenerationAPI(request: MobileOtpGenerateReq): Promise<MobileOtpGenerateRes>;
   mobileOTPVerifyAPI(request: MobileOtpVerifyReq): Promise<MobileOtpVerifyRes>;
-  updateNameAPI(token: BearerToken, body: JsonBody, reference: string, correlationId: CorrelationId): Promise<string>;
+  updateNameAPI(
+    token: BearerToken,
+    body: JsonBody,
+    reference: string,
+    correlationId: CorrelationId,
+    attempt?: PaymentAttempt,
+  ): Promise<string>;
 }
 
 /** The calls the profile repository makes; the network-access classes by default. */
@@ -297,8 +309,8 @@ export class ProfileRepository {
     );
   }
 
-  subscriptionAPICall(request: SubscriptionAPIRequest, token: BearerToken): Promise<void> {
-    return this.publish(this.subscription, () => this.calls.subscriptionAPICall(request, token), withCode);
+  subscriptionAPICall(request: SubscriptionAPIRequest, token: BearerToken, attempt?: PaymentAttempt): Promise<void> {
+    return this.publish(this.subscription, () => this.calls.subscriptionAPICall(request, token, attempt), withCode);
   }
 
   // ---- one-time codes
@@ -464,11 +476,12 @@ export class ProfileRepository {
     correlationId: CorrelationId,
     request: MyBookingMethodRequest,
     reference: string,
+    attempt?: PaymentAttempt,
   ): Promise<void> {
     logger.i(`Extras payment of ${reference}`);
     return this.publish(
       this.ancillaryUpdate,
-      () => this.calls.flightMyTripsBaggageAncillaryUpdateAPI(reference, correlationId, request),
+      () => this.calls.flightMyTripsBaggageAncillaryUpdateAPI(reference, correlationId, request, attempt),
       logged('Extras payment'),
     );
   }
@@ -478,10 +491,11 @@ export class ProfileRepository {
     request: MyBookingMethodRequest,
     reference: string,
     correlationId: CorrelationId,
+    attempt?: PaymentAttempt,
   ): Promise<void> {
     return this.publish(
       this.bookingUpdate,
-      () => this.calls.updateNameAPI(token, request, reference, correlationId),
+      () => this.calls.updateNameAPI(token, request, reference, correlationId, attempt),
       (answer) => answer,
     );
   }
@@ -563,10 +577,10 @@ function withCode<T extends { code?: number }>(answer: T): T | undefined {
   return answer.code !== undefined ? answer : undefined;
 }
 
-// The extras answers hold no credentials; they are logged for the support desk's sake.
+// The extras answers are logged for the support desk's sake, without the travellers' personal data.
 const logged =
   (what: string) =>
   (answer: string): string => {
-    logger.i(`${what} answer: ${answer}`);
+    logger.i(`${what} answer: ${JSON.stringify(redactBody('', answer))}`);
     return answer;
   };

@@ -222,15 +222,20 @@ describe('SigninRepository against the sandbox account service', () => {
     expect(secure).toEqual({ PREF_TOKEN: '', PREF_USERID: String(account.userID), phone_number: '' });
   });
 
-  it('a password reset for an unknown address changes nothing', async () => {
-    const stores = deviceStores({ is_logged_in: true }, { PREF_TOKEN: 'kept' });
-    const repository = signin(stores);
-    const answers = recorder(repository.getResetPasswordResponse);
+  it('a password reset for an unknown address is answered as for a known one', async () => {
+    const account = await createAccount(sandbox);
+    const answers = recorder(signin(deviceStores()).getResetPasswordResponse);
+    const repository = signin(deviceStores());
 
     await repository.resetPasswordApi(new ResetPasswordRequest({ username: uniqueEmail('nobody') }));
+    await repository.resetPasswordApi(new ResetPasswordRequest({ username: account.email }));
 
-    expect(answers[0]).toMatchObject({ ok: true, value: { code: 404 } });
-    expect(await stores.contents()).toEqual({ plain: { is_logged_in: true }, secure: { PREF_TOKEN: 'kept' } });
+    const [unknown, known] = sandbox.requests({ path: '/api/v3/reset_password' }).slice(-2);
+    expect([unknown.status, known.status]).toEqual([200, 200]);
+    expect(answers).toEqual([]);
+    const published = recorder(repository.getResetPasswordResponse);
+    await repository.resetPasswordApi(new ResetPasswordRequest({ username: uniqueEmail('nobody') }));
+    expect(published[0]).toMatchObject({ ok: true, value: { code: 200, result: 'OK' } });
   });
 
   it('the activation mail writes nothing and publishes nothing', async () => {

@@ -16,6 +16,7 @@ import type { SeatMapModel } from '../models/seatmap/seat_map_model';
 import type { VertileSeatMapModel } from '../models/seatmap/vertile_seat_map_model';
 import { ApiException } from '../network/api_exception';
 import type { JsonBody } from '../network/nao/flight_nao_api';
+import type { PaymentAttempt } from '../network/payment_attempt';
 import type {
   AffId,
   AppSource,
@@ -308,6 +309,7 @@ export class FlightViewModel {
     countryCode: string,
     locale: string,
     userAgent: UserAgentText,
+    attempt?: PaymentAttempt,
   ): Promise<void> {
     return this.flightRepository.flightBookAPI(
       affId,
@@ -318,6 +320,7 @@ export class FlightViewModel {
       countryCode,
       locale,
       userAgent,
+      attempt,
     );
   }
 

@@ -28,6 +28,7 @@ import type { QxWalletResponse } from '../models/qxplus/qx_wallet_response';
 import type { SubscriptionAPIRequest } from '../models/qxplus/subscription_api_request';
 import type { SubscriptionAPIResponse } from '../models/qxplus/subscription_api_response';
 import type { JsonBody } from '../network/nao/profile_nao_api';
+import type { PaymentAttempt } from '../network/payment_attempt';
 import type { BearerToken, CorrelationId } from '../network/request_context';
 import { ObservableValue } from '../platform/reactive/observable_value';
 import { type Answer, ProfileRepository } from '../repository/profile_repository';
@@ -243,8 +244,8 @@ export class ProfileViewModel {
   walletAccountAPI(currencyCode: string, loginToken: BearerToken): Promise<void> {
     return this.profileRepository.walletAccountAPI(currencyCode, loginToken);
   }
-  subscriptionAPICall(request: SubscriptionAPIRequest, token: BearerToken): Promise<void> {
-    return this.profileRepository.subscriptionAPICall(request, token);
+  subscriptionAPICall(request: SubscriptionAPIRequest, token: BearerToken, attempt?: PaymentAttempt): Promise<void> {
+    return this.profileRepository.subscriptionAPICall(request, token, attempt);
   }
   otpGenerationtoEMailAPI(request: LoginOtpGenerateReq): Promise<void> {
     return this.profileRepository.loginOTPgenerationAPI(request);
@@ -301,16 +302,18 @@ export class ProfileViewModel {
     correlationId: CorrelationId,
     request: MyBookingMethodRequest,
     reference: string,
+    attempt?: PaymentAttempt,
   ): Promise<void> {
-    return this.profileRepository.ancillaryPaymentUpdateRequesteAPIMethod(correlationId, request, reference);
+    return this.profileRepository.ancillaryPaymentUpdateRequesteAPIMethod(correlationId, request, reference, attempt);
   }
   updateNameAPI(
     token: BearerToken,
     request: MyBookingMethodRequest,
     reference: string,
     correlationId: CorrelationId,
+    attempt?: PaymentAttempt,
   ): Promise<void> {
-    return this.profileRepository.updateNameAPI(token, request, reference, correlationId);
+    return this.profileRepository.updateNameAPI(token, request, reference, correlationId, attempt);
   }
 
   // ---- streams

@@ -1,23 +1,41 @@
 /**
- * What the request logger may show. Credentials (tokens, keys, passwords) and card data are
+ * What the request logger may show. Credentials (tokens, keys, passwords), card data and personal
+ * data (e-mail addresses, phone numbers, passport numbers, birth dates, one-time codes) are
  * replaced wherever they sit: headers, query values and JSON bodies. Bodies of calls that carry
- * payments or personal data are not shown at all, only their size.
+ * payments, accounts, travellers or one-time codes are not shown at all, only their size.
  */
 
 const REDACTED = '[redacted]';
 
-const SECRET_HEADERS = new Set(['authorization', 'x-token', 'x-api-key', 'x-client-key', 'cookie', 'set-cookie']);
+const SECRET_HEADERS = new Set([
+  'authorization',
+  'x-token',
+  'x-api-key',
+  'x-client-key',
+  'cookie',
+  'set-cookie',
+  'idempotency-key',
+]);
 
 // Key names, compared without case, whose values are secrets or card data.
 const SECRET_KEY =
   /pass(word|wd)?$|password|secret|token|api[-_]?key|authori[sz]ation|card[-_]?(number|no)|cardholder|^pan$|cvv|cvc|security[-_]?code|expir|^(card|paymentcard|carddetails)$/i;
 
-// Calls whose bodies hold card, payment, account or booking data.
+// Key names, compared without case, whose values are personal data.
+const PERSONAL_KEY =
+  /e-?mail|^username$|phone|mobile(no|number|code)?$|^contact(no|_?number)$|^telephone|passport|birth|^dob$|otp$|^otp/i;
+
+// Calls whose bodies hold card, payment, account, traveller, booking or one-time-code data.
 const PRIVATE_PATHS =
-  /\/(book|redirect-gateway-auth|gateway-auth-book|gateway-auth-modify|payment|payment-methods|checkout|wallet|subscriptions|v3\/|login-otp|otp|itinerary)(\/|\?|$)|payment-and-updatePNR|validate-.*voucher/i;
+  /\/(book|redirect-gateway-auth|gateway-auth-book|gateway-auth-modify|payment|payment-methods|checkout|wallet|subscriptions|v3\/[a-z_]+|account|traveller|login-otp-gen|login-otp-ver|otp|itinerary|booking-status|enquiries)(\/|\?|$)|payment-and-updatePNR|validate-.*voucher|resend-activation-email/i;
 
 export function isSecretKey(key: string): boolean {
-  return SECRET_KEY.test(key);
+  return SECRET_KEY.test(key) || PERSONAL_KEY.test(key);
+}
+
+/** Whether the logger shows nothing of a call's bodies. */
+export function isPrivatePath(url: string): boolean {
+  return PRIVATE_PATHS.test(url);
 }
 
 export function redactHeaders(headers: Record<string, unknown>): Record<string, unknown> {
@@ -68,7 +86,7 @@ export function redactJson(value: unknown, depth = 0): unknown {
 export function redactBody(url: string, body: unknown): unknown {
   if (body === undefined || body === null || body === '') return body;
   const text = typeof body === 'string' ? body : undefined;
-  if (PRIVATE_PATHS.test(url)) return `[body not logged: ${text?.length ?? 'object'}${text ? ' characters' : ''}]`;
+  if (isPrivatePath(url)) return `[body not logged: ${text?.length ?? 'object'}${text ? ' characters' : ''}]`;
   if (text === undefined) return redactJson(body);
   try {
     return redactJson(JSON.parse(text));

@@ -1,4 +1,4 @@
-import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
+import { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { describe, expect, it } from 'vitest';
 
 import { ApiException } from '../api_exception';
@@ -42,6 +42,45 @@ describe('the request logger', () => {
     const { lines, interceptor } = printed();
     interceptor.onRequest(request(url, {}, body));
     expect(lines.join('\n')).not.toMatch(/s3cr3t|4111111111111111|Nkosi/);
+  });
+
+  // Bodies whose every value is personal: an e-mail, a phone, a passport, a birth date, a code.
+  const personal = { username: 'thandi@mail.test', mobileNo: '0821234567', passportNumber: 'A1234567' };
+  it.each([
+    ['/api/v3/login'],
+    ['/api/v3/signup'],
+    ['/api/v3/account'],
+    ['/api/v3/traveller'],
+    ['/api/v3/traveller/TR12'],
+    ['/v1/user/login-otp-gen'],
+    ['/v1/user/login-otp-ver'],
+    ['/otp-service/v1/otp'],
+    ['/v1/user/resend-activation-email'],
+  ])('writes no body of %s, asked or answered', (url) => {
+    const { lines, interceptor } = printed();
+    const body = { ...personal, free: 'Nkosi 1990-04-01', otp: '123456' };
+    interceptor.onRequest(request(`https://accounts.example${url}`, {}, body));
+    interceptor.onResponse({
+      status: 200,
+      headers: {},
+      data: body,
+      config: { url: `https://accounts.example${url}` },
+    } as unknown as AxiosResponse);
+    expect(lines.join('\n')).not.toMatch(/thandi|0821234567|A1234567|Nkosi|1990-04-01|123456/);
+    expect(lines.join('\n')).toContain('[body not logged');
+  });
+
+  it.each([
+    ['an e-mail address', { contact: { email: 'thandi@mail.test' } }, /thandi@mail.test/],
+    ['a phone number', { contact: { mobileNo: '0821234567', telephone: '0211234567' } }, /0821234567|0211234567/],
+    ['a passport number', { traveller: { passport: { passportNumber: 'A1234567' } } }, /A1234567/],
+    ['a birth date', { passengers: [{ birthDate: '1990-04-01', dob: '1990-04-01' }] }, /1990-04-01/],
+    ['a one-time code', { user_otp: 123456, otp: '654321' }, /123456|654321/],
+  ])('writes no %s in a body it may show', (_name, body, secret) => {
+    const { lines, interceptor } = printed();
+    interceptor.onRequest(request('/website-services/api/search', {}, body, { email: 'thandi@mail.test' }));
+    expect(lines.join('\n')).not.toMatch(secret);
+    expect(lines.join('\n')).not.toMatch(/thandi@mail.test/);
   });
 
   it('never writes the login token of the wallet query, in the address or the parameters', async () => {

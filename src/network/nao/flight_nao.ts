@@ -7,6 +7,7 @@ import type { PriceReqModel } from '../../models/review_booking/price_req_model'
 import type { PriceRespModel } from '../../models/review_booking/price_resp_model';
 import type { VertileSeatMapModel } from '../../models/seatmap/vertile_seat_map_model';
 import { NetworkEndpoints } from '../network_endpoints';
+import type { PaymentAttempt } from '../payment_attempt';
 import type { AffId, AppSource, BearerToken, CorrelationId, CpySource, UserAgentText } from '../request_context';
 import { segment, standardQueryText } from './booking_api_query';
 import { FlightNAOApi, type JsonBody } from './flight_nao_api';
@@ -93,9 +94,10 @@ export class FlightNAO {
     country: string,
     language: string,
     userAgent: UserAgentText,
+    attempt?: PaymentAttempt,
   ): Promise<BookingResponse> {
     const address = FlightNAO.address('book', affId, appsource, cpysource, correlationId);
-    return FlightNAOApi.flightBookAPI(body, country, language, address, userAgent);
+    return FlightNAOApi.flightBookAPI(body, country, language, address, userAgent, attempt);
   }
 
   /** The body must name a selected payment method; the three redirect gateways have their own path. */
@@ -108,12 +110,13 @@ export class FlightNAO {
     country: string,
     language: string,
     userAgent: UserAgentText,
+    attempt?: PaymentAttempt,
   ): Promise<BookingResponse> {
     const method = body.selectedPaymentMethod;
     if (!method) return Promise.reject(new TypeError('The booking request names no selected payment method'));
     const path = redirectGateways.has(method.paymentMethodName ?? '') ? 'redirect-gateway-auth' : 'gateway-auth-book';
     const address = FlightNAO.address(path, affId, appsource, cpysource, correlationId);
-    return FlightNAOApi.flightPaymentGatewayAuthAPI(body, country, language, address, userAgent);
+    return FlightNAOApi.flightPaymentGatewayAuthAPI(body, country, language, address, userAgent, attempt);
   }
 
   /** The change payment of a booked trip; `token` is the booking-API token the other booked-trip calls send. */
@@ -122,9 +125,10 @@ export class FlightNAO {
     bookingReference: string,
     correlationId: CorrelationId,
     token: BearerToken,
+    attempt?: PaymentAttempt,
   ): Promise<string> {
     const address = `${NetworkEndpoints.baseProdUrl}itinerary/gateway-auth-modify/${segment(bookingReference)}`;
-    return FlightNAOApi.flightMyTripsPaymentGatewayAuthAPI(body, correlationId, address, token);
+    return FlightNAOApi.flightMyTripsPaymentGatewayAuthAPI(body, correlationId, address, token, attempt);
   }
 
   /** Buy now, pay later: opens a checkout for the booking's amount. */

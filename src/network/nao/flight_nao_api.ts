@@ -43,6 +43,7 @@ import { JsonReadError } from '../../utils/json_record';
 import { logger } from '../../utils/new_relic_logger';
 import { NetworkEndpoints } from '../network_endpoints';
 import { NetworkService } from '../network_service';
+import { PaymentAttempt } from '../payment_attempt';
 import type { AffId, AppSource, BearerToken, CorrelationId, CpySource, UserAgentText } from '../request_context';
 import { RequestValues } from '../request_values';
 import { authorisedHeaders, jsonContentType, segment, standardHeaders, standardQuery } from './booking_api_query';
@@ -91,6 +92,20 @@ export class FlightNAOApi {
     userAgent: UserAgentText,
   ): Promise<unknown> {
     return FlightNAOApi.network.post(address, body, { headers: standardHeaders(country, language, userAgent) });
+  }
+
+  /** A booking-API call that books or charges: it names its attempt. */
+  private static chargingPost(
+    address: string,
+    body: unknown,
+    country: string,
+    language: string,
+    userAgent: UserAgentText,
+    attempt: PaymentAttempt,
+  ): Promise<unknown> {
+    return FlightNAOApi.network.post(address, body, {
+      headers: attempt.headers(standardHeaders(country, language, userAgent)),
+    });
   }
 
   // ---- searches
@@ -175,8 +190,9 @@ export class FlightNAOApi {
     language: string,
     address: string,
     userAgent: UserAgentText,
+    attempt: PaymentAttempt = new PaymentAttempt(),
   ): Promise<BookingResponse> {
-    const answer = await FlightNAOApi.bookingPost(address, body.toJson(), country, language, userAgent);
+    const answer = await FlightNAOApi.chargingPost(address, body.toJson(), country, language, userAgent, attempt);
     return BookingResponse.fromJson(answer);
   }
 
@@ -186,8 +202,9 @@ export class FlightNAOApi {
     language: string,
     address: string,
     userAgent: UserAgentText,
+    attempt: PaymentAttempt = new PaymentAttempt(),
   ): Promise<BookingResponse> {
-    const answer = await FlightNAOApi.bookingPost(address, body.toJson(), country, language, userAgent);
+    const answer = await FlightNAOApi.chargingPost(address, body.toJson(), country, language, userAgent, attempt);
     return BookingResponse.fromJson(answer);
   }
 
@@ -219,9 +236,10 @@ export class FlightNAOApi {
     correlationId: CorrelationId,
     address: string,
     token: BearerToken,
+    attempt: PaymentAttempt = new PaymentAttempt(),
   ): Promise<string> {
     const answer = await FlightNAOApi.network.post(address, body.toJson(), {
-      headers: authorisedHeaders(token, correlationId),
+      headers: attempt.headers(authorisedHeaders(token, correlationId)),
     });
     return asJsonText(answer);
   }
@@ -258,11 +276,12 @@ export class FlightNAOApi {
     body: JsonBody,
     bookingReference: string,
     correlationId: CorrelationId,
+    attempt: PaymentAttempt = new PaymentAttempt(),
   ): Promise<string> {
     const answer = await FlightNAOApi.network.put(
       `${FlightNAOApi.base}itinerary/payment-and-updatePNR/${segment(bookingReference)}`,
       body.toJson(),
-      { headers: authorisedHeaders(token, correlationId) },
+      { headers: attempt.headers(authorisedHeaders(token, correlationId)) },
     );
     return asJsonText(answer);
   }
@@ -313,7 +332,12 @@ export class FlightNAOApi {
       `${NetworkEndpoints.baseUrlLoginOtp}/login-otp-gen`,
       request.toJson(),
       {
-        headers: { ...FlightNAOApi.jsonOnly, 'QX-language': 'en' },
+        // The code service sends mails only for a caller that names itself, as the verification does.
+        headers: {
+          ...FlightNAOApi.jsonOnly,
+          'QX-language': 'en',
+          'X-Token': new RequestValues().getLoginEmailOTPToken(),
+        },
       },
     );
     return LoginOtpGenerateRes.fromJson(requireObject(answer));
@@ -405,16 +429,24 @@ export class FlightNAOApi {
     return QxWalletResponse.fromJson(requireObject(answer));
   }
 
-  static async walletUpdateRedeem(body: Record<string, unknown>): Promise<string> {
+  static async walletUpdateRedeem(
+    body: Record<string, unknown>,
+    attempt: PaymentAttempt = new PaymentAttempt(),
+  ): Promise<string> {
+    const headers = { ...FlightNAOApi.jsonOnly, ...FlightNAOApi.membershipAuthorisation() };
     const answer = await FlightNAOApi.network.post(`${FlightNAOApi.account}v1/wallet/balance/redeem-and-update`, body, {
-      headers: { ...FlightNAOApi.jsonOnly, ...FlightNAOApi.membershipAuthorisation() },
+      headers: attempt.headers(headers),
     });
     return asJsonText(answer);
   }
 
-  static async updateWallet(body: Record<string, unknown>): Promise<string> {
+  static async updateWallet(
+    body: Record<string, unknown>,
+    attempt: PaymentAttempt = new PaymentAttempt(),
+  ): Promise<string> {
+    const headers = { ...FlightNAOApi.jsonOnly, ...FlightNAOApi.membershipAuthorisation() };
     const answer = await FlightNAOApi.network.post(`${FlightNAOApi.account}v1/wallet/balance/update`, body, {
-      headers: { ...FlightNAOApi.jsonOnly, ...FlightNAOApi.membershipAuthorisation() },
+      headers: attempt.headers(headers),
     });
     return asJsonText(answer);
   }
@@ -422,9 +454,10 @@ export class FlightNAOApi {
   static async subscriptionAPICall(
     request: SubscriptionAPIRequest,
     token: BearerToken,
+    attempt: PaymentAttempt = new PaymentAttempt(),
   ): Promise<SubscriptionAPIResponse> {
     const answer = await FlightNAOApi.network.post(`${FlightNAOApi.account}v1/subscriptions/qxplus`, request.toJson(), {
-      headers: { ...FlightNAOApi.jsonOnly, 'X-Token': token },
+      headers: attempt.headers({ ...FlightNAOApi.jsonOnly, 'X-Token': token }),
     });
     return SubscriptionAPIResponse.fromJson(requireObject(answer));
   }

@@ -9,6 +9,7 @@ import { HotelAuthenticateRequestModel } from '../../models/hotels/hotel_authent
 import { HotelCommonUtil } from '../../models/hotels/hotel_common_util';
 import { HotelDetailsResponse } from '../../models/hotels/hotel_details_response';
 import { logger, type LogRecord } from '../../utils/new_relic_logger';
+import { PaymentAttempt } from '../payment_attempt';
 import { HotelApiException, HotelApiService, hotelDetailsTimeoutMs } from './hotel_api_service';
 
 let sandbox: Sandbox;
@@ -76,6 +77,7 @@ async function book(
   checkin: string,
   email = 'thandi@example.com',
   paymentReference = `pay-${checkin}-${email}`,
+  attempt?: PaymentAttempt,
 ) {
   const details = await service.getHotelDetailsResponse({
     id: 'htl-cpt-03',
@@ -94,27 +96,30 @@ async function book(
     }[];
   }[];
   const offer = hotel.priceAvailability[0].roomPriceResult[0].providerRoomPackages[0];
-  return service.hotelBook1({
-    zodoProductId: 'htl-cpt-03',
-    paymentReference,
-    checkin,
-    checkout: nextDay(checkin),
-    currencyCode: 'ZAR',
-    roomsToBook: [
-      {
-        roomId: offer.roomId,
-        roomTypeName: offer.roomTypeName,
-        adults: 2,
-        childAges: [],
-        priceVariationSelected: { bookingCode: offer.prices[0].priceVariations[0].bookingCode },
-      },
-    ],
-    customerTitle: 'Miss',
-    customerName: 'Thandi',
-    customerSurname: 'Nkosi',
-    customerEmail: email,
-    customerContactNumber: '+27 821234567',
-  });
+  return service.hotelBook1(
+    {
+      zodoProductId: 'htl-cpt-03',
+      paymentReference,
+      checkin,
+      checkout: nextDay(checkin),
+      currencyCode: 'ZAR',
+      roomsToBook: [
+        {
+          roomId: offer.roomId,
+          roomTypeName: offer.roomTypeName,
+          adults: 2,
+          childAges: [],
+          priceVariationSelected: { bookingCode: offer.prices[0].priceVariations[0].bookingCode },
+        },
+      ],
+      customerTitle: 'Miss',
+      customerName: 'Thandi',
+      customerSurname: 'Nkosi',
+      customerEmail: email,
+      customerContactNumber: '+27 821234567',
+    },
+    attempt,
+  );
 }
 
 const nextDay = (date: string) => new Date(Date.parse(`${date}T00:00:00Z`) + 86_400_000).toISOString().slice(0, 10);
@@ -363,6 +368,19 @@ describe('HotelApiService failure values', () => {
     await vi.advanceTimersByTimeAsync(1);
     await vi.waitFor(() => expect(settled).toBeInstanceOf(HotelDetailsResponse));
     expect(settled!.toJson()).toEqual(new HotelDetailsResponse().toJson());
+  });
+
+  it('books once for an attempt sent twice, answering both with the booking', async () => {
+    const service = await signedIn();
+    const attempt = new PaymentAttempt();
+    const checkin = inDays(40);
+    const first = await book(service, checkin, 'one.attempt@example.com', 'pay-one-attempt', attempt);
+    const again = await book(service, checkin, 'one.attempt@example.com', 'pay-one-attempt', attempt);
+    expect(first).toBeDefined();
+    expect(again).toBe(first);
+    expect(
+      sandbox.context.store.all("SELECT booking_id FROM hotel_bookings WHERE email = 'one.attempt@example.com'"),
+    ).toHaveLength(1);
   });
 
   it.each([

@@ -21,6 +21,7 @@ import {
   isHotelClientError,
 } from '../hotel_api_client';
 import { NetworkEndpoints } from '../network_endpoints';
+import { PaymentAttempt } from '../payment_attempt';
 
 /** The send and receive time-out of the hotel details call. */
 export const hotelDetailsTimeoutMs = 25_000;
@@ -178,9 +179,12 @@ export class HotelApiService {
   }
 
   /** The booking answer as JSON text, or nothing when the booking did not go through. */
-  async hotelBook1(body: Record<string, unknown>): Promise<string | undefined> {
+  async hotelBook1(
+    body: Record<string, unknown>,
+    attempt: PaymentAttempt = new PaymentAttempt(),
+  ): Promise<string | undefined> {
     try {
-      const answer = await this.post(`${this.baseUrl}book`, body);
+      const answer = await this.post(`${this.baseUrl}book`, body, undefined, attempt);
       return answer.status === 200 ? JSON.stringify(answer.body) : undefined;
     } catch (error) {
       logger.e(`book ${failureSummary(error)}`);
@@ -233,9 +237,14 @@ export class HotelApiService {
   }
 
   /** POSTs and decodes; the status is handed back so each call decides what a non-200 success means. */
-  private async post(url: string, body: unknown, timeoutMs?: number): Promise<{ status: number; body: unknown }> {
+  private async post(
+    url: string,
+    body: unknown,
+    timeoutMs?: number,
+    attempt?: PaymentAttempt,
+  ): Promise<{ status: number; body: unknown }> {
     const path = pathOf(url);
-    const config: AxiosRequestConfig = {};
+    const config: AxiosRequestConfig = attempt ? { headers: { ...attempt.headers({}) } } : {};
     let timer: ReturnType<typeof setTimeout> | undefined;
     if (timeoutMs !== undefined) {
       const controller = new AbortController();

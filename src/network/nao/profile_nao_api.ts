@@ -16,6 +16,7 @@ import { isRecord } from '../../utils/json_reader';
 import { logger } from '../../utils/new_relic_logger';
 import { NetworkEndpoints } from '../network_endpoints';
 import { type Headers, NetworkService, type Query } from '../network_service';
+import { PaymentAttempt } from '../payment_attempt';
 import { type BearerToken, bearerToken, type CorrelationId } from '../request_context';
 import { RequestValues } from '../request_values';
 import { authorisedHeaders, jsonContentType, segment } from './booking_api_query';
@@ -209,8 +210,13 @@ export class ProfileNAOApi {
     reference: string,
     correlationId: CorrelationId,
     request: MyBookingMethodRequest,
+    attempt: PaymentAttempt = new PaymentAttempt(),
   ): Promise<string> {
-    return asJsonText(await ProfileNAOApi.extrasCall('ancillary-update', reference, correlationId, request.toJson()));
+    const address = `${NetworkEndpoints.baseProdUrl}itinerary/ancillary-update/${segment(reference)}`;
+    const answer = await ProfileNAOApi.network.post(address, request.toJson(), {
+      headers: attempt.headers(ProfileNAOApi.bookedTripHeaders(correlationId)),
+    });
+    return asJsonText(answer);
   }
 
   // ---- content

@@ -47,10 +47,11 @@ export type BookingOutcome =
   /** No booking was made. */
   | { readonly kind: 'failed'; readonly failure: BookingFailure; readonly response: BookingResponse }
   /**
-   * The answer could not be read, so a booking may have been made and charged: the traveller is
-   * told to check the trip before paying again.
+   * Status unknown: no answer came, or one that could not be read, so a booking may have been
+   * made and charged. The traveller is told to check the trip before paying again; nothing sends
+   * the attempt again by itself. `problem`: what did not read, when an answer came.
    */
-  | { readonly kind: 'unknown'; readonly problem: JsonReadError; readonly response: BookingResponse };
+  | { readonly kind: 'unknown'; readonly problem: JsonReadError | undefined; readonly response: BookingResponse };
 
 /** The codes of the remote error mapping. */
 export interface ErrorMapping {
@@ -108,7 +109,7 @@ export function bookingOutcome(response: BookingResponse, errorMapping: ErrorMap
     }
     return { kind: 'booked', bookingReference, response };
   }
-  if (response.readProblem) return { kind: 'unknown', problem: response.readProblem, response };
+  if (response.readProblem || response.fateUnknown) return { kind: 'unknown', problem: response.readProblem, response };
   if (response.isThreeDSecureBookingResponse === true && (response.errors ?? []).length === 0) {
     return { kind: 'threeDSecure', page: pageOf(response.threeDSecureParameters ?? []), response };
   }

@@ -152,6 +152,15 @@ function salvage(source: unknown): StrictBookingResponse {
  */
 export class BookingResponse extends StrictBookingResponse {
   readProblem?: JsonReadError;
+  /** The call got no answer, or one that could not be read at all: the booking may exist. */
+  fateUnknown?: boolean;
+
+  /** The answer of a booking call whose fate is unknown. */
+  static unknownFate(): BookingResponse {
+    const response = BookingResponse.fromJson({});
+    response.fateUnknown = true;
+    return response;
+  }
 
   static override fromJson<R>(this: new () => R, json: unknown): R {
     const response = new this();

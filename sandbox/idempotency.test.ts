@@ -1,0 +1,129 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+
+import { startSandboxNetwork } from '../src/network/testing/sandbox_network';
+import type { Sandbox } from './server';
+import { pricedCardBooking } from './testing/priced_booking';
+
+let sandbox: Sandbox;
+beforeAll(async () => {
+  sandbox = await startSandboxNetwork();
+});
+afterEach(() => {
+  sandbox.clearFaults();
+  sandbox.context.log.clear();
+});
+afterAll(() => sandbox.stop());
+
+const bookPath = '/website-services/api/book';
+import { bookingHeaders as headers, bookingQuery as query } from './testing/priced_booking';
+
+const post = (path: string, body: unknown, extra: Record<string, string> = {}) =>
+  fetch(`${sandbox.url}${path}`, {
+    method: 'POST',
+    headers: { ...headers, ...extra },
+    body: JSON.stringify(body),
+  });
+
+const bookingsOf = (body: Record<string, unknown>) =>
+  sandbox.context.store.all('SELECT reference FROM flight_bookings WHERE email = ?', [
+    String((body.contact as { email: string }).email),
+  ]);
+
+const referenceOf = async (response: Response) =>
+  ((await response.json()) as { bookingInformation?: { bookingReferenceNo?: string } }).bookingInformation
+    ?.bookingReferenceNo;
+
+describe('a booking made once per attempt key', () => {
+  it('answers the same key again with the first answer, and books once', async () => {
+    const body = await pricedCardBooking();
+    const key = { 'idempotency-key': 'attempt-0001' };
+    const first = await post(`${bookPath}${query}`, body, key);
+    const again = await post(`${bookPath}${query}`, body, key);
+    expect([first.status, again.status]).toEqual([200, 200]);
+    expect(again.headers.get('idempotent-replayed')).toBe('true');
+    const reference = await referenceOf(first);
+    expect(reference).toMatch(/\S/);
+    expect(await referenceOf(again)).toBe(reference);
+    expect(bookingsOf(body)).toEqual([{ reference }]);
+    expect(
+      sandbox.context.store.all('SELECT status FROM idempotent_answers WHERE idempotency_key = ?', ['attempt-0001']),
+    ).toEqual([{ status: 200 }]);
+  });
+
+  it('books once however many copies of the attempt arrive at the same time', async () => {
+    const body = await pricedCardBooking();
+    const copies = await Promise.all(
+      Array.from({ length: 5 }, () => post(`${bookPath}${query}`, body, { 'idempotency-key': 'attempt-0002' })),
+    );
+    const references = await Promise.all(copies.map(referenceOf));
+    expect(new Set(references).size).toBe(1);
+    expect(bookingsOf(body)).toHaveLength(1);
+  });
+
+  it('books once when the first answer was lost with its connection', async () => {
+    const body = await pricedCardBooking();
+    sandbox.fault(bookPath, { dropConnection: true, afterHandling: true, times: 1 });
+    const key = { 'idempotency-key': 'attempt-0003' };
+    await expect(post(`${bookPath}${query}`, body, key)).rejects.toThrow();
+    const resent = await post(`${bookPath}${query}`, body, key);
+    expect(bookingsOf(body)).toEqual([{ reference: await referenceOf(resent) }]);
+  });
+
+  it.each([
+    ['a different body', (body: Record<string, unknown>) => ({ ...body, shareContactInfo: true }), {}],
+    ['another caller', (body: Record<string, unknown>) => body, { authorization: 'Bearer someone-else' }],
+  ])('refuses the same key with %s (422), booking nothing more', async (_name, change, extra) => {
+    const body = await pricedCardBooking();
+    const key = { 'idempotency-key': `attempt-${_name.length}-x` };
+    await post(`${bookPath}${query}`, body, key);
+    const other = await post(`${bookPath}${query}`, change(body), { ...key, ...extra });
+    expect(other.status).toBe(422);
+    expect(await other.json()).toEqual({ message: '"Idempotency-Key" was already used for a different request' });
+    expect(bookingsOf(body)).toHaveLength(1);
+  });
+
+  it.each([['short'], ['with spaces in it']])('refuses the key "%s" (400)', async (key) => {
+    const response = await post(`${bookPath}${query}`, {}, { 'idempotency-key': key });
+    expect(response.status).toBe(400);
+  });
+
+  it('books twice for two attempts, each with its own key', async () => {
+    const body = await pricedCardBooking();
+    await post(`${bookPath}${query}`, body, { 'idempotency-key': 'attempt-0004' });
+    await post(`${bookPath}${query}`, body, { 'idempotency-key': 'attempt-0005' });
+    expect(bookingsOf(body)).toHaveLength(2);
+  });
+});
+
+describe('a charge made once per attempt key', () => {
+  const membershipToken = import.meta.env.VITE_MEMBERSHIP_API_TOKEN as string;
+
+  async function account() {
+    const response = await fetch(`${sandbox.url}/__test__/accounts`, { method: 'POST', body: '{}' });
+    return (await response.json()) as { token: string; userID: number; email: string };
+  }
+
+  it('credits the wallet once for a repeated key', async () => {
+    const member = await account();
+    const credit = { token: member.token, bookingReference: 'QX1' };
+    const auth = { authorization: `Bearer ${membershipToken}`, 'idempotency-key': 'credit-0001' };
+    await post('/api/v1/wallet/balance/update', credit, auth);
+    await post('/api/v1/wallet/balance/update', credit, auth);
+    expect(sandbox.context.store.all('SELECT kind FROM wallet_updates WHERE account_id = ?', [member.userID])).toEqual([
+      { kind: 'update' },
+    ]);
+  });
+
+  it('sells the membership once for a repeated key, answering both with the purchase', async () => {
+    const member = await account();
+    const purchase = { paymentReference: 'PAY-1', paymentAmount: 499 };
+    const sent = { 'x-token': member.token, 'idempotency-key': 'purchase-0001' };
+    const first = await post('/api/v1/subscriptions/qxplus', purchase, sent);
+    const again = await post('/api/v1/subscriptions/qxplus', purchase, sent);
+    expect(await again.json()).toEqual(await first.json());
+    expect(
+      sandbox.context.store.all('SELECT COUNT(*) AS n FROM wallet_vouchers WHERE account_id = ?', [member.userID]),
+    ).toEqual([{ n: 3 }]);
+  });
+});
