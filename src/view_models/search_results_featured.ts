@@ -107,16 +107,17 @@ export function selectFeatured(body: FeaturedBody, airlines: BestRankAirlineText
   }
 
   const featuredIds = new Set(featured.map((offer) => offer.id));
-  const candidates: Itineraries[] = [];
+  // One scan rather than a sort of thousands of candidates: the lowest rank in range whose
+  // airlines are listed, and of equal ranks the first, the cheaper fare.
+  let recommended: Itineraries | undefined;
   for (const offer of itineraries) {
     const rank = offerRank(offer);
     if (rank !== undefined) offer.rank = rank;
     if (featuredIds.has(offer.id)) offer.notHighlighted = false;
-    if (offer.rank >= RANKS.first && offer.rank <= RANKS.last) candidates.push(offer);
+    if (offer.rank < RANKS.first || offer.rank > RANKS.last) continue;
+    if (recommended !== undefined && offer.rank >= recommended.rank) continue;
+    if (flownByListed(offer, listed)) recommended = offer;
   }
-  // A stable sort: of equal ranks the cheaper fare comes first.
-  candidates.sort((a, b) => a.rank - b.rank);
-  const recommended = candidates.find((offer) => flownByListed(offer, listed));
   if (recommended !== undefined) {
     for (const offer of featured) if (offer.id === recommended.id) offer.isRecommended = true;
     if (recommended.notHighlighted) {

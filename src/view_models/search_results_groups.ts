@@ -48,28 +48,66 @@ export class AirlineRows {
 }
 
 interface GroupedOffer {
-  airlineCode?: string[];
+  /** The options, whose first airlines the processing has filled. */
+  odoList?: ReadonlyArray<{ airlineCode?: string }>;
   amount?: number;
 }
 
+const codeOf = (option: { airlineCode?: string }): string => option.airlineCode ?? '';
+
 /** Offers with the same airlines and the same price share a key, as in "[SA, SA]+1520.0". */
 export function fareGroupKey(offer: GroupedOffer): string {
-  const codes = offer.airlineCode ?? [];
+  const options = offer.odoList ?? [];
   let key = '[';
-  for (let i = 0; i < codes.length; i++) key += i === 0 ? codes[i] : `, ${codes[i]}`;
+  for (let i = 0; i < options.length; i++) key += i === 0 ? codeOf(options[i]) : `, ${codeOf(options[i])}`;
   return `${key}]+${offer.amount === undefined ? 'null' : decimalText(offer.amount)}`;
 }
 
-/** The offers by fare-group key, added one by one: groups in order of first appearance, list order inside each. */
+interface FareGroup<T> {
+  amount: number | undefined;
+  codes: string[];
+  offers: T[];
+}
+
+/**
+ * The offers by fare-group key, added one by one: groups in order of first appearance, list
+ * order inside each. Offers are matched by their amount and then airline by airline; the key
+ * text is made once per group, not once per offer.
+ */
 export class FareGroups<T extends GroupedOffer> {
   readonly groups = new Map<string, T[]>();
+  private readonly byAmount = new Map<number | undefined, Array<FareGroup<T>>>();
 
   add(offer: T): void {
+    const options = offer.odoList ?? [];
+    const amount = offer.amount;
+    let alike = this.byAmount.get(amount);
+    if (alike === undefined) {
+      alike = [];
+      this.byAmount.set(amount, alike);
+    }
+    for (const group of alike) {
+      if (Object.is(group.amount, amount) && sameCodes(group.codes, options)) {
+        group.offers.push(offer);
+        return;
+      }
+    }
+    // Two groups may still write the same key (an airline code with a comma in it): one list then.
     const key = fareGroupKey(offer);
-    const group = this.groups.get(key);
-    if (group) group.push(offer);
-    else this.groups.set(key, [offer]);
+    let offers = this.groups.get(key);
+    if (offers === undefined) {
+      offers = [];
+      this.groups.set(key, offers);
+    }
+    offers.push(offer);
+    alike.push({ amount, codes: options.map(codeOf), offers });
   }
+}
+
+function sameCodes(codes: readonly string[], options: ReadonlyArray<{ airlineCode?: string }>): boolean {
+  if (codes.length !== options.length) return false;
+  for (let i = 0; i < codes.length; i++) if (codes[i] !== codeOf(options[i])) return false;
+  return true;
 }
 
 export function fareGroups<T extends GroupedOffer>(offers: readonly T[]): Map<string, T[]> {

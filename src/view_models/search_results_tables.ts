@@ -1,8 +1,9 @@
 import type { AirlineInfos } from '../models/flightshome/flightsrp/airlineinfo';
 import type { BaggageAllowanceInfos } from '../models/flightshome/flightsrp/baggage_allowance_info';
 import type { PromotionInfos } from '../models/flightshome/flightsrp/promotion_infos';
+import { instantOf } from '../models/flightshome/flightsrp/local_date_time';
 import type { Segments } from '../models/flightshome/flightsrp/segment';
-import { parseDateTime, timeText } from './search_results_text';
+import { timeText } from './search_results_text';
 
 /** A date-time of the answer, read once: its instant (milliseconds) and its "HH:mm" text. */
 export interface Moment {
@@ -10,13 +11,9 @@ export interface Moment {
   readonly text: string;
 }
 
-/** The instant of a moment as a new Date: screens hold these, and a Date can be changed in place. */
-export const dateOf = (moment: Moment | undefined): Date | undefined =>
-  moment === undefined ? undefined : new Date(moment.time);
-
 function readMoment(text: string): Moment | null {
-  const date = parseDateTime(text);
-  return date === undefined ? null : { time: date.getTime(), text: timeText(date) };
+  const time = instantOf(text);
+  return Number.isNaN(time) ? null : { time, text: timeText(new Date(time)) };
 }
 
 interface AnswerTables {
