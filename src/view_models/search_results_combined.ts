@@ -87,9 +87,9 @@ function fillOptions(offer: Itineraries, tables: SearchResultsTables, display: O
     totalDuration += option.duration ?? 0;
     // Only the outbound and the return leg are told apart; further legs of a multi-city trip carry no leg type.
     const journeyType = legTypes && index <= 1 ? (index === 0 ? 'oneway' : 'roundtrip') : undefined;
-    for (const segment of segments) {
-      tables.applyBaggage(segment);
-      if (journeyType !== undefined) segment.journeyType = journeyType;
+    for (let s = 0; s < segments.length; s++) {
+      tables.applyBaggage(segments[s]);
+      if (journeyType !== undefined) segments[s].journeyType = journeyType;
     }
     if (index === 0) {
       departureAt = departure?.time ?? NaN;
@@ -126,7 +126,10 @@ export function deriveCombinedList(
   // thousands of offers would fetch them all from memory again.
   const outbound = itineraries[0]?.odoList?.length === 2 ? new OutboundGrouping(travellers) : undefined;
 
-  for (const offer of itineraries) {
+  // Indexed loops here and below: these run once per answer, and an unoptimised for-of makes
+  // an object per step.
+  for (let i = 0; i < itineraries.length; i++) {
+    const offer = itineraries[i];
     fillOptions(offer, tables, display, true);
     const options = offer.odoList ?? [];
     if (options.length > 0) allLegs.add(options[0].airlineCode, offer);
@@ -161,10 +164,11 @@ export function derivePriceStrip(body: CombinedBody, log?: SearchResultsLog): vo
   const legs = new AirlineRows();
   const fares = new FareGroups<Itineraries>();
 
-  for (const offer of itineraries) {
+  for (let i = 0; i < itineraries.length; i++) {
+    const offer = itineraries[i];
     fillOptions(offer, tables, display, false);
     const options = offer.odoList ?? [];
-    for (const option of options) option.stops = stopsOf(option);
+    for (let k = 0; k < options.length; k++) options[k].stops = stopsOf(options[k]);
     if (options.length > 0) legs.add(options[0].airlineCode, offer);
     log?.(`iti dur: ${offer.id} ${offer.duration}`);
     fares.add(offer);

@@ -63,56 +63,56 @@ export function fareGroupKey(offer: GroupedOffer): string {
   return `${key}]+${offer.amount === undefined ? 'null' : decimalText(offer.amount)}`;
 }
 
-interface FareGroup<T> {
-  amount: number | undefined;
-  codes: string[];
-  offers: T[];
-}
-
 /**
  * The offers by fare-group key, added one by one: groups in order of first appearance, list
- * order inside each. Offers are matched by their amount and then airline by airline; the key
- * text is made once per group, not once per offer.
+ * order inside each. The lists come sorted by amount, so offers of one group mostly follow one
+ * another: an offer is first matched against the groups of the amount just seen, by number and
+ * airline by airline, and its key text is only made when that fails.
  */
 export class FareGroups<T extends GroupedOffer> {
   readonly groups = new Map<string, T[]>();
-  private readonly byAmount = new Map<number | undefined, Array<FareGroup<T>>>();
+  // The groups met since the amount last changed: their first offers and their lists. The
+  // lists are overwritten, not emptied: an emptied list gives up its room and takes it anew.
+  private readonly runFirst: T[] = [];
+  private readonly runOffers: T[][] = [];
+  private runLength = 0;
 
   add(offer: T): void {
-    const options = offer.odoList ?? [];
     const amount = offer.amount;
-    let alike = this.byAmount.get(amount);
-    if (alike === undefined) {
-      alike = [];
-      this.byAmount.set(amount, alike);
-    }
-    for (const group of alike) {
-      if (Object.is(group.amount, amount) && sameCodes(group.codes, options)) {
-        group.offers.push(offer);
+    const runFirst = this.runFirst;
+    if (this.runLength > 0 && !Object.is(runFirst[0].amount, amount)) this.runLength = 0;
+    for (let i = 0; i < this.runLength; i++) {
+      if (sameCodes(runFirst[i], offer)) {
+        this.runOffers[i].push(offer);
         return;
       }
     }
-    // Two groups may still write the same key (an airline code with a comma in it): one list then.
+    // Also where two groups write the same key (an airline code with a comma in it): one list then.
     const key = fareGroupKey(offer);
     let offers = this.groups.get(key);
     if (offers === undefined) {
-      offers = [];
+      offers = [offer];
       this.groups.set(key, offers);
+    } else {
+      offers.push(offer);
     }
-    offers.push(offer);
-    alike.push({ amount, codes: options.map(codeOf), offers });
+    runFirst[this.runLength] = offer;
+    this.runOffers[this.runLength] = offers;
+    this.runLength++;
   }
 }
 
-function sameCodes(codes: readonly string[], options: ReadonlyArray<{ airlineCode?: string }>): boolean {
-  if (codes.length !== options.length) return false;
-  for (let i = 0; i < codes.length; i++) if (codes[i] !== codeOf(options[i])) return false;
+function sameCodes(a: GroupedOffer, b: GroupedOffer): boolean {
+  const left = a.odoList ?? [];
+  const right = b.odoList ?? [];
+  if (left.length !== right.length) return false;
+  for (let i = 0; i < left.length; i++) if (codeOf(left[i]) !== codeOf(right[i])) return false;
   return true;
 }
 
 export function fareGroups<T extends GroupedOffer>(offers: readonly T[]): Map<string, T[]> {
   const grouping = new FareGroups<T>();
-  for (const offer of offers) grouping.add(offer);
+  for (let i = 0; i < offers.length; i++) grouping.add(offers[i]);
   return grouping.groups;
 }
 

@@ -75,9 +75,11 @@ function fillSplitOffer(offer: SplitOffer, tables: SearchResultsTables, display:
   if (options[0] !== undefined && options[0].duration === undefined) options[0].duration = offer.duration * MINUTE;
 
   let total = 0;
-  for (const option of options) {
+  for (let i = 0; i < options.length; i++) {
+    const option = options[i];
     fillOption(option, tables);
-    for (const segment of option.segments ?? []) tables.applyBaggage(segment);
+    const segments = option.segments ?? [];
+    for (let k = 0; k < segments.length; k++) tables.applyBaggage(segments[k]);
     total += option.duration ?? 0;
   }
   offer.showAs(display, departureAt, arrivalAt);
@@ -95,7 +97,7 @@ function fillOption(option: OdoList, tables: SearchResultsTables): void {
 /** The airline rows of one list: by the airline of each offer's first flight. */
 function airlineRowsOf(offers: readonly SplitOffer[], tables: SearchResultsTables) {
   const rows = new AirlineRows();
-  for (const offer of offers) rows.add(offer.odoList?.[0]?.segments?.[0]?.airlineCode, offer);
+  for (let i = 0; i < offers.length; i++) rows.add(offers[i].odoList?.[0]?.segments?.[0]?.airlineCode, offers[i]);
   return rows.rows(tables);
 }
 
@@ -114,7 +116,9 @@ function markFeatured(
   const marked = new Set<SplitOffer>();
   let haveCheapest = false;
   let haveFastest = false;
-  for (const offer of offers) {
+  // Indexed loops: they run once per list, and an unoptimised for-of makes an object per step.
+  for (let i = 0; i < offers.length; i++) {
+    const offer = offers[i];
     if (offer.id === undefined) continue;
     if (offer.id === cheapestFirst) {
       marked.add(offer);
@@ -125,7 +129,8 @@ function markFeatured(
     }
   }
 
-  for (const offer of offers) {
+  for (let i = 0; i < offers.length; i++) {
+    const offer = offers[i];
     const rank = offerRank(offer);
     if (rank !== undefined) offer.rank = rank;
     if (marked.has(offer)) offer.notHighlighted = false;
@@ -136,7 +141,8 @@ function markFeatured(
   if (!listed) return;
   // One scan for the lowest rank in range; of equal ranks the first in list order.
   let best: SplitOffer | undefined;
-  for (const offer of offers) {
+  for (let i = 0; i < offers.length; i++) {
+    const offer = offers[i];
     if (offer.rank < RANKS.first || offer.rank > RANKS.last) continue;
     if (best !== undefined && offer.rank >= best.rank) continue;
     if ((offer.odoList ?? []).some((option) => listsAirline(listed, option.segments?.[0]?.airlineCode))) best = offer;
@@ -155,11 +161,11 @@ export function deriveSplitLists(body: SplitBody, ranking: SplitRanking): void {
   const tables = new SearchResultsTables(body);
   const display = splitDisplay(tables);
 
-  for (const offer of outbound) offer.totalDuration = fillSplitOffer(offer, tables, display);
+  for (let i = 0; i < outbound.length; i++) outbound[i].totalDuration = fillSplitOffer(outbound[i], tables, display);
   body.airlineModelList = airlineRowsOf(outbound, tables);
   body.outboundItineraryMap = fareGroups(outbound);
 
-  for (const offer of inbound) fillSplitOffer(offer, tables, display);
+  for (let i = 0; i < inbound.length; i++) fillSplitOffer(inbound[i], tables, display);
   body.inBoundairlineModelList = airlineRowsOf(inbound, tables);
   body.inboundItineraryMap = fareGroups(inbound);
 

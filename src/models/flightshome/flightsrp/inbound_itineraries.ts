@@ -46,7 +46,11 @@ export class InBoundItineraries extends JsonRecord(inboundFields, {
   rank = 1000;
   notHighlighted = true;
   promotionalText?: string;
-  private card?: OfferCard;
+  // The card: how the processing shows this offer, its first option's times, what its card made.
+  display?: OfferDisplay = undefined;
+  departureAt = NaN;
+  arrivalAt = NaN;
+  card?: OfferCard = undefined;
   // Made on first use: most offers of a long list are never picked or opened.
   private selected?: BehaviorSubject<boolean>;
   private expanded?: BehaviorSubject<boolean>;
@@ -66,18 +70,11 @@ export class InBoundItineraries extends JsonRecord(inboundFields, {
   }
 
   /**
-   * Shows the offer the way `display` shows its column: the first option's departure and
-   * arrival instants (NaN when unknown); the dates and lists follow when first read.
+   * Shows the offer the way `display` shows its column, from the first option's departure and
+   * arrival instants (NaN when unknown); the card's dates and lists follow when first read.
    */
   showAs(display: OfferDisplay, departureAt: number, arrivalAt: number): void {
-    const card = new OfferCard(display);
-    card.departureAt = departureAt;
-    card.arrivalAt = arrivalAt;
-    this.card = card;
-  }
-
-  private cardOf(): OfferCard {
-    return (this.card ??= new OfferCard(undefined));
+    OfferCard.show(this, display, departureAt, arrivalAt);
   }
 
   /** The offer picked in its column. */
@@ -91,51 +88,51 @@ export class InBoundItineraries extends JsonRecord(inboundFields, {
   }
 
   get depTime(): Date | undefined {
-    return this.card?.depTime;
+    return OfferCard.departure(this);
   }
   set depTime(value: Date | undefined) {
-    this.cardOf().depTime = value;
+    OfferCard.setDeparture(this, value);
   }
 
   get arrTime(): Date | undefined {
-    return this.card?.arrTime;
+    return OfferCard.arrival(this);
   }
   set arrTime(value: Date | undefined) {
-    this.cardOf().arrTime = value;
+    OfferCard.setArrival(this, value);
   }
 
   get stops(): number[] | undefined {
-    return this.card?.listsOf(this.odoList).stops;
+    return OfferCard.listsOf(this)?.stops;
   }
   set stops(value: number[] | undefined) {
-    this.cardOf().listsOf(this.odoList).stops = value;
+    OfferCard.of(this).lists.stops = value;
   }
 
   get returnStops(): number[] | undefined {
-    return this.card?.listsOf(this.odoList).returnStops;
+    return OfferCard.listsOf(this)?.returnStops;
   }
   set returnStops(value: number[] | undefined) {
-    this.cardOf().listsOf(this.odoList).returnStops = value;
+    OfferCard.of(this).lists.returnStops = value;
   }
 
   get departureTime(): string[] | undefined {
-    return this.card?.listsOf(this.odoList).departureTime;
+    return OfferCard.listsOf(this)?.departureTime;
   }
   set departureTime(value: string[] | undefined) {
-    this.cardOf().listsOf(this.odoList).departureTime = value;
+    OfferCard.of(this).lists.departureTime = value;
   }
 
   get airlineCode(): string[] | undefined {
-    return this.card?.listsOf(this.odoList).airlineCode;
+    return OfferCard.listsOf(this)?.airlineCode;
   }
   set airlineCode(value: string[] | undefined) {
-    this.cardOf().listsOf(this.odoList).airlineCode = value;
+    OfferCard.of(this).lists.airlineCode = value;
   }
 
   get airlineNamesList(): string[] | undefined {
-    return this.card?.listsOf(this.odoList).airlineNamesList;
+    return OfferCard.listsOf(this)?.airlineNamesList;
   }
   set airlineNamesList(value: string[] | undefined) {
-    this.cardOf().listsOf(this.odoList).airlineNamesList = value;
+    OfferCard.of(this).lists.airlineNamesList = value;
   }
 }

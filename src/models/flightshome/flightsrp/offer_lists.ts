@@ -86,39 +86,65 @@ export class OfferLists {
 
 const NO_OPTIONS: readonly OdoList[] = [];
 
-/**
- * What the three kinds of offer share for their card: the display of their answer, the
- * instants of the first option's departure and arrival (NaN when unknown), their dates made on
- * first use, and the lists.
- */
+/** What an offer holds for its card: set by the processing without making anything per offer. */
+export interface ShownOffer {
+  odoList?: OdoList[];
+  /** How the processing shows the offer's answer; absent until processed. */
+  display?: OfferDisplay;
+  /** The instants of the first option's departure and arrival; NaN when unknown. */
+  departureAt: number;
+  arrivalAt: number;
+  /** The dates and lists, made on first use. */
+  card?: OfferCard;
+}
+
+/** The dates and lists of a shown offer, made when its card first reads one of them. */
 export class OfferCard {
-  lists?: OfferLists = undefined;
-  departureAt = NaN;
-  arrivalAt = NaN;
   departureDate?: Date = undefined;
   arrivalDate?: Date = undefined;
+  readonly lists: OfferLists;
 
-  constructor(readonly display: OfferDisplay | undefined) {}
-
-  listsOf(options: readonly OdoList[] | undefined): OfferLists {
-    return (this.lists ??= new OfferLists(options ?? NO_OPTIONS, this.display));
+  constructor(offer: ShownOffer) {
+    this.lists = new OfferLists(offer.odoList ?? NO_OPTIONS, offer.display);
   }
 
-  get depTime(): Date | undefined {
-    if (this.departureDate === undefined && !Number.isNaN(this.departureAt)) this.departureDate = new Date(this.departureAt);
-    return this.departureDate;
-  }
-  set depTime(value: Date | undefined) {
-    this.departureDate = value;
-    this.departureAt = value === undefined ? NaN : value.getTime();
+  static of(offer: ShownOffer): OfferCard {
+    return (offer.card ??= new OfferCard(offer));
   }
 
-  get arrTime(): Date | undefined {
-    if (this.arrivalDate === undefined && !Number.isNaN(this.arrivalAt)) this.arrivalDate = new Date(this.arrivalAt);
-    return this.arrivalDate;
+  /** The lists of the card; none for an offer neither shown nor given lists by hand. */
+  static listsOf(offer: ShownOffer): OfferLists | undefined {
+    return offer.display === undefined && offer.card === undefined ? undefined : OfferCard.of(offer).lists;
   }
-  set arrTime(value: Date | undefined) {
-    this.arrivalDate = value;
-    this.arrivalAt = value === undefined ? NaN : value.getTime();
+
+  /** The first option's departure as a date, made from its instant once. */
+  static departure(offer: ShownOffer): Date | undefined {
+    const held = offer.card?.departureDate;
+    if (held !== undefined || Number.isNaN(offer.departureAt)) return held;
+    return (OfferCard.of(offer).departureDate = new Date(offer.departureAt));
+  }
+
+  static arrival(offer: ShownOffer): Date | undefined {
+    const held = offer.card?.arrivalDate;
+    if (held !== undefined || Number.isNaN(offer.arrivalAt)) return held;
+    return (OfferCard.of(offer).arrivalDate = new Date(offer.arrivalAt));
+  }
+
+  static setDeparture(offer: ShownOffer, date: Date | undefined): void {
+    OfferCard.of(offer).departureDate = date;
+    offer.departureAt = date === undefined ? NaN : date.getTime();
+  }
+
+  static setArrival(offer: ShownOffer, date: Date | undefined): void {
+    OfferCard.of(offer).arrivalDate = date;
+    offer.arrivalAt = date === undefined ? NaN : date.getTime();
+  }
+
+  /** Shows the offer the way `display` shows its answer; what its card made before is made again. */
+  static show(offer: ShownOffer, display: OfferDisplay, departureAt: number, arrivalAt: number): void {
+    offer.display = display;
+    offer.departureAt = departureAt;
+    offer.arrivalAt = arrivalAt;
+    offer.card = undefined;
   }
 }
