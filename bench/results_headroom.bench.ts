@@ -4,7 +4,8 @@
  * and split answers of 500 and 5,000 fares, its growth from 500 to 5,000 (n log n allows
  * ×13.7), and over a freshly processed answer of 5,000 fares the work the filter and sort
  * screens repeat on every change: a re-sort by price, duration, departure and arrival, and a
- * typical re-filter (stops, one airline, a price range). Aims: ratio ≤ 1.5, growth ≤ ×13.7,
+ * typical re-filter (stops, one airline, a price range), in the way the screens do them (the
+ * result lists' `sortedBy`, a filter over the cards' fields). Aims: ratio ≤ 1.5, growth ≤ ×13.7,
  * each re-sort and re-filter ≤ 8 ms median.
  * Run: npm run bench, or node --import tsx --expose-gc bench/results_headroom.bench.ts.
  */
@@ -14,6 +15,7 @@ import { FlightsSearchModel, Travellers } from '../src/models/flightshome/flight
 import type { Response } from '../src/models/flightshome/flightsrp/flight_srp_response';
 import { FlightSRPResponse } from '../src/models/flightshome/flightsrp/srpresponse';
 import type { SearchAnswerRequest } from '../src/view_models/search_results_pipeline';
+import { sortedBy } from '../src/view_models/search_results_order';
 import { processSearchAnswer } from '../src/view_models/search_results_pipeline';
 import { collect, collects, interleave, median, spread } from './bench_support';
 
@@ -113,32 +115,33 @@ interface Shown {
   airlineCode?: string[];
 }
 
-// Equal keys keep the list's order, as Array.prototype.sort is stable.
-const byKey = <T extends Shown>(offers: readonly T[], key: (offer: T) => number): T[] =>
-  offers.slice().sort((a, b) => key(a) - key(b));
-
-const SORTS: Array<[string, (offer: Shown) => number]> = [
-  ['price', (o) => o.amount ?? Infinity],
-  ['duration', (o) => o.duration ?? Infinity],
-  ['departure', (o) => o.depTime?.getTime() ?? Infinity],
-  ['arrival', (o) => o.arrTime?.getTime() ?? Infinity],
+const SORTS: Array<[string, (offer: Shown) => number | undefined]> = [
+  ['price', (o) => o.amount],
+  ['duration', (o) => o.duration],
+  ['departure', (o) => o.depTime?.getTime()],
+  ['arrival', (o) => o.arrTime?.getTime()],
 ];
 
-/** Direct or one stop on the first option, one airline anywhere, and the middle half of the prices. */
+/**
+ * The middle half of the prices, direct or one stop on the first option, and one airline
+ * anywhere; the price, a plain number, is looked at first.
+ */
 function refilter<T extends Shown>(offers: readonly T[], airline: string, low: number, high: number): T[] {
   return offers.filter(
     (o) =>
-      (o.stops?.[0] ?? 0) <= 1 &&
-      (o.airlineCode?.includes(airline) ?? false) &&
       (o.amount ?? -1) >= low &&
-      (o.amount ?? Infinity) <= high,
+      (o.amount ?? Infinity) <= high &&
+      (o.stops?.[0] ?? 0) <= 1 &&
+      (o.airlineCode?.includes(airline) ?? false),
   );
 }
 
-type Task = { name: string; variant: Variant; sort?: (offer: Shown) => number };
+type Task = { name: string; variant: Variant; sort?: (offer: Shown) => number | undefined; plain?: boolean };
 const big = variants.filter((v) => v.fares === 5_000);
 const tasks: Task[] = big.flatMap((variant) => [
   ...SORTS.map(([name, sort]) => ({ name: `re-sort by ${name}`, variant, sort })),
+  // A comparator over the dates themselves, as a first screen might write it.
+  { name: 're-sort by departure, comparator', variant, sort: SORTS[2][1], plain: true },
   { name: 're-filter', variant },
 ]);
 
@@ -152,8 +155,11 @@ const screenFigures = interleave(
     const airline = body.airlineModelList?.[0]?.airlineCode ?? '';
     collect();
     const t0 = performance.now();
-    const shown = task.sort
-      ? byKey(offers, task.sort)
+    const key = task.sort;
+    const shown = key
+      ? task.plain
+        ? offers.slice().sort((a, b) => (key(a) ?? Infinity) - (key(b) ?? Infinity))
+        : sortedBy(offers, key)
       : refilter(offers, airline, amounts[amounts.length >> 2], amounts[(amounts.length * 3) >> 2]);
     const t1 = performance.now();
     if (shown.length === 0) throw new Error(`${task.name} kept nothing`);

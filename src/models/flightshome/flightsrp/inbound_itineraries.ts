@@ -4,7 +4,7 @@ import type { RecordValues } from '../../../utils/json_record';
 import { json, JsonRecord, read } from '../../../utils/json_record';
 import { FareBreakdown } from './farebreakdown';
 import { OdoList } from './odolist';
-import type { OfferDisplay } from './offer_lists';
+import type { OfferDisplay, OfferLists } from './offer_lists';
 import { OfferCard } from './offer_lists';
 
 const inboundFields = {
@@ -46,11 +46,13 @@ export class InBoundItineraries extends JsonRecord(inboundFields, {
   rank = 1000;
   notHighlighted = true;
   promotionalText?: string;
-  // The card: how the processing shows this offer, its first option's times, what its card made.
+  // The card: how the processing shows this offer, its first option's times, what the card made.
   display?: OfferDisplay = undefined;
   departureAt = NaN;
   arrivalAt = NaN;
-  card?: OfferCard = undefined;
+  departureDate?: Date = undefined;
+  arrivalDate?: Date = undefined;
+  lists?: OfferLists = undefined;
   // Made on first use: most offers of a long list are never picked or opened.
   private selected?: BehaviorSubject<boolean>;
   private expanded?: BehaviorSubject<boolean>;
@@ -105,34 +107,34 @@ export class InBoundItineraries extends JsonRecord(inboundFields, {
     return OfferCard.listsOf(this)?.stops;
   }
   set stops(value: number[] | undefined) {
-    OfferCard.of(this).lists.stops = value;
+    OfferCard.listsToSet(this).stops = value;
   }
 
   get returnStops(): number[] | undefined {
     return OfferCard.listsOf(this)?.returnStops;
   }
   set returnStops(value: number[] | undefined) {
-    OfferCard.of(this).lists.returnStops = value;
+    OfferCard.listsToSet(this).returnStops = value;
   }
 
   get departureTime(): string[] | undefined {
     return OfferCard.listsOf(this)?.departureTime;
   }
   set departureTime(value: string[] | undefined) {
-    OfferCard.of(this).lists.departureTime = value;
+    OfferCard.listsToSet(this).departureTime = value;
   }
 
   get airlineCode(): string[] | undefined {
     return OfferCard.listsOf(this)?.airlineCode;
   }
   set airlineCode(value: string[] | undefined) {
-    OfferCard.of(this).lists.airlineCode = value;
+    OfferCard.listsToSet(this).airlineCode = value;
   }
 
   get airlineNamesList(): string[] | undefined {
     return OfferCard.listsOf(this)?.airlineNamesList;
   }
   set airlineNamesList(value: string[] | undefined) {
-    OfferCard.of(this).lists.airlineNamesList = value;
+    OfferCard.listsToSet(this).airlineNamesList = value;
   }
 }

@@ -7,7 +7,7 @@ import type { AirportInfos } from './airportinfo';
 import type { Data } from './data';
 import { FareBreakdown } from './farebreakdown';
 import { OdoList } from './odolist';
-import type { OfferDisplay } from './offer_lists';
+import type { OfferDisplay, OfferLists } from './offer_lists';
 import { OfferCard } from './offer_lists';
 
 const itineraryFields = {
@@ -64,11 +64,13 @@ export class Itineraries extends JsonRecord(itineraryFields, {
   srpData?: Data;
   airlineInfos?: AirlineInfos[];
   airportInfos?: AirportInfos[];
-  // The card: how the processing shows this offer, its first option's times, what its card made.
+  // The card: how the processing shows this offer, its first option's times, what the card made.
   display?: OfferDisplay = undefined;
   departureAt = NaN;
   arrivalAt = NaN;
-  card?: OfferCard = undefined;
+  departureDate?: Date = undefined;
+  arrivalDate?: Date = undefined;
+  lists?: OfferLists = undefined;
   // Made on first use: thousands of offers are read, few are shown with a price.
   private priceValue?: BehaviorSubject<string>;
 
@@ -118,48 +120,48 @@ export class Itineraries extends JsonRecord(itineraryFields, {
     return OfferCard.listsOf(this)?.stops;
   }
   set stops(value: number[] | undefined) {
-    OfferCard.of(this).lists.stops = value;
+    OfferCard.listsToSet(this).stops = value;
   }
 
   get returnStops(): number[] | undefined {
     return OfferCard.listsOf(this)?.returnStops;
   }
   set returnStops(value: number[] | undefined) {
-    OfferCard.of(this).lists.returnStops = value;
+    OfferCard.listsToSet(this).returnStops = value;
   }
 
   get departureTime(): string[] | undefined {
     return OfferCard.listsOf(this)?.departureTime;
   }
   set departureTime(value: string[] | undefined) {
-    OfferCard.of(this).lists.departureTime = value;
+    OfferCard.listsToSet(this).departureTime = value;
   }
 
   get returnTime(): string[] | undefined {
     return OfferCard.listsOf(this)?.returnTime;
   }
   set returnTime(value: string[] | undefined) {
-    OfferCard.of(this).lists.returnTime = value;
+    OfferCard.listsToSet(this).returnTime = value;
   }
 
   get airlineCode(): string[] | undefined {
     return OfferCard.listsOf(this)?.airlineCode;
   }
   set airlineCode(value: string[] | undefined) {
-    OfferCard.of(this).lists.airlineCode = value;
+    OfferCard.listsToSet(this).airlineCode = value;
   }
 
   get airlineNamesList(): string[] | undefined {
     return OfferCard.listsOf(this)?.airlineNamesList;
   }
   set airlineNamesList(value: string[] | undefined) {
-    OfferCard.of(this).lists.airlineNamesList = value;
+    OfferCard.listsToSet(this).airlineNamesList = value;
   }
 
   get returnAirlineNamesList(): string[] | undefined {
     return OfferCard.listsOf(this)?.returnAirlineNamesList;
   }
   set returnAirlineNamesList(value: string[] | undefined) {
-    OfferCard.of(this).lists.returnAirlineNamesList = value;
+    OfferCard.listsToSet(this).returnAirlineNamesList = value;
   }
 }

@@ -86,7 +86,7 @@ export class OfferLists {
 
 const NO_OPTIONS: readonly OdoList[] = [];
 
-/** What an offer holds for its card: set by the processing without making anything per offer. */
+/** What an offer holds for its card; the processing sets it without making anything per offer. */
 export interface ShownOffer {
   odoList?: OdoList[];
   /** How the processing shows the offer's answer; absent until processed. */
@@ -94,57 +94,52 @@ export interface ShownOffer {
   /** The instants of the first option's departure and arrival; NaN when unknown. */
   departureAt: number;
   arrivalAt: number;
-  /** The dates and lists, made on first use. */
-  card?: OfferCard;
+  /** Made on first use. */
+  departureDate?: Date;
+  arrivalDate?: Date;
+  lists?: OfferLists;
 }
 
-/** The dates and lists of a shown offer, made when its card first reads one of them. */
-export class OfferCard {
-  departureDate?: Date = undefined;
-  arrivalDate?: Date = undefined;
-  readonly lists: OfferLists;
-
-  constructor(offer: ShownOffer) {
-    this.lists = new OfferLists(offer.odoList ?? NO_OPTIONS, offer.display);
-  }
-
-  static of(offer: ShownOffer): OfferCard {
-    return (offer.card ??= new OfferCard(offer));
-  }
-
-  /** The lists of the card; none for an offer neither shown nor given lists by hand. */
-  static listsOf(offer: ShownOffer): OfferLists | undefined {
-    return offer.display === undefined && offer.card === undefined ? undefined : OfferCard.of(offer).lists;
-  }
-
-  /** The first option's departure as a date, made from its instant once. */
-  static departure(offer: ShownOffer): Date | undefined {
-    const held = offer.card?.departureDate;
-    if (held !== undefined || Number.isNaN(offer.departureAt)) return held;
-    return (OfferCard.of(offer).departureDate = new Date(offer.departureAt));
-  }
-
-  static arrival(offer: ShownOffer): Date | undefined {
-    const held = offer.card?.arrivalDate;
-    if (held !== undefined || Number.isNaN(offer.arrivalAt)) return held;
-    return (OfferCard.of(offer).arrivalDate = new Date(offer.arrivalAt));
-  }
-
-  static setDeparture(offer: ShownOffer, date: Date | undefined): void {
-    OfferCard.of(offer).departureDate = date;
-    offer.departureAt = date === undefined ? NaN : date.getTime();
-  }
-
-  static setArrival(offer: ShownOffer, date: Date | undefined): void {
-    OfferCard.of(offer).arrivalDate = date;
-    offer.arrivalAt = date === undefined ? NaN : date.getTime();
-  }
-
+/** The card of a shown offer: its dates and lists, each made when first read. */
+export const OfferCard = {
   /** Shows the offer the way `display` shows its answer; what its card made before is made again. */
-  static show(offer: ShownOffer, display: OfferDisplay, departureAt: number, arrivalAt: number): void {
+  show(offer: ShownOffer, display: OfferDisplay, departureAt: number, arrivalAt: number): void {
     offer.display = display;
     offer.departureAt = departureAt;
     offer.arrivalAt = arrivalAt;
-    offer.card = undefined;
-  }
-}
+    offer.departureDate = undefined;
+    offer.arrivalDate = undefined;
+    offer.lists = undefined;
+  },
+
+  /** The lists to read; none for an offer neither shown nor given lists by hand. */
+  listsOf(offer: ShownOffer): OfferLists | undefined {
+    return offer.lists ?? (offer.display === undefined ? undefined : OfferCard.listsToSet(offer));
+  },
+
+  listsToSet(offer: ShownOffer): OfferLists {
+    return (offer.lists ??= new OfferLists(offer.odoList ?? NO_OPTIONS, offer.display));
+  },
+
+  departure(offer: ShownOffer): Date | undefined {
+    if (offer.departureDate === undefined && !Number.isNaN(offer.departureAt)) {
+      offer.departureDate = new Date(offer.departureAt);
+    }
+    return offer.departureDate;
+  },
+
+  arrival(offer: ShownOffer): Date | undefined {
+    if (offer.arrivalDate === undefined && !Number.isNaN(offer.arrivalAt)) offer.arrivalDate = new Date(offer.arrivalAt);
+    return offer.arrivalDate;
+  },
+
+  setDeparture(offer: ShownOffer, date: Date | undefined): void {
+    offer.departureDate = date;
+    offer.departureAt = date === undefined ? NaN : date.getTime();
+  },
+
+  setArrival(offer: ShownOffer, date: Date | undefined): void {
+    offer.arrivalDate = date;
+    offer.arrivalAt = date === undefined ? NaN : date.getTime();
+  },
+};
