@@ -14,8 +14,8 @@ import { buildSearchAnswer } from '../sandbox/data/search_answer_builder';
 import { FlightsSearchModel, Travellers } from '../src/models/flightshome/flights_request_search_model';
 import type { Response } from '../src/models/flightshome/flightsrp/flight_srp_response';
 import { FlightSRPResponse } from '../src/models/flightshome/flightsrp/srpresponse';
-import type { SearchAnswerRequest } from '../src/view_models/search_results_pipeline';
 import { sortedBy } from '../src/view_models/search_results_order';
+import type { SearchAnswerRequest } from '../src/view_models/search_results_pipeline';
 import { processSearchAnswer } from '../src/view_models/search_results_pipeline';
 import { collect, collects, interleave, median, spread } from './bench_support';
 

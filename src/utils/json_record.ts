@@ -464,7 +464,7 @@ function recordParts(compiled: CompiledField[], checks: Array<[string, JsonType<
  * loads and stores that the engine can specialise, where the declaration's own loop reads and
  * writes by a variable key shared by every record class. It must read the declared fields in
  * declaration order with the same rules (the `read` helpers below), then the checked keys; the
- * record's tests hold it against the declaration's reader (`useSpecialisedReaders(false)`).
+ * record's tests hold it against the declaration's reader (`setSpecialisedReaders(false)`).
  */
 export type SpecialisedReader<F extends Fields> = (target: RecordValues<F>, source: Record<string, unknown>) => void;
 
@@ -474,7 +474,7 @@ let specialisedReaders = true;
  * Switches the specialised readers off (every record then reads through its declaration) and
  * back on; for tests that compare the two.
  */
-export function useSpecialisedReaders(on: boolean): void {
+export function setSpecialisedReaders(on: boolean): void {
   specialisedReaders = on;
 }
 

@@ -52,7 +52,8 @@ function combinedListDisplay(tables: SearchResultsTables): OfferDisplay {
     returnStops: (options) => (isReturn(options) ? [stopsOf(options[1])] : []),
     returnTime: (options) => (isReturn(options) ? [options[1].returnTime ?? ''] : []),
     airlineNamesList: (options) => (options.length === 0 ? [] : nameList(tables.airlineName(options[0].airlineCode))),
-    returnAirlineNamesList: (options) => (isReturn(options) ? nameList(tables.airlineName(options[1].airlineCode)) : []),
+    returnAirlineNamesList: (options) =>
+      isReturn(options) ? nameList(tables.airlineName(options[1].airlineCode)) : [],
   };
 }
 

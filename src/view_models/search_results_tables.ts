@@ -1,7 +1,7 @@
 import type { AirlineInfos } from '../models/flightshome/flightsrp/airlineinfo';
 import type { BaggageAllowanceInfos } from '../models/flightshome/flightsrp/baggage_allowance_info';
-import type { PromotionInfos } from '../models/flightshome/flightsrp/promotion_infos';
 import { instantOf } from '../models/flightshome/flightsrp/local_date_time';
+import type { PromotionInfos } from '../models/flightshome/flightsrp/promotion_infos';
 import type { Segments } from '../models/flightshome/flightsrp/segment';
 import { timeText } from './search_results_text';
 

@@ -129,7 +129,8 @@ export const OfferCard = {
   },
 
   arrival(offer: ShownOffer): Date | undefined {
-    if (offer.arrivalDate === undefined && !Number.isNaN(offer.arrivalAt)) offer.arrivalDate = new Date(offer.arrivalAt);
+    if (offer.arrivalDate === undefined && !Number.isNaN(offer.arrivalAt))
+      offer.arrivalDate = new Date(offer.arrivalAt);
     return offer.arrivalDate;
   },
 

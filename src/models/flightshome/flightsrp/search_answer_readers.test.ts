@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import type { SearchAnswerOptions } from '../../../../sandbox/data/search_answer_builder';
 import { buildSearchAnswer } from '../../../../sandbox/data/search_answer_builder';
-import { JsonReadError, useSpecialisedReaders } from '../../../utils/json_record';
+import { JsonReadError, setSpecialisedReaders } from '../../../utils/json_record';
 import { FlightsSearchModel } from '../flights_request_search_model';
 import { BaggageAllowanceInfos } from './baggage_allowance_info';
 import { FareBreakdown } from './farebreakdown';
@@ -18,7 +18,7 @@ import { FlightSRPResponse } from './srpresponse';
 
 type Path = Array<string | number>;
 
-afterEach(() => useSpecialisedReaders(true));
+afterEach(() => setSpecialisedReaders(true));
 
 /** Everything a read gives, classes and key order included, or the error it fails with. */
 function outcome(read: () => unknown): unknown {
@@ -41,11 +41,11 @@ function shape(value: unknown): unknown {
 }
 
 function bothReaders(read: () => unknown): [unknown, unknown] {
-  useSpecialisedReaders(true);
+  setSpecialisedReaders(true);
   const specialised = outcome(read);
-  useSpecialisedReaders(false);
+  setSpecialisedReaders(false);
   const generic = outcome(read);
-  useSpecialisedReaders(true);
+  setSpecialisedReaders(true);
   return [specialised, generic];
 }
 
@@ -155,7 +155,7 @@ describe('specialised readers of the search answer', () => {
     );
     const wrongFor = (key: string) =>
       WRONG.find((value) => {
-        useSpecialisedReaders(false);
+        setSpecialisedReaders(false);
         return 'error' in (outcome(() => cls.fromJson({ [key]: value })) as object);
       });
     for (let i = 0; i < keys.length; i++) {
@@ -212,13 +212,13 @@ describe('whole numbers', () => {
         ] as const,
     ),
   )('(%s readers) fail on a fraction under %s with its path', (readers, _field, read, path) => {
-    useSpecialisedReaders(readers === 'specialised');
+    setSpecialisedReaders(readers === 'specialised');
     expect(read).toThrow(JsonReadError);
     expect(read).toThrow(`${path}: expected integer, got`);
   });
 
   it.each(READERS)('(%s readers) read whole numbers and fractions alike where a decimal is declared', (readers) => {
-    useSpecialisedReaders(readers === 'specialised');
+    setSpecialisedReaders(readers === 'specialised');
     const breakdown = FareBreakdown.fromJson({ adults: { baseFare: 1200, qty: 2 }, taxAmount: 10.5 });
     const offer = Itineraries.fromJson({ id: 3.0, amount: 1520, decimalPlaces: 2.5, ppsAmount: '760.25' });
     expect([breakdown.adults?.baseFare, breakdown.adults?.qty, breakdown.taxAmount]).toEqual([1200, 2, 10.5]);
