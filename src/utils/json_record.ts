@@ -5,9 +5,8 @@
  * (`undefined`, or the field's declared default); a value of another JSON type fails the whole
  * read with one `JsonReadError` naming the field's path; JSON has one number type, so a decimal
  * field accepts any finite number, whole ones included, and an integer field only a whole
- * number. Writing rules: keys come out in declaration
- * order; a field is written "always" (null when unset), "whenSet", or "never" (a key that is
- * only read).
+ * number. Writing rules: keys come out in declaration order; a field is written "always" (null
+ * when unset), "whenSet", or "never" (a key that is only read).
  */
 
 export class JsonReadError extends Error {
