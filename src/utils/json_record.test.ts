@@ -48,13 +48,15 @@ describe('JsonRecord reading', () => {
   it.each([
     ['a missing key', {}, undefined],
     ['a null key', { ID: null }, undefined],
-    ['a decimal where an integer is read', { ID: 7.5 }, 7.5],
+    ['a whole number written with a decimal point', { ID: 7.0 }, 7],
   ])('reads %s', (_name, source, id) => {
     expect(Leg.fromJson(source).id).toBe(id);
   });
 
   it.each([
     ['a string for an integer', { legs: [{ ID: '7' }] }, '$.legs[0].ID'],
+    ['a fraction for an integer', { legs: [{ ID: 7.5 }] }, '$.legs[0].ID: expected integer, got 7.5'],
+    ['a fraction in a nested record', { legs: [{ stops: [{ minutes: 1e-9 }] }] }, '$.legs[0].stops[0].minutes'],
     ['an object for a list', { legs: {} }, '$.legs'],
     ['a number for a nested record', { legs: [{ stops: [3] }] }, '$.legs[0].stops[0]'],
     ['a non-numeric text for a numeric text', { legs: [{ price: 'free' }] }, '$.legs[0].price'],

@@ -3,10 +3,10 @@
  *
  * Reading rules, shared by every record: a key that is absent or null reads as absent
  * (`undefined`, or the field's declared default); a value of another JSON type fails the whole
- * read with one `JsonReadError` naming the field's path; JSON has one number type, so integer
- * and decimal fields both accept any finite number. Writing rules: keys come out in declaration
- * order; a field is written "always" (null when unset), "whenSet", or "never" (a key that is
- * only read).
+ * read with one `JsonReadError` naming the field's path; JSON has one number type, so a decimal
+ * field accepts any finite number, whole ones included, and an integer field only a whole
+ * number. Writing rules: keys come out in declaration order; a field is written "always" (null
+ * when unset), "whenSet", or "never" (a key that is only read).
  */
 
 import { isRecord } from './json_reader';
@@ -39,6 +39,9 @@ export class JsonReadError extends Error {
 
 const describe = (value: unknown): string =>
   value === null ? 'null' : Array.isArray(value) ? 'list' : typeof value === 'object' ? 'object' : typeof value;
+
+// "expected integer, got number" would not say what was wrong with the number.
+const describeInt = (value: unknown): string => (typeof value === 'number' ? String(value) : describe(value));
 
 /** A JSON type: reads a present (non-null) value, writes a set value. */
 export interface JsonType<T> {
@@ -90,11 +93,15 @@ function field<T>(type: JsonType<T>): {
   return (options: FieldOptions<T> = {}) => ({ type, options });
 }
 
-const primitive = <T>(expected: string, check: (v: unknown) => v is T): JsonType<T> => ({
+const primitive = <T>(
+  expected: string,
+  check: (v: unknown) => v is T,
+  actual: (v: unknown) => string = describe,
+): JsonType<T> => ({
   expected,
   read(value) {
     if (check(value)) return value;
-    throw new JsonReadError(expected, describe(value));
+    throw new JsonReadError(expected, actual(value));
   },
   write: (value) => value,
 });
@@ -103,6 +110,7 @@ const isFiniteNumber = (v: unknown): v is number => typeof v === 'number' && Num
 
 export const stringType = primitive('string', (v): v is string => typeof v === 'string');
 export const numberType = primitive('number', isFiniteNumber);
+export const intType = primitive('integer', (v): v is number => Number.isInteger(v), describeInt);
 export const boolType = primitive('boolean', (v): v is boolean => typeof v === 'boolean');
 
 /** Any JSON value, passed through unread (the design's dynamic fields). */
@@ -141,7 +149,8 @@ export interface ListOptions {
 
 export function listType<T>(element: JsonType<T>, listOptions: ListOptions = {}): JsonType<T[]> {
   const { skipInvalid } = listOptions;
-  const primitiveElements = element === stringType || element === numberType || element === boolType;
+  const primitiveElements =
+    element === stringType || element === numberType || element === intType || element === boolType;
   return {
     expected: `list of ${element.expected}`,
     read(value) {
@@ -289,7 +298,7 @@ function of<T>(type: JsonType<T>, options: FieldOptions<T> = {}): Field<T> {
  */
 export const json = {
   string: field(stringType),
-  int: field(numberType),
+  int: field(intType),
   number: field(numberType),
   bool: field(boolType),
   any: field(anyType),
@@ -301,7 +310,7 @@ export const json = {
   of,
   types: {
     string: stringType,
-    int: numberType,
+    int: intType,
     number: numberType,
     bool: boolType,
     any: anyType,
@@ -319,11 +328,20 @@ const enum Kind {
   Other,
   String,
   Number,
+  Int,
   Bool,
 }
 
 const kindOf = (type: JsonType<unknown>): Kind =>
-  type === stringType ? Kind.String : type === numberType ? Kind.Number : type === boolType ? Kind.Bool : Kind.Other;
+  type === stringType
+    ? Kind.String
+    : type === numberType
+      ? Kind.Number
+      : type === intType
+        ? Kind.Int
+        : type === boolType
+          ? Kind.Bool
+          : Kind.Other;
 
 interface CompiledField {
   prop: string;
@@ -400,6 +418,9 @@ function recordParts(compiled: CompiledField[], checks: Array<[string, JsonType<
             case Kind.Number:
               if (typeof raw !== 'number' || !Number.isFinite(raw)) throw new JsonReadError('number', describe(raw));
               break;
+            case Kind.Int:
+              if (!Number.isInteger(raw)) throw new JsonReadError('integer', describeInt(raw));
+              break;
             case Kind.Bool:
               if (typeof raw !== 'boolean') throw new JsonReadError('boolean', describe(raw));
               break;
@@ -437,10 +458,115 @@ function recordParts(compiled: CompiledField[], checks: Array<[string, JsonType<
 }
 
 /**
+ * A reader written out field by field for a record read thousands of times per answer: named
+ * loads and stores that the engine can specialise, where the declaration's own loop reads and
+ * writes by a variable key shared by every record class. It must read the declared fields in
+ * declaration order with the same rules (the `read` helpers below), then the checked keys; the
+ * record's tests hold it against the declaration's reader (`setSpecialisedReaders(false)`).
+ */
+export type SpecialisedReader<F extends Fields> = (target: RecordValues<F>, source: Record<string, unknown>) => void;
+
+let specialisedReaders = true;
+
+/**
+ * Switches the specialised readers off (every record then reads through its declaration) and
+ * back on; for tests that compare the two.
+ */
+export function setSpecialisedReaders(on: boolean): void {
+  specialisedReaders = on;
+}
+
+const failAt = (key: string, expected: string, actual: string): never => {
+  throw new JsonReadError(expected, actual).within(key);
+};
+
+const withinKey = (error: unknown, key: string): unknown => {
+  if (error instanceof JsonReadError) error.within(key);
+  return error;
+};
+
+/** What a record class offers a specialised reader of a record that holds it. */
+interface Readable<T> {
+  fromJson(json: unknown): unknown;
+  new (): T;
+}
+
+/**
+ * The field rules for specialised readers: each takes the raw value under `key` (the key only
+ * names the path of a failure) and gives what the declaration's type reads, absent for an
+ * absent or null value.
+ */
+export const read = {
+  string(raw: unknown, key: string): string | undefined {
+    if (raw === undefined || raw === null) return undefined;
+    return typeof raw === 'string' ? raw : failAt(key, 'string', describe(raw));
+  },
+  number(raw: unknown, key: string): number | undefined {
+    if (raw === undefined || raw === null) return undefined;
+    return typeof raw === 'number' && Number.isFinite(raw) ? raw : failAt(key, 'number', describe(raw));
+  },
+  int(raw: unknown, key: string): number | undefined {
+    if (raw === undefined || raw === null) return undefined;
+    return Number.isInteger(raw) ? (raw as number) : failAt(key, 'integer', describeInt(raw));
+  },
+  bool(raw: unknown, key: string): boolean | undefined {
+    if (raw === undefined || raw === null) return undefined;
+    return typeof raw === 'boolean' ? raw : failAt(key, 'boolean', describe(raw));
+  },
+  numericText(raw: unknown, key: string): number | undefined {
+    if (raw === undefined || raw === null) return undefined;
+    if (typeof raw === 'number' && Number.isFinite(raw)) return raw;
+    if (typeof raw === 'string' && raw.trim() !== '') {
+      const parsed = Number(raw);
+      if (Number.isFinite(parsed)) return parsed;
+    }
+    return failAt(key, 'number or numeric text', describe(raw));
+  },
+  /** A key that carries no data; gives nothing. */
+  nullOnly(raw: unknown, key: string): undefined {
+    if (raw !== undefined && raw !== null) failAt(key, 'null', describe(raw));
+    return undefined;
+  },
+  record<T>(raw: unknown, key: string, cls: Readable<T>): T | undefined {
+    if (raw === undefined || raw === null) return undefined;
+    try {
+      return cls.fromJson(raw) as T;
+    } catch (error) {
+      throw withinKey(error, key);
+    }
+  },
+  records<T>(raw: unknown, key: string, cls: Readable<T>): T[] | undefined {
+    if (raw === undefined || raw === null) return undefined;
+    if (!Array.isArray(raw)) return failAt(key, 'list of object', describe(raw));
+    const out = new Array<T>(raw.length);
+    let i = 0;
+    try {
+      for (; i < raw.length; i++) out[i] = cls.fromJson(raw[i]) as T;
+    } catch (error) {
+      if (error instanceof JsonReadError) error.within(i).within(key);
+      throw error;
+    }
+    return out;
+  },
+  ints(raw: unknown, key: string): number[] | undefined {
+    if (raw === undefined || raw === null) return undefined;
+    if (!Array.isArray(raw)) return failAt(key, 'list of integer', describe(raw));
+    for (let i = 0; i < raw.length; i++) {
+      const item: unknown = raw[i];
+      if (!Number.isInteger(item)) throw new JsonReadError('integer', describeInt(item)).within(i).within(key);
+    }
+    return raw.slice() as number[];
+  },
+};
+
+/**
  * Declares a record: `class Segments extends JsonRecord({ id: json.int({ key: 'ID' }) }) {}`.
  * A subclass may add display fields (never written) and override `onJsonRead` for rules that
  * look at the whole object after the fields are read. It must not declare a constructor or
- * redeclare a JSON field (a redeclared property would reset what the reader set).
+ * redeclare a JSON field (a redeclared property would reset what the reader set), except a
+ * record with a specialised `reader`: its class declares a constructor that calls `super()`,
+ * sets every declared field and display field by name, in one fixed order, and then assigns
+ * its `init`, so the engine sizes its objects for every field from the start.
  */
 export function JsonRecord<F extends Fields>(
   fields: F,
@@ -448,8 +574,10 @@ export function JsonRecord<F extends Fields>(
     write?: WriteRule;
     /** Keys that are only type-checked when present (a wrong type fails the read); the record holds nothing of them. */
     checks?: Record<string, JsonType<unknown>>;
+    reader?: SpecialisedReader<F>;
   } = {},
 ): JsonRecordClass<F> {
+  const { reader } = recordOptions;
   const compiled = compile(fields, recordOptions.write ?? 'always');
   const checks = Object.entries(recordOptions.checks ?? {});
   const parts = recordParts(compiled, checks);
@@ -463,6 +591,8 @@ export function JsonRecord<F extends Fields>(
       // The flag is taken at once: records built by a subclass's own initialisers are constructed normally.
       const filledByReader = reading;
       reading = false;
+      // A record with its own reader sets its fields in its own constructor.
+      if (reader !== undefined) return;
       if (!filledByReader) parts.construct(this as unknown as Record<string, unknown>);
       if (init) Object.assign(this, init);
     }
@@ -476,7 +606,8 @@ export function JsonRecord<F extends Fields>(
       } finally {
         reading = false;
       }
-      parts.read(target, value);
+      if (reader !== undefined && specialisedReaders) reader(target as RecordValues<F>, value);
+      else parts.read(target, value);
       target.onJsonRead(value);
       return target as R;
     }

@@ -2,10 +2,10 @@ import type { Travellers } from '../models/flightshome/flights_request_search_mo
 import type { Response } from '../models/flightshome/flightsrp/flight_srp_response';
 import type { Itineraries } from '../models/flightshome/flightsrp/itineraries';
 import type { OdoList } from '../models/flightshome/flightsrp/odolist';
+import type { OfferDisplay } from '../models/flightshome/flightsrp/offer_lists';
 import type { Segments } from '../models/flightshome/flightsrp/segment';
 import { AirlineRows, FareGroups, OutboundGrouping } from './search_results_groups';
-import type { Moment } from './search_results_tables';
-import { dateOf, SearchResultsTables } from './search_results_tables';
+import { SearchResultsTables } from './search_results_tables';
 
 type CombinedBody = Pick<
   Response,
@@ -24,60 +24,92 @@ export type SearchResultsLog = (message: string) => void;
 
 const NO_SEGMENTS: readonly Segments[] = [];
 
-/**
- * What every variant fills on an option and from it: the option's first airline and departure
- * time (entry `index` of the offer's lists, so that they line up with the options) and the
- * baggage of its flights. Gives the option's first departure.
- */
-function fillOption(
-  option: OdoList,
-  index: number,
-  tables: SearchResultsTables,
-  departureTime: string[],
-  airlineCode: string[],
-): Moment | undefined {
-  const segments = option.segments ?? NO_SEGMENTS;
-  const departure = tables.moment(segments[0]?.departureDateTime);
-  option.airlineCode = segments[0]?.airlineCode;
-  option.departureTime = departure?.text;
-  departureTime[index] = option.departureTime ?? '';
-  airlineCode[index] = option.airlineCode ?? '';
-  for (const segment of segments) tables.applyBaggage(segment);
-  return departure;
-}
-
-// Lists are made at their final size: an empty list that is pushed to reserves room for
-// seventeen entries, and thousands of offers hold seven lists each.
-const listOf = <T>(length: number): T[] => new Array<T>(length);
+const stopsOf = (option: OdoList): number => (option.segments ?? NO_SEGMENTS).length - 1;
 const nameList = (name: string | undefined): string[] => (name === undefined ? [] : [name]);
 
-/** The first option's departure and arrival, and its duration (0 when it has none). */
-function fillFirstOption(
-  offer: Itineraries,
-  option: OdoList,
-  departure: Moment | undefined,
-  tables: SearchResultsTables,
-) {
-  const segments = option.segments ?? NO_SEGMENTS;
-  offer.depTime = dateOf(departure);
-  offer.arrTime = dateOf(tables.moment(segments[segments.length - 1]?.arrivalDateTime));
-  offer.duration = option.duration ?? 0;
+// Made at their final size: an empty list that is pushed to reserves room for seventeen entries.
+function perOption<T>(options: readonly OdoList[], value: (option: OdoList) => T): T[] {
+  const out = new Array<T>(options.length);
+  for (let i = 0; i < options.length; i++) out[i] = value(options[i]);
+  return out;
 }
 
-const stopsOf = (option: OdoList): number => (option.segments ?? NO_SEGMENTS).length - 1;
+/** The lists of every option: its first departure time and airline, as filled on the options. */
+const optionLists = {
+  departureTime: (options: readonly OdoList[]) => perOption(options, (o) => o.departureTime ?? ''),
+  airlineCode: (options: readonly OdoList[]) => perOption(options, (o) => o.airlineCode ?? ''),
+};
 
-/** An offer without options has no times of its own. */
-function clearTimes(offer: Itineraries): void {
-  offer.depTime = undefined;
-  offer.arrTime = undefined;
-  offer.duration = 0;
+/**
+ * The results list's cards: the first option's stops and airline name, and for a return trip
+ * (two options) the return leg's stops, departure time and airline name.
+ */
+function combinedListDisplay(tables: SearchResultsTables): OfferDisplay {
+  const isReturn = (options: readonly OdoList[]) => options.length === 2;
+  return {
+    ...optionLists,
+    stops: (options) => (options.length === 0 ? [] : [stopsOf(options[0])]),
+    returnStops: (options) => (isReturn(options) ? [stopsOf(options[1])] : []),
+    returnTime: (options) => (isReturn(options) ? [options[1].returnTime ?? ''] : []),
+    airlineNamesList: (options) => (options.length === 0 ? [] : nameList(tables.airlineName(options[0].airlineCode))),
+    returnAirlineNamesList: (options) =>
+      isReturn(options) ? nameList(tables.airlineName(options[1].airlineCode)) : [],
+  };
+}
+
+/** A date of the price strip: stops per option, the airline of every option, no return-leg values. */
+function priceStripDisplay(tables: SearchResultsTables): OfferDisplay {
+  return {
+    ...optionLists,
+    stops: (options) => perOption(options, (o) => o.stops ?? 0),
+    returnStops: (options) => (options.length >= 2 ? [options[1].stops ?? 0] : []),
+    returnTime: () => [],
+    airlineNamesList: (options) => tables.airlineNames(options),
+    returnAirlineNamesList: () => [],
+  };
 }
 
 /**
- * Fills the display fields of a combined answer for the results list: per offer the departure
- * times, stops, airline names, times and durations, return-leg values, baggage, leg types and
- * promotion; then the airline rows, the fare groups and, for a return trip, the offers grouped
- * by outbound flight. Runs on offers already sorted by amount; a second run gives the same result.
+ * What every variant fills on an option and its flights, and on the offer from its first
+ * option: the option's first airline and departure time, its flights' baggage and (for the
+ * first two options of the results list) leg types; the offer's times and duration.
+ */
+function fillOptions(offer: Itineraries, tables: SearchResultsTables, display: OfferDisplay, legTypes: boolean) {
+  const options = offer.odoList ?? [];
+  let departureAt = NaN;
+  let arrivalAt = NaN;
+  let totalDuration = 0;
+  for (let index = 0; index < options.length; index++) {
+    const option = options[index];
+    const segments = option.segments ?? NO_SEGMENTS;
+    const departure = tables.moment(segments[0]?.departureDateTime);
+    option.airlineCode = segments[0]?.airlineCode;
+    option.departureTime = departure?.text;
+    totalDuration += option.duration ?? 0;
+    // Only the outbound and the return leg are told apart; further legs of a multi-city trip carry no leg type.
+    const journeyType = legTypes && index <= 1 ? (index === 0 ? 'oneway' : 'roundtrip') : undefined;
+    for (let s = 0; s < segments.length; s++) {
+      tables.applyBaggage(segments[s]);
+      if (journeyType !== undefined) segments[s].journeyType = journeyType;
+    }
+    if (index === 0) {
+      departureAt = departure?.time ?? NaN;
+      arrivalAt = tables.moment(segments[segments.length - 1]?.arrivalDateTime)?.time ?? NaN;
+    }
+  }
+  // An offer without options has no times of its own.
+  offer.duration = options.length === 0 ? 0 : (options[0].duration ?? 0);
+  offer.totalDuration = totalDuration;
+  offer.showAs(display, departureAt, arrivalAt);
+  tables.applyPromotion(offer);
+}
+
+/**
+ * Fills the display fields of a combined answer for the results list: per offer the times and
+ * durations, return-leg values, baggage, leg types and promotion (the card's lists follow from
+ * these when first read); then the airline rows, the fare groups and, for a return trip, the
+ * offers grouped by outbound flight. Runs on offers already sorted by amount; a second run
+ * gives the same result.
  */
 export function deriveCombinedList(
   body: CombinedBody,
@@ -86,6 +118,7 @@ export function deriveCombinedList(
 ): void {
   const itineraries = body.itineraries ?? [];
   const tables = new SearchResultsTables(body);
+  const display = combinedListDisplay(tables);
   // Both legs of a return trip count for the airline filter; the return legs also on their own.
   const allLegs = new AirlineRows();
   const returnLegs = new AirlineRows();
@@ -94,52 +127,19 @@ export function deriveCombinedList(
   // thousands of offers would fetch them all from memory again.
   const outbound = itineraries[0]?.odoList?.length === 2 ? new OutboundGrouping(travellers) : undefined;
 
-  for (const offer of itineraries) {
+  // Indexed loops here and below: these run once per answer, and an unoptimised for-of makes
+  // an object per step.
+  for (let i = 0; i < itineraries.length; i++) {
+    const offer = itineraries[i];
+    fillOptions(offer, tables, display, true);
     const options = offer.odoList ?? [];
-    const isReturn = options.length === 2;
-    const departureTime = listOf<string>(options.length);
-    const airlineCode = listOf<string>(options.length);
-    let stops: number[] = [];
-    let airlineNamesList: string[] = [];
-    let returnStops: number[] = [];
-    let returnTime: string[] = [];
-    let returnAirlineNamesList: string[] = [];
-    let totalDuration = 0;
-    if (options.length === 0) clearTimes(offer);
-
-    for (let index = 0; index < options.length; index++) {
-      const option = options[index];
-      const departure = fillOption(option, index, tables, departureTime, airlineCode);
-      totalDuration += option.duration ?? 0;
-      if (index === 0) {
-        fillFirstOption(offer, option, departure, tables);
-        stops = [stopsOf(option)];
-        airlineNamesList = nameList(tables.airlineName(option.airlineCode));
-        allLegs.add(option.airlineCode, offer);
-      } else if (isReturn) {
-        option.returnTime = departure?.text;
-        returnStops = [stopsOf(option)];
-        returnTime = [option.returnTime ?? ''];
-        returnAirlineNamesList = nameList(tables.airlineName(option.airlineCode));
-        allLegs.add(option.airlineCode, offer);
-        returnLegs.add(option.airlineCode, offer);
-      }
-      // Only the outbound and the return leg are told apart; further legs of a multi-city trip carry no leg type.
-      if (index <= 1) {
-        const journeyType = index === 0 ? 'oneway' : 'roundtrip';
-        for (const segment of option.segments ?? NO_SEGMENTS) segment.journeyType = journeyType;
-      }
+    if (options.length > 0) allLegs.add(options[0].airlineCode, offer);
+    if (options.length === 2) {
+      const back = options[1];
+      back.returnTime = back.departureTime;
+      allLegs.add(back.airlineCode, offer);
+      returnLegs.add(back.airlineCode, offer);
     }
-    tables.applyPromotion(offer);
-
-    offer.totalDuration = totalDuration;
-    offer.stops = stops;
-    offer.departureTime = departureTime;
-    offer.airlineCode = airlineCode;
-    offer.airlineNamesList = airlineNamesList;
-    offer.returnStops = returnStops;
-    offer.returnTime = returnTime;
-    offer.returnAirlineNamesList = returnAirlineNamesList;
     fares.add(offer);
     outbound?.add(offer);
   }
@@ -161,42 +161,17 @@ export function deriveCombinedList(
 export function derivePriceStrip(body: CombinedBody, log?: SearchResultsLog): void {
   const itineraries = body.itineraries ?? [];
   const tables = new SearchResultsTables(body);
+  const display = priceStripDisplay(tables);
   const legs = new AirlineRows();
   const fares = new FareGroups<Itineraries>();
 
-  for (const offer of itineraries) {
+  for (let i = 0; i < itineraries.length; i++) {
+    const offer = itineraries[i];
+    fillOptions(offer, tables, display, false);
     const options = offer.odoList ?? [];
-    const stops = listOf<number>(options.length);
-    const departureTime = listOf<string>(options.length);
-    const airlineCode = listOf<string>(options.length);
-    let returnStops: number[] = [];
-    let totalDuration = 0;
-    if (options.length === 0) clearTimes(offer);
-
-    for (let index = 0; index < options.length; index++) {
-      const option = options[index];
-      const departure = fillOption(option, index, tables, departureTime, airlineCode);
-      totalDuration += option.duration ?? 0;
-      option.stops = stopsOf(option);
-      stops[index] = option.stops;
-      if (index === 0) {
-        fillFirstOption(offer, option, departure, tables);
-        legs.add(option.airlineCode, offer);
-      } else if (index === 1) {
-        returnStops = [option.stops];
-      }
-    }
+    for (let k = 0; k < options.length; k++) options[k].stops = stopsOf(options[k]);
+    if (options.length > 0) legs.add(options[0].airlineCode, offer);
     log?.(`iti dur: ${offer.id} ${offer.duration}`);
-    tables.applyPromotion(offer);
-
-    offer.totalDuration = totalDuration;
-    offer.stops = stops;
-    offer.departureTime = departureTime;
-    offer.airlineCode = airlineCode;
-    offer.airlineNamesList = tables.airlineNames(options);
-    offer.returnStops = returnStops;
-    offer.returnTime = [];
-    offer.returnAirlineNamesList = [];
     fares.add(offer);
   }
 

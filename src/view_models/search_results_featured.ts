@@ -21,9 +21,11 @@ const RANKS = { first: 1, last: 500 } as const;
 /** The back end's rank of the offer, from its segments' rank texts; the last one given wins. */
 export function offerRank(offer: { odoList?: Array<{ segments?: Array<{ bestRank?: string }> }> }): number | undefined {
   let rank: number | undefined;
-  for (const option of offer.odoList ?? []) {
-    for (const segment of option.segments ?? []) {
-      const segmentRank = rankOf(segment.bestRank);
+  const options = offer.odoList ?? [];
+  for (let i = 0; i < options.length; i++) {
+    const segments = options[i].segments ?? [];
+    for (let k = 0; k < segments.length; k++) {
+      const segmentRank = rankOf(segments[k].bestRank);
       if (segmentRank !== undefined) rank = segmentRank;
     }
   }
@@ -80,7 +82,9 @@ export function selectFeatured(body: FeaturedBody, airlines: BestRankAirlineText
   let cheapestId: number | undefined;
   let haveCheapest = false;
   let haveFastest = false;
-  for (const offer of itineraries) {
+  // Indexed loops: they run once per answer, and an unoptimised for-of makes an object per step.
+  for (let i = 0; i < itineraries.length; i++) {
+    const offer = itineraries[i];
     const id = offer.id;
     const named = id !== undefined;
     if (named && ((!haveCheapest && cheapestOut === id) || cheapestIn === id)) {
@@ -107,16 +111,18 @@ export function selectFeatured(body: FeaturedBody, airlines: BestRankAirlineText
   }
 
   const featuredIds = new Set(featured.map((offer) => offer.id));
-  const candidates: Itineraries[] = [];
-  for (const offer of itineraries) {
+  // One scan rather than a sort of thousands of candidates: the lowest rank in range whose
+  // airlines are listed, and of equal ranks the first, the cheaper fare.
+  let recommended: Itineraries | undefined;
+  for (let i = 0; i < itineraries.length; i++) {
+    const offer = itineraries[i];
     const rank = offerRank(offer);
     if (rank !== undefined) offer.rank = rank;
     if (featuredIds.has(offer.id)) offer.notHighlighted = false;
-    if (offer.rank >= RANKS.first && offer.rank <= RANKS.last) candidates.push(offer);
+    if (offer.rank < RANKS.first || offer.rank > RANKS.last) continue;
+    if (recommended !== undefined && offer.rank >= recommended.rank) continue;
+    if (flownByListed(offer, listed)) recommended = offer;
   }
-  // A stable sort: of equal ranks the cheaper fare comes first.
-  candidates.sort((a, b) => a.rank - b.rank);
-  const recommended = candidates.find((offer) => flownByListed(offer, listed));
   if (recommended !== undefined) {
     for (const offer of featured) if (offer.id === recommended.id) offer.isRecommended = true;
     if (recommended.notHighlighted) {

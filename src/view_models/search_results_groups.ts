@@ -48,33 +48,71 @@ export class AirlineRows {
 }
 
 interface GroupedOffer {
-  airlineCode?: string[];
+  /** The options, whose first airlines the processing has filled. */
+  odoList?: ReadonlyArray<{ airlineCode?: string }>;
   amount?: number;
 }
 
+const codeOf = (option: { airlineCode?: string }): string => option.airlineCode ?? '';
+
 /** Offers with the same airlines and the same price share a key, as in "[SA, SA]+1520.0". */
 export function fareGroupKey(offer: GroupedOffer): string {
-  const codes = offer.airlineCode ?? [];
+  const options = offer.odoList ?? [];
   let key = '[';
-  for (let i = 0; i < codes.length; i++) key += i === 0 ? codes[i] : `, ${codes[i]}`;
+  for (let i = 0; i < options.length; i++) key += i === 0 ? codeOf(options[i]) : `, ${codeOf(options[i])}`;
   return `${key}]+${offer.amount === undefined ? 'null' : decimalText(offer.amount)}`;
 }
 
-/** The offers by fare-group key, added one by one: groups in order of first appearance, list order inside each. */
+/**
+ * The offers by fare-group key, added one by one: groups in order of first appearance, list
+ * order inside each. The lists come sorted by amount, so offers of one group mostly follow one
+ * another: an offer is first matched against the groups of the amount just seen, by number and
+ * airline by airline, and its key text is only made when that fails.
+ */
 export class FareGroups<T extends GroupedOffer> {
   readonly groups = new Map<string, T[]>();
+  // The groups met since the amount last changed: their first offers and their lists. The
+  // lists are overwritten, not emptied: an emptied list gives up its room and takes it anew.
+  private readonly runFirst: T[] = [];
+  private readonly runOffers: T[][] = [];
+  private runLength = 0;
 
   add(offer: T): void {
+    const amount = offer.amount;
+    const runFirst = this.runFirst;
+    if (this.runLength > 0 && !Object.is(runFirst[0].amount, amount)) this.runLength = 0;
+    for (let i = 0; i < this.runLength; i++) {
+      if (sameCodes(runFirst[i], offer)) {
+        this.runOffers[i].push(offer);
+        return;
+      }
+    }
+    // Also where two groups write the same key (an airline code with a comma in it): one list then.
     const key = fareGroupKey(offer);
-    const group = this.groups.get(key);
-    if (group) group.push(offer);
-    else this.groups.set(key, [offer]);
+    let offers = this.groups.get(key);
+    if (offers === undefined) {
+      offers = [offer];
+      this.groups.set(key, offers);
+    } else {
+      offers.push(offer);
+    }
+    runFirst[this.runLength] = offer;
+    this.runOffers[this.runLength] = offers;
+    this.runLength++;
   }
+}
+
+function sameCodes(a: GroupedOffer, b: GroupedOffer): boolean {
+  const left = a.odoList ?? [];
+  const right = b.odoList ?? [];
+  if (left.length !== right.length) return false;
+  for (let i = 0; i < left.length; i++) if (codeOf(left[i]) !== codeOf(right[i])) return false;
+  return true;
 }
 
 export function fareGroups<T extends GroupedOffer>(offers: readonly T[]): Map<string, T[]> {
   const grouping = new FareGroups<T>();
-  for (const offer of offers) grouping.add(offer);
+  for (let i = 0; i < offers.length; i++) grouping.add(offers[i]);
   return grouping.groups;
 }
 

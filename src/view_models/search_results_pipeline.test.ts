@@ -4,6 +4,7 @@ import { buildSearchAnswer } from '../../sandbox/data/search_answer_builder';
 import { FlightsSearchModel, Travellers } from '../models/flightshome/flights_request_search_model';
 import type { Response } from '../models/flightshome/flightsrp/flight_srp_response';
 import { FlightSRPResponse } from '../models/flightshome/flightsrp/srpresponse';
+import { deriveCombinedList } from './search_results_combined';
 import type { SearchAnswerStream } from './search_results_pipeline';
 import { processSearchAnswer } from './search_results_pipeline';
 import type { OfferFixture } from './search_results_test_fixtures';
@@ -175,5 +176,31 @@ describe('search answer processing on answers from the sandbox builder', () => {
         ? [...new Set(offers.flatMap((o) => o.odoList!.map((l) => l.segments![0].airlineCode)))].sort()
         : [...codes].sort(),
     );
+  });
+});
+
+describe('result cards made on first use', () => {
+  const processed = () =>
+    processSearchAnswer(
+      combined([
+        { id: 1, amount: 100, options: [[{ airline: 'SA', dep: '2024-05-01T07:05:00' }], [{ airline: 'FA' }]] },
+      ]),
+      { stream: 'search' },
+    ).answer.response!.itineraries![0];
+
+  it('keeps what a card made, so a screen reads the same lists and dates each time', () => {
+    const offer = processed();
+    expect(offer.stops).toBe(offer.stops);
+    expect(offer.depTime).toBe(offer.depTime);
+    expect([offer.departureTime, offer.returnAirlineNamesList]).toEqual([['07:05', '10:00'], ['Fly Away']]);
+  });
+
+  it('keeps a value set by hand until the offer is processed again', () => {
+    const offer = processed();
+    const early = new Date(2024, 4, 1, 5, 0);
+    Object.assign(offer, { stops: [7], depTime: early });
+    expect([offer.stops, offer.depTime]).toEqual([[7], early]);
+    deriveCombinedList({ itineraries: [offer], groupedRoundTripItineraries: [] }, undefined);
+    expect([offer.stops, offer.depTime]).toEqual([[0], new Date(2024, 4, 1, 7, 5)]);
   });
 });

@@ -5,6 +5,7 @@ import { readBestRankAirlines } from './search_results_best_rank';
 import type { SearchResultsLog } from './search_results_combined';
 import { deriveCombinedList, derivePriceStrip } from './search_results_combined';
 import { selectFeatured } from './search_results_featured';
+import { sortInPlaceBy } from './search_results_order';
 import { deriveSplitLists } from './search_results_split';
 
 /** The two search streams of a flight view model: the search itself and the results' price strip. */
@@ -24,24 +25,8 @@ export interface SearchAnswerRequest {
   log?: SearchResultsLog;
 }
 
-/**
- * Sorts offers by amount, lowest first, in place; an offer without an amount goes last. The
- * amounts are read once into a typed array: comparing through thousands of offer objects spread
- * over the heap costs more than the sort itself.
- */
-function sortByAmount<T extends { amount?: number }>(offers: T[]): void {
-  const count = offers.length;
-  const amounts = new Float64Array(count);
-  const order = new Array<number>(count);
-  for (let i = 0; i < count; i++) {
-    amounts[i] = offers[i].amount ?? Infinity;
-    order[i] = i;
-  }
-  // Equal amounts keep their order (two missing ones compare as NaN, then by position).
-  order.sort((a, b) => amounts[a] - amounts[b] || a - b);
-  const before = offers.slice();
-  for (let i = 0; i < count; i++) offers[i] = before[order[i]];
-}
+// An offer without an amount goes last.
+const byAmount = (offer: { amount?: number }): number | undefined => offer.amount;
 
 /** The processed answer, the same object that came in, and the stream it is to be published on. */
 export interface ProcessedSearchAnswer {
@@ -67,7 +52,7 @@ export function processSearchAnswer(answer: FlightSRPResponse, request: SearchAn
   const airlines = readBestRankAirlines(request.bestRankAirlines);
 
   if (body.itineraries !== undefined && body.itineraries.length > 0) {
-    sortByAmount(body.itineraries);
+    sortInPlaceBy(body.itineraries, byAmount);
     selectFeatured(body, airlines);
     if (stream === 'search') deriveCombinedList(body, request.search?.travellers, log);
     else derivePriceStrip(body, log);
@@ -75,8 +60,8 @@ export function processSearchAnswer(answer: FlightSRPResponse, request: SearchAn
   }
 
   if (body.outboundItineraries !== undefined && body.outboundItineraries.length > 0) {
-    sortByAmount(body.outboundItineraries);
-    if (body.inboundItineraries !== undefined) sortByAmount(body.inboundItineraries);
+    sortInPlaceBy(body.outboundItineraries, byAmount);
+    if (body.inboundItineraries !== undefined) sortInPlaceBy(body.inboundItineraries, byAmount);
     deriveSplitLists(body, { airlines, tripMode: request.tripMode ?? '' });
     // Finds no combined list to badge; kept for the search stream, where it also runs on split answers.
     if (stream === 'search') selectFeatured(body, airlines);

@@ -1,12 +1,13 @@
 import type { Response } from '../models/flightshome/flightsrp/flight_srp_response';
 import type { InBoundItineraries } from '../models/flightshome/flightsrp/inbound_itineraries';
 import type { OdoList } from '../models/flightshome/flightsrp/odolist';
+import type { OfferDisplay } from '../models/flightshome/flightsrp/offer_lists';
 import type { OutBoundItineraries } from '../models/flightshome/flightsrp/outbound_itineraries';
 import type { BestRankAirlineTexts } from './search_results_best_rank';
 import { listsAirline } from './search_results_best_rank';
 import { offerRank } from './search_results_featured';
 import { AirlineRows, fareGroups } from './search_results_groups';
-import { dateOf, SearchResultsTables } from './search_results_tables';
+import { SearchResultsTables } from './search_results_tables';
 
 type SplitBody = Pick<
   Response,
@@ -39,39 +40,50 @@ const RANKS = { first: 1, last: 200 } as const;
 
 const MINUTE = 60_000;
 
-/** Fills one split offer's display fields; gives its options' total duration, milliseconds. */
-function fillSplitOffer(offer: SplitOffer, tables: SearchResultsTables): number {
+/** A split column's cards: stops, first departure and airline of every option; no return leg. */
+function splitDisplay(tables: SearchResultsTables): OfferDisplay {
+  return {
+    stops: (options) => perOption(options, (o) => o.stops ?? 0),
+    returnStops: () => [],
+    departureTime: (options) => perOption(options, (o) => o.departureTime ?? ''),
+    returnTime: () => [],
+    airlineCode: (options) => perOption(options, (o) => o.airlineCode ?? ''),
+    airlineNamesList: (options) => tables.airlineNames(options),
+    returnAirlineNamesList: () => [],
+  };
+}
+
+// Made at their final size: an empty list that is pushed to reserves room for seventeen entries.
+function perOption<T>(options: readonly OdoList[], value: (option: OdoList) => T): T[] {
+  const out = new Array<T>(options.length);
+  for (let i = 0; i < options.length; i++) out[i] = value(options[i]);
+  return out;
+}
+
+/**
+ * Fills one split offer's display fields (its card's lists follow from them when first read);
+ * gives its options' total duration, milliseconds.
+ */
+function fillSplitOffer(offer: SplitOffer, tables: SearchResultsTables, display: OfferDisplay): number {
   const options = offer.odoList ?? [];
   const first = options[0]?.segments ?? [];
-  offer.depTime = dateOf(tables.moment(first[0]?.departureDateTime));
-  offer.arrTime = dateOf(tables.moment(first[first.length - 1]?.arrivalDateTime));
+  const departureAt = tables.moment(first[0]?.departureDateTime)?.time ?? NaN;
+  const arrivalAt = tables.moment(first[first.length - 1]?.arrivalDateTime)?.time ?? NaN;
   // Minutes here, unlike the combined list's milliseconds.
   offer.duration =
-    offer.depTime === undefined || offer.arrTime === undefined
-      ? 0
-      : Math.trunc((offer.arrTime.getTime() - offer.depTime.getTime()) / MINUTE);
+    Number.isNaN(departureAt) || Number.isNaN(arrivalAt) ? 0 : Math.trunc((arrivalAt - departureAt) / MINUTE);
   if (options[0] !== undefined && options[0].duration === undefined) options[0].duration = offer.duration * MINUTE;
 
-  // Made at their final size: an empty list that is pushed to reserves room for seventeen entries.
-  const stops = new Array<number>(options.length);
-  const departureTime = new Array<string>(options.length);
-  const airlineCode = new Array<string>(options.length);
   let total = 0;
-  for (let index = 0; index < options.length; index++) {
-    const option = options[index];
+  for (let i = 0; i < options.length; i++) {
+    const option = options[i];
     fillOption(option, tables);
-    stops[index] = option.stops ?? 0;
-    departureTime[index] = option.departureTime ?? '';
-    airlineCode[index] = option.airlineCode ?? '';
-    for (const segment of option.segments ?? []) tables.applyBaggage(segment);
+    const segments = option.segments ?? [];
+    for (let k = 0; k < segments.length; k++) tables.applyBaggage(segments[k]);
     total += option.duration ?? 0;
   }
+  offer.showAs(display, departureAt, arrivalAt);
   tables.applyPromotion(offer);
-  offer.stops = stops;
-  offer.departureTime = departureTime;
-  offer.airlineCode = airlineCode;
-  offer.airlineNamesList = tables.airlineNames(options);
-  offer.returnStops = [];
   return total;
 }
 
@@ -85,7 +97,7 @@ function fillOption(option: OdoList, tables: SearchResultsTables): void {
 /** The airline rows of one list: by the airline of each offer's first flight. */
 function airlineRowsOf(offers: readonly SplitOffer[], tables: SearchResultsTables) {
   const rows = new AirlineRows();
-  for (const offer of offers) rows.add(offer.odoList?.[0]?.segments?.[0]?.airlineCode, offer);
+  for (let i = 0; i < offers.length; i++) rows.add(offers[i].odoList?.[0]?.segments?.[0]?.airlineCode, offers[i]);
   return rows.rows(tables);
 }
 
@@ -104,7 +116,9 @@ function markFeatured(
   const marked = new Set<SplitOffer>();
   let haveCheapest = false;
   let haveFastest = false;
-  for (const offer of offers) {
+  // Indexed loops: they run once per list, and an unoptimised for-of makes an object per step.
+  for (let i = 0; i < offers.length; i++) {
+    const offer = offers[i];
     if (offer.id === undefined) continue;
     if (offer.id === cheapestFirst) {
       marked.add(offer);
@@ -115,22 +129,25 @@ function markFeatured(
     }
   }
 
-  const candidates: SplitOffer[] = [];
-  for (const offer of offers) {
+  for (let i = 0; i < offers.length; i++) {
+    const offer = offers[i];
     const rank = offerRank(offer);
     if (rank !== undefined) offer.rank = rank;
     if (marked.has(offer)) offer.notHighlighted = false;
-    if (offer.rank >= RANKS.first && offer.rank <= RANKS.last) candidates.push(offer);
   }
   const mode = ranking.tripMode.toLowerCase();
   const listed =
     mode === 'international' ? ranking.airlines.international : mode === 'domestic' ? ranking.airlines.domestic : '';
   if (!listed) return;
-  const qualifying = candidates.filter((offer) =>
-    (offer.odoList ?? []).some((option) => listsAirline(listed, option.segments?.[0]?.airlineCode)),
-  );
-  qualifying.sort((a, b) => a.rank - b.rank);
-  if (qualifying.length > 0) qualifying[0].notHighlighted = false;
+  // One scan for the lowest rank in range; of equal ranks the first in list order.
+  let best: SplitOffer | undefined;
+  for (let i = 0; i < offers.length; i++) {
+    const offer = offers[i];
+    if (offer.rank < RANKS.first || offer.rank > RANKS.last) continue;
+    if (best !== undefined && offer.rank >= best.rank) continue;
+    if ((offer.odoList ?? []).some((option) => listsAirline(listed, option.segments?.[0]?.airlineCode))) best = offer;
+  }
+  if (best !== undefined) best.notHighlighted = false;
 }
 
 /**
@@ -142,12 +159,13 @@ export function deriveSplitLists(body: SplitBody, ranking: SplitRanking): void {
   const outbound = body.outboundItineraries ?? [];
   const inbound = body.inboundItineraries ?? [];
   const tables = new SearchResultsTables(body);
+  const display = splitDisplay(tables);
 
-  for (const offer of outbound) offer.totalDuration = fillSplitOffer(offer, tables);
+  for (let i = 0; i < outbound.length; i++) outbound[i].totalDuration = fillSplitOffer(outbound[i], tables, display);
   body.airlineModelList = airlineRowsOf(outbound, tables);
   body.outboundItineraryMap = fareGroups(outbound);
 
-  for (const offer of inbound) fillSplitOffer(offer, tables);
+  for (let i = 0; i < inbound.length; i++) fillSplitOffer(inbound[i], tables, display);
   body.inBoundairlineModelList = airlineRowsOf(inbound, tables);
   body.inboundItineraryMap = fareGroups(inbound);
 

@@ -1,8 +1,9 @@
 import type { AirlineInfos } from '../models/flightshome/flightsrp/airlineinfo';
 import type { BaggageAllowanceInfos } from '../models/flightshome/flightsrp/baggage_allowance_info';
+import { instantOf } from '../models/flightshome/flightsrp/local_date_time';
 import type { PromotionInfos } from '../models/flightshome/flightsrp/promotion_infos';
 import type { Segments } from '../models/flightshome/flightsrp/segment';
-import { parseDateTime, timeText } from './search_results_text';
+import { timeText } from './search_results_text';
 
 /** A date-time of the answer, read once: its instant (milliseconds) and its "HH:mm" text. */
 export interface Moment {
@@ -10,13 +11,9 @@ export interface Moment {
   readonly text: string;
 }
 
-/** The instant of a moment as a new Date: screens hold these, and a Date can be changed in place. */
-export const dateOf = (moment: Moment | undefined): Date | undefined =>
-  moment === undefined ? undefined : new Date(moment.time);
-
 function readMoment(text: string): Moment | null {
-  const date = parseDateTime(text);
-  return date === undefined ? null : { time: date.getTime(), text: timeText(date) };
+  const time = instantOf(text);
+  return Number.isNaN(time) ? null : { time, text: timeText(new Date(time)) };
 }
 
 interface AnswerTables {
@@ -43,21 +40,29 @@ export class SearchResultsTables {
     // The first entry of a code names the airline.
     for (const info of body.airlineInfos ?? []) if (!this.names.has(info.code)) this.names.set(info.code, info.name);
     // Sized up front when the ids allow it; growing lists copy themselves over and over.
+    // Indexed loops: this runs once per answer, before the engine optimises it, and an
+    // unoptimised for-of makes an object per step over lists of thousands of ids.
+    const allowances = body.baggageAllowanceInfos ?? [];
     let highest = -1;
-    for (const allowance of body.baggageAllowanceInfos ?? []) {
-      for (const id of allowance.correspondingSegmentIdList ?? []) if (id > highest) highest = id;
+    for (let a = 0; a < allowances.length; a++) {
+      const ids = allowances[a].correspondingSegmentIdList ?? [];
+      for (let i = 0; i < ids.length; i++) if (ids[i] > highest) highest = ids[i];
     }
     const size = Number.isSafeInteger(highest) && highest < 1_000_000 ? highest + 1 : 0;
     this.hand = new Array<BaggageAllowanceInfos | undefined>(size);
     this.checked = new Array<BaggageAllowanceInfos | undefined>(size);
     // Entries are visited in answer order, so a later match overwrites an earlier one.
-    for (const allowance of body.baggageAllowanceInfos ?? []) {
+    for (let a = 0; a < allowances.length; a++) {
+      const allowance = allowances[a];
       const kind = allowance.type === 'HAND' ? this.hand : allowance.type === 'CHECKED' ? this.checked : undefined;
       if (kind === undefined) continue;
-      for (const id of allowance.correspondingSegmentIdList ?? []) kind[id] = allowance;
+      const ids = allowance.correspondingSegmentIdList ?? [];
+      for (let i = 0; i < ids.length; i++) kind[ids[i]] = allowance;
     }
-    for (const promotion of body.promotionInfos ?? []) {
-      for (const id of promotion.correspondingItineraryIdList ?? []) this.promotions.set(id, promotion.promotionalText);
+    const promotions = body.promotionInfos ?? [];
+    for (let p = 0; p < promotions.length; p++) {
+      const ids = promotions[p].correspondingItineraryIdList ?? [];
+      for (let i = 0; i < ids.length; i++) this.promotions.set(ids[i], promotions[p].promotionalText);
     }
   }
 

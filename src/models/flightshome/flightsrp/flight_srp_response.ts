@@ -8,6 +8,7 @@ import { BaggageAllowanceInfos } from './baggage_allowance_info';
 import { Data } from './data';
 import { InBoundItineraries } from './inbound_itineraries';
 import { Itineraries } from './itineraries';
+import { instantOf } from './local_date_time';
 import type { OdoList } from './odolist';
 import { OutBoundItineraries } from './outbound_itineraries';
 import { PromotionInfos } from './promotion_infos';
@@ -80,10 +81,10 @@ function shownOffer<T extends ShownOffer & { toJson(): Record<string, unknown> }
         if (!segments || segments.length === 0) throw missing('segments', 'odoList', i, 'segments');
         for (let j = 0; j < segments.length; j++) {
           const segment = segments[j];
-          if (Number.isNaN(Date.parse(segment.departureDateTime ?? ''))) {
+          if (Number.isNaN(instantOf(segment.departureDateTime ?? ''))) {
             throw missing('a date-time', 'odoList', i, 'segments', j, 'departureDateTime');
           }
-          if (Number.isNaN(Date.parse(segment.arrivalDateTime ?? ''))) {
+          if (Number.isNaN(instantOf(segment.arrivalDateTime ?? ''))) {
             throw missing('a date-time', 'odoList', i, 'segments', j, 'arrivalDateTime');
           }
         }

@@ -1,43 +1,83 @@
 import { BehaviorSubject } from 'rxjs';
 
-import { json, JsonRecord } from '../../../utils/json_record';
+import type { RecordValues } from '../../../utils/json_record';
+import { json, JsonRecord, read } from '../../../utils/json_record';
 import { FareBreakdown } from './farebreakdown';
 import { OdoList } from './odolist';
+import type { OfferDisplay, OfferLists } from './offer_lists';
+import { OfferCard } from './offer_lists';
+
+const inboundFields = {
+  id: json.int(),
+  amount: json.numericText(),
+  currencyCode: json.string(),
+  decimalPlaces: json.numericText(),
+  odoList: json.list(
+    json.types.record(() => OdoList),
+    { write: 'whenSet' },
+  ),
+  fareBreakdown: json.record(() => FareBreakdown, { write: 'whenSet' }),
+  isInBusinessPolicy: json.nullOnly(),
+  ppsAmount: json.numericText(),
+  hasCheckedBagsForAllSegments: json.bool(),
+};
+
+function readOffer(t: RecordValues<typeof inboundFields>, s: Record<string, unknown>): void {
+  t.id = read.int(s.id, 'id');
+  t.amount = read.numericText(s.amount, 'amount');
+  t.currencyCode = read.string(s.currencyCode, 'currencyCode');
+  t.decimalPlaces = read.numericText(s.decimalPlaces, 'decimalPlaces');
+  t.odoList = read.records(s.odoList, 'odoList', OdoList);
+  t.fareBreakdown = read.record(s.fareBreakdown, 'fareBreakdown', FareBreakdown);
+  t.isInBusinessPolicy = read.nullOnly(s.isInBusinessPolicy, 'isInBusinessPolicy');
+  t.ppsAmount = read.numericText(s.ppsAmount, 'ppsAmount');
+  t.hasCheckedBagsForAllSegments = read.bool(s.hasCheckedBagsForAllSegments, 'hasCheckedBagsForAllSegments');
+  read.nullOnly(s.specialServiceAttributes, 'specialServiceAttributes');
+}
 
 /** One return offer of a split answer, priced apart from the outbound. */
-export class InBoundItineraries extends JsonRecord(
-  {
-    id: json.int(),
-    amount: json.numericText(),
-    currencyCode: json.string(),
-    decimalPlaces: json.numericText(),
-    odoList: json.list(
-      json.types.record(() => OdoList),
-      { write: 'whenSet' },
-    ),
-    fareBreakdown: json.record(() => FareBreakdown, { write: 'whenSet' }),
-    isInBusinessPolicy: json.nullOnly(),
-    ppsAmount: json.numericText(),
-    hasCheckedBagsForAllSegments: json.bool(),
-  },
-  { checks: { specialServiceAttributes: json.types.nullOnly } },
-) {
-  declare depTime?: Date;
-  declare arrTime?: Date;
+export class InBoundItineraries extends JsonRecord(inboundFields, {
+  checks: { specialServiceAttributes: json.types.nullOnly },
+  reader: readOffer,
+}) {
+  // Display fields, filled by the results processing; the card's dates and lists on first use.
   /** Whole minutes from departure to arrival. */
-  declare duration?: number;
-  declare stops?: number[];
-  declare returnStops?: number[];
-  declare departureTime?: string[];
-  declare airlineCode?: string[];
-  declare airlineNamesList?: string[];
-
+  duration?: number;
   rank = 1000;
   notHighlighted = true;
-  declare promotionalText?: string;
+  promotionalText?: string;
+  // The card: how the processing shows this offer, its first option's times, what the card made.
+  display?: OfferDisplay = undefined;
+  departureAt = NaN;
+  arrivalAt = NaN;
+  departureDate?: Date = undefined;
+  arrivalDate?: Date = undefined;
+  lists?: OfferLists = undefined;
   // Made on first use: most offers of a long list are never picked or opened.
-  declare private selected?: BehaviorSubject<boolean>;
-  declare private expanded?: BehaviorSubject<boolean>;
+  private selected?: BehaviorSubject<boolean>;
+  private expanded?: BehaviorSubject<boolean>;
+
+  constructor(init?: Partial<RecordValues<typeof inboundFields>>) {
+    super();
+    this.id = undefined;
+    this.amount = undefined;
+    this.currencyCode = undefined;
+    this.decimalPlaces = undefined;
+    this.odoList = undefined;
+    this.fareBreakdown = undefined;
+    this.isInBusinessPolicy = undefined;
+    this.ppsAmount = undefined;
+    this.hasCheckedBagsForAllSegments = undefined;
+    if (init) Object.assign(this, init);
+  }
+
+  /**
+   * Shows the offer the way `display` shows its column, from the first option's departure and
+   * arrival instants (NaN when unknown); the card's dates and lists follow when first read.
+   */
+  showAs(display: OfferDisplay, departureAt: number, arrivalAt: number): void {
+    OfferCard.show(this, display, departureAt, arrivalAt);
+  }
 
   /** The offer picked in its column. */
   get isSelected(): BehaviorSubject<boolean> {
@@ -47,5 +87,54 @@ export class InBoundItineraries extends JsonRecord(
   /** The group of further offers under this one is open. */
   get isExpanded(): BehaviorSubject<boolean> {
     return (this.expanded ??= new BehaviorSubject(false));
+  }
+
+  get depTime(): Date | undefined {
+    return OfferCard.departure(this);
+  }
+  set depTime(value: Date | undefined) {
+    OfferCard.setDeparture(this, value);
+  }
+
+  get arrTime(): Date | undefined {
+    return OfferCard.arrival(this);
+  }
+  set arrTime(value: Date | undefined) {
+    OfferCard.setArrival(this, value);
+  }
+
+  get stops(): number[] | undefined {
+    return OfferCard.listsOf(this)?.stops;
+  }
+  set stops(value: number[] | undefined) {
+    OfferCard.listsToSet(this).stops = value;
+  }
+
+  get returnStops(): number[] | undefined {
+    return OfferCard.listsOf(this)?.returnStops;
+  }
+  set returnStops(value: number[] | undefined) {
+    OfferCard.listsToSet(this).returnStops = value;
+  }
+
+  get departureTime(): string[] | undefined {
+    return OfferCard.listsOf(this)?.departureTime;
+  }
+  set departureTime(value: string[] | undefined) {
+    OfferCard.listsToSet(this).departureTime = value;
+  }
+
+  get airlineCode(): string[] | undefined {
+    return OfferCard.listsOf(this)?.airlineCode;
+  }
+  set airlineCode(value: string[] | undefined) {
+    OfferCard.listsToSet(this).airlineCode = value;
+  }
+
+  get airlineNamesList(): string[] | undefined {
+    return OfferCard.listsOf(this)?.airlineNamesList;
+  }
+  set airlineNamesList(value: string[] | undefined) {
+    OfferCard.listsToSet(this).airlineNamesList = value;
   }
 }

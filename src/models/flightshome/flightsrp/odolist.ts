@@ -1,9 +1,9 @@
-import { json, JsonRecord } from '../../../utils/json_record';
+import type { RecordValues } from '../../../utils/json_record';
+import { json, JsonRecord, read } from '../../../utils/json_record';
 import { BaggageAllowanceInfos } from './baggage_allowance_info';
 import { Segments } from './segment';
 
-/** One origin-destination option: the outbound or the return journey of an offer. */
-export class OdoList extends JsonRecord({
+const optionFields = {
   segments: json.list(
     json.types.record(() => Segments),
     { write: 'whenSet' },
@@ -15,10 +15,30 @@ export class OdoList extends JsonRecord({
   /** Milliseconds. */
   duration: json.int(),
   companyName: json.string(),
-}) {
-  declare stops?: number;
+};
+
+function readOption(t: RecordValues<typeof optionFields>, s: Record<string, unknown>): void {
+  t.segments = read.records(s.segments, 'segments', Segments);
+  t.baggageAllowanceInfos = read.records(s.baggageAllowanceInfos, 'baggageAllowanceInfos', BaggageAllowanceInfos);
+  t.duration = read.int(s.duration, 'duration');
+  t.companyName = read.string(s.companyName, 'companyName');
+}
+
+/** One origin-destination option: the outbound or the return journey of an offer. */
+export class OdoList extends JsonRecord(optionFields, { reader: readOption }) {
+  // Display fields, filled by the results processing.
+  stops?: number;
   /** "HH:mm". */
-  declare departureTime?: string;
-  declare returnTime?: string;
-  declare airlineCode?: string;
+  departureTime?: string;
+  returnTime?: string;
+  airlineCode?: string;
+
+  constructor(init?: Partial<RecordValues<typeof optionFields>>) {
+    super();
+    this.segments = undefined;
+    this.baggageAllowanceInfos = undefined;
+    this.duration = undefined;
+    this.companyName = undefined;
+    if (init) Object.assign(this, init);
+  }
 }

@@ -1,0 +1,37 @@
+/**
+ * The result lists' orders. Each offer's key is read once into a typed array and the positions
+ * are sorted by it: comparing through thousands of offer objects spread over the heap, reading
+ * a field or a date of each on every comparison, costs more than the sort itself.
+ */
+
+/**
+ * The positions of `offers` ordered by `key`, lowest first; an offer without a key goes last,
+ * and equal keys keep their list order.
+ */
+function orderOf<T>(offers: readonly T[], key: (offer: T) => number | undefined): number[] {
+  const count = offers.length;
+  const keys = new Float64Array(count);
+  const order = new Array<number>(count);
+  for (let i = 0; i < count; i++) {
+    const value = key(offers[i]);
+    keys[i] = value === undefined || Number.isNaN(value) ? Infinity : value;
+    order[i] = i;
+  }
+  // Two missing keys compare as NaN, and then by position.
+  order.sort((a, b) => keys[a] - keys[b] || a - b);
+  return order;
+}
+
+/** A new list of the offers ordered by `key` (see `orderOf`); the list given is left as it is. */
+export function sortedBy<T>(offers: readonly T[], key: (offer: T) => number | undefined): T[] {
+  const order = orderOf(offers, key);
+  const out = new Array<T>(order.length);
+  for (let i = 0; i < order.length; i++) out[i] = offers[order[i]];
+  return out;
+}
+
+/** Orders the offers by `key` in place (see `orderOf`). */
+export function sortInPlaceBy<T>(offers: T[], key: (offer: T) => number | undefined): void {
+  const sorted = sortedBy(offers, key);
+  for (let i = 0; i < sorted.length; i++) offers[i] = sorted[i];
+}
