@@ -14,7 +14,7 @@ import { AppGlobals } from './app_globals';
 import { nativeHelperChannel } from './native_helper_channel';
 import { RemoteConfigService } from './remote_config_service';
 import { type ConnectivityResult, type StartUpServices, startUpServices } from './start_up_services';
-import { TimerCountDownController } from './timer_count_down_controller';
+import { TimerCountDownController } from '../views/flights/home/timer_count_down_controller';
 
 export interface MyAppDependencies {
   services?: StartUpServices;
@@ -104,7 +104,7 @@ export class MyAppState extends Controller implements AppLifecycleObserver {
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
-    if (state === 'paused') TimerCountDownController.pausedTime = new Date();
+    if (state === 'paused') TimerCountDownController.pausedAt = new Date();
     else if (state === 'resumed') TimerCountDownController.isResumed.value = true;
   }
 
