@@ -3,6 +3,8 @@ import { describe, expect, it } from 'vitest';
 
 import { pageRoute } from '../platform/navigator/app_route';
 import { NavigatorState } from '../platform/navigator/navigator_state';
+import { HomeProductDashBoardPage } from '../views/home/home_product_dash_board_page';
+import { MyNavigationBar } from '../views/home/my_navigation_bar';
 import { SplashView } from '../views/splash/splash_view';
 import { AppRoutes } from './app_routes';
 
@@ -15,15 +17,30 @@ function navigator(): NavigatorState {
   });
 }
 
+const screens = new Map<unknown, string>([
+  [SplashView, 'SplashView'],
+  [MyNavigationBar, 'MyNavigationBar'],
+  [HomeProductDashBoardPage, 'HomeProductDashBoardPage'],
+]);
+
 const opened = (nav: NavigatorState) => {
   const { route, name, arguments: args } = nav.current;
-  const element = route.build() as ReactElement<{ name?: string; args?: unknown }>;
+  const element = route.build() as ReactElement<{
+    name?: string;
+    args?: unknown;
+    comingFromOnboard?: boolean;
+    tab?: number;
+    fromBottomBar?: boolean;
+  }>;
   const options = route.options as { fullscreenDialog?: boolean };
   return {
     name,
     args,
-    screen: element.type === SplashView ? 'SplashView' : element.props.name,
-    screenArgs: element.props.args,
+    screen: screens.get(element.type) ?? element.props.name,
+    screenArgs:
+      element.type === MyNavigationBar ? { comingFromOnBoard: element.props.comingFromOnboard } : element.props.args,
+    productPage:
+      element.type === HomeProductDashBoardPage ? [element.props.tab, element.props.fromBottomBar] : undefined,
     fullscreenDialog: options.fullscreenDialog,
   };
 };
@@ -38,7 +55,7 @@ describe('AppRoutes', () => {
     const nav = navigator();
     void nav.pushNamed('/dashboard', args);
     expect(opened(nav)).toMatchObject({
-      screen: '/dashboard',
+      screen: 'MyNavigationBar',
       screenArgs: { comingFromOnBoard: expected },
       fullscreenDialog: false,
     });
@@ -50,10 +67,16 @@ describe('AppRoutes', () => {
     ['/no-such-screen', 'SplashView', true],
     ['constructor', 'SplashView', true],
     ['/mytrips', '/mytrips', false],
-    ['/flightsearch', '/flightsearch', false],
+    ['/flightsearch', 'HomeProductDashBoardPage', false],
   ])('%s opens %s (full-screen dialog: %s)', (name, screen, fullscreenDialog) => {
     const nav = navigator();
     void nav.pushNamed(name, { from: 'test' });
     expect(opened(nav)).toMatchObject({ name, screen, fullscreenDialog });
+  });
+
+  it('"/flightsearch" opens the product page on Flights, outside the bottom navigation', () => {
+    const nav = navigator();
+    void nav.pushNamed('/flightsearch');
+    expect(opened(nav).productPage).toEqual([0, false]);
   });
 });

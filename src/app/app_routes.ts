@@ -3,6 +3,8 @@ import { createElement, type ReactNode } from 'react';
 import { type AppRoute, pageRoute } from '../platform/navigator/app_route';
 import type { RouteTable } from '../platform/navigator/navigator_state';
 import { CalendarView } from '../views/calendar/calendar_view';
+import { HomeProductDashBoardPage } from '../views/home/home_product_dash_board_page';
+import { MyNavigationBar } from '../views/home/my_navigation_bar';
 import { SplashView } from '../views/splash/splash_view';
 import { type RoutePlaceholderProps, RoutePlaceholderView } from './route_placeholder_view';
 
@@ -26,12 +28,12 @@ const screen = (name: string, args?: RoutePlaceholderProps['args']): ReactNode =
 export class AppRoutes {
   getRoutes(): RouteTable {
     return {
-      '/dashboard': (args) => screen('/dashboard', { comingFromOnBoard: comingFromOnBoard(args) }),
+      '/dashboard': (args) => createElement(MyNavigationBar, { comingFromOnboard: comingFromOnBoard(args) }),
       '/calendar': () => createElement(CalendarView),
       '/mytrips': () => screen('/mytrips', { tab: 'flights' }),
       '/createTicket': () => screen('/createTicket', { source: 'supportLogin' }),
       '/profile': () => screen('/profile'),
-      '/flightsearch': () => screen('/flightsearch', { productTab: 0, fromBottomBar: false }),
+      '/flightsearch': () => createElement(HomeProductDashBoardPage, { tab: 0, fromBottomBar: false }),
       '/hotelsearch': () => screen('/hotelsearch'),
     };
   }

@@ -1,5 +1,5 @@
 import { format, isValid, parse, parseISO } from 'date-fns';
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { createElement } from 'react';
 
 import { AppGlobals } from '../app/app_globals';
@@ -454,13 +454,21 @@ export class CommonUtil {
 
   // ---- navigation
 
-  /** Opens an address in the in-app web page under a title. */
+  /**
+   * The in-app web page for an address under a title. The app's start-up hands over the real
+   * page (the views rank above this helper); until then a plain page names it.
+   */
+  static webViewPage: (url: string, title: string) => ReactNode = (url, title) =>
+    createElement(RoutePlaceholderView, { name: 'WebViewContainer', args: { url, title, flag: false } });
+
+  /** Opens an address in the in-app web page under a title; nobody waits for it to close. */
   static navigateToWebView(context: Pick<ScreenContext, 'navigator'>, url: string, title: string): void {
-    void context.navigator.push(
-      new MySlide(() =>
-        createElement(RoutePlaceholderView, { name: 'WebViewContainer', args: { url, title, flag: false } }),
-      ),
-    );
+    void context.navigator.push(new MySlide(() => CommonUtil.webViewPage(url, title)));
+  }
+
+  /** The hotel partner's start page with the agency's partner query, each pair joined by "&". */
+  hotelSiteAddress(): string {
+    return `${agencyWebsite()}/hotels?${HOTEL_SITE_QUERY.join('&')}`;
   }
 
   /**
@@ -475,7 +483,7 @@ export class CommonUtil {
       );
       return;
     }
-    CommonUtil.navigateToWebView(context, `${agencyWebsite()}/hotels?${HOTEL_SITE_QUERY.join('&')}`, 'Hotels');
+    CommonUtil.navigateToWebView(context, this.hotelSiteAddress(), 'Hotels');
   }
 
   /** The car-hire address of the home and trips car tiles. */
