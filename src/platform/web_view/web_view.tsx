@@ -136,7 +136,8 @@ export function WebView({
           }),
     [html, token, channelKey, passConsole],
   );
-  const source = src !== undefined && (isOwnOriginAddress(src) || isTrustedAddress(src, trustedOrigins)) ? src : undefined;
+  const source =
+    src !== undefined && (isOwnOriginAddress(src) || isTrustedAddress(src, trustedOrigins)) ? src : undefined;
 
   useEffect(() => {
     const onMessage = (event: MessageEvent) => {

@@ -31,19 +31,33 @@ export function WebViewContainer({ address, title, embedded = false }: WebViewCo
       {!embedded && (
         <Box
           component="header"
-          sx={{ display: 'flex', alignItems: 'center', height: 56, px: 0.5, borderBottom: `1px solid ${KitColors.pageGrey}` }}
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            height: 56,
+            px: 0.5,
+            borderBottom: `1px solid ${KitColors.pageGrey}`,
+          }}
         >
           <IconButton aria-label="Back" onClick={() => navigator.pop()} sx={{ color: KitColors.navy }}>
             <ArrowBackIcon />
           </IconButton>
-          <Typography component="h1" sx={{ ml: 1, fontSize: 18, color: KitColors.navy, ...kitFont('HelveticaNeue-Medium') }}>
+          <Typography
+            component="h1"
+            sx={{ ml: 1, fontSize: 18, color: KitColors.navy, ...kitFont('HelveticaNeue-Medium') }}
+          >
             {title}
           </Typography>
         </Box>
       )}
       {controller.frameAddress !== undefined ? (
         <Box sx={{ flex: 1, minHeight: 0 }}>
-          <WebView src={controller.frameAddress} title={title} trustedOrigins={trustedWebOrigins()} testId="WebViewContainer_Frame" />
+          <WebView
+            src={controller.frameAddress}
+            title={title}
+            trustedOrigins={trustedWebOrigins()}
+            testId="WebViewContainer_Frame"
+          />
         </Box>
       ) : (
         <Box sx={{ p: 3, textAlign: 'center', color: KitColors.navy }}>

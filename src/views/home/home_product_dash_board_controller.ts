@@ -28,7 +28,10 @@ type TabEventSender = Pick<
 
 export interface ProductPageDependencies {
   home?: () => Home;
-  attribution?: () => Pick<AppsflyerAnalytics, 'trackFlightsEvent' | 'trackHotelsEvent' | 'trackCarsEvent' | 'trackBusesEvent'>;
+  attribution?: () => Pick<
+    AppsflyerAnalytics,
+    'trackFlightsEvent' | 'trackHotelsEvent' | 'trackCarsEvent' | 'trackBusesEvent'
+  >;
   productAnalytics?: TabEventSender;
   offlineStrip?: () => Pick<OfflineChecker, 'showStrip'>;
 }

@@ -34,10 +34,21 @@ const buildMyCarWidget = (): ReactNode => <CarsWebViewContainer entryPoint="home
 
 const buildMyBusWidget = (busUrl: string): ReactNode => <WebViewContainer address={busUrl} title="Bus" embedded />;
 
-const tabTextSx = { textTransform: 'none', fontSize: 15, color: KitColors.navy, ...kitFont('HelveticaNeue-Medium') };
+const tabTextSx = {
+  textTransform: 'none',
+  minWidth: 0,
+  px: 1,
+  fontSize: 15,
+  color: KitColors.navy,
+  ...kitFont('HelveticaNeue-Medium'),
+};
 
 /** The product page: flights, stays, cars and, where the market has a bus site, buses. */
-export function HomeProductDashBoardPage({ tab, fromBottomBar, prefillAirports = false }: HomeProductDashBoardPageProps) {
+export function HomeProductDashBoardPage({
+  tab,
+  fromBottomBar,
+  prefillAirports = false,
+}: HomeProductDashBoardPageProps) {
   const controller = useController(() => new HomeProductDashBoardController(tab));
   const layout = useValue(controller.layout);
   const selected = useValue(controller.selectedIndex);
@@ -54,7 +65,12 @@ export function HomeProductDashBoardPage({ tab, fromBottomBar, prefillAirports =
     <Box
       component={fromBottomBar ? 'div' : 'main'}
       data-testid="HomeProductDashBoardPage"
-      sx={{ display: 'flex', flexDirection: 'column', height: fromBottomBar ? '100%' : '100dvh', bgcolor: KitColors.white }}
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: fromBottomBar ? '100%' : '100dvh',
+        bgcolor: KitColors.white,
+      }}
     >
       {!fromBottomBar && (
         <Box sx={{ height: 50, display: 'flex', alignItems: 'center', px: 1, flexShrink: 0 }}>
@@ -80,10 +96,20 @@ export function HomeProductDashBoardPage({ tab, fromBottomBar, prefillAirports =
         }}
       >
         {layout.labels.map((label) => (
-          <Tab key={label} label={label} disableRipple sx={{ ...tabTextSx, '&.Mui-selected': { color: KitColors.navy } }} />
+          <Tab
+            key={label}
+            label={label}
+            disableRipple
+            sx={{ ...tabTextSx, '&.Mui-selected': { color: KitColors.navy } }}
+          />
         ))}
       </Tabs>
-      <Box key={`${layout.build}-${selected}`} role="tabpanel" aria-label={layout.labels[selected]} sx={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
+      <Box
+        key={`${layout.build}-${selected}`}
+        role="tabpanel"
+        aria-label={layout.labels[selected]}
+        sx={{ flex: 1, minHeight: 0, overflow: 'auto' }}
+      >
         {pages[selected]?.()}
       </Box>
     </Box>

@@ -24,7 +24,7 @@ import { isWalletMarket, MyNavigationBarController, tabLabels } from './my_navig
 const INACTIVE_GREY = KitColors.labelGrey;
 const BRAND_BLUE = KitColors.accentBlue;
 // The brand blue, darkened so a selected label reads against white.
-const SELECTED_LABEL = '#0B7FB0';
+const SELECTED_LABEL = '#08729E';
 
 /** A tab icon: the picture as drawn, or its shape filled with one colour. */
 function TabIcon({ src, tint }: { src: string; tint?: string }) {
@@ -48,9 +48,15 @@ function TabIcon({ src, tint }: { src: string; tint?: string }) {
 }
 
 function tabIcons(market: string): Array<{ inactive: ReactNode; active: ReactNode }> {
-  const tinted = (src: string) => ({ inactive: <TabIcon src={src} tint={INACTIVE_GREY} />, active: <TabIcon src={src} /> });
+  const tinted = (src: string) => ({
+    inactive: <TabIcon src={src} tint={INACTIVE_GREY} />,
+    active: <TabIcon src={src} />,
+  });
   const fourth = isWalletMarket(market)
-    ? { inactive: <TabIcon src={walletIcon} tint={INACTIVE_GREY} />, active: <TabIcon src={walletIcon} tint={BRAND_BLUE} /> }
+    ? {
+        inactive: <TabIcon src={walletIcon} tint={INACTIVE_GREY} />,
+        active: <TabIcon src={walletIcon} tint={BRAND_BLUE} />,
+      }
     : { inactive: <TabIcon src={newOffers} />, active: <TabIcon src={newOffersActive} /> };
   return [
     tinted(homeIcon),
@@ -61,7 +67,9 @@ function tabIcons(market: string): Array<{ inactive: ReactNode; active: ReactNod
   ];
 }
 
-const plain = (name: string, args?: Record<string, unknown>) => <RoutePlaceholderView name={name} args={args} embedded />;
+const plain = (name: string, args?: Record<string, unknown>) => (
+  <RoutePlaceholderView name={name} args={args} embedded />
+);
 
 /** The page of a tab; only the selected one is in the view tree. */
 function tabPage(index: number, loggedIn: boolean, market: string, comingFromOnboard: boolean | undefined): ReactNode {
@@ -69,7 +77,9 @@ function tabPage(index: number, loggedIn: boolean, market: string, comingFromOnb
     case 0:
       return plain('HomeForm', { comingFromOnboard: comingFromOnboard ?? null });
     case 1:
-      return loggedIn ? plain('MyTripDashboardScreen', { origin: 'home' }) : plain('GuestTripsLoginScreen', { product: 'flights' });
+      return loggedIn
+        ? plain('MyTripDashboardScreen', { origin: 'home' })
+        : plain('GuestTripsLoginScreen', { product: 'flights' });
     case 2:
       return <HomeProductDashBoardPage tab={0} fromBottomBar />;
     case 3:
@@ -95,7 +105,7 @@ function BottomBar({ controller, market }: { controller: MyNavigationBarControll
           height: 64,
           pb: 'env(safe-area-inset-bottom)',
           '& .MuiBottomNavigationAction-root': { minWidth: 0, px: 0.5, color: '#5F6F80' },
-          '& .Mui-selected': { color: SELECTED_LABEL },
+          '& .MuiBottomNavigationAction-root.Mui-selected': { color: SELECTED_LABEL },
           '& .MuiBottomNavigationAction-label': { fontSize: 12, ...kitFont('HelveticaNeue-Medium') },
           '& .MuiBottomNavigationAction-label.Mui-selected': { fontSize: 12 },
         }}
@@ -121,7 +131,10 @@ export function MyNavigationBar({ comingFromOnboard }: { comingFromOnboard?: boo
   // Read, not watched: the page list follows the market only when the shell itself rebuilds.
   const market = controller.home.marketNotifier.value;
   return (
-    <Box data-testid="MyNavigationBar" sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: KitColors.white }}>
+    <Box
+      data-testid="MyNavigationBar"
+      sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: KitColors.white }}
+    >
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
         {tabPage(selected, loggedIn, market, comingFromOnboard)}
       </Box>

@@ -4,7 +4,7 @@ import { AppPreferences } from '../../databases/app_preferences';
 import { Controller } from '../../platform/reactive/controller';
 import { ObservableValue } from '../../platform/reactive/observable_value';
 import { logger } from '../../utils/new_relic_logger';
-import type { ScreenContext } from '../../utils/screen_context';
+import { type ScreenContext, screenContext } from '../../utils/screen_context';
 import { QuendrixPlusController } from '../qxplus/quendrix_plus_controller';
 import { HomeScreenController } from './controller/home_screen_controller';
 
@@ -28,12 +28,17 @@ type TabEvents = {
   >;
 };
 
+type HomeState = Pick<
+  HomeScreenController,
+  'marketNotifier' | 'fetchRemoteConfigQXPlusData' | 'pullDataFromPreferenceAndRefresh'
+>;
+
 export interface MyNavigationBarDependencies {
   preferences?: () => Pick<
     AppPreferences,
     'getLoggedIn' | 'getCurrencyName' | 'getCountryCode' | 'getLang' | 'getCountryName'
   >;
-  home?: () => Pick<HomeScreenController, 'marketNotifier' | 'fetchRemoteConfigQXPlusData'>;
+  home?: () => HomeState;
   events?: Partial<TabEvents>;
 }
 
@@ -44,7 +49,7 @@ export interface MyNavigationBarDependencies {
 export class MyNavigationBarController extends Controller {
   readonly selectedIndex = new ObservableValue(0);
   readonly isLoggedIn = new ObservableValue(false);
-  readonly home: Pick<HomeScreenController, 'marketNotifier' | 'fetchRemoteConfigQXPlusData'>;
+  readonly home: HomeState;
 
   constructor(
     private readonly context: Pick<ScreenContext, 'navigator'>,
@@ -61,8 +66,9 @@ export class MyNavigationBarController extends Controller {
   override onInit(): void {
     void this.preferences.getLoggedIn().then((loggedIn) => (this.isLoggedIn.value = loggedIn));
     QuendrixPlusController.create(this.context);
-    // TODO: the home form's start-up work sets the market once the Home tab is built; until then
-    // the shell asks for it, so the fourth tab follows the stored market.
+    // TODO: the home form's start-up work refreshes the shared home state once the Home tab is
+    // built; until then the shell does, so the bar and the product page follow the stored market.
+    void this.home.pullDataFromPreferenceAndRefresh(screenContext(this.context.navigator));
     void this.home.fetchRemoteConfigQXPlusData();
   }
 

@@ -69,7 +69,8 @@ export class TimerCountDownBarController extends Controller {
     if (state.isResumed.value && state.pausedAt) {
       const now = (this.dependencies.now ?? (() => new Date()))();
       const away = Math.trunc((now.getTime() - state.pausedAt.getTime()) / 1000);
-      if (state.countdownTime.value !== undefined) state.countdownTime.value = Math.max(0, state.countdownTime.value - away);
+      if (state.countdownTime.value !== undefined)
+        state.countdownTime.value = Math.max(0, state.countdownTime.value - away);
       state.pausedAt = undefined;
       // Lowering the flag rebuilds every other bar, so all continue from the corrected value.
       state.isResumed.value = false;

@@ -58,7 +58,10 @@ export interface MembershipRefresher {
 export interface HomeScreenDependencies extends AppUpdateCheckDependencies {
   preferences?: () => HomePreferences;
   remoteConfig?: () => HomeRemoteConfig;
-  profileViewModel?: () => Pick<ProfileViewModel, 'getHomeCarouselAPIFromButterCms' | 'getPopularRoutesAPIFromButterCms'>;
+  profileViewModel?: () => Pick<
+    ProfileViewModel,
+    'getHomeCarouselAPIFromButterCms' | 'getPopularRoutesAPIFromButterCms'
+  >;
   engagement?: () => EngagementUser;
   attribution?: () => Pick<AppsflyerAnalytics, 'trackHomeEvent'>;
   productAnalytics?: Pick<typeof FirebaseAnalyticsApp, 'trackHomeEvent'>;
@@ -207,7 +210,9 @@ export class HomeScreenController {
   async pullDataFromPreferenceAndRefresh(context: ScreenContext): Promise<void> {
     const preferences = this.preferences;
     const locale = await (this.dependencies.locale ?? (() => getLocale()))();
-    this.localeNotifier.value = locale.countryCode ? `${locale.languageCode}_${locale.countryCode}` : locale.languageCode;
+    this.localeNotifier.value = locale.countryCode
+      ? `${locale.languageCode}_${locale.countryCode}`
+      : locale.languageCode;
     const appToken = await preferences.getAppToken();
     const subscribed = await preferences.getSubscribed();
     const countryCode = await preferences.getCountryCode();
