@@ -5,10 +5,10 @@ import type { AppLifecycleObserver } from '../platform/lifecycle/app_lifecycle';
 import type { MethodCallHandler } from '../platform/native_channel/method_channel';
 import type { PermissionStatus } from '../platform/permissions/notification_permission';
 import { logger } from '../utils/new_relic_logger';
+import { TimerCountDownController } from '../views/flights/home/timer_count_down_controller';
 import { AppGlobals } from './app_globals';
 import { type MyAppDependencies, MyAppState } from './my_app_state';
 import type { ConnectivityResult, StartUpServices } from './start_up_services';
-import { TimerCountDownController } from '../views/flights/home/timer_count_down_controller';
 
 /** The reachability request: each check waits until the test answers it. */
 class Reachability {

@@ -10,11 +10,11 @@ import { NotificationPermission } from '../platform/permissions/notification_per
 import { PushMessaging } from '../platform/push/push_messaging';
 import { Controller } from '../platform/reactive/controller';
 import { debugPrint, logger } from '../utils/new_relic_logger';
+import { TimerCountDownController } from '../views/flights/home/timer_count_down_controller';
 import { AppGlobals } from './app_globals';
 import { nativeHelperChannel } from './native_helper_channel';
 import { RemoteConfigService } from './remote_config_service';
 import { type ConnectivityResult, type StartUpServices, startUpServices } from './start_up_services';
-import { TimerCountDownController } from '../views/flights/home/timer_count_down_controller';
 
 export interface MyAppDependencies {
   services?: StartUpServices;
