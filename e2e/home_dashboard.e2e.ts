@@ -240,3 +240,28 @@ test.describe('the product page', () => {
     await expect(placeholder(page, 'HotelsHome')).toBeVisible();
   });
 });
+
+test.describe('the update prompts', () => {
+  test('an issued version above the installed one raises the forced sheet, which only its button leaves', async ({
+    page,
+    sandbox,
+  }) => {
+    await sandbox.remoteConfig({
+      version_android: JSON.stringify({
+        latestVersion: '9.1.0',
+        latestIssuedVersion: '9.0.0',
+        update_description: 'This version is no longer supported.',
+        update_dialog_title: 'Please update',
+      }),
+    });
+    await openDashboardAsGuest(page);
+    const sheet = page.getByRole('dialog', { name: 'Please update' });
+    await expect(sheet).toBeVisible();
+    await expect(sheet).toContainText('This version is no longer supported.');
+    await expect(sheet.getByRole('button', { name: /cancel/i })).toHaveCount(0);
+    await page.keyboard.press('Escape');
+    await page.mouse.click(195, 40);
+    await expect(sheet).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(1);
+  });
+});

@@ -52,6 +52,7 @@ function shell(loggedIn = false) {
         marketNotifier: new ObservableValue('ng'),
         fetchRemoteConfigQXPlusData: async () => undefined,
         pullDataFromPreferenceAndRefresh: async () => undefined,
+        checkForRemoteConfig: async () => undefined,
       }),
       events: { engagement, automation: () => automation },
     },

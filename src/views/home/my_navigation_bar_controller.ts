@@ -30,8 +30,11 @@ type TabEvents = {
 
 type HomeState = Pick<
   HomeScreenController,
-  'marketNotifier' | 'fetchRemoteConfigQXPlusData' | 'pullDataFromPreferenceAndRefresh'
+  'marketNotifier' | 'fetchRemoteConfigQXPlusData' | 'pullDataFromPreferenceAndRefresh' | 'checkForRemoteConfig'
 >;
+
+// The home form checks for an update one second after it starts.
+const UPDATE_CHECK_DELAY_MS = 1000;
 
 export interface MyNavigationBarDependencies {
   preferences?: () => Pick<
@@ -50,6 +53,7 @@ export class MyNavigationBarController extends Controller {
   readonly selectedIndex = new ObservableValue(0);
   readonly isLoggedIn = new ObservableValue(false);
   readonly home: HomeState;
+  private updateCheckTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     private readonly context: Pick<ScreenContext, 'navigator'>,
@@ -68,8 +72,14 @@ export class MyNavigationBarController extends Controller {
     QuendrixPlusController.create(this.context);
     // TODO: the home form's start-up work refreshes the shared home state once the Home tab is
     // built; until then the shell does, so the bar and the product page follow the stored market.
-    void this.home.pullDataFromPreferenceAndRefresh(screenContext(this.context.navigator));
+    const context = screenContext(this.context.navigator);
+    void this.home.pullDataFromPreferenceAndRefresh(context);
     void this.home.fetchRemoteConfigQXPlusData();
+    this.updateCheckTimer = setTimeout(() => void this.home.checkForRemoteConfig(context), UPDATE_CHECK_DELAY_MS);
+  }
+
+  override onClose(): void {
+    clearTimeout(this.updateCheckTimer);
   }
 
   onItemTapped(index: number): void {

@@ -41,12 +41,12 @@ export function TimerCountDownBar({ controller, state, context }: TimerCountDown
       data-testid="timer_count_down_bar"
       sx={{ width: '100%', bgcolor: KitColors.navy, color: KitColors.white, textAlign: 'center', py: 0.75, px: 2 }}
     >
-      <Typography sx={{ fontSize: 13 }}>
+      <Typography sx={{ fontSize: 13, color: 'inherit' }}>
         Please secure your booking within <span data-testid="timer_count_down_time">{countdownText(remaining)}</span>
       </Typography>
       {showsCorrelation && (
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 0.5 }}>
-          <Typography sx={{ fontSize: 11, wordBreak: 'break-all' }}>{correlationId}</Typography>
+          <Typography sx={{ fontSize: 11, color: 'inherit', wordBreak: 'break-all' }}>{correlationId}</Typography>
           <IconButton
             size="small"
             aria-label="Copy correlation id"
