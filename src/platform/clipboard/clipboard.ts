@@ -31,6 +31,7 @@ export class Clipboard {
     field.style.position = 'fixed';
     field.style.opacity = '0';
     document.body.appendChild(field);
+    field.focus();
     field.select();
     const copied = document.execCommand('copy');
     field.remove();

@@ -1,11 +1,9 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
 import { StrictMode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 
-import { appTheme } from '../../../app/theme';
 import { testHooksEnabled } from '../../../platform/build_mode';
 import { pageRoute } from '../../../platform/navigator/app_route';
 import { NavigatorKey } from '../../../platform/navigator/navigator_key';
@@ -68,7 +66,7 @@ export function renderCountdownGallery(): void {
   const navigatorKey = new NavigatorKey();
   createRoot(container).render(
     <StrictMode>
-      <ThemeProvider theme={appTheme}>
+      <>
         <CssBaseline />
         <AppNavigator
           home={() => <GalleryHome />}
@@ -76,7 +74,7 @@ export function renderCountdownGallery(): void {
           browserHistory={false}
           routes={{ '/flightsearch': () => <Box data-testid="countdown_gallery_new_search">New search</Box> }}
         />
-      </ThemeProvider>
+      </>
     </StrictMode>,
   );
 }

@@ -194,17 +194,22 @@ describe('HomeScreenController set-up', () => {
     ['the environment entry', JSON.stringify({ production: 'bearer-1' }), 'bearer-1'],
     ['no entry for the environment', JSON.stringify({ staging: 'bearer-2' }), undefined],
     ['a value that is not JSON', '{', undefined],
-  ])('reads the bearer token from %s, and still reads the chat switches', (_name, token, expected) => {
-    CommonUtil.flavourType = 'production';
-    const { home } = controller(
-      {},
-      {
-        bearer_token: token,
-        tawk_configuration: JSON.stringify({ enable: true, url: 'u', qxplusenable: false, qxplusurl: 'v' }),
-      },
-    );
-    expect([home.bookingApiBearerToken, home.chatEnabledNotifier.value]).toEqual([expected, true]);
-  });
+  ])(
+    'reads the bearer token from %s, and still reads the chat switches and asks the store',
+    async (_name, token, expected) => {
+      CommonUtil.flavourType = 'production';
+      const { home } = controller(
+        {},
+        {
+          bearer_token: token,
+          tawk_configuration: JSON.stringify({ enable: true, url: 'u', qxplusenable: false, qxplusurl: 'v' }),
+        },
+      );
+      expect([home.bookingApiBearerToken, home.chatEnabledNotifier.value]).toEqual([expected, true]);
+      await Promise.resolve();
+      expect(home.appUpdateInfo).toEqual({ updateAvailable: false, immediateUpdateAllowed: true });
+    },
+  );
 
   it('keeps listening to the shared connectivity stream rather than replacing it', () => {
     const { connection } = controller();
