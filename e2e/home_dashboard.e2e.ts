@@ -141,7 +141,6 @@ test.describe('the dashboard', () => {
     for (const [label, shown, events] of steps) {
       await tab(page, label).click();
       await expect(placeholder(page, shown)).toBeVisible();
-      // The fourth tab's silence is only known once a later tap has been reported.
       await expect
         .poll(async () => (await collected(sandbox, ['webengage', 'iterable'])).length)
         .toBeGreaterThanOrEqual(events.length);
@@ -152,7 +151,8 @@ test.describe('the dashboard', () => {
       ).toEqual(expect.arrayContaining(events));
       for (const entry of sent) expect(entry.values, `${entry.provider} ${entry.name}`).toMatchObject(values);
       expect(sent, label).toHaveLength(events.length);
-      await forgetCollected(sandbox);
+      // Kept after the silent tab: anything it sent late shows up with the next tab's events.
+      if (events.length > 0) await forgetCollected(sandbox);
     }
   });
 });
