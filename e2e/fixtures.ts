@@ -10,6 +10,8 @@ export interface SandboxControl {
   readonly session: string;
   fault(pattern: string, fault: Fault): Promise<void>;
   clearFaults(): Promise<void>;
+  /** Overrides remote-configuration values for this test (null removes a key); set before the app loads. */
+  remoteConfig(values: Record<string, string | null>): Promise<void>;
   requests(path?: string): Promise<
     Array<{
       method: string;
@@ -53,6 +55,14 @@ export const test = base.extend<Fixtures>({
       async clearFaults() {
         await fetch(`${url}/__test__/faults`, { method: 'DELETE', headers });
       },
+      async remoteConfig(values) {
+        const response = await fetch(`${url}/__test__/remote-config`, {
+          method: 'POST',
+          headers,
+          body: JSON.stringify({ values }),
+        });
+        if (!response.ok) throw new Error(`remote configuration not overridden: ${response.status}`);
+      },
       async requests(path) {
         const query = path ? `?path=${encodeURIComponent(path)}` : '';
         const response = await fetch(`${url}/__test__/requests${query}`, { headers });
@@ -61,6 +71,7 @@ export const test = base.extend<Fixtures>({
     };
     await use(control);
     await control.clearFaults();
+    await fetch(`${url}/__test__/remote-config`, { method: 'DELETE', headers });
   },
   consoleErrors: async ({ page }, use) => {
     const errors: string[] = [];

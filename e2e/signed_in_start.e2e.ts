@@ -63,10 +63,15 @@ test.describe('a signed-in user starting the app', () => {
 
     await startSignedIn(page, user);
 
-    await expect(placeholder(page, '/dashboard')).toBeVisible();
+    await expect(page.getByTestId('MyNavigationBar')).toBeVisible();
+    await expect(placeholder(page, 'HomeForm')).toBeVisible();
     const checks = await sandbox.requests('/api/v3/account');
     expect(checks.map((request) => [request.method, request.status])).toEqual([['POST', 200]]);
     expect(JSON.parse(checks[0].body ?? '{}')).toMatchObject({ token: user.token });
+    // Signed in, the Trips tab is the bookings screen, not the guest look-up.
+    await page.clock.resume();
+    await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Trips' }).click();
+    await expect(placeholder(page, 'MyTripDashboardScreen')).toHaveAttribute('data-arguments', '{"origin":"home"}');
     expect(consoleErrors).toEqual([]);
   });
 

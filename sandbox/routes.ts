@@ -11,6 +11,7 @@ import { fareCalendarRoutes } from './routes/fare_calendar_routes';
 import { helpDeskRoutes } from './routes/help_desk_routes';
 import { hotelRoutes } from './routes/hotel_routes';
 import { otpRoutes } from './routes/otp_routes';
+import { partnerPageRoutes } from './routes/partner_page_routes';
 import { remoteConfigRoutes } from './routes/remote_config_routes';
 import { seatMapRoutes } from './routes/seat_map_routes';
 import { tripDetailRoutes } from './routes/trip_detail_routes';
@@ -34,4 +35,5 @@ export const routeModules: RouteModule[] = [
   contentRoutes,
   helpDeskRoutes,
   tripDetailRoutes,
+  partnerPageRoutes,
 ];

@@ -16,5 +16,7 @@ if (testBuild) {
     void import('./utils/calendar/calendar_gallery').then((gallery) =>
       gallery.renderCalendarGallery(new AppRoutes().getRoutes(), lazyRouteViews),
     );
+  if (wanted('countdown'))
+    void import('./views/flights/home/countdown_gallery').then((gallery) => gallery.renderCountdownGallery());
 }
 void main();

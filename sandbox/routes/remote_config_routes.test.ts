@@ -62,3 +62,38 @@ describe('the remote-configuration document', () => {
     expect(sandbox.requests({ path: documentPath }).length).toBeGreaterThanOrEqual(2);
   });
 });
+
+describe('the per-test override', () => {
+  const as = (session: string) => ({ 'content-type': 'application/json', 'x-sandbox-session': session });
+  const documentOf = async (session: string) =>
+    (await (await fetch(`${sandbox.url}${documentPath}`, { headers: as(session) })).json()) as Record<string, unknown>;
+
+  it('changes and removes values for its own session only, until cleared', async () => {
+    const set = await fetch(`${sandbox.url}/__test__/remote-config`, {
+      method: 'POST',
+      headers: as('override-a'),
+      body: JSON.stringify({ values: { is_zodo_enable: '{"production":false}', buses_endpoint_array: null } }),
+    });
+    expect(set.status).toBe(200);
+
+    const own = await documentOf('override-a');
+    expect([own.is_zodo_enable, 'buses_endpoint_array' in own]).toEqual(['{"production":false}', false]);
+    const other = await documentOf('override-b');
+    expect([other.is_zodo_enable, typeof other.buses_endpoint_array]).toEqual(['{"production":true}', 'string']);
+
+    await fetch(`${sandbox.url}/__test__/remote-config`, { method: 'DELETE', headers: as('override-a') });
+    expect((await documentOf('override-a')).is_zodo_enable).toBe('{"production":true}');
+  });
+
+  it.each([
+    ['a value that is not a text', { values: { is_zodo_enable: false } }],
+    ['no values', { keys: [] }],
+  ])('refuses %s', async (_name, body) => {
+    const response = await fetch(`${sandbox.url}/__test__/remote-config`, {
+      method: 'POST',
+      headers: as('override-c'),
+      body: JSON.stringify(body),
+    });
+    expect(response.status).toBe(400);
+  });
+});

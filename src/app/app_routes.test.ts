@@ -15,15 +15,35 @@ function navigator(): NavigatorState {
   });
 }
 
+// Feature screens are fetched when first opened: the route builds their loader, named after them.
+const screenName = (type: unknown): string | undefined => {
+  if (type === SplashView) return 'SplashView';
+  const lazy = /^Lazy\((\w+)\)$/.exec((type as { displayName?: string }).displayName ?? '');
+  return lazy?.[1];
+};
+
 const opened = (nav: NavigatorState) => {
   const { route, name, arguments: args } = nav.current;
-  const element = route.build() as ReactElement<{ name?: string; args?: unknown }>;
+  const element = route.build() as ReactElement<{
+    name?: string;
+    args?: unknown;
+    comingFromOnboard?: boolean;
+    tab?: number;
+    fromBottomBar?: boolean;
+  }>;
   const options = route.options as { fullscreenDialog?: boolean };
   return {
     name,
     args,
-    screen: element.type === SplashView ? 'SplashView' : element.props.name,
-    screenArgs: element.props.args,
+    screen: screenName(element.type) ?? element.props.name,
+    screenArgs:
+      screenName(element.type) === 'MyNavigationBar'
+        ? { comingFromOnBoard: element.props.comingFromOnboard }
+        : element.props.args,
+    productPage:
+      screenName(element.type) === 'HomeProductDashBoardPage'
+        ? [element.props.tab, element.props.fromBottomBar]
+        : undefined,
     fullscreenDialog: options.fullscreenDialog,
   };
 };
@@ -38,7 +58,7 @@ describe('AppRoutes', () => {
     const nav = navigator();
     void nav.pushNamed('/dashboard', args);
     expect(opened(nav)).toMatchObject({
-      screen: '/dashboard',
+      screen: 'MyNavigationBar',
       screenArgs: { comingFromOnBoard: expected },
       fullscreenDialog: false,
     });
@@ -50,10 +70,16 @@ describe('AppRoutes', () => {
     ['/no-such-screen', 'SplashView', true],
     ['constructor', 'SplashView', true],
     ['/mytrips', '/mytrips', false],
-    ['/flightsearch', '/flightsearch', false],
+    ['/flightsearch', 'HomeProductDashBoardPage', false],
   ])('%s opens %s (full-screen dialog: %s)', (name, screen, fullscreenDialog) => {
     const nav = navigator();
     void nav.pushNamed(name, { from: 'test' });
     expect(opened(nav)).toMatchObject({ name, screen, fullscreenDialog });
+  });
+
+  it('"/flightsearch" opens the product page on Flights, outside the bottom navigation', () => {
+    const nav = navigator();
+    void nav.pushNamed('/flightsearch');
+    expect(opened(nav).productPage).toEqual([0, false]);
   });
 });

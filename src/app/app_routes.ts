@@ -15,6 +15,11 @@ export function comingFromOnBoard(args: unknown): boolean | undefined {
 
 // Each feature's screens are fetched as their own chunk when first opened; the splash stays in the main one.
 const calendarView = lazyScreen(() => import('../views/calendar/calendar_view'), 'CalendarView');
+const myNavigationBar = lazyScreen(() => import('../views/home/my_navigation_bar'), 'MyNavigationBar');
+const homeProductDashBoardPage = lazyScreen(
+  () => import('../views/home/home_product_dash_board_page'),
+  'HomeProductDashBoardPage',
+);
 
 // Screens of subsystems still to come open as a page that names them and their arguments.
 const screen = (name: string, args?: RoutePlaceholderProps['args']): ReactNode =>
@@ -27,12 +32,12 @@ const screen = (name: string, args?: RoutePlaceholderProps['args']): ReactNode =
 export class AppRoutes {
   getRoutes(): RouteTable {
     return {
-      '/dashboard': (args) => screen('/dashboard', { comingFromOnBoard: comingFromOnBoard(args) }),
+      '/dashboard': (args) => createElement(myNavigationBar, { comingFromOnboard: comingFromOnBoard(args) }),
       '/calendar': () => createElement(calendarView),
       '/mytrips': () => screen('/mytrips', { tab: 'flights' }),
       '/createTicket': () => screen('/createTicket', { source: 'supportLogin' }),
       '/profile': () => screen('/profile'),
-      '/flightsearch': () => screen('/flightsearch', { productTab: 0, fromBottomBar: false }),
+      '/flightsearch': () => createElement(homeProductDashBoardPage, { tab: 0, fromBottomBar: false }),
       '/hotelsearch': () => screen('/hotelsearch'),
     };
   }

@@ -3,6 +3,7 @@ import { AppPreferences } from '../databases/app_preferences';
 import { FlightsSearchModel } from '../models/flightshome/flights_request_search_model';
 import { correlationId } from '../network/request_context';
 import { testHooksEnabled } from '../platform/build_mode';
+import { navigatorKey } from '../platform/navigator/navigator_key';
 import { CommonUtil } from '../utils/common_util';
 
 /** What browser tests read of the running app; absent in release builds. */
@@ -12,6 +13,8 @@ export interface AppTestHooks {
   storeSignIn(answer: { token: string; userID: number; [key: string]: unknown }): Promise<void>;
   /** Sends a flight search (its JSON) through the app's booking-API client; answers the number of itineraries. */
   searchFlights(search: unknown): Promise<number>;
+  /** Opens a named route on the app's navigator, as a screen of the app would. */
+  pushNamed(name: string): void;
 }
 
 declare global {
@@ -24,6 +27,7 @@ export function installAppTestHooks(target: Window = window): void {
   if (!testHooksEnabled) return;
   target.__appTestHooks = Object.freeze({
     pendingDeepLink: () => AppGlobals.pendingDeepLink.value,
+    pushNamed: (name: string) => void navigatorKey.currentState?.pushNamed(name),
     async storeSignIn(answer: { token: string; userID: number; [key: string]: unknown }) {
       const preferences = AppPreferences.instance;
       await preferences.setSecureStoragePreference('PREF_TOKEN', answer.token);

@@ -6,9 +6,9 @@ import type { AppLifecycleObserver } from '../platform/lifecycle/app_lifecycle';
 import type { MethodCallHandler } from '../platform/native_channel/method_channel';
 import type { PermissionStatus } from '../platform/permissions/notification_permission';
 import { logger } from '../utils/new_relic_logger';
+import { TimerCountDownController } from '../views/flights/home/timer_count_down_controller';
 import { type MyAppDependencies, MyAppState } from './my_app_state';
 import type { ConnectivityResult, StartUpServices } from './start_up_services';
-import { TimerCountDownController } from './timer_count_down_controller';
 
 /** The reachability request: each check waits until the test answers it. */
 class Reachability {
@@ -69,7 +69,7 @@ const link = (value: unknown) => JSON.stringify({ deepLink: { deep_link_value: v
 afterEach(() => {
   AppGlobals.pendingDeepLink.value = undefined;
   TimerCountDownController.isResumed.value = false;
-  TimerCountDownController.pausedTime = undefined;
+  TimerCountDownController.pausedAt = undefined;
   logger.enabled = false;
   logger.output = consoleOutput;
 });
@@ -154,7 +154,7 @@ describe('root view state', () => {
     try {
       const { observer } = fixture();
       observer()?.didChangeAppLifecycleState('paused');
-      expect(TimerCountDownController.pausedTime).toEqual(new Date('2026-03-01T10:00:00Z'));
+      expect(TimerCountDownController.pausedAt).toEqual(new Date('2026-03-01T10:00:00Z'));
       expect(TimerCountDownController.isResumed.value).toBe(false);
       observer()?.didChangeAppLifecycleState('resumed');
       expect(TimerCountDownController.isResumed.value).toBe(true);

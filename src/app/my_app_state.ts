@@ -14,8 +14,8 @@ import { PushMessaging } from '../platform/push/push_messaging';
 import { Controller } from '../platform/reactive/controller';
 import { isRecord } from '../utils/json_reader';
 import { debugPrint, logger } from '../utils/new_relic_logger';
+import { TimerCountDownController } from '../views/flights/home/timer_count_down_controller';
 import { type ConnectivityResult, type StartUpServices, startUpServices } from './start_up_services';
-import { TimerCountDownController } from './timer_count_down_controller';
 
 export interface MyAppDependencies {
   services?: StartUpServices;
@@ -102,7 +102,7 @@ export class MyAppState extends Controller implements AppLifecycleObserver {
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
-    if (state === 'paused') TimerCountDownController.pausedTime = new Date();
+    if (state === 'paused') TimerCountDownController.pausedAt = new Date();
     else if (state === 'resumed') TimerCountDownController.isResumed.value = true;
   }
 

@@ -257,6 +257,11 @@ export class CommonUtil {
   static navigateToWebView(context: Pick<ScreenContext, 'navigator'>, url: string, title: string): void {
     CommonNavigation.navigateToWebView(context, url, title);
   }
+  /** The hotel partner's start page with the agency's partner query. */
+  hotelSiteAddress(): string {
+    return this.navigation.hotelSiteAddress();
+  }
+
   navigateToZODO(context: Pick<ScreenContext, 'navigator'>, flag: boolean): void {
     this.navigation.navigateToZODO(context, flag);
   }

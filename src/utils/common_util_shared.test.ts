@@ -214,7 +214,13 @@ describe('shared navigation', () => {
   const navigatorWithHome = () => new NavigatorState({ initialRoute: pageRoute(() => null, { name: '/' }) });
   const pushedArguments = (navigator: NavigatorState) =>
     navigator.stack.value.slice(1).map((entry) => {
-      const element = entry.route.build() as { props: { name: string; args: unknown } };
+      const element = entry.route.build() as {
+        type: { displayName?: string };
+        props: { name: string; args: unknown; address?: string; title?: string };
+      };
+      // The web page is fetched when first opened: its loader is named after it and gets its props.
+      if (element.type.displayName === 'Lazy(WebViewContainer)')
+        return ['WebViewContainer', { url: element.props.address, title: element.props.title }];
       return [element.props.name, element.props.args];
     });
 
@@ -228,7 +234,6 @@ describe('shared navigation', () => {
         {
           url: '/hotels?utm_source=Quendrix&utm_medium=Partner&utm_campaign=qx-app-menu-navigation&source=9250',
           title: 'Hotels',
-          flag: false,
         },
       ],
     ],
@@ -256,7 +261,7 @@ describe('shared navigation', () => {
     const util = await utilWith(remote);
     const navigator = navigatorWithHome();
     act(() => util.navigateToCars({ navigator }, source));
-    expect(pushedArguments(navigator)).toEqual([['WebViewContainer', { url, title: 'Car Hire', flag: false }]]);
+    expect(pushedArguments(navigator)).toEqual([['WebViewContainer', { url, title: 'Car Hire' }]]);
   });
 
   it.each<[boolean, Record<string, string>, string]>([

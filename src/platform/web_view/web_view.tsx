@@ -21,8 +21,10 @@ export interface JavascriptChannel {
 export interface WebViewProps {
   /** A page the app built, shown as the frame's own document. */
   html?: string;
-  /** A page of the app's own origin. */
+  /** A page of the app's own origin, or of one of `trustedOrigins`. */
   src?: string;
+  /** Other sites (origins) whose pages may be loaded as `src`. */
+  trustedOrigins?: readonly string[];
   /** Names the frame for assistive technology. */
   title: string;
   javascriptChannels?: readonly JavascriptChannel[];
@@ -48,6 +50,14 @@ const escapeAttribute = (value: string): string =>
 export function isOwnOriginAddress(address: string, ownOrigin: string = window.location.origin): boolean {
   try {
     return new URL(address, ownOrigin).origin === ownOrigin;
+  } catch {
+    return false;
+  }
+}
+
+function isTrustedAddress(address: string, origins: readonly string[]): boolean {
+  try {
+    return origins.includes(new URL(address).origin);
   } catch {
     return false;
   }
@@ -99,6 +109,7 @@ export function WebView({
   onPageFinished,
   style,
   testId,
+  trustedOrigins = [],
 }: WebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const [token] = useState(newToken);
@@ -123,7 +134,8 @@ export function WebView({
           }),
     [html, token, channelKey, passConsole],
   );
-  const source = src !== undefined && isOwnOriginAddress(src) ? src : undefined;
+  const source =
+    src !== undefined && (isOwnOriginAddress(src) || isTrustedAddress(src, trustedOrigins)) ? src : undefined;
 
   useEffect(() => {
     const onMessage = (event: MessageEvent) => {

@@ -4,6 +4,7 @@ import { AppGlobals } from '../../config/app_globals';
 import { RemoteConfigService } from '../../config/remote_config_service';
 import { RequestValues } from '../../network/request_values';
 import { locator } from '../../platform/locator';
+import { lazyScreen } from '../../platform/navigator/lazy_screen';
 import { MySlide } from '../../platform/navigator/my_slide';
 import type { ScreenContext } from '../../platform/navigator/screen_context';
 import { Launcher } from '../../utils/launcher';
@@ -36,6 +37,9 @@ const HOTEL_SITE_QUERY = [
   'source=9250',
 ];
 
+// The web page is fetched with the first screen that opens one.
+const webViewContainer = lazyScreen(() => import('./web_view_container'), 'WebViewContainer');
+
 /** The shared entries every screen may open: the in-app web page, hotels, car hire, outside links. */
 export class CommonNavigation {
   constructor(private readonly dependencies: CommonNavigationDependencies = {}) {}
@@ -49,12 +53,14 @@ export class CommonNavigation {
   }
 
   /** Opens an address in the in-app web page under a title. */
+  /** Opens an address in the in-app web page under a title; nobody waits for it to close. */
   static navigateToWebView(context: Pick<ScreenContext, 'navigator'>, url: string, title: string): void {
-    void context.navigator.push(
-      new MySlide(() =>
-        createElement(RoutePlaceholderView, { name: 'WebViewContainer', args: { url, title, flag: false } }),
-      ),
-    );
+    void context.navigator.push(new MySlide(() => createElement(webViewContainer, { address: url, title })));
+  }
+
+  /** The hotel partner's start page with the agency's partner query, each pair joined by "&". */
+  hotelSiteAddress(): string {
+    return `${agencyWebsite()}/hotels?${HOTEL_SITE_QUERY.join('&')}`;
   }
 
   /**
@@ -69,7 +75,7 @@ export class CommonNavigation {
       );
       return;
     }
-    CommonNavigation.navigateToWebView(context, `${agencyWebsite()}/hotels?${HOTEL_SITE_QUERY.join('&')}`, 'Hotels');
+    CommonNavigation.navigateToWebView(context, this.hotelSiteAddress(), 'Hotels');
   }
 
   /** The car-hire address of the home and trips car tiles. */

@@ -6,6 +6,10 @@
 export const kitPalette = {
   // Text and brand.
   navy: '#062231',
+  /** The brand blue darkened so a selected tab label reads against white. */
+  selectedTabBlue: '#08729E',
+  /** An unselected tab label of the bottom bar. */
+  tabLabelGrey: '#5F6F80',
   /** Bullets of a list, a shade off the navy text. */
   bulletNavy: '#052231',
   /** The document viewer's bar. */

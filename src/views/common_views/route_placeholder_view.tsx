@@ -8,22 +8,25 @@ export interface RoutePlaceholderProps {
   name: string;
   /** What the screen would be opened with, shown so the road to it can be followed. */
   args?: Readonly<Record<string, unknown>>;
+  /** Shown inside another screen (a tab's page): no landmark of its own, only as tall as its content. */
+  embedded?: boolean;
 }
 
 /**
  * The page shown for a screen whose own subsystem has not been built yet: it names the route and
  * the arguments it was opened with, so every road through the app stays walkable meanwhile.
  */
-export function RoutePlaceholderView({ name, args = {} }: RoutePlaceholderProps) {
+export function RoutePlaceholderView({ name, args = {}, embedded = false }: RoutePlaceholderProps) {
   const tr = useTranslation();
   const shown = JSON.stringify(args);
   return (
     <Box
-      component="main"
+      component={embedded ? 'section' : 'main'}
+      aria-label={embedded ? name : undefined}
       data-testid="route_placeholder"
       data-route={name}
       data-arguments={shown}
-      sx={{ p: 3, minHeight: '100dvh', bgcolor: 'background.paper' }}
+      sx={{ p: 3, minHeight: embedded ? undefined : '100dvh', bgcolor: 'background.paper' }}
     >
       <Typography variant="h1" component="h1">
         {name}

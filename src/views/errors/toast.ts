@@ -7,7 +7,7 @@ export const SHORT_TOAST_MS = 2000;
  * A short message in the centre of the screen, above everything, that goes by itself. Drawn
  * outside the view tree so code without a screen (a failed alert) can still say something.
  */
-export function showToast(message: string, page: Document = document): void {
+export function showToast(message: string, page: Document = document, gravity: 'center' | 'bottom' = 'center'): void {
   const toast = page.createElement('div');
   toast.setAttribute('role', 'status');
   toast.setAttribute('data-testid', 'toast');
@@ -15,8 +15,9 @@ export function showToast(message: string, page: Document = document): void {
   Object.assign(toast.style, {
     position: 'fixed',
     left: '50%',
-    top: '50%',
-    transform: 'translate(-50%, -50%)',
+    top: gravity === 'center' ? '50%' : 'auto',
+    bottom: gravity === 'bottom' ? '48px' : 'auto',
+    transform: gravity === 'center' ? 'translate(-50%, -50%)' : 'translateX(-50%)',
     maxWidth: 'calc(100vw - 48px)',
     padding: '10px 16px',
     borderRadius: '20px',

@@ -1,0 +1,25 @@
+import { createElement } from 'react';
+
+import { lazyScreen } from '../platform/navigator/lazy_screen';
+import { QXPlusProvider } from '../repository/qx_plus_provider';
+import { registerPushDestination } from '../views/common_views/push_destinations';
+import { HomeScreenController } from '../views/home/controller/home_screen_controller';
+import type { WebEngagePushConfig } from './web_engage_push_config';
+
+const homeProductDashBoardPage = lazyScreen(
+  () => import('../views/home/home_product_dash_board_page'),
+  'HomeProductDashBoardPage',
+);
+
+/**
+ * Hands the home dashboard's pieces to the lower layers that open them: the product page as a
+ * push destination, the membership refresh and the push router's home
+ * controller.
+ */
+export function wireHomeDashboard(pushConfig: Pick<WebEngagePushConfig, 'setCollaborators'>): void {
+  registerPushDestination('HomeProductDashBoardPage', ({ initialTabIndex, fromBottomBar }) =>
+    createElement(homeProductDashBoardPage, { tab: initialTabIndex, fromBottomBar }),
+  );
+  HomeScreenController.membershipRefresher = () => new QXPlusProvider();
+  pushConfig.setCollaborators({ homeScreenController: () => HomeScreenController.getInstance() });
+}

@@ -1,0 +1,118 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Tab from '@mui/material/Tab';
+import Tabs from '@mui/material/Tabs';
+import type { ReactNode } from 'react';
+
+import backIcon from '../../assets/hotels_back_new.svg';
+import { useNavigator } from '../../platform/navigator/use_navigator';
+import { useController } from '../../platform/reactive/use_controller';
+import { useValue } from '../../platform/reactive/use_value';
+import { CarsWebViewContainer } from '../../utils/cars_web_view_container';
+import { CommonUtil } from '../../utils/common_util';
+import { kitFont } from '../common_views/common_views';
+import { kitPalette } from '../common_views/kit_palette';
+import { RoutePlaceholderView } from '../common_views/route_placeholder_view';
+import { WebViewContainer } from '../common_views/web_view_container';
+import { HomeProductDashBoardController } from './home_product_dash_board_controller';
+
+export interface HomeProductDashBoardPageProps {
+  /** The tab shown first: 0 Flights, 1 Stays, 2 Cars, 3 Buses. */
+  tab: number;
+  /** Inside the bottom navigation: no back row, and the tab bar sits 20 lower. */
+  fromBottomBar: boolean;
+  /** The flight form starts from the airports the caller stored. */
+  prefillAirports?: boolean;
+}
+
+function buildMyHotelWidget(): ReactNode {
+  const common = new CommonUtil();
+  if (common.qxPlusZODOSetup()) return <RoutePlaceholderView name="HotelsHome" embedded />;
+  return <WebViewContainer address={common.hotelSiteAddress()} title="Hotels" embedded />;
+}
+
+const buildMyCarWidget = (): ReactNode => <CarsWebViewContainer entryPoint="home" />;
+
+const buildMyBusWidget = (busUrl: string): ReactNode => <WebViewContainer address={busUrl} title="Bus" embedded />;
+
+const tabTextSx = {
+  textTransform: 'none',
+  minWidth: 0,
+  px: 1,
+  fontSize: 15,
+  color: kitPalette.navy,
+  ...kitFont('HelveticaNeue-Medium'),
+};
+
+/** The product page: flights, stays, cars and, where the market has a bus site, buses. */
+export function HomeProductDashBoardPage({
+  tab,
+  fromBottomBar,
+  prefillAirports = false,
+}: HomeProductDashBoardPageProps) {
+  const controller = useController(() => new HomeProductDashBoardController(tab));
+  const layout = useValue(controller.layout);
+  const selected = useValue(controller.selectedIndex);
+  const navigator = useNavigator();
+
+  const pages: Array<() => ReactNode> = [
+    () => <RoutePlaceholderView name="FlightsHomeScreen" args={{ prefillAirports }} embedded />,
+    buildMyHotelWidget,
+    buildMyCarWidget,
+    () => buildMyBusWidget(layout.busUrl),
+  ];
+
+  return (
+    <Box
+      component={fromBottomBar ? 'div' : 'main'}
+      data-testid="HomeProductDashBoardPage"
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: fromBottomBar ? '100%' : '100dvh',
+        bgcolor: kitPalette.white,
+      }}
+    >
+      {!fromBottomBar && (
+        <Box sx={{ height: 50, display: 'flex', alignItems: 'center', px: 1, flexShrink: 0 }}>
+          <ButtonBase
+            aria-label="Back"
+            onClick={() => void navigator.pushNamedAndRemoveUntil('/dashboard', () => false)}
+            sx={{ width: 44, height: 44, borderRadius: '50%' }}
+          >
+            <Box component="img" src={backIcon} alt="" sx={{ width: 28, height: 28 }} />
+          </ButtonBase>
+        </Box>
+      )}
+      <Tabs
+        value={selected}
+        onChange={(_event, index: number) => controller.onTabTapped(index)}
+        variant="fullWidth"
+        aria-label="Products"
+        sx={{
+          mt: fromBottomBar ? '20px' : 0,
+          flexShrink: 0,
+          borderBottom: `1px solid ${kitPalette.pageGrey}`,
+          '& .MuiTabs-indicator': { height: 4, backgroundColor: kitPalette.accentBlue },
+        }}
+      >
+        {layout.labels.map((label) => (
+          <Tab
+            key={label}
+            label={label}
+            disableRipple
+            sx={{ ...tabTextSx, '&.Mui-selected': { color: kitPalette.navy } }}
+          />
+        ))}
+      </Tabs>
+      <Box
+        key={`${layout.build}-${selected}`}
+        role="tabpanel"
+        aria-label={layout.labels[selected]}
+        sx={{ flex: 1, minHeight: 0, overflow: 'auto' }}
+      >
+        {pages[selected]?.()}
+      </Box>
+    </Box>
+  );
+}

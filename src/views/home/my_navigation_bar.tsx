@@ -1,0 +1,144 @@
+import BottomNavigation from '@mui/material/BottomNavigation';
+import BottomNavigationAction from '@mui/material/BottomNavigationAction';
+import Box from '@mui/material/Box';
+import Paper from '@mui/material/Paper';
+import type { ReactNode } from 'react';
+
+import homeMore from '../../assets/home_more.svg';
+import homeMoreActive from '../../assets/home_more_active.svg';
+import newOffers from '../../assets/new_offers.svg';
+import newOffersActive from '../../assets/new_offers_active.svg';
+import homeIcon from '../../assets/qxplus_home.svg';
+import tripsIcon from '../../assets/qxplus_mytrips.svg';
+import searchIcon from '../../assets/qxplus_search.svg';
+import walletIcon from '../../assets/qxplus_wallet_icn.svg';
+import { useNavigator } from '../../platform/navigator/use_navigator';
+import type { ObservableValue } from '../../platform/reactive/observable_value';
+import { useController } from '../../platform/reactive/use_controller';
+import { useValue } from '../../platform/reactive/use_value';
+import { kitFont } from '../common_views/common_views';
+import { kitPalette } from '../common_views/kit_palette';
+import { RoutePlaceholderView } from '../common_views/route_placeholder_view';
+import { HomeProductDashBoardPage } from './home_product_dash_board_page';
+import { isWalletMarket, MyNavigationBarController, tabLabels } from './my_navigation_bar_controller';
+
+const INACTIVE_GREY = kitPalette.labelGrey;
+const BRAND_BLUE = kitPalette.accentBlue;
+const SELECTED_LABEL = kitPalette.selectedTabBlue;
+
+/** A tab icon: the picture as drawn, or its shape filled with one colour. */
+function TabIcon({ src, tint }: { src: string; tint?: string }) {
+  if (!tint) return <Box component="img" src={src} alt="" sx={{ width: 24, height: 24 }} />;
+  return (
+    <Box
+      aria-hidden
+      sx={{
+        width: 24,
+        height: 24,
+        bgcolor: tint,
+        maskImage: `url("${src}")`,
+        maskSize: 'contain',
+        maskRepeat: 'no-repeat',
+        WebkitMaskImage: `url("${src}")`,
+        WebkitMaskSize: 'contain',
+        WebkitMaskRepeat: 'no-repeat',
+      }}
+    />
+  );
+}
+
+function tabIcons(market: string): Array<{ inactive: ReactNode; active: ReactNode }> {
+  const tinted = (src: string) => ({
+    inactive: <TabIcon src={src} tint={INACTIVE_GREY} />,
+    active: <TabIcon src={src} />,
+  });
+  const fourth = isWalletMarket(market)
+    ? {
+        inactive: <TabIcon src={walletIcon} tint={INACTIVE_GREY} />,
+        active: <TabIcon src={walletIcon} tint={BRAND_BLUE} />,
+      }
+    : { inactive: <TabIcon src={newOffers} />, active: <TabIcon src={newOffersActive} /> };
+  return [
+    tinted(homeIcon),
+    tinted(tripsIcon),
+    tinted(searchIcon),
+    fourth,
+    { inactive: <TabIcon src={homeMore} />, active: <TabIcon src={homeMoreActive} /> },
+  ];
+}
+
+const plain = (name: string, args?: Record<string, unknown>) => (
+  <RoutePlaceholderView name={name} args={args} embedded />
+);
+
+/** The page of a tab; only the selected one is in the view tree. */
+function tabPage(index: number, loggedIn: boolean, market: string, comingFromOnboard: boolean | undefined): ReactNode {
+  switch (index) {
+    case 0:
+      return plain('HomeForm', { comingFromOnboard: comingFromOnboard ?? null });
+    case 1:
+      return loggedIn
+        ? plain('MyTripDashboardScreen', { origin: 'home' })
+        : plain('GuestTripsLoginScreen', { product: 'flights' });
+    case 2:
+      return <HomeProductDashBoardPage tab={0} fromBottomBar />;
+    case 3:
+      return isWalletMarket(market) ? plain('WalletView') : plain('PromotionsScreen');
+    default:
+      return plain('ProfileScreen', { origin: 'bottom' });
+  }
+}
+
+/** The bar alone follows the market at once; the page under it changes at the shell's next build. */
+function BottomBar({ controller, market }: { controller: MyNavigationBarController; market: ObservableValue<string> }) {
+  const code = useValue(market);
+  const selected = useValue(controller.selectedIndex);
+  const icons = tabIcons(code);
+  return (
+    <Paper component="nav" aria-label="Main" square elevation={8} sx={{ flexShrink: 0, bgcolor: kitPalette.white }}>
+      <BottomNavigation
+        showLabels
+        value={selected}
+        onChange={(_event, index: number) => controller.onItemTapped(index)}
+        sx={{
+          bgcolor: kitPalette.white,
+          height: 64,
+          pb: 'env(safe-area-inset-bottom)',
+          '& .MuiBottomNavigationAction-root': { minWidth: 0, px: 0.5, color: kitPalette.tabLabelGrey },
+          '& .MuiBottomNavigationAction-root.Mui-selected': { color: SELECTED_LABEL },
+          '& .MuiBottomNavigationAction-label': { fontSize: 12, ...kitFont('HelveticaNeue-Medium') },
+          '& .MuiBottomNavigationAction-label.Mui-selected': { fontSize: 12 },
+        }}
+      >
+        {tabLabels(code).map((label, index) => (
+          <BottomNavigationAction
+            key={label}
+            label={label}
+            icon={index === selected ? icons[index].active : icons[index].inactive}
+          />
+        ))}
+      </BottomNavigation>
+    </Paper>
+  );
+}
+
+/** The dashboard: the selected tab's page above the five-tab bottom navigation. */
+export function MyNavigationBar({ comingFromOnboard }: { comingFromOnboard?: boolean }) {
+  const navigator = useNavigator();
+  const controller = useController(() => new MyNavigationBarController({ navigator }));
+  const selected = useValue(controller.selectedIndex);
+  const loggedIn = useValue(controller.isLoggedIn);
+  // Read, not watched: the page list follows the market only when the shell itself rebuilds.
+  const market = controller.home.marketNotifier.value;
+  return (
+    <Box
+      data-testid="MyNavigationBar"
+      sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: kitPalette.white }}
+    >
+      <Box component="main" sx={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
+        {tabPage(selected, loggedIn, market, comingFromOnboard)}
+      </Box>
+      <BottomBar controller={controller} market={controller.home.marketNotifier} />
+    </Box>
+  );
+}
