@@ -8,7 +8,7 @@ import type { Data } from './data';
 import { FareBreakdown } from './farebreakdown';
 import { OdoList } from './odolist';
 import type { OfferDisplay, OfferLists } from './offer_lists';
-import { OfferCard } from './offer_lists';
+import { defineCardFields, OfferCard } from './offer_lists';
 
 const itineraryFields = {
   id: json.int(),
@@ -71,6 +71,16 @@ export class Itineraries extends JsonRecord(itineraryFields, {
   departureDate?: Date = undefined;
   arrivalDate?: Date = undefined;
   lists?: OfferLists = undefined;
+  // The card's fields, defined once for every kind of offer (see `defineCardFields`).
+  declare depTime: Date | undefined;
+  declare arrTime: Date | undefined;
+  declare stops: number[] | undefined;
+  declare returnStops: number[] | undefined;
+  declare departureTime: string[] | undefined;
+  declare returnTime: string[] | undefined;
+  declare airlineCode: string[] | undefined;
+  declare airlineNamesList: string[] | undefined;
+  declare returnAirlineNamesList: string[] | undefined;
   // Made on first use: thousands of offers are read, few are shown with a price.
   private priceValue?: BehaviorSubject<string>;
 
@@ -101,67 +111,14 @@ export class Itineraries extends JsonRecord(itineraryFields, {
   get price(): BehaviorSubject<string> {
     return (this.priceValue ??= new BehaviorSubject(''));
   }
-
-  get depTime(): Date | undefined {
-    return OfferCard.departure(this);
-  }
-  set depTime(value: Date | undefined) {
-    OfferCard.setDeparture(this, value);
-  }
-
-  get arrTime(): Date | undefined {
-    return OfferCard.arrival(this);
-  }
-  set arrTime(value: Date | undefined) {
-    OfferCard.setArrival(this, value);
-  }
-
-  get stops(): number[] | undefined {
-    return OfferCard.listsOf(this)?.stops;
-  }
-  set stops(value: number[] | undefined) {
-    OfferCard.listsToSet(this).stops = value;
-  }
-
-  get returnStops(): number[] | undefined {
-    return OfferCard.listsOf(this)?.returnStops;
-  }
-  set returnStops(value: number[] | undefined) {
-    OfferCard.listsToSet(this).returnStops = value;
-  }
-
-  get departureTime(): string[] | undefined {
-    return OfferCard.listsOf(this)?.departureTime;
-  }
-  set departureTime(value: string[] | undefined) {
-    OfferCard.listsToSet(this).departureTime = value;
-  }
-
-  get returnTime(): string[] | undefined {
-    return OfferCard.listsOf(this)?.returnTime;
-  }
-  set returnTime(value: string[] | undefined) {
-    OfferCard.listsToSet(this).returnTime = value;
-  }
-
-  get airlineCode(): string[] | undefined {
-    return OfferCard.listsOf(this)?.airlineCode;
-  }
-  set airlineCode(value: string[] | undefined) {
-    OfferCard.listsToSet(this).airlineCode = value;
-  }
-
-  get airlineNamesList(): string[] | undefined {
-    return OfferCard.listsOf(this)?.airlineNamesList;
-  }
-  set airlineNamesList(value: string[] | undefined) {
-    OfferCard.listsToSet(this).airlineNamesList = value;
-  }
-
-  get returnAirlineNamesList(): string[] | undefined {
-    return OfferCard.listsOf(this)?.returnAirlineNamesList;
-  }
-  set returnAirlineNamesList(value: string[] | undefined) {
-    OfferCard.listsToSet(this).returnAirlineNamesList = value;
-  }
 }
+
+defineCardFields(Itineraries.prototype, [
+  'stops',
+  'returnStops',
+  'departureTime',
+  'returnTime',
+  'airlineCode',
+  'airlineNamesList',
+  'returnAirlineNamesList',
+]);

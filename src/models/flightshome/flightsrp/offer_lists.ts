@@ -144,3 +144,50 @@ export const OfferCard = {
     offer.arrivalAt = date === undefined ? NaN : date.getTime();
   },
 };
+
+/** The lists a card may show; each kind of offer shows some of them. */
+export type CardListName =
+  | 'stops'
+  | 'returnStops'
+  | 'departureTime'
+  | 'returnTime'
+  | 'airlineCode'
+  | 'airlineNamesList'
+  | 'returnAirlineNamesList';
+
+/**
+ * Puts the card's fields on an offer class: `depTime` and `arrTime` and the named lists, each
+ * read through the card (made on first use) and kept as set by hand. One definition serves the
+ * three kinds of offer, which declare the fields they get.
+ */
+export function defineCardFields(prototype: object, lists: readonly CardListName[]): void {
+  const fields: PropertyDescriptorMap = {
+    depTime: {
+      get(this: ShownOffer) {
+        return OfferCard.departure(this);
+      },
+      set(this: ShownOffer, value: Date | undefined) {
+        OfferCard.setDeparture(this, value);
+      },
+    },
+    arrTime: {
+      get(this: ShownOffer) {
+        return OfferCard.arrival(this);
+      },
+      set(this: ShownOffer, value: Date | undefined) {
+        OfferCard.setArrival(this, value);
+      },
+    },
+  };
+  for (const name of lists) {
+    fields[name] = {
+      get(this: ShownOffer) {
+        return OfferCard.listsOf(this)?.[name];
+      },
+      set(this: ShownOffer, value: never) {
+        OfferCard.listsToSet(this)[name] = value;
+      },
+    };
+  }
+  Object.defineProperties(prototype, fields);
+}

@@ -5,7 +5,7 @@ import { json, JsonRecord, read } from '../../../utils/json_record';
 import { FareBreakdown } from './farebreakdown';
 import { OdoList } from './odolist';
 import type { OfferDisplay, OfferLists } from './offer_lists';
-import { OfferCard } from './offer_lists';
+import { defineCardFields, OfferCard } from './offer_lists';
 
 const outboundFields = {
   id: json.int(),
@@ -55,6 +55,14 @@ export class OutBoundItineraries extends JsonRecord(outboundFields, {
   departureDate?: Date = undefined;
   arrivalDate?: Date = undefined;
   lists?: OfferLists = undefined;
+  // The card's fields, defined once for every kind of offer (see `defineCardFields`).
+  declare depTime: Date | undefined;
+  declare arrTime: Date | undefined;
+  declare stops: number[] | undefined;
+  declare returnStops: number[] | undefined;
+  declare departureTime: string[] | undefined;
+  declare airlineCode: string[] | undefined;
+  declare airlineNamesList: string[] | undefined;
   // Made on first use: most offers of a long list are never picked or opened.
   private selected?: BehaviorSubject<boolean>;
   private expanded?: BehaviorSubject<boolean>;
@@ -90,53 +98,12 @@ export class OutBoundItineraries extends JsonRecord(outboundFields, {
   get isExpanded(): BehaviorSubject<boolean> {
     return (this.expanded ??= new BehaviorSubject(false));
   }
-
-  get depTime(): Date | undefined {
-    return OfferCard.departure(this);
-  }
-  set depTime(value: Date | undefined) {
-    OfferCard.setDeparture(this, value);
-  }
-
-  get arrTime(): Date | undefined {
-    return OfferCard.arrival(this);
-  }
-  set arrTime(value: Date | undefined) {
-    OfferCard.setArrival(this, value);
-  }
-
-  get stops(): number[] | undefined {
-    return OfferCard.listsOf(this)?.stops;
-  }
-  set stops(value: number[] | undefined) {
-    OfferCard.listsToSet(this).stops = value;
-  }
-
-  get returnStops(): number[] | undefined {
-    return OfferCard.listsOf(this)?.returnStops;
-  }
-  set returnStops(value: number[] | undefined) {
-    OfferCard.listsToSet(this).returnStops = value;
-  }
-
-  get departureTime(): string[] | undefined {
-    return OfferCard.listsOf(this)?.departureTime;
-  }
-  set departureTime(value: string[] | undefined) {
-    OfferCard.listsToSet(this).departureTime = value;
-  }
-
-  get airlineCode(): string[] | undefined {
-    return OfferCard.listsOf(this)?.airlineCode;
-  }
-  set airlineCode(value: string[] | undefined) {
-    OfferCard.listsToSet(this).airlineCode = value;
-  }
-
-  get airlineNamesList(): string[] | undefined {
-    return OfferCard.listsOf(this)?.airlineNamesList;
-  }
-  set airlineNamesList(value: string[] | undefined) {
-    OfferCard.listsToSet(this).airlineNamesList = value;
-  }
 }
+
+defineCardFields(OutBoundItineraries.prototype, [
+  'stops',
+  'returnStops',
+  'departureTime',
+  'airlineCode',
+  'airlineNamesList',
+]);
