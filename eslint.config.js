@@ -8,7 +8,7 @@ import tseslint from 'typescript-eslint';
 const layerBan = (group, message) => ({ patterns: [{ group, message }] });
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'sandbox-data', 'test-results', 'playwright-report'] },
+  { ignores: ['dist', 'node_modules', 'sandbox-data', 'test-results', 'playwright-report', 'screens'] },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
   {
@@ -81,7 +81,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['**/*.test.ts', '**/*.test.tsx', 'e2e/**', 'bench/**'],
+    files: ['**/*.test.ts', '**/*.test.tsx', 'e2e/**', 'bench/**', 'tour/**'],
     rules: {
       '@typescript-eslint/no-non-null-assertion': 'off',
       '@typescript-eslint/no-unsafe-assignment': 'off',
