@@ -173,6 +173,23 @@ describe('CustomCalendarController fares', () => {
     });
   });
 
+  it('pulses while the round-trip request is out, then shows its fares at once', async () => {
+    const { controller, fares } = setUp();
+    const seen: number[] = [];
+    controller.calendarSRPCount.asObservable().subscribe((count) => seen.push(count));
+    controller.onInit();
+    await settle();
+    fares.answers.next(ok(answer(jnbCpt, ['2025-12-20', 700])));
+    await controller.addReturn();
+    await settle();
+    // The one-way fares are not for the trip now chosen.
+    expect(controller.calendarSRPCount.value).toBe(-1);
+    fares.answers.next(ok(answer({ ...jnbCpt, trip: 'return' }, ['2025-12-20', 1500])));
+    // Same number of results as before, yet the answer is a change the days redraw on.
+    expect([controller.calendarSRPCount.value, controller.fareText(day(12, 20))]).toEqual([1, 'R1,500']);
+    expect(seen).toEqual([-1, -2, 1, -1, -2, 1]);
+  });
+
   it('listens with one subscription whatever the number of requests, and stops when it closes', async () => {
     const { controller, fares } = setUp();
     controller.onInit();

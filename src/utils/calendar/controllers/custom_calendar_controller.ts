@@ -286,6 +286,8 @@ export class CustomCalendarController extends Controller implements DepartureTex
       roundTrip,
     };
     this.latestAnswered = false;
+    // The days pulse again until this request is answered: the fares shown are for another trip.
+    this.calendarSRPCount.value = -1;
     await this.sources
       .fares()
       .getCalendarResAPi(
