@@ -17,7 +17,7 @@ import { pageRoute } from '../../platform/navigator/app_route';
 import { AppNavigator } from '../../platform/navigator/navigator_view';
 import { useNavigator } from '../../platform/navigator/use_navigator';
 import { addDays, isoDate, midnight } from './calendar_pages';
-import { SomeMode } from './controllers/some_mode';
+import { SomeMode } from './some_mode';
 import { CustomCalendar } from './views/custom_calendar';
 
 // A screen for browser tests of the calendars; it exists only in development and test builds.

@@ -6,9 +6,9 @@ import { ApiException } from '../../../network/api_exception';
 import type { CalendarAnswer } from '../../../repository/cms_repository';
 import { failure, ok } from '../../result';
 import { isoDate } from '../calendar_pages';
+import { SomeMode } from '../some_mode';
 import type { CustomCalendarControllerParams, FareCalendarSources } from './custom_calendar_controller';
 import { CustomCalendarController } from './custom_calendar_controller';
-import { SomeMode } from './some_mode';
 
 const NOW = new Date(2025, 11, 16, 9, 30);
 const day = (month: number, date: number, year = 2025) => new Date(year, month - 1, date);

@@ -7,7 +7,7 @@ import { CollectionScaleTransition } from '../../ripple_animation';
 import { canTapDay, dateTimeText, isGreyedDay, isoDate, monthGrid } from '../calendar_pages';
 import { dayNumberText } from '../calendar_texts';
 import type { CustomCalendarController } from '../controllers/custom_calendar_controller';
-import { SomeMode } from '../controllers/some_mode';
+import { SomeMode } from '../some_mode';
 
 /** Height of one week row: a 43-high selectable day with 2 above and below. */
 export const FARE_CALENDAR_ROW_HEIGHT = 47;
