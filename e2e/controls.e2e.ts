@@ -102,6 +102,19 @@ test.describe('controls at phone size', () => {
     await expect(page.getByTestId('Gallery_ExpiryValue')).toHaveText('06 / 2031');
   });
 
+  test('the wheel date picker opens with its wheels on the value it holds', async ({ page }) => {
+    // What sits under the middle of each wheel, where the selection band is drawn.
+    const middleRows = () =>
+      page.evaluate(() =>
+        ['WheelDay', 'WheelMonth', 'WheelYear'].map((id) => {
+          const wheel = document.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect();
+          const hit = document.elementFromPoint(wheel.x + wheel.width / 2, wheel.y + wheel.height / 2);
+          return hit?.closest('[data-row]')?.textContent ?? '';
+        }),
+      );
+    await expect.poll(middleRows).toEqual(['15', 'Apr', String(new Date().getFullYear())]);
+  });
+
   test('the wheel date picker turns 31 April back to 30 April once the wheels rest', async ({ page }) => {
     await page.clock.setFixedTime(new Date(2031, 0, 10, 10, 0, 0));
     await page.goto(GALLERY);
