@@ -108,6 +108,19 @@ test.describe('UI kit at phone size', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  test('the flight panel opens and closes from anywhere on its header, a button that tells its state', async ({
+    page,
+  }) => {
+    await openGallery(page);
+    const header = page.getByRole('button', { name: 'JNB to CPT', expanded: false });
+    await page.getByText('JNB to CPT').click();
+    await expect(page.getByText('Departs 06:00, arrives 08:10')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'JNB to CPT', expanded: true })).toBeVisible();
+    await page.getByRole('button', { name: 'JNB to CPT', expanded: true }).press('Enter');
+    await expect(header).toBeVisible();
+    await expect(page.getByText('Departs 06:00, arrives 08:10')).toBeHidden();
+  });
+
   test('the country picker filters from the third character and returns the country tapped', async ({ page }) => {
     await openGallery(page);
     await page.getByTestId('UiKitGallery_ChooseCountry').click();

@@ -86,7 +86,12 @@ export function CustomExpansionPanelList({
             component="div"
             aria-expanded={panel.isExpanded}
             onClick={report}
-            sx={{ display: 'block', width: '100%', textAlign: 'inherit' }}
+            sx={{
+              display: 'block',
+              width: '100%',
+              textAlign: 'inherit',
+              '&.Mui-focusVisible': { outline: '2px solid #1DB2F5', outlineOffset: '-2px' },
+            }}
           >
             {headerRow}
           </ButtonBase>
