@@ -47,7 +47,7 @@ export function CountryDomainDialog({ dependencies }: CountryDomainDialogProps) 
           aria-label="Close"
           data-testid="CountryDomainDialog_Close"
           onClick={() => navigator.pop()}
-          sx={{ color: KitColors.navy }}
+          sx={{ color: KitColors.navy, mr: '6px' }}
         >
           <Close />
         </IconButton>
@@ -92,7 +92,7 @@ function MarketRow({
           bgcolor: KitColors.white,
           display: 'flex',
           alignItems: 'center',
-          pl: '20px',
+          px: '20px',
           cursor: 'pointer',
         }}
       >
@@ -112,6 +112,8 @@ function MarketRow({
           value={String(index)}
           // The tap also reaches the row; the controller counts one choice only.
           onChange={onChoose}
+          // Its touch padding may reach into the inset; the circle itself keeps to it.
+          sx={{ mr: '-9px' }}
           slotProps={{ input: { 'aria-label': `${market.country} ${market.currency ?? ''}`.trim() } }}
         />
       </Box>
