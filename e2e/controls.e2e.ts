@@ -13,6 +13,20 @@ async function sliderGeometry(page: Page) {
   return { y: box.y + box.height / 2, centreOf, left: box.x };
 }
 
+/** The WCAG contrast ratio of two computed colours ("rgb(r, g, b)"; a translucent one lies on white). */
+function contrast(a: string, b: string): number {
+  const luminance = (colour: string) => {
+    const [red, green, blue, alpha = 1] = (colour.match(/[\d.]+/g) ?? []).map(Number);
+    const [r, g, bl] = [red, green, blue].map((part) => {
+      const c = (alpha * part + (1 - alpha) * 255) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
 async function mouseDrag(page: Page, fromX: number, toX: number, y: number) {
   await page.mouse.move(fromX, y);
   await page.mouse.down();
@@ -139,6 +153,30 @@ test.describe('controls at phone size', () => {
     await page.getByTestId('PDFSnycFusionViewer_Back').click();
     await expect(page.getByTestId('Gallery_OpenETicket')).toBeVisible();
     expect(consoleErrors).toEqual([]);
+  });
+
+  test('the e-ticket zoom button stands out from the page, and Share says what it did', async ({ page }) => {
+    await page.getByTestId('Gallery_OpenETicket').click();
+    await expect(page.getByTestId('PDFViewer_Page_1')).toHaveAttribute('data-rendered', 'true', { timeout: 15_000 });
+    const zoom = page.getByTestId('PDFSnycFusionViewer_Zoom');
+    const [button, icon, behind] = await zoom.evaluate((element) => {
+      let under = element.parentElement;
+      while (under && getComputedStyle(under).backgroundColor === 'rgba(0, 0, 0, 0)') under = under.parentElement;
+      const pages = document.querySelector('[data-testid="PDFViewer_Page_1"]')?.parentElement;
+      return [
+        getComputedStyle(element).backgroundColor,
+        getComputedStyle(element).color,
+        getComputedStyle(pages ?? under!).backgroundColor,
+      ];
+    });
+    expect(contrast(button, behind)).toBeGreaterThanOrEqual(3);
+    expect(contrast(icon, button)).toBeGreaterThanOrEqual(3);
+
+    // This browser has no share sheet for files: the ticket is saved instead, and the viewer says so.
+    const download = page.waitForEvent('download');
+    await page.getByTestId('PDFSnycFusionViewer_Share').click();
+    expect((await download).suggestedFilename()).toBe('sample.pdf');
+    await expect(page.getByRole('alert').filter({ hasText: 'Saved to your downloads' })).toBeVisible();
   });
 
   test('a failed download shows the error with a retry that loads the document', async ({ page, sandbox }) => {

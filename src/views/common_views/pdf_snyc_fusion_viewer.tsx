@@ -10,6 +10,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
+import Snackbar from '@mui/material/Snackbar';
 import Toolbar from '@mui/material/Toolbar';
 import { useLayoutEffect } from 'react';
 
@@ -33,6 +34,7 @@ export interface PDFSnycFusionViewerProps extends PDFSnycFusionViewerDependencie
 }
 
 const INK = '#042C3D';
+const SHARE_NOTICES = { shared: 'E-ticket shared', downloaded: 'Saved to your downloads' } as const;
 const ERROR_TEXT = 'Something went wrong. Please try again later.';
 
 function showShareError(navigator: NavigatorState): void {
@@ -63,6 +65,7 @@ export function PDFSnycFusionViewer({ url, title, origin, ...dependencies }: PDF
   const document = useValue(controller.document);
   const zoomed = useValue(controller.zoomed);
   const zoomLevel = useValue(controller.zoomLevel);
+  const shareOutcome = useValue(controller.shareOutcome);
   const tr = useKitTranslation();
 
   const share = async () => {
@@ -127,12 +130,28 @@ export function PDFSnycFusionViewer({ url, title, origin, ...dependencies }: PDF
             data-testid="PDFSnycFusionViewer_Zoom"
             data-zoomed={zoomed ? 'true' : 'false'}
             onClick={() => controller.toggleZoom()}
-            sx={{ position: 'absolute', right: 16, bottom: 'calc(16px + env(safe-area-inset-bottom))' }}
+            sx={{
+              position: 'absolute',
+              right: 16,
+              bottom: 'calc(16px + env(safe-area-inset-bottom))',
+              // Ink on the grey page behind the document: the default light button would vanish.
+              bgcolor: INK,
+              color: '#FFFFFF',
+              '&:hover': { bgcolor: INK },
+              '&.Mui-focusVisible': { outline: '3px solid #1DB2F5', outlineOffset: '2px' },
+            }}
           >
             {zoomed ? <ZoomOut sx={{ fontSize: 30 }} /> : <ZoomIn sx={{ fontSize: 30 }} />}
           </Fab>
         </>
       )}
+      <Snackbar
+        open={shareOutcome !== undefined}
+        message={shareOutcome ? SHARE_NOTICES[shareOutcome] : ''}
+        autoHideDuration={4000}
+        onClose={() => controller.dismissShareNotice()}
+        sx={{ bottom: 'calc(88px + env(safe-area-inset-bottom))' }}
+      />
     </Box>
   );
 }
