@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import { useState } from 'react';
 
 import updateIcon from '../../assets/update_icon.svg';
 import { InAppUpdate } from '../../platform/in_app_update/in_app_update';
@@ -18,6 +19,10 @@ export interface UpdatePopupDialogProps {
   isCancelAllowed?: boolean;
   inAppUpdate?: ImmediateUpdater;
 }
+
+const UPDATE_STARTING = 'Starting the update…';
+const UPDATE_STARTED = 'The update has started.';
+const UPDATE_FAILED = 'The update could not start:';
 
 const failureText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
@@ -51,9 +56,13 @@ export function UpdatePopupDialog({
   inAppUpdate = InAppUpdate.instance,
 }: UpdatePopupDialogProps) {
   const navigator = useNavigator();
+  const [status, setStatus] = useState<string | undefined>(undefined);
   const update = () => {
+    setStatus(UPDATE_STARTING);
+    const started = startImmediateUpdate(inAppUpdate);
+    started.catch((error: unknown) => setStatus(`${UPDATE_FAILED} ${failureText(error)}`));
     // Not awaited: a refusal goes on to the app's handler of uncaught errors.
-    void startImmediateUpdate(inAppUpdate);
+    void started.then(() => setStatus(UPDATE_STARTED));
   };
   return (
     <Box
@@ -119,15 +128,35 @@ export function UpdatePopupDialog({
           UPDATE APP
         </ButtonBase>
       </Box>
+      {/* What the store made of the tap: the prompt stays open either way. */}
+      <Box
+        role="status"
+        data-testid="UpdatePopup_Status"
+        sx={{
+          mt: status ? '12px' : 0,
+          px: '16px',
+          color: KitColors.navy,
+          fontSize: 13,
+          textAlign: 'center',
+          ...kitFont('HelveticaNeue-regular'),
+        }}
+      >
+        {status}
+      </Box>
     </Box>
   );
 }
 
-/** Shows the prompt in the sheet the update check uses: white, rounded, closed only by its own button. */
+/**
+ * Shows the prompt in the sheet the update check uses: white and rounded; a tap outside or Escape
+ * leaves it open. The back button closes it as CANCEL does, and only where CANCEL is offered: a
+ * forced update stays.
+ */
 export function showUpdatePopupDialog(navigator: NavigatorState, props: UpdatePopupDialogProps): Promise<unknown> {
   return navigator.push(
     sheetRoute(() => <UpdatePopupDialog {...props} />, {
       isDismissible: false,
+      popOnBack: props.isCancelAllowed === true,
       isScrollControlled: true,
       backgroundColor: KitColors.white,
       ariaLabel: props.title,
