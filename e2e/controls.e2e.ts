@@ -207,4 +207,23 @@ test.describe('controls at phone size', () => {
     await expect(frame.locator('#mli-root')).toHaveAttribute('data-rendered', 'direct');
     expect(consoleErrors).toEqual([]);
   });
+
+  test('the car-hire page looks like the app and its app bar leads back', async ({ page }) => {
+    await page.getByTestId('Gallery_OpenCars').click();
+    const frame = page.frameLocator('[data-testid="CarsWebView"]');
+    const search = frame.getByRole('button', { name: 'Search cars' });
+    await expect(search).toBeVisible();
+    const look = await search.evaluate((button) => {
+      const style = getComputedStyle(button);
+      return { background: style.backgroundColor, height: style.height, face: style.fontFamily };
+    });
+    expect(look).toEqual({
+      background: 'rgb(29, 178, 245)',
+      height: '48px',
+      face: expect.stringContaining('Helvetica'),
+    });
+    await page.getByTestId('AddProfilecardAppbar_Back_Action').click();
+    await expect(page.getByTestId('Gallery_OpenCars')).toBeVisible();
+    await expect(page.getByTestId('CarsWebView')).toHaveCount(0);
+  });
 });

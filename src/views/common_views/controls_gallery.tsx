@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import TextField from '@mui/material/TextField';
-import type { ChangeEvent } from 'react';
+import type { ChangeEvent, ReactNode } from 'react';
 import { StrictMode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 
@@ -11,6 +11,7 @@ import { appTheme } from '../../app/theme';
 import { englishUnitedStates } from '../../localization/app_locale';
 import { DemoLocalizationsDelegate } from '../../localization/demo_localizations_delegate';
 import { LocalizationsView } from '../../localization/localizations_view';
+import { useLocalization } from '../../localization/use_localization';
 import { testHooksEnabled } from '../../platform/build_mode';
 import { InAppUpdate } from '../../platform/in_app_update/in_app_update';
 import { pageRoute } from '../../platform/navigator/app_route';
@@ -31,6 +32,7 @@ import type { TextEditingValue } from './dob_text_formatter';
 import { DobTextFormatter, valueWithCursorAtEnd } from './dob_text_formatter';
 import { ExpiryTextFormatter } from './expiry_text_formatter';
 import { MonthYearDatePicker } from './month_year_date_picker';
+import { MyAppBar } from './my_app_bar';
 import { PDFSnycFusionViewer } from './pdf_snyc_fusion_viewer';
 import { PDFViewer } from './pdf_viewer';
 import { showUpdatePopupDialog } from './update_popup_dialog';
@@ -124,6 +126,18 @@ function FormattedField({
   );
 }
 
+/** The car tab as a page of its own: the tab has no bar, so the page brings the back action. */
+function CarHirePage({ children }: { children: ReactNode }) {
+  const navigator = useNavigator();
+  const localization = useLocalization();
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: KitColors.pageGrey }}>
+      {new MyAppBar().checkMethodNested('addprofilecard', 'Car hire', () => navigator.pop(), localization)}
+      <Box sx={{ flex: 1, minHeight: 0 }}>{children}</Box>
+    </Box>
+  );
+}
+
 function GalleryHome() {
   const navigator = useNavigator();
   const [expiry, setExpiry] = useState('none');
@@ -202,19 +216,21 @@ function GalleryHome() {
           onClick={() =>
             void navigator.push(
               pageRoute(() => (
-                <CarsWebViewContainer
-                  entryPoint="home"
-                  isMember={false}
-                  settings={{
-                    directUrl: `${window.location.origin}/partners/cars/direct.js`,
-                    connectUrl: `${window.location.origin}/partners/cars/connect.js`,
-                    bookingManagerUrl: `${window.location.origin}/partners/cars/booking-manager.js`,
-                    ptids: {
-                      qxplus: { connect: 'sandbox-member-connect', dierct: 'sandbox-member-direct' },
-                      'non-qxplus': { connect: 'sandbox-connect', dierct: 'sandbox-direct' },
-                    },
-                  }}
-                />
+                <CarHirePage>
+                  <CarsWebViewContainer
+                    entryPoint="home"
+                    isMember={false}
+                    settings={{
+                      directUrl: `${window.location.origin}/partners/cars/direct.js`,
+                      connectUrl: `${window.location.origin}/partners/cars/connect.js`,
+                      bookingManagerUrl: `${window.location.origin}/partners/cars/booking-manager.js`,
+                      ptids: {
+                        qxplus: { connect: 'sandbox-member-connect', dierct: 'sandbox-member-direct' },
+                        'non-qxplus': { connect: 'sandbox-connect', dierct: 'sandbox-direct' },
+                      },
+                    }}
+                  />
+                </CarHirePage>
               )),
             )
           }
