@@ -226,4 +226,20 @@ test.describe('controls at phone size', () => {
     await expect(page.getByTestId('Gallery_OpenCars')).toBeVisible();
     await expect(page.getByTestId('CarsWebView')).toHaveCount(0);
   });
+
+  test('the month-and-year sheet puts its labels on one line over their wheels, inside its inset', async ({ page }) => {
+    await page.getByTestId('Gallery_OpenExpiryPicker').click();
+    await expect(page.getByTestId('MonthYearPicker_Done')).toBeVisible();
+    await page.waitForTimeout(400);
+    const box = async (testId: string) => (await page.getByTestId(testId).boundingBox())!;
+    const [month, year] = [await box('MonthYearPicker_MonthLabel'), await box('MonthYearPicker_YearLabel')];
+    const [monthWheel, yearWheel] = [await box('MonthYearPicker_MonthWheel'), await box('MonthYearPicker_YearWheel')];
+    expect(year.height).toBe(month.height);
+    expect(year.y + year.height).toBe(month.y + month.height);
+    const centre = (b: { x: number; width: number }) => b.x + b.width / 2;
+    expect(Math.abs(centre(month) - centre(monthWheel))).toBeLessThanOrEqual(2);
+    expect(Math.abs(centre(year) - centre(yearWheel))).toBeLessThanOrEqual(2);
+    expect(monthWheel.x).toBe(16);
+    expect(yearWheel.x + yearWheel.width).toBe(page.viewportSize()!.width - 16);
+  });
 });

@@ -23,7 +23,10 @@ export const DatePickerTheme = {
 } as const;
 
 const ROW_TEXT: CSSProperties = { fontSize: 20, color: '#062231', textAlign: 'center', width: '100%' };
-const LABEL: CSSProperties = { color: '#94A3B5', ...kitFont('HelveticaNeue-Bold') };
+// One style for both labels, so that they sit on one baseline.
+const LABEL: CSSProperties = { color: '#94A3B5', fontSize: 16, ...kitFont('HelveticaNeue-Bold') };
+// The title buttons' inset, kept by the rows below them.
+const SHEET_INSET = 16;
 
 const localeCancel = (): string => i18nObjInLocale().cancel;
 const localeDone = (): string => i18nObjInLocale().done;
@@ -149,12 +152,35 @@ export function DatePickerComponent({
           }}
         />
       </div>
-      <div style={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center', height: 50 }}>
-        <span style={{ ...LABEL, fontSize: 16 }}>Month</span>
-        <span />
-        <span style={{ ...LABEL, fontSize: 18 }}>Year</span>
+      {/* Each label stands over its wheel: the same columns as the wheel row. */}
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'baseline',
+          height: 50,
+          padding: `14px ${SHEET_INSET}px 0`,
+          boxSizing: 'border-box',
+        }}
+      >
+        {flexMonth >= 1 && (
+          <span data-testid="MonthYearPicker_MonthLabel" style={{ ...LABEL, flex: flexMonth, textAlign: 'center' }}>
+            Month
+          </span>
+        )}
+        {flexYear >= 1 && (
+          <span data-testid="MonthYearPicker_YearLabel" style={{ ...LABEL, flex: flexYear, textAlign: 'center' }}>
+            Year
+          </span>
+        )}
       </div>
-      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+      <div
+        style={{
+          display: 'flex',
+          justifyContent: 'space-between',
+          alignItems: 'center',
+          padding: `0 ${SHEET_INSET}px ${SHEET_INSET / 2}px`,
+        }}
+      >
         {flexMonth >= 1 && (
           <div style={{ flex: flexMonth, height: DatePickerTheme.containerHeight, backgroundColor: '#FFFFFF' }}>
             <PickerWheel
