@@ -53,45 +53,6 @@ export const nativeHostLog = new NativeHostLog();
 // the handler, and the last one set is the one that answers.
 const handlers = new Map<string, MethodCallHandler>();
 
-interface HeldCall {
-  call: MethodCall;
-  resolve: (answer: unknown) => void;
-  reject: (error: unknown) => void;
-}
-
-/**
- * How many calls wait on a channel that has no handler yet. A link the host delivers while the
- * app is still starting must not be lost; a host that keeps calling a channel nobody listens to
- * must not fill the memory, so past this the oldest waiting call is answered as not implemented.
- */
-export const heldCallLimit = 16;
-
-// Calls that arrived while their channel had no handler, oldest first.
-const held = new Map<string, HeldCall[]>();
-
-function answer(handler: MethodCallHandler, { call, resolve, reject }: HeldCall): void {
-  try {
-    Promise.resolve(handler(call)).then(resolve, reject);
-  } catch (error) {
-    reject(error);
-  }
-}
-
-// Hands the waiting calls, in order, to the channel's handler once the code that set it has run.
-function releaseHeld(channel: string): void {
-  queueMicrotask(() => {
-    const waiting = held.get(channel);
-    if (!waiting) return;
-    while (waiting.length > 0) {
-      const handler = handlers.get(channel);
-      // Removed again before the calls could go: they wait for the next handler.
-      if (!handler) return;
-      answer(handler, waiting.shift()!);
-    }
-    held.delete(channel);
-  });
-}
-
 /** The app's end of a named channel to its native host. */
 export class MethodChannel {
   constructor(readonly name: string) {}
@@ -102,37 +63,18 @@ export class MethodChannel {
     return undefined;
   }
 
-  /** Sets the channel's handler; calls that waited for one are delivered to it, in the order they came. */
   setMethodCallHandler(handler: MethodCallHandler | null): void {
-    if (handler) {
-      handlers.set(this.name, handler);
-      releaseHeld(this.name);
-    } else {
-      handlers.delete(this.name);
-    }
+    if (handler) handlers.set(this.name, handler);
+    else handlers.delete(this.name);
   }
 }
 
 /**
  * A call from the host to the app: answers with the handler's result, and rejects with the
- * handler's error. A call to a channel without a handler waits until one is set, as the host's
- * channel buffers hold messages for a listener that is not there yet; only a call pushed out of
- * a full hold is answered with MissingPluginException.
+ * handler's error or with MissingPluginException when nobody listens on the channel.
  */
-export function deliverNativeCall(channel: string, method: string, args?: unknown): Promise<unknown> {
-  const call: MethodCall = { method, arguments: args };
+export async function deliverNativeCall(channel: string, method: string, args?: unknown): Promise<unknown> {
   const handler = handlers.get(channel);
-  // Calls still waiting go first, so a handler sees every call in the order the host sent them.
-  if (handler && !held.has(channel)) {
-    return new Promise((resolve, reject) => answer(handler, { call, resolve, reject }));
-  }
-  return new Promise((resolve, reject) => {
-    const waiting = held.get(channel) ?? [];
-    held.set(channel, waiting);
-    waiting.push({ call, resolve, reject });
-    if (waiting.length > heldCallLimit) {
-      const dropped = waiting.shift()!;
-      dropped.reject(new MissingPluginException(channel, dropped.call.method));
-    }
-  });
+  if (!handler) throw new MissingPluginException(channel, method);
+  return await handler({ method, arguments: args });
 }
