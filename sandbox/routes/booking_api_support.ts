@@ -40,10 +40,7 @@ export function checkStandardHeaders(c: Context): Refusal | undefined {
   if (!/^[a-z]{2}$/i.test(country)) return fail(c, 400, 'The header "QX-country" must be a two-letter country code');
   const language = c.req.header('qx-language') ?? '';
   if (!/^[a-z]{2,3}$/i.test(language)) return fail(c, 400, 'The header "QX-language" must be a language code');
-  // A browser sends its own "User-Agent" and lets the app send its value as "X-User-Agent".
-  if (!c.req.header('x-user-agent') && !c.req.header('user-agent')) {
-    return fail(c, 400, 'The header "User-Agent" or "X-User-Agent" is required');
-  }
+  if (!c.req.header('user-agent')) return fail(c, 400, 'The header "User-Agent" is required');
   return checkJsonContent(c);
 }
 
