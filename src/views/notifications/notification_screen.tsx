@@ -21,7 +21,7 @@ import { NoNotificationsFound } from './no_notifications_found';
 import { notificationDateLabel, notificationIcon, routeKeyAndIcon } from './notification_labels';
 import { type NotificationScreenDependencies, NotificationScreenState } from './notification_screen_state';
 
-const { navy, white, pageGrey, accentBlue, labelGrey } = KitColors;
+const { navy, white, pageGrey, accentBlue, accentText, labelText } = KitColors;
 
 const icons = {
   flights: <Flight />,
@@ -83,14 +83,20 @@ function TitleRow({ entry, index, now, lines }: Omit<CardProps, 'onTap'> & { lin
       <Box
         component="span"
         data-testid={`NotificationScreen_Title${index}_Text`}
-        sx={{ ...CommonViews.subHeadingTextStyle(navy), ...(lines === 1 ? oneLine : clampLines(lines)), flex: 1 }}
+        sx={{
+          ...CommonViews.subHeadingTextStyle(navy),
+          ...(lines === 1 ? oneLine : clampLines(lines)),
+          flex: 1,
+          // Lets a long title give way, so the date beside it always shows.
+          minWidth: 0,
+        }}
       >
         {entry.title ?? ''}
       </Box>
       <Box
         component="span"
         data-testid={`NotificationScreen_Date${index}`}
-        sx={{ ...CommonViews.smallTextStyle(labelGrey), flexShrink: 0, ml: '8px' }}
+        sx={{ ...CommonViews.smallTextStyle(labelText), flexShrink: 0, ml: '8px' }}
       >
         {notificationDateLabel(entry.date, now)}
       </Box>
@@ -128,6 +134,7 @@ function NotificationItemView({ entry, index, now, onTap }: CardProps) {
             </Box>
           </Box>
         )}
+        {picture && <UnreadDot entry={entry} />}
         <TitleRow entry={entry} index={index} now={now} lines={1} />
       </Box>
       {picture && (
@@ -221,7 +228,7 @@ export function NotificationScreen(props: Omit<NotificationScreenDependencies, '
           {tr('notifications') ?? ''}
         </Box>
         {hasUnread && (
-          <Button onClick={() => void state.markAllRead()} sx={{ textTransform: 'none', color: accentBlue }}>
+          <Button onClick={() => void state.markAllRead()} sx={{ textTransform: 'none', color: accentText }}>
             {tr('mark_all_read') ?? ''}
           </Button>
         )}
