@@ -7,7 +7,7 @@ export interface TourTools {
   readonly page: Page;
   readonly context: BrowserContext;
   /** Arms a sandbox fault for this state's session only. */
-  fault(pattern: string, fault: Fault): void;
+  fault(pattern: string, fault: Fault): void | Promise<void>;
   /** Waits until the element of this test id is visible. */
   shows(testId: string, timeout?: number): Promise<void>;
 }

@@ -17,7 +17,8 @@ const variant = ({ color, fontSize, fontFamily, fontWeight }: CSSProperties): Va
 /** The app's look: the kit's palette, and its text styles as the theme's type scale. */
 export const appTheme = createTheme({
   palette: {
-    primary: { main: KitColors.accentBlue, contrastText: KitColors.white },
+    // Navy on the accent reads at 6.8:1; white on it only at 2.4:1.
+    primary: { main: KitColors.accentBlue, contrastText: KitColors.navy },
     secondary: { main: KitColors.navy, contrastText: KitColors.white },
     text: { primary: KitColors.navy },
     background: { default: KitColors.pageGrey, paper: KitColors.white },

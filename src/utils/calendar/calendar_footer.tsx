@@ -2,10 +2,11 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { CSSProperties, ReactNode } from 'react';
 
-import { kitFont } from '../../views/common_views/common_views';
+import { KitColors, kitFont } from '../../views/common_views/common_views';
 import { SomeMode } from './some_mode';
 
-const ACCENT = '#13B2F5';
+// Accent-coloured text at a readable shade; the accent itself stays the fill of Done.
+const ACCENT = KitColors.accentText;
 const NAVY = '#062231';
 
 /** The colours in which a calendar draws its footer's column titles and its Done button. */
@@ -169,7 +170,7 @@ export function CalendarFooter(props: CalendarFooterProps) {
           ...(waitingForReturn
             ? { backgroundColor: '#C2CACE', borderRadius: '8px', color: 'rgba(255, 255, 255, 0.5)' }
             : // In sx a bare number is a multiple of the theme's radius; the decoration means pixels.
-              { ...look.doneDecoration, borderRadius: '8px', color: '#FFFFFF' }),
+              { ...look.doneDecoration, borderRadius: '8px', color: NAVY }),
         }}
       >
         {tr('done')}

@@ -75,14 +75,14 @@ function GalleryHome() {
   return (
     <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
       <p data-testid="Gallery_CalendarReady">{started ? 'ready' : 'starting'}</p>
-      <Button variant="outlined" data-testid="Gallery_OpenRoundTrip" onClick={() => void openFareCalendar(true)}>
+      <Button variant="contained" data-testid="Gallery_OpenRoundTrip" onClick={() => void openFareCalendar(true)}>
         Fare calendar, round trip
       </Button>
-      <Button variant="outlined" data-testid="Gallery_OpenOneWay" onClick={() => void openFareCalendar(false)}>
+      <Button variant="contained" data-testid="Gallery_OpenOneWay" onClick={() => void openFareCalendar(false)}>
         Fare calendar, one way
       </Button>
       <Button
-        variant="outlined"
+        variant="contained"
         data-testid="Gallery_OpenDateScreen"
         onClick={() => void navigator.pushNamed<(Date | null)[]>('/calendar').then((dates) => setResult(shown(dates)))}
       >

@@ -18,8 +18,8 @@ import { MonthList } from './views/month_list';
 export type { CustomCalendarProps } from './custom_calendar_state';
 
 const FOOTER_LOOK: CalendarFooterLook = {
-  titleColor: '#9E9E9E',
-  addReturnTitleColor: '#9EA7AC',
+  titleColor: '#616F8D',
+  addReturnTitleColor: '#616F8D',
   doneDecoration: { backgroundColor: '#13B2F5' },
 };
 

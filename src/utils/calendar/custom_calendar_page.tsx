@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 
-import { kitFont } from '../../views/common_views/common_views';
+import { KitColors, kitFont } from '../../views/common_views/common_views';
 import { canTapDay, dateTimeText, isGreyedDay, monthGrid } from './calendar_pages';
 import { dayNumberText } from './calendar_texts';
 import type { SomeMode } from './some_mode';
@@ -12,6 +12,9 @@ export const RANGE_CALENDAR_ROW_HEIGHT = 46;
 
 const ACCENT = '#13B2F5';
 const ACCENT_TINT = 'rgba(19, 178, 245, 0.078)';
+// Text on the accent box and on its tint, at shades that read on them.
+const ON_ACCENT = KitColors.navy;
+const IN_RANGE_TEXT = KitColors.accentText;
 const GREY = '#9E9E9E';
 
 export interface CustomCalendarPageProps {
@@ -55,12 +58,12 @@ export function CustomCalendarPage({
   const look = (day: Date): { color: string; background?: string; radius?: number } => {
     const time = day.getTime();
     if (mode === 'Single') {
-      if (time === selectedDate.getTime()) return { color: '#FFFFFF', background: ACCENT, radius: 4 };
+      if (time === selectedDate.getTime()) return { color: ON_ACCENT, background: ACCENT, radius: 4 };
       const weekend = day.getDay() === 0 || day.getDay() === 6;
       return { color: weekend ? weekendShade(textColor) : textColor };
     }
-    if (time === first || time === last) return { color: '#FFFFFF', background: ACCENT, radius: 4 };
-    if (chosen.has(time)) return { color: ACCENT, background: ACCENT_TINT };
+    if (time === first || time === last) return { color: ON_ACCENT, background: ACCENT, radius: 4 };
+    if (chosen.has(time)) return { color: IN_RANGE_TEXT, background: ACCENT_TINT };
     return { color: '#000000' };
   };
 
@@ -78,6 +81,8 @@ export function CustomCalendarPage({
                 <Box
                   key={c}
                   data-testid={`Customer_Calendar_Page_CompleteDay_${dateTimeText(day)}`}
+                  // A day that cannot be chosen is told as such, not just drawn grey.
+                  aria-disabled="true"
                   sx={{ flex: 1, my: '2px', height: 40, display: 'grid', placeItems: 'center', color: GREY, ...face }}
                 >
                   {text}

@@ -7,7 +7,7 @@ import { useController } from '../../platform/reactive/use_controller';
 import { useValue } from '../../platform/reactive/use_value';
 import type { Extent, TabRow } from './buttons_tab_bar_state';
 import { ButtonsTabBarState } from './buttons_tab_bar_state';
-import { kitFont } from './common_views';
+import { KitColors, kitFont } from './common_views';
 import { useDefaultTabController } from './default_tab_controller';
 import type { TabController } from './tab_controller';
 
@@ -71,7 +71,7 @@ export function ButtonsTabBar({
   duration = 250,
   selectedColor = '#00A1D4',
   unselectedColor = '#FFFFFF',
-  selectedTextStyle = { color: '#FFFFFF', fontSize: 14, ...kitFont('helveticaneue-Medium') },
+  selectedTextStyle = { color: KitColors.navy, fontSize: 14, ...kitFont('helveticaneue-Medium') },
   unselectedTextStyle = { color: '#717070', fontSize: 14, ...kitFont('helveticaneue-Medium') },
   borderWidth = 1,
   selectedBorderColor = '#00A1D4',

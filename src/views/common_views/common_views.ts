@@ -6,6 +6,10 @@ export const KitColors = {
   accentBlue: '#1DB2F5',
   pageGrey: '#F2F4F7',
   labelGrey: '#94A3B5',
+  // The accent and the label grey are too light for small text; these darker shades of the same
+  // hues read at 4.5:1 or better on white, the page grey and the accent's selection tint.
+  accentText: '#0A73A5',
+  labelText: '#5B6B80',
   gradientStart: '#00A1D4',
   gradientEnd: '#00C2F0',
   white: '#FFFFFF',

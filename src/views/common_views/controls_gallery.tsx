@@ -179,7 +179,7 @@ function GalleryHome() {
       <FormattedField label="Passport expiry" formatter={new ExpiryTextFormatter()} testId="Gallery_ExpiryField" />
       <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap' }}>
         <Button
-          variant="outlined"
+          variant="contained"
           data-testid="Gallery_OpenUpdatePrompt"
           onClick={() =>
             void showUpdatePopupDialog(navigator, {
@@ -193,7 +193,7 @@ function GalleryHome() {
           Update prompt
         </Button>
         <Button
-          variant="outlined"
+          variant="contained"
           data-testid="Gallery_OpenETicket"
           onClick={() =>
             void navigator.push(
@@ -204,14 +204,14 @@ function GalleryHome() {
           E-ticket
         </Button>
         <Button
-          variant="outlined"
+          variant="contained"
           data-testid="Gallery_OpenStoredPdf"
           onClick={() => void navigator.push(pageRoute(() => <PDFViewer filePath="/documents/sample.pdf" />))}
         >
           Stored PDF
         </Button>
         <Button
-          variant="outlined"
+          variant="contained"
           data-testid="Gallery_OpenCars"
           onClick={() =>
             void navigator.push(

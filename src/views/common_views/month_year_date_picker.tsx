@@ -5,7 +5,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { sheetRoute } from '../../platform/navigator/app_route';
 import type { NavigatorState } from '../../platform/navigator/navigator_state';
 import { useNavigator } from '../../platform/navigator/use_navigator';
-import { kitFont } from './common_views';
+import { KitColors, kitFont } from './common_views';
 import { DatePickerModel } from './month_year_date_picker_model';
 import { i18nObjInLocale } from './picker_i18n_model';
 import type { PickerWheelHandle } from './picker_wheel';
@@ -14,7 +14,8 @@ import { PickerWheel } from './picker_wheel';
 /** The picker's one look. */
 export const DatePickerTheme = {
   cancelStyle: { color: '#000000', fontSize: 20 } satisfies CSSProperties,
-  doneStyle: { color: '#2196F3', fontSize: 20 } satisfies CSSProperties,
+  // A deeper shade of the design's 0xFF2196F3, which reads at only 3.1:1 on white.
+  doneStyle: { color: '#1565C0', fontSize: 20 } satisfies CSSProperties,
   itemStyle: { color: '#000000', fontSize: 18 } satisfies CSSProperties,
   backgroundColor: '#FFFFFF',
   containerHeight: 150,
@@ -24,7 +25,7 @@ export const DatePickerTheme = {
 
 const ROW_TEXT: CSSProperties = { fontSize: 20, color: '#062231', textAlign: 'center', width: '100%' };
 // One style for both labels, so that they sit on one baseline.
-const LABEL: CSSProperties = { color: '#94A3B5', fontSize: 16, ...kitFont('HelveticaNeue-Bold') };
+const LABEL: CSSProperties = { color: KitColors.labelText, fontSize: 16, ...kitFont('HelveticaNeue-Bold') };
 // The title buttons' inset, kept by the rows below them.
 const SHEET_INSET = 16;
 

@@ -89,7 +89,8 @@ export function UpdatePopupDialog({
           m: 0,
           mt: '13px',
           px: '16px',
-          color: '#829198',
+          // The design's 0xFF829198 reads at 3.3:1; a darker shade of its grey at 5.3:1.
+          color: '#5F6E75',
           fontSize: 14,
           textAlign: 'center',
           ...kitFont('HelveticaNeue-regular'),
@@ -115,7 +116,7 @@ export function UpdatePopupDialog({
           <ButtonBase
             data-testid="UpdatePopup_Cancel"
             onClick={() => navigator.pop()}
-            sx={{ ...buttonSx, color: KitColors.accentBlue, bgcolor: KitColors.white }}
+            sx={{ ...buttonSx, color: KitColors.accentText, bgcolor: KitColors.white }}
           >
             CANCEL
           </ButtonBase>
@@ -123,7 +124,7 @@ export function UpdatePopupDialog({
         <ButtonBase
           data-testid="UpdatePopup_Update"
           onClick={update}
-          sx={{ ...buttonSx, color: KitColors.white, bgcolor: KitColors.accentBlue }}
+          sx={{ ...buttonSx, color: KitColors.navy, bgcolor: KitColors.accentBlue }}
         >
           UPDATE APP
         </ButtonBase>

@@ -33,7 +33,7 @@ export function NetworkNotAvailable({ onCheckAgain }: { onCheckAgain?: (online: 
         >
           {tr('oopsconnectionoff')}
         </Box>
-        <Box component="p" sx={{ m: 0, mt: 1, fontSize: 14, color: KitColors.labelGrey }}>
+        <Box component="p" sx={{ m: 0, mt: 1, fontSize: 14, color: KitColors.labelText }}>
           {tr('keep_calm')}
         </Box>
       </Box>

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 
 import { useValue } from '../../../platform/reactive/use_value';
-import { kitFont } from '../../../views/common_views/common_views';
+import { KitColors, kitFont } from '../../../views/common_views/common_views';
 import { CollectionScaleTransition } from '../../ripple_animation';
 import { canTapDay, dateTimeText, isGreyedDay, isoDate, monthGrid } from '../calendar_pages';
 import { dayNumberText } from '../calendar_texts';
@@ -12,9 +12,11 @@ import { SomeMode } from '../some_mode';
 /** Height of one week row: a 43-high selectable day with 2 above and below. */
 export const FARE_CALENDAR_ROW_HEIGHT = 47;
 
-const IN_RANGE = '#13B2F5';
-const FARE_GREEN = '#109379';
-const WHITE = '#FFFFFF';
+// Text on the selection's tint and on its accent box, at shades that read on them.
+const IN_RANGE = KitColors.accentText;
+const ON_SELECTED = KitColors.navy;
+// The design's 0xFF109379 reads at 3.8:1 in 10-point text; a darker shade of it at 5.3:1.
+const FARE_GREEN = '#0B7A64';
 const GREY = '#9E9E9E';
 
 export interface CustomCalendarPageProps {
@@ -68,12 +70,12 @@ export function CustomCalendarPage({ pageStart, pageEnd, controller }: CustomCal
   const look = (day: Date): DayLook => {
     const time = day.getTime();
     if (range) {
-      if (time === first) return { background: color, radius: '4px 0 0 4px', number: WHITE, fare: WHITE };
-      if (time === last) return { background: color, radius: '0 4px 4px 0', number: WHITE, fare: WHITE };
+      if (time === first) return { background: color, radius: '4px 0 0 4px', number: ON_SELECTED, fare: ON_SELECTED };
+      if (time === last) return { background: color, radius: '0 4px 4px 0', number: ON_SELECTED, fare: ON_SELECTED };
       if (inSelection.has(time)) return { background: withAlpha(color, 20), number: IN_RANGE, fare: IN_RANGE };
       return { number: '#000000', fare: FARE_GREEN };
     }
-    if (time === selected) return { background: color, radius: '4px', number: WHITE, fare: WHITE };
+    if (time === selected) return { background: color, radius: '4px', number: ON_SELECTED, fare: ON_SELECTED };
     const weekend = day.getDay() === 0 || day.getDay() === 6;
     return { number: weekend ? withAlpha(textColor, 222) : textColor, fare: FARE_GREEN };
   };
@@ -93,6 +95,8 @@ export function CustomCalendarPage({ pageStart, pageEnd, controller }: CustomCal
                 <Box
                   key={c}
                   data-testid={`Customer_Calendar_Page_CompleteDay_${dateTimeText(day)}`}
+                  // A day that cannot be chosen is told as such, not just drawn grey.
+                  aria-disabled="true"
                   sx={{ flex: 1, height: 43, pt: '8px', textAlign: 'center', color: GREY, ...face }}
                 >
                   {number}
