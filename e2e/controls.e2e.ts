@@ -195,6 +195,7 @@ test.describe('controls at phone size', () => {
     await expect(page.getByTestId('PDFViewer_Page_1')).toHaveAttribute('data-rendered', 'true', { timeout: 15_000 });
     await context.setOffline(true);
     await expect(page.getByTestId('network_not_available')).toBeVisible();
+    await expect(page.getByTestId('check_again')).toBeInViewport({ ratio: 1 });
     await context.setOffline(false);
     await expect(page.getByTestId('PDFViewer_Page_1')).toBeVisible();
     await expect(page.getByTestId('network_not_available')).toHaveCount(0);

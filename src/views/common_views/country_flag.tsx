@@ -48,7 +48,14 @@ export function CountryFlag({ countryCode, width, height }: { countryCode?: stri
       width={width}
       height={height}
       data-flag={src ? key : undefined}
-      style={{ flexShrink: 0, objectFit: 'cover', borderRadius: 2 }}
+      // The hairline keeps a flag's white edge apart from the white row.
+      style={{
+        flexShrink: 0,
+        objectFit: 'cover',
+        borderRadius: 2,
+        outline: '1px solid rgba(6, 34, 49, 0.12)',
+        outlineOffset: -1,
+      }}
     />
   );
 }

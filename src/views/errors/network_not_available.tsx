@@ -15,7 +15,10 @@ export function NetworkNotAvailable({ onCheckAgain }: { onCheckAgain?: (online: 
     <Box
       data-testid="network_not_available"
       sx={{
-        minHeight: '100%',
+        // Fills what its screen leaves below the app bar, so "check again" stays on screen.
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
         boxSizing: 'border-box',
         p: '24px',
         bgcolor: KitColors.pageGrey,
