@@ -136,14 +136,16 @@ export const tourStates: readonly TourState[] = [
     },
   },
   {
-    name: 'kit-market-picker-scrolled',
-    shows: 'market picker scrolled to the end of its list',
+    name: 'kit-market-picker-chosen',
+    shows: 'market picker opened again after Nigeria was chosen: its row marked',
     url: '/?gallery=ui-kit',
     setup: async (tools) => {
       await uiKitGallery(tools);
       await tools.page.getByTestId('UiKitGallery_ChooseMarket').click();
-      await tools.shows('CountryDomainDialog');
-      await tools.page.getByTestId('CountryDomainDialog').getByRole('radio').last().scrollIntoViewIfNeeded();
+      await tools.page.getByTestId('CountryDomainDialog').getByText('Nigeria', { exact: true }).click();
+      await tools.page.getByTestId('UiKitGallery_MarketResult').getByText('Nigeria (NGN)').waitFor();
+      await tools.page.getByTestId('UiKitGallery_ChooseMarket').click();
+      await tools.page.getByRole('radio', { name: 'Nigeria NGN', checked: true }).waitFor();
       await tools.page.waitForTimeout(800);
     },
   },
@@ -367,9 +369,45 @@ export const tourStates: readonly TourState[] = [
         .locator('[data-testid^="CustomCalendar_Fare_"]:not(:empty)')
         .first()
         .waitFor({ timeout: 15_000 });
-      await tools.page.mouse.move(195, 400);
-      await tools.page.mouse.wheel(0, 2400);
       await tools.page.waitForTimeout(800);
+      await tools.page.getByTestId('CalendarMonthList').evaluate((list) => (list.scrollTop = 2400));
+      await tools.page.waitForTimeout(500);
+    },
+  },
+  {
+    name: 'calendar-fares-return-added',
+    shows: 'one-way fare calendar after "Add return date": round-trip footer and fares',
+    url: '/?gallery=calendar',
+    setup: async (tools) => {
+      await calendarGallery(tools);
+      await tools.page.getByTestId('Gallery_OpenOneWay').click();
+      await tools.page
+        .locator('[data-testid^="CustomCalendar_Fare_"]:not(:empty)')
+        .first()
+        .waitFor({ timeout: 15_000 });
+      await tools.page.getByTestId('flights_CustomCalendar_Return').click();
+      await tools.shows('flights_CustomCalendar_Depart');
+      await tools.page
+        .locator('[data-testid^="CustomCalendar_Fare_"]:not(:empty)')
+        .first()
+        .waitFor({ timeout: 15_000 });
+      await tools.page.waitForTimeout(800);
+    },
+  },
+  {
+    name: 'calendar-fares-new-range',
+    shows: 'round-trip fare calendar after a tap starts a new range: "--" and Done inactive',
+    url: '/?gallery=calendar',
+    setup: async (tools) => {
+      await calendarGallery(tools);
+      await tools.page.getByTestId('Gallery_OpenRoundTrip').click();
+      await tools.page
+        .locator('[data-testid^="CustomCalendar_Fare_"]:not(:empty)')
+        .first()
+        .waitFor({ timeout: 15_000 });
+      await tools.page.waitForTimeout(1200);
+      await tools.page.locator('[data-testid^="Customer_Calendar_Page_SomeDay_"]').nth(10).click();
+      await tools.page.waitForTimeout(300);
     },
   },
   {
@@ -393,6 +431,20 @@ export const tourStates: readonly TourState[] = [
       await tools.page.getByTestId('Gallery_OpenDateScreen').click();
       await tools.shows('CalendarView');
       await tools.page.waitForTimeout(500);
+    },
+  },
+
+  {
+    name: 'calendar-date-picked',
+    shows: '"/calendar" after a later day was tapped',
+    url: '/?gallery=calendar',
+    setup: async (tools) => {
+      await calendarGallery(tools);
+      await tools.page.getByTestId('Gallery_OpenDateScreen').click();
+      await tools.shows('CalendarView');
+      await tools.page.waitForTimeout(800);
+      await tools.page.locator('[data-testid^="Customer_Calendar_Page_SomeDay_"]').nth(3).click();
+      await tools.page.waitForTimeout(300);
     },
   },
 
