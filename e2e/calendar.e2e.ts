@@ -180,6 +180,14 @@ test.describe('calendar layout at phone size', () => {
     const footer = (await page.getByTestId('CustomCalendar_Footer').boundingBox())!;
     expect(Math.abs(list.y + list.height - footer.y)).toBeLessThanOrEqual(1);
 
+    // The departure and the add-return column: titles on one line, texts on one line.
+    const lines = await page
+      .getByTestId('CustomCalendar_Footer')
+      .locator('span')
+      .evaluateAll((spans) => spans.map((span) => Math.round(span.getBoundingClientRect().bottom)));
+    expect(lines).toHaveLength(4);
+    expect([lines[2], lines[3]]).toEqual([lines[0], lines[1]]);
+
     const before = await doneWidth(page);
     await dayCell(page, fromToday(3)).click();
     expect(await doneWidth(page)).toBe(before);

@@ -52,11 +52,21 @@ function FooterColumn(props: {
     <>
       <Box
         component="span"
-        sx={{ fontSize: 12, color: titleColor, letterSpacing: '0.5px', ...kitFont('helveticaneue-medium') }}
+        sx={{
+          fontSize: 12,
+          lineHeight: 1.3,
+          color: titleColor,
+          letterSpacing: '0.5px',
+          ...kitFont('helveticaneue-medium'),
+        }}
       >
         {title}
       </Box>
-      <Box component="span" sx={{ fontSize: 16, color: textColor, ...kitFont('helveticaneue-medium') }}>
+      {/* A set line height: a button would otherwise set its text on another line height than a box. */}
+      <Box
+        component="span"
+        sx={{ fontSize: 16, lineHeight: 1.3, color: textColor, ...kitFont('helveticaneue-medium') }}
+      >
         {text}
       </Box>
     </>
@@ -65,6 +75,8 @@ function FooterColumn(props: {
     display: 'flex',
     flexDirection: 'column',
     alignItems: align === 'left' ? 'flex-start' : 'flex-end',
+    // A button centres its content; both columns start at the top so the titles share a line.
+    justifyContent: 'flex-start',
     gap: '4px',
     p: '4px 0',
   } as const;
