@@ -9,7 +9,7 @@ import tseslint from 'typescript-eslint';
 import { layerRules } from './eslint/layers.js';
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'sandbox-data', 'test-results', 'playwright-report'] },
+  { ignores: ['dist', 'node_modules', 'sandbox-data', 'test-results', 'playwright-report', 'screens'] },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
   {
@@ -40,7 +40,7 @@ export default tseslint.config(
   // Imports only point down the layer table; one block per folder of src/, generated from it.
   ...layerRules(path.join(import.meta.dirname, 'src')),
   {
-    files: ['**/*.test.ts', '**/*.test.tsx', 'e2e/**', 'bench/**'],
+    files: ['**/*.test.ts', '**/*.test.tsx', 'e2e/**', 'bench/**', 'tour/**'],
     rules: {
       '@typescript-eslint/no-non-null-assertion': 'off',
       '@typescript-eslint/no-unsafe-assignment': 'off',

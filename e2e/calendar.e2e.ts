@@ -141,3 +141,74 @@ test.describe('calendars at phone size', () => {
     await expect(page.getByTestId('Gallery_CalendarResult')).toHaveText(isoDate(picked));
   });
 });
+
+test.describe('calendar layout at phone size', () => {
+  /** Horizontal centres of the week-day names and of the days of a full week row. */
+  async function columnCentres(page: Page) {
+    const names = await page
+      .getByTestId('SomeWeekLabel')
+      .locator(':scope > *')
+      .evaluateAll((cells) => cells.map((c) => c.getBoundingClientRect().x + c.getBoundingClientRect().width / 2));
+    // The second week row of the second month is a full week in every month.
+    const days = await page
+      .getByTestId('CustomCalendar_Month_1')
+      .getByTestId('CustomCalendarPage')
+      .locator(':scope > *:nth-child(2) > *')
+      .evaluateAll((cells) => cells.map((c) => c.getBoundingClientRect().x + c.getBoundingClientRect().width / 2));
+    return { names, days };
+  }
+
+  /** Waits until the route has slid in: positions are only final once it rests. */
+  const settled = (page: Page, testId: string) =>
+    expect.poll(async () => (await page.getByTestId(testId).boundingBox())?.x).toBe(0);
+
+  const doneWidth = async (page: Page) => (await page.getByTestId('CustomCalendar_DoneButton').boundingBox())!.width;
+
+  test('"/calendar" shows one app bar, names over their columns, and the months down to the footer', async ({
+    page,
+  }) => {
+    await openGallery(page);
+    await page.getByTestId('Gallery_OpenDateScreen').click();
+    await settled(page, 'CalendarView');
+    await expect(page.getByText('Select date', { exact: true })).toHaveCount(1);
+
+    const { names, days } = await columnCentres(page);
+    expect(days).toHaveLength(7);
+    names.forEach((centre, i) => expect(Math.abs(centre - days[i])).toBeLessThanOrEqual(1));
+
+    const list = (await page.getByTestId('CalendarMonthList').boundingBox())!;
+    const footer = (await page.getByTestId('CustomCalendar_Footer').boundingBox())!;
+    expect(Math.abs(list.y + list.height - footer.y)).toBeLessThanOrEqual(1);
+
+    // The departure and the add-return column: titles on one line, texts on one line.
+    const lines = await page
+      .getByTestId('CustomCalendar_Footer')
+      .locator('span')
+      .evaluateAll((spans) => spans.map((span) => Math.round(span.getBoundingClientRect().bottom)));
+    expect(lines).toHaveLength(4);
+    expect([lines[2], lines[3]]).toEqual([lines[0], lines[1]]);
+
+    const before = await doneWidth(page);
+    await dayCell(page, fromToday(3)).click();
+    expect(await doneWidth(page)).toBe(before);
+    expect(before).toBe(page.viewportSize()!.width - 20);
+  });
+
+  test('the fare calendar keeps Done one width when a return is added, and its months reach the footer', async ({
+    page,
+  }) => {
+    await openGallery(page);
+    await page.getByTestId('Gallery_OpenOneWay').click();
+    await settled(page, 'FareCalendar');
+    const { names, days } = await columnCentres(page);
+    names.forEach((centre, i) => expect(Math.abs(centre - days[i])).toBeLessThanOrEqual(1));
+    const list = (await page.getByTestId('CalendarMonthList').boundingBox())!;
+    const footer = (await page.getByTestId('CustomCalendar_Footer').boundingBox())!;
+    expect(Math.abs(list.y + list.height - footer.y)).toBeLessThanOrEqual(1);
+
+    const oneWay = await doneWidth(page);
+    await page.getByTestId('flights_CustomCalendar_Return').click();
+    await expect(page.getByTestId('flights_CustomCalendar_Depart')).toBeVisible();
+    expect(await doneWidth(page)).toBe(oneWay);
+  });
+});

@@ -13,6 +13,20 @@ async function sliderGeometry(page: Page) {
   return { y: box.y + box.height / 2, centreOf, left: box.x };
 }
 
+/** The WCAG contrast ratio of two computed colours ("rgb(r, g, b)"; a translucent one lies on white). */
+function contrast(a: string, b: string): number {
+  const luminance = (colour: string) => {
+    const [red, green, blue, alpha = 1] = (colour.match(/[\d.]+/g) ?? []).map(Number);
+    const [r, g, bl] = [red, green, blue].map((part) => {
+      const c = (alpha * part + (1 - alpha) * 255) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
 async function mouseDrag(page: Page, fromX: number, toX: number, y: number) {
   await page.mouse.move(fromX, y);
   await page.mouse.down();
@@ -102,6 +116,19 @@ test.describe('controls at phone size', () => {
     await expect(page.getByTestId('Gallery_ExpiryValue')).toHaveText('06 / 2031');
   });
 
+  test('the wheel date picker opens with its wheels on the value it holds', async ({ page }) => {
+    // What sits under the middle of each wheel, where the selection band is drawn.
+    const middleRows = () =>
+      page.evaluate(() =>
+        ['WheelDay', 'WheelMonth', 'WheelYear'].map((id) => {
+          const wheel = document.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect();
+          const hit = document.elementFromPoint(wheel.x + wheel.width / 2, wheel.y + wheel.height / 2);
+          return hit?.closest('[data-row]')?.textContent ?? '';
+        }),
+      );
+    await expect.poll(middleRows).toEqual(['15', 'Apr', String(new Date().getFullYear())]);
+  });
+
   test('the wheel date picker turns 31 April back to 30 April once the wheels rest', async ({ page }) => {
     await page.clock.setFixedTime(new Date(2031, 0, 10, 10, 0, 0));
     await page.goto(GALLERY);
@@ -128,6 +155,30 @@ test.describe('controls at phone size', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  test('the e-ticket zoom button stands out from the page, and Share says what it did', async ({ page }) => {
+    await page.getByTestId('Gallery_OpenETicket').click();
+    await expect(page.getByTestId('PDFViewer_Page_1')).toHaveAttribute('data-rendered', 'true', { timeout: 15_000 });
+    const zoom = page.getByTestId('PDFSnycFusionViewer_Zoom');
+    const [button, icon, behind] = await zoom.evaluate((element) => {
+      let under = element.parentElement;
+      while (under && getComputedStyle(under).backgroundColor === 'rgba(0, 0, 0, 0)') under = under.parentElement;
+      const pages = document.querySelector('[data-testid="PDFViewer_Page_1"]')?.parentElement;
+      return [
+        getComputedStyle(element).backgroundColor,
+        getComputedStyle(element).color,
+        getComputedStyle(pages ?? under!).backgroundColor,
+      ];
+    });
+    expect(contrast(button, behind)).toBeGreaterThanOrEqual(3);
+    expect(contrast(icon, button)).toBeGreaterThanOrEqual(3);
+
+    // This browser has no share sheet for files: the ticket is saved instead, and the viewer says so.
+    const download = page.waitForEvent('download');
+    await page.getByTestId('PDFSnycFusionViewer_Share').click();
+    expect((await download).suggestedFilename()).toBe('sample.pdf');
+    await expect(page.getByRole('alert').filter({ hasText: 'Saved to your downloads' })).toBeVisible();
+  });
+
   test('a failed download shows the error with a retry that loads the document', async ({ page, sandbox }) => {
     await sandbox.fault('/documents/sample.pdf', { status: 503, times: 1 });
     await page.getByTestId('Gallery_OpenETicket').click();
@@ -144,6 +195,7 @@ test.describe('controls at phone size', () => {
     await expect(page.getByTestId('PDFViewer_Page_1')).toHaveAttribute('data-rendered', 'true', { timeout: 15_000 });
     await context.setOffline(true);
     await expect(page.getByTestId('network_not_available')).toBeVisible();
+    await expect(page.getByTestId('check_again')).toBeInViewport({ ratio: 1 });
     await context.setOffline(false);
     await expect(page.getByTestId('PDFViewer_Page_1')).toBeVisible();
     await expect(page.getByTestId('network_not_available')).toHaveCount(0);
@@ -155,5 +207,40 @@ test.describe('controls at phone size', () => {
     await expect(frame.locator('#mli-partner')).toHaveText('Partner sandbox-direct (direct)');
     await expect(frame.locator('#mli-root')).toHaveAttribute('data-rendered', 'direct');
     expect(consoleErrors).toEqual([]);
+  });
+
+  test('the car-hire page looks like the app and its app bar leads back', async ({ page }) => {
+    await page.getByTestId('Gallery_OpenCars').click();
+    const frame = page.frameLocator('[data-testid="CarsWebView"]');
+    const search = frame.getByRole('button', { name: 'Search cars' });
+    await expect(search).toBeVisible();
+    const look = await search.evaluate((button) => {
+      const style = getComputedStyle(button);
+      return { background: style.backgroundColor, height: style.height, face: style.fontFamily };
+    });
+    expect(look).toEqual({
+      background: 'rgb(29, 178, 245)',
+      height: '48px',
+      face: expect.stringContaining('Helvetica'),
+    });
+    await page.getByTestId('AddProfilecardAppbar_Back_Action').click();
+    await expect(page.getByTestId('Gallery_OpenCars')).toBeVisible();
+    await expect(page.getByTestId('CarsWebView')).toHaveCount(0);
+  });
+
+  test('the month-and-year sheet puts its labels on one line over their wheels, inside its inset', async ({ page }) => {
+    await page.getByTestId('Gallery_OpenExpiryPicker').click();
+    await expect(page.getByTestId('MonthYearPicker_Done')).toBeVisible();
+    await page.waitForTimeout(400);
+    const box = async (testId: string) => (await page.getByTestId(testId).boundingBox())!;
+    const [month, year] = [await box('MonthYearPicker_MonthLabel'), await box('MonthYearPicker_YearLabel')];
+    const [monthWheel, yearWheel] = [await box('MonthYearPicker_MonthWheel'), await box('MonthYearPicker_YearWheel')];
+    expect(year.height).toBe(month.height);
+    expect(year.y + year.height).toBe(month.y + month.height);
+    const centre = (b: { x: number; width: number }) => b.x + b.width / 2;
+    expect(Math.abs(centre(month) - centre(monthWheel))).toBeLessThanOrEqual(2);
+    expect(Math.abs(centre(year) - centre(yearWheel))).toBeLessThanOrEqual(2);
+    expect(monthWheel.x).toBe(16);
+    expect(yearWheel.x + yearWheel.width).toBe(page.viewportSize()!.width - 16);
   });
 });

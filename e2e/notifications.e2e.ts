@@ -6,7 +6,7 @@ import { expect, test } from './fixtures';
 const now = new Date(2031, 2, 10, 10, 0);
 const hoursAgo = (hours: number) => now.getTime() - hours * 3600_000;
 
-type Push = { title?: string; body?: string; pNav?: string; uri?: string };
+type Push = { title?: string; body?: string; pNav?: string; uri?: string; imagelink?: string };
 
 const deliver = (page: Page, pushes: Array<[Push, number]>, opened = false) =>
   page.evaluate(
@@ -74,6 +74,27 @@ test.describe('notification inbox', () => {
     await page.getByTestId('gallery_open_inbox').click();
     await expect(unreadDot(page, 0)).toBeVisible();
     await page.getByRole('button', { name: 'Mark all as read' }).click();
+    await expect(unreadDot(page, 0)).toHaveCount(0);
+  });
+
+  test('a message with a picture shows its date beside a long title, and its unread dot', async ({ page }) => {
+    await deliver(page, [
+      [
+        {
+          title: 'Summer sale on flights to Mauritius, the Seychelles and Zanzibar this weekend only',
+          body: 'Book by Sunday',
+          pNav: 'deals',
+          imagelink: '/favicon.svg',
+        },
+        hoursAgo(1),
+      ],
+    ]);
+    await page.getByTestId('gallery_open_inbox').click();
+    await expect(page.getByTestId('NotificationScreen_Image0')).toBeVisible();
+    await expect(page.getByTestId('NotificationScreen_Date0')).toBeInViewport({ ratio: 1 });
+    await expect(unreadDot(page, 0)).toBeVisible();
+    await page.getByTestId('NotificationItem0').click();
+    await page.getByTestId('gallery_back').click();
     await expect(unreadDot(page, 0)).toHaveCount(0);
   });
 

@@ -108,6 +108,44 @@ test.describe('UI kit at phone size', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  test('the flight panel opens and closes from anywhere on its header, a button that tells its state', async ({
+    page,
+  }) => {
+    await openGallery(page);
+    const header = page.getByRole('button', { name: 'JNB to CPT', expanded: false });
+    await page.getByText('JNB to CPT').click();
+    await expect(page.getByText('Departs 06:00, arrives 08:10')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'JNB to CPT', expanded: true })).toBeVisible();
+    await page.getByRole('button', { name: 'JNB to CPT', expanded: true }).press('Enter');
+    await expect(header).toBeVisible();
+    await expect(page.getByText('Departs 06:00, arrives 08:10')).toBeHidden();
+  });
+
+  test('the market picker of a new user marks no market, draws flags and keeps its inset', async ({ page }) => {
+    await openGallery(page);
+    await page.getByTestId('UiKitGallery_ChooseMarket').click();
+    const picker = page.getByTestId('CountryDomainDialog');
+    await expect(picker.getByRole('radio').first()).toBeVisible();
+    await expect(picker.getByRole('radio', { checked: true })).toHaveCount(0);
+
+    // A flag picture, not a character that needs a colour-emoji font.
+    const flag = page.getByTestId('CountryDomainDialog_Market0').locator('img[data-flag="ZA"]');
+    await expect
+      .poll(() => flag.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0))
+      .toBe(true);
+
+    const right = page.viewportSize()!.width - 20;
+    const circle = (await page
+      .getByTestId('CountryDomainDialog_Market0')
+      .locator('.MuiRadio-root svg')
+      .first()
+      .boundingBox())!;
+    expect(circle.x + circle.width).toBeLessThanOrEqual(right);
+    expect(circle.x + circle.width).toBeGreaterThan(right - 4);
+    const header = (await picker.getByText('CURRENCY', { exact: true }).boundingBox())!;
+    expect(Math.abs(header.x + header.width - right)).toBeLessThanOrEqual(1);
+  });
+
   test('the country picker filters from the third character and returns the country tapped', async ({ page }) => {
     await openGallery(page);
     await page.getByTestId('UiKitGallery_ChooseCountry').click();

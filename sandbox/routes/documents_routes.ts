@@ -51,6 +51,20 @@ export function carPartnerScript(entryPoint: string): string {
   var entry = ${JSON.stringify(entryPoint)};
   root.classList.remove('mli-loading');
   root.setAttribute('data-rendered', entry);
+  // Looks like the app around it: its face, navy text on the page grey, a white card, a blue button.
+  var style = document.createElement('style');
+  style.textContent = [
+    'body { margin: 0; background: #F2F4F7; color: #062231;',
+    '  font-family: "Helvetica Neue", Helvetica, Arial, sans-serif; -webkit-text-size-adjust: 100%; }',
+    '.container { padding: 16px; }',
+    '#mli-root { background: #FFFFFF; border-radius: 12px; padding: 16px; }',
+    '#mli-root h1 { margin: 0 0 8px; font-size: 20px; font-weight: 500; }',
+    '#mli-root p { margin: 0 0 16px; font-size: 14px; color: #4B5E68; }',
+    '#mli-root button { display: block; width: 100%; height: 48px; border: 0; border-radius: 8px;',
+    '  background: #1DB2F5; color: #062231; font: inherit; font-size: 16px; font-weight: 500; }',
+    '#mli-root button:focus-visible { outline: 3px solid #062231; outline-offset: 2px; }',
+  ].join(' ');
+  document.head.append(style);
   var heading = document.createElement('h1');
   heading.textContent = 'Car hire';
   var partner = document.createElement('p');

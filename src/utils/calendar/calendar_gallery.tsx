@@ -18,7 +18,7 @@ import { useNavigator } from '../../platform/navigator/use_navigator';
 import { appTheme } from '../../views/common_views/app_theme';
 import { kitPalette } from '../../views/common_views/kit_palette';
 import { addDays, isoDate, midnight } from './calendar_pages';
-import { SomeMode } from './controllers/some_mode';
+import { SomeMode } from './some_mode';
 import { CustomCalendar } from './views/custom_calendar';
 
 // A screen for browser tests of the calendars; it exists only in development and test builds.
@@ -76,14 +76,14 @@ function GalleryHome() {
   return (
     <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
       <p data-testid="Gallery_CalendarReady">{started ? 'ready' : 'starting'}</p>
-      <Button variant="outlined" data-testid="Gallery_OpenRoundTrip" onClick={() => void openFareCalendar(true)}>
+      <Button variant="contained" data-testid="Gallery_OpenRoundTrip" onClick={() => void openFareCalendar(true)}>
         Fare calendar, round trip
       </Button>
-      <Button variant="outlined" data-testid="Gallery_OpenOneWay" onClick={() => void openFareCalendar(false)}>
+      <Button variant="contained" data-testid="Gallery_OpenOneWay" onClick={() => void openFareCalendar(false)}>
         Fare calendar, one way
       </Button>
       <Button
-        variant="outlined"
+        variant="contained"
         data-testid="Gallery_OpenDateScreen"
         onClick={() => void navigator.pushNamed<(Date | null)[]>('/calendar').then((dates) => setResult(shown(dates)))}
       >

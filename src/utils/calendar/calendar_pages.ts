@@ -94,10 +94,12 @@ export function calendarWindow(
   return { startDate: start, lastDate: last, pages: calendarPages(start, last) };
 }
 
+const WEEK_ROWS = 6;
+
 /**
- * The week rows of a month page, Monday first. The grid starts on the first day of the month of
- * `pageStart` (earlier days of that month show, greyed when past) and holds only that month's
- * days up to `pageEnd`; a cell without a day is null. Rows after the last day are left out.
+ * The six week rows of a month page, Monday first. The grid starts on the first day of the month
+ * of `pageStart` (earlier days of that month show, greyed when past) and holds only that month's
+ * days up to `pageEnd`; a cell without a day is null.
  */
 export function monthGrid(pageStart: Date, pageEnd: Date): (Date | null)[][] {
   const first = new Date(pageStart.getFullYear(), pageStart.getMonth(), 1);
@@ -105,7 +107,8 @@ export function monthGrid(pageStart: Date, pageEnd: Date): (Date | null)[][] {
   const end = midnight(pageEnd) < monthEnd ? midnight(pageEnd) : monthEnd;
   const cells: (Date | null)[] = Array.from({ length: (first.getDay() + 6) % 7 }, () => null);
   for (let day = first; day <= end; day = addDays(day, 1)) cells.push(day);
-  while (cells.length % 7 !== 0) cells.push(null);
+  // Six week rows whatever the month, so every page of the list is equally tall.
+  while (cells.length < WEEK_ROWS * 7) cells.push(null);
   const rows: (Date | null)[][] = [];
   for (let i = 0; i < cells.length; i += 7) rows.push(cells.slice(i, i + 7));
   return rows;

@@ -13,6 +13,9 @@ export const RANGE_CALENDAR_ROW_HEIGHT = 46;
 
 const ACCENT = kitPalette.calendarBlue;
 const ACCENT_TINT = kitPalette.calendarRange;
+// Text on the accent box and on its tint, at shades that read on them.
+const ON_ACCENT = kitPalette.navy;
+const IN_RANGE_TEXT = kitPalette.accentText;
 const GREY = kitPalette.mutedGrey;
 
 export interface CustomCalendarPageProps {
@@ -56,12 +59,12 @@ export function CustomCalendarPage({
   const look = (day: Date): { color: string; background?: string; radius?: number } => {
     const time = day.getTime();
     if (mode === 'Single') {
-      if (time === selectedDate.getTime()) return { color: kitPalette.white, background: ACCENT, radius: 4 };
+      if (time === selectedDate.getTime()) return { color: ON_ACCENT, background: ACCENT, radius: 4 };
       const weekend = day.getDay() === 0 || day.getDay() === 6;
       return { color: weekend ? weekendShade(textColor) : textColor };
     }
-    if (time === first || time === last) return { color: kitPalette.white, background: ACCENT, radius: 4 };
-    if (chosen.has(time)) return { color: ACCENT, background: ACCENT_TINT };
+    if (time === first || time === last) return { color: ON_ACCENT, background: ACCENT, radius: 4 };
+    if (chosen.has(time)) return { color: IN_RANGE_TEXT, background: ACCENT_TINT };
     return { color: kitPalette.black };
   };
 
@@ -79,6 +82,8 @@ export function CustomCalendarPage({
                 <Box
                   key={c}
                   data-testid={`Customer_Calendar_Page_CompleteDay_${dateTimeText(day)}`}
+                  // A day that cannot be chosen is told as such, not just drawn grey.
+                  aria-disabled="true"
                   sx={{ flex: 1, my: '2px', height: 40, display: 'grid', placeItems: 'center', color: GREY, ...face }}
                 >
                   {text}

@@ -1,2 +1,2 @@
-/** The range calendar's label holder; it carries no texts of its own yet. */
+/** The label holder a month-list calendar creates when given none; it carries no texts of its own yet. */
 export class Labels {}

@@ -1,4 +1,4 @@
-import { addDays, daysBetween } from './calendar_pages';
+import { addDays, daysBetween, midnight, parseIsoDate, yearAndMonthAfter } from './calendar_pages';
 import { SomeMode } from './some_mode';
 
 /** What a month-list calendar has chosen; both calendars apply the same tap rules to it. */
@@ -45,6 +45,24 @@ export function takeSelection(fields: RangeSelectionFields, next: RangeSelection
  */
 export function addedReturnDay(departure: Date, storedReturn: Date | undefined): Date {
   return storedReturn && storedReturn >= departure ? storedReturn : addDays(departure, 1);
+}
+
+/**
+ * A one-way choice that becomes a return trip: the departure and its return (the stored one,
+ * "yyyy-MM-dd", when usable), over a fresh window from now to a year and a month ahead.
+ */
+export function addedReturnTrip(
+  selectedDate: Date,
+  storedReturn: string,
+  now: Date,
+): { startDate: Date; lastDate: Date; openedFrom: string; selectedDates: Date[] } {
+  const departure = midnight(selectedDate);
+  return {
+    startDate: now,
+    lastDate: yearAndMonthAfter(now),
+    openedFrom: 'return',
+    selectedDates: [departure, addedReturnDay(departure, parseIsoDate(storedReturn))],
+  };
 }
 
 const ascending = (days: readonly (Date | null)[]): Date[] =>

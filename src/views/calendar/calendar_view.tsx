@@ -1,43 +1,28 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 
-import { useTranslation } from '../../localization/use_localization';
-import { useNavigator } from '../../platform/navigator/use_navigator';
 import { useController } from '../../platform/reactive/use_controller';
 import { useValue } from '../../platform/reactive/use_value';
 import { CustomCalendar } from '../../utils/calendar/custom_calendar';
 import { SomeMode } from '../../utils/calendar/some_mode';
+import { kitPalette } from '../common_views/kit_palette';
 import { CalendarViewController } from './calendar_view_controller';
 
 const noTripTypeChange = () => undefined;
 
-/** The stand-alone date screen behind "/calendar": one date over the next twelve months. */
+/**
+ * The stand-alone date screen behind "/calendar": one date over the next twelve months. The
+ * calendar brings its own app bar, whose close button leaves the screen without a date.
+ */
 export function CalendarView() {
   const controller = useController(() => new CalendarViewController());
   const localeText = useValue(controller.localeText);
   const selection = useValue(controller.selection);
-  const navigator = useNavigator();
-  const tr = useTranslation();
   if (localeText === undefined) return null;
   return (
     <Box
-      sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'kit.white' }}
+      sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: kitPalette.white }}
       data-testid="CalendarView"
     >
-      <AppBar position="static" elevation={0} sx={{ bgcolor: 'kit.white', color: 'kit.black' }}>
-        <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => navigator.pop()}>
-            <ArrowBack />
-          </IconButton>
-          <Typography component="h1" sx={{ fontSize: 18, color: 'kit.black' }}>
-            {tr('select_date')}
-          </Typography>
-        </Toolbar>
-      </AppBar>
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <CustomCalendar
           mode={SomeMode.Single}

@@ -20,7 +20,8 @@ const variant = ({ color, fontSize, fontFamily, fontWeight }: CSSProperties): Va
 /** The app's look: the kit's palette (standard roles and `palette.kit`), and its text styles as the theme's type scale. */
 export const appTheme = createTheme({
   palette: {
-    primary: { main: accentBlue, contrastText: white },
+    // Navy on the accent reads at 6.8:1; white on it only at 2.4:1.
+    primary: { main: accentBlue, contrastText: navy },
     secondary: { main: navy, contrastText: white },
     text: { primary: navy },
     background: { default: pageGrey, paper: white },

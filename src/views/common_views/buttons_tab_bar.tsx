@@ -9,8 +9,8 @@ import type { Extent, TabRow } from './buttons_tab_bar_state';
 import { ButtonsTabBarState } from './buttons_tab_bar_state';
 import { kitFont } from './common_views';
 import { useDefaultTabController } from './default_tab_controller';
+import { kitPalette } from './kit_palette';
 import type { TabController } from './tab_controller';
-import { useKitPalette } from './use_kit_palette';
 
 /** One tab: a text, or a view of its own. */
 export interface TabItem {
@@ -70,34 +70,19 @@ export function ButtonsTabBar({
   controller: given,
   onTap,
   duration = 250,
-  selectedColor: givenSelectedColor,
-  unselectedColor: givenUnselectedColor,
-  selectedTextStyle: givenSelectedTextStyle,
-  unselectedTextStyle: givenUnselectedTextStyle,
+  selectedColor = kitPalette.gradientStart,
+  unselectedColor = kitPalette.white,
+  selectedTextStyle = { color: kitPalette.navy, fontSize: 14, ...kitFont('helveticaneue-Medium') },
+  unselectedTextStyle = { color: kitPalette.tabGrey, fontSize: 14, ...kitFont('helveticaneue-Medium') },
   borderWidth = 1,
-  selectedBorderColor: givenSelectedBorderColor,
-  unselectedBorderColor: givenUnselectedBorderColor,
+  selectedBorderColor = kitPalette.gradientStart,
+  unselectedBorderColor = kitPalette.tabGrey,
   innerPadding = 4,
   outerMargin = 8,
   cornerRadius = 8,
   barHeight = BUTTONS_TAB_BAR_HEIGHT,
   label,
 }: ButtonsTabBarProps) {
-  const kit = useKitPalette();
-  const selectedColor = givenSelectedColor ?? kit.gradientStart;
-  const unselectedColor = givenUnselectedColor ?? kit.white;
-  const selectedTextStyle = givenSelectedTextStyle ?? {
-    color: kit.white,
-    fontSize: 14,
-    ...kitFont('helveticaneue-Medium'),
-  };
-  const unselectedTextStyle = givenUnselectedTextStyle ?? {
-    color: kit.tabGrey,
-    fontSize: 14,
-    ...kitFont('helveticaneue-Medium'),
-  };
-  const selectedBorderColor = givenSelectedBorderColor ?? kit.gradientStart;
-  const unselectedBorderColor = givenUnselectedBorderColor ?? kit.tabGrey;
   const fallback = useDefaultTabController();
   const controller = given ?? fallback;
   const state = useController(() => new ButtonsTabBarState(duration));
@@ -140,8 +125,8 @@ export function ButtonsTabBar({
   if (!controller || controller.length === 0 || tabs.length === 0) {
     return <Box data-testid="ButtonsTabBar" sx={{ height: barHeight }} />;
   }
-  const selectedLabel = selectedTextStyle.color ?? kit.white;
-  const unselectedLabel = unselectedTextStyle.color ?? kit.tabGrey;
+  const selectedLabel = selectedTextStyle.color ?? kitPalette.white;
+  const unselectedLabel = unselectedTextStyle.color ?? kitPalette.tabGrey;
   return (
     <Box
       ref={bar}

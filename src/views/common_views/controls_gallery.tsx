@@ -3,13 +3,14 @@ import Button from '@mui/material/Button';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import TextField from '@mui/material/TextField';
-import type { ChangeEvent } from 'react';
+import type { ChangeEvent, ReactNode } from 'react';
 import { StrictMode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 
 import { englishUnitedStates } from '../../localization/app_locale';
 import { DemoLocalizationsDelegate } from '../../localization/demo_localizations_delegate';
 import { LocalizationsView } from '../../localization/localizations_view';
+import { useLocalization } from '../../localization/use_localization';
 import { testHooksEnabled } from '../../platform/build_mode';
 import { InAppUpdate } from '../../platform/in_app_update/in_app_update';
 import { pageRoute } from '../../platform/navigator/app_route';
@@ -32,6 +33,7 @@ import { DobTextFormatter, valueWithCursorAtEnd } from './dob_text_formatter';
 import { ExpiryTextFormatter } from './expiry_text_formatter';
 import { kitPalette } from './kit_palette';
 import { MonthYearDatePicker } from './month_year_date_picker';
+import { MyAppBar } from './my_app_bar';
 import { PDFSnycFusionViewer } from './pdf_snyc_fusion_viewer';
 import { PDFViewer } from './pdf_viewer';
 import { showUpdatePopupDialog } from './update_popup_dialog';
@@ -127,6 +129,18 @@ function FormattedField({
   );
 }
 
+/** The car tab as a page of its own: the tab has no bar, so the page brings the back action. */
+function CarHirePage({ children }: { children: ReactNode }) {
+  const navigator = useNavigator();
+  const localization = useLocalization();
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: kitPalette.pageGrey }}>
+      {new MyAppBar().checkMethodNested('addprofilecard', 'Car hire', () => navigator.pop(), localization)}
+      <Box sx={{ flex: 1, minHeight: 0 }}>{children}</Box>
+    </Box>
+  );
+}
+
 function GalleryHome() {
   const kit = useKitPalette();
   const navigator = useNavigator();
@@ -169,7 +183,7 @@ function GalleryHome() {
       <FormattedField label="Passport expiry" formatter={new ExpiryTextFormatter()} testId="Gallery_ExpiryField" />
       <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap' }}>
         <Button
-          variant="outlined"
+          variant="contained"
           data-testid="Gallery_OpenUpdatePrompt"
           onClick={() =>
             void showUpdatePopupDialog(navigator, {
@@ -183,7 +197,7 @@ function GalleryHome() {
           Update prompt
         </Button>
         <Button
-          variant="outlined"
+          variant="contained"
           data-testid="Gallery_OpenETicket"
           onClick={() =>
             void navigator.push(
@@ -194,31 +208,33 @@ function GalleryHome() {
           E-ticket
         </Button>
         <Button
-          variant="outlined"
+          variant="contained"
           data-testid="Gallery_OpenStoredPdf"
           onClick={() => void navigator.push(pageRoute(() => <PDFViewer filePath="/documents/sample.pdf" />))}
         >
           Stored PDF
         </Button>
         <Button
-          variant="outlined"
+          variant="contained"
           data-testid="Gallery_OpenCars"
           onClick={() =>
             void navigator.push(
               pageRoute(() => (
-                <CarsWebViewContainer
-                  entryPoint="home"
-                  isMember={false}
-                  settings={{
-                    directUrl: `${window.location.origin}/partners/cars/direct.js`,
-                    connectUrl: `${window.location.origin}/partners/cars/connect.js`,
-                    bookingManagerUrl: `${window.location.origin}/partners/cars/booking-manager.js`,
-                    ptids: {
-                      qxplus: { connect: 'sandbox-member-connect', dierct: 'sandbox-member-direct' },
-                      'non-qxplus': { connect: 'sandbox-connect', dierct: 'sandbox-direct' },
-                    },
-                  }}
-                />
+                <CarHirePage>
+                  <CarsWebViewContainer
+                    entryPoint="home"
+                    isMember={false}
+                    settings={{
+                      directUrl: `${window.location.origin}/partners/cars/direct.js`,
+                      connectUrl: `${window.location.origin}/partners/cars/connect.js`,
+                      bookingManagerUrl: `${window.location.origin}/partners/cars/booking-manager.js`,
+                      ptids: {
+                        qxplus: { connect: 'sandbox-member-connect', dierct: 'sandbox-member-direct' },
+                        'non-qxplus': { connect: 'sandbox-connect', dierct: 'sandbox-direct' },
+                      },
+                    }}
+                  />
+                </CarHirePage>
               )),
             )
           }

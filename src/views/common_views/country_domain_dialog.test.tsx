@@ -81,12 +81,17 @@ describe('CountryDomainDialogController', () => {
       '1',
     ],
     [
-      'an empty market list is loaded, and without a stored choice its last market is chosen',
+      'an empty market list is loaded; a new user in no market country has no row chosen',
       { preloaded: false, globals: { currentCountryCode: undefined, currentCountryName: 'Nowhere' } },
-      '3',
+      undefined,
+    ],
+    [
+      'an empty market list is loaded; a new user sees the market of the current country',
+      { preloaded: false, globals: { currentCountryCode: 'za', currentCountryName: 'kenya' } },
+      '2',
     ],
     ['an empty market list is loaded, and a stored code still wins', { preloaded: false, stored: 'ke' }, '2'],
-  ])('%s', async (_name, options, chosen) => {
+  ])('%s', async (_name, options, chosen: string | undefined) => {
     const { dependencies } = setUp(options);
     const controller = new CountryDomainDialogController(dependencies);
     await controller.ready;

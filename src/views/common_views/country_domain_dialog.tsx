@@ -11,11 +11,12 @@ import { kitFont } from './common_views';
 import type { CountryDomainDialogDependencies } from './country_domain_dialog_controller';
 import { CountryDomainDialogController } from './country_domain_dialog_controller';
 import { CountryFlag } from './country_flag';
-import { useKitPalette } from './use_kit_palette';
+import { kitPalette } from './kit_palette';
 import { useKitTranslation } from './use_kit_translation';
 
 // The design's label grey (0xFF94A3B5) reads at 2.6:1 on white, too faint for 10-point text;
 // this slate keeps its hue at a readable 4.8:1.
+const HEADER_GREY = kitPalette.headerGrey;
 
 export interface CountryDomainDialogProps {
   /** Collaborators for tests; the app's own are used when absent. */
@@ -28,7 +29,6 @@ export interface CountryDomainDialogProps {
  * icon closes it without one. Shown inside its caller's sheet.
  */
 export function CountryDomainDialog({ dependencies }: CountryDomainDialogProps) {
-  const kit = useKitPalette();
   const controller = useController(() => new CountryDomainDialogController(dependencies));
   const markets = useValue(controller.markets);
   const chosen = useValue(controller.chosen);
@@ -40,15 +40,15 @@ export function CountryDomainDialog({ dependencies }: CountryDomainDialogProps) 
     if (market) navigator.pop<AllMarketList>(market);
   };
 
-  const header = { color: kit.headerGrey, fontSize: 10, ...kitFont('helveticaneue-medium') };
+  const header = { color: HEADER_GREY, fontSize: 10, ...kitFont('helveticaneue-medium') };
   return (
-    <Box data-testid="CountryDomainDialog" sx={{ bgcolor: kit.white, display: 'flex', flexDirection: 'column' }}>
+    <Box data-testid="CountryDomainDialog" sx={{ bgcolor: kitPalette.white, display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
         <IconButton
           aria-label="Close"
           data-testid="CountryDomainDialog_Close"
           onClick={() => navigator.pop()}
-          sx={{ color: kit.navy }}
+          sx={{ color: kitPalette.navy, mr: '6px' }}
         >
           <Close />
         </IconButton>
@@ -83,7 +83,6 @@ function MarketRow({
   checked: boolean;
   onChoose: () => void;
 }) {
-  const kit = useKitPalette();
   return (
     <>
       <Box
@@ -91,19 +90,22 @@ function MarketRow({
         onClick={onChoose}
         sx={{
           height: 60,
-          bgcolor: kit.white,
+          bgcolor: kitPalette.white,
           display: 'flex',
           alignItems: 'center',
-          pl: '20px',
+          px: '20px',
           cursor: 'pointer',
         }}
       >
         <CountryFlag countryCode={market.code} width={28} height={20} />
         <Box sx={{ width: 20, flexShrink: 0 }} />
-        <Box component="span" sx={{ flex: 1, color: kit.navy, fontSize: 14, ...kitFont('helveticaneue-regular') }}>
+        <Box
+          component="span"
+          sx={{ flex: 1, color: kitPalette.navy, fontSize: 14, ...kitFont('helveticaneue-regular') }}
+        >
           {market.country}
         </Box>
-        <Box component="span" sx={{ color: kit.navy, fontSize: 12, ...kitFont('helveticaneue-medium') }}>
+        <Box component="span" sx={{ color: kitPalette.navy, fontSize: 12, ...kitFont('helveticaneue-medium') }}>
           {market.currency}
         </Box>
         <Radio
@@ -111,10 +113,12 @@ function MarketRow({
           value={String(index)}
           // The tap also reaches the row; the controller counts one choice only.
           onChange={onChoose}
+          // Its touch padding may reach into the inset; the circle itself keeps to it.
+          sx={{ mr: '-9px' }}
           slotProps={{ input: { 'aria-label': `${market.country} ${market.currency ?? ''}`.trim() } }}
         />
       </Box>
-      <Box aria-hidden="true" sx={{ height: '1px', bgcolor: kit.dividerGrey, mx: '20px' }} />
+      <Box aria-hidden="true" sx={{ height: '1px', bgcolor: kitPalette.dividerGrey, mx: '20px' }} />
     </>
   );
 }

@@ -90,7 +90,7 @@ export class CountryDomainDialogController extends Controller {
 
   private async open(): Promise<void> {
     // The current code matches no row: nothing is marked until a market is found. The markets
-    // come first, so the stored choice is looked for in the full list and overrides the default.
+    // come first, so the stored choice is looked for in the full list.
     this.chosen.value = this.globals.currentCountryCode;
     try {
       await this.loadFlags();
@@ -99,6 +99,9 @@ export class CountryDomainDialogController extends Controller {
       logger.w('The packaged market or country list could not be read', error);
       if (!this.closed) this.markets.value = [...(this.holder.allMarketList ?? [])];
     }
+    // The current code, which matches no row, replaces the last-market mark of a list loaded
+    // here; the stored choice, or the market of the current country, may then mark a row.
+    if (!this.closed) this.chosen.value = this.globals.currentCountryCode;
     try {
       await this.markStoredChoice();
     } catch (error) {

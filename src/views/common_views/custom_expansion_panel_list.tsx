@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 
 import { CustomExpandIcon } from './custom_expand_icon';
 import type { CustomExpansionPanel } from './custom_expansion_panel';
+import { kitPalette } from './kit_palette';
 import { useKitPalette } from './use_kit_palette';
 
 const FAST_OUT_SLOW_IN = 'cubic-bezier(0.4, 0, 0.2, 1)';
@@ -88,7 +89,12 @@ export function CustomExpansionPanelList({
             component="div"
             aria-expanded={panel.isExpanded}
             onClick={report}
-            sx={{ display: 'block', width: '100%', textAlign: 'inherit' }}
+            sx={{
+              display: 'block',
+              width: '100%',
+              textAlign: 'inherit',
+              '&.Mui-focusVisible': { outline: `2px solid ${kitPalette.accentBlue}`, outlineOffset: '-2px' },
+            }}
           >
             {headerRow}
           </ButtonBase>

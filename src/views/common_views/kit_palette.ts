@@ -6,6 +6,18 @@
 export const kitPalette = {
   // Text and brand.
   navy: '#062231',
+  // The accent and the label grey are too light for small text; these darker shades of the same
+  // hues read at 4.5:1 or better on white, the page grey and the accent's selection tint.
+  accentText: '#0A73A5',
+  labelText: '#5B6B80',
+  /** Fare figures under the days: the fare green, darkened to read at 4.5:1 on white. */
+  fareGreenText: '#0B7A64',
+  /** The month-and-year picker's Done. */
+  pickerDoneBlue: '#1565C0',
+  /** The update prompt's text, a grey that reads on white. */
+  updateTextGrey: '#5F6E75',
+  /** The hairline edge that keeps a flag's white parts off a white row. */
+  flagEdge: 'rgba(6, 34, 49, 0.12)',
   /** The brand blue darkened so a selected tab label reads against white. */
   selectedTabBlue: '#08729E',
   /** An unselected tab label of the bottom bar. */

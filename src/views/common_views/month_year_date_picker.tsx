@@ -15,7 +15,8 @@ import { PickerWheel } from './picker_wheel';
 /** The picker's one look. */
 export const DatePickerTheme = {
   cancelStyle: { color: kitPalette.black, fontSize: 20 } satisfies CSSProperties,
-  doneStyle: { color: kitPalette.materialBlue, fontSize: 20 } satisfies CSSProperties,
+  // A deeper shade of the design's 0xFF2196F3, which reads at only 3.1:1 on white.
+  doneStyle: { color: kitPalette.pickerDoneBlue, fontSize: 20 } satisfies CSSProperties,
   itemStyle: { color: kitPalette.black, fontSize: 18 } satisfies CSSProperties,
   backgroundColor: kitPalette.white,
   containerHeight: 150,
@@ -24,7 +25,10 @@ export const DatePickerTheme = {
 } as const;
 
 const ROW_TEXT: CSSProperties = { fontSize: 20, color: kitPalette.navy, textAlign: 'center', width: '100%' };
-const LABEL: CSSProperties = { color: kitPalette.labelGrey, ...kitFont('HelveticaNeue-Bold') };
+// One style for both labels, so that they sit on one baseline.
+const LABEL: CSSProperties = { color: kitPalette.labelText, fontSize: 16, ...kitFont('HelveticaNeue-Bold') };
+// The title buttons' inset, kept by the rows below them.
+const SHEET_INSET = 16;
 
 const localeCancel = (): string => i18nObjInLocale().cancel;
 const localeDone = (): string => i18nObjInLocale().done;
@@ -150,20 +154,37 @@ export function DatePickerComponent({
           }}
         />
       </div>
-      <div style={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center', height: 50 }}>
-        <span style={{ ...LABEL, fontSize: 16 }}>Month</span>
-        <span />
-        <span style={{ ...LABEL, fontSize: 18 }}>Year</span>
-      </div>
-      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+      {/* Each label stands over its wheel: the same columns as the wheel row. */}
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'baseline',
+          height: 50,
+          padding: `14px ${SHEET_INSET}px 0`,
+          boxSizing: 'border-box',
+        }}
+      >
         {flexMonth >= 1 && (
-          <div
-            style={{
-              flex: flexMonth,
-              height: DatePickerTheme.containerHeight,
-              backgroundColor: DatePickerTheme.backgroundColor,
-            }}
-          >
+          <span data-testid="MonthYearPicker_MonthLabel" style={{ ...LABEL, flex: flexMonth, textAlign: 'center' }}>
+            Month
+          </span>
+        )}
+        {flexYear >= 1 && (
+          <span data-testid="MonthYearPicker_YearLabel" style={{ ...LABEL, flex: flexYear, textAlign: 'center' }}>
+            Year
+          </span>
+        )}
+      </div>
+      <div
+        style={{
+          display: 'flex',
+          justifyContent: 'space-between',
+          alignItems: 'center',
+          padding: `0 ${SHEET_INSET}px ${SHEET_INSET / 2}px`,
+        }}
+      >
+        {flexMonth >= 1 && (
+          <div style={{ flex: flexMonth, height: DatePickerTheme.containerHeight, backgroundColor: kitPalette.white }}>
             <PickerWheel
               key={`month-${wheelKey}`}
               testId="MonthYearPicker_MonthWheel"
@@ -183,13 +204,7 @@ export function DatePickerComponent({
         )}
         <span />
         {flexYear >= 1 && (
-          <div
-            style={{
-              flex: flexYear,
-              height: DatePickerTheme.containerHeight,
-              backgroundColor: DatePickerTheme.backgroundColor,
-            }}
-          >
+          <div style={{ flex: flexYear, height: DatePickerTheme.containerHeight, backgroundColor: kitPalette.white }}>
             <PickerWheel
               key={`year-${wheelKey}`}
               testId="MonthYearPicker_YearWheel"

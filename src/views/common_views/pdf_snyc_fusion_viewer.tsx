@@ -10,6 +10,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
+import Snackbar from '@mui/material/Snackbar';
 import Toolbar from '@mui/material/Toolbar';
 import { useLayoutEffect } from 'react';
 
@@ -19,10 +20,10 @@ import { useNavigator } from '../../platform/navigator/use_navigator';
 import { useRoute } from '../../platform/navigator/use_route';
 import { useController } from '../../platform/reactive/use_controller';
 import { useValue } from '../../platform/reactive/use_value';
+import { kitPalette } from './kit_palette';
 import type { PDFSnycFusionViewerDependencies } from './pdf_snyc_fusion_viewer_controller';
 import { PDFSnycFusionViewerState } from './pdf_snyc_fusion_viewer_controller';
 import { PdfPagesView } from './pdf_viewer_pages';
-import { useKitPalette } from './use_kit_palette';
 import { useKitTranslation } from './use_kit_translation';
 
 export interface PDFSnycFusionViewerProps extends PDFSnycFusionViewerDependencies {
@@ -33,6 +34,8 @@ export interface PDFSnycFusionViewerProps extends PDFSnycFusionViewerDependencie
   origin?: string | null;
 }
 
+const INK = kitPalette.ink;
+const SHARE_NOTICES = { shared: 'E-ticket shared', downloaded: 'Saved to your downloads' } as const;
 const ERROR_TEXT = 'Something went wrong. Please try again later.';
 
 function showShareError(navigator: NavigatorState): void {
@@ -55,7 +58,6 @@ function showShareError(navigator: NavigatorState): void {
 
 /** A document at a web address, with its title, a zoom button and sharing. */
 export function PDFSnycFusionViewer({ url, title, origin, ...dependencies }: PDFSnycFusionViewerProps) {
-  const kit = useKitPalette();
   const controller = useController(() => new PDFSnycFusionViewerState(url, title, origin, dependencies));
   const navigator = useNavigator();
   const route = useRoute();
@@ -64,6 +66,7 @@ export function PDFSnycFusionViewer({ url, title, origin, ...dependencies }: PDF
   const document = useValue(controller.document);
   const zoomed = useValue(controller.zoomed);
   const zoomLevel = useValue(controller.zoomLevel);
+  const shareOutcome = useValue(controller.shareOutcome);
   const tr = useKitTranslation();
 
   const share = async () => {
@@ -72,23 +75,25 @@ export function PDFSnycFusionViewer({ url, title, origin, ...dependencies }: PDF
   };
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', position: 'relative', bgcolor: kit.white }}>
-      <AppBar position="static" elevation={1} sx={{ bgcolor: kit.white, color: kit.ink }}>
+    <Box
+      sx={{ display: 'flex', flexDirection: 'column', height: '100%', position: 'relative', bgcolor: kitPalette.white }}
+    >
+      <AppBar position="static" elevation={1} sx={{ bgcolor: kitPalette.white, color: INK }}>
         <Toolbar sx={{ gap: 1 }}>
           <IconButton
             aria-label="Back"
             data-testid="PDFSnycFusionViewer_Back"
             onClick={() => controller.leave(navigator)}
-            sx={{ color: kit.ink }}
+            sx={{ color: INK }}
           >
             <ArrowBackIos sx={{ fontSize: 20 }} />
           </IconButton>
-          <Box component="h1" sx={{ m: 0, flex: 1, fontSize: 16, fontWeight: 700, color: kit.ink }}>
+          <Box component="h1" sx={{ m: 0, flex: 1, fontSize: 16, fontWeight: 700, color: INK }}>
             {title}
           </Box>
           {status === 'ready' && (
             <IconButton aria-label="Share" data-testid="PDFSnycFusionViewer_Share" onClick={() => void share()}>
-              <Share sx={{ fontSize: 30, color: kit.ink }} />
+              <Share sx={{ fontSize: 30, color: INK }} />
             </IconButton>
           )}
         </Toolbar>
@@ -112,7 +117,7 @@ export function PDFSnycFusionViewer({ url, title, origin, ...dependencies }: PDF
             p: 3,
           }}
         >
-          <Box component="p" sx={{ m: 0, fontSize: 16, textAlign: 'center', color: kit.ink }}>
+          <Box component="p" sx={{ m: 0, fontSize: 16, textAlign: 'center', color: INK }}>
             {ERROR_TEXT}
           </Box>
           <Button variant="contained" data-testid="PDFSnycFusionViewer_Retry" onClick={() => controller.retry()}>
@@ -128,12 +133,28 @@ export function PDFSnycFusionViewer({ url, title, origin, ...dependencies }: PDF
             data-testid="PDFSnycFusionViewer_Zoom"
             data-zoomed={zoomed ? 'true' : 'false'}
             onClick={() => controller.toggleZoom()}
-            sx={{ position: 'absolute', right: 16, bottom: 'calc(16px + env(safe-area-inset-bottom))' }}
+            sx={{
+              position: 'absolute',
+              right: 16,
+              bottom: 'calc(16px + env(safe-area-inset-bottom))',
+              // Ink on the grey page behind the document: the default light button would vanish.
+              bgcolor: INK,
+              color: kitPalette.white,
+              '&:hover': { bgcolor: INK },
+              '&.Mui-focusVisible': { outline: `3px solid ${kitPalette.accentBlue}`, outlineOffset: '2px' },
+            }}
           >
             {zoomed ? <ZoomOut sx={{ fontSize: 30 }} /> : <ZoomIn sx={{ fontSize: 30 }} />}
           </Fab>
         </>
       )}
+      <Snackbar
+        open={shareOutcome !== undefined}
+        message={shareOutcome ? SHARE_NOTICES[shareOutcome] : ''}
+        autoHideDuration={4000}
+        onClose={() => controller.dismissShareNotice()}
+        sx={{ bottom: 'calc(88px + env(safe-area-inset-bottom))' }}
+      />
     </Box>
   );
 }

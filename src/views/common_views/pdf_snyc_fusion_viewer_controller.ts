@@ -6,15 +6,21 @@ import { downloadPdf, openPdfDocument } from './pdf_viewer_document';
 
 export type ViewerStatus = 'loading' | 'ready' | 'failed';
 
-/** Hands a file to the platform's share sheet; fails when the platform cannot share it. */
-export type FileSharer = (file: File, title: string) => Promise<void>;
+/** What became of a shared file: handed to the share sheet, or saved as a download. */
+export type ShareOutcome = 'shared' | 'downloaded';
+
+/**
+ * Hands a file to the platform's share sheet; fails when the platform cannot share it. Nothing
+ * answered counts as shared.
+ */
+export type FileSharer = (file: File, title: string) => Promise<ShareOutcome | void>;
 
 /** The browser's share sheet where there is one; otherwise the file is saved as a download. */
 export const shareFile: FileSharer = async (file, title) => {
   const share = globalThis.navigator?.share?.bind(globalThis.navigator);
   if (share && (globalThis.navigator.canShare?.({ files: [file] }) ?? true)) {
     await share({ files: [file], title });
-    return;
+    return 'shared';
   }
   const address = URL.createObjectURL(file);
   try {
@@ -26,6 +32,7 @@ export const shareFile: FileSharer = async (file, title) => {
     // The click has started the download; the address is not needed after it.
     setTimeout(() => URL.revokeObjectURL(address), 0);
   }
+  return 'downloaded';
 };
 
 export interface PDFSnycFusionViewerDependencies {
@@ -44,6 +51,8 @@ export class PDFSnycFusionViewerState extends Controller {
   readonly status = new ObservableValue<ViewerStatus>('loading');
   readonly document = new ObservableValue<PdfDocument | undefined>(undefined);
   readonly zoomed = new ObservableValue(false);
+  /** What the last share did, for the notice that says so; cleared when the notice goes. */
+  readonly shareOutcome = new ObservableValue<ShareOutcome | undefined>(undefined);
   readonly zoomLevel = new ObservableValue(1);
   /** The copy for sharing; unset until the download has finished. */
   private pdfFile: File | undefined;
@@ -103,12 +112,17 @@ export class PDFSnycFusionViewerState extends Controller {
     }
   }
 
+  dismissShareNotice(): void {
+    this.shareOutcome.value = undefined;
+  }
+
   /** Shares the downloaded copy; false when there is none yet or sharing failed. */
   async sharePdf(): Promise<boolean> {
     const file = this.pdfFile;
     if (!file) return false;
     try {
-      await this.share(file, this.title);
+      this.shareOutcome.value = undefined;
+      this.shareOutcome.value = (await this.share(file, this.title)) ?? 'shared';
       return true;
     } catch (error) {
       // The user closing the share sheet is not a failure.

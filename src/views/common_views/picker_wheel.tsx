@@ -166,10 +166,27 @@ export function PickerWheel({
   useLayoutEffect(() => {
     const node = list.current;
     if (!node) return;
-    quiet.current = true;
-    node.scrollTop = clampRow(initialRow, rowCount) * itemExtent;
-    const frame = requestAnimationFrame(() => requestAnimationFrame(() => (quiet.current = false)));
-    return () => cancelAnimationFrame(frame);
+    let frame = 0;
+    const place = (row: number) => {
+      quiet.current = true;
+      node.scrollTop = row * itemExtent;
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(() => requestAnimationFrame(() => (quiet.current = false)));
+    };
+    place(clampRow(initialRow, rowCount));
+    // A wheel laid out without a width yet keeps no scroll offset: once its box changes size,
+    // it is put back on the row it holds, unless it is turning.
+    const resized =
+      typeof ResizeObserver === 'undefined'
+        ? undefined
+        : new ResizeObserver(() => {
+            if (!scrolling.current && !cancelAnimation.current) place(reported.current);
+          });
+    resized?.observe(node);
+    return () => {
+      resized?.disconnect();
+      cancelAnimationFrame(frame);
+    };
     // Only the first row is placed here; later moves go through the handle.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -154,6 +154,7 @@ function GalleryHome() {
               headerBuilder: () => <span style={CommonViews.regularTextStyle(kit.navy)}>JNB to CPT</span>,
               body: <p style={CommonViews.smallTextStyle(kit.navy)}>Departs 06:00, arrives 08:10</p>,
               isExpanded: panelOpen,
+              canTapOnHeader: true,
             }),
           ]}
           expansionCallback={(_index, isExpanded) => setPanelOpen(!isExpanded)}

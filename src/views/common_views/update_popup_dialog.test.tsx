@@ -6,9 +6,12 @@ import { logger } from '../../utils/new_relic_logger';
 import { capitalisedTranslations, renderWithNavigator } from './kit_test_support';
 import { showUpdatePopupDialog, startImmediateUpdate } from './update_popup_dialog';
 
-async function openPrompt(isCancelAllowed: boolean | undefined) {
+async function openPrompt(
+  isCancelAllowed: boolean | undefined,
+  performImmediateUpdate: () => Promise<void> = async () => undefined,
+) {
   const navigator = renderWithNavigator(() => <p>Home</p>, await capitalisedTranslations([]));
-  const updater = { performImmediateUpdate: vi.fn(async () => undefined) };
+  const updater = { performImmediateUpdate: vi.fn(performImmediateUpdate) };
   let closed = false;
   act(() => {
     void showUpdatePopupDialog(navigator, {
@@ -47,6 +50,49 @@ describe('UpdatePopupDialog', () => {
     expect(updater.performImmediateUpdate).toHaveBeenCalledTimes(1);
     expect(isClosed()).toBe(false);
   });
+
+  it.each<[string, () => Promise<void>, string, number]>([
+    ['the store starting it', async () => undefined, 'The update has started.', 0],
+    [
+      'the store refusing it',
+      async () => Promise.reject(new Error('store unavailable')),
+      'The update could not start: store unavailable',
+      1,
+    ],
+  ])('tells the user of %s, and stays open', async (_name, perform, shown, raised) => {
+    vi.spyOn(logger, 'i').mockImplementation(() => undefined);
+    const swallow = (event: PromiseRejectionEvent | Event) => event.preventDefault();
+    const refusals: unknown[] = [];
+    const onRejection = (reason: unknown) => refusals.push(reason);
+    process.on('unhandledRejection', onRejection);
+    window.addEventListener('unhandledrejection', swallow);
+    try {
+      const { isClosed } = await openPrompt(true, perform);
+      await userEvent.click(screen.getByText('UPDATE APP'));
+      await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent(shown));
+      expect(isClosed()).toBe(false);
+    } finally {
+      window.removeEventListener('unhandledrejection', swallow);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      process.off('unhandledRejection', onRejection);
+    }
+    // A refusal still goes on to the app's handler of uncaught errors.
+    expect(refusals).toHaveLength(raised);
+  });
+
+  it.each([
+    [true, true],
+    [false, false],
+    [undefined, false],
+  ])(
+    'with cancel allowed %s, Escape leaves it open and the back button may close it: %s',
+    async (allowed, popOnBack) => {
+      const { navigator, isClosed } = await openPrompt(allowed);
+      await userEvent.keyboard('{Escape}');
+      expect(isClosed()).toBe(false);
+      expect(navigator.current.route.options.popOnBack).toBe(popOnBack);
+    },
+  );
 });
 
 describe('startImmediateUpdate', () => {

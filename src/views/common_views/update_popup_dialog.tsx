@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import { useState } from 'react';
 
 import updateIcon from '../../assets/update_icon.svg';
 import { InAppUpdate } from '../../platform/in_app_update/in_app_update';
@@ -9,7 +10,6 @@ import { useNavigator } from '../../platform/navigator/use_navigator';
 import { logger } from '../../utils/new_relic_logger';
 import { kitFont } from './common_views';
 import { kitPalette } from './kit_palette';
-import { useKitPalette } from './use_kit_palette';
 
 export type ImmediateUpdater = Pick<InAppUpdate, 'performImmediateUpdate'>;
 
@@ -20,6 +20,10 @@ export interface UpdatePopupDialogProps {
   isCancelAllowed?: boolean;
   inAppUpdate?: ImmediateUpdater;
 }
+
+const UPDATE_STARTING = 'Starting the update…';
+const UPDATE_STARTED = 'The update has started.';
+const UPDATE_FAILED = 'The update could not start:';
 
 const failureText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
@@ -52,11 +56,14 @@ export function UpdatePopupDialog({
   isCancelAllowed,
   inAppUpdate = InAppUpdate.instance,
 }: UpdatePopupDialogProps) {
-  const kit = useKitPalette();
   const navigator = useNavigator();
+  const [status, setStatus] = useState<string | undefined>(undefined);
   const update = () => {
+    setStatus(UPDATE_STARTING);
+    const started = startImmediateUpdate(inAppUpdate);
+    started.catch((error: unknown) => setStatus(`${UPDATE_FAILED} ${failureText(error)}`));
     // Not awaited: a refusal goes on to the app's handler of uncaught errors.
-    void startImmediateUpdate(inAppUpdate);
+    void started.then(() => setStatus(UPDATE_STARTED));
   };
   return (
     <Box
@@ -66,13 +73,13 @@ export function UpdatePopupDialog({
         alignItems: 'center',
         pt: '20px',
         pb: 'calc(30px + env(safe-area-inset-bottom))',
-        bgcolor: kit.white,
+        bgcolor: kitPalette.white,
       }}
     >
       <img src={updateIcon} alt="" width={200} height={145} />
       <Box
         component="h2"
-        sx={{ m: 0, color: kit.navy, fontSize: 20, textAlign: 'center', ...kitFont('HelveticaNeue-medium') }}
+        sx={{ m: 0, color: kitPalette.navy, fontSize: 20, textAlign: 'center', ...kitFont('HelveticaNeue-medium') }}
       >
         {title}
       </Box>
@@ -83,7 +90,8 @@ export function UpdatePopupDialog({
           m: 0,
           mt: '13px',
           px: '16px',
-          color: kit.captionGrey,
+          // The design's 0xFF829198 reads at 3.3:1; a darker shade of its grey at 5.3:1.
+          color: kitPalette.updateTextGrey,
           fontSize: 14,
           textAlign: 'center',
           ...kitFont('HelveticaNeue-regular'),
@@ -109,7 +117,7 @@ export function UpdatePopupDialog({
           <ButtonBase
             data-testid="UpdatePopup_Cancel"
             onClick={() => navigator.pop()}
-            sx={{ ...buttonSx, color: kit.accentBlue, bgcolor: kit.white }}
+            sx={{ ...buttonSx, color: kitPalette.accentText, bgcolor: kitPalette.white }}
           >
             CANCEL
           </ButtonBase>
@@ -117,20 +125,40 @@ export function UpdatePopupDialog({
         <ButtonBase
           data-testid="UpdatePopup_Update"
           onClick={update}
-          sx={{ ...buttonSx, color: kit.white, bgcolor: kit.accentBlue }}
+          sx={{ ...buttonSx, color: kitPalette.navy, bgcolor: kitPalette.accentBlue }}
         >
           UPDATE APP
         </ButtonBase>
+      </Box>
+      {/* What the store made of the tap: the prompt stays open either way. */}
+      <Box
+        role="status"
+        data-testid="UpdatePopup_Status"
+        sx={{
+          mt: status ? '12px' : 0,
+          px: '16px',
+          color: kitPalette.navy,
+          fontSize: 13,
+          textAlign: 'center',
+          ...kitFont('HelveticaNeue-regular'),
+        }}
+      >
+        {status}
       </Box>
     </Box>
   );
 }
 
-/** Shows the prompt in the sheet the update check uses: white, rounded, closed only by its own button. */
+/**
+ * Shows the prompt in the sheet the update check uses: white and rounded; a tap outside or Escape
+ * leaves it open. The back button closes it as CANCEL does, and only where CANCEL is offered: a
+ * forced update stays.
+ */
 export function showUpdatePopupDialog(navigator: NavigatorState, props: UpdatePopupDialogProps): Promise<unknown> {
   return navigator.push(
     sheetRoute(() => <UpdatePopupDialog {...props} />, {
       isDismissible: false,
+      popOnBack: props.isCancelAllowed === true,
       isScrollControlled: true,
       backgroundColor: kitPalette.white,
       ariaLabel: props.title,

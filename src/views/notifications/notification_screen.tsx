@@ -17,10 +17,12 @@ import { useController } from '../../platform/reactive/use_controller';
 import { useValue } from '../../platform/reactive/use_value';
 import { CommonViews } from '../common_views/common_views';
 import { ContactsLoadingPage } from '../common_views/contacts_loading_page';
-import { useKitPalette } from '../common_views/use_kit_palette';
+import { kitPalette } from '../common_views/kit_palette';
 import { NoNotificationsFound } from './no_notifications_found';
 import { notificationDateLabel, notificationIcon, routeKeyAndIcon } from './notification_labels';
 import { type NotificationScreenDependencies, NotificationScreenState } from './notification_screen_state';
+
+const { navy, white, pageGrey, accentBlue, accentText, labelText } = kitPalette;
 
 const icons = {
   flights: <Flight />,
@@ -39,19 +41,17 @@ const clampLines = (lines: number) =>
   }) as const;
 
 function UnreadDot({ entry }: { entry: PushNotification }) {
-  const kit = useKitPalette();
   if (entry.isRead !== 0) return null;
   return (
     <Box
       aria-label="Unread"
       data-testid="notification_unread_dot"
-      sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: kit.accentBlue, flexShrink: 0 }}
+      sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: accentBlue, flexShrink: 0 }}
     />
   );
 }
 
 function CardFrame({ index, onTap, children }: { index: number; onTap: () => void; children: ReactNode }) {
-  const kit = useKitPalette();
   return (
     <ButtonBase
       data-testid={`NotificationItem${index}`}
@@ -60,7 +60,7 @@ function CardFrame({ index, onTap, children }: { index: number; onTap: () => voi
         display: 'block',
         width: '100%',
         textAlign: 'left',
-        bgcolor: kit.white,
+        bgcolor: white,
         borderRadius: '12px',
         p: '12px',
         mb: '12px',
@@ -79,20 +79,25 @@ interface CardProps {
 }
 
 function TitleRow({ entry, index, now, lines }: Omit<CardProps, 'onTap'> & { lines: number }) {
-  const kit = useKitPalette();
   return (
     <>
       <Box
         component="span"
         data-testid={`NotificationScreen_Title${index}_Text`}
-        sx={{ ...CommonViews.subHeadingTextStyle(kit.navy), ...(lines === 1 ? oneLine : clampLines(lines)), flex: 1 }}
+        sx={{
+          ...CommonViews.subHeadingTextStyle(navy),
+          ...(lines === 1 ? oneLine : clampLines(lines)),
+          flex: 1,
+          // Lets a long title give way, so the date beside it always shows.
+          minWidth: 0,
+        }}
       >
         {entry.title ?? ''}
       </Box>
       <Box
         component="span"
         data-testid={`NotificationScreen_Date${index}`}
-        sx={{ ...CommonViews.smallTextStyle(kit.labelGrey), flexShrink: 0, ml: '8px' }}
+        sx={{ ...CommonViews.smallTextStyle(labelText), flexShrink: 0, ml: '8px' }}
       >
         {notificationDateLabel(entry.date, now)}
       </Box>
@@ -101,12 +106,11 @@ function TitleRow({ entry, index, now, lines }: Omit<CardProps, 'onTap'> & { lin
 }
 
 function Body({ entry, index }: { entry: PushNotification; index: number }) {
-  const kit = useKitPalette();
   return (
     <Box
       component="p"
       data-testid={`NotificationScreen_Body${index}_Text`}
-      sx={{ ...CommonViews.bodyTextStyle(kit.navy), ...clampLines(5), m: '8px 0 0' }}
+      sx={{ ...CommonViews.bodyTextStyle(navy), ...clampLines(5), m: '8px 0 0' }}
     >
       {entry.body ?? ''}
     </Box>
@@ -115,7 +119,6 @@ function Body({ entry, index }: { entry: PushNotification; index: number }) {
 
 /** The ordinary card: dot and product icon (or the message's picture), title, time and text. */
 function NotificationItemView({ entry, index, now, onTap }: CardProps) {
-  const kit = useKitPalette();
   const picture = entry.imagelink !== undefined && entry.imagelink !== '' ? entry.imagelink : undefined;
   const icon = notificationIcon(routeKeyAndIcon(entry.pnav).icon);
   return (
@@ -125,13 +128,14 @@ function NotificationItemView({ entry, index, now, onTap }: CardProps) {
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
             <UnreadDot entry={entry} />
             <Box
-              sx={{ color: kit.navy, display: 'flex', '& svg': { fontSize: 36 } }}
+              sx={{ color: navy, display: 'flex', '& svg': { fontSize: 36 } }}
               data-testid={`notification_icon_${icon}`}
             >
               {icons[icon]}
             </Box>
           </Box>
         )}
+        {picture && <UnreadDot entry={entry} />}
         <TitleRow entry={entry} index={index} now={now} lines={1} />
       </Box>
       {picture && (
@@ -150,11 +154,10 @@ function NotificationItemView({ entry, index, now, onTap }: CardProps) {
 
 /** The card of an abandoned search: the route from the message's extra data. */
 function AbandonNotificationItemView({ entry, index, now, onTap }: CardProps) {
-  const kit = useKitPalette();
   return (
     <CardFrame index={index} onTap={onTap}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-        <Box sx={{ color: kit.navy, display: 'flex' }}>
+        <Box sx={{ color: navy, display: 'flex' }}>
           <Luggage />
         </Box>
         <Box sx={{ display: 'flex', maxWidth: '65%', flex: 1 }}>
@@ -162,13 +165,7 @@ function AbandonNotificationItemView({ entry, index, now, onTap }: CardProps) {
         </Box>
       </Box>
       <Box
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: '8px',
-          mt: '8px',
-          ...CommonViews.subHeadingTextStyle(kit.navy),
-        }}
+        sx={{ display: 'flex', alignItems: 'center', gap: '8px', mt: '8px', ...CommonViews.subHeadingTextStyle(navy) }}
       >
         <UnreadDot entry={entry} />
         <span>{entry.origin}</span>
@@ -182,7 +179,6 @@ function AbandonNotificationItemView({ entry, index, now, onTap }: CardProps) {
 
 /** The inbox of received push messages, newest first. */
 export function NotificationScreen(props: Omit<NotificationScreenDependencies, 'navigator'> = {}) {
-  const kit = useKitPalette();
   const navigator = useNavigator();
   const state = useController(() => new NotificationScreenState({ ...props, navigator }));
   const entries = useValue(state.entries);
@@ -194,7 +190,7 @@ export function NotificationScreen(props: Omit<NotificationScreenDependencies, '
   let body: ReactNode;
   if (entries === undefined) {
     body = (
-      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', borderTop: `1px solid ${kit.hairline}` }}>
+      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', borderTop: `1px solid ${kitPalette.hairline}` }}>
         <ContactsLoadingPage />
       </Box>
     );
@@ -217,23 +213,23 @@ export function NotificationScreen(props: Omit<NotificationScreenDependencies, '
   }
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: kit.pageGrey }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: pageGrey }}>
       <Box
         component="header"
-        sx={{ display: 'flex', alignItems: 'center', gap: '8px', px: '8px', minHeight: 56, bgcolor: kit.white }}
+        sx={{ display: 'flex', alignItems: 'center', gap: '8px', px: '8px', minHeight: 56, bgcolor: white }}
       >
-        <IconButton aria-label="Back" onClick={() => state.back()} sx={{ color: kit.navy }}>
+        <IconButton aria-label="Back" onClick={() => state.back()} sx={{ color: navy }}>
           <ArrowBack />
         </IconButton>
         <Box
           component="h1"
           data-testid="NotificationScreenAppbar_Title_Text"
-          sx={{ ...CommonViews.headingTextStyle(kit.navy), m: 0, flex: 1, fontSize: 18 }}
+          sx={{ ...CommonViews.headingTextStyle(navy), m: 0, flex: 1, fontSize: 18 }}
         >
           {tr('notifications') ?? ''}
         </Box>
         {hasUnread && (
-          <Button onClick={() => void state.markAllRead()} sx={{ textTransform: 'none', color: kit.accentBlue }}>
+          <Button onClick={() => void state.markAllRead()} sx={{ textTransform: 'none', color: accentText }}>
             {tr('mark_all_read') ?? ''}
           </Button>
         )}

@@ -31,9 +31,11 @@ function GalleryHome() {
   const [sheetResult, setSheetResult] = useState('');
   const pendingPush = useValue(PushLinkState.pendingPushPayload);
   const openSheet = async () => {
-    const result = await showModalBottomSheet<string>(navigator, () => (
-      <NotificationPopup profileController={profile} />
-    ));
+    const result = await showModalBottomSheet<string>(
+      navigator,
+      () => <NotificationPopup profileController={profile} />,
+      { ariaLabel: 'Turn off notifications?' },
+    );
     setSheetResult(result ?? 'dismissed');
   };
   return (
@@ -45,7 +47,7 @@ function GalleryHome() {
       >
         Open inbox
       </Button>
-      <Button variant="outlined" data-testid="gallery_turn_off_push" onClick={() => void openSheet()}>
+      <Button variant="contained" data-testid="gallery_turn_off_push" onClick={() => void openSheet()}>
         Turn off notifications
       </Button>
       <p data-testid="gallery_sheet_result">{sheetResult}</p>
@@ -67,7 +69,7 @@ function NotificationsGallery() {
           data-testid="gallery_back"
           size="small"
           onClick={() => navigatorKey.currentState?.pop()}
-          sx={{ position: 'fixed', right: 8, bottom: 8, zIndex: 1 }}
+          sx={{ position: 'fixed', right: 8, bottom: 8, zIndex: 1, color: 'secondary.main' }}
         >
           Gallery back
         </Button>

@@ -6,9 +6,9 @@ import { ApiException } from '../../../network/api_exception';
 import type { CalendarAnswer } from '../../../repository/cms_repository';
 import { failure, ok } from '../../result';
 import { isoDate } from '../calendar_pages';
+import { SomeMode } from '../some_mode';
 import type { CustomCalendarControllerParams, FareCalendarSources } from './custom_calendar_controller';
 import { CustomCalendarController } from './custom_calendar_controller';
-import { SomeMode } from './some_mode';
 
 const NOW = new Date(2025, 11, 16, 9, 30);
 const day = (month: number, date: number, year = 2025) => new Date(year, month - 1, date);
@@ -171,6 +171,23 @@ describe('CustomCalendarController fares', () => {
       fares.answers.next(ok(answer(jnbCpt)));
       expect([controller.calendarSRPCount.value, controller.fareText(day(12, 20))]).toEqual([1, 'R1,500']);
     });
+  });
+
+  it('pulses while the round-trip request is out, then shows its fares at once', async () => {
+    const { controller, fares } = setUp();
+    const seen: number[] = [];
+    controller.calendarSRPCount.asObservable().subscribe((count) => seen.push(count));
+    controller.onInit();
+    await settle();
+    fares.answers.next(ok(answer(jnbCpt, ['2025-12-20', 700])));
+    await controller.addReturn();
+    await settle();
+    // The one-way fares are not for the trip now chosen.
+    expect(controller.calendarSRPCount.value).toBe(-1);
+    fares.answers.next(ok(answer({ ...jnbCpt, trip: 'return' }, ['2025-12-20', 1500])));
+    // Same number of results as before, yet the answer is a change the days redraw on.
+    expect([controller.calendarSRPCount.value, controller.fareText(day(12, 20))]).toEqual([1, 'R1,500']);
+    expect(seen).toEqual([-1, -2, 1, -1, -2, 1]);
   });
 
   it('listens with one subscription whatever the number of requests, and stops when it closes', async () => {

@@ -12,20 +12,12 @@ import { kitPalette } from '../../../views/common_views/kit_palette';
 import { SomeUtils } from '../../some_utils';
 import type { DepartureTexts, ReturnTexts } from '../calendar_footer_texts';
 import { departureTexts, rangeTexts } from '../calendar_footer_texts';
-import {
-  calendarWindow,
-  daysBetween,
-  isoDate,
-  midnight,
-  pageIndexOfMonth,
-  parseIsoDate,
-  yearAndMonthAfter,
-} from '../calendar_pages';
+import { calendarWindow, daysBetween, isoDate, midnight, pageIndexOfMonth, parseIsoDate } from '../calendar_pages';
 import { CalendarScrollController } from '../calendar_scroll_controller';
-import { addedReturnDay, openingRange, selectionOf, takeSelection, tapDay } from '../range_selection';
+import { Labels } from '../labels';
+import { addedReturnTrip, openingRange, selectionOf, takeSelection, tapDay } from '../range_selection';
 import type { SomeDateRange } from '../some_date_range';
-import { Labels } from './labels';
-import { SomeMode, ViewMode } from './some_mode';
+import { SomeMode, ViewMode } from '../some_mode';
 
 /** What the fare calendar is opened with; the search form gives all but the multi-city pair. */
 export interface CustomCalendarControllerParams {
@@ -264,14 +256,9 @@ export class CustomCalendarController extends Controller implements DepartureTex
     preferences.setFlightsTripType('roundtrip');
     this.calendarMode = SomeMode.Range;
     this.mode = SomeMode.Range;
-    const stored = parseIsoDate(await preferences.getFlightReturnDate());
-    const departure = midnight(this.selectedDate);
-    const back = addedReturnDay(departure, stored);
-    this.startDate = this.sources.now();
-    this.lastDate = yearAndMonthAfter(this.startDate);
-    this.openedFrom = 'return';
+    const stored = await preferences.getFlightReturnDate();
+    Object.assign(this, addedReturnTrip(this.selectedDate, stored, this.sources.now()));
     this.fixWindow();
-    this.selectedDates = [departure, back];
     this.initializingDefaultValus();
   }
 
@@ -287,6 +274,8 @@ export class CustomCalendarController extends Controller implements DepartureTex
       roundTrip,
     };
     this.latestAnswered = false;
+    // The days pulse again until this request is answered: the fares shown are for another trip.
+    this.calendarSRPCount.value = -1;
     await this.sources
       .fares()
       .getCalendarResAPi(

@@ -8,14 +8,16 @@ import { CollectionScaleTransition } from '../../ripple_animation';
 import { canTapDay, dateTimeText, isGreyedDay, isoDate, monthGrid } from '../calendar_pages';
 import { dayNumberText } from '../calendar_texts';
 import type { CustomCalendarController } from '../controllers/custom_calendar_controller';
-import { SomeMode } from '../controllers/some_mode';
+import { SomeMode } from '../some_mode';
 
 /** Height of one week row: a 43-high selectable day with 2 above and below. */
 export const FARE_CALENDAR_ROW_HEIGHT = 47;
 
-const IN_RANGE = kitPalette.calendarBlue;
-const FARE_GREEN = kitPalette.fareGreen;
-const WHITE = kitPalette.white;
+// Text on the selection's tint and on its accent box, at shades that read on them.
+const IN_RANGE = kitPalette.accentText;
+const ON_SELECTED = kitPalette.navy;
+// The design's 0xFF109379 reads at 3.8:1 in 10-point text; a darker shade of it at 5.3:1.
+const FARE_GREEN = kitPalette.fareGreenText;
 const GREY = kitPalette.mutedGrey;
 
 export interface CustomCalendarPageProps {
@@ -28,7 +30,7 @@ export interface CustomCalendarPageProps {
 const withAlpha = (color: string, alpha: number): string =>
   /^#[0-9a-f]{6}$/i.test(color) ? `${color}${alpha.toString(16).padStart(2, '0').toUpperCase()}` : color;
 
-const dot = <Box component="span" sx={{ width: 4, height: 4, borderRadius: '50%', bgcolor: 'kit.lineGrey' }} />;
+const dot = <Box component="span" sx={{ width: 4, height: 4, borderRadius: '50%', bgcolor: kitPalette.lineGrey }} />;
 const gap = <Box component="span" sx={{ width: 5, height: 4 }} />;
 
 /** The pulsing mark under every selectable day until the first fare answer arrives. */
@@ -69,12 +71,12 @@ export function CustomCalendarPage({ pageStart, pageEnd, controller }: CustomCal
   const look = (day: Date): DayLook => {
     const time = day.getTime();
     if (range) {
-      if (time === first) return { background: color, radius: '4px 0 0 4px', number: WHITE, fare: WHITE };
-      if (time === last) return { background: color, radius: '0 4px 4px 0', number: WHITE, fare: WHITE };
+      if (time === first) return { background: color, radius: '4px 0 0 4px', number: ON_SELECTED, fare: ON_SELECTED };
+      if (time === last) return { background: color, radius: '0 4px 4px 0', number: ON_SELECTED, fare: ON_SELECTED };
       if (inSelection.has(time)) return { background: withAlpha(color, 20), number: IN_RANGE, fare: IN_RANGE };
       return { number: kitPalette.black, fare: FARE_GREEN };
     }
-    if (time === selected) return { background: color, radius: '4px', number: WHITE, fare: WHITE };
+    if (time === selected) return { background: color, radius: '4px', number: ON_SELECTED, fare: ON_SELECTED };
     const weekend = day.getDay() === 0 || day.getDay() === 6;
     return { number: weekend ? withAlpha(textColor, 222) : textColor, fare: FARE_GREEN };
   };
@@ -94,6 +96,8 @@ export function CustomCalendarPage({ pageStart, pageEnd, controller }: CustomCal
                 <Box
                   key={c}
                   data-testid={`Customer_Calendar_Page_CompleteDay_${dateTimeText(day)}`}
+                  // A day that cannot be chosen is told as such, not just drawn grey.
+                  aria-disabled="true"
                   sx={{ flex: 1, height: 43, pt: '8px', textAlign: 'center', color: GREY, ...face }}
                 >
                   {number}

@@ -1,2 +1,0 @@
-/** The fare calendar's label holder; it carries no texts of its own yet. */
-export class Labels {}

@@ -1,0 +1,492 @@
+import type { BrowserContext, Page } from '@playwright/test';
+
+import type { Fault } from '../sandbox/server';
+
+/** What a state's set-up may use besides the page. */
+export interface TourTools {
+  readonly page: Page;
+  readonly context: BrowserContext;
+  /** Arms a sandbox fault for this state's session only. */
+  fault(pattern: string, fault: Fault): void | Promise<void>;
+  /** Waits until the element of this test id is visible. */
+  shows(testId: string, timeout?: number): Promise<void>;
+}
+
+/**
+ * One picture of the tour: the page to open and the steps that bring it into the state shown.
+ * A new screen adds its states here, one entry each; `name` becomes the file name.
+ */
+export interface TourState {
+  readonly name: string;
+  /** One line for the index: what the picture shows. */
+  readonly shows: string;
+  readonly url: string;
+  /** Runs before the page is opened (faults, clock). */
+  readonly before?: (tools: TourTools) => Promise<void>;
+  /** Runs after the page is opened, up to the moment of the picture. */
+  readonly setup?: (tools: TourTools) => Promise<void>;
+  /** Whole page, not just the viewport. */
+  readonly fullPage?: boolean;
+}
+
+const FARES_PATH = '/website-services/api/cms_calendar';
+const ETICKET_PATH = '/documents/sample.pdf';
+
+const calendarGallery = async ({ page }: TourTools) => {
+  await page.getByTestId('Gallery_CalendarReady').getByText('ready').waitFor({ timeout: 30_000 });
+};
+const controlsGallery = async ({ shows }: TourTools) => shows('Gallery_SliderValues');
+const uiKitGallery = async ({ page }: TourTools) => {
+  await page.getByRole('heading', { name: 'UI kit' }).waitFor();
+};
+const notificationsGallery = async ({ shows }: TourTools) => shows('notifications_gallery', 15_000);
+
+/** Messages as the native host delivers them, received an hour apart before now. */
+const deliverMessages = async ({ page }: TourTools, withPicture = true) => {
+  await page.evaluate(async (picture) => {
+    const now = Date.now();
+    const messages = [
+      { title: 'Winter deals', body: 'Hotels from R499', pNav: 'deals=hotels' },
+      { title: 'Your trip to Cape Town', body: 'Check in opens soon', pNav: 'mytrips' },
+      { title: 'Fare alert', body: 'Prices to Durban dropped', pNav: 'search' },
+      ...(picture
+        ? [{ title: 'Summer sale', body: 'Flights to Mauritius', pNav: 'deals', imagelink: '/favicon.svg' }]
+        : []),
+    ];
+    for (const [index, payload] of messages.entries())
+      await window.__nativeHost!.deliverPush(payload, { receivedAt: now - (index + 1) * 3_600_000, opened: false });
+  }, withPicture);
+};
+
+export const tourStates: readonly TourState[] = [
+  // App shell
+  {
+    name: 'app-splash',
+    shows: 'the splash screen of a new user',
+    url: '/',
+    setup: ({ shows }) => shows('splash_view', 15_000),
+  },
+  {
+    name: 'app-login-placeholder',
+    shows: 'a new user after the splash: the login route',
+    url: '/',
+    setup: async ({ page }) => {
+      await page.locator('[data-testid="route_placeholder"][data-route="/login"]').waitFor({ timeout: 30_000 });
+    },
+  },
+  {
+    name: 'app-offline-strip',
+    shows: 'the "No Network" strip slid in over the splash',
+    url: '/',
+    setup: async ({ page, context, shows }) => {
+      await shows('splash_view', 15_000);
+      await context.setOffline(true);
+      await shows('no_network_strip');
+      await page.waitForTimeout(600);
+    },
+  },
+
+  // UI kit
+  {
+    name: 'kit-gallery',
+    shows: 'UI kit gallery: app bar, buttons, panels, tab bar',
+    url: '/?gallery=ui-kit',
+    setup: uiKitGallery,
+    fullPage: true,
+  },
+  {
+    name: 'kit-dialog',
+    shows: 'dialog builder: a bottom dialog with its barrier',
+    url: '/?gallery=ui-kit',
+    setup: async (tools) => {
+      await uiKitGallery(tools);
+      await tools.page.getByTestId('UiKitGallery_OpenDialog').click();
+      await tools.shows('UiKitGallery_Dialog');
+    },
+  },
+  {
+    name: 'kit-sheet',
+    shows: 'modal bottom sheet with a form inside',
+    url: '/?gallery=ui-kit',
+    setup: async (tools) => {
+      await uiKitGallery(tools);
+      await tools.page.getByTestId('UiKitGallery_OpenSheet').click();
+      await tools.shows('UiKitGallery_Sheet');
+    },
+  },
+  {
+    name: 'kit-expansion-open',
+    shows: 'expansion panel opened by a tap on its header',
+    url: '/?gallery=ui-kit',
+    setup: async (tools) => {
+      await uiKitGallery(tools);
+      await tools.page.getByText('JNB to CPT').click();
+      await tools.page.getByText('Departs 06:00, arrives 08:10').waitFor();
+    },
+  },
+  {
+    name: 'kit-market-picker',
+    shows: 'market picker of a new user: flags, radios, headers',
+    url: '/?gallery=ui-kit',
+    setup: async (tools) => {
+      await uiKitGallery(tools);
+      await tools.page.getByTestId('UiKitGallery_ChooseMarket').click();
+      await tools.shows('CountryDomainDialog');
+      await tools.page.waitForTimeout(800);
+    },
+  },
+  {
+    name: 'kit-market-picker-chosen',
+    shows: 'market picker opened again after Nigeria was chosen: its row marked',
+    url: '/?gallery=ui-kit',
+    setup: async (tools) => {
+      await uiKitGallery(tools);
+      await tools.page.getByTestId('UiKitGallery_ChooseMarket').click();
+      await tools.page.getByTestId('CountryDomainDialog').getByText('Nigeria', { exact: true }).click();
+      await tools.page.getByTestId('UiKitGallery_MarketResult').getByText('Nigeria (NGN)').waitFor();
+      await tools.page.getByTestId('UiKitGallery_ChooseMarket').click();
+      await tools.page.getByRole('radio', { name: 'Nigeria NGN', checked: true }).waitFor();
+      await tools.page.waitForTimeout(800);
+    },
+  },
+  {
+    name: 'kit-country-picker',
+    shows: 'country picker, full list',
+    url: '/?gallery=ui-kit',
+    setup: async (tools) => {
+      await uiKitGallery(tools);
+      await tools.page.getByTestId('UiKitGallery_ChooseCountry').click();
+      await tools.page.getByRole('textbox', { name: 'Search country' }).waitFor();
+      await tools.page.waitForTimeout(600);
+    },
+  },
+  {
+    name: 'kit-country-picker-filtered',
+    shows: 'country picker filtered by "ken"',
+    url: '/?gallery=ui-kit',
+    setup: async (tools) => {
+      await uiKitGallery(tools);
+      await tools.page.getByTestId('UiKitGallery_ChooseCountry').click();
+      await tools.page.getByRole('textbox', { name: 'Search country' }).fill('ken');
+      await tools.shows('Country_Selection0');
+      await tools.page.waitForTimeout(600);
+    },
+  },
+
+  // Controls and viewers
+  {
+    name: 'controls-gallery',
+    shows: 'controls gallery: slider, wheel picker, formatted fields',
+    url: '/?gallery=controls',
+    setup: controlsGallery,
+    fullPage: true,
+  },
+  {
+    name: 'controls-wheel-scrolled',
+    shows: 'wheel date picker after its day wheel was moved five rows',
+    url: '/?gallery=controls',
+    setup: async (tools) => {
+      await controlsGallery(tools);
+      const days = tools.page.getByTestId('WheelDay');
+      await days.focus();
+      await days.press('PageDown');
+      await tools.page.waitForTimeout(800);
+    },
+  },
+  {
+    name: 'controls-month-year-picker',
+    shows: 'card-expiry month-and-year picker sheet',
+    url: '/?gallery=controls',
+    setup: async (tools) => {
+      await controlsGallery(tools);
+      await tools.page.getByTestId('Gallery_OpenExpiryPicker').click();
+      await tools.shows('MonthYearPicker_Done');
+      await tools.page.waitForTimeout(600);
+    },
+  },
+  {
+    name: 'controls-update-prompt',
+    shows: 'update prompt dialog',
+    url: '/?gallery=controls',
+    setup: async (tools) => {
+      await controlsGallery(tools);
+      await tools.page.getByTestId('Gallery_OpenUpdatePrompt').click();
+      await tools.page.getByRole('dialog').waitFor();
+      await tools.page.waitForTimeout(500);
+    },
+  },
+  {
+    name: 'controls-update-started',
+    shows: 'update prompt after "UPDATE APP": the stand-in reports its outcome',
+    url: '/?gallery=controls',
+    setup: async (tools) => {
+      await controlsGallery(tools);
+      await tools.page.getByTestId('Gallery_OpenUpdatePrompt').click();
+      await tools.page.getByRole('button', { name: 'UPDATE APP' }).click();
+      await tools.page.waitForTimeout(800);
+    },
+  },
+  {
+    name: 'controls-eticket-loading',
+    shows: 'e-ticket viewer while the document downloads',
+    url: '/?gallery=controls',
+    before: async ({ fault }) => fault(ETICKET_PATH, { delayMs: 20_000 }),
+    setup: async (tools) => {
+      await controlsGallery(tools);
+      await tools.page.getByTestId('Gallery_OpenETicket').click();
+      await tools.page.waitForTimeout(800);
+    },
+  },
+  {
+    name: 'controls-eticket',
+    shows: 'e-ticket viewer with the document, zoom and share',
+    url: '/?gallery=controls',
+    setup: async (tools) => {
+      await controlsGallery(tools);
+      await tools.page.getByTestId('Gallery_OpenETicket').click();
+      await tools.page
+        .getByTestId('PDFViewer_Page_1')
+        .and(tools.page.locator('[data-rendered="true"]'))
+        .waitFor({ timeout: 15_000 });
+    },
+  },
+  {
+    name: 'controls-eticket-shared',
+    shows: 'e-ticket viewer after Share: what happened',
+    url: '/?gallery=controls',
+    setup: async (tools) => {
+      await controlsGallery(tools);
+      await tools.page.getByTestId('Gallery_OpenETicket').click();
+      await tools.page
+        .getByTestId('PDFViewer_Page_1')
+        .and(tools.page.locator('[data-rendered="true"]'))
+        .waitFor({ timeout: 15_000 });
+      await tools.page.getByTestId('PDFSnycFusionViewer_Share').click();
+      await tools.page.waitForTimeout(800);
+    },
+  },
+  {
+    name: 'controls-eticket-error',
+    shows: 'e-ticket viewer when the download fails, with retry',
+    url: '/?gallery=controls',
+    before: async ({ fault }) => fault(ETICKET_PATH, { status: 503 }),
+    setup: async (tools) => {
+      await controlsGallery(tools);
+      await tools.page.getByTestId('Gallery_OpenETicket').click();
+      await tools.shows('PDFSnycFusionViewer_Error');
+    },
+  },
+  {
+    name: 'controls-stored-pdf',
+    shows: 'stored-document viewer',
+    url: '/?gallery=controls',
+    setup: async (tools) => {
+      await controlsGallery(tools);
+      await tools.page.getByTestId('Gallery_OpenStoredPdf').click();
+      await tools.page
+        .getByTestId('PDFViewer_Page_1')
+        .and(tools.page.locator('[data-rendered="true"]'))
+        .waitFor({ timeout: 15_000 });
+    },
+  },
+  {
+    name: 'controls-stored-pdf-offline',
+    shows: 'stored-document viewer offline: the no-network view',
+    url: '/?gallery=controls',
+    setup: async (tools) => {
+      await controlsGallery(tools);
+      await tools.page.getByTestId('Gallery_OpenStoredPdf').click();
+      await tools.page
+        .getByTestId('PDFViewer_Page_1')
+        .and(tools.page.locator('[data-rendered="true"]'))
+        .waitFor({ timeout: 15_000 });
+      await tools.context.setOffline(true);
+      await tools.shows('network_not_available');
+      await tools.page.waitForTimeout(500);
+    },
+  },
+  {
+    name: 'controls-car-hire',
+    shows: 'car-hire page with the partner script',
+    url: '/?gallery=controls',
+    setup: async (tools) => {
+      await controlsGallery(tools);
+      await tools.page.getByTestId('Gallery_OpenCars').click();
+      await tools.page.frameLocator('[data-testid="CarsWebView"]').locator('#mli-root[data-rendered]').waitFor();
+    },
+  },
+
+  // Calendars
+  { name: 'calendar-gallery', shows: 'calendar gallery', url: '/?gallery=calendar', setup: calendarGallery },
+  {
+    name: 'calendar-fares-loading',
+    shows: 'round-trip fare calendar pulsing while fares load',
+    url: '/?gallery=calendar',
+    before: async ({ fault }) => fault(FARES_PATH, { delayMs: 20_000 }),
+    setup: async (tools) => {
+      await calendarGallery(tools);
+      await tools.page.getByTestId('Gallery_OpenRoundTrip').click();
+      await tools.page.getByTestId('CollectionScaleTransition').first().waitFor();
+      await tools.page.waitForTimeout(700);
+    },
+  },
+  {
+    name: 'calendar-fares-round-trip',
+    shows: 'round-trip fare calendar with the lowest fares',
+    url: '/?gallery=calendar',
+    setup: async (tools) => {
+      await calendarGallery(tools);
+      await tools.page.getByTestId('Gallery_OpenRoundTrip').click();
+      await tools.page
+        .locator('[data-testid^="CustomCalendar_Fare_"]:not(:empty)')
+        .first()
+        .waitFor({ timeout: 15_000 });
+      await tools.page.waitForTimeout(500);
+    },
+  },
+  {
+    name: 'calendar-fares-one-way',
+    shows: 'one-way fare calendar with fares and "Add return date"',
+    url: '/?gallery=calendar',
+    setup: async (tools) => {
+      await calendarGallery(tools);
+      await tools.page.getByTestId('Gallery_OpenOneWay').click();
+      await tools.page
+        .locator('[data-testid^="CustomCalendar_Fare_"]:not(:empty)')
+        .first()
+        .waitFor({ timeout: 15_000 });
+      await tools.page.waitForTimeout(500);
+    },
+  },
+  {
+    name: 'calendar-fares-scrolled',
+    shows: 'fare calendar scrolled several months on',
+    url: '/?gallery=calendar',
+    setup: async (tools) => {
+      await calendarGallery(tools);
+      await tools.page.getByTestId('Gallery_OpenRoundTrip').click();
+      await tools.page
+        .locator('[data-testid^="CustomCalendar_Fare_"]:not(:empty)')
+        .first()
+        .waitFor({ timeout: 15_000 });
+      await tools.page.waitForTimeout(800);
+      await tools.page.getByTestId('CalendarMonthList').evaluate((list) => (list.scrollTop = 2400));
+      await tools.page.waitForTimeout(500);
+    },
+  },
+  {
+    name: 'calendar-fares-return-added',
+    shows: 'one-way fare calendar after "Add return date": round-trip footer and fares',
+    url: '/?gallery=calendar',
+    setup: async (tools) => {
+      await calendarGallery(tools);
+      await tools.page.getByTestId('Gallery_OpenOneWay').click();
+      await tools.page
+        .locator('[data-testid^="CustomCalendar_Fare_"]:not(:empty)')
+        .first()
+        .waitFor({ timeout: 15_000 });
+      await tools.page.getByTestId('flights_CustomCalendar_Return').click();
+      await tools.shows('flights_CustomCalendar_Depart');
+      await tools.page
+        .locator('[data-testid^="CustomCalendar_Fare_"]:not(:empty)')
+        .first()
+        .waitFor({ timeout: 15_000 });
+      await tools.page.waitForTimeout(800);
+    },
+  },
+  {
+    name: 'calendar-fares-new-range',
+    shows: 'round-trip fare calendar after a tap starts a new range: "--" and Done inactive',
+    url: '/?gallery=calendar',
+    setup: async (tools) => {
+      await calendarGallery(tools);
+      await tools.page.getByTestId('Gallery_OpenRoundTrip').click();
+      await tools.page
+        .locator('[data-testid^="CustomCalendar_Fare_"]:not(:empty)')
+        .first()
+        .waitFor({ timeout: 15_000 });
+      await tools.page.waitForTimeout(1200);
+      await tools.page.locator('[data-testid^="Customer_Calendar_Page_SomeDay_"]').nth(10).click();
+      await tools.page.waitForTimeout(300);
+    },
+  },
+  {
+    name: 'calendar-fares-error',
+    shows: 'fare calendar when the fares call fails (no fares, no dots)',
+    url: '/?gallery=calendar',
+    before: async ({ fault }) => fault(FARES_PATH, { status: 500 }),
+    setup: async (tools) => {
+      await calendarGallery(tools);
+      await tools.page.getByTestId('Gallery_OpenRoundTrip').click();
+      await tools.shows('CustomCalendar_DoneButton');
+      await tools.page.waitForTimeout(1500);
+    },
+  },
+  {
+    name: 'calendar-date-screen',
+    shows: '"/calendar": the date screen, today chosen',
+    url: '/?gallery=calendar',
+    setup: async (tools) => {
+      await calendarGallery(tools);
+      await tools.page.getByTestId('Gallery_OpenDateScreen').click();
+      await tools.shows('CalendarView');
+      await tools.page.waitForTimeout(500);
+    },
+  },
+
+  {
+    name: 'calendar-date-picked',
+    shows: '"/calendar" after a later day was tapped',
+    url: '/?gallery=calendar',
+    setup: async (tools) => {
+      await calendarGallery(tools);
+      await tools.page.getByTestId('Gallery_OpenDateScreen').click();
+      await tools.shows('CalendarView');
+      await tools.page.waitForTimeout(800);
+      await tools.page.locator('[data-testid^="Customer_Calendar_Page_SomeDay_"]').nth(3).click();
+      await tools.page.waitForTimeout(300);
+    },
+  },
+
+  // Notifications
+  {
+    name: 'inbox-gallery',
+    shows: 'notifications gallery',
+    url: '/?gallery=notifications',
+    setup: notificationsGallery,
+  },
+  {
+    name: 'inbox-empty',
+    shows: 'inbox with no messages',
+    url: '/?gallery=notifications',
+    setup: async (tools) => {
+      await notificationsGallery(tools);
+      await tools.page.getByTestId('gallery_open_inbox').click();
+      await tools.shows('NotificationScreenAppbar_Title_Text');
+      await tools.page.waitForTimeout(800);
+    },
+  },
+  {
+    name: 'inbox-messages',
+    shows: 'inbox with unread messages, one with a picture',
+    url: '/?gallery=notifications',
+    setup: async (tools) => {
+      await notificationsGallery(tools);
+      await deliverMessages(tools);
+      await tools.page.getByTestId('gallery_open_inbox').click();
+      await tools.shows('NotificationItem0');
+      await tools.page.waitForTimeout(800);
+    },
+  },
+  {
+    name: 'inbox-turn-off-sheet',
+    shows: 'sheet to turn notifications off',
+    url: '/?gallery=notifications',
+    setup: async (tools) => {
+      await notificationsGallery(tools);
+      await tools.page.getByTestId('gallery_turn_off_push').click();
+      await tools.page.getByRole('dialog').waitFor();
+      await tools.page.waitForTimeout(600);
+    },
+  },
+];
