@@ -58,6 +58,36 @@ const deliverMessages = async ({ page }: TourTools, withPicture = true) => {
   }, withPicture);
 };
 
+/** A guest who skipped the login, in a market; the splash leads on to the dashboard. */
+const guestIn =
+  (market: 'ZA' | 'NG') =>
+  async ({ page }: TourTools) => {
+    await page.addInitScript((code) => {
+      const za = code === 'ZA';
+      localStorage.setItem('prefs.is_skip_clicked', 'true');
+      localStorage.setItem('prefs.countrycode', JSON.stringify(code));
+      localStorage.setItem('prefs.currencyname', JSON.stringify(za ? 'ZAR' : 'NGN'));
+      localStorage.setItem('prefs.countryname', JSON.stringify(za ? 'South Africa' : 'Nigeria'));
+    }, market);
+  };
+const dashboard = async ({ shows }: TourTools) => shows('MyNavigationBar', 30_000);
+const dashboardTab = (label: string) => async (tools: TourTools) => {
+  await dashboard(tools);
+  await tools.page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: label }).click();
+  await tools.page.waitForTimeout(800);
+};
+const productTab = (label: string) => async (tools: TourTools) => {
+  await dashboard(tools);
+  await tools.page.evaluate(() => window.__appTestHooks!.pushNamed('/flightsearch'));
+  await tools.page.getByRole('tablist', { name: 'Products' }).getByRole('tab', { name: label }).click();
+  await tools.page.waitForTimeout(1200);
+};
+const countdown = (button: string) => async (tools: TourTools) => {
+  await tools.shows('countdown_gallery', 15_000);
+  await tools.page.getByRole('button', { name: button }).click();
+  await tools.page.waitForTimeout(button === 'Countdown of 3 seconds' ? 5_000 : 1_500);
+};
+
 export const tourStates: readonly TourState[] = [
   // App shell
   {
@@ -488,5 +518,81 @@ export const tourStates: readonly TourState[] = [
       await tools.page.getByRole('dialog').waitFor();
       await tools.page.waitForTimeout(600);
     },
+  },
+  // Home dashboard and product page
+  {
+    name: 'dashboard-home-guest',
+    shows: 'a guest on the dashboard after the splash (ZA)',
+    url: '/',
+    before: guestIn('ZA'),
+    setup: dashboard,
+  },
+  {
+    name: 'dashboard-trips-guest',
+    shows: 'dashboard: the Trips tab of a guest',
+    url: '/',
+    before: guestIn('ZA'),
+    setup: dashboardTab('Trips'),
+  },
+  {
+    name: 'dashboard-wallet-za',
+    shows: 'dashboard: "Wallet" in ZA',
+    url: '/',
+    before: guestIn('ZA'),
+    setup: dashboardTab('Wallet'),
+  },
+  {
+    name: 'dashboard-deals-ng',
+    shows: 'dashboard: "Deals" in NG',
+    url: '/',
+    before: guestIn('NG'),
+    setup: dashboardTab('Deals'),
+  },
+  {
+    name: 'dashboard-more',
+    shows: 'dashboard: the More tab',
+    url: '/',
+    before: guestIn('ZA'),
+    setup: dashboardTab('More'),
+  },
+  {
+    name: 'product-flights',
+    shows: 'product page "/flightsearch": Flights',
+    url: '/',
+    before: guestIn('ZA'),
+    setup: productTab('Flights'),
+  },
+  { name: 'product-stays', shows: 'product page: Stays', url: '/', before: guestIn('ZA'), setup: productTab('Stays') },
+  {
+    name: 'product-cars',
+    shows: 'product page: Cars (partner page in the frame)',
+    url: '/',
+    before: guestIn('ZA'),
+    setup: productTab('Cars'),
+  },
+  {
+    name: 'product-buses',
+    shows: 'product page: Buses (bus page in the frame)',
+    url: '/',
+    before: guestIn('ZA'),
+    setup: productTab('Buses'),
+  },
+  {
+    name: 'countdown-bar',
+    shows: 'booking countdown bar at 20 minutes',
+    url: '/?gallery=countdown',
+    setup: countdown('Countdown of 20 minutes'),
+  },
+  {
+    name: 'countdown-bar-correlation',
+    shows: 'countdown bar with the correlation-id line (outside production)',
+    url: '/?gallery=countdown',
+    setup: countdown('Countdown outside production'),
+  },
+  {
+    name: 'countdown-expired-sheet',
+    shows: 'the session-expired sheet when the countdown ends',
+    url: '/?gallery=countdown',
+    setup: countdown('Countdown of 3 seconds'),
   },
 ];
