@@ -8,4 +8,5 @@ if (testHooksEnabled && location.search.includes('gallery=controls'))
 if (testHooksEnabled && location.search.includes('gallery=notifications'))
   void import('./views/notifications/notifications_gallery').then((gallery) => gallery.renderNotificationsGallery());
 if (testHooksEnabled && location.search.includes('gallery=calendar')) void import('./utils/calendar/calendar_gallery');
+if (testHooksEnabled && location.search.includes('gallery=filters')) void import('./app/filters_gallery');
 void main();
