@@ -123,25 +123,29 @@ function GalleryHome() {
     });
   };
 
-  const open = async (variant: Variant, action: (response: Response) => void) => {
+  // One answer per kind of search, as one results screen keeps its answer while its sheets come and go.
+  const [answers] = useState(() => new Map<Variant, Response>());
+  const open = async (variant: Variant, action: (response: Response, first: boolean) => void) => {
     setBusy(true);
     try {
-      const response = await searchAnswer(variant);
+      const known = answers.get(variant);
+      const response = known ?? (await searchAnswer(variant));
       if (response === undefined) return;
+      answers.set(variant, response);
       window.__filtersGallery = { answer: response };
       AppPreferences.instance.setFlightsTripMode(variant === 'international' ? 'International' : 'Domestic');
-      action(response);
+      action(response, known === undefined);
     } finally {
       setBusy(false);
     }
   };
 
   const combined = (variant: Variant) => () =>
-    void open(variant, (response) => {
+    void open(variant, (response, first) => {
       const filters = FilterController.getInstance(response);
       filters.response = response;
       filters.tripType = variant === 'international' ? 'return' : 'oneway';
-      filters.clearFilterSection({ isInitCalled: true });
+      if (first) filters.clearFilterSection({ isInitCalled: true });
       void filters.initalize(response).then(() =>
         openFlightsFiltersScreen({
           response,

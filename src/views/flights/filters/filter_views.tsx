@@ -22,13 +22,14 @@ import {
   RangeSliderHandler,
   RangeSliderHatchMark,
   RangeSliderTooltip,
+  RangeSliderTrackBar,
 } from '../../../utils/range_slider/range_slider_settings';
 import { SomeUtils } from '../../../utils/some_utils';
 import { CommonViews, KitColors } from '../../common_views/common_views';
 import type { TimeBand } from './filter_rules';
 
 export const FilterColors = {
-  blue: '#0E7FC0',
+  blue: '#0B6BA3',
   lightBlue: '#E3F4FD',
   greyBorder: '#C5CED8',
   greyText: '#56667A',
@@ -162,7 +163,13 @@ export function VerticalTabView({
         aria-labelledby={`${id}-tab-${selected}`}
         sx={{ flex: 1, minWidth: 0, overflowY: 'auto', pb: `${bottomInset}px` }}
       >
-        <Box key={selected} sx={{ animation: `${sectionIn} 300ms ease-in-out` }}>
+        <Box
+          key={selected}
+          sx={{
+            animation: `${sectionIn} 300ms ease-in-out`,
+            '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
+          }}
+        >
           {tabs[selected]?.page()}
         </Box>
       </Box>
@@ -353,6 +360,12 @@ export function PriceSlider({ min, max, lower, upper, onDrag, onDragEnd }: Price
     tooltip: new RangeSliderTooltip({ hidden: true }),
     hatchMark: new RangeSliderHatchMark({ visible: false }),
     handlers: [knob(), knob()] as const,
+    trackBar: new RangeSliderTrackBar({
+      activeBarDecoration: { backgroundColor: FilterColors.blue },
+      inactiveBarDecoration: { backgroundColor: FilterColors.greyBorder },
+      activeBarHeight: 4,
+      inactiveBarHeight: 3,
+    }),
   }));
   const from = clamp(useValue(lower) || min, min, max);
   const to = clamp(useValue(upper) || max, min, max);
@@ -368,6 +381,7 @@ export function PriceSlider({ min, max, lower, upper, onDrag, onDragEnd }: Price
         rightHandler={settings.handlers[1]}
         tooltip={settings.tooltip}
         hatchMark={settings.hatchMark}
+        trackBar={settings.trackBar}
         onDragging={take(onDrag)}
         onDragCompleted={take(onDragEnd)}
         handlerLabels={['Lowest price', 'Highest price']}

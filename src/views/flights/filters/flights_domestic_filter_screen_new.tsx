@@ -127,7 +127,7 @@ function PricePage({ side, controller }: { side: Side; controller: DomesticFilte
   const distinct = new Set(prices).size;
   const take = (from: number, to: number) => controller.dragPrice(direction, from, to);
   return (
-    <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+    <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
       <Box
         data-testid={
           isReturn

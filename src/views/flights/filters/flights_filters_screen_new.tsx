@@ -93,7 +93,7 @@ function PricePage({ controller }: { controller: FiltersSheetController }) {
   const text = priceRangeText(currency, lower || (range?.min ?? 0), upper || (range?.max ?? 0));
   const distinct = new Set(filters.prices).size;
   return (
-    <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+    <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
       <Box
         data-testid="FiltersScreen_LowerPrice&UpperPrice_Text"
         sx={{
