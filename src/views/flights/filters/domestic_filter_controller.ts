@@ -21,6 +21,19 @@ import {
 
 type SplitOffer = OutBoundItineraries | InBoundItineraries;
 
+/** One row per airline code, the first entry of each, in the order the codes first appear. */
+export function airlineRowsByCode(entries: readonly AirlineModel[] | undefined): AirlineModel[] {
+  const seen = new Set<string>();
+  const rows: AirlineModel[] = [];
+  for (const entry of entries ?? []) {
+    const code = String(entry.airlineCode);
+    if (seen.has(code)) continue;
+    seen.add(code);
+    rows.push(entry);
+  }
+  return rows;
+}
+
 /** One direction's choices: pending, applied, price bounds and airline ticks. */
 export class DirectionFilter {
   readonly earlyMorning = new ObservableValue(false);

@@ -3,22 +3,10 @@ import type { AirlineModel } from '../../../models/flightshome/flightsrp/airline
 import { airlineLogoUrl } from '../../../network/airline_logo_url';
 import { Controller } from '../../../platform/reactive/controller';
 import type { DirectionFilter, DomesticFilterController } from './domestic_filter_controller';
+import { airlineRowsByCode } from './domestic_filter_controller';
 import type { FilterDialog, FilteredCallback } from './filter_controller';
 import { nextFrame } from './filters_sheet_controller';
 import { SORT_KEYS, type SortPreferences } from './flight_sorting_controller';
-
-/** One row per airline code, the first entry of each, in the order the codes first appear. */
-export function airlineRowsByCode(entries: readonly AirlineModel[] | undefined): AirlineModel[] {
-  const seen = new Set<string>();
-  const rows: AirlineModel[] = [];
-  for (const entry of entries ?? []) {
-    const code = String(entry.airlineCode);
-    if (seen.has(code)) continue;
-    seen.add(code);
-    rows.push(entry);
-  }
-  return rows;
-}
 
 export interface DomesticFiltersSheetOptions {
   domesticFilterController: DomesticFilterController;

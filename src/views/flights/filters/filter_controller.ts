@@ -1,9 +1,7 @@
-import { AppPreferences } from '../../../databases/app_preferences';
 import type { AirlineModel } from '../../../models/flightshome/flightsrp/airlinemodel/airline_model';
 import type { OutboundGroup, Response } from '../../../models/flightshome/flightsrp/flight_srp_response';
 import type { Itineraries } from '../../../models/flightshome/flightsrp/itineraries';
 import { ObservableValue } from '../../../platform/reactive/observable_value';
-import { logger } from '../../../utils/new_relic_logger';
 import type { TimeBand } from './filter_rules';
 import {
   chosenStops,
@@ -33,9 +31,11 @@ export interface FilterControllerServices {
   log(message: string): void;
 }
 
+// Loaded when first used, so the filtering itself runs (and is measured) without the app's stores.
 const defaultServices = (): FilterControllerServices => ({
-  tripMode: () => AppPreferences.instance.getFlightTripMode(),
-  log: (message) => logger.i(message),
+  tripMode: async () =>
+    (await import('../../../databases/app_preferences')).AppPreferences.instance.getFlightTripMode(),
+  log: (message) => void import('../../../utils/new_relic_logger').then(({ logger }) => logger.i(message)),
 });
 
 const stopText = (chosen: boolean): string => (chosen ? 'true' : 'false');

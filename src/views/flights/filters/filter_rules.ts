@@ -16,8 +16,17 @@ const BAND_HOURS: Record<TimeBand, readonly [number, number]> = {
 export function departureHour(departureTime: readonly string[] | undefined): number | undefined {
   const text = departureTime?.[0];
   if (text === undefined) return undefined;
-  const hour = Number.parseInt(text.split(':')[0], 10);
-  return Number.isNaN(hour) ? undefined : hour;
+  // Read digit by digit: splitting thousands of texts on every Apply costs more than the filtering.
+  let hour = 0;
+  let digits = 0;
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (code === 58) break; // ":"
+    if (code < 48 || code > 57) return digits === 0 ? undefined : hour;
+    hour = hour * 10 + (code - 48);
+    digits++;
+  }
+  return digits === 0 ? undefined : hour;
 }
 
 /** Whether a chosen band holds the hour; an offer without a readable hour is in no band. */

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 
-import { DomesticFilterController } from './domestic_filter_controller';
-import { airlineRowsByCode, DomesticFiltersSheetController } from './domestic_filters_sheet_controller';
+import { airlineRowsByCode, DomesticFilterController } from './domestic_filter_controller';
+import { DomesticFiltersSheetController } from './domestic_filters_sheet_controller';
 import { FilterController } from './filter_controller';
 import { airline, combined, combinedAnswer, inbound, outbound, splitAnswer } from './filter_test_fixtures';
 import { FiltersSheetController } from './filters_sheet_controller';
