@@ -382,6 +382,8 @@ export function PriceSlider({ min, max, lower, upper, onDrag, onDragEnd }: Price
         tooltip={settings.tooltip}
         hatchMark={settings.hatchMark}
         trackBar={settings.trackBar}
+        handlerWidth={32}
+        handlerHeight={32}
         onDragging={take(onDrag)}
         onDragCompleted={take(onDragEnd)}
         handlerLabels={['Lowest price', 'Highest price']}
