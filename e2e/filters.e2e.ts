@@ -109,6 +109,34 @@ test.describe('combined-list filter sheet', () => {
     await expect(page.getByTestId('FlightsFiltersScreenNew')).toBeVisible();
   });
 
+  test('a tap above the sheet closes it without Back, so a pending choice is still there', async ({ page }) => {
+    await openGallery(page);
+    await openSheet(page, 'Gallery_OpenCombined', 'FlightsFiltersScreenNew');
+    await tab(page, 'Departure Time').tap();
+    await page.getByTestId('FiltersScreen_Afternoon_Action').tap();
+    await page.touchscreen.tap(195, 30);
+    await expect(page.getByTestId('FlightsFiltersScreenNew')).toBeHidden();
+    await openSheet(page, 'Gallery_OpenCombined', 'FlightsFiltersScreenNew');
+    await tab(page, 'Departure Time').tap();
+    await expect(page.getByTestId('FiltersScreen_Afternoon_Action')).toHaveAttribute('aria-checked', 'true');
+  });
+
+  test('dragging a price handle rewrites the range at once', async ({ page }) => {
+    await openGallery(page);
+    await openSheet(page, 'Gallery_OpenCombined', 'FlightsFiltersScreenNew');
+    await tab(page, 'Price').tap();
+    const range = page.getByTestId('FiltersScreen_LowerPrice&UpperPrice_Text');
+    const before = await range.textContent();
+    const handle = page.getByRole('slider', { name: 'Highest price' });
+    const box = (await handle.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x - 60, box.y + box.height / 2, { steps: 5 });
+    // Still held: the text already follows the handle.
+    await expect(range).not.toHaveText(before!);
+    await page.mouse.up();
+  });
+
   test('one price shows the still slider', async ({ page }) => {
     await openGallery(page);
     await openSheet(page, 'Gallery_OpenSamePrice', 'FlightsFiltersScreenNew');
