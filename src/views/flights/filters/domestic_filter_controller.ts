@@ -6,11 +6,12 @@ import { ObservableValue } from '../../../platform/reactive/observable_value';
 import type { FilterDialog, FilteredCallback } from './filter_controller';
 import type { TimeBand } from './filter_rules';
 import {
+  bandHours,
   chosenStops,
   clockText,
   departureHour,
   flownByTicked,
-  inChosenBand,
+  keepPassing,
   matchesStops,
   priceRange,
   smallestBy,
@@ -180,18 +181,19 @@ export class DirectionFilter {
    * stage without one passes its input on. Gives the list left and whether any stage narrowed.
    */
   narrow<T extends SplitOffer>(base: readonly T[]): { offers: T[]; filtered: boolean } {
-    let offers = [...base];
+    // Every stage keeps what passes its own rule, so running them in one pass gives the same list.
+    const checks: Array<(offer: T) => boolean> = [];
     let filtered = false;
 
     const counts = chosenStops(this.nonStop.value, this.oneStop.value, this.twoStops.value);
     if (counts.length > 0) {
-      offers = offers.filter((offer) => matchesStops(offer.stops, counts));
+      checks.push((offer) => matchesStops(offer.stops, counts));
       filtered = true;
     }
 
     const [lower, upper] = [this.lowerPrice.value, this.upperPrice.value];
     if (lower > 0 && upper > 0) {
-      offers = offers.filter((offer) => (offer.amount ?? 0) >= lower && (offer.amount ?? 0) <= upper);
+      checks.push((offer) => (offer.amount ?? 0) >= lower && (offer.amount ?? 0) <= upper);
       const range = priceRange(this.prices);
       if (lower !== range?.min || upper !== range?.max) filtered = true;
     }
@@ -200,16 +202,17 @@ export class DirectionFilter {
       .filter(([, choice]) => choice.value)
       .map(([band]) => band);
     if (bands.length > 0) {
-      offers = offers.filter((offer) => inChosenBand(departureHour(offer.departureTime), bands));
+      const hours = bandHours(bands);
+      checks.push((offer) => hours[departureHour(offer.departureTime) ?? -1] === true);
       filtered = true;
     }
 
     const ticked = new Set(this.airlines.filter((row) => this.isTicked(row)).map((row) => row.name ?? ''));
     if (ticked.size > 0) {
-      offers = offers.filter((offer) => flownByTicked(offer.airlineNamesList, ticked));
+      checks.push((offer) => flownByTicked(offer.airlineNamesList, ticked));
       filtered = true;
     }
-    return { offers, filtered };
+    return { offers: keepPassing(base, checks), filtered };
   }
 }
 

@@ -4,11 +4,12 @@ import type { Itineraries } from '../../../models/flightshome/flightsrp/itinerar
 import { ObservableValue } from '../../../platform/reactive/observable_value';
 import type { TimeBand } from './filter_rules';
 import {
+  bandHours,
   chosenStops,
   clockText,
   departureHour,
   flownByTicked,
-  inChosenBand,
+  keepPassing,
   matchesStops,
   priceRange,
   smallestBy,
@@ -190,19 +191,16 @@ export class FilterController {
       response.showFiltered = true;
     };
     const grouped = isInternationalReturn && showInternationalRoundTrip;
-    let main: Array<Itineraries | OutboundGroup> = grouped
-      ? [...response.groupedRoundTripItineraries]
-      : [...(response.itineraries ?? [])];
-    let featured = [...response.highlightedItineraries];
-    const offerOf = (entry: Itineraries | OutboundGroup): Itineraries => ('outbound' in entry ? entry.outbound : entry);
-    const narrow = (keep: (offer: Itineraries) => boolean) => {
-      main = main.filter((entry) => keep(offerOf(entry)));
-      featured = featured.filter(keep);
-    };
+    const main: Array<Itineraries | OutboundGroup> = grouped
+      ? response.groupedRoundTripItineraries
+      : (response.itineraries ?? []);
+    const featured = response.highlightedItineraries;
+    // Each stage keeps what passes its own rule; one pass over each list with every rule gives the same lists.
+    const checks: Array<(offer: Itineraries) => boolean> = [];
 
     const counts = chosenStops(this.nonStop.value, this.oneStop.value, this.twoStops.value);
     if (counts.length > 0) {
-      narrow((offer) => matchesStops(offer.stops, counts));
+      checks.push((offer) => matchesStops(offer.stops, counts));
       markFiltered();
     }
 
@@ -210,7 +208,7 @@ export class FilterController {
     const upper = this.selectedUpperPrice.value;
     if (lower > 0 || upper > 0) {
       const [from, to] = [this.lowerPrice.value, this.upperPrice.value];
-      narrow((offer) => (offer.amount ?? 0) >= from && (offer.amount ?? 0) <= to);
+      checks.push((offer) => (offer.amount ?? 0) >= from && (offer.amount ?? 0) <= to);
       const range = priceRange(this.prices);
       if ((lower > 0 && lower !== range?.min) || (upper > 0 && upper !== range?.max)) markFiltered();
     }
@@ -219,7 +217,8 @@ export class FilterController {
       .filter(([, choice]) => choice.value)
       .map(([band]) => band);
     if (bands.length > 0) {
-      narrow((offer) => inChosenBand(departureHour(offer.departureTime), bands));
+      const hours = bandHours(bands);
+      checks.push((offer) => hours[departureHour(offer.departureTime) ?? -1] === true);
       markFiltered();
     }
 
@@ -227,7 +226,7 @@ export class FilterController {
       (response.airlineModelList ?? []).filter((row) => row.isChecked).map((row) => row.name ?? ''),
     );
     if (ticked.size > 0) {
-      narrow(
+      checks.push(
         (offer) =>
           flownByTicked(offer.airlineNamesList, ticked) ||
           (!!offer.returnAirlineNamesList?.length && flownByTicked(offer.returnAirlineNamesList, ticked)),
@@ -236,20 +235,29 @@ export class FilterController {
     }
 
     if (this.checkedBagsOnly.value) {
-      narrow((offer) => offer.hasCheckedBagsForAllSegments === true);
+      checks.push((offer) => offer.hasCheckedBagsForAllSegments === true);
       markFiltered();
     }
 
+    const keptMain = keepPassing(main, [
+      (entry: Itineraries | OutboundGroup) => {
+        const offer = 'outbound' in entry ? entry.outbound : entry;
+        for (const check of checks) if (!check(offer)) return false;
+        return true;
+      },
+    ]);
+    const keptFeatured = keepPassing(featured, checks);
+
     const orNone = <T>(list: T[]): T[] | undefined => (list.length > 0 ? list : undefined);
     if (grouped) {
-      response.filteredIntlHighlightedItineraries = orNone(featured);
-      response.filteredGroupedRoundTripItineraries = orNone(main as OutboundGroup[]);
+      response.filteredIntlHighlightedItineraries = orNone(keptFeatured);
+      response.filteredGroupedRoundTripItineraries = orNone(keptMain as OutboundGroup[]);
     } else {
-      response.filteredHighlightedItineraries = orNone(featured);
-      response.filteredItineraries = orNone(main as Itineraries[]);
-      if (main.length > 0) response.lastFilteredItineraries = main as Itineraries[];
+      response.filteredHighlightedItineraries = orNone(keptFeatured);
+      response.filteredItineraries = orNone(keptMain as Itineraries[]);
+      if (keptMain.length > 0) response.lastFilteredItineraries = keptMain as Itineraries[];
     }
-    this.services.log(`Filtered ${main.length} of the list and ${featured.length} highlighted`);
+    this.services.log(`Filtered ${keptMain.length} of the list and ${keptFeatured.length} highlighted`);
     onFiltered(true, response);
     dialog?.dismiss();
     return Promise.resolve();

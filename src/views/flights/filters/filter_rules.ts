@@ -29,12 +29,6 @@ export function departureHour(departureTime: readonly string[] | undefined): num
   return digits === 0 ? undefined : hour;
 }
 
-/** Whether a chosen band holds the hour; an offer without a readable hour is in no band. */
-export function inChosenBand(hour: number | undefined, chosen: readonly TimeBand[]): boolean {
-  if (hour === undefined) return false;
-  return chosen.some((band) => hour >= BAND_HOURS[band][0] && hour <= BAND_HOURS[band][1]);
-}
-
 /** Whether every leg counted has exactly `count` stops (three or more match no choice). */
 export const hasStops = (stops: readonly number[] | undefined, count: number): boolean =>
   (stops ?? []).every((entry) => entry === count);
@@ -48,8 +42,30 @@ export function chosenStops(nonStop: boolean, oneStop: boolean, twoStops: boolea
   return counts;
 }
 
-export const matchesStops = (stops: readonly number[] | undefined, counts: readonly number[]): boolean =>
-  counts.some((count) => hasStops(stops, count));
+export function matchesStops(stops: readonly number[] | undefined, counts: readonly number[]): boolean {
+  if (stops === undefined || stops.length === 0) return counts.length > 0;
+  const first = stops[0];
+  for (let i = 1; i < stops.length; i++) if (stops[i] !== first) return false;
+  return counts.includes(first);
+}
+
+/** The hours 0 to 24 that the chosen bands hold, looked up per offer instead of testing every band. */
+export function bandHours(chosen: readonly TimeBand[]): boolean[] {
+  const hours = new Array<boolean>(25).fill(false);
+  for (const band of chosen) for (let h = BAND_HOURS[band][0]; h <= BAND_HOURS[band][1]; h++) hours[h] = true;
+  return hours;
+}
+
+/** Keeps the offers that pass every check, in one pass over the list. */
+export function keepPassing<T>(offers: readonly T[], checks: ReadonlyArray<(offer: T) => boolean>): T[] {
+  if (checks.length === 0) return offers.slice();
+  const kept: T[] = [];
+  outer: for (const offer of offers) {
+    for (const check of checks) if (!check(offer)) continue outer;
+    kept.push(offer);
+  }
+  return kept;
+}
 
 /**
  * Whether one ticked airline flies every flight of the list. A list without names passes every
