@@ -16,6 +16,13 @@ export const kitPalette = {
   pickerDoneBlue: '#1565C0',
   /** The update prompt's text, a grey that reads on white. */
   updateTextGrey: '#5F6E75',
+  // The filter and sort sheets.
+  /** A chosen tile or tab of the filter sheets, and its tint. */
+  filterBlue: '#0B6BA3',
+  filterTint: '#E3F4FD',
+  filterBorder: '#C5CED8',
+  filterText: '#56667A',
+  filterDivider: '#E3E7EC',
   /** The hairline edge that keeps a flag's white parts off a white row. */
   flagEdge: 'rgba(6, 34, 49, 0.12)',
   /** The brand blue darkened so a selected tab label reads against white. */

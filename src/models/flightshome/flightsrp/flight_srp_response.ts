@@ -148,6 +148,30 @@ export class Response extends JsonRecord(
   groupedRoundTripItineraries: OutboundGroup[] = [];
   highlightedItineraries: Itineraries[] = [];
 
+  // Written by the result filters on the device; a list is none when a filter run left nothing.
+  declare filteredItineraries?: Itineraries[];
+  declare lastFilteredItineraries?: Itineraries[];
+  declare filteredHighlightedItineraries?: Itineraries[];
+  declare filteredIntlHighlightedItineraries?: Itineraries[];
+  declare filteredGroupedRoundTripItineraries?: OutboundGroup[];
+  declare filteredOutbound?: OutBoundItineraries[];
+  declare outboundFilterResult?: OutBoundItineraries[];
+  declare filteredInbound?: InBoundItineraries[];
+  declare inboundFilterResult?: InBoundItineraries[];
+  /** The combined list shows a filtered subset. */
+  isFiltered = false;
+  showFiltered = false;
+  /** A split column shows its filtered list (its empty state when that is none). */
+  outboundFiltered = false;
+  inboundFiltered = false;
+  /** The filter sheet was left without Apply. */
+  filterDismissed = false;
+  // Each split column narrowed to the flight picked in the other on a same-day return.
+  declare narrowedOutbound?: OutBoundItineraries[];
+  outboundNarrowed = false;
+  declare narrowedInbound?: InBoundItineraries[];
+  inboundNarrowed = false;
+
   /** Combined answers hold their offers in "itineraries"; split ones in the outbound and return lists. */
   get isSplit(): boolean {
     return !this.itineraries?.length && !!this.outboundItineraries?.length;

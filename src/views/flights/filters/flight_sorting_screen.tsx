@@ -1,0 +1,254 @@
+import CloseIcon from '@mui/icons-material/Close';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+
+import { getHotelTranslated } from '../../../localization/translation_functions';
+import { useLocalization } from '../../../localization/use_localization';
+import type { Response } from '../../../models/flightshome/flightsrp/flight_srp_response';
+import type { NavigatorState } from '../../../platform/navigator/navigator_state';
+import { showModalBottomSheet } from '../../../platform/navigator/show_modal_bottom_sheet';
+import { ObservableValue } from '../../../platform/reactive/observable_value';
+import { useController } from '../../../platform/reactive/use_controller';
+import { useValue } from '../../../platform/reactive/use_value';
+import { SomeUtils } from '../../../utils/some_utils';
+import { CommonViews } from '../../common_views/common_views';
+import { kitPalette } from '../../common_views/kit_palette';
+import type { DomesticFilterController } from './domestic_filter_controller';
+import { FilterController } from './filter_controller';
+import { FilterColors } from './filter_views';
+import type { SortPreferences } from './flight_sorting_controller';
+import { FlightSortingController } from './flight_sorting_controller';
+import type { SortingHost } from './sorting_host';
+
+export interface FlightSortingScreenProps {
+  listType: 'bundle' | 'unbundle';
+  resultsController?: SortingHost;
+  response?: Response;
+  fromCode?: string;
+  toCode?: string;
+  domesticFilterController?: DomesticFilterController;
+  /** The market's currency, whose symbol stands before the cheapest price. */
+  currencyCode: string;
+  onSorted?: (sortType: string) => void;
+  onSplitSorted?: (outSortType: string, inSortType: string) => void;
+  /** Closes the sheet. */
+  close: () => void;
+  /** The combined list's headline values; the process's filter controller when not given. */
+  filterController?: Pick<FilterController, 'cheapestPrice' | 'fastestDuration' | 'earliestDeparture'>;
+  preferences?: SortPreferences;
+}
+
+interface OptionProps {
+  label: string;
+  testId: string;
+  selected: boolean;
+  value: string;
+  onTap?: () => void;
+}
+
+function SortOption({ label, testId, selected, value, onTap }: OptionProps) {
+  return (
+    <ButtonBase
+      role="radio"
+      aria-checked={selected}
+      data-testid={testId}
+      onClick={onTap}
+      sx={{ width: '100%', minHeight: 48, px: 2, justifyContent: 'space-between', gap: 1.5 }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+        <Box
+          aria-hidden
+          sx={{
+            width: 20,
+            height: 20,
+            borderRadius: '50%',
+            border: `2px solid ${selected ? FilterColors.blue : FilterColors.greyBorder}`,
+            display: 'grid',
+            placeItems: 'center',
+          }}
+        >
+          {selected && <Box sx={{ width: 10, height: 10, borderRadius: '50%', bgcolor: FilterColors.blue }} />}
+        </Box>
+        <span style={CommonViews.bodyTextStyle(kitPalette.navy)}>{label}</span>
+      </Box>
+      <span style={{ ...CommonViews.regularTextStyle(FilterColors.greyText), whiteSpace: 'nowrap' }}>{value}</span>
+    </ButtonBase>
+  );
+}
+
+interface SectionProps {
+  sortValue: ObservableValue<string>;
+  keys: readonly [string, string, string];
+  values: readonly [string, string, string];
+  taps: readonly [(() => void) | undefined, (() => void) | undefined, (() => void) | undefined];
+  testPrefix: string;
+}
+
+const LABELS = ['Cheapest', 'Fastest', 'Earliest'] as const;
+
+function SortSection({ sortValue, keys, values, taps, testPrefix }: SectionProps) {
+  const chosen = useValue(sortValue);
+  return (
+    <Box role="radiogroup" aria-label="Sort">
+      {LABELS.map((label, index) => (
+        <SortOption
+          key={label}
+          label={label}
+          testId={`${testPrefix}_${label}_Action`}
+          selected={chosen.includes(keys[index])}
+          value={values[index]}
+          onTap={taps[index]}
+        />
+      ))}
+    </Box>
+  );
+}
+
+function Header({ onClose }: { onClose: () => void }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1, pt: 1 }}>
+      <IconButton aria-label="Close" data-testid="priceInfoCloseButton" onClick={onClose}>
+        <CloseIcon sx={{ color: kitPalette.black }} />
+      </IconButton>
+      <h2 style={{ ...CommonViews.subHeadingTextStyle(kitPalette.navy), margin: 0 }}>Sort</h2>
+    </Box>
+  );
+}
+
+const priceText = (currencyCode: string | undefined, amount: number) =>
+  `${SomeUtils.getCurrencySymbol(currencyCode)}${SomeUtils.getPriceFormateNumber(amount, 'en_US')}`;
+
+function useCombinedValues(
+  controller: NonNullable<FlightSortingScreenProps['filterController']>,
+  currencyCode: string,
+) {
+  return [
+    priceText(currencyCode, useValue(controller.cheapestPrice)),
+    useValue(controller.fastestDuration),
+    useValue(controller.earliestDeparture),
+  ] as const;
+}
+
+function RouteText({ text }: { text: string }) {
+  return (
+    <h3 style={{ ...CommonViews.regularTextStyle(FilterColors.greyText), margin: '8px 16px 0', fontWeight: 500 }}>
+      {text}
+    </h3>
+  );
+}
+
+/** The bottom sheet that orders the results by Cheapest, Fastest or Earliest. */
+export function FlightSortingScreen(props: FlightSortingScreenProps) {
+  const { listType, resultsController: host } = props;
+  const controller = useController(
+    () =>
+      new FlightSortingController({
+        listType,
+        host,
+        response: props.response,
+        domesticFilterController: props.domesticFilterController,
+        onSorted: props.onSorted,
+        onSplitSorted: props.onSplitSorted,
+        close: props.close,
+        preferences: props.preferences,
+      }),
+  );
+  const localization = useLocalization();
+  const done = getHotelTranslated(localization, 'done') ?? '';
+  const footer = (
+    <Box sx={{ p: 2 }}>
+      <Button
+        fullWidth
+        data-testid="FlightSortingScreen_Done_Action"
+        onClick={() => controller.done()}
+        sx={{ ...CommonViews.buttonDecoration(8), height: 46, color: kitPalette.white, textTransform: 'none' }}
+      >
+        {done}
+      </Button>
+    </Box>
+  );
+  return (
+    <Box data-testid="FlightSortingScreen" sx={{ bgcolor: kitPalette.white, borderRadius: '16px 16px 0 0', pb: 1 }}>
+      <Header onClose={() => controller.closeSheet()} />
+      {listType === 'bundle' ? <BundleSections {...props} /> : <SplitSections {...props} />}
+      {footer}
+    </Box>
+  );
+}
+
+function BundleSections({ resultsController: host, currencyCode, filterController }: FlightSortingScreenProps) {
+  const values = useCombinedValues(filterController ?? FilterController.getInstance(), currencyCode);
+  if (host === undefined) return null;
+  return (
+    <SortSection
+      sortValue={host.sortingValue}
+      keys={['priceSorting', 'fastSorting', 'earlySorting']}
+      values={values}
+      taps={[() => host.priceSorting(), () => host.fastSorting(), () => host.earlySorting()]}
+      testPrefix="FlightSortingScreen"
+    />
+  );
+}
+
+function SplitSections({
+  resultsController: host,
+  domesticFilterController: filters,
+  currencyCode,
+  response,
+  fromCode = '',
+  toCode = '',
+}: FlightSortingScreenProps) {
+  const outCurrency = response?.outboundItineraries?.[0]?.currencyCode ?? currencyCode;
+  const inCurrency = response?.inboundItineraries?.[0]?.currencyCode ?? currencyCode;
+  const outValues = [
+    priceText(outCurrency, useValue(filters?.outCheapestPrice ?? NO_PRICE)),
+    useValue(filters?.outFastestDuration ?? NO_TEXT),
+    useValue(filters?.outEarliestDeparture ?? NO_TEXT),
+  ] as const;
+  const inValues = [
+    priceText(inCurrency, useValue(filters?.inCheapestPrice ?? NO_PRICE)),
+    useValue(filters?.inFastestDuration ?? NO_TEXT),
+    useValue(filters?.inEarliestDeparture ?? NO_TEXT),
+  ] as const;
+  if (host === undefined) return null;
+  return (
+    <>
+      <RouteText text={`${fromCode} - ${toCode}`} />
+      <SortSection
+        sortValue={host.outSortingValue}
+        keys={['outPriceSorting', 'outFastSorting', 'outEarlySorting']}
+        values={outValues}
+        taps={[() => host.outPriceSorting(), () => host.outFastSorting(), () => host.outEarlySorting()]}
+        testPrefix="FlightSortingScreen_Outbound"
+      />
+      <RouteText text={`${toCode} - ${fromCode}`} />
+      <SortSection
+        sortValue={host.inSortingValue}
+        keys={['inPriceSorting', 'inFastSorting', 'inEarlySorting']}
+        values={inValues}
+        taps={[() => host.inPriceSorting(), () => host.inFastSorting(), () => host.inEarlySorting()]}
+        testPrefix="FlightSortingScreen_Inbound"
+      />
+    </>
+  );
+}
+
+// Stand-ins for a split sheet opened without the split filter state: no values to show.
+const NO_PRICE = new ObservableValue(0);
+const NO_TEXT = new ObservableValue('');
+
+/** Opens the sort sheet from the bottom edge on the results' navigator. */
+export function showFlightSortingScreen(
+  navigator: NavigatorState,
+  props: Omit<FlightSortingScreenProps, 'close'>,
+): Promise<unknown> {
+  let close = () => undefined as void;
+  const opened = showModalBottomSheet(navigator, () => <FlightSortingScreen {...props} close={() => close()} />, {
+    ariaLabel: 'Sort',
+    isScrollControlled: props.listType === 'unbundle',
+  });
+  close = () => navigator.pop();
+  return opened;
+}
