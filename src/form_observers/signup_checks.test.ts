@@ -6,7 +6,12 @@ const filled = { firstName: 'Ann', surname: 'Lee', email: 'ann@example.com', pas
 
 describe('firstSignupFailure', () => {
   it.each<[string, Partial<typeof filled>, string | undefined, string | undefined]>([
-    ['both names empty: only the first name', { firstName: '', surname: '' }, 'firstName', 'first_name_must_beat_least'],
+    [
+      'both names empty: only the first name',
+      { firstName: '', surname: '' },
+      'firstName',
+      'first_name_must_beat_least',
+    ],
     ['a one-letter first name passes the tap', { firstName: 'A' }, undefined, undefined],
     ['surname empty', { surname: '' }, 'surname', 'surname_must_be_at_least'],
     ['three letters without an at sign', { email: 'abc' }, 'email', 'please_enter_valid_email'],

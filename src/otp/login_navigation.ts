@@ -1,8 +1,6 @@
 /** Where a successful e-mail code login leads, by the page that asked for it. */
 export type LoginDestination =
-  | { kind: 'close' }
-  | { kind: 'route'; name: '/dashboard' | '/mytrips' }
-  | { kind: 'membershipPayment' };
+  { kind: 'close' } | { kind: 'route'; name: '/dashboard' | '/mytrips' } | { kind: 'membershipPayment' };
 
 /** Every destination but closing waits this long, so the code screen's last state is seen. */
 export const LOGIN_NAVIGATION_DELAY_MS = 500;

@@ -108,7 +108,9 @@ function setUp(overrides: Partial<OtpDependencies> = {}) {
 const codeSent = (msg = 'OTP sent to your e-mail') =>
   ok(LoginOtpGenerateRes.fromJson({ code: 200, result: 'OK', data: { req_id: 'r1', status: true, msg } }));
 const verified = (userID?: number) =>
-  ok(LoginOtpVerifyRes.fromJson({ code: 200, result: 'OK', data: { token: 'session', ...(userID ? { userID } : {}) } }));
+  ok(
+    LoginOtpVerifyRes.fromJson({ code: 200, result: 'OK', data: { token: 'session', ...(userID ? { userID } : {}) } }),
+  );
 const wrongCode = ok(LoginOtpVerifyRes.fromJson({ code: 401, result: 'Invalid OTP', data: null }));
 
 beforeEach(() => {
@@ -167,7 +169,7 @@ describe('OtpFunctionalController: the code request', () => {
   });
 
   it.each<[string, Answer<LoginOtpGenerateRes> | undefined, string]>([
-    ['a transport failure', failure(new ApiException('down')), 'default'],
+    ['a transport failure', failure(new ApiException(undefined, 'down')), 'default'],
     ['an answer without data', ok(LoginOtpGenerateRes.fromJson({ code: 503, result: 'busy' })), '503'],
     ['no answer at all', undefined, 'default'],
   ])('lowers both flags and shows a dialog on %s', async (_name, answer, code) => {
@@ -273,7 +275,7 @@ describe('OtpFunctionalController: verification and account load', () => {
 
   it.each<[string, Answer<SavedCardResponse> | undefined, string]>([
     ['an answer with a code and no data', ok(SavedCardResponse.fromJson({ code: 401, result: 'FAILED' })), '401'],
-    ['a transport failure', failure(new ApiException('down')), 'default'],
+    ['a transport failure', failure(new ApiException(undefined, 'down')), 'default'],
   ])('signs fully out after %s', async (_name, answer, code) => {
     const { controller, answers, stored, dialogs, context, names } = setUp();
     answers.verify.push(verified(7));

@@ -49,7 +49,11 @@ export function OtpScreen(args: OtpScreenArguments) {
           Enter the 6 digit OTP received on
         </Box>
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 0.5, mt: 0.5, mb: 3 }}>
-          <Box component="span" data-testid="OtpScreen_Email" sx={{ fontSize: 16, fontWeight: 600, wordBreak: 'break-all' }}>
+          <Box
+            component="span"
+            data-testid="OtpScreen_Email"
+            sx={{ fontSize: 16, fontWeight: 600, wordBreak: 'break-all' }}
+          >
             {args.email}
           </Box>
           {args.isComingFromBookingSuccess ? null : (
@@ -70,13 +74,27 @@ export function OtpScreen(args: OtpScreenArguments) {
           testId="OtpScreen_PinField"
           onChange={(text) => state.onPinChanged(text)}
         />
-        <Box sx={{ minHeight: 72, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+        <Box
+          sx={{
+            minHeight: 72,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
           {invalid ? (
-            <Box role="alert" data-testid="OtpScreen_Invalid" sx={{ color: 'kit.errorRed', fontSize: 14, fontWeight: 600 }}>
+            <Box
+              role="alert"
+              data-testid="OtpScreen_Invalid"
+              sx={{ color: 'kit.errorRed', fontSize: 14, fontWeight: 600 }}
+            >
               Invalid OTP.
             </Box>
           ) : null}
-          {verifying ? <CircularProgress size={28} aria-label="Verifying the code" data-testid="OtpScreen_Verifying" /> : null}
+          {verifying ? (
+            <CircularProgress size={28} aria-label="Verifying the code" data-testid="OtpScreen_Verifying" />
+          ) : null}
         </Box>
         <ButtonBase
           data-testid="OtpScreen_Resend"

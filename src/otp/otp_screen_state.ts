@@ -84,9 +84,7 @@ export class OtpScreenState extends Controller {
 
   private restartCountdown(): void {
     clearInterval(this.ticker);
-    const config = (
-      this.dependencies.validityConfig ?? (() => locator.get(RemoteConfigService).otp_validity_time)
-    )();
+    const config = (this.dependencies.validityConfig ?? (() => locator.get(RemoteConfigService).otp_validity_time))();
     this.secondsLeft.value = resendSeconds(config, AppFlags.flavourType);
     this.otp.otpResendSeconds.value = String(this.secondsLeft.value);
     this.ticker = setInterval(() => {
