@@ -22,7 +22,7 @@ export function OtpPinField({ value, length, onChange, label, testId }: OtpPinFi
           <Box
             key={index}
             sx={{
-              width: { xs: 42, sm: 50 },
+              width: 'min(50px, calc((100vw - 80px) / 6))',
               height: 50,
               boxSizing: 'border-box',
               borderRadius: '8px',
