@@ -2,8 +2,8 @@ import { Flavor, FlavorConfig, flavorValues } from '../config/flavor_config';
 import { RemoteConfigService } from '../config/remote_config_service';
 import { type Locator, locator } from '../platform/locator';
 import { CommonUtil } from '../utils/common_util';
-import { wireLogin } from './login_wiring';
 import { wireHomeDashboard } from './home_wiring';
+import { wireLogin } from './login_wiring';
 import { SingleTonClass } from './single_ton_class';
 import { WebEngagePushConfig } from './web_engage_push_config';
 

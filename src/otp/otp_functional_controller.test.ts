@@ -6,14 +6,14 @@ import { UserAgent } from '../models/login/user_agent';
 import { LoginOtpGenerateRes } from '../models/login_settings/login_otp_generate_res';
 import { LoginOtpVerifyRes } from '../models/login_settings/login_otp_verify_res';
 import { SavedCardResponse } from '../models/profile/saved_card_response';
-import { NavigatorState } from '../platform/navigator/navigator_state';
+import { ApiException } from '../network/api_exception';
 import { pageRoute } from '../platform/navigator/app_route';
+import { NavigatorState } from '../platform/navigator/navigator_state';
 import { screenContext } from '../platform/navigator/screen_context';
 import type { Answer } from '../repository/profile_repository';
-import { ApiException } from '../network/api_exception';
 import { failure, ok } from '../utils/result';
 import { loginDestination } from './login_navigation';
-import { OtpFunctionalController, type OtpDependencies, USER_NOT_FOUND } from './otp_functional_controller';
+import { type OtpDependencies, OtpFunctionalController, USER_NOT_FOUND } from './otp_functional_controller';
 
 const account = (status?: string) =>
   SavedCardResponse.fromJson({

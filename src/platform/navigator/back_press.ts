@@ -35,7 +35,9 @@ export const backPressHandlers = new BackPressHandlers();
 export function useBackPress(handler: () => void): void {
   const route = useRoute();
   const latest = useRef(handler);
-  latest.current = handler;
+  useEffect(() => {
+    latest.current = handler;
+  });
   useEffect(() => {
     backPressHandlers.set(route.id, () => latest.current());
     return () => backPressHandlers.set(route.id, undefined);

@@ -11,7 +11,6 @@ import { RemoteConfigService } from '../../config/remote_config_service';
 import { AppPreferences } from '../../databases/app_preferences';
 import { getErrorTranslated, getTranslated } from '../../localization/translation_functions';
 import { useLocalization } from '../../localization/use_localization';
-import { OtpFunctionalController } from '../../otp/otp_functional_controller';
 import { locator } from '../../platform/locator';
 import { useBackPress } from '../../platform/navigator/back_press';
 import { screenContext } from '../../platform/navigator/screen_context';
@@ -22,7 +21,7 @@ import { useController } from '../../platform/reactive/use_controller';
 import { useValue } from '../../platform/reactive/use_value';
 import { NetworkNotAvailable } from '../errors/network_not_available';
 import { AppUpdateCheck } from '../home/controller/app_update_check';
-import { LoginDashBoardState, type LoginDashBoardProps } from './login_dash_board_state';
+import { type LoginDashBoardProps, LoginDashBoardState } from './login_dash_board_state';
 import { LoginSettingsDashBoard } from './login_settings_dash_board';
 
 const HEADLINES = ['Book_Flights', 'Book_Hotels', 'Book_CarRentals', 'Book_Buses'];
@@ -37,7 +36,7 @@ export function LoginDashBoard(props: LoginDashBoardProps) {
   const state = useController(() => new LoginDashBoardState(props, context));
   useBackPress(() => state.backPress());
   const tr = (key: string) => getTranslated(localization, key) ?? key;
-  const otp = OtpFunctionalController.getInstance();
+  const otp = state.otp;
   const offline = useValue(state.isOffline);
   const index = useValue(state.headerIndex);
   const phase = useValue(state.headlinePhase);
@@ -67,7 +66,7 @@ export function LoginDashBoard(props: LoginDashBoardProps) {
           </IconButton>
         </Box>
         <Box sx={{ flex: 1 }}>
-          <NetworkNotAvailable onCheckAgain={(online) => (state.isOffline.value = !online)} />
+          <NetworkNotAvailable onCheckAgain={(online) => state.connectionChanged(online)} />
         </Box>
       </Box>
     );
@@ -78,6 +77,8 @@ export function LoginDashBoard(props: LoginDashBoardProps) {
   return (
     <Box
       data-testid="LoginDashBoard"
+      data-coming-from={state.comingFrom}
+      data-initial-tab={state.initialTab}
       component="main"
       sx={{
         position: 'relative',
@@ -199,10 +200,7 @@ export function LoginDashBoard(props: LoginDashBoardProps) {
                 fullWidth
                 autoFocus
                 data-testid="LoginDashBoard_UserNotFound_Ok"
-                onClick={() => {
-                  otp.userNotFound.value = false;
-                  otp.tabController?.animateTo(1);
-                }}
+                onClick={() => state.closeUserNotFound()}
                 sx={{ py: 1.5, fontSize: 16, color: 'kit.selectedTabBlue' }}
               >
                 {getErrorTranslated(localization, 'ok') ?? 'OK'}

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 
-import { MySlide } from '../../platform/navigator/my_slide';
 import { lazyScreen } from '../../platform/navigator/lazy_screen';
+import { MySlide } from '../../platform/navigator/my_slide';
 import type { LoginDashBoardProps } from './login_dash_board_state';
 
 // The one lazy handle of the login page: the splash, the named route and the push destinations

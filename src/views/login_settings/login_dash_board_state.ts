@@ -4,6 +4,7 @@ import { type AnalyticsChannel, analyticsHostChannel } from '../../analytics/ana
 import { RemoteConfigService } from '../../config/remote_config_service';
 import { AppPreferences } from '../../databases/app_preferences';
 import { ConnectionStatusSingleton } from '../../network/connection_status_singleton';
+import { OtpFunctionalController } from '../../otp/otp_functional_controller';
 import { exitApp } from '../../platform/lifecycle/app_exit';
 import { locator } from '../../platform/locator';
 import type { ScreenContext } from '../../platform/navigator/screen_context';
@@ -46,6 +47,7 @@ export interface LoginDashBoardDependencies {
   exit?: () => void;
   launch?: (address: string) => void;
   releaseFormRules?: () => void;
+  otp?: OtpFunctionalController;
   now?: () => number;
 }
 
@@ -56,7 +58,8 @@ export function supportNumberFor(config: string, countryCode: string): string {
     let number = '';
     for (const entry of asArray(asRecord(JSON.parse(config)).support_numbers) ?? []) {
       const record = asRecord(entry);
-      if (asString(record.domain)?.toLowerCase() === countryCode.toLowerCase()) number = String(record.number ?? '');
+      if (asString(record.domain)?.toLowerCase() === countryCode.toLowerCase())
+        number = typeof record.number === 'number' ? String(record.number) : (asString(record.number) ?? '');
     }
     return number;
   } catch {
@@ -91,6 +94,7 @@ export class LoginDashBoardState extends Controller {
   private connectionSubscription: Subscription | undefined;
   private closed = true;
   private readonly preferences: Preferences;
+  readonly otp: OtpFunctionalController;
 
   constructor(
     props: LoginDashBoardProps,
@@ -102,6 +106,7 @@ export class LoginDashBoardState extends Controller {
     this.initialTab = props.initialTab ?? 'login';
     this.isFromSupport = props.isFromSupport ?? false;
     this.preferences = dependencies.preferences ?? AppPreferences.instance;
+    this.otp = dependencies.otp ?? OtpFunctionalController.getInstance();
   }
 
   override onInit(): void {
@@ -109,9 +114,7 @@ export class LoginDashBoardState extends Controller {
     CommonUtil.currentScreenName = 'LOGIN';
     const connection = this.dependencies.connection ?? ConnectionStatusSingleton.getInstance();
     connection.initialize();
-    this.connectionSubscription = connection.connectionChange.subscribe((online) => {
-      if (!this.closed) this.isOffline.value = !online;
-    });
+    this.connectionSubscription = connection.connectionChange.subscribe((online) => this.connectionChanged(online));
     void this.checkIsTodayVisit();
     this.startHeadline();
     void this.readSupportNumber();
@@ -153,6 +156,16 @@ export class LoginDashBoardState extends Controller {
     const code = await this.preferences.getCountryCode();
     const config = (this.dependencies.supportNumbers ?? (() => locator.get(RemoteConfigService).support_numbers))();
     if (!this.closed) this.supportNumber.value = supportNumberFor(config, code);
+  }
+
+  connectionChanged(online: boolean): void {
+    if (!this.closed) this.isOffline.value = !online;
+  }
+
+  /** The alert's button: the address has no account, so the sign-up tab opens. */
+  closeUserNotFound(): void {
+    this.otp.userNotFound.value = false;
+    this.otp.tabController?.animateTo(1);
   }
 
   // ---- headline

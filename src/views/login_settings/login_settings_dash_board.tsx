@@ -17,26 +17,18 @@ export const SIGNUP_TAB_DELAY_MS = 500;
  * Makes the sheet's tab controller the shared one, as each sheet does at set-up, and moves it to
  * the sign-up tab half a second later when asked to; returns the cancel.
  */
-export function setUpLoginTabs(
-  otp: OtpFunctionalController,
-  initialTab: string,
-): { tabs: TabController; cancel: () => void } {
-  const tabs = new TabController(2);
+export function setUpLoginTabs(otp: OtpFunctionalController, tabs: TabController, initialTab: string): () => void {
   otp.tabController = tabs;
   const timer = initialTab === 'signup' ? setTimeout(() => (tabs.index = 1), SIGNUP_TAB_DELAY_MS) : undefined;
-  return { tabs, cancel: () => clearTimeout(timer) };
+  return () => clearTimeout(timer);
 }
 
 /** The white panel with the login and sign-up tabs; only the tabs change the page, never a swipe. */
 export function LoginSettingsDashBoard({ initialTab, comingFrom }: { initialTab: string; comingFrom: string }) {
   const localization = useLocalization();
   const route = useRoute();
-  const [tabs, setTabs] = useState<TabController>(() => new TabController(2));
-  useEffect(() => {
-    const setUp = setUpLoginTabs(OtpFunctionalController.getInstance(), initialTab);
-    setTabs(setUp.tabs);
-    return setUp.cancel;
-  }, [initialTab]);
+  const [tabs] = useState(() => new TabController(2));
+  useEffect(() => setUpLoginTabs(OtpFunctionalController.getInstance(), tabs, initialTab), [tabs, initialTab]);
   const index = useSyncExternalStore(
     (listener) => tabs.addListener(listener),
     () => tabs.index,

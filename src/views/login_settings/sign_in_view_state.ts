@@ -1,10 +1,10 @@
+import { WebEngageAnalytics } from '../../analytics/webengage/web_engage_analytics';
 import { isValidEmail } from '../../form_observers/signup_checks';
 import { ConnectionStatusSingleton } from '../../network/connection_status_singleton';
 import { OtpFunctionalController } from '../../otp/otp_functional_controller';
 import type { ScreenContext } from '../../platform/navigator/screen_context';
 import { Controller } from '../../platform/reactive/controller';
 import { ObservableValue } from '../../platform/reactive/observable_value';
-import { WebEngageAnalytics } from '../../analytics/webengage/web_engage_analytics';
 import { SigninViewModel } from '../../view_models/signin_view_model';
 
 export interface SignInDependencies {

@@ -61,7 +61,7 @@ export function SignUpView({ comingFrom }: { comingFrom: string }) {
         autoComplete="given-name"
         value={firstName}
         error={errors.firstName}
-        onChange={(text) => (vm.firstNameController.value = text)}
+        onChange={(text) => state.setText('firstName', text)}
       />
       <LoginField
         id={id('surname')}
@@ -71,7 +71,7 @@ export function SignUpView({ comingFrom }: { comingFrom: string }) {
         autoComplete="family-name"
         value={surname}
         error={errors.surname}
-        onChange={(text) => (vm.surnameController.value = text)}
+        onChange={(text) => state.setText('surname', text)}
       />
       <LoginField
         id={id('email')}
@@ -83,7 +83,7 @@ export function SignUpView({ comingFrom }: { comingFrom: string }) {
         autoComplete="email"
         value={email}
         error={errors.email}
-        onChange={(text) => (vm.emailController.value = text)}
+        onChange={(text) => state.setText('email', text)}
       />
       <Box component="p" sx={{ m: 0, mt: 0.75, fontSize: 13, color: 'kit.tabLabelGrey' }}>
         {OTP_NOTE}
@@ -97,7 +97,7 @@ export function SignUpView({ comingFrom }: { comingFrom: string }) {
         autoComplete="new-password"
         value={password}
         error={errors.password}
-        onChange={(text) => (vm.passwordController.value = text)}
+        onChange={(text) => state.setText('password', text)}
         end={
           <IconButton
             data-testid="SignUpView_PasswordVisible"

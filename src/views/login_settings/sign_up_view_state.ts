@@ -4,7 +4,7 @@ import { FirebaseAnalyticsApp } from '../../analytics/firebase/firebase_analytic
 import { IterableManager } from '../../analytics/iterable/iterable_manager';
 import { WebEngageAnalytics } from '../../analytics/webengage/web_engage_analytics';
 import { AppPreferences } from '../../databases/app_preferences';
-import { type SignupField, firstSignupFailure } from '../../form_observers/signup_checks';
+import { firstSignupFailure, type SignupField } from '../../form_observers/signup_checks';
 import { SignupFormObserver } from '../../form_observers/signup_form_observer';
 import { getLocale } from '../../localization/get_locale';
 import type { UserAgent } from '../../models/login/user_agent';
@@ -162,6 +162,16 @@ export class SignUpViewState extends Controller {
     this.userAgent = await (this.dependencies.userAgent ?? (() => new CommonUtil().getCommonUserAgent(locale)))().catch(
       () => undefined,
     );
+  }
+
+  setText(field: SignupField, text: string): void {
+    const controllers = {
+      firstName: this.viewModel.firstNameController,
+      surname: this.viewModel.surnameController,
+      email: this.viewModel.emailController,
+      password: this.viewModel.passwordController,
+    };
+    controllers[field].value = text;
   }
 
   async signup(): Promise<void> {
