@@ -34,7 +34,7 @@ function open(online = true) {
       getLang: async () => 'EN',
       getAppToken: async () => 'app-token',
       getPreference: async () => undefined,
-    } as never,
+    },
     isOnline: async () => online,
     userAgent: async () => undefined,
     reportSignup: (values) => reports.push(values),
