@@ -119,7 +119,11 @@ describe('SplashState', () => {
       { loggedIn: true, account: () => Promise.reject(new Error('500')) },
       ['/login {"comingFrom":"home"}'],
     ],
-    ['a user whose video cannot play, as before', { videoFails: true }, ['/login {"comingFrom":"splash","initialTab":"login"}']],
+    [
+      'a user whose video cannot play, as before',
+      { videoFails: true },
+      ['/login {"comingFrom":"splash","initialTab":"login"}'],
+    ],
   ])('leads %s, 5 seconds after the video started', async (_name, setup, expected) => {
     const { destination, runFrame } = splash(setup);
     await startVideo(runFrame);
