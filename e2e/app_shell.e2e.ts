@@ -54,11 +54,12 @@ test.describe('splash screen', () => {
     await openToSplashTimer(page);
     await page.clock.runFor(4800);
     await expect(page.getByTestId('splash_view')).toBeVisible();
-    await expect(page.getByTestId('route_placeholder')).toHaveCount(0);
+    await expect(page.getByTestId('LoginDashBoard')).toHaveCount(0);
     await page.clock.runFor(300);
-    const login = placeholder(page, '/login');
+    const login = page.getByTestId('LoginDashBoard');
     await expect(login).toBeVisible();
-    await expect(login).toHaveAttribute('data-arguments', '{"source":"splash","mode":"login"}');
+    await expect(login).toHaveAttribute('data-coming-from', 'splash');
+    await expect(login).toHaveAttribute('data-initial-tab', 'login');
     expect(consoleErrors).toEqual([]);
   });
 
@@ -103,11 +104,11 @@ test.describe('splash screen', () => {
     await expect.poll(async () => (await sandbox.requests('/api/v3/account')).length).toBe(1);
     await page.clock.runFor(14_000);
     await expect(page.getByTestId('splash_view')).toBeVisible();
-    await expect(page.getByTestId('route_placeholder')).toHaveCount(0);
+    await expect(page.getByTestId('LoginDashBoard')).toHaveCount(0);
     await page.clock.runFor(1100);
-    const login = placeholder(page, '/login');
+    const login = page.getByTestId('LoginDashBoard');
     await expect(login).toBeVisible();
-    await expect(login).toHaveAttribute('data-arguments', '{"source":"home"}');
+    await expect(login).toHaveAttribute('data-coming-from', 'home');
   });
 });
 

@@ -81,9 +81,9 @@ test.describe('a signed-in user starting the app', () => {
 
     await startSignedIn(page, user);
 
-    const login = placeholder(page, '/login');
+    const login = page.getByTestId('LoginDashBoard');
     await expect(login).toBeVisible();
-    await expect(login).toHaveAttribute('data-arguments', '{"source":"home"}');
+    await expect(login).toHaveAttribute('data-coming-from', 'home');
     const checks = await sandbox.requests('/api/v3/account');
     expect(checks.map((request) => request.status)).toEqual([401]);
   });

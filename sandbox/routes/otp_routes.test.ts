@@ -80,6 +80,33 @@ describe('one-time codes', () => {
     expect((await askCode(await account(), headers)).status).toBe(401);
   });
 
+  const signUp = async (email: string) => {
+    await fetch(`${sandbox.url}/api/v3/signup`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ username: email, password: 'abc12!', contactInfo: { email } }),
+    });
+  };
+  const statusAfterLogin = async (email: string) => {
+    const response = await fetch(`${sandbox.url}/api/v3/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ username: email, password: 'abc12!', provider: 'quendrix' }),
+    });
+    return ((await response.json()) as { data?: { status?: string } }).data?.status;
+  };
+
+  it.each([
+    ['a wrong code leaves it pending', '000000', 'PENDING'],
+    ['the right code activates it', SANDBOX_OTP, 'ACTIVE'],
+  ])('a new account: %s', async (_name, code, status) => {
+    const email = `new.${Date.now()}.${code}@example.com`;
+    await signUp(email);
+    expect(await statusAfterLogin(email)).toBe('PENDING');
+    await tryCode(email, (await askCode(email)).body.data?.req_id, code);
+    expect(await statusAfterLogin(email)).toBe(status);
+  });
+
   it('takes an e-mail code once', async () => {
     const email = await account();
     const requestId = (await askCode(email)).body.data?.req_id;

@@ -122,6 +122,8 @@ export const otpRoutes: RouteModule = (app, { store }) => {
       return c.json({ data: null, code: 410, result: 'The code has expired; ask for a new one' });
     if (outcome === 'locked') return c.json({ data: null, code: 429, result: 'Too many attempts; try again later' });
     if (outcome === 'wrong' || !account) return c.json({ data: null, code: 401, result: 'Invalid OTP' });
+    // The code reached the address, which proves it belongs to the new account: it is active now.
+    store.run("UPDATE accounts SET status = 'ACTIVE' WHERE id = ? AND status = 'PENDING'", [account.id]);
     const token = randomBytes(32).toString('hex');
     store.run('INSERT INTO account_tokens (token, account_id, created_at) VALUES (?, ?, ?)', [
       token,

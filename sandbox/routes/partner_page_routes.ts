@@ -25,7 +25,39 @@ function standInPage(title: string, address: string): string {
  * the bus-booking sites per market and the agency's landing pages ("/lp/..."). Each is a plain
  * stand-in that shows the address it was opened with, query included.
  */
+/** A plain page of the agency's own: a heading and a few paragraphs. */
+function agencyPage(title: string, paragraphs: string[]): string {
+  return [
+    '<!DOCTYPE html>',
+    '<html lang="en">',
+    '<head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">',
+    `<title>${escapeHtml(title)}</title>`,
+    '<style>body{font:16px/1.6 system-ui,sans-serif;margin:24px;color:#062231;max-width:40em}</style>',
+    '</head>',
+    '<body><main>',
+    `<h1>${escapeHtml(title)}</h1>`,
+    ...paragraphs.map((text) => `<p>${escapeHtml(text)}</p>`),
+    '</main></body>',
+    '</html>',
+  ].join('\n');
+}
+
+const TERMS = [
+  'These terms apply to every booking made through the Quendrix app and web site.',
+  'A booking is confirmed once the ticket number has been issued; fares may change until then.',
+  'Changes and cancellations follow the fare rules of the airline or hotel shown before payment.',
+];
+
+const PRIVACY = [
+  'We use your name, e-mail address and travel details to make and manage your bookings.',
+  'Payment card details go straight to our payment provider; the app does not keep them.',
+  'You may ask us at any time which data we hold about you, and have it corrected or removed.',
+];
+
 export const partnerPageRoutes: RouteModule = (app) => {
+  // Registered before the catch-all below, which stands in for every other landing page.
+  app.get('/lp/terms-and-conditions', (c) => c.html(agencyPage('Terms and Conditions', TERMS)));
+  app.get('/lp/privacy', (c) => c.html(agencyPage('Privacy Statement', PRIVACY)));
   app.get('/hotels', (c) => c.html(standInPage('Hotel partner', c.req.url)));
   app.get('/partners/buses/:market', (c) => c.html(standInPage('Bus booking', c.req.url)));
   app.get('/lp/*', (c) => c.html(standInPage('Agency landing page', c.req.url)));

@@ -65,7 +65,7 @@ describe('AppRoutes', () => {
   });
 
   it.each<[string, string, boolean]>([
-    ['/login', '/login', true],
+    ['/login', 'LoginDashBoard', true],
     ['/splashView', 'SplashView', true],
     ['/no-such-screen', 'SplashView', true],
     ['constructor', 'SplashView', true],
@@ -75,6 +75,20 @@ describe('AppRoutes', () => {
     const nav = navigator();
     void nav.pushNamed(name, { from: 'test' });
     expect(opened(nav)).toMatchObject({ name, screen, fullscreenDialog });
+  });
+
+  it.each<[string, unknown, Record<string, unknown>]>([
+    ['no arguments: the page fills its defaults', undefined, {}],
+    [
+      'all three',
+      { comingFrom: 'payment', initialTab: 'signup', isFromSupport: true },
+      { comingFrom: 'payment', initialTab: 'signup', isFromSupport: true },
+    ],
+    ['values of the wrong type are left out', { comingFrom: 7, isFromSupport: 'yes' }, {}],
+  ])('"/login" with %s', (_name, args, props) => {
+    const nav = navigator();
+    void nav.pushNamed('/login', args);
+    expect((nav.current.route.build() as ReactElement).props).toEqual(props);
   });
 
   it('"/flightsearch" opens the product page on Flights, outside the bottom navigation', () => {

@@ -5,7 +5,18 @@ import { lazyScreen } from '../platform/navigator/lazy_screen';
 import type { RouteTable } from '../platform/navigator/navigator_state';
 import { isRecord } from '../utils/json_reader';
 import { type RoutePlaceholderProps, RoutePlaceholderView } from '../views/common_views/route_placeholder_view';
+import { loginDashBoardScreen } from '../views/login_settings/login_dash_board_route';
 import { SplashView } from '../views/splash/splash_view';
+
+/** The login page's values among the route's arguments; absent ones take the page's defaults. */
+export function loginArguments(args: unknown): { comingFrom?: string; initialTab?: string; isFromSupport?: boolean } {
+  const record = isRecord(args) ? args : {};
+  return {
+    ...(typeof record.comingFrom === 'string' ? { comingFrom: record.comingFrom } : {}),
+    ...(typeof record.initialTab === 'string' ? { initialTab: record.initialTab } : {}),
+    ...(typeof record.isFromSupport === 'boolean' ? { isFromSupport: record.isFromSupport } : {}),
+  };
+}
 
 /** The dashboard's "comingFromOnBoard": the member of the arguments when given as true or false. */
 export function comingFromOnBoard(args: unknown): boolean | undefined {
@@ -44,7 +55,10 @@ export class AppRoutes {
 
   /** "/login", "/splashView" and every name the table does not hold. */
   onUnknownRoute = (name: string, args: unknown): AppRoute => {
-    const build = name === '/login' ? () => screen('/login') : () => createElement(SplashView);
+    const build =
+      name === '/login'
+        ? () => createElement(loginDashBoardScreen, loginArguments(args))
+        : () => createElement(SplashView);
     return pageRoute(build, { name, arguments: args, fullscreenDialog: true });
   };
 }

@@ -13,8 +13,10 @@ export interface AppTestHooks {
   storeSignIn(answer: { token: string; userID: number; [key: string]: unknown }): Promise<void>;
   /** Sends a flight search (its JSON) through the app's booking-API client; answers the number of itineraries. */
   searchFlights(search: unknown): Promise<number>;
-  /** Opens a named route on the app's navigator, as a screen of the app would. */
-  pushNamed(name: string): void;
+  /** Opens a named route on the app's navigator, as a screen of the app would; its result joins `poppedResults`. */
+  pushNamed(name: string, args?: unknown): void;
+  /** What the routes opened by `pushNamed` were closed with, in order. */
+  readonly poppedResults: unknown[];
 }
 
 declare global {
@@ -25,9 +27,12 @@ declare global {
 
 export function installAppTestHooks(target: Window = window): void {
   if (!testHooksEnabled) return;
+  const poppedResults: unknown[] = [];
   target.__appTestHooks = Object.freeze({
     pendingDeepLink: () => AppGlobals.pendingDeepLink.value,
-    pushNamed: (name: string) => void navigatorKey.currentState?.pushNamed(name),
+    poppedResults,
+    pushNamed: (name: string, args?: unknown) =>
+      void navigatorKey.currentState?.pushNamed(name, args).then((result) => poppedResults.push(result ?? null)),
     async storeSignIn(answer: { token: string; userID: number; [key: string]: unknown }) {
       const preferences = AppPreferences.instance;
       await preferences.setSecureStoragePreference('PREF_TOKEN', answer.token);

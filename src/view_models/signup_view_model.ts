@@ -20,12 +20,15 @@ export interface SignupFormInputs {
   readonly password: FormInput;
 }
 
-/** The one sign-up view model of the process, with the form observer of the first screen that asked. */
+/**
+ * The one sign-up view model of the process. Its texts feed the checks of the form on screen now:
+ * each form sets its own observer at set-up and takes it away at tear-down.
+ */
 export class SignupViewModel {
   private static instance: SignupViewModel | undefined;
 
-  static getInstance(formObserver?: SignupFormInputs): SignupViewModel {
-    return (SignupViewModel.instance ??= new SignupViewModel(formObserver));
+  static getInstance(): SignupViewModel {
+    return (SignupViewModel.instance ??= new SignupViewModel());
   }
 
   readonly emailController = new ObservableValue('');
@@ -36,7 +39,7 @@ export class SignupViewModel {
   private readonly signup = new Subject<Answer<LoginResponse>>();
 
   constructor(
-    readonly signupFormObserver: SignupFormInputs | undefined = undefined,
+    public signupFormObserver: SignupFormInputs | undefined = undefined,
     private readonly signupRepository: SignupRepository = new SignupRepository(),
   ) {
     this.initializationViewModel();
@@ -50,6 +53,11 @@ export class SignupViewModel {
     forward(this.surnameController, (o) => o.lastName);
     forward(this.passwordController, (o) => o.password);
     signupRepository.getLoginResponse.subscribe((answer) => this.signup.next(answer));
+  }
+
+  /** The current form's checks, or none between forms; the previous form's are no longer fed. */
+  setSignupFormObserver(observer: SignupFormInputs | undefined): void {
+    this.signupFormObserver = observer;
   }
 
   signupApiRequest(request: SignupRequest): Promise<void> {

@@ -1,4 +1,5 @@
 import { asRecord } from '../../utils/json_reader';
+import { backPressHandlers } from './back_press';
 import type { NavigatorState } from './navigator_state';
 
 const DEPTH_KEY = 'appNavigatorDepth';
@@ -35,10 +36,12 @@ export class BrowserHistorySync {
     this.traversing = false;
     this.target.addEventListener('popstate', this.onPopState);
     const unsubscribe = this.navigator.stack.subscribe(this.sync);
+    const unsubscribeHandlers = backPressHandlers.subscribe(this.sync);
     this.sync();
     return () => {
       this.target.removeEventListener('popstate', this.onPopState);
       unsubscribe();
+      unsubscribeHandlers();
     };
   }
 
@@ -48,6 +51,14 @@ export class BrowserHistorySync {
     this.depth = landed;
     if (this.traversing) {
       this.traversing = false;
+      this.sync();
+      return;
+    }
+    const handler = backPressHandlers.get(this.navigator.current.id);
+    if (handler && landed < this.wantedDepth()) {
+      // The guard entry above the route was used up: the screen answers, and sync restores it.
+      this.depth = landed;
+      handler();
       this.sync();
       return;
     }
@@ -66,10 +77,16 @@ export class BrowserHistorySync {
     this.sync();
   };
 
+  /** One entry per route above the first, and a guard entry above a route that answers back itself. */
+  private wantedDepth(): number {
+    const guard = backPressHandlers.get(this.navigator.current.id) ? 1 : 0;
+    return this.navigator.stack.value.length - 1 + guard;
+  }
+
   private readonly sync = (): void => {
     if (this.traversing || this.applyingBack) return;
     const history = this.target.history;
-    const wanted = this.navigator.stack.value.length - 1;
+    const wanted = this.wantedDepth();
     while (this.depth < wanted) {
       this.depth += 1;
       history.pushState({ [DEPTH_KEY]: this.depth }, '');

@@ -4,6 +4,7 @@ import { StrictMode, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { pageRoute } from './app_route';
+import { useBackPress } from './back_press';
 import { NavigatorKey } from './navigator_key';
 import type { NavigatorState, RouteTable } from './navigator_state';
 import { AppNavigator } from './navigator_view';
@@ -290,5 +291,37 @@ describe.each([
     await act(() => new Promise<void>((resolve) => setTimeout(resolve, 300)));
     expect(fixed).toEqual([]);
     expect(screen.getByRole('dialog')).toBeVisible();
+  });
+
+  it('hands back presses to a page that answers them, even the first page, and pops again once it is gone', async () => {
+    preferReducedMotion(true);
+    const presses: string[] = [];
+    function AskingPage({ label }: { label: string }) {
+      useBackPress(() => presses.push(label));
+      return <p>{label}</p>;
+    }
+    const key = new NavigatorKey();
+    render(
+      <AppNavigator
+        routes={{
+          '/': () => <AskingPage label="first" />,
+          '/plain': () => <p>plain</p>,
+        }}
+        navigatorKey={key}
+      />,
+    );
+    const navigator = key.currentState!;
+    await historySettles();
+    await pressBack();
+    await pressBack();
+    expect(presses).toEqual(['first', 'first']);
+    expect(stackNames(navigator)).toEqual(['/']);
+    act(() => void navigator.pushNamed('/plain'));
+    await historySettles();
+    await pressBack();
+    expect(stackNames(navigator)).toEqual(['/']);
+    expect(presses).toEqual(['first', 'first']);
+    await pressBack();
+    expect(presses).toEqual(['first', 'first', 'first']);
   });
 });

@@ -105,6 +105,8 @@ export const kitPalette = {
   /** The barrier behind an error sheet. */
   errorScrim: 'rgba(17, 50, 96, 0.5)',
   toastBackground: 'rgba(33, 33, 33, 0.9)',
+  // Error texts under form fields and the wrong-code banner; readable on white.
+  errorRed: '#C62828',
 } as const;
 
 export type KitPalette = { readonly [Role in keyof typeof kitPalette]: string };

@@ -83,6 +83,7 @@ function splash({ loggedIn = false, skipped = false, member = false, videoFails 
   /** Where the splash led: the stack by route name, the login page by its arguments. */
   const destination = () =>
     navigator.stack.value.map((entry) => {
+      if (entry.name === '/login') return `/login ${JSON.stringify(entry.arguments)}`;
       if (entry.name) return entry.name;
       const element = entry.route.build() as { props: { name: string; args: unknown } };
       return `${element.props.name} ${JSON.stringify(element.props.args)}`;
@@ -100,25 +101,29 @@ const startVideo = async (runFrame: () => void) => {
 
 describe('SplashState', () => {
   it.each<[string, Setup, string[]]>([
-    ['a new user to the login dashboard', {}, ['/login {"source":"splash","mode":"login"}']],
+    ['a new user to the login dashboard', {}, ['/login {"comingFrom":"splash","initialTab":"login"}']],
     ['a user who skipped the login to the dashboard', { skipped: true }, ['/dashboard']],
     ['a signed-in user with a valid account to the dashboard', { loggedIn: true }, ['/dashboard']],
     [
       'a signed-in user whose account answers 401 to the login dashboard',
       { loggedIn: true, account: async () => ({ code: 401 }) },
-      ['/login {"source":"home"}'],
+      ['/login {"comingFrom":"home"}'],
     ],
     [
       'a signed-in user whose account answer has no code to the login dashboard',
       { loggedIn: true, account: async () => ({}) },
-      ['/login {"source":"home"}'],
+      ['/login {"comingFrom":"home"}'],
     ],
     [
       'a signed-in user whose account check fails to the login dashboard',
       { loggedIn: true, account: () => Promise.reject(new Error('500')) },
-      ['/login {"source":"home"}'],
+      ['/login {"comingFrom":"home"}'],
     ],
-    ['a user whose video cannot play, as before', { videoFails: true }, ['/login {"source":"splash","mode":"login"}']],
+    [
+      'a user whose video cannot play, as before',
+      { videoFails: true },
+      ['/login {"comingFrom":"splash","initialTab":"login"}'],
+    ],
   ])('leads %s, 5 seconds after the video started', async (_name, setup, expected) => {
     const { destination, runFrame } = splash(setup);
     await startVideo(runFrame);
@@ -157,10 +162,10 @@ describe('SplashState', () => {
     await vi.advanceTimersByTimeAsync(SPLASH_DURATION_MS + ACCOUNT_CHECK_LIMIT_MS - 1);
     expect(destination()).toEqual(['/']);
     await vi.advanceTimersByTimeAsync(1);
-    expect(destination()).toEqual(['/login {"source":"home"}']);
+    expect(destination()).toEqual(['/login {"comingFrom":"home"}']);
     answer({ code: 200 });
     await vi.advanceTimersByTimeAsync(0);
-    expect(destination()).toEqual(['/login {"source":"home"}']);
+    expect(destination()).toEqual(['/login {"comingFrom":"home"}']);
   });
 
   it.each([true, false])('plays the member video for a member (%s) once, at full volume', async (member) => {

@@ -1,5 +1,3 @@
-import { createElement } from 'react';
-
 import { AppGlobals } from '../../config/app_globals';
 import { AppPreferences } from '../../databases/app_preferences';
 import type { UserAgent } from '../../models/login/user_agent';
@@ -8,13 +6,12 @@ import {
   type AppLifecycleObserver,
   type AppLifecycleState,
 } from '../../platform/lifecycle/app_lifecycle';
-import { MySlide } from '../../platform/navigator/my_slide';
 import type { NavigatorState } from '../../platform/navigator/navigator_state';
 import { Controller } from '../../platform/reactive/controller';
 import { ObservableValue } from '../../platform/reactive/observable_value';
 import { CommonUtil } from '../../utils/common_util';
 import { logger } from '../../utils/new_relic_logger';
-import { RoutePlaceholderView } from '../common_views/route_placeholder_view';
+import { loginDashBoardRoute } from '../login_settings/login_dash_board_route';
 import { type AccountRequestBody, SplashAccountCheck, type SplashAccountSource } from './splash_account_check';
 import { HtmlVideoPlayer, splashVideoSource, type VideoPlayer } from './splash_video_player';
 
@@ -52,9 +49,6 @@ function afterNextPaint(callback: () => void): () => void {
     clearTimeout(timer);
   };
 }
-
-const loginDashBoard = (args: Record<string, string>) =>
-  new MySlide(() => createElement(RoutePlaceholderView, { name: '/login', args }));
 
 /**
  * The splash screen's state: plays the splash video once, waits 5 seconds from its start (or its
@@ -213,11 +207,14 @@ export class SplashState extends Controller implements AppLifecycleObserver {
     this.left = true;
     this.disposeVideo();
     if (this.accountFailed) {
-      void this.navigator.pushAndRemoveUntil(loginDashBoard({ source: 'home' }), () => false);
+      void this.navigator.pushAndRemoveUntil(loginDashBoardRoute({ comingFrom: 'home' }), () => false);
     } else if (this.accountAnswered || this.loginSkipped) {
       void this.navigator.pushReplacementNamed('/dashboard');
     } else {
-      void this.navigator.pushAndRemoveUntil(loginDashBoard({ source: 'splash', mode: 'login' }), () => false);
+      void this.navigator.pushAndRemoveUntil(
+        loginDashBoardRoute({ comingFrom: 'splash', initialTab: 'login' }),
+        () => false,
+      );
     }
   }
 

@@ -1,0 +1,213 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+const START = new Date('2026-03-02T08:00:00');
+const CODE = '123456';
+
+async function seriousViolations(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).analyze();
+  return results.violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`);
+}
+
+/** Opens the app with its clock paused and moves it until the splash has had its 5 seconds. */
+async function throughSplash(page: Page): Promise<void> {
+  await page.clock.install({ time: START });
+  await page.clock.pauseAt(new Date(START.getTime() + 1000));
+  await page.goto('/');
+  await expect
+    .poll(
+      async () => {
+        await page.clock.runFor(100);
+        return page.evaluate(
+          () => document.querySelector('[data-testid="splash_view"]')?.getAttribute('data-video-state') ?? 'absent',
+        );
+      },
+      { timeout: 30_000, intervals: [50] },
+    )
+    .toMatch(/^(playing|failed)$/);
+  await page.clock.runFor(5100);
+  await page.clock.resume();
+}
+
+/** A guest on the dashboard opens the login page with the given values, as a feature of the app would. */
+async function openLogin(page: Page, args: Record<string, unknown>): Promise<void> {
+  await page.addInitScript(() => {
+    localStorage.setItem('prefs.is_skip_clicked', 'true');
+    localStorage.setItem('prefs.countrycode', JSON.stringify('za'));
+  });
+  await throughSplash(page);
+  await expect(page.getByTestId('MyNavigationBar')).toBeVisible();
+  await page.evaluate((values) => window.__appTestHooks!.pushNamed('/login', values), args);
+  await expect(page.getByTestId('LoginDashBoard')).toBeVisible();
+}
+
+async function signUp(page: Page, email: string): Promise<void> {
+  await page.getByTestId('LoginSettingsDashBoard_SignUpTab').click();
+  await page.getByTestId('SignUpView_SignUpFirstName').fill('Ann');
+  await page.getByTestId('SignUpView_SignUpSurName').fill('Lee');
+  await page.getByTestId('SignUpView_SignupEmail').fill(email);
+  await page.getByTestId('SignUpView_SignupPassword').fill('abc12!x');
+  await page.getByTestId('SignUpView_SignupButton').click();
+}
+
+const uniqueEmail = (name: string) => `${name}.${Date.now()}.${Math.floor(Math.random() * 1e6)}@example.com`;
+
+const stored = (page: Page) =>
+  page.evaluate(() => Object.fromEntries(Object.keys(localStorage).map((key) => [key, localStorage.getItem(key)])));
+
+test.describe('login page', () => {
+  test("a new user's start reaches it, on the login tab", async ({ page, consoleErrors }) => {
+    await throughSplash(page);
+    await expect(page.getByTestId('LoginDashBoard')).toBeVisible();
+    await expect(page.getByTestId('LoginSettingsDashBoard_LoginTab')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('SignInView_LoginButtonForApi')).toBeDisabled();
+    await page.getByTestId('SignInView_UserNameTextField').pressSequentially('a b');
+    await expect(page.getByTestId('SignInView_UserNameTextField')).toHaveValue('ab');
+    await expect(page.getByTestId('SignInView_LoginButtonForApi')).toBeEnabled();
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('from the splash, back shows a toast and a second back within 2 seconds leaves the app', async ({ page }) => {
+    await throughSplash(page);
+    await expect(page.getByTestId('LoginDashBoard')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('toast')).toHaveText('Tap back again to leave');
+    await expect(page.getByTestId('LoginDashBoard')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('app_closed')).toBeVisible();
+  });
+
+  test('skip leads to the dashboard and is remembered', async ({ page }) => {
+    await throughSplash(page);
+    await page.getByTestId('LoginDashBoard_Skip_Action').click();
+    await expect(page.getByTestId('MyNavigationBar')).toBeVisible();
+    const values = await stored(page);
+    expect(values['prefs.is_skip_clicked']).toBe('true');
+    expect(values['prefs.is_logged_in']).toBe('false');
+  });
+
+  test('a new user signs up, types the mailed code and lands signed in on the dashboard', async ({
+    page,
+    sandbox,
+    consoleErrors,
+  }) => {
+    await throughSplash(page);
+    const email = uniqueEmail('new.user');
+    await signUp(page, email);
+    await expect(page.getByTestId('toast')).toHaveText(`OTP has been sent to ${email}`);
+    await expect(page.getByTestId('OtpScreen_Email')).toHaveText(email);
+    await page.getByTestId('OtpScreen_PinField').fill(CODE);
+    await expect(page.getByTestId('MyNavigationBar')).toBeVisible();
+    const values = await stored(page);
+    expect(values['prefs.is_logged_in']).toBe('true');
+    expect(Object.keys(values).some((key) => key.includes('PREF_TOKEN'))).toBe(true);
+    const loginResponse = values['prefs.login_response'] ?? '';
+    expect(loginResponse).toContain(email);
+    expect(loginResponse).not.toMatch(/paymentCardList|passport|"token"/);
+    expect(await sandbox.requests('/api/v3/account')).toHaveLength(1);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('an unknown address shows the alert, whose button opens the sign-up tab', async ({ page, sandbox }) => {
+    await throughSplash(page);
+    await sandbox.fault('/v1/user/login-otp-gen', {
+      status: 200,
+      body: {
+        data: { req_id: 'r', status: false, msg: 'User not found for this email or contact number!' },
+        code: 200,
+        result: 'OK',
+      },
+      times: 1,
+    });
+    await page.getByTestId('SignInView_UserNameTextField').fill('nobody@example.com');
+    await page.getByTestId('SignInView_LoginButtonForApi').click();
+    await expect(page.getByTestId('LoginDashBoard_UserNotFound')).toContainText('User not found for this email');
+    await expect(page.getByTestId('OtpScreen')).toHaveCount(0);
+    await page.getByTestId('LoginDashBoard_UserNotFound_Ok').click();
+    await expect(page.getByTestId('LoginDashBoard_UserNotFound')).toHaveCount(0);
+    await expect(page.getByTestId('LoginSettingsDashBoard_SignUpTab')).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('a wrong code shows "Invalid OTP.", then the right one leads on once', async ({ page, sandbox }) => {
+    const response = await fetch(`${sandbox.url}/__test__/accounts`, { method: 'POST', body: '{}' });
+    const { email } = (await response.json()) as { email: string };
+    await throughSplash(page);
+    await page.getByTestId('SignInView_UserNameTextField').fill(email);
+    await page.getByTestId('SignInView_LoginButtonForApi').click();
+    await page.getByTestId('OtpScreen_PinField').fill('111111');
+    await expect(page.getByTestId('OtpScreen_Invalid')).toHaveText('Invalid OTP.');
+    await page.getByTestId('OtpScreen_PinField').fill('');
+    await expect(page.getByTestId('OtpScreen_Invalid')).toHaveCount(0);
+    await page.getByTestId('OtpScreen_PinField').fill(CODE);
+    await expect(page.getByTestId('MyNavigationBar')).toBeVisible();
+    expect(await sandbox.requests('/v1/user/login-otp-ver')).toHaveLength(2);
+    expect(await sandbox.requests('/api/v3/account')).toHaveLength(1);
+  });
+
+  test('offline shows the offline page, and the page comes back with the connection', async ({ page, context }) => {
+    await throughSplash(page);
+    await expect(page.getByTestId('LoginDashBoard')).toBeVisible();
+    await context.setOffline(true);
+    await page.getByTestId('SignInView_UserNameTextField').fill('ann@example.com');
+    await page.getByTestId('SignInView_LoginButtonForApi').click();
+    await expect(page.getByTestId('LoginDashBoard_Offline')).toBeVisible();
+    await expect(page.getByTestId('network_not_available')).toBeVisible();
+    await context.setOffline(false);
+    await expect(page.getByTestId('LoginDashBoard')).toBeVisible();
+    await expect(page.getByTestId('SignInView_LoginButtonForApi')).not.toHaveAttribute('aria-busy', 'true');
+  });
+
+  test('from "payment" the code login closes the page with true', async ({ page, sandbox }) => {
+    const response = await fetch(`${sandbox.url}/__test__/accounts`, { method: 'POST', body: '{}' });
+    const { email } = (await response.json()) as { email: string };
+    await openLogin(page, { comingFrom: 'payment' });
+    await page.getByTestId('SignInView_UserNameTextField').fill(email);
+    await page.getByTestId('SignInView_LoginButtonForApi').click();
+    await page.getByTestId('OtpScreen_PinField').fill(CODE);
+    await expect(page.getByTestId('LoginDashBoard')).toHaveCount(0);
+    await expect(page.getByTestId('MyNavigationBar')).toBeVisible();
+    expect(await page.evaluate(() => window.__appTestHooks!.poppedResults)).toEqual([true]);
+  });
+
+  test('in support mode the call button dials the market line at most once a second', async ({ page }) => {
+    await page.addInitScript(() => {
+      const opened: string[] = [];
+      (window as unknown as { opened: string[] }).opened = opened;
+      window.open = (url?: string | URL) => {
+        opened.push(String(url));
+        return null;
+      };
+    });
+    await openLogin(page, { comingFrom: 'profile', initialTab: 'login', isFromSupport: true });
+    await expect(page.getByTestId('SupportLoginScreen_Need_Text')).toBeVisible();
+    const call = page.getByTestId('SupportLoginScreen_Calling_Action');
+    await call.click();
+    await call.click();
+    const opened = () => page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+    expect(await opened()).toEqual(['tel://+27 87 550 0000']);
+    await page.clock.runFor(1000);
+    await call.click();
+    expect(await opened()).toHaveLength(2);
+  });
+
+  test('has no serious accessibility fault on either tab or the code screen', async ({ page }) => {
+    await throughSplash(page);
+    await expect(page.getByTestId('LoginDashBoard')).toBeVisible();
+    await page.clock.runFor(2000);
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.getByTestId('LoginSettingsDashBoard_SignUpTab').click();
+    await page.getByTestId('SignUpView_SignupButton').click();
+    await expect(page.getByText('First name must be at least 3 characters')).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.getByTestId('LoginSettingsDashBoard_LoginTab').click();
+    await page.getByTestId('SignInView_UserNameTextField').fill('ann@example.com');
+    await page.getByTestId('SignInView_LoginButtonForApi').click();
+    await expect(page.getByTestId('OtpScreen')).toBeVisible();
+    await page.clock.runFor(1000);
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+});

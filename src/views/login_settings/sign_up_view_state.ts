@@ -1,0 +1,254 @@
+import type { Subscription } from 'rxjs';
+
+import { FirebaseAnalyticsApp } from '../../analytics/firebase/firebase_analytics_app';
+import { IterableManager } from '../../analytics/iterable/iterable_manager';
+import { WebEngageAnalytics } from '../../analytics/webengage/web_engage_analytics';
+import { AppPreferences } from '../../databases/app_preferences';
+import { firstSignupFailure, type SignupField } from '../../form_observers/signup_checks';
+import { SignupFormObserver } from '../../form_observers/signup_form_observer';
+import { getLocale } from '../../localization/get_locale';
+import type { UserAgent } from '../../models/login/user_agent';
+import type { LoginResponse } from '../../models/login_settings/login_response';
+import {
+  SignupAddress,
+  SignupContactInfo,
+  SignupPersonName,
+  SignupRequest,
+} from '../../models/login_settings/signup_request';
+import { ConnectionStatusSingleton } from '../../network/connection_status_singleton';
+import { OtpFunctionalController } from '../../otp/otp_functional_controller';
+import type { ScreenContext } from '../../platform/navigator/screen_context';
+import { Controller } from '../../platform/reactive/controller';
+import { ObservableValue } from '../../platform/reactive/observable_value';
+import type { Answer } from '../../repository/profile_repository';
+import { CommonUtil } from '../../utils/common_util';
+import { SignupViewModel } from '../../view_models/signup_view_model';
+import { apiSigninFailedDialog } from '../errors/api_error';
+
+type Translate = (key: string, errorTable: boolean) => string | undefined;
+
+export interface SignUpDependencies {
+  viewModel?: Pick<
+    SignupViewModel,
+    | 'emailController'
+    | 'firstNameController'
+    | 'surnameController'
+    | 'passwordController'
+    | 'initializationViewModel'
+    | 'setSignupFormObserver'
+    | 'signupApiRequest'
+    | 'getSignupResponse'
+  >;
+  otp?: OtpFunctionalController;
+  preferences?: Pick<
+    AppPreferences,
+    'getCountryCode' | 'getCurrencyName' | 'getLang' | 'getAppToken' | 'getPreference'
+  >;
+  isOnline?: () => Promise<boolean>;
+  userAgent?: () => Promise<UserAgent | undefined>;
+  reportSignup?: (values: SignupReport) => void;
+  failedDialog?: (context: ScreenContext, code: string) => void;
+}
+
+export interface SignupReport {
+  type: string;
+  domain: string;
+  currency: string;
+  language: string;
+  userId: string;
+  firstName: string;
+  lastName: string;
+  email: string;
+}
+
+function reportToProviders(values: SignupReport): void {
+  const shared = {
+    Signup_Type: values.type,
+    Currency: values.currency,
+    Domain: values.domain,
+    user_id: values.userId,
+    first_name: values.firstName,
+    last_name: values.lastName,
+    email: values.email,
+  };
+  void FirebaseAnalyticsApp.trackSignupEvent({ ...shared, language: values.language }).catch(() => undefined);
+  void WebEngageAnalytics.trackSignupEvent({ ...shared, Language: values.language, App_Type: 'Android' }).catch(
+    () => undefined,
+  );
+  const { user_id: userId, ...rest } = shared;
+  IterableManager.instance.trackSignupEvent({ ...rest, User_Id: userId });
+}
+
+/**
+ * The sign-up form: its own live checks while it is shown, the tap checks in order, the request,
+ * and on success the e-mail code that completes the sign-in.
+ */
+export class SignUpViewState extends Controller {
+  readonly errors: Record<SignupField, ObservableValue<string | null>> = {
+    firstName: new ObservableValue<string | null>(null),
+    surname: new ObservableValue<string | null>(null),
+    email: new ObservableValue<string | null>(null),
+    password: new ObservableValue<string | null>(null),
+  };
+  readonly isLoading = new ObservableValue(false);
+  readonly passwordVisible = new ObservableValue(false);
+  readonly sendOffers = new ObservableValue(false);
+  readonly viewModel: NonNullable<SignUpDependencies['viewModel']>;
+  readonly otp: OtpFunctionalController;
+
+  private observer: SignupFormObserver | undefined;
+  private readonly unsubscribers: (() => void)[] = [];
+  private answers: Subscription | undefined;
+  private closed = true;
+  private market = { countryCode: 'ZA', currency: 'ZAR', language: 'EN', appToken: '' };
+  private userAgent: UserAgent | undefined;
+
+  constructor(
+    private readonly comingFrom: string,
+    private readonly context: ScreenContext,
+    private readonly translate: Translate,
+    private readonly dependencies: SignUpDependencies = {},
+  ) {
+    super();
+    this.viewModel = dependencies.viewModel ?? SignupViewModel.getInstance();
+    this.otp = dependencies.otp ?? OtpFunctionalController.getInstance();
+  }
+
+  override onInit(): void {
+    this.closed = false;
+    const observer = new SignupFormObserver((key) => this.translate(key, false));
+    this.observer = observer;
+    const show = (field: SignupField) => (text: string | null) => {
+      if (!this.closed) this.errors[field].value = text;
+    };
+    this.unsubscribers.push(
+      observer.userFirstNameErrorText.subscribe(show('firstName')),
+      observer.userLastNameErrorText.subscribe(show('surname')),
+      observer.userNameErrorText.subscribe(show('email')),
+      observer.userPasswordErrorText.subscribe(show('password')),
+    );
+    this.viewModel.setSignupFormObserver(observer);
+    this.viewModel.initializationViewModel();
+    for (const error of Object.values(this.errors)) error.value = null;
+    this.isLoading.value = false;
+    this.passwordVisible.value = false;
+    this.answers = this.viewModel.getSignupResponse.subscribe((answer) => this.onAnswer(answer));
+    void this.readMarket();
+    void WebEngageAnalytics.trackScreenName('Signup').catch(() => undefined);
+  }
+
+  override onClose(): void {
+    this.closed = true;
+    this.answers?.unsubscribe();
+    for (const unsubscribe of this.unsubscribers.splice(0)) unsubscribe();
+    this.viewModel.setSignupFormObserver(undefined);
+    this.observer?.dispose();
+    this.observer = undefined;
+  }
+
+  private async readMarket(): Promise<void> {
+    const preferences = this.dependencies.preferences ?? AppPreferences.instance;
+    const countryCode = await preferences.getCountryCode();
+    const currency = await preferences.getCurrencyName();
+    const language = await preferences.getLang();
+    const appToken = await preferences.getAppToken();
+    this.market = {
+      countryCode: countryCode || 'ZA',
+      currency: currency || 'ZAR',
+      language: language || 'EN',
+      appToken,
+    };
+    const locale = await getLocale(preferences).catch(() => undefined);
+    this.userAgent = await (this.dependencies.userAgent ?? (() => new CommonUtil().getCommonUserAgent(locale)))().catch(
+      () => undefined,
+    );
+  }
+
+  setText(field: SignupField, text: string): void {
+    const controllers = {
+      firstName: this.viewModel.firstNameController,
+      surname: this.viewModel.surnameController,
+      email: this.viewModel.emailController,
+      password: this.viewModel.passwordController,
+    };
+    controllers[field].value = text;
+  }
+
+  async signup(): Promise<void> {
+    if (this.isLoading.value) return;
+    (globalThis.document?.activeElement as HTMLElement | null)?.blur?.();
+    const texts = {
+      firstName: this.viewModel.firstNameController.value,
+      surname: this.viewModel.surnameController.value,
+      email: this.viewModel.emailController.value,
+      password: this.viewModel.passwordController.value,
+    };
+    const failure = firstSignupFailure(texts);
+    if (failure) {
+      this.errors[failure.field].value = this.translate(failure.key, failure.errorTable) ?? failure.key;
+      return;
+    }
+    this.isLoading.value = true;
+    const online = await (
+      this.dependencies.isOnline ?? (() => ConnectionStatusSingleton.getInstance().checkConnection())
+    )();
+    // Offline, the landing page shows its offline page; the button must not keep spinning.
+    if (!online) {
+      this.isLoading.value = false;
+      return;
+    }
+    const request = new SignupRequest({
+      username: texts.email,
+      password: texts.password,
+      userAgent: this.userAgent,
+      contactInfo: new SignupContactInfo({
+        email: texts.email,
+        personName: new SignupPersonName({ givenName: texts.firstName, middleName: '', surname: texts.surname }),
+        address: new SignupAddress({
+          addressLine: '',
+          bldgRoom: '',
+          cityName: '',
+          countryCode: '',
+          countryName: '',
+          postalCode: '',
+          streetNmbr: '',
+        }),
+        birthDate: '',
+        telephoneList: [],
+      }),
+    });
+    await this.viewModel.signupApiRequest(request);
+  }
+
+  private onAnswer(answer: Answer<LoginResponse>): void {
+    if (this.closed) return;
+    this.isLoading.value = false;
+    const failed = (code: string) => (this.dependencies.failedDialog ?? apiSigninFailedDialog)(this.context, code);
+    if (!answer.ok) {
+      failed('default');
+      return;
+    }
+    const response = answer.value;
+    const data = response.data;
+    if (!data || response.code !== 200 || response.result !== 'OK') {
+      failed(response.code === undefined || response.code === null ? 'default' : String(response.code));
+      return;
+    }
+    const contact = data.contactInfo;
+    (this.dependencies.reportSignup ?? reportToProviders)({
+      type: 'Email',
+      domain: this.market.countryCode,
+      currency: this.market.currency,
+      language: this.market.language,
+      userId: data.username ?? '',
+      firstName: contact?.personName?.givenName ?? '',
+      lastName: contact?.personName?.surname ?? '',
+      email: contact?.email ?? '',
+    });
+    void this.otp.otpGenerationAPICall1(contact?.email ?? '', this.context, {
+      comingFrom: this.comingFrom,
+      appToken: this.market.appToken,
+    });
+    this.otp.isOtpSending.value = true;
+  }
+}
