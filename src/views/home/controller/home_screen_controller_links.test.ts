@@ -10,8 +10,8 @@ import { pageRoute } from '../../../platform/navigator/app_route';
 import { NavigatorState } from '../../../platform/navigator/navigator_state';
 import { screenContext } from '../../../platform/navigator/screen_context';
 import { QuickActions } from '../../../platform/quick_actions/quick_actions';
-import { parseDepartDate } from '../../../repository/profile_repository';
 import type { Answer } from '../../../repository/profile_repository';
+import { parseDepartDate } from '../../../repository/profile_repository';
 import { ok } from '../../../utils/result';
 import {
   HomeScreenController,
