@@ -24,6 +24,9 @@ const agencyWebsite = (): string => {
   return typeof configured === 'string' ? configured.trim().replace(/\/+$/, '') : '';
 };
 
+/** A page of the agency's web site ("/lp/cars"). */
+export const agencyPageAddress = (path: string): string => `${agencyWebsite()}${path}`;
+
 const MEMBER_CARS_FRAGMENT = '#/searchcars/?ptid=124.39';
 const STANDARD_CARS_FRAGMENT = '#/searchcars/?ptid=124.6';
 const AFTER_BOOKING_CARS_FRAGMENT = '#/searchcars/?ptid=124.21';
