@@ -156,6 +156,15 @@ export class HomeFormState extends Controller implements AppLifecycleObserver {
     if (AppGlobals.isQXPlusUser && AppGlobals.isQXPlusAvailable) void this.wallet().getWalletResponse();
   }
 
+  /** After the login page returned a result: the login state again, and a new build. */
+  rereadLogin(): void {
+    void this.preferences.getLoggedIn().then((loggedIn) => {
+      this.loggedIn.value = loggedIn;
+      this.rebuild();
+    });
+    void this.home.pullDataFromPreferenceAndRefresh(this.context);
+  }
+
   /** Hands links that waited for the home to the push router. */
   handOverPendingLinks(): void {
     const home = this.home;
