@@ -78,7 +78,7 @@ test.describe('splash screen', () => {
       .toMatch(/^(playing|failed)$/);
     await page.clock.runFor(5100);
     await expect(page.getByTestId('MyNavigationBar')).toBeVisible();
-    await expect(placeholder(page, 'HomeForm')).toBeVisible();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
     const checks = await sandbox.requests('/api/v3/account');
     expect(checks.map((request) => [request.method, request.status])).toEqual([['POST', 200]]);
     expect(consoleErrors).toEqual([]);

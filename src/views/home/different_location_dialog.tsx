@@ -26,7 +26,11 @@ export function DifferentLocationDialog(_props: { flag?: boolean }) {
           {tr('diff_location_subtitle')}
         </Box>
       </Typography>
-      <Button variant="contained" onClick={close} sx={{ mt: 3, height: 40, width: '50%', textTransform: 'none' }}>
+      <Button
+        variant="contained"
+        onClick={close}
+        sx={{ mt: 3, height: 40, width: '50%', textTransform: 'none', bgcolor: 'kit.selectedTabBlue' }}
+      >
         {tr('continue')}
       </Button>
     </Box>

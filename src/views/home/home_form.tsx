@@ -36,7 +36,9 @@ function openQuickAction(context: ScreenContext, target: QuickActionPages): void
       void navigator.push(destinationRoute('MyTripDashboardScreen', { product: 'flights' }));
       return;
     case 'guestTrips':
-      void navigator.push(new MySlide(() => <RoutePlaceholderView name="GuestTripsLoginScreen" args={{ product: 'flights' }} />));
+      void navigator.push(
+        new MySlide(() => <RoutePlaceholderView name="GuestTripsLoginScreen" args={{ product: 'flights' }} />),
+      );
   }
 }
 
@@ -86,7 +88,12 @@ export function HomeForm({ comingFromOnboard: _comingFromOnboard }: { comingFrom
   return (
     <Box
       data-testid="home-screen"
-      sx={{ minHeight: '100%', bgcolor: 'kit.pageGrey', pl: 'env(safe-area-inset-left)', pr: 'env(safe-area-inset-right)' }}
+      sx={{
+        minHeight: '100%',
+        bgcolor: 'kit.pageGrey',
+        pl: 'env(safe-area-inset-left)',
+        pr: 'env(safe-area-inset-right)',
+      }}
     >
       {member ? (
         <Box sx={{ px: '15px' }}>

@@ -5,7 +5,11 @@ import { RemoteConfigService } from '../../config/remote_config_service';
 import { AppPreferences } from '../../databases/app_preferences';
 import { WebEngageSdk } from '../../platform/analytics/web_engage_sdk';
 import { AppExit } from '../../platform/lifecycle/app_exit';
-import { AppLifecycle, type AppLifecycleObserver, type AppLifecycleState } from '../../platform/lifecycle/app_lifecycle';
+import {
+  AppLifecycle,
+  type AppLifecycleObserver,
+  type AppLifecycleState,
+} from '../../platform/lifecycle/app_lifecycle';
 import { locator } from '../../platform/locator';
 import type { ScreenContext } from '../../platform/navigator/screen_context';
 import { Controller } from '../../platform/reactive/controller';
@@ -36,7 +40,10 @@ export function membershipOffered(configText: string, market: string): boolean |
 
 export interface HomeFormDependencies {
   home?: () => HomeScreenController;
-  preferences?: () => Pick<AppPreferences, 'getLoggedIn' | 'getUserName' | 'getQuendrixPlus' | 'setQuendrixPlus' | 'getCurrencyName'>;
+  preferences?: () => Pick<
+    AppPreferences,
+    'getLoggedIn' | 'getUserName' | 'getQuendrixPlus' | 'setQuendrixPlus' | 'getCurrencyName'
+  >;
   remoteConfig?: () => Pick<RemoteConfigService, 'qxplus_subscription_config' | 'is_walletfunds_available'>;
   wallet?: () => Pick<HomeWallet, 'getWalletResponse'>;
   exit?: () => void;
@@ -174,7 +181,8 @@ export class HomeFormState extends Controller implements AppLifecycleObserver {
       PushLinkState.pendingPushPayload.value !== '' ||
       PushLinkState.pendingInAppLink.value !== '' ||
       PushLinkState.pendingPushUri.value !== '';
-    if (push || (AppGlobals.pendingDeepLink.value ?? '') !== '') home.subscribeToPushCallbacks(this.context).catch(fail);
+    if (push || (AppGlobals.pendingDeepLink.value ?? '') !== '')
+      home.subscribeToPushCallbacks(this.context).catch(fail);
   }
 
   /** The work of every build: the market a moment later, the launch events once, the membership market. */

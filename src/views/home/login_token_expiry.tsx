@@ -71,7 +71,7 @@ function TokenExpiryContent({ context, preferences }: { context: ScreenContext; 
         data-testid="HomeScreen_Login"
         variant="contained"
         onClick={login}
-        sx={{ mt: 1, minWidth: 160, textTransform: 'none', fontSize: 16 }}
+        sx={{ mt: 1, minWidth: 160, textTransform: 'none', fontSize: 16, bgcolor: 'kit.selectedTabBlue' }}
       >
         {tr('login')}
       </Button>

@@ -368,7 +368,7 @@ function SignUpCard({ home, onSignUp }: { home: HomeScreenController; onSignUp: 
           data-testid="HomeScreen_Subscribe_Action"
           variant="contained"
           onClick={onSignUp}
-          sx={{ mt: 1.5, textTransform: 'none' }}
+          sx={{ mt: 1.5, textTransform: 'none', bgcolor: 'kit.selectedTabBlue' }}
         >
           <span data-testid="HomeScreen_Subscribe_Text">{tr('signup') ?? 'Signup'}</span>
         </Button>

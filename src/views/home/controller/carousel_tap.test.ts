@@ -18,7 +18,12 @@ const item = (item_type: string, link_url: string, alt_text: string) =>
 
 describe('a carousel tap', () => {
   it.each([
-    ['update', '/content/pages/whats-new', 'A phone', { kind: 'webPage', url: '/content/pages/whats-new', title: 'Save 15%' }],
+    [
+      'update',
+      '/content/pages/whats-new',
+      'A phone',
+      { kind: 'webPage', url: '/content/pages/whats-new', title: 'Save 15%' },
+    ],
     ['update', `${domain}/abc`, 'A phone', { kind: 'attribution' }],
     ['deal', `${domain}/abc`, 'Mastercard offer', { kind: 'attribution' }],
     ['deal', '/flightsearch', 'Table Mountain', { kind: 'flights', cardOffer: undefined }],

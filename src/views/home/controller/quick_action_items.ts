@@ -10,10 +10,7 @@ export const shortcutItems: readonly ShortcutItem[] = [
 
 /** Where a shortcut leads. */
 export type QuickActionPages =
-  | { kind: 'productPage'; tab: number }
-  | { kind: 'carHire' }
-  | { kind: 'myTrips' }
-  | { kind: 'guestTrips' };
+  { kind: 'productPage'; tab: number } | { kind: 'carHire' } | { kind: 'myTrips' } | { kind: 'guestTrips' };
 
 /** The page of a shortcut type; undefined for a type the app does not register. */
 export function quickActionTarget(type: string, hasStoredEmail: boolean): QuickActionPages | undefined {
