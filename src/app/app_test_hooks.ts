@@ -3,6 +3,7 @@ import { AppPreferences } from '../databases/app_preferences';
 import { FlightsSearchModel } from '../models/flightshome/flights_request_search_model';
 import { correlationId } from '../network/request_context';
 import { testHooksEnabled } from '../platform/build_mode';
+import { InAppUpdate } from '../platform/in_app_update/in_app_update';
 import { navigatorKey } from '../platform/navigator/navigator_key';
 import { CommonUtil } from '../utils/common_util';
 
@@ -15,6 +16,8 @@ export interface AppTestHooks {
   searchFlights(search: unknown): Promise<number>;
   /** Opens a named route on the app's navigator, as a screen of the app would. */
   pushNamed(name: string): void;
+  /** What the store's update service answers from now on. */
+  storeUpdate(updateAvailable: boolean): void;
 }
 
 declare global {
@@ -28,6 +31,9 @@ export function installAppTestHooks(target: Window = window): void {
   target.__appTestHooks = Object.freeze({
     pendingDeepLink: () => AppGlobals.pendingDeepLink.value,
     pushNamed: (name: string) => void navigatorKey.currentState?.pushNamed(name),
+    storeUpdate: (updateAvailable: boolean) => {
+      InAppUpdate.instance.info = { updateAvailable, immediateUpdateAllowed: true };
+    },
     async storeSignIn(answer: { token: string; userID: number; [key: string]: unknown }) {
       const preferences = AppPreferences.instance;
       await preferences.setSecureStoragePreference('PREF_TOKEN', answer.token);
