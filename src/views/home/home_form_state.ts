@@ -65,6 +65,7 @@ export class HomeFormState extends Controller implements AppLifecycleObserver {
   private lastBackPressedAt: number | undefined;
   private timers: Array<ReturnType<typeof setTimeout>> = [];
   private isFirstBuild = true;
+  private walletAsked = false;
   updateBannerTimerStarted = false;
 
   constructor(
@@ -121,11 +122,12 @@ export class HomeFormState extends Controller implements AppLifecycleObserver {
       if (context.mounted) void home.checkForRemoteConfig(context);
     });
     void home.pullDataFromPreferenceAndRefresh(context);
-    // Until the location check lands, the stored market decides the membership flags and the carousel.
-    void home.fetchRemoteConfigQXPlusData({ context });
     this.later(0, () => this.handOverPendingLinks());
     void home.getAndroidOsVersion();
     void home.refreshHomeScreenBasedOnLocation(() => this.rebuild());
+    // Until the location check lands, the stored market gives the membership flags and the carousel;
+    // the feed is chosen again when they arrive.
+    void home.fetchRemoteConfigQXPlusData({ context }).then(() => this.rebuild());
   }
 
   override onClose(): void {
@@ -159,8 +161,14 @@ export class HomeFormState extends Controller implements AppLifecycleObserver {
     await this.preferences.getUserName();
     AppGlobals.isQXPlusUser = await this.preferences.getQuendrixPlus();
     this.rebuild();
-    // The wallet on entry; a rebuild asks it no more.
-    if (AppGlobals.isQXPlusUser && AppGlobals.isQXPlusAvailable) void this.wallet().getWalletResponse();
+    this.askWalletOnEntry();
+  }
+
+  /** The wallet once per entry, as soon as the member and market flags both hold; a rebuild asks it no more. */
+  private askWalletOnEntry(): void {
+    if (this.walletAsked || !AppGlobals.isQXPlusUser || !AppGlobals.isQXPlusAvailable) return;
+    this.walletAsked = true;
+    void this.wallet().getWalletResponse();
   }
 
   /** After the login page returned a result: the login state again, and a new build. */
@@ -204,6 +212,7 @@ export class HomeFormState extends Controller implements AppLifecycleObserver {
     const offered = membershipOffered(this.remote.qxplus_subscription_config, this.market);
     if (offered === undefined) return;
     AppGlobals.isQXPlusAvailable = offered;
+    if (this.loggedIn.value) this.askWalletOnEntry();
   }
 
   /** An explicit refresh of the member's wallet. */
