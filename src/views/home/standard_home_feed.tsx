@@ -484,7 +484,9 @@ export function StandardHomeFeed({ home, form, onAttributionLinkTap, onSignUp }:
                 `linear-gradient(90deg, ${theme.palette.kit.bannerNavy}, ${theme.palette.kit.selectedTabBlue})`,
             }}
           >
-            <Typography sx={{ fontSize: 15, ...kitFont('HelveticaNeue-Medium') }}>{tr('upgrade_banner')}</Typography>
+            <Typography sx={{ fontSize: 15, color: 'kit.white', ...kitFont('HelveticaNeue-Medium') }}>
+              {tr('upgrade_banner')}
+            </Typography>
           </ButtonBase>
         )}
         <Carousel home={home} onAttributionLinkTap={onAttributionLinkTap} />
