@@ -419,7 +419,7 @@ export function StandardHomeFeed({ home, form, onAttributionLinkTap, onSignUp }:
       data-testid="HomeScreen_StandardFeed"
       sx={{ position: 'relative', minHeight: '100%', display: 'flex', flexDirection: 'column' }}
     >
-      <Box sx={{ flex: 1 }}>
+      <Box sx={{ flex: 1, pb: 3 }}>
         <Box
           component="header"
           sx={{
