@@ -130,6 +130,10 @@ test.describe('the home feed of a guest', () => {
     await page.waitForTimeout(1500);
     await expect(page.getByTestId('HomeScreen_whatsnew_Text')).toHaveCount(0);
     await expect(page.locator('[data-testid^="HomeScreen_promotions_"]')).toHaveCount(0);
+    // No membership there, and no bus site.
+    await expect(page.getByTestId('HomeScreen_QxPlus_Invite')).toHaveCount(0);
+    await expect(page.getByTestId('HomeScreen_UpgradeBanner')).toHaveCount(0);
+    await expect(page.getByTestId('HomeScreen_Bus')).toHaveCount(0);
   });
 
   test('"Book Now" opens the product page with the Flights events; an "update" card its web page', async ({

@@ -309,3 +309,42 @@ describe('the marketing-automation key', () => {
     expect(() => iterableKeyArguments(text, 'dev', 'za')).toThrow();
   });
 });
+
+describe('the launch events', () => {
+  it.each([
+    ['a guest', false, ['email "" device-1', 'home Guest ZA ZAR South Africa', 'engagement Guest en en-ZA Android']],
+    [
+      'a signed-in user',
+      true,
+      ['email sam@example.com device-1', 'home Logged in ZA ZAR South Africa', 'engagement Logged in en en-ZA Android'],
+    ],
+  ])('%s is identified and reported', async (_name, loggedIn, expected) => {
+    const stored: Record<string, unknown> = {
+      currencyname: 'ZAR',
+      countrycode: 'za'.toUpperCase(),
+      user_name: 'sam@example.com',
+      lang: 'EN',
+      countryname: 'South Africa',
+      is_logged_in: loggedIn,
+    };
+    const sent: string[] = [];
+    const { controller } = home({
+      launchPreferences: () => ({
+        getPreference: async (key: string) => stored[key] as never,
+        getEmail: async () => '',
+      }),
+      deviceId: async () => 'device-1',
+      automation: () => ({
+        sendEmail: async (email: string, id: string) =>
+          void sent.push(`email ${JSON.stringify(email).replace(/^"(.+)"$/, '$1')} ${id}`),
+        trackHomeEvent: (v) => void sent.push(`home ${v.User_Type} ${v.Domain} ${v.Currency} ${v.Country}`),
+      }),
+      launchEvents: {
+        trackHomeEvent: async (v) =>
+          void sent.push(`engagement ${v.User_Type} ${v.Language} ${v.Locality} ${v.App_Type}`),
+      },
+    });
+    await controller.webEngageLaunchClick();
+    expect(sent).toEqual(expected);
+  });
+});
