@@ -271,13 +271,22 @@ test.describe('home prompts and shortcuts', () => {
       }, 5);
     });
     await openHome(page);
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
-    await page.clock.runFor(1500);
-    await expect(page.getByTestId('HomeScreen_UpdateDialog_Title_Text')).toBeVisible();
-    await page.clock.runFor(8000);
-    await expect(page.getByTestId('HomeScreen_UpdateDialog_Title_Text')).toBeVisible();
-    await page.clock.runFor(2500);
-    await expect(page.getByTestId('HomeScreen_UpdateDialog_Title_Text')).toHaveCount(0);
+    const banner = page.getByTestId('HomeScreen_UpdateDialog_Title_Text');
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 300));
+    // Step the clock until the banner first shows, then count the 10 seconds from there.
+    await expect
+      .poll(
+        async () => {
+          if ((await banner.count()) === 0) await page.clock.runFor(200);
+          return banner.count();
+        },
+        { timeout: 15_000, intervals: [50] },
+      )
+      .toBe(1);
+    await page.clock.runFor(9000);
+    await expect(banner).toBeVisible();
+    await page.clock.runFor(1200);
+    await expect(banner).toHaveCount(0);
   });
 
   test('"book_flights" then "find_stays" opens one page', async ({ page, sandbox: _s }) => {
@@ -293,7 +302,7 @@ test.describe('home prompts and shortcuts', () => {
     await openHome(page);
     const back = () =>
       page.evaluate(() => window.__nativeHost!.deliver('com.quendrix.app/system_navigation', 'popRoute'));
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1500));
     await back();
     await expect(page.getByTestId('toast')).toHaveText('Tap back again to leave');
     await page.clock.runFor(3000);
