@@ -159,6 +159,13 @@ test.describe('the home feed of a guest', () => {
     await expect(update).toContainText('Learn More');
     await update.click();
     await expect(page.getByTestId('WebViewContainer')).toBeVisible();
+    await page.goBack();
+
+    await page.getByTestId('HomeScreen_StartHere').click();
+    await expect(page.getByTestId('HomeProductDashBoardPage')).toBeVisible();
+    await expect
+      .poll(async () => (await collected(sandbox)).filter((e) => e.name === 'Start').map((e) => [e.provider, e.values]))
+      .toEqual(expect.arrayContaining([['webengage', { isQXPlus: false }]]));
   });
 
   test('four inbox rows, one read, give the badge "3", recounted after the inbox', async ({ page, sandbox: _s }) => {
