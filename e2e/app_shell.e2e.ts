@@ -28,9 +28,6 @@ async function openToSplashTimer(page: Page): Promise<void> {
     .toMatch(/^(playing|failed)$/);
 }
 
-const placeholder = (page: Page, route: string) =>
-  page.locator(`[data-testid="route_placeholder"][data-route="${route}"]`);
-
 async function signIn(page: Page, sandboxUrl: string): Promise<void> {
   const response = await fetch(`${sandboxUrl}/__test__/accounts`, {
     method: 'POST',
@@ -79,7 +76,7 @@ test.describe('splash screen', () => {
       .toMatch(/^(playing|failed)$/);
     await page.clock.runFor(5100);
     await expect(page.getByTestId('MyNavigationBar')).toBeVisible();
-    await expect(placeholder(page, 'HomeForm')).toBeVisible();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
     const checks = await sandbox.requests('/api/v3/account');
     expect(checks.map((request) => [request.method, request.status])).toEqual([['POST', 200]]);
     expect(consoleErrors).toEqual([]);

@@ -78,7 +78,7 @@ test.describe('the dashboard', () => {
     consoleErrors,
   }) => {
     await openDashboardAsGuest(page);
-    await expect(placeholder(page, 'HomeForm')).toBeVisible();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
     await expect(tab(page, 'Home')).toHaveClass(/Mui-selected/);
     expect(await seriousViolations(page)).toEqual([]);
     expect(consoleErrors).toEqual([]);
@@ -101,6 +101,10 @@ test.describe('the dashboard', () => {
 
   test('reports each tab tap to both providers, and nothing for the fourth tab', async ({ page, sandbox }) => {
     await openDashboardAsGuest(page);
+    // The home form's own launch events first, so that they are not taken for the first tab's.
+    await expect
+      .poll(async () => (await collected(sandbox, ['webengage', 'iterable'])).filter((e) => e.name === 'Home').length)
+      .toBe(2);
     await forgetCollected(sandbox);
     const values = { User_Type: 'Guest', Domain: 'ZA', Currency: 'ZAR', Language: 'EN', Country: 'South Africa' };
     const steps: Array<[string, string, Array<[string, string]>]> = [
@@ -131,16 +135,19 @@ test.describe('the dashboard', () => {
       ],
       [
         'Home',
-        'HomeForm',
+        'home-screen',
         [
           ['webengage', 'Explore'],
           ['iterable', 'Explore'],
+          // The new home form's launch events.
+          ['webengage', 'Home'],
+          ['iterable', 'Home'],
         ],
       ],
     ];
     for (const [label, shown, events] of steps) {
       await tab(page, label).click();
-      await expect(placeholder(page, shown)).toBeVisible();
+      await expect(shown === 'home-screen' ? page.getByTestId(shown) : placeholder(page, shown)).toBeVisible();
       await expect
         .poll(async () => (await collected(sandbox, ['webengage', 'iterable'])).length)
         .toBeGreaterThanOrEqual(events.length);
@@ -149,7 +156,9 @@ test.describe('the dashboard', () => {
         sent.map((entry) => [entry.provider, entry.name]),
         label,
       ).toEqual(expect.arrayContaining(events));
-      for (const entry of sent) expect(entry.values, `${entry.provider} ${entry.name}`).toMatchObject(values);
+      for (const entry of sent.filter((e) => e.name !== 'Home')) {
+        expect(entry.values, `${entry.provider} ${entry.name}`).toMatchObject(values);
+      }
       expect(sent, label).toHaveLength(events.length);
       // Kept after the silent tab: anything it sent late shows up with the next tab's events.
       if (events.length > 0) await forgetCollected(sandbox);

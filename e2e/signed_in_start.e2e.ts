@@ -64,7 +64,7 @@ test.describe('a signed-in user starting the app', () => {
     await startSignedIn(page, user);
 
     await expect(page.getByTestId('MyNavigationBar')).toBeVisible();
-    await expect(placeholder(page, 'HomeForm')).toBeVisible();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
     const checks = await sandbox.requests('/api/v3/account');
     expect(checks.map((request) => [request.method, request.status])).toEqual([['POST', 200]]);
     expect(JSON.parse(checks[0].body ?? '{}')).toMatchObject({ token: user.token });

@@ -97,6 +97,29 @@ const filterSheet = (button: string, sheet: string, tabName?: string) => async (
   await tools.page.waitForTimeout(800);
 };
 
+/** A new user's login page, reached through the splash. */
+const loginPage = async ({ shows }: TourTools) => shows('LoginDashBoard', 30_000);
+const signUpTab = async (tools: TourTools) => {
+  await loginPage(tools);
+  await tools.page.getByTestId('LoginSettingsDashBoard_SignUpTab').click();
+  await tools.shows('SignUpView_SignupButton');
+  await tools.page.waitForTimeout(700);
+};
+/** Signs a new address up, which leads to the code screen. */
+const codeScreen = async (tools: TourTools) => {
+  await signUpTab(tools);
+  const { page } = tools;
+  await page.getByTestId('SignUpView_SignUpFirstName').fill('Ann');
+  await page.getByTestId('SignUpView_SignUpSurName').fill('Lee');
+  await page
+    .getByTestId('SignUpView_SignupEmail')
+    .fill(`tour.${Date.now()}.${Math.floor(Math.random() * 1e6)}@example.com`);
+  await page.getByTestId('SignUpView_SignupPassword').fill('abc12!x');
+  await page.getByTestId('SignUpView_SignupButton').click();
+  await tools.shows('OtpScreen_PinField', 15_000);
+  await page.waitForTimeout(700);
+};
+
 export const tourStates: readonly TourState[] = [
   // App shell
   {
@@ -104,14 +127,6 @@ export const tourStates: readonly TourState[] = [
     shows: 'the splash screen of a new user',
     url: '/',
     setup: ({ shows }) => shows('splash_view', 15_000),
-  },
-  {
-    name: 'app-login-placeholder',
-    shows: 'a new user after the splash: the login route',
-    url: '/',
-    setup: async ({ page }) => {
-      await page.locator('[data-testid="route_placeholder"][data-route="/login"]').waitFor({ timeout: 30_000 });
-    },
   },
   {
     name: 'app-offline-strip',
@@ -664,5 +679,43 @@ export const tourStates: readonly TourState[] = [
     shows: 'sort sheet of the split lists',
     url: '/?gallery=filters',
     setup: filterSheet('Gallery_OpenSplitSort', 'FlightSortingScreen'),
+  },
+  // Login
+  { name: 'login-tab', shows: 'login page of a new user: the login tab (one-time code)', url: '/', setup: loginPage },
+  { name: 'login-signup-tab', shows: 'login page: the sign-up tab', url: '/', setup: signUpTab },
+  {
+    name: 'login-signup-errors',
+    shows: 'sign-up tab after Sign Up with empty fields',
+    url: '/',
+    setup: async (tools) => {
+      await signUpTab(tools);
+      await tools.page.getByTestId('SignUpView_SignupButton').click();
+      await tools.page.waitForTimeout(700);
+    },
+  },
+  { name: 'login-code-screen', shows: 'the code screen after a sign-up', url: '/', setup: codeScreen },
+  {
+    name: 'login-code-invalid',
+    shows: 'the code screen after a wrong code: "Invalid OTP."',
+    url: '/',
+    setup: async (tools) => {
+      await codeScreen(tools);
+      await tools.page.getByTestId('OtpScreen_PinField').fill('111111');
+      await tools.shows('OtpScreen_Invalid', 15_000);
+      await tools.page.waitForTimeout(500);
+    },
+  },
+  {
+    name: 'login-offline',
+    shows: 'the login page offline after "Login with OTP"',
+    url: '/',
+    setup: async (tools) => {
+      await loginPage(tools);
+      await tools.context.setOffline(true);
+      await tools.page.getByTestId('SignInView_UserNameTextField').fill('someone@example.com');
+      await tools.page.getByTestId('SignInView_LoginButtonForApi').click();
+      await tools.shows('network_not_available', 15_000);
+      await tools.page.waitForTimeout(500);
+    },
   },
 ];

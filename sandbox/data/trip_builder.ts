@@ -113,10 +113,10 @@ export function tripSummaryOf(trip: BookedTrip): TripJson {
     tccReference: trip.reference,
     travellers: passengersOf(trip.answer).length,
     departAirport: first?.origCode ?? null,
-    // The list's own date form, with 12-hour clock digits as the app reads them.
-    departDate: departure ? format(departure, 'EEE, dd MMM yyyy, hh:mm') : null,
+    // The list's own date form, with 24-hour clock digits.
+    departDate: departure ? format(departure, 'EEE, dd MMM yyyy, HH:mm') : null,
     arrivalAirport: outboundEnd?.destCode ?? null,
-    returnDate: returning ? format(returning, 'EEE, dd MMM yyyy, hh:mm') : null,
+    returnDate: returning ? format(returning, 'EEE, dd MMM yyyy, HH:mm') : null,
     lastReturnDate: null,
     suspendedDate: null,
     autoCheckIn: false,

@@ -14,6 +14,7 @@ import type { Context } from 'hono';
 import { AttemptLimiter } from '../attempt_limiter';
 import type { RouteModule, SandboxContext } from '../context';
 import { errorBody } from '../data/error_body';
+import { type SeededFlight, seededFlightAnswer, type SeededStay, seededStay } from '../data/seeded_trips';
 import { type BookedTrip, tripSummaryOf } from '../data/trip_builder';
 import { fail, isRecord, jsonBody } from '../http';
 import type { SandboxStore } from '../store';
@@ -214,6 +215,11 @@ class AccountService {
     );
   }
 
+  isExpired(token: unknown): boolean {
+    if (typeof token !== 'string' || token === '') return false;
+    return this.store.get('SELECT token FROM expired_tokens WHERE token = ?', [token]) !== undefined;
+  }
+
   accountOfEmail(email: string): AccountRow | undefined {
     return this.store.get<AccountRow>('SELECT * FROM accounts WHERE lower(email) = lower(?)', [email]);
   }
@@ -383,6 +389,7 @@ export const accountRoutes: RouteModule = (app, context) => {
   migrateAccounts(store);
   migrateBookings(context);
   const accounts = new AccountService(context);
+  store.migrate('CREATE TABLE IF NOT EXISTS expired_tokens (token TEXT PRIMARY KEY)');
   const passwordGuesses = new AttemptLimiter(PASSWORD_TRIES, PASSWORD_WINDOW_MS, PASSWORD_LOCK_MS);
 
   /** The account a call names by its login token (in the body unless given). */
@@ -630,6 +637,8 @@ export const accountRoutes: RouteModule = (app, context) => {
   app.post('/api/v3/booking', async (c) => {
     const { body, account } = await signedIn(c);
     if (!body) return fail(c, 400, 'The request body must be a JSON object');
+    // A login token that is no longer accepted gets no bookings, and the code that says so.
+    if (accounts.isExpired(body.token)) return c.json({ code: 498, result: 'Login token expired' });
     if (!account) return tokenRefused(c);
     const trips = accounts.trips(account);
     if (trips.length === 0) return c.json({ code: 1611, result: 'No bookings found for this account' });
@@ -730,6 +739,59 @@ export const accountRoutes: RouteModule = (app, context) => {
       );
       const token = accounts.issueToken(lastId);
       return c.json({ token, userID: lastId, email });
+    });
+
+    // Bookings and stays of a signed-in account, as if they had been booked: {token, flights, stays}.
+    app.post('/__test__/trips', async (c) => {
+      const fields = (await bodyOf(c)) ?? {};
+      const account = accounts.accountOfToken(fields.token);
+      if (!account) return tokenRefused(c);
+      const flights = (Array.isArray(fields.flights) ? fields.flights : []).filter(
+        isRecord,
+      ) as unknown as SeededFlight[];
+      const stays = (Array.isArray(fields.stays) ? fields.stays : []).filter(isRecord) as unknown as SeededStay[];
+      const references = flights.map((flight, index) => {
+        const reference = flight.reference ?? `QXS${account.id}${String(index).padStart(3, '0')}`;
+        store.run(
+          `INSERT OR REPLACE INTO flight_bookings
+             (reference, created_at, status, email, surname, currency, amount, answer, account_id)
+           VALUES (?, ?, ?, ?, 'Seeded', 'ZAR', 2500, ?, ?)`,
+          [
+            reference,
+            Date.now() - index,
+            flight.status ?? 'Paid',
+            account.email,
+            JSON.stringify(seededFlightAnswer(flight)),
+            account.id,
+          ],
+        );
+        return reference;
+      });
+      stays.forEach((stay, index) => {
+        const booking = seededStay(stay, account.email, Number(account.id) * 100 + index);
+        store.run(
+          `INSERT OR REPLACE INTO hotel_bookings (booking_id, email, checkin, status, payment_reference, created_at, booking)
+           VALUES (?, ?, ?, ?, ?, ?, ?)`,
+          [
+            String(booking.bookingId),
+            account.email.toLowerCase(),
+            stay.checkin,
+            String(booking.status),
+            String(booking.paymentReference),
+            Date.now(),
+            JSON.stringify(booking),
+          ],
+        );
+      });
+      return c.json({ references });
+    });
+
+    // A login token that the account API no longer accepts.
+    app.post('/__test__/tokens/expire', async (c) => {
+      const token = nonEmpty((await bodyOf(c))?.token);
+      if (!token) return fail(c, 400, '"token" is required');
+      store.run('INSERT OR IGNORE INTO expired_tokens (token) VALUES (?)', [token]);
+      return c.json({ token });
     });
   }
 };

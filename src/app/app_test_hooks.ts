@@ -3,6 +3,7 @@ import { AppPreferences } from '../databases/app_preferences';
 import { FlightsSearchModel } from '../models/flightshome/flights_request_search_model';
 import { correlationId } from '../network/request_context';
 import { testHooksEnabled } from '../platform/build_mode';
+import { InAppUpdate } from '../platform/in_app_update/in_app_update';
 import { navigatorKey } from '../platform/navigator/navigator_key';
 import { CommonUtil } from '../utils/common_util';
 
@@ -17,6 +18,8 @@ export interface AppTestHooks {
   pushNamed(name: string, args?: unknown): void;
   /** What the routes opened by `pushNamed` were closed with, in order. */
   readonly poppedResults: unknown[];
+  /** What the store's update service answers from now on. */
+  storeUpdate(updateAvailable: boolean): void;
 }
 
 declare global {
@@ -33,6 +36,9 @@ export function installAppTestHooks(target: Window = window): void {
     poppedResults,
     pushNamed: (name: string, args?: unknown) =>
       void navigatorKey.currentState?.pushNamed(name, args).then((result) => poppedResults.push(result ?? null)),
+    storeUpdate: (updateAvailable: boolean) => {
+      InAppUpdate.instance.info = { updateAvailable, immediateUpdateAllowed: true };
+    },
     async storeSignIn(answer: { token: string; userID: number; [key: string]: unknown }) {
       const preferences = AppPreferences.instance;
       await preferences.setSecureStoragePreference('PREF_TOKEN', answer.token);

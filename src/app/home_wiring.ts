@@ -4,7 +4,7 @@ import { lazyScreen } from '../platform/navigator/lazy_screen';
 import { QXPlusProvider } from '../repository/qx_plus_provider';
 import { registerPushDestination } from '../views/common_views/push_destinations';
 import { HomeScreenController } from '../views/home/controller/home_screen_controller';
-import type { WebEngagePushConfig } from './web_engage_push_config';
+import { WebEngagePushConfig } from './web_engage_push_config';
 
 const homeProductDashBoardPage = lazyScreen(
   () => import('../views/home/home_product_dash_board_page'),
@@ -22,4 +22,5 @@ export function wireHomeDashboard(pushConfig: Pick<WebEngagePushConfig, 'setColl
   );
   HomeScreenController.membershipRefresher = () => new QXPlusProvider();
   pushConfig.setCollaborators({ homeScreenController: () => HomeScreenController.getInstance() });
+  HomeScreenController.pushHandOver = () => WebEngagePushConfig.getInstance();
 }

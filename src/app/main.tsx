@@ -10,6 +10,7 @@ import { CloudApp } from '../platform/cloud/cloud_app';
 import { uiErrorHook } from '../platform/cloud/ui_error_hook';
 import { GuidedTour, type GuidedTourCallbacks } from '../platform/guided_tour/guided_tour';
 import { installNativeHostTestEntry } from '../platform/native_channel/native_host_test_entry';
+import { installQuickActionsTestEntry } from '../platform/quick_actions/quick_actions';
 import { debugPrint, logger } from '../utils/new_relic_logger';
 import { installAppTestHooks } from './app_test_hooks';
 import { LocationService } from './location_service';
@@ -63,6 +64,7 @@ function deviceLocationStream(): Observable<UserLocationModel> {
 export async function main(dependencies: MainDependencies = {}): Promise<void> {
   const binding = (dependencies.bind ?? bindToPage)();
   installNativeHostTestEntry();
+  installQuickActionsTestEntry();
   installAppTestHooks();
   // Records cannot reach the app's logger themselves; a fare left out of the results is reported here.
   Response.logSkippedFare = (message, error) => logger.w(message, error);

@@ -62,6 +62,12 @@ export class AppFlags {
   static isFlightFlowFromLink = false;
   /** The flight results were reopened by "Search again"; their back action then opens the home page. */
   static isSrpReopenedAfterError = false;
+  /** Back on the screen opened from a link or a shortcut returns to the dashboard. */
+  static backToDashboard = false;
+  /** The flight search was opened from the deals; its back pops back to them. */
+  static searchFromPromotion = false;
+  /** A home-screen shortcut has opened a page in this process; never reset. */
+  static quickActionOpened = false;
   /** Booking-flow pages since the flight results. */
   static bookingFlowPageCount = 0;
 }

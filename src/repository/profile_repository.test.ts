@@ -518,6 +518,8 @@ describe('promotion windows and departure dates', () => {
 
   it.each([
     ['Mon, 05 Feb 2024, 10:30', new Date(2024, 1, 5, 10, 30)],
+    ['Mon, 05 Feb 2024, 18:45', new Date(2024, 1, 5, 18, 45)],
+    ['Mon, 05 Feb 2024, 00:15', new Date(2024, 1, 5, 0, 15)],
     ['2024-02-05', undefined],
     ['', undefined],
   ])('the bookings-list date %j reads as %s', (text, expected) => {

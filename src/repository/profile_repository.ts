@@ -126,7 +126,8 @@ const networkCalls: ProfileCalls = {
   profileTravellerDeleteAPI: (...args) => ProfileNAO.profileTravellerDeleteAPI(...args),
 };
 
-const DEPART_DATE_PATTERN = 'EEE, dd MMM yyyy, hh:mm';
+// The bookings list writes 24-hour clock digits; a 12-hour reading would put 14:00 nowhere.
+const DEPART_DATE_PATTERN = 'EEE, dd MMM yyyy, HH:mm';
 
 /** A bookings-list date ("Mon, 05 Feb 2024, 10:30") as a local date-time; undefined when it does not read. */
 export function parseDepartDate(text: string): Date | undefined {

@@ -1,4 +1,5 @@
 import { json, JsonRecord } from '../../utils/json_record';
+import type { Bookings } from '../hotels/hotel_trips_response';
 
 /** One booking of the list. */
 export class ResultItinerarySummaryList extends JsonRecord({
@@ -18,6 +19,8 @@ export class ResultItinerarySummaryList extends JsonRecord({
 }) {
   /** `departDate` as a date-time; set once the list arrives, absent when the text does not read. */
   departDateTime?: Date;
+  /** Set only on the home strip's cards that stand for a hotel stay. */
+  hotelBooking?: Bookings;
 }
 
 export class Data extends JsonRecord({

@@ -5,6 +5,14 @@
  */
 export const kitPalette = {
   // Text and brand.
+  /** The session-expiry heading and the membership invitation's dot. */
+  alertRed: '#C62828',
+  /** The bell's unread badge; dark enough for white digits. */
+  badgeOrange: '#C2410C',
+  /** The signed-in avatar's circle. */
+  avatarBlue: '#D7F0FC',
+  /** The update banner's strip. */
+  bannerNavy: '#0B3247',
   navy: '#062231',
   // The accent and the label grey are too light for small text; these darker shades of the same
   // hues read at 4.5:1 or better on white, the page grey and the accent's selection tint.

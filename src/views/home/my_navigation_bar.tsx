@@ -19,6 +19,7 @@ import { useValue } from '../../platform/reactive/use_value';
 import { kitFont } from '../common_views/common_views';
 import { kitPalette } from '../common_views/kit_palette';
 import { RoutePlaceholderView } from '../common_views/route_placeholder_view';
+import { HomeForm } from './home_form';
 import { HomeProductDashBoardPage } from './home_product_dash_board_page';
 import { isWalletMarket, MyNavigationBarController, tabLabels } from './my_navigation_bar_controller';
 
@@ -75,7 +76,7 @@ const plain = (name: string, args?: Record<string, unknown>) => (
 function tabPage(index: number, loggedIn: boolean, market: string, comingFromOnboard: boolean | undefined): ReactNode {
   switch (index) {
     case 0:
-      return plain('HomeForm', { comingFromOnboard: comingFromOnboard ?? null });
+      return <HomeForm comingFromOnboard={comingFromOnboard} />;
     case 1:
       return loggedIn
         ? plain('MyTripDashboardScreen', { origin: 'home' })

@@ -1,7 +1,7 @@
 import { IterableManager } from '../../analytics/iterable/iterable_manager';
 import { WebEngageAnalytics } from '../../analytics/webengage/web_engage_analytics';
 import { AppPreferences } from '../../databases/app_preferences';
-import { type ScreenContext, screenContext } from '../../platform/navigator/screen_context';
+import type { ScreenContext } from '../../platform/navigator/screen_context';
 import { Controller } from '../../platform/reactive/controller';
 import { ObservableValue } from '../../platform/reactive/observable_value';
 import { logger } from '../../utils/new_relic_logger';
@@ -28,13 +28,7 @@ type TabEvents = {
   >;
 };
 
-type HomeState = Pick<
-  HomeScreenController,
-  'marketNotifier' | 'fetchRemoteConfigQXPlusData' | 'pullDataFromPreferenceAndRefresh' | 'checkForRemoteConfig'
->;
-
-// The home form checks for an update one second after it starts.
-const UPDATE_CHECK_DELAY_MS = 1000;
+type HomeState = Pick<HomeScreenController, 'marketNotifier'>;
 
 export interface MyNavigationBarDependencies {
   preferences?: () => Pick<
@@ -53,7 +47,6 @@ export class MyNavigationBarController extends Controller {
   readonly selectedIndex = new ObservableValue(0);
   readonly isLoggedIn = new ObservableValue(false);
   readonly home: HomeState;
-  private updateCheckTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     private readonly context: Pick<ScreenContext, 'navigator'>,
@@ -70,16 +63,6 @@ export class MyNavigationBarController extends Controller {
   override onInit(): void {
     void this.preferences.getLoggedIn().then((loggedIn) => (this.isLoggedIn.value = loggedIn));
     QuendrixPlusController.create(this.context);
-    // TODO: the home form's start-up work refreshes the shared home state once the Home tab is
-    // built; until then the shell does, so the bar and the product page follow the stored market.
-    const context = screenContext(this.context.navigator);
-    void this.home.pullDataFromPreferenceAndRefresh(context);
-    void this.home.fetchRemoteConfigQXPlusData();
-    this.updateCheckTimer = setTimeout(() => void this.home.checkForRemoteConfig(context), UPDATE_CHECK_DELAY_MS);
-  }
-
-  override onClose(): void {
-    clearTimeout(this.updateCheckTimer);
   }
 
   onItemTapped(index: number): void {

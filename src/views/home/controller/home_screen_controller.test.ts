@@ -57,11 +57,15 @@ function controller(values: Partial<Stored> = {}, remote: Record<string, string>
       busUrl_endpoints_array: '',
       qxplus_subscription_config: '',
       androidVersion: '',
+      iterable_keys: '',
+      zodo_auth_details: '',
       ...remote,
     }),
     profileViewModel: () => ({
       getHomeCarouselAPIFromButterCms: async (member, code) => void carousel.push([member, code]),
       getPopularRoutesAPIFromButterCms: async () => undefined,
+      myTripsAPI: async () => undefined,
+      getMyTRIPResponse: new Subject<never>(),
     }),
     engagement: () => ({
       setUserAttribute: (name, value) => void (attributes[name] = value),

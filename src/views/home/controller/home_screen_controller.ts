@@ -3,23 +3,43 @@ import { Subject, type Subscription } from 'rxjs';
 import { analyticsHostChannel } from '../../../analytics/analytics_host_channel';
 import { AppsflyerAnalytics } from '../../../analytics/appsflyer/appsflyer_analytics';
 import { FirebaseAnalyticsApp } from '../../../analytics/firebase/firebase_analytics_app';
+import { IterableManager } from '../../../analytics/iterable/iterable_manager';
 import { SojernAnalytics } from '../../../analytics/sojern/sojern_analytics';
 import { WebEngageAnalytics } from '../../../analytics/webengage/web_engage_analytics';
+import { AppFlags } from '../../../config/app_flags';
 import { AppGlobals } from '../../../config/app_globals';
+import { PushLinkState } from '../../../config/push_link_state';
 import { RemoteConfigService } from '../../../config/remote_config_service';
 import { AppPreferences } from '../../../databases/app_preferences';
+import { NotifyDatabaseHelper } from '../../../databases/notify_database_helper';
 import { getLocale } from '../../../localization/get_locale';
+import { HotelCommonUtil } from '../../../models/hotels/hotel_common_util';
 import type { Bookings } from '../../../models/hotels/hotel_trips_response';
+import { type HotelTripsResponse } from '../../../models/hotels/hotel_trips_response';
+import { MyTripRequest } from '../../../models/mytrips/my_trip_request';
+import type { MyTripResponse } from '../../../models/mytrips/my_trip_response';
 import type { ResultItinerarySummaryList } from '../../../models/mytrips/my_trip_response';
 import { ConnectionStatusSingleton } from '../../../network/connection_status_singleton';
+import { HotelApiService } from '../../../network/nao/hotel_api_service';
 import { WebEngageSdk } from '../../../platform/analytics/web_engage_sdk';
 import { locator } from '../../../platform/locator';
 import type { ScreenContext } from '../../../platform/navigator/screen_context';
+import { QuickActions } from '../../../platform/quick_actions/quick_actions';
 import { ObservableValue } from '../../../platform/reactive/observable_value';
+import type { Answer } from '../../../repository/profile_repository';
 import { CommonUtil } from '../../../utils/common_util';
 import { logger } from '../../../utils/new_relic_logger';
 import { ProfileViewModel } from '../../../view_models/profile_view_model';
 import { AppUpdateCheck, type AppUpdateCheckDependencies, type UpdateContext } from './app_update_check';
+import {
+  bookingHistoryAttributes,
+  isExpiredLogin,
+  mergedWithStays,
+  unreadCount,
+  upcomingFlights,
+  upcomingStays,
+} from './home_trips';
+import { type QuickActionPages, quickActionTarget, shortcutItems } from './quick_action_items';
 
 /** Market codes served by the agency's Middle-East site. */
 const MIDDLE_EAST_MARKETS = new Set(['bh', 'eg', 'kw', 'om', 'qa', 'sa', 'ae']);
@@ -45,8 +65,37 @@ type HomePreferences = Pick<
 
 type HomeRemoteConfig = Pick<
   RemoteConfigService,
-  'bearer_token' | 'tawk_configuration' | 'busUrl_endpoints_array' | 'qxplus_subscription_config' | 'androidVersion'
+  | 'bearer_token'
+  | 'tawk_configuration'
+  | 'busUrl_endpoints_array'
+  | 'qxplus_subscription_config'
+  | 'androidVersion'
+  | 'iterable_keys'
+  | 'zodo_auth_details'
 >;
+
+/** Where pending links are handed on: the push router of the app. */
+export interface PushHandOver {
+  assignContect(context: ScreenContext): void;
+  setNavigateToScreen(link: string, context: ScreenContext): void;
+  onPushClick(payload: Record<string, unknown>, link: string): void;
+  onInAppPushClick(link: string): void;
+  setUniversalLinkObj(link: string): void;
+}
+
+/** The hotel-supply calls of the home strip. */
+export interface HotelHistory {
+  /** Signs in to the hotel API with the shared agency login of remote configuration. */
+  signIn(): Promise<void>;
+  history(email: string): Promise<HotelTripsResponse>;
+}
+
+/** What the home asks of the screens it opens from code. */
+export interface HomeScreens {
+  showTokenExpiry(context: ScreenContext): void;
+  openQuickAction(context: ScreenContext, target: QuickActionPages): void;
+  appIconPrompt(context: ScreenContext): void;
+}
 
 type EngagementUser = Pick<WebEngageSdk, 'setUserAttribute' | 'setUserEmail' | 'userLogin'>;
 
@@ -60,10 +109,19 @@ export interface HomeScreenDependencies extends AppUpdateCheckDependencies {
   remoteConfig?: () => HomeRemoteConfig;
   profileViewModel?: () => Pick<
     ProfileViewModel,
-    'getHomeCarouselAPIFromButterCms' | 'getPopularRoutesAPIFromButterCms'
+    'getHomeCarouselAPIFromButterCms' | 'getPopularRoutesAPIFromButterCms' | 'myTripsAPI' | 'getMyTRIPResponse'
   >;
+  hotels?: () => HotelHistory;
+  inbox?: () => Pick<NotifyDatabaseHelper, 'getNotificationModelList'>;
+  quickActions?: Pick<QuickActions, 'initialize' | 'setShortcutItems'>;
+  automation?: () => Pick<IterableManager, 'sendEmail' | 'trackHomeEvent'>;
+  launchEvents?: Pick<typeof WebEngageAnalytics, 'trackHomeEvent'>;
+  deviceId?: () => Promise<string | undefined>;
+  now?: () => Date;
   engagement?: () => EngagementUser;
   attribution?: () => Pick<AppsflyerAnalytics, 'trackHomeEvent'>;
+  /** The stored user values the launch events and quick actions read. */
+  launchPreferences?: () => Pick<AppPreferences, 'getPreference' | 'getEmail'>;
   productAnalytics?: Pick<typeof FirebaseAnalyticsApp, 'trackHomeEvent'>;
   engagementEvents?: Pick<typeof WebEngageAnalytics, 'trackScreenName'>;
   connectionStatus?: () => Pick<ConnectionStatusSingleton, 'initialize' | 'connectionChange'>;
@@ -73,6 +131,25 @@ export interface HomeScreenDependencies extends AppUpdateCheckDependencies {
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * The arguments of "sendIterableKey" for a market: the key under the environment and the
+ * upper-cased code (null when the market has none) and the code as given. Fails on a missing or
+ * unreadable value, or one without the environment.
+ */
+export function iterableKeyArguments(
+  text: string,
+  environment: string,
+  code: string,
+): { key: string | null; countryCode: string } | undefined {
+  const decoded: unknown = JSON.parse(text);
+  if (!isRecord(decoded)) throw new TypeError('"iterable_keys" is not an object');
+  if (Object.keys(decoded).length === 0) return undefined;
+  const markets = decoded[environment];
+  if (!isRecord(markets)) throw new TypeError(`"iterable_keys" has no entry for "${environment}"`);
+  const key = markets[code.toUpperCase()];
+  return { key: typeof key === 'string' ? key : null, countryCode: code };
+}
 
 /** The badge of a signed-in user: the first letters of the first two words, else the first two letters. */
 export function userInitials(userName: string): string {
@@ -88,6 +165,10 @@ export function userInitials(userName: string): string {
  */
 export class HomeScreenController {
   private static instance: HomeScreenController | undefined;
+  /** Set by the app's start-up wiring: the push router that pending links are handed to. */
+  static pushHandOver: (() => Promise<PushHandOver>) | undefined;
+  /** Set by the home form's module: the screens the controller opens from code. */
+  static screens: HomeScreens | undefined;
   /** Built by the app's start-up wiring: a new membership provider for each location refresh. */
   static membershipRefresher: () => MembershipRefresher = () => ({ setIsQXPlus: async () => undefined });
 
@@ -119,6 +200,12 @@ export class HomeScreenController {
   upcomingHotelBookings: Bookings[] = [];
   hotelCardsMerged = false;
   isHomeActive = false;
+  /** The stored e-mail as `quickActionInitialize` read it; "my_trips" goes by this one. */
+  private quickActionEmail = '';
+  private tripsSubscription: Subscription | undefined;
+  /** The bookings answer of this cycle was handled; stays that come later are merged then. */
+  private tripsAnswered = false;
+  private flightCards: ResultItinerarySummaryList[] = [];
   /** The booking API's bearer token of remote configuration for this environment; unset when it has none. */
   bookingApiBearerToken: string | undefined;
 
@@ -263,17 +350,217 @@ export class HomeScreenController {
     if (CommonUtil.isHotelApiEnabled && email !== '') this.getHotelsBooking(context);
   }
 
-  /**
-   * The signed-in user's upcoming flights for the home strip.
-   * TODO: the home trips step fills this in; until then the strip has nothing to show.
-   */
-  getMytripAPI(_context: ScreenContext): void {}
+  private now(): Date {
+    return (this.dependencies.now ?? (() => new Date()))();
+  }
 
   /**
-   * The signed-in user's upcoming hotel stays for the home strip.
-   * TODO: filled in with the home trips step, as `getMytripAPI`.
+   * The signed-in user's bookings list for the home strip. The answers are listened to once per
+   * controller: a listener per refresh would handle one answer as often as the home was opened.
    */
-  getHotelsBooking(_context: ScreenContext): void {}
+  getMytripAPI(context: ScreenContext): void {
+    const viewModel = this.profileViewModel();
+    this.tripsSubscription ??= viewModel.getMyTRIPResponse.subscribe((answer) => this.onTrips(answer, context));
+    this.tripsAnswered = false;
+    void (async () => {
+      const [language, country] = this.locale.split('_');
+      const userAgent = await new CommonUtil().getCommonUserAgent({ languageCode: language, countryCode: country });
+      await viewModel.myTripsAPI(new MyTripRequest({ appToken: this.appToken, token: this.token, userAgent }));
+    })().catch((error: unknown) => logger.e('The bookings list was not asked', error));
+  }
+
+  private onTrips(answer: Answer<MyTripResponse>, context: ScreenContext): void {
+    if (!this.isHomeActive || !answer.ok) return;
+    const response = answer.value;
+    const bookings = response.data?.resultItinerarySummaryList ?? [];
+    if (bookings.length > 0) {
+      this.hotelCardsMerged = false;
+      this.upcomingTripsNotifier.value = [];
+      for (const [name, value] of Object.entries(bookingHistoryAttributes(bookings))) {
+        this.engagement.setUserAttribute(name, value);
+      }
+    }
+    if (isExpiredLogin({ code: response.code, result: response.result, hasBookings: bookings.length > 0 })) {
+      // After the frame, so that the page the answer arrived for is drawn under the dialog.
+      setTimeout(() => HomeScreenController.screens?.showTokenExpiry(context), 0);
+    }
+    this.flightCards = upcomingFlights(bookings, this.now(), (booking) =>
+      logger.e(`format date exception = unreadable departure of ${booking.tccReference ?? 'a booking'}`),
+    );
+    this.tripsAnswered = true;
+    this.publishTrips();
+  }
+
+  /** The kept flights with the stays merged in once per cycle, on the strip. */
+  private publishTrips(): void {
+    let cards = this.flightCards;
+    if (!this.hotelCardsMerged && this.upcomingHotelBookings.length > 0) {
+      this.hotelCardsMerged = true;
+      cards = mergedWithStays(cards, this.upcomingHotelBookings);
+    }
+    this.upcomingTripsNotifier.value = cards;
+    this.upcomingTripsController.next(cards);
+  }
+
+  /**
+   * The signed-in user's upcoming hotel stays, asked for the signed-in account's own address only:
+   * a guest e-mail stored by an earlier booking names someone who has not signed in here.
+   */
+  getHotelsBooking(context: ScreenContext): void {
+    this.hotelCardsMerged = false;
+    void (async () => {
+      const email = await this.preferences.getUserName();
+      if (email === '') return;
+      const hotels = (this.dependencies.hotels ?? (() => defaultHotelHistory(this.remoteConfigService)))();
+      await hotels.signIn();
+      if (!context.mounted) return;
+      const history = await hotels.history(email);
+      this.upcomingHotelBookings = upcomingStays(history.bookings ?? [], this.now());
+      // Without trip summaries the bookings answer is the only other moment; stays that come
+      // after it still reach the strip of this cycle.
+      if (this.tripsAnswered && !this.hotelCardsMerged && this.upcomingHotelBookings.length > 0) this.publishTrips();
+    })().catch((error: unknown) => logger.e('The hotel stays were not read', error));
+  }
+
+  /** The unread messages of the inbox on the bell; a failed read leaves the count. */
+  async getNotificationCount(): Promise<void> {
+    try {
+      const inbox = (this.dependencies.inbox ?? (() => NotifyDatabaseHelper.getInstance()))();
+      this.notificationCountNotifier.value = unreadCount(await inbox.getNotificationModelList());
+    } catch (error) {
+      logger.i(`The inbox was not read: ${String(error)}`);
+    }
+  }
+
+  // ---- links, quick actions and launch analytics
+
+  /** Hands a pending deep link, else a pending push, then a pending in-app message, to the push router. */
+  async subscribeToPushCallbacks(context: ScreenContext): Promise<void> {
+    const deepLink = AppGlobals.pendingDeepLink.value ?? '';
+    const pushUri = PushLinkState.pendingPushUri.value;
+    const payloadText = PushLinkState.pendingPushPayload.value;
+    const inApp = PushLinkState.pendingInAppLink.value;
+    let payload: Record<string, unknown> | undefined;
+    if (deepLink === '' && (pushUri !== '' || payloadText !== '')) payload = pushPayloadOf(payloadText);
+    const handOver = deepLink !== '' || payload !== undefined || inApp !== '';
+    if (!handOver) return;
+    // Taken in one step, before waiting for the router, so a second call hands nothing on twice.
+    if (deepLink !== '') AppGlobals.pendingDeepLink.value = '';
+    else if (payload !== undefined) {
+      PushLinkState.pendingPushUri.value = '';
+      PushLinkState.pendingPushPayload.value = '';
+    }
+    if (inApp !== '') PushLinkState.pendingInAppLink.value = '';
+    const router = await this.pushRouter();
+    router.assignContect(context);
+    if (deepLink !== '') router.setNavigateToScreen(deepLink, context);
+    else if (payload !== undefined) router.onPushClick(payload, pushUri);
+    if (inApp !== '') router.onInAppPushClick(inApp);
+  }
+
+  /** Hands a pending universal link to the push router. */
+  async subscribeUniversalCallbacks(context: ScreenContext): Promise<void> {
+    const link = PushLinkState.pendingUniversalLink.value;
+    if (link === '') return;
+    PushLinkState.pendingUniversalLink.value = '';
+    const router = await this.pushRouter();
+    router.assignContect(context);
+    router.setUniversalLinkObj(link);
+  }
+
+  private pushRouter(): Promise<PushHandOver> {
+    const router = HomeScreenController.pushHandOver;
+    if (!router) return Promise.reject(new Error('No push router was wired'));
+    return router();
+  }
+
+  /** Registers the four home-screen shortcuts. */
+  quickActionSetShortItems(): void {
+    (this.dependencies.quickActions ?? QuickActions.instance).setShortcutItems(shortcutItems);
+  }
+
+  /** Reads the stored e-mail once, then installs the shortcut handler. */
+  async quickActionInitialize(context: ScreenContext): Promise<void> {
+    this.quickActionEmail = await this.launchPreferences().getEmail();
+    (this.dependencies.quickActions ?? QuickActions.instance).initialize((type) => {
+      const target = quickActionTarget(type, this.quickActionEmail !== '');
+      if (!target) return;
+      if (target.kind === 'myTrips') AppFlags.backToDashboard = true;
+      if (target.kind !== 'carHire') {
+        // Only the first shortcut of a process that opens a page does so.
+        if (AppFlags.quickActionOpened) return;
+        AppFlags.quickActionOpened = true;
+      }
+      HomeScreenController.screens?.openQuickAction(context, target);
+    });
+  }
+
+  /** Sends the market's marketing-automation key to the native host. Only that a key was found is logged. */
+  async iterableNativeCallFunction(code: string): Promise<void> {
+    logger.i(`iterableNativeCallFunction---${code}`);
+    const text = this.remoteConfigService.iterable_keys;
+    let args: ReturnType<typeof iterableKeyArguments>;
+    try {
+      args = iterableKeyArguments(text, CommonUtil.flavourType, code);
+    } catch (error) {
+      logger.e(`iterable_keys is not readable: ${String(error)}`);
+      return;
+    }
+    if (!args) {
+      logger.e('iterable_keys is empty; no key is sent');
+      return;
+    }
+    logger.i(`iterableKey: ${args.key === null ? 'none for this market' : 'found'}`);
+    try {
+      await (this.dependencies.nativeChannel ?? analyticsHostChannel).invokeMethod('sendIterableKey', args);
+    } catch (error) {
+      logger.e(`Error sending data to iOS: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  }
+
+  /** The "Home" launch events and the marketing-automation identification. */
+  async webEngageLaunchClick(): Promise<void> {
+    try {
+      const prefs = this.launchPreferences();
+      const read = async (key: string) => {
+        const value = await prefs.getPreference(key);
+        return value === undefined || value === null ? '' : String(value);
+      };
+      const currency = await read('currencyname');
+      const countryCode = await read('countrycode');
+      const userName = await read('user_name');
+      const language = await read('lang');
+      const countryName = await read('countryname');
+      const loggedIn = (await prefs.getPreference('is_logged_in')) === true;
+      const userType = loggedIn ? 'Logged in' : 'Guest';
+      const deviceId = (await (this.dependencies.deviceId ?? (() => new CommonUtil().getDeviceId()))()) ?? '';
+      const automation = (this.dependencies.automation ?? (() => IterableManager.instance))();
+      if (!loggedIn) logger.i('A guest launch: identified by the device only');
+      void automation.sendEmail(loggedIn ? userName : '', deviceId);
+      automation.trackHomeEvent({ User_Type: userType, Domain: countryCode, Currency: currency, Country: countryName });
+      void (this.dependencies.launchEvents ?? WebEngageAnalytics).trackHomeEvent({
+        User_Type: userType,
+        Domain: countryCode,
+        Currency: currency,
+        Language: language.toLowerCase(),
+        Country: countryName,
+        Locality: `en-${countryCode.toUpperCase()}`,
+        App_Type: 'Android',
+      });
+    } catch (error) {
+      logger.e(`Can not do native stuff - ${String(error)}`);
+    }
+  }
+
+  /** The member app-icon prompt, once it is due. */
+  appIconChange(context: ScreenContext): void {
+    this.showAppIconPromptNotifier.value = false;
+    HomeScreenController.screens?.appIconPrompt(context);
+  }
+
+  private launchPreferences(): Pick<AppPreferences, 'getPreference' | 'getEmail'> {
+    return (this.dependencies.launchPreferences ?? (() => AppPreferences.instance))();
+  }
 
   /** Where the membership is offered, and whether this user has it; with a context also the carousel. */
   async fetchRemoteConfigQXPlusData(options: { context?: ScreenContext } = {}): Promise<void> {
@@ -390,6 +677,32 @@ export class HomeScreenController {
   /** For tests only: forgets the one controller and stops its connectivity listener. */
   static resetForTests(): void {
     HomeScreenController.instance?.connectionWatch.unsubscribe();
+    HomeScreenController.instance?.tripsSubscription?.unsubscribe();
     HomeScreenController.instance = undefined;
   }
+}
+
+/** A push payload as an object; a missing, empty or non-object payload fails the hand-over. */
+function pushPayloadOf(text: string): Record<string, unknown> {
+  const decoded: unknown = JSON.parse(text);
+  if (!isRecord(decoded)) throw new TypeError('The push payload is not an object');
+  return decoded;
+}
+
+/** The hotel sign-in with the standard agency login of remote configuration, then the history. */
+function defaultHotelHistory(remoteConfig: Pick<RemoteConfigService, 'zodo_auth_details'>): HotelHistory {
+  const service = HotelApiService.getInstance();
+  return {
+    async signIn() {
+      const decoded: unknown = JSON.parse(remoteConfig.zodo_auth_details);
+      const credentials = isRecord(decoded) && isRecord(decoded.zodo_credentials) ? decoded.zodo_credentials : {};
+      const entry = AppGlobals.isQXPlusUser ? credentials.qxplus : credentials.standard;
+      if (!isRecord(entry)) throw new Error('zodo_auth_details has no login for this user');
+      const answer = await service.fetchHotelAuthenticateResponse({ email: entry.username, password: entry.password });
+      if (!answer.jwtToken) throw new Error('The hotel sign-in gave no token');
+      HotelCommonUtil.setAuthorizationToken(answer.jwtToken);
+      await service.init();
+    },
+    history: (email) => service.getHotelAccountHistoryResponse({ email }),
+  };
 }

@@ -1,0 +1,112 @@
+import Box from '@mui/material/Box';
+import { useEffect } from 'react';
+
+import { AppGlobals } from '../../config/app_globals';
+import { AppPreferences } from '../../databases/app_preferences';
+import { SystemBack } from '../../platform/lifecycle/system_back';
+import { MySlide } from '../../platform/navigator/my_slide';
+import type { NavigatorState } from '../../platform/navigator/navigator_state';
+import { type ScreenContext, screenContext } from '../../platform/navigator/screen_context';
+import { useNavigator } from '../../platform/navigator/use_navigator';
+import { useRoute } from '../../platform/navigator/use_route';
+import { useController } from '../../platform/reactive/use_controller';
+import { useValue } from '../../platform/reactive/use_value';
+import { CommonUtil } from '../../utils/common_util';
+import { agencyPageAddress } from '../common_views/common_navigation';
+import { destinationRoute } from '../common_views/push_destinations';
+import { RoutePlaceholderView } from '../common_views/route_placeholder_view';
+import { YYDialog } from '../common_views/yy_dialog';
+import { HomeScreenController } from './controller/home_screen_controller';
+import type { QuickActionPages } from './controller/quick_action_items';
+import { HomeFormState } from './home_form_state';
+import { LoginTokenExpiry } from './login_token_expiry';
+import { openProductPage, StandardHomeFeed } from './standard_home_feed';
+
+/** Where a home-screen shortcut leads. */
+function openQuickAction(context: ScreenContext, target: QuickActionPages): void {
+  const navigator = context.navigator;
+  switch (target.kind) {
+    case 'productPage':
+      void openProductPage(navigator, target.tab);
+      return;
+    case 'carHire':
+      CommonUtil.navigateToWebView(context, agencyPageAddress('/lp/cars'), 'Car Hire');
+      return;
+    case 'myTrips':
+      void navigator.push(destinationRoute('MyTripDashboardScreen', { product: 'flights' }));
+      return;
+    case 'guestTrips':
+      void navigator.push(
+        new MySlide(() => <RoutePlaceholderView name="GuestTripsLoginScreen" args={{ product: 'flights' }} />),
+      );
+  }
+}
+
+HomeScreenController.screens = {
+  showTokenExpiry: (context) => LoginTokenExpiry.showUserTokenExpiringDialog(context, AppPreferences.instance),
+  openQuickAction,
+  // The member app-icon prompt comes with the membership screens; nothing raises it yet.
+  appIconPrompt: () => undefined,
+};
+
+/** The system back while the dashboard is the only page: the form's leave-the-app guard. */
+function useBackGuard(navigator: NavigatorState, form: HomeFormState): void {
+  useEffect(
+    () =>
+      SystemBack.instance.add(() => {
+        if (navigator.stack.value.length > 1) {
+          if (navigator.current.route.options.popOnBack !== false) navigator.pop();
+          return;
+        }
+        form.onBackPressed();
+      }),
+    [navigator, form],
+  );
+}
+
+/** The Home tab: its start-up work, and the feed for this user and market. */
+export function HomeForm({ comingFromOnboard: _comingFromOnboard }: { comingFromOnboard?: boolean }) {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const form = useController(() => new HomeFormState(screenContext(navigator, route)));
+  const home = form.home;
+  useValue(form.buildCount);
+  useValue(home.marketNotifier);
+  useBackGuard(navigator, form);
+  useEffect(() => {
+    form.onBuild();
+    YYDialog.init(navigator);
+  });
+
+  const signUp = async () => {
+    const result = await navigator.push(destinationRoute('LoginDashBoard', { origin: 'home', action: '' }));
+    if (result !== undefined && result !== null) form.rereadLogin();
+  };
+  const onAttributionLinkTap = () => form.handOverPendingLinks();
+
+  const member = AppGlobals.isQXPlusUser && AppGlobals.isQXPlusAvailable;
+  return (
+    <Box
+      data-testid="home-screen"
+      sx={{
+        minHeight: '100%',
+        bgcolor: 'kit.pageGrey',
+        pl: 'env(safe-area-inset-left)',
+        pr: 'env(safe-area-inset-right)',
+      }}
+    >
+      {member ? (
+        <Box sx={{ px: '15px' }}>
+          <RoutePlaceholderView name="QuendrixPlusHomeFeed" embedded />
+        </Box>
+      ) : (
+        <StandardHomeFeed
+          home={home}
+          form={form}
+          onAttributionLinkTap={onAttributionLinkTap}
+          onSignUp={() => void signUp()}
+        />
+      )}
+    </Box>
+  );
+}

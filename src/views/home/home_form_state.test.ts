@@ -1,0 +1,79 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+import { AppGlobals } from '../../config/app_globals';
+import { pageRoute } from '../../platform/navigator/app_route';
+import { NavigatorState } from '../../platform/navigator/navigator_state';
+import { screenContext } from '../../platform/navigator/screen_context';
+import { HomeFormState, membershipOffered } from './home_form_state';
+
+const config = JSON.stringify({ qxplus_subscription_info: [{ domain: 'za' }, { domain: 'ng' }] });
+
+function form(market = 'za') {
+  let now = 0;
+  const toasts: string[] = [];
+  const exit = vi.fn();
+  const getWalletResponse = vi.fn(async () => undefined);
+  const state = new HomeFormState(screenContext(new NavigatorState({ initialRoute: pageRoute(() => null) })), {
+    remoteConfig: () => ({ qxplus_subscription_config: config, is_walletfunds_available: '' }),
+    wallet: () => ({ getWalletResponse }),
+    toast: (message) => void toasts.push(message),
+    exit,
+    now: () => now,
+    market: () => market,
+  });
+  return { state, toasts, exit, getWalletResponse, at: (ms: number) => (now = ms) };
+}
+
+afterEach(() => {
+  AppGlobals.isQXPlusAvailable = false;
+  AppGlobals.isQXPlusUser = false;
+});
+
+describe('the back press on Home', () => {
+  it.each([
+    ['two presses 1.5 s apart leave', [0, 1500], 1, true],
+    ['two presses exactly 2 s apart leave', [0, 2000], 1, true],
+    ['two presses 3 s apart show two toasts', [0, 3000], 2, false],
+    ['a third press after two slow ones leaves', [0, 3000, 4000], 2, true],
+  ])('%s', (_name, presses, toastCount, left) => {
+    const { state, toasts, exit, at } = form();
+    for (const time of presses) {
+      at(time);
+      state.onBackPressed();
+    }
+    expect(toasts).toEqual(Array(toastCount).fill('Tap back again to leave'));
+    expect(exit).toHaveBeenCalledTimes(left ? 1 : 0);
+  });
+});
+
+describe('the membership market', () => {
+  it.each([
+    ['za', true],
+    ['NG', true],
+    ['ae', false],
+  ])('%s is offered: %s', (market, offered) => {
+    expect(membershipOffered(config, market)).toBe(offered);
+  });
+
+  it.each([[''], ['not json'], ['{"qxplus_subscription_info":3}']])('%j decides nothing', (text) => {
+    expect(membershipOffered(text, 'za')).toBeUndefined();
+  });
+
+  it('follows the current market, false included', () => {
+    AppGlobals.isQXPlusAvailable = true;
+    form('ae').state.checkISQxplusAvailable();
+    expect(AppGlobals.isQXPlusAvailable).toBe(false);
+    form('za').state.checkISQxplusAvailable();
+    expect(AppGlobals.isQXPlusAvailable).toBe(true);
+  });
+
+  it("asks a member's wallet once per entry however often the page builds, and again on an explicit refresh", () => {
+    const { state, getWalletResponse } = form('za');
+    AppGlobals.isQXPlusUser = true;
+    state.loggedIn.value = true;
+    for (let build = 0; build < 4; build += 1) state.checkISQxplusAvailable();
+    expect(getWalletResponse).toHaveBeenCalledTimes(1);
+    state.refreshWallet();
+    expect(getWalletResponse).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,241 @@
+import { AppFlags } from '../../config/app_flags';
+import { AppGlobals } from '../../config/app_globals';
+import { PushLinkState } from '../../config/push_link_state';
+import { RemoteConfigService } from '../../config/remote_config_service';
+import { AppPreferences } from '../../databases/app_preferences';
+import { WebEngageSdk } from '../../platform/analytics/web_engage_sdk';
+import { exitApp } from '../../platform/lifecycle/app_exit';
+import {
+  AppLifecycle,
+  type AppLifecycleObserver,
+  type AppLifecycleState,
+} from '../../platform/lifecycle/app_lifecycle';
+import { locator } from '../../platform/locator';
+import type { ScreenContext } from '../../platform/navigator/screen_context';
+import { Controller } from '../../platform/reactive/controller';
+import { ObservableValue } from '../../platform/reactive/observable_value';
+import { CommonUtil } from '../../utils/common_util';
+import { isRecord } from '../../utils/json_reader';
+import { logger } from '../../utils/new_relic_logger';
+import { showToast } from '../errors/toast';
+import { HomeScreenController } from './controller/home_screen_controller';
+import { HomeWallet } from './controller/home_wallet';
+
+// A second back press within this time of the toast leaves the app.
+const LEAVE_WINDOW_MS = 2000;
+const UPDATE_CHECK_DELAY_MS = 1000;
+
+/** Whether the markets listed for the membership include `market`; undefined when the list is unreadable. */
+export function membershipOffered(configText: string, market: string): boolean | undefined {
+  if (configText === '') return undefined;
+  try {
+    const decoded: unknown = JSON.parse(configText);
+    const entries = isRecord(decoded) ? decoded.qxplus_subscription_info : undefined;
+    if (!Array.isArray(entries)) return undefined;
+    return entries.some((entry) => isRecord(entry) && entry.domain === market.toLowerCase());
+  } catch {
+    return undefined;
+  }
+}
+
+export interface HomeFormDependencies {
+  home?: () => HomeScreenController;
+  preferences?: () => Pick<
+    AppPreferences,
+    'getLoggedIn' | 'getUserName' | 'getQuendrixPlus' | 'setQuendrixPlus' | 'getCurrencyName'
+  >;
+  remoteConfig?: () => Pick<RemoteConfigService, 'qxplus_subscription_config' | 'is_walletfunds_available'>;
+  wallet?: () => Pick<HomeWallet, 'getWalletResponse'>;
+  exit?: () => void;
+  toast?: (message: string) => void;
+  now?: () => number;
+  market?: () => string;
+}
+
+/**
+ * The Home tab's start-up work, run each time the tab is created: the shared home state, the
+ * login and membership flags, shortcuts, the inbox count, the update check, pending links; and
+ * the back press that leaves the app.
+ */
+export class HomeFormState extends Controller implements AppLifecycleObserver {
+  readonly loggedIn = new ObservableValue(false);
+  readonly walletFundsEnabled = new ObservableValue(false);
+  /** Bumped when the start-up work wants the page built again. */
+  readonly buildCount = new ObservableValue(0);
+  private lastBackPressedAt: number | undefined;
+  private timers: Array<ReturnType<typeof setTimeout>> = [];
+  private isFirstBuild = true;
+  private walletAsked = false;
+  updateBannerTimerStarted = false;
+
+  constructor(
+    private readonly context: ScreenContext,
+    private readonly dependencies: HomeFormDependencies = {},
+  ) {
+    super();
+  }
+
+  get home(): HomeScreenController {
+    return (this.dependencies.home ?? (() => HomeScreenController.getInstance()))();
+  }
+  private get preferences() {
+    return (this.dependencies.preferences ?? (() => AppPreferences.instance))();
+  }
+  private get remote() {
+    return (this.dependencies.remoteConfig ?? (() => locator.get(RemoteConfigService)))();
+  }
+  private get market(): string {
+    return (this.dependencies.market ?? (() => new CommonUtil().getMarket()))();
+  }
+  private wallet() {
+    return (this.dependencies.wallet ?? (() => HomeWallet.instance))();
+  }
+  private rebuild(): void {
+    this.buildCount.update((n) => n + 1);
+  }
+  private later(ms: number, run: () => void): void {
+    this.timers.push(setTimeout(run, ms));
+  }
+
+  override onInit(): void {
+    const home = this.home;
+    const context = this.context;
+    new CommonUtil().getZodoEnableFromRemoteConfig();
+    AppLifecycle.instance.addObserver(this);
+    this.readWalletFundsSwitch();
+    AppFlags.currentScreenName = 'homescreen';
+    CommonUtil.isMastercardOffer = false;
+    home.isHomeActive = true;
+    void home.iterableNativeCallFunction('za');
+    void this.readLogin();
+    void home.quickActionInitialize(context);
+    home.quickActionSetShortItems();
+    void home.getNotificationCount();
+    AppFlags.backToDashboard = false;
+    void new CommonUtil().getCountryList().catch((error: unknown) => logger.e('The market list was not loaded', error));
+    void this.preferences.getCurrencyName().then((currency) => {
+      if (currency !== '') AppGlobals.currentCurrencyCode = currency;
+      home.getPopularRoutesAPI();
+    });
+    WebEngageSdk.instance.setUserAttribute('App Type', 'Android');
+    this.later(UPDATE_CHECK_DELAY_MS, () => {
+      if (context.mounted) void home.checkForRemoteConfig(context);
+    });
+    void home.pullDataFromPreferenceAndRefresh(context);
+    this.later(0, () => this.handOverPendingLinks());
+    void home.getAndroidOsVersion();
+    void home.refreshHomeScreenBasedOnLocation(() => this.rebuild());
+    // Until the location check lands, the stored market gives the membership flags and the carousel;
+    // the feed is chosen again when they arrive.
+    void home.fetchRemoteConfigQXPlusData({ context }).then(() => this.rebuild());
+  }
+
+  override onClose(): void {
+    AppLifecycle.instance.removeObserver(this);
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers = [];
+  }
+
+  private readWalletFundsSwitch(): void {
+    const text = this.remote.is_walletfunds_available;
+    logger.i(`isWalletFundsAvailableInfo-----${text}`);
+    logger.i(`CommonUtil.flavourType-----${CommonUtil.flavourType}`);
+    try {
+      const decoded: unknown = text === '' ? {} : JSON.parse(text);
+      const entry = isRecord(decoded) ? decoded[CommonUtil.flavourType.toLowerCase()] : undefined;
+      this.walletFundsEnabled.value = entry === true;
+    } catch (error) {
+      logger.e('is_walletfunds_available is not readable', error);
+    }
+  }
+
+  private async readLogin(): Promise<void> {
+    const loggedIn = await this.preferences.getLoggedIn();
+    this.loggedIn.value = loggedIn;
+    if (!loggedIn) {
+      AppGlobals.isQXPlusUser = false;
+      this.preferences.setQuendrixPlus(false);
+      this.rebuild();
+      return;
+    }
+    await this.preferences.getUserName();
+    AppGlobals.isQXPlusUser = await this.preferences.getQuendrixPlus();
+    this.rebuild();
+    this.askWalletOnEntry();
+  }
+
+  /** The wallet once per entry, as soon as the member and market flags both hold; a rebuild asks it no more. */
+  private askWalletOnEntry(): void {
+    if (this.walletAsked || !AppGlobals.isQXPlusUser || !AppGlobals.isQXPlusAvailable) return;
+    this.walletAsked = true;
+    void this.wallet().getWalletResponse();
+  }
+
+  /** After the login page returned a result: the login state again, and a new build. */
+  rereadLogin(): void {
+    void this.preferences.getLoggedIn().then((loggedIn) => {
+      this.loggedIn.value = loggedIn;
+      this.rebuild();
+    });
+    void this.home.pullDataFromPreferenceAndRefresh(this.context);
+  }
+
+  /** Hands links that waited for the home to the push router. */
+  handOverPendingLinks(): void {
+    const home = this.home;
+    const fail = (error: unknown) => logger.e('A pending link was not opened', error);
+    if (PushLinkState.pendingUniversalLink.value !== '') home.subscribeUniversalCallbacks(this.context).catch(fail);
+    const push =
+      PushLinkState.pendingPushPayload.value !== '' ||
+      PushLinkState.pendingInAppLink.value !== '' ||
+      PushLinkState.pendingPushUri.value !== '';
+    if (push || (AppGlobals.pendingDeepLink.value ?? '') !== '')
+      home.subscribeToPushCallbacks(this.context).catch(fail);
+  }
+
+  /** The work of every build: the market a moment later, the launch events once, the membership market. */
+  onBuild(): void {
+    const home = this.home;
+    this.later(360, () => (home.marketNotifier.value = this.market));
+    if (this.isFirstBuild) {
+      this.isFirstBuild = false;
+      void home.webEngageLaunchClick();
+    }
+    this.later(360, () => {
+      if (home.showAppIconPromptNotifier.value) home.appIconChange(this.context);
+    });
+    this.checkISQxplusAvailable();
+  }
+
+  /** The membership flag follows the current market, false included. */
+  checkISQxplusAvailable(): void {
+    const offered = membershipOffered(this.remote.qxplus_subscription_config, this.market);
+    if (offered === undefined) return;
+    AppGlobals.isQXPlusAvailable = offered;
+    if (this.loggedIn.value) this.askWalletOnEntry();
+  }
+
+  /** An explicit refresh of the member's wallet. */
+  refreshWallet(): void {
+    if (AppGlobals.isQXPlusUser && AppGlobals.isQXPlusAvailable) void this.wallet().getWalletResponse();
+  }
+
+  /** The system back while Home is in front: a toast first, leaving on a second press within 2 seconds. */
+  onBackPressed(): void {
+    const now = (this.dependencies.now ?? Date.now)();
+    if (this.lastBackPressedAt === undefined || now - this.lastBackPressedAt > LEAVE_WINDOW_MS) {
+      this.lastBackPressedAt = now;
+      (this.dependencies.toast ?? ((message: string) => showToast(message, document, 'bottom')))(
+        'Tap back again to leave',
+      );
+      return;
+    }
+    (this.dependencies.exit ?? (() => exitApp()))();
+  }
+
+  didChangeAppLifecycleState(state: AppLifecycleState): void {
+    logger.i(`--------lifecycle---home screen---statestate-->>>>${state}`);
+    // A hidden app drops the keyboard.
+    if (state === 'paused' && document.activeElement instanceof HTMLElement) document.activeElement.blur();
+  }
+}
