@@ -1,7 +1,7 @@
-import type { FlightSRPResponse } from '../../../models/flightshome/flightsrp/srpresponse';
 import type { FlightSearchUsersModel, Results } from '../../../models/flightshome/flightsrp/flight_search_users_count';
 import type { Response } from '../../../models/flightshome/flightsrp/flight_srp_response';
 import type { OdoList } from '../../../models/flightshome/flightsrp/odolist';
+import type { FlightSRPResponse } from '../../../models/flightshome/flightsrp/srpresponse';
 import type { ApiException } from '../../../network/api_exception';
 import { safeFormat, webEngageDateString } from '../../../utils/date_text_helpers';
 import { isRecord } from '../../../utils/json_reader';
@@ -68,13 +68,15 @@ export function searchEventCopies(eventJson: string): { engagement: Attributes; 
     return undefined;
   }
   if (!isRecord(decoded)) return undefined;
-  const present = (value: unknown) => value !== undefined && value !== null && String(value) !== '';
+  // The form writes its dates as texts; any other value is read as its JSON text and fails as a date.
+  const textOf = (value: unknown): string => (typeof value === 'string' ? value : JSON.stringify(value ?? null));
+  const present = (value: unknown) => value !== undefined && value !== null && textOf(value) !== '';
   const copy = (formatDate: (text: string) => unknown): Attributes => {
     const out: Attributes = { ...decoded };
-    out.Onward_Date = formatDate(String(decoded.Onward_Date_A));
-    if (present(decoded.Return_Date_A)) out.Return_Date = formatDate(String(decoded.Return_Date_A));
+    out.Onward_Date = formatDate(textOf(decoded.Onward_Date_A));
+    if (present(decoded.Return_Date_A)) out.Return_Date = formatDate(textOf(decoded.Return_Date_A));
     if (decoded.Search_Date !== undefined && decoded.Search_Date !== null) {
-      out.Search_Date = formatDate(String(decoded.Search_Date));
+      out.Search_Date = formatDate(textOf(decoded.Search_Date));
     }
     return out;
   };
