@@ -35,6 +35,8 @@ export interface SRPDashBoardScreenDependencies {
   online?: ObservableValue<boolean>;
   today?: () => Date;
   cancelAllRequests?: () => void;
+  /** Where the page sits, when it is on a navigator. */
+  place?: PagePlace;
 }
 
 /** Where the page sits: its navigator and its own route. */
@@ -82,12 +84,14 @@ export class SRPDashBoardScreenState extends Controller {
   /** The answer last given to a result view. */
   currentResponse: FlightSRPResponse | undefined;
 
-  private controllerOfPage: SRPDashBoardController | undefined;
+  /** The page's results controller, handed to every result view. */
+  readonly controller: SRPDashBoardController;
   private place: PagePlace | undefined;
   private timers: ReturnType<typeof setTimeout>[] = [];
   private subscriptions: Array<Subscription | (() => void)> = [];
   private stripSubscription: Subscription | undefined;
   private stripReported = false;
+  private detach: (() => void) | undefined;
   private readonly preferences: Preferences;
   private readonly dependencies: SRPDashBoardScreenDependencies;
 
@@ -98,11 +102,8 @@ export class SRPDashBoardScreenState extends Controller {
     super();
     this.dependencies = dependencies;
     this.preferences = dependencies.preferences ?? AppPreferences.instance;
-  }
-
-  get controller(): SRPDashBoardController {
-    if (!this.controllerOfPage) throw new Error('The page makes its controller in its set-up');
-    return this.controllerOfPage;
+    // Cheap to make: its view model and streams come with `srpInit`, in the set-up.
+    this.controller = dependencies.createController?.() ?? new SRPDashBoardController();
   }
 
   get isOneWayStrip(): boolean {
@@ -121,6 +122,7 @@ export class SRPDashBoardScreenState extends Controller {
 
   override onInit(): void {
     const { args } = this;
+    if (this.dependencies.place) this.detach = this.attach(this.dependencies.place);
     const remote = this.dependencies.internationalRoundTripSwitch?.() ?? '';
     this.showInternationalRoundTripUi = internationalRoundTripUi(remote, CommonUtil.flavourType);
     this.cancelAllRequests();
@@ -129,7 +131,7 @@ export class SRPDashBoardScreenState extends Controller {
       this.preferences.setMultiCityList(JSON.stringify((args.multiCityList ?? []).map((leg) => leg.toJson())));
     }
     CommonUtil.currentBookingStep = 'srp';
-    const controller = (this.controllerOfPage = this.dependencies.createController?.() ?? new SRPDashBoardController());
+    const controller = this.controller;
     controller.isSelfHelp = args.isSelfHelp === true;
     if (controller.isSelfHelp) {
       controller.pnrReference = args.pnrReference ?? '';
@@ -154,6 +156,8 @@ export class SRPDashBoardScreenState extends Controller {
   }
 
   override onClose(): void {
+    this.detach?.();
+    this.detach = undefined;
     for (const timer of this.timers) clearTimeout(timer);
     this.timers = [];
     for (const subscription of this.subscriptions) {
@@ -163,7 +167,7 @@ export class SRPDashBoardScreenState extends Controller {
     this.subscriptions = [];
     this.stripSubscription?.unsubscribe();
     this.stripSubscription = undefined;
-    this.controllerOfPage?.dispose();
+    this.controller.dispose();
   }
 
   private later(ms: number, step: () => void): void {
