@@ -38,6 +38,7 @@ import {
 import { paymentMethodsAnswer } from '../data/payment_methods_builder';
 import { buildPriceAnswer, type PriceFareInput, type PriceLegInput } from '../data/price_answer_builder';
 import { buildSearchAnswer, searchAnswerOptionsFromRequest, seedOf } from '../data/search_answer_builder';
+import { shapedAnswer, shapedOptions, shapeOfSession } from './search_answer_control';
 import { seatLayoutAnswer } from '../data/seat_layout_builder';
 import { invalidVoucherAnswer, validVoucherAnswer } from '../data/voucher_answer_builder';
 import { fail, jsonBody } from '../http';
@@ -119,7 +120,8 @@ export async function answerSearch(c: Context, sessions: BookingSessions): Promi
   const body = await jsonBody(c);
   const problem = searchRequestProblem(body);
   if (problem) return fail(c, 400, problem);
-  const answer = buildSearchAnswer(searchAnswerOptionsFromRequest(body));
+  const shape = shapeOfSession(c.get('session') as string | undefined);
+  const answer = shapedAnswer(buildSearchAnswer(shapedOptions(searchAnswerOptionsFromRequest(body), shape)), shape);
   const block = stateBlockOf(record(answer.response)?.data);
   const travellers = record(record(body)?.travellers) ?? {};
   if (block !== undefined) {
