@@ -38,7 +38,6 @@ import {
 import { paymentMethodsAnswer } from '../data/payment_methods_builder';
 import { buildPriceAnswer, type PriceFareInput, type PriceLegInput } from '../data/price_answer_builder';
 import { buildSearchAnswer, searchAnswerOptionsFromRequest, seedOf } from '../data/search_answer_builder';
-import { shapedAnswer, shapedOptions, shapeOfSession } from './search_answer_control';
 import { seatLayoutAnswer } from '../data/seat_layout_builder';
 import { invalidVoucherAnswer, validVoucherAnswer } from '../data/voucher_answer_builder';
 import { fail, jsonBody } from '../http';
@@ -67,6 +66,7 @@ import {
   stateBlockOf,
   text,
 } from './booking_api_support';
+import { shapedAnswer, shapedOptions, shapeOfSession } from './search_answer_control';
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
 const PLACE = /^[A-Z]{3}$/i;
