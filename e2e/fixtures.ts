@@ -17,6 +17,7 @@ export interface SandboxControl {
   searchAnswers(shape: SearchAnswerShape): Promise<void>;
   requests(path?: string): Promise<
     Array<{
+      at: number;
       method: string;
       path: string;
       query: Record<string, string>;

@@ -62,7 +62,7 @@ export interface SrpHeaderProps {
 export function SrpHeader({ searchModel, fromCity, toCity, offline = false, canEdit, onBack, onEdit }: SrpHeaderProps) {
   const tr = useTranslation();
   const line = headerLine(searchModel, tr('travellers') ?? 'Travellers', offline);
-  const small = { fontSize: 12, color: 'kit.headerGrey', whiteSpace: 'nowrap' } as const;
+  const small = { fontSize: 12, color: 'kit.slate', whiteSpace: 'nowrap' } as const;
   return (
     <Box
       component="header"
