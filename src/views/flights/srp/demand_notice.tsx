@@ -36,8 +36,8 @@ export function DemandNotice({ controller }: { controller: SRPDashBoardControlle
       >
         <Box component="img" src={searchFlightPicture} alt="" width={32} height={32} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontSize: 14, fontWeight: 700 }}>Hurry! Seats Selling Fast</Typography>
-          <Typography sx={{ fontSize: 13 }}>
+          <Typography sx={{ fontSize: 14, fontWeight: 700, color: 'kit.white' }}>Hurry! Seats Selling Fast</Typography>
+          <Typography sx={{ fontSize: 13, color: 'kit.white' }}>
             <b>{`${notice?.users ?? 0} People`}</b>
             {'  are looking to book'}
           </Typography>

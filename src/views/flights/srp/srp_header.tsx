@@ -84,41 +84,44 @@ export function SrpHeader({ searchModel, fromCity, toCity, offline = false, canE
           <ArrowBackIcon sx={{ color: 'kit.navy' }} />
         </IconButton>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, minWidth: 0 }}>
-            <Typography
-              component="h1"
-              sx={{
-                fontSize: 15,
-                fontWeight: 600,
-                color: 'kit.navy',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                display: '-webkit-box',
-                WebkitLineClamp: 2,
-                WebkitBoxOrient: 'vertical',
-                lineHeight: 1.25,
-              }}
-            >
-              {`${fromCity ?? ''} - ${toCity ?? ''}`}
-            </Typography>
-            <Box
-              component="span"
-              aria-hidden
-              sx={{ width: 4, height: 4, borderRadius: '50%', bgcolor: 'kit.navy', flex: 'none' }}
-            />
-            <Typography
-              data-testid="FlightsSRPScreen_SRPLoading_TripType"
-              sx={{
-                fontSize: 11,
-                fontWeight: 600,
-                color: 'kit.navy',
-                textTransform: 'uppercase',
-                whiteSpace: 'nowrap',
-              }}
-            >
-              {tripTypeLabel(searchModel.tripType, tr)}
-            </Typography>
-          </Box>
+          <Typography
+            component="h1"
+            sx={{
+              fontSize: 15,
+              fontWeight: 600,
+              color: 'kit.navy',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              lineHeight: 1.25,
+            }}
+          >
+            {`${fromCity ?? ''} - ${toCity ?? ''}`}
+            <Box component="span" sx={{ whiteSpace: 'nowrap' }}>
+              <Box
+                component="span"
+                aria-hidden
+                sx={{
+                  display: 'inline-block',
+                  width: 4,
+                  height: 4,
+                  borderRadius: '50%',
+                  bgcolor: 'kit.navy',
+                  mx: 0.75,
+                  verticalAlign: 'middle',
+                }}
+              />
+              <Box
+                component="span"
+                data-testid="FlightsSRPScreen_SRPLoading_TripType"
+                sx={{ fontSize: 11, fontWeight: 600, textTransform: 'uppercase' }}
+              >
+                {tripTypeLabel(searchModel.tripType, tr)}
+              </Box>
+            </Box>
+          </Typography>
           <Box sx={{ display: 'flex', gap: 0.5, mt: 0.25, overflow: 'hidden' }}>
             <Typography data-testid="FlightsSRPScreen_SRPLoading_FlightDates" sx={small}>
               {line.dates}
