@@ -144,6 +144,8 @@ export class SRPDashBoardController {
   private readonly searchPlaced = new ObservableValue(false);
   private resultsSubscription: Subscription | undefined;
   private closed = false;
+  // Raised by each set-up, so a chain of an earlier set-up (a strict-mode remount) stops.
+  private generation = 0;
   private readonly values: RequestValueSource;
   private readonly preferences: SearchPreferences;
   private readonly analytics: SearchAnalytics;
@@ -180,6 +182,7 @@ export class SRPDashBoardController {
 
   srpInit(eventText: string | undefined, searchModel: FlightsSearchModel | undefined): void {
     this.closed = false;
+    this.generation += 1;
     this.eventText.value = eventText ?? '';
     this.viewModel = this.createViewModel();
     this.resultsSubscription?.unsubscribe();
@@ -211,10 +214,11 @@ export class SRPDashBoardController {
   }
 
   /**
-   * Places the search of a return or multi-city trip. Two chains that overlap both report the
-   * search, but only the first to arrive places it.
+   * Places the search of a return or multi-city trip. Of two chains that overlap, only the first
+   * to arrive places the search and reports it.
    */
   async prepareApiRequest(searchModel: FlightsSearchModel): Promise<void> {
+    const generation = this.generation;
     this.searchPlaced.value = false;
     AppGlobals.currentCountryCode = await this.preferences.getCountryCode();
     AppGlobals.currentCurrencyCode = await this.preferences.getCurrencyName();
@@ -224,9 +228,7 @@ export class SRPDashBoardController {
     const id = await this.values.getCorrelationId();
     this.correlationId.value = id;
     this.preferences.setCorrelationId(id);
-    if (this.closed) return;
-    await this.webEngageFlightSearchClick(this.flightSearchEventString, undefined, id);
-    if (this.searchPlaced.value || this.closed) return;
+    if (this.searchPlaced.value || this.closed || generation !== this.generation) return;
     this.searchPlaced.value = true;
     const values = this.values;
     void this.flightViewModel.flightSearchAPI(
@@ -241,6 +243,7 @@ export class SRPDashBoardController {
       values.getMarket(),
       agent,
     );
+    await this.webEngageFlightSearchClick(this.flightSearchEventString, undefined, id);
   }
 
   /** Sends one price-strip date's search: the page's search on that day. */
@@ -254,10 +257,11 @@ export class SRPDashBoardController {
       tripType: searchModel.tripType,
       userProfileUsername: searchModel.userProfileUsername,
     });
+    const generation = this.generation;
     const id = await this.values.getCorrelationId();
     const agent = await this.values.getUserAgent();
     this.userAgent = agent;
-    if (this.closed) return;
+    if (this.closed || generation !== this.generation) return;
     const values = this.values;
     void this.flightViewModel.flightSearchAPIWithPosition(
       values.getAffId(),

@@ -1,6 +1,7 @@
 import type { Subscription } from 'rxjs';
 
 import { AppPreferences } from '../../../databases/app_preferences';
+import type { Response } from '../../../models/flightshome/flightsrp/flight_srp_response';
 import { FlightSRPResponse } from '../../../models/flightshome/flightsrp/srpresponse';
 import { NetworkUtil } from '../../../network/network_util';
 import type { NavigatorState, RouteEntry } from '../../../platform/navigator/navigator_state';
@@ -385,6 +386,34 @@ export class SRPDashBoardScreenState extends Controller {
   toggleEditSearch(): void {
     if (this.isOneWayStrip && this.calendarDatesLoaded.value.includes(false)) return;
     this.isEditSearchOpen.value = !this.isEditSearchOpen.value;
+  }
+
+  /**
+   * The fare hand-off of every result view: review booking slides in with the chosen fare, and
+   * this page shows again as it was once that closes.
+   */
+  async navCallBack(
+    body: Pick<Response, 'airlineInfos' | 'airportInfos'>,
+    itinerary: unknown,
+    isFareChanged: boolean,
+    viewDetailsCount?: number,
+  ): Promise<void> {
+    const navigator = this.place?.navigator;
+    if (!navigator) return;
+    await navigator.push(
+      destinationRoute('ReviewBookingDashBoard', {
+        airlineInfos: body.airlineInfos ?? [],
+        airportInfos: body.airportInfos ?? [],
+        flightsSearchModel: this.args.searchModel,
+        fromCityName: this.args.fromCity ?? '',
+        toCityName: this.args.toCity ?? '',
+        isFromSrp: false,
+        isFareChanged,
+        itinerary,
+        timerCountDownController: this.controller.timerCountDownController,
+        viewDetailsCount,
+      }),
+    );
   }
 
   /** "Search again" of the no-results view: the page closes with the trip type it was given. */
