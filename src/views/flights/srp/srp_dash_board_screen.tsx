@@ -93,9 +93,16 @@ export function SRPDashBoardScreen(props: SRPDashBoardScreenArguments) {
 
   if (offline) {
     return (
-      <Box component="main" data-testid="FlightsSRPScreen_Offline" sx={{ minHeight: '100dvh', bgcolor: 'kit.white' }}>
+      <Box
+        component="main"
+        data-testid="FlightsSRPScreen_Offline"
+        sx={{ minHeight: '100dvh', bgcolor: 'kit.white', display: 'flex', flexDirection: 'column' }}
+      >
         {header(true)}
-        <NetworkNotAvailable onCheckAgain={(online) => state.onCheckAgain(online)} />
+        {/* The offline page fills the rest of the screen, not only its content's height. */}
+        <Box sx={{ flex: 1, display: 'flex', '& > *': { flex: 1 } }}>
+          <NetworkNotAvailable onCheckAgain={(online) => state.onCheckAgain(online)} />
+        </Box>
       </Box>
     );
   }
