@@ -8,6 +8,7 @@ import { FlightsSearchModel, SearchItineraries } from '../../../models/flightsho
 import { FlightSearchUsersModel } from '../../../models/flightshome/flightsrp/flight_search_users_count';
 import type { Response } from '../../../models/flightshome/flightsrp/flight_srp_response';
 import type { OdoList } from '../../../models/flightshome/flightsrp/odolist';
+import type { PassengerModel } from '../../../models/review_booking/passenger_model';
 import { ContentSettings } from '../../../network/nao/profile_nao_api';
 import { ObservableValue } from '../../../platform/reactive/observable_value';
 import { CommonUtil } from '../../../utils/common_util';
@@ -121,7 +122,7 @@ export class SRPDashBoardController {
   isMastercardDomesticChecked = false;
   hasMastercardInBound = false;
   hasMastercardOutBound = false;
-  selfHelpPassengers: unknown[] | undefined;
+  selfHelpPassengers: PassengerModel[] | undefined;
   bookingDetail: unknown;
   readonly correlationId = new ObservableValue('');
   readonly showTotalPriceBar = new ObservableValue(false);

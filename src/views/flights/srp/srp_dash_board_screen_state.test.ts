@@ -12,7 +12,7 @@ import { CommonUtil } from '../../../utils/common_util';
 import { offerJson } from '../../../view_models/search_results_test_fixtures';
 import { TimerCountDownController } from '../home/timer_count_down_controller';
 import { SRPDashBoardController } from './srp_dash_board_controller';
-import { internationalRoundTripUi, SRPDashBoardScreenState } from './srp_dash_board_screen_state';
+import { internationalRoundTripUi, selfHelpPassengersOf, SRPDashBoardScreenState } from './srp_dash_board_screen_state';
 
 const TODAY = new Date(2031, 0, 29, 9, 0);
 
@@ -332,5 +332,23 @@ describe('internationalRoundTripUi', () => {
     ['true', false],
   ])('reads %j as %s', (text, expected) => {
     expect(internationalRoundTripUi(text, 'production')).toBe(expected);
+  });
+});
+
+describe('selfHelpPassengersOf', () => {
+  it('takes each traveller of the booking with its id and names, passport hidden', () => {
+    const [first, second] = selfHelpPassengersOf([
+      { travellerId: 'T1', personName: { nameTitle: 'Ms', givenName: 'Ada', middleName: 'K', surname: 'Lovelace' } },
+      { travellerId: 'T2' },
+    ]);
+    expect([
+      first.travellerId,
+      first.title,
+      first.firstName,
+      first.middleName,
+      first.lastName,
+      first.isShowPassport,
+    ]).toEqual(['T1', 'Ms', 'Ada', 'K', 'Lovelace', false]);
+    expect([second.travellerId, second.firstName]).toEqual(['T2', undefined]);
   });
 });

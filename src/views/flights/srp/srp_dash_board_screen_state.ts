@@ -3,12 +3,14 @@ import type { Subscription } from 'rxjs';
 import { AppPreferences } from '../../../databases/app_preferences';
 import type { Response } from '../../../models/flightshome/flightsrp/flight_srp_response';
 import { FlightSRPResponse } from '../../../models/flightshome/flightsrp/srpresponse';
+import { PassengerModel } from '../../../models/review_booking/passenger_model';
 import { NetworkUtil } from '../../../network/network_util';
 import type { NavigatorState, RouteEntry } from '../../../platform/navigator/navigator_state';
 import { Controller } from '../../../platform/reactive/controller';
 import { ObservableValue } from '../../../platform/reactive/observable_value';
 import type { StripAnswer } from '../../../repository/flight_repository';
 import { CommonUtil } from '../../../utils/common_util';
+import { asRecord, asString } from '../../../utils/json_reader';
 import { sortInPlaceBy } from '../../../view_models/search_results_order';
 import { destinationRoute, type PushScreenArguments } from '../../common_views/push_destinations';
 import { TimerCountDownController } from '../home/timer_count_down_controller';
@@ -59,6 +61,23 @@ export function internationalRoundTripUi(text: string, environment: string): boo
   } catch {
     return false;
   }
+}
+
+/** The travellers of the booking being changed, as the date change's fare selection fills them in. */
+export function selfHelpPassengersOf(travellerList: readonly unknown[] | undefined): PassengerModel[] {
+  return (travellerList ?? []).map((entry) => {
+    const traveller = asRecord(entry);
+    const name = asRecord(traveller.personName);
+    const passenger = new PassengerModel({
+      title: asString(name.nameTitle),
+      firstName: asString(name.givenName),
+      middleName: asString(name.middleName),
+      lastName: asString(name.surname),
+      isShowPassport: false,
+    });
+    passenger.travellerId = asString(traveller.travellerId);
+    return passenger;
+  });
 }
 
 /**
@@ -137,7 +156,7 @@ export class SRPDashBoardScreenState extends Controller {
     if (controller.isSelfHelp) {
       controller.pnrReference = args.pnrReference ?? '';
       controller.bookingDetail = args.bookingDetail;
-      controller.selfHelpPassengers = args.travellerList;
+      controller.selfHelpPassengers = selfHelpPassengersOf(args.travellerList);
     }
     controller.srpInit(args.eventJson, args.searchModel);
     controller.flightViewModel.tripMode = args.tripMode;
