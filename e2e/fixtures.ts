@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 
 import { expect, test as base } from '@playwright/test';
 
+import type { SearchAnswerShape } from '../sandbox/routes/search_answer_control';
 import type { Fault } from '../sandbox/server';
 
 /** A test's handle on the sandbox: faults and the request log of this test's session only. */
@@ -12,8 +13,11 @@ export interface SandboxControl {
   clearFaults(): Promise<void>;
   /** Overrides remote-configuration values for this test (null removes a key); set before the app loads. */
   remoteConfig(values: Record<string, string | null>): Promise<void>;
+  /** Shapes this test's flight search answers until the test ends. */
+  searchAnswers(shape: SearchAnswerShape): Promise<void>;
   requests(path?: string): Promise<
     Array<{
+      at: number;
       method: string;
       path: string;
       query: Record<string, string>;
@@ -63,6 +67,14 @@ export const test = base.extend<Fixtures>({
         });
         if (!response.ok) throw new Error(`remote configuration not overridden: ${response.status}`);
       },
+      async searchAnswers(shape) {
+        const response = await fetch(`${url}/__test__/search-answers`, {
+          method: 'POST',
+          headers,
+          body: JSON.stringify(shape),
+        });
+        if (!response.ok) throw new Error(`search answers not shaped: ${response.status}`);
+      },
       async requests(path) {
         const query = path ? `?path=${encodeURIComponent(path)}` : '';
         const response = await fetch(`${url}/__test__/requests${query}`, { headers });
@@ -72,6 +84,7 @@ export const test = base.extend<Fixtures>({
     await use(control);
     await control.clearFaults();
     await fetch(`${url}/__test__/remote-config`, { method: 'DELETE', headers });
+    await fetch(`${url}/__test__/search-answers`, { method: 'DELETE', headers });
   },
   consoleErrors: async ({ page }, use) => {
     const errors: string[] = [];

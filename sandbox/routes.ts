@@ -14,6 +14,7 @@ import { hotelRoutes } from './routes/hotel_routes';
 import { otpRoutes } from './routes/otp_routes';
 import { partnerPageRoutes } from './routes/partner_page_routes';
 import { remoteConfigRoutes } from './routes/remote_config_routes';
+import { searchAnswerControlRoutes } from './routes/search_answer_control';
 import { seatMapRoutes } from './routes/seat_map_routes';
 import { tripDetailRoutes } from './routes/trip_detail_routes';
 import { walletVoucherRoutes } from './routes/wallet_voucher_routes';
@@ -25,6 +26,7 @@ export const routeModules: RouteModule[] = [
   documentsRoutes,
   collectorRoutes,
   hotelRoutes,
+  searchAnswerControlRoutes,
   bookingApiRoutes,
   bookedTripRoutes,
   fareCalendarRoutes,

@@ -234,6 +234,8 @@ interface RouteInput {
   to: [string, string, string, string];
   airline: [string, string];
   priceZar: number;
+  /** People looking at the route's day right now. */
+  users: number;
 }
 
 const ROUTES: readonly RouteInput[] = [
@@ -242,24 +244,28 @@ const ROUTES: readonly RouteInput[] = [
     to: ['CPT', 'Cape Town', 'ZA', 'South Africa'],
     airline: ['KR', 'Karoo Air'],
     priceZar: 899.5,
+    users: 48,
   },
   {
     from: ['JNB', 'Johannesburg', 'ZA', 'South Africa'],
     to: ['DUR', 'Durban', 'ZA', 'South Africa'],
     airline: ['FY', 'FlySable'],
     priceZar: 749,
+    users: 31,
   },
   {
     from: ['CPT', 'Cape Town', 'ZA', 'South Africa'],
     to: ['PLZ', 'Gqeberha', 'ZA', 'South Africa'],
     airline: ['UB', 'Umoya Blue'],
     priceZar: 1099,
+    users: 22,
   },
   {
     from: ['JNB', 'Johannesburg', 'ZA', 'South Africa'],
     to: ['NBO', 'Nairobi', 'KE', 'Kenya'],
     airline: ['TQ', 'Tsavo Air'],
     priceZar: 4899,
+    users: 17,
   },
 ];
 
@@ -290,12 +296,14 @@ export function popularRoutesAnswer(currency: string, now: number): ContentJson 
       // Sent as text, as the endpoint does for prices.
       min_price_display: (Math.round(route.priceZar * rate * 100) / 100).toFixed(2),
       pax: 1,
+      preferred_cabin: 'Economy',
       rank: index + 1,
       return_date: null,
       route: `${route.from[0]}-${route.to[0]}`,
       search_date: day(0),
       searches: 1200 - index * 150,
       trip_type: 'oneway',
+      users: route.users,
     })),
   };
 }

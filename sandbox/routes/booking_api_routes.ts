@@ -66,6 +66,7 @@ import {
   stateBlockOf,
   text,
 } from './booking_api_support';
+import { shapedAnswer, shapedOptions, shapeOfSession } from './search_answer_control';
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
 const PLACE = /^[A-Z]{3}$/i;
@@ -119,7 +120,8 @@ export async function answerSearch(c: Context, sessions: BookingSessions): Promi
   const body = await jsonBody(c);
   const problem = searchRequestProblem(body);
   if (problem) return fail(c, 400, problem);
-  const answer = buildSearchAnswer(searchAnswerOptionsFromRequest(body));
+  const shape = shapeOfSession(c.get('session') as string | undefined);
+  const answer = shapedAnswer(buildSearchAnswer(shapedOptions(searchAnswerOptionsFromRequest(body), shape)), shape);
   const block = stateBlockOf(record(answer.response)?.data);
   const travellers = record(record(body)?.travellers) ?? {};
   if (block !== undefined) {

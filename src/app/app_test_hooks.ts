@@ -6,6 +6,7 @@ import { testHooksEnabled } from '../platform/build_mode';
 import { InAppUpdate } from '../platform/in_app_update/in_app_update';
 import { navigatorKey } from '../platform/navigator/navigator_key';
 import { CommonUtil } from '../utils/common_util';
+import { destinationRoute } from '../views/common_views/push_destinations';
 
 /** What browser tests read of the running app; absent in release builds. */
 export interface AppTestHooks {
@@ -22,15 +23,42 @@ export interface AppTestHooks {
   storeUpdate(updateAvailable: boolean): void;
 }
 
+/**
+ * Opens the flight results page as the search form would: `args` are the page's arguments with
+ * the search model as JSON; resolves with the value the page closes with.
+ */
+export type OpenFlightResults = (args: OpenFlightResultsArguments) => Promise<unknown>;
+
+export interface OpenFlightResultsArguments {
+  searchModel: unknown;
+  fromCity?: string;
+  toCity?: string;
+  fromCode?: string;
+  toCode?: string;
+  tripMode: string;
+  eventJson?: string;
+  /** Marks the flight flow as opened from a link, as a deep link does. */
+  fromLink?: boolean;
+}
+
 declare global {
   interface Window {
     __appTestHooks?: AppTestHooks;
+    __openFlightResults?: OpenFlightResults;
   }
 }
 
 export function installAppTestHooks(target: Window = window): void {
   if (!testHooksEnabled) return;
   const poppedResults: unknown[] = [];
+  target.__openFlightResults = async ({ searchModel, fromLink, ...rest }) => {
+    const navigator = navigatorKey.currentState;
+    if (!navigator) throw new Error('The app is not drawn yet');
+    CommonUtil.isFlightFlowFromLink = fromLink === true;
+    return navigator.push(
+      destinationRoute('SRPDashBoardScreen', { ...rest, searchModel: FlightsSearchModel.fromJson(searchModel) }),
+    );
+  };
   target.__appTestHooks = Object.freeze({
     pendingDeepLink: () => AppGlobals.pendingDeepLink.value,
     poppedResults,

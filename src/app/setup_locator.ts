@@ -2,6 +2,7 @@ import { Flavor, FlavorConfig, flavorValues } from '../config/flavor_config';
 import { RemoteConfigService } from '../config/remote_config_service';
 import { type Locator, locator } from '../platform/locator';
 import { CommonUtil } from '../utils/common_util';
+import { wireFlightResults } from './flight_results_wiring';
 import { wireHomeDashboard } from './home_wiring';
 import { wireLogin } from './login_wiring';
 import { SingleTonClass } from './single_ton_class';
@@ -38,6 +39,7 @@ export async function setupLocator(sources: LocatorSources = defaultSources, tar
   target.registerSingleton(WebEngagePushConfig, pushConfig);
   wireHomeDashboard(pushConfig);
   wireLogin();
+  wireFlightResults();
   if (!singletons) throw new Error('SingleTonClass instance is null');
   target.registerSingleton(SingleTonClass, singletons);
   new FlavorConfig(Flavor.PRODUCTION, flavorValues());

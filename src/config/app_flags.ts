@@ -70,4 +70,8 @@ export class AppFlags {
   static quickActionOpened = false;
   /** Booking-flow pages since the flight results. */
   static bookingFlowPageCount = 0;
+  /** The search's analytics attributes (JSON text) of the last results page, for later booking steps' events. */
+  static flightSearchEventJson = '';
+  /** The booking step in front ("srp" on the flight results). */
+  static currentBookingStep = '';
 }

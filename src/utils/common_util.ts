@@ -125,6 +125,18 @@ export class CommonUtil {
   static set bookingFlowPageCount(value: number) {
     AppFlags.bookingFlowPageCount = value;
   }
+  static get flightSearchEventJson(): string {
+    return AppFlags.flightSearchEventJson;
+  }
+  static set flightSearchEventJson(value: string) {
+    AppFlags.flightSearchEventJson = value;
+  }
+  static get currentBookingStep(): string {
+    return AppFlags.currentBookingStep;
+  }
+  static set currentBookingStep(value: string) {
+    AppFlags.currentBookingStep = value;
+  }
 
   /** The outline of a focused text field. */
   static readonly focusedBorderDecor: CSSProperties = {

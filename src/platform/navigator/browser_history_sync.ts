@@ -67,6 +67,12 @@ export class BrowserHistorySync {
       // Usually one step; a long press on back can jump several entries at once.
       let poppable = this.navigator.stack.value.length - 1;
       while (poppable > landed && this.navigator.current.route.options.popOnBack !== false) {
+        const handler = this.navigator.backHandlerOf(this.navigator.current);
+        if (handler) {
+          // The route's own back action decides; the history entry is restored below if it stays.
+          handler();
+          break;
+        }
         this.navigator.pop();
         poppable -= 1;
       }

@@ -46,6 +46,7 @@ let lastEntryId = 0;
 export class NavigatorState {
   readonly stack: ObservableValue<readonly RouteEntry[]>;
   private readonly completers = new Map<number, (result: unknown) => void>();
+  private readonly backHandlers = new Map<number, () => void>();
   private readonly named: NamedRoutes;
 
   constructor(options: NavigatorOptions) {
@@ -126,6 +127,22 @@ export class NavigatorState {
     this.completeAll(entries.slice(keep));
   }
 
+  /**
+   * Lets a route decide what the browser's back button does while it is on top: the handler runs
+   * instead of the pop (it may pop, or go elsewhere). Returns the function that removes it.
+   */
+  setBackHandler(route: Pick<RouteEntry, 'id'>, handler: () => void): () => void {
+    this.backHandlers.set(route.id, handler);
+    return () => {
+      if (this.backHandlers.get(route.id) === handler) this.backHandlers.delete(route.id);
+    };
+  }
+
+  /** The back handler of a route on the stack, if it set one. */
+  backHandlerOf(route: Pick<RouteEntry, 'id'>): (() => void) | undefined {
+    return this.backHandlers.get(route.id);
+  }
+
   canPop(): boolean {
     return this.stack.value.length > 1;
   }
@@ -181,6 +198,7 @@ export class NavigatorState {
   }
 
   private complete(entry: RouteEntry, result: unknown): void {
+    this.backHandlers.delete(entry.id);
     const resolve = this.completers.get(entry.id);
     this.completers.delete(entry.id);
     resolve?.(result);

@@ -222,6 +222,37 @@ describe('AppNavigator and the browser back button', () => {
   });
 });
 
+describe('A route with its own back action', () => {
+  beforeEach(() => preferReducedMotion(true));
+
+  it('runs the action instead of the pop, and pops normally once the action has been removed', async () => {
+    const { navigator } = renderNavigator();
+    const presses: string[] = [];
+    let result: Promise<unknown> = Promise.resolve('not pushed');
+    act(() => void (result = navigator.pushNamed('/details', 'results')));
+    const remove = navigator.setBackHandler(navigator.current, () => presses.push('kept'));
+    await pressBack();
+    expect([presses, stackNames(navigator)]).toEqual([['kept'], ['/', '/details']]);
+    // The entry is restored, so a second press reaches the app again.
+    expect(history.state).toMatchObject({ appNavigatorDepth: 1 });
+    remove();
+    await pressBack();
+    expect(stackNames(navigator)).toEqual(['/']);
+    await expect(result).resolves.toBeUndefined();
+  });
+
+  it('lets the action close its route with a value, and forgets it with the route', async () => {
+    const { navigator } = renderNavigator();
+    let result: Promise<unknown> = Promise.resolve('not pushed');
+    act(() => void (result = navigator.pushNamed('/details')));
+    const entry = navigator.current;
+    navigator.setBackHandler(entry, () => navigator.pop('oneway'));
+    await pressBack();
+    await expect(result).resolves.toBe('oneway');
+    expect([stackNames(navigator), navigator.backHandlerOf(entry)]).toEqual([['/'], undefined]);
+  });
+});
+
 function openerPage(open: (navigator: NavigatorState) => Promise<unknown>, results: unknown[]) {
   function Opener() {
     const navigator = useNavigator();

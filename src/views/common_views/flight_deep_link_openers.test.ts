@@ -64,11 +64,11 @@ const routeQuery = {
 };
 
 interface SrpArguments {
-  flightsSearchModel: FlightsSearchModel;
-  fromCityName?: string;
-  toCityName?: string;
+  searchModel: FlightsSearchModel;
+  fromCity?: string;
+  toCity?: string;
   tripMode: string;
-  analyticsAttributes?: string;
+  eventJson?: string;
 }
 
 describe('openSRPDeeplink', () => {
@@ -79,8 +79,8 @@ describe('openSRPDeeplink', () => {
     expect(opened).toHaveLength(1);
     expect(opened[0]).toMatchObject({ name: 'SRPDashBoardScreen', route: 'MySlide' });
     const args = opened[0].arguments as SrpArguments;
-    expect(args).toMatchObject({ fromCityName: 'JOHANNESBURG', toCityName: 'CAPE TOWN', tripMode: 'Domestic' });
-    expect(args.flightsSearchModel.toJson()).toEqual({
+    expect(args).toMatchObject({ fromCity: 'JOHANNESBURG', toCity: 'CAPE TOWN', tripMode: 'Domestic' });
+    expect(args.searchModel.toJson()).toEqual({
       itineraries: [
         {
           departDate: '2031-04-01',
@@ -99,7 +99,7 @@ describe('openSRPDeeplink', () => {
       pnr: null,
       userProfileUsername: 'ann@example.com',
     });
-    const analytics = JSON.parse(args.analyticsAttributes!) as Record<string, unknown>;
+    const analytics = JSON.parse(args.eventJson!) as Record<string, unknown>;
     expect(Object.keys(analytics)).toHaveLength(29);
     expect(analytics).toMatchObject({
       Trip_Mode: 'Domestic',
@@ -122,7 +122,7 @@ describe('openSRPDeeplink', () => {
     const { openers, context, opened } = setUp();
     await openers.openSRPDeeplink(context, link({ ...routeQuery, origin, destination }));
     const args = opened[0].arguments as SrpArguments;
-    expect([args.tripMode, JSON.parse(args.analyticsAttributes!).Trip_Mode]).toEqual([tripMode, tripMode]);
+    expect([args.tripMode, JSON.parse(args.eventJson!).Trip_Mode]).toEqual([tripMode, tripMode]);
   });
 
   it.each([
@@ -149,7 +149,7 @@ describe('openSRPDeeplink', () => {
     const { openers, context, opened } = setUp();
     await openers.openSRPDeeplink(context, link({ ...routeQuery, departuredate }));
     const args = opened[0].arguments as SrpArguments;
-    expect(args.flightsSearchModel.itineraries?.[0].departDate).toBe(expected);
+    expect(args.searchModel.itineraries?.[0].departDate).toBe(expected);
   });
 
   it.each([
@@ -209,9 +209,9 @@ describe('openFlightSearchResultsPage', () => {
     await openers.openFlightSearchResultsPage(context);
     await settle();
     const args = opened[0].arguments as SrpArguments;
-    expect(args.flightsSearchModel.tripType).toBe(expected);
-    expect(args.flightsSearchModel.itineraries?.[0].returnDate).toBe(returnDate);
-    expect(args.flightsSearchModel.toJson()).toMatchObject({
+    expect(args.searchModel.tripType).toBe(expected);
+    expect(args.searchModel.itineraries?.[0].returnDate).toBe(returnDate);
+    expect(args.searchModel.toJson()).toMatchObject({
       itineraries: [{ origin: { value: { code: 'JNB' } }, destination: { value: { code: 'CPT' } } }],
       moreOptions: { preferredCabins: { value: 'Business' } },
       travellers: { adults: 2, children: 1, infants: 1, youngAdults: null },
@@ -225,7 +225,7 @@ describe('openFlightSearchResultsPage', () => {
   ])('stores and passes the trip mode to %s', async (country, tripMode) => {
     const { openers, context, opened, preferences } = setUp([stored({ toCity: pick('WDH', 'Windhoek', country) })]);
     await openers.openFlightSearchResultsPage(context);
-    expect(opened[0].arguments).toMatchObject({ tripMode, fromCityName: 'Johannesburg', toCityName: 'Windhoek' });
+    expect(opened[0].arguments).toMatchObject({ tripMode, fromCity: 'Johannesburg', toCity: 'Windhoek' });
     expect(await preferences.getFlightTripMode()).toBe(tripMode);
     expect(await preferences.getFlightToCountry()).toBe(country);
     expect(await preferences.getFlightsTotalTravellersCount()).toBe(4);

@@ -239,13 +239,13 @@ export class FlightDeepLinkOpeners {
     };
 
     openDestination(context, 'SRPDashBoardScreen', {
-      flightsSearchModel: search,
-      fromCityName: param('fromcity')?.toUpperCase(),
-      toCityName: param('tocity')?.toUpperCase(),
+      searchModel: search,
+      fromCity: param('fromcity')?.toUpperCase(),
+      toCity: param('tocity')?.toUpperCase(),
+      fromCode: origin,
+      toCode: destination,
       tripMode,
-      analyticsAttributes: JSON.stringify(analytics),
-      isDateChange: false,
-      popTwice: false,
+      eventJson: JSON.stringify(analytics),
     });
   }
 
@@ -276,12 +276,12 @@ export class FlightDeepLinkOpeners {
     );
     if (!context.mounted) return;
     openDestination(context, 'SRPDashBoardScreen', {
-      flightsSearchModel: search,
-      fromCityName: from.city,
-      toCityName: to.city,
+      searchModel: search,
+      fromCity: from.city,
+      toCity: to.city,
+      fromCode: from.iata,
+      toCode: to.iata,
       tripMode,
-      isDateChange: false,
-      popTwice: false,
     });
   }
 

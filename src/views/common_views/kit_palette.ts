@@ -90,6 +90,24 @@ export const kitPalette = {
   sliderDisabledActiveBar: 'rgb(181, 181, 181)',
   sliderDisabledInactiveBar: 'rgb(229, 229, 229)',
 
+  // The flight results' date strip and loading view.
+  stripBlue: '#1BB3F5',
+  stripSelectedFill: '#D3F1FF',
+  stripBorder: '#E4EDFA',
+  /** "No flights" under a strip date: the design's orange darkened so small text reads on white. */
+  noFlightsOrange: '#B35A00',
+  /** The date-change band of the results. */
+  dateChangeBand: '#FFF6D6',
+  loadingArc1: '#23174F',
+  loadingArc2: '#3E186A',
+  loadingArc3: '#793CAA',
+  loadingArc4: '#7C6FB8',
+  loadingArc5: '#D1C7E3',
+  loadingArc6: '#B6ECFF',
+  loadingArc7: '#1BB3F5',
+  /** The route notice's box. */
+  noticeNavy: '#0B2A3B',
+
   // Greens.
   fareGreen: '#109379',
   calendarGreen: '#365535',

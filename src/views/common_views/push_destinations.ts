@@ -1,5 +1,8 @@
 import { createElement, type ReactNode } from 'react';
 
+import type { FlightsSearchModel } from '../../models/flightshome/flights_request_search_model';
+import type { FlightSRPResponse } from '../../models/flightshome/flightsrp/srpresponse';
+import type { MultiCity } from '../../models/flightshome/multicity_model';
 import type { AppRoute } from '../../platform/navigator/app_route';
 import { pageRoute } from '../../platform/navigator/app_route';
 import { MySlide } from '../../platform/navigator/my_slide';
@@ -20,14 +23,23 @@ export interface PushScreenArguments {
   QuendrixPlusView: { profileController: unknown };
   QuendrixPlusRenewalScreen: { profileController: unknown };
   SRPDashBoardScreen: {
-    flightsSearchModel: unknown;
-    fromCityName?: string;
-    toCityName?: string;
+    searchModel: FlightsSearchModel;
+    fromCity?: string;
+    toCity?: string;
+    fromCode?: string;
+    toCode?: string;
+    /** "Domestic" or "International". */
     tripMode: string;
     /** The search's analytics attributes as JSON text. */
-    analyticsAttributes?: string;
-    isDateChange: boolean;
-    popTwice: boolean;
+    eventJson?: string;
+    multiCityList?: MultiCity[];
+    /** Date-change mode: the inputs below come with it. */
+    isSelfHelp?: boolean;
+    contactInfo?: unknown;
+    travellerList?: unknown[];
+    bookingDetail?: unknown;
+    selfHelpResponse?: FlightSRPResponse;
+    pnrReference?: string;
   };
   ReviewBookingDashBoard: {
     airlineInfos: unknown[];

@@ -1,15 +1,15 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { createElement, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
 import diffAirportPicture from '../../assets/diff_airport.svg';
 import hotelNotAvailablePicture from '../../assets/hotel_not_available.svg';
+import { FlightsSearchModel } from '../../models/flightshome/flights_request_search_model';
 import { sheetRoute } from '../../platform/navigator/app_route';
-import { MySlide } from '../../platform/navigator/my_slide';
 import { appScreenContext, type ScreenContext } from '../../platform/navigator/screen_context';
 import { CommonUtil } from '../../utils/common_util';
 import { Gravity } from '../common_views/gravity';
-import { RoutePlaceholderView } from '../common_views/route_placeholder_view';
+import { destinationRoute } from '../common_views/push_destinations';
 import { YYDialog } from '../common_views/yy_dialog';
 import {
   DialogButton,
@@ -36,21 +36,19 @@ const okLabel = (context: ScreenContext) => mainText(context.localization, 'ok')
 /** The flight results rebuilt from the last search, for "Search again". */
 function reopenResults(context: ScreenContext): void {
   const search = CommonUtil.lastFlightSearch;
+  const origin = search?.origin;
+  const destination = search?.destination;
   void context.navigator.push(
-    new MySlide(() =>
-      createElement(RoutePlaceholderView, {
-        name: 'SRPDashBoardScreen',
-        args: {
-          searchModel: search?.searchModel.toJson(),
-          tripMode: search?.tripMode,
-          origin: search?.origin?.toJson(),
-          destination: search?.destination?.toJson(),
-          attributes: search?.attributes,
-          multiCityListInfo: search?.multiCityListInfo.map((leg) => leg.toJson()),
-          popTwice: false,
-        },
-      }),
-    ),
+    destinationRoute('SRPDashBoardScreen', {
+      searchModel: search?.searchModel ?? new FlightsSearchModel(),
+      fromCity: origin?.city,
+      toCity: destination?.city,
+      fromCode: origin?.iata,
+      toCode: destination?.iata,
+      tripMode: origin?.country === destination?.country ? 'Domestic' : 'International',
+      eventJson: search?.attributes || undefined,
+      multiCityList: search?.multiCityListInfo,
+    }),
   );
 }
 

@@ -35,6 +35,14 @@ describe('FlightSearchUsersModel', () => {
     expect(FlightSearchUsersModel.fromJson({ code: 404 }).toJson()).toEqual({ code: 404 });
   });
 
+  it.each([
+    ['899.50', 899.5],
+    [1099, 1099],
+  ])('reads the lowest price %j as the endpoint sends it', (price, expected) => {
+    const stats = FlightSearchUsersModel.fromJson({ code: 200, results: [{ ...entry, min_price_display: price }] });
+    expect(stats.results?.[0].minPriceDisplay).toBe(expected);
+  });
+
   it('fails on a text under a count', () => {
     expect(() => FlightSearchUsersModel.fromJson({ results: [{ users: 'many' }] })).toThrow(JsonReadError);
   });

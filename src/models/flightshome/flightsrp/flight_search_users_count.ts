@@ -16,7 +16,8 @@ export class Results extends JsonRecord({
   destinationCountryCode: json.string({ key: 'destination_country_code' }),
   destinationCountryName: json.string({ key: 'destination_country_name' }),
   displayCurrencyCode: json.string({ key: 'display_currency_code' }),
-  minPriceDisplay: json.int({ key: 'min_price_display' }),
+  // The endpoint sends its prices as decimal texts ("899.50").
+  minPriceDisplay: json.numericText({ key: 'min_price_display' }),
   pax: json.int(),
   preferredCabin: json.string({ key: 'preferred_cabin' }),
   rank: json.int(),

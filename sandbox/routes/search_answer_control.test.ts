@@ -1,0 +1,48 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+
+import { buildSearchAnswer } from '../data/search_answer_builder';
+import { readSearchAnswerShape, type SearchAnswerShape, shapedAnswer, shapedOptions } from './search_answer_control';
+
+const answerUnder = (shape: SearchAnswerShape) =>
+  shapedAnswer(
+    buildSearchAnswer(shapedOptions({ tripType: 'return', origin: 'JNB', destination: 'CPT' }, shape)),
+    shape,
+  ) as { response?: Record<string, unknown> };
+const count = (value: unknown) => (Array.isArray(value) ? value.length : value);
+
+describe('the search-answer control', () => {
+  it.each<[string, SearchAnswerShape, Record<string, unknown> | undefined]>([
+    ['no body', { noBody: true }, undefined],
+    ['no offers', { noOffers: true }, { itineraries: 0, outboundItineraries: null, errors: null }],
+    ['an empty error list', { errors: {} }, { errors: 0 }],
+    ['a coded error', { errors: { code: '2106' } }, { errors: 1 }],
+    ['combined fares of a domestic return', { split: false, fares: 3 }, { itineraries: 3, isBundled: true }],
+    ['split fares', { split: true, fares: 2 }, { outboundItineraries: 2, inboundItineraries: 2 }],
+    ['"isBundled" false on a combined answer', { split: false, isBundled: false }, { isBundled: false }],
+    ['"isBundled" left out', { isBundled: null }, { isBundled: undefined }],
+  ])('shapes %s', (_name, shape, expected) => {
+    const body = answerUnder(shape).response;
+    if (expected === undefined) {
+      expect(body).toBeUndefined();
+      return;
+    }
+    const seen = Object.fromEntries(Object.keys(expected).map((key) => [key, count(body?.[key])]));
+    expect(seen).toEqual(expected);
+  });
+
+  it('answers up to 5,000 fares', () => {
+    expect(count(answerUnder({ split: false, fares: 5000 }).response?.itineraries)).toBe(5000);
+  });
+
+  it.each([
+    [{ fares: 5001 }, /fares/],
+    [{ fares: 1.5 }, /fares/],
+    [{ isBundled: 'yes' }, /isBundled/],
+    [{ errors: { code: 7 } }, /errors/],
+    [{ noBody: 'true' }, /noBody/],
+    ['text', /object/],
+  ])('refuses %j', (body, problem) => {
+    expect(readSearchAnswerShape(body)).toMatch(problem);
+  });
+});

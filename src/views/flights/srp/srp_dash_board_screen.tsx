@@ -1,0 +1,136 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+
+import { RemoteConfigService } from '../../../config/remote_config_service';
+import { locator } from '../../../platform/locator';
+import { screenContext } from '../../../platform/navigator/screen_context';
+import { useNavigator } from '../../../platform/navigator/use_navigator';
+import { useRoute } from '../../../platform/navigator/use_route';
+import { useController } from '../../../platform/reactive/use_controller';
+import { useValue } from '../../../platform/reactive/use_value';
+import { OfflineChecker } from '../../common_views/offline_checker';
+import { RoutePlaceholderView } from '../../common_views/route_placeholder_view';
+import { NetworkNotAvailable } from '../../errors/network_not_available';
+import { DemandNotice } from './demand_notice';
+import { FlightsLoading } from './flights_loading';
+import { NoResultsFound } from './no_results_found';
+import { PriceStripView } from './price_strip_view';
+import { type SRPDashBoardScreenArguments, SRPDashBoardScreenState } from './srp_dash_board_screen_state';
+import { SrpHeader } from './srp_header';
+import type { SrpView } from './srp_rules';
+
+const remoteSwitch = () =>
+  locator.isRegistered(RemoteConfigService) ? locator.get(RemoteConfigService).show_international_roundtrip_ui : '';
+
+function ResultArea({ state, view }: { state: SRPDashBoardScreenState; view: SrpView }) {
+  const { args } = state;
+  switch (view.kind) {
+    case 'loading':
+      return <FlightsLoading searchModel={args.searchModel} />;
+    case 'noResults':
+      return <NoResultsFound tripType={view.tripType} onSearchAgain={(tripType) => state.searchAgain(tripType)} />;
+    case 'combined': {
+      const answer = state.shownAnswer(view.answer);
+      const international =
+        state.showInternationalRoundTripUi &&
+        args.tripMode.toLowerCase() === 'international' &&
+        args.searchModel.tripType === 'return';
+      return (
+        <RoutePlaceholderView
+          embedded
+          name={international ? 'SrpInternationalRoundTripView' : 'SRPBundledResultsScreenNew'}
+          args={{ fares: answer.response?.itineraries?.length ?? 0 }}
+        />
+      );
+    }
+    case 'split':
+      return (
+        <RoutePlaceholderView
+          embedded
+          name="SRPUnBundledResultsScreen"
+          args={{
+            onward: view.answer.response?.outboundItineraries?.length ?? 0,
+            return: view.answer.response?.inboundItineraries?.length ?? 0,
+          }}
+        />
+      );
+  }
+}
+
+/**
+ * The flight results page: the search is placed, the loading view shows until an answer
+ * arrives, then the header, the date strip of one-way trips and the results or the empty state.
+ */
+export function SRPDashBoardScreen(props: SRPDashBoardScreenArguments) {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const state = useController(
+    () =>
+      new SRPDashBoardScreenState(props, {
+        place: { navigator, route },
+        internationalRoundTripSwitch: remoteSwitch,
+        online: OfflineChecker.instance.isOnline,
+      }),
+  );
+  const view = useValue(state.view);
+  const offline = useValue(state.isOffline);
+  const countdown = useValue(state.countdown);
+  const editReady = useValue(state.editSearchPanelReady);
+  const editOpen = useValue(state.isEditSearchOpen);
+  const { args } = state;
+  const isSelfHelp = args.isSelfHelp === true;
+  const header = (offlineBar: boolean) => (
+    <SrpHeader
+      searchModel={args.searchModel}
+      fromCity={args.fromCity}
+      toCity={args.toCity}
+      offline={offlineBar}
+      canEdit={!isSelfHelp}
+      onBack={() => state.backAction()}
+      onEdit={() => state.toggleEditSearch()}
+    />
+  );
+
+  if (offline) {
+    return (
+      <Box
+        component="main"
+        data-testid="FlightsSRPScreen_Offline"
+        sx={{ minHeight: '100dvh', bgcolor: 'kit.white', display: 'flex', flexDirection: 'column' }}
+      >
+        {header(true)}
+        {/* The offline page fills the rest of the screen, not only its content's height. */}
+        <Box sx={{ flex: 1, display: 'flex', '& > *': { flex: 1 } }}>
+          <NetworkNotAvailable onCheckAgain={(online) => state.onCheckAgain(online)} />
+        </Box>
+      </Box>
+    );
+  }
+  const answered = view.kind !== 'loading';
+  return (
+    <Box
+      component="main"
+      aria-busy={!answered}
+      data-testid="FlightsSRPScreen"
+      sx={{ minHeight: '100dvh', bgcolor: 'kit.white', display: 'flex', flexDirection: 'column' }}
+    >
+      {answered && header(false)}
+      {answered && countdown?.timerWidget(screenContext(navigator, route))}
+      {answered && state.isOneWayStrip && <PriceStripView state={state} />}
+      {isSelfHelp && (
+        <Typography sx={{ bgcolor: 'kit.dateChangeBand', color: 'kit.navy', textAlign: 'center', py: 1, fontSize: 14 }}>
+          Please select a flight
+        </Typography>
+      )}
+      {editReady && editOpen && (
+        <Box data-testid="FlightsSRPScreen_EditSearchPanel" sx={{ borderBottom: 1, borderColor: 'kit.lineGrey' }}>
+          <RoutePlaceholderView embedded name="FlightsHomeScreen" args={{ openedFromResults: true }} />
+        </Box>
+      )}
+      <Box sx={{ flex: 1 }}>
+        <ResultArea state={state} view={view} />
+      </Box>
+      <DemandNotice controller={state.controller} />
+    </Box>
+  );
+}

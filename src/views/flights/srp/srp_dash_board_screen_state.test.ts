@@ -1,0 +1,354 @@
+import { Subject } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { FlightsSearchModel } from '../../../models/flightshome/flights_request_search_model';
+import { FlightSRPResponse } from '../../../models/flightshome/flightsrp/srpresponse';
+import { ApiException } from '../../../network/api_exception';
+import { pageRoute } from '../../../platform/navigator/app_route';
+import { NavigatorState } from '../../../platform/navigator/navigator_state';
+import { ObservableValue } from '../../../platform/reactive/observable_value';
+import type { Answer, StripAnswer } from '../../../repository/flight_repository';
+import { CommonUtil } from '../../../utils/common_util';
+import { offerJson } from '../../../view_models/search_results_test_fixtures';
+import { TimerCountDownController } from '../home/timer_count_down_controller';
+import { SRPDashBoardController } from './srp_dash_board_controller';
+import { internationalRoundTripUi, selfHelpPassengersOf, SRPDashBoardScreenState } from './srp_dash_board_screen_state';
+
+const TODAY = new Date(2031, 0, 29, 9, 0);
+
+class FakeViewModel {
+  tripMode = '';
+  readonly srp = new Subject<Answer<FlightSRPResponse | undefined>>();
+  readonly calendar = new Subject<StripAnswer>();
+  readonly searches: unknown[][] = [];
+  readonly stripSearches: Array<{ date?: string; position: number }> = [];
+  get getSRPResponse() {
+    return this.srp.asObservable();
+  }
+  get getCalendarSRPResponse() {
+    return this.calendar.asObservable();
+  }
+  async flightSearchAPI(...args: unknown[]) {
+    this.searches.push(args);
+  }
+  async flightSearchAPIWithPosition(...args: unknown[]) {
+    const search = args[6] as FlightsSearchModel;
+    this.stripSearches.push({ date: search.itineraries?.[0]?.departDate, position: args[8] as number });
+  }
+  closeSRPStream() {}
+  dispose() {}
+}
+
+const values = {
+  getAffId: () => 'vezevuruand',
+  getAppsource: () => 'divorevu',
+  getBearerToken: () => 'bearer',
+  getCorrelationId: async () => 'corr-1',
+  getCreateCompanySource: () => 'cpy',
+  getMarket: () => 'za',
+  getUserAgent: async () => 'quendrix/Zorby-1.0-and',
+  getDiscountOnBasedOnAirlines: () => 0,
+};
+const preferences = {
+  getCountryCode: async () => 'ZA',
+  getCurrencyName: async () => 'ZAR',
+  getCountryName: async () => 'South Africa',
+  setCorrelationId: () => undefined,
+  setFlightsTripType: () => undefined,
+  setMultiCityList: () => undefined,
+  setFlightsDepDate: () => undefined,
+  setPreference: () => undefined,
+};
+const analytics = { events: [] as string[] };
+
+function search(tripType: string, departDate: string) {
+  return FlightsSearchModel.fromJson({
+    tripType,
+    itineraries: [
+      {
+        departDate,
+        returnDate: tripType === 'return' ? '2031-02-15' : undefined,
+        origin: { value: { code: 'JNB', type: 'airport' } },
+        destination: { value: { code: 'CPT', type: 'airport' } },
+      },
+    ],
+    travellers: { adults: 1, children: 0, infants: 0, youngAdults: 0 },
+    moreOptions: { preferredCabins: { value: 'Economy' } },
+  });
+}
+
+/** A date's answer: one fare leaving that day, or an answer with errors. */
+function dayAnswer(day: string, amount = 1000): FlightSRPResponse {
+  return FlightSRPResponse.fromJson({
+    response: { itineraries: [offerJson({ id: 1, amount, options: [[{ dep: `${day}T08:00:00` }]] })] },
+  });
+}
+
+function openPage(tripType: string, departDate: string, extra: object = {}) {
+  const viewModel = new FakeViewModel();
+  const controller = new SRPDashBoardController({
+    createViewModel: () => viewModel,
+    values: values as never,
+    preferences,
+    analytics: {
+      engagement: async (name) => void analytics.events.push(`engagement:${name}`),
+      marketing: async (name) => void analytics.events.push(`marketing:${name}`),
+      screen: async () => undefined,
+    },
+    routeStatistics: async () => undefined,
+  });
+  const online = new ObservableValue(true);
+  const state = new SRPDashBoardScreenState(
+    {
+      searchModel: search(tripType, departDate),
+      tripMode: 'Domestic',
+      fromCity: 'Johannesburg',
+      toCity: 'Cape Town',
+      ...extra,
+    },
+    { createController: () => controller, preferences, online, today: () => TODAY, cancelAllRequests: () => undefined },
+  );
+  const navigator = new NavigatorState({ initialRoute: pageRoute(() => null) });
+  const closed = navigator.push(pageRoute(() => null, { name: 'SRPDashBoardScreen' }));
+  state.attach({ navigator, route: navigator.current });
+  state.onInit();
+  return { state, viewModel, controller, navigator, closed, online };
+}
+
+const settle = async () => {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+};
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  analytics.events.length = 0;
+  CommonUtil.isFlightFlowFromLink = false;
+  CommonUtil.isSrpReopenedAfterError = false;
+  TimerCountDownController.bookingDuration = () => '';
+});
+afterEach(() => {
+  TimerCountDownController.resetTimer();
+  vi.useRealTimers();
+});
+
+describe('the one-way price strip', () => {
+  it('searches the chosen date first, then left to right, one request at a time', async () => {
+    const { viewModel, state } = openPage('oneway', '2031-02-08');
+    await vi.advanceTimersByTimeAsync(199);
+    expect(viewModel.stripSearches).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    await settle();
+    const order: number[] = [];
+    for (let answered = 0; answered < 5; answered++) {
+      // Never a second request before the outstanding one has answered.
+      expect(viewModel.stripSearches).toHaveLength(answered + 1);
+      const { date, position } = viewModel.stripSearches[answered];
+      order.push(position);
+      viewModel.calendar.next({ ok: true, value: dayAnswer(date!), position });
+      await settle();
+    }
+    expect(order).toEqual([2, 0, 1, 3, 4]);
+    expect(viewModel.stripSearches.map((s) => s.date)).toEqual([
+      '2031-02-08',
+      '2031-02-06',
+      '2031-02-07',
+      '2031-02-09',
+      '2031-02-10',
+    ]);
+    expect(state.calendarDatesLoaded.value).toEqual([true, true, true, true, true]);
+    expect(state.view.value.kind).toBe('combined');
+  });
+
+  it.each<[string, (day: string, position: number) => StripAnswer]>([
+    ['a failed request', (_day, position) => ({ ok: false, error: new ApiException(503, 'down'), position })],
+    [
+      'an answer with errors',
+      (_day, position) => ({ ok: true, value: FlightSRPResponse.errorAnswer('404', 'none'), position }),
+    ],
+    ['flights of another day', (_day, position) => ({ ok: true, value: dayAnswer('2031-03-01'), position })],
+  ])('marks a date with %s as having no price and goes on with the next', async (_name, badAnswer) => {
+    const { viewModel, state } = openPage('oneway', '2031-02-08');
+    await vi.advanceTimersByTimeAsync(200);
+    await settle();
+    viewModel.calendar.next({ ok: true, value: dayAnswer('2031-02-08'), position: 2 });
+    await settle();
+    viewModel.calendar.next(badAnswer('2031-02-06', 0));
+    await settle();
+    expect(viewModel.stripSearches.map((s) => s.position)).toEqual([2, 0, 1]);
+    expect(state.calendarDatesLoaded.value).toEqual([true, false, true, false, false]);
+    expect(state.priceOf(state.calendarDates.value[0])).toBeUndefined();
+    expect(state.priceOf(state.calendarDates.value[2])).toEqual({ amount: 1000, currencyCode: 'ZAR' });
+    // The shown results stay those of the chosen date.
+    expect(state.view.value.kind).toBe('combined');
+  });
+
+  it.each<[string, StripAnswer]>([
+    ['fails', { ok: false, error: new ApiException(undefined, 'timeout'), position: 2 }],
+    ['has no flights', { ok: true, value: FlightSRPResponse.fromJson({ response: { itineraries: [] } }), position: 2 }],
+  ])('shows no results when the chosen date %s, never an endless loading view', async (_name, answer) => {
+    const { viewModel, state } = openPage('oneway', '2031-02-08');
+    await vi.advanceTimersByTimeAsync(200);
+    await settle();
+    viewModel.calendar.next(answer);
+    await settle();
+    expect(state.view.value.kind).toBe('noResults');
+    expect(viewModel.stripSearches).toHaveLength(2);
+  });
+
+  it('shows no results for a departure before today and searches nothing', async () => {
+    const { viewModel, state } = openPage('oneway', '2031-01-28');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect([viewModel.stripSearches, state.view.value.kind]).toEqual([[], 'noResults']);
+  });
+
+  it('shows a tapped date at once, counts the tap, and ignores a date still loading', async () => {
+    const { viewModel, state } = openPage('oneway', '2031-02-08');
+    await vi.advanceTimersByTimeAsync(200);
+    await settle();
+    viewModel.calendar.next({ ok: true, value: dayAnswer('2031-02-08', 1000), position: 2 });
+    await settle();
+    viewModel.calendar.next({ ok: true, value: dayAnswer('2031-02-06', 700), position: 0 });
+    await settle();
+    state.tapDate(1);
+    expect(state.selectedDateIndex.value).toBe(2);
+    state.tapDate(0);
+    const view = state.view.value;
+    expect(view.kind === 'combined' && view.answer.response?.itineraries?.[0].amount).toBe(700);
+    expect(state.args.searchModel.itineraries?.[0].departDate).toBe('2031-02-06');
+    expect(CommonUtil.datesSearchCountMap.get('2031-02-06')).toBe(1);
+    expect(CommonUtil.datesSearchCountMap.get('2031-02-08')).toBe(1);
+    expect(viewModel.stripSearches).toHaveLength(3);
+  });
+
+  it('reports the search once, when the fifth date has answered', async () => {
+    const eventJson = JSON.stringify({ Onward_Date_A: '08/02/2031', Search_Date: '29/01/2031' });
+    const { viewModel } = openPage('oneway', '2031-02-08', { eventJson });
+    await vi.advanceTimersByTimeAsync(200);
+    await settle();
+    for (let i = 0; i < 5; i++) {
+      const { date, position } = viewModel.stripSearches[i];
+      viewModel.calendar.next({ ok: true, value: dayAnswer(date!), position });
+      await settle();
+    }
+    await settle();
+    expect(analytics.events).toEqual(['engagement:Flight_Search', 'marketing:Flight_Search']);
+  });
+});
+
+describe('a return search', () => {
+  it('places one search with the ten request values in order', async () => {
+    const { viewModel } = openPage('return', '2031-02-08');
+    await settle();
+    expect(viewModel.searches).toHaveLength(1);
+    const [affId, appSource, token, tripId, correlation, cpy, model, selfHelp, market, agent] = viewModel.searches[0];
+    expect([affId, appSource, token, tripId, correlation, cpy, selfHelp, market, agent]).toEqual([
+      'vezevuruand',
+      'divorevu',
+      'bearer',
+      '',
+      'corr-1',
+      'cpy',
+      false,
+      'za',
+      'quendrix/Zorby-1.0-and',
+    ]);
+    expect((model as FlightsSearchModel).tripType).toBe('return');
+    expect(viewModel.stripSearches).toEqual([]);
+  });
+
+  it.each<[string, Answer<FlightSRPResponse | undefined>, string]>([
+    ['a failure', { ok: false, error: new ApiException(500, 'x') }, 'noResults'],
+    ['combined fares', { ok: true, value: dayAnswer('2031-02-08') }, 'combined'],
+  ])('shows the view for %s', async (_name, answer, kind) => {
+    const { viewModel, state } = openPage('return', '2031-02-08');
+    await settle();
+    viewModel.srp.next(answer);
+    expect(state.view.value.kind).toBe(kind);
+  });
+
+  it('goes offline before results, and a retry searches again', async () => {
+    const { viewModel, state, online } = openPage('return', '2031-02-08');
+    await settle();
+    online.value = false;
+    expect(state.isOffline.value).toBe(true);
+    state.onCheckAgain(true);
+    await settle();
+    expect([state.isOffline.value, state.view.value.kind, viewModel.searches.length]).toEqual([false, 'loading', 2]);
+  });
+
+  it('stays in its layout when the connection goes after results show', async () => {
+    const { viewModel, state, online } = openPage('return', '2031-02-08');
+    await settle();
+    viewModel.srp.next({ ok: true, value: dayAnswer('2031-02-08') });
+    online.value = false;
+    expect(state.isOffline.value).toBe(false);
+  });
+});
+
+describe('the back action', () => {
+  it.each([
+    ['closes with the trip type', false, false, ['/', 'SRPDashBoardScreen'], ['/']],
+    [
+      'opens the product page after a payment failure',
+      false,
+      true,
+      ['/', 'SRPDashBoardScreen', 'HomeProductDashBoardPage'],
+      undefined,
+    ],
+    [
+      'goes to the dashboard after 500 ms for a link-opened page',
+      true,
+      false,
+      ['/', 'SRPDashBoardScreen'],
+      ['/dashboard'],
+    ],
+  ])('%s', async (_name, fromLink, afterError, right, later) => {
+    CommonUtil.isFlightFlowFromLink = fromLink;
+    CommonUtil.isSrpReopenedAfterError = afterError;
+    const { state, navigator, closed } = openPage('return', '2031-02-08');
+    const named = () => navigator.stack.value.map((entry) => entry.name ?? '/');
+    // A table route for "/dashboard", so the replacement can be seen.
+    (navigator as unknown as { named: { routes: object } }).named.routes = { '/dashboard': () => null };
+    state.backAction();
+    if (!fromLink && !afterError) {
+      expect(named()).toEqual(later);
+      await expect(closed).resolves.toBe('return');
+      return;
+    }
+    expect(named()).toEqual(right);
+    await vi.advanceTimersByTimeAsync(500);
+    if (later) expect(named()).toEqual(later);
+    expect(CommonUtil.isSrpReopenedAfterError).toBe(false);
+  });
+});
+
+describe('internationalRoundTripUi', () => {
+  it.each([
+    ['{"production":true}', true],
+    ['{"production":false}', false],
+    ['{"staging":true}', false],
+    ['not json', false],
+    ['', false],
+    ['true', false],
+  ])('reads %j as %s', (text, expected) => {
+    expect(internationalRoundTripUi(text, 'production')).toBe(expected);
+  });
+});
+
+describe('selfHelpPassengersOf', () => {
+  it('takes each traveller of the booking with its id and names, passport hidden', () => {
+    const [first, second] = selfHelpPassengersOf([
+      { travellerId: 'T1', personName: { nameTitle: 'Ms', givenName: 'Ada', middleName: 'K', surname: 'Lovelace' } },
+      { travellerId: 'T2' },
+    ]);
+    expect([
+      first.travellerId,
+      first.title,
+      first.firstName,
+      first.middleName,
+      first.lastName,
+      first.isShowPassport,
+    ]).toEqual(['T1', 'Ms', 'Ada', 'K', 'Lovelace', false]);
+    expect([second.travellerId, second.firstName]).toEqual(['T2', undefined]);
+  });
+});

@@ -1,0 +1,478 @@
+import type { Subscription } from 'rxjs';
+
+import { AppPreferences } from '../../../databases/app_preferences';
+import type { Response } from '../../../models/flightshome/flightsrp/flight_srp_response';
+import { FlightSRPResponse } from '../../../models/flightshome/flightsrp/srpresponse';
+import { PassengerModel } from '../../../models/review_booking/passenger_model';
+import { NetworkUtil } from '../../../network/network_util';
+import type { NavigatorState, RouteEntry } from '../../../platform/navigator/navigator_state';
+import { Controller } from '../../../platform/reactive/controller';
+import { ObservableValue } from '../../../platform/reactive/observable_value';
+import type { StripAnswer } from '../../../repository/flight_repository';
+import { CommonUtil } from '../../../utils/common_util';
+import { asRecord, asString } from '../../../utils/json_reader';
+import { sortInPlaceBy } from '../../../view_models/search_results_order';
+import { destinationRoute, type PushScreenArguments } from '../../common_views/push_destinations';
+import { TimerCountDownController } from '../home/timer_count_down_controller';
+import { nextStripPosition, parseStripDate, stripDateKey, stripDates } from './price_strip_dates';
+import { SRPDashBoardController } from './srp_dash_board_controller';
+import { backDestination, chooseView, type ResultsState, showsResults, type SrpView } from './srp_rules';
+
+export type SRPDashBoardScreenArguments = PushScreenArguments['SRPDashBoardScreen'];
+
+const STRIP_START_DELAY_MS = 200;
+const STRIP_REFRESH_MS = 10_800_000;
+const EDIT_PANEL_DELAY_MS = 1000;
+const DATE_CHANGE_ANSWER_DELAY_MS = 500;
+const DASHBOARD_DELAY_MS = 500;
+const SORT_PREFERENCES = ['srpSortitem', 'outSortString', 'inSortString'];
+
+type Preferences = Pick<AppPreferences, 'setMultiCityList' | 'setFlightsDepDate' | 'setPreference'>;
+
+export interface SRPDashBoardScreenDependencies {
+  createController?: () => SRPDashBoardController;
+  preferences?: Preferences;
+  /** The remote switch "show_international_roundtrip_ui". */
+  internationalRoundTripSwitch?: () => string;
+  /** The device's online flag (the offline checker's by default). */
+  online?: ObservableValue<boolean>;
+  today?: () => Date;
+  cancelAllRequests?: () => void;
+  /** Where the page sits, when it is on a navigator. */
+  place?: PagePlace;
+}
+
+/** Where the page sits: its navigator and its own route. */
+export interface PagePlace {
+  navigator: NavigatorState;
+  route: Pick<RouteEntry, 'id'>;
+}
+
+/**
+ * The switch of the international return view: the entry of the environment in a JSON object.
+ * A missing value, one that is not a JSON object, or one without a flag for the environment is off.
+ */
+export function internationalRoundTripUi(text: string, environment: string): boolean {
+  try {
+    const decoded: unknown = JSON.parse(text);
+    return (
+      typeof decoded === 'object' && decoded !== null && (decoded as Record<string, unknown>)[environment] === true
+    );
+  } catch {
+    return false;
+  }
+}
+
+/** The travellers of the booking being changed, as the date change's fare selection fills them in. */
+export function selfHelpPassengersOf(travellerList: readonly unknown[] | undefined): PassengerModel[] {
+  return (travellerList ?? []).map((entry) => {
+    const traveller = asRecord(entry);
+    const name = asRecord(traveller.personName);
+    const passenger = new PassengerModel({
+      title: asString(name.nameTitle),
+      firstName: asString(name.givenName),
+      middleName: asString(name.middleName),
+      lastName: asString(name.surname),
+      isShowPassport: false,
+    });
+    passenger.travellerId = asString(traveller.travellerId);
+    return passenger;
+  });
+}
+
+/**
+ * One results page: its set-up, the five-date strip of one-way searches, the choice of view,
+ * the offline layout, the new search of the same request and the back action. The page's
+ * controller does the back-end work; this holds what the page shows.
+ */
+export class SRPDashBoardScreenState extends Controller {
+  readonly view = new ObservableValue<SrpView>({ kind: 'loading' });
+  readonly isOffline = new ObservableValue(false);
+  readonly calendarDates = new ObservableValue<readonly Date[]>([]);
+  readonly calendarDatesLoaded = new ObservableValue<readonly boolean[]>([]);
+  readonly selectedDateIndex = new ObservableValue(0);
+  /** The edit-search panel may be built: an answer or an error has arrived. */
+  readonly editSearchPanelReady = new ObservableValue(false);
+  readonly isEditSearchOpen = new ObservableValue(false);
+  readonly localeName = new ObservableValue('en_US');
+  readonly countdown = new ObservableValue<TimerCountDownController | undefined>(undefined);
+  showInternationalRoundTripUi = false;
+  isCalendarSearchPlaced = false;
+  isCalendarResultShown = false;
+  searchCorrelationId = '';
+  isLeavingScreen = false;
+  /** The answer last given to a result view. */
+  currentResponse: FlightSRPResponse | undefined;
+
+  /** The page's results controller, handed to every result view. */
+  readonly controller: SRPDashBoardController;
+  private place: PagePlace | undefined;
+  private timers: ReturnType<typeof setTimeout>[] = [];
+  private subscriptions: Array<Subscription | (() => void)> = [];
+  private stripSubscription: Subscription | undefined;
+  private stripReported = false;
+  private detach: (() => void) | undefined;
+  private readonly preferences: Preferences;
+  private readonly dependencies: SRPDashBoardScreenDependencies;
+
+  constructor(
+    readonly args: SRPDashBoardScreenArguments,
+    dependencies: SRPDashBoardScreenDependencies = {},
+  ) {
+    super();
+    this.dependencies = dependencies;
+    this.preferences = dependencies.preferences ?? AppPreferences.instance;
+    // Cheap to make: its view model and streams come with `srpInit`, in the set-up.
+    this.controller = dependencies.createController?.() ?? new SRPDashBoardController();
+  }
+
+  get isOneWayStrip(): boolean {
+    return this.args.searchModel.tripType?.toLowerCase() === 'oneway' && this.args.isSelfHelp !== true;
+  }
+
+  /** The page's navigator and route, known once it is on the stack. */
+  attach(place: PagePlace): () => void {
+    this.place = place;
+    const remove = place.navigator.setBackHandler(place.route, () => this.backAction());
+    return () => {
+      remove();
+      if (this.place === place) this.place = undefined;
+    };
+  }
+
+  override onInit(): void {
+    const { args } = this;
+    if (this.dependencies.place) this.detach = this.attach(this.dependencies.place);
+    const remote = this.dependencies.internationalRoundTripSwitch?.() ?? '';
+    this.showInternationalRoundTripUi = internationalRoundTripUi(remote, CommonUtil.flavourType);
+    this.cancelAllRequests();
+    CommonUtil.currentScreenName = args.selfHelpResponse ? 'selfhelpsrpdashboard' : 'srpdashboard';
+    if (args.searchModel.tripType === 'multi') {
+      this.preferences.setMultiCityList(JSON.stringify((args.multiCityList ?? []).map((leg) => leg.toJson())));
+    }
+    CommonUtil.currentBookingStep = 'srp';
+    const controller = this.controller;
+    controller.isSelfHelp = args.isSelfHelp === true;
+    if (controller.isSelfHelp) {
+      controller.pnrReference = args.pnrReference ?? '';
+      controller.bookingDetail = args.bookingDetail;
+      controller.selfHelpPassengers = selfHelpPassengersOf(args.travellerList);
+    }
+    controller.srpInit(args.eventJson, args.searchModel);
+    controller.flightViewModel.tripMode = args.tripMode;
+    if (args.eventJson) CommonUtil.flightSearchEventJson = args.eventJson;
+    this.subscriptions.push(controller.results.subscribe(() => this.onResults(controller.results.value)));
+    if (controller.isSelfHelp && args.selfHelpResponse) {
+      const answer = args.selfHelpResponse;
+      this.later(DATE_CHANGE_ANSWER_DELAY_MS, () => controller.publish({ ok: true, value: answer }));
+    }
+    if (this.isOneWayStrip) {
+      this.setCalendarDatesSrpResponseMapping();
+      this.later(STRIP_REFRESH_MS, () => this.setCalendarDatesSrpResponseMapping());
+    }
+    const online = this.dependencies.online;
+    if (online) this.subscriptions.push(online.subscribe(() => this.connectionChanged(online.value)));
+    if (!this.isOneWayStrip && !controller.isSelfHelp) void controller.prepareApiRequest(args.searchModel);
+  }
+
+  override onClose(): void {
+    this.detach?.();
+    this.detach = undefined;
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers = [];
+    for (const subscription of this.subscriptions) {
+      if (typeof subscription === 'function') subscription();
+      else subscription.unsubscribe();
+    }
+    this.subscriptions = [];
+    this.stripSubscription?.unsubscribe();
+    this.stripSubscription = undefined;
+    this.controller.dispose();
+  }
+
+  private later(ms: number, step: () => void): void {
+    this.timers.push(setTimeout(step, ms));
+  }
+
+  private cancelAllRequests(): void {
+    if (this.dependencies.cancelAllRequests) this.dependencies.cancelAllRequests();
+    else new NetworkUtil().cancelAllRequests();
+  }
+
+  // ---- the choice of view
+
+  private onResults(state: ResultsState): void {
+    const controller = this.controller;
+    const view = chooseView(state, this.args.searchModel.tripType);
+    this.view.value = view;
+    if (view.kind === 'loading') return;
+    this.later(EDIT_PANEL_DELAY_MS, () => (this.editSearchPanelReady.value = true));
+    if (view.kind === 'noResults') {
+      if (this.isOneWayStrip) this.forgetSelectedDate();
+      void controller.noFlightsTracking();
+      return;
+    }
+    this.currentResponse = view.answer;
+    this.countdown.value = controller.timerCountDownController = TimerCountDownController.getInstance(
+      controller.isSelfHelp,
+    );
+    if (showsResults(view) && !controller.isSearchUsersCountShown.value) {
+      controller.isSearchUsersCountShown.value = true;
+      void controller.searchUsersCountDialog(this.args.fromCode, this.args.toCode, this.args.searchModel);
+    }
+  }
+
+  /** The answer to show in a result view: a one-way strip's stored answer of the chosen date first. */
+  shownAnswer(answer: FlightSRPResponse): FlightSRPResponse {
+    if (!this.isOneWayStrip) return answer;
+    const key = this.selectedKey();
+    return (key && CommonUtil.topFiveCalendarDatesWithResponseMap.get(key)) || answer;
+  }
+
+  private selectedKey(): string | undefined {
+    const date = this.calendarDates.value[this.selectedDateIndex.value];
+    return date ? stripDateKey(date) : undefined;
+  }
+
+  private forgetSelectedDate(): void {
+    const key = this.selectedKey();
+    if (key) CommonUtil.topFiveCalendarDatesWithResponseMap.set(key, undefined);
+  }
+
+  // ---- connectivity
+
+  connectionChanged(online: boolean): void {
+    // Once results show, a lost connection no longer changes the layout.
+    if (!online && !showsResults(this.view.value)) this.isOffline.value = true;
+  }
+
+  /** The offline page's "check again" answered. */
+  onCheckAgain(online: boolean): void {
+    this.isOffline.value = !online;
+    if (!online) return;
+    this.isCalendarSearchPlaced = false;
+    this.srpSessionTimeoutApiCalling();
+  }
+
+  /** A new search of the same request: the loading view returns and the countdown starts afresh. */
+  srpSessionTimeoutApiCalling(): void {
+    TimerCountDownController.resetTimer();
+    this.countdown.value = undefined;
+    CommonUtil.currentBookingStep = 'srp';
+    this.controller.publish({ ok: true, value: undefined });
+    if (this.isOneWayStrip) {
+      this.isCalendarSearchPlaced = false;
+      this.isCalendarResultShown = false;
+      this.selectedDateIndex.value = 0;
+      this.calendarDates.value = [];
+      this.calendarDatesLoaded.value = [];
+      this.setCalendarDatesSrpResponseMapping();
+    } else if (!this.controller.isSelfHelp) {
+      void this.controller.prepareApiRequest(this.args.searchModel);
+    }
+  }
+
+  // ---- the five-date strip
+
+  private departureKey(): string | undefined {
+    return this.args.searchModel.itineraries?.[0]?.departDate;
+  }
+
+  setCalendarDatesSrpResponseMapping(): void {
+    const departure = parseStripDate(this.departureKey());
+    const today = this.dependencies.today?.() ?? new Date();
+    const { dates, chosen } = departure ? stripDates(departure, today) : { dates: [], chosen: 0 };
+    this.calendarDates.value = dates;
+    this.calendarDatesLoaded.value = dates.map(() => false);
+    if (dates.length === 0) {
+      // Nothing can be searched for a day gone by: the page says so instead of loading for ever.
+      this.controller.publish({ ok: true, value: FlightSRPResponse.errorAnswer('500', 'No Flights found') });
+      return;
+    }
+    this.selectedDateIndex.value = chosen;
+    for (const date of dates) {
+      CommonUtil.topFiveCalendarDatesWithResponseMap.set(stripDateKey(date), undefined);
+      CommonUtil.datesSearchCountMap.set(stripDateKey(date), 0);
+    }
+    CommonUtil.datesSearchCountMap.set(stripDateKey(dates[chosen]), 1);
+    this.later(STRIP_START_DELAY_MS, () => void this.startCycle());
+  }
+
+  private async startCycle(): Promise<void> {
+    const controller = this.controller;
+    this.searchCorrelationId = await controller.prepareMarketValues();
+    if (this.isCalendarSearchPlaced || !controller.isOpen) return;
+    this.isCalendarSearchPlaced = true;
+    this.stripReported = false;
+    this.stripSubscription ??= controller.flightViewModel.getCalendarSRPResponse.subscribe((answer) =>
+      this.onStripAnswer(answer),
+    );
+    const chosen = this.selectedDateIndex.value;
+    const date = this.calendarDates.value[chosen];
+    if (date) void controller.calendarSearchAPIRequest(stripDateKey(date), chosen, this.args.searchModel);
+  }
+
+  private onStripAnswer(answer: StripAnswer): void {
+    const dates = this.calendarDates.value;
+    const position = answer.position;
+    const date = dates[position];
+    if (!date) return;
+    const key = stripDateKey(date);
+    const map = CommonUtil.topFiveCalendarDatesWithResponseMap;
+    const isChosenDate = key === this.departureKey();
+    const show = (state: ResultsState) => {
+      if (!isChosenDate || this.isCalendarResultShown) return;
+      this.isCalendarResultShown = true;
+      this.controller.publish(state);
+    };
+    const body = answer.ok ? answer.value.response : undefined;
+    if (!answer.ok || !body || body.errors !== undefined) {
+      map.set(key, undefined);
+      show(answer.ok ? { ok: true, value: answer.value } : answer);
+    } else if (body.itineraries?.length) {
+      const first = body.itineraries[0];
+      const flightsDay = first.odoList?.[0]?.segments?.[0]?.departureDateTime?.slice(0, 10);
+      if (flightsDay === key) {
+        map.set(key, answer.value);
+        if (key === this.selectedKey()) show({ ok: true, value: answer.value });
+      } else {
+        map.set(key, undefined);
+        show({ ok: true, value: FlightSRPResponse.errorAnswer('500', 'No Flights found') });
+      }
+    } else {
+      map.set(key, undefined);
+      show({ ok: true, value: answer.value });
+    }
+    const loaded = [...this.calendarDatesLoaded.value];
+    loaded[position] = true;
+    this.calendarDatesLoaded.value = loaded;
+    const next = nextStripPosition(loaded);
+    if (next !== undefined && this.controller.isOpen && this.place !== undefined) {
+      void this.controller.calendarSearchAPIRequest(stripDateKey(dates[next]), next, this.args.searchModel);
+    } else if (next === undefined && !this.stripReported && this.args.eventJson) {
+      this.stripReported = true;
+      this.reportStripSearch(this.args.eventJson);
+    }
+  }
+
+  private reportStripSearch(eventJson: string): void {
+    try {
+      const decoded: unknown = JSON.parse(eventJson);
+      if (typeof decoded !== 'object' || decoded === null) return;
+      const text = JSON.stringify({ ...decoded, Onward_Date: '' });
+      void this.controller.webEngageFlightSearchClick(text, undefined, '');
+    } catch {
+      // An unreadable event text reports nothing.
+    }
+  }
+
+  /** A tap on a strip date: its stored answer at once, or "No Flights found" when it has none. */
+  tapDate(position: number): void {
+    if (this.calendarDatesLoaded.value[position] !== true) return;
+    const controller = this.controller;
+    const date = this.calendarDates.value[position];
+    if (!date) return;
+    const key = stripDateKey(date);
+    controller.isMastercardSelected.value = false;
+    controller.appliedSortType = 2;
+    this.selectedDateIndex.value = position;
+    this.preferences.setFlightsDepDate(key);
+    const leg = this.args.searchModel.itineraries?.[0];
+    if (leg) leg.departDate = key;
+    CommonUtil.datesSearchCountMap.set(key, (CommonUtil.datesSearchCountMap.get(key) ?? 0) + 1);
+    const stored = CommonUtil.topFiveCalendarDatesWithResponseMap.get(key);
+    if (!stored?.response) {
+      this.isCalendarSearchPlaced = false;
+      controller.publish({ ok: true, value: FlightSRPResponse.errorAnswer('500', 'No Flights found') });
+      return;
+    }
+    for (const airline of stored.response.airlineModelList ?? []) {
+      airline.isChecked = false;
+      airline.checkedNotifier.next(false);
+    }
+    if (stored.response.itineraries) sortInPlaceBy(stored.response.itineraries, (offer) => offer.amount);
+    controller.publish({ ok: true, value: stored });
+  }
+
+  /** The lowest price of a strip date, once its answer is stored. */
+  priceOf(date: Date): { amount: number; currencyCode?: string } | undefined {
+    const first = CommonUtil.topFiveCalendarDatesWithResponseMap.get(stripDateKey(date))?.response?.itineraries?.[0];
+    return first?.amount === undefined ? undefined : { amount: first.amount, currencyCode: first.currencyCode };
+  }
+
+  // ---- edit panel and leaving
+
+  toggleEditSearch(): void {
+    if (this.isOneWayStrip && this.calendarDatesLoaded.value.includes(false)) return;
+    this.isEditSearchOpen.value = !this.isEditSearchOpen.value;
+  }
+
+  /**
+   * The fare hand-off of every result view: review booking slides in with the chosen fare, and
+   * this page shows again as it was once that closes.
+   */
+  async navCallBack(
+    body: Pick<Response, 'airlineInfos' | 'airportInfos'>,
+    itinerary: unknown,
+    isFareChanged: boolean,
+    viewDetailsCount?: number,
+  ): Promise<void> {
+    const navigator = this.place?.navigator;
+    if (!navigator) return;
+    await navigator.push(
+      destinationRoute('ReviewBookingDashBoard', {
+        airlineInfos: body.airlineInfos ?? [],
+        airportInfos: body.airportInfos ?? [],
+        flightsSearchModel: this.args.searchModel,
+        fromCityName: this.args.fromCity ?? '',
+        toCityName: this.args.toCity ?? '',
+        isFromSrp: false,
+        isFareChanged,
+        itinerary,
+        timerCountDownController: this.controller.timerCountDownController,
+        viewDetailsCount,
+      }),
+    );
+  }
+
+  /** "Search again" of the no-results view: the page closes with the trip type it was given. */
+  searchAgain(tripType: string | undefined): void {
+    this.place?.navigator.pop(tripType);
+  }
+
+  backAction(): void {
+    const place = this.place;
+    this.cancelAllRequests();
+    this.preferences.setMultiCityList('');
+    this.isLeavingScreen = true;
+    const controller = this.controller;
+    controller.closeSRPAPICall();
+    controller.sortingValue.value = '';
+    controller.outSortingValue.value = '';
+    controller.inSortingValue.value = '';
+    for (const key of SORT_PREFERENCES) this.preferences.setPreference(key, 'STRING', '');
+    if (!place) return;
+    const { navigator } = place;
+    const destination = backDestination({
+      openedFromLink: CommonUtil.isFlightFlowFromLink,
+      reopenedAfterError: CommonUtil.isSrpReopenedAfterError,
+      isSelfHelp: controller.isSelfHelp,
+    });
+    switch (destination) {
+      case 'dashboard':
+        setTimeout(() => void navigator.pushNamedAndRemoveUntil('/dashboard', () => false), DASHBOARD_DELAY_MS);
+        return;
+      case 'productPage':
+        // Used once: a later results page of the same process closes normally.
+        CommonUtil.isSrpReopenedAfterError = false;
+        void navigator.push(destinationRoute('HomeProductDashBoardPage', { initialTabIndex: 0, fromBottomBar: false }));
+        return;
+      case 'closeTwo':
+        navigator.pop();
+        navigator.pop();
+        return;
+      case 'close':
+        navigator.pop(this.args.searchModel.tripType);
+    }
+  }
+}
