@@ -64,4 +64,8 @@ export class AppFlags {
   static isSrpReopenedAfterError = false;
   /** Booking-flow pages since the flight results. */
   static bookingFlowPageCount = 0;
+  /** The flexible ticket is chosen for the booking in progress; every new review starts without it. */
+  static isFlexiTicketSelected = false;
+  /** Review screens opened since the app started. */
+  static reviewOpenCount = 0;
 }
