@@ -40,7 +40,9 @@ export type ReviewState = Pick<
 >;
 
 export type PriceCheckViewModel = ReviewState &
-  Pick<ReviewBookingViewModel, 'flightPriceAPI' | 'includeBaggage'> & { reviewPriceResponse: PriceRespModel | undefined };
+  Pick<ReviewBookingViewModel, 'flightPriceAPI' | 'includeBaggage'> & {
+    reviewPriceResponse: PriceRespModel | undefined;
+  };
 
 type Preferences = Pick<
   AppPreferences,
@@ -66,6 +68,7 @@ export interface FlightsReviewDependencies {
   connection?: Pick<ConnectionStatusSingleton, 'checkConnection'>;
   track?: FunnelEvent;
   newCorrelationId?: () => Promise<string>;
+  requestValues?: Pick<CommonUtil, 'getAffId' | 'getAppsource' | 'getCpySource' | 'getUserAgent'>;
 }
 
 const isSlot = (value: unknown): value is PassengerSlot => typeof value === 'object' && value !== null;
@@ -111,11 +114,13 @@ export class FlightsReviewController {
 
   private readonly track: FunnelEvent;
   private readonly newCorrelationId: () => Promise<string>;
+  private readonly requestValues: Pick<CommonUtil, 'getAffId' | 'getAppsource' | 'getCpySource' | 'getUserAgent'>;
 
   constructor(dependencies: FlightsReviewDependencies = {}) {
     this.appPreferences = dependencies.preferences ?? AppPreferences.instance;
     this.connectionStatus = dependencies.connection ?? ConnectionStatusSingleton.getInstance();
     this.track = dependencies.track ?? sendFunnelEvent;
+    this.requestValues = dependencies.requestValues ?? new CommonUtil();
     this.newCorrelationId = dependencies.newCorrelationId ?? (() => new CommonUtil().getCorrelationId());
     // Every review starts without the flexible ticket; the ticket choice card sets it when it appears.
     AppFlags.isFlexiTicketSelected = false;
@@ -215,7 +220,7 @@ export class FlightsReviewController {
     priceRequest.inboundItineraryId = args.itinerary.inBoundItineraryId;
     priceRequest.data = searchData;
     priceRequest.includeBaggage = viewModel.includeBaggage;
-    const util = new CommonUtil();
+    const util = this.requestValues;
     const stored = await this.appPreferences.getCorrelationId();
     const id = stored !== '' ? stored : await this.newCorrelationId();
     if (stored === '') this.reviewCorrelationId = id;
