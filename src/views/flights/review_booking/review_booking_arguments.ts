@@ -1,7 +1,7 @@
+import type { FlightsSearchModel } from '../../../models/flightshome/flights_request_search_model';
 import type { AirlineInfos } from '../../../models/flightshome/flightsrp/airlineinfo';
 import type { AirportInfos } from '../../../models/flightshome/flightsrp/airportinfo';
 import type { Itineraries } from '../../../models/flightshome/flightsrp/itineraries';
-import type { FlightsSearchModel } from '../../../models/flightshome/flights_request_search_model';
 import type { TimerCountDownController } from '../home/timer_count_down_controller';
 
 /** What the opener hands the review screen. */
