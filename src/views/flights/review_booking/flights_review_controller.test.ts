@@ -1,4 +1,4 @@
-import { Subject } from 'rxjs';
+import { type Observable, Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 
 import { AppFlags } from '../../../config/app_flags';
@@ -51,7 +51,7 @@ function reviewState(types: string[] = []): ReviewState {
 const products = (...list: Array<[id: string, initSelected: boolean, amount: number]>) =>
   PriceRespModel.fromJson({ products: list.map(([id, initSelected, amount]) => ({ id, initSelected, amount })) });
 
-function recorded<T>(stream: Subject<T>): T[] {
+function recorded<T>(stream: Observable<T>): T[] {
   const seen: T[] = [];
   stream.subscribe((value) => seen.push(value));
   return seen;

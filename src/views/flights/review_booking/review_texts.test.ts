@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 
 import { rowCheckedAllowance, sheetCheckedAllowance, sheetCheckedText, shortenAllowance } from './baggage_allowance';
+import { inCaps } from '../../common_views/fare_rules_info_dialog';
 import { pricedAmountOf, reviewTotal, type ReviewTotalParts } from './review_total';
 import {
   capitalize,
   departureDateText,
   flyingTimeText,
-  inCaps,
   layoverText,
   legDurationText,
   technicalStopName,

@@ -67,11 +67,6 @@ export function capitalize(text: string): string {
   return text === '' ? '' : text.charAt(0).toUpperCase() + text.slice(1).toLowerCase();
 }
 
-/** The first character upper-cased, the rest as it is. */
-export function inCaps(text: string): string {
-  return text === '' ? '' : text.charAt(0).toUpperCase() + text.slice(1);
-}
-
 /** A technical stop as the row names it: an airport code in capitals, a name capitalised. */
 export function technicalStopName(stop: string): string {
   return stop.length === 3 ? stop.toUpperCase() : capitalize(stop);
