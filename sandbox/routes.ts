@@ -1,5 +1,6 @@
 import type { RouteModule } from './context';
 import { accountRoutes } from './routes/account_routes';
+import { airlineLogoRoutes } from './routes/airline_logo_routes';
 import { airportLookupRoutes } from './routes/airport_lookup_routes';
 import { bookedTripRoutes } from './routes/booked_trip_routes';
 import { bookingApiRoutes } from './routes/booking_api_routes';
@@ -28,6 +29,7 @@ export const routeModules: RouteModule[] = [
   bookedTripRoutes,
   fareCalendarRoutes,
   airportLookupRoutes,
+  airlineLogoRoutes,
   seatMapRoutes,
   otpRoutes,
   walletVoucherRoutes,

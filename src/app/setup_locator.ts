@@ -3,6 +3,7 @@ import { RemoteConfigService } from '../config/remote_config_service';
 import { type Locator, locator } from '../platform/locator';
 import { CommonUtil } from '../utils/common_util';
 import { wireHomeDashboard } from './home_wiring';
+import { wireReviewBooking } from './review_booking_wiring';
 import { SingleTonClass } from './single_ton_class';
 import { WebEngagePushConfig } from './web_engage_push_config';
 
@@ -36,6 +37,7 @@ export async function setupLocator(sources: LocatorSources = defaultSources, tar
   if (!pushConfig) throw new Error('WebEngagePushConfig instance is null');
   target.registerSingleton(WebEngagePushConfig, pushConfig);
   wireHomeDashboard(pushConfig);
+  wireReviewBooking();
   if (!singletons) throw new Error('SingleTonClass instance is null');
   target.registerSingleton(SingleTonClass, singletons);
   new FlavorConfig(Flavor.PRODUCTION, flavorValues());

@@ -62,10 +62,17 @@ function FeeTable({ table }: { table: Record<string, unknown> }) {
   const rows = asArray(table.rowheaders)?.map((v) => asString(v) ?? '') ?? [];
   const economy = asRecord(table.economy);
   const premium = asRecord(table.premium);
-  const headers = (record: Record<string, unknown>) => asArray(record.columnheaders)?.map((v) => asString(v) ?? '') ?? [];
+  const headers = (record: Record<string, unknown>) =>
+    asArray(record.columnheaders)?.map((v) => asString(v) ?? '') ?? [];
   const body: Array<{ cells: string[]; dark?: boolean }> = [
     { cells: headers(economy) },
-    { cells: [rows[0] ?? '', fee(economy, 'no_bag', 'less_than_24_hours'), fee(economy, 'no_bag', 'more_than_24_hours')] },
+    {
+      cells: [
+        rows[0] ?? '',
+        fee(economy, 'no_bag', 'less_than_24_hours'),
+        fee(economy, 'no_bag', 'more_than_24_hours'),
+      ],
+    },
     { cells: [rows[1] ?? '', fee(economy, 'bag', 'less_than_24_hours'), fee(economy, 'bag', 'more_than_24_hours')] },
     { cells: [' '.repeat(15), ' '.repeat(15), ' '.repeat(15)] },
     { cells: headers(premium) },
@@ -73,7 +80,11 @@ function FeeTable({ table }: { table: Record<string, unknown> }) {
   ];
   return (
     <Box sx={{ overflowX: 'auto', px: 2, py: 1 }}>
-      <Box component="table" data-testid="FareRulesInfoDialog_FeeTable" sx={{ borderCollapse: 'collapse', width: '100%', tableLayout: 'fixed' }}>
+      <Box
+        component="table"
+        data-testid="FareRulesInfoDialog_FeeTable"
+        sx={{ borderCollapse: 'collapse', width: '100%', tableLayout: 'fixed' }}
+      >
         <tbody>
           {body.map((row, r) => (
             <tr key={r}>
@@ -81,7 +92,11 @@ function FeeTable({ table }: { table: Record<string, unknown> }) {
                 <Box
                   component="td"
                   key={c}
-                  sx={{ ...cellSx, bgcolor: row.dark ? 'kit.black' : 'transparent', color: row.dark ? 'kit.white' : 'kit.navy' }}
+                  sx={{
+                    ...cellSx,
+                    bgcolor: row.dark ? 'kit.black' : 'transparent',
+                    color: row.dark ? 'kit.white' : 'kit.navy',
+                  }}
                 >
                   {cell}
                 </Box>
@@ -95,7 +110,13 @@ function FeeTable({ table }: { table: Record<string, unknown> }) {
 }
 
 /** What it costs to cancel or change the chosen fare: configured texts or tables, else the answer's rules per leg. */
-export function FareRulesInfoDialog({ priceResponse, airlineCode, rulesText, airlineLogoBaseUrl, onClose }: FareRulesInfoDialogProps) {
+export function FareRulesInfoDialog({
+  priceResponse,
+  airlineCode,
+  rulesText,
+  airlineLogoBaseUrl,
+  onClose,
+}: FareRulesInfoDialogProps) {
   const [list] = useState(() => fareRulesList(rulesText));
   const [selectedTab, setSelectedTab] = useState(0);
   const [, setFlips] = useState(0);
@@ -111,7 +132,14 @@ export function FareRulesInfoDialog({ priceResponse, airlineCode, rulesText, air
         </IconButton>
         <Typography
           component="h2"
-          sx={{ flex: 1, textAlign: 'center', pr: '58px', fontSize: 16, color: 'kit.navy', ...kitFont('HelveticaNeue-Medium') }}
+          sx={{
+            flex: 1,
+            textAlign: 'center',
+            pr: '58px',
+            fontSize: 16,
+            color: 'kit.navy',
+            ...kitFont('HelveticaNeue-Medium'),
+          }}
         >
           Fare Rules
         </Typography>
@@ -139,7 +167,11 @@ export function FareRulesInfoDialog({ priceResponse, airlineCode, rulesText, air
         const airline = asString(entry.airline);
         if (airlineCode === 'FA' && airline === 'FA') {
           return (
-            <Box key={index} data-testid="FareRulesInfoDialog_FA" sx={{ px: 2, py: 1, color: 'kit.navy', fontSize: 14 }}>
+            <Box
+              key={index}
+              data-testid="FareRulesInfoDialog_FA"
+              sx={{ px: 2, py: 1, color: 'kit.navy', fontSize: 14 }}
+            >
               {['description', 'fee_to_change', 'fee_to_major_change'].map((k) => (
                 <Typography key={k} sx={{ fontSize: 14, mb: 1 }}>
                   {asString(entry[k]) ?? ''}
@@ -164,9 +196,31 @@ export function FareRulesInfoDialog({ priceResponse, airlineCode, rulesText, air
           const refundable = !ruleText.toLowerCase().includes('non-refundable');
           const Arrow = leg.rulesExpanded ? KeyboardArrowDownIcon : KeyboardArrowUpIcon;
           return (
-            <Box key={index} data-testid={`FareRulesInfoDialog_Leg${index}`} sx={{ mx: 2, my: 1, borderRadius: 1, overflow: 'hidden', border: '1px solid', borderColor: 'kit.lineGrey' }}>
-              <Box sx={{ height: 40, display: 'flex', alignItems: 'center', gap: 1, px: 1, bgcolor: 'kit.cardHeaderTint' }}>
-                <Box sx={{ width: 24, height: 24, borderRadius: '50%', bgcolor: 'kit.white', display: 'grid', placeItems: 'center' }}>
+            <Box
+              key={index}
+              data-testid={`FareRulesInfoDialog_Leg${index}`}
+              sx={{
+                mx: 2,
+                my: 1,
+                borderRadius: 1,
+                overflow: 'hidden',
+                border: '1px solid',
+                borderColor: 'kit.lineGrey',
+              }}
+            >
+              <Box
+                sx={{ height: 40, display: 'flex', alignItems: 'center', gap: 1, px: 1, bgcolor: 'kit.cardHeaderTint' }}
+              >
+                <Box
+                  sx={{
+                    width: 24,
+                    height: 24,
+                    borderRadius: '50%',
+                    bgcolor: 'kit.white',
+                    display: 'grid',
+                    placeItems: 'center',
+                  }}
+                >
                   <Box component="img" alt="" src={`${airlineLogoBaseUrl}${code}.png`} sx={{ width: 16, height: 16 }} />
                 </Box>
                 <Typography sx={{ flex: 1, fontSize: 13, color: 'kit.navy', ...kitFont('HelveticaNeue-Medium') }}>
@@ -193,7 +247,16 @@ export function FareRulesInfoDialog({ priceResponse, airlineCode, rulesText, air
                     Fare Charges Rules
                   </Typography>
                   <Box sx={{ display: 'flex', gap: 1, alignItems: 'flex-start' }}>
-                    <Box sx={{ width: 6, height: 6, mt: '6px', borderRadius: '50%', bgcolor: 'kit.mutedGrey', flex: 'none' }} />
+                    <Box
+                      sx={{
+                        width: 6,
+                        height: 6,
+                        mt: '6px',
+                        borderRadius: '50%',
+                        bgcolor: 'kit.mutedGrey',
+                        flex: 'none',
+                      }}
+                    />
                     <Typography
                       data-testid={`FareRulesInfoDialog_Rule${index}_Text`}
                       sx={{

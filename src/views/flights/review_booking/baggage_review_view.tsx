@@ -1,6 +1,6 @@
+import WorkOutlineIcon from '@mui/icons-material/BackpackOutlined';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import LuggageIcon from '@mui/icons-material/Luggage';
-import WorkOutlineIcon from '@mui/icons-material/BackpackOutlined';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 
@@ -38,7 +38,10 @@ export function BaggageReviewView({ leg, legIndex, showDetails }: BaggageReviewV
       <Box sx={{ display: 'flex', alignItems: 'center', minWidth: 0, gap: '10px', pl: showDetails ? '10px' : 0 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', minWidth: 0 }}>
           <WorkOutlineIcon aria-hidden sx={{ fontSize: 16, color: 'kit.navy' }} />
-          <Typography data-testid={key('ReviewBookingScreen_BaggageCabin')} sx={{ ...oneLine, fontSize: 12, color: 'kit.navy' }}>
+          <Typography
+            data-testid={key('ReviewBookingScreen_BaggageCabin')}
+            sx={{ ...oneLine, fontSize: 12, color: 'kit.navy' }}
+          >
             {shortenAllowance(infos[0]?.description ?? '')}
           </Typography>
         </Box>
@@ -46,10 +49,17 @@ export function BaggageReviewView({ leg, legIndex, showDetails }: BaggageReviewV
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '5px', minWidth: 0 }}>
             <LuggageIcon aria-hidden sx={{ fontSize: 18, color: 'kit.navy' }} />
             <Typography
-              data-testid={key(checked.offer ? 'ReviewBookingScreen_BaggageCheckinDescription' : 'ReviewBookingScreen_BaggageCheckin')}
+              data-testid={key(
+                checked.offer ? 'ReviewBookingScreen_BaggageCheckinDescription' : 'ReviewBookingScreen_BaggageCheckin',
+              )}
               sx={
                 checked.offer
-                  ? { fontSize: 12, color: 'kit.navy', maxWidth: showDetails ? '30vw' : '60vw', ...kitFont('HelveticaNeue-Medium') }
+                  ? {
+                      fontSize: 12,
+                      color: 'kit.navy',
+                      maxWidth: showDetails ? '30vw' : '60vw',
+                      ...kitFont('HelveticaNeue-Medium'),
+                    }
                   : { ...oneLine, fontSize: 12, color: 'kit.navy', maxWidth: showDetails ? '30vw' : '50vw' }
               }
             >

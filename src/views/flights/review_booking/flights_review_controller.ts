@@ -58,7 +58,7 @@ type Preferences = Pick<
 /** Sends one funnel event to the engagement and the marketing providers; never awaited. */
 export type FunnelEvent = (name: string, attributes: Record<string, string | boolean>) => void;
 
-const sendFunnelEvent: FunnelEvent = (name, attributes) => {
+export const sendFunnelEvent: FunnelEvent = (name, attributes) => {
   void WebEngageAnalytics.webEngage.trackEvent(name, attributes).catch(() => undefined);
   void IterableManager.instance.trackEvent(attributes, name).catch(() => undefined);
 };

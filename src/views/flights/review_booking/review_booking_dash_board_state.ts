@@ -12,7 +12,7 @@ import { logger } from '../../../utils/new_relic_logger';
 import { SomeUtils } from '../../../utils/some_utils';
 import { ReviewBookingViewModel } from '../../../view_models/review_booking_view_model';
 import { OfflineChecker } from '../../common_views/offline_checker';
-import { type FlightsReviewDependencies, FlightsReviewController } from './flights_review_controller';
+import { FlightsReviewController, type FlightsReviewDependencies } from './flights_review_controller';
 import type { ReviewBookingDashBoardArgs } from './review_booking_arguments';
 import { pricedAmountOf, reviewTotal } from './review_total';
 
@@ -35,6 +35,7 @@ type Preferences = Pick<
   | 'getLoggedIn'
   | 'getCCID'
   | 'getEmail'
+  | 'getCountryCode'
 >;
 
 export interface ReviewBookingStateDependencies {
@@ -69,6 +70,9 @@ export class ReviewBookingDashBoardState extends Controller {
   readonly totalText = new ObservableValue('');
   readonly loginStatus = new ObservableValue<'Guest' | 'Logged in'>('Guest');
   readonly tripType = new ObservableValue('');
+  readonly isNigerianMarket = new ObservableValue(false);
+  /** The scrolling page, once drawn; the footer scrolls it to the panels. */
+  scrollController: HTMLElement | null = null;
 
   readonly currencyCode: string;
   readonly itineraryAmount: number;
@@ -121,7 +125,9 @@ export class ReviewBookingDashBoardState extends Controller {
       this.reviewController = new FlightsReviewController(this.reviewDependencies);
       this.closed = false;
     }
-    logger.i(`Review of itinerary ${String(this.args.itinerary.id)} / ${String(this.args.itinerary.inBoundItineraryId)}`);
+    logger.i(
+      `Review of itinerary ${String(this.args.itinerary.id)} / ${String(this.args.itinerary.inBoundItineraryId)}`,
+    );
     logger.i(`Added to cart: ${String(this.args.isAddedToCart)}`);
     AppFlags.reviewOpenCount += 1;
     AppFlags.currentScreenName = 'reviewbooking';
@@ -130,7 +136,7 @@ export class ReviewBookingDashBoardState extends Controller {
     const review = this.reviewController;
     this.subscriptions.push(
       this.viewModel.getPriceApiResponse.subscribe((answer) => this.onPriceAnswer(answer)),
-      this.viewModel.priceAnswerReset.subscribe(() => this.pricedAnswer.value = undefined),
+      this.viewModel.priceAnswerReset.subscribe(() => (this.pricedAnswer.value = undefined)),
       review.smsAmountStream.subscribe(() => this.refreshTotal()),
       review.whatsAppAmountStream.subscribe(() => this.refreshTotal()),
       review.footerTotalStream.subscribe(() => this.refreshTotal()),
@@ -169,6 +175,15 @@ export class ReviewBookingDashBoardState extends Controller {
     });
   }
 
+  setScroller(node: HTMLElement | null): void {
+    this.scrollController = node;
+  }
+
+  /** The first step of the back action: the travellers shown here are not kept for the next review. */
+  clearSavedTravellers(): void {
+    this.viewModel.savedTravellerItems = [];
+  }
+
   /** A card was opened or closed in the shown records. */
   cardsChanged(): void {
     this.cardsVersion.value += 1;
@@ -187,6 +202,7 @@ export class ReviewBookingDashBoardState extends Controller {
 
   private async start(): Promise<void> {
     const preferences = this.preferences;
+    this.isNigerianMarket.value = (await preferences.getCountryCode()).toLowerCase() === 'ng';
     const tripType = await preferences.getFlightsTripType();
     this.tripType.value = tripType;
     this.totalTravellers = await preferences.getFlightsTotalTravellersCount();
@@ -200,7 +216,13 @@ export class ReviewBookingDashBoardState extends Controller {
     this.searchData = this.readSearchData(await preferences.getFlightSrpData());
     await this.reviewController.readPassengerCounts();
     if (this.closed) return;
-    await this.reviewController.priceApiCallRequest(false, this.viewModel, this.args, this.priceRequest, this.searchData);
+    await this.reviewController.priceApiCallRequest(
+      false,
+      this.viewModel,
+      this.args,
+      this.priceRequest,
+      this.searchData,
+    );
   }
 
   private readSearchData(stored: string): Data | undefined {

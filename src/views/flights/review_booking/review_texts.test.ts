@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
-import { rowCheckedAllowance, sheetCheckedAllowance, sheetCheckedText, shortenAllowance } from './baggage_allowance';
 import { inCaps } from '../../common_views/fare_rules_info_dialog';
+import { rowCheckedAllowance, sheetCheckedAllowance, sheetCheckedText, shortenAllowance } from './baggage_allowance';
 import { pricedAmountOf, reviewTotal, type ReviewTotalParts } from './review_total';
 import {
   capitalize,

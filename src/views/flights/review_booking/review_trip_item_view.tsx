@@ -59,7 +59,11 @@ export function ReviewTripItemView(props: ReviewTripItemViewProps) {
                 Terminal {props.arrTerminal}
               </Typography>
             )}
-            <Typography aria-hidden data-testid={key('ReviewBookingScreen_Duration')} sx={{ ...smallStyle, opacity: 0 }}>
+            <Typography
+              aria-hidden
+              data-testid={key('ReviewBookingScreen_Duration')}
+              sx={{ ...smallStyle, opacity: 0 }}
+            >
               {props.duration}
             </Typography>
           </Box>
@@ -91,7 +95,9 @@ export function ReviewTripItemView(props: ReviewTripItemViewProps) {
           </Box>
         </Box>
       )}
-      <Box sx={{ display: 'grid', gridTemplateColumns: '64px 25px 1fr', columnGap: '10px', minHeight: isLast ? 140 : 110 }}>
+      <Box
+        sx={{ display: 'grid', gridTemplateColumns: '64px 25px 1fr', columnGap: '10px', minHeight: isLast ? 140 : 110 }}
+      >
         <Box sx={{ textAlign: 'right', display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
           <Box>
             <Typography data-testid={key('ReviewBookingScreen_DepDate')} sx={timeStyle}>
@@ -135,14 +141,37 @@ export function ReviewTripItemView(props: ReviewTripItemViewProps) {
               {props.originAirport}
             </Typography>
             {filled(props.checkinTime) && (
-              <Typography data-testid={key('ReviewBookingScreen_CheckinTime')} sx={{ ...oneLine, fontSize: 11, color: 'kit.warningOrange' }}>
-                CHECK IN: <Box component="span" sx={{ fontSize: 13 }}>{props.checkinTime}</Box>
+              <Typography
+                data-testid={key('ReviewBookingScreen_CheckinTime')}
+                sx={{ ...oneLine, fontSize: 11, color: 'kit.warningOrange' }}
+              >
+                CHECK IN:{' '}
+                <Box component="span" sx={{ fontSize: 13 }}>
+                  {props.checkinTime}
+                </Box>
               </Typography>
             )}
           </Box>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', p: '5px', borderRadius: '8px', bgcolor: 'kit.airlineBox' }}>
+          <Box
+            sx={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: '10px',
+              p: '5px',
+              borderRadius: '8px',
+              bgcolor: 'kit.airlineBox',
+            }}
+          >
             <Box
-              sx={{ width: 20, height: 20, borderRadius: '50%', bgcolor: 'kit.white', display: 'grid', placeItems: 'center', flex: 'none' }}
+              sx={{
+                width: 20,
+                height: 20,
+                borderRadius: '50%',
+                bgcolor: 'kit.white',
+                display: 'grid',
+                placeItems: 'center',
+                flex: 'none',
+              }}
             >
               <Box
                 component="img"
@@ -153,21 +182,33 @@ export function ReviewTripItemView(props: ReviewTripItemViewProps) {
               />
             </Box>
             <Box sx={{ minWidth: 0 }}>
-              <Typography data-testid={key('ReviewBookingScreen_AirlineCode')} sx={{ ...oneLine, fontSize: 12, color: 'kit.navy' }}>
+              <Typography
+                data-testid={key('ReviewBookingScreen_AirlineCode')}
+                sx={{ ...oneLine, fontSize: 12, color: 'kit.navy' }}
+              >
                 {`${props.airlineName} | ${props.flightNumber}`}
               </Typography>
               {filled(props.aircraftType) && (
-                <Typography data-testid="ReviewBookingScreen_ContactMsgAlert_Text" sx={{ fontSize: 11, color: 'kit.aircraftAmber' }}>
+                <Typography
+                  data-testid="ReviewBookingScreen_ContactMsgAlert_Text"
+                  sx={{ fontSize: 11, color: 'kit.aircraftAmber' }}
+                >
                   Aircraft Type {props.aircraftType}
                 </Typography>
               )}
-              <Typography data-testid={key('ReviewBookingScreen_Operatedby')} sx={{ ...oneLine, fontSize: 11, color: 'kit.headerGrey' }}>
+              <Typography
+                data-testid={key('ReviewBookingScreen_Operatedby')}
+                sx={{ ...oneLine, fontSize: 11, color: 'kit.headerGrey' }}
+              >
                 {`${props.cabinClass}${operator}`}
               </Typography>
             </Box>
           </Box>
           {filled(props.technicalStop) && (
-            <Typography sx={{ fontSize: 12, color: 'kit.warningOrange' }} data-testid={`ReviewBookingScreen_TechnicalStop${i}_Text`}>
+            <Typography
+              sx={{ fontSize: 12, color: 'kit.warningOrange' }}
+              data-testid={`ReviewBookingScreen_TechnicalStop${i}_Text`}
+            >
               {'Technical stop at '}
               <Box component="span" sx={kitFont('HelveticaNeue-Medium')}>
                 {technicalStopName(props.technicalStop)}
