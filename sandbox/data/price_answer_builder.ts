@@ -100,6 +100,8 @@ const SYMBOLS: Record<string, string> = { ZAR: 'R', USD: '$', EUR: '€', GBP: '
 const SEAT_MAP_SOURCES = ['Amadeus', 'Verteil'];
 const BAG_WEIGHTS = [15, 20, 30];
 
+const MINUTE_MS = 60_000;
+
 const round2 = (value: number): number => Math.round(value * 100) / 100;
 
 const toNumber = (value: number | string | undefined): number => {
@@ -159,7 +161,8 @@ function segmentJson(segment: PriceSegmentInput, checkedText: string): PriceAnsw
     departureDateTime: segment.departureDateTime,
     cabinClass: segment.cabinClass ?? 'Economy',
     flightNumber: segment.flightNumber,
-    duration: segment.duration,
+    // The booking API sends durations as whole milliseconds, as the search answer does.
+    duration: segment.duration * MINUTE_MS,
     technicalStops: segment.technicalStops ?? 0,
     technicalStopLocations: null,
     baggageAllowance: ['1 x 7kg hand baggage', checkedText],
@@ -366,7 +369,7 @@ export function buildPriceAnswer(fare: PriceFareInput, options: PriceAnswerOptio
       : `Add Checked Baggage for ${symbol}${bagPrice(fare, 23).toFixed(2)}.`;
   const legJson = (leg: PriceLegInput, index: number): PriceAnswerJson => ({
     segments: leg.segments.map((segment) => segmentJson(segment, checkedText())),
-    duration: leg.duration ?? leg.segments.reduce((sum, segment) => sum + segment.duration, 0),
+    duration: (leg.duration ?? leg.segments.reduce((sum, segment) => sum + segment.duration, 0)) * MINUTE_MS,
     companyName:
       options.extras?.seatSupplier ?? leg.companyName ?? SEAT_MAP_SOURCES[(fare.id + index) % SEAT_MAP_SOURCES.length],
     sellReference: `S${fare.id}-${index + 1}`,
