@@ -58,7 +58,7 @@ async function seriousViolations(page: Page): Promise<string[]> {
   const results = await new AxeBuilder({ page }).analyze();
   return results.violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`);
+    .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.html).join(', ')}`);
 }
 
 const errorDialogs = (page: Page) => page.getByTestId('api_error_dialog');
@@ -148,19 +148,24 @@ test.describe('the review of a chosen fare', () => {
     });
   });
 
-  test('offline before the answer, then online: the notice closes and the price is asked again', async ({
+  test('offline before the answer, then online: the notice closes and the price check goes out', async ({
     page,
     sandbox,
     context,
   }) => {
     await openApp(page);
+    // The reachability check fails: the screen opens without a connection and sends no check.
+    await sandbox.fault('/health', { status: 503 });
+    await openReview(page);
     await context.setOffline(true);
-    await openReview(page).catch(() => undefined);
-    await expect(page.getByTestId('ReviewBookingScreen_FlightDetails_Text')).toBeVisible();
-    await expect(page.getByTestId('no_network_strip')).toBeVisible();
+    const notice = page.getByRole('dialog', { name: 'Barrier' });
+    await expect(notice).toBeVisible();
+    expect(await sandbox.requests(PRICE)).toEqual([]);
+    await sandbox.clearFaults();
     await context.setOffline(false);
-    await expect(page.getByTestId('no_network_strip')).toHaveCount(0);
+    await expect(notice).toHaveCount(0);
+    await expect.poll(async () => (await sandbox.requests(PRICE)).length).toBe(1);
     await expect(page.getByTestId('ReviewBookingScreen_Footer_Price_Text')).toBeVisible();
-    expect((await sandbox.requests(PRICE)).length).toBeGreaterThanOrEqual(1);
+    await expect(page.getByTestId('api_error_dialog')).toHaveCount(0);
   });
 });

@@ -108,6 +108,7 @@ export function FooterReviewBookingView({
           <Typography
             data-testid={buttonLabel === 'Next' ? 'FooterNext' : 'FooterContinue'}
             sx={{
+              color: 'kit.white',
               fontSize: 16,
               whiteSpace: 'nowrap',
               overflow: 'hidden',
