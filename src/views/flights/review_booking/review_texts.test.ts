@@ -85,11 +85,11 @@ describe('the allowance texts', () => {
 });
 
 describe('the itinerary card texts', () => {
-  const words = { hours: ' hrs', minutes: ' mins' };
+  const words = { hours: 'h', minutes: 'm' };
   it.each([
-    [9_300_000, '2 hrs : 35 mins'],
-    [90_000_000, '25 hrs : 00 mins'],
-    [undefined, '0 hrs : 00 mins'],
+    [9_300_000, '2h : 35m'],
+    [90_000_000, '25h : 00m'],
+    [undefined, '0h : 00m'],
   ])('writes a leg of %s ms as "%s"', (ms, expected) => {
     expect(legDurationText(ms, words)).toBe(expected);
   });
