@@ -104,6 +104,31 @@ test.describe('the review of a chosen fare', () => {
       .toEqual(expect.arrayContaining(['webengage']));
     const event = (await collected(sandbox)).find((entry) => entry.name === 'View_Flight');
     expect(event?.values).toMatchObject({ Screen: 'Flights', Trip_Type: 'Onward', Domain: 'ZA' });
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+
+  test('a round trip has a depart and a return card; the return card reports "Return"', async ({ page, sandbox }) => {
+    await openApp(page);
+    const roundTrip = {
+      ...SEARCH,
+      itineraries: [
+        {
+          ...SEARCH.itineraries[0],
+          returnDate: '2030-08-09',
+          destination: { value: { code: 'LHR', type: 'airport' } },
+        },
+      ],
+      tripType: 'return',
+    };
+    await page.evaluate((search) => window.__appTestHooks!.openReviewBooking(search), roundTrip);
+    await expect(page.getByTestId('ReviewBookingScreen_Footer_Price_Text')).toBeVisible();
+    await expect(page.getByTestId('ReviewBookingScreen_TripItemRouteOrigin1_Text')).toHaveText('LHR');
+    await expect(page.getByText('DEPART', { exact: true })).toBeVisible();
+    await page.getByTestId('ReviewBookingScreen_TripHeader1').tap();
+    await expect(page.getByTestId('ReviewBookingScreen_TripItemClass1_Text')).toHaveCount(0);
+    await expect
+      .poll(async () => (await collected(sandbox)).find((entry) => entry.name === 'View_Flight')?.values?.Trip_Type)
+      .toBe('Return');
   });
 
   test('the baggage sheet and the fare-rules tabs show the answer’s texts', async ({ page, sandbox }) => {

@@ -198,7 +198,7 @@ export function ReviewTripItemView(props: ReviewTripItemViewProps) {
               )}
               <Typography
                 data-testid={key('ReviewBookingScreen_Operatedby')}
-                sx={{ ...oneLine, fontSize: 11, color: 'kit.headerGrey' }}
+                sx={{ ...oneLine, fontSize: 11, color: 'kit.slate' }}
               >
                 {`${props.cabinClass}${operator}`}
               </Typography>
