@@ -153,6 +153,27 @@ test.describe('the review of a chosen fare', () => {
     await expect(rule).toHaveText('Changes are allowed before departure for a fee and any fare difference.');
   });
 
+  test('the sign-in card opens the login for a payment; back, arrow or browser, leaves the review', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await openReview(page);
+    await page.getByTestId('ReviewBookingScreen_Signin').tap();
+    const login = page.locator('[data-testid="route_placeholder"][data-route="/login"]');
+    await expect(login).toHaveAttribute('data-arguments', JSON.stringify({ source: 'payment' }));
+    await page.goBack();
+    await expect(login).toHaveCount(0);
+    await expect(page.getByTestId('userNotLoggedIn')).toBeVisible();
+
+    await page.goBack();
+    await expect(page.getByTestId('ReviewBookingScreen_FlightDetails_Text')).toHaveCount(0);
+    await expect(page.getByTestId('MyNavigationBar')).toBeVisible();
+
+    await openReview(page);
+    await page.getByTestId('ReviewBookingScreen_BackButton').tap();
+    await expect(page.getByTestId('ReviewBookingScreen_FlightDetails_Text')).toHaveCount(0);
+  });
+
   test.describe('price-check errors', () => {
     test('a check answered 500 shows one "default" dialog', async ({ page, sandbox }) => {
       await sandbox.fault(PRICE, { status: 500, body: { message: 'down' } });

@@ -4,10 +4,11 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { useEffect, useMemo } from 'react';
+import { createElement, useEffect, useMemo } from 'react';
 
 import { AppFlags } from '../../../config/app_flags';
 import { useLocalization } from '../../../localization/use_localization';
+import { MySlide } from '../../../platform/navigator/my_slide';
 import { screenContext } from '../../../platform/navigator/screen_context';
 import { useNavigator } from '../../../platform/navigator/use_navigator';
 import { useRoute } from '../../../platform/navigator/use_route';
@@ -15,12 +16,17 @@ import { useController } from '../../../platform/reactive/use_controller';
 import { useValue } from '../../../platform/reactive/use_value';
 import { kitFont } from '../../common_views/common_views';
 import { OfflineChecker } from '../../common_views/offline_checker';
+import { RoutePlaceholderView } from '../../common_views/route_placeholder_view';
 import { apiFailedDialog } from '../../errors/api_error';
 import { ExpansionTripReviewBookingView } from './expansion_trip_review_booking_view';
 import { FooterReviewBookingView } from './footer_review_booking_view';
 import type { ReviewBookingDashBoardArgs } from './review_booking_arguments';
 import { REVIEW_SCREEN_SOURCE, ReviewBookingDashBoardState } from './review_booking_dash_board_state';
 import { routeBackThrough } from './review_card_records';
+
+// The login screen comes with its own issue; until then a page names it and what it was given.
+const loginDashBoard = (args: Record<string, string>) =>
+  new MySlide(() => createElement(RoutePlaceholderView, { name: '/login', args }), { name: '/login', arguments: args });
 
 /** Wait before leaving for the dashboard when the journey was opened from outside the app. */
 const HOME_DELAY_MS = 500;
@@ -86,7 +92,7 @@ export function ReviewBookingDashBoard(args: ReviewBookingDashBoardArgs) {
         apiFailedDialog(context, code, REVIEW_SCREEN_SOURCE, { isDifferentAirport }),
       showOfflineNotice: () => OfflineChecker.instance.showCustomDialog(context),
       closeOfflineNotice: () => OfflineChecker.instance.closeCustomDialog(),
-      openLogin: () => navigator.pushNamed('/login', { source: 'payment' }),
+      openLogin: () => navigator.push(loginDashBoard({ source: 'payment' })),
     });
   }, [state, context, navigator]);
 
