@@ -186,4 +186,26 @@ describe('ReviewBookingDashBoardState', () => {
     expect(state.totalText.value).toBe('R1,180');
     state.onClose();
   });
+
+  it.each([
+    ['a sign-in', true, 'Logged in', 1100],
+    ['a closed login page', undefined, 'Guest', 1180],
+  ])(
+    'after %s from the prompt the travellers and meals start afresh only when signed in',
+    async (_name, result, status, total) => {
+      const { state, answers, actions, viewModel } = setUp();
+      state.onInit();
+      answers.next({ ok: true, value: priced({ products: [] }) });
+      state.reviewController.mealTotalStream.next(80);
+      viewModel.travellerItems = [{}];
+      actions.openLogin.mockResolvedValue(result);
+      await state.signIn();
+      expect([state.loginStatus.value, state.total, viewModel.travellerItems.length]).toEqual([
+        status,
+        total,
+        result ? 0 : 1,
+      ]);
+      state.onClose();
+    },
+  );
 });
