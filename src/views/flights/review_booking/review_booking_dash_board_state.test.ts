@@ -55,6 +55,7 @@ function setUp(online = true) {
     viewModel,
     preferences,
     offlineChecker: { isOnline, isDialogShown: false },
+    keyboard: { isVisible: new ObservableValue(false) },
     review: {
       preferences,
       connection: { checkConnection: async () => connection.online },

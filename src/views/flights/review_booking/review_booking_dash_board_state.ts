@@ -5,6 +5,7 @@ import { AppPreferences } from '../../../databases/app_preferences';
 import { Data } from '../../../models/flightshome/flightsrp/data';
 import { PriceReqModel } from '../../../models/review_booking/price_req_model';
 import type { PriceRespModel } from '../../../models/review_booking/price_resp_model';
+import { KeyboardVisibility } from '../../../platform/keyboard/keyboard_visibility';
 import { Controller } from '../../../platform/reactive/controller';
 import { ObservableValue } from '../../../platform/reactive/observable_value';
 import type { PriceAnswer } from '../../../repository/review_booking_repository';
@@ -42,6 +43,7 @@ export interface ReviewBookingStateDependencies {
   viewModel?: ReviewBookingViewModel;
   preferences?: Preferences;
   offlineChecker?: Pick<OfflineChecker, 'isOnline' | 'isDialogShown'>;
+  keyboard?: Pick<KeyboardVisibility, 'isVisible'>;
   review?: FlightsReviewDependencies;
 }
 
@@ -71,6 +73,8 @@ export class ReviewBookingDashBoardState extends Controller {
   readonly loginStatus = new ObservableValue<'Guest' | 'Logged in'>('Guest');
   readonly tripType = new ObservableValue('');
   readonly isNigerianMarket = new ObservableValue(false);
+  /** The on-screen keyboard is open; the footer's phone check scrolls the phone row into view then. */
+  isKeyboardVisible = false;
   /** The scrolling page, once drawn; the footer scrolls it to the panels. */
   scrollController: HTMLElement | null = null;
 
@@ -95,6 +99,7 @@ export class ReviewBookingDashBoardState extends Controller {
   private readonly preferences: Preferences;
   private readonly offlineChecker: Pick<OfflineChecker, 'isOnline' | 'isDialogShown'>;
   private readonly reviewDependencies: FlightsReviewDependencies | undefined;
+  private readonly keyboard: Pick<KeyboardVisibility, 'isVisible'>;
   private subscriptions: Subscription[] = [];
   private timers: ReturnType<typeof setTimeout>[] = [];
   private closed = false;
@@ -110,6 +115,7 @@ export class ReviewBookingDashBoardState extends Controller {
     this.preferences = dependencies.preferences ?? AppPreferences.instance;
     this.offlineChecker = dependencies.offlineChecker ?? OfflineChecker.instance;
     this.reviewDependencies = dependencies.review;
+    this.keyboard = dependencies.keyboard ?? KeyboardVisibility.instance;
     this.reviewController = new FlightsReviewController(this.reviewDependencies);
     this.currencyCode = args.itinerary.currencyCode ?? '';
     this.itineraryAmount = args.itinerary.amount ?? 0;
@@ -149,6 +155,7 @@ export class ReviewBookingDashBoardState extends Controller {
         this.refreshTotal();
       }),
       this.offlineChecker.isOnline.asObservable().subscribe((online) => this.onConnectivity(online)),
+      this.keyboard.isVisible.asObservable().subscribe((visible) => (this.isKeyboardVisible = visible)),
     );
     void this.start();
   }
