@@ -31,6 +31,7 @@ export const routeModules: RouteModule[] = [
   bookedTripRoutes,
   fareCalendarRoutes,
   airportLookupRoutes,
+  airlineLogoRoutes,
   seatMapRoutes,
   otpRoutes,
   walletVoucherRoutes,

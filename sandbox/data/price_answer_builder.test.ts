@@ -163,3 +163,38 @@ describe('buildPriceAnswer', () => {
     );
   });
 });
+
+describe('buildPriceAnswer for the review screen', () => {
+  it('sends durations as whole milliseconds, as the app reads them', () => {
+    const answer = PriceRespModel.fromJson(buildPriceAnswer(oneWay));
+    const priced = answer.itineraries![0].odoList![0];
+    expect([priced.duration, priced.segments!.map((s) => s.duration)]).toEqual([
+      245 * 60_000,
+      [120 * 60_000, 125 * 60_000],
+    ]);
+  });
+
+  it.each([
+    ['no itineraries and no reason', { noItineraries: true }, { itineraries: undefined, errors: undefined }],
+    ['an error code', { errorCode: '2112' }, { itineraries: undefined }],
+  ])('answers %s', (_name, options, expected) => {
+    expect(PriceRespModel.fromJson(buildPriceAnswer(oneWay, options))).toMatchObject(expected);
+  });
+
+  it('offers the extras and asks the passenger details a test chose', () => {
+    const answer = PriceRespModel.fromJson(
+      buildPriceAnswer(oneWay, {
+        extras: { meals: false, seats: false, frequentFlyerMiles: true, baggage: false, preselected: ['sms'] },
+        passengerDetails: { adult: { showPassport: true } },
+      }),
+    );
+    expect(answer.itineraries![0].specialServiceAttributes).toMatchObject({
+      offerMeals: false,
+      offerSeats: false,
+      offerFrequentFlyerMiles: true,
+    });
+    expect(answer.baggageOptions?.allBaggage).toEqual([]);
+    expect(answer.products?.find((p) => p.id === 'sms')?.initSelected).toBe(true);
+    expect(answer.passengerSettings?.adultSettings?.showPassport).toBe(true);
+  });
+});

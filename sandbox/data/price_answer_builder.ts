@@ -64,6 +64,34 @@ export interface PriceAnswerOptions {
   checkedBaggageIncluded?: boolean;
   /** The symbol the app shows for the currency, used in the add-checked-baggage texts. */
   currencySymbol?: string;
+  /** An answer with neither itineraries nor errors: the fare is gone without a reason given. */
+  noItineraries?: boolean;
+  /** The price check failed with this error code: errors only, no itineraries. */
+  errorCode?: string;
+  /** Which extras the itinerary offers; each left out keeps the builder's own choice. */
+  extras?: PriceExtras;
+  /** What the traveller forms ask per passenger type, over the builder's own settings. */
+  passengerDetails?: Partial<Record<PassengerType, PassengerDetails>>;
+}
+
+export interface PriceExtras {
+  seats?: boolean;
+  /** The content source of every leg, which decides the seat-map supplier. */
+  seatSupplier?: string;
+  /** Checked baggage can be bought (false: the answer lists none). */
+  baggage?: boolean;
+  meals?: boolean;
+  frequentFlyerMiles?: boolean;
+  /** Product ids ("sms", "whatsapp", ...) the answer preselects. */
+  preselected?: string[];
+}
+
+export type PassengerType = 'adult' | 'youngAdult' | 'child' | 'infant';
+
+export interface PassengerDetails {
+  showPassport?: boolean;
+  showDateOfBirth?: boolean;
+  showNationality?: boolean;
 }
 
 export type PriceAnswerJson = Record<string, unknown>;
@@ -71,6 +99,8 @@ export type PriceAnswerJson = Record<string, unknown>;
 const SYMBOLS: Record<string, string> = { ZAR: 'R', USD: '$', EUR: '€', GBP: '£', NGN: '₦', KES: 'KSh', AED: 'AED' };
 const SEAT_MAP_SOURCES = ['Amadeus', 'Verteil'];
 const BAG_WEIGHTS = [15, 20, 30];
+
+const MINUTE_MS = 60_000;
 
 const round2 = (value: number): number => Math.round(value * 100) / 100;
 
@@ -131,7 +161,8 @@ function segmentJson(segment: PriceSegmentInput, checkedText: string): PriceAnsw
     departureDateTime: segment.departureDateTime,
     cabinClass: segment.cabinClass ?? 'Economy',
     flightNumber: segment.flightNumber,
-    duration: segment.duration,
+    // The booking API sends durations as whole milliseconds, as the search answer does.
+    duration: segment.duration * MINUTE_MS,
     technicalStops: segment.technicalStops ?? 0,
     technicalStopLocations: null,
     baggageAllowance: ['1 x 7kg hand baggage', checkedText],
@@ -314,6 +345,15 @@ export function buildPriceAnswer(fare: PriceFareInput, options: PriceAnswerOptio
     isLoyaltyDiscount: false,
     isVoucherInputEnabled: true,
   };
+  if (options.noItineraries) return { ...envelope, totalAmount: 0, priceIncrease: null };
+  if (options.errorCode !== undefined) {
+    return {
+      errors: [errorEntry('PRICE_FAILED', options.errorCode, 'The fare could not be priced')],
+      ...envelope,
+      totalAmount: 0,
+      priceIncrease: null,
+    };
+  }
   if (options.withoutItineraries) {
     return {
       errors: [errorEntry('PRICE_FAILED', '500', 'The fare could not be priced')],
@@ -329,8 +369,9 @@ export function buildPriceAnswer(fare: PriceFareInput, options: PriceAnswerOptio
       : `Add Checked Baggage for ${symbol}${bagPrice(fare, 23).toFixed(2)}.`;
   const legJson = (leg: PriceLegInput, index: number): PriceAnswerJson => ({
     segments: leg.segments.map((segment) => segmentJson(segment, checkedText())),
-    duration: leg.duration ?? leg.segments.reduce((sum, segment) => sum + segment.duration, 0),
-    companyName: leg.companyName ?? SEAT_MAP_SOURCES[(fare.id + index) % SEAT_MAP_SOURCES.length],
+    duration: (leg.duration ?? leg.segments.reduce((sum, segment) => sum + segment.duration, 0)) * MINUTE_MS,
+    companyName:
+      options.extras?.seatSupplier ?? leg.companyName ?? SEAT_MAP_SOURCES[(fare.id + index) % SEAT_MAP_SOURCES.length],
     sellReference: `S${fare.id}-${index + 1}`,
     ticketReference: null,
   });
@@ -343,7 +384,8 @@ export function buildPriceAnswer(fare: PriceFareInput, options: PriceAnswerOptio
         ]
       : [{ id: fare.id, legs: fare.legs }];
   const firstShare = groups.length > 1 ? round2(total / 2) : total;
-  const offerMeals = rng() < 0.7;
+  const extras = options.extras ?? {};
+  const offerMeals = extras.meals ?? rng() < 0.7;
   const itineraries = groups.map((group, index) => {
     const amount = index === 0 ? firstShare : round2(total - firstShare);
     return {
@@ -355,8 +397,8 @@ export function buildPriceAnswer(fare: PriceFareInput, options: PriceAnswerOptio
       fareBreakdown: fareBreakdown(amount, counts, 0),
       specialServiceAttributes: {
         offerMeals,
-        offerSeats: true,
-        offerFrequentFlyerMiles: fare.international === true,
+        offerSeats: extras.seats ?? true,
+        offerFrequentFlyerMiles: extras.frequentFlyerMiles ?? fare.international === true,
         offerPriceWithIncludedBaggage: !checkedIncluded,
       },
       isInBusinessPolicy: null,
@@ -407,16 +449,21 @@ export function buildPriceAnswer(fare: PriceFareInput, options: PriceAnswerOptio
       reissue: 'Reissue within the ticket validity.',
     },
     ...envelope,
-    products: products(fare, currencyCode, rng),
+    products: products(fare, currencyCode, rng).map((product) =>
+      extras.preselected?.includes(String(product.id).toLowerCase()) ? { ...product, initSelected: true } : product,
+    ),
     travellers: { ...counts, travellerCount, valid: true },
     passengerSettings: {
-      adultSettings: settings(fare, 'adult'),
-      childSettings: settings(fare, 'child'),
-      infantSettings: settings(fare, 'infant'),
-      youngAdultSettings: settings(fare, 'youngAdult'),
+      adultSettings: { ...settings(fare, 'adult'), ...options.passengerDetails?.adult },
+      childSettings: { ...settings(fare, 'child'), ...options.passengerDetails?.child },
+      infantSettings: { ...settings(fare, 'infant'), ...options.passengerDetails?.infant },
+      youngAdultSettings: { ...settings(fare, 'youngAdult'), ...options.passengerDetails?.youngAdult },
     },
     data: stateBlock(fare, seed),
-    baggageOptions: baggageOptions(fare, tripType, counts),
+    baggageOptions:
+      extras.baggage === false
+        ? { baggagePerPassenger: [], baggagePerItinerary: [], allBaggage: [] }
+        : baggageOptions(fare, tripType, counts),
     markupRule,
   };
 }

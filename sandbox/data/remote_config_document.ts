@@ -76,8 +76,19 @@ export function remoteConfigDocument(origin: string): Record<string, string> {
       paymentFailedNavigation: { action: 'payment' },
     }),
     ferrules_info: text([
-      { code: 'FA', rules: 'Changes allowed up to 24 hours before departure, for a fee.' },
-      { code: 'GE', rules: 'Changes and refunds follow the airline fare rules.' },
+      {
+        airline: 'FA',
+        description: 'Lite fares cannot be refunded; taxes can be reclaimed.',
+        fee_to_change: 'A date or time change costs R450 per traveller per flight, plus any fare difference.',
+        fee_to_major_change: 'A route change costs R750 per traveller per flight, plus any fare difference.',
+      },
+      {
+        airline: 'GE',
+        change_fees: [
+          { datechange_fees: feeTable('R350', 'R500', 'R250', 'R400', 'Free', 'R300') },
+          { namechange_fees: feeTable('R600', 'R800', 'R500', 'R700', 'R200', 'R450') },
+        ],
+      },
     ]),
     freshdesk_support_contact_reason_types: text({
       contact_reasons: ['Change my booking', 'Cancel my booking', 'Payment query', 'Other'],
@@ -229,5 +240,30 @@ export function remoteConfigDocument(origin: string): Record<string, string> {
     }),
     whatsapp_count: '12000',
     zlklist_webview: `${origin}/partners/list`,
+  };
+}
+
+/** A fee table of the fare-rules dialog: economy with and without a bag, then premium. */
+function feeTable(
+  noBagLate: string,
+  noBagEarly: string,
+  bagLate: string,
+  bagEarly: string,
+  premiumLate: string,
+  premiumEarly: string,
+): Record<string, unknown> {
+  const fee = (change_fee: string) => ({ change_fee });
+  return {
+    rowheaders: ['Economy without bag', 'Economy with bag', 'Premium'],
+    economy: {
+      columnheaders: ['Economy', 'Less than 24 hours', 'More than 24 hours'],
+      no_bag: { less_than_24_hours: fee(noBagLate), more_than_24_hours: fee(noBagEarly) },
+      bag: { less_than_24_hours: fee(bagLate), more_than_24_hours: fee(bagEarly) },
+    },
+    premium: {
+      columnheaders: ['Premium', 'Less than 1 hour', 'More than 1 hour'],
+      less_than_1_hour: fee(premiumLate),
+      more_than_1_hour: fee(premiumEarly),
+    },
   };
 }

@@ -66,6 +66,7 @@ import {
   stateBlockOf,
   text,
 } from './booking_api_support';
+import { type PriceAnswerChoice, priceAnswerSwitch } from './price_answer_switch';
 import { shapedAnswer, shapedOptions, shapeOfSession } from './search_answer_control';
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
@@ -193,7 +194,11 @@ const bookedLegsOf = (legs: PriceLegInput[]): BookedSegmentInput[][] =>
     })),
   );
 
-function priceFor(context: SandboxContext, body: unknown): { problem: string; status: 400 | 409 } | PricedFare {
+function priceFor(
+  context: SandboxContext,
+  body: unknown,
+  choice: PriceAnswerChoice = {},
+): { problem: string; status: 400 | 409 } | PricedFare {
   const request = record(body);
   if (!request) return { problem: 'The price request must be a JSON object', status: 400 };
   const outboundId = integer(request.outboundItineraryId);
@@ -230,6 +235,7 @@ function priceFor(context: SandboxContext, body: unknown): { problem: string; st
   const answer = buildPriceAnswer(fare, {
     seed: seedOf(`${block}:${outboundId}:${inboundId ?? ''}`),
     includeBaggage: request.includeBaggage === true,
+    ...choice,
   });
   return {
     answer,
@@ -422,6 +428,7 @@ function answerBooking(c: Context, context: SandboxContext, body: unknown, path:
 export const bookingApiRoutes: RouteModule = (app, context) => {
   migrateBookings(context);
   const sessions = bookingSessions(context);
+  const chosenPriceAnswer = priceAnswerSwitch(app, context.options.forTests === true);
 
   app.post(`${BOOKING_API}/search`, async (c) => {
     return newBookingRefusal(c) ?? answerSearch(c, sessions);
@@ -430,7 +437,7 @@ export const bookingApiRoutes: RouteModule = (app, context) => {
   app.post(`${BOOKING_API}/price`, async (c) => {
     const refusal = newBookingRefusal(c);
     if (refusal) return refusal;
-    const priced = priceFor(context, await jsonBody(c));
+    const priced = priceFor(context, await jsonBody(c), chosenPriceAnswer(c.get('session')));
     if ('problem' in priced) return fail(c, priced.status, priced.problem);
     const block = stateBlockOf(priced.answer.data);
     if (block !== undefined) sessions.prices.remember(block, priced);

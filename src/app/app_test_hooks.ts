@@ -21,6 +21,12 @@ export interface AppTestHooks {
   readonly poppedResults: unknown[];
   /** What the store's update service answers from now on. */
   storeUpdate(updateAvailable: boolean): void;
+  /**
+   * Stands in for the flight results: runs the search (its JSON) against the booking API, writes
+   * what the results write for the review ("srp_data", "PREF_ITINERARIES" and the search's
+   * context) and opens the review of fare `fareIndex` (0 by default). Answers the fare's id.
+   */
+  openReviewBooking(search: unknown, fareIndex?: number): Promise<number | undefined>;
 }
 
 /**
@@ -89,5 +95,70 @@ export function installAppTestHooks(target: Window = window): void {
       );
       return answer.response?.itineraries?.length ?? 0;
     },
+    openReviewBooking: (search: unknown, fareIndex = 0) => openReviewBooking(search, fareIndex),
   });
+}
+
+const TRIP_TYPES: Record<string, string> = {
+  oneway: 'oneway',
+  return: 'roundtrip',
+  roundtrip: 'roundtrip',
+  multi: 'multicity',
+};
+
+async function openReviewBooking(search: unknown, fareIndex: number): Promise<number | undefined> {
+  const { FlightNAOApi } = await import('../network/nao/flight_nao_api');
+  const util = new CommonUtil();
+  const model = FlightsSearchModel.fromJson(search);
+  const answer = await FlightNAOApi.newSearch(
+    util.getAffId(),
+    util.getAppsource(),
+    correlationId(crypto.randomUUID()),
+    util.getCpySource(),
+    model,
+    util.getMarket(),
+    await util.getUserAgent(),
+  );
+  const response = answer.response;
+  const itineraries = response?.itineraries ?? [];
+  const itinerary = itineraries[fareIndex];
+  if (!response || !itinerary) return undefined;
+  const preferences = AppPreferences.instance;
+  const travellers = model.travellers;
+  const counts = [
+    travellers?.adults ?? 1,
+    travellers?.youngAdults ?? 0,
+    travellers?.children ?? 0,
+    travellers?.infants ?? 0,
+  ];
+  const legs = itinerary.odoList ?? [];
+  const fromCode = legs[0]?.segments?.[0]?.origCode ?? '';
+  const toCode = legs[0]?.segments?.at(-1)?.destCode ?? '';
+  const city = (code: string) => response.airportInfos?.find((info) => info.iataCode === code)?.city ?? code;
+  preferences.setFlightsSrpData(JSON.stringify(response.data?.toJson() ?? null));
+  preferences.setItinerariesList(JSON.stringify(itineraries.map((offer) => offer.toJson())));
+  preferences.setFlightsTripType(TRIP_TYPES[model.tripType ?? ''] ?? 'oneway');
+  preferences.setFlightsTripMode(model.tripType ?? '');
+  preferences.setFlightsAdultCount(counts[0]);
+  preferences.setFlightsYoungAdultCount(counts[1]);
+  preferences.setFlightsChildCount(counts[2]);
+  preferences.setFlightsInfantCount(counts[3]);
+  preferences.setFlightsTotalTravellersCount(counts.reduce((sum, n) => sum + n, 0));
+  preferences.setFlightsFromCityName(city(fromCode));
+  preferences.setFlightsToCityName(city(toCode));
+  preferences.setAirlineInfos(JSON.stringify((response.airlineInfos ?? []).map((info) => info.toJson())));
+  preferences.setAirportInfos(JSON.stringify((response.airportInfos ?? []).map((info) => info.toJson())));
+  void navigatorKey.currentState?.push(
+    destinationRoute('ReviewBookingDashBoard', {
+      airlineInfos: response.airlineInfos ?? [],
+      airportInfos: response.airportInfos ?? [],
+      flightsSearchModel: model,
+      fromCityName: city(fromCode),
+      isAddedToCart: false,
+      useItinerarySearchData: false,
+      itinerary,
+      toCityName: city(toCode),
+    }),
+  );
+  return itinerary.id;
 }

@@ -5,6 +5,7 @@ import { CommonUtil } from '../utils/common_util';
 import { wireFlightResults } from './flight_results_wiring';
 import { wireHomeDashboard } from './home_wiring';
 import { wireLogin } from './login_wiring';
+import { wireReviewBooking } from './review_booking_wiring';
 import { SingleTonClass } from './single_ton_class';
 import { WebEngagePushConfig } from './web_engage_push_config';
 
@@ -40,6 +41,7 @@ export async function setupLocator(sources: LocatorSources = defaultSources, tar
   wireHomeDashboard(pushConfig);
   wireLogin();
   wireFlightResults();
+  wireReviewBooking();
   if (!singletons) throw new Error('SingleTonClass instance is null');
   target.registerSingleton(SingleTonClass, singletons);
   new FlavorConfig(Flavor.PRODUCTION, flavorValues());

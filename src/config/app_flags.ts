@@ -74,4 +74,8 @@ export class AppFlags {
   static flightSearchEventJson = '';
   /** The booking step in front ("srp" on the flight results). */
   static currentBookingStep = '';
+  /** The flexible ticket is chosen for the booking in progress; every new review starts without it. */
+  static isFlexiTicketSelected = false;
+  /** Review screens opened since the app started. */
+  static reviewOpenCount = 0;
 }

@@ -106,6 +106,10 @@ export class ReviewBookingViewModel {
   baggageRouteEnd = '';
   isReturnBaggageOffer = false;
   isBaggageRouteCaptured = false;
+  /** The review screen has applied the shown answer's extras and passenger switches. */
+  priceAnswerApplied = false;
+  /** The review screen's price sections go back to "no answer yet" while a check is repeated. */
+  readonly priceAnswerReset = new Subject<void>();
 
   constructor(dependencies: ReviewBookingDependencies = {}) {
     this.reviewBookingFormObserver = dependencies.formObserver ?? new ReviewBookingFormStreams();

@@ -11,6 +11,8 @@ interface RouteSettings {
   arguments?: unknown;
   /** False keeps the route when the browser's back button is pressed (the entry is restored). */
   popOnBack?: boolean;
+  /** Run when the browser's back button is refused by `popOnBack` false: the screen's own back action. */
+  onBack?: () => void;
 }
 
 export interface PageRouteOptions extends RouteSettings {

@@ -76,6 +76,9 @@ export class BrowserHistorySync {
         this.navigator.pop();
         poppable -= 1;
       }
+      const refusing = poppable > landed ? this.navigator.current.route.options : undefined;
+      // Run after the history is back in step, so a back action that pops lands on the right entry.
+      if (refusing?.onBack) queueMicrotask(refusing.onBack);
     } finally {
       this.applyingBack = false;
     }

@@ -277,7 +277,12 @@ describe('openSelectedFlightAndTravellerInfoDeepLink', () => {
     expect(opened[0]).toMatchObject({
       name: 'ReviewBookingDashBoard',
       route: 'MySlide',
-      arguments: { fromCityName: 'Johannesburg', toCityName: 'Cape Town', isFromSrp: false, isFareChanged: false },
+      arguments: {
+        fromCityName: 'Johannesburg',
+        toCityName: 'Cape Town',
+        isAddedToCart: false,
+        useItinerarySearchData: false,
+      },
     });
     const args = opened[0].arguments as {
       itinerary: { id: number };

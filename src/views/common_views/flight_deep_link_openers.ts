@@ -345,8 +345,8 @@ export class FlightDeepLinkOpeners {
         airportInfos,
         flightsSearchModel: search,
         fromCityName,
-        isFromSrp: false,
-        isFareChanged: false,
+        isAddedToCart: false,
+        useItinerarySearchData: false,
         itinerary,
         toCityName,
       });

@@ -119,6 +119,15 @@ export const kitPalette = {
   offlineText: '#7A1F1F',
 
   // Lines, shadows and overlays.
+  // Review booking: links, warnings and the itinerary cards' tints (text colours keep 4.5:1 on white).
+  linkBlue: '#08729E',
+  warningRed: '#C53030',
+  warningOrange: '#B45309',
+  aircraftAmber: '#92400E',
+  layoverLine: '#F4A3A3',
+  layoverBox: '#EEF3F8',
+  cardHeaderTint: '#EDF2F7',
+  airlineBox: '#F3F4F6',
   divider: 'rgba(0, 0, 0, 0.12)',
   hairline: 'rgba(0, 0, 0, 0.08)',
   greyDivider: 'rgba(158, 158, 158, 0.5)',

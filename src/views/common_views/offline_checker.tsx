@@ -39,6 +39,7 @@ export class OfflineChecker {
   isDialogShown = false;
 
   private slideTimers: ReturnType<typeof setTimeout>[] = [];
+  private closeDialog: (() => void) | undefined;
 
   constructor(connectivity: Pick<Connectivity, 'onConnectivityChanged'> = Connectivity.instance) {
     connectivity.onConnectivityChanged.subscribe((results) => {
@@ -93,10 +94,17 @@ export class OfflineChecker {
         '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
       },
     });
+    this.closeDialog = () => navigator.removeRoute(route);
     // However the dialog goes (its close icon, a screen that pops it, back), the flag follows.
     void navigator.push(route).then(() => {
       this.isDialogShown = false;
+      this.closeDialog = undefined;
     });
+  }
+
+  /** Closes the dialog of `showCustomDialog`, if it is still open. */
+  closeCustomDialog(): void {
+    this.closeDialog?.();
   }
 
   showNoNetworkWidget(): ReactNode {

@@ -7,6 +7,7 @@ import type { AppRoute } from '../../platform/navigator/app_route';
 import { pageRoute } from '../../platform/navigator/app_route';
 import { MySlide } from '../../platform/navigator/my_slide';
 import type { ScreenContext } from '../../platform/navigator/screen_context';
+import type { ReviewBookingDashBoardArgs } from '../flights/review_booking/review_booking_arguments';
 import { RoutePlaceholderView } from './route_placeholder_view';
 
 /** Where a router opens its screens: the navigator of the view that handed the link over. */
@@ -41,18 +42,7 @@ export interface PushScreenArguments {
     selfHelpResponse?: FlightSRPResponse;
     pnrReference?: string;
   };
-  ReviewBookingDashBoard: {
-    airlineInfos: unknown[];
-    airportInfos: unknown[];
-    flightsSearchModel: unknown;
-    fromCityName: string;
-    isFromSrp: boolean;
-    isFareChanged: boolean;
-    itinerary: unknown;
-    toCityName: string;
-    timerCountDownController?: unknown;
-    viewDetailsCount?: number;
-  };
+  ReviewBookingDashBoard: ReviewBookingDashBoardArgs;
 }
 
 export type PushScreenName = keyof PushScreenArguments;

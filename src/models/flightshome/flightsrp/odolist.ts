@@ -32,6 +32,8 @@ export class OdoList extends JsonRecord(optionFields, { reader: readOption }) {
   departureTime?: string;
   returnTime?: string;
   airlineCode?: string;
+  /** The leg's card is open on the review and extras screens. */
+  isShownLeg = false;
 
   constructor(init?: Partial<RecordValues<typeof optionFields>>) {
     super();

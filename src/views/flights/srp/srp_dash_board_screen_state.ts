@@ -2,6 +2,7 @@ import type { Subscription } from 'rxjs';
 
 import { AppPreferences } from '../../../databases/app_preferences';
 import type { Response } from '../../../models/flightshome/flightsrp/flight_srp_response';
+import type { Itineraries } from '../../../models/flightshome/flightsrp/itineraries';
 import { FlightSRPResponse } from '../../../models/flightshome/flightsrp/srpresponse';
 import { PassengerModel } from '../../../models/review_booking/passenger_model';
 import { NetworkUtil } from '../../../network/network_util';
@@ -413,7 +414,7 @@ export class SRPDashBoardScreenState extends Controller {
    */
   async navCallBack(
     body: Pick<Response, 'airlineInfos' | 'airportInfos'>,
-    itinerary: unknown,
+    itinerary: Itineraries,
     isFareChanged: boolean,
     viewDetailsCount?: number,
   ): Promise<void> {
@@ -426,8 +427,8 @@ export class SRPDashBoardScreenState extends Controller {
         flightsSearchModel: this.args.searchModel,
         fromCityName: this.args.fromCity ?? '',
         toCityName: this.args.toCity ?? '',
-        isFromSrp: false,
-        isFareChanged,
+        isAddedToCart: false,
+        useItinerarySearchData: isFareChanged,
         itinerary,
         timerCountDownController: this.controller.timerCountDownController,
         viewDetailsCount,

@@ -1,0 +1,217 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+
+import { expect, type SandboxControl, test } from './fixtures';
+
+const PRICE = '/website-services/api/price';
+const SEARCH = {
+  itineraries: [
+    {
+      departDate: '2030-08-01',
+      origin: { value: { code: 'JNB', type: 'airport' } },
+      destination: { value: { code: 'CPT', type: 'airport' } },
+    },
+  ],
+  moreOptions: { isCalendarSearch: false },
+  travellers: { adults: 1, children: 0, infants: 0, youngAdults: 0 },
+  tripType: 'oneway',
+};
+
+type Collected = { provider: string; kind: string; name: string; values?: Record<string, unknown> };
+
+async function collected(sandbox: SandboxControl): Promise<Collected[]> {
+  const response = await fetch(`${sandbox.url}/__test__/collector`, {
+    headers: { 'x-sandbox-session': sandbox.session },
+  });
+  return ((await response.json()) as Collected[]).filter((entry) => entry.kind === 'event');
+}
+
+/** Chooses the price answer of this test, as the results' price check will get it. */
+async function choosePriceAnswer(sandbox: SandboxControl, choice: Record<string, unknown>): Promise<void> {
+  const response = await fetch(`${sandbox.url}/__test__/price-answer`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'x-sandbox-session': sandbox.session },
+    body: JSON.stringify(choice),
+  });
+  if (!response.ok) throw new Error(`price answer not chosen: ${await response.text()}`);
+}
+
+async function openApp(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    localStorage.setItem('prefs.is_skip_clicked', 'true');
+    localStorage.setItem('prefs.countrycode', JSON.stringify('ZA'));
+    localStorage.setItem('prefs.currencyname', JSON.stringify('ZAR'));
+  });
+  await page.goto('/');
+  // The splash replaces every route when it leaves, so the review opens over the dashboard.
+  await expect(page.getByTestId('MyNavigationBar')).toBeVisible({ timeout: 30_000 });
+}
+
+/** Opens the review of the first fare, as the results would. */
+async function openReview(page: Page): Promise<void> {
+  const id = await page.evaluate((search) => window.__appTestHooks!.openReviewBooking(search), SEARCH);
+  expect(id).toBeDefined();
+  await expect(page.getByTestId('ReviewBookingScreen_FlightDetails_Text')).toBeVisible();
+}
+
+async function seriousViolations(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).analyze();
+  return results.violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.html).join(', ')}`);
+}
+
+const errorDialogs = (page: Page) => page.getByTestId('api_error_dialog');
+const errorMessage = (page: Page) => page.getByTestId('api_error_message');
+
+test.describe('the review of a chosen fare', () => {
+  test('shows the search itinerary and the loading footer, then the priced cards and the total', async ({
+    page,
+    sandbox,
+    consoleErrors,
+  }) => {
+    await sandbox.fault(PRICE, { delayMs: 1500, times: 1 });
+    await openApp(page);
+    await openReview(page);
+    await expect(page.getByTestId('ReviewBookingScreen_TripItemRouteOrigin0_Text')).toHaveText('JNB');
+    await expect(page.getByTestId('ReviewBookingScreen_Footer_Loading')).toBeVisible();
+    await expect(page.getByTestId('ReviewBookingScreen_Footer_CurrencyCode_Text')).toHaveText('R');
+    await expect(page.getByTestId('ReviewBookingScreen_Footer_FareRules_Text')).toHaveCount(0);
+
+    await expect(page.getByTestId('ReviewBookingScreen_Footer_Price_Text')).toHaveText(/^R[\d,]+(\.\d{1,2})?$/);
+    await expect(page.getByTestId('ReviewBookingScreen_Footer_FareRules_Text')).toBeVisible();
+    await expect(page.getByTestId('userNotLoggedIn')).toBeVisible();
+    await expect(page.getByTestId('ReviewBookingScreen_Signin')).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('a header tap opens the card and reports "View_Flight"', async ({ page, sandbox }) => {
+    await openApp(page);
+    await openReview(page);
+    await expect(page.getByTestId('ReviewBookingScreen_Footer_Price_Text')).toBeVisible();
+    await expect(page.getByTestId('ReviewBookingScreen_DepDate0_Text')).toBeHidden();
+    await page.getByTestId('ReviewBookingScreen_TripHeader0').tap();
+    await expect(page.getByTestId('ReviewBookingScreen_DepDate0_Text')).toBeVisible();
+    await expect(page.getByTestId('ReviewBookingScreen_BaggageCabin0_Text')).toHaveText('1 x 7kg');
+    await expect
+      .poll(async () =>
+        (await collected(sandbox))
+          .filter((entry) => entry.name === 'View_Flight')
+          .map((e) => e.provider)
+          .sort(),
+      )
+      .toEqual(expect.arrayContaining(['webengage']));
+    const event = (await collected(sandbox)).find((entry) => entry.name === 'View_Flight');
+    expect(event?.values).toMatchObject({ Screen: 'Flights', Trip_Type: 'Onward', Domain: 'ZA' });
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+
+  test('a round trip has a depart and a return card; the return card reports "Return"', async ({ page, sandbox }) => {
+    await openApp(page);
+    const roundTrip = {
+      ...SEARCH,
+      itineraries: [
+        {
+          ...SEARCH.itineraries[0],
+          returnDate: '2030-08-09',
+          destination: { value: { code: 'LHR', type: 'airport' } },
+        },
+      ],
+      tripType: 'return',
+    };
+    await page.evaluate((search) => window.__appTestHooks!.openReviewBooking(search), roundTrip);
+    await expect(page.getByTestId('ReviewBookingScreen_Footer_Price_Text')).toBeVisible();
+    await expect(page.getByTestId('ReviewBookingScreen_TripItemRouteOrigin1_Text')).toHaveText('LHR');
+    await expect(page.getByText('DEPART', { exact: true })).toBeVisible();
+    await page.getByTestId('ReviewBookingScreen_TripHeader1').tap();
+    await expect(page.getByTestId('ReviewBookingScreen_TripItemClass1_Text')).toHaveCount(0);
+    await expect
+      .poll(async () => (await collected(sandbox)).find((entry) => entry.name === 'View_Flight')?.values?.Trip_Type)
+      .toBe('Return');
+  });
+
+  test('the baggage sheet and the fare-rules tabs show the answer’s texts', async ({ page, sandbox }) => {
+    await choosePriceAnswer(sandbox, { checkedBaggageIncluded: true, extras: { baggage: false } });
+    await openApp(page);
+    await openReview(page);
+    await expect(page.getByTestId('ReviewBookingScreen_Footer_Price_Text')).toBeVisible();
+    await page.getByTestId('ReviewBookingScreen_TripHeader0').tap();
+    await expect(page.getByTestId('ReviewBookingScreen_BaggageCheckin0_Text')).toHaveText(' 1 x 23kg');
+    await page.getByTestId('ReviewBookingScreen_TripItemTapping0').tap();
+    await expect(page.getByTestId('ReviewBookingScreen_CabinBaggage_Text')).toHaveText('1 x 7kg Hand Baggage');
+    await expect(page.getByTestId('ReviewBookingScreen_CheckinBaggage_Text')).toHaveText('1 x 23kg Check-in Baggage');
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.getByTestId('ReviewBookingScreen_BaggageClose').tap();
+    await expect(page.getByTestId('BaggageInfoDialog')).toHaveCount(0);
+
+    await page.getByTestId('ReviewBookingScreen_Footer_FareRulesInfoDialogButton').first().tap();
+    const rule = page.getByTestId('FareRulesInfoDialog_Rule0_Text');
+    await expect(rule).toHaveText(/^(Cancellations are refundable|This ticket is non-refundable)/);
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.getByTestId('FareRulesInfoDialog_Tab1').tap();
+    await expect(rule).toHaveText('Changes are allowed before departure for a fee and any fare difference.');
+  });
+
+  test('the sign-in card opens the login for a payment; back, arrow or browser, leaves the review', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await openReview(page);
+    await page.getByTestId('ReviewBookingScreen_Signin').tap();
+    const login = page.locator('[data-testid="route_placeholder"][data-route="/login"]');
+    await expect(login).toHaveAttribute('data-arguments', JSON.stringify({ source: 'payment' }));
+    await page.goBack();
+    await expect(login).toHaveCount(0);
+    await expect(page.getByTestId('userNotLoggedIn')).toBeVisible();
+
+    await page.goBack();
+    await expect(page.getByTestId('ReviewBookingScreen_FlightDetails_Text')).toHaveCount(0);
+    await expect(page.getByTestId('MyNavigationBar')).toBeVisible();
+
+    await openReview(page);
+    await page.getByTestId('ReviewBookingScreen_BackButton').tap();
+    await expect(page.getByTestId('ReviewBookingScreen_FlightDetails_Text')).toHaveCount(0);
+  });
+
+  test.describe('price-check errors', () => {
+    test('a check answered 500 shows one "default" dialog', async ({ page, sandbox }) => {
+      await sandbox.fault(PRICE, { status: 500, body: { message: 'down' } });
+      await openApp(page);
+      await openReview(page);
+      await expect(errorDialogs(page)).toHaveCount(1);
+      await expect(errorMessage(page)).toHaveText('Something went wrong. Please try again.');
+      await expect(page.getByTestId('ReviewBookingScreen_Footer_Loading')).toBeVisible();
+    });
+
+    test('an answer without itineraries shows "2106" and keeps the search itinerary', async ({ page, sandbox }) => {
+      await choosePriceAnswer(sandbox, { noItineraries: true });
+      await openApp(page);
+      await openReview(page);
+      await expect(errorDialogs(page)).toHaveCount(1);
+      await expect(errorMessage(page)).toHaveText('This fare is no longer available. Please choose another flight.');
+      await expect(page.getByTestId('ReviewBookingScreen_TripItemRouteOrigin0_Text')).toHaveText('JNB');
+    });
+  });
+
+  test('offline before the answer, then online: the notice closes and the price check goes out', async ({
+    page,
+    sandbox,
+    context,
+  }) => {
+    await openApp(page);
+    // The reachability check fails: the screen opens without a connection and sends no check.
+    await sandbox.fault('/health', { status: 503 });
+    await openReview(page);
+    await context.setOffline(true);
+    const notice = page.getByRole('dialog', { name: 'Barrier' });
+    await expect(notice).toBeVisible();
+    expect(await sandbox.requests(PRICE)).toEqual([]);
+    await sandbox.clearFaults();
+    await context.setOffline(false);
+    await expect(notice).toHaveCount(0);
+    await expect.poll(async () => (await sandbox.requests(PRICE)).length).toBe(1);
+    await expect(page.getByTestId('ReviewBookingScreen_Footer_Price_Text')).toBeVisible();
+    await expect(page.getByTestId('api_error_dialog')).toHaveCount(0);
+  });
+});

@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest';
+
+import { readPriceAnswerChoice } from './price_answer_switch';
+
+describe('readPriceAnswerChoice', () => {
+  it('reads every choice a review test makes', () => {
+    expect(
+      readPriceAnswerChoice({
+        soldOut: true,
+        priceIncrease: '120.50',
+        extras: {
+          seats: false,
+          seatSupplier: 'Verteil',
+          baggage: true,
+          meals: false,
+          frequentFlyerMiles: true,
+          preselected: ['SMS'],
+        },
+        passengerDetails: { infant: { showPassport: true } },
+      }),
+    ).toMatchObject({
+      soldOut: true,
+      priceIncrease: '120.50',
+      extras: {
+        seats: false,
+        seatSupplier: 'Verteil',
+        baggage: true,
+        meals: false,
+        frequentFlyerMiles: true,
+        preselected: ['sms'],
+      },
+      passengerDetails: { infant: { showPassport: true } },
+    });
+  });
+
+  it.each([
+    ['an unknown choice', { soldout: true }, /Unknown choice "soldout"/],
+    ['a flag that is not a boolean', { noItineraries: 'yes' }, /"noItineraries" must be true or false/],
+    ['an empty error code', { errorCode: '' }, /"errorCode"/],
+    ['an unknown passenger type', { passengerDetails: { senior: {} } }, /passengerDetails.senior/],
+    ['preselected ids that are not texts', { extras: { preselected: [1] } }, /preselected/],
+    ['a body that is not an object', [], /JSON object/],
+  ])('refuses %s', (_name, body, message) => {
+    expect(() => readPriceAnswerChoice(body)).toThrow(message);
+  });
+});

@@ -1,0 +1,106 @@
+import type { SandboxApp } from '../context';
+import type { PassengerDetails, PassengerType, PriceAnswerOptions, PriceExtras } from '../data/price_answer_builder';
+import { isRecord } from '../http';
+
+/** What a test may choose of the price answer; the rest stays the builder's own. */
+export type PriceAnswerChoice = Pick<
+  PriceAnswerOptions,
+  'soldOut' | 'priceIncrease' | 'noItineraries' | 'errorCode' | 'checkedBaggageIncluded' | 'extras' | 'passengerDetails'
+>;
+
+const EXTRA_FLAGS = ['seats', 'baggage', 'meals', 'frequentFlyerMiles'] as const;
+const PASSENGER_TYPES: readonly PassengerType[] = ['adult', 'youngAdult', 'child', 'infant'];
+const DETAIL_FLAGS = ['showPassport', 'showDateOfBirth', 'showNationality'] as const;
+
+const flag = (value: unknown, name: string): boolean | undefined => {
+  if (value === undefined) return undefined;
+  if (typeof value !== 'boolean') throw new Error(`"${name}" must be true or false`);
+  return value;
+};
+
+/** Reads a test's choice, refusing anything it does not know, so a typo fails the test at once. */
+export function readPriceAnswerChoice(body: unknown): PriceAnswerChoice {
+  if (!isRecord(body)) throw new Error('The choice must be a JSON object');
+  const known = new Set([
+    'soldOut',
+    'priceIncrease',
+    'noItineraries',
+    'errorCode',
+    'checkedBaggageIncluded',
+    'extras',
+    'passengerDetails',
+  ]);
+  for (const key of Object.keys(body)) if (!known.has(key)) throw new Error(`Unknown choice "${key}"`);
+  const choice: PriceAnswerChoice = {
+    soldOut: flag(body.soldOut, 'soldOut'),
+    noItineraries: flag(body.noItineraries, 'noItineraries'),
+    checkedBaggageIncluded: flag(body.checkedBaggageIncluded, 'checkedBaggageIncluded'),
+  };
+  if (body.priceIncrease !== undefined) {
+    if (typeof body.priceIncrease !== 'number' && typeof body.priceIncrease !== 'string')
+      throw new Error('"priceIncrease" must be a number or its text');
+    choice.priceIncrease = body.priceIncrease;
+  }
+  if (body.errorCode !== undefined) {
+    if (typeof body.errorCode !== 'string' || body.errorCode === '') throw new Error('"errorCode" must be a text');
+    choice.errorCode = body.errorCode;
+  }
+  if (body.extras !== undefined) {
+    if (!isRecord(body.extras)) throw new Error('"extras" must be an object');
+    const extras: PriceExtras = {};
+    for (const name of EXTRA_FLAGS) extras[name] = flag(body.extras[name], `extras.${name}`);
+    const { seatSupplier, preselected } = body.extras;
+    if (seatSupplier !== undefined) {
+      if (typeof seatSupplier !== 'string') throw new Error('"extras.seatSupplier" must be a text');
+      extras.seatSupplier = seatSupplier;
+    }
+    if (preselected !== undefined) {
+      if (!Array.isArray(preselected) || !preselected.every((id) => typeof id === 'string'))
+        throw new Error('"extras.preselected" must list product ids');
+      extras.preselected = preselected.map((id: string) => id.toLowerCase());
+    }
+    choice.extras = extras;
+  }
+  if (body.passengerDetails !== undefined) {
+    if (!isRecord(body.passengerDetails)) throw new Error('"passengerDetails" must be an object');
+    const details: Partial<Record<PassengerType, PassengerDetails>> = {};
+    for (const [type, asked] of Object.entries(body.passengerDetails)) {
+      if (!PASSENGER_TYPES.includes(type as PassengerType) || !isRecord(asked))
+        throw new Error(`"passengerDetails.${type}" is not a passenger type's settings`);
+      const entry: PassengerDetails = {};
+      for (const name of DETAIL_FLAGS) {
+        const value = flag(asked[name], `passengerDetails.${type}.${name}`);
+        if (value !== undefined) entry[name] = value;
+      }
+      details[type as PassengerType] = entry;
+    }
+    choice.passengerDetails = details;
+  }
+  return choice;
+}
+
+/**
+ * The price answer chosen per test session, under "/__test__/price-answer": POST a choice,
+ * DELETE to go back to the builder's own answers. Only servers started for tests have it.
+ */
+export function priceAnswerSwitch(app: SandboxApp, enabled: boolean) {
+  const choices = new Map<string, PriceAnswerChoice>();
+  if (enabled) {
+    app.post('/__test__/price-answer', async (c) => {
+      const session = c.get('session');
+      if (!session) return c.json({ message: 'a session is required' }, 400);
+      try {
+        choices.set(session, readPriceAnswerChoice(await c.req.json().catch(() => undefined)));
+      } catch (error) {
+        return c.json({ message: error instanceof Error ? error.message : String(error) }, 400);
+      }
+      return c.json({ ok: true });
+    });
+    app.delete('/__test__/price-answer', (c) => {
+      const session = c.get('session');
+      if (session) choices.delete(session);
+      return c.json({ ok: true });
+    });
+  }
+  return (session: string | undefined): PriceAnswerChoice => (session && choices.get(session)) || {};
+}

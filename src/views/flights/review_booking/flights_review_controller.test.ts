@@ -1,0 +1,245 @@
+import { type Observable, Subject } from 'rxjs';
+import { describe, expect, it } from 'vitest';
+
+import { AppFlags } from '../../../config/app_flags';
+import { PassengerModel } from '../../../models/review_booking/passenger_model';
+import { PriceRespModel } from '../../../models/review_booking/price_resp_model';
+import { affId, appSource, cpySource, userAgentText } from '../../../network/request_context';
+import { ObservableValue } from '../../../platform/reactive/observable_value';
+import { FlightsReviewController, type ReviewState } from './flights_review_controller';
+
+const preferences = {
+  getCorrelationId: async () => '',
+  setCorrelationId: () => undefined,
+  getCountryCode: async () => 'ZA',
+  getFlightsAdultCount: async () => 1,
+  getFlightsYoungAdultCount: async () => 0,
+  getFlightsChildCount: async () => 0,
+  getFlightsInfantCount: async () => 0,
+};
+
+const newController = () =>
+  new FlightsReviewController({
+    preferences,
+    connection: { checkConnection: async () => true },
+    track: () => undefined,
+    newCorrelationId: async () => 'corr-1',
+    requestValues: {
+      getAffId: () => affId('aff'),
+      getAppsource: () => appSource('app'),
+      getCpySource: () => cpySource('cpy'),
+      getUserAgent: async () => userAgentText('agent'),
+    },
+  });
+
+const slot = (type: string) => ({ passenger: new PassengerModel({ type }) });
+
+function reviewState(types: string[] = []): ReviewState {
+  return {
+    isSmsSelected: false,
+    smsNotifier: new ObservableValue(false),
+    smsAmount: 0,
+    isWhatsAppSelected: false,
+    whatsAppNotifier: new ObservableValue(false),
+    whatsAppAmount: 0,
+    passengerItems: types.map(slot),
+    priceAnswerApplied: false,
+    priceAnswerReset: new Subject<void>(),
+  };
+}
+
+const products = (...list: Array<[id: string, initSelected: boolean, amount: number]>) =>
+  PriceRespModel.fromJson({ products: list.map(([id, initSelected, amount]) => ({ id, initSelected, amount })) });
+
+function recorded<T>(stream: Observable<T>): T[] {
+  const seen: T[] = [];
+  stream.subscribe((value) => seen.push(value));
+  return seen;
+}
+
+describe('FlightsReviewController.settingTravellersPassport: the extras', () => {
+  it.each([
+    // name, product, refreshed first, selected before, expected [selected, counted amount, shown price, published]
+    ['an SMS the answer does not preselect', ['SMS', false, 15], false, false, [false, 0, 15, [0]]],
+    ['an SMS the answer preselects', ['sms', true, 15], false, false, [true, 15, 15, [15]]],
+    [
+      'a preselected SMS after a repeated check, not chosen before',
+      ['sms', true, 15],
+      true,
+      false,
+      [false, 0, 15, [0]],
+    ],
+    ['an SMS chosen before a repeated check', ['sms', false, 15], true, true, [true, 0, 15, [0]]],
+    ['a WhatsApp notice the answer preselects', ['WhatsApp', true, 9.5], false, false, [true, 9.5, 9.5, [9.5]]],
+    ['a WhatsApp notice not preselected', ['whatsapp', false, 9.5], false, false, [false, 0, 9.5, [0]]],
+  ] as const)('%s', (_name, [id, initSelected, amount], refreshed, selectedBefore, expected) => {
+    const controller = newController();
+    const state = reviewState();
+    const isSms = id.toLowerCase() === 'sms';
+    if (isSms) state.isSmsSelected = selectedBefore;
+    else state.isWhatsAppSelected = selectedBefore;
+    controller.isSessionRefreshed = refreshed;
+    const published = recorded<number | undefined>(
+      isSms ? controller.smsAmountStream : controller.whatsAppAmountStream,
+    );
+
+    controller.settingTravellersPassport(products([id, initSelected, amount]), state);
+
+    expect(
+      isSms
+        ? [state.isSmsSelected, controller.smsAmount, state.smsAmount, published]
+        : [state.isWhatsAppSelected, controller.whatsAppAmount, state.whatsAppAmount, published],
+    ).toEqual(expected);
+    expect((isSms ? state.smsNotifier : state.whatsAppNotifier).value).toBe(true);
+  });
+
+  it('skips other products and applies an answer only once until the check is repeated', () => {
+    const controller = newController();
+    const state = reviewState();
+    const sms = recorded(controller.smsAmountStream);
+    controller.settingTravellersPassport(products(['cng_ast', true, 300], ['sms', true, 15]), state);
+    controller.settingTravellersPassport(products(['sms', true, 40]), state);
+    expect([sms, state.smsAmount]).toEqual([[15], 15]);
+
+    controller.reviewSessionApiCalling(
+      { ...state, flightPriceAPI: async () => undefined, includeBaggage: false, reviewPriceResponse: undefined },
+      { itinerary: {}, airlineInfos: [] } as never,
+      {} as never,
+      undefined,
+    );
+    expect([controller.passengerSettingsApplied, controller.isSessionRefreshed]).toEqual([false, true]);
+    controller.settingTravellersPassport(products(['sms', true, 40]), state);
+    // The repeated check keeps the traveller's earlier choice and counts the new price.
+    expect([sms, state.smsAmount, controller.smsAmount]).toEqual([[15, 15], 40, 15]);
+  });
+
+  it('marks the answer applied even when it carries nothing to apply', () => {
+    const controller = newController();
+    controller.settingTravellersPassport(undefined, reviewState());
+    expect(controller.passengerSettingsApplied).toBe(true);
+  });
+});
+
+describe('FlightsReviewController.settingTravellersPassport: the passenger switches', () => {
+  const settingsAnswer = (extra: Record<string, unknown>) =>
+    PriceRespModel.fromJson({
+      passengerSettings: {
+        adultSettings: { showPassport: true, showDateOfBirth: true, showNationality: true },
+        infantSettings: { showDateOfBirth: true },
+      },
+      ...extra,
+    });
+
+  it('gives each slot its type’s switches; a missing value counts as off', () => {
+    const state = reviewState(['Adult', 'ADULT', 'Infant', 'Child']);
+    newController().settingTravellersPassport(settingsAnswer({}), state);
+    const switches = (state.passengerItems as ReturnType<typeof slot>[]).map(({ passenger }) => [
+      passenger.isShowPassport,
+      passenger.isShowDateOfBirth,
+      passenger.isShowNationality,
+    ]);
+    expect(switches).toEqual([
+      [true, true, true],
+      [true, true, true],
+      [false, true, false],
+      [false, false, false],
+    ]);
+  });
+
+  it('leaves the switches when the answer has no adult settings', () => {
+    const state = reviewState(['Adult']);
+    newController().settingTravellersPassport(
+      PriceRespModel.fromJson({ passengerSettings: { childSettings: { showPassport: true } } }),
+      state,
+    );
+    expect((state.passengerItems[0] as ReturnType<typeof slot>).passenger.isShowPassport).toBeUndefined();
+  });
+
+  const itinerary = (offerFrequentFlyerMiles: boolean | undefined) => ({
+    itineraries: [
+      {
+        specialServiceAttributes: offerFrequentFlyerMiles === undefined ? {} : { offerFrequentFlyerMiles },
+        odoList: [
+          { segments: [{ airlineCode: 'SA' }, { airlineCode: 'BA' }] },
+          { segments: [{ airlineCode: 'SA' }, { airlineCode: 'KQ' }] },
+        ],
+      },
+    ],
+  });
+
+  it.each([
+    ['offered', true, ['SA', 'BA', 'KQ']],
+    ['not offered', false, ['SA', 'BA', 'KQ']],
+    ['not said', undefined, []],
+  ])('collects the frequent-flyer airlines when miles are %s', (_name, offered, expected) => {
+    const answer = settingsAnswer(itinerary(offered));
+    newController().settingTravellersPassport(answer, reviewState());
+    expect(answer.supportedSegmentsList).toEqual(expected);
+  });
+});
+
+describe('FlightsReviewController.parsingBaggageAndAddingToSegment', () => {
+  const answerWith = (segments: Array<{ baggageAllowance?: unknown[] }>) =>
+    PriceRespModel.fromJson({ itineraries: [{ odoList: [{ segments }] }] });
+  const summary = (answer: PriceRespModel) =>
+    answer.itineraries![0].odoList![0].baggageAllowanceInfos.map((info) => [info.type, info.description]);
+
+  it.each([
+    [
+      'a cabin and a checked text',
+      ['7kg hand baggage', '23kg checked baggage'],
+      [
+        ['HAND', '7kg hand baggage'],
+        ['CHECKED', '23kg checked baggage'],
+      ],
+    ],
+    [
+      'a cabin text alone',
+      ['Hand baggage 7kg'],
+      [
+        ['HAND', 'Hand baggage 7kg'],
+        ['CHECKED', 'No baggage allowance'],
+      ],
+    ],
+    [
+      'a weight, a cabin text and no allowance',
+      ['20kg', '7kg hand baggage', 'No baggage allowance'],
+      [
+        ['HAND', '7kg hand baggage'],
+        ['CHECKED', '20kg'],
+      ],
+    ],
+    ['a checked text alone', ['30kg'], [['CHECKED', '30kg']]],
+  ])('summarises %s', (_name, texts, expected) => {
+    const answer = answerWith([{ baggageAllowance: [] }, { baggageAllowance: texts }, { baggageAllowance: ['x'] }]);
+    newController().parsingBaggageAndAddingToSegment(answer);
+    expect(summary(answer)).toEqual(expected);
+  });
+
+  it('keeps an earlier summary for a leg without texts and still marks its bookable baggage', () => {
+    const answer = answerWith([{}, { baggageAllowance: [] }]);
+    const leg = answer.itineraries![0].odoList![0];
+    leg.baggageAllowanceInfos = [{ type: 'HAND', description: 'kept' }];
+    leg.baggageChoices = [{} as never];
+    newController().parsingBaggageAndAddingToSegment(answer);
+    expect([leg.baggageAllowanceInfos, leg.offersBaggage]).toEqual([[{ type: 'HAND', description: 'kept' }], true]);
+  });
+});
+
+describe('FlightsReviewController', () => {
+  it('starts every review without the flexible ticket', () => {
+    AppFlags.isFlexiTicketSelected = true;
+    newController();
+    expect(AppFlags.isFlexiTicketSelected).toBe(false);
+  });
+
+  it('ends its streams with the screen', () => {
+    const controller = newController();
+    let ended = 0;
+    for (const stream of [controller.smsAmountStream, controller.footerTotalStream, controller.mealTotalStream]) {
+      stream.subscribe({ complete: () => ended++ });
+    }
+    controller.close();
+    expect(ended).toBe(3);
+  });
+});

@@ -1,0 +1,127 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+
+import { CollectionScaleTransition } from '../../../utils/ripple_animation';
+import { SomeUtils } from '../../../utils/some_utils';
+import { kitFont } from '../../common_views/common_views';
+import { useKitTranslation } from '../../common_views/use_kit_translation';
+
+export interface FooterReviewBookingViewProps {
+  totalPriceText: string;
+  isPriceLoaded: boolean;
+  currencyCode: string;
+  buttonLabel: string;
+  /**
+   * The Continue checks (contact, passengers, then the extras). Until they are given the button
+   * is drawn ready but does nothing.
+   */
+  onContinue?: () => void;
+}
+
+const Dot = () => (
+  <Box component="span" sx={{ display: 'block', width: 6, height: 6, borderRadius: '50%', bgcolor: 'kit.navy' }} />
+);
+const Gap = () => <Box component="span" sx={{ display: 'block', width: 5, height: 6 }} />;
+
+/** The bar under the review page: the total (a pulse while the price check runs) and Continue. */
+export function FooterReviewBookingView({
+  totalPriceText,
+  isPriceLoaded,
+  currencyCode,
+  buttonLabel,
+  onContinue,
+}: FooterReviewBookingViewProps) {
+  const tr = useKitTranslation();
+  return (
+    <Box
+      component="footer"
+      data-testid="FooterReviewBookingView"
+      sx={{
+        bgcolor: 'kit.white',
+        boxShadow: (theme) => `0 -2px 6px ${theme.palette.kit.barShadow}`,
+        px: 2,
+        py: 1.25,
+        pb: 'calc(10px + env(safe-area-inset-bottom))',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1.5,
+      }}
+    >
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        {isPriceLoaded ? (
+          <Typography
+            data-testid="ReviewBookingScreen_Footer_Price_Text"
+            sx={{
+              fontSize: 20,
+              lineHeight: 1.2,
+              color: 'kit.navy',
+              ...kitFont('HelveticaNeue-Bold'),
+              display: '-webkit-box',
+              WebkitLineClamp: 3,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+              overflowWrap: 'anywhere',
+            }}
+          >
+            {totalPriceText}
+          </Typography>
+        ) : (
+          <Box
+            data-testid="ReviewBookingScreen_Footer_Loading"
+            role="status"
+            aria-label="Checking the price"
+            sx={{ display: 'flex', alignItems: 'center', gap: 1.5, minHeight: 24 }}
+          >
+            <Typography
+              data-testid="ReviewBookingScreen_Footer_CurrencyCode_Text"
+              sx={{ fontSize: 20, color: 'kit.navy', ...kitFont('HelveticaNeue-Bold') }}
+            >
+              {SomeUtils.getCurrencySymbol(currencyCode)}
+            </Typography>
+            <CollectionScaleTransition>
+              <Dot />
+              <Gap />
+              <Dot />
+              <Gap />
+              <Dot />
+            </CollectionScaleTransition>
+          </Box>
+        )}
+        <Typography
+          data-testid="ReviewBookingScreen_Footer_TotalPrice_Text"
+          sx={{ fontSize: 12, color: 'kit.headerGrey' }}
+        >
+          {tr('total_price')}
+        </Typography>
+      </Box>
+      <ButtonBase
+        data-testid="ReviewBookingScreen_Footer_ContinueButton"
+        disabled={!isPriceLoaded}
+        aria-busy={!isPriceLoaded}
+        aria-label={isPriceLoaded ? undefined : 'Continue, checking the price'}
+        onClick={() => onContinue?.()}
+        sx={{ width: 127, height: 48, flex: 'none', borderRadius: '8px', bgcolor: 'kit.linkBlue', color: 'kit.white' }}
+      >
+        {isPriceLoaded ? (
+          <Typography
+            data-testid={buttonLabel === 'Next' ? 'FooterNext' : 'FooterContinue'}
+            sx={{
+              color: 'kit.white',
+              fontSize: 16,
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              ...kitFont('HelveticaNeue-Medium'),
+            }}
+          >
+            Continue
+          </Typography>
+        ) : (
+          <CircularProgress size={20} thickness={4} sx={{ color: 'kit.white' }} aria-hidden />
+        )}
+      </ButtonBase>
+    </Box>
+  );
+}

@@ -1,0 +1,347 @@
+import type { Subscription } from 'rxjs';
+
+import { AppFlags } from '../../../config/app_flags';
+import { AppPreferences } from '../../../databases/app_preferences';
+import { Data } from '../../../models/flightshome/flightsrp/data';
+import { PriceReqModel } from '../../../models/review_booking/price_req_model';
+import type { PriceRespModel } from '../../../models/review_booking/price_resp_model';
+import { KeyboardVisibility } from '../../../platform/keyboard/keyboard_visibility';
+import { Controller } from '../../../platform/reactive/controller';
+import { ObservableValue } from '../../../platform/reactive/observable_value';
+import type { PriceAnswer } from '../../../repository/review_booking_repository';
+import { logger } from '../../../utils/new_relic_logger';
+import { SomeUtils } from '../../../utils/some_utils';
+import { ReviewBookingViewModel } from '../../../view_models/review_booking_view_model';
+import { OfflineChecker } from '../../common_views/offline_checker';
+import { FlightsReviewController, type FlightsReviewDependencies } from './flights_review_controller';
+import type { ReviewBookingDashBoardArgs } from './review_booking_arguments';
+import { pricedAmountOf, reviewTotal } from './review_total';
+
+/** What the screen does that needs its navigator: dialogs, the offline notice, the login screen. */
+export interface ReviewBookingScreenActions {
+  apiFailedDialog(code: string, isDifferentAirport: boolean): void;
+  showOfflineNotice(): void;
+  closeOfflineNotice(): void;
+  /** Resolves with what the login screen closed with. */
+  openLogin(): Promise<unknown>;
+}
+
+type Preferences = Pick<
+  AppPreferences,
+  | 'getFlightSrpData'
+  | 'getFlightsTripType'
+  | 'getFlightsTotalTravellersCount'
+  | 'getFirstName'
+  | 'getLastName'
+  | 'getLoggedIn'
+  | 'getCCID'
+  | 'getEmail'
+  | 'getCountryCode'
+>;
+
+export interface ReviewBookingStateDependencies {
+  viewModel?: ReviewBookingViewModel;
+  preferences?: Preferences;
+  offlineChecker?: Pick<OfflineChecker, 'isOnline' | 'isDialogShown'>;
+  keyboard?: Pick<KeyboardVisibility, 'isVisible'>;
+  review?: FlightsReviewDependencies;
+}
+
+export const APPLY_ANSWER_DELAY_MS = 1000;
+export const OFFLINE_NOTICE_DELAY_MS = 150;
+export const REVIEW_SCREEN_SOURCE = 'review_booking';
+
+const pad = (value: number) => String(value).padStart(2, '0');
+const stamp = (at: Date) =>
+  `${at.getFullYear()}${pad(at.getMonth() + 1)}${pad(at.getDate())}${pad(at.getHours())}${pad(at.getMinutes())}${pad(at.getSeconds())}`;
+
+/**
+ * The review screen's state: the price check and its answers, the total of the footer, the
+ * error dialog rules and the offline watcher. The views only draw what it holds.
+ */
+export class ReviewBookingDashBoardState extends Controller {
+  reviewController: FlightsReviewController;
+  readonly viewModel: ReviewBookingViewModel;
+  readonly priceRequest = new PriceReqModel();
+  searchData: Data | undefined;
+
+  /** The last answer with itineraries, or undefined while none is shown. */
+  readonly pricedAnswer = new ObservableValue<PriceRespModel | undefined>(undefined);
+  /** Bumped when a card's open state changed inside the shown records. */
+  readonly cardsVersion = new ObservableValue(0);
+  readonly totalText = new ObservableValue('');
+  readonly loginStatus = new ObservableValue<'Guest' | 'Logged in'>('Guest');
+  readonly tripType = new ObservableValue('');
+  readonly isNigerianMarket = new ObservableValue(false);
+  /** The on-screen keyboard is open; the footer's phone check scrolls the phone row into view then. */
+  isKeyboardVisible = false;
+  /** The scrolling page, once drawn; the footer scrolls it to the panels. */
+  scrollController: HTMLElement | null = null;
+
+  readonly currencyCode: string;
+  readonly itineraryAmount: number;
+  appliedPriceResponse: PriceRespModel | undefined;
+  pricedAmount: number | undefined;
+  mealTotal = 0;
+  flexiTicketAmount = 0;
+  isFlexiTicketChosen = false;
+  errorDialogShown = false;
+  apiErrorDialogShown = false;
+  /** Set by the sold-out dialog while it is open; error dialogs wait for it. */
+  soldOutDialogShowing = false;
+  isDifferentAirport = false;
+  totalTravellers = 1;
+  firstName = 'Guest';
+  lastName = 'Guest';
+  userEmail = '';
+  ccidText = '';
+
+  private readonly preferences: Preferences;
+  private readonly offlineChecker: Pick<OfflineChecker, 'isOnline' | 'isDialogShown'>;
+  private readonly reviewDependencies: FlightsReviewDependencies | undefined;
+  private readonly keyboard: Pick<KeyboardVisibility, 'isVisible'>;
+  private subscriptions: Subscription[] = [];
+  private timers: ReturnType<typeof setTimeout>[] = [];
+  private closed = false;
+  private offlineNoticeOpen = false;
+  private actions: ReviewBookingScreenActions | undefined;
+
+  constructor(
+    readonly args: ReviewBookingDashBoardArgs,
+    dependencies: ReviewBookingStateDependencies = {},
+  ) {
+    super();
+    this.viewModel = dependencies.viewModel ?? ReviewBookingViewModel.getInstance();
+    this.preferences = dependencies.preferences ?? AppPreferences.instance;
+    this.offlineChecker = dependencies.offlineChecker ?? OfflineChecker.instance;
+    this.reviewDependencies = dependencies.review;
+    this.keyboard = dependencies.keyboard ?? KeyboardVisibility.instance;
+    this.reviewController = new FlightsReviewController(this.reviewDependencies);
+    this.currencyCode = args.itinerary.currencyCode ?? '';
+    this.itineraryAmount = args.itinerary.amount ?? 0;
+  }
+
+  /** The screen hands over what needs its navigator before the state starts. */
+  bind(actions: ReviewBookingScreenActions): void {
+    this.actions = actions;
+  }
+
+  override onInit(): void {
+    if (this.closed) {
+      this.reviewController = new FlightsReviewController(this.reviewDependencies);
+      this.closed = false;
+    }
+    logger.i(
+      `Review of itinerary ${String(this.args.itinerary.id)} / ${String(this.args.itinerary.inBoundItineraryId)}`,
+    );
+    logger.i(`Added to cart: ${String(this.args.isAddedToCart)}`);
+    AppFlags.reviewOpenCount += 1;
+    AppFlags.currentScreenName = 'reviewbooking';
+    this.resetViewModel();
+    this.refreshTotal();
+    const review = this.reviewController;
+    this.subscriptions.push(
+      this.viewModel.getPriceApiResponse.subscribe((answer) => this.onPriceAnswer(answer)),
+      this.viewModel.priceAnswerReset.subscribe(() => (this.pricedAnswer.value = undefined)),
+      review.smsAmountStream.subscribe(() => this.refreshTotal()),
+      review.whatsAppAmountStream.subscribe(() => this.refreshTotal()),
+      review.footerTotalStream.subscribe(() => this.refreshTotal()),
+      review.mealTotalStream.subscribe((meals) => {
+        this.mealTotal = meals;
+        this.refreshTotal();
+      }),
+      review.flexiTicketStream.subscribe((chosen) => {
+        this.isFlexiTicketChosen = chosen;
+        this.refreshTotal();
+      }),
+      this.offlineChecker.isOnline.asObservable().subscribe((online) => this.onConnectivity(online)),
+      this.keyboard.isVisible.asObservable().subscribe((visible) => (this.isKeyboardVisible = visible)),
+    );
+    void this.start();
+  }
+
+  override onClose(): void {
+    for (const subscription of this.subscriptions) subscription.unsubscribe();
+    this.subscriptions = [];
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers = [];
+    this.reviewController.close();
+    this.closed = true;
+  }
+
+  /** The total every view shows; worked out from its parts, so rebuilding never adds twice. */
+  get total(): number {
+    return reviewTotal({
+      pricedAmount: this.pricedAmount,
+      itineraryAmount: this.itineraryAmount,
+      mealTotal: this.mealTotal,
+      smsAmount: this.reviewController.smsAmount,
+      whatsAppAmount: this.reviewController.whatsAppAmount,
+      flexiTicketAmount: this.flexiTicketAmount,
+      isFlexiTicketChosen: this.isFlexiTicketChosen,
+    });
+  }
+
+  setScroller(node: HTMLElement | null): void {
+    this.scrollController = node;
+  }
+
+  /** The first step of the back action: the travellers shown here are not kept for the next review. */
+  clearSavedTravellers(): void {
+    this.viewModel.savedTravellerItems = [];
+  }
+
+  /** A card was opened or closed in the shown records. */
+  cardsChanged(): void {
+    this.cardsVersion.value += 1;
+  }
+
+  /** The sign-in card: a sign-in starts the travellers afresh and recounts the total. */
+  async signIn(): Promise<void> {
+    const result = await this.actions?.openLogin();
+    if (result !== true || this.closed) return;
+    this.viewModel.mealsAmount = 0;
+    this.mealTotal = 0;
+    this.viewModel.travellerItems = [];
+    this.loginStatus.value = 'Logged in';
+    this.refreshTotal();
+  }
+
+  private async start(): Promise<void> {
+    const preferences = this.preferences;
+    this.isNigerianMarket.value = (await preferences.getCountryCode()).toLowerCase() === 'ng';
+    const tripType = await preferences.getFlightsTripType();
+    this.tripType.value = tripType;
+    this.totalTravellers = await preferences.getFlightsTotalTravellersCount();
+    this.firstName = (await preferences.getFirstName()) || 'Guest';
+    this.lastName = (await preferences.getLastName()) || 'Guest';
+    const ccid = await preferences.getCCID();
+    this.ccidText = ccid !== '' ? ccid : stamp(new Date());
+    const email = await preferences.getEmail();
+    if (email !== '') this.userEmail = email;
+    if (await preferences.getLoggedIn()) this.loginStatus.value = 'Logged in';
+    this.searchData = this.readSearchData(await preferences.getFlightSrpData());
+    await this.reviewController.readPassengerCounts();
+    if (this.closed) return;
+    await this.reviewController.priceApiCallRequest(
+      false,
+      this.viewModel,
+      this.args,
+      this.priceRequest,
+      this.searchData,
+    );
+  }
+
+  private readSearchData(stored: string): Data | undefined {
+    if (stored === '') return undefined;
+    try {
+      return Data.fromJson(JSON.parse(stored));
+    } catch (error) {
+      logger.e('The stored search state could not be read', error);
+      return undefined;
+    }
+  }
+
+  private resetViewModel(): void {
+    const viewModel = this.viewModel;
+    viewModel.initializationViewModel();
+    viewModel.screenKey = 'reveiw_booking_dashboard';
+    viewModel.outboundBaggageOffer = '';
+    viewModel.inboundBaggageOffer = '';
+    viewModel.checkedBaggageText = '';
+    viewModel.isSmsSelected = false;
+    viewModel.smsNotifier.value = false;
+    viewModel.isWhatsAppSelected = false;
+    viewModel.whatsAppNotifier.value = false;
+    viewModel.whatsAppAmount = 0;
+    viewModel.smsAmount = 0;
+    viewModel.priceAnswerApplied = false;
+    viewModel.seatSelectionAmount = 0;
+    viewModel.reviewPriceResponse = undefined;
+    viewModel.currencyCode = this.currencyCode;
+  }
+
+  private onPriceAnswer(answer: PriceAnswer): void {
+    if (!answer.ok) {
+      this.showErrorOnce('default', false);
+      return;
+    }
+    const priced = answer.value;
+    this.appliedPriceResponse = priced;
+    const itineraries = priced.itineraries ?? [];
+    if (itineraries.length > 0) {
+      this.viewModel.reviewPriceResponse = priced;
+      this.reviewController.parsingBaggageAndAddingToSegment(priced);
+      const firstLeg = itineraries[0].odoList?.[0];
+      if (firstLeg) firstLeg.isShownLeg = false;
+      this.pricedAnswer.value = priced;
+      this.pricedAmount = pricedAmountOf(itineraries) ?? this.pricedAmount;
+      this.flexiTicketAmount = priced.products?.find((p) => p.id?.toLowerCase() === 'cng_ast')?.amount ?? 0;
+      this.later(APPLY_ANSWER_DELAY_MS, () => {
+        if (this.viewModel.priceAnswerApplied) return;
+        this.viewModel.priceAnswerApplied = true;
+        this.reviewController.settingTravellersPassport(priced, this.viewModel);
+        this.refreshTotal();
+      });
+    }
+    this.refreshTotal();
+    this.checkAnswerErrors(priced);
+  }
+
+  /** Which error dialog an answer opens, if any; at most one in the life of the screen. */
+  private checkAnswerErrors(priced: PriceRespModel): void {
+    const errors = priced.errors ?? [];
+    if (errors.length === 0 && !priced.additionalErrorResponse) {
+      if (!priced.itineraries) this.showErrorOnce('2106', this.isDifferentAirport);
+    } else if (errors.length === 0) {
+      this.showErrorOnce('default', this.isDifferentAirport);
+    } else {
+      const group = errors.find((error) => error.errorWarningAttributeGroup)?.errorWarningAttributeGroup;
+      if (group) this.showErrorOnce(group.code ?? 'default', this.isDifferentAirport);
+    }
+  }
+
+  private showErrorOnce(code: string, isDifferentAirport: boolean): void {
+    if (this.errorDialogShown || this.apiErrorDialogShown) return;
+    this.errorDialogShown = true;
+    this.apiErrorDialogShown = true;
+    // Opened after the frame that drew the answer, and never over the sold-out dialog.
+    this.later(0, () => {
+      if (!this.soldOutDialogShowing) this.actions?.apiFailedDialog(code, isDifferentAirport);
+    });
+  }
+
+  private onConnectivity(online: boolean): void {
+    if (!online) {
+      this.later(OFFLINE_NOTICE_DELAY_MS, () => {
+        if (this.offlineNoticeOpen || this.offlineChecker.isOnline.value) return;
+        this.offlineNoticeOpen = true;
+        this.actions?.showOfflineNotice();
+      });
+      return;
+    }
+    if (!this.offlineNoticeOpen) return;
+    this.offlineNoticeOpen = false;
+    this.actions?.closeOfflineNotice();
+    if (!this.pricedAnswer.value) {
+      this.reviewController.reviewSessionApiCalling(this.viewModel, this.args, this.priceRequest, this.searchData);
+    }
+  }
+
+  private refreshTotal(): void {
+    const viewModel = this.viewModel;
+    const total = this.total;
+    viewModel.fareAmount = this.pricedAmount ?? this.itineraryAmount;
+    viewModel.currentTotalPrice = total;
+    viewModel.payableAmount = total;
+    this.totalText.value = `${SomeUtils.getCurrencySymbol(this.currencyCode)}${SomeUtils.getPriceFormateNumber(total, 'en')}`;
+  }
+
+  private later(delayMs: number, step: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers = this.timers.filter((t) => t !== timer);
+      step();
+    }, delayMs);
+    this.timers.push(timer);
+  }
+}
