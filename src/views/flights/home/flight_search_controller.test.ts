@@ -320,7 +320,10 @@ describe('airport picks', () => {
     ['closed without a pick', 'notmultifrom', undefined, ['DUR', undefined], false],
     ['a leg destination', 'multito', { to: 'ACC' }, ['DUR', undefined], false],
   ])('%s', async (_name, mode, picks, expected, stores) => {
-    const answer = picks && { from: picks.from && airport(picks.from), to: picks.to && airport(picks.to) };
+    const answer = picks && {
+      from: picks.from ? airport(picks.from) : undefined,
+      to: picks.to ? airport(picks.to) : undefined,
+    };
     const { controller, store } = controllerWith(
       { from_city: stored(airport('PLZ')) },
       { pages: pagesAnswering(answer) },

@@ -14,7 +14,7 @@ import { SearchModel } from '../../../models/flightshome/searchmodel';
 import { Geolocator, type Position } from '../../../platform/location/geolocator';
 import { ReverseGeocoding } from '../../../platform/location/reverse_geocoding';
 import { ObservableValue } from '../../../platform/reactive/observable_value';
-import { SomeMode } from '../../../utils/calendar/some_mode';
+import { SomeMode } from '../../../utils/calendar/controllers/some_mode';
 import { logger } from '../../../utils/new_relic_logger';
 import { dayAfter, displayDate, isoDate, readIsoDate, weekdayName } from './flight_search_dates';
 import type { AirportPicks, FlightSearchPages } from './flight_search_pages';

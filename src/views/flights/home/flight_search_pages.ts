@@ -1,5 +1,5 @@
 import type { AutoSearch } from '../../../models/flightshome/autosearch_model';
-import type { SomeMode } from '../../../utils/calendar/some_mode';
+import type { SomeMode } from '../../../utils/calendar/controllers/some_mode';
 
 /** What the form hands the fare calendar. */
 export interface CalendarRequest {
