@@ -56,6 +56,7 @@ export class BrowserHistorySync {
       // Usually one step; a long press on back can jump several entries at once.
       let poppable = this.navigator.stack.value.length - 1;
       while (poppable > landed && this.navigator.current.route.options.popOnBack !== false) {
+        if (this.navigator.handleBack()) break;
         this.navigator.pop();
         poppable -= 1;
       }

@@ -46,6 +46,7 @@ let lastEntryId = 0;
 export class NavigatorState {
   readonly stack: ObservableValue<readonly RouteEntry[]>;
   private readonly completers = new Map<number, (result: unknown) => void>();
+  private readonly backHandlers = new Map<number, () => void>();
   private readonly named: NamedRoutes;
 
   constructor(options: NavigatorOptions) {
@@ -124,6 +125,25 @@ export class NavigatorState {
     if (keep === entries.length) return;
     this.stack.value = entries.slice(0, keep);
     this.completeAll(entries.slice(keep));
+  }
+
+  /**
+   * Lets a screen take the back press of its route instead of the pop (a form that leaves for
+   * the dashboard, a panel that closes). Returns the function that removes the handler.
+   */
+  setBackHandler(route: Pick<RouteEntry, 'id'>, handler: () => void): () => void {
+    this.backHandlers.set(route.id, handler);
+    return () => {
+      if (this.backHandlers.get(route.id) === handler) this.backHandlers.delete(route.id);
+    };
+  }
+
+  /** Runs the top route's back handler; false when it has none and back should pop. */
+  handleBack(): boolean {
+    const handler = this.backHandlers.get(this.current.id);
+    if (!handler) return false;
+    handler();
+    return true;
   }
 
   canPop(): boolean {

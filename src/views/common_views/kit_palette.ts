@@ -73,6 +73,15 @@ export const kitPalette = {
   offlineBadge: '#F8C7C7',
   offlineText: '#7A1F1F',
 
+  // The flight form.
+  /** The validation banner's strip and its text. */
+  validationStrip: '#FDEDED',
+  validationText: '#B3261E',
+  /** The thin blue-grey frame of the form's boxes. */
+  fieldFrame: '#D5DDE6',
+  /** Half-transparent black behind the edit-search panel. */
+  editScrim: 'rgba(0, 0, 0, 0.5)',
+
   // Lines, shadows and overlays.
   divider: 'rgba(0, 0, 0, 0.12)',
   hairline: 'rgba(0, 0, 0, 0.08)',

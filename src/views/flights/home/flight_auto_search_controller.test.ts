@@ -4,15 +4,15 @@ import { describe, expect, it } from 'vitest';
 import { AutoSearch } from '../../../models/flightshome/autosearch_model';
 import { MultiCity } from '../../../models/flightshome/multicity_model';
 import { SearchModel } from '../../../models/flightshome/searchmodel';
-import { ObservableValue } from '../../../platform/reactive/observable_value';
 import { ApiException } from '../../../network/api_exception';
+import { ObservableValue } from '../../../platform/reactive/observable_value';
 import type { AirportLookUp } from '../../../view_models/flight_view_model';
 import {
   type AutoSearchForm,
   type EntrySource,
   FlightAutoSearchController,
-  RESULTS_CLEARED,
   recentListsOf,
+  RESULTS_CLEARED,
   type Side,
   sideOfPick,
 } from './flight_auto_search_controller';

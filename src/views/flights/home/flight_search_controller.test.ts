@@ -274,6 +274,7 @@ describe('calendar answers', () => {
         return undefined;
       },
       openAutoSearch: async () => undefined,
+      openResults: () => undefined,
     };
     const { controller } = controllerWith({ flights_trip_type: 'oneway', departure_date: '2025-03-10' }, { pages });
     await controller.getValuesFromPreferences();
@@ -313,6 +314,7 @@ describe('airport picks', () => {
   const pagesAnswering = (answer: { from?: AutoSearch; to?: AutoSearch } | undefined): FlightSearchPages => ({
     openCalendar: async () => undefined,
     openAutoSearch: async () => answer,
+    openResults: () => undefined,
   });
   it.each<[string, string, { from?: string; to?: string } | undefined, [string?, string?], boolean]>([
     ['a destination only keeps the form origin', 'notmultito', { to: 'CPT' }, ['DUR', 'CPT'], true],

@@ -240,6 +240,10 @@ export class FlightSearchController {
     void this.init();
   }
 
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
   /** The leg counter follows the list, so a replaced list keeps the remove controls and the limit right. */
   get multiCityCount(): number {
     return this.multiCityList.length;
@@ -494,8 +498,13 @@ export class FlightSearchController {
     this.validationErrorMessage.value = '';
   }
 
-  /** The search button's work once the screen has checked the connection; filled by the submission. */
-  searchFlightsOnclick: () => void = () => undefined;
+  /**
+   * The search button's work once the screen has checked the connection. Validation, the stored
+   * route and the request come with the search submission; until then it opens the results page.
+   */
+  searchFlightsOnclick(): void {
+    this.pages?.openResults();
+  }
 
   /** Opens the fare calendar for a box of the form and applies the dates chosen. */
   async navigateToCalendar(purpose: string): Promise<void> {
@@ -639,6 +648,25 @@ export class FlightSearchController {
     if (this.disposed) return;
     this.routeRefreshStream.next(true);
     this.cityRefreshStream.next(true);
+  }
+
+  /**
+   * The route block's arguments: the edit-panel flag and, from the results, their legs; the list
+   * object itself is kept, so legs added later land in the results' list too.
+   */
+  attachRouteView(isEditSearch: boolean, multiCityList: MultiCity[] | undefined): void {
+    this.isEditSearch = isEditSearch;
+    if (multiCityList && multiCityList !== this.multiCityList) this.multiCityList = multiCityList;
+  }
+
+  openLegAutoSearch(index: number, navFrom: 'multifrom' | 'multito'): Promise<void> {
+    this.selectedMultiCityIndex = index;
+    return this.openAutoSearchPage(navFrom, navFrom === 'multifrom' ? this.recentFromAirports : this.recentToAirports);
+  }
+
+  openLegCalendar(index: number): Promise<void> {
+    this.selectedMultiCityIndex = index;
+    return this.navigateToCalendar('multito');
   }
 
   swappingFromCityToCity(): void {

@@ -28,4 +28,6 @@ export interface AirportPicks {
 export interface FlightSearchPages {
   openCalendar(request: CalendarRequest): Promise<Date[] | undefined>;
   openAutoSearch(navFrom: string, recentAirports: AutoSearch[]): Promise<AirportPicks | undefined>;
+  /** The results of the search the form holds. */
+  openResults(): void;
 }

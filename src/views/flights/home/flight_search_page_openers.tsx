@@ -1,0 +1,59 @@
+import { MySlide } from '../../../platform/navigator/my_slide';
+import type { NavigatorState } from '../../../platform/navigator/navigator_state';
+import { CustomCalendar } from '../../../utils/calendar/views/custom_calendar';
+import { openDestination } from '../../common_views/push_destinations';
+import { FlightAutoSearchDetails } from './flight_auto_search_details';
+import type { FlightSearchController } from './flight_search_controller';
+import type { AirportPicks, FlightSearchPages } from './flight_search_pages';
+
+/** The calendar, the look-up and the results, opened on the screen's navigator. */
+export function flightSearchPageOpeners(
+  navigator: NavigatorState,
+  form: () => FlightSearchController,
+): FlightSearchPages {
+  return {
+    async openCalendar(request) {
+      const days = await navigator.push(
+        new MySlide<(Date | null)[]>(() => (
+          <CustomCalendar
+            mode={request.mode}
+            calendarMode={request.mode}
+            startDate={request.startDate}
+            lastDate={request.lastDate}
+            selectedDate={request.selectedDate}
+            selectedDates={request.selectedDates}
+            locale={request.locale}
+            openedFrom={request.openedFrom}
+            departureCode={request.origin}
+            destinationCode={request.destination}
+            cabin={request.cabin}
+            onChanged={() => undefined}
+            tripTypeChange={request.tripTypeChange}
+            multiCitySelectedDates={request.multiCitySelectedDates}
+            multicitySelectedIndex={request.multicitySelectedIndex}
+          />
+        )),
+      );
+      const chosen = days?.filter((day): day is Date => day instanceof Date);
+      return chosen && chosen.length > 0 ? chosen : undefined;
+    },
+    openAutoSearch(navFrom, recentAirports) {
+      return navigator.push(
+        new MySlide<AirportPicks>(() => (
+          <FlightAutoSearchDetails recentAirports={recentAirports} navFrom={navFrom} flightSearchController={form()} />
+        )),
+      );
+    },
+    openResults() {
+      const c = form();
+      openDestination({ navigator, mounted: true }, 'SRPDashBoardScreen', {
+        flightsSearchModel: undefined,
+        fromCityName: c.fromAirport?.city,
+        toCityName: c.toAirport?.city,
+        tripMode: c.tripType,
+        isDateChange: false,
+        popTwice: false,
+      });
+    },
+  };
+}
