@@ -196,24 +196,22 @@ function LegBox({
   empty,
   code,
   sub,
-  week,
   compact,
   flex,
   codeId,
   subId,
-  weekId,
+  codeSize = 13,
 }: {
   testId: string;
   onTap: () => void;
   empty: string | undefined;
   code?: string;
   sub?: string;
-  week?: string;
   compact: boolean;
   flex: number;
   codeId?: string;
   subId?: string;
-  weekId?: string;
+  codeSize?: number;
 }) {
   return (
     <ButtonBase
@@ -226,20 +224,12 @@ function LegBox({
         <Box sx={{ ...label, textTransform: 'uppercase' }}>{empty}</Box>
       ) : (
         <>
-          <Box data-testid={codeId} sx={{ ...medium(13), ...ellipsis, maxWidth: '100%' }}>
+          <Box data-testid={codeId} sx={{ ...medium(codeSize), ...ellipsis, maxWidth: '100%' }}>
             {code}
           </Box>
           <Box data-testid={subId} sx={{ fontSize: 11, color: kitPalette.tabLabelGrey, ...ellipsis, maxWidth: '100%' }}>
             {sub}
           </Box>
-          {week && !compact && (
-            <Box
-              data-testid={weekId}
-              sx={{ fontSize: 11, color: kitPalette.tabLabelGrey, ...ellipsis, maxWidth: '100%' }}
-            >
-              {week}
-            </Box>
-          )}
         </>
       )}
     </ButtonBase>
@@ -263,7 +253,6 @@ function LegRow({
   const prevDate = previous?.deparureDate;
   const showDate = dateText !== undefined && (index === 0 || !prevDate || prevDate <= (leg.deparureDate ?? ''));
   const removable = index > 0 && c.multiCityCount > 1;
-  const [day, rest] = dateText ? [dateText.slice(0, 6), dateText.slice(8)] : ['', ''];
   return (
     <Box>
       {index === 0 && (
@@ -306,13 +295,13 @@ function LegRow({
           testId={`FlightSearchScreen_MultiCityDeparture${index}`}
           onTap={() => void c.openLegCalendar(index)}
           empty={showDate ? undefined : tr('depart')}
-          code={day}
-          sub={rest}
-          week={leg.weekOftheDay}
+          code={dateText}
+          codeSize={12}
+          sub={compact ? undefined : leg.weekOftheDay}
           compact={compact}
           flex={1}
           codeId={`multiCityDepDate${index}_Text`}
-          weekId={`multiCityWeekOfDay${index}_Text`}
+          subId={`multiCityWeekOfDay${index}_Text`}
         />
         <ButtonBase
           data-testid={`FlightSearchScreen_MultiCityRemove${index}`}
