@@ -60,6 +60,10 @@ const tab = (page: Page, label: string) =>
   page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: label });
 const placeholder = (page: Page, name: string) =>
   page.locator(`[data-testid="route_placeholder"][data-route="${name}"]`);
+// Screens already built are found by their own key; the others by their placeholder.
+const builtScreens = new Set(['FlightsHomeScreen']);
+const screenShown = (page: Page, name: string) =>
+  builtScreens.has(name) ? page.getByTestId(name) : placeholder(page, name);
 
 async function seriousViolations(page: Page): Promise<string[]> {
   const results = await new AxeBuilder({ page }).analyze();
@@ -140,7 +144,7 @@ test.describe('the dashboard', () => {
     ];
     for (const [label, shown, events] of steps) {
       await tab(page, label).click();
-      await expect(placeholder(page, shown)).toBeVisible();
+      await expect(screenShown(page, shown)).toBeVisible();
       await expect
         .poll(async () => (await collected(sandbox, ['webengage', 'iterable'])).length)
         .toBeGreaterThanOrEqual(events.length);
