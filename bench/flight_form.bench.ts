@@ -112,6 +112,7 @@ try {
     },
     schedule: () => undefined,
     reportScreen: () => undefined,
+    reportHome: () => undefined,
   });
   const parts = {
     restore: () => form.getValuesFromPreferences(),

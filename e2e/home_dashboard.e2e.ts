@@ -198,6 +198,11 @@ test.describe('the product page', () => {
       .poll(async () => (await collected(sandbox, ['appsflyer', 'firebase'])).filter((e) => e.name === 'Home').length)
       .toBe(2);
     await openProductPage(page);
+    // The Flights form reports "Home" to the attribution provider as it starts; that too is out
+    // of the way first.
+    await expect
+      .poll(async () => (await collected(sandbox, ['appsflyer'])).filter((e) => e.name === 'Home').length)
+      .toBe(2);
     await forgetCollected(sandbox);
     await productTabs(page).filter({ hasText: 'Flights' }).click();
     await productTabs(page).filter({ hasText: 'Stays' }).click();

@@ -41,6 +41,7 @@ function controllerWith(values: Record<string, StoredValue> = {}, extra: FlightS
     now: () => NOW,
     schedule: () => undefined,
     reportScreen: () => undefined,
+    reportHome: () => undefined,
     ...extra,
   });
   return { controller, store };
@@ -102,6 +103,24 @@ describe('restoring the form from preferences', () => {
     await controller.getValuesFromPreferences();
     expect(controller.fromAirport).toBeUndefined();
     expect(controller.selectedClassName).toBe('Business');
+  });
+});
+
+describe('start-up', () => {
+  it('reports "Home" with the stored market and the signed-in state', async () => {
+    const sent: unknown[] = [];
+    controllerWith(
+      { is_logged_in: 'true', countrycode: 'NG', currencyname: 'NGN', countryname: 'Nigeria', lang: '' },
+      { reportHome: (values) => sent.push(values) },
+    );
+    await expect.poll(() => sent.length).toBe(1);
+    expect(sent[0]).toEqual({
+      User_Type: 'Logged in',
+      Domain: 'NG',
+      Currency: 'NGN',
+      language: 'EN',
+      country: 'Nigeria',
+    });
   });
 });
 

@@ -1,6 +1,7 @@
 import { addDays, addMonths, addYears, differenceInHours, isValid, parse, startOfDay } from 'date-fns';
 import { Subject } from 'rxjs';
 
+import { AppsflyerAnalytics, type MarketValues } from '../../../analytics/appsflyer/appsflyer_analytics';
 import { WebEngageAnalytics } from '../../../analytics/webengage/web_engage_analytics';
 import { AppFlags } from '../../../config/app_flags';
 import { AppGlobals } from '../../../config/app_globals';
@@ -75,6 +76,8 @@ export interface FlightSearchDependencies {
   /** Delays of the start-up work; tests run them at once. */
   schedule?: (work: () => void, ms: number) => void;
   reportScreen?: (name: string) => void;
+  /** The attribution provider's "Home" event, sent once the market is read. */
+  reportHome?: (values: MarketValues) => void;
 }
 
 export const cabins = [
@@ -218,6 +221,7 @@ export class FlightSearchController {
   private readonly now: () => Date;
   private readonly schedule: (work: () => void, ms: number) => void;
   private readonly reportScreen: (name: string) => void;
+  private readonly reportHome: (values: MarketValues) => void;
   private disposed = false;
   pages: FlightSearchPages | undefined;
 
@@ -232,6 +236,7 @@ export class FlightSearchController {
     this.now = dependencies.now ?? (() => new Date());
     this.schedule = dependencies.schedule ?? ((work, ms) => void setTimeout(work, ms));
     this.reportScreen = dependencies.reportScreen ?? ((name) => void WebEngageAnalytics.trackScreenName(name));
+    this.reportHome = dependencies.reportHome ?? ((values) => new AppsflyerAnalytics().trackHomeEvent(values));
     const bump = (value: ObservableValue<number>) => () => value.update((n) => n + 1);
     this.routeRefreshStream.subscribe(bump(this.routeRevision));
     this.cityRefreshStream.subscribe(bump(this.routeRevision));
@@ -268,8 +273,15 @@ export class FlightSearchController {
       const code = await prefs.getCountryCode();
       if (code) this.countryCode = code;
       this.currency = await prefs.getCurrencyName();
-      await prefs.getLang();
+      const language = (await prefs.getLang()) || 'EN';
       this.countryName = await prefs.getCountryName();
+      this.reportHome({
+        User_Type: this.userType.value,
+        Domain: this.countryCode,
+        Currency: this.currency,
+        language,
+        country: this.countryName,
+      });
     });
     this.schedule(() => void this.getFlightsRecentSearchDataFromCache(), RECENT_PICKS_DELAY_MS);
     void getLocale(prefs).then((locale) => {

@@ -40,6 +40,8 @@ function stateWith(isEditSearch: boolean, online = true) {
         },
         schedule: () => undefined,
         reportScreen: () => undefined,
+        reportHome: () => undefined,
+        reportHome: () => undefined,
       },
     },
   );
