@@ -41,7 +41,6 @@ function stateWith(isEditSearch: boolean, online = true) {
         schedule: () => undefined,
         reportScreen: () => undefined,
         reportHome: () => undefined,
-        reportHome: () => undefined,
       },
     },
   );
