@@ -201,6 +201,7 @@ function LegBox({
   codeId,
   subId,
   codeSize = 13,
+  wrap = false,
 }: {
   testId: string;
   onTap: () => void;
@@ -212,6 +213,8 @@ function LegBox({
   codeId?: string;
   subId?: string;
   codeSize?: number;
+  /** A date may break before its year in a narrow box; a code or city is cut instead. */
+  wrap?: boolean;
 }) {
   return (
     <ButtonBase
@@ -224,7 +227,10 @@ function LegBox({
         <Box sx={{ ...label, textTransform: 'uppercase' }}>{empty}</Box>
       ) : (
         <>
-          <Box data-testid={codeId} sx={{ ...medium(codeSize), ...ellipsis, maxWidth: '100%' }}>
+          <Box
+            data-testid={codeId}
+            sx={{ ...medium(codeSize), ...(wrap ? { lineHeight: 1.2 } : ellipsis), maxWidth: '100%' }}
+          >
             {code}
           </Box>
           <Box data-testid={subId} sx={{ fontSize: 11, color: kitPalette.tabLabelGrey, ...ellipsis, maxWidth: '100%' }}>
@@ -297,6 +303,7 @@ function LegRow({
           empty={showDate ? undefined : tr('depart')}
           code={dateText}
           codeSize={12}
+          wrap
           sub={compact ? undefined : leg.weekOftheDay}
           compact={compact}
           flex={1}
