@@ -60,6 +60,10 @@ const tab = (page: Page, label: string) =>
   page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: label });
 const placeholder = (page: Page, name: string) =>
   page.locator(`[data-testid="route_placeholder"][data-route="${name}"]`);
+// Screens already built are found by their own key; the others by their placeholder.
+const builtScreens = new Set(['FlightsHomeScreen', 'home-screen']);
+const screenShown = (page: Page, name: string) =>
+  builtScreens.has(name) ? page.getByTestId(name) : placeholder(page, name);
 
 async function seriousViolations(page: Page): Promise<string[]> {
   const results = await new AxeBuilder({ page }).analyze();
@@ -147,7 +151,7 @@ test.describe('the dashboard', () => {
     ];
     for (const [label, shown, events] of steps) {
       await tab(page, label).click();
-      await expect(shown === 'home-screen' ? page.getByTestId(shown) : placeholder(page, shown)).toBeVisible();
+      await expect(screenShown(page, shown)).toBeVisible();
       await expect
         .poll(async () => (await collected(sandbox, ['webengage', 'iterable'])).length)
         .toBeGreaterThanOrEqual(events.length);
@@ -203,6 +207,11 @@ test.describe('the product page', () => {
       .poll(async () => (await collected(sandbox, ['appsflyer', 'firebase'])).filter((e) => e.name === 'Home').length)
       .toBe(2);
     await openProductPage(page);
+    // The Flights form reports "Home" to the attribution provider as it starts; that too is out
+    // of the way first.
+    await expect
+      .poll(async () => (await collected(sandbox, ['appsflyer'])).filter((e) => e.name === 'Home').length)
+      .toBe(2);
     await forgetCollected(sandbox);
     await productTabs(page).filter({ hasText: 'Flights' }).click();
     await productTabs(page).filter({ hasText: 'Stays' }).click();

@@ -58,6 +58,16 @@ export class AppFlags {
   static readonly topFiveCalendarDatesWithResponseMap = new Map<string, FlightSRPResponse | undefined>();
   /** The name of the screen in front; screens set it in their set-up. */
   static currentScreenName = '';
+  /** The flight form's last origin and destination picks, from a search or a look-up. */
+  static selectedFromAirport: AutoSearch | undefined;
+  static selectedToAirport: AutoSearch | undefined;
+  /** My trips was opened from the flight form; its back returns there. */
+  static myTripsFromSearch = false;
+  /** The place of the last reverse geocoding, for the card billing address. */
+  static userPostalCode = '';
+  static userSubLocality = '';
+  static userLocality = '';
+  static userCountry = '';
   /** The flight flow in front was opened from a push, a link or a quick action, not from the search form. */
   static isFlightFlowFromLink = false;
   /** The flight results were reopened by "Search again"; their back action then opens the home page. */

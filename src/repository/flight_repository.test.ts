@@ -186,6 +186,24 @@ describe('FlightRepository look-ups', () => {
   });
 });
 
+describe('FlightRepository look-ups with their texts', () => {
+  it('publishes every answer with its text, empty and failed ones included', async () => {
+    const { calls, lookups } = scriptedCalls();
+    const repository = new FlightRepository(calls);
+    const seen = collect(repository.getAutoCompleteLookUps);
+    const first = repository.flightAutoSearchAPI('Jo');
+    const second = repository.flightAutoSearchAPI('Joh');
+    lookups[1].resolve([AutoSearch.fromJson({ iata: 'JNB' })]);
+    await second;
+    lookups[0].reject(new Error('dropped'));
+    await first;
+    expect(seen.map((s) => [s.text, s.answer.ok && s.answer.value.length])).toEqual([
+      ['Joh', 1],
+      ['Jo', false],
+    ]);
+  });
+});
+
 describe('booking answer reshaping', () => {
   const segment = (id: number) => ({ ID: id, airlineCode: 'QX' });
   const itinerary = (...ids: number[]) => ({ id: ids[0], odoList: ids.map((id) => ({ segments: [segment(id)] })) });

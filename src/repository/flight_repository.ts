@@ -31,6 +31,12 @@ import { reshapeBookingAnswer } from './booking_answer_reshape';
 /** What a stream carries: the designed answer, or the failure of the call. */
 export type Answer<T> = Result<T, ApiException>;
 
+/** One airport look-up's answer with the text it was asked for. */
+export interface AirportLookUp {
+  readonly text: string;
+  readonly answer: Answer<AutoSearch[]>;
+}
+
 /** A price-strip answer names its strip position, the failure of a strip search as well. */
 export type StripAnswer = Answer<FlightSRPResponse> & { readonly position: number };
 
@@ -74,6 +80,7 @@ export class FlightRepository {
   private readonly selfPriceQuote = new Subject<Answer<PaymentMethodResponse>>();
   private readonly priceStrip = new Subject<StripAnswer>();
   private readonly autoComplete = new Subject<Answer<AutoSearch[]>>();
+  private readonly autoCompleteLookUps = new Subject<AirportLookUp>();
   private readonly payment = new Subject<Answer<PaymentMethodResponse>>();
   private readonly booking = new Subject<Answer<BookingResponse>>();
   // Named for the payment pages' gateway, change-payment and 3-D Secure results; those pages
@@ -111,6 +118,10 @@ export class FlightRepository {
   }
   get getAutoCompleteModelResponse(): Observable<Answer<AutoSearch[]>> {
     return this.view(this.autoComplete);
+  }
+  /** Every answer of `flightAutoSearchAPI` with the text it was asked for, empty and failed ones too. */
+  get getAutoCompleteLookUps(): Observable<AirportLookUp> {
+    return this.view(this.autoCompleteLookUps);
   }
   get getPaymentAPIResponse(): Observable<Answer<PaymentMethodResponse>> {
     return this.view(this.payment);
@@ -251,8 +262,12 @@ export class FlightRepository {
     this.publish(subject, answer);
   }
 
-  flightAutoSearchAPI(text: string): Promise<void> {
-    return this.lookUp(text, this.autoComplete);
+  async flightAutoSearchAPI(text: string): Promise<void> {
+    const answer = await this.attempt('airport look-up', () => this.calls.autoCompleteSearch(text));
+    // A page that types fast gets answers out of order; the text tells it which one is current.
+    this.publish(this.autoCompleteLookUps, { text, answer });
+    if (answer.ok && answer.value.length === 0) return;
+    this.publish(this.autoComplete, answer);
   }
 
   /** The same look-up on a second stream, so that two look-ups can run side by side. */

@@ -28,7 +28,9 @@ import type {
 } from '../network/request_context';
 import { locator } from '../platform/locator';
 import { ObservableValue } from '../platform/reactive/observable_value';
-import { type Answer, FlightRepository, type StripAnswer } from '../repository/flight_repository';
+import { type AirportLookUp, type Answer, FlightRepository, type StripAnswer } from '../repository/flight_repository';
+
+export type { AirportLookUp } from '../repository/flight_repository';
 import { logger } from '../utils/new_relic_logger';
 import { failure, ok } from '../utils/result';
 import { type ProcessedSearchAnswer, processSearchAnswer, type SearchAnswerStream } from './search_results_pipeline';
@@ -68,6 +70,7 @@ export class FlightViewModel {
   private readonly released = new Subject<void>();
   private readonly selfPriceQuote = new Subject<Answer<PaymentMethodResponse | undefined>>();
   private readonly autoComplete = new Subject<Answer<AutoSearch[]>>();
+  private readonly autoCompleteLookUps = new Subject<AirportLookUp>();
   private readonly currentLocAutoComplete = new Subject<Answer<AutoSearch[]>>();
   private readonly payment = new Subject<Answer<PaymentMethodResponse>>();
   private readonly qxPlusCoupon = new Subject<Answer<QXPlusCouponResponse>>();
@@ -92,6 +95,7 @@ export class FlightViewModel {
       repository.getSelfPriceQuoteResponse.subscribe((answer) => this.selfPriceQuote.next(answer)),
       repository.getCalendarActivityModelResponse.subscribe((answer) => this.onStripAnswer(answer)),
       repository.getAutoCompleteModelResponse.subscribe((answer) => this.autoComplete.next(answer)),
+      repository.getAutoCompleteLookUps.subscribe((lookUp) => this.autoCompleteLookUps.next(lookUp)),
       repository.getCurrentLocAutoCompleteModelResponse.subscribe((answer) => this.currentLocAutoComplete.next(answer)),
       repository.getPaymentAPIResponse.subscribe((answer) => this.payment.next(answer)),
       repository.getQXPlusCouponAPIResponse.subscribe((answer) => this.qxPlusCoupon.next(answer)),
@@ -123,6 +127,10 @@ export class FlightViewModel {
   }
   get getAutoCompleteModelResponse(): Observable<Answer<AutoSearch[]>> {
     return this.view(this.autoComplete);
+  }
+  /** Every look-up of `flightAutocompleteSearchAPI` with its text, empty and failed answers included. */
+  get getAutoCompleteLookUps(): Observable<AirportLookUp> {
+    return this.view(this.autoCompleteLookUps);
   }
   get getCurrentLocAutoCompleteSearchResponse(): Observable<Answer<AutoSearch[]>> {
     return this.view(this.currentLocAutoComplete);

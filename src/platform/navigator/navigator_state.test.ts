@@ -123,3 +123,18 @@ describe('NavigatorState', () => {
     });
   });
 });
+
+describe('NavigatorState back handlers', () => {
+  it("runs only the top route's handler, and none once it is removed or covered", () => {
+    const { navigator } = navigatorWith('form');
+    const taken: string[] = [];
+    const remove = navigator.setBackHandler(navigator.current, () => taken.push('form'));
+    expect(navigator.handleBack()).toBe(true);
+    void navigator.push(page('look-up'));
+    expect(navigator.handleBack()).toBe(false);
+    navigator.pop();
+    remove();
+    expect(navigator.handleBack()).toBe(false);
+    expect(taken).toEqual(['form']);
+  });
+});

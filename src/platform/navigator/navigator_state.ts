@@ -143,6 +143,14 @@ export class NavigatorState {
     return this.backHandlers.get(route.id);
   }
 
+  /** Runs the top route's back handler; false when it has none and back should pop. */
+  handleBack(): boolean {
+    const handler = this.backHandlers.get(this.current.id);
+    if (!handler) return false;
+    handler();
+    return true;
+  }
+
   canPop(): boolean {
     return this.stack.value.length > 1;
   }

@@ -118,6 +118,15 @@ export const kitPalette = {
   offlineBadge: '#F8C7C7',
   offlineText: '#7A1F1F',
 
+  // The flight form.
+  /** The validation banner's strip and its text. */
+  validationStrip: '#FDEDED',
+  validationText: '#B3261E',
+  /** The thin blue-grey frame of the form's boxes. */
+  fieldFrame: '#D5DDE6',
+  /** Half-transparent black behind the edit-search panel. */
+  editScrim: 'rgba(0, 0, 0, 0.5)',
+
   // Lines, shadows and overlays.
   // Review booking: links, warnings and the itinerary cards' tints (text colours keep 4.5:1 on white).
   linkBlue: '#08729E',

@@ -2,9 +2,10 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
-import type { ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
 
 import backIcon from '../../assets/hotels_back_new.svg';
+import { lazyScreen } from '../../platform/navigator/lazy_screen';
 import { useNavigator } from '../../platform/navigator/use_navigator';
 import { useController } from '../../platform/reactive/use_controller';
 import { useValue } from '../../platform/reactive/use_value';
@@ -24,6 +25,8 @@ export interface HomeProductDashBoardPageProps {
   /** The flight form starts from the airports the caller stored. */
   prefillAirports?: boolean;
 }
+
+const flightsHomeScreen = lazyScreen(() => import('../flights/home/flights_home_screen'), 'FlightsHomeScreen');
 
 function buildMyHotelWidget(): ReactNode {
   const common = new CommonUtil();
@@ -56,7 +59,7 @@ export function HomeProductDashBoardPage({
   const navigator = useNavigator();
 
   const pages: Array<() => ReactNode> = [
-    () => <RoutePlaceholderView name="FlightsHomeScreen" args={{ prefillAirports }} embedded />,
+    () => createElement(flightsHomeScreen, { prefillAirports }),
     buildMyHotelWidget,
     buildMyCarWidget,
     () => buildMyBusWidget(layout.busUrl),

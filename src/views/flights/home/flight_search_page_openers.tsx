@@ -1,0 +1,78 @@
+import { FlightsSearchBuilder, type SearchTripMode } from '../../../models/flightshome/flights_search_builder';
+import { MySlide } from '../../../platform/navigator/my_slide';
+import type { NavigatorState } from '../../../platform/navigator/navigator_state';
+import { CustomCalendar } from '../../../utils/calendar/views/custom_calendar';
+import { openDestination } from '../../common_views/push_destinations';
+import { FlightAutoSearchDetails } from './flight_auto_search_details';
+import type { FlightSearchController } from './flight_search_controller';
+import type { AirportPicks, FlightSearchPages } from './flight_search_pages';
+
+/** The calendar, the look-up and the results, opened on the screen's navigator. */
+export function flightSearchPageOpeners(
+  navigator: NavigatorState,
+  form: () => FlightSearchController,
+): FlightSearchPages {
+  return {
+    async openCalendar(request) {
+      const days = await navigator.push(
+        new MySlide<(Date | null)[]>(() => (
+          <CustomCalendar
+            mode={request.mode}
+            calendarMode={request.mode}
+            startDate={request.startDate}
+            lastDate={request.lastDate}
+            selectedDate={request.selectedDate}
+            selectedDates={request.selectedDates}
+            locale={request.locale}
+            openedFrom={request.openedFrom}
+            departureCode={request.origin}
+            destinationCode={request.destination}
+            cabin={request.cabin}
+            onChanged={() => undefined}
+            tripTypeChange={request.tripTypeChange}
+            multiCitySelectedDates={request.multiCitySelectedDates}
+            multicitySelectedIndex={request.multicitySelectedIndex}
+          />
+        )),
+      );
+      const chosen = days?.filter((day): day is Date => day instanceof Date);
+      return chosen && chosen.length > 0 ? chosen : undefined;
+    },
+    openAutoSearch(navFrom, recentAirports) {
+      return navigator.push(
+        new MySlide<AirportPicks>(() => (
+          <FlightAutoSearchDetails recentAirports={recentAirports} navFrom={navFrom} flightSearchController={form()} />
+        )),
+      );
+    },
+    openResults() {
+      const c = form();
+      // The form's checks and recent searches come with the submission step; the request is the form's as it stands.
+      const tripMode: SearchTripMode = c.tripType === 'roundtrip' || c.tripType === 'multicity' ? c.tripType : 'oneway';
+      openDestination({ navigator, mounted: true }, 'SRPDashBoardScreen', {
+        searchModel: FlightsSearchBuilder.fromSearchForm({
+          tripMode,
+          origin: c.fromAirport,
+          destination: c.toAirport,
+          departDate: c.departureDate,
+          returnDate: c.returnDate,
+          multiCityRows: c.multiCityList,
+          travellers: {
+            adults: c.adultCount ?? 1,
+            children: c.childCount ?? 0,
+            infants: c.infantCount ?? 0,
+            youngAdults: c.youngAdultCount ?? 0,
+          },
+          cabin: c.selectedClassName,
+          userName: '',
+        }),
+        fromCity: c.fromAirport?.city,
+        toCity: c.toAirport?.city,
+        fromCode: c.fromAirport?.code,
+        toCode: c.toAirport?.code,
+        tripMode: c.tripType,
+        isSelfHelp: false,
+      });
+    },
+  };
+}

@@ -1,0 +1,33 @@
+import type { AutoSearch } from '../../../models/flightshome/autosearch_model';
+import type { SomeMode } from '../../../utils/calendar/some_mode';
+
+/** What the form hands the fare calendar. */
+export interface CalendarRequest {
+  mode: SomeMode;
+  startDate: Date;
+  lastDate: Date;
+  selectedDate: Date;
+  selectedDates: Date[];
+  locale: string;
+  openedFrom: string;
+  origin: string;
+  destination: string;
+  cabin: string;
+  tripTypeChange: () => void;
+  multiCitySelectedDates?: Date[];
+  multicitySelectedIndex?: number;
+}
+
+/** The look-up page's answer: only the sides picked while it was open. */
+export interface AirportPicks {
+  from?: AutoSearch;
+  to?: AutoSearch;
+}
+
+/** The pages the form opens and waits for; the screen supplies them with its navigator. */
+export interface FlightSearchPages {
+  openCalendar(request: CalendarRequest): Promise<Date[] | undefined>;
+  openAutoSearch(navFrom: string, recentAirports: AutoSearch[]): Promise<AirportPicks | undefined>;
+  /** The results of the search the form holds. */
+  openResults(): void;
+}
