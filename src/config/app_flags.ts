@@ -64,4 +64,13 @@ export class AppFlags {
   static isSrpReopenedAfterError = false;
   /** Booking-flow pages since the flight results. */
   static bookingFlowPageCount = 0;
+  /** The last origin and destination picked for the flight form (also by a deal's "Book now"). */
+  static selectedFromAirport: AutoSearch | undefined;
+  static selectedToAirport: AutoSearch | undefined;
+  /** Back from the flight search goes to "/dashboard". */
+  static backToDashboard = false;
+  /** The flight search was opened from a deal; back from it returns to the deals. */
+  static searchFromPromotion = false;
+  /** The flight search was opened from a card-offer deal: its discount applies to the results. */
+  static isMastercardPromotion = false;
 }
