@@ -7,9 +7,9 @@ import { MarketingPromotions } from '../../../models/home/promotion_butter_cms';
 import type { Result } from '../../../utils/result';
 import {
   convertDate,
-  type PromotionsControllerDependencies,
-  PromotionsController,
   promotionForKey,
+  PromotionsController,
+  type PromotionsControllerDependencies,
   whereCanIbookDateString,
 } from './promotions_controller';
 
