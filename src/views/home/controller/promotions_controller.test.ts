@@ -36,7 +36,7 @@ function setUp() {
     asked.push(text);
     // An empty look-up is not published, as the view model does.
     const place = PLACES[text];
-    if (place) queueMicrotask(() => stream.next({ ok: true, value: [place] }));
+    if (place) setTimeout(() => stream.next({ ok: true, value: [place] }), 50);
     return Promise.resolve();
   };
   const store = (key: string) => (value: string) => void (stored[key] = value);
