@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppFlags } from '../../../config/app_flags';
 import { AutoSearch } from '../../../models/flightshome/autosearch_model';
 import { MarketingPromotions } from '../../../models/home/promotion_butter_cms';
+import type { ApiException } from '../../../network/api_exception';
 import type { Result } from '../../../utils/result';
 import {
   convertDate,
@@ -26,13 +27,13 @@ const deal = (fields: Record<string, string | null>) =>
   });
 
 function setUp() {
-  const origin = new Subject<Result<AutoSearch[]>>();
-  const destination = new Subject<Result<AutoSearch[]>>();
-  const promotions = new Subject<Result<MarketingPromotions[]>>();
+  const origin = new Subject<Result<AutoSearch[], ApiException>>();
+  const destination = new Subject<Result<AutoSearch[], ApiException>>();
+  const promotions = new Subject<Result<MarketingPromotions[], ApiException>>();
   const asked: string[] = [];
   const stored: Record<string, string> = {};
   const pushed: unknown[] = [];
-  const answer = (stream: Subject<Result<AutoSearch[]>>, text: string) => {
+  const answer = (stream: Subject<Result<AutoSearch[], ApiException>>, text: string) => {
     asked.push(text);
     // An empty look-up is not published, as the view model does.
     const place = PLACES[text];
