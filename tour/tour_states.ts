@@ -30,6 +30,23 @@ export interface TourState {
 }
 
 const FARES_PATH = '/website-services/api/cms_calendar';
+const PROMOTIONS_PATH = '/content/v2/content/marketing_promotions/';
+const LOOKUP_PATH = '/servlet/lc.json';
+/** A deals answer with one member deal that lasts for years: the standard list is empty. */
+const memberDealsOnly = {
+  data: {
+    marketing_promotions: [
+      {
+        'promo-title': 'Member deal: lounge access',
+        'promo-description': 'For members only.',
+        'promo-image': '/content/images/promo-member.svg',
+        'promo-start-date': '2020-01-01T00:00:00',
+        'promo-end-date': '2099-12-31T23:59:00',
+        'promo-products': 'qxplus',
+      },
+    ],
+  },
+};
 const ETICKET_PATH = '/documents/sample.pdf';
 
 const calendarGallery = async ({ page }: TourTools) => {
@@ -74,6 +91,11 @@ const dashboard = async ({ shows }: TourTools) => shows('MyNavigationBar', 30_00
 const dashboardTab = (label: string) => async (tools: TourTools) => {
   await dashboard(tools);
   await tools.page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: label }).click();
+  await tools.page.waitForTimeout(800);
+};
+const dealsList = async (tools: TourTools) => {
+  await dashboardTab('Deals')(tools);
+  await tools.shows('PromotionsScreen_PromoTitle_Text', 15_000);
   await tools.page.waitForTimeout(800);
 };
 const productTab = (label: string) => async (tools: TourTools) => {
@@ -556,6 +578,91 @@ export const tourStates: readonly TourState[] = [
     url: '/',
     before: guestIn('NG'),
     setup: dashboardTab('Deals'),
+  },
+  {
+    name: 'deals-list-ng',
+    shows: 'deals: the standard deals of the market, with a coupon code',
+    url: '/',
+    before: guestIn('NG'),
+    setup: dealsList,
+  },
+  {
+    name: 'deals-loading',
+    shows: 'deals: the loading rows while the list is on its way',
+    url: '/',
+    before: async (tools) => {
+      await guestIn('NG')(tools);
+      await tools.fault(PROMOTIONS_PATH, { delayMs: 60_000 });
+    },
+    setup: async (tools) => {
+      await dashboardTab('Deals')(tools);
+      await tools.page.getByRole('progressbar').first().waitFor();
+    },
+  },
+  {
+    name: 'deals-member',
+    shows: 'deals "for_you": the member deals',
+    url: '/',
+    before: guestIn('NG'),
+    setup: async (tools) => {
+      await dashboard(tools);
+      await tools.page.evaluate(() => window.__appTestHooks!.openDeals({ promotionType: 'for_you' }));
+      await tools.shows('PromotionsScreen_PromoTitle_Text', 15_000);
+      await tools.page.waitForTimeout(800);
+    },
+  },
+  {
+    name: 'deals-detail',
+    shows: "a deal's detail: dates, coupon, terms and Book now",
+    url: '/',
+    before: guestIn('NG'),
+    setup: async (tools) => {
+      await dealsList(tools);
+      await tools.page.getByTestId('PromotionsScreen_MoreInfo').first().click();
+      await tools.shows('PromotionDetailsScreen_BookNow', 15_000);
+      await tools.page.waitForTimeout(800);
+    },
+  },
+  {
+    name: 'deals-detail-busy',
+    shows: 'a deal\'s detail: "Book now" busy while an unknown airport is looked up',
+    url: '/',
+    before: async (tools) => {
+      await guestIn('NG')(tools);
+      await tools.fault(LOOKUP_PATH, { status: 200, body: [] });
+    },
+    setup: async (tools) => {
+      await dealsList(tools);
+      await tools.page.getByTestId('PromotionsScreen_MoreInfo').first().click();
+      await tools.page.getByTestId('PromotionDetailsScreen_BookNow').click();
+      await tools.page.waitForTimeout(500);
+    },
+  },
+  {
+    name: 'deals-empty',
+    shows: 'deals: the empty state with "Enable Notifications"',
+    url: '/',
+    before: async (tools) => {
+      await guestIn('NG')(tools);
+      await tools.fault(PROMOTIONS_PATH, { status: 200, body: memberDealsOnly });
+    },
+    setup: async (tools) => {
+      await dashboardTab('Deals')(tools);
+      await tools.shows('PromotionsScreen_NoPromos', 15_000);
+    },
+  },
+  {
+    name: 'deals-offline',
+    shows: 'deals offline: the no-network view under the deals bar',
+    url: '/',
+    before: guestIn('NG'),
+    setup: async (tools) => {
+      await dashboard(tools);
+      await tools.context.setOffline(true);
+      await tools.page.evaluate(() => window.__appTestHooks!.openDeals({}));
+      await tools.shows('network_not_available', 15_000);
+      await tools.page.waitForTimeout(800);
+    },
   },
   {
     name: 'dashboard-more',

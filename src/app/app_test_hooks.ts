@@ -5,6 +5,7 @@ import { correlationId } from '../network/request_context';
 import { testHooksEnabled } from '../platform/build_mode';
 import { navigatorKey } from '../platform/navigator/navigator_key';
 import { CommonUtil } from '../utils/common_util';
+import { openDestination } from '../views/common_views/push_destinations';
 
 /** What browser tests read of the running app; absent in release builds. */
 export interface AppTestHooks {
@@ -15,6 +16,8 @@ export interface AppTestHooks {
   searchFlights(search: unknown): Promise<number>;
   /** Opens a named route on the app's navigator, as a screen of the app would. */
   pushNamed(name: string): void;
+  /** Opens the deals as a push link or a member tile does. */
+  openDeals(args: { link?: string; promotionType?: string }): void;
 }
 
 declare global {
@@ -28,6 +31,10 @@ export function installAppTestHooks(target: Window = window): void {
   target.__appTestHooks = Object.freeze({
     pendingDeepLink: () => AppGlobals.pendingDeepLink.value,
     pushNamed: (name: string) => void navigatorKey.currentState?.pushNamed(name),
+    openDeals(args: { link?: string; promotionType?: string }) {
+      const navigator = navigatorKey.currentState;
+      if (navigator) openDestination({ navigator, mounted: true }, 'PromotionsScreen', args);
+    },
     async storeSignIn(answer: { token: string; userID: number; [key: string]: unknown }) {
       const preferences = AppPreferences.instance;
       await preferences.setSecureStoragePreference('PREF_TOKEN', answer.token);

@@ -22,7 +22,9 @@ export function wireHomeDashboard(pushConfig: Pick<WebEngagePushConfig, 'setColl
   registerPushDestination('HomeProductDashBoardPage', ({ initialTabIndex, fromBottomBar }) =>
     createElement(homeProductDashBoardPage, { tab: initialTabIndex, fromBottomBar }),
   );
-  registerPushDestination('PromotionsScreen', ({ link }) => createElement(promotionsScreen, { uri: link }));
+  registerPushDestination('PromotionsScreen', ({ link, promotionType }) =>
+    createElement(promotionsScreen, { uri: link, promotionType }),
+  );
   HomeScreenController.membershipRefresher = () => new QXPlusProvider();
   pushConfig.setCollaborators({ homeScreenController: () => HomeScreenController.getInstance() });
 }
