@@ -644,6 +644,7 @@ export const tourStates: readonly TourState[] = [
     url: '/',
     before: async (tools) => {
       await guestIn('NG')(tools);
+      await tools.page.addInitScript(() => localStorage.setItem('prefs.is_push_in', 'false'));
       await tools.fault(PROMOTIONS_PATH, { status: 200, body: memberDealsOnly });
     },
     setup: async (tools) => {
@@ -657,7 +658,8 @@ export const tourStates: readonly TourState[] = [
     url: '/',
     before: guestIn('NG'),
     setup: async (tools) => {
-      await dashboard(tools);
+      // The deals' code is fetched while online; then the screen opens offline.
+      await dealsList(tools);
       await tools.context.setOffline(true);
       await tools.page.evaluate(() => window.__appTestHooks!.openDeals({}));
       await tools.shows('network_not_available', 15_000);
