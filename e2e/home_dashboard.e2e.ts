@@ -98,7 +98,8 @@ test.describe('the dashboard', () => {
         await openDashboardAsGuest(page, market);
         await expect(tab(page, label)).toBeVisible();
         await tab(page, label).click();
-        await expect(placeholder(page, page_)).toBeVisible();
+        // The deals are a real screen; the wallet still stands in for its issue.
+        await expect(page_ === 'PromotionsScreen' ? page.getByTestId(page_) : placeholder(page, page_)).toBeVisible();
       });
     }
   });

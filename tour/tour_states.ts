@@ -30,6 +30,23 @@ export interface TourState {
 }
 
 const FARES_PATH = '/website-services/api/cms_calendar';
+const PROMOTIONS_PATH = '/content/v2/content/marketing_promotions/';
+const LOOKUP_PATH = '/servlet/lc.json';
+/** A deals answer with one member deal that lasts for years: the standard list is empty. */
+const memberDealsOnly = {
+  data: {
+    marketing_promotions: [
+      {
+        'promo-title': 'Member deal: lounge access',
+        'promo-description': 'For members only.',
+        'promo-image': '/content/images/promo-member.svg',
+        'promo-start-date': '2020-01-01T00:00:00',
+        'promo-end-date': '2099-12-31T23:59:00',
+        'promo-products': 'qxplus',
+      },
+    ],
+  },
+};
 const ETICKET_PATH = '/documents/sample.pdf';
 
 const calendarGallery = async ({ page }: TourTools) => {
@@ -76,6 +93,11 @@ const dashboardTab = (label: string) => async (tools: TourTools) => {
   await tools.page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: label }).click();
   await tools.page.waitForTimeout(800);
 };
+const dealsList = async (tools: TourTools) => {
+  await dashboardTab('Deals')(tools);
+  await tools.shows('PromotionsScreen_PromoTitle_Text', 15_000);
+  await tools.page.waitForTimeout(800);
+};
 const productTab = (label: string) => async (tools: TourTools) => {
   await dashboard(tools);
   await tools.page.evaluate(() => window.__appTestHooks!.pushNamed('/flightsearch'));
@@ -118,6 +140,60 @@ const codeScreen = async (tools: TourTools) => {
   await page.getByTestId('SignUpView_SignupButton').click();
   await tools.shows('OtpScreen_PinField', 15_000);
   await page.waitForTimeout(700);
+};
+
+/** A guest on the dashboard (ZA), then a screen opened over it. */
+const overDashboard = async (tools: TourTools) => {
+  await tools.page.addInitScript(() => {
+    localStorage.setItem('prefs.is_skip_clicked', 'true');
+    localStorage.setItem('prefs.countrycode', JSON.stringify('ZA'));
+    localStorage.setItem('prefs.currencyname', JSON.stringify('ZAR'));
+    localStorage.setItem('prefs.countryname', JSON.stringify('South Africa'));
+  });
+};
+const inDays = (days: number) => {
+  const date = new Date(Date.now() + days * 86_400_000);
+  return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+};
+const jnbToCpt = (tripType: 'oneway' | 'return', depart: number, back?: number) => ({
+  itineraries: [
+    {
+      departDate: inDays(depart),
+      origin: { value: { code: 'JNB', type: 'airport' } },
+      destination: { value: { code: 'CPT', type: 'airport' } },
+      returnDate: back === undefined ? null : inDays(back),
+    },
+  ],
+  moreOptions: { isCalendarSearch: false, preferredCabins: { value: 'Economy' }, preferredAirlines: { value: null } },
+  travellers: { adults: 2, children: 1, infants: 0, youngAdults: 0 },
+  tripType,
+});
+const flightResults = (tripType: 'oneway' | 'return', depart: number, back?: number) => async (tools: TourTools) => {
+  await dashboard(tools);
+  await tools.page.evaluate(
+    (searchModel) => {
+      void window.__openFlightResults!({
+        searchModel,
+        fromCity: 'Johannesburg',
+        toCity: 'Cape Town',
+        fromCode: 'JNB',
+        toCode: 'CPT',
+        tripMode: 'Domestic',
+      }).catch(() => undefined);
+    },
+    jnbToCpt(tripType, depart, back),
+  );
+};
+const flightForm = async (tools: TourTools) => {
+  await dashboard(tools);
+  await tools.page.evaluate(() => window.__appTestHooks!.pushNamed('/flightsearch'));
+  await tools.shows('FlightsHomeScreen', 15_000);
+  await tools.page.waitForTimeout(800);
+};
+const reviewBooking = async (tools: TourTools) => {
+  await dashboard(tools);
+  await tools.page.evaluate((search) => window.__appTestHooks!.openReviewBooking(search), jnbToCpt('oneway', 30));
+  await tools.shows('ReviewBookingScreen_FlightDetails_Text', 15_000);
 };
 
 export const tourStates: readonly TourState[] = [
@@ -573,6 +649,93 @@ export const tourStates: readonly TourState[] = [
     setup: dashboardTab('Deals'),
   },
   {
+    name: 'deals-list-ng',
+    shows: 'deals: the standard deals of the market, with a coupon code',
+    url: '/',
+    before: guestIn('NG'),
+    setup: dealsList,
+  },
+  {
+    name: 'deals-loading',
+    shows: 'deals: the loading rows while the list is on its way',
+    url: '/',
+    before: async (tools) => {
+      await guestIn('NG')(tools);
+      await tools.fault(PROMOTIONS_PATH, { delayMs: 60_000 });
+    },
+    setup: async (tools) => {
+      await dashboardTab('Deals')(tools);
+      await tools.page.getByRole('progressbar').first().waitFor();
+    },
+  },
+  {
+    name: 'deals-member',
+    shows: 'deals "for_you": the member deals',
+    url: '/',
+    before: guestIn('NG'),
+    setup: async (tools) => {
+      await dashboard(tools);
+      await tools.page.evaluate(() => window.__appTestHooks!.openDeals({ promotionType: 'for_you' }));
+      await tools.shows('PromotionsScreen_PromoTitle_Text', 15_000);
+      await tools.page.waitForTimeout(800);
+    },
+  },
+  {
+    name: 'deals-detail',
+    shows: "a deal's detail: dates, coupon, terms and Book now",
+    url: '/',
+    before: guestIn('NG'),
+    setup: async (tools) => {
+      await dealsList(tools);
+      await tools.page.getByTestId('PromotionsScreen_MoreInfo').first().click();
+      await tools.shows('PromotionDetailsScreen_BookNow', 15_000);
+      await tools.page.waitForTimeout(800);
+    },
+  },
+  {
+    name: 'deals-detail-busy',
+    shows: 'a deal\'s detail: "Book now" busy while an unknown airport is looked up',
+    url: '/',
+    before: async (tools) => {
+      await guestIn('NG')(tools);
+      await tools.fault(LOOKUP_PATH, { status: 200, body: [] });
+    },
+    setup: async (tools) => {
+      await dealsList(tools);
+      await tools.page.getByTestId('PromotionsScreen_MoreInfo').first().click();
+      await tools.page.getByTestId('PromotionDetailsScreen_BookNow').click();
+      await tools.page.waitForTimeout(500);
+    },
+  },
+  {
+    name: 'deals-empty',
+    shows: 'deals: the empty state with "Enable Notifications"',
+    url: '/',
+    before: async (tools) => {
+      await guestIn('NG')(tools);
+      await tools.page.addInitScript(() => localStorage.setItem('prefs.is_push_in', 'false'));
+      await tools.fault(PROMOTIONS_PATH, { status: 200, body: memberDealsOnly });
+    },
+    setup: async (tools) => {
+      await dashboardTab('Deals')(tools);
+      await tools.shows('PromotionsScreen_NoPromos', 15_000);
+    },
+  },
+  {
+    name: 'deals-offline',
+    shows: 'deals offline: the no-network view under the deals bar',
+    url: '/',
+    before: guestIn('NG'),
+    setup: async (tools) => {
+      // The deals' code is fetched while online; then the screen opens offline.
+      await dealsList(tools);
+      await tools.context.setOffline(true);
+      await tools.page.evaluate(() => window.__appTestHooks!.openDeals({}));
+      await tools.shows('network_not_available', 15_000);
+      await tools.page.waitForTimeout(800);
+    },
+  },
+  {
     name: 'dashboard-more',
     shows: 'dashboard: the More tab',
     url: '/',
@@ -716,6 +879,80 @@ export const tourStates: readonly TourState[] = [
       await tools.page.getByTestId('SignInView_LoginButtonForApi').click();
       await tools.shows('network_not_available', 15_000);
       await tools.page.waitForTimeout(500);
+    },
+  },
+  // Flight search form
+  {
+    name: 'flight-form',
+    shows: 'the flight search form on the Flights tab',
+    url: '/',
+    before: overDashboard,
+    setup: flightForm,
+  },
+  {
+    name: 'flight-form-lookup',
+    shows: 'airport look-up after typing "Joh"',
+    url: '/',
+    before: overDashboard,
+    setup: async (tools) => {
+      await flightForm(tools);
+      await tools.page.getByTestId('FlightSearchScreen_Swapping_From').click();
+      await tools.shows('FlightAutoSearchDetails');
+      await tools.page.getByTestId('searchTextField').first().pressSequentially('Joh');
+      await tools.shows('SelectAirport0', 15_000);
+      await tools.page.waitForTimeout(500);
+    },
+  },
+  // Flight results page
+  {
+    name: 'results-loading',
+    shows: 'flight results: the loading view of a return search',
+    url: '/',
+    before: async (tools) => {
+      await overDashboard(tools);
+      await tools.fault('/website-services/api/search', { delayMs: 60_000 });
+    },
+    setup: async (tools) => {
+      await flightResults('return', 10, 14)(tools);
+      await tools.shows('FlightsSRPScreen_Loading', 15_000);
+      await tools.page.waitForTimeout(800);
+    },
+  },
+  {
+    name: 'results-oneway-strip',
+    shows: 'flight results of a one-way search: header and the five-date strip',
+    url: '/',
+    before: overDashboard,
+    setup: async (tools) => {
+      await flightResults('oneway', 10)(tools);
+      await tools.shows('FlightsSRPScreen_SRPBackAction', 20_000);
+      await tools.page.waitForTimeout(3_000);
+    },
+  },
+  {
+    name: 'results-no-results',
+    shows: 'flight results: no results for a failed search',
+    url: '/',
+    before: async (tools) => {
+      await overDashboard(tools);
+      await tools.fault('/website-services/api/search', { status: 500, body: { message: 'down' } });
+    },
+    setup: async (tools) => {
+      await flightResults('return', 10, 14)(tools);
+      await tools.shows('FlightsSRPScreen_SRPBackAction', 20_000);
+      await tools.page.waitForTimeout(1_500);
+    },
+  },
+  // Review booking
+  {
+    name: 'review-priced',
+    shows: 'review booking: the priced fare and its total',
+    url: '/',
+    before: overDashboard,
+    setup: async (tools) => {
+      await reviewBooking(tools);
+      await tools.page.getByTestId('ReviewBookingScreen_Footer_Price_Text').waitFor({ timeout: 20_000 });
+      await tools.page.waitForTimeout(800);
     },
   },
 ];

@@ -107,6 +107,16 @@ interface PromotionInput {
   code?: string;
   origin?: string;
   destination?: string;
+  /** Leaves out the "till when" dates, as some entries of the service do. */
+  withoutTillWhen?: boolean;
+  /** Fixed dates as the service writes them, instead of dates around now. */
+  fixed?: { start: string; end: string; book: string; travel: string };
+}
+
+function tillWhen(input: PromotionInput, what: 'book' | 'travel'): string | null {
+  if (input.fixed) return input.fixed[what];
+  if (input.withoutTillWhen || input.end === undefined) return null;
+  return stamp(what === 'book' ? input.end : input.end + 60 * DAY).slice(0, 10);
 }
 
 function promotion(input: PromotionInput): ContentJson {
@@ -117,14 +127,14 @@ function promotion(input: PromotionInput): ContentJson {
     terms_and_conditions: 'Subject to availability. Fares are per person, one way, taxes included.',
     'promo-cta-text': 'Book now',
     'promo-markets': 'za',
-    'promo-start-date': input.start === undefined ? '' : stamp(input.start),
-    'promo-end-date': input.end === undefined ? '' : stamp(input.end),
+    'promo-start-date': input.fixed?.start ?? (input.start === undefined ? '' : stamp(input.start)),
+    'promo-end-date': input.fixed?.end ?? (input.end === undefined ? '' : stamp(input.end)),
     'promo-origin': input.origin ?? 'JNB',
     'promo-destination': input.destination ?? 'CPT',
     'promo-code': input.code ?? '',
     'promo-airline-logo': '/content/images/airline-logo.svg',
-    'promo-till-when-can-i-book': input.end === undefined ? null : stamp(input.end).slice(0, 10),
-    'promo-till-when-can-i-travel': input.end === undefined ? null : stamp(input.end + 60 * DAY).slice(0, 10),
+    'promo-till-when-can-i-book': tillWhen(input, 'book'),
+    'promo-till-when-can-i-travel': tillWhen(input, 'travel'),
     'promo-image': `/content/images/promo-${input.slug}.svg`,
     'promo-products': input.products ?? 'flights',
     'promo-url-for-cta': '/flightsearch',
@@ -132,11 +142,24 @@ function promotion(input: PromotionInput): ContentJson {
 }
 
 /** Titles of the promotions that are current at the moment the answer is built for. */
-export const CURRENT_PROMOTIONS = ['Winter sale to Cape Town', 'Member deal: Durban', 'Weekend in Gqeberha'] as const;
+export const CURRENT_PROMOTIONS = [
+  'Winter sale to Cape Town',
+  'Member deal: Durban',
+  'Weekend in Gqeberha',
+  'Mastercard Tuesdays',
+  'Stay longer in Durban',
+  'Lagos city break',
+] as const;
 
 /**
- * The marketing promotions around `now`: three current, one expired, one not yet started and
- * one without an end date (never listed).
+ * Deals with fixed dates in June 2024, listed only while the app's clock is in that month
+ * (browser tests set it there to see dates that never change).
+ */
+export const JUNE_2024_PROMOTIONS = ['June sale to Cape Town', 'Member deal: June in Durban'] as const;
+
+/**
+ * The marketing promotions around `now`: the current ones, one expired, one not yet started,
+ * one without an end date (never listed) and two with fixed dates in June 2024.
  */
 export function promotionsAnswer(now: number): ContentJson {
   const promotions = [
@@ -164,6 +187,44 @@ export function promotionsAnswer(now: number): ContentJson {
       start: now - 3 * DAY,
       end: now + 3 * DAY,
       destination: 'PLZ',
+    }),
+    // A card offer without airports: the product page opens at once.
+    promotion({
+      slug: 'card',
+      title: CURRENT_PROMOTIONS[3],
+      start: now - 2 * DAY,
+      end: now + 12 * DAY,
+      code: 'MCTUES',
+      origin: '',
+      destination: '',
+    }),
+    promotion({
+      slug: 'stay',
+      title: CURRENT_PROMOTIONS[4],
+      start: now - DAY,
+      end: now + 9 * DAY,
+      withoutTillWhen: true,
+    }),
+    promotion({
+      slug: 'lagos',
+      title: CURRENT_PROMOTIONS[5],
+      start: now - 4 * DAY,
+      end: now + 15 * DAY,
+      origin: '',
+      destination: 'LOS',
+    }),
+    promotion({
+      slug: 'june',
+      title: JUNE_2024_PROMOTIONS[0],
+      code: 'JUNE24',
+      fixed: { start: '2024-06-01T00:00:00', end: '2024-06-30T23:59:00', book: '2024-06-30', travel: '2024-08-31' },
+    }),
+    promotion({
+      slug: 'member-june',
+      title: JUNE_2024_PROMOTIONS[1],
+      products: 'qxplus',
+      destination: 'DUR',
+      fixed: { start: '2024-06-01T00:00:00', end: '2024-06-30T23:59:00', book: '2024-06-20', travel: '2024-07-31' },
     }),
   ];
   return {

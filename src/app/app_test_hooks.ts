@@ -6,7 +6,7 @@ import { testHooksEnabled } from '../platform/build_mode';
 import { InAppUpdate } from '../platform/in_app_update/in_app_update';
 import { navigatorKey } from '../platform/navigator/navigator_key';
 import { CommonUtil } from '../utils/common_util';
-import { destinationRoute } from '../views/common_views/push_destinations';
+import { destinationRoute, openDestination } from '../views/common_views/push_destinations';
 
 /** What browser tests read of the running app; absent in release builds. */
 export interface AppTestHooks {
@@ -27,6 +27,8 @@ export interface AppTestHooks {
    * context) and opens the review of fare `fareIndex` (0 by default). Answers the fare's id.
    */
   openReviewBooking(search: unknown, fareIndex?: number): Promise<number | undefined>;
+  /** Opens the deals as a push link or a member tile does. */
+  openDeals(args: { link?: string; promotionType?: string }): void;
 }
 
 /**
@@ -72,6 +74,10 @@ export function installAppTestHooks(target: Window = window): void {
       void navigatorKey.currentState?.pushNamed(name, args).then((result) => poppedResults.push(result ?? null)),
     storeUpdate: (updateAvailable: boolean) => {
       InAppUpdate.instance.info = { updateAvailable, immediateUpdateAllowed: true };
+    },
+    openDeals(args: { link?: string; promotionType?: string }) {
+      const navigator = navigatorKey.currentState;
+      if (navigator) openDestination({ navigator, mounted: true }, 'PromotionsScreen', args);
     },
     async storeSignIn(answer: { token: string; userID: number; [key: string]: unknown }) {
       const preferences = AppPreferences.instance;

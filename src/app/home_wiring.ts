@@ -11,6 +11,8 @@ const homeProductDashBoardPage = lazyScreen(
   'HomeProductDashBoardPage',
 );
 
+const promotionsScreen = lazyScreen(() => import('../views/home/promotions_screen'), 'PromotionsScreen');
+
 /**
  * Hands the home dashboard's pieces to the lower layers that open them: the product page as a
  * push destination, the membership refresh and the push router's home
@@ -19,6 +21,9 @@ const homeProductDashBoardPage = lazyScreen(
 export function wireHomeDashboard(pushConfig: Pick<WebEngagePushConfig, 'setCollaborators'>): void {
   registerPushDestination('HomeProductDashBoardPage', ({ initialTabIndex, fromBottomBar }) =>
     createElement(homeProductDashBoardPage, { tab: initialTabIndex, fromBottomBar }),
+  );
+  registerPushDestination('PromotionsScreen', ({ link, promotionType }) =>
+    createElement(promotionsScreen, { uri: link, promotionType }),
   );
   HomeScreenController.membershipRefresher = () => new QXPlusProvider();
   pushConfig.setCollaborators({ homeScreenController: () => HomeScreenController.getInstance() });

@@ -88,4 +88,6 @@ export class AppFlags {
   static isFlexiTicketSelected = false;
   /** Review screens opened since the app started. */
   static reviewOpenCount = 0;
+  /** The flight search was opened from a card-offer deal: its discount applies to the results. */
+  static isMastercardPromotion = false;
 }

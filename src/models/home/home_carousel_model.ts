@@ -64,4 +64,9 @@ export class HomeCarouselModel extends JsonRecord(
     data: json.record(() => Data),
   },
   { write: 'whenSet' },
-) {}
+) {
+  // A null reply is no carousel at all rather than an unreadable one.
+  static override fromJson<R>(this: new () => R, json: unknown): R {
+    return json === null ? new this() : (super.fromJson as (value: unknown) => R).call(this, json);
+  }
+}

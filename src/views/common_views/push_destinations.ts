@@ -20,7 +20,8 @@ export interface PushScreenArguments {
   HomeProductDashBoardPage: { initialTabIndex: number; fromBottomBar: boolean };
   MyTripDashboardScreen: { product: string };
   ProfileScreen: { userName: string };
-  PromotionsScreen: { link?: string };
+  /** `promotionType` "for_you" lists the member deals. */
+  PromotionsScreen: { link?: string; promotionType?: string };
   QuendrixPlusView: { profileController: unknown };
   QuendrixPlusRenewalScreen: { profileController: unknown };
   SRPDashBoardScreen: {

@@ -2,7 +2,7 @@ import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
 import Paper from '@mui/material/Paper';
-import type { ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
 
 import homeMore from '../../assets/home_more.svg';
 import homeMoreActive from '../../assets/home_more_active.svg';
@@ -12,6 +12,7 @@ import homeIcon from '../../assets/qxplus_home.svg';
 import tripsIcon from '../../assets/qxplus_mytrips.svg';
 import searchIcon from '../../assets/qxplus_search.svg';
 import walletIcon from '../../assets/qxplus_wallet_icn.svg';
+import { lazyScreen } from '../../platform/navigator/lazy_screen';
 import { useNavigator } from '../../platform/navigator/use_navigator';
 import type { ObservableValue } from '../../platform/reactive/observable_value';
 import { useController } from '../../platform/reactive/use_controller';
@@ -68,6 +69,8 @@ function tabIcons(market: string): Array<{ inactive: ReactNode; active: ReactNod
   ];
 }
 
+const promotionsScreen = lazyScreen(() => import('./promotions_screen'), 'PromotionsScreen');
+
 const plain = (name: string, args?: Record<string, unknown>) => (
   <RoutePlaceholderView name={name} args={args} embedded />
 );
@@ -84,7 +87,7 @@ function tabPage(index: number, loggedIn: boolean, market: string, comingFromOnb
     case 2:
       return <HomeProductDashBoardPage tab={0} fromBottomBar />;
     case 3:
-      return isWalletMarket(market) ? plain('WalletView') : plain('PromotionsScreen');
+      return isWalletMarket(market) ? plain('WalletView') : createElement(promotionsScreen, { embedded: true });
     default:
       return plain('ProfileScreen', { origin: 'bottom' });
   }
