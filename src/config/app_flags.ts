@@ -68,6 +68,8 @@ export class AppFlags {
   static userSubLocality = '';
   static userLocality = '';
   static userCountry = '';
+  /** The ISO country code of the last reverse-geocoded place. */
+  static locationCountryCode = '';
   /** The flight flow in front was opened from a push, a link or a quick action, not from the search form. */
   static isFlightFlowFromLink = false;
   /** The flight results were reopened by "Search again"; their back action then opens the home page. */

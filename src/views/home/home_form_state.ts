@@ -20,6 +20,7 @@ import { logger } from '../../utils/new_relic_logger';
 import { showToast } from '../errors/toast';
 import { HomeScreenController } from './controller/home_screen_controller';
 import { HomeWallet } from './controller/home_wallet';
+import { startLocationCheck } from './controller/location_market';
 
 // A second back press within this time of the toast leaves the app.
 const LEAVE_WINDOW_MS = 2000;
@@ -42,7 +43,7 @@ export interface HomeFormDependencies {
   home?: () => HomeScreenController;
   preferences?: () => Pick<
     AppPreferences,
-    'getLoggedIn' | 'getUserName' | 'getQuendrixPlus' | 'setQuendrixPlus' | 'getCurrencyName'
+    'getLoggedIn' | 'getUserName' | 'getQuendrixPlus' | 'setQuendrixPlus' | 'getCurrencyName' | 'getLocationDenyTime'
   >;
   remoteConfig?: () => Pick<RemoteConfigService, 'qxplus_subscription_config' | 'is_walletfunds_available'>;
   wallet?: () => Pick<HomeWallet, 'getWalletResponse'>;
@@ -90,6 +91,9 @@ export class HomeFormState extends Controller implements AppLifecycleObserver {
   private wallet() {
     return (this.dependencies.wallet ?? (() => HomeWallet.instance))();
   }
+  private clock(): number {
+    return (this.dependencies.now ?? Date.now)();
+  }
   private rebuild(): void {
     this.buildCount.update((n) => n + 1);
   }
@@ -122,6 +126,11 @@ export class HomeFormState extends Controller implements AppLifecycleObserver {
       if (context.mounted) void home.checkForRemoteConfig(context);
     });
     void home.pullDataFromPreferenceAndRefresh(context);
+    void startLocationCheck(
+      () => home.getLocation(context),
+      this.preferences,
+      () => new Date(this.clock()),
+    );
     this.later(0, () => this.handOverPendingLinks());
     void home.getAndroidOsVersion();
     void home.refreshHomeScreenBasedOnLocation(() => this.rebuild());
@@ -222,7 +231,7 @@ export class HomeFormState extends Controller implements AppLifecycleObserver {
 
   /** The system back while Home is in front: a toast first, leaving on a second press within 2 seconds. */
   onBackPressed(): void {
-    const now = (this.dependencies.now ?? Date.now)();
+    const now = this.clock();
     if (this.lastBackPressedAt === undefined || now - this.lastBackPressedAt > LEAVE_WINDOW_MS) {
       this.lastBackPressedAt = now;
       (this.dependencies.toast ?? ((message: string) => showToast(message, document, 'bottom')))(

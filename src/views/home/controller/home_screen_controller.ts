@@ -22,6 +22,8 @@ import type { ResultItinerarySummaryList } from '../../../models/mytrips/my_trip
 import { ConnectionStatusSingleton } from '../../../network/connection_status_singleton';
 import { HotelApiService } from '../../../network/nao/hotel_api_service';
 import { WebEngageSdk } from '../../../platform/analytics/web_engage_sdk';
+import type { Position } from '../../../platform/location/geolocator';
+import type { Placemark } from '../../../platform/location/reverse_geocoding';
 import { locator } from '../../../platform/locator';
 import type { ScreenContext } from '../../../platform/navigator/screen_context';
 import { QuickActions } from '../../../platform/quick_actions/quick_actions';
@@ -39,6 +41,7 @@ import {
   upcomingFlights,
   upcomingStays,
 } from './home_trips';
+import { LocationMarket, type LocationMarketDependencies } from './location_market';
 import { type QuickActionPages, quickActionTarget, shortcutItems } from './quick_action_items';
 
 /** Market codes served by the agency's Middle-East site. */
@@ -95,6 +98,8 @@ export interface HomeScreens {
   showTokenExpiry(context: ScreenContext): void;
   openQuickAction(context: ScreenContext, target: QuickActionPages): void;
   appIconPrompt(context: ScreenContext): void;
+  /** The sheet for a device in another country than the stored market. */
+  showDifferentLocation?(context: ScreenContext): void;
 }
 
 type EngagementUser = Pick<WebEngageSdk, 'setUserAttribute' | 'setUserEmail' | 'userLogin'>;
@@ -127,6 +132,7 @@ export interface HomeScreenDependencies extends AppUpdateCheckDependencies {
   connectionStatus?: () => Pick<ConnectionStatusSingleton, 'initialize' | 'connectionChange'>;
   nativeChannel?: Pick<typeof analyticsHostChannel, 'invokeMethod'>;
   locale?: () => Promise<{ languageCode: string; countryCode?: string }>;
+  location?: LocationMarketDependencies;
 }
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -214,6 +220,7 @@ export class HomeScreenController {
   private readonly connectionWatch: Subscription;
   private readonly preferences: HomePreferences;
   private readonly remoteConfigService: HomeRemoteConfig;
+  private locationMarketFlow: LocationMarket | undefined;
 
   constructor(private readonly dependencies: HomeScreenDependencies = {}) {
     this.connectionStatus = (dependencies.connectionStatus ?? (() => ConnectionStatusSingleton.getInstance()))();
@@ -658,6 +665,33 @@ export class HomeScreenController {
       logger.e(`error---->>>>>>>>>${String(error)}`);
     }
     await SojernAnalytics.trackSojernHomeEvent();
+  }
+
+  // ---- the market from the device's location
+
+  private get locationMarket(): LocationMarket {
+    return (this.locationMarketFlow ??= new LocationMarket(this, {
+      prompt: (context) => HomeScreenController.screens?.showDifferentLocation?.(context),
+      ...this.dependencies.location,
+    }));
+  }
+
+  /** Permission checks, then the explicit market kept or the position's market worked out. */
+  getLocation(context: ScreenContext): Promise<void> {
+    return this.locationMarket.getLocation(context);
+  }
+
+  updateLocation(position: Position, context: ScreenContext): Promise<void> {
+    return this.locationMarket.updateLocation(position, context);
+  }
+
+  settingCountryCodeBasedOnLocation(
+    position: Position,
+    places: readonly Placemark[],
+    context: ScreenContext,
+    storedBefore?: string,
+  ): Promise<void> {
+    return this.locationMarket.settingCountryCodeBasedOnLocation(position, places, context, storedBefore);
   }
 
   // ---- the update check
