@@ -10,7 +10,7 @@ export class ProfileController implements PushSwitchController {
   readonly pushSwitch = new ObservableValue(true);
 
   constructor(
-    readonly context: ScreenContext,
+    readonly context?: ScreenContext,
     private readonly preferences: Pick<AppPreferences, 'setPushActive'> = AppPreferences.instance,
   ) {
     ProfileController.shared = this;
