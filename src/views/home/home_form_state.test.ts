@@ -16,7 +16,7 @@ function form(market = 'za', options: { email?: string; environment?: string; co
   const getWalletResponse = vi.fn(async () => undefined);
   const state = new HomeFormState(screenContext(new NavigatorState({ initialRoute: pageRoute(() => null) })), {
     remoteConfig: () => ({ qxplus_subscription_config: options.config ?? config, is_walletfunds_available: '' }),
-    profileAddCards: () => ({ init: async () => undefined, getWalletResponse, dispose: () => undefined }),
+    wallet: () => ({ getWalletResponse }),
     preferences: () => ({
       getLoggedIn: async () => false,
       getUserName: async () => '',

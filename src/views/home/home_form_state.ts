@@ -58,9 +58,7 @@ export interface HomeFormDependencies {
     | 'getEmail'
   >;
   remoteConfig?: () => Pick<RemoteConfigService, 'qxplus_subscription_config' | 'is_walletfunds_available'>;
-  profileAddCards?: (
-    context: ScreenContext,
-  ) => Pick<ProfileAddCardsController, 'init' | 'getWalletResponse' | 'dispose'>;
+  wallet?: () => Pick<ProfileAddCardsController, 'getWalletResponse'>;
   paymentController?: () => Pick<PaymentController, 'isQuendrixDomain'>;
   environment?: () => string;
   exit?: () => void;
@@ -83,18 +81,20 @@ export class HomeFormState extends Controller implements AppLifecycleObserver {
   private timers: Array<ReturnType<typeof setTimeout>> = [];
   private isFirstBuild = true;
   private walletAsked = false;
-  private profileAddCards: Pick<ProfileAddCardsController, 'init' | 'getWalletResponse' | 'dispose'> | undefined;
   /** The membership price and travel credit of the market's entry, for the member feed. */
   readonly subscriptionAmount = new ObservableValue(0);
   readonly travelCreditAmount = new ObservableValue(0);
   isGuideAlreadyShown = false;
   updateBannerTimerStarted = false;
+  /** The member's wallet; its stream feeds the wallet card. */
+  readonly profileAddCardsController: ProfileAddCardsController;
 
   constructor(
     private readonly context: ScreenContext,
     private readonly dependencies: HomeFormDependencies = {},
   ) {
     super();
+    this.profileAddCardsController = new ProfileAddCardsController(context);
   }
 
   get home(): HomeScreenController {
@@ -110,9 +110,7 @@ export class HomeFormState extends Controller implements AppLifecycleObserver {
     return (this.dependencies.market ?? (() => new CommonUtil().getMarket()))();
   }
   private wallet() {
-    return (this.profileAddCards ??= (
-      this.dependencies.profileAddCards ?? ((context) => new ProfileAddCardsController(context))
-    )(this.context));
+    return (this.dependencies.wallet ?? (() => this.profileAddCardsController))();
   }
   private clock(): number {
     return (this.dependencies.now ?? Date.now)();
@@ -134,8 +132,6 @@ export class HomeFormState extends Controller implements AppLifecycleObserver {
     CommonUtil.isMastercardOffer = false;
     home.isHomeActive = true;
     new ProfileController(context);
-    this.profileAddCards = undefined;
-    this.wallet();
     void home.iterableNativeCallFunction('za');
     void this.readLogin();
     void home.quickActionInitialize(context);
@@ -171,8 +167,6 @@ export class HomeFormState extends Controller implements AppLifecycleObserver {
 
   override onClose(): void {
     AppLifecycle.instance.removeObserver(this);
-    this.profileAddCards?.dispose();
-    this.walletAsked = false;
     for (const timer of this.timers) clearTimeout(timer);
     this.timers = [];
   }
@@ -199,7 +193,8 @@ export class HomeFormState extends Controller implements AppLifecycleObserver {
       this.rebuild();
       return;
     }
-    if ((await this.preferences.getUserName()) !== '') void this.wallet().init();
+    const userName = await this.preferences.getUserName();
+    if (userName !== '') void this.profileAddCardsController.init();
     AppGlobals.isQXPlusUser = await this.preferences.getQuendrixPlus();
     this.rebuild();
     this.askWalletOnEntry();

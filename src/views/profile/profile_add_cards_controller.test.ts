@@ -10,22 +10,18 @@ import { screenContext } from '../../platform/navigator/screen_context';
 import type { Answer } from '../../repository/profile_repository';
 import { ProfileAddCardsController } from './profile_add_cards_controller';
 
-function cards(token = 'login-token') {
-  const answers = new Subject<Answer<QxWalletResponse>>();
+function cards(token = 'login-token', answers = new Subject<Answer<QxWalletResponse>>()) {
   const asked: string[] = [];
   const controller = new ProfileAddCardsController(
     screenContext(new NavigatorState({ initialRoute: pageRoute(() => null) })),
-    {
-      viewModel: () => ({
-        getWalletResponse: answers.asObservable(),
-        walletAccountAPI: async (currency: string) => void asked.push(currency),
-      }),
-      preferences: { getToken: async () => token, getAppToken: async () => 'app-token' },
-      connection: () => ({ connectionChange: new Subject<boolean>(), hasConnection: true }),
-    },
+    () => ({
+      getWalletResponse: answers.asObservable(),
+      walletAccountAPI: async (currency: string) => void asked.push(currency),
+    }),
+    { getToken: async () => token, getAppToken: async () => 'app-token' },
   );
   const relayed: QxWalletResponse[] = [];
-  controller.walletStream.subscribe((wallet) => relayed.push(wallet));
+  controller.walletResponses.subscribe((wallet) => relayed.push(wallet));
   return { controller, answers, asked, relayed };
 }
 
@@ -42,13 +38,14 @@ describe("the home's wallet requests", () => {
     AppGlobals.currentCurrencyCode = '';
   });
 
-  it('relays nothing for a failed request, and nothing after the page is gone', async () => {
+  it('relays nothing for a failed request, and nothing once a newer controller replaced it', async () => {
     const { controller, answers, relayed } = cards();
     await controller.getWalletResponse();
     answers.next({ ok: false, error: new ApiException(500, 'down') });
-    controller.dispose();
+    const newer = cards('login-token', answers);
+    await newer.controller.getWalletResponse();
     answers.next({ ok: true, value: QxWalletResponse.fromJson({}) });
-    expect(relayed).toHaveLength(0);
+    expect([relayed.length, newer.relayed.length]).toEqual([0, 1]);
   });
 
   it('asks nothing without a stored login token', async () => {
