@@ -736,6 +736,21 @@ export const tourStates: readonly TourState[] = [
     },
   },
   {
+    name: 'home-other-location',
+    shows: 'home: the other-location sheet for a device in Nigeria with the ZA market stored',
+    url: '/',
+    before: async (tools) => {
+      await guestIn('ZA')(tools);
+      await tools.context.grantPermissions(['geolocation']);
+      await tools.context.setGeolocation({ latitude: 6.52, longitude: 3.38 });
+    },
+    setup: async (tools) => {
+      await dashboard(tools);
+      await tools.page.getByRole('dialog', { name: 'Another country' }).waitFor({ timeout: 15_000 });
+      await tools.page.waitForTimeout(600);
+    },
+  },
+  {
     name: 'dashboard-more',
     shows: 'dashboard: the More tab',
     url: '/',

@@ -68,6 +68,8 @@ export class AppFlags {
   static userSubLocality = '';
   static userLocality = '';
   static userCountry = '';
+  /** The ISO country code of the last reverse-geocoded place. */
+  static locationCountryCode = '';
   /** The flight flow in front was opened from a push, a link or a quick action, not from the search form. */
   static isFlightFlowFromLink = false;
   /** The flight results were reopened by "Search again"; their back action then opens the home page. */
@@ -88,6 +90,14 @@ export class AppFlags {
   static isFlexiTicketSelected = false;
   /** Review screens opened since the app started. */
   static reviewOpenCount = 0;
-  /** The flight search was opened from a card-offer deal: its discount applies to the results. */
-  static isMastercardPromotion = false;
+  /**
+   * The card offer under the name the deals use: a card-offer deal and a card-offer carousel tap
+   * must switch on the one flag that the results' discount and the company source read.
+   */
+  static get isMastercardPromotion(): boolean {
+    return AppFlags.isMastercardOffer;
+  }
+  static set isMastercardPromotion(value: boolean) {
+    AppFlags.isMastercardOffer = value;
+  }
 }

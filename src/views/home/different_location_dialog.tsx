@@ -5,8 +5,11 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 
 import { useTranslation } from '../../localization/use_localization';
+import { sheetRoute } from '../../platform/navigator/app_route';
+import type { NavigatorState } from '../../platform/navigator/navigator_state';
 import { useNavigator } from '../../platform/navigator/use_navigator';
 import { kitFont } from '../common_views/common_views';
+import { kitPalette } from '../common_views/kit_palette';
 
 /** The sheet that tells the traveller the device is in another country; both controls only close it. */
 export function DifferentLocationDialog(_props: { flag?: boolean }) {
@@ -41,5 +44,17 @@ export function DifferentLocationDialog(_props: { flag?: boolean }) {
         {tr('continue')}
       </Button>
     </Box>
+  );
+}
+
+/** Offers the sheet over the home: white, rounded on top, as tall as it needs; resolves when it closes. */
+export function showDifferentLocationDialog(navigator: NavigatorState): Promise<unknown> {
+  return navigator.push(
+    sheetRoute(() => <DifferentLocationDialog flag={false} />, {
+      isScrollControlled: true,
+      backgroundColor: kitPalette.white,
+      ariaLabel: 'Another country',
+      paperSx: { borderTopLeftRadius: 10, borderTopRightRadius: 10 },
+    }),
   );
 }

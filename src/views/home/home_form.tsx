@@ -18,6 +18,7 @@ import { RoutePlaceholderView } from '../common_views/route_placeholder_view';
 import { YYDialog } from '../common_views/yy_dialog';
 import { HomeScreenController } from './controller/home_screen_controller';
 import type { QuickActionPages } from './controller/quick_action_items';
+import { showDifferentLocationDialog } from './different_location_dialog';
 import { HomeFormState } from './home_form_state';
 import { LoginTokenExpiry } from './login_token_expiry';
 import { openProductPage, StandardHomeFeed } from './standard_home_feed';
@@ -47,6 +48,7 @@ HomeScreenController.screens = {
   openQuickAction,
   // The member app-icon prompt comes with the membership screens; nothing raises it yet.
   appIconPrompt: () => undefined,
+  showDifferentLocation: (context) => void showDifferentLocationDialog(context.navigator),
 };
 
 /** The system back while the dashboard is the only page: the form's leave-the-app guard. */

@@ -4,18 +4,31 @@ import { AppGlobals } from '../../config/app_globals';
 import { pageRoute } from '../../platform/navigator/app_route';
 import { NavigatorState } from '../../platform/navigator/navigator_state';
 import { screenContext } from '../../platform/navigator/screen_context';
+import { PaymentController } from '../flights/payments/payment_controller';
 import { HomeFormState, membershipOffered } from './home_form_state';
 
 const config = JSON.stringify({ qxplus_subscription_info: [{ domain: 'za' }, { domain: 'ng' }] });
 
-function form(market = 'za') {
+function form(market = 'za', options: { email?: string; environment?: string; config?: string } = {}) {
   let now = 0;
   const toasts: string[] = [];
   const exit = vi.fn();
   const getWalletResponse = vi.fn(async () => undefined);
   const state = new HomeFormState(screenContext(new NavigatorState({ initialRoute: pageRoute(() => null) })), {
-    remoteConfig: () => ({ qxplus_subscription_config: config, is_walletfunds_available: '' }),
+    remoteConfig: () => ({ qxplus_subscription_config: options.config ?? config, is_walletfunds_available: '' }),
     wallet: () => ({ getWalletResponse }),
+    preferences: () => ({
+      getLoggedIn: async () => false,
+      getUserName: async () => '',
+      getQuendrixPlus: async () => false,
+      setQuendrixPlus: () => undefined,
+      getCurrencyName: async () => 'ZAR',
+      getLocationDenyTime: async () => '',
+      getIsQxPlusGuideAlreadyShown: async () => false,
+      getEmail: async () => options.email ?? '',
+    }),
+    paymentController: () => new PaymentController(),
+    environment: () => options.environment ?? 'production',
     toast: (message) => void toasts.push(message),
     exit,
     now: () => now,
@@ -75,5 +88,51 @@ describe('the membership market', () => {
     expect(getWalletResponse).toHaveBeenCalledTimes(1);
     state.refreshWallet();
     expect(getWalletResponse).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the membership prices of the market', () => {
+  const priced = JSON.stringify({
+    qxplus_subscription_info: [
+      { domain: 'za', subscription_amt: 499, test_subscription_amt: 5, travel_credit: 1000 },
+      { domain: 'ng', subscription_amt: 25000, test_subscription_amt: 100, travel_credit: 50000 },
+      { domain: 'ng', subscription_amt: 30000, test_subscription_amt: 200, travel_credit: 60000 },
+    ],
+    qxplus_subscription_renewal_info: [],
+  });
+  it.each([
+    ['a customer in production', 'za', 'traveller@example.com', 'production', [499, 1000]],
+    ['staff in production pay the real price', 'za', 'agent@quendrix.com', 'production', [499, 1000]],
+    ['staff outside production see the test price', 'za', 'Agent@Quendrix.COM', 'staging', [5, 1000]],
+    ['a customer outside production', 'za', 'traveller@example.com', 'staging', [499, 1000]],
+    ['the last entry of a market listed twice', 'ng', '', 'production', [30000, 60000]],
+    ['a market without an entry keeps zero', 'ae', '', 'production', [0, 0]],
+  ])('%s', async (_name, market, email, environment, [subscription, credit]) => {
+    const { state } = form(market, { email, environment, config: priced });
+    await state.fetchRemoteConfigData();
+    expect([state.subscriptionAmount.value, state.travelCreditAmount.value]).toEqual([subscription, credit]);
+  });
+
+  it.each([
+    ['no config', ''],
+    ['an unreadable config', '{"qxplus_subscription_info":'],
+  ])('%s leaves the prices at zero', async (_name, text) => {
+    const { state } = form('za', { config: text });
+    await state.fetchRemoteConfigData().catch(() => undefined);
+    expect([state.subscriptionAmount.value, state.travelCreditAmount.value]).toEqual([0, 0]);
+  });
+});
+
+describe('the staff address check', () => {
+  it.each([
+    ['agent@quendrix.com', true],
+    ['AGENT@QUENDRIX.COM', true],
+    ['agent@quendrix.com.evil.example', false],
+    ['agent@notquendrix.com', false],
+    ['quendrix.com', false],
+    ['@quendrix.com', false],
+    ['', false],
+  ])('%j is staff: %s', (email, staff) => {
+    expect(new PaymentController().isQuendrixDomain(email)).toBe(staff);
   });
 });

@@ -13,13 +13,19 @@ import {
 import { locator } from '../../platform/locator';
 import type { ScreenContext } from '../../platform/navigator/screen_context';
 import { Controller } from '../../platform/reactive/controller';
+import { ControllerRegistry } from '../../platform/reactive/controller_registry';
 import { ObservableValue } from '../../platform/reactive/observable_value';
 import { CommonUtil } from '../../utils/common_util';
 import { isRecord } from '../../utils/json_reader';
 import { logger } from '../../utils/new_relic_logger';
 import { showToast } from '../errors/toast';
+import { PaymentController } from '../flights/payments/payment_controller';
+import { CurrentLocationPermissionController } from '../hotels/controller/current_location_permission_controller';
+import { ProfileAddCardsController } from '../profile/profile_add_cards_controller';
+import { ProfileController } from '../profile/profile_controller';
 import { HomeScreenController } from './controller/home_screen_controller';
-import { HomeWallet } from './controller/home_wallet';
+import { startLocationCheck } from './controller/location_market';
+import { membershipPrices, renewalInfo } from './controller/membership_prices';
 
 // A second back press within this time of the toast leaves the app.
 const LEAVE_WINDOW_MS = 2000;
@@ -42,10 +48,19 @@ export interface HomeFormDependencies {
   home?: () => HomeScreenController;
   preferences?: () => Pick<
     AppPreferences,
-    'getLoggedIn' | 'getUserName' | 'getQuendrixPlus' | 'setQuendrixPlus' | 'getCurrencyName'
+    | 'getLoggedIn'
+    | 'getUserName'
+    | 'getQuendrixPlus'
+    | 'setQuendrixPlus'
+    | 'getCurrencyName'
+    | 'getLocationDenyTime'
+    | 'getIsQxPlusGuideAlreadyShown'
+    | 'getEmail'
   >;
   remoteConfig?: () => Pick<RemoteConfigService, 'qxplus_subscription_config' | 'is_walletfunds_available'>;
-  wallet?: () => Pick<HomeWallet, 'getWalletResponse'>;
+  wallet?: () => Pick<ProfileAddCardsController, 'getWalletResponse'>;
+  paymentController?: () => Pick<PaymentController, 'isQuendrixDomain'>;
+  environment?: () => string;
   exit?: () => void;
   toast?: (message: string) => void;
   now?: () => number;
@@ -66,13 +81,20 @@ export class HomeFormState extends Controller implements AppLifecycleObserver {
   private timers: Array<ReturnType<typeof setTimeout>> = [];
   private isFirstBuild = true;
   private walletAsked = false;
+  /** The membership price and travel credit of the market's entry, for the member feed. */
+  readonly subscriptionAmount = new ObservableValue(0);
+  readonly travelCreditAmount = new ObservableValue(0);
+  isGuideAlreadyShown = false;
   updateBannerTimerStarted = false;
+  /** The member's wallet; its stream feeds the wallet card. */
+  readonly profileAddCardsController: ProfileAddCardsController;
 
   constructor(
     private readonly context: ScreenContext,
     private readonly dependencies: HomeFormDependencies = {},
   ) {
     super();
+    this.profileAddCardsController = new ProfileAddCardsController(context);
   }
 
   get home(): HomeScreenController {
@@ -88,7 +110,10 @@ export class HomeFormState extends Controller implements AppLifecycleObserver {
     return (this.dependencies.market ?? (() => new CommonUtil().getMarket()))();
   }
   private wallet() {
-    return (this.dependencies.wallet ?? (() => HomeWallet.instance))();
+    return (this.dependencies.wallet ?? (() => this.profileAddCardsController))();
+  }
+  private clock(): number {
+    return (this.dependencies.now ?? Date.now)();
   }
   private rebuild(): void {
     this.buildCount.update((n) => n + 1);
@@ -106,10 +131,12 @@ export class HomeFormState extends Controller implements AppLifecycleObserver {
     AppFlags.currentScreenName = 'homescreen';
     CommonUtil.isMastercardOffer = false;
     home.isHomeActive = true;
+    new ProfileController(context);
     void home.iterableNativeCallFunction('za');
     void this.readLogin();
     void home.quickActionInitialize(context);
     home.quickActionSetShortItems();
+    ControllerRegistry.instance.put(CurrentLocationPermissionController, new CurrentLocationPermissionController());
     void home.getNotificationCount();
     AppFlags.backToDashboard = false;
     void new CommonUtil().getCountryList().catch((error: unknown) => logger.e('The market list was not loaded', error));
@@ -122,8 +149,16 @@ export class HomeFormState extends Controller implements AppLifecycleObserver {
       if (context.mounted) void home.checkForRemoteConfig(context);
     });
     void home.pullDataFromPreferenceAndRefresh(context);
+    void startLocationCheck(
+      () => home.getLocation(context),
+      this.preferences,
+      () => new Date(this.clock()),
+    );
     this.later(0, () => this.handOverPendingLinks());
     void home.getAndroidOsVersion();
+    void this.fetchRemoteConfigData().catch((error: unknown) =>
+      logger.e('qxplus_subscription_config is not readable', error),
+    );
     void home.refreshHomeScreenBasedOnLocation(() => this.rebuild());
     // Until the location check lands, the stored market gives the membership flags and the carousel;
     // the feed is chosen again when they arrive.
@@ -158,7 +193,8 @@ export class HomeFormState extends Controller implements AppLifecycleObserver {
       this.rebuild();
       return;
     }
-    await this.preferences.getUserName();
+    const userName = await this.preferences.getUserName();
+    if (userName !== '') void this.profileAddCardsController.init();
     AppGlobals.isQXPlusUser = await this.preferences.getQuendrixPlus();
     this.rebuild();
     this.askWalletOnEntry();
@@ -169,6 +205,22 @@ export class HomeFormState extends Controller implements AppLifecycleObserver {
     if (this.walletAsked || !AppGlobals.isQXPlusUser || !AppGlobals.isQXPlusAvailable) return;
     this.walletAsked = true;
     void this.wallet().getWalletResponse();
+  }
+
+  /** The membership price and travel credit of the market, read once per start. */
+  async fetchRemoteConfigData(): Promise<void> {
+    this.isGuideAlreadyShown = await this.preferences.getIsQxPlusGuideAlreadyShown();
+    const payment = (this.dependencies.paymentController ?? (() => new PaymentController()))();
+    const email = await this.preferences.getEmail();
+    const text = this.remote.qxplus_subscription_config;
+    if (text === '') return;
+    logger.i(`qxplusSubscriptionRenewalInfo---${JSON.stringify(renewalInfo(text)) ?? ''}`);
+    const environment = (this.dependencies.environment ?? (() => CommonUtil.flavourType))();
+    const testPrice = payment.isQuendrixDomain(email) && environment !== 'production';
+    const prices = membershipPrices(text, this.market, testPrice);
+    if (!prices) return;
+    this.subscriptionAmount.value = prices.subscriptionAmount;
+    this.travelCreditAmount.value = prices.travelCreditAmount;
   }
 
   /** After the login page returned a result: the login state again, and a new build. */
@@ -222,7 +274,7 @@ export class HomeFormState extends Controller implements AppLifecycleObserver {
 
   /** The system back while Home is in front: a toast first, leaving on a second press within 2 seconds. */
   onBackPressed(): void {
-    const now = (this.dependencies.now ?? Date.now)();
+    const now = this.clock();
     if (this.lastBackPressedAt === undefined || now - this.lastBackPressedAt > LEAVE_WINDOW_MS) {
       this.lastBackPressedAt = now;
       (this.dependencies.toast ?? ((message: string) => showToast(message, document, 'bottom')))(

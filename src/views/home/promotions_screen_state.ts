@@ -13,7 +13,8 @@ import { CommonUtil } from '../../utils/common_util';
 import { logger } from '../../utils/new_relic_logger';
 import { ProfileViewModel } from '../../view_models/profile_view_model';
 import { showToast } from '../errors/toast';
-import { ProfilePushSetup, type PushSwitchController } from '../notifications/profile_push_setup';
+import type { PushSwitchController } from '../notifications/profile_push_setup';
+import { ProfileController } from '../profile/profile_controller';
 import {
   FOR_YOU,
   PromotionsController,
@@ -95,7 +96,7 @@ export class PromotionsScreenState extends Controller {
   override onInit(): void {
     CommonUtil.currentScreenName = 'promotionsscreen';
     this.controller.onInit();
-    this.profileController ??= (this.dependencies.profileController ?? (() => new ProfilePushSetup()))();
+    this.profileController ??= (this.dependencies.profileController ?? (() => new ProfileController()))();
     (this.dependencies.preferences ?? AppPreferences.instance).getPushActive().then(
       (active) => void (this.isPushActive.value = active),
       () => undefined,

@@ -13,7 +13,6 @@ import { RemoteConfigService } from '../../../config/remote_config_service';
 import { AppPreferences } from '../../../databases/app_preferences';
 import { NotifyDatabaseHelper } from '../../../databases/notify_database_helper';
 import { getLocale } from '../../../localization/get_locale';
-import { HotelCommonUtil } from '../../../models/hotels/hotel_common_util';
 import type { Bookings } from '../../../models/hotels/hotel_trips_response';
 import { type HotelTripsResponse } from '../../../models/hotels/hotel_trips_response';
 import { MyTripRequest } from '../../../models/mytrips/my_trip_request';
@@ -22,14 +21,18 @@ import type { ResultItinerarySummaryList } from '../../../models/mytrips/my_trip
 import { ConnectionStatusSingleton } from '../../../network/connection_status_singleton';
 import { HotelApiService } from '../../../network/nao/hotel_api_service';
 import { WebEngageSdk } from '../../../platform/analytics/web_engage_sdk';
+import type { Position } from '../../../platform/location/geolocator';
+import type { Placemark } from '../../../platform/location/reverse_geocoding';
 import { locator } from '../../../platform/locator';
 import type { ScreenContext } from '../../../platform/navigator/screen_context';
 import { QuickActions } from '../../../platform/quick_actions/quick_actions';
+import { ControllerRegistry } from '../../../platform/reactive/controller_registry';
 import { ObservableValue } from '../../../platform/reactive/observable_value';
 import type { Answer } from '../../../repository/profile_repository';
 import { CommonUtil } from '../../../utils/common_util';
 import { logger } from '../../../utils/new_relic_logger';
 import { ProfileViewModel } from '../../../view_models/profile_view_model';
+import { HomeController } from '../../hotels/controller/home_controller';
 import { AppUpdateCheck, type AppUpdateCheckDependencies, type UpdateContext } from './app_update_check';
 import {
   bookingHistoryAttributes,
@@ -39,6 +42,7 @@ import {
   upcomingFlights,
   upcomingStays,
 } from './home_trips';
+import { LocationMarket, type LocationMarketDependencies } from './location_market';
 import { type QuickActionPages, quickActionTarget, shortcutItems } from './quick_action_items';
 
 /** Market codes served by the agency's Middle-East site. */
@@ -86,7 +90,7 @@ export interface PushHandOver {
 /** The hotel-supply calls of the home strip. */
 export interface HotelHistory {
   /** Signs in to the hotel API with the shared agency login of remote configuration. */
-  signIn(): Promise<void>;
+  signIn(context: ScreenContext): Promise<void>;
   history(email: string): Promise<HotelTripsResponse>;
 }
 
@@ -95,6 +99,8 @@ export interface HomeScreens {
   showTokenExpiry(context: ScreenContext): void;
   openQuickAction(context: ScreenContext, target: QuickActionPages): void;
   appIconPrompt(context: ScreenContext): void;
+  /** The sheet for a device in another country than the stored market. */
+  showDifferentLocation?(context: ScreenContext): void;
 }
 
 type EngagementUser = Pick<WebEngageSdk, 'setUserAttribute' | 'setUserEmail' | 'userLogin'>;
@@ -127,6 +133,7 @@ export interface HomeScreenDependencies extends AppUpdateCheckDependencies {
   connectionStatus?: () => Pick<ConnectionStatusSingleton, 'initialize' | 'connectionChange'>;
   nativeChannel?: Pick<typeof analyticsHostChannel, 'invokeMethod'>;
   locale?: () => Promise<{ languageCode: string; countryCode?: string }>;
+  location?: LocationMarketDependencies;
 }
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -214,6 +221,7 @@ export class HomeScreenController {
   private readonly connectionWatch: Subscription;
   private readonly preferences: HomePreferences;
   private readonly remoteConfigService: HomeRemoteConfig;
+  private locationMarketFlow: LocationMarket | undefined;
 
   constructor(private readonly dependencies: HomeScreenDependencies = {}) {
     this.connectionStatus = (dependencies.connectionStatus ?? (() => ConnectionStatusSingleton.getInstance()))();
@@ -412,7 +420,7 @@ export class HomeScreenController {
       const email = await this.preferences.getUserName();
       if (email === '') return;
       const hotels = (this.dependencies.hotels ?? (() => defaultHotelHistory(this.remoteConfigService)))();
-      await hotels.signIn();
+      await hotels.signIn(context);
       if (!context.mounted) return;
       const history = await hotels.history(email);
       this.upcomingHotelBookings = upcomingStays(history.bookings ?? [], this.now());
@@ -660,6 +668,33 @@ export class HomeScreenController {
     await SojernAnalytics.trackSojernHomeEvent();
   }
 
+  // ---- the market from the device's location
+
+  private get locationMarket(): LocationMarket {
+    return (this.locationMarketFlow ??= new LocationMarket(this, {
+      prompt: (context) => HomeScreenController.screens?.showDifferentLocation?.(context),
+      ...this.dependencies.location,
+    }));
+  }
+
+  /** Permission checks, then the explicit market kept or the position's market worked out. */
+  getLocation(context: ScreenContext): Promise<void> {
+    return this.locationMarket.getLocation(context);
+  }
+
+  updateLocation(position: Position, context: ScreenContext): Promise<void> {
+    return this.locationMarket.updateLocation(position, context);
+  }
+
+  settingCountryCodeBasedOnLocation(
+    position: Position,
+    places: readonly Placemark[],
+    context: ScreenContext,
+    storedBefore?: string,
+  ): Promise<void> {
+    return this.locationMarket.settingCountryCodeBasedOnLocation(position, places, context, storedBefore);
+  }
+
   // ---- the update check
 
   get appUpdateInfo() {
@@ -689,20 +724,13 @@ function pushPayloadOf(text: string): Record<string, unknown> {
   return decoded;
 }
 
-/** The hotel sign-in with the standard agency login of remote configuration, then the history. */
+/** The hotel sign-in of a new hotel home controller, then the history. */
 function defaultHotelHistory(remoteConfig: Pick<RemoteConfigService, 'zodo_auth_details'>): HotelHistory {
-  const service = HotelApiService.getInstance();
   return {
-    async signIn() {
-      const decoded: unknown = JSON.parse(remoteConfig.zodo_auth_details);
-      const credentials = isRecord(decoded) && isRecord(decoded.zodo_credentials) ? decoded.zodo_credentials : {};
-      const entry = AppGlobals.isQXPlusUser ? credentials.qxplus : credentials.standard;
-      if (!isRecord(entry)) throw new Error('zodo_auth_details has no login for this user');
-      const answer = await service.fetchHotelAuthenticateResponse({ email: entry.username, password: entry.password });
-      if (!answer.jwtToken) throw new Error('The hotel sign-in gave no token');
-      HotelCommonUtil.setAuthorizationToken(answer.jwtToken);
-      await service.init();
-    },
-    history: (email) => service.getHotelAccountHistoryResponse({ email }),
+    signIn: (context) =>
+      ControllerRegistry.instance
+        .put(HomeController, new HomeController({ remoteConfig: () => remoteConfig }))
+        .hotelAuthApiCall(context),
+    history: (email) => HotelApiService.getInstance().getHotelAccountHistoryResponse({ email }),
   };
 }

@@ -5,6 +5,7 @@ import { AppFlags } from '../../../config/app_flags';
 import { AutoSearch } from '../../../models/flightshome/autosearch_model';
 import { MarketingPromotions } from '../../../models/home/promotion_butter_cms';
 import type { ApiException } from '../../../network/api_exception';
+import { CommonUtil } from '../../../utils/common_util';
 import type { Result } from '../../../utils/result';
 import {
   convertDate,
@@ -141,6 +142,8 @@ describe('PromotionsController: "Book now"', () => {
     setup.controller.navigateToFlightHomeScreen(deal({ 'promo-title': title }));
     await vi.runAllTimersAsync();
     expect(AppFlags.isMastercardPromotion).toBe(cardOffer);
+    // The company source and the results' discount read the card offer under its other name.
+    expect(CommonUtil.isMastercardOffer).toBe(cardOffer);
   });
 });
 

@@ -1,0 +1,33 @@
+import { isRecord } from '../../../utils/json_reader';
+
+export interface MembershipPrices {
+  subscriptionAmount: number;
+  travelCreditAmount: number;
+}
+
+/**
+ * The membership price and travel credit of a market's entry in "qxplus_subscription_info" (the
+ * last entry for the market when several are listed); staff outside production see the test
+ * price. Undefined when the market has no entry; throws on text that is not the config's JSON.
+ */
+export function membershipPrices(configText: string, market: string, testPrice: boolean): MembershipPrices | undefined {
+  const decoded: unknown = JSON.parse(configText);
+  const entries = isRecord(decoded) ? decoded.qxplus_subscription_info : undefined;
+  if (!Array.isArray(entries)) throw new TypeError('"qxplus_subscription_info" is not a list');
+  let prices: MembershipPrices | undefined;
+  for (const entry of entries) {
+    if (!isRecord(entry) || entry.domain !== market) continue;
+    const amount = testPrice ? entry.test_subscription_amt : entry.subscription_amt;
+    prices = {
+      subscriptionAmount: typeof amount === 'number' ? amount : 0,
+      travelCreditAmount: typeof entry.travel_credit === 'number' ? entry.travel_credit : 0,
+    };
+  }
+  return prices;
+}
+
+/** The renewal list of the config, which the home only logs. */
+export function renewalInfo(configText: string): unknown {
+  const decoded: unknown = JSON.parse(configText);
+  return isRecord(decoded) ? decoded.qxplus_subscription_renewal_info : undefined;
+}
