@@ -2,6 +2,7 @@ import { IterableManager } from '../../../../analytics/iterable/iterable_manager
 import { WebEngageAnalytics } from '../../../../analytics/webengage/web_engage_analytics';
 import { AppPreferences } from '../../../../databases/app_preferences';
 import { CommonUtil } from '../../../../utils/common_util';
+import { ReviewBookingViewModel } from '../../../../view_models/review_booking_view_model';
 import type { FareSelectionDependencies } from './fare_selection_flow';
 import { fareSelectionSheets } from './fare_selection_sheets';
 
@@ -11,6 +12,7 @@ export function defaultFareSelectionDependencies(): FareSelectionDependencies {
     sheets: fareSelectionSheets,
     preferences: AppPreferences.instance,
     values: new CommonUtil(),
+    review: () => ReviewBookingViewModel.getInstance(),
     analytics: {
       flightAlert: async (attributes) => {
         await Promise.all([

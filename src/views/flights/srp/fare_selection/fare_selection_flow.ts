@@ -20,7 +20,7 @@ import { CommonUtil } from '../../../../utils/common_util';
 import { logger } from '../../../../utils/new_relic_logger';
 import type { Result } from '../../../../utils/result';
 import { SomeUtils } from '../../../../utils/some_utils';
-import { ReviewBookingViewModel } from '../../../../view_models/review_booking_view_model';
+import type { ReviewBookingViewModel } from '../../../../view_models/review_booking_view_model';
 import { destinationRoute } from '../../../common_views/push_destinations';
 import type { FilteredCallback } from '../../filters/filter_controller';
 import type { ResultsScroller } from '../../filters/filters_sheet_controller';
@@ -194,6 +194,8 @@ export interface FareSelectionDependencies {
   preferences: FareSelectionPreferences;
   values: { getBearerToken(): BearerToken; getCorrelationId(): Promise<CorrelationId> };
   analytics: FareSelectionAnalytics;
+  /** The shared review-to-payment totals that the change payment reads. */
+  review: () => Pick<ReviewBookingViewModel, 'currentTotalPrice' | 'payableAmount' | 'currencyCode'>;
 }
 
 /** How a list hands a fare over. */
@@ -432,7 +434,7 @@ export class FareSelectionFlow {
   navigateToPaymentScreen(itinerary: Itineraries, quote: PaymentMethodResponse): void {
     const { host } = this;
     const amount = quote.amount ?? 0;
-    const review = ReviewBookingViewModel.getInstance();
+    const review = this.deps.review();
     review.currentTotalPrice = amount;
     review.payableAmount = amount;
     review.currencyCode = itinerary.currencyCode ?? '';
