@@ -10,6 +10,8 @@ export interface FareSelectionTestHooks {
   fareIds(): number[];
   selectFare(index: number): Promise<void>;
   openUpsell(index: number): Promise<void>;
+  /** How many fares each group of the shown answer holds, in group order. */
+  groupSizes(): number[];
   /** The fare groups of the shown answer, in order; opens the sheet of one. */
   openMoreOptions(groupIndex: number): Promise<number>;
   openFilters(): void;
@@ -35,6 +37,7 @@ export function installFareSelectionTestHooks(
   };
   const hooks: FareSelectionTestHooks = {
     fareIds: () => fares().map((offer) => offer.id ?? -1),
+    groupSizes: () => [...(flow.host.response()?.itineraryMap?.values() ?? [])].map((group) => group.length),
     selectFare: (index) => flow.navigateReviewBooking(fare(index), { position: index }),
     openUpsell: (index) => flow.openBottomSheet(fare(index), { position: index }),
     async openMoreOptions(groupIndex) {
