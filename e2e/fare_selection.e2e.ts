@@ -38,7 +38,7 @@ async function openApp(page: Page): Promise<void> {
 
 /** A domestic return search with combined fares; resolves once the answer is on the page. */
 async function showCombinedResults(page: Page, sandbox: SandboxControl, otherCabin?: string): Promise<number[]> {
-  await sandbox.searchAnswers({ split: false, fares: 8, ...(otherCabin ? { otherCabin } : {}) });
+  await sandbox.searchAnswers({ split: false, fares: 40, ...(otherCabin ? { otherCabin } : {}) });
   await openApp(page);
   void page
     .evaluate((args) => window.__openFlightResults!(args), {
@@ -140,20 +140,33 @@ test.describe('choosing a combined fare', () => {
     expect(await storedFareId(page)).toBe(ids[0]);
   });
 
-  test('"More options" lists the group in a sheet whose Book goes on', async ({ page, sandbox }) => {
-    await showCombinedResults(page, sandbox);
-    const sizes = await page.evaluate(() => window.__fareSelection!.groupSizes());
-    const group = Math.max(
-      0,
-      sizes.findIndex((size) => size > 1),
-    );
-    await hooks(page, 'openMoreOptions', group);
+  test('"More options" lists the group in a sheet whose Book goes on with the fare of that card', async ({
+    page,
+    sandbox,
+  }) => {
+    const ids = await showCombinedResults(page, sandbox);
+    await page.evaluate(() => window.__fareSelection!.openMoreOptionsOf([3, 4, 5]));
     const sheet = page.getByTestId('SRPMoreFlightsScreen');
     await expect(sheet).toBeVisible();
-    await expect(sheet.getByTestId('SRPMoreFlights_BookButton')).toHaveCount(sizes[group]);
+    await expect(sheet.getByTestId('SRPMoreFlights_BookButton')).toHaveCount(3);
     expect(await seriousViolations(page)).toEqual([]);
-    await sheet.getByTestId('SRPMoreFlights_BookButton').first().click();
+    await sheet.getByTestId('SRPMoreFlights_BookButton').nth(1).click();
     await expect(page.getByTestId('ReviewBookingScreen_FlightDetails_Text')).toBeVisible();
+    expect(await storedFareId(page)).toBe(ids[4]);
+    // The sheet writes no search context of its own: only the list's Book does.
+    expect(await page.evaluate(() => localStorage.getItem('prefs.PREF_fromCityName'))).toBeNull();
+  });
+
+  test('the sheet closes from its backdrop and its close button, choosing nothing', async ({ page, sandbox }) => {
+    await showCombinedResults(page, sandbox);
+    const sheet = page.getByTestId('SRPMoreFlightsScreen');
+    for (const closer of ['FiltersScreen_CloseAction', 'FlightsSRPScreen_SRPFlightDetails_BackOption']) {
+      await page.evaluate(() => window.__fareSelection!.openMoreOptionsOf([1, 2]));
+      await expect(sheet).toBeVisible();
+      await page.getByTestId(closer).click({ position: { x: 10, y: 10 } });
+      await expect(sheet).toHaveCount(0);
+    }
+    expect(await storedFareId(page)).toBeUndefined();
   });
 
   test('the member price opens the upsell; "Add to cart" goes on with that fare', async ({ page, sandbox }) => {

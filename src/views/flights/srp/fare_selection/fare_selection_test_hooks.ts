@@ -14,6 +14,8 @@ export interface FareSelectionTestHooks {
   groupSizes(): number[];
   /** The fare groups of the shown answer, in order; opens the sheet of one. */
   openMoreOptions(groupIndex: number): Promise<number>;
+  /** Opens the sheet over the shown fares of these list positions, as if they were one group. */
+  openMoreOptionsOf(indexes: number[]): void;
   openFilters(): void;
 }
 
@@ -52,6 +54,16 @@ export function installFareSelectionTestHooks(
         isUpsellAvailable: true,
       });
       return group.length;
+    },
+    openMoreOptionsOf(indexes) {
+      const response = flow.host.response();
+      if (!response) throw new Error('No answer is shown');
+      void flow.openMoreFlights({
+        itineraries: indexes.map(fare),
+        response,
+        isIntl: response.isIntl === true,
+        isUpsellAvailable: true,
+      });
     },
     openFilters() {
       const response = flow.host.response();

@@ -183,7 +183,7 @@ export function SRPMoreFlightsScreen({
             <CloseIcon sx={{ color: 'kit.black' }} />
           </IconButton>
           <Typography component="h2" sx={{ fontWeight: 700, color: 'kit.navy' }}>
-            {`${fares.length} options`}
+            {fares.length === 1 ? '1 option' : `${fares.length} options`}
           </Typography>
         </Box>
         {countdown && <Box sx={{ px: 2 }}>{countdown.timerWidget(screenContext(navigator, route))}</Box>}
