@@ -1014,15 +1014,7 @@ export const tourStates: readonly TourState[] = [
     before: overDashboard,
     setup: async (tools) => {
       await combinedResults(tools);
-      await tools.page.evaluate(() => {
-        const sizes = window.__fareSelection!.groupSizes();
-        void window.__fareSelection!.openMoreOptions(
-          Math.max(
-            0,
-            sizes.findIndex((size) => size > 1),
-          ),
-        );
-      });
+      await tools.page.evaluate(() => window.__fareSelection!.openMoreOptionsOf([1, 2, 3, 4, 5, 6]));
       await tools.shows('SRPMoreFlights_BookButton', 10_000);
       await tools.page.waitForTimeout(600);
     },
