@@ -185,10 +185,29 @@ test.describe('choosing a combined fare', () => {
     expect(await storedFareId(page)).toBe(ids[2]);
   });
 
-  test('the filter button opens the filter dialog over the results', async ({ page, sandbox }) => {
+  test('the filter button opens the filter dialog; its runs come back to the shown answer', async ({
+    page,
+    sandbox,
+  }) => {
     await showCombinedResults(page, sandbox);
+    const state = () => page.evaluate(() => window.__fareSelection!.filterState());
+    const total = (await state()).total;
     await hooks(page, 'openFilters');
-    await expect(page.getByTestId('FlightsFiltersScreenNew')).toBeVisible();
+    const filters = page.getByTestId('FlightsFiltersScreenNew');
+    await expect(filters).toBeVisible();
+    await page.getByRole('tab', { name: 'Departure Time', exact: true }).tap();
+    await page.getByTestId('FiltersScreen_Morning_Action').tap();
+    await page.getByTestId('FiltersScreen_Apply_Text').tap();
+    await expect(filters).toBeHidden();
+    const morning = await state();
+    expect(morning.isFiltered).toBe(true);
+    expect(morning.passing === null || morning.passing < total).toBe(true);
+
+    await hooks(page, 'openFilters');
+    await page.getByTestId('FiltersScreen_ClearOption').tap();
+    await page.getByTestId('FiltersScreen_Apply_Text').tap();
+    await expect(filters).toBeHidden();
+    expect(await state()).toEqual({ isFiltered: true, passing: total, total });
   });
 });
 
@@ -247,15 +266,18 @@ test.describe('choosing a fare in a date change', () => {
     expect(await payment.getAttribute('data-arguments')).not.toContain('Bearer');
   });
 
-  test('a quote without payment options shows the error dialog with no waiting dialog left behind', async ({
-    page,
-    sandbox,
-  }) => {
-    await sandbox.fault(QUOTE_PATH, { status: 200, body: { errors: null, amount: '350' }, method: 'PUT' });
-    await openDateChange(page, sandbox);
-    await hooks(page, 'selectFare', 0);
-    await expect(page.getByTestId('api_error_dialog')).toBeVisible();
-    await expect(page.getByTestId('FlightsSRPScreen_LoadingDialog')).toHaveCount(0);
-    await expect(page.getByTestId('DateChange_Dialog_Title_Text')).toHaveCount(0);
-  });
+  for (const [name, fault] of [
+    ['without payment options', { status: 200, body: { errors: null, amount: '350' } }],
+    ['without an amount', { status: 200, body: { errors: null, paymentOptions: [] } }],
+    ['that never comes', { dropConnection: true }],
+  ] as const) {
+    test(`a quote ${name} shows the error dialog with no waiting dialog left behind`, async ({ page, sandbox }) => {
+      await sandbox.fault(QUOTE_PATH, { ...fault, method: 'PUT' });
+      await openDateChange(page, sandbox);
+      await hooks(page, 'selectFare', 0);
+      await expect(page.getByTestId('api_error_dialog')).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByTestId('FlightsSRPScreen_LoadingDialog')).toHaveCount(0);
+      await expect(page.getByTestId('DateChange_Dialog_Title_Text')).toHaveCount(0);
+    });
+  }
 });

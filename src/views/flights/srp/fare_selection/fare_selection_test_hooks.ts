@@ -17,6 +17,8 @@ export interface FareSelectionTestHooks {
   /** Opens the sheet over the shown fares of these list positions, as if they were one group. */
   openMoreOptionsOf(indexes: number[]): void;
   openFilters(): void;
+  /** What the last filter run left on the shown answer: the flag and the passing fares (null for none). */
+  filterState(): { isFiltered: boolean; passing: number | null; total: number };
 }
 
 declare global {
@@ -64,6 +66,14 @@ export function installFareSelectionTestHooks(
         isIntl: response.isIntl === true,
         isUpsellAvailable: true,
       });
+    },
+    filterState() {
+      const response = flow.host.response();
+      return {
+        isFiltered: response?.isFiltered === true,
+        passing: response?.filteredItineraries?.length ?? null,
+        total: response?.itineraries?.length ?? 0,
+      };
     },
     openFilters() {
       const response = flow.host.response();
