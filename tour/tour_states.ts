@@ -190,6 +190,58 @@ const flightForm = async (tools: TourTools) => {
   await tools.shows('FlightsHomeScreen', 15_000);
   await tools.page.waitForTimeout(800);
 };
+/** A domestic return answer of combined fares, the cheapest with a flight in Business; the fare hooks ready. */
+const combinedResults = async (tools: TourTools) => {
+  await tools.page.evaluate(async () => {
+    await fetch('/__test__/search-answers', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ split: false, fares: 40, otherCabin: 'Business' }),
+    });
+  });
+  await flightResults('return', 10, 14)(tools);
+  await tools.page.waitForFunction(() => (window.__fareSelection?.fareIds().length ?? 0) > 1, undefined, {
+    timeout: 20_000,
+  });
+};
+/** A booking's date change: a seeded trip of a new account, its reissue answer on the results. */
+const dateChangeResults = async (tools: TourTools) => {
+  await dashboard(tools);
+  await tools.page.evaluate(
+    async (searchModel) => {
+      const headers = { 'content-type': 'application/json' };
+      const account = (await (await fetch('/__test__/accounts', { method: 'POST', headers, body: '{}' })).json()) as {
+        token: string;
+        email: string;
+      };
+      const depart = `${searchModel.itineraries[0].departDate}T08:00`;
+      const { references } = (await (
+        await fetch('/__test__/trips', {
+          method: 'POST',
+          headers,
+          body: JSON.stringify({ token: account.token, flights: [{ depart }] }),
+        })
+      ).json()) as { references: string[] };
+      void window.__openDateChangeResults!({
+        bookingRef: references[0],
+        searchModel,
+        bookingDetail: {
+          bookingRef: references[0],
+          contactInfo: { email: account.email, personName: { givenName: 'Thandi', surname: 'Seeded' } },
+          invoiceList: [{ paymentType: 'CC' }],
+        },
+        pnrReference: 'PNR42',
+        fromCity: 'Johannesburg',
+        toCity: 'Cape Town',
+        tripMode: 'Domestic',
+      }).catch(() => undefined);
+    },
+    jnbToCpt('oneway', 20),
+  );
+  await tools.page.waitForFunction(() => (window.__fareSelection?.fareIds().length ?? 0) > 0, undefined, {
+    timeout: 20_000,
+  });
+};
 const reviewBooking = async (tools: TourTools) => {
   await dashboard(tools);
   await tools.page.evaluate((search) => window.__appTestHooks!.openReviewBooking(search), jnbToCpt('oneway', 30));
@@ -956,6 +1008,69 @@ export const tourStates: readonly TourState[] = [
       await flightResults('return', 10, 14)(tools);
       await tools.shows('FlightsSRPScreen_SRPBackAction', 20_000);
       await tools.page.waitForTimeout(1_500);
+    },
+  },
+  {
+    name: 'results-cabin-warning',
+    shows: 'flight results: the warning before a fare with a flight in another cabin',
+    url: '/',
+    before: overDashboard,
+    setup: async (tools) => {
+      await combinedResults(tools);
+      await tools.page.evaluate(() => void window.__fareSelection!.selectFare(0));
+      await tools.shows('DialogDifferentClassContinue', 10_000);
+      await tools.page.waitForTimeout(600);
+    },
+  },
+  {
+    name: 'results-more-options',
+    shows: 'flight results: every fare of one group in the more-options sheet',
+    url: '/',
+    before: overDashboard,
+    setup: async (tools) => {
+      await combinedResults(tools);
+      await tools.page.evaluate(() => window.__fareSelection!.openMoreOptionsOf([1, 2, 3, 4, 5, 6]));
+      await tools.shows('SRPMoreFlights_BookButton', 10_000);
+      await tools.page.waitForTimeout(600);
+    },
+  },
+  {
+    name: 'results-member-upsell',
+    shows: 'flight results: the membership upsell of a member price, with the market price',
+    url: '/',
+    before: overDashboard,
+    setup: async (tools) => {
+      await combinedResults(tools);
+      await tools.page.evaluate(() => void window.__fareSelection!.openUpsell(1));
+      await tools.shows('SrpQxplusUpsell_MonthlyPrice', 10_000);
+      await tools.page.waitForTimeout(600);
+    },
+  },
+  {
+    name: 'results-date-change-loading',
+    shows: 'date change: the waiting dialog while the change is priced',
+    url: '/',
+    before: async (tools) => {
+      await overDashboard(tools);
+      await tools.fault('/website-services/api/itinerary/price-quote-reissuance/*', { delayMs: 60_000 });
+    },
+    setup: async (tools) => {
+      await dateChangeResults(tools);
+      await tools.page.evaluate(() => void window.__fareSelection!.selectFare(0));
+      await tools.shows('FlightsSRPScreen_LoadingDialog', 10_000);
+      await tools.page.waitForTimeout(600);
+    },
+  },
+  {
+    name: 'results-date-change-fee',
+    shows: 'date change: the change fee to confirm',
+    url: '/',
+    before: overDashboard,
+    setup: async (tools) => {
+      await dateChangeResults(tools);
+      await tools.page.evaluate(() => void window.__fareSelection!.selectFare(0));
+      await tools.shows('DateChange_Dialog_Price_Text', 10_000);
+      await tools.page.waitForTimeout(600);
     },
   },
   // Review booking

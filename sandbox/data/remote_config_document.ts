@@ -182,8 +182,24 @@ export function remoteConfigDocument(origin: string): Record<string, string> {
     qxplus_promo_code: perEnvironment(true),
     qxplus_subscription_config: text({
       qxplus_subscription_info: [
-        { domain: 'za', cypsource: 'QXplusappza', price: '499', credits: '500', currency: 'ZAR' },
-        { domain: 'ng', cypsource: 'QXplusappng', price: '25000', credits: '25000', currency: 'NGN' },
+        {
+          domain: 'za',
+          cypsource: 'QXplusappza',
+          price: '499',
+          credits: '500',
+          currency: 'ZAR',
+          subscription_amt: '999',
+          test_subscription_amt: '12',
+        },
+        {
+          domain: 'ng',
+          cypsource: 'QXplusappng',
+          price: '25000',
+          credits: '25000',
+          currency: 'NGN',
+          subscription_amt: '25000',
+          test_subscription_amt: '120',
+        },
       ],
       qxplus_subscription_renewal_info: [
         { domain: 'za', price: '449', currency: 'ZAR' },

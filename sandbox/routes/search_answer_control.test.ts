@@ -35,7 +35,21 @@ describe('the search-answer control', () => {
     expect(count(answerUnder({ split: false, fares: 5000 }).response?.itineraries)).toBe(5000);
   });
 
+  it('puts the last flight of only the cheapest fare in another cabin', () => {
+    type Offer = { amount: number | string; odoList: Array<{ segments: Array<{ cabinClass: string }> }> };
+    const offers = answerUnder({ split: false, fares: 6, otherCabin: 'Business' }).response?.itineraries as Offer[];
+    const cheapest = Math.min(...offers.map((offer) => Number(offer.amount)));
+    const cabins = offers.map((offer) => offer.odoList.flatMap((leg) => leg.segments.map((s) => s.cabinClass)));
+    offers.forEach((offer, index) => {
+      const expected = cabins[index].map((_, i, all) =>
+        Number(offer.amount) === cheapest && i === all.length - 1 ? 'Business' : 'Economy',
+      );
+      expect(cabins[index]).toEqual(expected);
+    });
+  });
+
   it.each([
+    [{ otherCabin: '' }, /otherCabin/],
     [{ fares: 5001 }, /fares/],
     [{ fares: 1.5 }, /fares/],
     [{ isBundled: 'yes' }, /isBundled/],

@@ -21,6 +21,8 @@ export interface SearchAnswerShape {
   noBody?: boolean;
   /** A body without offers and without errors. */
   noOffers?: boolean;
+  /** The cheapest combined fare's last flight in this cabin instead of the searched one. */
+  otherCabin?: string;
 }
 
 const shapes = new Map<string, SearchAnswerShape>();
@@ -44,6 +46,11 @@ export function readSearchAnswerShape(body: unknown): SearchAnswerShape | string
     if (typeof body[flag] !== 'boolean') return `"${flag}" must be true or false`;
     shape[flag] = body[flag];
   }
+  if (body.otherCabin !== undefined) {
+    if (typeof body.otherCabin !== 'string' || body.otherCabin.trim() === '')
+      return '"otherCabin" must be a cabin name';
+    shape.otherCabin = body.otherCabin;
+  }
   if (body.isBundled !== undefined) {
     if (body.isBundled !== null && typeof body.isBundled !== 'boolean')
       return '"isBundled" must be true, false or null';
@@ -64,6 +71,28 @@ export const shapeOfSession = (session: string | undefined): SearchAnswerShape |
 export function shapedOptions(options: SearchAnswerOptions, shape: SearchAnswerShape | undefined): SearchAnswerOptions {
   if (!shape) return options;
   return { ...options, fares: shape.fares ?? options.fares, split: shape.split ?? options.split };
+}
+
+const amountOf = (offer: unknown): number => {
+  const amount = isRecord(offer) ? Number(offer.amount) : NaN;
+  return Number.isFinite(amount) ? amount : Infinity;
+};
+
+// The cheapest fare is the one a test finds first once the app has sorted the list; its copy has
+// the last flight of its last leg in the other cabin.
+function withOtherCabin(offers: unknown[], cabin: string): unknown[] {
+  if (offers.length === 0) return offers;
+  const cheapest = offers.reduce<number>(
+    (best, offer, index) => (amountOf(offer) < amountOf(offers[best]) ? index : best),
+    0,
+  );
+  const copy = structuredClone(offers[cheapest]);
+  const legs = isRecord(copy) && Array.isArray(copy.odoList) ? copy.odoList : [];
+  const lastLeg: unknown = legs.at(-1);
+  const segments = isRecord(lastLeg) && Array.isArray(lastLeg.segments) ? lastLeg.segments : [];
+  const lastSegment: unknown = segments.at(-1);
+  if (isRecord(lastSegment)) lastSegment.cabinClass = cabin;
+  return offers.map((offer, index) => (index === cheapest ? copy : offer));
 }
 
 /** The built answer under a shape: its body taken away, emptied, given errors or its "isBundled" changed. */
@@ -92,6 +121,9 @@ export function shapedAnswer<T extends Record<string, unknown>>(answer: T, shape
               nodeList: null,
             },
           ];
+  }
+  if (shape.otherCabin !== undefined && Array.isArray(body.itineraries)) {
+    body.itineraries = withOtherCabin(body.itineraries, shape.otherCabin);
   }
   if (shape.isBundled === null) delete body.isBundled;
   else if (shape.isBundled !== undefined) body.isBundled = shape.isBundled;

@@ -49,10 +49,24 @@ export interface OpenFlightResultsArguments {
   fromLink?: boolean;
 }
 
+/** A booking's date change as manage booking would open it: the booking, its new search and who travels. */
+export interface OpenDateChangeResultsArguments {
+  bookingRef: string;
+  searchModel: unknown;
+  bookingDetail: unknown;
+  pnrReference: string;
+  travellerList?: unknown[];
+  fromCity?: string;
+  toCity?: string;
+  tripMode: string;
+}
+
 declare global {
   interface Window {
     __appTestHooks?: AppTestHooks;
     __openFlightResults?: OpenFlightResults;
+    /** Runs the booking's reissue search, then opens the results in date-change mode. */
+    __openDateChangeResults?: (args: OpenDateChangeResultsArguments) => Promise<unknown>;
   }
 }
 
@@ -67,6 +81,7 @@ export function installAppTestHooks(target: Window = window): void {
       destinationRoute('SRPDashBoardScreen', { ...rest, searchModel: FlightsSearchModel.fromJson(searchModel) }),
     );
   };
+  target.__openDateChangeResults = (args) => openDateChangeResults(args);
   target.__appTestHooks = Object.freeze({
     pendingDeepLink: () => AppGlobals.pendingDeepLink.value,
     poppedResults,
@@ -103,6 +118,35 @@ export function installAppTestHooks(target: Window = window): void {
     },
     openReviewBooking: (search: unknown, fareIndex = 0) => openReviewBooking(search, fareIndex),
   });
+}
+
+async function openDateChangeResults(args: OpenDateChangeResultsArguments): Promise<unknown> {
+  const navigator = navigatorKey.currentState;
+  if (!navigator) throw new Error('The app is not drawn yet');
+  const { FlightNAOApi } = await import('../network/nao/flight_nao_api');
+  const model = FlightsSearchModel.fromJson(args.searchModel);
+  model.bookingRef = args.bookingRef;
+  const id = crypto.randomUUID();
+  AppPreferences.instance.setSelfHelpCorrelationId(id);
+  const answer = await FlightNAOApi.selfHelpDateChangeSearch(
+    new CommonUtil().getBearerToken(),
+    args.bookingRef,
+    correlationId(id),
+    model,
+  );
+  return navigator.push(
+    destinationRoute('SRPDashBoardScreen', {
+      searchModel: model,
+      fromCity: args.fromCity,
+      toCity: args.toCity,
+      tripMode: args.tripMode,
+      isSelfHelp: true,
+      bookingDetail: args.bookingDetail,
+      travellerList: args.travellerList,
+      pnrReference: args.pnrReference,
+      selfHelpResponse: answer,
+    }),
+  );
 }
 
 const TRIP_TYPES: Record<string, string> = {

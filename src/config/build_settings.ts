@@ -41,6 +41,10 @@ export const BuildSettings = {
   get attributionLinkDomain(): string {
     return text('VITE_ATTRIBUTION_LINK_DOMAIN');
   },
+  /** The agency's own e-mail domain; its addresses are staff accounts. */
+  get staffEmailDomain(): string {
+    return text('VITE_STAFF_EMAIL_DOMAIN');
+  },
   get userAgentLatitude(): number {
     return number('VITE_USER_AGENT_LATITUDE');
   },

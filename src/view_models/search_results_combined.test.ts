@@ -180,12 +180,12 @@ describe('airline rows', () => {
     const rows = (list = answer.airlineModelList!) =>
       list.map((r) => [r.airlineCode, r.name, r.itineraryId, r.amount, r.currencyCode]);
     expect(rows()).toEqual([
-      ['SA', 'Southern Air', 1, 1000, 'ZAR'],
+      ['SA', 'Southern Air', 1, 1000.75, 'ZAR'],
       ['BA', 'British Airways', 2, 1200, 'ZAR'],
       ['FA', 'Fly Away', 2, 1200, 'ZAR'],
     ]);
     expect(rows(answer.returnAirlineModelList)).toEqual([
-      ['SA', 'Southern Air', 1, 1000, 'ZAR'],
+      ['SA', 'Southern Air', 1, 1000.75, 'ZAR'],
       ['FA', 'Fly Away', 2, 1200, 'ZAR'],
       ['BA', 'British Airways', 3, 1300, 'ZAR'],
     ]);

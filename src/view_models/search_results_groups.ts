@@ -36,7 +36,7 @@ export class AirlineRows {
       rows.push(
         new AirlineModel({
           itineraryId: offer.id,
-          amount: offer.amount === undefined ? undefined : Math.trunc(offer.amount),
+          amount: offer.amount,
           airlineCode,
           name: tables.airlineName(airlineCode),
           currencyCode: offer.currencyCode,

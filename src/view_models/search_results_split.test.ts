@@ -97,7 +97,7 @@ describe('split-list display fields', () => {
       ['SA', 1, 900],
       ['BA', 2, 950],
     ]);
-    expect(rows(answer.inBoundairlineModelList)).toEqual([['FA', 5, 650]]);
+    expect(rows(answer.inBoundairlineModelList)).toEqual([['FA', 5, 650.5]]);
     const groups = (map: Map<string, Array<{ id?: number }>>) => [...map].map(([k, v]) => [k, v.map((o) => o.id)]);
     expect(groups(answer.outboundItineraryMap!)).toEqual([
       ['[SA]+900.0', [1, 3]],

@@ -23,4 +23,6 @@ export class PaymentMethodResponse extends JsonRecord({
   ),
   data: json.record(() => Data, { write: 'whenSet' }),
   tccReference: json.string(),
+  // The fare difference of a date-change quote; the back end sends it as a text.
+  amount: json.numericText({ write: 'whenSet' }),
 }) {}

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { StrictMode, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { pageRoute } from './app_route';
+import { dialogRoute, pageRoute, sheetRoute } from './app_route';
 import { useBackPress } from './back_press';
 import { NavigatorKey } from './navigator_key';
 import type { NavigatorState, RouteTable } from './navigator_state';
@@ -110,6 +110,20 @@ describe('AppNavigator', () => {
     expect(screen.getByLabelText('home note')).toBeVisible();
     expect(screen.getByText('replacement')).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByLabelText('home note')).toBeNull());
+  });
+
+  it('takes a dialog away when a sheet replaces it in the same step', async () => {
+    preferReducedMotion(false);
+    const { navigator } = renderNavigator();
+    const waiting = dialogRoute(() => <p>waiting</p>, { barrierDismissible: false });
+    act(() => void navigator.push(waiting));
+    expect(await screen.findByText('waiting')).toBeInTheDocument();
+    act(() => {
+      navigator.removeRoute(waiting);
+      void navigator.push(sheetRoute(() => <p>change fee</p>));
+    });
+    expect(await screen.findByText('change fee')).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByText('waiting')).toBeNull());
   });
 
   it('lets a page pushed from a dialog take focus, and shows the dialog again with its state on return', async () => {

@@ -71,7 +71,11 @@ function draw(state: Drawn, action: DrawAction): Drawn {
       const moves = animates(action.reducedMotion);
       const layers = reconcileLayers(state.layers, action.stack, moves);
       const settled = new Set(state.settled);
-      for (const layer of layers) if (!layer.leaving && !moves(layer.entry)) settled.add(layer.entry.id);
+      // A sheet drawn for the first time appears without a transition, so it never reports its
+      // arrival: it is there at once, and what it covers can go.
+      for (const layer of layers) {
+        if (!layer.leaving && (!moves(layer.entry) || layer.entry.kind === 'sheet')) settled.add(layer.entry.id);
+      }
       return { ...withLayers(state, layers, settled), stack: action.stack };
     }
     case 'entered': {

@@ -126,6 +126,10 @@ export const kitPalette = {
   fieldFrame: '#D5DDE6',
   /** Half-transparent black behind the edit-search panel. */
   editScrim: 'rgba(0, 0, 0, 0.5)',
+  /** Behind the member upsell: the navy at 60 %. */
+  upsellScrim: 'rgba(6, 34, 49, 0.6)',
+  /** Behind the more-flights sheet: black at 30 %. */
+  moreFlightsScrim: 'rgba(0, 0, 0, 0.3)',
 
   // Lines, shadows and overlays.
   // Review booking: links, warnings and the itinerary cards' tints (text colours keep 4.5:1 on white).

@@ -151,6 +151,8 @@ export class Response extends JsonRecord(
   // Written by the result filters on the device; a list is none when a filter run left nothing.
   declare filteredItineraries?: Itineraries[];
   declare lastFilteredItineraries?: Itineraries[];
+  /** The filter output the orderings restore from, copied when a filter run is taken back. */
+  declare savedFilteredItineraries?: Itineraries[];
   declare filteredHighlightedItineraries?: Itineraries[];
   declare filteredIntlHighlightedItineraries?: Itineraries[];
   declare filteredGroupedRoundTripItineraries?: OutboundGroup[];
@@ -158,6 +160,9 @@ export class Response extends JsonRecord(
   declare outboundFilterResult?: OutBoundItineraries[];
   declare filteredInbound?: InBoundItineraries[];
   declare inboundFilterResult?: InBoundItineraries[];
+  // Copies of the split columns in force, taken when a split filter run is taken back.
+  declare savedFilteredOutbound?: OutBoundItineraries[];
+  declare savedFilteredInbound?: InBoundItineraries[];
   /** The combined list shows a filtered subset. */
   isFiltered = false;
   showFiltered = false;

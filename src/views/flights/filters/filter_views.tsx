@@ -13,6 +13,7 @@ import earlyMorningIcon from '../../../assets/svg_00_06.svg';
 import morningIcon from '../../../assets/svg_6_12.svg';
 import afternoonIcon from '../../../assets/svg_12_18.svg';
 import eveningIcon from '../../../assets/svg_18_24.svg';
+import type { AirlineModel } from '../../../models/flightshome/flightsrp/airlinemodel/airline_model';
 import type { ObservableValue } from '../../../platform/reactive/observable_value';
 import { useStream } from '../../../platform/reactive/use_stream';
 import { useValue } from '../../../platform/reactive/use_value';
@@ -400,9 +401,17 @@ interface AirlineRowProps {
   onChange: (checked: boolean) => void;
   nameTestId: string;
   checkboxTestId: string;
+  /** The airline's cheapest fare, with its currency symbol. */
+  price?: string;
 }
 
-export function AirlineRow({ name, logo, notifier, onChange, nameTestId, checkboxTestId }: AirlineRowProps) {
+/** An airline row's cheapest fare as the results write prices; none without an amount. */
+export function airlinePriceText(row: Pick<AirlineModel, 'amount' | 'currencyCode'>): string | undefined {
+  if (row.amount === undefined) return undefined;
+  return `${SomeUtils.getCurrencySymbol(row.currencyCode)}${SomeUtils.getPriceFormateNumber(row.amount, SomeUtils.defaultLocale)}`;
+}
+
+export function AirlineRow({ name, logo, notifier, onChange, nameTestId, checkboxTestId, price }: AirlineRowProps) {
   const checked = useStream(notifier, notifier.value);
   const [logoFailed, setLogoFailed] = useState(false);
   return (
@@ -447,6 +456,15 @@ export function AirlineRow({ name, logo, notifier, onChange, nameTestId, checkbo
       >
         {name}
       </Box>
+      {price !== undefined && (
+        <Box
+          component="span"
+          data-testid="FiltersScreen_AirlinePrice_Text"
+          sx={{ ...CommonViews.regularTextStyle(kitPalette.navy), flex: 'none' }}
+        >
+          {price}
+        </Box>
+      )}
       <Checkbox
         checked={checked}
         onChange={(event) => onChange(event.target.checked)}

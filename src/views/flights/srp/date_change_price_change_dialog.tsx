@@ -74,7 +74,11 @@ export function DateChangePriceChangeDialog({
       >
         CONFIRM
       </Button>
-      <Button variant="outlined" sx={{ width: 240, height: 42 }} onClick={onClose}>
+      <Button
+        variant="outlined"
+        sx={{ width: 240, height: 42, color: 'kit.accentText', borderColor: 'kit.accentText' }}
+        onClick={onClose}
+      >
         Cancel
       </Button>
     </Box>

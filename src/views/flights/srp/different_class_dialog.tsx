@@ -38,7 +38,7 @@ export function DifferentClassDialog({ onClose }: { onClose: (result?: true) => 
         {tr('yes_continue')}
       </Button>
       <Box>
-        <Button onClick={() => onClose()} sx={{ mt: 1 }}>
+        <Button onClick={() => onClose()} sx={{ mt: 1, color: 'kit.accentText' }}>
           {tr('cancel')}
         </Button>
       </Box>

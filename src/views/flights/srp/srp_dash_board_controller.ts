@@ -26,7 +26,7 @@ export type SearchViewModel = Pick<
   | 'getCalendarSRPResponse'
   | 'closeSRPStream'
   | 'dispose'
-> & { tripMode: string };
+> & { tripMode: string } & Partial<Pick<FlightViewModel, 'flightSelfhelpPriceQuoteAPI' | 'getSelfPriceQuoteResponse'>>; // The date change's quote; a fake that only searches may leave it out.
 
 export type RequestValueSource = Pick<
   CommonUtil,

@@ -7,6 +7,7 @@ import { FlightSRPResponse } from '../../../models/flightshome/flightsrp/srpresp
 import { PassengerModel } from '../../../models/review_booking/passenger_model';
 import { NetworkUtil } from '../../../network/network_util';
 import type { NavigatorState, RouteEntry } from '../../../platform/navigator/navigator_state';
+import { screenContext } from '../../../platform/navigator/screen_context';
 import { Controller } from '../../../platform/reactive/controller';
 import { ObservableValue } from '../../../platform/reactive/observable_value';
 import type { StripAnswer } from '../../../repository/flight_repository';
@@ -15,6 +16,9 @@ import { asRecord, asString } from '../../../utils/json_reader';
 import { sortInPlaceBy } from '../../../view_models/search_results_order';
 import { destinationRoute, type PushScreenArguments } from '../../common_views/push_destinations';
 import { TimerCountDownController } from '../home/timer_count_down_controller';
+import { defaultFareSelectionDependencies } from './fare_selection/fare_selection_defaults';
+import { type FareSelectionDependencies, FareSelectionFlow } from './fare_selection/fare_selection_flow';
+import { installFareSelectionTestHooks } from './fare_selection/fare_selection_test_hooks';
 import { nextStripPosition, parseStripDate, stripDateKey, stripDates } from './price_strip_dates';
 import { SRPDashBoardController } from './srp_dash_board_controller';
 import { backDestination, chooseView, type ResultsState, showsResults, type SrpView } from './srp_rules';
@@ -41,6 +45,8 @@ export interface SRPDashBoardScreenDependencies {
   cancelAllRequests?: () => void;
   /** Where the page sits, when it is on a navigator. */
   place?: PagePlace;
+  /** The sheets, stores and reports of choosing a fare; the app's own by default. */
+  fareSelection?: () => FareSelectionDependencies;
 }
 
 /** Where the page sits: its navigator and its own route. */
@@ -107,6 +113,8 @@ export class SRPDashBoardScreenState extends Controller {
 
   /** The page's results controller, handed to every result view. */
   readonly controller: SRPDashBoardController;
+  /** Choosing a fare and the filter round trip, for every list of the page. */
+  readonly fareSelection: FareSelectionFlow;
   private place: PagePlace | undefined;
   private timers: ReturnType<typeof setTimeout>[] = [];
   private subscriptions: Array<Subscription | (() => void)> = [];
@@ -125,6 +133,44 @@ export class SRPDashBoardScreenState extends Controller {
     this.preferences = dependencies.preferences ?? AppPreferences.instance;
     // Cheap to make: its view model and streams come with `srpInit`, in the set-up.
     this.controller = dependencies.createController?.() ?? new SRPDashBoardController();
+    this.fareSelection = this.makeFareSelection();
+  }
+
+  private makeFareSelection(): FareSelectionFlow {
+    const controller = this.controller;
+    const args = this.args;
+    return new FareSelectionFlow(
+      {
+        searchModel: args.searchModel,
+        fromCity: args.fromCity ?? '',
+        toCity: args.toCity ?? '',
+        controller,
+        navigator: () => this.place?.navigator,
+        screen: () => (this.place ? screenContext(this.place.navigator, this.place.route) : undefined),
+        localeName: () => this.localeName.value,
+        response: () => {
+          const view = this.view.value;
+          return view.kind === 'combined' || view.kind === 'split' ? this.shownAnswer(view.answer).response : undefined;
+        },
+        quoteSource: () => {
+          const viewModel = controller.isOpen ? controller.flightViewModel : undefined;
+          const { flightSelfhelpPriceQuoteAPI, getSelfPriceQuoteResponse } = viewModel ?? {};
+          if (!viewModel || !flightSelfhelpPriceQuoteAPI || !getSelfPriceQuoteResponse) return undefined;
+          return {
+            flightSelfhelpPriceQuoteAPI: (...call) => flightSelfhelpPriceQuoteAPI.apply(viewModel, call),
+            getSelfPriceQuoteResponse,
+          };
+        },
+        navCallBack: (body, itinerary, isFareChanged, viewDetailsCount) =>
+          this.navCallBack(body, itinerary, isFareChanged, viewDetailsCount),
+        // A new view object: the result area composes the same answer again.
+        rebuild: () => (this.view.value = { ...this.view.value }),
+        isInternationalReturn: () =>
+          args.tripMode.toLowerCase() === 'international' && args.searchModel.tripType === 'return',
+        showInternationalRoundTripUi: () => this.showInternationalRoundTripUi,
+      },
+      this.dependencies.fareSelection?.() ?? defaultFareSelectionDependencies(),
+    );
   }
 
   get isOneWayStrip(): boolean {
@@ -174,6 +220,7 @@ export class SRPDashBoardScreenState extends Controller {
     const online = this.dependencies.online;
     if (online) this.subscriptions.push(online.subscribe(() => this.connectionChanged(online.value)));
     if (!this.isOneWayStrip && !controller.isSelfHelp) void controller.prepareApiRequest(args.searchModel);
+    this.subscriptions.push(installFareSelectionTestHooks(this.fareSelection));
   }
 
   override onClose(): void {
@@ -188,6 +235,7 @@ export class SRPDashBoardScreenState extends Controller {
     this.subscriptions = [];
     this.stripSubscription?.unsubscribe();
     this.stripSubscription = undefined;
+    this.fareSelection.dispose();
     this.controller.dispose();
   }
 

@@ -3,7 +3,7 @@ import { BehaviorSubject } from 'rxjs';
 /** One airline of the results' airline filter, with the cheapest offer it flies; never read from JSON. */
 export class AirlineModel {
   itineraryId?: number;
-  /** The cheapest offer's amount without its fraction. */
+  /** The cheapest offer's amount, its fraction kept (1520.75 stays 1520.75). */
   amount?: number;
   airlineCode?: string;
   name?: string;

@@ -1,0 +1,283 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { addDays, format } from 'date-fns';
+
+import { expect, type SandboxControl, test } from './fixtures';
+
+const PRICE_PATH = '/website-services/api/price';
+const QUOTE_PATH = '/website-services/api/itinerary/price-quote-reissuance/*';
+const day = (offset: number) => format(addDays(new Date(), offset), 'yyyy-MM-dd');
+
+const searchModel = (tripType: 'oneway' | 'return') => ({
+  itineraries: [
+    {
+      departDate: day(30),
+      destination: { value: { code: 'CPT', type: 'airport' } },
+      origin: { value: { code: 'JNB', type: 'airport' } },
+      returnDate: tripType === 'return' ? day(37) : null,
+    },
+  ],
+  moreOptions: { isCalendarSearch: false, preferredCabins: { value: 'Economy' }, preferredAirlines: { value: null } },
+  travellers: { adults: 1, children: 0, infants: 0, youngAdults: 0 },
+  tripType,
+});
+
+const EVENT_JSON = JSON.stringify({ Origin: 'JNB', Destination: 'CPT', Trip_Type: 'return' });
+
+/** A guest on the dashboard with the market stored. */
+async function openApp(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    localStorage.setItem('prefs.is_skip_clicked', 'true');
+    localStorage.setItem('prefs.countrycode', JSON.stringify('ZA'));
+    localStorage.setItem('prefs.currencyname', JSON.stringify('ZAR'));
+    localStorage.setItem('prefs.countryname', JSON.stringify('South Africa'));
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('MyNavigationBar')).toBeVisible({ timeout: 30_000 });
+}
+
+/** A domestic return search with combined fares; resolves once the answer is on the page. */
+async function showCombinedResults(page: Page, sandbox: SandboxControl, otherCabin?: string): Promise<number[]> {
+  await sandbox.searchAnswers({ split: false, fares: 40, ...(otherCabin ? { otherCabin } : {}) });
+  await openApp(page);
+  void page
+    .evaluate((args) => window.__openFlightResults!(args), {
+      searchModel: searchModel('return'),
+      fromCity: 'Johannesburg',
+      toCity: 'Cape Town',
+      fromCode: 'JNB',
+      toCode: 'CPT',
+      tripMode: 'Domestic',
+      eventJson: EVENT_JSON,
+    })
+    .catch(() => undefined);
+  await expect.poll(() => page.evaluate(() => window.__fareSelection?.fareIds().length ?? 0)).toBeGreaterThan(1);
+  return page.evaluate(() => window.__fareSelection!.fareIds());
+}
+
+const hooks = (page: Page, step: string, arg?: number) =>
+  page.evaluate(
+    ([name, value]) => {
+      const h = window.__fareSelection!;
+      const calls: Record<string, () => unknown> = {
+        selectFare: () => void h.selectFare(value as number),
+        openUpsell: () => void h.openUpsell(value as number),
+        openMoreOptions: () => void h.openMoreOptions(value as number),
+        openFilters: () => h.openFilters(),
+      };
+      calls[name]();
+    },
+    [step, arg] as const,
+  );
+
+const storedFareId = (page: Page) =>
+  page.evaluate(() => {
+    const text = localStorage.getItem('prefs.PREF_ITINERARIES');
+    return text ? (JSON.parse(JSON.parse(text) as string) as { id?: number }).id : undefined;
+  });
+
+/** The fare ids the review screen asked a price for. */
+async function pricedFareIds(sandbox: SandboxControl): Promise<unknown[]> {
+  const requests = await sandbox.requests(PRICE_PATH);
+  return requests.map(
+    (request) => (JSON.parse(request.body ?? '{}') as { outboundItineraryId?: number }).outboundItineraryId,
+  );
+}
+
+async function seriousViolations(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+async function collectedAlerts(sandbox: SandboxControl): Promise<Array<Record<string, unknown>>> {
+  const response = await fetch(`${sandbox.url}/__test__/collector`, {
+    headers: { 'x-sandbox-session': sandbox.session },
+  });
+  const entries = (await response.json()) as Array<{ name: string; kind: string; values?: Record<string, unknown> }>;
+  return entries.filter((entry) => entry.name === 'Flight_Alert').map((entry) => entry.values ?? {});
+}
+
+test.describe('choosing a combined fare', () => {
+  test('Book on a same-cabin fare stores it and opens review booking priced for that fare', async ({
+    page,
+    sandbox,
+  }) => {
+    const ids = await showCombinedResults(page, sandbox, 'Business');
+    await hooks(page, 'selectFare', 1);
+    await expect(page.getByTestId('ReviewBookingScreen_FlightDetails_Text')).toBeVisible();
+    await expect(page.getByTestId('DialogDifferentClassContinue')).toHaveCount(0);
+    expect(await storedFareId(page)).toBe(ids[1]);
+    await expect.poll(() => pricedFareIds(sandbox)).toContain(ids[1]);
+    const context = await page.evaluate(() =>
+      ['PREF_FLIGHTSEARCHINFOS', 'PREF_fromCityName', 'srp_data'].map((key) => localStorage.getItem(`prefs.${key}`)),
+    );
+    expect(context[1]).toBe(JSON.stringify('Johannesburg'));
+    expect(context.every((value) => value !== null)).toBe(true);
+  });
+
+  test('a fare in another cabin warns first: cancel stays, continue goes on, and the alert is reported', async ({
+    page,
+    sandbox,
+  }) => {
+    const ids = await showCombinedResults(page, sandbox, 'Business');
+    await hooks(page, 'selectFare', 0);
+    const continueButton = page.getByTestId('DialogDifferentClassContinue');
+    await expect(continueButton).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await expect(continueButton).toHaveCount(0);
+    await expect(page.getByTestId('FlightsSRPScreen')).toBeVisible();
+    expect(await storedFareId(page)).toBeUndefined();
+    await expect
+      .poll(() => collectedAlerts(sandbox), { timeout: 15_000 })
+      .toContainEqual(expect.objectContaining({ Alert: 'Different Class', Origin: 'JNB', isQXPlus: false }));
+
+    await hooks(page, 'selectFare', 0);
+    await continueButton.click();
+    await expect(page.getByTestId('ReviewBookingScreen_FlightDetails_Text')).toBeVisible();
+    expect(await storedFareId(page)).toBe(ids[0]);
+  });
+
+  test('"More options" lists the group in a sheet whose Book goes on with the fare of that card', async ({
+    page,
+    sandbox,
+  }) => {
+    const ids = await showCombinedResults(page, sandbox);
+    await page.evaluate(() => window.__fareSelection!.openMoreOptionsOf([3, 4, 5]));
+    const sheet = page.getByTestId('SRPMoreFlightsScreen');
+    await expect(sheet).toBeVisible();
+    await expect(sheet.getByTestId('SRPMoreFlights_BookButton')).toHaveCount(3);
+    expect(await seriousViolations(page)).toEqual([]);
+    await sheet.getByTestId('SRPMoreFlights_BookButton').nth(1).click();
+    await expect(page.getByTestId('ReviewBookingScreen_FlightDetails_Text')).toBeVisible();
+    expect(await storedFareId(page)).toBe(ids[4]);
+    // The sheet writes no search context of its own: only the list's Book does.
+    expect(await page.evaluate(() => localStorage.getItem('prefs.PREF_fromCityName'))).toBeNull();
+  });
+
+  test('the sheet closes from its backdrop and its close button, choosing nothing', async ({ page, sandbox }) => {
+    await showCombinedResults(page, sandbox);
+    const sheet = page.getByTestId('SRPMoreFlightsScreen');
+    for (const closer of ['FiltersScreen_CloseAction', 'FlightsSRPScreen_SRPFlightDetails_BackOption']) {
+      await page.evaluate(() => window.__fareSelection!.openMoreOptionsOf([1, 2]));
+      await expect(sheet).toBeVisible();
+      await page.getByTestId(closer).click({ position: { x: 10, y: 10 } });
+      await expect(sheet).toHaveCount(0);
+    }
+    expect(await storedFareId(page)).toBeUndefined();
+  });
+
+  test('the member price opens the upsell; "Add to cart" goes on with that fare', async ({ page, sandbox }) => {
+    const ids = await showCombinedResults(page, sandbox);
+    await hooks(page, 'openUpsell', 2);
+    await expect(page.getByTestId('SrpQxplusUpsell_MonthlyPrice')).toHaveText('R83');
+    await expect(page.getByTestId('SrpQxplusUpsell_YearlyPrice')).toHaveText('(Billed annually at R999)');
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.getByTestId('SelectClass_CloseButton').click();
+    await expect(page.getByTestId('SrpQxplusUpsellDialogue')).toHaveCount(0);
+    expect(await storedFareId(page)).toBeUndefined();
+
+    await hooks(page, 'openUpsell', 2);
+    await page.getByTestId('SrpQxplusUpsell_AddToCart').click();
+    await expect(page.getByTestId('ReviewBookingScreen_FlightDetails_Text')).toBeVisible();
+    expect(await storedFareId(page)).toBe(ids[2]);
+  });
+
+  test('the filter button opens the filter dialog; its runs come back to the shown answer', async ({
+    page,
+    sandbox,
+  }) => {
+    await showCombinedResults(page, sandbox);
+    const state = () => page.evaluate(() => window.__fareSelection!.filterState());
+    const total = (await state()).total;
+    await hooks(page, 'openFilters');
+    const filters = page.getByTestId('FlightsFiltersScreenNew');
+    await expect(filters).toBeVisible();
+    await page.getByRole('tab', { name: 'Departure Time', exact: true }).tap();
+    await page.getByTestId('FiltersScreen_Morning_Action').tap();
+    await page.getByTestId('FiltersScreen_Apply_Text').tap();
+    await expect(filters).toBeHidden();
+    const morning = await state();
+    expect(morning.isFiltered).toBe(true);
+    expect(morning.passing === null || morning.passing < total).toBe(true);
+
+    await hooks(page, 'openFilters');
+    await page.getByTestId('FiltersScreen_ClearOption').tap();
+    await page.getByTestId('FiltersScreen_Apply_Text').tap();
+    await expect(filters).toBeHidden();
+    expect(await state()).toEqual({ isFiltered: true, passing: total, total });
+  });
+});
+
+/** A signed-in traveller's booking, as manage booking opens its date change. */
+async function openDateChange(page: Page, sandbox: SandboxControl): Promise<void> {
+  const headers = { 'content-type': 'application/json', 'x-sandbox-session': sandbox.session };
+  const account = (await (
+    await fetch(`${sandbox.url}/__test__/accounts`, { method: 'POST', headers, body: JSON.stringify({}) })
+  ).json()) as { token: string; email: string };
+  const { references } = (await (
+    await fetch(`${sandbox.url}/__test__/trips`, {
+      method: 'POST',
+      headers,
+      body: JSON.stringify({ token: account.token, flights: [{ depart: `${day(20)}T08:00` }] }),
+    })
+  ).json()) as { references: string[] };
+  const reference = references[0];
+  await openApp(page);
+  void page
+    .evaluate((args) => window.__openDateChangeResults!(args), {
+      bookingRef: reference,
+      searchModel: searchModel('oneway'),
+      bookingDetail: {
+        bookingRef: reference,
+        contactInfo: { email: account.email, personName: { givenName: 'Thandi', surname: 'Seeded' } },
+        invoiceList: [{ paymentType: 'CC' }],
+      },
+      pnrReference: 'PNR42',
+      travellerList: [{ travellerId: '1', personName: { givenName: 'Thandi', surname: 'Seeded' } }],
+      fromCity: 'Johannesburg',
+      toCity: 'Cape Town',
+      tripMode: 'Domestic',
+    })
+    .catch(() => undefined);
+  await expect.poll(() => page.evaluate(() => window.__fareSelection?.fareIds().length ?? 0)).toBeGreaterThan(0);
+}
+
+test.describe('choosing a fare in a date change', () => {
+  test('Book asks the quote behind the waiting dialog, shows the change fee, and CONFIRM opens the change payment', async ({
+    page,
+    sandbox,
+  }) => {
+    await sandbox.fault(QUOTE_PATH, { delayMs: 800, method: 'PUT' });
+    await openDateChange(page, sandbox);
+    await hooks(page, 'selectFare', 0);
+    await expect(page.getByTestId('FlightsSRPScreen_LoadingDialog')).toBeVisible();
+    await expect(page.getByTestId('DateChange_Dialog_Title_Text')).toHaveText('Your flight has been changed');
+    await expect(page.getByTestId('FlightsSRPScreen_LoadingDialog')).toHaveCount(0);
+    await expect(page.getByTestId('DateChange_Dialog_Price_Text')).toHaveText(/^R\d[\d,]*(\.\d+)?$/);
+    expect(await seriousViolations(page)).toEqual([]);
+    const [quote] = await sandbox.requests('/website-services/api/itinerary/price-quote-reissuance');
+    expect(JSON.parse(quote.body ?? '{}')).toMatchObject({ pnr: 'PNR42' });
+    await page.getByRole('button', { name: 'CONFIRM' }).click();
+    const payment = page.locator('[data-route="MyTripPaymentGateway"]');
+    await expect(payment).toBeVisible();
+    expect(await payment.getAttribute('data-arguments')).not.toContain('Bearer');
+  });
+
+  for (const [name, fault] of [
+    ['without payment options', { status: 200, body: { errors: null, amount: '350' } }],
+    ['without an amount', { status: 200, body: { errors: null, paymentOptions: [] } }],
+    ['that never comes', { dropConnection: true }],
+  ] as const) {
+    test(`a quote ${name} shows the error dialog with no waiting dialog left behind`, async ({ page, sandbox }) => {
+      await sandbox.fault(QUOTE_PATH, { ...fault, method: 'PUT' });
+      await openDateChange(page, sandbox);
+      await hooks(page, 'selectFare', 0);
+      await expect(page.getByTestId('api_error_dialog')).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByTestId('FlightsSRPScreen_LoadingDialog')).toHaveCount(0);
+      await expect(page.getByTestId('DateChange_Dialog_Title_Text')).toHaveCount(0);
+    });
+  }
+});

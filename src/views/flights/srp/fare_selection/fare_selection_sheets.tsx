@@ -1,0 +1,145 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import { lazy, Suspense } from 'react';
+
+import { dialogRoute, sheetRoute } from '../../../../platform/navigator/app_route';
+import { MySlide } from '../../../../platform/navigator/my_slide';
+import type { NavigatorState } from '../../../../platform/navigator/navigator_state';
+import { kitPalette } from '../../../common_views/kit_palette';
+import { RoutePlaceholderView } from '../../../common_views/route_placeholder_view';
+import { apiFailedDialog } from '../../../errors/api_error';
+import { openFlightsDomesticFilterScreen } from '../../filters/flights_domestic_filter_screen_new';
+import { openFlightsFiltersScreen } from '../../filters/flights_filters_screen_new';
+import { type ChangedBooking, DateChangePriceChangeDialog } from '../date_change_price_change_dialog';
+import { showDifferentClassDialog } from '../different_class_dialog';
+import type { ChangePaymentArguments, DialogHandle, FareSelectionSheets } from './fare_selection_flow';
+import { SrpQxplusUpsellDialogue } from './srp_qxplus_upsell_dialogue';
+
+// The sheet and its virtual list load when a group's options are first opened.
+const SRPMoreFlightsScreen = lazy(() =>
+  import('./srp_more_flights_screen').then((module) => ({ default: module.SRPMoreFlightsScreen })),
+);
+
+/** The waiting dialog of a date-change quote: neither a tap beside it nor back closes it. */
+function loadingDialog(navigator: NavigatorState): DialogHandle {
+  const route = dialogRoute(
+    () => (
+      <Box
+        data-testid="FlightsSRPScreen_LoadingDialog"
+        role="status"
+        sx={{
+          width: '50vw',
+          minWidth: 150,
+          height: 100,
+          bgcolor: 'kit.white',
+          borderRadius: 2,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 1,
+        }}
+      >
+        <CircularProgress size={28} aria-hidden />
+        <Typography sx={{ color: 'kit.navy' }}>Loading...</Typography>
+      </Box>
+    ),
+    {
+      barrierDismissible: false,
+      popOnBack: false,
+      ariaLabel: 'Loading',
+      paperSx: { bgcolor: 'transparent', boxShadow: 'none', m: 0 },
+    },
+  );
+  void navigator.push(route);
+  return { dismiss: () => navigator.removeRoute(route) };
+}
+
+function dateChangeSheet(
+  navigator: NavigatorState,
+  bookingDetail: unknown,
+  priceText: string,
+  onConfirm: () => void,
+): Promise<void> {
+  const route = sheetRoute(
+    () => (
+      <DateChangePriceChangeDialog
+        bookingDetail={(bookingDetail ?? {}) as ChangedBooking}
+        priceText={priceText}
+        onConfirm={onConfirm}
+        onClose={() => navigator.removeRoute(route)}
+      />
+    ),
+    { isDismissible: false, ariaLabel: 'Change fee', backgroundColor: kitPalette.white },
+  );
+  return navigator.push(route).then(() => undefined);
+}
+
+function upsellSheet(navigator: NavigatorState): Promise<string | undefined> {
+  let chosen: string | undefined;
+  const route = sheetRoute(
+    () => (
+      <SrpQxplusUpsellDialogue
+        onClose={(result) => {
+          chosen = result;
+          navigator.removeRoute(route);
+        }}
+      />
+    ),
+    {
+      isScrollControlled: true,
+      ariaLabel: 'Upgrade to Quendrix+',
+      paperSx: { bgcolor: 'transparent', boxShadow: 'none' },
+    },
+  );
+  return navigator.push(route).then(() => chosen);
+}
+
+// Until manage booking brings the change payment, a page names it and what it was given; the
+// booking-API token is never among them.
+function changePayment(navigator: NavigatorState, args: ChangePaymentArguments): void {
+  const booking = (args.bookingDetail ?? {}) as { bookingRef?: string };
+  const shown = {
+    localeName: args.localeName,
+    changeCode: args.changeCode,
+    bookingRef: booking.bookingRef,
+    amount: args.quote.amount,
+    paymentOptions: args.quote.paymentOptions?.length ?? 0,
+    passengers: args.passengers.length,
+    fromCityName: args.fromCityName,
+    toCityName: args.toCityName,
+    legs: args.odoList.length,
+    baggage: args.odoList.map((leg) => leg.baggageAllowanceInfos.length),
+  };
+  void navigator.push(new MySlide(() => <RoutePlaceholderView name="MyTripPaymentGateway" args={shown} />));
+}
+
+/** The real sheets of the fare selection, opened on the results page's navigator. */
+export const fareSelectionSheets: FareSelectionSheets = {
+  differentClass: async (navigator) => (await showDifferentClassDialog(navigator)) === true,
+  upsell: upsellSheet,
+  loading: loadingDialog,
+  quoteFailed: (screen) => {
+    if (screen) apiFailedDialog(screen, 'default', 'traveller_details');
+  },
+  dateChange: dateChangeSheet,
+  changePayment,
+  moreFlights: (navigator, flow, request) => {
+    const route = sheetRoute(
+      () => (
+        <Suspense fallback={<Box sx={{ height: '90dvh', bgcolor: 'kit.pageGrey' }} />}>
+          <SRPMoreFlightsScreen flow={flow} request={request} onClose={() => navigator.removeRoute(route)} />
+        </Suspense>
+      ),
+      {
+        isScrollControlled: true,
+        ariaLabel: 'More options',
+        paperSx: { bgcolor: 'transparent', boxShadow: 'none' },
+      },
+    );
+    return navigator.push(route).then(() => undefined);
+  },
+  filters: (options) =>
+    options.kind === 'combined' ? openFlightsFiltersScreen(options) : openFlightsDomesticFilterScreen(options),
+};
