@@ -113,7 +113,7 @@ export class FlightsHomeScreenState extends Controller implements TripTabs {
       )('');
     }
     (this.dependencies.checkedBaggage ?? (() => FilterController.getInstance().checkedBagsOnly))().value = false;
-    this.searchController.value.searchFlightsOnclick();
+    void this.searchController.value.searchFlightsOnclick(this.context);
   }
 
   backAction(navigator: Pick<NavigatorState, 'pop' | 'pushNamedAndRemoveUntil'>): void {
