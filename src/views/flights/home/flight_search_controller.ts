@@ -16,6 +16,7 @@ import { NotifyDatabaseHelper } from '../../../databases/notify_database_helper'
 import { QuendrixDatabaseHelper } from '../../../databases/quendrix_database_helper';
 import { getLocale } from '../../../localization/get_locale';
 import { getErrorTranslated, getTranslated } from '../../../localization/translation_functions';
+import { AutoSearch } from '../../../models/flightshome/autosearch_model';
 import type { FlightsSearchModel } from '../../../models/flightshome/flights_request_search_model';
 import {
   cabinOfIndex,
@@ -23,7 +24,6 @@ import {
   type SearchTripMode,
   type TravellerCounts,
 } from '../../../models/flightshome/flights_search_builder';
-import { AutoSearch } from '../../../models/flightshome/autosearch_model';
 import { MultiCity } from '../../../models/flightshome/multicity_model';
 import { SearchModel } from '../../../models/flightshome/searchmodel';
 import { Geolocator, type Position } from '../../../platform/location/geolocator';
@@ -37,6 +37,7 @@ import { dayAfter, displayDate, isoDate, readIsoDate, weekdayName } from './flig
 import type { AirportPicks, FlightSearchPages } from './flight_search_pages';
 import {
   cabinIndexOfStored,
+  recentCardOf,
   recordingOf,
   searchAnalyticsJson,
   tripLabelOf,
@@ -473,6 +474,16 @@ export class FlightSearchController {
     this.travellerCount.value = this.totalTravellers();
   }
 
+  /** The model the travellers picker starts from: the restored one, or the form's counts before a restore. */
+  pickerModel(): SearchModel {
+    return (this.searchModel ??= new SearchModel({
+      adultCount: this.adultCount,
+      childCount: this.childCount,
+      infantCount: this.infantCount,
+      youngAdults: this.youngAdultCount,
+    }));
+  }
+
   /** The four counts added up, an absent count counting as 0. */
   totalTravellers(): number {
     return (this.adultCount ?? 0) + (this.childCount ?? 0) + (this.infantCount ?? 0) + (this.youngAdultCount ?? 0);
@@ -823,6 +834,19 @@ export class FlightSearchController {
     if (this.disposed) return;
     this.routeRefreshStream.next(true);
     this.cityRefreshStream.next(true);
+  }
+
+  /** A recent-search card tapped: its places go into the form and its preferences, and the search runs again. */
+  async recentSearchTapped(row: SearchModel, context: SearchContext): Promise<void> {
+    const card = recentCardOf(row);
+    if (!card) return;
+    this.appPreferences.setFlightsFromCity(JSON.stringify(card.from.toJson()));
+    this.appPreferences.setFlightsToCity(JSON.stringify(card.to.toJson()));
+    this.fromAirport = card.from;
+    this.toAirport = card.to;
+    this.isRecentSearchTapped = true;
+    if (!this.disposed) this.cityRefreshStream.next(true);
+    await this.openSRPPageOnRecentClick(row, context);
   }
 
   /**

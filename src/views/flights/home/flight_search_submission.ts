@@ -163,3 +163,15 @@ export function cabinIndexOfStored(className: string | undefined): number {
       return 0;
   }
 }
+
+/** The two places a recent-search card shows; nothing for a row whose places do not read. */
+export function recentCardOf(row: SearchModel): { from: AutoSearch; to: AutoSearch } | undefined {
+  try {
+    const fromText = row.fromCity ?? '';
+    const from = storedPlace(row.tripType?.toLowerCase() === 'multicity' ? fromText.split('::')[0] : fromText);
+    const to = storedPlace(row.toCity);
+    return from && to ? { from, to } : undefined;
+  } catch {
+    return undefined;
+  }
+}
