@@ -179,12 +179,7 @@ export class FlightsSearchBuilder {
       const isReturn = row.tripType === 'roundtrip';
       tripType = isReturn ? 'return' : 'oneway';
       itineraries = [
-        leg(
-          row.departureDate,
-          pickPlace(origin),
-          pickPlace(destination),
-          isReturn ? row.returnDate : undefined,
-        ),
+        leg(row.departureDate, pickPlace(origin), pickPlace(destination), isReturn ? row.returnDate : undefined),
       ];
     }
     const search = new FlightsSearchModel({

@@ -14,6 +14,7 @@ import { AppGlobals } from '../../../config/app_globals';
 import { AppPreferences } from '../../../databases/app_preferences';
 import { NotifyDatabaseHelper } from '../../../databases/notify_database_helper';
 import { QuendrixDatabaseHelper } from '../../../databases/quendrix_database_helper';
+import { DemoLocalization } from '../../../localization/demo_localization';
 import { getLocale } from '../../../localization/get_locale';
 import { getErrorTranslated, getTranslated } from '../../../localization/translation_functions';
 import { AutoSearch } from '../../../models/flightshome/autosearch_model';
@@ -205,6 +206,15 @@ export function locationCheckDue(denyTime: string, now: Date): boolean {
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 const denyStamp = (d: Date) =>
   `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`;
+
+/** A text of the screen's tables, else the application's; nothing before any is loaded. */
+function translated(
+  context: SearchContext,
+  read: (localization: DemoLocalization) => string | undefined,
+): string | undefined {
+  const localization = context.localization ?? DemoLocalization.current;
+  return localization ? read(localization) : undefined;
+}
 
 /** A picker model with the flag the travellers picker sets on Apply. */
 export type PickedTravellers = SearchModel & { isUpdated?: boolean };
@@ -583,7 +593,7 @@ export class FlightSearchController {
     const result = validateSearchForm(this);
     if (!result.ok) {
       this.showValidationError.value = true;
-      this.validationErrorMessage.value = getErrorTranslated(context.localization, result.key) ?? '';
+      this.validationErrorMessage.value = translated(context, (l) => getErrorTranslated(l, result.key)) ?? '';
       return false;
     }
     this.fromAirport = result.fromAirport;
@@ -699,6 +709,9 @@ export class FlightSearchController {
   getFlightsSearhcReqModel(): FlightsSearchModel {
     const p = this.appPreferences;
     const legs = this.multiCityList;
+    // A multi-city form's legs make the request, whatever trip type it turns out to be.
+    const tripMode: SearchTripMode =
+      this.tripType === 'roundtrip' || this.tripType === 'multicity' ? this.tripType : 'oneway';
     if (this.tripType === 'multicity') {
       if (FlightsSearchBuilder.isThereAndBack(legs)) {
         p.setFlightsTripType('roundtrip');
@@ -712,8 +725,6 @@ export class FlightSearchController {
         this.toAirport = legs[legs.length - 1]?.toCity ?? this.toAirport;
       }
     }
-    const tripMode: SearchTripMode =
-      this.tripType === 'roundtrip' || (this.tripType === 'multicity' && legs.length !== 1) ? this.tripType : 'oneway';
     return FlightsSearchBuilder.fromSearchForm({
       tripMode,
       origin: this.fromAirport,
@@ -926,7 +937,7 @@ export class FlightSearchController {
     const cabinIndex = cabinIndexOfStored(row.className);
     const cabin = cabins[cabinIndex];
     p.setFlightsClass(cabin.value);
-    this.selectedClassName = getTranslated(context.localization, cabin.value) ?? cabin.label;
+    this.selectedClassName = translated(context, (l) => getTranslated(l, cabin.value)) ?? cabin.label;
     this.selectedClassType.value = cabinIndex;
     p.setFlightsAdultCount(row.adultCount ?? 1);
     p.setFlightsChildCount(row.childCount ?? 0);

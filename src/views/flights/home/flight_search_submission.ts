@@ -16,8 +16,7 @@ export interface ValidatedForm {
 
 /** The first failing check's error key, or, for a form that may be searched, the picks it searches. */
 export type Validation =
-  | { ok: false; key: string }
-  | { ok: true; fromAirport: AutoSearch | undefined; toAirport: AutoSearch | undefined };
+  { ok: false; key: string } | { ok: true; fromAirport: AutoSearch | undefined; toAirport: AutoSearch | undefined };
 
 const fail = (key: string): Validation => ({ ok: false, key });
 

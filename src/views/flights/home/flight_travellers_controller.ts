@@ -91,9 +91,12 @@ export class FlightTravellersController {
   }
 
   countOf(kind: TravellerKind): number {
-    return { adult: this.adultCount, youngAdult: this.youngAdultCount, child: this.childCount, infant: this.infantCount }[
-      kind
-    ];
+    return {
+      adult: this.adultCount,
+      youngAdult: this.youngAdultCount,
+      child: this.childCount,
+      infant: this.infantCount,
+    }[kind];
   }
 
   private maxOf(kind: TravellerKind): number {

@@ -28,7 +28,11 @@ export function FlightsClass({ selectedClass }: { selectedClass: ObservableValue
       >
         Cabin Class
       </Box>
-      <Box role="radiogroup" aria-labelledby="flights-class-heading" sx={{ display: 'flex', flexDirection: 'column', gap: '5px' }}>
+      <Box
+        role="radiogroup"
+        aria-labelledby="flights-class-heading"
+        sx={{ display: 'flex', flexDirection: 'column', gap: '5px' }}
+      >
         {cabinRows.map((row, index) => {
           const isSelected = index === selected;
           return (

@@ -20,7 +20,12 @@ export interface RecentSearchViewProps {
   context: SearchContext;
 }
 
-const codeStyle = { fontSize: 18, color: 'kit.navy', ...kitFont('helveticaneue-bold'), overflowWrap: 'anywhere' } as const;
+const codeStyle = {
+  fontSize: 18,
+  color: 'kit.navy',
+  ...kitFont('helveticaneue-bold'),
+  overflowWrap: 'anywhere',
+} as const;
 
 /** The recent searches under the form: a tap runs one again at once. */
 export function RecentSearchView({ flightSearchController, recentSearches, context }: RecentSearchViewProps) {
@@ -76,7 +81,9 @@ export function RecentSearchView({ flightSearchController, recentSearches, conte
                   ...kitFont('helveticaneue-medium'),
                 }}
               >
-                <span data-testid={`FlightSearchScreen_RecentSearch_Month${n}_Text`}>{SomeUtils.getMonthName(date)}</span>
+                <span data-testid={`FlightSearchScreen_RecentSearch_Month${n}_Text`}>
+                  {SomeUtils.getMonthName(date)}
+                </span>
                 <span data-testid={`FlightSearchScreen_RecentSearch_Year${n}_Text`}>{SomeUtils.getYear(date)}</span>
               </Box>
               <Box component="span" sx={{ display: 'flex', alignItems: 'center', gap: '4px', ml: 0.5 }}>

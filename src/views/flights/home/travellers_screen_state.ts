@@ -58,7 +58,9 @@ export class TravellersScreenState extends Controller {
   ) {
     super();
     this.flightTravellersController.init(searchModel);
-    this.selectedClass = new ObservableValue(initialClass !== undefined && initialClass >= 0 && initialClass <= 3 ? initialClass : 0);
+    this.selectedClass = new ObservableValue(
+      initialClass !== undefined && initialClass >= 0 && initialClass <= 3 ? initialClass : 0,
+    );
     const config =
       dependencies.supportNumbers?.() ??
       (locator.isRegistered(RemoteConfigService) ? locator.get(RemoteConfigService).support_numbers : '');
@@ -84,7 +86,9 @@ export class TravellersScreenState extends Controller {
   apply(): TravellersResult {
     this.flightTravellersController.doneAction();
     const result = { searchModel: this.searchModel, class: this.selectedClass.value };
-    logger.i(`Travellers and class values: ${JSON.stringify({ searchModel: this.searchModel.toJson(), class: result.class })}`);
+    logger.i(
+      `Travellers and class values: ${JSON.stringify({ searchModel: this.searchModel.toJson(), class: result.class })}`,
+    );
     return result;
   }
 
