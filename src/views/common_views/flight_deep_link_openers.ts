@@ -4,7 +4,6 @@ import { AppPreferences } from '../../databases/app_preferences';
 import { QuendrixDatabaseHelper } from '../../databases/quendrix_database_helper';
 import { AirportList } from '../../models/airport_list';
 import { AutoSearch } from '../../models/flightshome/autosearch_model';
-import { FlightsSearchBuilder } from '../../models/flightshome/flights_search_builder';
 import {
   Destination,
   FlightsSearchModel,
@@ -15,6 +14,7 @@ import {
   Travellers,
   Value,
 } from '../../models/flightshome/flights_request_search_model';
+import { FlightsSearchBuilder } from '../../models/flightshome/flights_search_builder';
 import { AirlineInfos } from '../../models/flightshome/flightsrp/airlineinfo';
 import { AirportInfos } from '../../models/flightshome/flightsrp/airportinfo';
 import { BaggageAllowanceInfos } from '../../models/flightshome/flightsrp/baggage_allowance_info';

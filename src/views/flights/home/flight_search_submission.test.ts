@@ -11,7 +11,7 @@ import { MemoryKeyValueStore, type StoredValue } from '../../../platform/stores/
 import { MemorySecureStore } from '../../../platform/stores/secure_store';
 import type { PushScreenArguments } from '../../common_views/push_destinations';
 import { FlightSearchController, type SearchContext } from './flight_search_controller';
-import { searchAnalyticsJson, validateSearchForm, type ValidatedForm } from './flight_search_submission';
+import { searchAnalyticsJson, type ValidatedForm, validateSearchForm } from './flight_search_submission';
 
 type ResultsArgs = PushScreenArguments['SRPDashBoardScreen'];
 
@@ -214,9 +214,15 @@ describe('the search request', () => {
     const { request, store } = await searched({ flights_trip_type: 'multicity' }, (c) => {
       c.multiCityList = legs;
     });
-    const itineraries = request?.itineraries as Array<Record<string, never>>;
-    const legShape = (l: Record<string, { value: { code: string } }>) =>
-      `${l.origin.value.code}-${l.destination.value.code} ${String(l.departDate)}..${String(l.returnDate)}`;
+    type Leg = {
+      origin: { value: { code: string } };
+      destination: { value: { code: string } };
+      departDate: string;
+      returnDate: string | null;
+    };
+    const itineraries = request?.itineraries as Leg[];
+    const legShape = (l: Leg) =>
+      `${l.origin.value.code}-${l.destination.value.code} ${l.departDate}..${String(l.returnDate)}`;
     expect([request?.tripType, itineraries.map(legShape)]).toEqual([tripType, shape]);
     expect(store.get('flights_trip_type')).toBe(storedTripType);
   });
