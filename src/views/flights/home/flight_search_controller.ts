@@ -143,11 +143,21 @@ const LOCATION_INTERVAL_HOURS = 48;
 const RECENT_PICKS_DELAY_MS = 1000;
 const MAX_LEGS = 6;
 
+// The stored searches name the same few places over and over, and every build of the form reads
+// them again; a pick is never changed once read, so one read serves them all.
+const decodedAirports = new Map<string, AutoSearch>();
+const DECODED_AIRPORTS_KEPT = 64;
+
 /** A stored pick, or nothing for an empty or unreadable text. */
 export function decodeAirport(text: string | undefined): AutoSearch | undefined {
   if (!text) return undefined;
+  const known = decodedAirports.get(text);
+  if (known) return known;
   try {
-    return AutoSearch.fromJson(JSON.parse(text));
+    const pick = AutoSearch.fromJson(JSON.parse(text));
+    if (decodedAirports.size >= DECODED_AIRPORTS_KEPT) decodedAirports.clear();
+    decodedAirports.set(text, pick);
+    return pick;
   } catch (error) {
     logger.i(`A stored airport could not be read: ${String(error)}`);
     return undefined;
