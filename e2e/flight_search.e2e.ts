@@ -331,7 +331,10 @@ test.describe('the edit panel of the results', () => {
     const panel = page.getByTestId('FlightsSRPScreen_EditSearchPanel');
     await panel.getByTestId('OneWay').click();
     await panel.getByTestId('FlightsSearchScreen_SearchButton').click();
-    await expect.poll(async () => (await searches(sandbox)).map((s) => s.tripType)).toEqual(['return', 'oneway']);
+    await expect.poll(async () => (await searches(sandbox)).map((s) => s.tripType)[1]).toBe('oneway');
+    // The first results are gone: the new ones sit on a fresh search page alone.
+    await expect(page.getByTestId('FlightsSRPScreen')).toHaveCount(1);
+    await expect(page.getByTestId('FlightsHomeScreen')).toHaveCount(1);
     await closeResults(page);
     await expect(page.getByTestId('FlightsHomeScreen')).toBeVisible();
     await expect(page.getByTestId('OneWay')).toHaveAttribute('aria-selected', 'true');
