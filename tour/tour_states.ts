@@ -242,6 +242,42 @@ const dateChangeResults = async (tools: TourTools) => {
     timeout: 20_000,
   });
 };
+const tourPlace = (code: string, city: string) =>
+  JSON.stringify({
+    type: 'airport',
+    city,
+    airport: `${city} International`,
+    iata: code,
+    code,
+    country: 'South Africa',
+    countryIata: 'ZA',
+    locationId: code,
+  });
+/** A guest over the dashboard whose last search was Johannesburg to Cape Town, a return in ten days. */
+const overDashboardWithRoute = async (tools: TourTools) => {
+  await overDashboard(tools);
+  await tools.page.addInitScript(
+    (prefs) => {
+      if (sessionStorage.getItem('route seeded')) return;
+      sessionStorage.setItem('route seeded', '1');
+      for (const [key, value] of Object.entries(prefs)) localStorage.setItem(`prefs.${key}`, JSON.stringify(value));
+    },
+    {
+      flights_trip_type: 'roundtrip',
+      from_city: tourPlace('JNB', 'Johannesburg'),
+      to_city: tourPlace('CPT', 'Cape Town'),
+      departure_date: inDays(10),
+      return_date: inDays(14),
+    },
+  );
+};
+/** Search, then back from the results to the form. */
+const searchAndBack = async (tools: TourTools) => {
+  await tools.page.getByTestId('FlightsSearchScreen_SearchButton').click();
+  await tools.shows('FlightsSRPScreen_SRPBackAction', 20_000);
+  await tools.page.getByTestId('FlightsSRPScreen_SRPBackAction').click();
+  await tools.shows('FlightsHomeScreen', 15_000);
+};
 const reviewBooking = async (tools: TourTools) => {
   await dashboard(tools);
   await tools.page.evaluate((search) => window.__appTestHooks!.openReviewBooking(search), jnbToCpt('oneway', 30));
@@ -970,7 +1006,83 @@ export const tourStates: readonly TourState[] = [
       await tools.page.waitForTimeout(500);
     },
   },
+  {
+    name: 'flight-form-validation',
+    shows: 'the flight search form after Search without airports: the validation banner',
+    url: '/',
+    before: overDashboard,
+    setup: async (tools) => {
+      await flightForm(tools);
+      await tools.page.getByTestId('FlightsSearchScreen_SearchButton').click();
+      await tools.shows('FlightsSearchScreen_ValidationBanner');
+      await tools.page.waitForTimeout(300);
+    },
+  },
+  {
+    name: 'flight-form-recent',
+    shows: 'the flight search form with two recent searches in its strip',
+    url: '/',
+    before: overDashboardWithRoute,
+    fullPage: true,
+    setup: async (tools) => {
+      await flightForm(tools);
+      await searchAndBack(tools);
+      await tools.page.evaluate(
+        (durban) => localStorage.setItem('prefs.to_city', JSON.stringify(durban)),
+        tourPlace('DUR', 'Durban'),
+      );
+      await tools.page.getByTestId('FlightSearchScreen_Swapping_To').click();
+      await tools.page.getByTestId('searchTextField').nth(1).fill('DUR');
+      await tools.page.getByTestId('SelectAirport0').click();
+      await tools.shows('FlightsHomeScreen');
+      await searchAndBack(tools);
+      await tools.shows('FlightSearchScreen_RecentSearch1', 15_000);
+      await tools.page.waitForTimeout(500);
+    },
+  },
+  {
+    name: 'flight-travellers-picker',
+    shows: 'the travellers and cabin picker: one adult, economy',
+    url: '/',
+    before: overDashboard,
+    setup: async (tools) => {
+      await flightForm(tools);
+      await tools.page.getByTestId('FlightSearchScreen_ClassRow').click();
+      await tools.shows('TravellersScreen');
+      await tools.page.waitForTimeout(600);
+    },
+  },
+  {
+    name: 'flight-travellers-picker-full',
+    shows: 'the travellers picker at nine travellers: the other boxes grey, business marked',
+    url: '/',
+    before: overDashboard,
+    setup: async (tools) => {
+      await flightForm(tools);
+      await tools.page.getByTestId('FlightSearchScreen_ClassRow').click();
+      await tools.shows('TravellersScreen');
+      await tools.page.getByTestId('SelectTravellers_Adult_6').click();
+      await tools.page.getByTestId('SelectTravellers_Child_2').click();
+      await tools.page.getByTestId('SelectTravellers_Infant_1').click();
+      await tools.page.getByTestId('SelectClass_Business').click();
+      await tools.page.waitForTimeout(400);
+    },
+  },
   // Flight results page
+  {
+    name: 'results-edit-panel',
+    shows: 'flight results with the edit-search panel open over them',
+    url: '/',
+    before: overDashboardWithRoute,
+    setup: async (tools) => {
+      await flightForm(tools);
+      await tools.page.getByTestId('FlightsSearchScreen_SearchButton').click();
+      await tools.shows('FlightsSRPScreen_ModifySearch', 20_000);
+      await tools.page.getByTestId('FlightsSRPScreen_ModifySearch').click();
+      await tools.shows('FlightsSearchScreen_EditSearchClose', 15_000);
+      await tools.page.waitForTimeout(800);
+    },
+  },
   {
     name: 'results-loading',
     shows: 'flight results: the loading view of a return search',

@@ -2,9 +2,10 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { useState } from 'react';
 
-import { englishUnitedStates } from '../localization/app_locale';
+import { arabicSaudiArabia, englishUnitedStates } from '../localization/app_locale';
 import { DemoLocalizationsDelegate } from '../localization/demo_localizations_delegate';
 import { LocalizationsView } from '../localization/localizations_view';
+import { testHooksEnabled } from '../platform/build_mode';
 import { locator } from '../platform/locator';
 import { navigatorKey } from '../platform/navigator/navigator_key';
 import { AppNavigator } from '../platform/navigator/navigator_view';
@@ -17,8 +18,12 @@ import { lazyRouteViews } from './lazy_route_views';
 import { SingleTonClass } from './single_ton_class';
 import { withTextScale } from './text_scale';
 
-// The application's locale is fixed to English (United States), whatever the device's.
-const appLocale = englishUnitedStates;
+// The application's locale is fixed to English (United States), whatever the device's. Browser
+// tests may start it in Arabic, to check that nothing the app sends depends on the language.
+const appLocale =
+  testHooksEnabled && globalThis.localStorage?.getItem('e2e.appLocale') === 'ar'
+    ? arabicSaudiArabia
+    : englishUnitedStates;
 const translations = new DemoLocalizationsDelegate();
 // Every text of the app is drawn at 95 percent of the size its style gives.
 const theme = withTextScale(appTheme, 0.95);

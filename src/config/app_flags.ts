@@ -76,6 +76,8 @@ export class AppFlags {
   static isSrpReopenedAfterError = false;
   /** Back on the screen opened from a link or a shortcut returns to the dashboard. */
   static backToDashboard = false;
+  /** "Domestic" or "International": the trip mode of the last flight search. */
+  static selectedTripMode = '';
   /** The flight search was opened from the deals; its back pops back to them. */
   static searchFromPromotion = false;
   /** A home-screen shortcut has opened a page in this process; never reset. */

@@ -37,6 +37,10 @@ export const BuildSettings = {
   get mobileOtpToken(): string {
     return text('VITE_MOBILE_OTP_TOKEN');
   },
+  /** The support line the travellers picker offers in markets other than South Africa. */
+  get supportPhoneNumber(): string {
+    return text('VITE_SUPPORT_PHONE_NUMBER');
+  },
   /** The web address of the marketing short-link domain; carousel links on it are attribution links. */
   get attributionLinkDomain(): string {
     return text('VITE_ATTRIBUTION_LINK_DOMAIN');

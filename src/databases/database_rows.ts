@@ -1,4 +1,4 @@
-import { isValid, parse, startOfDay } from 'date-fns';
+import { startOfDay } from 'date-fns';
 
 import type { ColumnValues, SqlValue } from '../platform/sqlite/database';
 
@@ -21,11 +21,19 @@ export function columnValues(map: Record<string, unknown>, columns: readonly str
   return values;
 }
 
+const storedDatePattern = /^(\d{1,4})-(\d{1,2})-(\d{1,2})$/;
+
 /** Parses a stored "yyyy-MM-dd" date as local midnight; a text that is not one fails. */
 export function parseStoredDate(text: string): Date {
-  const date = parse(text, 'yyyy-MM-dd', new Date(0));
-  if (!isValid(date)) throw new RangeError(`"${text}" is not a yyyy-MM-dd date`);
-  return date;
+  // Read by hand: every recent list reads each row's date, and the general parser costs far more.
+  const parts = storedDatePattern.exec(text);
+  if (parts) {
+    const [year, month, day] = [Number(parts[1]), Number(parts[2]), Number(parts[3])];
+    const date = new Date(year, month - 1, day);
+    date.setFullYear(year);
+    if (date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day) return date;
+  }
+  throw new RangeError(`"${text}" is not a yyyy-MM-dd date`);
 }
 
 /** The stored date is today or later, counted in local days. */

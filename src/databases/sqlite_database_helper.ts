@@ -2,6 +2,8 @@ import type { Database } from '../platform/sqlite/database';
 
 // One helper per class for the whole app, as each of them keeps one connection to its file.
 const instances = new Map<object, unknown>();
+// The tables made sure of, per opening of a file.
+const ensuredTables = new WeakMap<Database, Set<string>>();
 
 /**
  * What every SQLite helper does the same way: its file is opened on first use, every caller
@@ -39,7 +41,13 @@ export abstract class SqliteDatabaseHelper {
   /** The open database once the table (its `name (columns)` SQL) is made sure of. */
   protected async databaseWithTable(tableSql: string): Promise<Database> {
     const db = await this.database;
-    await db.execute(`CREATE TABLE IF NOT EXISTS ${tableSql}`);
+    // Made sure of once per opening: every read would otherwise compile and run the statement.
+    let ensured = ensuredTables.get(db);
+    if (!ensured) ensuredTables.set(db, (ensured = new Set()));
+    if (!ensured.has(tableSql)) {
+      await db.execute(`CREATE TABLE IF NOT EXISTS ${tableSql}`);
+      ensured.add(tableSql);
+    }
     return db;
   }
 }

@@ -1,4 +1,4 @@
-import type { AutoSearch } from './autosearch_model';
+import { AutoSearch } from './autosearch_model';
 import {
   Destination,
   FlightsSearchModel,
@@ -8,7 +8,8 @@ import {
   Travellers,
   Value,
 } from './flights_request_search_model';
-import type { MultiCity } from './multicity_model';
+import { MultiCity } from './multicity_model';
+import type { SearchModel } from './searchmodel';
 
 export type SearchTripMode = 'oneway' | 'roundtrip' | 'multicity';
 
@@ -75,6 +76,30 @@ const leg = (
 /** Every cabin name with "premium" in it goes out as "Premium". */
 export const requestCabin = (cabin: string): string => (/premium/i.test(cabin) ? 'Premium' : cabin);
 
+/** The cabins the back end knows, by the form's cabin index. */
+export const requestCabins = ['Economy', 'Premium', 'Business', 'First'] as const;
+
+/** The cabin sent for a cabin index: whatever language the form shows, the back end's own name. */
+export const cabinOfIndex = (index: number | undefined): string => requestCabins[index ?? 0] ?? 'Economy';
+
+/** A stored search's place, from its JSON text; a text that is not JSON throws. */
+export function storedPlace(text: string | undefined): AutoSearch | undefined {
+  return text ? AutoSearch.fromJson(JSON.parse(text)) : undefined;
+}
+
+const isMultiCityRow = (row: Pick<SearchModel, 'tripType'>) => row.tripType?.toLowerCase() === 'multicity';
+
+/** What a stored search leaves to its re-run: its places, its legs and the request. */
+export interface RecentSearchRequest {
+  search: FlightsSearchModel;
+  origin: AutoSearch | undefined;
+  destination: AutoSearch | undefined;
+  /** The legs a multi-city row stored after its "::"; absent when it stored none. */
+  storedLegs: MultiCity[] | undefined;
+  /** The legs that went into the request of a multi-city search. */
+  legs: MultiCity[];
+}
+
 const options = (cabin: string) =>
   new MoreOptions({ isCalendarSearch: false, preferredCabins: new PreferredCabins({ value: requestCabin(cabin) }) });
 
@@ -119,6 +144,65 @@ export class FlightsSearchBuilder {
       userProfileUsername: form.userName,
     });
     return search;
+  }
+
+  /**
+   * The request of a stored recent search, as it was recorded: its cabin, its four counts, and
+   * for a multi-city row its stored legs (the form's legs when it stored none, else one way from
+   * its origin to its destination). A place that is not JSON throws: nothing should open then.
+   */
+  static fromRecentSearch(
+    row: SearchModel,
+    userName: string,
+    currentLegs: readonly MultiCity[] = [],
+  ): RecentSearchRequest {
+    const fromText = row.fromCity ?? '';
+    const multi = isMultiCityRow(row);
+    const separator = fromText.indexOf('::');
+    const origin = storedPlace(multi && separator >= 0 ? fromText.slice(0, separator) : fromText);
+    const destination = storedPlace(row.toCity);
+    const legText = separator >= 0 ? fromText.slice(separator + 2) : '';
+    const storedLegs =
+      row.tripType === 'multicity' && legText !== ''
+        ? (JSON.parse(legText) as unknown[]).map((json) => MultiCity.fromJson(json))
+        : undefined;
+    const legs = multi ? (storedLegs ?? [...currentLegs]) : [];
+    let tripType: string;
+    let itineraries: SearchItineraries[];
+    if (legs.length > 1) {
+      tripType = 'multi';
+      itineraries = legs.map((l) => leg(l.deparureDate, pickPlace(l.fromCity), pickPlace(l.toCity)));
+    } else if (legs.length === 1) {
+      tripType = 'oneway';
+      itineraries = [leg(legs[0].deparureDate, pickPlace(legs[0].fromCity), pickPlace(legs[0].toCity))];
+    } else {
+      const isReturn = row.tripType === 'roundtrip';
+      tripType = isReturn ? 'return' : 'oneway';
+      itineraries = [
+        leg(row.departureDate, pickPlace(origin), pickPlace(destination), isReturn ? row.returnDate : undefined),
+      ];
+    }
+    const search = new FlightsSearchModel({
+      itineraries,
+      moreOptions: new MoreOptions({
+        isCalendarSearch: false,
+        preferredCabins: new PreferredCabins({ value: row.className }),
+      }),
+      travellers: new Travellers({
+        adults: row.adultCount,
+        children: row.childCount,
+        infants: row.infantCount,
+        youngAdults: row.youngAdults,
+      }),
+      tripType,
+      userProfileUsername: userName,
+    });
+    return { search, origin, destination, storedLegs, legs };
+  }
+
+  /** Two legs where the second flies back from the first one's destination city to its origin city. */
+  static isThereAndBack(rows: readonly MultiCity[]): boolean {
+    return FlightsSearchBuilder.isRoundTrip(rows);
   }
 
   private static isRoundTrip(rows: readonly MultiCity[]): boolean {

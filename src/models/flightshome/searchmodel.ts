@@ -19,6 +19,9 @@ const fields = {
 
 /** One recent search: a row of the recent-search tables, keyed by their column names. */
 export class SearchModel extends JsonRecord(fields) {
+  /** Set by the travellers picker: true after Apply, false when it was closed without one. */
+  isUpdated?: boolean;
+
   static fromMapObject(row: unknown): SearchModel {
     return SearchModel.fromJson(row);
   }

@@ -210,3 +210,43 @@ describe('Database.transaction', () => {
     await db.close();
   });
 });
+
+describe('repeated reads', () => {
+  it.each<[string, (db: Database) => Promise<unknown>, string[]]>([
+    ['an insert', (db) => db.insert('items', { label: 'b' }), ['a', 'b']],
+    ['an update', (db) => db.update('items', { label: 'z' }, { where: 'id = 1' }), ['z']],
+    ['a raw delete', (db) => db.rawDelete('DELETE FROM items'), []],
+    [
+      'a transaction that rolled back',
+      (db) =>
+        db
+          .transaction(async (txn) => {
+            await txn.insert('items', { label: 'rolled back' });
+            // Read inside: the rows the transaction sees, not the ones kept before it.
+            expect((await txn.query('items')).map((row) => row.label)).toEqual(['a', 'rolled back']);
+            throw new Error('undo');
+          })
+          .catch(() => undefined),
+      ['a'],
+    ],
+  ])('see the file as it is after %s', async (_name, change, labels) => {
+    const db = await openDatabase(uniqueName(), { version: 1, onCreate: createItems });
+    await db.insert('items', { label: 'a' });
+    await db.query('items');
+    await change(db);
+    expect((await db.query('items')).map((row) => row.label)).toEqual(labels);
+    // Saving the file starts the engine's change count again: a later change must still show.
+    await db.insert('items', { label: 'c' });
+    expect((await db.query('items')).map((row) => row.label)).toEqual([...labels, 'c']);
+    await db.close();
+  });
+
+  it('hand out rows a caller may change without changing the next answer', async () => {
+    const db = await openDatabase(uniqueName(), { version: 1, onCreate: createItems });
+    await db.insert('items', { label: 'a' });
+    const [first] = await db.query('items');
+    first.label = 'changed by the caller';
+    expect(await db.query('items')).toEqual([{ id: 1, label: 'a' }]);
+    await db.close();
+  });
+});

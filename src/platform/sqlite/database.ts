@@ -1,4 +1,4 @@
-import type { Database as SqlJsDatabase } from 'sql.js';
+import type { Database as SqlJsDatabase, Statement } from 'sql.js';
 
 import { IndexedDbStore } from '../stores/indexed_db_store';
 import { loadSqlJs } from './sql_js_loader';
@@ -32,6 +32,12 @@ export interface OpenDatabaseOptions {
 
 const files = new IndexedDbStore('sqlite_databases', 'files');
 
+const CACHED_READS = 32;
+
+const FINGERPRINT_SQL =
+  'SELECT total_changes(), (SELECT schema_version FROM pragma_schema_version), ' +
+  '(SELECT user_version FROM pragma_user_version)';
+
 /** The one sql.js handle of a database file, shared by everyone who opened that file. */
 class Connection {
   closed = false;
@@ -41,10 +47,28 @@ class Connection {
   // Set while the in-memory file is newer than the stored copy (a failed save is retried).
   private unsaved = false;
 
+  // Answers of recent SELECTs with the generation they were read at. Every statement or
+  // transaction that might change the file starts a new generation (one that rolled back too),
+  // so a hit is never stale.
+  private readonly reads = new Map<string, { generation: number; rows: Row[] }>();
+  private generation = 0;
+
   constructor(
     readonly name: string,
     readonly raw: SqlJsDatabase,
   ) {}
+
+  /** The rows of a read-only query, read again only when the file may have changed since the last time. */
+  cachedRead(key: string, read: () => Row[]): Row[] {
+    const generation = this.generation;
+    let entry = this.reads.get(key);
+    if (entry?.generation !== generation) {
+      if (this.reads.size >= CACHED_READS) this.reads.clear();
+      entry = { generation, rows: read() };
+      this.reads.set(key, entry);
+    }
+    return entry.rows.map((row) => ({ ...row }));
+  }
 
   enqueue<T>(task: () => Promise<T> | T): Promise<T> {
     const run = this.tail.then(() => {
@@ -57,6 +81,7 @@ class Connection {
 
   /** Runs `work` and, when it changed rows, schema or version, saves the file before answering. */
   async writeThrough<T>(work: () => Promise<T> | T): Promise<T> {
+    this.generation += 1;
     const before = this.fingerprint();
     try {
       return await work();
@@ -74,18 +99,26 @@ class Connection {
 
   private async save(): Promise<void> {
     this.unsaved = true;
+    // Some engine builds reopen the handle to export, which frees every prepared statement.
+    this.fingerprintStatement = undefined;
     // export() closes and reopens the sql.js handle, so it must never run inside a transaction;
     // writeThrough is only used outside one.
     await files.put(this.name, this.raw.export());
     this.unsaved = false;
   }
 
+  // Read twice around every statement: compiling it each time (its pragma functions are table
+  // functions) cost more than most of the statements it watches, so it is prepared once.
+  private fingerprintStatement: Statement | undefined;
+
   private fingerprint(): string {
-    const [row] = this.raw.exec(
-      'SELECT total_changes(), (SELECT schema_version FROM pragma_schema_version), ' +
-        '(SELECT user_version FROM pragma_user_version)',
-    );
-    return JSON.stringify(row?.values[0]);
+    const statement = (this.fingerprintStatement ??= this.raw.prepare(FINGERPRINT_SQL));
+    try {
+      statement.step();
+      return statement.get().join(',');
+    } finally {
+      statement.reset();
+    }
   }
 }
 
@@ -131,7 +164,13 @@ export class Database {
     let sql = `SELECT ${columns} FROM ${quoteIdentifier(table)}${whereSql(options.where)}`;
     if (options.orderBy) sql += ` ORDER BY ${options.orderBy}`;
     if (options.limit !== undefined) sql += ` LIMIT ${wholeNumber(options.limit, 'limit')}`;
-    return this.rawQuery(sql, options.whereArgs);
+    const read = (raw: SqlJsDatabase) => selectRows(raw, sql, options.whereArgs);
+    // Inside a transaction the rows may yet be rolled back: read them as they are.
+    if (this.scope) return this.run(read);
+    // A SELECT built here changes nothing, so it skips the change check around writes.
+    const connection = this.connection;
+    const key = `${sql}\u0000${JSON.stringify(options.whereArgs ?? [])}`;
+    return connection.enqueue(() => connection.cachedRead(key, () => read(connection.raw)));
   }
 
   /** The new row's id, or 0 when a conflict left the table as it was. */
@@ -349,7 +388,15 @@ function selectRows(raw: SqlJsDatabase, sql: string, args: SqlArgs | undefined):
   try {
     if (args?.length) statement.bind([...args]);
     const rows: Row[] = [];
-    while (statement.step()) rows.push(statement.getAsObject());
+    // The column names once per statement; getAsObject would ask the engine for them on every row.
+    let columns: string[] | undefined;
+    while (statement.step()) {
+      columns ??= statement.getColumnNames();
+      const values = statement.get();
+      const row: Row = {};
+      for (let i = 0; i < columns.length; i++) row[columns[i]] = values[i];
+      rows.push(row);
+    }
     return rows;
   } finally {
     statement.free();

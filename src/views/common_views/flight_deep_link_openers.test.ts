@@ -195,6 +195,7 @@ const stored = (fields: Partial<SearchModel>) =>
     adultCount: 2,
     childCount: 1,
     infantCount: 1,
+    youngAdults: 1,
     ...fields,
   });
 
@@ -214,7 +215,7 @@ describe('openFlightSearchResultsPage', () => {
     expect(args.searchModel.toJson()).toMatchObject({
       itineraries: [{ origin: { value: { code: 'JNB' } }, destination: { value: { code: 'CPT' } } }],
       moreOptions: { preferredCabins: { value: 'Business' } },
-      travellers: { adults: 2, children: 1, infants: 1, youngAdults: null },
+      travellers: { adults: 2, children: 1, infants: 1, youngAdults: 1 },
       userProfileUsername: 'ann@example.com',
     });
   });

@@ -14,6 +14,7 @@ import {
   Travellers,
   Value,
 } from '../../models/flightshome/flights_request_search_model';
+import { FlightsSearchBuilder } from '../../models/flightshome/flights_search_builder';
 import { AirlineInfos } from '../../models/flightshome/flightsrp/airlineinfo';
 import { AirportInfos } from '../../models/flightshome/flightsrp/airportinfo';
 import { BaggageAllowanceInfos } from '../../models/flightshome/flightsrp/baggage_allowance_info';
@@ -270,7 +271,13 @@ export class FlightDeepLinkOpeners {
     preferences.setFlightsToCityName(to.city);
     const tripMode = from.country === to.country ? 'Domestic' : 'International';
     preferences.setFlightsTripMode(tripMode);
-    const search = this.getRecentClickFlightsSearhReqModel(newest);
+    let search: FlightsSearchModel;
+    try {
+      search = this.getRecentClickFlightsSearhReqModel(newest);
+    } catch (error) {
+      logger.i(`The newest recent search is not readable: ${String(error)}`);
+      return;
+    }
     preferences.setFlightsTotalTravellersCount(
       (newest.adultCount ?? 0) + (newest.childCount ?? 0) + (newest.infantCount ?? 0),
     );
@@ -285,31 +292,12 @@ export class FlightDeepLinkOpeners {
     });
   }
 
-  /** The search of a stored recent search; a multi-city one opens one way. The user name follows. */
+  /**
+   * The search of a stored recent search, built as the search form re-runs one. The user name
+   * follows. A stored text that is not JSON throws.
+   */
   getRecentClickFlightsSearhReqModel(stored: SearchModel): FlightsSearchModel {
-    const isReturn = stored.tripType === 'roundtrip';
-    const from = storedPick(stored.fromCity) ?? AutoSearch.fromJson({});
-    const to = storedPick(stored.toCity) ?? AutoSearch.fromJson({});
-    const search = new FlightsSearchModel({
-      tripType: isReturn ? 'return' : 'oneway',
-      itineraries: [
-        new SearchItineraries({
-          departDate: stored.departureDate,
-          returnDate: isReturn ? stored.returnDate : undefined,
-          destination: new Destination({ value: new Value({ code: to.iata, type: to.type }) }),
-          origin: new Destination({ value: new Value({ code: from.iata, type: from.type }) }),
-        }),
-      ],
-      moreOptions: new MoreOptions({
-        isCalendarSearch: false,
-        preferredCabins: new PreferredCabins({ value: stored.className }),
-      }),
-      travellers: new Travellers({
-        adults: stored.adultCount,
-        children: stored.childCount,
-        infants: stored.infantCount,
-      }),
-    });
+    const { search } = FlightsSearchBuilder.fromRecentSearch(stored, '');
     this.fillUserName(search);
     return search;
   }

@@ -77,6 +77,10 @@ export const kitPalette = {
   disabledGrey: '#C2CACE',
   dotGrey: '#CAD1DE',
   lineGrey: '#E0E0E0',
+  /** Digits of a traveller count that cannot be chosen now. */
+  unavailableDigitGrey: '#989898',
+  /** The travellers picker's age note. */
+  ageNoteAmber: '#FFF3D6',
   shimmerGrey: '#F5F5F5',
   tooltipGrey: '#F2F4F4',
   charcoal: '#2D2D2D',

@@ -30,7 +30,12 @@ function controllerWith(values: Record<string, StoredValue> = {}, extra: FlightS
   });
   const controller = new FlightSearchController({
     preferences,
-    searches: () => ({ getSearchModelList: async () => [], getRecentSearchModelList: async () => [] }),
+    searches: () => ({
+      getSearchModelList: async () => [],
+      getRecentSearchModelList: async () => [],
+      insertSearchModel: async () => 0,
+      insertRecentSearchModel: async () => 0,
+    }),
     inbox: () => ({ getNotificationModelList: async () => [] }),
     geolocator: {
       isLocationServiceEnabled: async () => false,
@@ -293,7 +298,8 @@ describe('calendar answers', () => {
         return undefined;
       },
       openAutoSearch: async () => undefined,
-      openResults: () => undefined,
+      openResults: async () => undefined,
+      resetToSearch: () => undefined,
     };
     const { controller } = controllerWith({ flights_trip_type: 'oneway', departure_date: '2025-03-10' }, { pages });
     await controller.getValuesFromPreferences();
@@ -333,7 +339,8 @@ describe('airport picks', () => {
   const pagesAnswering = (answer: { from?: AutoSearch; to?: AutoSearch } | undefined): FlightSearchPages => ({
     openCalendar: async () => undefined,
     openAutoSearch: async () => answer,
-    openResults: () => undefined,
+    openResults: async () => undefined,
+    resetToSearch: () => undefined,
   });
   it.each<[string, string, { from?: string; to?: string } | undefined, [string?, string?], boolean]>([
     ['a destination only keeps the form origin', 'notmultito', { to: 'CPT' }, ['DUR', 'CPT'], true],

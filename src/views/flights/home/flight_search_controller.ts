@@ -1,24 +1,51 @@
 import { addDays, addMonths, addYears, differenceInHours, isValid, parse, startOfDay } from 'date-fns';
 import { Subject } from 'rxjs';
 
-import { AppsflyerAnalytics, type MarketValues } from '../../../analytics/appsflyer/appsflyer_analytics';
+import {
+  AppsflyerAnalytics,
+  type FlightSearchValues,
+  type MarketValues,
+} from '../../../analytics/appsflyer/appsflyer_analytics';
+import { FirebaseAnalyticsApp } from '../../../analytics/firebase/firebase_analytics_app';
+import { SojernAnalytics } from '../../../analytics/sojern/sojern_analytics';
 import { WebEngageAnalytics } from '../../../analytics/webengage/web_engage_analytics';
 import { AppFlags } from '../../../config/app_flags';
 import { AppGlobals } from '../../../config/app_globals';
 import { AppPreferences } from '../../../databases/app_preferences';
 import { NotifyDatabaseHelper } from '../../../databases/notify_database_helper';
 import { QuendrixDatabaseHelper } from '../../../databases/quendrix_database_helper';
+import { DemoLocalization } from '../../../localization/demo_localization';
 import { getLocale } from '../../../localization/get_locale';
+import { getErrorTranslated, getTranslated } from '../../../localization/translation_functions';
 import { AutoSearch } from '../../../models/flightshome/autosearch_model';
+import type { FlightsSearchModel } from '../../../models/flightshome/flights_request_search_model';
+import {
+  cabinOfIndex,
+  FlightsSearchBuilder,
+  type SearchTripMode,
+  type TravellerCounts,
+} from '../../../models/flightshome/flights_search_builder';
 import { MultiCity } from '../../../models/flightshome/multicity_model';
 import { SearchModel } from '../../../models/flightshome/searchmodel';
 import { Geolocator, type Position } from '../../../platform/location/geolocator';
 import { ReverseGeocoding } from '../../../platform/location/reverse_geocoding';
+import type { ScreenContext } from '../../../platform/navigator/screen_context';
 import { ObservableValue } from '../../../platform/reactive/observable_value';
 import { SomeMode } from '../../../utils/calendar/some_mode';
+import { CommonUtil } from '../../../utils/common_util';
 import { logger } from '../../../utils/new_relic_logger';
 import { dayAfter, displayDate, isoDate, readIsoDate, weekdayName } from './flight_search_dates';
 import type { AirportPicks, FlightSearchPages } from './flight_search_pages';
+import {
+  cabinIndexOfStored,
+  recentCardOf,
+  recordingOf,
+  searchAnalyticsJson,
+  tripLabelOf,
+  tripModeOf,
+  validateSearchForm,
+} from './flight_search_submission';
+import { TimerCountDownController } from './timer_count_down_controller';
 
 export type FlightPreferences = Pick<
   AppPreferences,
@@ -55,7 +82,23 @@ export type FlightPreferences = Pick<
   | 'getLoggedIn'
   | 'getLocationDenyTime'
   | 'setLocationDenyTime'
+  | 'setFlightsFromCountry'
+  | 'setFlightsFromCityName'
+  | 'setFlightsToCountry'
+  | 'setFlightsToCityName'
+  | 'setFlightsTripMode'
+  | 'getFlightTripMode'
+  | 'setFlightsTotalTravellersCount'
+  | 'setCorrelationId'
 >;
+
+type RecentSearches = Pick<
+  QuendrixDatabaseHelper,
+  'getSearchModelList' | 'getRecentSearchModelList' | 'insertSearchModel' | 'insertRecentSearchModel'
+>;
+
+/** Where a search runs from: the screen's translations, and whether it is still there. */
+export type SearchContext = Pick<ScreenContext, 'mounted' | 'localization'>;
 
 /** The tab bar the screen hands over: the controller moves it when the trip changes by itself. */
 export interface TripTabs {
@@ -64,7 +107,7 @@ export interface TripTabs {
 
 export interface FlightSearchDependencies {
   preferences?: FlightPreferences;
-  searches?: () => Pick<QuendrixDatabaseHelper, 'getSearchModelList' | 'getRecentSearchModelList'>;
+  searches?: () => RecentSearches;
   inbox?: () => Pick<NotifyDatabaseHelper, 'getNotificationModelList'>;
   geolocator?: Pick<
     Geolocator,
@@ -78,6 +121,11 @@ export interface FlightSearchDependencies {
   reportScreen?: (name: string) => void;
   /** The attribution provider's "Home" event, sent once the market is read. */
   reportHome?: (values: MarketValues) => void;
+  /** "Flight_Search" to the attribution and product-analytics providers. */
+  reportSearch?: (values: FlightSearchValues) => void;
+  correlationId?: () => Promise<string>;
+  /** A fresh booking-session countdown for the next results. */
+  resetTimer?: () => void;
 }
 
 export const cabins = [
@@ -95,11 +143,21 @@ const LOCATION_INTERVAL_HOURS = 48;
 const RECENT_PICKS_DELAY_MS = 1000;
 const MAX_LEGS = 6;
 
+// The stored searches name the same few places over and over, and every build of the form reads
+// them again; a pick is never changed once read, so one read serves them all.
+const decodedAirports = new Map<string, AutoSearch>();
+const DECODED_AIRPORTS_KEPT = 64;
+
 /** A stored pick, or nothing for an empty or unreadable text. */
 export function decodeAirport(text: string | undefined): AutoSearch | undefined {
   if (!text) return undefined;
+  const known = decodedAirports.get(text);
+  if (known) return known;
   try {
-    return AutoSearch.fromJson(JSON.parse(text));
+    const pick = AutoSearch.fromJson(JSON.parse(text));
+    if (decodedAirports.size >= DECODED_AIRPORTS_KEPT) decodedAirports.clear();
+    decodedAirports.set(text, pick);
+    return pick;
   } catch (error) {
     logger.i(`A stored airport could not be read: ${String(error)}`);
     return undefined;
@@ -159,6 +217,15 @@ const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 const denyStamp = (d: Date) =>
   `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`;
 
+/** A text of the screen's tables, else the application's; nothing before any is loaded. */
+function translated(
+  context: SearchContext,
+  read: (localization: DemoLocalization) => string | undefined,
+): string | undefined {
+  const localization = context.localization ?? DemoLocalization.current;
+  return localization ? read(localization) : undefined;
+}
+
 /** A picker model with the flag the travellers picker sets on Apply. */
 export type PickedTravellers = SearchModel & { isUpdated?: boolean };
 
@@ -214,7 +281,7 @@ export class FlightSearchController {
   readonly unreadNotificationCount = new ObservableValue(0);
 
   readonly appPreferences: FlightPreferences;
-  private readonly searches: () => Pick<QuendrixDatabaseHelper, 'getSearchModelList' | 'getRecentSearchModelList'>;
+  private readonly searches: () => RecentSearches;
   private readonly inbox: () => Pick<NotifyDatabaseHelper, 'getNotificationModelList'>;
   private readonly geolocator: NonNullable<FlightSearchDependencies['geolocator']>;
   private readonly geocoding: Pick<ReverseGeocoding, 'placemarkFromCoordinates'>;
@@ -222,6 +289,9 @@ export class FlightSearchController {
   private readonly schedule: (work: () => void, ms: number) => void;
   private readonly reportScreen: (name: string) => void;
   private readonly reportHome: (values: MarketValues) => void;
+  private readonly reportSearch: (values: FlightSearchValues) => void;
+  private readonly correlationId: () => Promise<string>;
+  private readonly resetTimer: () => void;
   private disposed = false;
   pages: FlightSearchPages | undefined;
 
@@ -237,6 +307,14 @@ export class FlightSearchController {
     this.schedule = dependencies.schedule ?? ((work, ms) => void setTimeout(work, ms));
     this.reportScreen = dependencies.reportScreen ?? ((name) => void WebEngageAnalytics.trackScreenName(name));
     this.reportHome = dependencies.reportHome ?? ((values) => new AppsflyerAnalytics().trackHomeEvent(values));
+    this.reportSearch =
+      dependencies.reportSearch ??
+      ((values) => {
+        new AppsflyerAnalytics().trackFlightSearchEvent(values);
+        void FirebaseAnalyticsApp.trackFlightSearchEvent(values);
+      });
+    this.correlationId = dependencies.correlationId ?? (() => new CommonUtil().getCorrelationId());
+    this.resetTimer = dependencies.resetTimer ?? (() => TimerCountDownController.resetTimer());
     const bump = (value: ObservableValue<number>) => () => value.update((n) => n + 1);
     this.routeRefreshStream.subscribe(bump(this.routeRevision));
     this.cityRefreshStream.subscribe(bump(this.routeRevision));
@@ -416,6 +494,16 @@ export class FlightSearchController {
     this.travellerCount.value = this.totalTravellers();
   }
 
+  /** The model the travellers picker starts from: the restored one, or the form's counts before a restore. */
+  pickerModel(): SearchModel {
+    return (this.searchModel ??= new SearchModel({
+      adultCount: this.adultCount,
+      childCount: this.childCount,
+      infantCount: this.infantCount,
+      youngAdults: this.youngAdultCount,
+    }));
+  }
+
   /** The four counts added up, an absent count counting as 0. */
   totalTravellers(): number {
     return (this.adultCount ?? 0) + (this.childCount ?? 0) + (this.infantCount ?? 0) + (this.youngAdultCount ?? 0);
@@ -510,12 +598,362 @@ export class FlightSearchController {
     this.validationErrorMessage.value = '';
   }
 
+  /** Checks the form; a failure shows its message in the banner and returns false. */
+  flightSearchFlightsValidations(context: SearchContext): boolean {
+    const result = validateSearchForm(this);
+    if (!result.ok) {
+      this.showValidationError.value = true;
+      this.validationErrorMessage.value = translated(context, (l) => getErrorTranslated(l, result.key)) ?? '';
+      return false;
+    }
+    this.fromAirport = result.fromAirport;
+    this.toAirport = result.toAirport;
+    return true;
+  }
+
+  /** The search button's work once the screen has checked the connection: checks, records and opens the results. */
+  async searchFlightsOnclick(context: SearchContext): Promise<void> {
+    this.isRecentSearchTapped = false;
+    if (!this.flightSearchFlightsValidations(context)) return;
+    const p = this.appPreferences;
+    const from = this.fromAirport;
+    const to = this.toAirport;
+    if (from?.country) {
+      AppFlags.selectedFromAirport = from;
+      p.setFlightsFromCountry(from.country);
+      p.setFlightsFromCityName(from.city);
+      p.setFlightsFromCity(JSON.stringify(from.toJson()));
+    }
+    if (to?.country) {
+      AppFlags.selectedToAirport = to;
+      p.setFlightsToCountry(to.country);
+      p.setFlightsToCityName(to.city);
+      p.setFlightsToCity(JSON.stringify(to.toJson()));
+    }
+    const tripLabel = tripLabelOf(this.tripType);
+    const tripMode = tripModeOf(from, to);
+    p.setFlightsTripMode(tripMode);
+    AppFlags.selectedTripMode = tripMode;
+    this.reportFlightSearch(tripLabel, tripMode);
+    const row = this.recentRowOf();
+    this.searchModel = row;
+    void this.recordSearch(row);
+    if (this.isEditSearch) this.pages?.resetToSearch();
+    await this.openSRPPage(tripLabel, context);
+  }
+
+  private reportFlightSearch(tripLabel: string, tripMode: string): void {
+    const from = this.fromAirport;
+    const to = this.toAirport;
+    this.reportSearch({
+      User_Type: this.userType.value,
+      Domain: this.countryCode,
+      country: this.countryName,
+      Trip_Type: tripLabel,
+      Trip_Mode: tripMode,
+      From_City: from?.city,
+      To_City: to?.city,
+      Sector: `${from?.code ?? ''}_${to?.code ?? ''}`,
+      Onward_Date: this.departureDate,
+      Return_Date: this.returnDate,
+      Total_Pax: String(this.totalTravellers()),
+      Class: this.selectedClassName,
+      Adult: String(this.adultCount ?? 0),
+      Children: String(this.childCount ?? 0),
+      Infant: String(this.infantCount ?? 0),
+      From_Country_Name: from?.country,
+      From_City_Code: from?.code,
+      From_Country_Code: from?.code,
+      To_City_Code: to?.code,
+      Search_Date: this.departureDate,
+      To_Country_Name: to?.country,
+      To_Country_Code: to?.code,
+      User_Currency: this.currency,
+    });
+  }
+
+  /** The cabin the back end is asked for: its own name of the form's cabin, in any language. */
+  get requestCabin(): string {
+    return cabinOfIndex(this.selectedClassType.value);
+  }
+
+  /** The search as the recent-search tables keep it; a multi-city one carries its legs after "::". */
+  private recentRowOf(): SearchModel {
+    const from = this.fromAirport ? JSON.stringify(this.fromAirport.toJson()) : '';
+    const legs = JSON.stringify(this.multiCityList.map((leg) => leg.toJson()));
+    return new SearchModel({
+      tripType: this.tripType,
+      fromCity: this.tripType === 'multicity' ? `${from}::${legs}` : from,
+      toCity: this.toAirport ? JSON.stringify(this.toAirport.toJson()) : '',
+      departureDate: this.departureDate,
+      returnDate: this.returnDate,
+      className: this.requestCabin,
+      adultCount: this.adultCount,
+      childCount: this.childCount,
+      infantCount: this.infantCount,
+      youngAdults: this.youngAdultCount,
+    });
+  }
+
+  /** Records the search among the recent ones; a failure here never stops the search. */
+  private async recordSearch(row: SearchModel): Promise<void> {
+    try {
+      const recording = recordingOf(this.recentSearchList, {
+        from: this.fromAirport,
+        to: this.toAirport,
+        departureDate: this.departureDate,
+      });
+      if (recording === 'none') return;
+      const store = this.searches();
+      if (recording === 'both') await store.insertSearchModel(row);
+      await store.insertRecentSearchModel(row);
+    } catch (error) {
+      logger.i(`The search could not be recorded: ${String(error)}`);
+    }
+  }
+
   /**
-   * The search button's work once the screen has checked the connection. Validation, the stored
-   * route and the request come with the search submission; until then it opens the results page.
+   * The search request of the form. A multi-city form that is really a return or a one-way trip
+   * goes out as one, and the form comes back on that trip type.
    */
-  searchFlightsOnclick(): void {
-    this.pages?.openResults();
+  getFlightsSearhcReqModel(): FlightsSearchModel {
+    const p = this.appPreferences;
+    const legs = this.multiCityList;
+    // A multi-city form's legs make the request, whatever trip type it turns out to be.
+    const tripMode: SearchTripMode =
+      this.tripType === 'roundtrip' || this.tripType === 'multicity' ? this.tripType : 'oneway';
+    if (this.tripType === 'multicity') {
+      if (FlightsSearchBuilder.isThereAndBack(legs)) {
+        p.setFlightsTripType('roundtrip');
+        p.setFlightsDepDate(legs[0].deparureDate ?? '');
+        p.setFlightsReturnDate(legs[legs.length - 1].deparureDate ?? '');
+      } else if (legs.length === 1) {
+        this.tripType = 'oneway';
+        p.setFlightsTripType('oneway');
+        p.setFlightsDepDate(legs[0].deparureDate ?? '');
+      } else {
+        this.toAirport = legs[legs.length - 1]?.toCity ?? this.toAirport;
+      }
+    }
+    return FlightsSearchBuilder.fromSearchForm({
+      tripMode,
+      origin: this.fromAirport,
+      destination: this.toAirport,
+      departDate: this.departureDate,
+      returnDate: this.returnDate,
+      multiCityRows: legs,
+      travellers: this.travellers(),
+      cabin: this.requestCabin,
+      userName: this.userName,
+    });
+  }
+
+  private travellers(): TravellerCounts {
+    return {
+      adults: this.adultCount ?? 0,
+      children: this.childCount ?? 0,
+      infants: this.infantCount ?? 0,
+      youngAdults: this.youngAdultCount ?? 0,
+    };
+  }
+
+  /** The marketing partner's search hook; it sends nothing. */
+  sojernSearchEventCalling(): void {
+    void SojernAnalytics.trackSojernHomeEvent();
+  }
+
+  private storeNewCorrelationId(): void {
+    this.correlationId().then(
+      (id) => this.appPreferences.setCorrelationId(id),
+      (error: unknown) => logger.i(`No correlation id: ${String(error)}`),
+    );
+  }
+
+  private async openSRPPage(tripLabel: string, context: SearchContext): Promise<void> {
+    const p = this.appPreferences;
+    const from = this.fromAirport;
+    const to = this.toAirport;
+    const { adults, children, infants } = this.travellers();
+    const [countryCode, countryName, tripMode] = [
+      await p.getCountryCode(),
+      await p.getCountryName(),
+      await p.getFlightTripMode(),
+    ];
+    const eventJson = JSON.stringify(
+      searchAnalyticsJson({
+        userType: this.userType.value,
+        currency: this.currency,
+        countryCode,
+        countryName,
+        localeText: this.localeText,
+        tripLabel,
+        tripMode,
+        from,
+        to,
+        departureDate: this.departureDate,
+        returnDate: this.returnDate,
+        className: this.selectedClassName,
+        adults,
+        children,
+        infants,
+        today: isoDate(this.now()),
+      }),
+    );
+    this.storeNewCorrelationId();
+    const search = this.getFlightsSearhcReqModel();
+    p.setFlightsTotalTravellersCount(this.totalTravellers());
+    this.sojernSearchEventCalling();
+    AppFlags.backToDashboard = false;
+    this.resetTimer();
+    CommonUtil.lastFlightSearch = {
+      searchModel: search,
+      tripMode: this.selectedTripIndex,
+      origin: this.fromAirport,
+      destination: this.toAirport,
+      attributes: eventJson,
+      multiCityListInfo: this.multiCityList,
+    };
+    const answer = await this.pages?.openResults({
+      searchModel: search,
+      fromCity: this.fromAirport?.city,
+      toCity: this.toAirport?.city,
+      fromCode: this.fromAirport?.code,
+      toCode: this.toAirport?.code,
+      tripMode,
+      eventJson,
+      multiCityList: this.multiCityList,
+      isSelfHelp: false,
+    });
+    this.resetTimer();
+    if (context.mounted && !this.disposed) await this.refreshPageWhenBackPress(answer);
+  }
+
+  /**
+   * The form after the results close: on the trip type they closed with (results that closed with
+   * nothing keep the form's), with the stored picks, counts, cabin and dates.
+   */
+  async refreshPageWhenBackPress(closedWith: unknown): Promise<void> {
+    const text = typeof closedWith === 'string' ? closedWith.toLowerCase() : '';
+    if (text && text !== 'null') {
+      this.selectedTripIndex = text === 'oneway' ? 0 : text === 'return' ? 1 : 2;
+      this.tripType = tripTypeOf(this.selectedTripIndex);
+      this.appPreferences.setFlightsTripType(this.tripType);
+      this.tabController?.animateTo(this.selectedTripIndex);
+    }
+    this.isEditSearch = false;
+    const p = this.appPreferences;
+    const [from, to] = [await p.getFlightFromCity(), await p.getFlightToCity()];
+    if (from) this.fromAirport = decodeAirport(from) ?? this.fromAirport;
+    if (to) this.toAirport = decodeAirport(to) ?? this.toAirport;
+    if ((await p.getLoggedIn()) && this.userType.value === 'Guest') AppFlags.backToDashboard = true;
+    await Promise.all([
+      this.getValuesFromPreferences(),
+      this.getFlightsRecentSearchDataFromCache(),
+      this.getFlightSearchedRecentSearchList(),
+    ]);
+    this.selectedTabIndex.value = this.selectedTripIndex;
+    if (this.disposed) return;
+    this.routeRefreshStream.next(true);
+    this.cityRefreshStream.next(true);
+  }
+
+  /** A recent-search card tapped: its places go into the form and its preferences, and the search runs again. */
+  async recentSearchTapped(row: SearchModel, context: SearchContext): Promise<void> {
+    const card = recentCardOf(row);
+    if (!card) return;
+    this.appPreferences.setFlightsFromCity(JSON.stringify(card.from.toJson()));
+    this.appPreferences.setFlightsToCity(JSON.stringify(card.to.toJson()));
+    this.fromAirport = card.from;
+    this.toAirport = card.to;
+    this.isRecentSearchTapped = true;
+    if (!this.disposed) this.cityRefreshStream.next(true);
+    await this.openSRPPageOnRecentClick(row, context);
+  }
+
+  /**
+   * Runs a stored recent search again at once, without the form's checks: the row's search goes
+   * out, and the form takes the row's places, dates, counts and cabin.
+   */
+  async openSRPPageOnRecentClick(row: SearchModel, context: SearchContext): Promise<void> {
+    let rerun: { search: FlightsSearchModel; origin: AutoSearch | undefined; destination: AutoSearch | undefined };
+    try {
+      rerun = this.getRecentClickFlightsSearhcReqModel(row, context);
+    } catch (error) {
+      logger.i(`The recent search could not be run again: ${String(error)}`);
+      return;
+    }
+    const { search, origin, destination } = rerun;
+    const p = this.appPreferences;
+    if (origin?.country) p.setFlightsFromCountry(origin.country);
+    p.setFlightsFromCityName(origin?.city ?? '');
+    if (destination?.country) p.setFlightsToCountry(destination.country);
+    p.setFlightsToCityName(destination?.city ?? '');
+    const tripMode = tripModeOf(origin, destination);
+    p.setFlightsTripMode(tripMode);
+    AppFlags.selectedTripMode = tripMode;
+    this.storeNewCorrelationId();
+    p.setFlightsTotalTravellersCount(
+      (row.adultCount ?? 0) + (row.childCount ?? 0) + (row.infantCount ?? 0) + (row.youngAdults ?? 0),
+    );
+    this.sojernSearchEventCalling();
+    AppFlags.backToDashboard = false;
+    this.resetTimer();
+    const answer = await this.pages?.openResults({
+      searchModel: search,
+      fromCity: origin?.city,
+      toCity: destination?.city,
+      fromCode: origin?.code,
+      toCode: destination?.code,
+      tripMode,
+      multiCityList: this.multiCityList,
+      isSelfHelp: false,
+    });
+    this.resetTimer();
+    if (!context.mounted || this.disposed) return;
+    await this.refreshPageWhenBackPress(answer);
+    await this.getFlightsRecentSearchDataFromCache();
+  }
+
+  /** The request of a stored row; the row's route, dates, counts and cabin go into the form and its preferences. */
+  getRecentClickFlightsSearhcReqModel(
+    row: SearchModel,
+    context: SearchContext,
+  ): { search: FlightsSearchModel; origin: AutoSearch | undefined; destination: AutoSearch | undefined } {
+    const rerun = FlightsSearchBuilder.fromRecentSearch(row, this.userName, this.multiCityList);
+    const p = this.appPreferences;
+    let { origin, destination } = rerun;
+    if (row.tripType === 'multicity') {
+      if (rerun.storedLegs) this.multiCityList = rerun.storedLegs;
+      const legs = this.multiCityList;
+      if (legs.length === 1) {
+        this.tripType = 'oneway';
+        p.setFlightsTripType('oneway');
+        p.setFlightsDepDate(legs[0].deparureDate ?? '');
+      }
+      origin = legs[0]?.fromCity ?? origin;
+      destination = legs[legs.length - 1]?.toCity ?? destination;
+      if (origin) p.setFlightsFromCity(JSON.stringify(origin.toJson()));
+      if (destination) p.setFlightsToCity(JSON.stringify(destination.toJson()));
+    } else {
+      const departure = readIsoDate(row.departureDate);
+      if (departure) this.departureDate = isoDate(departure);
+      p.setFlightsFromCity(row.fromCity ?? '');
+      p.setFlightsToCity(row.toCity ?? '');
+      p.setFlightsDepDate(this.departureDate);
+    }
+    this.fromAirport = origin;
+    this.toAirport = destination;
+    p.setFlightsTripType(row.tripType ?? '');
+    const cabinIndex = cabinIndexOfStored(row.className);
+    const cabin = cabins[cabinIndex];
+    p.setFlightsClass(cabin.value);
+    this.selectedClassName = translated(context, (l) => getTranslated(l, cabin.value)) ?? cabin.label;
+    this.selectedClassType.value = cabinIndex;
+    p.setFlightsAdultCount(row.adultCount ?? 1);
+    p.setFlightsChildCount(row.childCount ?? 0);
+    p.setFlightsYoungAdultCount(row.youngAdults ?? 0);
+    p.setFlightsInfantCount(row.infantCount ?? 0);
+    return { search: rerun.search, origin, destination };
   }
 
   /** Opens the fare calendar for a box of the form and applies the dates chosen. */

@@ -1,8 +1,7 @@
-import { FlightsSearchBuilder, type SearchTripMode } from '../../../models/flightshome/flights_search_builder';
 import { MySlide } from '../../../platform/navigator/my_slide';
 import type { NavigatorState } from '../../../platform/navigator/navigator_state';
 import { CustomCalendar } from '../../../utils/calendar/views/custom_calendar';
-import { openDestination } from '../../common_views/push_destinations';
+import { destinationRoute } from '../../common_views/push_destinations';
 import { FlightAutoSearchDetails } from './flight_auto_search_details';
 import type { FlightSearchController } from './flight_search_controller';
 import type { AirportPicks, FlightSearchPages } from './flight_search_pages';
@@ -45,34 +44,11 @@ export function flightSearchPageOpeners(
         )),
       );
     },
-    openResults() {
-      const c = form();
-      // The form's checks and recent searches come with the submission step; the request is the form's as it stands.
-      const tripMode: SearchTripMode = c.tripType === 'roundtrip' || c.tripType === 'multicity' ? c.tripType : 'oneway';
-      openDestination({ navigator, mounted: true }, 'SRPDashBoardScreen', {
-        searchModel: FlightsSearchBuilder.fromSearchForm({
-          tripMode,
-          origin: c.fromAirport,
-          destination: c.toAirport,
-          departDate: c.departureDate,
-          returnDate: c.returnDate,
-          multiCityRows: c.multiCityList,
-          travellers: {
-            adults: c.adultCount ?? 1,
-            children: c.childCount ?? 0,
-            infants: c.infantCount ?? 0,
-            youngAdults: c.youngAdultCount ?? 0,
-          },
-          cabin: c.selectedClassName,
-          userName: '',
-        }),
-        fromCity: c.fromAirport?.city,
-        toCity: c.toAirport?.city,
-        fromCode: c.fromAirport?.code,
-        toCode: c.toAirport?.code,
-        tripMode: c.tripType,
-        isSelfHelp: false,
-      });
+    openResults(args) {
+      return navigator.push(destinationRoute('SRPDashBoardScreen', args));
+    },
+    resetToSearch() {
+      void navigator.pushNamedAndRemoveUntil('/flightsearch', () => false);
     },
   };
 }

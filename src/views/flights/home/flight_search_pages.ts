@@ -1,5 +1,6 @@
 import type { AutoSearch } from '../../../models/flightshome/autosearch_model';
 import type { SomeMode } from '../../../utils/calendar/some_mode';
+import type { PushScreenArguments } from '../../common_views/push_destinations';
 
 /** What the form hands the fare calendar. */
 export interface CalendarRequest {
@@ -28,6 +29,8 @@ export interface AirportPicks {
 export interface FlightSearchPages {
   openCalendar(request: CalendarRequest): Promise<Date[] | undefined>;
   openAutoSearch(navFrom: string, recentAirports: AutoSearch[]): Promise<AirportPicks | undefined>;
-  /** The results of the search the form holds. */
-  openResults(): void;
+  /** The flight results of a search; completes with what they close with. */
+  openResults(args: PushScreenArguments['SRPDashBoardScreen']): Promise<unknown>;
+  /** A fresh search page with nothing under it: the results' edit panel searches from there. */
+  resetToSearch(): void;
 }

@@ -25,6 +25,7 @@ import { flightSearchPageOpeners } from './flight_search_page_openers';
 import { type FlightsHomeScreenProps, FlightsHomeScreenState } from './flights_home_screen_state';
 import { FromToDepartureReturnView } from './from_to_departure_return_view';
 import { MyBookingView } from './my_booking_view';
+import { RecentSearchView } from './recent_search_view';
 import { TravellersScreen } from './travellers_screen';
 
 export type { FlightsHomeScreenProps } from './flights_home_screen_state';
@@ -115,7 +116,7 @@ function ClassRow({ c }: { c: FlightSearchController }) {
     const result = await showModalBottomSheetCustom<unknown>({
       context: navigator,
       label: 'Travellers / Class',
-      builder: () => <TravellersScreen searchModel={c.searchModel} flightSearchController={c} />,
+      builder: () => <TravellersScreen searchModel={c.pickerModel()} flightSearchController={c} />,
     });
     // Only the picker's Apply hands back a map; its close control hands back the model alone.
     if (!isRecord(result) || !('searchModel' in result)) return;
@@ -221,7 +222,15 @@ export function FlightsHomeScreen(props: FlightsHomeScreenProps) {
   const userType = useValue(c.userType);
   const recent = useValue(c.recentSearches);
   // While the form is on screen, back is the form's own: the dashboard, or closing the panel.
-  useEffect(() => navigator.setBackHandler(route, () => state.backAction(navigator)), [navigator, route, state]);
+  useEffect(() => {
+    // In the results' edit panel the page's own back comes back once the panel closes.
+    const page = navigator.backHandlerOf(route);
+    const remove = navigator.setBackHandler(route, () => state.backAction(navigator));
+    return () => {
+      remove();
+      if (page && !navigator.backHandlerOf(route)) navigator.setBackHandler(route, page);
+    };
+  }, [navigator, route, state]);
   const edit = state.isEditSearch;
   const form = (
     <Box
@@ -245,7 +254,14 @@ export function FlightsHomeScreen(props: FlightsHomeScreenProps) {
       <SearchButton state={state} />
       {!edit && (
         <Box>
-          {recent.length > 0 && <Box data-testid="RecentSearchView" data-count={recent.length} />}
+          {recent.length > 0 && (
+            <RecentSearchView
+              flightSearchController={c}
+              locale={c.localeText}
+              recentSearches={recent}
+              context={state.searchContext}
+            />
+          )}
           <Box sx={{ height: 20 }} />
           <MyBookingView productType="flights" userType={userType} />
         </Box>

@@ -27,10 +27,16 @@ function stateWith(isEditSearch: boolean, online = true) {
       pages: () => ({
         openCalendar: async () => undefined,
         openAutoSearch: async () => undefined,
-        openResults: () => calls.push('results'),
+        openResults: async () => calls.push('results'),
+        resetToSearch: () => calls.push('reset to search'),
       }),
       search: {
-        searches: () => ({ getSearchModelList: async () => [], getRecentSearchModelList: async () => [] }),
+        searches: () => ({
+          getSearchModelList: async () => [],
+          getRecentSearchModelList: async () => [],
+          insertSearchModel: async () => 0,
+          insertRecentSearchModel: async () => 0,
+        }),
         inbox: () => ({ getNotificationModelList: async () => [] }),
         geolocator: {
           isLocationServiceEnabled: async () => false,
@@ -46,6 +52,9 @@ function stateWith(isEditSearch: boolean, online = true) {
   );
   const closes: boolean[] = [];
   editSearchStream.subscribe((value) => closes.push(value));
+  vi.spyOn(state.searchController.value, 'searchFlightsOnclick').mockImplementation(async () => {
+    calls.push('search');
+  });
   return { state, calls, offline, checkedBaggage, closes, timers };
 }
 
@@ -62,8 +71,8 @@ describe('the search button', () => {
   });
 
   it.each([
-    ['the Flights tab', false, ['reset timer', 'results']],
-    ['the edit panel', true, ['reset timer', 'sort ""', 'results']],
+    ['the Flights tab', false, ['reset timer', 'search']],
+    ['the edit panel', true, ['reset timer', 'sort ""', 'search']],
   ])(
     'online on %s: hides the strip, resets the countdown, turns checked bags off, then searches',
     (_name, edit, steps) => {

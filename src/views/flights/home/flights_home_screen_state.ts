@@ -63,6 +63,11 @@ export class FlightsHomeScreenState extends Controller implements TripTabs {
     this.searchController = new ObservableValue(this.newSearchController());
   }
 
+  /** Where the form's searches run from: this screen. */
+  get searchContext(): UpdateContext {
+    return this.context;
+  }
+
   private newSearchController(): FlightSearchController {
     const controller = new FlightSearchController(this.dependencies.search);
     if (this.props.prefillAirports) {
@@ -113,7 +118,7 @@ export class FlightsHomeScreenState extends Controller implements TripTabs {
       )('');
     }
     (this.dependencies.checkedBaggage ?? (() => FilterController.getInstance().checkedBagsOnly))().value = false;
-    this.searchController.value.searchFlightsOnclick();
+    void this.searchController.value.searchFlightsOnclick(this.context);
   }
 
   backAction(navigator: Pick<NavigatorState, 'pop' | 'pushNamedAndRemoveUntil'>): void {

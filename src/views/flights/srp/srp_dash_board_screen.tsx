@@ -1,8 +1,11 @@
 import Box from '@mui/material/Box';
+import { keyframes } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
+import { createElement } from 'react';
 
 import { RemoteConfigService } from '../../../config/remote_config_service';
 import { locator } from '../../../platform/locator';
+import { lazyScreen } from '../../../platform/navigator/lazy_screen';
 import { screenContext } from '../../../platform/navigator/screen_context';
 import { useNavigator } from '../../../platform/navigator/use_navigator';
 import { useRoute } from '../../../platform/navigator/use_route';
@@ -18,6 +21,34 @@ import { PriceStripView } from './price_strip_view';
 import { type SRPDashBoardScreenArguments, SRPDashBoardScreenState } from './srp_dash_board_screen_state';
 import { SrpHeader } from './srp_header';
 import type { SrpView } from './srp_rules';
+
+// The form's code is fetched when the panel is first opened.
+const flightsHomeScreen = lazyScreen(() => import('../home/flights_home_screen'), 'FlightsHomeScreen');
+
+const slideDown = keyframes`
+  from { transform: translateY(-100%); }
+  to { transform: translateY(0); }
+`;
+
+/** The search form over the results, to change the search without leaving them. */
+function EditSearchPanel({ state }: { state: SRPDashBoardScreenState }) {
+  return (
+    <Box
+      sx={{
+        position: 'relative',
+        zIndex: 2,
+        animation: `${slideDown} 300ms ease-out`,
+        '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
+      }}
+    >
+      {createElement(flightsHomeScreen, {
+        isEditSearch: true,
+        editSearchStream: state.editSearchStream,
+        multiCityList: state.args.multiCityList,
+      })}
+    </Box>
+  );
+}
 
 const remoteSwitch = () =>
   locator.isRegistered(RemoteConfigService) ? locator.get(RemoteConfigService).show_international_roundtrip_ui : '';
@@ -124,7 +155,7 @@ export function SRPDashBoardScreen(props: SRPDashBoardScreenArguments) {
       )}
       {editReady && editOpen && (
         <Box data-testid="FlightsSRPScreen_EditSearchPanel" sx={{ borderBottom: 1, borderColor: 'kit.lineGrey' }}>
-          <RoutePlaceholderView embedded name="FlightsHomeScreen" args={{ openedFromResults: true }} />
+          <EditSearchPanel state={state} />
         </Box>
       )}
       <Box sx={{ flex: 1 }}>

@@ -1,4 +1,4 @@
-import type { Subscription } from 'rxjs';
+import { Subject, type Subscription } from 'rxjs';
 
 import { AppPreferences } from '../../../databases/app_preferences';
 import type { Response } from '../../../models/flightshome/flightsrp/flight_srp_response';
@@ -101,6 +101,8 @@ export class SRPDashBoardScreenState extends Controller {
   /** The edit-search panel may be built: an answer or an error has arrived. */
   readonly editSearchPanelReady = new ObservableValue(false);
   readonly isEditSearchOpen = new ObservableValue(false);
+  /** The edit panel's own stream: true hides the panel, false shows it. */
+  readonly editSearchStream = new Subject<boolean>();
   readonly localeName = new ObservableValue('en_US');
   readonly countdown = new ObservableValue<TimerCountDownController | undefined>(undefined);
   showInternationalRoundTripUi = false;
@@ -209,6 +211,7 @@ export class SRPDashBoardScreenState extends Controller {
     controller.flightViewModel.tripMode = args.tripMode;
     if (args.eventJson) CommonUtil.flightSearchEventJson = args.eventJson;
     this.subscriptions.push(controller.results.subscribe(() => this.onResults(controller.results.value)));
+    this.subscriptions.push(this.editSearchStream.subscribe((hide) => (this.isEditSearchOpen.value = !hide)));
     if (controller.isSelfHelp && args.selfHelpResponse) {
       const answer = args.selfHelpResponse;
       this.later(DATE_CHANGE_ANSWER_DELAY_MS, () => controller.publish({ ok: true, value: answer }));
