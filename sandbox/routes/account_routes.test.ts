@@ -153,7 +153,9 @@ describe('the login cases the sign-in form tells apart', () => {
   const clientId = import.meta.env.VITE_GOOGLE_CLIENT_ID as string;
   const cloudKey = import.meta.env.VITE_CLOUD_API_KEY as string;
   const testAccount = async (fields: Record<string, unknown>) =>
-    (await (await fetch(`${sandbox.url}/__test__/accounts`, { method: 'POST', body: JSON.stringify(fields) })).json()) as {
+    (await (
+      await fetch(`${sandbox.url}/__test__/accounts`, { method: 'POST', body: JSON.stringify(fields) })
+    ).json()) as {
       email: string;
     };
   /** Picks a new identity on the provider and answers its two tokens. */
@@ -167,7 +169,12 @@ describe('the login cases the sign-in form tells apart', () => {
 
   it.each([
     ['a wrong password', { password: 'right-1!' }, 'wrong-1!', { code: 1600 }],
-    ['the right password of a pending account', { password: 'right-1!', status: 'PENDING' }, 'right-1!', { code: 1611 }],
+    [
+      'the right password of a pending account',
+      { password: 'right-1!', status: 'PENDING' },
+      'right-1!',
+      { code: 1611 },
+    ],
     ['any password of an account without one', {}, 'right-1!', { code: 1602 }],
   ])('answers %s without data or errors', async (_name, fields, password, expected) => {
     const { email } = await testAccount({ email: `case${++addresses}-${Date.now()}@example.com`, ...fields });
@@ -181,10 +188,17 @@ describe('the login cases the sign-in form tells apart', () => {
   it('signs a Google identity in, making its account once, which then has no password', async () => {
     const first = await googleTokens();
     const made = await googleLogin(first.access);
-    expect(made.body).toMatchObject({ code: 200, data: { username: first.email, contactInfo: { email: first.email } } });
+    expect(made.body).toMatchObject({
+      code: 200,
+      data: { username: first.email, contactInfo: { email: first.email } },
+    });
     const again = await googleLogin((await googleTokens(first.email)).access);
     expect((again.body.data as { userID: number }).userID).toBe((made.body.data as { userID: number }).userID);
-    const byPassword = await postJson('/api/v3/login', { username: first.email, password: 'abc12!x', provider: 'quendrix' });
+    const byPassword = await postJson('/api/v3/login', {
+      username: first.email,
+      password: 'abc12!x',
+      provider: 'quendrix',
+    });
     expect(byPassword.body.code).toBe(1602);
   });
 
@@ -204,7 +218,10 @@ describe('the login cases the sign-in form tells apart', () => {
       fetch(`${sandbox.url}/cloud-auth/v1/accounts:signInWithIdp?key=${key}`, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ postBody: `id_token=${id}&access_token=${access}&providerId=google.com`, requestUri: 'x' }),
+        body: JSON.stringify({
+          postBody: `id_token=${id}&access_token=${access}&providerId=google.com`,
+          requestUri: 'x',
+        }),
       });
     const accepted = await signIn(ann.id, ann.access);
     expect(await accepted.json()).toMatchObject({ email: ann.email, providerId: 'google.com' });

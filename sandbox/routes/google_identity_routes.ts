@@ -30,7 +30,7 @@ const ISSUER = 'https://google-identity.sandbox';
 // A new signing key per run: ID tokens of an earlier run no longer verify, as after a key rotation.
 const SIGNING_KEY = randomBytes(32);
 
-const SEEDED: readonly Omit<GoogleIdentity, 'id'>[] = [
+const SEEDED: readonly { email: string; given_name: string; family_name: string }[] = [
   { email: 'ann.green@gmail.example', given_name: 'Ann', family_name: 'Green' },
   { email: 'ben.gray@gmail.example', given_name: 'Ben', family_name: 'Gray' },
 ];
@@ -75,7 +75,10 @@ function migrate(store: SandboxStore): void {
   for (const identity of SEEDED) addIdentity(store, identity);
 }
 
-function addIdentity(store: SandboxStore, identity: Omit<GoogleIdentity, 'id'>): GoogleIdentity {
+function addIdentity(
+  store: SandboxStore,
+  identity: { email: string; given_name: string; family_name: string },
+): GoogleIdentity {
   const known = store.get<GoogleIdentity>('SELECT * FROM google_identities WHERE lower(email) = lower(?)', [
     identity.email,
   ]);
@@ -87,7 +90,7 @@ function addIdentity(store: SandboxStore, identity: Omit<GoogleIdentity, 'id'>):
     identity.given_name,
     identity.family_name,
   ]);
-  return { id, ...identity };
+  return { id, email: identity.email, given_name: identity.given_name, family_name: identity.family_name };
 }
 
 /** The identity an access token of the provider was issued for, while the token lives. */

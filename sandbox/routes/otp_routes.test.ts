@@ -45,7 +45,10 @@ describe('one-time codes', () => {
       expect((await verify(123450)).verified).toBe(false);
       expect((await verify(12345)).verified).toBe(true);
     } finally {
-      await fetch(`${sandbox.url}/__test__/mobile-otp-code`, { method: 'POST', body: JSON.stringify({ code: SANDBOX_OTP }) });
+      await fetch(`${sandbox.url}/__test__/mobile-otp-code`, {
+        method: 'POST',
+        body: JSON.stringify({ code: SANDBOX_OTP }),
+      });
     }
   });
 
