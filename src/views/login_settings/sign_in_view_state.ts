@@ -537,8 +537,9 @@ export class SignInViewState extends Controller {
     }
     const { code, result } = answer.value;
     if (result === 'OK' && code === 200) {
-      // The reset also ends the biometric login: its stored password is about to change.
-      this.forgetBiometricLogin();
+      // The repository has dropped the biometric login with the session: its password is about to change.
+      this.biometricEnabled.value = false;
+      this.stored = { email: '', password: '' };
       this.dialogs.resetMail(this.context);
       return;
     }
