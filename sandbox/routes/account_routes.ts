@@ -442,7 +442,8 @@ export const accountRoutes: RouteModule = (app, context) => {
     store.run('UPDATE accounts SET logins = COALESCE(logins, 0) + 1 WHERE id = ?', [account.id]);
     const token = accounts.issueToken(account.id);
     const updated = accounts.accountOfEmail(account.email)!;
-    return c.json({ errors: [], data: accounts.profile(updated, token), code: 200, result: 'OK' });
+    // No "errors" key at all: the form reads any errors list, even an empty one, as a failure.
+    return c.json({ data: accounts.profile(updated, token), code: 200, result: 'OK' });
   };
 
   /**
