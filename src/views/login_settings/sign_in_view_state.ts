@@ -573,7 +573,8 @@ export class SignInViewState extends Controller {
       const reply = await (
         this.dependencies.nativeLogin ?? ((text) => analyticsHostChannel.invokeMethod('loggedIn', { profileID: text }))
       )(profile);
-      logger.e(`Can not do native stuff - ${typeof reply === 'string' ? reply : 'no reply'}`);
+      // The reply may echo the profile: only whether there was one is logged.
+      logger.e(`Can not do native stuff - ${reply === undefined || reply === null ? 'no reply' : 'replied'}`);
     } catch (error) {
       logger.e(`Can not do native stuff - ${error instanceof Error ? error.name : 'failure'}`);
     }
