@@ -255,7 +255,7 @@ test.describe('login page: password, Google and biometrics', () => {
       .poll(async () => (await collectedEvents(sandbox, 'Logged_In')).map((entry) => entry.provider).sort())
       .toEqual(['appsflyer', 'firebase', 'iterable', 'webengage']);
     const [webEngage] = (await collectedEvents(sandbox, 'Logged_In')).filter((e) => e.provider === 'webengage');
-    expect(webEngage!.values).toMatchObject({ Login_Type: 'Email', user_id: email, we_first_name: 'Ann' });
+    expect(webEngage.values).toMatchObject({ Login_Type: 'Email', user_id: email, we_first_name: 'Ann' });
     expect((await stored(page))['prefs.is_logged_in']).toBe('true');
     expect(await readSecure(page, 'PREF_TOKEN')).not.toBe('');
     expect(consoleErrors).toEqual([]);
@@ -314,7 +314,7 @@ test.describe('login page: password, Google and biometrics', () => {
     await page.getByTestId('GoogleAccountPicker_Account(ann.green@gmail.example)').click();
     await expect(page.getByTestId('MyNavigationBar')).toBeVisible();
     const [login] = await sandbox.requests('/api/v3/login');
-    expect(JSON.parse(login!.body!)).toMatchObject({ provider: 'googlepl', appToken: '', username: '', password: '' });
+    expect(JSON.parse(login.body!)).toMatchObject({ provider: 'googlepl', appToken: '', username: '', password: '' });
     expect((await stored(page))['prefs.login_response']).toContain('ann.green@gmail.example');
   });
 
