@@ -318,6 +318,26 @@ test.describe('login page: password, Google and biometrics', () => {
     expect((await stored(page))['prefs.login_response']).toContain('ann.green@gmail.example');
   });
 
+  test('Google sign-up from "payment" closes the login once with true and reports "GoogleLogin"', async ({
+    page,
+    sandbox,
+  }) => {
+    await openLogin(page, { comingFrom: 'payment' });
+    await page.getByTestId('LoginSettingsDashBoard_SignUpTab').click();
+    await page.getByTestId('SignUpView_GoogleLoginButton').click();
+    await page.getByTestId('GoogleAccountPicker_Account(ben.gray@gmail.example)').click();
+    await expect(page.getByTestId('LoginDashBoard')).toHaveCount(0);
+    expect(await page.evaluate(() => window.__appTestHooks!.poppedResults)).toEqual([true]);
+    // The marketing provider sends its sign-up 5 seconds after identifying the user.
+    await expect
+      .poll(async () => (await collectedEvents(sandbox, 'Signup')).map((entry) => entry.provider).sort(), {
+        timeout: 10_000,
+      })
+      .toEqual(['appsflyer', 'firebase', 'iterable', 'webengage']);
+    const types = (await collectedEvents(sandbox, 'Signup')).map((entry) => entry.values?.Signup_Type);
+    expect(new Set(types)).toEqual(new Set(['GoogleLogin']));
+  });
+
   test('Google: a provider that does not answer gets a short message', async ({ page, sandbox }) => {
     await sandbox.fault('/google-identity/v1/accounts', { status: 503 });
     await throughSplash(page);
