@@ -20,11 +20,11 @@ import { useController } from '../../platform/reactive/use_controller';
 import { useValue } from '../../platform/reactive/use_value';
 import { GoogleButton, LoginDivider, OutlinedTile } from './login_alternatives';
 import { LoginButton, LoginField, OTP_NOTE } from './login_form_parts';
-import { biometricTile, SignInViewState } from './sign_in_view_state';
+import { biometricTile, type HeaderAnimation, SignInViewState } from './sign_in_view_state';
 import { TermsLine } from './terms_line';
 
 /** The login tab: a one-time code to the address, or the password; Google and the biometric re-login below. */
-export function SignInView({ comingFrom }: { comingFrom: string }) {
+export function SignInView({ comingFrom, headerAnimation }: { comingFrom: string; headerAnimation?: HeaderAnimation }) {
   const navigator = useNavigator();
   const route = useRoute();
   const localization = useLocalization();
@@ -35,6 +35,7 @@ export function SignInView({ comingFrom }: { comingFrom: string }) {
       new SignInViewState(comingFrom, screenContext(navigator, route, localization), {
         translate: (key, errorTable) =>
           errorTable ? getErrorTranslated(localization, key) : getTranslated(localization, key),
+        headerAnimation,
       }),
   );
   const [fieldId] = useState(() => `signin-${route.id}`);

@@ -27,6 +27,7 @@ interface Options {
   kinds?: BiometricType[];
   prompts?: boolean[];
   google?: () => Promise<LoginRequest | undefined>;
+  header?: { headlineAnimating: boolean; releaseHeadline(): void };
 }
 
 function open(options: Options = {}) {
@@ -101,6 +102,7 @@ function open(options: Options = {}) {
       toast: (text) => void toasts.push(text),
       successSteps: { run: async (...args) => void steps.push(args) },
       nativeLogin: async (profile) => void native.push(profile),
+      headerAnimation: options.header,
     },
   );
   state.onInit();
@@ -284,6 +286,14 @@ describe('SignInViewState login answers', () => {
     await settle();
     expect(steps).toHaveLength(1);
     expect(steps[0].slice(1)).toEqual(['za', { domain: 'za', currency: 'ZAR', language: 'EN', country: 'ZA' }]);
+  });
+
+  it('stops the landing page headline at the first answer', async () => {
+    const header = { headlineAnimating: true, releaseHeadline: vi.fn(() => (header.headlineAnimating = false)) };
+    const { answer } = open({ header });
+    answer({ code: 1600 });
+    answer({ code: 1600 });
+    expect(header.releaseHeadline).toHaveBeenCalledTimes(1);
   });
 
   it('shows the default dialog for a failed call and ends the busy state', async () => {

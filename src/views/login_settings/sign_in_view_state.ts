@@ -68,7 +68,14 @@ export interface SignInDialogs {
   activation(context: ScreenContext): void;
 }
 
+/** The landing page's headline cycle, which the form stops once a login answer arrives. */
+export interface HeaderAnimation {
+  readonly headlineAnimating: boolean;
+  releaseHeadline(): void;
+}
+
 export interface SignInDependencies {
+  headerAnimation?: HeaderAnimation;
   viewModel?: SignInViewModel;
   otp?: OtpFunctionalController;
   isOnline?: () => Promise<boolean>;
@@ -198,6 +205,7 @@ export class SignInViewState extends Controller {
 
   override onClose(): void {
     this.closed = true;
+    this.releaseHeader();
     clearTimeout(this.googleTimer);
     this.googleBusy = false;
     for (const subscription of this.subscriptions.splice(0)) subscription.unsubscribe();
@@ -365,8 +373,14 @@ export class SignInViewState extends Controller {
       this.preferences.setSecureStoragePreference(key, '').catch(() => undefined);
   }
 
+  private releaseHeader(): void {
+    const header = this.dependencies.headerAnimation;
+    if (header?.headlineAnimating) header.releaseHeadline();
+  }
+
   private onLoginAnswer(answer: Answer<LoginResponse>): void {
     if (this.closed) return;
+    this.releaseHeader();
     this.isLoading.value = false;
     const attempt = this.attempt;
     this.attempt = undefined;
