@@ -28,6 +28,7 @@ import { logger } from '../../utils/new_relic_logger';
 import { SigninViewModel } from '../../view_models/signin_view_model';
 import { apiFailedDialog, apiSigninFailedDialog } from '../errors/api_error';
 import { showToast } from '../errors/toast';
+import { QuendrixPlusController } from '../qxplus/quendrix_plus_controller';
 import { showActivateDialog, showPasswordResetMailDialog } from './sign_in_dialogs';
 import { type MarketValues, SignInSuccessSteps } from './sign_in_success_steps';
 import { SocialLoginHelperClass } from './social_login_helper_class';
@@ -189,6 +190,8 @@ export class SignInViewState extends Controller {
 
   override onInit(): void {
     this.closed = false;
+    // The membership screens a login may lead to build on the one membership controller.
+    QuendrixPlusController.create(this.context);
     this.viewModel.initializationViewModel();
     this.userNameError.value = null;
     this.passwordError.value = null;
