@@ -83,11 +83,8 @@ async function openHome(page: Page, options: { market?: string; user?: User } = 
 async function signedInUser(sandbox: SandboxControl): Promise<User> {
   const email = `home.${Date.now()}.${Math.floor(Math.random() * 1e6)}@example.com`;
   const password = 'secret-123';
-  await post(sandbox, '/api/v3/signup', {
-    username: email,
-    password,
-    contactInfo: { email, personName: { givenName: 'Nomsa', surname: 'Home' } },
-  });
+  // An activated account: a fresh sign-up waits for its activation and gets no session by password.
+  await post(sandbox, '/__test__/accounts', { email, password, firstName: 'Nomsa', lastName: 'Home' });
   const login = await post(sandbox, '/api/v3/login', { username: email, password, provider: 'quendrix' });
   const data = login.data as { token: string; userID: number };
   return { email, token: data.token, userID: data.userID };

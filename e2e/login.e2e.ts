@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, type SandboxControl, test } from './fixtures';
 
 const START = new Date('2026-03-02T08:00:00');
 const CODE = '123456';
@@ -208,6 +208,216 @@ test.describe('login page', () => {
     await page.getByTestId('SignInView_LoginButtonForApi').click();
     await expect(page.getByTestId('OtpScreen')).toBeVisible();
     await page.clock.runFor(1000);
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+});
+
+type Collected = { provider: string; kind: string; name: string; values?: Record<string, unknown> };
+
+async function collectedEvents(sandbox: SandboxControl, name: string): Promise<Collected[]> {
+  const response = await fetch(`${sandbox.url}/__test__/collector`, {
+    headers: { 'x-sandbox-session': sandbox.session },
+  });
+  return ((await response.json()) as Collected[]).filter((entry) => entry.kind === 'event' && entry.name === name);
+}
+
+async function testAccount(sandbox: SandboxControl, fields: Record<string, unknown>): Promise<string> {
+  const response = await fetch(`${sandbox.url}/__test__/accounts`, {
+    method: 'POST',
+    body: JSON.stringify({ email: uniqueEmail('password.user'), firstName: 'Ann', lastName: 'Lee', ...fields }),
+  });
+  return ((await response.json()) as { email: string }).email;
+}
+
+const PASSWORD = 'abc12!x';
+
+async function passwordLogin(page: Page, email: string, password = PASSWORD, optIn = false): Promise<void> {
+  await page.getByTestId('SignInView_LoginModeSwitch').click();
+  await page.getByTestId('SignInView_UserNameTextField').fill(email);
+  await page.getByTestId('SignInView_PasswordTextField').fill(password);
+  if (optIn) await page.getByTestId('SignInView_TouchIdCheck').click();
+  await page.getByTestId('SignInView_LoginButtonForApi').click();
+}
+
+const readSecure = (page: Page, key: string) => page.evaluate((name) => window.__appTestHooks!.readSecure(name), key);
+
+test.describe('login page: password, Google and biometrics', () => {
+  test('a password login lands on the dashboard and reports "Logged_In" to the four providers', async ({
+    page,
+    sandbox,
+    consoleErrors,
+  }) => {
+    const email = await testAccount(sandbox, { password: PASSWORD });
+    await throughSplash(page);
+    await passwordLogin(page, email);
+    await expect(page.getByTestId('MyNavigationBar')).toBeVisible();
+    await expect
+      .poll(async () => (await collectedEvents(sandbox, 'Logged_In')).map((entry) => entry.provider).sort())
+      .toEqual(['appsflyer', 'firebase', 'iterable', 'webengage']);
+    const [webEngage] = (await collectedEvents(sandbox, 'Logged_In')).filter((e) => e.provider === 'webengage');
+    expect(webEngage.values).toMatchObject({ Login_Type: 'Email', user_id: email, we_first_name: 'Ann' });
+    expect((await stored(page))['prefs.is_logged_in']).toBe('true');
+    expect(await readSecure(page, 'PREF_TOKEN')).not.toBe('');
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('a wrong password shows the inline text, which typing clears', async ({ page, sandbox }) => {
+    const email = await testAccount(sandbox, { password: PASSWORD });
+    await throughSplash(page);
+    await passwordLogin(page, email, 'wrong1!x');
+    await expect(page.getByTestId('LoginApiFailed')).toHaveText('The e-mail address or password is incorrect.');
+    await expect(page.getByTestId('SignInView_LoginButtonForApi')).not.toHaveAttribute('aria-busy', 'true');
+    await page.getByTestId('SignInView_PasswordTextField').pressSequentially('a');
+    await expect(page.getByTestId('LoginApiFailed')).toHaveCount(0);
+  });
+
+  test('a pending account gets the activation dialog and its mail again', async ({ page, sandbox }) => {
+    const email = await testAccount(sandbox, { password: PASSWORD, status: 'PENDING' });
+    await throughSplash(page);
+    await passwordLogin(page, email);
+    await expect(page.getByTestId('PassengerMismatchAlert_Msg_Text')).toHaveText(
+      'Your account is not activated yet. We have sent you the activation e-mail again.',
+    );
+    await expect(page.getByTestId('LoginApiFailed')).toBeVisible();
+    await expect.poll(async () => (await sandbox.requests('/v1/user/resend-activation-email')).length).toBe(1);
+    await page.getByTestId('PassengerMismatchAlert_CloseButton').click();
+    await expect(page.getByTestId('PassengerMismatchAlert_Msg_Text')).toHaveCount(0);
+  });
+
+  test('a reset shows its dialog and ends the session on the device', async ({ page, sandbox }) => {
+    const email = await testAccount(sandbox, { password: PASSWORD });
+    await throughSplash(page);
+    await passwordLogin(page, email);
+    await expect(page.getByTestId('MyNavigationBar')).toBeVisible();
+    await page.evaluate(() => window.__appTestHooks!.pushNamed('/login', { comingFrom: 'profile' }));
+    await page.getByTestId('SignInView_LoginModeSwitch').click();
+    await page.getByTestId('SignInView_UserNameTextField').fill(email);
+    await page.getByTestId('SignInView_ForgotPassword_Text').click();
+    await expect(page.getByTestId('PassengerMismatchAlert_Msg_Text')).toHaveText(
+      'We have sent you an e-mail with a link to reset your password.',
+    );
+    const values = await stored(page);
+    expect([values['prefs.is_logged_in'], values['prefs.login_response']]).toEqual(['false', '""']);
+    expect([await readSecure(page, 'PREF_TOKEN'), await readSecure(page, 'PREF_USERID')]).toEqual(['', '']);
+  });
+
+  test('Google: a picked account signs in; a closed picker sends nothing', async ({ page, sandbox }) => {
+    await throughSplash(page);
+    await page.getByTestId('SignInView_GoogleLoginButton').click();
+    await expect(page.getByTestId('GoogleAccountPicker')).toBeVisible();
+    await page.getByTestId('GoogleAccountPicker_Cancel').click();
+    await expect(page.getByTestId('GoogleAccountPicker')).toHaveCount(0);
+    await expect(page.getByTestId('toast')).toHaveCount(0);
+    expect(await sandbox.requests('/api/v3/login')).toEqual([]);
+    await page.clock.runFor(1000);
+    await page.getByTestId('SignInView_GoogleLoginButton').click();
+    await page.getByTestId('GoogleAccountPicker_Account(ann.green@gmail.example)').click();
+    await expect(page.getByTestId('MyNavigationBar')).toBeVisible();
+    const [login] = await sandbox.requests('/api/v3/login');
+    expect(JSON.parse(login.body!)).toMatchObject({ provider: 'googlepl', appToken: '', username: '', password: '' });
+    expect((await stored(page))['prefs.login_response']).toContain('ann.green@gmail.example');
+  });
+
+  test('Google sign-up from "payment" closes the login once with true and reports "GoogleLogin"', async ({
+    page,
+    sandbox,
+  }) => {
+    await openLogin(page, { comingFrom: 'payment' });
+    await page.getByTestId('LoginSettingsDashBoard_SignUpTab').click();
+    await page.getByTestId('SignUpView_GoogleLoginButton').click();
+    await page.getByTestId('GoogleAccountPicker_Account(ben.gray@gmail.example)').click();
+    await expect(page.getByTestId('LoginDashBoard')).toHaveCount(0);
+    expect(await page.evaluate(() => window.__appTestHooks!.poppedResults)).toEqual([true]);
+    // The marketing provider sends its sign-up 5 seconds after identifying the user.
+    await expect
+      .poll(async () => (await collectedEvents(sandbox, 'Signup')).map((entry) => entry.provider).sort(), {
+        timeout: 10_000,
+      })
+      .toEqual(['appsflyer', 'firebase', 'iterable', 'webengage']);
+    const types = (await collectedEvents(sandbox, 'Signup')).map((entry) => entry.values?.Signup_Type);
+    expect(new Set(types)).toEqual(new Set(['GoogleLogin']));
+  });
+
+  test('Google: a provider that does not answer gets a short message', async ({ page, sandbox }) => {
+    await sandbox.fault('/google-identity/v1/accounts', { status: 503 });
+    await throughSplash(page);
+    await page.getByTestId('SignInView_GoogleLoginButton').click();
+    await expect(page.getByTestId('toast')).toHaveText(
+      'Google sign-in is not available right now. Please try again later.',
+    );
+    await expect(page.getByTestId('GoogleAccountPicker')).toHaveCount(0);
+  });
+
+  test('biometrics: the opt-in at a password login, then the tile signs in; a refused prompt shows the toast', async ({
+    page,
+    sandbox,
+  }) => {
+    await page.addInitScript(() => {
+      window.__biometricScript = { kinds: ['fingerprint'], outcomes: ['success', 'success', 'refused'] };
+    });
+    const email = await testAccount(sandbox, { password: PASSWORD });
+    await throughSplash(page);
+    await passwordLogin(page, email, PASSWORD, true);
+    await expect(page.getByTestId('MyNavigationBar')).toBeVisible();
+    await expect.poll(() => readSecure(page, 'pass')).toBe(PASSWORD);
+    // Nothing of the credentials lies in plain storage.
+    expect(JSON.stringify(await stored(page))).not.toContain(PASSWORD);
+
+    await page.evaluate(() => window.__appTestHooks!.pushNamed('/login', { comingFrom: 'home' }));
+    await expect(page.getByTestId('SignInView_LoginBioMetric')).toContainText('Unlock with fingerprint');
+    await page.getByTestId('SignInView_LoginBioMetric').click();
+    await expect(page.getByTestId('LoginDashBoard')).toHaveCount(0);
+    await expect(page.getByTestId('MyNavigationBar')).toBeVisible();
+    expect(await sandbox.requests('/api/v3/login')).toHaveLength(2);
+    const prompts = await page.evaluate(() => window.__biometricScript!.prompts);
+    expect(prompts?.[1]).toEqual({
+      reason: 'Please authenticate to verify your identity.',
+      options: { useErrorDialogs: true, stickyAuth: true, sensitiveTransaction: true, biometricOnly: false },
+    });
+
+    await page.evaluate(() => window.__appTestHooks!.pushNamed('/login', { comingFrom: 'home' }));
+    await page.getByTestId('SignInView_LoginBioMetric').click();
+    await expect(page.getByTestId('toast')).toHaveText('Biometric check failed. Please log in with your password.');
+    expect(await sandbox.requests('/api/v3/login')).toHaveLength(2);
+  });
+
+  test('the mobile check: a wrong code shows "Invalid OTP.", the right one stores the number as verified', async ({
+    page,
+  }) => {
+    // The code request names the market the user chose.
+    await page.addInitScript(() => localStorage.setItem('prefs.countrycode', JSON.stringify('za')));
+    await page.goto('/?gallery=login');
+    await page.getByTestId('Gallery_VerifyMobile').click();
+    await expect(page.getByTestId('OtpBottomSheet_Number')).toHaveText('+27821234567');
+    await expect(page.getByTestId('toast')).toHaveText('OTP has been sent to +27821234567');
+    await page.getByTestId('OtpBottomSheet_PinField').fill('111111');
+    await expect(page.getByTestId('OtpBottomSheet_Invalid')).toHaveText('Invalid OTP.');
+    await page.getByTestId('OtpBottomSheet_PinField').fill('');
+    await expect(page.getByTestId('OtpBottomSheet_Invalid')).toHaveCount(0);
+    await page.getByTestId('OtpBottomSheet_PinField').fill(CODE);
+    await expect(page.getByTestId('OtpBottomSheet')).toHaveCount(0);
+    await expect(page.getByTestId('Gallery_MobileVerified')).toHaveText('Verified');
+    expect((await stored(page))['prefs.mobileVerified']).toBe('true');
+  });
+
+  test('has no serious accessibility fault in password mode, on the picker or on the sheet', async ({ page }) => {
+    await page.addInitScript(() => {
+      window.__biometricScript = { kinds: ['face'], outcomes: [] };
+    });
+    await throughSplash(page);
+    await page.getByTestId('SignInView_LoginModeSwitch').click();
+    await page.getByTestId('SignInView_UserNameTextField').fill('ann@example.com');
+    await page.getByTestId('SignInView_LoginButtonForApi').click();
+    await expect(page.getByText('Please enter your password')).toBeVisible();
+    await page.clock.runFor(1000);
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.getByTestId('SignInView_GoogleLoginButton').click();
+    await expect(page.getByTestId('GoogleAccountPicker')).toBeVisible();
+    await page.clock.runFor(1000);
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.goto('/?gallery=login');
+    await page.getByTestId('Gallery_VerifyMobile').click();
+    await expect(page.getByTestId('OtpBottomSheet')).toBeVisible();
     expect(await seriousViolations(page)).toEqual([]);
   });
 });

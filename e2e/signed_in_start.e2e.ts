@@ -13,16 +13,12 @@ async function post(sandbox: SandboxControl, path: string, body: unknown): Promi
   return (await response.json()) as Record<string, unknown>;
 }
 
-/** A user who signed up and signed in through the sandbox's account service. */
+/** A user who signed in through the sandbox's account service. */
 async function signedUpUser(sandbox: SandboxControl): Promise<{ email: string; token: string; userID: number }> {
   const email = `start.${Date.now()}.${Math.floor(Math.random() * 1e6)}@example.com`;
   const password = 'secret-123';
-  const signup = await post(sandbox, '/api/v3/signup', {
-    username: email,
-    password,
-    contactInfo: { email, personName: { givenName: 'Nomsa', surname: 'Start' } },
-  });
-  expect(signup.code).toBe(200);
+  // An activated account: a fresh sign-up waits for its activation and gets no session by password.
+  await post(sandbox, '/__test__/accounts', { email, password, firstName: 'Nomsa', lastName: 'Start' });
   const login = await post(sandbox, '/api/v3/login', { username: email, password, provider: 'quendrix' });
   const data = login.data as { token: string; userID: number };
   return { email, token: data.token, userID: data.userID };

@@ -9,6 +9,7 @@ import { collectorRoutes } from './routes/collector_routes';
 import { contentRoutes } from './routes/content_routes';
 import { documentsRoutes } from './routes/documents_routes';
 import { fareCalendarRoutes } from './routes/fare_calendar_routes';
+import { googleIdentityRoutes } from './routes/google_identity_routes';
 import { helpDeskRoutes } from './routes/help_desk_routes';
 import { hotelRoutes } from './routes/hotel_routes';
 import { otpRoutes } from './routes/otp_routes';
@@ -22,6 +23,7 @@ import { walletVoucherRoutes } from './routes/wallet_voucher_routes';
 /** Every stand-in service of the sandbox, one module each. */
 export const routeModules: RouteModule[] = [
   remoteConfigRoutes,
+  googleIdentityRoutes,
   accountRoutes,
   documentsRoutes,
   collectorRoutes,

@@ -136,7 +136,7 @@ export function remoteConfigDocument(origin: string): Record<string, string> {
       },
     }),
     middle_name_restricted_airlines: text({ airlines: ['FA', 'GE'] }),
-    mobile_otp_timeout: text({ timeout: 30 }),
+    mobile_otp_timeout: '30',
     mobilenumbervalidation_char_limit: perEnvironment({
       '27': { mincharlimit: 9, maxcharlimit: 9 },
       '234': { mincharlimit: 10, maxcharlimit: 10 },

@@ -70,7 +70,7 @@ describe('sign-in that tells nobody who is registered', () => {
     const wrong = await timed(known);
     const unknown = await timed(`nobody-${Date.now()}@example.com`);
     expect(unknown.answer).toEqual(wrong.answer);
-    expect(wrong.answer.body).toMatchObject({ code: 401, result: 'FAILURE' });
+    expect(wrong.answer.body).toEqual({ code: 1600, result: 'The e-mail address or password is not correct' });
     // Both check a password hash; without it the unknown address answers many times faster.
     expect(unknown.ms).toBeGreaterThan(wrong.ms / 4);
   });
@@ -87,7 +87,7 @@ describe('sign-in that tells nobody who is registered', () => {
     }
     const { body } = await postJson('/api/v3/login', { username, password: 'right-pass', provider: 'quendrix' });
     codes.push(body.code);
-    expect(codes).toEqual([401, 401, 401, 401, 429, 429]);
+    expect(codes).toEqual([1600, 1600, 1600, 1600, 429, 429]);
   });
 
   it('answers a password reset for an unknown address as for a known one', async () => {
@@ -124,15 +124,13 @@ describe('what an account sees is its own', () => {
     expect(await tripsOf(created.token)).toEqual(['QXMINE1']);
   });
 
-  it('gives an account that was never activated nothing of its address’s earlier bookings', async () => {
+  it('gives an account that was never activated no session, so nothing of its address’s earlier bookings', async () => {
     const victim = `owner-${Date.now()}@example.com`;
     saveGuestBooking('QXOWNER', victim, null);
     await postJson('/api/v3/signup', { username: victim, password: 'taken-over', contactInfo: {} });
     const login = await postJson('/api/v3/login', { username: victim, password: 'taken-over', provider: 'quendrix' });
-    const data = login.body.data as { token: string; status: string; itineraryIdList: unknown[] };
-    expect(data.status).toBe('PENDING');
-    expect(data.itineraryIdList).toEqual([]);
-    expect(await tripsOf(data.token)).toEqual([]);
+    expect(login.body).not.toHaveProperty('data');
+    expect(String(login.body.result).toLowerCase()).toContain('pending status');
   });
 
   it('spends wallet credit of the login token’s account, never of an address the client names', async () => {
@@ -148,5 +146,97 @@ describe('what an account sees is its own', () => {
     });
     expect(response.status).toBe(401);
     expect(sandbox.context.store.all('SELECT id FROM wallet_updates WHERE account_id = ?', [other.userID])).toEqual([]);
+  });
+});
+
+describe('the login cases the sign-in form tells apart', () => {
+  const clientId = import.meta.env.VITE_GOOGLE_CLIENT_ID as string;
+  const cloudKey = import.meta.env.VITE_CLOUD_API_KEY as string;
+  const testAccount = async (fields: Record<string, unknown>) =>
+    (await (
+      await fetch(`${sandbox.url}/__test__/accounts`, { method: 'POST', body: JSON.stringify(fields) })
+    ).json()) as {
+      email: string;
+    };
+  /** Picks a new identity on the provider and answers its two tokens. */
+  const googleTokens = async (email = `g${++addresses}-${Date.now()}@gmail.example`) => {
+    const added = await postJson('/__test__/google-identities', { email, givenName: 'Gail', familyName: 'Green' });
+    const tokens = await postJson('/google-identity/v1/token', { client_id: clientId, account_id: added.body.id });
+    return { email, access: tokens.body.access_token as string, id: tokens.body.id_token as string };
+  };
+  const googleLogin = (socialToken: string, provider = 'googlepl') =>
+    postJson('/api/v3/login', { username: '', password: '', provider, socialToken, appToken: '' });
+
+  it.each([
+    ['a wrong password', { password: 'right-1!' }, 'wrong-1!', { code: 1600 }],
+    [
+      'the right password of a pending account',
+      { password: 'right-1!', status: 'PENDING' },
+      'right-1!',
+      { code: 1611 },
+    ],
+    ['any password of an account without one', {}, 'right-1!', { code: 1602 }],
+  ])('answers %s without data or errors', async (_name, fields, password, expected) => {
+    const { email } = await testAccount({ email: `case${++addresses}-${Date.now()}@example.com`, ...fields });
+    const { body } = await postJson('/api/v3/login', { username: email, password, provider: 'quendrix' });
+    expect(body).toMatchObject(expected);
+    expect(body).not.toHaveProperty('data');
+    expect(body).not.toHaveProperty('errors');
+    if (expected.code === 1611) expect(String(body.result).toLowerCase()).toContain('pending status');
+  });
+
+  it('signs a Google identity in, making its account once, which then has no password', async () => {
+    const first = await googleTokens();
+    const made = await googleLogin(first.access);
+    expect(made.body).toMatchObject({
+      code: 200,
+      data: { username: first.email, contactInfo: { email: first.email } },
+    });
+    const again = await googleLogin((await googleTokens(first.email)).access);
+    expect((again.body.data as { userID: number }).userID).toBe((made.body.data as { userID: number }).userID);
+    const byPassword = await postJson('/api/v3/login', {
+      username: first.email,
+      password: 'abc12!x',
+      provider: 'quendrix',
+    });
+    expect(byPassword.body.code).toBe(1602);
+  });
+
+  it.each([
+    ['a token the provider never issued', 'googlepl', 'ya29.forged'],
+    ['an unknown provider', 'facebook', 'any'],
+  ])('answers %s with errors', async (_name, provider, token) => {
+    const { body } = await googleLogin(token, provider);
+    expect(body).not.toHaveProperty('data');
+    expect((body.errors as unknown[]).length).toBe(1);
+  });
+
+  it('lets the cloud sign-in take only a pair of tokens issued together', async () => {
+    const ann = await googleTokens();
+    const ben = await googleTokens();
+    const signIn = (id: string, access: string, key = cloudKey) =>
+      fetch(`${sandbox.url}/cloud-auth/v1/accounts:signInWithIdp?key=${key}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({
+          postBody: `id_token=${id}&access_token=${access}&providerId=google.com`,
+          requestUri: 'x',
+        }),
+      });
+    const accepted = await signIn(ann.id, ann.access);
+    expect(await accepted.json()).toMatchObject({ email: ann.email, providerId: 'google.com' });
+    const forged = `${ann.id.split('.').slice(0, 2).join('.')}.${ben.id.split('.')[2]}`;
+    for (const [id, access, key] of [
+      [ann.id, ben.access, cloudKey],
+      [forged, ann.access, cloudKey],
+      [ann.id, ann.access, 'wrong-key'],
+    ])
+      expect((await signIn(id, access, key)).status).toBeGreaterThanOrEqual(400);
+  });
+
+  it('refuses the account list and tokens to another client id', async () => {
+    const listed = await fetch(`${sandbox.url}/google-identity/v1/accounts?client_id=${encodeURIComponent(clientId)}`);
+    expect(((await listed.json()) as { accounts: unknown[] }).accounts.length).toBeGreaterThan(0);
+    expect((await fetch(`${sandbox.url}/google-identity/v1/accounts?client_id=other`)).status).toBe(401);
   });
 });

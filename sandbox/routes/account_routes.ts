@@ -19,6 +19,7 @@ import { type BookedTrip, tripSummaryOf } from '../data/trip_builder';
 import { fail, isRecord, jsonBody } from '../http';
 import type { SandboxStore } from '../store';
 import { checkMembershipToken, migrateBookings } from './booking_api_support';
+import { googleIdentityOfAccessToken } from './google_identity_routes';
 import { bookedTripFromRow } from './trip_detail_routes';
 import { openWallet, walletIdOf } from './wallet_voucher_routes';
 
@@ -436,10 +437,41 @@ export const accountRoutes: RouteModule = (app, context) => {
     return c.json({ errors: [], data: accounts.profile(account), code: 200, result: 'OK' });
   });
 
+  /** A signed-in answer: a new token for the account, and its profile. */
+  const signedInAnswer = (c: Context, account: AccountRow) => {
+    store.run('UPDATE accounts SET logins = COALESCE(logins, 0) + 1 WHERE id = ?', [account.id]);
+    const token = accounts.issueToken(account.id);
+    const updated = accounts.accountOfEmail(account.email)!;
+    // No "errors" key at all: the form reads any errors list, even an empty one, as a failure.
+    return c.json({ data: accounts.profile(updated, token), code: 200, result: 'OK' });
+  };
+
+  /**
+   * A Google sign-in: the access token the identity provider issued names the identity, whose
+   * address signs in to its account, or makes one (without a password) on first use. The address
+   * is the provider's, proven by its token, so an account still waiting for activation is active now.
+   */
+  const googleLogin = (c: Context, socialToken: unknown) => {
+    const identity = googleIdentityOfAccessToken(store, socialToken);
+    if (!identity) return c.json(loginFailure(401, '1103', 'The Google sign-in is not valid; sign in again'));
+    const known = accounts.accountOfEmail(identity.email);
+    if (known) {
+      store.run("UPDATE accounts SET status = 'ACTIVE' WHERE id = ? AND status = 'PENDING'", [known.id]);
+      return signedInAnswer(c, accounts.accountOfEmail(identity.email)!);
+    }
+    store.run(
+      `INSERT INTO accounts (email, first_name, last_name, telephones, status, logins, created_at)
+       VALUES (?, ?, ?, '[]', 'ACTIVE', 0, ?)`,
+      [identity.email.toLowerCase(), identity.given_name, identity.family_name, Date.now()],
+    );
+    return signedInAnswer(c, accounts.accountOfEmail(identity.email)!);
+  };
+
   app.post('/api/v3/login', async (c) => {
     const body = await bodyOf(c);
     if (!body) return fail(c, 400, 'The request body must be a JSON object');
     const provider = text(body.provider) ?? 'quendrix';
+    if (provider === 'googlepl') return googleLogin(c, body.socialToken);
     if (provider !== 'quendrix') {
       return c.json(loginFailure(401, '1101', 'This sign-in provider is not available'));
     }
@@ -450,23 +482,28 @@ export const accountRoutes: RouteModule = (app, context) => {
     // Locked addresses, known or not, get the same answer, whatever password is tried.
     if (passwordGuesses.isLocked(subject)) return c.json(loginFailure(429, '1102', TOO_MANY_TRIES));
     const account = accounts.accountOfEmail(username);
+    // An account made through Google has no password to check: the form says to use Google.
+    if (account && account.password_hash == null) {
+      return c.json({ code: 1602, result: 'This account signs in with Google' });
+    }
     const salt = account?.password_salt ?? NO_PASSWORD.salt;
     const hash = account?.password_hash ?? NO_PASSWORD.hash;
-    const matches = passwordMatches(password, salt, hash) && account?.password_hash != null;
+    const matches = passwordMatches(password, salt, hash) && account !== undefined;
     // The same answer for an unknown address and a wrong password: the service tells neither.
     if (!account || !matches) {
       const locked = passwordGuesses.fail(subject);
       return c.json(
         locked
           ? loginFailure(429, '1102', TOO_MANY_TRIES)
-          : loginFailure(401, '1100', 'The e-mail address or password is not correct'),
+          : { code: 1600, result: 'The e-mail address or password is not correct' },
       );
     }
     passwordGuesses.succeed(subject);
-    store.run('UPDATE accounts SET logins = COALESCE(logins, 0) + 1 WHERE id = ?', [account.id]);
-    const token = accounts.issueToken(account.id);
-    const updated = accounts.accountOfEmail(username)!;
-    return c.json({ errors: [], data: accounts.profile(updated, token), code: 200, result: 'OK' });
+    // Only the right password learns that the account still waits for its activation mail.
+    if ((account.status ?? 'ACTIVE') === 'PENDING') {
+      return c.json({ code: 1611, result: 'The account is in pending status until it is activated' });
+    }
+    return signedInAnswer(c, account);
   });
 
   app.post('/api/v3/logout', async (c) => {
@@ -726,14 +763,23 @@ export const accountRoutes: RouteModule = (app, context) => {
     app.post('/__test__/accounts', async (c) => {
       const fields = (await bodyOf(c)) ?? {};
       const email = nonEmpty(fields.email) ?? `${newToken().slice(0, 12)}@example.com`;
+      // With a password the account also signs in by password; "status" "PENDING" makes one
+      // that still waits for its activation mail.
+      const password = text(fields.password);
+      const hashed = password === undefined ? undefined : hashPassword(password);
       const { lastId } = store.run(
-        `INSERT INTO accounts (email, first_name, last_name, name_title, status, logins, created_at)
-         VALUES (?, ?, ?, ?, 'ACTIVE', 1, ?)`,
+        `INSERT INTO accounts (email, first_name, last_name, name_title, telephones, status, password_salt,
+           password_hash, logins, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, 1, ?)`,
         [
           email,
           text(fields.firstName) ?? null,
           text(fields.lastName) ?? null,
           text(fields.nameTitle) ?? null,
+          Array.isArray(fields.telephoneList) ? JSON.stringify(fields.telephoneList.filter(isRecord)) : '[]',
+          nonEmpty(fields.status)?.toUpperCase() ?? 'ACTIVE',
+          hashed?.salt ?? null,
+          hashed?.hash ?? null,
           Date.now(),
         ],
       );

@@ -29,6 +29,29 @@ describe('one-time codes', () => {
     expect(answer.verified).toBe(verified);
   });
 
+  it('verifies a code that begins with "0", which travels as a number without its zeros', async () => {
+    const chosen = await fetch(`${sandbox.url}/__test__/mobile-otp-code`, {
+      method: 'POST',
+      body: JSON.stringify({ code: '012345' }),
+    });
+    expect(chosen.ok).toBe(true);
+    const number = new Recipient({ contact_number: '27829990001' });
+    try {
+      await FlightNAOApi.mobileOTPGenerationAPI(new MobileOtpGenerateReq({ recipient: number, domain: 'za' }));
+      const verify = (code: number) =>
+        FlightNAOApi.mobileOTPVerifyAPI(
+          MobileOtpVerifyReq.fromJson({ recipient: number.toJson(), domain: 'za', method: 'verify', user_otp: code }),
+        );
+      expect((await verify(123450)).verified).toBe(false);
+      expect((await verify(12345)).verified).toBe(true);
+    } finally {
+      await fetch(`${sandbox.url}/__test__/mobile-otp-code`, {
+        method: 'POST',
+        body: JSON.stringify({ code: SANDBOX_OTP }),
+      });
+    }
+  });
+
   it('refuses a mobile code request without the service key', async () => {
     const response = await fetch(`${sandbox.url}/otp-service/v1/otp`, {
       method: 'POST',
@@ -93,7 +116,9 @@ describe('one-time codes', () => {
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ username: email, password: 'abc12!', provider: 'quendrix' }),
     });
-    return ((await response.json()) as { data?: { status?: string } }).data?.status;
+    const body = (await response.json()) as { data?: { status?: string }; result?: string };
+    // A pending account gets no session, only the word that it waits for activation.
+    return body.result?.includes('pending status') ? 'PENDING' : body.data?.status;
   };
 
   it.each([

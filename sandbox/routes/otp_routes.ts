@@ -48,7 +48,17 @@ interface AccountRow extends Record<string, string | number | null> {
   name_title: string | null;
 }
 
-export const otpRoutes: RouteModule = (app, { store }) => {
+export const otpRoutes: RouteModule = (app, { store, options }) => {
+  // The mobile codes' value; tests may choose another one (such as one that begins with "0").
+  let mobileCode = SANDBOX_OTP;
+  if (options.forTests) {
+    app.post('/__test__/mobile-otp-code', async (c) => {
+      const code = nonEmpty(record(await jsonBody(c))?.code);
+      if (!code || !/^\d{6}$/.test(code)) return fail(c, 400, '"code" must be six digits');
+      mobileCode = code;
+      return c.json({ code });
+    });
+  }
   // Codes handed out: e-mail codes by request id, mobile codes by number.
   const emailCodes = new Map<string, IssuedCode>();
   const mobileCodes = new Map<string, IssuedCode>();
@@ -166,7 +176,9 @@ export const otpRoutes: RouteModule = (app, { store }) => {
     if (languageRefusal) return languageRefusal;
     if (!mobileCodes.has(number))
       return c.json({ status: false, verified: false, msg: 'No code was sent to this number' });
-    const outcome = verify(mobileCodes, number, request.user_otp === Number(SANDBOX_OTP), true);
+    // The code travels as a number, so a code that begins with "0" arrives without its zeros.
+    const typed = Number.isInteger(request.user_otp) ? String(request.user_otp).padStart(6, '0') : '';
+    const outcome = verify(mobileCodes, number, typed === mobileCode, true);
     if (outcome === 'expired') return c.json({ status: false, verified: false, msg: 'The code has expired' });
     if (outcome === 'locked') return c.json({ status: false, verified: false, msg: 'Too many attempts' });
     if (outcome === 'wrong') return c.json({ status: false, verified: false, msg: 'Invalid OTP' });

@@ -29,6 +29,8 @@ export interface AppTestHooks {
   openReviewBooking(search: unknown, fareIndex?: number): Promise<number | undefined>;
   /** Opens the deals as a push link or a member tile does. */
   openDeals(args: { link?: string; promotionType?: string }): void;
+  /** A value of the encrypted store, decrypted; empty when absent. */
+  readSecure(key: string): Promise<string>;
 }
 
 /**
@@ -94,6 +96,7 @@ export function installAppTestHooks(target: Window = window): void {
       const navigator = navigatorKey.currentState;
       if (navigator) openDestination({ navigator, mounted: true }, 'PromotionsScreen', args);
     },
+    readSecure: async (key: string) => (await AppPreferences.instance.getSecureStoragePreference(key)) ?? '',
     async storeSignIn(answer: { token: string; userID: number; [key: string]: unknown }) {
       const preferences = AppPreferences.instance;
       await preferences.setSecureStoragePreference('PREF_TOKEN', answer.token);

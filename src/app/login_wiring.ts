@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 
+import { GoogleSignIn } from '../platform/google_sign_in/google_sign_in';
 import { registerPushDestination } from '../views/common_views/push_destinations';
 import { loginDashBoardScreen } from '../views/login_settings/login_dash_board_route';
 
@@ -7,5 +8,9 @@ import { loginDashBoardScreen } from '../views/login_settings/login_dash_board_r
 export function wireLogin(): void {
   registerPushDestination('LoginDashBoard', ({ origin, action }) =>
     createElement(loginDashBoardScreen, { comingFrom: origin, initialTab: action }),
+  );
+  // The device's account chooser is a sheet of the login screens, loaded with them when first used.
+  GoogleSignIn.setAccountPicker(async (accounts) =>
+    (await import('../views/login_settings/google_account_picker')).pickGoogleAccount(accounts),
   );
 }

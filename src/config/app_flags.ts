@@ -80,6 +80,8 @@ export class AppFlags {
   static selectedTripMode = '';
   /** The flight search was opened from the deals; its back pops back to them. */
   static searchFromPromotion = false;
+  /** How the current login was made ("Email" after a password login, "FaceID/TouchID" after a biometric one). */
+  static currentLoginType = '';
   /** A home-screen shortcut has opened a page in this process; never reset. */
   static quickActionOpened = false;
   /** Booking-flow pages since the flight results. */

@@ -66,6 +66,18 @@ export const BuildSettings = {
       storageBucket: text('VITE_CLOUD_STORAGE_BUCKET'),
     };
   },
+  /** The Google identity provider's address. */
+  get googleIdentityUrl(): string {
+    return text('VITE_GOOGLE_IDENTITY_URL').replace(/\/+$/, '');
+  },
+  /** The client id the Google identity provider knows this app by. */
+  get googleClientId(): string {
+    return text('VITE_GOOGLE_CLIENT_ID');
+  },
+  /** The cloud sign-in service's address. */
+  get cloudAuthUrl(): string {
+    return text('VITE_CLOUD_AUTH_URL').replace(/\/+$/, '');
+  },
   /** A service host of the flavour values; empty means the origin the app is served from. */
   host(name: FlavorHost): string {
     return text(name).replace(/\/+$/, '');

@@ -5,6 +5,8 @@ import { AppGlobals } from '../config/app_globals';
 import { UserAgent } from '../models/login/user_agent';
 import { LoginOtpGenerateRes } from '../models/login_settings/login_otp_generate_res';
 import { LoginOtpVerifyRes } from '../models/login_settings/login_otp_verify_res';
+import { MobileOtpGenerateRes } from '../models/login_settings/mobile_otp_generate_res';
+import { MobileOtpVerifyRes } from '../models/login_settings/mobile_otp_verify_res';
 import { SavedCardResponse } from '../models/profile/saved_card_response';
 import { ApiException } from '../network/api_exception';
 import { pageRoute } from '../platform/navigator/app_route';
@@ -33,6 +35,13 @@ function setUp(overrides: Partial<OtpDependencies> = {}) {
   const generate = new Subject<Answer<LoginOtpGenerateRes>>();
   const verify = new Subject<Answer<LoginOtpVerifyRes>>();
   const accountAnswers = new Subject<Answer<SavedCardResponse>>();
+  const mobileGenerate = new Subject<Answer<MobileOtpGenerateRes>>();
+  const mobileVerify = new Subject<Answer<MobileOtpVerifyRes>>();
+  const mobile = {
+    generate: [] as Answer<MobileOtpGenerateRes>[][],
+    verify: [] as Answer<MobileOtpVerifyRes>[],
+    requests: [] as Record<string, unknown>[],
+  };
   const answers = {
     generate: [] as Answer<LoginOtpGenerateRes>[],
     verify: [] as Answer<LoginOtpVerifyRes>[],
@@ -72,6 +81,17 @@ function setUp(overrides: Partial<OtpDependencies> = {}) {
       getLoginOTPAPIResponse: generate,
       getLoginOTPVerifyAPIResponse: verify,
       getSavedCardAPIResponse: accountAnswers,
+      mobileOtpGenerationtoAPI: async (request) => {
+        mobile.requests.push(request.toJson());
+        for (const answer of mobile.generate.shift() ?? []) mobileGenerate.next(answer);
+      },
+      mobileOtpVerifyAPI: async (request) => {
+        mobile.requests.push(request.toJson());
+        const answer = mobile.verify.shift();
+        if (answer) mobileVerify.next(answer);
+      },
+      getMobileOTPGenerateAPIResponse: mobileGenerate,
+      getMobileOTPVerifyAPIResponse: mobileVerify,
     },
     preferences: {
       setToken: store('PREF_TOKEN'),
@@ -88,6 +108,9 @@ function setUp(overrides: Partial<OtpDependencies> = {}) {
       setQuendrixPlusActual: store('is_qx_plus_ACTUAL'),
       setQuendrixPlusTheme: store('is_qx_plus_theme'),
       getPreference: async () => undefined,
+      getCountryCode: async () => 'za',
+      setMobileVerified: store('mobileVerified'),
+      getMobileVerified: async () => stored.mobileVerified === true,
     },
     codeKey: () => 'service-key',
     membershipConfig: () => JSON.stringify({ qxplus_subscription_info: [{ domain: 'za' }] }),
@@ -102,7 +125,7 @@ function setUp(overrides: Partial<OtpDependencies> = {}) {
     ...overrides,
   });
   const names = () => navigator.stack.value.map((entry) => entry.name ?? 'page');
-  return { controller, answers, sent, stored, dialogs, toasts, codeScreens, navigator, context, names };
+  return { controller, answers, sent, stored, dialogs, toasts, codeScreens, navigator, context, names, mobile };
 }
 
 const codeSent = (msg = 'OTP sent to your e-mail') =>
@@ -286,5 +309,40 @@ describe('OtpFunctionalController: verification and account load', () => {
     expect(dialogs).toEqual([code]);
     await vi.advanceTimersByTimeAsync(1000);
     expect(names()).toEqual(['/caller', '/login']);
+  });
+});
+
+describe('the mobile-number check', () => {
+  const codeSentToMobile = ok(MobileOtpGenerateRes.fromJson({ status: true, msg: 'OTP sent', req_id: 'm1' }));
+
+  it('keeps the number without "+", sends one code, shows the sheet and one toast for repeated answers', async () => {
+    const { controller, mobile, toasts } = setUp();
+    mobile.generate.push([codeSentToMobile, codeSentToMobile]);
+    await controller.startMobileCheck('+27821234567');
+    expect([controller.mobileNumber.value, controller.showMobileOtpSheet.value]).toEqual(['27821234567', true]);
+    expect(mobile.requests).toEqual([
+      {
+        recipient: { email: '', contact_number: '27821234567' },
+        organisation: 'quendrix',
+        domain: 'za',
+        method: 'generate',
+      },
+    ]);
+    expect(toasts).toEqual(['OTP has been sent to +27821234567']);
+  });
+
+  it.each([
+    ['a wrong code', { status: false, verified: false, msg: 'Invalid OTP' }, true, undefined],
+    ['a code the service verifies', { status: true, verified: true, msg: 'OTP verified' }, false, true],
+    ['"verified" without "status"', { status: false, verified: true }, true, undefined],
+  ])('answers %s', async (_name, json, invalid, stored) => {
+    const { controller, mobile, stored: values } = setUp();
+    controller.showMobileOtpSheet.value = true;
+    mobile.verify.push(ok(MobileOtpVerifyRes.fromJson(json)));
+    await controller.mobileOtpVerifyAPICall('27821234567', 12345);
+    expect(mobile.requests[0]).toMatchObject({ method: 'verify', user_otp: 12345 });
+    expect([controller.isInvalidMobileOtp.value, values.mobileVerified]).toEqual([invalid, stored]);
+    expect(controller.showMobileOtpSheet.value).toBe(invalid);
+    expect(controller.isMobileVerified.value).toBe(!invalid);
   });
 });

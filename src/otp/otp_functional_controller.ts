@@ -11,6 +11,8 @@ import type { UserAgent } from '../models/login/user_agent';
 import { LoginOtpGenerateReq } from '../models/login_settings/login_otp_generate_req';
 import type { LoginOtpGenerateRes } from '../models/login_settings/login_otp_generate_res';
 import { LoginOtpVerifyReq } from '../models/login_settings/login_otp_verify_req';
+import { MobileOtpGenerateReq, Recipient } from '../models/login_settings/mobile_otp_generate_req';
+import { MobileOtpVerifyReq } from '../models/login_settings/mobile_otp_verify_req';
 import { AccountRequest } from '../models/profile/account_request';
 import type { SavedCardResponse } from '../models/profile/saved_card_response';
 import { locator } from '../platform/locator';
@@ -54,6 +56,10 @@ type Calls = Pick<
   | 'getLoginOTPAPIResponse'
   | 'getLoginOTPVerifyAPIResponse'
   | 'getSavedCardAPIResponse'
+  | 'mobileOtpGenerationtoAPI'
+  | 'mobileOtpVerifyAPI'
+  | 'getMobileOTPGenerateAPIResponse'
+  | 'getMobileOTPVerifyAPIResponse'
 >;
 
 type StoredValues = Pick<
@@ -72,6 +78,9 @@ type StoredValues = Pick<
   | 'setQuendrixPlusActual'
   | 'setQuendrixPlusTheme'
   | 'getPreference'
+  | 'getCountryCode'
+  | 'setMobileVerified'
+  | 'getMobileVerified'
 >;
 
 export interface OtpDependencies {
@@ -144,6 +153,14 @@ export class OtpFunctionalController {
   readonly otpResendSeconds = new ObservableValue('');
   readonly otpPinController = new ObservableValue('');
   mobileOtpHandled = false;
+  /** The mobile number under check, without its leading "+". */
+  readonly mobileNumber = new ObservableValue('');
+  readonly showMobileOtpSheet = new ObservableValue(false);
+  readonly isInvalidMobileOtp = new ObservableValue(false);
+  readonly mobileOtpResendSeconds = new ObservableValue('');
+  readonly mobileOtpPinController = new ObservableValue('');
+  /** Absent until a check has read the stored flag back. */
+  readonly isMobileVerified = new ObservableValue<boolean | undefined>(false);
 
   private locale: AppLocale | undefined;
   // Each kind of call counts its requests; an answer to an earlier one than the latest is dropped.
@@ -312,6 +329,54 @@ export class OtpFunctionalController {
     this.setMembership(member);
     this.navigateAfterLogin(context, comingFrom, member);
     this.isInvalidOtp.value = false;
+  }
+
+  /**
+   * Starts the check of a profile's mobile number: the number is kept, a first code is sent, and
+   * the sheet shows. The profile edit page calls it for a number the user typed.
+   */
+  async startMobileCheck(number: string): Promise<void> {
+    this.mobileNumber.value = number.replace(/^\+/, '');
+    this.mobileOtpPinController.value = '';
+    this.isInvalidMobileOtp.value = false;
+    this.showMobileOtpSheet.value = true;
+    await this.mobileotpGenerationAPICall();
+  }
+
+  /** Sends a code to `mobileNumber`; only the first published answer to this request shows its toast. */
+  async mobileotpGenerationAPICall(): Promise<void> {
+    const domain = await this.preferences.getCountryCode();
+    this.mobileOtpHandled = false;
+    const subscription = this.calls.getMobileOTPGenerateAPIResponse.subscribe((answer) => {
+      if (this.mobileOtpHandled || !answer.ok) return;
+      this.mobileOtpHandled = true;
+      this.toast(`OTP has been sent to +${this.mobileNumber.value}`);
+    });
+    try {
+      await this.calls.mobileOtpGenerationtoAPI(
+        new MobileOtpGenerateReq({ recipient: new Recipient({ contact_number: this.mobileNumber.value }), domain }),
+      );
+    } finally {
+      subscription.unsubscribe();
+    }
+  }
+
+  /** Verifies a typed code; the service takes it as a number. */
+  async mobileOtpVerifyAPICall(mobileNumber: string, otp: number): Promise<void> {
+    const domain = await this.preferences.getCountryCode();
+    const answer = await answerOf(this.calls.getMobileOTPVerifyAPIResponse, () =>
+      this.calls.mobileOtpVerifyAPI(
+        new MobileOtpVerifyReq({ recipient: new Recipient({ contact_number: mobileNumber }), domain, user_otp: otp }),
+      ),
+    );
+    if (answer?.ok && answer.value.status === true && answer.value.verified === true) {
+      this.toast('Your mobile number has been verified.');
+      this.showMobileOtpSheet.value = false;
+      this.preferences.setMobileVerified(true);
+      this.isMobileVerified.value = await this.preferences.getMobileVerified();
+      return;
+    }
+    this.isInvalidMobileOtp.value = true;
   }
 
   private navigateAfterLogin(context: ScreenContext, comingFrom: string, member: boolean): void {

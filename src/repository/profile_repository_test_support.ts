@@ -36,10 +36,12 @@ export async function createAccount(
 ): Promise<TestAccount> {
   const email = fields.email ?? uniqueEmail('traveller');
   const password = fields.password ?? 'secret-123';
-  await post(sandbox, '/api/v3/signup', {
-    username: email,
+  // An activated account: a pending one (fresh from sign-up) gets no session from a password login.
+  await post(sandbox, '/__test__/accounts', {
+    email,
     password,
-    contactInfo: { email, personName: { givenName: fields.givenName ?? 'Thandi', surname: fields.surname ?? 'Nkosi' } },
+    firstName: fields.givenName ?? 'Thandi',
+    lastName: fields.surname ?? 'Nkosi',
   });
   const login = await post(sandbox, '/api/v3/login', { username: email, password, provider: 'quendrix' });
   const data = login.data as { token: string; userID: number };

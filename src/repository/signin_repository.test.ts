@@ -113,8 +113,8 @@ describe('SigninRepository against the sandbox account service', () => {
 
     await repository.isAuthenticUser(login(account.email, 'not-the-password'));
 
-    expect(answers[0]).toMatchObject({ ok: true, value: { code: 401, data: undefined } });
-    expect(answers[0].ok && answers[0].value.errors?.[0].errorWarningAttributeGroup?.code).toBe('1100');
+    // No errors and no data: the form shows its inline "wrong address or password" for code 1600.
+    expect(answers[0]).toMatchObject({ ok: true, value: { code: 1600, data: undefined, errors: undefined } });
     expect(await stores.contents()).toEqual({ plain: { is_logged_in: false }, secure: {} });
   });
 
@@ -146,8 +146,8 @@ describe('SigninRepository against the sandbox account service', () => {
   it('a logout answered "OK" ends the membership flags but leaves the stored login to the profile screen', async () => {
     const account = await createAccount(sandbox);
     const stores = deviceStores(
-      { user_name: account.email, is_logged_in: true, isIconChanged: true },
-      { PREF_TOKEN: account.token },
+      { user_name: account.email, is_logged_in: true, isIconChanged: true, is_touch_id: 'true' },
+      { PREF_TOKEN: account.token, email: account.email, pass: account.password },
     );
     const repository = signin(stores);
     const answers = recorder(repository.getLogoutResponse);
@@ -163,8 +163,10 @@ describe('SigninRepository against the sandbox account service', () => {
         is_qx_plus: false,
         mobileVerified: false,
         isProfileSaved: false,
+        // A signed-out device keeps no password for the biometric re-login.
+        is_touch_id: false,
       },
-      secure: { PREF_TOKEN: account.token },
+      secure: { PREF_TOKEN: account.token, email: '', pass: '' },
     });
     // The session is over on the server too.
     await expect(FlightNAOApi.profileAccountAPI(new AccountRequest({ token: account.token }))).rejects.toMatchObject({
@@ -190,7 +192,7 @@ describe('SigninRepository against the sandbox account service', () => {
 
     expect(answers[0]).toMatchObject({ ok: true, value: { code: 401 } });
     const { plain, secure } = await stores.contents();
-    expect(secure).toEqual({ PREF_TOKEN: '', PREF_USERID: '7', phone_number: '' });
+    expect(secure).toEqual({ PREF_TOKEN: '', PREF_USERID: '7', phone_number: '', email: '', pass: '' });
     expect(plain).toMatchObject({
       user_name: '',
       user_email: '',
@@ -205,11 +207,11 @@ describe('SigninRepository against the sandbox account service', () => {
     });
   });
 
-  it('a password reset answered "OK" signs the device out with the token and user details', async () => {
+  it('a password reset answered "OK" signs the device out with the token, user id, details and biometric login', async () => {
     const account = await createAccount(sandbox);
     const stores = deviceStores(
-      { user_name: account.email, is_logged_in: true, login_response: '{"code":200}' },
-      { PREF_TOKEN: account.token, PREF_USERID: String(account.userID) },
+      { user_name: account.email, is_logged_in: true, login_response: '{"code":200}', is_touch_id: 'true' },
+      { PREF_TOKEN: account.token, PREF_USERID: String(account.userID), email: account.email, pass: 'abc12!x' },
     );
     const repository = signin(stores);
     const answers = recorder(repository.getResetPasswordResponse);
@@ -218,8 +220,14 @@ describe('SigninRepository against the sandbox account service', () => {
 
     expect(answers[0]).toMatchObject({ ok: true, value: { code: 200, result: 'OK' } });
     const { plain, secure } = await stores.contents();
-    expect(plain).toMatchObject({ user_name: '', is_logged_in: false, login_response: '', is_qx_plus: false });
-    expect(secure).toEqual({ PREF_TOKEN: '', PREF_USERID: String(account.userID), phone_number: '' });
+    expect(plain).toMatchObject({
+      user_name: '',
+      is_logged_in: false,
+      login_response: '',
+      is_qx_plus: false,
+      is_touch_id: false,
+    });
+    expect(secure).toEqual({ PREF_TOKEN: '', PREF_USERID: '', phone_number: '', email: '', pass: '' });
   });
 
   it('a password reset for an unknown address is answered as for a known one', async () => {

@@ -55,7 +55,11 @@ export type SigninPreferences = Pick<
   | 'setIsIconChanged'
   | 'setMobileVerified'
   | 'setIsProfileSaved'
+  | 'setTouchId'
 >;
+
+/** The secure keys of the biometric login's credentials. */
+export const BIOMETRIC_CREDENTIAL_KEYS = ['email', 'pass'] as const;
 
 /** The membership state that sign-in and sign-out recompute. */
 export type MembershipState = Pick<QXPlusProvider, 'setIsQXPlus' | 'setLogoutValues'>;
@@ -154,6 +158,8 @@ export class SigninRepository {
     p.setQuendrixPlus(false);
     p.setMobileVerified(false);
     p.setIsProfileSaved(false);
+    // A signed-out device keeps no password for a biometric re-login.
+    this.forgetBiometricLogin();
     this.membership().setLogoutValues();
     if (answer.result === 'OK') {
       // The profile screen clears the stored login on this answer.
@@ -185,6 +191,8 @@ export class SigninRepository {
     if (answer.result === 'OK') {
       const p = this.preferences;
       p.setToken('');
+      p.setUserId('');
+      this.forgetBiometricLogin();
       this.clearUserDetails();
       AppGlobals.isQXPlusUser = false;
       p.setQuendrixPlus(false);
@@ -202,6 +210,11 @@ export class SigninRepository {
     } catch (error) {
       logger.e(`The activation mail was not requested: ${ApiException.from(error).message}`);
     }
+  }
+
+  private forgetBiometricLogin(): void {
+    this.preferences.setTouchId(false);
+    for (const key of BIOMETRIC_CREDENTIAL_KEYS) this.writeSecure(key, '');
   }
 
   private clearUserDetails(): void {

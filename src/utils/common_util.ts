@@ -107,6 +107,12 @@ export class CommonUtil {
   static set currentScreenName(value: string) {
     AppFlags.currentScreenName = value;
   }
+  static get currentLoginType(): string {
+    return AppFlags.currentLoginType;
+  }
+  static set currentLoginType(value: string) {
+    AppFlags.currentLoginType = value;
+  }
   static get isFlightFlowFromLink(): boolean {
     return AppFlags.isFlightFlowFromLink;
   }

@@ -142,7 +142,7 @@ export function LoginDashBoard(props: LoginDashBoardProps) {
           {tr(headlines[index])}
         </Box>
       </Box>
-      <LoginSettingsDashBoard initialTab={state.initialTab} comingFrom={state.comingFrom} />
+      <LoginSettingsDashBoard initialTab={state.initialTab} comingFrom={state.comingFrom} headerAnimation={state} />
       {state.isFromSupport && supportNumber !== '' ? (
         <Fab
           data-testid="SupportLoginScreen_Calling_Action"

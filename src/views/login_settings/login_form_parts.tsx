@@ -20,9 +20,11 @@ export function LoginField(props: {
   const errorId = `${props.id}-error`;
   return (
     <Box sx={{ mt: 2 }}>
-      <Box component="label" htmlFor={props.id} sx={{ display: 'block', fontSize: 14, fontWeight: 600, mb: 0.75 }}>
-        {props.label}
-      </Box>
+      {props.label === '' ? null : (
+        <Box component="label" htmlFor={props.id} sx={{ display: 'block', fontSize: 14, fontWeight: 600, mb: 0.75 }}>
+          {props.label}
+        </Box>
+      )}
       <Box
         sx={{
           display: 'flex',

@@ -9,6 +9,7 @@ import { OtpFunctionalController } from '../../otp/otp_functional_controller';
 import { useRoute } from '../../platform/navigator/use_route';
 import { TabController } from '../common_views/tab_controller';
 import { SignInView } from './sign_in_view';
+import type { HeaderAnimation } from './sign_in_view_state';
 import { SignUpView } from './sign_up_view';
 
 export const SIGNUP_TAB_DELAY_MS = 500;
@@ -24,7 +25,15 @@ export function setUpLoginTabs(otp: OtpFunctionalController, tabs: TabController
 }
 
 /** The white panel with the login and sign-up tabs; only the tabs change the page, never a swipe. */
-export function LoginSettingsDashBoard({ initialTab, comingFrom }: { initialTab: string; comingFrom: string }) {
+export function LoginSettingsDashBoard({
+  initialTab,
+  comingFrom,
+  headerAnimation,
+}: {
+  initialTab: string;
+  comingFrom: string;
+  headerAnimation?: HeaderAnimation;
+}) {
   const localization = useLocalization();
   const route = useRoute();
   const [tabs] = useState(() => new TabController(2));
@@ -87,7 +96,11 @@ export function LoginSettingsDashBoard({ initialTab, comingFrom }: { initialTab:
           hidden={index !== page}
           sx={{ flex: 1, overflowY: 'auto' }}
         >
-          {page === 0 ? <SignInView comingFrom={comingFrom} /> : <SignUpView comingFrom={comingFrom} />}
+          {page === 0 ? (
+            <SignInView comingFrom={comingFrom} headerAnimation={headerAnimation} />
+          ) : (
+            <SignUpView comingFrom={comingFrom} />
+          )}
         </Box>
       ))}
     </Box>

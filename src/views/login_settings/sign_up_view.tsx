@@ -11,6 +11,7 @@ import { useNavigator } from '../../platform/navigator/use_navigator';
 import { useRoute } from '../../platform/navigator/use_route';
 import { useController } from '../../platform/reactive/use_controller';
 import { useValue } from '../../platform/reactive/use_value';
+import { GoogleButton, LoginDivider } from './login_alternatives';
 import { LoginButton, LoginField, OTP_NOTE } from './login_form_parts';
 import { SignUpViewState } from './sign_up_view_state';
 import { TermsLine } from './terms_line';
@@ -42,6 +43,9 @@ export function SignUpView({ comingFrom }: { comingFrom: string }) {
   const generating = useValue(state.otp.isOtpGenerating);
   const visible = useValue(state.passwordVisible);
   const offers = useValue(state.sendOffers);
+  const biometricSupport = useValue(state.biometricSupport);
+  const biometricAlreadyOn = useValue(state.biometricAlreadyOn);
+  const biometricChoice = useValue(state.biometricChoice);
   const id = (name: string) => `signup-${name}-${route.id}`;
   return (
     <Box
@@ -108,6 +112,16 @@ export function SignUpView({ comingFrom }: { comingFrom: string }) {
           </IconButton>
         }
       />
+      {biometricSupport && !biometricAlreadyOn ? (
+        <Box
+          component="label"
+          data-testid={`SignUpView_isTouchIdSelected(${String(biometricChoice)})`}
+          sx={{ display: 'flex', alignItems: 'center', mt: 1.5, ml: -1.25, fontSize: 14 }}
+        >
+          <Checkbox checked={biometricChoice} onChange={() => state.biometricChoice.update((on) => !on)} />
+          <span data-testid="SignUpView_Touch_Id_Text">{tr('touch_id')}</span>
+        </Box>
+      ) : null}
       <Box component="label" sx={{ display: 'flex', alignItems: 'center', mt: 1.5, ml: -1.25, fontSize: 14 }}>
         <Checkbox
           checked={offers}
@@ -123,6 +137,13 @@ export function SignUpView({ comingFrom }: { comingFrom: string }) {
         busy={loading || generating}
         enabled
         onClick={() => void state.signup()}
+      />
+      <LoginDivider text="OR SIGN UP WITH" />
+      <GoogleButton
+        testId="SignUpView_GoogleLoginButton"
+        textTestId="SignUpView_Google_Text"
+        text={tr('signup_with_google')}
+        onClick={() => void state.googleSignup()}
       />
       <TermsLine testId="SignUpView_TermsAndConditions" />
     </Box>

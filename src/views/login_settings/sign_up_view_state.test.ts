@@ -1,6 +1,7 @@
 import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 
+import { LoginRequest } from '../../models/login_settings/login_request';
 import { LoginResponse } from '../../models/login_settings/login_response';
 import type { SignupRequest } from '../../models/login_settings/signup_request';
 import { ApiException } from '../../network/api_exception';
@@ -13,7 +14,12 @@ import { failure, ok } from '../../utils/result';
 import { SignupViewModel } from '../../view_models/signup_view_model';
 import { type SignupReport, SignUpViewState } from './sign_up_view_state';
 
-function open(online = true) {
+interface GoogleOptions {
+  google?: () => Promise<LoginRequest | undefined>;
+  biometric?: { supported: boolean; agrees: boolean };
+}
+
+function open(online = true, options: GoogleOptions = {}) {
   const answers = new Subject<Answer<LoginResponse>>();
   const sent: SignupRequest[] = [];
   const viewModel = new SignupViewModel(undefined, {
@@ -25,6 +31,13 @@ function open(online = true) {
   const reports: SignupReport[] = [];
   const dialogs: string[] = [];
   const navigator = new NavigatorState({ initialRoute: pageRoute(() => null) });
+  const pops: unknown[] = [];
+  vi.spyOn(navigator, 'pop').mockImplementation((result) => void pops.push(result));
+  const signinAnswers = new Subject<Answer<LoginResponse>>();
+  const signins: LoginRequest[] = [];
+  const apiDialogs: string[] = [];
+  const secure = new Map<string, string>();
+  const prefs = { touchId: false };
   const state = new SignUpViewState('payment', screenContext(navigator), (key) => `t:${key}`, {
     viewModel,
     otp,
@@ -34,7 +47,21 @@ function open(online = true) {
       getLang: async () => 'EN',
       getAppToken: async () => 'app-token',
       getPreference: async () => undefined,
+      getTouchId: async () => prefs.touchId,
+      setTouchId: (value) => void (prefs.touchId = value),
+      setSecureStoragePreference: async (key, value) => void secure.set(key, String(value)),
     },
+    signin: {
+      checkLogin: async (request) => void signins.push(request),
+      getLoginResponse: signinAnswers,
+      initializationViewModel: () => undefined,
+    },
+    social: { googleLogin: options.google ?? (async () => undefined), signOutGoogle: async () => undefined },
+    biometrics: {
+      canCheckBiometrics: Promise.resolve(options.biometric?.supported ?? false),
+      authenticate: async () => options.biometric?.agrees ?? false,
+    },
+    apiFailedDialog: (_context, code) => void apiDialogs.push(code),
     isOnline: async () => online,
     userAgent: async () => undefined,
     reportSignup: (values) => reports.push(values),
@@ -47,7 +74,23 @@ function open(online = true) {
     state.setText('email', 'ann@example.com');
     state.setText('password', 'abc12!');
   };
-  return { state, answers, sent, otp, codeRequests, reports, dialogs, fill, viewModel };
+  return {
+    state,
+    answers,
+    sent,
+    otp,
+    codeRequests,
+    reports,
+    dialogs,
+    fill,
+    viewModel,
+    pops,
+    signinAnswers,
+    signins,
+    apiDialogs,
+    secure,
+    prefs,
+  };
 }
 
 const created = LoginResponse.fromJson({
@@ -143,5 +186,46 @@ describe('SignUpViewState', () => {
     expect(state.errors.surname.value).toBe('t:surname_must_be_at_least');
     state.onClose();
     expect(viewModel.signupFormObserver).toBeUndefined();
+  });
+});
+
+describe('SignUpViewState with Google', () => {
+  const googleRequest = async () => new LoginRequest({ provider: 'googlepl', socialToken: 'ya29.x', appToken: '' });
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('signs up once from "payment": one pop with true for repeated answers, reported as "GoogleLogin"', async () => {
+    const { state, signinAnswers, signins, pops, reports } = open(true, { google: googleRequest });
+    await state.googleSignup();
+    expect(signins.map((request) => request.toJson())).toEqual([
+      expect.objectContaining({ provider: 'googlepl', socialToken: 'ya29.x', appToken: '' }),
+    ]);
+    signinAnswers.next(ok(created));
+    signinAnswers.next(ok(created));
+    expect(pops).toEqual([true]);
+    expect(reports.map((report) => report.type)).toEqual(['GoogleLogin']);
+  });
+
+  it('lets answers of the login tab pass, and listens no more after tear-down', async () => {
+    const { state, signinAnswers, pops, apiDialogs } = open(true, { google: googleRequest });
+    signinAnswers.next(ok(created));
+    await state.googleSignup();
+    signinAnswers.next(ok(LoginResponse.fromJson({ errors: [{ errorWarningAttributeGroup: { code: '1103' } }] })));
+    signinAnswers.next(ok(LoginResponse.fromJson({ errors: [{ errorWarningAttributeGroup: { code: '1103' } }] })));
+    expect([pops, apiDialogs]).toEqual([[], ['1103']]);
+    state.onClose();
+    expect(signinAnswers.observed).toBe(false);
+  });
+
+  it('keeps the new password for the biometric login only when the check agrees', async () => {
+    for (const agrees of [true, false]) {
+      const { state, answers, fill, secure, prefs } = open(true, { biometric: { supported: true, agrees } });
+      await settle();
+      state.biometricChoice.value = true;
+      fill();
+      await state.signup();
+      answers.next(ok(created));
+      await settle();
+      expect([prefs.touchId, secure.get('pass')]).toEqual(agrees ? [true, 'abc12!'] : [false, undefined]);
+    }
   });
 });

@@ -1,13 +1,17 @@
 import type { Subscription } from 'rxjs';
 
+import { AppsflyerAnalytics } from '../../analytics/appsflyer/appsflyer_analytics';
 import { FirebaseAnalyticsApp } from '../../analytics/firebase/firebase_analytics_app';
 import { IterableManager } from '../../analytics/iterable/iterable_manager';
 import { WebEngageAnalytics } from '../../analytics/webengage/web_engage_analytics';
 import { AppPreferences } from '../../databases/app_preferences';
+import { SecureKeys } from '../../databases/preference_keys';
 import { firstSignupFailure, type SignupField } from '../../form_observers/signup_checks';
 import { SignupFormObserver } from '../../form_observers/signup_form_observer';
+import type { AppLocale } from '../../localization/app_locale';
 import { getLocale } from '../../localization/get_locale';
 import type { UserAgent } from '../../models/login/user_agent';
+import type { LoginRequest } from '../../models/login_settings/login_request';
 import type { LoginResponse } from '../../models/login_settings/login_response';
 import {
   SignupAddress,
@@ -17,13 +21,22 @@ import {
 } from '../../models/login_settings/signup_request';
 import { ConnectionStatusSingleton } from '../../network/connection_status_singleton';
 import { OtpFunctionalController } from '../../otp/otp_functional_controller';
+import { LocalAuthentication } from '../../platform/biometrics/local_authentication';
+import { CloudAuthException } from '../../platform/cloud/cloud_auth';
+import { GoogleSignInException } from '../../platform/google_sign_in/google_sign_in';
 import type { ScreenContext } from '../../platform/navigator/screen_context';
 import { Controller } from '../../platform/reactive/controller';
 import { ObservableValue } from '../../platform/reactive/observable_value';
 import type { Answer } from '../../repository/profile_repository';
 import { CommonUtil } from '../../utils/common_util';
+import { logger } from '../../utils/new_relic_logger';
+import { SigninViewModel } from '../../view_models/signin_view_model';
 import { SignupViewModel } from '../../view_models/signup_view_model';
-import { apiSigninFailedDialog } from '../errors/api_error';
+import { apiFailedDialog, apiSigninFailedDialog } from '../errors/api_error';
+import { showToast } from '../errors/toast';
+import { SIGN_IN_NAVIGATION_DELAY_MS } from './sign_in_success_steps';
+import { firstErrorCode } from './sign_in_view_state';
+import { SocialLoginHelperClass } from './social_login_helper_class';
 
 type Translate = (key: string, errorTable: boolean) => string | undefined;
 
@@ -42,8 +55,20 @@ export interface SignUpDependencies {
   otp?: OtpFunctionalController;
   preferences?: Pick<
     AppPreferences,
-    'getCountryCode' | 'getCurrencyName' | 'getLang' | 'getAppToken' | 'getPreference'
+    | 'getCountryCode'
+    | 'getCurrencyName'
+    | 'getLang'
+    | 'getAppToken'
+    | 'getPreference'
+    | 'getTouchId'
+    | 'setTouchId'
+    | 'setSecureStoragePreference'
   >;
+  signin?: Pick<SigninViewModel, 'checkLogin' | 'getLoginResponse' | 'initializationViewModel'>;
+  social?: Pick<SocialLoginHelperClass, 'googleLogin' | 'signOutGoogle'>;
+  biometrics?: Pick<LocalAuthentication, 'canCheckBiometrics' | 'authenticate'>;
+  toast?: (message: string) => void;
+  apiFailedDialog?: (context: ScreenContext, code: string) => void;
   isOnline?: () => Promise<boolean>;
   userAgent?: () => Promise<UserAgent | undefined>;
   reportSignup?: (values: SignupReport) => void;
@@ -72,6 +97,8 @@ function reportToProviders(values: SignupReport): void {
     email: values.email,
   };
   void FirebaseAnalyticsApp.trackSignupEvent({ ...shared, language: values.language }).catch(() => undefined);
+  if (values.type === 'GoogleLogin')
+    new AppsflyerAnalytics().trackSignupEvent({ ...shared, language: values.language });
   void WebEngageAnalytics.trackSignupEvent({ ...shared, Language: values.language, App_Type: 'Android' }).catch(
     () => undefined,
   );
@@ -93,6 +120,9 @@ export class SignUpViewState extends Controller {
   readonly isLoading = new ObservableValue(false);
   readonly passwordVisible = new ObservableValue(false);
   readonly sendOffers = new ObservableValue(false);
+  readonly biometricSupport = new ObservableValue(false);
+  readonly biometricAlreadyOn = new ObservableValue(false);
+  readonly biometricChoice = new ObservableValue(false);
   readonly viewModel: NonNullable<SignUpDependencies['viewModel']>;
   readonly otp: OtpFunctionalController;
 
@@ -102,6 +132,15 @@ export class SignUpViewState extends Controller {
   private closed = true;
   private market = { countryCode: 'ZA', currency: 'ZAR', language: 'EN', appToken: '' };
   private userAgent: UserAgent | undefined;
+  private locale: AppLocale | undefined;
+  private googleBusy = false;
+  private googleTimer: ReturnType<typeof setTimeout> | undefined;
+  // One subscription to the sign-in answers for the form's life; it acts only while a Google
+  // sign-up of this form waits for its answer, so the login tab's answers pass it by.
+  private signinAnswers: Subscription | undefined;
+  private awaitingGoogle = false;
+  private navigated = false;
+  private errorDialogShown = false;
 
   constructor(
     private readonly comingFrom: string,
@@ -140,6 +179,11 @@ export class SignUpViewState extends Controller {
   override onClose(): void {
     this.closed = true;
     this.answers?.unsubscribe();
+    this.signinAnswers?.unsubscribe();
+    this.signinAnswers = undefined;
+    this.awaitingGoogle = false;
+    clearTimeout(this.googleTimer);
+    this.googleBusy = false;
     for (const unsubscribe of this.unsubscribers.splice(0)) unsubscribe();
     this.viewModel.setSignupFormObserver(undefined);
     this.observer?.dispose();
@@ -159,6 +203,9 @@ export class SignUpViewState extends Controller {
       appToken,
     };
     const locale = await getLocale(preferences).catch(() => undefined);
+    this.locale = locale;
+    if (locale?.languageCode.includes('ar')) this.market.language = 'AR';
+    void this.checkBiometric();
     this.userAgent = await (this.dependencies.userAgent ?? (() => new CommonUtil().getCommonUserAgent(locale)))().catch(
       () => undefined,
     );
@@ -235,6 +282,8 @@ export class SignUpViewState extends Controller {
       return;
     }
     const contact = data.contactInfo;
+    if (this.biometricChoice.value)
+      void this.keepBiometricLogin(this.viewModel.emailController.value, this.viewModel.passwordController.value);
     (this.dependencies.reportSignup ?? reportToProviders)({
       type: 'Email',
       domain: this.market.countryCode,
@@ -250,5 +299,149 @@ export class SignUpViewState extends Controller {
       appToken: this.market.appToken,
     });
     this.otp.isOtpSending.value = true;
+  }
+
+  private get biometrics() {
+    return this.dependencies.biometrics ?? LocalAuthentication.instance;
+  }
+
+  private get preferenceStore() {
+    return this.dependencies.preferences ?? AppPreferences.instance;
+  }
+
+  private async checkBiometric(): Promise<void> {
+    let supported = false;
+    try {
+      supported = await this.biometrics.canCheckBiometrics;
+    } catch (error) {
+      logger.i(`---errormessage-->>>>>>>>>>${String(error)}`);
+    }
+    if (this.closed) return;
+    this.biometricSupport.value = supported;
+    if (supported && (await this.preferenceStore.getTouchId())) this.biometricAlreadyOn.value = true;
+  }
+
+  /** The new account's password is kept for the biometric re-login only once the check agrees. */
+  private async keepBiometricLogin(email: string, password: string): Promise<void> {
+    let agreed = false;
+    try {
+      agreed = await this.biometrics.authenticate('Please authenticate to verify your identity.', {
+        useErrorDialogs: true,
+        stickyAuth: true,
+        sensitiveTransaction: true,
+        biometricOnly: false,
+      });
+    } catch (error) {
+      logger.e('The biometric check of the sign-up failed', error);
+    }
+    if (!agreed) return;
+    const store = this.preferenceStore;
+    store.setTouchId(true);
+    for (const [key, value] of [
+      ['email', email],
+      ['pass', password],
+    ] as const)
+      store
+        .setSecureStoragePreference(key, value)
+        .catch((error: unknown) => logger.e(`Secure value "${key}" was not stored`, error));
+  }
+
+  private toast(text: string): void {
+    (this.dependencies.toast ?? ((message) => showToast(message, document, 'bottom')))(text);
+  }
+
+  /** Sign-up with Google: the account is signed in at once, and the page that asked continues. */
+  async googleSignup(): Promise<void> {
+    (globalThis.document?.activeElement as HTMLElement | null)?.blur?.();
+    const online = await (
+      this.dependencies.isOnline ?? (() => ConnectionStatusSingleton.getInstance().checkConnection())
+    )();
+    if (!online || this.closed) return;
+    const social = this.dependencies.social ?? SocialLoginHelperClass.getInstance();
+    void social.signOutGoogle().catch(() => undefined);
+    if (this.googleBusy) return;
+    this.googleBusy = true;
+    this.googleTimer = setTimeout(() => (this.googleBusy = false), 1000);
+    let request: LoginRequest | undefined;
+    try {
+      request = await social.googleLogin(this.locale);
+    } catch (error) {
+      logger.e('The Google sign-up ended without an account', error);
+      const unreachable =
+        (error instanceof GoogleSignInException && error.code === 'network_error') ||
+        (error instanceof CloudAuthException && error.code === 'network-request-failed');
+      if (unreachable && !this.closed) this.toast(this.translate('google_sign_in_unreachable', false) ?? '');
+      return;
+    }
+    if (!request || this.closed) return;
+    const preferences = this.preferenceStore;
+    for (const key of [SecureKeys.token, SecureKeys.userId])
+      preferences.setSecureStoragePreference(key, '').catch(() => undefined);
+    const signin = this.dependencies.signin ?? SigninViewModel.getInstance();
+    this.signinAnswers ??= signin.getLoginResponse.subscribe((answer) => this.onGoogleAnswer(answer));
+    this.awaitingGoogle = true;
+    await signin.checkLogin(request);
+  }
+
+  private onGoogleAnswer(answer: Answer<LoginResponse>): void {
+    if (this.closed || !this.awaitingGoogle) return;
+    this.awaitingGoogle = false;
+    this.isLoading.value = false;
+    const failedOnce = (code: string) => {
+      if (this.errorDialogShown) return;
+      this.errorDialogShown = true;
+      (this.dependencies.apiFailedDialog ?? ((context, text) => apiFailedDialog(context, text, 'login')))(
+        this.context,
+        code,
+      );
+    };
+    if (!answer.ok) {
+      failedOnce('default');
+      return;
+    }
+    const response = answer.value;
+    if (response.errors) {
+      const code = firstErrorCode(response);
+      if (code !== undefined) failedOnce(code);
+      return;
+    }
+    const data = response.data;
+    if (!data) {
+      if (CommonUtil.currentLoginType === 'Email') return;
+      const code = response.code;
+      const failed = this.dependencies.failedDialog ?? apiSigninFailedDialog;
+      failed(this.context, code === undefined || code === null ? 'default' : String(code));
+      return;
+    }
+    const contact = data.contactInfo;
+    (this.dependencies.reportSignup ?? reportToProviders)({
+      type: 'GoogleLogin',
+      domain: this.market.countryCode,
+      currency: this.market.currency,
+      language: this.market.language,
+      userId: data.username ?? '',
+      firstName: contact?.personName?.givenName ?? '',
+      lastName: contact?.personName?.surname ?? '',
+      email: contact?.email ?? '',
+    });
+    const navigator = this.context.navigator;
+    switch (this.comingFrom) {
+      case 'payment':
+      case 'hotelstraveller':
+      case 'car':
+        if (!this.navigated) {
+          this.navigated = true;
+          navigator.pop(true);
+        }
+        return;
+      case 'mytrip':
+        setTimeout(() => void navigator.pushNamedAndRemoveUntil('/mytrips', () => false), SIGN_IN_NAVIGATION_DELAY_MS);
+        return;
+      default:
+        setTimeout(
+          () => void navigator.pushNamedAndRemoveUntil('/dashboard', () => false),
+          SIGN_IN_NAVIGATION_DELAY_MS,
+        );
+    }
   }
 }

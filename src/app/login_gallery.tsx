@@ -1,0 +1,122 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { StrictMode, useEffect, useRef, useState } from 'react';
+import { createRoot } from 'react-dom/client';
+
+import { RemoteConfigService } from '../config/remote_config_service';
+import { englishUnitedStates } from '../localization/app_locale';
+import { DemoLocalizationsDelegate } from '../localization/demo_localizations_delegate';
+import { LocalizationsView } from '../localization/localizations_view';
+import { OtpBottomSheet } from '../otp/otp_bottom_sheet';
+import { OtpFunctionalController } from '../otp/otp_functional_controller';
+import { testHooksEnabled } from '../platform/build_mode';
+import { locator } from '../platform/locator';
+import { useValue } from '../platform/reactive/use_value';
+import { appTheme } from '../views/common_views/app_theme';
+import { kitPalette } from '../views/common_views/kit_palette';
+
+// A page for browser tests and screenshots of the mobile-number check, until the profile edit page
+// that starts it exists; development and test builds only. It stands in for that page's number
+// field and lays the sheet over it the way the page will.
+
+function useStartedUp(): boolean {
+  const ready = () => locator.isRegistered(RemoteConfigService);
+  const [started, setStarted] = useState(ready);
+  useEffect(() => {
+    if (started) return;
+    const timer = setInterval(() => {
+      if (ready()) setStarted(true);
+    }, 100);
+    return () => clearInterval(timer);
+  }, [started]);
+  return started;
+}
+
+function MobileCheckPage() {
+  const started = useStartedUp();
+  const otp = OtpFunctionalController.getInstance();
+  const showSheet = useValue(otp.showMobileOtpSheet);
+  const verified = useValue(otp.isMobileVerified);
+  const [number, setNumber] = useState('+27821234567');
+  const field = useRef<HTMLInputElement>(null);
+  return (
+    <Box sx={{ minHeight: '100dvh', bgcolor: 'kit.pageGrey', color: 'kit.navy' }}>
+      <Box component="main" sx={{ p: 2.5, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+        <Box component="h1" sx={{ m: 0, fontSize: 18 }}>
+          Mobile number check
+        </Box>
+        <Box component="label" htmlFor="gallery-mobile" sx={{ fontSize: 14, fontWeight: 600 }}>
+          Mobile number
+        </Box>
+        <Box
+          component="input"
+          id="gallery-mobile"
+          ref={field}
+          data-testid="Gallery_MobileNumber"
+          inputMode="tel"
+          value={number}
+          readOnly={verified === true}
+          onChange={(event: React.ChangeEvent<HTMLInputElement>) => setNumber(event.target.value)}
+          sx={{
+            height: 44,
+            px: 1.5,
+            fontSize: 16,
+            borderRadius: '8px',
+            border: '1px solid',
+            borderColor: 'kit.disabledGrey',
+            color: 'kit.navy',
+            bgcolor: 'kit.white',
+          }}
+        />
+        <Button
+          variant="contained"
+          data-testid="Gallery_VerifyMobile"
+          disabled={!started || verified === true}
+          onClick={() => void otp.startMobileCheck(number)}
+          sx={{ color: 'kit.white', bgcolor: 'kit.selectedTabBlue' }}
+        >
+          Verify
+        </Button>
+        <Box component="p" data-testid="Gallery_MobileVerified" sx={{ m: 0, fontSize: 14 }}>
+          {verified === true ? 'Verified' : 'Not verified'}
+        </Box>
+      </Box>
+      {showSheet ? (
+        <Box sx={{ position: 'fixed', inset: 0, bgcolor: 'kit.editScrim', display: 'flex', alignItems: 'flex-end' }}>
+          <Box sx={{ width: '100%' }}>
+            <OtpBottomSheet focusMobileField={() => field.current?.focus()} />
+          </Box>
+        </Box>
+      ) : null}
+    </Box>
+  );
+}
+
+function LoginGallery() {
+  const [translations] = useState(() => new DemoLocalizationsDelegate());
+  return (
+    <ThemeProvider theme={appTheme}>
+      <CssBaseline />
+      <LocalizationsView locale={englishUnitedStates} delegate={translations}>
+        <MobileCheckPage />
+      </LocalizationsView>
+    </ThemeProvider>
+  );
+}
+
+/** Draws the gallery above the app, in a layer of its own. */
+export function renderLoginGallery(): void {
+  const container = document.createElement('div');
+  container.id = 'login-gallery';
+  Object.assign(container.style, { position: 'fixed', inset: '0', zIndex: '2147483000', background: kitPalette.white });
+  document.body.append(container);
+  createRoot(container).render(
+    <StrictMode>
+      <LoginGallery />
+    </StrictMode>,
+  );
+}
+
+if (testHooksEnabled) renderLoginGallery();
