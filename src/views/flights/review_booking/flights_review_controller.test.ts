@@ -1,38 +1,63 @@
 import { type Observable, Subject } from 'rxjs';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
+import type { EventMap } from '../../../analytics/analytics_key_groups';
+import type { FlightSelectedValues } from '../../../analytics/appsflyer/appsflyer_analytics';
 import { AppFlags } from '../../../config/app_flags';
+import { ItemModel } from '../../../models/review_booking/item_model';
 import { PassengerModel } from '../../../models/review_booking/passenger_model';
 import { PriceRespModel } from '../../../models/review_booking/price_resp_model';
-import { affId, appSource, cpySource, userAgentText } from '../../../network/request_context';
+import { affId, appSource, cpySource, market, userAgentText } from '../../../network/request_context';
 import { ObservableValue } from '../../../platform/reactive/observable_value';
+import type { PriceAnswer } from '../../../repository/review_booking_repository';
 import { FlightsReviewController, type ReviewState } from './flights_review_controller';
 
-const preferences = {
+const basePreferences = {
   getCorrelationId: async () => '',
-  setCorrelationId: () => undefined,
+  setCorrelationId: vi.fn(),
   getCountryCode: async () => 'ZA',
+  getCurrencyName: async () => 'ZAR',
+  getCountryName: async () => 'South Africa',
   getFlightsAdultCount: async () => 1,
   getFlightsYoungAdultCount: async () => 0,
   getFlightsChildCount: async () => 0,
   getFlightsInfantCount: async () => 0,
+  getLoggedIn: async () => false,
+  getFlightsFromCityName: async () => 'Johannesburg',
+  getFlightsToCityName: async () => 'Cape Town',
+  getFlightFromCountry: async () => 'South Africa',
+  getFlightToCountry: async () => 'South Africa',
+  getLang: async () => 'EN',
+  getFlightTripMode: async () => 'Domestic',
+  getFlightFromCity: async () => '',
+  getFlightToCity: async () => '',
 };
+type Preferences = typeof basePreferences;
 
-const newController = () =>
+const providers = () => ({
+  webEngage: vi.fn<(name: string, attributes: EventMap) => void>(),
+  iterable: vi.fn<(attributes: EventMap, name: string) => void>(),
+  appsflyer: vi.fn<(values: FlightSelectedValues) => void>(),
+  firebase: vi.fn<(values: FlightSelectedValues) => void>(),
+});
+
+const newController = (preferences: Partial<Preferences> = {}, sent = providers()) =>
   new FlightsReviewController({
-    preferences,
+    preferences: { ...basePreferences, ...preferences },
     connection: { checkConnection: async () => true },
     track: () => undefined,
+    providers: sent,
     newCorrelationId: async () => 'corr-1',
     requestValues: {
       getAffId: () => affId('aff'),
       getAppsource: () => appSource('app'),
       getCpySource: () => cpySource('cpy'),
       getUserAgent: async () => userAgentText('agent'),
+      getMarket: () => market('za'),
     },
   });
 
-const slot = (type: string) => ({ passenger: new PassengerModel({ type }) });
+const slot = (type: string) => new ItemModel({ passenger: new PassengerModel({ type }) });
 
 function reviewState(types: string[] = []): ReviewState {
   return {
@@ -42,7 +67,7 @@ function reviewState(types: string[] = []): ReviewState {
     isWhatsAppSelected: false,
     whatsAppNotifier: new ObservableValue(false),
     whatsAppAmount: 0,
-    passengerItems: types.map(slot),
+    passengerSlots: types.map(slot),
     priceAnswerApplied: false,
     priceAnswerReset: new Subject<void>(),
   };
@@ -102,7 +127,13 @@ describe('FlightsReviewController.settingTravellersPassport: the extras', () => 
     expect([sms, state.smsAmount]).toEqual([[15], 15]);
 
     controller.reviewSessionApiCalling(
-      { ...state, flightPriceAPI: async () => undefined, includeBaggage: false, reviewPriceResponse: undefined },
+      {
+        ...state,
+        flightPriceAPI: async () => undefined,
+        includeBaggage: false,
+        reviewPriceResponse: undefined,
+        getPriceApiResponse: new Subject<PriceAnswer>(),
+      },
       { itinerary: {}, airlineInfos: [] } as never,
       {} as never,
       undefined,
@@ -133,10 +164,10 @@ describe('FlightsReviewController.settingTravellersPassport: the passenger switc
   it('gives each slot its type’s switches; a missing value counts as off', () => {
     const state = reviewState(['Adult', 'ADULT', 'Infant', 'Child']);
     newController().settingTravellersPassport(settingsAnswer({}), state);
-    const switches = (state.passengerItems as ReturnType<typeof slot>[]).map(({ passenger }) => [
-      passenger.isShowPassport,
-      passenger.isShowDateOfBirth,
-      passenger.isShowNationality,
+    const switches = state.passengerSlots.map(({ passenger }) => [
+      passenger?.isShowPassport,
+      passenger?.isShowDateOfBirth,
+      passenger?.isShowNationality,
     ]);
     expect(switches).toEqual([
       [true, true, true],
@@ -152,7 +183,7 @@ describe('FlightsReviewController.settingTravellersPassport: the passenger switc
       PriceRespModel.fromJson({ passengerSettings: { childSettings: { showPassport: true } } }),
       state,
     );
-    expect((state.passengerItems[0] as ReturnType<typeof slot>).passenger.isShowPassport).toBeUndefined();
+    expect(state.passengerSlots[0].passenger?.isShowPassport).toBeUndefined();
   });
 
   const itinerary = (offerFrequentFlyerMiles: boolean | undefined) => ({
