@@ -59,7 +59,9 @@ function setUp(travellers: Record<string, number>, options: { signedIn?: boolean
   return { state, answers, viewModel, allChosen, signedInAdded, meals, version };
 }
 
-const account = (...people: Array<[given: string, surname: string, birthDate?: string, middle?: string]>) =>
+const account = (
+  ...people: ReadonlyArray<readonly [given: string, surname: string, birthDate?: string, middle?: string]>
+) =>
   SavedCardResponse.fromJson({
     code: 200,
     data: {
