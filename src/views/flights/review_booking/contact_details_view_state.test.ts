@@ -5,8 +5,8 @@ import { packagedCountriesJson } from '../../../models/market/packaged_countries
 import { ObservableValue } from '../../../platform/reactive/observable_value';
 import { CommonUtil } from '../../../utils/common_util';
 import {
-  CONTACT_START_DELAY_MS,
   ChooseYourTicketViewState,
+  CONTACT_START_DELAY_MS,
   ContactDetailsViewState,
 } from './contact_details_view_state';
 
