@@ -3,6 +3,7 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
+import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
 import { createElement, useEffect, useMemo, useState } from 'react';
 import { Subject } from 'rxjs';
@@ -63,6 +64,34 @@ function SignInCard({ onTap }: { onTap: () => void }) {
   );
 }
 
+/** The checked-baggage choice of the trip configuration card: a switch that re-prices the fare. */
+function CheckedBaggageChoice(props: { label: string; included: boolean; onChange: (include: boolean) => void }) {
+  return (
+    <Box
+      component="section"
+      sx={{
+        bgcolor: 'kit.white',
+        borderRadius: '14px',
+        px: 2,
+        py: 1,
+        mb: '10px',
+        display: 'flex',
+        alignItems: 'center',
+      }}
+    >
+      <Typography sx={{ flex: 1, minWidth: 0, fontSize: 14, color: 'kit.navy', overflowWrap: 'anywhere' }}>
+        {props.label}
+      </Typography>
+      <Switch
+        checked={props.included}
+        onChange={(_event, value) => props.onChange(value)}
+        slotProps={{ input: { 'aria-label': props.label, role: 'switch' } }}
+        data-testid="ReviewBookingScreen_AddCheckedBaggage"
+      />
+    </Box>
+  );
+}
+
 /** The review of the chosen fare: its legs, baggage and rules, the guest prompt and the running total. */
 export function ReviewBookingDashBoard(args: ReviewBookingDashBoardArgs) {
   const state = useController(() => new ReviewBookingDashBoardState(args));
@@ -76,6 +105,7 @@ export function ReviewBookingDashBoard(args: ReviewBookingDashBoardArgs) {
   const loginStatus = useValue(state.loginStatus);
   const tripType = useValue(state.tripType);
   const isNigerianMarket = useValue(state.isNigerianMarket);
+  const includeBaggage = useValue(state.viewModel.includeBaggageNotifier);
   useValue(state.reviewController.savedTravellersVersion);
   // The notifier the travellers panel sets when a traveller is added through the form.
   const [travellerChosen] = useState(() => new ObservableValue(false));
@@ -155,7 +185,7 @@ export function ReviewBookingDashBoard(args: ReviewBookingDashBoardArgs) {
         <ContactDetailsView viewModel={state.viewModel} />
         <FlightTravellerDetailsView
           // A fresh panel once the fare is priced: a guest's device travellers need the answer's switches.
-          key={priced ? 'priced' : 'pricing'}
+          key={priced ? 'travellers-priced' : 'travellers-pricing'}
           inputs={{
             search: args.flightsSearchModel,
             itinerary: args.itinerary,
@@ -170,13 +200,20 @@ export function ReviewBookingDashBoard(args: ReviewBookingDashBoardArgs) {
         />
         {flexiTicket && (
           <ChooseYourTicketView
-            key={priced ? 'priced' : 'pricing'}
+            key={priced ? 'ticket-priced' : 'ticket-pricing'}
             initSelected={flexiTicket.initSelected === true}
             flexiTicketStream={state.reviewController.flexiTicketStream}
             priceText={`${SomeUtils.getCurrencySymbol(state.currencyCode)}${SomeUtils.getPriceFormateNumber(flexiTicket.amount ?? 0, 'en')}`}
           />
         )}
-        {/* The trip configuration panel joins here. */}
+        {priced && state.viewModel.outboundBaggageOffer !== '' && (
+          <CheckedBaggageChoice
+            label={`${state.viewModel.outboundBaggageOffer} ${state.viewModel.checkedBaggageText}`.trim()}
+            included={includeBaggage}
+            onChange={(include) => state.addBaggageInfo(include)}
+          />
+        )}
+        {/* The rest of the trip configuration card joins here. */}
         {isNigerianMarket && <Box sx={{ height: 18 }} />}
       </Box>
       {isNigerianMarket && <Box sx={{ height: 10, flex: 'none' }} />}

@@ -297,7 +297,13 @@ export class ReviewBookingDashBoardState extends Controller {
     });
   }
 
-  /** The checked-baggage choice re-prices with the baggage included or left out. */
+  /** The checked-baggage choice: the fare is priced again with the bags included or left out. */
+  addBaggageInfo(include: boolean): void {
+    this.viewModel.includeBaggage = include;
+    this.viewModel.includeBaggageNotifier.value = include;
+    this.priceCheck(true);
+  }
+
   priceCheck(isBaggage: boolean): void {
     void this.reviewController
       .priceApiCallRequest(isBaggage, this.viewModel, this.args, this.priceRequest, this.searchData)
@@ -395,6 +401,8 @@ export class ReviewBookingDashBoardState extends Controller {
     viewModel.outboundBaggageOffer = '';
     viewModel.inboundBaggageOffer = '';
     viewModel.checkedBaggageText = '';
+    viewModel.includeBaggage = false;
+    viewModel.includeBaggageNotifier.value = false;
     viewModel.isSmsSelected = false;
     viewModel.smsNotifier.value = false;
     viewModel.isWhatsAppSelected = false;

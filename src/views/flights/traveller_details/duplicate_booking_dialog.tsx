@@ -60,7 +60,11 @@ export function DuplicateBookingDialog({ arrival, departure, tripType, onClose }
         {tr('yes_continue')}
       </Button>
       <Box>
-        <Button data-testid="DuplicateBookingDialog_Cancel" onClick={() => onClose('cancel')} sx={{ mt: 1 }}>
+        <Button
+          data-testid="DuplicateBookingDialog_Cancel"
+          onClick={() => onClose('cancel')}
+          sx={{ mt: 1, color: 'kit.linkBlue' }}
+        >
           {tr('cancel')}
         </Button>
       </Box>
