@@ -23,6 +23,8 @@ export interface DuplicateBookingDialogProps {
 export function DuplicateBookingDialog({ arrival, departure, tripType, onClose }: DuplicateBookingDialogProps) {
   const tr = useTranslation();
   const bold = { ...kitFont('HelveticaNeue-Bold'), color: 'kit.navy' } as const;
+  // The closing text may start with a full stop, which sits right after the airport.
+  const closing = tr('diff_airport_descriptin3') ?? '';
   return (
     <Box
       data-testid="DuplicateBookingDialog_Airports"
@@ -46,8 +48,9 @@ export function DuplicateBookingDialog({ arrival, departure, tripType, onClose }
             {tr('diff_airport_descriptin2')}{' '}
             <Box component="span" sx={bold}>
               {departure}
-            </Box>{' '}
-            {tr('diff_airport_descriptin3')}
+            </Box>
+            {/^[.,;:]/.test(closing) ? '' : ' '}
+            {closing}
           </>
         )}
       </Typography>
