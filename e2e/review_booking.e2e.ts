@@ -254,7 +254,8 @@ test.describe('the review’s start', () => {
       },
       [account.token, account.userID, account.email] as const,
     );
-    await openReview(page);
+    const withCabin = { ...SEARCH, moreOptions: { isCalendarSearch: false, preferredCabins: { value: 'Economy' } } };
+    await page.evaluate((search) => window.__appTestHooks!.openReviewBooking(search), withCabin);
     await expect(page.getByTestId('userLoggedIn')).toBeVisible();
     await expect(page.getByTestId('ReviewBookingScreen_Footer_Price_Text')).toBeVisible();
     await expect(page.getByTestId('ReviewBookingScreen_Traveller0_Text')).toHaveText('Thandi Dube');
@@ -265,6 +266,25 @@ test.describe('the review’s start', () => {
     await expect(page.getByTestId('ReviewBookingScreen_ContactDialCode_Text')).toHaveText('+27');
     expect(await sandbox.requests(PRICE)).toHaveLength(1);
     expect(await seriousViolations(page)).toEqual([]);
+    // The chosen fare is reported once to each provider, the attribution one with its domestic twin.
+    await expect
+      .poll(async () =>
+        (await collected(sandbox))
+          .filter((entry) => entry.name.endsWith('Flight_Selected'))
+          .map((entry) => `${entry.provider}:${entry.name}`)
+          .sort(),
+      )
+      .toEqual([
+        'appsflyer:DFlight_Selected',
+        'appsflyer:Flight_Selected',
+        'firebase:Flight_Selected',
+        'iterable:Flight_Selected',
+        'webengage:Flight_Selected',
+      ]);
+    const event = (await collected(sandbox)).find((e) => e.provider === 'webengage' && e.name === 'Flight_Selected');
+    expect(event?.values).toMatchObject({ User_Type: 'Logged in', Locality: 'en-ZA', Stops: expect.any(Number) });
+    const copy = (await collected(sandbox)).find((e) => e.provider === 'iterable' && e.name === 'Flight_Selected');
+    expect(copy?.values).toMatchObject({ N_onward_date: '2030-08-01', N_return_date: null });
   });
 
   test('a fare that comes home to another airport shows the notice and is priced only after "continue"', async ({
