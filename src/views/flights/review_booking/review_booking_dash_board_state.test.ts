@@ -324,4 +324,21 @@ describe('ReviewBookingDashBoardState', () => {
     state.reviewController.close();
     expect(listeners).toBe(0);
   });
+
+  it.each([
+    ['signed in by now', true, ['Logged in', [true]]],
+    ['still a guest', false, ['Guest', []]],
+  ])('re-reads the login on request: %s', async (_name, loggedIn, expected) => {
+    const { state } = setUp();
+    state.onInit();
+    await vi.advanceTimersByTimeAsync(0);
+    const refreshed: boolean[] = [];
+    state.loginRefresh.subscribe((value) => refreshed.push(value));
+    preferences.getLoggedIn = async () => loggedIn;
+    state.loginCheckRequests.next(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect([state.loginStatus.value, refreshed]).toEqual(expected);
+    preferences.getLoggedIn = async () => false;
+    state.onClose();
+  });
 });
