@@ -7,6 +7,7 @@ import { UserAgent } from '../../../models/login/user_agent';
 import { SavedCardResponse } from '../../../models/profile/saved_card_response';
 import { ItemModel } from '../../../models/review_booking/item_model';
 import { PassengerModel } from '../../../models/review_booking/passenger_model';
+import { PassportExpiry } from '../../../models/review_booking/passport_expiry';
 import { PriceRespModel } from '../../../models/review_booking/price_resp_model';
 import { SpecialRequests } from '../../../models/review_booking/special_requests';
 import type { ApiException } from '../../../network/api_exception';
@@ -21,7 +22,10 @@ const priced = PriceRespModel.fromJson({
   passengerSettings: { adultSettings: { showPassport: true } },
 });
 
-function setUp(travellers: Record<string, number>, options: { signedIn?: boolean; total?: number } = {}) {
+function setUp(
+  travellers: Record<string, number>,
+  options: { signedIn?: boolean; total?: number; saved?: PassengerModel[]; priced?: boolean } = {},
+) {
   const answers = new Subject<Result<SavedCardResponse, ApiException>>();
   const viewModel = new ReviewBookingViewModel({ remoteConfig: { whatsAppCustomersCount: '' } });
   const allChosen = { next: vi.fn() };
@@ -32,7 +36,7 @@ function setUp(travellers: Record<string, number>, options: { signedIn?: boolean
     {
       search: FlightsSearchModel.fromJson({ travellers }),
       itinerary,
-      priceResponse: priced,
+      priceResponse: options.priced === false ? undefined : priced,
       totalTravellers: options.total ?? 1,
       viewModel,
       reviewController: { mealTotalStream: meals, savedTravellersVersion: version } as never,
@@ -54,6 +58,7 @@ function setUp(travellers: Record<string, number>, options: { signedIn?: boolean
       connection: { checkConnection: async () => true },
       profile: { profileAccountAPI: async () => undefined, getSavedCardAPIResponse: answers },
       userAgent: async () => new UserAgent(),
+      savedPassengers: { getSearchModelList: async () => options.saved ?? [] },
     },
   );
   return { state, answers, viewModel, allChosen, signedInAdded, meals, version };
@@ -159,5 +164,33 @@ describe('FlightTravellerDetailsViewState adding a traveller', () => {
       [3, [[true]], 3],
     );
     expect(meals.next).toHaveBeenLastCalledWith(0);
+  });
+});
+
+describe('FlightTravellerDetailsViewState for a guest', () => {
+  const saved = () => [
+    new PassengerModel({
+      type: 'Child',
+      firstName: 'Lee',
+      dob: PassportExpiry.fromJson({ day: 1, month: 1, year: 1990 }),
+    }),
+    new PassengerModel({
+      type: 'Adult',
+      firstName: 'Kid',
+      dob: PassportExpiry.fromJson({ day: 1, month: 1, year: 2024 }),
+    }),
+  ];
+
+  it.each([
+    ['once the fare is priced, typed by age at travel', true, ['Lee Adult', 'Kid Child']],
+    ['not before the fare is priced', false, []],
+  ])('offers the device’s travellers %s', async (_name, isPriced, expected) => {
+    const { state, viewModel } = setUp(
+      { adults: 1, children: 1 },
+      { signedIn: false, saved: saved(), priced: isPriced },
+    );
+    await state.profileApiCalling();
+    expect(names(viewModel.savedTravellerItems)).toEqual(expected);
+    expect(viewModel.selectedTravellers).toEqual([]);
   });
 });

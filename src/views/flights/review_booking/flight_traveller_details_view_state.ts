@@ -101,6 +101,8 @@ export class FlightTravellerDetailsViewState extends Controller {
   private readonly dependencies: FlightTravellerDetailsDependencies;
   private accountAnswers: Subscription | undefined;
   private closed = false;
+  /** Counts the starts: a start that an earlier close and a new start overtook stops where it is. */
+  private run = 0;
 
   constructor(
     private readonly inputs: FlightTravellerDetailsInputs,
@@ -113,6 +115,7 @@ export class FlightTravellerDetailsViewState extends Controller {
 
   override onInit(): void {
     this.closed = false;
+    this.run += 1;
     void this.profileApiCalling().catch((error: unknown) => logger.e('The known travellers were not loaded', error));
   }
 
@@ -124,24 +127,25 @@ export class FlightTravellerDetailsViewState extends Controller {
 
   /** The account's travellers when signed in, else the device's, once the fare is priced. */
   async profileApiCalling(): Promise<void> {
+    const run = this.run;
     if (await this.preferences.getLoggedIn()) {
       this.isSignedIn = true;
       const appToken = await this.preferences.getAppToken();
       const token = await this.preferences.getToken();
       const locale = await getLocale(this.preferences);
       const userAgent = await (this.dependencies.userAgent ?? ((l) => new CommonUtil().getCommonUserAgent(l)))(locale);
-      if (this.closed) return;
+      if (this.closed || run !== this.run) return;
       await this.getProfileApiCall(appToken, token, userAgent);
     } else if (this.inputs.priceResponse) {
-      await this.getSavedTrvellersFromCache();
+      await this.getSavedTrvellersFromCache(run);
     }
   }
 
-  async getSavedTrvellersFromCache(): Promise<void> {
+  async getSavedTrvellersFromCache(run = this.run): Promise<void> {
     const settings = this.inputs.priceResponse?.passengerSettings;
     const helper = this.dependencies.savedPassengers ?? new SavedPassengerDatabaseHelper();
     const saved = await helper.getSearchModelList();
-    if (this.closed || saved.length === 0) return;
+    if (this.closed || run !== this.run || saved.length === 0) return;
     const day = travelDay(this.inputs.itinerary);
     const list = saved.map((passenger) => {
       typeSavedPassenger(passenger, settings, day);

@@ -99,11 +99,11 @@ export class ReviewBookingDashBoardState extends Controller {
   readonly totalText = new ObservableValue('');
   readonly loginStatus = new ObservableValue<'Guest' | 'Logged in'>('Guest');
   /** Each event re-reads the login state (a signed-in user added a traveller, a sign-in from the prompt). */
-  readonly loginCheckRequests = new Subject<boolean>();
+  loginCheckRequests = new Subject<boolean>();
   /** Each event redraws the sign-in prompt. */
-  readonly loginRefresh = new Subject<boolean>();
+  loginRefresh = new Subject<boolean>();
   /** A chosen traveller changed; the flexible ticket's totals follow a second later. */
-  readonly selectedTravellerStream = new Subject<ItemModel>();
+  selectedTravellerStream = new Subject<ItemModel>();
   readonly tripType = new ObservableValue('');
   readonly isNigerianMarket = new ObservableValue(false);
   /** The on-screen keyboard is open; the footer's phone check scrolls the phone row into view then. */
@@ -167,7 +167,11 @@ export class ReviewBookingDashBoardState extends Controller {
 
   override onInit(): void {
     if (this.closed) {
+      // A screen started again (the development double start) gets streams that are still open.
       this.reviewController = new FlightsReviewController(this.reviewDependencies);
+      this.loginCheckRequests = new Subject<boolean>();
+      this.loginRefresh = new Subject<boolean>();
+      this.selectedTravellerStream = new Subject<ItemModel>();
       this.closed = false;
     }
     logger.i(
