@@ -51,7 +51,12 @@ const preferences = {
 
 const seg = (origCode: string, destCode: string) => ({ origCode, destCode, airlineCode: 'SA' });
 
-function setUp(online = true, fare: Record<string, unknown> = { odoList: [] }, tripType = 'oneway') {
+function setUp(
+  online = true,
+  fare: Record<string, unknown> = { odoList: [] },
+  search: Record<string, unknown> = { tripType: 'oneway' },
+) {
+  const providers = { webEngage: vi.fn(), iterable: vi.fn(), appsflyer: vi.fn(), firebase: vi.fn() };
   const answers = new Subject<PriceAnswer>();
   const sent: unknown[] = [];
   const repository = {
@@ -67,7 +72,7 @@ function setUp(online = true, fare: Record<string, unknown> = { odoList: [] }, t
   const args = {
     airlineInfos: [],
     airportInfos: [],
-    flightsSearchModel: FlightsSearchModel.fromJson({ tripType }),
+    flightsSearchModel: FlightsSearchModel.fromJson(search),
     itinerary: Itineraries.fromJson({ id: 7, amount: 1000, currencyCode: 'ZAR', ...fare }),
   } as unknown as ReviewBookingDashBoardArgs;
   const state = new ReviewBookingDashBoardState(args, {
@@ -87,12 +92,7 @@ function setUp(online = true, fare: Record<string, unknown> = { odoList: [] }, t
         getUserAgent: async () => userAgentText('d'),
         getMarket: () => market('za'),
       },
-      providers: {
-        webEngage: () => undefined,
-        iterable: () => undefined,
-        appsflyer: () => undefined,
-        firebase: () => undefined,
-      },
+      providers,
     },
   });
   const progress = { dismiss: vi.fn() };
@@ -107,7 +107,7 @@ function setUp(online = true, fare: Record<string, unknown> = { odoList: [] }, t
     goHome: vi.fn(),
   };
   state.bind(actions);
-  return { state, answers, sent, actions, isOnline, connection, viewModel, progress };
+  return { state, answers, sent, actions, isOnline, connection, viewModel, progress, providers };
 }
 
 const priced = (extra: Record<string, unknown> = {}) =>
@@ -339,6 +339,40 @@ describe('ReviewBookingDashBoardState', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect([state.loginStatus.value, refreshed]).toEqual(expected);
     preferences.getLoggedIn = async () => false;
+    state.onClose();
+  });
+
+  it.each([
+    ['a stored search and trip type', {}, [1, 1, 1]],
+    ['no stored search answer', { getFlightSrpData: async () => '' }, [0, 0, 1]],
+    ['no stored trip type', { getFlightsTripType: async () => '' }, [1, 1, 0]],
+  ])('with %s: [price checks, engagement events, attribution events]', async (_name, stored, expected) => {
+    const saved = { ...preferences };
+    Object.assign(preferences, stored, {
+      getFlightFromCity: async () => JSON.stringify({ code: 'JNB' }),
+      getFlightToCity: async () => JSON.stringify({ code: 'CPT' }),
+    });
+    const search = {
+      tripType: 'oneway',
+      travellers: { adults: 1 },
+      moreOptions: { preferredCabins: { value: 'Economy' } },
+    };
+    const fare = {
+      odoList: [
+        {
+          segments: [
+            { ...seg('JNB', 'CPT'), departureDateTime: '2030-08-01T07:05:00', arrivalDateTime: '2030-08-01T09:05:00' },
+          ],
+        },
+      ],
+    };
+    const { state, sent, providers } = setUp(true, fare, { ...search, itineraries: [{ departDate: '2030-08-01' }] });
+    state.onInit();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect([sent.length, providers.webEngage.mock.calls.length, providers.appsflyer.mock.calls.length]).toEqual(
+      expected,
+    );
+    Object.assign(preferences, saved);
     state.onClose();
   });
 });

@@ -382,14 +382,17 @@ export class ReviewBookingDashBoardState extends Controller {
       });
     }
     const stored = await preferences.getFlightSrpData();
-    if (this.closed || stored === '') return;
+    if (this.closed) return;
     this.searchData = this.readSearchData(stored);
+    // Without the search answer's state block there is nothing to price against.
+    if (!this.searchData) return;
     review.webEngageFlightSearchResultsTracking(this.args, this.currencyCode, this.savedTripType);
     if (!this.isDifferentAirport) this.priceCheck(false);
   }
 
   private readSearchData(stored: string): Data | undefined {
     if (this.args.useItinerarySearchData && this.args.itinerary.srpData) return this.args.itinerary.srpData;
+    if (stored === '') return undefined;
     try {
       return Data.fromJson(JSON.parse(stored));
     } catch (error) {
