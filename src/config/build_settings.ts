@@ -41,6 +41,10 @@ export const BuildSettings = {
   get attributionLinkDomain(): string {
     return text('VITE_ATTRIBUTION_LINK_DOMAIN');
   },
+  /** Where members' feedback on the membership is mailed. */
+  get feedbackEmail(): string {
+    return text('VITE_FEEDBACK_EMAIL');
+  },
   get userAgentLatitude(): number {
     return number('VITE_USER_AGENT_LATITUDE');
   },

@@ -18,8 +18,10 @@ import { CommonUtil } from '../../utils/common_util';
 import { isRecord } from '../../utils/json_reader';
 import { logger } from '../../utils/new_relic_logger';
 import { showToast } from '../errors/toast';
+import { ProfileAddCardsController } from '../profile/profile_add_cards_controller';
 import { HomeScreenController } from './controller/home_screen_controller';
-import { HomeWallet } from './controller/home_wallet';
+import { HomeDeepLinks } from './home_deep_links';
+import { MemberGuide } from './member_guide';
 
 // A second back press within this time of the toast leaves the app.
 const LEAVE_WINDOW_MS = 2000;
@@ -45,7 +47,10 @@ export interface HomeFormDependencies {
     'getLoggedIn' | 'getUserName' | 'getQuendrixPlus' | 'setQuendrixPlus' | 'getCurrencyName'
   >;
   remoteConfig?: () => Pick<RemoteConfigService, 'qxplus_subscription_config' | 'is_walletfunds_available'>;
-  wallet?: () => Pick<HomeWallet, 'getWalletResponse'>;
+  wallet?: () => Pick<ProfileAddCardsController, 'getWalletResponse'>;
+  deepLinks?: Pick<HomeDeepLinks, 'afStart' | 'handleAppsflyerDeeplink' | 'checkPersistentDeeplink'>;
+  /** Runs a callback after the next frame. */
+  afterFrame?: (run: () => void) => void;
   exit?: () => void;
   toast?: (message: string) => void;
   now?: () => number;
@@ -67,12 +72,20 @@ export class HomeFormState extends Controller implements AppLifecycleObserver {
   private isFirstBuild = true;
   private walletAsked = false;
   updateBannerTimerStarted = false;
+  /** The member's wallet; its stream feeds the wallet card. */
+  readonly profileAddCardsController: ProfileAddCardsController;
+  readonly guide: MemberGuide;
+  private readonly deepLinks: Pick<HomeDeepLinks, 'afStart' | 'handleAppsflyerDeeplink' | 'checkPersistentDeeplink'>;
 
   constructor(
     private readonly context: ScreenContext,
     private readonly dependencies: HomeFormDependencies = {},
+    comingFromOnboard?: boolean,
   ) {
     super();
+    this.profileAddCardsController = new ProfileAddCardsController(context);
+    this.guide = new MemberGuide(comingFromOnboard, { afterFrame: dependencies.afterFrame });
+    this.deepLinks = dependencies.deepLinks ?? new HomeDeepLinks(context, () => this.home);
   }
 
   get home(): HomeScreenController {
@@ -88,7 +101,10 @@ export class HomeFormState extends Controller implements AppLifecycleObserver {
     return (this.dependencies.market ?? (() => new CommonUtil().getMarket()))();
   }
   private wallet() {
-    return (this.dependencies.wallet ?? (() => HomeWallet.instance))();
+    return (this.dependencies.wallet ?? (() => this.profileAddCardsController))();
+  }
+  private afterFrame(run: () => void): void {
+    (this.dependencies.afterFrame ?? ((callback) => requestAnimationFrame(() => callback())))(run);
   }
   private rebuild(): void {
     this.buildCount.update((n) => n + 1);
@@ -102,6 +118,7 @@ export class HomeFormState extends Controller implements AppLifecycleObserver {
     const context = this.context;
     new CommonUtil().getZodoEnableFromRemoteConfig();
     AppLifecycle.instance.addObserver(this);
+    void this.deepLinks.afStart().catch((error: unknown) => logger.e('The attribution SDK did not start', error));
     this.readWalletFundsSwitch();
     AppFlags.currentScreenName = 'homescreen';
     CommonUtil.isMastercardOffer = false;
@@ -128,10 +145,19 @@ export class HomeFormState extends Controller implements AppLifecycleObserver {
     // Until the location check lands, the stored market gives the membership flags and the carousel;
     // the feed is chosen again when they arrive.
     void home.fetchRemoteConfigQXPlusData({ context }).then(() => this.rebuild());
+    void this.guide.readAlreadyShown();
+    this.startLinkRoads();
+  }
+
+  /** The native channel's handler after the first frame, and the link the host left behind. */
+  private startLinkRoads(): void {
+    this.afterFrame(() => this.deepLinks.handleAppsflyerDeeplink());
+    void this.deepLinks.checkPersistentDeeplink();
   }
 
   override onClose(): void {
     AppLifecycle.instance.removeObserver(this);
+    this.guide.dismissIfRunning();
     for (const timer of this.timers) clearTimeout(timer);
     this.timers = [];
   }
@@ -158,7 +184,8 @@ export class HomeFormState extends Controller implements AppLifecycleObserver {
       this.rebuild();
       return;
     }
-    await this.preferences.getUserName();
+    const userName = await this.preferences.getUserName();
+    if (userName !== '') void this.profileAddCardsController.init();
     AppGlobals.isQXPlusUser = await this.preferences.getQuendrixPlus();
     this.rebuild();
     this.askWalletOnEntry();
@@ -205,6 +232,9 @@ export class HomeFormState extends Controller implements AppLifecycleObserver {
       if (home.showAppIconPromptNotifier.value) home.appIconChange(this.context);
     });
     this.checkISQxplusAvailable();
+    // The tour belongs to the member feed of "za"; elsewhere a running one ends.
+    if (home.marketNotifier.value.toLowerCase() !== 'za') this.afterFrame(() => this.guide.dismissIfRunning());
+    this.guide.onBuild();
   }
 
   /** The membership flag follows the current market, false included. */
@@ -235,6 +265,8 @@ export class HomeFormState extends Controller implements AppLifecycleObserver {
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
     logger.i(`--------lifecycle---home screen---statestate-->>>>${state}`);
+    // Another screen may have taken the native channel meanwhile; Home takes it back.
+    if (state === 'resumed') this.deepLinks.handleAppsflyerDeeplink();
     // A hidden app drops the keyboard.
     if (state === 'paused' && document.activeElement instanceof HTMLElement) document.activeElement.blur();
   }
