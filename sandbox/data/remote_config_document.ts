@@ -28,7 +28,7 @@ export function remoteConfigDocument(origin: string): Record<string, string> {
   const accountApi = `${origin}/api/`;
   return {
     airlines_image_url: `${origin}/assets/img/carriers/retina48px/carrier-`,
-    appsflyer_keys: perEnvironment({ appId: 'sandbox.quendrix.app', devKey: 'sandbox-attribution-key' }),
+    appsflyer_keys: perEnvironment({ appId: 'sandbox.quendrix.app', afDevKey: 'sandbox-attribution-key' }),
     autosearch_endpoint_array: perEnvironment(`${origin}/servlet/lc.json`),
     baggage_available: perEnvironment(true),
     baseUrl_endpoints_array: perEnvironment(bookingApi),
@@ -175,15 +175,33 @@ export function remoteConfigDocument(origin: string): Record<string, string> {
     qx_account_otp_tokens: perEnvironment(setting('VITE_EMAIL_OTP_TOKEN')),
     qx_plus_bearertoken: perEnvironment(setting('VITE_MEMBERSHIP_API_TOKEN')),
     qxplus_homepage_items: text({
-      concierge: 'Member concierge',
-      lounge: 'Airport lounges',
-      cars: 'Car hire deals',
+      packages: `${origin}/partners/packages`,
+      aiassist: `${origin}/partners/ai-assistant`,
+      esim: `${origin}/partners/esim`,
     }),
     qxplus_promo_code: perEnvironment(true),
     qxplus_subscription_config: text({
       qxplus_subscription_info: [
-        { domain: 'za', cypsource: 'QXplusappza', price: '499', credits: '500', currency: 'ZAR' },
-        { domain: 'ng', cypsource: 'QXplusappng', price: '25000', credits: '25000', currency: 'NGN' },
+        {
+          domain: 'za',
+          cypsource: 'QXplusappza',
+          price: '499',
+          credits: '500',
+          currency: 'ZAR',
+          subscription_amt: 499,
+          test_subscription_amt: 5,
+          travel_credit: 500,
+        },
+        {
+          domain: 'ng',
+          cypsource: 'QXplusappng',
+          price: '25000',
+          credits: '25000',
+          currency: 'NGN',
+          subscription_amt: 25000,
+          test_subscription_amt: 100,
+          travel_credit: 25000,
+        },
       ],
       qxplus_subscription_renewal_info: [
         { domain: 'za', price: '449', currency: 'ZAR' },

@@ -26,14 +26,16 @@ export type DeepLinkCallback = (result: DeepLinkResult) => void;
  */
 export class AppsFlyerSdk {
   private static shared: AppsFlyerSdk | undefined;
-  private devKey: string | undefined;
   private started = false;
   private deepLinkingAsked = false;
   private conversionCallback: AttributionCallback | undefined;
   private openCallback: AttributionCallback | undefined;
   private deepLinkCallback: DeepLinkCallback | undefined;
 
-  constructor(private readonly collector: AnalyticsCollector = AnalyticsCollector.forProvider('appsflyer')) {}
+  constructor(
+    private readonly collector: AnalyticsCollector = AnalyticsCollector.forProvider('appsflyer'),
+    private devKey?: string,
+  ) {}
 
   static get instance(): AppsFlyerSdk {
     return (AppsFlyerSdk.shared ??= new AppsFlyerSdk());
