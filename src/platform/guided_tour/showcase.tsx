@@ -56,15 +56,23 @@ export function Showcase({
     }
     node.scrollIntoView?.({ block: 'center' });
     const measure = () => {
+      // A target on a page that is covered (not drawn) has no boxes: its step shows nothing there.
+      if (node.getClientRects().length === 0) {
+        setBox(undefined);
+        return;
+      }
       const rect = node.getBoundingClientRect();
       setBox({ top: rect.top, left: rect.left, width: rect.width, height: rect.height });
     };
     measure();
     window.addEventListener('resize', measure);
     window.addEventListener('scroll', measure, true);
+    const resized = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
+    resized?.observe(node);
     return () => {
       window.removeEventListener('resize', measure);
       window.removeEventListener('scroll', measure, true);
+      resized?.disconnect();
     };
   }, [active]);
 

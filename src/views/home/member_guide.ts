@@ -69,8 +69,9 @@ export class MemberGuide {
     this.maybeStart();
   }
 
+  /** Ends the tour this page started, if it still runs; another page's tour is left alone. */
   dismissIfRunning(): void {
-    if (this.tour.isRunning) this.tour.dismiss();
+    if (this.started && this.tour.isRunning) this.tour.dismiss();
   }
 
   private maybeStart(): void {

@@ -90,7 +90,14 @@ function TileView({ tile }: { tile: Tile }) {
     <ButtonBase
       data-testid={tile.testId}
       onClick={tile.onTap}
-      sx={{ flexDirection: 'column', gap: '4px', width: 72, py: 0.5, borderRadius: '8px' }}
+      sx={{
+        flexDirection: 'column',
+        justifyContent: 'flex-start',
+        gap: '4px',
+        width: '100%',
+        py: 0.5,
+        borderRadius: '8px',
+      }}
     >
       <Box
         aria-hidden
@@ -205,9 +212,20 @@ function Tiles({ navigator }: { navigator: NavigatorState }) {
   return (
     <Box component="nav" aria-label="Member services" sx={{ mx: '15px', mt: '10px' }}>
       {rows.map((row, index) => (
-        <Box key={index} sx={{ display: 'flex', justifyContent: 'space-between', mt: index === 0 ? 0 : '20px' }}>
+        <Box
+          key={index}
+          sx={{
+            display: 'grid',
+            gridTemplateColumns: 'repeat(4, minmax(0, 1fr))',
+            columnGap: '4px',
+            alignItems: 'start',
+            mt: index === 0 ? 0 : '20px',
+          }}
+        >
           {row.map((tile) => (
-            <TileView key={tile.label} tile={tile} />
+            <Box key={tile.label} sx={{ display: 'flex', justifyContent: 'center', minWidth: 0 }}>
+              <TileView tile={tile} />
+            </Box>
           ))}
         </Box>
       ))}

@@ -65,6 +65,8 @@ function MemberTourPanel({ tourKey }: { tourKey: ShowcaseKey }) {
     <Box
       sx={{
         bgcolor: 'kit.tourPanel',
+        // The panel is see-through; blurring what lies under it keeps its text readable.
+        backdropFilter: 'blur(8px)',
         borderRadius: '16px',
         color: 'kit.white',
         ...(last ? { px: '20px', pt: '10px', pb: '5px' } : { p: '20px' }),

@@ -15,7 +15,7 @@ import { useStream } from '../../platform/reactive/use_stream';
 import { useValue } from '../../platform/reactive/use_value';
 import { logger } from '../../utils/new_relic_logger';
 import { kitFont } from '../common_views/common_views';
-import { creditRows, MyCreditItemView, openWalletView } from '../qxplus/my_credit_item_view';
+import { CREDIT_ROW_SPACING, creditRows, MyCreditItemView, openWalletView } from '../qxplus/my_credit_item_view';
 import { MemberTourTarget } from './member_tour_panel';
 import { walletCardContent } from './member_wallet_balance';
 
@@ -78,10 +78,7 @@ function Placeholder({ walletFunds }: { walletFunds: boolean }) {
       </Box>
       <Box sx={{ py: '8px' }}>
         {creditRows(walletFunds).map(([label, icon]) => (
-          <Box
-            key={label}
-            sx={{ display: 'flex', alignItems: 'center', gap: '20px', py: '15px', pl: '20px', pr: '25px' }}
-          >
+          <Box key={label} sx={{ display: 'flex', alignItems: 'center', ...CREDIT_ROW_SPACING }}>
             <Box aria-hidden sx={{ width: 30, display: 'grid', placeItems: 'center', color: 'kit.memberSlate' }}>
               {icon}
             </Box>

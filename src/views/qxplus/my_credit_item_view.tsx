@@ -24,6 +24,15 @@ const VOUCHER_ROWS: Array<[label: string, icon: ReactNode]> = [
   ['Hotel vouchers', <HotelOutlinedIcon key="h" />],
 ];
 
+/** The row's spacing; narrow phones give the label more room. */
+export const CREDIT_ROW_SPACING = {
+  gap: '20px',
+  py: '15px',
+  pl: '20px',
+  pr: '25px',
+  '@media (max-width: 359.95px)': { gap: '12px', pl: '14px', pr: '16px' },
+} as const;
+
 /** The row labels and icons of a layout, shared with the wallet card's placeholder. */
 export const creditRows = (walletFundsLayout: boolean) => (walletFundsLayout ? FUNDS_ROWS : VOUCHER_ROWS);
 
@@ -66,15 +75,7 @@ export function MyCreditItemView({ entry, index, origin, walletFundsLayout }: My
       </Typography>
     </>
   );
-  const rowSx = {
-    display: 'flex',
-    alignItems: 'center',
-    gap: '20px',
-    width: '100%',
-    py: '15px',
-    pl: '20px',
-    pr: '25px',
-  };
+  const rowSx = { display: 'flex', alignItems: 'center', width: '100%', ...CREDIT_ROW_SPACING };
   if (origin !== 'home') return <Box sx={rowSx}>{content}</Box>;
   return (
     <ButtonBase
