@@ -160,7 +160,10 @@ export const kitPalette = {
   memberHeading: '#101828',
   /** The tour's dimming: black at 45 % seen through an overlay at 75 %. */
   tourDim: 'rgba(0, 0, 0, 0.34)',
-  tourPanel: 'rgba(35, 23, 79, 0.8)',
+  /** The design's violet at 92 % rather than 80 %: "Skip" and "Next" keep 4.5:1 over what shows through. */
+  tourPanel: 'rgba(35, 23, 79, 0.92)',
+  /** The initials' blue, darkened to read at 4.5:1 on the light-blue circle. */
+  memberInitials: '#066A92',
   tourSkipGrey: '#B3B3B3',
   tourNextBlue: '#1BB3F5',
 } as const;

@@ -256,7 +256,7 @@ function Header({ home, navigator }: { home: HomeScreenController; navigator: Na
       >
         <Typography
           data-testid="HomeScreen_Avatar_Initials"
-          sx={{ fontSize: 14, color: 'kit.accentText', ...kitFont('HelveticaNeue-Medium') }}
+          sx={{ fontSize: 14, color: 'kit.memberInitials', ...kitFont('HelveticaNeue-Medium') }}
         >
           {initials}
         </Typography>
