@@ -13,15 +13,21 @@ function form(market = 'za') {
   const toasts: string[] = [];
   const exit = vi.fn();
   const getWalletResponse = vi.fn(async () => undefined);
+  const deepLinks = {
+    afStart: vi.fn(async () => undefined),
+    checkPersistentDeeplink: vi.fn(async () => undefined),
+    handleAppsflyerDeeplink: vi.fn(),
+  };
   const state = new HomeFormState(screenContext(new NavigatorState({ initialRoute: pageRoute(() => null) })), {
     remoteConfig: () => ({ qxplus_subscription_config: config, is_walletfunds_available: '' }),
     wallet: () => ({ getWalletResponse }),
+    deepLinks,
     toast: (message) => void toasts.push(message),
     exit,
     now: () => now,
     market: () => market,
   });
-  return { state, toasts, exit, getWalletResponse, at: (ms: number) => (now = ms) };
+  return { state, toasts, exit, getWalletResponse, deepLinks, at: (ms: number) => (now = ms) };
 }
 
 afterEach(() => {
@@ -75,5 +81,16 @@ describe('the membership market', () => {
     expect(getWalletResponse).toHaveBeenCalledTimes(1);
     state.refreshWallet();
     expect(getWalletResponse).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the native channel on return to the foreground', () => {
+  it.each([
+    ['resumed', 1],
+    ['paused', 0],
+  ] as const)('%s: the Home handler installed %i time(s)', (state, times) => {
+    const { state: home, deepLinks } = form();
+    home.didChangeAppLifecycleState(state);
+    expect(deepLinks.handleAppsflyerDeeplink).toHaveBeenCalledTimes(times);
   });
 });
