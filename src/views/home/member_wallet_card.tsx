@@ -128,7 +128,10 @@ export function MemberWalletCard({ walletFundsEnabled, loggedIn, walletResponses
     if (!(signedIn && AppGlobals.isQXPlusUser)) {
       return (
         <Box sx={{ mb: '5px' }}>
-          <ZeroCard text={walletCardContent(undefined, '').totalText} walletFunds={walletFunds} />
+          <ZeroCard
+            text={walletCardContent(undefined, AppGlobals.currentCurrencyCode).totalText}
+            walletFunds={walletFunds}
+          />
         </Box>
       );
     }
