@@ -56,8 +56,9 @@ export function Showcase({
     }
     node.scrollIntoView?.({ block: 'center' });
     const measure = () => {
-      // A target on a page that is covered (not drawn) has no boxes: its step shows nothing there.
-      if (node.getClientRects().length === 0) {
+      // A target on a page that is covered (not drawn, or still drawn but no longer taking
+      // input while the page over it slides in) shows nothing: only the page in front has a tour.
+      if (node.getClientRects().length === 0 || node.closest('[inert]') !== null) {
         setBox(undefined);
         return;
       }
