@@ -90,4 +90,8 @@ export class AppFlags {
   static reviewOpenCount = 0;
   /** The flight search was opened from a card-offer deal: its discount applies to the results. */
   static isMastercardPromotion = false;
+  /** A return pick narrowed the onward column of the split results (same-day returns). */
+  static onwardNarrowedByReturn = false;
+  /** An onward pick narrowed the return column of the split results (same-day returns). */
+  static returnNarrowedByOnward = false;
 }

@@ -149,6 +149,8 @@ export const kitPalette = {
   /** The barrier behind an error sheet. */
   errorScrim: 'rgba(17, 50, 96, 0.5)',
   toastBackground: 'rgba(33, 33, 33, 0.9)',
+  /** The grey of the results' notices; white text on it reads at 4.5:1. */
+  toastGrey: '#616161',
   // Error texts under form fields and the wrong-code banner; readable on white.
   errorRed: '#C62828',
 } as const;

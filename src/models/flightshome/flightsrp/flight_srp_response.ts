@@ -150,6 +150,8 @@ export class Response extends JsonRecord(
 
   // Written by the result filters on the device; a list is none when a filter run left nothing.
   declare filteredItineraries?: Itineraries[];
+  /** The combined list in force as the filters left it, before the card-discount toggle narrowed it. */
+  declare savedFilteredItineraries?: Itineraries[];
   declare lastFilteredItineraries?: Itineraries[];
   declare filteredHighlightedItineraries?: Itineraries[];
   declare filteredIntlHighlightedItineraries?: Itineraries[];
@@ -171,6 +173,71 @@ export class Response extends JsonRecord(
   outboundNarrowed = false;
   declare narrowedInbound?: InBoundItineraries[];
   inboundNarrowed = false;
+  /** Each split column's list in force as it was before the card-discount toggle narrowed it. */
+  declare savedFilteredOutBoundItineraries?: OutBoundItineraries[];
+  declare savedFilteredInBoundItineraries?: InBoundItineraries[];
+
+  // The split lists' names of the fields above, as the results screens read them: one field each.
+  get filteredOutBoundItineraries(): OutBoundItineraries[] | undefined {
+    return this.filteredOutbound;
+  }
+  set filteredOutBoundItineraries(value: OutBoundItineraries[] | undefined) {
+    this.filteredOutbound = value;
+  }
+  get outBoundFilterResult(): OutBoundItineraries[] | undefined {
+    return this.outboundFilterResult;
+  }
+  set outBoundFilterResult(value: OutBoundItineraries[] | undefined) {
+    this.outboundFilterResult = value;
+  }
+  get isOutBoundFilterApplied(): boolean {
+    return this.outboundFiltered;
+  }
+  set isOutBoundFilterApplied(value: boolean) {
+    this.outboundFiltered = value;
+  }
+  get crossFilteredOutBoundItineraries(): OutBoundItineraries[] | undefined {
+    return this.narrowedOutbound;
+  }
+  set crossFilteredOutBoundItineraries(value: OutBoundItineraries[] | undefined) {
+    this.narrowedOutbound = value;
+  }
+  get isOutBoundCrossFiltered(): boolean {
+    return this.outboundNarrowed;
+  }
+  set isOutBoundCrossFiltered(value: boolean) {
+    this.outboundNarrowed = value;
+  }
+  get filteredInBoundItineraries(): InBoundItineraries[] | undefined {
+    return this.filteredInbound;
+  }
+  set filteredInBoundItineraries(value: InBoundItineraries[] | undefined) {
+    this.filteredInbound = value;
+  }
+  get inBoundFilterResult(): InBoundItineraries[] | undefined {
+    return this.inboundFilterResult;
+  }
+  set inBoundFilterResult(value: InBoundItineraries[] | undefined) {
+    this.inboundFilterResult = value;
+  }
+  get isInBoundFilterApplied(): boolean {
+    return this.inboundFiltered;
+  }
+  set isInBoundFilterApplied(value: boolean) {
+    this.inboundFiltered = value;
+  }
+  get crossFilteredInBoundItineraries(): InBoundItineraries[] | undefined {
+    return this.narrowedInbound;
+  }
+  set crossFilteredInBoundItineraries(value: InBoundItineraries[] | undefined) {
+    this.narrowedInbound = value;
+  }
+  get isInBoundCrossFiltered(): boolean {
+    return this.inboundNarrowed;
+  }
+  set isInBoundCrossFiltered(value: boolean) {
+    this.inboundNarrowed = value;
+  }
 
   /** Combined answers hold their offers in "itineraries"; split ones in the outbound and return lists. */
   get isSplit(): boolean {
