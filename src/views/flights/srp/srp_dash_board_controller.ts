@@ -447,6 +447,11 @@ export class SRPDashBoardController {
     this.hasMastercardInBound = masterCardInBoundFilter(body, this.isMastercardSelected.value, this.discountOf);
   }
 
+  /** One of the card-discount mode's notices, in white on the dark blue. */
+  showCardToast(key: string): void {
+    this.toast(key, 'dark');
+  }
+
   /** The split picks of an earlier answer are forgotten, so Book never joins them with a new answer. */
   clearSplitPicks(): void {
     this.selectedOutBoundItinerary.value?.isSelected.next(false);

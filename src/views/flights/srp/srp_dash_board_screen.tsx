@@ -1,8 +1,10 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import { createElement } from 'react';
 
 import { RemoteConfigService } from '../../../config/remote_config_service';
 import { locator } from '../../../platform/locator';
+import { lazyScreen } from '../../../platform/navigator/lazy_screen';
 import { screenContext } from '../../../platform/navigator/screen_context';
 import { useNavigator } from '../../../platform/navigator/use_navigator';
 import { useRoute } from '../../../platform/navigator/use_route';
@@ -18,6 +20,9 @@ import { PriceStripView } from './price_strip_view';
 import { type SRPDashBoardScreenArguments, SRPDashBoardScreenState } from './srp_dash_board_screen_state';
 import { SrpHeader } from './srp_header';
 import type { SrpView } from './srp_rules';
+
+// The split lists and their virtual columns load with the first split answer.
+const splitResultsArea = lazyScreen(() => import('./unbundled/split_results_area'), 'SplitResultsArea');
 
 const remoteSwitch = () =>
   locator.isRegistered(RemoteConfigService) ? locator.get(RemoteConfigService).show_international_roundtrip_ui : '';
@@ -44,16 +49,7 @@ function ResultArea({ state, view }: { state: SRPDashBoardScreenState; view: Srp
       );
     }
     case 'split':
-      return (
-        <RoutePlaceholderView
-          embedded
-          name="SRPUnBundledResultsScreen"
-          args={{
-            onward: view.answer.response?.outboundItineraries?.length ?? 0,
-            return: view.answer.response?.inboundItineraries?.length ?? 0,
-          }}
-        />
-      );
+      return createElement(splitResultsArea, { state, answer: view.answer });
   }
 }
 
@@ -112,7 +108,14 @@ export function SRPDashBoardScreen(props: SRPDashBoardScreenArguments) {
       component="main"
       aria-busy={!answered}
       data-testid="FlightsSRPScreen"
-      sx={{ minHeight: '100dvh', bgcolor: 'kit.white', display: 'flex', flexDirection: 'column' }}
+      sx={{
+        minHeight: '100dvh',
+        // The split columns scroll on their own, within the page's height.
+        height: view.kind === 'split' ? '100dvh' : undefined,
+        bgcolor: 'kit.white',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
     >
       {answered && header(false)}
       {answered && countdown?.timerWidget(screenContext(navigator, route))}
@@ -127,7 +130,7 @@ export function SRPDashBoardScreen(props: SRPDashBoardScreenArguments) {
           <RoutePlaceholderView embedded name="FlightsHomeScreen" args={{ openedFromResults: true }} />
         </Box>
       )}
-      <Box sx={{ flex: 1 }}>
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <ResultArea state={state} view={view} />
       </Box>
       <DemandNotice controller={state.controller} />

@@ -85,6 +85,10 @@ function baggageSegment(offer: SplitOffer, isOnwardHead: boolean): Segments | un
   return leg?.segments?.[0];
 }
 
+/** The logo of an option's first airline, through the checked logo address. */
+export const splitLogoOf = (offer: SplitOffer): string | undefined =>
+  airlineLogoUrl(offer.odoList?.[0]?.segments?.[0]?.airlineCode);
+
 const parse = (text: string | undefined): Date | undefined => (text ? new Date(text) : undefined);
 
 /** Everything a split row shows of one option. */

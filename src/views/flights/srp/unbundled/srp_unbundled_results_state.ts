@@ -6,6 +6,7 @@ import type { Response } from '../../../../models/flightshome/flightsrp/flight_s
 import type { InBoundItineraries } from '../../../../models/flightshome/flightsrp/inbound_itineraries';
 import type { Itineraries } from '../../../../models/flightshome/flightsrp/itineraries';
 import type { OutBoundItineraries } from '../../../../models/flightshome/flightsrp/outbound_itineraries';
+import { Controller as ScreenController } from '../../../../platform/reactive/controller';
 import { CommonUtil } from '../../../../utils/common_util';
 import { showToast } from '../../../errors/toast';
 import type { SRPDashBoardController } from '../srp_dash_board_controller';
@@ -87,13 +88,14 @@ export interface SplitColumns {
  * bar's refresh, Book's checks and the cross-filters of a same-day return. The picks live on
  * the page's controller and the selected flags on the options, so a rebuild keeps them.
  */
-export class SRPUnBundledResultsState {
+export class SRPUnBundledResultsState extends ScreenController {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly preferences: PickPreferences;
   private readonly toast: (text: string) => void;
   private readonly translate: (key: string) => string | undefined;
 
   constructor(readonly options: SRPUnBundledResultsOptions) {
+    super();
     this.preferences = options.preferences ?? AppPreferences.instance;
     this.toast = options.toast ?? ((text) => showToast(text, document, 'center', 'dark'));
     this.translate = options.translate ?? ((key) => getTranslated(undefined, key));
@@ -225,7 +227,7 @@ export class SRPUnBundledResultsState {
   }
 
   /** The screen went: a pending notice is dropped; a total refresh only sets a controller value anyway. */
-  dispose(): void {
+  override onClose(): void {
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
   }
