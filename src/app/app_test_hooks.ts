@@ -29,6 +29,8 @@ export interface AppTestHooks {
   openReviewBooking(search: unknown, fareIndex?: number): Promise<number | undefined>;
   /** Opens the deals as a push link or a member tile does. */
   openDeals(args: { link?: string; promotionType?: string }): void;
+  /** Puts the flight results into card-discount mode, as opening flights from a card promotion does. */
+  cardDiscountMode(on: boolean): void;
 }
 
 /**
@@ -102,6 +104,9 @@ export function installAppTestHooks(target: Window = window): void {
       return answer.response?.itineraries?.length ?? 0;
     },
     openReviewBooking: (search: unknown, fareIndex = 0) => openReviewBooking(search, fareIndex),
+    cardDiscountMode: (on: boolean) => {
+      CommonUtil.isMastercardOffer = on;
+    },
   });
 }
 
