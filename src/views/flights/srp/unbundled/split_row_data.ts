@@ -42,6 +42,8 @@ export interface SplitRowContext {
   /** Card-discount mode is on. */
   cardMode: boolean;
   discountOf: DiscountOf;
+  /** The logo address of an option's airline. */
+  logoOf: (offer: SplitOffer) => string | undefined;
 }
 
 const NO_BAGGAGE_ALLOWANCE = 'no baggage allowance';
@@ -110,7 +112,7 @@ export function splitRowData(offer: SplitOffer, context: SplitRowContext, isOnwa
   const shownAmount = isPerPersonPrice ? offer.ppsAmount : offer.amount;
   return {
     discountAmount: context.cardMode ? safeDiscountOf(context.discountOf)(airlineName) : 0,
-    airlineLogoUrl: airlineLogoUrl(first?.airlineCode),
+    airlineLogoUrl: context.logoOf(offer),
     airlineName,
     operatingAirlineName: airlineNameOf(context.body, first?.opAirlineCode),
     priceText: `${SomeUtils.getCurrencySymbol(offer.currencyCode)}${SomeUtils.getPriceFormateNumber(shownAmount, context.localeName)}`,

@@ -71,6 +71,7 @@ export function SRPUnBundledResultsScreen(props: SRPUnBundledResultsScreenProps)
     translate: tr,
     cardMode,
     discountOf: props.discountOf,
+    logoOf: props.logoOf,
   };
   // A filtered column shows again from its top whenever its groups change.
   useEffect(() => {
