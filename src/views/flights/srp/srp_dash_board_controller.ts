@@ -4,7 +4,7 @@ import { IterableManager } from '../../../analytics/iterable/iterable_manager';
 import { WebEngageAnalytics } from '../../../analytics/webengage/web_engage_analytics';
 import { AppGlobals } from '../../../config/app_globals';
 import { AppPreferences } from '../../../databases/app_preferences';
-import { getTranslated } from '../../../localization/translation_functions';
+import { DemoLocalization } from '../../../localization/demo_localization';
 import { FlightsSearchModel, SearchItineraries } from '../../../models/flightshome/flights_request_search_model';
 import { FlightSearchUsersModel } from '../../../models/flightshome/flightsrp/flight_search_users_count';
 import type { Response } from '../../../models/flightshome/flightsrp/flight_srp_response';
@@ -178,7 +178,8 @@ export class SRPDashBoardController {
     this.createViewModel = dependencies.createViewModel ?? (() => new FlightViewModel());
     this.resetFilters = dependencies.resetFilters ?? (() => undefined);
     this.toast =
-      dependencies.toast ?? ((key, tone) => showToast(getTranslated(undefined, key) ?? '', document, 'center', tone));
+      dependencies.toast ??
+      ((key, tone) => showToast(DemoLocalization.current?.translate(key) ?? '', document, 'center', tone));
   }
 
   private readonly toast: (key: string, tone: 'dark' | 'grey') => void;

@@ -112,7 +112,7 @@ function SplitItemView({ offer, data, side, cardMode, onPick }: RowProps) {
         cursor: 'pointer',
         borderRadius: '8px',
         border: `1px solid ${selected ? kit.accentBlue : kit.white}`,
-        bgcolor: selected ? 'kit.stripSelectedFill' : 'kit.white',
+        bgcolor: selected ? 'kit.filterTint' : 'kit.white',
         boxShadow: `0 1px 3px ${kit.cardShadow}`,
         color: kit.navy,
         '&:focus-visible': { outline: `2px solid ${kit.accentText}`, outlineOffset: 1 },

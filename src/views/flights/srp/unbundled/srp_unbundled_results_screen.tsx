@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useEffect } from 'react';
+import { type ReactNode, useEffect } from 'react';
 
 import { useTranslation } from '../../../../localization/use_localization';
 import type { FlightsSearchModel } from '../../../../models/flightshome/flights_request_search_model';
@@ -43,6 +43,11 @@ export interface SRPUnBundledResultsScreenProps {
   logoOf: (offer: SplitOffer) => string | undefined;
 }
 
+/** The total bar appears with the first pick and stays. */
+function BarSlot({ controller, children }: { controller: SRPDashBoardController; children: ReactNode }) {
+  return useValue(controller.showTotalPriceBar) ? children : null;
+}
+
 /**
  * The split results of a domestic return: ONWARD and RETURN side by side, a pick in each, the
  * total bar and Book. Every rebuild of the page regroups the columns from their lists in force.
@@ -62,7 +67,8 @@ export function SRPUnBundledResultsScreen(props: SRPUnBundledResultsScreenProps)
       }),
   );
   const columns = state.build();
-  const barShown = useValue(controller.showTotalPriceBar);
+  // Read, not followed: a pick redraws the bar and two rows, never the columns.
+  const pickedBeforeBuild = controller.showTotalPriceBar.value;
   const cardMode = cardDiscountMode();
   const context: SplitRowContext = {
     body: response,
@@ -99,7 +105,7 @@ export function SRPUnBundledResultsScreen(props: SRPUnBundledResultsScreenProps)
           minHeight: 0,
           display: 'flex',
           justifyContent: 'space-between',
-          pb: barShown ? '118px' : 0,
+          pb: pickedBeforeBuild ? '90px' : 0,
         }}
       >
         <SplitColumn<OutBoundItineraries>
@@ -125,7 +131,7 @@ export function SRPUnBundledResultsScreen(props: SRPUnBundledResultsScreenProps)
           scrollRef={(element) => props.inBoundScroll.attach(element)}
         />
       </Box>
-      {barShown && (
+      <BarSlot controller={controller}>
         <SplitTotalBar
           controller={controller}
           localeName={props.localeName}
@@ -133,7 +139,7 @@ export function SRPUnBundledResultsScreen(props: SRPUnBundledResultsScreenProps)
           instalment={props.instalment}
           logoOf={props.logoOf}
         />
-      )}
+      </BarSlot>
       {cardMode && (
         <MasterCardToggle
           shown={props.mastercardToggleStream}

@@ -1,6 +1,6 @@
 import { AppFlags } from '../../../../config/app_flags';
 import { AppPreferences } from '../../../../databases/app_preferences';
-import { getTranslated } from '../../../../localization/translation_functions';
+import { DemoLocalization } from '../../../../localization/demo_localization';
 import type { FlightsSearchModel } from '../../../../models/flightshome/flights_request_search_model';
 import type { Response } from '../../../../models/flightshome/flightsrp/flight_srp_response';
 import type { InBoundItineraries } from '../../../../models/flightshome/flightsrp/inbound_itineraries';
@@ -98,7 +98,7 @@ export class SRPUnBundledResultsState extends ScreenController {
     super();
     this.preferences = options.preferences ?? AppPreferences.instance;
     this.toast = options.toast ?? ((text) => showToast(text, document, 'center', 'dark'));
-    this.translate = options.translate ?? ((key) => getTranslated(undefined, key));
+    this.translate = options.translate ?? ((key) => DemoLocalization.current?.translate(key));
   }
 
   get response(): Response {
