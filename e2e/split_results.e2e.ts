@@ -40,7 +40,7 @@ async function openApp(page: Page): Promise<void> {
 async function showResults(page: Page, destination: string, departDate: string, returnDate: string, toCity: string) {
   await page.evaluate(
     (args) => {
-      void window.__openFlightResults!(args as never).catch(() => undefined);
+      void window.__openFlightResults!(args).catch(() => undefined);
     },
     {
       searchModel: returnSearch(destination, departDate, returnDate),
@@ -127,7 +127,10 @@ test.describe('the split results of a domestic return', () => {
     await expect.poll(async () => (await sandbox.requests(PRICE_PATH)).length, { timeout: 15_000 }).toBe(1);
     const [price] = await sandbox.requests(PRICE_PATH);
     expect(JSON.parse(price.body!)).toMatchObject({ outboundItineraryId: 1, inboundItineraryId: 7 });
-    const stored = await page.evaluate(() => JSON.parse(JSON.parse(localStorage.getItem('prefs.PREF_ITINERARIES')!)));
+    const stored = await page.evaluate(() => {
+      const text = JSON.parse(localStorage.getItem('prefs.PREF_ITINERARIES') ?? '""') as string;
+      return JSON.parse(text) as unknown;
+    });
     expect(stored).toMatchObject({ id: 1, inBoundItineraryId: 7 });
   });
 
