@@ -5,7 +5,7 @@ import { Itineraries } from '../../../../models/flightshome/flightsrp/itinerarie
 import { instantOf } from '../../../../models/flightshome/flightsrp/local_date_time';
 import type { OdoList } from '../../../../models/flightshome/flightsrp/odolist';
 import type { OutBoundItineraries } from '../../../../models/flightshome/flightsrp/outbound_itineraries';
-import { fareGroupKey } from '../../../../view_models/search_results_groups';
+import { fareGroupKey, fareGroups } from '../../../../view_models/search_results_groups';
 
 export type SplitOffer = OutBoundItineraries | InBoundItineraries;
 export type SplitGroups<T extends SplitOffer> = Map<string, T[]>;
@@ -30,18 +30,60 @@ export function fineSplitKey(offer: SplitOffer): string {
   return `${times}+${offer.duration ?? 'null'}+${fareGroupKey(offer)}`;
 }
 
-/** The groups of a column: groups in order of their first members, members in list order. */
-export function groupSplitColumn<T extends SplitOffer>(offers: readonly T[], fine: boolean): SplitGroups<T> {
+/** Same departure times, travel time and airlines: the fine key's parts besides the price. */
+function sameFlight(a: SplitOffer, b: SplitOffer): boolean {
+  if (a.duration !== b.duration) return false;
+  const left = a.odoList ?? [];
+  const right = b.odoList ?? [];
+  if (left.length !== right.length) return false;
+  for (let i = 0; i < left.length; i++) {
+    if ((left[i].departureTime ?? '') !== (right[i].departureTime ?? '')) return false;
+    if ((left[i].airlineCode ?? '') !== (right[i].airlineCode ?? '')) return false;
+  }
+  return true;
+}
+
+/**
+ * Fine groups without the key text of every option: options are matched field by field
+ * against the groups of their price (the fine key's parts), and a group is named by its price
+ * and its place among the groups of that price. A split column is mostly groups of one, so
+ * writing each option's key text would be most of the work.
+ */
+interface GroupLink<T> {
+  members: T[];
+  next?: GroupLink<T>;
+}
+
+function fineGroups<T extends SplitOffer>(offers: readonly T[]): SplitGroups<T> {
+  // Per price, its groups as a chain: most prices have one group, and a list each would cost more.
+  const byAmount = new Map<number | undefined, GroupLink<T>>();
   const groups: SplitGroups<T> = new Map();
-  const keyOf = fine ? fineSplitKey : fareGroupKey;
   for (let i = 0; i < offers.length; i++) {
     const offer = offers[i];
-    const key = keyOf(offer);
-    const members = groups.get(key);
-    if (members === undefined) groups.set(key, [offer]);
-    else members.push(offer);
+    const chain = byAmount.get(offer.amount);
+    let count = 0;
+    let members: T[] | undefined;
+    for (let link = chain; link !== undefined; link = link.next, count++) {
+      if (sameFlight(link.members[0], offer)) {
+        members = link.members;
+        break;
+      }
+    }
+    if (members !== undefined) {
+      members.push(offer);
+      continue;
+    }
+    members = [offer];
+    byAmount.set(offer.amount, { members, next: chain });
+    // The price and the number of its groups before this one name a group uniquely.
+    groups.set(`${offer.amount ?? 'null'}/${count}`, members);
   }
   return groups;
+}
+
+/** The groups of a column: groups in order of their first members, members in list order. */
+export function groupSplitColumn<T extends SplitOffer>(offers: readonly T[], fine: boolean): SplitGroups<T> {
+  return fine ? fineGroups(offers) : fareGroups(offers);
 }
 
 /**
@@ -83,14 +125,19 @@ export function returnListInForce(body: Response): readonly InBoundItineraries[]
 
 const firstLeg = (offer: SplitOffer): OdoList | undefined => offer.odoList?.[0];
 
+// The results processing keeps each option's first-leg instants; an option it has not seen is
+// read from its texts.
+
 /** When an onward option lands: the last flight of its first leg, as written (no zone). */
 export function arrivalOf(offer: SplitOffer): number {
+  if (!Number.isNaN(offer.arrivalAt)) return offer.arrivalAt;
   const segments = firstLeg(offer)?.segments;
   return instantOf(segments?.[segments.length - 1]?.arrivalDateTime ?? '');
 }
 
 /** When a return option leaves: the first flight of its first leg. */
 export function departureOf(offer: SplitOffer): number {
+  if (!Number.isNaN(offer.departureAt)) return offer.departureAt;
   return instantOf(firstLeg(offer)?.segments?.[0]?.departureDateTime ?? '');
 }
 
