@@ -9,7 +9,7 @@ import { CustomExpansionTile } from '../../../common_views/custom_expansion_tile
 import { useKitPalette } from '../../../common_views/use_kit_palette';
 import type { SplitGroups, SplitOffer } from './split_lists_rules';
 import type { SplitRowData } from './split_row_data';
-import { SRPUnbundledInboundItemView, SRPUnbundledOutBoundItemView } from './srp_unbundled_item_views';
+import { type SplitRow, SRPUnbundledInboundItemView, SRPUnbundledOutBoundItemView } from './srp_unbundled_item_views';
 import { SRPUnBundledResultsState } from './srp_unbundled_results_state';
 
 export interface SplitColumnProps<T extends SplitOffer> {
@@ -97,36 +97,26 @@ export function SplitColumn<T extends SplitOffer>(props: SplitColumnProps<T>) {
               const head = members[0];
               const last = item.index === entries.length - 1;
               return (
-                <Box
+                <div
                   key={item.key}
                   ref={virtualizer.measureElement}
                   data-index={item.index}
                   role="listitem"
                   data-testid={entryKey}
-                  sx={{
-                    position: 'absolute',
-                    top: 0,
-                    left: 0,
-                    width: '100%',
+                  className="sr-entry"
+                  style={{
                     transform: `translateY(${item.start}px)`,
-                    contain: 'layout paint',
-                    boxSizing: 'border-box',
-                    pl: side === 'onward' ? '8px' : 0,
-                    pr: side === 'return' ? '8px' : 0,
-                    pb: last && cardMode ? '20px' : '4px',
+                    paddingLeft: side === 'onward' ? 8 : 0,
+                    paddingRight: side === 'return' ? 8 : 0,
+                    paddingBottom: last && cardMode ? 20 : 4,
                   }}
                 >
                   {members.length === 1 ? (
-                    <Row
-                      offer={head}
-                      data={props.rowData(head, true)}
-                      cardMode={cardMode}
-                      onPick={() => props.onPick(head)}
-                    />
+                    <Row offer={head} data={props.rowData(head, true)} cardMode={cardMode} onPick={props.onPick} />
                   ) : (
                     <GroupEntry members={members} {...props} Row={Row} />
                   )}
-                </Box>
+                </div>
               );
             })}
           </Box>
@@ -143,29 +133,29 @@ function GroupEntry<T extends SplitOffer>({
   onPick,
   cardMode,
   Row,
-}: SplitColumnProps<T> & { members: T[]; Row: typeof SRPUnbundledOutBoundItemView }) {
+}: SplitColumnProps<T> & { members: T[]; Row: SplitRow }) {
   const kit = useKitPalette();
   const head = members[0];
   if (SRPUnBundledResultsState.opensForPick(members) && !head.isExpanded.value) head.isExpanded.next(true);
   return (
-    <Box sx={{ bgcolor: 'kit.dateChangeBand', borderRadius: '8px', p: '3px' }}>
+    <div className="sr-group">
       <CustomExpansionTile
         storageKey={`split-${side}-${String(head.id)}`}
         initiallyExpanded={head.isExpanded.value}
         onExpansionChanged={(open) => head.isExpanded.next(open)}
         header={
           <Box sx={{ pb: '4px', boxShadow: `0 3px 0 -1px ${kit.dotGrey}`, borderRadius: '8px' }}>
-            <Row offer={head} data={rowData(head, true)} cardMode={cardMode} onPick={() => onPick(head)} />
+            <Row offer={head} data={rowData(head, true)} cardMode={cardMode} onPick={onPick} />
           </Box>
         }
       >
         {members.slice(1).map((member) => (
           <Box key={member.id} sx={{ mt: '5px' }}>
-            <Row offer={member} data={rowData(member, false)} cardMode={cardMode} onPick={() => onPick(member)} />
+            <Row offer={member} data={rowData(member, false)} cardMode={cardMode} onPick={onPick} />
           </Box>
         ))}
       </CustomExpansionTile>
-    </Box>
+    </div>
   );
 }
 

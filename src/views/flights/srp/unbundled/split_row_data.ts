@@ -135,6 +135,20 @@ export function splitRowData(offer: SplitOffer, context: SplitRowContext, isOnwa
   };
 }
 
+const cached = new WeakMap<SplitOffer, { context: SplitRowContext; isOnwardHead: boolean; data: SplitRowData }>();
+
+/**
+ * The row data of an option, kept while the context stays the same object: a column scrolling
+ * draws its rows again, and the same data lets a row skip its redraw.
+ */
+export function cachedSplitRowData(offer: SplitOffer, context: SplitRowContext, isOnwardHead = false): SplitRowData {
+  const held = cached.get(offer);
+  if (held !== undefined && held.context === context && held.isOnwardHead === isOnwardHead) return held.data;
+  const data = splitRowData(offer, context, isOnwardHead);
+  cached.set(offer, { context, isOnwardHead, data });
+  return data;
+}
+
 export interface BaggageLine {
   /** The icon file names ("check_bag_icon.svg") with their texts, in order. */
   parts: Array<{ icon: string; text: string; testId?: string; maxLines: number }>;

@@ -6,12 +6,9 @@ import LocalOffer from '@mui/icons-material/LocalOffer';
 import LuggageOutlined from '@mui/icons-material/LuggageOutlined';
 import NoLuggageOutlined from '@mui/icons-material/NoLuggageOutlined';
 import RadioButtonUnchecked from '@mui/icons-material/RadioButtonUnchecked';
-import Box from '@mui/material/Box';
 import { memo, type ReactNode, useSyncExternalStore } from 'react';
 
 import { useTranslation } from '../../../../localization/use_localization';
-import { kitFont } from '../../../common_views/common_views';
-import { useKitPalette } from '../../../common_views/use_kit_palette';
 import type { SplitOffer } from './split_lists_rules';
 import { baggageDisplayFunction, type SplitRowData } from './split_row_data';
 
@@ -28,18 +25,11 @@ function useSelected(offer: SplitOffer): boolean {
 }
 
 const ICONS: Record<string, ReactNode> = {
-  'check_bag_icon.svg': <BusinessCenterOutlined aria-hidden="true" sx={{ fontSize: 14 }} />,
-  'hand_bag_icon.svg': <LuggageOutlined aria-hidden="true" sx={{ fontSize: 14 }} />,
-  'no_bag.svg': <NoLuggageOutlined aria-hidden="true" sx={{ fontSize: 14 }} />,
-  'noneChecked.svg': <NoLuggageOutlined aria-hidden="true" sx={{ fontSize: 16 }} />,
+  'check_bag_icon.svg': <BusinessCenterOutlined aria-hidden="true" fontSize="inherit" />,
+  'hand_bag_icon.svg': <LuggageOutlined aria-hidden="true" fontSize="inherit" />,
+  'no_bag.svg': <NoLuggageOutlined aria-hidden="true" fontSize="inherit" />,
+  'noneChecked.svg': <NoLuggageOutlined aria-hidden="true" fontSize="inherit" style={{ fontSize: 16 }} />,
 };
-
-const clamp = (lines: number) => ({
-  display: '-webkit-box',
-  WebkitLineClamp: lines,
-  WebkitBoxOrient: 'vertical' as const,
-  overflow: 'hidden',
-});
 
 /** The element keys of a row; the return row keeps its own spellings of two of them. */
 const KEYS = {
@@ -53,26 +43,27 @@ const KEYS = {
   },
 } as const;
 
-interface RowProps {
-  offer: SplitOffer;
+interface RowProps<T extends SplitOffer = SplitOffer> {
+  offer: T;
   data: SplitRowData;
   side: 'onward' | 'return';
   cardMode: boolean;
-  onPick: () => void;
+  /** Given the row's own option, so one function serves every row and rows redraw only for their own changes. */
+  onPick: (offer: T) => void;
 }
+
+/** A row component for the options of one column; `memo` loses the type parameter, so it is restated once. */
+export type SplitRow = <T extends SplitOffer>(props: Omit<RowProps<T>, 'side'>) => ReactNode;
 
 /**
  * One option of a split column: discount badge, airline with seats left and the selection
  * mark, operator, day offset, times and airports, travel time and stops, baggage, price and
- * promotion. A tap picks it.
+ * promotion. A tap picks it. Drawn with the classes of `split_row_styles`.
  */
-function SplitItemView({ offer, data, side, cardMode, onPick }: RowProps) {
-  const kit = useKitPalette();
+function SplitItemView<T extends SplitOffer>({ offer, data, side, cardMode, onPick }: RowProps<T>) {
   const tr = useTranslation();
   const selected = useSelected(offer);
   const keys = KEYS[side];
-  const small = { fontSize: 10, ...kitFont('HelveticaNeue-Regular') };
-  const bold = { ...kitFont('HelveticaNeue-Bold'), fontWeight: 700 };
   const baggage = baggageDisplayFunction(
     data.handBaggageIncluded,
     data.checkedBaggageIncluded,
@@ -81,204 +72,112 @@ function SplitItemView({ offer, data, side, cardMode, onPick }: RowProps) {
     side,
   );
   const seats = data.seatsLeftText && (
-    <Box
-      component="span"
-      data-testid="FlightsSRPScreen_SRPSeats_LeftText"
-      sx={{ ...small, fontSize: side === 'return' ? 11 : 10, color: kit.alertRed, whiteSpace: 'nowrap' }}
-    >
+    <span className="sr-seats" data-testid="FlightsSRPScreen_SRPSeats_LeftText">
       {data.seatsLeftText}
-    </Box>
+    </span>
   );
   const mark = selected ? (
-    <CheckCircle data-testid="SplitRow_Selected" aria-hidden="true" sx={{ fontSize: 18, color: kit.accentText }} />
+    <CheckCircle className="sr-mark" data-testid="SplitRow_Selected" aria-hidden="true" fontSize="inherit" />
   ) : (
-    <RadioButtonUnchecked aria-hidden="true" sx={{ fontSize: 18, color: kit.mutedGrey }} />
+    <RadioButtonUnchecked className="sr-mark" aria-hidden="true" fontSize="inherit" />
   );
   return (
-    <Box
-      component="button"
+    <button
       type="button"
+      className={side === 'return' ? 'sr-row sr-return' : 'sr-row'}
       aria-pressed={selected}
-      onClick={onPick}
+      onClick={() => onPick(offer)}
       data-testid={side === 'onward' ? 'SRPUnbundledOutBoundItemView' : 'SRPUnbundledInboundItemView'}
       data-offer-id={offer.id}
-      sx={{
-        all: 'unset',
-        boxSizing: 'border-box',
-        display: 'flex',
-        flexDirection: 'column',
-        width: '100%',
-        p: '8px',
-        cursor: 'pointer',
-        borderRadius: '8px',
-        border: `1px solid ${selected ? kit.accentBlue : kit.white}`,
-        bgcolor: selected ? 'kit.filterTint' : 'kit.white',
-        boxShadow: `0 1px 3px ${kit.cardShadow}`,
-        color: kit.navy,
-        '&:focus-visible': { outline: `2px solid ${kit.accentText}`, outlineOffset: 1 },
-      }}
     >
       {cardMode && data.discountAmount > 0 && (
-        <Box sx={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: '4px', mb: '4px' }}>
-          <LocalOffer aria-hidden="true" sx={{ fontSize: 12, color: kit.fareGreenText }} />
-          <Box component="span" sx={{ ...small, color: kit.fareGreenText, fontWeight: 700 }}>
-            Discount Applied
-          </Box>
-        </Box>
+        <span className="sr-badge">
+          <LocalOffer aria-hidden="true" fontSize="inherit" />
+          Discount Applied
+        </span>
       )}
-      <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '4px' }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', flex: 1, minWidth: 0 }}>
-          <Box
-            sx={{
-              width: 20,
-              height: 20,
-              borderRadius: '50%',
-              overflow: 'hidden',
-              flex: 'none',
-              bgcolor: 'kit.airlineBox',
-            }}
-          >
-            {data.airlineLogoUrl && (
-              <img src={data.airlineLogoUrl} alt="" width={20} height={20} style={{ display: 'block' }} />
-            )}
-          </Box>
-          <Box
-            component="span"
-            data-testid="FlightsSRPScreen_SRPRoundTrip_Return_AirlineName"
-            sx={{ ...small, fontSize: 11, ...clamp(2), wordBreak: 'break-word' }}
-          >
+      <span className="sr-head">
+        <span className="sr-airline">
+          <span className="sr-logo">
+            {data.airlineLogoUrl && <img src={data.airlineLogoUrl} alt="" width={20} height={20} />}
+          </span>
+          <span className="sr-name" data-testid="FlightsSRPScreen_SRPRoundTrip_Return_AirlineName">
             {data.airlineName}
-          </Box>
-        </Box>
-        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', flex: 'none' }}>
+          </span>
+        </span>
+        <span className="sr-right">
           {side === 'return' ? mark : seats}
           {side === 'return' ? seats : mark}
-        </Box>
-      </Box>
+        </span>
+      </span>
       {data.operatingAirlineName !== '' && data.operatingAirlineName !== data.airlineName && (
-        <Box
-          component="span"
-          data-testid="FlightsSRPScreen_SRPRoundTrip_Return_OperatedByAirlineName"
-          sx={{ ...small, fontSize: 9, color: kit.labelText, mt: side === 'return' ? '-4px' : '-1px' }}
-        >
+        <span className="sr-op" data-testid="FlightsSRPScreen_SRPRoundTrip_Return_OperatedByAirlineName">
           {`${tr('operated_by') ?? ''} ${data.operatingAirlineName}`}
-        </Box>
+        </span>
       )}
-      <Box sx={{ minHeight: 14, display: 'flex', justifyContent: 'flex-end' }}>
+      <span className="sr-offset">
         {data.dayOffset >= 1 && (
-          <Box sx={{ ...small, fontSize: 9, color: kit.alertRed, textAlign: 'right', lineHeight: 1.1 }}>
-            <div>{`+${data.dayOffset}`}</div>
-            <div>{data.dayOffsetWord}</div>
-          </Box>
+          <span>
+            {`+${data.dayOffset}`}
+            <br />
+            {data.dayOffsetWord}
+          </span>
         )}
-      </Box>
-      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '2px' }}>
-        <Box sx={{ display: 'flex', flexDirection: 'column' }}>
-          <Box
-            component="span"
-            data-testid="FlightsSRPScreen_SRPRoundTrip_Return_DepartureTime"
-            sx={{ ...bold, fontSize: 14 }}
-          >
+      </span>
+      <span className="sr-times">
+        <span>
+          <span className="sr-time" data-testid="FlightsSRPScreen_SRPRoundTrip_Return_DepartureTime">
             {data.departureTime}
-          </Box>
-          <Box
-            component="span"
-            data-testid={keys.origin}
-            sx={{ ...small, color: kit.labelText, mt: side === 'return' ? 0 : '2px' }}
-          >
+          </span>
+          <span className="sr-code" data-testid={keys.origin}>
             {data.origCode}
-          </Box>
-        </Box>
-        <FlightTakeoff aria-hidden="true" sx={{ fontSize: 14, color: kit.labelGrey }} />
-        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
-          <Box
-            component="span"
-            data-testid="FlightsSRPScreen_SRPRoundTrip_Return_ArrivalTime"
-            sx={{ ...bold, fontSize: side === 'return' ? 13 : 14 }}
-          >
+          </span>
+        </span>
+        <FlightTakeoff className="sr-plane" aria-hidden="true" fontSize="inherit" />
+        <span>
+          <span className="sr-time sr-arrival" data-testid="FlightsSRPScreen_SRPRoundTrip_Return_ArrivalTime">
             {data.arrivalTime}
-          </Box>
-          <Box
-            component="span"
-            data-testid={keys.destination}
-            sx={{ ...small, color: kit.labelText, mt: side === 'return' ? 0 : '2px' }}
-          >
+          </span>
+          <span className="sr-code" data-testid={keys.destination}>
             {data.destCode}
-          </Box>
-        </Box>
-      </Box>
-      <Box sx={{ textAlign: 'center', mt: '4px', mb: side === 'return' ? '10px' : '8px', ...small }}>
+          </span>
+        </span>
+      </span>
+      <span className="sr-journey">
         <span data-testid="FlightsSRPScreen_SRPRoundTrip_return_JourneyTime">{`${data.journeyTime} | `}</span>
         <span data-testid="FlightsSRPScreen_SRPRoundTrip_Return_StopsInfo">{data.stopsText}</span>
-      </Box>
-      <Box sx={{ borderTop: `1px dashed ${kit.dotGrey}`, mb: '6px' }} />
-      <Box
-        data-testid="SplitRow_Baggage"
-        sx={{
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          gap: '2px',
-          mt: side === 'onward' && baggage.parts.length === 2 ? '2px' : 0,
-        }}
-      >
+      </span>
+      <span className="sr-dots" />
+      <span className={baggage.parts.length === 2 ? 'sr-bags sr-two' : 'sr-bags'} data-testid="SplitRow_Baggage">
         {baggage.parts.map((part) => (
-          <Box
-            key={part.icon + part.text}
-            data-testid={part.testId}
-            sx={{ display: 'flex', alignItems: 'center', gap: '3px', color: kit.labelText, maxWidth: '100%' }}
-          >
+          <span key={part.icon + part.text} className="sr-bag" data-testid={part.testId}>
             {ICONS[part.icon]}
-            <Box component="span" sx={{ ...small, ...clamp(part.maxLines), wordBreak: 'break-word' }}>
-              {part.text}
-            </Box>
-          </Box>
+            <span style={{ WebkitLineClamp: part.maxLines }}>{part.text}</span>
+          </span>
         ))}
-      </Box>
-      <Box sx={{ textAlign: 'center', mt: '6px' }}>
-        <Box
-          component="span"
-          data-testid="FlightsSRPScreen_SRPRoundTrip_Return_FlightPrice"
-          sx={{ ...bold, fontSize: 15, color: kit.accentText, display: 'block' }}
-        >
+      </span>
+      <span className="sr-price-box">
+        <span className="sr-price" data-testid="FlightsSRPScreen_SRPRoundTrip_Return_FlightPrice">
           {data.priceText}
-        </Box>
-        {data.isPerPersonPrice && data.travellerCount >= 2 && (
-          <Box component="span" sx={{ ...small, color: kit.labelText }}>
-            Per Person
-          </Box>
-        )}
-      </Box>
+        </span>
+        {data.isPerPersonPrice && data.travellerCount >= 2 && <span className="sr-pp">Per Person</span>}
+      </span>
       {data.promotionalText && (
-        <Box
-          data-testid="FlightsSRPScreen_SRPOneWay_PromotionalMsg"
-          sx={{
-            mt: '6px',
-            display: 'flex',
-            gap: '4px',
-            alignItems: 'flex-start',
-            bgcolor: 'kit.dateChangeBand',
-            borderRadius: '10px',
-            px: '6px',
-            py: '3px',
-          }}
-        >
-          <InfoOutlined aria-hidden="true" sx={{ fontSize: 12, color: kit.aircraftAmber, mt: '1px' }} />
-          <Box component="span" sx={{ ...small, fontSize: 9, color: kit.aircraftAmber, ...clamp(3) }}>
-            {data.promotionalText}
-          </Box>
-        </Box>
+        <span className="sr-promo" data-testid="FlightsSRPScreen_SRPOneWay_PromotionalMsg">
+          <InfoOutlined aria-hidden="true" fontSize="inherit" />
+          <span>{data.promotionalText}</span>
+        </span>
       )}
-    </Box>
+    </button>
   );
 }
 
 /** An onward option of the split lists. */
 export const SRPUnbundledOutBoundItemView = memo(function SRPUnbundledOutBoundItemView(props: Omit<RowProps, 'side'>) {
   return <SplitItemView {...props} side="onward" />;
-});
+}) as SplitRow;
 
 /** A return option of the split lists. */
 export const SRPUnbundledInboundItemView = memo(function SRPUnbundledInboundItemView(props: Omit<RowProps, 'side'>) {
   return <SplitItemView {...props} side="return" />;
-});
+}) as SplitRow;

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { type ReactNode, useEffect } from 'react';
+import { type ReactNode, useEffect, useInsertionEffect, useMemo } from 'react';
 
 import { useTranslation } from '../../../../localization/use_localization';
 import type { FlightsSearchModel } from '../../../../models/flightshome/flights_request_search_model';
@@ -16,7 +16,8 @@ import { MasterCardToggle } from './master_card_toggle';
 import { SplitColumn } from './split_column';
 import type { InstalmentLine } from './split_instalment';
 import type { SplitOffer } from './split_lists_rules';
-import { type SplitRowContext, splitRowData } from './split_row_data';
+import { cachedSplitRowData, type SplitRowContext } from './split_row_data';
+import { writeSplitRowStyles } from './split_row_styles';
 import type { SplitScrollHandle } from './split_scroll_handle';
 import { SplitTotalBar } from './split_total_bar';
 import { SRPUnBundledResultsState } from './srp_unbundled_results_state';
@@ -66,19 +67,18 @@ export function SRPUnBundledResultsScreen(props: SRPUnBundledResultsScreenProps)
         onBook: (joined) => props.onBook(joined),
       }),
   );
+  useInsertionEffect(() => writeSplitRowStyles(), []);
   const columns = state.build();
   // Read, not followed: a pick redraws the bar and two rows, never the columns.
   const pickedBeforeBuild = controller.showTotalPriceBar.value;
   const cardMode = cardDiscountMode();
-  const context: SplitRowContext = {
-    body: response,
-    travellers: props.searchModel.travellers,
-    localeName: props.localeName,
-    translate: tr,
-    cardMode,
-    discountOf: props.discountOf,
-    logoOf: props.logoOf,
-  };
+  // One context per rebuild of the page: rows keep their data while the columns scroll.
+  const { discountOf, logoOf, localeName } = props;
+  const travellers = props.searchModel.travellers;
+  const context = useMemo<SplitRowContext>(
+    () => ({ body: response, travellers, localeName, translate: tr, cardMode, discountOf, logoOf }),
+    [response, travellers, localeName, tr, cardMode, discountOf, logoOf],
+  );
   // A filtered column shows again from its top whenever its groups change.
   useEffect(() => {
     if (response.isOutBoundFilterApplied) props.outBoundScroll.toTop(500);
@@ -111,7 +111,7 @@ export function SRPUnBundledResultsScreen(props: SRPUnBundledResultsScreenProps)
         <SplitColumn<OutBoundItineraries>
           side="onward"
           groups={columns.onward}
-          rowData={(offer, isHead) => splitRowData(offer, context, isHead)}
+          rowData={(offer, isHead) => cachedSplitRowData(offer, context, isHead)}
           onPick={(offer) => state.pickOnward(offer)}
           empty={state.emptyState('onward')}
           onResetFilters={props.onOpenFilters}
@@ -122,7 +122,7 @@ export function SRPUnBundledResultsScreen(props: SRPUnBundledResultsScreenProps)
         <SplitColumn<InBoundItineraries>
           side="return"
           groups={columns.back}
-          rowData={(offer) => splitRowData(offer, context, false)}
+          rowData={(offer) => cachedSplitRowData(offer, context, false)}
           onPick={(offer) => state.pickReturn(offer)}
           empty={state.emptyState('return')}
           onResetFilters={props.onOpenFilters}
