@@ -2,7 +2,7 @@ import FilterAltOffOutlined from '@mui/icons-material/FilterAltOffOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useRef } from 'react';
+import { useMemo, useRef, useState } from 'react';
 
 import { kitFont } from '../../../common_views/common_views';
 import { CustomExpansionTile } from '../../../common_views/custom_expansion_tile';
@@ -26,9 +26,11 @@ export interface SplitColumnProps<T extends SplitOffer> {
   scrollRef: (element: HTMLDivElement | null) => void;
 }
 
-const ESTIMATED_ENTRY = 230;
+// About a row's height at phone width, so measured rows move the rest little.
+const ESTIMATED_ENTRY = 340;
 const END_SPACE = 105;
 const REST_MS = 150;
+const ENTERING_ENTRIES = 6;
 
 /** One column of the split lists: its header, then one entry per group, built as they scroll into view. */
 export function SplitColumn<T extends SplitOffer>(props: SplitColumnProps<T>) {
@@ -36,7 +38,7 @@ export function SplitColumn<T extends SplitOffer>(props: SplitColumnProps<T>) {
   const kit = useKitPalette();
   const scroller = useRef<HTMLDivElement | null>(null);
   const rest = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const entries = [...groups.values()];
+  const entries = useMemo(() => [...groups.values()], [groups]);
   // The virtualizer hands back a new item list on every scroll; the column draws from it as is.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
@@ -47,7 +49,10 @@ export function SplitColumn<T extends SplitOffer>(props: SplitColumnProps<T>) {
     paddingEnd: END_SPACE,
     getItemKey: (index) => entries[index]?.[0]?.id ?? index,
   });
+  // The onward column's first screenful slides in, each entry a little after the one above.
+  const [entering, setEntering] = useState(side === 'onward');
   const onScroll = () => {
+    if (entering) setEntering(false);
     if (rest.current === undefined) props.onScrolling(true);
     clearTimeout(rest.current);
     rest.current = setTimeout(() => {
@@ -103,8 +108,9 @@ export function SplitColumn<T extends SplitOffer>(props: SplitColumnProps<T>) {
                   data-index={item.index}
                   role="listitem"
                   data-testid={entryKey}
-                  className="sr-entry"
+                  className={entering && item.index < ENTERING_ENTRIES ? 'sr-entry sr-enter' : 'sr-entry'}
                   style={{
+                    animationDelay: `${item.index * 60}ms`,
                     transform: `translateY(${item.start}px)`,
                     paddingLeft: side === 'onward' ? 8 : 0,
                     paddingRight: side === 'return' ? 8 : 0,

@@ -62,6 +62,8 @@ const KEYS: Record<string, (offer: SplitOffer) => number | undefined> = {
 
 /** The sort sheet's answer until the shared orderings take it: each column's lists reordered in place. */
 export function splitSortHandOff(state: SRPDashBoardScreenState, body: Response, onward: string, back: string): void {
+  // An ordering switches the card-discount toggle off without running its filters.
+  state.controller.isMastercardSelected.value = false;
   const onwardKey = KEYS[onward];
   const backKey = KEYS[back];
   if (onwardKey) {

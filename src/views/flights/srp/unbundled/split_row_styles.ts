@@ -27,6 +27,9 @@ const CSS = `
 .sr-mark{font-size:18px;color:${kit.mutedGrey}}
 .sr-row[aria-pressed="true"] .sr-mark{color:${kit.accentText}}
 .sr-entry{position:absolute;top:0;left:0;width:100%;box-sizing:border-box;contain:layout paint}
+.sr-enter>*{animation:sr-enter 375ms ease both;animation-delay:inherit}
+@keyframes sr-enter{from{opacity:0;transform:translateY(50px)}to{opacity:1;transform:none}}
+@media (prefers-reduced-motion:reduce){.sr-enter>*{animation:none}}
 .sr-group{background:${kit.dateChangeBand};border-radius:8px;padding:3px}
 .sr-op{font-size:9px;color:${kit.labelText};margin-top:-1px}
 .sr-return .sr-op{margin-top:-4px}
@@ -54,6 +57,8 @@ const CSS = `
  padding:3px 6px;color:${kit.aircraftAmber};font-size:9px}
 .sr-promo>span{display:-webkit-box;-webkit-line-clamp:3;-webkit-box-orient:vertical;overflow:hidden}
 .sr-promo svg{font-size:12px;margin-top:1px;flex:none}
+.sr-badge svg{font-size:12px}
+.sr-mark{display:block}
 `;
 
 let written = false;

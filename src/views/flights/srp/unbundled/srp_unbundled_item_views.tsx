@@ -1,34 +1,38 @@
-import BusinessCenterOutlined from '@mui/icons-material/BusinessCenterOutlined';
-import CheckCircle from '@mui/icons-material/CheckCircle';
-import FlightTakeoff from '@mui/icons-material/FlightTakeoff';
-import InfoOutlined from '@mui/icons-material/InfoOutlined';
-import LocalOffer from '@mui/icons-material/LocalOffer';
-import LuggageOutlined from '@mui/icons-material/LuggageOutlined';
-import NoLuggageOutlined from '@mui/icons-material/NoLuggageOutlined';
-import RadioButtonUnchecked from '@mui/icons-material/RadioButtonUnchecked';
-import { memo, type ReactNode, useSyncExternalStore } from 'react';
+import { memo, type ReactNode, useCallback, useSyncExternalStore } from 'react';
 
 import { useTranslation } from '../../../../localization/use_localization';
 import type { SplitOffer } from './split_lists_rules';
 import { baggageDisplayFunction, type SplitRowData } from './split_row_data';
+import {
+  CabinBagIcon,
+  CheckedBagIcon,
+  CheckedMark,
+  InfoIcon,
+  NoBagIcon,
+  OpenMark,
+  PlaneIcon,
+  TagIcon,
+} from './split_row_icons';
 
 /** Follows one option's selected flag, so only the rows whose flag changed draw again. */
 function useSelected(offer: SplitOffer): boolean {
   const subject = offer.isSelected;
-  return useSyncExternalStore(
-    (listener) => {
+  // Kept while the option stays: a new function would subscribe again on every draw.
+  const subscribe = useCallback(
+    (listener: () => void) => {
       const subscription = subject.subscribe(() => listener());
       return () => subscription.unsubscribe();
     },
-    () => subject.value,
+    [subject],
   );
+  return useSyncExternalStore(subscribe, () => subject.value);
 }
 
 const ICONS: Record<string, ReactNode> = {
-  'check_bag_icon.svg': <BusinessCenterOutlined aria-hidden="true" fontSize="inherit" />,
-  'hand_bag_icon.svg': <LuggageOutlined aria-hidden="true" fontSize="inherit" />,
-  'no_bag.svg': <NoLuggageOutlined aria-hidden="true" fontSize="inherit" />,
-  'noneChecked.svg': <NoLuggageOutlined aria-hidden="true" fontSize="inherit" style={{ fontSize: 16 }} />,
+  'check_bag_icon.svg': <CabinBagIcon />,
+  'hand_bag_icon.svg': <CheckedBagIcon />,
+  'no_bag.svg': <NoBagIcon />,
+  'noneChecked.svg': <NoBagIcon size={16} />,
 };
 
 /** The element keys of a row; the return row keeps its own spellings of two of them. */
@@ -77,9 +81,11 @@ function SplitItemView<T extends SplitOffer>({ offer, data, side, cardMode, onPi
     </span>
   );
   const mark = selected ? (
-    <CheckCircle className="sr-mark" data-testid="SplitRow_Selected" aria-hidden="true" fontSize="inherit" />
+    <span data-testid="SplitRow_Selected">
+      <CheckedMark className="sr-mark" />
+    </span>
   ) : (
-    <RadioButtonUnchecked className="sr-mark" aria-hidden="true" fontSize="inherit" />
+    <OpenMark className="sr-mark" />
   );
   return (
     <button
@@ -92,7 +98,7 @@ function SplitItemView<T extends SplitOffer>({ offer, data, side, cardMode, onPi
     >
       {cardMode && data.discountAmount > 0 && (
         <span className="sr-badge">
-          <LocalOffer aria-hidden="true" fontSize="inherit" />
+          <TagIcon />
           Discount Applied
         </span>
       )}
@@ -133,7 +139,7 @@ function SplitItemView<T extends SplitOffer>({ offer, data, side, cardMode, onPi
             {data.origCode}
           </span>
         </span>
-        <FlightTakeoff className="sr-plane" aria-hidden="true" fontSize="inherit" />
+        <PlaneIcon className="sr-plane" />
         <span>
           <span className="sr-time sr-arrival" data-testid="FlightsSRPScreen_SRPRoundTrip_Return_ArrivalTime">
             {data.arrivalTime}
@@ -164,7 +170,7 @@ function SplitItemView<T extends SplitOffer>({ offer, data, side, cardMode, onPi
       </span>
       {data.promotionalText && (
         <span className="sr-promo" data-testid="FlightsSRPScreen_SRPOneWay_PromotionalMsg">
-          <InfoOutlined aria-hidden="true" fontSize="inherit" />
+          <InfoIcon />
           <span>{data.promotionalText}</span>
         </span>
       )}
