@@ -118,22 +118,23 @@ async function main(): Promise<void> {
 
     const pickToPaint: number[] = [];
     for (let i = 0; i < 5; i++) {
-      const ms = await page.evaluate(async (index) => {
-        const rows = document.querySelectorAll<HTMLElement>('[data-testid="SRPUnbundledInboundItemView"]');
-        const row = rows[index % rows.length];
-        const total = () => document.querySelector('[data-testid="SplitTotalBar_Total"]')?.textContent ?? '';
-        const before = total();
+      // A plain function text: the page runs it as it stands.
+      const ms = await page.evaluate(`(async () => {
+        const rows = document.querySelectorAll('[data-testid="SRPUnbundledInboundItemView"]');
+        const row = rows[${i} % rows.length];
+        const totalOf = () => document.querySelector('[data-testid="SplitTotalBar_Total"]')?.textContent ?? '';
+        const before = totalOf();
         const start = performance.now();
         row.click();
         // The bar is painted by the first frame after its text changed.
-        for (;;) {
+        for (let frame = 0; frame < 120; frame++) {
           await new Promise((resolve) => requestAnimationFrame(resolve));
-          if (total() !== before) break;
+          if (totalOf() !== before) break;
         }
         await new Promise((resolve) => requestAnimationFrame(resolve));
         return performance.now() - start;
-      }, i);
-      pickToPaint.push(ms);
+      })()`);
+      pickToPaint.push(ms as number);
     }
     pickToPaint.sort((a, b) => a - b);
     console.log(

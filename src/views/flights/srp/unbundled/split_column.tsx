@@ -85,7 +85,7 @@ export function SplitColumn<T extends SplitOffer>(props: SplitColumnProps<T>) {
       {entries.length === 0 ? (
         <EmptyColumn {...props.empty} onReset={props.onResetFilters} />
       ) : (
-        <Box
+        <div
           ref={(element: HTMLDivElement | null) => {
             scroller.current = element;
             props.scrollRef(element);
@@ -94,9 +94,10 @@ export function SplitColumn<T extends SplitOffer>(props: SplitColumnProps<T>) {
           role="list"
           aria-label={label}
           tabIndex={0}
-          sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
+          className="sr-scroller"
         >
-          <Box sx={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
+          {/* Sizes that change as rows are measured go in `style`: a class per size would restyle the page. */}
+          <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
             {virtualizer.getVirtualItems().map((item) => {
               const members = entries[item.index];
               const head = members[0];
@@ -125,8 +126,8 @@ export function SplitColumn<T extends SplitOffer>(props: SplitColumnProps<T>) {
                 </div>
               );
             })}
-          </Box>
-        </Box>
+          </div>
+        </div>
       )}
     </Box>
   );

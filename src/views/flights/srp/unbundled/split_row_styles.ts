@@ -26,6 +26,8 @@ const CSS = `
 .sr-return .sr-seats{font-size:11px}
 .sr-mark{font-size:18px;color:${kit.mutedGrey}}
 .sr-row[aria-pressed="true"] .sr-mark{color:${kit.accentText}}
+.sr-scroller{flex:1;min-height:0;overflow-y:auto;overscroll-behavior:contain}
+.sr-scroller:focus-visible{outline:2px solid ${kit.accentText};outline-offset:-2px}
 .sr-entry{position:absolute;top:0;left:0;width:100%;box-sizing:border-box;contain:layout paint}
 .sr-enter>*{animation:sr-enter 375ms ease both;animation-delay:inherit}
 @keyframes sr-enter{from{opacity:0;transform:translateY(50px)}to{opacity:1;transform:none}}
