@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { Response } from '../../../../models/flightshome/flightsrp/flight_srp_response';
+import { SRPDashBoardController } from '../srp_dash_board_controller';
 import {
   mastercardFilters,
   masterCardInBoundFilter,
@@ -125,5 +126,39 @@ describe('safeDiscountOf', () => {
     ['a discount that is not a number', () => Number.NaN, 0],
   ])('%s gives %s', (_name, lookUp, discount) => {
     expect(safeDiscountOf(lookUp)('Karoo Air')).toBe(discount);
+  });
+});
+
+describe('the card filters of the results controller, whatever ordering is in force', () => {
+  const controllerWith = (sortCode: number, toasts: string[]) => {
+    const controller = new SRPDashBoardController({
+      values: { getDiscountOnBasedOnAirlines: discountOf } as never,
+      toast: (key) => toasts.push(key),
+    });
+    controller.appliedSortType = sortCode;
+    controller.outBoundSortType = sortCode;
+    controller.inBoundSortType = sortCode;
+    controller.isMastercardSelected.value = true;
+    return controller;
+  };
+
+  // Cheapest (6), fastest (5), earliest (3), the strip's (2) and none (-1) give the same lists.
+  it.each([6, 5, 3, 2, -1])('with sort code %i, switching on narrows the filtered combined list', (code) => {
+    const toasts: string[] = [];
+    const body = combined(['KR', 'PW', 'KR']);
+    body.isFiltered = true;
+    body.savedFilteredItineraries = body.filteredItineraries = body.itineraries!.slice(1);
+    controllerWith(code, toasts).mastercardFilters(body);
+    expect([ids(body.filteredItineraries), toasts]).toEqual([[3], []]);
+  });
+
+  it.each([6, -1])('with sort code %i, a split column without card fares is marked', (code) => {
+    const toasts: string[] = [];
+    const controller = controllerWith(code, toasts);
+    const body = splitBody([{ id: 1, airline: 'KR' }], [{ id: 11, airline: 'PW' }]);
+    controller.masterCardOutBoundFilter(body);
+    controller.masterCardInBoundFilter(body);
+    expect([controller.hasMastercardOutBound, controller.hasMastercardInBound]).toEqual([false, true]);
+    expect(ids(body.filteredOutBoundItineraries)).toEqual([1]);
   });
 });
