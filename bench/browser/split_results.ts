@@ -11,7 +11,8 @@ import { chromium, type Page } from '@playwright/test';
 import { chromiumArgs, findChromium } from '../../e2e/find_chromium';
 import { startSandbox } from '../../sandbox/server';
 
-const FARES = 5_000;
+// SPLIT_BENCH_FARES=1000 gives a quicker run.
+const FARES = Number(process.env.SPLIT_BENCH_FARES ?? 5_000);
 const CPU_SLOWDOWN = 4;
 
 function returnSearch() {

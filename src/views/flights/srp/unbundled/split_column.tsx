@@ -48,6 +48,8 @@ export function SplitColumn<T extends SplitOffer>(props: SplitColumnProps<T>) {
     overscan: 3,
     paddingEnd: END_SPACE,
     getItemKey: (index) => entries[index]?.[0]?.id ?? index,
+    // Drawn with the next frame, not inside each scroll event: a fling sends several per frame.
+    useFlushSync: false,
   });
   // The onward column's first screenful slides in, each entry a little after the one above.
   const [entering, setEntering] = useState(side === 'onward');
