@@ -50,9 +50,15 @@ body.inboundItineraryMap = groupSplitColumn(inbound, fine);
 const target = { outBoundGroupMap: new Map(), inBoundGroupMap: new Map() };
 const flags = { onwardNarrowedByReturn: false, returnNarrowedByOnward: false };
 
-type Variant = 'group both columns' | 'order onward by price' | 'order return by duration' | 'cross-filter the return';
+type Variant =
+  | 'group both columns'
+  | 'group the onward column'
+  | 'order onward by price'
+  | 'order return by duration'
+  | 'cross-filter the return';
 const variants: Variant[] = [
   'group both columns',
+  'group the onward column',
   'order onward by price',
   'order return by duration',
   'cross-filter the return',
@@ -68,6 +74,9 @@ const runs = interleave(
       case 'group both columns':
         groupSplitColumn(outbound, fine);
         groupSplitColumn(inbound, fine);
+        break;
+      case 'group the onward column':
+        groupSplitColumn(outbound, fine);
         break;
       case 'order onward by price':
         flip = !flip;
