@@ -1515,6 +1515,62 @@ export const tourStates: readonly TourState[] = [
       await tools.page.waitForTimeout(600);
     },
   },
+  {
+    name: 'results-split',
+    shows: 'flight results of a domestic return: the onward and return columns',
+    url: '/',
+    before: overDashboard,
+    setup: async (tools) => {
+      await flightResults('return', 10, 14)(tools);
+      await tools.shows('SRPUnBundledResultsScreen', 20_000);
+      await tools.page.waitForTimeout(1_500);
+    },
+  },
+  {
+    name: 'results-split-picked',
+    shows: 'flight results of a domestic return: a pick on each side and the total bar',
+    url: '/',
+    before: overDashboard,
+    setup: async (tools) => {
+      await flightResults('return', 10, 14)(tools);
+      await tools.shows('SRPUnBundledResultsScreen', 20_000);
+      await tools.page.getByTestId('SRPUnbundledOutBoundItemView').first().click();
+      await tools.page.getByTestId('SRPUnbundledInboundItemView').nth(1).click();
+      await tools.shows('SplitTotalBar');
+      await tools.page.waitForTimeout(1_000);
+    },
+  },
+  {
+    name: 'results-split-card-mode',
+    shows: 'flight results of a domestic return in card-discount mode: the toggle over the total bar',
+    url: '/',
+    before: overDashboard,
+    setup: async (tools) => {
+      await dashboard(tools);
+      await tools.page.evaluate(() => window.__appTestHooks!.cardDiscountMode(true));
+      await tools.page.evaluate(
+        (searchModel) => {
+          void window.__openFlightResults!({
+            searchModel,
+            fromCity: 'Johannesburg',
+            toCity: 'George',
+            fromCode: 'JNB',
+            toCode: 'GRJ',
+            tripMode: 'Domestic',
+          }).catch(() => undefined);
+        },
+        {
+          ...jnbToCpt('return', 10, 14),
+          itineraries: [
+            { ...jnbToCpt('return', 10, 14).itineraries[0], destination: { value: { code: 'GRJ', type: 'airport' } } },
+          ],
+        },
+      );
+      await tools.shows('MasterCardToggle', 20_000);
+      await tools.page.getByTestId('SRPUnbundledOutBoundItemView').first().click();
+      await tools.page.waitForTimeout(3_000);
+    },
+  },
   // Review booking
   {
     name: 'review-priced',

@@ -1,5 +1,7 @@
 import { existsSync } from 'node:fs';
 
+import { CARD_DISCOUNT_AIRLINES } from './split_answer_extras';
+
 let settingsLoaded = false;
 
 // The test tokens are build settings of the app; the sandbox reads the same .env (values already
@@ -106,10 +108,7 @@ export function remoteConfigDocument(origin: string): Record<string, string> {
     isselfhelp_available_array: JSON.stringify({ suppliers: ['Amadeus', 'Verteil'], [environment]: true }),
     iterable_integration: perEnvironment(true),
     iterable_keys: perEnvironment({ ZA: 'sandbox-engagement-key-za', NG: 'sandbox-engagement-key-ng' }),
-    master_card_discount: text([
-      { airline: 'Safair', discount: '10' },
-      { airline: 'Airlink', discount: '5' },
-    ]),
+    master_card_discount: text(CARD_DISCOUNT_AIRLINES),
     max_character_validation_msg: text({
       max_character_validation: [
         {

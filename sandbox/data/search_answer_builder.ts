@@ -7,6 +7,7 @@
 import type { SandboxAirline } from './airlines';
 import { AIRLINES } from './airlines';
 import { seededRandom } from './seeded_random';
+import { addSplitExtras } from './split_answer_extras';
 
 /** An airport the sandbox flies to, in the fields the airport look-up and the answers need. */
 export interface SandboxAirport {
@@ -613,6 +614,14 @@ export function buildSearchAnswer(options: SearchAnswerOptions = {}): SearchAnsw
     preferredAirlineCode: null,
     isCalendarSearch: false,
   };
+  if (split) {
+    addSplitExtras(body, {
+      origin: legs[0].origin,
+      destination: legs[0].destination,
+      departDate: legs[0].departDate,
+      returnDate: legs[1].departDate,
+    });
+  }
   return { response: body, errors: null, visits: between(ctx.rng, 1, 5000) };
 }
 

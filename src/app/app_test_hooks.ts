@@ -31,6 +31,8 @@ export interface AppTestHooks {
   openDeals(args: { link?: string; promotionType?: string }): void;
   /** A value of the encrypted store, decrypted; empty when absent. */
   readSecure(key: string): Promise<string>;
+  /** Puts the flight results into card-discount mode, as opening flights from a card promotion does. */
+  cardDiscountMode(on: boolean): void;
 }
 
 /**
@@ -120,6 +122,9 @@ export function installAppTestHooks(target: Window = window): void {
       return answer.response?.itineraries?.length ?? 0;
     },
     openReviewBooking: (search: unknown, fareIndex = 0) => openReviewBooking(search, fareIndex),
+    cardDiscountMode: (on: boolean) => {
+      CommonUtil.isMastercardOffer = on;
+    },
   });
 }
 

@@ -106,4 +106,8 @@ export class AppFlags {
   static set isMastercardPromotion(value: boolean) {
     AppFlags.isMastercardOffer = value;
   }
+  /** A return pick narrowed the onward column of the split results (same-day returns). */
+  static onwardNarrowedByReturn = false;
+  /** An onward pick narrowed the return column of the split results (same-day returns). */
+  static returnNarrowedByOnward = false;
 }

@@ -137,6 +137,18 @@ export class CommonUtil {
   static set flightSearchEventJson(value: string) {
     AppFlags.flightSearchEventJson = value;
   }
+  static get onwardNarrowedByReturn(): boolean {
+    return AppFlags.onwardNarrowedByReturn;
+  }
+  static set onwardNarrowedByReturn(value: boolean) {
+    AppFlags.onwardNarrowedByReturn = value;
+  }
+  static get returnNarrowedByOnward(): boolean {
+    return AppFlags.returnNarrowedByOnward;
+  }
+  static set returnNarrowedByOnward(value: boolean) {
+    AppFlags.returnNarrowedByOnward = value;
+  }
   static get currentBookingStep(): string {
     return AppFlags.currentBookingStep;
   }

@@ -157,6 +157,12 @@ export const kitPalette = {
   /** The barrier behind an error sheet. */
   errorScrim: 'rgba(17, 50, 96, 0.5)',
   toastBackground: 'rgba(33, 33, 33, 0.9)',
+  /** The grey of the results' notices; white text on it reads at 4.5:1. */
+  toastGrey: '#616161',
+  // The results' card-discount bar: a light green gradient and its switch's green.
+  cardToggleStart: '#AEF2DA',
+  cardToggleEnd: '#E0FAF9',
+  cardToggleOn: '#20BE79',
   // Error texts under form fields and the wrong-code banner; readable on white.
   errorRed: '#C62828',
 

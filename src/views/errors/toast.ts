@@ -4,10 +4,27 @@ import { kitPalette } from '../common_views/kit_palette';
 export const SHORT_TOAST_MS = 2000;
 
 /**
+ * How a toast looks: the platform's plain dark one, or the results' notices in white 16 px on
+ * the dark blue or on grey.
+ */
+export type ToastTone = 'plain' | 'dark' | 'grey';
+
+const TONES: Record<ToastTone, { background: string; font: string }> = {
+  plain: { background: kitPalette.toastBackground, font: '14px/1.4 system-ui, sans-serif' },
+  dark: { background: kitPalette.navy, font: '16px/1.4 system-ui, sans-serif' },
+  grey: { background: kitPalette.toastGrey, font: '16px/1.4 system-ui, sans-serif' },
+};
+
+/**
  * A short message in the centre of the screen, above everything, that goes by itself. Drawn
  * outside the view tree so code without a screen (a failed alert) can still say something.
  */
-export function showToast(message: string, page: Document = document, gravity: 'center' | 'bottom' = 'center'): void {
+export function showToast(
+  message: string,
+  page: Document = document,
+  gravity: 'center' | 'bottom' = 'center',
+  tone: ToastTone = 'plain',
+): void {
   const toast = page.createElement('div');
   toast.setAttribute('role', 'status');
   toast.setAttribute('data-testid', 'toast');
@@ -23,9 +40,10 @@ export function showToast(message: string, page: Document = document, gravity: '
     boxSizing: 'border-box',
     padding: '10px 16px',
     borderRadius: '20px',
-    background: kitPalette.toastBackground,
+    background: TONES[tone].background,
     color: kitPalette.white,
-    font: '14px/1.4 system-ui, sans-serif',
+    font: TONES[tone].font,
+    whiteSpace: 'pre-line',
     textAlign: 'center',
     zIndex: '2147483647',
     pointerEvents: 'none',

@@ -151,7 +151,10 @@ export class Response extends JsonRecord(
   // Written by the result filters on the device; a list is none when a filter run left nothing.
   declare filteredItineraries?: Itineraries[];
   declare lastFilteredItineraries?: Itineraries[];
-  /** The filter output the orderings restore from, copied when a filter run is taken back. */
+  /**
+   * The combined list in force as the filters left it: copied when a filter run is taken back, the
+   * orderings restore from it, and the card-discount toggle narrows a copy of it.
+   */
   declare savedFilteredItineraries?: Itineraries[];
   declare filteredHighlightedItineraries?: Itineraries[];
   declare filteredIntlHighlightedItineraries?: Itineraries[];
@@ -160,9 +163,6 @@ export class Response extends JsonRecord(
   declare outboundFilterResult?: OutBoundItineraries[];
   declare filteredInbound?: InBoundItineraries[];
   declare inboundFilterResult?: InBoundItineraries[];
-  // Copies of the split columns in force, taken when a split filter run is taken back.
-  declare savedFilteredOutbound?: OutBoundItineraries[];
-  declare savedFilteredInbound?: InBoundItineraries[];
   /** The combined list shows a filtered subset. */
   isFiltered = false;
   showFiltered = false;
@@ -176,6 +176,74 @@ export class Response extends JsonRecord(
   outboundNarrowed = false;
   declare narrowedInbound?: InBoundItineraries[];
   inboundNarrowed = false;
+  /**
+   * Each split column's list in force as the filters left it: copied when a split filter run is
+   * taken back, and what the card-discount toggle narrows.
+   */
+  declare savedFilteredOutBoundItineraries?: OutBoundItineraries[];
+  declare savedFilteredInBoundItineraries?: InBoundItineraries[];
+
+  // The split lists' names of the fields above, as the results screens read them: one field each.
+  get filteredOutBoundItineraries(): OutBoundItineraries[] | undefined {
+    return this.filteredOutbound;
+  }
+  set filteredOutBoundItineraries(value: OutBoundItineraries[] | undefined) {
+    this.filteredOutbound = value;
+  }
+  get outBoundFilterResult(): OutBoundItineraries[] | undefined {
+    return this.outboundFilterResult;
+  }
+  set outBoundFilterResult(value: OutBoundItineraries[] | undefined) {
+    this.outboundFilterResult = value;
+  }
+  get isOutBoundFilterApplied(): boolean {
+    return this.outboundFiltered;
+  }
+  set isOutBoundFilterApplied(value: boolean) {
+    this.outboundFiltered = value;
+  }
+  get crossFilteredOutBoundItineraries(): OutBoundItineraries[] | undefined {
+    return this.narrowedOutbound;
+  }
+  set crossFilteredOutBoundItineraries(value: OutBoundItineraries[] | undefined) {
+    this.narrowedOutbound = value;
+  }
+  get isOutBoundCrossFiltered(): boolean {
+    return this.outboundNarrowed;
+  }
+  set isOutBoundCrossFiltered(value: boolean) {
+    this.outboundNarrowed = value;
+  }
+  get filteredInBoundItineraries(): InBoundItineraries[] | undefined {
+    return this.filteredInbound;
+  }
+  set filteredInBoundItineraries(value: InBoundItineraries[] | undefined) {
+    this.filteredInbound = value;
+  }
+  get inBoundFilterResult(): InBoundItineraries[] | undefined {
+    return this.inboundFilterResult;
+  }
+  set inBoundFilterResult(value: InBoundItineraries[] | undefined) {
+    this.inboundFilterResult = value;
+  }
+  get isInBoundFilterApplied(): boolean {
+    return this.inboundFiltered;
+  }
+  set isInBoundFilterApplied(value: boolean) {
+    this.inboundFiltered = value;
+  }
+  get crossFilteredInBoundItineraries(): InBoundItineraries[] | undefined {
+    return this.narrowedInbound;
+  }
+  set crossFilteredInBoundItineraries(value: InBoundItineraries[] | undefined) {
+    this.narrowedInbound = value;
+  }
+  get isInBoundCrossFiltered(): boolean {
+    return this.inboundNarrowed;
+  }
+  set isInBoundCrossFiltered(value: boolean) {
+    this.inboundNarrowed = value;
+  }
 
   /** Combined answers hold their offers in "itineraries"; split ones in the outbound and return lists. */
   get isSplit(): boolean {

@@ -4,18 +4,29 @@ import { IterableManager } from '../../../analytics/iterable/iterable_manager';
 import { WebEngageAnalytics } from '../../../analytics/webengage/web_engage_analytics';
 import { AppGlobals } from '../../../config/app_globals';
 import { AppPreferences } from '../../../databases/app_preferences';
+import { DemoLocalization } from '../../../localization/demo_localization';
 import { FlightsSearchModel, SearchItineraries } from '../../../models/flightshome/flights_request_search_model';
 import { FlightSearchUsersModel } from '../../../models/flightshome/flightsrp/flight_search_users_count';
 import type { Response } from '../../../models/flightshome/flightsrp/flight_srp_response';
+import type { InBoundItineraries } from '../../../models/flightshome/flightsrp/inbound_itineraries';
 import type { OdoList } from '../../../models/flightshome/flightsrp/odolist';
+import type { OutBoundItineraries } from '../../../models/flightshome/flightsrp/outbound_itineraries';
 import type { PassengerModel } from '../../../models/review_booking/passenger_model';
 import { ContentSettings } from '../../../network/nao/profile_nao_api';
 import { ObservableValue } from '../../../platform/reactive/observable_value';
 import { CommonUtil } from '../../../utils/common_util';
 import { logger } from '../../../utils/new_relic_logger';
 import { FlightViewModel } from '../../../view_models/flight_view_model';
+import { showToast } from '../../errors/toast';
 import type { TimerCountDownController } from '../home/timer_count_down_controller';
 import { checkDiscountExistedOrNot, demandRow, type ResultsState, searchEventCopies } from './srp_rules';
+import {
+  cardFares,
+  mastercardFilters,
+  masterCardInBoundFilter,
+  masterCardOutBoundFilter,
+  safeDiscountOf,
+} from './unbundled/card_discount_filters';
 
 /** What the page asks of its view model: the two searches, their streams and the release. */
 export type SearchViewModel = Pick<
@@ -63,6 +74,8 @@ export interface SRPDashBoardDependencies {
   routeStatistics?: (currency: string) => Promise<unknown>;
   /** Resets the shared result filters when the page is left. */
   resetFilters?: () => void;
+  /** Shows a short centred notice (the card-discount mode's); the page's toast by default. */
+  toast?: (key: string, tone: 'dark' | 'grey') => void;
 }
 
 const defaultAnalytics: SearchAnalytics = {
@@ -106,8 +119,11 @@ export interface DemandNotice {
  * resets what the next page would inherit when the page is left.
  */
 export class SRPDashBoardController {
-  readonly selectedOutBoundItinerary = new ObservableValue<unknown>(undefined);
-  readonly selectedInBoundItinerary = new ObservableValue<unknown>(undefined);
+  readonly selectedOutBoundItinerary = new ObservableValue<OutBoundItineraries | undefined>(undefined);
+  readonly selectedInBoundItinerary = new ObservableValue<InBoundItineraries | undefined>(undefined);
+  /** The split columns' groups as last shown, or as a pick in the other column narrowed them; Book reads them. */
+  outBoundGroupMap = new Map<string, OutBoundItineraries[]>();
+  inBoundGroupMap = new Map<string, InBoundItineraries[]>();
   timerCountDownController: TimerCountDownController | undefined;
   fromAirportCode = '';
   toAirportCode = '';
@@ -161,7 +177,12 @@ export class SRPDashBoardController {
     this.routeStatistics = dependencies.routeStatistics ?? fetchRouteStatistics;
     this.createViewModel = dependencies.createViewModel ?? (() => new FlightViewModel());
     this.resetFilters = dependencies.resetFilters ?? (() => undefined);
+    this.toast =
+      dependencies.toast ??
+      ((key, tone) => showToast(DemoLocalization.current?.translate(key) ?? '', document, 'center', tone));
   }
+
+  private readonly toast: (key: string, tone: 'dark' | 'grey') => void;
 
   get flightViewModel(): SearchViewModel {
     if (!this.viewModel) throw new Error('srpInit makes the view model before any search');
@@ -385,6 +406,63 @@ export class SRPDashBoardController {
   /** The card discount of a fare, for the list rows of the card-discount mode. */
   checkDiscountExistedOrNot(legs: readonly OdoList[] | undefined, body: Pick<Response, 'airlineInfos'>): number {
     return checkDiscountExistedOrNot(legs, body, (name) => this.values.getDiscountOnBasedOnAirlines(name));
+  }
+
+  private get discountOf(): (airlineName: string) => number {
+    return safeDiscountOf((name) => this.values.getDiscountOnBasedOnAirlines(name));
+  }
+
+  /** Once per page: warns when no fare of a combined answer has a card discount. */
+  checkMastercardFlights(body: Response): void {
+    this.isMastercardChecked = true;
+    if (cardFares(body.itineraries ?? [], body, this.discountOf).length === 0) {
+      this.toast('mastercard_discount_not_valid', 'grey');
+    }
+  }
+
+  /** Once per page: warns when neither split column has a fare with a card discount. */
+  checkMastercardDomesticFlights(body: Response): void {
+    this.isMastercardDomesticChecked = true;
+    const discountOf = this.discountOf;
+    const any =
+      cardFares(body.inboundItineraries ?? [], body, discountOf).length > 0 ||
+      cardFares(body.outboundItineraries ?? [], body, discountOf).length > 0;
+    if (!any) this.toast('mastercard_discount_not_valid', 'grey');
+  }
+
+  /** Narrows the combined list to card fares while the toggle is on, and widens it again. */
+  mastercardFilters(body: Response): void {
+    if (mastercardFilters(body, this.isMastercardSelected.value, this.discountOf)) {
+      this.toast('mastercard_discount_not_valid_filter', 'dark');
+    }
+  }
+
+  /** The onward column's card filter; marks the column when the toggle is on and it has no card fare. */
+  masterCardOutBoundFilter(body: Response): void {
+    this.hasMastercardOutBound = false;
+    this.hasMastercardOutBound = masterCardOutBoundFilter(body, this.isMastercardSelected.value, this.discountOf);
+  }
+
+  masterCardInBoundFilter(body: Response): void {
+    this.hasMastercardInBound = false;
+    this.hasMastercardInBound = masterCardInBoundFilter(body, this.isMastercardSelected.value, this.discountOf);
+  }
+
+  /** One of the card-discount mode's notices, in white on the dark blue. */
+  showCardToast(key: string): void {
+    this.toast(key, 'dark');
+  }
+
+  /** The split picks of an earlier answer are forgotten, so Book never joins them with a new answer. */
+  clearSplitPicks(): void {
+    this.selectedOutBoundItinerary.value?.isSelected.next(false);
+    this.selectedInBoundItinerary.value?.isSelected.next(false);
+    this.selectedOutBoundItinerary.value = undefined;
+    this.selectedInBoundItinerary.value = undefined;
+    this.showTotalPriceBar.value = false;
+    this.splitTotalPrice.value = 0;
+    this.outBoundGroupMap = new Map();
+    this.inBoundGroupMap = new Map();
   }
 
   /** Leaving the page: the shared filters are reset and the result streams end. */

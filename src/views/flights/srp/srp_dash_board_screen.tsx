@@ -49,6 +49,8 @@ function EditSearchPanel({ state }: { state: SRPDashBoardScreenState }) {
     </Box>
   );
 }
+// The split lists and their virtual columns load with the first split answer.
+const splitResultsArea = lazyScreen(() => import('./unbundled/split_results_area'), 'SplitResultsArea');
 
 const remoteSwitch = () =>
   locator.isRegistered(RemoteConfigService) ? locator.get(RemoteConfigService).show_international_roundtrip_ui : '';
@@ -75,16 +77,7 @@ function ResultArea({ state, view }: { state: SRPDashBoardScreenState; view: Srp
       );
     }
     case 'split':
-      return (
-        <RoutePlaceholderView
-          embedded
-          name="SRPUnBundledResultsScreen"
-          args={{
-            onward: view.answer.response?.outboundItineraries?.length ?? 0,
-            return: view.answer.response?.inboundItineraries?.length ?? 0,
-          }}
-        />
-      );
+      return createElement(splitResultsArea, { state, answer: view.answer });
   }
 }
 
@@ -143,7 +136,14 @@ export function SRPDashBoardScreen(props: SRPDashBoardScreenArguments) {
       component="main"
       aria-busy={!answered}
       data-testid="FlightsSRPScreen"
-      sx={{ minHeight: '100dvh', bgcolor: 'kit.white', display: 'flex', flexDirection: 'column' }}
+      sx={{
+        minHeight: '100dvh',
+        // The split columns scroll on their own, within the page's height.
+        height: view.kind === 'split' ? '100dvh' : undefined,
+        bgcolor: 'kit.white',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
     >
       {answered && header(false)}
       {answered && countdown?.timerWidget(screenContext(navigator, route))}
@@ -158,7 +158,7 @@ export function SRPDashBoardScreen(props: SRPDashBoardScreenArguments) {
           <EditSearchPanel state={state} />
         </Box>
       )}
-      <Box sx={{ flex: 1 }}>
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <ResultArea state={state} view={view} />
       </Box>
       <DemandNotice controller={state.controller} />

@@ -352,3 +352,61 @@ describe('selfHelpPassengersOf', () => {
     expect([second.travellerId, second.firstName]).toEqual(['T2', undefined]);
   });
 });
+
+describe('split answers', () => {
+  const splitAnswer = (airline = 'SA') =>
+    FlightSRPResponse.fromJson({
+      response: {
+        airlineInfos: [{ code: 'SA', name: 'Karoo Air' }],
+        isBundled: false,
+        outboundItineraries: [offerJson({ id: 1, amount: 900, options: [[{ airline }]] })],
+        inboundItineraries: [
+          offerJson({ id: 2, amount: 800, options: [[{ airline: 'XX', dep: '2024-05-01T15:00:00' }]] }),
+        ],
+      },
+    });
+
+  it('forgets the picks of an earlier answer and a narrowing of an earlier page', () => {
+    CommonUtil.onwardNarrowedByReturn = true;
+    CommonUtil.returnNarrowedByOnward = true;
+    const { state, controller, viewModel } = openPage('return', '2031-02-08');
+    expect([CommonUtil.onwardNarrowedByReturn, CommonUtil.returnNarrowedByOnward]).toEqual([false, false]);
+    const first = splitAnswer();
+    viewModel.srp.next({ ok: true, value: first });
+    const pick = first.response!.outboundItineraries![0];
+    controller.selectedOutBoundItinerary.value = pick;
+    pick.isSelected.next(true);
+    controller.showTotalPriceBar.value = true;
+    // The same answer shown again (a sort, a filter) keeps the pick.
+    state.rebuildResults();
+    viewModel.srp.next({ ok: true, value: first });
+    expect(controller.selectedOutBoundItinerary.value).toBe(pick);
+    viewModel.srp.next({ ok: true, value: splitAnswer() });
+    expect([
+      controller.selectedOutBoundItinerary.value,
+      controller.showTotalPriceBar.value,
+      pick.isSelected.value,
+    ]).toEqual([undefined, false, false]);
+  });
+
+  it('in card-discount mode shows the bar and, with the toggle on, narrows the onward column and names the return side', () => {
+    const toasts: string[] = [];
+    CommonUtil.isMastercardOffer = true;
+    try {
+      const { state, controller, viewModel } = openPage('return', '2031-02-08');
+      Object.assign(controller, { toast: (key: string) => toasts.push(key) });
+      (values as { getDiscountOnBasedOnAirlines: (name: string) => number }).getDiscountOnBasedOnAirlines = (name) =>
+        name === 'Karoo Air' ? 10 : 0;
+      viewModel.srp.next({ ok: true, value: splitAnswer() });
+      expect([state.mastercardToggleStream.value, controller.isMastercardDomesticChecked]).toEqual([true, true]);
+      state.mastercardToggleSwitch();
+      const body = state.currentResponse!.response!;
+      expect(body.filteredOutBoundItineraries?.map((o) => o.id)).toEqual([1]);
+      expect(body.isInBoundFilterApplied).toBe(false);
+      expect(toasts).toEqual(['inbound_Sorry_flights_your_filter']);
+    } finally {
+      CommonUtil.isMastercardOffer = false;
+      values.getDiscountOnBasedOnAirlines = () => 0;
+    }
+  });
+});

@@ -1,5 +1,6 @@
 import { Subject, type Subscription } from 'rxjs';
 
+import { AppFlags } from '../../../config/app_flags';
 import { AppPreferences } from '../../../databases/app_preferences';
 import type { Response } from '../../../models/flightshome/flightsrp/flight_srp_response';
 import type { Itineraries } from '../../../models/flightshome/flightsrp/itineraries';
@@ -22,6 +23,11 @@ import { installFareSelectionTestHooks } from './fare_selection/fare_selection_t
 import { nextStripPosition, parseStripDate, stripDateKey, stripDates } from './price_strip_dates';
 import { SRPDashBoardController } from './srp_dash_board_controller';
 import { backDestination, chooseView, type ResultsState, showsResults, type SrpView } from './srp_rules';
+import { splitCardToastKey } from './unbundled/card_discount_filters';
+import { SplitScrollHandle } from './unbundled/split_scroll_handle';
+
+/** The results run in card-discount mode: opened from a card promotion. */
+export const cardDiscountMode = (): boolean => CommonUtil.isMastercardOffer || AppFlags.isMastercardPromotion;
 
 export type SRPDashBoardScreenArguments = PushScreenArguments['SRPDashBoardScreen'];
 
@@ -112,6 +118,13 @@ export class SRPDashBoardScreenState extends Controller {
   isLeavingScreen = false;
   /** The answer last given to a result view. */
   currentResponse: FlightSRPResponse | undefined;
+  /** True shows the card-discount bar, false hides it (while a list scrolls, or for a new search). */
+  readonly mastercardToggleStream = new ObservableValue(false);
+  /** The split columns' scroll boxes. */
+  readonly outBoundScrollController = new SplitScrollHandle();
+  readonly inBoundScrollController = new SplitScrollHandle();
+  /** The split filter sheet has not been opened on this page yet: it starts with its choices cleared. */
+  isFirstSplitFilterLoad = true;
 
   /** The page's results controller, handed to every result view. */
   readonly controller: SRPDashBoardController;
@@ -200,6 +213,9 @@ export class SRPDashBoardScreenState extends Controller {
       this.preferences.setMultiCityList(JSON.stringify((args.multiCityList ?? []).map((leg) => leg.toJson())));
     }
     CommonUtil.currentBookingStep = 'srp';
+    // A narrowing by a split pick belongs to the page it was made on.
+    CommonUtil.onwardNarrowedByReturn = false;
+    CommonUtil.returnNarrowedByOnward = false;
     const controller = this.controller;
     controller.isSelfHelp = args.isSelfHelp === true;
     if (controller.isSelfHelp) {
@@ -264,7 +280,21 @@ export class SRPDashBoardScreenState extends Controller {
       void controller.noFlightsTracking();
       return;
     }
+    if (this.currentResponse !== view.answer) {
+      // Book must never join an earlier answer's picks with this answer's state block.
+      controller.clearSplitPicks();
+    }
     this.currentResponse = view.answer;
+    if (
+      view.kind === 'split' &&
+      cardDiscountMode() &&
+      !controller.isMastercardDomesticChecked &&
+      !this.isLeavingScreen
+    ) {
+      const body = view.answer.response;
+      if (body) controller.checkMastercardDomesticFlights(body);
+      this.mastercardToggleStream.value = true;
+    }
     this.countdown.value = controller.timerCountDownController = TimerCountDownController.getInstance(
       controller.isSelfHelp,
     );
@@ -272,6 +302,51 @@ export class SRPDashBoardScreenState extends Controller {
       controller.isSearchUsersCountShown.value = true;
       void controller.searchUsersCountDialog(this.args.fromCode, this.args.toCode, this.args.searchModel);
     }
+  }
+
+  private readonly scrollingLists = new Set<'onward' | 'return'>();
+
+  /** The card-discount bar hides while either split column scrolls and shows once both rest. */
+  splitListScrolling(side: 'onward' | 'return', moving: boolean): void {
+    if (moving) this.scrollingLists.add(side);
+    else this.scrollingLists.delete(side);
+    this.mastercardToggleStream.value = this.scrollingLists.size === 0;
+  }
+
+  /** Shows the results again from the answer as it now stands (a sort, a filter, the card toggle). */
+  rebuildResults(): void {
+    const view = this.view.value;
+    if (view.kind === 'combined' || view.kind === 'split') this.view.value = { ...view };
+  }
+
+  /**
+   * The card-discount switch flipped: the lists narrow to card fares or widen again, each
+   * shown from its top; one notice names the split columns without card fares.
+   */
+  mastercardToggleSwitch(): void {
+    const controller = this.controller;
+    const body = this.currentResponse?.response;
+    controller.isMastercardSelected.value = !controller.isMastercardSelected.value;
+    if (!body) return;
+    body.showFiltered = controller.isMastercardSelected.value;
+    const hasOnward = (body.outboundItineraries?.length ?? 0) > 0;
+    const hasReturn = (body.inboundItineraries?.length ?? 0) > 0;
+    if (!hasOnward && !hasReturn) {
+      controller.mastercardFilters(body);
+      this.rebuildResults();
+      return;
+    }
+    if (hasOnward) {
+      controller.masterCardOutBoundFilter(body);
+      this.outBoundScrollController.toTop(300);
+    }
+    if (hasReturn) {
+      controller.masterCardInBoundFilter(body);
+      this.inBoundScrollController.toTop(300);
+    }
+    this.rebuildResults();
+    const key = splitCardToastKey(controller.hasMastercardOutBound, controller.hasMastercardInBound);
+    if (key) controller.showCardToast(key);
   }
 
   /** The answer to show in a result view: a one-way strip's stored answer of the chosen date first. */
@@ -310,6 +385,7 @@ export class SRPDashBoardScreenState extends Controller {
   srpSessionTimeoutApiCalling(): void {
     TimerCountDownController.resetTimer();
     this.countdown.value = undefined;
+    this.mastercardToggleStream.value = false;
     CommonUtil.currentBookingStep = 'srp';
     this.controller.publish({ ok: true, value: undefined });
     if (this.isOneWayStrip) {

@@ -515,13 +515,13 @@ export class FareSelectionFlow {
     controller.appliedSortType = -1;
     body.outboundFiltered = true;
     body.inboundFiltered = true;
-    body.savedFilteredOutbound = body.filteredOutbound;
+    body.savedFilteredOutBoundItineraries = body.filteredOutbound;
     if (body.outboundFilterResult) {
       body.isFiltered = body.outboundFiltered = body.outboundFilterResult.length > 0;
     } else if (body.filterDismissed) {
       body.isFiltered = body.outboundFiltered = false;
     }
-    body.savedFilteredInbound = body.filteredInbound;
+    body.savedFilteredInBoundItineraries = body.filteredInbound;
     if (body.inboundFilterResult) {
       body.isFiltered = body.inboundFiltered = body.inboundFilterResult.length > 0;
     } else if (body.filterDismissed) {

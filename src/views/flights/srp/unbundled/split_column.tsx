@@ -1,0 +1,211 @@
+import FilterAltOffOutlined from '@mui/icons-material/FilterAltOffOutlined';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useMemo, useRef, useState } from 'react';
+
+import { kitFont } from '../../../common_views/common_views';
+import { CustomExpansionTile } from '../../../common_views/custom_expansion_tile';
+import { useKitPalette } from '../../../common_views/use_kit_palette';
+import type { SplitGroups, SplitOffer } from './split_lists_rules';
+import type { SplitRowData } from './split_row_data';
+import { type SplitRow, SRPUnbundledInboundItemView, SRPUnbundledOutBoundItemView } from './srp_unbundled_item_views';
+import { SRPUnBundledResultsState } from './srp_unbundled_results_state';
+
+export interface SplitColumnProps<T extends SplitOffer> {
+  side: 'onward' | 'return';
+  groups: SplitGroups<T>;
+  rowData: (offer: T, isHead: boolean) => SplitRowData;
+  onPick: (offer: T) => void;
+  empty: { message: string; canReset: boolean };
+  onResetFilters: () => void;
+  cardMode: boolean;
+  /** Scrolling hides the card-discount toggle; coming to rest shows it again. */
+  onScrolling: (scrolling: boolean) => void;
+  /** Where the page keeps the column's scroll box, for its scroll to the top. */
+  scrollRef: (element: HTMLDivElement | null) => void;
+}
+
+// About a row's height at phone width, so measured rows move the rest little.
+const ESTIMATED_ENTRY = 340;
+const END_SPACE = 105;
+const REST_MS = 150;
+const ENTERING_ENTRIES = 6;
+
+/** One column of the split lists: its header, then one entry per group, built as they scroll into view. */
+export function SplitColumn<T extends SplitOffer>(props: SplitColumnProps<T>) {
+  const { side, groups, cardMode } = props;
+  const kit = useKitPalette();
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const rest = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const entries = useMemo(() => [...groups.values()], [groups]);
+  // The virtualizer hands back a new item list on every scroll; the column draws from it as is.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: entries.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => ESTIMATED_ENTRY,
+    overscan: 3,
+    paddingEnd: END_SPACE,
+    getItemKey: (index) => entries[index]?.[0]?.id ?? index,
+    // Drawn with the next frame, not inside each scroll event: a fling sends several per frame.
+    useFlushSync: false,
+  });
+  // The onward column's first screenful slides in, each entry a little after the one above.
+  const [entering, setEntering] = useState(side === 'onward');
+  const onScroll = () => {
+    if (entering) setEntering(false);
+    if (rest.current === undefined) props.onScrolling(true);
+    clearTimeout(rest.current);
+    rest.current = setTimeout(() => {
+      rest.current = undefined;
+      props.onScrolling(false);
+    }, REST_MS);
+  };
+  const label = side === 'onward' ? 'ONWARD' : 'RETURN';
+  const Row = side === 'onward' ? SRPUnbundledOutBoundItemView : SRPUnbundledInboundItemView;
+  const entryKey =
+    side === 'onward'
+      ? 'FlightsSRPScreen_SRPRoundTripDomestic_OnWardFlightSelected'
+      : 'FlightsSRPScreen_SRPRoundTripDomestic_ReturnFlightSelected';
+  return (
+    <Box
+      data-testid={side === 'onward' ? 'SplitColumn_Onward' : 'SplitColumn_Return'}
+      sx={{ width: side === 'onward' ? '49%' : '50%', display: 'flex', flexDirection: 'column', minHeight: 0 }}
+    >
+      <Box
+        component="h2"
+        sx={{ m: 0, px: '8px', py: '6px', fontSize: 11, color: kit.labelText, ...kitFont('HelveticaNeue-Regular') }}
+      >
+        <Box component="span" sx={{ color: kit.accentText, fontWeight: 700, mr: '4px' }}>
+          {label}
+        </Box>
+        <span data-testid={side === 'onward' ? 'SplitColumn_OnwardCount' : 'SplitColumn_ReturnCount'}>
+          {`${entries.length} Flights found`}
+        </span>
+      </Box>
+      {entries.length === 0 ? (
+        <EmptyColumn {...props.empty} onReset={props.onResetFilters} />
+      ) : (
+        <div
+          ref={(element: HTMLDivElement | null) => {
+            scroller.current = element;
+            props.scrollRef(element);
+          }}
+          onScroll={onScroll}
+          role="list"
+          aria-label={label}
+          tabIndex={0}
+          className="sr-scroller"
+        >
+          {/* Sizes that change as rows are measured go in `style`: a class per size would restyle the page. */}
+          <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
+            {virtualizer.getVirtualItems().map((item) => {
+              const members = entries[item.index];
+              const head = members[0];
+              const last = item.index === entries.length - 1;
+              return (
+                <div
+                  key={item.key}
+                  ref={virtualizer.measureElement}
+                  data-index={item.index}
+                  role="listitem"
+                  data-testid={entryKey}
+                  className={entering && item.index < ENTERING_ENTRIES ? 'sr-entry sr-enter' : 'sr-entry'}
+                  style={{
+                    animationDelay: `${item.index * 60}ms`,
+                    transform: `translateY(${item.start}px)`,
+                    paddingLeft: side === 'onward' ? 8 : 0,
+                    paddingRight: side === 'return' ? 8 : 0,
+                    paddingBottom: last && cardMode ? 20 : 4,
+                  }}
+                >
+                  {members.length === 1 ? (
+                    <Row offer={head} data={props.rowData(head, true)} cardMode={cardMode} onPick={props.onPick} />
+                  ) : (
+                    <GroupEntry members={members} {...props} Row={Row} />
+                  )}
+                </div>
+              );
+            })}
+          </div>
+        </div>
+      )}
+    </Box>
+  );
+}
+
+function GroupEntry<T extends SplitOffer>({
+  members,
+  side,
+  rowData,
+  onPick,
+  cardMode,
+  Row,
+}: SplitColumnProps<T> & { members: T[]; Row: SplitRow }) {
+  const kit = useKitPalette();
+  const head = members[0];
+  if (SRPUnBundledResultsState.opensForPick(members) && !head.isExpanded.value) head.isExpanded.next(true);
+  return (
+    <div className="sr-group">
+      <CustomExpansionTile
+        storageKey={`split-${side}-${String(head.id)}`}
+        initiallyExpanded={head.isExpanded.value}
+        onExpansionChanged={(open) => head.isExpanded.next(open)}
+        header={
+          <Box sx={{ pb: '4px', boxShadow: `0 3px 0 -1px ${kit.dotGrey}`, borderRadius: '8px' }}>
+            <Row offer={head} data={rowData(head, true)} cardMode={cardMode} onPick={onPick} />
+          </Box>
+        }
+      >
+        {members.slice(1).map((member) => (
+          <Box key={member.id} sx={{ mt: '5px' }}>
+            <Row offer={member} data={rowData(member, false)} cardMode={cardMode} onPick={onPick} />
+          </Box>
+        ))}
+      </CustomExpansionTile>
+    </div>
+  );
+}
+
+function EmptyColumn({ message, canReset, onReset }: { message: string; canReset: boolean; onReset: () => void }) {
+  const kit = useKitPalette();
+  return (
+    <Box
+      data-testid="SplitColumn_Empty"
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        textAlign: 'center',
+        px: '8px',
+        pt: '30px',
+      }}
+    >
+      <FilterAltOffOutlined aria-hidden="true" sx={{ fontSize: 40, color: kit.labelGrey }} />
+      <Box
+        component="p"
+        sx={{
+          m: 0,
+          mt: '10px',
+          fontSize: 12,
+          color: kit.navy,
+          whiteSpace: 'pre-line',
+          ...kitFont('HelveticaNeue-Regular'),
+        }}
+      >
+        {message}
+      </Box>
+      {canReset && (
+        <Button
+          variant="text"
+          onClick={onReset}
+          data-testid="SplitColumn_ResetFilters"
+          sx={{ mt: '10px', textTransform: 'none', color: kit.accentText, fontSize: 13 }}
+        >
+          Reset Filters
+        </Button>
+      )}
+    </Box>
+  );
+}
