@@ -29,6 +29,11 @@ export interface AppTestHooks {
   openReviewBooking(search: unknown, fareIndex?: number): Promise<number | undefined>;
   /** Opens the deals as a push link or a member tile does. */
   openDeals(args: { link?: string; promotionType?: string }): void;
+  /**
+   * Runs the routing of the review footer's Continue from the open, priced review screen, with one
+   * passenger per searched traveller. Answers false when no priced review is in front.
+   */
+  continueFromReview(): Promise<boolean>;
 }
 
 /**
@@ -102,6 +107,11 @@ export function installAppTestHooks(target: Window = window): void {
       return answer.response?.itineraries?.length ?? 0;
     },
     openReviewBooking: (search: unknown, fareIndex = 0) => openReviewBooking(search, fareIndex),
+    async continueFromReview() {
+      // Loaded here, so the test entry adds nothing of the booking funnel to the first screen.
+      const hook = await import('./review_continue_test_hook');
+      return hook.continueFromReview();
+    },
   });
 }
 

@@ -23,6 +23,7 @@ import { FooterReviewBookingView } from './footer_review_booking_view';
 import type { ReviewBookingDashBoardArgs } from './review_booking_arguments';
 import { REVIEW_SCREEN_SOURCE, ReviewBookingDashBoardState } from './review_booking_dash_board_state';
 import { routeBackThrough } from './review_card_records';
+import { seatMapNotifier } from './seat_map_notifier';
 
 // The login screen comes with its own issue; until then a page names it and what it was given.
 const loginDashBoard = (args: Record<string, string>) =>
@@ -73,6 +74,7 @@ export function ReviewBookingDashBoard(args: ReviewBookingDashBoardArgs) {
   const loginStatus = useValue(state.loginStatus);
   const tripType = useValue(state.tripType);
   const isNigerianMarket = useValue(state.isNigerianMarket);
+  const seatMapReady = useValue(seatMapNotifier);
 
   const backAction = () => {
     state.clearSavedTravellers();
@@ -149,7 +151,7 @@ export function ReviewBookingDashBoard(args: ReviewBookingDashBoardArgs) {
       {isNigerianMarket && <Box sx={{ height: 10, flex: 'none' }} />}
       <FooterReviewBookingView
         totalPriceText={totalText}
-        isPriceLoaded={priced !== undefined}
+        isPriceLoaded={priced !== undefined && seatMapReady}
         currencyCode={state.currencyCode}
         buttonLabel="Continue"
       />
