@@ -167,6 +167,11 @@ export class ProductsRouting implements SeatFlowHost {
     }
   }
 
+  seatFlowAbandoned(): void {
+    this.seatFlowRunning = false;
+    this.host.seatMapNotifier.value = true;
+  }
+
   /** Where the seat flow ends, with the seat map or an empty one. */
   navigateToSeatUI(seatMap: SeatMapModel, priceResponse: PriceRespModel): void {
     void this.afterSeatMap(seatMap, priceResponse);

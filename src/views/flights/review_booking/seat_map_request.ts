@@ -37,6 +37,8 @@ export interface SeatFlowHost {
   nextScreenOpening: boolean;
   seatFlowRunning: boolean;
   navigateToSeatUI(seatMap: SeatMapModel, priceResponse: PriceRespModel): void;
+  /** The review screen was left before the request went out: nothing opens, Continue is ready again. */
+  seatFlowAbandoned(): void;
 }
 
 export interface SeatMapRequestDependencies {
@@ -271,6 +273,7 @@ export class SeatMapRequest {
     }
     if (!this.host.isShown()) {
       viewModel.dispose();
+      this.host.seatFlowAbandoned();
       return;
     }
     const answer = await this.firstAnswer(viewModel.getSeatMapAPIResponse, () =>
