@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 
 import { Products } from '../../../models/review_booking/products';
 import {
-  type AddonsTotalParts,
   addonsTotal,
+  type AddonsTotalParts,
   listAddonProducts,
   priceColumnOf,
   setUpAddonImage,
