@@ -34,6 +34,8 @@ export interface AppTestHooks {
    * passenger per searched traveller. Answers false when no priced review is in front.
    */
   continueFromReview(): Promise<boolean>;
+  /** Opens the add-ons screen over the open, priced review screen, whatever the answer offers. */
+  openAddOns(): Promise<boolean>;
 }
 
 /**
@@ -111,6 +113,10 @@ export function installAppTestHooks(target: Window = window): void {
       // Loaded here, so the test entry adds nothing of the booking funnel to the first screen.
       const hook = await import('./review_continue_test_hook');
       return hook.continueFromReview();
+    },
+    async openAddOns() {
+      const hook = await import('./review_continue_test_hook');
+      return hook.openAddOns();
     },
   });
 }
