@@ -222,11 +222,28 @@ test.describe('the add-ons screen', () => {
       await expect(page.getByTestId('PDFViewer_Back')).toHaveCount(0);
     });
 
-    test('a page of the sandbox opens in the container', async ({ page, sandbox }) => {
+    test('a page of the sandbox opens in the container, whose links go outside or to the PDF viewer', async ({
+      page,
+      context,
+      sandbox,
+    }) => {
+      await context.route('https://insurer.example.com/**', (route) => route.fulfill({ body: 'Insurer' }));
       await openAddOns(page, sandbox);
       await card(page, 'Automatic check-in').getByTestId('FlightsTravellerDetailsScreen_ProductsDetailURL').click();
       const frame = page.frameLocator('[data-testid="WebViewContainer_Frame"]');
       await expect(frame.getByRole('heading', { name: 'Automatic check-in' })).toBeVisible();
+      expect(await seriousViolations(page)).toEqual([]);
+      const opened = context.waitForEvent('page');
+      await frame.getByRole('link', { name: 'Our insurance partner' }).click();
+      expect((await opened).url()).toContain('insurer.example.com');
+      // The frame stayed on the agency's page.
+      await expect(frame.getByRole('heading', { name: 'Automatic check-in' })).toBeVisible();
+      await frame.getByRole('link', { name: 'Read the terms (PDF)' }).click();
+      await expect(page.getByTestId('PDFViewer_Back')).toBeVisible();
+      // Closing the viewer with its back arrow closes the container too.
+      await page.getByTestId('PDFViewer_Back').click();
+      await expect(addOnsTotal(page)).toBeVisible();
+      await expect(page.getByTestId('WebViewContainer')).toHaveCount(0);
     });
 
     test('an outside address opens in a new tab, not in the frame', async ({ page, context, sandbox }) => {
