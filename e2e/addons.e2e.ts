@@ -246,6 +246,21 @@ test.describe('the add-ons screen', () => {
       await expect(page.getByTestId('WebViewContainer')).toHaveCount(0);
     });
 
+    test('without a connection the page shows the no-connection page, and the page again once online', async ({
+      page,
+      sandbox,
+    }) => {
+      await openAddOns(page, sandbox);
+      await sandbox.fault('/health', { status: 503 });
+      await card(page, 'Automatic check-in').getByTestId('FlightsTravellerDetailsScreen_ProductsDetailURL').click();
+      await expect(page.getByTestId('network_not_available')).toBeVisible();
+      await expect(page.getByTestId('WebViewContainer_Frame')).toHaveCount(0);
+      await sandbox.clearFaults();
+      await page.getByTestId('network_not_available').getByRole('button').click();
+      const frame = page.frameLocator('[data-testid="WebViewContainer_Frame"]');
+      await expect(frame.getByRole('heading', { name: 'Automatic check-in' })).toBeVisible();
+    });
+
     test('an outside address opens in a new tab, not in the frame', async ({ page, context, sandbox }) => {
       // The outside site is not reachable from here; the new tab only has to be asked for.
       await context.route('https://insurer.example.com/**', (route) => route.fulfill({ body: 'Insurer' }));

@@ -1023,4 +1023,18 @@ export const tourStates: readonly TourState[] = [
       await tools.page.waitForTimeout(1_000);
     },
   },
+  {
+    name: 'webview-offline',
+    shows: 'in-app web page without a connection: the no-connection page under its title',
+    url: '/',
+    before: overDashboard,
+    setup: async (tools) => {
+      await addOns(tools);
+      // The reachability check fails from here on: the page finds no connection when it opens.
+      await tools.fault('/health', { status: 503 });
+      await tools.page.getByTestId('FlightsTravellerDetailsScreen_ProductsDetailURL').first().click();
+      await tools.shows('network_not_available');
+      await tools.page.waitForTimeout(800);
+    },
+  },
 ];
