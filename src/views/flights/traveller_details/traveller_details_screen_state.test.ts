@@ -86,6 +86,8 @@ afterEach(() => {
 describe('TravellerDetailsScreenState', () => {
   it('going back at once leaves the total as it was before the screen opened', () => {
     const { state, viewModel, done } = setUp();
+    // As on screen: the first render recounts the total before set-up runs.
+    state.priceCalculation();
     state.onInit();
     state.priceCalculation();
     state.toggleProduct(1);

@@ -170,6 +170,8 @@ export class TravellerDetailsScreenState extends Controller {
     this.now = dependencies.now ?? (() => new Date());
     this.isNigerianMarket = (dependencies.market?.() ?? 'za') === 'ng';
     this.totalText = args.totalPriceText;
+    // Taken when the screen is made: its first render recounts the shared total before set-up runs.
+    this.entryTotalPrice = args.viewModel.currentTotalPrice;
   }
 
   bind(actions: TravellerDetailsActions): void {
@@ -182,7 +184,6 @@ export class TravellerDetailsScreenState extends Controller {
     AppFlags.currentScreenName = 'addons';
     viewModel.voucherCodeController.value = '';
     viewModel.mealsAmount = passengers.reduce((sum, p) => sum + (p.selectedMeal?.amount ?? 0), 0);
-    this.entryTotalPrice = viewModel.currentTotalPrice;
     this.totalText = this.args.totalPriceText;
     this.offersFrequentFlyerMiles =
       priceResponse.itineraries?.[0]?.specialServiceAttributes?.offerFrequentFlyerMiles === true;
