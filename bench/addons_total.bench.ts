@@ -91,6 +91,7 @@ function stateFor(products: number): TravellerDetailsScreenState {
       connection: { initialize: () => undefined },
       newViewModel: () => ({ dispose: () => undefined }),
       trackScreenName: () => undefined,
+      countries: async () => '',
     },
   );
   state.onInit();

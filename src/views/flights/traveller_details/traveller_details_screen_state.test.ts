@@ -65,6 +65,7 @@ function setUp(options: { market?: string; online?: boolean; stored?: Record<str
       connection: { initialize: () => undefined },
       newViewModel: () => ({ dispose: () => undefined }),
       trackScreenName: () => undefined,
+      countries: async () => '',
     },
   );
   const done: string[] = [];
