@@ -26,7 +26,7 @@ function standInPage(title: string, address: string): string {
  * stand-in that shows the address it was opened with, query included.
  */
 /** A plain page of the agency's own: a heading and a few paragraphs. */
-function agencyPage(title: string, paragraphs: string[]): string {
+function agencyPage(title: string, paragraphs: string[], links: ReadonlyArray<[string, string]> = []): string {
   return [
     '<!DOCTYPE html>',
     '<html lang="en">',
@@ -37,6 +37,7 @@ function agencyPage(title: string, paragraphs: string[]): string {
     '<body><main>',
     `<h1>${escapeHtml(title)}</h1>`,
     ...paragraphs.map((text) => `<p>${escapeHtml(text)}</p>`),
+    ...links.map(([text, href]) => `<p><a href="${escapeHtml(href)}">${escapeHtml(text)}</a></p>`),
     '</main></body>',
     '</html>',
   ].join('\n');
@@ -60,7 +61,41 @@ const MEMBERSHIP_TERMS = [
   'Member deals, upgrades and the concierge are offered while the membership is active.',
 ];
 
+/** What the add-ons screen's products are, for their "Know More" pages. */
+const ADD_ON_PAGES: Record<string, { title: string; paragraphs: string[] }> = {
+  'auto-check-in': {
+    title: 'Automatic check-in',
+    paragraphs: [
+      'We check every traveller in as soon as the airline opens check-in and e-mail the boarding passes.',
+      'Seats are assigned by the airline; a seat chosen in the app is kept.',
+    ],
+  },
+  'cnc-rfd': {
+    title: 'Cancel and refund',
+    paragraphs: ['Cancel up to 24 hours before departure and get the fare back, less the airline taxes.'],
+  },
+  'cng-ast': {
+    title: 'Change assist',
+    paragraphs: ['Move your flight to another date once, without a change fee; a fare difference may apply.'],
+  },
+  'qx-plus': {
+    title: 'Quendrix Plus',
+    paragraphs: ['Members see member prices and earn credits back on every flight and hotel they book.'],
+  },
+};
+
+// Every add-on page points to its terms document and to the insurer's own site.
+const ADD_ON_LINKS: ReadonlyArray<[string, string]> = [
+  ['Read the terms (PDF)', '/documents/sample.pdf'],
+  ['Our insurance partner', 'https://insurer.example.com/travel-cover'],
+];
+
 export const partnerPageRoutes: RouteModule = (app) => {
+  app.get('/lp/add-ons/:product', (c) => {
+    const page = ADD_ON_PAGES[c.req.param('product')];
+    if (!page) return c.html(agencyPage('Not found', ['This add-on has no page.']), 404);
+    return c.html(agencyPage(page.title, page.paragraphs, ADD_ON_LINKS));
+  });
   // Registered before the catch-all below, which stands in for every other landing page.
   app.get('/lp/terms-and-conditions', (c) => c.html(agencyPage('Terms and Conditions', TERMS)));
   app.get('/lp/terms-and-conditions-quendrix-plus', (c) =>

@@ -33,6 +33,13 @@ export interface AppTestHooks {
   readSecure(key: string): Promise<string>;
   /** Puts the flight results into card-discount mode, as opening flights from a card promotion does. */
   cardDiscountMode(on: boolean): void;
+  /**
+   * Runs the routing of the review footer's Continue from the open, priced review screen, with one
+   * passenger per searched traveller. Answers false when no priced review is in front.
+   */
+  continueFromReview(): Promise<boolean>;
+  /** Opens the add-ons screen over the open, priced review screen, whatever the answer offers. */
+  openAddOns(): Promise<boolean>;
 }
 
 /**
@@ -124,6 +131,15 @@ export function installAppTestHooks(target: Window = window): void {
     openReviewBooking: (search: unknown, fareIndex = 0) => openReviewBooking(search, fareIndex),
     cardDiscountMode: (on: boolean) => {
       CommonUtil.isMastercardOffer = on;
+    },
+    async continueFromReview() {
+      // Loaded here, so the test entry adds nothing of the booking funnel to the first screen.
+      const hook = await import('./review_continue_test_hook');
+      return hook.continueFromReview();
+    },
+    async openAddOns() {
+      const hook = await import('./review_continue_test_hook');
+      return hook.openAddOns();
     },
   });
 }
