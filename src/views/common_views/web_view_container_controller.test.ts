@@ -50,8 +50,10 @@ describe('normalizeAddress', () => {
     ['upper-case HTTP, left as it is', 'HTTP://www.agency.test/', 'HTTP://www.agency.test/'],
     ['blanks around it', '  //www.agency.test/  ', 'https://www.agency.test/'],
     ['a path of the app', '/lp/add-ons/qx-plus', '/lp/add-ons/qx-plus'],
+    ['plain http of the app served over it', 'http://127.0.0.1:8080/lp/terms', 'http://127.0.0.1:8080/lp/terms'],
+    ['plain http of another port', 'http://127.0.0.1:9090/lp/terms', 'https://127.0.0.1:9090/lp/terms'],
   ])('%s', (_name, address, expected) => {
-    expect(normalizeAddress(address)).toBe(expected);
+    expect(normalizeAddress(address, 'http://127.0.0.1:8080')).toBe(expected);
   });
 });
 

@@ -56,14 +56,26 @@ export function webViewTarget(address: string, ownOrigin: string, trusted: reado
 
 /**
  * The address the page opens with: blanks trimmed, a scheme-relative address made "https:", and
- * a leading "http://" turned into "https://", so no page is loaded over plain HTTP. Any other
- * form (an upper-case "HTTP://" included) is taken as it is.
+ * a leading "http://" turned into "https://", so no page is loaded over plain HTTP. A page of the
+ * app's own origin keeps its scheme: it is served the way the app itself is, and made "https:" it
+ * would no longer be the app's own. Any other form (an upper-case "HTTP://" included) is taken as
+ * it is.
  */
-export function normalizeAddress(url: unknown): string {
+export function normalizeAddress(url: unknown, ownOrigin?: string): string {
   let text = String(url).trim();
   if (text.startsWith('//')) text = `https:${text}`;
-  if (text.startsWith('http://')) text = `https://${text.slice('http://'.length)}`;
+  if (text.startsWith('http://') && !(ownOrigin !== undefined && isOfOrigin(text, ownOrigin))) {
+    text = `https://${text.slice('http://'.length)}`;
+  }
   return text;
+}
+
+function isOfOrigin(address: string, origin: string): boolean {
+  try {
+    return new URL(address).origin === origin;
+  } catch {
+    return false;
+  }
 }
 
 /** The agency web site's home page, in its two forms; the app's own origin when no site is set. */
@@ -182,7 +194,7 @@ export class WebViewContainerController extends Controller {
     this.callback = signInCallback(dependencies.settings, this.ownOrigin);
     this.launcher = dependencies.launcher ?? Launcher.instance;
     this.connection = dependencies.connection;
-    this.pageUrl = normalizeAddress(address);
+    this.pageUrl = normalizeAddress(address, this.ownOrigin);
     this.target = webViewTarget(this.pageUrl, this.ownOrigin, this.trusted);
     this.frameAddress = this.target === 'frame' ? new URL(this.pageUrl, this.ownOrigin).href : undefined;
   }
