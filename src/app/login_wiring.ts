@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 
-import { GoogleSignIn } from '../platform/google_sign_in/google_sign_in';
+import { googleAccountPickerSlot } from '../platform/google_sign_in/google_account_picker_slot';
 import { registerPushDestination } from '../views/common_views/push_destinations';
 import { loginDashBoardScreen } from '../views/login_settings/login_dash_board_route';
 
@@ -10,7 +10,7 @@ export function wireLogin(): void {
     createElement(loginDashBoardScreen, { comingFrom: origin, initialTab: action }),
   );
   // The device's account chooser is a sheet of the login screens, loaded with them when first used.
-  GoogleSignIn.setAccountPicker(async (accounts) =>
+  googleAccountPickerSlot.set(async (accounts) =>
     (await import('../views/login_settings/google_account_picker')).pickGoogleAccount(accounts),
   );
 }

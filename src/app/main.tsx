@@ -5,7 +5,6 @@ import { type Observable, Subject } from 'rxjs';
 
 import { BuildSettings } from '../config/build_settings';
 import { PushLinkState } from '../config/push_link_state';
-import { Response } from '../models/flightshome/flightsrp/flight_srp_response';
 import { installAttributionTestEntry } from '../platform/analytics/appsflyer_sdk';
 import { CloudApp } from '../platform/cloud/cloud_app';
 import { uiErrorHook } from '../platform/cloud/ui_error_hook';
@@ -68,8 +67,6 @@ export async function main(dependencies: MainDependencies = {}): Promise<void> {
   installAttributionTestEntry();
   installQuickActionsTestEntry();
   installAppTestHooks();
-  // Records cannot reach the app's logger themselves; a fare left out of the results is reported here.
-  Response.logSkippedFare = (message, error) => logger.w(message, error);
   PushLinkState.listenForOpenedPushes();
   await (dependencies.initializeCloud ?? (() => CloudApp.initializeApp(BuildSettings.cloudOptions)))();
   const services = dependencies.services ?? startUpServices;

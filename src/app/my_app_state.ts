@@ -14,7 +14,7 @@ import { PushMessaging } from '../platform/push/push_messaging';
 import { Controller } from '../platform/reactive/controller';
 import { isRecord } from '../utils/json_reader';
 import { debugPrint, logger } from '../utils/new_relic_logger';
-import { TimerCountDownController } from '../views/flights/home/timer_count_down_controller';
+import { timerBackgroundState } from '../views/flights/home/timer_background_state';
 import { type ConnectivityResult, type StartUpServices, startUpServices } from './start_up_services';
 
 export interface MyAppDependencies {
@@ -102,8 +102,8 @@ export class MyAppState extends Controller implements AppLifecycleObserver {
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
-    if (state === 'paused') TimerCountDownController.pausedAt = new Date();
-    else if (state === 'resumed') TimerCountDownController.isResumed.value = true;
+    if (state === 'paused') timerBackgroundState.pausedAt = new Date();
+    else if (state === 'resumed') timerBackgroundState.isResumed.value = true;
   }
 
   /** Every call of the native helper channel is answered with no value. */

@@ -4,9 +4,11 @@ import { IterableManager } from '../analytics/iterable/iterable_manager';
 import { ConnectionStatusSingleton } from '../network/connection_status_singleton';
 import { NetworkUtil } from '../network/network_util';
 import type { ConnectivityResult } from '../platform/connectivity/connectivity';
+import { LazyModule } from '../platform/lazy_module';
+import { logger } from '../utils/new_relic_logger';
 import { OfflineChecker } from '../views/common_views/offline_checker';
-import { ErrorHandlingSingleton } from '../views/errors/error_handling_singleton';
 import { translatedError } from '../views/errors/error_message';
+import { showToast } from '../views/errors/toast';
 
 export type { ConnectivityResult };
 
@@ -26,12 +28,23 @@ export interface StartUpServices {
   initializeIterable(): Promise<void>;
 }
 
+// The alert's dialog views load with the first failure they show, not with the first screen. An
+// alert never fails: if they cannot load, the message still reaches the user as a toast.
+const errorAlerts = new LazyModule(() => import('../views/errors/error_handling_singleton'));
+
 export const startUpServices: StartUpServices = {
   initializeConnectivity: () => {
     // The plain PUT shows its failures through the app's alert and offline dialog.
     NetworkUtil.getInstance().presenter ??= {
       alertDisplayAction: (context, detail, message) =>
-        ErrorHandlingSingleton.getInstance().alertDisplayAction(context, detail, message),
+        void errorAlerts.request().then(
+          ({ ErrorHandlingSingleton }) =>
+            ErrorHandlingSingleton.getInstance().alertDisplayAction(context, detail, message),
+          (error: unknown) => {
+            logger.i(`The alert is shown as a toast: ${String(error)}`);
+            showToast(message);
+          },
+        ),
       showOfflineDialog: (context) => OfflineChecker.instance.showCustomDialog(context),
       defaultErrorMessage: (context) => translatedError(context.localization, 'default'),
     };

@@ -227,3 +227,16 @@ describe('WebEngagePushConfig', () => {
     expect(() => router.setUniversalLinkObj('https://x.example/deals')).toThrow(/assignContect/);
   });
 });
+
+describe('the flight openers of its own', () => {
+  it('opens the results of a route link once their module has loaded', async () => {
+    const { context, opened } = recordingContext();
+    const router = new WebEngagePushConfig();
+    router.assignContect(context);
+    await router.openSRPDeeplink(
+      context,
+      'https://x.example/route?origin=JNB&destination=CPT&departuredate=2099-04-01&adults=1&children=0&infants=0&youngadults=0',
+    );
+    expect(opened).toMatchObject([{ name: 'SRPDashBoardScreen', arguments: { fromCode: 'JNB', toCode: 'CPT' } }]);
+  });
+});

@@ -3,10 +3,11 @@ import { pushWebPages } from '../config/push_web_pages';
 import { AppPreferences } from '../databases/app_preferences';
 import type { FlightsSearchModel } from '../models/flightshome/flights_request_search_model';
 import type { SearchModel } from '../models/flightshome/searchmodel';
+import { LazyModule } from '../platform/lazy_module';
 import { CommonUtil } from '../utils/common_util';
 import { isRecord } from '../utils/json_reader';
 import { logger } from '../utils/new_relic_logger';
-import { FlightDeepLinkOpeners } from '../views/common_views/flight_deep_link_openers';
+import type { FlightDeepLinkOpeners } from '../views/common_views/flight_deep_link_openers';
 import { backToDashboard, openDestination, type RouterContext } from '../views/common_views/push_destinations';
 
 /** The input of the keyword step: the route key a payload carries and its link. */
@@ -23,11 +24,55 @@ export class NotificationModel {
 
 export type FlightOpeners = Pick<
   FlightDeepLinkOpeners,
-  | 'openSRPDeeplink'
-  | 'openFlightSearchResultsPage'
-  | 'openSelectedFlightAndTravellerInfoDeepLink'
-  | 'getRecentClickFlightsSearhReqModel'
->;
+  'openSRPDeeplink' | 'openFlightSearchResultsPage' | 'openSelectedFlightAndTravellerInfoDeepLink'
+> & {
+  /** A promise: the openers' module is not part of the first screen and may still be loading. */
+  getRecentClickFlightsSearhReqModel(stored: SearchModel): Promise<FlightsSearchModel>;
+};
+
+const deepLinkOpeners = new LazyModule(() => import('../views/common_views/flight_deep_link_openers'));
+
+/**
+ * The flight openers read stored searches and fare selections with the records of the results
+ * screens, which the first screen does not need: their module loads with the first link that
+ * opens a flight screen. A module that fails to load opens nothing, as a link that does not
+ * check out; the next link fetches it again.
+ */
+class LazyFlightOpeners implements FlightOpeners {
+  private openers?: FlightDeepLinkOpeners;
+
+  private async loaded(): Promise<FlightDeepLinkOpeners> {
+    const { FlightDeepLinkOpeners } = await deepLinkOpeners.request();
+    return (this.openers ??= new FlightDeepLinkOpeners());
+  }
+
+  private async open(action: (openers: FlightDeepLinkOpeners) => Promise<void>): Promise<void> {
+    let openers: FlightDeepLinkOpeners;
+    try {
+      openers = await this.loaded();
+    } catch (error) {
+      logger.e('The flight link openers did not load', error);
+      return;
+    }
+    await action(openers);
+  }
+
+  openSRPDeeplink(context: RouterContext, link: string): Promise<void> {
+    return this.open((openers) => openers.openSRPDeeplink(context, link));
+  }
+
+  openFlightSearchResultsPage(context: RouterContext): Promise<void> {
+    return this.open((openers) => openers.openFlightSearchResultsPage(context));
+  }
+
+  openSelectedFlightAndTravellerInfoDeepLink(context: RouterContext): Promise<void> {
+    return this.open((openers) => openers.openSelectedFlightAndTravellerInfoDeepLink(context));
+  }
+
+  async getRecentClickFlightsSearhReqModel(stored: SearchModel): Promise<FlightsSearchModel> {
+    return (await this.loaded()).getRecentClickFlightsSearhReqModel(stored);
+  }
+}
 
 /** The shared home-screen controller's update check, run before every routing. */
 export interface PushUpdateCheck {
@@ -91,7 +136,7 @@ export class WebEngagePushConfig {
   readonly openers: FlightOpeners;
 
   constructor(private dependencies: PushRouterDependencies = {}) {
-    this.openers = dependencies.openers ?? new FlightDeepLinkOpeners();
+    this.openers = dependencies.openers ?? new LazyFlightOpeners();
   }
 
   /**
@@ -255,7 +300,7 @@ export class WebEngagePushConfig {
     return this.openers.openSelectedFlightAndTravellerInfoDeepLink(context);
   }
 
-  getRecentClickFlightsSearhReqModel(stored: SearchModel): FlightsSearchModel {
+  getRecentClickFlightsSearhReqModel(stored: SearchModel): Promise<FlightsSearchModel> {
     return this.openers.getRecentClickFlightsSearhReqModel(stored);
   }
 }

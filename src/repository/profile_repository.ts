@@ -33,11 +33,11 @@ import type { SubscriptionAPIResponse } from '../models/qxplus/subscription_api_
 import { ApiException } from '../network/api_exception';
 import { ConnectionStatusSingleton } from '../network/connection_status_singleton';
 import { redactBody } from '../network/interceptors/log_redaction';
-import { FlightNAOApi } from '../network/nao/flight_nao_api';
 import { ProfileNAO } from '../network/nao/profile_nao';
 import { type JsonBody, ProfileNAOApi } from '../network/nao/profile_nao_api';
 import type { PaymentAttempt } from '../network/payment_attempt';
 import type { BearerToken, CorrelationId } from '../network/request_context';
+import { LazyModule } from '../platform/lazy_module';
 import { logger } from '../utils/new_relic_logger';
 import { failure, ok, type Result } from '../utils/result';
 
@@ -97,18 +97,23 @@ export type ProfileCalls = AccountApiCalls &
   > &
   Pick<typeof ProfileNAO, 'profileTravellerUpdateAPI' | 'profileTravellerDeleteAPI'>;
 
+// The booking API's class carries the records of fares, bookings and seat maps, which the first
+// screen never reads: it loads with the first account call instead of with the app.
+const flightNaoModule = new LazyModule(() => import('../network/nao/flight_nao_api'));
+const flightApi = () => flightNaoModule.request().then((module) => module.FlightNAOApi);
+
 const networkCalls: ProfileCalls = {
-  profileAccountAPI: (...args) => FlightNAOApi.profileAccountAPI(...args),
-  updateAccountAPI: (...args) => FlightNAOApi.updateAccountAPI(...args),
-  profileSavedCardAPI: (...args) => FlightNAOApi.profileSavedCardAPI(...args),
-  profileCardDeleteAPI: (...args) => FlightNAOApi.profileCardDeleteAPI(...args),
-  qxPlusWallet: (...args) => FlightNAOApi.qxPlusWallet(...args),
-  subscriptionAPICall: (...args) => FlightNAOApi.subscriptionAPICall(...args),
-  loginOTPGenerationAPI: (...args) => FlightNAOApi.loginOTPGenerationAPI(...args),
-  loginOTPVerifyAPI: (...args) => FlightNAOApi.loginOTPVerifyAPI(...args),
-  mobileOTPGenerationAPI: (...args) => FlightNAOApi.mobileOTPGenerationAPI(...args),
-  mobileOTPVerifyAPI: (...args) => FlightNAOApi.mobileOTPVerifyAPI(...args),
-  updateNameAPI: (...args) => FlightNAOApi.updateNameAPI(...args),
+  profileAccountAPI: async (...args) => (await flightApi()).profileAccountAPI(...args),
+  updateAccountAPI: async (...args) => (await flightApi()).updateAccountAPI(...args),
+  profileSavedCardAPI: async (...args) => (await flightApi()).profileSavedCardAPI(...args),
+  profileCardDeleteAPI: async (...args) => (await flightApi()).profileCardDeleteAPI(...args),
+  qxPlusWallet: async (...args) => (await flightApi()).qxPlusWallet(...args),
+  subscriptionAPICall: async (...args) => (await flightApi()).subscriptionAPICall(...args),
+  loginOTPGenerationAPI: async (...args) => (await flightApi()).loginOTPGenerationAPI(...args),
+  loginOTPVerifyAPI: async (...args) => (await flightApi()).loginOTPVerifyAPI(...args),
+  mobileOTPGenerationAPI: async (...args) => (await flightApi()).mobileOTPGenerationAPI(...args),
+  mobileOTPVerifyAPI: async (...args) => (await flightApi()).mobileOTPVerifyAPI(...args),
+  updateNameAPI: async (...args) => (await flightApi()).updateNameAPI(...args),
   myTripsAPI: (...args) => ProfileNAOApi.myTripsAPI(...args),
   myTripsDetailAPI: (...args) => ProfileNAOApi.myTripsDetailAPI(...args),
   profileSavedTravellerAPI: (...args) => ProfileNAOApi.profileSavedTravellerAPI(...args),

@@ -1,9 +1,6 @@
-/** An account of the device that the identity provider knows. */
-export interface GoogleIdentity {
-  readonly id: string;
-  readonly email: string;
-  readonly displayName: string;
-}
+import { type AccountPicker, googleAccountPickerSlot, type GoogleIdentity } from './google_account_picker_slot';
+
+export type { AccountPicker, GoogleIdentity } from './google_account_picker_slot';
 
 /** The tokens the provider issued for a picked account. */
 export interface GoogleSignInAuthentication {
@@ -39,9 +36,6 @@ export class GoogleSignInException extends Error {
   }
 }
 
-/** Shows the device's accounts and answers the one the user picks, or undefined when cancelled. */
-export type AccountPicker = (accounts: readonly GoogleIdentity[]) => Promise<GoogleIdentity | undefined>;
-
 export interface GoogleSignInSettings {
   /** The identity provider's address ("/google-identity" on the sandbox). */
   readonly providerUrl: string;
@@ -49,8 +43,6 @@ export interface GoogleSignInSettings {
   readonly clientId: string;
   readonly fetch?: typeof fetch;
 }
-
-let accountPicker: AccountPicker | undefined;
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
@@ -65,7 +57,7 @@ export class GoogleSignIn {
 
   /** The picker is a view; the app hands it over at start-up. */
   static setAccountPicker(picker: AccountPicker | undefined): void {
-    accountPicker = picker;
+    googleAccountPickerSlot.set(picker);
   }
 
   get currentUser(): GoogleSignInAccount | undefined {
@@ -75,7 +67,7 @@ export class GoogleSignIn {
   /** The picked account, or undefined when the user closed the picker. */
   async signIn(): Promise<GoogleSignInAccount | undefined> {
     if (this.account) return this.account;
-    const picker = accountPicker;
+    const picker = googleAccountPickerSlot.get();
     if (!picker) throw new GoogleSignInException('sign_in_failed', 'No account picker is set up');
     const clientId = encodeURIComponent(this.settings.clientId);
     const listed = await this.call(`/v1/accounts?client_id=${clientId}`);

@@ -1,5 +1,6 @@
 import type { JsonType, RecordClass } from '../../../utils/json_record';
 import { json, JsonReadError, JsonRecord, recordType } from '../../../utils/json_record';
+import { logger } from '../../../utils/new_relic_logger';
 import type { Travellers } from '../flights_request_search_model';
 import { AirlineInfos } from './airlineinfo';
 import type { AirlineModel } from './airlinemodel/airline_model';
@@ -134,10 +135,10 @@ export class Response extends JsonRecord(
   { checks: { preferredAirlineCode: json.types.string, isCalendarSearch: json.types.bool } },
 ) {
   /**
-   * Where a left-out offer is reported. Records sit below the app's logger, so start-up points
-   * this at it; until then a warning on the console.
+   * Where a left-out offer is reported: the app's logger, which records may reach. Start-up does
+   * not set it, so the search answer's records stay out of the first screen's code.
    */
-  static logSkippedFare: (message: string, error: JsonReadError) => void = (message) => console.warn(message);
+  static logSkippedFare: (message: string, error: JsonReadError) => void = (message, error) => logger.w(message, error);
 
   airlineModelList?: AirlineModel[];
   returnAirlineModelList?: AirlineModel[];

@@ -7,6 +7,7 @@ import type { ScreenContext } from '../../../platform/navigator/screen_context';
 import { ObservableValue } from '../../../platform/reactive/observable_value';
 import { CommonUtil } from '../../../utils/common_util';
 import { logger } from '../../../utils/new_relic_logger';
+import { timerBackgroundState } from './timer_background_state';
 import { TimerCountDownBar } from './timer_count_down_bar';
 
 /** The booking limit when remote configuration gives none that can be read. */
@@ -40,9 +41,14 @@ export class TimerCountDownController {
   /** Remaining seconds; unset means no countdown and empty bars. */
   static readonly countdownTime = new ObservableValue<number | undefined>(undefined);
   /** Raised by the app root when the app comes back to the foreground. */
-  static readonly isResumed = new ObservableValue(false);
+  static readonly isResumed = timerBackgroundState.isResumed;
   /** When the app went to the background; set by the app root. */
-  static pausedAt: Date | undefined;
+  static get pausedAt(): Date | undefined {
+    return timerBackgroundState.pausedAt;
+  }
+  static set pausedAt(value: Date | undefined) {
+    timerBackgroundState.pausedAt = value;
+  }
   /** True while the expiry sheet is up; unset after a reset. */
   static isExpiryShown: boolean | undefined;
   /** The countdown belongs to a date change of an existing booking. */

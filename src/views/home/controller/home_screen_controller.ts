@@ -19,20 +19,18 @@ import { MyTripRequest } from '../../../models/mytrips/my_trip_request';
 import type { MyTripResponse } from '../../../models/mytrips/my_trip_response';
 import type { ResultItinerarySummaryList } from '../../../models/mytrips/my_trip_response';
 import { ConnectionStatusSingleton } from '../../../network/connection_status_singleton';
-import { HotelApiService } from '../../../network/nao/hotel_api_service';
 import { WebEngageSdk } from '../../../platform/analytics/web_engage_sdk';
+import { LazyModule } from '../../../platform/lazy_module';
 import type { Position } from '../../../platform/location/geolocator';
 import type { Placemark } from '../../../platform/location/reverse_geocoding';
 import { locator } from '../../../platform/locator';
 import type { ScreenContext } from '../../../platform/navigator/screen_context';
 import { QuickActions } from '../../../platform/quick_actions/quick_actions';
-import { ControllerRegistry } from '../../../platform/reactive/controller_registry';
 import { ObservableValue } from '../../../platform/reactive/observable_value';
 import type { Answer } from '../../../repository/profile_repository';
 import { CommonUtil } from '../../../utils/common_util';
 import { logger } from '../../../utils/new_relic_logger';
 import { ProfileViewModel } from '../../../view_models/profile_view_model';
-import { HomeController } from '../../hotels/controller/home_controller';
 import { AppUpdateCheck, type AppUpdateCheckDependencies, type UpdateContext } from './app_update_check';
 import {
   bookingHistoryAttributes,
@@ -724,13 +722,14 @@ function pushPayloadOf(text: string): Record<string, unknown> {
   return decoded;
 }
 
-/** The hotel sign-in of a new hotel home controller, then the history. */
+// The hotel supply's client and records load with the first stays asked for, after the home is
+// on screen, rather than with the app.
+const hotelSupply = new LazyModule(() => import('./home_hotel_history'));
+
 function defaultHotelHistory(remoteConfig: Pick<RemoteConfigService, 'zodo_auth_details'>): HotelHistory {
+  const hotels = () => hotelSupply.request().then((module) => module.homeHotelHistory(remoteConfig));
   return {
-    signIn: (context) =>
-      ControllerRegistry.instance
-        .put(HomeController, new HomeController({ remoteConfig: () => remoteConfig }))
-        .hotelAuthApiCall(context),
-    history: (email) => HotelApiService.getInstance().getHotelAccountHistoryResponse({ email }),
+    signIn: async (context) => (await hotels()).signIn(context),
+    history: async (email) => (await hotels()).history(email),
   };
 }
