@@ -14,6 +14,7 @@ import { ObservableValue } from '../../../platform/reactive/observable_value';
 import { CommonUtil } from '../../../utils/common_util';
 import { logger } from '../../../utils/new_relic_logger';
 import { FlightViewModel } from '../../../view_models/flight_view_model';
+import { FilterController } from '../filters/filter_controller';
 import type { TimerCountDownController } from '../home/timer_count_down_controller';
 import { checkDiscountExistedOrNot, demandRow, type ResultsState, searchEventCopies } from './srp_rules';
 
@@ -95,6 +96,17 @@ function flat(attributes: Record<string, unknown>): EventAttributes {
   return out;
 }
 
+/**
+ * The combined filters are one per process: a page that is left clears them, non-stop included,
+ * so the next results page starts unfiltered.
+ */
+function resetSharedFilters(): void {
+  const filters = FilterController.getInstance();
+  filters.nonStop.value = false;
+  filters.clearFilterSection();
+  filters.appliedNonStop.value = 'false';
+}
+
 /** The "Hurry! Seats Selling Fast" notice of a route in demand. */
 export interface DemandNotice {
   readonly users: number;
@@ -160,7 +172,7 @@ export class SRPDashBoardController {
     this.analytics = dependencies.analytics ?? defaultAnalytics;
     this.routeStatistics = dependencies.routeStatistics ?? fetchRouteStatistics;
     this.createViewModel = dependencies.createViewModel ?? (() => new FlightViewModel());
-    this.resetFilters = dependencies.resetFilters ?? (() => undefined);
+    this.resetFilters = dependencies.resetFilters ?? resetSharedFilters;
   }
 
   get flightViewModel(): SearchViewModel {

@@ -70,6 +70,7 @@ export function SRPDashBoardScreen(props: SRPDashBoardScreenArguments) {
         place: { navigator, route },
         internationalRoundTripSwitch: remoteSwitch,
         online: OfflineChecker.instance.isOnline,
+        offlineNotice: OfflineChecker.instance,
       }),
   );
   const view = useValue(state.view);

@@ -41,6 +41,14 @@ export interface SRPDashBoardScreenDependencies {
   cancelAllRequests?: () => void;
   /** Where the page sits, when it is on a navigator. */
   place?: PagePlace;
+  /** The offline notice of the offline checker, closed when the connection returns. */
+  offlineNotice?: OfflineNotice;
+}
+
+/** The offline checker's notice, as the reconnection watcher closes it. */
+export interface OfflineNotice {
+  isDialogShown: boolean;
+  closeCustomDialog(): void;
 }
 
 /** Where the page sits: its navigator and its own route. */
@@ -172,7 +180,16 @@ export class SRPDashBoardScreenState extends Controller {
       this.later(STRIP_REFRESH_MS, () => this.setCalendarDatesSrpResponseMapping());
     }
     const online = this.dependencies.online;
-    if (online) this.subscriptions.push(online.subscribe(() => this.connectionChanged(online.value)));
+    if (online) {
+      let wasOnline = online.value;
+      this.subscriptions.push(
+        online.subscribe(() => {
+          this.connectionChanged(online.value);
+          if (online.value && !wasOnline) this.reconnected();
+          wasOnline = online.value;
+        }),
+      );
+    }
     if (!this.isOneWayStrip && !controller.isSelfHelp) void controller.prepareApiRequest(args.searchModel);
   }
 
@@ -245,6 +262,22 @@ export class SRPDashBoardScreenState extends Controller {
   connectionChanged(online: boolean): void {
     // Once results show, a lost connection no longer changes the layout.
     if (!online && !showsResults(this.view.value)) this.isOffline.value = true;
+  }
+
+  /**
+   * The connection came back while the page shows its usual layout: the offline notice goes, and
+   * a search that never reached a result view is placed again rather than left loading.
+   */
+  private reconnected(): void {
+    if (this.isOffline.value) return;
+    const notice = this.dependencies.offlineNotice;
+    if (notice?.isDialogShown) {
+      notice.isDialogShown = false;
+      notice.closeCustomDialog();
+    }
+    if (this.currentResponse !== undefined) return;
+    this.isCalendarSearchPlaced = false;
+    this.srpSessionTimeoutApiCalling();
   }
 
   /** The offline page's "check again" answered. */
