@@ -355,7 +355,9 @@ function buildOption(
     const id = ctx.nextSegmentId++;
     const departure = clock;
     const arrival = departure + minutes * MINUTE;
-    const technicalStop = longHaul && rng() < 0.05;
+    // A connecting flight now and then is a train; its technical stop is the rail line's, not a plane's.
+    const train = !longHaul && i > 0 && id % 7 === 0;
+    const technicalStop = (longHaul && rng() < 0.05) || train;
     ids.push(id);
     ctx.airports.add(orig).add(dest);
     segments.push({
@@ -368,10 +370,16 @@ function buildOption(
       duration: minutes * MINUTE,
       technicalStops: technicalStop ? 1 : 0,
       technicalStopLocations: technicalStop
-        ? [{ duration: '01:10', date: dateTimeText(departure + Math.floor(minutes / 2) * MINUTE), location: 'LAD' }]
+        ? [
+            {
+              duration: '01:10',
+              date: dateTimeText(departure + Math.floor(minutes / 2) * MINUTE),
+              location: train ? 'BFN' : 'LAD',
+            },
+          ]
         : null,
       fareBasisCode: `${bookingClass}${pick(rng, ['LOW', 'FLX', 'SAV'])}${ctx.international ? 'IT' : 'ZA'}`,
-      aircraftType: pick(rng, longHaul ? AIRCRAFT.international : AIRCRAFT.domestic),
+      aircraftType: train ? 'train' : pick(rng, longHaul ? AIRCRAFT.international : AIRCRAFT.domestic),
       bookingClass,
       opAirlineCode: airline.code,
       destCode: dest,
@@ -380,14 +388,20 @@ function buildOption(
       airlineName: airline.name,
       destName: airportByCode.get(dest)?.airport ?? dest,
       origName: airportByCode.get(orig)?.airport ?? orig,
-      avlStatusCode: 'OK',
+      // Seats left at this fare, as the back end writes the count.
+      avlStatusCode: String(1 + ((id * 7) % 9)),
     });
     lastArrival = arrival;
     clock = arrival + between(rng, 10, 48) * 5 * MINUTE;
   }
   const duration = lastArrival - start;
   const checkedIncluded = international || rng() < 0.5;
-  const checkedText = checkedIncluded ? (international ? '2 pieces of 23kg' : '1 piece of 20kg') : 'No checked baggage';
+  // Suppliers write the weight in either case ("20KG").
+  const checkedText = checkedIncluded
+    ? international
+      ? '2 pieces of 23kg'
+      : '1 piece of 20KG'
+    : 'No baggage allowance';
   const option: OptionJson = {
     segments,
     baggageAllowanceInfos: [

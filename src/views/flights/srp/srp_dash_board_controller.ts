@@ -16,6 +16,7 @@ import { logger } from '../../../utils/new_relic_logger';
 import { FlightViewModel } from '../../../view_models/flight_view_model';
 import { FilterController } from '../filters/filter_controller';
 import type { TimerCountDownController } from '../home/timer_count_down_controller';
+import { ListScrollController } from './bundled/list_scroll_controller';
 import { checkDiscountExistedOrNot, demandRow, type ResultsState, searchEventCopies } from './srp_rules';
 
 /** What the page asks of its view model: the two searches, their streams and the release. */
@@ -145,6 +146,8 @@ export class SRPDashBoardController {
   readonly outSortingValue = new ObservableValue('');
   readonly inSortingValue = new ObservableValue('');
   appliedSortingValue = 'priceSorting';
+  /** The combined list's scroll position; sorts and the price strip take it back to the top. */
+  readonly scrollController = new ListScrollController();
   /** What the results stream delivered last; the page's main area follows it. */
   readonly results = new ObservableValue<ResultsState>(undefined);
   /** The route notice in front, if any. */

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import { lazy, Suspense } from 'react';
 
 import { RemoteConfigService } from '../../../config/remote_config_service';
 import { locator } from '../../../platform/locator';
@@ -19,6 +20,11 @@ import { type SRPDashBoardScreenArguments, SRPDashBoardScreenState } from './srp
 import { SrpHeader } from './srp_header';
 import type { SrpView } from './srp_rules';
 
+// The combined list comes with the virtual list, loaded when a combined answer first shows.
+const CombinedResults = lazy(() =>
+  import('./bundled/combined_results').then((module) => ({ default: module.CombinedResults })),
+);
+
 const remoteSwitch = () =>
   locator.isRegistered(RemoteConfigService) ? locator.get(RemoteConfigService).show_international_roundtrip_ui : '';
 
@@ -29,20 +35,12 @@ function ResultArea({ state, view }: { state: SRPDashBoardScreenState; view: Srp
       return <FlightsLoading searchModel={args.searchModel} />;
     case 'noResults':
       return <NoResultsFound tripType={view.tripType} onSearchAgain={(tripType) => state.searchAgain(tripType)} />;
-    case 'combined': {
-      const answer = state.shownAnswer(view.answer);
-      const international =
-        state.showInternationalRoundTripUi &&
-        args.tripMode.toLowerCase() === 'international' &&
-        args.searchModel.tripType === 'return';
+    case 'combined':
       return (
-        <RoutePlaceholderView
-          embedded
-          name={international ? 'SrpInternationalRoundTripView' : 'SRPBundledResultsScreenNew'}
-          args={{ fares: answer.response?.itineraries?.length ?? 0 }}
-        />
+        <Suspense fallback={null}>
+          <CombinedResults state={state} answer={state.shownAnswer(view.answer)} />
+        </Suspense>
       );
-    }
     case 'split':
       return (
         <RoutePlaceholderView
@@ -113,7 +111,14 @@ export function SRPDashBoardScreen(props: SRPDashBoardScreenArguments) {
       component="main"
       aria-busy={!answered}
       data-testid="FlightsSRPScreen"
-      sx={{ minHeight: '100dvh', bgcolor: 'kit.white', display: 'flex', flexDirection: 'column' }}
+      sx={{
+        minHeight: '100dvh',
+        // The combined list scrolls inside the page, below its header and strip.
+        height: view.kind === 'combined' ? '100dvh' : undefined,
+        bgcolor: 'kit.white',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
     >
       {answered && header(false)}
       {answered && countdown?.timerWidget(screenContext(navigator, route))}
@@ -128,7 +133,7 @@ export function SRPDashBoardScreen(props: SRPDashBoardScreenArguments) {
           <RoutePlaceholderView embedded name="FlightsHomeScreen" args={{ openedFromResults: true }} />
         </Box>
       )}
-      <Box sx={{ flex: 1 }}>
+      <Box sx={{ flex: 1, minHeight: 0 }}>
         <ResultArea state={state} view={view} />
       </Box>
       <DemandNotice controller={state.controller} />

@@ -110,6 +110,8 @@ export class SRPDashBoardScreenState extends Controller {
   isCalendarResultShown = false;
   searchCorrelationId = '';
   isLeavingScreen = false;
+  /** The combined filters are cleared at the first composition of the page, once. */
+  isFirstFilterLoad = true;
   /** The answer last given to a result view. */
   currentResponse: FlightSRPResponse | undefined;
 

@@ -61,8 +61,7 @@ function listInForce(input: CompositionInput): Itineraries[] | 'international' |
 }
 
 function orderGroups(groups: Itineraries[][], sorting: string): Itineraries[][] {
-  const key =
-    sorting === 'fastSorting' ? byDuration : sorting === 'earlySorting' ? departureTimeOfDay : undefined;
+  const key = sorting === 'fastSorting' ? byDuration : sorting === 'earlySorting' ? departureTimeOfDay : undefined;
   if (key === undefined) return groups;
   const inside = groups.map((fares) => (fares.length > 1 ? sortedBy(fares, key) : fares));
   return sortedBy(inside, (fares) => key(fares[0]));
@@ -97,7 +96,11 @@ export class BundledListComposer {
     }
     const { body } = input;
     const active = filtersActive(body);
-    const top = input.isSelfHelp ? undefined : active ? body.filteredHighlightedItineraries : body.highlightedItineraries;
+    const top = input.isSelfHelp
+      ? undefined
+      : active
+        ? body.filteredHighlightedItineraries
+        : body.highlightedItineraries;
     const kind = fareGroupKind(input.tripType, body.isBundled);
     const choice = `${kind}|${input.appliedSortingValue}|${input.isSelfHelp}|${active}`;
     const last = this.last;
