@@ -374,7 +374,7 @@ function buildOption(
             {
               duration: '01:10',
               date: dateTimeText(departure + Math.floor(minutes / 2) * MINUTE),
-              location: train ? 'BFN' : 'LAD',
+              location: train ? 'BFN' : 'LUN',
             },
           ]
         : null,

@@ -9,7 +9,7 @@ import type { Response } from '../../../../models/flightshome/flightsrp/flight_s
 import type { OdoList } from '../../../../models/flightshome/flightsrp/odolist';
 import type { ObservableValue } from '../../../../platform/reactive/observable_value';
 import { useValue } from '../../../../platform/reactive/use_value';
-import { BaggageLineView, clamp,DurationPill, TechnicalStopLine } from './leg_parts';
+import { BaggageLineView, clamp, DurationPill, TechnicalStopLine } from './leg_parts';
 import { airlineLogoOf, firstAirportCity, legHeaderTexts } from './leg_texts';
 
 export interface SRPBundledHeaderViewScreenProps {
@@ -39,7 +39,7 @@ function StopOfHeader({
   return <TechnicalStopLine place={listed ?? (looked || code)} lines={3} />;
 }
 
-const SMALL = { fontSize: 11, color: 'kit.labelText' } as const;
+const SMALL = { fontSize: 11, color: 'kit.labelText', whiteSpace: 'nowrap' } as const;
 const TIME = { fontSize: 20, fontWeight: 700, color: 'kit.navy', lineHeight: 1.2 } as const;
 
 /** The summary of one leg: collapsed, first departure to last arrival; open, its first flight only. */

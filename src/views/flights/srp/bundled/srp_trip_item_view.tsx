@@ -6,7 +6,7 @@ import type { Response } from '../../../../models/flightshome/flightsrp/flight_s
 import type { Segments } from '../../../../models/flightshome/flightsrp/segment';
 import type { ObservableValue } from '../../../../platform/reactive/observable_value';
 import { useValue } from '../../../../platform/reactive/use_value';
-import { BaggageLineView, clamp,DurationPill, TechnicalStopLine } from './leg_parts';
+import { BaggageLineView, clamp, DurationPill, TechnicalStopLine } from './leg_parts';
 import type { Layover } from './leg_texts';
 import {
   airlineLogoOf,
@@ -54,7 +54,7 @@ function LookedUpStop({ code, stopName }: { code: string; stopName: SRPTripItemV
   return <TechnicalStopLine place={name || code} />;
 }
 
-const SMALL = { fontSize: 11, color: 'kit.labelText' } as const;
+const SMALL = { fontSize: 11, color: 'kit.labelText', whiteSpace: 'nowrap' } as const;
 
 /** One connecting flight of a leg: the layover before it, airline, times and baggage. */
 export function SRPTripItemView(props: SRPTripItemViewProps) {
