@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 
 import { FlightSRPResponse } from '../../../../models/flightshome/flightsrp/srpresponse';
-import { processSearchAnswer } from '../../../../view_models/search_results_pipeline';
 import { fareGroupKind, fareGroups } from '../../../../view_models/search_results_groups';
+import { processSearchAnswer } from '../../../../view_models/search_results_pipeline';
 import type { OfferFixture } from '../../../../view_models/search_results_test_fixtures';
 import { offerJson } from '../../../../view_models/search_results_test_fixtures';
 import type { BundledList, CompositionInput } from './bundled_list_composition';
