@@ -140,24 +140,36 @@ export function fineFareGroupKey(offer: FineGroupedOffer): string {
   return `${times}+${offer.duration ?? 'null'}+${amountText(offer)}+${listText(options, codeOf)}`;
 }
 
-/** The offers grouped by the key of `kind`: groups in order of first appearance, list order inside each. */
+// The lists are regrouped whenever their order or the filters change; a processed fare's key
+// never changes, so each is made once, and its text's hash is reused by every later grouping.
+const groupKeys: Record<FareGroupKind, WeakMap<object, string>> = { fine: new WeakMap(), coarse: new WeakMap() };
+
+function keyOf(offer: FineGroupedOffer, kind: FareGroupKind): string {
+  const held = groupKeys[kind];
+  let key = held.get(offer);
+  if (key === undefined) {
+    key = kind === 'fine' ? fineFareGroupKey(offer) : fareGroupKey(offer);
+    held.set(offer, key);
+  }
+  return key;
+}
+
+/**
+ * The processed offers grouped by the key of `kind`: groups in order of first appearance, list
+ * order inside each.
+ */
 export function fareGroups<T extends FineGroupedOffer>(
   offers: readonly T[],
   kind: FareGroupKind = 'coarse',
 ): Map<string, T[]> {
-  if (kind === 'fine') {
-    const groups = new Map<string, T[]>();
-    for (let i = 0; i < offers.length; i++) {
-      const key = fineFareGroupKey(offers[i]);
-      const group = groups.get(key);
-      if (group === undefined) groups.set(key, [offers[i]]);
-      else group.push(offers[i]);
-    }
-    return groups;
+  const groups = new Map<string, T[]>();
+  for (let i = 0; i < offers.length; i++) {
+    const key = keyOf(offers[i], kind);
+    const group = groups.get(key);
+    if (group === undefined) groups.set(key, [offers[i]]);
+    else group.push(offers[i]);
   }
-  const grouping = new FareGroups<T>();
-  for (let i = 0; i < offers.length; i++) grouping.add(offers[i]);
-  return grouping.groups;
+  return groups;
 }
 
 interface Outbound {

@@ -36,12 +36,20 @@ export interface CompositionInput {
 export const filtersActive = (body: Pick<Response, 'isFiltered' | 'showFiltered'>): boolean =>
   body.isFiltered && body.showFiltered;
 
-/** Seconds since midnight of the first flight's departure, as written in the answer. */
+const digit = (text: string, at: number): number => text.charCodeAt(at) - 48;
+
+/**
+ * Seconds since midnight of the first flight's departure, as written in the answer
+ * ("2030-06-01T07:35:00"); read digit by digit, as thousands of fares are ordered by it.
+ */
 export function departureTimeOfDay(fare: Pick<Itineraries, 'odoList'>): number | undefined {
   const text = fare.odoList?.[0]?.segments?.[0]?.departureDateTime;
-  const time = text === undefined ? undefined : /T(\d\d):(\d\d)(?::(\d\d))?/.exec(text);
-  if (!time) return undefined;
-  return Number(time[1]) * 3600 + Number(time[2]) * 60 + Number(time[3] ?? 0);
+  if (text === undefined || text.length < 16 || text.charCodeAt(10) !== 84 /* T */) return undefined;
+  const hours = digit(text, 11) * 10 + digit(text, 12);
+  const minutes = digit(text, 14) * 10 + digit(text, 15);
+  const seconds = text.length >= 19 ? digit(text, 17) * 10 + digit(text, 18) : 0;
+  const value = hours * 3600 + minutes * 60 + seconds;
+  return Number.isNaN(value) ? undefined : value;
 }
 
 const byDuration = (fare: Itineraries): number | undefined => fare.duration;
@@ -119,7 +127,11 @@ export class BundledListComposer {
     body.itineraryMap = map;
     const groups: Itineraries[][] = [];
     for (const fares of map.values()) {
-      const shown = input.isSelfHelp ? fares : fares.filter((fare) => fare.notHighlighted);
+      // Most groups hold no top fare: they are kept as they are, without a copy.
+      const shown =
+        input.isSelfHelp || fares.every((fare) => fare.notHighlighted)
+          ? fares
+          : fares.filter((fare) => fare.notHighlighted);
       if (shown.length > 0) groups.push(shown);
     }
     const ordered = orderGroups(groups, input.appliedSortingValue);

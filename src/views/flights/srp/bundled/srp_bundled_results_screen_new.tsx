@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { keyframes } from '@mui/material/styles';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { RemoteConfigService } from '../../../../config/remote_config_service';
 import type { FlightsSearchModel } from '../../../../models/flightshome/flights_request_search_model';
@@ -70,13 +70,16 @@ export function SRPBundledResultsScreenNew(props: SRPBundledResultsScreenNewProp
   const { list } = props;
   const rows = list.rows;
   const scrollRef = useRef<HTMLDivElement | null>(null);
+  // Kept while the rows are: the virtualizer places every row again whenever these change.
+  const estimateSize = useCallback((index: number) => (rows[index]?.kind === 'top' ? 290 : 260), [rows]);
+  const getItemKey = useCallback((index: number) => rowKey(rows[index], index), [rows]);
   // The app is not built with the React Compiler, so nothing memoizes the virtualizer's functions.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scrollRef.current,
-    estimateSize: (index) => (rows[index]?.kind === 'top' ? 290 : 260),
-    getItemKey: (index) => rowKey(rows[index], index),
+    estimateSize,
+    getItemKey,
     overscan: 3,
     gap: 12,
     paddingStart: 8,
