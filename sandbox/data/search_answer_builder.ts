@@ -106,6 +106,8 @@ export interface SearchAnswerOptions {
   calendarDays?: number;
   /** An answer without offers that carries the back end's no-results error. */
   noResults?: boolean;
+  /** Every fourth combined offer is another flight of the offer before it, at the same fare. */
+  sharedFares?: boolean;
 }
 
 // The answer's shapes are types, not interfaces, so they pass wherever a plain JSON map is taken.
@@ -450,15 +452,25 @@ interface Offer {
   amount: number;
   duration: number;
   json: OfferJson;
+  airline: SandboxAirline;
+  perAdult: number;
 }
 
-function buildOffer(ctx: AnswerContext, id: number, legs: readonly SearchAnswerLeg[], withInboundId: boolean): Offer {
+function buildOffer(
+  ctx: AnswerContext,
+  id: number,
+  legs: readonly SearchAnswerLeg[],
+  withInboundId: boolean,
+  sameFareAs?: Offer,
+): Offer {
   const { rng } = ctx;
-  const airline = pick(rng, eligibleAirlines(ctx.international));
+  const picked = pick(rng, eligibleAirlines(ctx.international));
+  const airline = sameFareAs?.airline ?? picked;
   ctx.airlines.set(airline.code, airline);
   const rank = rng() < 0.8 ? String(between(rng, 1, 700)) : '';
   const options = legs.map((leg) => buildOption(ctx, airline, leg.origin, leg.destination, leg.departDate, rank));
-  const perAdult = options.reduce((sum, o) => sum + o.amount, 0);
+  // Other flights of the same airline sold at the same fare, as a back end lists them.
+  const perAdult = sameFareAs?.perAdult ?? options.reduce((sum, o) => sum + o.amount, 0);
   const breakdown = fareBreakdownOf(ctx, perAdult);
   const amount = breakdown.total;
   const ppsAmount = round2(amount / Math.max(1, travellerCount(ctx.travellers)));
@@ -479,7 +491,7 @@ function buildOffer(ctx: AnswerContext, id: number, legs: readonly SearchAnswerL
       o.json.baggageAllowanceInfos.some((b) => b.type === 'CHECKED' && b.included),
     ),
   };
-  return { id, amount, duration, json };
+  return { id, amount, duration, json, airline, perAdult };
 }
 
 /** The ids of the offers with the lowest value; ties all count. */
@@ -573,7 +585,10 @@ export function buildSearchAnswer(options: SearchAnswerOptions = {}): SearchAnsw
       for (let i = 0; i < count; i++) outbound.push(buildOffer(ctx, i + 1, [legs[0]], false));
       for (let i = 0; i < count; i++) inbound.push(buildOffer(ctx, count + i + 1, [legs[1]], false));
     } else {
-      for (let i = 0; i < count; i++) itineraries.push(buildOffer(ctx, i + 1, legs, true));
+      for (let i = 0; i < count; i++) {
+        const sameFareAs = options.sharedFares && i % 4 === 1 ? itineraries[i - 1] : undefined;
+        itineraries.push(buildOffer(ctx, i + 1, legs, true, sameFareAs));
+      }
     }
   }
   const calendar: Offer[] = [];

@@ -233,6 +233,8 @@ export class SRPDashBoardScreenState extends Controller {
       return;
     }
     this.currentResponse = view.answer;
+    // The moment a processed answer reaches the page: what the results' paint is measured from.
+    globalThis.performance?.mark?.('srp-answer-shown');
     this.countdown.value = controller.timerCountDownController = TimerCountDownController.getInstance(
       controller.isSelfHelp,
     );

@@ -316,6 +316,8 @@ export const BundledFareCard = memo(function BundledFareCard({
         <Box sx={{ textAlign: 'end' }}>
           <Typography
             data-testid="FlightsSRPScreen_SRPOneWay_FlightPriceText"
+            // The browser reports when this text is first painted: the first card's paint.
+            {...{ elementtiming: 'result-card-price' }}
             sx={{ fontSize: 18, fontWeight: 700, color: 'kit.navy', whiteSpace: 'nowrap' }}
           >
             {priceText(amount, fare.currencyCode, context.localeName)}
