@@ -114,3 +114,36 @@ describe('combined orderings', () => {
     expect(order(body.itineraries)).toEqual([1, 2, 3]);
   });
 });
+
+describe('split orderings', () => {
+  function splitBody() {
+    const answer = FlightSRPResponse.fromJson({
+      response: { outboundItineraries: OFFERS.map(offerJson), inboundItineraries: OFFERS.map(offerJson) },
+    });
+    processSearchAnswer(answer, { stream: 'search' });
+    return answer.response!;
+  }
+
+  it('orders each side by its own choice and leaves a side without one as it is', () => {
+    const { orderings, seen } = setUp();
+    const body = splitBody();
+    body.inboundItineraries!.reverse();
+    orderings.dsortByFunctionalityOutBoundOnTypeRowInboundAndOutBound(body, 'outEarlySorting', '');
+    expect([order(body.outboundItineraries), order(body.inboundItineraries), seen.rebuilds]).toEqual([
+      [2, 3, 1],
+      [3, 2, 1],
+      1,
+    ]);
+  });
+
+  it('orders the filtered side in force, and forgets one of a side without a filter', () => {
+    const { orderings } = setUp();
+    const body = splitBody();
+    const [a, , c] = body.outboundItineraries!;
+    body.outboundFiltered = true;
+    body.filteredOutbound = [a, c];
+    body.filteredInbound = [body.inboundItineraries![0]];
+    orderings.dsortByFunctionalityOutBoundOnTypeRowInboundAndOutBound(body, 'outEarlySorting', 'inPriceSorting');
+    expect([order(body.filteredOutbound), body.filteredInbound]).toEqual([[3, 1], undefined]);
+  });
+});
