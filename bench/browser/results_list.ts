@@ -6,6 +6,8 @@
  * the list to its end, their count and the longest.
  * Aims: first card ≤ 100 ms after the processed answer; no long task over 50 ms while scrolling.
  * Run: npm run bench:browser (builds the e2e bundle first). Prints figures; fails on nothing.
+ * BENCH_FARES=n sets the answer's size; BENCH_PROFILE=1 prints where the main thread spent its
+ * time up to the first card; BENCH_DEBUG=1 prints the raw marks and timings.
  */
 import { randomUUID } from 'node:crypto';
 
@@ -84,6 +86,10 @@ async function main(): Promise<void> {
     await page.getByTestId('MyNavigationBar').waitFor({ timeout: 60_000 });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    if (process.env.BENCH_PROFILE) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.start');
+    }
     await page.evaluate((departDate) => {
       void window.__openFlightResults!({
         searchModel: {
@@ -112,6 +118,19 @@ async function main(): Promise<void> {
     }, day(12));
     await page.getByTestId('FlightsSRPScreen_SRPTopCard').first().waitFor({ timeout: 120_000 });
     await page.waitForTimeout(1_000);
+    if (process.env.BENCH_PROFILE) {
+      const { profile } = await cdp.send('Profiler.stop');
+      const self = new Map<string, number>();
+      const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+      const dt = profile.timeDeltas ?? [];
+      (profile.samples ?? []).forEach((id, index) => {
+        const node = byId.get(id)!;
+        const name = `${node.callFrame.functionName || '(anon)'} ${node.callFrame.url.split('/').pop()}:${node.callFrame.lineNumber}`;
+        self.set(name, (self.get(name) ?? 0) + (dt[index] ?? 0) / 1000);
+      });
+      for (const [name, time] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 25))
+        console.log(time.toFixed(0).padStart(6), name);
+    }
     if (process.env.BENCH_DEBUG) {
       console.log(
         await page.evaluate(() =>
