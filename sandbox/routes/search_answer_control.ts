@@ -25,6 +25,8 @@ export interface SearchAnswerShape {
   otherCabin?: string;
   /** Each combined fare's last flight lands at the other airport of its city (Johannesburg: JNB, HLA). */
   differentAirports?: boolean;
+  /** Every fourth combined fare is another flight of the one before it at the same price. */
+  sharedFares?: boolean;
 }
 
 // Cities with two airports among the sandbox's: a fare may come home to the other one.
@@ -68,7 +70,7 @@ export function readSearchAnswerShape(body: unknown): SearchAnswerShape | string
       return `"fares" must be a whole number from 0 to ${MAX_SHAPED_FARES}`;
     shape.fares = body.fares;
   }
-  for (const flag of ['split', 'noBody', 'noOffers', 'differentAirports'] as const) {
+  for (const flag of ['split', 'noBody', 'noOffers', 'differentAirports', 'sharedFares'] as const) {
     if (body[flag] === undefined) continue;
     if (typeof body[flag] !== 'boolean') return `"${flag}" must be true or false`;
     shape[flag] = body[flag];
@@ -97,7 +99,12 @@ export const shapeOfSession = (session: string | undefined): SearchAnswerShape |
 /** The builder's options under a shape. */
 export function shapedOptions(options: SearchAnswerOptions, shape: SearchAnswerShape | undefined): SearchAnswerOptions {
   if (!shape) return options;
-  return { ...options, fares: shape.fares ?? options.fares, split: shape.split ?? options.split };
+  return {
+    ...options,
+    fares: shape.fares ?? options.fares,
+    split: shape.split ?? options.split,
+    sharedFares: shape.sharedFares ?? options.sharedFares,
+  };
 }
 
 const amountOf = (offer: unknown): number => {

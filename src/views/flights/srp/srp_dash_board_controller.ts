@@ -18,7 +18,9 @@ import { CommonUtil } from '../../../utils/common_util';
 import { logger } from '../../../utils/new_relic_logger';
 import { FlightViewModel } from '../../../view_models/flight_view_model';
 import { showToast } from '../../errors/toast';
+import { FilterController } from '../filters/filter_controller';
 import type { TimerCountDownController } from '../home/timer_count_down_controller';
+import { ListScrollController } from './bundled/list_scroll_controller';
 import { checkDiscountExistedOrNot, demandRow, type ResultsState, searchEventCopies } from './srp_rules';
 import {
   cardFares,
@@ -108,6 +110,17 @@ function flat(attributes: Record<string, unknown>): EventAttributes {
   return out;
 }
 
+/**
+ * The combined filters are one per process: a page that is left clears them, non-stop included,
+ * so the next results page starts unfiltered.
+ */
+function resetSharedFilters(): void {
+  const filters = FilterController.getInstance();
+  filters.nonStop.value = false;
+  filters.clearFilterSection();
+  filters.appliedNonStop.value = 'false';
+}
+
 /** The "Hurry! Seats Selling Fast" notice of a route in demand. */
 export interface DemandNotice {
   readonly users: number;
@@ -149,6 +162,8 @@ export class SRPDashBoardController {
   readonly outSortingValue = new ObservableValue('');
   readonly inSortingValue = new ObservableValue('');
   appliedSortingValue = 'priceSorting';
+  /** The combined list's scroll position; sorts and the price strip take it back to the top. */
+  readonly scrollController = new ListScrollController();
   /** What the results stream delivered last; the page's main area follows it. */
   readonly results = new ObservableValue<ResultsState>(undefined);
   /** The route notice in front, if any. */
@@ -176,7 +191,7 @@ export class SRPDashBoardController {
     this.analytics = dependencies.analytics ?? defaultAnalytics;
     this.routeStatistics = dependencies.routeStatistics ?? fetchRouteStatistics;
     this.createViewModel = dependencies.createViewModel ?? (() => new FlightViewModel());
-    this.resetFilters = dependencies.resetFilters ?? (() => undefined);
+    this.resetFilters = dependencies.resetFilters ?? resetSharedFilters;
     this.toast =
       dependencies.toast ??
       ((key, tone) => showToast(DemoLocalization.current?.translate(key) ?? '', document, 'center', tone));

@@ -1,9 +1,10 @@
 import Box from '@mui/material/Box';
 import { keyframes } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { createElement } from 'react';
+import { createElement, lazy, Suspense, useState } from 'react';
 
 import { RemoteConfigService } from '../../../config/remote_config_service';
+import type { FlightSRPResponse } from '../../../models/flightshome/flightsrp/srpresponse';
 import { locator } from '../../../platform/locator';
 import { lazyScreen } from '../../../platform/navigator/lazy_screen';
 import { screenContext } from '../../../platform/navigator/screen_context';
@@ -12,8 +13,8 @@ import { useRoute } from '../../../platform/navigator/use_route';
 import { useController } from '../../../platform/reactive/use_controller';
 import { useValue } from '../../../platform/reactive/use_value';
 import { OfflineChecker } from '../../common_views/offline_checker';
-import { RoutePlaceholderView } from '../../common_views/route_placeholder_view';
 import { NetworkNotAvailable } from '../../errors/network_not_available';
+import type { CombinedResults } from './bundled/combined_results';
 import { DemandNotice } from './demand_notice';
 import { FlightsLoading } from './flights_loading';
 import { NoResultsFound } from './no_results_found';
@@ -51,9 +52,29 @@ function EditSearchPanel({ state }: { state: SRPDashBoardScreenState }) {
 }
 // The split lists and their virtual columns load with the first split answer.
 const splitResultsArea = lazyScreen(() => import('./unbundled/split_results_area'), 'SplitResultsArea');
+// The combined list comes with the virtual list: fetched while the page searches, so the
+// answer does not wait for it, and never with the first screen. Once fetched it renders at
+// once; a lazy view would first suspend, and the page would hold the list back for a while.
+let loadedCombinedResults: typeof CombinedResults | undefined;
+const combinedResultsModule = () =>
+  import('./bundled/combined_results').then((module) => {
+    loadedCombinedResults = module.CombinedResults;
+    return module;
+  });
+const LazyCombinedResults = lazy(() => combinedResultsModule().then((module) => ({ default: module.CombinedResults })));
 
 const remoteSwitch = () =>
   locator.isRegistered(RemoteConfigService) ? locator.get(RemoteConfigService).show_international_roundtrip_ui : '';
+
+function CombinedResultsArea(props: { state: SRPDashBoardScreenState; answer: FlightSRPResponse }) {
+  const Loaded = loadedCombinedResults;
+  if (Loaded) return <Loaded {...props} />;
+  return (
+    <Suspense fallback={null}>
+      <LazyCombinedResults {...props} />
+    </Suspense>
+  );
+}
 
 function ResultArea({ state, view }: { state: SRPDashBoardScreenState; view: SrpView }) {
   const { args } = state;
@@ -62,20 +83,8 @@ function ResultArea({ state, view }: { state: SRPDashBoardScreenState; view: Srp
       return <FlightsLoading searchModel={args.searchModel} />;
     case 'noResults':
       return <NoResultsFound tripType={view.tripType} onSearchAgain={(tripType) => state.searchAgain(tripType)} />;
-    case 'combined': {
-      const answer = state.shownAnswer(view.answer);
-      const international =
-        state.showInternationalRoundTripUi &&
-        args.tripMode.toLowerCase() === 'international' &&
-        args.searchModel.tripType === 'return';
-      return (
-        <RoutePlaceholderView
-          embedded
-          name={international ? 'SrpInternationalRoundTripView' : 'SRPBundledResultsScreenNew'}
-          args={{ fares: answer.response?.itineraries?.length ?? 0 }}
-        />
-      );
-    }
+    case 'combined':
+      return <CombinedResultsArea state={state} answer={state.shownAnswer(view.answer)} />;
     case 'split':
       return createElement(splitResultsArea, { state, answer: view.answer });
   }
@@ -94,8 +103,10 @@ export function SRPDashBoardScreen(props: SRPDashBoardScreenArguments) {
         place: { navigator, route },
         internationalRoundTripSwitch: remoteSwitch,
         online: OfflineChecker.instance.isOnline,
+        offlineNotice: OfflineChecker.instance,
       }),
   );
+  useState(() => void combinedResultsModule());
   const view = useValue(state.view);
   const offline = useValue(state.isOffline);
   const countdown = useValue(state.countdown);
@@ -138,8 +149,8 @@ export function SRPDashBoardScreen(props: SRPDashBoardScreenArguments) {
       data-testid="FlightsSRPScreen"
       sx={{
         minHeight: '100dvh',
-        // The split columns scroll on their own, within the page's height.
-        height: view.kind === 'split' ? '100dvh' : undefined,
+        // The split columns and the combined list scroll on their own, within the page's height.
+        height: view.kind === 'split' || view.kind === 'combined' ? '100dvh' : undefined,
         bgcolor: 'kit.white',
         display: 'flex',
         flexDirection: 'column',

@@ -1,0 +1,204 @@
+/**
+ * The combined result list in a phone-sized Chromium, CPU slowed 4× through the DevTools
+ * protocol, with 5,000 one-way fares from the sandbox: the time from the processed answer on
+ * screen (the page's "srp-answer-shown" mark) to the first card's paint (its price text's
+ * frame drawn), also from the answer's last byte; then the long tasks while touch-scrolling
+ * the list to its end, their count and the longest.
+ * Aims: first card ≤ 100 ms after the processed answer; no long task over 50 ms while scrolling.
+ * Run: npm run bench:browser (builds the e2e bundle first). Prints figures; fails on nothing.
+ * BENCH_FARES=n sets the answer's size; BENCH_PROFILE=1 prints where the main thread spent its
+ * time up to the first card; BENCH_DEBUG=1 prints the raw marks and timings.
+ */
+import { randomUUID } from 'node:crypto';
+
+import { type CDPSession, chromium } from '@playwright/test';
+
+import { chromiumArgs, findChromium } from '../../e2e/find_chromium';
+import { startSandbox } from '../../sandbox/server';
+
+const FARES = Number(process.env.BENCH_FARES ?? 5_000);
+const CPU_SLOWDOWN = 4;
+const day = (offset: number) => {
+  const date = new Date(Date.now() + offset * 86_400_000);
+  return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+};
+
+/** One touch drag up the screen, fast enough for the list to fling on. */
+async function drag(cdp: CDPSession, x: number, from: number, to: number) {
+  const steps = 6;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: Math.round(from + ((to - from) * i) / steps) }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+interface PaintFigures {
+  answerShown: number;
+  lastByte: number;
+  firstCard: number;
+}
+
+async function main(): Promise<void> {
+  const sandbox = await startSandbox({ port: 0, forTests: true, staticDir: 'dist', quiet: true });
+  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+  try {
+    const session = randomUUID();
+    const headers = { 'content-type': 'application/json', 'x-sandbox-session': session };
+    await fetch(`${sandbox.url}/__test__/search-answers`, {
+      method: 'POST',
+      headers,
+      body: JSON.stringify({ fares: FARES }),
+    });
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      hasTouch: true,
+      isMobile: true,
+      deviceScaleFactor: 2,
+      baseURL: sandbox.url,
+    });
+    await context.addCookies([{ name: 'sandbox_session', value: session, url: sandbox.url }]);
+    const page = await context.newPage();
+    await page.addInitScript(() => {
+      localStorage.setItem('prefs.is_skip_clicked', 'true');
+      localStorage.setItem('prefs.countrycode', JSON.stringify('ZA'));
+      localStorage.setItem('prefs.currencyname', JSON.stringify('ZAR'));
+      localStorage.setItem('prefs.countryname', JSON.stringify('South Africa'));
+      const seen = { paints: [] as number[], longTasks: [] as number[], inserted: NaN };
+      (window as unknown as { __benchSeen: typeof seen }).__benchSeen = seen;
+      // The first card's frame: found when it is put in the page, painted once that frame is drawn
+      // (a task queued from the frame's callback runs after its paint).
+      const cards = new MutationObserver(() => {
+        if (!document.querySelector('[data-testid="FlightsSRPScreen_SRPTopCard"]')) return;
+        cards.disconnect();
+        seen.inserted = performance.now();
+        requestAnimationFrame(() => setTimeout(() => seen.paints.push(performance.now()), 0));
+      });
+      cards.observe(document, { childList: true, subtree: true });
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) seen.longTasks.push(entry.duration);
+      }).observe({ type: 'longtask', buffered: true });
+    });
+    await page.goto('/');
+    await page.getByTestId('MyNavigationBar').waitFor({ timeout: 60_000 });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    if (process.env.BENCH_PROFILE) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.start');
+    }
+    await page.evaluate((departDate) => {
+      void window.__openFlightResults!({
+        searchModel: {
+          itineraries: [
+            {
+              departDate,
+              origin: { value: { code: 'JNB', type: 'airport' } },
+              destination: { value: { code: 'LHR', type: 'airport' } },
+              returnDate: null,
+            },
+          ],
+          moreOptions: {
+            isCalendarSearch: false,
+            preferredCabins: { value: 'Economy' },
+            preferredAirlines: { value: null },
+          },
+          travellers: { adults: 1, children: 0, infants: 0, youngAdults: 0 },
+          tripType: 'oneway',
+        },
+        fromCity: 'Johannesburg',
+        toCity: 'London',
+        fromCode: 'JNB',
+        toCode: 'LHR',
+        tripMode: 'International',
+      }).catch(() => undefined);
+    }, day(12));
+    await page.getByTestId('FlightsSRPScreen_SRPTopCard').first().waitFor({ timeout: 120_000 });
+    await page.waitForTimeout(1_000);
+    if (process.env.BENCH_PROFILE) {
+      const { profile } = await cdp.send('Profiler.stop');
+      const self = new Map<string, number>();
+      const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+      const dt = profile.timeDeltas ?? [];
+      (profile.samples ?? []).forEach((id, index) => {
+        const node = byId.get(id)!;
+        const name = `${node.callFrame.functionName || '(anon)'} ${node.callFrame.url.split('/').pop()}:${node.callFrame.lineNumber}`;
+        self.set(name, (self.get(name) ?? 0) + (dt[index] ?? 0) / 1000);
+      });
+      for (const [name, time] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 25))
+        console.log(time.toFixed(0).padStart(6), name);
+    }
+    if (process.env.BENCH_DEBUG) {
+      console.log(
+        await page.evaluate(() =>
+          JSON.stringify({
+            seen: (window as unknown as { __benchSeen: unknown }).__benchSeen,
+            marks: performance.getEntriesByName('srp-answer-shown').map((entry) => entry.startTime),
+            searches: performance
+              .getEntriesByType('resource')
+              .filter((entry) => entry.name.includes('/api/search'))
+              .map((entry) => [entry.startTime, (entry as PerformanceResourceTiming).responseEnd]),
+          }).slice(0, 600),
+        ),
+      );
+    }
+    const paint = await page.evaluate((): PaintFigures => {
+      const seen = (window as unknown as { __benchSeen: { paints: number[] } }).__benchSeen;
+      const mark = performance.getEntriesByName('srp-answer-shown')[0];
+      // The chosen date's search is the first one the strip places.
+      const search = performance.getEntriesByType('resource').find((entry) => entry.name.includes('/api/search')) as
+        PerformanceResourceTiming | undefined;
+      return {
+        answerShown: mark?.startTime ?? NaN,
+        lastByte: search?.responseEnd ?? NaN,
+        firstCard: seen.paints[0] ?? NaN,
+      };
+    });
+
+    // Touch-scroll the list to its end and count the long tasks on the way.
+    await page.evaluate(() => {
+      (window as unknown as { __benchSeen: { longTasks: number[] } }).__benchSeen.longTasks.length = 0;
+    });
+    const list = page.getByTestId('FlightsSRPScreen_SRPBundledList');
+    const box = (await list.boundingBox())!;
+    const started = Date.now();
+    let gestures = 0;
+    for (;;) {
+      const atEnd = await list.evaluate(
+        (element) => element.scrollTop + element.clientHeight >= element.scrollHeight - 4,
+      );
+      if (atEnd || Date.now() - started > 900_000) break;
+      await drag(cdp, Math.round(box.x + box.width / 2), Math.round(box.y + box.height * 0.9), Math.round(box.y + 20));
+      gestures += 1;
+      if (gestures % 50 === 0) console.log(`… ${gestures} drags, ${Math.round((Date.now() - started) / 1000)} s`);
+    }
+    const scrolled = await list.evaluate((element) => ({ top: element.scrollTop, height: element.scrollHeight }));
+    const longTasks = await page.evaluate(
+      () => (window as unknown as { __benchSeen: { longTasks: number[] } }).__benchSeen.longTasks,
+    );
+    const cards = await page.evaluate(
+      () => document.querySelectorAll('[data-testid="FlightsSRPScreen_SRPGroupCard"]').length,
+    );
+    const fixed = (value: number) => (Number.isFinite(value) ? `${value.toFixed(1)} ms` : 'n/a');
+    console.log(`fares: ${FARES}, CPU slowed ${CPU_SLOWDOWN}x, 390x844 touch`);
+    console.log(
+      `processed answer on screen -> first card painted: ${fixed(paint.firstCard - paint.answerShown)} (aim <= 100 ms)`,
+    );
+    console.log(`answer's last byte -> first card painted:        ${fixed(paint.firstCard - paint.lastByte)}`);
+    console.log(`answer's last byte -> processed answer on screen: ${fixed(paint.answerShown - paint.lastByte)}`);
+    console.log(
+      `touch-scroll to the end: ${gestures} drags, ${Math.round(scrolled.top)} of ${scrolled.height} px, ${cards} group cards mounted at the end`,
+    );
+    console.log(
+      `long tasks while scrolling: ${longTasks.length}, longest ${fixed(longTasks.length ? Math.max(...longTasks) : 0)} (aim: none over 50 ms)`,
+    );
+  } finally {
+    await browser.close();
+    await sandbox.stop();
+  }
+}
+
+void main();
