@@ -319,11 +319,11 @@ test.describe('home prompts and shortcuts', () => {
 });
 
 test.describe('a member in a membership market', () => {
-  test('sees the plain member feed; one wallet request however often the page rebuilds', async ({ page, sandbox }) => {
+  test('sees the member feed; one wallet request however often the page rebuilds', async ({ page, sandbox }) => {
     const user = await signedInUser(sandbox);
     await page.addInitScript(() => localStorage.setItem('prefs.is_qx_plus', 'true'));
     await openHome(page, { user });
-    await expect(placeholder(page, 'QuendrixPlusHomeFeed')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByTestId('HomeScreen_MemberFeed')).toBeVisible({ timeout: 10_000 });
     await page.waitForTimeout(1500);
     expect(await sandbox.requests('/api/v1/wallet/balance')).toHaveLength(1);
   });

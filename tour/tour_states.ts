@@ -345,6 +345,76 @@ const signedInWithTravellers = async (tools: TourTools) => {
     await window.__appTestHooks!.storeSignIn({ token, userID, username: email });
   }, account);
 };
+/**
+ * Makes this session's user a member in "za" with a freshly bought membership (its wallet holds
+ * the market's credit), signs them in and starts the app again; the member feed follows the splash.
+ */
+export async function becomeMember(page: Page, remoteConfig: Record<string, string | null> = {}): Promise<void> {
+  await page.waitForFunction(() => window.__appTestHooks !== undefined, undefined, { timeout: 30_000 });
+  await page.evaluate(async (values) => {
+    // No functions declared in here: the test runner's compiler would name them with a helper
+    // that the page does not have.
+    const json = { 'content-type': 'application/json' };
+    if (Object.keys(values).length > 0)
+      await fetch('/__test__/remote-config', { method: 'POST', headers: json, body: JSON.stringify({ values }) });
+    const account = (await (
+      await fetch('/__test__/accounts', {
+        method: 'POST',
+        headers: json,
+        body: JSON.stringify({
+          email: `nomsa.dlamini.${crypto.randomUUID().slice(0, 8)}@example.com`,
+          firstName: 'nOMSA',
+          lastName: 'Dlamini',
+        }),
+      })
+    ).json()) as { token: string; userID: number; email: string };
+    await fetch('/api/v1/subscriptions/qxplus', {
+      method: 'POST',
+      headers: { ...json, 'x-token': account.token, 'Idempotency-Key': crypto.randomUUID() },
+      body: JSON.stringify({
+        paymentReference: `PAY-${account.userID}`,
+        paymentAmount: 499,
+        userAgent: { market: 'za' },
+      }),
+    });
+    await window.__appTestHooks!.storeSignIn({ token: account.token, userID: account.userID, username: account.email });
+    for (const [key, value] of Object.entries({
+      user_name: account.email,
+      user_email: account.email,
+      first_name: 'nOMSA',
+      last_name: 'Dlamini',
+    }))
+      localStorage.setItem(`prefs.${key}`, JSON.stringify(value));
+    localStorage.setItem('prefs.is_qx_plus', 'true');
+  }, remoteConfig);
+  await page.reload();
+}
+
+const memberFeed =
+  (remoteConfig: Record<string, string | null> = {}) =>
+  async (tools: TourTools) => {
+    await becomeMember(tools.page, remoteConfig);
+    await tools.shows('HomeScreen_MemberFeed', 30_000);
+  };
+const memberFeedReady = async (tools: TourTools) => {
+  await memberFeed()(tools);
+  await tools.shows('WalletCard', 15_000);
+  await tools.page.waitForTimeout(800);
+};
+/** The member tour from its start, moved on to step `step` (1 to 7). */
+const memberTourStep = (step: number) => async (tools: TourTools) => {
+  await memberFeedReady(tools);
+  await tools.page.evaluate(() => window.__appTestHooks!.pushNamed('/dashboard', { comingFromOnBoard: true }));
+  await tools.page.getByTestId('guided_tour_counter').getByText('1/7').waitFor({ timeout: 15_000 });
+  for (let next = 1; next < step; next++) {
+    await tools.page.getByTestId('guided_tour_next').click();
+    await tools.page
+      .getByTestId('guided_tour_counter')
+      .getByText(`${next + 1}/7`)
+      .waitFor();
+  }
+  await tools.page.waitForTimeout(600);
+};
 
 export const tourStates: readonly TourState[] = [
   // App shell
@@ -770,6 +840,92 @@ export const tourStates: readonly TourState[] = [
     },
   },
   // Home dashboard and product page
+  {
+    name: 'home-member-feed',
+    shows: 'a member in ZA: header, Start Here, the wallet card with its three rows, the tiles, Exclusive Deals',
+    url: '/',
+    before: guestIn('ZA'),
+    setup: memberFeedReady,
+    fullPage: true,
+  },
+  {
+    name: 'home-member-wallet-loading',
+    shows: 'member feed: the shimmering wallet placeholder while the balance is on its way',
+    url: '/',
+    before: async (tools) => {
+      await guestIn('ZA')(tools);
+      await tools.fault('/api/v1/wallet/balance', { delayMs: 60_000 });
+    },
+    setup: async (tools) => {
+      await memberFeed()(tools);
+      await tools.shows('WalletCard_Placeholder', 15_000);
+      await tools.page.waitForTimeout(800);
+    },
+  },
+  {
+    name: 'home-member-vouchers',
+    shows: 'member feed with wallet funds switched off: two voucher rows and the wallet icon',
+    url: '/',
+    before: guestIn('ZA'),
+    setup: async (tools) => {
+      await memberFeed({ is_walletfunds_available: JSON.stringify({ production: false }) })(tools);
+      await tools.shows('WalletCard', 15_000);
+      await tools.page.waitForTimeout(800);
+    },
+  },
+  {
+    name: 'home-member-about',
+    shows: 'the membership about sheet over the member feed',
+    url: '/',
+    before: guestIn('ZA'),
+    setup: async (tools) => {
+      await memberFeedReady(tools);
+      await tools.page.getByTestId('HomeScreen_QxPlus_About').click();
+      await tools.shows('QxPlusAbout_Close', 15_000);
+      await tools.page.waitForTimeout(800);
+    },
+  },
+  {
+    name: 'home-member-about-end',
+    shows: 'the about sheet scrolled to its feedback button and terms',
+    url: '/',
+    before: guestIn('ZA'),
+    setup: async (tools) => {
+      await memberFeedReady(tools);
+      await tools.page.getByTestId('HomeScreen_QxPlus_About').click();
+      await tools.shows('QxPlusAbout_Terms', 15_000);
+      await tools.page.getByTestId('QxPlusAbout_Terms').scrollIntoViewIfNeeded();
+      await tools.page.waitForTimeout(800);
+    },
+  },
+  {
+    name: 'home-member-tour-1',
+    shows: 'member tour, step 1/7: the wallet',
+    url: '/',
+    before: guestIn('ZA'),
+    setup: memberTourStep(1),
+  },
+  {
+    name: 'home-member-tour-2',
+    shows: 'member tour, step 2/7: Concierge',
+    url: '/',
+    before: guestIn('ZA'),
+    setup: memberTourStep(2),
+  },
+  {
+    name: 'home-member-tour-5',
+    shows: 'member tour, step 5/7: AI Assistant with its list',
+    url: '/',
+    before: guestIn('ZA'),
+    setup: memberTourStep(5),
+  },
+  {
+    name: 'home-member-tour-7',
+    shows: 'member tour, step 7/7: Curated Stays with only Done',
+    url: '/',
+    before: guestIn('ZA'),
+    setup: memberTourStep(7),
+  },
   {
     name: 'dashboard-home-guest',
     shows: 'a guest on the dashboard after the splash (ZA)',

@@ -28,7 +28,7 @@ export function remoteConfigDocument(origin: string): Record<string, string> {
   const accountApi = `${origin}/api/`;
   return {
     airlines_image_url: `${origin}/assets/img/carriers/retina48px/carrier-`,
-    appsflyer_keys: perEnvironment({ appId: 'sandbox.quendrix.app', devKey: 'sandbox-attribution-key' }),
+    appsflyer_keys: perEnvironment({ appId: 'sandbox.quendrix.app', afDevKey: 'sandbox-attribution-key' }),
     autosearch_endpoint_array: perEnvironment(`${origin}/servlet/lc.json`),
     baggage_available: perEnvironment(true),
     baseUrl_endpoints_array: perEnvironment(bookingApi),
@@ -175,9 +175,9 @@ export function remoteConfigDocument(origin: string): Record<string, string> {
     qx_account_otp_tokens: perEnvironment(setting('VITE_EMAIL_OTP_TOKEN')),
     qx_plus_bearertoken: perEnvironment(setting('VITE_MEMBERSHIP_API_TOKEN')),
     qxplus_homepage_items: text({
-      concierge: 'Member concierge',
-      lounge: 'Airport lounges',
-      cars: 'Car hire deals',
+      packages: `${origin}/partners/packages`,
+      aiassist: `${origin}/partners/ai-assistant`,
+      esim: `${origin}/partners/esim`,
     }),
     qxplus_promo_code: perEnvironment(true),
     qxplus_subscription_config: text({
@@ -190,6 +190,7 @@ export function remoteConfigDocument(origin: string): Record<string, string> {
           currency: 'ZAR',
           subscription_amt: '999',
           test_subscription_amt: '12',
+          travel_credit: 500,
         },
         {
           domain: 'ng',
@@ -199,6 +200,7 @@ export function remoteConfigDocument(origin: string): Record<string, string> {
           currency: 'NGN',
           subscription_amt: '25000',
           test_subscription_amt: '120',
+          travel_credit: 25000,
         },
       ],
       qxplus_subscription_renewal_info: [

@@ -54,9 +54,25 @@ const PRIVACY = [
   'You may ask us at any time which data we hold about you, and have it corrected or removed.',
 ];
 
+const MEMBERSHIP_TERMS = [
+  'The membership runs for a year from the day it is paid and renews only when you choose to.',
+  'Travel vouchers in the wallet are valid for flights and hotels booked in the app until they expire.',
+  'Member deals, upgrades and the concierge are offered while the membership is active.',
+];
+
 export const partnerPageRoutes: RouteModule = (app) => {
   // Registered before the catch-all below, which stands in for every other landing page.
   app.get('/lp/terms-and-conditions', (c) => c.html(agencyPage('Terms and Conditions', TERMS)));
+  app.get('/lp/terms-and-conditions-quendrix-plus', (c) =>
+    c.html(agencyPage('quendrix+ Terms and Conditions', MEMBERSHIP_TERMS)),
+  );
+  // The member tiles' partner pages and the chat.
+  app.get('/partners/packages', (c) => c.html(standInPage('Holiday packages', c.req.url)));
+  app.get('/partners/ai-assistant', (c) => c.html(standInPage('AI travel assistant', c.req.url)));
+  app.get('/partners/esim', (c) => c.html(standInPage('Travel eSIM', c.req.url)));
+  app.get('/partners/list', (c) => c.html(standInPage('Curated stays', c.req.url)));
+  app.get('/partners/chat', (c) => c.html(standInPage('Chat with us', c.req.url)));
+  app.get('/partners/chat/:kind', (c) => c.html(standInPage('Chat with us', c.req.url)));
   app.get('/lp/privacy', (c) => c.html(agencyPage('Privacy Statement', PRIVACY)));
   app.get('/hotels', (c) => c.html(standInPage('Hotel partner', c.req.url)));
   app.get('/partners/buses/:market', (c) => c.html(standInPage('Bus booking', c.req.url)));

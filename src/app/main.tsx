@@ -6,6 +6,7 @@ import { type Observable, Subject } from 'rxjs';
 import { BuildSettings } from '../config/build_settings';
 import { PushLinkState } from '../config/push_link_state';
 import { Response } from '../models/flightshome/flightsrp/flight_srp_response';
+import { installAttributionTestEntry } from '../platform/analytics/appsflyer_sdk';
 import { CloudApp } from '../platform/cloud/cloud_app';
 import { uiErrorHook } from '../platform/cloud/ui_error_hook';
 import { GuidedTour, type GuidedTourCallbacks } from '../platform/guided_tour/guided_tour';
@@ -64,6 +65,7 @@ function deviceLocationStream(): Observable<UserLocationModel> {
 export async function main(dependencies: MainDependencies = {}): Promise<void> {
   const binding = (dependencies.bind ?? bindToPage)();
   installNativeHostTestEntry();
+  installAttributionTestEntry();
   installQuickActionsTestEntry();
   installAppTestHooks();
   // Records cannot reach the app's logger themselves; a fare left out of the results is reported here.

@@ -49,6 +49,10 @@ export const BuildSettings = {
   get staffEmailDomain(): string {
     return text('VITE_STAFF_EMAIL_DOMAIN');
   },
+  /** Where members' feedback on the membership is mailed. */
+  get feedbackEmail(): string {
+    return text('VITE_FEEDBACK_EMAIL');
+  },
   get userAgentLatitude(): number {
     return number('VITE_USER_AGENT_LATITUDE');
   },

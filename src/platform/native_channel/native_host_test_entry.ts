@@ -1,7 +1,8 @@
 import { type DeliveredPush, deliverPush, type PushDeliveryOptions } from '../analytics/push_delivery';
 import { testHooksEnabled } from '../build_mode';
 import { openDatabase, type SqlValue } from '../sqlite/database';
-import { deliverNativeCall, type NativeHostCall, nativeHostLog } from './method_channel';
+import { LocalStorageKeyValueStore } from '../stores/key_value_store';
+import { deliverNativeCall, MethodChannel, type NativeHostCall, nativeHostLog } from './method_channel';
 
 /** A received push as the host stores it; `isRead` is 0 (unread) unless given. */
 export type HostNotificationRow = Partial<
@@ -16,7 +17,14 @@ export interface NativeHostTestEntry {
   writeNotification(row: HostNotificationRow): Promise<number>;
   /** Delivers a push as the platform would: stored in the inbox, and reported tapped when `opened`. */
   deliverPush(payload: DeliveredPush, options?: PushDeliveryOptions): Promise<number>;
+  /** Leaves a link under "persistent_deeplink" in the key-value store, as the host does when a link opened the app. */
+  writePersistentDeeplink(link: string): void;
+  /** Puts a handler that answers every call with "taken" on a channel, as another screen of the app would. */
+  takeChannel(channel: string): void;
 }
+
+/** The key under which the host leaves the link that opened the app. */
+export const PERSISTENT_DEEPLINK_KEY = 'persistent_deeplink';
 
 const NOTIFICATION_COLUMNS = ['title', 'body', 'imagelink', 'deeplink', 'pnav', 'date', 'isRead', 'notificationBody'];
 
@@ -58,5 +66,7 @@ export function installNativeHostTestEntry(target: Window = window): void {
     calls: () => nativeHostLog.calls().map((call) => ({ ...call })),
     writeNotification: (row) => writeHostNotification(row),
     deliverPush: (payload, options) => deliverPush(payload, options, writeHostNotification),
+    takeChannel: (channel) => new MethodChannel(channel).setMethodCallHandler(() => 'taken'),
+    writePersistentDeeplink: (link) => new LocalStorageKeyValueStore().set(PERSISTENT_DEEPLINK_KEY, link),
   };
 }

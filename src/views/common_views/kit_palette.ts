@@ -159,6 +159,21 @@ export const kitPalette = {
   toastBackground: 'rgba(33, 33, 33, 0.9)',
   // Error texts under form fields and the wrong-code banner; readable on white.
   errorRed: '#C62828',
+
+  // The member home feed, its wallet card and tour.
+  memberTint: '#D3F3FF',
+  memberSlate: '#344054',
+  memberInk: '#191B1E',
+  memberGrey: '#667085',
+  memberHeading: '#101828',
+  /** The tour's dimming: black at 45 % seen through an overlay at 75 %. */
+  tourDim: 'rgba(0, 0, 0, 0.34)',
+  /** The design's violet at 92 % rather than 80 %: "Skip" and "Next" keep 4.5:1 over what shows through. */
+  tourPanel: 'rgba(35, 23, 79, 0.92)',
+  /** The initials' blue, darkened to read at 4.5:1 on the light-blue circle. */
+  memberInitials: '#066A92',
+  tourSkipGrey: '#B3B3B3',
+  tourNextBlue: '#1BB3F5',
 } as const;
 
 export type KitPalette = { readonly [Role in keyof typeof kitPalette]: string };

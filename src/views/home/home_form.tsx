@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 
 import { AppGlobals } from '../../config/app_globals';
 import { AppPreferences } from '../../databases/app_preferences';
@@ -11,6 +11,7 @@ import { useNavigator } from '../../platform/navigator/use_navigator';
 import { useRoute } from '../../platform/navigator/use_route';
 import { useController } from '../../platform/reactive/use_controller';
 import { useValue } from '../../platform/reactive/use_value';
+import { useVisibilityDetector } from '../../platform/reactive/use_visibility_detector';
 import { CommonUtil } from '../../utils/common_util';
 import { agencyPageAddress } from '../common_views/common_navigation';
 import { destinationRoute } from '../common_views/push_destinations';
@@ -21,6 +22,7 @@ import type { QuickActionPages } from './controller/quick_action_items';
 import { showDifferentLocationDialog } from './different_location_dialog';
 import { HomeFormState } from './home_form_state';
 import { LoginTokenExpiry } from './login_token_expiry';
+import { MemberHomeFeed } from './member_home_feed';
 import { openProductPage, StandardHomeFeed } from './standard_home_feed';
 
 /** Where a home-screen shortcut leads. */
@@ -67,10 +69,12 @@ function useBackGuard(navigator: NavigatorState, form: HomeFormState): void {
 }
 
 /** The Home tab: its start-up work, and the feed for this user and market. */
-export function HomeForm({ comingFromOnboard: _comingFromOnboard }: { comingFromOnboard?: boolean }) {
+export function HomeForm({ comingFromOnboard }: { comingFromOnboard?: boolean }) {
   const navigator = useNavigator();
   const route = useRoute();
-  const form = useController(() => new HomeFormState(screenContext(navigator, route)));
+  const form = useController(() => new HomeFormState(screenContext(navigator, route), {}, comingFromOnboard));
+  const page = useRef<HTMLDivElement>(null);
+  useVisibilityDetector(page, (visible) => form.guide.onVisibilityChanged(visible));
   const home = form.home;
   useValue(form.buildCount);
   useValue(home.marketNotifier);
@@ -89,6 +93,7 @@ export function HomeForm({ comingFromOnboard: _comingFromOnboard }: { comingFrom
   const member = AppGlobals.isQXPlusUser && AppGlobals.isQXPlusAvailable;
   return (
     <Box
+      ref={page}
       data-testid="home-screen"
       sx={{
         minHeight: '100%',
@@ -99,7 +104,15 @@ export function HomeForm({ comingFromOnboard: _comingFromOnboard }: { comingFrom
     >
       {member ? (
         <Box sx={{ px: '15px' }}>
-          <RoutePlaceholderView name="QuendrixPlusHomeFeed" embedded />
+          <MemberHomeFeed
+            home={home}
+            onAttributionLinkTap={onAttributionLinkTap}
+            wallet={{
+              walletFundsEnabled: form.walletFundsEnabled,
+              loggedIn: form.loggedIn,
+              walletResponses: form.profileAddCardsController.walletResponses,
+            }}
+          />
         </Box>
       ) : (
         <StandardHomeFeed

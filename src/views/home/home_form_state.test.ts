@@ -14,6 +14,11 @@ function form(market = 'za', options: { email?: string; environment?: string; co
   const toasts: string[] = [];
   const exit = vi.fn();
   const getWalletResponse = vi.fn(async () => undefined);
+  const deepLinks = {
+    afStart: vi.fn(async () => undefined),
+    checkPersistentDeeplink: vi.fn(async () => undefined),
+    handleAppsflyerDeeplink: vi.fn(),
+  };
   const state = new HomeFormState(screenContext(new NavigatorState({ initialRoute: pageRoute(() => null) })), {
     remoteConfig: () => ({ qxplus_subscription_config: options.config ?? config, is_walletfunds_available: '' }),
     wallet: () => ({ getWalletResponse }),
@@ -29,12 +34,13 @@ function form(market = 'za', options: { email?: string; environment?: string; co
     }),
     paymentController: () => new PaymentController(),
     environment: () => options.environment ?? 'production',
+    deepLinks,
     toast: (message) => void toasts.push(message),
     exit,
     now: () => now,
     market: () => market,
   });
-  return { state, toasts, exit, getWalletResponse, at: (ms: number) => (now = ms) };
+  return { state, toasts, exit, getWalletResponse, deepLinks, at: (ms: number) => (now = ms) };
 }
 
 afterEach(() => {
@@ -134,5 +140,16 @@ describe('the staff address check', () => {
     ['', false],
   ])('%j is staff: %s', (email, staff) => {
     expect(new PaymentController().isQuendrixDomain(email)).toBe(staff);
+  });
+});
+
+describe('the native channel on return to the foreground', () => {
+  it.each([
+    ['resumed', 1],
+    ['paused', 0],
+  ] as const)('%s: the Home handler installed %i time(s)', (state, times) => {
+    const { state: home, deepLinks } = form();
+    home.didChangeAppLifecycleState(state);
+    expect(deepLinks.handleAppsflyerDeeplink).toHaveBeenCalledTimes(times);
   });
 });

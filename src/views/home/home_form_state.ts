@@ -26,6 +26,8 @@ import { ProfileController } from '../profile/profile_controller';
 import { HomeScreenController } from './controller/home_screen_controller';
 import { startLocationCheck } from './controller/location_market';
 import { membershipPrices, renewalInfo } from './controller/membership_prices';
+import { HomeDeepLinks } from './home_deep_links';
+import { MemberGuide } from './member_guide';
 
 // A second back press within this time of the toast leaves the app.
 const LEAVE_WINDOW_MS = 2000;
@@ -61,6 +63,9 @@ export interface HomeFormDependencies {
   wallet?: () => Pick<ProfileAddCardsController, 'getWalletResponse'>;
   paymentController?: () => Pick<PaymentController, 'isQuendrixDomain'>;
   environment?: () => string;
+  deepLinks?: Pick<HomeDeepLinks, 'afStart' | 'handleAppsflyerDeeplink' | 'checkPersistentDeeplink'>;
+  /** Runs a callback after the next frame. */
+  afterFrame?: (run: () => void) => void;
   exit?: () => void;
   toast?: (message: string) => void;
   now?: () => number;
@@ -88,13 +93,18 @@ export class HomeFormState extends Controller implements AppLifecycleObserver {
   updateBannerTimerStarted = false;
   /** The member's wallet; its stream feeds the wallet card. */
   readonly profileAddCardsController: ProfileAddCardsController;
+  readonly guide: MemberGuide;
+  private readonly deepLinks: Pick<HomeDeepLinks, 'afStart' | 'handleAppsflyerDeeplink' | 'checkPersistentDeeplink'>;
 
   constructor(
     private readonly context: ScreenContext,
     private readonly dependencies: HomeFormDependencies = {},
+    comingFromOnboard?: boolean,
   ) {
     super();
     this.profileAddCardsController = new ProfileAddCardsController(context);
+    this.guide = new MemberGuide(comingFromOnboard, { afterFrame: dependencies.afterFrame });
+    this.deepLinks = dependencies.deepLinks ?? new HomeDeepLinks(context, () => this.home);
   }
 
   get home(): HomeScreenController {
@@ -115,6 +125,9 @@ export class HomeFormState extends Controller implements AppLifecycleObserver {
   private clock(): number {
     return (this.dependencies.now ?? Date.now)();
   }
+  private afterFrame(run: () => void): void {
+    (this.dependencies.afterFrame ?? ((callback) => requestAnimationFrame(() => callback())))(run);
+  }
   private rebuild(): void {
     this.buildCount.update((n) => n + 1);
   }
@@ -127,6 +140,7 @@ export class HomeFormState extends Controller implements AppLifecycleObserver {
     const context = this.context;
     new CommonUtil().getZodoEnableFromRemoteConfig();
     AppLifecycle.instance.addObserver(this);
+    void this.deepLinks.afStart().catch((error: unknown) => logger.e('The attribution SDK did not start', error));
     this.readWalletFundsSwitch();
     AppFlags.currentScreenName = 'homescreen';
     CommonUtil.isMastercardOffer = false;
@@ -163,10 +177,19 @@ export class HomeFormState extends Controller implements AppLifecycleObserver {
     // Until the location check lands, the stored market gives the membership flags and the carousel;
     // the feed is chosen again when they arrive.
     void home.fetchRemoteConfigQXPlusData({ context }).then(() => this.rebuild());
+    void this.guide.readAlreadyShown();
+    this.startLinkRoads();
+  }
+
+  /** The native channel's handler after the first frame, and the link the host left behind. */
+  private startLinkRoads(): void {
+    this.afterFrame(() => this.deepLinks.handleAppsflyerDeeplink());
+    void this.deepLinks.checkPersistentDeeplink();
   }
 
   override onClose(): void {
     AppLifecycle.instance.removeObserver(this);
+    this.guide.dismissIfRunning();
     for (const timer of this.timers) clearTimeout(timer);
     this.timers = [];
   }
@@ -257,6 +280,9 @@ export class HomeFormState extends Controller implements AppLifecycleObserver {
       if (home.showAppIconPromptNotifier.value) home.appIconChange(this.context);
     });
     this.checkISQxplusAvailable();
+    // The tour belongs to the member feed of "za"; elsewhere a running one ends.
+    if (home.marketNotifier.value.toLowerCase() !== 'za') this.afterFrame(() => this.guide.dismissIfRunning());
+    this.guide.onBuild();
   }
 
   /** The membership flag follows the current market, false included. */
@@ -287,6 +313,8 @@ export class HomeFormState extends Controller implements AppLifecycleObserver {
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
     logger.i(`--------lifecycle---home screen---statestate-->>>>${state}`);
+    // Another screen may have taken the native channel meanwhile; Home takes it back.
+    if (state === 'resumed') this.deepLinks.handleAppsflyerDeeplink();
     // A hidden app drops the keyboard.
     if (state === 'paused' && document.activeElement instanceof HTMLElement) document.activeElement.blur();
   }

@@ -21,7 +21,7 @@ import {
 
 const TYPE_KEYS: Readonly<Record<string, string>> = {
   adult: 'adult',
-  youngadult: 'young_adult',
+  youngadult: 'young_adult_passenger',
   child: 'child',
   infant: 'infant',
 };
