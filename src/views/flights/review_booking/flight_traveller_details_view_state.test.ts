@@ -42,7 +42,7 @@ function setUp(
       reviewController: { mealTotalStream: meals, savedTravellersVersion: version } as never,
       allChosen,
       signedInAdded,
-      travellerChosen: new ObservableValue(false),
+      passengersComplete: new ObservableValue(true),
     },
     {
       preferences: {
