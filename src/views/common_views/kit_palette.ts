@@ -157,6 +157,8 @@ export const kitPalette = {
   /** The barrier behind an error sheet. */
   errorScrim: 'rgba(17, 50, 96, 0.5)',
   toastBackground: 'rgba(33, 33, 33, 0.9)',
+  /** The busy veil over a form while it waits: white at 70 %. */
+  busyVeil: 'rgba(255, 255, 255, 0.7)',
   // Error texts under form fields and the wrong-code banner; readable on white.
   errorRed: '#C62828',
 

@@ -28,14 +28,14 @@ import type { ReviewBookingViewModel } from '../../../view_models/review_booking
 import { formatDateEdit, valueWithCursorAtEnd } from '../../common_views/dob_text_formatter';
 import { loadPackagedCountries } from '../../common_views/load_packaged_countries';
 import { travelDay } from '../review_booking/known_travellers';
-import { isFrequentFlyerOffered } from './frequent_flyer_list';
-import { FlightsDetailsController } from './flights_details_controller';
 import {
   flightTravellersValidations,
   type PassengerField,
   readDayText,
   SELECT_TITLE_TOAST,
 } from './flight_travellers_validations';
+import { FlightsDetailsController } from './flights_details_controller';
+import { isFrequentFlyerOffered } from './frequent_flyer_list';
 import { type TravellerCall, type TravellerFormValues, travellerRequest } from './save_traveller_requests';
 
 /** The inputs are filled this long after the page opens. */
@@ -199,9 +199,7 @@ export class PageViewAddPassengersController extends Controller {
 
   override onInit(): void {
     this.closed = false;
-    (this.dependencies.trackScreenName ?? ((name) => void WebEngageAnalytics.trackScreenName(name)))(
-      'FlightTraveller',
-    );
+    (this.dependencies.trackScreenName ?? ((name) => void WebEngageAnalytics.trackScreenName(name)))('FlightTraveller');
     const translate = this.dependencies.translate ?? (() => undefined);
     // The shared observer tells whether the key texts look usable; the page draws Add the same either way.
     AddPassengerViewModel.getInstance(undefined, () => new AddPassengerFormObserver(translate));
@@ -340,7 +338,11 @@ export class PageViewAddPassengersController extends Controller {
     if (field === 'dob' && text.length === 10) {
       const date = readDayText(text);
       if (date) {
-        this.dobRecord = new PassportExpiry({ day: date.getDate(), month: date.getMonth() + 1, year: date.getFullYear() });
+        this.dobRecord = new PassportExpiry({
+          day: date.getDate(),
+          month: date.getMonth() + 1,
+          year: date.getFullYear(),
+        });
         if (this.passenger) this.passenger.dob = this.dobRecord;
         this.dobAgeAcceptable.value = true;
         this.setValid('dob', true);

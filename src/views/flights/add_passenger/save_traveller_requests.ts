@@ -59,8 +59,7 @@ export function travellerRequest(
   userAgent: UserAgent,
 ): SaveTravellerRequest {
   const title = setTitle(values.title);
-  const birthDate =
-    call === 'save' && !passenger.isShowDateOfBirth ? '' : (accountDateText(passenger.dob) ?? '');
+  const birthDate = call === 'save' && !passenger.isShowDateOfBirth ? '' : (accountDateText(passenger.dob) ?? '');
   const withPassport = passenger.isShowPassport === true;
   const traveller = new Traveller({
     passengerType: '10',

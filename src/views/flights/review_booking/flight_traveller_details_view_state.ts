@@ -65,6 +65,7 @@ type ViewModel = Pick<
   | 'editTravellerIndex'
   | 'selectedTravellerCount'
   | 'mealsAmount'
+  | 'isSavingTraveller'
 >;
 
 export interface FlightTravellerDetailsInputs {
@@ -74,7 +75,7 @@ export interface FlightTravellerDetailsInputs {
   priceResponse: PriceRespModel | undefined;
   totalTravellers: number;
   viewModel: ViewModel;
-  reviewController: Pick<FlightsReviewController, 'mealTotalStream' | 'savedTravellersVersion'>;
+  reviewController: Pick<FlightsReviewController, 'mealTotalStream' | 'savedTravellersVersion' | 'travellersPanelKey'>;
   /** True once as many travellers are chosen as the search has passengers. */
   allChosen: { next(value: boolean): void };
   /** True when a signed-in user added a traveller. */
@@ -302,6 +303,11 @@ export class FlightTravellerDetailsViewState extends Controller {
     const meals = selectedMealTotal(this.travellerList.value);
     this.inputs.viewModel.mealsAmount = meals;
     this.inputs.reviewController.mealTotalStream.next(meals);
+  }
+
+  /** The notice line is where the footer scrolls to when passengers are missing. */
+  attachNotice(node: HTMLElement | null): void {
+    this.inputs.reviewController.travellersPanelKey.current = node;
   }
 
   /**
