@@ -184,147 +184,154 @@ export function PageViewAddPassengersScreen(args: PageViewAddPassengersArgs) {
 
   return (
     <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <Box
-        component="form"
-        noValidate
-        aria-label={passengerTypeHeading(passenger?.type)}
-        onSubmit={(event) => event.preventDefault()}
-        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', bgcolor: 'kit.white', borderRadius: '14px', m: '12px', p: 2 }}
-      >
-        {controller.showNameBanner && <NameBanner />}
-        {controller.totalTravellers !== 1 && <Box sx={{ height: 8 }} />}
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1.5 }}>
-          <PersonOutlineIcon aria-hidden sx={{ color: 'kit.navy' }} />
-          <Typography
-            component="h2"
-            data-testid="AddPassengerScreen_Type"
-            sx={{ fontSize: 16, color: 'kit.navy', ...kitFont('HelveticaNeue-Medium') }}
-          >
-            {passengerTypeHeading(passenger?.type)}
-          </Typography>
-        </Box>
-        <Box role="radiogroup" aria-label="Title" sx={{ display: 'flex', gap: 2.5, mb: 2 }}>
-          {titles.map((choice) => {
-            const chosen = title.toLowerCase() === choice.value.toLowerCase();
-            return (
-              <ButtonBase
-                key={choice.value}
-                role="radio"
-                aria-checked={chosen}
-                data-testid={choice.testId}
-                onClick={() => controller.chooseTitle(choice.value)}
-                sx={{ minHeight: 44, gap: 0.75, color: 'kit.navy', fontSize: 15 }}
-              >
-                {chosen ? (
-                  <RadioButtonCheckedIcon aria-hidden sx={{ color: 'kit.linkBlue', fontSize: 22 }} />
-                ) : (
-                  <RadioButtonUncheckedIcon aria-hidden sx={{ color: 'kit.navy', fontSize: 22 }} />
-                )}
-                {choice.label}
-              </ButtonBase>
-            );
-          })}
-        </Box>
-        {field(
-          'firstName',
-          tr('first_middle_name'),
-          'AddPassengerScreen_FirstNameField',
-          tr('please_enter_first_name'),
-          {
-            next: 'middleName',
-          },
-        )}
-        {field(
-          'middleName',
-          `${tr('middle_name')} (optional)`,
-          'AddPassengersScreen_MiddleNameField',
-          tr('please_enter_middle_name'),
-          { next: 'lastName' },
-        )}
-        {field('lastName', tr('last_name'), 'AddPassengerScreen_LastNameField', tr('please_enter_last_name'), {
-          next: asksNationality ? 'nationality' : 'dob',
-        })}
-        {asksNationality &&
-          countryField(
-            'nationality',
-            tr('nationality'),
-            'AddPassengerScreen_Nationality',
-            tr('please_select_your_nationality'),
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '12px' }}>
+        <Box
+          component="form"
+          noValidate
+          aria-label={passengerTypeHeading(passenger?.type)}
+          onSubmit={(event) => event.preventDefault()}
+          sx={{ bgcolor: 'kit.white', borderRadius: '14px', p: 2 }}
+        >
+          {controller.showNameBanner && <NameBanner />}
+          {controller.totalTravellers !== 1 && <Box sx={{ height: 8 }} />}
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1.5 }}>
+            <PersonOutlineIcon aria-hidden sx={{ color: 'kit.navy' }} />
+            <Typography
+              component="h2"
+              data-testid="AddPassengerScreen_Type"
+              sx={{ fontSize: 16, color: 'kit.navy', ...kitFont('HelveticaNeue-Medium') }}
+            >
+              {passengerTypeHeading(passenger?.type)}
+            </Typography>
+          </Box>
+          <Box role="radiogroup" aria-label="Title" sx={{ display: 'flex', gap: 2.5, mb: 2 }}>
+            {titles.map((choice) => {
+              const chosen = title.toLowerCase() === choice.value.toLowerCase();
+              return (
+                <ButtonBase
+                  key={choice.value}
+                  role="radio"
+                  aria-checked={chosen}
+                  data-testid={choice.testId}
+                  onClick={() => controller.chooseTitle(choice.value)}
+                  sx={{ minHeight: 44, gap: 0.75, color: 'kit.navy', fontSize: 15 }}
+                >
+                  {chosen ? (
+                    <RadioButtonCheckedIcon aria-hidden sx={{ color: 'kit.linkBlue', fontSize: 22 }} />
+                  ) : (
+                    <RadioButtonUncheckedIcon aria-hidden sx={{ color: 'kit.navy', fontSize: 22 }} />
+                  )}
+                  {choice.label}
+                </ButtonBase>
+              );
+            })}
+          </Box>
+          {field(
+            'firstName',
+            tr('first_middle_name'),
+            'AddPassengerScreen_FirstNameField',
+            tr('please_enter_first_name'),
+            {
+              next: 'middleName',
+            },
           )}
-        {field('dob', 'Date of Birth', 'AddPassengerScreen_DOB', dobError, {
-          next: 'passportNumber',
-          numeric: true,
-          hint: 'DD/MM/YYYY',
-          helper: ageHint,
-        })}
-        {controller.documentNumberAsked &&
-          field(
-            'documentNumber',
-            'Document Number (optional)',
-            'AddPassengersScreen_DocumentField',
-            'Please enter a document number',
+          {field(
+            'middleName',
+            `${tr('middle_name')} (optional)`,
+            'AddPassengersScreen_MiddleNameField',
+            tr('please_enter_middle_name'),
             { next: 'lastName' },
           )}
-        {asksPassport && (
-          <Box component="fieldset" sx={{ border: 0, m: 0, p: 0, mt: 1 }}>
-            <Box component="legend" sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 0.5, p: 0 }}>
-              <RecentActorsOutlinedIcon aria-hidden sx={{ color: 'kit.navy' }} />
-              <Typography component="span" sx={{ fontSize: 15, color: 'kit.navy', ...kitFont('HelveticaNeue-Medium') }}>
-                {tr('id_information')}
+          {field('lastName', tr('last_name'), 'AddPassengerScreen_LastNameField', tr('please_enter_last_name'), {
+            next: asksNationality ? 'nationality' : 'dob',
+          })}
+          {asksNationality &&
+            countryField(
+              'nationality',
+              tr('nationality'),
+              'AddPassengerScreen_Nationality',
+              tr('please_select_your_nationality'),
+            )}
+          {field('dob', 'Date of Birth', 'AddPassengerScreen_DOB', dobError, {
+            next: 'passportNumber',
+            numeric: true,
+            hint: 'DD/MM/YYYY',
+            helper: ageHint,
+          })}
+          {controller.documentNumberAsked &&
+            field(
+              'documentNumber',
+              'Document Number (optional)',
+              'AddPassengersScreen_DocumentField',
+              'Please enter a document number',
+              { next: 'lastName' },
+            )}
+          {asksPassport && (
+            <Box component="fieldset" sx={{ border: 0, m: 0, p: 0, mt: 1 }}>
+              <Box component="legend" sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 0.5, p: 0 }}>
+                <RecentActorsOutlinedIcon aria-hidden sx={{ color: 'kit.navy' }} />
+                <Typography
+                  component="span"
+                  sx={{ fontSize: 15, color: 'kit.navy', ...kitFont('HelveticaNeue-Medium') }}
+                >
+                  {tr('id_information')}
+                </Typography>
+              </Box>
+              <Typography sx={{ fontSize: 12, color: 'kit.labelText', mb: 1.5 }}>
+                {errorTr('ensure_your_id')}
               </Typography>
+              {field(
+                'passportNumber',
+                tr('passport_number'),
+                'AddPassengerScreen_PassportNum',
+                tr('please_enter_passport_number'),
+                { next: 'passportCountry' },
+              )}
+              {countryField(
+                'passportCountry',
+                tr('passport_issued_country'),
+                'AddPassengerScreen_PassportIssuingcountryField',
+                tr('please_passport_issuingcountry'),
+                'passportExpiry',
+              )}
+              {field(
+                'passportExpiry',
+                'Passport Expiry',
+                'AddPassengerScreen_PassportExpiryField',
+                tr('please_provide_the_passport_validity_date'),
+                { numeric: true, hint: 'DD/MM/YYYY' },
+              )}
             </Box>
-            <Typography sx={{ fontSize: 12, color: 'kit.labelText', mb: 1.5 }}>{errorTr('ensure_your_id')}</Typography>
-            {field(
-              'passportNumber',
-              tr('passport_number'),
-              'AddPassengerScreen_PassportNum',
-              tr('please_enter_passport_number'),
-              { next: 'passportCountry' },
-            )}
-            {countryField(
-              'passportCountry',
-              tr('passport_issued_country'),
-              'AddPassengerScreen_PassportIssuingcountryField',
-              tr('please_passport_issuingcountry'),
-              'passportExpiry',
-            )}
-            {field(
-              'passportExpiry',
-              'Passport Expiry',
-              'AddPassengerScreen_PassportExpiryField',
-              tr('please_provide_the_passport_validity_date'),
-              { numeric: true, hint: 'DD/MM/YYYY' },
-            )}
-          </Box>
-        )}
-        {controller.frequentFlyerOffered && <FrequentFlyerSection controller={controller} args={args} />}
-        {signedIn && (
-          <ButtonBase
-            role="checkbox"
-            aria-checked={args.item.isSaveToProfile}
-            data-testid="AddPassengerScreen_AddToProfile"
-            onClick={() => controller.toggleAddToProfile()}
-            sx={{ minHeight: 44, gap: 1, color: 'kit.navy', fontSize: 14, mb: 1 }}
+          )}
+          {controller.frequentFlyerOffered && <FrequentFlyerSection controller={controller} args={args} />}
+          {signedIn && (
+            <ButtonBase
+              role="checkbox"
+              aria-checked={args.item.isSaveToProfile}
+              data-testid="AddPassengerScreen_AddToProfile"
+              onClick={() => controller.toggleAddToProfile()}
+              sx={{ minHeight: 44, gap: 1, color: 'kit.navy', fontSize: 14, mb: 1 }}
+            >
+              {args.item.isSaveToProfile ? (
+                <CheckBoxIcon aria-hidden sx={{ color: 'kit.linkBlue' }} />
+              ) : (
+                <CheckBoxOutlineBlankIcon aria-hidden sx={{ color: 'kit.navy' }} />
+              )}
+              <Box component="span" sx={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+                {tr('add_to_your_profile')}
+              </Box>
+            </ButtonBase>
+          )}
+          <Button
+            fullWidth
+            variant="contained"
+            data-testid="AddPassengerConfirmButton"
+            onClick={() => void controller.add()}
+            sx={{ height: 48, mt: 1, bgcolor: 'kit.bannerNavy', color: 'kit.white', fontSize: 16 }}
           >
-            {args.item.isSaveToProfile ? (
-              <CheckBoxIcon aria-hidden sx={{ color: 'kit.linkBlue' }} />
-            ) : (
-              <CheckBoxOutlineBlankIcon aria-hidden sx={{ color: 'kit.navy' }} />
-            )}
-            <Box component="span" sx={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-              {tr('add_to_your_profile')}
-            </Box>
-          </ButtonBase>
-        )}
-        <Button
-          fullWidth
-          variant="contained"
-          data-testid="AddPassengerConfirmButton"
-          onClick={() => void controller.add()}
-          sx={{ height: 48, mt: 1, bgcolor: 'kit.bannerNavy', color: 'kit.white', fontSize: 16 }}
-        >
-          Add
-        </Button>
+            Add
+          </Button>
+        </Box>
       </Box>
       {busy && (
         <Box

@@ -208,9 +208,9 @@ function TravellerCard({
         }}
       >
         {item.isSelected ? (
-          <CheckBoxIcon aria-hidden sx={{ color: 'kit.linkBlue', fontSize: 22, mt: '1px' }} />
+          <CheckBoxIcon aria-hidden sx={{ color: 'kit.linkBlue', fontSize: 22 }} />
         ) : (
-          <CheckBoxOutlineBlankIcon aria-hidden sx={{ color: 'kit.navy', fontSize: 22, mt: '1px' }} />
+          <CheckBoxOutlineBlankIcon aria-hidden sx={{ color: 'kit.navy', fontSize: 22 }} />
         )}
         <Box component="span" sx={{ minWidth: 0, display: 'block' }}>
           <Typography
@@ -251,7 +251,7 @@ function TravellerCard({
           )}
         </Box>
       </ButtonBase>
-      <Typography sx={{ flex: 'none', fontSize: 11, color: 'kit.navy', mt: '14px', letterSpacing: 0.3 }}>
+      <Typography sx={{ flex: 'none', fontSize: 11, color: 'kit.navy', letterSpacing: 0.3 }}>
         {travellerTypeLabel(passenger?.type)}
       </Typography>
       <IconButton
