@@ -4,8 +4,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { FlightsSearchModel } from '../../../models/flightshome/flights_request_search_model';
 import { Itineraries } from '../../../models/flightshome/flightsrp/itineraries';
 import { UserAgent } from '../../../models/login/user_agent';
-import { SavedCardResponse } from '../../../models/profile/saved_card_response';
 import { MealModel } from '../../../models/meal_model';
+import { SavedCardResponse } from '../../../models/profile/saved_card_response';
 import { ItemModel } from '../../../models/review_booking/item_model';
 import { PassengerModel } from '../../../models/review_booking/passenger_model';
 import { PassportExpiry } from '../../../models/review_booking/passport_expiry';
@@ -289,15 +289,18 @@ describe('FlightTravellerDetailsViewState ticking and editing', () => {
   });
 
   it('an edited traveller keeps its place with its notice cleared; back leaves the list alone', async () => {
-    let answer: ItemModel | undefined;
-    const { state, viewModel } = setUp({ adults: 2 }, { total: 2, more: { openPassengerForm: async () => answer } });
+    const reply: { answer?: ItemModel } = {};
+    const { state, viewModel } = setUp(
+      { adults: 2 },
+      { total: 2, more: { openPassengerForm: async () => reply.answer } },
+    );
     const [first, second] = [known('Thandi'), known('Lwazi')];
     listed(state, [first, second]);
     await state.editSavedTraveller(1);
     expect(state.travellerList.value).toEqual([first, second]);
     second.passenger!.validationMessageNotifier.next('e:valid_passport');
     second.passenger!.isValidTraveller = false;
-    answer = second;
+    reply.answer = second;
     await state.editSavedTraveller(1);
     expect(state.travellerList.value).toEqual([first, second]);
     expect([second.passenger?.validationMessageNotifier.value, second.passenger?.isValidTraveller]).toEqual(['', true]);
