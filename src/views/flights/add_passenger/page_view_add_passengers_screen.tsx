@@ -168,7 +168,7 @@ export function PageViewAddPassengersScreen(args: PageViewAddPassengersArgs) {
       }}
       slotProps={{
         input: { readOnly: true, endAdornment: <KeyboardArrowDownIcon aria-hidden sx={{ color: 'kit.navy' }} /> },
-        htmlInput: { 'data-testid': testId, role: 'combobox', 'aria-haspopup': 'dialog' },
+        htmlInput: { 'data-testid': testId, 'aria-haspopup': 'dialog' },
       }}
       sx={{ mb: 1.5, '& input': { cursor: 'pointer' } }}
     />
