@@ -194,7 +194,7 @@ export function PageViewAddPassengersScreen(args: PageViewAddPassengersArgs) {
         >
           {controller.showNameBanner && <NameBanner />}
           {controller.totalTravellers !== 1 && <Box sx={{ height: 8 }} />}
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1.5 }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: controller.showNameBanner ? 2 : 0, mb: 1.5 }}>
             <PersonOutlineIcon aria-hidden sx={{ color: 'kit.navy' }} />
             <Typography
               component="h2"
