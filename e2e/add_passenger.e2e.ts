@@ -207,6 +207,35 @@ test.describe('adding a passenger signed in', () => {
     expect(Object.keys(body)).toEqual(['token', 'appToken', 'userAgent', 'traveller']);
   });
 
+  test('editing a saved traveller with the tick updates it in the account and keeps its place', async ({
+    page,
+    sandbox,
+  }) => {
+    await openApp(page);
+    const account = await signIn(page, sandbox);
+    await postJson(sandbox, TRAVELLER, {
+      token: account.token,
+      traveller: { personName: { givenName: 'Thandi', nameTitle: 'Ms', surname: 'Dube' }, birthDate: 'Sep 05, 1990' },
+    });
+    await openPricedReview(page);
+    await expect(page.getByTestId('ReviewBookingScreen_Traveller0_Text')).toHaveText('Ms. Thandi Dube');
+    await page.getByTestId('ReviewBookingScreen_Traveller0_Edit').click();
+    await expect(form(page)).toBeVisible();
+    await expect(page.getByTestId('AddPassengerScreen_FirstNameField')).toHaveValue('Thandi');
+    await expect(page.getByTestId('AddPassengerScreen_GenderMs')).toHaveAttribute('aria-checked', 'true');
+    await page.getByTestId('AddPassengerScreen_AddToProfile').click();
+    await confirm(page).click();
+    await expect(form(page)).toHaveCount(0);
+    const updates = (await sandbox.requests()).filter(
+      (request) => request.method === 'PUT' && request.path.startsWith(`${TRAVELLER}/`),
+    );
+    expect(updates).toHaveLength(1);
+    expect(JSON.parse(updates[0].body ?? '{}')).toMatchObject({
+      traveller: { birthDate: 'Sep 05, 1990', personName: { givenName: 'Thandi', nameTitle: 'Ms' }, ffpList: [] },
+    });
+    await expect(page.getByTestId('ReviewBookingScreen_Traveller0_Text')).toHaveText('Ms. Thandi Dube');
+  });
+
   for (const [name, arm] of [
     ['answered 500', (sandbox: SandboxControl) => sandbox.fault(TRAVELLER, { status: 500 })],
     ['sent offline', (sandbox: SandboxControl) => sandbox.fault('/health', { status: 503 })],
