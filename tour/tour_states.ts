@@ -398,6 +398,21 @@ const signedInWithTravellers = async (tools: TourTools) => {
     await window.__appTestHooks!.storeSignIn({ token, userID, username: email });
   }, account);
 };
+/** Chooses the price answer of this state's session, as the review's price check will get it. */
+const choosePriceAnswer = (tools: TourTools, choice: Record<string, unknown>) =>
+  tools.page.evaluate(async (body) => {
+    await fetch('/__test__/price-answer', { method: 'POST', body: JSON.stringify(body) });
+  }, choice);
+/** The passenger form for the next free place of a priced review, its prefill passed. */
+const passengerForm = async (tools: TourTools, choice: Record<string, unknown> = {}) => {
+  await dashboard(tools);
+  await choosePriceAnswer(tools, choice);
+  await tools.page.evaluate((search) => window.__appTestHooks!.openReviewBooking(search), jnbToCpt('oneway', 30));
+  await tools.page.getByTestId('ReviewBookingScreen_Footer_Price_Text').waitFor({ timeout: 20_000 });
+  await tools.page.getByTestId('ReviewBookingScreen_AddTraveller').click();
+  await tools.shows('AddPassengerConfirmButton', 15_000);
+  await tools.page.waitForTimeout(700);
+};
 /**
  * Makes this session's user a member in "za" with a freshly bought membership (its wallet holds
  * the market's credit), signs them in and starts the app again; the member feed follows the splash.
@@ -1767,6 +1782,74 @@ export const tourStates: readonly TourState[] = [
       await tools.page.getByTestId('FlightsTravellerDetailsScreen_ProductsDetailURL').first().click();
       await tools.shows('network_not_available');
       await tools.page.waitForTimeout(800);
+    },
+  },
+  {
+    name: 'review-travellers-panel',
+    shows: 'review booking: the travellers panel with its summary, a ticked card and the missing-passengers notice',
+    url: '/',
+    before: overDashboard,
+    setup: async (tools) => {
+      await passengerForm(tools);
+      await tools.page.getByTestId('AddPassengerScreen_GenderMr').click();
+      await tools.page.getByTestId('AddPassengerScreen_FirstNameField').fill('Thandi');
+      await tools.page.getByTestId('AddPassengerScreen_LastNameField').fill('Dube');
+      await tools.page.getByTestId('AddPassengerConfirmButton').click();
+      await tools.shows('ReviewBookingScreen_Traveller0_Text', 10_000);
+      await tools.page.getByTestId('ReviewBookingScreen_Travellers').scrollIntoViewIfNeeded();
+      await tools.page.waitForTimeout(500);
+    },
+  },
+  {
+    name: 'add-passenger-form',
+    shows: 'passenger form: an adult of a domestic fare, the name banner, title, names and date of birth',
+    url: '/',
+    before: overDashboard,
+    setup: (tools) => passengerForm(tools),
+  },
+  {
+    name: 'add-passenger-errors',
+    shows: 'passenger form: a failed first-name check with its error and the focus on the field',
+    url: '/',
+    before: overDashboard,
+    setup: async (tools) => {
+      await passengerForm(tools, { passengerDetails: { adult: { showDateOfBirth: true } } });
+      await tools.page.getByTestId('AddPassengerScreen_GenderMr').click();
+      await tools.page.getByTestId('AddPassengerScreen_FirstNameField').fill('T');
+      await tools.page.getByTestId('AddPassengerConfirmButton').click();
+      await tools.page.waitForTimeout(400);
+    },
+  },
+  {
+    name: 'add-passenger-passport',
+    shows: 'passenger form: nationality, the passport section and the open frequent-flyer numbers',
+    url: '/',
+    before: overDashboard,
+    setup: async (tools) => {
+      await passengerForm(tools, {
+        passengerDetails: { adult: { showPassport: true, showNationality: true, showDateOfBirth: true } },
+        extras: { frequentFlyerMiles: true },
+      });
+      await tools.page.getByTestId('AddPassengerScreen_FrequentFlyer').click();
+      await tools.page.getByTestId('AddPassengerScreen_PassportNum').scrollIntoViewIfNeeded();
+      await tools.page.waitForTimeout(400);
+    },
+  },
+  {
+    name: 'add-passenger-signed-in',
+    shows: 'passenger form: a signed-in traveller with the save-to-profile tick',
+    url: '/',
+    before: overDashboard,
+    setup: async (tools) => {
+      await dashboard(tools);
+      await signedInWithTravellers(tools);
+      await tools.page.evaluate((search) => window.__appTestHooks!.openReviewBooking(search), jnbToCpt('oneway', 30));
+      await tools.page.getByTestId('ReviewBookingScreen_Footer_Price_Text').waitFor({ timeout: 20_000 });
+      await tools.page.getByTestId('ReviewBookingScreen_AddTraveller').click();
+      await tools.shows('AddPassengerScreen_AddToProfile', 15_000);
+      await tools.page.getByTestId('AddPassengerScreen_AddToProfile').click();
+      await tools.page.getByTestId('AddPassengerConfirmButton').scrollIntoViewIfNeeded();
+      await tools.page.waitForTimeout(400);
     },
   },
 ];

@@ -240,3 +240,58 @@ describe('the login cases the sign-in form tells apart', () => {
     expect((await fetch(`${sandbox.url}/google-identity/v1/accounts?client_id=other`)).status).toBe(401);
   });
 });
+
+describe('the saved travellers', () => {
+  const newAccount = async (email: string) =>
+    (await postJson('/__test__/accounts', { email })).body as { token: string };
+  const traveller = (givenName: string, surname = 'Dube') => ({
+    passengerType: 10,
+    birthDate: 'Mar 05, 1990',
+    personName: { givenName, nameTitle: 'Mr', surname },
+    travellerId: 'chosen-by-the-client',
+  });
+  const listOf = async (token: string) => {
+    const response = await readAccount({ token });
+    const body = (await response.json()) as { data: { travellerList: Record<string, unknown>[] } };
+    return body.data.travellerList;
+  };
+
+  it('lists a saved traveller under an id of its own and changes it in place', async () => {
+    const { token } = await newAccount('travellers-a@example.com');
+    const saved = await postJson('/api/v3/traveller', { token, traveller: traveller('Thandi') });
+    expect(saved).toMatchObject({ status: 200, body: { code: 200, result: 'OK' } });
+    const [listed] = await listOf(token);
+    expect(listed).toMatchObject({ personName: { givenName: 'Thandi' }, birthDate: 'Mar 05, 1990' });
+    expect(listed.travellerId).not.toBe('chosen-by-the-client');
+    const changed = await fetch(`${sandbox.url}/api/v3/traveller/${String(listed.travellerId)}`, {
+      method: 'PUT',
+      body: JSON.stringify({ token, traveller: traveller('Thandi', 'Ndlovu') }),
+    });
+    expect(await changed.json()).toMatchObject({ code: 200 });
+    expect((await listOf(token)).map((t) => (t.personName as Record<string, unknown>).surname)).toEqual(['Ndlovu']);
+  });
+
+  it.each([
+    ['no token', { traveller: traveller('Thandi') }, 401],
+    ['no surname', { traveller: { personName: { givenName: 'Thandi' } } }, 400],
+  ])('refuses a save with %s', async (_name, body, status) => {
+    const { token } = await newAccount(`travellers-${status}@example.com`);
+    const response = await postJson('/api/v3/traveller', status === 401 ? body : { token, ...body });
+    expect(response.status).toBe(status);
+  });
+
+  it('does not change another account’s traveller', async () => {
+    const owner = await newAccount('travellers-owner@example.com');
+    const other = await newAccount('travellers-other@example.com');
+    await postJson('/api/v3/traveller', { token: owner.token, traveller: traveller('Lwazi') });
+    const [listed] = await listOf(owner.token);
+    const response = await fetch(`${sandbox.url}/api/v3/traveller/${String(listed.travellerId)}`, {
+      method: 'PUT',
+      body: JSON.stringify({ token: other.token, traveller: traveller('Mallory') }),
+    });
+    expect(await response.json()).toMatchObject({ code: 404 });
+    expect((await listOf(owner.token)).map((t) => (t.personName as Record<string, unknown>).givenName)).toEqual([
+      'Lwazi',
+    ]);
+  });
+});

@@ -2,6 +2,7 @@ import { Flavor, FlavorConfig, flavorValues } from '../config/flavor_config';
 import { RemoteConfigService } from '../config/remote_config_service';
 import { type Locator, locator } from '../platform/locator';
 import { CommonUtil } from '../utils/common_util';
+import { wireAddPassenger } from './add_passenger_wiring';
 import { wireFlightResults } from './flight_results_wiring';
 import { wireHomeDashboard } from './home_wiring';
 import { wireLogin } from './login_wiring';
@@ -44,6 +45,7 @@ export async function setupLocator(sources: LocatorSources = defaultSources, tar
   wireFlightResults();
   wireReviewBooking();
   wireTravellerDetails();
+  wireAddPassenger();
   if (!singletons) throw new Error('SingleTonClass instance is null');
   target.registerSingleton(SingleTonClass, singletons);
   new FlavorConfig(Flavor.PRODUCTION, flavorValues());

@@ -64,6 +64,8 @@ export class ReviewBookingViewModel {
   reviewPriceResponse: PriceRespModel | undefined;
   editTravellerIndex = -1;
   isEditTraveller = false;
+  /** A traveller's save to the account waits for its answer; the passenger screen stays meanwhile. */
+  isSavingTraveller = false;
   travellerSaved = false;
   /** The travellers chosen for the booking, in the order chosen. */
   selectedTravellers: ItemModel[] = [];

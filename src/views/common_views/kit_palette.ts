@@ -175,6 +175,8 @@ export const kitPalette = {
   cardToggleStart: '#AEF2DA',
   cardToggleEnd: '#E0FAF9',
   cardToggleOn: '#20BE79',
+  /** The busy veil over a form while it waits: white at 70 %. */
+  busyVeil: 'rgba(255, 255, 255, 0.7)',
   // Error texts under form fields and the wrong-code banner; readable on white.
   errorRed: '#C62828',
 

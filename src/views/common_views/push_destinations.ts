@@ -13,6 +13,7 @@ import type {
   SpecialRequestsDashboardArguments,
   TravellerDetailsScreenArguments,
 } from '../flights/review_booking/extras_screen_arguments';
+import type { TabAddPassengersScreenArgs } from '../flights/add_passenger/tab_add_passengers_screen_state';
 import type { ReviewBookingDashBoardArgs } from '../flights/review_booking/review_booking_arguments';
 import { RoutePlaceholderView } from './route_placeholder_view';
 
@@ -55,6 +56,7 @@ export interface PushScreenArguments {
   BaggageDashboardScreen: BaggageDashboardScreenArguments;
   MealsDashBoardScreen: MealsDashBoardScreenArguments;
   TravellerDetailsScreen: TravellerDetailsScreenArguments;
+  TabAddPassengersScreen: TabAddPassengersScreenArgs;
 }
 
 export type PushScreenName = keyof PushScreenArguments;

@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { FlightsSearchModel } from '../../../models/flightshome/flights_request_search_model';
 import { Itineraries } from '../../../models/flightshome/flightsrp/itineraries';
 import { UserAgent } from '../../../models/login/user_agent';
+import { MealModel } from '../../../models/meal_model';
 import { SavedCardResponse } from '../../../models/profile/saved_card_response';
 import { ItemModel } from '../../../models/review_booking/item_model';
 import { PassengerModel } from '../../../models/review_booking/passenger_model';
@@ -14,7 +15,10 @@ import type { ApiException } from '../../../network/api_exception';
 import { ObservableValue } from '../../../platform/reactive/observable_value';
 import type { Result } from '../../../utils/result';
 import { ReviewBookingViewModel } from '../../../view_models/review_booking_view_model';
-import { FlightTravellerDetailsViewState } from './flight_traveller_details_view_state';
+import {
+  type FlightTravellerDetailsDependencies,
+  FlightTravellerDetailsViewState,
+} from './flight_traveller_details_view_state';
 
 const itinerary = Itineraries.fromJson({ odoList: [{ segments: [{ arrivalDateTime: '2030-06-01T10:00:00' }] }] });
 const priced = PriceRespModel.fromJson({
@@ -24,7 +28,14 @@ const priced = PriceRespModel.fromJson({
 
 function setUp(
   travellers: Record<string, number>,
-  options: { signedIn?: boolean; total?: number; saved?: PassengerModel[]; priced?: boolean } = {},
+  options: {
+    signedIn?: boolean;
+    total?: number;
+    saved?: PassengerModel[];
+    priced?: boolean;
+    seatMapReady?: ObservableValue<boolean>;
+    more?: FlightTravellerDetailsDependencies;
+  } = {},
 ) {
   const answers = new Subject<Result<SavedCardResponse, ApiException>>();
   const viewModel = new ReviewBookingViewModel({ remoteConfig: { whatsAppCustomersCount: '' } });
@@ -42,7 +53,8 @@ function setUp(
       reviewController: { mealTotalStream: meals, savedTravellersVersion: version } as never,
       allChosen,
       signedInAdded,
-      travellerChosen: new ObservableValue(false),
+      passengersComplete: new ObservableValue(true),
+      seatMapReady: options.seatMapReady,
     },
     {
       preferences: {
@@ -59,6 +71,7 @@ function setUp(
       profile: { profileAccountAPI: async () => undefined, getSavedCardAPIResponse: answers },
       userAgent: async () => new UserAgent(),
       savedPassengers: { getSearchModelList: async () => options.saved ?? [] },
+      ...options.more,
     },
   );
   return { state, answers, viewModel, allChosen, signedInAdded, meals, version };
@@ -192,5 +205,105 @@ describe('FlightTravellerDetailsViewState for a guest', () => {
     await state.profileApiCalling();
     expect(names(viewModel.savedTravellerItems)).toEqual(expected);
     expect(viewModel.selectedTravellers).toEqual([]);
+  });
+});
+
+describe('FlightTravellerDetailsViewState ticking and editing', () => {
+  const known = (firstName: string, type = 'Adult', meal = 0) => {
+    const passenger = new PassengerModel({
+      type,
+      firstName,
+      lastName: 'Dube',
+      dob: new PassportExpiry({ day: 1, month: 1, year: 1990 }),
+    });
+    if (meal > 0) passenger.mealModelList = [MealModel.fromJson({ isSelected: true, amount: meal })];
+    return new ItemModel({ passenger });
+  };
+  const listed = (state: FlightTravellerDetailsViewState, items: ItemModel[]) => {
+    state.travellerList.value = items;
+  };
+
+  it('unticking gives up that slot only: a namesake added through the form keeps its place', () => {
+    const { state, viewModel, meals } = setUp({ adults: 2 }, { total: 2 });
+    const saved = known('Thandi', 'Adult', 40);
+    const formAdded = known('thandi ');
+    listed(state, [saved]);
+    state.toggleTraveller(saved);
+    viewModel.selectedTravellers.push(formAdded);
+    expect(meals.next).toHaveBeenLastCalledWith(40);
+    state.toggleTraveller(saved);
+    expect(viewModel.selectedTravellers).toEqual([formAdded]);
+    expect([viewModel.selectedTravellerCount, saved.isSelected]).toEqual([1, false]);
+    expect(meals.next).toHaveBeenLastCalledWith(0);
+  });
+
+  it('refuses a second traveller with the names of one already chosen, with a notice', () => {
+    const showAlert = vi.fn();
+    const { state, viewModel } = setUp(
+      { adults: 2 },
+      { total: 2, more: { showAlert, errorText: (key) => `e:${key}` } },
+    );
+    const formAdded = known('Thandi');
+    viewModel.selectedTravellers = [formAdded];
+    const namesake = known('THANDI');
+    listed(state, [namesake]);
+    state.toggleTraveller(namesake);
+    expect([namesake.isSelected, viewModel.selectedTravellers.length]).toEqual([false, 1]);
+    expect(showAlert).toHaveBeenCalledWith('e:traveller_already_chosen');
+  });
+
+  it('names the missing type when the traveller does not fit, and does nothing while the seat map loads', () => {
+    const showAlert = vi.fn();
+    const ready = new ObservableValue(false);
+    const { state, viewModel } = setUp(
+      { adults: 1, children: 1 },
+      { total: 2, seatMapReady: ready, more: { showAlert, errorText: (key) => key } },
+    );
+    const [first, second] = [known('Thandi'), known('Lwazi')];
+    listed(state, [first, second]);
+    state.toggleTraveller(first);
+    expect(first.isSelected).toBe(false);
+    ready.value = true;
+    state.toggleTraveller(first);
+    state.toggleTraveller(second);
+    expect(viewModel.selectedTravellers).toEqual([first]);
+    expect(showAlert).toHaveBeenCalledExactlyOnceWith('child_traveller_mismatched');
+  });
+
+  it('marks a chosen traveller whose age does not fit, keeping it chosen', () => {
+    const { state, viewModel } = setUp({ adults: 1 }, { more: { errorText: (key) => `e:${key}` } });
+    const young = known('Sipho');
+    Object.assign(young.passenger!, {
+      dob: new PassportExpiry({ day: 1, month: 1, year: 2020 }),
+      passportNumber: 'A1234567',
+      passportCountry: 'South Africa',
+      passportExpiry: new PassportExpiry({ day: 1, month: 1, year: 2035 }),
+    });
+    listed(state, [young]);
+    state.toggleTraveller(young);
+    expect(viewModel.selectedTravellers).toEqual([young]);
+    expect([young.passenger?.isValidTraveller, young.passenger?.validationMessage]).toEqual([
+      false,
+      'e:dob_traveller_mismatched',
+    ]);
+  });
+
+  it('an edited traveller keeps its place with its notice cleared; back leaves the list alone', async () => {
+    const reply: { answer?: ItemModel } = {};
+    const { state, viewModel } = setUp(
+      { adults: 2 },
+      { total: 2, more: { openPassengerForm: async () => reply.answer } },
+    );
+    const [first, second] = [known('Thandi'), known('Lwazi')];
+    listed(state, [first, second]);
+    await state.editSavedTraveller(1);
+    expect(state.travellerList.value).toEqual([first, second]);
+    second.passenger!.validationMessageNotifier.next('e:valid_passport');
+    second.passenger!.isValidTraveller = false;
+    reply.answer = second;
+    await state.editSavedTraveller(1);
+    expect(state.travellerList.value).toEqual([first, second]);
+    expect([second.passenger?.validationMessageNotifier.value, second.passenger?.isValidTraveller]).toEqual(['', true]);
+    expect([viewModel.isEditTraveller, viewModel.editTravellerIndex]).toEqual([true, 1]);
   });
 });

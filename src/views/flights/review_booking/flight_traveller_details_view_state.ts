@@ -4,6 +4,7 @@ import { AppPreferences } from '../../../databases/app_preferences';
 import { SavedPassengerDatabaseHelper } from '../../../databases/saved_passenger_database_helper';
 import { getLocale } from '../../../localization/get_locale';
 import type { FlightsSearchModel } from '../../../models/flightshome/flights_request_search_model';
+import type { AirlineInfos } from '../../../models/flightshome/flightsrp/airlineinfo';
 import type { Itineraries } from '../../../models/flightshome/flightsrp/itineraries';
 import type { UserAgent } from '../../../models/login/user_agent';
 import { AccountRequest } from '../../../models/profile/account_request';
@@ -34,6 +35,13 @@ import {
   travelDay,
   typeSavedPassenger,
 } from './known_travellers';
+import {
+  getCategoryList,
+  placeTraveller,
+  sameNames,
+  selectedMealTotal,
+  travellerDetailsProblem,
+} from './traveller_selection';
 
 type Preferences = Pick<
   AppPreferences,
@@ -57,6 +65,7 @@ type ViewModel = Pick<
   | 'editTravellerIndex'
   | 'selectedTravellerCount'
   | 'mealsAmount'
+  | 'isSavingTraveller'
 >;
 
 export interface FlightTravellerDetailsInputs {
@@ -66,13 +75,19 @@ export interface FlightTravellerDetailsInputs {
   priceResponse: PriceRespModel | undefined;
   totalTravellers: number;
   viewModel: ViewModel;
-  reviewController: Pick<FlightsReviewController, 'mealTotalStream' | 'savedTravellersVersion'>;
+  reviewController: Pick<FlightsReviewController, 'mealTotalStream' | 'savedTravellersVersion' | 'travellersPanelKey'>;
   /** True once as many travellers are chosen as the search has passengers. */
   allChosen: { next(value: boolean): void };
   /** True when a signed-in user added a traveller. */
   signedInAdded: { next(value: boolean): void };
-  /** Set when a traveller is added through the form. */
-  travellerChosen: ObservableValue<boolean>;
+  /** False shows the "add all passengers" notice; choosing or adding a traveller sets it again. */
+  passengersComplete: ObservableValue<boolean>;
+  /** While false (a seat-map request runs) the cards' ticks do nothing. */
+  seatMapReady?: ObservableValue<boolean>;
+  /** Handed to the passenger form. */
+  airlineInfos?: readonly AirlineInfos[];
+  fromCityName?: string;
+  toCityName?: string;
 }
 
 export interface FlightTravellerDetailsDependencies {
@@ -81,8 +96,12 @@ export interface FlightTravellerDetailsDependencies {
   profile?: Pick<ProfileViewModel, 'profileAccountAPI' | 'getSavedCardAPIResponse'>;
   savedPassengers?: Pick<SavedPassengerDatabaseHelper, 'getSearchModelList'>;
   userAgent?: (locale: Awaited<ReturnType<typeof getLocale>>) => Promise<UserAgent>;
-  /** The passenger form for a new traveller; resolves with the finished traveller, or nothing. */
-  openPassengerForm?: (slot: ItemModel | undefined) => Promise<ItemModel | undefined>;
+  /** The passenger form for a new traveller or, `editing`, a listed one; resolves with the slot, or nothing. */
+  openPassengerForm?: (slot: ItemModel | undefined, editing: boolean) => Promise<ItemModel | undefined>;
+  /** The validation alert with an error-table text. */
+  showAlert?: (message: string) => void;
+  /** The error table's text of a key. */
+  errorText?: (key: string) => string;
 }
 
 /**
@@ -216,7 +235,7 @@ export class FlightTravellerDetailsViewState extends Controller {
     const list = unique.length > KNOWN_TRAVELLER_LIMIT ? unique.slice(0, KNOWN_TRAVELLER_LIMIT) : unique;
     orderByType(list);
     this.inputs.viewModel.savedTravellerItems = list;
-    this.travellerList.value = list;
+    this.travellerList.value = getCategoryList(list, this.inputs.search);
     this.inputs.viewModel.travellerListController.next(true);
   }
 
@@ -243,14 +262,14 @@ export class FlightTravellerDetailsViewState extends Controller {
     const slot = type ? newSlot(type, priceResponse.passengerSettings) : undefined;
     viewModel.isEditTraveller = false;
     viewModel.editTravellerIndex = -1;
-    const returned = await this.dependencies.openPassengerForm?.(slot);
+    const returned = await this.dependencies.openPassengerForm?.(slot, false);
     if (!returned || viewModel.isEditTraveller || this.closed) return;
     this.takeReturnedTraveller(returned);
   }
 
   /** The traveller the form returned joins the booking, with the seats already picked for its place. */
   takeReturnedTraveller(returned: ItemModel): void {
-    const { viewModel, reviewController } = this.inputs;
+    const { viewModel } = this.inputs;
     returned.isSelected = true;
     const passenger: PassengerModel | undefined = returned.passenger;
     const returnedType = passenger?.type?.toLowerCase() ?? '';
@@ -267,21 +286,98 @@ export class FlightTravellerDetailsViewState extends Controller {
       seatSlot.passenger.isSlotAssigned = true;
       passenger.specialRequests = new SpecialRequests({ seatDetails: seatSlot.passenger.specialRequests?.seatDetails });
     }
-    this.inputs.travellerChosen.value = true;
+    this.inputs.passengersComplete.value = true;
     viewModel.selectedTravellers.push(returned);
     if (this.mealsOffered && passenger) passenger.mealModelList = [];
     const list = [...this.travellerList.value, returned];
     orderByType(list);
-    this.travellerList.value = list;
+    this.travellerList.value = getCategoryList(list, this.inputs.search);
     viewModel.selectedTravellerCount = viewModel.selectedTravellers.length;
     if (viewModel.selectedTravellerCount === this.inputs.totalTravellers) this.inputs.allChosen.next(true);
     if (this.isSignedIn) this.inputs.signedInAdded.next(true);
-    const meals = list
-      .filter((item) => item.isSelected)
-      .flatMap((item) => item.passenger?.mealModelList ?? [])
-      .filter((meal) => meal.isSelected === true)
-      .reduce((sum, meal) => sum + (meal.amount ?? 0), 0);
-    viewModel.mealsAmount = meals;
-    reviewController.mealTotalStream.next(meals);
+    this.publishMealTotal();
+  }
+
+  /** The meals of the ticked travellers, on the view model and to the review's totals. */
+  private publishMealTotal(): void {
+    const meals = selectedMealTotal(this.travellerList.value);
+    this.inputs.viewModel.mealsAmount = meals;
+    this.inputs.reviewController.mealTotalStream.next(meals);
+  }
+
+  /** The notice line is where the footer scrolls to when passengers are missing. */
+  attachNotice(node: HTMLElement | null): void {
+    this.inputs.reviewController.travellersPanelKey.current = node;
+  }
+
+  /**
+   * A tap on a card's tick: unticking gives up that traveller's place; ticking fits the traveller
+   * into a free place of its type, or names the type still missing.
+   */
+  toggleTraveller(item: ItemModel): void {
+    if (this.inputs.seatMapReady?.value === false) return;
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    const { viewModel, search, priceResponse, totalTravellers } = this.inputs;
+    this.inputs.passengersComplete.value = true;
+    const passenger = item.passenger;
+    if (item.isSelected) {
+      item.isSelected = false;
+      if (passenger) {
+        passenger.isValidTraveller = true;
+        passenger.validationMessage = '';
+      }
+      // The slot itself leaves: a namesake chosen through the form keeps its place.
+      viewModel.selectedTravellers = viewModel.selectedTravellers.filter((chosen) => chosen !== item);
+      viewModel.selectedTravellerCount = viewModel.selectedTravellers.length;
+    } else if (viewModel.selectedTravellers.length < totalTravellers) {
+      if (viewModel.selectedTravellers.some((chosen) => sameNames(chosen.passenger, passenger))) {
+        this.dependencies.showAlert?.(this.errorText('traveller_already_chosen'));
+      } else {
+        const placement = placeTraveller(item, viewModel.selectedTravellers, search, priceResponse?.passengerSettings);
+        if (placement.placed) {
+          viewModel.selectedTravellers.push(item);
+          viewModel.selectedTravellerCount = viewModel.selectedTravellers.length;
+          item.isSelected = true;
+          if (passenger) this.checkDetails(passenger);
+        } else if (placement.missingKey) {
+          this.dependencies.showAlert?.(this.errorText(placement.missingKey));
+        }
+      }
+    }
+    this.travellerList.value = [...this.travellerList.value];
+    this.publishMealTotal();
+  }
+
+  /** A chosen traveller with missing or mismatching details stays chosen, marked for the footer. */
+  private checkDetails(passenger: PassengerModel): void {
+    const problem = travellerDetailsProblem(passenger, travelDay(this.inputs.itinerary));
+    if (problem === undefined) return;
+    passenger.isValidTraveller = false;
+    passenger.validationMessage = this.errorText(problem);
+  }
+
+  private errorText(key: string): string {
+    return this.dependencies.errorText?.(key) ?? key;
+  }
+
+  /** Opens the passenger form on a listed traveller; the edited one keeps its place. */
+  async editSavedTraveller(index: number): Promise<void> {
+    const { viewModel, priceResponse } = this.inputs;
+    const item = this.travellerList.value[index];
+    if (!priceResponse || !item) return;
+    viewModel.isEditTraveller = true;
+    viewModel.editTravellerIndex = index;
+    const returned = await this.dependencies.openPassengerForm?.(item, true);
+    if (!returned || this.closed || viewModel.editTravellerIndex === -1 || !viewModel.isEditTraveller) return;
+    const passenger = returned.passenger;
+    if (passenger) {
+      passenger.validationMessage = '';
+      passenger.validationMessageNotifier.next('');
+      passenger.isValidTraveller = true;
+    }
+    const list = [...this.travellerList.value];
+    list[viewModel.editTravellerIndex] = returned;
+    this.travellerList.value = list;
+    this.publishMealTotal();
   }
 }

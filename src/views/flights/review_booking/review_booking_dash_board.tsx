@@ -108,8 +108,8 @@ export function ReviewBookingDashBoard(args: ReviewBookingDashBoardArgs) {
   const isNigerianMarket = useValue(state.isNigerianMarket);
   const includeBaggage = useValue(state.viewModel.includeBaggageNotifier);
   useValue(state.reviewController.savedTravellersVersion);
-  // The notifier the travellers panel sets when a traveller is added through the form.
-  const [travellerChosen] = useState(() => new ObservableValue(false));
+  // False shows the travellers panel's "add all passengers" notice; choosing a traveller sets it again.
+  const [passengersComplete] = useState(() => new ObservableValue(true));
   const [allChosen] = useState(() => new Subject<boolean>());
   const seatMapReady = useValue(seatMapNotifier);
 
@@ -197,7 +197,10 @@ export function ReviewBookingDashBoard(args: ReviewBookingDashBoardArgs) {
             reviewController: state.reviewController,
             allChosen,
             signedInAdded: state.loginCheckRequests,
-            travellerChosen,
+            passengersComplete,
+            airlineInfos: args.airlineInfos,
+            fromCityName: args.fromCityName,
+            toCityName: args.toCityName,
           }}
         />
         {flexiTicket && (
