@@ -7,13 +7,13 @@ import type { AppRoute } from '../../platform/navigator/app_route';
 import { pageRoute } from '../../platform/navigator/app_route';
 import { MySlide } from '../../platform/navigator/my_slide';
 import type { ScreenContext } from '../../platform/navigator/screen_context';
+import type { TabAddPassengersScreenArgs } from '../flights/add_passenger/tab_add_passengers_screen_state';
 import type {
   BaggageDashboardScreenArguments,
   MealsDashBoardScreenArguments,
   SpecialRequestsDashboardArguments,
   TravellerDetailsScreenArguments,
 } from '../flights/review_booking/extras_screen_arguments';
-import type { TabAddPassengersScreenArgs } from '../flights/add_passenger/tab_add_passengers_screen_state';
 import type { ReviewBookingDashBoardArgs } from '../flights/review_booking/review_booking_arguments';
 import { RoutePlaceholderView } from './route_placeholder_view';
 
