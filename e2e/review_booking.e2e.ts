@@ -215,3 +215,153 @@ test.describe('the review of a chosen fare', () => {
     await expect(page.getByTestId('api_error_dialog')).toHaveCount(0);
   });
 });
+
+async function postJson(sandbox: SandboxControl, path: string, body: unknown): Promise<Record<string, unknown>> {
+  const response = await fetch(`${sandbox.url}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'x-sandbox-session': sandbox.session },
+    body: JSON.stringify(body),
+  });
+  return (await response.json()) as Record<string, unknown>;
+}
+
+const noticeOf = (page: Page) => page.getByTestId('DuplicateBookingDialog_Airports');
+
+test.describe('the review’s start', () => {
+  test('a signed-in traveller’s fare is priced once; the account’s travellers and the contact block fill in', async ({
+    page,
+    sandbox,
+  }) => {
+    const account = (await postJson(sandbox, '/__test__/accounts', { firstName: 'Thandi' })) as {
+      token: string;
+      userID: number;
+      email: string;
+    };
+    for (const [givenName, birthDate] of [
+      ['Thandi', 'Sep 05, 1990'],
+      ['Sipho', 'Jan 05, 2021'],
+    ]) {
+      await postJson(sandbox, '/api/v3/traveller', {
+        token: account.token,
+        traveller: { personName: { givenName, surname: 'Dube' }, birthDate },
+      });
+    }
+    await openApp(page);
+    await page.evaluate(
+      ([token, userID, email]) => {
+        localStorage.setItem('prefs.user_name', JSON.stringify(email));
+        return window.__appTestHooks!.storeSignIn({ token, userID, username: email });
+      },
+      [account.token, account.userID, account.email] as const,
+    );
+    const withCabin = { ...SEARCH, moreOptions: { isCalendarSearch: false, preferredCabins: { value: 'Economy' } } };
+    await page.evaluate((search) => window.__appTestHooks!.openReviewBooking(search), withCabin);
+    await expect(page.getByTestId('userLoggedIn')).toBeVisible();
+    await expect(page.getByTestId('ReviewBookingScreen_Footer_Price_Text')).toBeVisible();
+    await expect(page.getByTestId('ReviewBookingScreen_Traveller0_Text')).toHaveText('Thandi Dube');
+    // A one-adult search with one known adult: that adult is chosen at once; the child is not offered.
+    await expect(page.getByTestId('ReviewBookingScreen_Traveller0')).toHaveAttribute('data-selected', 'true');
+    await expect(page.getByTestId('ReviewBookingScreen_Traveller1')).toHaveCount(0);
+    await expect(page.getByTestId('ReviewBookingScreen_ContactEmail')).toHaveValue(account.email);
+    await expect(page.getByTestId('ReviewBookingScreen_ContactDialCode_Text')).toHaveText('+27');
+    expect(await sandbox.requests(PRICE)).toHaveLength(1);
+    expect(await seriousViolations(page)).toEqual([]);
+    // The chosen fare is reported once to each provider, the attribution one with its domestic twin.
+    await expect
+      .poll(async () =>
+        (await collected(sandbox))
+          .filter((entry) => entry.name.endsWith('Flight_Selected'))
+          .map((entry) => `${entry.provider}:${entry.name}`)
+          .sort(),
+      )
+      .toEqual([
+        'appsflyer:DFlight_Selected',
+        'appsflyer:Flight_Selected',
+        'firebase:Flight_Selected',
+        'iterable:Flight_Selected',
+        'webengage:Flight_Selected',
+      ]);
+    const event = (await collected(sandbox)).find((e) => e.provider === 'webengage' && e.name === 'Flight_Selected');
+    expect(event?.values).toMatchObject({ User_Type: 'Logged in', Locality: 'en-ZA', Stops: expect.any(Number) });
+    const copy = (await collected(sandbox)).find((e) => e.provider === 'iterable' && e.name === 'Flight_Selected');
+    expect(copy?.values).toMatchObject({ N_onward_date: '2030-08-01', N_return_date: null });
+  });
+
+  test('a fare that comes home to another airport shows the notice and is priced only after "continue"', async ({
+    page,
+    sandbox,
+  }) => {
+    await sandbox.searchAnswers({ differentAirports: true, split: false });
+    await openApp(page);
+    const roundTrip = {
+      ...SEARCH,
+      itineraries: [
+        {
+          ...SEARCH.itineraries[0],
+          returnDate: '2030-08-09',
+          destination: { value: { code: 'LHR', type: 'airport' } },
+        },
+      ],
+      tripType: 'return',
+    };
+    await page.evaluate((search) => window.__appTestHooks!.openReviewBooking(search), roundTrip);
+    await expect(noticeOf(page)).toBeVisible();
+    await expect(page.getByTestId('DuplicateBookingDialog_Text')).toContainText('Lanseria International Airport (HLA)');
+    await expect(page.getByTestId('DuplicateBookingDialog_Text')).toContainText(
+      'O. R. Tambo International Airport (JNB)',
+    );
+    expect(await seriousViolations(page)).toEqual([]);
+    expect(await sandbox.requests(PRICE)).toEqual([]);
+    await page.getByTestId('DuplicateBookingDialog_Continue').tap();
+    await expect(noticeOf(page)).toHaveCount(0);
+    await expect.poll(async () => (await sandbox.requests(PRICE)).length).toBe(1);
+    await expect(page.getByTestId('ReviewBookingScreen_Footer_Price_Text')).toBeVisible();
+  });
+
+  test('"cancel" on the airport notice leaves the review unpriced', async ({ page, sandbox }) => {
+    await sandbox.searchAnswers({ differentAirports: true, split: false });
+    await openApp(page);
+    const roundTrip = {
+      ...SEARCH,
+      itineraries: [
+        {
+          ...SEARCH.itineraries[0],
+          returnDate: '2030-08-09',
+          destination: { value: { code: 'LHR', type: 'airport' } },
+        },
+      ],
+      tripType: 'return',
+    };
+    await page.evaluate((search) => window.__appTestHooks!.openReviewBooking(search), roundTrip);
+    await page.getByTestId('DuplicateBookingDialog_Cancel').tap();
+    await expect(page.getByTestId('ReviewBookingScreen_FlightDetails_Text')).toHaveCount(0);
+    await expect(page.getByTestId('MyNavigationBar')).toBeVisible();
+    expect(await sandbox.requests(PRICE)).toEqual([]);
+  });
+
+  test('offline at a checked-baggage re-price no "Loading..." is left behind; online it prices again', async ({
+    page,
+    sandbox,
+    context,
+  }) => {
+    await choosePriceAnswer(sandbox, { checkedBaggageIncluded: false });
+    await openApp(page);
+    await openReview(page);
+    const bags = page.getByTestId('ReviewBookingScreen_AddCheckedBaggage').locator('input');
+    await expect(bags).toBeVisible();
+    await sandbox.fault('/health', { status: 503 });
+    await context.setOffline(true);
+    await bags.tap();
+    await expect(page.getByRole('dialog', { name: 'Barrier' })).toBeVisible();
+    await expect(page.getByTestId('checked_baggage_loading')).toHaveCount(0);
+    expect(await sandbox.requests(PRICE)).toHaveLength(1);
+    await sandbox.clearFaults();
+    await context.setOffline(false);
+    await expect(page.getByRole('dialog', { name: 'Barrier' })).toHaveCount(0);
+    // The fare was priced before the connection went: coming back sends nothing by itself.
+    await bags.tap();
+    await expect.poll(async () => (await sandbox.requests(PRICE)).length).toBe(2);
+    await expect(page.getByTestId('checked_baggage_loading')).toHaveCount(0);
+    await expect(page.getByTestId('ReviewBookingScreen_Footer_Price_Text')).toBeVisible();
+  });
+});

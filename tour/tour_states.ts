@@ -284,6 +284,39 @@ const reviewBooking = async (tools: TourTools) => {
   await tools.shows('ReviewBookingScreen_FlightDetails_Text', 15_000);
 };
 
+/** Shapes this session's search answers through the page, whose cookie names the session. */
+const shapeSearchAnswers = (tools: TourTools, shape: Record<string, unknown>) =>
+  tools.page.evaluate(async (body) => {
+    await fetch('/__test__/search-answers', { method: 'POST', body: JSON.stringify(body) });
+  }, shape);
+/** A signed-in traveller with saved travellers, stored as a sign-in would store them. */
+const signedInWithTravellers = async (tools: TourTools) => {
+  const account = await tools.page.evaluate(async () => {
+    const response = await fetch('/__test__/accounts', {
+      method: 'POST',
+      body: JSON.stringify({ firstName: 'Thandi' }),
+    });
+    return (await response.json()) as { token: string; userID: number; email: string };
+  });
+  for (const [givenName, birthDate] of [
+    ['Thandi', 'Sep 05, 1990'],
+    ['Lwazi', 'Mar 14, 1988'],
+    ['Sipho', 'Jan 05, 2019'],
+  ]) {
+    const traveller = { personName: { givenName, surname: 'Dube' }, birthDate };
+    await tools.page.evaluate(
+      async (body) => {
+        await fetch('/api/v3/traveller', { method: 'POST', body: JSON.stringify(body) });
+      },
+      { token: account.token, traveller },
+    );
+  }
+  await tools.page.evaluate(async ({ token, userID, email }) => {
+    localStorage.setItem('prefs.user_name', JSON.stringify(email));
+    await window.__appTestHooks!.storeSignIn({ token, userID, username: email });
+  }, account);
+};
+
 export const tourStates: readonly TourState[] = [
   // App shell
   {
@@ -1195,6 +1228,39 @@ export const tourStates: readonly TourState[] = [
       await reviewBooking(tools);
       await tools.page.getByTestId('ReviewBookingScreen_Footer_Price_Text').waitFor({ timeout: 20_000 });
       await tools.page.waitForTimeout(800);
+    },
+  },
+  {
+    name: 'review-airport-notice',
+    shows: 'review booking: the notice of a return that comes home to another airport, before any price check',
+    url: '/',
+    before: overDashboard,
+    setup: async (tools) => {
+      await dashboard(tools);
+      await shapeSearchAnswers(tools, { differentAirports: true, split: false });
+      const search = {
+        ...jnbToCpt('return', 30, 37),
+        travellers: { adults: 1, children: 0, infants: 0, youngAdults: 0 },
+      };
+      search.itineraries[0].destination = { value: { code: 'LHR', type: 'airport' } };
+      await tools.page.evaluate((model) => window.__appTestHooks!.openReviewBooking(model), search);
+      await tools.shows('DuplicateBookingDialog_Airports', 15_000);
+      await tools.page.waitForTimeout(800);
+    },
+  },
+  {
+    name: 'review-travellers-contact',
+    shows: 'review booking: a signed-in traveller’s saved travellers and the filled contact block',
+    url: '/',
+    before: overDashboard,
+    setup: async (tools) => {
+      await dashboard(tools);
+      await signedInWithTravellers(tools);
+      await tools.page.evaluate((search) => window.__appTestHooks!.openReviewBooking(search), jnbToCpt('oneway', 30));
+      await tools.shows('ReviewBookingScreen_Traveller0_Text', 20_000);
+      await tools.page.waitForTimeout(1_200);
+      await tools.page.getByTestId('ReviewBookingScreen_Travellers').scrollIntoViewIfNeeded();
+      await tools.page.waitForTimeout(300);
     },
   },
 ];

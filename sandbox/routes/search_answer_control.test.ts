@@ -31,6 +31,23 @@ describe('the search-answer control', () => {
     expect(seen).toEqual(expected);
   });
 
+  it('brings each combined fare home to the other Johannesburg airport, and names it', () => {
+    const body = answerUnder({ split: false, fares: 3, differentAirports: true }).response as {
+      itineraries: Array<{ odoList: Array<{ segments: Array<{ origCode: string; destCode: string }> }> }>;
+      airportInfos: Array<{ iataCode: string }>;
+    };
+    const ends = body.itineraries.map(({ odoList }) => [
+      odoList[0].segments[0].origCode,
+      odoList[1].segments.at(-1)?.destCode,
+    ]);
+    expect(ends).toEqual([
+      ['JNB', 'HLA'],
+      ['JNB', 'HLA'],
+      ['JNB', 'HLA'],
+    ]);
+    expect(body.airportInfos.map((info) => info.iataCode)).toContain('HLA');
+  });
+
   it('answers up to 5,000 fares', () => {
     expect(count(answerUnder({ split: false, fares: 5000 }).response?.itineraries)).toBe(5000);
   });

@@ -23,6 +23,33 @@ export interface SearchAnswerShape {
   noOffers?: boolean;
   /** The cheapest combined fare's last flight in this cabin instead of the searched one. */
   otherCabin?: string;
+  /** Each combined fare's last flight lands at the other airport of its city (Johannesburg: JNB, HLA). */
+  differentAirports?: boolean;
+}
+
+// Cities with two airports among the sandbox's: a fare may come home to the other one.
+const SISTER_AIRPORTS: Readonly<Record<string, { code: string; airport: string; city: string }>> = {
+  JNB: { code: 'HLA', airport: 'Lanseria International Airport', city: 'Johannesburg' },
+  HLA: { code: 'JNB', airport: 'O. R. Tambo International Airport', city: 'Johannesburg' },
+};
+
+/** Moves the last landing of each fare to the sister airport, and names that airport in the answer. */
+function landAtSisterAirports(body: Record<string, unknown>): void {
+  const infos = Array.isArray(body.airportInfos) ? body.airportInfos.filter(isRecord) : [];
+  const offers = Array.isArray(body.itineraries) ? body.itineraries.filter(isRecord) : [];
+  for (const offer of offers) {
+    const legs = Array.isArray(offer.odoList) ? offer.odoList.filter(isRecord) : [];
+    const segments = legs.at(-1)?.segments;
+    const last = Array.isArray(segments) ? segments.filter(isRecord).at(-1) : undefined;
+    const sister = typeof last?.destCode === 'string' ? SISTER_AIRPORTS[last.destCode] : undefined;
+    if (!last || !sister) continue;
+    last.destCode = sister.code;
+    last.destName = sister.airport;
+    if (!infos.some((info) => info.iataCode === sister.code)) {
+      infos.push({ iataCode: sister.code, airport: sister.airport, city: sister.city });
+    }
+  }
+  body.airportInfos = infos;
 }
 
 const shapes = new Map<string, SearchAnswerShape>();
@@ -41,7 +68,7 @@ export function readSearchAnswerShape(body: unknown): SearchAnswerShape | string
       return `"fares" must be a whole number from 0 to ${MAX_SHAPED_FARES}`;
     shape.fares = body.fares;
   }
-  for (const flag of ['split', 'noBody', 'noOffers'] as const) {
+  for (const flag of ['split', 'noBody', 'noOffers', 'differentAirports'] as const) {
     if (body[flag] === undefined) continue;
     if (typeof body[flag] !== 'boolean') return `"${flag}" must be true or false`;
     shape[flag] = body[flag];
@@ -125,6 +152,7 @@ export function shapedAnswer<T extends Record<string, unknown>>(answer: T, shape
   if (shape.otherCabin !== undefined && Array.isArray(body.itineraries)) {
     body.itineraries = withOtherCabin(body.itineraries, shape.otherCabin);
   }
+  if (shape.differentAirports) landAtSisterAirports(body);
   if (shape.isBundled === null) delete body.isBundled;
   else if (shape.isBundled !== undefined) body.isBundled = shape.isBundled;
   out.response = body;

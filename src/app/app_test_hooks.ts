@@ -188,7 +188,14 @@ async function openReviewBooking(search: unknown, fareIndex: number): Promise<nu
   preferences.setFlightsSrpData(JSON.stringify(response.data?.toJson() ?? null));
   preferences.setItinerariesList(JSON.stringify(itineraries.map((offer) => offer.toJson())));
   preferences.setFlightsTripType(TRIP_TYPES[model.tripType ?? ''] ?? 'oneway');
-  preferences.setFlightsTripMode(model.tripType ?? '');
+  preferences.setFlightsTripMode(response.isIntl ? 'International' : 'Domestic');
+  // The search form's origin and destination picks, as the selection events read them.
+  const pick = (code: string) => {
+    const info = response.airportInfos?.find((entry) => entry.iataCode === code);
+    return JSON.stringify({ code, iata: code, city: info?.city ?? code, airport: info?.airport ?? code, country: '' });
+  };
+  preferences.setFlightsFromCity(pick(fromCode));
+  preferences.setFlightsToCity(pick(toCode));
   preferences.setFlightsAdultCount(counts[0]);
   preferences.setFlightsYoungAdultCount(counts[1]);
   preferences.setFlightsChildCount(counts[2]);

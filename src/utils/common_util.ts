@@ -332,7 +332,7 @@ export class CommonUtil {
   parseCountryMarketListJson(text: string): AllMarketList[] {
     return AllMarketList.parseList(text);
   }
-  getUniqueTravellerList<T extends { passengerModel?: dateText.TravellerNames }>(items: readonly T[]): T[] {
+  getUniqueTravellerList<T extends { passenger?: dateText.TravellerNames }>(items: readonly T[]): T[] {
     return dateText.getUniqueTravellerList(items);
   }
 

@@ -97,13 +97,25 @@ describe('formatting helpers', () => {
 
   it('keeps the first of travellers whose names differ only in case', () => {
     const items = [
-      { id: 1, passengerModel: { firstName: 'Anna', lastName: 'Lee' } },
-      { id: 2, passengerModel: { firstName: 'ANNA', lastName: 'LEE' } },
-      { id: 3, passengerModel: { firstName: 'Anna', lastName: 'Lee', middleName: 'May' } },
-      { id: 4, passengerModel: {} },
-      { id: 5, passengerModel: {} },
+      { id: 1, passenger: { firstName: 'Anna', lastName: 'Lee' } },
+      { id: 2, passenger: { firstName: 'ANNA', lastName: 'LEE' } },
+      { id: 3, passenger: { firstName: 'Anna', lastName: 'Lee', middleName: 'May' } },
+      { id: 4, passenger: {} },
+      { id: 5, passenger: {} },
     ];
     expect(util.getUniqueTravellerList(items).map((item) => item.id)).toEqual([1, 3, 4]);
+  });
+
+  it.each([
+    ['names that run together the same way', ['ann', 'abell', undefined], ['anna', 'bell', undefined]],
+    ['an absent and an empty middle name', ['Sam', 'Dube', undefined], ['Sam', 'Dube', '']],
+    ['the same names in other fields', ['Lee', 'Anna', undefined], ['Anna', 'Lee', undefined]],
+  ])('keeps both travellers with %s', (_name, [f1, l1, m1], [f2, l2, m2]) => {
+    const items = [
+      { id: 1, passenger: { firstName: f1, lastName: l1, middleName: m1 } },
+      { id: 2, passenger: { firstName: f2, lastName: l2, middleName: m2 } },
+    ];
+    expect(util.getUniqueTravellerList(items).map((item) => item.id)).toEqual([1, 2]);
   });
 });
 

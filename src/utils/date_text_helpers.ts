@@ -91,15 +91,19 @@ export function getDynamicSizeHotelImages(url: string, name: string): string {
   return `${lead[0]}/600/400/${name}.jpg`;
 }
 
-/** The items without name duplicates: the first item of each first, last and middle name, in order. */
-export function getUniqueTravellerList<T extends { passengerModel?: TravellerNames }>(items: readonly T[]): T[] {
+/**
+ * The items without name duplicates: the first item of each first, last and middle name, in
+ * order. The names are compared as a tuple, so "ann abell" and "anna bell" are two travellers;
+ * an absent name stays apart from an empty one.
+ */
+export function getUniqueTravellerList<T extends { passenger?: TravellerNames }>(items: readonly T[]): T[] {
   const seen = new Set<string>();
   const unique: T[] = [];
   for (const item of items) {
-    const names = item.passengerModel;
-    const key = [names?.firstName, names?.lastName, names?.middleName]
-      .map((name) => (name === undefined ? 'null' : name.toLowerCase()))
-      .join('');
+    const names = item.passenger;
+    const key = JSON.stringify(
+      [names?.firstName, names?.lastName, names?.middleName].map((name) => name?.toLowerCase() ?? null),
+    );
     if (seen.has(key)) continue;
     seen.add(key);
     unique.push(item);

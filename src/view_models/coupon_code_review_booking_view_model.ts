@@ -1,5 +1,6 @@
 import { type Observable, Subject } from 'rxjs';
 
+import { ReviewBookingFormObserver } from '../form_observers/review_booking_form_observer';
 import type { CouponApplyReq } from '../models/review_booking/coupon_apply_request';
 import type { AffId, AppSource, CorrelationId, CpySource, UserAgentText } from '../network/request_context';
 import { ObservableValue } from '../platform/reactive/observable_value';
@@ -7,7 +8,7 @@ import {
   type CouponAnswer,
   CouponCodeReviewBookingRepository,
 } from '../repository/coupon_code_review_booking_repository';
-import { forwardChanges, type ReviewBookingFormInputs, ReviewBookingFormStreams } from './review_booking_view_model';
+import { forwardChanges, type ReviewBookingFormInputs } from './review_booking_view_model';
 
 export interface CouponCodeDependencies {
   repository?: CouponCodeReviewBookingRepository;
@@ -25,7 +26,7 @@ export class CouponCodeReviewBookingViewModel {
   private readonly coupons = new Subject<CouponAnswer>();
 
   constructor(dependencies: CouponCodeDependencies = {}) {
-    this.couponFormObserver = dependencies.formObserver ?? new ReviewBookingFormStreams();
+    this.couponFormObserver = dependencies.formObserver ?? new ReviewBookingFormObserver();
     this.reviewBookingRepository = dependencies.repository ?? new CouponCodeReviewBookingRepository();
     this.initializationViewModel();
     forwardChanges(this.couponCodeController, this.couponFormObserver.voucher);

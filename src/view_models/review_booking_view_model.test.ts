@@ -3,6 +3,7 @@ import { firstValueFrom } from 'rxjs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import type { Sandbox } from '../../sandbox/server';
+import { ReviewBookingFormObserver } from '../form_observers/review_booking_form_observer';
 import { FlightsSearchModel } from '../models/flightshome/flights_request_search_model';
 import { Data } from '../models/flightshome/flightsrp/data';
 import { PriceReqModel } from '../models/review_booking/price_req_model';
@@ -12,7 +13,7 @@ import { FlightNAOApi } from '../network/nao/flight_nao_api';
 import { affId, appSource, correlationId, cpySource, userAgentText } from '../network/request_context';
 import { startSandboxNetwork } from '../network/testing/sandbox_network';
 import { ReviewBookingRepository } from '../repository/review_booking_repository';
-import { ReviewBookingFormStreams, ReviewBookingViewModel } from './review_booking_view_model';
+import { ReviewBookingViewModel } from './review_booking_view_model';
 
 const HAND = '1 x 7kg hand baggage';
 const OFFER = 'Add Checked Baggage for 20kg. R350';
@@ -186,7 +187,7 @@ describe('ReviewBookingViewModel price answers', () => {
   });
 
   it('forwards each change of the contact fields, as its full text, to the validator', () => {
-    const formObserver = new ReviewBookingFormStreams();
+    const formObserver = new ReviewBookingFormObserver();
     const seen: string[] = [];
     formObserver.phone.subscribe((text) => seen.push(`phone:${text}`));
     formObserver.voucher.subscribe((text) => seen.push(`voucher:${text}`));

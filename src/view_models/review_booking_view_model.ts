@@ -1,6 +1,8 @@
 import { type Observable, skip, Subject } from 'rxjs';
 
 import { RemoteConfigService } from '../config/remote_config_service';
+import { ReviewBookingFormObserver } from '../form_observers/review_booking_form_observer';
+import type { ItemModel } from '../models/review_booking/item_model';
 import type { PriceItineraries, Segments } from '../models/review_booking/price_itineraries';
 import type { PriceReqModel } from '../models/review_booking/price_req_model';
 import type { PriceRespModel } from '../models/review_booking/price_resp_model';
@@ -10,19 +12,7 @@ import { ObservableValue } from '../platform/reactive/observable_value';
 import { type PriceAnswer, ReviewBookingRepository } from '../repository/review_booking_repository';
 
 /** The three text inputs of the review screen's contact-details validator. */
-export interface ReviewBookingFormInputs {
-  readonly phone: { next(text: string): void };
-  readonly email: { next(text: string): void };
-  /** The third input, fed with the voucher code. */
-  readonly voucher: { next(text: string): void };
-}
-
-/** The validator's inputs as plain streams, until the review screen's own validator is given. */
-export class ReviewBookingFormStreams implements ReviewBookingFormInputs {
-  readonly phone = new Subject<string>();
-  readonly email = new Subject<string>();
-  readonly voucher = new Subject<string>();
-}
+export type ReviewBookingFormInputs = Pick<ReviewBookingFormObserver, 'phone' | 'email' | 'voucher'>;
 
 export const ADD_CHECKED_BAGGAGE = 'Add Checked Baggage';
 const ADD_CHECKED_BAGGAGE_FOR = 'Add Checked Baggage for';
@@ -40,7 +30,7 @@ const firstLegSegments = (itinerary: PriceItineraries | undefined): Segments[] =
 
 export interface ReviewBookingDependencies {
   repository?: ReviewBookingRepository;
-  formObserver?: ReviewBookingFormInputs;
+  formObserver?: ReviewBookingFormObserver;
   remoteConfig?: Pick<RemoteConfigService, 'whatsAppCustomersCount'>;
 }
 
@@ -52,7 +42,7 @@ export interface ReviewBookingDependencies {
 export class ReviewBookingViewModel {
   private static instance: ReviewBookingViewModel | undefined;
 
-  readonly reviewBookingFormObserver: ReviewBookingFormInputs;
+  readonly reviewBookingFormObserver: ReviewBookingFormObserver;
   private readonly reviewBookingRepository: ReviewBookingRepository;
   private readonly prices = new Subject<PriceAnswer>();
   private lastPriceAnswer: PriceRespModel | undefined;
@@ -75,9 +65,14 @@ export class ReviewBookingViewModel {
   editTravellerIndex = -1;
   isEditTraveller = false;
   travellerSaved = false;
-  travellerItems: unknown[] = [];
-  passengerItems: unknown[] = [];
-  savedTravellerItems: unknown[] = [];
+  /** The travellers chosen for the booking, in the order chosen. */
+  selectedTravellers: ItemModel[] = [];
+  selectedTravellerCount = 0;
+  /** One empty typed slot per searched passenger, adults first, infants last. */
+  passengerSlots: ItemModel[] = [];
+  /** The known travellers the review offers (from the account or the device). */
+  savedTravellerItems: ItemModel[] = [];
+  /** True each time the known travellers were published. */
   readonly travellerListController = new Subject<boolean>();
   readonly walletSelectedNotifier = new ObservableValue(false);
   readonly voucherAppliedNotifier = new ObservableValue(false);
@@ -112,7 +107,7 @@ export class ReviewBookingViewModel {
   readonly priceAnswerReset = new Subject<void>();
 
   constructor(dependencies: ReviewBookingDependencies = {}) {
-    this.reviewBookingFormObserver = dependencies.formObserver ?? new ReviewBookingFormStreams();
+    this.reviewBookingFormObserver = dependencies.formObserver ?? new ReviewBookingFormObserver();
     this.reviewBookingRepository = dependencies.repository ?? new ReviewBookingRepository();
     this.initializationViewModel();
     const remoteConfig = dependencies.remoteConfig ?? locator.get(RemoteConfigService);
@@ -177,8 +172,9 @@ export class ReviewBookingViewModel {
     this.voucherUsed = '';
     this.currencyCode = '';
     this.voucherAmount = 0.0;
-    this.travellerItems = [];
-    this.passengerItems = [];
+    this.selectedTravellers = [];
+    this.selectedTravellerCount = 0;
+    this.passengerSlots = [];
     this.baggageSelections = {};
     this.isBaggageRouteCaptured = false;
     this.baggageRouteOrigin = '';

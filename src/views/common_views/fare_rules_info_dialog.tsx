@@ -38,7 +38,8 @@ export interface FareRulesInfoDialogProps {
   airlineCode: string;
   /** The remote-configuration text "ferrules_info". */
   rulesText: string;
-  airlineLogoBaseUrl: string;
+  /** The logo address of an airline code; nothing when the code names no airline. */
+  airlineLogo: (code: string | undefined) => string | undefined;
   onClose: () => void;
 }
 
@@ -114,7 +115,7 @@ export function FareRulesInfoDialog({
   priceResponse,
   airlineCode,
   rulesText,
-  airlineLogoBaseUrl,
+  airlineLogo,
   onClose,
 }: FareRulesInfoDialogProps) {
   const [list] = useState(() => fareRulesList(rulesText));
@@ -221,7 +222,7 @@ export function FareRulesInfoDialog({
                     placeItems: 'center',
                   }}
                 >
-                  <Box component="img" alt="" src={`${airlineLogoBaseUrl}${code}.png`} sx={{ width: 16, height: 16 }} />
+                  <Box component="img" alt="" src={airlineLogo(code)} sx={{ width: 16, height: 16 }} />
                 </Box>
                 <Typography sx={{ flex: 1, fontSize: 13, color: 'kit.navy', ...kitFont('HelveticaNeue-Medium') }}>
                   {`${segments[0]?.origCode ?? ''} - ${segments.at(-1)?.destCode ?? ''}`}

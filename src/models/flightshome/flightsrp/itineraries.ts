@@ -60,6 +60,8 @@ export class Itineraries extends JsonRecord(itineraryFields, {
   isRecommended = false;
   notHighlighted = true;
   isExpanded = false;
+  /** The return flight was picked in the international round trip's return sheet. */
+  returnChanged = false;
   /** The answer's state block, carried with an offer put together from a split pick. */
   srpData?: Data;
   airlineInfos?: AirlineInfos[];

@@ -25,7 +25,7 @@ import { BaggageInfoDialog } from './baggage_info_dialog';
 import { BaggageReviewView } from './baggage_review_view';
 import { airportNameLookup } from './fetch_airport';
 import { sendFunnelEvent } from './flights_review_controller';
-import { airlineLogoBaseUrl, toggleLegCard, unfoldFirstLegRules } from './review_card_records';
+import { airlineLogo, toggleLegCard, unfoldFirstLegRules } from './review_card_records';
 import { ReviewTripItemView, type ReviewTripItemViewProps } from './review_trip_item_view';
 import {
   arrivalDateText,
@@ -79,7 +79,7 @@ export function segmentRowValues(
   j: number,
   tables: { airlineInfos?: readonly AirlineInfos[] | null; airportInfos?: readonly AirportInfos[] | null },
   isPriced: boolean,
-  logoBase: string,
+  logoOf: (code: string | undefined) => string | undefined = airlineLogo,
 ): ReviewTripItemViewProps {
   const segment = segments[j];
   const previous = j > 0 ? segments[j - 1] : undefined;
@@ -101,7 +101,7 @@ export function segmentRowValues(
     layoverDuration: previous ? layoverText(previous.arrivalDateTime, segment.departureDateTime) : '',
     layoverAirport: previous ? airport(previous.destCode) : '',
     segmentCount: segments.length,
-    airlineLogoUrl: `${logoBase}${(segment.airlineCode ?? '').toUpperCase()}.png`,
+    airlineLogoUrl: logoOf(segment.airlineCode),
     operatingAirlineName: airline(segment.opAirlineCode),
     originAirport: airport(segment.origCode),
     segmentIndex: j,
@@ -162,7 +162,6 @@ export function ExpansionTripReviewBookingView(props: ExpansionTripReviewBooking
   const tr = useKitTranslation();
   const navigator = useNavigator();
   const [, setFlips] = useState(0);
-  const logoBase = airlineLogoBaseUrl();
   const isPayment = screenName === 'payment';
   const pricedLegs = isPriced ? (priceResponse?.itineraries?.[0]?.odoList ?? []) : undefined;
   const searchLegs = itinerary.odoList ?? [];
@@ -205,7 +204,7 @@ export function ExpansionTripReviewBookingView(props: ExpansionTripReviewBooking
             priceResponse={answer}
             airlineCode={code}
             rulesText={rulesText()}
-            airlineLogoBaseUrl={logoBase}
+            airlineLogo={airlineLogo}
             onClose={close}
           />
         </Box>
@@ -355,7 +354,7 @@ export function ExpansionTripReviewBookingView(props: ExpansionTripReviewBooking
             <Box>
               <Box sx={{ bgcolor: 'kit.white', px: '10px', pt: 1 }}>
                 {leg.segments.map((_segment, j) => {
-                  const values = segmentRowValues(leg.segments, j, props, isPriced, logoBase);
+                  const values = segmentRowValues(leg.segments, j, props, isPriced);
                   const stop = isPriced ? leg.segments[j].technicalStopLocations?.at(-1)?.location : undefined;
                   const unknownStop = stop && getCityName(props.airportInfos, stop) === undefined ? stop : undefined;
                   return <SegmentRow key={j} values={values} stopCode={unknownStop} />;

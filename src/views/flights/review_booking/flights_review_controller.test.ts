@@ -1,38 +1,65 @@
 import { type Observable, Subject } from 'rxjs';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
+import type { EventMap } from '../../../analytics/analytics_key_groups';
+import type { FlightSelectedValues } from '../../../analytics/appsflyer/appsflyer_analytics';
 import { AppFlags } from '../../../config/app_flags';
+import { ItemModel } from '../../../models/review_booking/item_model';
 import { PassengerModel } from '../../../models/review_booking/passenger_model';
+import { PriceReqModel } from '../../../models/review_booking/price_req_model';
 import { PriceRespModel } from '../../../models/review_booking/price_resp_model';
-import { affId, appSource, cpySource, userAgentText } from '../../../network/request_context';
+import { affId, appSource, cpySource, market, userAgentText } from '../../../network/request_context';
 import { ObservableValue } from '../../../platform/reactive/observable_value';
+import type { PriceAnswer } from '../../../repository/review_booking_repository';
 import { FlightsReviewController, type ReviewState } from './flights_review_controller';
+import type { ReviewBookingDashBoardArgs } from './review_booking_arguments';
 
-const preferences = {
+const basePreferences = {
   getCorrelationId: async () => '',
-  setCorrelationId: () => undefined,
+  setCorrelationId: vi.fn(),
   getCountryCode: async () => 'ZA',
+  getCurrencyName: async () => 'ZAR',
+  getCountryName: async () => 'South Africa',
   getFlightsAdultCount: async () => 1,
   getFlightsYoungAdultCount: async () => 0,
   getFlightsChildCount: async () => 0,
   getFlightsInfantCount: async () => 0,
+  getLoggedIn: async () => false,
+  getFlightsFromCityName: async () => 'Johannesburg',
+  getFlightsToCityName: async () => 'Cape Town',
+  getFlightFromCountry: async () => 'South Africa',
+  getFlightToCountry: async () => 'South Africa',
+  getLang: async () => 'EN',
+  getFlightTripMode: async () => 'Domestic',
+  getFlightFromCity: async () => '',
+  getFlightToCity: async () => '',
 };
+type Preferences = typeof basePreferences;
 
-const newController = () =>
+const providers = () => ({
+  webEngage: vi.fn<(name: string, attributes: EventMap) => void>(),
+  iterable: vi.fn<(attributes: EventMap, name: string) => void>(),
+  appsflyer: vi.fn<(values: FlightSelectedValues) => void>(),
+  firebase: vi.fn<(values: FlightSelectedValues) => void>(),
+});
+
+const newController = (preferences: Partial<Preferences> = {}, sent = providers()) =>
   new FlightsReviewController({
-    preferences,
+    preferences: { ...basePreferences, ...preferences },
     connection: { checkConnection: async () => true },
     track: () => undefined,
+    providers: sent,
     newCorrelationId: async () => 'corr-1',
     requestValues: {
       getAffId: () => affId('aff'),
       getAppsource: () => appSource('app'),
       getCpySource: () => cpySource('cpy'),
       getUserAgent: async () => userAgentText('agent'),
+      getMarket: () => market('za'),
     },
   });
 
-const slot = (type: string) => ({ passenger: new PassengerModel({ type }) });
+const slot = (type: string) => new ItemModel({ passenger: new PassengerModel({ type }) });
 
 function reviewState(types: string[] = []): ReviewState {
   return {
@@ -42,7 +69,7 @@ function reviewState(types: string[] = []): ReviewState {
     isWhatsAppSelected: false,
     whatsAppNotifier: new ObservableValue(false),
     whatsAppAmount: 0,
-    passengerItems: types.map(slot),
+    passengerSlots: types.map(slot),
     priceAnswerApplied: false,
     priceAnswerReset: new Subject<void>(),
   };
@@ -102,7 +129,13 @@ describe('FlightsReviewController.settingTravellersPassport: the extras', () => 
     expect([sms, state.smsAmount]).toEqual([[15], 15]);
 
     controller.reviewSessionApiCalling(
-      { ...state, flightPriceAPI: async () => undefined, includeBaggage: false, reviewPriceResponse: undefined },
+      {
+        ...state,
+        flightPriceAPI: async () => undefined,
+        includeBaggage: false,
+        reviewPriceResponse: undefined,
+        getPriceApiResponse: new Subject<PriceAnswer>(),
+      },
       { itinerary: {}, airlineInfos: [] } as never,
       {} as never,
       undefined,
@@ -133,10 +166,10 @@ describe('FlightsReviewController.settingTravellersPassport: the passenger switc
   it('gives each slot its type’s switches; a missing value counts as off', () => {
     const state = reviewState(['Adult', 'ADULT', 'Infant', 'Child']);
     newController().settingTravellersPassport(settingsAnswer({}), state);
-    const switches = (state.passengerItems as ReturnType<typeof slot>[]).map(({ passenger }) => [
-      passenger.isShowPassport,
-      passenger.isShowDateOfBirth,
-      passenger.isShowNationality,
+    const switches = state.passengerSlots.map(({ passenger }) => [
+      passenger?.isShowPassport,
+      passenger?.isShowDateOfBirth,
+      passenger?.isShowNationality,
     ]);
     expect(switches).toEqual([
       [true, true, true],
@@ -152,7 +185,7 @@ describe('FlightsReviewController.settingTravellersPassport: the passenger switc
       PriceRespModel.fromJson({ passengerSettings: { childSettings: { showPassport: true } } }),
       state,
     );
-    expect((state.passengerItems[0] as ReturnType<typeof slot>).passenger.isShowPassport).toBeUndefined();
+    expect(state.passengerSlots[0].passenger?.isShowPassport).toBeUndefined();
   });
 
   const itinerary = (offerFrequentFlyerMiles: boolean | undefined) => ({
@@ -241,5 +274,121 @@ describe('FlightsReviewController', () => {
     }
     controller.close();
     expect(ended).toBe(3);
+  });
+});
+
+describe('FlightsReviewController.preparePassengerList', () => {
+  it('lists one slot per searched passenger, adults first and infants last; only infants have no special requests', async () => {
+    const controller = newController({
+      getFlightsAdultCount: async () => 2,
+      getFlightsYoungAdultCount: async () => 1,
+      getFlightsChildCount: async () => 1,
+      getFlightsInfantCount: async () => 1,
+    });
+    const viewModel = { passengerSlots: [] as ItemModel[] };
+    await controller.preparePassengerList(viewModel);
+    expect(
+      viewModel.passengerSlots.map((slot) => [
+        slot.passenger?.type,
+        slot.passenger?.specialRequests !== undefined,
+        slot.isSelected,
+      ]),
+    ).toEqual([
+      ['Adult', true, false],
+      ['Adult', true, false],
+      ['YoungAdult', true, false],
+      ['Child', true, false],
+      ['Infant', false, false],
+    ]);
+  });
+});
+
+describe('FlightsReviewController.priceApiCallRequest', () => {
+  const args = (inBoundItineraryId?: number) =>
+    ({ itinerary: { id: 11, inBoundItineraryId }, airlineInfos: [] }) as unknown as ReviewBookingDashBoardArgs;
+  const checkViewModel = () => {
+    const calls: unknown[][] = [];
+    return {
+      calls,
+      viewModel: {
+        ...reviewState(),
+        includeBaggage: false,
+        reviewPriceResponse: undefined,
+        getPriceApiResponse: new Subject<PriceAnswer>(),
+        flightPriceAPI: async (...values: unknown[]) => void calls.push(values),
+      },
+    };
+  };
+
+  it.each([
+    ['a stored correlation id', 'stored-id', undefined, 'stored-id', undefined],
+    ['no stored id, a return fare', '', 12, 'corr-1', 12],
+  ])('prices the fare with %s', async (_name, stored, inbound, usedId, sentInbound) => {
+    const controller = newController({ getCorrelationId: async () => stored });
+    const { calls, viewModel } = checkViewModel();
+    const request = new PriceReqModel();
+    await controller.priceApiCallRequest(false, viewModel, args(inbound), request, undefined);
+    const [aff, source, id, cpy, sent, country, language, agent] = calls[0];
+    expect([aff, source, id, cpy, country, language, agent]).toEqual([
+      'aff',
+      'app',
+      usedId,
+      'cpy',
+      'za',
+      'en',
+      'agent',
+    ]);
+    expect([(sent as PriceReqModel).outboundItineraryId, (sent as PriceReqModel).inboundItineraryId]).toEqual([
+      11,
+      sentInbound,
+    ]);
+    expect([controller.reviewCorrelationId, controller.priceCheckSource]).toEqual([usedId, 'reviewBooking']);
+    expect(basePreferences.setCorrelationId).not.toHaveBeenCalled();
+  });
+});
+
+describe('FlightsReviewController: the products follow the chosen notices', () => {
+  const answer = () =>
+    PriceRespModel.fromJson({
+      products: [
+        { id: 'WhatsApp', initSelected: false },
+        { id: 'whatsapp', initSelected: false },
+        { id: 'sms', initSelected: true },
+        { id: 'cng_ast', initSelected: false },
+        { id: 'CNG_AST', initSelected: false },
+      ],
+    });
+  const selected = (priced: PriceRespModel) => priced.products?.map((product) => product.initSelected);
+
+  it.each<[string, (c: FlightsReviewController) => void, Array<boolean | undefined>]>([
+    [
+      'a WhatsApp amount selects only the first WhatsApp product',
+      (c) => c.whatsAppAmountStream.next(9.5),
+      [true, false, true, false, false],
+    ],
+    ['an SMS amount of 0 deselects it', (c) => c.smsAmountStream.next(0), [false, false, false, false, false]],
+    [
+      'the flexible ticket selects every one of its products',
+      (c) => c.flexiTicketStream.next(true),
+      [false, false, true, true, true],
+    ],
+  ])('%s', (_name, change, expected) => {
+    const controller = newController();
+    const priced = answer();
+    const { viewModel } = {
+      viewModel: {
+        ...reviewState(),
+        includeBaggage: false,
+        reviewPriceResponse: priced,
+        getPriceApiResponse: new Subject<PriceAnswer>(),
+        flightPriceAPI: async () => undefined,
+      },
+    };
+    controller.listenToPriceAnswers(viewModel);
+    // The answer's own preselection is read first; only then do the traveller's choices count.
+    controller.passengerSettingsApplied = true;
+    change(controller);
+    expect(selected(priced)).toEqual(expected);
+    controller.close();
   });
 });

@@ -1,16 +1,21 @@
-import { Subject } from 'rxjs';
+import { Observable, Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { AppFlags } from '../../../config/app_flags';
+import { FlightsSearchModel } from '../../../models/flightshome/flights_request_search_model';
 import { Itineraries } from '../../../models/flightshome/flightsrp/itineraries';
+import { ItemModel } from '../../../models/review_booking/item_model';
 import { PriceRespModel } from '../../../models/review_booking/price_resp_model';
 import { ApiException } from '../../../network/api_exception';
-import { affId, appSource, cpySource, userAgentText } from '../../../network/request_context';
+import { affId, appSource, cpySource, market, userAgentText } from '../../../network/request_context';
 import { ObservableValue } from '../../../platform/reactive/observable_value';
 import type { PriceAnswer } from '../../../repository/review_booking_repository';
 import { ReviewBookingViewModel } from '../../../view_models/review_booking_view_model';
 import type { ReviewBookingDashBoardArgs } from './review_booking_arguments';
 import {
+  AIRPORT_NOTICE_DELAY_MS,
   APPLY_ANSWER_DELAY_MS,
+  HOME_DELAY_MS,
   OFFLINE_NOTICE_DELAY_MS,
   ReviewBookingDashBoardState,
 } from './review_booking_dash_board_state';
@@ -25,15 +30,33 @@ const preferences = {
   getCCID: async () => '',
   getEmail: async () => '',
   getCountryCode: async () => 'ZA',
+  getCurrencyName: async () => 'ZAR',
+  getCountryName: async () => 'ZA',
+  getLang: async () => 'EN',
+  getPreference: async () => undefined,
   getCorrelationId: async () => 'corr',
   setCorrelationId: () => undefined,
   getFlightsAdultCount: async () => 1,
   getFlightsYoungAdultCount: async () => 0,
   getFlightsChildCount: async () => 0,
   getFlightsInfantCount: async () => 0,
+  getFlightsFromCityName: async () => '',
+  getFlightsToCityName: async () => '',
+  getFlightFromCountry: async () => '',
+  getFlightToCountry: async () => '',
+  getFlightTripMode: async () => '',
+  getFlightFromCity: async () => '',
+  getFlightToCity: async () => '',
 };
 
-function setUp(online = true) {
+const seg = (origCode: string, destCode: string) => ({ origCode, destCode, airlineCode: 'SA' });
+
+function setUp(
+  online = true,
+  fare: Record<string, unknown> = { odoList: [] },
+  search: Record<string, unknown> = { tripType: 'oneway' },
+) {
+  const providers = { webEngage: vi.fn(), iterable: vi.fn(), appsflyer: vi.fn(), firebase: vi.fn() };
   const answers = new Subject<PriceAnswer>();
   const sent: unknown[] = [];
   const repository = {
@@ -49,7 +72,8 @@ function setUp(online = true) {
   const args = {
     airlineInfos: [],
     airportInfos: [],
-    itinerary: Itineraries.fromJson({ id: 7, amount: 1000, currencyCode: 'ZAR', odoList: [] }),
+    flightsSearchModel: FlightsSearchModel.fromJson(search),
+    itinerary: Itineraries.fromJson({ id: 7, amount: 1000, currencyCode: 'ZAR', ...fare }),
   } as unknown as ReviewBookingDashBoardArgs;
   const state = new ReviewBookingDashBoardState(args, {
     viewModel,
@@ -66,17 +90,24 @@ function setUp(online = true) {
         getAppsource: () => appSource('b'),
         getCpySource: () => cpySource('c'),
         getUserAgent: async () => userAgentText('d'),
+        getMarket: () => market('za'),
       },
+      providers,
     },
   });
+  const progress = { dismiss: vi.fn() };
   const actions = {
     apiFailedDialog: vi.fn(),
     showOfflineNotice: vi.fn(),
     closeOfflineNotice: vi.fn(),
     openLogin: vi.fn(),
+    showDifferentAirports: vi.fn<() => Promise<unknown>>(),
+    showProgressDialog: vi.fn(() => progress),
+    closeScreen: vi.fn(),
+    goHome: vi.fn(),
   };
   state.bind(actions);
-  return { state, answers, sent, actions, isOnline, connection, viewModel };
+  return { state, answers, sent, actions, isOnline, connection, viewModel, progress, providers };
 }
 
 const priced = (extra: Record<string, unknown> = {}) =>
@@ -198,10 +229,10 @@ describe('ReviewBookingDashBoardState', () => {
       state.onInit();
       answers.next({ ok: true, value: priced({ products: [] }) });
       state.reviewController.mealTotalStream.next(80);
-      viewModel.travellerItems = [{}];
+      viewModel.selectedTravellers = [new ItemModel()];
       actions.openLogin.mockResolvedValue(result);
       await state.signIn();
-      expect([state.loginStatus.value, state.total, viewModel.travellerItems.length]).toEqual([
+      expect([state.loginStatus.value, state.total, viewModel.selectedTravellers.length]).toEqual([
         status,
         total,
         result ? 0 : 1,
@@ -209,4 +240,139 @@ describe('ReviewBookingDashBoardState', () => {
       state.onClose();
     },
   );
+
+  it('builds the passenger slots of the stored counts before the price check', async () => {
+    const { state, viewModel, sent } = setUp();
+    state.onInit();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([viewModel.passengerSlots.map((slot) => slot.passenger?.type), sent.length]).toEqual([['Adult'], 1]);
+    state.onClose();
+  });
+
+  it.each([
+    ['cancel', 0, 1],
+    ['continue', 1, 0],
+  ])(
+    'holds the price check of a fare that changes airports until the notice says "%s"',
+    async (choice, checks, closes) => {
+      const fare = { odoList: [{ segments: [seg('JNB', 'DXB'), seg('DWC', 'LHR')] }] };
+      const { state, sent, actions } = setUp(true, fare);
+      let answer: (choice: string) => void = () => undefined;
+      actions.showDifferentAirports.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+      state.onInit();
+      await vi.advanceTimersByTimeAsync(AIRPORT_NOTICE_DELAY_MS);
+      expect([state.isDifferentAirport, actions.showDifferentAirports.mock.calls, sent.length]).toEqual([
+        true,
+        [['', '', 'oneway']],
+        0,
+      ]);
+      answer(choice);
+      await vi.advanceTimersByTimeAsync(0);
+      expect([sent.length, actions.closeScreen.mock.calls.length]).toEqual([checks, closes]);
+      state.onClose();
+    },
+  );
+
+  it('goes home after a pause when the journey came from a link, and drops the known travellers', async () => {
+    const { state, actions, viewModel } = setUp();
+    AppFlags.isFlightFlowFromLink = true;
+    viewModel.savedTravellerItems = [new ItemModel()];
+    state.backAction();
+    await vi.advanceTimersByTimeAsync(HOME_DELAY_MS - 1);
+    expect(actions.goHome).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect([actions.goHome.mock.calls.length, actions.closeScreen.mock.calls.length]).toEqual([1, 0]);
+    expect([viewModel.savedTravellerItems, AppFlags.currentBookingStep]).toEqual([[], 'srp']);
+    AppFlags.isFlightFlowFromLink = false;
+  });
+
+  it('shows no "Loading..." for a checked-baggage re-price while offline, and closes it on the answer', async () => {
+    const { state, answers, actions, connection, progress, sent } = setUp();
+    state.onInit();
+    await vi.advanceTimersByTimeAsync(0);
+    connection.online = false;
+    state.priceCheck(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect([actions.showProgressDialog.mock.calls.length, sent.length]).toEqual([0, 1]);
+    connection.online = true;
+    state.priceCheck(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect([actions.showProgressDialog.mock.calls.length, progress.dismiss.mock.calls.length]).toEqual([1, 0]);
+    answers.next({ ok: false, error: new ApiException(500, 'down') });
+    expect(progress.dismiss).toHaveBeenCalledTimes(1);
+    state.onClose();
+  });
+
+  it('listens to the shared answers once per screen and lets go when it closes', async () => {
+    const { state, viewModel } = setUp();
+    const answers = viewModel.getPriceApiResponse;
+    let listeners = 0;
+    const counted = {
+      ...viewModel,
+      getPriceApiResponse: new Observable<PriceAnswer>((subscriber) => {
+        listeners++;
+        const inner = answers.subscribe(subscriber);
+        return () => {
+          listeners--;
+          inner.unsubscribe();
+        };
+      }),
+    } as unknown as ReviewBookingViewModel;
+    state.reviewController.listenToPriceAnswers(counted);
+    state.reviewController.listenToPriceAnswers(counted);
+    expect(listeners).toBe(1);
+    state.reviewController.close();
+    expect(listeners).toBe(0);
+  });
+
+  it.each([
+    ['signed in by now', true, ['Logged in', [true]]],
+    ['still a guest', false, ['Guest', []]],
+  ])('re-reads the login on request: %s', async (_name, loggedIn, expected) => {
+    const { state } = setUp();
+    state.onInit();
+    await vi.advanceTimersByTimeAsync(0);
+    const refreshed: boolean[] = [];
+    state.loginRefresh.subscribe((value) => refreshed.push(value));
+    preferences.getLoggedIn = async () => loggedIn;
+    state.loginCheckRequests.next(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect([state.loginStatus.value, refreshed]).toEqual(expected);
+    preferences.getLoggedIn = async () => false;
+    state.onClose();
+  });
+
+  it.each([
+    ['a stored search and trip type', {}, [1, 1, 1]],
+    ['no stored search answer', { getFlightSrpData: async () => '' }, [0, 0, 1]],
+    ['no stored trip type', { getFlightsTripType: async () => '' }, [1, 1, 0]],
+  ])('with %s: [price checks, engagement events, attribution events]', async (_name, stored, expected) => {
+    const saved = { ...preferences };
+    Object.assign(preferences, stored, {
+      getFlightFromCity: async () => JSON.stringify({ code: 'JNB' }),
+      getFlightToCity: async () => JSON.stringify({ code: 'CPT' }),
+    });
+    const search = {
+      tripType: 'oneway',
+      travellers: { adults: 1 },
+      moreOptions: { preferredCabins: { value: 'Economy' } },
+    };
+    const fare = {
+      odoList: [
+        {
+          segments: [
+            { ...seg('JNB', 'CPT'), departureDateTime: '2030-08-01T07:05:00', arrivalDateTime: '2030-08-01T09:05:00' },
+          ],
+        },
+      ],
+    };
+    const { state, sent, providers } = setUp(true, fare, { ...search, itineraries: [{ departDate: '2030-08-01' }] });
+    state.onInit();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect([sent.length, providers.webEngage.mock.calls.length, providers.appsflyer.mock.calls.length]).toEqual(
+      expected,
+    );
+    Object.assign(preferences, saved);
+    state.onClose();
+  });
 });

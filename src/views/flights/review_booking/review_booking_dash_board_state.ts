@@ -1,8 +1,11 @@
-import type { Subscription } from 'rxjs';
+import { Subject, type Subscription } from 'rxjs';
 
 import { AppFlags } from '../../../config/app_flags';
+import { AppGlobals } from '../../../config/app_globals';
 import { AppPreferences } from '../../../databases/app_preferences';
+import { getLocale } from '../../../localization/get_locale';
 import { Data } from '../../../models/flightshome/flightsrp/data';
+import type { ItemModel } from '../../../models/review_booking/item_model';
 import { PriceReqModel } from '../../../models/review_booking/price_req_model';
 import type { PriceRespModel } from '../../../models/review_booking/price_resp_model';
 import { KeyboardVisibility } from '../../../platform/keyboard/keyboard_visibility';
@@ -13,7 +16,12 @@ import { logger } from '../../../utils/new_relic_logger';
 import { SomeUtils } from '../../../utils/some_utils';
 import { ReviewBookingViewModel } from '../../../view_models/review_booking_view_model';
 import { OfflineChecker } from '../../common_views/offline_checker';
-import { FlightsReviewController, type FlightsReviewDependencies } from './flights_review_controller';
+import { firstAirportChange } from './different_airports';
+import {
+  FlightsReviewController,
+  type FlightsReviewDependencies,
+  type ProgressDialog,
+} from './flights_review_controller';
 import type { ReviewBookingDashBoardArgs } from './review_booking_arguments';
 import { pricedAmountOf, reviewTotal } from './review_total';
 
@@ -24,6 +32,14 @@ export interface ReviewBookingScreenActions {
   closeOfflineNotice(): void;
   /** Resolves with what the login screen closed with. */
   openLogin(): Promise<unknown>;
+  /** The changed-airports notice; resolves with "continue" or "cancel". */
+  showDifferentAirports(arrival: string, departure: string, tripType: string): Promise<unknown>;
+  /** The checked-baggage re-price's "Loading...". */
+  showProgressDialog(): ProgressDialog;
+  /** Closes the review without a result. */
+  closeScreen(): void;
+  /** Replaces every screen by the dashboard. */
+  goHome(): void;
 }
 
 type Preferences = Pick<
@@ -37,6 +53,10 @@ type Preferences = Pick<
   | 'getCCID'
   | 'getEmail'
   | 'getCountryCode'
+  | 'getCurrencyName'
+  | 'getLang'
+  | 'getCountryName'
+  | 'getPreference'
 >;
 
 export interface ReviewBookingStateDependencies {
@@ -50,6 +70,13 @@ export interface ReviewBookingStateDependencies {
 export const APPLY_ANSWER_DELAY_MS = 1000;
 export const OFFLINE_NOTICE_DELAY_MS = 150;
 export const REVIEW_SCREEN_SOURCE = 'review_booking';
+/** The attribution and product-analytics selection event waits this long after the trip type was read. */
+export const SELECTION_EVENT_DELAY_MS = 1000;
+export const AIRPORT_NOTICE_DELAY_MS = 300;
+/** Back from a journey opened from outside the app waits this long before the dashboard replaces it. */
+export const HOME_DELAY_MS = 500;
+/** A chosen traveller's totals settle this long after the travellers changed. */
+export const TRAVELLER_TOTAL_DELAY_MS = 1000;
 
 const pad = (value: number) => String(value).padStart(2, '0');
 const stamp = (at: Date) =>
@@ -71,6 +98,12 @@ export class ReviewBookingDashBoardState extends Controller {
   readonly cardsVersion = new ObservableValue(0);
   readonly totalText = new ObservableValue('');
   readonly loginStatus = new ObservableValue<'Guest' | 'Logged in'>('Guest');
+  /** Each event re-reads the login state (a signed-in user added a traveller, a sign-in from the prompt). */
+  loginCheckRequests = new Subject<boolean>();
+  /** Each event redraws the sign-in prompt. */
+  loginRefresh = new Subject<boolean>();
+  /** A chosen traveller changed; the flexible ticket's totals follow a second later. */
+  selectedTravellerStream = new Subject<ItemModel>();
   readonly tripType = new ObservableValue('');
   readonly isNigerianMarket = new ObservableValue(false);
   /** The on-screen keyboard is open; the footer's phone check scrolls the phone row into view then. */
@@ -90,11 +123,17 @@ export class ReviewBookingDashBoardState extends Controller {
   /** Set by the sold-out dialog while it is open; error dialogs wait for it. */
   soldOutDialogShowing = false;
   isDifferentAirport = false;
+  airportsChecked = false;
   totalTravellers = 1;
   firstName = 'Guest';
   lastName = 'Guest';
   userEmail = '';
   ccidText = '';
+  countryCode = 'ZA';
+  currencyName = 'ZAR';
+  language = 'EN';
+  countryName = 'ZA';
+  savedTripType = '';
 
   private readonly preferences: Preferences;
   private readonly offlineChecker: Pick<OfflineChecker, 'isOnline' | 'isDialogShown'>;
@@ -128,7 +167,11 @@ export class ReviewBookingDashBoardState extends Controller {
 
   override onInit(): void {
     if (this.closed) {
+      // A screen started again (the development double start) gets streams that are still open.
       this.reviewController = new FlightsReviewController(this.reviewDependencies);
+      this.loginCheckRequests = new Subject<boolean>();
+      this.loginRefresh = new Subject<boolean>();
+      this.selectedTravellerStream = new Subject<ItemModel>();
       this.closed = false;
     }
     logger.i(
@@ -137,12 +180,24 @@ export class ReviewBookingDashBoardState extends Controller {
     logger.i(`Added to cart: ${String(this.args.isAddedToCart)}`);
     AppFlags.reviewOpenCount += 1;
     AppFlags.currentScreenName = 'reviewbooking';
-    this.resetViewModel();
-    this.refreshTotal();
+    this.offlineChecker.isDialogShown = false;
     const review = this.reviewController;
+    review.showProgressDialog = () => this.actions?.showProgressDialog() ?? { dismiss: () => undefined };
     this.subscriptions.push(
+      this.loginCheckRequests.subscribe(() => void this.recheckLogin()),
       this.viewModel.getPriceApiResponse.subscribe((answer) => this.onPriceAnswer(answer)),
       this.viewModel.priceAnswerReset.subscribe(() => (this.pricedAnswer.value = undefined)),
+      this.offlineChecker.isOnline.asObservable().subscribe((online) => this.onConnectivity(online)),
+    );
+    if (!this.airportsChecked) this.checkingDifferentAiprots();
+    this.initialize();
+  }
+
+  /** Starts the review afresh: totals, the shared view model, the passenger slots, then the reads that end in the price check. */
+  private initialize(): void {
+    AppFlags.isFlexiTicketSelected = false;
+    const review = this.reviewController;
+    this.subscriptions.push(
       review.smsAmountStream.subscribe(() => this.refreshTotal()),
       review.whatsAppAmountStream.subscribe(() => this.refreshTotal()),
       review.footerTotalStream.subscribe(() => this.refreshTotal()),
@@ -154,8 +209,19 @@ export class ReviewBookingDashBoardState extends Controller {
         this.isFlexiTicketChosen = chosen;
         this.refreshTotal();
       }),
-      this.offlineChecker.isOnline.asObservable().subscribe((online) => this.onConnectivity(online)),
+    );
+    this.resetViewModel();
+    review.listenToPriceAnswers(this.viewModel);
+    this.refreshTotal();
+    this.subscriptions.push(
       this.keyboard.isVisible.asObservable().subscribe((visible) => (this.isKeyboardVisible = visible)),
+      this.selectedTravellerStream.subscribe(() =>
+        this.later(TRAVELLER_TOTAL_DELAY_MS, () => {
+          if (!this.isFlexiTicketChosen) return;
+          review.tripCardTotalStream.next(0.0);
+          review.footerTotalStream.next(0.0);
+        }),
+      ),
     );
     void this.start();
   }
@@ -166,6 +232,9 @@ export class ReviewBookingDashBoardState extends Controller {
     for (const timer of this.timers) clearTimeout(timer);
     this.timers = [];
     this.reviewController.close();
+    this.loginCheckRequests.complete();
+    this.loginRefresh.complete();
+    this.selectedTravellerStream.complete();
     this.closed = true;
   }
 
@@ -186,9 +255,63 @@ export class ReviewBookingDashBoardState extends Controller {
     this.scrollController = node;
   }
 
-  /** The first step of the back action: the travellers shown here are not kept for the next review. */
-  clearSavedTravellers(): void {
+  /**
+   * The back arrow, the system back and the airport notice's cancel: the known travellers shown
+   * here are not kept for the next review; a journey opened from outside the app goes home.
+   */
+  backAction(): void {
+    AppFlags.currentBookingStep = 'srp';
     this.viewModel.savedTravellerItems = [];
+    if (AppFlags.isFlightFlowFromLink) {
+      setTimeout(() => this.actions?.goHome(), HOME_DELAY_MS);
+    } else {
+      this.actions?.closeScreen();
+    }
+  }
+
+  /**
+   * Warns once when the trip lands at one airport and goes on from another; the fare is then
+   * priced only after the traveller accepts it.
+   */
+  checkingDifferentAiprots(): void {
+    this.airportsChecked = true;
+    const change = firstAirportChange(
+      this.args.itinerary,
+      this.args.flightsSearchModel.tripType,
+      this.args.airportInfos,
+    );
+    if (!change) return;
+    this.isDifferentAirport = true;
+    this.showingDifferentAirportsDialog(change.arrival, change.departure);
+  }
+
+  showingDifferentAirportsDialog(arrival: string, departure: string): void {
+    if (!this.isDifferentAirport) return;
+    this.later(AIRPORT_NOTICE_DELAY_MS, () => {
+      const answer = this.actions?.showDifferentAirports(
+        arrival,
+        departure,
+        this.args.flightsSearchModel.tripType ?? '',
+      );
+      void answer?.then((choice) => {
+        if (this.closed) return;
+        if (choice === 'cancel') this.backAction();
+        else if (choice === 'continue') this.priceCheck(false);
+      });
+    });
+  }
+
+  /** The checked-baggage choice: the fare is priced again with the bags included or left out. */
+  addBaggageInfo(include: boolean): void {
+    this.viewModel.includeBaggage = include;
+    this.viewModel.includeBaggageNotifier.value = include;
+    this.priceCheck(true);
+  }
+
+  priceCheck(isBaggage: boolean): void {
+    void this.reviewController
+      .priceApiCallRequest(isBaggage, this.viewModel, this.args, this.priceRequest, this.searchData)
+      .catch((error: unknown) => logger.e('The price check was not sent', error));
   }
 
   /** A card was opened or closed in the shown records. */
@@ -202,16 +325,24 @@ export class ReviewBookingDashBoardState extends Controller {
     if (result !== true || this.closed) return;
     this.viewModel.mealsAmount = 0;
     this.mealTotal = 0;
-    this.viewModel.travellerItems = [];
+    this.viewModel.selectedTravellers = [];
     this.loginStatus.value = 'Logged in';
-    this.refreshTotal();
+    this.loginCheckRequests.next(true);
+    this.loginRefresh.next(true);
+    this.reviewController.footerTotalStream.next(0.0);
   }
 
+  private async recheckLogin(): Promise<void> {
+    if (!(await this.preferences.getLoggedIn()) || this.closed) return;
+    this.loginStatus.value = 'Logged in';
+    this.loginRefresh.next(true);
+  }
+
+  /** The reads of the start, one after the other; the last ones end in the automatic price check. */
   private async start(): Promise<void> {
     const preferences = this.preferences;
-    this.isNigerianMarket.value = (await preferences.getCountryCode()).toLowerCase() === 'ng';
-    const tripType = await preferences.getFlightsTripType();
-    this.tripType.value = tripType;
+    const review = this.reviewController;
+    await review.preparePassengerList(this.viewModel);
     this.totalTravellers = await preferences.getFlightsTotalTravellersCount();
     this.firstName = (await preferences.getFirstName()) || 'Guest';
     this.lastName = (await preferences.getLastName()) || 'Guest';
@@ -219,20 +350,48 @@ export class ReviewBookingDashBoardState extends Controller {
     this.ccidText = ccid !== '' ? ccid : stamp(new Date());
     const email = await preferences.getEmail();
     if (email !== '') this.userEmail = email;
+    await getLocale(preferences);
+    this.viewModel.fareAmount = this.itineraryAmount;
+    this.viewModel.currentTotalPrice = this.itineraryAmount;
+    this.viewModel.currencyCode = this.currencyCode;
     if (await preferences.getLoggedIn()) this.loginStatus.value = 'Logged in';
-    this.searchData = this.readSearchData(await preferences.getFlightSrpData());
-    await this.reviewController.readPassengerCounts();
+    const countryCode = await preferences.getCountryCode();
+    if (countryCode !== '') this.countryCode = countryCode;
+    this.isNigerianMarket.value = countryCode.toLowerCase() === 'ng';
+    this.currencyName = await preferences.getCurrencyName();
+    this.language = await preferences.getLang();
+    this.countryName = await preferences.getCountryName();
+    const tripType = await preferences.getFlightsTripType();
     if (this.closed) return;
-    await this.reviewController.priceApiCallRequest(
-      false,
-      this.viewModel,
-      this.args,
-      this.priceRequest,
-      this.searchData,
-    );
+    AppGlobals.currentCountryCode = this.countryCode;
+    AppGlobals.currentCurrencyCode = this.currencyName;
+    AppGlobals.currentCountryName = this.countryName;
+    this.tripType.value = tripType;
+    if (tripType !== '') {
+      this.savedTripType = tripType;
+      this.later(SELECTION_EVENT_DELAY_MS, () => {
+        const copies = {
+          countryCode: this.countryCode,
+          currencyName: this.currencyName,
+          language: this.language,
+          countryName: this.countryName,
+        };
+        void review
+          .branchEventCalling(this.args, tripType, copies, this.viewModel)
+          .catch((error: unknown) => logger.e('"Flight_Selected" was not sent to the attribution provider', error));
+      });
+    }
+    const stored = await preferences.getFlightSrpData();
+    if (this.closed) return;
+    this.searchData = this.readSearchData(stored);
+    // Without the search answer's state block there is nothing to price against.
+    if (!this.searchData) return;
+    review.webEngageFlightSearchResultsTracking(this.args, this.currencyCode, this.savedTripType);
+    if (!this.isDifferentAirport) this.priceCheck(false);
   }
 
   private readSearchData(stored: string): Data | undefined {
+    if (this.args.useItinerarySearchData && this.args.itinerary.srpData) return this.args.itinerary.srpData;
     if (stored === '') return undefined;
     try {
       return Data.fromJson(JSON.parse(stored));
@@ -249,6 +408,8 @@ export class ReviewBookingDashBoardState extends Controller {
     viewModel.outboundBaggageOffer = '';
     viewModel.inboundBaggageOffer = '';
     viewModel.checkedBaggageText = '';
+    viewModel.includeBaggage = false;
+    viewModel.includeBaggageNotifier.value = false;
     viewModel.isSmsSelected = false;
     viewModel.smsNotifier.value = false;
     viewModel.isWhatsAppSelected = false;

@@ -1,9 +1,9 @@
 import type { PriceRespModel } from '../../../models/review_booking/price_resp_model';
-import { NetworkEndpoints } from '../../../network/network_endpoints';
+import { airlineLogoUrl } from '../../../network/airline_logo_url';
 import type { RouteEntry } from '../../../platform/navigator/navigator_state';
 
-/** Where airline logos live: the address ends with the upper-case code and ".png". */
-export const airlineLogoBaseUrl = (): string => NetworkEndpoints.airlineImageUrl;
+/** An airline's logo address; nothing for a code that is not an airline code, so no picture is asked for. */
+export const airlineLogo = (code: string | undefined): string | undefined => airlineLogoUrl(code);
 
 /** Flips a leg's open card; the flag lives in the leg record, so every view of it agrees. */
 export function toggleLegCard(leg: { isShownLeg: boolean } | undefined): void {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { inCaps } from '../../common_views/fare_rules_info_dialog';
+import { fareRulesList, fareRuleTabs, inCaps } from '../../common_views/fare_rules_info_dialog';
 import { rowCheckedAllowance, sheetCheckedAllowance, sheetCheckedText, shortenAllowance } from './baggage_allowance';
 import { pricedAmountOf, reviewTotal, type ReviewTotalParts } from './review_total';
 import {
@@ -128,5 +128,25 @@ describe('the itinerary card texts', () => {
     ['never more than the search has', 1, 3, 1],
   ])('counts %s', (_name, searchLegs, pricedLegs, expected) => {
     expect(tripCardCount(searchLegs, pricedLegs)).toBe(expected);
+  });
+});
+
+describe('the fare-rules dialog’s set-up', () => {
+  it.each([
+    ['a list of airline entries', '[{"airline":"FA"},{"airline":"GE"}]', 2],
+    ['the empty text', '', 0],
+    ['a text that is not JSON', '{"airline":', 0],
+    ['JSON that is not a list', '{"airline":"FA"}', 0],
+    ['a list with entries that are not objects', '[1,"GE",null,{"airline":"GE"}]', 1],
+  ])('reads %s without failing', (_name, text, entries) => {
+    expect(fareRulesList(text)).toHaveLength(entries);
+  });
+
+  it.each([
+    ['FA', []],
+    ['GE', ['NAME CHANGE', 'DATE CHANGE']],
+    ['SA', ['CANCELLATION & CHANGE', 'DATE CHANGE']],
+  ])('gives %s its tabs', (code, tabs) => {
+    expect(fareRuleTabs(code)).toEqual(tabs);
   });
 });

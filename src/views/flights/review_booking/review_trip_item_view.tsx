@@ -21,7 +21,8 @@ export interface ReviewTripItemViewProps {
   layoverDuration: string;
   layoverAirport: string;
   segmentCount: number;
-  airlineLogoUrl: string;
+  /** Absent for a code that names no airline: no picture is shown. */
+  airlineLogoUrl: string | undefined;
   operatingAirlineName?: string | null;
   originAirport: string;
   segmentIndex: number;

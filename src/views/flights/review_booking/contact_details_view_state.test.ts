@@ -1,0 +1,130 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { AppFlags } from '../../../config/app_flags';
+import { packagedCountriesJson } from '../../../models/market/packaged_countries';
+import { ObservableValue } from '../../../platform/reactive/observable_value';
+import { CommonUtil } from '../../../utils/common_util';
+import {
+  ChooseYourTicketViewState,
+  CONTACT_START_DELAY_MS,
+  ContactDetailsViewState,
+} from './contact_details_view_state';
+
+const countries = JSON.stringify([
+  { countryName_en: 'Botswana', countryCode: 'bw', countryMobileCode: '267' },
+  { countryName_en: 'Kenya', countryCode: 'ke', countryMobileCode: '254' },
+  { countryName_en: 'South Africa', countryCode: 'za', countryMobileCode: '27' },
+  { countryName_en: 'Canada', countryCode: 'ca', countryMobileCode: '1' },
+  { countryName_en: 'United States', countryCode: 'us', countryMobileCode: '1' },
+]);
+
+function setUp(
+  stored: Partial<Record<'phone_code' | 'user_name' | 'profile_phone_code' | 'guest_email' | 'phone_number', string>>,
+) {
+  const viewModel = {
+    emailController: new ObservableValue(''),
+    phoneController: new ObservableValue(''),
+    phoneCountryCode: '',
+  };
+  const read = (key: keyof typeof stored) => async () => stored[key] ?? '';
+  const state = new ContactDetailsViewState(viewModel, {
+    preferences: {
+      getPhoneCode: read('phone_code'),
+      getUserName: read('user_name'),
+      getProfileCountryCode: read('profile_phone_code'),
+      getGeustEmail: read('guest_email'),
+      getPhoneNumber: read('phone_number'),
+    },
+    loadCountries: async () => countries,
+  });
+  const shown = () => [
+    state.countryModel.value.countryCode,
+    state.countryModel.value.flagId,
+    viewModel.phoneCountryCode,
+    viewModel.emailController.value,
+    viewModel.phoneController.value,
+  ];
+  return { state, viewModel, shown };
+}
+
+describe('ContactDetailsViewState', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['a guest on first use', {}, ['za', 'f002', '27', '', '']],
+    [
+      'a guest who booked before',
+      { guest_email: 'g@example.com', phone_number: '082 555 1234' },
+      ['za', 'f002', '27', 'g@example.com', '0825551234'],
+    ],
+    [
+      'the country chosen last time',
+      { phone_code: JSON.stringify({ countryCode: 'ke', countryMobileCode: '254' }) },
+      ['ke', 'f001', '254', '', ''],
+    ],
+    [
+      'a stored country the list does not have',
+      { phone_code: JSON.stringify({ countryCode: 'xx', countryMobileCode: '99' }) },
+      ['xx', undefined, '27', '', ''],
+    ],
+    [
+      'a signed-in user whose account country differs from the last choice',
+      {
+        phone_code: JSON.stringify({ countryCode: 'ke', countryMobileCode: '254' }),
+        user_name: 'a@example.com',
+        profile_phone_code: '267',
+      },
+      ['bw', 'f000', '267', 'a@example.com', ''],
+    ],
+    [
+      'an account code two countries share: the first in the list',
+      { user_name: 'a@example.com', profile_phone_code: '1' },
+      ['ca', 'f003', '1', 'a@example.com', ''],
+    ],
+  ])('fills itself a second later for %s', async (_name, stored, expected) => {
+    const { state, shown } = setUp(stored);
+    state.onInit();
+    expect(shown()).toEqual(['za', undefined, '27', '', '']);
+    await vi.advanceTimersByTimeAsync(CONTACT_START_DELAY_MS);
+    expect(shown()).toEqual(expected);
+  });
+
+  it('loads nothing when it closes before the second is over', async () => {
+    const { state, shown } = setUp({ guest_email: 'g@example.com' });
+    state.onInit();
+    state.onClose();
+    await vi.advanceTimersByTimeAsync(CONTACT_START_DELAY_MS);
+    expect(shown()[3]).toBe('');
+  });
+
+  it('finds South Africa in the packaged list by its code', () => {
+    const list = CommonUtil.parseCountryListJson(packagedCountriesJson());
+    const southAfrica = list.find((country) => country.countryCode === 'za');
+    expect([southAfrica?.countryMobileCode, southAfrica?.flagId]).toEqual([
+      '27',
+      `f${String(list.indexOf(southAfrica!)).padStart(3, '0')}`,
+    ]);
+  });
+});
+
+describe('ChooseYourTicketViewState', () => {
+  it.each([
+    ['preselected', true, [true], 1],
+    ['not preselected', false, [false], 0],
+  ])('follows the answer when the offer is %s', async (_name, initSelected, announced, marketsLoaded) => {
+    AppFlags.isFlexiTicketSelected = !initSelected;
+    const stream = { next: vi.fn() };
+    const loadMarkets = vi.fn(async () => JSON.stringify([{ country: 'Kenya', code: 'ke' }]));
+    const state = new ChooseYourTicketViewState(initSelected, stream, { loadMarkets });
+    state.onInit();
+    state.onInit();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect([AppFlags.isFlexiTicketSelected, stream.next.mock.calls.flat(), loadMarkets.mock.calls.length]).toEqual([
+      initSelected,
+      announced,
+      marketsLoaded,
+    ]);
+  });
+});
