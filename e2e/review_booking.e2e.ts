@@ -262,8 +262,8 @@ test.describe('the review’s start', () => {
     // A one-adult search with one known adult: that adult is chosen at once; the child is not offered.
     await expect(page.getByTestId('ReviewBookingScreen_Traveller0')).toHaveAttribute('data-selected', 'true');
     await expect(page.getByTestId('ReviewBookingScreen_Traveller1')).toHaveCount(0);
-    await expect(page.getByTestId('ReviewBookingScreen_ContactEmail')).toHaveValue(account.email);
-    await expect(page.getByTestId('ReviewBookingScreen_ContactDialCode_Text')).toHaveText('+27');
+    await expect(page.getByTestId('flightDetailsEmailField')).toHaveValue(account.email);
+    await expect(page.getByTestId('ReviewBookingScreen_MobileCode_Text')).toHaveText('+27');
     expect(await sandbox.requests(PRICE)).toHaveLength(1);
     expect(await seriousViolations(page)).toEqual([]);
     // The chosen fare is reported once to each provider, the attribution one with its domestic twin.

@@ -8,7 +8,11 @@ import Typography from '@mui/material/Typography';
 import { createElement, useEffect, useMemo, useState } from 'react';
 import { Subject } from 'rxjs';
 
+import { AppFlags } from '../../../config/app_flags';
+import { RemoteConfigService } from '../../../config/remote_config_service';
+import { AppPreferences } from '../../../databases/app_preferences';
 import { useLocalization } from '../../../localization/use_localization';
+import { locator } from '../../../platform/locator';
 import { MySlide } from '../../../platform/navigator/my_slide';
 import { screenContext } from '../../../platform/navigator/screen_context';
 import { useNavigator } from '../../../platform/navigator/use_navigator';
@@ -19,14 +23,19 @@ import { useValue } from '../../../platform/reactive/use_value';
 import { SomeUtils } from '../../../utils/some_utils';
 import { kitFont } from '../../common_views/common_views';
 import { OfflineChecker } from '../../common_views/offline_checker';
+import { showPriceInfoDialog } from '../../common_views/price_info_dialog';
 import { RoutePlaceholderView } from '../../common_views/route_placeholder_view';
 import { addCheckedBaggageDialog, apiFailedDialog } from '../../errors/api_error';
 import { showDifferentAirportsDialog } from '../traveller_details/duplicate_booking_dialog';
 import { ChooseYourTicketView } from './choose_your_ticket_view';
 import { ContactDetailsView } from './contact_details_view';
+import { openNextBookingStep } from './continue_hand_over';
 import { ExpansionTripReviewBookingView } from './expansion_trip_review_booking_view';
 import { FlightTravellerDetailsView } from './flight_traveller_details_view';
+import { FooterReviewBookingState } from './footer_review_booking_state';
 import { FooterReviewBookingView } from './footer_review_booking_view';
+import { MissingPassengersNotice } from './missing_passengers_notice';
+import { showPriceChangeSheet, showSoldOutDialog } from './price_reaction_dialogs';
 import type { ReviewBookingDashBoardArgs } from './review_booking_arguments';
 import { REVIEW_SCREEN_SOURCE, ReviewBookingDashBoardState } from './review_booking_dash_board_state';
 import { routeBackThrough } from './review_card_records';
@@ -110,6 +119,34 @@ export function ReviewBookingDashBoard(args: ReviewBookingDashBoardArgs) {
   // The notifier the travellers panel sets when a traveller is added through the form.
   const [travellerChosen] = useState(() => new ObservableValue(false));
   const [allChosen] = useState(() => new Subject<boolean>());
+  const footerState = useController(
+    () =>
+      new FooterReviewBookingState(state, {
+        phoneLimitsText: () =>
+          locator.isRegistered(RemoteConfigService)
+            ? locator.get(RemoteConfigService).mobilenumbervalidation_char_limit
+            : '',
+        environment: () => AppFlags.flavourType || 'production',
+        preferences: AppPreferences.instance,
+      }),
+  );
+  const continueTapped = () =>
+    footerState.continueTapped({
+      scrollToPhone: () => state.scrollToKey('phoneFieldKey'),
+      scrollToEmail: () => state.scrollToKey('emailFieldKey'),
+      scrollToTravellers: () => state.scrollToKey('travellersPanelKey'),
+      scrollPageTo: (offset) => state.scrollController?.scrollTo({ top: offset, behavior: 'smooth' }),
+      dropFocus: () => {
+        state.viewModel.phoneFocusNode.value = false;
+        state.viewModel.emailFocusNode.value = false;
+        if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+      },
+      translate: (key) => localization.translate(key) ?? key,
+      errorTranslate: (key) => localization.erroTtranslate(key) ?? key,
+      navigateToProductsScreen: () => openNextBookingStep(navigator),
+      later: (delayMs, step) => void setTimeout(step, delayMs),
+    });
+  const passengersComplete = useValue(state.passengersComplete);
 
   const backAction = () => state.backAction();
 
@@ -128,8 +165,14 @@ export function ReviewBookingDashBoard(args: ReviewBookingDashBoardArgs) {
       showProgressDialog: () => addCheckedBaggageDialog(context),
       closeScreen: () => navigator.removeRoute(route.route),
       goHome: () => void navigator.pushNamedAndRemoveUntil('/dashboard', () => false),
+      showPriceChange: (increase, payable) => showPriceChangeSheet(navigator, increase, payable, state.currencyCode),
+      showSoldOut: () =>
+        showSoldOutDialog(
+          localization.erroTtranslate('api_error_message_default') ?? '',
+          localization.translate('select_another_flight') ?? '',
+        ),
     });
-  }, [state, context, navigator, route]);
+  }, [state, context, navigator, route, localization]);
 
   const flexiTicket = priced?.products?.find(
     (product) => product.id?.toLowerCase() === 'cng_ast' && (product.amount ?? 0) > 0,
@@ -182,22 +225,25 @@ export function ReviewBookingDashBoard(args: ReviewBookingDashBoardArgs) {
             <SignInCard onTap={() => void state.signIn()} />
           </Box>
         )}
-        <ContactDetailsView viewModel={state.viewModel} />
-        <FlightTravellerDetailsView
-          // A fresh panel once the fare is priced: a guest's device travellers need the answer's switches.
-          key={priced ? 'travellers-priced' : 'travellers-pricing'}
-          inputs={{
-            search: args.flightsSearchModel,
-            itinerary: args.itinerary,
-            priceResponse: priced,
-            totalTravellers: state.totalTravellers,
-            viewModel: state.viewModel,
-            reviewController: state.reviewController,
-            allChosen,
-            signedInAdded: state.loginCheckRequests,
-            travellerChosen,
-          }}
-        />
+        <ContactDetailsView viewModel={state.viewModel} reviewController={state.reviewController} />
+        <Box ref={(node: HTMLElement | null) => state.setTravellersPanel(node)}>
+          {!passengersComplete && <MissingPassengersNotice missingType={state.missingType} />}
+          <FlightTravellerDetailsView
+            // A fresh panel once the fare is priced: a guest's device travellers need the answer's switches.
+            key={priced ? 'travellers-priced' : 'travellers-pricing'}
+            inputs={{
+              search: args.flightsSearchModel,
+              itinerary: args.itinerary,
+              priceResponse: priced,
+              totalTravellers: state.totalTravellers,
+              viewModel: state.viewModel,
+              reviewController: state.reviewController,
+              allChosen,
+              signedInAdded: state.loginCheckRequests,
+              travellerChosen,
+            }}
+          />
+        </Box>
         {flexiTicket && (
           <ChooseYourTicketView
             key={priced ? 'ticket-priced' : 'ticket-pricing'}
@@ -222,6 +268,16 @@ export function ReviewBookingDashBoard(args: ReviewBookingDashBoardArgs) {
         isPriceLoaded={priced !== undefined}
         currencyCode={state.currencyCode}
         buttonLabel="Continue"
+        footerState={footerState}
+        onContinue={continueTapped}
+        onPriceInfo={() =>
+          void showPriceInfoDialog(navigator, {
+            source: 'reviewbooking',
+            withoutFlexiTicket: !AppFlags.isFlexiTicketSelected,
+            locale: 'en',
+            viewModel: state.viewModel,
+          })
+        }
       />
     </Box>
   );

@@ -40,7 +40,14 @@ export interface ReviewBookingScreenActions {
   closeScreen(): void;
   /** Replaces every screen by the dashboard. */
   goHome(): void;
+  /** The price-change sheet; resolves with "proceed", "deny" or nothing (closed otherwise). */
+  showPriceChange?(increase: number, payable: number): Promise<unknown>;
+  /** The sold-out dialog; resolves once its button was pressed. */
+  showSoldOut?(): Promise<unknown>;
 }
+
+/** An increase up to this much is taken silently: the new total shows without a question. */
+export const PRICE_CHANGE_THRESHOLD = 2.0;
 
 type Preferences = Pick<
   AppPreferences,
@@ -108,6 +115,14 @@ export class ReviewBookingDashBoardState extends Controller {
   readonly isNigerianMarket = new ObservableValue(false);
   /** The on-screen keyboard is open; the footer's phone check scrolls the phone row into view then. */
   isKeyboardVisible = false;
+  /** Shared with the travellers panel: false shows its "add all passengers" notice. */
+  readonly passengersComplete = new ObservableValue(true);
+  /** The first passenger type still missing, as the travellers panel's notice names it. */
+  readonly missingType = new ObservableValue('Adult');
+  /** Once per screen; also set when the add-ons screen comes back to the review. */
+  priceChangeShown = false;
+  /** The increase the traveller accepted with proceed; the baggage notice shows what came on top. */
+  acceptedPriceIncrease = 0;
   /** The scrolling page, once drawn; the footer scrolls it to the panels. */
   scrollController: HTMLElement | null = null;
 
@@ -253,6 +268,15 @@ export class ReviewBookingDashBoardState extends Controller {
 
   setScroller(node: HTMLElement | null): void {
     this.scrollController = node;
+  }
+
+  setTravellersPanel(node: HTMLElement | null): void {
+    this.reviewController.travellersPanelKey.current = node;
+  }
+
+  /** Brings a panel the footer found a problem in to the middle of the page. */
+  scrollToKey(key: 'phoneFieldKey' | 'emailFieldKey' | 'travellersPanelKey'): void {
+    this.reviewController[key].current?.scrollIntoView({ block: 'center', behavior: 'smooth' });
   }
 
   /**
@@ -446,7 +470,44 @@ export class ReviewBookingDashBoardState extends Controller {
       });
     }
     this.refreshTotal();
+    if (itineraries.length > 0) this.reactToPrice(priced, itineraries);
     this.checkAnswerErrors(priced);
+  }
+
+  /**
+   * A priced answer may say the fare went up or can no longer be sold. Both are asked after the
+   * frame that drew the answer; the price question first, the sold-out dialog over it.
+   */
+  private reactToPrice(priced: PriceRespModel, itineraries: readonly { amount?: number }[]): void {
+    const increase = priced.priceIncrease;
+    // A re-price for checked baggage shows its increase on the baggage card instead.
+    if (
+      this.reviewController.priceCheckSource !== 'baggage' &&
+      increase !== undefined &&
+      increase > PRICE_CHANGE_THRESHOLD
+    ) {
+      const payable = itineraries.reduce((sum, itinerary) => sum + (itinerary.amount ?? 0), 0);
+      this.later(0, () => {
+        if (this.priceChangeShown) return;
+        this.priceChangeShown = true;
+        void this.actions?.showPriceChange?.(increase, payable).then((answer) => {
+          if (answer === 'proceed') this.acceptedPriceIncrease = increase;
+          else if (answer === 'deny' && !this.closed) this.actions?.closeScreen();
+        });
+      });
+    }
+    if (priced.additionalErrorResponse) {
+      this.later(0, () => {
+        if (this.soldOutDialogShowing) return;
+        this.soldOutDialogShowing = true;
+        const closed = this.actions?.showSoldOut?.();
+        this.reviewController.soldoutFlightsTracking(this.args, this.firstName, this.lastName);
+        void closed?.then(() => {
+          this.soldOutDialogShowing = false;
+          if (!this.closed) this.actions?.closeScreen();
+        });
+      });
+    }
   }
 
   /** Which error dialog an answer opens, if any; at most one in the life of the screen. */
