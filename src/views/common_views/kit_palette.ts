@@ -159,6 +159,8 @@ export const kitPalette = {
   toastBackground: 'rgba(33, 33, 33, 0.9)',
   // Error texts under form fields and the wrong-code banner; readable on white.
   errorRed: '#C62828',
+  /** The pale yellow of a notice box (the checked-baggage increase); navy text reads on it. */
+  noticeYellow: '#FFF6D6',
 } as const;
 
 export type KitPalette = { readonly [Role in keyof typeof kitPalette]: string };

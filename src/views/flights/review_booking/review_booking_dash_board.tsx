@@ -3,7 +3,6 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
-import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
 import { createElement, useEffect, useMemo, useState } from 'react';
 import { Subject } from 'rxjs';
@@ -20,14 +19,12 @@ import { useRoute } from '../../../platform/navigator/use_route';
 import { ObservableValue } from '../../../platform/reactive/observable_value';
 import { useController } from '../../../platform/reactive/use_controller';
 import { useValue } from '../../../platform/reactive/use_value';
-import { SomeUtils } from '../../../utils/some_utils';
 import { kitFont } from '../../common_views/common_views';
 import { OfflineChecker } from '../../common_views/offline_checker';
 import { showPriceInfoDialog } from '../../common_views/price_info_dialog';
 import { RoutePlaceholderView } from '../../common_views/route_placeholder_view';
 import { addCheckedBaggageDialog, apiFailedDialog } from '../../errors/api_error';
 import { showDifferentAirportsDialog } from '../traveller_details/duplicate_booking_dialog';
-import { ChooseYourTicketView } from './choose_your_ticket_view';
 import { ContactDetailsView } from './contact_details_view';
 import { openNextBookingStep } from './continue_hand_over';
 import { ExpansionTripReviewBookingView } from './expansion_trip_review_booking_view';
@@ -39,6 +36,7 @@ import { showPriceChangeSheet, showSoldOutDialog } from './price_reaction_dialog
 import type { ReviewBookingDashBoardArgs } from './review_booking_arguments';
 import { REVIEW_SCREEN_SOURCE, ReviewBookingDashBoardState } from './review_booking_dash_board_state';
 import { routeBackThrough } from './review_card_records';
+import { TripConfigurationCard } from './trip_configuration_card';
 
 // The login screen comes with its own issue; until then a page names it and what it was given.
 const loginDashBoard = (args: Record<string, string>) =>
@@ -73,34 +71,6 @@ function SignInCard({ onTap }: { onTap: () => void }) {
   );
 }
 
-/** The checked-baggage choice of the trip configuration card: a switch that re-prices the fare. */
-function CheckedBaggageChoice(props: { label: string; included: boolean; onChange: (include: boolean) => void }) {
-  return (
-    <Box
-      component="section"
-      sx={{
-        bgcolor: 'kit.white',
-        borderRadius: '14px',
-        px: 2,
-        py: 1,
-        mb: '10px',
-        display: 'flex',
-        alignItems: 'center',
-      }}
-    >
-      <Typography sx={{ flex: 1, minWidth: 0, fontSize: 14, color: 'kit.navy', overflowWrap: 'anywhere' }}>
-        {props.label}
-      </Typography>
-      <Switch
-        checked={props.included}
-        onChange={(_event, value) => props.onChange(value)}
-        slotProps={{ input: { 'aria-label': props.label, role: 'switch' } }}
-        data-testid="ReviewBookingScreen_AddCheckedBaggage"
-      />
-    </Box>
-  );
-}
-
 /** The review of the chosen fare: its legs, baggage and rules, the guest prompt and the running total. */
 export function ReviewBookingDashBoard(args: ReviewBookingDashBoardArgs) {
   const state = useController(() => new ReviewBookingDashBoardState(args));
@@ -114,7 +84,7 @@ export function ReviewBookingDashBoard(args: ReviewBookingDashBoardArgs) {
   const loginStatus = useValue(state.loginStatus);
   const tripType = useValue(state.tripType);
   const isNigerianMarket = useValue(state.isNigerianMarket);
-  const includeBaggage = useValue(state.viewModel.includeBaggageNotifier);
+  useValue(state.viewModel.includeBaggageNotifier);
   useValue(state.reviewController.savedTravellersVersion);
   // The notifier the travellers panel sets when a traveller is added through the form.
   const [travellerChosen] = useState(() => new ObservableValue(false));
@@ -174,7 +144,7 @@ export function ReviewBookingDashBoard(args: ReviewBookingDashBoardArgs) {
     });
   }, [state, context, navigator, route, localization]);
 
-  const flexiTicket = priced?.products?.find(
+  const flexiTicket = (priced ?? state.appliedPriceResponse)?.products?.find(
     (product) => product.id?.toLowerCase() === 'cng_ast' && (product.amount ?? 0) > 0,
   );
 
@@ -245,21 +215,16 @@ export function ReviewBookingDashBoard(args: ReviewBookingDashBoardArgs) {
           />
         </Box>
         {flexiTicket && (
-          <ChooseYourTicketView
-            key={priced ? 'ticket-priced' : 'ticket-pricing'}
-            initSelected={flexiTicket.initSelected === true}
+          <TripConfigurationCard
+            flexiTicket={flexiTicket}
+            answerKey="ticket"
+            currencyCode={state.currencyCode}
+            viewModel={state.viewModel}
             flexiTicketStream={state.reviewController.flexiTicketStream}
-            priceText={`${SomeUtils.getCurrencySymbol(state.currencyCode)}${SomeUtils.getPriceFormateNumber(flexiTicket.amount ?? 0, 'en')}`}
+            acceptedPriceIncrease={state.acceptedPriceIncrease}
+            onBaggageTap={() => state.tapCheckedBaggage()}
           />
         )}
-        {priced && state.viewModel.outboundBaggageOffer !== '' && (
-          <CheckedBaggageChoice
-            label={`${state.viewModel.outboundBaggageOffer} ${state.viewModel.checkedBaggageText}`.trim()}
-            included={includeBaggage}
-            onChange={(include) => state.addBaggageInfo(include)}
-          />
-        )}
-        {/* The rest of the trip configuration card joins here. */}
         {isNigerianMarket && <Box sx={{ height: 18 }} />}
       </Box>
       {isNigerianMarket && <Box sx={{ height: 10, flex: 'none' }} />}

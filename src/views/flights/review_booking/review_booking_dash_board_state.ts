@@ -216,6 +216,8 @@ export class ReviewBookingDashBoardState extends Controller {
       review.smsAmountStream.subscribe(() => this.refreshTotal()),
       review.whatsAppAmountStream.subscribe(() => this.refreshTotal()),
       review.footerTotalStream.subscribe(() => this.refreshTotal()),
+      // The trip card keeps the same total as the footer, flexible ticket included.
+      review.tripCardTotalStream.subscribe(() => this.refreshTotal()),
       review.mealTotalStream.subscribe((meals) => {
         this.mealTotal = meals;
         this.refreshTotal();
@@ -323,6 +325,15 @@ export class ReviewBookingDashBoardState extends Controller {
         else if (choice === 'continue') this.priceCheck(false);
       });
     });
+  }
+
+  /** The add-checked-baggage button; offline only the offline notice opens and nothing changes. */
+  tapCheckedBaggage(): void {
+    if (this.offlineChecker.isOnline.value !== true) {
+      this.actions?.showOfflineNotice();
+      return;
+    }
+    this.addBaggageInfo(!this.viewModel.includeBaggage);
   }
 
   /** The checked-baggage choice: the fare is priced again with the bags included or left out. */
@@ -499,10 +510,11 @@ export class ReviewBookingDashBoardState extends Controller {
     if (priced.additionalErrorResponse) {
       this.later(0, () => {
         if (this.soldOutDialogShowing) return;
-        this.soldOutDialogShowing = true;
         const closed = this.actions?.showSoldOut?.();
+        if (!closed) return;
+        this.soldOutDialogShowing = true;
         this.reviewController.soldoutFlightsTracking(this.args, this.firstName, this.lastName);
-        void closed?.then(() => {
+        void closed.then(() => {
           this.soldOutDialogShowing = false;
           if (!this.closed) this.actions?.closeScreen();
         });
