@@ -312,7 +312,7 @@ test.describe('the review’s start', () => {
     );
     expect(await seriousViolations(page)).toEqual([]);
     expect(await sandbox.requests(PRICE)).toEqual([]);
-    await page.getByTestId('DuplicateBookingDialog_Continue').tap();
+    await page.getByTestId('TravellerScreenDuplicateBooking').tap();
     await expect(noticeOf(page)).toHaveCount(0);
     await expect.poll(async () => (await sandbox.requests(PRICE)).length).toBe(1);
     await expect(page.getByTestId('ReviewBookingScreen_Footer_Price_Text')).toBeVisible();

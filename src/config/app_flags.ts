@@ -90,6 +90,8 @@ export class AppFlags {
   static currentBookingStep = '';
   /** The flexible ticket is chosen for the booking in progress; every new review starts without it. */
   static isFlexiTicketSelected = false;
+  /** The JSON text of the last search's event attributes, written by the results; unset until then. */
+  static searchEventAttributes: string | undefined = undefined;
   /** The results' checked-baggage quick filter; undefined until the results set it. */
   static baggageIncludedFilter: boolean | undefined = undefined;
   /** Review screens opened since the app started. */

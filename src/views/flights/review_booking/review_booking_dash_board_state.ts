@@ -313,6 +313,7 @@ export class ReviewBookingDashBoardState extends Controller {
 
   showingDifferentAirportsDialog(arrival: string, departure: string): void {
     if (!this.isDifferentAirport) return;
+    this.reviewController.differentAirportsTracking();
     this.later(AIRPORT_NOTICE_DELAY_MS, () => {
       const answer = this.actions?.showDifferentAirports(
         arrival,
