@@ -19,5 +19,6 @@ if (testBuild) {
   if (wanted('countdown'))
     void import('./views/flights/home/countdown_gallery').then((gallery) => gallery.renderCountdownGallery());
   if (wanted('filters')) void import('./app/filters_gallery');
+  if (wanted('price-info')) void import('./app/price_info_gallery');
 }
 void main();
