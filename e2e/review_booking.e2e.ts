@@ -347,7 +347,7 @@ test.describe('the review’s start', () => {
     await choosePriceAnswer(sandbox, { checkedBaggageIncluded: false });
     await openApp(page);
     await openReview(page);
-    const bags = page.getByTestId('ReviewBookingScreen_AddCheckedBaggage').locator('input');
+    const bags = page.getByTestId('ReviewBookingScreen_AddCheckedBaggage');
     await expect(bags).toBeVisible();
     await sandbox.fault('/health', { status: 503 });
     await context.setOffline(true);

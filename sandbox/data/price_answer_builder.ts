@@ -84,8 +84,6 @@ export interface PriceExtras {
   frequentFlyerMiles?: boolean;
   /** Product ids ("sms", "whatsapp", ...) the answer preselects. */
   preselected?: string[];
-  /** The flexible ticket ("CNG_AST") is offered on its own at the review, at this amount per booking. */
-  flexiTicketAmount?: number;
 }
 
 export type PassengerType = 'adult' | 'youngAdult' | 'child' | 'infant';
@@ -191,25 +189,6 @@ function settings(fare: PriceFareInput, type: 'adult' | 'youngAdult' | 'child' |
     showPassport: international,
     requirePassport: international,
   };
-}
-
-/** The review's flexible ticket, a product of its own; not offered unless an amount is set. */
-function flexiTicket(amount: number | undefined, currencyCode: string): PriceAnswerJson[] {
-  if (amount === undefined) return [];
-  return [
-    {
-      id: 'CNG_AST',
-      name: 'Change assist',
-      description: 'One free date change',
-      currencyCode,
-      amount,
-      perAdultAmount: amount,
-      initSelected: false,
-      pageList: ['REVIEW'],
-      showCommentBox: false,
-      selectionType: 'CHECKBOX',
-    },
-  ];
 }
 
 function products(fare: PriceFareInput, currencyCode: string, rng: () => number): PriceAnswerJson[] {
@@ -470,9 +449,8 @@ export function buildPriceAnswer(fare: PriceFareInput, options: PriceAnswerOptio
       reissue: 'Reissue within the ticket validity.',
     },
     ...envelope,
-    products: [...products(fare, currencyCode, rng), ...flexiTicket(extras.flexiTicketAmount, currencyCode)].map(
-      (product) =>
-        extras.preselected?.includes(String(product.id).toLowerCase()) ? { ...product, initSelected: true } : product,
+    products: products(fare, currencyCode, rng).map((product) =>
+      extras.preselected?.includes(String(product.id).toLowerCase()) ? { ...product, initSelected: true } : product,
     ),
     travellers: { ...counts, travellerCount, valid: true },
     passengerSettings: {

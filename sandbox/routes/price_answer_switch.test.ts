@@ -33,18 +33,12 @@ describe('readPriceAnswerChoice', () => {
     });
   });
 
-  it('offers the flexible ticket on its own only when an amount is chosen', () => {
-    expect(readPriceAnswerChoice({ extras: { flexiTicketAmount: 120 } }).extras?.flexiTicketAmount).toBe(120);
-    expect(readPriceAnswerChoice({ extras: {} }).extras?.flexiTicketAmount).toBeUndefined();
-  });
-
   it.each([
     ['an unknown choice', { soldout: true }, /Unknown choice "soldout"/],
     ['a flag that is not a boolean', { noItineraries: 'yes' }, /"noItineraries" must be true or false/],
     ['an empty error code', { errorCode: '' }, /"errorCode"/],
     ['an unknown passenger type', { passengerDetails: { senior: {} } }, /passengerDetails.senior/],
     ['preselected ids that are not texts', { extras: { preselected: [1] } }, /preselected/],
-    ['a flexible-ticket amount that is a text', { extras: { flexiTicketAmount: '120' } }, /flexiTicketAmount/],
     ['a body that is not an object', [], /JSON object/],
   ])('refuses %s', (_name, body, message) => {
     expect(() => readPriceAnswerChoice(body)).toThrow(message);

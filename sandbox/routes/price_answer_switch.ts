@@ -49,12 +49,7 @@ export function readPriceAnswerChoice(body: unknown): PriceAnswerChoice {
     if (!isRecord(body.extras)) throw new Error('"extras" must be an object');
     const extras: PriceExtras = {};
     for (const name of EXTRA_FLAGS) extras[name] = flag(body.extras[name], `extras.${name}`);
-    const { seatSupplier, preselected, flexiTicketAmount } = body.extras;
-    if (flexiTicketAmount !== undefined) {
-      if (typeof flexiTicketAmount !== 'number' || !Number.isFinite(flexiTicketAmount) || flexiTicketAmount < 0)
-        throw new Error('"extras.flexiTicketAmount" must be an amount');
-      extras.flexiTicketAmount = flexiTicketAmount;
-    }
+    const { seatSupplier, preselected } = body.extras;
     if (seatSupplier !== undefined) {
       if (typeof seatSupplier !== 'string') throw new Error('"extras.seatSupplier" must be a text');
       extras.seatSupplier = seatSupplier;

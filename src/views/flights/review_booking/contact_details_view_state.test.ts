@@ -162,3 +162,14 @@ describe('the contact block’s own controls', () => {
     expect([viewModel.isWhatsAppSelected, amounts.next.mock.calls.flat()]).toEqual([false, [9.5, 0]]);
   });
 });
+
+describe('the contact block’s dialling code', () => {
+  it('survives the screen’s reset that runs right after the block started', async () => {
+    const { state, viewModel } = setUp({});
+    state.onInit();
+    viewModel.phoneCountryCode = '';
+    await Promise.resolve();
+    expect(viewModel.phoneCountryCode).toBe('27');
+    state.onClose();
+  });
+});

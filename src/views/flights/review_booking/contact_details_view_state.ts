@@ -85,6 +85,13 @@ export class ContactDetailsViewState extends Controller {
     this.shown = true;
     this.countryModel.value = defaultCountry();
     this.viewModel.phoneCountryCode = DEFAULT_DIAL_CODE;
+    // The screen around the block starts after it and resets the view model, dialling code too;
+    // the shown country's code must still be the one Continue checks the number against.
+    queueMicrotask(() => {
+      if (this.shown && this.viewModel.phoneCountryCode === '') {
+        this.viewModel.phoneCountryCode = this.countryModel.value.countryMobileCode ?? DEFAULT_DIAL_CODE;
+      }
+    });
     this.timer = setTimeout(() => {
       this.timer = undefined;
       void this.getCountryList().catch((error: unknown) => logger.e('The contact block could not fill itself', error));

@@ -331,7 +331,7 @@ export class ReviewBookingDashBoardState extends Controller {
   /** The add-checked-baggage button; offline only the offline notice opens and nothing changes. */
   tapCheckedBaggage(): void {
     if (this.offlineChecker.isOnline.value !== true) {
-      this.actions?.showOfflineNotice();
+      this.openOfflineNotice();
       return;
     }
     this.addBaggageInfo(!this.viewModel.includeBaggage);
@@ -473,7 +473,9 @@ export class ReviewBookingDashBoardState extends Controller {
       if (firstLeg) firstLeg.isShownLeg = false;
       this.pricedAnswer.value = priced;
       this.pricedAmount = pricedAmountOf(itineraries) ?? this.pricedAmount;
-      this.flexiTicketAmount = priced.products?.find((p) => p.id?.toLowerCase() === 'cng_ast')?.amount ?? 0;
+      // The same product the trip card offers: the first flexible ticket with a price.
+      this.flexiTicketAmount =
+        priced.products?.find((p) => p.id?.toLowerCase() === 'cng_ast' && (p.amount ?? 0) > 0)?.amount ?? 0;
       this.later(APPLY_ANSWER_DELAY_MS, () => {
         if (this.viewModel.priceAnswerApplied) return;
         this.viewModel.priceAnswerApplied = true;
@@ -549,9 +551,8 @@ export class ReviewBookingDashBoardState extends Controller {
   private onConnectivity(online: boolean): void {
     if (!online) {
       this.later(OFFLINE_NOTICE_DELAY_MS, () => {
-        if (this.offlineNoticeOpen || this.offlineChecker.isOnline.value) return;
-        this.offlineNoticeOpen = true;
-        this.actions?.showOfflineNotice();
+        if (this.offlineChecker.isOnline.value) return;
+        this.openOfflineNotice();
       });
       return;
     }
@@ -561,6 +562,13 @@ export class ReviewBookingDashBoardState extends Controller {
     if (!this.pricedAnswer.value) {
       this.reviewController.reviewSessionApiCalling(this.viewModel, this.args, this.priceRequest, this.searchData);
     }
+  }
+
+  /** One offline notice at a time; coming back online closes it. */
+  private openOfflineNotice(): void {
+    if (this.offlineNoticeOpen) return;
+    this.offlineNoticeOpen = true;
+    this.actions?.showOfflineNotice();
   }
 
   private refreshTotal(): void {
