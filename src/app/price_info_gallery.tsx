@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import CssBaseline from '@mui/material/CssBaseline';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import { ThemeProvider } from '@mui/material/styles';
@@ -14,11 +15,13 @@ import { PriceRespModel } from '../models/review_booking/price_resp_model';
 import { affId, appSource, correlationId, cpySource, userAgentText } from '../network/request_context';
 import { testHooksEnabled } from '../platform/build_mode';
 import { AppNavigator } from '../platform/navigator/navigator_view';
+import { useNavigator } from '../platform/navigator/use_navigator';
 import { ReviewBookingRepository } from '../repository/review_booking_repository';
 import { ReviewBookingViewModel } from '../view_models/review_booking_view_model';
 import { appTheme } from '../views/common_views/app_theme';
 import { kitPalette } from '../views/common_views/kit_palette';
 import { PriceInfoDialog } from '../views/common_views/price_info_dialog';
+import { showDuplicateBookingDialog } from '../views/flights/traveller_details/duplicate_booking_dialog';
 
 // The payment screen's forms of the price breakdown, embedded as that screen will host them,
 // for browser tests and screenshots until the payment screen exists; development and test builds.
@@ -61,6 +64,8 @@ async function bookingState(): Promise<ReviewBookingViewModel> {
 function GalleryHome() {
   const [viewModel, setViewModel] = useState<ReviewBookingViewModel | undefined>(undefined);
   const [walletChecked, setWalletChecked] = useState(true);
+  const [duplicateAnswer, setDuplicateAnswer] = useState('');
+  const navigator = useNavigator();
   useEffect(() => void bookingState().then(setViewModel), []);
   if (!viewModel) return <p data-testid="Gallery_PriceInfoLoading">Loading</p>;
   return (
@@ -90,6 +95,18 @@ function GalleryHome() {
           walletPrice={200}
         />
       </Box>
+      <Button
+        variant="outlined"
+        data-testid="Gallery_OpenDuplicateBooking"
+        onClick={() =>
+          void showDuplicateBookingDialog(navigator, 'QX7K2M', 'oneway').then((answer) =>
+            setDuplicateAnswer(String(answer)),
+          )
+        }
+      >
+        Duplicate-booking warning
+      </Button>
+      <p data-testid="Gallery_DuplicateAnswer">{duplicateAnswer}</p>
       <h2 style={{ fontSize: 16, margin: 0 }}>Self-service change</h2>
       <Box
         data-testid="Gallery_SelfHelpForm"
