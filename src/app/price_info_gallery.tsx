@@ -98,6 +98,7 @@ function GalleryHome() {
       <Button
         variant="outlined"
         data-testid="Gallery_OpenDuplicateBooking"
+        sx={{ color: 'kit.linkBlue', borderColor: 'kit.linkBlue' }}
         onClick={() =>
           void showDuplicateBookingDialog(navigator, 'QX7K2M', 'oneway').then((answer) =>
             setDuplicateAnswer(String(answer)),
