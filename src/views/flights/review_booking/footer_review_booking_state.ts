@@ -52,6 +52,7 @@ export class FooterReviewBookingState extends Controller {
   readonly buttonLabel = new ObservableValue('Continue');
   countryCodeLength = 0;
   private readyTimer: ReturnType<typeof setTimeout> | undefined;
+  private offlineTimer: ReturnType<typeof setTimeout> | undefined;
   private shown = false;
 
   constructor(
@@ -71,7 +72,9 @@ export class FooterReviewBookingState extends Controller {
   override onClose(): void {
     this.shown = false;
     if (this.readyTimer !== undefined) clearTimeout(this.readyTimer);
+    if (this.offlineTimer !== undefined) clearTimeout(this.offlineTimer);
     this.readyTimer = undefined;
+    this.offlineTimer = undefined;
   }
 
   /** After each drawing of the price line: Continue is ready once the price is there. */
@@ -85,8 +88,13 @@ export class FooterReviewBookingState extends Controller {
 
   /** The connection changed; offline the notice takes over, so Continue must not stay busy behind it. */
   connectivityChanged(online: boolean, offlineDialogShown: boolean): void {
-    if (!online) setTimeout(() => (seatMapNotifier.value = true), OFFLINE_READY_DELAY_MS);
-    else if (offlineDialogShown) seatMapNotifier.value = false;
+    if (!online) {
+      if (this.offlineTimer !== undefined) clearTimeout(this.offlineTimer);
+      this.offlineTimer = setTimeout(() => {
+        this.offlineTimer = undefined;
+        seatMapNotifier.value = true;
+      }, OFFLINE_READY_DELAY_MS);
+    } else if (offlineDialogShown) seatMapNotifier.value = false;
   }
 
   continueTapped(
