@@ -1359,6 +1359,18 @@ export const tourStates: readonly TourState[] = [
     },
   },
   {
+    name: 'review-whatsapp-info',
+    shows: 'review booking: the WhatsApp alerts sheet with its price',
+    url: '/',
+    before: overDashboard,
+    setup: async (tools) => {
+      await pricedReview(tools, { priceIncrease: 0 });
+      await tools.page.getByTestId('ReviewBookingScreen_WhatsAppInfo').click();
+      await tools.shows('ReviewBookingScreen_WhatsAppInfo_Text', 5_000);
+      await tools.page.waitForTimeout(600);
+    },
+  },
+  {
     name: 'price-info-payment',
     shows: 'the price breakdown as the payment screen embeds it, and the self-service change form',
     url: '/?gallery=price-info',
