@@ -262,8 +262,8 @@ test.describe('the review’s start', () => {
     // A one-adult search with one known adult: that adult is chosen at once; the child is not offered.
     await expect(page.getByTestId('ReviewBookingScreen_Traveller0')).toHaveAttribute('data-selected', 'true');
     await expect(page.getByTestId('ReviewBookingScreen_Traveller1')).toHaveCount(0);
-    await expect(page.getByTestId('ReviewBookingScreen_ContactEmail')).toHaveValue(account.email);
-    await expect(page.getByTestId('ReviewBookingScreen_ContactDialCode_Text')).toHaveText('+27');
+    await expect(page.getByTestId('flightDetailsEmailField')).toHaveValue(account.email);
+    await expect(page.getByTestId('ReviewBookingScreen_MobileCode_Text')).toHaveText('+27');
     expect(await sandbox.requests(PRICE)).toHaveLength(1);
     expect(await seriousViolations(page)).toEqual([]);
     // The chosen fare is reported once to each provider, the attribution one with its domestic twin.
@@ -312,7 +312,7 @@ test.describe('the review’s start', () => {
     );
     expect(await seriousViolations(page)).toEqual([]);
     expect(await sandbox.requests(PRICE)).toEqual([]);
-    await page.getByTestId('DuplicateBookingDialog_Continue').tap();
+    await page.getByTestId('TravellerScreenDuplicateBooking').tap();
     await expect(noticeOf(page)).toHaveCount(0);
     await expect.poll(async () => (await sandbox.requests(PRICE)).length).toBe(1);
     await expect(page.getByTestId('ReviewBookingScreen_Footer_Price_Text')).toBeVisible();
@@ -347,11 +347,12 @@ test.describe('the review’s start', () => {
     await choosePriceAnswer(sandbox, { checkedBaggageIncluded: false });
     await openApp(page);
     await openReview(page);
-    const bags = page.getByTestId('ReviewBookingScreen_AddCheckedBaggage').locator('input');
+    const bags = page.getByTestId('ReviewBookingScreen_AddCheckedBaggage');
     await expect(bags).toBeVisible();
     await sandbox.fault('/health', { status: 503 });
     await context.setOffline(true);
-    await bags.tap();
+    // The screen's own offline notice soon covers the button; the press comes before it.
+    await bags.evaluate((button: HTMLElement) => button.click());
     await expect(page.getByRole('dialog', { name: 'Barrier' })).toBeVisible();
     await expect(page.getByTestId('checked_baggage_loading')).toHaveCount(0);
     expect(await sandbox.requests(PRICE)).toHaveLength(1);

@@ -366,6 +366,24 @@ const reviewBooking = async (tools: TourTools) => {
   await tools.shows('ReviewBookingScreen_FlightDetails_Text', 15_000);
 };
 
+/** Chooses this session's price answer through the page, whose cookie names the session. */
+const choosePriceAnswer = (tools: TourTools, choice: Record<string, unknown>) =>
+  tools.page.evaluate(async (body) => {
+    await fetch('/__test__/price-answer', { method: 'POST', body: JSON.stringify(body) });
+  }, choice);
+/** The priced review of a one-way fare under the given price answer. */
+const pricedReview = async (tools: TourTools, choice: Record<string, unknown>) => {
+  await dashboard(tools);
+  await choosePriceAnswer(tools, choice);
+  await tools.page.evaluate((search) => window.__appTestHooks!.openReviewBooking(search), jnbToCpt('oneway', 30));
+  await tools.page.getByTestId('ReviewBookingScreen_Footer_Price_Text').waitFor({ timeout: 20_000 });
+};
+const continueTap = async (tools: TourTools) => {
+  const button = tools.page.getByTestId('ReviewBookingScreen_Footer_ContinueButton');
+  await button.and(tools.page.locator(':enabled')).waitFor({ timeout: 10_000 });
+  await button.click();
+};
+
 /** Shapes this session's search answers through the page, whose cookie names the session. */
 const shapeSearchAnswers = (tools: TourTools, shape: Record<string, unknown>) =>
   tools.page.evaluate(async (body) => {
@@ -398,11 +416,6 @@ const signedInWithTravellers = async (tools: TourTools) => {
     await window.__appTestHooks!.storeSignIn({ token, userID, username: email });
   }, account);
 };
-/** Chooses the price answer of this state's session, as the review's price check will get it. */
-const choosePriceAnswer = (tools: TourTools, choice: Record<string, unknown>) =>
-  tools.page.evaluate(async (body) => {
-    await fetch('/__test__/price-answer', { method: 'POST', body: JSON.stringify(body) });
-  }, choice);
 /** The passenger form for the next free place of a priced review, its prefill passed. */
 const passengerForm = async (tools: TourTools, choice: Record<string, unknown> = {}) => {
   await dashboard(tools);
@@ -1821,6 +1834,57 @@ export const tourStates: readonly TourState[] = [
     },
   },
   {
+    name: 'review-price-change',
+    shows: 'review booking: the question after the fare went up by R150',
+    url: '/',
+    before: overDashboard,
+    setup: async (tools) => {
+      await pricedReview(tools, { priceIncrease: 150 });
+      await tools.shows('ReviewBookingScreen_PriceChangeSheet', 10_000);
+      await tools.page.waitForTimeout(600);
+    },
+  },
+  {
+    name: 'review-sold-out',
+    shows: 'review booking: the sold-out dialog',
+    url: '/',
+    before: overDashboard,
+    setup: async (tools) => {
+      await pricedReview(tools, { soldOut: true });
+      await tools.shows('ReviewBookingScreen_SoldOutDialog', 10_000);
+      await tools.page.waitForTimeout(600);
+    },
+  },
+  {
+    name: 'review-trip-card',
+    shows: 'review booking: "Configure your trip" with checked baggage added and the flexible ticket',
+    url: '/',
+    before: overDashboard,
+    setup: async (tools) => {
+      await pricedReview(tools, { checkedBaggageIncluded: false, priceIncrease: 0 });
+      await tools.page.getByTestId('ReviewBookingScreen_AddCheckedBaggage').click();
+      await tools.page.getByTestId('FlightsTravellerDetailsScreen_AddCheckedBaggage').waitFor({ timeout: 15_000 });
+      await tools.page.getByTestId('ReviewBookingScreen_FlexiTicket_Add').click();
+      await tools.page.waitForTimeout(800);
+      await tools.page.getByTestId('ReviewBookingScreen_ConfigureTrip').scrollIntoViewIfNeeded();
+      await tools.page.waitForTimeout(300);
+    },
+  },
+  {
+    name: 'review-contact-errors',
+    shows: 'review booking: the contact block after Continue with a short number and no e-mail',
+    url: '/',
+    before: overDashboard,
+    setup: async (tools) => {
+      await pricedReview(tools, { priceIncrease: 0 });
+      await tools.page.getByTestId('flightDetailsMobileField').fill('8212345');
+      await continueTap(tools);
+      await tools.shows('ReviewBookingScreen_MobileError_Text', 5_000);
+      await tools.page.getByTestId('ReviewBookingScreen_Contact').scrollIntoViewIfNeeded();
+      await tools.page.waitForTimeout(400);
+    },
+  },
+  {
     name: 'add-passenger-passport',
     shows: 'passenger form: nationality, the passport section and the open frequent-flyer numbers',
     url: '/',
@@ -1850,6 +1914,64 @@ export const tourStates: readonly TourState[] = [
       await tools.page.getByTestId('AddPassengerScreen_AddToProfile').click();
       await tools.page.getByTestId('AddPassengerConfirmButton').scrollIntoViewIfNeeded();
       await tools.page.waitForTimeout(400);
+    },
+  },
+  {
+    name: 'review-missing-passengers',
+    shows: 'review booking: Continue without the searched passenger chosen',
+    url: '/',
+    before: overDashboard,
+    setup: async (tools) => {
+      await pricedReview(tools, { priceIncrease: 0 });
+      await tools.page.getByTestId('flightDetailsMobileField').fill('821234567');
+      await tools.page.getByTestId('flightDetailsEmailField').fill('ann@example.com');
+      await continueTap(tools);
+      await tools.shows('ReviewBookingScreen_AddAllPassengers_Text', 5_000);
+      await tools.page.waitForTimeout(700);
+    },
+  },
+  {
+    name: 'review-price-info',
+    shows: 'review booking: the price breakdown sheet',
+    url: '/',
+    before: overDashboard,
+    setup: async (tools) => {
+      await pricedReview(tools, { priceIncrease: 0 });
+      await tools.page.getByTestId('ReviewBookingScreen_Footer_PriceInfoDialogButton').click();
+      await tools.shows('PriceInfoDialog', 5_000);
+      await tools.page.waitForTimeout(600);
+    },
+  },
+  {
+    name: 'review-whatsapp-info',
+    shows: 'review booking: the WhatsApp alerts sheet with its price',
+    url: '/',
+    before: overDashboard,
+    setup: async (tools) => {
+      await pricedReview(tools, { priceIncrease: 0 });
+      await tools.page.getByTestId('ReviewBookingScreen_WhatsAppInfo').click();
+      await tools.shows('ReviewBookingScreen_WhatsAppInfo_Text', 5_000);
+      await tools.page.waitForTimeout(600);
+    },
+  },
+  {
+    name: 'price-info-payment',
+    shows: 'the price breakdown as the payment screen embeds it, and the self-service change form',
+    url: '/?gallery=price-info',
+    setup: async (tools) => {
+      await tools.shows('price_info_gallery', 20_000);
+      await tools.page.waitForTimeout(300);
+    },
+  },
+  {
+    name: 'duplicate-booking',
+    shows: 'the duplicate-booking warning with the existing booking’s reference',
+    url: '/?gallery=price-info',
+    setup: async (tools) => {
+      await tools.shows('price_info_gallery', 20_000);
+      await tools.page.getByTestId('Gallery_OpenDuplicateBooking').click();
+      await tools.shows('DuplicateBookingDialog_Duplicate', 5_000);
+      await tools.page.waitForTimeout(600);
     },
   },
 ];

@@ -123,6 +123,17 @@ describe('buildPriceAnswer', () => {
     expect(PriceRespModel.fromJson(buildPriceAnswer(oneWay, { priceIncrease: 12.25 })).totalAmount).toBe(2462.75);
   });
 
+  it('counts a checked bag added at the review in the increase', () => {
+    const plain = PriceRespModel.fromJson(
+      buildPriceAnswer(oneWay, { priceIncrease: 10, checkedBaggageIncluded: false }),
+    );
+    const bagged = PriceRespModel.fromJson(
+      buildPriceAnswer(oneWay, { priceIncrease: 10, checkedBaggageIncluded: false, includeBaggage: true }),
+    );
+    expect(bagged.priceIncrease! - 10).toBeCloseTo(bagged.totalAmount - plain.totalAmount, 2);
+    expect(bagged.priceIncrease).toBeGreaterThan(10);
+  });
+
   it.each([
     ['oneway', oneWay, [6]],
     ['roundtrip', splitReturn, [6, 6]],

@@ -378,7 +378,8 @@ export function buildPriceAnswer(fare: PriceFareInput, options: PriceAnswerOptio
 
   const envelope: PriceAnswerJson = {
     totalAmount: total,
-    priceIncrease: options.priceIncrease ?? 0,
+    // A bag added at the review is part of what the fare went up by since the results.
+    priceIncrease: addedBag > 0 ? round2(increase + addedBag) : (options.priceIncrease ?? 0),
     currencyCode,
     travellerCount,
     selectedOutboundItineraryId: fare.id,

@@ -94,6 +94,8 @@ export class AppFlags {
   static isFlexiTicketSelected = false;
   /** The combined results' "Baggage Included" switch as last set; review reports it. */
   static baggageIncludedFilter = false;
+  /** The JSON text of the last search's event attributes, written by the results; unset until then. */
+  static searchEventAttributes: string | undefined = undefined;
   /** Review screens opened since the app started. */
   static reviewOpenCount = 0;
   /**

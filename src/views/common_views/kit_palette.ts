@@ -194,6 +194,8 @@ export const kitPalette = {
   memberInitials: '#066A92',
   tourSkipGrey: '#B3B3B3',
   tourNextBlue: '#1BB3F5',
+  /** The pale yellow of a notice box (the checked-baggage increase); navy text reads on it. */
+  noticeYellow: '#FFF6D6',
 } as const;
 
 export type KitPalette = { readonly [Role in keyof typeof kitPalette]: string };

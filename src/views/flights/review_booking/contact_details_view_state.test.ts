@@ -25,6 +25,10 @@ function setUp(
     emailController: new ObservableValue(''),
     phoneController: new ObservableValue(''),
     phoneCountryCode: '',
+    isSmsSelected: false,
+    smsAmount: 15,
+    isWhatsAppSelected: false,
+    whatsAppAmount: 9.5,
   };
   const read = (key: keyof typeof stored) => async () => stored[key] ?? '';
   const state = new ContactDetailsViewState(viewModel, {
@@ -34,6 +38,7 @@ function setUp(
       getProfileCountryCode: read('profile_phone_code'),
       getGeustEmail: read('guest_email'),
       getPhoneNumber: read('phone_number'),
+      setPhoneCode: () => undefined,
     },
     loadCountries: async () => countries,
   });
@@ -126,5 +131,45 @@ describe('ChooseYourTicketViewState', () => {
       announced,
       marketsLoaded,
     ]);
+  });
+});
+
+describe('the contact block’s own controls', () => {
+  it.each([
+    ['letters and signs are dropped', '+27 82-abc 123', '2782123'],
+    ['a fifteenth digit is not taken', '123456789012345', '12345678901234'],
+    ['digits stay as typed', '0821234567', '0821234567'],
+  ])('%s', (_label, typed, kept) => {
+    const { state, viewModel } = setUp({});
+    state.typePhone(typed);
+    expect(viewModel.phoneController.value).toBe(kept);
+  });
+
+  it('ticking SMS twice posts the price, then 0, and leaves the choice as it was', () => {
+    const { state, viewModel } = setUp({});
+    const amounts = { next: vi.fn() };
+    state.toggleSms(amounts);
+    state.toggleSms(amounts);
+    expect([amounts.next.mock.calls.flat(), viewModel.isSmsSelected]).toEqual([[15, 0], false]);
+  });
+
+  it('the WhatsApp switch flips the choice whatever the switch reports and posts its amount', () => {
+    const { state, viewModel } = setUp({});
+    const amounts = { next: vi.fn() };
+    state.toggleSwitch(amounts);
+    expect([viewModel.isWhatsAppSelected, amounts.next.mock.calls.flat()]).toEqual([true, [9.5]]);
+    state.toggleSwitch(amounts);
+    expect([viewModel.isWhatsAppSelected, amounts.next.mock.calls.flat()]).toEqual([false, [9.5, 0]]);
+  });
+});
+
+describe('the contact block’s dialling code', () => {
+  it('survives the screen’s reset that runs right after the block started', async () => {
+    const { state, viewModel } = setUp({});
+    state.onInit();
+    viewModel.phoneCountryCode = '';
+    await Promise.resolve();
+    expect(viewModel.phoneCountryCode).toBe('27');
+    state.onClose();
   });
 });

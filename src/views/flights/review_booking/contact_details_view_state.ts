@@ -26,7 +26,24 @@ export function defaultCountry(): CountryModel {
 
 type Preferences = Pick<
   AppPreferences,
-  'getPhoneCode' | 'getUserName' | 'getProfileCountryCode' | 'getGeustEmail' | 'getPhoneNumber'
+  'getPhoneCode' | 'getUserName' | 'getProfileCountryCode' | 'getGeustEmail' | 'getPhoneNumber' | 'setPhoneCode'
+>;
+
+/** The most digits a phone number may have; the field takes no more. */
+export const PHONE_MAX_LENGTH = 14;
+
+/** What the phone field keeps of a typed or pasted text: its digits, at most fourteen. */
+export const phoneDigits = (text: string): string => text.replace(/\D/g, '').slice(0, PHONE_MAX_LENGTH);
+
+type ContactViewModel = Pick<
+  ReviewBookingViewModel,
+  | 'emailController'
+  | 'phoneController'
+  | 'phoneCountryCode'
+  | 'isSmsSelected'
+  | 'smsAmount'
+  | 'isWhatsAppSelected'
+  | 'whatsAppAmount'
 >;
 
 export interface ContactDetailsDependencies {
@@ -52,11 +69,11 @@ export class ContactDetailsViewState extends Controller {
   private timer: ReturnType<typeof setTimeout> | undefined;
   private shown = false;
 
+  /** Bumped to redraw the SMS tick and the WhatsApp switch, which live on the view model. */
+  readonly redraw = new ObservableValue(0);
+
   constructor(
-    private readonly viewModel: Pick<
-      ReviewBookingViewModel,
-      'emailController' | 'phoneController' | 'phoneCountryCode'
-    >,
+    private readonly viewModel: ContactViewModel,
     dependencies: ContactDetailsDependencies = {},
   ) {
     super();
@@ -68,6 +85,13 @@ export class ContactDetailsViewState extends Controller {
     this.shown = true;
     this.countryModel.value = defaultCountry();
     this.viewModel.phoneCountryCode = DEFAULT_DIAL_CODE;
+    // The screen around the block starts after it and resets the view model, dialling code too;
+    // the shown country's code must still be the one Continue checks the number against.
+    queueMicrotask(() => {
+      if (this.shown && this.viewModel.phoneCountryCode === '') {
+        this.viewModel.phoneCountryCode = this.countryModel.value.countryMobileCode ?? DEFAULT_DIAL_CODE;
+      }
+    });
     this.timer = setTimeout(() => {
       this.timer = undefined;
       void this.getCountryList().catch((error: unknown) => logger.e('The contact block could not fill itself', error));
@@ -85,7 +109,33 @@ export class ContactDetailsViewState extends Controller {
   }
 
   typePhone(text: string): void {
-    this.viewModel.phoneController.value = text;
+    this.viewModel.phoneController.value = phoneDigits(text);
+  }
+
+  /** A country picked in the list: its flag and code show, it is kept for next time and dialled. */
+  pickCountry(country: CountryModel): void {
+    this.countryModel.value = country;
+    this.preferences.setPhoneCode(JSON.stringify(country.toJson()));
+    this.viewModel.phoneCountryCode = country.countryMobileCode ?? '';
+  }
+
+  /** The SMS tick: the price goes on the total while it is ticked, 0 when not. */
+  toggleSms(smsAmountStream: { next(amount: number): void }): void {
+    this.redraw.value += 1;
+    this.viewModel.isSmsSelected = !this.viewModel.isSmsSelected;
+    smsAmountStream.next(this.viewModel.isSmsSelected ? this.viewModel.smsAmount : 0.0);
+  }
+
+  /** The WhatsApp switch; the switch's own value is not used, the view model's choice flips. */
+  toggleSwitch(whatsAppAmountStream: { next(amount: number): void }): void {
+    if (this.viewModel.isWhatsAppSelected) {
+      this.viewModel.isWhatsAppSelected = false;
+      whatsAppAmountStream.next(0.0);
+    } else {
+      this.viewModel.isWhatsAppSelected = true;
+      whatsAppAmountStream.next(this.viewModel.whatsAppAmount);
+    }
+    this.redraw.value += 1;
   }
 
   async getCountryList(): Promise<void> {

@@ -66,7 +66,6 @@ export function FlightTravellerDetailsView({ inputs }: { inputs: FlightTraveller
       ),
   );
   const list = useValue(state.travellerList);
-  const complete = useValue(inputs.passengersComplete);
   const ready = useValue(inputs.seatMapReady ?? seatMapNotifier);
   const full = inputs.viewModel.selectedTravellers.length === inputs.totalTravellers;
   const canEdit = inputs.priceResponse !== undefined;
@@ -102,17 +101,6 @@ export function FlightTravellerDetailsView({ inputs }: { inputs: FlightTraveller
           {passengerSummary(inputs.search)}
         </Typography>
       </Box>
-      {!complete && (
-        <Box
-          component="p"
-          ref={(node: HTMLElement | null) => state.attachNotice(node)}
-          role="alert"
-          data-testid="ReviewBookingScreen_Travellers_Notice"
-          sx={{ fontSize: 13, color: 'kit.alertRed', m: 0, mb: 1 }}
-        >
-          Please add all passengers
-        </Box>
-      )}
       <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
         {list.map((item, index) => (
           <TravellerCard

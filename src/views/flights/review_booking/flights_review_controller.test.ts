@@ -1,9 +1,10 @@
 import { type Observable, Subject } from 'rxjs';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import type { EventMap } from '../../../analytics/analytics_key_groups';
 import type { FlightSelectedValues } from '../../../analytics/appsflyer/appsflyer_analytics';
 import { AppFlags } from '../../../config/app_flags';
+import { AppGlobals } from '../../../config/app_globals';
 import { ItemModel } from '../../../models/review_booking/item_model';
 import { PassengerModel } from '../../../models/review_booking/passenger_model';
 import { PriceReqModel } from '../../../models/review_booking/price_req_model';
@@ -389,6 +390,34 @@ describe('FlightsReviewController: the products follow the chosen notices', () =
     controller.passengerSettingsApplied = true;
     change(controller);
     expect(selected(priced)).toEqual(expected);
+    controller.close();
+  });
+});
+
+describe('the different-airports event', () => {
+  afterEach(() => (AppFlags.searchEventAttributes = undefined));
+
+  it.each([
+    ['without the search’s attributes nothing is sent', undefined, []],
+    [
+      'with them, "Flight_Alert" carries them, the id and the alert',
+      JSON.stringify({ Origin: 'JNB' }),
+      [['Flight_Alert', { Origin: 'JNB', Corr_id: 'alert-id', Alert: 'Diffrent Airports', isQXPlus: false }]],
+    ],
+  ])('%s', async (_label, attributes, events) => {
+    AppFlags.searchEventAttributes = attributes;
+    AppGlobals.isQXPlusUser = false;
+    const track = vi.fn();
+    const stored: string[] = [];
+    const controller = new FlightsReviewController({
+      preferences: { ...basePreferences, setCorrelationId: (id: string) => void stored.push(id) },
+      connection: { checkConnection: async () => true },
+      track,
+      newCorrelationId: async () => 'alert-id',
+    });
+    controller.differentAirportsTracking();
+    await vi.waitFor(() => expect(stored).toEqual(['alert-id']));
+    expect(track.mock.calls).toEqual(events);
     controller.close();
   });
 });

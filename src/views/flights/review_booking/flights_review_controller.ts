@@ -22,6 +22,7 @@ import { correlationId } from '../../../network/request_context';
 import { ObservableValue } from '../../../platform/reactive/observable_value';
 import type { PriceAnswer } from '../../../repository/review_booking_repository';
 import { CommonUtil } from '../../../utils/common_util';
+import { isRecord } from '../../../utils/json_reader';
 import { logger } from '../../../utils/new_relic_logger';
 import type { ReviewBookingViewModel } from '../../../view_models/review_booking_view_model';
 import { legAllowanceSummary } from './baggage_allowance';
@@ -477,6 +478,33 @@ export class FlightsReviewController {
         });
       })
       .catch((error: unknown) => logger.e('The sold-out event was not sent', error));
+  }
+
+  /**
+   * The different-airports notice's event: a fresh correlation id is kept, and "Flight_Alert"
+   * goes out with the search's attributes only when the results left them.
+   */
+  differentAirportsTracking(): void {
+    void this.newCorrelationId()
+      .then((id) => {
+        this.appPreferences.setCorrelationId(id);
+        const stored = AppFlags.searchEventAttributes;
+        if (stored === undefined) return;
+        let attributes: EventMap;
+        try {
+          const parsed: unknown = JSON.parse(stored);
+          attributes = isRecord(parsed) ? (parsed as EventMap) : {};
+        } catch {
+          attributes = {};
+        }
+        this.track('Flight_Alert', {
+          ...attributes,
+          Corr_id: id,
+          Alert: 'Diffrent Airports',
+          isQXPlus: AppGlobals.isQXPlusUser,
+        });
+      })
+      .catch((error: unknown) => logger.e('The different-airports event was not sent', error));
   }
 
   /** Ends the streams and the answer listener with the screen. */

@@ -1,23 +1,32 @@
+import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
+import { useEffect, useState } from 'react';
 
+import { ObservableValue } from '../../../platform/reactive/observable_value';
+import { useValue } from '../../../platform/reactive/use_value';
 import { CollectionScaleTransition } from '../../../utils/ripple_animation';
 import { SomeUtils } from '../../../utils/some_utils';
 import { kitFont } from '../../common_views/common_views';
+import { OfflineChecker } from '../../common_views/offline_checker';
 import { useKitTranslation } from '../../common_views/use_kit_translation';
+import type { FooterReviewBookingState } from './footer_review_booking_state';
+import { seatMapNotifier } from './seat_map_notifier';
 
 export interface FooterReviewBookingViewProps {
   totalPriceText: string;
   isPriceLoaded: boolean;
   currencyCode: string;
   buttonLabel: string;
-  /**
-   * The Continue checks (contact, passengers, then the extras). Until they are given the button
-   * is drawn ready but does nothing.
-   */
+  /** The footer's own state: its label, the ready flag and the Continue checks. */
+  footerState?: FooterReviewBookingState;
+  /** Runs the Continue checks (contact, passengers, then the extras). */
   onContinue?: () => void;
+  /** Opens the price breakdown. */
+  onPriceInfo?: () => void;
 }
 
 const Dot = () => (
@@ -31,9 +40,22 @@ export function FooterReviewBookingView({
   isPriceLoaded,
   currencyCode,
   buttonLabel,
+  footerState,
   onContinue,
+  onPriceInfo,
 }: FooterReviewBookingViewProps) {
   const tr = useKitTranslation();
+  const ready = useValue(seatMapNotifier);
+  const online = useValue(OfflineChecker.instance.isOnline);
+  const [ownLabel] = useState(() => new ObservableValue(buttonLabel));
+  const shownLabel = useValue(footerState?.buttonLabel ?? ownLabel);
+  // Continue is ready a moment after the price line was drawn with a price.
+  useEffect(() => footerState?.built(isPriceLoaded), [footerState, isPriceLoaded]);
+  useEffect(
+    () => footerState?.connectivityChanged(online, OfflineChecker.instance.isDialogShown),
+    [footerState, online],
+  );
+  const isReady = footerState ? ready : isPriceLoaded;
   return (
     <Box
       component="footer"
@@ -51,22 +73,32 @@ export function FooterReviewBookingView({
     >
       <Box sx={{ flex: 1, minWidth: 0 }}>
         {isPriceLoaded ? (
-          <Typography
-            data-testid="ReviewBookingScreen_Footer_Price_Text"
-            sx={{
-              fontSize: 20,
-              lineHeight: 1.2,
-              color: 'kit.navy',
-              ...kitFont('HelveticaNeue-Bold'),
-              display: '-webkit-box',
-              WebkitLineClamp: 3,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-              overflowWrap: 'anywhere',
-            }}
-          >
-            {totalPriceText}
-          </Typography>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
+            <Typography
+              data-testid="ReviewBookingScreen_Footer_Price_Text"
+              sx={{
+                fontSize: 20,
+                lineHeight: 1.2,
+                color: 'kit.navy',
+                ...kitFont('HelveticaNeue-Bold'),
+                display: '-webkit-box',
+                WebkitLineClamp: 3,
+                WebkitBoxOrient: 'vertical',
+                overflow: 'hidden',
+                overflowWrap: 'anywhere',
+              }}
+            >
+              {totalPriceText}
+            </Typography>
+            <IconButton
+              data-testid="ReviewBookingScreen_Footer_PriceInfoDialogButton"
+              aria-label={tr('price_info')}
+              onClick={() => onPriceInfo?.()}
+              sx={{ p: '6px', color: 'kit.linkBlue' }}
+            >
+              <InfoOutlinedIcon sx={{ fontSize: 16 }} />
+            </IconButton>
+          </Box>
         ) : (
           <Box
             data-testid="ReviewBookingScreen_Footer_Loading"
@@ -98,15 +130,15 @@ export function FooterReviewBookingView({
       </Box>
       <ButtonBase
         data-testid="ReviewBookingScreen_Footer_ContinueButton"
-        disabled={!isPriceLoaded}
-        aria-busy={!isPriceLoaded}
-        aria-label={isPriceLoaded ? undefined : 'Continue, checking the price'}
+        disabled={!isReady}
+        aria-busy={!isReady}
+        aria-label={isReady ? undefined : 'Continue, checking the price'}
         onClick={() => onContinue?.()}
         sx={{ width: 127, height: 48, flex: 'none', borderRadius: '8px', bgcolor: 'kit.linkBlue', color: 'kit.white' }}
       >
-        {isPriceLoaded ? (
+        {isReady ? (
           <Typography
-            data-testid={buttonLabel === 'Next' ? 'FooterNext' : 'FooterContinue'}
+            data-testid={shownLabel === 'Next' ? 'FooterNext' : 'FooterContinue'}
             sx={{
               color: 'kit.white',
               fontSize: 16,
@@ -125,3 +157,6 @@ export function FooterReviewBookingView({
     </Box>
   );
 }
+
+/** The process-wide ready flag, under the name the other panels know it by. */
+FooterReviewBookingView.seatMapNotifier = seatMapNotifier;

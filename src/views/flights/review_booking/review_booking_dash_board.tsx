@@ -3,34 +3,39 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
-import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
 import { createElement, useEffect, useMemo, useState } from 'react';
 import { Subject } from 'rxjs';
 
+import { AppFlags } from '../../../config/app_flags';
+import { RemoteConfigService } from '../../../config/remote_config_service';
+import { AppPreferences } from '../../../databases/app_preferences';
 import { useLocalization } from '../../../localization/use_localization';
+import { locator } from '../../../platform/locator';
 import { MySlide } from '../../../platform/navigator/my_slide';
 import { screenContext } from '../../../platform/navigator/screen_context';
 import { useNavigator } from '../../../platform/navigator/use_navigator';
 import { useRoute } from '../../../platform/navigator/use_route';
-import { ObservableValue } from '../../../platform/reactive/observable_value';
 import { useController } from '../../../platform/reactive/use_controller';
 import { useValue } from '../../../platform/reactive/use_value';
-import { SomeUtils } from '../../../utils/some_utils';
 import { kitFont } from '../../common_views/common_views';
 import { OfflineChecker } from '../../common_views/offline_checker';
+import { showPriceInfoDialog } from '../../common_views/price_info_dialog';
 import { RoutePlaceholderView } from '../../common_views/route_placeholder_view';
 import { addCheckedBaggageDialog, apiFailedDialog } from '../../errors/api_error';
 import { showDifferentAirportsDialog } from '../traveller_details/duplicate_booking_dialog';
-import { ChooseYourTicketView } from './choose_your_ticket_view';
 import { ContactDetailsView } from './contact_details_view';
+import { openNextBookingStep } from './continue_hand_over';
 import { ExpansionTripReviewBookingView } from './expansion_trip_review_booking_view';
 import { FlightTravellerDetailsView } from './flight_traveller_details_view';
+import { FooterReviewBookingState } from './footer_review_booking_state';
 import { FooterReviewBookingView } from './footer_review_booking_view';
+import { MissingPassengersNotice } from './missing_passengers_notice';
+import { showPriceChangeSheet, showSoldOutDialog } from './price_reaction_dialogs';
 import type { ReviewBookingDashBoardArgs } from './review_booking_arguments';
 import { REVIEW_SCREEN_SOURCE, ReviewBookingDashBoardState } from './review_booking_dash_board_state';
 import { routeBackThrough } from './review_card_records';
-import { seatMapNotifier } from './seat_map_notifier';
+import { TripConfigurationCard } from './trip_configuration_card';
 
 // The login screen comes with its own issue; until then a page names it and what it was given.
 const loginDashBoard = (args: Record<string, string>) =>
@@ -65,34 +70,6 @@ function SignInCard({ onTap }: { onTap: () => void }) {
   );
 }
 
-/** The checked-baggage choice of the trip configuration card: a switch that re-prices the fare. */
-function CheckedBaggageChoice(props: { label: string; included: boolean; onChange: (include: boolean) => void }) {
-  return (
-    <Box
-      component="section"
-      sx={{
-        bgcolor: 'kit.white',
-        borderRadius: '14px',
-        px: 2,
-        py: 1,
-        mb: '10px',
-        display: 'flex',
-        alignItems: 'center',
-      }}
-    >
-      <Typography sx={{ flex: 1, minWidth: 0, fontSize: 14, color: 'kit.navy', overflowWrap: 'anywhere' }}>
-        {props.label}
-      </Typography>
-      <Switch
-        checked={props.included}
-        onChange={(_event, value) => props.onChange(value)}
-        slotProps={{ input: { 'aria-label': props.label, role: 'switch' } }}
-        data-testid="ReviewBookingScreen_AddCheckedBaggage"
-      />
-    </Box>
-  );
-}
-
 /** The review of the chosen fare: its legs, baggage and rules, the guest prompt and the running total. */
 export function ReviewBookingDashBoard(args: ReviewBookingDashBoardArgs) {
   const state = useController(() => new ReviewBookingDashBoardState(args));
@@ -106,12 +83,38 @@ export function ReviewBookingDashBoard(args: ReviewBookingDashBoardArgs) {
   const loginStatus = useValue(state.loginStatus);
   const tripType = useValue(state.tripType);
   const isNigerianMarket = useValue(state.isNigerianMarket);
-  const includeBaggage = useValue(state.viewModel.includeBaggageNotifier);
+  useValue(state.viewModel.includeBaggageNotifier);
   useValue(state.reviewController.savedTravellersVersion);
   // False shows the travellers panel's "add all passengers" notice; choosing a traveller sets it again.
-  const [passengersComplete] = useState(() => new ObservableValue(true));
   const [allChosen] = useState(() => new Subject<boolean>());
-  const seatMapReady = useValue(seatMapNotifier);
+  const footerState = useController(
+    () =>
+      new FooterReviewBookingState(state, {
+        phoneLimitsText: () =>
+          locator.isRegistered(RemoteConfigService)
+            ? locator.get(RemoteConfigService).mobilenumbervalidation_char_limit
+            : '',
+        environment: () => AppFlags.flavourType || 'production',
+        preferences: AppPreferences.instance,
+      }),
+  );
+  const continueTapped = () =>
+    footerState.continueTapped({
+      scrollToPhone: () => state.scrollToKey('phoneFieldKey'),
+      scrollToEmail: () => state.scrollToKey('emailFieldKey'),
+      scrollToTravellers: () => state.scrollToKey('travellersPanelKey'),
+      scrollPageTo: (offset) => state.scrollController?.scrollTo({ top: offset, behavior: 'smooth' }),
+      dropFocus: () => {
+        state.viewModel.phoneFocusNode.value = false;
+        state.viewModel.emailFocusNode.value = false;
+        if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+      },
+      translate: (key) => localization.translate(key) ?? key,
+      errorTranslate: (key) => localization.erroTtranslate(key) ?? key,
+      navigateToProductsScreen: () => openNextBookingStep(state, navigator),
+      later: (delayMs, step) => void setTimeout(step, delayMs),
+    });
+  const passengersComplete = useValue(state.passengersComplete);
 
   const backAction = () => state.backAction();
 
@@ -130,10 +133,16 @@ export function ReviewBookingDashBoard(args: ReviewBookingDashBoardArgs) {
       showProgressDialog: () => addCheckedBaggageDialog(context),
       closeScreen: () => navigator.removeRoute(route.route),
       goHome: () => void navigator.pushNamedAndRemoveUntil('/dashboard', () => false),
+      showPriceChange: (increase, payable) => showPriceChangeSheet(navigator, increase, payable, state.currencyCode),
+      showSoldOut: () =>
+        showSoldOutDialog(
+          localization.erroTtranslate('api_error_message_default') ?? '',
+          localization.translate('select_another_flight') ?? '',
+        ),
     });
-  }, [state, context, navigator, route]);
+  }, [state, context, navigator, route, localization]);
 
-  const flexiTicket = priced?.products?.find(
+  const flexiTicket = (priced ?? state.appliedPriceResponse)?.products?.find(
     (product) => product.id?.toLowerCase() === 'cng_ast' && (product.amount ?? 0) > 0,
   );
 
@@ -184,49 +193,57 @@ export function ReviewBookingDashBoard(args: ReviewBookingDashBoardArgs) {
             <SignInCard onTap={() => void state.signIn()} />
           </Box>
         )}
-        <ContactDetailsView viewModel={state.viewModel} />
-        <FlightTravellerDetailsView
-          // A fresh panel once the fare is priced: a guest's device travellers need the answer's switches.
-          key={priced ? 'travellers-priced' : 'travellers-pricing'}
-          inputs={{
-            search: args.flightsSearchModel,
-            itinerary: args.itinerary,
-            priceResponse: priced,
-            totalTravellers: state.totalTravellers,
-            viewModel: state.viewModel,
-            reviewController: state.reviewController,
-            allChosen,
-            signedInAdded: state.loginCheckRequests,
-            passengersComplete,
-            airlineInfos: args.airlineInfos,
-            fromCityName: args.fromCityName,
-            toCityName: args.toCityName,
-          }}
-        />
+        <ContactDetailsView viewModel={state.viewModel} reviewController={state.reviewController} />
+        <Box ref={(node: HTMLElement | null) => state.setTravellersPanel(node)}>
+          {!passengersComplete && <MissingPassengersNotice missingType={state.missingType} />}
+          <FlightTravellerDetailsView
+            // A fresh panel once the fare is priced: a guest's device travellers need the answer's switches.
+            key={priced ? 'travellers-priced' : 'travellers-pricing'}
+            inputs={{
+              search: args.flightsSearchModel,
+              itinerary: args.itinerary,
+              priceResponse: priced,
+              totalTravellers: state.totalTravellers,
+              viewModel: state.viewModel,
+              reviewController: state.reviewController,
+              allChosen,
+              signedInAdded: state.loginCheckRequests,
+              passengersComplete: state.passengersComplete,
+              airlineInfos: args.airlineInfos,
+              fromCityName: args.fromCityName,
+              toCityName: args.toCityName,
+            }}
+          />
+        </Box>
         {flexiTicket && (
-          <ChooseYourTicketView
-            key={priced ? 'ticket-priced' : 'ticket-pricing'}
-            initSelected={flexiTicket.initSelected === true}
+          <TripConfigurationCard
+            flexiTicket={flexiTicket}
+            answerKey="ticket"
+            currencyCode={state.currencyCode}
+            viewModel={state.viewModel}
             flexiTicketStream={state.reviewController.flexiTicketStream}
-            priceText={`${SomeUtils.getCurrencySymbol(state.currencyCode)}${SomeUtils.getPriceFormateNumber(flexiTicket.amount ?? 0, 'en')}`}
+            acceptedPriceIncrease={state.acceptedPriceIncrease}
+            onBaggageTap={() => state.tapCheckedBaggage()}
           />
         )}
-        {priced && state.viewModel.outboundBaggageOffer !== '' && (
-          <CheckedBaggageChoice
-            label={`${state.viewModel.outboundBaggageOffer} ${state.viewModel.checkedBaggageText}`.trim()}
-            included={includeBaggage}
-            onChange={(include) => state.addBaggageInfo(include)}
-          />
-        )}
-        {/* The rest of the trip configuration card joins here. */}
         {isNigerianMarket && <Box sx={{ height: 18 }} />}
       </Box>
       {isNigerianMarket && <Box sx={{ height: 10, flex: 'none' }} />}
       <FooterReviewBookingView
         totalPriceText={totalText}
-        isPriceLoaded={priced !== undefined && seatMapReady}
+        isPriceLoaded={priced !== undefined}
         currencyCode={state.currencyCode}
         buttonLabel="Continue"
+        footerState={footerState}
+        onContinue={continueTapped}
+        onPriceInfo={() =>
+          void showPriceInfoDialog(navigator, {
+            source: 'reviewbooking',
+            withoutFlexiTicket: !AppFlags.isFlexiTicketSelected,
+            locale: 'en',
+            viewModel: state.viewModel,
+          })
+        }
       />
     </Box>
   );

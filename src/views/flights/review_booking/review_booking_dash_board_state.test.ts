@@ -376,3 +376,108 @@ describe('ReviewBookingDashBoardState', () => {
     state.onClose();
   });
 });
+
+describe('the review’s price reactions', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  function reacting(sheetAnswer: unknown = undefined) {
+    const set = setUp();
+    const track = vi.fn();
+    let closeSoldOut: () => void = () => undefined;
+    const reactions = {
+      showPriceChange: vi.fn(async () => sheetAnswer),
+      showSoldOut: vi.fn(() => new Promise<void>((resolve) => (closeSoldOut = resolve))),
+    };
+    set.state.bind({ ...set.actions, ...reactions });
+    vi.spyOn(set.state.reviewController, 'soldoutFlightsTracking').mockImplementation(track);
+    set.state.onInit();
+    return { ...set, reactions, track, closeSoldOut: () => closeSoldOut() };
+  }
+
+  it.each([
+    ['an increase of exactly 2.0 asks nothing', 2.0, 'reviewBooking', 0],
+    ['2.01 asks once', 2.01, 'reviewBooking', 1],
+    ['a baggage re-price never asks, whatever the increase', 150, 'baggage', 0],
+  ])('%s', async (_label, increase, source, sheets) => {
+    const { state, answers, reactions } = reacting();
+    state.reviewController.priceCheckSource = source;
+    answers.next({ ok: true, value: priced({ priceIncrease: increase }) });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(reactions.showPriceChange).toHaveBeenCalledTimes(sheets);
+    state.onClose();
+  });
+
+  it('asks once per screen with the increase and the amount payable; proceed keeps the increase', async () => {
+    const { state, answers, reactions, actions } = reacting('proceed');
+    answers.next({ ok: true, value: priced({ priceIncrease: 150 }) });
+    await vi.advanceTimersByTimeAsync(0);
+    answers.next({ ok: true, value: priced({ priceIncrease: 200 }) });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(reactions.showPriceChange.mock.calls).toEqual([[150, 1100]]);
+    expect([state.acceptedPriceIncrease, actions.closeScreen.mock.calls.length]).toEqual([150, 0]);
+    state.onClose();
+  });
+
+  it.each([
+    ['deny closes the review', 'deny', 1],
+    ['a sheet closed otherwise leaves it open and accepts nothing', undefined, 0],
+  ])('%s', async (_label, answer, closes) => {
+    const { state, answers, actions } = reacting(answer);
+    answers.next({ ok: true, value: priced({ priceIncrease: 150 }) });
+    await vi.advanceTimersByTimeAsync(0);
+    expect([actions.closeScreen.mock.calls.length, state.acceptedPriceIncrease]).toEqual([closes, 0]);
+    state.onClose();
+  });
+
+  it('a sold-out answer opens one dialog and one event however often it comes; its button closes the review', async () => {
+    const { state, answers, reactions, actions, track, closeSoldOut } = reacting();
+    const soldOut = priced({ additionalErrorResponse: { additionalProp1: 'sold out' } });
+    answers.next({ ok: true, value: soldOut });
+    await vi.advanceTimersByTimeAsync(0);
+    answers.next({ ok: true, value: soldOut });
+    await vi.advanceTimersByTimeAsync(0);
+    expect([reactions.showSoldOut.mock.calls.length, track.mock.calls.length]).toEqual([1, 1]);
+    expect(actions.apiFailedDialog).not.toHaveBeenCalled();
+    closeSoldOut();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(actions.closeScreen).toHaveBeenCalledOnce();
+    state.onClose();
+  });
+
+  it('an answer both dearer and sold out asks about the price first, the sold-out dialog over it', async () => {
+    const { state, answers, reactions } = reacting();
+    answers.next({
+      ok: true,
+      value: priced({ priceIncrease: 150, additionalErrorResponse: { additionalProp1: 'x' } }),
+    });
+    await vi.advanceTimersByTimeAsync(0);
+    const [sheet] = reactions.showPriceChange.mock.invocationCallOrder;
+    const [dialog] = reactions.showSoldOut.mock.invocationCallOrder;
+    expect(sheet).toBeLessThan(dialog);
+    state.onClose();
+  });
+
+  it('offline, the baggage button only opens the offline notice', async () => {
+    const { state, actions, viewModel, isOnline, sent } = reacting();
+    isOnline.value = false;
+    state.tapCheckedBaggage();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([actions.showOfflineNotice.mock.calls.length > 0, viewModel.includeBaggage]).toEqual([true, false]);
+    expect(sent.filter((request) => (request as { includeBaggage?: boolean }).includeBaggage)).toEqual([]);
+    state.onClose();
+  });
+
+  it('the trip card’s total is the footer’s, flexible ticket included', async () => {
+    const { state, answers, viewModel } = reacting();
+    answers.next({
+      ok: true,
+      value: priced({ products: [{ id: 'cng_ast', amount: 120, initSelected: false }] }),
+    });
+    state.reviewController.flexiTicketStream.next(true);
+    state.reviewController.tripCardTotalStream.next(0);
+    expect(viewModel.currentTotalPrice).toBe(1220);
+    expect(state.totalText.value).toBe('R1,220');
+    state.onClose();
+  });
+});

@@ -40,7 +40,14 @@ export interface ReviewBookingScreenActions {
   closeScreen(): void;
   /** Replaces every screen by the dashboard. */
   goHome(): void;
+  /** The price-change sheet; resolves with "proceed", "deny" or nothing (closed otherwise). */
+  showPriceChange?(increase: number, payable: number): Promise<unknown>;
+  /** The sold-out dialog; resolves once its button was pressed. */
+  showSoldOut?(): Promise<unknown>;
 }
+
+/** An increase up to this much is taken silently: the new total shows without a question. */
+export const PRICE_CHANGE_THRESHOLD = 2.0;
 
 type Preferences = Pick<
   AppPreferences,
@@ -108,6 +115,14 @@ export class ReviewBookingDashBoardState extends Controller {
   readonly isNigerianMarket = new ObservableValue(false);
   /** The on-screen keyboard is open; the footer's phone check scrolls the phone row into view then. */
   isKeyboardVisible = false;
+  /** Shared with the travellers panel: false shows its "add all passengers" notice. */
+  readonly passengersComplete = new ObservableValue(true);
+  /** The first passenger type still missing, as the travellers panel's notice names it. */
+  readonly missingType = new ObservableValue('Adult');
+  /** Once per screen; also set when the add-ons screen comes back to the review. */
+  priceChangeShown = false;
+  /** The increase the traveller accepted with proceed; the baggage notice shows what came on top. */
+  acceptedPriceIncrease = 0;
   /** The scrolling page, once drawn; the footer scrolls it to the panels. */
   scrollController: HTMLElement | null = null;
 
@@ -201,6 +216,8 @@ export class ReviewBookingDashBoardState extends Controller {
       review.smsAmountStream.subscribe(() => this.refreshTotal()),
       review.whatsAppAmountStream.subscribe(() => this.refreshTotal()),
       review.footerTotalStream.subscribe(() => this.refreshTotal()),
+      // The trip card keeps the same total as the footer, flexible ticket included.
+      review.tripCardTotalStream.subscribe(() => this.refreshTotal()),
       review.mealTotalStream.subscribe((meals) => {
         this.mealTotal = meals;
         this.refreshTotal();
@@ -255,6 +272,15 @@ export class ReviewBookingDashBoardState extends Controller {
     this.scrollController = node;
   }
 
+  setTravellersPanel(node: HTMLElement | null): void {
+    this.reviewController.travellersPanelKey.current = node;
+  }
+
+  /** Brings a panel the footer found a problem in to the middle of the page. */
+  scrollToKey(key: 'phoneFieldKey' | 'emailFieldKey' | 'travellersPanelKey'): void {
+    this.reviewController[key].current?.scrollIntoView({ block: 'center', behavior: 'smooth' });
+  }
+
   /**
    * The back arrow, the system back and the airport notice's cancel: the known travellers shown
    * here are not kept for the next review; a journey opened from outside the app goes home.
@@ -287,6 +313,7 @@ export class ReviewBookingDashBoardState extends Controller {
 
   showingDifferentAirportsDialog(arrival: string, departure: string): void {
     if (!this.isDifferentAirport) return;
+    this.reviewController.differentAirportsTracking();
     this.later(AIRPORT_NOTICE_DELAY_MS, () => {
       const answer = this.actions?.showDifferentAirports(
         arrival,
@@ -299,6 +326,15 @@ export class ReviewBookingDashBoardState extends Controller {
         else if (choice === 'continue') this.priceCheck(false);
       });
     });
+  }
+
+  /** The add-checked-baggage button; offline only the offline notice opens and nothing changes. */
+  tapCheckedBaggage(): void {
+    if (this.offlineChecker.isOnline.value !== true) {
+      this.openOfflineNotice();
+      return;
+    }
+    this.addBaggageInfo(!this.viewModel.includeBaggage);
   }
 
   /** The checked-baggage choice: the fare is priced again with the bags included or left out. */
@@ -437,7 +473,9 @@ export class ReviewBookingDashBoardState extends Controller {
       if (firstLeg) firstLeg.isShownLeg = false;
       this.pricedAnswer.value = priced;
       this.pricedAmount = pricedAmountOf(itineraries) ?? this.pricedAmount;
-      this.flexiTicketAmount = priced.products?.find((p) => p.id?.toLowerCase() === 'cng_ast')?.amount ?? 0;
+      // The same product the trip card offers: the first flexible ticket with a price.
+      this.flexiTicketAmount =
+        priced.products?.find((p) => p.id?.toLowerCase() === 'cng_ast' && (p.amount ?? 0) > 0)?.amount ?? 0;
       this.later(APPLY_ANSWER_DELAY_MS, () => {
         if (this.viewModel.priceAnswerApplied) return;
         this.viewModel.priceAnswerApplied = true;
@@ -446,7 +484,45 @@ export class ReviewBookingDashBoardState extends Controller {
       });
     }
     this.refreshTotal();
+    if (itineraries.length > 0) this.reactToPrice(priced, itineraries);
     this.checkAnswerErrors(priced);
+  }
+
+  /**
+   * A priced answer may say the fare went up or can no longer be sold. Both are asked after the
+   * frame that drew the answer; the price question first, the sold-out dialog over it.
+   */
+  private reactToPrice(priced: PriceRespModel, itineraries: readonly { amount?: number }[]): void {
+    const increase = priced.priceIncrease;
+    // A re-price for checked baggage shows its increase on the baggage card instead.
+    if (
+      this.reviewController.priceCheckSource !== 'baggage' &&
+      increase !== undefined &&
+      increase > PRICE_CHANGE_THRESHOLD
+    ) {
+      const payable = itineraries.reduce((sum, itinerary) => sum + (itinerary.amount ?? 0), 0);
+      this.later(0, () => {
+        if (this.priceChangeShown) return;
+        this.priceChangeShown = true;
+        void this.actions?.showPriceChange?.(increase, payable).then((answer) => {
+          if (answer === 'proceed') this.acceptedPriceIncrease = increase;
+          else if (answer === 'deny' && !this.closed) this.actions?.closeScreen();
+        });
+      });
+    }
+    if (priced.additionalErrorResponse) {
+      this.later(0, () => {
+        if (this.soldOutDialogShowing) return;
+        const closed = this.actions?.showSoldOut?.();
+        if (!closed) return;
+        this.soldOutDialogShowing = true;
+        this.reviewController.soldoutFlightsTracking(this.args, this.firstName, this.lastName);
+        void closed.then(() => {
+          this.soldOutDialogShowing = false;
+          if (!this.closed) this.actions?.closeScreen();
+        });
+      });
+    }
   }
 
   /** Which error dialog an answer opens, if any; at most one in the life of the screen. */
@@ -475,9 +551,8 @@ export class ReviewBookingDashBoardState extends Controller {
   private onConnectivity(online: boolean): void {
     if (!online) {
       this.later(OFFLINE_NOTICE_DELAY_MS, () => {
-        if (this.offlineNoticeOpen || this.offlineChecker.isOnline.value) return;
-        this.offlineNoticeOpen = true;
-        this.actions?.showOfflineNotice();
+        if (this.offlineChecker.isOnline.value) return;
+        this.openOfflineNotice();
       });
       return;
     }
@@ -487,6 +562,13 @@ export class ReviewBookingDashBoardState extends Controller {
     if (!this.pricedAnswer.value) {
       this.reviewController.reviewSessionApiCalling(this.viewModel, this.args, this.priceRequest, this.searchData);
     }
+  }
+
+  /** One offline notice at a time; coming back online closes it. */
+  private openOfflineNotice(): void {
+    if (this.offlineNoticeOpen) return;
+    this.offlineNoticeOpen = true;
+    this.actions?.showOfflineNotice();
   }
 
   private refreshTotal(): void {
