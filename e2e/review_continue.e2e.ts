@@ -198,6 +198,30 @@ test.describe('Continue', () => {
     await expect(notice).toBeInViewport();
     await expect(page.getByTestId('ReviewBookingScreen_FlightDetails_Text')).toBeVisible();
   });
+
+  test('every check passed and no extras offered: Continue opens the add-ons screen, back keeps the total', async ({
+    page,
+    sandbox,
+  }) => {
+    await choosePriceAnswer(sandbox, { priceIncrease: 0, extras: { seats: false, baggage: false, meals: false } });
+    await openPricedReview(page);
+    const total = await page.getByTestId('ReviewBookingScreen_Footer_Price_Text').textContent();
+    await page.getByTestId('ReviewBookingScreen_AddTraveller').click();
+    await expect(page.getByTestId('AddPassengerConfirmButton')).toBeVisible({ timeout: 15_000 });
+    await page.getByTestId('AddPassengerScreen_GenderMr').click();
+    await page.getByTestId('AddPassengerScreen_FirstNameField').fill('Thandi');
+    await page.getByTestId('AddPassengerScreen_LastNameField').fill('Dube');
+    await page.getByTestId('AddPassengerConfirmButton').click();
+    await expect(page.getByTestId('ReviewBookingScreen_Traveller0_Text')).toBeVisible({ timeout: 10_000 });
+    await page.getByTestId('flightDetailsMobileField').fill('821234567');
+    await page.getByTestId('flightDetailsEmailField').fill('thandi@example.com');
+    await tapContinue(page);
+    await expect(page.getByTestId('FlightsTravellerDetailsScreen_ContinueButton_Action')).toBeVisible({
+      timeout: 15_000,
+    });
+    await page.goBack();
+    await expect(page.getByTestId('ReviewBookingScreen_Footer_Price_Text')).toHaveText(total ?? '');
+  });
 });
 
 test('the breakdown’s rows add up to the footer’s total', async ({ page, sandbox }) => {
