@@ -152,6 +152,9 @@ describe('buildPriceAnswer', () => {
       'whatsapp',
       'FLEX',
       'AUTO_CHECK_IN',
+      'TRAVEL_INS_BASIC',
+      'TRAVEL_INS_PLUS',
+      'qx_plus',
     ]);
   });
 

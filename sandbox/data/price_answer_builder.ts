@@ -191,6 +191,31 @@ function settings(fare: PriceFareInput, type: 'adult' | 'youngAdult' | 'child' |
   };
 }
 
+/** The sandbox's page about a product; "Know More" opens it in the app's web page. */
+const productPage = (id: string): string => `/lp/add-ons/${id.toLowerCase().replace(/_/g, '-')}`;
+/** A cover document: the documents route's sample PDF, as an insurer's policy wording would be. */
+const POLICY_DOCUMENT = '/documents/sample.pdf';
+/** The second insurer's own site, which the app opens outside its frame. */
+const INSURER_SITE = 'https://insurer.example.com/travel-cover';
+
+function insurance(id: string, name: string, amount: number, currencyCode: string, moreInfo: string): PriceAnswerJson {
+  return {
+    name,
+    description: `${name}: medical costs abroad, cancellation and lost luggage, for every traveller.`,
+    perChildAmount: amount,
+    perAdultAmount: amount,
+    perInfantAmount: 0,
+    currencyCode,
+    pageList: ['TRAVELLER'],
+    initSelected: false,
+    displayDetail: { moreInfo, wowdescription: 'Covered from booking to landing' },
+    showCommentBox: false,
+    selectionType: 'CHECKBOX',
+    id,
+    amount,
+  };
+}
+
 function products(fare: PriceFareInput, currencyCode: string, rng: () => number): PriceAnswerJson[] {
   const message = (id: string, name: string): PriceAnswerJson => ({
     name,
@@ -220,7 +245,7 @@ function products(fare: PriceFareInput, currencyCode: string, rng: () => number)
       highlightBorder: false,
       descriptionBold: false,
       displayOnly: false,
-      moreInfo: `What ${name.toLowerCase()} covers`,
+      moreInfo: productPage(id),
       selection: 'RADIO',
       addProductButton: true,
       optOut: true,
@@ -267,9 +292,27 @@ function products(fare: PriceFareInput, currencyCode: string, rng: () => number)
       initSelected: false,
       showCommentBox: true,
       warningText: 'Seats are assigned by the airline',
+      displayDetail: { moreInfo: productPage('AUTO_CHECK_IN') },
       selectionType: 'CHECKBOX',
       id: 'AUTO_CHECK_IN',
       amount: 40,
+    },
+    // Two insurances of the same kind: a traveller can take at most one of them.
+    insurance('TRAVEL_INS_BASIC', 'Travel Insurance Basic', 95, currencyCode, POLICY_DOCUMENT),
+    insurance('TRAVEL_INS_PLUS', 'Premium Travel Insurance', 180, currencyCode, INSURER_SITE),
+    {
+      name: 'Upgrade to Quendrix Plus',
+      description: 'Member prices on flights and hotels, and credits back on every booking.',
+      currencyCode,
+      pageList: ['TRAVELLER'],
+      initSelected: false,
+      displayDetail: { moreInfo: productPage('qx_plus'), wowdescription: 'Members save on this booking' },
+      showCommentBox: false,
+      selectionType: 'CHECKBOX',
+      preDiscountAmount: 499,
+      preDiscountCurrencyCode: currencyCode,
+      id: 'qx_plus',
+      amount: 449,
     },
   ];
 }

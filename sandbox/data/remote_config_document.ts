@@ -212,9 +212,8 @@ export function remoteConfigDocument(origin: string): Record<string, string> {
     seatmap_creds: text([
       {
         environment,
+        // The gateway holds the client's id and secret; no app is ever handed them.
         grant_type: 'client_credentials',
-        client_id: 'sandbox-seat-map',
-        client_secret: 'sandbox-seat-map-secret',
         guest_office_id: 'SANDBOX001',
       },
     ]),

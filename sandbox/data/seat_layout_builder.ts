@@ -40,12 +40,12 @@ export function seatLayoutAnswer(options: SeatLayoutOptions): SeatLayoutAnswerJs
             travelerPricing: forSale
               ? Array.from({ length: travellers }, (_, t) => ({
                   cabin: 'Economy',
-                  travelerId: `T${t + 1}`,
+                  travelerId: `PAX${t + 1}`,
                   price:
                     row >= 20
                       ? null
                       : { baseFare, totalFare: baseFare + taxFare, taxFare, currency: options.currencyCode },
-                  seatServiceObjectKey: `${segmentKey}-${number}-T${t + 1}`,
+                  seatServiceObjectKey: `${segmentKey}-${number}-PAX${t + 1}`,
                   seatServiceId: `SRV-${segmentKey}-${number}`,
                 }))
               : [],

@@ -59,8 +59,35 @@ const MEMBERSHIP_TERMS = [
   'Travel vouchers in the wallet are valid for flights and hotels booked in the app until they expire.',
   'Member deals, upgrades and the concierge are offered while the membership is active.',
 ];
+/** What the add-ons screen's products are, for their "Know More" pages. */
+const ADD_ON_PAGES: Record<string, { title: string; paragraphs: string[] }> = {
+  'auto-check-in': {
+    title: 'Automatic check-in',
+    paragraphs: [
+      'We check every traveller in as soon as the airline opens check-in and e-mail the boarding passes.',
+      'Seats are assigned by the airline; a seat chosen in the app is kept.',
+    ],
+  },
+  'cnc-rfd': {
+    title: 'Cancel and refund',
+    paragraphs: ['Cancel up to 24 hours before departure and get the fare back, less the airline taxes.'],
+  },
+  'cng-ast': {
+    title: 'Change assist',
+    paragraphs: ['Move your flight to another date once, without a change fee; a fare difference may apply.'],
+  },
+  'qx-plus': {
+    title: 'Quendrix Plus',
+    paragraphs: ['Members see member prices and earn credits back on every flight and hotel they book.'],
+  },
+};
 
 export const partnerPageRoutes: RouteModule = (app) => {
+  app.get('/lp/add-ons/:product', (c) => {
+    const page = ADD_ON_PAGES[c.req.param('product')];
+    if (!page) return c.html(agencyPage('Not found', ['This add-on has no page.']), 404);
+    return c.html(agencyPage(page.title, page.paragraphs));
+  });
   // Registered before the catch-all below, which stands in for every other landing page.
   app.get('/lp/terms-and-conditions', (c) => c.html(agencyPage('Terms and Conditions', TERMS)));
   app.get('/lp/terms-and-conditions-quendrix-plus', (c) =>

@@ -31,6 +31,11 @@ export interface AppTestHooks {
   openDeals(args: { link?: string; promotionType?: string }): void;
   /** A value of the encrypted store, decrypted; empty when absent. */
   readSecure(key: string): Promise<string>;
+  /**
+   * Runs the routing of the review footer's Continue from the open, priced review screen, with one
+   * passenger per searched traveller. Answers false when no priced review is in front.
+   */
+  continueFromReview(): Promise<boolean>;
 }
 
 /**
@@ -120,6 +125,11 @@ export function installAppTestHooks(target: Window = window): void {
       return answer.response?.itineraries?.length ?? 0;
     },
     openReviewBooking: (search: unknown, fareIndex = 0) => openReviewBooking(search, fareIndex),
+    async continueFromReview() {
+      // Loaded here, so the test entry adds nothing of the booking funnel to the first screen.
+      const hook = await import('./review_continue_test_hook');
+      return hook.continueFromReview();
+    },
   });
 }
 

@@ -7,6 +7,7 @@ import { wireHomeDashboard } from './home_wiring';
 import { wireLogin } from './login_wiring';
 import { wireReviewBooking } from './review_booking_wiring';
 import { SingleTonClass } from './single_ton_class';
+import { wireTravellerDetails } from './traveller_details_wiring';
 import { WebEngagePushConfig } from './web_engage_push_config';
 
 /** Where the three start-up singletons come from. */
@@ -42,6 +43,7 @@ export async function setupLocator(sources: LocatorSources = defaultSources, tar
   wireLogin();
   wireFlightResults();
   wireReviewBooking();
+  wireTravellerDetails();
   if (!singletons) throw new Error('SingleTonClass instance is null');
   target.registerSingleton(SingleTonClass, singletons);
   new FlavorConfig(Flavor.PRODUCTION, flavorValues());

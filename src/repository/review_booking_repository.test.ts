@@ -297,6 +297,9 @@ describe('ReviewBookingRepository against the booking API', () => {
       'whatsapp',
       'FLEX',
       'AUTO_CHECK_IN',
+      'TRAVEL_INS_BASIC',
+      'TRAVEL_INS_PLUS',
+      'qx_plus',
     ]);
   });
 

@@ -80,6 +80,9 @@ export class ReviewBookingViewModel {
   payableAmount = 0;
   voucherUsed = '';
   voucherAmount = 0.0;
+  /** "yes" while a voucher is applied; its amount (possibly written negative) is `couponDiscount`. */
+  couponApplied = '';
+  couponDiscount = 0.0;
   baggageAmount = 0;
   mealsAmount = 0;
   flatMarkupAmount = 0;

@@ -99,6 +99,10 @@ export class PassengerModel extends JsonRecord({
   hasBaggageOptions = false;
   selectedBaggageLeg?: OdoList;
   isSlotAssigned = false;
+  /** The seat map's traveller number and its infant/adult links; set afresh by every seat-map request. */
+  seatMapTravellerNumber?: number;
+  seatMapInfantNumber?: number;
+  seatMapAdultNumber?: number;
 
   /** Reads a saved-passenger row; throws `JsonReadError` on a wrong type or a malformed date. */
   static fromDBJson(row: unknown): PassengerModel {

@@ -31,6 +31,13 @@ export interface WebViewProps {
   /** The page's console; app-built pages only pass it on when this is set. */
   onConsoleMessage?: (message: ConsoleMessage) => void;
   onPageFinished?: (url: string) => void;
+  /**
+   * A page of the app's own origin asks to open an address (a link it follows, a window it opens):
+   * false keeps the frame where it is.
+   */
+  onNavigationRequest?: (url: string) => boolean;
+  /** A page of the app's own origin starts loading an address in the frame. */
+  onLoadStart?: (url: string) => void;
   style?: CSSProperties;
   testId?: string;
 }
@@ -78,6 +85,40 @@ export function withBridge(
   return html.slice(0, end) + tag + html.slice(end);
 }
 
+/**
+ * Reports what a page of our own origin asks to open: followed links and opened windows pass the
+ * handler first, and a refused one goes nowhere. A link the page lets through is a load start.
+ */
+function watchNavigation(
+  view: Window,
+  handlers: () => Pick<WebViewProps, 'onNavigationRequest' | 'onLoadStart'>,
+): void {
+  const decide = (address: string): boolean => {
+    const { onNavigationRequest, onLoadStart } = handlers();
+    const allowed = onNavigationRequest?.(address) ?? true;
+    if (allowed) onLoadStart?.(address);
+    return allowed;
+  };
+  view.document.addEventListener(
+    'click',
+    (event) => {
+      // The frame's elements come from its own realm, so they are not instances of this window's Element.
+      const target = event.target as { closest?: (selector: string) => Element | null } | null;
+      const link = typeof target?.closest === 'function' ? target.closest('a[href]') : null;
+      if (!link || event.defaultPrevented) return;
+      const address = new URL(link.getAttribute('href') ?? '', view.location.href).href;
+      if (!decide(address)) event.preventDefault();
+    },
+    true,
+  );
+  const open = view.open.bind(view);
+  view.open = (url?: string | URL, ...rest: [string?, string?]) => {
+    if (url === undefined) return open(url, ...rest);
+    const address = new URL(String(url), view.location.href).href;
+    return decide(address) ? open(url, ...rest) : null;
+  };
+}
+
 // A page of our own origin gets its channels on its window once it has loaded.
 function installChannels(
   view: Window,
@@ -107,16 +148,19 @@ export function WebView({
   javascriptChannels = [],
   onConsoleMessage,
   onPageFinished,
+  onNavigationRequest,
+  onLoadStart,
   style,
   testId,
   trustedOrigins = [],
 }: WebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const [token] = useState(newToken);
-  const callbacks = useRef({ javascriptChannels, onConsoleMessage, onPageFinished });
+  const callbacks = useRef({ javascriptChannels, onConsoleMessage, onPageFinished, onNavigationRequest, onLoadStart });
   useEffect(() => {
-    callbacks.current = { javascriptChannels, onConsoleMessage, onPageFinished };
+    callbacks.current = { javascriptChannels, onConsoleMessage, onPageFinished, onNavigationRequest, onLoadStart };
   });
+  const lastStarted = useRef<string | undefined>(undefined);
   const channelNames = javascriptChannels.map((channel) => channel.name).filter((name) => CHANNEL_NAME.test(name));
   const channelKey = channelNames.join(',');
   const passConsole = onConsoleMessage !== undefined;
@@ -167,6 +211,16 @@ export function WebView({
       url = undefined;
     }
     if (!view || url === undefined) return;
+    // A page reached without a followed link (a redirect, a form) starts its load unannounced.
+    if (lastStarted.current !== url) callbacks.current.onLoadStart?.(url);
+    lastStarted.current = undefined;
+    watchNavigation(view, () => ({
+      onNavigationRequest: callbacks.current.onNavigationRequest,
+      onLoadStart: (address) => {
+        lastStarted.current = address;
+        callbacks.current.onLoadStart?.(address);
+      },
+    }));
     installChannels(view, callbacks.current.javascriptChannels, (name) =>
       callbacks.current.javascriptChannels.find((channel) => channel.name === name),
     );

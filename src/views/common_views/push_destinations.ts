@@ -7,6 +7,12 @@ import type { AppRoute } from '../../platform/navigator/app_route';
 import { pageRoute } from '../../platform/navigator/app_route';
 import { MySlide } from '../../platform/navigator/my_slide';
 import type { ScreenContext } from '../../platform/navigator/screen_context';
+import type {
+  BaggageDashboardScreenArguments,
+  MealsDashBoardScreenArguments,
+  SpecialRequestsDashboardArguments,
+  TravellerDetailsScreenArguments,
+} from '../flights/review_booking/extras_screen_arguments';
 import type { ReviewBookingDashBoardArgs } from '../flights/review_booking/review_booking_arguments';
 import { RoutePlaceholderView } from './route_placeholder_view';
 
@@ -44,6 +50,11 @@ export interface PushScreenArguments {
     pnrReference?: string;
   };
   ReviewBookingDashBoard: ReviewBookingDashBoardArgs;
+  /** The extras of the booking funnel, opened by the review footer, and the add-ons screen after them. */
+  SpecialRequestsDashboard: SpecialRequestsDashboardArguments;
+  BaggageDashboardScreen: BaggageDashboardScreenArguments;
+  MealsDashBoardScreen: MealsDashBoardScreenArguments;
+  TravellerDetailsScreen: TravellerDetailsScreenArguments;
 }
 
 export type PushScreenName = keyof PushScreenArguments;

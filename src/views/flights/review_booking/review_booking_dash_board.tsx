@@ -30,6 +30,7 @@ import { FooterReviewBookingView } from './footer_review_booking_view';
 import type { ReviewBookingDashBoardArgs } from './review_booking_arguments';
 import { REVIEW_SCREEN_SOURCE, ReviewBookingDashBoardState } from './review_booking_dash_board_state';
 import { routeBackThrough } from './review_card_records';
+import { seatMapNotifier } from './seat_map_notifier';
 
 // The login screen comes with its own issue; until then a page names it and what it was given.
 const loginDashBoard = (args: Record<string, string>) =>
@@ -110,6 +111,7 @@ export function ReviewBookingDashBoard(args: ReviewBookingDashBoardArgs) {
   // The notifier the travellers panel sets when a traveller is added through the form.
   const [travellerChosen] = useState(() => new ObservableValue(false));
   const [allChosen] = useState(() => new Subject<boolean>());
+  const seatMapReady = useValue(seatMapNotifier);
 
   const backAction = () => state.backAction();
 
@@ -219,7 +221,7 @@ export function ReviewBookingDashBoard(args: ReviewBookingDashBoardArgs) {
       {isNigerianMarket && <Box sx={{ height: 10, flex: 'none' }} />}
       <FooterReviewBookingView
         totalPriceText={totalText}
-        isPriceLoaded={priced !== undefined}
+        isPriceLoaded={priced !== undefined && seatMapReady}
         currencyCode={state.currencyCode}
         buttonLabel="Continue"
       />

@@ -1,0 +1,18 @@
+import { AppPreferences } from '../../../databases/app_preferences';
+import { CommonUtil } from '../../../utils/common_util';
+import { ProductsRouting, type ProductsRoutingHost, type ProductsRoutingInputs } from './products_routing';
+import { SeatMapRequest } from './seat_map_request';
+
+/**
+ * The routing of the review footer with the app's own collaborators: the shared offer checks,
+ * the preferences and a seat-map request per Continue, which keeps the flat seat mark-up in the
+ * shared review view model for the seat screens.
+ */
+export function reviewProductsRouting(inputs: ProductsRoutingInputs, host: ProductsRoutingHost): ProductsRouting {
+  return new ProductsRouting(inputs, host, {
+    offers: new CommonUtil(),
+    preferences: AppPreferences.instance,
+    startSeatMap: (routing, priceResponse, supplier) =>
+      new SeatMapRequest(routing, { reviewState: inputs.viewModel }).prepareSeatMapJsonObject(priceResponse, supplier),
+  });
+}

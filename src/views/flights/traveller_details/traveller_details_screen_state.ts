@@ -1,0 +1,369 @@
+import { WebEngageAnalytics } from '../../../analytics/webengage/web_engage_analytics';
+import { AppFlags } from '../../../config/app_flags';
+import { RemoteConfigService } from '../../../config/remote_config_service';
+import { AppPreferences } from '../../../databases/app_preferences';
+import { MaxCharacterValidation } from '../../../models/market/max_character_validation';
+import { Contact } from '../../../models/review_booking/contact';
+import type { PassengerModel } from '../../../models/review_booking/passenger_model';
+import { ConnectionStatusSingleton } from '../../../network/connection_status_singleton';
+import { locator } from '../../../platform/locator';
+import { Controller } from '../../../platform/reactive/controller';
+import { ObservableValue } from '../../../platform/reactive/observable_value';
+import { logger } from '../../../utils/new_relic_logger';
+import { SomeUtils } from '../../../utils/some_utils';
+import { FlightViewModel } from '../../../view_models/flight_view_model';
+import type { TravellerDetailsScreenArguments } from '../review_booking/extras_screen_arguments';
+import {
+  type AddonLists,
+  addonsTotal,
+  FLEXI_TICKET_ID,
+  FLEXIBLE_TRAVEL_DATES,
+  listAddonProducts,
+  tapProduct,
+} from './addon_products';
+
+type Preferences = Pick<
+  AppPreferences,
+  | 'getFlightDepDate'
+  | 'getEmail'
+  | 'getCCID'
+  | 'getUserName'
+  | 'getPhoneNumber'
+  | 'getLoggedIn'
+  | 'getCountryCode'
+  | 'getCurrencyName'
+  | 'getLang'
+  | 'getCountryName'
+  | 'getFlightsTripType'
+>;
+
+/** What the screen does that needs its navigator or its page. */
+export interface TravellerDetailsActions {
+  showOfflineDialog(): void;
+  scrollToEnd(durationMs: number): void;
+  /** The next step's payment-methods request; until it is built, a page names the payment screen. */
+  openPayment(): Promise<void>;
+  pop(result: string): void;
+}
+
+export interface TravellerDetailsDependencies {
+  preferences?: Preferences;
+  remoteConfig?: Pick<RemoteConfigService, 'max_character_validation'>;
+  isOnline?: () => boolean;
+  market?: () => string;
+  connection?: Pick<ConnectionStatusSingleton, 'initialize'>;
+  newViewModel?: () => Pick<FlightViewModel, 'dispose'>;
+  trackScreenName?: (name: string) => void;
+  now?: () => Date;
+}
+
+const pad = (value: number) => String(value).padStart(2, '0');
+const stamp = (at: Date) =>
+  `${at.getFullYear()}${pad(at.getMonth() + 1)}${pad(at.getDate())}${pad(at.getHours())}${pad(at.getMinutes())}${pad(at.getSeconds())}`;
+
+const titleOf = (title: string | undefined): string => {
+  const text = (title ?? '').toLowerCase();
+  if (text === 'female' || text === 'ms') return 'Ms';
+  if (text === 'mrs') return 'Mrs';
+  return 'Mr';
+};
+
+/** The contact of the booking: the first passenger's name and the review's contact fields. */
+export function prepareContactInfo(
+  passengers: readonly PassengerModel[],
+  fields: { email: string; phoneCountryCode: string; phone: string },
+): Contact {
+  const first = passengers[0];
+  return new Contact({
+    title: titleOf(first?.title),
+    firstName: (first?.firstName ?? '').trim(),
+    lastName: (first?.lastName ?? '').trim(),
+    email: fields.email.trim(),
+    mobileCode: fields.phoneCountryCode.trim(),
+    mobileNo: fields.phone.trim(),
+  });
+}
+
+/** The salutation of the first passenger, by its type and title. */
+export function getNameTitle(passenger: Pick<PassengerModel, 'type' | 'title'> | undefined): string {
+  const type = (passenger?.type ?? '').toLowerCase();
+  const title = (passenger?.title ?? '').toLowerCase();
+  if (type.includes('adult')) return title === 'female' || title === 'ms' ? 'Ms' : title === 'mrs' ? 'Mrs' : 'Mr';
+  if (type.includes('child') || type.includes('infant') || type.includes('inf'))
+    return title === 'male' || title === 'mr' ? 'Mr' : 'Ms';
+  return 'Mr';
+}
+
+/** The market's name-length texts; the last matching rule wins, and no rule leaves them as they were. */
+export function nameLengthRule(
+  configured: string,
+  countryCode: string,
+): { message: string; callLine: string; whatsApp: string } | undefined {
+  if (configured === '') return undefined;
+  const rules = MaxCharacterValidation.fromJson(JSON.parse(configured)).maxCharacterValidation ?? [];
+  let found: { message: string; callLine: string; whatsApp: string } | undefined;
+  for (const rule of rules) {
+    if (!(rule.domain ?? []).includes(countryCode.toUpperCase())) continue;
+    found = { message: rule.errorMsg ?? '', callLine: rule.tel ?? '', whatsApp: rule.whatsapp ?? '' };
+  }
+  return found;
+}
+
+const DEPART_DATE = /^(\d{4})-(\d{1,2})-(\d{1,2})$/;
+
+/**
+ * The add-ons screen's state: its products and running total, the Nigerian terms box, the
+ * contact of the booking, the back rule and Continue. The screen only draws what it holds.
+ */
+export class TravellerDetailsScreenState extends Controller {
+  /** The shown total: the opener's text until the first render recounts it. */
+  totalText = '';
+  readonly isLoading = new ObservableValue(false);
+  readonly termsAccepted = new ObservableValue(false);
+  readonly showTermsError = new ObservableValue(false);
+  /** Bumped when a product card changed. */
+  readonly productsVersion = new ObservableValue(0);
+  readonly isNigerianMarket: boolean;
+
+  entryTotalPrice = 0;
+  productSelections: boolean[] = [];
+  flexiToggledHere = false;
+  offersFrequentFlyerMiles = false;
+  nameLengthMessage = '';
+  callLineNumber = '';
+  whatsAppNumber = '';
+  contactDetails = new Contact();
+  loginStatus: 'Guest' | 'Logged in' = 'Guest';
+  countryCode = 'ZA';
+  currencyName = 'ZAR';
+  languageCode = 'EN';
+  countryName = 'ZA';
+  tripType = '';
+  userEmail = '';
+  ccidText = '';
+  canProceed = true;
+
+  private lists: AddonLists | undefined;
+  private flightsViewModel: Pick<FlightViewModel, 'dispose'> | undefined;
+  private actions: TravellerDetailsActions | undefined;
+  private closed = false;
+  private readonly preferences: Preferences;
+  private readonly remoteConfig: Pick<RemoteConfigService, 'max_character_validation'>;
+  private readonly isOnline: () => boolean;
+  private readonly connection: Pick<ConnectionStatusSingleton, 'initialize'>;
+  private readonly newViewModel: () => Pick<FlightViewModel, 'dispose'>;
+  private readonly trackScreenName: (name: string) => void;
+  private readonly now: () => Date;
+
+  constructor(
+    readonly args: TravellerDetailsScreenArguments,
+    dependencies: TravellerDetailsDependencies = {},
+  ) {
+    super();
+    this.preferences = dependencies.preferences ?? AppPreferences.instance;
+    this.remoteConfig = dependencies.remoteConfig ?? locator.get(RemoteConfigService);
+    this.isOnline = dependencies.isOnline ?? (() => true);
+    this.connection = dependencies.connection ?? ConnectionStatusSingleton.getInstance();
+    this.newViewModel = dependencies.newViewModel ?? (() => new FlightViewModel());
+    this.trackScreenName =
+      dependencies.trackScreenName ?? ((name) => void WebEngageAnalytics.trackScreenName(name).catch(() => undefined));
+    this.now = dependencies.now ?? (() => new Date());
+    this.isNigerianMarket = (dependencies.market?.() ?? 'za') === 'ng';
+    this.totalText = args.totalPriceText;
+  }
+
+  bind(actions: TravellerDetailsActions): void {
+    this.actions = actions;
+  }
+
+  override onInit(): void {
+    this.closed = false;
+    const { viewModel, passengers, priceResponse, itinerary } = this.args;
+    AppFlags.currentScreenName = 'addons';
+    viewModel.voucherCodeController.value = '';
+    viewModel.mealsAmount = passengers.reduce((sum, p) => sum + (p.selectedMeal?.amount ?? 0), 0);
+    this.entryTotalPrice = viewModel.currentTotalPrice;
+    this.totalText = this.args.totalPriceText;
+    this.offersFrequentFlyerMiles =
+      priceResponse.itineraries?.[0]?.specialServiceAttributes?.offerFrequentFlyerMiles === true;
+    this.connection.initialize();
+    viewModel.fareAmount = priceResponse.totalAmount;
+    viewModel.currentTotalPrice = priceResponse.totalAmount;
+    viewModel.currencyCode = itinerary.currencyCode ?? '';
+    this.flightsViewModel = this.newViewModel();
+    this.productSelections = (priceResponse.products ?? []).map(() => false);
+    this.trackScreenName('FlightSummary');
+    void this.readPreferences();
+    this.contactDetails = prepareContactInfo(passengers, {
+      email: viewModel.emailController.value,
+      phoneCountryCode: viewModel.phoneCountryCode,
+      phone: viewModel.phoneController.value,
+    });
+  }
+
+  override onClose(): void {
+    this.closed = true;
+    this.flightsViewModel?.dispose();
+    this.flightsViewModel = undefined;
+  }
+
+  /** The product cards, prepared once per screen life. */
+  get productLists(): AddonLists {
+    return (this.lists ??= listAddonProducts(this.args.priceResponse.products ?? [], AppFlags.isFlexiTicketSelected));
+  }
+
+  /** The card's preselection, applied as the card is drawn. */
+  preselect(index: number): void {
+    const product = this.args.priceResponse.products?.[index];
+    if (!product) return;
+    this.productSelections[index] = product.initSelected === true;
+    if (product.initSelected === true && product.name === FLEXIBLE_TRAVEL_DATES) {
+      AppFlags.isFlexiTicketSelected = true;
+      this.args.viewModel.changeAssistAmount = product.amount ?? 0;
+    }
+  }
+
+  /** A tap on a card's price and choice button. */
+  toggleProduct(index: number): void {
+    const products = this.args.priceResponse.products ?? [];
+    const product = products[index];
+    if (!product) return;
+    const viewModel = this.args.viewModel;
+    const tap = tapProduct(products, index);
+    viewModel.currentTotalPrice -= tap.unchosenAmount;
+    this.productSelections[index] = tap.chosen;
+    if (tap.isFlexiTicket) {
+      AppFlags.isFlexiTicketSelected = tap.chosen;
+      this.flexiToggledHere = true;
+    }
+    viewModel.currentTotalPrice += tap.chosen ? (product.amount ?? 0) : -(product.amount ?? 0);
+    this.priceCalculation();
+    this.productsVersion.value += 1;
+  }
+
+  /** The running total, worked out from its parts on every render; answers the shown text. */
+  priceCalculation(): string {
+    const { viewModel, priceResponse } = this.args;
+    if (this.entryTotalPrice === 0) this.entryTotalPrice = viewModel.currentTotalPrice;
+    const products = priceResponse.products ?? [];
+    this.productSelections = products.map((product) => {
+      product.initSelected ??= false;
+      return product.initSelected;
+    });
+    const flexi = AppFlags.isFlexiTicketSelected;
+    const total = addonsTotal({
+      totalAmount: priceResponse.totalAmount,
+      baggageTotal: viewModel.baggageAmount,
+      couponDiscount: viewModel.couponApplied === 'yes' ? viewModel.couponDiscount : undefined,
+      products,
+      mealsTotal: viewModel.mealsAmount,
+      seatTotal: viewModel.seatSelectionAmount,
+      smsPrice: viewModel.isSmsSelected ? viewModel.smsAmount : undefined,
+      whatsAppPrice: viewModel.isWhatsAppSelected ? viewModel.whatsAppAmount : undefined,
+      flexiTicketPrice: flexi ? viewModel.changeAssistAmount : undefined,
+    });
+    viewModel.currentTotalPrice = total;
+    viewModel.payableAmount = total;
+    const text = `${SomeUtils.getCurrencySymbol(viewModel.currencyCode)}${SomeUtils.getPriceFormateNumber(total, this.args.locale)}`;
+    this.totalText = text;
+    return text;
+  }
+
+  /** The Nigerian terms box. */
+  toggleTerms(): void {
+    this.termsAccepted.value = !this.termsAccepted.value;
+    this.showTermsError.value = !this.termsAccepted.value;
+    setTimeout(() => {
+      if (!this.closed) this.actions?.scrollToEnd(300);
+    }, 500);
+  }
+
+  /** Continue: the offline dialog, the terms check in Nigeria, else the payment-methods request. */
+  continueTapped(): void {
+    if (!this.isOnline()) {
+      this.actions?.showOfflineDialog();
+      return;
+    }
+    if (this.isNigerianMarket && !this.termsAccepted.value) this.actions?.scrollToEnd(500);
+    if (this.countryCode.toLowerCase() === 'ng') this.showTermsError.value = !this.termsAccepted.value;
+    if (this.isNigerianMarket && !this.termsAccepted.value) return;
+    void this.getPaymentMethodAPI(false);
+  }
+
+  /** Where the payment-methods request goes; until it is built, the payment screen's page opens. */
+  async getPaymentMethodAPI(isDuplicateConfirmed: boolean): Promise<void> {
+    void isDuplicateConfirmed;
+    if (this.isLoading.value) return;
+    this.isLoading.value = true;
+    this.canProceed = false;
+    try {
+      await this.actions?.openPayment();
+    } finally {
+      this.canProceed = true;
+      if (!this.closed) this.isLoading.value = false;
+    }
+  }
+
+  /** The back arrow and the system back: the total as it was on entry, a flexible ticket taken here undone. */
+  backAction(): void {
+    const viewModel = this.args.viewModel;
+    viewModel.currentTotalPrice = this.entryTotalPrice;
+    viewModel.payableAmount = this.entryTotalPrice;
+    if (this.flexiToggledHere) AppFlags.isFlexiTicketSelected = false;
+    this.actions?.pop('true');
+  }
+
+  /** The price breakdown reads the booking's state from the view model. */
+  prepareBreakdown(): void {
+    const viewModel = this.args.viewModel;
+    viewModel.reviewPriceResponse = this.args.priceResponse;
+    viewModel.payableAmount = viewModel.currentTotalPrice;
+  }
+
+  isFlexiTicketProduct(index: number): boolean {
+    return (this.args.priceResponse.products?.[index]?.id ?? '').toLowerCase() === FLEXI_TICKET_ID;
+  }
+
+  private async readPreferences(): Promise<void> {
+    const preferences = this.preferences;
+    const { viewModel, flightsSearchModel } = this.args;
+    void preferences.getFlightDepDate().then((stored) => {
+      const match = DEPART_DATE.exec(stored);
+      const leg = flightsSearchModel.itineraries?.[0];
+      if (!match || !leg) return;
+      leg.departDate = `${match[1]}-${match[2].padStart(2, '0')}-${match[3].padStart(2, '0')}`;
+    });
+    void preferences.getEmail().then((email) => (this.userEmail = email));
+    void preferences.getCCID().then((ccid) => (this.ccidText = ccid !== '' ? ccid : stamp(this.now())));
+    if (viewModel.emailController.value === '') {
+      void preferences.getUserName().then((name) => {
+        if (name !== '' && !this.closed) viewModel.emailController.value = name;
+      });
+    }
+    void preferences.getPhoneNumber().then((phone) => {
+      if (phone !== '' && !this.closed) viewModel.phoneController.value = phone;
+    });
+    void preferences.getFlightsTripType().then((type) => {
+      if (type !== '') this.tripType = type;
+    });
+    if (await preferences.getLoggedIn()) this.loginStatus = 'Logged in';
+    const code = await preferences.getCountryCode();
+    if (code !== '') this.countryCode = code;
+    this.getMaxValidation(code);
+    this.currencyName = await preferences.getCurrencyName();
+    this.languageCode = await preferences.getLang();
+    this.countryName = await preferences.getCountryName();
+  }
+
+  getMaxValidation(countryCode: string): void {
+    try {
+      const rule = nameLengthRule(this.remoteConfig.max_character_validation, countryCode);
+      if (!rule) return;
+      this.nameLengthMessage = rule.message;
+      this.callLineNumber = rule.callLine;
+      this.whatsAppNumber = rule.whatsApp;
+    } catch (error) {
+      logger.e(`Can not do native stuff - ${String(error)}`);
+    }
+  }
+}
