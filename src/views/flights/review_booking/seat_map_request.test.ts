@@ -1,0 +1,351 @@
+import { Subject } from 'rxjs';
+import { describe, expect, it } from 'vitest';
+
+import { PassengerModel } from '../../../models/review_booking/passenger_model';
+import { PriceRespModel } from '../../../models/review_booking/price_resp_model';
+import { SeatMapModel } from '../../../models/seatmap/seat_map_model';
+import { VertileSeatMapModel } from '../../../models/seatmap/vertile_seat_map_model';
+import { ApiException } from '../../../network/api_exception';
+import type { Result } from '../../../utils/result';
+import {
+  buildSeatMapRequest,
+  hasSeatMapEntry,
+  mergeSeatLayout,
+  type SeatFlowHost,
+  SeatMapRequest,
+  type SeatMapViewModel,
+} from './seat_map_request';
+
+type Json = Record<string, unknown>;
+
+const segment = (id: number, flightNumber: string, fareBasisCode = 'YLOWZA'): Json => ({
+  ID: id,
+  airlineCode: 'SA',
+  flightNumber,
+  origCode: `O${id}`,
+  destCode: `D${id}`,
+  departureDateTime: `2030-08-0${id}T08:00:00`,
+  cabinClass: 'Economy',
+  fareBasisCode,
+  bookingClass: 'Y',
+  opAirlineCode: 'MN',
+});
+const itinerary = (legs: Json[][], offerSeats = true): Json => ({
+  odoList: legs.map((segments) => ({ segments, companyName: 'Amadeus' })),
+  specialServiceAttributes: { offerSeats },
+});
+const answer = (itineraries: Json[], extra: Json = {}) =>
+  PriceRespModel.fromJson({ itineraries, data: { data: 'STATE', size: 5 }, ...extra });
+const passengers = (...types: string[]) => types.map((type) => new PassengerModel({ type }));
+
+type Offer = {
+  itineraries: [{ segments: Json[] }];
+  travelerPricings: Array<{
+    travelerId: string;
+    travelerType: string;
+    associatedAdultId: string | null;
+    fareDetailsBySegment: Json[];
+  }>;
+};
+const offerOf = (request: Json): Offer => (request.data as Offer[])[0];
+
+describe('buildSeatMapRequest', () => {
+  it('sends every segment of a return priced as one itinerary, and four fare details per traveller', () => {
+    const priced = answer([
+      itinerary([
+        [segment(1, 'SA101'), segment(2, '102')],
+        [segment(3, '103'), segment(4, '104')],
+      ]),
+    ]);
+    const offer = offerOf(buildSeatMapRequest(priced, passengers('Adult', 'Child'), 'ZAR'));
+    expect(offer.itineraries[0].segments.map((s) => s.number)).toEqual(['101', '102', '103', '104']);
+    expect(offer.travelerPricings.map((t) => t.fareDetailsBySegment.length)).toEqual([4, 4]);
+    expect(offer.itineraries[0].segments[0]).toEqual({
+      number: '101',
+      departure: { iataCode: 'O1', at: '2030-08-01T08:00:00' },
+      arrival: { iataCode: 'D1' },
+      carrierCode: 'SA',
+      operating: { carrierCode: 'SA' },
+      id: '1',
+    });
+  });
+
+  it('sends the first leg of each seat-offering itinerary of a split fare', () => {
+    const priced = answer([
+      itinerary([[segment(1, '101')], [segment(5, '105')]]),
+      itinerary([[segment(2, '201')]]),
+      itinerary([[segment(3, '301')]], false),
+    ]);
+    const offer = offerOf(buildSeatMapRequest(priced, passengers('Adult'), 'ZAR'));
+    expect(offer.itineraries[0].segments.map((s) => s.id)).toEqual(['1', '2']);
+    // The fare details walk every leg of the offering itineraries, up to the number of segments.
+    expect(offer.travelerPricings[0].fareDetailsBySegment.map((f) => f.segmentId)).toEqual(['1', '5']);
+  });
+
+  it.each([
+    [
+      'adult, adult, infant',
+      ['Adult', 'Adult', 'Infant'],
+      [
+        ['1', 'ADULT', null],
+        ['2', 'ADULT', null],
+        ['3', 'HELD_INFANT', '1'],
+      ],
+    ],
+    [
+      'a young adult holds no infant',
+      ['YoungAdult', 'Infant', 'Adult'],
+      [
+        ['1', 'ADULT', null],
+        ['2', 'HELD_INFANT', '3'],
+        ['3', 'ADULT', null],
+      ],
+    ],
+    [
+      'two infants share no adult',
+      ['Adult', 'Infant', 'Infant'],
+      [
+        ['1', 'ADULT', null],
+        ['2', 'HELD_INFANT', '1'],
+        ['3', 'HELD_INFANT', null],
+      ],
+    ],
+    ['a child', ['Child'], [['1', 'CHILD', null]]],
+  ])('numbers the travellers: %s', (_name, types, expected) => {
+    const offer = offerOf(buildSeatMapRequest(answer([itinerary([[segment(1, '101')]])]), passengers(...types), 'ZAR'));
+    expect(offer.travelerPricings.map((t) => [t.travelerId, t.travelerType, t.associatedAdultId])).toEqual(expected);
+  });
+
+  it.each([
+    ['cut before "/" for a first passenger who is not an infant', ['Adult', 'Infant'], 'YLOW'],
+    ['kept whole when the first passenger is an infant', ['Infant', 'Adult'], 'YLOW/CH'],
+  ])('fare basis YLOW/CH is %s', (_name, types, basis) => {
+    const priced = answer([itinerary([[segment(1, '101', 'YLOW/CH')]])]);
+    const offer = offerOf(buildSeatMapRequest(priced, passengers(...types), 'ZAR'));
+    expect(offer.travelerPricings[0].fareDetailsBySegment[0].fareBasis).toBe(basis);
+  });
+});
+
+describe('hasSeatMapEntry', () => {
+  it.each([
+    ['an entry of the environment', '[{"environment":"production"}]', true],
+    ['entries of other environments only', '[{"environment":"staging"}]', false],
+    ['not a list', '{"environment":"production"}', false],
+    ['unreadable text', 'nope', false],
+    ['nothing configured', '', false],
+  ])('%s', (_name, text, expected) => {
+    expect(hasSeatMapEntry(text, 'production')).toBe(expected);
+  });
+});
+
+const firstMap = () =>
+  SeatMapModel.fromJson({
+    data: [
+      {
+        number: '101',
+        decks: [
+          {
+            seats: [
+              { number: '12A', travelerPricing: [{ travelerId: '1' }, { travelerId: '2' }] },
+              { number: '12B', travelerPricing: [{ travelerId: '1', price: { taxes: [{ amount: '1' }] } }] },
+            ],
+          },
+        ],
+      },
+      { number: '999', decks: [{ seats: [{ number: '12A', travelerPricing: [{ travelerId: '1' }] }] }] },
+    ],
+  });
+const layout = () =>
+  VertileSeatMapModel.fromJson({
+    seatMaps: [
+      {
+        flightNumber: 'SA101',
+        segmentKey: 'SEG1',
+        cabins: [
+          {
+            seats: [
+              {
+                number: '12A',
+                seatServiceDetails: { ref: 'S12A' },
+                travelerPricing: [
+                  {
+                    cabin: 'AVAILABLE',
+                    travelerId: 'PAX1',
+                    seatServiceObjectKey: 'K1',
+                    seatServiceId: 'ID1',
+                    price: { baseFare: 40, totalFare: 46, taxFare: 6, currency: 'ZAR', totalPriceWithMarkup: '71' },
+                  },
+                ],
+              },
+            ],
+          },
+        ],
+      },
+    ],
+  });
+
+describe('mergeSeatLayout', () => {
+  it('gives seat 12A of traveller 1 the second supplier status, keys and prices, and nothing else', () => {
+    const merged = mergeSeatLayout(layout(), firstMap());
+    const [flight, other] = merged.data!;
+    const [seat12A, seat12B] = flight.decks![0].seats!;
+    expect(flight.segmentKey).toBe('SEG1');
+    expect(seat12A.travelerPricing![0].toJson()).toMatchObject({
+      travelerId: '1',
+      seatAvailabilityStatus: 'AVAILABLE',
+      seatServiceObjectKey: 'K1',
+      seatServiceId: 'ID1',
+      travellerReference: 'PAX',
+      seatServiceDetails: { ref: 'S12A' },
+      price: { base: '40', total: '46', currency: 'ZAR', totalPriceWithMarkup: '71', taxes: [{ amount: '6' }] },
+    });
+    expect(seat12A.travelerPricing![1].seatAvailabilityStatus).toBeUndefined();
+    expect(seat12B.travelerPricing![0].price!.taxes!.map((t) => t.amount)).toEqual(['1']);
+    // Flight 999 is not in the layout's flight number: untouched.
+    expect(other.segmentKey).toBeUndefined();
+  });
+});
+
+/** A seat-map view model whose calls answer as the test says, counting what was sent. */
+class FakeViewModel implements SeatMapViewModel {
+  tripMode = '';
+  seatMarkup = 0;
+  disposed = false;
+  readonly sent: string[] = [];
+  private readonly maps = new Subject<Result<SeatMapModel, Error>>();
+  private readonly layouts = new Subject<Result<VertileSeatMapModel, Error>>();
+  constructor(
+    private readonly mapAnswer: () => Result<SeatMapModel, Error> | undefined,
+    private readonly layoutAnswer: () => Result<VertileSeatMapModel, Error> | undefined,
+  ) {}
+  get getSeatMapAPIResponse() {
+    return this.maps.asObservable();
+  }
+  get getSeatMapVertileAPIResponse() {
+    return this.layouts.asObservable();
+  }
+  seatMapApiTicketRequest() {
+    this.sent.push('seat map');
+    const answer = this.mapAnswer();
+    if (answer) this.maps.next(answer);
+    return Promise.resolve();
+  }
+  seatMapVertileApiTicketRequest() {
+    this.sent.push('seat layout');
+    const answer = this.layoutAnswer();
+    if (answer) this.layouts.next(answer);
+    return Promise.resolve();
+  }
+  dispose() {
+    this.disposed = true;
+  }
+}
+
+function flow(options: {
+  supplier: string;
+  creds?: string;
+  map?: () => Result<SeatMapModel, Error> | undefined;
+  layout?: () => Result<VertileSeatMapModel, Error> | undefined;
+}) {
+  const reached: SeatMapModel[] = [];
+  const viewModels: FakeViewModel[] = [];
+  const host: SeatFlowHost = {
+    passengers: passengers('Adult'),
+    currencyCode: 'ZAR',
+    isShown: () => true,
+    requestStarted: false,
+    nextScreenOpening: true,
+    seatFlowRunning: true,
+    navigateToSeatUI: (map) => reached.push(map),
+    seatFlowAbandoned: () => undefined,
+  };
+  const reviewState = { flatMarkupAmount: 0 };
+  const request = new SeatMapRequest(host, {
+    newViewModel: () => {
+      const viewModel = new FakeViewModel(
+        options.map ?? (() => ({ ok: true, value: firstMap() })),
+        options.layout ?? (() => ({ ok: true, value: layout() })),
+      );
+      viewModels.push(viewModel);
+      return viewModel;
+    },
+    remoteConfig: { seatmap_creds: options.creds ?? '[{"environment":"production"}]' },
+    preferences: {
+      getFlightTripMode: async () => 'Domestic',
+      getCountryCode: async () => 'ZA',
+      getCurrencyName: async () => 'ZAR',
+      getCountryName: async () => 'South Africa',
+      getCorrelationId: async () => '',
+    },
+    requestValues: {
+      getAffId: () => 'aff' as never,
+      getAppsource: () => 'app' as never,
+      getCpySource: () => 'cpy' as never,
+      getMarket: () => 'za' as never,
+      getUserAgent: async () => 'agent' as never,
+      getCorrelationId: async () => 'fresh' as never,
+    },
+    reviewState,
+    environmentName: () => 'production',
+  });
+  const priced = answer([itinerary([[segment(1, 'SA101')]])], { markupRule: { free_flat_markup: 25 } });
+  const run = () => request.prepareSeatMapJsonObject(priced, options.supplier);
+  return { run, reached, viewModels, host, reviewState };
+}
+
+const hasDecks = (map: SeatMapModel) => (map.data ?? []).some((s) => (s.decks?.length ?? 0) > 0);
+
+describe('SeatMapRequest', () => {
+  it('asks the first supplier once and hands its map on, with the flat mark-up kept for the seat screens', async () => {
+    const { run, reached, viewModels, host, reviewState } = flow({ supplier: 'Amadeus' });
+    await run();
+    expect(viewModels.flatMap((vm) => vm.sent)).toEqual(['seat map']);
+    expect([viewModels[0].tripMode, viewModels[0].seatMarkup, reviewState.flatMarkupAmount]).toEqual([
+      'Domestic',
+      25,
+      25,
+    ]);
+    expect(viewModels.every((vm) => vm.disposed)).toBe(true);
+    expect(reached.map(hasDecks)).toEqual([true]);
+    expect(host.nextScreenOpening).toBe(false);
+  });
+
+  it('asks the second supplier after the first and merges its layout: unoffered seats are taken', async () => {
+    const { run, reached, viewModels } = flow({ supplier: 'Verteil' });
+    await run();
+    expect(viewModels.flatMap((vm) => vm.sent)).toEqual(['seat map', 'seat layout']);
+    const seats = reached[0].data![0].decks![0].seats!;
+    expect(seats.flatMap((s) => s.travelerPricing!.map((p) => p.seatAvailabilityStatus))).toEqual([
+      'AVAILABLE',
+      'OCCUPIED',
+      'OCCUPIED',
+    ]);
+  });
+
+  it.each([
+    ['an unknown supplier', { supplier: 'Sabre' }],
+    ['no seat-map entry for the environment', { supplier: 'Amadeus', creds: '[{"environment":"staging"}]' }],
+    [
+      'a failed first answer',
+      { supplier: 'Amadeus', map: () => ({ ok: false as const, error: new ApiException(500, 'x') }) },
+    ],
+    ['a first call that publishes nothing', { supplier: 'Amadeus', map: () => undefined }],
+    [
+      'a failed layout',
+      { supplier: 'Verteil', layout: () => ({ ok: false as const, error: new ApiException(500, 'x') }) },
+    ],
+    [
+      'a layout without seat maps',
+      { supplier: 'Verteil', layout: () => ({ ok: true as const, value: new VertileSeatMapModel({ seatMaps: [] }) }) },
+    ],
+    [
+      'an empty first map with a layout',
+      { supplier: 'Verteil', map: () => ({ ok: true as const, value: new SeatMapModel({ data: [] }) }) },
+    ],
+  ])('goes on without seats after %s', async (_name, options) => {
+    const { run, reached } = flow(options);
+    await run();
+    expect(reached).toHaveLength(1);
+    expect(hasDecks(reached[0])).toBe(false);
+  });
+});
