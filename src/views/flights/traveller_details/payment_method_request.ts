@@ -7,7 +7,11 @@ import type { Contact } from '../../../models/review_booking/contact';
 import { PassengerModel } from '../../../models/review_booking/passenger_model';
 import { Passengers } from '../../../models/review_booking/passengers';
 import type { PriceRespModel } from '../../../models/review_booking/price_resp_model';
-import { FrequentFlyerDetailsList, SeatDetails, SpecialRequests } from '../../../models/review_booking/special_requests';
+import {
+  FrequentFlyerDetailsList,
+  SeatDetails,
+  SpecialRequests,
+} from '../../../models/review_booking/special_requests';
 
 /** What the request is built from, all read at the moment of building. */
 export interface PaymentRequestInput {
@@ -31,7 +35,8 @@ const NO_MEAL = 'NOPR';
 /** The back end's salutation: children and infants are "Ms" or "Mr" only. */
 export function requestTitle(title: string | undefined, group: Group): string {
   const text = (title ?? '').toLowerCase();
-  if (group === 'child' || group === 'infant') return text === 'female' || text === 'ms' || text === 'mrs' ? 'Ms' : 'Mr';
+  if (group === 'child' || group === 'infant')
+    return text === 'female' || text === 'ms' || text === 'mrs' ? 'Ms' : 'Mr';
   if (text === 'female' || text === 'ms') return 'Ms';
   return text === 'mrs' ? 'Mrs' : 'Mr';
 }
@@ -73,7 +78,9 @@ function frequentFlyerEntries(
     for (const segment of leg.segments ?? []) {
       for (const programme of programmes) {
         if (programme.code !== segment.airlineCode) continue;
-        entries.push(new FrequentFlyerDetailsList({ frequentFlyerCode: programme.airlineNumber, airlineCode: programme.code }));
+        entries.push(
+          new FrequentFlyerDetailsList({ frequentFlyerCode: programme.airlineNumber, airlineCode: programme.code }),
+        );
       }
     }
   }
@@ -167,8 +174,7 @@ function sentPassenger(
     sent.passportNumber = '';
     sent.passportCountry = '';
   }
-  sent.nationality =
-    source.nationality === undefined ? '' : countryCodeOf(input.countryList, source.nationality);
+  sent.nationality = source.nationality === undefined ? '' : countryCodeOf(input.countryList, source.nationality);
   return { passenger: sent, hasMeal };
 }
 

@@ -324,7 +324,10 @@ export function branchSummaryValues(input: BranchSummaryInput): FlightSummaryVal
   const travellers = input.search.travellers;
   const count = (n: number | undefined) => String(n ?? 0);
   const totalPax =
-    (travellers?.adults ?? 0) + (travellers?.children ?? 0) + (travellers?.infants ?? 0) + (travellers?.youngAdults ?? 0);
+    (travellers?.adults ?? 0) +
+    (travellers?.children ?? 0) +
+    (travellers?.infants ?? 0) +
+    (travellers?.youngAdults ?? 0);
   const airlineCode = first[0]?.airlineCode;
   const total = decimalText(input.currentTotalPrice);
   const lead = input.passengers[0];
