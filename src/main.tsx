@@ -20,5 +20,6 @@ if (testBuild) {
     void import('./views/flights/home/countdown_gallery').then((gallery) => gallery.renderCountdownGallery());
   if (wanted('filters')) void import('./app/filters_gallery');
   if (wanted('login')) void import('./app/login_gallery');
+  if (wanted('payment-step')) void import('./app/payment_step_gallery');
 }
 void main();
