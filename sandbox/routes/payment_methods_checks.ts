@@ -22,7 +22,15 @@ export const nameLimitOf = (market: string | undefined): number =>
 /** Why the request's products or duplicate switch cannot be read; undefined when they can. */
 export function productsProblem(request: JsonObject, pricedAnswer: JsonObject): string | undefined {
   if (typeof request.ignoreDuplicateBookings !== 'boolean') return '"ignoreDuplicateBookings" must be true or false';
-  const offered = new Set((list(pricedAnswer.products) ?? []).map((p) => text(record(p)?.id)));
+  // A nested product is chosen by its children, so their ids count as the fare's products too.
+  const offered = new Set<string | undefined>();
+  const collect = (products: unknown) => {
+    for (const item of list(products) ?? []) {
+      offered.add(text(record(item)?.id));
+      collect(record(item)?.childProducts);
+    }
+  };
+  collect(pricedAnswer.products);
   const products = list(request.products);
   if (!products) return '"products" must list the priced fare\'s products';
   for (const [index, item] of products.entries()) {
