@@ -12,7 +12,7 @@ const SEARCH = {
       destination: { value: { code: 'CPT', type: 'airport' } },
     },
   ],
-  moreOptions: { isCalendarSearch: false },
+  moreOptions: { isCalendarSearch: false, preferredCabins: { value: 'Economy' } },
   travellers: { adults: 2, children: 0, infants: 0, youngAdults: 0 },
   tripType: 'oneway',
 };
@@ -151,17 +151,19 @@ test.describe('asking for the ways to pay', () => {
   });
 
   for (const [name, fault] of [
-    ['a server error', { status: 500, times: 1 }],
-    ['a dropped connection', { dropConnection: true, times: 1 }],
+    ['a server error', { status: 500 }],
+    ['a dropped connection', { dropConnection: true }],
   ] as const) {
     test(`${name} gives the error dialog and a ready Continue`, async ({ page, sandbox }) => {
       await openAddons(page, sandbox, TWO);
       await sandbox.fault(PAYMENT_METHODS, fault);
       await continueButton(page).click();
       const dialog = page.getByTestId('api_error_dialog');
-      await expect(dialog).toBeVisible();
+      // A dropped connection is tried once more by the client before it gives up.
+      await expect(dialog).toBeVisible({ timeout: 20_000 });
       await dialog.getByRole('button').click();
       await expect(continueButton(page)).toBeVisible();
+      await sandbox.clearFaults();
       await continueButton(page).click();
       await expect(page.getByTestId('route_placeholder')).toHaveAttribute('data-route', 'PaymentGateway');
     });
@@ -222,6 +224,7 @@ test.describe('the payment step gallery', () => {
     await page.getByTestId('FreqFlyerSelected_Save').click();
     await expect(page.getByTestId('Gallery_Programme')).toHaveText('EK 1234');
 
+    await expect(page.getByTestId('FreqFlyerSelectedDialog')).toHaveCount(0);
     await page.getByTestId('Gallery_EditProgramme').click();
     await expect(page.getByTestId('FreqFlyerSelected_Number')).toHaveValue('1234');
     await page.getByTestId('FreqFlyerSelected_Delete').click();

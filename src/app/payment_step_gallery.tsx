@@ -56,6 +56,7 @@ function useStartedUp(): boolean {
   return started;
 }
 
+const outlined = { color: 'kit.linkBlue', borderColor: 'kit.linkBlue' } as const;
 const panel = {
   bgcolor: 'kit.white',
   borderRadius: '8px',
@@ -112,10 +113,20 @@ function GalleryHome() {
           {reported}
         </Box>
         <Box component="section" aria-label="Frequent flyer" sx={panel}>
-          <Button variant="outlined" data-testid="Gallery_PickProgramme" onClick={() => void pickProgramme()}>
+          <Button
+            variant="outlined"
+            sx={outlined}
+            data-testid="Gallery_PickProgramme"
+            onClick={() => void pickProgramme()}
+          >
             Add a programme
           </Button>
-          <Button variant="outlined" data-testid="Gallery_EditProgramme" onClick={() => void editProgramme()}>
+          <Button
+            variant="outlined"
+            sx={outlined}
+            data-testid="Gallery_EditProgramme"
+            onClick={() => void editProgramme()}
+          >
             Edit the saved programme
           </Button>
           <Box component="p" data-testid="Gallery_Programme" sx={{ m: 0, fontSize: 14 }}>
