@@ -132,16 +132,16 @@ function setUp(queued: Array<Answer<PaymentMethodResponse>>, duplicateAnswer = f
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('PaymentMethodsFlow', () => {
-  it.each([['a failed call', { ok: false, error: new ApiException(500, 'boom') }]])(
-    'after %s the spinner stops, Continue is ready and the screen stays',
-    async (_name, failed) => {
-      const { flow, host, shown, sent } = setUp([failed, OPTIONS]);
-      await flow.send(false);
-      expect([host.isLoading.value, flow.isRequestInFlight, shown]).toEqual([false, false, ['error default payment']]);
-      await flow.send(false);
-      expect([sent.length, shown.at(-1)]).toEqual([2, 'payment']);
-    },
-  );
+  it.each<[string, Answer<PaymentMethodResponse>]>([
+    ['a failed call', { ok: false, error: new ApiException(500, 'boom') }],
+    ['a time-out', { ok: false, error: new ApiException(undefined, 'ETIMEDOUT') }],
+  ])('after %s the spinner stops, Continue is ready and the screen stays', async (_name, failed) => {
+    const { flow, host, shown, sent } = setUp([failed, OPTIONS]);
+    await flow.send(false);
+    expect([host.isLoading.value, flow.isRequestInFlight, shown]).toEqual([false, false, ['error default payment']]);
+    await flow.send(false);
+    expect([sent.length, shown.at(-1)]).toEqual([2, 'payment']);
+  });
 
   it('reports "Flight_Summary" only after the answer, with its outcome', async () => {
     const { flow, events } = setUp([OPTIONS]);

@@ -13,7 +13,7 @@ const error = (code: string | undefined, qxcode?: number) => ({
 
 const react = (json: unknown) => paymentAnswerReaction(PaymentMethodResponse.fromJson(json), mapping, knows);
 
-const passengers = (...results: Array<Record<string, boolean>>) => ({
+const passengers = (...results: Array<Partial<Record<string, boolean>>>) => ({
   validationResults: {
     isValid: false,
     passengersValidationResults: {
@@ -98,7 +98,10 @@ describe('paymentAnswerReaction', () => {
       [{ dobUnbornValid: false, passengersDuplicateValid: false }],
       'passenger_validation_duplicate',
     ],
-  ])('passengers refused for %s give %s', (_name, results, key) => {
-    expect(react(passengers(...results))).toEqual({ kind: 'passengerValidation', key });
-  });
+  ] as Array<[string, Array<Partial<Record<string, boolean>>>, string]>)(
+    'passengers refused for %s give %s',
+    (_name, results, key) => {
+      expect(react(passengers(...results))).toEqual({ kind: 'passengerValidation', key });
+    },
+  );
 });
