@@ -447,6 +447,14 @@ const addonsScreen = async (tools: TourTools, lastName: string) => {
   );
 };
 
+const addOns = async (tools: TourTools) => {
+  await reviewBooking(tools);
+  await tools.page.getByTestId('ReviewBookingScreen_Footer_Price_Text').waitFor({ timeout: 20_000 });
+  await tools.page.evaluate(() => window.__appTestHooks!.openAddOns());
+  await tools.shows('FlightsTravellerDetailsScreen_ContinueButton_Action', 15_000);
+  await tools.page.waitForTimeout(800);
+};
+
 export const tourStates: readonly TourState[] = [
   // App shell
   {
@@ -1660,6 +1668,65 @@ export const tourStates: readonly TourState[] = [
       await tools.page.getByTestId('FreqFlyerSelected_Number').fill('');
       await tools.page.getByTestId('FreqFlyerSelected_Save').click();
       await tools.page.waitForTimeout(300);
+    },
+  },
+  // Add-ons
+  {
+    name: 'addons-products',
+    shows: 'add-ons screen: the top products, the other products and the total',
+    url: '/',
+    before: overDashboard,
+    setup: addOns,
+  },
+  {
+    name: 'addons-chosen',
+    shows: 'add-ons screen: an insurance and the membership chosen, the total with them',
+    url: '/',
+    before: overDashboard,
+    setup: async (tools) => {
+      await addOns(tools);
+      await tools.page.getByTestId('Add_Product_Travel Insurance Basic').click();
+      await tools.page.getByTestId('Add_Product_Upgrade to Quendrix Plus').scrollIntoViewIfNeeded();
+      await tools.page.getByTestId('Add_Product_Upgrade to Quendrix Plus').click();
+      await tools.page.waitForTimeout(500);
+    },
+  },
+  {
+    name: 'addons-ng-terms',
+    shows: 'add-ons screen in Nigeria: Continue without the terms box ticked shows the red line',
+    url: '/',
+    before: guestIn('NG'),
+    setup: async (tools) => {
+      await addOns(tools);
+      await tools.page.getByTestId('FlightsTravellerDetailsScreen_ContinueButton_Action').click();
+      await tools.shows('FlightsTravellerDetailsScreen_NG_errormessage');
+      await tools.page.waitForTimeout(800);
+    },
+  },
+  {
+    name: 'addons-know-more-page',
+    shows: "in-app web page: a product's Know More page of the agency",
+    url: '/',
+    before: overDashboard,
+    setup: async (tools) => {
+      await addOns(tools);
+      await tools.page.getByTestId('FlightsTravellerDetailsScreen_ProductsDetailURL').first().click();
+      await tools.shows('WebViewContainer_Frame');
+      await tools.page.waitForTimeout(1_000);
+    },
+  },
+  {
+    name: 'webview-offline',
+    shows: 'in-app web page without a connection: the no-connection page under its title',
+    url: '/',
+    before: overDashboard,
+    setup: async (tools) => {
+      await addOns(tools);
+      // The reachability check fails from here on: the page finds no connection when it opens.
+      await tools.fault('/health', { status: 503 });
+      await tools.page.getByTestId('FlightsTravellerDetailsScreen_ProductsDetailURL').first().click();
+      await tools.shows('network_not_available');
+      await tools.page.waitForTimeout(800);
     },
   },
 ];

@@ -26,7 +26,7 @@ function standInPage(title: string, address: string): string {
  * stand-in that shows the address it was opened with, query included.
  */
 /** A plain page of the agency's own: a heading and a few paragraphs. */
-function agencyPage(title: string, paragraphs: string[]): string {
+function agencyPage(title: string, paragraphs: string[], links: ReadonlyArray<[string, string]> = []): string {
   return [
     '<!DOCTYPE html>',
     '<html lang="en">',
@@ -37,6 +37,7 @@ function agencyPage(title: string, paragraphs: string[]): string {
     '<body><main>',
     `<h1>${escapeHtml(title)}</h1>`,
     ...paragraphs.map((text) => `<p>${escapeHtml(text)}</p>`),
+    ...links.map(([text, href]) => `<p><a href="${escapeHtml(href)}">${escapeHtml(text)}</a></p>`),
     '</main></body>',
     '</html>',
   ].join('\n');
@@ -82,11 +83,17 @@ const ADD_ON_PAGES: Record<string, { title: string; paragraphs: string[] }> = {
   },
 };
 
+// Every add-on page points to its terms document and to the insurer's own site.
+const ADD_ON_LINKS: ReadonlyArray<[string, string]> = [
+  ['Read the terms (PDF)', '/documents/sample.pdf'],
+  ['Our insurance partner', 'https://insurer.example.com/travel-cover'],
+];
+
 export const partnerPageRoutes: RouteModule = (app) => {
   app.get('/lp/add-ons/:product', (c) => {
     const page = ADD_ON_PAGES[c.req.param('product')];
     if (!page) return c.html(agencyPage('Not found', ['This add-on has no page.']), 404);
-    return c.html(agencyPage(page.title, page.paragraphs));
+    return c.html(agencyPage(page.title, page.paragraphs, ADD_ON_LINKS));
   });
   // Registered before the catch-all below, which stands in for every other landing page.
   app.get('/lp/terms-and-conditions', (c) => c.html(agencyPage('Terms and Conditions', TERMS)));

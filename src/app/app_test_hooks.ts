@@ -39,6 +39,8 @@ export interface AppTestHooks {
   continueFromReview(): Promise<boolean>;
   /** Names the travellers of the add-ons screen in front and fills the contact; false when none is in front. */
   fillAddonsBooking(details: AddonsBookingDetails): Promise<boolean>;
+  /** Opens the add-ons screen over the open, priced review screen, whatever the answer offers. */
+  openAddOns(): Promise<boolean>;
 }
 
 /**
@@ -136,6 +138,10 @@ export function installAppTestHooks(target: Window = window): void {
     async fillAddonsBooking(details: AddonsBookingDetails) {
       const hook = await import('./addons_booking_test_hook');
       return hook.fillAddonsBooking(details);
+    },
+    async openAddOns() {
+      const hook = await import('./review_continue_test_hook');
+      return hook.openAddOns();
     },
   });
 }

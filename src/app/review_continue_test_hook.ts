@@ -7,6 +7,7 @@ import { screenContext } from '../platform/navigator/screen_context';
 import { SomeUtils } from '../utils/some_utils';
 import { ReviewBookingViewModel } from '../view_models/review_booking_view_model';
 import { OfflineChecker } from '../views/common_views/offline_checker';
+import { destinationRoute } from '../views/common_views/push_destinations';
 import { FlightsReviewController } from '../views/flights/review_booking/flights_review_controller';
 import type { ReviewBookingDashBoardArgs } from '../views/flights/review_booking/review_booking_arguments';
 import { reviewProductsRouting } from '../views/flights/review_booking/review_products_routing';
@@ -38,6 +39,38 @@ async function searchedPassengers(): Promise<PassengerModel[]> {
     }
   });
   return passengers;
+}
+
+/**
+ * Opens the add-ons screen over the open, priced review screen, as the footer does when nothing
+ * else is offered (whatever the answer offers). Answers false when no priced review is in front.
+ */
+export async function openAddOns(): Promise<boolean> {
+  const navigator = navigatorKey.currentState;
+  const entry = navigator?.current;
+  const viewModel = ReviewBookingViewModel.getInstance();
+  const priced = viewModel.reviewPriceResponse;
+  if (!navigator || !entry || entry.name !== 'ReviewBookingDashBoard' || !priced) return false;
+  const args = entry.arguments as ReviewBookingDashBoardArgs;
+  const total = viewModel.currentTotalPrice;
+  void navigator.push(
+    destinationRoute('TravellerDetailsScreen', {
+      locale: 'en',
+      passengers: await searchedPassengers(),
+      flightsSearchModel: args.flightsSearchModel,
+      priceResponse: priced,
+      viewModel,
+      itinerary: args.itinerary,
+      totalPriceText: `${SomeUtils.getCurrencySymbol(args.itinerary.currencyCode ?? '')}${SomeUtils.getPriceFormateNumber(total, 'en')}`,
+      fromCityName: args.fromCityName,
+      toCityName: args.toCityName,
+      airlineInfos: args.airlineInfos,
+      airportInfos: args.airportInfos,
+      timerCountDownController: args.timerCountDownController,
+      seatAmount: 0,
+    }),
+  );
+  return true;
 }
 
 /**

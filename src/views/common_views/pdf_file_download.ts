@@ -38,7 +38,7 @@ export async function createFileOfPdfUrl(
 ): Promise<PdfFile> {
   let blob: Blob;
   try {
-    const answer = await send(address, { credentials: 'omit', redirect: 'follow' });
+    const answer = await send(address, { credentials: 'same-origin', redirect: 'follow' });
     if (answer.status !== 200 || !isPdfType(answer.headers.get('content-type'))) throw new Error(PDF_DOWNLOAD_FAILED);
     blob = new Blob([await answer.arrayBuffer()], { type: 'application/pdf' });
   } catch {

@@ -99,6 +99,7 @@ function setUp(options: { market?: string; online?: boolean; stored?: Record<str
       newViewModel: payingViewModel,
       paymentFlow: quietPaymentFlow,
       trackScreenName: () => undefined,
+      countries: async () => '',
     },
   );
   const done: string[] = [];
@@ -124,6 +125,8 @@ afterEach(() => {
 describe('TravellerDetailsScreenState', () => {
   it('going back at once leaves the total as it was before the screen opened', () => {
     const { state, viewModel, done } = setUp();
+    // As on screen: the first render recounts the total before set-up runs.
+    state.priceCalculation();
     state.onInit();
     state.priceCalculation();
     state.toggleProduct(1);

@@ -2,6 +2,7 @@ import { WebEngageAnalytics } from '../../../analytics/webengage/web_engage_anal
 import { AppFlags } from '../../../config/app_flags';
 import { RemoteConfigService } from '../../../config/remote_config_service';
 import { AppPreferences } from '../../../databases/app_preferences';
+import type { CountryModel } from '../../../models/market/country_model';
 import { MaxCharacterValidation } from '../../../models/market/max_character_validation';
 import { Contact } from '../../../models/review_booking/contact';
 import type { PassengerModel } from '../../../models/review_booking/passenger_model';
@@ -9,9 +10,11 @@ import { ConnectionStatusSingleton } from '../../../network/connection_status_si
 import { locator } from '../../../platform/locator';
 import { Controller } from '../../../platform/reactive/controller';
 import { ObservableValue } from '../../../platform/reactive/observable_value';
+import { CommonUtil } from '../../../utils/common_util';
 import { logger } from '../../../utils/new_relic_logger';
 import { SomeUtils } from '../../../utils/some_utils';
 import { FlightViewModel } from '../../../view_models/flight_view_model';
+import { loadPackagedCountries } from '../../common_views/load_packaged_countries';
 import type { TravellerDetailsScreenArguments } from '../review_booking/extras_screen_arguments';
 import {
   type AddonLists,
@@ -59,6 +62,8 @@ export interface TravellerDetailsDependencies {
   paymentFlow?: Partial<PaymentFlowDependencies>;
   trackScreenName?: (name: string) => void;
   now?: () => Date;
+  /** The JSON text of the packaged country list. */
+  countries?: () => Promise<string>;
 }
 
 const pad = (value: number) => String(value).padStart(2, '0');
@@ -146,6 +151,8 @@ export class TravellerDetailsScreenState extends Controller {
   userEmail = '';
   ccidText = '';
   canProceed = true;
+  /** The packaged countries, for the payment-methods request's contact. */
+  countryList: CountryModel[] = [];
 
   private lists: AddonLists | undefined;
   private flightsViewModel: FlightsViewModel | undefined;
@@ -161,6 +168,7 @@ export class TravellerDetailsScreenState extends Controller {
   private readonly paymentFlowOverrides: Partial<PaymentFlowDependencies>;
   private readonly trackScreenName: (name: string) => void;
   private readonly now: () => Date;
+  private readonly countries: () => Promise<string>;
 
   constructor(
     readonly args: TravellerDetailsScreenArguments,
@@ -176,8 +184,11 @@ export class TravellerDetailsScreenState extends Controller {
       dependencies.trackScreenName ?? ((name) => void WebEngageAnalytics.trackScreenName(name).catch(() => undefined));
     this.now = dependencies.now ?? (() => new Date());
     this.paymentFlowOverrides = dependencies.paymentFlow ?? {};
+    this.countries = dependencies.countries ?? loadPackagedCountries;
     this.isNigerianMarket = (dependencies.market?.() ?? 'za') === 'ng';
     this.totalText = args.totalPriceText;
+    // Taken when the screen is made: its first render recounts the shared total before set-up runs.
+    this.entryTotalPrice = args.viewModel.currentTotalPrice;
   }
 
   bind(actions: TravellerDetailsActions): void {
@@ -190,7 +201,6 @@ export class TravellerDetailsScreenState extends Controller {
     AppFlags.currentScreenName = 'addons';
     viewModel.voucherCodeController.value = '';
     viewModel.mealsAmount = passengers.reduce((sum, p) => sum + (p.selectedMeal?.amount ?? 0), 0);
-    this.entryTotalPrice = viewModel.currentTotalPrice;
     this.totalText = this.args.totalPriceText;
     this.offersFrequentFlyerMiles =
       priceResponse.itineraries?.[0]?.specialServiceAttributes?.offerFrequentFlyerMiles === true;
@@ -208,6 +218,7 @@ export class TravellerDetailsScreenState extends Controller {
     this.productSelections = (priceResponse.products ?? []).map(() => false);
     this.trackScreenName('FlightSummary');
     void this.readPreferences();
+    this.getCountryList();
     this.contactDetails = prepareContactInfo(passengers, {
       email: viewModel.emailController.value,
       phoneCountryCode: viewModel.phoneCountryCode,
@@ -378,6 +389,14 @@ export class TravellerDetailsScreenState extends Controller {
     this.currencyName = await preferences.getCurrencyName();
     this.languageCode = await preferences.getLang();
     this.countryName = await preferences.getCountryName();
+  }
+
+  private getCountryList(): void {
+    this.countries()
+      .then((text) => {
+        if (!this.closed) this.countryList = CommonUtil.parseCountryListJson(text);
+      })
+      .catch((error: unknown) => logger.e('The country list could not be read', error));
   }
 
   getMaxValidation(countryCode: string): void {
