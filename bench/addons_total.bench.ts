@@ -89,7 +89,12 @@ function stateFor(products: number): TravellerDetailsScreenState {
       preferences: new Proxy({}, { get: () => async () => '' }) as never,
       remoteConfig: { max_character_validation: '' },
       connection: { initialize: () => undefined },
-      newViewModel: () => ({ dispose: () => undefined }),
+      newViewModel: () => ({
+        dispose: () => undefined,
+        getPaymentAPIResponse: new Subject<never>(),
+        flightPaymentAPI: async () => undefined,
+      }),
+      paymentFlow: { countries: async () => [], preferences: new Proxy({}, { get: () => async () => '' }) as never },
       trackScreenName: () => undefined,
       countries: async () => '',
     },

@@ -185,6 +185,10 @@ test.describe('the add-ons screen', () => {
 
   test('in Nigeria, Continue waits for the terms box, then goes on to payment', async ({ page, sandbox }) => {
     await openAddOns(page, sandbox, 'NG');
+    // The payment-methods request needs the contact the review would have taken.
+    expect(await page.evaluate(() => window.__appTestHooks!.fillAddonsBooking({ email: 'ann@example.com' }))).toBe(
+      true,
+    );
     const continueButton = page.getByTestId('FlightsTravellerDetailsScreen_ContinueButton_Action');
     await continueButton.click();
     await expect(page.getByTestId('FlightsTravellerDetailsScreen_NG_errormessage')).toHaveText(

@@ -41,7 +41,13 @@ test('a booking whose connection drops is made once, however many copies the bro
       const passengers = { adults: [{ title: 'Ms', firstName: 'Zanele', lastName: 'Once' }] };
       const contact = { email };
       const methods = (await (
-        await post('payment-methods', { passengers, contact, data: price.data, products: [] })
+        await post('payment-methods', {
+          passengers,
+          contact,
+          data: price.data,
+          products: [],
+          ignoreDuplicateBookings: false,
+        })
       ).json()) as {
         data: unknown;
       };

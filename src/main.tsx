@@ -21,5 +21,6 @@ if (testBuild) {
   if (wanted('filters')) void import('./app/filters_gallery');
   if (wanted('login')) void import('./app/login_gallery');
   if (wanted('price-info')) void import('./app/price_info_gallery');
+  if (wanted('payment-step')) void import('./app/payment_step_gallery');
 }
 void main();

@@ -496,6 +496,38 @@ const memberTourStep = (step: number) => async (tools: TourTools) => {
   }
   await tools.page.waitForTimeout(600);
 };
+
+/** The add-ons screen after the review of a two-adult trip with no extras; travellers named as given. */
+const addonsScreen = async (tools: TourTools, lastName: string) => {
+  await tools.page.evaluate(async () => {
+    await fetch('/__test__/price-answer', {
+      method: 'POST',
+      body: JSON.stringify({ extras: { seats: false, baggage: false, meals: false } }),
+    });
+  });
+  await dashboard(tools);
+  const search = { ...jnbToCpt('oneway', 30), travellers: { adults: 2, children: 0, infants: 0, youngAdults: 0 } };
+  await tools.page.evaluate((model) => window.__appTestHooks!.openReviewBooking(model), search);
+  await tools.shows('ReviewBookingScreen_FlightDetails_Text', 15_000);
+  for (let tries = 0; tries < 30; tries++) {
+    if (await tools.page.evaluate(() => window.__appTestHooks!.continueFromReview())) break;
+    await tools.page.waitForTimeout(500);
+  }
+  await tools.shows('TravellerDetailsScreen', 15_000);
+  await tools.page.evaluate(
+    (name) =>
+      window.__appTestHooks!.fillAddonsBooking({
+        travellers: [
+          { firstName: 'Ann', lastName: name },
+          { firstName: 'Ben', lastName: 'Lee' },
+        ],
+        email: 'ann@example.com',
+        phone: '821234567',
+      }),
+    lastName,
+  );
+};
+
 const addOns = async (tools: TourTools) => {
   await reviewBooking(tools);
   await tools.page.getByTestId('ReviewBookingScreen_Footer_Price_Text').waitFor({ timeout: 20_000 });
@@ -1721,6 +1753,77 @@ export const tourStates: readonly TourState[] = [
       await tools.page.evaluate((model) => window.__appTestHooks!.openReviewBooking(model), search);
       await tools.shows('DuplicateBookingDialog_Airports', 15_000);
       await tools.page.waitForTimeout(800);
+    },
+  },
+  {
+    name: 'addons-duplicate-booking',
+    shows: 'add-ons: the duplicate-booking sheet with the existing booking reference',
+    url: '/',
+    before: overDashboard,
+    setup: async (tools) => {
+      await addonsScreen(tools, 'Duplicate');
+      await tools.page.getByTestId('FlightsTravellerDetailsScreen_ContinueButton_Action').click();
+      await tools.shows('TravellerScreenDuplicateBooking', 15_000);
+      await tools.page.waitForTimeout(600);
+    },
+  },
+  {
+    name: 'addons-payment-error',
+    shows: 'add-ons: the error dialog of a failed payment-methods call, the screen kept',
+    url: '/',
+    before: overDashboard,
+    setup: async (tools) => {
+      await addonsScreen(tools, 'Lee');
+      await tools.fault('/website-services/api/payment-methods', { status: 500 });
+      await tools.page.getByTestId('FlightsTravellerDetailsScreen_ContinueButton_Action').click();
+      await tools.shows('api_error_dialog', 15_000);
+      await tools.page.waitForTimeout(600);
+    },
+  },
+  {
+    name: 'payment-step-voucher-applied',
+    shows: 'payment step gallery: the voucher box with SAVE150 applied and its discount',
+    url: '/?gallery=payment-step',
+    setup: async (tools) => {
+      await tools.shows('paymentCouponTextField', 30_000);
+      await tools.page.getByTestId('paymentCouponTextField').fill('SAVE150');
+      await tools.page.getByTestId('PaymentScreenCouponApplyButton').click();
+      await tools.shows('paymentCouponDiscount_Text', 15_000);
+    },
+  },
+  {
+    name: 'payment-step-voucher-invalid',
+    shows: 'payment step gallery: the voucher box refusing a two-letter code',
+    url: '/?gallery=payment-step',
+    setup: async (tools) => {
+      await tools.shows('paymentCouponTextField', 30_000);
+      await tools.page.getByTestId('paymentCouponTextField').fill('AB');
+      await tools.page.getByTestId('PaymentScreenCouponApplyButton').click();
+      await tools.shows('paymentCouponCodeDiscount_Text');
+    },
+  },
+  {
+    name: 'frequent-flyer-list',
+    shows: 'frequent-flyer programmes: the list filtered by "sky"',
+    url: '/?gallery=payment-step',
+    setup: async (tools) => {
+      await tools.shows('Gallery_PickProgramme', 30_000);
+      await tools.page.getByTestId('Gallery_PickProgramme').click();
+      await tools.page.getByTestId('FrequentFlyer_Search').fill('sky');
+      await tools.page.waitForTimeout(600);
+    },
+  },
+  {
+    name: 'frequent-flyer-number',
+    shows: 'frequent-flyer number page in edit mode, after Save with an empty number',
+    url: '/?gallery=payment-step',
+    setup: async (tools) => {
+      await tools.shows('Gallery_EditProgramme', 30_000);
+      await tools.page.getByTestId('Gallery_EditProgramme').click();
+      await tools.page.waitForTimeout(700);
+      await tools.page.getByTestId('FreqFlyerSelected_Number').fill('');
+      await tools.page.getByTestId('FreqFlyerSelected_Save').click();
+      await tools.page.waitForTimeout(300);
     },
   },
   // Add-ons

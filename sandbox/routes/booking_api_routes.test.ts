@@ -84,7 +84,7 @@ async function pricedBooking(surname = 'Nkosi') {
     appSource('app'),
     correlationId('c1'),
     cpySource('cpy'),
-    body({ passengers, contact, data: price.data?.toJson(), products: [] }),
+    body({ passengers, contact, data: price.data?.toJson(), products: [], ignoreDuplicateBookings: false }),
     'za',
     'en',
     userAgentText('ua'),

@@ -59,7 +59,9 @@ export async function pricedCardBooking(
     appSource('app'),
     correlationId('c1'),
     cpySource('cpy'),
-    { toJson: () => ({ passengers, contact, data: price.data?.toJson(), products: [] }) },
+    {
+      toJson: () => ({ passengers, contact, data: price.data?.toJson(), products: [], ignoreDuplicateBookings: false }),
+    },
     'za',
     'en',
     userAgentText('ua'),

@@ -7,6 +7,7 @@ import { InAppUpdate } from '../platform/in_app_update/in_app_update';
 import { navigatorKey } from '../platform/navigator/navigator_key';
 import { CommonUtil } from '../utils/common_util';
 import { destinationRoute, openDestination } from '../views/common_views/push_destinations';
+import type { AddonsBookingDetails } from './addons_booking_test_hook';
 
 /** What browser tests read of the running app; absent in release builds. */
 export interface AppTestHooks {
@@ -38,6 +39,8 @@ export interface AppTestHooks {
    * passenger per searched traveller. Answers false when no priced review is in front.
    */
   continueFromReview(): Promise<boolean>;
+  /** Names the travellers of the add-ons screen in front and fills the contact; false when none is in front. */
+  fillAddonsBooking(details: AddonsBookingDetails): Promise<boolean>;
   /** Opens the add-ons screen over the open, priced review screen, whatever the answer offers. */
   openAddOns(): Promise<boolean>;
 }
@@ -136,6 +139,10 @@ export function installAppTestHooks(target: Window = window): void {
       // Loaded here, so the test entry adds nothing of the booking funnel to the first screen.
       const hook = await import('./review_continue_test_hook');
       return hook.continueFromReview();
+    },
+    async fillAddonsBooking(details: AddonsBookingDetails) {
+      const hook = await import('./addons_booking_test_hook');
+      return hook.fillAddonsBooking(details);
     },
     async openAddOns() {
       const hook = await import('./review_continue_test_hook');

@@ -41,6 +41,11 @@ export class CouponCodeReviewBookingViewModel {
     return this.coupons.asObservable();
   }
 
+  /** Puts one of the voucher box's own answers (a reset, a removal, a refusal) on the result stream. */
+  publishCouponAnswer(answer: CouponAnswer): void {
+    this.coupons.next(answer);
+  }
+
   initializationViewModel(): void {
     this.couponCodeController.value = '';
   }

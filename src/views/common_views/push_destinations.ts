@@ -15,6 +15,7 @@ import type {
   TravellerDetailsScreenArguments,
 } from '../flights/review_booking/extras_screen_arguments';
 import type { ReviewBookingDashBoardArgs } from '../flights/review_booking/review_booking_arguments';
+import type { PaymentGatewayArguments } from '../flights/traveller_details/payment_gateway_arguments';
 import { RoutePlaceholderView } from './route_placeholder_view';
 
 /** Where a router opens its screens: the navigator of the view that handed the link over. */
@@ -57,6 +58,8 @@ export interface PushScreenArguments {
   MealsDashBoardScreen: MealsDashBoardScreenArguments;
   TravellerDetailsScreen: TravellerDetailsScreenArguments;
   TabAddPassengersScreen: TabAddPassengersScreenArgs;
+  /** The flight payment screen, opened by the add-ons screen with the payment-methods answer. */
+  PaymentGateway: PaymentGatewayArguments;
 }
 
 export type PushScreenName = keyof PushScreenArguments;

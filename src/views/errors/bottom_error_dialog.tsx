@@ -50,7 +50,8 @@ export function DialogButton({
         height,
         mt: '16px',
         borderRadius: '6px',
-        bgcolor: 'kit.accentBlue',
+        // The light accent blue is too pale behind white text; the link blue reads at 4.5:1.
+        bgcolor: 'kit.linkBlue',
         color: 'kit.white',
         fontSize: 16,
         ...kitFont('HelveticaNeue-Medium'),

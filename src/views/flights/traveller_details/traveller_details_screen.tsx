@@ -10,7 +10,6 @@ import { createElement, useEffect, useMemo, useRef } from 'react';
 import priceInfoIcon from '../../../assets/svg_price_info.svg';
 import topProductTick from '../../../assets/top_product_tick.svg';
 import { useLocalization } from '../../../localization/use_localization';
-import { MySlide } from '../../../platform/navigator/my_slide';
 import { screenContext } from '../../../platform/navigator/screen_context';
 import { useNavigator } from '../../../platform/navigator/use_navigator';
 import { useRoute } from '../../../platform/navigator/use_route';
@@ -21,13 +20,17 @@ import { agencyPageAddress } from '../../common_views/common_navigation';
 import { kitFont } from '../../common_views/common_views';
 import { OfflineChecker } from '../../common_views/offline_checker';
 import { createFileOfPdfUrl, openPdfViewer } from '../../common_views/pdf_file_download';
+import { destinationRoute } from '../../common_views/push_destinations';
 import { RoutePlaceholderView } from '../../common_views/route_placeholder_view';
 import { showModalBottomSheetCustom } from '../../common_views/show_modal_bottom_sheet_custom';
+import { apiFailedDialog, apiValidationFailedDialog } from '../../errors/api_error';
 import { showToast } from '../../errors/toast';
+import { PaymentDialog } from '../payments/payment_dialog';
 import type { TravellerDetailsScreenArguments } from '../review_booking/extras_screen_arguments';
 import { routeBackThrough } from '../review_booking/review_card_records';
 import { AddonProductCard } from './addon_product_card';
 import type { AddonCard } from './addon_products';
+import { showDuplicateBookingDialog } from './duplicate_booking_dialog';
 import { TravellerDetailsScreenState } from './traveller_details_screen_state';
 
 export const NG_TERMS_ERROR = 'You must agree to the Terms and Conditions before proceeding.';
@@ -64,11 +67,14 @@ export function TravellerDetailsScreen(args: TravellerDetailsScreenArguments) {
         const node = scroller.current;
         if (node) node.scrollTo({ top: node.scrollHeight, behavior: durationMs > 0 ? 'smooth' : 'auto' });
       },
-      // The payment-methods request and the payment screen come with the next step of the funnel.
-      openPayment: () =>
-        navigator
-          .push(new MySlide(() => createElement(RoutePlaceholderView, { name: 'PaymentGateway' })))
-          .then(() => undefined),
+      openPayment: (paymentArgs) =>
+        navigator.push(destinationRoute('PaymentGateway', paymentArgs)).then(() => undefined),
+      showValidationDialog: (message, screenKey, callLine, whatsApp) =>
+        apiValidationFailedDialog(context, message, screenKey, callLine, whatsApp),
+      showPaymentFailedDialog: (key) => void PaymentDialog.apiPaymentFailedDialog(context, key, 'payment', '', '', ''),
+      showApiFailedDialog: (code, screenKey) => apiFailedDialog(context, code, screenKey),
+      askDuplicate: (reference, tripType) =>
+        showDuplicateBookingDialog(navigator, reference, tripType).then((answer) => answer === true),
       pop: (result) => navigator.pop(result),
     });
   }, [state, context, navigator]);

@@ -2,6 +2,7 @@ import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { AppFlags } from '../../../config/app_flags';
+import { PaymentMethodResponse } from '../../../models/booking/payment_method_response';
 import { FlightsSearchModel } from '../../../models/flightshome/flights_request_search_model';
 import { Itineraries } from '../../../models/flightshome/flightsrp/itineraries';
 import { PassengerModel } from '../../../models/review_booking/passenger_model';
@@ -28,6 +29,38 @@ const preferences = (stored: Record<string, string> = {}) => ({
   getCountryName: async () => 'South Africa',
   getFlightsTripType: async () => 'oneway',
 });
+
+/** A flight view model whose payment-methods call answers with ways to pay at once. */
+function payingViewModel() {
+  const answers = new Subject<{ ok: true; value: PaymentMethodResponse }>();
+  return {
+    dispose: () => undefined,
+    getPaymentAPIResponse: answers.asObservable(),
+    flightPaymentAPI: async () =>
+      answers.next({ ok: true, value: PaymentMethodResponse.fromJson({ paymentOptions: [] }) }),
+  };
+}
+
+const quietPaymentFlow = {
+  connection: { checkConnection: async () => true },
+  isOnline: () => true,
+  countries: async () => [],
+  requestValues: {
+    getAffId: () => 'aff',
+    getAppsource: () => 'app',
+    getCreateCompanySource: () => 'cpy',
+    getMarket: () => 'za',
+    getUserAgent: async () => 'agent',
+    getCorrelationId: async () => 'fresh',
+  },
+  analytics: {
+    webEngage: () => undefined,
+    iterable: () => undefined,
+    appsflyerSummary: () => undefined,
+    firebaseSummary: () => undefined,
+  },
+  log: () => undefined,
+} as never;
 
 function setUp(options: { market?: string; online?: boolean; stored?: Record<string, string> } = {}) {
   const viewModel = new ReviewBookingViewModel({
@@ -63,7 +96,8 @@ function setUp(options: { market?: string; online?: boolean; stored?: Record<str
       isOnline: () => options.online ?? true,
       market: () => options.market ?? 'za',
       connection: { initialize: () => undefined },
-      newViewModel: () => ({ dispose: () => undefined }),
+      newViewModel: payingViewModel,
+      paymentFlow: quietPaymentFlow,
       trackScreenName: () => undefined,
       countries: async () => '',
     },
@@ -73,6 +107,10 @@ function setUp(options: { market?: string; online?: boolean; stored?: Record<str
     showOfflineDialog: () => done.push('offline dialog'),
     scrollToEnd: () => done.push('scroll'),
     openPayment: async () => void done.push('payment'),
+    showValidationDialog: () => done.push('validation dialog'),
+    showPaymentFailedDialog: () => done.push('payment failed dialog'),
+    showApiFailedDialog: () => done.push('error dialog'),
+    askDuplicate: async () => false,
     pop: (result) => done.push(`pop ${result}`),
   };
   state.bind(actions);
@@ -129,7 +167,8 @@ describe('TravellerDetailsScreenState', () => {
     state.onInit();
     await vi.waitFor(() => expect(state.countryName).toBe('South Africa'));
     state.continueTapped();
-    await Promise.resolve();
+    // The request's steps (user agent, correlation id, the call, its answer) each take a turn.
+    await new Promise((resolve) => setTimeout(resolve, 10));
     expect([done, state.showTermsError.value]).toEqual([expected, termsError]);
   });
 

@@ -24,6 +24,8 @@ import {
   listAddonProducts,
   tapProduct,
 } from './addon_products';
+import { type PaymentFlowActions, type PaymentFlowDependencies, PaymentMethodsFlow } from './payment_methods_flow';
+import { paymentFlowDependencies } from './payment_methods_flow_defaults';
 
 type Preferences = Pick<
   AppPreferences,
@@ -41,13 +43,13 @@ type Preferences = Pick<
 >;
 
 /** What the screen does that needs its navigator or its page. */
-export interface TravellerDetailsActions {
+export interface TravellerDetailsActions extends PaymentFlowActions {
   showOfflineDialog(): void;
   scrollToEnd(durationMs: number): void;
-  /** The next step's payment-methods request; until it is built, a page names the payment screen. */
-  openPayment(): Promise<void>;
   pop(result: string): void;
 }
+
+type FlightsViewModel = Pick<FlightViewModel, 'dispose' | 'flightPaymentAPI' | 'getPaymentAPIResponse'>;
 
 export interface TravellerDetailsDependencies {
   preferences?: Preferences;
@@ -55,7 +57,9 @@ export interface TravellerDetailsDependencies {
   isOnline?: () => boolean;
   market?: () => string;
   connection?: Pick<ConnectionStatusSingleton, 'initialize'>;
-  newViewModel?: () => Pick<FlightViewModel, 'dispose'>;
+  newViewModel?: () => FlightsViewModel;
+  /** Collaborators of the payment-methods request; the running app's by default. */
+  paymentFlow?: Partial<PaymentFlowDependencies>;
   trackScreenName?: (name: string) => void;
   now?: () => Date;
   /** The JSON text of the packaged country list. */
@@ -151,14 +155,17 @@ export class TravellerDetailsScreenState extends Controller {
   countryList: CountryModel[] = [];
 
   private lists: AddonLists | undefined;
-  private flightsViewModel: Pick<FlightViewModel, 'dispose'> | undefined;
+  private flightsViewModel: FlightsViewModel | undefined;
+  /** The payment-methods request and its answer; one per screen life. */
+  paymentFlow: PaymentMethodsFlow | undefined;
   private actions: TravellerDetailsActions | undefined;
   private closed = false;
   private readonly preferences: Preferences;
   private readonly remoteConfig: Pick<RemoteConfigService, 'max_character_validation'>;
   private readonly isOnline: () => boolean;
   private readonly connection: Pick<ConnectionStatusSingleton, 'initialize'>;
-  private readonly newViewModel: () => Pick<FlightViewModel, 'dispose'>;
+  private readonly newViewModel: () => FlightsViewModel;
+  private readonly paymentFlowOverrides: Partial<PaymentFlowDependencies>;
   private readonly trackScreenName: (name: string) => void;
   private readonly now: () => Date;
   private readonly countries: () => Promise<string>;
@@ -176,6 +183,7 @@ export class TravellerDetailsScreenState extends Controller {
     this.trackScreenName =
       dependencies.trackScreenName ?? ((name) => void WebEngageAnalytics.trackScreenName(name).catch(() => undefined));
     this.now = dependencies.now ?? (() => new Date());
+    this.paymentFlowOverrides = dependencies.paymentFlow ?? {};
     this.countries = dependencies.countries ?? loadPackagedCountries;
     this.isNigerianMarket = (dependencies.market?.() ?? 'za') === 'ng';
     this.totalText = args.totalPriceText;
@@ -201,6 +209,12 @@ export class TravellerDetailsScreenState extends Controller {
     viewModel.currentTotalPrice = priceResponse.totalAmount;
     viewModel.currencyCode = itinerary.currencyCode ?? '';
     this.flightsViewModel = this.newViewModel();
+    this.paymentFlow = new PaymentMethodsFlow(
+      this,
+      () => this.actions,
+      paymentFlowDependencies(this.flightsViewModel, { now: this.now, ...this.paymentFlowOverrides }),
+    );
+    this.paymentFlow.start();
     this.productSelections = (priceResponse.products ?? []).map(() => false);
     this.trackScreenName('FlightSummary');
     void this.readPreferences();
@@ -210,10 +224,13 @@ export class TravellerDetailsScreenState extends Controller {
       phoneCountryCode: viewModel.phoneCountryCode,
       phone: viewModel.phoneController.value,
     });
+    this.paymentFlow.trackTraveller();
   }
 
   override onClose(): void {
     this.closed = true;
+    this.paymentFlow?.stop();
+    this.paymentFlow = undefined;
     this.flightsViewModel?.dispose();
     this.flightsViewModel = undefined;
   }
@@ -301,18 +318,26 @@ export class TravellerDetailsScreenState extends Controller {
     void this.getPaymentMethodAPI(false);
   }
 
-  /** Where the payment-methods request goes; until it is built, the payment screen's page opens. */
-  async getPaymentMethodAPI(isDuplicateConfirmed: boolean): Promise<void> {
-    void isDuplicateConfirmed;
+  /** Asks the booking API for the ways to pay; the answer opens the payment screen or explains itself. */
+  async getPaymentMethodAPI(ignoreDuplicateBookings: boolean): Promise<void> {
     if (this.isLoading.value) return;
     this.isLoading.value = true;
-    this.canProceed = false;
-    try {
-      await this.actions?.openPayment();
-    } finally {
-      this.canProceed = true;
-      if (!this.closed) this.isLoading.value = false;
-    }
+    await this.paymentFlow?.send(ignoreDuplicateBookings);
+  }
+
+  /** The booking's contact as the fields read now: the lead traveller and the review's contact fields. */
+  contact(): Contact {
+    const viewModel = this.args.viewModel;
+    this.contactDetails = prepareContactInfo(this.args.passengers, {
+      email: viewModel.emailController.value,
+      phoneCountryCode: viewModel.phoneCountryCode,
+      phone: viewModel.phoneController.value,
+    });
+    return this.contactDetails;
+  }
+
+  salutation(): string {
+    return getNameTitle(this.args.passengers[0]);
   }
 
   /** The back arrow and the system back: the total as it was on entry, a flexible ticket taken here undone. */
