@@ -184,6 +184,59 @@ const flightResults = (tripType: 'oneway' | 'return', depart: number, back?: num
     jnbToCpt(tripType, depart, back),
   );
 };
+/** Results of a search from Johannesburg to London: combined fares, return ones priced together. */
+const londonResults = (tripType: 'oneway' | 'return') => async (tools: TourTools) => {
+  await dashboard(tools);
+  const search = jnbToCpt(tripType, 12, tripType === 'return' ? 19 : undefined);
+  search.itineraries[0].destination = { value: { code: 'LHR', type: 'airport' } };
+  search.travellers = { adults: 2, children: 0, infants: 0, youngAdults: 0 };
+  await tools.page.evaluate((searchModel) => {
+    void window.__openFlightResults!({
+      searchModel,
+      fromCity: 'Johannesburg',
+      toCity: 'London',
+      fromCode: 'JNB',
+      toCode: 'LHR',
+      tripMode: 'International',
+    }).catch(() => undefined);
+  }, search);
+};
+/** A multi-city search: Johannesburg to Dubai, Dubai to London. */
+const multiCityResults = async (tools: TourTools) => {
+  await dashboard(tools);
+  const leg = (from: string, to: string, days: number) => ({
+    departDate: inDays(days),
+    origin: { value: { code: from, type: 'airport' } },
+    destination: { value: { code: to, type: 'airport' } },
+    returnDate: null,
+  });
+  const search = {
+    ...jnbToCpt('oneway', 12),
+    itineraries: [leg('JNB', 'DXB', 12), leg('DXB', 'LHR', 16)],
+    tripType: 'multi',
+    travellers: { adults: 1, children: 0, infants: 0, youngAdults: 0 },
+  };
+  await tools.page.evaluate((searchModel) => {
+    void window.__openFlightResults!({
+      searchModel,
+      fromCity: 'Johannesburg',
+      toCity: 'London',
+      fromCode: 'JNB',
+      toCode: 'LHR',
+      tripMode: 'International',
+    }).catch(() => undefined);
+  }, search);
+};
+/** Opens the first group card that changes planes. */
+const openConnectingCard = async (tools: TourTools) => {
+  const card = tools.page
+    .getByTestId('FlightsSRPScreen_SRPGroupCard')
+    .filter({ has: tools.page.getByTestId('FlightsSRPScreen_SRPDetailsToggle') })
+    .first();
+  await card.getByTestId('FlightsSRPScreen_SRPDetailsToggle').click();
+  await tools.page.getByTestId('FlightsSRPScreen_SRPTripItem').first().waitFor({ timeout: 10_000 });
+  await tools.page.waitForTimeout(800);
+};
 const flightForm = async (tools: TourTools) => {
   await dashboard(tools);
   await tools.page.evaluate(() => window.__appTestHooks!.pushNamed('/flightsearch'));
@@ -1106,6 +1159,40 @@ export const tourStates: readonly TourState[] = [
       await flightResults('oneway', 10)(tools);
       await tools.shows('FlightsSRPScreen_SRPBackAction', 20_000);
       await tools.page.waitForTimeout(3_000);
+    },
+  },
+  {
+    name: 'results-combined-oneway',
+    shows: 'flight results: the combined one-way list, top section with badges and fare groups',
+    url: '/',
+    before: overDashboard,
+    setup: async (tools) => {
+      await flightResults('oneway', 10)(tools);
+      await tools.shows('FlightsSRPScreen_SRPTopCard', 20_000);
+      await tools.page.waitForTimeout(3_000);
+    },
+  },
+  {
+    name: 'results-combined-card-open',
+    shows: 'flight results: a combined card opened, its layover and connecting flight',
+    url: '/',
+    before: overDashboard,
+    setup: async (tools) => {
+      await londonResults('oneway')(tools);
+      await tools.shows('FlightsSRPScreen_SRPGroupCard', 20_000);
+      await tools.page.waitForTimeout(2_000);
+      await openConnectingCard(tools);
+    },
+  },
+  {
+    name: 'results-combined-multi',
+    shows: 'flight results: a multi-city search in the combined list, a trip label on each leg',
+    url: '/',
+    before: overDashboard,
+    setup: async (tools) => {
+      await multiCityResults(tools);
+      await tools.shows('FlightsSRPScreen_SRPGroupCard', 20_000);
+      await tools.page.waitForTimeout(2_000);
     },
   },
   {

@@ -150,10 +150,11 @@ export function remoteConfigDocument(origin: string): Record<string, string> {
     payflex_split_srp: text({
       domains: ['za'],
       environment: [environment],
-      maxCapAmount: 20000,
+      max_cap_amount: 20000,
+      text: 'Pay in xx interest-free instalments of xxxx',
       installement: 4,
       visible: { international: true, domestic: true },
-      perpaxrequired: false,
+      perpaxrequired: { international: false },
     }),
     payment_failed_error_codes: text({ payment_failed_codes: ['100.396.101', '800.100.152'] }),
     payment_timeout: '15',

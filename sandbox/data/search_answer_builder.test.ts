@@ -105,6 +105,22 @@ describe('buildSearchAnswer', () => {
   });
 });
 
+describe('fares shared by flights', () => {
+  it('gives every fourth offer the airline and the fare of the one before it, breakdown included', () => {
+    const { response } = buildSearchAnswer({ fares: 9, sharedFares: true, origin: 'JNB', destination: 'LHR' });
+    const offers = response.itineraries;
+    for (const i of [1, 5]) {
+      const [before, shared] = [offers[i - 1], offers[i]];
+      expect([shared.amount, shared.odoList[0].segments[0].airlineCode]).toEqual([
+        before.amount,
+        before.odoList[0].segments[0].airlineCode,
+      ]);
+      expect(shared.odoList[0].segments[0].departureDateTime).not.toBe(before.odoList[0].segments[0].departureDateTime);
+      expect(shared.fareBreakdown).toEqual(before.fareBreakdown);
+    }
+  });
+});
+
 describe('searchAnswerOptionsFromRequest', () => {
   const jnb = AutoSearch.fromJson({ iata: 'JNB', city: 'Johannesburg', type: 'airport' });
   const cpt = AutoSearch.fromJson({ iata: 'CPT', city: 'Cape Town', type: 'airport' });

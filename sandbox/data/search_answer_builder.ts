@@ -106,6 +106,8 @@ export interface SearchAnswerOptions {
   calendarDays?: number;
   /** An answer without offers that carries the back end's no-results error. */
   noResults?: boolean;
+  /** Every fourth combined offer is another flight of the offer before it, at the same fare. */
+  sharedFares?: boolean;
 }
 
 // The answer's shapes are types, not interfaces, so they pass wherever a plain JSON map is taken.
@@ -355,7 +357,9 @@ function buildOption(
     const id = ctx.nextSegmentId++;
     const departure = clock;
     const arrival = departure + minutes * MINUTE;
-    const technicalStop = longHaul && rng() < 0.05;
+    // A connecting flight now and then is a train; its technical stop is the rail line's, not a plane's.
+    const train = !longHaul && i > 0 && id % 7 === 0;
+    const technicalStop = (longHaul && rng() < 0.05) || train;
     ids.push(id);
     ctx.airports.add(orig).add(dest);
     segments.push({
@@ -368,10 +372,16 @@ function buildOption(
       duration: minutes * MINUTE,
       technicalStops: technicalStop ? 1 : 0,
       technicalStopLocations: technicalStop
-        ? [{ duration: '01:10', date: dateTimeText(departure + Math.floor(minutes / 2) * MINUTE), location: 'LAD' }]
+        ? [
+            {
+              duration: '01:10',
+              date: dateTimeText(departure + Math.floor(minutes / 2) * MINUTE),
+              location: train ? 'BFN' : 'LUN',
+            },
+          ]
         : null,
       fareBasisCode: `${bookingClass}${pick(rng, ['LOW', 'FLX', 'SAV'])}${ctx.international ? 'IT' : 'ZA'}`,
-      aircraftType: pick(rng, longHaul ? AIRCRAFT.international : AIRCRAFT.domestic),
+      aircraftType: train ? 'train' : pick(rng, longHaul ? AIRCRAFT.international : AIRCRAFT.domestic),
       bookingClass,
       opAirlineCode: airline.code,
       destCode: dest,
@@ -380,14 +390,20 @@ function buildOption(
       airlineName: airline.name,
       destName: airportByCode.get(dest)?.airport ?? dest,
       origName: airportByCode.get(orig)?.airport ?? orig,
-      avlStatusCode: 'OK',
+      // Seats left at this fare, as the back end writes the count.
+      avlStatusCode: String(1 + ((id * 7) % 9)),
     });
     lastArrival = arrival;
     clock = arrival + between(rng, 10, 48) * 5 * MINUTE;
   }
   const duration = lastArrival - start;
   const checkedIncluded = international || rng() < 0.5;
-  const checkedText = checkedIncluded ? (international ? '2 pieces of 23kg' : '1 piece of 20kg') : 'No checked baggage';
+  // Suppliers write the weight in either case ("20KG").
+  const checkedText = checkedIncluded
+    ? international
+      ? '2 pieces of 23kg'
+      : '1 piece of 20KG'
+    : 'No baggage allowance';
   const option: OptionJson = {
     segments,
     baggageAllowanceInfos: [
@@ -436,15 +452,25 @@ interface Offer {
   amount: number;
   duration: number;
   json: OfferJson;
+  airline: SandboxAirline;
+  perAdult: number;
 }
 
-function buildOffer(ctx: AnswerContext, id: number, legs: readonly SearchAnswerLeg[], withInboundId: boolean): Offer {
+function buildOffer(
+  ctx: AnswerContext,
+  id: number,
+  legs: readonly SearchAnswerLeg[],
+  withInboundId: boolean,
+  sameFareAs?: Offer,
+): Offer {
   const { rng } = ctx;
-  const airline = pick(rng, eligibleAirlines(ctx.international));
+  const picked = pick(rng, eligibleAirlines(ctx.international));
+  const airline = sameFareAs?.airline ?? picked;
   ctx.airlines.set(airline.code, airline);
   const rank = rng() < 0.8 ? String(between(rng, 1, 700)) : '';
   const options = legs.map((leg) => buildOption(ctx, airline, leg.origin, leg.destination, leg.departDate, rank));
-  const perAdult = options.reduce((sum, o) => sum + o.amount, 0);
+  // Other flights of the same airline sold at the same fare, as a back end lists them.
+  const perAdult = sameFareAs?.perAdult ?? options.reduce((sum, o) => sum + o.amount, 0);
   const breakdown = fareBreakdownOf(ctx, perAdult);
   const amount = breakdown.total;
   const ppsAmount = round2(amount / Math.max(1, travellerCount(ctx.travellers)));
@@ -465,7 +491,7 @@ function buildOffer(ctx: AnswerContext, id: number, legs: readonly SearchAnswerL
       o.json.baggageAllowanceInfos.some((b) => b.type === 'CHECKED' && b.included),
     ),
   };
-  return { id, amount, duration, json };
+  return { id, amount, duration, json, airline, perAdult };
 }
 
 /** The ids of the offers with the lowest value; ties all count. */
@@ -559,7 +585,10 @@ export function buildSearchAnswer(options: SearchAnswerOptions = {}): SearchAnsw
       for (let i = 0; i < count; i++) outbound.push(buildOffer(ctx, i + 1, [legs[0]], false));
       for (let i = 0; i < count; i++) inbound.push(buildOffer(ctx, count + i + 1, [legs[1]], false));
     } else {
-      for (let i = 0; i < count; i++) itineraries.push(buildOffer(ctx, i + 1, legs, true));
+      for (let i = 0; i < count; i++) {
+        const sameFareAs = options.sharedFares && i % 4 === 1 ? itineraries[i - 1] : undefined;
+        itineraries.push(buildOffer(ctx, i + 1, legs, true, sameFareAs));
+      }
     }
   }
   const calendar: Offer[] = [];

@@ -23,6 +23,8 @@ export interface SearchAnswerShape {
   noOffers?: boolean;
   /** The cheapest combined fare's last flight in this cabin instead of the searched one. */
   otherCabin?: string;
+  /** Every fourth combined fare is another flight of the one before it at the same price. */
+  sharedFares?: boolean;
 }
 
 const shapes = new Map<string, SearchAnswerShape>();
@@ -41,7 +43,7 @@ export function readSearchAnswerShape(body: unknown): SearchAnswerShape | string
       return `"fares" must be a whole number from 0 to ${MAX_SHAPED_FARES}`;
     shape.fares = body.fares;
   }
-  for (const flag of ['split', 'noBody', 'noOffers'] as const) {
+  for (const flag of ['split', 'noBody', 'noOffers', 'sharedFares'] as const) {
     if (body[flag] === undefined) continue;
     if (typeof body[flag] !== 'boolean') return `"${flag}" must be true or false`;
     shape[flag] = body[flag];
@@ -70,7 +72,12 @@ export const shapeOfSession = (session: string | undefined): SearchAnswerShape |
 /** The builder's options under a shape. */
 export function shapedOptions(options: SearchAnswerOptions, shape: SearchAnswerShape | undefined): SearchAnswerOptions {
   if (!shape) return options;
-  return { ...options, fares: shape.fares ?? options.fares, split: shape.split ?? options.split };
+  return {
+    ...options,
+    fares: shape.fares ?? options.fares,
+    split: shape.split ?? options.split,
+    sharedFares: shape.sharedFares ?? options.sharedFares,
+  };
 }
 
 const amountOf = (offer: unknown): number => {

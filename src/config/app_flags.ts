@@ -40,6 +40,8 @@ export class AppFlags {
   static isHotelApiEnabled = false;
   /** The card offer is active for the current booking. */
   static isMastercardOffer = false;
+  /** The combined results' "Baggage Included" switch as last set; review reports it. */
+  static baggageIncludedFilter = false;
   /** Suppliers that offer self-service changes, as remote configuration lists them. */
   static readonly selfHelpAvailableSuppliers: string[] = [];
   /** The content item of the card-offer promotion the booking runs under. */

@@ -62,6 +62,12 @@ export class CommonUtil {
   static set isMastercardOffer(value: boolean) {
     AppFlags.isMastercardOffer = value;
   }
+  static get baggageIncludedFilter(): boolean {
+    return AppFlags.baggageIncludedFilter;
+  }
+  static set baggageIncludedFilter(value: boolean) {
+    AppFlags.baggageIncludedFilter = value;
+  }
   static get selfHelpAvailableSuppliers(): string[] {
     return AppFlags.selfHelpAvailableSuppliers;
   }

@@ -33,6 +33,15 @@ const badges = (body: Response) =>
 const domesticSA: BestRankAirlineTexts = { domestic: 'SA,FA', international: 'EK,BA' };
 
 describe('featured selection', () => {
+  it.each([
+    ['outbound id cheaper', [oneWay(1, 100), oneWay(2, 200)], [1]],
+    ['return id cheaper', [oneWay(2, 100), oneWay(1, 200)], [2]],
+  ])('badges only the lower total of the two cheapest ids (%s) and puts it first', (_name, offers, cheapest) => {
+    const body = featured(offers, { cheapestOutBoundId: [1], cheapestInBoundId: [2] });
+    expect(body.highlightedItineraries[0].id).toBe(cheapest[0]);
+    expect(body.itineraries!.filter((o) => o.isCheapest).map((o) => o.id)).toEqual(cheapest);
+  });
+
   it('lists a fare that is both cheapest and fastest once, with both badges', () => {
     const body = featured([oneWay(7, 100), oneWay(8, 200), oneWay(9, 300)], {
       cheapestOutBoundId: [7],

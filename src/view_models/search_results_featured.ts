@@ -87,7 +87,9 @@ export function selectFeatured(body: FeaturedBody, airlines: BestRankAirlineText
     const offer = itineraries[i];
     const id = offer.id;
     const named = id !== undefined;
-    if (named && ((!haveCheapest && cheapestOut === id) || cheapestIn === id)) {
+    // The offers come by amount: of the outbound and the return cheapest id, the one met first is
+    // the lower total, and only it is badged, so one "Cheapest" stands first.
+    if (named && !haveCheapest && (cheapestOut === id || cheapestIn === id)) {
       offer.isCheapest = true;
       featured.unshift(offer);
       cheapestId = id;

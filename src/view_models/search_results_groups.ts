@@ -57,10 +57,15 @@ const codeOf = (option: { airlineCode?: string }): string => option.airlineCode 
 
 /** Offers with the same airlines and the same price share a key, as in "[SA, SA]+1520.0". */
 export function fareGroupKey(offer: GroupedOffer): string {
-  const options = offer.odoList ?? [];
-  let key = '[';
-  for (let i = 0; i < options.length; i++) key += i === 0 ? codeOf(options[i]) : `, ${codeOf(options[i])}`;
-  return `${key}]+${offer.amount === undefined ? 'null' : decimalText(offer.amount)}`;
+  return `${listText(offer.odoList ?? [], codeOf)}+${amountText(offer)}`;
+}
+
+const amountText = (offer: GroupedOffer): string => (offer.amount === undefined ? 'null' : decimalText(offer.amount));
+
+function listText<O>(options: readonly O[], part: (option: O) => string): string {
+  let text = '[';
+  for (let i = 0; i < options.length; i++) text += i === 0 ? part(options[i]) : `, ${part(options[i])}`;
+  return `${text}]`;
 }
 
 /**
@@ -110,10 +115,61 @@ function sameCodes(a: GroupedOffer, b: GroupedOffer): boolean {
   return true;
 }
 
-export function fareGroups<T extends GroupedOffer>(offers: readonly T[]): Map<string, T[]> {
-  const grouping = new FareGroups<T>();
-  for (let i = 0; i < offers.length; i++) grouping.add(offers[i]);
-  return grouping.groups;
+/** How finely a list's fares are put together: coarse by airlines and price, fine as identical flights. */
+export type FareGroupKind = 'fine' | 'coarse';
+
+/**
+ * One-way answers that the back end did not price as bundles list each flight on its own: only
+ * the same departure times, duration, price and airlines share a card. Every other answer (and
+ * a one-way one whose "isBundled" is true or absent) gathers fares of the same airlines and price.
+ */
+export function fareGroupKind(tripType: string | undefined, isBundled: boolean | undefined): FareGroupKind {
+  return tripType?.toLowerCase() === 'oneway' && isBundled === false ? 'fine' : 'coarse';
+}
+
+interface FineGroupedOffer extends GroupedOffer {
+  odoList?: ReadonlyArray<{ airlineCode?: string; departureTime?: string }>;
+  /** The first option's duration, milliseconds. */
+  duration?: number;
+}
+
+/** Identical flights at the same price share a key, as in "[07:35]+7500000+1520.0+[SA]". */
+export function fineFareGroupKey(offer: FineGroupedOffer): string {
+  const options = offer.odoList ?? [];
+  const times = listText(options, (option) => option.departureTime ?? '');
+  return `${times}+${offer.duration ?? 'null'}+${amountText(offer)}+${listText(options, codeOf)}`;
+}
+
+// The lists are regrouped whenever their order or the filters change; a processed fare's key
+// never changes, so each is made once, and its text's hash is reused by every later grouping.
+const groupKeys: Record<FareGroupKind, WeakMap<object, string>> = { fine: new WeakMap(), coarse: new WeakMap() };
+
+function keyOf(offer: FineGroupedOffer, kind: FareGroupKind): string {
+  const held = groupKeys[kind];
+  let key = held.get(offer);
+  if (key === undefined) {
+    key = kind === 'fine' ? fineFareGroupKey(offer) : fareGroupKey(offer);
+    held.set(offer, key);
+  }
+  return key;
+}
+
+/**
+ * The processed offers grouped by the key of `kind`: groups in order of first appearance, list
+ * order inside each.
+ */
+export function fareGroups<T extends FineGroupedOffer>(
+  offers: readonly T[],
+  kind: FareGroupKind = 'coarse',
+): Map<string, T[]> {
+  const groups = new Map<string, T[]>();
+  for (let i = 0; i < offers.length; i++) {
+    const key = keyOf(offers[i], kind);
+    const group = groups.get(key);
+    if (group === undefined) groups.set(key, [offers[i]]);
+    else group.push(offers[i]);
+  }
+  return groups;
 }
 
 interface Outbound {

@@ -11,14 +11,27 @@
 function orderOf<T>(offers: readonly T[], key: (offer: T) => number | undefined): number[] {
   const count = offers.length;
   const keys = new Float64Array(count);
-  const order = new Array<number>(count);
   for (let i = 0; i < count; i++) {
     const value = key(offers[i]);
     keys[i] = value === undefined || Number.isNaN(value) ? Infinity : value;
-    order[i] = i;
   }
-  // Two missing keys compare as NaN, and then by position.
-  order.sort((a, b) => keys[a] - keys[b] || a - b);
+  // A typed array sorts natively, without calling back for each comparison: thousands of
+  // comparisons through a callback cost more than everything else here. Each offer then takes
+  // the next free place of its key's run, found by halving, so equal keys keep list order.
+  const sorted = keys.slice().sort();
+  const taken = new Int32Array(count);
+  const order = new Array<number>(count);
+  for (let i = 0; i < count; i++) {
+    const value = keys[i];
+    let low = 0;
+    let high = count;
+    while (low < high) {
+      const middle = (low + high) >>> 1;
+      if (sorted[middle] < value) low = middle + 1;
+      else high = middle;
+    }
+    order[low + taken[low]++] = i;
+  }
   return order;
 }
 

@@ -135,6 +135,18 @@ export const kitPalette = {
   /** Behind the more-flights sheet: black at 30 %. */
   moreFlightsScrim: 'rgba(0, 0, 0, 0.3)',
 
+  // The combined results' cards: badges, seats left, layovers, promotions (texts keep 4.5:1 on their fills).
+  badgeCheapestText: '#11683A',
+  badgeCheapestFill: '#E3F6EA',
+  badgeFastestText: '#33475B',
+  badgeFastestFill: '#E6EDF3',
+  badgeRecommendedText: '#5B2C9E',
+  badgeRecommendedFill: '#EFE8FA',
+  badgeStarText: '#1A1A1A',
+  amberText: '#8A4B00',
+  amberFill: '#FFF4DE',
+  resultCardFrame: '#E3E8EF',
+
   // Lines, shadows and overlays.
   // Review booking: links, warnings and the itinerary cards' tints (text colours keep 4.5:1 on white).
   linkBlue: '#08729E',

@@ -151,7 +151,7 @@ export class Response extends JsonRecord(
   // Written by the result filters on the device; a list is none when a filter run left nothing.
   declare filteredItineraries?: Itineraries[];
   declare lastFilteredItineraries?: Itineraries[];
-  /** The filter output the orderings restore from, copied when a filter run is taken back. */
+  /** The filtered list as the filter screen handed it back; an ordering restores the list in force from it. */
   declare savedFilteredItineraries?: Itineraries[];
   declare filteredHighlightedItineraries?: Itineraries[];
   declare filteredIntlHighlightedItineraries?: Itineraries[];

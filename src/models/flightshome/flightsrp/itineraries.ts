@@ -60,6 +60,11 @@ export class Itineraries extends JsonRecord(itineraryFields, {
   isRecommended = false;
   notHighlighted = true;
   isExpanded = false;
+  /** Details open on the combined list's group card, and on its top-section card; kept on the fare so a card scrolled away and back keeps them. */
+  detailsExpanded = false;
+  topDetailsExpanded = false;
+  /** Per leg, whether it has connections (two flights or more); noted by a card tap. */
+  legConnections: boolean[] = [];
   /** The answer's state block, carried with an offer put together from a split pick. */
   srpData?: Data;
   airlineInfos?: AirlineInfos[];

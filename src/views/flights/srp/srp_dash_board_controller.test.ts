@@ -2,6 +2,8 @@ import { Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 
 import { FlightsSearchModel } from '../../../models/flightshome/flights_request_search_model';
+import { Response } from '../../../models/flightshome/flightsrp/flight_srp_response';
+import { FilterController } from '../filters/filter_controller';
 import { SRPDashBoardController } from './srp_dash_board_controller';
 
 const search = FlightsSearchModel.fromJson({
@@ -122,5 +124,24 @@ describe('SRPDashBoardController', () => {
     answer({ code: 200, results: [row] });
     await check;
     expect(controller.notice.value).toBeUndefined();
+  });
+
+  it('leaves the shared filters cleared for the next page, non-stop included', () => {
+    const { controller } = setUp();
+    controller.srpInit(undefined, search);
+    const filters = FilterController.getInstance();
+    const body = new Response({});
+    filters.response = body;
+    body.isFiltered = true;
+    filters.nonStop.value = true;
+    filters.appliedNonStop.value = 'true';
+    filters.morning.value = true;
+    controller.closeSRPAPICall();
+    expect([filters.nonStop.value, filters.appliedNonStop.value, filters.morning.value, body.isFiltered]).toEqual([
+      false,
+      'false',
+      false,
+      false,
+    ]);
   });
 });

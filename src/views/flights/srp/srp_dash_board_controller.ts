@@ -14,7 +14,9 @@ import { ObservableValue } from '../../../platform/reactive/observable_value';
 import { CommonUtil } from '../../../utils/common_util';
 import { logger } from '../../../utils/new_relic_logger';
 import { FlightViewModel } from '../../../view_models/flight_view_model';
+import { FilterController } from '../filters/filter_controller';
 import type { TimerCountDownController } from '../home/timer_count_down_controller';
+import { ListScrollController } from './bundled/list_scroll_controller';
 import { checkDiscountExistedOrNot, demandRow, type ResultsState, searchEventCopies } from './srp_rules';
 
 /** What the page asks of its view model: the two searches, their streams and the release. */
@@ -95,6 +97,17 @@ function flat(attributes: Record<string, unknown>): EventAttributes {
   return out;
 }
 
+/**
+ * The combined filters are one per process: a page that is left clears them, non-stop included,
+ * so the next results page starts unfiltered.
+ */
+function resetSharedFilters(): void {
+  const filters = FilterController.getInstance();
+  filters.nonStop.value = false;
+  filters.clearFilterSection();
+  filters.appliedNonStop.value = 'false';
+}
+
 /** The "Hurry! Seats Selling Fast" notice of a route in demand. */
 export interface DemandNotice {
   readonly users: number;
@@ -133,6 +146,8 @@ export class SRPDashBoardController {
   readonly outSortingValue = new ObservableValue('');
   readonly inSortingValue = new ObservableValue('');
   appliedSortingValue = 'priceSorting';
+  /** The combined list's scroll position; sorts and the price strip take it back to the top. */
+  readonly scrollController = new ListScrollController();
   /** What the results stream delivered last; the page's main area follows it. */
   readonly results = new ObservableValue<ResultsState>(undefined);
   /** The route notice in front, if any. */
@@ -160,7 +175,7 @@ export class SRPDashBoardController {
     this.analytics = dependencies.analytics ?? defaultAnalytics;
     this.routeStatistics = dependencies.routeStatistics ?? fetchRouteStatistics;
     this.createViewModel = dependencies.createViewModel ?? (() => new FlightViewModel());
-    this.resetFilters = dependencies.resetFilters ?? (() => undefined);
+    this.resetFilters = dependencies.resetFilters ?? resetSharedFilters;
   }
 
   get flightViewModel(): SearchViewModel {

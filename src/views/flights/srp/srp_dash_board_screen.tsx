@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { keyframes } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { createElement } from 'react';
+import { createElement, lazy, Suspense } from 'react';
 
 import { RemoteConfigService } from '../../../config/remote_config_service';
 import { locator } from '../../../platform/locator';
@@ -49,6 +49,10 @@ function EditSearchPanel({ state }: { state: SRPDashBoardScreenState }) {
     </Box>
   );
 }
+// The combined list comes with the virtual list, loaded when a combined answer first shows.
+const CombinedResults = lazy(() =>
+  import('./bundled/combined_results').then((module) => ({ default: module.CombinedResults })),
+);
 
 const remoteSwitch = () =>
   locator.isRegistered(RemoteConfigService) ? locator.get(RemoteConfigService).show_international_roundtrip_ui : '';
@@ -60,20 +64,12 @@ function ResultArea({ state, view }: { state: SRPDashBoardScreenState; view: Srp
       return <FlightsLoading searchModel={args.searchModel} />;
     case 'noResults':
       return <NoResultsFound tripType={view.tripType} onSearchAgain={(tripType) => state.searchAgain(tripType)} />;
-    case 'combined': {
-      const answer = state.shownAnswer(view.answer);
-      const international =
-        state.showInternationalRoundTripUi &&
-        args.tripMode.toLowerCase() === 'international' &&
-        args.searchModel.tripType === 'return';
+    case 'combined':
       return (
-        <RoutePlaceholderView
-          embedded
-          name={international ? 'SrpInternationalRoundTripView' : 'SRPBundledResultsScreenNew'}
-          args={{ fares: answer.response?.itineraries?.length ?? 0 }}
-        />
+        <Suspense fallback={null}>
+          <CombinedResults state={state} answer={state.shownAnswer(view.answer)} />
+        </Suspense>
       );
-    }
     case 'split':
       return (
         <RoutePlaceholderView
@@ -101,6 +97,7 @@ export function SRPDashBoardScreen(props: SRPDashBoardScreenArguments) {
         place: { navigator, route },
         internationalRoundTripSwitch: remoteSwitch,
         online: OfflineChecker.instance.isOnline,
+        offlineNotice: OfflineChecker.instance,
       }),
   );
   const view = useValue(state.view);
@@ -143,7 +140,14 @@ export function SRPDashBoardScreen(props: SRPDashBoardScreenArguments) {
       component="main"
       aria-busy={!answered}
       data-testid="FlightsSRPScreen"
-      sx={{ minHeight: '100dvh', bgcolor: 'kit.white', display: 'flex', flexDirection: 'column' }}
+      sx={{
+        minHeight: '100dvh',
+        // The combined list scrolls inside the page, below its header and strip.
+        height: view.kind === 'combined' ? '100dvh' : undefined,
+        bgcolor: 'kit.white',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
     >
       {answered && header(false)}
       {answered && countdown?.timerWidget(screenContext(navigator, route))}
@@ -158,7 +162,7 @@ export function SRPDashBoardScreen(props: SRPDashBoardScreenArguments) {
           <EditSearchPanel state={state} />
         </Box>
       )}
-      <Box sx={{ flex: 1 }}>
+      <Box sx={{ flex: 1, minHeight: 0 }}>
         <ResultArea state={state} view={view} />
       </Box>
       <DemandNotice controller={state.controller} />

@@ -12,7 +12,12 @@ import { CommonUtil } from '../../../utils/common_util';
 import { offerJson } from '../../../view_models/search_results_test_fixtures';
 import { TimerCountDownController } from '../home/timer_count_down_controller';
 import { SRPDashBoardController } from './srp_dash_board_controller';
-import { internationalRoundTripUi, selfHelpPassengersOf, SRPDashBoardScreenState } from './srp_dash_board_screen_state';
+import {
+  internationalRoundTripUi,
+  selfHelpPassengersOf,
+  type SRPDashBoardScreenDependencies,
+  SRPDashBoardScreenState,
+} from './srp_dash_board_screen_state';
 
 const TODAY = new Date(2031, 0, 29, 9, 0);
 
@@ -84,7 +89,12 @@ function dayAnswer(day: string, amount = 1000): FlightSRPResponse {
   });
 }
 
-function openPage(tripType: string, departDate: string, extra: object = {}) {
+function openPage(
+  tripType: string,
+  departDate: string,
+  extra: object = {},
+  dependencies: Partial<SRPDashBoardScreenDependencies> = {},
+) {
   const viewModel = new FakeViewModel();
   const controller = new SRPDashBoardController({
     createViewModel: () => viewModel,
@@ -106,7 +116,14 @@ function openPage(tripType: string, departDate: string, extra: object = {}) {
       toCity: 'Cape Town',
       ...extra,
     },
-    { createController: () => controller, preferences, online, today: () => TODAY, cancelAllRequests: () => undefined },
+    {
+      createController: () => controller,
+      preferences,
+      online,
+      today: () => TODAY,
+      cancelAllRequests: () => undefined,
+      ...dependencies,
+    },
   );
   const navigator = new NavigatorState({ initialRoute: pageRoute(() => null) });
   const closed = navigator.push(pageRoute(() => null, { name: 'SRPDashBoardScreen' }));
@@ -274,6 +291,17 @@ describe('a return search', () => {
     state.onCheckAgain(true);
     await settle();
     expect([state.isOffline.value, state.view.value.kind, viewModel.searches.length]).toEqual([false, 'loading', 2]);
+  });
+
+  it('closes the offline notice on reconnection, and searches again only when no results were shown', async () => {
+    const notice = { isDialogShown: true, closed: 0, closeCustomDialog: () => void notice.closed++ };
+    const { viewModel, online } = openPage('return', '2031-02-08', {}, { offlineNotice: notice });
+    await settle();
+    viewModel.srp.next({ ok: true, value: dayAnswer('2031-02-08') });
+    online.value = false;
+    online.value = true;
+    await settle();
+    expect([notice.isDialogShown, notice.closed, viewModel.searches.length]).toEqual([false, 1, 1]);
   });
 
   it('stays in its layout when the connection goes after results show', async () => {

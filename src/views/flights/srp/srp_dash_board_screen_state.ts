@@ -47,6 +47,14 @@ export interface SRPDashBoardScreenDependencies {
   place?: PagePlace;
   /** The sheets, stores and reports of choosing a fare; the app's own by default. */
   fareSelection?: () => FareSelectionDependencies;
+  /** The offline notice of the offline checker, closed when the connection returns. */
+  offlineNotice?: OfflineNotice;
+}
+
+/** The offline checker's notice, as the reconnection watcher closes it. */
+export interface OfflineNotice {
+  isDialogShown: boolean;
+  closeCustomDialog(): void;
 }
 
 /** Where the page sits: its navigator and its own route. */
@@ -110,6 +118,8 @@ export class SRPDashBoardScreenState extends Controller {
   isCalendarResultShown = false;
   searchCorrelationId = '';
   isLeavingScreen = false;
+  /** The combined filters are cleared at the first composition of the page, once. */
+  isFirstFilterLoad = true;
   /** The answer last given to a result view. */
   currentResponse: FlightSRPResponse | undefined;
 
@@ -221,7 +231,16 @@ export class SRPDashBoardScreenState extends Controller {
       this.later(STRIP_REFRESH_MS, () => this.setCalendarDatesSrpResponseMapping());
     }
     const online = this.dependencies.online;
-    if (online) this.subscriptions.push(online.subscribe(() => this.connectionChanged(online.value)));
+    if (online) {
+      let wasOnline = online.value;
+      this.subscriptions.push(
+        online.subscribe(() => {
+          this.connectionChanged(online.value);
+          if (online.value && !wasOnline) this.reconnected();
+          wasOnline = online.value;
+        }),
+      );
+    }
     if (!this.isOneWayStrip && !controller.isSelfHelp) void controller.prepareApiRequest(args.searchModel);
     this.subscriptions.push(installFareSelectionTestHooks(this.fareSelection));
   }
@@ -265,6 +284,8 @@ export class SRPDashBoardScreenState extends Controller {
       return;
     }
     this.currentResponse = view.answer;
+    // The moment a processed answer reaches the page: what the results' paint is measured from.
+    globalThis.performance?.mark?.('srp-answer-shown');
     this.countdown.value = controller.timerCountDownController = TimerCountDownController.getInstance(
       controller.isSelfHelp,
     );
@@ -296,6 +317,22 @@ export class SRPDashBoardScreenState extends Controller {
   connectionChanged(online: boolean): void {
     // Once results show, a lost connection no longer changes the layout.
     if (!online && !showsResults(this.view.value)) this.isOffline.value = true;
+  }
+
+  /**
+   * The connection came back while the page shows its usual layout: the offline notice goes, and
+   * a search that never reached a result view is placed again rather than left loading.
+   */
+  private reconnected(): void {
+    if (this.isOffline.value) return;
+    const notice = this.dependencies.offlineNotice;
+    if (notice?.isDialogShown) {
+      notice.isDialogShown = false;
+      notice.closeCustomDialog();
+    }
+    if (this.currentResponse !== undefined) return;
+    this.isCalendarSearchPlaced = false;
+    this.srpSessionTimeoutApiCalling();
   }
 
   /** The offline page's "check again" answered. */

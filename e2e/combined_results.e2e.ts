@@ -1,0 +1,196 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { addDays, format } from 'date-fns';
+
+import { expect, test } from './fixtures';
+
+const START = new Date();
+const day = (offset: number) => format(addDays(START, offset), 'yyyy-MM-dd');
+const place = (code: string) => ({ value: { code, type: 'airport' } });
+const leg = (from: string, to: string, departDate: string, returnDate?: string) => ({
+  departDate,
+  origin: place(from),
+  destination: place(to),
+  returnDate: returnDate ?? null,
+});
+
+function search(tripType: 'oneway' | 'return' | 'multi', legs: object[], adults = 2) {
+  return {
+    itineraries: legs,
+    moreOptions: { isCalendarSearch: false, preferredCabins: { value: 'Economy' }, preferredAirlines: { value: null } },
+    travellers: { adults, children: 0, infants: 0, youngAdults: 0 },
+    tripType,
+  };
+}
+
+const oneWayToLondon = () => ({
+  searchModel: search('oneway', [leg('JNB', 'LHR', day(12))]),
+  fromCity: 'Johannesburg',
+  toCity: 'London',
+  fromCode: 'JNB',
+  toCode: 'LHR',
+  tripMode: 'International',
+});
+
+/** A guest on the dashboard, with the market stored; the page clock then runs on its own. */
+async function openApp(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    localStorage.setItem('prefs.is_skip_clicked', 'true');
+    localStorage.setItem('prefs.countrycode', JSON.stringify('ZA'));
+    localStorage.setItem('prefs.currencyname', JSON.stringify('ZAR'));
+    localStorage.setItem('prefs.countryname', JSON.stringify('South Africa'));
+  });
+  await page.clock.install({ time: START });
+  await page.clock.pauseAt(new Date(START.getTime() + 1000));
+  await page.goto('/');
+  await expect
+    .poll(
+      async () => {
+        await page.clock.runFor(100);
+        return page.evaluate(
+          () => document.querySelector('[data-testid="splash_view"]')?.getAttribute('data-video-state') ?? 'absent',
+        );
+      },
+      { timeout: 30_000, intervals: [50] },
+    )
+    .toMatch(/^(playing|failed)$/);
+  await page.clock.runFor(5100);
+  await page.clock.resume();
+  await expect(page.getByTestId('MyNavigationBar')).toBeVisible();
+}
+
+function showResults(page: Page, args: object): void {
+  page.evaluate((pageArgs) => window.__openFlightResults!(pageArgs as never), args).catch(() => undefined);
+}
+
+const groupCards = (page: Page) => page.getByTestId('FlightsSRPScreen_SRPGroupCard');
+const topCards = (page: Page) => page.getByTestId('FlightsSRPScreen_SRPTopCard');
+
+test.describe('the combined results list', () => {
+  test('one way, bundled: fares of one airline and price share a card with "N More options"', async ({
+    page,
+    sandbox,
+  }) => {
+    await sandbox.searchAnswers({ fares: 40, sharedFares: true });
+    await openApp(page);
+    showResults(page, oneWayToLondon());
+    await expect(topCards(page).first()).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId('FlightsSRPScreen_BaggageIncluded')).toBeVisible();
+    await expect(topCards(page).first().getByTestId('FlightsSRPScreen_SRPBadge_cheapest')).toBeVisible();
+    const more = page.getByTestId('FlightsSRPScreen_SRPOneWay_MoreFlightsText').first();
+    await expect(more).toHaveText(/^[2-9] More options$/);
+    // Two adults: the price per person, and "Per Person" under it.
+    await expect(groupCards(page).first()).toContainText('Per Person');
+    await expect(groupCards(page).first().getByTestId('FlightsSRPScreen_SRPOneWay_FlightPriceText').last()).toHaveText(
+      /^R[\d,]+(\.\d\d?)?$/,
+    );
+    await page.getByTestId('FlightsSRPScreen_SRPOneWay_MoreFlightsAction').first().click();
+    await expect(page.locator('[data-route="SRPMoreFlightsScreen"]')).toBeVisible();
+  });
+
+  test('one way, not bundled: only identical flights share a card', async ({ page, sandbox }) => {
+    await sandbox.searchAnswers({ fares: 40, sharedFares: true, isBundled: false });
+    await openApp(page);
+    showResults(page, oneWayToLondon());
+    await expect(groupCards(page).first()).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId('FlightsSRPScreen_SRPOneWay_MoreFlightsText')).toHaveCount(0);
+  });
+
+  test('a return search priced together shows both legs on each card and the flight count', async ({
+    page,
+    sandbox,
+  }) => {
+    await sandbox.searchAnswers({ fares: 30, split: false });
+    await openApp(page);
+    showResults(page, {
+      searchModel: search('return', [leg('JNB', 'CPT', day(10), day(14))]),
+      fromCity: 'Johannesburg',
+      toCity: 'Cape Town',
+      fromCode: 'JNB',
+      toCode: 'CPT',
+      tripMode: 'Domestic',
+    });
+    await expect(groupCards(page).first()).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId('FlightsSRPScreen_FlightsFound')).toHaveText('30 Flights found');
+    await expect(groupCards(page).first().getByTestId('FlightsSRPScreen_SRPLegHeader')).toHaveCount(2);
+  });
+
+  test('a multi-city search labels each trip', async ({ page }) => {
+    await openApp(page);
+    showResults(page, {
+      searchModel: search('multi', [leg('JNB', 'DXB', day(12)), leg('DXB', 'LHR', day(16))], 1),
+      fromCity: 'Johannesburg',
+      toCity: 'London',
+      fromCode: 'JNB',
+      toCode: 'LHR',
+      tripMode: 'International',
+    });
+    const card = groupCards(page).first();
+    await expect(card).toBeVisible({ timeout: 20_000 });
+    await expect(card).toContainText('TRIP 1');
+    await expect(card).toContainText('TRIP 2');
+    // Neither a count nor the baggage switch on an international multi-city search.
+    await expect(page.getByTestId('FlightsSRPScreen_FlightsFound')).toHaveCount(0);
+    await expect(page.getByTestId('FlightsSRPScreen_BaggageIncluded')).toHaveCount(0);
+  });
+
+  test('a card with a connection opens on a tap, shows its layover and passes axe; a direct one does not open', async ({
+    page,
+  }) => {
+    await openApp(page);
+    showResults(page, oneWayToLondon());
+    await expect(groupCards(page).first()).toBeVisible({ timeout: 20_000 });
+    const direct = groupCards(page)
+      .filter({ hasNot: page.getByTestId('FlightsSRPScreen_SRPDetailsToggle') })
+      .first();
+    await direct.getByTestId('FlightsSRPScreen_SRPLegHeader').click();
+    await expect(direct).toHaveAttribute('data-open', 'false');
+
+    const connecting = groupCards(page)
+      .filter({ has: page.getByTestId('FlightsSRPScreen_SRPDetailsToggle') })
+      .first();
+    await connecting.getByTestId('FlightsSRPScreen_SRPLegHeader').first().click();
+    await expect(connecting).toHaveAttribute('data-open', 'true');
+    await expect(connecting.getByTestId('FlightsSRPScreen_SRPDetailsToggle')).toContainText('Hide details');
+    await expect(connecting.getByTestId('FlightsSRPScreen_SRPLayover').first()).toHaveText(
+      /^(Long Layover|Layover) at [A-Z][\w ]+ \([A-Z]{3}\)\d+h \d+m$/,
+    );
+    await page.waitForTimeout(600);
+    const { violations } = await new AxeBuilder({ page }).analyze();
+    expect(violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id)).toEqual([]);
+
+    await connecting.getByTestId('FlightsSRPScreen_SRPDetailsToggle').click();
+    await expect(connecting).toHaveAttribute('data-open', 'false');
+  });
+
+  test('Fastest puts the quickest first leg first; Book opens review booking with that fare', async ({
+    page,
+    sandbox,
+  }) => {
+    await openApp(page);
+    showResults(page, oneWayToLondon());
+    await expect(groupCards(page).first()).toBeVisible({ timeout: 20_000 });
+    await page.getByTestId('FlightsSRPScreen_Sorting_Selection').click();
+    await page
+      .getByTestId('FlightSortingScreen')
+      .getByRole('radio', { name: /Fastest/ })
+      .click();
+    await page.getByTestId('FlightSortingScreen_Done_Action').click();
+    const minutes = async (index: number) => {
+      const text = await groupCards(page)
+        .nth(index)
+        .getByTestId('FlightsSRPScreen_SRPRoundTrip_JourneyTime')
+        .first()
+        .textContent();
+      const [, h, m] = /(\d+)h (\d+)m/.exec(text ?? '')!;
+      return Number(h) * 60 + Number(m);
+    };
+    await expect.poll(async () => (await minutes(0)) <= (await minutes(1))).toBe(true);
+    expect(await minutes(1)).toBeLessThanOrEqual(await minutes(2));
+
+    await groupCards(page).first().getByTestId('FlightsSRPScreen_SRPBookButton').click();
+    await expect
+      .poll(async () => (await sandbox.requests('/website-services/api/price')).length, { timeout: 20_000 })
+      .toBe(1);
+  });
+});

@@ -1,0 +1,153 @@
+import type { Response } from '../../../../models/flightshome/flightsrp/flight_srp_response';
+import type { Itineraries } from '../../../../models/flightshome/flightsrp/itineraries';
+import { fareGroupKind, fareGroups } from '../../../../view_models/search_results_groups';
+import { sortedBy } from '../../../../view_models/search_results_order';
+
+/** One row of the virtual list: a top-section card or a group card. */
+export type BundledRow =
+  | { readonly kind: 'top'; readonly fare: Itineraries }
+  | { readonly kind: 'group'; readonly fares: readonly Itineraries[] };
+
+export interface BundledList {
+  readonly top: readonly Itineraries[];
+  /** Each group's fares in their order; the first is the one its card shows. */
+  readonly groups: ReadonlyArray<readonly Itineraries[]>;
+  readonly rows: readonly BundledRow[];
+}
+
+/** What the results area shows for a combined answer. */
+export type BundledArea =
+  | { readonly kind: 'list'; readonly list: BundledList }
+  | { readonly kind: 'international' }
+  | { readonly kind: 'noFilterResults' };
+
+export interface CompositionInput {
+  body: Response;
+  tripType: string | undefined;
+  /** Date-change mode: no top section, and every fare stays in its group. */
+  isSelfHelp: boolean;
+  /** The combined list's last applied ordering ("priceSorting", "fastSorting", "earlySorting"). */
+  appliedSortingValue: string;
+  /** The international return view is in force (remote switch, international return search). */
+  internationalReturnView: boolean;
+}
+
+/** The filters are active: the answer shows their output and a choice is made. */
+export const filtersActive = (body: Pick<Response, 'isFiltered' | 'showFiltered'>): boolean =>
+  body.isFiltered && body.showFiltered;
+
+const digit = (text: string, at: number): number => text.charCodeAt(at) - 48;
+
+/**
+ * Seconds since midnight of the first flight's departure, as written in the answer
+ * ("2030-06-01T07:35:00"); read digit by digit, as thousands of fares are ordered by it.
+ */
+export function departureTimeOfDay(fare: Pick<Itineraries, 'odoList'>): number | undefined {
+  const text = fare.odoList?.[0]?.segments?.[0]?.departureDateTime;
+  if (text === undefined || text.length < 16 || text.charCodeAt(10) !== 84 /* T */) return undefined;
+  const hours = digit(text, 11) * 10 + digit(text, 12);
+  const minutes = digit(text, 14) * 10 + digit(text, 15);
+  const seconds = text.length >= 19 ? digit(text, 17) * 10 + digit(text, 18) : 0;
+  const value = hours * 3600 + minutes * 60 + seconds;
+  return Number.isNaN(value) ? undefined : value;
+}
+
+const byDuration = (fare: Itineraries): number | undefined => fare.duration;
+
+/** The list the combined cards are grouped from, or why none shows. */
+function listInForce(input: CompositionInput): Itineraries[] | 'international' | 'noFilterResults' {
+  const { body } = input;
+  if (!filtersActive(body)) {
+    if (input.internationalReturnView) return 'international';
+    return body.filteredItineraries?.length ? body.filteredItineraries : (body.itineraries ?? []);
+  }
+  if (input.internationalReturnView) {
+    return body.filteredGroupedRoundTripItineraries === undefined ? 'noFilterResults' : 'international';
+  }
+  if (body.filteredItineraries === undefined) return 'noFilterResults';
+  return body.filteredItineraries.length > 0 ? body.filteredItineraries : (body.itineraries ?? []);
+}
+
+function orderGroups(groups: Itineraries[][], sorting: string): Itineraries[][] {
+  const key = sorting === 'fastSorting' ? byDuration : sorting === 'earlySorting' ? departureTimeOfDay : undefined;
+  if (key === undefined) return groups;
+  const inside = groups.map((fares) => (fares.length > 1 ? sortedBy(fares, key) : fares));
+  return sortedBy(inside, (fares) => key(fares[0]));
+}
+
+/**
+ * Composes the combined results: groups the list in force (the filters' output or the whole
+ * answer) with the key its answer calls for, writes them to the answer's `itineraryMap`, keeps
+ * the group fares that are not in the top section (all of them in date-change mode), orders
+ * them by the applied sort and lays out the rows: top cards, then group cards.
+ *
+ * Regrouping thousands of fares on every render would be wasted: the last result is kept and
+ * given again while the list in force, its order, the top list and the choices are unchanged.
+ */
+export class BundledListComposer {
+  private last:
+    | {
+        list: readonly Itineraries[];
+        order: Itineraries[];
+        top: readonly Itineraries[] | undefined;
+        topOrder: Itineraries[];
+        choice: string;
+        area: BundledArea;
+      }
+    | undefined;
+
+  compose(input: CompositionInput): BundledArea {
+    const list = listInForce(input);
+    if (typeof list === 'string') {
+      this.last = undefined;
+      return { kind: list };
+    }
+    const { body } = input;
+    const active = filtersActive(body);
+    const top = input.isSelfHelp
+      ? undefined
+      : active
+        ? body.filteredHighlightedItineraries
+        : body.highlightedItineraries;
+    const kind = fareGroupKind(input.tripType, body.isBundled);
+    const choice = `${kind}|${input.appliedSortingValue}|${input.isSelfHelp}|${active}`;
+    const last = this.last;
+    if (
+      last &&
+      last.list === list &&
+      last.top === top &&
+      last.choice === choice &&
+      sameOrder(last.order, list) &&
+      sameOrder(last.topOrder, top ?? [])
+    ) {
+      return last.area;
+    }
+
+    const map = fareGroups(list, kind);
+    body.itineraryMap = map;
+    const groups: Itineraries[][] = [];
+    for (const fares of map.values()) {
+      // Most groups hold no top fare: they are kept as they are, without a copy.
+      const shown =
+        input.isSelfHelp || fares.every((fare) => fare.notHighlighted)
+          ? fares
+          : fares.filter((fare) => fare.notHighlighted);
+      if (shown.length > 0) groups.push(shown);
+    }
+    const ordered = orderGroups(groups, input.appliedSortingValue);
+    const topFares = top ?? [];
+    const rows: BundledRow[] = new Array<BundledRow>(topFares.length + ordered.length);
+    for (let i = 0; i < topFares.length; i++) rows[i] = { kind: 'top', fare: topFares[i] };
+    for (let i = 0; i < ordered.length; i++) rows[topFares.length + i] = { kind: 'group', fares: ordered[i] };
+    const area: BundledArea = { kind: 'list', list: { top: topFares, groups: ordered, rows } };
+    this.last = { list, order: [...list], top, topOrder: [...topFares], choice, area };
+    return area;
+  }
+}
+
+// The orderings sort the answer's lists in place: the same list object may hold a new order.
+function sameOrder(held: readonly Itineraries[], list: readonly Itineraries[]): boolean {
+  if (held.length !== list.length) return false;
+  for (let i = 0; i < held.length; i++) if (held[i] !== list[i]) return false;
+  return true;
+}

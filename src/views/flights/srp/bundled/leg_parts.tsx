@@ -1,0 +1,107 @@
+import BusinessCenterOutlined from '@mui/icons-material/BusinessCenterOutlined';
+import LuggageOutlined from '@mui/icons-material/LuggageOutlined';
+import NoLuggageOutlined from '@mui/icons-material/NoLuggageOutlined';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
+
+import type { BaggageIcon, BaggageLine } from './leg_texts';
+
+// The stock icons that stand for the baggage pictures of the cards.
+const ICONS: Record<BaggageIcon, ReactNode> = {
+  check_bag_icon: <BusinessCenterOutlined sx={{ fontSize: 18 }} />,
+  hand_bag_icon: <LuggageOutlined sx={{ fontSize: 18 }} />,
+  no_bag: <NoLuggageOutlined sx={{ fontSize: 18 }} />,
+  noneChecked: <NoLuggageOutlined sx={{ fontSize: 20 }} />,
+};
+
+const clamp = (lines: number | undefined) =>
+  lines === undefined
+    ? {}
+    : {
+        display: '-webkit-box',
+        WebkitLineClamp: lines,
+        WebkitBoxOrient: 'vertical' as const,
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+      };
+
+/** How many lines each text of a form may take; the header card lets the checked text of the first form run on. */
+const LINES: Record<BaggageLine['form'], ReadonlyArray<number | undefined>> = {
+  both: [1, 3],
+  cabinOnly: [2, 1],
+  checkedOnly: [1],
+  none: [1],
+};
+
+export function BaggageLineView({ line, checkedUnlimited = false }: { line: BaggageLine; checkedUnlimited?: boolean }) {
+  const limits = LINES[line.form];
+  return (
+    <Box
+      sx={{ display: 'flex', alignItems: 'center', gap: 0.5, minWidth: 0, flexWrap: 'wrap', color: 'kit.labelText' }}
+    >
+      {line.parts.map((part, index) => (
+        <Box key={index} sx={{ display: 'flex', alignItems: 'center', gap: 0.5, minWidth: 0 }}>
+          <Box aria-hidden sx={{ width: 20, height: 20, display: 'grid', placeItems: 'center', flexShrink: 0 }}>
+            {ICONS[part.icon]}
+          </Box>
+          <Typography
+            component="span"
+            data-testid={part.icon === 'noneChecked' ? 'FlightsSRPScreen_SRPOneWay_NoCheckedBaggage' : undefined}
+            sx={{
+              fontSize: 12,
+              color: 'kit.labelText',
+              ...clamp(checkedUnlimited && line.form === 'both' && index === 1 ? undefined : limits[index]),
+            }}
+          >
+            {part.text}
+          </Typography>
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+/** "Technical stop at: " and the place, after an amber dot. */
+export function TechnicalStopLine({ place, lines = 1 }: { place: string; lines?: number }) {
+  return (
+    <Box
+      data-testid="FlightsSRPScreen_SRPTechnicalStop"
+      sx={{ display: 'flex', alignItems: 'center', gap: 0.5, minWidth: 0 }}
+    >
+      <Box
+        aria-hidden
+        sx={{ width: 6, height: 6, borderRadius: '50%', bgcolor: 'kit.noFlightsOrange', flexShrink: 0 }}
+      />
+      <Typography component="span" sx={{ fontSize: 11, color: 'kit.amberText', ...clamp(lines) }}>
+        {`Technical stop at: ${place} `}
+      </Typography>
+    </Box>
+  );
+}
+
+/** The small grey pill between two short lines that holds a flight time. */
+export function DurationPill({ children }: { children: ReactNode }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, width: '100%', justifyContent: 'center' }}>
+      <Box aria-hidden sx={{ flex: '1 1 8px', maxWidth: 16, height: '1px', bgcolor: 'kit.disabledGrey' }} />
+      <Box
+        sx={{
+          px: 1,
+          py: 0.25,
+          borderRadius: 8,
+          bgcolor: 'kit.pageGrey',
+          display: 'flex',
+          alignItems: 'center',
+          gap: 0.5,
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {children}
+      </Box>
+      <Box aria-hidden sx={{ flex: '1 1 8px', maxWidth: 16, height: '1px', bgcolor: 'kit.disabledGrey' }} />
+    </Box>
+  );
+}
+
+export { clamp };

@@ -1,0 +1,182 @@
+import Box from '@mui/material/Box';
+import { keyframes } from '@mui/material/styles';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import { RemoteConfigService } from '../../../../config/remote_config_service';
+import type { FlightsSearchModel } from '../../../../models/flightshome/flights_request_search_model';
+import type { Response } from '../../../../models/flightshome/flightsrp/flight_srp_response';
+import type { Itineraries } from '../../../../models/flightshome/flightsrp/itineraries';
+import { locator } from '../../../../platform/locator';
+import type { FareCardContext } from './bundled_fare_card';
+import { BundledFareCard } from './bundled_fare_card';
+import type { BundledList, BundledRow } from './bundled_list_composition';
+import type { ListScrollController } from './list_scroll_controller';
+import type { ListRemoteValues } from './srp_bundled_results_state';
+import { SRPBundledResultsScreenNewState } from './srp_bundled_results_state';
+
+export interface SRPBundledResultsScreenNewProps {
+  response: Response;
+  list: BundledList;
+  localeName: string;
+  tripMode: string;
+  isIntl: boolean;
+  searchModel: FlightsSearchModel;
+  fromCity: string | undefined;
+  toCity: string | undefined;
+  scrollController: ListScrollController;
+  isSelfHelp: boolean;
+  discountOf: (fare: Itineraries) => number;
+  onBook: FareCardContext['onBook'];
+  onMoreOptions: FareCardContext['onMoreOptions'];
+  onMemberPrice: FareCardContext['onMemberPrice'];
+  /** False while the user scrolls, true once the list rests (the card-discount toggle follows it). */
+  onScrollActivity?: (atRest: boolean) => void;
+  remote?: ListRemoteValues;
+}
+
+const enter = keyframes`
+  from { opacity: 0; transform: translateY(50px); }
+  to { opacity: 1; transform: none; }
+`;
+
+const STAGGER_ROWS = 6;
+const STAGGER_STEP_MS = 60;
+
+const remoteValues: ListRemoteValues = {
+  payflexSplitSrp: () =>
+    locator.isRegistered(RemoteConfigService) ? locator.get(RemoteConfigService).pay_flex_srp_model : '',
+  qxplusUpsellAvailable: () =>
+    locator.isRegistered(RemoteConfigService) ? locator.get(RemoteConfigService).is_qxplus_upsell_avilable : '',
+};
+
+const rowKey = (row: BundledRow, index: number): string => {
+  const id = row.kind === 'top' ? row.fare.id : row.fares[0]?.id;
+  return id === undefined ? `${row.kind}-${index}` : `${row.kind}-${id}`;
+};
+
+/**
+ * The combined result list: the top section (cheapest, fastest, recommended) and one card per
+ * fare group, in one virtual list whose rows are measured as they render, so thousands of fares
+ * scroll as lightly as ten.
+ */
+export function SRPBundledResultsScreenNew(props: SRPBundledResultsScreenNewProps) {
+  const [state] = useState(
+    () => new SRPBundledResultsScreenNewState(props.remote ?? remoteValues, props.onScrollActivity),
+  );
+  useEffect(() => () => state.dispose(), [state]);
+  // Read at every build: the offers follow remote configuration while the list shows.
+  state.readRemote();
+  const { list } = props;
+  const rows = list.rows;
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  // Kept while the rows are: the virtualizer places every row again whenever these change.
+  const estimateSize = useCallback((index: number) => (rows[index]?.kind === 'top' ? 290 : 260), [rows]);
+  const getItemKey = useCallback((index: number) => rowKey(rows[index], index), [rows]);
+  // The app is not built with the React Compiler, so nothing memoizes the virtualizer's functions.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize,
+    getItemKey,
+    overscan: 3,
+    gap: 12,
+    paddingStart: 8,
+    paddingEnd: 24,
+  });
+  const [staggerUntil] = useState(() => Date.now() + 1500);
+  const context = useMemo<FareCardContext>(
+    () => ({
+      response: props.response,
+      searchModel: props.searchModel,
+      tripMode: props.tripMode,
+      isIntl: props.isIntl,
+      localeName: props.localeName,
+      fromCity: props.fromCity,
+      toCity: props.toCity,
+      isSelfHelp: props.isSelfHelp,
+      state,
+      list,
+      discountOf: props.discountOf,
+      onBook: props.onBook,
+      onMoreOptions: props.onMoreOptions,
+      onMemberPrice: props.onMemberPrice,
+    }),
+    [
+      props.response,
+      props.searchModel,
+      props.tripMode,
+      props.isIntl,
+      props.localeName,
+      props.fromCity,
+      props.toCity,
+      props.isSelfHelp,
+      state,
+      list,
+      props.discountOf,
+      props.onBook,
+      props.onMoreOptions,
+      props.onMemberPrice,
+    ],
+  );
+  const scroller = props.scrollController;
+  const staggering = Date.now() < staggerUntil;
+  return (
+    <Box
+      ref={(element: HTMLDivElement | null) => {
+        scrollRef.current = element;
+        scroller.attach(element);
+      }}
+      data-testid="FlightsSRPScreen_SRPBundledList"
+      onScroll={props.onScrollActivity ? () => state.scrolled() : undefined}
+      sx={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', px: 1.5, bgcolor: 'kit.pageGrey' }}
+    >
+      <Box role="list" sx={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((item) => {
+          const row = rows[item.index];
+          const stagger = staggering && item.index < STAGGER_ROWS;
+          return (
+            <Box
+              key={item.key}
+              role="listitem"
+              data-index={item.index}
+              ref={virtualizer.measureElement}
+              sx={{
+                position: 'absolute',
+                top: 0,
+                left: 0,
+                width: '100%',
+                transform: `translateY(${item.start}px)`,
+              }}
+            >
+              <Box
+                sx={
+                  stagger
+                    ? {
+                        animation: `${enter} 375ms ease both`,
+                        animationDelay: `${item.index * STAGGER_STEP_MS}ms`,
+                        '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
+                      }
+                    : undefined
+                }
+              >
+                {row.kind === 'top' ? (
+                  <BundledFareCard section="top" fare={row.fare} position={item.index} context={context} />
+                ) : (
+                  <BundledFareCard
+                    section="group"
+                    fare={row.fares[0]}
+                    group={row.fares}
+                    position={item.index}
+                    context={context}
+                  />
+                )}
+              </Box>
+            </Box>
+          );
+        })}
+      </Box>
+    </Box>
+  );
+}
