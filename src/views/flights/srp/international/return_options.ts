@@ -1,7 +1,7 @@
 import type { ReturnOption } from '../../../../models/flightshome/flightsrp/flight_srp_response';
 import type { Itineraries } from '../../../../models/flightshome/flightsrp/itineraries';
-import { durationText, localDateTime, timeText } from '../bundled/leg_texts';
 import { priceText } from '../bundled/fare_card_texts';
+import { durationText, localDateTime, timeText } from '../bundled/leg_texts';
 
 // The return options of one outbound flight: their order in the return-flights sheet, and the
 // sort sheet's three orders with the figure of the option each would put first.
