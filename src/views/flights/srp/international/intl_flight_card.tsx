@@ -157,8 +157,18 @@ export function IntlFlightCard(props: IntlFlightCardProps) {
         </Box>
       )}
       <Box sx={{ height: comingFromReturns && !expanded ? 15 : 5 }} />
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, borderTop: 1, borderColor: 'kit.dividerGrey', pt: 1 }}>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
+      <Box
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          flexWrap: 'wrap',
+          gap: 1,
+          borderTop: 1,
+          borderColor: 'kit.dividerGrey',
+          pt: 1,
+        }}
+      >
+        <Box sx={{ flex: '0 1 auto', minWidth: 0, maxWidth: 120 }}>
           {!comingFromReturns && returnOptions.length > 0 && (
             <Button
               variant="outlined"
@@ -183,8 +193,16 @@ export function IntlFlightCard(props: IntlFlightCardProps) {
             </Button>
           )}
         </Box>
-        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 0.25 }}>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}>
+        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 0.25, ml: 'auto' }}>
+          <Box
+            sx={{
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'flex-end',
+              flexWrap: 'wrap',
+              columnGap: 0.75,
+            }}
+          >
             {showMember && prices.member && (
               <ButtonBase
                 data-testid="FlightsSRPScreen_SRPMemberPrice"
