@@ -45,6 +45,15 @@ function pick(options: readonly ReturnOption[], key: (option: ReturnOption) => n
   return kept;
 }
 
+/** The option each order would put first; among equals the later one. */
+export function sortLeaders(options: readonly ReturnOption[]): Record<ReturnSort, ReturnOption | undefined> {
+  return {
+    cheapest: pick(options, (option) => option.priceDifference),
+    fastest: pick(options, (option) => returnDuration(option) ?? NO_DURATION_PICKED),
+    earliest: pick(options, departureKey),
+  };
+}
+
 export interface SortFigures {
   cheapest: string;
   fastest: string;
@@ -61,9 +70,7 @@ export function sortFigures(
   currencyCode: string | undefined,
   localeName: string,
 ): SortFigures {
-  const cheapest = pick(options, (option) => option.priceDifference);
-  const fastest = pick(options, (option) => returnDuration(option) ?? NO_DURATION_PICKED);
-  const earliest = pick(options, departureKey);
+  const { cheapest, fastest, earliest } = sortLeaders(options);
   const departure = earliest === undefined ? undefined : returnDepartureOf(earliest.itinerary);
   return {
     cheapest: cheapest === undefined ? '' : priceText(cheapest.priceDifference, currencyCode, localeName),
