@@ -85,6 +85,7 @@ export function IntlFlightCard(props: IntlFlightCardProps) {
       data-testid={comingFromReturns ? 'FlightsSRPScreen_SRPIntlChosenCard' : 'FlightsSRPScreen_SRPIntlCard'}
       data-open={expanded}
       data-itinerary={itinerary.id}
+      data-returns={returnOptions.length}
       onClick={tap}
       sx={{
         bgcolor: 'kit.white',
