@@ -2,24 +2,39 @@
  * The combined result list in a phone-sized Chromium, CPU slowed 4× through the DevTools
  * protocol, with 5,000 one-way fares from the sandbox: the time from the processed answer on
  * screen (the page's "srp-answer-shown" mark) to the first card's paint (its price text's
- * element timing), also from the answer's last byte; then the long tasks while touch-scrolling
+ * frame drawn), also from the answer's last byte; then the long tasks while touch-scrolling
  * the list to its end, their count and the longest.
  * Aims: first card ≤ 100 ms after the processed answer; no long task over 50 ms while scrolling.
  * Run: npm run bench:browser (builds the e2e bundle first). Prints figures; fails on nothing.
+ * BENCH_FARES=n sets the answer's size; BENCH_PROFILE=1 prints where the main thread spent its
+ * time up to the first card; BENCH_DEBUG=1 prints the raw marks and timings.
  */
 import { randomUUID } from 'node:crypto';
 
-import { chromium } from '@playwright/test';
+import { type CDPSession, chromium } from '@playwright/test';
 
 import { chromiumArgs, findChromium } from '../../e2e/find_chromium';
 import { startSandbox } from '../../sandbox/server';
 
-const FARES = 5_000;
+const FARES = Number(process.env.BENCH_FARES ?? 5_000);
 const CPU_SLOWDOWN = 4;
 const day = (offset: number) => {
   const date = new Date(Date.now() + offset * 86_400_000);
   return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
 };
+
+/** One touch drag up the screen, fast enough for the list to fling on. */
+async function drag(cdp: CDPSession, x: number, from: number, to: number) {
+  const steps = 6;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: Math.round(from + ((to - from) * i) / steps) }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
 
 interface PaintFigures {
   answerShown: number;
@@ -52,12 +67,17 @@ async function main(): Promise<void> {
       localStorage.setItem('prefs.countrycode', JSON.stringify('ZA'));
       localStorage.setItem('prefs.currencyname', JSON.stringify('ZAR'));
       localStorage.setItem('prefs.countryname', JSON.stringify('South Africa'));
-      const seen = { paints: [] as number[], longTasks: [] as number[] };
+      const seen = { paints: [] as number[], longTasks: [] as number[], inserted: NaN };
       (window as unknown as { __benchSeen: typeof seen }).__benchSeen = seen;
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries())
-          seen.paints.push((entry as PerformanceEntry & { renderTime: number }).renderTime || entry.startTime);
-      }).observe({ type: 'element', buffered: true });
+      // The first card's frame: found when it is put in the page, painted once that frame is drawn
+      // (a task queued from the frame's callback runs after its paint).
+      const cards = new MutationObserver(() => {
+        if (!document.querySelector('[data-testid="FlightsSRPScreen_SRPTopCard"]')) return;
+        cards.disconnect();
+        seen.inserted = performance.now();
+        requestAnimationFrame(() => setTimeout(() => seen.paints.push(performance.now()), 0));
+      });
+      cards.observe(document, { childList: true, subtree: true });
       new PerformanceObserver((list) => {
         for (const entry of list.getEntries()) seen.longTasks.push(entry.duration);
       }).observe({ type: 'longtask', buffered: true });
@@ -66,6 +86,10 @@ async function main(): Promise<void> {
     await page.getByTestId('MyNavigationBar').waitFor({ timeout: 60_000 });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    if (process.env.BENCH_PROFILE) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.start');
+    }
     await page.evaluate((departDate) => {
       void window.__openFlightResults!({
         searchModel: {
@@ -94,17 +118,43 @@ async function main(): Promise<void> {
     }, day(12));
     await page.getByTestId('FlightsSRPScreen_SRPTopCard').first().waitFor({ timeout: 120_000 });
     await page.waitForTimeout(1_000);
+    if (process.env.BENCH_PROFILE) {
+      const { profile } = await cdp.send('Profiler.stop');
+      const self = new Map<string, number>();
+      const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+      const dt = profile.timeDeltas ?? [];
+      (profile.samples ?? []).forEach((id, index) => {
+        const node = byId.get(id)!;
+        const name = `${node.callFrame.functionName || '(anon)'} ${node.callFrame.url.split('/').pop()}:${node.callFrame.lineNumber}`;
+        self.set(name, (self.get(name) ?? 0) + (dt[index] ?? 0) / 1000);
+      });
+      for (const [name, time] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 25))
+        console.log(time.toFixed(0).padStart(6), name);
+    }
+    if (process.env.BENCH_DEBUG) {
+      console.log(
+        await page.evaluate(() =>
+          JSON.stringify({
+            seen: (window as unknown as { __benchSeen: unknown }).__benchSeen,
+            marks: performance.getEntriesByName('srp-answer-shown').map((entry) => entry.startTime),
+            searches: performance
+              .getEntriesByType('resource')
+              .filter((entry) => entry.name.includes('/api/search'))
+              .map((entry) => [entry.startTime, (entry as PerformanceResourceTiming).responseEnd]),
+          }).slice(0, 600),
+        ),
+      );
+    }
     const paint = await page.evaluate((): PaintFigures => {
       const seen = (window as unknown as { __benchSeen: { paints: number[] } }).__benchSeen;
       const mark = performance.getEntriesByName('srp-answer-shown')[0];
       // The chosen date's search is the first one the strip places.
       const search = performance.getEntriesByType('resource').find((entry) => entry.name.includes('/api/search')) as
         PerformanceResourceTiming | undefined;
-      const after = seen.paints.filter((time) => time >= (mark?.startTime ?? 0));
       return {
         answerShown: mark?.startTime ?? NaN,
         lastByte: search?.responseEnd ?? NaN,
-        firstCard: Math.min(...after),
+        firstCard: seen.paints[0] ?? NaN,
       };
     });
 
@@ -120,17 +170,10 @@ async function main(): Promise<void> {
       const atEnd = await list.evaluate(
         (element) => element.scrollTop + element.clientHeight >= element.scrollHeight - 4,
       );
-      if (atEnd || Date.now() - started > 600_000) break;
-      await cdp.send('Input.synthesizeScrollGesture', {
-        x: Math.round(box.x + box.width / 2),
-        y: Math.round(box.y + box.height * 0.8),
-        yDistance: -100_000,
-        speed: 50_000,
-        gestureSourceType: 'touch',
-        repeatCount: 1,
-      });
+      if (atEnd || Date.now() - started > 900_000) break;
+      await drag(cdp, Math.round(box.x + box.width / 2), Math.round(box.y + box.height * 0.9), Math.round(box.y + 20));
       gestures += 1;
-      if (gestures % 2 === 0) console.log(`… ${gestures} gestures, ${Math.round((Date.now() - started) / 1000)} s`);
+      if (gestures % 50 === 0) console.log(`… ${gestures} drags, ${Math.round((Date.now() - started) / 1000)} s`);
     }
     const scrolled = await list.evaluate((element) => ({ top: element.scrollTop, height: element.scrollHeight }));
     const longTasks = await page.evaluate(
@@ -147,7 +190,7 @@ async function main(): Promise<void> {
     console.log(`answer's last byte -> first card painted:        ${fixed(paint.firstCard - paint.lastByte)}`);
     console.log(`answer's last byte -> processed answer on screen: ${fixed(paint.answerShown - paint.lastByte)}`);
     console.log(
-      `touch-scroll to the end: ${gestures} gestures, ${Math.round(scrolled.top)} of ${scrolled.height} px, ${cards} group cards mounted at the end`,
+      `touch-scroll to the end: ${gestures} drags, ${Math.round(scrolled.top)} of ${scrolled.height} px, ${cards} group cards mounted at the end`,
     );
     console.log(
       `long tasks while scrolling: ${longTasks.length}, longest ${fixed(longTasks.length ? Math.max(...longTasks) : 0)} (aim: none over 50 ms)`,

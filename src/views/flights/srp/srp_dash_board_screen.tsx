@@ -1,9 +1,10 @@
 import Box from '@mui/material/Box';
 import { keyframes } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { createElement, lazy, Suspense } from 'react';
+import { createElement, lazy, Suspense, useState } from 'react';
 
 import { RemoteConfigService } from '../../../config/remote_config_service';
+import type { FlightSRPResponse } from '../../../models/flightshome/flightsrp/srpresponse';
 import { locator } from '../../../platform/locator';
 import { lazyScreen } from '../../../platform/navigator/lazy_screen';
 import { screenContext } from '../../../platform/navigator/screen_context';
@@ -14,6 +15,7 @@ import { useValue } from '../../../platform/reactive/use_value';
 import { OfflineChecker } from '../../common_views/offline_checker';
 import { RoutePlaceholderView } from '../../common_views/route_placeholder_view';
 import { NetworkNotAvailable } from '../../errors/network_not_available';
+import type { CombinedResults } from './bundled/combined_results';
 import { DemandNotice } from './demand_notice';
 import { FlightsLoading } from './flights_loading';
 import { NoResultsFound } from './no_results_found';
@@ -49,13 +51,29 @@ function EditSearchPanel({ state }: { state: SRPDashBoardScreenState }) {
     </Box>
   );
 }
-// The combined list comes with the virtual list, loaded when a combined answer first shows.
-const CombinedResults = lazy(() =>
-  import('./bundled/combined_results').then((module) => ({ default: module.CombinedResults })),
-);
+// The combined list comes with the virtual list: fetched while the page searches, so the
+// answer does not wait for it, and never with the first screen. Once fetched it renders at
+// once; a lazy view would first suspend, and the page would hold the list back for a while.
+let loadedCombinedResults: typeof CombinedResults | undefined;
+const combinedResultsModule = () =>
+  import('./bundled/combined_results').then((module) => {
+    loadedCombinedResults = module.CombinedResults;
+    return module;
+  });
+const LazyCombinedResults = lazy(() => combinedResultsModule().then((module) => ({ default: module.CombinedResults })));
 
 const remoteSwitch = () =>
   locator.isRegistered(RemoteConfigService) ? locator.get(RemoteConfigService).show_international_roundtrip_ui : '';
+
+function CombinedResultsArea(props: { state: SRPDashBoardScreenState; answer: FlightSRPResponse }) {
+  const Loaded = loadedCombinedResults;
+  if (Loaded) return <Loaded {...props} />;
+  return (
+    <Suspense fallback={null}>
+      <LazyCombinedResults {...props} />
+    </Suspense>
+  );
+}
 
 function ResultArea({ state, view }: { state: SRPDashBoardScreenState; view: SrpView }) {
   const { args } = state;
@@ -65,11 +83,7 @@ function ResultArea({ state, view }: { state: SRPDashBoardScreenState; view: Srp
     case 'noResults':
       return <NoResultsFound tripType={view.tripType} onSearchAgain={(tripType) => state.searchAgain(tripType)} />;
     case 'combined':
-      return (
-        <Suspense fallback={null}>
-          <CombinedResults state={state} answer={state.shownAnswer(view.answer)} />
-        </Suspense>
-      );
+      return <CombinedResultsArea state={state} answer={state.shownAnswer(view.answer)} />;
     case 'split':
       return (
         <RoutePlaceholderView
@@ -100,6 +114,7 @@ export function SRPDashBoardScreen(props: SRPDashBoardScreenArguments) {
         offlineNotice: OfflineChecker.instance,
       }),
   );
+  useState(() => void combinedResultsModule());
   const view = useValue(state.view);
   const offline = useValue(state.isOffline);
   const countdown = useValue(state.countdown);

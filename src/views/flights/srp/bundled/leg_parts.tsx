@@ -62,8 +62,16 @@ export function BaggageLineView({ line, checkedUnlimited = false }: { line: Bagg
   );
 }
 
-/** "Technical stop at: " and the place, after an amber dot. */
-export function TechnicalStopLine({ place, lines = 1 }: { place: string; lines?: number }) {
+/** "Technical stop at:" and the place, after an amber dot; the leg rows put a blank between them. */
+export function TechnicalStopLine({
+  place,
+  lines = 1,
+  spaced = true,
+}: {
+  place: string;
+  lines?: number;
+  spaced?: boolean;
+}) {
   return (
     <Box
       data-testid="FlightsSRPScreen_SRPTechnicalStop"
@@ -74,7 +82,7 @@ export function TechnicalStopLine({ place, lines = 1 }: { place: string; lines?:
         sx={{ width: 6, height: 6, borderRadius: '50%', bgcolor: 'kit.noFlightsOrange', flexShrink: 0 }}
       />
       <Typography component="span" sx={{ fontSize: 11, color: 'kit.amberText', ...clamp(lines) }}>
-        {`Technical stop at: ${place} `}
+        {`Technical stop at:${spaced ? ' ' : ''}${place} `}
       </Typography>
     </Box>
   );

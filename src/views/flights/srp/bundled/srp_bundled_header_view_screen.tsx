@@ -44,7 +44,7 @@ function StopOfHeader({
 }: Pick<SRPBundledHeaderViewScreenProps, 'response' | 'stopName'> & { code: string }) {
   const listed = firstAirportCity(response, code);
   const looked = useValue(stopName(listed ? '' : code));
-  return <TechnicalStopLine place={listed ?? (looked || code)} lines={3} />;
+  return <TechnicalStopLine place={listed ?? (looked || code)} lines={3} spaced={false} />;
 }
 
 const SMALL = { fontSize: 11, color: 'kit.labelText', whiteSpace: 'nowrap' } as const;
