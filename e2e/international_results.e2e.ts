@@ -51,7 +51,7 @@ async function openApp(page: Page): Promise<void> {
 
 async function showResults(page: Page): Promise<void> {
   await openApp(page);
-  page.evaluate((args) => window.__openFlightResults!(args as never), returnToLondon()).catch(() => undefined);
+  page.evaluate((args) => window.__openFlightResults!(args), returnToLondon()).catch(() => undefined);
 }
 
 async function seriousViolations(page: Page): Promise<string[]> {
