@@ -1756,6 +1756,34 @@ export const tourStates: readonly TourState[] = [
     },
   },
   {
+    name: 'results-intl-return',
+    shows: 'flight results: an international return search, highlighted cards then one card per outbound flight',
+    url: '/',
+    before: overDashboard,
+    setup: async (tools) => {
+      await londonResults('return')(tools);
+      await tools.shows('FlightsSRPScreen_SRPIntlCard', 20_000);
+      await tools.page.waitForTimeout(2_000);
+    },
+  },
+  {
+    name: 'results-intl-return-open',
+    shows: 'flight results: an international card opened, its connecting flights and the details label',
+    url: '/',
+    before: overDashboard,
+    setup: async (tools) => {
+      await londonResults('return')(tools);
+      await tools.shows('FlightsSRPScreen_SRPIntlCard', 20_000);
+      await tools.page.waitForTimeout(1_500);
+      await tools.page
+        .getByTestId('FlightsSRPScreen_SRPIntlCard')
+        .filter({ has: tools.page.getByTestId('FlightsSRPScreen_SRPDetailsToggle') })
+        .first()
+        .click();
+      await tools.page.waitForTimeout(800);
+    },
+  },
+  {
     name: 'addons-duplicate-booking',
     shows: 'add-ons: the duplicate-booking sheet with the existing booking reference',
     url: '/',
@@ -2075,6 +2103,37 @@ export const tourStates: readonly TourState[] = [
       await tools.page.getByTestId('Gallery_OpenDuplicateBooking').click();
       await tools.shows('DuplicateBookingDialog_Duplicate', 5_000);
       await tools.page.waitForTimeout(600);
+    },
+  },
+  {
+    name: 'results-intl-return-sheet',
+    shows: 'flight results: the return-flights sheet with the chosen pair on top and the options below',
+    url: '/',
+    before: overDashboard,
+    setup: async (tools) => {
+      await londonResults('return')(tools);
+      await tools.shows('FlightsSRPScreen_SRPReturnFlightsButton', 20_000);
+      await tools.page.waitForTimeout(1_500);
+      await tools.page.getByTestId('FlightsSRPScreen_SRPReturnFlightsButton').first().click();
+      await tools.shows('FlightsSRPScreen_ReturnFlightsSheet', 10_000);
+      await tools.page.getByTestId('FlightsSRPScreen_ReturnOption').nth(1).click();
+      await tools.page.waitForTimeout(1_500);
+    },
+  },
+  {
+    name: 'results-intl-return-sort',
+    shows: 'flight results: the return flights sort sheet with the figure of each order',
+    url: '/',
+    before: overDashboard,
+    setup: async (tools) => {
+      await londonResults('return')(tools);
+      await tools.shows('FlightsSRPScreen_SRPReturnFlightsButton', 20_000);
+      await tools.page.waitForTimeout(1_500);
+      await tools.page.getByTestId('FlightsSRPScreen_SRPReturnFlightsButton').first().click();
+      await tools.page.getByTestId('FlightsSRPScreen_ReturnFlightsSorting').click();
+      await tools.shows('ReturnFlightsSortWidget', 10_000);
+      await tools.page.getByTestId('ReturnFlightsSort_Fastest').click();
+      await tools.page.waitForTimeout(800);
     },
   },
 ];

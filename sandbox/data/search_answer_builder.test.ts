@@ -175,3 +175,41 @@ describe('searchAnswerOptionsFromRequest', () => {
     expect(searchAnswerOptionsFromRequest('nonsense')).toMatchObject({ tripType: 'oneway', origin: undefined });
   });
 });
+
+describe('international returns sold per outbound flight', () => {
+  it('sells each outbound flight with three to six returns, each with its own return id', () => {
+    const { response } = buildSearchAnswer({ fares: 60, tripType: 'return', origin: 'JNB', destination: 'LHR' });
+    const byOutbound = new Map<string, OfferJson[]>();
+    for (const offer of response.itineraries) {
+      const first = offer.odoList[0].segments[0];
+      const key = `${first.airlineCode} ${first.departureDateTime}`;
+      byOutbound.set(key, [...(byOutbound.get(key) ?? []), offer]);
+    }
+    const sizes = [...byOutbound.values()].map((offers) => offers.length);
+    // The last group may be cut short by the fare count.
+    expect(sizes.slice(0, -1).every((size) => size >= 3 && size <= 6)).toBe(true);
+    for (const offers of byOutbound.values()) {
+      expect(new Set(offers.map((offer) => offer.odoList[1].segments[0].departureDateTime)).size).toBeGreaterThan(
+        offers.length === 1 ? 0 : 1,
+      );
+      expect(new Set(offers.map((offer) => offer.inBoundItineraryId)).size).toBe(offers.length);
+    }
+    const segmentIds = response.itineraries.flatMap((offer) =>
+      offer.odoList.flatMap((o) => o.segments.map((s) => s.ID)),
+    );
+    expect(new Set(segmentIds).size).toBe(segmentIds.length);
+  });
+
+  it('keeps one return per offer when asked', () => {
+    const { response } = buildSearchAnswer({
+      fares: 12,
+      tripType: 'return',
+      origin: 'JNB',
+      destination: 'LHR',
+      returnsPerOutbound: false,
+    });
+    const departures = response.itineraries.map((offer) => offer.odoList[0].segments[0].departureDateTime);
+    expect(response.itineraries.every((offer) => offer.inBoundItineraryId === null)).toBe(true);
+    expect(new Set(departures).size).toBeGreaterThan(6);
+  });
+});

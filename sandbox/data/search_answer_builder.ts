@@ -109,6 +109,11 @@ export interface SearchAnswerOptions {
   noResults?: boolean;
   /** Every fourth combined offer is another flight of the offer before it, at the same fare. */
   sharedFares?: boolean;
+  /**
+   * A combined return answer sells each outbound flight with three to six returns, as back ends
+   * answer international round trips; on by default for those.
+   */
+  returnsPerOutbound?: boolean;
 }
 
 // The answer's shapes are types, not interfaces, so they pass wherever a plain JSON map is taken.
@@ -174,7 +179,7 @@ export type FareBreakdownJson = {
 export type OfferJson = {
   id: number;
   /** Combined offers only. */
-  inBoundItineraryId?: null;
+  inBoundItineraryId?: number | null;
   /** A decimal text when the answer was built with `amountsAsText`. */
   amount: number | string;
   currencyCode: string;
@@ -427,6 +432,14 @@ function buildOption(
   return { json: option, amount, duration, segmentIds: ids };
 }
 
+/** The same flights again under fresh segment ids: one outbound flight sold with another return. */
+function repeatOption(ctx: AnswerContext, built: Built): Built {
+  const segments = built.json.segments.map((segment) => ({ ...segment, ID: ctx.nextSegmentId++ }));
+  const ids = segments.map((segment) => segment.ID);
+  const allowances = built.json.baggageAllowanceInfos.map((b) => ctx.allow(b.type, b.description, b.included, ids));
+  return { ...built, json: { ...built.json, segments, baggageAllowanceInfos: allowances }, segmentIds: ids };
+}
+
 function travellerCount(t: SearchTravellers): number {
   return t.adults + t.children + t.infants + t.youngAdults;
 }
@@ -455,6 +468,8 @@ interface Offer {
   json: OfferJson;
   airline: SandboxAirline;
   perAdult: number;
+  /** The first option as built, for offers that sell the same outbound flights. */
+  outboundOption?: Built;
 }
 
 function buildOffer(
@@ -463,13 +478,18 @@ function buildOffer(
   legs: readonly SearchAnswerLeg[],
   withInboundId: boolean,
   sameFareAs?: Offer,
+  outbound?: Offer & { inBoundItineraryId?: number },
 ): Offer {
   const { rng } = ctx;
   const picked = pick(rng, eligibleAirlines(ctx.international));
-  const airline = sameFareAs?.airline ?? picked;
+  const airline = outbound?.airline ?? sameFareAs?.airline ?? picked;
   ctx.airlines.set(airline.code, airline);
   const rank = rng() < 0.8 ? String(between(rng, 1, 700)) : '';
-  const options = legs.map((leg) => buildOption(ctx, airline, leg.origin, leg.destination, leg.departDate, rank));
+  const options = legs.map((leg, index) =>
+    index === 0 && outbound?.outboundOption
+      ? repeatOption(ctx, outbound.outboundOption)
+      : buildOption(ctx, airline, leg.origin, leg.destination, leg.departDate, rank),
+  );
   // Other flights of the same airline sold at the same fare, as a back end lists them.
   const perAdult = sameFareAs?.perAdult ?? options.reduce((sum, o) => sum + o.amount, 0);
   const breakdown = fareBreakdownOf(ctx, perAdult);
@@ -477,9 +497,10 @@ function buildOffer(
   const ppsAmount = round2(amount / Math.max(1, travellerCount(ctx.travellers)));
   const duration = options.reduce((sum, o) => sum + o.duration, 0);
   const money = (value: number): number | string => (ctx.amountsAsText ? value.toFixed(2) : value);
+  const inBoundItineraryId = outbound?.inBoundItineraryId;
   const json: OfferJson = {
     id,
-    ...(withInboundId ? { inBoundItineraryId: null } : {}),
+    ...(withInboundId ? { inBoundItineraryId: inBoundItineraryId ?? null } : {}),
     amount: money(amount),
     currencyCode: ctx.currencyCode,
     decimalPlaces: 2,
@@ -492,7 +513,7 @@ function buildOffer(
       o.json.baggageAllowanceInfos.some((b) => b.type === 'CHECKED' && b.included),
     ),
   };
-  return { id, amount, duration, json, airline, perAdult };
+  return { id, amount, duration, json, airline, perAdult, outboundOption: options[0] };
 }
 
 /** The ids of the offers with the lowest value; ties all count. */
@@ -585,6 +606,18 @@ export function buildSearchAnswer(options: SearchAnswerOptions = {}): SearchAnsw
     if (split) {
       for (let i = 0; i < count; i++) outbound.push(buildOffer(ctx, i + 1, [legs[0]], false));
       for (let i = 0; i < count; i++) inbound.push(buildOffer(ctx, count + i + 1, [legs[1]], false));
+    } else if (tripType === 'return' && international && (options.returnsPerOutbound ?? true)) {
+      // Groups of three to six offers share their outbound flights; each return has its own id.
+      while (itineraries.length < count) {
+        const first = buildOffer(ctx, itineraries.length + 1, legs, true);
+        first.json.inBoundItineraryId = 700_000 + first.id;
+        itineraries.push(first);
+        const returns = between(ctx.rng, 3, 6);
+        for (let r = 1; r < returns && itineraries.length < count; r++) {
+          const id = itineraries.length + 1;
+          itineraries.push(buildOffer(ctx, id, legs, true, undefined, { ...first, inBoundItineraryId: 700_000 + id }));
+        }
+      }
     } else {
       for (let i = 0; i < count; i++) {
         const sameFareAs = options.sharedFares && i % 4 === 1 ? itineraries[i - 1] : undefined;

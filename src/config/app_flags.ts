@@ -3,6 +3,7 @@ import type { FlightsSearchModel } from '../models/flightshome/flights_request_s
 import type { FlightSRPResponse } from '../models/flightshome/flightsrp/srpresponse';
 import type { MultiCity } from '../models/flightshome/multicity_model';
 import type { AllMarketList } from '../models/market/all_market_list';
+import { ObservableValue } from '../platform/reactive/observable_value';
 
 /** The last flight search, as the results screen was opened with it. */
 export interface LastFlightSearch {
@@ -98,6 +99,11 @@ export class AppFlags {
   static searchEventAttributes: string | undefined = undefined;
   /** Review screens opened since the app started. */
   static reviewOpenCount = 0;
+  private static selectedSortValue: ObservableValue<string> | undefined;
+  /** The return-flights sort sheet's choice: "cheapest", "fastest" or "earliest"; outlives the sheet. */
+  static get selectedSort(): ObservableValue<string> {
+    return (AppFlags.selectedSortValue ??= new ObservableValue('cheapest'));
+  }
   /**
    * The card offer under the name the deals use: a card-offer deal and a card-offer carousel tap
    * must switch on the one flag that the results' discount and the company source read.

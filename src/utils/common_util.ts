@@ -19,6 +19,7 @@ import type {
 } from '../network/request_context';
 import { type AppLocale, RequestValues } from '../network/request_values';
 import type { ScreenContext } from '../platform/navigator/screen_context';
+import type { ObservableValue } from '../platform/reactive/observable_value';
 import { PriceAnswerChecks } from '../view_models/price_answer_checks';
 import { CommonNavigation } from '../views/common_views/common_navigation';
 import type { PayFlexSRPModel } from '../views/flights/srp/payflex_srp_model';
@@ -61,6 +62,9 @@ export class CommonUtil {
   }
   static set isMastercardOffer(value: boolean) {
     AppFlags.isMastercardOffer = value;
+  }
+  static get selectedSort(): ObservableValue<string> {
+    return AppFlags.selectedSort;
   }
   static get baggageIncludedFilter(): boolean {
     return AppFlags.baggageIncludedFilter;

@@ -146,6 +146,10 @@ export const kitPalette = {
   amberText: '#8A4B00',
   amberFill: '#FFF4DE',
   resultCardFrame: '#E3E8EF',
+  // International return view: the return leg of the chosen pair, the selected option, seats left.
+  returnLegFill: '#EFFBFF',
+  returnLegBorder: '#74BBE4',
+  seatsLeftRed: '#D02800',
 
   // Lines, shadows and overlays.
   // Review booking: links, warnings and the itinerary cards' tints (text colours keep 4.5:1 on white).

@@ -88,7 +88,7 @@ const BADGES: Record<Badge, { text: string; color: string; fill: string; radius:
   },
 };
 
-function BadgeStrip({ badges }: { badges: readonly Badge[] }) {
+export function BadgeStrip({ badges }: { badges: readonly Badge[] }) {
   if (badges.length === 0) return null;
   return (
     <Box

@@ -78,11 +78,17 @@ export const timeText = (date: Date): string => format(date, 'HH:mm', { locale: 
 /** "Mon, Jan 05, 2025", beside a return trip's route title. */
 export const routeDateText = (date: Date): string => format(date, 'EEE, MMM dd, yyyy', { locale: enUS });
 
-/** Seats left on the first leg: "1 Seat Left!", "4 Seats Left!"; nothing for a text that is not a count. */
-export function seatsLeftText(avlStatusCode: string | undefined): string | undefined {
+/**
+ * Seats left on the first leg: "1 Seat Left!", "4 Seats Left!" (the international cards write it
+ * without the exclamation mark); nothing for a text that is not a count.
+ */
+export function seatsLeftText(
+  avlStatusCode: string | undefined,
+  { exclaim = true }: { exclaim?: boolean } = {},
+): string | undefined {
   const text = avlStatusCode?.trim() ?? '';
   if (!/^\d+$/.test(text)) return undefined;
-  return `${text} ${Number(text) < 2 ? 'Seat' : 'Seats'} Left!`;
+  return `${text} ${Number(text) < 2 ? 'Seat' : 'Seats'} Left${exclaim ? '!' : ''}`;
 }
 
 /**
@@ -261,6 +267,8 @@ export interface LegHeaderOptions {
   showSeatsLeft?: boolean;
   /** The route title of an expanded return leg. */
   showRouteTitle?: boolean;
+  /** The international cards: seats left on every leg of a card that shows them, without "!". */
+  seatsOnEveryLeg?: boolean;
 }
 
 export interface LegHeaderTexts {
@@ -323,7 +331,10 @@ export function legHeaderTexts(
     underDuration: expanded
       ? capitalize(first.cabinClass)
       : layoverCodesText(segments.map((segment) => segment.destCode ?? '')),
-    seatsLeft: options.showSeatsLeft && options.legIndex === 0 ? seatsLeftText(first.avlStatusCode) : undefined,
+    seatsLeft:
+      options.showSeatsLeft && (options.seatsOnEveryLeg || options.legIndex === 0)
+        ? seatsLeftText(first.avlStatusCode, { exclaim: !options.seatsOnEveryLeg })
+        : undefined,
     tripLabel: options.tripType === 'multi' ? `TRIP ${options.legIndex + 1}` : undefined,
     routeTitle:
       expanded && isReturn && options.showRouteTitle !== false

@@ -18,6 +18,9 @@ export interface SRPBundledExpansionViewScreenProps {
   checkedBaggageText: string | undefined;
   checkedBaggageIncluded: boolean | undefined;
   stopName: (code: string) => ObservableValue<string>;
+  /** Passed to the row: see `SRPTripItemView`. */
+  upperMonth?: boolean;
+  highlighted?: boolean;
 }
 
 /** One connecting flight of an open card: its layover, technical stop and leg type worked out, shown as a row. */
@@ -40,6 +43,8 @@ export function SRPBundledExpansionViewScreen(props: SRPBundledExpansionViewScre
       handBaggageText={props.handBaggageText}
       checkedBaggageText={props.checkedBaggageText}
       stopName={props.stopName}
+      upperMonth={props.upperMonth}
+      highlighted={props.highlighted}
     />
   );
 }

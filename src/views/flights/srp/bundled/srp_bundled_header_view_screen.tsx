@@ -27,6 +27,14 @@ export interface SRPBundledHeaderViewScreenProps {
   showSeatsLeft?: boolean;
   /** The toggle's own tap, for keyboards; the card's tap does the same. */
   onToggle?: () => void;
+  /** The leg that carries the details toggle; the first by default. */
+  toggleLegIndex?: number;
+  /** Seats left on every leg, without "!" (the international cards). */
+  seatsOnEveryLeg?: boolean;
+  /** The route title of an expanded return leg; shown unless switched off. */
+  showRouteTitle?: boolean;
+  /** No operated-by line at all when the operator has no name (the international cards keep no blank line). */
+  operatorLineOnlyWithName?: boolean;
 }
 
 function StopOfHeader({
@@ -52,6 +60,8 @@ export function SRPBundledHeaderViewScreen(props: SRPBundledHeaderViewScreenProp
     fromCity: props.fromCity,
     toCity: props.toCity,
     showSeatsLeft: props.showSeatsLeft ?? true,
+    seatsOnEveryLeg: props.seatsOnEveryLeg,
+    showRouteTitle: props.showRouteTitle,
   });
   if (texts === undefined) return null;
   const logo = airlineLogoOf(texts.airlineCode);
@@ -95,9 +105,14 @@ export function SRPBundledHeaderViewScreen(props: SRPBundledHeaderViewScreenProp
               {texts.flightNumber}
             </Box>
           </Typography>
-          <Typography data-testid="FlightsSRPScreen_SRPRoundTrip_OperatedByAirlineName" sx={{ ...SMALL, ...clamp(1) }}>
-            {texts.operatedBy ? `${tr('operated_by') ?? 'Operated by'} ${texts.operatedBy}` : ' '}
-          </Typography>
+          {(texts.operatedBy || !props.operatorLineOnlyWithName) && (
+            <Typography
+              data-testid="FlightsSRPScreen_SRPRoundTrip_OperatedByAirlineName"
+              sx={{ ...SMALL, ...clamp(1) }}
+            >
+              {texts.operatedBy ? `${tr('operated_by') ?? 'Operated by'} ${texts.operatedBy}` : ' '}
+            </Typography>
+          )}
         </Box>
         {texts.seatsLeft && (
           <Typography
@@ -181,7 +196,7 @@ export function SRPBundledHeaderViewScreen(props: SRPBundledHeaderViewScreenProp
         <Box sx={{ minWidth: 0, flex: 1 }}>
           <BaggageLineView line={texts.baggage} checkedUnlimited />
         </Box>
-        {props.legIndex === 0 && props.showToggle && (
+        {props.legIndex === (props.toggleLegIndex ?? 0) && props.showToggle && (
           <ButtonBase
             data-testid="FlightsSRPScreen_SRPDetailsToggle"
             aria-expanded={props.expanded}

@@ -10,8 +10,8 @@ import type { Response } from '../../../../models/flightshome/flightsrp/flight_s
 import type { Itineraries } from '../../../../models/flightshome/flightsrp/itineraries';
 import type { FlightSRPResponse } from '../../../../models/flightshome/flightsrp/srpresponse';
 import { useValue } from '../../../../platform/reactive/use_value';
-import { RoutePlaceholderView } from '../../../common_views/route_placeholder_view';
 import { FilterController } from '../../filters/filter_controller';
+import { SrpInternationalRoundTripView } from '../international/srp_international_round_trip_view';
 import { NoFilterResults } from '../no_filter_results';
 import type { SRPDashBoardScreenState } from '../srp_dash_board_screen_state';
 import type { BundledResultsAreaController } from './bundled_results_area_controller';
@@ -118,7 +118,7 @@ function FilterBar({ body, props }: { body: Response; props: SRPBundledResultsAr
  */
 export function SRPBundledResultsArea(props: SRPBundledResultsAreaProps) {
   const { state, area, answer, actions } = props;
-  useValue(area.version);
+  const version = useValue(area.version);
   const body = answer.response;
   const discountOf = useCallback(
     (fare: Itineraries) => (body ? state.controller.checkDiscountExistedOrNot(fare.odoList, body) : 0),
@@ -144,10 +144,19 @@ export function SRPBundledResultsArea(props: SRPBundledResultsAreaProps) {
           <NoFilterResults response={body} onResetAll={() => actions.onFilters()} />
         )}
         {composed.kind === 'international' && (
-          <RoutePlaceholderView
-            embedded
-            name="SrpInternationalRoundTripView"
-            args={{ fares: body.itineraries?.length ?? 0 }}
+          <SrpInternationalRoundTripView
+            response={body}
+            localeName={state.localeName.value}
+            searchModel={args.searchModel}
+            fromCity={args.fromCity}
+            toCity={args.toCity}
+            tripMode={args.tripMode}
+            isInternational={body.isIntl === true}
+            isSelfHelp={state.controller.isSelfHelp}
+            scrollController={state.controller.scrollController}
+            chooser={state.fareSelection}
+            discountOf={discountOf}
+            version={version}
           />
         )}
         {composed.kind === 'list' && (

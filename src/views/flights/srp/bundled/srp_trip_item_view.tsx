@@ -38,6 +38,10 @@ export interface SRPTripItemViewProps {
   checkedBaggageText: string | undefined;
   /** The looked-up name of a technical stop the answer does not list. */
   stopName: (code: string) => ObservableValue<string>;
+  /** Months in capitals ("05 MAR 25"), as the combined list writes them; the international rows keep "05 Mar 25". */
+  upperMonth?: boolean;
+  /** A pale blue row: a return-leg flight of the chosen pair in the return-flights sheet. */
+  highlighted?: boolean;
 }
 
 function StopPlace({
@@ -60,6 +64,7 @@ const SMALL = { fontSize: 11, color: 'kit.labelText', whiteSpace: 'nowrap' } as 
 export function SRPTripItemView(props: SRPTripItemViewProps) {
   const tr = useTranslation();
   const { segment, response, layover } = props;
+  const upperMonth = props.upperMonth ?? true;
   const departure = localDateTime(segment.departureDateTime);
   const arrival = localDateTime(segment.arrivalDateTime);
   const offset = departure && arrival ? dayOffset(departure, arrival) : 0;
@@ -82,7 +87,11 @@ export function SRPTripItemView(props: SRPTripItemViewProps) {
     </Typography>
   );
   return (
-    <Box data-testid="FlightsSRPScreen_SRPTripItem" sx={{ bgcolor: 'kit.white', pt: 1 }}>
+    <Box
+      data-testid="FlightsSRPScreen_SRPTripItem"
+      data-highlighted={props.highlighted === true}
+      sx={{ bgcolor: props.highlighted ? 'kit.returnLegFill' : 'kit.white', pt: 1 }}
+    >
       {strip && (
         <Box
           data-testid="FlightsSRPScreen_SRPLayover"
@@ -146,7 +155,7 @@ export function SRPTripItemView(props: SRPTripItemViewProps) {
             <Box aria-hidden sx={{ minHeight: 14 }} data-testid="FlightsSRPScreen_SRPRoundTrip_ArrivalDay" />
           )}
           <Typography data-testid="FlightsSRPScreen_SromAirportCode" sx={SMALL}>
-            {departure ? dateLabel(departure, { upperMonth: true }) : ''}
+            {departure ? dateLabel(departure, { upperMonth }) : ''}
           </Typography>
           <Typography
             data-testid="FlightsSRPScreen_SRPRoundTrip_DepartureTime"
@@ -180,7 +189,7 @@ export function SRPTripItemView(props: SRPTripItemViewProps) {
         <Box sx={{ textAlign: 'end' }}>
           {offset >= 1 && marker}
           <Typography data-testid="FlightsSRPScreen_SRPOneWay_FromCityCode" sx={SMALL}>
-            {arrival ? dateLabel(arrival, { upperMonth: true }) : ''}
+            {arrival ? dateLabel(arrival, { upperMonth }) : ''}
           </Typography>
           <Typography
             data-testid="FlightsSRPScreen_SRPRoundTrip_ArrivalTime"

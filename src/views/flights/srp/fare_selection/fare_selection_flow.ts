@@ -213,6 +213,8 @@ export interface BookOptions {
   /** The state block of a joined split pair, when the fare carries its own. */
   data?: Data;
   viewDetailsCount?: number;
+  /** The international view copies only the answer's airports onto the fare before a quote. */
+  airportInfosOnly?: boolean;
   /** False once the card that chose has gone: nothing more happens after the cabin warning. */
   mounted?: () => boolean;
 }
@@ -357,7 +359,7 @@ export class FareSelectionFlow {
     quote.quoteLoadingDialog = deps.sheets.loading(navigator);
     quote.isPriceQuotePending = true;
     itinerary.airportInfos = body?.airportInfos;
-    itinerary.airlineInfos = body?.airlineInfos;
+    if (options.airportInfosOnly !== true) itinerary.airlineInfos = body?.airlineInfos;
     const token = deps.values.getBearerToken();
     const selfHelpId = correlationId(await deps.preferences.getSelfHelpCorrelationId());
     // One listener, for the latest request: an answer to an earlier one finds the flag cleared.

@@ -1,0 +1,225 @@
+/**
+ * The international return view in a phone-sized Chromium, CPU slowed 4× through the DevTools
+ * protocol, with 5,000 return fares from the sandbox (each outbound flight sold with three to
+ * six returns): the time from the processed answer on screen (the page's "srp-answer-shown"
+ * mark) to the first card's frame drawn, the long tasks while touch-dragging the list to its end
+ * (for at most BENCH_SCROLL_SECONDS, 900 by default), and the time from a tap on the
+ * return-flights button of the largest group on screen to its sheet's options drawn.
+ * Aims: first card ≤ 100 ms after the processed answer; no long task over 50 ms while scrolling.
+ * BENCH_FARES=n sets the answer's size.
+ * Run: npm run bench:browser (builds the e2e bundle first). Prints figures; fails on nothing.
+ */
+import { randomUUID } from 'node:crypto';
+
+import { type CDPSession, chromium } from '@playwright/test';
+
+import { chromiumArgs, findChromium } from '../../e2e/find_chromium';
+import { startSandbox } from '../../sandbox/server';
+
+const FARES = Number(process.env.BENCH_FARES ?? 5_000);
+const CPU_SLOWDOWN = 4;
+const SCROLL_MS = Number(process.env.BENCH_SCROLL_SECONDS ?? 900) * 1000;
+const day = (offset: number) => {
+  const date = new Date(Date.now() + offset * 86_400_000);
+  return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+};
+
+/** One touch drag up the screen, fast enough for the list to fling on. */
+async function drag(cdp: CDPSession, x: number, from: number, to: number) {
+  const steps = 6;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: Math.round(from + ((to - from) * i) / steps) }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+interface PaintFigures {
+  answerShown: number;
+  lastByte: number;
+  firstCard: number;
+}
+
+async function main(): Promise<void> {
+  const sandbox = await startSandbox({ port: 0, forTests: true, staticDir: 'dist', quiet: true });
+  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+  try {
+    const session = randomUUID();
+    const headers = { 'content-type': 'application/json', 'x-sandbox-session': session };
+    await fetch(`${sandbox.url}/__test__/search-answers`, {
+      method: 'POST',
+      headers,
+      body: JSON.stringify({ fares: FARES }),
+    });
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      hasTouch: true,
+      isMobile: true,
+      deviceScaleFactor: 2,
+      baseURL: sandbox.url,
+    });
+    await context.addCookies([{ name: 'sandbox_session', value: session, url: sandbox.url }]);
+    const page = await context.newPage();
+    await page.addInitScript(() => {
+      localStorage.setItem('prefs.is_skip_clicked', 'true');
+      localStorage.setItem('prefs.countrycode', JSON.stringify('ZA'));
+      localStorage.setItem('prefs.currencyname', JSON.stringify('ZAR'));
+      localStorage.setItem('prefs.countryname', JSON.stringify('South Africa'));
+      const seen = { paints: [] as number[], longTasks: [] as number[], inserted: NaN };
+      (window as unknown as { __benchSeen: typeof seen }).__benchSeen = seen;
+      // The first card's frame: found when it is put in the page, painted once that frame is drawn
+      // (a task queued from the frame's callback runs after its paint).
+      const cards = new MutationObserver(() => {
+        if (!document.querySelector('[data-testid="FlightsSRPScreen_SRPIntlCard"]')) return;
+        cards.disconnect();
+        seen.inserted = performance.now();
+        requestAnimationFrame(() => setTimeout(() => seen.paints.push(performance.now()), 0));
+      });
+      cards.observe(document, { childList: true, subtree: true });
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) seen.longTasks.push(entry.duration);
+      }).observe({ type: 'longtask', buffered: true });
+    });
+    await page.goto('/');
+    await page.getByTestId('MyNavigationBar').waitFor({ timeout: 60_000 });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    if (process.env.BENCH_PROFILE) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.start');
+    }
+    await page.evaluate(
+      ([departDate, returnDate]) => {
+        void window.__openFlightResults!({
+          searchModel: {
+            itineraries: [
+              {
+                departDate,
+                origin: { value: { code: 'JNB', type: 'airport' } },
+                destination: { value: { code: 'LHR', type: 'airport' } },
+                returnDate,
+              },
+            ],
+            moreOptions: {
+              isCalendarSearch: false,
+              preferredCabins: { value: 'Economy' },
+              preferredAirlines: { value: null },
+            },
+            travellers: { adults: 1, children: 0, infants: 0, youngAdults: 0 },
+            tripType: 'return',
+          },
+          fromCity: 'Johannesburg',
+          toCity: 'London',
+          fromCode: 'JNB',
+          toCode: 'LHR',
+          tripMode: 'International',
+        }).catch(() => undefined);
+      },
+      [day(12), day(19)],
+    );
+    await page.getByTestId('FlightsSRPScreen_SRPIntlCard').first().waitFor({ timeout: 120_000 });
+    await page.waitForTimeout(1_000);
+    if (process.env.BENCH_PROFILE) {
+      const { profile } = await cdp.send('Profiler.stop');
+      const self = new Map<string, number>();
+      const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+      const dt = profile.timeDeltas ?? [];
+      (profile.samples ?? []).forEach((id, index) => {
+        const node = byId.get(id)!;
+        const name = `${node.callFrame.functionName || '(anon)'} ${node.callFrame.url.split('/').pop()}:${node.callFrame.lineNumber}`;
+        self.set(name, (self.get(name) ?? 0) + (dt[index] ?? 0) / 1000);
+      });
+      for (const [name, time] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 25))
+        console.log(time.toFixed(0).padStart(6), name);
+    }
+    if (process.env.BENCH_DEBUG) {
+      console.log(
+        await page.evaluate(() =>
+          JSON.stringify({
+            seen: (window as unknown as { __benchSeen: unknown }).__benchSeen,
+            marks: performance.getEntriesByName('srp-answer-shown').map((entry) => entry.startTime),
+            searches: performance
+              .getEntriesByType('resource')
+              .filter((entry) => entry.name.includes('/api/search'))
+              .map((entry) => [entry.startTime, (entry as PerformanceResourceTiming).responseEnd]),
+          }).slice(0, 600),
+        ),
+      );
+    }
+    const paint = await page.evaluate((): PaintFigures => {
+      const seen = (window as unknown as { __benchSeen: { paints: number[] } }).__benchSeen;
+      const mark = performance.getEntriesByName('srp-answer-shown')[0];
+      // The chosen date's search is the first one the strip places.
+      const search = performance.getEntriesByType('resource').find((entry) => entry.name.includes('/api/search')) as
+        PerformanceResourceTiming | undefined;
+      return {
+        answerShown: mark?.startTime ?? NaN,
+        lastByte: search?.responseEnd ?? NaN,
+        firstCard: seen.paints[0] ?? NaN,
+      };
+    });
+
+    // Touch-scroll the list to its end and count the long tasks on the way.
+    await page.evaluate(() => {
+      (window as unknown as { __benchSeen: { longTasks: number[] } }).__benchSeen.longTasks.length = 0;
+    });
+    const list = page.getByTestId('FlightsSRPScreen_SrpInternationalRoundTripView');
+    const box = (await list.boundingBox())!;
+    const started = Date.now();
+    let gestures = 0;
+    for (;;) {
+      const atEnd = await list.evaluate(
+        (element) => element.scrollTop + element.clientHeight >= element.scrollHeight - 4,
+      );
+      if (atEnd || Date.now() - started > SCROLL_MS) break;
+      await drag(cdp, Math.round(box.x + box.width / 2), Math.round(box.y + box.height * 0.9), Math.round(box.y + 20));
+      gestures += 1;
+      if (gestures % 50 === 0) console.log(`… ${gestures} drags, ${Math.round((Date.now() - started) / 1000)} s`);
+    }
+    const scrolled = await list.evaluate((element) => ({ top: element.scrollTop, height: element.scrollHeight }));
+    const longTasks = await page.evaluate(
+      () => (window as unknown as { __benchSeen: { longTasks: number[] } }).__benchSeen.longTasks,
+    );
+    const cards = await page.evaluate(() => document.querySelectorAll('[data-section="group"]').length);
+    // Back to the top, then the sheet of the largest group on screen: the tap to its options drawn.
+    await list.evaluate((element) => element.scrollTo({ top: 0 }));
+    await page.waitForTimeout(500);
+    const sheet = await page.evaluate(async () => {
+      const largest = [...document.querySelectorAll('[data-testid="FlightsSRPScreen_SRPIntlCard"]')]
+        .filter((card) => card.querySelector('[data-testid="FlightsSRPScreen_SRPReturnFlightsButton"]'))
+        .sort((a, b) => Number(b.getAttribute('data-returns')) - Number(a.getAttribute('data-returns')))[0];
+      if (!largest) return { ms: NaN, returns: 0 };
+      const started = performance.now();
+      largest.querySelector<HTMLElement>('[data-testid="FlightsSRPScreen_SRPReturnFlightsButton"]')!.click();
+      while (!document.querySelector('[data-testid="FlightsSRPScreen_ReturnOption"]')) {
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+      }
+      await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+      return { ms: performance.now() - started, returns: Number(largest.getAttribute('data-returns')) };
+    });
+    const fixed = (value: number) => (Number.isFinite(value) ? `${value.toFixed(1)} ms` : 'n/a');
+    console.log(`international return fares: ${FARES}, CPU slowed ${CPU_SLOWDOWN}x, 390x844 touch`);
+    console.log(
+      `processed answer on screen -> first card painted: ${fixed(paint.firstCard - paint.answerShown)} (aim <= 100 ms)`,
+    );
+    console.log(`answer's last byte -> first card painted:        ${fixed(paint.firstCard - paint.lastByte)}`);
+    console.log(`answer's last byte -> processed answer on screen: ${fixed(paint.answerShown - paint.lastByte)}`);
+    console.log(
+      `touch-scroll to the end: ${gestures} drags, ${Math.round(scrolled.top)} of ${scrolled.height} px, ${cards} outbound cards mounted at the end`,
+    );
+    console.log(
+      `long tasks while scrolling: ${longTasks.length}, longest ${fixed(longTasks.length ? Math.max(...longTasks) : 0)} (aim: none over 50 ms)`,
+    );
+    console.log(
+      `return-flights sheet of the largest group on screen (${sheet.returns} returns) open: ${fixed(sheet.ms)}`,
+    );
+  } finally {
+    await browser.close();
+    await sandbox.stop();
+  }
+}
+
+void main();

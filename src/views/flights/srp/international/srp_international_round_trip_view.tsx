@@ -1,0 +1,156 @@
+import Box from '@mui/material/Box';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useCallback, useMemo, useRef, useState } from 'react';
+
+import { RemoteConfigService } from '../../../../config/remote_config_service';
+import type { FlightsSearchModel } from '../../../../models/flightshome/flights_request_search_model';
+import type { Response } from '../../../../models/flightshome/flightsrp/flight_srp_response';
+import type { Itineraries } from '../../../../models/flightshome/flightsrp/itineraries';
+import { locator } from '../../../../platform/locator';
+import { useNavigator } from '../../../../platform/navigator/use_navigator';
+import { useValue } from '../../../../platform/reactive/use_value';
+import type { ListScrollController } from '../bundled/list_scroll_controller';
+import type { IntlCardContext } from './intl_flight_card';
+import { IntlFlightCard } from './intl_flight_card';
+import type { IntlFareChooser, IntlRemoteValues, IntlRow } from './srp_international_round_trip_state';
+import { intlRows, SrpInternationalRoundTripViewState } from './srp_international_round_trip_state';
+import { showReturnFlightsSheet } from './view_more_flights_bottom_sheet';
+
+const remoteValues: IntlRemoteValues = {
+  returnFlightsButtonText: () =>
+    locator.isRegistered(RemoteConfigService) ? locator.get(RemoteConfigService).return_flights_button_text : '',
+  qxplusUpsellAvailable: () =>
+    locator.isRegistered(RemoteConfigService) ? locator.get(RemoteConfigService).is_qxplus_upsell_avilable : '',
+  payflexSplitSrp: () =>
+    locator.isRegistered(RemoteConfigService) ? locator.get(RemoteConfigService).pay_flex_srp_model : '',
+};
+
+export interface SrpInternationalRoundTripViewProps {
+  response: Response;
+  localeName: string;
+  searchModel: FlightsSearchModel;
+  fromCity: string | undefined;
+  toCity: string | undefined;
+  tripMode: string;
+  isInternational: boolean;
+  isSelfHelp: boolean;
+  scrollController: ListScrollController;
+  /** The results page's fare selection. */
+  chooser: IntlFareChooser;
+  discountOf: (fare: Itineraries) => number;
+  /** Counts the results area's rebuilds: an ordering or a filter run changed the lists in place. */
+  version: number;
+  remote?: IntlRemoteValues;
+}
+
+const rowKey = (row: IntlRow): string =>
+  row.kind === 'highlighted' ? `h-${row.itinerary.id ?? row.position}` : `g-${row.group.outbound.id ?? row.position}`;
+
+/**
+ * The international return results: the highlighted fares with their badges, then one card per
+ * outbound flight whose returns are chosen in a sheet; one virtual list for both.
+ */
+export function SrpInternationalRoundTripView(props: SrpInternationalRoundTripViewProps) {
+  const navigator = useNavigator();
+  const [state] = useState(
+    () =>
+      new SrpInternationalRoundTripViewState(
+        {
+          chooser: props.chooser,
+          travellers: () => props.searchModel.travellers,
+          tripMode: props.tripMode,
+          isInternational: props.isInternational,
+          localeName: () => props.localeName,
+        },
+        props.remote ?? remoteValues,
+      ),
+  );
+  const version = useValue(state.version);
+  const rows = useMemo(
+    () => intlRows(props.response, props.isSelfHelp),
+    // The lists change in place: a new version of the area or of the view composes them again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [props.response, props.isSelfHelp, props.version, version],
+  );
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  const estimateSize = useCallback((index: number) => (rows[index]?.kind === 'highlighted' ? 330 : 300), [rows]);
+  const getItemKey = useCallback((index: number) => rowKey(rows[index]), [rows]);
+  // The app is not built with the React Compiler, so nothing memoizes the virtualizer's functions.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize,
+    getItemKey,
+    overscan: 3,
+    gap: 12,
+    paddingStart: 5,
+    paddingEnd: 24,
+  });
+  const context = useMemo<IntlCardContext>(
+    () => ({
+      state,
+      response: props.response,
+      searchModel: props.searchModel,
+      fromCity: props.fromCity,
+      toCity: props.toCity,
+      discountOf: props.discountOf,
+      onReturnFlights: (card, options, position) =>
+        showReturnFlightsSheet(navigator, state.openSheet(card, options, position), context, props.localeName),
+    }),
+    [
+      state,
+      props.response,
+      props.searchModel,
+      props.fromCity,
+      props.toCity,
+      props.discountOf,
+      props.localeName,
+      navigator,
+    ],
+  );
+  const scroller = props.scrollController;
+  return (
+    <Box
+      ref={(element: HTMLDivElement | null) => {
+        scrollRef.current = element;
+        scroller.attach(element);
+      }}
+      data-testid="FlightsSRPScreen_SrpInternationalRoundTripView"
+      sx={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', px: '5px', bgcolor: 'kit.pageGrey' }}
+    >
+      <Box role="list" sx={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((item) => {
+          const row = rows[item.index];
+          return (
+            <Box
+              key={item.key}
+              role="listitem"
+              data-index={item.index}
+              data-section={row.kind}
+              ref={virtualizer.measureElement}
+              sx={{ position: 'absolute', top: 0, left: 0, width: '100%' }}
+              style={{ transform: `translateY(${item.start}px)` }}
+            >
+              {row.kind === 'highlighted' ? (
+                <IntlFlightCard
+                  context={context}
+                  itinerary={row.itinerary}
+                  position={row.position}
+                  returnOptions={[]}
+                />
+              ) : (
+                <IntlFlightCard
+                  context={context}
+                  itinerary={row.group.outbound}
+                  position={row.position}
+                  returnOptions={row.group.returnOptions}
+                />
+              )}
+            </Box>
+          );
+        })}
+      </Box>
+    </Box>
+  );
+}
