@@ -124,6 +124,8 @@ test.describe('the split results of a domestic return', () => {
 
     await returnRow(page, 7).click();
     await page.getByTestId('SplitTotalBar_Book').click();
+    await expect(page.getByTestId('ReviewBookingScreen_FlightDetails_Text')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('DialogDifferentClassContinue')).toHaveCount(0);
     await expect.poll(async () => (await sandbox.requests(PRICE_PATH)).length, { timeout: 15_000 }).toBe(1);
     const [price] = await sandbox.requests(PRICE_PATH);
     expect(JSON.parse(price.body!)).toMatchObject({ outboundItineraryId: 1, inboundItineraryId: 7 });
@@ -132,6 +134,35 @@ test.describe('the split results of a domestic return', () => {
       return JSON.parse(text) as unknown;
     });
     expect(stored).toMatchObject({ id: 1, inBoundItineraryId: 7 });
+  });
+
+  test('a pair whose return flies another cabin warns first: cancel stays, continue opens the review', async ({
+    page,
+    sandbox,
+  }) => {
+    // The cheapest return, first in its column, has its last flight in Business.
+    await sandbox.searchAnswers({ fares: 5, otherCabin: 'Business' });
+    await openApp(page);
+    await showResults(page, 'CPT', day(20), day(24), 'Cape Town');
+    await page.getByTestId('SRPUnbundledOutBoundItemView').first().click();
+    await page.getByTestId('SRPUnbundledInboundItemView').first().click();
+    await page.getByTestId('SplitTotalBar_Book').click();
+    const continueButton = page.getByTestId('DialogDifferentClassContinue');
+    await expect(continueButton).toBeVisible();
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await expect(continueButton).toHaveCount(0);
+    await expect(page.getByTestId('SRPUnBundledResultsScreen')).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('prefs.PREF_ITINERARIES'))).toBeNull();
+
+    await page.getByTestId('SplitTotalBar_Book').click();
+    await continueButton.click();
+    await expect(page.getByTestId('ReviewBookingScreen_FlightDetails_Text')).toBeVisible({ timeout: 15_000 });
+    const stored = await page.evaluate(() => {
+      const text = JSON.parse(localStorage.getItem('prefs.PREF_ITINERARIES') ?? '""') as string;
+      return JSON.parse(text) as { inBoundItineraryId?: number; odoList: unknown[] };
+    });
+    expect(stored.inBoundItineraryId).toBeDefined();
+    expect(stored.odoList).toHaveLength(2);
   });
 
   test('card mode: the bar slides in, the switch narrows the columns to card fares', async ({ page, sandbox }) => {

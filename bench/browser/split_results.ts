@@ -13,6 +13,32 @@ import { startSandbox } from '../../sandbox/server';
 
 // SPLIT_BENCH_FARES=1000 gives a quicker run.
 const FARES = Number(process.env.SPLIT_BENCH_FARES ?? 5_000);
+// SPLIT_BENCH_PROFILE=1 prints where the main thread spends its time while the columns scroll
+// (clearest on a build without minifying: npx vite build --mode e2e --minify false).
+const PROFILE = process.env.SPLIT_BENCH_PROFILE === '1';
+
+interface ProfileNode {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number };
+  hitCount?: number;
+}
+
+/** The functions that took the most of the samples themselves, with their share. */
+function topSelfTime(profile: { nodes: ProfileNode[] }, count = 15): string[] {
+  const byFrame = new Map<string, number>();
+  let total = 0;
+  for (const node of profile.nodes) {
+    const hits = node.hitCount ?? 0;
+    total += hits;
+    const { functionName, url, lineNumber } = node.callFrame;
+    const where = `${functionName || '(anonymous)'} ${url.split('/').pop() ?? ''}:${lineNumber + 1}`;
+    byFrame.set(where, (byFrame.get(where) ?? 0) + hits);
+  }
+  return [...byFrame.entries()]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, count)
+    .map(([where, hits]) => `    ${((hits / total) * 100).toFixed(1).padStart(5)} %  ${where}`);
+}
 const CPU_SLOWDOWN = 4;
 
 function returnSearch() {
@@ -106,15 +132,22 @@ async function main(): Promise<void> {
     await page.waitForTimeout(1_000);
     console.log(`${FARES} options a side, CPU slowed ${CPU_SLOWDOWN}×, 390×844:`);
 
+    if (PROFILE) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    }
     for (const column of ['SplitColumn_Onward', 'SplitColumn_Return']) {
       await watchLongTasks(page);
+      if (PROFILE) await cdp.send('Profiler.start');
       const steps = await scrollToEnd(page, column);
+      const profile = PROFILE ? (await cdp.send('Profiler.stop')).profile : undefined;
       const tasks = await takeLongTasks(page);
       const longest = tasks.length ? Math.max(...tasks) : 0;
       console.log(
         `  scrolling ${column.replace('SplitColumn_', '').toLowerCase()} to its end (${steps} steps): ` +
           `${tasks.length} long tasks, longest ${longest.toFixed(0)} ms`,
       );
+      if (profile) console.log(topSelfTime(profile).join('\n'));
     }
 
     const pickToPaint: number[] = [];

@@ -65,6 +65,20 @@ describe('the search-answer control', () => {
     });
   });
 
+  it('on a split answer puts only the cheapest return in another cabin', () => {
+    type Offer = { amount: number | string; odoList: Array<{ segments: Array<{ cabinClass: string }> }> };
+    const body = answerUnder({ split: true, fares: 6, otherCabin: 'Business' }).response as unknown as {
+      outboundItineraries: Offer[];
+      inboundItineraries: Offer[];
+    };
+    const cabinsOf = (offers: Offer[]) =>
+      offers.filter((offer) => offer.odoList.some((leg) => leg.segments.some((s) => s.cabinClass === 'Business')));
+    expect(cabinsOf(body.outboundItineraries)).toEqual([]);
+    const mixed = cabinsOf(body.inboundItineraries);
+    expect(mixed).toHaveLength(1);
+    expect(Number(mixed[0].amount)).toBe(Math.min(...body.inboundItineraries.map((offer) => Number(offer.amount))));
+  });
+
   it.each([
     [{ otherCabin: '' }, /otherCabin/],
     [{ fares: 5001 }, /fares/],

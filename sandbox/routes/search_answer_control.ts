@@ -21,7 +21,7 @@ export interface SearchAnswerShape {
   noBody?: boolean;
   /** A body without offers and without errors. */
   noOffers?: boolean;
-  /** The cheapest combined fare's last flight in this cabin instead of the searched one. */
+  /** The cheapest combined fare's (and the cheapest split return's) last flight in this cabin instead of the searched one. */
   otherCabin?: string;
   /** Each combined fare's last flight lands at the other airport of its city (Johannesburg: JNB, HLA). */
   differentAirports?: boolean;
@@ -158,6 +158,10 @@ export function shapedAnswer<T extends Record<string, unknown>>(answer: T, shape
   }
   if (shape.otherCabin !== undefined && Array.isArray(body.itineraries)) {
     body.itineraries = withOtherCabin(body.itineraries, shape.otherCabin);
+  }
+  // A split answer: only the return side, so any onward pick paired with it joins mixed cabins.
+  if (shape.otherCabin !== undefined && Array.isArray(body.inboundItineraries)) {
+    body.inboundItineraries = withOtherCabin(body.inboundItineraries, shape.otherCabin);
   }
   if (shape.differentAirports) landAtSisterAirports(body);
   if (shape.isBundled === null) delete body.isBundled;

@@ -133,8 +133,6 @@ export class SRPDashBoardScreenState extends Controller {
   /** The split columns' scroll boxes. */
   readonly outBoundScrollController = new SplitScrollHandle();
   readonly inBoundScrollController = new SplitScrollHandle();
-  /** The split filter sheet has not been opened on this page yet: it starts with its choices cleared. */
-  isFirstSplitFilterLoad = true;
 
   /** The page's results controller, handed to every result view. */
   readonly controller: SRPDashBoardController;

@@ -136,7 +136,10 @@ function setUp(options: { selfHelp?: boolean; differentClass?: boolean; upsell?:
         },
         changePayment: (_navigator, args) => void payments.push(args),
         moreFlights: async () => undefined,
-        filters: () => ({ dismiss: () => undefined }),
+        filters: (opening) => {
+          log.push(opening.kind === 'split' ? `split filters, first ${String(opening.firstOpening)}` : 'filters');
+          return { dismiss: () => undefined };
+        },
       },
       preferences,
       values: {
@@ -329,6 +332,17 @@ describe('taking a filter run back', () => {
     expect(page.response.savedFilteredItineraries).toBe(state.filteredItineraries);
     expect([page.controller.isMastercardSelected.value, page.controller.outBoundSortType]).toEqual([false, -1]);
     expect(page.rebuilds()).toBe(1);
+  });
+
+  it('forgets both split narrowings when the split filters open, and clears their choices only the first time', () => {
+    const page = setUp();
+    for (let i = 0; i < 2; i++) {
+      CommonUtil.onwardNarrowedByReturn = true;
+      CommonUtil.returnNarrowedByOnward = true;
+      page.flow.navigateToFilterScreen(page.response);
+      expect([CommonUtil.onwardNarrowedByReturn, CommonUtil.returnNarrowedByOnward]).toEqual([false, false]);
+    }
+    expect(page.log).toEqual(['split filters, first true', 'split filters, first false']);
   });
 
   it('shows each split side what the filter left for it', () => {

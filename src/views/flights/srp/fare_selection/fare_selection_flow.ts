@@ -495,8 +495,11 @@ export class FareSelectionFlow {
   }
 
   private navigateToOutBoundFiltersPage(body: Response): DialogHandle {
-    // Opening the split filters ends the narrowing of the onward column by the chosen return.
+    // Opening the split filters ends the narrowing of the onward column by the chosen return,
+    // and both empty columns' texts follow the filters again rather than the other pick.
     body.outboundNarrowed = false;
+    CommonUtil.onwardNarrowedByReturn = false;
+    CommonUtil.returnNarrowedByOnward = false;
     const firstOpening = this.isFirstFilterLoad;
     this.isFirstFilterLoad = false;
     return this.deps.sheets.filters({

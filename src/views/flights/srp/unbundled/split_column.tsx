@@ -26,8 +26,9 @@ export interface SplitColumnProps<T extends SplitOffer> {
   scrollRef: (element: HTMLDivElement | null) => void;
 }
 
-// About a row's height at phone width, so measured rows move the rest little.
-const ESTIMATED_ENTRY = 340;
+// A common row's measured height at phone width (one-line name, no promotion). An estimate far
+// from it makes every newly measured row shift the rows after it and the scroll position.
+const ESTIMATED_ENTRY = 189;
 const END_SPACE = 105;
 const REST_MS = 150;
 const ENTERING_ENTRIES = 6;

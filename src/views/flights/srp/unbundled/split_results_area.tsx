@@ -6,7 +6,6 @@ import Button from '@mui/material/Button';
 import { AppFlags } from '../../../../config/app_flags';
 import { RemoteConfigService } from '../../../../config/remote_config_service';
 import type { Response } from '../../../../models/flightshome/flightsrp/flight_srp_response';
-import type { Itineraries } from '../../../../models/flightshome/flightsrp/itineraries';
 import type { FlightSRPResponse } from '../../../../models/flightshome/flightsrp/srpresponse';
 import { locator } from '../../../../platform/locator';
 import { useNavigator } from '../../../../platform/navigator/use_navigator';
@@ -18,17 +17,14 @@ import { showFlightSortingScreen } from '../../filters/flight_sorting_screen';
 import { NoFilterResults } from '../no_filter_results';
 import type { SRPDashBoardScreenState } from '../srp_dash_board_screen_state';
 import { instalmentLine, readPayFlex } from './split_instalment';
-import { splitBookHandOff, splitFiltersHandOff, splitSortHandOff } from './split_interim_hand_offs';
 import { onwardListInForce, returnListInForce } from './split_lists_rules';
 import { splitLogoOf } from './split_row_data';
+import { splitSortHandOff } from './split_sort_hand_off';
 import { SRPUnBundledResultsScreen } from './srp_unbundled_results_screen';
 
 export interface SplitResultsAreaProps {
   state: SRPDashBoardScreenState;
   answer: FlightSRPResponse;
-  /** The pair Book joined, for the page's fare-selection flow; the interim hand-off when absent. */
-  onBook?: (joined: Itineraries) => void;
-  onFilters?: () => void;
 }
 
 // Each answer gets its own split screen, so nothing of an earlier answer's screen stays.
@@ -50,13 +46,16 @@ const payFlexText = (): string =>
  * The split results area: a bar with the filter and sort buttons over the two columns, or the
  * no-results view when the filters left nothing on either side.
  */
-export function SplitResultsArea({ state, answer, onBook, onFilters }: SplitResultsAreaProps) {
+export function SplitResultsArea({ state, answer }: SplitResultsAreaProps) {
   const navigator = useNavigator();
   const kit = useKitPalette();
   const localeName = useValue(state.localeName);
   const body = answer.response as Response;
   const { args, controller } = state;
-  const openFilters = onFilters ?? (() => splitFiltersHandOff(state, body));
+  const flow = state.fareSelection;
+  const openFilters = () => {
+    flow.navigateToFilterScreen(body);
+  };
   const openSort = () => {
     DomesticFilterController.getInstance(body, body);
     void showFlightSortingScreen(navigator, {
@@ -114,7 +113,8 @@ export function SplitResultsArea({ state, answer, onBook, onFilters }: SplitResu
           fromCity={args.fromCity ?? ''}
           toCity={args.toCity ?? ''}
           controller={controller}
-          onBook={onBook ?? ((joined) => splitBookHandOff(state, body, joined))}
+          // The joined pair carries the answer's state block; the flow does the cabin check and the rest.
+          onBook={(joined) => void flow.navigateReviewBooking(joined, { data: body.data })}
           onOpenFilters={openFilters}
           outBoundScroll={state.outBoundScrollController}
           inBoundScroll={state.inBoundScrollController}
