@@ -258,6 +258,7 @@ test.describe('searching from the flight form', () => {
     await sheet.getByTestId('SelectClass_Business').click();
     await sheet.getByTestId('SelectTravellers_Apply').click();
     await expect(page.getByTestId('FlightSearchScreen_Classtype_Text')).toHaveText('درجة رجال الأعمال');
+    await expect(page.getByTestId('TravellersScreen')).toHaveCount(0);
     await openPicker(page);
     await expect(page.getByTestId('SelectClass_Business')).toHaveAttribute('aria-checked', 'true');
     await page.getByTestId('SelectTravellers_Close').click();
