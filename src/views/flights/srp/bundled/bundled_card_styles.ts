@@ -6,6 +6,10 @@ import { kitPalette as kit } from '../../../common_views/kit_palette';
 // card itself on a slow phone. The look is the theme's body text with the cards' own sizes.
 
 const CSS = `
+.bc-row{position:absolute;top:0;left:0;width:100%}
+.bc-enter{animation:bc-enter 375ms ease both}
+@keyframes bc-enter{from{opacity:0;transform:translateY(50px)}to{opacity:1;transform:none}}
+@media (prefers-reduced-motion:reduce){.bc-enter{animation:none}}
 .bc-t{margin:0;font-family:${KIT_FONT_STACK};font-weight:400;font-size:16px;line-height:1.5;letter-spacing:0.00938em;color:${kit.navy}}
 .bc-small{font-size:11px;color:${kit.labelText};white-space:nowrap}
 .bc-time{font-size:20px;font-weight:700;line-height:1.2}
