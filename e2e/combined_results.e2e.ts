@@ -85,7 +85,7 @@ test.describe('the combined results list', () => {
       /^R[\d,]+(\.\d\d?)?$/,
     );
     await page.getByTestId('FlightsSRPScreen_SRPOneWay_MoreFlightsAction').first().click();
-    await expect(page.locator('[data-route="SRPMoreFlightsScreen"]')).toBeVisible();
+    await expect(page.getByTestId('SRPMoreFlightsScreen')).toBeVisible();
   });
 
   test('one way, not bundled: only identical flights share a card', async ({ page, sandbox }) => {

@@ -281,3 +281,145 @@ test.describe('choosing a fare in a date change', () => {
     });
   }
 });
+
+/** The combined list on screen, for taps: a domestic return answer shaped as asked. */
+async function showList(page: Page, sandbox: SandboxControl, shape: Record<string, unknown>, args?: object) {
+  await sandbox.searchAnswers({ split: false, fares: 40, ...shape });
+  await openApp(page);
+  void page
+    .evaluate((pageArgs) => window.__openFlightResults!(pageArgs), {
+      searchModel: searchModel('return'),
+      fromCity: 'Johannesburg',
+      toCity: 'Cape Town',
+      fromCode: 'JNB',
+      toCode: 'CPT',
+      tripMode: 'Domestic',
+      eventJson: EVENT_JSON,
+      ...args,
+    })
+    .catch(() => undefined);
+  await expect(anyCard(page).first()).toBeVisible({ timeout: 20_000 });
+}
+
+const anyCard = (page: Page) =>
+  page.locator('[data-testid="FlightsSRPScreen_SRPTopCard"], [data-testid="FlightsSRPScreen_SRPGroupCard"]');
+
+const fareIdOf = async (card: ReturnType<Page['getByTestId']>) => Number(await card.getAttribute('data-fare-id'));
+
+test.describe('tapping the combined list', () => {
+  test("Book on a same-cabin card opens review booking priced for that card's fare", async ({ page, sandbox }) => {
+    await showList(page, sandbox, { otherCabin: 'Business' });
+    const card = page.getByTestId('FlightsSRPScreen_SRPGroupCard').nth(1);
+    const id = await fareIdOf(card);
+    await card.getByTestId('FlightsSRPScreen_SRPBookButton').tap();
+    await expect(page.getByTestId('ReviewBookingScreen_FlightDetails_Text')).toBeVisible();
+    await expect(page.getByTestId('DialogDifferentClassContinue')).toHaveCount(0);
+    expect(await storedFareId(page)).toBe(id);
+    await expect.poll(() => pricedFareIds(sandbox)).toContain(id);
+  });
+
+  test('Book on a mixed-cabin card warns: cancel stays on the list, continue goes on', async ({ page, sandbox }) => {
+    await showList(page, sandbox, { otherCabin: 'Business' });
+    // The cheapest fare is the one in another cabin; it leads the top section.
+    const card = page.getByTestId('FlightsSRPScreen_SRPTopCard').first();
+    const id = await fareIdOf(card);
+    const continueButton = page.getByTestId('DialogDifferentClassContinue');
+    await card.getByTestId('FlightsSRPScreen_SRPBookButton').tap();
+    await expect(continueButton).toBeVisible();
+    await page.getByRole('button', { name: 'Cancel' }).tap();
+    await expect(continueButton).toHaveCount(0);
+    await expect(card).toBeVisible();
+    expect(await storedFareId(page)).toBeUndefined();
+
+    await card.getByTestId('FlightsSRPScreen_SRPBookButton').tap();
+    await continueButton.tap();
+    await expect(page.getByTestId('ReviewBookingScreen_FlightDetails_Text')).toBeVisible();
+    expect(await storedFareId(page)).toBe(id);
+  });
+
+  test('"N More options" opens the group in the list\'s own cards; a Book there goes on with its fare', async ({
+    page,
+    sandbox,
+  }) => {
+    await showList(
+      page,
+      sandbox,
+      { sharedFares: true, isBundled: true },
+      {
+        // The combined list's own one-way search: two adults to London.
+        searchModel: {
+          ...searchModel('oneway'),
+          itineraries: [
+            {
+              departDate: day(12),
+              origin: { value: { code: 'JNB', type: 'airport' } },
+              destination: { value: { code: 'LHR', type: 'airport' } },
+              returnDate: null,
+            },
+          ],
+          travellers: { adults: 2, children: 0, infants: 0, youngAdults: 0 },
+        },
+        toCity: 'London',
+        toCode: 'LHR',
+        tripMode: 'International',
+        eventJson: undefined,
+      },
+    );
+    const more = page.getByTestId('FlightsSRPScreen_SRPOneWay_MoreFlightsAction').first();
+    const count = Number(/^(\d+)/.exec((await more.textContent()) ?? '')?.[1]);
+    await more.tap();
+    const sheet = page.getByTestId('SRPMoreFlightsScreen');
+    await expect(sheet.getByTestId('SRPMoreFlights_BookButton')).toHaveCount(count);
+    await expect(sheet.getByTestId('FlightsSRPScreen_SRPLegHeader').first()).toBeVisible();
+    const second = sheet.getByTestId('SRPMoreFlights_Card_1');
+    const id = await fareIdOf(second);
+    await second.getByTestId('SRPMoreFlights_BookButton').tap();
+    await expect(page.getByTestId('ReviewBookingScreen_FlightDetails_Text')).toBeVisible();
+    expect(await storedFareId(page)).toBe(id);
+  });
+
+  test('the member price opens the upsell; "Add to cart" goes on with that card\'s fare', async ({ page, sandbox }) => {
+    await showList(page, sandbox, {});
+    const card = page
+      .getByTestId('FlightsSRPScreen_SRPGroupCard')
+      .filter({ has: page.getByTestId('FlightsSRPScreen_SRPMemberPrice') })
+      .first();
+    const id = await fareIdOf(card);
+    await card.getByTestId('FlightsSRPScreen_SRPMemberPrice').tap();
+    await page.getByTestId('SrpQxplusUpsell_AddToCart').tap();
+    await expect(page.getByTestId('ReviewBookingScreen_FlightDetails_Text')).toBeVisible();
+    expect(await storedFareId(page)).toBe(id);
+  });
+
+  test('a filter that leaves nothing shows the empty state; clearing the filters brings the list back', async ({
+    page,
+    sandbox,
+  }) => {
+    // Two fares leave at least two of the four departure times empty.
+    await showList(page, sandbox, { fares: 2 });
+    const filters = page.getByTestId('FlightsFiltersScreenNew');
+    const empty = page.getByTestId('FlightsSRPScreen_NoFlightMatching_Filters');
+    for (const time of ['EarlyMorning', 'Morning', 'Afternoon', 'Evening']) {
+      await page.getByTestId('FlightsSRPScreen_Filters_Selection').tap();
+      await expect(filters).toBeVisible();
+      await page.getByTestId('FiltersScreen_ClearOption').tap();
+      await page.getByRole('tab', { name: 'Departure Time', exact: true }).tap();
+      await page.getByTestId(`FiltersScreen_${time}_Action`).tap();
+      await page.getByTestId('FiltersScreen_Apply_Text').tap();
+      await expect(filters).toBeHidden();
+      if (await empty.isVisible()) break;
+    }
+    await expect(empty).toBeVisible();
+    await expect(anyCard(page)).toHaveCount(0);
+    // A run that keeps nothing leaves no filtered list, so the empty state offers no "reset all":
+    // the bar's filter button stays.
+    await expect(page.getByTestId('FlightsSRPScreen_ResetAll')).toHaveCount(0);
+    await page.getByTestId('FlightsSRPScreen_Filters_Selection').tap();
+    await expect(filters).toBeVisible();
+    await page.getByTestId('FiltersScreen_ClearOption').tap();
+    await page.getByTestId('FiltersScreen_Apply_Text').tap();
+    await expect(filters).toBeHidden();
+    await expect(empty).toHaveCount(0);
+    await expect(anyCard(page)).toHaveCount(2);
+  });
+});

@@ -6,7 +6,7 @@
  * the list to its end, their count and the longest.
  * Aims: first card ≤ 100 ms after the processed answer; no long task over 50 ms while scrolling.
  * Run: npm run bench:browser (builds the e2e bundle first). Prints figures; fails on nothing.
- * BENCH_FARES=n sets the answer's size; BENCH_PROFILE=1 prints where the main thread spent its
+ * BENCH_FARES=n sets the answer's size; BENCH_SCROLL_SECONDS=n stops the scroll after n seconds (900); BENCH_PROFILE=1 prints where the main thread spent its
  * time up to the first card; BENCH_DEBUG=1 prints the raw marks and timings.
  */
 import { randomUUID } from 'node:crypto';
@@ -18,6 +18,8 @@ import { startSandbox } from '../../sandbox/server';
 
 const FARES = Number(process.env.BENCH_FARES ?? 5_000);
 const CPU_SLOWDOWN = 4;
+// How long the touch-scroll may run before it stops short of the end.
+const SCROLL_MS = Number(process.env.BENCH_SCROLL_SECONDS ?? 900) * 1000;
 const day = (offset: number) => {
   const date = new Date(Date.now() + offset * 86_400_000);
   return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
@@ -170,7 +172,7 @@ async function main(): Promise<void> {
       const atEnd = await list.evaluate(
         (element) => element.scrollTop + element.clientHeight >= element.scrollHeight - 4,
       );
-      if (atEnd || Date.now() - started > 900_000) break;
+      if (atEnd || Date.now() - started > SCROLL_MS) break;
       await drag(cdp, Math.round(box.x + box.width / 2), Math.round(box.y + box.height * 0.9), Math.round(box.y + 20));
       gestures += 1;
       if (gestures % 50 === 0) console.log(`… ${gestures} drags, ${Math.round((Date.now() - started) / 1000)} s`);

@@ -17,6 +17,11 @@ const consoleOutput: LogOutput = ({ level, message, error, stackTrace }) => {
   else console.info(message, ...extra);
 };
 
+function isDevelopmentBuild(): boolean {
+  const env = import.meta.env as ImportMetaEnv | undefined;
+  return env?.DEV === true && env.MODE !== 'test';
+}
+
 /**
  * The app's logger. Its lines are development diagnostics: the filter lets records through only
  * in development builds, so a release build writes none of them anywhere. Tokens and personal
@@ -26,7 +31,8 @@ export class NewRelicLogger {
   output: LogOutput = consoleOutput;
 
   // Unit tests run as a development build; their runs stay quiet unless a test turns lines on.
-  constructor(public enabled: boolean = import.meta.env.DEV && import.meta.env.MODE !== 'test') {}
+  // Outside a Vite build (the benchmarks under Node) there are no build values, and no lines.
+  constructor(public enabled: boolean = isDevelopmentBuild()) {}
 
   d(message: string, error?: unknown, stackTrace?: unknown): void {
     this.log({ level: 'debug', message, error, stackTrace });

@@ -101,4 +101,26 @@ describe('the request logger', () => {
     await expect(interceptor.onError(failure)).rejects.toBe(failure);
     expect(lines).toEqual(['<-- 503 /website-services/api/search: Busy']);
   });
+
+  it('a silent logger leaves request and answer bodies unread', () => {
+    const lines: string[] = [];
+    const interceptor = new LoggingInterceptor({ enabled: false, d: (m) => lines.push(m), e: (m) => lines.push(m) });
+    // Any walk of this body throws.
+    const body = new Proxy(
+      {},
+      {
+        ownKeys: () => {
+          throw new Error('walked');
+        },
+      },
+    );
+    interceptor.onRequest(request('/api/search', {}, body));
+    interceptor.onResponse({
+      status: 200,
+      config: request('/api/search', {}),
+      headers: {},
+      data: body,
+    } as AxiosResponse);
+    expect(lines).toEqual([]);
+  });
 });

@@ -5,7 +5,8 @@ import { ApiException } from '../api_exception';
 import type { Interceptor } from './interceptor';
 import { redactBody, redactHeaders, redactQuery, redactUrl } from './log_redaction';
 
-type Printer = Pick<NewRelicLogger, 'd' | 'e'>;
+// `enabled` false: the logger writes nothing, so nothing is worked out for it.
+type Printer = Pick<NewRelicLogger, 'd' | 'e'> & { readonly enabled?: boolean };
 
 const headersOf = (headers: unknown): Record<string, unknown> =>
   typeof headers === 'object' && headers !== null
@@ -27,6 +28,9 @@ export class LoggingInterceptor implements Interceptor {
   constructor(private readonly printer: Printer = logger) {}
 
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    // Redacting walks the whole body: a search answer of thousands of fares costs the main
+    // thread hundreds of milliseconds on a phone, for a line a release build never writes.
+    if (this.printer.enabled === false) return config;
     const url = redactUrl(config.url ?? '');
     this.printer.d(`--> ${(config.method ?? 'get').toUpperCase()} ${url}`, {
       query: queryOf(config.params),
@@ -37,6 +41,7 @@ export class LoggingInterceptor implements Interceptor {
   }
 
   onResponse(response: AxiosResponse): AxiosResponse {
+    if (this.printer.enabled === false) return response;
     const url = response.config.url ?? '';
     this.printer.d(`<-- ${response.status} ${redactUrl(url)}`, {
       headers: headersOf(response.headers),

@@ -122,6 +122,7 @@ function openPage(
       online,
       today: () => TODAY,
       cancelAllRequests: () => undefined,
+      afterPaint: (step) => step(),
       ...dependencies,
     },
   );
@@ -174,6 +175,19 @@ describe('the one-way price strip', () => {
     ]);
     expect(state.calendarDatesLoaded.value).toEqual([true, true, true, true, true]);
     expect(state.view.value.kind).toBe('combined');
+  });
+
+  it('searches the next date only once the shown answer has been painted', async () => {
+    const paints: Array<() => void> = [];
+    const { viewModel } = openPage('oneway', '2031-02-08', {}, { afterPaint: (step) => paints.push(step) });
+    await vi.advanceTimersByTimeAsync(200);
+    await settle();
+    viewModel.calendar.next({ ok: true, value: dayAnswer('2031-02-08'), position: 2 });
+    await settle();
+    expect(viewModel.stripSearches).toHaveLength(1);
+    paints.shift()!();
+    await settle();
+    expect(viewModel.stripSearches.map((s) => s.position)).toEqual([2, 0]);
   });
 
   it.each<[string, (day: string, position: number) => StripAnswer]>([

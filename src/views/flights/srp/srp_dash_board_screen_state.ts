@@ -55,6 +55,8 @@ export interface SRPDashBoardScreenDependencies {
   fareSelection?: () => FareSelectionDependencies;
   /** The offline notice of the offline checker, closed when the connection returns. */
   offlineNotice?: OfflineNotice;
+  /** Runs a step once the frame being built has been painted (the browser's frames by default). */
+  afterPaint?: (step: () => void) => void;
 }
 
 /** The offline checker's notice, as the reconnection watcher closes it. */
@@ -277,6 +279,14 @@ export class SRPDashBoardScreenState extends Controller {
 
   private later(ms: number, step: () => void): void {
     this.timers.push(setTimeout(step, ms));
+  }
+
+  private afterPaint(step: () => void): void {
+    const given = this.dependencies.afterPaint;
+    if (given) given(step);
+    else if (typeof requestAnimationFrame !== 'function') step();
+    // A task queued from a frame's callback runs once that frame has been painted.
+    else requestAnimationFrame(() => this.later(0, step));
   }
 
   private cancelAllRequests(): void {
@@ -511,7 +521,12 @@ export class SRPDashBoardScreenState extends Controller {
     this.calendarDatesLoaded.value = loaded;
     const next = nextStripPosition(loaded);
     if (next !== undefined && this.controller.isOpen && this.place !== undefined) {
-      void this.controller.calendarSearchAPIRequest(stripDateKey(dates[next]), next, this.args.searchModel);
+      // A strip answer of thousands of fares takes the main thread for a while: the next date
+      // is searched once the list this answer may have brought is on screen, not while it is built.
+      this.afterPaint(() => {
+        if (!this.controller.isOpen || this.place === undefined) return;
+        void this.controller.calendarSearchAPIRequest(stripDateKey(dates[next]), next, this.args.searchModel);
+      });
     } else if (next === undefined && !this.stripReported && this.args.eventJson) {
       this.stripReported = true;
       this.reportStripSearch(this.args.eventJson);

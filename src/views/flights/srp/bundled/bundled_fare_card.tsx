@@ -18,7 +18,9 @@ import type { Response } from '../../../../models/flightshome/flightsrp/flight_s
 import type { Itineraries } from '../../../../models/flightshome/flightsrp/itineraries';
 import { useValue } from '../../../../platform/reactive/use_value';
 import { CommonUtil } from '../../../../utils/common_util';
+import { SomeUtils } from '../../../../utils/some_utils';
 import { kitPalette } from '../../../common_views/kit_palette';
+import type { MoreFlightsFareCard } from '../fare_selection/srp_more_flights_screen';
 import type { BundledList } from './bundled_list_composition';
 import type { Badge } from './fare_card_texts';
 import {
@@ -35,6 +37,7 @@ import { clamp } from './leg_parts';
 import { hasConnections, normaliseBaggage } from './leg_texts';
 import { SRPBundledExpansionViewScreen } from './srp_bundled_expansion_view_screen';
 import { SRPBundledHeaderViewScreen } from './srp_bundled_header_view_screen';
+import type { MoreFlightsSheet } from './srp_bundled_results_area';
 import type { CardSection } from './srp_bundled_results_state';
 import { SRPBundledResultsScreenNewState } from './srp_bundled_results_state';
 
@@ -53,7 +56,7 @@ export interface FareCardContext {
   /** The card discount of a fare's airlines; above 0 when one applies. */
   discountOf: (fare: Itineraries) => number;
   onBook: (itinerary: Itineraries, options: { viewDetailsCount: number; position: number }) => void;
-  onMoreOptions: (group: readonly Itineraries[]) => void;
+  onMoreOptions: (group: readonly Itineraries[], sheet: MoreFlightsSheet) => void;
   onMemberPrice: (itinerary: Itineraries) => void;
 }
 
@@ -197,6 +200,8 @@ export interface BundledFareCardProps {
   group?: readonly Itineraries[];
   position: number;
   context: FareCardContext;
+  /** In the more-options sheet: the sheet's price, open state and actions stand for the list's. */
+  sheet?: MoreFlightsFareCard;
 }
 
 /** One result card: the legs, the price with Book, and where they apply the member price, instalments, discount, promotion. */
@@ -206,15 +211,20 @@ export const BundledFareCard = memo(function BundledFareCard({
   group,
   position,
   context,
+  sheet,
 }: BundledFareCardProps) {
   const { state } = context;
-  const open = useOpen(state, fare, section);
+  const listOpen = useOpen(state, fare, section);
+  const open = sheet ? sheet.expanded : listOpen;
   const upsell = useValue(state.isUpsellAvailable);
   const travellers = context.searchModel.travellers;
-  const amount = shownAmount(fare, travellers);
+  const amount = sheet ? sheet.price.amount : shownAmount(fare, travellers);
   const adultsOnly = isAdultsOnly(travellers);
-  const member =
-    upsell && (section === 'group' || adultsOnly)
+  const member = sheet
+    ? sheet.price.memberPrice === undefined
+      ? undefined
+      : `${SomeUtils.getCurrencySymbol(fare.currencyCode)}${sheet.price.memberPrice}`
+    : upsell && (section === 'group' || adultsOnly)
       ? memberPriceText(amount, fare.currencyCode, context.tripMode)
       : undefined;
   const offer = state.instalment;
@@ -225,12 +235,24 @@ export const BundledFareCard = memo(function BundledFareCard({
       ? instalmentLine(offer, fare.amount, fare.currencyCode, context.localeName)
       : undefined;
   const discount = CommonUtil.isMastercardOffer && context.discountOf(fare) > 0;
-  const tap = () => state.tapCard(fare, section, context.list);
-  const more = group !== undefined && group.length >= 2 ? group.length : 0;
+  const tap = sheet ? sheet.onTap : () => state.tapCard(fare, section, context.list);
+  const more = !sheet && group !== undefined && group.length >= 2 ? group.length : 0;
+  const book = sheet
+    ? sheet.onBook
+    : () => context.onBook(fare, { viewDetailsCount: state.viewDetailsCount, position });
+  const openMemberPrice = sheet ? sheet.onMemberPrice : () => context.onMemberPrice(fare);
+  const perPerson = sheet ? sheet.price.perPerson : showsPerPerson(travellers);
   return (
     <Box
-      data-testid={section === 'top' ? 'FlightsSRPScreen_SRPTopCard' : 'FlightsSRPScreen_SRPGroupCard'}
+      data-testid={
+        sheet
+          ? `SRPMoreFlights_Card_${sheet.index}`
+          : section === 'top'
+            ? 'FlightsSRPScreen_SRPTopCard'
+            : 'FlightsSRPScreen_SRPGroupCard'
+      }
       data-open={open}
+      data-fare-id={fare.id}
       onClick={tap}
       sx={{
         bgcolor: 'kit.white',
@@ -280,7 +302,18 @@ export const BundledFareCard = memo(function BundledFareCard({
               data-testid="FlightsSRPScreen_SRPOneWay_MoreFlightsAction"
               onClick={(event) => {
                 event.stopPropagation();
-                context.onMoreOptions(group!);
+                context.onMoreOptions(group!, {
+                  isUpsellAvailable: upsell,
+                  renderFare: (card) => (
+                    <BundledFareCard
+                      section="group"
+                      fare={card.fare}
+                      position={card.index}
+                      context={context}
+                      sheet={card}
+                    />
+                  ),
+                });
               }}
               sx={{ borderRadius: 1, minHeight: 32 }}
             >
@@ -298,7 +331,7 @@ export const BundledFareCard = memo(function BundledFareCard({
               aria-label={`Member price ${member}`}
               onClick={(event) => {
                 event.stopPropagation();
-                context.onMemberPrice(fare);
+                openMemberPrice();
               }}
               sx={{ display: 'flex', alignItems: 'center', gap: 0.5, borderRadius: 1, minHeight: 32 }}
             >
@@ -322,16 +355,14 @@ export const BundledFareCard = memo(function BundledFareCard({
           >
             {priceText(amount, fare.currencyCode, context.localeName)}
           </Typography>
-          {showsPerPerson(travellers) && (
-            <Typography sx={{ fontSize: 11, color: 'kit.labelText' }}>Per Person</Typography>
-          )}
+          {perPerson && <Typography sx={{ fontSize: 11, color: 'kit.labelText' }}>Per Person</Typography>}
         </Box>
         <Button
           variant="contained"
-          data-testid="FlightsSRPScreen_SRPBookButton"
+          data-testid={sheet ? 'SRPMoreFlights_BookButton' : 'FlightsSRPScreen_SRPBookButton'}
           onClick={(event) => {
             event.stopPropagation();
-            context.onBook(fare, { viewDetailsCount: state.viewDetailsCount, position });
+            book();
           }}
           sx={{
             bgcolor: 'kit.bannerNavy',

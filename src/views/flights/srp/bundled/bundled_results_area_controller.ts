@@ -116,15 +116,18 @@ export class BundledResultsAreaController {
     return area;
   }
 
-  /** The "Baggage Included" switch: filters at once and remembers the choice for review. */
-  setBaggageIncluded(body: Response, checked: boolean): void {
+  /**
+   * The "Baggage Included" switch: filters at once and remembers the choice for review; the
+   * filtered body goes back as the filter sheet's runs do.
+   */
+  setBaggageIncluded(body: Response, checked: boolean, onFiltered: (filtered: Response) => void): void {
     const filters = this.filters();
     filters.checkedBagsOnly.value = checked;
     CommonUtil.baggageIncludedFilter = checked;
     void filters.prepareFilterData(
       body,
       undefined,
-      () => this.rebuild(),
+      (_applied, filtered) => onFiltered(filtered),
       this.isInternationalReturn,
       this.page.showInternationalRoundTripUi,
     );

@@ -5,6 +5,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 
+import { writeBundledCardStyles } from './bundled_card_styles';
 import type { BaggageIcon, BaggageLine } from './leg_texts';
 
 // The stock icons that stand for the baggage pictures of the cards.
@@ -35,30 +36,27 @@ const LINES: Record<BaggageLine['form'], ReadonlyArray<number | undefined>> = {
 };
 
 export function BaggageLineView({ line, checkedUnlimited = false }: { line: BaggageLine; checkedUnlimited?: boolean }) {
+  writeBundledCardStyles();
   const limits = LINES[line.form];
   return (
-    <Box
-      sx={{ display: 'flex', alignItems: 'center', gap: 0.5, minWidth: 0, flexWrap: 'wrap', color: 'kit.labelText' }}
-    >
-      {line.parts.map((part, index) => (
-        <Box key={index} sx={{ display: 'flex', alignItems: 'center', gap: 0.5, minWidth: 0 }}>
-          <Box aria-hidden sx={{ width: 20, height: 20, display: 'grid', placeItems: 'center', flexShrink: 0 }}>
-            {ICONS[part.icon]}
-          </Box>
-          <Typography
-            component="span"
-            data-testid={part.icon === 'noneChecked' ? 'FlightsSRPScreen_SRPOneWay_NoCheckedBaggage' : undefined}
-            sx={{
-              fontSize: 12,
-              color: 'kit.labelText',
-              ...clamp(checkedUnlimited && line.form === 'both' && index === 1 ? undefined : limits[index]),
-            }}
-          >
-            {part.text}
-          </Typography>
-        </Box>
-      ))}
-    </Box>
+    <div className="bc-bags">
+      {line.parts.map((part, index) => {
+        const lines = checkedUnlimited && line.form === 'both' && index === 1 ? undefined : limits[index];
+        return (
+          <div key={index} className="bc-bag">
+            <div aria-hidden className="bc-bag-icon">
+              {ICONS[part.icon]}
+            </div>
+            <span
+              data-testid={part.icon === 'noneChecked' ? 'FlightsSRPScreen_SRPOneWay_NoCheckedBaggage' : undefined}
+              className={lines === undefined ? 'bc-t' : `bc-t bc-clamp${lines}`}
+            >
+              {part.text}
+            </span>
+          </div>
+        );
+      })}
+    </div>
   );
 }
 
@@ -90,25 +88,13 @@ export function TechnicalStopLine({
 
 /** The small grey pill between two short lines that holds a flight time. */
 export function DurationPill({ children }: { children: ReactNode }) {
+  writeBundledCardStyles();
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, width: '100%', justifyContent: 'center' }}>
-      <Box aria-hidden sx={{ flex: '1 1 8px', maxWidth: 16, height: '1px', bgcolor: 'kit.disabledGrey' }} />
-      <Box
-        sx={{
-          px: 1,
-          py: 0.25,
-          borderRadius: 8,
-          bgcolor: 'kit.pageGrey',
-          display: 'flex',
-          alignItems: 'center',
-          gap: 0.5,
-          whiteSpace: 'nowrap',
-        }}
-      >
-        {children}
-      </Box>
-      <Box aria-hidden sx={{ flex: '1 1 8px', maxWidth: 16, height: '1px', bgcolor: 'kit.disabledGrey' }} />
-    </Box>
+    <div className="bc-pill-row">
+      <div aria-hidden className="bc-pill-line" />
+      <div className="bc-pill">{children}</div>
+      <div aria-hidden className="bc-pill-line" />
+    </div>
   );
 }
 

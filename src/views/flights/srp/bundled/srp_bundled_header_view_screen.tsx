@@ -1,6 +1,5 @@
 import KeyboardArrowDown from '@mui/icons-material/KeyboardArrowDown';
 import KeyboardArrowUp from '@mui/icons-material/KeyboardArrowUp';
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 
@@ -9,7 +8,8 @@ import type { Response } from '../../../../models/flightshome/flightsrp/flight_s
 import type { OdoList } from '../../../../models/flightshome/flightsrp/odolist';
 import type { ObservableValue } from '../../../../platform/reactive/observable_value';
 import { useValue } from '../../../../platform/reactive/use_value';
-import { BaggageLineView, clamp, DurationPill, TechnicalStopLine } from './leg_parts';
+import { writeBundledCardStyles } from './bundled_card_styles';
+import { BaggageLineView, DurationPill, TechnicalStopLine } from './leg_parts';
 import { airlineLogoOf, firstAirportCity, legHeaderTexts } from './leg_texts';
 
 export interface SRPBundledHeaderViewScreenProps {
@@ -47,11 +47,9 @@ function StopOfHeader({
   return <TechnicalStopLine place={listed ?? (looked || code)} lines={3} spaced={false} />;
 }
 
-const SMALL = { fontSize: 11, color: 'kit.labelText', whiteSpace: 'nowrap' } as const;
-const TIME = { fontSize: 20, fontWeight: 700, color: 'kit.navy', lineHeight: 1.2 } as const;
-
 /** The summary of one leg: collapsed, first departure to last arrival; open, its first flight only. */
 export function SRPBundledHeaderViewScreen(props: SRPBundledHeaderViewScreenProps) {
+  writeBundledCardStyles();
   const tr = useTranslation();
   const texts = legHeaderTexts(props.response, props.leg, tr, {
     expanded: props.expanded,
@@ -67,135 +65,86 @@ export function SRPBundledHeaderViewScreen(props: SRPBundledHeaderViewScreenProp
   const logo = airlineLogoOf(texts.airlineCode);
   const isRoundTrip = props.tripType !== 'oneway' && props.tripType !== 'multi';
   return (
-    <Box
-      data-testid="FlightsSRPScreen_SRPLegHeader"
-      sx={{ bgcolor: 'kit.white', display: 'flex', flexDirection: 'column', gap: 1 }}
-    >
+    <div data-testid="FlightsSRPScreen_SRPLegHeader" className="bc-leg">
       {texts.routeTitle && (
-        <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 1, flexWrap: 'wrap' }}>
-          <Typography sx={{ fontSize: 14, fontWeight: 600, color: 'kit.navy' }}>{texts.routeTitle}</Typography>
-          <Typography sx={SMALL}>{texts.routeDate}</Typography>
-        </Box>
+        <div className="bc-route">
+          <p className="bc-t">{texts.routeTitle}</p>
+          <p className="bc-t bc-small">{texts.routeDate}</p>
+        </div>
       )}
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        {texts.tripLabel && (
-          <Typography sx={{ fontSize: 11, fontWeight: 700, color: 'kit.badgeOrange', whiteSpace: 'nowrap' }}>
-            {texts.tripLabel}
-          </Typography>
-        )}
-        <Box
-          sx={{
-            width: 30,
-            height: 30,
-            borderRadius: '50%',
-            bgcolor: 'kit.white',
-            border: 1,
-            borderColor: 'kit.lineGrey',
-            display: 'grid',
-            placeItems: 'center',
-            flexShrink: 0,
-          }}
-        >
-          {logo && <img src={logo} alt="" width={25} height={25} loading="lazy" />}
-        </Box>
-        <Box sx={{ minWidth: 0, flex: 1 }}>
-          <Typography sx={{ fontSize: 13, fontWeight: 600, color: 'kit.navy', ...clamp(2) }}>
-            {texts.airlineName}{' '}
-            <Box component="span" sx={{ fontWeight: 400, color: 'kit.labelText' }}>
-              {texts.flightNumber}
-            </Box>
-          </Typography>
+      <div className="bc-airline">
+        {texts.tripLabel && <p className="bc-t bc-trip">{texts.tripLabel}</p>}
+        <div className="bc-logo">{logo && <img src={logo} alt="" width={25} height={25} loading="lazy" />}</div>
+        <div className="bc-names">
+          <p className="bc-t bc-name bc-clamp2">
+            {texts.airlineName} <span className="bc-number">{texts.flightNumber}</span>
+          </p>
           {(texts.operatedBy || !props.operatorLineOnlyWithName) && (
-            <Typography
-              data-testid="FlightsSRPScreen_SRPRoundTrip_OperatedByAirlineName"
-              sx={{ ...SMALL, ...clamp(1) }}
-            >
+            <p data-testid="FlightsSRPScreen_SRPRoundTrip_OperatedByAirlineName" className="bc-t bc-small bc-clamp1">
               {texts.operatedBy ? `${tr('operated_by') ?? 'Operated by'} ${texts.operatedBy}` : ' '}
-            </Typography>
+            </p>
           )}
-        </Box>
+        </div>
         {texts.seatsLeft && (
-          <Typography
-            data-testid="FlightsSRPScreen_SRPSeats_LeftText"
-            sx={{ fontSize: 11, fontWeight: 600, color: 'kit.amberText', whiteSpace: 'nowrap' }}
-          >
+          <p data-testid="FlightsSRPScreen_SRPSeats_LeftText" className="bc-t bc-seats">
             {texts.seatsLeft}
-          </Typography>
+          </p>
         )}
-      </Box>
-      <Box
-        sx={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr) auto minmax(0, 1fr)', alignItems: 'start', gap: 1 }}
-      >
-        <Box>
-          <Typography data-testid="FlightsSRPScreen_SRPOneWay_DepDate" sx={SMALL}>
+      </div>
+      <div className="bc-times">
+        <div>
+          <p data-testid="FlightsSRPScreen_SRPOneWay_DepDate" className="bc-t bc-small">
             {texts.departureDate}
-          </Typography>
-          <Typography data-testid="FlightsSRPScreen_SRPRoundTrip_DepartureTime" sx={TIME}>
+          </p>
+          <p data-testid="FlightsSRPScreen_SRPRoundTrip_DepartureTime" className="bc-t bc-time">
             {texts.departureTime}
-          </Typography>
-          <Typography data-testid="FlightsSRPScreen_SRPOneWay_FromAirportCode" sx={SMALL}>
+          </p>
+          <p data-testid="FlightsSRPScreen_SRPOneWay_FromAirportCode" className="bc-t bc-small">
             {texts.originCode}
-          </Typography>
-        </Box>
-        <Box
-          sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.25, maxWidth: 160, minWidth: 0 }}
-        >
+          </p>
+        </div>
+        <div className="bc-middle">
           <DurationPill>
-            <Typography
-              component="span"
-              data-testid="FlightsSRPScreen_SRPRoundTrip_JourneyTime"
-              sx={{ fontSize: 11, color: 'kit.navy' }}
-            >
+            <span data-testid="FlightsSRPScreen_SRPRoundTrip_JourneyTime" className="bc-t">
               {texts.duration}
-            </Typography>
+            </span>
             {texts.stops && (
               <>
-                <Box aria-hidden sx={{ width: 4, height: 4, borderRadius: '50%', bgcolor: 'kit.black' }} />
-                <Typography
-                  component="span"
-                  data-testid="FlightsSRPScreen_SRPOneWay_StopsInfo"
-                  sx={{ fontSize: 11, color: 'kit.navy' }}
-                >
+                <span aria-hidden className="bc-dot" />
+                <span data-testid="FlightsSRPScreen_SRPOneWay_StopsInfo" className="bc-t">
                   {texts.stops}
-                </Typography>
+                </span>
               </>
             )}
           </DurationPill>
-          <Typography
-            data-testid="FlightsSRPScreen_SRPOneWay_StopsInfo"
-            sx={{ ...SMALL, textAlign: 'center', minHeight: 16 }}
-          >
+          <p data-testid="FlightsSRPScreen_SRPOneWay_StopsInfo" className="bc-t bc-small bc-under">
             {texts.underDuration}
-          </Typography>
+          </p>
           {texts.technicalStop && (
             <StopOfHeader code={texts.technicalStop} response={props.response} stopName={props.stopName} />
           )}
-        </Box>
-        <Box sx={{ textAlign: 'end' }}>
-          <Typography data-testid="FlightsSRPScreen_SRPOneWay_FromCityCode" sx={SMALL}>
+        </div>
+        <div className="bc-end">
+          <p data-testid="FlightsSRPScreen_SRPOneWay_FromCityCode" className="bc-t bc-small">
             {texts.arrivalDate}
             {texts.dayOffset >= 1 && (
-              <Box
-                component="span"
-                data-testid="FlightsSRPScreen_SRPRoundTrip_ArrivalDay"
-                sx={{ color: 'kit.alertRed', ml: 0.5 }}
-              >
+              <span data-testid="FlightsSRPScreen_SRPRoundTrip_ArrivalDay" className="bc-offset">
                 {`+${texts.dayOffset}`}
-              </Box>
+              </span>
             )}
-          </Typography>
-          <Typography data-testid="FlightsSRPScreen_SRPRoundTrip_ArrivalTime" sx={TIME}>
+          </p>
+          <p data-testid="FlightsSRPScreen_SRPRoundTrip_ArrivalTime" className="bc-t bc-time">
             {texts.arrivalTime}
-          </Typography>
-          <Typography data-testid="FlightsSRPScreen_SRPOneWay_FromAirportCode" sx={SMALL}>
+          </p>
+          <p data-testid="FlightsSRPScreen_SRPOneWay_FromAirportCode" className="bc-t bc-small">
             {texts.destinationCode}
-          </Typography>
-        </Box>
-      </Box>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, justifyContent: 'space-between' }}>
-        <Box sx={{ minWidth: 0, flex: 1 }}>
+          </p>
+        </div>
+      </div>
+      <div className="bc-foot">
+        <div>
           <BaggageLineView line={texts.baggage} checkedUnlimited />
-        </Box>
+        </div>
         {props.legIndex === (props.toggleLegIndex ?? 0) && props.showToggle && (
           <ButtonBase
             data-testid="FlightsSRPScreen_SRPDetailsToggle"
@@ -224,7 +173,7 @@ export function SRPBundledHeaderViewScreen(props: SRPBundledHeaderViewScreenProp
             </Typography>
           </ButtonBase>
         )}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

@@ -4,6 +4,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
 import { useCallback } from 'react';
 
 import type { Response } from '../../../../models/flightshome/flightsrp/flight_srp_response';
@@ -11,6 +12,7 @@ import type { Itineraries } from '../../../../models/flightshome/flightsrp/itine
 import type { FlightSRPResponse } from '../../../../models/flightshome/flightsrp/srpresponse';
 import { useValue } from '../../../../platform/reactive/use_value';
 import { FilterController } from '../../filters/filter_controller';
+import type { MoreFlightsFareCard } from '../fare_selection/srp_more_flights_screen';
 import { SrpInternationalRoundTripView } from '../international/srp_international_round_trip_view';
 import { NoFilterResults } from '../no_filter_results';
 import type { SRPDashBoardScreenState } from '../srp_dash_board_screen_state';
@@ -21,10 +23,19 @@ import { SRPBundledResultsScreenNew } from './srp_bundled_results_screen_new';
 /** What the fare selection answers for the combined list; the results page connects them. */
 export interface BundledListActions {
   onBook(itinerary: Itineraries, options: { viewDetailsCount: number; position: number }): void;
-  onMoreOptions(group: readonly Itineraries[]): void;
+  /** "N More options": the group's sheet draws each fare with the list's own card. */
+  onMoreOptions(group: readonly Itineraries[], sheet: MoreFlightsSheet): void;
   onMemberPrice(itinerary: Itineraries): void;
   onFilters(): void;
+  /** A filter run of the bar's own (the baggage switch) came back with this body. */
+  onFiltered(body: Response): void;
   onSorting(): void;
+}
+
+/** What a group card hands the more-options sheet besides its fares. */
+export interface MoreFlightsSheet {
+  isUpsellAvailable: boolean;
+  renderFare: (card: MoreFlightsFareCard) => ReactNode;
 }
 
 export interface SRPBundledResultsAreaProps {
@@ -72,7 +83,7 @@ function FilterBar({ body, props }: { body: Response; props: SRPBundledResultsAr
             <Switch
               size="small"
               checked={lead.checked}
-              onChange={(_event, checked) => area.setBaggageIncluded(body, checked)}
+              onChange={(_event, checked) => area.setBaggageIncluded(body, checked, actions.onFiltered)}
               slotProps={{ input: { 'aria-label': 'Baggage Included' } }}
               data-testid="FlightsSRPScreen_BaggageIncluded"
             />

@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import { keyframes } from '@mui/material/styles';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
@@ -8,6 +7,7 @@ import type { FlightsSearchModel } from '../../../../models/flightshome/flights_
 import type { Response } from '../../../../models/flightshome/flightsrp/flight_srp_response';
 import type { Itineraries } from '../../../../models/flightshome/flightsrp/itineraries';
 import { locator } from '../../../../platform/locator';
+import { writeBundledCardStyles } from './bundled_card_styles';
 import type { FareCardContext } from './bundled_fare_card';
 import { BundledFareCard } from './bundled_fare_card';
 import type { BundledList, BundledRow } from './bundled_list_composition';
@@ -35,11 +35,6 @@ export interface SRPBundledResultsScreenNewProps {
   remote?: ListRemoteValues;
 }
 
-const enter = keyframes`
-  from { opacity: 0; transform: translateY(50px); }
-  to { opacity: 1; transform: none; }
-`;
-
 const STAGGER_ROWS = 6;
 const STAGGER_STEP_MS = 60;
 
@@ -64,6 +59,7 @@ export function SRPBundledResultsScreenNew(props: SRPBundledResultsScreenNewProp
   const [state] = useState(
     () => new SRPBundledResultsScreenNewState(props.remote ?? remoteValues, props.onScrollActivity),
   );
+  writeBundledCardStyles();
   useEffect(() => () => state.dispose(), [state]);
   // Read at every build: the offers follow remote configuration while the list shows.
   state.readRemote();
@@ -132,34 +128,24 @@ export function SRPBundledResultsScreenNew(props: SRPBundledResultsScreenNewProp
       onScroll={props.onScrollActivity ? () => state.scrolled() : undefined}
       sx={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', px: 1.5, bgcolor: 'kit.pageGrey' }}
     >
-      <Box role="list" sx={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
+      <Box role="list" sx={{ position: 'relative', width: '100%' }} style={{ height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((item) => {
           const row = rows[item.index];
           const stagger = staggering && item.index < STAGGER_ROWS;
           return (
-            <Box
+            // Plain elements: a row's offset changes on every scrolled frame, and a style object
+            // per offset would add a new CSS rule each time.
+            <div
               key={item.key}
               role="listitem"
               data-index={item.index}
               ref={virtualizer.measureElement}
-              sx={{
-                position: 'absolute',
-                top: 0,
-                left: 0,
-                width: '100%',
-                transform: `translateY(${item.start}px)`,
-              }}
+              className="bc-row"
+              style={{ transform: `translateY(${item.start}px)` }}
             >
-              <Box
-                sx={
-                  stagger
-                    ? {
-                        animation: `${enter} 375ms ease both`,
-                        animationDelay: `${item.index * STAGGER_STEP_MS}ms`,
-                        '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
-                      }
-                    : undefined
-                }
+              <div
+                className={stagger ? 'bc-enter' : undefined}
+                style={stagger ? { animationDelay: `${item.index * STAGGER_STEP_MS}ms` } : undefined}
               >
                 {row.kind === 'top' ? (
                   <BundledFareCard section="top" fare={row.fare} position={item.index} context={context} />
@@ -172,8 +158,8 @@ export function SRPBundledResultsScreenNew(props: SRPBundledResultsScreenNewProp
                     context={context}
                   />
                 )}
-              </Box>
-            </Box>
+              </div>
+            </div>
           );
         })}
       </Box>

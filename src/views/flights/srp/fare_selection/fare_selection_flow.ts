@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { Observable, Subscription } from 'rxjs';
 
 import type { IterableManager } from '../../../../analytics/iterable/iterable_manager';
@@ -33,6 +34,7 @@ import {
   priceRequestOf,
   quoteOutcome,
 } from './fare_selection_rules';
+import type { MoreFlightsFareCard } from './srp_more_flights_screen';
 
 /** A dialog the flow may have to close by code. */
 export interface DialogHandle {
@@ -67,6 +69,8 @@ export interface MoreFlightsRequest {
   response: Response;
   isIntl: boolean;
   isUpsellAvailable: boolean;
+  /** Draws one fare of the sheet: the opening list's own card; a plain one when none is given. */
+  renderFare?: (card: MoreFlightsFareCard) => ReactNode;
 }
 
 /** The sheets and dialogs the flow shows; the results page gives the real ones, tests small fakes. */

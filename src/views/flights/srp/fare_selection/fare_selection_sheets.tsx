@@ -129,7 +129,12 @@ export const fareSelectionSheets: FareSelectionSheets = {
     const route = sheetRoute(
       () => (
         <Suspense fallback={<Box sx={{ height: '90dvh', bgcolor: 'kit.pageGrey' }} />}>
-          <SRPMoreFlightsScreen flow={flow} request={request} onClose={() => navigator.removeRoute(route)} />
+          <SRPMoreFlightsScreen
+            flow={flow}
+            request={request}
+            renderFare={request.renderFare}
+            onClose={() => navigator.removeRoute(route)}
+          />
         </Suspense>
       ),
       {
