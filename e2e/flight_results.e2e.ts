@@ -98,6 +98,8 @@ test.describe('the flight results page', () => {
     await expect(page.getByTestId('FlightsSRPScreen_SRPBackAction')).toBeVisible({ timeout: 10_000 });
     await expect(page.getByTestId('FlightsSRPScreen_SRPLoading_TripType')).toHaveText(/return/i);
     await expect(page.getByTestId('FlightsSRPScreen_SRPLoading_TravellerCount')).toHaveText('3 Travellers |');
+    // The first rows slide in; the check looks at the page once they have come to rest.
+    await page.waitForTimeout(1_000);
     expect(await noSeriousViolations(page)).toEqual([]);
 
     const logged = await searches(sandbox);

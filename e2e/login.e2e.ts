@@ -289,6 +289,8 @@ test.describe('login page: password, Google and biometrics', () => {
     await throughSplash(page);
     await passwordLogin(page, email);
     await expect(page.getByTestId('MyNavigationBar')).toBeVisible();
+    // The first login page slides away before the second is opened.
+    await expect(page.getByTestId('SignInView_LoginModeSwitch')).toHaveCount(0);
     await page.evaluate(() => window.__appTestHooks!.pushNamed('/login', { comingFrom: 'profile' }));
     await page.getByTestId('SignInView_LoginModeSwitch').click();
     await page.getByTestId('SignInView_UserNameTextField').fill(email);
