@@ -7,7 +7,8 @@
  * Aims: first card ≤ 100 ms after the processed answer; no long task over 50 ms while scrolling.
  * Run: npm run bench:browser (builds the e2e bundle first). Prints figures; fails on nothing.
  * BENCH_FARES=n sets the answer's size; BENCH_SCROLL_SECONDS=n stops the scroll after n seconds (900); BENCH_PROFILE=1 prints where the main thread spent its
- * time up to the first card; BENCH_DEBUG=1 prints the raw marks and timings.
+ * time up to the first card; BENCH_TRACE=1 the same between the processed answer and the first card, BENCH_TRACE=scroll
+ * the long tasks while scrolling; BENCH_DEBUG=1 prints the raw marks and timings.
  */
 import { randomUUID } from 'node:crypto';
 
@@ -15,6 +16,7 @@ import { type CDPSession, chromium } from '@playwright/test';
 
 import { chromiumArgs, findChromium } from '../../e2e/find_chromium';
 import { startSandbox } from '../../sandbox/server';
+import { markTime, printLongTasks, printWindow, startTrace, stopTrace } from './trace_window';
 
 const FARES = Number(process.env.BENCH_FARES ?? 5_000);
 const CPU_SLOWDOWN = 4;
@@ -77,7 +79,12 @@ async function main(): Promise<void> {
         if (!document.querySelector('[data-testid="FlightsSRPScreen_SRPTopCard"]')) return;
         cards.disconnect();
         seen.inserted = performance.now();
-        requestAnimationFrame(() => setTimeout(() => seen.paints.push(performance.now()), 0));
+        requestAnimationFrame(() =>
+          setTimeout(() => {
+            seen.paints.push(performance.now());
+            performance.mark('bench-first-card-painted');
+          }, 0),
+        );
       });
       cards.observe(document, { childList: true, subtree: true });
       new PerformanceObserver((list) => {
@@ -88,6 +95,7 @@ async function main(): Promise<void> {
     await page.getByTestId('MyNavigationBar').waitFor({ timeout: 60_000 });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    if (process.env.BENCH_TRACE === '1') await startTrace(cdp);
     if (process.env.BENCH_PROFILE) {
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.start');
@@ -120,6 +128,13 @@ async function main(): Promise<void> {
     }, day(12));
     await page.getByTestId('FlightsSRPScreen_SRPTopCard').first().waitFor({ timeout: 120_000 });
     await page.waitForTimeout(1_000);
+    if (process.env.BENCH_TRACE === '1') {
+      const events = await stopTrace(cdp);
+      const from = markTime(events, 'srp-answer-shown');
+      const to = markTime(events, 'bench-first-card-painted');
+      console.log('processed answer -> first card painted:');
+      if (from !== undefined && to !== undefined) printWindow(events, from, to);
+    }
     if (process.env.BENCH_PROFILE) {
       const { profile } = await cdp.send('Profiler.stop');
       const self = new Map<string, number>();
@@ -164,6 +179,10 @@ async function main(): Promise<void> {
     await page.evaluate(() => {
       (window as unknown as { __benchSeen: { longTasks: number[] } }).__benchSeen.longTasks.length = 0;
     });
+    if (process.env.BENCH_TRACE === 'scroll') {
+      await page.evaluate(() => performance.mark('bench-scroll-start'));
+      await startTrace(cdp);
+    }
     const list = page.getByTestId('FlightsSRPScreen_SRPBundledList');
     const box = (await list.boundingBox())!;
     const started = Date.now();
@@ -176,6 +195,11 @@ async function main(): Promise<void> {
       await drag(cdp, Math.round(box.x + box.width / 2), Math.round(box.y + box.height * 0.9), Math.round(box.y + 20));
       gestures += 1;
       if (gestures % 50 === 0) console.log(`… ${gestures} drags, ${Math.round((Date.now() - started) / 1000)} s`);
+    }
+    if (process.env.BENCH_TRACE === 'scroll') {
+      await page.evaluate(() => performance.mark('bench-scroll-end'));
+      const events = await stopTrace(cdp);
+      printLongTasks(events, events[0]?.ts ?? 0, Number.MAX_SAFE_INTEGER);
     }
     const scrolled = await list.evaluate((element) => ({ top: element.scrollTop, height: element.scrollHeight }));
     const longTasks = await page.evaluate(

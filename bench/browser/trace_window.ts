@@ -1,0 +1,174 @@
+/**
+ * Where the main thread spent a stretch of time, read from a DevTools trace: the top-level
+ * task kinds (script, style, layout, paint, collection) and the script functions by their own
+ * and inclusive time. Used by the browser benchmarks when asked to explain a figure
+ * (BENCH_TRACE=1); clearest on a build without minifying (npx vite build --mode e2e --minify false).
+ */
+import type { CDPSession } from '@playwright/test';
+
+interface TraceEvent {
+  name: string;
+  cat: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  id?: string;
+  args?: Record<string, unknown>;
+}
+
+const CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'blink.user_timing',
+  'v8.execute',
+  'disabled-by-default-v8.cpu_profiler',
+].join(',');
+
+export async function startTrace(cdp: CDPSession): Promise<void> {
+  await cdp.send('Tracing.start', {
+    transferMode: 'ReturnAsStream',
+    traceConfig: { includedCategories: CATEGORIES.split(','), excludedCategories: ['*'] },
+  });
+}
+
+export async function stopTrace(cdp: CDPSession): Promise<TraceEvent[]> {
+  const done = new Promise<string>((resolve) =>
+    cdp.once('Tracing.tracingComplete', (event: { stream?: string }) => resolve(event.stream!)),
+  );
+  await cdp.send('Tracing.end');
+  const stream = await done;
+  let text = '';
+  for (;;) {
+    const chunk = await cdp.send('IO.read', { handle: stream });
+    text += chunk.base64Encoded ? Buffer.from(chunk.data, 'base64').toString() : chunk.data;
+    if (chunk.eof) break;
+  }
+  await cdp.send('IO.close', { handle: stream });
+  const parsed = JSON.parse(text) as { traceEvents?: TraceEvent[] } | TraceEvent[];
+  return Array.isArray(parsed) ? parsed : (parsed.traceEvents ?? []);
+}
+
+/** The trace time (µs) of a user-timing mark, the first of that name. */
+export function markTime(events: TraceEvent[], name: string): number | undefined {
+  return events.find((event) => event.cat.includes('user_timing') && event.name === name)?.ts;
+}
+
+interface ProfileNode {
+  id: number;
+  parent?: number;
+  callFrame: { functionName: string; url: string; lineNumber: number };
+}
+
+/** Prints the main thread's time between two trace times (µs), by task kind and by function. */
+export function printWindow(
+  events: TraceEvent[],
+  from: number,
+  to: number,
+  top = Number(process.env.BENCH_TRACE_TOP ?? 25),
+): void {
+  const main = events.find((event) => event.name === 'CrRendererMain' || event.args?.name === 'CrRendererMain');
+  const mainThread = events.find((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain');
+  const tid = mainThread?.tid ?? main?.tid;
+  const pid = mainThread?.pid ?? main?.pid;
+  const kinds = new Map<string, number>();
+  const tasks: number[] = [];
+  // Nested complete events on the main thread: count each kind's own time once.
+  const complete = events
+    .filter((event) => event.ph === 'X' && event.tid === tid && event.pid === pid && event.dur !== undefined)
+    .filter((event) => event.ts < to && event.ts + event.dur! > from)
+    .sort((a, b) => a.ts - b.ts || b.dur! - a.dur!);
+  const stack: TraceEvent[] = [];
+  const own = new Map<TraceEvent, number>();
+  for (const event of complete) {
+    while (stack.length && stack[stack.length - 1].ts + stack[stack.length - 1].dur! <= event.ts) stack.pop();
+    const parent = stack[stack.length - 1];
+    const clipped = Math.min(event.ts + event.dur!, to) - Math.max(event.ts, from);
+    own.set(event, (own.get(event) ?? 0) + clipped);
+    if (parent) own.set(parent, (own.get(parent) ?? 0) - clipped);
+    else if (event.name === 'RunTask' || event.name === 'ThreadControllerImpl::RunTask') tasks.push(event.dur! / 1000);
+    stack.push(event);
+  }
+  for (const [event, time] of own) kinds.set(event.name, (kinds.get(event.name) ?? 0) + time);
+  console.log(
+    `  main thread ${((to - from) / 1000).toFixed(0)} ms window; tasks over 50 ms: ${
+      tasks
+        .filter((t) => t > 50)
+        .map((t) => t.toFixed(0))
+        .join(', ') || 'none'
+    }`,
+  );
+  for (const [name, time] of [...kinds].sort((a, b) => b[1] - a[1]).slice(0, 12))
+    if (time > 1000) console.log(`    ${(time / 1000).toFixed(0).padStart(6)} ms  ${name}`);
+
+  // Script samples from the trace's CPU profile, on the trace's own clock.
+  const nodes = new Map<number, ProfileNode>();
+  const samples: { node: number; ts: number }[] = [];
+  let clock = 0;
+  for (const event of events) {
+    if (event.name === 'Profile') clock = (event.args?.data as { startTime: number }).startTime;
+    if (event.name !== 'ProfileChunk') continue;
+    const data = event.args?.data as {
+      cpuProfile?: { nodes?: ProfileNode[]; samples?: number[] };
+      timeDeltas?: number[];
+    };
+    for (const node of data.cpuProfile?.nodes ?? []) nodes.set(node.id, node);
+    const ids = data.cpuProfile?.samples ?? [];
+    ids.forEach((id, index) => {
+      clock += data.timeDeltas?.[index] ?? 0;
+      samples.push({ node: id, ts: clock });
+    });
+  }
+  const selfTime = new Map<string, number>();
+  const inclusive = new Map<string, number>();
+  const label = (node: ProfileNode) =>
+    `${node.callFrame.functionName || '(anonymous)'} ${(node.callFrame.url ?? '').split('/').pop() ?? ''}:${(node.callFrame.lineNumber ?? 0) + 1}`;
+  for (let i = 0; i < samples.length - 1; i++) {
+    const { node, ts } = samples[i];
+    if (ts < from || ts >= to) continue;
+    const dt = Math.min(samples[i + 1].ts - ts, 2000);
+    let current = nodes.get(node);
+    if (!current) continue;
+    selfTime.set(label(current), (selfTime.get(label(current)) ?? 0) + dt);
+    const seen = new Set<string>();
+    while (current) {
+      const name = label(current);
+      if (!seen.has(name)) {
+        seen.add(name);
+        inclusive.set(name, (inclusive.get(name) ?? 0) + dt);
+      }
+      current = current.parent !== undefined ? nodes.get(current.parent) : undefined;
+    }
+  }
+  const print = (title: string, table: Map<string, number>) => {
+    console.log(`  ${title}`);
+    for (const [name, time] of [...table].sort((a, b) => b[1] - a[1]).slice(0, top))
+      console.log(`    ${(time / 1000).toFixed(0).padStart(6)} ms  ${name}`);
+  };
+  print('script, own time', selfTime);
+  print('script, inclusive', inclusive);
+}
+
+/** Each main-thread task over 50 ms between two trace times (µs), with the script that ran longest in it. */
+export function printLongTasks(events: TraceEvent[], from: number, to: number, each = 8): void {
+  const mainThread = events.find((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain');
+  const long = events
+    .filter(
+      (event) =>
+        event.ph === 'X' &&
+        event.tid === mainThread?.tid &&
+        event.pid === mainThread?.pid &&
+        event.name === 'RunTask' &&
+        (event.dur ?? 0) > 50_000 &&
+        event.ts >= from &&
+        event.ts <= to,
+    )
+    .sort((a, b) => b.dur! - a.dur!)
+    .slice(0, 12);
+  console.log(`  long tasks: ${long.length} shown, longest first`);
+  for (const task of long) {
+    console.log(`  --- task of ${(task.dur! / 1000).toFixed(0)} ms at +${((task.ts - from) / 1e6).toFixed(1)} s`);
+    printWindow(events, task.ts, task.ts + task.dur!, each);
+  }
+}
