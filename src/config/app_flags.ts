@@ -4,6 +4,7 @@ import type { FlightSRPResponse } from '../models/flightshome/flightsrp/srprespo
 import type { MultiCity } from '../models/flightshome/multicity_model';
 import type { AllMarketList } from '../models/market/all_market_list';
 import { ObservableValue } from '../platform/reactive/observable_value';
+import type { Result } from '../utils/result';
 
 /** The last flight search, as the results screen was opened with it. */
 export interface LastFlightSearch {
@@ -25,6 +26,16 @@ export interface MastercardOfferItem {
 }
 
 /** A plain HTTP client kept so that it can be closed with the others. */
+/**
+ * A date's answer as the results' date strip keeps it: its lowest price at once, the processed
+ * answer when the date is shown (worked out then, once, from the answer's text where it was kept so).
+ */
+export interface StoredStripAnswer {
+  /** The first offer by amount; absent when the answer has no offers. */
+  readonly cheapest?: { readonly amount?: number; readonly currencyCode?: string };
+  answer(): Result<FlightSRPResponse, unknown>;
+}
+
 export interface ClosableClient {
   close(force?: boolean): void;
 }
@@ -56,7 +67,7 @@ export class AppFlags {
   /** The results' date strip: dates ("yyyy-MM-dd") already searched. */
   static readonly datesSearchCountMap = new Map<string, number>();
   /** The results' date strip: answers kept by date. */
-  static readonly topFiveCalendarDatesWithResponseMap = new Map<string, FlightSRPResponse | undefined>();
+  static readonly topFiveCalendarDatesWithResponseMap = new Map<string, StoredStripAnswer | undefined>();
   /** The name of the screen in front; screens set it in their set-up. */
   static currentScreenName = '';
   /** The flight form's last origin and destination picks, from a search or a look-up. */

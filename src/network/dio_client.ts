@@ -1,11 +1,6 @@
-import axios, {
-  type AxiosAdapter,
-  AxiosError,
-  type AxiosInstance,
-  type AxiosResponseHeaders,
-  type RawAxiosResponseHeaders,
-} from 'axios';
+import axios, { type AxiosAdapter, AxiosError, type AxiosInstance } from 'axios';
 
+import { decodeAnswer } from './answer_decoding';
 import { AuthInterceptor } from './interceptors/auth_interceptor';
 import { CommonHeadersInterceptor } from './interceptors/common_headers_interceptor';
 import { ErrorInterceptor } from './interceptors/error_interceptor';
@@ -16,33 +11,6 @@ import { UserAgentInterceptor } from './interceptors/user_agent_interceptor';
 
 /** The connect, receive and send time-out of every call of the main client. */
 export const requestTimeoutMs = 30_000;
-
-const headerText = (headers: RawAxiosResponseHeaders | AxiosResponseHeaders | undefined, name: string): string => {
-  const value: unknown =
-    headers && typeof (headers as AxiosResponseHeaders).get === 'function'
-      ? (headers as AxiosResponseHeaders).get(name)
-      : (headers as Record<string, unknown> | undefined)?.[name];
-  return typeof value === 'string' ? value : '';
-};
-
-/**
- * A JSON answer is handed over decoded, any other as text. A 2xx answer that claims JSON but is
- * not fails the call (as a bad answer) instead of reaching a reader as a string; the body of a
- * failed status is decoded when it can be, so its "message" reaches the error mapping.
- */
-function decodeAnswer(data: unknown, headers: AxiosResponseHeaders, status?: number): unknown {
-  if (typeof data !== 'string') return data;
-  if (!/[/+]json\b/i.test(headerText(headers, 'content-type'))) return data;
-  if (data.trim() === '') return undefined;
-  try {
-    return JSON.parse(data) as unknown;
-  } catch {
-    if (status !== undefined && status >= 200 && status < 300) {
-      throw new AxiosError('The answer is not valid JSON', AxiosError.ERR_BAD_RESPONSE);
-    }
-    return data;
-  }
-}
 
 /**
  * The time-out as a timer of our own around the transport: the same in the browser and in Node,

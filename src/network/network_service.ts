@@ -1,5 +1,6 @@
 import type { AxiosInstance, RawAxiosRequestHeaders } from 'axios';
 
+import { keepAnswerBlob } from './answer_decoding';
 import { DioClient } from './dio_client';
 
 export type QueryValue = string | number | boolean;
@@ -11,6 +12,11 @@ export type Headers = Readonly<Record<string, string>>;
 export interface CallOptions {
   query?: Query;
   headers?: Headers;
+}
+
+export interface PostOptions extends CallOptions {
+  /** 'blob': a 2xx JSON answer is handed over as a blob of its text, for a caller that decodes it elsewhere. */
+  answerAs?: 'blob';
 }
 
 const encodeQuery = (query: Query): string =>
@@ -43,11 +49,12 @@ export class NetworkService {
     return response.data;
   }
 
-  async post(url: string, body: unknown, options: CallOptions = {}): Promise<unknown> {
+  async post(url: string, body: unknown, options: PostOptions = {}): Promise<unknown> {
     const response = await this.client.post<unknown>(url, body, {
       paramsSerializer: { serialize: encodeQuery },
       params: options.query,
       headers: this.headers(options.headers),
+      ...(options.answerAs === 'blob' ? { responseType: 'blob', transformResponse: [keepAnswerBlob] } : {}),
     });
     return response.data;
   }

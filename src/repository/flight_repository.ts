@@ -40,10 +40,14 @@ export interface AirportLookUp {
 /** A price-strip answer names its strip position, the failure of a strip search as well. */
 export type StripAnswer = Answer<FlightSRPResponse> & { readonly position: number };
 
+/** A price-strip answer handed over as a blob of its JSON text, to be decoded away from the page. */
+export type StripBlobAnswer = Answer<Blob> & { readonly position: number };
+
 /** The calls the repository makes; the network-access classes by default. */
 export type FlightCalls = Pick<
   typeof FlightNAOApi,
   | 'newSearch'
+  | 'newSearchBlob'
   | 'selfHelpDateChangeSearch'
   | 'autoCompleteSearch'
   | 'resendTicketRequest'
@@ -55,6 +59,7 @@ export type FlightCalls = Pick<
 
 const networkCalls: FlightCalls = {
   newSearch: (...args) => FlightNAOApi.newSearch(...args),
+  newSearchBlob: (...args) => FlightNAOApi.newSearchBlob(...args),
   selfHelpDateChangeSearch: (...args) => FlightNAOApi.selfHelpDateChangeSearch(...args),
   autoCompleteSearch: (...args) => FlightNAOApi.autoCompleteSearch(...args),
   resendTicketRequest: (...args) => FlightNAOApi.resendTicketRequest(...args),
@@ -79,6 +84,7 @@ export class FlightRepository {
 
   private readonly selfPriceQuote = new Subject<Answer<PaymentMethodResponse>>();
   private readonly priceStrip = new Subject<StripAnswer>();
+  private readonly priceStripBlobs = new Subject<StripBlobAnswer>();
   private readonly autoComplete = new Subject<Answer<AutoSearch[]>>();
   private readonly autoCompleteLookUps = new Subject<AirportLookUp>();
   private readonly payment = new Subject<Answer<PaymentMethodResponse>>();
@@ -115,6 +121,9 @@ export class FlightRepository {
   }
   get getCalendarActivityModelResponse(): Observable<StripAnswer> {
     return this.view(this.priceStrip);
+  }
+  get getCalendarBlobResponse(): Observable<StripBlobAnswer> {
+    return this.view(this.priceStripBlobs);
   }
   get getAutoCompleteModelResponse(): Observable<Answer<AutoSearch[]>> {
     return this.view(this.autoComplete);
@@ -236,8 +245,7 @@ export class FlightRepository {
     country: string,
     userAgent: UserAgentText,
   ): Promise<void> {
-    const ticket = (this.stripTickets.get(position) ?? 0) + 1;
-    this.stripTickets.set(position, ticket);
+    const ticket = this.nextStripTicket(position);
     const answer = await this.searchCall(
       affId,
       appsource,
@@ -253,6 +261,34 @@ export class FlightRepository {
     if (this.stripTickets.get(position) !== ticket) return;
     if (answer.ok) answer.value.position = position;
     this.publish(this.priceStrip, { ...answer, position });
+  }
+
+  /**
+   * A strip date's new search whose answer is published as a blob of its JSON text, on
+   * `getCalendarBlobResponse`; a later search of the same position, of either kind, wins.
+   */
+  async flightSearchBlobAPIPosition(
+    affId: AffId,
+    appsource: AppSource,
+    correlationId: CorrelationId,
+    cpysource: CpySource,
+    search: FlightsSearchModel,
+    position: number,
+    country: string,
+    userAgent: UserAgentText,
+  ): Promise<void> {
+    const ticket = this.nextStripTicket(position);
+    const answer = await this.attempt('search', () =>
+      this.calls.newSearchBlob(affId, appsource, correlationId, cpysource, search, country, userAgent),
+    );
+    if (this.stripTickets.get(position) !== ticket) return;
+    this.publish(this.priceStripBlobs, { ...answer, position });
+  }
+
+  private nextStripTicket(position: number): number {
+    const ticket = (this.stripTickets.get(position) ?? 0) + 1;
+    this.stripTickets.set(position, ticket);
+    return ticket;
   }
 
   /** An empty list of places is not published. */

@@ -2,6 +2,7 @@
 import { firstValueFrom, type Observable, take, toArray } from 'rxjs';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 
+import type { Fault } from '../../sandbox/faults';
 import type { Sandbox } from '../../sandbox/server';
 import { FlightsSearchModel } from '../models/flightshome/flights_request_search_model';
 import {
@@ -14,7 +15,7 @@ import {
   userAgentText,
 } from '../network/request_context';
 import { startSandboxNetwork } from '../network/testing/sandbox_network';
-import { FlightViewModel } from './flight_view_model';
+import { FlightViewModel, type StripDateAnswer } from './flight_view_model';
 
 let sandbox: Sandbox;
 const noBestRank = { best_rank_airlines: '' };
@@ -138,7 +139,7 @@ describe('FlightViewModel.flightSearchAPI against the sandbox', () => {
 });
 
 describe('FlightViewModel price strip', () => {
-  const stripSearch = (vm: FlightViewModel, search: FlightsSearchModel, position: number) =>
+  const stripSearch = (vm: FlightViewModel, search: FlightsSearchModel, position: number, summaryFirst = false) =>
     vm.flightSearchAPIWithPosition(
       affId('aff'),
       appSource('app'),
@@ -151,22 +152,71 @@ describe('FlightViewModel price strip', () => {
       position,
       market('za'),
       userAgentText('ua'),
+      summaryFirst,
     );
+  const processedOf = (answer: StripDateAnswer) => {
+    const processed = answer.ok ? answer.value.answer() : answer;
+    if (!processed.ok) throw processed.error;
+    return processed.value;
+  };
 
   it('publishes a combined strip answer on the strip stream with its position', async () => {
     const vm = viewModel();
     const strip = firstValueFrom(vm.getCalendarSRPResponse);
     await stripSearch(vm, searchFor('JNB', 'LHR'), 3);
-    expect(await strip).toMatchObject({ ok: true, position: 3, value: { position: 3 } });
+    const answer = await strip;
+    expect(answer).toMatchObject({ ok: true, position: 3 });
+    expect(processedOf(answer).position).toBe(3);
   });
 
-  it('publishes a split strip answer on the results stream', async () => {
+  it('summarises a summary-first answer as the shown answer, and processes its bytes to the same answer', async () => {
+    const vm = viewModel();
+    const strip = firstValueFrom(vm.getCalendarSRPResponse.pipe(take(2), toArray()));
+    await stripSearch(vm, searchFor('JNB', 'LHR'), 1);
+    await stripSearch(vm, searchFor('JNB', 'LHR'), 3, true);
+    const [shown, kept] = await strip;
+    expect(kept).toMatchObject({ ok: true, position: 3 });
+    if (!shown.ok || !kept.ok) throw new Error('both searches answer');
+    const first = processedOf(shown).response?.itineraries?.[0];
+    expect(kept.value.summary).toEqual({
+      hasErrors: false,
+      stream: 'priceStrip',
+      cheapest: {
+        amount: first?.amount,
+        currencyCode: first?.currencyCode,
+        departureDay: first?.odoList?.[0]?.segments?.[0]?.departureDateTime?.slice(0, 10),
+      },
+    });
+    const whole = processedOf(kept);
+    expect(whole.position).toBe(3);
+    expect(whole.toJson()).toEqual(processedOf(shown).toJson());
+    expect(processedOf(kept)).toBe(whole);
+  });
+
+  it.each<[string, Fault, object]>([
+    ['a refusal', { status: 400, body: { message: 'bad search' } }, { statusCode: 400, message: 'bad search' }],
+    ['a server error', { status: 503 }, { statusCode: 503 }],
+    ['a body that is not JSON', { malformedBody: true }, { statusCode: undefined }],
+  ])('publishes a summary-first search answered with %s as a failure at its position', async (_name, fault, error) => {
+    sandbox.fault('/website-services/api/search', fault);
+    const vm = viewModel();
+    const strip = firstValueFrom(vm.getCalendarSRPResponse);
+    await stripSearch(vm, searchFor('JNB', 'LHR'), 4, true);
+    expect(await strip).toMatchObject({ ok: false, position: 4, error });
+  });
+
+  it.each([
+    ['processed at once', false],
+    ['asked summary first', true],
+  ])('publishes a split strip answer %s on the results stream', async (_name, summaryFirst) => {
     const vm = viewModel();
     const strip: unknown[] = [];
     vm.getCalendarSRPResponse.subscribe((a) => strip.push(a));
     const results = firstValueFrom(vm.getSRPResponse);
-    await stripSearch(vm, searchFor('JNB', 'CPT', '2030-06-05'), 1);
-    expect((await results).ok).toBe(true);
+    await stripSearch(vm, searchFor('JNB', 'CPT', '2030-06-05'), 1, summaryFirst);
+    const answer = await results;
+    expect(answer.ok).toBe(true);
+    expect(answer.ok && answer.value?.response?.outboundItineraries?.length).toBeGreaterThan(0);
     expect(strip).toEqual([]);
   });
 });

@@ -28,15 +28,30 @@ import type {
 } from '../network/request_context';
 import { locator } from '../platform/locator';
 import { ObservableValue } from '../platform/reactive/observable_value';
-import { type AirportLookUp, type Answer, FlightRepository, type StripAnswer } from '../repository/flight_repository';
+import {
+  type AirportLookUp,
+  type Answer,
+  FlightRepository,
+  type StripAnswer,
+  type StripBlobAnswer,
+} from '../repository/flight_repository';
 
 export type { AirportLookUp } from '../repository/flight_repository';
 import { logger } from '../utils/new_relic_logger';
 import { failure, ok } from '../utils/result';
+import { PriceStripAnswer } from './price_strip_answer';
+import { StripSummarizer } from './price_strip_summarizer';
+import { processSearchAnswerText, type StripSummary, stripTextFailure } from './price_strip_summary';
 import { type ProcessedSearchAnswer, processSearchAnswer, type SearchAnswerStream } from './search_results_pipeline';
 import { markUpSeatMap, markUpVertileSeatMap } from './seat_map_markup';
 
 export type { Answer, StripAnswer } from '../repository/flight_repository';
+
+/** A price-strip date's answer, or the failure of its search, with its strip position. */
+export type StripDateAnswer = Answer<PriceStripAnswer> & { readonly position: number };
+
+/** What the view model asks of the summarizer of strip answers kept as text. */
+export type StripSummaries = Pick<StripSummarizer, 'summarize'>;
 
 /**
  * The flight screens' way to the flight back end. Every instance has its own repository and
@@ -65,7 +80,7 @@ export class FlightViewModel {
   readonly membershipPaymentLoading = new ObservableValue(false);
 
   private srp = new Subject<Answer<FlightSRPResponse | undefined>>();
-  private calendarSrp = new Subject<StripAnswer>();
+  private calendarSrp = new Subject<StripDateAnswer>();
   private searchClosed = new Subject<void>();
   private readonly released = new Subject<void>();
   private readonly selfPriceQuote = new Subject<Answer<PaymentMethodResponse | undefined>>();
@@ -87,6 +102,7 @@ export class FlightViewModel {
   constructor(
     private readonly flightRepository: FlightRepository = new FlightRepository(),
     remoteConfig?: Pick<RemoteConfigService, 'best_rank_airlines'>,
+    private readonly stripSummaries: StripSummaries = StripSummarizer.getInstance(),
   ) {
     this.remoteConfig = remoteConfig ?? locator.get(RemoteConfigService);
     const repository = this.flightRepository;
@@ -94,6 +110,7 @@ export class FlightViewModel {
       repository.getActivityModelResponse.subscribe((answer) => this.onSearchAnswer(answer)),
       repository.getSelfPriceQuoteResponse.subscribe((answer) => this.selfPriceQuote.next(answer)),
       repository.getCalendarActivityModelResponse.subscribe((answer) => this.onStripAnswer(answer)),
+      repository.getCalendarBlobResponse.subscribe((answer) => void this.onStripBlob(answer)),
       repository.getAutoCompleteModelResponse.subscribe((answer) => this.autoComplete.next(answer)),
       repository.getAutoCompleteLookUps.subscribe((lookUp) => this.autoCompleteLookUps.next(lookUp)),
       repository.getCurrentLocAutoCompleteModelResponse.subscribe((answer) => this.currentLocAutoComplete.next(answer)),
@@ -119,7 +136,7 @@ export class FlightViewModel {
   get getSRPResponse(): Observable<Answer<FlightSRPResponse | undefined>> {
     return this.srp.pipe(takeUntil(this.searchClosed), takeUntil(this.released));
   }
-  get getCalendarSRPResponse(): Observable<StripAnswer> {
+  get getCalendarSRPResponse(): Observable<StripDateAnswer> {
     return this.calendarSrp.pipe(takeUntil(this.searchClosed), takeUntil(this.released));
   }
   get getSelfPriceQuoteResponse(): Observable<Answer<PaymentMethodResponse | undefined>> {
@@ -155,34 +172,48 @@ export class FlightViewModel {
   }
 
   /**
-   * Runs the results pipeline and publishes the answer on the stream it decides (split answers
-   * always end on the results stream). A step that fails reaches the listener as a failure, so
-   * the results screen is never left waiting.
+   * Runs the results pipeline on an answer. A step that fails gives a failure, so the results
+   * screen is never left waiting.
    */
+  private process(
+    answer: FlightSRPResponse,
+    stream: SearchAnswerStream,
+    search: FlightsSearchModel | undefined,
+  ): Answer<ProcessedSearchAnswer> {
+    try {
+      return ok(processSearchAnswer(answer, this.request(stream, search)));
+    } catch (error) {
+      logger.e('The search answer could not be processed', error);
+      return failure(new ApiException(undefined, 'The search answer could not be processed'));
+    }
+  }
+
+  private request(stream: SearchAnswerStream, search: FlightsSearchModel | undefined) {
+    return {
+      stream,
+      search,
+      tripMode: this.tripMode,
+      bestRankAirlines: this.remoteConfig.best_rank_airlines,
+      log: (message: string) => logger.d(message),
+    };
+  }
+
+  /** Publishes a processed answer on the stream it decides (split answers always on the results stream). */
   private publishSearchAnswer(
     answer: FlightSRPResponse,
     stream: SearchAnswerStream,
     search: FlightsSearchModel | undefined,
     position: number,
   ): void {
-    let processed: ProcessedSearchAnswer;
-    try {
-      processed = processSearchAnswer(answer, {
-        stream,
-        search,
-        tripMode: this.tripMode,
-        bestRankAirlines: this.remoteConfig.best_rank_airlines,
-        log: (message) => logger.d(message),
-      });
-    } catch (error) {
-      logger.e('The search answer could not be processed', error);
-      const failed = failure(new ApiException(undefined, 'The search answer could not be processed'));
-      if (stream === 'search') this.srp.next(failed);
-      else this.calendarSrp.next({ ...failed, position });
-      return;
+    const processed = this.process(answer, stream, search);
+    if (!processed.ok) {
+      if (stream === 'search') this.srp.next(processed);
+      else this.calendarSrp.next({ ...processed, position });
+    } else if (processed.value.stream === 'search') {
+      this.srp.next(ok(processed.value.answer));
+    } else {
+      this.calendarSrp.next({ ...ok(PriceStripAnswer.of(processed.value)), position });
     }
-    if (processed.stream === 'search') this.srp.next(ok(processed.answer));
-    else this.calendarSrp.next({ ...ok(processed.answer), position });
   }
 
   private onSearchAnswer(answer: Answer<FlightSRPResponse>): void {
@@ -195,6 +226,48 @@ export class FlightViewModel {
       this.publishSearchAnswer(answer.value, 'priceStrip', this.stripSearches.get(answer.position), answer.position);
     } else {
       this.calendarSrp.next(answer);
+    }
+  }
+
+  /**
+   * A strip answer that came as a blob: summarised away from the page, its bytes kept, and
+   * processed in full here only when the date is shown. A split answer belongs on the results stream, so it
+   * is processed at once, as any other split answer.
+   */
+  private async onStripBlob(answer: StripBlobAnswer): Promise<void> {
+    const { position } = answer;
+    if (!answer.ok) {
+      this.calendarSrp.next(answer);
+      return;
+    }
+    const { summary, bytes } = await this.stripSummaries.summarize(answer.value, {
+      tripMode: this.tripMode,
+      bestRankAirlines: this.remoteConfig.best_rank_airlines,
+    });
+    if (!summary.ok) {
+      logger.e(`The search answer could not be used: ${summary.error}`);
+      this.calendarSrp.next({ ...failure(new ApiException(undefined, summary.error)), position });
+    } else if (summary.value.stream === 'search') {
+      this.srp.next(this.processBytes(bytes, position, summary.value));
+    } else {
+      const kept = PriceStripAnswer.kept(summary.value, bytes, (kept) =>
+        this.processBytes(kept, position, summary.value),
+      );
+      this.calendarSrp.next({ ...ok(kept), position });
+    }
+  }
+
+  /** The whole answer of a strip date kept as bytes, read and processed as if it had just arrived. */
+  private processBytes(bytes: Uint8Array, position: number, summary: StripSummary): Answer<FlightSRPResponse> {
+    const search = this.stripSearches.get(position);
+    try {
+      const text = new TextDecoder().decode(bytes);
+      const processed = processSearchAnswerText(text, this.request(summary.stream, search));
+      processed.answer.position = position;
+      return ok(processed.answer);
+    } catch (error) {
+      logger.e('The search answer could not be processed', error);
+      return failure(new ApiException(undefined, stripTextFailure(error)));
     }
   }
 
@@ -237,7 +310,11 @@ export class FlightViewModel {
     );
   }
 
-  /** One date of the five-date strip. Answers on `getCalendarSRPResponse` (split answers on `getSRPResponse`). */
+  /**
+   * One date of the five-date strip. Answers on `getCalendarSRPResponse` (split answers on
+   * `getSRPResponse`). With `summaryFirst`, a new search's answer arrives summarised and is
+   * processed only when the page shows it (a date-change search is always processed at once).
+   */
   flightSearchAPIWithPosition(
     affId: AffId,
     appsource: AppSource,
@@ -250,8 +327,21 @@ export class FlightViewModel {
     position: number,
     market: Market,
     userAgent: UserAgentText,
+    summaryFirst = false,
   ): Promise<void> {
     this.stripSearches.set(position, search);
+    if (summaryFirst && selfHelp !== true) {
+      return this.flightRepository.flightSearchBlobAPIPosition(
+        affId,
+        appsource,
+        correlationId,
+        cpysource,
+        search,
+        position,
+        market,
+        userAgent,
+      );
+    }
     return this.flightRepository.flightSearchAPIPosition(
       affId,
       appsource,
@@ -375,7 +465,7 @@ export class FlightViewModel {
     this.searchClosed.next();
     this.searchClosed = new Subject<void>();
     this.srp = new Subject<Answer<FlightSRPResponse | undefined>>();
-    this.calendarSrp = new Subject<StripAnswer>();
+    this.calendarSrp = new Subject<StripDateAnswer>();
     this.flightRepository.closeSRPStream();
   }
 

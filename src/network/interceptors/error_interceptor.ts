@@ -1,6 +1,7 @@
 import { type AxiosResponse, isAxiosError } from 'axios';
 
 import { isRecord } from '../../utils/json_reader';
+import { decodeFailedBlob } from '../answer_decoding';
 import { ApiException } from '../api_exception';
 import type { Interceptor } from './interceptor';
 
@@ -17,6 +18,7 @@ export function toApiException(error: unknown): ApiException {
 
 export class ErrorInterceptor implements Interceptor {
   async onError(error: unknown): Promise<AxiosResponse> {
+    await decodeFailedBlob(error);
     throw toApiException(error);
   }
 }

@@ -85,6 +85,7 @@ export function redactJson(value: unknown, depth = 0): unknown {
 /** A body as the logger may show it. */
 export function redactBody(url: string, body: unknown): unknown {
   if (body === undefined || body === null || body === '') return body;
+  if (body instanceof ArrayBuffer || ArrayBuffer.isView(body)) return `[${body.byteLength} bytes]`;
   const text = typeof body === 'string' ? body : undefined;
   if (isPrivatePath(url)) return `[body not logged: ${text?.length ?? 'object'}${text ? ' characters' : ''}]`;
   if (text === undefined) return redactJson(body);

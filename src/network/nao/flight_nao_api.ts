@@ -4,7 +4,7 @@ import type { BookingMethodRequest } from '../../models/flightshome/booking/book
 import { BookingResponse } from '../../models/flightshome/booking/booking_response';
 import type { FlightsSearchModel } from '../../models/flightshome/flights_request_search_model';
 import { CalendarSRPRes } from '../../models/flightshome/flightsrp/calendar_srp_res';
-import { FlightSRPResponse } from '../../models/flightshome/flightsrp/srpresponse';
+import type { FlightSRPResponse } from '../../models/flightshome/flightsrp/srpresponse';
 import type { LoginOtpGenerateReq } from '../../models/login_settings/login_otp_generate_req';
 import { LoginOtpGenerateRes } from '../../models/login_settings/login_otp_generate_res';
 import type { LoginOtpVerifyReq } from '../../models/login_settings/login_otp_verify_req';
@@ -47,16 +47,11 @@ import { PaymentAttempt } from '../payment_attempt';
 import type { AffId, AppSource, BearerToken, CorrelationId, CpySource, UserAgentText } from '../request_context';
 import { RequestValues } from '../request_values';
 import { authorisedHeaders, jsonContentType, segment, standardHeaders, standardQuery } from './booking_api_query';
+import { readSearchAnswer, requireObject } from './search_answer_reader';
 
 /** A request body: a record of the calling subsystem, written with its `toJson`. */
 export interface JsonBody {
   toJson(): Record<string, unknown>;
-}
-
-/** Reads of answers that must be JSON objects fail, as a type error, on anything else. */
-function requireObject(body: unknown): Record<string, unknown> {
-  if (typeof body === 'object' && body !== null && !Array.isArray(body)) return body as Record<string, unknown>;
-  throw new JsonReadError('object', body === null ? 'null' : Array.isArray(body) ? 'list' : typeof body);
 }
 
 const asJsonText = (body: unknown): string => JSON.stringify(body ?? null);
@@ -123,7 +118,29 @@ export class FlightNAOApi {
       query: standardQuery(appsource, affId, cpysource, correlationId),
       headers: standardHeaders(country, 'en', userAgent),
     });
-    return FlightSRPResponse.fromJson(requireObject(body));
+    return readSearchAnswer(body);
+  }
+
+  /**
+   * The same search, its answer handed over as a blob of its JSON text, for a caller that decodes
+   * it away from the page (a failed status still fails the call, as above).
+   */
+  static async newSearchBlob(
+    affId: AffId,
+    appsource: AppSource,
+    correlationId: CorrelationId,
+    cpysource: CpySource,
+    search: FlightsSearchModel,
+    country: string,
+    userAgent: UserAgentText,
+  ): Promise<Blob> {
+    const body = await FlightNAOApi.network.post(`${FlightNAOApi.base}search`, search.toJson(), {
+      query: standardQuery(appsource, affId, cpysource, correlationId),
+      headers: standardHeaders(country, 'en', userAgent),
+      answerAs: 'blob',
+    });
+    if (!(body instanceof Blob)) throw new JsonReadError('object', 'string');
+    return body;
   }
 
   static async selfHelpDateChangeSearch(
@@ -137,7 +154,7 @@ export class FlightNAOApi {
       search.toJson(),
       { headers: authorisedHeaders(token, correlationId.toLowerCase()) },
     );
-    return FlightSRPResponse.fromJson(requireObject(body));
+    return readSearchAnswer(body);
   }
 
   // ---- a new booking

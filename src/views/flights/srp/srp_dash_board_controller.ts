@@ -283,8 +283,16 @@ export class SRPDashBoardController {
     await this.webEngageFlightSearchClick(this.flightSearchEventString, undefined, id);
   }
 
-  /** Sends one price-strip date's search: the page's search on that day. */
-  async calendarSearchAPIRequest(date: string, position: number, searchModel: FlightsSearchModel): Promise<void> {
+  /**
+   * Sends one price-strip date's search: the page's search on that day. With `summaryFirst` its
+   * answer arrives summarised, to be processed in full only when the page shows that date.
+   */
+  async calendarSearchAPIRequest(
+    date: string,
+    position: number,
+    searchModel: FlightsSearchModel,
+    summaryFirst = false,
+  ): Promise<void> {
     const search = new FlightsSearchModel({
       itineraries: (searchModel.itineraries ?? []).map((leg, index) =>
         SearchItineraries.fromJson({ ...leg.toJson(), ...(index === 0 ? { departDate: date } : {}) }),
@@ -312,6 +320,7 @@ export class SRPDashBoardController {
       position,
       values.getMarket(),
       agent,
+      summaryFirst,
     );
   }
 

@@ -9,6 +9,11 @@ import { NavigatorState } from '../../../platform/navigator/navigator_state';
 import { ObservableValue } from '../../../platform/reactive/observable_value';
 import type { Answer, StripAnswer } from '../../../repository/flight_repository';
 import { CommonUtil } from '../../../utils/common_util';
+import { ok } from '../../../utils/result';
+import type { StripDateAnswer } from '../../../view_models/flight_view_model';
+import { PriceStripAnswer } from '../../../view_models/price_strip_answer';
+import { processSearchAnswerText, summarizeStripText } from '../../../view_models/price_strip_summary';
+import { processSearchAnswer } from '../../../view_models/search_results_pipeline';
 import { offerJson } from '../../../view_models/search_results_test_fixtures';
 import { TimerCountDownController } from '../home/timer_count_down_controller';
 import { SRPDashBoardController } from './srp_dash_board_controller';
@@ -24,9 +29,29 @@ const TODAY = new Date(2031, 0, 29, 9, 0);
 class FakeViewModel {
   tripMode = '';
   readonly srp = new Subject<Answer<FlightSRPResponse | undefined>>();
-  readonly calendar = new Subject<StripAnswer>();
+  readonly calendar = new Subject<StripDateAnswer>();
   readonly searches: unknown[][] = [];
-  readonly stripSearches: Array<{ date?: string; position: number }> = [];
+  readonly stripSearches: Array<{ date?: string; position: number; summaryFirst?: boolean }> = [];
+  /** A strip answer as the view model hands it over: summarised from its text where the page asked so. */
+  answer(answer: StripAnswer): void {
+    if (!answer.ok) return this.calendar.next(answer);
+    const { position } = answer;
+    const asked = this.stripSearches.findLast((search) => search.position === position);
+    if (!asked?.summaryFirst) {
+      const processed = processSearchAnswer(answer.value, { stream: 'priceStrip' });
+      return this.calendar.next({ ...ok(PriceStripAnswer.of(processed)), position });
+    }
+    const text = JSON.stringify(answer.value.toJson());
+    const summary = summarizeStripText(text, {});
+    if (!summary.ok) throw new Error(summary.error);
+    const kept = PriceStripAnswer.kept(summary.value, new TextEncoder().encode(text), (bytes) => {
+      this.processedTexts += 1;
+      return ok(processSearchAnswerText(new TextDecoder().decode(bytes), { stream: 'priceStrip' }).answer);
+    });
+    this.calendar.next({ ...ok(kept), position });
+  }
+  /** Kept answers processed in full, once shown. */
+  processedTexts = 0;
   get getSRPResponse() {
     return this.srp.asObservable();
   }
@@ -38,7 +63,11 @@ class FakeViewModel {
   }
   async flightSearchAPIWithPosition(...args: unknown[]) {
     const search = args[6] as FlightsSearchModel;
-    this.stripSearches.push({ date: search.itineraries?.[0]?.departDate, position: args[8] as number });
+    this.stripSearches.push({
+      date: search.itineraries?.[0]?.departDate,
+      position: args[8] as number,
+      summaryFirst: args[11] === true,
+    });
   }
   closeSRPStream() {}
   dispose() {}
@@ -162,7 +191,7 @@ describe('the one-way price strip', () => {
       expect(viewModel.stripSearches).toHaveLength(answered + 1);
       const { date, position } = viewModel.stripSearches[answered];
       order.push(position);
-      viewModel.calendar.next({ ok: true, value: dayAnswer(date!), position });
+      viewModel.answer({ ok: true, value: dayAnswer(date!), position });
       await settle();
     }
     expect(order).toEqual([2, 0, 1, 3, 4]);
@@ -182,7 +211,7 @@ describe('the one-way price strip', () => {
     const { viewModel } = openPage('oneway', '2031-02-08', {}, { afterPaint: (step) => paints.push(step) });
     await vi.advanceTimersByTimeAsync(200);
     await settle();
-    viewModel.calendar.next({ ok: true, value: dayAnswer('2031-02-08'), position: 2 });
+    viewModel.answer({ ok: true, value: dayAnswer('2031-02-08'), position: 2 });
     await settle();
     expect(viewModel.stripSearches).toHaveLength(1);
     paints.shift()!();
@@ -201,9 +230,9 @@ describe('the one-way price strip', () => {
     const { viewModel, state } = openPage('oneway', '2031-02-08');
     await vi.advanceTimersByTimeAsync(200);
     await settle();
-    viewModel.calendar.next({ ok: true, value: dayAnswer('2031-02-08'), position: 2 });
+    viewModel.answer({ ok: true, value: dayAnswer('2031-02-08'), position: 2 });
     await settle();
-    viewModel.calendar.next(badAnswer('2031-02-06', 0));
+    viewModel.answer(badAnswer('2031-02-06', 0));
     await settle();
     expect(viewModel.stripSearches.map((s) => s.position)).toEqual([2, 0, 1]);
     expect(state.calendarDatesLoaded.value).toEqual([true, false, true, false, false]);
@@ -220,7 +249,7 @@ describe('the one-way price strip', () => {
     const { viewModel, state } = openPage('oneway', '2031-02-08');
     await vi.advanceTimersByTimeAsync(200);
     await settle();
-    viewModel.calendar.next(answer);
+    viewModel.answer(answer);
     await settle();
     expect(state.view.value.kind).toBe('noResults');
     expect(viewModel.stripSearches).toHaveLength(2);
@@ -236,9 +265,9 @@ describe('the one-way price strip', () => {
     const { viewModel, state } = openPage('oneway', '2031-02-08');
     await vi.advanceTimersByTimeAsync(200);
     await settle();
-    viewModel.calendar.next({ ok: true, value: dayAnswer('2031-02-08', 1000), position: 2 });
+    viewModel.answer({ ok: true, value: dayAnswer('2031-02-08', 1000), position: 2 });
     await settle();
-    viewModel.calendar.next({ ok: true, value: dayAnswer('2031-02-06', 700), position: 0 });
+    viewModel.answer({ ok: true, value: dayAnswer('2031-02-06', 700), position: 0 });
     await settle();
     state.tapDate(1);
     expect(state.selectedDateIndex.value).toBe(2);
@@ -258,7 +287,7 @@ describe('the one-way price strip', () => {
     await settle();
     for (let i = 0; i < 5; i++) {
       const { date, position } = viewModel.stripSearches[i];
-      viewModel.calendar.next({ ok: true, value: dayAnswer(date!), position });
+      viewModel.answer({ ok: true, value: dayAnswer(date!), position });
       await settle();
     }
     await settle();

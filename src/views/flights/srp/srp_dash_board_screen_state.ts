@@ -11,9 +11,9 @@ import type { NavigatorState, RouteEntry } from '../../../platform/navigator/nav
 import { screenContext } from '../../../platform/navigator/screen_context';
 import { Controller } from '../../../platform/reactive/controller';
 import { ObservableValue } from '../../../platform/reactive/observable_value';
-import type { StripAnswer } from '../../../repository/flight_repository';
 import { CommonUtil } from '../../../utils/common_util';
 import { asRecord, asString } from '../../../utils/json_reader';
+import type { StripDateAnswer } from '../../../view_models/flight_view_model';
 import { sortInPlaceBy } from '../../../view_models/search_results_order';
 import { destinationRoute, type PushScreenArguments } from '../../common_views/push_destinations';
 import { TimerCountDownController } from '../home/timer_count_down_controller';
@@ -382,7 +382,8 @@ export class SRPDashBoardScreenState extends Controller {
   shownAnswer(answer: FlightSRPResponse): FlightSRPResponse {
     if (!this.isOneWayStrip) return answer;
     const key = this.selectedKey();
-    return (key && CommonUtil.topFiveCalendarDatesWithResponseMap.get(key)) || answer;
+    const stored = key ? CommonUtil.topFiveCalendarDatesWithResponseMap.get(key)?.answer() : undefined;
+    return stored?.ok ? stored.value : answer;
   }
 
   private selectedKey(): string | undefined {
@@ -485,7 +486,7 @@ export class SRPDashBoardScreenState extends Controller {
     if (date) void controller.calendarSearchAPIRequest(stripDateKey(date), chosen, this.args.searchModel);
   }
 
-  private onStripAnswer(answer: StripAnswer): void {
+  private onStripAnswer(answer: StripDateAnswer): void {
     const dates = this.calendarDates.value;
     const position = answer.position;
     const date = dates[position];
@@ -493,28 +494,27 @@ export class SRPDashBoardScreenState extends Controller {
     const key = stripDateKey(date);
     const map = CommonUtil.topFiveCalendarDatesWithResponseMap;
     const isChosenDate = key === this.departureKey();
-    const show = (state: ResultsState) => {
+    // Only a date being shown needs its whole answer: the others keep theirs unprocessed till tapped.
+    const show = (state: () => ResultsState) => {
       if (!isChosenDate || this.isCalendarResultShown) return;
       this.isCalendarResultShown = true;
-      this.controller.publish(state);
+      this.controller.publish(state());
     };
-    const body = answer.ok ? answer.value.response : undefined;
-    if (!answer.ok || !body || body.errors !== undefined) {
+    const kept = answer.ok ? answer.value : undefined;
+    if (!kept || kept.summary.hasErrors) {
       map.set(key, undefined);
-      show(answer.ok ? { ok: true, value: answer.value } : answer);
-    } else if (body.itineraries?.length) {
-      const first = body.itineraries[0];
-      const flightsDay = first.odoList?.[0]?.segments?.[0]?.departureDateTime?.slice(0, 10);
-      if (flightsDay === key) {
-        map.set(key, answer.value);
-        if (key === this.selectedKey()) show({ ok: true, value: answer.value });
+      show(() => (answer.ok ? answer.value.answer() : answer));
+    } else if (kept.summary.cheapest) {
+      if (kept.summary.cheapest.departureDay === key) {
+        map.set(key, kept);
+        if (key === this.selectedKey()) show(() => kept.answer());
       } else {
         map.set(key, undefined);
-        show({ ok: true, value: FlightSRPResponse.errorAnswer('500', 'No Flights found') });
+        show(() => ({ ok: true, value: FlightSRPResponse.errorAnswer('500', 'No Flights found') }));
       }
     } else {
       map.set(key, undefined);
-      show({ ok: true, value: answer.value });
+      show(() => kept.answer());
     }
     const loaded = [...this.calendarDatesLoaded.value];
     loaded[position] = true;
@@ -525,7 +525,7 @@ export class SRPDashBoardScreenState extends Controller {
       // is searched once the list this answer may have brought is on screen, not while it is built.
       this.afterPaint(() => {
         if (!this.controller.isOpen || this.place === undefined) return;
-        void this.controller.calendarSearchAPIRequest(stripDateKey(dates[next]), next, this.args.searchModel);
+        void this.controller.calendarSearchAPIRequest(stripDateKey(dates[next]), next, this.args.searchModel, true);
       });
     } else if (next === undefined && !this.stripReported && this.args.eventJson) {
       this.stripReported = true;
@@ -558,7 +558,9 @@ export class SRPDashBoardScreenState extends Controller {
     const leg = this.args.searchModel.itineraries?.[0];
     if (leg) leg.departDate = key;
     CommonUtil.datesSearchCountMap.set(key, (CommonUtil.datesSearchCountMap.get(key) ?? 0) + 1);
-    const stored = CommonUtil.topFiveCalendarDatesWithResponseMap.get(key);
+    // A date kept unprocessed is processed now: it is a new answer being shown.
+    const kept = CommonUtil.topFiveCalendarDatesWithResponseMap.get(key)?.answer();
+    const stored = kept?.ok ? kept.value : undefined;
     if (!stored?.response) {
       this.isCalendarSearchPlaced = false;
       controller.publish({ ok: true, value: FlightSRPResponse.errorAnswer('500', 'No Flights found') });
@@ -574,7 +576,7 @@ export class SRPDashBoardScreenState extends Controller {
 
   /** The lowest price of a strip date, once its answer is stored. */
   priceOf(date: Date): { amount: number; currencyCode?: string } | undefined {
-    const first = CommonUtil.topFiveCalendarDatesWithResponseMap.get(stripDateKey(date))?.response?.itineraries?.[0];
+    const first = CommonUtil.topFiveCalendarDatesWithResponseMap.get(stripDateKey(date))?.cheapest;
     return first?.amount === undefined ? undefined : { amount: first.amount, currencyCode: first.currencyCode };
   }
 
