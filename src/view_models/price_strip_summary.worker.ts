@@ -1,3 +1,4 @@
+import { Response } from '../models/flightshome/flightsrp/flight_srp_response';
 import { type StripSummaryResult, type StripSummarySettings, summarizeStripBlob } from './price_strip_summary';
 
 /** One answer to summarise, as a blob of its JSON text, and the settings of its processing. */
@@ -17,6 +18,9 @@ export interface StripSummaryReply {
 // Reading, decoding and processing a price-strip answer of thousands of fares takes a thread for
 // hundreds of milliseconds: here it happens beside the page's, and only the small summary goes
 // back, with the bytes, which move between the threads without a copy.
+// The worker logs nothing: an offer left out is reported when the page reads the answer again to show it.
+Response.logSkippedFare = () => undefined;
+
 self.addEventListener('message', (event: MessageEvent<StripSummaryJob>) => {
   const { id, blob, settings } = event.data;
   void summarizeStripBlob(blob, settings).then(({ summary, bytes }) => {

@@ -280,6 +280,35 @@ describe('the one-way price strip', () => {
     expect(viewModel.stripSearches).toHaveLength(3);
   });
 
+  it('keeps a later date unprocessed, priced from its summary, until a tap shows it processed', async () => {
+    const { viewModel, state } = openPage('oneway', '2031-02-08');
+    await vi.advanceTimersByTimeAsync(200);
+    await settle();
+    viewModel.answer({ ok: true, value: dayAnswer('2031-02-08', 1000), position: 2 });
+    await settle();
+    const later = FlightSRPResponse.fromJson({
+      response: {
+        itineraries: [900, 650, 800].map((amount, id) =>
+          offerJson({ id, amount, options: [[{ dep: '2031-02-06T08:00:00' }]] }),
+        ),
+      },
+    });
+    viewModel.answer({ ok: true, value: later, position: 0 });
+    await settle();
+    expect(viewModel.stripSearches.map((search) => search.summaryFirst)).toEqual([false, true, true]);
+    expect(state.priceOf(state.calendarDates.value[0])).toEqual({ amount: 650, currencyCode: 'ZAR' });
+    expect(viewModel.processedTexts).toBe(0);
+    state.tapDate(0);
+    const view = state.view.value;
+    expect(view.kind === 'combined' && view.answer.response?.itineraries?.map((offer) => offer.amount)).toEqual([
+      650, 800, 900,
+    ]);
+    expect(view.kind === 'combined' && state.shownAnswer(view.answer)).toBe(view.kind === 'combined' && view.answer);
+    state.tapDate(2);
+    state.tapDate(0);
+    expect(viewModel.processedTexts).toBe(1);
+  });
+
   it('reports the search once, when the fifth date has answered', async () => {
     const eventJson = JSON.stringify({ Onward_Date_A: '08/02/2031', Search_Date: '29/01/2031' });
     const { viewModel } = openPage('oneway', '2031-02-08', { eventJson });
