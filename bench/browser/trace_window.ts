@@ -102,11 +102,14 @@ export function printWindow(
   for (const [name, time] of [...kinds].sort((a, b) => b[1] - a[1]).slice(0, 12))
     if (time > 1000) console.log(`    ${(time / 1000).toFixed(0).padStart(6)} ms  ${name}`);
 
-  // Script samples from the trace's CPU profile, on the trace's own clock.
+  // Script samples from the main thread's CPU profile, on the trace's own clock. Each thread (a
+  // worker's too) has a profile of its own, with node ids and time deltas of its own.
   const nodes = new Map<number, ProfileNode>();
   const samples: { node: number; ts: number }[] = [];
+  const mainProfile = events.find((event) => event.name === 'Profile' && event.tid === tid && event.pid === pid)?.id;
   let clock = 0;
   for (const event of events) {
+    if (event.id !== mainProfile || event.pid !== pid) continue;
     if (event.name === 'Profile') clock = (event.args?.data as { startTime: number }).startTime;
     if (event.name !== 'ProfileChunk') continue;
     const data = event.args?.data as {
