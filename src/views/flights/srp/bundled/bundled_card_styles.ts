@@ -85,6 +85,40 @@ const CSS = `
 .bc-stop{display:flex;align-items:center;gap:4px;min-width:0}
 .bc-stop-dot{width:6px;height:6px;border-radius:50%;background:${kit.noFlightsOrange};flex-shrink:0}
 .bc-stop .bc-t{font-size:11px;color:${kit.amberText}}
+.bc-area{display:flex;flex-direction:column;height:100%;min-height:0}
+.bc-area-spaced{padding-top:8px}
+.bc-area-list{flex:1;min-height:0;margin-top:4px}
+.bc-bar{display:flex;align-items:center;justify-content:space-between;gap:8px;padding:8px 12px;background:${kit.white}}
+.bc-bar-lead{min-width:0}
+.bc-bar-switch{display:flex;align-items:center;gap:4px;cursor:pointer}
+.bc-bar-text{font-size:13px;font-weight:600}
+.bc-bar-actions{display:flex;gap:8px;flex-shrink:0}
+.bc-outlined{min-width:0;height:36px;padding:5px 10px;border:1px solid ${kit.filterBorder};border-radius:8px;color:${kit.navy};font-weight:600;line-height:1.75;background:${kit.white}}
+.bc-start-icon{display:inherit;margin:0 8px 0 -4px}
+.ic-list{height:100%;overflow-y:auto;overscroll-behavior:contain;padding:0 5px;background:${kit.pageGrey}}
+.ic-card{background:${kit.white};border-radius:14px;border:1px solid ${kit.resultCardFrame};box-shadow:0 1px 4px ${kit.hairline};padding:16px 12px 12px;cursor:pointer}
+.ic-card.ic-badged{padding-top:8px}
+.ic-split{border-top:1px dashed ${kit.disabledGrey};margin:2px 0 10px}
+.ic-open .ic-split{margin:8px 0 2px}
+.ic-return{background:${kit.returnLegFill};border:1.5px solid ${kit.returnLegBorder};border-radius:15px;padding:16px 8px 8px;margin-top:4px}
+.ic-open .ic-return{padding:8px 8px 16px;margin-top:8px}
+.ic-return .bc-leg,.ic-option .bc-leg{background:transparent}
+.ic-card .bc-discount{margin-top:8px}
+.ic-gap{height:5px}
+.ic-gap-wide{height:15px}
+.ic-price-row{display:flex;align-items:center;flex-wrap:wrap;gap:8px;border-top:1px solid ${kit.dividerGrey};padding-top:8px}
+.ic-returns{flex:0 1 auto;min-width:0;max-width:120px}
+.ic-outlined{min-width:64px;padding:5px 8px;border:1px solid ${kit.accentText};border-radius:8px;color:${kit.accentText};font-weight:600;font-size:12px;line-height:1.2;min-height:37px}
+.ic-price-side{display:flex;flex-direction:column;align-items:flex-end;gap:2px;margin-left:auto}
+.ic-price-line{display:flex;align-items:center;justify-content:flex-end;flex-wrap:wrap;column-gap:6px}
+.ic-member{display:flex;gap:2px;min-height:32px;color:${kit.badgeRecommendedText}}
+.ic-member .bc-t{font-size:12px;font-weight:700;color:inherit}
+.ic-price{font-size:17px;font-weight:700;white-space:nowrap}
+.ic-book{width:80px;min-width:80px;height:37px;margin-left:4px;background:${kit.accentText}}
+.ic-instalment{text-align:end}
+.ic-card .bc-promo{margin:8px 0 0}
+.bc-badge .bc-t,.bc-discount .bc-t,.bc-promo .bc-t,.bc-price-box .bc-t,.bc-more,.bc-member .bc-t,.bc-instalment,.bc-toggle .bc-t,.bc-stop .bc-t,.bc-bar-text,.ic-member .bc-t{letter-spacing:normal}
+.bc-book,.bc-outlined{font-size:13.3px}
 .bc-reveal{display:grid;grid-template-rows:0fr;transition:grid-template-rows 450ms ${EASE}}
 .bc-reveal.bc-revealed{grid-template-rows:1fr}
 .bc-reveal>div{overflow:hidden;min-height:0}

@@ -43,14 +43,17 @@ function observeListRect(
   return () => observer.disconnect();
 }
 
+// A results list always sits below the page's header and its filter bar, which are taller than this.
+const ABOVE_THE_LIST_PX = 100;
+
 /**
- * The list can be no taller than the window: the first rows are placed before the page's
- * layout. Read when the window changes, not while a list renders: a read then would lay out
- * the page under construction.
+ * The most the list can show: the first rows are placed before the page's layout. Read when the
+ * window changes, not while a list renders: a read then would lay out the page under construction.
  */
 let viewport = { width: 0, height: 0 };
 if (typeof window !== 'undefined') {
-  const read = () => (viewport = { width: window.innerWidth, height: window.innerHeight });
+  const read = () =>
+    (viewport = { width: window.innerWidth, height: Math.max(window.innerHeight - ABOVE_THE_LIST_PX, 0) });
   read();
   window.addEventListener('resize', read, { passive: true });
 }
