@@ -162,6 +162,7 @@ export class BundledResultsAreaController {
 
   /** The filter button: the card-discount toggle goes off before the filters open. */
   openFilters(actions: { onFilters(): void }): void {
+    this.filtersReady();
     this.page.controller.isMastercardSelected.value = false;
     actions.onFilters();
   }
