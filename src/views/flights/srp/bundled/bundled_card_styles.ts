@@ -119,6 +119,12 @@ const CSS = `
 .ic-card .bc-promo{margin:8px 0 0}
 .bc-badge .bc-t,.bc-discount .bc-t,.bc-promo .bc-t,.bc-price-box .bc-t,.bc-more,.bc-member .bc-t,.bc-instalment,.bc-toggle .bc-t,.bc-stop .bc-t,.bc-bar-text,.ic-member .bc-t{letter-spacing:normal}
 .bc-book,.bc-outlined{font-size:13.3px}
+.ic-option{cursor:pointer;border-radius:14px;padding:12px;background:${kit.white};border:1.5px solid transparent}
+.ic-option-chosen{background:${kit.returnLegFill};border-color:${kit.returnLegBorder}}
+.ic-option-foot{display:flex;align-items:center;justify-content:flex-end;gap:12px;margin-top:8px}
+.ic-difference{font-size:15px;font-weight:700;letter-spacing:normal}
+.ic-select{width:75px;min-width:75px;height:37px;border-radius:8px}
+.ic-selected{background:${kit.accentText};padding:6px 16px}
 .bc-reveal{display:grid;grid-template-rows:0fr;transition:grid-template-rows 450ms ${EASE}}
 .bc-reveal.bc-revealed{grid-template-rows:1fr}
 .bc-reveal>div{overflow:hidden;min-height:0}

@@ -96,6 +96,9 @@ export function useResultsVirtualizer(options: ListOptions): ResultsVirtualizer 
     measureElement: measureRow,
     observeElementRect: observeListRect,
     directDomUpdates: true,
+    // Rows that come into range while the list scrolls lie beyond the view (the overscan): they
+    // render in a task of their own rather than inside the scrolled frame.
+    useFlushSync: false,
   });
   return { virtualizer, holder: virtualizer.containerRef };
 }
