@@ -124,6 +124,7 @@ const CSS = `
 .ic-option-foot{display:flex;align-items:center;justify-content:flex-end;gap:12px;margin-top:8px}
 .ic-difference{font-size:15px;font-weight:700;letter-spacing:normal}
 .ic-select{width:75px;min-width:75px;height:37px;border-radius:8px}
+.ic-select.ic-outlined{font-size:13.3px;line-height:1.75;padding:5px 15px}
 .ic-selected{background:${kit.accentText};padding:6px 16px}
 .bc-reveal{display:grid;grid-template-rows:0fr;transition:grid-template-rows 450ms ${EASE}}
 .bc-reveal.bc-revealed{grid-template-rows:1fr}
