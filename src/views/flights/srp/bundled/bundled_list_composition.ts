@@ -162,6 +162,8 @@ function groupsOf(list: readonly Itineraries[], kind: FareGroupKind, body: Respo
  * list and each group's fares in list order.
  */
 function groupedInOrder(groups: Map<string, Itineraries[]>, list: readonly Itineraries[]): boolean {
+  // A list reordered since mostly starts with another fare: no need to look further then.
+  if (list.length > 0 && groups.values().next().value?.[0] !== list[0]) return false;
   const groupOf = new Map<Itineraries, number>();
   const lists: Itineraries[][] = [];
   let held = 0;
