@@ -6,7 +6,10 @@
  * (for at most BENCH_SCROLL_SECONDS, 900 by default), and the time from a tap on the
  * return-flights button of the largest group on screen to its sheet's options drawn.
  * Aims: first card ≤ 100 ms after the processed answer; no long task over 50 ms while scrolling.
- * BENCH_FARES=n sets the answer's size.
+ * BENCH_FARES=n sets the answer's size; BENCH_PROFILE=1 prints where the main thread spent its time up to
+ * the first card; BENCH_TRACE=1 the same between the processed answer and the first card, BENCH_TRACE=scroll
+ * the long tasks while scrolling, BENCH_TRACE=sheet the main thread while the return-flights sheet opens
+ * (BENCH_TRACE_TOP=n rows); BENCH_DEBUG=1 prints the raw marks and timings.
  * Run: npm run bench:browser (builds the e2e bundle first). Prints figures; fails on nothing.
  */
 import { randomUUID } from 'node:crypto';
@@ -15,6 +18,7 @@ import { type CDPSession, chromium } from '@playwright/test';
 
 import { chromiumArgs, findChromium } from '../../e2e/find_chromium';
 import { startSandbox } from '../../sandbox/server';
+import { markTime, printLongTasks, printWindow, startTrace, stopTrace } from './trace_window';
 
 const FARES = Number(process.env.BENCH_FARES ?? 5_000);
 const CPU_SLOWDOWN = 4;
@@ -76,7 +80,12 @@ async function main(): Promise<void> {
         if (!document.querySelector('[data-testid="FlightsSRPScreen_SRPIntlCard"]')) return;
         cards.disconnect();
         seen.inserted = performance.now();
-        requestAnimationFrame(() => setTimeout(() => seen.paints.push(performance.now()), 0));
+        requestAnimationFrame(() =>
+          setTimeout(() => {
+            seen.paints.push(performance.now());
+            performance.mark('bench-first-card-painted');
+          }, 0),
+        );
       });
       cards.observe(document, { childList: true, subtree: true });
       new PerformanceObserver((list) => {
@@ -87,6 +96,7 @@ async function main(): Promise<void> {
     await page.getByTestId('MyNavigationBar').waitFor({ timeout: 60_000 });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    if (process.env.BENCH_TRACE === '1') await startTrace(cdp);
     if (process.env.BENCH_PROFILE) {
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.start');
@@ -122,6 +132,13 @@ async function main(): Promise<void> {
     );
     await page.getByTestId('FlightsSRPScreen_SRPIntlCard').first().waitFor({ timeout: 120_000 });
     await page.waitForTimeout(1_000);
+    if (process.env.BENCH_TRACE === '1') {
+      const events = await stopTrace(cdp);
+      const from = markTime(events, 'srp-answer-shown');
+      const to = markTime(events, 'bench-first-card-painted');
+      console.log('processed answer -> first card painted:');
+      if (from !== undefined && to !== undefined) printWindow(events, from, to);
+    }
     if (process.env.BENCH_PROFILE) {
       const { profile } = await cdp.send('Profiler.stop');
       const self = new Map<string, number>();
@@ -166,6 +183,7 @@ async function main(): Promise<void> {
     await page.evaluate(() => {
       (window as unknown as { __benchSeen: { longTasks: number[] } }).__benchSeen.longTasks.length = 0;
     });
+    if (process.env.BENCH_TRACE === 'scroll') await startTrace(cdp);
     const list = page.getByTestId('FlightsSRPScreen_SrpInternationalRoundTripView');
     const box = (await list.boundingBox())!;
     const started = Date.now();
@@ -179,6 +197,10 @@ async function main(): Promise<void> {
       gestures += 1;
       if (gestures % 50 === 0) console.log(`… ${gestures} drags, ${Math.round((Date.now() - started) / 1000)} s`);
     }
+    if (process.env.BENCH_TRACE === 'scroll') {
+      const events = await stopTrace(cdp);
+      printLongTasks(events, events[0]?.ts ?? 0, Number.MAX_SAFE_INTEGER);
+    }
     const scrolled = await list.evaluate((element) => ({ top: element.scrollTop, height: element.scrollHeight }));
     const longTasks = await page.evaluate(
       () => (window as unknown as { __benchSeen: { longTasks: number[] } }).__benchSeen.longTasks,
@@ -187,19 +209,29 @@ async function main(): Promise<void> {
     // Back to the top, then the sheet of the largest group on screen: the tap to its options drawn.
     await list.evaluate((element) => element.scrollTo({ top: 0 }));
     await page.waitForTimeout(500);
+    if (process.env.BENCH_TRACE === 'sheet') await startTrace(cdp);
     const sheet = await page.evaluate(async () => {
       const largest = [...document.querySelectorAll('[data-testid="FlightsSRPScreen_SRPIntlCard"]')]
         .filter((card) => card.querySelector('[data-testid="FlightsSRPScreen_SRPReturnFlightsButton"]'))
         .sort((a, b) => Number(b.getAttribute('data-returns')) - Number(a.getAttribute('data-returns')))[0];
       if (!largest) return { ms: NaN, returns: 0 };
       const started = performance.now();
+      performance.mark('bench-sheet-tap');
       largest.querySelector<HTMLElement>('[data-testid="FlightsSRPScreen_SRPReturnFlightsButton"]')!.click();
       while (!document.querySelector('[data-testid="FlightsSRPScreen_ReturnOption"]')) {
         await new Promise((resolve) => requestAnimationFrame(resolve));
       }
       await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+      performance.mark('bench-sheet-drawn');
       return { ms: performance.now() - started, returns: Number(largest.getAttribute('data-returns')) };
     });
+    if (process.env.BENCH_TRACE === 'sheet') {
+      const events = await stopTrace(cdp);
+      const from = markTime(events, 'bench-sheet-tap');
+      const to = markTime(events, 'bench-sheet-drawn');
+      console.log('tap on return flights -> sheet options drawn:');
+      if (from !== undefined && to !== undefined) printWindow(events, from, to);
+    }
     const fixed = (value: number) => (Number.isFinite(value) ? `${value.toFixed(1)} ms` : 'n/a');
     console.log(`international return fares: ${FARES}, CPU slowed ${CPU_SLOWDOWN}x, 390x844 touch`);
     console.log(

@@ -1,15 +1,3 @@
-import Bolt from '@mui/icons-material/Bolt';
-import CreditCard from '@mui/icons-material/CreditCard';
-import InfoOutlined from '@mui/icons-material/InfoOutlined';
-import LockOutlined from '@mui/icons-material/LockOutlined';
-import SavingsOutlined from '@mui/icons-material/SavingsOutlined';
-import Star from '@mui/icons-material/Star';
-import ThumbUpOutlined from '@mui/icons-material/ThumbUpOutlined';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
-import Collapse from '@mui/material/Collapse';
-import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { memo, useCallback, useSyncExternalStore } from 'react';
 
@@ -19,9 +7,10 @@ import type { Itineraries } from '../../../../models/flightshome/flightsrp/itine
 import { useValue } from '../../../../platform/reactive/use_value';
 import { CommonUtil } from '../../../../utils/common_util';
 import { SomeUtils } from '../../../../utils/some_utils';
-import { kitPalette } from '../../../common_views/kit_palette';
 import type { MoreFlightsFareCard } from '../fare_selection/srp_more_flights_screen';
+import { writeBundledCardStyles } from './bundled_card_styles';
 import type { BundledList } from './bundled_list_composition';
+import { BoltIcon, CreditCardIcon, InfoIcon, LockIcon, SavingsIcon, StarIcon, ThumbUpIcon } from './card_icons';
 import type { Badge } from './fare_card_texts';
 import {
   badgesOf,
@@ -33,7 +22,7 @@ import {
   showsPerPerson,
   travellerTotal,
 } from './fare_card_texts';
-import { clamp } from './leg_parts';
+import { Reveal } from './leg_parts';
 import { hasConnections, normaliseBaggage } from './leg_texts';
 import { SRPBundledExpansionViewScreen } from './srp_bundled_expansion_view_screen';
 import { SRPBundledHeaderViewScreen } from './srp_bundled_header_view_screen';
@@ -60,69 +49,28 @@ export interface FareCardContext {
   onMemberPrice: (itinerary: Itineraries) => void;
 }
 
-const BADGES: Record<Badge, { text: string; color: string; fill: string; radius: number; icon: ReactNode }> = {
-  cheapest: {
-    text: 'Cheapest',
-    color: 'kit.badgeCheapestText',
-    fill: 'kit.badgeCheapestFill',
-    radius: 2,
-    icon: <SavingsOutlined aria-hidden sx={{ fontSize: 14 }} />,
-  },
-  fastest: {
-    text: 'Fastest',
-    color: 'kit.badgeFastestText',
-    fill: 'kit.badgeFastestFill',
-    radius: 8,
-    icon: <Bolt aria-hidden sx={{ fontSize: 14 }} />,
-  },
-  recommended: {
-    text: 'Recommended',
-    color: 'kit.badgeRecommendedText',
-    fill: 'kit.badgeRecommendedFill',
-    radius: 2,
-    icon: <ThumbUpOutlined aria-hidden sx={{ fontSize: 14 }} />,
-  },
-  recommendedStar: {
-    text: 'Recommended',
-    color: 'kit.badgeStarText',
-    fill: 'kit.badgeCheapestFill',
-    radius: 0.5,
-    icon: <Star aria-hidden sx={{ fontSize: 14, color: 'kit.fareGreen' }} />,
-  },
+const BADGES: Record<Badge, { text: string; icon: ReactNode }> = {
+  cheapest: { text: 'Cheapest', icon: <SavingsIcon size={14} /> },
+  fastest: { text: 'Fastest', icon: <BoltIcon size={14} /> },
+  recommended: { text: 'Recommended', icon: <ThumbUpIcon size={14} /> },
+  recommendedStar: { text: 'Recommended', icon: <StarIcon size={14} className="bc-star" /> },
 };
 
 export function BadgeStrip({ badges }: { badges: readonly Badge[] }) {
+  writeBundledCardStyles();
   if (badges.length === 0) return null;
   return (
-    <Box
-      data-testid="FlightsSRPScreen_SRPBadges"
-      sx={{ display: 'flex', gap: 0.75, width: '70%', bgcolor: 'kit.white', pb: 0.5 }}
-    >
+    <div data-testid="FlightsSRPScreen_SRPBadges" className="bc-badges">
       {badges.map((badge) => {
         const look = BADGES[badge];
         return (
-          <Box
-            key={badge}
-            data-testid={`FlightsSRPScreen_SRPBadge_${badge}`}
-            sx={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: 0.5,
-              px: 1,
-              py: 0.25,
-              borderRadius: look.radius,
-              bgcolor: look.fill,
-              color: look.color,
-            }}
-          >
+          <div key={badge} data-testid={`FlightsSRPScreen_SRPBadge_${badge}`} className={`bc-badge bc-badge-${badge}`}>
             {look.icon}
-            <Typography component="span" sx={{ fontSize: 11, fontWeight: 600, color: look.color }}>
-              {look.text}
-            </Typography>
-          </Box>
+            <span className="bc-t">{look.text}</span>
+          </div>
         );
       })}
-    </Box>
+    </div>
   );
 }
 
@@ -147,12 +95,12 @@ function Legs({
   const toggles = hasConnections(legs);
   const stopName = (code: string) => context.state.stopName(code);
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+    <div className="bc-legs">
       {legs.map((leg, legIndex) => {
         const segments = leg.segments ?? [];
         const first = segments[0];
         return (
-          <Box key={legIndex}>
+          <div key={legIndex}>
             <SRPBundledHeaderViewScreen
               response={context.response}
               leg={leg}
@@ -165,7 +113,7 @@ function Legs({
               stopName={stopName}
               onToggle={onToggle}
             />
-            <Collapse in={open} timeout={450} unmountOnExit>
+            <Reveal open={open}>
               {segments.slice(1).map((segment, index) => (
                 <SRPBundledExpansionViewScreen
                   key={index}
@@ -184,11 +132,11 @@ function Legs({
                   stopName={stopName}
                 />
               ))}
-            </Collapse>
-          </Box>
+            </Reveal>
+          </div>
         );
       })}
-    </Box>
+    </div>
   );
 }
 
@@ -243,7 +191,7 @@ export const BundledFareCard = memo(function BundledFareCard({
   const openMemberPrice = sheet ? sheet.onMemberPrice : () => context.onMemberPrice(fare);
   const perPerson = sheet ? sheet.price.perPerson : showsPerPerson(travellers);
   return (
-    <Box
+    <div
       data-testid={
         sheet
           ? `SRPMoreFlights_Card_${sheet.index}`
@@ -254,52 +202,32 @@ export const BundledFareCard = memo(function BundledFareCard({
       data-open={open}
       data-fare-id={fare.id}
       onClick={tap}
-      sx={{
-        bgcolor: 'kit.white',
-        borderRadius: 3,
-        border: 1,
-        borderColor: 'kit.resultCardFrame',
-        boxShadow: `0 1px 4px ${kitPalette.hairline}`,
-        p: 1.5,
-        cursor: 'pointer',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 1,
-      }}
+      className="bc-card"
     >
       {section === 'top' && <BadgeStrip badges={badgesOf(fare)} />}
       <Legs fare={fare} open={open} context={context} onToggle={tap} />
       {discount && (
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
-          <CreditCard aria-hidden sx={{ fontSize: 18, color: 'kit.fareGreenText' }} />
-          <Typography sx={{ fontSize: 12, fontWeight: 600, color: 'kit.fareGreenText' }}>Discount Applied</Typography>
-        </Box>
+        <div className="bc-discount">
+          <CreditCardIcon size={18} />
+          <p className="bc-t">Discount Applied</p>
+        </div>
       )}
       {open && fare.promotionalText && (
-        <Box
+        <div
           data-testid="FlightsSRPScreen_SRPOneWay_PromotionalMsg"
-          sx={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 0.75,
-            bgcolor: 'kit.amberFill',
-            borderRadius: 8,
-            px: 1.25,
-            py: 0.5,
-            mx: context.searchModel.tripType === 'multi' ? 0 : 0.5,
-          }}
+          className={context.searchModel.tripType === 'multi' ? 'bc-promo bc-promo-flush' : 'bc-promo'}
         >
-          <InfoOutlined aria-hidden sx={{ fontSize: 16, color: 'kit.amberText' }} />
-          <Typography sx={{ fontSize: 12, color: 'kit.amberText', ...clamp(3) }}>{fare.promotionalText}</Typography>
-        </Box>
+          <InfoIcon size={16} />
+          <p className="bc-t bc-clamp3">{fare.promotionalText}</p>
+        </div>
       )}
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, borderTop: 1, borderColor: 'kit.dividerGrey', pt: 1 }}>
-        <Box
-          sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 0.5, flex: 1, minWidth: 0 }}
-        >
+      <div className="bc-price-row">
+        <div className="bc-price-side">
           {more > 0 && (
-            <ButtonBase
+            <button
+              type="button"
               data-testid="FlightsSRPScreen_SRPOneWay_MoreFlightsAction"
+              className="bc-btn bc-link"
               onClick={(event) => {
                 event.stopPropagation();
                 context.onMoreOptions(group!, {
@@ -315,76 +243,60 @@ export const BundledFareCard = memo(function BundledFareCard({
                   ),
                 });
               }}
-              sx={{ borderRadius: 1, minHeight: 32 }}
             >
-              <Typography
-                data-testid="FlightsSRPScreen_SRPOneWay_MoreFlightsText"
-                sx={{ fontSize: 13, fontWeight: 600, color: 'kit.accentText', textDecoration: 'underline' }}
-              >
+              <span data-testid="FlightsSRPScreen_SRPOneWay_MoreFlightsText" className="bc-t bc-more">
                 {`${more} More options`}
-              </Typography>
-            </ButtonBase>
+              </span>
+            </button>
           )}
           {member && (
-            <ButtonBase
+            <button
+              type="button"
               data-testid="FlightsSRPScreen_SRPMemberPrice"
               aria-label={`Member price ${member}`}
+              className="bc-btn bc-member"
               onClick={(event) => {
                 event.stopPropagation();
                 openMemberPrice();
               }}
-              sx={{ display: 'flex', alignItems: 'center', gap: 0.5, borderRadius: 1, minHeight: 32 }}
             >
-              <LockOutlined aria-hidden sx={{ fontSize: 16, color: 'kit.badgeRecommendedText' }} />
-              <Typography
-                component="span"
-                data-testid="FlightsSRPScreen_SRPOneWay_FlightPriceText"
-                sx={{ fontSize: 14, fontWeight: 700, color: 'kit.badgeRecommendedText' }}
-              >
+              <LockIcon size={16} />
+              <span data-testid="FlightsSRPScreen_SRPOneWay_FlightPriceText" className="bc-t">
                 {member}
-              </Typography>
-            </ButtonBase>
+              </span>
+            </button>
           )}
-        </Box>
-        <Box sx={{ textAlign: 'end' }}>
-          <Typography
+        </div>
+        <div className="bc-price-box">
+          <p
             data-testid="FlightsSRPScreen_SRPOneWay_FlightPriceText"
             // The browser reports when this text is first painted: the first card's paint.
             {...{ elementtiming: 'result-card-price' }}
-            sx={{ fontSize: 18, fontWeight: 700, color: 'kit.navy', whiteSpace: 'nowrap' }}
+            className="bc-t bc-price"
           >
             {priceText(amount, fare.currencyCode, context.localeName)}
-          </Typography>
-          {perPerson && <Typography sx={{ fontSize: 11, color: 'kit.labelText' }}>Per Person</Typography>}
-        </Box>
-        <Button
-          variant="contained"
+          </p>
+          {perPerson && <p className="bc-t bc-small">Per Person</p>}
+        </div>
+        <button
+          type="button"
           data-testid={sheet ? 'SRPMoreFlights_BookButton' : 'FlightsSRPScreen_SRPBookButton'}
+          className="bc-btn bc-book"
           onClick={(event) => {
             event.stopPropagation();
             book();
           }}
-          sx={{
-            bgcolor: 'kit.bannerNavy',
-            color: 'kit.white',
-            borderRadius: 2,
-            minWidth: 72,
-            textTransform: 'none',
-            fontWeight: 700,
-          }}
         >
           Book
-        </Button>
-      </Box>
+        </button>
+      </div>
       {instalment && (
-        <Typography data-testid="FlightsSRPScreen_SRPInstalmentLine" sx={{ fontSize: 12, color: 'kit.labelText' }}>
+        <p data-testid="FlightsSRPScreen_SRPInstalmentLine" className="bc-t bc-instalment">
           {instalment.before}
-          <Box component="span" sx={{ fontWeight: 600, color: 'kit.navy' }}>
-            {instalment.price}
-          </Box>
+          <span>{instalment.price}</span>
           {instalment.after}
-        </Typography>
+        </p>
       )}
-    </Box>
+    </div>
   );
 });

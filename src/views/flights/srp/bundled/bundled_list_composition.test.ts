@@ -145,3 +145,40 @@ describe('memoised composition', () => {
     expect(ids(listOf(compose({ body }, composer)))).toEqual([[3]]);
   });
 });
+
+describe('the groups made while the answer was processed', () => {
+  // One way, bundled: fares 1, 2 and 4 share a card; 3 flies another airline.
+  const offers = [
+    flight(1, 1000, '08:00'),
+    flight(2, 1000, '09:30'),
+    flight(3, 1000, '08:00', 2, 'BA'),
+    flight(4, 1000, '10:00'),
+  ];
+  const other = processed([flight(1, 1000, '08:00'), flight(2, 1000, '09:30')]);
+
+  it.each([
+    ['the list as processed', () => undefined, true],
+    ['the list reordered since', (body: ReturnType<typeof processed>) => void body.itineraries!.reverse(), false],
+    [
+      'two fares of one group swapped',
+      (body: ReturnType<typeof processed>) => {
+        const list = body.itineraries!;
+        [list[0], list[1]] = [list[1], list[0]];
+      },
+      false,
+    ],
+    ['a fare gone from the list', (body: ReturnType<typeof processed>) => void body.itineraries!.pop(), false],
+    [
+      'the groups of another answer',
+      (body: ReturnType<typeof processed>) => void (body.itineraryMap = other.itineraryMap),
+      false,
+    ],
+  ])('%s: the cards group the list as it stands', (_name, change, kept) => {
+    const body = processed(offers);
+    const made = body.itineraryMap;
+    change(body);
+    const fresh = [...fareGroups(body.itineraries!, 'coarse').values()].map((group) => group.map((fare) => fare.id));
+    expect(ids(listOf(compose({ body })))).toEqual(fresh);
+    expect(body.itineraryMap === made).toBe(kept);
+  });
+});

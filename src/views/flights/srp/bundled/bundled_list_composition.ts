@@ -1,5 +1,6 @@
 import type { Response } from '../../../../models/flightshome/flightsrp/flight_srp_response';
 import type { Itineraries } from '../../../../models/flightshome/flightsrp/itineraries';
+import type { FareGroupKind } from '../../../../view_models/search_results_groups';
 import { fareGroupKind, fareGroups } from '../../../../view_models/search_results_groups';
 import { sortedBy } from '../../../../view_models/search_results_order';
 
@@ -123,7 +124,7 @@ export class BundledListComposer {
       return last.area;
     }
 
-    const map = fareGroups(list, kind);
+    const map = groupsOf(list, kind, body);
     body.itineraryMap = map;
     const groups: Itineraries[][] = [];
     for (const fares of map.values()) {
@@ -143,6 +144,45 @@ export class BundledListComposer {
     this.last = { list, order: [...list], top, topOrder: [...topFares], choice, area };
     return area;
   }
+}
+
+/**
+ * The fare groups of the list in force. Processing the answer already grouped its whole list
+ * by airlines and price; while that list holds the same fares in the same order, those groups
+ * are what a new grouping would give, and checking that costs far less than making every key.
+ */
+function groupsOf(list: readonly Itineraries[], kind: FareGroupKind, body: Response): Map<string, Itineraries[]> {
+  const made = body.itineraryMap;
+  if (kind === 'coarse' && list === body.itineraries && made !== undefined && groupedInOrder(made, list)) return made;
+  return fareGroups(list, kind);
+}
+
+/**
+ * The groups hold every fare of the list once, the groups in order of their first fare in the
+ * list and each group's fares in list order.
+ */
+function groupedInOrder(groups: Map<string, Itineraries[]>, list: readonly Itineraries[]): boolean {
+  // A list reordered since mostly starts with another fare: no need to look further then.
+  if (list.length > 0 && groups.values().next().value?.[0] !== list[0]) return false;
+  const groupOf = new Map<Itineraries, number>();
+  const lists: Itineraries[][] = [];
+  let held = 0;
+  for (const fares of groups.values()) {
+    if (fares.length === 0) return false;
+    for (let i = 0; i < fares.length; i++) groupOf.set(fares[i], lists.length);
+    lists.push(fares);
+    held += fares.length;
+  }
+  if (held !== list.length || groupOf.size !== list.length) return false;
+  const seen = new Array<number>(lists.length).fill(0);
+  let opened = 0;
+  for (let i = 0; i < list.length; i++) {
+    const group = groupOf.get(list[i]);
+    if (group === undefined || group > opened) return false;
+    if (group === opened) opened++;
+    if (lists[group][seen[group]++] !== list[i]) return false;
+  }
+  return true;
 }
 
 // The orderings sort the answer's lists in place: the same list object may hold a new order.

@@ -1,8 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { Response } from '../../../../models/flightshome/flightsrp/flight_srp_response';
 import { Itineraries } from '../../../../models/flightshome/flightsrp/itineraries';
-import { filterBarLead } from './bundled_results_area_controller';
+import { BundledResultsAreaController, filterBarLead } from './bundled_results_area_controller';
 
 const fares = (count: number) => Array.from({ length: count }, (_, id) => new Itineraries({ id }));
 
@@ -44,5 +44,79 @@ describe('the left end of the filter bar', () => {
     // A filter run that keeps nothing leaves no list at all.
     body.filteredItineraries = kept === undefined || kept === 0 ? undefined : fares(kept);
     expect(filterBarLead(body, tripMode, tripType, true)).toEqual(lead);
+  });
+});
+
+describe('what the shared filters learn of the answer', () => {
+  type Filters = ReturnType<typeof setUp>['filters'];
+
+  function setUp() {
+    const learnt: Response[] = [];
+    const filters = {
+      tripType: undefined as string | undefined,
+      initalize: vi.fn(async (body: Response | undefined) => void learnt.push(body!)),
+      clearFilterSection: vi.fn(),
+      prepareFilterData: vi.fn(),
+      checkedBagsOnly: { value: false },
+      nonStop: { value: false },
+    };
+    const painted: Array<() => void> = [];
+    const page = {
+      args: { tripMode: 'International', searchModel: { tripType: 'oneway' } },
+      controller: { scrollController: undefined, isMastercardSelected: { value: false } },
+      showInternationalRoundTripUi: false,
+      isFirstFilterLoad: true,
+    };
+    const area = new BundledResultsAreaController(
+      page as unknown as ConstructorParameters<typeof BundledResultsAreaController>[0],
+      () => filters as unknown as ReturnType<ConstructorParameters<typeof BundledResultsAreaController>[1] & object>,
+      (step) => painted.push(step),
+    );
+    return { area, filters, learnt, painted, page };
+  }
+
+  it('clears the choices at once, and learns the last answer composed once the list is painted', () => {
+    const { area, filters, learnt, painted, page } = setUp();
+    const first = new Response({ itineraries: fares(3) });
+    const second = new Response({ itineraries: fares(2) });
+    area.prepareFilters(first);
+    area.prepareFilters(second);
+    expect([filters.clearFilterSection.mock.calls.length, page.isFirstFilterLoad, filters.tripType]).toEqual([
+      1,
+      false,
+      'oneway',
+    ]);
+    expect(learnt).toEqual([]);
+    expect(painted).toHaveLength(1);
+    painted[0]();
+    expect(learnt).toEqual([second]);
+  });
+
+  // Each action reports how many answers the filters had learnt when it ran.
+  it.each([
+    [
+      'the filters open',
+      (area: BundledResultsAreaController, _body: Response, seen: () => number) => {
+        let count = -1;
+        area.openFilters({ onFilters: () => void (count = seen()) });
+        return count;
+      },
+    ],
+    [
+      'the baggage switch filters',
+      (area: BundledResultsAreaController, body: Response, seen: () => number, filters: Filters) => {
+        let count = -1;
+        filters.prepareFilterData.mockImplementation(() => void (count = seen()));
+        area.setBaggageIncluded(body, true, () => undefined);
+        return count;
+      },
+    ],
+  ])('learns the answer before %s, and not again after the paint', (_name, act) => {
+    const { area, learnt, painted, filters } = setUp();
+    const body = new Response({ itineraries: fares(3) });
+    area.prepareFilters(body);
+    expect(act(area, body, () => learnt.length, filters)).toBe(1);
+    painted[0]();
+    expect(learnt).toEqual([body]);
   });
 });

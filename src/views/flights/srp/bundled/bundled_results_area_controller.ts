@@ -32,6 +32,16 @@ export function filterBarLead(
   return { kind: 'none' };
 }
 
+/** Runs a step once the frame now being built has been painted. */
+function runAfterPaint(step: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') {
+    step();
+    return;
+  }
+  // A task queued from a frame's callback runs once that frame has been painted.
+  requestAnimationFrame(() => setTimeout(step, 0));
+}
+
 type FilterState = Pick<
   FilterController,
   'initalize' | 'clearFilterSection' | 'prepareFilterData' | 'checkedBagsOnly' | 'nonStop'
@@ -47,12 +57,16 @@ export class BundledResultsAreaController {
   readonly orderings: ResultOrderings;
   private readonly composer = new BundledListComposer();
 
+  /** The answer the shared filters have yet to learn, once the list is on screen. */
+  private unlearnt: Response | undefined;
+
   constructor(
     readonly page: Pick<
       SRPDashBoardScreenState,
       'args' | 'controller' | 'showInternationalRoundTripUi' | 'isFirstFilterLoad'
     >,
     private readonly filters: () => FilterState = () => FilterController.getInstance(),
+    private readonly afterPaint: (step: () => void) => void = runAfterPaint,
   ) {
     this.orderings = new ResultOrderings({
       host: page.controller,
@@ -88,17 +102,29 @@ export class BundledResultsAreaController {
 
   /**
    * The filter bar's part of every composition: the shared filters learn this answer and trip
-   * type; the first composition of the page clears every filter choice.
+   * type; the first composition of the page clears every filter choice. Learning the answer
+   * (its price range and headline figures) reads every fare, so it waits for the list's first
+   * paint, unless the filters, the sort sheet or the baggage switch need it first.
    */
   prepareFilters(body: Response): FilterState {
     const filters = this.filters();
-    void filters.initalize(body);
     filters.tripType = this.tripType;
     if (this.page.isFirstFilterLoad) {
       filters.clearFilterSection({ isInitCalled: true });
       this.page.isFirstFilterLoad = false;
     }
+    const waiting = this.unlearnt !== undefined;
+    this.unlearnt = body;
+    if (!waiting) this.afterPaint(() => this.filtersReady());
     return filters;
+  }
+
+  /** The shared filters know the answer last composed. */
+  filtersReady(): void {
+    const body = this.unlearnt;
+    if (body === undefined) return;
+    this.unlearnt = undefined;
+    void this.filters().initalize(body);
   }
 
   compose(body: Response): BundledArea {
@@ -121,6 +147,7 @@ export class BundledResultsAreaController {
    * filtered body goes back as the filter sheet's runs do.
    */
   setBaggageIncluded(body: Response, checked: boolean, onFiltered: (filtered: Response) => void): void {
+    this.filtersReady();
     const filters = this.filters();
     filters.checkedBagsOnly.value = checked;
     CommonUtil.baggageIncludedFilter = checked;
@@ -135,6 +162,7 @@ export class BundledResultsAreaController {
 
   /** The filter button: the card-discount toggle goes off before the filters open. */
   openFilters(actions: { onFilters(): void }): void {
+    this.filtersReady();
     this.page.controller.isMastercardSelected.value = false;
     actions.onFilters();
   }

@@ -37,11 +37,13 @@ function listActions(
       });
     },
     onFilters: () => {
+      area.filtersReady();
       const response = body();
       if (response) flow.navigateToFilterScreen(response);
     },
     onFiltered: (filtered) => flow.preparingFiltersData(filtered),
     onSorting: () => {
+      area.filtersReady();
       const response = body();
       if (!response) return;
       void showFlightSortingScreen(navigator, {

@@ -1,19 +1,16 @@
-import BusinessCenterOutlined from '@mui/icons-material/BusinessCenterOutlined';
-import LuggageOutlined from '@mui/icons-material/LuggageOutlined';
-import NoLuggageOutlined from '@mui/icons-material/NoLuggageOutlined';
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 
 import { writeBundledCardStyles } from './bundled_card_styles';
+import { CabinBagIcon, CheckedBagIcon, NoBagIcon } from './card_icons';
 import type { BaggageIcon, BaggageLine } from './leg_texts';
 
-// The stock icons that stand for the baggage pictures of the cards.
+// The pictures that stand for the baggage of the cards.
 const ICONS: Record<BaggageIcon, ReactNode> = {
-  check_bag_icon: <BusinessCenterOutlined sx={{ fontSize: 18 }} />,
-  hand_bag_icon: <LuggageOutlined sx={{ fontSize: 18 }} />,
-  no_bag: <NoLuggageOutlined sx={{ fontSize: 18 }} />,
-  noneChecked: <NoLuggageOutlined sx={{ fontSize: 20 }} />,
+  check_bag_icon: <CheckedBagIcon size={18} />,
+  hand_bag_icon: <CabinBagIcon size={18} />,
+  no_bag: <NoBagIcon size={18} />,
+  noneChecked: <NoBagIcon size={20} />,
 };
 
 const clamp = (lines: number | undefined) =>
@@ -70,19 +67,12 @@ export function TechnicalStopLine({
   lines?: number;
   spaced?: boolean;
 }) {
+  writeBundledCardStyles();
   return (
-    <Box
-      data-testid="FlightsSRPScreen_SRPTechnicalStop"
-      sx={{ display: 'flex', alignItems: 'center', gap: 0.5, minWidth: 0 }}
-    >
-      <Box
-        aria-hidden
-        sx={{ width: 6, height: 6, borderRadius: '50%', bgcolor: 'kit.noFlightsOrange', flexShrink: 0 }}
-      />
-      <Typography component="span" sx={{ fontSize: 11, color: 'kit.amberText', ...clamp(lines) }}>
-        {`Technical stop at:${spaced ? ' ' : ''}${place} `}
-      </Typography>
-    </Box>
+    <div data-testid="FlightsSRPScreen_SRPTechnicalStop" className="bc-stop">
+      <div aria-hidden className="bc-stop-dot" />
+      <span className={`bc-t bc-clamp${lines}`}>{`Technical stop at:${spaced ? ' ' : ''}${place} `}</span>
+    </div>
   );
 }
 
@@ -94,6 +84,45 @@ export function DurationPill({ children }: { children: ReactNode }) {
       <div aria-hidden className="bc-pill-line" />
       <div className="bc-pill">{children}</div>
       <div aria-hidden className="bc-pill-line" />
+    </div>
+  );
+}
+
+const REVEAL_MS = 450;
+
+/**
+ * Opens and closes its content by its height, as a card's connecting flights do: the content
+ * mounts when it opens and goes once it has closed. One class switch, no measuring.
+ */
+export function Reveal({ open, children }: { open: boolean; children: ReactNode }) {
+  writeBundledCardStyles();
+  const [mounted, setMounted] = useState(open);
+  const element = useRef<HTMLDivElement | null>(null);
+  // Shown at once when it mounts open; otherwise it grows from nothing.
+  const first = useRef(true);
+  if (open && !mounted) setMounted(true);
+  useLayoutEffect(() => {
+    const reveal = element.current;
+    const wasFirst = first.current;
+    first.current = false;
+    if (!reveal) return;
+    if (!open) {
+      reveal.classList.remove('bc-revealed');
+      const timer = setTimeout(() => setMounted(false), REVEAL_MS);
+      return () => clearTimeout(timer);
+    }
+    if (wasFirst) {
+      reveal.classList.add('bc-revealed');
+      return;
+    }
+    // The closed height is laid out first, so the change runs as a transition.
+    void reveal.offsetHeight;
+    reveal.classList.add('bc-revealed');
+  }, [open, mounted]);
+  if (!mounted) return null;
+  return (
+    <div ref={element} className="bc-reveal">
+      <div>{children}</div>
     </div>
   );
 }

@@ -1,14 +1,10 @@
-import KeyboardArrowDown from '@mui/icons-material/KeyboardArrowDown';
-import KeyboardArrowUp from '@mui/icons-material/KeyboardArrowUp';
-import ButtonBase from '@mui/material/ButtonBase';
-import Typography from '@mui/material/Typography';
-
 import { useTranslation } from '../../../../localization/use_localization';
 import type { Response } from '../../../../models/flightshome/flightsrp/flight_srp_response';
 import type { OdoList } from '../../../../models/flightshome/flightsrp/odolist';
 import type { ObservableValue } from '../../../../platform/reactive/observable_value';
 import { useValue } from '../../../../platform/reactive/use_value';
 import { writeBundledCardStyles } from './bundled_card_styles';
+import { ArrowDownIcon, ArrowUpIcon } from './card_icons';
 import { BaggageLineView, DurationPill, TechnicalStopLine } from './leg_parts';
 import { airlineLogoOf, firstAirportCity, legHeaderTexts } from './leg_texts';
 
@@ -146,32 +142,21 @@ export function SRPBundledHeaderViewScreen(props: SRPBundledHeaderViewScreenProp
           <BaggageLineView line={texts.baggage} checkedUnlimited />
         </div>
         {props.legIndex === (props.toggleLegIndex ?? 0) && props.showToggle && (
-          <ButtonBase
+          <button
+            type="button"
             data-testid="FlightsSRPScreen_SRPDetailsToggle"
             aria-expanded={props.expanded}
+            className={isRoundTrip ? 'bc-btn bc-toggle bc-toggle-dashed' : 'bc-btn bc-toggle'}
             onClick={(event) => {
               event.stopPropagation();
               props.onToggle?.();
             }}
-            sx={{
-              minHeight: 32,
-              borderRadius: 1,
-              display: 'flex',
-              alignItems: 'center',
-              color: 'kit.accentText',
-              flexShrink: 0,
-              ...(isRoundTrip ? { borderBottom: '1px dashed', borderColor: 'kit.disabledGrey' } : {}),
-            }}
           >
-            {props.expanded ? (
-              <KeyboardArrowUp aria-hidden sx={{ fontSize: 24 }} />
-            ) : (
-              <KeyboardArrowDown aria-hidden sx={{ fontSize: 24 }} />
-            )}
-            <Typography component="span" sx={{ fontSize: 12, fontWeight: 600 }}>
+            {props.expanded ? <ArrowUpIcon size={24} /> : <ArrowDownIcon size={24} />}
+            <span className="bc-t">
               {props.expanded ? (tr('hide_details') ?? 'Hide details') : (tr('view_details') ?? 'View details')}
-            </Typography>
-          </ButtonBase>
+            </span>
+          </button>
         )}
       </div>
     </div>

@@ -1,9 +1,4 @@
-import SwapVert from '@mui/icons-material/SwapVert';
-import Tune from '@mui/icons-material/Tune';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Switch from '@mui/material/Switch';
-import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { useCallback } from 'react';
 
@@ -16,8 +11,10 @@ import type { MoreFlightsFareCard } from '../fare_selection/srp_more_flights_scr
 import { SrpInternationalRoundTripView } from '../international/srp_international_round_trip_view';
 import { NoFilterResults } from '../no_filter_results';
 import type { SRPDashBoardScreenState } from '../srp_dash_board_screen_state';
+import { writeBundledCardStyles } from './bundled_card_styles';
 import type { BundledResultsAreaController } from './bundled_results_area_controller';
 import { filterBarLead } from './bundled_results_area_controller';
+import { SwapVertIcon, TuneIcon } from './card_icons';
 import { SRPBundledResultsScreenNew } from './srp_bundled_results_screen_new';
 
 /** What the fare selection answers for the combined list; the results page connects them. */
@@ -45,41 +42,17 @@ export interface SRPBundledResultsAreaProps {
   actions: BundledListActions;
 }
 
-const OUTLINED = {
-  minWidth: 0,
-  height: 36,
-  px: 1.25,
-  borderRadius: 2,
-  borderColor: 'kit.filterBorder',
-  color: 'kit.navy',
-  textTransform: 'none',
-  fontWeight: 600,
-  bgcolor: 'kit.white',
-} as const;
-
 function FilterBar({ body, props }: { body: Response; props: SRPBundledResultsAreaProps }) {
   const { area, state, actions } = props;
   const filters = FilterController.getInstance();
   const baggage = useValue(filters.checkedBagsOnly);
   const lead = filterBarLead(body, state.args.tripMode, area.tripType, baggage);
   return (
-    <Box
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        gap: 1,
-        px: 1.5,
-        py: 1,
-        bgcolor: 'kit.white',
-      }}
-    >
-      <Box sx={{ minWidth: 0 }}>
+    <div className="bc-bar">
+      <div className="bc-bar-lead">
         {lead.kind === 'baggage' && (
-          <Box component="label" sx={{ display: 'flex', alignItems: 'center', gap: 0.5, cursor: 'pointer' }}>
-            <Typography component="span" sx={{ fontSize: 13, fontWeight: 600, color: 'kit.navy' }}>
-              Baggage Included
-            </Typography>
+          <label className="bc-bar-switch">
+            <span className="bc-t bc-bar-text">Baggage Included</span>
             <Switch
               size="small"
               checked={lead.checked}
@@ -87,38 +60,37 @@ function FilterBar({ body, props }: { body: Response; props: SRPBundledResultsAr
               slotProps={{ input: { 'aria-label': 'Baggage Included' } }}
               data-testid="FlightsSRPScreen_BaggageIncluded"
             />
-          </Box>
+          </label>
         )}
         {lead.kind === 'count' && (
-          <Typography
-            data-testid="FlightsSRPScreen_FlightsFound"
-            sx={{ fontSize: 13, fontWeight: 600, color: 'kit.navy' }}
-          >
+          <p data-testid="FlightsSRPScreen_FlightsFound" className="bc-t bc-bar-text">
             {lead.text}
-          </Typography>
+          </p>
         )}
-      </Box>
-      <Box sx={{ display: 'flex', gap: 1, flexShrink: 0 }}>
-        <Button
-          variant="outlined"
+      </div>
+      <div className="bc-bar-actions">
+        <button
+          type="button"
           data-testid="FlightsSRPScreen_Filters_Selection"
           aria-label="Filters"
+          className="bc-btn bc-outlined"
           onClick={() => area.openFilters(actions)}
-          sx={OUTLINED}
         >
-          <Tune sx={{ fontSize: 20 }} />
-        </Button>
-        <Button
-          variant="outlined"
+          <TuneIcon size={20} />
+        </button>
+        <button
+          type="button"
           data-testid="FlightsSRPScreen_Sorting_Selection"
+          className="bc-btn bc-outlined"
           onClick={() => actions.onSorting()}
-          startIcon={<SwapVert />}
-          sx={OUTLINED}
         >
+          <span className="bc-start-icon">
+            <SwapVertIcon size={20} />
+          </span>
           Sorting
-        </Button>
-      </Box>
-    </Box>
+        </button>
+      </div>
+    </div>
   );
 }
 
@@ -136,21 +108,14 @@ export function SRPBundledResultsArea(props: SRPBundledResultsAreaProps) {
     [body, state.controller],
   );
   if (body === undefined) return null;
+  writeBundledCardStyles();
   area.prepareFilters(body);
   const composed = area.compose(body);
   const { args } = state;
   return (
-    <Box
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        minHeight: 0,
-        pt: args.searchModel.tripType === 'oneway' ? 0 : 1,
-      }}
-    >
+    <div className={args.searchModel.tripType === 'oneway' ? 'bc-area' : 'bc-area bc-area-spaced'}>
       <FilterBar body={body} props={props} />
-      <Box sx={{ flex: 1, minHeight: 0, mt: 0.5 }}>
+      <div className="bc-area-list">
         {composed.kind === 'noFilterResults' && (
           <NoFilterResults response={body} onResetAll={() => actions.onFilters()} />
         )}
@@ -188,7 +153,7 @@ export function SRPBundledResultsArea(props: SRPBundledResultsAreaProps) {
             onMemberPrice={actions.onMemberPrice}
           />
         )}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

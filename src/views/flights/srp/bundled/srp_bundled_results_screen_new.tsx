@@ -1,5 +1,3 @@
-import Box from '@mui/material/Box';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { RemoteConfigService } from '../../../../config/remote_config_service';
@@ -12,6 +10,7 @@ import type { FareCardContext } from './bundled_fare_card';
 import { BundledFareCard } from './bundled_fare_card';
 import type { BundledList, BundledRow } from './bundled_list_composition';
 import type { ListScrollController } from './list_scroll_controller';
+import { useResultsVirtualizer } from './results_virtualizer';
 import type { ListRemoteValues } from './srp_bundled_results_state';
 import { SRPBundledResultsScreenNewState } from './srp_bundled_results_state';
 
@@ -37,6 +36,7 @@ export interface SRPBundledResultsScreenNewProps {
 
 const STAGGER_ROWS = 6;
 const STAGGER_STEP_MS = 60;
+const STAGGER_WINDOW_MS = 1500;
 
 const remoteValues: ListRemoteValues = {
   payflexSplitSrp: () =>
@@ -45,9 +45,12 @@ const remoteValues: ListRemoteValues = {
     locator.isRegistered(RemoteConfigService) ? locator.get(RemoteConfigService).is_qxplus_upsell_avilable : '',
 };
 
-const rowKey = (row: BundledRow, index: number): string => {
+// A fare shows on one card only: its id is the row's key, a top card's below zero. Numbers, as
+// the list reads every row's key whenever it places the rows again.
+const rowKey = (row: BundledRow, index: number): number | string => {
   const id = row.kind === 'top' ? row.fare.id : row.fares[0]?.id;
-  return id === undefined ? `${row.kind}-${index}` : `${row.kind}-${id}`;
+  if (id === undefined) return `${row.kind}-${index}`;
+  return row.kind === 'top' ? -1 - id : id;
 };
 
 /**
@@ -69,11 +72,9 @@ export function SRPBundledResultsScreenNew(props: SRPBundledResultsScreenNewProp
   // Kept while the rows are: the virtualizer places every row again whenever these change.
   const estimateSize = useCallback((index: number) => (rows[index]?.kind === 'top' ? 290 : 260), [rows]);
   const getItemKey = useCallback((index: number) => rowKey(rows[index], index), [rows]);
-  // The app is not built with the React Compiler, so nothing memoizes the virtualizer's functions.
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer = useVirtualizer({
+  const { virtualizer, holder } = useResultsVirtualizer({
     count: rows.length,
-    getScrollElement: () => scrollRef.current,
+    scrollRef,
     estimateSize,
     getItemKey,
     overscan: 3,
@@ -81,7 +82,12 @@ export function SRPBundledResultsScreenNew(props: SRPBundledResultsScreenNewProp
     paddingStart: 8,
     paddingEnd: 24,
   });
-  const [staggerUntil] = useState(() => Date.now() + 1500);
+  // The first screenful enters staggered; rows that mount later (scrolled in) do not.
+  const [staggering, setStaggering] = useState(true);
+  useEffect(() => {
+    const timer = setTimeout(() => setStaggering(false), STAGGER_WINDOW_MS);
+    return () => clearTimeout(timer);
+  }, []);
   const context = useMemo<FareCardContext>(
     () => ({
       response: props.response,
@@ -117,31 +123,28 @@ export function SRPBundledResultsScreenNew(props: SRPBundledResultsScreenNewProp
     ],
   );
   const scroller = props.scrollController;
-  const staggering = Date.now() < staggerUntil;
   return (
-    <Box
+    <div
       ref={(element: HTMLDivElement | null) => {
         scrollRef.current = element;
         scroller.attach(element);
       }}
       data-testid="FlightsSRPScreen_SRPBundledList"
       onScroll={props.onScrollActivity ? () => state.scrolled() : undefined}
-      sx={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', px: 1.5, bgcolor: 'kit.pageGrey' }}
+      className="bc-list"
     >
-      <Box role="list" sx={{ position: 'relative', width: '100%' }} style={{ height: virtualizer.getTotalSize() }}>
+      <div role="list" ref={holder} className="bc-rows">
         {virtualizer.getVirtualItems().map((item) => {
           const row = rows[item.index];
           const stagger = staggering && item.index < STAGGER_ROWS;
           return (
-            // Plain elements: a row's offset changes on every scrolled frame, and a style object
-            // per offset would add a new CSS rule each time.
+            // The virtual list writes each row's offset itself as the list scrolls.
             <div
               key={item.key}
               role="listitem"
               data-index={item.index}
               ref={virtualizer.measureElement}
               className="bc-row"
-              style={{ transform: `translateY(${item.start}px)` }}
             >
               <div
                 className={stagger ? 'bc-enter' : undefined}
@@ -162,7 +165,7 @@ export function SRPBundledResultsScreenNew(props: SRPBundledResultsScreenNewProp
             </div>
           );
         })}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

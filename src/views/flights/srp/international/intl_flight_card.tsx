@@ -1,10 +1,3 @@
-import CreditCard from '@mui/icons-material/CreditCard';
-import InfoOutlined from '@mui/icons-material/InfoOutlined';
-import LockOutlined from '@mui/icons-material/LockOutlined';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
-import Typography from '@mui/material/Typography';
 import { useSyncExternalStore } from 'react';
 
 import type { FlightsSearchModel } from '../../../../models/flightshome/flights_request_search_model';
@@ -12,10 +5,10 @@ import type { Response, ReturnOption } from '../../../../models/flightshome/flig
 import type { Itineraries } from '../../../../models/flightshome/flightsrp/itineraries';
 import { useValue } from '../../../../platform/reactive/use_value';
 import { CommonUtil } from '../../../../utils/common_util';
-import { kitPalette } from '../../../common_views/kit_palette';
+import { writeBundledCardStyles } from '../bundled/bundled_card_styles';
 import { BadgeStrip } from '../bundled/bundled_fare_card';
+import { CreditCardIcon, InfoIcon, LockIcon } from '../bundled/card_icons';
 import { badgesOf, showsPerPerson } from '../bundled/fare_card_texts';
-import { clamp } from '../bundled/leg_parts';
 import { hasConnections } from '../bundled/leg_texts';
 import { OdoListItem } from './odo_list_item';
 import type { SrpInternationalRoundTripViewState } from './srp_international_round_trip_state';
@@ -80,57 +73,26 @@ export function IntlFlightCard(props: IntlFlightCardProps) {
   const discount = CommonUtil.isMastercardOffer && context.discountOf(itinerary) > 0;
   const tap = () => state.tapCard(itinerary, props.onUpdate);
   const badges = badgesOf(itinerary);
+  writeBundledCardStyles();
+  const classes = ['ic-card', badges.length > 0 ? 'ic-badged' : '', expanded ? 'ic-open' : ''].filter(Boolean);
   return (
-    <Box
+    <div
       data-testid={comingFromReturns ? 'FlightsSRPScreen_SRPIntlChosenCard' : 'FlightsSRPScreen_SRPIntlCard'}
       data-open={expanded}
       data-itinerary={itinerary.id}
       data-returns={returnOptions.length}
       onClick={tap}
-      sx={{
-        bgcolor: 'kit.white',
-        borderRadius: '14px',
-        border: 1,
-        borderColor: 'kit.resultCardFrame',
-        boxShadow: `0 1px 4px ${kitPalette.hairline}`,
-        p: 1.5,
-        pt: badges.length > 0 ? 1 : 2,
-        cursor: 'pointer',
-      }}
+      className={classes.join(' ')}
     >
       <BadgeStrip badges={badges} />
       {legs.map((leg, legIndex) => {
         const returnBox = comingFromReturns && legIndex === 1;
         return (
-          <Box key={legIndex}>
-            {!comingFromReturns && legIndex === 1 && (
-              <Box
-                aria-hidden
-                sx={{
-                  borderTop: '1px dashed',
-                  borderColor: 'kit.disabledGrey',
-                  mt: expanded ? 1 : 0.25,
-                  mb: expanded ? 0.25 : 1.25,
-                }}
-              />
-            )}
-            <Box
+          <div key={legIndex}>
+            {!comingFromReturns && legIndex === 1 && <div aria-hidden className="ic-split" />}
+            <div
               data-testid={returnBox ? 'FlightsSRPScreen_SRPIntlReturnBox' : undefined}
-              sx={
-                returnBox
-                  ? {
-                      bgcolor: 'kit.returnLegFill',
-                      border: '1.5px solid',
-                      borderColor: 'kit.returnLegBorder',
-                      borderRadius: '15px',
-                      p: 1,
-                      pt: expanded ? 1 : 2,
-                      pb: expanded ? 2 : 1,
-                      mt: expanded ? 1 : 0.5,
-                      '& [data-testid="FlightsSRPScreen_SRPLegHeader"]': { bgcolor: 'transparent' },
-                    }
-                  : undefined
-              }
+              className={returnBox ? 'ic-return' : undefined}
             >
               <OdoListItem
                 response={context.response}
@@ -147,153 +109,91 @@ export function IntlFlightCard(props: IntlFlightCardProps) {
                 isFlightItem
                 stopName={state.stopName}
               />
-            </Box>
-          </Box>
+            </div>
+          </div>
         );
       })}
       {discount && (
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mt: 1 }}>
-          <CreditCard aria-hidden sx={{ fontSize: 18, color: 'kit.fareGreenText' }} />
-          <Typography sx={{ fontSize: 12, fontWeight: 600, color: 'kit.fareGreenText' }}>Discount Applied</Typography>
-        </Box>
+        <div className="bc-discount">
+          <CreditCardIcon size={18} />
+          <p className="bc-t">Discount Applied</p>
+        </div>
       )}
-      <Box sx={{ height: comingFromReturns && !expanded ? 15 : 5 }} />
-      <Box
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          flexWrap: 'wrap',
-          gap: 1,
-          borderTop: 1,
-          borderColor: 'kit.dividerGrey',
-          pt: 1,
-        }}
-      >
-        <Box sx={{ flex: '0 1 auto', minWidth: 0, maxWidth: 120 }}>
+      <div className={comingFromReturns && !expanded ? 'ic-gap-wide' : 'ic-gap'} />
+      <div className="ic-price-row">
+        <div className="ic-returns">
           {!comingFromReturns && returnOptions.length > 0 && (
-            <Button
-              variant="outlined"
+            <button
+              type="button"
               data-testid="FlightsSRPScreen_SRPReturnFlightsButton"
+              className="bc-btn ic-outlined"
               onClick={(event) => {
                 event.stopPropagation();
                 context.onReturnFlights(itinerary, returnOptions, position);
               }}
-              sx={{
-                textTransform: 'none',
-                fontWeight: 600,
-                fontSize: 12,
-                borderRadius: 2,
-                borderColor: 'kit.accentText',
-                color: 'kit.accentText',
-                px: 1,
-                minHeight: 37,
-                lineHeight: 1.2,
-              }}
             >
               {state.returnFlightsButtonText}
-            </Button>
+            </button>
           )}
-        </Box>
-        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 0.25, ml: 'auto' }}>
-          <Box
-            sx={{
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'flex-end',
-              flexWrap: 'wrap',
-              columnGap: 0.75,
-            }}
-          >
+        </div>
+        <div className="ic-price-side">
+          <div className="ic-price-line">
             {showMember && prices.member && (
-              <ButtonBase
+              <button
+                type="button"
                 data-testid="FlightsSRPScreen_SRPMemberPrice"
                 aria-label={`Member price ${prices.member}`}
+                className="bc-btn ic-member"
                 onClick={(event) => {
                   event.stopPropagation();
                   if (props.onMemberPrice) props.onMemberPrice();
                   else void state.memberPrice(itinerary, position);
                 }}
-                sx={{ display: 'flex', alignItems: 'center', gap: 0.25, borderRadius: 1, minHeight: 32 }}
               >
-                <LockOutlined aria-hidden sx={{ fontSize: 14, color: 'kit.badgeRecommendedText' }} />
-                <Typography
-                  component="span"
-                  data-testid="FlightsSRPScreen_SRPOneWay_FlightPriceText"
-                  sx={{ fontSize: 12, fontWeight: 700, color: 'kit.badgeRecommendedText' }}
-                >
+                <LockIcon size={14} />
+                <span data-testid="FlightsSRPScreen_SRPOneWay_FlightPriceText" className="bc-t">
                   {prices.member}
-                </Typography>
-              </ButtonBase>
+                </span>
+              </button>
             )}
-            <Box sx={{ textAlign: 'end' }}>
-              <Typography
+            <div className="bc-price-box">
+              <p
                 data-testid="FlightsSRPScreen_SRPIntlPrice"
                 {...{ elementtiming: 'result-card-price' }}
-                sx={{ fontSize: 17, fontWeight: 700, color: 'kit.navy', whiteSpace: 'nowrap' }}
+                className="bc-t ic-price"
               >
                 {shown}
-              </Typography>
-              {showsPerPerson(travellers) && (
-                <Typography sx={{ fontSize: 11, color: 'kit.labelText' }}>Per Person</Typography>
-              )}
-            </Box>
-            <Button
-              variant="contained"
+              </p>
+              {showsPerPerson(travellers) && <p className="bc-t bc-small">Per Person</p>}
+            </div>
+            <button
+              type="button"
               data-testid="FlightsSRPScreen_SRPBookButton"
+              className="bc-btn bc-book ic-book"
               onClick={(event) => {
                 event.stopPropagation();
                 if (props.onBook) props.onBook();
                 else void state.book(itinerary, position);
               }}
-              sx={{
-                width: 80,
-                minWidth: 80,
-                height: 37,
-                ml: 0.5,
-                bgcolor: 'kit.accentText',
-                color: 'kit.white',
-                borderRadius: 2,
-                textTransform: 'none',
-                fontWeight: 700,
-              }}
             >
               Book
-            </Button>
-          </Box>
+            </button>
+          </div>
           {prices.instalment && (
-            <Typography
-              data-testid="FlightsSRPScreen_SRPInstalmentLine"
-              sx={{ fontSize: 12, color: 'kit.labelText', textAlign: 'end' }}
-            >
+            <p data-testid="FlightsSRPScreen_SRPInstalmentLine" className="bc-t bc-instalment ic-instalment">
               {prices.instalment.before}
-              <Box component="span" sx={{ fontWeight: 600, color: 'kit.navy' }}>
-                {prices.instalment.price}
-              </Box>
+              <span>{prices.instalment.price}</span>
               {prices.instalment.after}
-            </Typography>
+            </p>
           )}
-        </Box>
-      </Box>
+        </div>
+      </div>
       {expanded && itinerary.promotionalText && (
-        <Box
-          data-testid="FlightsSRPScreen_SRPOneWay_PromotionalMsg"
-          sx={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 0.75,
-            bgcolor: 'kit.amberFill',
-            borderRadius: 8,
-            px: 1.25,
-            py: 0.5,
-            mt: 1,
-          }}
-        >
-          <InfoOutlined aria-hidden sx={{ fontSize: 16, color: 'kit.amberText' }} />
-          <Typography sx={{ fontSize: 12, color: 'kit.amberText', ...clamp(3) }}>
-            {itinerary.promotionalText}
-          </Typography>
-        </Box>
+        <div data-testid="FlightsSRPScreen_SRPOneWay_PromotionalMsg" className="bc-promo">
+          <InfoIcon size={16} />
+          <p className="bc-t bc-clamp3">{itinerary.promotionalText}</p>
+        </div>
       )}
-    </Box>
+    </div>
   );
 }

@@ -1,5 +1,3 @@
-import Box from '@mui/material/Box';
-
 import type { Response } from '../../../../models/flightshome/flightsrp/flight_srp_response';
 import type { OdoList } from '../../../../models/flightshome/flightsrp/odolist';
 import type { ObservableValue } from '../../../../platform/reactive/observable_value';
@@ -48,7 +46,7 @@ export function OdoListItem(props: OdoListItemProps) {
   const first = segments[0];
   const rows = props.isFlightItem && props.expanded ? segments.slice(1) : [];
   return (
-    <Box data-testid="FlightsSRPScreen_SRPIntlLeg">
+    <div data-testid="FlightsSRPScreen_SRPIntlLeg">
       <SRPBundledHeaderViewScreen
         response={props.response}
         leg={props.leg}
@@ -83,6 +81,6 @@ export function OdoListItem(props: OdoListItemProps) {
           legIndex={props.legIndex}
         />
       ))}
-    </Box>
+    </div>
   );
 }

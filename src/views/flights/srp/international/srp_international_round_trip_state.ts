@@ -109,6 +109,11 @@ export class ReturnFlightsSheet {
   /** Set by the sheet's view once its list is there. */
   scrollToTop: () => void = () => undefined;
 
+  /** The sheet's list, while it is shown: a choice takes it back to the top. */
+  attachList(element: HTMLElement | null): void {
+    this.scrollToTop = () => element?.scrollTo({ top: 0, behavior: 'smooth' });
+  }
+
   constructor(
     private readonly view: SrpInternationalRoundTripViewState,
     readonly card: Itineraries,

@@ -1,15 +1,16 @@
-import Box from '@mui/material/Box';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { RemoteConfigService } from '../../../../config/remote_config_service';
 import type { FlightsSearchModel } from '../../../../models/flightshome/flights_request_search_model';
 import type { Response } from '../../../../models/flightshome/flightsrp/flight_srp_response';
+import type { ReturnOption } from '../../../../models/flightshome/flightsrp/flight_srp_response';
 import type { Itineraries } from '../../../../models/flightshome/flightsrp/itineraries';
 import { locator } from '../../../../platform/locator';
 import { useNavigator } from '../../../../platform/navigator/use_navigator';
 import { useValue } from '../../../../platform/reactive/use_value';
+import { writeBundledCardStyles } from '../bundled/bundled_card_styles';
 import type { ListScrollController } from '../bundled/list_scroll_controller';
+import { useResultsVirtualizer } from '../bundled/results_virtualizer';
 import type { IntlCardContext } from './intl_flight_card';
 import { IntlFlightCard } from './intl_flight_card';
 import type { IntlFareChooser, IntlRemoteValues, IntlRow } from './srp_international_round_trip_state';
@@ -43,6 +44,8 @@ export interface SrpInternationalRoundTripViewProps {
   remote?: IntlRemoteValues;
 }
 
+const NO_RETURNS: ReturnOption[] = [];
+
 const rowKey = (row: IntlRow): string =>
   row.kind === 'highlighted' ? `h-${row.itinerary.id ?? row.position}` : `g-${row.group.outbound.id ?? row.position}`;
 
@@ -75,11 +78,9 @@ export function SrpInternationalRoundTripView(props: SrpInternationalRoundTripVi
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const estimateSize = useCallback((index: number) => (rows[index]?.kind === 'highlighted' ? 330 : 300), [rows]);
   const getItemKey = useCallback((index: number) => rowKey(rows[index]), [rows]);
-  // The app is not built with the React Compiler, so nothing memoizes the virtualizer's functions.
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer = useVirtualizer({
+  const { virtualizer, holder } = useResultsVirtualizer({
     count: rows.length,
-    getScrollElement: () => scrollRef.current,
+    scrollRef,
     estimateSize,
     getItemKey,
     overscan: 3,
@@ -110,34 +111,35 @@ export function SrpInternationalRoundTripView(props: SrpInternationalRoundTripVi
     ],
   );
   const scroller = props.scrollController;
+  writeBundledCardStyles();
   return (
-    <Box
+    <div
       ref={(element: HTMLDivElement | null) => {
         scrollRef.current = element;
         scroller.attach(element);
       }}
       data-testid="FlightsSRPScreen_SrpInternationalRoundTripView"
-      sx={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', px: '5px', bgcolor: 'kit.pageGrey' }}
+      className="ic-list"
     >
-      <Box role="list" sx={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
+      <div role="list" ref={holder} className="bc-rows">
         {virtualizer.getVirtualItems().map((item) => {
           const row = rows[item.index];
           return (
-            <Box
+            // The virtual list writes each row's offset itself as the list scrolls.
+            <div
               key={item.key}
               role="listitem"
               data-index={item.index}
               data-section={row.kind}
               ref={virtualizer.measureElement}
-              sx={{ position: 'absolute', top: 0, left: 0, width: '100%' }}
-              style={{ transform: `translateY(${item.start}px)` }}
+              className="bc-row"
             >
               {row.kind === 'highlighted' ? (
                 <IntlFlightCard
                   context={context}
                   itinerary={row.itinerary}
                   position={row.position}
-                  returnOptions={[]}
+                  returnOptions={NO_RETURNS}
                 />
               ) : (
                 <IntlFlightCard
@@ -147,10 +149,10 @@ export function SrpInternationalRoundTripView(props: SrpInternationalRoundTripVi
                   returnOptions={row.group.returnOptions}
                 />
               )}
-            </Box>
+            </div>
           );
         })}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

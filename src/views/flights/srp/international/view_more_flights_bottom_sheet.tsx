@@ -1,11 +1,9 @@
-import Check from '@mui/icons-material/Check';
 import CloseIcon from '@mui/icons-material/Close';
 import SwapVert from '@mui/icons-material/SwapVert';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { useRef } from 'react';
 
 import { sheetRoute } from '../../../../platform/navigator/app_route';
@@ -13,8 +11,11 @@ import { useBackPress } from '../../../../platform/navigator/back_press';
 import type { NavigatorState } from '../../../../platform/navigator/navigator_state';
 import { useNavigator } from '../../../../platform/navigator/use_navigator';
 import { useValue } from '../../../../platform/reactive/use_value';
+import { writeBundledCardStyles } from '../bundled/bundled_card_styles';
+import { CheckIcon } from '../bundled/card_icons';
 import { priceText } from '../bundled/fare_card_texts';
 import { hasConnections } from '../bundled/leg_texts';
+import { useResultsVirtualizer } from '../bundled/results_virtualizer';
 import type { IntlCardContext } from './intl_flight_card';
 import { IntlFlightCard } from './intl_flight_card';
 import { OdoListItem } from './odo_list_item';
@@ -57,15 +58,13 @@ export function ViewMoreFlightsBottomSheet({ sheet, context, localeName, onClose
   // Only the close button closes it.
   useBackPress(() => undefined);
   const scroller = useRef<HTMLDivElement | null>(null);
-  sheet.scrollToTop = () => scroller.current?.scrollTo({ top: 0, behavior: 'smooth' });
   const options = sheet.options;
   const chosen = sheet.chosen;
   const topIndex = 1;
   // Row 0 is the chosen pair and the count line; the options follow.
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer = useVirtualizer({
+  const { virtualizer, holder } = useResultsVirtualizer({
     count: options.length + topIndex,
-    getScrollElement: () => scroller.current,
+    scrollRef: scroller,
     estimateSize: (index) => (index === 0 ? 420 : 170),
     getItemKey: (index) => (index === 0 ? 'top' : (options[index - 1].itinerary.id ?? index)),
     overscan: 4,
@@ -73,6 +72,7 @@ export function ViewMoreFlightsBottomSheet({ sheet, context, localeName, onClose
     paddingEnd: 24,
   });
   const currency = sheet.current.currencyCode;
+  writeBundledCardStyles();
   const tripType = context.searchModel.tripType;
   return (
     <Box
@@ -110,21 +110,19 @@ export function ViewMoreFlightsBottomSheet({ sheet, context, localeName, onClose
         </IconButton>
       </Box>
       <Box
-        ref={scroller}
+        ref={(element: HTMLDivElement | null) => {
+          scroller.current = element;
+          sheet.attachList(element);
+        }}
         data-testid="FlightsSRPScreen_ReturnFlightsList"
         sx={{ flex: 1, overflowY: 'auto', px: 1.25 }}
       >
-        <Box sx={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
+        <div ref={holder} className="bc-rows">
           {virtualizer.getVirtualItems().map((item) => {
             const option = item.index === 0 ? undefined : options[item.index - 1];
             return (
-              <Box
-                key={item.key}
-                data-index={item.index}
-                ref={virtualizer.measureElement}
-                sx={{ position: 'absolute', top: 0, left: 0, width: '100%' }}
-                style={{ transform: `translateY(${item.start}px)` }}
-              >
+              // The virtual list writes each row's offset itself as the list scrolls.
+              <div key={item.key} data-index={item.index} ref={virtualizer.measureElement} className="bc-row">
                 {option === undefined ? (
                   <Box sx={{ pt: 1.25 }}>
                     <IntlFlightCard
@@ -165,20 +163,12 @@ export function ViewMoreFlightsBottomSheet({ sheet, context, localeName, onClose
                     </Box>
                   </Box>
                 ) : (
-                  <Box
+                  <div
                     data-testid="FlightsSRPScreen_ReturnOption"
                     data-itinerary={option.itinerary.id}
                     data-selected={option.isSelected}
                     onClick={() => sheet.select(option)}
-                    sx={{
-                      cursor: 'pointer',
-                      borderRadius: '14px',
-                      p: 1.5,
-                      bgcolor: option.isSelected ? 'kit.returnLegFill' : 'kit.white',
-                      border: option.isSelected ? '1.5px solid' : '1.5px solid transparent',
-                      borderColor: option.isSelected ? 'kit.returnLegBorder' : 'transparent',
-                      '& [data-testid="FlightsSRPScreen_SRPLegHeader"]': { bgcolor: 'transparent' },
-                    }}
+                    className={option.isSelected ? 'ic-option ic-option-chosen' : 'ic-option'}
                   >
                     {(() => {
                       const legs = option.itinerary.odoList ?? [];
@@ -201,47 +191,35 @@ export function ViewMoreFlightsBottomSheet({ sheet, context, localeName, onClose
                         />
                       );
                     })()}
-                    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 1.5, mt: 1 }}>
-                      <Typography
-                        data-testid="FlightsSRPScreen_ReturnOptionDifference"
-                        sx={{ fontSize: 15, fontWeight: 700, color: 'kit.navy' }}
-                      >
+                    <div className="ic-option-foot">
+                      <p data-testid="FlightsSRPScreen_ReturnOptionDifference" className="bc-t ic-difference">
                         {`+${priceText(option.priceDifference, currency, localeName)}`}
-                      </Typography>
+                      </p>
                       {option.isSelected ? (
-                        <Button
-                          variant="contained"
+                        <button
+                          type="button"
                           aria-label="Selected"
                           data-testid="FlightsSRPScreen_ReturnOptionSelected"
-                          sx={{ width: 75, minWidth: 75, height: 37, borderRadius: 2, bgcolor: 'kit.accentText' }}
+                          className="bc-btn bc-book ic-select ic-selected"
                         >
-                          <Check sx={{ color: 'kit.white' }} />
-                        </Button>
+                          <CheckIcon size={24} />
+                        </button>
                       ) : (
-                        <Button
-                          variant="outlined"
+                        <button
+                          type="button"
                           data-testid="FlightsSRPScreen_ReturnOptionSelect"
-                          sx={{
-                            width: 75,
-                            minWidth: 75,
-                            height: 37,
-                            borderRadius: 2,
-                            textTransform: 'none',
-                            fontWeight: 600,
-                            color: 'kit.accentText',
-                            borderColor: 'kit.accentText',
-                          }}
+                          className="bc-btn ic-outlined ic-select"
                         >
                           Select
-                        </Button>
+                        </button>
                       )}
-                    </Box>
-                  </Box>
+                    </div>
+                  </div>
                 )}
-              </Box>
+              </div>
             );
           })}
-        </Box>
+        </div>
       </Box>
     </Box>
   );

@@ -1,0 +1,104 @@
+import type { ReactVirtualizer, Virtualizer, VirtualizerOptions } from '@tanstack/react-virtual';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import type { RefObject } from 'react';
+import { useEffect, useState } from 'react';
+
+type ListOptions = Pick<
+  VirtualizerOptions<HTMLDivElement, HTMLDivElement>,
+  'count' | 'estimateSize' | 'getItemKey' | 'gap' | 'paddingStart' | 'paddingEnd'
+> & {
+  /** The list's scroll element. */
+  scrollRef: RefObject<HTMLDivElement | null>;
+  /** Rows drawn beyond each end of the view once the first rows are on screen. */
+  overscan: number;
+};
+
+/**
+ * A row's height as the browser reports it: from the resize observer, which reads it after the
+ * frame's layout. A row that mounts keeps its last height (or the estimate) until then, so no
+ * row forces a layout of its own while the list commits.
+ */
+function measureRow(
+  element: HTMLDivElement,
+  entry: ResizeObserverEntry | undefined,
+  instance: Virtualizer<HTMLDivElement, HTMLDivElement>,
+): number {
+  const box = entry?.borderBoxSize?.[0];
+  if (box) return Math.round(box.blockSize);
+  const index = instance.indexFromElement(element);
+  const size = instance.itemSizeCache.get(instance.options.getItemKey(index));
+  return size ?? instance.options.estimateSize(index);
+}
+
+/** The scroll element's size, read when the browser reports it rather than forced while it commits. */
+function observeListRect(
+  instance: Virtualizer<HTMLDivElement, HTMLDivElement>,
+  report: (rect: { width: number; height: number }) => void,
+): (() => void) | undefined {
+  const element = instance.scrollElement;
+  const view = instance.targetWindow;
+  if (!element || !view?.ResizeObserver) return undefined;
+  const observer = new view.ResizeObserver(() => report({ width: element.clientWidth, height: element.clientHeight }));
+  observer.observe(element, { box: 'content-box' });
+  return () => observer.disconnect();
+}
+
+// A results list always sits below the page's header and its filter bar, which are taller than this.
+const ABOVE_THE_LIST_PX = 100;
+
+/**
+ * The most the list can show: the first rows are placed before the page's layout. Read when the
+ * window changes, not while a list renders: a read then would lay out the page under construction.
+ */
+let viewport = { width: 0, height: 0 };
+if (typeof window !== 'undefined') {
+  const read = () =>
+    (viewport = { width: window.innerWidth, height: Math.max(window.innerHeight - ABOVE_THE_LIST_PX, 0) });
+  read();
+  window.addEventListener('resize', read, { passive: true });
+}
+
+export interface ResultsVirtualizer {
+  virtualizer: ReactVirtualizer<HTMLDivElement, HTMLDivElement>;
+  /** The ref of the element that holds the rows: the list writes its height. */
+  holder: (element: HTMLElement | null) => void;
+}
+
+/**
+ * The virtual list of a results view. The first commit holds only the rows the window can show,
+ * placed by their estimates; the rows beyond the view follow once that frame is painted. Rows
+ * are placed straight in the page as sizes and the scroll change, and React renders again only
+ * when the range of rows changes. The rows take `virtualizer.measureElement` as their ref and
+ * the row holder `holder`; neither sets its own offset or height.
+ */
+export function useResultsVirtualizer(options: ListOptions): ResultsVirtualizer {
+  const [overscan, setOverscan] = useState(0);
+  const { scrollRef, overscan: wanted, ...list } = options;
+  useEffect(() => {
+    // A task queued from a frame's callback runs once that frame has been painted.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setOverscan(wanted), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [wanted]);
+  // The app is not built with the React Compiler, so nothing memoizes the virtualizer's functions.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer<HTMLDivElement, HTMLDivElement>({
+    ...list,
+    getScrollElement: () => scrollRef.current,
+    overscan,
+    initialRect: viewport,
+    initialOffset: 0,
+    measureElement: measureRow,
+    observeElementRect: observeListRect,
+    directDomUpdates: true,
+    // Rows that come into range while the list scrolls lie beyond the view (the overscan): they
+    // render in a task of their own rather than inside the scrolled frame.
+    useFlushSync: false,
+  });
+  return { virtualizer, holder: virtualizer.containerRef };
+}
