@@ -1,8 +1,13 @@
 /**
  * The split lists in the browser, on a phone-sized page with the CPU slowed 4×: a domestic
  * return of 5,000 options a side from the sandbox; the long tasks (over 50 ms) while each
- * column is scrolled to its end, and the time from a tap on an option to the total bar painted.
- * Prints figures; not a test. Build first: npx vite build --mode e2e && npx tsx bench/browser/split_results.ts
+ * column is scrolled to its end, two ways: touch drags as a thumb flings it, and steps of
+ * 800 px a frame (far faster than any fling: every frame draws a new screenful); then the time
+ * from a tap on an option to the total bar painted. Aim: no long task over 50 ms while scrolling.
+ * Prints figures; not a test. Run: npm run bench:browser (builds the e2e bundle first), or
+ * npx vite build --mode e2e && npx tsx bench/browser/split_results.ts
+ * SPLIT_BENCH_FARES=n sets the answer's size; BENCH_SCROLL_SECONDS=n stops each scroll after n
+ * seconds (900); SPLIT_BENCH_WAYS=touch or =step scrolls one way only.
  */
 import { randomUUID } from 'node:crypto';
 
