@@ -1,21 +1,32 @@
 /**
  * The split lists in the browser, on a phone-sized page with the CPU slowed 4×: a domestic
  * return of 5,000 options a side from the sandbox; the long tasks (over 50 ms) while each
- * column is scrolled to its end, and the time from a tap on an option to the total bar painted.
- * Prints figures; not a test. Build first: npx vite build --mode e2e && npx tsx bench/browser/split_results.ts
+ * column is scrolled to its end, two ways: touch drags as a thumb flings it, and steps of
+ * 800 px a frame (far faster than any fling: every frame draws a new screenful); then the time
+ * from a tap on an option to the total bar painted. Aim: no long task over 50 ms while scrolling.
+ * Prints figures; not a test. Run: npm run bench:browser (builds the e2e bundle first), or
+ * npx vite build --mode e2e && npx tsx bench/browser/split_results.ts
+ * SPLIT_BENCH_FARES=n sets the answer's size; BENCH_SCROLL_SECONDS=n stops each scroll after n
+ * seconds (900); SPLIT_BENCH_WAYS=touch or =step scrolls one way only.
  */
 import { randomUUID } from 'node:crypto';
 
-import { chromium, type Page } from '@playwright/test';
+import { type CDPSession, chromium, type Page } from '@playwright/test';
 
 import { chromiumArgs, findChromium } from '../../e2e/find_chromium';
 import { startSandbox } from '../../sandbox/server';
+import { markTime, printLongTasks, printWindow, startTrace, stopTrace } from './trace_window';
 
 // SPLIT_BENCH_FARES=1000 gives a quicker run.
 const FARES = Number(process.env.SPLIT_BENCH_FARES ?? 5_000);
 // SPLIT_BENCH_PROFILE=1 prints where the main thread spends its time while the columns scroll
 // (clearest on a build without minifying: npx vite build --mode e2e --minify false).
 const PROFILE = process.env.SPLIT_BENCH_PROFILE === '1';
+// BENCH_TRACE=scroll lists each long task while the columns scroll with what ran in it;
+// BENCH_TRACE=pick where the main thread spent a pick's time up to the bar's frame.
+const TRACE = process.env.BENCH_TRACE;
+// How long a column may scroll before it stops short of its end.
+const SCROLL_MS = Number(process.env.BENCH_SCROLL_SECONDS ?? 900) * 1000;
 
 interface ProfileNode {
   id: number;
@@ -76,18 +87,53 @@ const takeLongTasks = (page: Page) =>
     return seen;
   });
 
-/** Scrolls a column in fling-sized steps until its end, one step a frame. */
-async function scrollToEnd(page: Page, column: string): Promise<number> {
-  return page.evaluate(async (testId) => {
-    const box = document.querySelector(`[data-testid="${testId}"] [role="list"]`)!;
-    let steps = 0;
-    while (box.scrollTop + box.clientHeight < box.scrollHeight - 2 && steps < 20_000) {
-      box.scrollTop += 800;
-      steps++;
-      await new Promise((resolve) => requestAnimationFrame(resolve));
-    }
-    return steps;
-  }, column);
+/** Scrolls a column in fling-sized steps until its end, one step a frame; the steps and a frame's mean time. */
+async function scrollToEnd(page: Page, column: string): Promise<string> {
+  const { steps, ms } = await page.evaluate(
+    async ([testId, limit]) => {
+      const box = document.querySelector(`[data-testid="${testId}"] [role="list"]`)!;
+      let steps = 0;
+      const started = performance.now();
+      while (box.scrollTop + box.clientHeight < box.scrollHeight - 2 && performance.now() - started < limit) {
+        box.scrollTop += 800;
+        steps++;
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+      }
+      return { steps, ms: performance.now() - started };
+    },
+    [column, SCROLL_MS] as const,
+  );
+  return `${steps} steps, ${(ms / Math.max(steps, 1)).toFixed(1)} ms a frame`;
+}
+
+/** One touch drag up a column, fast enough for it to fling on. */
+async function drag(cdp: CDPSession, x: number, from: number, to: number): Promise<void> {
+  const steps = 6;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: Math.round(from + ((to - from) * i) / steps) }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** Touch-drags a column until its end, as a thumb does; the number of drags. */
+async function dragToEnd(page: Page, cdp: CDPSession, column: string): Promise<string> {
+  const list = page.locator(`[data-testid="${column}"] [role="list"]`);
+  const box = (await list.boundingBox())!;
+  const started = Date.now();
+  let drags = 0;
+  for (;;) {
+    const atEnd = await list.evaluate(
+      (element) => element.scrollTop + element.clientHeight >= element.scrollHeight - 4,
+    );
+    if (atEnd || Date.now() - started > SCROLL_MS) break;
+    await drag(cdp, Math.round(box.x + box.width / 2), Math.round(box.y + box.height * 0.9), Math.round(box.y + 20));
+    drags++;
+  }
+  return `${drags} drags`;
 }
 
 async function main(): Promise<void> {
@@ -136,21 +182,44 @@ async function main(): Promise<void> {
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
     }
-    for (const column of ['SplitColumn_Onward', 'SplitColumn_Return']) {
-      await watchLongTasks(page);
-      if (PROFILE) await cdp.send('Profiler.start');
-      const steps = await scrollToEnd(page, column);
-      const profile = PROFILE ? (await cdp.send('Profiler.stop')).profile : undefined;
-      const tasks = await takeLongTasks(page);
-      const longest = tasks.length ? Math.max(...tasks) : 0;
-      console.log(
-        `  scrolling ${column.replace('SplitColumn_', '').toLowerCase()} to its end (${steps} steps): ` +
-          `${tasks.length} long tasks, longest ${longest.toFixed(0)} ms`,
-      );
-      if (profile) console.log(topSelfTime(profile).join('\n'));
+    const columns = ['SplitColumn_Onward', 'SplitColumn_Return'];
+    const ways = [
+      ['touch-dragging', (column: string) => dragToEnd(page, cdp, column)],
+      ['stepping 800 px a frame', (column: string) => scrollToEnd(page, column)],
+    ] as const;
+    // SPLIT_BENCH_WAYS=touch or =step runs one way of scrolling only.
+    const only = process.env.SPLIT_BENCH_WAYS;
+    for (const [way, scroll] of ways.filter(([name]) => !only || name.startsWith(only))) {
+      for (const column of columns) {
+        await watchLongTasks(page);
+        if (PROFILE) await cdp.send('Profiler.start');
+        if (TRACE === 'scroll') await startTrace(cdp);
+        const done = await scroll(column);
+        const events = TRACE === 'scroll' ? await stopTrace(cdp) : undefined;
+        const profile = PROFILE ? (await cdp.send('Profiler.stop')).profile : undefined;
+        const tasks = await takeLongTasks(page);
+        const longest = tasks.length ? Math.max(...tasks) : 0;
+        const reached = await page
+          .locator(`[data-testid="${column}"] [role="list"]`)
+          .evaluate(
+            (element) => `${Math.round(element.scrollTop + element.clientHeight)} of ${element.scrollHeight} px`,
+          );
+        console.log(
+          `  ${way} ${column.replace('SplitColumn_', '').toLowerCase()} to its end (${done}, ${reached}): ` +
+            `${tasks.length} long tasks, longest ${longest.toFixed(0)} ms (aim: none over 50 ms)`,
+        );
+        if (profile) console.log(topSelfTime(profile).join('\n'));
+        if (events) printLongTasks(events, events[0]?.ts ?? 0, Number.MAX_SAFE_INTEGER);
+        // Back to the top for the next way of scrolling.
+        await page
+          .locator(`[data-testid="${column}"] [role="list"]`)
+          .evaluate((element) => element.scrollTo({ top: 0 }));
+        await page.waitForTimeout(500);
+      }
     }
 
     const pickToPaint: number[] = [];
+    if (TRACE === 'pick') await startTrace(cdp);
     for (let i = 0; i < 5; i++) {
       // A plain function text: the page runs it as it stands.
       const ms = await page.evaluate(`(async () => {
@@ -158,6 +227,7 @@ async function main(): Promise<void> {
         const row = rows[${i} % rows.length];
         const totalOf = () => document.querySelector('[data-testid="SplitTotalBar_Total"]')?.textContent ?? '';
         const before = totalOf();
+        performance.mark('bench-pick-${i}');
         const start = performance.now();
         row.click();
         // The bar is painted by the first frame after its text changed.
@@ -166,9 +236,19 @@ async function main(): Promise<void> {
           if (totalOf() !== before) break;
         }
         await new Promise((resolve) => requestAnimationFrame(resolve));
+        performance.mark('bench-bar-painted-${i}');
         return performance.now() - start;
       })()`);
       pickToPaint.push(ms as number);
+    }
+    if (TRACE === 'pick') {
+      const events = await stopTrace(cdp);
+      for (let i = 0; i < 5; i++) {
+        const from = markTime(events, `bench-pick-${i}`);
+        const to = markTime(events, `bench-bar-painted-${i}`);
+        console.log(`  pick ${i + 1}, ${pickToPaint[i].toFixed(0)} ms:`);
+        if (from !== undefined && to !== undefined) printWindow(events, from, to, 12);
+      }
     }
     pickToPaint.sort((a, b) => a - b);
     console.log(

@@ -1,12 +1,13 @@
 import FilterAltOffOutlined from '@mui/icons-material/FilterAltOffOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { useMemo, useRef, useState } from 'react';
+import { measureElement, useVirtualizer } from '@tanstack/react-virtual';
+import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { kitFont } from '../../../common_views/common_views';
 import { CustomExpansionTile } from '../../../common_views/custom_expansion_tile';
 import { useKitPalette } from '../../../common_views/use_kit_palette';
+import { EntryHeights } from './split_entry_heights';
 import type { SplitGroups, SplitOffer } from './split_lists_rules';
 import type { SplitRowData } from './split_row_data';
 import { type SplitRow, SRPUnbundledInboundItemView, SRPUnbundledOutBoundItemView } from './srp_unbundled_item_views';
@@ -26,8 +27,8 @@ export interface SplitColumnProps<T extends SplitOffer> {
   scrollRef: (element: HTMLDivElement | null) => void;
 }
 
-// A common row's measured height at phone width (one-line name, no promotion). An estimate far
-// from it makes every newly measured row shift the rows after it and the scroll position.
+// A common row's height at phone width (one-line name, no promotion), the guess until the
+// column has drawn rows of its own (see `EntryHeights`).
 const ESTIMATED_ENTRY = 189;
 const END_SPACE = 105;
 const REST_MS = 150;
@@ -40,15 +41,43 @@ export function SplitColumn<T extends SplitOffer>(props: SplitColumnProps<T>) {
   const scroller = useRef<HTMLDivElement | null>(null);
   const rest = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const entries = useMemo(() => [...groups.values()], [groups]);
+  const [heights] = useState(() => new EntryHeights(ESTIMATED_ENTRY));
+  // Read once per list: every placing of the column asks for every entry's guess.
+  const looks = useMemo(
+    () => entries.map((members, index) => heights.lookOf(members, cardMode && index === entries.length - 1)),
+    [entries, heights, cardMode],
+  );
+  // Kept while the list stays: a new key function makes the virtualizer place every entry again.
+  const getItemKey = useCallback((index: number) => entries[index]?.[0]?.id ?? index, [entries]);
+  const estimateSize = useCallback((index: number) => heights.guess(looks[index]), [heights, looks]);
+  const replacing = useRef(false);
   // The virtualizer hands back a new item list on every scroll; the column draws from it as is.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: entries.length,
     getScrollElement: () => scroller.current,
-    estimateSize: () => ESTIMATED_ENTRY,
+    estimateSize,
     overscan: 3,
     paddingEnd: END_SPACE,
-    getItemKey: (index) => entries[index]?.[0]?.id ?? index,
+    getItemKey,
+    // Each drawn height is the guess for the entries of its look not drawn yet; when a guess
+    // changes they are placed again (once, after the measuring in progress).
+    measureElement: (element, entry, instance) => {
+      const size = measureElement(element, entry, instance);
+      const index = instance.indexFromElement(element);
+      const members = entries[index];
+      if (members === undefined) return size;
+      const look = heights.lookOf(members, cardMode && index === entries.length - 1);
+      const width = instance.scrollRect?.width ?? 0;
+      if (heights.learn(look, size, width) && !replacing.current) {
+        replacing.current = true;
+        queueMicrotask(() => {
+          replacing.current = false;
+          instance.measure({ keepMeasured: true });
+        });
+      }
+      return size;
+    },
     // Drawn with the next frame, not inside each scroll event: a fling sends several per frame.
     useFlushSync: false,
   });

@@ -232,6 +232,19 @@ describe('column groups', () => {
     expect(idsOf(groupSplitColumn(offers, false))).toEqual([[1, 2, 3], [4]]);
   });
 
+  it.each([
+    ['a fraction of a cent apart', 900, 900.004],
+    ['far apart', 0, 10_737_418.24],
+  ])('keeps identical flights at prices %s in groups of their own', (_name, first, second) => {
+    const offers = sameAirlineAndPrice();
+    offers[0].amount = first;
+    offers[2].amount = second;
+    offers[1].amount = first;
+    const idsOf = (map: Map<string, OutBoundItineraries[]>) => [...map.values()].map((g) => g.map((o) => o.id));
+    expect(idsOf(groupSplitColumn([offers[0], offers[2], offers[1], offers[3]], true))).toEqual([[1], [3], [2], [4]]);
+    expect(idsOf(groupSplitColumn([offers[0], offers[1], offers[2], offers[0]], true))).toEqual([[1, 1], [2], [3]]);
+  });
+
   it('groups again only when the list, its order or the key changes', () => {
     const offers = sameAirlineAndPrice();
     const grouping = new SplitColumnGrouping<OutBoundItineraries>();

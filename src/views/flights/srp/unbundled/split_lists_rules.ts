@@ -30,8 +30,10 @@ export function fineSplitKey(offer: SplitOffer): string {
   return `${times}+${offer.duration ?? 'null'}+${fareGroupKey(offer)}`;
 }
 
-/** Same departure times, travel time and airlines: the fine key's parts besides the price. */
+/** Same price, departure times, travel time and airlines: the fine key's parts. */
 function sameFlight(a: SplitOffer, b: SplitOffer): boolean {
+  // Equal as a map key is equal: an unknown price matches an unknown one.
+  if (a.amount !== b.amount && !(Number.isNaN(a.amount) && Number.isNaN(b.amount))) return false;
   if (a.duration !== b.duration) return false;
   const left = a.odoList ?? [];
   const right = b.odoList ?? [];
@@ -45,25 +47,33 @@ function sameFlight(a: SplitOffer, b: SplitOffer): boolean {
 
 /**
  * Fine groups without the key text of every option: options are matched field by field
- * against the groups of their price (the fine key's parts), and a group is named by its price
- * and its place among the groups of that price. A split column is mostly groups of one, so
- * writing each option's key text would be most of the work.
+ * against the groups of their price in cents (the fine key's parts), and a group is named by
+ * its place in the column. A split column is mostly groups of one, so writing each option's
+ * key text, or even its price as text, would be most of the work.
  */
 interface GroupLink<T> {
   members: T[];
   next?: GroupLink<T>;
 }
 
+// Whole cents in the small-integer range: a map looks these up far faster than fractional
+// prices. Two prices may share a bucket; `sameFlight` tells them apart.
+const bucketOf = (amount: number | undefined): number =>
+  amount === undefined || Number.isNaN(amount) ? -1 : Math.round(amount * 100) & 0x3fffffff;
+
 function fineGroups<T extends SplitOffer>(offers: readonly T[]): SplitGroups<T> {
   // Per price, its groups as a chain: most prices have one group, and a list each would cost more.
-  const byAmount = new Map<number | undefined, GroupLink<T>>();
+  const byAmount = new Map<number, GroupLink<T>>();
   const groups: SplitGroups<T> = new Map();
+  // A column ordered by price meets each price in one run: the run's bucket needs no look-up.
+  let lastBucket = NaN;
+  let lastChain: GroupLink<T> | undefined;
   for (let i = 0; i < offers.length; i++) {
     const offer = offers[i];
-    const chain = byAmount.get(offer.amount);
-    let count = 0;
+    const bucket = bucketOf(offer.amount);
+    const chain = bucket === lastBucket ? lastChain : byAmount.get(bucket);
     let members: T[] | undefined;
-    for (let link = chain; link !== undefined; link = link.next, count++) {
+    for (let link = chain; link !== undefined; link = link.next) {
       if (sameFlight(link.members[0], offer)) {
         members = link.members;
         break;
@@ -71,12 +81,16 @@ function fineGroups<T extends SplitOffer>(offers: readonly T[]): SplitGroups<T> 
     }
     if (members !== undefined) {
       members.push(offer);
+    } else {
+      members = [offer];
+      lastChain = { members, next: chain };
+      byAmount.set(bucket, lastChain);
+      lastBucket = bucket;
+      groups.set(String(groups.size), members);
       continue;
     }
-    members = [offer];
-    byAmount.set(offer.amount, { members, next: chain });
-    // The price and the number of its groups before this one name a group uniquely.
-    groups.set(`${offer.amount ?? 'null'}/${count}`, members);
+    lastBucket = bucket;
+    lastChain = chain;
   }
   return groups;
 }

@@ -3,16 +3,7 @@ import { memo, type ReactNode, useCallback, useSyncExternalStore } from 'react';
 import { useTranslation } from '../../../../localization/use_localization';
 import type { SplitOffer } from './split_lists_rules';
 import { baggageDisplayFunction, type SplitRowData } from './split_row_data';
-import {
-  CabinBagIcon,
-  CheckedBagIcon,
-  CheckedMark,
-  InfoIcon,
-  NoBagIcon,
-  OpenMark,
-  PlaneIcon,
-  TagIcon,
-} from './split_row_icons';
+import { iconClass } from './split_row_icons';
 
 /** Follows one option's selected flag, so only the rows whose flag changed draw again. */
 function useSelected(offer: SplitOffer): boolean {
@@ -28,11 +19,11 @@ function useSelected(offer: SplitOffer): boolean {
   return useSyncExternalStore(subscribe, () => subject.value);
 }
 
-const ICONS: Record<string, ReactNode> = {
-  'check_bag_icon.svg': <CabinBagIcon />,
-  'hand_bag_icon.svg': <CheckedBagIcon />,
-  'no_bag.svg': <NoBagIcon />,
-  'noneChecked.svg': <NoBagIcon size={16} />,
+const ICONS: Record<string, string> = {
+  'check_bag_icon.svg': iconClass('cabinBag'),
+  'hand_bag_icon.svg': iconClass('checkedBag'),
+  'no_bag.svg': iconClass('noBag'),
+  'noneChecked.svg': iconClass('noBag', 'sr-i16'),
 };
 
 /** The element keys of a row; the return row keeps its own spellings of two of them. */
@@ -82,10 +73,10 @@ function SplitItemView<T extends SplitOffer>({ offer, data, side, cardMode, onPi
   );
   const mark = selected ? (
     <span data-testid="SplitRow_Selected">
-      <CheckedMark className="sr-mark" />
+      <span className={iconClass('checkedMark', 'sr-mark')} />
     </span>
   ) : (
-    <OpenMark className="sr-mark" />
+    <span className={iconClass('openMark', 'sr-mark')} />
   );
   return (
     <button
@@ -98,7 +89,7 @@ function SplitItemView<T extends SplitOffer>({ offer, data, side, cardMode, onPi
     >
       {cardMode && data.discountAmount > 0 && (
         <span className="sr-badge">
-          <TagIcon />
+          <span className={iconClass('tag')} />
           Discount Applied
         </span>
       )}
@@ -139,7 +130,7 @@ function SplitItemView<T extends SplitOffer>({ offer, data, side, cardMode, onPi
             {data.origCode}
           </span>
         </span>
-        <PlaneIcon className="sr-plane" />
+        <span className={iconClass('plane', 'sr-plane')} />
         <span>
           <span className="sr-time sr-arrival" data-testid="FlightsSRPScreen_SRPRoundTrip_Return_ArrivalTime">
             {data.arrivalTime}
@@ -157,8 +148,10 @@ function SplitItemView<T extends SplitOffer>({ offer, data, side, cardMode, onPi
       <span className={baggage.parts.length === 2 ? 'sr-bags sr-two' : 'sr-bags'} data-testid="SplitRow_Baggage">
         {baggage.parts.map((part) => (
           <span key={part.icon + part.text} className="sr-bag" data-testid={part.testId}>
-            {ICONS[part.icon]}
-            <span style={{ WebkitLineClamp: part.maxLines }}>{part.text}</span>
+            <span className={ICONS[part.icon]} />
+            <span className="sr-bag-text" style={{ WebkitLineClamp: part.maxLines }}>
+              {part.text}
+            </span>
           </span>
         ))}
       </span>
@@ -170,8 +163,8 @@ function SplitItemView<T extends SplitOffer>({ offer, data, side, cardMode, onPi
       </span>
       {data.promotionalText && (
         <span className="sr-promo" data-testid="FlightsSRPScreen_SRPOneWay_PromotionalMsg">
-          <InfoIcon />
-          <span>{data.promotionalText}</span>
+          <span className={iconClass('info')} />
+          <span className="sr-promo-text">{data.promotionalText}</span>
         </span>
       )}
     </button>

@@ -135,14 +135,21 @@ export class SRPUnBundledResultsState extends ScreenController {
     return false;
   }
 
+  // The answer's lists as the preferences keep them, written out once: every pick stores them,
+  // and writing out an answer's airlines, airports and allowances took most of a pick's time.
+  private answerLists?: { airlines: string; airports: string; allowances: string };
+
   private storeSearchContext(): void {
     const { response, searchModel, fromCity, toCity } = this.options;
     const preferences = this.preferences;
-    preferences.setAirlineInfos(JSON.stringify((response.airlineInfos ?? []).map((info) => info.toJson())));
-    preferences.setAirportInfos(JSON.stringify((response.airportInfos ?? []).map((info) => info.toJson())));
-    preferences.setbaggageAllowanceInfos(
-      JSON.stringify((response.baggageAllowanceInfos ?? []).map((info) => info.toJson())),
-    );
+    const lists = (this.answerLists ??= {
+      airlines: JSON.stringify((response.airlineInfos ?? []).map((info) => info.toJson())),
+      airports: JSON.stringify((response.airportInfos ?? []).map((info) => info.toJson())),
+      allowances: JSON.stringify((response.baggageAllowanceInfos ?? []).map((info) => info.toJson())),
+    });
+    preferences.setAirlineInfos(lists.airlines);
+    preferences.setAirportInfos(lists.airports);
+    preferences.setbaggageAllowanceInfos(lists.allowances);
     preferences.setflightsSearchModel(JSON.stringify(searchModel.toJson()));
     preferences.setfromCityName(fromCity);
     preferences.settoCityName(toCity);
