@@ -14,11 +14,12 @@
  */
 import { randomUUID } from 'node:crypto';
 
-import { type CDPSession, chromium } from '@playwright/test';
+import { chromium } from '@playwright/test';
 
 import { chromiumArgs, findChromium } from '../../e2e/find_chromium';
 import { startSandbox } from '../../sandbox/server';
-import { markTime, printLongTasks, printWindow, startTrace, stopTrace } from './trace_window';
+import { drag } from './touch';
+import { explainBetween, printLongTasks, startTrace, stopTrace } from './trace_window';
 
 const FARES = Number(process.env.BENCH_FARES ?? 5_000);
 const CPU_SLOWDOWN = 4;
@@ -27,19 +28,6 @@ const day = (offset: number) => {
   const date = new Date(Date.now() + offset * 86_400_000);
   return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
 };
-
-/** One touch drag up the screen, fast enough for the list to fling on. */
-async function drag(cdp: CDPSession, x: number, from: number, to: number) {
-  const steps = 6;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: Math.round(from + ((to - from) * i) / steps) }],
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
 
 interface PaintFigures {
   answerShown: number;
@@ -133,11 +121,12 @@ async function main(): Promise<void> {
     await page.getByTestId('FlightsSRPScreen_SRPIntlCard').first().waitFor({ timeout: 120_000 });
     await page.waitForTimeout(1_000);
     if (process.env.BENCH_TRACE === '1') {
-      const events = await stopTrace(cdp);
-      const from = markTime(events, 'srp-answer-shown');
-      const to = markTime(events, 'bench-first-card-painted');
-      console.log('processed answer -> first card painted:');
-      if (from !== undefined && to !== undefined) printWindow(events, from, to);
+      await explainBetween(
+        cdp,
+        'srp-answer-shown',
+        'bench-first-card-painted',
+        'processed answer -> first card painted:',
+      );
     }
     if (process.env.BENCH_PROFILE) {
       const { profile } = await cdp.send('Profiler.stop');
@@ -226,11 +215,12 @@ async function main(): Promise<void> {
       return { ms: performance.now() - started, returns: Number(largest.getAttribute('data-returns')) };
     });
     if (process.env.BENCH_TRACE === 'sheet') {
-      const events = await stopTrace(cdp);
-      const from = markTime(events, 'bench-sheet-tap');
-      const to = markTime(events, 'bench-sheet-drawn');
-      console.log('tap on return flights -> sheet options drawn:');
-      if (from !== undefined && to !== undefined) printWindow(events, from, to);
+      await explainBetween(
+        cdp,
+        'bench-sheet-tap',
+        'bench-sheet-drawn',
+        'tap on return flights -> sheet options drawn:',
+      );
     }
     const fixed = (value: number) => (Number.isFinite(value) ? `${value.toFixed(1)} ms` : 'n/a');
     console.log(`international return fares: ${FARES}, CPU slowed ${CPU_SLOWDOWN}x, 390x844 touch`);

@@ -15,6 +15,7 @@ import { type CDPSession, chromium, type Page } from '@playwright/test';
 
 import { chromiumArgs, findChromium } from '../../e2e/find_chromium';
 import { startSandbox } from '../../sandbox/server';
+import { drag } from './touch';
 import { markTime, printLongTasks, printWindow, startTrace, stopTrace } from './trace_window';
 
 // SPLIT_BENCH_FARES=1000 gives a quicker run.
@@ -104,19 +105,6 @@ async function scrollToEnd(page: Page, column: string): Promise<string> {
     [column, SCROLL_MS] as const,
   );
   return `${steps} steps, ${(ms / Math.max(steps, 1)).toFixed(1)} ms a frame`;
-}
-
-/** One touch drag up a column, fast enough for it to fling on. */
-async function drag(cdp: CDPSession, x: number, from: number, to: number): Promise<void> {
-  const steps = 6;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: Math.round(from + ((to - from) * i) / steps) }],
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 /** Touch-drags a column until its end, as a thumb does; the number of drags. */

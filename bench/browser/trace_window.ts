@@ -175,3 +175,13 @@ export function printLongTasks(events: TraceEvent[], from: number, to: number, e
     printWindow(events, task.ts, task.ts + task.dur!, each);
   }
 }
+
+/** Stops the trace and prints the main thread's time between two marks of the page. */
+export async function explainBetween(cdp: CDPSession, fromMark: string, toMark: string, title: string): Promise<void> {
+  const events = await stopTrace(cdp);
+  const from = markTime(events, fromMark);
+  const to = markTime(events, toMark);
+  console.log(title);
+  if (from !== undefined && to !== undefined) printWindow(events, from, to);
+  else console.log(`  (no "${from === undefined ? fromMark : toMark}" mark in the trace)`);
+}

@@ -114,11 +114,27 @@ export class FlightNAOApi {
     country: string,
     userAgent: UserAgentText,
   ): Promise<FlightSRPResponse> {
-    const body = await FlightNAOApi.network.post(`${FlightNAOApi.base}search`, search.toJson(), {
+    return readSearchAnswer(
+      await FlightNAOApi.searchPost(affId, appsource, correlationId, cpysource, search, country, userAgent),
+    );
+  }
+
+  /** The one search request; `answerAs` 'blob' hands its answer over undecoded. */
+  private static searchPost(
+    affId: AffId,
+    appsource: AppSource,
+    correlationId: CorrelationId,
+    cpysource: CpySource,
+    search: FlightsSearchModel,
+    country: string,
+    userAgent: UserAgentText,
+    answerAs?: 'blob',
+  ): Promise<unknown> {
+    return FlightNAOApi.network.post(`${FlightNAOApi.base}search`, search.toJson(), {
       query: standardQuery(appsource, affId, cpysource, correlationId),
       headers: standardHeaders(country, 'en', userAgent),
+      ...(answerAs === undefined ? {} : { answerAs }),
     });
-    return readSearchAnswer(body);
   }
 
   /**
@@ -134,11 +150,16 @@ export class FlightNAOApi {
     country: string,
     userAgent: UserAgentText,
   ): Promise<Blob> {
-    const body = await FlightNAOApi.network.post(`${FlightNAOApi.base}search`, search.toJson(), {
-      query: standardQuery(appsource, affId, cpysource, correlationId),
-      headers: standardHeaders(country, 'en', userAgent),
-      answerAs: 'blob',
-    });
+    const body = await FlightNAOApi.searchPost(
+      affId,
+      appsource,
+      correlationId,
+      cpysource,
+      search,
+      country,
+      userAgent,
+      'blob',
+    );
     if (!(body instanceof Blob)) throw new JsonReadError('object', 'string');
     return body;
   }
