@@ -10,12 +10,7 @@
  * time up to the first card; BENCH_TRACE=1 the same between the processed answer and the first card, BENCH_TRACE=scroll
  * the long tasks while scrolling; BENCH_DEBUG=1 prints the raw marks and timings.
  */
-import { randomUUID } from 'node:crypto';
-
-import { chromium } from '@playwright/test';
-
-import { chromiumArgs, findChromium } from '../../e2e/find_chromium';
-import { startSandbox } from '../../sandbox/server';
+import { day, openResultsBenchPage } from './results_bench_page';
 import { drag } from './touch';
 import { explainBetween, printLongTasks, startTrace, stopTrace } from './trace_window';
 
@@ -23,10 +18,6 @@ const FARES = Number(process.env.BENCH_FARES ?? 5_000);
 const CPU_SLOWDOWN = 4;
 // How long the touch-scroll may run before it stops short of the end.
 const SCROLL_MS = Number(process.env.BENCH_SCROLL_SECONDS ?? 900) * 1000;
-const day = (offset: number) => {
-  const date = new Date(Date.now() + offset * 86_400_000);
-  return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
-};
 
 interface PaintFigures {
   answerShown: number;
@@ -35,54 +26,9 @@ interface PaintFigures {
 }
 
 async function main(): Promise<void> {
-  const sandbox = await startSandbox({ port: 0, forTests: true, staticDir: 'dist', quiet: true });
-  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+  const bench = await openResultsBenchPage(FARES, 'FlightsSRPScreen_SRPTopCard', CPU_SLOWDOWN);
+  const { page, cdp } = bench;
   try {
-    const session = randomUUID();
-    const headers = { 'content-type': 'application/json', 'x-sandbox-session': session };
-    await fetch(`${sandbox.url}/__test__/search-answers`, {
-      method: 'POST',
-      headers,
-      body: JSON.stringify({ fares: FARES }),
-    });
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      hasTouch: true,
-      isMobile: true,
-      deviceScaleFactor: 2,
-      baseURL: sandbox.url,
-    });
-    await context.addCookies([{ name: 'sandbox_session', value: session, url: sandbox.url }]);
-    const page = await context.newPage();
-    await page.addInitScript(() => {
-      localStorage.setItem('prefs.is_skip_clicked', 'true');
-      localStorage.setItem('prefs.countrycode', JSON.stringify('ZA'));
-      localStorage.setItem('prefs.currencyname', JSON.stringify('ZAR'));
-      localStorage.setItem('prefs.countryname', JSON.stringify('South Africa'));
-      const seen = { paints: [] as number[], longTasks: [] as number[], inserted: NaN };
-      (window as unknown as { __benchSeen: typeof seen }).__benchSeen = seen;
-      // The first card's frame: found when it is put in the page, painted once that frame is drawn
-      // (a task queued from the frame's callback runs after its paint).
-      const cards = new MutationObserver(() => {
-        if (!document.querySelector('[data-testid="FlightsSRPScreen_SRPTopCard"]')) return;
-        cards.disconnect();
-        seen.inserted = performance.now();
-        requestAnimationFrame(() =>
-          setTimeout(() => {
-            seen.paints.push(performance.now());
-            performance.mark('bench-first-card-painted');
-          }, 0),
-        );
-      });
-      cards.observe(document, { childList: true, subtree: true });
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) seen.longTasks.push(entry.duration);
-      }).observe({ type: 'longtask', buffered: true });
-    });
-    await page.goto('/');
-    await page.getByTestId('MyNavigationBar').waitFor({ timeout: 60_000 });
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     if (process.env.BENCH_TRACE === '1') await startTrace(cdp);
     if (process.env.BENCH_PROFILE) {
       await cdp.send('Profiler.enable');
@@ -211,8 +157,7 @@ async function main(): Promise<void> {
       `long tasks while scrolling: ${longTasks.length}, longest ${fixed(longTasks.length ? Math.max(...longTasks) : 0)} (aim: none over 50 ms)`,
     );
   } finally {
-    await browser.close();
-    await sandbox.stop();
+    await bench.close();
   }
 }
 
