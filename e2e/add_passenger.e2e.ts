@@ -1,6 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
+import { openAppAsGuest, seriousViolations } from './app_setup';
 import { expect, type SandboxControl, test } from './fixtures';
 
 const TRAVELLER = '/api/v3/traveller';
@@ -28,16 +28,6 @@ async function postJson(sandbox: SandboxControl, path: string, body: unknown): P
   return (await response.json()) as Record<string, unknown>;
 }
 
-async function openApp(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    localStorage.setItem('prefs.is_skip_clicked', 'true');
-    localStorage.setItem('prefs.countrycode', JSON.stringify('ZA'));
-    localStorage.setItem('prefs.currencyname', JSON.stringify('ZAR'));
-  });
-  await page.goto('/');
-  await expect(page.getByTestId('MyNavigationBar')).toBeVisible({ timeout: 30_000 });
-}
-
 async function openPricedReview(page: Page, travellers: Record<string, number> = {}): Promise<void> {
   await page.evaluate((search) => window.__appTestHooks!.openReviewBooking(search), searchFor(travellers));
   await expect(page.getByTestId('ReviewBookingScreen_Footer_Price_Text')).toBeVisible({ timeout: 20_000 });
@@ -57,13 +47,6 @@ async function signIn(page: Page, sandbox: SandboxControl): Promise<{ token: str
     [account.token, account.userID, account.email] as const,
   );
   return account;
-}
-
-async function seriousViolations(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).analyze();
-  return results.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.html).join(', ')}`);
 }
 
 const card = (page: Page, index: number) => page.getByTestId(`ReviewBookingScreen_Traveller${index}`);
@@ -89,7 +72,7 @@ test.describe('adding a passenger as a guest', () => {
     sandbox,
   }) => {
     await postJson(sandbox, '/__test__/price-answer', { passengerDetails: { adult: { showDateOfBirth: true } } });
-    await openApp(page);
+    await openAppAsGuest(page);
     await openPricedReview(page);
     await expect(page.getByTestId('ReviewBookingScreen_Travellers_Summary')).toHaveText('1 Adult');
     await openForm(page);
@@ -132,7 +115,7 @@ test.describe('adding a passenger as a guest', () => {
   test('ticking an adult beyond the adult places names the child still missing; edit keeps the place', async ({
     page,
   }) => {
-    await openApp(page);
+    await openAppAsGuest(page);
     await openPricedReview(page, { adults: 2 });
     for (const [first, last] of [
       ['Thandi', 'Dube'],
@@ -175,7 +158,7 @@ test.describe('adding a passenger as a guest', () => {
 
 test.describe('adding a passenger signed in', () => {
   test('the profile tick saves the traveller to the account, then the form closes', async ({ page, sandbox }) => {
-    await openApp(page);
+    await openAppAsGuest(page);
     const account = await signIn(page, sandbox);
     await openPricedReview(page);
     await openForm(page);
@@ -211,7 +194,7 @@ test.describe('adding a passenger signed in', () => {
     page,
     sandbox,
   }) => {
-    await openApp(page);
+    await openAppAsGuest(page);
     const account = await signIn(page, sandbox);
     await postJson(sandbox, TRAVELLER, {
       token: account.token,
@@ -241,7 +224,7 @@ test.describe('adding a passenger signed in', () => {
     ['sent offline', (sandbox: SandboxControl) => sandbox.fault('/health', { status: 503 })],
   ] as const) {
     test(`a save ${name} shows the dialog, keeps every entry and lets back work again`, async ({ page, sandbox }) => {
-      await openApp(page);
+      await openAppAsGuest(page);
       await signIn(page, sandbox);
       await openPricedReview(page);
       await openForm(page);

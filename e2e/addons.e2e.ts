@@ -1,6 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
+import { seriousViolations } from './app_setup';
 import { expect, type SandboxControl, test } from './fixtures';
 
 const SEAT_MAP = '/api-gateway/amadeus/seatmaps';
@@ -61,13 +61,6 @@ const reviewContinue = (page: Page) => page.getByTestId('ReviewBookingScreen_Foo
 const addOnsTotal = (page: Page) => page.getByTestId('FlightsTravellerDetailsScreen_Price_Text');
 const card = (page: Page, name: string) => page.getByRole('region', { name });
 const amountOf = (text: string | null) => Number((text ?? '').replace(/[^\d.]/g, ''));
-
-async function seriousViolations(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).analyze();
-  return results.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.html).join(', ')}`);
-}
 
 test.describe('from the review Continue to the extras', () => {
   test('nothing offered: the add-ons screen opens, and back leaves the review total as it was', async ({

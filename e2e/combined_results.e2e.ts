@@ -1,63 +1,20 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { addDays, format } from 'date-fns';
 
+import { flightSearch, openAppAsGuest, searchLeg, seriousViolations } from './app_setup';
 import { expect, test } from './fixtures';
 
 const START = new Date();
 const day = (offset: number) => format(addDays(START, offset), 'yyyy-MM-dd');
-const place = (code: string) => ({ value: { code, type: 'airport' } });
-const leg = (from: string, to: string, departDate: string, returnDate?: string) => ({
-  departDate,
-  origin: place(from),
-  destination: place(to),
-  returnDate: returnDate ?? null,
-});
-
-function search(tripType: 'oneway' | 'return' | 'multi', legs: object[], adults = 2) {
-  return {
-    itineraries: legs,
-    moreOptions: { isCalendarSearch: false, preferredCabins: { value: 'Economy' }, preferredAirlines: { value: null } },
-    travellers: { adults, children: 0, infants: 0, youngAdults: 0 },
-    tripType,
-  };
-}
 
 const oneWayToLondon = () => ({
-  searchModel: search('oneway', [leg('JNB', 'LHR', day(12))]),
+  searchModel: flightSearch('oneway', [searchLeg('JNB', 'LHR', day(12))], { adults: 2 }),
   fromCity: 'Johannesburg',
   toCity: 'London',
   fromCode: 'JNB',
   toCode: 'LHR',
   tripMode: 'International',
 });
-
-/** A guest on the dashboard, with the market stored; the page clock then runs on its own. */
-async function openApp(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    localStorage.setItem('prefs.is_skip_clicked', 'true');
-    localStorage.setItem('prefs.countrycode', JSON.stringify('ZA'));
-    localStorage.setItem('prefs.currencyname', JSON.stringify('ZAR'));
-    localStorage.setItem('prefs.countryname', JSON.stringify('South Africa'));
-  });
-  await page.clock.install({ time: START });
-  await page.clock.pauseAt(new Date(START.getTime() + 1000));
-  await page.goto('/');
-  await expect
-    .poll(
-      async () => {
-        await page.clock.runFor(100);
-        return page.evaluate(
-          () => document.querySelector('[data-testid="splash_view"]')?.getAttribute('data-video-state') ?? 'absent',
-        );
-      },
-      { timeout: 30_000, intervals: [50] },
-    )
-    .toMatch(/^(playing|failed)$/);
-  await page.clock.runFor(5100);
-  await page.clock.resume();
-  await expect(page.getByTestId('MyNavigationBar')).toBeVisible();
-}
 
 function showResults(page: Page, args: object): void {
   page.evaluate((pageArgs) => window.__openFlightResults!(pageArgs as never), args).catch(() => undefined);
@@ -72,7 +29,7 @@ test.describe('the combined results list', () => {
     sandbox,
   }) => {
     await sandbox.searchAnswers({ fares: 40, sharedFares: true });
-    await openApp(page);
+    await openAppAsGuest(page, { clockAt: START });
     showResults(page, oneWayToLondon());
     await expect(topCards(page).first()).toBeVisible({ timeout: 20_000 });
     await expect(page.getByTestId('FlightsSRPScreen_BaggageIncluded')).toBeVisible();
@@ -90,7 +47,7 @@ test.describe('the combined results list', () => {
 
   test('one way, not bundled: only identical flights share a card', async ({ page, sandbox }) => {
     await sandbox.searchAnswers({ fares: 40, sharedFares: true, isBundled: false });
-    await openApp(page);
+    await openAppAsGuest(page, { clockAt: START });
     showResults(page, oneWayToLondon());
     await expect(groupCards(page).first()).toBeVisible({ timeout: 20_000 });
     await expect(page.getByTestId('FlightsSRPScreen_SRPOneWay_MoreFlightsText')).toHaveCount(0);
@@ -101,9 +58,9 @@ test.describe('the combined results list', () => {
     sandbox,
   }) => {
     await sandbox.searchAnswers({ fares: 30, split: false });
-    await openApp(page);
+    await openAppAsGuest(page, { clockAt: START });
     showResults(page, {
-      searchModel: search('return', [leg('JNB', 'CPT', day(10), day(14))]),
+      searchModel: flightSearch('return', [searchLeg('JNB', 'CPT', day(10), day(14))], { adults: 2 }),
       fromCity: 'Johannesburg',
       toCity: 'Cape Town',
       fromCode: 'JNB',
@@ -116,9 +73,9 @@ test.describe('the combined results list', () => {
   });
 
   test('a multi-city search labels each trip', async ({ page }) => {
-    await openApp(page);
+    await openAppAsGuest(page, { clockAt: START });
     showResults(page, {
-      searchModel: search('multi', [leg('JNB', 'DXB', day(12)), leg('DXB', 'LHR', day(16))], 1),
+      searchModel: flightSearch('multi', [searchLeg('JNB', 'DXB', day(12)), searchLeg('DXB', 'LHR', day(16))]),
       fromCity: 'Johannesburg',
       toCity: 'London',
       fromCode: 'JNB',
@@ -137,7 +94,7 @@ test.describe('the combined results list', () => {
   test('a card with a connection opens on a tap, shows its layover and passes axe; a direct one does not open', async ({
     page,
   }) => {
-    await openApp(page);
+    await openAppAsGuest(page, { clockAt: START });
     showResults(page, oneWayToLondon());
     await expect(groupCards(page).first()).toBeVisible({ timeout: 20_000 });
     const direct = groupCards(page)
@@ -156,8 +113,7 @@ test.describe('the combined results list', () => {
       /^(Long Layover|Layover) at [A-Z][\w ]+ \([A-Z]{3}\)\d+h \d+m$/,
     );
     await page.waitForTimeout(600);
-    const { violations } = await new AxeBuilder({ page }).analyze();
-    expect(violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id)).toEqual([]);
+    expect(await seriousViolations(page)).toEqual([]);
 
     await connecting.getByTestId('FlightsSRPScreen_SRPDetailsToggle').click();
     await expect(connecting).toHaveAttribute('data-open', 'false');
@@ -167,7 +123,7 @@ test.describe('the combined results list', () => {
     page,
     sandbox,
   }) => {
-    await openApp(page);
+    await openAppAsGuest(page, { clockAt: START });
     showResults(page, oneWayToLondon());
     await expect(groupCards(page).first()).toBeVisible({ timeout: 20_000 });
     await page.getByTestId('FlightsSRPScreen_Sorting_Selection').click();

@@ -1,45 +1,22 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { addDays, format } from 'date-fns';
 
+import { flightSearch, openAppAsGuest, searchLeg, seriousViolations } from './app_setup';
 import { expect, type SandboxControl, test } from './fixtures';
 
 const PRICE_PATH = '/website-services/api/price';
 const QUOTE_PATH = '/website-services/api/itinerary/price-quote-reissuance/*';
 const day = (offset: number) => format(addDays(new Date(), offset), 'yyyy-MM-dd');
 
-const searchModel = (tripType: 'oneway' | 'return') => ({
-  itineraries: [
-    {
-      departDate: day(30),
-      destination: { value: { code: 'CPT', type: 'airport' } },
-      origin: { value: { code: 'JNB', type: 'airport' } },
-      returnDate: tripType === 'return' ? day(37) : null,
-    },
-  ],
-  moreOptions: { isCalendarSearch: false, preferredCabins: { value: 'Economy' }, preferredAirlines: { value: null } },
-  travellers: { adults: 1, children: 0, infants: 0, youngAdults: 0 },
-  tripType,
-});
+const searchModel = (tripType: 'oneway' | 'return') =>
+  flightSearch(tripType, [searchLeg('JNB', 'CPT', day(30), tripType === 'return' ? day(37) : undefined)]);
 
 const EVENT_JSON = JSON.stringify({ Origin: 'JNB', Destination: 'CPT', Trip_Type: 'return' });
-
-/** A guest on the dashboard with the market stored. */
-async function openApp(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    localStorage.setItem('prefs.is_skip_clicked', 'true');
-    localStorage.setItem('prefs.countrycode', JSON.stringify('ZA'));
-    localStorage.setItem('prefs.currencyname', JSON.stringify('ZAR'));
-    localStorage.setItem('prefs.countryname', JSON.stringify('South Africa'));
-  });
-  await page.goto('/');
-  await expect(page.getByTestId('MyNavigationBar')).toBeVisible({ timeout: 30_000 });
-}
 
 /** A domestic return search with combined fares; resolves once the answer is on the page. */
 async function showCombinedResults(page: Page, sandbox: SandboxControl, otherCabin?: string): Promise<number[]> {
   await sandbox.searchAnswers({ split: false, fares: 40, ...(otherCabin ? { otherCabin } : {}) });
-  await openApp(page);
+  await openAppAsGuest(page);
   void page
     .evaluate((args) => window.__openFlightResults!(args), {
       searchModel: searchModel('return'),
@@ -82,13 +59,6 @@ async function pricedFareIds(sandbox: SandboxControl): Promise<unknown[]> {
   return requests.map(
     (request) => (JSON.parse(request.body ?? '{}') as { outboundItineraryId?: number }).outboundItineraryId,
   );
-}
-
-async function seriousViolations(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 
 async function collectedAlerts(sandbox: SandboxControl): Promise<Array<Record<string, unknown>>> {
@@ -225,7 +195,7 @@ async function openDateChange(page: Page, sandbox: SandboxControl): Promise<void
     })
   ).json()) as { references: string[] };
   const reference = references[0];
-  await openApp(page);
+  await openAppAsGuest(page);
   void page
     .evaluate((args) => window.__openDateChangeResults!(args), {
       bookingRef: reference,
@@ -285,7 +255,7 @@ test.describe('choosing a fare in a date change', () => {
 /** The combined list on screen, for taps: a domestic return answer shaped as asked. */
 async function showList(page: Page, sandbox: SandboxControl, shape: Record<string, unknown>, args?: object) {
   await sandbox.searchAnswers({ split: false, fares: 40, ...shape });
-  await openApp(page);
+  await openAppAsGuest(page);
   void page
     .evaluate((pageArgs) => window.__openFlightResults!(pageArgs), {
       searchModel: searchModel('return'),

@@ -1,6 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
+import { seriousViolations } from './app_setup';
 import { expect, test } from './fixtures';
 
 const GALLERY = '/?gallery=filters';
@@ -32,9 +32,7 @@ const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: t
 async function expectNoSeriousViolations(page: Page, selector: string) {
   // Colours are measured at rest, not halfway through a section's fade-in.
   await page.emulateMedia({ reducedMotion: 'reduce' });
-  const results = await new AxeBuilder({ page }).include(selector).analyze();
-  const serious = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+  expect(await seriousViolations(page, selector)).toEqual([]);
 }
 
 test.describe('combined-list filter sheet', () => {

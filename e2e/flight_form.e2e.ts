@@ -1,6 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
+import { seriousViolations } from './app_setup';
 import { expect, type SandboxControl, test } from './fixtures';
 
 const START = new Date('2026-03-02T08:00:00');
@@ -39,13 +39,6 @@ async function openFlightForm(page: Page, extraPrefs: Record<string, unknown> = 
   await expect(page.getByTestId('MyNavigationBar')).toBeVisible();
   await page.evaluate(() => window.__appTestHooks!.pushNamed('/flightsearch'));
   await expect(page.getByTestId('FlightsHomeScreen')).toBeVisible();
-}
-
-async function seriousViolations(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).analyze();
-  return results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 
 const lookUps = async (sandbox: SandboxControl) => (await sandbox.requests(LOOKUP)).map((r) => r.query.q);

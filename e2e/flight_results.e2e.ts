@@ -1,64 +1,21 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { addDays, format } from 'date-fns';
 
+import { flightSearch, openAppAsGuest, searchLeg, seriousViolations } from './app_setup';
 import { expect, type SandboxControl, test } from './fixtures';
 
 const SEARCH_PATH = '/website-services/api/search';
 const START = new Date();
 const day = (offset: number) => format(addDays(START, offset), 'yyyy-MM-dd');
 
-function searchModel(tripType: 'oneway' | 'return', departDate: string, returnDate?: string) {
-  return {
-    itineraries: [
-      {
-        departDate,
-        destination: { value: { code: 'CPT', type: 'airport' } },
-        origin: { value: { code: 'JNB', type: 'airport' } },
-        returnDate: returnDate ?? null,
-      },
-    ],
-    moreOptions: { isCalendarSearch: false, preferredCabins: { value: 'Economy' }, preferredAirlines: { value: null } },
-    travellers: { adults: 2, children: 1, infants: 0, youngAdults: 0 },
-    tripType,
-  };
-}
-
 const resultsArgs = (tripType: 'oneway' | 'return', departDate: string, returnDate?: string) => ({
-  searchModel: searchModel(tripType, departDate, returnDate),
+  searchModel: flightSearch(tripType, [searchLeg('JNB', 'CPT', departDate, returnDate)], { adults: 2, children: 1 }),
   fromCity: 'Johannesburg',
   toCity: 'Cape Town',
   fromCode: 'JNB',
   toCode: 'CPT',
   tripMode: 'Domestic',
 });
-
-/** A guest on the dashboard, with the market stored; the page clock then runs on its own. */
-async function openApp(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    localStorage.setItem('prefs.is_skip_clicked', 'true');
-    localStorage.setItem('prefs.countrycode', JSON.stringify('ZA'));
-    localStorage.setItem('prefs.currencyname', JSON.stringify('ZAR'));
-    localStorage.setItem('prefs.countryname', JSON.stringify('South Africa'));
-  });
-  await page.clock.install({ time: START });
-  await page.clock.pauseAt(new Date(START.getTime() + 1000));
-  await page.goto('/');
-  await expect
-    .poll(
-      async () => {
-        await page.clock.runFor(100);
-        return page.evaluate(
-          () => document.querySelector('[data-testid="splash_view"]')?.getAttribute('data-video-state') ?? 'absent',
-        );
-      },
-      { timeout: 30_000, intervals: [50] },
-    )
-    .toMatch(/^(playing|failed)$/);
-  await page.clock.runFor(5100);
-  await page.clock.resume();
-  await expect(page.getByTestId('MyNavigationBar')).toBeVisible();
-}
 
 /** Opens the results page as the search form does; the promise settles with what the page closes with. */
 function openResults(page: Page, args: object): Promise<unknown> {
@@ -71,12 +28,6 @@ function showResults(page: Page, args: object): void {
 }
 
 const searches = (sandbox: SandboxControl) => sandbox.requests(SEARCH_PATH);
-const noSeriousViolations = async (page: Page) => {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-};
 
 test.describe('the flight results page', () => {
   test('a return search shows the loading view, then the header; back returns the trip type', async ({
@@ -84,7 +35,7 @@ test.describe('the flight results page', () => {
     sandbox,
   }) => {
     await sandbox.fault(SEARCH_PATH, { delayMs: 1500 });
-    await openApp(page);
+    await openAppAsGuest(page, { clockAt: START });
     const closed = openResults(page, resultsArgs('return', day(20), day(27)));
     await expect(page.getByTestId('FlightsSRPScreen_Loading')).toBeVisible();
     await expect(page.getByTestId('FlightsLoading_Route')).toHaveText(/JNB\s*⇄\s*CPT/);
@@ -93,14 +44,14 @@ test.describe('the flight results page', () => {
     );
     await expect(page.getByTestId('FlightsLoading_Travellers')).toHaveText('3 Travellers');
     await expect(page.getByTestId('FlightsLoading_Cabin')).toHaveText('Economy');
-    expect(await noSeriousViolations(page)).toEqual([]);
+    expect(await seriousViolations(page)).toEqual([]);
 
     await expect(page.getByTestId('FlightsSRPScreen_SRPBackAction')).toBeVisible({ timeout: 10_000 });
     await expect(page.getByTestId('FlightsSRPScreen_SRPLoading_TripType')).toHaveText(/return/i);
     await expect(page.getByTestId('FlightsSRPScreen_SRPLoading_TravellerCount')).toHaveText('3 Travellers |');
     // The first rows slide in; the check looks at the page once they have come to rest.
     await page.waitForTimeout(1_000);
-    expect(await noSeriousViolations(page)).toEqual([]);
+    expect(await seriousViolations(page)).toEqual([]);
 
     const logged = await searches(sandbox);
     expect(logged).toHaveLength(1);
@@ -117,7 +68,7 @@ test.describe('the flight results page', () => {
   test('browser back runs the page back action; a link-opened page goes to the dashboard after 500 ms', async ({
     page,
   }) => {
-    await openApp(page);
+    await openAppAsGuest(page, { clockAt: START });
     showResults(page, { ...resultsArgs('return', day(20), day(27)), fromLink: true });
     await expect(page.getByTestId('FlightsSRPScreen_SRPBackAction')).toBeVisible({ timeout: 10_000 });
     await page.clock.pauseAt(new Date(Date.now() + 60_000));
@@ -138,7 +89,7 @@ test.describe('the flight results page', () => {
     await sandbox.fault(SEARCH_PATH, { delayMs: 400, times: 1 });
     await sandbox.fault(SEARCH_PATH, { delayMs: 400, status: 503, times: 1 });
     await sandbox.fault(SEARCH_PATH, { delayMs: 400 });
-    await openApp(page);
+    await openAppAsGuest(page, { clockAt: START });
     showResults(page, resultsArgs('oneway', day(10)));
     const cells = page.getByTestId('FlightsSRPScreen_CalendarOption');
     await expect(cells).toHaveCount(5, { timeout: 10_000 });
@@ -156,7 +107,7 @@ test.describe('the flight results page', () => {
     await expect(cells.nth(0)).toContainText('No flights');
     for (const index of [1, 3, 4]) await expect(cells.nth(index)).toContainText(/R\d/);
     await expect(prices).toHaveCount(5);
-    expect(await noSeriousViolations(page)).toEqual([]);
+    expect(await seriousViolations(page)).toEqual([]);
 
     await cells.nth(3).click();
     await expect(cells.nth(3)).toHaveAttribute('aria-pressed', 'true');
@@ -175,11 +126,11 @@ test.describe('the flight results page', () => {
   ] as const) {
     test(`${name} shows no results, and "Search again" closes the page`, async ({ page, sandbox }) => {
       await arm(sandbox);
-      await openApp(page);
+      await openAppAsGuest(page, { clockAt: START });
       const closed = openResults(page, resultsArgs('return', day(20), day(27)));
       await expect(page.getByTestId('FlightsSRPScreen_NoFlightsFound')).toBeVisible({ timeout: 10_000 });
       await expect(page.getByTestId('FlightsSRPScreen_NoFlights_Were_FoundThisRoute')).toBeVisible();
-      expect(await noSeriousViolations(page)).toEqual([]);
+      expect(await seriousViolations(page)).toEqual([]);
       await page.getByTestId('FlightsSRPScreen_SearchAgain').click();
       expect(await closed).toBe(name === 'a failed search' ? undefined : 'return');
     });
@@ -191,7 +142,7 @@ test.describe('the flight results page', () => {
     sandbox,
   }) => {
     await sandbox.fault(SEARCH_PATH, { delayMs: 3000 });
-    await openApp(page);
+    await openAppAsGuest(page, { clockAt: START });
     showResults(page, resultsArgs('return', day(20), day(27)));
     await expect(page.getByTestId('FlightsSRPScreen_Loading')).toBeVisible();
     await context.setOffline(true);
@@ -206,7 +157,7 @@ test.describe('the flight results page', () => {
   });
 
   test('a route in demand shows one notice with its count', async ({ page, sandbox }) => {
-    await openApp(page);
+    await openAppAsGuest(page, { clockAt: START });
     showResults(page, resultsArgs('oneway', day(14)));
     const notice = page.getByTestId('FlightsSRPScreen_SeatsSellingFast');
     await expect(notice).toBeVisible({ timeout: 10_000 });

@@ -1,6 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
+import { seriousViolations } from './app_setup';
 import { expect, type SandboxControl, test } from './fixtures';
 
 const START = new Date('2026-03-02T08:00:00');
@@ -54,15 +54,6 @@ async function openFlightForm(page: Page, prefs: Record<string, unknown> = {}): 
   await expect(page.getByTestId('MyNavigationBar')).toBeVisible();
   await page.evaluate(() => window.__appTestHooks!.pushNamed('/flightsearch'));
   await expect(page.getByTestId('FlightsHomeScreen')).toBeVisible();
-}
-
-async function seriousViolations(page: Page, include?: string): Promise<string[]> {
-  let builder = new AxeBuilder({ page });
-  if (include) builder = builder.include(include);
-  const results = await builder.analyze();
-  return results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 
 type SearchBody = {

@@ -1,6 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
+import { seriousViolations } from './app_setup';
 import { expect, type SandboxControl, test } from './fixtures';
 
 const START = new Date('2026-03-02T08:00:00');
@@ -64,16 +64,6 @@ const placeholder = (page: Page, name: string) =>
 const builtScreens = new Set(['FlightsHomeScreen', 'home-screen']);
 const screenShown = (page: Page, name: string) =>
   builtScreens.has(name) ? page.getByTestId(name) : placeholder(page, name);
-
-async function seriousViolations(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).analyze();
-  return results.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map(
-      (violation) =>
-        `${violation.id}: ${violation.nodes.map((node) => `${node.target.join(' ')} ${node.failureSummary ?? ''}`).join(', ')}`,
-    );
-}
 
 test.describe('the dashboard', () => {
   test('a guest lands on Home after the splash, with no serious accessibility fault', async ({

@@ -1,6 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
+import { seriousViolations } from './app_setup';
 import { expect, type SandboxControl, test } from './fixtures';
 
 const START = new Date('2026-03-02T08:00:00');
@@ -88,13 +88,6 @@ async function signedInUser(sandbox: SandboxControl): Promise<User> {
   const login = await post(sandbox, '/api/v3/login', { username: email, password, provider: 'quendrix' });
   const data = login.data as { token: string; userID: number };
   return { email, token: data.token, userID: data.userID };
-}
-
-async function seriousViolations(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).analyze();
-  return results.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`);
 }
 
 const placeholder = (page: Page, name: string) =>

@@ -1,20 +1,14 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { addDays, format } from 'date-fns';
 
+import { flightSearch, openAppAsGuest, searchLeg, seriousViolations } from './app_setup';
 import { expect, test } from './fixtures';
 
 const START = new Date();
 const day = (offset: number) => format(addDays(START, offset), 'yyyy-MM-dd');
-const place = (code: string) => ({ value: { code, type: 'airport' } });
 
 const returnToLondon = () => ({
-  searchModel: {
-    itineraries: [{ departDate: day(12), origin: place('JNB'), destination: place('LHR'), returnDate: day(19) }],
-    moreOptions: { isCalendarSearch: false, preferredCabins: { value: 'Economy' }, preferredAirlines: { value: null } },
-    travellers: { adults: 1, children: 0, infants: 0, youngAdults: 0 },
-    tripType: 'return',
-  },
+  searchModel: flightSearch('return', [searchLeg('JNB', 'LHR', day(12), day(19))]),
   fromCity: 'Johannesburg',
   toCity: 'London',
   fromCode: 'JNB',
@@ -22,43 +16,9 @@ const returnToLondon = () => ({
   tripMode: 'International',
 });
 
-/** A guest on the dashboard, with the market stored; the page clock then runs on its own. */
-async function openApp(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    localStorage.setItem('prefs.is_skip_clicked', 'true');
-    localStorage.setItem('prefs.countrycode', JSON.stringify('ZA'));
-    localStorage.setItem('prefs.currencyname', JSON.stringify('ZAR'));
-    localStorage.setItem('prefs.countryname', JSON.stringify('South Africa'));
-  });
-  await page.clock.install({ time: START });
-  await page.clock.pauseAt(new Date(START.getTime() + 1000));
-  await page.goto('/');
-  await expect
-    .poll(
-      async () => {
-        await page.clock.runFor(100);
-        return page.evaluate(
-          () => document.querySelector('[data-testid="splash_view"]')?.getAttribute('data-video-state') ?? 'absent',
-        );
-      },
-      { timeout: 30_000, intervals: [50] },
-    )
-    .toMatch(/^(playing|failed)$/);
-  await page.clock.runFor(5100);
-  await page.clock.resume();
-  await expect(page.getByTestId('MyNavigationBar')).toBeVisible();
-}
-
 async function showResults(page: Page): Promise<void> {
-  await openApp(page);
+  await openAppAsGuest(page, { clockAt: START });
   page.evaluate((args) => window.__openFlightResults!(args), returnToLondon()).catch(() => undefined);
-}
-
-async function seriousViolations(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 
 const cards = (page: Page) => page.getByTestId('FlightsSRPScreen_SRPIntlCard');

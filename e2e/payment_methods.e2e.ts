@@ -1,6 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
+import { seriousViolations } from './app_setup';
 import { expect, type SandboxControl, test } from './fixtures';
 
 const PAYMENT_METHODS = '/website-services/api/payment-methods';
@@ -62,13 +62,6 @@ async function openAddons(
 const continueButton = (page: Page) => page.getByTestId('FlightsTravellerDetailsScreen_ContinueButton_Action');
 const sentBodies = async (sandbox: SandboxControl) =>
   (await sandbox.requests(PAYMENT_METHODS)).map((entry) => JSON.parse(entry.body ?? '{}') as Record<string, unknown>);
-
-async function seriousViolations(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).analyze();
-  return results.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.html).join(', ')}`);
-}
 
 const TWO = [
   { firstName: 'Ann', lastName: 'Lee' },

@@ -1,6 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
+import { openAppAsGuest, seriousViolations } from './app_setup';
 import { expect, type SandboxControl, test } from './fixtures';
 
 const PRICE = '/website-services/api/price';
@@ -36,29 +36,11 @@ async function choosePriceAnswer(sandbox: SandboxControl, choice: Record<string,
   if (!response.ok) throw new Error(`price answer not chosen: ${await response.text()}`);
 }
 
-async function openApp(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    localStorage.setItem('prefs.is_skip_clicked', 'true');
-    localStorage.setItem('prefs.countrycode', JSON.stringify('ZA'));
-    localStorage.setItem('prefs.currencyname', JSON.stringify('ZAR'));
-  });
-  await page.goto('/');
-  // The splash replaces every route when it leaves, so the review opens over the dashboard.
-  await expect(page.getByTestId('MyNavigationBar')).toBeVisible({ timeout: 30_000 });
-}
-
 /** Opens the review of the first fare, as the results would. */
 async function openReview(page: Page): Promise<void> {
   const id = await page.evaluate((search) => window.__appTestHooks!.openReviewBooking(search), SEARCH);
   expect(id).toBeDefined();
   await expect(page.getByTestId('ReviewBookingScreen_FlightDetails_Text')).toBeVisible();
-}
-
-async function seriousViolations(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).analyze();
-  return results.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.html).join(', ')}`);
 }
 
 const errorDialogs = (page: Page) => page.getByTestId('api_error_dialog');
@@ -71,7 +53,7 @@ test.describe('the review of a chosen fare', () => {
     consoleErrors,
   }) => {
     await sandbox.fault(PRICE, { delayMs: 1500, times: 1 });
-    await openApp(page);
+    await openAppAsGuest(page);
     await openReview(page);
     await expect(page.getByTestId('ReviewBookingScreen_TripItemRouteOrigin0_Text')).toHaveText('JNB');
     await expect(page.getByTestId('ReviewBookingScreen_Footer_Loading')).toBeVisible();
@@ -87,7 +69,7 @@ test.describe('the review of a chosen fare', () => {
   });
 
   test('a header tap opens the card and reports "View_Flight"', async ({ page, sandbox }) => {
-    await openApp(page);
+    await openAppAsGuest(page);
     await openReview(page);
     await expect(page.getByTestId('ReviewBookingScreen_Footer_Price_Text')).toBeVisible();
     await expect(page.getByTestId('ReviewBookingScreen_DepDate0_Text')).toBeHidden();
@@ -108,7 +90,7 @@ test.describe('the review of a chosen fare', () => {
   });
 
   test('a round trip has a depart and a return card; the return card reports "Return"', async ({ page, sandbox }) => {
-    await openApp(page);
+    await openAppAsGuest(page);
     const roundTrip = {
       ...SEARCH,
       itineraries: [
@@ -133,7 +115,7 @@ test.describe('the review of a chosen fare', () => {
 
   test('the baggage sheet and the fare-rules tabs show the answer’s texts', async ({ page, sandbox }) => {
     await choosePriceAnswer(sandbox, { checkedBaggageIncluded: true, extras: { baggage: false } });
-    await openApp(page);
+    await openAppAsGuest(page);
     await openReview(page);
     await expect(page.getByTestId('ReviewBookingScreen_Footer_Price_Text')).toBeVisible();
     await page.getByTestId('ReviewBookingScreen_TripHeader0').tap();
@@ -156,7 +138,7 @@ test.describe('the review of a chosen fare', () => {
   test('the sign-in card opens the login for a payment; back, arrow or browser, leaves the review', async ({
     page,
   }) => {
-    await openApp(page);
+    await openAppAsGuest(page);
     await openReview(page);
     await page.getByTestId('ReviewBookingScreen_Signin').tap();
     const login = page.locator('[data-testid="route_placeholder"][data-route="/login"]');
@@ -177,7 +159,7 @@ test.describe('the review of a chosen fare', () => {
   test.describe('price-check errors', () => {
     test('a check answered 500 shows one "default" dialog', async ({ page, sandbox }) => {
       await sandbox.fault(PRICE, { status: 500, body: { message: 'down' } });
-      await openApp(page);
+      await openAppAsGuest(page);
       await openReview(page);
       await expect(errorDialogs(page)).toHaveCount(1);
       await expect(errorMessage(page)).toHaveText('Something went wrong. Please try again.');
@@ -186,7 +168,7 @@ test.describe('the review of a chosen fare', () => {
 
     test('an answer without itineraries shows "2106" and keeps the search itinerary', async ({ page, sandbox }) => {
       await choosePriceAnswer(sandbox, { noItineraries: true });
-      await openApp(page);
+      await openAppAsGuest(page);
       await openReview(page);
       await expect(errorDialogs(page)).toHaveCount(1);
       await expect(errorMessage(page)).toHaveText('This fare is no longer available. Please choose another flight.');
@@ -199,7 +181,7 @@ test.describe('the review of a chosen fare', () => {
     sandbox,
     context,
   }) => {
-    await openApp(page);
+    await openAppAsGuest(page);
     // The reachability check fails: the screen opens without a connection and sends no check.
     await sandbox.fault('/health', { status: 503 });
     await openReview(page);
@@ -246,7 +228,7 @@ test.describe('the review’s start', () => {
         traveller: { personName: { givenName, surname: 'Dube' }, birthDate },
       });
     }
-    await openApp(page);
+    await openAppAsGuest(page);
     await page.evaluate(
       ([token, userID, email]) => {
         localStorage.setItem('prefs.user_name', JSON.stringify(email));
@@ -292,7 +274,7 @@ test.describe('the review’s start', () => {
     sandbox,
   }) => {
     await sandbox.searchAnswers({ differentAirports: true, split: false });
-    await openApp(page);
+    await openAppAsGuest(page);
     const roundTrip = {
       ...SEARCH,
       itineraries: [
@@ -320,7 +302,7 @@ test.describe('the review’s start', () => {
 
   test('"cancel" on the airport notice leaves the review unpriced', async ({ page, sandbox }) => {
     await sandbox.searchAnswers({ differentAirports: true, split: false });
-    await openApp(page);
+    await openAppAsGuest(page);
     const roundTrip = {
       ...SEARCH,
       itineraries: [
@@ -345,7 +327,7 @@ test.describe('the review’s start', () => {
     context,
   }) => {
     await choosePriceAnswer(sandbox, { checkedBaggageIncluded: false });
-    await openApp(page);
+    await openAppAsGuest(page);
     await openReview(page);
     const bags = page.getByTestId('ReviewBookingScreen_AddCheckedBaggage');
     await expect(bags).toBeVisible();

@@ -1,6 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
+import { seriousViolations } from './app_setup';
 import { expect, type SandboxControl, test } from './fixtures';
 
 // The review's reactions to the price answer, its trip card, contact block, breakdown and the
@@ -48,14 +48,6 @@ async function openPricedReview(page: Page): Promise<void> {
   await expect(page.getByTestId('MyNavigationBar')).toBeVisible({ timeout: 30_000 });
   await page.evaluate((search) => window.__appTestHooks!.openReviewBooking(search), SEARCH);
   await expect(page.getByTestId('ReviewBookingScreen_Footer_Price_Text')).toBeVisible();
-}
-
-async function seriousViolations(page: Page, include?: string): Promise<string[]> {
-  const builder = new AxeBuilder({ page });
-  const results = await (include ? builder.include(include) : builder).analyze();
-  return results.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.html).join(', ')}`);
 }
 
 const amountOf = (text: string) => Number(text.replace(/[^0-9.-]/g, ''));

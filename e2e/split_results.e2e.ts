@@ -1,40 +1,12 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { addDays, format } from 'date-fns';
 
+import { flightSearch, openAppAsGuest, searchLeg, seriousViolations } from './app_setup';
 import { expect, test } from './fixtures';
 
 const PRICE_PATH = '/website-services/api/price';
 const START = new Date();
 const day = (offset: number) => format(addDays(START, offset), 'yyyy-MM-dd');
-
-function returnSearch(destination: string, departDate: string, returnDate: string) {
-  return {
-    itineraries: [
-      {
-        departDate,
-        destination: { value: { code: destination, type: 'airport' } },
-        origin: { value: { code: 'JNB', type: 'airport' } },
-        returnDate,
-      },
-    ],
-    moreOptions: { isCalendarSearch: false, preferredCabins: { value: 'Economy' }, preferredAirlines: { value: null } },
-    travellers: { adults: 1, children: 0, infants: 0, youngAdults: 0 },
-    tripType: 'return',
-  };
-}
-
-/** A guest on the dashboard, with the market stored. */
-async function openApp(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    localStorage.setItem('prefs.is_skip_clicked', 'true');
-    localStorage.setItem('prefs.countrycode', JSON.stringify('ZA'));
-    localStorage.setItem('prefs.currencyname', JSON.stringify('ZAR'));
-    localStorage.setItem('prefs.countryname', JSON.stringify('South Africa'));
-  });
-  await page.goto('/');
-  await expect(page.getByTestId('MyNavigationBar')).toBeVisible({ timeout: 30_000 });
-}
 
 /** Opens the results of a return search from Johannesburg, as the search form does. */
 async function showResults(page: Page, destination: string, departDate: string, returnDate: string, toCity: string) {
@@ -43,7 +15,7 @@ async function showResults(page: Page, destination: string, departDate: string, 
       void window.__openFlightResults!(args).catch(() => undefined);
     },
     {
-      searchModel: returnSearch(destination, departDate, returnDate),
+      searchModel: flightSearch('return', [searchLeg('JNB', destination, departDate, returnDate)]),
       fromCity: 'Johannesburg',
       toCity,
       fromCode: 'JNB',
@@ -59,19 +31,12 @@ const onwardRow = (page: Page, id: number) =>
 const returnRow = (page: Page, id: number) =>
   page.getByTestId('SRPUnbundledInboundItemView').and(page.locator(`[data-offer-id="${id}"]`));
 
-const seriousViolations = async (page: Page) => {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-};
-
 const money = (text: string | null) => Number((text ?? '').replace(/[^\d.]/g, ''));
 
 test.describe('the split results of a domestic return', () => {
   test('shows both columns; a pick on each side shows the total of both', async ({ page, sandbox }) => {
     await sandbox.searchAnswers({ fares: 5 });
-    await openApp(page);
+    await openAppAsGuest(page);
     await showResults(page, 'CPT', day(20), day(24), 'Cape Town');
     await expect(page.getByTestId('SplitColumn_OnwardCount')).toHaveText('5 Flights found');
     await expect(page.getByTestId('SplitColumn_ReturnCount')).toHaveText('5 Flights found');
@@ -103,7 +68,7 @@ test.describe('the split results of a domestic return', () => {
   }) => {
     // Five options a side: onward 1 lands 10:00; returns 6, 7, 8, 9 leave 12:00, 12:01, 09:30, 10:00.
     await sandbox.searchAnswers({ fares: 5 });
-    await openApp(page);
+    await openAppAsGuest(page);
     await showResults(page, 'CPT', day(20), day(20), 'Cape Town');
     await onwardRow(page, 1).click();
     await returnRow(page, 6).click();
@@ -142,7 +107,7 @@ test.describe('the split results of a domestic return', () => {
   }) => {
     // The cheapest return, first in its column, has its last flight in Business.
     await sandbox.searchAnswers({ fares: 5, otherCabin: 'Business' });
-    await openApp(page);
+    await openAppAsGuest(page);
     await showResults(page, 'CPT', day(20), day(24), 'Cape Town');
     await page.getByTestId('SRPUnbundledOutBoundItemView').first().click();
     await page.getByTestId('SRPUnbundledInboundItemView').first().click();
@@ -167,7 +132,7 @@ test.describe('the split results of a domestic return', () => {
 
   test('card mode: the bar slides in, the switch narrows the columns to card fares', async ({ page, sandbox }) => {
     await sandbox.searchAnswers({ fares: 12 });
-    await openApp(page);
+    await openAppAsGuest(page);
     await page.evaluate(() => window.__appTestHooks!.cardDiscountMode(true));
     await showResults(page, 'CPT', day(20), day(24), 'Cape Town');
     await expect(page.getByTestId('MasterCardToggle')).toBeVisible();
@@ -184,7 +149,7 @@ test.describe('the split results of a domestic return', () => {
 
   test('card mode on a route discounted one way: the notice names the return side', async ({ page, sandbox }) => {
     await sandbox.searchAnswers({ fares: 5 });
-    await openApp(page);
+    await openAppAsGuest(page);
     await page.evaluate(() => window.__appTestHooks!.cardDiscountMode(true));
     await showResults(page, 'GRJ', day(20), day(24), 'George');
     await expect(page.getByTestId('MasterCardToggle')).toBeVisible();

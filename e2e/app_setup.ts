@@ -1,0 +1,107 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+
+import { expect } from './fixtures';
+
+/** A guest who skipped the login, in a market already chosen: the app starts on the dashboard. */
+export const guestIn = (market: 'ZA' | 'NG'): Record<string, unknown> =>
+  market === 'ZA'
+    ? { is_skip_clicked: true, countrycode: 'ZA', currencyname: 'ZAR', countryname: 'South Africa' }
+    : { is_skip_clicked: true, countrycode: 'NG', currencyname: 'NGN', countryname: 'Nigeria' };
+
+export interface GuestStart {
+  /** Stored preferences beside (or instead of) the guest's, written as the app stores them. */
+  preferences?: Record<string, unknown>;
+  /**
+   * Seed only the first load of the tab: a test that reloads then sees what the app itself
+   * stored, not the seed again.
+   */
+  seedOnce?: boolean;
+  /**
+   * The page clock starts here, paused, and is run past the splash's timer; it then runs on its
+   * own. Without it the page keeps the real clock and the splash leaves on its own time.
+   */
+  clockAt?: Date;
+}
+
+/** Writes stored preferences before the app's code runs. */
+export async function seedPreferences(page: Page, preferences: Record<string, unknown>, once = false): Promise<void> {
+  await page.addInitScript(
+    ([stored, onlyOnce]) => {
+      if (onlyOnce) {
+        if (sessionStorage.getItem('seeded')) return;
+        sessionStorage.setItem('seeded', '1');
+      }
+      for (const [key, value] of Object.entries(stored)) localStorage.setItem(`prefs.${key}`, JSON.stringify(value));
+    },
+    [preferences, once] as const,
+  );
+}
+
+/**
+ * Opens the app as a guest and waits until its dashboard shows: the splash replaces every route
+ * when it leaves, so what a test opens next opens over the dashboard.
+ */
+export async function openAppAsGuest(page: Page, start: GuestStart = {}): Promise<void> {
+  await seedPreferences(page, { ...guestIn('ZA'), ...start.preferences }, start.seedOnce);
+  if (!start.clockAt) {
+    await page.goto('/');
+    await expect(page.getByTestId('MyNavigationBar')).toBeVisible({ timeout: 30_000 });
+    return;
+  }
+  const at = start.clockAt;
+  await page.clock.install({ time: at });
+  await page.clock.pauseAt(new Date(at.getTime() + 1000));
+  await page.goto('/');
+  // The splash's timer starts once its video plays (or fails); the paused clock is run past it.
+  await expect
+    .poll(
+      async () => {
+        await page.clock.runFor(100);
+        return page.evaluate(
+          () => document.querySelector('[data-testid="splash_view"]')?.getAttribute('data-video-state') ?? 'absent',
+        );
+      },
+      { timeout: 30_000, intervals: [50] },
+    )
+    .toMatch(/^(playing|failed)$/);
+  await page.clock.runFor(5100);
+  await page.clock.resume();
+  await expect(page.getByTestId('MyNavigationBar')).toBeVisible();
+}
+
+/** axe-core's serious and critical violations on the page (or within one part of it), one line each. */
+export async function seriousViolations(page: Page, include?: string): Promise<string[]> {
+  const builder = new AxeBuilder({ page });
+  const { violations } = await (include ? builder.include(include) : builder).analyze();
+  return violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map(
+      (violation) =>
+        `${violation.id}: ${violation.nodes.map((node) => `${node.target.join(' ')} ${node.failureSummary ?? ''}`).join(', ')}`,
+    );
+}
+
+const airport = (code: string) => ({ value: { code, type: 'airport' } });
+
+/** One leg of a search as the form hands it to the results page. */
+export const searchLeg = (from: string, to: string, departDate: string, returnDate?: string) => ({
+  departDate,
+  origin: airport(from),
+  destination: airport(to),
+  returnDate: returnDate ?? null,
+});
+
+/** A search as the form hands it to the results page: economy, no preferred airline. */
+export function flightSearch(
+  tripType: 'oneway' | 'return' | 'multi',
+  legs: object[],
+  travellers: { adults?: number; children?: number; infants?: number; youngAdults?: number } = {},
+) {
+  return {
+    itineraries: legs,
+    moreOptions: { isCalendarSearch: false, preferredCabins: { value: 'Economy' }, preferredAirlines: { value: null } },
+    travellers: { adults: 1, children: 0, infants: 0, youngAdults: 0, ...travellers },
+    tripType,
+  };
+}
