@@ -49,25 +49,52 @@ export async function openAppAsGuest(page: Page, start: GuestStart = {}): Promis
     await expect(page.getByTestId('MyNavigationBar')).toBeVisible({ timeout: 30_000 });
     return;
   }
-  const at = start.clockAt;
+  await passSplash(page, start.clockAt);
+  await expect(page.getByTestId('MyNavigationBar')).toBeVisible();
+}
+
+/** The splash's state: whether its video plays, failed, or the splash is gone. */
+const splashState = (page: Page): Promise<string> =>
+  page.evaluate(
+    () => document.querySelector('[data-testid="splash_view"]')?.getAttribute('data-video-state') ?? 'absent',
+  );
+
+/**
+ * Opens the app with its clock paused at `at`, then moves the clock in small steps until the
+ * splash's video has started (or failed): its 5 seconds count from there. `onLoad` runs once the
+ * page is loaded, before the splash leaves (a stored sign-in, say).
+ */
+export async function openToSplashTimer(page: Page, at: Date, onLoad?: () => Promise<void>): Promise<void> {
   await page.clock.install({ time: at });
   await page.clock.pauseAt(new Date(at.getTime() + 1000));
   await page.goto('/');
-  // The splash's timer starts once its video plays (or fails); the paused clock is run past it.
+  await onLoad?.();
   await expect
     .poll(
       async () => {
         await page.clock.runFor(100);
-        return page.evaluate(
-          () => document.querySelector('[data-testid="splash_view"]')?.getAttribute('data-video-state') ?? 'absent',
-        );
+        return splashState(page);
       },
       { timeout: 30_000, intervals: [50] },
     )
     .toMatch(/^(playing|failed)$/);
+}
+
+/** Opens the app on a paused clock, runs it past the splash's 5 seconds, then lets it run on its own. */
+export async function passSplash(page: Page, at: Date, onLoad?: () => Promise<void>): Promise<void> {
+  await openToSplashTimer(page, at, onLoad);
   await page.clock.runFor(5100);
   await page.clock.resume();
-  await expect(page.getByTestId('MyNavigationBar')).toBeVisible();
+}
+
+/** Stores a sign-in as the app's sign-in would, once the app's test hooks are there. */
+export async function storeSignIn(page: Page, user: { email: string; token: string; userID: number }): Promise<void> {
+  await expect.poll(() => page.evaluate(() => window.__appTestHooks !== undefined), { timeout: 15_000 }).toBe(true);
+  await page.evaluate(([token, userID, username]) => window.__appTestHooks!.storeSignIn({ token, userID, username }), [
+    user.token,
+    user.userID,
+    user.email,
+  ] as const);
 }
 
 /** axe-core's serious and critical violations on the page (or within one part of it), one line each. */

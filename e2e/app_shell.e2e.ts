@@ -1,32 +1,9 @@
 import type { Page } from '@playwright/test';
 
+import { openToSplashTimer } from './app_setup';
 import { expect, test } from './fixtures';
 
 const START = new Date('2026-03-02T08:00:00');
-
-const splashState = (page: Page) =>
-  page.evaluate(
-    () => document.querySelector('[data-testid="splash_view"]')?.getAttribute('data-video-state') ?? 'absent',
-  );
-
-/**
- * Opens the app with its clock paused, then moves the clock in small steps until the splash's
- * video has started (or failed): its 5 seconds count from there.
- */
-async function openToSplashTimer(page: Page): Promise<void> {
-  await page.clock.install({ time: START });
-  await page.clock.pauseAt(new Date(START.getTime() + 1000));
-  await page.goto('/');
-  await expect
-    .poll(
-      async () => {
-        await page.clock.runFor(100);
-        return splashState(page);
-      },
-      { timeout: 30_000, intervals: [50] },
-    )
-    .toMatch(/^(playing|failed)$/);
-}
 
 async function signIn(page: Page, sandboxUrl: string): Promise<void> {
   const response = await fetch(`${sandboxUrl}/__test__/accounts`, {
@@ -48,7 +25,7 @@ test.describe('splash screen', () => {
     sandbox: _sandbox,
     consoleErrors,
   }) => {
-    await openToSplashTimer(page);
+    await openToSplashTimer(page, START);
     await page.clock.runFor(4800);
     await expect(page.getByTestId('splash_view')).toBeVisible();
     await expect(page.getByTestId('LoginDashBoard')).toHaveCount(0);
@@ -61,19 +38,7 @@ test.describe('splash screen', () => {
   });
 
   test('takes a signed-in user with a valid account to the dashboard', async ({ page, sandbox, consoleErrors }) => {
-    await page.clock.install({ time: START });
-    await page.clock.pauseAt(new Date(START.getTime() + 1000));
-    await page.goto('/');
-    await signIn(page, sandbox.url);
-    await expect
-      .poll(
-        async () => {
-          await page.clock.runFor(100);
-          return splashState(page);
-        },
-        { timeout: 30_000, intervals: [50] },
-      )
-      .toMatch(/^(playing|failed)$/);
+    await openToSplashTimer(page, START, () => signIn(page, sandbox.url));
     await page.clock.runFor(5100);
     await expect(page.getByTestId('MyNavigationBar')).toBeVisible();
     await expect(page.getByTestId('home-screen')).toBeVisible();
@@ -84,19 +49,7 @@ test.describe('splash screen', () => {
 
   test('leads a signed-in user on when the account check gets no answer', async ({ page, sandbox }) => {
     await sandbox.fault('/api/v3/account', { delayMs: 60_000 });
-    await page.clock.install({ time: START });
-    await page.clock.pauseAt(new Date(START.getTime() + 1000));
-    await page.goto('/');
-    await signIn(page, sandbox.url);
-    await expect
-      .poll(
-        async () => {
-          await page.clock.runFor(100);
-          return splashState(page);
-        },
-        { timeout: 30_000, intervals: [50] },
-      )
-      .toMatch(/^(playing|failed)$/);
+    await openToSplashTimer(page, START, () => signIn(page, sandbox.url));
     await page.clock.runFor(5100);
     await expect.poll(async () => (await sandbox.requests('/api/v3/account')).length).toBe(1);
     await page.clock.runFor(14_000);
@@ -115,7 +68,7 @@ test.describe('offline strip', () => {
     context,
     sandbox: _sandbox,
   }) => {
-    await openToSplashTimer(page);
+    await openToSplashTimer(page, START);
     await context.setOffline(true);
     const strip = page.getByTestId('no_network_strip');
     await expect(strip).toHaveCount(1);

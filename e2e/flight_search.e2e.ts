@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { seriousViolations } from './app_setup';
+import { openAppAsGuest, seriousViolations } from './app_setup';
 import { expect, type SandboxControl, test } from './fixtures';
 
 const START = new Date('2026-03-02T08:00:00');
@@ -23,35 +23,7 @@ const DUR = place('DUR', 'Durban');
 
 /** A guest who skipped the login, on the product page's Flights tab, with preferences stored. */
 async function openFlightForm(page: Page, prefs: Record<string, unknown> = {}): Promise<void> {
-  await page.addInitScript(
-    ([stored]) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('prefs.is_skip_clicked', 'true');
-      localStorage.setItem('prefs.countrycode', JSON.stringify('ZA'));
-      localStorage.setItem('prefs.currencyname', JSON.stringify('ZAR'));
-      localStorage.setItem('prefs.countryname', JSON.stringify('South Africa'));
-      for (const [key, value] of Object.entries(stored)) localStorage.setItem(`prefs.${key}`, JSON.stringify(value));
-    },
-    [prefs] as const,
-  );
-  await page.clock.install({ time: START });
-  await page.clock.pauseAt(new Date(START.getTime() + 1000));
-  await page.goto('/');
-  await expect
-    .poll(
-      async () => {
-        await page.clock.runFor(100);
-        return page.evaluate(
-          () => document.querySelector('[data-testid="splash_view"]')?.getAttribute('data-video-state') ?? 'absent',
-        );
-      },
-      { timeout: 30_000, intervals: [50] },
-    )
-    .toMatch(/^(playing|failed)$/);
-  await page.clock.runFor(5100);
-  await page.clock.resume();
-  await expect(page.getByTestId('MyNavigationBar')).toBeVisible();
+  await openAppAsGuest(page, { clockAt: START, preferences: prefs, seedOnce: true });
   await page.evaluate(() => window.__appTestHooks!.pushNamed('/flightsearch'));
   await expect(page.getByTestId('FlightsHomeScreen')).toBeVisible();
 }

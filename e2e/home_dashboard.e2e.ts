@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { seriousViolations } from './app_setup';
+import { openAppAsGuest, seriousViolations } from './app_setup';
 import { expect, type SandboxControl, test } from './fixtures';
 
 const START = new Date('2026-03-02T08:00:00');
@@ -25,35 +25,15 @@ async function forgetCollected(sandbox: SandboxControl): Promise<void> {
 
 /** A guest who skipped the login, with the market stored; the splash leads to the dashboard. */
 async function openDashboardAsGuest(page: Page, market = 'ZA'): Promise<void> {
-  await page.addInitScript(
-    ([code]) => {
-      localStorage.setItem('prefs.is_skip_clicked', 'true');
-      localStorage.setItem('prefs.countrycode', JSON.stringify(code));
-      localStorage.setItem('prefs.currencyname', JSON.stringify(code.toLowerCase() === 'za' ? 'ZAR' : 'NGN'));
-      localStorage.setItem(
-        'prefs.countryname',
-        JSON.stringify(code.toLowerCase() === 'za' ? 'South Africa' : 'Nigeria'),
-      );
+  const southAfrica = market.toLowerCase() === 'za';
+  await openAppAsGuest(page, {
+    clockAt: START,
+    preferences: {
+      countrycode: market,
+      currencyname: southAfrica ? 'ZAR' : 'NGN',
+      countryname: southAfrica ? 'South Africa' : 'Nigeria',
     },
-    [market] as const,
-  );
-  await page.clock.install({ time: START });
-  await page.clock.pauseAt(new Date(START.getTime() + 1000));
-  await page.goto('/');
-  await expect
-    .poll(
-      async () => {
-        await page.clock.runFor(100);
-        return page.evaluate(
-          () => document.querySelector('[data-testid="splash_view"]')?.getAttribute('data-video-state') ?? 'absent',
-        );
-      },
-      { timeout: 30_000, intervals: [50] },
-    )
-    .toMatch(/^(playing|failed)$/);
-  await page.clock.runFor(5100);
-  await page.clock.resume();
-  await expect(page.getByTestId('MyNavigationBar')).toBeVisible();
+  });
 }
 
 const tab = (page: Page, label: string) =>

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { seriousViolations } from './app_setup';
+import { passSplash, seriousViolations, storeSignIn } from './app_setup';
 import { expect, type SandboxControl, test } from './fixtures';
 
 const START = new Date('2026-03-02T08:00:00');
@@ -53,30 +53,8 @@ async function openHome(page: Page, options: { market?: string; user?: User } = 
     },
     [market, currency, country, options.user?.email ?? ''] as const,
   );
-  await page.clock.install({ time: START });
-  await page.clock.pauseAt(new Date(START.getTime() + 1000));
-  await page.goto('/');
-  if (options.user) {
-    const user = options.user;
-    await expect.poll(() => page.evaluate(() => window.__appTestHooks !== undefined), { timeout: 15_000 }).toBe(true);
-    await page.evaluate(
-      ([token, userID, username]) => window.__appTestHooks!.storeSignIn({ token, userID, username }),
-      [user.token, user.userID, user.email] as const,
-    );
-  }
-  await expect
-    .poll(
-      async () => {
-        await page.clock.runFor(100);
-        return page.evaluate(
-          () => document.querySelector('[data-testid="splash_view"]')?.getAttribute('data-video-state') ?? 'absent',
-        );
-      },
-      { timeout: 30_000, intervals: [50] },
-    )
-    .toMatch(/^(playing|failed)$/);
-  await page.clock.runFor(5100);
-  await page.clock.resume();
+  const user = options.user;
+  await passSplash(page, START, user && (() => storeSignIn(page, user)));
   await expect(page.getByTestId('home-screen')).toBeVisible();
 }
 

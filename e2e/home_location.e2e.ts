@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { passSplash } from './app_setup';
 import { expect, test } from './fixtures';
 
 const START = new Date('2026-03-02T08:00:00');
@@ -19,22 +20,7 @@ async function openHome(page: Page, stored: Record<string, string | boolean>): P
       ask(...args);
     };
   }, stored);
-  await page.clock.install({ time: START });
-  await page.clock.pauseAt(new Date(START.getTime() + 1000));
-  await page.goto('/');
-  await expect
-    .poll(
-      async () => {
-        await page.clock.runFor(100);
-        return page.evaluate(
-          () => document.querySelector('[data-testid="splash_view"]')?.getAttribute('data-video-state') ?? 'absent',
-        );
-      },
-      { timeout: 30_000, intervals: [50] },
-    )
-    .toMatch(/^(playing|failed)$/);
-  await page.clock.runFor(5100);
-  await page.clock.resume();
+  await passSplash(page, START);
   await expect(page.getByTestId('home-screen')).toBeVisible();
 }
 

@@ -1,30 +1,10 @@
 import type { Page } from '@playwright/test';
 
-import { seriousViolations } from './app_setup';
+import { passSplash, seriousViolations } from './app_setup';
 import { expect, type SandboxControl, test } from './fixtures';
 
 const START = new Date('2026-03-02T08:00:00');
 const CODE = '123456';
-
-/** Opens the app with its clock paused and moves it until the splash has had its 5 seconds. */
-async function throughSplash(page: Page): Promise<void> {
-  await page.clock.install({ time: START });
-  await page.clock.pauseAt(new Date(START.getTime() + 1000));
-  await page.goto('/');
-  await expect
-    .poll(
-      async () => {
-        await page.clock.runFor(100);
-        return page.evaluate(
-          () => document.querySelector('[data-testid="splash_view"]')?.getAttribute('data-video-state') ?? 'absent',
-        );
-      },
-      { timeout: 30_000, intervals: [50] },
-    )
-    .toMatch(/^(playing|failed)$/);
-  await page.clock.runFor(5100);
-  await page.clock.resume();
-}
 
 /** A guest on the dashboard opens the login page with the given values, as a feature of the app would. */
 async function openLogin(page: Page, args: Record<string, unknown>): Promise<void> {
@@ -32,7 +12,7 @@ async function openLogin(page: Page, args: Record<string, unknown>): Promise<voi
     localStorage.setItem('prefs.is_skip_clicked', 'true');
     localStorage.setItem('prefs.countrycode', JSON.stringify('za'));
   });
-  await throughSplash(page);
+  await passSplash(page, START);
   await expect(page.getByTestId('MyNavigationBar')).toBeVisible();
   await page.evaluate((values) => window.__appTestHooks!.pushNamed('/login', values), args);
   await expect(page.getByTestId('LoginDashBoard')).toBeVisible();
@@ -54,7 +34,7 @@ const stored = (page: Page) =>
 
 test.describe('login page', () => {
   test("a new user's start reaches it, on the login tab", async ({ page, consoleErrors }) => {
-    await throughSplash(page);
+    await passSplash(page, START);
     await expect(page.getByTestId('LoginDashBoard')).toBeVisible();
     await expect(page.getByTestId('LoginSettingsDashBoard_LoginTab')).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByTestId('SignInView_LoginButtonForApi')).toBeDisabled();
@@ -65,7 +45,7 @@ test.describe('login page', () => {
   });
 
   test('from the splash, back shows a toast and a second back within 2 seconds leaves the app', async ({ page }) => {
-    await throughSplash(page);
+    await passSplash(page, START);
     await expect(page.getByTestId('LoginDashBoard')).toBeVisible();
     await page.goBack();
     await expect(page.getByTestId('toast')).toHaveText('Tap back again to leave');
@@ -75,7 +55,7 @@ test.describe('login page', () => {
   });
 
   test('skip leads to the dashboard and is remembered', async ({ page }) => {
-    await throughSplash(page);
+    await passSplash(page, START);
     await page.getByTestId('LoginDashBoard_Skip_Action').click();
     await expect(page.getByTestId('MyNavigationBar')).toBeVisible();
     const values = await stored(page);
@@ -88,7 +68,7 @@ test.describe('login page', () => {
     sandbox,
     consoleErrors,
   }) => {
-    await throughSplash(page);
+    await passSplash(page, START);
     const email = uniqueEmail('new.user');
     await signUp(page, email);
     await expect(page.getByTestId('toast')).toHaveText(`OTP has been sent to ${email}`);
@@ -106,7 +86,7 @@ test.describe('login page', () => {
   });
 
   test('an unknown address shows the alert, whose button opens the sign-up tab', async ({ page, sandbox }) => {
-    await throughSplash(page);
+    await passSplash(page, START);
     await sandbox.fault('/v1/user/login-otp-gen', {
       status: 200,
       body: {
@@ -128,7 +108,7 @@ test.describe('login page', () => {
   test('a wrong code shows "Invalid OTP.", then the right one leads on once', async ({ page, sandbox }) => {
     const response = await fetch(`${sandbox.url}/__test__/accounts`, { method: 'POST', body: '{}' });
     const { email } = (await response.json()) as { email: string };
-    await throughSplash(page);
+    await passSplash(page, START);
     await page.getByTestId('SignInView_UserNameTextField').fill(email);
     await page.getByTestId('SignInView_LoginButtonForApi').click();
     await page.getByTestId('OtpScreen_PinField').fill('111111');
@@ -142,7 +122,7 @@ test.describe('login page', () => {
   });
 
   test('offline shows the offline page, and the page comes back with the connection', async ({ page, context }) => {
-    await throughSplash(page);
+    await passSplash(page, START);
     await expect(page.getByTestId('LoginDashBoard')).toBeVisible();
     await context.setOffline(true);
     await page.getByTestId('SignInView_UserNameTextField').fill('ann@example.com');
@@ -188,7 +168,7 @@ test.describe('login page', () => {
   });
 
   test('has no serious accessibility fault on either tab or the code screen', async ({ page }) => {
-    await throughSplash(page);
+    await passSplash(page, START);
     await expect(page.getByTestId('LoginDashBoard')).toBeVisible();
     await page.clock.runFor(2000);
     expect(await seriousViolations(page)).toEqual([]);
@@ -241,7 +221,7 @@ test.describe('login page: password, Google and biometrics', () => {
     consoleErrors,
   }) => {
     const email = await testAccount(sandbox, { password: PASSWORD });
-    await throughSplash(page);
+    await passSplash(page, START);
     await passwordLogin(page, email);
     await expect(page.getByTestId('MyNavigationBar')).toBeVisible();
     await expect
@@ -256,7 +236,7 @@ test.describe('login page: password, Google and biometrics', () => {
 
   test('a wrong password shows the inline text, which typing clears', async ({ page, sandbox }) => {
     const email = await testAccount(sandbox, { password: PASSWORD });
-    await throughSplash(page);
+    await passSplash(page, START);
     await passwordLogin(page, email, 'wrong1!x');
     await expect(page.getByTestId('LoginApiFailed')).toHaveText('The e-mail address or password is incorrect.');
     await expect(page.getByTestId('SignInView_LoginButtonForApi')).not.toHaveAttribute('aria-busy', 'true');
@@ -266,7 +246,7 @@ test.describe('login page: password, Google and biometrics', () => {
 
   test('a pending account gets the activation dialog and its mail again', async ({ page, sandbox }) => {
     const email = await testAccount(sandbox, { password: PASSWORD, status: 'PENDING' });
-    await throughSplash(page);
+    await passSplash(page, START);
     await passwordLogin(page, email);
     await expect(page.getByTestId('PassengerMismatchAlert_Msg_Text')).toHaveText(
       'Your account is not activated yet. We have sent you the activation e-mail again.',
@@ -279,7 +259,7 @@ test.describe('login page: password, Google and biometrics', () => {
 
   test('a reset shows its dialog and ends the session on the device', async ({ page, sandbox }) => {
     const email = await testAccount(sandbox, { password: PASSWORD });
-    await throughSplash(page);
+    await passSplash(page, START);
     await passwordLogin(page, email);
     await expect(page.getByTestId('MyNavigationBar')).toBeVisible();
     // The first login page slides away before the second is opened.
@@ -297,7 +277,7 @@ test.describe('login page: password, Google and biometrics', () => {
   });
 
   test('Google: a picked account signs in; a closed picker sends nothing', async ({ page, sandbox }) => {
-    await throughSplash(page);
+    await passSplash(page, START);
     await page.getByTestId('SignInView_GoogleLoginButton').click();
     await expect(page.getByTestId('GoogleAccountPicker')).toBeVisible();
     await page.getByTestId('GoogleAccountPicker_Cancel').click();
@@ -335,7 +315,7 @@ test.describe('login page: password, Google and biometrics', () => {
 
   test('Google: a provider that does not answer gets a short message', async ({ page, sandbox }) => {
     await sandbox.fault('/google-identity/v1/accounts', { status: 503 });
-    await throughSplash(page);
+    await passSplash(page, START);
     await page.getByTestId('SignInView_GoogleLoginButton').click();
     await expect(page.getByTestId('toast')).toHaveText(
       'Google sign-in is not available right now. Please try again later.',
@@ -351,7 +331,7 @@ test.describe('login page: password, Google and biometrics', () => {
       window.__biometricScript = { kinds: ['fingerprint'], outcomes: ['success', 'success', 'refused'] };
     });
     const email = await testAccount(sandbox, { password: PASSWORD });
-    await throughSplash(page);
+    await passSplash(page, START);
     await passwordLogin(page, email, PASSWORD, true);
     await expect(page.getByTestId('MyNavigationBar')).toBeVisible();
     await expect.poll(() => readSecure(page, 'pass')).toBe(PASSWORD);
@@ -399,7 +379,7 @@ test.describe('login page: password, Google and biometrics', () => {
     await page.addInitScript(() => {
       window.__biometricScript = { kinds: ['face'], outcomes: [] };
     });
-    await throughSplash(page);
+    await passSplash(page, START);
     await page.getByTestId('SignInView_LoginModeSwitch').click();
     await page.getByTestId('SignInView_UserNameTextField').fill('ann@example.com');
     await page.getByTestId('SignInView_LoginButtonForApi').click();

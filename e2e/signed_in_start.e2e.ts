@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { openToSplashTimer, storeSignIn } from './app_setup';
 import { expect, type SandboxControl, test } from './fixtures';
 
 const START = new Date('2026-03-02T08:00:00');
@@ -26,27 +27,7 @@ async function signedUpUser(sandbox: SandboxControl): Promise<{ email: string; t
 
 /** Opens the app with its clock paused and stores the user's sign-in as a sign-in would. */
 async function startSignedIn(page: Page, user: { email: string; token: string; userID: number }): Promise<void> {
-  await page.clock.install({ time: START });
-  await page.clock.pauseAt(new Date(START.getTime() + 1000));
-  await page.goto('/');
-  await expect.poll(() => page.evaluate(() => window.__appTestHooks !== undefined), { timeout: 15_000 }).toBe(true);
-  await page.evaluate(([token, userID, username]) => window.__appTestHooks!.storeSignIn({ token, userID, username }), [
-    user.token,
-    user.userID,
-    user.email,
-  ] as const);
-  // The splash's 5 seconds count from the moment its video started (or failed).
-  await expect
-    .poll(
-      async () => {
-        await page.clock.runFor(100);
-        return page.evaluate(
-          () => document.querySelector('[data-testid="splash_view"]')?.getAttribute('data-video-state') ?? 'absent',
-        );
-      },
-      { timeout: 30_000, intervals: [50] },
-    )
-    .toMatch(/^(playing|failed)$/);
+  await openToSplashTimer(page, START, () => storeSignIn(page, user));
   await page.clock.runFor(5100);
 }
 
