@@ -1,10 +1,9 @@
-import { format } from 'date-fns';
-
 import { useValue } from '../../../platform/reactive/use_value';
 import { SomeUtils } from '../../../utils/some_utils';
 import { startsMonth } from './price_strip_dates';
 import type { SRPDashBoardScreenState } from './srp_dash_board_screen_state';
 import { writeSrpPageStyles } from './srp_page_styles';
+import { stripDateTexts } from './strip_date_texts';
 
 /** The currency's symbol directly followed by the "###,###.##" amount. */
 export const stripPrice = (amount: number, currencyCode: string | undefined): string =>
@@ -32,11 +31,12 @@ export function PriceStripView({ state }: { state: SRPDashBoardScreenState }) {
       {dates.map((date, index) => {
         const isChosen = index === selected;
         const price = loaded[index] ? state.priceOf(date) : undefined;
+        const texts = stripDateTexts(date);
         return (
           <div key={date.getTime()} className="ps-item" role="listitem">
             {startsMonth(dates, index) && (
               <div className="ps-month" data-testid="FlightsSRPScreen_CalendarView_MonthName">
-                {format(date, 'MMM').toUpperCase()}
+                {texts.month}
               </div>
             )}
             <button
@@ -44,12 +44,12 @@ export function PriceStripView({ state }: { state: SRPDashBoardScreenState }) {
               className={isChosen ? 'sp-btn ps-date ps-chosen' : 'sp-btn ps-date'}
               data-testid="FlightsSRPScreen_CalendarOption"
               aria-pressed={isChosen}
-              aria-label={`${format(date, 'EEEE d MMMM')}${price ? `, from ${stripPrice(price.amount, price.currencyCode)}` : ''}`}
+              aria-label={`${texts.spoken}${price ? `, from ${stripPrice(price.amount, price.currencyCode)}` : ''}`}
               onClick={() => state.tapDate(index)}
             >
               <span className="ps-day">
-                <span data-testid="FlightsSRPScreen_CalendarView_DayName">{format(date, 'EEE')}</span>{' '}
-                <span data-testid="FlightsSRPScreen_CalendarView_DateNumber">{format(date, 'dd')}</span>
+                <span data-testid="FlightsSRPScreen_CalendarView_DayName">{texts.day}</span>{' '}
+                <span data-testid="FlightsSRPScreen_CalendarView_DateNumber">{texts.number}</span>
               </span>
               {price ? (
                 <span className="ps-price" data-testid="FlightsSRPScreen_CalendarView_Price">
