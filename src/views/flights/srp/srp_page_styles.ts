@@ -41,6 +41,12 @@ const CSS = `
 .sp-cabin{overflow:hidden;text-overflow:ellipsis}
 .sp-edit-btn{width:40px;height:40px;border-radius:50%}
 .sp-edit-btn>img{display:block}
+.sp-notice{height:60px;width:min(360px, calc(100vw - 24px));background:${kit.noticeNavy};color:${kit.white};border-radius:12px;display:flex;align-items:center;gap:12px;padding:0 12px}
+.sp-notice-texts{flex:1;min-width:0}
+.sp-notice .sp-t{color:${kit.white}}
+.sp-notice-title{font-size:14px;font-weight:700}
+.sp-notice-count{font-size:13px}
+.sp-notice-close{width:32px;height:32px;border-radius:50%}
 .ps-strip{height:50px;background:${kit.white};display:flex;align-items:center;gap:4px;overflow-x:auto;padding:0 4px}
 .ps-item{display:flex;align-items:center;gap:4px;flex:none}
 .ps-month{writing-mode:vertical-rl;transform:rotate(180deg);background:${kit.selectedTabBlue};color:${kit.white};font-size:10px;font-weight:700;height:40px;padding:0 2px;text-align:center;border-radius:4px}
