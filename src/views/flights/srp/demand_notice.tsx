@@ -1,4 +1,5 @@
 import Snackbar from '@mui/material/Snackbar';
+import { useState } from 'react';
 
 import closePicture from '../../../assets/close.svg';
 import searchFlightPicture from '../../../assets/search_flight.svg';
@@ -8,8 +9,13 @@ import { writeSrpPageStyles } from './srp_page_styles';
 
 /** "Hurry! Seats Selling Fast": how many people are looking at the searched route and day. */
 export function DemandNotice({ controller }: { controller: SRPDashBoardController }) {
-  writeSrpPageStyles();
   const notice = useValue(controller.notice);
+  // Nothing to draw till a notice comes: the snackbar mounts with the first one (animating it
+  // in as it mounts) and stays, for its way out.
+  const [hasNotice, setHasNotice] = useState(false);
+  if (notice !== undefined && !hasNotice) setHasNotice(true);
+  if (notice === undefined && !hasNotice) return null;
+  writeSrpPageStyles();
   return (
     <Snackbar
       open={notice !== undefined}
