@@ -1,8 +1,3 @@
-import ContentCopyIcon from '@mui/icons-material/ContentCopy';
-import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import Typography from '@mui/material/Typography';
-
 import type { AppPreferences } from '../../../databases/app_preferences';
 import { Clipboard } from '../../../platform/clipboard/clipboard';
 import type { ScreenContext } from '../../../platform/navigator/screen_context';
@@ -10,7 +5,9 @@ import { useController } from '../../../platform/reactive/use_controller';
 import { useValue } from '../../../platform/reactive/use_value';
 import { CommonUtil } from '../../../utils/common_util';
 import { logger } from '../../../utils/new_relic_logger';
-import { kitPalette } from '../../common_views/kit_palette';
+import { appTheme } from '../../common_views/app_theme';
+import { KIT_FONT_STACK } from '../../common_views/common_views';
+import { kitPalette as kit } from '../../common_views/kit_palette';
 import { showToast } from '../../errors/toast';
 import { type CountdownState, TimerCountDownBarController } from './timer_count_down_bar_controller';
 import { countdownText } from './timer_count_down_text';
@@ -19,6 +16,33 @@ export interface TimerCountDownBarProps {
   controller: { readonly preferences: Pick<AppPreferences, 'getCorrelationId'> };
   state: CountdownState;
   context: ScreenContext;
+}
+
+// One stylesheet written once: the bar appears with a booking screen's first render (on the
+// results page together with the first cards), where styles worked out per element cost time.
+const CSS = `
+.tc-bar{width:100%;background:${kit.navy};color:${kit.white};text-align:center;padding:6px 16px}
+.tc-text{margin:0;font-family:${KIT_FONT_STACK};font-weight:400;font-size:13px;line-height:1.5;color:inherit}
+.tc-row{display:flex;align-items:center;justify-content:center;gap:4px}
+.tc-id{font-size:11px;word-break:break-all}
+.tc-copy{display:inline-flex;align-items:center;justify-content:center;position:relative;box-sizing:border-box;-webkit-tap-highlight-color:transparent;background-color:transparent;outline:0;border:0;margin:0;border-radius:50%;padding:5px;cursor:pointer;user-select:none;vertical-align:middle;appearance:none;text-decoration:none;text-align:center;flex:0 0 auto;font-size:18px;color:${kit.white};transition:background-color 150ms cubic-bezier(0.4, 0, 0.2, 1)}
+.tc-copy:focus-visible{outline:2px solid ${kit.white};outline-offset:2px}
+@media (hover:hover){.tc-copy:hover{background-color:${appTheme.palette.action.hover}}}
+.tc-copy>svg{user-select:none;width:1em;height:1em;display:inline-block;flex-shrink:0;fill:currentColor;font-size:14px}
+`;
+// The material "content copy" drawing.
+const COPY_ICON =
+  'M16 1H4c-1.1 0-2 .9-2 2v14h2V3h12zm3 4H8c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h11c1.1 0 2-.9 2-2V7c0-1.1-.9-2-2-2m0 16H8V7h11z';
+
+let written = false;
+
+function writeBarStyles(page: Document | undefined = globalThis.document): void {
+  if (written || page === undefined) return;
+  written = true;
+  const style = page.createElement('style');
+  style.setAttribute('data-countdown-bar', '');
+  style.textContent = CSS;
+  page.head.appendChild(style);
 }
 
 function copyCorrelationId(id: string): void {
@@ -30,33 +54,32 @@ function copyCorrelationId(id: string): void {
 
 /** The thin bar at the top of a booking screen: the time left to finish the booking. */
 export function TimerCountDownBar({ controller, state, context }: TimerCountDownBarProps) {
+  writeBarStyles();
   const bar = useController(() => new TimerCountDownBarController(state, controller.preferences, context));
   const remaining = useValue(bar.remaining);
   const correlationId = useValue(bar.correlationId);
   if (remaining === undefined) return null;
   const showsCorrelation = CommonUtil.flavourType.toLowerCase() !== 'production';
   return (
-    <Box
-      role="timer"
-      data-testid="timer_count_down_bar"
-      sx={{ width: '100%', bgcolor: kitPalette.navy, color: kitPalette.white, textAlign: 'center', py: 0.75, px: 2 }}
-    >
-      <Typography sx={{ fontSize: 13, color: 'inherit' }}>
+    <div className="tc-bar" role="timer" data-testid="timer_count_down_bar">
+      <p className="tc-text">
         Please secure your booking within <span data-testid="timer_count_down_time">{countdownText(remaining)}</span>
-      </Typography>
+      </p>
       {showsCorrelation && (
-        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 0.5 }}>
-          <Typography sx={{ fontSize: 11, color: 'inherit', wordBreak: 'break-all' }}>{correlationId}</Typography>
-          <IconButton
-            size="small"
+        <div className="tc-row">
+          <p className="tc-text tc-id">{correlationId}</p>
+          <button
+            type="button"
+            className="tc-copy"
             aria-label="Copy correlation id"
             onClick={() => copyCorrelationId(correlationId)}
-            sx={{ color: kitPalette.white }}
           >
-            <ContentCopyIcon sx={{ fontSize: 14 }} />
-          </IconButton>
-        </Box>
+            <svg focusable="false" aria-hidden viewBox="0 0 24 24">
+              <path d={COPY_ICON} />
+            </svg>
+          </button>
+        </div>
       )}
-    </Box>
+    </div>
   );
 }

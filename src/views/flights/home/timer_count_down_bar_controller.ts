@@ -52,6 +52,9 @@ export class TimerCountDownBarController extends Controller {
     private readonly dependencies: CountdownBarDependencies = {},
   ) {
     super();
+    // The bar draws with its screen's first frame; only a return from the background, whose
+    // time away is taken off first, waits for the start.
+    if (!(state.isResumed.value && state.pausedAt)) this.remaining.value = state.countdownTime.value;
   }
 
   override onInit(): void {

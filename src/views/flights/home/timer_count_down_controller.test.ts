@@ -80,6 +80,21 @@ describe('the booking countdown', () => {
     expect(shown(bar())).toBe('00:18:55');
   });
 
+  it('a bar shows the time left from its first frame, but not the time from before the background', () => {
+    const { navigator } = app();
+    const unstarted = () =>
+      new TimerCountDownBarController(
+        TimerCountDownController,
+        { getCorrelationId: async () => '' },
+        screenContext(navigator),
+      ).remaining.value;
+    TimerCountDownController.getInstance(false);
+    expect(unstarted()).toBe(30 * 60);
+    TimerCountDownController.pausedAt = new Date(Date.now() - 5 * MINUTE);
+    TimerCountDownController.isResumed.value = true;
+    expect(unstarted()).toBeUndefined();
+  });
+
   it('shows nothing while no countdown runs', () => {
     const { bar, shown } = app();
     expect(shown(bar())).toBe('nothing');

@@ -1,16 +1,21 @@
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import Snackbar from '@mui/material/Snackbar';
-import Typography from '@mui/material/Typography';
+import { useState } from 'react';
 
 import closePicture from '../../../assets/close.svg';
 import searchFlightPicture from '../../../assets/search_flight.svg';
 import { useValue } from '../../../platform/reactive/use_value';
 import type { SRPDashBoardController } from './srp_dash_board_controller';
+import { writeSrpPageStyles } from './srp_page_styles';
 
 /** "Hurry! Seats Selling Fast": how many people are looking at the searched route and day. */
 export function DemandNotice({ controller }: { controller: SRPDashBoardController }) {
   const notice = useValue(controller.notice);
+  // Nothing to draw till a notice comes: the snackbar mounts with the first one (animating it
+  // in as it mounts) and stays, for its way out.
+  const [hasNotice, setHasNotice] = useState(false);
+  if (notice !== undefined && !hasNotice) setHasNotice(true);
+  if (notice === undefined && !hasNotice) return null;
+  writeSrpPageStyles();
   return (
     <Snackbar
       open={notice !== undefined}
@@ -19,37 +24,24 @@ export function DemandNotice({ controller }: { controller: SRPDashBoardControlle
       anchorOrigin={{ vertical: 'top', horizontal: 'center' }}
       sx={{ top: { xs: 84 } }}
     >
-      <Box
-        role="status"
-        data-testid="FlightsSRPScreen_SeatsSellingFast"
-        sx={{
-          height: 60,
-          width: 'min(360px, calc(100vw - 24px))',
-          bgcolor: 'kit.noticeNavy',
-          color: 'kit.white',
-          borderRadius: '12px',
-          display: 'flex',
-          alignItems: 'center',
-          gap: 1.5,
-          px: 1.5,
-        }}
-      >
-        <Box component="img" src={searchFlightPicture} alt="" width={32} height={32} />
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontSize: 14, fontWeight: 700, color: 'kit.white' }}>Hurry! Seats Selling Fast</Typography>
-          <Typography sx={{ fontSize: 13, color: 'kit.white' }}>
+      <div className="sp-notice" role="status" data-testid="FlightsSRPScreen_SeatsSellingFast">
+        <img src={searchFlightPicture} alt="" width={32} height={32} />
+        <div className="sp-notice-texts">
+          <p className="sp-t sp-notice-title">Hurry! Seats Selling Fast</p>
+          <p className="sp-t sp-notice-count">
             <b>{`${notice?.users ?? 0} People`}</b>
             {'  are looking to book'}
-          </Typography>
-        </Box>
-        <ButtonBase
+          </p>
+        </div>
+        <button
+          type="button"
+          className="sp-btn sp-notice-close"
           aria-label="Close"
           onClick={() => controller.hideSnackBar()}
-          sx={{ width: 32, height: 32, borderRadius: '50%' }}
         >
-          <Box component="img" src={closePicture} alt="" width={20} height={20} />
-        </ButtonBase>
-      </Box>
+          <img src={closePicture} alt="" width={20} height={20} />
+        </button>
+      </div>
     </Snackbar>
   );
 }

@@ -1,6 +1,3 @@
-import Box from '@mui/material/Box';
-import { keyframes } from '@mui/material/styles';
-import Typography from '@mui/material/Typography';
 import { createElement, lazy, Suspense, useState } from 'react';
 
 import { RemoteConfigService } from '../../../config/remote_config_service';
@@ -21,33 +18,22 @@ import { NoResultsFound } from './no_results_found';
 import { PriceStripView } from './price_strip_view';
 import { type SRPDashBoardScreenArguments, SRPDashBoardScreenState } from './srp_dash_board_screen_state';
 import { SrpHeader } from './srp_header';
+import { writeSrpPageStyles } from './srp_page_styles';
 import type { SrpView } from './srp_rules';
 
 // The form's code is fetched when the panel is first opened.
 const flightsHomeScreen = lazyScreen(() => import('../home/flights_home_screen'), 'FlightsHomeScreen');
 
-const slideDown = keyframes`
-  from { transform: translateY(-100%); }
-  to { transform: translateY(0); }
-`;
-
 /** The search form over the results, to change the search without leaving them. */
 function EditSearchPanel({ state }: { state: SRPDashBoardScreenState }) {
   return (
-    <Box
-      sx={{
-        position: 'relative',
-        zIndex: 2,
-        animation: `${slideDown} 300ms ease-out`,
-        '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
-      }}
-    >
+    <div className="sp-edit-panel">
       {createElement(flightsHomeScreen, {
         isEditSearch: true,
         editSearchStream: state.editSearchStream,
         multiCityList: state.args.multiCityList,
       })}
-    </Box>
+    </div>
   );
 }
 // The split lists and their virtual columns load with the first split answer.
@@ -95,6 +81,7 @@ function ResultArea({ state, view }: { state: SRPDashBoardScreenState; view: Srp
  * arrives, then the header, the date strip of one-way trips and the results or the empty state.
  */
 export function SRPDashBoardScreen(props: SRPDashBoardScreenArguments) {
+  writeSrpPageStyles();
   const navigator = useNavigator();
   const route = useRoute();
   const state = useController(
@@ -128,51 +115,36 @@ export function SRPDashBoardScreen(props: SRPDashBoardScreenArguments) {
 
   if (offline) {
     return (
-      <Box
-        component="main"
-        data-testid="FlightsSRPScreen_Offline"
-        sx={{ minHeight: '100dvh', bgcolor: 'kit.white', display: 'flex', flexDirection: 'column' }}
-      >
+      <main className="sp-page" data-testid="FlightsSRPScreen_Offline">
         {header(true)}
         {/* The offline page fills the rest of the screen, not only its content's height. */}
-        <Box sx={{ flex: 1, display: 'flex', '& > *': { flex: 1 } }}>
+        <div className="sp-fill">
           <NetworkNotAvailable onCheckAgain={(online) => state.onCheckAgain(online)} />
-        </Box>
-      </Box>
+        </div>
+      </main>
     );
   }
   const answered = view.kind !== 'loading';
   return (
-    <Box
-      component="main"
+    <main
+      // The split columns and the combined list scroll on their own, within the page's height.
+      className={view.kind === 'split' || view.kind === 'combined' ? 'sp-page sp-page-fixed' : 'sp-page'}
       aria-busy={!answered}
       data-testid="FlightsSRPScreen"
-      sx={{
-        minHeight: '100dvh',
-        // The split columns and the combined list scroll on their own, within the page's height.
-        height: view.kind === 'split' || view.kind === 'combined' ? '100dvh' : undefined,
-        bgcolor: 'kit.white',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
     >
       {answered && header(false)}
       {answered && countdown?.timerWidget(screenContext(navigator, route))}
       {answered && state.isOneWayStrip && <PriceStripView state={state} />}
-      {isSelfHelp && (
-        <Typography sx={{ bgcolor: 'kit.dateChangeBand', color: 'kit.navy', textAlign: 'center', py: 1, fontSize: 14 }}>
-          Please select a flight
-        </Typography>
-      )}
+      {isSelfHelp && <p className="sp-t sp-band">Please select a flight</p>}
       {editReady && editOpen && (
-        <Box data-testid="FlightsSRPScreen_EditSearchPanel" sx={{ borderBottom: 1, borderColor: 'kit.lineGrey' }}>
+        <div className="sp-edit" data-testid="FlightsSRPScreen_EditSearchPanel">
           <EditSearchPanel state={state} />
-        </Box>
+        </div>
       )}
-      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <div className="sp-area">
         <ResultArea state={state} view={view} />
-      </Box>
+      </div>
       <DemandNotice controller={state.controller} />
-    </Box>
+    </main>
   );
 }

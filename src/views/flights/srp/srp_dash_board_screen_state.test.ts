@@ -123,6 +123,7 @@ function openPage(
   departDate: string,
   extra: object = {},
   dependencies: Partial<SRPDashBoardScreenDependencies> = {},
+  routeStatistics: (currency: string) => Promise<unknown> = async () => undefined,
 ) {
   const viewModel = new FakeViewModel();
   const controller = new SRPDashBoardController({
@@ -134,7 +135,7 @@ function openPage(
       marketing: async (name) => void analytics.events.push(`marketing:${name}`),
       screen: async () => undefined,
     },
-    routeStatistics: async () => undefined,
+    routeStatistics,
   });
   const online = new ObservableValue(true);
   const state = new SRPDashBoardScreenState(
@@ -206,17 +207,26 @@ describe('the one-way price strip', () => {
     expect(state.view.value.kind).toBe('combined');
   });
 
-  it('searches the next date only once the shown answer has been painted', async () => {
+  it('searches the next date and asks for the route demand only once the shown answer has been painted', async () => {
     const paints: Array<() => void> = [];
-    const { viewModel } = openPage('oneway', '2031-02-08', {}, { afterPaint: (step) => paints.push(step) });
+    const demandAsked: string[] = [];
+    const { viewModel } = openPage(
+      'oneway',
+      '2031-02-08',
+      {},
+      { afterPaint: (step) => paints.push(step) },
+      async (currency) => void demandAsked.push(currency),
+    );
     await vi.advanceTimersByTimeAsync(200);
     await settle();
     viewModel.answer({ ok: true, value: dayAnswer('2031-02-08'), position: 2 });
     await settle();
     expect(viewModel.stripSearches).toHaveLength(1);
-    paints.shift()!();
+    expect(demandAsked).toEqual([]);
+    for (const paint of paints.splice(0)) paint();
     await settle();
     expect(viewModel.stripSearches.map((s) => s.position)).toEqual([2, 0]);
+    expect(demandAsked).toEqual(['ZAR']);
   });
 
   it.each<[string, (day: string, position: number) => StripAnswer]>([

@@ -329,7 +329,11 @@ export class SRPDashBoardScreenState extends Controller {
     );
     if (showsResults(view) && !controller.isSearchUsersCountShown.value) {
       controller.isSearchUsersCountShown.value = true;
-      void controller.searchUsersCountDialog(this.args.fromCode, this.args.toCode, this.args.searchModel);
+      // The notice comes with a later answer of its own: its request waits for the results' paint.
+      this.afterPaint(() => {
+        if (!controller.isOpen) return;
+        void controller.searchUsersCountDialog(this.args.fromCode, this.args.toCode, this.args.searchModel);
+      });
     }
   }
 

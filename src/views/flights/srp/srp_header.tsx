@@ -1,9 +1,3 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
-import Typography from '@mui/material/Typography';
 import { format } from 'date-fns';
 
 import editPicture from '../../../assets/edit.svg';
@@ -11,6 +5,19 @@ import { useTranslation } from '../../../localization/use_localization';
 import type { FlightsSearchModel } from '../../../models/flightshome/flights_request_search_model';
 import { travellerTotal } from './flights_loading';
 import { parseStripDate } from './price_strip_dates';
+import { writeSrpPageStyles } from './srp_page_styles';
+
+// The material arrows, drawn here so the header needs no icon components.
+const ARROW_BACK = 'M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20z';
+const ARROW_DOWN = 'M7.41 8.59 12 13.17l4.59-4.58L18 10l-6 6-6-6z';
+
+function SvgIcon({ path }: { path: string }) {
+  return (
+    <svg className="sp-icon" focusable="false" aria-hidden viewBox="0 0 24 24">
+      <path d={path} />
+    </svg>
+  );
+}
 
 const shortDate = (text: string | undefined) => {
   const date = parseStripDate(text);
@@ -60,99 +67,66 @@ export interface SrpHeaderProps {
 
 /** The results page's header: back, route and trip type, dates, travellers, cabin and the edit control. */
 export function SrpHeader({ searchModel, fromCity, toCity, offline = false, canEdit, onBack, onEdit }: SrpHeaderProps) {
+  writeSrpPageStyles();
   const tr = useTranslation();
   const line = headerLine(searchModel, tr('travellers') ?? 'Travellers', offline);
-  const small = { fontSize: 12, color: 'kit.slate', whiteSpace: 'nowrap' } as const;
   return (
-    <Box
-      component="header"
-      sx={{ bgcolor: 'kit.white', height: offline ? 70 : 75, px: 1.25, display: 'flex', alignItems: 'center' }}
-    >
-      <Box
-        sx={{
-          flex: 1,
-          minWidth: 0,
-          height: 54,
-          bgcolor: offline ? 'transparent' : 'kit.appBarGrey',
-          borderRadius: '12px',
-          display: 'flex',
-          alignItems: 'center',
-          pr: 1,
-        }}
-      >
-        <IconButton aria-label="Back" data-testid="FlightsSRPScreen_SRPBackAction" onClick={onBack}>
-          <ArrowBackIcon sx={{ color: 'kit.navy' }} />
-        </IconButton>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography
-            component="h1"
-            sx={{
-              fontSize: 15,
-              fontWeight: 600,
-              color: 'kit.navy',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              lineHeight: 1.25,
-            }}
-          >
+    <header className={offline ? 'sp-header sp-header-offline' : 'sp-header'}>
+      <div className="sp-header-box">
+        <button
+          type="button"
+          className="sp-btn sp-icon-btn"
+          aria-label="Back"
+          data-testid="FlightsSRPScreen_SRPBackAction"
+          onClick={onBack}
+        >
+          <SvgIcon path={ARROW_BACK} />
+        </button>
+        <div className="sp-header-texts">
+          <h1 className="sp-t sp-route">
             {`${fromCity ?? ''} - ${toCity ?? ''}`}
-            <Box component="span" sx={{ whiteSpace: 'nowrap' }}>
-              <Box
-                component="span"
-                aria-hidden
-                sx={{
-                  display: 'inline-block',
-                  width: 4,
-                  height: 4,
-                  borderRadius: '50%',
-                  bgcolor: 'kit.navy',
-                  mx: 0.75,
-                  verticalAlign: 'middle',
-                }}
-              />
-              <Box
-                component="span"
-                data-testid="FlightsSRPScreen_SRPLoading_TripType"
-                sx={{ fontSize: 11, fontWeight: 600, textTransform: 'uppercase' }}
-              >
+            <span className="sp-nowrap">
+              <span className="sp-dot" aria-hidden />
+              <span className="sp-trip" data-testid="FlightsSRPScreen_SRPLoading_TripType">
                 {tripTypeLabel(searchModel.tripType, tr)}
-              </Box>
-            </Box>
-          </Typography>
-          <Box sx={{ display: 'flex', gap: 0.5, mt: 0.25, overflow: 'hidden' }}>
-            <Typography data-testid="FlightsSRPScreen_SRPLoading_FlightDates" sx={small}>
+              </span>
+            </span>
+          </h1>
+          <div className="sp-line">
+            <p className="sp-t sp-small" data-testid="FlightsSRPScreen_SRPLoading_FlightDates">
               {line.dates}
-            </Typography>
-            <Typography data-testid="FlightsSRPScreen_SRPLoading_TravellerCount" sx={small}>
+            </p>
+            <p className="sp-t sp-small" data-testid="FlightsSRPScreen_SRPLoading_TravellerCount">
               {line.travellers}
-            </Typography>
-            <Typography
-              data-testid="FlightsSRPScreen_SRPLoading_ClassType"
-              sx={{ ...small, overflow: 'hidden', textOverflow: 'ellipsis' }}
-            >
+            </p>
+            <p className="sp-t sp-small sp-cabin" data-testid="FlightsSRPScreen_SRPLoading_ClassType">
               {searchModel.moreOptions?.preferredCabins?.value ?? ''}
-            </Typography>
-          </Box>
-        </Box>
+            </p>
+          </div>
+        </div>
         {canEdit &&
           (offline ? (
-            <IconButton aria-label="Modify search" data-testid="FlightsSRPScreen_ModifySearch" onClick={onEdit}>
-              <KeyboardArrowDownIcon sx={{ color: 'kit.navy' }} />
-            </IconButton>
-          ) : (
-            <ButtonBase
+            <button
+              type="button"
+              className="sp-btn sp-icon-btn"
               aria-label="Modify search"
               data-testid="FlightsSRPScreen_ModifySearch"
               onClick={onEdit}
-              sx={{ width: 40, height: 40, borderRadius: '50%' }}
             >
-              <Box component="img" src={editPicture} alt="" width={22} height={22} />
-            </ButtonBase>
+              <SvgIcon path={ARROW_DOWN} />
+            </button>
+          ) : (
+            <button
+              type="button"
+              className="sp-btn sp-edit-btn"
+              aria-label="Modify search"
+              data-testid="FlightsSRPScreen_ModifySearch"
+              onClick={onEdit}
+            >
+              <img src={editPicture} alt="" width={22} height={22} />
+            </button>
           ))}
-      </Box>
-    </Box>
+      </div>
+    </header>
   );
 }
