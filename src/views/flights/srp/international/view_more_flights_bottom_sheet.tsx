@@ -112,7 +112,7 @@ export function ViewMoreFlightsBottomSheet({ sheet, context, localeName, onClose
       <Box
         ref={(element: HTMLDivElement | null) => {
           scroller.current = element;
-          sheet.attachList(element);
+          sheet.attachList(element, virtualizer);
         }}
         data-testid="FlightsSRPScreen_ReturnFlightsList"
         sx={{ flex: 1, overflowY: 'auto', px: 1.25 }}
