@@ -49,7 +49,10 @@ export async function stopTrace(cdp: CDPSession): Promise<TraceEvent[]> {
   }
   await cdp.send('IO.close', { handle: stream });
   const parsed = JSON.parse(text) as { traceEvents?: TraceEvent[] } | TraceEvent[];
-  return Array.isArray(parsed) ? parsed : (parsed.traceEvents ?? []);
+  const events = Array.isArray(parsed) ? parsed : (parsed.traceEvents ?? []);
+  // BENCH_TRACE_SAVE=file keeps the trace's events for a closer look.
+  if (process.env.BENCH_TRACE_SAVE) writeFileSync(process.env.BENCH_TRACE_SAVE, JSON.stringify(events));
+  return events;
 }
 
 /** The trace time (µs) of a user-timing mark, the first of that name. */
@@ -206,7 +209,6 @@ export function printLongTasks(events: TraceEvent[], from: number, to: number, e
 /** Stops the trace and prints the main thread's time between two marks of the page. */
 export async function explainBetween(cdp: CDPSession, fromMark: string, toMark: string, title: string): Promise<void> {
   const events = await stopTrace(cdp);
-  if (process.env.BENCH_TRACE_SAVE) writeFileSync(process.env.BENCH_TRACE_SAVE, JSON.stringify(events));
   const from = markTime(events, fromMark);
   const to = markTime(events, toMark);
   console.log(title);

@@ -85,10 +85,10 @@ export interface ResultsVirtualizer {
  * when the range of rows changes. The rows take `virtualizer.measureElement` as their ref and
  * the row holder `holder`; neither sets its own offset or height.
  *
- * The list learns its scroll element and its full length only once that first frame is painted: taking it sets and
- * reads the element's scroll position, which would lay out the page still being built inside the
- * commit, and then again before its paint. Until then the rows follow the window's size from
- * `initialRect` and the top of the list, where every new list starts.
+ * The list learns its scroll element and its full length only once that first frame is painted:
+ * taking the element sets and reads its scroll position, which would lay out the page still being
+ * built inside the commit, and then again before its paint. Until then the rows follow the
+ * window's size from `initialRect` and the top of the list, where every new list starts.
  */
 export function useResultsVirtualizer(options: ListOptions): ResultsVirtualizer {
   const [settled, setSettled] = useState(false);
