@@ -12,7 +12,7 @@ const EASE = 'cubic-bezier(0.4, 0, 0.2, 1)';
 const CSS = `
 .bc-list{height:100%;overflow-y:auto;overscroll-behavior:contain;padding:0 12px;background:${kit.pageGrey}}
 .bc-rows{position:relative;width:100%}
-.bc-row{position:absolute;top:0;left:0;width:100%;contain:layout style}
+.bc-row{position:absolute;top:0;left:0;width:100%}
 .bc-enter{animation:bc-enter 375ms ease both}
 @keyframes bc-enter{from{opacity:0;transform:translateY(50px)}to{opacity:1;transform:none}}
 @media (prefers-reduced-motion:reduce){.bc-enter{animation:none}}
