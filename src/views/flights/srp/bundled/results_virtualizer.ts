@@ -11,6 +11,11 @@ type ListOptions = Pick<
   scrollRef: RefObject<HTMLDivElement | null>;
   /** Rows drawn beyond each end of the view once the first rows are on screen. */
   overscan: number;
+  /**
+   * The list takes its scroll element in its first commit: where the page is laid out in that
+   * commit anyway (a sheet's opening transition), waiting for the paint only adds a layout after.
+   */
+  scrollElementAtOnce?: boolean;
 };
 
 /**
@@ -92,7 +97,7 @@ export interface ResultsVirtualizer {
  */
 export function useResultsVirtualizer(options: ListOptions): ResultsVirtualizer {
   const [settled, setSettled] = useState(false);
-  const { scrollRef, overscan: wanted, ...list } = options;
+  const { scrollRef, overscan: wanted, scrollElementAtOnce = false, ...list } = options;
   useEffect(() => {
     // A task queued from a frame's callback runs once that frame has been painted.
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -109,7 +114,7 @@ export function useResultsVirtualizer(options: ListOptions): ResultsVirtualizer 
   const virtualizer = useVirtualizer<HTMLDivElement, HTMLDivElement>({
     ...list,
     count: settled ? list.count : rowsInView(list),
-    getScrollElement: () => (settled ? scrollRef.current : null),
+    getScrollElement: () => (settled || scrollElementAtOnce ? scrollRef.current : null),
     overscan: settled ? wanted : 0,
     initialRect: viewport,
     initialOffset: 0,
