@@ -149,4 +149,36 @@ test.describe('the combined results list', () => {
       .poll(async () => (await sandbox.requests('/website-services/api/price')).length, { timeout: 20_000 })
       .toBe(1);
   });
+
+  test('the list follows a long scroll, and a new order takes it back to its first card', async ({ page, sandbox }) => {
+    await sandbox.searchAnswers({ fares: 300 });
+    await openApp(page);
+    showResults(page, oneWayToLondon());
+    await expect(topCards(page).first()).toBeVisible({ timeout: 20_000 });
+    const list = page.getByTestId('FlightsSRPScreen_SRPBundledList');
+    // Rows are placed by their estimates until measured: a far offset lands well past the first hundred.
+    await list.evaluate((element) => element.scrollTo({ top: 40_000 }));
+    const inView = () =>
+      list.evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        return [...element.querySelectorAll('[role="listitem"]')]
+          .filter((row) => {
+            const rect = row.getBoundingClientRect();
+            return rect.bottom > box.top && rect.top < box.bottom;
+          })
+          .map((row) => Number(row.getAttribute('data-index')));
+      });
+    await expect.poll(async () => Math.min(...(await inView())), { timeout: 10_000 }).toBeGreaterThan(100);
+    await expect(topCards(page)).toHaveCount(0);
+
+    await page.getByTestId('FlightsSRPScreen_Sorting_Selection').click();
+    await page
+      .getByTestId('FlightSortingScreen')
+      .getByRole('radio', { name: /Fastest/ })
+      .click();
+    await page.getByTestId('FlightSortingScreen_Done_Action').click();
+    await expect.poll(() => list.evaluate((element) => element.scrollTop), { timeout: 10_000 }).toBe(0);
+    await expect(topCards(page).first()).toBeInViewport();
+    expect((await inView())[0]).toBe(0);
+  });
 });

@@ -15,7 +15,8 @@ import { drag } from './touch';
 import { explainBetween, printLongTasks, startTrace, stopTrace } from './trace_window';
 
 const FARES = Number(process.env.BENCH_FARES ?? 5_000);
-const CPU_SLOWDOWN = 4;
+// BENCH_CPU_SLOWDOWN=1 gives a trace whose script time is attributed more fully (figures are taken at 4).
+const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN ?? 4);
 // How long the touch-scroll may run before it stops short of the end.
 const SCROLL_MS = Number(process.env.BENCH_SCROLL_SECONDS ?? 900) * 1000;
 

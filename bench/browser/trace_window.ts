@@ -4,6 +4,8 @@
  * and inclusive time. Used by the browser benchmarks when asked to explain a figure
  * (BENCH_TRACE=1); clearest on a build without minifying (npx vite build --mode e2e --minify false).
  */
+import { writeFileSync } from 'node:fs';
+
 import type { CDPSession } from '@playwright/test';
 
 interface TraceEvent {
@@ -47,7 +49,10 @@ export async function stopTrace(cdp: CDPSession): Promise<TraceEvent[]> {
   }
   await cdp.send('IO.close', { handle: stream });
   const parsed = JSON.parse(text) as { traceEvents?: TraceEvent[] } | TraceEvent[];
-  return Array.isArray(parsed) ? parsed : (parsed.traceEvents ?? []);
+  const events = Array.isArray(parsed) ? parsed : (parsed.traceEvents ?? []);
+  // BENCH_TRACE_SAVE=file keeps the trace's events for a closer look.
+  if (process.env.BENCH_TRACE_SAVE) writeFileSync(process.env.BENCH_TRACE_SAVE, JSON.stringify(events));
+  return events;
 }
 
 /** The trace time (µs) of a user-timing mark, the first of that name. */
@@ -153,6 +158,31 @@ export function printWindow(
   print('script, inclusive', inclusive);
 }
 
+/**
+ * The main thread's steps between two trace times (µs), in order: each task and the events
+ * nested in it down to `depth`, from `least` ms on, with its time from `from` (BENCH_TRACE_STEPS=1).
+ */
+export function printSteps(events: TraceEvent[], from: number, to: number, depth = 3, least = 2): void {
+  const mainThread = events.find((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain');
+  const complete = events
+    .filter((event) => event.ph === 'X' && event.tid === mainThread?.tid && event.pid === mainThread?.pid)
+    .filter((event) => event.dur !== undefined && event.ts < to && event.ts + event.dur > from)
+    .sort((a, b) => a.ts - b.ts || b.dur! - a.dur!);
+  const stack: TraceEvent[] = [];
+  console.log('  steps (ms from the first mark, duration, depth):');
+  for (const event of complete) {
+    while (stack.length && stack[stack.length - 1].ts + stack[stack.length - 1].dur! <= event.ts) stack.pop();
+    const level = stack.length;
+    stack.push(event);
+    if (level > depth || event.dur! < least * 1000) continue;
+    const data = event.args?.data as { functionName?: string; url?: string; type?: string } | undefined;
+    const what = [data?.type, data?.functionName, data?.url?.split('/').pop()].filter(Boolean).join(' ');
+    console.log(
+      `    ${((event.ts - from) / 1000).toFixed(1).padStart(8)} ${(event.dur! / 1000).toFixed(1).padStart(7)} ${'  '.repeat(level)}${event.name} ${what}`,
+    );
+  }
+}
+
 /** Each main-thread task over 50 ms between two trace times (µs), with the script that ran longest in it. */
 export function printLongTasks(events: TraceEvent[], from: number, to: number, each = 8): void {
   const mainThread = events.find((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain');
@@ -182,6 +212,8 @@ export async function explainBetween(cdp: CDPSession, fromMark: string, toMark: 
   const from = markTime(events, fromMark);
   const to = markTime(events, toMark);
   console.log(title);
-  if (from !== undefined && to !== undefined) printWindow(events, from, to);
-  else console.log(`  (no "${from === undefined ? fromMark : toMark}" mark in the trace)`);
+  if (from !== undefined && to !== undefined) {
+    if (process.env.BENCH_TRACE_STEPS) printSteps(events, from, to, Number(process.env.BENCH_TRACE_STEPS));
+    printWindow(events, from, to);
+  } else console.log(`  (no "${from === undefined ? fromMark : toMark}" mark in the trace)`);
 }

@@ -169,6 +169,19 @@ describe('the groups made while the answer was processed', () => {
     ],
     ['a fare gone from the list', (body: ReturnType<typeof processed>) => void body.itineraries!.pop(), false],
     [
+      'a later group met before the last fare of the first',
+      (body: ReturnType<typeof processed>) => {
+        const list = body.itineraries!;
+        [list[2], list[3]] = [list[3], list[2]];
+      },
+      true,
+    ],
+    [
+      'one fare twice in place of another',
+      (body: ReturnType<typeof processed>) => void (body.itineraries![3] = body.itineraries![0]),
+      false,
+    ],
+    [
       'the groups of another answer',
       (body: ReturnType<typeof processed>) => void (body.itineraryMap = other.itineraryMap),
       false,

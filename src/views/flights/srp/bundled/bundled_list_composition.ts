@@ -129,10 +129,7 @@ export class BundledListComposer {
     const groups: Itineraries[][] = [];
     for (const fares of map.values()) {
       // Most groups hold no top fare: they are kept as they are, without a copy.
-      const shown =
-        input.isSelfHelp || fares.every((fare) => fare.notHighlighted)
-          ? fares
-          : fares.filter((fare) => fare.notHighlighted);
+      const shown = input.isSelfHelp || noneOnTop(fares) ? fares : fares.filter((fare) => fare.notHighlighted);
       if (shown.length > 0) groups.push(shown);
     }
     const ordered = orderGroups(groups, input.appliedSortingValue);
@@ -159,29 +156,47 @@ function groupsOf(list: readonly Itineraries[], kind: FareGroupKind, body: Respo
 
 /**
  * The groups hold every fare of the list once, the groups in order of their first fare in the
- * list and each group's fares in list order.
+ * list and each group's fares in list order. Read in one walk along the list: each fare is the
+ * first of the next group or the next fare of a group already met. Only the groups met and not
+ * yet finished are looked up by fare, and as a group's fares share one price those are few.
  */
 function groupedInOrder(groups: Map<string, Itineraries[]>, list: readonly Itineraries[]): boolean {
   // A list reordered since mostly starts with another fare: no need to look further then.
   if (list.length > 0 && groups.values().next().value?.[0] !== list[0]) return false;
-  const groupOf = new Map<Itineraries, number>();
-  const lists: Itineraries[][] = [];
+  const lists = Array.from(groups.values());
   let held = 0;
-  for (const fares of groups.values()) {
-    if (fares.length === 0) return false;
-    for (let i = 0; i < fares.length; i++) groupOf.set(fares[i], lists.length);
-    lists.push(fares);
-    held += fares.length;
-  }
-  if (held !== list.length || groupOf.size !== list.length) return false;
-  const seen = new Array<number>(lists.length).fill(0);
+  for (let i = 0; i < lists.length; i++) held += lists[i].length;
+  if (held !== list.length) return false;
+  // The open groups by the fare each waits for next, with how far each has come.
+  const waiting = new Map<Itineraries, { fares: Itineraries[]; at: number }>();
   let opened = 0;
   for (let i = 0; i < list.length; i++) {
-    const group = groupOf.get(list[i]);
-    if (group === undefined || group > opened) return false;
-    if (group === opened) opened++;
-    if (lists[group][seen[group]++] !== list[i]) return false;
+    const fare = list[i];
+    const next = lists[opened];
+    if (next !== undefined && next[0] === fare) {
+      // A fare both opening a group and awaited by another sits in two groups.
+      if (waiting.size > 0 && waiting.has(fare)) return false;
+      opened++;
+      if (next.length > 1) {
+        if (waiting.size > 0 && waiting.has(next[1])) return false;
+        waiting.set(next[1], { fares: next, at: 1 });
+      }
+    } else {
+      const open = waiting.get(fare);
+      if (open === undefined) return false;
+      waiting.delete(fare);
+      open.at++;
+      if (open.at < open.fares.length) {
+        if (waiting.has(open.fares[open.at])) return false;
+        waiting.set(open.fares[open.at], open);
+      }
+    }
   }
+  return opened === lists.length && waiting.size === 0;
+}
+
+function noneOnTop(fares: readonly Itineraries[]): boolean {
+  for (let i = 0; i < fares.length; i++) if (!fares[i].notHighlighted) return false;
   return true;
 }
 

@@ -11,6 +11,11 @@ type ListOptions = Pick<
   scrollRef: RefObject<HTMLDivElement | null>;
   /** Rows drawn beyond each end of the view once the first rows are on screen. */
   overscan: number;
+  /**
+   * The list takes its scroll element in its first commit: where the page is laid out in that
+   * commit anyway (a sheet's opening transition), waiting for the paint only adds a layout after.
+   */
+  scrollElementAtOnce?: boolean;
 };
 
 /**
@@ -58,6 +63,20 @@ if (typeof window !== 'undefined') {
   window.addEventListener('resize', read, { passive: true });
 }
 
+/**
+ * How many rows the first frame can show by their estimates: the list knows no more rows until
+ * that frame is painted, so its first commit places a screenful rather than thousands.
+ */
+function rowsInView(list: Pick<ListOptions, 'count' | 'estimateSize' | 'gap' | 'paddingStart'>): number {
+  let bottom = list.paddingStart ?? 0;
+  let rows = 0;
+  while (rows < list.count && bottom < viewport.height) {
+    bottom += list.estimateSize(rows) + (list.gap ?? 0);
+    rows++;
+  }
+  return rows;
+}
+
 export interface ResultsVirtualizer {
   virtualizer: ReactVirtualizer<HTMLDivElement, HTMLDivElement>;
   /** The ref of the element that holds the rows: the list writes its height. */
@@ -70,27 +89,33 @@ export interface ResultsVirtualizer {
  * are placed straight in the page as sizes and the scroll change, and React renders again only
  * when the range of rows changes. The rows take `virtualizer.measureElement` as their ref and
  * the row holder `holder`; neither sets its own offset or height.
+ *
+ * The list learns its scroll element and its full length only once that first frame is painted:
+ * taking the element sets and reads its scroll position, which would lay out the page still being
+ * built inside the commit, and then again before its paint. Until then the rows follow the
+ * window's size from `initialRect` and the top of the list, where every new list starts.
  */
 export function useResultsVirtualizer(options: ListOptions): ResultsVirtualizer {
-  const [overscan, setOverscan] = useState(0);
-  const { scrollRef, overscan: wanted, ...list } = options;
+  const [settled, setSettled] = useState(false);
+  const { scrollRef, overscan: wanted, scrollElementAtOnce = false, ...list } = options;
   useEffect(() => {
     // A task queued from a frame's callback runs once that frame has been painted.
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setOverscan(wanted), 0);
+      timer = setTimeout(() => setSettled(true), 0);
     });
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [wanted]);
+  }, []);
   // The app is not built with the React Compiler, so nothing memoizes the virtualizer's functions.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer<HTMLDivElement, HTMLDivElement>({
     ...list,
-    getScrollElement: () => scrollRef.current,
-    overscan,
+    count: settled ? list.count : rowsInView(list),
+    getScrollElement: () => (settled || scrollElementAtOnce ? scrollRef.current : null),
+    overscan: settled ? wanted : 0,
     initialRect: viewport,
     initialOffset: 0,
     measureElement: measureRow,

@@ -127,7 +127,7 @@ export function SRPBundledResultsScreenNew(props: SRPBundledResultsScreenNewProp
     <div
       ref={(element: HTMLDivElement | null) => {
         scrollRef.current = element;
-        scroller.attach(element);
+        scroller.attach(element, virtualizer);
       }}
       data-testid="FlightsSRPScreen_SRPBundledList"
       onScroll={props.onScrollActivity ? () => state.scrolled() : undefined}

@@ -21,6 +21,7 @@ import {
   shownAmount,
   travellerTotal,
 } from '../bundled/fare_card_texts';
+import type { ScrollsToOffset } from '../bundled/list_scroll_controller';
 import type { BookOptions } from '../fare_selection/fare_selection_flow';
 import type { PayFlexSRPModel } from '../payflex_srp_model';
 import { applySort, orderForOpening } from './return_options';
@@ -109,9 +110,15 @@ export class ReturnFlightsSheet {
   /** Set by the sheet's view once its list is there. */
   scrollToTop: () => void = () => undefined;
 
-  /** The sheet's list, while it is shown: a choice takes it back to the top. */
-  attachList(element: HTMLElement | null): void {
-    this.scrollToTop = () => element?.scrollTo({ top: 0, behavior: 'smooth' });
+  /**
+   * The sheet's list, while it is shown: a choice takes it back to the top, through the virtual
+   * list when there is one, as a scroll written past it is undone by its next placement of the rows.
+   */
+  attachList(element: HTMLElement | null, list?: ScrollsToOffset): void {
+    this.scrollToTop = () => {
+      if (element && list) list.scrollToOffset(0, { behavior: 'smooth' });
+      else element?.scrollTo({ top: 0, behavior: 'smooth' });
+    };
   }
 
   constructor(

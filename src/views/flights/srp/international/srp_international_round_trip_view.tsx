@@ -116,7 +116,7 @@ export function SrpInternationalRoundTripView(props: SrpInternationalRoundTripVi
     <div
       ref={(element: HTMLDivElement | null) => {
         scrollRef.current = element;
-        scroller.attach(element);
+        scroller.attach(element, virtualizer);
       }}
       data-testid="FlightsSRPScreen_SrpInternationalRoundTripView"
       className="ic-list"

@@ -68,6 +68,7 @@ export function ViewMoreFlightsBottomSheet({ sheet, context, localeName, onClose
     estimateSize: (index) => (index === 0 ? 420 : 170),
     getItemKey: (index) => (index === 0 ? 'top' : (options[index - 1].itinerary.id ?? index)),
     overscan: 4,
+    scrollElementAtOnce: true,
     gap: 10,
     paddingEnd: 24,
   });
@@ -112,7 +113,7 @@ export function ViewMoreFlightsBottomSheet({ sheet, context, localeName, onClose
       <Box
         ref={(element: HTMLDivElement | null) => {
           scroller.current = element;
-          sheet.attachList(element);
+          sheet.attachList(element, virtualizer);
         }}
         data-testid="FlightsSRPScreen_ReturnFlightsList"
         sx={{ flex: 1, overflowY: 'auto', px: 1.25 }}
