@@ -152,7 +152,7 @@ test.describe('the combined results list', () => {
 
   test('the list follows a long scroll, and a new order takes it back to its first card', async ({ page, sandbox }) => {
     await sandbox.searchAnswers({ fares: 300 });
-    await openApp(page);
+    await openAppAsGuest(page, { clockAt: START });
     showResults(page, oneWayToLondon());
     await expect(topCards(page).first()).toBeVisible({ timeout: 20_000 });
     const list = page.getByTestId('FlightsSRPScreen_SRPBundledList');
