@@ -12,19 +12,13 @@
  * (BENCH_TRACE_TOP=n rows); BENCH_DEBUG=1 prints the raw marks and timings.
  * Run: npm run bench:browser (builds the e2e bundle first). Prints figures; fails on nothing.
  */
-import { day, openResultsBenchPage } from './results_bench_page';
+import { day, fixedMs as fixed, openResultsBenchPage, printPaintFigures, readPaintFigures } from './results_bench_page';
 import { drag } from './touch';
 import { explainBetween, printLongTasks, startTrace, stopTrace } from './trace_window';
 
 const FARES = Number(process.env.BENCH_FARES ?? 5_000);
 const CPU_SLOWDOWN = 4;
 const SCROLL_MS = Number(process.env.BENCH_SCROLL_SECONDS ?? 900) * 1000;
-
-interface PaintFigures {
-  answerShown: number;
-  lastByte: number;
-  firstCard: number;
-}
 
 async function main(): Promise<void> {
   const bench = await openResultsBenchPage(FARES, 'FlightsSRPScreen_SRPIntlCard', CPU_SLOWDOWN);
@@ -101,18 +95,7 @@ async function main(): Promise<void> {
         ),
       );
     }
-    const paint = await page.evaluate((): PaintFigures => {
-      const seen = (window as unknown as { __benchSeen: { paints: number[] } }).__benchSeen;
-      const mark = performance.getEntriesByName('srp-answer-shown')[0];
-      // The chosen date's search is the first one the strip places.
-      const search = performance.getEntriesByType('resource').find((entry) => entry.name.includes('/api/search')) as
-        PerformanceResourceTiming | undefined;
-      return {
-        answerShown: mark?.startTime ?? NaN,
-        lastByte: search?.responseEnd ?? NaN,
-        firstCard: seen.paints[0] ?? NaN,
-      };
-    });
+    const paint = await readPaintFigures(page);
 
     // Touch-scroll the list to its end and count the long tasks on the way.
     await page.evaluate(() => {
@@ -168,13 +151,8 @@ async function main(): Promise<void> {
         'tap on return flights -> sheet options drawn:',
       );
     }
-    const fixed = (value: number) => (Number.isFinite(value) ? `${value.toFixed(1)} ms` : 'n/a');
     console.log(`international return fares: ${FARES}, CPU slowed ${CPU_SLOWDOWN}x, 390x844 touch`);
-    console.log(
-      `processed answer on screen -> first card painted: ${fixed(paint.firstCard - paint.answerShown)} (aim <= 100 ms)`,
-    );
-    console.log(`answer's last byte -> first card painted:        ${fixed(paint.firstCard - paint.lastByte)}`);
-    console.log(`answer's last byte -> processed answer on screen: ${fixed(paint.answerShown - paint.lastByte)}`);
+    printPaintFigures(paint);
     console.log(
       `touch-scroll to the end: ${gestures} drags, ${Math.round(scrolled.top)} of ${scrolled.height} px, ${cards} outbound cards mounted at the end`,
     );

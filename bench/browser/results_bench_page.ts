@@ -19,9 +19,11 @@ export interface ResultsBenchPage {
 
 /**
  * A phone-sized page on the sandbox with search answers of `fares` fares, started on the home
- * screen with the CPU slowed `slowdown` times. The page records its long tasks and the paint of
- * the first card with test id `firstCard` ("bench-first-card-painted": a task queued from the
- * frame's callback runs after that frame is painted) in `window.__benchSeen`.
+ * screen with the CPU slowed `slowdown` times. The page records in `window.__benchSeen` its long
+ * tasks and when the frame that drew the first card with test id `firstCard` was painted: a task
+ * queued from that frame's callback runs once the frame is painted. A user-blocking task
+ * (`paints`) runs ahead of the timers the page queued by then; a timer ("bench-first-card-painted",
+ * `paintsThenTimers`) behind them, so it also counts what the page runs right after its paint.
  */
 export async function openResultsBenchPage(
   fares: number,
@@ -55,18 +57,30 @@ export async function openResultsBenchPage(
       localStorage.setItem('prefs.countrycode', JSON.stringify('ZA'));
       localStorage.setItem('prefs.currencyname', JSON.stringify('ZAR'));
       localStorage.setItem('prefs.countryname', JSON.stringify('South Africa'));
-      const seen = { paints: [] as number[], longTasks: [] as number[], inserted: NaN };
+      const seen = {
+        paints: [] as number[],
+        paintsThenTimers: [] as number[],
+        longTasks: [] as number[],
+        inserted: NaN,
+      };
       (window as unknown as { __benchSeen: typeof seen }).__benchSeen = seen;
       const cards = new MutationObserver(() => {
         if (!document.querySelector(`[data-testid="${cardId}"]`)) return;
         cards.disconnect();
         seen.inserted = performance.now();
-        requestAnimationFrame(() =>
+        const scheduler = (
+          globalThis as { scheduler?: { postTask(task: () => void, options: { priority: string }): unknown } }
+        ).scheduler;
+        // No named functions in here: the page does not have the helper the bench's compiler adds for them.
+        requestAnimationFrame(() => {
+          if (scheduler)
+            void scheduler.postTask(() => seen.paints.push(performance.now()), { priority: 'user-blocking' });
           setTimeout(() => {
-            seen.paints.push(performance.now());
+            if (!scheduler) seen.paints.push(performance.now());
+            seen.paintsThenTimers.push(performance.now());
             performance.mark('bench-first-card-painted');
-          }, 0),
-        );
+          }, 0);
+        });
       });
       cards.observe(document, { childList: true, subtree: true });
       new PerformanceObserver((list) => {
@@ -82,4 +96,43 @@ export async function openResultsBenchPage(
     await close();
     throw error;
   }
+}
+
+/** When the processed answer reached the page, when its answer's last byte came, and when the first card was painted. */
+export interface PaintFigures {
+  answerShown: number;
+  lastByte: number;
+  firstCard: number;
+  /** The first card painted and the timers the page had queued by then run. */
+  firstCardThenTimers: number;
+}
+
+export function readPaintFigures(page: Page): Promise<PaintFigures> {
+  return page.evaluate((): PaintFigures => {
+    const seen = (window as unknown as { __benchSeen: { paints: number[]; paintsThenTimers: number[] } }).__benchSeen;
+    const mark = performance.getEntriesByName('srp-answer-shown')[0];
+    // The chosen date's search is the first one the strip places.
+    const search = performance.getEntriesByType('resource').find((entry) => entry.name.includes('/api/search')) as
+      PerformanceResourceTiming | undefined;
+    return {
+      answerShown: mark?.startTime ?? NaN,
+      lastByte: search?.responseEnd ?? NaN,
+      firstCard: seen.paints[0] ?? NaN,
+      firstCardThenTimers: seen.paintsThenTimers[0] ?? NaN,
+    };
+  });
+}
+
+export const fixedMs = (value: number): string => (Number.isFinite(value) ? `${value.toFixed(1)} ms` : 'n/a');
+
+export function printPaintFigures(paint: PaintFigures): void {
+  const between = (from: number, to: number) => fixedMs(to - from);
+  console.log(
+    `processed answer on screen -> first card painted: ${between(paint.answerShown, paint.firstCard)} (aim <= 100 ms)`,
+  );
+  console.log(
+    `  ... and the timers queued by then run:         ${between(paint.answerShown, paint.firstCardThenTimers)}`,
+  );
+  console.log(`answer's last byte -> first card painted:        ${between(paint.lastByte, paint.firstCard)}`);
+  console.log(`answer's last byte -> processed answer on screen: ${between(paint.lastByte, paint.answerShown)}`);
 }

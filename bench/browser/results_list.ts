@@ -10,7 +10,7 @@
  * time up to the first card; BENCH_TRACE=1 the same between the processed answer and the first card, BENCH_TRACE=scroll
  * the long tasks while scrolling; BENCH_DEBUG=1 prints the raw marks and timings.
  */
-import { day, openResultsBenchPage } from './results_bench_page';
+import { day, fixedMs as fixed, openResultsBenchPage, printPaintFigures, readPaintFigures } from './results_bench_page';
 import { drag } from './touch';
 import { explainBetween, printLongTasks, startTrace, stopTrace } from './trace_window';
 
@@ -19,12 +19,6 @@ const FARES = Number(process.env.BENCH_FARES ?? 5_000);
 const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN ?? 4);
 // How long the touch-scroll may run before it stops short of the end.
 const SCROLL_MS = Number(process.env.BENCH_SCROLL_SECONDS ?? 900) * 1000;
-
-interface PaintFigures {
-  answerShown: number;
-  lastByte: number;
-  firstCard: number;
-}
 
 async function main(): Promise<void> {
   const bench = await openResultsBenchPage(FARES, 'FlightsSRPScreen_SRPTopCard', CPU_SLOWDOWN);
@@ -98,18 +92,7 @@ async function main(): Promise<void> {
         ),
       );
     }
-    const paint = await page.evaluate((): PaintFigures => {
-      const seen = (window as unknown as { __benchSeen: { paints: number[] } }).__benchSeen;
-      const mark = performance.getEntriesByName('srp-answer-shown')[0];
-      // The chosen date's search is the first one the strip places.
-      const search = performance.getEntriesByType('resource').find((entry) => entry.name.includes('/api/search')) as
-        PerformanceResourceTiming | undefined;
-      return {
-        answerShown: mark?.startTime ?? NaN,
-        lastByte: search?.responseEnd ?? NaN,
-        firstCard: seen.paints[0] ?? NaN,
-      };
-    });
+    const paint = await readPaintFigures(page);
 
     // Touch-scroll the list to its end and count the long tasks on the way.
     await page.evaluate(() => {
@@ -144,13 +127,8 @@ async function main(): Promise<void> {
     const cards = await page.evaluate(
       () => document.querySelectorAll('[data-testid="FlightsSRPScreen_SRPGroupCard"]').length,
     );
-    const fixed = (value: number) => (Number.isFinite(value) ? `${value.toFixed(1)} ms` : 'n/a');
     console.log(`fares: ${FARES}, CPU slowed ${CPU_SLOWDOWN}x, 390x844 touch`);
-    console.log(
-      `processed answer on screen -> first card painted: ${fixed(paint.firstCard - paint.answerShown)} (aim <= 100 ms)`,
-    );
-    console.log(`answer's last byte -> first card painted:        ${fixed(paint.firstCard - paint.lastByte)}`);
-    console.log(`answer's last byte -> processed answer on screen: ${fixed(paint.answerShown - paint.lastByte)}`);
+    printPaintFigures(paint);
     console.log(
       `touch-scroll to the end: ${gestures} drags, ${Math.round(scrolled.top)} of ${scrolled.height} px, ${cards} group cards mounted at the end`,
     );
