@@ -1,5 +1,6 @@
 import { kitFont } from '../../../common_views/common_views';
 import { kitPalette as kit } from '../../../common_views/kit_palette';
+import { SPLIT_BAR_CSS } from './split_bar_styles';
 import { SPLIT_ICON_CSS } from './split_row_icons';
 
 // The split rows' look as one stylesheet written once: thousands of rows mount and unmount as
@@ -63,11 +64,11 @@ const CSS = `
 .sr-i16{font-size:16px}
 .sr-mark{display:block}
 ${SPLIT_ICON_CSS}
-`;
+${SPLIT_BAR_CSS}`;
 
 let written = false;
 
-/** Puts the rows' stylesheet into the page once. */
+/** Puts the rows', the total bar's and the card toggle's stylesheet into the page once. */
 export function writeSplitRowStyles(page: Document = document): void {
   if (written) return;
   written = true;
