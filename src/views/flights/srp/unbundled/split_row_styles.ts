@@ -1,7 +1,7 @@
 import { kitFont } from '../../../common_views/common_views';
 import { kitPalette as kit } from '../../../common_views/kit_palette';
 import { SPLIT_BAR_CSS } from './split_bar_styles';
-import { SPLIT_ICON_CSS } from './split_row_icons';
+import { rasterSplitIcons, SPLIT_ICON_CSS } from './split_row_icons';
 
 // The split rows' look as one stylesheet written once: thousands of rows mount and unmount as
 // the columns scroll, and styles worked out per element on every mount cost more than the rows.
@@ -26,7 +26,6 @@ const CSS = `
 .sr-right{display:flex;flex-direction:column;align-items:flex-end;flex:none}
 .sr-seats{color:${kit.alertRed};white-space:nowrap}
 .sr-return .sr-seats{font-size:11px}
-.sr-mark{font-size:18px}
 .sr-scroller{flex:1;min-height:0;overflow-y:auto;overscroll-behavior:contain}
 .sr-scroller:focus-visible{outline:2px solid ${kit.accentText};outline-offset:-2px}
 .sr-entry{position:absolute;top:0;left:0;width:100%;box-sizing:border-box;contain:layout paint}
@@ -44,7 +43,6 @@ const CSS = `
 .sr-return .sr-arrival{font-size:13px}
 .sr-code{color:${kit.labelText};margin-top:2px}
 .sr-return .sr-code{margin-top:0}
-.sr-plane{font-size:14px}
 .sr-journey{text-align:center;margin:4px 0 8px}
 .sr-return .sr-journey{margin-bottom:10px}
 .sr-dots{border-top:1px dashed ${kit.dotGrey};margin-bottom:6px}
@@ -59,10 +57,7 @@ const CSS = `
 .sr-promo{margin-top:6px;display:flex;gap:4px;align-items:flex-start;background:${kit.dateChangeBand};border-radius:10px;
  padding:3px 6px;color:${kit.aircraftAmber};font-size:9px}
 .sr-promo-text{display:-webkit-box;-webkit-line-clamp:3;-webkit-box-orient:vertical;overflow:hidden}
-.sr-promo .sr-icon{font-size:12px;margin-top:1px}
-.sr-badge .sr-icon{font-size:12px}
-.sr-i16{font-size:16px}
-.sr-mark{display:block}
+.sr-promo .sr-icon{margin-top:1px}
 ${SPLIT_ICON_CSS}
 ${SPLIT_BAR_CSS}`;
 
@@ -76,4 +71,6 @@ export function writeSplitRowStyles(page: Document = document): void {
   style.setAttribute('data-split-rows', '');
   style.textContent = CSS;
   page.head.appendChild(style);
+  // After the first rows are drawn: the SVG rules draw the same pictures until then.
+  setTimeout(() => void rasterSplitIcons(page), 0);
 }

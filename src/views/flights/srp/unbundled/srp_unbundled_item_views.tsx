@@ -20,10 +20,10 @@ function useSelected(offer: SplitOffer): boolean {
 }
 
 const ICONS: Record<string, string> = {
-  'check_bag_icon.svg': iconClass('cabinBag'),
-  'hand_bag_icon.svg': iconClass('checkedBag'),
-  'no_bag.svg': iconClass('noBag'),
-  'noneChecked.svg': iconClass('noBag', 'sr-i16'),
+  'check_bag_icon.svg': iconClass('cabinBag', 14),
+  'hand_bag_icon.svg': iconClass('checkedBag', 14),
+  'no_bag.svg': iconClass('noBag', 14),
+  'noneChecked.svg': iconClass('noBag', 16),
 };
 
 /** The element keys of a row; the return row keeps its own spellings of two of them. */
@@ -73,10 +73,10 @@ function SplitItemView<T extends SplitOffer>({ offer, data, side, cardMode, onPi
   );
   const mark = selected ? (
     <span data-testid="SplitRow_Selected">
-      <span className={iconClass('checkedMark', 'sr-mark')} />
+      <span className={iconClass('checkedMark', 18)} />
     </span>
   ) : (
-    <span className={iconClass('openMark', 'sr-mark')} />
+    <span className={iconClass('openMark', 18)} />
   );
   return (
     <button
@@ -89,7 +89,7 @@ function SplitItemView<T extends SplitOffer>({ offer, data, side, cardMode, onPi
     >
       {cardMode && data.discountAmount > 0 && (
         <span className="sr-badge">
-          <span className={iconClass('tag')} />
+          <span className={iconClass('tag', 12)} />
           Discount Applied
         </span>
       )}
@@ -130,7 +130,7 @@ function SplitItemView<T extends SplitOffer>({ offer, data, side, cardMode, onPi
             {data.origCode}
           </span>
         </span>
-        <span className={iconClass('plane', 'sr-plane')} />
+        <span className={iconClass('plane', 14, 'sr-plane')} />
         <span>
           <span className="sr-time sr-arrival" data-testid="FlightsSRPScreen_SRPRoundTrip_Return_ArrivalTime">
             {data.arrivalTime}
@@ -163,7 +163,7 @@ function SplitItemView<T extends SplitOffer>({ offer, data, side, cardMode, onPi
       </span>
       {data.promotionalText && (
         <span className="sr-promo" data-testid="FlightsSRPScreen_SRPOneWay_PromotionalMsg">
-          <span className={iconClass('info')} />
+          <span className={iconClass('info', 12)} />
           <span className="sr-promo-text">{data.promotionalText}</span>
         </span>
       )}
