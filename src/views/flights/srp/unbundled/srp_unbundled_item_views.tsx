@@ -72,9 +72,7 @@ function SplitItemView<T extends SplitOffer>({ offer, data, side, cardMode, onPi
     </span>
   );
   const mark = selected ? (
-    <span data-testid="SplitRow_Selected">
-      <span className={iconClass('checkedMark', 18)} />
-    </span>
+    <span data-testid="SplitRow_Selected" className={iconClass('checkedMark', 18)} />
   ) : (
     <span className={iconClass('openMark', 18)} />
   );
@@ -95,9 +93,11 @@ function SplitItemView<T extends SplitOffer>({ offer, data, side, cardMode, onPi
       )}
       <span className="sr-head">
         <span className="sr-airline">
-          <span className="sr-logo">
-            {data.airlineLogoUrl && <img src={data.airlineLogoUrl} alt="" width={20} height={20} />}
-          </span>
+          {data.airlineLogoUrl ? (
+            <img className="sr-logo" src={data.airlineLogoUrl} alt="" width={20} height={20} />
+          ) : (
+            <span className="sr-logo" />
+          )}
           <span className="sr-name" data-testid="FlightsSRPScreen_SRPRoundTrip_Return_AirlineName">
             {data.airlineName}
           </span>
@@ -114,11 +114,11 @@ function SplitItemView<T extends SplitOffer>({ offer, data, side, cardMode, onPi
       )}
       <span className="sr-offset">
         {data.dayOffset >= 1 && (
-          <span>
+          <>
             {`+${data.dayOffset}`}
             <br />
             {data.dayOffsetWord}
-          </span>
+          </>
         )}
       </span>
       <span className="sr-times">
@@ -144,23 +144,18 @@ function SplitItemView<T extends SplitOffer>({ offer, data, side, cardMode, onPi
         <span data-testid="FlightsSRPScreen_SRPRoundTrip_return_JourneyTime">{`${data.journeyTime} | `}</span>
         <span data-testid="FlightsSRPScreen_SRPRoundTrip_Return_StopsInfo">{data.stopsText}</span>
       </span>
-      <span className="sr-dots" />
       <span className={baggage.parts.length === 2 ? 'sr-bags sr-two' : 'sr-bags'} data-testid="SplitRow_Baggage">
         {baggage.parts.map((part) => (
           <span key={part.icon + part.text} className="sr-bag" data-testid={part.testId}>
             <span className={ICONS[part.icon]} />
-            <span className="sr-bag-text" style={{ WebkitLineClamp: part.maxLines }}>
-              {part.text}
-            </span>
+            <span className={`sr-bag-text sr-l${part.maxLines}`}>{part.text}</span>
           </span>
         ))}
       </span>
-      <span className="sr-price-box">
-        <span className="sr-price" data-testid="FlightsSRPScreen_SRPRoundTrip_Return_FlightPrice">
-          {data.priceText}
-        </span>
-        {data.isPerPersonPrice && data.travellerCount >= 2 && <span className="sr-pp">Per Person</span>}
+      <span className="sr-price" data-testid="FlightsSRPScreen_SRPRoundTrip_Return_FlightPrice">
+        {data.priceText}
       </span>
+      {data.isPerPersonPrice && data.travellerCount >= 2 && <span className="sr-pp">Per Person</span>}
       {data.promotionalText && (
         <span className="sr-promo" data-testid="FlightsSRPScreen_SRPOneWay_PromotionalMsg">
           <span className={iconClass('info', 12)} />
