@@ -55,17 +55,30 @@ const DRAWN: readonly (readonly [SplitIcon, IconSize])[] = [
   ['checkedMark', 18],
 ];
 
-/** The icons' rules: `sr-i-<icon>` draws the icon at the span's font size, as a 1em square; `sr-s<n>` is that size. */
+const SIZES: readonly IconSize[] = [12, 14, 16, 18];
+
+/**
+ * The icons' rules: `sr-i-<icon>` draws the icon at the span's font size, as a 1em square,
+ * `sr-s<n>` being that size; `sr-pi-<icon> sr-ps<n>` draws it before the element's own
+ * content, n pixels square, where an element of its own would only hold the picture.
+ */
 export const SPLIT_ICON_CSS =
   '.sr-icon{display:block;flex:none;width:1em;height:1em;background:center/100% 100% no-repeat}\n' +
-  '.sr-s12{font-size:12px}.sr-s14{font-size:14px}.sr-s16{font-size:16px}.sr-s18{font-size:18px}\n' +
+  '.sr-pi::before{content:"";display:block;flex:none;background:center/100% 100% no-repeat}\n' +
+  SIZES.map((size) => `.sr-s${size}{font-size:${size}px}.sr-ps${size}::before{width:${size}px;height:${size}px}`).join(
+    '\n',
+  ) +
+  '\n' +
   (Object.keys(PATHS) as SplitIcon[])
-    .map((icon) => `.sr-i-${icon}{background-image:${picture(icon, COLOURS[icon])}}`)
+    .map((icon) => `.sr-i-${icon},.sr-pi-${icon}::before{background-image:${picture(icon, COLOURS[icon])}}`)
     .join('\n');
 
 /** An icon of the split rows at a size, hidden from assistive technology as the pictures always were. */
 export const iconClass = (icon: SplitIcon, size: IconSize, extra?: string): string =>
   extra ? `sr-icon sr-i-${icon} sr-s${size} ${extra}` : `sr-icon sr-i-${icon} sr-s${size}`;
+
+/** The classes that draw an icon before an element's content (see `SPLIT_ICON_CSS`). */
+export const iconBeforeClass = (icon: SplitIcon, size: IconSize): string => `sr-pi sr-pi-${icon} sr-ps${size}`;
 
 // Scales a bitmap is drawn for: the common screens' pixel ratios, and the page's own.
 const scalesOf = (ratio: number): number[] =>
@@ -97,7 +110,7 @@ export async function rasterSplitIcons(page: Document): Promise<void> {
         const urls = await Promise.all(scales.map((scale) => bitmapOf(page, icon, Math.round(size * scale))));
         if (urls.some((url) => url === undefined)) return '';
         const set = urls.map((url, i) => `url("${url ?? ''}") ${scales[i]}x`).join(', ');
-        return `.sr-i-${icon}.sr-s${size}{background-image:image-set(${set})}`;
+        return `.sr-i-${icon}.sr-s${size},.sr-pi-${icon}.sr-ps${size}::before{background-image:image-set(${set})}`;
       }),
     );
     const style = page.createElement('style');

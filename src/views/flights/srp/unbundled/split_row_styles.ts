@@ -18,7 +18,8 @@ const CSS = `
 .sr-badge{display:flex;justify-content:flex-end;align-items:center;gap:4px;margin-bottom:4px;color:${kit.fareGreenText};font-weight:700}
 .sr-head{display:flex;align-items:flex-start;gap:4px}
 .sr-row>span{display:block}
-.sr-row>.sr-head,.sr-row>.sr-times,.sr-row>.sr-badge,.sr-row>.sr-bags,.sr-row>.sr-promo{display:flex}
+.sr-row>.sr-head,.sr-row>.sr-badge,.sr-row>.sr-bags,.sr-row>.sr-promo{display:flex}
+.sr-row>.sr-times{display:grid}
 .sr-airline{display:flex;align-items:center;gap:4px;flex:1;min-width:0}
 .sr-logo{display:block;width:20px;height:20px;border-radius:50%;overflow:hidden;flex:none;background:${kit.airlineBox}}
 .sr-name{font-size:11px;display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vertical;overflow:hidden;word-break:break-word}
@@ -38,13 +39,19 @@ const CSS = `
 .sr-op{font-size:9px;color:${kit.labelText};margin-top:-1px}
 .sr-return .sr-op{margin-top:-4px}
 .sr-offset{min-height:14px;font-size:9px;color:${kit.alertRed};text-align:right;line-height:1.1}
-.sr-times{display:flex;align-items:center;justify-content:space-between;gap:2px}
-.sr-times>span:not(.sr-plane){display:flex;flex-direction:column}
-.sr-times>span:last-child{align-items:flex-end}
+/* Departure time over its airport on the left, the plane centred between, arrival on the right. */
+.sr-times{display:grid;grid-template-columns:auto 1fr auto;column-gap:2px}
+.sr-times>.sr-time{grid-area:1/1}
+.sr-times>.sr-code{grid-area:2/1}
+.sr-times>.sr-plane{grid-area:1/2/3/3;align-self:center;justify-self:center}
+.sr-times>.sr-arrival{grid-area:1/3;align-self:center;justify-self:end}
+.sr-times>.sr-code.sr-end{grid-area:2/3;align-self:start;justify-self:end}
 .sr-time{font-family:${bold.fontFamily};font-weight:700;font-size:14px}
 .sr-return .sr-arrival{font-size:13px}
 .sr-code{color:${kit.labelText};margin-top:2px}
 .sr-return .sr-code{margin-top:0}
+/* The return's smaller arrival time sits centred on the departure's line, its airport right under it. */
+.sr-return .sr-times>.sr-code.sr-end{margin-top:-0.75px}
 .sr-journey{text-align:center;margin:4px 0 8px}
 .sr-return .sr-journey{margin-bottom:10px}
 /* The dashed line over the baggage is the baggage's own edge. */
@@ -59,7 +66,7 @@ const CSS = `
 .sr-promo{margin-top:6px;display:flex;gap:4px;align-items:flex-start;background:${kit.dateChangeBand};border-radius:10px;
  padding:3px 6px;color:${kit.aircraftAmber};font-size:9px}
 .sr-promo-text{display:-webkit-box;-webkit-line-clamp:3;-webkit-box-orient:vertical;overflow:hidden}
-.sr-promo .sr-icon{margin-top:1px}
+.sr-promo::before{margin-top:1px}
 ${SPLIT_ICON_CSS}
 ${SPLIT_BAR_CSS}`;
 

@@ -3,7 +3,7 @@ import { memo, type ReactNode, useCallback, useSyncExternalStore } from 'react';
 import { useTranslation } from '../../../../localization/use_localization';
 import type { SplitOffer } from './split_lists_rules';
 import { baggageDisplayFunction, type SplitRowData } from './split_row_data';
-import { iconClass } from './split_row_icons';
+import { iconBeforeClass, iconClass } from './split_row_icons';
 
 /** Follows one option's selected flag, so only the rows whose flag changed draw again. */
 function useSelected(offer: SplitOffer): boolean {
@@ -20,10 +20,10 @@ function useSelected(offer: SplitOffer): boolean {
 }
 
 const ICONS: Record<string, string> = {
-  'check_bag_icon.svg': iconClass('cabinBag', 14),
-  'hand_bag_icon.svg': iconClass('checkedBag', 14),
-  'no_bag.svg': iconClass('noBag', 14),
-  'noneChecked.svg': iconClass('noBag', 16),
+  'check_bag_icon.svg': `sr-bag ${iconBeforeClass('cabinBag', 14)}`,
+  'hand_bag_icon.svg': `sr-bag ${iconBeforeClass('checkedBag', 14)}`,
+  'no_bag.svg': `sr-bag ${iconBeforeClass('noBag', 14)}`,
+  'noneChecked.svg': `sr-bag ${iconBeforeClass('noBag', 16)}`,
 };
 
 /** The element keys of a row; the return row keeps its own spellings of two of them. */
@@ -86,10 +86,7 @@ function SplitItemView<T extends SplitOffer>({ offer, data, side, cardMode, onPi
       data-offer-id={offer.id}
     >
       {cardMode && data.discountAmount > 0 && (
-        <span className="sr-badge">
-          <span className={iconClass('tag', 12)} />
-          Discount Applied
-        </span>
+        <span className={`sr-badge ${iconBeforeClass('tag', 12)}`}>Discount Applied</span>
       )}
       <span className="sr-head">
         <span className="sr-airline">
@@ -122,22 +119,18 @@ function SplitItemView<T extends SplitOffer>({ offer, data, side, cardMode, onPi
         )}
       </span>
       <span className="sr-times">
-        <span>
-          <span className="sr-time" data-testid="FlightsSRPScreen_SRPRoundTrip_Return_DepartureTime">
-            {data.departureTime}
-          </span>
-          <span className="sr-code" data-testid={keys.origin}>
-            {data.origCode}
-          </span>
+        <span className="sr-time" data-testid="FlightsSRPScreen_SRPRoundTrip_Return_DepartureTime">
+          {data.departureTime}
+        </span>
+        <span className="sr-code" data-testid={keys.origin}>
+          {data.origCode}
         </span>
         <span className={iconClass('plane', 14, 'sr-plane')} />
-        <span>
-          <span className="sr-time sr-arrival" data-testid="FlightsSRPScreen_SRPRoundTrip_Return_ArrivalTime">
-            {data.arrivalTime}
-          </span>
-          <span className="sr-code" data-testid={keys.destination}>
-            {data.destCode}
-          </span>
+        <span className="sr-time sr-arrival" data-testid="FlightsSRPScreen_SRPRoundTrip_Return_ArrivalTime">
+          {data.arrivalTime}
+        </span>
+        <span className="sr-code sr-end" data-testid={keys.destination}>
+          {data.destCode}
         </span>
       </span>
       <span className="sr-journey">
@@ -146,8 +139,7 @@ function SplitItemView<T extends SplitOffer>({ offer, data, side, cardMode, onPi
       </span>
       <span className={baggage.parts.length === 2 ? 'sr-bags sr-two' : 'sr-bags'} data-testid="SplitRow_Baggage">
         {baggage.parts.map((part) => (
-          <span key={part.icon + part.text} className="sr-bag" data-testid={part.testId}>
-            <span className={ICONS[part.icon]} />
+          <span key={part.icon + part.text} className={ICONS[part.icon]} data-testid={part.testId}>
             <span className={`sr-bag-text sr-l${part.maxLines}`}>{part.text}</span>
           </span>
         ))}
@@ -157,8 +149,10 @@ function SplitItemView<T extends SplitOffer>({ offer, data, side, cardMode, onPi
       </span>
       {data.isPerPersonPrice && data.travellerCount >= 2 && <span className="sr-pp">Per Person</span>}
       {data.promotionalText && (
-        <span className="sr-promo" data-testid="FlightsSRPScreen_SRPOneWay_PromotionalMsg">
-          <span className={iconClass('info', 12)} />
+        <span
+          className={`sr-promo ${iconBeforeClass('info', 12)}`}
+          data-testid="FlightsSRPScreen_SRPOneWay_PromotionalMsg"
+        >
           <span className="sr-promo-text">{data.promotionalText}</span>
         </span>
       )}
