@@ -147,6 +147,29 @@ test.describe('the split results of a domestic return', () => {
     await expect(page.getByTestId('SplitColumn_OnwardCount')).toHaveText(before!);
   });
 
+  test('card mode: the bar slides away while a column scrolls and back once it rests', async ({ page, sandbox }) => {
+    await sandbox.searchAnswers({ fares: 12 });
+    await openApp(page);
+    await page.evaluate(() => window.__appTestHooks!.cardDiscountMode(true));
+    await showResults(page, 'CPT', day(20), day(24), 'Cape Town');
+    const toggle = page.getByTestId('MasterCardToggle');
+    await expect(toggle).toBeVisible();
+    // A thumb moving the onward column up and down for a second and a half.
+    const scrolling = page.evaluate(async () => {
+      const list = document.querySelector('[data-testid="SplitColumn_Onward"] [role="list"]')!;
+      const started = performance.now();
+      for (let i = 0; performance.now() - started < 1_500; i++) {
+        list.scrollTop = i % 2 === 0 ? 400 : 0;
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+      }
+    });
+    await expect(toggle).toBeHidden();
+    await scrolling;
+    await expect(toggle).toBeVisible();
+    await page.getByRole('switch').click();
+    await expect(page.getByRole('switch')).toHaveAttribute('aria-checked', 'true');
+  });
+
   test('card mode on a route discounted one way: the notice names the return side', async ({ page, sandbox }) => {
     await sandbox.searchAnswers({ fares: 5 });
     await openAppAsGuest(page);

@@ -126,14 +126,15 @@ export function SplitColumn<T extends SplitOffer>(props: SplitColumnProps<T>) {
           role="list"
           aria-label={label}
           tabIndex={0}
-          className="sr-scroller"
+          className={side === 'onward' ? 'sr-scroller sr-onward' : 'sr-scroller sr-back'}
         >
-          {/* Sizes that change as rows are measured go in `style`: a class per size would restyle the page. */}
+          {/* Places that change as rows are measured go in `style`: a class per place would restyle the page. */}
           <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
             {virtualizer.getVirtualItems().map((item) => {
               const members = entries[item.index];
               const head = members[0];
               const last = item.index === entries.length - 1;
+              const enters = entering && item.index < ENTERING_ENTRIES;
               return (
                 <div
                   key={item.key}
@@ -141,14 +142,12 @@ export function SplitColumn<T extends SplitOffer>(props: SplitColumnProps<T>) {
                   data-index={item.index}
                   role="listitem"
                   data-testid={entryKey}
-                  className={entering && item.index < ENTERING_ENTRIES ? 'sr-entry sr-enter' : 'sr-entry'}
-                  style={{
-                    animationDelay: `${item.index * 60}ms`,
-                    transform: `translateY(${item.start}px)`,
-                    paddingLeft: side === 'onward' ? 8 : 0,
-                    paddingRight: side === 'return' ? 8 : 0,
-                    paddingBottom: last && cardMode ? 20 : 4,
-                  }}
+                  className={`sr-entry${enters ? ' sr-enter' : ''}${last && cardMode ? ' sr-last' : ''}`}
+                  style={
+                    enters
+                      ? { animationDelay: `${item.index * 60}ms`, transform: `translateY(${item.start}px)` }
+                      : { transform: `translateY(${item.start}px)` }
+                  }
                 >
                   {members.length === 1 ? (
                     <Row offer={head} data={props.rowData(head, true)} cardMode={cardMode} onPick={props.onPick} />

@@ -39,13 +39,85 @@ const COLOURS: Record<SplitIcon, string> = {
   checkedMark: kit.accentText,
 };
 
-/** The icons' rules: `sr-i-<icon>` draws the icon at the span's font size, as a 1em square. */
+/** The sizes the rows draw their pictures at, in CSS pixels. */
+export type IconSize = 12 | 14 | 16 | 18;
+
+/** Each picture at each size a row draws it: these are drawn once as bitmaps (see `rasterSplitIcons`). */
+const DRAWN: readonly (readonly [SplitIcon, IconSize])[] = [
+  ['plane', 14],
+  ['cabinBag', 14],
+  ['checkedBag', 14],
+  ['noBag', 14],
+  ['noBag', 16],
+  ['info', 12],
+  ['tag', 12],
+  ['openMark', 18],
+  ['checkedMark', 18],
+];
+
+const SIZES: readonly IconSize[] = [12, 14, 16, 18];
+
+/**
+ * The icons' rules: `sr-i-<icon>` draws the icon at the span's font size, as a 1em square,
+ * `sr-s<n>` being that size; `sr-pi-<icon> sr-ps<n>` draws it before the element's own
+ * content, n pixels square, where an element of its own would only hold the picture.
+ */
 export const SPLIT_ICON_CSS =
   '.sr-icon{display:block;flex:none;width:1em;height:1em;background:center/100% 100% no-repeat}\n' +
+  '.sr-pi::before{content:"";display:block;flex:none;background:center/100% 100% no-repeat}\n' +
+  SIZES.map((size) => `.sr-s${size}{font-size:${size}px}.sr-ps${size}::before{width:${size}px;height:${size}px}`).join(
+    '\n',
+  ) +
+  '\n' +
   (Object.keys(PATHS) as SplitIcon[])
-    .map((icon) => `.sr-i-${icon}{background-image:${picture(icon, COLOURS[icon])}}`)
+    .map((icon) => `.sr-i-${icon},.sr-pi-${icon}::before{background-image:${picture(icon, COLOURS[icon])}}`)
     .join('\n');
 
-/** An icon of the split rows, hidden from assistive technology as the pictures always were. */
-export const iconClass = (icon: SplitIcon, extra?: string): string =>
-  extra ? `sr-icon sr-i-${icon} ${extra}` : `sr-icon sr-i-${icon}`;
+/** An icon of the split rows at a size, hidden from assistive technology as the pictures always were. */
+export const iconClass = (icon: SplitIcon, size: IconSize, extra?: string): string =>
+  extra ? `sr-icon sr-i-${icon} sr-s${size} ${extra}` : `sr-icon sr-i-${icon} sr-s${size}`;
+
+/** The classes that draw an icon before an element's content (see `SPLIT_ICON_CSS`). */
+export const iconBeforeClass = (icon: SplitIcon, size: IconSize): string => `sr-pi sr-pi-${icon} sr-ps${size}`;
+
+// Scales a bitmap is drawn for: the common screens' pixel ratios, and the page's own.
+const scalesOf = (ratio: number): number[] =>
+  [...new Set([1, 2, 3, Math.round(ratio * 100) / 100])].sort((a, b) => a - b);
+
+async function bitmapOf(page: Document, icon: SplitIcon, pixels: number): Promise<string | undefined> {
+  const image = page.createElement('img');
+  image.src = picture(icon, COLOURS[icon]).slice(5, -2);
+  await image.decode();
+  const canvas = new OffscreenCanvas(pixels, pixels);
+  const context = canvas.getContext('2d');
+  if (!context) return undefined;
+  context.drawImage(image, 0, 0, pixels, pixels);
+  return URL.createObjectURL(await canvas.convertToBlob({ type: 'image/png' }));
+}
+
+/**
+ * Draws each picture once as a bitmap at each size and pixel ratio the rows show it, and puts
+ * rules using them into the page. An SVG background is drawn again from its paths wherever
+ * it shows, every time a row mounts as a column scrolls; a bitmap of its exact size is only
+ * copied. Until the bitmaps are ready, and where the page cannot draw them, the SVG rules stand.
+ */
+export async function rasterSplitIcons(page: Document): Promise<void> {
+  if (typeof OffscreenCanvas === 'undefined') return;
+  const scales = scalesOf(page.defaultView?.devicePixelRatio ?? 1);
+  try {
+    const rules = await Promise.all(
+      DRAWN.map(async ([icon, size]) => {
+        const urls = await Promise.all(scales.map((scale) => bitmapOf(page, icon, Math.round(size * scale))));
+        if (urls.some((url) => url === undefined)) return '';
+        const set = urls.map((url, i) => `url("${url ?? ''}") ${scales[i]}x`).join(', ');
+        return `.sr-i-${icon}.sr-s${size},.sr-pi-${icon}.sr-ps${size}::before{background-image:image-set(${set})}`;
+      }),
+    );
+    const style = page.createElement('style');
+    style.setAttribute('data-split-icons', '');
+    style.textContent = rules.join('\n');
+    page.head.appendChild(style);
+  } catch {
+    // A picture the page could not decode keeps its SVG rule.
+  }
+}

@@ -1,11 +1,5 @@
-import Flight from '@mui/icons-material/Flight';
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-
 import { useValue } from '../../../../platform/reactive/use_value';
 import { SomeUtils } from '../../../../utils/some_utils';
-import { kitFont } from '../../../common_views/common_views';
-import { useKitPalette } from '../../../common_views/use_kit_palette';
 import type { SRPDashBoardController } from '../srp_dash_board_controller';
 import { clockOf } from './split_formatting';
 import type { InstalmentLine } from './split_instalment';
@@ -24,9 +18,14 @@ export interface SplitTotalBarProps {
   logoOf: (offer: SplitOffer) => string | undefined;
 }
 
-/** The bar under the split lists: the total of both picks, a summary of each, and Book. */
+const PLANE =
+  'M21 16v-2l-8-5V3.5c0-.83-.67-1.5-1.5-1.5S10 2.67 10 3.5V9l-8 5v2l8-2.5V19l-2 1.5V22l3.5-1 3.5 1v-1.5L13 19v-5.5z';
+
+/**
+ * The bar under the split lists: the total of both picks, a summary of each, and Book. Drawn
+ * with the classes of `split_bar_styles`: it draws again with every pick.
+ */
 export function SplitTotalBar({ controller, localeName, onBook, instalment, logoOf }: SplitTotalBarProps) {
-  const kit = useKitPalette();
   // The total is drawn again on every signal; its value comes from the picks, not the signal.
   useValue(controller.splitTotalPrice);
   const onward = useValue(controller.selectedOutBoundItinerary);
@@ -35,52 +34,23 @@ export function SplitTotalBar({ controller, localeName, onBook, instalment, logo
   const line = instalment(total.amount, total.currencyCode);
   const symbol = SomeUtils.getCurrencySymbol(total.currencyCode);
   return (
-    <Box
-      data-testid="SplitTotalBar"
-      sx={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        bottom: 0,
-        bgcolor: 'kit.white',
-        boxShadow: `0 -2px 6px ${kit.barShadow}`,
-        zIndex: 2,
-      }}
-    >
-      <Box
-        sx={{
-          height: 48,
-          px: '12px',
-          bgcolor: 'kit.pageGrey',
-          borderTop: `1px solid ${kit.lineGrey}`,
-          display: 'flex',
-          justifyContent: 'space-between',
-          alignItems: line ? 'flex-end' : 'center',
-          pb: line ? '4px' : 0,
-          boxSizing: 'border-box',
-        }}
-      >
-        <Box component="span" sx={{ fontSize: 13, color: kit.navy, ...kitFont('HelveticaNeue-Regular') }}>
-          Total Price
-        </Box>
-        <Box sx={{ textAlign: 'right' }}>
-          <Box
-            component="span"
-            data-testid="SplitTotalBar_Total"
-            sx={{ fontSize: 16, color: kit.navy, ...kitFont('HelveticaNeue-Bold'), fontWeight: 700, display: 'block' }}
-          >
+    <div data-testid="SplitTotalBar" className="sb-bar">
+      <div className={line ? 'sb-sum sb-line' : 'sb-sum'}>
+        <span className="sb-label">Total Price</span>
+        <div className="sb-amounts">
+          <span data-testid="SplitTotalBar_Total" className="sb-total">
             {`${symbol}${SomeUtils.getPriceFormateNumber(total.amount, localeName)}`}
-          </Box>
+          </span>
           {line && (
-            <Box component="span" data-testid="SplitTotalBar_Instalment" sx={{ fontSize: 10, color: kit.labelText }}>
+            <span data-testid="SplitTotalBar_Instalment" className="sb-instalment">
               {line.before}
               <strong>{line.amount}</strong>
               {line.after}
-            </Box>
+            </span>
           )}
-        </Box>
-      </Box>
-      <Box sx={{ height: 70, px: '10px', display: 'flex', alignItems: 'center', gap: '8px', boxSizing: 'border-box' }}>
+        </div>
+      </div>
+      <div className="sb-picks">
         <PickSummary
           testId="SplitTotalBar_Onward"
           offer={onward}
@@ -97,25 +67,11 @@ export function SplitTotalBar({ controller, localeName, onBook, instalment, logo
           gap={5}
           logoOf={logoOf}
         />
-        <ButtonBase
-          onClick={onBook}
-          data-testid="SplitTotalBar_Book"
-          sx={{
-            width: 80,
-            height: 44,
-            flex: 'none',
-            borderRadius: '8px',
-            background: `linear-gradient(90deg, ${kit.linkBlue}, ${kit.filterBlue})`,
-            color: kit.white,
-            fontSize: 15,
-            ...kitFont('HelveticaNeue-Bold'),
-            fontWeight: 700,
-          }}
-        >
+        <button type="button" onClick={onBook} data-testid="SplitTotalBar_Book" className="sb-book">
           Book
-        </ButtonBase>
-      </Box>
-    </Box>
+        </button>
+      </div>
+    </div>
   );
 }
 
@@ -134,42 +90,29 @@ function PickSummary({
   testId: string;
   logoOf: (offer: SplitOffer) => string | undefined;
 }) {
-  const kit = useKitPalette();
   const segments = offer?.odoList?.[0]?.segments ?? [];
   const logo = offer ? logoOf(offer) : undefined;
   return (
-    <Box data-testid={testId} sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: '6px' }}>
+    <div data-testid={testId} className="sb-pick">
       {offer ? (
-        <Box
-          sx={{
-            width: 25,
-            height: 25,
-            borderRadius: '50%',
-            bgcolor: 'kit.white',
-            border: `1px solid ${kit.lineGrey}`,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            flex: 'none',
-          }}
-        >
-          {logo && <img src={logo} alt="" width={20} height={20} style={{ borderRadius: '50%' }} />}
-        </Box>
+        <div className="sb-logo">{logo && <img src={logo} alt="" width={20} height={20} />}</div>
       ) : (
-        <Box sx={{ width: 25, height: 25, borderRadius: '50%', bgcolor: 'kit.lineGrey', flex: 'none' }} />
+        <div className="sb-none" />
       )}
-      <Box sx={{ minWidth: 0, fontSize: 11, color: kit.navy, ...kitFont('HelveticaNeue-Regular') }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '2px', fontWeight: 700, whiteSpace: 'nowrap' }}>
+      <div className="sb-text">
+        <div className="sb-route">
           {from}
-          <Flight aria-hidden="true" sx={{ fontSize: 12, transform: 'rotate(90deg)', color: kit.labelText }} />
+          <svg className="sb-plane" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+            <path d={PLANE} />
+          </svg>
           {to}
-        </Box>
+        </div>
         {offer && (
-          <Box component="span" data-testid={`${testId}_Times`} sx={{ whiteSpace: 'pre', fontSize: 10 }}>
+          <span data-testid={`${testId}_Times`} className="sb-times">
             {`${clockOf(segments[0]?.departureDateTime)}${' '.repeat(gap)}${clockOf(segments[segments.length - 1]?.arrivalDateTime)}`}
-          </Box>
+          </span>
         )}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

@@ -3,7 +3,7 @@ import { memo, type ReactNode, useCallback, useSyncExternalStore } from 'react';
 import { useTranslation } from '../../../../localization/use_localization';
 import type { SplitOffer } from './split_lists_rules';
 import { baggageDisplayFunction, type SplitRowData } from './split_row_data';
-import { iconClass } from './split_row_icons';
+import { iconBeforeClass, iconClass } from './split_row_icons';
 
 /** Follows one option's selected flag, so only the rows whose flag changed draw again. */
 function useSelected(offer: SplitOffer): boolean {
@@ -20,10 +20,10 @@ function useSelected(offer: SplitOffer): boolean {
 }
 
 const ICONS: Record<string, string> = {
-  'check_bag_icon.svg': iconClass('cabinBag'),
-  'hand_bag_icon.svg': iconClass('checkedBag'),
-  'no_bag.svg': iconClass('noBag'),
-  'noneChecked.svg': iconClass('noBag', 'sr-i16'),
+  'check_bag_icon.svg': `sr-bag ${iconBeforeClass('cabinBag', 14)}`,
+  'hand_bag_icon.svg': `sr-bag ${iconBeforeClass('checkedBag', 14)}`,
+  'no_bag.svg': `sr-bag ${iconBeforeClass('noBag', 14)}`,
+  'noneChecked.svg': `sr-bag ${iconBeforeClass('noBag', 16)}`,
 };
 
 /** The element keys of a row; the return row keeps its own spellings of two of them. */
@@ -72,11 +72,9 @@ function SplitItemView<T extends SplitOffer>({ offer, data, side, cardMode, onPi
     </span>
   );
   const mark = selected ? (
-    <span data-testid="SplitRow_Selected">
-      <span className={iconClass('checkedMark', 'sr-mark')} />
-    </span>
+    <span data-testid="SplitRow_Selected" className={iconClass('checkedMark', 18)} />
   ) : (
-    <span className={iconClass('openMark', 'sr-mark')} />
+    <span className={iconClass('openMark', 18)} />
   );
   return (
     <button
@@ -88,16 +86,15 @@ function SplitItemView<T extends SplitOffer>({ offer, data, side, cardMode, onPi
       data-offer-id={offer.id}
     >
       {cardMode && data.discountAmount > 0 && (
-        <span className="sr-badge">
-          <span className={iconClass('tag')} />
-          Discount Applied
-        </span>
+        <span className={`sr-badge ${iconBeforeClass('tag', 12)}`}>Discount Applied</span>
       )}
       <span className="sr-head">
         <span className="sr-airline">
-          <span className="sr-logo">
-            {data.airlineLogoUrl && <img src={data.airlineLogoUrl} alt="" width={20} height={20} />}
-          </span>
+          {data.airlineLogoUrl ? (
+            <img className="sr-logo" src={data.airlineLogoUrl} alt="" width={20} height={20} />
+          ) : (
+            <span className="sr-logo" />
+          )}
           <span className="sr-name" data-testid="FlightsSRPScreen_SRPRoundTrip_Return_AirlineName">
             {data.airlineName}
           </span>
@@ -114,56 +111,48 @@ function SplitItemView<T extends SplitOffer>({ offer, data, side, cardMode, onPi
       )}
       <span className="sr-offset">
         {data.dayOffset >= 1 && (
-          <span>
+          <>
             {`+${data.dayOffset}`}
             <br />
             {data.dayOffsetWord}
-          </span>
+          </>
         )}
       </span>
       <span className="sr-times">
-        <span>
-          <span className="sr-time" data-testid="FlightsSRPScreen_SRPRoundTrip_Return_DepartureTime">
-            {data.departureTime}
-          </span>
-          <span className="sr-code" data-testid={keys.origin}>
-            {data.origCode}
-          </span>
+        <span className="sr-time" data-testid="FlightsSRPScreen_SRPRoundTrip_Return_DepartureTime">
+          {data.departureTime}
         </span>
-        <span className={iconClass('plane', 'sr-plane')} />
-        <span>
-          <span className="sr-time sr-arrival" data-testid="FlightsSRPScreen_SRPRoundTrip_Return_ArrivalTime">
-            {data.arrivalTime}
-          </span>
-          <span className="sr-code" data-testid={keys.destination}>
-            {data.destCode}
-          </span>
+        <span className="sr-code" data-testid={keys.origin}>
+          {data.origCode}
+        </span>
+        <span className={iconClass('plane', 14, 'sr-plane')} />
+        <span className="sr-time sr-arrival" data-testid="FlightsSRPScreen_SRPRoundTrip_Return_ArrivalTime">
+          {data.arrivalTime}
+        </span>
+        <span className="sr-code sr-end" data-testid={keys.destination}>
+          {data.destCode}
         </span>
       </span>
       <span className="sr-journey">
         <span data-testid="FlightsSRPScreen_SRPRoundTrip_return_JourneyTime">{`${data.journeyTime} | `}</span>
         <span data-testid="FlightsSRPScreen_SRPRoundTrip_Return_StopsInfo">{data.stopsText}</span>
       </span>
-      <span className="sr-dots" />
       <span className={baggage.parts.length === 2 ? 'sr-bags sr-two' : 'sr-bags'} data-testid="SplitRow_Baggage">
         {baggage.parts.map((part) => (
-          <span key={part.icon + part.text} className="sr-bag" data-testid={part.testId}>
-            <span className={ICONS[part.icon]} />
-            <span className="sr-bag-text" style={{ WebkitLineClamp: part.maxLines }}>
-              {part.text}
-            </span>
+          <span key={part.icon + part.text} className={ICONS[part.icon]} data-testid={part.testId}>
+            <span className={`sr-bag-text sr-l${part.maxLines}`}>{part.text}</span>
           </span>
         ))}
       </span>
-      <span className="sr-price-box">
-        <span className="sr-price" data-testid="FlightsSRPScreen_SRPRoundTrip_Return_FlightPrice">
-          {data.priceText}
-        </span>
-        {data.isPerPersonPrice && data.travellerCount >= 2 && <span className="sr-pp">Per Person</span>}
+      <span className="sr-price" data-testid="FlightsSRPScreen_SRPRoundTrip_Return_FlightPrice">
+        {data.priceText}
       </span>
+      {data.isPerPersonPrice && data.travellerCount >= 2 && <span className="sr-pp">Per Person</span>}
       {data.promotionalText && (
-        <span className="sr-promo" data-testid="FlightsSRPScreen_SRPOneWay_PromotionalMsg">
-          <span className={iconClass('info')} />
+        <span
+          className={`sr-promo ${iconBeforeClass('info', 12)}`}
+          data-testid="FlightsSRPScreen_SRPOneWay_PromotionalMsg"
+        >
           <span className="sr-promo-text">{data.promotionalText}</span>
         </span>
       )}
