@@ -149,7 +149,7 @@ test.describe('the split results of a domestic return', () => {
 
   test('card mode: the bar slides away while a column scrolls and back once it rests', async ({ page, sandbox }) => {
     await sandbox.searchAnswers({ fares: 12 });
-    await openApp(page);
+    await openAppAsGuest(page);
     await page.evaluate(() => window.__appTestHooks!.cardDiscountMode(true));
     await showResults(page, 'CPT', day(20), day(24), 'Cape Town');
     const toggle = page.getByTestId('MasterCardToggle');
