@@ -8,6 +8,7 @@ import { logger } from '../../../utils/new_relic_logger';
 import { appTheme } from '../../common_views/app_theme';
 import { KIT_FONT_STACK } from '../../common_views/common_views';
 import { kitPalette as kit } from '../../common_views/kit_palette';
+import { writePageStylesheet } from '../../common_views/page_stylesheet';
 import { showToast } from '../../errors/toast';
 import { type CountdownState, TimerCountDownBarController } from './timer_count_down_bar_controller';
 import { countdownText } from './timer_count_down_text';
@@ -34,16 +35,7 @@ const CSS = `
 const COPY_ICON =
   'M16 1H4c-1.1 0-2 .9-2 2v14h2V3h12zm3 4H8c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h11c1.1 0 2-.9 2-2V7c0-1.1-.9-2-2-2m0 16H8V7h11z';
 
-let written = false;
-
-function writeBarStyles(page: Document | undefined = globalThis.document): void {
-  if (written || page === undefined) return;
-  written = true;
-  const style = page.createElement('style');
-  style.setAttribute('data-countdown-bar', '');
-  style.textContent = CSS;
-  page.head.appendChild(style);
-}
+const writeBarStyles = () => writePageStylesheet('countdown-bar', CSS);
 
 function copyCorrelationId(id: string): void {
   Clipboard.setData(id).then(

@@ -1,6 +1,7 @@
 import { appTheme } from '../../common_views/app_theme';
 import { KIT_FONT_STACK } from '../../common_views/common_views';
 import { kitPalette as kit } from '../../common_views/kit_palette';
+import { writePageStylesheet } from '../../common_views/page_stylesheet';
 
 // The results page's own frame (header, date strip, page shell) as one stylesheet written once:
 // the frame appears in the same render as the first cards, and styles worked out per element
@@ -63,14 +64,7 @@ const CSS = `
 @media (prefers-reduced-motion:reduce){.ps-dots>span{animation:none}}
 `;
 
-let written = false;
-
 /** Puts the results page's stylesheet into the page once. */
 export function writeSrpPageStyles(page: Document | undefined = globalThis.document): void {
-  if (written || page === undefined) return;
-  written = true;
-  const style = page.createElement('style');
-  style.setAttribute('data-srp-page', '');
-  style.textContent = CSS;
-  page.head.appendChild(style);
+  writePageStylesheet('srp-page', CSS, page);
 }

@@ -1,6 +1,7 @@
 import { appTheme } from '../../../common_views/app_theme';
 import { KIT_FONT_STACK } from '../../../common_views/common_views';
 import { kitPalette as kit } from '../../../common_views/kit_palette';
+import { writePageStylesheet } from '../../../common_views/page_stylesheet';
 
 // The result cards as one stylesheet written once: a card mounts for every row the list
 // scrolls into view, and styles worked out per element on each mount cost more than the card
@@ -131,14 +132,7 @@ const CSS = `
 .bc-reveal>div{overflow:hidden;min-height:0}
 `;
 
-let written = false;
-
 /** Puts the cards' stylesheet into the page once. */
 export function writeBundledCardStyles(page: Document | undefined = globalThis.document): void {
-  if (written || page === undefined) return;
-  written = true;
-  const style = page.createElement('style');
-  style.setAttribute('data-bundled-cards', '');
-  style.textContent = CSS;
-  page.head.appendChild(style);
+  writePageStylesheet('bundled-cards', CSS, page);
 }

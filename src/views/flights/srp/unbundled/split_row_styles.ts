@@ -1,5 +1,6 @@
 import { kitFont } from '../../../common_views/common_views';
 import { kitPalette as kit } from '../../../common_views/kit_palette';
+import { writePageStylesheet } from '../../../common_views/page_stylesheet';
 import { SPLIT_BAR_CSS } from './split_bar_styles';
 import { rasterSplitIcons, SPLIT_ICON_CSS } from './split_row_icons';
 
@@ -70,16 +71,9 @@ const CSS = `
 ${SPLIT_ICON_CSS}
 ${SPLIT_BAR_CSS}`;
 
-let written = false;
-
 /** Puts the rows', the total bar's and the card toggle's stylesheet into the page once. */
 export function writeSplitRowStyles(page: Document = document): void {
-  if (written) return;
-  written = true;
-  const style = page.createElement('style');
-  style.setAttribute('data-split-rows', '');
-  style.textContent = CSS;
-  page.head.appendChild(style);
+  if (!writePageStylesheet('split-rows', CSS, page)) return;
   // After the first rows are drawn: the SVG rules draw the same pictures until then.
   setTimeout(() => void rasterSplitIcons(page), 0);
 }
