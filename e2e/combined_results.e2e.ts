@@ -20,6 +20,13 @@ function showResults(page: Page, args: object): void {
   page.evaluate((pageArgs) => window.__openFlightResults!(pageArgs as never), args).catch(() => undefined);
 }
 
+/** Chooses an ordering in the sorting sheet and applies it. */
+async function sortBy(page: Page, name: RegExp): Promise<void> {
+  await page.getByTestId('FlightsSRPScreen_Sorting_Selection').click();
+  await page.getByTestId('FlightSortingScreen').getByRole('radio', { name }).click();
+  await page.getByTestId('FlightSortingScreen_Done_Action').click();
+}
+
 const groupCards = (page: Page) => page.getByTestId('FlightsSRPScreen_SRPGroupCard');
 const topCards = (page: Page) => page.getByTestId('FlightsSRPScreen_SRPTopCard');
 
@@ -126,12 +133,7 @@ test.describe('the combined results list', () => {
     await openAppAsGuest(page, { clockAt: START });
     showResults(page, oneWayToLondon());
     await expect(groupCards(page).first()).toBeVisible({ timeout: 20_000 });
-    await page.getByTestId('FlightsSRPScreen_Sorting_Selection').click();
-    await page
-      .getByTestId('FlightSortingScreen')
-      .getByRole('radio', { name: /Fastest/ })
-      .click();
-    await page.getByTestId('FlightSortingScreen_Done_Action').click();
+    await sortBy(page, /Fastest/);
     const minutes = async (index: number) => {
       const text = await groupCards(page)
         .nth(index)
@@ -171,12 +173,7 @@ test.describe('the combined results list', () => {
     await expect.poll(async () => Math.min(...(await inView())), { timeout: 10_000 }).toBeGreaterThan(100);
     await expect(topCards(page)).toHaveCount(0);
 
-    await page.getByTestId('FlightsSRPScreen_Sorting_Selection').click();
-    await page
-      .getByTestId('FlightSortingScreen')
-      .getByRole('radio', { name: /Fastest/ })
-      .click();
-    await page.getByTestId('FlightSortingScreen_Done_Action').click();
+    await sortBy(page, /Fastest/);
     await expect.poll(() => list.evaluate((element) => element.scrollTop), { timeout: 10_000 }).toBe(0);
     await expect(topCards(page).first()).toBeInViewport();
     expect((await inView())[0]).toBe(0);
