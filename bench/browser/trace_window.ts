@@ -20,7 +20,10 @@ interface TraceEvent {
   args?: Record<string, unknown>;
 }
 
+// BENCH_TRACE_CATEGORIES=a,b,... traces other categories too (blink, v8, disabled-by-default-v8.gc show
+// native work the timeline leaves out: style invalidation, image documents, collections, lazy compiling).
 const CATEGORIES = [
+  ...(process.env.BENCH_TRACE_CATEGORIES?.split(',') ?? []),
   'devtools.timeline',
   'disabled-by-default-devtools.timeline',
   'blink.user_timing',
