@@ -43,6 +43,40 @@ function withTimeout(transport: AxiosAdapter): AxiosAdapter {
   };
 }
 
+/**
+ * Resolves in a task of its own: a message posted to ourselves, which neither timer clamping
+ * nor a test's fake clock holds back.
+ */
+function nextTask(): Promise<void> {
+  if (typeof MessageChannel !== 'function') return Promise.resolve();
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
+/**
+ * An answer is decoded in a task after the one that received it: the loader finishes its own
+ * work on the body first, and the parse and what follows on it do not lengthen that task.
+ */
+function inTaskOfItsOwn(transport: AxiosAdapter): AxiosAdapter {
+  return (config) =>
+    transport(config).then(
+      async (response) => {
+        await nextTask();
+        return response;
+      },
+      async (error: unknown) => {
+        await nextTask();
+        throw error;
+      },
+    );
+}
+
 /** The one main HTTP client of the process, with its time-outs and interceptor chain. */
 export class DioClient {
   private static instance: DioClient | undefined;
@@ -57,7 +91,7 @@ export class DioClient {
       responseType: 'text',
       transformResponse: [decodeAnswer],
       transitional: { silentJSONParsing: false, clarifyTimeoutError: true },
-      adapter: withTimeout(transport),
+      adapter: withTimeout(inTaskOfItsOwn(transport)),
     });
     DioClient.install(this.dio, [
       new CommonHeadersInterceptor(),
