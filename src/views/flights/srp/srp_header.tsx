@@ -1,6 +1,5 @@
 import { format } from 'date-fns';
 
-import editPicture from '../../../assets/edit.svg';
 import { useTranslation } from '../../../localization/use_localization';
 import type { FlightsSearchModel } from '../../../models/flightshome/flights_request_search_model';
 import { travellerTotal } from './flights_loading';
@@ -123,7 +122,11 @@ export function SrpHeader({ searchModel, fromCity, toCity, offline = false, canE
               data-testid="FlightsSRPScreen_ModifySearch"
               onClick={onEdit}
             >
-              <img src={editPicture} alt="" width={22} height={22} />
+              {/* Drawn inline: a picture of an SVG would build an image document of its own as the page first shows. */}
+              <svg width={22} height={22} viewBox="0 0 24 24" aria-hidden focusable="false">
+                <path d="M4 20h4L19 9l-4-4L4 16z" fill="none" stroke="#062231" strokeWidth="2" strokeLinejoin="round" />
+                <path d="M13 7l4 4" stroke="#062231" strokeWidth="2" />
+              </svg>
             </button>
           ))}
       </div>

@@ -41,7 +41,7 @@ const CSS = `
 .sp-small{font-size:12px;color:${kit.slate};white-space:nowrap}
 .sp-cabin{overflow:hidden;text-overflow:ellipsis}
 .sp-edit-btn{width:40px;height:40px;border-radius:50%}
-.sp-edit-btn>img{display:block}
+.sp-edit-btn>svg{display:block}
 .sp-notice{height:60px;width:min(360px, calc(100vw - 24px));background:${kit.noticeNavy};color:${kit.white};border-radius:12px;display:flex;align-items:center;gap:12px;padding:0 12px}
 .sp-notice-texts{flex:1;min-width:0}
 .sp-notice .sp-t{color:${kit.white}}
