@@ -41,6 +41,13 @@ test.describe('the combined results list', () => {
     await expect(topCards(page).first()).toBeVisible({ timeout: 20_000 });
     await expect(page.getByTestId('FlightsSRPScreen_BaggageIncluded')).toBeVisible();
     await expect(topCards(page).first().getByTestId('FlightsSRPScreen_SRPBadge_cheapest')).toBeVisible();
+    // The baggage switch turns on from itself and off from its label, and says which it is.
+    const baggage = page.getByRole('switch', { name: 'Baggage Included' });
+    await expect(baggage).toHaveAttribute('aria-checked', 'false');
+    await baggage.click();
+    await expect(baggage).toHaveAttribute('aria-checked', 'true');
+    await page.getByText('Baggage Included', { exact: true }).click();
+    await expect(baggage).toHaveAttribute('aria-checked', 'false');
     const more = page.getByTestId('FlightsSRPScreen_SRPOneWay_MoreFlightsText').first();
     await expect(more).toHaveText(/^[2-9] More options$/);
     // Two adults: the price per person, and "Per Person" under it.

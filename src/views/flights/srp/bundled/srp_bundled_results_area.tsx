@@ -1,4 +1,3 @@
-import Switch from '@mui/material/Switch';
 import type { ReactNode } from 'react';
 import { useCallback } from 'react';
 
@@ -6,6 +5,7 @@ import type { Response } from '../../../../models/flightshome/flightsrp/flight_s
 import type { Itineraries } from '../../../../models/flightshome/flightsrp/itineraries';
 import type { FlightSRPResponse } from '../../../../models/flightshome/flightsrp/srpresponse';
 import { useValue } from '../../../../platform/reactive/use_value';
+import { SmallSwitch, writeSmallSwitchStyles } from '../../../common_views/small_switch';
 import { FilterController } from '../../filters/filter_controller';
 import type { MoreFlightsFareCard } from '../fare_selection/srp_more_flights_screen';
 import { SrpInternationalRoundTripView } from '../international/srp_international_round_trip_view';
@@ -16,6 +16,11 @@ import type { BundledResultsAreaController } from './bundled_results_area_contro
 import { filterBarLead } from './bundled_results_area_controller';
 import { SwapVertIcon, TuneIcon } from './card_icons';
 import { SRPBundledResultsScreenNew } from './srp_bundled_results_screen_new';
+
+// This code is fetched while the page searches: its stylesheets go in then, not inside the first
+// render of an answer.
+writeBundledCardStyles();
+writeSmallSwitchStyles();
 
 /** What the fare selection answers for the combined list; the results page connects them. */
 export interface BundledListActions {
@@ -53,12 +58,11 @@ function FilterBar({ body, props }: { body: Response; props: SRPBundledResultsAr
         {lead.kind === 'baggage' && (
           <label className="bc-bar-switch">
             <span className="bc-t bc-bar-text">Baggage Included</span>
-            <Switch
-              size="small"
+            <SmallSwitch
               checked={lead.checked}
-              onChange={(_event, checked) => area.setBaggageIncluded(body, checked, actions.onFiltered)}
-              slotProps={{ input: { 'aria-label': 'Baggage Included' } }}
-              data-testid="FlightsSRPScreen_BaggageIncluded"
+              onChange={(checked) => area.setBaggageIncluded(body, checked, actions.onFiltered)}
+              label="Baggage Included"
+              testId="FlightsSRPScreen_BaggageIncluded"
             />
           </label>
         )}
