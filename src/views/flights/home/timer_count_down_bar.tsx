@@ -36,6 +36,9 @@ const COPY_ICON =
   'M16 1H4c-1.1 0-2 .9-2 2v14h2V3h12zm3 4H8c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h11c1.1 0 2-.9 2-2V7c0-1.1-.9-2-2-2m0 16H8V7h11z';
 
 const writeBarStyles = () => writePageStylesheet('countdown-bar', CSS);
+// Written as this code loads (with the results page, while it searches), not in the render of
+// the first answer.
+writeBarStyles();
 
 function copyCorrelationId(id: string): void {
   Clipboard.setData(id).then(
