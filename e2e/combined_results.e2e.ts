@@ -31,6 +31,32 @@ const groupCards = (page: Page) => page.getByTestId('FlightsSRPScreen_SRPGroupCa
 const topCards = (page: Page) => page.getByTestId('FlightsSRPScreen_SRPTopCard');
 
 test.describe('the combined results list', () => {
+  test("an answer that comes before the list's code keeps the list it shows, not built again later", async ({
+    page,
+  }) => {
+    // The list's code comes just after the answer: the page shows it as soon as it arrives, and
+    // a later render of the page (the edit control getting ready a second after the answer) must
+    // not rebuild it.
+    let answered!: () => void;
+    const answer = new Promise<void>((resolve) => (answered = resolve));
+    await page.route('**/assets/combined_results-*.js', async (route) => {
+      await answer;
+      await route.continue();
+    });
+    await page.route('**/api/search**', async (route) => {
+      const response = await route.fetch();
+      await route.fulfill({ response });
+      setTimeout(answered, 200);
+    });
+    await openAppAsGuest(page, { clockAt: START });
+    showResults(page, oneWayToLondon());
+    const list = page.getByTestId('FlightsSRPScreen_SRPBundledList');
+    await expect(list).toBeVisible({ timeout: 20_000 });
+    await list.evaluate((element) => element.setAttribute('data-seen', 'first'));
+    await page.waitForTimeout(1_500);
+    await expect(list).toHaveAttribute('data-seen', 'first');
+  });
+
   test('one way, bundled: fares of one airline and price share a card with "N More options"', async ({
     page,
     sandbox,

@@ -53,7 +53,9 @@ const remoteSwitch = () =>
   locator.isRegistered(RemoteConfigService) ? locator.get(RemoteConfigService).show_international_roundtrip_ui : '';
 
 function CombinedResultsArea(props: { state: SRPDashBoardScreenState; answer: FlightSRPResponse }) {
-  const Loaded = loadedCombinedResults;
+  // The way chosen at the first render holds: turning from the lazy view to the loaded one on a
+  // later render would build the list anew, losing its scroll and opened cards.
+  const [Loaded] = useState(() => loadedCombinedResults);
   if (Loaded) return <Loaded {...props} />;
   return (
     <Suspense fallback={null}>
