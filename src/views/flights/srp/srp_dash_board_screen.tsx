@@ -134,9 +134,13 @@ export function SRPDashBoardScreen(props: SRPDashBoardScreenArguments) {
       aria-busy={!answered}
       data-testid="FlightsSRPScreen"
     >
-      {answered && header(false)}
-      {answered && countdown?.timerWidget(screenContext(navigator, route))}
-      {answered && state.isOneWayStrip && <PriceStripView state={state} />}
+      {/* The frame above the results is built while the page searches, out of sight and in no
+          space: the answer then brings only the list and the countdown into its first frame. */}
+      <div className={answered ? 'sp-frame' : 'sp-frame sp-frame-ahead'} inert={!answered}>
+        {header(false)}
+        {answered && countdown?.timerWidget(screenContext(navigator, route))}
+        {state.isOneWayStrip && <PriceStripView state={state} />}
+      </div>
       {isSelfHelp && <p className="sp-t sp-band">Please select a flight</p>}
       {editReady && editOpen && (
         <div className="sp-edit" data-testid="FlightsSRPScreen_EditSearchPanel">

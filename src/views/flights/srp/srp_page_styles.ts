@@ -14,6 +14,8 @@ const CSS = `
 .sp-page{min-height:100dvh;background:${kit.white};display:flex;flex-direction:column}
 .sp-page-fixed{height:100dvh}
 .sp-area{flex:1;min-height:0;display:flex;flex-direction:column}
+.sp-frame{flex:none}
+.sp-frame-ahead{height:0;overflow:hidden;visibility:hidden}
 .sp-fill{flex:1;display:flex}
 .sp-fill>*{flex:1}
 .sp-t{margin:0;font-family:${KIT_FONT_STACK};font-weight:400;font-size:16px;line-height:1.5;color:${kit.navy}}
