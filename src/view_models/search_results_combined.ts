@@ -4,7 +4,7 @@ import type { Itineraries } from '../models/flightshome/flightsrp/itineraries';
 import type { OdoList } from '../models/flightshome/flightsrp/odolist';
 import type { OfferDisplay } from '../models/flightshome/flightsrp/offer_lists';
 import type { Segments } from '../models/flightshome/flightsrp/segment';
-import { AirlineRows, FareGroups, OutboundGrouping } from './search_results_groups';
+import { AirlineRows, FareGroups, noteGroupsSource, OutboundGrouping } from './search_results_groups';
 import { SearchResultsTables } from './search_results_tables';
 
 type CombinedBody = Pick<
@@ -147,6 +147,7 @@ export function deriveCombinedList(
   body.airlineModelList = allLegs.rows(tables);
   body.returnAirlineModelList = returnLegs.rows(tables);
   body.itineraryMap = fares.groups;
+  noteGroupsSource(fares.groups, itineraries);
   if (outbound !== undefined) {
     body.groupedRoundTripItineraries = outbound.result();
     log?.(`Grouped Round Trip Itineraries: ${body.groupedRoundTripItineraries.length}`);
@@ -177,4 +178,5 @@ export function derivePriceStrip(body: CombinedBody, log?: SearchResultsLog): vo
 
   body.airlineModelList = legs.rows(tables);
   body.itineraryMap = fares.groups;
+  noteGroupsSource(fares.groups, itineraries);
 }

@@ -68,6 +68,19 @@ function listText<O>(options: readonly O[], part: (option: O) => string): string
   return `${text}]`;
 }
 
+// Groups made while an answer was processed, with the list they were made from as it stood then.
+const groupSources = new WeakMap<ReadonlyMap<string, readonly unknown[]>, readonly unknown[]>();
+
+/** Notes the list `groups` were made from, in its order at this moment. */
+export function noteGroupsSource<T>(groups: ReadonlyMap<string, readonly T[]>, offers: readonly T[]): void {
+  groupSources.set(groups, offers.slice());
+}
+
+/** The list `groups` were made from, in its order then; undefined for groups nobody noted. */
+export function groupsSource<T>(groups: ReadonlyMap<string, readonly T[]>): readonly T[] | undefined {
+  return groupSources.get(groups) as readonly T[] | undefined;
+}
+
 /**
  * The offers by fare-group key, added one by one: groups in order of first appearance, list
  * order inside each. The lists come sorted by amount, so offers of one group mostly follow one

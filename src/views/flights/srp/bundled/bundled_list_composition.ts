@@ -1,7 +1,7 @@
 import type { Response } from '../../../../models/flightshome/flightsrp/flight_srp_response';
 import type { Itineraries } from '../../../../models/flightshome/flightsrp/itineraries';
 import type { FareGroupKind } from '../../../../view_models/search_results_groups';
-import { fareGroupKind, fareGroups } from '../../../../view_models/search_results_groups';
+import { fareGroupKind, fareGroups, groupsSource } from '../../../../view_models/search_results_groups';
 import { sortedBy } from '../../../../view_models/search_results_order';
 
 /** One row of the virtual list: a top-section card or a group card. */
@@ -146,11 +146,15 @@ export class BundledListComposer {
 /**
  * The fare groups of the list in force. Processing the answer already grouped its whole list
  * by airlines and price; while that list holds the same fares in the same order, those groups
- * are what a new grouping would give, and checking that costs far less than making every key.
+ * are what a new grouping would give, and checking that costs far less than making every key:
+ * least of all against the list as processing saw it, which a first showing always meets.
  */
 function groupsOf(list: readonly Itineraries[], kind: FareGroupKind, body: Response): Map<string, Itineraries[]> {
   const made = body.itineraryMap;
-  if (kind === 'coarse' && list === body.itineraries && made !== undefined && groupedInOrder(made, list)) return made;
+  if (kind === 'coarse' && list === body.itineraries && made !== undefined) {
+    const source = groupsSource(made);
+    if ((source !== undefined && sameOrder(source, list)) || groupedInOrder(made, list)) return made;
+  }
   return fareGroups(list, kind);
 }
 
