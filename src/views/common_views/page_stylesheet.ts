@@ -1,5 +1,20 @@
 const written = new Set<string>();
 
+// An SVG picture builds a document of its own the first time it is drawn, inside the frame that
+// first shows it. The pictures of a sheet are loaded as it goes in, and held, so that frame
+// finds them made.
+const PICTURE = /url\("(data:image\/svg\+xml,[^"]+)"\)/g;
+const held: HTMLImageElement[] = [];
+
+function loadPictures(css: string): void {
+  if (typeof Image !== 'function') return;
+  for (const match of css.matchAll(PICTURE)) {
+    const picture = new Image();
+    picture.src = match[1];
+    held.push(picture);
+  }
+}
+
 /**
  * Puts a static stylesheet into the page once, marked `data-<name>`: plain markup styled by
  * classes then renders without working out a style per element. Later calls with the same name
@@ -16,5 +31,6 @@ export function writePageStylesheet(
   style.setAttribute(`data-${name}`, '');
   style.textContent = css;
   page.head.appendChild(style);
+  loadPictures(css);
   return true;
 }
