@@ -77,3 +77,27 @@ export function writeSplitRowStyles(page: Document = document): void {
   // After the first rows are drawn: the SVG rules draw the same pictures until then.
   setTimeout(() => void rasterSplitIcons(page), 0);
 }
+
+// Logos as backgrounds of one rule per logo: an image element fetches its picture for every row
+// mounted as a column scrolls, a rule once for every row that shows it.
+const logoClasses = new Map<string, string>();
+
+/** The class that draws a logo in a row's `sr-logo` box, its rule written the first time it is asked for. */
+export function splitLogoClass(url: string, page: Document = document): string {
+  let name = logoClasses.get(url);
+  if (name !== undefined) return name;
+  name = `sr-lg${logoClasses.size}`;
+  logoClasses.set(url, name);
+  let style = page.head.querySelector<HTMLStyleElement>('style[data-split-logos]');
+  if (style === null) {
+    style = page.createElement('style');
+    style.setAttribute('data-split-logos', '');
+    page.head.appendChild(style);
+  }
+  const text = url.replace(/[\\"]/g, '\\$&').replace(/[\n\r\f]/g, ' ');
+  style.sheet?.insertRule(
+    `.sr-logo.${name}{background-image:url("${text}");background-size:100% 100%}`,
+    style.sheet.cssRules.length,
+  );
+  return name;
+}
