@@ -11,7 +11,9 @@ const regular = kitFont('HelveticaNeue-Regular');
 const bold = kitFont('HelveticaNeue-Bold');
 
 const CSS = `
-.sr-row{all:unset;box-sizing:border-box;display:flex;flex-direction:column;width:100%;padding:8px;cursor:pointer;
+/* Only what the browser gives a button is reset: \`all\` would set every property of every row as it mounts. */
+.sr-row{appearance:none;margin:0;font:inherit;text-rendering:inherit;letter-spacing:inherit;word-spacing:inherit;
+ text-transform:inherit;text-indent:inherit;text-shadow:inherit;text-align:inherit;align-items:normal;box-sizing:border-box;display:flex;flex-direction:column;width:100%;padding:8px;cursor:pointer;
  border-radius:8px;border:1px solid ${kit.white};background:${kit.white};box-shadow:0 1px 3px ${kit.cardShadow};
  color:${kit.navy};font-family:${regular.fontFamily};font-weight:${String(regular.fontWeight ?? 400)};font-size:10px}
 .sr-row[aria-pressed="true"]{border-color:${kit.accentBlue};background:${kit.filterTint}}
