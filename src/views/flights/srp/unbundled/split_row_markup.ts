@@ -135,11 +135,11 @@ export function splitRowContent(data: SplitRowData, look: SplitRowLook, logoClas
       `${look.operatedBy} ${data.operatingAirlineName}`,
       'FlightsSRPScreen_SRPRoundTrip_Return_OperatedByAirlineName',
     );
-  row.open('sr-offset');
-  if (data.dayOffset >= 1) row.text(`+${data.dayOffset}`).markup('<br>').text(data.dayOffsetWord);
+  // Without a day offset its line is the times' own space above them: one element fewer.
+  if (data.dayOffset >= 1)
+    row.open('sr-offset').text(`+${data.dayOffset}`).markup('<br>').text(data.dayOffsetWord).close();
   row
-    .close()
-    .open('sr-times')
+    .open(data.dayOffset >= 1 ? 'sr-times' : 'sr-times sr-after-none')
     .span('sr-time', data.departureTime, 'FlightsSRPScreen_SRPRoundTrip_Return_DepartureTime')
     .span('sr-code', data.origCode, keys.origin)
     .markup(`<span class="${iconClass('plane', 14, 'sr-plane')}"></span>`)

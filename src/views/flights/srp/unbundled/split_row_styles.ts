@@ -42,6 +42,7 @@ const CSS = `
 .sr-op{font-size:9px;color:${kit.labelText};margin-top:-1px}
 .sr-return .sr-op{margin-top:-4px}
 .sr-offset{min-height:14px;font-size:9px;color:${kit.alertRed};text-align:right;line-height:1.1}
+.sr-row>.sr-after-none{margin-top:14px}
 /* Departure time over its airport on the left, the plane centred between, arrival on the right. */
 .sr-times{display:grid;grid-template-columns:auto 1fr auto;column-gap:2px}
 .sr-times>.sr-time{grid-area:1/1}
