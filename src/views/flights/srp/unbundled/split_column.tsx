@@ -2,7 +2,7 @@ import FilterAltOffOutlined from '@mui/icons-material/FilterAltOffOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { measureElement, useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { kitFont } from '../../../common_views/common_views';
 import { CustomExpansionTile } from '../../../common_views/custom_expansion_tile';
@@ -139,6 +139,22 @@ function SplitList<T extends SplitOffer>(
     // Drawn with the next frame, not inside each scroll event: a fling sends several per frame.
     useFlushSync: false,
   });
+  // Entries that mounted in this commit, measured together once the commit has filled every
+  // row: measuring each as it attaches would lay the column out once per entry.
+  const mounted = useRef<HTMLDivElement[]>([]);
+  const holdEntry = useCallback(
+    (element: HTMLDivElement | null) => {
+      if (element === null) virtualizer.measureElement(null);
+      else mounted.current.push(element);
+    },
+    [virtualizer],
+  );
+  useLayoutEffect(() => {
+    const elements = mounted.current;
+    if (elements.length === 0) return;
+    mounted.current = [];
+    for (const element of elements) if (element.isConnected) virtualizer.measureElement(element);
+  });
   const onScroll = () => {
     if (entering) props.onEntered();
     if (rest.current === undefined) props.onScrolling(true);
@@ -172,7 +188,7 @@ function SplitList<T extends SplitOffer>(
           return (
             <div
               key={item.key}
-              ref={virtualizer.measureElement}
+              ref={holdEntry}
               data-index={item.index}
               role="listitem"
               data-testid={entryKey}
