@@ -7,7 +7,8 @@
  * Prints figures; not a test. Run: npm run bench:browser (builds the e2e bundle first), or
  * npx vite build --mode e2e && npx tsx bench/browser/split_results.ts
  * SPLIT_BENCH_FARES=n sets the answer's size; BENCH_SCROLL_SECONDS=n stops each scroll after n
- * seconds (900); SPLIT_BENCH_WAYS=touch or =step scrolls one way only.
+ * seconds (900); SPLIT_BENCH_WAYS=touch or =step scrolls one way only; BENCH_DIST=folder serves
+ * another build (to compare two builds in turns on a busy machine).
  */
 import { randomUUID } from 'node:crypto';
 
@@ -125,7 +126,12 @@ async function dragToEnd(page: Page, cdp: CDPSession, column: string): Promise<s
 }
 
 async function main(): Promise<void> {
-  const sandbox = await startSandbox({ port: 0, forTests: true, staticDir: 'dist', quiet: true });
+  const sandbox = await startSandbox({
+    port: 0,
+    forTests: true,
+    staticDir: process.env.BENCH_DIST ?? 'dist',
+    quiet: true,
+  });
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
   try {
     const session = randomUUID();
@@ -187,6 +193,9 @@ async function main(): Promise<void> {
         const profile = PROFILE ? (await cdp.send('Profiler.stop')).profile : undefined;
         const tasks = await takeLongTasks(page);
         const longest = tasks.length ? Math.max(...tasks) : 0;
+        // The sum and the tenth longest say more than the longest alone on a shared machine.
+        const sum = tasks.reduce((total, ms) => total + ms, 0);
+        const tenth = [...tasks].sort((a, b) => b - a)[9] ?? 0;
         const reached = await page
           .locator(`[data-testid="${column}"] [role="list"]`)
           .evaluate(
@@ -194,7 +203,8 @@ async function main(): Promise<void> {
           );
         console.log(
           `  ${way} ${column.replace('SplitColumn_', '').toLowerCase()} to its end (${done}, ${reached}): ` +
-            `${tasks.length} long tasks, longest ${longest.toFixed(0)} ms (aim: none over 50 ms)`,
+            `${tasks.length} long tasks, longest ${longest.toFixed(0)} ms, tenth ${tenth.toFixed(0)} ms, ` +
+            `${sum.toFixed(0)} ms in all (aim: none over 50 ms)`,
         );
         if (profile) console.log(topSelfTime(profile).join('\n'));
         if (events) printLongTasks(events, events[0]?.ts ?? 0, Number.MAX_SAFE_INTEGER);

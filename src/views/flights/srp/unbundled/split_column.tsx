@@ -2,7 +2,7 @@ import FilterAltOffOutlined from '@mui/icons-material/FilterAltOffOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { measureElement, useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { kitFont } from '../../../common_views/common_views';
 import { CustomExpansionTile } from '../../../common_views/custom_expansion_tile';
@@ -36,12 +36,62 @@ const ENTERING_ENTRIES = 6;
 
 /** One column of the split lists: its header, then one entry per group, built as they scroll into view. */
 export function SplitColumn<T extends SplitOffer>(props: SplitColumnProps<T>) {
-  const { side, groups, cardMode } = props;
+  const { side, groups } = props;
   const kit = useKitPalette();
+  const entries = useMemo(() => [...groups.values()], [groups]);
+  // Kept by the column, not its list: an emptied column that fills again keeps what it learnt.
+  const [heights] = useState(() => new EntryHeights(ESTIMATED_ENTRY));
+  // The onward column's first screenful slides in, each entry a little after the one above.
+  const [entering, setEntering] = useState(side === 'onward');
+  const label = side === 'onward' ? 'ONWARD' : 'RETURN';
+  return (
+    <Box
+      data-testid={side === 'onward' ? 'SplitColumn_Onward' : 'SplitColumn_Return'}
+      sx={{ width: side === 'onward' ? '49%' : '50%', display: 'flex', flexDirection: 'column', minHeight: 0 }}
+    >
+      <Box
+        component="h2"
+        sx={{ m: 0, px: '8px', py: '6px', fontSize: 11, color: kit.labelText, ...kitFont('HelveticaNeue-Regular') }}
+      >
+        <Box component="span" sx={{ color: kit.accentText, fontWeight: 700, mr: '4px' }}>
+          {label}
+        </Box>
+        <span data-testid={side === 'onward' ? 'SplitColumn_OnwardCount' : 'SplitColumn_ReturnCount'}>
+          {`${entries.length} Flights found`}
+        </span>
+      </Box>
+      {entries.length === 0 ? (
+        <EmptyColumn {...props.empty} onReset={props.onResetFilters} />
+      ) : (
+        <SplitList
+          {...props}
+          entries={entries}
+          label={label}
+          heights={heights}
+          entering={entering}
+          onEntered={() => setEntering(false)}
+        />
+      )}
+    </Box>
+  );
+}
+
+/**
+ * The column's scroll box and its entries. Apart from the header: the list draws again with
+ * every few pixels of scrolling, and the header's styles would be worked out again each time.
+ */
+function SplitList<T extends SplitOffer>(
+  props: SplitColumnProps<T> & {
+    entries: T[][];
+    label: string;
+    heights: EntryHeights;
+    entering: boolean;
+    onEntered: () => void;
+  },
+) {
+  const { side, cardMode, entries, label, scrollRef, heights, entering } = props;
   const scroller = useRef<HTMLDivElement | null>(null);
   const rest = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const entries = useMemo(() => [...groups.values()], [groups]);
-  const [heights] = useState(() => new EntryHeights(ESTIMATED_ENTRY));
   // Read once per list: every placing of the column asks for every entry's guess.
   const looks = useMemo(
     () => entries.map((members, index) => heights.lookOf(members, cardMode && index === entries.length - 1)),
@@ -50,6 +100,14 @@ export function SplitColumn<T extends SplitOffer>(props: SplitColumnProps<T>) {
   // Kept while the list stays: a new key function makes the virtualizer place every entry again.
   const getItemKey = useCallback((index: number) => entries[index]?.[0]?.id ?? index, [entries]);
   const estimateSize = useCallback((index: number) => heights.guess(looks[index]), [heights, looks]);
+  // Kept too: a new ref function is called again, with null and then the box, on every draw.
+  const holdScroller = useCallback(
+    (element: HTMLDivElement | null) => {
+      scroller.current = element;
+      scrollRef(element);
+    },
+    [scrollRef],
+  );
   const replacing = useRef(false);
   // The virtualizer hands back a new item list on every scroll; the column draws from it as is.
   // eslint-disable-next-line react-hooks/incompatible-library
@@ -81,10 +139,24 @@ export function SplitColumn<T extends SplitOffer>(props: SplitColumnProps<T>) {
     // Drawn with the next frame, not inside each scroll event: a fling sends several per frame.
     useFlushSync: false,
   });
-  // The onward column's first screenful slides in, each entry a little after the one above.
-  const [entering, setEntering] = useState(side === 'onward');
+  // Entries that mounted in this commit, measured together once the commit has filled every
+  // row: measuring each as it attaches would lay the column out once per entry.
+  const mounted = useRef<HTMLDivElement[]>([]);
+  const holdEntry = useCallback(
+    (element: HTMLDivElement | null) => {
+      if (element === null) virtualizer.measureElement(null);
+      else mounted.current.push(element);
+    },
+    [virtualizer],
+  );
+  useLayoutEffect(() => {
+    const elements = mounted.current;
+    if (elements.length === 0) return;
+    mounted.current = [];
+    for (const element of elements) if (element.isConnected) virtualizer.measureElement(element);
+  });
   const onScroll = () => {
-    if (entering) setEntering(false);
+    if (entering) props.onEntered();
     if (rest.current === undefined) props.onScrolling(true);
     clearTimeout(rest.current);
     rest.current = setTimeout(() => {
@@ -92,75 +164,51 @@ export function SplitColumn<T extends SplitOffer>(props: SplitColumnProps<T>) {
       props.onScrolling(false);
     }, REST_MS);
   };
-  const label = side === 'onward' ? 'ONWARD' : 'RETURN';
   const Row = side === 'onward' ? SRPUnbundledOutBoundItemView : SRPUnbundledInboundItemView;
   const entryKey =
     side === 'onward'
       ? 'FlightsSRPScreen_SRPRoundTripDomestic_OnWardFlightSelected'
       : 'FlightsSRPScreen_SRPRoundTripDomestic_ReturnFlightSelected';
   return (
-    <Box
-      data-testid={side === 'onward' ? 'SplitColumn_Onward' : 'SplitColumn_Return'}
-      sx={{ width: side === 'onward' ? '49%' : '50%', display: 'flex', flexDirection: 'column', minHeight: 0 }}
+    <div
+      ref={holdScroller}
+      onScroll={onScroll}
+      role="list"
+      aria-label={label}
+      tabIndex={0}
+      className={side === 'onward' ? 'sr-scroller sr-onward' : 'sr-scroller sr-back'}
     >
-      <Box
-        component="h2"
-        sx={{ m: 0, px: '8px', py: '6px', fontSize: 11, color: kit.labelText, ...kitFont('HelveticaNeue-Regular') }}
-      >
-        <Box component="span" sx={{ color: kit.accentText, fontWeight: 700, mr: '4px' }}>
-          {label}
-        </Box>
-        <span data-testid={side === 'onward' ? 'SplitColumn_OnwardCount' : 'SplitColumn_ReturnCount'}>
-          {`${entries.length} Flights found`}
-        </span>
-      </Box>
-      {entries.length === 0 ? (
-        <EmptyColumn {...props.empty} onReset={props.onResetFilters} />
-      ) : (
-        <div
-          ref={(element: HTMLDivElement | null) => {
-            scroller.current = element;
-            props.scrollRef(element);
-          }}
-          onScroll={onScroll}
-          role="list"
-          aria-label={label}
-          tabIndex={0}
-          className={side === 'onward' ? 'sr-scroller sr-onward' : 'sr-scroller sr-back'}
-        >
-          {/* Places that change as rows are measured go in `style`: a class per place would restyle the page. */}
-          <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
-            {virtualizer.getVirtualItems().map((item) => {
-              const members = entries[item.index];
-              const head = members[0];
-              const last = item.index === entries.length - 1;
-              const enters = entering && item.index < ENTERING_ENTRIES;
-              return (
-                <div
-                  key={item.key}
-                  ref={virtualizer.measureElement}
-                  data-index={item.index}
-                  role="listitem"
-                  data-testid={entryKey}
-                  className={`sr-entry${enters ? ' sr-enter' : ''}${last && cardMode ? ' sr-last' : ''}`}
-                  style={
-                    enters
-                      ? { animationDelay: `${item.index * 60}ms`, transform: `translateY(${item.start}px)` }
-                      : { transform: `translateY(${item.start}px)` }
-                  }
-                >
-                  {members.length === 1 ? (
-                    <Row offer={head} data={props.rowData(head, true)} cardMode={cardMode} onPick={props.onPick} />
-                  ) : (
-                    <GroupEntry members={members} {...props} Row={Row} />
-                  )}
-                </div>
-              );
-            })}
-          </div>
-        </div>
-      )}
-    </Box>
+      {/* Places that change as rows are measured go in `style`: a class per place would restyle the page. */}
+      <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
+        {virtualizer.getVirtualItems().map((item) => {
+          const members = entries[item.index];
+          const head = members[0];
+          const last = item.index === entries.length - 1;
+          const enters = entering && item.index < ENTERING_ENTRIES;
+          return (
+            <div
+              key={item.key}
+              ref={holdEntry}
+              data-index={item.index}
+              role="listitem"
+              data-testid={entryKey}
+              className={`sr-entry${enters ? ' sr-enter' : ''}${last && cardMode ? ' sr-last' : ''}`}
+              style={
+                enters
+                  ? { animationDelay: `${item.index * 60}ms`, transform: `translateY(${item.start}px)` }
+                  : { transform: `translateY(${item.start}px)` }
+              }
+            >
+              {members.length === 1 ? (
+                <Row offer={head} data={props.rowData(head, true)} cardMode={cardMode} onPick={props.onPick} />
+              ) : (
+                <GroupEntry members={members} {...props} Row={Row} />
+              )}
+            </div>
+          );
+        })}
+      </div>
+    </div>
   );
 }
 

@@ -11,7 +11,9 @@ const regular = kitFont('HelveticaNeue-Regular');
 const bold = kitFont('HelveticaNeue-Bold');
 
 const CSS = `
-.sr-row{all:unset;box-sizing:border-box;display:flex;flex-direction:column;width:100%;padding:8px;cursor:pointer;
+/* Only what the browser gives a button is reset: \`all\` would set every property of every row as it mounts. */
+.sr-row{appearance:none;margin:0;font:inherit;text-rendering:inherit;letter-spacing:inherit;word-spacing:inherit;
+ text-transform:inherit;text-indent:inherit;text-shadow:inherit;text-align:inherit;align-items:normal;box-sizing:border-box;display:flex;flex-direction:column;width:100%;padding:8px;cursor:pointer;
  border-radius:8px;border:1px solid ${kit.white};background:${kit.white};box-shadow:0 1px 3px ${kit.cardShadow};
  color:${kit.navy};font-family:${regular.fontFamily};font-weight:${String(regular.fontWeight ?? 400)};font-size:10px}
 .sr-row[aria-pressed="true"]{border-color:${kit.accentBlue};background:${kit.filterTint}}
@@ -40,6 +42,7 @@ const CSS = `
 .sr-op{font-size:9px;color:${kit.labelText};margin-top:-1px}
 .sr-return .sr-op{margin-top:-4px}
 .sr-offset{min-height:14px;font-size:9px;color:${kit.alertRed};text-align:right;line-height:1.1}
+.sr-row>.sr-after-none{margin-top:14px}
 /* Departure time over its airport on the left, the plane centred between, arrival on the right. */
 .sr-times{display:grid;grid-template-columns:auto 1fr auto;column-gap:2px}
 .sr-times>.sr-time{grid-area:1/1}
@@ -76,4 +79,28 @@ export function writeSplitRowStyles(page: Document = document): void {
   if (!writePageStylesheet('split-rows', CSS, page)) return;
   // After the first rows are drawn: the SVG rules draw the same pictures until then.
   setTimeout(() => void rasterSplitIcons(page), 0);
+}
+
+// Logos as backgrounds of one rule per logo: an image element fetches its picture for every row
+// mounted as a column scrolls, a rule once for every row that shows it.
+const logoClasses = new Map<string, string>();
+
+/** The class that draws a logo in a row's `sr-logo` box, its rule written the first time it is asked for. */
+export function splitLogoClass(url: string, page: Document = document): string {
+  let name = logoClasses.get(url);
+  if (name !== undefined) return name;
+  name = `sr-lg${logoClasses.size}`;
+  logoClasses.set(url, name);
+  let style = page.head.querySelector<HTMLStyleElement>('style[data-split-logos]');
+  if (style === null) {
+    style = page.createElement('style');
+    style.setAttribute('data-split-logos', '');
+    page.head.appendChild(style);
+  }
+  const text = url.replace(/[\\"]/g, '\\$&').replace(/[\n\r\f]/g, ' ');
+  style.sheet?.insertRule(
+    `.sr-logo.${name}{background-image:url("${text}");background-size:100% 100%}`,
+    style.sheet.cssRules.length,
+  );
+  return name;
 }
