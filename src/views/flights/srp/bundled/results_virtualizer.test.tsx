@@ -91,7 +91,7 @@ describe('the results virtual list', () => {
         element.dispatchEvent(new Event('scroll'));
       });
       // A row drawn below the view: one above it would move the scroll position instead.
-    const row = shownRows().at(-1)!;
+      const row = shownRows().at(-1)!;
       act(() => list!.resizeItem(row, ROW_PX + 40));
       expect(screen.getByTestId('holder').style.height).toBe(`${heightWhileScrolling}px`);
 
