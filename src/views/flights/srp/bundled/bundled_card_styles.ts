@@ -132,6 +132,13 @@ const CSS = `
 .ic-select{width:75px;min-width:75px;height:37px;border-radius:8px}
 .ic-select.ic-outlined{font-size:13.3px;line-height:1.75;padding:5px 15px}
 .ic-selected{background:${kit.accentText};padding:6px 16px}
+.rs-sheet{height:95dvh;background:${kit.pageGrey};border-radius:20px 20px 0 0;display:flex;flex-direction:column;overflow:hidden}
+.rs-head{height:50px;flex-shrink:0;background:${kit.white};display:flex;align-items:center;justify-content:space-between;padding:0 16px}
+.rs-title{font-size:16px;font-weight:700;letter-spacing:normal}
+.rs-list{flex:1;overflow-y:auto;padding:0 10px}
+.rs-top{padding-top:10px}
+.rs-count-line{display:flex;align-items:center;justify-content:space-between;gap:8px;margin-top:12px}
+.rs-count{font-size:14px;font-weight:600;letter-spacing:normal}
 .bc-reveal{display:grid;grid-template-rows:0fr;transition:grid-template-rows 450ms ${EASE}}
 .bc-reveal.bc-revealed{grid-template-rows:1fr}
 .bc-reveal>div{overflow:hidden;min-height:0}
