@@ -100,14 +100,24 @@ export function takesLengthNow(written: number | undefined, length: number, view
   return Math.min(written, length) - (view.offset + view.height) < EXACT_WITHIN_VIEWS * view.height;
 }
 
+/** Runs `task` once the page is idle, or soon where it cannot tell. */
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 300 });
+  else setTimeout(task, 50);
+}
+
 /**
  * The height of the rows' holder, written by the list itself as `takesLengthNow` allows; the
- * virtual list's own writes of it go to a stand-in that is never shown.
+ * virtual list's own writes of it go to a stand-in that is never shown. The length a scroll
+ * left behind is written once the page is idle after it: the rows then drawn in are painted
+ * in a frame of their own, not again in the one that mounts the next rows.
  */
 class ListLength {
   private holder: HTMLElement | null = null;
   private standIn: HTMLElement | null = null;
   private written: number | undefined;
+  private scrolled = false;
+  private settling = false;
 
   attach(holder: HTMLElement | null, instance: ReactVirtualizer<HTMLDivElement, HTMLDivElement>): void {
     this.holder = holder;
@@ -118,14 +128,24 @@ class ListLength {
   }
 
   write(instance: Virtualizer<HTMLDivElement, HTMLDivElement>): void {
-    if (!this.holder) return;
+    if (!this.holder || this.settling) return;
     const total = instance.getTotalSize();
     const view = {
       offset: instance.scrollOffset ?? 0,
       height: instance.scrollRect?.height ?? viewport.height,
       scrolling: instance.isScrolling,
     };
+    if (view.scrolling) this.scrolled = true;
     if (!takesLengthNow(this.written, total, view)) return;
+    if (!view.scrolling && this.scrolled && this.written !== undefined) {
+      this.scrolled = false;
+      this.settling = true;
+      whenIdle(() => {
+        this.settling = false;
+        this.write(instance);
+      });
+      return;
+    }
     this.written = total;
     this.holder.style.height = `${total}px`;
   }
