@@ -12,6 +12,8 @@
  * (BENCH_TRACE_TOP=n rows); BENCH_DEBUG=1 prints the raw marks and timings.
  * Run: npm run bench:browser (builds the e2e bundle first). Prints figures; fails on nothing.
  */
+import { loadavg } from 'node:os';
+
 import { day, fixedMs as fixed, openResultsBenchPage, printPaintFigures, readPaintFigures } from './results_bench_page';
 import { drag } from './touch';
 import { explainBetween, printLongTasks, startTrace, stopTrace } from './trace_window';
@@ -20,7 +22,14 @@ const FARES = Number(process.env.BENCH_FARES ?? 5_000);
 const CPU_SLOWDOWN = 4;
 const SCROLL_MS = Number(process.env.BENCH_SCROLL_SECONDS ?? 900) * 1000;
 
+// Other engineers' benches share the machine: the figures are read with its load beside them.
+const loadText = () =>
+  loadavg()
+    .map((load) => load.toFixed(2))
+    .join(' ');
+
 async function main(): Promise<void> {
+  const loadBefore = loadText();
   const bench = await openResultsBenchPage(FARES, 'FlightsSRPScreen_SRPIntlCard', CPU_SLOWDOWN);
   const { page, cdp } = bench;
   try {
@@ -151,7 +160,9 @@ async function main(): Promise<void> {
         'tap on return flights -> sheet options drawn:',
       );
     }
-    console.log(`international return fares: ${FARES}, CPU slowed ${CPU_SLOWDOWN}x, 390x844 touch`);
+    console.log(
+      `international return fares: ${FARES}, CPU slowed ${CPU_SLOWDOWN}x, 390x844 touch; load ${loadBefore} before, ${loadText()} after`,
+    );
     printPaintFigures(paint);
     console.log(
       `touch-scroll to the end: ${gestures} drags, ${Math.round(scrolled.top)} of ${scrolled.height} px, ${cards} outbound cards mounted at the end`,

@@ -10,6 +10,8 @@
  * time up to the first card; BENCH_TRACE=1 the same between the processed answer and the first card, BENCH_TRACE=scroll
  * the long tasks while scrolling; BENCH_DEBUG=1 prints the raw marks and timings.
  */
+import { loadavg } from 'node:os';
+
 import { day, fixedMs as fixed, openResultsBenchPage, printPaintFigures, readPaintFigures } from './results_bench_page';
 import { drag } from './touch';
 import { explainBetween, printLongTasks, startTrace, stopTrace } from './trace_window';
@@ -20,7 +22,14 @@ const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN ?? 4);
 // How long the touch-scroll may run before it stops short of the end.
 const SCROLL_MS = Number(process.env.BENCH_SCROLL_SECONDS ?? 900) * 1000;
 
+// Other engineers' benches share the machine: the figures are read with its load beside them.
+const loadText = () =>
+  loadavg()
+    .map((load) => load.toFixed(2))
+    .join(' ');
+
 async function main(): Promise<void> {
+  const loadBefore = loadText();
   const bench = await openResultsBenchPage(FARES, 'FlightsSRPScreen_SRPTopCard', CPU_SLOWDOWN);
   const { page, cdp } = bench;
   try {
@@ -127,7 +136,9 @@ async function main(): Promise<void> {
     const cards = await page.evaluate(
       () => document.querySelectorAll('[data-testid="FlightsSRPScreen_SRPGroupCard"]').length,
     );
-    console.log(`fares: ${FARES}, CPU slowed ${CPU_SLOWDOWN}x, 390x844 touch`);
+    console.log(
+      `fares: ${FARES}, CPU slowed ${CPU_SLOWDOWN}x, 390x844 touch; load ${loadBefore} before, ${loadText()} after`,
+    );
     printPaintFigures(paint);
     console.log(
       `touch-scroll to the end: ${gestures} drags, ${Math.round(scrolled.top)} of ${scrolled.height} px, ${cards} group cards mounted at the end`,

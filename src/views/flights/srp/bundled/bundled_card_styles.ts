@@ -2,6 +2,7 @@ import { appTheme } from '../../../common_views/app_theme';
 import { KIT_FONT_STACK } from '../../../common_views/common_views';
 import { kitPalette as kit } from '../../../common_views/kit_palette';
 import { writePageStylesheet } from '../../../common_views/page_stylesheet';
+import { iconImage } from './card_icons';
 
 // The result cards as one stylesheet written once: a card mounts for every row the list
 // scrolls into view, and styles worked out per element on each mount cost more than the card
@@ -27,7 +28,7 @@ const CSS = `
 .bc-route>.bc-t:first-child{font-size:14px;font-weight:600}
 .bc-airline{display:flex;align-items:center;gap:8px}
 .bc-trip{font-size:11px;font-weight:700;color:${kit.badgeOrange};white-space:nowrap}
-.bc-logo{width:30px;height:30px;box-sizing:border-box;border-radius:50%;background:${kit.white};border:1px solid ${kit.lineGrey};display:grid;place-items:center;flex-shrink:0}
+.bc-logo{width:30px;height:30px;box-sizing:border-box;border-radius:50%;background:${kit.white} center/25px 25px no-repeat;border:1px solid ${kit.lineGrey};flex-shrink:0}
 .bc-names{min-width:0;flex:1}
 .bc-name{font-size:13px;font-weight:600}
 .bc-number{font-weight:400;color:${kit.labelText}}
@@ -40,17 +41,21 @@ const CSS = `
 .bc-foot{display:flex;align-items:center;gap:8px;justify-content:space-between}
 .bc-foot>div:first-child{min-width:0;flex:1}
 .bc-pill-row{display:flex;align-items:center;gap:4px;width:100%;justify-content:center}
-.bc-pill-line{flex:1 1 8px;max-width:16px;height:1px;background:${kit.disabledGrey}}
+.bc-pill-row::before,.bc-pill-row::after{content:"";flex:1 1 8px;max-width:16px;height:1px;background:${kit.disabledGrey}}
 .bc-pill{padding:2px 8px;border-radius:32px;background:${kit.pageGrey};display:flex;align-items:center;gap:4px;white-space:nowrap}
 .bc-pill .bc-t{font-size:11px}
-.bc-dot{width:4px;height:4px;border-radius:50%;background:${kit.black}}
+.bc-pill-stops::after{content:"";order:1;width:4px;height:4px;border-radius:50%;background:${kit.black}}
+.bc-pill-stops>:last-child{order:2}
 .bc-bags{display:flex;align-items:center;gap:4px;min-width:0;flex-wrap:wrap;color:${kit.labelText}}
-.bc-bag{display:flex;align-items:center;gap:4px;min-width:0}
-.bc-bag-icon{width:20px;height:20px;display:grid;place-items:center;flex-shrink:0}
+.bc-bag{display:flex;align-items:center;min-width:0;min-height:20px;padding-left:24px;background:left 1px center/18px 18px no-repeat}
+.bc-bag-check_bag_icon{background-image:${iconImage('checkedBag', kit.labelText)}}
+.bc-bag-hand_bag_icon{background-image:${iconImage('cabinBag', kit.labelText)}}
+.bc-bag-no_bag{background-image:${iconImage('noBag', kit.labelText)}}
+.bc-bag-noneChecked{background:${iconImage('noBag', kit.labelText)} left center/20px 20px no-repeat}
 .bc-bag .bc-t{font-size:12px;color:${kit.labelText}}
 .bc-icon{display:inline-block;flex-shrink:0;fill:currentColor;user-select:none}
 .bc-card{background:${kit.white};border-radius:12px;border:1px solid ${kit.resultCardFrame};box-shadow:0 1px 4px ${kit.hairline};padding:12px;cursor:pointer;display:flex;flex-direction:column;gap:8px}
-.bc-legs{display:flex;flex-direction:column;gap:12px}
+.bc-legs>.bc-leg~.bc-leg{margin-top:12px}
 .bc-badges{display:flex;gap:6px;width:70%;background:${kit.white};padding-bottom:4px}
 .bc-badge{display:flex;align-items:center;gap:4px;padding:2px 8px}
 .bc-badge .bc-t{font-size:11px;font-weight:600;color:inherit}
@@ -72,7 +77,7 @@ const CSS = `
 .bc-btn:focus-visible{outline:2px solid ${kit.accentText};outline-offset:2px}
 .bc-link{min-height:32px}
 .bc-more{font-size:13px;font-weight:600;color:${kit.accentText};text-decoration:underline}
-.bc-member{display:flex;gap:4px;min-height:32px;color:${kit.badgeRecommendedText}}
+.bc-member{display:flex;min-height:32px;padding-left:20px;background:${iconImage('lock', kit.badgeRecommendedText)} left center/16px 16px no-repeat;color:${kit.badgeRecommendedText}}
 .bc-member .bc-t{font-size:14px;font-weight:700;color:inherit}
 .bc-book{min-width:72px;padding:6px 16px;border-radius:8px;font-weight:700;line-height:1.75;background:${kit.bannerNavy};color:${kit.white};box-shadow:${shadows[2]};transition:box-shadow 250ms ${EASE},background-color 250ms ${EASE}}
 .bc-book:active{box-shadow:${shadows[8]}}
@@ -112,7 +117,7 @@ const CSS = `
 .ic-outlined{min-width:64px;padding:5px 8px;border:1px solid ${kit.accentText};border-radius:8px;color:${kit.accentText};font-weight:600;font-size:12px;line-height:1.2;min-height:37px}
 .ic-price-side{display:flex;flex-direction:column;align-items:flex-end;gap:2px;margin-left:auto}
 .ic-price-line{display:flex;align-items:center;justify-content:flex-end;flex-wrap:wrap;column-gap:6px}
-.ic-member{display:flex;gap:2px;min-height:32px;color:${kit.badgeRecommendedText}}
+.ic-member{display:flex;min-height:32px;padding-left:16px;background:${iconImage('lock', kit.badgeRecommendedText)} left center/14px 14px no-repeat;color:${kit.badgeRecommendedText}}
 .ic-member .bc-t{font-size:12px;font-weight:700;color:inherit}
 .ic-price{font-size:17px;font-weight:700;white-space:nowrap}
 .ic-book{width:80px;min-width:80px;height:37px;margin-left:4px;background:${kit.accentText}}
@@ -127,6 +132,13 @@ const CSS = `
 .ic-select{width:75px;min-width:75px;height:37px;border-radius:8px}
 .ic-select.ic-outlined{font-size:13.3px;line-height:1.75;padding:5px 15px}
 .ic-selected{background:${kit.accentText};padding:6px 16px}
+.rs-sheet{height:95dvh;background:${kit.pageGrey};border-radius:20px 20px 0 0;display:flex;flex-direction:column;overflow:hidden}
+.rs-head{height:50px;flex-shrink:0;background:${kit.white};display:flex;align-items:center;justify-content:space-between;padding:0 16px}
+.rs-title{font-size:16px;font-weight:700;letter-spacing:normal}
+.rs-list{flex:1;overflow-y:auto;padding:0 10px}
+.rs-top{padding-top:10px}
+.rs-count-line{display:flex;align-items:center;justify-content:space-between;gap:8px;margin-top:12px}
+.rs-count{font-size:14px;font-weight:600;letter-spacing:normal}
 .bc-reveal{display:grid;grid-template-rows:0fr;transition:grid-template-rows 450ms ${EASE}}
 .bc-reveal.bc-revealed{grid-template-rows:1fr}
 .bc-reveal>div{overflow:hidden;min-height:0}

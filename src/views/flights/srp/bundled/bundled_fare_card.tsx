@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { memo, useCallback, useSyncExternalStore } from 'react';
+import { Fragment, memo, useCallback, useSyncExternalStore } from 'react';
 
 import type { FlightsSearchModel } from '../../../../models/flightshome/flights_request_search_model';
 import type { Response } from '../../../../models/flightshome/flightsrp/flight_srp_response';
@@ -10,7 +10,7 @@ import { SomeUtils } from '../../../../utils/some_utils';
 import type { MoreFlightsFareCard } from '../fare_selection/srp_more_flights_screen';
 import { writeBundledCardStyles } from './bundled_card_styles';
 import type { BundledList } from './bundled_list_composition';
-import { BoltIcon, CreditCardIcon, InfoIcon, LockIcon, SavingsIcon, StarIcon, ThumbUpIcon } from './card_icons';
+import { BoltIcon, CreditCardIcon, InfoIcon, SavingsIcon, StarIcon, ThumbUpIcon } from './card_icons';
 import type { Badge } from './fare_card_texts';
 import {
   badgesOf,
@@ -100,7 +100,7 @@ function Legs({
         const segments = leg.segments ?? [];
         const first = segments[0];
         return (
-          <div key={legIndex}>
+          <Fragment key={legIndex}>
             <SRPBundledHeaderViewScreen
               response={context.response}
               leg={leg}
@@ -133,7 +133,7 @@ function Legs({
                 />
               ))}
             </Reveal>
-          </div>
+          </Fragment>
         );
       })}
     </div>
@@ -260,7 +260,6 @@ export const BundledFareCard = memo(function BundledFareCard({
                 openMemberPrice();
               }}
             >
-              <LockIcon size={16} />
               <span data-testid="FlightsSRPScreen_SRPOneWay_FlightPriceText" className="bc-t">
                 {member}
               </span>

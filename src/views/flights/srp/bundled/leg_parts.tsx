@@ -2,16 +2,7 @@ import type { ReactNode } from 'react';
 import { useLayoutEffect, useRef, useState } from 'react';
 
 import { writeBundledCardStyles } from './bundled_card_styles';
-import { CabinBagIcon, CheckedBagIcon, NoBagIcon } from './card_icons';
-import type { BaggageIcon, BaggageLine } from './leg_texts';
-
-// The pictures that stand for the baggage of the cards.
-const ICONS: Record<BaggageIcon, ReactNode> = {
-  check_bag_icon: <CheckedBagIcon size={18} />,
-  hand_bag_icon: <CabinBagIcon size={18} />,
-  no_bag: <NoBagIcon size={18} />,
-  noneChecked: <NoBagIcon size={20} />,
-};
+import type { BaggageLine } from './leg_texts';
 
 const clamp = (lines: number | undefined) =>
   lines === undefined
@@ -40,10 +31,8 @@ export function BaggageLineView({ line, checkedUnlimited = false }: { line: Bagg
       {line.parts.map((part, index) => {
         const lines = checkedUnlimited && line.form === 'both' && index === 1 ? undefined : limits[index];
         return (
-          <div key={index} className="bc-bag">
-            <div aria-hidden className="bc-bag-icon">
-              {ICONS[part.icon]}
-            </div>
+          // The part's picture is the background before its text.
+          <div key={index} className={`bc-bag bc-bag-${part.icon}`}>
             <span
               data-testid={part.icon === 'noneChecked' ? 'FlightsSRPScreen_SRPOneWay_NoCheckedBaggage' : undefined}
               className={lines === undefined ? 'bc-t' : `bc-t bc-clamp${lines}`}
@@ -76,14 +65,15 @@ export function TechnicalStopLine({
   );
 }
 
-/** The small grey pill between two short lines that holds a flight time. */
-export function DurationPill({ children }: { children: ReactNode }) {
+/**
+ * The small grey pill between two short lines that holds a flight time; with `stops`, its second
+ * child follows a dot. The lines and the dot are drawn by the stylesheet.
+ */
+export function DurationPill({ children, stops = false }: { children: ReactNode; stops?: boolean }) {
   writeBundledCardStyles();
   return (
     <div className="bc-pill-row">
-      <div aria-hidden className="bc-pill-line" />
-      <div className="bc-pill">{children}</div>
-      <div aria-hidden className="bc-pill-line" />
+      <div className={stops ? 'bc-pill bc-pill-stops' : 'bc-pill'}>{children}</div>
     </div>
   );
 }

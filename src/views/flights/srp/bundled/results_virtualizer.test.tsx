@@ -2,12 +2,13 @@ import { act, render, screen } from '@testing-library/react';
 import { useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { useResultsVirtualizer } from './results_virtualizer';
+import type { ResultsVirtualizer } from './results_virtualizer';
+import { takesLengthNow, useResultsVirtualizer } from './results_virtualizer';
 
 const ROW_PX = 100;
 const ROWS = 5_000;
 
-function List() {
+function List({ onList }: { onList?: (list: ResultsVirtualizer['virtualizer']) => void }) {
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const { virtualizer, holder } = useResultsVirtualizer({
     count: ROWS,
@@ -16,6 +17,7 @@ function List() {
     getItemKey: (index) => index,
     overscan: 3,
   });
+  onList?.(virtualizer);
   return (
     <div ref={scrollRef} data-testid="list">
       <div ref={holder} data-testid="holder">
@@ -72,5 +74,53 @@ describe('the results virtual list', () => {
     const shown = shownRows();
     expect(shown).toContain(2_000);
     expect(shown).not.toContain(0);
+  });
+
+  it.each([
+    { where: 'far from the end', top: 200_000, heightWhileScrolling: ROWS * ROW_PX },
+    { where: 'near the end', top: ROWS * ROW_PX - 1_500, heightWhileScrolling: ROWS * ROW_PX + 40 },
+  ])(
+    'takes a row measured while it scrolls $where into its length at once or once it rests',
+    ({ top, heightWhileScrolling }) => {
+      let list: ResultsVirtualizer['virtualizer'] | undefined;
+      render(<List onList={(shown) => (list = shown)} />);
+      act(() => void vi.advanceTimersByTime(50));
+      const element = screen.getByTestId('list');
+      act(() => {
+        element.scrollTop = top;
+        element.dispatchEvent(new Event('scroll'));
+      });
+      // A row drawn below the view: one above it would move the scroll position instead.
+      const row = shownRows().at(-1)!;
+      act(() => list!.resizeItem(row, ROW_PX + 40));
+      expect(screen.getByTestId('holder').style.height).toBe(`${heightWhileScrolling}px`);
+
+      // The list rests a moment after the last scroll event.
+      act(() => void vi.advanceTimersByTime(500));
+      expect(screen.getByTestId('holder').style.height).toBe(`${ROWS * ROW_PX + 40}px`);
+    },
+  );
+});
+
+describe('when a list takes its new length', () => {
+  const view = { offset: 10_000, height: 700, scrolling: true };
+  it.each([
+    { case: 'the first length', written: undefined, length: 50_000, at: view, now: true },
+    { case: 'an unchanged length', written: 50_000, length: 50_000, at: { ...view, scrolling: false }, now: false },
+    { case: 'a list at rest', written: 50_000, length: 50_040, at: { ...view, scrolling: false }, now: true },
+    { case: 'a scroll far from the end', written: 50_000, length: 50_040, at: view, now: false },
+    { case: 'a scroll far from a shorter end', written: 50_000, length: 49_960, at: view, now: false },
+    {
+      case: 'a scroll three views from the end',
+      written: 50_000,
+      length: 50_040,
+      at: { ...view, offset: 47_300 },
+      now: true,
+    },
+    // The written length is where the browser stops the scroll: near it, a longer list must show.
+    { case: 'a scroll near the written end of a longer list', written: 12_000, length: 60_000, at: view, now: true },
+    { case: 'a scroll near the end of a shorter list', written: 60_000, length: 12_000, at: view, now: true },
+  ])('$case: $now', ({ written, length, at, now }) => {
+    expect(takesLengthNow(written, length, at)).toBe(now);
   });
 });

@@ -1,7 +1,7 @@
 import type { ReactVirtualizer, Virtualizer, VirtualizerOptions } from '@tanstack/react-virtual';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import type { RefObject } from 'react';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 
 type ListOptions = Pick<
   VirtualizerOptions<HTMLDivElement, HTMLDivElement>,
@@ -77,6 +77,80 @@ function rowsInView(list: Pick<ListOptions, 'count' | 'estimateSize' | 'gap' | '
   return rows;
 }
 
+/** Where the list's scroll position stands when it may take a new length. */
+export interface ListView {
+  /** The scroll position and the height of the view, px. */
+  offset: number;
+  height: number;
+  /** A scroll (the user's or a fling) is under way. */
+  scrolling: boolean;
+}
+
+// How close to its end, in views, a scrolling list shows its true length.
+const EXACT_WITHIN_VIEWS = 3;
+
+/**
+ * Whether the rows' holder takes the list's length now. A change of the scroll length makes the
+ * browser paint every drawn row again, and rows measured while the list scrolls change it by a
+ * few pixels each: far from the end, where no one sees the length, it waits until the list rests.
+ */
+export function takesLengthNow(written: number | undefined, length: number, view: ListView): boolean {
+  if (written === length) return false;
+  if (written === undefined || !view.scrolling) return true;
+  return Math.min(written, length) - (view.offset + view.height) < EXACT_WITHIN_VIEWS * view.height;
+}
+
+/** Runs `task` once the page is idle, or soon where it cannot tell. */
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 300 });
+  else setTimeout(task, 50);
+}
+
+/**
+ * The height of the rows' holder, written by the list itself as `takesLengthNow` allows; the
+ * virtual list's own writes of it go to a stand-in that is never shown. The length a scroll
+ * left behind is written once the page is idle after it: the rows then drawn in are painted
+ * in a frame of their own, not again in the one that mounts the next rows.
+ */
+class ListLength {
+  private holder: HTMLElement | null = null;
+  private standIn: HTMLElement | null = null;
+  private written: number | undefined;
+  private scrolled = false;
+  private settling = false;
+
+  attach(holder: HTMLElement | null, instance: ReactVirtualizer<HTMLDivElement, HTMLDivElement>): void {
+    this.holder = holder;
+    this.written = undefined;
+    if (holder && !this.standIn) this.standIn = holder.ownerDocument.createElement('div');
+    instance.containerRef(holder ? this.standIn : null);
+    this.write(instance);
+  }
+
+  write(instance: Virtualizer<HTMLDivElement, HTMLDivElement>): void {
+    if (!this.holder || this.settling) return;
+    const total = instance.getTotalSize();
+    const view = {
+      offset: instance.scrollOffset ?? 0,
+      height: instance.scrollRect?.height ?? viewport.height,
+      scrolling: instance.isScrolling,
+    };
+    if (view.scrolling) this.scrolled = true;
+    if (!takesLengthNow(this.written, total, view)) return;
+    if (!view.scrolling && this.scrolled && this.written !== undefined) {
+      this.scrolled = false;
+      this.settling = true;
+      whenIdle(() => {
+        this.settling = false;
+        this.write(instance);
+      });
+      return;
+    }
+    this.written = total;
+    this.holder.style.height = `${total}px`;
+  }
+}
+
 export interface ResultsVirtualizer {
   virtualizer: ReactVirtualizer<HTMLDivElement, HTMLDivElement>;
   /** The ref of the element that holds the rows: the list writes its height. */
@@ -98,6 +172,7 @@ export interface ResultsVirtualizer {
 export function useResultsVirtualizer(options: ListOptions): ResultsVirtualizer {
   const [settled, setSettled] = useState(false);
   const { scrollRef, overscan: wanted, scrollElementAtOnce = false, ...list } = options;
+  const [length] = useState(() => new ListLength());
   useEffect(() => {
     // A task queued from a frame's callback runs once that frame has been painted.
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -124,6 +199,12 @@ export function useResultsVirtualizer(options: ListOptions): ResultsVirtualizer 
     // Rows that come into range while the list scrolls lie beyond the view (the overscan): they
     // render in a task of their own rather than inside the scrolled frame.
     useFlushSync: false,
+    onChange: (instance) => length.write(instance),
   });
-  return { virtualizer, holder: virtualizer.containerRef };
+  useLayoutEffect(() => length.write(virtualizer));
+  const holder = useCallback(
+    (element: HTMLElement | null) => length.attach(element, virtualizer),
+    [length, virtualizer],
+  );
+  return { virtualizer, holder };
 }

@@ -70,7 +70,7 @@ export function SRPBundledHeaderViewScreen(props: SRPBundledHeaderViewScreenProp
       )}
       <div className="bc-airline">
         {texts.tripLabel && <p className="bc-t bc-trip">{texts.tripLabel}</p>}
-        <div className="bc-logo">{logo && <img src={logo} alt="" width={25} height={25} loading="lazy" />}</div>
+        <span className="bc-logo" style={logo ? { backgroundImage: `url("${logo}")` } : undefined} />
         <div className="bc-names">
           <p className="bc-t bc-name bc-clamp2">
             {texts.airlineName} <span className="bc-number">{texts.flightNumber}</span>
@@ -100,17 +100,14 @@ export function SRPBundledHeaderViewScreen(props: SRPBundledHeaderViewScreenProp
           </p>
         </div>
         <div className="bc-middle">
-          <DurationPill>
+          <DurationPill stops={!!texts.stops}>
             <span data-testid="FlightsSRPScreen_SRPRoundTrip_JourneyTime" className="bc-t">
               {texts.duration}
             </span>
             {texts.stops && (
-              <>
-                <span aria-hidden className="bc-dot" />
-                <span data-testid="FlightsSRPScreen_SRPOneWay_StopsInfo" className="bc-t">
-                  {texts.stops}
-                </span>
-              </>
+              <span data-testid="FlightsSRPScreen_SRPOneWay_StopsInfo" className="bc-t">
+                {texts.stops}
+              </span>
             )}
           </DurationPill>
           <p data-testid="FlightsSRPScreen_SRPOneWay_StopsInfo" className="bc-t bc-small bc-under">

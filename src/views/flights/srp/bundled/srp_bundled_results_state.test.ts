@@ -83,6 +83,27 @@ describe('card taps', () => {
     state.readRemote();
     expect([state.isUpsellAvailable.value, state.instalment]).toEqual([true, undefined]);
   });
+
+  it('follows the remote offers when they change between builds, and keeps them while they do not', () => {
+    const remote = { instalment: '', upsell: '{"production":true}' };
+    const state = new SRPBundledResultsScreenNewState(
+      { payflexSplitSrp: () => remote.instalment, qxplusUpsellAvailable: () => remote.upsell },
+      undefined,
+      { fetchAirport: async () => '' },
+      () => 'production',
+    );
+    state.readRemote();
+    remote.instalment = '{"text":"Pay in xx of xxxx","installement":4}';
+    remote.upsell = '{"production":false}';
+    state.readRemote();
+    const offer = state.instalment;
+    expect([state.isUpsellAvailable.value, offer?.installement]).toEqual([false, 4]);
+    state.readRemote();
+    expect(state.instalment).toBe(offer);
+    remote.instalment = 'not an offer';
+    state.readRemote();
+    expect(state.instalment).toBeUndefined();
+  });
 });
 
 describe('the airport look-up of a technical stop', () => {

@@ -36,6 +36,7 @@ export class SRPBundledResultsScreenNewState {
   staggered = false;
 
   private readonly stopNames = new Map<string, ObservableValue<string>>();
+  private readonly readTexts: { instalment?: string; upsell?: string; environment?: string } = {};
   private restTimer: ReturnType<typeof setTimeout> | undefined;
   private scrolling = false;
 
@@ -48,8 +49,20 @@ export class SRPBundledResultsScreenNewState {
 
   /** Reads the two remote offers; a missing or malformed one is no offer, and the list still builds. */
   readRemote(): void {
-    this.instalment = instalmentOffer(this.remote.payflexSplitSrp());
-    this.isUpsellAvailable.value = isUpsellAvailable(this.remote.qxplusUpsellAvailable(), this.environmentName());
+    // The list builds whenever its range of rows changes while it scrolls: the texts are decoded
+    // again only when they change.
+    const instalmentText = this.remote.payflexSplitSrp();
+    if (instalmentText !== this.readTexts.instalment) {
+      this.readTexts.instalment = instalmentText;
+      this.instalment = instalmentOffer(instalmentText);
+    }
+    const upsellText = this.remote.qxplusUpsellAvailable();
+    const environment = this.environmentName();
+    if (upsellText !== this.readTexts.upsell || environment !== this.readTexts.environment) {
+      this.readTexts.upsell = upsellText;
+      this.readTexts.environment = environment;
+      this.isUpsellAvailable.value = isUpsellAvailable(upsellText, environment);
+    }
   }
 
   /** The open flag of a card, as it lives on the fare. */

@@ -7,7 +7,7 @@ import { useValue } from '../../../../platform/reactive/use_value';
 import { CommonUtil } from '../../../../utils/common_util';
 import { writeBundledCardStyles } from '../bundled/bundled_card_styles';
 import { BadgeStrip } from '../bundled/bundled_fare_card';
-import { CreditCardIcon, InfoIcon, LockIcon } from '../bundled/card_icons';
+import { CreditCardIcon, InfoIcon } from '../bundled/card_icons';
 import { badgesOf, showsPerPerson } from '../bundled/fare_card_texts';
 import { hasConnections } from '../bundled/leg_texts';
 import { OdoListItem } from './odo_list_item';
@@ -150,7 +150,6 @@ export function IntlFlightCard(props: IntlFlightCardProps) {
                   else void state.memberPrice(itinerary, position);
                 }}
               >
-                <LockIcon size={14} />
                 <span data-testid="FlightsSRPScreen_SRPOneWay_FlightPriceText" className="bc-t">
                   {prices.member}
                 </span>

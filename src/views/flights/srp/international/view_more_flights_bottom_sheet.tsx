@@ -1,9 +1,7 @@
 import CloseIcon from '@mui/icons-material/Close';
 import SwapVert from '@mui/icons-material/SwapVert';
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
-import Typography from '@mui/material/Typography';
 import { useRef } from 'react';
 
 import { sheetRoute } from '../../../../platform/navigator/app_route';
@@ -76,31 +74,9 @@ export function ViewMoreFlightsBottomSheet({ sheet, context, localeName, onClose
   writeBundledCardStyles();
   const tripType = context.searchModel.tripType;
   return (
-    <Box
-      data-testid="FlightsSRPScreen_ReturnFlightsSheet"
-      sx={{
-        height: '95dvh',
-        bgcolor: 'kit.pageGrey',
-        borderRadius: '20px 20px 0 0',
-        display: 'flex',
-        flexDirection: 'column',
-        overflow: 'hidden',
-      }}
-    >
-      <Box
-        sx={{
-          height: 50,
-          flexShrink: 0,
-          bgcolor: 'kit.white',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          px: 2,
-        }}
-      >
-        <Typography component="h2" sx={{ fontSize: 16, fontWeight: 700, color: 'kit.navy' }}>
-          Choose Return Flights
-        </Typography>
+    <div data-testid="FlightsSRPScreen_ReturnFlightsSheet" className="rs-sheet">
+      <div className="rs-head">
+        <h2 className="bc-t rs-title">Choose Return Flights</h2>
         <IconButton
           aria-label="Close"
           data-testid="FlightsSRPScreen_ReturnFlightsClose"
@@ -109,14 +85,14 @@ export function ViewMoreFlightsBottomSheet({ sheet, context, localeName, onClose
         >
           <CloseIcon sx={{ fontSize: 20, color: 'kit.black' }} />
         </IconButton>
-      </Box>
-      <Box
+      </div>
+      <div
         ref={(element: HTMLDivElement | null) => {
           scroller.current = element;
           sheet.attachList(element, virtualizer);
         }}
         data-testid="FlightsSRPScreen_ReturnFlightsList"
-        sx={{ flex: 1, overflowY: 'auto', px: 1.25 }}
+        className="rs-list"
       >
         <div ref={holder} className="bc-rows">
           {virtualizer.getVirtualItems().map((item) => {
@@ -125,7 +101,7 @@ export function ViewMoreFlightsBottomSheet({ sheet, context, localeName, onClose
               // The virtual list writes each row's offset itself as the list scrolls.
               <div key={item.key} data-index={item.index} ref={virtualizer.measureElement} className="bc-row">
                 {option === undefined ? (
-                  <Box sx={{ pt: 1.25 }}>
+                  <div className="rs-top">
                     <IntlFlightCard
                       context={context}
                       itinerary={chosen}
@@ -136,15 +112,10 @@ export function ViewMoreFlightsBottomSheet({ sheet, context, localeName, onClose
                       onBook={() => void sheet.book()}
                       onMemberPrice={() => void sheet.memberPrice()}
                     />
-                    <Box
-                      sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1, mt: 1.5 }}
-                    >
-                      <Typography
-                        data-testid="FlightsSRPScreen_ReturnFlightsCount"
-                        sx={{ fontSize: 14, fontWeight: 600, color: 'kit.navy' }}
-                      >
+                    <div className="rs-count-line">
+                      <p data-testid="FlightsSRPScreen_ReturnFlightsCount" className="bc-t rs-count">
                         {`${options.length} Return flights available`}
-                      </Typography>
+                      </p>
                       <Button
                         variant="outlined"
                         data-testid="FlightsSRPScreen_ReturnFlightsSorting"
@@ -161,8 +132,8 @@ export function ViewMoreFlightsBottomSheet({ sheet, context, localeName, onClose
                       >
                         Sorting
                       </Button>
-                    </Box>
-                  </Box>
+                    </div>
+                  </div>
                 ) : (
                   <div
                     data-testid="FlightsSRPScreen_ReturnOption"
@@ -221,8 +192,8 @@ export function ViewMoreFlightsBottomSheet({ sheet, context, localeName, onClose
             );
           })}
         </div>
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 
