@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
@@ -17,6 +17,8 @@ describe('QxPlusAboutBottomSheet', () => {
   });
 
   it('opens the membership terms in the web page under the translated title', async () => {
+    // The page's connection check must answer online, or the offline page may replace the frame.
+    vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response(null, { status: 200 }));
     const navigator = renderWithNavigator(
       () => <QxPlusAboutBottomSheet />,
       await capitalisedTranslations(['terms_conditions']),
@@ -24,6 +26,7 @@ describe('QxPlusAboutBottomSheet', () => {
     await userEvent.click(screen.getByTestId('QxPlusAbout_Terms'));
     expect(navigator.stack.value).toHaveLength(2);
     expect(await screen.findByText('TERMS_CONDITIONS')).toBeTruthy();
+    await waitFor(() => expect(fetch).toHaveBeenCalled());
     expect(document.querySelector('iframe')?.getAttribute('src')).toMatch(/\/lp\/terms-and-conditions-quendrix-plus$/);
   });
 });
