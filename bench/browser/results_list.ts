@@ -101,6 +101,7 @@ async function main(): Promise<void> {
         ),
       );
     }
+    if (process.env.BENCH_DOM_STATS) console.log(await page.evaluate(process.env.BENCH_DOM_STATS));
     const paint = await readPaintFigures(page);
 
     // Touch-scroll the list to its end and count the long tasks on the way.

@@ -1,20 +1,4 @@
-// The date strip's English day and month names, written out: the strip draws with the first
-// results, and a general date formatter costs more there than these few names.
-const DAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
+import { DAY_NAMES as DAYS, MONTH_NAMES as MONTHS } from './english_date_names';
 
 export interface StripDateTexts {
   /** "Mon" */

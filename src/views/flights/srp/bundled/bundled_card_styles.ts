@@ -2,6 +2,7 @@ import { appTheme } from '../../../common_views/app_theme';
 import { KIT_FONT_STACK } from '../../../common_views/common_views';
 import { kitPalette as kit } from '../../../common_views/kit_palette';
 import { writePageStylesheet } from '../../../common_views/page_stylesheet';
+import { type PictureRule, rasterPictures } from '../../../common_views/raster_pictures';
 import { iconImage } from './card_icons';
 
 // The result cards as one stylesheet written once: a card mounts for every row the list
@@ -9,6 +10,16 @@ import { iconImage } from './card_icons';
 // itself on a slow phone. The look is the theme's body text and buttons with the cards' own sizes.
 
 const { shadows } = appTheme;
+
+// The cards' background pictures, each at the size its rule draws it.
+const PICTURES = {
+  checkedBag: { selector: '.bc-bag-check_bag_icon', picture: iconImage('checkedBag', kit.labelText), size: 18 },
+  cabinBag: { selector: '.bc-bag-hand_bag_icon', picture: iconImage('cabinBag', kit.labelText), size: 18 },
+  noBag: { selector: '.bc-bag-no_bag', picture: iconImage('noBag', kit.labelText), size: 18 },
+  noneChecked: { selector: '.bc-bag-noneChecked', picture: iconImage('noBag', kit.labelText), size: 20 },
+  memberLock: { selector: '.bc-member', picture: iconImage('lock', kit.badgeRecommendedText), size: 16 },
+  memberLockSmall: { selector: '.ic-member', picture: iconImage('lock', kit.badgeRecommendedText), size: 14 },
+} as const satisfies Record<string, PictureRule>;
 const EASE = 'cubic-bezier(0.4, 0, 0.2, 1)';
 
 const CSS = `
@@ -47,11 +58,11 @@ const CSS = `
 .bc-pill-stops::after{content:"";order:1;width:4px;height:4px;border-radius:50%;background:${kit.black}}
 .bc-pill-stops>:last-child{order:2}
 .bc-bags{display:flex;align-items:center;gap:4px;min-width:0;flex-wrap:wrap;color:${kit.labelText}}
-.bc-bag{display:flex;align-items:center;min-width:0;min-height:20px;padding-left:24px;background:left 1px center/18px 18px no-repeat}
-.bc-bag-check_bag_icon{background-image:${iconImage('checkedBag', kit.labelText)}}
-.bc-bag-hand_bag_icon{background-image:${iconImage('cabinBag', kit.labelText)}}
-.bc-bag-no_bag{background-image:${iconImage('noBag', kit.labelText)}}
-.bc-bag-noneChecked{background:${iconImage('noBag', kit.labelText)} left center/20px 20px no-repeat}
+.bc-bag{display:flex;align-items:center;min-width:0;min-height:20px;padding-left:24px;background:left 1px center/${PICTURES.checkedBag.size}px ${PICTURES.checkedBag.size}px no-repeat}
+.bc-bag-check_bag_icon{background-image:${PICTURES.checkedBag.picture}}
+.bc-bag-hand_bag_icon{background-image:${PICTURES.cabinBag.picture}}
+.bc-bag-no_bag{background-image:${PICTURES.noBag.picture}}
+.bc-bag-noneChecked{background:${PICTURES.noneChecked.picture} left center/${PICTURES.noneChecked.size}px ${PICTURES.noneChecked.size}px no-repeat}
 .bc-bag .bc-t{font-size:12px;color:${kit.labelText}}
 .bc-icon{display:inline-block;flex-shrink:0;fill:currentColor;user-select:none}
 .bc-card{background:${kit.white};border-radius:12px;border:1px solid ${kit.resultCardFrame};box-shadow:0 1px 4px ${kit.hairline};padding:12px;cursor:pointer;display:flex;flex-direction:column;gap:8px}
@@ -77,7 +88,7 @@ const CSS = `
 .bc-btn:focus-visible{outline:2px solid ${kit.accentText};outline-offset:2px}
 .bc-link{min-height:32px}
 .bc-more{font-size:13px;font-weight:600;color:${kit.accentText};text-decoration:underline}
-.bc-member{display:flex;min-height:32px;padding-left:20px;background:${iconImage('lock', kit.badgeRecommendedText)} left center/16px 16px no-repeat;color:${kit.badgeRecommendedText}}
+.bc-member{display:flex;min-height:32px;padding-left:20px;background:${PICTURES.memberLock.picture} left center/${PICTURES.memberLock.size}px ${PICTURES.memberLock.size}px no-repeat;color:${kit.badgeRecommendedText}}
 .bc-member .bc-t{font-size:14px;font-weight:700;color:inherit}
 .bc-book{min-width:72px;padding:6px 16px;border-radius:8px;font-weight:700;line-height:1.75;background:${kit.bannerNavy};color:${kit.white};box-shadow:${shadows[2]};transition:box-shadow 250ms ${EASE},background-color 250ms ${EASE}}
 .bc-book:active{box-shadow:${shadows[8]}}
@@ -117,7 +128,7 @@ const CSS = `
 .ic-outlined{min-width:64px;padding:5px 8px;border:1px solid ${kit.accentText};border-radius:8px;color:${kit.accentText};font-weight:600;font-size:12px;line-height:1.2;min-height:37px}
 .ic-price-side{display:flex;flex-direction:column;align-items:flex-end;gap:2px;margin-left:auto}
 .ic-price-line{display:flex;align-items:center;justify-content:flex-end;flex-wrap:wrap;column-gap:6px}
-.ic-member{display:flex;min-height:32px;padding-left:16px;background:${iconImage('lock', kit.badgeRecommendedText)} left center/14px 14px no-repeat;color:${kit.badgeRecommendedText}}
+.ic-member{display:flex;min-height:32px;padding-left:16px;background:${PICTURES.memberLockSmall.picture} left center/${PICTURES.memberLockSmall.size}px ${PICTURES.memberLockSmall.size}px no-repeat;color:${kit.badgeRecommendedText}}
 .ic-member .bc-t{font-size:12px;font-weight:700;color:inherit}
 .ic-price{font-size:17px;font-weight:700;white-space:nowrap}
 .ic-book{width:80px;min-width:80px;height:37px;margin-left:4px;background:${kit.accentText}}
@@ -144,7 +155,11 @@ const CSS = `
 .bc-reveal>div{overflow:hidden;min-height:0}
 `;
 
-/** Puts the cards' stylesheet into the page once. */
+/**
+ * Puts the cards' stylesheet into the page once. The list's code loads while the search runs,
+ * so the pictures' bitmaps are mostly drawn before the first cards are.
+ */
 export function writeBundledCardStyles(page: Document | undefined = globalThis.document): void {
-  writePageStylesheet('bundled-cards', CSS, page);
+  if (!writePageStylesheet('bundled-cards', CSS, page) || page === undefined) return;
+  void rasterPictures('bundled-card-pictures', Object.values(PICTURES), page);
 }

@@ -5,6 +5,7 @@ import { OdoList } from '../../../../models/flightshome/flightsrp/odolist';
 import { Segments } from '../../../../models/flightshome/flightsrp/segment';
 import {
   baggageLine,
+  dateLabel,
   dayOffset,
   durationText,
   layoverOf,
@@ -14,6 +15,7 @@ import {
   normaliseBaggage,
   seatsLeftText,
   showsLayoverStrip,
+  routeDateText,
   stopsText,
   technicalStopOf,
 } from './leg_texts';
@@ -188,6 +190,21 @@ describe('technical stops', () => {
   });
 });
 
+describe('dates on the cards', () => {
+  it.each([
+    ['2025-03-05T07:05:00', '05 Mar 25', '05 MAR 25', 'Wed, Mar 05, 2025'],
+    ['2031-12-31T23:59:00', '31 Dec 31', '31 DEC 31', 'Wed, Dec 31, 2031'],
+    ['2100-01-09T00:00:00', '09 Jan 00', '09 JAN 00', 'Sat, Jan 09, 2100'],
+  ])('writes %s as %s / %s / %s', (text, label, upper, route) => {
+    const date = localDateTime(text)!;
+    expect([dateLabel(date), dateLabel(date, { upperMonth: true }), routeDateText(date)]).toEqual([
+      label,
+      upper,
+      route,
+    ]);
+  });
+});
+
 describe('the header card of a leg', () => {
   const response = Response.fromJson({
     airlineInfos: [{ code: 'GZ', name: 'Gulf Zephyr' }],
@@ -220,6 +237,9 @@ describe('the header card of a leg', () => {
       stops: '2 Stops',
       underDuration: 'DXB | FRA',
       duration: '27h 00m',
+      departureDate: '01 Jun 30',
+      departureTime: '20:00',
+      arrivalDate: '02 Jun 30',
       arrivalTime: '16:00',
       dayOffset: 1,
       destinationCode: 'LHR',

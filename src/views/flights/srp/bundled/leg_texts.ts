@@ -1,11 +1,10 @@
-import { format } from 'date-fns';
-import { enUS } from 'date-fns/locale';
-
 import type { Response } from '../../../../models/flightshome/flightsrp/flight_srp_response';
 import { instantOf } from '../../../../models/flightshome/flightsrp/local_date_time';
 import type { OdoList } from '../../../../models/flightshome/flightsrp/odolist';
 import type { Segments } from '../../../../models/flightshome/flightsrp/segment';
 import { airlineLogoUrl } from '../../../../network/airline_logo_url';
+import { timeText } from '../../../../view_models/search_results_text';
+import { DAY_NAMES, MONTH_NAMES, twoDigits } from '../english_date_names';
 
 // The texts of a fare's legs on the result cards: the combined list's header card and rows, and
 // the international return view's, which pass their own options rather than keep copies.
@@ -69,14 +68,13 @@ export interface DateLabelOptions {
 }
 
 export function dateLabel(date: Date, { upperMonth = false }: DateLabelOptions = {}): string {
-  const month = format(date, 'MMM', { locale: enUS });
-  return `${format(date, 'dd', { locale: enUS })} ${upperMonth ? month.toUpperCase() : month} ${format(date, 'yy', { locale: enUS })}`;
+  const month = MONTH_NAMES[date.getMonth()].slice(0, 3);
+  return `${twoDigits(date.getDate())} ${upperMonth ? month.toUpperCase() : month} ${twoDigits(date.getFullYear() % 100)}`;
 }
 
-export const timeText = (date: Date): string => format(date, 'HH:mm', { locale: enUS });
-
 /** "Mon, Jan 05, 2025", beside a return trip's route title. */
-export const routeDateText = (date: Date): string => format(date, 'EEE, MMM dd, yyyy', { locale: enUS });
+export const routeDateText = (date: Date): string =>
+  `${DAY_NAMES[date.getDay()].slice(0, 3)}, ${MONTH_NAMES[date.getMonth()].slice(0, 3)} ${twoDigits(date.getDate())}, ${String(date.getFullYear()).padStart(4, '0')}`;
 
 /**
  * Seats left on the first leg: "1 Seat Left!", "4 Seats Left!" (the international cards write it

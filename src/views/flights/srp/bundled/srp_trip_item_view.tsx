@@ -6,6 +6,7 @@ import type { Response } from '../../../../models/flightshome/flightsrp/flight_s
 import type { Segments } from '../../../../models/flightshome/flightsrp/segment';
 import type { ObservableValue } from '../../../../platform/reactive/observable_value';
 import { useValue } from '../../../../platform/reactive/use_value';
+import { timeText } from '../../../../view_models/search_results_text';
 import { BaggageLineView, clamp, DurationPill, TechnicalStopLine } from './leg_parts';
 import type { Layover } from './leg_texts';
 import {
@@ -20,7 +21,6 @@ import {
   listedAirportCode,
   localDateTime,
   showsLayoverStrip,
-  timeText,
 } from './leg_texts';
 
 export interface SRPTripItemViewProps {

@@ -1,7 +1,8 @@
 import type { ReturnOption } from '../../../../models/flightshome/flightsrp/flight_srp_response';
 import type { Itineraries } from '../../../../models/flightshome/flightsrp/itineraries';
+import { timeText } from '../../../../view_models/search_results_text';
 import { priceText } from '../bundled/fare_card_texts';
-import { durationText, localDateTime, timeText } from '../bundled/leg_texts';
+import { durationText, localDateTime } from '../bundled/leg_texts';
 
 // The return options of one outbound flight: their order in the return-flights sheet, and the
 // sort sheet's three orders with the figure of the option each would put first.

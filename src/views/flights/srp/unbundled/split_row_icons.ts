@@ -1,4 +1,5 @@
 import { kitPalette as kit } from '../../../common_views/kit_palette';
+import { rasterPictures } from '../../../common_views/raster_pictures';
 
 // Small pictures of the split rows as backgrounds of empty spans, drawn in the colours the rows
 // give them. A row mounts with every few pixels of scrolling; an inline SVG is a document of
@@ -80,44 +81,18 @@ export const iconClass = (icon: SplitIcon, size: IconSize, extra?: string): stri
 /** The classes that draw an icon before an element's content (see `SPLIT_ICON_CSS`). */
 export const iconBeforeClass = (icon: SplitIcon, size: IconSize): string => `sr-pi sr-pi-${icon} sr-ps${size}`;
 
-// Scales a bitmap is drawn for: the common screens' pixel ratios, and the page's own.
-const scalesOf = (ratio: number): number[] =>
-  [...new Set([1, 2, 3, Math.round(ratio * 100) / 100])].sort((a, b) => a - b);
-
-async function bitmapOf(page: Document, icon: SplitIcon, pixels: number): Promise<string | undefined> {
-  const image = page.createElement('img');
-  image.src = picture(icon, COLOURS[icon]).slice(5, -2);
-  await image.decode();
-  const canvas = new OffscreenCanvas(pixels, pixels);
-  const context = canvas.getContext('2d');
-  if (!context) return undefined;
-  context.drawImage(image, 0, 0, pixels, pixels);
-  return URL.createObjectURL(await canvas.convertToBlob({ type: 'image/png' }));
-}
-
 /**
- * Draws each picture once as a bitmap at each size and pixel ratio the rows show it, and puts
- * rules using them into the page. An SVG background is drawn again from its paths wherever
- * it shows, every time a row mounts as a column scrolls; a bitmap of its exact size is only
- * copied. Until the bitmaps are ready, and where the page cannot draw them, the SVG rules stand.
+ * Draws each picture once as a bitmap at each size the rows show it (see `rasterPictures`);
+ * until then the SVG rules draw the same pictures.
  */
-export async function rasterSplitIcons(page: Document): Promise<void> {
-  if (typeof OffscreenCanvas === 'undefined') return;
-  const scales = scalesOf(page.defaultView?.devicePixelRatio ?? 1);
-  try {
-    const rules = await Promise.all(
-      DRAWN.map(async ([icon, size]) => {
-        const urls = await Promise.all(scales.map((scale) => bitmapOf(page, icon, Math.round(size * scale))));
-        if (urls.some((url) => url === undefined)) return '';
-        const set = urls.map((url, i) => `url("${url ?? ''}") ${scales[i]}x`).join(', ');
-        return `.sr-i-${icon}.sr-s${size},.sr-pi-${icon}.sr-ps${size}::before{background-image:image-set(${set})}`;
-      }),
-    );
-    const style = page.createElement('style');
-    style.setAttribute('data-split-icons', '');
-    style.textContent = rules.join('\n');
-    page.head.appendChild(style);
-  } catch {
-    // A picture the page could not decode keeps its SVG rule.
-  }
+export function rasterSplitIcons(page: Document): Promise<void> {
+  return rasterPictures(
+    'split-icons',
+    DRAWN.map(([icon, size]) => ({
+      selector: `.sr-i-${icon}.sr-s${size},.sr-pi-${icon}.sr-ps${size}::before`,
+      picture: picture(icon, COLOURS[icon]),
+      size,
+    })),
+    page,
+  );
 }
