@@ -51,11 +51,11 @@ describe('the results virtual list', () => {
     scrollTo.mockReset();
   });
 
-  it('commits a screenful first, without touching the scroll position, and the rest once painted', () => {
+  it('commits the first row alone, without touching the scroll position, and the rest once painted', () => {
     render(<List />);
-    expect(shownRows()).toEqual([...Array(rowsInView).keys()]);
+    expect(shownRows()).toEqual([0]);
     expect(scrollTo).not.toHaveBeenCalled();
-    expect(screen.getByTestId('holder').style.height).toBe(`${rowsInView * ROW_PX}px`);
+    expect(screen.getByTestId('holder').style.height).toBe(`${ROW_PX}px`);
 
     act(() => void vi.advanceTimersByTime(50));
     expect(shownRows()).toEqual([...Array(rowsInView + 3).keys()]);

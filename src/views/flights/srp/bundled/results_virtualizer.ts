@@ -63,20 +63,6 @@ if (typeof window !== 'undefined') {
   window.addEventListener('resize', read, { passive: true });
 }
 
-/**
- * How many rows the first frame can show by their estimates: the list knows no more rows until
- * that frame is painted, so its first commit places a screenful rather than thousands.
- */
-function rowsInView(list: Pick<ListOptions, 'count' | 'estimateSize' | 'gap' | 'paddingStart'>): number {
-  let bottom = list.paddingStart ?? 0;
-  let rows = 0;
-  while (rows < list.count && bottom < viewport.height) {
-    bottom += list.estimateSize(rows) + (list.gap ?? 0);
-    rows++;
-  }
-  return rows;
-}
-
 /** Where the list's scroll position stands when it may take a new length. */
 export interface ListView {
   /** The scroll position and the height of the view, px. */
@@ -158,8 +144,9 @@ export interface ResultsVirtualizer {
 }
 
 /**
- * The virtual list of a results view. The first commit holds only the rows the window can show,
- * placed by their estimates; the rows beyond the view follow once that frame is painted. Rows
+ * The virtual list of a results view. The first commit holds only the first row, placed by its
+ * estimate: a new answer's first card is what the traveller waits for, and the frame that draws
+ * it draws nothing else of the list. The other rows follow once that frame is painted. Rows
  * are placed straight in the page as sizes and the scroll change, and React renders again only
  * when the range of rows changes. The rows take `virtualizer.measureElement` as their ref and
  * the row holder `holder`; neither sets its own offset or height.
@@ -169,6 +156,9 @@ export interface ResultsVirtualizer {
  * built inside the commit, and then again before its paint. Until then the rows follow the
  * window's size from `initialRect` and the top of the list, where every new list starts.
  */
+// Rows in the first commit of a new list.
+const FIRST_ROWS = 1;
+
 export function useResultsVirtualizer(options: ListOptions): ResultsVirtualizer {
   const [settled, setSettled] = useState(false);
   const { scrollRef, overscan: wanted, scrollElementAtOnce = false, ...list } = options;
@@ -188,7 +178,7 @@ export function useResultsVirtualizer(options: ListOptions): ResultsVirtualizer 
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer<HTMLDivElement, HTMLDivElement>({
     ...list,
-    count: settled ? list.count : rowsInView(list),
+    count: settled ? list.count : Math.min(FIRST_ROWS, list.count),
     getScrollElement: () => (settled || scrollElementAtOnce ? scrollRef.current : null),
     overscan: settled ? wanted : 0,
     initialRect: viewport,
