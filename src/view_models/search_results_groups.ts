@@ -157,7 +157,8 @@ export function fineFareGroupKey(offer: FineGroupedOffer): string {
 // never changes, so each is made once, and its text's hash is reused by every later grouping.
 const groupKeys: Record<FareGroupKind, WeakMap<object, string>> = { fine: new WeakMap(), coarse: new WeakMap() };
 
-function keyOf(offer: FineGroupedOffer, kind: FareGroupKind): string {
+/** The key of the group `offer` falls in, for groups of `kind`. */
+export function fareGroupKeyOf(offer: FineGroupedOffer, kind: FareGroupKind): string {
   const held = groupKeys[kind];
   let key = held.get(offer);
   if (key === undefined) {
@@ -177,7 +178,7 @@ export function fareGroups<T extends FineGroupedOffer>(
 ): Map<string, T[]> {
   const groups = new Map<string, T[]>();
   for (let i = 0; i < offers.length; i++) {
-    const key = keyOf(offers[i], kind);
+    const key = fareGroupKeyOf(offers[i], kind);
     const group = groups.get(key);
     if (group === undefined) groups.set(key, [offers[i]]);
     else group.push(offers[i]);

@@ -70,6 +70,19 @@ describe('fare groups', () => {
     expect(list.rows.map((row) => row.kind)).toEqual(['top', 'group', 'group', 'group']);
   });
 
+  it.each([
+    ['grouped as processed, a top fare inside a group', { cheapestOutBoundId: [3] }, [[1, 2], [4]]],
+    ['grouped as processed, top fares in two groups', { cheapestOutBoundId: [2], fastestOutBoundId: [4] }, [[1, 3]]],
+    ['grouped anew, a top fare inside a group', { isBundled: false, cheapestOutBoundId: [3] }, [[1], [2], [4]]],
+  ])('%s: the group cards leave it out', (_name, extra, groups) => {
+    const body = processed(offers, extra);
+    const list = listOf(compose({ body }));
+    expect(ids(list)).toEqual(groups);
+    // Each fare shows once: on top or in its group.
+    const shown = [...list.top, ...list.groups.flat()].map((fare) => fare.id).sort();
+    expect(shown).toEqual([1, 2, 3, 4]);
+  });
+
   it('keeps every fare in its group and shows no top section in date-change mode', () => {
     const body = processed(offers, { isBundled: false, cheapestOutBoundId: [1] });
     const list = listOf(compose({ body, isSelfHelp: true }));

@@ -1,7 +1,7 @@
 import type { Response } from '../../../../models/flightshome/flightsrp/flight_srp_response';
 import type { Itineraries } from '../../../../models/flightshome/flightsrp/itineraries';
 import type { FareGroupKind } from '../../../../view_models/search_results_groups';
-import { fareGroupKind, fareGroups, groupsSource } from '../../../../view_models/search_results_groups';
+import { fareGroupKeyOf, fareGroupKind, fareGroups, groupsSource } from '../../../../view_models/search_results_groups';
 import { sortedBy } from '../../../../view_models/search_results_order';
 
 /** One row of the virtual list: a top-section card or a group card. */
@@ -89,7 +89,7 @@ export class BundledListComposer {
   private last:
     | {
         list: readonly Itineraries[];
-        order: Itineraries[];
+        order: readonly Itineraries[];
         top: readonly Itineraries[] | undefined;
         topOrder: Itineraries[];
         choice: string;
@@ -124,12 +124,16 @@ export class BundledListComposer {
       return last.area;
     }
 
-    const map = groupsOf(list, kind, body);
+    const { map, order, onTop } = groupsOf(list, kind, body);
     body.itineraryMap = map;
+    const topGroups = input.isSelfHelp ? undefined : groupsHolding(map, onTop, kind);
     const groups: Itineraries[][] = [];
     for (const fares of map.values()) {
       // Most groups hold no top fare: they are kept as they are, without a copy.
-      const shown = input.isSelfHelp || noneOnTop(fares) ? fares : fares.filter((fare) => fare.notHighlighted);
+      const shown =
+        topGroups === undefined || !(topGroups === 'unknown' ? !noneOnTop(fares) : topGroups.has(fares))
+          ? fares
+          : fares.filter((fare) => fare.notHighlighted);
       if (shown.length > 0) groups.push(shown);
     }
     const ordered = orderGroups(groups, input.appliedSortingValue);
@@ -138,9 +142,17 @@ export class BundledListComposer {
     for (let i = 0; i < topFares.length; i++) rows[i] = { kind: 'top', fare: topFares[i] };
     for (let i = 0; i < ordered.length; i++) rows[topFares.length + i] = { kind: 'group', fares: ordered[i] };
     const area: BundledArea = { kind: 'list', list: { top: topFares, groups: ordered, rows } };
-    this.last = { list, order: [...list], top, topOrder: [...topFares], choice, area };
+    this.last = { list, order, top, topOrder: [...topFares], choice, area };
     return area;
   }
+}
+
+interface ListGroups {
+  map: Map<string, Itineraries[]>;
+  /** The list in force in its order now, a copy of its own. */
+  order: readonly Itineraries[];
+  /** The list's fares shown in the top section (`notHighlighted` false). */
+  onTop: readonly Itineraries[];
 }
 
 /**
@@ -148,14 +160,53 @@ export class BundledListComposer {
  * by airlines and price; while that list holds the same fares in the same order, those groups
  * are what a new grouping would give, and checking that costs far less than making every key:
  * least of all against the list as processing saw it, which a first showing always meets.
+ * The walk that checks the list also finds its top fares.
  */
-function groupsOf(list: readonly Itineraries[], kind: FareGroupKind, body: Response): Map<string, Itineraries[]> {
+function groupsOf(list: readonly Itineraries[], kind: FareGroupKind, body: Response): ListGroups {
   const made = body.itineraryMap;
   if (kind === 'coarse' && list === body.itineraries && made !== undefined) {
     const source = groupsSource(made);
-    if ((source !== undefined && sameOrder(source, list)) || groupedInOrder(made, list)) return made;
+    const onTop = source === undefined ? undefined : topFaresIfSameOrder(source, list);
+    if (source !== undefined && onTop !== undefined) return { map: made, order: source, onTop };
+    if (groupedInOrder(made, list)) return { map: made, order: list.slice(), onTop: topFaresOf(list) };
   }
-  return fareGroups(list, kind);
+  return { map: fareGroups(list, kind), order: list.slice(), onTop: topFaresOf(list) };
+}
+
+/**
+ * The groups that hold a top fare, found by the fares' keys: every fare of the list is in the
+ * group of its key. 'unknown' where a fare's key finds no group holding it.
+ */
+function groupsHolding(
+  map: ReadonlyMap<string, readonly Itineraries[]>,
+  onTop: readonly Itineraries[],
+  kind: FareGroupKind,
+): ReadonlySet<readonly Itineraries[]> | 'unknown' {
+  const groups = new Set<readonly Itineraries[]>();
+  for (const fare of onTop) {
+    const group = map.get(fareGroupKeyOf(fare, kind));
+    if (group === undefined || !group.includes(fare)) return 'unknown';
+    groups.add(group);
+  }
+  return groups;
+}
+
+function topFaresOf(list: readonly Itineraries[]): Itineraries[] {
+  const onTop: Itineraries[] = [];
+  for (let i = 0; i < list.length; i++) if (!list[i].notHighlighted) onTop.push(list[i]);
+  return onTop;
+}
+
+/** The list's top fares when it holds the fares of `held` in the same order; else undefined. */
+function topFaresIfSameOrder(held: readonly Itineraries[], list: readonly Itineraries[]): Itineraries[] | undefined {
+  if (held.length !== list.length) return undefined;
+  const onTop: Itineraries[] = [];
+  for (let i = 0; i < list.length; i++) {
+    const fare = list[i];
+    if (held[i] !== fare) return undefined;
+    if (!fare.notHighlighted) onTop.push(fare);
+  }
+  return onTop;
 }
 
 /**

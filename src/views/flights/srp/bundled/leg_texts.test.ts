@@ -13,9 +13,9 @@ import {
   legHeaderTexts,
   localDateTime,
   normaliseBaggage,
+  routeDateText,
   seatsLeftText,
   showsLayoverStrip,
-  routeDateText,
   stopsText,
   technicalStopOf,
 } from './leg_texts';
