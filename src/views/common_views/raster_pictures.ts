@@ -18,15 +18,22 @@ const scalesOf = (ratio: number): number[] =>
 
 const DATA_ADDRESS = /^url\("(data:image\/svg\+xml,[^"]+)"\)$/;
 
-async function bitmapOf(page: Document, address: string, pixels: number): Promise<string | undefined> {
+function pictureOf(page: Document, address: string): Promise<HTMLImageElement> {
   const image = page.createElement('img');
   image.src = address;
-  await image.decode();
-  const canvas = new OffscreenCanvas(pixels, pixels);
+  return image.decode().then(() => image);
+}
+
+// Drawn and encoded at once: a bitmap that waited for an encoder's answer would wait behind
+// whatever the page runs then, such as a search answer being processed.
+function bitmapOf(page: Document, image: HTMLImageElement, pixels: number): string | undefined {
+  const canvas = page.createElement('canvas');
+  canvas.width = pixels;
+  canvas.height = pixels;
   const context = canvas.getContext('2d');
   if (!context) return undefined;
   context.drawImage(image, 0, 0, pixels, pixels);
-  return URL.createObjectURL(await canvas.convertToBlob({ type: 'image/png' }));
+  return canvas.toDataURL('image/png');
 }
 
 /**
@@ -35,30 +42,28 @@ async function bitmapOf(page: Document, address: string, pixels: number): Promis
  * the bitmaps. Until they are ready, and where the page cannot draw them, the SVG rules stand.
  */
 export async function rasterPictures(name: string, rules: readonly PictureRule[], page: Document): Promise<void> {
+  // Only a page with a real canvas draws bitmaps (one that draws off screen: not a test's page).
   if (typeof OffscreenCanvas === 'undefined') return;
   const scales = scalesOf(page.defaultView?.devicePixelRatio ?? 1);
-  // One bitmap serves every rule that draws the same picture at the same size.
-  const drawn = new Map<string, Promise<string | undefined>>();
-  const bitmap = (address: string, pixels: number) => {
-    const key = `${pixels} ${address}`;
-    let made = drawn.get(key);
-    if (made === undefined) {
-      made = bitmapOf(page, address, pixels);
-      drawn.set(key, made);
-    }
-    return made;
-  };
   try {
-    const written = await Promise.all(
-      rules.map(async ({ selector, picture, size }) => {
-        const address = DATA_ADDRESS.exec(picture)?.[1];
-        if (address === undefined) return '';
-        const urls = await Promise.all(scales.map((scale) => bitmap(address, Math.round(size * scale))));
-        if (urls.some((url) => url === undefined)) return '';
-        const set = urls.map((url, i) => `url("${url ?? ''}") ${scales[i]}x`).join(', ');
-        return `${selector}{background-image:image-set(${set})}`;
-      }),
+    const addresses = [...new Set(rules.map((rule) => DATA_ADDRESS.exec(rule.picture)?.[1] ?? ''))].filter(Boolean);
+    const pictures = new Map(
+      await Promise.all(addresses.map(async (address) => [address, await pictureOf(page, address)] as const)),
     );
+    // One bitmap serves every rule that draws the same picture at the same size.
+    const drawn = new Map<string, string | undefined>();
+    const written = rules.map(({ selector, picture, size }) => {
+      const image = pictures.get(DATA_ADDRESS.exec(picture)?.[1] ?? '');
+      if (image === undefined) return '';
+      const urls = scales.map((scale) => {
+        const pixels = Math.round(size * scale);
+        const key = `${pixels} ${image.src}`;
+        if (!drawn.has(key)) drawn.set(key, bitmapOf(page, image, pixels));
+        return drawn.get(key);
+      });
+      if (urls.some((url) => url === undefined)) return '';
+      return `${selector}{background-image:image-set(${urls.map((url, i) => `url("${url ?? ''}") ${scales[i]}x`).join(', ')})}`;
+    });
     const style = page.createElement('style');
     style.setAttribute(`data-${name}`, '');
     style.textContent = written.join('\n');
