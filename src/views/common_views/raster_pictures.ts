@@ -16,6 +16,8 @@ export interface PictureRule {
 const scalesOf = (ratio: number): number[] =>
   [...new Set([1, 2, 3, Math.round(ratio * 100) / 100])].sort((a, b) => a - b);
 
+const held: HTMLImageElement[] = [];
+
 const DATA_ADDRESS = /^url\("(data:image\/svg\+xml,[^"]+)"\)$/;
 
 function pictureOf(page: Document, address: string): Promise<HTMLImageElement> {
@@ -64,6 +66,10 @@ export async function rasterPictures(name: string, rules: readonly PictureRule[]
       if (urls.some((url) => url === undefined)) return '';
       return `${selector}{background-image:image-set(${urls.map((url, i) => `url("${url ?? ''}") ${scales[i]}x`).join(', ')})}`;
     });
+    // Each bitmap is loaded and decoded before its rule goes in, and held: the frame that first
+    // shows it then finds it made, rather than reading its address and decoding it there.
+    const bitmaps = [...drawn.values()].filter((url) => url !== undefined);
+    held.push(...(await Promise.all(bitmaps.map((url) => pictureOf(page, url)))));
     const style = page.createElement('style');
     style.setAttribute(`data-${name}`, '');
     style.textContent = written.join('\n');
