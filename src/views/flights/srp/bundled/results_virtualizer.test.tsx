@@ -8,7 +8,13 @@ import { takesLengthNow, useResultsVirtualizer } from './results_virtualizer';
 const ROW_PX = 100;
 const ROWS = 5_000;
 
-function List({ onList }: { onList?: (list: ResultsVirtualizer['virtualizer']) => void }) {
+function List({
+  onList,
+  firstRowAlone,
+}: {
+  onList?: (list: ResultsVirtualizer['virtualizer']) => void;
+  firstRowAlone?: boolean;
+}) {
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const { virtualizer, holder } = useResultsVirtualizer({
     count: ROWS,
@@ -16,6 +22,7 @@ function List({ onList }: { onList?: (list: ResultsVirtualizer['virtualizer']) =
     estimateSize: () => ROW_PX,
     getItemKey: (index) => index,
     overscan: 3,
+    firstRowAlone,
   });
   onList?.(virtualizer);
   return (
@@ -51,11 +58,14 @@ describe('the results virtual list', () => {
     scrollTo.mockReset();
   });
 
-  it('commits the first row alone, without touching the scroll position, and the rest once painted', () => {
-    render(<List />);
-    expect(shownRows()).toEqual([0]);
+  it.each([
+    ['a screenful', false, rowsInView],
+    ['the first row alone', true, 1],
+  ])('commits %s first, without touching the scroll position, and the rest once painted', (_name, alone, first) => {
+    render(<List firstRowAlone={alone} />);
+    expect(shownRows()).toEqual([...Array(first).keys()]);
     expect(scrollTo).not.toHaveBeenCalled();
-    expect(screen.getByTestId('holder').style.height).toBe(`${ROW_PX}px`);
+    expect(screen.getByTestId('holder').style.height).toBe(`${first * ROW_PX}px`);
 
     act(() => void vi.advanceTimersByTime(50));
     expect(shownRows()).toEqual([...Array(rowsInView + 3).keys()]);

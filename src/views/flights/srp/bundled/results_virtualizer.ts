@@ -16,6 +16,11 @@ type ListOptions = Pick<
    * commit anyway (a sheet's opening transition), waiting for the paint only adds a layout after.
    */
   scrollElementAtOnce?: boolean;
+  /**
+   * The first commit holds the first row alone, not a screenful: for a list whose rows below the
+   * first enter later anyway (a staggered entry), so the frame the traveller waits for draws one.
+   */
+  firstRowAlone?: boolean;
 };
 
 /**
@@ -61,6 +66,20 @@ if (typeof window !== 'undefined') {
     (viewport = { width: window.innerWidth, height: Math.max(window.innerHeight - ABOVE_THE_LIST_PX, 0) });
   read();
   window.addEventListener('resize', read, { passive: true });
+}
+
+/**
+ * How many rows the first frame can show by their estimates: the list knows no more rows until
+ * that frame is painted, so its first commit places a screenful rather than thousands.
+ */
+function rowsInView(list: Pick<ListOptions, 'count' | 'estimateSize' | 'gap' | 'paddingStart'>): number {
+  let bottom = list.paddingStart ?? 0;
+  let rows = 0;
+  while (rows < list.count && bottom < viewport.height) {
+    bottom += list.estimateSize(rows) + (list.gap ?? 0);
+    rows++;
+  }
+  return rows;
 }
 
 /** Where the list's scroll position stands when it may take a new length. */
@@ -144,9 +163,9 @@ export interface ResultsVirtualizer {
 }
 
 /**
- * The virtual list of a results view. The first commit holds only the first row, placed by its
- * estimate: a new answer's first card is what the traveller waits for, and the frame that draws
- * it draws nothing else of the list. The other rows follow once that frame is painted. Rows
+ * The virtual list of a results view. The first commit holds only the rows the window can show
+ * (or the first row alone), placed by their estimates; the other rows follow once that frame is
+ * painted. Rows
  * are placed straight in the page as sizes and the scroll change, and React renders again only
  * when the range of rows changes. The rows take `virtualizer.measureElement` as their ref and
  * the row holder `holder`; neither sets its own offset or height.
@@ -156,12 +175,9 @@ export interface ResultsVirtualizer {
  * built inside the commit, and then again before its paint. Until then the rows follow the
  * window's size from `initialRect` and the top of the list, where every new list starts.
  */
-// Rows in the first commit of a new list.
-const FIRST_ROWS = 1;
-
 export function useResultsVirtualizer(options: ListOptions): ResultsVirtualizer {
   const [settled, setSettled] = useState(false);
-  const { scrollRef, overscan: wanted, scrollElementAtOnce = false, ...list } = options;
+  const { scrollRef, overscan: wanted, scrollElementAtOnce = false, firstRowAlone = false, ...list } = options;
   const [length] = useState(() => new ListLength());
   useEffect(() => {
     // A task queued from a frame's callback runs once that frame has been painted.
@@ -178,7 +194,7 @@ export function useResultsVirtualizer(options: ListOptions): ResultsVirtualizer 
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer<HTMLDivElement, HTMLDivElement>({
     ...list,
-    count: settled ? list.count : Math.min(FIRST_ROWS, list.count),
+    count: settled ? list.count : firstRowAlone ? Math.min(1, list.count) : rowsInView(list),
     getScrollElement: () => (settled || scrollElementAtOnce ? scrollRef.current : null),
     overscan: settled ? wanted : 0,
     initialRect: viewport,

@@ -78,6 +78,8 @@ export function SRPBundledResultsScreenNew(props: SRPBundledResultsScreenNewProp
     estimateSize,
     getItemKey,
     overscan: 3,
+    // The rows below the first enter staggered, after it.
+    firstRowAlone: true,
     gap: 12,
     paddingStart: 8,
     paddingEnd: 24,
