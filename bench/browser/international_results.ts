@@ -9,7 +9,7 @@
  * BENCH_FARES=n sets the answer's size; BENCH_PROFILE=1 prints where the main thread spent its time up to
  * the first card; BENCH_TRACE=1 the same between the processed answer and the first card, BENCH_TRACE=scroll
  * the long tasks while scrolling, BENCH_TRACE=sheet the main thread while the return-flights sheet opens
- * (BENCH_TRACE_TOP=n rows); BENCH_DEBUG=1 prints the raw marks and timings.
+ * (BENCH_TRACE_TOP=n rows); BENCH_DEBUG=1 prints the raw marks and timings; BENCH_DIST=folder serves another build.
  * Run: npm run bench:browser (builds the e2e bundle first). Prints figures; fails on nothing.
  */
 import { loadavg } from 'node:os';

@@ -30,7 +30,12 @@ export async function openResultsBenchPage(
   firstCard: string,
   slowdown: number,
 ): Promise<ResultsBenchPage> {
-  const sandbox = await startSandbox({ port: 0, forTests: true, staticDir: process.env.BENCH_DIST ?? 'dist', quiet: true });
+  const sandbox = await startSandbox({
+    port: 0,
+    forTests: true,
+    staticDir: process.env.BENCH_DIST ?? 'dist',
+    quiet: true,
+  });
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
   const close = async () => {
     await browser.close();
@@ -87,10 +92,6 @@ export async function openResultsBenchPage(
         for (const entry of list.getEntries()) seen.longTasks.push(entry.duration);
       }).observe({ type: 'longtask', buffered: true });
     }, firstCard);
-    if (process.env.BENCH_EXTRA_CSS)
-      await page.addInitScript(
-        `document.addEventListener('DOMContentLoaded', () => { const s = document.createElement('style'); s.textContent = ${JSON.stringify(process.env.BENCH_EXTRA_CSS)}; document.head.append(s); });`,
-      );
     await page.goto('/');
     await page.getByTestId('MyNavigationBar').waitFor({ timeout: 60_000 });
     const cdp = await context.newCDPSession(page);

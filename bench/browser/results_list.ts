@@ -8,7 +8,8 @@
  * Run: npm run bench:browser (builds the e2e bundle first). Prints figures; fails on nothing.
  * BENCH_FARES=n sets the answer's size; BENCH_SCROLL_SECONDS=n stops the scroll after n seconds (900); BENCH_PROFILE=1 prints where the main thread spent its
  * time up to the first card; BENCH_TRACE=1 the same between the processed answer and the first card, BENCH_TRACE=scroll
- * the long tasks while scrolling; BENCH_DEBUG=1 prints the raw marks and timings.
+ * the long tasks while scrolling; BENCH_DEBUG=1 prints the raw marks and timings; BENCH_DIST=folder serves another
+ * build (to set two builds side by side in one sitting).
  */
 import { loadavg } from 'node:os';
 
@@ -101,7 +102,6 @@ async function main(): Promise<void> {
         ),
       );
     }
-    if (process.env.BENCH_DOM_STATS) console.log(await page.evaluate(process.env.BENCH_DOM_STATS));
     const paint = await readPaintFigures(page);
 
     // Touch-scroll the list to its end and count the long tasks on the way.
