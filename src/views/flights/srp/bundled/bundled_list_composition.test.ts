@@ -83,6 +83,12 @@ describe('fare groups', () => {
     expect(shown).toEqual([1, 2, 3, 4]);
   });
 
+  it('still leaves a top fare out of its group when its key no longer finds that group', () => {
+    const body = processed(offers, { cheapestOutBoundId: [3] });
+    body.itineraries![2].amount = 999;
+    expect(ids(listOf(compose({ body })))).toEqual([[1, 2], [4]]);
+  });
+
   it('keeps every fare in its group and shows no top section in date-change mode', () => {
     const body = processed(offers, { isBundled: false, cheapestOutBoundId: [1] });
     const list = listOf(compose({ body, isSelfHelp: true }));

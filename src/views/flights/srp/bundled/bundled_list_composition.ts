@@ -130,10 +130,9 @@ export class BundledListComposer {
     const groups: Itineraries[][] = [];
     for (const fares of map.values()) {
       // Most groups hold no top fare: they are kept as they are, without a copy.
-      const shown =
-        topGroups === undefined || !(topGroups === 'unknown' ? !noneOnTop(fares) : topGroups.has(fares))
-          ? fares
-          : fares.filter((fare) => fare.notHighlighted);
+      const holdsTop =
+        topGroups === undefined ? false : topGroups === 'unknown' ? !noneOnTop(fares) : topGroups.has(fares);
+      const shown = holdsTop ? fares.filter((fare) => fare.notHighlighted) : fares;
       if (shown.length > 0) groups.push(shown);
     }
     const ordered = orderGroups(groups, input.appliedSortingValue);
