@@ -109,6 +109,22 @@ export async function seriousViolations(page: Page, include?: string): Promise<s
     );
 }
 
+/**
+ * Waits until the combined list's cards have entered. They enter staggered: through its delay a
+ * card holds still, so a tap's stability check passes, and then it slides up under the tap.
+ */
+export async function resultCardsAtRest(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page
+        .getByTestId('FlightsSRPScreen_SRPBundledList')
+        .evaluate(
+          (list) => list.getAnimations({ subtree: true }).filter((entry) => entry.playState !== 'finished').length,
+        ),
+    )
+    .toBe(0);
+}
+
 const airport = (code: string) => ({ value: { code, type: 'airport' } });
 
 /** One leg of a search as the form hands it to the results page. */

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { addDays, format } from 'date-fns';
 
-import { flightSearch, openAppAsGuest, searchLeg, seriousViolations } from './app_setup';
+import { flightSearch, openAppAsGuest, resultCardsAtRest, searchLeg, seriousViolations } from './app_setup';
 import { expect, test } from './fixtures';
 
 const START = new Date();
@@ -137,6 +137,7 @@ test.describe('the combined results list', () => {
     await openAppAsGuest(page, { clockAt: START });
     showResults(page, oneWayToLondon());
     await expect(groupCards(page).first()).toBeVisible({ timeout: 20_000 });
+    await resultCardsAtRest(page);
     const direct = groupCards(page)
       .filter({ hasNot: page.getByTestId('FlightsSRPScreen_SRPDetailsToggle') })
       .first();

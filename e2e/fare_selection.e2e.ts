@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { addDays, format } from 'date-fns';
 
-import { flightSearch, openAppAsGuest, searchLeg, seriousViolations } from './app_setup';
+import { flightSearch, openAppAsGuest, resultCardsAtRest, searchLeg, seriousViolations } from './app_setup';
 import { expect, type SandboxControl, test } from './fixtures';
 
 const PRICE_PATH = '/website-services/api/price';
@@ -269,6 +269,7 @@ async function showList(page: Page, sandbox: SandboxControl, shape: Record<strin
     })
     .catch(() => undefined);
   await expect(anyCard(page).first()).toBeVisible({ timeout: 20_000 });
+  await resultCardsAtRest(page);
 }
 
 const anyCard = (page: Page) =>
