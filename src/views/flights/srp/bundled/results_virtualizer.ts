@@ -165,9 +165,8 @@ export interface ResultsVirtualizer {
 /**
  * The virtual list of a results view. The first commit holds only the rows the window can show
  * (or the first row alone), placed by their estimates; the other rows follow once that frame is
- * painted. Rows
- * are placed straight in the page as sizes and the scroll change, and React renders again only
- * when the range of rows changes. The rows take `virtualizer.measureElement` as their ref and
+ * painted. Rows are placed straight in the page as sizes and the scroll change, and React
+ * renders again only when the range of rows changes. The rows take `virtualizer.measureElement` as their ref and
  * the row holder `holder`; neither sets its own offset or height.
  *
  * The list learns its scroll element and its full length only once that first frame is painted:
