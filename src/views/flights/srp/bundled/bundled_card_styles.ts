@@ -3,6 +3,7 @@ import { KIT_FONT_STACK } from '../../../common_views/common_views';
 import { kitPalette as kit } from '../../../common_views/kit_palette';
 import { writePageStylesheet } from '../../../common_views/page_stylesheet';
 import { type PictureRule, rasterPictures } from '../../../common_views/raster_pictures';
+import { warmTextFaces } from '../../../common_views/warm_text_faces';
 import { iconImage } from './card_icons';
 
 // The result cards as one stylesheet written once: a card mounts for every row the list
@@ -162,4 +163,9 @@ const CSS = `
 export function writeBundledCardStyles(page: Document | undefined = globalThis.document): void {
   if (!writePageStylesheet('bundled-cards', CSS, page) || page === undefined) return;
   void rasterPictures('bundled-card-pictures', Object.values(PICTURES), page);
+}
+
+/** Has the page find the fonts of the cards' text before the first card needs them (see `warmTextFaces`). */
+export function warmBundledCardFaces(page: Document | undefined = globalThis.document): void {
+  warmTextFaces(CSS, page);
 }

@@ -11,16 +11,17 @@ import type { MoreFlightsFareCard } from '../fare_selection/srp_more_flights_scr
 import { SrpInternationalRoundTripView } from '../international/srp_international_round_trip_view';
 import { NoFilterResults } from '../no_filter_results';
 import type { SRPDashBoardScreenState } from '../srp_dash_board_screen_state';
-import { writeBundledCardStyles } from './bundled_card_styles';
+import { warmBundledCardFaces, writeBundledCardStyles } from './bundled_card_styles';
 import type { BundledResultsAreaController } from './bundled_results_area_controller';
 import { filterBarLead } from './bundled_results_area_controller';
 import { SwapVertIcon, TuneIcon } from './card_icons';
 import { SRPBundledResultsScreenNew } from './srp_bundled_results_screen_new';
 
-// This code is fetched while the page searches: its stylesheets go in then, not inside the first
-// render of an answer.
+// This code is fetched while the page searches: its stylesheets go in then, and the cards' fonts
+// are found then, not inside the first render of an answer.
 writeBundledCardStyles();
 writeSmallSwitchStyles();
+warmBundledCardFaces();
 
 /** What the fare selection answers for the combined list; the results page connects them. */
 export interface BundledListActions {

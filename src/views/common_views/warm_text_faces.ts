@@ -1,0 +1,47 @@
+// The first text laid out in a face (a family at one size and weight) waits while the browser
+// finds the family's font on the system and reads its measures at that size. A list whose first
+// card brings a dozen faces at once spends more of its first frame on that than on the card
+// itself. Laying out a line in each face a list's stylesheet names, while the page still waits
+// for the list's data, leaves the first card's frame only its own layout.
+
+const FAMILY = /font-family:([^;}]+)/g;
+const SIZE = /font-size:(\d+(?:\.\d+)?)px/g;
+const WEIGHT = /font-weight:(\d{3})/g;
+
+// The characters result texts are made of: times, prices, codes and names.
+const SAMPLE = '0123456789 ABCDEFGHIJKLMNOPQRSTUVWXYZ abcdefghijklmnopqrstuvwxyz :.,+-/()%';
+
+const distinct = (css: string, pattern: RegExp): string[] => [
+  ...new Set([...css.matchAll(pattern)].map((match) => match[1].trim())),
+];
+
+/** Every face a stylesheet can draw text in: each family it names at each size and weight it names. */
+export function facesOf(css: string): { family: string; size: string; weight: string }[] {
+  const sizes = distinct(css, SIZE);
+  const weights = [...new Set(['400', ...distinct(css, WEIGHT)])];
+  return distinct(css, FAMILY).flatMap((family) =>
+    sizes.flatMap((size) => weights.map((weight) => ({ family, size, weight }))),
+  );
+}
+
+/**
+ * Lays out a hidden line of text in every face of `css` once, and takes it away again: the
+ * browser keeps the fonts it found for the page. Call it where the page is idle, not in a render.
+ */
+export function warmTextFaces(css: string, page: Document | undefined = globalThis.document): void {
+  const body = page?.body;
+  if (!page || !body) return;
+  const box = page.createElement('div');
+  box.setAttribute('aria-hidden', 'true');
+  box.style.cssText = 'position:fixed;left:0;top:0;visibility:hidden;pointer-events:none;white-space:nowrap';
+  for (const { family, size, weight } of facesOf(css)) {
+    const line = page.createElement('div');
+    line.style.cssText = `font-family:${family};font-size:${size}px;font-weight:${weight}`;
+    line.textContent = SAMPLE;
+    box.appendChild(line);
+  }
+  body.appendChild(box);
+  // Reading its size lays the text out now.
+  box.getBoundingClientRect();
+  box.remove();
+}
