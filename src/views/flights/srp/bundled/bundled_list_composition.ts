@@ -55,6 +55,12 @@ export function departureTimeOfDay(fare: Pick<Itineraries, 'odoList'>): number |
 
 const byDuration = (fare: Itineraries): number | undefined => fare.duration;
 
+/** The top section's fares: the filters' choice of them while the filters are active; none in date-change mode. */
+function topSectionOf(input: CompositionInput): readonly Itineraries[] | undefined {
+  if (input.isSelfHelp) return undefined;
+  return filtersActive(input.body) ? input.body.filteredHighlightedItineraries : input.body.highlightedItineraries;
+}
+
 /** The list the combined cards are grouped from, or why none shows. */
 function listInForce(input: CompositionInput): Itineraries[] | 'international' | 'noFilterResults' {
   const { body } = input;
@@ -97,6 +103,18 @@ export class BundledListComposer {
       }
     | undefined;
 
+  /**
+   * The top section alone, for an answer's first frame: its cards are the answer's own, while
+   * grouping reads every fare. Undefined where there is no top section or the area shows no list.
+   */
+  firstRows(input: CompositionInput): BundledArea | undefined {
+    if (typeof listInForce(input) === 'string') return undefined;
+    const top = topSectionOf(input);
+    if (!top?.length) return undefined;
+    const rows = top.map((fare): BundledRow => ({ kind: 'top', fare }));
+    return { kind: 'list', list: { top, groups: [], rows } };
+  }
+
   compose(input: CompositionInput): BundledArea {
     const list = listInForce(input);
     if (typeof list === 'string') {
@@ -105,11 +123,7 @@ export class BundledListComposer {
     }
     const { body } = input;
     const active = filtersActive(body);
-    const top = input.isSelfHelp
-      ? undefined
-      : active
-        ? body.filteredHighlightedItineraries
-        : body.highlightedItineraries;
+    const top = topSectionOf(input);
     const kind = fareGroupKind(input.tripType, body.isBundled);
     const choice = `${kind}|${input.appliedSortingValue}|${input.isSelfHelp}|${active}`;
     const last = this.last;

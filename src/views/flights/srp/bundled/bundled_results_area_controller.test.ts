@@ -2,6 +2,10 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { Response } from '../../../../models/flightshome/flightsrp/flight_srp_response';
 import { Itineraries } from '../../../../models/flightshome/flightsrp/itineraries';
+import { FlightSRPResponse } from '../../../../models/flightshome/flightsrp/srpresponse';
+import { processSearchAnswer } from '../../../../view_models/search_results_pipeline';
+import { offerJson } from '../../../../view_models/search_results_test_fixtures';
+import type { BundledArea } from './bundled_list_composition';
 import { BundledResultsAreaController, filterBarLead } from './bundled_results_area_controller';
 
 const fares = (count: number) => Array.from({ length: count }, (_, id) => new Itineraries({ id }));
@@ -118,5 +122,76 @@ describe('what the shared filters learn of the answer', () => {
     expect(act(area, body, () => learnt.length, filters)).toBe(1);
     painted[0]();
     expect(learnt).toEqual([body]);
+  });
+});
+
+describe("a new answer's first frame", () => {
+  // Three SA fares: the cheapest (1) is badged on top, 2 and 3 share a group, 4 stands alone.
+  function answer(extra: Record<string, unknown> = { cheapestOutBoundId: [1] }) {
+    const offers = [
+      [1, 900, '06:00'],
+      [2, 1000, '08:00'],
+      [3, 1000, '09:00'],
+      [4, 1200, '08:00'],
+    ] as const;
+    const json = offers.map(([id, amount, dep]) =>
+      offerJson({
+        id,
+        amount,
+        options: [[{ airline: 'SA', dep: `2030-06-01T${dep}:00`, arr: `2030-06-01T${dep}:00` }]],
+        durations: [7_200_000],
+      }),
+    );
+    const processed = FlightSRPResponse.fromJson({ response: { itineraries: json, ...extra } });
+    processSearchAnswer(processed, { stream: 'search' });
+    return processed.response!;
+  }
+
+  function setUp(isSelfHelp = false) {
+    const painted: Array<() => void> = [];
+    const page = {
+      args: { tripMode: 'International', searchModel: { tripType: 'oneway' } },
+      controller: { isSelfHelp, appliedSortingValue: 'priceSorting' },
+      showInternationalRoundTripUi: false,
+      isFirstFilterLoad: false,
+    };
+    const area = new BundledResultsAreaController(
+      page as unknown as ConstructorParameters<typeof BundledResultsAreaController>[0],
+      undefined,
+      (step) => painted.push(step),
+    );
+    return { area, painted };
+  }
+
+  const shown = (area: BundledArea) =>
+    area.kind === 'list'
+      ? area.list.rows.map((row) => (row.kind === 'top' ? `top ${row.fare.id}` : row.fares.map((f) => f.id).join('+')))
+      : area.kind;
+
+  it('shows the top section alone, and the whole list once that frame is painted', () => {
+    const { area, painted } = setUp();
+    const body = answer();
+    expect(shown(area.compose(body))).toEqual(['top 1']);
+    // Renders before the paint ask for no second grouping.
+    expect(shown(area.compose(body))).toEqual(['top 1']);
+    expect(painted).toHaveLength(1);
+    painted[0]();
+    expect(area.version.value).toBe(1);
+    expect(shown(area.compose(body))).toEqual(['top 1', '2+3', '4']);
+    // A rebuild of the same answer (an ordering, a filter run) shows it whole at once.
+    expect(shown(area.compose(body))).toEqual(['top 1', '2+3', '4']);
+    expect(painted).toHaveLength(1);
+    // The next answer starts with its top section again.
+    expect(shown(area.compose(answer()))).toEqual(['top 1']);
+    expect(painted).toHaveLength(2);
+  });
+
+  it.each([
+    ['no top section', false, {}, ['1', '2+3', '4']],
+    ['date-change mode', true, { cheapestOutBoundId: [1] }, ['1', '2+3', '4']],
+  ])('shows the whole list at once with %s', (_name, isSelfHelp, extra, rows) => {
+    const { area, painted } = setUp(isSelfHelp);
+    expect(shown(area.compose(answer(extra)))).toEqual(rows);
+    expect(painted).toEqual([]);
   });
 });

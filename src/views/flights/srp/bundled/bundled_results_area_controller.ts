@@ -1,5 +1,6 @@
 import type { Response } from '../../../../models/flightshome/flightsrp/flight_srp_response';
 import { ObservableValue } from '../../../../platform/reactive/observable_value';
+import { afterPaint as afterPaintOfPage } from '../../../../utils/after_paint';
 import { CommonUtil } from '../../../../utils/common_util';
 import { FilterController } from '../../filters/filter_controller';
 import type { SRPDashBoardScreenState } from '../srp_dash_board_screen_state';
@@ -32,16 +33,6 @@ export function filterBarLead(
   return { kind: 'none' };
 }
 
-/** Runs a step once the frame now being built has been painted. */
-function runAfterPaint(step: () => void): void {
-  if (typeof requestAnimationFrame !== 'function') {
-    step();
-    return;
-  }
-  // A task queued from a frame's callback runs once that frame has been painted.
-  requestAnimationFrame(() => setTimeout(step, 0));
-}
-
 type FilterState = Pick<
   FilterController,
   'initalize' | 'clearFilterSection' | 'prepareFilterData' | 'checkedBagsOnly' | 'nonStop'
@@ -57,6 +48,11 @@ export class BundledResultsAreaController {
   readonly orderings: ResultOrderings;
   private readonly composer = new BundledListComposer();
 
+  /** The answer whose first frame shows its top section alone, its groups waiting for the paint. */
+  private firstFrameOf: Response | undefined;
+  /** The answer last shown with its groups. */
+  private shownWhole: Response | undefined;
+
   /** The answer the shared filters have yet to learn, once the list is on screen. */
   private unlearnt: Response | undefined;
 
@@ -66,7 +62,7 @@ export class BundledResultsAreaController {
       'args' | 'controller' | 'showInternationalRoundTripUi' | 'isFirstFilterLoad'
     >,
     private readonly filters: () => FilterState = () => FilterController.getInstance(),
-    private readonly afterPaint: (step: () => void) => void = runAfterPaint,
+    private readonly afterPaint: (step: () => void) => void = afterPaintOfPage,
   ) {
     this.orderings = new ResultOrderings({
       host: page.controller,
@@ -127,14 +123,31 @@ export class BundledResultsAreaController {
     void this.filters().initalize(body);
   }
 
+  /**
+   * What the area shows for `body`. A new answer's first frame shows its top section alone; the
+   * fares are grouped, and the groups' cards join it, once that frame has been painted.
+   */
   compose(body: Response): BundledArea {
-    const area = this.composer.compose({
+    const input = {
       body,
       tripType: this.tripType,
       isSelfHelp: this.page.controller.isSelfHelp,
       appliedSortingValue: this.page.controller.appliedSortingValue,
       internationalReturnView: this.internationalReturnView,
-    });
+    };
+    const first = this.shownWhole === body ? undefined : this.composer.firstRows(input);
+    if (first !== undefined) {
+      if (this.firstFrameOf !== body) {
+        this.firstFrameOf = body;
+        this.afterPaint(() => {
+          this.shownWhole = body;
+          this.rebuild();
+        });
+      }
+      return first;
+    }
+    this.shownWhole = body;
+    const area = this.composer.compose(input);
     // A filtered list shown drops the sort sheet's pending choice; the sheet reads it back from preferences.
     if (body.isFiltered && body.showFiltered && area.kind !== 'noFilterResults') {
       queueMicrotask(() => (this.page.controller.sortingValue.value = ''));
