@@ -1,4 +1,5 @@
 import { FlavorConfig, flavorValues } from '../../../../config/flavor_config';
+import { afterPaint } from '../../../../utils/after_paint';
 import { CommonUtil } from '../../../../utils/common_util';
 import { asArray, asRecord, asString } from '../../../../utils/json_reader';
 import { logger } from '../../../../utils/new_relic_logger';
@@ -11,7 +12,8 @@ const AIRPORT_CODE = /^[A-Z0-9]{2,3}$/;
 /**
  * Names the airport of a technical stop the answer does not list: a plain request to the
  * airport look-up, without the app's headers, in the market's locale. Asked once per code while
- * the lists live; every failure answers the empty text, so the card keeps showing the code.
+ * the lists live, once the frame that asks is painted; every failure answers the empty text, so
+ * the card keeps showing the code.
  */
 export class AirportNameLookup {
   private readonly names = new Map<string, Promise<string>>();
@@ -20,6 +22,7 @@ export class AirportNameLookup {
     private readonly get: Get = (address) => fetch(address),
     private readonly lookupUrl: () => string = () => (FlavorConfig.current?.values ?? flavorValues()).airportLookupUrl,
     private readonly locale: () => string = () => `en-${new CommonUtil().getMarket().toUpperCase()}`,
+    private readonly later: (step: () => void) => void = afterPaint,
   ) {}
 
   fetchAirport(code: string): Promise<string> {
@@ -34,6 +37,8 @@ export class AirportNameLookup {
   }
 
   private async ask(code: string): Promise<string> {
+    // Names are asked for while a card renders: the request waits for that card's frame.
+    await new Promise<void>((resolve) => this.later(resolve));
     try {
       const address = new URL(this.lookupUrl(), globalThis.location?.href ?? 'http://localhost/');
       const query = new URLSearchParams({ n: '12', q: code, locale: this.locale() });

@@ -107,7 +107,11 @@ describe('card taps', () => {
 });
 
 describe('the airport look-up of a technical stop', () => {
-  function lookup(status = 200, body: unknown = [{ airport: 'Kenneth Kaunda International Airport' }]) {
+  function lookup(
+    status = 200,
+    body: unknown = [{ airport: 'Kenneth Kaunda International Airport' }],
+    later = (step: () => void) => step(),
+  ) {
     const asked: string[] = [];
     const names = new AirportNameLookup(
       async (address) => {
@@ -116,9 +120,21 @@ describe('the airport look-up of a technical stop', () => {
       },
       () => 'https://lookup.test/servlet/lc.json',
       () => 'en-NG',
+      later,
     );
     return { names, asked };
   }
+
+  it('asks only once the frame that wanted the name is painted', async () => {
+    const painted: Array<() => void> = [];
+    const { names, asked } = lookup(200, undefined, (step) => painted.push(step));
+    const name = names.fetchAirport('LUN');
+    await Promise.resolve();
+    expect([asked, painted.length]).toEqual([[], 1]);
+    painted[0]();
+    expect(await name).toBe('Kenneth Kaunda International Airport');
+    expect(asked).toHaveLength(1);
+  });
 
   it('asks once per code, in the market locale, with the query built safely', async () => {
     const { names, asked } = lookup();
