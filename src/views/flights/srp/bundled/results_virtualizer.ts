@@ -17,8 +17,8 @@ type ListOptions = Pick<
    */
   scrollElementAtOnce?: boolean;
   /**
-   * The first commit holds the first row alone, not a screenful: for a list whose rows below the
-   * first enter later anyway (a staggered entry), so the frame the traveller waits for draws one.
+   * The first commit holds the first row alone, not a screenful: the frame the traveller waits
+   * for draws one card, and the rest of the screenful follows in the next.
    */
   firstRowAlone?: boolean;
 };

@@ -84,6 +84,7 @@ export function SrpInternationalRoundTripView(props: SrpInternationalRoundTripVi
     estimateSize,
     getItemKey,
     overscan: 3,
+    firstRowAlone: true,
     gap: 12,
     paddingStart: 5,
     paddingEnd: 24,
