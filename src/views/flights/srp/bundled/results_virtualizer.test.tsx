@@ -16,7 +16,7 @@ function List({
   firstRowAlone?: boolean;
 }) {
   const scrollRef = useRef<HTMLDivElement | null>(null);
-  const { virtualizer, holder } = useResultsVirtualizer({
+  const { virtualizer, items, holder } = useResultsVirtualizer({
     count: ROWS,
     scrollRef,
     estimateSize: () => ROW_PX,
@@ -28,7 +28,7 @@ function List({
   return (
     <div ref={scrollRef} data-testid="list">
       <div ref={holder} data-testid="holder">
-        {virtualizer.getVirtualItems().map((item) => (
+        {items.map((item) => (
           <div key={item.key} data-index={item.index} ref={virtualizer.measureElement} role="listitem">
             row {item.index}
           </div>
@@ -67,10 +67,29 @@ describe('the results virtual list', () => {
     expect(scrollTo).not.toHaveBeenCalled();
     expect(screen.getByTestId('holder').style.height).toBe(`${first * ROW_PX}px`);
 
-    act(() => void vi.advanceTimersByTime(50));
-    expect(shownRows()).toEqual([...Array(rowsInView + 3).keys()]);
+    // Painted: the rows on screen join at once, the three drawn ahead below them one a frame.
+    act(() => void vi.advanceTimersByTime(20));
+    const painted = shownRows().length;
+    expect(painted).toBeGreaterThanOrEqual(rowsInView);
+    expect(painted).toBeLessThan(rowsInView + 3);
     expect(screen.getByTestId('holder').style.height).toBe(`${ROWS * ROW_PX}px`);
     expect(scrollTo).toHaveBeenCalled();
+    act(() => void vi.advanceTimersByTime(16));
+    expect(shownRows()).toHaveLength(painted + 1);
+    for (let frame = 0; frame < 3; frame++) act(() => void vi.advanceTimersByTime(16));
+    expect(shownRows()).toEqual([...Array(rowsInView + 3).keys()]);
+  });
+
+  it('lays out the rows it mounts in its own commit once the first rows are painted, not before', () => {
+    const reads = vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get');
+    try {
+      render(<List />);
+      expect(reads).not.toHaveBeenCalled();
+      act(() => void vi.advanceTimersByTime(20));
+      expect(reads).toHaveBeenCalled();
+    } finally {
+      reads.mockRestore();
+    }
   });
 
   it('follows the scroll position once it has settled', () => {

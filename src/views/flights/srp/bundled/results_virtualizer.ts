@@ -1,7 +1,10 @@
-import type { ReactVirtualizer, Virtualizer, VirtualizerOptions } from '@tanstack/react-virtual';
+import type { ReactVirtualizer, VirtualItem, Virtualizer, VirtualizerOptions } from '@tanstack/react-virtual';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import type { RefObject } from 'react';
-import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useReducer, useState } from 'react';
+
+import { afterPaint } from '../../../../utils/after_paint';
+import { RowStaging } from './row_staging';
 
 type ListOptions = Pick<
   VirtualizerOptions<HTMLDivElement, HTMLDivElement>,
@@ -158,6 +161,8 @@ class ListLength {
 
 export interface ResultsVirtualizer {
   virtualizer: ReactVirtualizer<HTMLDivElement, HTMLDivElement>;
+  /** The rows to draw in this commit (see `RowStaging`): the list's rows less those held back a frame. */
+  items: VirtualItem[];
   /** The ref of the element that holds the rows: the list writes its height. */
   holder: (element: HTMLElement | null) => void;
 }
@@ -166,8 +171,8 @@ export interface ResultsVirtualizer {
  * The virtual list of a results view. The first commit holds only the rows the window can show
  * (or the first row alone), placed by their estimates; the other rows follow once that frame is
  * painted. Rows are placed straight in the page as sizes and the scroll change, and React
- * renders again only when the range of rows changes. The rows take `virtualizer.measureElement` as their ref and
- * the row holder `holder`; neither sets its own offset or height.
+ * renders again only when the range of rows changes, or to draw a row held back (`RowStaging`). The rows, `items`,
+ * take `virtualizer.measureElement` as their ref and the row holder `holder`; neither sets its own offset or height.
  *
  * The list learns its scroll element and its full length only once that first frame is painted:
  * taking the element sets and reads its scroll position, which would lay out the page still being
@@ -207,9 +212,29 @@ export function useResultsVirtualizer(options: ListOptions): ResultsVirtualizer 
     onChange: (instance) => length.write(instance),
   });
   useLayoutEffect(() => length.write(virtualizer));
+  useLayoutEffect(() => {
+    // Rows that mount while the list scrolls are laid out here, in the commit's own task: left to
+    // the next frame, their layout would join that frame's paint and the scroll's handling, and
+    // one card's worth of each is most of a slow phone's frame. Once the first rows are painted
+    // only: before that the frame lays the page out anyway, and a read here would do it twice.
+    if (settled) void scrollRef.current?.scrollHeight;
+  });
   const holder = useCallback(
     (element: HTMLElement | null) => length.attach(element, virtualizer),
     [length, virtualizer],
   );
-  return { virtualizer, holder };
+  // The first commit's rows are a screenful placed before the list knows its view: none is held back.
+  const [staging] = useState(() => new RowStaging());
+  const [, drawHeld] = useReducer((draws: number) => draws + 1, 0);
+  const staged = staging.pick(virtualizer.getVirtualItems(), settled ? virtualizer.range : null);
+  useLayoutEffect(() => {
+    staging.committed(staged.rows);
+    if (!staged.more) return;
+    let live = true;
+    afterPaint(() => live && drawHeld());
+    return () => {
+      live = false;
+    };
+  });
+  return { virtualizer, items: staged.rows, holder };
 }

@@ -72,7 +72,7 @@ export function SRPBundledResultsScreenNew(props: SRPBundledResultsScreenNewProp
   // Kept while the rows are: the virtualizer places every row again whenever these change.
   const estimateSize = useCallback((index: number) => (rows[index]?.kind === 'top' ? 290 : 260), [rows]);
   const getItemKey = useCallback((index: number) => rowKey(rows[index], index), [rows]);
-  const { virtualizer, holder } = useResultsVirtualizer({
+  const { virtualizer, items, holder } = useResultsVirtualizer({
     count: rows.length,
     scrollRef,
     estimateSize,
@@ -136,7 +136,7 @@ export function SRPBundledResultsScreenNew(props: SRPBundledResultsScreenNewProp
       className="bc-list"
     >
       <div role="list" ref={holder} className="bc-rows">
-        {virtualizer.getVirtualItems().map((item) => {
+        {items.map((item) => {
           const row = rows[item.index];
           const stagger = staggering && item.index < STAGGER_ROWS;
           return (

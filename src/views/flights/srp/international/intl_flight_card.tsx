@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { memo, useSyncExternalStore } from 'react';
 
 import type { FlightsSearchModel } from '../../../../models/flightshome/flights_request_search_model';
 import type { Response, ReturnOption } from '../../../../models/flightshome/flightsrp/flight_srp_response';
@@ -56,8 +56,12 @@ function useFarePrice(itinerary: Itineraries): string {
   );
 }
 
-/** One card of the international return view: badges, legs, discount, price with Book, return flights. */
-export function IntlFlightCard(props: IntlFlightCardProps) {
+/**
+ * One card of the international return view: badges, legs, discount, price with Book, return flights.
+ * It follows the view's state itself; a new context (a new answer or a rebuild of the lists) draws it
+ * again, and the list's scrolling, which changes only which rows are drawn, does not.
+ */
+export const IntlFlightCard = memo(function IntlFlightCard(props: IntlFlightCardProps) {
   const { context, itinerary, position, returnOptions } = props;
   const { state } = context;
   useValue(state.version);
@@ -195,4 +199,4 @@ export function IntlFlightCard(props: IntlFlightCardProps) {
       )}
     </div>
   );
-}
+});

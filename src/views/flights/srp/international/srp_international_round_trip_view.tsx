@@ -78,7 +78,7 @@ export function SrpInternationalRoundTripView(props: SrpInternationalRoundTripVi
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const estimateSize = useCallback((index: number) => (rows[index]?.kind === 'highlighted' ? 330 : 300), [rows]);
   const getItemKey = useCallback((index: number) => rowKey(rows[index]), [rows]);
-  const { virtualizer, holder } = useResultsVirtualizer({
+  const { virtualizer, items, holder } = useResultsVirtualizer({
     count: rows.length,
     scrollRef,
     estimateSize,
@@ -89,6 +89,8 @@ export function SrpInternationalRoundTripView(props: SrpInternationalRoundTripVi
     paddingStart: 5,
     paddingEnd: 24,
   });
+  // A rebuild of the lists (an ordering, a filter, the discount switch) gives the cards a new
+  // context: they are drawn again with what it changed in place.
   const context = useMemo<IntlCardContext>(
     () => ({
       state,
@@ -100,6 +102,7 @@ export function SrpInternationalRoundTripView(props: SrpInternationalRoundTripVi
       onReturnFlights: (card, options, position) =>
         showReturnFlightsSheet(navigator, state.openSheet(card, options, position), context, props.localeName),
     }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
     [
       state,
       props.response,
@@ -108,6 +111,7 @@ export function SrpInternationalRoundTripView(props: SrpInternationalRoundTripVi
       props.toCity,
       props.discountOf,
       props.localeName,
+      props.version,
       navigator,
     ],
   );
@@ -123,7 +127,7 @@ export function SrpInternationalRoundTripView(props: SrpInternationalRoundTripVi
       className="ic-list"
     >
       <div role="list" ref={holder} className="bc-rows">
-        {virtualizer.getVirtualItems().map((item) => {
+        {items.map((item) => {
           const row = rows[item.index];
           return (
             // The virtual list writes each row's offset itself as the list scrolls.

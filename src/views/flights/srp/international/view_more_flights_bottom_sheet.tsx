@@ -60,7 +60,7 @@ export function ViewMoreFlightsBottomSheet({ sheet, context, localeName, onClose
   const chosen = sheet.chosen;
   const topIndex = 1;
   // Row 0 is the chosen pair and the count line; the options follow.
-  const { virtualizer, holder } = useResultsVirtualizer({
+  const { virtualizer, items, holder } = useResultsVirtualizer({
     count: options.length + topIndex,
     scrollRef: scroller,
     estimateSize: (index) => (index === 0 ? 420 : 170),
@@ -95,7 +95,7 @@ export function ViewMoreFlightsBottomSheet({ sheet, context, localeName, onClose
         className="rs-list"
       >
         <div ref={holder} className="bc-rows">
-          {virtualizer.getVirtualItems().map((item) => {
+          {items.map((item) => {
             const option = item.index === 0 ? undefined : options[item.index - 1];
             return (
               // The virtual list writes each row's offset itself as the list scrolls.

@@ -1,0 +1,76 @@
+import { describe, expect, it } from 'vitest';
+
+import { RowStaging } from './row_staging';
+
+const rows = (from: number, to: number) =>
+  Array.from({ length: to - from + 1 }, (_, offset) => ({ index: from + offset, key: `r${from + offset}` }));
+const indexes = (picked: { rows: { index: number }[] }) => picked.rows.map((row) => row.index);
+
+describe('which rows a list draws in a commit', () => {
+  it('draws every row before the list knows what is on screen', () => {
+    expect(new RowStaging().pick(rows(0, 6), null)).toEqual({ rows: rows(0, 6), more: false });
+  });
+
+  it('draws the rows on screen at once and the ones beyond it one a commit, nearest first', () => {
+    const staging = new RowStaging();
+    const wanted = rows(7, 16);
+    const screen = { startIndex: 10, endIndex: 13 };
+    const seen: number[][] = [];
+    for (let commit = 0; commit < 8; commit++) {
+      const picked = staging.pick(wanted, screen);
+      staging.committed(picked.rows);
+      seen.push(indexes(picked));
+      if (!picked.more) break;
+    }
+    expect(seen).toEqual([
+      [10, 11, 12, 13],
+      [9, 10, 11, 12, 13],
+      [9, 10, 11, 12, 13, 14],
+      [8, 9, 10, 11, 12, 13, 14],
+      [8, 9, 10, 11, 12, 13, 14, 15],
+      [7, 8, 9, 10, 11, 12, 13, 14, 15],
+      [7, 8, 9, 10, 11, 12, 13, 14, 15, 16],
+    ]);
+  });
+
+  it.each([
+    {
+      case: 'a scroll brings drawn rows on screen: the nearest held row joins',
+      drawn: rows(3, 11),
+      wanted: rows(5, 14),
+      screen: { startIndex: 8, endIndex: 11 },
+      shown: [5, 6, 7, 8, 9, 10, 11, 12],
+      more: true,
+    },
+    {
+      case: 'a row comes on screen: it is drawn, and no held row joins it',
+      drawn: rows(5, 11),
+      wanted: rows(6, 13),
+      screen: { startIndex: 9, endIndex: 12 },
+      shown: [6, 7, 8, 9, 10, 11, 12],
+      more: true,
+    },
+    {
+      case: 'the rows change (a sort): the new rows on screen are drawn, the rest follow',
+      drawn: rows(0, 6),
+      wanted: rows(0, 6).map((row) => ({ ...row, key: `sorted ${row.key}` })),
+      screen: { startIndex: 0, endIndex: 3 },
+      shown: [0, 1, 2, 3],
+      more: true,
+    },
+    {
+      case: 'every wanted row is drawn',
+      drawn: rows(0, 9),
+      wanted: rows(2, 8),
+      screen: { startIndex: 4, endIndex: 6 },
+      shown: [2, 3, 4, 5, 6, 7, 8],
+      more: false,
+    },
+  ])('$case', ({ drawn, wanted, screen, shown, more }) => {
+    const staging = new RowStaging();
+    staging.committed(drawn);
+    const picked = staging.pick(wanted, screen);
+    expect(indexes(picked)).toEqual(shown);
+    expect(picked.more).toBe(more);
+  });
+});
