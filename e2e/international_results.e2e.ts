@@ -52,11 +52,12 @@ test.describe('the international return view', () => {
     expect(await seriousViolations(page)).toEqual([]);
 
     const cardId = await openReturns(page);
-    const count = await options(page).count();
+    // The sheet draws the options beyond its view a frame after the rest: count them once all are in.
+    const title = sheet(page).getByTestId('FlightsSRPScreen_ReturnFlightsCount');
+    await expect(title).toHaveText(/^\d+ Return flights available$/);
+    const count = amountOf((await title.textContent()) ?? '');
     expect(count).toBeGreaterThanOrEqual(2);
-    await expect(sheet(page).getByTestId('FlightsSRPScreen_ReturnFlightsCount')).toHaveText(
-      `${count} Return flights available`,
-    );
+    await expect(options(page)).toHaveCount(count);
     const differences = (
       await options(page).getByTestId('FlightsSRPScreen_ReturnOptionDifference').allTextContents()
     ).map(amountOf);
@@ -80,12 +81,13 @@ test.describe('the international return view', () => {
     await showResults(page);
     await expect(cards(page).first()).toBeVisible({ timeout: 20_000 });
     const cardId = await openReturns(page);
-    const other = options(page)
+    // Options beyond the sheet's view join a frame later: "last" is taken once, then named by its id.
+    const otherId = (await options(page)
       .filter({ hasNot: page.locator(`[data-itinerary="${cardId}"]`) })
-      .last();
-    const otherId = (await other.getAttribute('data-itinerary'))!;
-    await other.click();
+      .last()
+      .getAttribute('data-itinerary'))!;
     const chosen = options(page).locator(`xpath=self::*[@data-itinerary="${otherId}"]`);
+    await chosen.click();
     await expect(chosen.getByTestId('FlightsSRPScreen_ReturnOptionSelected')).toBeVisible();
     const top = sheet(page).getByTestId('FlightsSRPScreen_SRPIntlChosenCard');
     await expect(top).toHaveAttribute('data-itinerary', otherId);

@@ -11,25 +11,34 @@ const ROWS = 5_000;
 function List({
   onList,
   firstRowAlone,
+  rowsInParts,
 }: {
   onList?: (list: ResultsVirtualizer['virtualizer']) => void;
   firstRowAlone?: boolean;
+  rowsInParts?: boolean;
 }) {
   const scrollRef = useRef<HTMLDivElement | null>(null);
-  const { virtualizer, items, holder } = useResultsVirtualizer({
+  const { virtualizer, items, holder, partial } = useResultsVirtualizer({
     count: ROWS,
     scrollRef,
     estimateSize: () => ROW_PX,
     getItemKey: (index) => index,
     overscan: 3,
     firstRowAlone,
+    rowsInParts,
   });
   onList?.(virtualizer);
   return (
     <div ref={scrollRef} data-testid="list">
       <div ref={holder} data-testid="holder">
         {items.map((item) => (
-          <div key={item.key} data-index={item.index} ref={virtualizer.measureElement} role="listitem">
+          <div
+            key={item.key}
+            data-index={item.index}
+            data-part={partial.has(item.key) || undefined}
+            ref={virtualizer.measureElement}
+            role="listitem"
+          >
             row {item.index}
           </div>
         ))}
@@ -78,6 +87,27 @@ describe('the results virtual list', () => {
     expect(shownRows()).toHaveLength(painted + 1);
     for (let frame = 0; frame < 3; frame++) act(() => void vi.advanceTimersByTime(16));
     expect(shownRows()).toEqual([...Array(rowsInView + 3).keys()]);
+  });
+
+  it('draws a row ahead in part, then whole, a step a frame, where rows come in parts', () => {
+    render(<List rowsInParts />);
+    const frames: { rows: number; inPart: number[] }[] = [];
+    // The first frame painted, then five more.
+    for (const ms of [20, 16, 16, 16, 16, 16]) {
+      act(() => void vi.advanceTimersByTime(ms));
+      const inPart = screen
+        .getAllByRole('listitem')
+        .filter((row) => row.hasAttribute('data-part'))
+        .map((row) => Number(row.getAttribute('data-index')));
+      frames.push({ rows: shownRows().length, inPart });
+    }
+    // The rows on screen are drawn whole; each of the three ahead takes two frames.
+    expect(frames).toEqual(
+      [0, 1, 2].flatMap((step) => [
+        { rows: rowsInView + step + 1, inPart: [rowsInView + step] },
+        { rows: rowsInView + step + 1, inPart: [] },
+      ]),
+    );
   });
 
   it('lays out the rows it mounts in its own commit once the first rows are painted, not before', () => {

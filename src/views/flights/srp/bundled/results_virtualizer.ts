@@ -24,6 +24,11 @@ type ListOptions = Pick<
    * for draws one card, and the rest of the screenful follows in the next.
    */
   firstRowAlone?: boolean;
+  /**
+   * A row that joins beyond the screen is drawn in two commits, first in part (`partial`), then
+   * whole: for rows whose mounting, style and layout are more than one commit should hold.
+   */
+  rowsInParts?: boolean;
 };
 
 /**
@@ -165,6 +170,8 @@ export interface ResultsVirtualizer {
   items: VirtualItem[];
   /** The ref of the element that holds the rows: the list writes its height. */
   holder: (element: HTMLElement | null) => void;
+  /** The keys of `items` to draw in part in this commit (`rowsInParts`), off screen. */
+  partial: ReadonlySet<VirtualItem['key']>;
 }
 
 /**
@@ -181,7 +188,14 @@ export interface ResultsVirtualizer {
  */
 export function useResultsVirtualizer(options: ListOptions): ResultsVirtualizer {
   const [settled, setSettled] = useState(false);
-  const { scrollRef, overscan: wanted, scrollElementAtOnce = false, firstRowAlone = false, ...list } = options;
+  const {
+    scrollRef,
+    overscan: wanted,
+    scrollElementAtOnce = false,
+    firstRowAlone = false,
+    rowsInParts = false,
+    ...list
+  } = options;
   const [length] = useState(() => new ListLength());
   useEffect(() => {
     // A task queued from a frame's callback runs once that frame has been painted.
@@ -224,11 +238,11 @@ export function useResultsVirtualizer(options: ListOptions): ResultsVirtualizer 
     [length, virtualizer],
   );
   // The first commit's rows are a screenful placed before the list knows its view: none is held back.
-  const [staging] = useState(() => new RowStaging());
+  const [staging] = useState(() => new RowStaging(rowsInParts));
   const [, drawHeld] = useReducer((draws: number) => draws + 1, 0);
   const staged = staging.pick(virtualizer.getVirtualItems(), settled ? virtualizer.range : null);
   useLayoutEffect(() => {
-    staging.committed(staged.rows);
+    staging.committed(staged.rows, staged.partial);
     if (!staged.more) return;
     let live = true;
     afterPaint(() => live && drawHeld());
@@ -236,5 +250,5 @@ export function useResultsVirtualizer(options: ListOptions): ResultsVirtualizer 
       live = false;
     };
   });
-  return { virtualizer, items: staged.rows, holder };
+  return { virtualizer, items: staged.rows, holder, partial: staged.partial };
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
+import type { StagedRow } from './row_staging';
 import { RowStaging } from './row_staging';
 
 const rows = (from: number, to: number) =>
@@ -8,7 +9,7 @@ const indexes = (picked: { rows: { index: number }[] }) => picked.rows.map((row)
 
 describe('which rows a list draws in a commit', () => {
   it('draws every row before the list knows what is on screen', () => {
-    expect(new RowStaging().pick(rows(0, 6), null)).toEqual({ rows: rows(0, 6), more: false });
+    expect(new RowStaging(true).pick(rows(0, 6), null)).toEqual({ rows: rows(0, 6), partial: new Set(), more: false });
   });
 
   it('draws the rows on screen at once and the ones beyond it one a commit, nearest first', () => {
@@ -72,5 +73,60 @@ describe('which rows a list draws in a commit', () => {
     const picked = staging.pick(wanted, screen);
     expect(indexes(picked)).toEqual(shown);
     expect(picked.more).toBe(more);
+  });
+});
+
+describe('rows drawn in two parts', () => {
+  const inPart = (picked: { rows: StagedRow[]; partial: ReadonlySet<StagedRow['key']> }) =>
+    picked.rows.filter((row) => picked.partial.has(row.key)).map((row) => row.index);
+
+  it('draws a row beyond the screen in part, then whole, a step a commit, nearest first', () => {
+    const staging = new RowStaging(true);
+    const wanted = rows(9, 15);
+    const screen = { startIndex: 10, endIndex: 13 };
+    const seen: { rows: number[]; inPart: number[] }[] = [];
+    for (let commit = 0; commit < 8; commit++) {
+      const picked = staging.pick(wanted, screen);
+      staging.committed(picked.rows, picked.partial);
+      seen.push({ rows: indexes(picked), inPart: inPart(picked) });
+      if (!picked.more) break;
+    }
+    expect(seen).toEqual([
+      { rows: [10, 11, 12, 13], inPart: [] },
+      { rows: [9, 10, 11, 12, 13], inPart: [9] },
+      { rows: [9, 10, 11, 12, 13], inPart: [] },
+      { rows: [9, 10, 11, 12, 13, 14], inPart: [14] },
+      { rows: [9, 10, 11, 12, 13, 14], inPart: [] },
+      { rows: [9, 10, 11, 12, 13, 14, 15], inPart: [15] },
+      { rows: [9, 10, 11, 12, 13, 14, 15], inPart: [] },
+    ]);
+  });
+
+  it.each([
+    {
+      case: 'a row in part comes on screen: it is drawn whole at once, the one beyond stays in part',
+      drawn: rows(5, 12),
+      drawnInPart: [11, 12],
+      wanted: rows(6, 14),
+      screen: { startIndex: 8, endIndex: 11 },
+      shown: [6, 7, 8, 9, 10, 11, 12],
+      stillInPart: [12],
+    },
+    {
+      case: 'a commit that draws nothing new on screen completes the nearest row in part',
+      drawn: rows(5, 13),
+      drawnInPart: [13],
+      wanted: rows(5, 14),
+      screen: { startIndex: 8, endIndex: 11 },
+      shown: [5, 6, 7, 8, 9, 10, 11, 12, 13],
+      stillInPart: [],
+    },
+  ])('$case', ({ drawn, drawnInPart, wanted, screen, shown, stillInPart }) => {
+    const staging = new RowStaging(true);
+    staging.committed(drawn, new Set(drawnInPart.map((index) => `r${index}`)));
+    const picked = staging.pick(wanted, screen);
+    expect(indexes(picked)).toEqual(shown);
+    expect(inPart(picked)).toEqual(stillInPart);
+    expect(picked.more).toBe(true);
   });
 });

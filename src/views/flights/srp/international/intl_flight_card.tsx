@@ -43,6 +43,11 @@ export interface IntlFlightCardProps {
   /** Book and the member price of the sheet's top card go through the sheet. */
   onBook?: () => void;
   onMemberPrice?: () => void;
+  /**
+   * Drawn off screen in part, ahead of the scroll: the badges and the outbound leg; the rest
+   * follows in the list's next commit, so no one task mounts and lays out a whole card.
+   */
+  inPart?: boolean;
 }
 
 function useFarePrice(itinerary: Itineraries): string {
@@ -89,7 +94,7 @@ export const IntlFlightCard = memo(function IntlFlightCard(props: IntlFlightCard
       className={classes.join(' ')}
     >
       <BadgeStrip badges={badges} />
-      {legs.map((leg, legIndex) => {
+      {(props.inPart ? legs.slice(0, 1) : legs).map((leg, legIndex) => {
         const returnBox = comingFromReturns && legIndex === 1;
         return (
           <div key={legIndex}>
@@ -117,85 +122,89 @@ export const IntlFlightCard = memo(function IntlFlightCard(props: IntlFlightCard
           </div>
         );
       })}
-      {discount && (
-        <div className="bc-discount">
-          <CreditCardIcon size={18} />
-          <p className="bc-t">Discount Applied</p>
-        </div>
-      )}
-      <div className={comingFromReturns && !expanded ? 'ic-gap-wide' : 'ic-gap'} />
-      <div className="ic-price-row">
-        <div className="ic-returns">
-          {!comingFromReturns && returnOptions.length > 0 && (
-            <button
-              type="button"
-              data-testid="FlightsSRPScreen_SRPReturnFlightsButton"
-              className="bc-btn ic-outlined"
-              onClick={(event) => {
-                event.stopPropagation();
-                context.onReturnFlights(itinerary, returnOptions, position);
-              }}
-            >
-              {state.returnFlightsButtonText}
-            </button>
-          )}
-        </div>
-        <div className="ic-price-side">
-          <div className="ic-price-line">
-            {showMember && prices.member && (
-              <button
-                type="button"
-                data-testid="FlightsSRPScreen_SRPMemberPrice"
-                aria-label={`Member price ${prices.member}`}
-                className="bc-btn ic-member"
-                onClick={(event) => {
-                  event.stopPropagation();
-                  if (props.onMemberPrice) props.onMemberPrice();
-                  else void state.memberPrice(itinerary, position);
-                }}
-              >
-                <span data-testid="FlightsSRPScreen_SRPOneWay_FlightPriceText" className="bc-t">
-                  {prices.member}
-                </span>
-              </button>
-            )}
-            <div className="bc-price-box">
-              <p
-                data-testid="FlightsSRPScreen_SRPIntlPrice"
-                {...{ elementtiming: 'result-card-price' }}
-                className="bc-t ic-price"
-              >
-                {shown}
-              </p>
-              {showsPerPerson(travellers) && <p className="bc-t bc-small">Per Person</p>}
+      {!props.inPart && (
+        <>
+          {discount && (
+            <div className="bc-discount">
+              <CreditCardIcon size={18} />
+              <p className="bc-t">Discount Applied</p>
             </div>
-            <button
-              type="button"
-              data-testid="FlightsSRPScreen_SRPBookButton"
-              className="bc-btn bc-book ic-book"
-              onClick={(event) => {
-                event.stopPropagation();
-                if (props.onBook) props.onBook();
-                else void state.book(itinerary, position);
-              }}
-            >
-              Book
-            </button>
-          </div>
-          {prices.instalment && (
-            <p data-testid="FlightsSRPScreen_SRPInstalmentLine" className="bc-t bc-instalment ic-instalment">
-              {prices.instalment.before}
-              <span>{prices.instalment.price}</span>
-              {prices.instalment.after}
-            </p>
           )}
-        </div>
-      </div>
-      {expanded && itinerary.promotionalText && (
-        <div data-testid="FlightsSRPScreen_SRPOneWay_PromotionalMsg" className="bc-promo">
-          <InfoIcon size={16} />
-          <p className="bc-t bc-clamp3">{itinerary.promotionalText}</p>
-        </div>
+          <div className={comingFromReturns && !expanded ? 'ic-gap-wide' : 'ic-gap'} />
+          <div className="ic-price-row">
+            <div className="ic-returns">
+              {!comingFromReturns && returnOptions.length > 0 && (
+                <button
+                  type="button"
+                  data-testid="FlightsSRPScreen_SRPReturnFlightsButton"
+                  className="bc-btn ic-outlined"
+                  onClick={(event) => {
+                    event.stopPropagation();
+                    context.onReturnFlights(itinerary, returnOptions, position);
+                  }}
+                >
+                  {state.returnFlightsButtonText}
+                </button>
+              )}
+            </div>
+            <div className="ic-price-side">
+              <div className="ic-price-line">
+                {showMember && prices.member && (
+                  <button
+                    type="button"
+                    data-testid="FlightsSRPScreen_SRPMemberPrice"
+                    aria-label={`Member price ${prices.member}`}
+                    className="bc-btn ic-member"
+                    onClick={(event) => {
+                      event.stopPropagation();
+                      if (props.onMemberPrice) props.onMemberPrice();
+                      else void state.memberPrice(itinerary, position);
+                    }}
+                  >
+                    <span data-testid="FlightsSRPScreen_SRPOneWay_FlightPriceText" className="bc-t">
+                      {prices.member}
+                    </span>
+                  </button>
+                )}
+                <div className="bc-price-box">
+                  <p
+                    data-testid="FlightsSRPScreen_SRPIntlPrice"
+                    {...{ elementtiming: 'result-card-price' }}
+                    className="bc-t ic-price"
+                  >
+                    {shown}
+                  </p>
+                  {showsPerPerson(travellers) && <p className="bc-t bc-small">Per Person</p>}
+                </div>
+                <button
+                  type="button"
+                  data-testid="FlightsSRPScreen_SRPBookButton"
+                  className="bc-btn bc-book ic-book"
+                  onClick={(event) => {
+                    event.stopPropagation();
+                    if (props.onBook) props.onBook();
+                    else void state.book(itinerary, position);
+                  }}
+                >
+                  Book
+                </button>
+              </div>
+              {prices.instalment && (
+                <p data-testid="FlightsSRPScreen_SRPInstalmentLine" className="bc-t bc-instalment ic-instalment">
+                  {prices.instalment.before}
+                  <span>{prices.instalment.price}</span>
+                  {prices.instalment.after}
+                </p>
+              )}
+            </div>
+          </div>
+          {expanded && itinerary.promotionalText && (
+            <div data-testid="FlightsSRPScreen_SRPOneWay_PromotionalMsg" className="bc-promo">
+              <InfoIcon size={16} />
+              <p className="bc-t bc-clamp3">{itinerary.promotionalText}</p>
+            </div>
+          )}
+        </>
       )}
     </div>
   );

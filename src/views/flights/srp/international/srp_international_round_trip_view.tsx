@@ -78,13 +78,15 @@ export function SrpInternationalRoundTripView(props: SrpInternationalRoundTripVi
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const estimateSize = useCallback((index: number) => (rows[index]?.kind === 'highlighted' ? 330 : 300), [rows]);
   const getItemKey = useCallback((index: number) => rowKey(rows[index]), [rows]);
-  const { virtualizer, items, holder } = useResultsVirtualizer({
+  const { virtualizer, items, holder, partial } = useResultsVirtualizer({
     count: rows.length,
     scrollRef,
     estimateSize,
     getItemKey,
     overscan: 3,
     firstRowAlone: true,
+    // A card of two legs is most of a slow phone's frame to mount and lay out.
+    rowsInParts: true,
     gap: 12,
     paddingStart: 5,
     paddingEnd: 24,
@@ -145,6 +147,7 @@ export function SrpInternationalRoundTripView(props: SrpInternationalRoundTripVi
                   itinerary={row.itinerary}
                   position={row.position}
                   returnOptions={NO_RETURNS}
+                  inPart={partial.has(item.key)}
                 />
               ) : (
                 <IntlFlightCard
@@ -152,6 +155,7 @@ export function SrpInternationalRoundTripView(props: SrpInternationalRoundTripVi
                   itinerary={row.group.outbound}
                   position={row.position}
                   returnOptions={row.group.returnOptions}
+                  inPart={partial.has(item.key)}
                 />
               )}
             </div>
