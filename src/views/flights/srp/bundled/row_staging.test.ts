@@ -80,7 +80,7 @@ describe('rows drawn in two parts', () => {
   const inPart = (picked: { rows: StagedRow[]; partial: ReadonlySet<StagedRow['key']> }) =>
     picked.rows.filter((row) => picked.partial.has(row.key)).map((row) => row.index);
 
-  it('draws a row beyond the screen in part, then whole, a step a commit, nearest first', () => {
+  it('draws a row below the screen in part, then whole, one above it whole, a step a commit, nearest first', () => {
     const staging = new RowStaging(true);
     const wanted = rows(9, 15);
     const screen = { startIndex: 10, endIndex: 13 };
@@ -93,7 +93,6 @@ describe('rows drawn in two parts', () => {
     }
     expect(seen).toEqual([
       { rows: [10, 11, 12, 13], inPart: [] },
-      { rows: [9, 10, 11, 12, 13], inPart: [9] },
       { rows: [9, 10, 11, 12, 13], inPart: [] },
       { rows: [9, 10, 11, 12, 13, 14], inPart: [14] },
       { rows: [9, 10, 11, 12, 13, 14], inPart: [] },

@@ -31,7 +31,7 @@ const NONE: ReadonlySet<never> = new Set();
  * ahead for the scroll to come, join one a commit, the nearest first, and only in a commit that
  * draws no new row on screen.
  *
- * Where one row is itself more than a commit should hold (`inParts`), a row beyond the screen
+ * Where one row is itself more than a commit should hold (`inParts`), a row below the screen
  * joins in two steps: first in part, then whole. Nobody sees the part: the row is off screen,
  * and one that comes on screen is drawn whole at once.
  */
@@ -64,7 +64,9 @@ export class RowStaging {
     else {
       const at = rows.findIndex((row) => row.index > nearest.index);
       rows.splice(at === -1 ? rows.length : at, 0, nearest);
-      if (this.inParts) partial.add(nearest.key);
+      // Only below the screen: a row above it that grows moves the scroll position to keep the
+      // view still, and a fling the browser is running would stop.
+      if (this.inParts && nearest.index > screen.endIndex) partial.add(nearest.key);
     }
     return { rows, partial, more: waiting.length > 1 || partial.size > 0 };
   }
