@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { addDays, dateTimeText, isoDate, midnight } from '../src/utils/calendar/calendar_pages';
+import { addDays, dateTimeText, isoDate, midnight } from '../src/views/common_views/calendar/calendar_pages';
 import { expect, test } from './fixtures';
 
 const GALLERY = '/?gallery=calendar';

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { dateTimeText, isoDate, midnight } from '../src/utils/calendar/calendar_pages';
+import { dateTimeText, isoDate, midnight } from '../src/views/common_views/calendar/calendar_pages';
 import { expect, test } from './fixtures';
 
 // "/calendar" is a route whose screen is fetched as its own chunk when first opened.

@@ -4,24 +4,11 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 // Each row is one rank; a file belongs to the longest root that holds it. A root is a folder, or a
-// module's path without its extension (which then also holds its tests). Shared views the design
-// files under utils/ rank as views, and network/nao sits above the rest of network/.
+// module's path without its extension (which then also holds its tests). The folders show the ranks:
+// network/nao, a real sub-layer, sits above the rest of network/.
 export const layerRanks = [
   { rank: 'app', roots: ['app', 'main', 'test_setup'] },
-  {
-    rank: 'views',
-    roots: [
-      'views',
-      'otp',
-      'utils/calendar',
-      'utils/range_slider',
-      'utils/cars_web_view_container',
-      'utils/ripple_animation',
-      // The CommonUtil facade forwards to pieces up to the view layer (its navigation entries).
-      'utils/common_util',
-      'utils/common_util_shared',
-    ],
-  },
+  { rank: 'views', roots: ['views'] },
   { rank: 'view_models', roots: ['view_models'] },
   { rank: 'repository, analytics', roots: ['repository', 'analytics'] },
   { rank: 'network/nao, databases', roots: ['network/nao', 'databases'] },
@@ -75,7 +62,7 @@ function units(srcDir) {
     return fs.existsSync(folder) && fs.readdirSync(folder).some((file) => file.startsWith(name));
   };
   const roots = rootRanks.map(({ root }) => root);
-  // Folders of the table that hold nothing yet (otp/, form_observers/) get their rules before their first file.
+  // Folders of the table that hold nothing yet (form_observers/, say) get their rules before their first file.
   const folders = [...new Set([...foldersUnder(srcDir), ...roots.filter((root) => !isModule(root))])].filter(
     (folder) => folder !== '',
   );

@@ -13,7 +13,7 @@ if (testBuild) {
   if (wanted('notifications'))
     void import('./views/notifications/notifications_gallery').then((gallery) => gallery.renderNotificationsGallery());
   if (wanted('calendar'))
-    void import('./utils/calendar/calendar_gallery').then((gallery) =>
+    void import('./views/common_views/calendar/calendar_gallery').then((gallery) =>
       gallery.renderCalendarGallery(new AppRoutes().getRoutes(), lazyRouteViews),
     );
   if (wanted('countdown'))

@@ -11,7 +11,7 @@ import { IterableSdk } from '../../src/platform/analytics/iterable_sdk';
 import { AnalyticsHostChannel, NativeAnalyticsHost } from '../../src/platform/analytics/native_analytics_host';
 import { ProductAnalytics } from '../../src/platform/analytics/product_analytics';
 import { WebEngageSdk } from '../../src/platform/analytics/web_engage_sdk';
-import { CommonUtil } from '../../src/utils/common_util';
+import { CommonUtil } from '../../src/views/common_views/common_util';
 import { type Sandbox, startSandbox } from '../server';
 import type { CollectedEntry } from './collector_routes';
 

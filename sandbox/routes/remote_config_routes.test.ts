@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { BuildSettings } from '../../src/config/build_settings';
 import { RemoteConfigKeys, RemoteConfigService } from '../../src/config/remote_config_service';
 import { RemoteConfig } from '../../src/platform/remote_config/remote_config';
-import { CommonUtil } from '../../src/utils/common_util';
+import { CommonUtil } from '../../src/views/common_views/common_util';
 import { type Sandbox, startSandbox } from '../server';
 
 let sandbox: Sandbox;

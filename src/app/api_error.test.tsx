@@ -12,7 +12,7 @@ import type { NavigatorState } from '../platform/navigator/navigator_state';
 import { AppNavigator } from '../platform/navigator/navigator_view';
 import { type ScreenContext, screenContext } from '../platform/navigator/screen_context';
 import { RemoteConfig } from '../platform/remote_config/remote_config';
-import { CommonUtil } from '../utils/common_util';
+import { CommonUtil } from '../views/common_views/common_util';
 import { YYDialog } from '../views/common_views/yy_dialog';
 import {
   apiFailedDialog,

@@ -25,7 +25,7 @@ export function comingFromOnBoard(args: unknown): boolean | undefined {
 }
 
 // Each feature's screens are fetched as their own chunk when first opened; the splash stays in the main one.
-const calendarView = lazyScreen(() => import('../views/calendar/calendar_view'), 'CalendarView');
+const calendarView = lazyScreen(() => import('../views/common_views/calendar/calendar_view'), 'CalendarView');
 const myNavigationBar = lazyScreen(() => import('../views/home/my_navigation_bar'), 'MyNavigationBar');
 const homeProductDashBoardPage = lazyScreen(
   () => import('../views/home/home_product_dash_board_page'),

@@ -5,7 +5,7 @@ import { correlationId } from '../network/request_context';
 import { testHooksEnabled } from '../platform/build_mode';
 import { InAppUpdate } from '../platform/in_app_update/in_app_update';
 import { navigatorKey } from '../platform/navigator/navigator_key';
-import { CommonUtil } from '../utils/common_util';
+import { CommonUtil } from '../views/common_views/common_util';
 import { destinationRoute, openDestination } from '../views/common_views/push_destinations';
 import type { AddonsBookingDetails } from './addons_booking_test_hook';
 

@@ -9,13 +9,13 @@ import { RemoteConfigService } from '../config/remote_config_service';
 import { englishUnitedStates } from '../localization/app_locale';
 import { DemoLocalizationsDelegate } from '../localization/demo_localizations_delegate';
 import { LocalizationsView } from '../localization/localizations_view';
-import { OtpBottomSheet } from '../otp/otp_bottom_sheet';
-import { OtpFunctionalController } from '../otp/otp_functional_controller';
 import { testHooksEnabled } from '../platform/build_mode';
 import { locator } from '../platform/locator';
 import { useValue } from '../platform/reactive/use_value';
 import { appTheme } from '../views/common_views/app_theme';
 import { kitPalette } from '../views/common_views/kit_palette';
+import { OtpBottomSheet } from '../views/login_settings/otp/otp_bottom_sheet';
+import { OtpFunctionalController } from '../views/login_settings/otp/otp_functional_controller';
 
 // A page for browser tests and screenshots of the mobile-number check, until the profile edit page
 // that starts it exists; development and test builds only. It stands in for that page's number

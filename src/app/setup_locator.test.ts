@@ -4,7 +4,7 @@ import { Flavor, FlavorConfig, flavorValues } from '../config/flavor_config';
 import { RemoteConfigService } from '../config/remote_config_service';
 import { Locator } from '../platform/locator';
 import { RemoteConfig } from '../platform/remote_config/remote_config';
-import { CommonUtil } from '../utils/common_util';
+import { CommonUtil } from '../views/common_views/common_util';
 import { type LocatorSources, setupLocator } from './setup_locator';
 import { SingleTonClass } from './single_ton_class';
 import { WebEngagePushConfig } from './web_engage_push_config';

@@ -1,7 +1,7 @@
 import { Flavor, FlavorConfig, flavorValues } from '../config/flavor_config';
 import { RemoteConfigService } from '../config/remote_config_service';
 import { type Locator, locator } from '../platform/locator';
-import { CommonUtil } from '../utils/common_util';
+import { CommonUtil } from '../views/common_views/common_util';
 import { wireAddPassenger } from './add_passenger_wiring';
 import { wireFlightResults } from './flight_results_wiring';
 import { wireHomeDashboard } from './home_wiring';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { CommonUtil } from '../utils/common_util';
+import { CommonUtil } from '../views/common_views/common_util';
 import type { RouterContext } from '../views/common_views/push_destinations';
 import { type OpenedRoute, recordingContext } from '../views/common_views/push_router_test_support';
 import { WebEngagePushConfig } from './web_engage_push_config';

@@ -4,9 +4,9 @@ import { AppPreferences } from '../databases/app_preferences';
 import type { FlightsSearchModel } from '../models/flightshome/flights_request_search_model';
 import type { SearchModel } from '../models/flightshome/searchmodel';
 import { LazyModule } from '../platform/lazy_module';
-import { CommonUtil } from '../utils/common_util';
 import { isRecord } from '../utils/json_reader';
 import { logger } from '../utils/new_relic_logger';
+import { CommonUtil } from '../views/common_views/common_util';
 import type { FlightDeepLinkOpeners } from '../views/common_views/flight_deep_link_openers';
 import { backToDashboard, openDestination, type RouterContext } from '../views/common_views/push_destinations';
 

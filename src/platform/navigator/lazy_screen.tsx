@@ -26,7 +26,7 @@ export const LazyRouteViewsContext = createContext<LazyRouteViews>(plainViews);
 /**
  * A screen whose code is fetched as its own chunk the first time it is drawn, and kept after.
  * Route builders use it like the screen itself:
- * `const calendarScreen = lazyScreen(() => import('../views/calendar/calendar_view'), 'CalendarView');`
+ * `const calendarScreen = lazyScreen(() => import('../views/common_views/calendar/calendar_view'), 'CalendarView');`
  * then `'/calendar': () => createElement(calendarScreen)`. Meanwhile the navigator's loading view
  * shows; when the fetch fails, its failed view, whose retry fetches again. The route itself is
  * pushed at once, so `push` still answers with the value the screen is popped with.

@@ -16,17 +16,8 @@ import { InAppUpdate } from '../../platform/in_app_update/in_app_update';
 import { pageRoute } from '../../platform/navigator/app_route';
 import { AppNavigator } from '../../platform/navigator/navigator_view';
 import { useNavigator } from '../../platform/navigator/use_navigator';
-import { CarsWebViewContainer } from '../../utils/cars_web_view_container';
-import { RangeSlider } from '../../utils/range_slider/range_slider';
-import { clamp } from '../../utils/range_slider/range_slider_math';
-import {
-  RangeSliderHandler,
-  RangeSliderHatchMark,
-  RangeSliderHatchMarkAlignment,
-  RangeSliderTooltip,
-  RangeSliderTooltipBox,
-} from '../../utils/range_slider/range_slider_settings';
 import { appTheme } from './app_theme';
+import { CarsWebViewContainer } from './cars_web_view_container';
 import { CommonViews } from './common_views';
 import type { TextEditingValue } from './dob_text_formatter';
 import { DobTextFormatter, valueWithCursorAtEnd } from './dob_text_formatter';
@@ -36,6 +27,15 @@ import { MonthYearDatePicker } from './month_year_date_picker';
 import { MyAppBar } from './my_app_bar';
 import { PDFSnycFusionViewer } from './pdf_snyc_fusion_viewer';
 import { PDFViewer } from './pdf_viewer';
+import { RangeSlider } from './range_slider/range_slider';
+import { clamp } from './range_slider/range_slider_math';
+import {
+  RangeSliderHandler,
+  RangeSliderHatchMark,
+  RangeSliderHatchMarkAlignment,
+  RangeSliderTooltip,
+  RangeSliderTooltipBox,
+} from './range_slider/range_slider_settings';
 import { showUpdatePopupDialog } from './update_popup_dialog';
 import { useKitPalette } from './use_kit_palette';
 import { WheelDatePicker } from './wheel_date_picker';

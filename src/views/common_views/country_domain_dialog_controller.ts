@@ -6,8 +6,8 @@ import { CountryModel } from '../../models/market/country_model';
 import { packagedMarketsJson } from '../../models/market/packaged_lists';
 import { Controller } from '../../platform/reactive/controller';
 import { ObservableValue } from '../../platform/reactive/observable_value';
-import { CommonUtil } from '../../utils/common_util';
 import { logger } from '../../utils/new_relic_logger';
+import { CommonUtil } from './common_util';
 import { loadPackagedCountries } from './load_packaged_countries';
 
 export type MarketPreferences = Pick<

@@ -7,7 +7,7 @@ import hotelNotAvailablePicture from '../../assets/hotel_not_available.svg';
 import { FlightsSearchModel } from '../../models/flightshome/flights_request_search_model';
 import { sheetRoute } from '../../platform/navigator/app_route';
 import { appScreenContext, type ScreenContext } from '../../platform/navigator/screen_context';
-import { CommonUtil } from '../../utils/common_util';
+import { CommonUtil } from '../common_views/common_util';
 import { Gravity } from '../common_views/gravity';
 import { destinationRoute } from '../common_views/push_destinations';
 import { YYDialog } from '../common_views/yy_dialog';

@@ -1,8 +1,8 @@
 import { RemoteConfigService } from '../../config/remote_config_service';
 import { DemoLocalization } from '../../localization/demo_localization';
 import { locator } from '../../platform/locator';
-import { CommonUtil } from '../../utils/common_util';
 import { isRecord } from '../../utils/json_reader';
+import { CommonUtil } from '../common_views/common_util';
 
 /** What a failure's code resolves to: the mapping's type and message, or the translated text. */
 export interface ResolvedError {

@@ -7,9 +7,9 @@ import { nativeHelperChannel } from '../../platform/native_channel/native_helper
 import { PERSISTENT_DEEPLINK_KEY } from '../../platform/native_channel/native_host_test_entry';
 import type { ScreenContext } from '../../platform/navigator/screen_context';
 import { type KeyValueStore, LocalStorageKeyValueStore } from '../../platform/stores/key_value_store';
-import { CommonUtil } from '../../utils/common_util';
 import { isRecord } from '../../utils/json_reader';
 import { logger } from '../../utils/new_relic_logger';
+import { CommonUtil } from '../common_views/common_util';
 import type { HomeScreenController } from './controller/home_screen_controller';
 
 // The attribution SDK may hand over the same link more than once right after an open.

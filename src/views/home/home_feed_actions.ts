@@ -1,5 +1,5 @@
 import { AppFlags } from '../../config/app_flags';
-import { CommonUtil } from '../../utils/common_util';
+import { CommonUtil } from '../common_views/common_util';
 import type { HomeScreenController } from './controller/home_screen_controller';
 import { normalisedFirstName } from './controller/home_trips';
 import { type HomeProduct, trackProductEvent } from './home_product_events';

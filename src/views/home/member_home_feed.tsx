@@ -26,10 +26,10 @@ import { showModalBottomSheet } from '../../platform/navigator/show_modal_bottom
 import { useNavigator } from '../../platform/navigator/use_navigator';
 import { useStream } from '../../platform/reactive/use_stream';
 import { useValue } from '../../platform/reactive/use_value';
-import { CommonUtil } from '../../utils/common_util';
 import { logger } from '../../utils/new_relic_logger';
 import { SomeUtils } from '../../utils/some_utils';
 import { ProfileViewModel } from '../../view_models/profile_view_model';
+import { CommonUtil } from '../common_views/common_util';
 import { CommonViews, kitFont } from '../common_views/common_views';
 import { destinationRoute } from '../common_views/push_destinations';
 import { RoutePlaceholderView } from '../common_views/route_placeholder_view';

@@ -2,7 +2,7 @@ import type { MarketingPromotions } from '../../models/home/promotion_butter_cms
 import type { NavigatorState } from '../../platform/navigator/navigator_state';
 import { Controller } from '../../platform/reactive/controller';
 import { ObservableValue } from '../../platform/reactive/observable_value';
-import { CommonUtil } from '../../utils/common_util';
+import { CommonUtil } from '../common_views/common_util';
 import {
   FOR_YOU,
   PromotionsController,

@@ -11,7 +11,7 @@ import { lazyScreen } from '../../platform/navigator/lazy_screen';
 import { MySlide } from '../../platform/navigator/my_slide';
 import type { NavigatorState } from '../../platform/navigator/navigator_state';
 import { useNavigator } from '../../platform/navigator/use_navigator';
-import { CommonUtil } from '../../utils/common_util';
+import { CommonUtil } from '../common_views/common_util';
 import { CommonViews, kitFont } from '../common_views/common_views';
 import { kitPalette } from '../common_views/kit_palette';
 import { carouselTap } from './controller/carousel_tap';

@@ -16,9 +16,9 @@ import { BuildSettings } from '../../config/build_settings';
 import { useTranslation } from '../../localization/use_localization';
 import { screenContext } from '../../platform/navigator/screen_context';
 import { useNavigator } from '../../platform/navigator/use_navigator';
-import { CommonUtil } from '../../utils/common_util';
 import { logger } from '../../utils/new_relic_logger';
 import { agencyPageAddress } from '../common_views/common_navigation';
+import { CommonUtil } from '../common_views/common_util';
 import { kitFont } from '../common_views/common_views';
 
 type Paragraph = string | { bold: string };

@@ -1,13 +1,13 @@
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { OtpFunctionalController } from '../../otp/otp_functional_controller';
 import { pageRoute } from '../../platform/navigator/app_route';
 import { NavigatorState } from '../../platform/navigator/navigator_state';
 import { screenContext } from '../../platform/navigator/screen_context';
 import { TabController } from '../common_views/tab_controller';
 import { LoginDashBoardState, supportNumberFor } from './login_dash_board_state';
 import { setUpLoginTabs, SIGNUP_TAB_DELAY_MS } from './login_settings_dash_board';
+import { OtpFunctionalController } from './otp/otp_functional_controller';
 
 function open(comingFrom?: string, extra: { supportNumbers?: string; firstTime?: boolean } = {}) {
   const navigator = new NavigatorState({

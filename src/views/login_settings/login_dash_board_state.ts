@@ -4,18 +4,18 @@ import { type AnalyticsChannel, analyticsHostChannel } from '../../analytics/ana
 import { RemoteConfigService } from '../../config/remote_config_service';
 import { AppPreferences } from '../../databases/app_preferences';
 import { ConnectionStatusSingleton } from '../../network/connection_status_singleton';
-import { OtpFunctionalController } from '../../otp/otp_functional_controller';
 import { exitApp } from '../../platform/lifecycle/app_exit';
 import { locator } from '../../platform/locator';
 import type { ScreenContext } from '../../platform/navigator/screen_context';
 import { Controller } from '../../platform/reactive/controller';
 import { ObservableValue } from '../../platform/reactive/observable_value';
-import { CommonUtil } from '../../utils/common_util';
 import { asArray, asRecord, asString } from '../../utils/json_reader';
 import { Launcher } from '../../utils/launcher';
 import { logger } from '../../utils/new_relic_logger';
 import { SigninViewModel } from '../../view_models/signin_view_model';
+import { CommonUtil } from '../common_views/common_util';
 import { showToast } from '../errors/toast';
+import { OtpFunctionalController } from './otp/otp_functional_controller';
 
 export interface LoginDashBoardProps {
   comingFrom?: string;

@@ -5,9 +5,9 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import { getTranslated } from '../../localization/translation_functions';
 import { useLocalization } from '../../localization/use_localization';
-import { OtpFunctionalController } from '../../otp/otp_functional_controller';
 import { useRoute } from '../../platform/navigator/use_route';
 import { TabController } from '../common_views/tab_controller';
+import { OtpFunctionalController } from './otp/otp_functional_controller';
 import { SignInView } from './sign_in_view';
 import type { HeaderAnimation } from './sign_in_view_state';
 import { SignUpView } from './sign_up_view';

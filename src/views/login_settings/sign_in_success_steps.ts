@@ -8,13 +8,13 @@ import { AppGlobals } from '../../config/app_globals';
 import { RemoteConfigService } from '../../config/remote_config_service';
 import { AppPreferences } from '../../databases/app_preferences';
 import type { Data } from '../../models/login_settings/login_response';
-import { membershipOffered } from '../../otp/otp_functional_controller';
 import { WebEngageSdk } from '../../platform/analytics/web_engage_sdk';
 import { locator } from '../../platform/locator';
 import { MySlide } from '../../platform/navigator/my_slide';
 import type { ScreenContext } from '../../platform/navigator/screen_context';
-import { CommonUtil } from '../../utils/common_util';
+import { CommonUtil } from '../common_views/common_util';
 import { RoutePlaceholderView } from '../common_views/route_placeholder_view';
+import { membershipOffered } from './otp/otp_functional_controller';
 
 /** Every destination but closing the login waits this long, so the form's last state is seen. */
 export const SIGN_IN_NAVIGATION_DELAY_MS = 500;

@@ -7,7 +7,6 @@ import { LoginResponse } from '../../models/login_settings/login_response';
 import type { ResendRequest } from '../../models/login_settings/resend_request';
 import { ResetPasswordResponse } from '../../models/login_settings/reset_password_response';
 import { ApiException } from '../../network/api_exception';
-import { OtpFunctionalController } from '../../otp/otp_functional_controller';
 import type { BiometricType } from '../../platform/biometrics/local_authentication';
 import { GoogleSignInException } from '../../platform/google_sign_in/google_sign_in';
 import { pageRoute } from '../../platform/navigator/app_route';
@@ -15,8 +14,9 @@ import { NavigatorState } from '../../platform/navigator/navigator_state';
 import { screenContext } from '../../platform/navigator/screen_context';
 import { ObservableValue } from '../../platform/reactive/observable_value';
 import type { Answer } from '../../repository/profile_repository';
-import { CommonUtil } from '../../utils/common_util';
 import { failure, ok } from '../../utils/result';
+import { CommonUtil } from '../common_views/common_util';
+import { OtpFunctionalController } from './otp/otp_functional_controller';
 import { biometricTile, SignInViewState } from './sign_in_view_state';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

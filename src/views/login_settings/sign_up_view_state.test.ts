@@ -5,13 +5,13 @@ import { LoginRequest } from '../../models/login_settings/login_request';
 import { LoginResponse } from '../../models/login_settings/login_response';
 import type { SignupRequest } from '../../models/login_settings/signup_request';
 import { ApiException } from '../../network/api_exception';
-import { OtpFunctionalController } from '../../otp/otp_functional_controller';
 import { pageRoute } from '../../platform/navigator/app_route';
 import { NavigatorState } from '../../platform/navigator/navigator_state';
 import { screenContext } from '../../platform/navigator/screen_context';
 import type { Answer } from '../../repository/profile_repository';
 import { failure, ok } from '../../utils/result';
 import { SignupViewModel } from '../../view_models/signup_view_model';
+import { OtpFunctionalController } from './otp/otp_functional_controller';
 import { type SignupReport, SignUpViewState } from './sign_up_view_state';
 
 interface GoogleOptions {

@@ -20,7 +20,6 @@ import {
   SignupRequest,
 } from '../../models/login_settings/signup_request';
 import { ConnectionStatusSingleton } from '../../network/connection_status_singleton';
-import { OtpFunctionalController } from '../../otp/otp_functional_controller';
 import { LocalAuthentication } from '../../platform/biometrics/local_authentication';
 import { CloudAuthException } from '../../platform/cloud/cloud_auth';
 import { GoogleSignInException } from '../../platform/google_sign_in/google_sign_in';
@@ -28,12 +27,13 @@ import type { ScreenContext } from '../../platform/navigator/screen_context';
 import { Controller } from '../../platform/reactive/controller';
 import { ObservableValue } from '../../platform/reactive/observable_value';
 import type { Answer } from '../../repository/profile_repository';
-import { CommonUtil } from '../../utils/common_util';
 import { logger } from '../../utils/new_relic_logger';
 import { SigninViewModel } from '../../view_models/signin_view_model';
 import { SignupViewModel } from '../../view_models/signup_view_model';
+import { CommonUtil } from '../common_views/common_util';
 import { apiFailedDialog, apiSigninFailedDialog } from '../errors/api_error';
 import { showToast } from '../errors/toast';
+import { OtpFunctionalController } from './otp/otp_functional_controller';
 import { SIGN_IN_NAVIGATION_DELAY_MS } from './sign_in_success_steps';
 import { firstErrorCode } from './sign_in_view_state';
 import { SocialLoginHelperClass } from './social_login_helper_class';

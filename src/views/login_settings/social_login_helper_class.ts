@@ -5,7 +5,7 @@ import { LoginRequest } from '../../models/login_settings/login_request';
 import { CloudApp } from '../../platform/cloud/cloud_app';
 import { CloudAuth, GoogleAuthProvider } from '../../platform/cloud/cloud_auth';
 import { GoogleSignIn } from '../../platform/google_sign_in/google_sign_in';
-import { CommonUtil } from '../../utils/common_util';
+import { CommonUtil } from '../common_views/common_util';
 
 export interface SocialLoginDependencies {
   googleSignIn?: Pick<GoogleSignIn, 'signIn' | 'signOut'>;

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { PushNotification } from '../../models/notifications/push_notification';
-import { CommonUtil } from '../../utils/common_util';
+import { CommonUtil } from '../common_views/common_util';
 import { type OpenedRoute, recordingContext } from '../common_views/push_router_test_support';
 import { NotificationController } from './notification_controller';
 import { routeKeyAndIcon } from './notification_labels';

@@ -1,6 +1,6 @@
 import { format, isValid, parse } from 'date-fns';
 
-import { CommonUtil } from '../../utils/common_util';
+import { CommonUtil } from '../common_views/common_util';
 
 const dayMs = 24 * 60 * 60 * 1000;
 

@@ -9,8 +9,8 @@ import {
 import type { NavigatorState } from '../../platform/navigator/navigator_state';
 import { Controller } from '../../platform/reactive/controller';
 import { ObservableValue } from '../../platform/reactive/observable_value';
-import { CommonUtil } from '../../utils/common_util';
 import { logger } from '../../utils/new_relic_logger';
+import { CommonUtil } from '../common_views/common_util';
 import { loginDashBoardRoute } from '../login_settings/login_dash_board_route';
 import { type AccountRequestBody, SplashAccountCheck, type SplashAccountSource } from './splash_account_check';
 import { HtmlVideoPlayer, splashVideoSource, type VideoPlayer } from './splash_video_player';

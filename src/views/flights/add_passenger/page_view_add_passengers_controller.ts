@@ -19,12 +19,12 @@ import type { PriceRespModel } from '../../../models/review_booking/price_resp_m
 import type { ApiException } from '../../../network/api_exception';
 import { Controller } from '../../../platform/reactive/controller';
 import { ObservableValue } from '../../../platform/reactive/observable_value';
-import { CommonUtil } from '../../../utils/common_util';
 import { logger } from '../../../utils/new_relic_logger';
 import type { Result } from '../../../utils/result';
 import { AddPassengerViewModel } from '../../../view_models/add_passenger_view_model';
 import { ProfileViewModel } from '../../../view_models/profile_view_model';
 import type { ReviewBookingViewModel } from '../../../view_models/review_booking_view_model';
+import { CommonUtil } from '../../common_views/common_util';
 import { formatDateEdit, valueWithCursorAtEnd } from '../../common_views/dob_text_formatter';
 import { loadPackagedCountries } from '../../common_views/load_packaged_countries';
 import { travelDay } from '../review_booking/known_travellers';

@@ -10,9 +10,9 @@ import type { CorrelationId } from '../../../network/request_context';
 import { Controller } from '../../../platform/reactive/controller';
 import { ObservableValue } from '../../../platform/reactive/observable_value';
 import type { CouponAnswer } from '../../../repository/coupon_code_review_booking_repository';
-import { CommonUtil } from '../../../utils/common_util';
 import { SomeUtils } from '../../../utils/some_utils';
 import { CouponCodeReviewBookingViewModel } from '../../../view_models/coupon_code_review_booking_view_model';
+import { CommonUtil } from '../../common_views/common_util';
 
 /** An accepted or refused answer (removed false), or a removal (removed true). */
 export type CouponCallback = (answer: CouponApplyResponse, removed: boolean) => void;

@@ -17,17 +17,17 @@ import type { AirlineModel } from '../../../models/flightshome/flightsrp/airline
 import type { ObservableValue } from '../../../platform/reactive/observable_value';
 import { useStream } from '../../../platform/reactive/use_stream';
 import { useValue } from '../../../platform/reactive/use_value';
-import { RangeSlider } from '../../../utils/range_slider/range_slider';
-import { clamp } from '../../../utils/range_slider/range_slider_math';
+import { SomeUtils } from '../../../utils/some_utils';
+import { CommonViews } from '../../common_views/common_views';
+import { kitPalette } from '../../common_views/kit_palette';
+import { RangeSlider } from '../../common_views/range_slider/range_slider';
+import { clamp } from '../../common_views/range_slider/range_slider_math';
 import {
   RangeSliderHandler,
   RangeSliderHatchMark,
   RangeSliderTooltip,
   RangeSliderTrackBar,
-} from '../../../utils/range_slider/range_slider_settings';
-import { SomeUtils } from '../../../utils/some_utils';
-import { CommonViews } from '../../common_views/common_views';
-import { kitPalette } from '../../common_views/kit_palette';
+} from '../../common_views/range_slider/range_slider_settings';
 import type { TimeBand } from './filter_rules';
 
 export const FilterColors = {

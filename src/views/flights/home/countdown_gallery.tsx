@@ -10,7 +10,7 @@ import { NavigatorKey } from '../../../platform/navigator/navigator_key';
 import { AppNavigator } from '../../../platform/navigator/navigator_view';
 import { screenContext } from '../../../platform/navigator/screen_context';
 import { useNavigator } from '../../../platform/navigator/use_navigator';
-import { CommonUtil } from '../../../utils/common_util';
+import { CommonUtil } from '../../common_views/common_util';
 import { kitPalette } from '../../common_views/kit_palette';
 import { TimerCountDownController } from './timer_count_down_controller';
 

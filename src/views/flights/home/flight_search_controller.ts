@@ -31,9 +31,9 @@ import { Geolocator, type Position } from '../../../platform/location/geolocator
 import { ReverseGeocoding } from '../../../platform/location/reverse_geocoding';
 import type { ScreenContext } from '../../../platform/navigator/screen_context';
 import { ObservableValue } from '../../../platform/reactive/observable_value';
-import { SomeMode } from '../../../utils/calendar/some_mode';
-import { CommonUtil } from '../../../utils/common_util';
 import { logger } from '../../../utils/new_relic_logger';
+import { SomeMode } from '../../common_views/calendar/some_mode';
+import { CommonUtil } from '../../common_views/common_util';
 import { dayAfter, displayDate, isoDate, readIsoDate, weekdayName } from './flight_search_dates';
 import type { AirportPicks, FlightSearchPages } from './flight_search_pages';
 import {

@@ -1,6 +1,6 @@
 import { MySlide } from '../../../platform/navigator/my_slide';
 import type { NavigatorState } from '../../../platform/navigator/navigator_state';
-import { CustomCalendar } from '../../../utils/calendar/views/custom_calendar';
+import { CustomCalendar } from '../../common_views/calendar/views/custom_calendar';
 import { destinationRoute } from '../../common_views/push_destinations';
 import { FlightAutoSearchDetails } from './flight_auto_search_details';
 import type { FlightSearchController } from './flight_search_controller';

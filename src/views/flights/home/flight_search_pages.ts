@@ -1,5 +1,5 @@
 import type { AutoSearch } from '../../../models/flightshome/autosearch_model';
-import type { SomeMode } from '../../../utils/calendar/some_mode';
+import type { SomeMode } from '../../common_views/calendar/some_mode';
 import type { PushScreenArguments } from '../../common_views/push_destinations';
 
 /** What the form hands the fare calendar. */

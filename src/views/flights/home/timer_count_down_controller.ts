@@ -5,8 +5,8 @@ import { AppPreferences } from '../../../databases/app_preferences';
 import { locator } from '../../../platform/locator';
 import type { ScreenContext } from '../../../platform/navigator/screen_context';
 import { ObservableValue } from '../../../platform/reactive/observable_value';
-import { CommonUtil } from '../../../utils/common_util';
 import { logger } from '../../../utils/new_relic_logger';
+import { CommonUtil } from '../../common_views/common_util';
 import { timerBackgroundState } from './timer_background_state';
 import { TimerCountDownBar } from './timer_count_down_bar';
 

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppFlags } from '../../../config/app_flags';
 import { packagedCountriesJson } from '../../../models/market/packaged_countries';
 import { ObservableValue } from '../../../platform/reactive/observable_value';
-import { CommonUtil } from '../../../utils/common_util';
+import { CommonUtil } from '../../common_views/common_util';
 import {
   ChooseYourTicketViewState,
   CONTACT_START_DELAY_MS,

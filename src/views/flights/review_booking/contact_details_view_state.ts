@@ -4,9 +4,9 @@ import { AllMarketList } from '../../../models/market/all_market_list';
 import { CountryModel } from '../../../models/market/country_model';
 import { Controller } from '../../../platform/reactive/controller';
 import { ObservableValue } from '../../../platform/reactive/observable_value';
-import { CommonUtil } from '../../../utils/common_util';
 import { logger } from '../../../utils/new_relic_logger';
 import type { ReviewBookingViewModel } from '../../../view_models/review_booking_view_model';
+import { CommonUtil } from '../../common_views/common_util';
 
 /** The contact block waits this long after it appears before it fills itself. */
 export const CONTACT_START_DELAY_MS = 1000;

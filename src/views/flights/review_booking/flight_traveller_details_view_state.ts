@@ -17,12 +17,12 @@ import type { ApiException } from '../../../network/api_exception';
 import { ConnectionStatusSingleton } from '../../../network/connection_status_singleton';
 import { Controller } from '../../../platform/reactive/controller';
 import { ObservableValue } from '../../../platform/reactive/observable_value';
-import { CommonUtil } from '../../../utils/common_util';
 import { logger } from '../../../utils/new_relic_logger';
 import type { Result } from '../../../utils/result';
 import { SomeUtils } from '../../../utils/some_utils';
 import { ProfileViewModel } from '../../../view_models/profile_view_model';
 import type { ReviewBookingViewModel } from '../../../view_models/review_booking_view_model';
+import { CommonUtil } from '../../common_views/common_util';
 import type { FlightsReviewController } from './flights_review_controller';
 import {
   accountPassenger,

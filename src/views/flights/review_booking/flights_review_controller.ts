@@ -21,10 +21,10 @@ import { ConnectionStatusSingleton } from '../../../network/connection_status_si
 import { correlationId } from '../../../network/request_context';
 import { ObservableValue } from '../../../platform/reactive/observable_value';
 import type { PriceAnswer } from '../../../repository/review_booking_repository';
-import { CommonUtil } from '../../../utils/common_util';
 import { isRecord } from '../../../utils/json_reader';
 import { logger } from '../../../utils/new_relic_logger';
 import type { ReviewBookingViewModel } from '../../../view_models/review_booking_view_model';
+import { CommonUtil } from '../../common_views/common_util';
 import { legAllowanceSummary } from './baggage_allowance';
 import { branchFlightSelected, webEngageFlightSelected } from './flight_selected_events';
 import type { ReviewBookingDashBoardArgs } from './review_booking_arguments';

@@ -1,8 +1,8 @@
 import { AppPreferences } from '../../../databases/app_preferences';
 import { Controller } from '../../../platform/reactive/controller';
 import { ObservableValue } from '../../../platform/reactive/observable_value';
-import { CommonUtil } from '../../../utils/common_util';
 import { logger } from '../../../utils/new_relic_logger';
+import { CommonUtil } from '../../common_views/common_util';
 import { type ContinueEffects, FooterContinueChain } from './footer_continue_chain';
 import { countryCodeLengthOf } from './footer_continue_check';
 import type { ReviewBookingDashBoardState } from './review_booking_dash_board_state';

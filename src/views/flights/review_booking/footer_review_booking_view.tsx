@@ -8,10 +8,10 @@ import { useEffect, useState } from 'react';
 
 import { ObservableValue } from '../../../platform/reactive/observable_value';
 import { useValue } from '../../../platform/reactive/use_value';
-import { CollectionScaleTransition } from '../../../utils/ripple_animation';
 import { SomeUtils } from '../../../utils/some_utils';
 import { kitFont } from '../../common_views/common_views';
 import { OfflineChecker } from '../../common_views/offline_checker';
+import { CollectionScaleTransition } from '../../common_views/ripple_animation';
 import { useKitTranslation } from '../../common_views/use_kit_translation';
 import type { FooterReviewBookingState } from './footer_review_booking_state';
 import { seatMapNotifier } from './seat_map_notifier';

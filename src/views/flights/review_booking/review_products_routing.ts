@@ -1,5 +1,5 @@
 import { AppPreferences } from '../../../databases/app_preferences';
-import { CommonUtil } from '../../../utils/common_util';
+import { CommonUtil } from '../../common_views/common_util';
 import { ProductsRouting, type ProductsRoutingHost, type ProductsRoutingInputs } from './products_routing';
 import { SeatMapRequest } from './seat_map_request';
 

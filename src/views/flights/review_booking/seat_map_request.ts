@@ -10,11 +10,11 @@ import { SeatMapModel, SeatPrice, SeatTax } from '../../../models/seatmap/seat_m
 import type { VertileSeatMapModel } from '../../../models/seatmap/vertile_seat_map_model';
 import { correlationId } from '../../../network/request_context';
 import { locator } from '../../../platform/locator';
-import { CommonUtil } from '../../../utils/common_util';
 import { isRecord } from '../../../utils/json_reader';
 import { logger } from '../../../utils/new_relic_logger';
 import type { Result } from '../../../utils/result';
 import { FlightViewModel } from '../../../view_models/flight_view_model';
+import { CommonUtil } from '../../common_views/common_util';
 
 type JsonMap = Record<string, unknown>;
 

@@ -14,9 +14,9 @@ import type { OutBoundItineraries } from '../../../models/flightshome/flightsrp/
 import type { PassengerModel } from '../../../models/review_booking/passenger_model';
 import { ContentSettings } from '../../../network/nao/profile_nao_api';
 import { ObservableValue } from '../../../platform/reactive/observable_value';
-import { CommonUtil } from '../../../utils/common_util';
 import { logger } from '../../../utils/new_relic_logger';
 import { FlightViewModel } from '../../../view_models/flight_view_model';
+import { CommonUtil } from '../../common_views/common_util';
 import { showToast } from '../../errors/toast';
 import { FilterController } from '../filters/filter_controller';
 import type { TimerCountDownController } from '../home/timer_count_down_controller';

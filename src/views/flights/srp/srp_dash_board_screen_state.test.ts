@@ -8,13 +8,13 @@ import { pageRoute } from '../../../platform/navigator/app_route';
 import { NavigatorState } from '../../../platform/navigator/navigator_state';
 import { ObservableValue } from '../../../platform/reactive/observable_value';
 import type { Answer, StripAnswer } from '../../../repository/flight_repository';
-import { CommonUtil } from '../../../utils/common_util';
 import { ok } from '../../../utils/result';
 import type { StripDateAnswer } from '../../../view_models/flight_view_model';
 import { PriceStripAnswer } from '../../../view_models/price_strip_answer';
 import { processSearchAnswerText, summarizeStripText } from '../../../view_models/price_strip_summary';
 import { processSearchAnswer } from '../../../view_models/search_results_pipeline';
 import { offerJson } from '../../../view_models/search_results_test_fixtures';
+import { CommonUtil } from '../../common_views/common_util';
 import { TimerCountDownController } from '../home/timer_count_down_controller';
 import { SRPDashBoardController } from './srp_dash_board_controller';
 import {

@@ -11,10 +11,10 @@ import type { NavigatorState, RouteEntry } from '../../../platform/navigator/nav
 import { screenContext } from '../../../platform/navigator/screen_context';
 import { Controller } from '../../../platform/reactive/controller';
 import { ObservableValue } from '../../../platform/reactive/observable_value';
-import { CommonUtil } from '../../../utils/common_util';
 import { asRecord, asString } from '../../../utils/json_reader';
 import type { StripDateAnswer } from '../../../view_models/flight_view_model';
 import { sortInPlaceBy } from '../../../view_models/search_results_order';
+import { CommonUtil } from '../../common_views/common_util';
 import { destinationRoute, type PushScreenArguments } from '../../common_views/push_destinations';
 import { TimerCountDownController } from '../home/timer_count_down_controller';
 import { defaultFareSelectionDependencies } from './fare_selection/fare_selection_defaults';

@@ -10,10 +10,10 @@ import { ConnectionStatusSingleton } from '../../../network/connection_status_si
 import { locator } from '../../../platform/locator';
 import { Controller } from '../../../platform/reactive/controller';
 import { ObservableValue } from '../../../platform/reactive/observable_value';
-import { CommonUtil } from '../../../utils/common_util';
 import { logger } from '../../../utils/new_relic_logger';
 import { SomeUtils } from '../../../utils/some_utils';
 import { FlightViewModel } from '../../../view_models/flight_view_model';
+import { CommonUtil } from '../../common_views/common_util';
 import { loadPackagedCountries } from '../../common_views/load_packaged_countries';
 import type { TravellerDetailsScreenArguments } from '../review_booking/extras_screen_arguments';
 import {

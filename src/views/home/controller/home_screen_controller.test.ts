@@ -5,7 +5,7 @@ import { AppGlobals } from '../../../config/app_globals';
 import { pageRoute } from '../../../platform/navigator/app_route';
 import { NavigatorState } from '../../../platform/navigator/navigator_state';
 import { screenContext } from '../../../platform/navigator/screen_context';
-import { CommonUtil } from '../../../utils/common_util';
+import { CommonUtil } from '../../common_views/common_util';
 import { HomeScreenController, type HomeScreenDependencies, userInitials } from './home_screen_controller';
 
 const stored = {

@@ -28,9 +28,9 @@ import type { ScreenContext } from '../../../platform/navigator/screen_context';
 import { QuickActions } from '../../../platform/quick_actions/quick_actions';
 import { ObservableValue } from '../../../platform/reactive/observable_value';
 import type { Answer } from '../../../repository/profile_repository';
-import { CommonUtil } from '../../../utils/common_util';
 import { logger } from '../../../utils/new_relic_logger';
 import { ProfileViewModel } from '../../../view_models/profile_view_model';
+import { CommonUtil } from '../../common_views/common_util';
 import { AppUpdateCheck, type AppUpdateCheckDependencies, type UpdateContext } from './app_update_check';
 import {
   bookingHistoryAttributes,

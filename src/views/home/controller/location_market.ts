@@ -8,8 +8,8 @@ import { WebEngageSdk } from '../../../platform/analytics/web_engage_sdk';
 import { Geolocator, type Position } from '../../../platform/location/geolocator';
 import { type Placemark, ReverseGeocoding } from '../../../platform/location/reverse_geocoding';
 import type { ScreenContext } from '../../../platform/navigator/screen_context';
-import { CommonUtil } from '../../../utils/common_util';
 import { logger } from '../../../utils/new_relic_logger';
+import { CommonUtil } from '../../common_views/common_util';
 import { loadPackagedCountries } from '../../common_views/load_packaged_countries';
 
 export const locationServicesDisabled = 'Location services are disabled.';

@@ -5,8 +5,8 @@ import { AppFlags } from '../../../config/app_flags';
 import { AutoSearch } from '../../../models/flightshome/autosearch_model';
 import { MarketingPromotions } from '../../../models/home/promotion_butter_cms';
 import type { ApiException } from '../../../network/api_exception';
-import { CommonUtil } from '../../../utils/common_util';
 import type { Result } from '../../../utils/result';
+import { CommonUtil } from '../../common_views/common_util';
 import {
   convertDate,
   promotionForKey,

@@ -1,8 +1,8 @@
 import { FlavorConfig, flavorValues } from '../../../../config/flavor_config';
 import { afterPaint } from '../../../../utils/after_paint';
-import { CommonUtil } from '../../../../utils/common_util';
 import { asArray, asRecord, asString } from '../../../../utils/json_reader';
 import { logger } from '../../../../utils/new_relic_logger';
+import { CommonUtil } from '../../../common_views/common_util';
 
 type Get = (address: string) => Promise<Pick<Response, 'status' | 'json'>>;
 

@@ -5,8 +5,8 @@ import type { FlightsSearchModel } from '../../../../models/flightshome/flights_
 import type { Response } from '../../../../models/flightshome/flightsrp/flight_srp_response';
 import type { Itineraries } from '../../../../models/flightshome/flightsrp/itineraries';
 import { useValue } from '../../../../platform/reactive/use_value';
-import { CommonUtil } from '../../../../utils/common_util';
 import { SomeUtils } from '../../../../utils/some_utils';
+import { CommonUtil } from '../../../common_views/common_util';
 import type { MoreFlightsFareCard } from '../fare_selection/srp_more_flights_screen';
 import { writeBundledCardStyles } from './bundled_card_styles';
 import type { BundledList } from './bundled_list_composition';

@@ -1,7 +1,7 @@
 import type { Response } from '../../../../models/flightshome/flightsrp/flight_srp_response';
 import { ObservableValue } from '../../../../platform/reactive/observable_value';
 import { afterPaint as afterPaintOfPage } from '../../../../utils/after_paint';
-import { CommonUtil } from '../../../../utils/common_util';
+import { CommonUtil } from '../../../common_views/common_util';
 import { FilterController } from '../../filters/filter_controller';
 import type { SRPDashBoardScreenState } from '../srp_dash_board_screen_state';
 import type { BundledArea } from './bundled_list_composition';

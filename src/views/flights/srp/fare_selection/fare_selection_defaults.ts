@@ -1,8 +1,8 @@
 import { IterableManager } from '../../../../analytics/iterable/iterable_manager';
 import { WebEngageAnalytics } from '../../../../analytics/webengage/web_engage_analytics';
 import { AppPreferences } from '../../../../databases/app_preferences';
-import { CommonUtil } from '../../../../utils/common_util';
 import { ReviewBookingViewModel } from '../../../../view_models/review_booking_view_model';
+import { CommonUtil } from '../../../common_views/common_util';
 import type { FareSelectionDependencies } from './fare_selection_flow';
 import { fareSelectionSheets } from './fare_selection_sheets';
 

@@ -9,8 +9,8 @@ import type { PriceReqModel } from '../../../../models/review_booking/price_req_
 import { type BearerToken, correlationId } from '../../../../network/request_context';
 import type { NavigatorState } from '../../../../platform/navigator/navigator_state';
 import { ObservableValue } from '../../../../platform/reactive/observable_value';
-import { CommonUtil } from '../../../../utils/common_util';
 import type { Result } from '../../../../utils/result';
+import { CommonUtil } from '../../../common_views/common_util';
 import {
   type ChangePaymentArguments,
   type FareSelectionController,

@@ -17,11 +17,11 @@ import type { BearerToken, CorrelationId } from '../../../../network/request_con
 import { correlationId } from '../../../../network/request_context';
 import type { NavigatorState } from '../../../../platform/navigator/navigator_state';
 import type { ScreenContext } from '../../../../platform/navigator/screen_context';
-import { CommonUtil } from '../../../../utils/common_util';
 import { logger } from '../../../../utils/new_relic_logger';
 import type { Result } from '../../../../utils/result';
 import { SomeUtils } from '../../../../utils/some_utils';
 import type { ReviewBookingViewModel } from '../../../../view_models/review_booking_view_model';
+import { CommonUtil } from '../../../common_views/common_util';
 import { destinationRoute } from '../../../common_views/push_destinations';
 import type { FilteredCallback } from '../../filters/filter_controller';
 import type { ResultsScroller } from '../../filters/filters_sheet_controller';

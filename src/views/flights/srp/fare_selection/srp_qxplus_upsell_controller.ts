@@ -4,7 +4,7 @@ import { AppPreferences } from '../../../../databases/app_preferences';
 import { locator } from '../../../../platform/locator';
 import { Controller } from '../../../../platform/reactive/controller';
 import { ObservableValue } from '../../../../platform/reactive/observable_value';
-import { CommonUtil } from '../../../../utils/common_util';
+import { CommonUtil } from '../../../common_views/common_util';
 import { subscriptionAmountOf } from './fare_selection_rules';
 
 /** Where the upsell's price comes from. */

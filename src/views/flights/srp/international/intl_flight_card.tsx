@@ -4,7 +4,7 @@ import type { FlightsSearchModel } from '../../../../models/flightshome/flights_
 import type { Response, ReturnOption } from '../../../../models/flightshome/flightsrp/flight_srp_response';
 import type { Itineraries } from '../../../../models/flightshome/flightsrp/itineraries';
 import { useValue } from '../../../../platform/reactive/use_value';
-import { CommonUtil } from '../../../../utils/common_util';
+import { CommonUtil } from '../../../common_views/common_util';
 import { writeBundledCardStyles } from '../bundled/bundled_card_styles';
 import { BadgeStrip } from '../bundled/bundled_fare_card';
 import { CreditCardIcon, InfoIcon } from '../bundled/card_icons';

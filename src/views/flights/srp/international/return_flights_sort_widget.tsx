@@ -9,7 +9,7 @@ import type { ReturnOption } from '../../../../models/flightshome/flightsrp/flig
 import type { Itineraries } from '../../../../models/flightshome/flightsrp/itineraries';
 import { useBackPress } from '../../../../platform/navigator/back_press';
 import { useValue } from '../../../../platform/reactive/use_value';
-import { CommonUtil } from '../../../../utils/common_util';
+import { CommonUtil } from '../../../common_views/common_util';
 import type { ReturnSort } from './return_options';
 import { sortFigures } from './return_options';
 

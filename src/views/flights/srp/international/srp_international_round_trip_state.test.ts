@@ -4,7 +4,7 @@ import { OutboundGroup, ReturnOption } from '../../../../models/flightshome/flig
 import { Itineraries } from '../../../../models/flightshome/flightsrp/itineraries';
 import { OdoList } from '../../../../models/flightshome/flightsrp/odolist';
 import { Segments } from '../../../../models/flightshome/flightsrp/segment';
-import { CommonUtil } from '../../../../utils/common_util';
+import { CommonUtil } from '../../../common_views/common_util';
 import { legHeaderTexts } from '../bundled/leg_texts';
 import { applySort, orderForOpening, sortFigures, sortLeaders } from './return_options';
 import type { IntlFareChooser } from './srp_international_round_trip_state';

@@ -7,7 +7,7 @@ import type {
 } from '../../../../models/flightshome/flightsrp/flight_srp_response';
 import type { Itineraries } from '../../../../models/flightshome/flightsrp/itineraries';
 import { ObservableValue } from '../../../../platform/reactive/observable_value';
-import { CommonUtil } from '../../../../utils/common_util';
+import { CommonUtil } from '../../../common_views/common_util';
 import type { AirportNameLookup } from '../bundled/airport_name_lookup';
 import { airportNameLookup } from '../bundled/airport_name_lookup';
 import { filtersActive } from '../bundled/bundled_list_composition';

@@ -10,7 +10,7 @@ import type { FlightSRPResponse } from '../../../../models/flightshome/flightsrp
 import { locator } from '../../../../platform/locator';
 import { useNavigator } from '../../../../platform/navigator/use_navigator';
 import { useValue } from '../../../../platform/reactive/use_value';
-import { CommonUtil } from '../../../../utils/common_util';
+import { CommonUtil } from '../../../common_views/common_util';
 import { useKitPalette } from '../../../common_views/use_kit_palette';
 import { DomesticFilterController } from '../../filters/domestic_filter_controller';
 import { showFlightSortingScreen } from '../../filters/flight_sorting_screen';

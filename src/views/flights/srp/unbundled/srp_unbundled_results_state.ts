@@ -7,7 +7,7 @@ import type { InBoundItineraries } from '../../../../models/flightshome/flightsr
 import type { Itineraries } from '../../../../models/flightshome/flightsrp/itineraries';
 import type { OutBoundItineraries } from '../../../../models/flightshome/flightsrp/outbound_itineraries';
 import { Controller as ScreenController } from '../../../../platform/reactive/controller';
-import { CommonUtil } from '../../../../utils/common_util';
+import { CommonUtil } from '../../../common_views/common_util';
 import { showToast } from '../../../errors/toast';
 import type { SRPDashBoardController } from '../srp_dash_board_controller';
 import {

@@ -1,0 +1,405 @@
+import { format } from 'date-fns';
+import { createElement } from 'react';
+import type { Observable } from 'rxjs';
+
+import { AppGlobals } from '../../../config/app_globals';
+import { RemoteConfigService } from '../../../config/remote_config_service';
+import { AppPreferences } from '../../../databases/app_preferences';
+import type { AppLocale } from '../../../localization/app_locale';
+import { getLocale } from '../../../localization/get_locale';
+import type { UserAgent } from '../../../models/login/user_agent';
+import { LoginOtpGenerateReq } from '../../../models/login_settings/login_otp_generate_req';
+import type { LoginOtpGenerateRes } from '../../../models/login_settings/login_otp_generate_res';
+import { LoginOtpVerifyReq } from '../../../models/login_settings/login_otp_verify_req';
+import { MobileOtpGenerateReq, Recipient } from '../../../models/login_settings/mobile_otp_generate_req';
+import { MobileOtpVerifyReq } from '../../../models/login_settings/mobile_otp_verify_req';
+import { AccountRequest } from '../../../models/profile/account_request';
+import type { SavedCardResponse } from '../../../models/profile/saved_card_response';
+import { locator } from '../../../platform/locator';
+import { lazyScreen } from '../../../platform/navigator/lazy_screen';
+import { MySlide } from '../../../platform/navigator/my_slide';
+import type { ScreenContext } from '../../../platform/navigator/screen_context';
+import { ObservableValue } from '../../../platform/reactive/observable_value';
+import type { Answer } from '../../../repository/profile_repository';
+import { asArray, asRecord, asString } from '../../../utils/json_reader';
+import { ProfileViewModel } from '../../../view_models/profile_view_model';
+import { CommonUtil } from '../../common_views/common_util';
+import { RoutePlaceholderView } from '../../common_views/route_placeholder_view';
+import type { TabController } from '../../common_views/tab_controller';
+import { apiSigninFailedDialog } from '../../errors/api_error';
+import { showToast } from '../../errors/toast';
+import { LOGIN_NAVIGATION_DELAY_MS, loginDestination } from './login_navigation';
+
+/** The service's word for an address that has no account. */
+export const USER_NOT_FOUND = 'User not found for this email or contact number!';
+
+/** What the code screen is opened with. */
+export interface OtpScreenArguments {
+  email: string;
+  comingFrom?: string;
+  appToken?: string;
+  isComingFromBookingSuccess?: boolean;
+}
+
+export interface OtpCodeOptions {
+  comingFrom?: string;
+  appToken?: string;
+  comingFromResend?: boolean;
+  isComingFromBookingSuccess?: boolean;
+}
+
+type Calls = Pick<
+  ProfileViewModel,
+  | 'otpGenerationtoEMailAPI'
+  | 'otpVerifyAPI'
+  | 'profileAccountAPI'
+  | 'getLoginOTPAPIResponse'
+  | 'getLoginOTPVerifyAPIResponse'
+  | 'getSavedCardAPIResponse'
+  | 'mobileOtpGenerationtoAPI'
+  | 'mobileOtpVerifyAPI'
+  | 'getMobileOTPGenerateAPIResponse'
+  | 'getMobileOTPVerifyAPIResponse'
+>;
+
+type StoredValues = Pick<
+  AppPreferences,
+  | 'setToken'
+  | 'setUserId'
+  | 'setUserName'
+  | 'setEmail'
+  | 'setFirstName'
+  | 'setLastName'
+  | 'setNameTitle'
+  | 'setLoggedIn'
+  | 'setLoginResponse'
+  | 'setCCID'
+  | 'setQuendrixPlus'
+  | 'setQuendrixPlusActual'
+  | 'setQuendrixPlusTheme'
+  | 'getPreference'
+  | 'getCountryCode'
+  | 'setMobileVerified'
+  | 'getMobileVerified'
+>;
+
+export interface OtpDependencies {
+  calls?: Calls;
+  preferences?: StoredValues;
+  /** The service key of the code calls; empty when neither configuration nor the build gives one. */
+  codeKey?: () => string;
+  membershipConfig?: () => string;
+  market?: () => string;
+  userAgent?: (locale: AppLocale | undefined) => Promise<UserAgent>;
+  toast?: (message: string) => void;
+  failedDialog?: (context: ScreenContext, code: string) => void;
+  openCodeScreen?: (context: ScreenContext, args: OtpScreenArguments) => Promise<unknown>;
+  now?: () => Date;
+}
+
+const otpScreen = lazyScreen(() => import('./otp_screen'), 'OtpScreen');
+
+const defaultOpenCodeScreen = (context: ScreenContext, args: OtpScreenArguments): Promise<unknown> =>
+  context.navigator.push(new MySlide(() => createElement(otpScreen, args)));
+
+/**
+ * Takes the answer published for this call alone: the stream is shared, but the repository
+ * publishes a call's answer just before the call's promise settles, and two answers come in
+ * separate network events, so the last one seen by then is this call's.
+ */
+async function answerOf<T>(stream: Observable<Answer<T>>, send: () => Promise<void>): Promise<Answer<T> | undefined> {
+  let last: Answer<T> | undefined;
+  const subscription = stream.subscribe((answer) => (last = answer));
+  try {
+    await send();
+  } finally {
+    subscription.unsubscribe();
+  }
+  return last;
+}
+
+/** True when the membership is offered in the market: the configuration lists it. */
+export function membershipOffered(config: string, market: string): boolean {
+  if (config === '') return false;
+  try {
+    const info = asArray(asRecord(JSON.parse(config)).qxplus_subscription_info) ?? [];
+    return info.some((entry) => asString(asRecord(entry).domain) === market);
+  } catch {
+    // A broken publication must not stop a login: the membership is simply not offered here.
+    return false;
+  }
+}
+
+/**
+ * The e-mail code login of the whole process: asks for a code, verifies it, loads the account,
+ * stores the session and leads back to the page that asked for the login. Its flags and texts
+ * are what the forms, the landing page and the code screen show.
+ */
+export class OtpFunctionalController {
+  private static instance: OtpFunctionalController | undefined;
+
+  static getInstance(): OtpFunctionalController {
+    return (OtpFunctionalController.instance ??= new OtpFunctionalController());
+  }
+
+  tabController: TabController | undefined;
+  otpGenerateResponse: LoginOtpGenerateRes | undefined;
+  readonly emailIDValue = new ObservableValue('');
+  readonly isOtpSending = new ObservableValue(false);
+  readonly isOtpGenerating = new ObservableValue(false);
+  readonly userNotFound = new ObservableValue(false);
+  readonly isVerifyingOtp = new ObservableValue(false);
+  readonly isInvalidOtp = new ObservableValue(false);
+  readonly otpResendSeconds = new ObservableValue('');
+  readonly otpPinController = new ObservableValue('');
+  mobileOtpHandled = false;
+  /** The mobile number under check, without its leading "+". */
+  readonly mobileNumber = new ObservableValue('');
+  readonly showMobileOtpSheet = new ObservableValue(false);
+  readonly isInvalidMobileOtp = new ObservableValue(false);
+  readonly mobileOtpResendSeconds = new ObservableValue('');
+  readonly mobileOtpPinController = new ObservableValue('');
+  /** Absent until a check has read the stored flag back. */
+  readonly isMobileVerified = new ObservableValue<boolean | undefined>(false);
+
+  private locale: AppLocale | undefined;
+  // Each kind of call counts its requests; an answer to an earlier one than the latest is dropped.
+  private readonly latest = { generate: 0, verify: 0, account: 0 };
+
+  private readonly calls: Calls;
+  private readonly preferences: StoredValues;
+  private readonly dependencies: OtpDependencies;
+
+  constructor(dependencies: OtpDependencies = {}) {
+    this.dependencies = dependencies;
+    this.calls = dependencies.calls ?? ProfileViewModel.getInstance();
+    this.preferences = dependencies.preferences ?? AppPreferences.instance;
+    getLocale(this.preferences)
+      .then((locale) => (this.locale = locale))
+      .catch(() => undefined);
+  }
+
+  private codeKey(): string {
+    return (this.dependencies.codeKey ?? (() => new CommonUtil().getLoginEmailOTPToken()))();
+  }
+
+  private failed(context: ScreenContext, code: string): void {
+    if (context.mounted) (this.dependencies.failedDialog ?? apiSigninFailedDialog)(context, code);
+  }
+
+  private toast(message: string): void {
+    (this.dependencies.toast ?? ((text) => showToast(text)))(message);
+  }
+
+  async otpGenerationAPICall1(email: string | undefined, context: ScreenContext, options: OtpCodeOptions = {}) {
+    this.isOtpGenerating.value = true;
+    this.emailIDValue.value = email ?? '';
+    const request = ++this.latest.generate;
+    // Without a service key nothing is sent: the service would refuse it.
+    if (this.codeKey() === '') {
+      this.lowerSending();
+      this.failed(context, 'default');
+      return;
+    }
+    const answer = await answerOf(this.calls.getLoginOTPAPIResponse, () =>
+      this.calls.otpGenerationtoEMailAPI(new LoginOtpGenerateReq({ email: email ?? '' })),
+    );
+    if (request !== this.latest.generate) return;
+    this.isOtpSending.value = false;
+    if (!answer?.ok) {
+      this.isOtpGenerating.value = false;
+      this.failed(context, 'default');
+      return;
+    }
+    const data = answer.value.data;
+    if (!data) {
+      this.isOtpGenerating.value = false;
+      this.failed(context, answer.value.code === undefined ? 'default' : String(answer.value.code));
+      return;
+    }
+    this.otpGenerateResponse = answer.value;
+    if (data.msg === USER_NOT_FOUND) {
+      this.userNotFound.value = true;
+    } else {
+      this.toast(`OTP has been sent to ${email ?? ''}`);
+      if (!options.comingFromResend && !options.isComingFromBookingSuccess) {
+        await (this.dependencies.openCodeScreen ?? defaultOpenCodeScreen)(context, {
+          email: this.emailIDValue.value,
+          comingFrom: options.comingFrom,
+          appToken: options.appToken,
+        });
+      }
+    }
+    this.isOtpGenerating.value = false;
+  }
+
+  private lowerSending(): void {
+    this.isOtpSending.value = false;
+    this.isOtpGenerating.value = false;
+  }
+
+  async otpVerificationAPICall(
+    otp: string,
+    requestId: string,
+    email: string,
+    context: ScreenContext,
+    comingFrom: string | undefined,
+    appToken: string | undefined,
+  ): Promise<void> {
+    const request = ++this.latest.verify;
+    if (this.codeKey() === '') {
+      this.isVerifyingOtp.value = false;
+      this.failed(context, 'default');
+      return;
+    }
+    const answer = await answerOf(this.calls.getLoginOTPVerifyAPIResponse, () =>
+      this.calls.otpVerifyAPI(new LoginOtpVerifyReq({ requestId, otp, email })),
+    );
+    if (request !== this.latest.verify) return;
+    this.isVerifyingOtp.value = false;
+    if (!answer?.ok) {
+      this.failed(context, 'default');
+      return;
+    }
+    const data = answer.value.data;
+    if (!data) {
+      this.isInvalidOtp.value = true;
+      return;
+    }
+    this.preferences.setToken(data.token ?? '');
+    // No user id is stored as empty, not as the text "null".
+    this.preferences.setUserId(data.userID === undefined || data.userID === null ? '' : data.userID);
+    await this.accountApiCall(data.token ?? '', comingFrom ?? '', appToken ?? '', context);
+  }
+
+  private setMembership(value: boolean): void {
+    this.preferences.setQuendrixPlus(value);
+    this.preferences.setQuendrixPlusActual(value);
+    this.preferences.setQuendrixPlusTheme(value);
+  }
+
+  private signOut(): void {
+    this.preferences.setToken('');
+    this.preferences.setUserId('');
+  }
+
+  async accountApiCall(token: string, comingFrom: string, appToken: string, context: ScreenContext): Promise<void> {
+    const request = ++this.latest.account;
+    AppGlobals.isQXPlusAvailable = membershipOffered(
+      (this.dependencies.membershipConfig ?? (() => locator.get(RemoteConfigService).qxplus_subscription_config))(),
+      (this.dependencies.market ?? (() => new CommonUtil().getMarket()))(),
+    );
+    this.setMembership(false);
+    const account = new AccountRequest({ appToken, token });
+    let answer: Answer<SavedCardResponse> | undefined;
+    try {
+      account.userAgent = await (this.dependencies.userAgent ?? ((l) => new CommonUtil().getCommonUserAgent(l)))(
+        this.locale,
+      );
+      answer = await answerOf(this.calls.getSavedCardAPIResponse, () => this.calls.profileAccountAPI(account));
+    } catch {
+      answer = undefined;
+    }
+    if (request !== this.latest.account) return;
+    const data = answer?.ok ? answer.value.data : undefined;
+    if (!answer?.ok || !data) {
+      // A verified code without an account is no sign-in: the half-stored session goes.
+      this.signOut();
+      this.isVerifyingOtp.value = false;
+      this.isOtpGenerating.value = false;
+      const code = answer?.ok ? answer.value.code : undefined;
+      this.failed(context, code === undefined ? 'default' : String(code));
+      return;
+    }
+    this.isVerifyingOtp.value = false;
+    const p = this.preferences;
+    const contact = data.contactInfo;
+    p.setUserName(data.username ?? '');
+    p.setEmail(contact?.email ?? '');
+    p.setFirstName(contact?.personName?.givenName ?? '');
+    p.setLastName(contact?.personName?.surname ?? '');
+    p.setNameTitle(contact?.personName?.nameTitle ?? '');
+    p.setToken(data.token ?? '');
+    p.setLoggedIn(true);
+    p.setLoginResponse(JSON.stringify(answer.value.toJson()));
+    p.setCCID(format((this.dependencies.now ?? (() => new Date()))(), 'yyyyMMddHHmmss'));
+    this.isOtpGenerating.value = false;
+    const member = data.subscriptionResponse?.subscriptionStatus === 'ACTIVE';
+    AppGlobals.isQXPlusUser = member;
+    this.setMembership(member);
+    this.navigateAfterLogin(context, comingFrom, member);
+    this.isInvalidOtp.value = false;
+  }
+
+  /**
+   * Starts the check of a profile's mobile number: the number is kept, a first code is sent, and
+   * the sheet shows. The profile edit page calls it for a number the user typed.
+   */
+  async startMobileCheck(number: string): Promise<void> {
+    this.mobileNumber.value = number.replace(/^\+/, '');
+    this.mobileOtpPinController.value = '';
+    this.isInvalidMobileOtp.value = false;
+    this.showMobileOtpSheet.value = true;
+    await this.mobileotpGenerationAPICall();
+  }
+
+  /** Sends a code to `mobileNumber`; only the first published answer to this request shows its toast. */
+  async mobileotpGenerationAPICall(): Promise<void> {
+    const domain = await this.preferences.getCountryCode();
+    this.mobileOtpHandled = false;
+    const subscription = this.calls.getMobileOTPGenerateAPIResponse.subscribe((answer) => {
+      if (this.mobileOtpHandled || !answer.ok) return;
+      this.mobileOtpHandled = true;
+      this.toast(`OTP has been sent to +${this.mobileNumber.value}`);
+    });
+    try {
+      await this.calls.mobileOtpGenerationtoAPI(
+        new MobileOtpGenerateReq({ recipient: new Recipient({ contact_number: this.mobileNumber.value }), domain }),
+      );
+    } finally {
+      subscription.unsubscribe();
+    }
+  }
+
+  /** Verifies a typed code; the service takes it as a number. */
+  async mobileOtpVerifyAPICall(mobileNumber: string, otp: number): Promise<void> {
+    const domain = await this.preferences.getCountryCode();
+    const answer = await answerOf(this.calls.getMobileOTPVerifyAPIResponse, () =>
+      this.calls.mobileOtpVerifyAPI(
+        new MobileOtpVerifyReq({ recipient: new Recipient({ contact_number: mobileNumber }), domain, user_otp: otp }),
+      ),
+    );
+    if (answer?.ok && answer.value.status === true && answer.value.verified === true) {
+      this.toast('Your mobile number has been verified.');
+      this.showMobileOtpSheet.value = false;
+      this.preferences.setMobileVerified(true);
+      this.isMobileVerified.value = await this.preferences.getMobileVerified();
+      return;
+    }
+    this.isInvalidMobileOtp.value = true;
+  }
+
+  private navigateAfterLogin(context: ScreenContext, comingFrom: string, member: boolean): void {
+    const destination = loginDestination(comingFrom, member);
+    const navigator = context.navigator;
+    if (destination.kind === 'close') {
+      navigator.pop(true);
+      navigator.pop(true);
+      return;
+    }
+    setTimeout(() => {
+      if (destination.kind === 'route') {
+        void navigator.pushNamedAndRemoveUntil(destination.name, () => false);
+        return;
+      }
+      // The membership payment belongs to a later subsystem; leaving it leads to the dashboard.
+      void navigator
+        .push(
+          new MySlide(() =>
+            createElement(RoutePlaceholderView, { name: 'QXPlusPaymentScreen', args: { isAfterLogin: true } }),
+          ),
+        )
+        .then(() => navigator.pushNamedAndRemoveUntil('/dashboard', () => false));
+    }, LOGIN_NAVIGATION_DELAY_MS);
+  }
+}

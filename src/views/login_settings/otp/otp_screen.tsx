@@ -1,0 +1,119 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import EditOutlinedIcon from '@mui/icons-material/EditOutlined';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import { useState } from 'react';
+
+import { useLocalization } from '../../../localization/use_localization';
+import { useBackPress } from '../../../platform/navigator/back_press';
+import { screenContext } from '../../../platform/navigator/screen_context';
+import { useNavigator } from '../../../platform/navigator/use_navigator';
+import { useRoute } from '../../../platform/navigator/use_route';
+import { useController } from '../../../platform/reactive/use_controller';
+import { useValue } from '../../../platform/reactive/use_value';
+import type { OtpScreenArguments } from './otp_functional_controller';
+import { OtpPinField } from './otp_pin_field';
+import { OtpScreenState, PIN_LENGTH } from './otp_screen_state';
+
+/** "Enter OTP": the six digits mailed to the address, a resend after the countdown, and back. */
+export function OtpScreen(args: OtpScreenArguments) {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const localization = useLocalization();
+  const [context] = useState(() => screenContext(navigator, route, localization));
+  const state = useController(() => new OtpScreenState(args, context));
+  useBackPress(() => state.systemBack());
+  const otp = state.otp;
+  const pin = useValue(otp.otpPinController);
+  const invalid = useValue(otp.isInvalidOtp);
+  const verifying = useValue(otp.isVerifyingOtp);
+  const seconds = useValue(otp.otpResendSeconds);
+  const canResend = seconds === '0' && !verifying;
+  return (
+    <Box data-testid="OtpScreen" sx={{ minHeight: '100%', bgcolor: 'kit.white', color: 'kit.navy' }}>
+      <Box
+        component="header"
+        sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1, height: 56, bgcolor: 'kit.appBarGrey' }}
+      >
+        <IconButton aria-label="Back" data-testid="OtpScreen_Back" onClick={() => state.backArrow()}>
+          <ArrowBackIcon />
+        </IconButton>
+        <Box component="h1" sx={{ m: 0, fontSize: 18, fontWeight: 600 }}>
+          Enter OTP
+        </Box>
+      </Box>
+      <Box component="main" sx={{ px: '20px', pt: 4, textAlign: 'center' }}>
+        <Box component="p" sx={{ m: 0, fontSize: 15, color: 'kit.headerGrey' }}>
+          Enter the 6 digit OTP received on
+        </Box>
+        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 0.5, mt: 0.5, mb: 3 }}>
+          <Box
+            component="span"
+            data-testid="OtpScreen_Email"
+            sx={{ fontSize: 16, fontWeight: 600, wordBreak: 'break-all' }}
+          >
+            {args.email}
+          </Box>
+          {args.isComingFromBookingSuccess ? null : (
+            <IconButton
+              aria-label="Change e-mail address"
+              data-testid="OtpScreen_Edit"
+              size="small"
+              onClick={() => state.edit()}
+            >
+              <EditOutlinedIcon fontSize="small" />
+            </IconButton>
+          )}
+        </Box>
+        <OtpPinField
+          value={pin}
+          length={PIN_LENGTH}
+          label="One-time code"
+          testId="OtpScreen_PinField"
+          onChange={(text) => state.onPinChanged(text)}
+        />
+        <Box
+          sx={{
+            minHeight: 72,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          {invalid ? (
+            <Box
+              role="alert"
+              data-testid="OtpScreen_Invalid"
+              sx={{ color: 'kit.errorRed', fontSize: 14, fontWeight: 600 }}
+            >
+              Invalid OTP.
+            </Box>
+          ) : null}
+          {verifying ? (
+            <CircularProgress size={28} aria-label="Verifying the code" data-testid="OtpScreen_Verifying" />
+          ) : null}
+        </Box>
+        <ButtonBase
+          data-testid="OtpScreen_Resend"
+          disabled={!canResend}
+          onClick={() => state.resend()}
+          sx={{
+            px: 2.5,
+            py: 1.25,
+            borderRadius: '6px',
+            border: '1px solid',
+            borderColor: canResend ? 'kit.selectedTabBlue' : 'kit.disabledGrey',
+            color: canResend ? 'kit.selectedTabBlue' : 'kit.tabLabelGrey',
+            fontSize: 15,
+            fontWeight: 600,
+          }}
+        >
+          Resend OTP {seconds !== '0' && seconds !== '' ? `${seconds}s` : ''}
+        </ButtonBase>
+      </Box>
+    </Box>
+  );
+}
