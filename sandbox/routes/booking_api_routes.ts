@@ -498,6 +498,7 @@ export const bookingApiRoutes: RouteModule = (app, context) => {
       seed: seedOf(`${stateBlockOf(request.data) ?? ''}:${email}`),
       currencyCode: price.currencyCode,
       total: price.total,
+      market: c.req.header('QX-country'),
     });
     const block = stateBlockOf(answer.data);
     if (block !== undefined) {
