@@ -138,6 +138,16 @@ function method(fields: Record<string, unknown>) {
   };
 }
 
+const cardMethod = (option: string, card: string, currencyCode: string, fields: Record<string, unknown>) =>
+  method({
+    id: `${option}-${card}`,
+    display: card,
+    currencyCode,
+    paymentMethodName: card,
+    paymentOptionName: option,
+    ...fields,
+  });
+
 interface OptionContext {
   currencyCode: string;
   total: number;
@@ -183,25 +193,13 @@ function methodsOf(name: SandboxPaymentOption, context: OptionContext): Array<Re
       ];
     case 'CC_INS':
       return ['VC', 'MC', 'AE'].map((card) =>
-        method({
-          id: `${name}-${card}`,
-          display: card,
-          currencyCode,
-          paymentMethodName: card,
-          paymentOptionName: name,
+        cardMethod(name, card, currencyCode, {
           installmentMonths: [3, 6, 12].map((months) => ({ months, amount: round2(total / months), currencyCode })),
         }),
       );
     default:
       return ['VC', 'MC', ...(name.startsWith('DC') ? ['AE'] : [])].map((card) =>
-        method({
-          id: `${name}-${card}`,
-          display: card,
-          currencyCode,
-          paymentMethodName: card,
-          paymentOptionName: name,
-          paymentMethodIdentifier: 'card',
-        }),
+        cardMethod(name, card, currencyCode, { paymentMethodIdentifier: 'card' }),
       );
   }
 }

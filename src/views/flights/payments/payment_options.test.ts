@@ -4,6 +4,7 @@ import { PaymentOptions } from '../../../models/booking/payment_method_response'
 import { PaymentCardList } from '../../../models/login_settings/login_response';
 import { PassengerModel } from '../../../models/review_booking/passenger_model';
 import { PriceRespModel } from '../../../models/review_booking/price_resp_model';
+import { reviewState } from './flights_payment_test_support';
 import { isExpired, savedCardOptionsOf, type SplitAddons, splitAmounts } from './payment_options';
 
 type Json = Record<string, unknown>;
@@ -90,18 +91,6 @@ describe('the saved cards offered', () => {
 });
 
 describe('the split between airline and agency', () => {
-  const addons = (fields: Partial<SplitAddons> = {}): SplitAddons => ({
-    baggageAmount: 0,
-    mealsAmount: 0,
-    isSmsSelected: false,
-    smsAmount: 0,
-    isWhatsAppSelected: false,
-    whatsAppAmount: 0,
-    changeAssistAmount: 0,
-    seatSelectionAmount: 0,
-    flatMarkupAmount: 0,
-    ...fields,
-  });
   const answer = (fields: Json) => PriceRespModel.fromJson(fields);
   const split = (
     priceResponse: PriceRespModel,
@@ -111,7 +100,7 @@ describe('the split between airline and agency', () => {
       priceResponse,
       processingFee: options.fee ?? 0,
       flexiTicketChosen: options.flexi ?? false,
-      addons: addons(options.addons),
+      addons: reviewState(options.addons),
       travellers: (options.seats ?? []).map((count) =>
         PassengerModel.fromJson({
           specialRequests: { seatDetails: Array.from({ length: count }, () => ({ seatNumber: '1A' })) },
