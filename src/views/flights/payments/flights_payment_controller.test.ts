@@ -615,3 +615,24 @@ describe('ticking a wallet voucher', () => {
     expect([controller.isVoucherApplied.value, controller.agencyAmount]).toEqual([false, agency]);
   });
 });
+
+describe('leaving the payment screen', () => {
+  it('ends the pending timers, the busy stream and the flight calls of the visit', () => {
+    vi.useFakeTimers();
+    const released: string[] = [];
+    const { controller, build } = setUp({
+      options: [eft()],
+      dependencies: {
+        newFlightViewModel: () => ({ dispose: () => void released.push('flights') }) as never,
+      },
+    });
+    build();
+    void controller.flightViewModel;
+    let busyEnded = false;
+    controller.loaderStream.subscribe({ complete: () => (busyEnded = true) });
+    controller.dispose();
+    vi.advanceTimersByTime(5000);
+    expect([controller.selectedMethodIndex.value, controller.optionsReady.value]).toEqual([-1, false]);
+    expect([busyEnded, released]).toEqual([true, ['flights']]);
+  });
+});

@@ -37,6 +37,7 @@ import { logger } from '../../../utils/new_relic_logger';
 import type { Result } from '../../../utils/result';
 import { SomeUtils } from '../../../utils/some_utils';
 import { CouponCodeReviewBookingViewModel } from '../../../view_models/coupon_code_review_booking_view_model';
+import { FlightViewModel } from '../../../view_models/flight_view_model';
 import { ProfileViewModel } from '../../../view_models/profile_view_model';
 import type { ReviewBookingViewModel } from '../../../view_models/review_booking_view_model';
 import { CommonUtil } from '../../common_views/common_util';
@@ -146,6 +147,7 @@ export interface FlightsPaymentDependencies {
     | 'getCommonUserAgent'
   >;
   membership?: { setIsQXPlus(): Promise<void> };
+  newFlightViewModel?: () => FlightViewModel;
   tracking?: FlightsPaymentTrackingController;
   paymentController?: PaymentController;
   trackScreenName?: (name: string) => void;
@@ -294,6 +296,7 @@ export class FlightsPaymentController {
   /** What an applied voucher took off `agencyAmount`, given back when it is withdrawn. */
   private voucherDeduction = 0;
   private disposed = false;
+  private ownFlightViewModel: FlightViewModel | undefined;
 
   constructor(dependencies: FlightsPaymentDependencies = {}) {
     this.dependencies = dependencies;
@@ -316,6 +319,11 @@ export class FlightsPaymentController {
 
   get savedTravellers(): PassengerModel[] {
     return this.travellers;
+  }
+
+  /** The flight calls of this visit (the booking and its gateway steps); made on first use. */
+  get flightViewModel(): FlightViewModel {
+    return (this.ownFlightViewModel ??= (this.dependencies.newFlightViewModel ?? (() => new FlightViewModel()))());
   }
 
   private get requestValues(): NonNullable<FlightsPaymentDependencies['requestValues']> {
@@ -785,6 +793,7 @@ export class FlightsPaymentController {
     this.timers.clear();
     this.loaderStream.complete();
     this.paymentController.dispose();
+    this.ownFlightViewModel?.dispose();
     this.vatCompanyNameFocus.dispose();
     this.vatNumberFocus.dispose();
   }
