@@ -21,7 +21,7 @@ import type { SandboxStore } from '../store';
 import { checkMembershipToken, migrateBookings } from './booking_api_support';
 import { googleIdentityOfAccessToken } from './google_identity_routes';
 import { bookedTripFromRow } from './trip_detail_routes';
-import { openWallet, walletIdOf } from './wallet_voucher_routes';
+import { openWallet, walletIdOf, type WalletVoucherInput } from './wallet_voucher_routes';
 
 type Json = Record<string, unknown>;
 
@@ -45,6 +45,16 @@ interface CardRow extends Record<string, string | number | null> {
   card_token: string;
   brand: string;
   last_four: string;
+  expire_date: string | null;
+  holder_name: string | null;
+}
+
+/** A saved card of a test account: its brand code, last four digits, "MM/YY" expiry and holder. */
+interface SeededCard {
+  brand: string;
+  lastFour: string;
+  expiry: string;
+  holderName?: string;
 }
 
 interface TravellerRow extends Record<string, string | number | null> {
@@ -126,8 +136,25 @@ const luhnValid = (digits: string): boolean => {
   return sum % 10 === 0;
 };
 
+// The two-letter codes the app's card logos and payment methods know ("VE" is the stored Verve code).
 const brandOf = (digits: string): string =>
-  digits.startsWith('4') ? 'VI' : /^(5[1-5]|2[2-7])/.test(digits) ? 'CA' : /^3[47]/.test(digits) ? 'AX' : 'OT';
+  /^(506[01]|507[89]|6500)/.test(digits)
+    ? 'VE'
+    : digits.startsWith('4')
+      ? 'VC'
+      : /^(5[1-5]|222[1-9]|22[3-9]\d|2[3-6]\d\d|27[01]\d|2720)/.test(digits)
+        ? 'MC'
+        : /^3[47]/.test(digits)
+          ? 'AE'
+          : /^(6011|6[45])/.test(digits)
+            ? 'DS'
+            : /^(30[0-5]|3[689])/.test(digits)
+              ? 'DC'
+              : /^35(2[89]|[3-8]\d)/.test(digits)
+                ? 'JC'
+                : 'OT';
+
+const EXPIRY = /^(0[1-9]|1[0-2])\/\d{2}$/;
 
 function migrateAccounts(store: SandboxStore): void {
   store.migrate(`
@@ -183,6 +210,10 @@ function migrateAccounts(store: SandboxStore): void {
     );
   `);
   // Stores written before these columns existed gain them, empty.
+  const cardColumns = new Set(store.all<{ name: string }>('PRAGMA table_info(saved_cards)').map((row) => row.name));
+  for (const name of ['expire_date', 'holder_name']) {
+    if (!cardColumns.has(name)) store.migrate(`ALTER TABLE saved_cards ADD COLUMN ${name} TEXT`);
+  }
   const columns = new Set(store.all<{ name: string }>('PRAGMA table_info(accounts)').map((row) => row.name));
   for (const [name, type] of [
     ['middle_name', 'TEXT'],
@@ -200,6 +231,16 @@ function migrateAccounts(store: SandboxStore): void {
 
 const tableExists = (store: SandboxStore, name: string): boolean =>
   store.get("SELECT name FROM sqlite_master WHERE type = 'table' AND name = ?", [name]) !== undefined;
+
+/**
+ * A voucher's regionality as the wallet answer gives it: the one stored, none for a stored empty
+ * text; a voucher stored without one (a membership purchase) is domestic unless it is a fund.
+ */
+function regionalityOf(row: { usage: string; redemption_code: string; regionality?: string | null }): Json {
+  if (row.regionality === '') return {};
+  if (typeof row.regionality === 'string') return { regionalityType: row.regionality };
+  return row.usage === 'FLIGHT' && !row.redemption_code.startsWith('FUND-') ? { regionalityType: 'DOMESTIC' } : {};
+}
 
 class AccountService {
   constructor(private readonly context: SandboxContext) {}
@@ -235,16 +276,29 @@ class AccountService {
     return token;
   }
 
+  /** Keeps a card by its token, brand, last four digits, expiry and holder; never its number or security code. */
+  saveCard(accountId: number, card: SeededCard): string {
+    const token = `ct_${randomBytes(12).toString('hex')}`;
+    this.store.run(
+      `INSERT INTO saved_cards (card_token, account_id, brand, last_four, expire_date, holder_name, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+      [token, accountId, card.brand, card.lastFour, card.expiry, card.holderName ?? null, Date.now()],
+    );
+    return token;
+  }
+
   cards(accountId: number): Json[] {
     return this.store
-      .all<CardRow>('SELECT card_token, brand, last_four FROM saved_cards WHERE account_id = ? ORDER BY created_at', [
-        accountId,
-      ])
+      .all<CardRow>(
+        `SELECT card_token, brand, last_four, expire_date, holder_name FROM saved_cards
+         WHERE account_id = ? ORDER BY created_at, rowid`,
+        [accountId],
+      )
       .map((card) => ({
-        cardHolderName: null,
+        cardHolderName: card.holder_name,
         cardCode: card.brand,
         cardNumber: `************${card.last_four}`,
-        expireDate: null,
+        expireDate: card.expire_date,
         cardNickname: null,
         cardToken: card.card_token,
         seriesCode: null,
@@ -278,6 +332,18 @@ class AccountService {
     };
   }
 
+  /** Makes the account a member, with a wallet of these vouchers (as a membership purchase does). */
+  startMembership(accountId: number, vouchers: readonly WalletVoucherInput[]): void {
+    const now = Date.now();
+    this.store.run(
+      `INSERT OR REPLACE INTO subscriptions (account_id, subscription_id, plan_name, status, auto_renew,
+         payment_reference, amount, started_at, next_billing_at, expires_at)
+       VALUES (?, ?, 'Quendrix Plus', 'ACTIVE', 0, ?, 0, ?, ?, ?)`,
+      [accountId, `SUB-${randomBytes(6).toString('hex')}`, 'seeded', now, now + YEAR - 30 * 86_400_000, now + YEAR],
+    );
+    openWallet(this.store, accountId, vouchers);
+  }
+
   private wallet(accountId: number): Json {
     const rows = tableExists(this.store, 'wallet_vouchers')
       ? this.store.all<{
@@ -289,6 +355,7 @@ class AccountService {
           status: string;
           valid_start: string;
           valid_end: string;
+          regionality: string | null;
         }>('SELECT * FROM wallet_vouchers WHERE account_id = ? ORDER BY id', [accountId])
       : [];
     const currencies = [...new Set(rows.map((row) => row.currency))];
@@ -301,7 +368,7 @@ class AccountService {
       validFrom: row.valid_start,
       validUntil: row.valid_end,
       // A flight entry without a regionality is a wallet fund.
-      ...(row.usage === 'FLIGHT' && !row.redemption_code.startsWith('FUND-') ? { regionalityType: 'DOMESTIC' } : {}),
+      ...regionalityOf(row),
       voucherStatus: row.status,
       usageType: row.usage === 'HOTEL' ? 'LOYALTY_PLUS_HOTEL' : 'LOYALTY_PLUS_FLIGHT',
     });
@@ -583,7 +650,7 @@ export const accountRoutes: RouteModule = (app, context) => {
     return c.json({ data: 'The account was deleted', code: 200, result: 'OK' });
   });
 
-  // ---- saved cards: only a token, the brand and the last four digits are kept
+  // ---- saved cards: a token, the brand, the last four digits, the expiry and the holder are kept
 
   app.post('/api/v3/payment/card', async (c) => {
     const { body, account } = await signedIn(c);
@@ -594,15 +661,14 @@ export const accountRoutes: RouteModule = (app, context) => {
     if (!/^\d{12,19}$/.test(digits) || !luhnValid(digits))
       return fail(c, 400, '"paymentCard.cardNumber" is not a card number');
     const expiry = text(card?.expireDate) ?? '';
-    if (!/^(0[1-9]|1[0-2])\/\d{2}$/.test(expiry)) return fail(c, 400, '"paymentCard.expireDate" must be MM/YY');
+    if (!EXPIRY.test(expiry)) return fail(c, 400, '"paymentCard.expireDate" must be MM/YY');
     const brand = nonEmpty(card?.cardCode)?.toUpperCase() ?? brandOf(digits);
-    store.run('INSERT INTO saved_cards (card_token, account_id, brand, last_four, created_at) VALUES (?, ?, ?, ?, ?)', [
-      `ct_${randomBytes(12).toString('hex')}`,
-      account.id,
+    accounts.saveCard(account.id, {
       brand,
-      digits.slice(-4),
-      Date.now(),
-    ]);
+      lastFour: digits.slice(-4),
+      expiry,
+      holderName: nonEmpty(card?.cardHolderName),
+    });
     return c.json({ data: accounts.profile(account), code: 200, result: 'OK' });
   });
 
@@ -767,6 +833,21 @@ export const accountRoutes: RouteModule = (app, context) => {
       // that still waits for its activation mail.
       const password = text(fields.password);
       const hashed = password === undefined ? undefined : hashPassword(password);
+      // Saved cards ({brand, lastFour, expiry "MM/YY", holderName?}) and a membership wallet (its vouchers).
+      const cards: SeededCard[] = [];
+      for (const card of Array.isArray(fields.cards) ? fields.cards.filter(isRecord) : []) {
+        const expiry = text(card.expiry) ?? '';
+        const lastFour = text(card.lastFour) ?? '';
+        if (!EXPIRY.test(expiry) || !/^\d{4}$/.test(lastFour)) {
+          return fail(c, 400, 'Each of "cards" needs "lastFour" (four digits) and "expiry" (MM/YY)');
+        }
+        cards.push({
+          brand: nonEmpty(card.brand)?.toUpperCase() ?? 'VC',
+          lastFour,
+          expiry,
+          holderName: nonEmpty(card.holderName),
+        });
+      }
       const { lastId } = store.run(
         `INSERT INTO accounts (email, first_name, last_name, name_title, telephones, status, password_salt,
            password_hash, logins, created_at)
@@ -783,8 +864,17 @@ export const accountRoutes: RouteModule = (app, context) => {
           Date.now(),
         ],
       );
+      for (const card of cards) accounts.saveCard(lastId, card);
+      if (Array.isArray(fields.wallet)) {
+        accounts.startMembership(lastId, fields.wallet.filter(isRecord) as unknown as WalletVoucherInput[]);
+      }
       const token = accounts.issueToken(lastId);
-      return c.json({ token, userID: lastId, email });
+      return c.json({
+        token,
+        userID: lastId,
+        email,
+        ...(Array.isArray(fields.wallet) ? { walletId: walletIdOf(lastId) } : {}),
+      });
     });
 
     // Bookings and stays of a signed-in account, as if they had been booked: {token, flights, stays}.

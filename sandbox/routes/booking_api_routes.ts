@@ -69,6 +69,7 @@ import {
 import { productsProblem, refusalOf } from './payment_methods_checks';
 import { type PriceAnswerChoice, priceAnswerSwitch } from './price_answer_switch';
 import { shapedAnswer, shapedOptions, shapeOfSession } from './search_answer_control';
+import { spendableFlightVoucher, walletIdOf } from './wallet_voucher_routes';
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
 const PLACE = /^[A-Z]{3}$/i;
@@ -453,14 +454,32 @@ export const bookingApiRoutes: RouteModule = (app, context) => {
     const request = record(await jsonBody(c));
     const code = nonEmpty(request?.code);
     if (!code) return fail(c, 400, '"code" is required');
-    if (wallet && !nonEmpty(request?.businessLoggedOnToken)) {
-      return fail(c, 401, "A wallet voucher needs the member's login token");
-    }
     const currencyCode = nonEmpty(request?.currency) ?? 'ZAR';
+    if (wallet) return walletVoucherAnswer(c, request ?? {}, code, currencyCode);
     // Codes starting with "SAVE" followed by an amount are accepted ("SAVE100" takes 100 off).
     const match = /^SAVE(\d{1,5})$/i.exec(code.trim());
     if (!match) return c.json(invalidVoucherAnswer());
     return c.json(validVoucherAnswer({ code, discount: Number(match[1]), currencyCode, seed: seedOf(code) }));
+  };
+
+  /**
+   * A member's wallet voucher: the login token names the account, the wallet must be that
+   * account's own, and only its own active, valid flight vouchers are accepted, for their amount.
+   */
+  const walletVoucherAnswer = (c: Context, request: JsonObject, code: string, currencyCode: string) => {
+    const token = nonEmpty(request.businessLoggedOnToken);
+    if (!token) return fail(c, 401, "A wallet voucher needs the member's login token");
+    const accountId = accountIdOfToken(context, token);
+    if (accountId === undefined) return fail(c, 401, 'Invalid or expired token');
+    const walletId = nonEmpty(request.walletId);
+    if (walletId !== undefined && walletId !== walletIdOf(accountId)) {
+      return fail(c, 403, "The wallet is not this account's");
+    }
+    const voucher = spendableFlightVoucher(context.store, accountId, code.trim(), currencyCode, new Date());
+    if (!voucher) return c.json(invalidVoucherAnswer());
+    return c.json(
+      validVoucherAnswer({ code, discount: voucher.amount, currencyCode: voucher.currency, seed: seedOf(code) }),
+    );
   };
   app.post(`${BOOKING_API}/validate-voucher`, voucherCheck(false));
   app.post(`${BOOKING_API}/validate-wallet-voucher`, voucherCheck(true));
@@ -498,6 +517,7 @@ export const bookingApiRoutes: RouteModule = (app, context) => {
       seed: seedOf(`${stateBlockOf(request.data) ?? ''}:${email}`),
       currencyCode: price.currencyCode,
       total: price.total,
+      market: c.req.header('QX-country'),
     });
     const block = stateBlockOf(answer.data);
     if (block !== undefined) {

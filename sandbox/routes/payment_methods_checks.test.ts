@@ -147,7 +147,7 @@ describe('the payment-methods request', () => {
       { ...contact, firstName: 'Annabelle Josephine', lastName: 'Featherstonehaugh-Smith' },
       {
         passengersValidationResults: { isValid: true },
-        contactDetailsValidationResults: { isValid: false, additionalParams: { maximumNameLength: 32 } },
+        contactDetailsValidationResults: { isValid: false, additionalParams: { maximumNameLength: '32' } },
       },
     ],
   ])('refuses %s in its validation results', async (_name, adults, given, expected) => {

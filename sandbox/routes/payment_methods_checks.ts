@@ -110,7 +110,8 @@ export function refusalOf(request: JsonObject, market: string | undefined, today
     const namesake = names.indexOf(names[index]) !== index || names.lastIndexOf(names[index]) !== index;
     const unborn = isUnborn(traveller.dob, today);
     return {
-      id: traveller.id,
+      // The back end names a passenger by its id as a text.
+      id: typeof traveller.id === 'number' || typeof traveller.id === 'string' ? String(traveller.id) : null,
       valid: !namesake && !unborn,
       validationResults: {
         isValid: !namesake && !unborn,
@@ -133,7 +134,12 @@ export function refusalOf(request: JsonObject, market: string | undefined, today
       },
       contactDetailsValidationResults: contactValid
         ? { isValid: true }
-        : { isValid: false, invalidFields: { firstNameValid: false }, additionalParams: { maximumNameLength: limit } },
+        : {
+            isValid: false,
+            invalidFields: { firstNameValid: false },
+            // A text here, unlike the whole number of the passengers' verdict.
+            additionalParams: { maximumNameLength: String(limit) },
+          },
     },
   });
 }

@@ -129,4 +129,7 @@ export class AppFlags {
   static onwardNarrowedByReturn = false;
   /** An onward pick narrowed the return column of the split results (same-day returns). */
   static returnNarrowedByOnward = false;
+  /** The booking's contact phone and extra amount as the payment screen found them, for the booking-success event. */
+  static bookingContactPhone = '';
+  static bookingExtraAmount = '';
 }

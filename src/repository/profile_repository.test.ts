@@ -76,7 +76,7 @@ describe('ProfileRepository: the account and its saved data', () => {
     expect(answers.map((a) => a.ok && a.value.code)).toEqual([200]);
   });
 
-  it('saved cards keep only a token, the brand and the last four digits', async () => {
+  it('saved cards keep a token, the brand, the last four digits, the expiry and the holder, never the number', async () => {
     const account = await createAccount(sandbox);
     const repository = new ProfileRepository(undefined, online);
     const answers = recorder(repository.getSavedCardAPIResponse);
@@ -91,10 +91,10 @@ describe('ProfileRepository: the account and its saved data', () => {
 
     const saved = answers[0].ok ? answers[0].value.data?.paymentCardList : undefined;
     expect(saved?.map((c) => [c.cardCode, c.cardNumber, c.expireDate, c.cardHolderName])).toEqual([
-      ['VI', '************1111', undefined, undefined],
+      ['VI', '************1111', '12/30', 'T Nkosi'],
     ]);
     const rows = sandbox.context.store.all('SELECT * FROM saved_cards WHERE account_id = ?', [account.userID]);
-    expect(JSON.stringify(rows)).not.toMatch(/4111111111111111|12\/30|Nkosi/);
+    expect(JSON.stringify(rows)).not.toMatch(/4111111111111111|4111 1111/);
 
     await repository.cardDeleteAPI(new CardDelete({ token: account.token, appToken: 'a' }), saved![0].cardToken!);
     expect(answers[1]).toMatchObject({ ok: true, value: { code: 200, data: { paymentCardList: [] } } });

@@ -1,0 +1,45 @@
+import type { CardType } from './card_type';
+
+/**
+ * The card being typed into a card form. Its number and security code leave only in the booking
+ * request: every text form of the card (a log line, `JSON.stringify`, an event value) shows the
+ * last four digits and never the security code.
+ */
+export class PaymentCard {
+  type: CardType | undefined = undefined;
+  number = '';
+  name = '';
+  month: number | undefined = undefined;
+  year: number | undefined = undefined;
+  cvv = '';
+
+  /** The number's last four digits, for text forms of the card. */
+  get lastFour(): string {
+    return this.number.replace(/[^0-9]/g, '').slice(-4);
+  }
+
+  /** True when the card holds a number, a name, a month, a year and a security code. */
+  checkValues(): boolean {
+    return (
+      this.number !== '' && this.name !== '' && this.month !== undefined && this.year !== undefined && this.cvv !== ''
+    );
+  }
+
+  /** Forgets what was typed; the form's tear-down calls it. */
+  clear(): void {
+    this.type = undefined;
+    this.number = '';
+    this.name = '';
+    this.month = undefined;
+    this.year = undefined;
+    this.cvv = '';
+  }
+
+  toString(): string {
+    return this.number === '' ? 'PaymentCard(empty)' : `PaymentCard(${this.type ?? ''} •••• ${this.lastFour})`;
+  }
+
+  toJSON(): Record<string, unknown> {
+    return { type: this.type ?? null, lastFour: this.lastFour };
+  }
+}
