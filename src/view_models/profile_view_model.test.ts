@@ -47,7 +47,7 @@ describe('passenger types by age at the last arrival', () => {
     processTripDetail(detail, [{ iata: 'JNB', city: 'Johannesburg' }]);
     const reservation = detail.reservations![0];
     expect(reservation.travellerList![0].personName!.paxType).toBe('adult');
-    expect(reservation.originDestinationOptionsList![0].bookingFlightSegmentList![0].departureCity).toBe('');
+    expect(reservation.originDestinationOptionsList![0].bookingFlightSegmentList![0].departureCityName).toBe('');
   });
 });
 
@@ -114,7 +114,7 @@ describe('ProfileViewModel against the sandbox', () => {
     expect(first?.travellerList?.map((t) => t.personName?.paxType)).toEqual(['adult', 'child', 'infant']);
     expect(
       first?.originDestinationOptionsList?.flatMap((o) =>
-        o.bookingFlightSegmentList!.map((s) => [s.departureCity, s.arrivalCity]),
+        o.bookingFlightSegmentList!.map((s) => [s.departureCityName, s.arrivalCityName]),
       ),
     ).toEqual([
       ['Johannesburg', 'CPT'],

@@ -33,12 +33,7 @@ import type { BearerToken, CorrelationId } from '../network/request_context';
 import { ObservableValue } from '../platform/reactive/observable_value';
 import { type Answer, ProfileRepository } from '../repository/profile_repository';
 import { ok } from '../utils/result';
-
-/** An airport of the trip shell's list: its code and the city it serves. */
-export interface AirportCity {
-  iata?: string;
-  city?: string;
-}
+import { type AirportCity, airportCities, cityOrCode } from './airport_cities';
 
 /** The inputs of the traveller form's checks that the view model's texts feed. */
 export interface AddPassengerFormInputs {
@@ -99,16 +94,13 @@ export function processTripDetail(
     }
   }
 
-  for (const journey of journeys) {
-    for (const segment of journey.bookingFlightSegmentList ?? []) {
-      for (const airport of airports) {
-        const code = airport.iata?.toLowerCase();
-        if (code !== undefined && code === segment.departureAirport?.toLowerCase())
-          segment.departureCity = airport.city ?? '';
-        if (code !== undefined && code === segment.arrivalAirport?.toLowerCase())
-          segment.arrivalCity = airport.city ?? '';
-        if (!segment.departureCity) segment.departureCity = segment.departureAirport ?? '';
-        if (!segment.arrivalCity) segment.arrivalCity = segment.arrivalAirport ?? '';
+  // An empty list leaves the names empty: the shell has not loaded its airports yet.
+  if (airports.length > 0) {
+    const cities = airportCities(airports);
+    for (const journey of journeys) {
+      for (const segment of journey.bookingFlightSegmentList ?? []) {
+        segment.departureCityName = cityOrCode(cities, segment.departureAirport);
+        segment.arrivalCityName = cityOrCode(cities, segment.arrivalAirport);
       }
     }
   }
