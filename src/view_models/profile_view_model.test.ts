@@ -8,6 +8,7 @@ import type { Sandbox } from '../../sandbox/server';
 import { MyTripDetailResponse } from '../models/mytrips/my_trip_detail_response';
 import { MyTripRequest } from '../models/mytrips/my_trip_request';
 import { AccountRequest } from '../models/profile/account_request';
+import { ProfileNAOApi } from '../network/nao/profile_nao_api';
 import { bearerToken } from '../network/request_context';
 import { startSandboxNetwork } from '../network/testing/sandbox_network';
 import { ProfileRepository } from '../repository/profile_repository';
@@ -103,6 +104,7 @@ describe('ProfileViewModel against the sandbox', () => {
       amount: 2400,
       answer,
     });
+    ProfileNAOApi.rememberGuestBooking(reference, 'vm@example.com', 'Nkosi');
     const viewModel = new ProfileViewModel(new ProfileRepository());
     viewModel.airportList.push({ iata: 'jnb', city: 'Johannesburg' }, { iata: 'DUR', city: 'Durban' });
     const details = recorder(viewModel.getMyTRIPDetailResponse);
@@ -135,7 +137,7 @@ describe('ProfileViewModel against the sandbox', () => {
 
     expect(profile[0]).toMatchObject({ ok: true, value: { code: 200 } });
     expect(wallet[0]).toMatchObject({ ok: false, error: { statusCode: 401 } });
-    expect(trips[0]).toMatchObject({ ok: true, value: { code: 1611 } });
+    expect(trips[0]).toMatchObject({ ok: true, value: { code: 200, data: { resultItinerarySummaryList: [] } } });
   });
 
   it("the traveller form's texts feed the observer set last, the middle name none", () => {
