@@ -27,13 +27,13 @@ import type { UpdateAccount } from '../models/profile/update_account';
 import type { QxWalletResponse } from '../models/qxplus/qx_wallet_response';
 import type { SubscriptionAPIRequest } from '../models/qxplus/subscription_api_request';
 import type { SubscriptionAPIResponse } from '../models/qxplus/subscription_api_response';
-import type { JsonBody } from '../network/nao/profile_nao_api';
+import { type JsonBody, ProfileNAOApi } from '../network/nao/profile_nao_api';
 import type { PaymentAttempt } from '../network/payment_attempt';
 import type { BearerToken, CorrelationId } from '../network/request_context';
 import { ObservableValue } from '../platform/reactive/observable_value';
 import { type Answer, ProfileRepository } from '../repository/profile_repository';
 import { ok } from '../utils/result';
-import { type AirportCity, airportCities, cityOrCode } from './airport_cities';
+import { airportCities, type AirportCity, cityOrCode } from './airport_cities';
 
 /** The inputs of the traveller form's checks that the view model's texts feed. */
 export interface AddPassengerFormInputs {
@@ -265,6 +265,11 @@ export class ProfileViewModel {
   }
 
   // ---- trips
+
+  /** The booking API's token of remote configuration for this environment, for every later call on a booked trip. */
+  setBookingApiBearerToken(token: string): void {
+    ProfileNAOApi.bookingApiBearerToken = token;
+  }
 
   myTripsAPI(request: MyTripRequest): Promise<void> {
     return this.profileRepository.myTripAPI(request);
