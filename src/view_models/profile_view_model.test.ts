@@ -163,3 +163,88 @@ describe('ProfileViewModel against the sandbox', () => {
     expect(typed).toEqual(['first:Thandi', 'last:Nkosi', 'passport:A123']);
   });
 });
+
+describe('a booking detail as the plain detail call publishes it', () => {
+  const segment = (from: string, to: string, arrival: string) => ({
+    departureAirport: from,
+    arrivalAirport: to,
+    arrivalAirportGmt: `${arrival}T09:00:00+0200`,
+  });
+  const journey = (refNumber: number, segments: unknown[]) => ({ refNumber, bookingFlightSegmentList: segments });
+  const traveller = (givenName: string, birthDate: string) => ({ personName: { givenName }, birthDate });
+  const good = () => ({
+    bookingRef: 'QXFIX1',
+    totalAmount: 1234.5,
+    reservations: [
+      {
+        pnrReference: 'P1',
+        travellerList: [
+          traveller('twelve today', '2018-03-20'),
+          traveller('twelve tomorrow', '2018-03-21'),
+          traveller('two today', '2028-03-20'),
+          traveller('two tomorrow', '2028-03-21'),
+          traveller('no birth date', ''),
+        ],
+        originDestinationOptionsList: [journey(1, [segment('JNB', 'CPT', '2030-03-14')])],
+      },
+      {
+        pnrReference: 'P2',
+        originDestinationOptionsList: [journey(2, [segment('CPT', 'JNB', '2030-03-20')]), journey(3, [])],
+      },
+    ],
+  });
+  type Fixture = ReturnType<typeof good>;
+
+  async function published(json: unknown): Promise<MyTripDetailResponse> {
+    const calls = { myTripsDetailAPI: async () => MyTripDetailResponse.fromJson(json) };
+    const viewModel = new ProfileViewModel(new ProfileRepository(calls as never));
+    viewModel.airportList.push({ iata: 'JNB', city: 'Johannesburg' }, { iata: 'CPT', city: 'Cape Town' });
+    const details = recorder(viewModel.getMyTRIPDetailResponse);
+    await viewModel.mytripDetailAPI('QXFIX1');
+    return details[0].ok ? details[0].value : new MyTripDetailResponse();
+  }
+  const failureText = (detail: MyTripDetailResponse) => detail.errors[0]?.errorWarningAttributeGroup?.shortText;
+
+  it.each<[string, (json: Fixture) => unknown, (detail: MyTripDetailResponse) => unknown, unknown]>([
+    [
+      'a good answer: both reservations' + "' journeys with segments in the first, in order",
+      (j) => j,
+      (d) => d.reservations?.map((r) => r.originDestinationOptionsList?.map((o) => o.refNumber)),
+      [
+        [1, 2],
+        [2, 3],
+      ],
+    ],
+    [
+      'a good answer: city names on the merged journeys',
+      (j) => j,
+      (d) =>
+        d.reservations?.[0].originDestinationOptionsList?.map((o) =>
+          o.bookingFlightSegmentList?.map((s) => `${s.departureCityName}-${s.arrivalCityName}`),
+        ),
+      [['Johannesburg-Cape Town'], ['Cape Town-Johannesburg']],
+    ],
+    [
+      'ages around a birthday on the last arrival date',
+      (j) => j,
+      (d) => d.reservations?.[0].travellerList?.map((t) => t.personName?.paxType),
+      ['adult', 'child', 'child', 'infant', 'adult'],
+    ],
+    ['1234 as the total', (j) => Object.assign(j, { totalAmount: 1234 }), (d) => [d.totalAmount, d.errors], [1234, []]],
+    [
+      'text in an integer field',
+      (j) => Object.assign(j, { travellers: 'two' }),
+      (d) => [d.listPosition, d.bookingRef, failureText(d)],
+      [-1, undefined, '$.travellers: expected integer, got string'],
+    ],
+    [
+      'no reservations',
+      (j) => Object.assign(j, { reservations: undefined }),
+      (d) => [d.bookingRef, failureText(d)],
+      [undefined, 'The booking has no reservations'],
+    ],
+  ])('%s', async (_name, change, pick, expected) => {
+    const json = good();
+    expect(pick(await published(change(json)))).toEqual(expected);
+  });
+});

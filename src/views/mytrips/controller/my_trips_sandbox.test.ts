@@ -4,18 +4,26 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 
 import type { SeededFlight } from '../../../../sandbox/data/seeded_trips';
 import type { Sandbox } from '../../../../sandbox/server';
+import { MyBookingMethodRequest } from '../../../models/mytrips/my_booking_method_request';
 import type { MyTripDetailResponse } from '../../../models/mytrips/my_trip_detail_response';
 import { MyTripRequest } from '../../../models/mytrips/my_trip_request';
 import { ResendTicketRequest } from '../../../models/resend_ticket_request';
 import { redactHeaders } from '../../../network/interceptors/log_redaction';
 import { FlightNAOApi } from '../../../network/nao/flight_nao_api';
 import { ProfileNAOApi } from '../../../network/nao/profile_nao_api';
+import { PaymentAttempt } from '../../../network/payment_attempt';
+import { correlationId } from '../../../network/request_context';
 import { startSandboxNetwork } from '../../../network/testing/sandbox_network';
 import { pageRoute } from '../../../platform/navigator/app_route';
 import { NavigatorState } from '../../../platform/navigator/navigator_state';
 import { screenContext } from '../../../platform/navigator/screen_context';
 import { ProfileRepository } from '../../../repository/profile_repository';
-import { createAccount, deviceStores, type TestAccount } from '../../../repository/profile_repository_test_support';
+import {
+  createAccount,
+  deviceStores,
+  recorder,
+  type TestAccount,
+} from '../../../repository/profile_repository_test_support';
 import { ProfileViewModel } from '../../../view_models/profile_view_model';
 import { MyTripsDashBoardController } from './my_trips_dash_board_controller';
 
@@ -25,6 +33,7 @@ beforeAll(async () => {
 });
 afterEach(() => {
   vi.useRealTimers();
+  sandbox.clearFaults();
   ProfileNAOApi.loginToken = async () => '';
   ProfileNAOApi.forgetGuestBookings();
 });
@@ -262,6 +271,34 @@ describe("the e-ticket's documents", () => {
     const [reference] = await seed(owner, [{ depart, travellers: [{ firstName: 'Thandi', lastName: 'Nkosi' }] }]);
     signedInAs(owner);
     await expect(resend(reference, email ?? owner.email, surname)).rejects.toMatchObject({ statusCode: 404 });
+  });
+});
+
+describe('a paid change of a booked trip', () => {
+  it('sent again with its attempt after a dropped answer is charged once; its failure says the outcome is unknown', async () => {
+    const owner = await createAccount(sandbox);
+    const [reference] = await seed(owner, [{ depart }]);
+    signedInAs(owner);
+    const repository = new ProfileRepository();
+    const updates = recorder(repository.getMyTRIPAncillaryUpdateMethodResponse);
+    const attempt = new PaymentAttempt();
+    const request = new MyBookingMethodRequest({ pnr: `${reference.slice(-4)}P1` });
+
+    sandbox.fault(`/website-services/api/itinerary/ancillary-update/${reference}`, {
+      dropConnection: true,
+      afterHandling: true,
+      times: 1,
+    });
+    await repository.ancillaryPaymentUpdateRequesteAPIMethod(correlationId('c1'), request, reference, attempt);
+    await repository.ancillaryPaymentUpdateRequesteAPIMethod(correlationId('c1'), request, reference, attempt);
+
+    expect(updates[0]).toMatchObject({ ok: false, error: { fateUnknown: true } });
+    expect(updates[1]).toMatchObject({ ok: true });
+    const detail = await ProfileNAOApi.myTripsDetailAPI(reference);
+    expect(detail.invoiceList?.map((invoice) => invoice.invoiceLineList?.[0].type)).toEqual([
+      'Base Fare',
+      'Baggage Allowance',
+    ]);
   });
 });
 
