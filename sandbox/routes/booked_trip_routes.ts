@@ -13,9 +13,7 @@ import type { RouteModule, SandboxContext } from '../context';
 import { paymentMethodsAnswer } from '../data/payment_methods_builder';
 import { seedOf } from '../data/search_answer_builder';
 import { fail, jsonBody } from '../http';
-import { samplePdf } from './documents_routes';
 import { answerSearch } from './booking_api_routes';
-import { bookedTripOf, tripDetailAnswer } from './trip_detail_routes';
 import {
   BOOKING_API,
   bookingSessions,
@@ -28,13 +26,15 @@ import {
   nonEmpty,
   ownerRefusal,
   type PaidChangeKind,
-  recordPaidChange,
   record,
-  refusedProof,
+  recordPaidChange,
   type Refusal,
+  refusedProof,
   stateBlockOf,
   type StoredBooking,
 } from './booking_api_support';
+import { samplePdf } from './documents_routes';
+import { bookedTripOf, tripDetailAnswer } from './trip_detail_routes';
 
 /** What a date change costs on top of any fare difference. */
 const CHANGE_FEE = 350;

@@ -5,16 +5,14 @@ import type { ScreenContext } from '../../platform/navigator/screen_context';
 import { Gravity } from '../common_views/gravity';
 import { YYDialog } from '../common_views/yy_dialog';
 import { DialogButton, DialogMessage, refuseBack } from '../errors/bottom_error_dialog';
+import { accountErrorText } from '../flights/add_passenger/add_passenger_failed_dialog';
 
 /**
  * The trips list of an account that still waits for its activation: a bottom panel with the
  * error table's 1611 text and OK, its only way out (a tap beside it and back leave it open).
  */
 export function showSignedOutDialog(context: ScreenContext, onOk: () => void): void {
-  const message =
-    getErrorTranslated(context.localization, 'api_error_message_1611') ??
-    getErrorTranslated(context.localization, 'api_error_message_default') ??
-    '';
+  const message = accountErrorText((key) => getErrorTranslated(context.localization, key), '1611');
   const dialog = new YYDialog().build();
   dialog.gravity = Gravity.bottom;
   dialog.backgroundColor = 'transparent';
