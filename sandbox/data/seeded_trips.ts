@@ -4,7 +4,7 @@
  */
 import { format } from 'date-fns';
 
-import { bookedAnswer,type BookedSegmentInput } from './booking_answer_builder';
+import { bookedAnswer, type BookedSegmentInput } from './booking_answer_builder';
 
 export interface SeededTraveller {
   type?: 'ADT' | 'YAD' | 'CHD' | 'INF';
