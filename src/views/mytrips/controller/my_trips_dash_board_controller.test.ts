@@ -401,6 +401,17 @@ describe('a booked trip through the trips controller', () => {
 });
 
 describe('the screen pieces', () => {
+  it('opens a drop-down from code only while it is drawn', () => {
+    const { controller } = setUp();
+    const opened: string[] = [];
+    const unregister = controller.registerDropDown(controller.filterDropDownKey, () => opened.push('filter'));
+    controller.showDropDownList();
+    controller.showFilterDropDownList();
+    unregister();
+    controller.showFilterDropDownList();
+    expect(opened).toEqual(['filter']);
+  });
+
   it.each<[boolean, string[]]>([
     [true, ['Flights', 'Hotels', 'Cars']],
     [false, ['Flights', 'Cars']],

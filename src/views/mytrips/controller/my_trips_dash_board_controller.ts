@@ -379,6 +379,27 @@ export class MyTripsDashBoardController extends Controller {
 
   // ---- the screen's pieces
 
+  // The screen's drop-downs register how they open, under their keys, while they are drawn.
+  private readonly dropDowns = new Map<string, () => void>();
+
+  /** Lets a drawn drop-down be opened from code; the returned function unregisters it. */
+  registerDropDown(key: string, open: () => void): () => void {
+    this.dropDowns.set(key, open);
+    return () => {
+      if (this.dropDowns.get(key) === open) this.dropDowns.delete(key);
+    };
+  }
+
+  /** Opens the product drop-down as a tap would; nothing when it is not on screen. */
+  showDropDownList(): void {
+    this.dropDowns.get(this.productDropDownKey)?.();
+  }
+
+  /** Opens the status drop-down as a tap would; nothing when it is not on screen. */
+  showFilterDropDownList(): void {
+    this.dropDowns.get(this.filterDropDownKey)?.();
+  }
+
   /** "Flights", "Hotels" where the native hotel screens are on, "Cars". */
   addProductTypes(): void {
     const hotels = (this.dependencies.hotelsEnabled ?? (() => CommonUtil.isHotelApiEnabled))();

@@ -302,6 +302,23 @@ describe('a paid change of a booked trip', () => {
   });
 });
 
+describe('a paid name correction', () => {
+  it('raises its own invoice on the booking', async () => {
+    const owner = await createAccount(sandbox);
+    const [reference] = await seed(owner, [{ depart }]);
+    signedInAs(owner);
+    await FlightNAOApi.updateNameAPI(
+      ProfileNAOApi.currentBookingToken(),
+      new MyBookingMethodRequest({ groupingCode: 'N' }),
+      reference,
+      correlationId('c2'),
+    );
+    const detail = await ProfileNAOApi.myTripsDetailAPI(reference);
+    expect(detail.invoiceList?.at(-1)?.invoiceLineList?.map((line) => line.description)).toEqual(['Name change fee']);
+    expect(detail.revision).toBe(2);
+  });
+});
+
 describe('a pending account on the trips screen', () => {
   it('after its 1611 and OK the stored sign-in is empty, biometric credentials included', async () => {
     const pending = (await post('/__test__/accounts', { status: 'PENDING' })) as {
