@@ -294,8 +294,11 @@ const dateChangeResults = async (tools: TourTools) => {
       const headers = { 'content-type': 'application/json' };
       const account = (await (await fetch('/__test__/accounts', { method: 'POST', headers, body: '{}' })).json()) as {
         token: string;
+        userID: number;
         email: string;
       };
+      // The calls on the booking prove it is the traveller's by the account's login token.
+      await window.__appTestHooks!.storeSignIn(account);
       const depart = `${searchModel.itineraries[0].departDate}T08:00`;
       const { references } = (await (
         await fetch('/__test__/trips', {

@@ -14,11 +14,19 @@ import type { Context } from 'hono';
 import { AttemptLimiter } from '../attempt_limiter';
 import type { RouteModule, SandboxContext } from '../context';
 import { errorBody } from '../data/error_body';
-import { type SeededFlight, seededFlightAnswer, type SeededStay, seededStay } from '../data/seeded_trips';
+import {
+  SEEDED_CHANGE_AMOUNT,
+  seededAmount,
+  type SeededFlight,
+  seededFlightAnswer,
+  type SeededStay,
+  seededStay,
+  seededSurname,
+} from '../data/seeded_trips';
 import { type BookedTrip, tripSummaryOf } from '../data/trip_builder';
 import { fail, isRecord, jsonBody } from '../http';
 import type { SandboxStore } from '../store';
-import { checkMembershipToken, migrateBookings } from './booking_api_support';
+import { checkMembershipToken, migrateBookings, recordPaidChange } from './booking_api_support';
 import { googleIdentityOfAccessToken } from './google_identity_routes';
 import { bookedTripFromRow } from './trip_detail_routes';
 import { openWallet, walletIdOf, type WalletVoucherInput } from './wallet_voucher_routes';
@@ -743,8 +751,11 @@ export const accountRoutes: RouteModule = (app, context) => {
     // A login token that is no longer accepted gets no bookings, and the code that says so.
     if (accounts.isExpired(body.token)) return c.json({ code: 498, result: 'Login token expired' });
     if (!account) return tokenRefused(c);
+    // An account that still waits for its activation mail has no bookings to show yet.
+    if ((account.status ?? 'ACTIVE') === 'PENDING') {
+      return c.json({ code: 1611, result: 'The account is in pending status until it is activated' });
+    }
     const trips = accounts.trips(account);
-    if (trips.length === 0) return c.json({ code: 1611, result: 'No bookings found for this account' });
     return c.json({
       data: { itineraryIdList: trips.map((trip) => trip.id), resultItinerarySummaryList: trips.map(tripSummaryOf) },
       code: 200,
@@ -891,16 +902,19 @@ export const accountRoutes: RouteModule = (app, context) => {
         store.run(
           `INSERT OR REPLACE INTO flight_bookings
              (reference, created_at, status, email, surname, currency, amount, answer, account_id)
-           VALUES (?, ?, ?, ?, 'Seeded', 'ZAR', 2500, ?, ?)`,
+           VALUES (?, ?, ?, ?, ?, 'ZAR', ?, ?, ?)`,
           [
             reference,
             Date.now() - index,
             flight.status ?? 'Paid',
             account.email,
-            JSON.stringify(seededFlightAnswer(flight)),
+            seededSurname(flight),
+            seededAmount(flight),
+            JSON.stringify(seededFlightAnswer(flight, reference, account.email)),
             account.id,
           ],
         );
+        for (const kind of flight.changes ?? []) recordPaidChange(context, reference, kind, SEEDED_CHANGE_AMOUNT[kind]);
         return reference;
       });
       stays.forEach((stay, index) => {

@@ -9,6 +9,7 @@ import { ResendTicketRequest } from '../../src/models/resend_ticket_request';
 import { PriceReqModel } from '../../src/models/review_booking/price_req_model';
 import { FlightNAO } from '../../src/network/nao/flight_nao';
 import { FlightNAOApi, type JsonBody } from '../../src/network/nao/flight_nao_api';
+import { ProfileNAOApi } from '../../src/network/nao/profile_nao_api';
 import {
   affId,
   appSource,
@@ -242,6 +243,8 @@ describe('calls on a booking the sandbox made', () => {
   async function madeBooking(): Promise<string> {
     const outcome = bookingOutcome(await book({ cardDetails: card('4111111111111111') }));
     if (outcome.kind !== 'booked') throw new Error(`not booked: ${outcome.kind}`);
+    // As the payment step hands it on: the guest's proof of the booking just made.
+    ProfileNAOApi.rememberGuestBooking(outcome.bookingReference, 'thandi@example.com', 'Nkosi');
     return outcome.bookingReference;
   }
   const resend = (reference: string, surname: string, withToken = token) =>
@@ -254,7 +257,7 @@ describe('calls on a booking the sandbox made', () => {
   it('resends the e-ticket of the traveller’s own booking', async () => {
     const reference = await madeBooking();
     const answer = await resend(reference, 'nkosi');
-    expect(answer.eticketLink).toContain(reference);
+    expect(answer.eticketLink).toMatch(/\/documents\/trips\/[0-9a-f]{48}\.pdf$/);
   });
 
   it.each([
@@ -266,6 +269,7 @@ describe('calls on a booking the sandbox made', () => {
   });
 
   it('does not know a reference it never booked', async () => {
+    ProfileNAOApi.rememberGuestBooking('NOPE42', 'thandi@example.com', 'Nkosi');
     await expect(resend('NOPE42', 'Nkosi')).rejects.toMatchObject({ statusCode: 404 });
   });
 

@@ -22,6 +22,7 @@ import {
   checkJsonContent,
   findBooking,
   migrateBookings,
+  ownerRefusal,
   type Refusal,
   sandboxSetting,
 } from './booking_api_support';
@@ -150,6 +151,9 @@ export const helpDeskRoutes: RouteModule = (app, context) => {
       ? store.get('SELECT reference FROM flight_bookings WHERE rowid = ?', [Number(id)])
       : store.get('SELECT reference FROM flight_bookings WHERE reference = ?', [id]);
     const booking = row ? findBooking(context, String(row.reference)) : undefined;
+    // The price of a name correction is the owner's to ask, like every call on a booked trip.
+    const notOwned = ownerRefusal(c, context, id, booking);
+    if (notOwned) return notOwned;
     if (!booking) return fail(c, 404, `No booking ${id}`);
     const body = await jsonBody(c);
     const passengers = isRecord(body) && Array.isArray(body.passengers) ? body.passengers.filter(isRecord) : [];

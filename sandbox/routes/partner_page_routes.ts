@@ -108,6 +108,9 @@ export const partnerPageRoutes: RouteModule = (app) => {
   app.get('/partners/list', (c) => c.html(standInPage('Curated stays', c.req.url)));
   app.get('/partners/chat', (c) => c.html(standInPage('Chat with us', c.req.url)));
   app.get('/partners/chat/:kind', (c) => c.html(standInPage('Chat with us', c.req.url)));
+  // A bank-transfer booking's bank log-in, and an airline's online check-in, as a trip detail links them.
+  app.get('/partners/bank/login', (c) => c.html(standInPage('Sandbox Bank: log in to pay', c.req.url)));
+  app.get('/partners/check-in/:airline', (c) => c.html(standInPage('Online check-in', c.req.url)));
   app.get('/lp/privacy', (c) => c.html(agencyPage('Privacy Statement', PRIVACY)));
   app.get('/hotels', (c) => c.html(standInPage('Hotel partner', c.req.url)));
   app.get('/partners/buses/:market', (c) => c.html(standInPage('Bus booking', c.req.url)));

@@ -1,8 +1,9 @@
 /**
  * The booking API's trip detail ("itinerary/summary/" + reference) and the extras of a booked
  * trip (baggage bought after booking: catalogue, quote, selection, payment methods, payment and
- * ticketing). Every call carries the booking API's token, the extras a correlation id too, and
- * each names a booking the sandbox made; the extras also name one of its record locators.
+ * ticketing). Every call carries the booking API's token and the caller's proof of the booking,
+ * the extras a correlation id too, and each names a booking the sandbox made; the extras also name
+ * one of its record locators.
  */
 import type { Context } from 'hono';
 
@@ -12,7 +13,16 @@ import { seedOf } from '../data/search_answer_builder';
 import { type BookedTrip, tripDetailOf } from '../data/trip_builder';
 import { fail, isRecord, jsonBody } from '../http';
 import type { Row } from '../store';
-import { BOOKING_API, checkBookingToken, checkJsonContent, migrateBookings, type Refusal } from './booking_api_support';
+import {
+  BOOKING_API,
+  checkBookingToken,
+  checkJsonContent,
+  migrateBookings,
+  ownerRefusal,
+  paidChangesOf,
+  recordPaidChange,
+  type Refusal,
+} from './booking_api_support';
 
 /** One checked bag of 20 kg, per traveller and journey. */
 const BAG_PRICE = 350;
@@ -31,10 +41,12 @@ export function bookedTripFromRow(row: Row): BookedTrip {
     reference: String(row.reference),
     status: String(row.status),
     email: String(row.email),
+    surname: String(row.surname),
     currency: String(row.currency),
     amount: Number(row.amount),
     createdAt: Number(row.created_at),
     answer,
+    accountId: row.account_id === null || row.account_id === undefined ? undefined : Number(row.account_id),
   };
 }
 
@@ -50,6 +62,11 @@ const pnrsOf = (trip: BookedTrip): string[] =>
     String(r.pnrReference),
   );
 
+/** The detail of a stored booking as the trip-detail call answers it, its paid changes included. */
+export function tripDetailAnswer(context: SandboxContext, trip: BookedTrip): Record<string, unknown> {
+  return tripDetailOf(trip, { origin: context.origin(), changes: paidChangesOf(context, trip.reference) });
+}
+
 export const tripDetailRoutes: RouteModule = (app, context) => {
   migrateBookings(context);
 
@@ -57,13 +74,14 @@ export const tripDetailRoutes: RouteModule = (app, context) => {
     const refusal = checkBookingToken(c, options);
     if (refusal) return refusal;
     const reference = c.req.param('reference') ?? '';
-    return bookedTripOf(context, reference) ?? fail(c, 404, `No booking with the reference ${reference}`);
+    const trip = bookedTripOf(context, reference);
+    return ownerRefusal(c, context, reference, trip) ?? trip!;
   };
 
   app.get(`${BOOKING_API}/itinerary/summary/:reference`, (c) => {
     const trip = tripOf(c, { correlationId: false });
     if (isRefusal(trip)) return trip;
-    return c.json(tripDetailOf(trip));
+    return c.json(tripDetailAnswer(context, trip));
   });
 
   /** The booked trip and the record locator the extras call names. */
@@ -139,6 +157,7 @@ export const tripDetailRoutes: RouteModule = (app, context) => {
   app.post(`${BOOKING_API}/itinerary/ancillary-update/:reference`, async (c) => {
     const extras = await extrasOf(c);
     if (isRefusal(extras)) return extras;
+    recordPaidChange(context, extras.trip.reference, 'baggage', BAG_PRICE);
     return c.json({ pnr: extras.pnr, bookingReference: extras.trip.reference, status: 'PAID', errors: [] });
   });
 

@@ -46,7 +46,8 @@ import { NetworkService } from '../network_service';
 import { PaymentAttempt } from '../payment_attempt';
 import type { AffId, AppSource, BearerToken, CorrelationId, CpySource, UserAgentText } from '../request_context';
 import { RequestValues } from '../request_values';
-import { authorisedHeaders, jsonContentType, segment, standardHeaders, standardQuery } from './booking_api_query';
+import { jsonContentType, segment, standardHeaders, standardQuery } from './booking_api_query';
+import { ProfileNAOApi } from './profile_nao_api';
 import { readSearchAnswer, requireObject } from './search_answer_reader';
 
 /** A request body: a record of the calling subsystem, written with its `toJson`. */
@@ -173,7 +174,7 @@ export class FlightNAOApi {
     const body = await FlightNAOApi.network.put(
       `${FlightNAOApi.base}itinerary/search-ReissuanceAlternatives/${segment(bookingReference)}`,
       search.toJson(),
-      { headers: authorisedHeaders(token, correlationId.toLowerCase()) },
+      { headers: await ProfileNAOApi.bookedTripHeaders(bookingReference, correlationId.toLowerCase(), token) },
     );
     return readSearchAnswer(body);
   }
@@ -268,16 +269,17 @@ export class FlightNAOApi {
 
   // ---- an existing booking
 
-  /** The change payment of a booked trip, authorised with the booking token like the other such calls. */
+  /** The change payment of a booked trip, authorised like the other calls on a booked trip. */
   static async flightMyTripsPaymentGatewayAuthAPI(
     body: JsonBody,
     correlationId: CorrelationId,
     address: string,
     token: BearerToken,
     attempt: PaymentAttempt = new PaymentAttempt(),
+    bookingReference = '',
   ): Promise<string> {
     const answer = await FlightNAOApi.network.post(address, body.toJson(), {
-      headers: attempt.headers(authorisedHeaders(token, correlationId)),
+      headers: attempt.headers(await ProfileNAOApi.bookedTripHeaders(bookingReference, correlationId, token)),
     });
     return asJsonText(answer);
   }
@@ -290,7 +292,7 @@ export class FlightNAOApi {
     const answer = await FlightNAOApi.network.put(
       `${FlightNAOApi.base}itinerary/eTicket/${segment(bookingReference)}?deliveryChannel=link`,
       request.toJson(),
-      { headers: authorisedHeaders(token) },
+      { headers: await ProfileNAOApi.bookedTripHeaders(bookingReference, undefined, token) },
     );
     return ResendETicketResponse.fromJson(requireObject(answer));
   }
@@ -304,7 +306,7 @@ export class FlightNAOApi {
     const answer = await FlightNAOApi.network.put(
       `${FlightNAOApi.base}itinerary/price-quote-reissuance/${segment(bookingReference)}`,
       body.toJson(),
-      { headers: authorisedHeaders(token, correlationId) },
+      { headers: await ProfileNAOApi.bookedTripHeaders(bookingReference, correlationId, token) },
     );
     return PaymentMethodResponse.fromJson(requireObject(answer));
   }
@@ -319,7 +321,7 @@ export class FlightNAOApi {
     const answer = await FlightNAOApi.network.put(
       `${FlightNAOApi.base}itinerary/payment-and-updatePNR/${segment(bookingReference)}`,
       body.toJson(),
-      { headers: attempt.headers(authorisedHeaders(token, correlationId)) },
+      { headers: attempt.headers(await ProfileNAOApi.bookedTripHeaders(bookingReference, correlationId, token)) },
     );
     return asJsonText(answer);
   }
