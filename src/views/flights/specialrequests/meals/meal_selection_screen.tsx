@@ -21,7 +21,11 @@ import { routeBackThrough } from '../../review_booking/review_card_records';
 import { ExtrasAppBar } from '../extras_app_bar';
 import { ExtrasFooter } from '../extras_footer';
 import { nameCase } from '../extras_totals';
-import { MEAL_SELECTION_TEXTS, MealSelectionScreenState, type MealSelectionScreenArguments } from './meal_selection_screen_state';
+import {
+  MEAL_SELECTION_TEXTS,
+  type MealSelectionScreenArguments,
+  MealSelectionScreenState,
+} from './meal_selection_screen_state';
 import { MEALS_TEXTS } from './meals_dash_board_screen_state';
 
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
@@ -73,7 +77,11 @@ export function MealSelectionScreen(args: MealSelectionScreenArguments) {
         }}
       >
         <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 0.75, px: 2, pt: 2, pb: 1 }}>
-          <Typography id="meal-choice-heading" component="h2" sx={{ fontSize: 15, color: 'kit.headerGrey', flex: 'none' }}>
+          <Typography
+            id="meal-choice-heading"
+            component="h2"
+            sx={{ fontSize: 15, color: 'kit.headerGrey', flex: 'none' }}
+          >
             {MEAL_SELECTION_TEXTS.chooseFor}
           </Typography>
           <Typography
@@ -165,7 +173,10 @@ export function MealSelectionScreen(args: MealSelectionScreenArguments) {
                   <Typography sx={{ fontSize: 14, color: 'kit.navy', ...kitFont('HelveticaNeue-Medium') }}>
                     {controller.getPaxNameInfo(index)}
                   </Typography>
-                  <Typography data-testid="MealSelectionScreen_TabCaption_Text" sx={{ fontSize: 12, color: 'kit.headerGrey' }}>
+                  <Typography
+                    data-testid="MealSelectionScreen_TabCaption_Text"
+                    sx={{ fontSize: 12, color: 'kit.headerGrey' }}
+                  >
                     {state.tabCaption(index)}
                   </Typography>
                 </Box>
@@ -173,7 +184,16 @@ export function MealSelectionScreen(args: MealSelectionScreenArguments) {
             />
           ))}
         </Tabs>
-        <Box sx={{ flex: 'none', textAlign: 'right', px: 2, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+        <Box
+          sx={{
+            flex: 'none',
+            textAlign: 'right',
+            px: 2,
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'center',
+          }}
+        >
           <Typography sx={{ fontSize: 12, color: 'kit.headerGrey', whiteSpace: 'nowrap' }}>
             {MEAL_SELECTION_TEXTS.addedToFare}
           </Typography>

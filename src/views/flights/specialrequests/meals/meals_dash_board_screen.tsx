@@ -117,7 +117,13 @@ export function MealsDashBoardScreen(args: MealsDashBoardScreenArguments) {
                   <Box component="img" src={paxIcon} alt="" sx={{ width: 14, mt: '2px', flex: 'none' }} />
                   <Typography
                     data-testid="MealsDashBoardScreen_Traveller_Name"
-                    sx={{ fontSize: 14, color: 'kit.navy', maxWidth: '50vw', ...twoLines, ...kitFont('HelveticaNeue-Medium') }}
+                    sx={{
+                      fontSize: 14,
+                      color: 'kit.navy',
+                      maxWidth: '50vw',
+                      ...twoLines,
+                      ...kitFont('HelveticaNeue-Medium'),
+                    }}
                   >
                     {row.name}
                   </Typography>
@@ -137,7 +143,13 @@ export function MealsDashBoardScreen(args: MealsDashBoardScreenArguments) {
                 onClick={() =>
                   row.action === MEALS_TEXTS.add ? state.add(row.passengerIndex) : state.modify(row.passengerIndex)
                 }
-                sx={{ color: 'kit.linkBlue', fontSize: 14, minWidth: 64, flex: 'none', ...kitFont('HelveticaNeue-Bold') }}
+                sx={{
+                  color: 'kit.linkBlue',
+                  fontSize: 14,
+                  minWidth: 64,
+                  flex: 'none',
+                  ...kitFont('HelveticaNeue-Bold'),
+                }}
               >
                 {row.action}
               </Button>
