@@ -215,7 +215,7 @@ describe('buildPriceAnswer', () => {
     );
     const items = answer.baggageOptions?.allBaggage ?? [];
     expect([items.map((item) => item.paxType), items.map((item) => item.preSelected)]).toEqual(expected);
-    expect(new Set(items.map((item) => item.amount))).toEqual(new Set([250]));
+    expect(items.map((item) => item.amount)).toEqual(items.map((item) => (item.paxType === 'CHD' ? 200 : 250)));
   });
 
   it.each([

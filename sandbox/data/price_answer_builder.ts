@@ -401,7 +401,8 @@ function baggageOptions(
         allBaggage.push({
           id: fare.id * 100 + allBaggage.length + 1,
           description: `${weight}kg`,
-          amount: offer.amount ?? bagPrice(fare, weight),
+          // A child's bag costs less than an adult's of the same weight.
+          amount: round2((offer.amount ?? bagPrice(fare, weight)) * (paxType === 'CHD' ? 0.8 : 1)),
           currencyCode: fare.currencyCode,
           baggageCode: `BAG${weight}`,
           flightSegment: kind.flightSegment,

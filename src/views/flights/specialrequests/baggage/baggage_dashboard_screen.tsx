@@ -44,7 +44,7 @@ function AllowanceBox({ row }: { row: BaggageRowView }) {
   const caption = (
     <Typography
       data-testid={allowance.captionFirst ? 'FlightsTravellerDetailsScreen_CheckedBaggage_Text' : undefined}
-      sx={{ fontSize: 12, color: 'kit.headerGrey' }}
+      sx={{ fontSize: 12, color: 'kit.labelText' }}
     >
       {tr('checked_Baggage')}
     </Typography>
@@ -79,7 +79,7 @@ function OptionBox({ row, onToggle }: { row: BaggageRowView; onToggle: () => voi
           <Typography
             sx={{
               fontSize: 13,
-              color: 'kit.headerGrey',
+              color: 'kit.labelText',
               whiteSpace: 'nowrap',
               overflow: 'hidden',
               textOverflow: 'ellipsis',

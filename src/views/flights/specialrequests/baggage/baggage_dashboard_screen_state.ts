@@ -89,6 +89,8 @@ export class BaggageDashboardScreenState extends Controller {
     viewModel.baggageSelections = {};
     this.baggageController.priceCalculation(priceResponse, viewModel);
     settingTravellersBaggage(passengers, priceResponse, flightsSearchModel.tripType, viewModel);
+    // The first frame was drawn before the copies and the total were made.
+    this.version.value += 1;
   }
 
   private get currencySymbol(): string {

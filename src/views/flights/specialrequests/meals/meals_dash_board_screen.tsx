@@ -39,6 +39,7 @@ export function MealsDashBoardScreen(args: MealsDashBoardScreenArguments) {
   const localization = useLocalization();
   const context = useMemo(() => screenContext(navigator, route, localization), [navigator, route, localization]);
   useValue(state.mealsSelectionController.refreshCount);
+  useValue(state.version);
 
   useEffect(() => routeBackThrough(route, () => state.clearAllMeals()));
   useEffect(() => {

@@ -1,5 +1,6 @@
 import type { AppRoute } from '../../../../platform/navigator/app_route';
 import { Controller } from '../../../../platform/reactive/controller';
+import { ObservableValue } from '../../../../platform/reactive/observable_value';
 import { logger } from '../../../../utils/new_relic_logger';
 import { SomeUtils } from '../../../../utils/some_utils';
 import { CommonUtil } from '../../../common_views/common_util';
@@ -43,6 +44,8 @@ export interface MealRowView {
  */
 export class MealsDashBoardScreenState extends Controller {
   readonly mealsSelectionController: MealsSelectionController;
+  /** Bumped once the set-up has worked out the running total, which the first frame did not have. */
+  readonly version = new ObservableValue(0);
   /** Settles once the meal lists are in (or could not be read). */
   listsLoaded: Promise<void> = Promise.resolve();
   private setUpDone = false;
@@ -73,6 +76,7 @@ export class MealsDashBoardScreenState extends Controller {
     this.listsLoaded = this.mealsSelectionController
       .setUp(priceResponse, viewModel, this.isMealsOffered(this.args), () => !this.closed)
       .catch((error: unknown) => logger.e('The meal lists could not be read', error));
+    this.version.value += 1;
   }
 
   override onClose(): void {
