@@ -218,6 +218,19 @@ describe('buildPriceAnswer', () => {
     expect(items.map((item) => item.amount)).toEqual(items.map((item) => (item.paxType === 'CHD' ? 200 : 250)));
   });
 
+  it('sells bags for the way back too, unless only the outbound leg is asked for', () => {
+    const types = (outboundOnly: boolean) =>
+      new Set(
+        PriceRespModel.fromJson(
+          buildPriceAnswer({ ...splitReturn, inBoundItineraryId: undefined }, { baggageOffer: { outboundOnly } }),
+        ).baggageOptions?.allBaggage?.map((item) => item.type),
+      );
+    expect([types(false), types(true)]).toEqual([
+      new Set(['OUTBOUND_PER_PASSENGER', 'INBOUND_PER_PASSENGER']),
+      new Set(['OUTBOUND_PER_PASSENGER']),
+    ]);
+  });
+
   it.each([
     ['cabinAndChecked', ['1 x 7kg hand baggage', '1 x 23kg checked baggage']],
     ['cabinOnly', ['1 x 7kg hand baggage', 'No baggage allowance']],

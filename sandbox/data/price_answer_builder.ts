@@ -91,6 +91,8 @@ export interface BaggageOfferChoice {
   preSelected?: boolean;
   /** What every option costs. */
   amount?: number;
+  /** Bags are sold for the outbound leg only; the way back offers none. */
+  outboundOnly?: boolean;
   allowance?: AllowanceForm;
 }
 
@@ -391,7 +393,7 @@ function baggageOptions(
     tripType === 'multicity'
       ? [{ type: 'ITINERARY_PER_PASSENGER', direction: 'ITINERARY', flightSegment: fare.legs.map(route).join(',') }]
       : [{ type: 'OUTBOUND_PER_PASSENGER', direction: 'OUTBOUND', flightSegment: route(fare.legs[0]) }];
-  if (tripType === 'roundtrip' && fare.legs.length > 1) {
+  if (tripType === 'roundtrip' && fare.legs.length > 1 && choice?.outboundOnly !== true) {
     kinds.push({ type: 'INBOUND_PER_PASSENGER', direction: 'INBOUND', flightSegment: route(fare.legs[1]) });
   }
   const allBaggage: PriceAnswerJson[] = [];

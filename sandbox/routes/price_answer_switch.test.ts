@@ -17,7 +17,13 @@ describe('readPriceAnswerChoice', () => {
           preselected: ['SMS'],
         },
         passengerDetails: { infant: { showPassport: true } },
-        baggageOffer: { paxTypes: 'untyped', preSelected: true, amount: 250, allowance: 'cabinOnly' },
+        baggageOffer: {
+          paxTypes: 'untyped',
+          preSelected: true,
+          amount: 250,
+          allowance: 'cabinOnly',
+          outboundOnly: true,
+        },
       }),
     ).toMatchObject({
       soldOut: true,
@@ -31,7 +37,7 @@ describe('readPriceAnswerChoice', () => {
         preselected: ['sms'],
       },
       passengerDetails: { infant: { showPassport: true } },
-      baggageOffer: { paxTypes: 'untyped', preSelected: true, amount: 250, allowance: 'cabinOnly' },
+      baggageOffer: { paxTypes: 'untyped', preSelected: true, amount: 250, allowance: 'cabinOnly', outboundOnly: true },
     });
   });
 

@@ -101,9 +101,12 @@ export function readPriceAnswerChoice(body: unknown): PriceAnswerChoice {
 function readBaggageOffer(value: unknown): BaggageOfferChoice {
   if (!isRecord(value)) throw new Error('"baggageOffer" must be an object');
   for (const key of Object.keys(value))
-    if (!['paxTypes', 'preSelected', 'amount', 'allowance'].includes(key))
+    if (!['paxTypes', 'preSelected', 'amount', 'allowance', 'outboundOnly'].includes(key))
       throw new Error(`Unknown choice "baggageOffer.${key}"`);
-  const offer: BaggageOfferChoice = { preSelected: flag(value.preSelected, 'baggageOffer.preSelected') };
+  const offer: BaggageOfferChoice = {
+    preSelected: flag(value.preSelected, 'baggageOffer.preSelected'),
+    outboundOnly: flag(value.outboundOnly, 'baggageOffer.outboundOnly'),
+  };
   const { paxTypes, amount, allowance } = value;
   if (paxTypes !== undefined) {
     if (!PAX_TYPE_FORMS.includes(paxTypes as BaggagePaxTypes))

@@ -30,7 +30,7 @@ function Row({ row, icon, testId }: { row: AllowanceRow; icon: string; testId: s
         data-testid={testId}
         sx={{ fontSize: 14, color: 'kit.navy', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
       >
-        <Box component="span" sx={kitFont('HelveticaNeue-Light')}>
+        <Box component="span" sx={{ color: 'kit.labelText', ...kitFont('HelveticaNeue-Light') }}>
           {row.caption}
         </Box>
         {': '}

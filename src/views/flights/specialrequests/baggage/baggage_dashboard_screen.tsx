@@ -35,7 +35,7 @@ export const BAGGAGE_TEXTS = {
   included: 'INCLUDED',
 } as const;
 
-const greyBox = { bgcolor: 'kit.pageGrey', borderRadius: '8px', px: 1.5, py: 1 } as const;
+const greyBox = { bgcolor: 'kit.pageGrey', borderRadius: '8px', px: 1.25, py: 1 } as const;
 
 function AllowanceBox({ row }: { row: BaggageRowView }) {
   const tr = useKitTranslation();
@@ -72,7 +72,7 @@ function OptionBox({ row, onToggle }: { row: BaggageRowView; onToggle: () => voi
   const label = option.label;
   const what = label ? `1x ${label.weight}` : '';
   return (
-    <Box sx={{ ...greyBox, display: 'flex', alignItems: 'center', gap: 1, py: 0.5 }}>
+    <Box sx={{ ...greyBox, display: 'flex', alignItems: 'center', gap: 0.75, py: 0.5, pr: 0.5 }}>
       <Box component="img" src={handBagIcon} alt="" sx={{ width: 16, height: 16, flex: 'none' }} />
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'baseline', gap: 0.75 }}>
         {label?.withCaption === true && (

@@ -92,7 +92,7 @@ export function MealsDashBoardScreen(args: MealsDashBoardScreenArguments) {
         <Box
           component="section"
           aria-labelledby="meals-heading"
-          sx={{ ...CommonViews.boxDecoration(kitPalette.white, 14), p: 2 }}
+          sx={{ bgcolor: 'kit.white', borderRadius: '14px', p: 2 }}
         >
           <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1, mb: 1 }}>
             <Typography id="meals-heading" component="h2" sx={CommonViews.subHeadingTextStyle(kitPalette.navy)}>
