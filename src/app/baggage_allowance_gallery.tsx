@@ -1,22 +1,13 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
-import { StrictMode, useState } from 'react';
-import { createRoot } from 'react-dom/client';
 
-import { englishUnitedStates } from '../localization/app_locale';
-import { DemoLocalizationsDelegate } from '../localization/demo_localizations_delegate';
-import { LocalizationsView } from '../localization/localizations_view';
 import { testHooksEnabled } from '../platform/build_mode';
-import { AppNavigator } from '../platform/navigator/navigator_view';
 import { useNavigator } from '../platform/navigator/use_navigator';
-import { appTheme } from '../views/common_views/app_theme';
-import { kitPalette } from '../views/common_views/kit_palette';
 import {
   showSuccessBaggageInfoDialog,
   type SuccessBaggageInfoDialogProps,
 } from '../views/flights/booking_screens/success_baggage_info_dialog';
+import { renderGalleryLayer } from './gallery_layer';
 
 // The booked leg's baggage sheet, opened as the trip detail's flight view will open it, for
 // browser tests and screenshots until the trip detail exists; development and test builds.
@@ -69,35 +60,4 @@ function GalleryHome() {
   );
 }
 
-function BaggageAllowanceGallery() {
-  const [translations] = useState(() => new DemoLocalizationsDelegate());
-  return (
-    <ThemeProvider theme={appTheme}>
-      <CssBaseline />
-      <LocalizationsView locale={englishUnitedStates} delegate={translations}>
-        <AppNavigator home={() => <GalleryHome />} browserHistory={false} />
-      </LocalizationsView>
-    </ThemeProvider>
-  );
-}
-
-/** Draws the gallery above the app, in a layer of its own. */
-export function renderBaggageAllowanceGallery(): void {
-  const container = document.createElement('div');
-  container.id = 'baggage-allowance-gallery';
-  Object.assign(container.style, {
-    position: 'fixed',
-    inset: '0',
-    overflowY: 'auto',
-    zIndex: '2147483000',
-    background: kitPalette.white,
-  });
-  document.body.append(container);
-  createRoot(container).render(
-    <StrictMode>
-      <BaggageAllowanceGallery />
-    </StrictMode>,
-  );
-}
-
-if (testHooksEnabled) renderBaggageAllowanceGallery();
+if (testHooksEnabled) renderGalleryLayer('baggage-allowance-gallery', () => <GalleryHome />);

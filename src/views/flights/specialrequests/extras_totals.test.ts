@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { PassengerModel } from '../../../models/review_booking/passenger_model';
+import { runningTotalState } from './extras_test_fixtures';
 import { getNameTitle, getPaxName, getPaxNameInfo, priceCalculation } from './extras_totals';
 
 // The common salutations are in the add-ons screen's table; these are the cases only the position form meets.
@@ -38,18 +39,16 @@ describe('display names', () => {
 });
 
 describe('priceCalculation', () => {
-  const state = (changes: object = {}) => ({
-    currentTotalPrice: 0,
-    payableAmount: 0,
-    mealsAmount: 30.1,
-    seatSelectionAmount: 120.2,
-    isSmsSelected: false,
-    smsAmount: 15,
-    isWhatsAppSelected: false,
-    whatsAppAmount: 20,
-    changeAssistAmount: 101.75,
-    ...changes,
-  });
+  const state = (changes: object = {}) =>
+    runningTotalState({
+      mealsAmount: 30.1,
+      seatSelectionAmount: 120.2,
+      smsAmount: 15,
+      whatsAppAmount: 20,
+      changeAssistAmount: 101.75,
+      ...changes,
+    });
+
   it.each([
     ['the fare, meals and seats', state(), false, 1150.3],
     ['with SMS and WhatsApp alerts', state({ isSmsSelected: true, isWhatsAppSelected: true }), false, 1185.3],

@@ -4,26 +4,18 @@ import WarningAmberRoundedIcon from '@mui/icons-material/WarningAmberRounded';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { Fragment, useEffect, useMemo } from 'react';
+import { useEffect } from 'react';
 
 import handBagIcon from '../../../../assets/hand_bag_icon.svg';
 import newBag from '../../../../assets/new_bag.svg';
-import { AppFlags } from '../../../../config/app_flags';
-import { useLocalization } from '../../../../localization/use_localization';
-import { screenContext } from '../../../../platform/navigator/screen_context';
 import { useNavigator } from '../../../../platform/navigator/use_navigator';
-import { useRoute } from '../../../../platform/navigator/use_route';
 import { useController } from '../../../../platform/reactive/use_controller';
 import { useValue } from '../../../../platform/reactive/use_value';
 import { CommonViews, kitFont } from '../../../common_views/common_views';
 import { kitPalette } from '../../../common_views/kit_palette';
-import { showPriceInfoDialog } from '../../../common_views/price_info_dialog';
 import { useKitTranslation } from '../../../common_views/use_kit_translation';
-import { ExpansionTripReviewBookingView } from '../../review_booking/expansion_trip_review_booking_view';
 import type { BaggageDashboardScreenArguments } from '../../review_booking/extras_screen_arguments';
-import { routeBackThrough } from '../../review_booking/review_card_records';
-import { ExtrasAppBar } from '../extras_app_bar';
-import { ExtrasFooter } from '../extras_footer';
+import { ExtrasScreen, ExtrasTripContent, openExtrasPriceInfo } from '../extras_screen';
 import { BaggageDashboardScreenState, type BaggageRowView } from './baggage_dashboard_screen_state';
 import { showBaggageInfoDialog } from './baggage_info_dialog_screen';
 
@@ -120,46 +112,29 @@ function OptionBox({ row, onToggle }: { row: BaggageRowView; onToggle: () => voi
 export function BaggageDashboardScreen(args: BaggageDashboardScreenArguments) {
   const state = useController(() => new BaggageDashboardScreenState(args));
   const navigator = useNavigator();
-  const route = useRoute();
-  const localization = useLocalization();
-  const context = useMemo(() => screenContext(navigator, route, localization), [navigator, route, localization]);
   useValue(state.version);
 
-  useEffect(() => routeBackThrough(route, () => state.backAction()));
   useEffect(() => {
     state.bind({
       push: (next) => void navigator.push(next),
       pop: (result) => navigator.pop(result),
       openSkipSheet: (onSkipAndContinue) => showBaggageInfoDialog(navigator, onSkipAndContinue),
-      openPriceInfo: () =>
-        void showPriceInfoDialog(navigator, {
-          source: 'reviewbooking',
-          withoutFlexiTicket: !AppFlags.isFlexiTicketSelected,
-          locale: args.locale,
-          viewModel: args.viewModel,
-        }),
+      openPriceInfo: () => openExtrasPriceInfo(navigator, args),
     });
-  }, [state, navigator, args.locale, args.viewModel]);
+  }, [state, navigator, args]);
 
   const sections = state.sections();
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'kit.pageGrey' }}>
-      <ExtrasAppBar title={BAGGAGE_TEXTS.title} onBack={() => state.backAction()} onSkip={() => state.skipTapped()} />
-      {args.timerCountDownController?.timerWidget(context)}
-      <Box
-        component="main"
-        data-testid="BaggageDashboardScreen"
-        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '12px', pt: '12px', pb: 2 }}
-      >
-        <ExpansionTripReviewBookingView
-          airlineInfos={args.airlineInfos}
-          airportInfos={args.airportInfos}
-          isPriced
-          itinerary={args.itinerary}
-          locale={args.locale}
-          screenName="reviewBooking"
-          priceResponse={args.priceResponse}
-        />
+    <ExtrasScreen
+      title={BAGGAGE_TEXTS.title}
+      args={args}
+      onBack={() => state.backAction()}
+      onSkip={() => state.skipTapped()}
+      totalText={state.totalText}
+      onPriceInfo={() => state.openPriceInfo()}
+      onContinue={() => state.continueTapped()}
+    >
+      <ExtrasTripContent testId="BaggageDashboardScreen" args={args}>
         <Box
           component="section"
           aria-labelledby="baggage-heading"
@@ -233,37 +208,30 @@ export function BaggageDashboardScreen(args: BaggageDashboardScreenArguments) {
                 </Box>
               </Box>
               {section.rows.map((row) => (
-                <Fragment key={row.passengerIndex}>
-                  <Box data-testid="BaggageDashboardScreen_Traveller" sx={{ mt: 1.5 }}>
-                    <Typography
-                      data-testid="BaggageDashboardScreen_Traveller_Name"
-                      sx={{
-                        fontSize: 14,
-                        color: 'kit.navy',
-                        overflowWrap: 'anywhere',
-                        ...kitFont('HelveticaNeue-Medium'),
-                      }}
-                    >
-                      {row.name}
-                    </Typography>
-                    {(row.allowance || row.option) && (
-                      <Box sx={{ mt: 0.75, display: 'flex', flexDirection: 'column', gap: 0.75 }}>
-                        <AllowanceBox row={row} />
-                        <OptionBox row={row} onToggle={() => state.toggle(row.passengerIndex, section.legIndex)} />
-                      </Box>
-                    )}
-                  </Box>
-                </Fragment>
+                <Box key={row.passengerIndex} data-testid="BaggageDashboardScreen_Traveller" sx={{ mt: 1.5 }}>
+                  <Typography
+                    data-testid="BaggageDashboardScreen_Traveller_Name"
+                    sx={{
+                      fontSize: 14,
+                      color: 'kit.navy',
+                      overflowWrap: 'anywhere',
+                      ...kitFont('HelveticaNeue-Medium'),
+                    }}
+                  >
+                    {row.name}
+                  </Typography>
+                  {(row.allowance || row.option) && (
+                    <Box sx={{ mt: 0.75, display: 'flex', flexDirection: 'column', gap: 0.75 }}>
+                      <AllowanceBox row={row} />
+                      <OptionBox row={row} onToggle={() => state.toggle(row.passengerIndex, section.legIndex)} />
+                    </Box>
+                  )}
+                </Box>
               ))}
             </Box>
           ))}
         </Box>
-      </Box>
-      <ExtrasFooter
-        totalText={state.totalText}
-        onPriceInfo={() => state.openPriceInfo()}
-        onContinue={() => state.continueTapped()}
-      />
-    </Box>
+      </ExtrasTripContent>
+    </ExtrasScreen>
   );
 }

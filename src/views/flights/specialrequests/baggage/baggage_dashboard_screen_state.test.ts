@@ -6,6 +6,7 @@ import type { AppRoute } from '../../../../platform/navigator/app_route';
 import { ObservableValue } from '../../../../platform/reactive/observable_value';
 import { reshapePriceAnswer } from '../../../../repository/review_booking_repository';
 import type { BaggageDashboardScreenArguments } from '../../review_booking/extras_screen_arguments';
+import { runningTotalState } from '../extras_test_fixtures';
 import { BaggageController } from './baggage_controller';
 import { BaggageDashboardScreenState } from './baggage_dashboard_screen_state';
 
@@ -30,19 +31,11 @@ function screen(options: { legs?: number; meals?: boolean; allowance?: object[] 
   for (const priced of priceResponse.itineraries?.[0]?.odoList ?? [])
     priced.baggageAllowanceInfos = options.allowance ?? [];
   const viewModel = {
-    currencyCode: 'ZAR',
-    currentTotalPrice: 0,
-    payableAmount: 0,
-    mealsAmount: 0,
-    seatSelectionAmount: 0,
-    isSmsSelected: false,
-    smsAmount: 0,
-    isWhatsAppSelected: false,
-    whatsAppAmount: 0,
-    changeAssistAmount: 0,
+    ...runningTotalState(),
     baggageAmount: 40,
     baggageSelections: { stale: 40 } as Record<string, unknown>,
   };
+
   const passengers = [
     new PassengerModel({ type: 'Adult', title: 'female', firstName: 'ann', lastName: 'LEE' }),
     new PassengerModel({ type: 'Infant', firstName: 'kim', lastName: 'lee' }),

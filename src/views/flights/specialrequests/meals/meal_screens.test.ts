@@ -5,6 +5,7 @@ import { PassengerModel } from '../../../../models/review_booking/passenger_mode
 import { PriceRespModel } from '../../../../models/review_booking/price_resp_model';
 import type { AppRoute } from '../../../../platform/navigator/app_route';
 import type { MealsDashBoardScreenArguments } from '../../review_booking/extras_screen_arguments';
+import { runningTotalState } from '../extras_test_fixtures';
 import { MealSelectionScreenState } from './meal_selection_screen_state';
 import { MealsDashBoardScreenState } from './meals_dash_board_screen_state';
 import type { MealListFile } from './meals_selection_controller';
@@ -23,18 +24,7 @@ const LISTS: Record<MealListFile, object[]> = {
 };
 
 /** The shared review state the meal screens read and write. */
-const reviewState = () => ({
-  currencyCode: 'ZAR',
-  currentTotalPrice: 1000,
-  payableAmount: 0,
-  mealsAmount: 0,
-  seatSelectionAmount: 0,
-  isSmsSelected: false,
-  smsAmount: 0,
-  isWhatsAppSelected: false,
-  whatsAppAmount: 0,
-  changeAssistAmount: 0,
-});
+const reviewState = () => runningTotalState({ currentTotalPrice: 1000 });
 
 interface Opened {
   route: AppRoute;

@@ -5,21 +5,14 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import Typography from '@mui/material/Typography';
-import { useEffect, useMemo } from 'react';
+import { useEffect } from 'react';
 
-import { AppFlags } from '../../../../config/app_flags';
-import { useLocalization } from '../../../../localization/use_localization';
 import { MySlide } from '../../../../platform/navigator/my_slide';
-import { screenContext } from '../../../../platform/navigator/screen_context';
 import { useNavigator } from '../../../../platform/navigator/use_navigator';
-import { useRoute } from '../../../../platform/navigator/use_route';
 import { useController } from '../../../../platform/reactive/use_controller';
 import { useValue } from '../../../../platform/reactive/use_value';
 import { kitFont } from '../../../common_views/common_views';
-import { showPriceInfoDialog } from '../../../common_views/price_info_dialog';
-import { routeBackThrough } from '../../review_booking/review_card_records';
-import { ExtrasAppBar } from '../extras_app_bar';
-import { ExtrasFooter } from '../extras_footer';
+import { ExtrasScreen, openExtrasPriceInfo } from '../extras_screen';
 import { nameCase } from '../extras_totals';
 import {
   MEAL_SELECTION_TEXTS,
@@ -34,35 +27,31 @@ const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellip
 export function MealSelectionScreen(args: MealSelectionScreenArguments) {
   const state = useController(() => new MealSelectionScreenState(args));
   const navigator = useNavigator();
-  const route = useRoute();
-  const localization = useLocalization();
-  const context = useMemo(() => screenContext(navigator, route, localization), [navigator, route, localization]);
   const controller = args.mealsSelectionController;
   useValue(controller.mealTapCount);
   useValue(controller.selectedMealName);
   useValue(state.pageVersion);
   const paxName = useValue(state.selectedPaxName);
 
-  useEffect(() => routeBackThrough(route, () => state.backAction()));
   useEffect(() => {
     state.bind({
       replaceWith: (next) => navigator.pushReplacement(next),
       pop: () => navigator.pop(),
-      openPriceInfo: () =>
-        void showPriceInfoDialog(navigator, {
-          source: 'reviewbooking',
-          withoutFlexiTicket: !AppFlags.isFlexiTicketSelected,
-          locale: args.locale,
-          viewModel: args.viewModel,
-        }),
+      openPriceInfo: () => openExtrasPriceInfo(navigator, args),
     });
-  }, [state, navigator, args.locale, args.viewModel]);
+  }, [state, navigator, args]);
 
   const passengers = controller.passengers;
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'kit.pageGrey' }}>
-      <ExtrasAppBar title={MEALS_TEXTS.title} onBack={() => state.backAction()} onSkip={() => state.skipTapped()} />
-      {args.timerCountDownController?.timerWidget(context)}
+    <ExtrasScreen
+      title={MEALS_TEXTS.title}
+      args={args}
+      onBack={() => state.backAction()}
+      onSkip={() => state.skipTapped()}
+      totalText={state.footerTotalText}
+      onPriceInfo={() => state.openPriceInfo()}
+      onContinue={() => state.continueTapped()}
+    >
       <Box
         component="main"
         data-testid="MealSelectionScreen"
@@ -205,12 +194,7 @@ export function MealSelectionScreen(args: MealSelectionScreenArguments) {
           </Typography>
         </Box>
       </Box>
-      <ExtrasFooter
-        totalText={state.footerTotalText}
-        onPriceInfo={() => state.openPriceInfo()}
-        onContinue={() => state.continueTapped()}
-      />
-    </Box>
+    </ExtrasScreen>
   );
 }
 

@@ -1,25 +1,17 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { useEffect, useMemo } from 'react';
+import { useEffect } from 'react';
 
 import mealIcon from '../../../../assets/meal_icon.svg';
 import paxIcon from '../../../../assets/pax-icn_bag.svg';
-import { AppFlags } from '../../../../config/app_flags';
-import { useLocalization } from '../../../../localization/use_localization';
-import { screenContext } from '../../../../platform/navigator/screen_context';
 import { useNavigator } from '../../../../platform/navigator/use_navigator';
-import { useRoute } from '../../../../platform/navigator/use_route';
 import { useController } from '../../../../platform/reactive/use_controller';
 import { useValue } from '../../../../platform/reactive/use_value';
 import { CommonViews, kitFont } from '../../../common_views/common_views';
 import { kitPalette } from '../../../common_views/kit_palette';
-import { showPriceInfoDialog } from '../../../common_views/price_info_dialog';
-import { ExpansionTripReviewBookingView } from '../../review_booking/expansion_trip_review_booking_view';
 import type { MealsDashBoardScreenArguments } from '../../review_booking/extras_screen_arguments';
-import { routeBackThrough } from '../../review_booking/review_card_records';
-import { ExtrasAppBar } from '../extras_app_bar';
-import { ExtrasFooter } from '../extras_footer';
+import { ExtrasScreen, ExtrasTripContent, openExtrasPriceInfo } from '../extras_screen';
 import { mealSelectionRoute } from './meal_selection_screen';
 import { MEALS_TEXTS, MealsDashBoardScreenState } from './meals_dash_board_screen_state';
 
@@ -35,13 +27,9 @@ const twoLines = {
 export function MealsDashBoardScreen(args: MealsDashBoardScreenArguments) {
   const state = useController(() => new MealsDashBoardScreenState(args));
   const navigator = useNavigator();
-  const route = useRoute();
-  const localization = useLocalization();
-  const context = useMemo(() => screenContext(navigator, route, localization), [navigator, route, localization]);
   useValue(state.mealsSelectionController.refreshCount);
   useValue(state.version);
 
-  useEffect(() => routeBackThrough(route, () => state.clearAllMeals()));
   useEffect(() => {
     state.bind({
       push: (next) => navigator.push(next),
@@ -56,39 +44,22 @@ export function MealsDashBoardScreen(args: MealsDashBoardScreenArguments) {
         };
         void navigator.push(mealSelectionRoute(selectionArgs));
       },
-      openPriceInfo: () =>
-        void showPriceInfoDialog(navigator, {
-          source: 'reviewbooking',
-          withoutFlexiTicket: !AppFlags.isFlexiTicketSelected,
-          locale: args.locale,
-          viewModel: args.viewModel,
-        }),
+      openPriceInfo: () => openExtrasPriceInfo(navigator, args),
     });
   }, [state, navigator, args]);
 
   const rows = state.rows();
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'kit.pageGrey' }}>
-      <ExtrasAppBar
-        title={MEALS_TEXTS.title}
-        onBack={() => state.clearAllMeals()}
-        onSkip={() => void state.navigateToProductsScreen()}
-      />
-      {args.timerCountDownController?.timerWidget(context)}
-      <Box
-        component="main"
-        data-testid="MealsDashBoardScreen"
-        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '12px', pt: '12px', pb: 2 }}
-      >
-        <ExpansionTripReviewBookingView
-          airlineInfos={args.airlineInfos}
-          airportInfos={args.airportInfos}
-          isPriced
-          itinerary={args.itinerary}
-          locale={args.locale}
-          screenName="reviewBooking"
-          priceResponse={args.priceResponse}
-        />
+    <ExtrasScreen
+      title={MEALS_TEXTS.title}
+      args={args}
+      onBack={() => state.clearAllMeals()}
+      onSkip={() => void state.navigateToProductsScreen()}
+      totalText={state.totalText}
+      onPriceInfo={() => state.openPriceInfo()}
+      onContinue={() => void state.navigateToProductsScreen()}
+    >
+      <ExtrasTripContent testId="MealsDashBoardScreen" args={args}>
         <Box
           component="section"
           aria-labelledby="meals-heading"
@@ -157,12 +128,7 @@ export function MealsDashBoardScreen(args: MealsDashBoardScreenArguments) {
             </Box>
           ))}
         </Box>
-      </Box>
-      <ExtrasFooter
-        totalText={state.totalText}
-        onPriceInfo={() => state.openPriceInfo()}
-        onContinue={() => void state.navigateToProductsScreen()}
-      />
-    </Box>
+      </ExtrasTripContent>
+    </ExtrasScreen>
   );
 }

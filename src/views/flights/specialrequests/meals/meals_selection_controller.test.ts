@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import { PassengerModel } from '../../../../models/review_booking/passenger_model';
 import { PriceRespModel } from '../../../../models/review_booking/price_resp_model';
+import { runningTotalState } from '../extras_test_fixtures';
 import { type MealListFile, MealsSelectionController } from './meals_selection_controller';
 
 const LISTS: Record<MealListFile, object[]> = {
@@ -26,17 +27,7 @@ function readerOf(lists = LISTS, read: string[] = []) {
   };
 }
 
-const viewModel = () => ({
-  currentTotalPrice: 0,
-  payableAmount: 0,
-  mealsAmount: 0,
-  seatSelectionAmount: 0,
-  isSmsSelected: false,
-  smsAmount: 0,
-  isWhatsAppSelected: false,
-  whatsAppAmount: 0,
-  changeAssistAmount: 0,
-});
+const viewModel = () => runningTotalState();
 
 const mealProduct = (amounts: object) => ({ id: 'MEALS', description: 'Add Meal Preference', ...amounts });
 const answer = (...products: object[]) => PriceRespModel.fromJson({ totalAmount: 1000, products });
