@@ -143,6 +143,39 @@ test.describe('the baggage step', () => {
     await expect(footerTotal(page)).toHaveText(before ?? '');
   });
 
+  test('a bag chosen on the way back is booked with the add-ons by its own id', async ({ page, sandbox }) => {
+    await choosePriceAnswer(sandbox, {
+      ...BAGS,
+      extras: { seats: false, baggage: true, meals: false },
+      baggageOffer: { paxTypes: 'untyped', preSelected: false },
+    });
+    await openPricedReview(page, search('return', {}));
+    await continueFromReview(page);
+    await ticks(page).nth(1).click();
+    await footerContinue(page).click();
+    await expect(page.getByTestId('FlightsTravellerDetailsScreen_ContinueButton_Action')).toBeVisible();
+    expect(
+      await page.evaluate(() =>
+        window.__appTestHooks!.fillAddonsBooking({ email: 'ann@example.com', phone: '821234567' }),
+      ),
+    ).toBe(true);
+    await page.getByTestId('FlightsTravellerDetailsScreen_ContinueButton_Action').click();
+    await expect.poll(async () => (await sandbox.requests(PAYMENT_METHODS)).map((r) => r.status)).toEqual([200]);
+    const [sent] = await sandbox.requests(PAYMENT_METHODS);
+    const body = JSON.parse(sent.body ?? '{}') as { passengers: { adults: Array<{ baggageSelection?: unknown }> } };
+    // The same price request again gives the same answer: its first bag of the way back is the one booked.
+    const [priced] = await sandbox.requests('/website-services/api/price');
+    const again = await fetch(`${sandbox.url}${priced.path}?${new URLSearchParams(priced.query).toString()}`, {
+      method: 'POST',
+      headers: { ...priced.headers, 'x-sandbox-session': sandbox.session },
+      body: priced.body,
+    });
+    const offered = ((await again.json()) as { baggageOptions: { allBaggage: Array<{ id: number; type: string }> } })
+      .baggageOptions.allBaggage;
+    const inbound = offered.find((item) => item.type === 'INBOUND_PER_PASSENGER');
+    expect(body.passengers.adults[0].baggageSelection).toEqual([{ id: inbound?.id, selected: true }]);
+  });
+
   test('back leaves the review with its total as before, the bags taken out', async ({ page, sandbox }) => {
     await choosePriceAnswer(sandbox, { ...BAGS, baggageOffer: { preSelected: true } });
     const reviewTotal = await openPricedReview(page, search('oneway', {}));
