@@ -123,7 +123,7 @@ test.describe('from the review Continue to the extras', () => {
         await sandbox.fault(SEAT_MAP, { status: 500 });
         await openPricedReview(page);
         await continueFromReview(page);
-        await expect(placeholder(page)).toHaveAttribute('data-route', screen, { timeout: 10_000 });
+        await expect(page.getByTestId(screen)).toBeVisible({ timeout: 10_000 });
       });
     }
 

@@ -154,7 +154,7 @@ describe('buildPriceAnswer', () => {
   });
 
   it('offers nested add-ons that flatten into the products the traveller screen lists', () => {
-    const read = PriceRespModel.fromJson(buildPriceAnswer(oneWay));
+    const read = PriceRespModel.fromJson(buildPriceAnswer(oneWay, { extras: { meals: false } }));
     flattenProducts(read.products);
     expect(read.products!.map((product) => product.id)).toEqual([
       'CNC_RFD',
@@ -167,6 +167,78 @@ describe('buildPriceAnswer', () => {
       'TRAVEL_INS_PLUS',
       'qx_plus',
     ]);
+  });
+
+  it('offers meals as the product described "Add Meal Preference", priced per passenger type, only when meals are offered', () => {
+    const meals = (offered: boolean) =>
+      PriceRespModel.fromJson(buildPriceAnswer(oneWay, { extras: { meals: offered } })).products?.filter(
+        (product) => product.id === 'MEALS',
+      );
+    expect(meals(true)).toEqual([
+      expect.objectContaining({ description: 'Add Meal Preference', perAdultAmount: expect.any(Number) }),
+    ]);
+    expect(meals(true)?.[0]).toMatchObject({ perChildAmount: expect.any(Number), perInfantAmount: expect.any(Number) });
+    expect(meals(false)).toEqual([]);
+  });
+
+  it.each([
+    [
+      'per type',
+      { paxTypes: 'byType' },
+      [
+        ['ADT', 'ADT', 'ADT', 'CHD', 'CHD', 'CHD'],
+        [true, false, false, true, false, false],
+      ],
+    ],
+    [
+      'without a type',
+      { paxTypes: 'untyped' },
+      [
+        [undefined, undefined, undefined],
+        [true, false, false],
+      ],
+    ],
+    [
+      'under another type',
+      { paxTypes: 'otherType' },
+      [
+        ['INF', 'INF', 'INF'],
+        [true, false, false],
+      ],
+    ],
+  ] as const)('offers baggage %s, the lightest of each type marked in advance when asked', (_name, form, expected) => {
+    const answer = PriceRespModel.fromJson(
+      buildPriceAnswer(
+        { ...oneWay, passengers: { adults: 1, children: 1 } },
+        { baggageOffer: { ...form, preSelected: true, amount: 250 } },
+      ),
+    );
+    const items = answer.baggageOptions?.allBaggage ?? [];
+    expect([items.map((item) => item.paxType), items.map((item) => item.preSelected)]).toEqual(expected);
+    expect(items.map((item) => item.amount)).toEqual(items.map((item) => (item.paxType === 'CHD' ? 200 : 250)));
+  });
+
+  it('sells bags for the way back too, unless only the outbound leg is asked for', () => {
+    const types = (outboundOnly: boolean) =>
+      new Set(
+        PriceRespModel.fromJson(
+          buildPriceAnswer({ ...splitReturn, inBoundItineraryId: undefined }, { baggageOffer: { outboundOnly } }),
+        ).baggageOptions?.allBaggage?.map((item) => item.type),
+      );
+    expect([types(false), types(true)]).toEqual([
+      new Set(['OUTBOUND_PER_PASSENGER', 'INBOUND_PER_PASSENGER']),
+      new Set(['OUTBOUND_PER_PASSENGER']),
+    ]);
+  });
+
+  it.each([
+    ['cabinAndChecked', ['1 x 7kg hand baggage', '1 x 23kg checked baggage']],
+    ['cabinOnly', ['1 x 7kg hand baggage', 'No baggage allowance']],
+    ['checkedOnly', ['1 x 20kg checked baggage']],
+  ] as const)('gives every segment the %s allowance texts', (allowance, texts) => {
+    const answer = PriceRespModel.fromJson(buildPriceAnswer(splitReturn, { baggageOffer: { allowance } }));
+    const segments = (answer.itineraries ?? []).flatMap((i) => (i.odoList ?? []).flatMap((l) => l.segments ?? []));
+    expect(segments.map((segment) => segment.baggageAllowance)).toEqual(segments.map(() => texts));
   });
 
   it('asks international travellers for passports', () => {

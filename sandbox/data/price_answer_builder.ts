@@ -72,6 +72,28 @@ export interface PriceAnswerOptions {
   extras?: PriceExtras;
   /** What the traveller forms ask per passenger type, over the builder's own settings. */
   passengerDetails?: Partial<Record<PassengerType, PassengerDetails>>;
+  /** The form of the checked baggage for sale and of the included allowance; each left out keeps the builder's own. */
+  baggageOffer?: BaggageOfferChoice;
+}
+
+/**
+ * How the checked baggage for sale is offered: per passenger type ("ADT" and "CHD"), without a
+ * type, or under another type's code ("INF", which no traveller can buy).
+ */
+export type BaggagePaxTypes = 'byType' | 'untyped' | 'otherType';
+
+/** The segments' allowance texts: the cabin bag and a checked bag, the cabin bag alone, or a checked bag alone. */
+export type AllowanceForm = 'cabinAndChecked' | 'cabinOnly' | 'checkedOnly';
+
+export interface BaggageOfferChoice {
+  paxTypes?: BaggagePaxTypes;
+  /** The lightest option of each passenger type and direction is marked as chosen in advance. */
+  preSelected?: boolean;
+  /** What every option costs. */
+  amount?: number;
+  /** Bags are sold for the outbound leg only; the way back offers none. */
+  outboundOnly?: boolean;
+  allowance?: AllowanceForm;
 }
 
 export interface PriceExtras {
@@ -317,15 +339,61 @@ function products(fare: PriceFareInput, currencyCode: string, rng: () => number)
   ];
 }
 
-function baggageOptions(fare: PriceFareInput, tripType: PriceTripType, counts: Counts): PriceAnswerJson {
-  const paxTypes = counts.children > 0 ? ['ADT', 'CHD'] : ['ADT'];
+/** The builder's own form of the baggage for sale: some fares offer it without a type, some mark a bag in advance. */
+function baggageOfferOf(fare: PriceFareInput, choice: BaggageOfferChoice = {}) {
+  return {
+    paxTypes: choice.paxTypes ?? (fare.id % 5 === 3 ? 'untyped' : 'byType'),
+    preSelected: choice.preSelected ?? fare.id % 4 === 2,
+    amount: choice.amount,
+  };
+}
+
+const ALLOWANCE_TEXTS: Record<AllowanceForm, string[]> = {
+  cabinAndChecked: ['1 x 7kg hand baggage', '1 x 23kg checked baggage'],
+  cabinOnly: ['1 x 7kg hand baggage', 'No baggage allowance'],
+  checkedOnly: ['1 x 20kg checked baggage'],
+};
+
+const PAX_CODES: Record<BaggagePaxTypes, (counts: Counts) => Array<string | undefined>> = {
+  byType: (counts) => (counts.children > 0 ? ['ADT', 'CHD'] : ['ADT']),
+  untyped: () => [undefined],
+  otherType: () => ['INF'],
+};
+
+/** The meal preference a traveller can add, priced per passenger type; the add-ons screen does not list it. */
+function mealProduct(fare: PriceFareInput, currencyCode: string): PriceAnswerJson {
+  const perAdultAmount = 85 + (fare.id % 3) * 10;
+  return {
+    name: 'Meal Service',
+    description: 'Add Meal Preference',
+    perChildAmount: perAdultAmount - 25,
+    perAdultAmount,
+    perInfantAmount: 25,
+    currencyCode,
+    pageList: ['EXTRAS'],
+    initSelected: false,
+    showCommentBox: false,
+    selectionType: 'CHECKBOX',
+    id: 'MEALS',
+    amount: perAdultAmount,
+  };
+}
+
+function baggageOptions(
+  fare: PriceFareInput,
+  tripType: PriceTripType,
+  counts: Counts,
+  choice?: BaggageOfferChoice,
+): PriceAnswerJson {
+  const offer = baggageOfferOf(fare, choice);
+  const paxTypes = PAX_CODES[offer.paxTypes](counts);
   const route = (leg: PriceLegInput | undefined): string =>
     leg ? `${leg.segments[0].origCode}-${leg.segments[leg.segments.length - 1].destCode}` : '';
   const kinds: Array<{ type: string; direction: string; flightSegment: string }> =
     tripType === 'multicity'
       ? [{ type: 'ITINERARY_PER_PASSENGER', direction: 'ITINERARY', flightSegment: fare.legs.map(route).join(',') }]
       : [{ type: 'OUTBOUND_PER_PASSENGER', direction: 'OUTBOUND', flightSegment: route(fare.legs[0]) }];
-  if (tripType === 'roundtrip' && fare.legs.length > 1) {
+  if (tripType === 'roundtrip' && fare.legs.length > 1 && choice?.outboundOnly !== true) {
     kinds.push({ type: 'INBOUND_PER_PASSENGER', direction: 'INBOUND', flightSegment: route(fare.legs[1]) });
   }
   const allBaggage: PriceAnswerJson[] = [];
@@ -335,12 +403,14 @@ function baggageOptions(fare: PriceFareInput, tripType: PriceTripType, counts: C
         allBaggage.push({
           id: fare.id * 100 + allBaggage.length + 1,
           description: `${weight}kg`,
-          amount: bagPrice(fare, weight),
+          // A child's bag costs less than an adult's of the same weight.
+          amount: round2((offer.amount ?? bagPrice(fare, weight)) * (paxType === 'CHD' ? 0.8 : 1)),
           currencyCode: fare.currencyCode,
           baggageCode: `BAG${weight}`,
           flightSegment: kind.flightSegment,
-          paxType,
-          preSelected: false,
+          // An offer without a type leaves the key out, as the booking API does.
+          ...(paxType === undefined ? {} : { paxType }),
+          preSelected: offer.preSelected && weight === BAG_WEIGHTS[0],
           type: kind.type,
           direction: kind.direction,
         });
@@ -472,7 +542,7 @@ export function buildPriceAnswer(fare: PriceFareInput, options: PriceAnswerOptio
   });
   const refundable = rng() < 0.4;
 
-  return {
+  const answer = {
     ...(options.soldOut
       ? {
           errors: [errorEntry('FARE_UNAVAILABLE', '1001', 'The selected fare is no longer available')],
@@ -493,8 +563,9 @@ export function buildPriceAnswer(fare: PriceFareInput, options: PriceAnswerOptio
       reissue: 'Reissue within the ticket validity.',
     },
     ...envelope,
-    products: products(fare, currencyCode, rng).map((product) =>
-      extras.preselected?.includes(String(product.id).toLowerCase()) ? { ...product, initSelected: true } : product,
+    products: [...products(fare, currencyCode, rng), ...(offerMeals ? [mealProduct(fare, currencyCode)] : [])].map(
+      (product) =>
+        extras.preselected?.includes(String(product.id).toLowerCase()) ? { ...product, initSelected: true } : product,
     ),
     travellers: { ...counts, travellerCount, valid: true },
     passengerSettings: {
@@ -507,9 +578,17 @@ export function buildPriceAnswer(fare: PriceFareInput, options: PriceAnswerOptio
     baggageOptions:
       extras.baggage === false
         ? { baggagePerPassenger: [], baggagePerItinerary: [], allBaggage: [] }
-        : baggageOptions(fare, tripType, counts),
+        : baggageOptions(fare, tripType, counts, options.baggageOffer),
     markupRule,
   };
+  const allowance = options.baggageOffer?.allowance;
+  if (allowance !== undefined) {
+    for (const itinerary of itineraries)
+      for (const leg of itinerary.odoList)
+        for (const segment of leg.segments as PriceAnswerJson[])
+          segment.baggageAllowance = [...ALLOWANCE_TEXTS[allowance]];
+  }
+  return answer;
 }
 
 const errorEntry = (shortText: string, code: string, text: string): PriceAnswerJson =>

@@ -66,7 +66,7 @@ import {
   stateBlockOf,
   text,
 } from './booking_api_support';
-import { productsProblem, refusalOf } from './payment_methods_checks';
+import { extrasProblem, productsProblem, refusalOf } from './payment_methods_checks';
 import { type PriceAnswerChoice, priceAnswerSwitch } from './price_answer_switch';
 import { shapedAnswer, shapedOptions, shapeOfSession } from './search_answer_control';
 import { spendableFlightVoucher, walletIdOf } from './wallet_voucher_routes';
@@ -496,7 +496,7 @@ export const bookingApiRoutes: RouteModule = (app, context) => {
     if (travellers.length === 0) return fail(c, 400, '"passengers" must list the travellers');
     const email = nonEmpty(record(request.contact)?.email);
     if (!email || !email.includes('@')) return fail(c, 400, '"contact.email" must be an e-mail address');
-    const problem = productsProblem(request, price.answer);
+    const problem = productsProblem(request, price.answer) ?? extrasProblem(request, price.answer);
     if (problem) return fail(c, 400, problem);
     const refused = refusalOf(request, c.req.header('QX-country'), new Date());
     if (refused) return c.json(refused);

@@ -17,6 +17,13 @@ describe('readPriceAnswerChoice', () => {
           preselected: ['SMS'],
         },
         passengerDetails: { infant: { showPassport: true } },
+        baggageOffer: {
+          paxTypes: 'untyped',
+          preSelected: true,
+          amount: 250,
+          allowance: 'cabinOnly',
+          outboundOnly: true,
+        },
       }),
     ).toMatchObject({
       soldOut: true,
@@ -30,6 +37,7 @@ describe('readPriceAnswerChoice', () => {
         preselected: ['sms'],
       },
       passengerDetails: { infant: { showPassport: true } },
+      baggageOffer: { paxTypes: 'untyped', preSelected: true, amount: 250, allowance: 'cabinOnly', outboundOnly: true },
     });
   });
 
@@ -40,6 +48,10 @@ describe('readPriceAnswerChoice', () => {
     ['an unknown passenger type', { passengerDetails: { senior: {} } }, /passengerDetails.senior/],
     ['preselected ids that are not texts', { extras: { preselected: [1] } }, /preselected/],
     ['a body that is not an object', [], /JSON object/],
+    ['an unknown baggage form', { baggageOffer: { paxTypes: 'adults' } }, /baggageOffer.paxTypes/],
+    ['a negative baggage amount', { baggageOffer: { amount: -1 } }, /baggageOffer.amount/],
+    ['an unknown allowance form', { baggageOffer: { allowance: 'none' } }, /baggageOffer.allowance/],
+    ['an unknown baggage choice', { baggageOffer: { weight: 20 } }, /baggageOffer.weight/],
   ])('refuses %s', (_name, body, message) => {
     expect(() => readPriceAnswerChoice(body)).toThrow(message);
   });

@@ -8,6 +8,7 @@ import { navigatorKey } from '../platform/navigator/navigator_key';
 import { CommonUtil } from '../views/common_views/common_util';
 import { destinationRoute, openDestination } from '../views/common_views/push_destinations';
 import type { AddonsBookingDetails } from './addons_booking_test_hook';
+import type { TravellerName } from './review_continue_test_hook';
 
 /** What browser tests read of the running app; absent in release builds. */
 export interface AppTestHooks {
@@ -36,9 +37,10 @@ export interface AppTestHooks {
   cardDiscountMode(on: boolean): void;
   /**
    * Runs the routing of the review footer's Continue from the open, priced review screen, with one
-   * passenger per searched traveller. Answers false when no priced review is in front.
+   * passenger per searched traveller (named as given, position by position). Answers false when no
+   * priced review is in front.
    */
-  continueFromReview(): Promise<boolean>;
+  continueFromReview(names?: TravellerName[]): Promise<boolean>;
   /** Names the travellers of the add-ons screen in front and fills the contact; false when none is in front. */
   fillAddonsBooking(details: AddonsBookingDetails): Promise<boolean>;
   /** Opens the add-ons screen over the open, priced review screen, whatever the answer offers. */
@@ -135,10 +137,10 @@ export function installAppTestHooks(target: Window = window): void {
     cardDiscountMode: (on: boolean) => {
       CommonUtil.isMastercardOffer = on;
     },
-    async continueFromReview() {
+    async continueFromReview(names?: TravellerName[]) {
       // Loaded here, so the test entry adds nothing of the booking funnel to the first screen.
       const hook = await import('./review_continue_test_hook');
-      return hook.continueFromReview();
+      return hook.continueFromReview(names);
     },
     async fillAddonsBooking(details: AddonsBookingDetails) {
       const hook = await import('./addons_booking_test_hook');

@@ -3,6 +3,7 @@ import { RemoteConfigService } from '../config/remote_config_service';
 import { type Locator, locator } from '../platform/locator';
 import { CommonUtil } from '../views/common_views/common_util';
 import { wireAddPassenger } from './add_passenger_wiring';
+import { wireExtras } from './extras_wiring';
 import { wireFlightResults } from './flight_results_wiring';
 import { wireHomeDashboard } from './home_wiring';
 import { wireLogin } from './login_wiring';
@@ -46,6 +47,7 @@ export async function setupLocator(sources: LocatorSources = defaultSources, tar
   wireReviewBooking();
   wireTravellerDetails();
   wireAddPassenger();
+  wireExtras();
   if (!singletons) throw new Error('SingleTonClass instance is null');
   target.registerSingleton(SingleTonClass, singletons);
   new FlavorConfig(Flavor.PRODUCTION, flavorValues());
