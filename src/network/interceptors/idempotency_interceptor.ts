@@ -52,25 +52,66 @@ function digest(text: string): string {
   return (4294967296 * (2097151 & h2) + (h1 >>> 0)).toString(36);
 }
 
-const bodyText = (data: unknown): string => (typeof data === 'string' ? data : (JSON.stringify(data) ?? ''));
+/**
+ * Values every request makes anew (a device id per account call, a correlation id per booking
+ * call): two requests that differ only in them are the same action.
+ */
+const PER_REQUEST = new Set(['deviceId', 'correlationId', 'correlation_id']);
 
-/** What makes two requests the same action: method, address, query and body. */
+function withoutPerRequest(value: unknown, depth = 0): unknown {
+  if (depth > 16 || typeof value !== 'object' || value === null) return value;
+  if (Array.isArray(value)) return value.map((item) => withoutPerRequest(item, depth + 1));
+  const kept: Record<string, unknown> = {};
+  for (const [key, item] of Object.entries(value)) {
+    if (!PER_REQUEST.has(key)) kept[key] = withoutPerRequest(item, depth + 1);
+  }
+  return kept;
+}
+
+function bodyOf(data: unknown): unknown {
+  if (typeof data !== 'string') return data;
+  try {
+    return JSON.parse(data) as unknown;
+  } catch {
+    return data;
+  }
+}
+
+function addressOf(url: string): string {
+  const [path, query] = url.split('?');
+  if (query === undefined) return path;
+  const kept = query.split('&').filter((pair) => !PER_REQUEST.has(decodeURIComponent(pair.split('=')[0])));
+  return `${path}?${kept.join('&')}`;
+}
+
+/** What makes two requests the same action: method, address, query and body, but for their per-request values. */
 function actionOf(config: InternalAxiosRequestConfig): string {
   const method = (config.method ?? 'get').toUpperCase();
-  return `${method} ${pathOf(config.url ?? '')} ${digest(
-    `${config.url ?? ''}\n${JSON.stringify(config.params ?? null)}\n${bodyText(config.data)}`,
-  )}`;
+  const sent = [
+    addressOf(config.url ?? ''),
+    withoutPerRequest(config.params ?? null),
+    withoutPerRequest(bodyOf(config.data)),
+  ];
+  return `${method} ${pathOf(config.url ?? '')} ${digest(JSON.stringify(sent) ?? '')}`;
+}
+
+/** What a request sends: a copy of an action sends what its first request sent, byte for byte. */
+interface Sent {
+  url: string | undefined;
+  params: unknown;
+  data: unknown;
 }
 
 /**
  * The keys of the user's actions whose outcome the app does not know yet. A request is one user
  * action: a tap that sends it gets a new key; sending the same request again (a retry after a
- * time-out, a lost answer or a server failure) gets the same key, so the back end acts on it
- * once and answers the copy with its first answer. An answer the app could read, success or
- * refusal, ends the action: the next tap is a new one.
+ * time-out, a lost answer or a server failure) gets the same key and sends what the first one
+ * sent, so the back end acts on it once and answers the copy with its first answer. An answer
+ * the app could read, success or refusal, ends the action: the next tap is a new one. What was
+ * sent is kept in memory only, and only while the outcome is unknown.
  */
 export class ActionKeys {
-  private readonly pending = new Map<string, { key: string; at: number }>();
+  private readonly pending = new Map<string, { key: string; at: number; sent?: Sent }>();
 
   constructor(
     private readonly now: () => number = Date.now,
@@ -78,14 +119,22 @@ export class ActionKeys {
   ) {}
 
   keyFor(action: string): string {
+    return this.attempt(action).key;
+  }
+
+  /**
+   * The key of an action and, when it was sent before with its outcome unknown, what it sent
+   * then: a copy must be the same request, or the back end could not tell it from another one.
+   */
+  attempt(action: string, sent?: Sent): { key: string; sent?: Sent } {
     const now = this.now();
     const kept = this.pending.get(action);
-    if (kept && now - kept.at < KEPT_FOR_MS) return kept.key;
-    const key = this.newKey();
+    if (kept && now - kept.at < KEPT_FOR_MS) return kept;
+    const entry = { key: this.newKey(), at: now, sent };
     this.pending.delete(action);
-    this.pending.set(action, { key, at: now });
+    this.pending.set(action, entry);
     if (this.pending.size > MAX_PENDING) this.pending.delete(this.pending.keys().next().value!);
-    return key;
+    return entry;
   }
 
   /** The action was answered: a later request of it is a new action. */
@@ -110,7 +159,13 @@ export class IdempotencyInterceptor implements Interceptor {
     if (!changesState(config.method, config.url) || config.headers.has(IDEMPOTENCY_KEY_HEADER)) return config;
     const action = actionOf(config);
     config.userAction = action;
-    config.headers.set(IDEMPOTENCY_KEY_HEADER, this.keys.keyFor(action));
+    const { key, sent } = this.keys.attempt(action, { url: config.url, params: config.params, data: config.data });
+    if (sent) {
+      config.url = sent.url;
+      config.params = sent.params;
+      config.data = sent.data;
+    }
+    config.headers.set(IDEMPOTENCY_KEY_HEADER, key);
     return config;
   }
 

@@ -213,6 +213,24 @@ describe('one user action, one key', () => {
     expect(second === first ? 'same' : 'new').toBe(expected);
   });
 
+  it('a copy of a request built anew (a new device id) is the same action and sends what the first sent', async () => {
+    sandbox.fault('/api/v3/login', { status: 503, times: 1 });
+    const username = uniqueEmail('device');
+    const asked = (deviceId: string) =>
+      settled(() =>
+        FlightNAOApi.loginApi(
+          LoginRequest.fromJson({ username, password: 'wrong', provider: 'quendrix', userAgent: { deviceId } }),
+        ),
+      );
+    await asked('device-1');
+    await asked('device-2');
+    const [first, again] = sandbox.requests({ path: '/api/v3/login' });
+    expect(again.headers['idempotency-key']).toBe(first.headers['idempotency-key']);
+    // The back end tells a copy by its body too: the copy is the first request, byte for byte.
+    expect(again.body).toBe(first.body);
+    expect(again.body).toContain('device-1');
+  });
+
   it('another entry is another action, while the first one is still unknown', async () => {
     sandbox.fault('/api/v3/login', { status: 503, times: 1 });
     const asked = (password: string) =>
