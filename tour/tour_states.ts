@@ -415,7 +415,6 @@ const signedInWithTravellers = async (tools: TourTools) => {
     );
   }
   await tools.page.evaluate(async ({ token, userID, email }) => {
-    localStorage.setItem('prefs.user_name', JSON.stringify(email));
     await window.__appTestHooks!.storeSignIn({ token, userID, username: email });
   }, account);
 };
