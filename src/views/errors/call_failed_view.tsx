@@ -1,3 +1,4 @@
+import CloudOffOutlined from '@mui/icons-material/CloudOffOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 
@@ -19,6 +20,7 @@ export function CallFailedView({ testId, onRetry }: { testId: string; onRetry: (
       data-testid={testId}
       sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, px: 3, py: 4, textAlign: 'center' }}
     >
+      <CloudOffOutlined aria-hidden sx={{ fontSize: 48, color: kitPalette.labelText }} />
       <Box component="p" sx={{ m: 0, fontSize: 15, color: kitPalette.navy }}>
         {translatedError(localization, 'default')}
       </Box>
