@@ -68,6 +68,18 @@ const signedInKeys = [
   'user_name_title',
 ];
 
+// The secure store of a device signed out: every credential and personal value emptied.
+const signedOutSecure = {
+  PREF_TOKEN: '',
+  PREF_USERID: '',
+  phone_number: '',
+  email: '',
+  pass: '',
+  user_name: '',
+  user_email: '',
+  login_response: '',
+};
+
 describe('SigninRepository against the sandbox account service', () => {
   it('a sign-in writes the stored login, and only it', async () => {
     const account = await createAccount(sandbox, { givenName: 'Thandi', surname: 'Nkosi' });
@@ -191,16 +203,7 @@ describe('SigninRepository against the sandbox account service', () => {
 
     expect(answers[0]).toMatchObject({ ok: true, value: { code: 401 } });
     const { plain, secure } = await stores.contents();
-    expect(secure).toEqual({
-      PREF_TOKEN: '',
-      PREF_USERID: '7',
-      phone_number: '',
-      email: '',
-      pass: '',
-      user_name: '',
-      user_email: '',
-      login_response: '',
-    });
+    expect(secure).toEqual({ ...signedOutSecure, PREF_USERID: '7' });
     expect(plain).toMatchObject({
       first_name: '',
       last_name: '',
@@ -231,16 +234,7 @@ describe('SigninRepository against the sandbox account service', () => {
       is_qx_plus: false,
       is_touch_id: false,
     });
-    expect(secure).toEqual({
-      PREF_TOKEN: '',
-      PREF_USERID: '',
-      phone_number: '',
-      email: '',
-      pass: '',
-      user_name: '',
-      user_email: '',
-      login_response: '',
-    });
+    expect(secure).toEqual(signedOutSecure);
   });
 
   it('a password reset for an unknown address is answered as for a known one', async () => {
