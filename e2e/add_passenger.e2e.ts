@@ -41,7 +41,6 @@ async function signIn(page: Page, sandbox: SandboxControl): Promise<{ token: str
   };
   await page.evaluate(
     ([token, userID, email]) => {
-      localStorage.setItem('prefs.user_name', JSON.stringify(email));
       return window.__appTestHooks!.storeSignIn({ token, userID, username: email });
     },
     [account.token, account.userID, account.email] as const,

@@ -81,13 +81,19 @@ test.describe('the flight results page', () => {
     await expect(page.getByTestId('MyNavigationBar')).toBeVisible();
   });
 
-  test('one way in 10 days: the strip searches 2, 0, 1, 3, 4 one at a time; a faulted date shows "No flights"; a tap shows its answer', async ({
+  test('one way in 10 days: the strip searches 2, 0, 1, 3, 4 one at a time; a date without flights shows "No flights"; a tap shows its answer', async ({
     page,
     sandbox,
   }) => {
-    // Every answer takes 400 ms; the second request (the date left of the chosen one) fails.
+    // Every answer takes 400 ms; the second request (the date left of the chosen one) is answered
+    // with errors. (A failed date offers itself again instead: see the failed calls' tests.)
     await sandbox.fault(SEARCH_PATH, { delayMs: 400, times: 1 });
-    await sandbox.fault(SEARCH_PATH, { delayMs: 400, status: 503, times: 1 });
+    await sandbox.fault(SEARCH_PATH, {
+      delayMs: 400,
+      status: 200,
+      body: { response: { errors: [{ code: '404', shortText: 'No flights' }] } },
+      times: 1,
+    });
     await sandbox.fault(SEARCH_PATH, { delayMs: 400 });
     await openAppAsGuest(page, { clockAt: START });
     showResults(page, resultsArgs('oneway', day(10)));
@@ -119,8 +125,8 @@ test.describe('the flight results page', () => {
     expect(await searches(sandbox)).toHaveLength(5);
   });
 
+  // A search that fails is said as failed, with a retry (the failed calls' tests).
   for (const [name, arm] of [
-    ['a failed search', (s: SandboxControl) => s.fault(SEARCH_PATH, { status: 500 })],
     ['an errors list', (s: SandboxControl) => s.searchAnswers({ errors: { code: '404' } })],
     ['no offers', (s: SandboxControl) => s.searchAnswers({ noOffers: true })],
   ] as const) {
@@ -132,7 +138,7 @@ test.describe('the flight results page', () => {
       await expect(page.getByTestId('FlightsSRPScreen_NoFlights_Were_FoundThisRoute')).toBeVisible();
       expect(await seriousViolations(page)).toEqual([]);
       await page.getByTestId('FlightsSRPScreen_SearchAgain').click();
-      expect(await closed).toBe(name === 'a failed search' ? undefined : 'return');
+      expect(await closed).toBe('return');
     });
   }
 

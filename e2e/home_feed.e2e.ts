@@ -220,11 +220,12 @@ test.describe('the home feed of a signed-in user', () => {
     await expect(dialog).toBeVisible();
     await dialog.getByTestId('HomeScreen_Login').click();
     await expect(page.getByTestId('LoginDashBoard')).toBeVisible();
-    const stored = await page.evaluate(() => ({
+    const stored = await page.evaluate(async () => ({
       loggedIn: localStorage.getItem('prefs.is_logged_in'),
-      email: localStorage.getItem('prefs.user_email'),
+      email: await window.__appTestHooks!.readSecure('user_email'),
+      plainEmail: localStorage.getItem('prefs.user_email'),
     }));
-    expect(stored).toEqual({ loggedIn: 'false', email: '""' });
+    expect(stored).toEqual({ loggedIn: 'false', email: '', plainEmail: null });
   });
 });
 

@@ -78,7 +78,9 @@ test.describe('login page', () => {
     const values = await stored(page);
     expect(values['prefs.is_logged_in']).toBe('true');
     expect(Object.keys(values).some((key) => key.includes('PREF_TOKEN'))).toBe(true);
-    const loginResponse = values['prefs.login_response'] ?? '';
+    // The account's answer and address are kept encrypted, never in the plain store.
+    expect(JSON.stringify(values)).not.toContain(email);
+    const loginResponse = await readSecure(page, 'login_response');
     expect(loginResponse).toContain(email);
     expect(loginResponse).not.toMatch(/paymentCardList|passport|"token"/);
     expect(await sandbox.requests('/api/v3/account')).toHaveLength(1);
@@ -272,7 +274,7 @@ test.describe('login page: password, Google and biometrics', () => {
       'We have sent you an e-mail with a link to reset your password.',
     );
     const values = await stored(page);
-    expect([values['prefs.is_logged_in'], values['prefs.login_response']]).toEqual(['false', '""']);
+    expect([values['prefs.is_logged_in'], await readSecure(page, 'login_response')]).toEqual(['false', '']);
     expect([await readSecure(page, 'PREF_TOKEN'), await readSecure(page, 'PREF_USERID')]).toEqual(['', '']);
   });
 
@@ -290,7 +292,7 @@ test.describe('login page: password, Google and biometrics', () => {
     await expect(page.getByTestId('MyNavigationBar')).toBeVisible();
     const [login] = await sandbox.requests('/api/v3/login');
     expect(JSON.parse(login.body!)).toMatchObject({ provider: 'googlepl', appToken: '', username: '', password: '' });
-    expect((await stored(page))['prefs.login_response']).toContain('ann.green@gmail.example');
+    expect(await readSecure(page, 'login_response')).toContain('ann.green@gmail.example');
   });
 
   test('Google sign-up from "payment" closes the login once with true and reports "GoogleLogin"', async ({

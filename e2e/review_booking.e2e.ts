@@ -231,7 +231,6 @@ test.describe('the review’s start', () => {
     await openAppAsGuest(page);
     await page.evaluate(
       ([token, userID, email]) => {
-        localStorage.setItem('prefs.user_name', JSON.stringify(email));
         return window.__appTestHooks!.storeSignIn({ token, userID, username: email });
       },
       [account.token, account.userID, account.email] as const,

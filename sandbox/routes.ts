@@ -8,6 +8,7 @@ import { cloudContentRoutes } from './routes/cloud_content_routes';
 import { collectorRoutes } from './routes/collector_routes';
 import { contentRoutes } from './routes/content_routes';
 import { documentsRoutes } from './routes/documents_routes';
+import { effectsControlRoutes } from './routes/effects_control';
 import { fareCalendarRoutes } from './routes/fare_calendar_routes';
 import { googleIdentityRoutes } from './routes/google_identity_routes';
 import { helpDeskRoutes } from './routes/help_desk_routes';
@@ -43,4 +44,5 @@ export const routeModules: RouteModule[] = [
   tripDetailRoutes,
   partnerPageRoutes,
   airlineLogoRoutes,
+  effectsControlRoutes,
 ];

@@ -415,7 +415,6 @@ const signedInWithTravellers = async (tools: TourTools) => {
     );
   }
   await tools.page.evaluate(async ({ token, userID, email }) => {
-    localStorage.setItem('prefs.user_name', JSON.stringify(email));
     await window.__appTestHooks!.storeSignIn({ token, userID, username: email });
   }, account);
 };
@@ -1508,6 +1507,23 @@ export const tourStates: readonly TourState[] = [
     },
   },
   {
+    name: 'flight-form-lookup-failed',
+    shows: 'airport look-up whose call failed (503): the failure and its retry, the typed text kept',
+    url: '/',
+    before: async (tools) => {
+      await overDashboard(tools);
+      await tools.fault(LOOKUP_PATH, { status: 503 });
+    },
+    setup: async (tools) => {
+      await flightForm(tools);
+      await tools.page.getByTestId('FlightSearchScreen_Swapping_From').click();
+      await tools.shows('FlightAutoSearchDetails');
+      await tools.page.getByTestId('searchTextField').first().fill('Joh');
+      await tools.shows('LookUpFailed', 15_000);
+      await tools.page.waitForTimeout(500);
+    },
+  },
+  {
     name: 'flight-form-validation',
     shows: 'the flight search form after Search without airports: the validation banner',
     url: '/',
@@ -1645,16 +1661,48 @@ export const tourStates: readonly TourState[] = [
   },
   {
     name: 'results-no-results',
-    shows: 'flight results: no results for a failed search',
+    shows: 'flight results: no results for an answer with errors',
     url: '/',
     before: async (tools) => {
       await overDashboard(tools);
-      await tools.fault('/website-services/api/search', { status: 500, body: { message: 'down' } });
+      await tools.fault('/website-services/api/search', {
+        status: 200,
+        body: { response: { errors: [{ code: '404', shortText: 'No flights' }] } },
+      });
     },
     setup: async (tools) => {
       await flightResults('return', 10, 14)(tools);
       await tools.shows('FlightsSRPScreen_SRPBackAction', 20_000);
       await tools.page.waitForTimeout(1_500);
+    },
+  },
+  {
+    name: 'results-search-failed',
+    shows: 'flight results: a search that failed (503), said as failed with its retry',
+    url: '/',
+    before: async (tools) => {
+      await overDashboard(tools);
+      await tools.fault('/website-services/api/search', { status: 503 });
+    },
+    setup: async (tools) => {
+      await flightResults('return', 10, 14)(tools);
+      await tools.shows('FlightsSRPScreen_SearchFailed', 20_000);
+      await tools.page.waitForTimeout(1_500);
+    },
+  },
+  {
+    name: 'results-strip-date-failed',
+    shows: 'flight results of a one-way search: a strip date whose search failed offers "Retry"',
+    url: '/',
+    before: async (tools) => {
+      await overDashboard(tools);
+      await tools.fault('/website-services/api/search', { delayMs: 1, times: 1 });
+      await tools.fault('/website-services/api/search', { status: 503, times: 1 });
+    },
+    setup: async (tools) => {
+      await flightResults('oneway', 10)(tools);
+      await tools.shows('FlightsSRPScreen_CalendarView_Failed', 20_000);
+      await tools.page.waitForTimeout(3_000);
     },
   },
   {

@@ -216,6 +216,11 @@ function migrateAccounts(store: SandboxStore): void {
       account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
       created_at INTEGER NOT NULL
     );
+    CREATE TABLE IF NOT EXISTS password_reset_mails (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+      created_at INTEGER NOT NULL
+    );
   `);
   // Stores written before these columns existed gain them, empty.
   const cardColumns = new Set(store.all<{ name: string }>('PRAGMA table_info(saved_cards)').map((row) => row.name));
@@ -594,10 +599,14 @@ export const accountRoutes: RouteModule = (app, context) => {
     if (!body) return fail(c, 400, 'The request body must be a JSON object');
     const username = nonEmpty(body.username);
     if (!username || !EMAIL.test(username)) return fail(c, 400, '"username" must be an e-mail address');
-    const account = accounts.accountOfEmail(username);
-    // The reset mail's link sets the new password; sessions end now, on every device. An unknown
-    // address gets the same answer: the mail simply never comes.
-    if (account) store.run('DELETE FROM account_tokens WHERE account_id = ?', [account.id]);
+    // A mail goes to a registered address only; its link would set the new password, and until
+    // then the request signs no device out (anybody may ask for a reset of any address). Known and
+    // unknown addresses run this one statement, so neither the answer nor the work behind it
+    // tells them apart.
+    store.run(
+      'INSERT INTO password_reset_mails (account_id, created_at) SELECT id, ? FROM accounts WHERE lower(email) = lower(?)',
+      [Date.now(), username],
+    );
     return c.json({ code: 200, result: 'OK' });
   });
 

@@ -429,6 +429,13 @@ function answerBooking(c: Context, context: SandboxContext, body: unknown, path:
 
 export const bookingApiRoutes: RouteModule = (app, context) => {
   migrateBookings(context);
+  // Every payment session opened, by its contact address: what a payment-methods call did.
+  context.store.migrate(`
+    CREATE TABLE IF NOT EXISTS payment_sessions (
+      state_block TEXT NOT NULL,
+      email TEXT NOT NULL,
+      created_at INTEGER NOT NULL
+    )`);
   const sessions = bookingSessions(context);
   const chosenPriceAnswer = priceAnswerSwitch(app, context.options.forTests === true);
 
@@ -527,6 +534,11 @@ export const bookingApiRoutes: RouteModule = (app, context) => {
         email,
         surname: travellers[0].lastName,
       });
+      context.store.run('INSERT INTO payment_sessions (state_block, email, created_at) VALUES (?, ?, ?)', [
+        block,
+        email.toLowerCase(),
+        Date.now(),
+      ]);
     }
     return c.json(answer);
   });

@@ -116,6 +116,8 @@ export function installAppTestHooks(target: Window = window): void {
       await preferences.setSecureStoragePreference('PREF_TOKEN', answer.token);
       await preferences.setSecureStoragePreference('PREF_USERID', answer.userID);
       preferences.setLoggedIn(true);
+      // The account's address, as a sign-in keeps it (in the secure store).
+      if (typeof answer.username === 'string') preferences.setUserName(answer.username);
       preferences.setLoginResponse(JSON.stringify({ code: 200, result: 'OK', data: answer }));
     },
     async searchFlights(search: unknown) {

@@ -536,9 +536,16 @@ export class FlightNAOApi {
     return CalendarSRPRes.fromJson(requireObject(answer));
   }
 
-  /** The places matching the typed text; an answer that is not a list reads as no places. */
+  /**
+   * The places matching the typed text; an answer that is not a list reads as no places. A
+   * look-up that timed out is not repeated: the traveller waits on it while typing, and it must
+   * end, as a failure they can retry, within one time-out.
+   */
   static async autoCompleteSearch(text: string): Promise<AutoSearch[]> {
-    const answer = await FlightNAOApi.network.get(NetworkEndpoints.baseUrlAutocomplete, { query: { q: text, n: 12 } });
+    const answer = await FlightNAOApi.network.get(NetworkEndpoints.baseUrlAutocomplete, {
+      query: { q: text, n: 12 },
+      repeatOnTimeout: false,
+    });
     return Array.isArray(answer) ? answer.map((place) => AutoSearch.fromJson(place)) : [];
   }
 }

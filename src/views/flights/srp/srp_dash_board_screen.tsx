@@ -10,6 +10,7 @@ import { useRoute } from '../../../platform/navigator/use_route';
 import { useController } from '../../../platform/reactive/use_controller';
 import { useValue } from '../../../platform/reactive/use_value';
 import { OfflineChecker } from '../../common_views/offline_checker';
+import { CallFailedView } from '../../errors/call_failed_view';
 import { NetworkNotAvailable } from '../../errors/network_not_available';
 import type { CombinedResults } from './bundled/combined_results';
 import { DemandNotice } from './demand_notice';
@@ -69,6 +70,8 @@ function ResultArea({ state, view }: { state: SRPDashBoardScreenState; view: Srp
   switch (view.kind) {
     case 'loading':
       return <FlightsLoading searchModel={args.searchModel} />;
+    case 'failed':
+      return <CallFailedView testId="FlightsSRPScreen_SearchFailed" onRetry={() => state.retrySearch()} />;
     case 'noResults':
       return <NoResultsFound tripType={view.tripType} onSearchAgain={(tripType) => state.searchAgain(tripType)} />;
     case 'combined':

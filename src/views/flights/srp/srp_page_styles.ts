@@ -58,6 +58,7 @@ const CSS = `
 .ps-day{font-size:11px}
 .ps-price{font-size:12px;font-weight:700}
 .ps-none{font-size:11px;color:${kit.noFlightsOrange}}
+.ps-failed{font-size:11px;font-weight:700;color:${kit.errorRed};text-decoration:underline}
 .ps-dots{display:inline-flex;gap:3px;height:14px;align-items:center}
 .ps-dots>span{width:5px;height:5px;border-radius:50%;background:${kit.mutedGrey};animation:ps-pulse 1s ease-in-out infinite}
 .ps-dots>span:nth-child(2){animation-delay:0.2s}

@@ -125,7 +125,7 @@ export interface HomeScreenDependencies extends AppUpdateCheckDependencies {
   engagement?: () => EngagementUser;
   attribution?: () => Pick<AppsflyerAnalytics, 'trackHomeEvent'>;
   /** The stored user values the launch events and quick actions read. */
-  launchPreferences?: () => Pick<AppPreferences, 'getPreference' | 'getEmail'>;
+  launchPreferences?: () => Pick<AppPreferences, 'getPreference' | 'getEmail' | 'getUserName'>;
   productAnalytics?: Pick<typeof FirebaseAnalyticsApp, 'trackHomeEvent'>;
   engagementEvents?: Pick<typeof WebEngageAnalytics, 'trackScreenName'>;
   connectionStatus?: () => Pick<ConnectionStatusSingleton, 'initialize' | 'connectionChange'>;
@@ -534,7 +534,7 @@ export class HomeScreenController {
       };
       const currency = await read('currencyname');
       const countryCode = await read('countrycode');
-      const userName = await read('user_name');
+      const userName = await prefs.getUserName();
       const language = await read('lang');
       const countryName = await read('countryname');
       const loggedIn = (await prefs.getPreference('is_logged_in')) === true;
@@ -564,7 +564,7 @@ export class HomeScreenController {
     HomeScreenController.screens?.appIconPrompt(context);
   }
 
-  private launchPreferences(): Pick<AppPreferences, 'getPreference' | 'getEmail'> {
+  private launchPreferences(): Pick<AppPreferences, 'getPreference' | 'getEmail' | 'getUserName'> {
     return (this.dependencies.launchPreferences ?? (() => AppPreferences.instance))();
   }
 

@@ -205,14 +205,22 @@ describe('the trips list', () => {
     await vi.waitFor(() => expect(navigator.stack.value.map((entry) => entry.route.name)).toEqual(['LoginDashBoard']));
     const { plain, secure } = await stores.contents();
     expect(plain).toMatchObject({
-      user_name: '',
-      user_email: '',
       first_name: '',
       is_logged_in: false,
       is_touch_id: false,
       is_qx_plus: false,
     });
-    expect(secure).toMatchObject({ PREF_TOKEN: '', PREF_USERID: '', phone_number: '', email: '', pass: '' });
+    // The address, stored in the clear by an earlier version, moved to the secure store and was emptied there.
+    expect(secure).toMatchObject({
+      PREF_TOKEN: '',
+      PREF_USERID: '',
+      phone_number: '',
+      email: '',
+      pass: '',
+      user_name: '',
+      user_email: '',
+    });
+    expect(Object.keys(plain)).not.toContain('user_email');
     expect(AppGlobals.isQXPlusUser).toBe(false);
   });
 });
