@@ -73,14 +73,16 @@ function withoutUnstored(value: unknown): unknown {
 }
 
 /**
- * Personal values an earlier version wrote to the plain store: the account's address (twice) and
- * the last account answer, which holds it. They live in the secure store now; a plain value left
+ * Personal values an earlier version wrote to the plain store: the account's address (twice), the
+ * last account answer, which holds it, and the account holder's names. They live in the secure store now; a plain value left
  * from before is moved there once, and its plain key deleted.
  */
 const MOVED_TO_SECURE: ReadonlyArray<readonly [plain: string, secure: string]> = [
   [K.userName, S.userName],
   [K.email, S.email],
   [K.loginResponse, S.loginResponse],
+  [K.firstName, S.firstName],
+  [K.lastName, S.lastName],
 ];
 
 /** A plain value of personal data no longer kept at all: the travellers being booked. */
@@ -288,16 +290,16 @@ export class AppPreferences {
     this.setMoved(S.email, value);
   }
   getFirstName(): Promise<string> {
-    return this.getString(K.firstName);
+    return this.getMoved(S.firstName);
   }
   setFirstName(value: string): void {
-    this.setString(K.firstName, value);
+    this.setMoved(S.firstName, value);
   }
   getLastName(): Promise<string> {
-    return this.getString(K.lastName);
+    return this.getMoved(S.lastName);
   }
   setLastName(value: string): void {
-    this.setString(K.lastName, value);
+    this.setMoved(S.lastName, value);
   }
   getNameTitle(): Promise<string> {
     return this.getString(K.nameTitle);

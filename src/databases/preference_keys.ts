@@ -69,6 +69,8 @@ export const SecureKeys = {
   userName: 'user_name',
   email: 'user_email',
   loginResponse: 'login_response',
+  firstName: 'first_name',
+  lastName: 'last_name',
 } as const;
 
 /** Keys of the same key-value store that other code reads and writes without AppPreferences. */

@@ -57,16 +57,7 @@ const login = (email: string, password: string) =>
   new LoginRequest({ username: email, password, provider: 'quendrix', appToken: 'app-token' });
 
 // What a sign-in answer with a profile leaves on the device, besides the values it names.
-const signedInKeys = [
-  'ccid',
-  'first_name',
-  'is_logged_in',
-  'is_qx_plus',
-  'is_qx_plus_ACTUAL',
-  'is_qx_plus_theme',
-  'last_name',
-  'user_name_title',
-];
+const signedInKeys = ['ccid', 'is_logged_in', 'is_qx_plus', 'is_qx_plus_ACTUAL', 'is_qx_plus_theme', 'user_name_title'];
 
 // The secure store of a device signed out: every credential and personal value emptied.
 const signedOutSecure = {
@@ -78,6 +69,8 @@ const signedOutSecure = {
   user_name: '',
   user_email: '',
   login_response: '',
+  first_name: '',
+  last_name: '',
 };
 
 describe('SigninRepository against the sandbox account service', () => {
@@ -95,8 +88,6 @@ describe('SigninRepository against the sandbox account service', () => {
     expect(Object.keys(plain).sort()).toEqual(signedInKeys);
     expect(plain).toMatchObject({
       ccid: '20240205103015',
-      first_name: 'Thandi',
-      last_name: 'Nkosi',
       is_logged_in: true,
       is_qx_plus: false,
       is_qx_plus_ACTUAL: false,
@@ -109,9 +100,12 @@ describe('SigninRepository against the sandbox account service', () => {
       user_name: account.email,
       user_email: account.email,
       login_response: expect.stringContaining(account.email),
+      first_name: 'Thandi',
+      last_name: 'Nkosi',
     });
     expect(secure.login_response).not.toContain(secure.PREF_TOKEN);
-    expect(JSON.stringify(plain)).not.toContain(account.email);
+    // Neither the address nor the holder's names are kept in the clear.
+    for (const personal of [account.email, 'Thandi', 'Nkosi']) expect(JSON.stringify(plain)).not.toContain(personal);
     const accountRead = await FlightNAOApi.profileAccountAPI(new AccountRequest({ token: secure.PREF_TOKEN }));
     expect(accountRead.code).toBe(200);
   });
@@ -205,8 +199,6 @@ describe('SigninRepository against the sandbox account service', () => {
     const { plain, secure } = await stores.contents();
     expect(secure).toEqual({ ...signedOutSecure, PREF_USERID: '7' });
     expect(plain).toMatchObject({
-      first_name: '',
-      last_name: '',
       user_name_title: '',
       ccid: '',
       is_logged_in: false,
@@ -214,6 +206,8 @@ describe('SigninRepository against the sandbox account service', () => {
       is_qx_plus: false,
     });
     expect(Object.keys(plain)).not.toContain('user_email');
+    // The name an earlier version kept in the clear was moved, then emptied with the rest.
+    expect(Object.keys(plain)).not.toContain('first_name');
   });
 
   it('a password reset answered "OK" signs the device out with the token, user id, details and biometric login', async () => {

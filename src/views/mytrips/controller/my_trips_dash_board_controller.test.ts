@@ -205,12 +205,11 @@ describe('the trips list', () => {
     await vi.waitFor(() => expect(navigator.stack.value.map((entry) => entry.route.name)).toEqual(['LoginDashBoard']));
     const { plain, secure } = await stores.contents();
     expect(plain).toMatchObject({
-      first_name: '',
       is_logged_in: false,
       is_touch_id: false,
       is_qx_plus: false,
     });
-    // The address, stored in the clear by an earlier version, moved to the secure store and was emptied there.
+    // The address and name, stored in the clear by an earlier version, moved to the secure store and were emptied there.
     expect(secure).toMatchObject({
       PREF_TOKEN: '',
       PREF_USERID: '',
@@ -219,8 +218,10 @@ describe('the trips list', () => {
       pass: '',
       user_name: '',
       user_email: '',
+      first_name: '',
     });
     expect(Object.keys(plain)).not.toContain('user_email');
+    expect(Object.keys(plain)).not.toContain('first_name');
     expect(AppGlobals.isQXPlusUser).toBe(false);
   });
 });

@@ -366,11 +366,10 @@ describe('a pending account on the trips screen', () => {
     await vi.waitFor(() => expect(navigator.stack.value.map((entry) => entry.route.name)).toEqual(['LoginDashBoard']));
     const { plain, secure } = await stores.contents();
     expect(plain).toMatchObject({
-      first_name: '',
       is_logged_in: false,
       is_touch_id: false,
     });
-    // The address, stored in the clear by an earlier version, moved to the secure store and was emptied there.
+    // The address and name, stored in the clear by an earlier version, moved to the secure store and were emptied there.
     expect(secure).toEqual(
       expect.objectContaining({
         PREF_TOKEN: '',
@@ -380,6 +379,7 @@ describe('a pending account on the trips screen', () => {
         pass: '',
         user_name: '',
         user_email: '',
+        first_name: '',
       }),
     );
   });
