@@ -59,7 +59,7 @@ describe('the two seat suppliers of the sandbox', () => {
     for (const itinerary of priced.itineraries ?? []) itinerary.specialServiceAttributes!.offerSeats = true;
     const passengers = ['Adult', 'Adult', 'Infant'].map((type) => new PassengerModel({ type }));
     const request = buildSeatMapRequest(priced, passengers, 'ZAR');
-    const first = await FlightNAOApi.seatMapRequest({ toJson: () => request });
+    const first = await FlightNAOApi.seatMapRequest(request);
     const second = await FlightNAO.seatMapVertileAPI(
       affId('aff'),
       appSource('app'),
