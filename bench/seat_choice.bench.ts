@@ -13,6 +13,7 @@ import { createServer } from 'vite';
 import type * as PassengerModule from '../src/models/review_booking/passenger_model';
 import type * as SeatMapModule from '../src/models/seatmap/seat_map_model';
 import type * as ObservableModule from '../src/platform/reactive/observable_value';
+import type * as FixturesModule from '../src/views/flights/specialrequests/extras_test_fixtures';
 import type * as ControllerModule from '../src/views/flights/specialrequests/seatmap/seat_map_controller';
 import { collect, median, spread } from './bench_support';
 
@@ -25,6 +26,9 @@ const vite = await createServer({
 const load = <T>(path: string) => vite.ssrLoadModule(path) as Promise<T>;
 const { PassengerModel } = await load<typeof PassengerModule>('/src/models/review_booking/passenger_model.ts');
 const { SeatMapModel } = await load<typeof SeatMapModule>('/src/models/seatmap/seat_map_model.ts');
+const { runningTotalState } = await load<typeof FixturesModule>(
+  '/src/views/flights/specialrequests/extras_test_fixtures.ts',
+);
 const { ObservableValue } = await load<typeof ObservableModule>('/src/platform/reactive/observable_value.ts');
 const { SeatMapController } = await load<typeof ControllerModule>(
   '/src/views/flights/specialrequests/seatmap/seat_map_controller.ts',
@@ -71,18 +75,7 @@ function seatMapOf(seatsPerDeck: number): SeatMapModel {
   return model;
 }
 
-const viewModel = () => ({
-  currencyCode: 'ZAR',
-  currentTotalPrice: 5000,
-  payableAmount: 5000,
-  mealsAmount: 0,
-  seatSelectionAmount: 0,
-  isSmsSelected: false,
-  smsAmount: 0,
-  isWhatsAppSelected: false,
-  whatsAppAmount: 0,
-  changeAssistAmount: 0,
-});
+const viewModel = () => ({ ...runningTotalState({ currentTotalPrice: 5000 }), currencyCode: 'ZAR' });
 
 const controllerOf = (model: SeatMapModel) =>
   new SeatMapController(viewModel(), { currencyCode: 'ZAR' }, model, model.data![0].savedTravellers, {

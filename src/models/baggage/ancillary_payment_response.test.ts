@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 
 import { JsonReadError } from '../../utils/json_record';
-import { AncillaryPaymentResponse } from './ancillary_payment_response';
-import { Taxes } from './service_catalogue_response';
+import { AncillaryPaymentResponse, SsrDetails } from './ancillary_payment_response';
+import { SsrDetails as CatalogueSsrDetails, Taxes } from './service_catalogue_response';
 
 const money = (amount: number, extra: Record<string, unknown> = {}) => ({
   currencyAmountGroup: {
@@ -12,6 +12,16 @@ const money = (amount: number, extra: Record<string, unknown> = {}) => ({
   },
   ...extra,
 });
+
+/** The selection answer's special-service attributes: only the airline and the code carry values. */
+const WRITTEN_SPECIAL_SERVICE = {
+  subCode: null,
+  actionCode: null,
+  airlineCode: 'SA',
+  serviceFreeText: null,
+  description: null,
+  ssrcode: 'XBAG',
+};
 
 /** A priced extra as the selection answers it. */
 const extra = (): Record<string, unknown> => ({
@@ -25,14 +35,7 @@ const extra = (): Record<string, unknown> => ({
   attributes: { qxkeyValuePairs: [{ key: 'weight', value: '20' }] },
   baggageAttributes: { unitOfMeasureQuantity: 20, unitOfMeasureCode: 'KG', anything: [true] },
   seatAttributes: 'as sent',
-  specialServiceAttributes: {
-    subCode: null,
-    actionCode: null,
-    airlineCode: 'SA',
-    serviceFreeText: null,
-    description: null,
-    ssrcode: 'XBAG',
-  },
+  specialServiceAttributes: WRITTEN_SPECIAL_SERVICE,
   ancillaryType: 'Baggage',
   paxReference: '1',
   flightSegmentRefNumbers: ['1'],
@@ -71,6 +74,12 @@ describe('AncillaryPaymentResponse', () => {
     expect(amount.taxes).toBeInstanceOf(Taxes);
   });
 
+  it('reads its details into its own records, which write as the catalogue’s do', () => {
+    const detail = AncillaryPaymentResponse.fromJson(extra()).ssrDetails![0];
+    expect(detail).toBeInstanceOf(SsrDetails);
+    expect(detail.toJson()).toEqual(CatalogueSsrDetails.fromJson(detail.toJson()).toJson());
+  });
+
   it('writes the always-empty keys as null even when they were absent', () => {
     const read = AncillaryPaymentResponse.fromJson({
       ancillaryAmount: { baseFare: {}, totalFare: {} },
@@ -81,14 +90,7 @@ describe('AncillaryPaymentResponse', () => {
       ancillaryAmount: { baseFare: { exchangeRateGroup: null, operation: null }, totalFare: { operation: null } },
       baggageAttributes: null,
       seatAttributes: null,
-      specialServiceAttributes: {
-        subCode: null,
-        actionCode: null,
-        airlineCode: 'SA',
-        serviceFreeText: null,
-        description: null,
-        ssrcode: 'XBAG',
-      },
+      specialServiceAttributes: WRITTEN_SPECIAL_SERVICE,
       ancillaryType: null,
       paxReference: null,
       flightSegmentRefNumbers: [],

@@ -1,5 +1,11 @@
 import { json, JsonRecord } from '../../utils/json_record';
-import { requireFlightSegments, Taxes } from './service_catalogue_response';
+import {
+  CurrencyCodeGroup as CatalogueCurrencyCodeGroup,
+  QxkeyValuePairs as CatalogueQxkeyValuePairs,
+  requireFlightSegments,
+  SsrDetails as CatalogueSsrDetails,
+  Taxes,
+} from './service_catalogue_response';
 
 /*
  * One priced extra of the selection answer and its parts; it is written back whole as the extra
@@ -7,10 +13,10 @@ import { requireFlightSegments, Taxes } from './service_catalogue_response';
  * keys that always come empty here are refused when they carry a value.
  */
 
-export class CurrencyCodeGroup extends JsonRecord({
-  currencyCode: json.string(),
-  decimalPlaces: json.int(),
-}) {}
+// Read and written as the catalogue's records are, and classes of their own all the same.
+export class CurrencyCodeGroup extends CatalogueCurrencyCodeGroup {}
+export class QxkeyValuePairs extends CatalogueQxkeyValuePairs {}
+export class SsrDetails extends CatalogueSsrDetails {}
 
 export class CurrencyAmountGroup extends JsonRecord({
   amount: json.number(),
@@ -24,9 +30,9 @@ export class BaseFare extends JsonRecord({
   operation: json.nullOnly(),
 }) {}
 
-export class Fees extends JsonRecord({
-  currencyAmountGroup: json.record(() => CurrencyAmountGroup, { write: 'whenSet' }),
-}) {}
+const amountOnly = { currencyAmountGroup: json.record(() => CurrencyAmountGroup, { write: 'whenSet' }) };
+
+export class Fees extends JsonRecord(amountOnly) {}
 
 /** The amount to pay. */
 export class TotalFare extends JsonRecord({
@@ -34,9 +40,7 @@ export class TotalFare extends JsonRecord({
   operation: json.nullOnly(),
 }) {}
 
-export class FareBaggages extends JsonRecord({
-  currencyAmountGroup: json.record(() => CurrencyAmountGroup, { write: 'whenSet' }),
-}) {}
+export class FareBaggages extends JsonRecord(amountOnly) {}
 
 export class AncillaryAmount extends JsonRecord({
   baseFare: json.record(() => BaseFare, { write: 'whenSet' }),
@@ -44,11 +48,6 @@ export class AncillaryAmount extends JsonRecord({
   fees: json.record(() => Fees, { write: 'whenSet' }),
   totalFare: json.record(() => TotalFare, { write: 'whenSet' }),
   fareBaggages: json.record(() => FareBaggages, { write: 'whenSet' }),
-}) {}
-
-export class QxkeyValuePairs extends JsonRecord({
-  key: json.string(),
-  value: json.string(),
 }) {}
 
 export class Attributes extends JsonRecord({
@@ -65,13 +64,6 @@ export class SpecialServiceAttributes extends JsonRecord({
   serviceFreeText: json.nullOnly(),
   description: json.nullOnly(),
   ssrcode: json.string(),
-}) {}
-
-export class SsrDetails extends JsonRecord({
-  identifier: json.string(),
-  status: json.bool(),
-  description: json.string(),
-  elementDescription: json.string(),
 }) {}
 
 /** One priced extra of the selection answer. */

@@ -85,14 +85,8 @@ describe('VertileSeatMapModel', () => {
     ]);
     const cabin = (written.seatMaps as Array<{ cabins: Array<Record<string, unknown>> }>)[0].cabins[0];
     expect(Object.keys(cabin)).toEqual(['seats', 'deckType', 'cabinConfiguration']);
-    expect(cabin.cabinConfiguration).toEqual({
-      startSeatRow: 1,
-      endSeatRow: 30,
-      startWingsRow: 10,
-      endsWingsRow: 18,
-      exitRows: [12, 13],
-      seatDisplay: { columns: [{ value: 'A', position: 'W' }] },
-    });
+    expect(Object.keys(cabin.cabinConfiguration as object)).toContain('endsWingsRow');
+    expect(cabin.cabinConfiguration).toEqual(layout().seatMaps[0].cabins[0].cabinConfiguration);
   });
 
   it('keeps the 23 characteristic codes in their order and drops any other', () => {
