@@ -103,6 +103,9 @@ const readLocal = (text: string): Date | undefined => {
   return Number.isNaN(date.getTime()) ? undefined : date;
 };
 
+/** The record locator of a booking's journey. */
+const pnrOf = (trip: BookedTrip, index: number) => `${trip.reference.slice(-4)}P${index + 1}`;
+
 const tripType = (legs: Segment[][]) => (legs.length <= 1 ? 'oneway' : legs.length === 2 ? 'return' : 'multicity');
 
 /** The booking's line in the bookings list. */
@@ -268,7 +271,7 @@ export function tripDetailOf(trip: BookedTrip, options: TripDetailOptions = {}):
   const payment = paymentOf(trip.answer);
   const transfer = payment.option === 'EFT';
   const hash = hashOf(trip.reference);
-  const pnr = (index: number) => `${trip.reference.slice(-4)}P${index + 1}`;
+  const pnr = (index: number) => pnrOf(trip, index);
   const currency = trip.currency;
   const lead: Partial<Passenger> = passengers[0] ?? {};
   const personName = {
@@ -567,4 +570,24 @@ export function tripDetailOf(trip: BookedTrip, options: TripDetailOptions = {}):
       moreInfoLink: `${origin}/lp/add-ons/${encodeURIComponent(p.id.toLowerCase())}`,
     })),
   };
+}
+
+/** One record locator of a booked trip: its journey's airline and segments, and its travellers by type. */
+export interface BookedJourney {
+  pnr: string;
+  airlineCode: string;
+  segmentCount: number;
+  /** The travellers' types ("ADT", "CHD", "INF", ...) in booking order. */
+  travellerTypes: string[];
+}
+
+/** The record locators of a booked trip, one per journey, as its detail names them. */
+export function journeysOf(trip: BookedTrip): BookedJourney[] {
+  const types = passengersOf(trip.answer).map((p) => p.type);
+  return legsOf(trip.answer).map((leg, index) => ({
+    pnr: pnrOf(trip, index),
+    airlineCode: leg[0]?.airlineCode ?? 'SBX',
+    segmentCount: leg.length,
+    travellerTypes: types,
+  }));
 }

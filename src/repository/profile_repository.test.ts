@@ -488,7 +488,9 @@ describe('ProfileRepository: trips', () => {
     ProfileNAOApi.bookingApiBearerToken = 'wrong';
     await repository.serviceCatalogueAPI(correlationId('corr-5'), pnr, ref);
 
-    expect(catalogue[0].ok && (JSON.parse(catalogue[0].value) as { pnr: string }).pnr).toBe(pnr);
+    expect(
+      catalogue[0].ok && (JSON.parse(catalogue[0].value) as Array<{ ancillaryType: string }>)[0].ancillaryType,
+    ).toBe('Baggage');
     expect(methods[0].ok && methods[0].value.paymentOptions?.map((o) => o.paymentOptionName)).toEqual(['CC', 'CC_3D']);
     expect(ticket[0].ok && JSON.parse(ticket[0].value)).toMatchObject({ status: 'TICKETED' });
     expect(update[0].ok && JSON.parse(update[0].value)).toMatchObject({ status: 'PAID' });

@@ -263,7 +263,7 @@ describe('MyBookingMethodRequest.toJson', () => {
   it.each<[string, Record<string, unknown>, string[]]>([
     [
       'only the record locator and the extra',
-      { pnr: 'AB12P1', ancillary: { ancillaryType: 'Baggage' } },
+      { pnr: 'AB12P1', ancillary: { ancillaryType: 'Baggage', flightSegmentRefNumbers: ['1'] } },
       ['selectedInstallmentMonth', 'pnr', 'ancillary'],
     ],
     [
@@ -274,7 +274,7 @@ describe('MyBookingMethodRequest.toJson', () => {
         gatewayPostResponseParameters: blob,
         paymentData: blob,
         data: blob,
-        ancillary: {},
+        ancillary: { flightSegmentRefNumbers: [] },
         pnr: 'P',
         paymentReturnURL: 'https://return.example',
         billingDetails: { country: 'ZA' },
