@@ -161,7 +161,6 @@ describe('buildPriceAnswer', () => {
       'CNG_AST',
       'sms',
       'whatsapp',
-      'FLEX',
       'AUTO_CHECK_IN',
       'TRAVEL_INS_BASIC',
       'TRAVEL_INS_PLUS',
@@ -239,6 +238,15 @@ describe('buildPriceAnswer', () => {
     const answer = PriceRespModel.fromJson(buildPriceAnswer(splitReturn, { baggageOffer: { allowance } }));
     const segments = (answer.itineraries ?? []).flatMap((i) => (i.odoList ?? []).flatMap((l) => l.segments ?? []));
     expect(segments.map((segment) => segment.baggageAllowance)).toEqual(segments.map(() => texts));
+  });
+
+  it('prices every product it lists, the flexible ticket at what the review offers it for', () => {
+    const read = PriceRespModel.fromJson(buildPriceAnswer(oneWay));
+    flattenProducts(read.products);
+    const unpriced = read.products!.filter((p) => !(typeof p.amount === 'number' && p.amount > 0));
+    expect(unpriced.map((p) => p.name)).toEqual([]);
+    const flexible = read.products!.filter((p) => p.name === 'Flexible ticket');
+    expect(flexible.map((p) => p.id)).toEqual(['CNG_AST']);
   });
 
   it('asks international travellers for passports', () => {

@@ -310,8 +310,9 @@ function products(fare: PriceFareInput, currencyCode: string, rng: () => number)
   return [
     message('sms', 'SMS'),
     message('whatsapp', 'WhatsApp'),
+    // A category of products: the children are what is sold, so the category carries no name or
+    // price of its own (the add-ons screen lists every named product, and this one costs nothing).
     {
-      name: 'Flexible ticket',
       description: 'Cancel or change your booking',
       currencyCode,
       pageList: ['TRAVELLER'],
@@ -324,7 +325,11 @@ function products(fare: PriceFareInput, currencyCode: string, rng: () => number)
         categoryName: 'Flexibility',
         categoryMoreInfo: 'Terms apply',
       },
-      childProducts: [child('CNC_RFD', 'Cancel and refund', flex), child('CNG_AST', 'Change assist', round2(flex / 2))],
+      // The change product is the flexible ticket that the review offers by the same name and price.
+      childProducts: [
+        child('CNC_RFD', 'Cancel and refund', flex),
+        child('CNG_AST', 'Flexible ticket', round2(flex / 2)),
+      ],
       isNestedProduct: true,
       selectionType: 'RADIO',
       id: 'FLEX',
