@@ -323,7 +323,7 @@ describe('buildPriceAnswer for the review screen', () => {
       for (const seed of [1, 2, 3, 4, 5, 6]) {
         const answer = PriceRespModel.fromJson(buildPriceAnswer(fare, { ...options, seed }));
         expect(answer.itineraries!.map((i) => i.hasCheckedBagsForAllSegments)).toEqual([included, included]);
-        expect(checkedTexts(answer).every((t) => text.test(t))).toBe(true);
+        expect(checkedTexts(answer).every((t) => text.test(String(t)))).toBe(true);
       }
     });
 
