@@ -266,6 +266,12 @@ const HOUR = 60 * MINUTE;
 const DAY = 24 * HOUR;
 /** Flights shorter than this are flown by day. */
 const SHORT_FLIGHT_MINUTES = 240;
+/** The banks of a day's departures (local minutes) and how the day's flights fall into them. */
+const DEPARTURE_BANKS = [
+  { from: 5 * 60, to: 7 * 60 + 55, upTo: 0.25 },
+  { from: 8 * 60, to: 17 * 60 + 55, upTo: 0.75 },
+  { from: 18 * 60, to: LAST_DEPARTURE_MINUTE, upTo: 1 },
+];
 const pad = (n: number): string => String(n).padStart(2, '0');
 
 /** Milliseconds of a "yyyy-MM-dd" at midnight, counted in UTC so no time zone shifts a fixture. */
@@ -377,7 +383,14 @@ function buildOption(
     .slice(1)
     .map(() => between(rng, SHORTEST_LAYOVER_MINUTES / 5, LONGEST_LAYOVER_MINUTES / 5) * 5);
   const first = earliestDepartureMinute(from, dayStart(day), ctx.now);
-  const drawDeparture = () => between(rng, Math.ceil(first / 5), Math.floor(LAST_DEPARTURE_MINUTE / 5)) * 5;
+  const drawDeparture = () => {
+    // Airlines leave in waves: a morning and an evening bank around the day's spread.
+    const roll = rng();
+    const bank = DEPARTURE_BANKS.find((b) => roll < b.upTo) ?? DEPARTURE_BANKS[DEPARTURE_BANKS.length - 1];
+    const from = Math.max(first, bank.from);
+    const [low, high] = from <= bank.to ? [from, bank.to] : [first, LAST_DEPARTURE_MINUTE];
+    return between(rng, Math.ceil(low / 5), Math.floor(high / 5)) * 5;
+  };
   // Times run on one clock (UTC) and are written in each airport's own.
   const local = (utc: number, code: string): number => utc + utcOffsetHours(code) * HOUR;
   const startAt = (minute: number) => dayStart(day) + minute * MINUTE - utcOffsetHours(from) * HOUR;
