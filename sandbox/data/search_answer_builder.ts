@@ -373,7 +373,7 @@ function buildOption(
   const connecting = ways.filter((way) => way.length > 2);
   const roll = rng();
   const nonStop = direct !== undefined && (connecting.length === 0 || roll < (international ? 0.45 : 0.7));
-  // The airline was chosen for flying this route, so it has a way; an unknown pair flies straight.
+  // The airline was chosen for flying this route, so it has a way.
   const points = nonStop ? direct : connecting.length > 0 ? pick(rng, connecting) : (direct ?? [from, to]);
   const stops = points.length - 2;
   // Each flight takes its route's block time, give or take its own few minutes; connections
@@ -385,10 +385,11 @@ function buildOption(
   const first = earliestDepartureMinute(from, dayStart(day), ctx.now);
   const drawDeparture = () => {
     // Airlines leave in waves: a morning and an evening bank around the day's spread.
-    const roll = rng();
-    const bank = DEPARTURE_BANKS.find((b) => roll < b.upTo) ?? DEPARTURE_BANKS[DEPARTURE_BANKS.length - 1];
-    const from = Math.max(first, bank.from);
-    const [low, high] = from <= bank.to ? [from, bank.to] : [first, LAST_DEPARTURE_MINUTE];
+    const share = rng();
+    const bank = DEPARTURE_BANKS.find((b) => share < b.upTo) ?? DEPARTURE_BANKS[DEPARTURE_BANKS.length - 1];
+    const opens = Math.max(first, bank.from);
+    // A bank already gone today gives way to what is left of the day.
+    const [low, high] = opens <= bank.to ? [opens, bank.to] : [first, LAST_DEPARTURE_MINUTE];
     return between(rng, Math.ceil(low / 5), Math.floor(high / 5)) * 5;
   };
   // Times run on one clock (UTC) and are written in each airport's own.
