@@ -176,6 +176,30 @@ test.describe('the add-ons screen', () => {
     expect(await seriousViolations(page)).toEqual([]);
   });
 
+  test('every product shows its price, none shows as chosen before it is, and the flexible ticket costs what the review asked', async ({
+    page,
+    sandbox,
+  }) => {
+    await choosePriceAnswer(sandbox, NOTHING_OFFERED);
+    await openPricedReview(page);
+    // The ticket's perks carry the price's key too; the price is the last of them.
+    const inReview = amountOf(await page.getByTestId('ReviewBookingScreen_FlexiPrice_Text').last().textContent());
+    expect(inReview).toBeGreaterThan(0);
+    await continueFromReview(page);
+    await expect(page.getByTestId('FlightsTravellerDetailsScreen_ContinueButton_Action')).toBeVisible();
+    const flexible = card(page, 'Flexible ticket');
+    await expect(flexible).toHaveCount(1);
+    expect(amountOf(await flexible.getByTestId('FlightsTravellerDetailsScreen_Product_Price_Text').textContent())).toBe(
+      inReview,
+    );
+    const prices = await page.getByTestId('FlightsTravellerDetailsScreen_Product_Price_Text').allTextContents();
+    expect(prices.filter((text) => amountOf(text) === 0)).toEqual([]);
+    const choices = page.locator('[data-testid^="Add_Product_"]');
+    expect(await choices.evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-pressed')))).not.toContain(
+      'true',
+    );
+  });
+
   test('in Nigeria, Continue waits for the terms box, then goes on to payment', async ({ page, sandbox }) => {
     await openAddOns(page, sandbox, 'NG');
     // The payment-methods request needs the contact the review would have taken.

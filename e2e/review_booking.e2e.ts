@@ -116,13 +116,20 @@ test.describe('the review of a chosen fare', () => {
   test('the baggage sheet and the fare-rules tabs show the answer’s texts', async ({ page, sandbox }) => {
     await choosePriceAnswer(sandbox, { checkedBaggageIncluded: true, extras: { baggage: false } });
     await openAppAsGuest(page);
+    const priced = page.waitForResponse((response) => response.url().includes(PRICE));
     await openReview(page);
     await expect(page.getByTestId('ReviewBookingScreen_Footer_Price_Text')).toBeVisible();
+    // The included allowance in the words of the fare the search sold ("1 piece of 20KG"), or the
+    // price answer's own when the search had none ("1 x 23kg checked baggage", shown by its weight).
+    type Priced = { itineraries: Array<{ odoList: Array<{ segments: Array<{ baggageAllowance: string[] }> }> }> };
+    const answered = ((await (await priced).json()) as Priced).itineraries[0].odoList[0].segments[0]
+      .baggageAllowance[1];
+    const shown = answered.replace(/(kg) checked baggage$/, '$1');
     await page.getByTestId('ReviewBookingScreen_TripHeader0').tap();
-    await expect(page.getByTestId('ReviewBookingScreen_BaggageCheckin0_Text')).toHaveText(' 1 x 23kg');
+    await expect(page.getByTestId('ReviewBookingScreen_BaggageCheckin0_Text')).toHaveText(` ${shown}`);
     await page.getByTestId('ReviewBookingScreen_TripItemTapping0').tap();
     await expect(page.getByTestId('ReviewBookingScreen_CabinBaggage_Text')).toHaveText('1 x 7kg Hand Baggage');
-    await expect(page.getByTestId('ReviewBookingScreen_CheckinBaggage_Text')).toHaveText('1 x 23kg Check-in Baggage');
+    await expect(page.getByTestId('ReviewBookingScreen_CheckinBaggage_Text')).toHaveText(`${shown} Check-in Baggage`);
     expect(await seriousViolations(page)).toEqual([]);
     await page.getByTestId('ReviewBookingScreen_BaggageClose').tap();
     await expect(page.getByTestId('BaggageInfoDialog')).toHaveCount(0);

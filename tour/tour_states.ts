@@ -2330,4 +2330,20 @@ export const tourStates: readonly TourState[] = [
       await tools.page.waitForTimeout(600);
     },
   },
+  {
+    name: 'review-connecting-fare',
+    shows: 'review booking: a priced Durban–London fare opened, its flights, layover and one travel time',
+    url: '/',
+    before: overDashboard,
+    setup: async (tools) => {
+      await dashboard(tools);
+      const search = { ...jnbToCpt('oneway', 30), travellers: { adults: 1, children: 0, infants: 0, youngAdults: 0 } };
+      search.itineraries[0].origin = { value: { code: 'DUR', type: 'airport' } };
+      search.itineraries[0].destination = { value: { code: 'LHR', type: 'airport' } };
+      await tools.page.evaluate((model) => window.__appTestHooks!.openReviewBooking(model), search);
+      await tools.page.getByTestId('ReviewBookingScreen_Footer_Price_Text').waitFor({ timeout: 20_000 });
+      await tools.page.getByTestId('ReviewBookingScreen_TripHeader0').click();
+      await tools.page.waitForTimeout(800);
+    },
+  },
 ];

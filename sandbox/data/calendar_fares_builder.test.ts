@@ -46,6 +46,15 @@ describe('calendarFaresAnswer', () => {
     }
   });
 
+  it('leaves out a day with no flight left to book, as on the evening of the day', () => {
+    // 22:12 in Johannesburg on 2030-06-01.
+    const now = Date.parse('2030-06-01T20:12:00Z');
+    const fares = calendarFaresAnswer({ from: 'JNB', to: 'CPT', startDate: '2030-05-31', days: 3, now })
+      .results as Fare[];
+    expect(fares.map((f) => f.departure_date)).toEqual(['2030-06-02']);
+    expect(fares[0].min_price_display).toBeGreaterThan(0);
+  });
+
   it('prices a return trip for coming back a week after each departure', () => {
     const fares = calendarFaresAnswer({ from: 'JNB', to: 'CPT', startDate: '2030-02-27', days: 2, tripType: 'return' })
       .results as Fare[];

@@ -26,10 +26,15 @@ export interface PriceSegmentInput {
 
 export interface PriceLegInput {
   segments: PriceSegmentInput[];
-  /** Minutes; the sum of the segments' when absent. */
+  /**
+   * Minutes from the first departure to the last arrival, layovers included; worked out from the
+   * segments when absent.
+   */
   duration?: number;
   /** The content source; one of the sources with a seat map is picked when absent. */
   companyName?: string;
+  /** The checked baggage the search sold with the leg; the builder draws one when absent. */
+  checkedBaggage?: { included: boolean; description: string };
 }
 
 /** The few values of a results fare that a price check needs. */
@@ -125,6 +130,27 @@ const BAG_WEIGHTS = [15, 20, 30];
 const MINUTE_MS = 60_000;
 
 const round2 = (value: number): number => Math.round(value * 100) / 100;
+
+/** Minutes between two local date-times of one airport ("2030-06-01T07:35:00"); 0 when either is unreadable. */
+function minutesBetween(from: string, to: string): number {
+  const [a, b] = [Date.parse(`${from}Z`), Date.parse(`${to}Z`)];
+  return Number.isFinite(a) && Number.isFinite(b) ? Math.max(0, Math.round((b - a) / MINUTE_MS)) : 0;
+}
+
+/**
+ * A leg's minutes: its flights and the layovers between them. A layover is measured at the one
+ * airport it is spent at, so the local times of a leg that crosses time zones measure it right.
+ */
+export function legMinutes(leg: PriceLegInput): number {
+  if (leg.duration !== undefined) return leg.duration;
+  return leg.segments.reduce(
+    (sum, segment, i) =>
+      sum +
+      segment.duration +
+      (i > 0 ? minutesBetween(leg.segments[i - 1].arrivalDateTime, segment.departureDateTime) : 0),
+    0,
+  );
+}
 
 const toNumber = (value: number | string | undefined): number => {
   const parsed = typeof value === 'string' ? Number(value) : (value ?? 0);
@@ -284,8 +310,9 @@ function products(fare: PriceFareInput, currencyCode: string, rng: () => number)
   return [
     message('sms', 'SMS'),
     message('whatsapp', 'WhatsApp'),
+    // A category of products: the children are what is sold, so the category carries no name or
+    // price of its own (the add-ons screen lists every named product, and this one costs nothing).
     {
-      name: 'Flexible ticket',
       description: 'Cancel or change your booking',
       currencyCode,
       pageList: ['TRAVELLER'],
@@ -298,7 +325,11 @@ function products(fare: PriceFareInput, currencyCode: string, rng: () => number)
         categoryName: 'Flexibility',
         categoryMoreInfo: 'Terms apply',
       },
-      childProducts: [child('CNC_RFD', 'Cancel and refund', flex), child('CNG_AST', 'Change assist', round2(flex / 2))],
+      // The change product is the flexible ticket that the review offers by the same name and price.
+      childProducts: [
+        child('CNC_RFD', 'Cancel and refund', flex),
+        child('CNG_AST', 'Flexible ticket', round2(flex / 2)),
+      ],
       isNestedProduct: true,
       selectionType: 'RADIO',
       id: 'FLEX',
@@ -440,7 +471,12 @@ export function buildPriceAnswer(fare: PriceFareInput, options: PriceAnswerOptio
         ? 'multicity'
         : 'oneway');
   const symbol = options.currencySymbol ?? SYMBOLS[currencyCode] ?? currencyCode;
-  const checkedIncluded = options.checkedBaggageIncluded ?? rng() < 0.5;
+  const drawnBaggage = rng() < 0.5;
+  // Each leg keeps the checked baggage the search sold it with; the draw stands in only where the
+  // search said nothing, and a test's choice goes over both.
+  const legIncludesBag = (leg: PriceLegInput): boolean =>
+    options.checkedBaggageIncluded ?? leg.checkedBaggage?.included ?? drawnBaggage;
+  const checkedIncluded = fare.legs.every(legIncludesBag);
   const increase = toNumber(options.priceIncrease);
   const addedBag = options.includeBaggage === true && !checkedIncluded ? bagPrice(fare, 23) * seatsOf(counts) : 0;
   const total = round2(fare.amount + increase + addedBag);
@@ -477,13 +513,16 @@ export function buildPriceAnswer(fare: PriceFareInput, options: PriceAnswerOptio
     };
   }
 
-  const checkedText = (): string =>
-    checkedIncluded || options.includeBaggage === true
-      ? '1 x 23kg checked baggage'
-      : `Add Checked Baggage for ${symbol}${bagPrice(fare, 23).toFixed(2)}.`;
+  const checkedText = (leg: PriceLegInput): string => {
+    if (!legIncludesBag(leg) && options.includeBaggage !== true) {
+      return `Add Checked Baggage for ${symbol}${bagPrice(fare, 23).toFixed(2)}.`;
+    }
+    // The allowance in the search's own words, so the card and the review say the same.
+    return leg.checkedBaggage?.included === true ? leg.checkedBaggage.description : '1 x 23kg checked baggage';
+  };
   const legJson = (leg: PriceLegInput, index: number): PriceAnswerJson => ({
-    segments: leg.segments.map((segment) => segmentJson(segment, checkedText())),
-    duration: (leg.duration ?? leg.segments.reduce((sum, segment) => sum + segment.duration, 0)) * MINUTE_MS,
+    segments: leg.segments.map((segment) => segmentJson(segment, checkedText(leg))),
+    duration: legMinutes(leg) * MINUTE_MS,
     companyName:
       options.extras?.seatSupplier ?? leg.companyName ?? SEAT_MAP_SOURCES[(fare.id + index) % SEAT_MAP_SOURCES.length],
     sellReference: `S${fare.id}-${index + 1}`,
@@ -502,6 +541,7 @@ export function buildPriceAnswer(fare: PriceFareInput, options: PriceAnswerOptio
   const offerMeals = extras.meals ?? rng() < 0.7;
   const itineraries = groups.map((group, index) => {
     const amount = index === 0 ? firstShare : round2(total - firstShare);
+    const bagsIncluded = group.legs.every(legIncludesBag);
     return {
       id: group.id,
       amount,
@@ -513,23 +553,23 @@ export function buildPriceAnswer(fare: PriceFareInput, options: PriceAnswerOptio
         offerMeals,
         offerSeats: extras.seats ?? true,
         offerFrequentFlyerMiles: extras.frequentFlyerMiles ?? fare.international === true,
-        offerPriceWithIncludedBaggage: !checkedIncluded,
+        offerPriceWithIncludedBaggage: !bagsIncluded,
       },
       isInBusinessPolicy: null,
-      hasCheckedBagsForAllSegments: checkedIncluded,
+      hasCheckedBagsForAllSegments: bagsIncluded,
       fareFamilies: {
         fareFamilies: [
           {
             carrier: group.legs[0]?.segments[0]?.airlineCode ?? null,
             bookingClass: group.legs[0]?.segments[0]?.bookingClass ?? 'Y',
             refNumber: `FF${group.id}`,
-            fareFamilyName: checkedIncluded ? 'Classic' : 'Lite',
-            description: checkedIncluded ? 'Checked bag included' : 'Hand baggage only',
+            fareFamilyName: bagsIncluded ? 'Classic' : 'Lite',
+            description: bagsIncluded ? 'Checked bag included' : 'Hand baggage only',
             currencyAmountGroup: { amount: Math.round(amount * 100), currencyCode, decimalPlaces: 2 },
             services: [
               { status: 'INCLUDED', name: 'Hand baggage', type: 'BAGGAGE', serviceDescription: '1 x 7kg' },
               {
-                status: checkedIncluded ? 'INCLUDED' : 'CHARGEABLE',
+                status: bagsIncluded ? 'INCLUDED' : 'CHARGEABLE',
                 name: 'Checked baggage',
                 type: 'BAGGAGE',
                 serviceDescription: '1 x 23kg',

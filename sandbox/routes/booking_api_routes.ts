@@ -155,12 +155,24 @@ function offersOf(answer: JsonObject, key: string): JsonObject[] {
   return (list(record(answer.response)?.[key]) ?? []).map((o) => record(o) ?? {});
 }
 
-/** The legs of a search offer, with segment durations in minutes. */
+/** The checked allowance a search option was sold with, when it names one. */
+function checkedBaggageOf(option: JsonObject): PriceLegInput['checkedBaggage'] {
+  const checked = (list(option.baggageAllowanceInfos) ?? [])
+    .map((b) => record(b) ?? {})
+    .find((b) => b.type === 'CHECKED');
+  if (!checked || typeof checked.included !== 'boolean') return undefined;
+  return { included: checked.included, description: text(checked.description) ?? '' };
+}
+
+/** The legs of a search offer: durations in minutes (a leg's with its layovers) and the baggage sold. */
 function legsOf(offer: JsonObject): PriceLegInput[] {
   return (list(offer.odoList) ?? []).map((option) => {
     const o = record(option) ?? {};
+    const duration = amountOf(o.duration);
     return {
       companyName: text(o.companyName),
+      duration: duration === undefined ? undefined : Math.round(duration / 60_000),
+      checkedBaggage: checkedBaggageOf(o),
       segments: (list(o.segments) ?? []).map((s) => {
         const segment = record(s) ?? {};
         return {

@@ -75,7 +75,7 @@ const ADD_ON_PAGES: Record<string, { title: string; paragraphs: string[] }> = {
     paragraphs: ['Cancel up to 24 hours before departure and get the fare back, less the airline taxes.'],
   },
   'cng-ast': {
-    title: 'Change assist',
+    title: 'Flexible ticket',
     paragraphs: ['Move your flight to another date once, without a change fee; a fare difference may apply.'],
   },
   'qx-plus': {

@@ -43,7 +43,8 @@ import { WheelDatePicker } from './wheel_date_picker';
 // A screen for browser tests of the controls and viewers; it exists only in development and test builds.
 
 const SLIDER_MIN = 1000;
-// 300 units over the 300 points a 350-wide slider leaves its handlers: one point per unit.
+// 300 units over the 300 points a 350-wide slider leaves its handlers (one point per unit); a
+// narrower phone gives the slider its whole width, and a unit less than a point.
 const SLIDER_MAX = 1300;
 
 const handler = () =>
@@ -73,7 +74,7 @@ function PriceSlider() {
     setLastCall(`${kind}:${index}`);
   };
   return (
-    <Box sx={{ width: 350 }} data-testid="Gallery_Slider">
+    <Box sx={{ width: '100%', maxWidth: 350 }} data-testid="Gallery_Slider">
       <p style={CommonViews.regularTextStyle(kit.navy)} data-testid="Gallery_SliderValues">
         {values[0]}-{values[1]}
       </p>

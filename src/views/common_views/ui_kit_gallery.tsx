@@ -121,7 +121,8 @@ function GalleryHome() {
 
   return (
     <Box sx={{ bgcolor: kit.white, minHeight: '100%' }}>
-      {new MyAppBar().checkMethodNested('calendar', null, () => undefined, localization, null, null, false)}
+      {/* The kit's plain bar, titled for this page; its back arrow leaves the gallery for the app. */}
+      {new MyAppBar().checkMethodNested('addprofilecard', 'Gallery', () => location.assign('/'), localization)}
       <Box component="main" sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
         <h1 style={CommonViews.headingTextStyle(kit.navy)}>UI kit</h1>
         <Button variant="contained" sx={darkButton} data-testid="UiKitGallery_OpenDialog" onClick={openDialog}>
