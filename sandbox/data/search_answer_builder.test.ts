@@ -4,8 +4,9 @@ import { AutoSearch } from '../../src/models/flightshome/autosearch_model';
 import { FlightsSearchBuilder } from '../../src/models/flightshome/flights_search_builder';
 import { FlightSRPResponse } from '../../src/models/flightshome/flightsrp/srpresponse';
 import { MultiCity } from '../../src/models/flightshome/multicity_model';
-import type { OfferJson, SearchAnswerBodyJson, SearchAnswerOptions } from './search_answer_builder';
+import type { SearchAnswerOptions } from './search_answer_builder';
 import { buildSearchAnswer, searchAnswerOptionsFromRequest } from './search_answer_builder';
+import type { OfferJson, SearchAnswerBodyJson } from './search_answer_json';
 
 const body = (options: SearchAnswerOptions): SearchAnswerBodyJson => buildSearchAnswer(options).response;
 const offersOf = (b: SearchAnswerBodyJson): OfferJson[] => [
