@@ -60,7 +60,7 @@ export function OtpBottomSheet({ focusMobileField }: { focusMobileField: () => v
         onPinChanged={(text) => state.onPinChanged(text)}
         invalid={invalid}
         statusHeight={40}
-        resendText={`RESEND OTP ${seconds !== '0' && seconds !== '' ? `(${seconds}s)` : ''}`}
+        resendLabel={<>RESEND OTP {seconds !== '0' && seconds !== '' ? `(${seconds}s)` : ''}</>}
         canResend={canResend}
         onResend={() => state.resend()}
       />

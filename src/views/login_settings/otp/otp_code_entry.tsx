@@ -15,8 +15,8 @@ export interface OtpCodeEntryProps {
   statusHeight: number;
   /** Shown under the invalid line while the code is checked. */
   busy?: ReactNode;
-  /** The resend control's text, with the countdown as the screen writes it. */
-  resendText: string;
+  /** The resend control's label, with the countdown as the screen writes it. */
+  resendLabel: ReactNode;
   canResend: boolean;
   onResend: () => void;
 }
@@ -29,7 +29,7 @@ export function OtpCodeEntry({
   invalid,
   statusHeight,
   busy,
-  resendText,
+  resendLabel,
   canResend,
   onResend,
 }: OtpCodeEntryProps) {
@@ -77,7 +77,7 @@ export function OtpCodeEntry({
           fontWeight: 600,
         }}
       >
-        {resendText}
+        {resendLabel}
       </ButtonBase>
     </>
   );

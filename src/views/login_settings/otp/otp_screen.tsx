@@ -77,7 +77,7 @@ export function OtpScreen(args: OtpScreenArguments) {
               <CircularProgress size={28} aria-label="Verifying the code" data-testid="OtpScreen_Verifying" />
             ) : null
           }
-          resendText={`Resend OTP ${seconds !== '0' && seconds !== '' ? `${seconds}s` : ''}`}
+          resendLabel={<>Resend OTP {seconds !== '0' && seconds !== '' ? `${seconds}s` : ''}</>}
           canResend={canResend}
           onResend={() => state.resend()}
         />
