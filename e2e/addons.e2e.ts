@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { seriousViolations } from './app_setup';
+import { openAppAsGuest, seriousViolations } from './app_setup';
 import { expect, type SandboxControl, test } from './fixtures';
 
 const SEAT_MAP = '/api-gateway/amadeus/seatmaps';
@@ -29,13 +29,7 @@ async function choosePriceAnswer(sandbox: SandboxControl, extras: Record<string,
 }
 
 async function openPricedReview(page: Page, market: 'ZA' | 'NG' = 'ZA'): Promise<string> {
-  await page.addInitScript((code) => {
-    localStorage.setItem('prefs.is_skip_clicked', 'true');
-    localStorage.setItem('prefs.countrycode', JSON.stringify(code));
-    localStorage.setItem('prefs.currencyname', JSON.stringify('ZAR'));
-  }, market);
-  await page.goto('/');
-  await expect(page.getByTestId('MyNavigationBar')).toBeVisible({ timeout: 30_000 });
+  await openAppAsGuest(page, { market: 'none', preferences: { countrycode: market, currencyname: 'ZAR' } });
   // No review is open yet, so nothing runs; the hook's code is loaded while the device is online.
   expect(await page.evaluate(() => window.__appTestHooks!.continueFromReview())).toBe(false);
   expect(await page.evaluate((search) => window.__appTestHooks!.openReviewBooking(search), SEARCH)).toBeDefined();

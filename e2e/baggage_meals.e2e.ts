@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { seriousViolations } from './app_setup';
+import { openAppAsGuest, seriousViolations } from './app_setup';
 import { expect, type SandboxControl, test } from './fixtures';
 
 // The checked-baggage and meal steps of the booking funnel, from the priced review's Continue,
@@ -33,13 +33,7 @@ async function choosePriceAnswer(sandbox: SandboxControl, choice: Record<string,
 
 /** The priced review of the search; answers the footer's total. */
 async function openPricedReview(page: Page, searched: unknown): Promise<string> {
-  await page.addInitScript(() => {
-    localStorage.setItem('prefs.is_skip_clicked', 'true');
-    localStorage.setItem('prefs.countrycode', JSON.stringify('ZA'));
-    localStorage.setItem('prefs.currencyname', JSON.stringify('ZAR'));
-  });
-  await page.goto('/');
-  await expect(page.getByTestId('MyNavigationBar')).toBeVisible({ timeout: 30_000 });
+  await openAppAsGuest(page, { market: 'none', preferences: { countrycode: 'ZA', currencyname: 'ZAR' } });
   expect(await page.evaluate((model) => window.__appTestHooks!.openReviewBooking(model), searched)).toBeDefined();
   const total = page.getByTestId('ReviewBookingScreen_Footer_Price_Text');
   await expect(total).toBeVisible({ timeout: 20_000 });

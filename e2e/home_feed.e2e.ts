@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { passSplash, seriousViolations, storeSignIn } from './app_setup';
+import { openAppAsGuest, seriousViolations, storeSignIn } from './app_setup';
 import { expect, type SandboxControl, test } from './fixtures';
 
 const START = new Date('2026-03-02T08:00:00');
@@ -39,22 +39,14 @@ interface User {
 async function openHome(page: Page, options: { market?: string; user?: User } = {}): Promise<void> {
   const market = options.market ?? 'ZA';
   const [currency, country] = MARKETS[market];
-  await page.addInitScript(
-    ([code, currencyName, countryName, email]) => {
-      localStorage.setItem('prefs.is_skip_clicked', 'true');
-      localStorage.setItem('prefs.countrycode', JSON.stringify(code));
-      localStorage.setItem('prefs.currencyname', JSON.stringify(currencyName));
-      localStorage.setItem('prefs.countryname', JSON.stringify(countryName));
-      if (email) {
-        localStorage.setItem('prefs.user_email', JSON.stringify(email));
-        localStorage.setItem('prefs.user_name', JSON.stringify(email));
-        localStorage.setItem('prefs.first_name', JSON.stringify('nomsa'));
-      }
-    },
-    [market, currency, country, options.user?.email ?? ''] as const,
-  );
   const user = options.user;
-  await passSplash(page, START, user && (() => storeSignIn(page, user)));
+  const named = user ? { user_email: user.email, user_name: user.email, first_name: 'nomsa' } : {};
+  await openAppAsGuest(page, {
+    market: 'none',
+    preferences: { countrycode: market, currencyname: currency, countryname: country, ...named },
+    clockAt: START,
+    onLoad: user && (() => storeSignIn(page, user)),
+  });
   await expect(page.getByTestId('home-screen')).toBeVisible();
 }
 

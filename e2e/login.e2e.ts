@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { passSplash, seriousViolations } from './app_setup';
+import { openAppAsGuest, passSplash, seriousViolations } from './app_setup';
 import { expect, type SandboxControl, test } from './fixtures';
 
 const START = new Date('2026-03-02T08:00:00');
@@ -8,12 +8,7 @@ const CODE = '123456';
 
 /** A guest on the dashboard opens the login page with the given values, as a feature of the app would. */
 async function openLogin(page: Page, args: Record<string, unknown>): Promise<void> {
-  await page.addInitScript(() => {
-    localStorage.setItem('prefs.is_skip_clicked', 'true');
-    localStorage.setItem('prefs.countrycode', JSON.stringify('za'));
-  });
-  await passSplash(page, START);
-  await expect(page.getByTestId('MyNavigationBar')).toBeVisible();
+  await openAppAsGuest(page, { market: 'none', preferences: { countrycode: 'za' }, clockAt: START });
   await page.evaluate((values) => window.__appTestHooks!.pushNamed('/login', values), args);
   await expect(page.getByTestId('LoginDashBoard')).toBeVisible();
 }

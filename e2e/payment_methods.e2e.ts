@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { seriousViolations } from './app_setup';
+import { openAppAsGuest, seriousViolations } from './app_setup';
 import { expect, type SandboxControl, test } from './fixtures';
 
 const PAYMENT_METHODS = '/website-services/api/payment-methods';
@@ -38,13 +38,7 @@ async function openAddons(
     body: JSON.stringify({ extras: { seats: false, baggage: false, meals: false } }),
   });
   expect(response.ok).toBe(true);
-  await page.addInitScript(() => {
-    localStorage.setItem('prefs.is_skip_clicked', 'true');
-    localStorage.setItem('prefs.countrycode', JSON.stringify('ZA'));
-    localStorage.setItem('prefs.currencyname', JSON.stringify('ZAR'));
-  });
-  await page.goto('/');
-  await expect(page.getByTestId('MyNavigationBar')).toBeVisible({ timeout: 30_000 });
+  await openAppAsGuest(page, { market: 'none', preferences: { countrycode: 'ZA', currencyname: 'ZAR' } });
   await page.evaluate((search) => window.__appTestHooks!.openReviewBooking(search), SEARCH);
   await expect(page.getByTestId('ReviewBookingScreen_FlightDetails_Text')).toBeVisible();
   await expect

@@ -1,5 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
+import { type GuestMarket, seedGuest, seedPreferences } from '../e2e/guest_start';
 import type { Fault } from '../sandbox/server';
 
 /** What a state's set-up may use besides the page. */
@@ -77,16 +78,9 @@ const deliverMessages = async ({ page }: TourTools, withPicture = true) => {
 
 /** A guest who skipped the login, in a market; the splash leads on to the dashboard. */
 const guestIn =
-  (market: 'ZA' | 'NG') =>
-  async ({ page }: TourTools) => {
-    await page.addInitScript((code) => {
-      const za = code === 'ZA';
-      localStorage.setItem('prefs.is_skip_clicked', 'true');
-      localStorage.setItem('prefs.countrycode', JSON.stringify(code));
-      localStorage.setItem('prefs.currencyname', JSON.stringify(za ? 'ZAR' : 'NGN'));
-      localStorage.setItem('prefs.countryname', JSON.stringify(za ? 'South Africa' : 'Nigeria'));
-    }, market);
-  };
+  (market: GuestMarket) =>
+  ({ page }: TourTools) =>
+    seedGuest(page, { market });
 const dashboard = async ({ shows }: TourTools) => shows('MyNavigationBar', 30_000);
 const dashboardTab = (label: string) => async (tools: TourTools) => {
   await dashboard(tools);
@@ -172,14 +166,7 @@ const codeScreen = async (tools: TourTools) => {
 };
 
 /** A guest on the dashboard (ZA), then a screen opened over it. */
-const overDashboard = async (tools: TourTools) => {
-  await tools.page.addInitScript(() => {
-    localStorage.setItem('prefs.is_skip_clicked', 'true');
-    localStorage.setItem('prefs.countrycode', JSON.stringify('ZA'));
-    localStorage.setItem('prefs.currencyname', JSON.stringify('ZAR'));
-    localStorage.setItem('prefs.countryname', JSON.stringify('South Africa'));
-  });
-};
+const overDashboard = guestIn('ZA');
 const inDays = (days: number) => {
   const date = new Date(Date.now() + days * 86_400_000);
   return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
@@ -341,12 +328,9 @@ const tourPlace = (code: string, city: string) =>
 /** A guest over the dashboard whose last search was Johannesburg to Cape Town, a return in ten days. */
 const overDashboardWithRoute = async (tools: TourTools) => {
   await overDashboard(tools);
-  await tools.page.addInitScript(
-    (prefs) => {
-      if (sessionStorage.getItem('route seeded')) return;
-      sessionStorage.setItem('route seeded', '1');
-      for (const [key, value] of Object.entries(prefs)) localStorage.setItem(`prefs.${key}`, JSON.stringify(value));
-    },
+  // Only on the first load: the form's own later choices are what a reload shows.
+  await seedPreferences(
+    tools.page,
     {
       flights_trip_type: 'roundtrip',
       from_city: tourPlace('JNB', 'Johannesburg'),
@@ -354,6 +338,7 @@ const overDashboardWithRoute = async (tools: TourTools) => {
       departure_date: inDays(10),
       return_date: inDays(14),
     },
+    true,
   );
 };
 /** Search, then back from the results to the form. */

@@ -3,8 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { AutoSearch } from '../../src/models/flightshome/autosearch_model';
 import { FlightsSearchBuilder } from '../../src/models/flightshome/flights_search_builder';
 import { calendarFaresAnswer } from './calendar_fares_builder';
-import type { OfferJson } from './search_answer_builder';
 import { buildSearchAnswer, searchAnswerOptionsFromRequest } from './search_answer_builder';
+import type { OfferJson } from './search_answer_json';
 
 type Fare = { departure_date: string; returnDate: string | null; min_price_display: number };
 

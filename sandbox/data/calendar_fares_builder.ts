@@ -5,8 +5,8 @@
  * who picks a day in the calendar finds that price among the results.
  */
 import { airlineByCode } from './airlines';
-import type { OfferJson } from './search_answer_builder';
 import { buildSearchAnswer, searchAnswerOptionsFromRequest } from './search_answer_builder';
+import type { OfferJson } from './search_answer_json';
 
 export type CalendarFaresAnswerJson = Record<string, unknown>;
 

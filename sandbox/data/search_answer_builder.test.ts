@@ -6,8 +6,9 @@ import { FlightSRPResponse } from '../../src/models/flightshome/flightsrp/srpres
 import { MultiCity } from '../../src/models/flightshome/multicity_model';
 import { airlineByCode } from './airlines';
 import { blockMinutes, utcOffsetHours } from './flight_schedule';
-import type { OfferJson, SearchAnswerBodyJson, SearchAnswerOptions } from './search_answer_builder';
+import type { SearchAnswerOptions } from './search_answer_builder';
 import { buildSearchAnswer, searchAnswerOptionsFromRequest } from './search_answer_builder';
+import type { OfferJson, SearchAnswerBodyJson } from './search_answer_json';
 
 const body = (options: SearchAnswerOptions): SearchAnswerBodyJson => buildSearchAnswer(options).response;
 const offersOf = (b: SearchAnswerBodyJson): OfferJson[] => [

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import type { OfferJson, OptionJson, SearchAnswerJson } from '../data/search_answer_builder';
+import type { OfferJson, OptionJson, SearchAnswerJson } from '../data/search_answer_json';
 import { type Sandbox, startSandbox } from '../server';
 import { bookingHeaders, bookingQuery } from '../testing/priced_booking';
 

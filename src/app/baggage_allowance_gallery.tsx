@@ -2,12 +2,13 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 
 import { testHooksEnabled } from '../platform/build_mode';
+import { AppNavigator } from '../platform/navigator/navigator_view';
 import { useNavigator } from '../platform/navigator/use_navigator';
+import { renderGallery } from '../views/common_views/gallery_frame';
 import {
   showSuccessBaggageInfoDialog,
   type SuccessBaggageInfoDialogProps,
 } from '../views/flights/booking_screens/success_baggage_info_dialog';
-import { renderGalleryLayer } from './gallery_layer';
 
 // The booked leg's baggage sheet, opened as the trip detail's flight view will open it, for
 // browser tests and screenshots until the trip detail exists; development and test builds.
@@ -60,4 +61,7 @@ function GalleryHome() {
   );
 }
 
-if (testHooksEnabled) renderGalleryLayer('baggage-allowance-gallery', () => <GalleryHome />);
+if (testHooksEnabled)
+  renderGallery('baggage-allowance-gallery', <AppNavigator home={() => <GalleryHome />} browserHistory={false} />, {
+    scrolls: true,
+  });

@@ -1,14 +1,5 @@
+import { IDEMPOTENCY_KEY_HEADER, newIdempotencyKey } from './idempotency_key';
 import type { Headers } from './network_service';
-
-/** The header in which a call that creates, changes or spends something names its user action. */
-export const IDEMPOTENCY_KEY_HEADER = 'Idempotency-Key';
-
-/** A fresh key for one user action: 32 hexadecimal digits. */
-export function newIdempotencyKey(): string {
-  // getRandomValues, not randomUUID: the app may be served from an origin that is not secure.
-  const bytes = crypto.getRandomValues(new Uint8Array(16));
-  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
-}
 
 /**
  * One attempt at a call that books or charges, whose key its caller holds on to. Every other

@@ -1,6 +1,6 @@
 import { type AxiosResponse, type InternalAxiosRequestConfig, isAxiosError } from 'axios';
 
-import { IDEMPOTENCY_KEY_HEADER, newIdempotencyKey } from '../payment_attempt';
+import { IDEMPOTENCY_KEY_HEADER, newIdempotencyKey } from '../idempotency_key';
 import type { Interceptor } from './interceptor';
 
 /**

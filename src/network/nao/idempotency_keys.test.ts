@@ -14,7 +14,7 @@ import { AccountRequest } from '../../models/profile/account_request';
 import { DeleteTravellerRequest } from '../../models/profile/delete_traveller_request';
 import { SaveTravellerRequest } from '../../models/profile/save_traveller_request';
 import { UpdateAccount } from '../../models/profile/update_account';
-import { IDEMPOTENCY_KEY_HEADER } from '../payment_attempt';
+import { IDEMPOTENCY_KEY_HEADER } from '../idempotency_key';
 import { affId, appSource, correlationId, cpySource, userAgentText } from '../request_context';
 import { startSandboxNetwork } from '../testing/sandbox_network';
 import { FlightNAOApi, type JsonBody } from './flight_nao_api';

@@ -1,27 +1,21 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
 import TextField from '@mui/material/TextField';
 import type { ChangeEvent, ReactNode } from 'react';
-import { StrictMode, useState } from 'react';
-import { createRoot } from 'react-dom/client';
+import { useState } from 'react';
 
-import { englishUnitedStates } from '../../localization/app_locale';
-import { DemoLocalizationsDelegate } from '../../localization/demo_localizations_delegate';
-import { LocalizationsView } from '../../localization/localizations_view';
 import { useLocalization } from '../../localization/use_localization';
 import { testHooksEnabled } from '../../platform/build_mode';
 import { InAppUpdate } from '../../platform/in_app_update/in_app_update';
 import { pageRoute } from '../../platform/navigator/app_route';
 import { AppNavigator } from '../../platform/navigator/navigator_view';
 import { useNavigator } from '../../platform/navigator/use_navigator';
-import { appTheme } from './app_theme';
 import { CarsWebViewContainer } from './cars_web_view_container';
 import { CommonViews } from './common_views';
 import type { TextEditingValue } from './dob_text_formatter';
 import { DobTextFormatter, valueWithCursorAtEnd } from './dob_text_formatter';
 import { ExpiryTextFormatter } from './expiry_text_formatter';
+import { renderGallery } from './gallery_frame';
 import { kitPalette } from './kit_palette';
 import { MonthYearDatePicker } from './month_year_date_picker';
 import { MyAppBar } from './my_app_bar';
@@ -247,29 +241,5 @@ function GalleryHome() {
   );
 }
 
-function ControlsGallery() {
-  const [translations] = useState(() => new DemoLocalizationsDelegate());
-  return (
-    <ThemeProvider theme={appTheme}>
-      <CssBaseline />
-      <LocalizationsView locale={englishUnitedStates} delegate={translations}>
-        <AppNavigator home={() => <GalleryHome />} browserHistory={false} />
-      </LocalizationsView>
-    </ThemeProvider>
-  );
-}
-
-/** Draws the gallery above the app, in a layer of its own. */
-export function renderControlsGallery(): void {
-  const container = document.createElement('div');
-  container.id = 'controls-gallery';
-  Object.assign(container.style, { position: 'fixed', inset: '0', zIndex: '2147483000', background: kitPalette.white });
-  document.body.append(container);
-  createRoot(container).render(
-    <StrictMode>
-      <ControlsGallery />
-    </StrictMode>,
-  );
-}
-
-if (testHooksEnabled) renderControlsGallery();
+if (testHooksEnabled)
+  renderGallery('controls-gallery', <AppNavigator home={() => <GalleryHome />} browserHistory={false} />);

@@ -3,16 +3,12 @@ import type { Response } from '../../../models/flightshome/flightsrp/flight_srp_
 import type { InBoundItineraries } from '../../../models/flightshome/flightsrp/inbound_itineraries';
 import type { OutBoundItineraries } from '../../../models/flightshome/flightsrp/outbound_itineraries';
 import { ObservableValue } from '../../../platform/reactive/observable_value';
+import { FilterChoices } from './filter_choices';
 import type { FilterDialog, FilteredCallback } from './filter_controller';
-import type { TimeBand } from './filter_rules';
 import {
-  bandHours,
-  chosenStops,
   clockText,
-  departureHour,
   flownByTicked,
   keepPassing,
-  matchesStops,
   priceRange,
   smallestBy,
   spanText,
@@ -36,21 +32,7 @@ export function airlineRowsByCode(entries: readonly AirlineModel[] | undefined):
 }
 
 /** One direction's choices: pending, applied, price bounds and airline ticks. */
-export class DirectionFilter {
-  readonly earlyMorning = new ObservableValue(false);
-  readonly morning = new ObservableValue(false);
-  readonly afternoon = new ObservableValue(false);
-  readonly evening = new ObservableValue(false);
-  readonly appliedEarlyMorning = new ObservableValue(false);
-  readonly appliedMorning = new ObservableValue(false);
-  readonly appliedAfternoon = new ObservableValue(false);
-  readonly appliedEvening = new ObservableValue(false);
-  readonly nonStop = new ObservableValue(false);
-  readonly oneStop = new ObservableValue(false);
-  readonly twoStops = new ObservableValue(false);
-  readonly appliedNonStop = new ObservableValue('false');
-  readonly appliedOneStop = new ObservableValue('false');
-  readonly appliedTwoStops = new ObservableValue('false');
+export class DirectionFilter extends FilterChoices {
   readonly lowerPrice = new ObservableValue(0);
   readonly upperPrice = new ObservableValue(0);
   readonly priceRangeText = new ObservableValue('');
@@ -71,23 +53,8 @@ export class DirectionFilter {
   constructor(
     /** Which of a row's ticks this direction reads: the outbound or the return one. */
     readonly side: 'outbound' | 'return',
-  ) {}
-
-  timeChoices(): [TimeBand, ObservableValue<boolean>, ObservableValue<boolean>][] {
-    return [
-      ['earlyMorning', this.earlyMorning, this.appliedEarlyMorning],
-      ['morning', this.morning, this.appliedMorning],
-      ['afternoon', this.afternoon, this.appliedAfternoon],
-      ['evening', this.evening, this.appliedEvening],
-    ];
-  }
-
-  stopChoices(): [ObservableValue<boolean>, ObservableValue<string>][] {
-    return [
-      [this.nonStop, this.appliedNonStop],
-      [this.oneStop, this.appliedOneStop],
-      [this.twoStops, this.appliedTwoStops],
-    ];
+  ) {
+    super();
   }
 
   isTicked(row: AirlineModel): boolean {
@@ -104,14 +71,7 @@ export class DirectionFilter {
 
   /** Resets everything to its first value, from the direction's offers. */
   setUp(offers: readonly SplitOffer[] | undefined, rows: readonly AirlineModel[] | undefined): void {
-    for (const [, pending, applied] of this.timeChoices()) {
-      pending.value = false;
-      applied.value = false;
-    }
-    for (const [pending, applied] of this.stopChoices()) {
-      pending.value = false;
-      applied.value = 'false';
-    }
+    this.resetChoices();
     this.priceRangeText.value = '';
     this.prices = (offers ?? []).map((offer) => offer.amount ?? 0).sort((a, b) => a - b);
     this.lowerPrice.value = this.prices[0] ?? 0;
@@ -143,8 +103,7 @@ export class DirectionFilter {
   }
 
   apply(): void {
-    for (const [, pending, applied] of this.timeChoices()) applied.value = pending.value;
-    for (const [pending, applied] of this.stopChoices()) applied.value = pending.value ? 'true' : 'false';
+    this.applyChoices();
     this.appliedLowerPrice = this.lowerPrice.value;
     this.appliedUpperPrice = this.upperPrice.value;
   }
@@ -154,8 +113,7 @@ export class DirectionFilter {
   }
 
   restore(rows: readonly AirlineModel[] | undefined): void {
-    for (const [, pending, applied] of this.timeChoices()) pending.value = applied.value;
-    for (const [pending, applied] of this.stopChoices()) pending.value = applied.value === 'true';
+    this.restoreChoices();
     this.lowerPrice.value = this.appliedLowerPrice;
     this.upperPrice.value = this.appliedUpperPrice;
     for (const row of rows ?? []) this.setTick(row, this.appliedTicks.get(row) ?? false);
@@ -167,8 +125,7 @@ export class DirectionFilter {
       this.lowerPrice.value = this.prices[0];
       this.upperPrice.value = this.prices[this.prices.length - 1];
     }
-    for (const [, pending] of this.timeChoices()) pending.value = false;
-    for (const [pending] of this.stopChoices()) pending.value = false;
+    this.clearChoices();
     for (const row of rows ?? []) {
       this.setTick(row, false);
       if (this.side === 'outbound') row.isChecked = false;
@@ -185,9 +142,9 @@ export class DirectionFilter {
     const checks: Array<(offer: T) => boolean> = [];
     let filtered = false;
 
-    const counts = chosenStops(this.nonStop.value, this.oneStop.value, this.twoStops.value);
-    if (counts.length > 0) {
-      checks.push((offer) => matchesStops(offer.stops, counts));
+    const stops = this.stopCheck();
+    if (stops) {
+      checks.push(stops);
       filtered = true;
     }
 
@@ -198,12 +155,9 @@ export class DirectionFilter {
       if (lower !== range?.min || upper !== range?.max) filtered = true;
     }
 
-    const bands = this.timeChoices()
-      .filter(([, choice]) => choice.value)
-      .map(([band]) => band);
-    if (bands.length > 0) {
-      const hours = bandHours(bands);
-      checks.push((offer) => hours[departureHour(offer.departureTime) ?? -1] === true);
+    const times = this.timeCheck();
+    if (times) {
+      checks.push(times);
       filtered = true;
     }
 

@@ -2,15 +2,11 @@ import type { AirlineModel } from '../../../models/flightshome/flightsrp/airline
 import type { OutboundGroup, Response } from '../../../models/flightshome/flightsrp/flight_srp_response';
 import type { Itineraries } from '../../../models/flightshome/flightsrp/itineraries';
 import { ObservableValue } from '../../../platform/reactive/observable_value';
-import type { TimeBand } from './filter_rules';
+import { FilterChoices } from './filter_choices';
 import {
-  bandHours,
-  chosenStops,
   clockText,
-  departureHour,
   flownByTicked,
   keepPassing,
-  matchesStops,
   priceRange,
   smallestBy,
   spanText,
@@ -39,8 +35,6 @@ const defaultServices = (): FilterControllerServices => ({
   log: (message) => void import('../../../utils/new_relic_logger').then(({ logger }) => logger.i(message)),
 });
 
-const stopText = (chosen: boolean): string => (chosen ? 'true' : 'false');
-
 /** What Back puts back beside the time and stop choices: the price bounds and ticks of the last Apply, for that answer. */
 interface AppliedPriceAndTicks {
   response: Response;
@@ -55,7 +49,7 @@ interface AppliedPriceAndTicks {
  * Filtering narrows copies of the answer's lists on the device and writes the results back
  * into the answer; the answer's own lists are never reordered or shortened.
  */
-export class FilterController {
+export class FilterController extends FilterChoices {
   private static instance: FilterController | undefined;
 
   /** The one controller of the process; a response given after the first call is ignored. */
@@ -65,23 +59,6 @@ export class FilterController {
 
   response: Response | undefined;
   tripType: string | undefined;
-
-  readonly earlyMorning = new ObservableValue(false);
-  readonly morning = new ObservableValue(false);
-  readonly afternoon = new ObservableValue(false);
-  readonly evening = new ObservableValue(false);
-  readonly appliedEarlyMorning = new ObservableValue(false);
-  readonly appliedMorning = new ObservableValue(false);
-  readonly appliedAfternoon = new ObservableValue(false);
-  readonly appliedEvening = new ObservableValue(false);
-
-  readonly nonStop = new ObservableValue(false);
-  readonly oneStop = new ObservableValue(false);
-  readonly twoStops = new ObservableValue(false);
-  /** Applied stop choices, held as "true" and "false". */
-  readonly appliedNonStop = new ObservableValue('false');
-  readonly appliedOneStop = new ObservableValue('false');
-  readonly appliedTwoStops = new ObservableValue('false');
 
   /** Pending price bounds; 0 means unset. */
   readonly lowerPrice = new ObservableValue(0);
@@ -113,25 +90,9 @@ export class FilterController {
     response?: Response,
     private readonly services: FilterControllerServices = defaultServices(),
   ) {
+    super();
     this.response = response;
     void this.initalize(response);
-  }
-
-  private timeChoices(): [TimeBand, ObservableValue<boolean>, ObservableValue<boolean>][] {
-    return [
-      ['earlyMorning', this.earlyMorning, this.appliedEarlyMorning],
-      ['morning', this.morning, this.appliedMorning],
-      ['afternoon', this.afternoon, this.appliedAfternoon],
-      ['evening', this.evening, this.appliedEvening],
-    ];
-  }
-
-  private stopChoices(): [ObservableValue<boolean>, ObservableValue<string>][] {
-    return [
-      [this.nonStop, this.appliedNonStop],
-      [this.oneStop, this.appliedOneStop],
-      [this.twoStops, this.appliedTwoStops],
-    ];
   }
 
   private isGrouped(): boolean {
@@ -198,9 +159,9 @@ export class FilterController {
     // Each stage keeps what passes its own rule; one pass over each list with every rule gives the same lists.
     const checks: Array<(offer: Itineraries) => boolean> = [];
 
-    const counts = chosenStops(this.nonStop.value, this.oneStop.value, this.twoStops.value);
-    if (counts.length > 0) {
-      checks.push((offer) => matchesStops(offer.stops, counts));
+    const stops = this.stopCheck();
+    if (stops) {
+      checks.push(stops);
       markFiltered();
     }
 
@@ -213,12 +174,9 @@ export class FilterController {
       if ((lower > 0 && lower !== range?.min) || (upper > 0 && upper !== range?.max)) markFiltered();
     }
 
-    const bands = this.timeChoices()
-      .filter(([, choice]) => choice.value)
-      .map(([band]) => band);
-    if (bands.length > 0) {
-      const hours = bandHours(bands);
-      checks.push((offer) => hours[departureHour(offer.departureTime) ?? -1] === true);
+    const times = this.timeCheck();
+    if (times) {
+      checks.push(times);
       markFiltered();
     }
 
@@ -265,8 +223,7 @@ export class FilterController {
 
   /** Commits the pending choices: times, stops (as text) and the price bounds. */
   applyFilters(): void {
-    for (const [, pending, applied] of this.timeChoices()) applied.value = pending.value;
-    for (const [pending, applied] of this.stopChoices()) applied.value = stopText(pending.value);
+    this.applyChoices();
     this.selectedLowerPrice.value = this.lowerPrice.value;
     this.selectedUpperPrice.value = this.upperPrice.value;
     if (this.response !== undefined) {
@@ -285,8 +242,7 @@ export class FilterController {
    * once, never applies a choice the traveller walked away from.
    */
   closeFilters(): void {
-    for (const [, pending, applied] of this.timeChoices()) pending.value = applied.value;
-    for (const [pending, applied] of this.stopChoices()) pending.value = applied.value === 'true';
+    this.restoreChoices();
     const response = this.response;
     if (response === undefined) return;
     const applied = this.applied?.response === response ? this.applied : undefined;
@@ -311,8 +267,7 @@ export class FilterController {
       this.lowerPrice.value = range.min;
       this.upperPrice.value = range.max;
     }
-    for (const [, pending] of this.timeChoices()) pending.value = false;
-    for (const [pending] of this.stopChoices()) pending.value = false;
+    this.clearChoices();
     if (this.response !== undefined) {
       this.response.isFiltered = false;
       for (const row of this.response.airlineModelList ?? []) setTick(row, false);

@@ -13,6 +13,7 @@ import earlyMorningIcon from '../../../assets/svg_00_06.svg';
 import morningIcon from '../../../assets/svg_6_12.svg';
 import afternoonIcon from '../../../assets/svg_12_18.svg';
 import eveningIcon from '../../../assets/svg_18_24.svg';
+import { useTranslation } from '../../../localization/use_localization';
 import type { AirlineModel } from '../../../models/flightshome/flightsrp/airlinemodel/airline_model';
 import type { ObservableValue } from '../../../platform/reactive/observable_value';
 import { useStream } from '../../../platform/reactive/use_stream';
@@ -73,7 +74,7 @@ export const STOP_ROWS = [
   { count: 2, labelKey: '2+Stops' },
 ] as const;
 
-export function FilterSheetHeader({ title, onClose }: { title: string; onClose: () => void }) {
+function FilterSheetHeader({ title, onClose }: { title: string; onClose: () => void }) {
   return (
     <Box sx={{ pt: 1, flex: 'none' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', px: 1, minHeight: 48 }}>
@@ -485,7 +486,7 @@ interface FooterProps {
 
 export const FOOTER_HEIGHT = 80;
 
-export function FilterFooter({ clear, apply, applying, onClear, onApply }: FooterProps) {
+function FilterFooter({ clear, apply, applying, onClear, onApply }: FooterProps) {
   return (
     <Box
       sx={{
@@ -538,7 +539,7 @@ export function FilterFooter({ clear, apply, applying, onClear, onApply }: Foote
 }
 
 /** The sheet's white panel: the full width, 90 % of the height, top corners rounded by 16. */
-export function FilterPanel({ children, label }: { children: ReactNode; label: string }) {
+function FilterPanel({ children, label }: { children: ReactNode; label: string }) {
   return (
     <Box
       role="document"
@@ -557,5 +558,48 @@ export function FilterPanel({ children, label }: { children: ReactNode; label: s
     >
       {children}
     </Box>
+  );
+}
+
+/** What a filter sheet's frame calls on its sheet controller. */
+export interface FilterSheetActions {
+  back(): void;
+  clear(): void;
+  apply(): Promise<void>;
+}
+
+/**
+ * A filter sheet: the panel, the header with its close action, the sheet's own pages, and the
+ * Clear and Apply footer, busy while `applying` holds.
+ */
+export function FilterSheet({
+  testId,
+  title,
+  sheet,
+  applying,
+  children,
+}: {
+  testId: string;
+  title: string;
+  sheet: FilterSheetActions;
+  applying: ObservableValue<boolean>;
+  children: ReactNode;
+}) {
+  const tr = useTranslation();
+  const busy = useValue(applying);
+  return (
+    <FilterPanel label={title}>
+      <Box data-testid={testId} sx={{ display: 'contents' }}>
+        <FilterSheetHeader title={title} onClose={() => sheet.back()} />
+        {children}
+        <FilterFooter
+          clear={tr('clear') ?? ''}
+          apply={tr('apply_lbl') ?? ''}
+          applying={busy}
+          onClear={() => sheet.clear()}
+          onApply={() => void sheet.apply()}
+        />
+      </Box>
+    </FilterPanel>
   );
 }

@@ -28,6 +28,7 @@ import type { ScreenContext } from '../../../platform/navigator/screen_context';
 import { QuickActions } from '../../../platform/quick_actions/quick_actions';
 import { ObservableValue } from '../../../platform/reactive/observable_value';
 import type { Answer } from '../../../repository/profile_repository';
+import { isRecord } from '../../../utils/json_reader';
 import { logger } from '../../../utils/new_relic_logger';
 import { ProfileViewModel } from '../../../view_models/profile_view_model';
 import { CommonUtil } from '../../common_views/common_util';
@@ -133,9 +134,6 @@ export interface HomeScreenDependencies extends AppUpdateCheckDependencies {
   locale?: () => Promise<{ languageCode: string; countryCode?: string }>;
   location?: LocationMarketDependencies;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * The arguments of "sendIterableKey" for a market: the key under the environment and the

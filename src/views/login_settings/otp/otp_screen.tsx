@@ -1,7 +1,6 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import EditOutlinedIcon from '@mui/icons-material/EditOutlined';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import { useState } from 'react';
@@ -13,9 +12,9 @@ import { useNavigator } from '../../../platform/navigator/use_navigator';
 import { useRoute } from '../../../platform/navigator/use_route';
 import { useController } from '../../../platform/reactive/use_controller';
 import { useValue } from '../../../platform/reactive/use_value';
+import { OtpCodeEntry } from './otp_code_entry';
 import type { OtpScreenArguments } from './otp_functional_controller';
-import { OtpPinField } from './otp_pin_field';
-import { OtpScreenState, PIN_LENGTH } from './otp_screen_state';
+import { OtpScreenState } from './otp_screen_state';
 
 /** "Enter OTP": the six digits mailed to the address, a resend after the countdown, and back. */
 export function OtpScreen(args: OtpScreenArguments) {
@@ -67,52 +66,21 @@ export function OtpScreen(args: OtpScreenArguments) {
             </IconButton>
           )}
         </Box>
-        <OtpPinField
-          value={pin}
-          length={PIN_LENGTH}
-          label="One-time code"
-          testId="OtpScreen_PinField"
-          onChange={(text) => state.onPinChanged(text)}
+        <OtpCodeEntry
+          testIdPrefix="OtpScreen"
+          pin={pin}
+          onPinChanged={(text) => state.onPinChanged(text)}
+          invalid={invalid}
+          statusHeight={72}
+          busy={
+            verifying ? (
+              <CircularProgress size={28} aria-label="Verifying the code" data-testid="OtpScreen_Verifying" />
+            ) : null
+          }
+          resendLabel={<>Resend OTP {seconds !== '0' && seconds !== '' ? `${seconds}s` : ''}</>}
+          canResend={canResend}
+          onResend={() => state.resend()}
         />
-        <Box
-          sx={{
-            minHeight: 72,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          {invalid ? (
-            <Box
-              role="alert"
-              data-testid="OtpScreen_Invalid"
-              sx={{ color: 'kit.errorRed', fontSize: 14, fontWeight: 600 }}
-            >
-              Invalid OTP.
-            </Box>
-          ) : null}
-          {verifying ? (
-            <CircularProgress size={28} aria-label="Verifying the code" data-testid="OtpScreen_Verifying" />
-          ) : null}
-        </Box>
-        <ButtonBase
-          data-testid="OtpScreen_Resend"
-          disabled={!canResend}
-          onClick={() => state.resend()}
-          sx={{
-            px: 2.5,
-            py: 1.25,
-            borderRadius: '6px',
-            border: '1px solid',
-            borderColor: canResend ? 'kit.selectedTabBlue' : 'kit.disabledGrey',
-            color: canResend ? 'kit.selectedTabBlue' : 'kit.tabLabelGrey',
-            fontSize: 15,
-            fontWeight: 600,
-          }}
-        >
-          Resend OTP {seconds !== '0' && seconds !== '' ? `${seconds}s` : ''}
-        </ButtonBase>
       </Box>
     </Box>
   );

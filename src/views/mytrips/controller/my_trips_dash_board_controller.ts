@@ -26,6 +26,7 @@ import { Controller } from '../../../platform/reactive/controller';
 import { ObservableValue } from '../../../platform/reactive/observable_value';
 import type { Answer } from '../../../repository/profile_repository';
 import { clearStoredSignIn, type StoredSignIn } from '../../../repository/stored_sign_in';
+import { isRecord } from '../../../utils/json_reader';
 import { JsonReadError } from '../../../utils/json_record';
 import { logger } from '../../../utils/new_relic_logger';
 import { ProfileViewModel } from '../../../view_models/profile_view_model';
@@ -113,9 +114,6 @@ const defaultScreens: TripsScreens = {
       destinationRoute('HomeProductDashBoardPage', { initialTabIndex: 0, fromBottomBar: false }),
     ),
 };
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * The state of the my trips screen and its work: the market and login from preferences, the

@@ -33,8 +33,8 @@ export interface OrderingContext {
   /** The combined list (and the international return view). */
   scroller?: ResultsScroller;
   /** The split onward and return lists. */
-  outboundScroller?: ResultsScroller;
-  inboundScroller?: ResultsScroller;
+  outboundScroller?: Pick<ResultsScroller, 'scrollToTop'>;
+  inboundScroller?: Pick<ResultsScroller, 'scrollToTop'>;
   rebuild(): void;
 }
 
@@ -118,8 +118,13 @@ export class ResultOrderings {
     outboundChoice: string,
     inboundChoice: string,
   ): void {
-    if (!response.outboundFiltered) response.filteredOutbound = undefined;
-    if (!response.inboundFiltered) response.filteredInbound = undefined;
+    // As in the combined list, a card-discount list shown in place of a side's filter output goes.
+    response.filteredOutbound = response.outboundFiltered
+      ? (response.savedFilteredOutBoundItineraries ?? response.filteredOutbound)
+      : undefined;
+    response.filteredInbound = response.inboundFiltered
+      ? (response.savedFilteredInBoundItineraries ?? response.filteredInbound)
+      : undefined;
     const onward = response.filteredOutbound?.length ? response.filteredOutbound : response.outboundItineraries;
     const back = response.filteredInbound?.length ? response.filteredInbound : response.inboundItineraries;
     const splitKey = (choice: string, side: 'out' | 'in') =>

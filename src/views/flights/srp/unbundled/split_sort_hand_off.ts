@@ -1,41 +1,22 @@
-// The split sort sheet's answer applied to the columns. The results page has no shared
-// ordering of the split lists yet; this one small function is what it will replace.
+// The split sort sheet's answer applied to the columns, through the same orderings as the
+// combined list.
 import type { Response } from '../../../../models/flightshome/flightsrp/flight_srp_response';
-import { sortInPlaceBy } from '../../../../view_models/search_results_order';
+import { FilterController } from '../../filters/filter_controller';
+import { ResultOrderings } from '../bundled/result_orderings';
 import type { SRPDashBoardScreenState } from '../srp_dash_board_screen_state';
-import type { SplitOffer } from './split_lists_rules';
-
-const minutesOfDay = (offer: SplitOffer): number | undefined => {
-  const time = offer.odoList?.[0]?.departureTime;
-  if (!time) return undefined;
-  const [hours, minutes] = time.split(':').map(Number);
-  return hours * 60 + minutes;
-};
-
-const KEYS: Record<string, (offer: SplitOffer) => number | undefined> = {
-  outPriceSorting: (offer) => offer.amount,
-  inPriceSorting: (offer) => offer.amount,
-  outFastSorting: (offer) => offer.duration,
-  inFastSorting: (offer) => offer.duration,
-  outEarlySorting: minutesOfDay,
-  inEarlySorting: minutesOfDay,
-};
 
 /** Each column's lists reordered in place by its own choice; any other choice leaves that column as it is. */
 export function splitSortHandOff(state: SRPDashBoardScreenState, body: Response, onward: string, back: string): void {
   // An ordering switches the card-discount toggle off without running its filters.
   state.controller.isMastercardSelected.value = false;
-  const onwardKey = KEYS[onward];
-  const backKey = KEYS[back];
-  if (onwardKey) {
-    for (const list of [body.outboundItineraries, body.filteredOutBoundItineraries]) {
-      if (list) sortInPlaceBy(list, onwardKey);
-    }
-  }
-  if (backKey) {
-    for (const list of [body.inboundItineraries, body.filteredInBoundItineraries]) {
-      if (list) sortInPlaceBy(list, backKey);
-    }
-  }
-  state.rebuildResults();
+  const orderings = new ResultOrderings({
+    host: state.controller,
+    filters: () => FilterController.getInstance(),
+    tripMode: state.args.tripMode,
+    tripType: state.args.searchModel.tripType,
+    outboundScroller: { scrollToTop: (ms) => state.outBoundScrollController.toTop(ms) },
+    inboundScroller: { scrollToTop: (ms) => state.inBoundScrollController.toTop(ms) },
+    rebuild: () => state.rebuildResults(),
+  });
+  orderings.dsortByFunctionalityOutBoundOnTypeRowInboundAndOutBound(body, onward, back);
 }
