@@ -5,7 +5,8 @@ import { Data } from '../../models/login_settings/login_response';
 import { pageRoute } from '../../platform/navigator/app_route';
 import { NavigatorState } from '../../platform/navigator/navigator_state';
 import { screenContext } from '../../platform/navigator/screen_context';
-import { loggedInValues, signInDestination, SignInSuccessSteps } from './sign_in_success_steps';
+import { ProfileController } from '../profile/profile_controller';
+import { loggedInValues, type MembershipPage, signInDestination, SignInSuccessSteps } from './sign_in_success_steps';
 
 const MARKET = { domain: 'za', currency: 'ZAR', language: 'EN', country: 'ZA' };
 
@@ -93,7 +94,7 @@ describe('SignInSuccessSteps', () => {
     const named: string[] = [];
     vi.spyOn(navigator, 'pop').mockImplementation((result) => void pops.push(result));
     vi.spyOn(navigator, 'pushNamedAndRemoveUntil').mockImplementation(async (name) => void named.push(name));
-    const opened: string[] = [];
+    const opened: MembershipPage[] = [];
     const membership: boolean[] = [];
     const reported: unknown[] = [];
     const run = new SignInSuccessSteps(screenContext(navigator), comingFrom, {
@@ -108,9 +109,9 @@ describe('SignInSuccessSteps', () => {
       report: (values) => void reported.push(values),
       identify: () => undefined,
       engagementUser: () => undefined,
-      openPlaceholder: async (_context, name) => void opened.push(name),
+      openMembershipPage: async (_context, page) => void opened.push(page),
     });
-    return { run, pops, named, opened, membership, reported };
+    return { run, pops, named, opened, membership, reported, navigator };
   }
 
   it('closes the login once with true for "payment", however many answers come', async () => {
@@ -139,7 +140,16 @@ describe('SignInSuccessSteps', () => {
     await run.run(account(status), 'za', MARKET);
     await run.run(account(status), 'za', MARKET);
     await vi.advanceTimersByTimeAsync(500);
-    expect(opened).toEqual(pages);
+    expect(opened.map((page) => page.name)).toEqual(pages);
+  });
+
+  it('hands the renewal page the profile controller made for this login, which is the kept one', async () => {
+    const { run, opened, navigator } = steps('renew');
+    await run.run(account(), 'za', MARKET);
+    await vi.advanceTimersByTimeAsync(500);
+    const page = opened[0];
+    expect(page?.name === 'QuendrixPlusRenewalScreen' && page.profileController).toBe(ProfileController.current);
+    expect(ProfileController.current?.context?.navigator).toBe(navigator);
   });
 
   it('settles the membership both ways at every login', async () => {
