@@ -3,21 +3,22 @@ import { Subject } from 'rxjs';
 /** The translations the live checks show. */
 export type SignupTranslate = (key: string) => string | undefined;
 
-/** An input stream of the checks; once closed it takes no more text. */
-export class FormInputStream {
-  private readonly subject = new Subject<string>();
+/** An input stream of the checks (texts, or a flag); once closed it takes no more. */
+export class FormInputStream<T = string> {
+  private readonly subject = new Subject<T>();
   private isClosed = false;
 
   get closed(): boolean {
     return this.isClosed;
   }
 
-  next(text: string): void {
-    if (!this.isClosed) this.subject.next(text);
+  next(value: T): void {
+    if (!this.isClosed) this.subject.next(value);
   }
 
-  subscribe(listener: (text: string) => void): void {
-    this.subject.subscribe(listener);
+  subscribe(listener: (value: T) => void): () => void {
+    const subscription = this.subject.subscribe(listener);
+    return () => subscription.unsubscribe();
   }
 
   close(): void {

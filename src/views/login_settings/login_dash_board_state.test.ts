@@ -21,6 +21,8 @@ function open(comingFrom?: string, extra: { supportNumbers?: string; firstTime?:
   const native: string[] = [];
   let exits = 0;
   let now = 0;
+  let releases = 0;
+  const formRules = { dispose: () => void (releases += 1), invalidCredentials: () => undefined };
   const connection = new Subject<boolean>();
   const state = new LoginDashBoardState({ comingFrom }, screenContext(navigator), {
     preferences: {
@@ -39,7 +41,7 @@ function open(comingFrom?: string, extra: { supportNumbers?: string; firstTime?:
     toast: (text) => toasts.push(text),
     exit: () => (exits += 1),
     launch: (address) => launched.push(address),
-    releaseFormRules: () => undefined,
+    signinViewModel: () => ({ signinFormObserver: formRules }),
     now: () => now,
     otp: new OtpFunctionalController({ preferences: { getPreference: async () => undefined } as never }),
   });
@@ -55,6 +57,7 @@ function open(comingFrom?: string, extra: { supportNumbers?: string; firstTime?:
     native,
     connection,
     exits: () => exits,
+    releases: () => releases,
     at: (ms: number) => (now = ms),
   };
 }
@@ -94,10 +97,12 @@ describe('LoginDashBoardState', () => {
     ['qxplus', ['/caller'], undefined],
     ['profile', ['/caller', '/login'], 'open'],
   ])('back from "%s" leads to %o', async (comingFrom, stack, popped) => {
-    const { state, names, result } = open(comingFrom);
+    const { state, names, result, releases } = open(comingFrom);
     state.backPress();
     await vi.advanceTimersByTimeAsync(500);
     expect(names()).toEqual(stack);
+    // Whatever the back leads to, the sign-in form rules are released first.
+    expect(releases()).toBe(1);
     if (popped !== 'open' && stack[0] === '/caller') expect(await result).toBe(popped);
     if (comingFrom === 'profile') expect(state.headlineAnimating).toBe(false);
     state.onClose();

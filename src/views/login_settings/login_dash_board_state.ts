@@ -12,10 +12,11 @@ import { ObservableValue } from '../../platform/reactive/observable_value';
 import { asArray, asRecord, asString } from '../../utils/json_reader';
 import { Launcher } from '../../utils/launcher';
 import { logger } from '../../utils/new_relic_logger';
-import { SigninViewModel } from '../../view_models/signin_view_model';
+import type { SigninViewModel } from '../../view_models/signin_view_model';
 import { CommonUtil } from '../common_views/common_util';
 import { showToast } from '../errors/toast';
 import { OtpFunctionalController } from './otp/otp_functional_controller';
+import { signinViewModelFor } from './signin_view_model_for';
 
 export interface LoginDashBoardProps {
   comingFrom?: string;
@@ -46,7 +47,8 @@ export interface LoginDashBoardDependencies {
   toast?: (message: string) => void;
   exit?: () => void;
   launch?: (address: string) => void;
-  releaseFormRules?: () => void;
+  /** The shared sign-in view model, made with this page's context when it is the first to ask. */
+  signinViewModel?: () => Pick<SigninViewModel, 'signinFormObserver'>;
   otp?: OtpFunctionalController;
   now?: () => number;
 }
@@ -93,6 +95,7 @@ export class LoginDashBoardState extends Controller {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private connectionSubscription: Subscription | undefined;
   private closed = true;
+  private signinViewModel: Pick<SigninViewModel, 'signinFormObserver'> | undefined;
   private readonly preferences: Preferences;
   readonly otp: OtpFunctionalController;
 
@@ -112,6 +115,7 @@ export class LoginDashBoardState extends Controller {
   override onInit(): void {
     this.closed = false;
     CommonUtil.currentScreenName = 'LOGIN';
+    this.signinViewModel = (this.dependencies.signinViewModel ?? (() => signinViewModelFor(this.context)))();
     const connection = this.dependencies.connection ?? ConnectionStatusSingleton.getInstance();
     connection.initialize();
     this.connectionSubscription = connection.connectionChange.subscribe((online) => this.connectionChanged(online));
@@ -224,7 +228,7 @@ export class LoginDashBoardState extends Controller {
   }
 
   backPress(): void {
-    (this.dependencies.releaseFormRules ?? (() => SigninViewModel.getInstance().signinFormObserver?.dispose()))();
+    this.signinViewModel?.signinFormObserver?.dispose();
     switch (this.comingFrom) {
       case 'splash': {
         const now = (this.dependencies.now ?? Date.now)();

@@ -97,6 +97,7 @@ describe('SignInSuccessSteps', () => {
     const opened: MembershipPage[] = [];
     const membership: boolean[] = [];
     const reported: unknown[] = [];
+    const released: string[] = [];
     const run = new SignInSuccessSteps(screenContext(navigator), comingFrom, {
       preferences: {
         setQuendrixPlus: (value) => void membership.push(value),
@@ -110,8 +111,9 @@ describe('SignInSuccessSteps', () => {
       identify: () => undefined,
       engagementUser: () => undefined,
       openMembershipPage: async (_context, page) => void opened.push(page),
+      formRules: () => ({ dispose: () => void released.push('released'), invalidCredentials: () => undefined }),
     });
-    return { run, pops, named, opened, membership, reported, navigator };
+    return { run, pops, named, opened, membership, reported, navigator, released };
   }
 
   it('closes the login once with true for "payment", however many answers come', async () => {
@@ -122,10 +124,10 @@ describe('SignInSuccessSteps', () => {
     expect([pops, named]).toEqual([[true], []]);
   });
 
-  it('opens "/dashboard" 500 ms after the events, not before', async () => {
-    const { run, named, reported } = steps('home');
+  it('opens "/dashboard" 500 ms after the events and the release of the form rules, not before', async () => {
+    const { run, named, reported, released } = steps('home');
     await run.run(account(), 'za', MARKET);
-    expect(reported).toHaveLength(1);
+    expect([reported.length, released]).toEqual([1, ['released']]);
     await vi.advanceTimersByTimeAsync(499);
     expect(named).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);

@@ -12,11 +12,13 @@ import { WebEngageSdk } from '../../platform/analytics/web_engage_sdk';
 import { locator } from '../../platform/locator';
 import { MySlide } from '../../platform/navigator/my_slide';
 import type { ScreenContext } from '../../platform/navigator/screen_context';
+import type { SigninFormLike } from '../../view_models/signin_view_model';
 import { CommonUtil } from '../common_views/common_util';
 import { destinationRoute } from '../common_views/push_destinations';
 import { RoutePlaceholderView } from '../common_views/route_placeholder_view';
 import { ProfileController } from '../profile/profile_controller';
 import { membershipOffered } from './otp/otp_functional_controller';
+import { signinViewModelFor } from './signin_view_model_for';
 
 /** Every destination but closing the login waits this long, so the form's last state is seen. */
 export const SIGN_IN_NAVIGATION_DELAY_MS = 500;
@@ -103,6 +105,8 @@ export interface SuccessStepDependencies {
   report?: (values: LoggedInValues) => void;
   identify?: (email: string, deviceId: string) => void;
   engagementUser?: (email: string) => void;
+  /** The sign-in form rules, released once a login succeeded. */
+  formRules?: () => SigninFormLike | undefined;
   /** Opens a membership page on the slide-in route; resolves once it is left. */
   openMembershipPage?: (context: ScreenContext, page: MembershipPage) => Promise<unknown>;
 }
@@ -167,6 +171,7 @@ export class SignInSuccessSteps {
         WebEngageSdk.instance.userLogin(address);
       })
     )(email);
+    (d.formRules ?? (() => signinViewModelFor(this.context).signinFormObserver))()?.dispose();
     this.navigate(member);
   }
 
