@@ -37,6 +37,10 @@ test.describe('login page', () => {
     await passSplash(page, START);
     await expect(page.getByTestId('LoginDashBoard')).toBeVisible();
     await expect(page.getByTestId('LoginSettingsDashBoard_LoginTab')).toHaveAttribute('aria-selected', 'true');
+    const labels = await page
+      .locator('[data-testid^="LoginSettingsDashBoard_"][role="tab"]')
+      .evaluateAll((tabs) => tabs.map((tab) => tab.textContent));
+    expect(labels).toEqual(['   Login   ', 'Sign Up ']);
     await expect(page.getByTestId('SignInView_LoginButtonForApi')).toBeDisabled();
     await page.getByTestId('SignInView_UserNameTextField').pressSequentially('a b');
     await expect(page.getByTestId('SignInView_UserNameTextField')).toHaveValue('ab');
@@ -178,6 +182,8 @@ test.describe('login page', () => {
     await page.getByTestId('SignInView_LoginButtonForApi').click();
     await expect(page.getByTestId('LoginDashBoard_Offline')).toBeVisible();
     await expect(page.getByTestId('network_not_available')).toBeVisible();
+    // The shared app bar of the login screen stands over the offline page.
+    await expect(page.getByTestId('LoginAppbar_Back_Action')).toBeVisible();
     await context.setOffline(false);
     await expect(page.getByTestId('LoginDashBoard')).toBeVisible();
     await expect(page.getByTestId('SignInView_LoginButtonForApi')).not.toHaveAttribute('aria-busy', 'true');

@@ -9,7 +9,7 @@ import { LoginDashBoardState, supportNumberFor } from './login_dash_board_state'
 import { setUpLoginTabs, SIGNUP_TAB_DELAY_MS } from './login_settings_dash_board';
 import { OtpFunctionalController } from './otp/otp_functional_controller';
 
-function open(comingFrom?: string, extra: { supportNumbers?: string; firstTime?: boolean } = {}) {
+function open(comingFrom?: string, extra: { supportNumbers?: string; firstTime?: boolean; language?: string } = {}) {
   const navigator = new NavigatorState({
     initialRoute: pageRoute(() => null, { name: '/caller' }),
     routes: { '/dashboard': () => null },
@@ -26,7 +26,8 @@ function open(comingFrom?: string, extra: { supportNumbers?: string; firstTime?:
   const connection = new Subject<boolean>();
   const state = new LoginDashBoardState({ comingFrom }, screenContext(navigator), {
     preferences: {
-      getPreference: async (key) => (key === 'isFirstTime' && !extra.firstTime ? true : undefined),
+      getPreference: async (key) =>
+        key === 'languageCode' ? extra.language : key === 'isFirstTime' && !extra.firstTime ? true : undefined,
       setPreference: (key: string, _type: string, value: unknown) => {
         stored[key] = value;
       },
@@ -105,6 +106,16 @@ describe('LoginDashBoardState', () => {
     expect(releases()).toBe(1);
     if (popped !== 'open' && stack[0] === '/caller') expect(await result).toBe(popped);
     if (comingFrom === 'profile') expect(state.headlineAnimating).toBe(false);
+    state.onClose();
+  });
+
+  it.each([
+    [undefined, 'en_US'],
+    ['ar', 'ar_SA'],
+  ])('keeps the preferred locale %s as "%s" for the offline page\'s bar', async (language, text) => {
+    const { state } = open('home', { language });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(state.localeText.value).toBe(text);
     state.onClose();
   });
 

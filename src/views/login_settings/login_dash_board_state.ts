@@ -3,6 +3,7 @@ import { type Subscription } from 'rxjs';
 import { type AnalyticsChannel, analyticsHostChannel } from '../../analytics/analytics_host_channel';
 import { RemoteConfigService } from '../../config/remote_config_service';
 import { AppPreferences } from '../../databases/app_preferences';
+import { getLocale } from '../../localization/get_locale';
 import { ConnectionStatusSingleton } from '../../network/connection_status_singleton';
 import { exitApp } from '../../platform/lifecycle/app_exit';
 import { locator } from '../../platform/locator';
@@ -88,6 +89,8 @@ export class LoginDashBoardState extends Controller {
   readonly showHeaderBar = new ObservableValue(true);
   readonly isOffline = new ObservableValue(false);
   readonly supportNumber = new ObservableValue('');
+  /** The preferred locale as text ("en_US"), for the offline page's app bar. */
+  readonly localeText = new ObservableValue('');
 
   private headlineRunning = false;
   private isCalling = false;
@@ -121,6 +124,11 @@ export class LoginDashBoardState extends Controller {
     this.connectionSubscription = connection.connectionChange.subscribe((online) => this.connectionChanged(online));
     void this.checkIsTodayVisit();
     this.startHeadline();
+    getLocale(this.preferences)
+      .then((locale) => {
+        if (!this.closed) this.localeText.value = [locale.languageCode, locale.countryCode].filter(Boolean).join('_');
+      })
+      .catch(() => undefined);
     void this.readSupportNumber();
     this.preferences
       .getQuendrixPlusTheme()
