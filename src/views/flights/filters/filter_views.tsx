@@ -13,7 +13,6 @@ import earlyMorningIcon from '../../../assets/svg_00_06.svg';
 import morningIcon from '../../../assets/svg_6_12.svg';
 import afternoonIcon from '../../../assets/svg_12_18.svg';
 import eveningIcon from '../../../assets/svg_18_24.svg';
-import type { AirlineModel } from '../../../models/flightshome/flightsrp/airlinemodel/airline_model';
 import type { ObservableValue } from '../../../platform/reactive/observable_value';
 import { useStream } from '../../../platform/reactive/use_stream';
 import { useValue } from '../../../platform/reactive/use_value';
@@ -401,22 +400,14 @@ interface AirlineRowProps {
   onChange: (checked: boolean) => void;
   nameTestId: string;
   checkboxTestId: string;
-  /** The airline's cheapest fare, with its currency symbol. */
-  price?: string;
 }
 
-/** An airline row's cheapest fare as the results write prices; none without an amount. */
-export function airlinePriceText(row: Pick<AirlineModel, 'amount' | 'currencyCode'>): string | undefined {
-  if (row.amount === undefined) return undefined;
-  return `${SomeUtils.getCurrencySymbol(row.currencyCode)}${SomeUtils.getPriceFormateNumber(row.amount, SomeUtils.defaultLocale)}`;
-}
-
-export function AirlineRow({ name, logo, notifier, onChange, nameTestId, checkboxTestId, price }: AirlineRowProps) {
+/** An airline's row: only its checkbox ticks it; a tap on the logo or the name does nothing. */
+export function AirlineRow({ name, logo, notifier, onChange, nameTestId, checkboxTestId }: AirlineRowProps) {
   const checked = useStream(notifier, notifier.value);
   const [logoFailed, setLogoFailed] = useState(false);
   return (
     <Box
-      component="label"
       sx={{
         display: 'flex',
         alignItems: 'center',
@@ -456,19 +447,10 @@ export function AirlineRow({ name, logo, notifier, onChange, nameTestId, checkbo
       >
         {name}
       </Box>
-      {price !== undefined && (
-        <Box
-          component="span"
-          data-testid="FiltersScreen_AirlinePrice_Text"
-          sx={{ ...CommonViews.regularTextStyle(kitPalette.navy), flex: 'none' }}
-        >
-          {price}
-        </Box>
-      )}
       <Checkbox
         checked={checked}
         onChange={(event) => onChange(event.target.checked)}
-        slotProps={{ input: { 'data-testid': checkboxTestId } as object }}
+        slotProps={{ input: { 'data-testid': checkboxTestId, 'aria-label': name } as object }}
         sx={{ color: FilterColors.greyBorder, '&.Mui-checked': { color: FilterColors.blue } }}
       />
     </Box>

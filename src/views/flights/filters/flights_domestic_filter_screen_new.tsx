@@ -17,7 +17,6 @@ import { DomesticFilterController } from './domestic_filter_controller';
 import { DomesticFiltersSheetController } from './domestic_filters_sheet_controller';
 import type { FilteredCallback } from './filter_controller';
 import {
-  airlinePriceText,
   AirlineRow,
   FilterColors,
   FilterFooter,
@@ -172,7 +171,6 @@ function AirlinesPage({ side, controller }: { side: Side; controller: DomesticFi
           <AirlineRow
             key={`${row.airlineCode ?? ''}-${index}`}
             name={row.name ?? ''}
-            price={airlinePriceText(row)}
             logo={controller.logoOf(row)}
             notifier={side.notifier(row)}
             onChange={(checked) => controller.tick(direction, index, checked)}
