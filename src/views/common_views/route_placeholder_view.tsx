@@ -9,13 +9,11 @@ import { useTranslation } from '../../localization/use_localization';
  * the screen itself (a test holds the list against the screens the app has).
  */
 export const SCREENS_TO_COME = [
-  'BaggageDashboardScreen',
   'CancelQuoteScreen',
   'CreateTicketView',
   'GuestTripsLoginScreen',
   'HotelSuccessDetailsScreen',
   'HotelsHome',
-  'MealsDashBoardScreen',
   'MyTripDashboardScreen',
   'MyTripDetailShellLoadScreen',
   'MyTripPaymentGateway',
