@@ -188,6 +188,30 @@ test.describe('split-list filter sheet', () => {
     await expect(page.getByTestId('FiltersScreen_AirlinePrice_Text')).toHaveCount(0);
   });
 
+  test('Apply filters with no spinner, where the combined sheet shows one', async ({ page }) => {
+    await openGallery(page);
+    const spinnerSeen = () =>
+      page.evaluate(() => {
+        const seen = { spinner: false };
+        new MutationObserver(() => {
+          if (document.querySelector('[data-testid="FiltersScreen_Applying"]')) seen.spinner = true;
+        }).observe(document.body, { childList: true, subtree: true });
+        (window as unknown as { spinnerSeen: typeof seen }).spinnerSeen = seen;
+      });
+    const seen = () =>
+      page.evaluate(() => (window as unknown as { spinnerSeen: { spinner: boolean } }).spinnerSeen.spinner);
+    for (const [opener, sheet, spinner] of [
+      ['Gallery_OpenSplit', 'FlightsDomesticFilterScreenNew', false],
+      ['Gallery_OpenCombined', 'FlightsFiltersScreenNew', true],
+    ] as const) {
+      await openSheet(page, opener, sheet);
+      await spinnerSeen();
+      await page.getByTestId('FiltersScreen_Apply_Text').tap();
+      await expect(page.getByTestId(sheet)).toBeHidden();
+      expect(await seen()).toBe(spinner);
+    }
+  });
+
   test('"oneway" shows the Departure tab alone', async ({ page }) => {
     await openGallery(page);
     await openSheet(page, 'Gallery_OpenSplitOneWay', 'FlightsDomesticFilterScreenNew');

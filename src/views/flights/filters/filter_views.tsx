@@ -460,14 +460,15 @@ export function AirlineRow({ name, logo, notifier, onChange, nameTestId, checkbo
 interface FooterProps {
   clear: string;
   apply: string;
-  applying: boolean;
+  /** The combined sheet's Apply shows its pass under way; the split sheet's shows nothing. */
+  applying?: boolean;
   onClear: () => void;
   onApply: () => void;
 }
 
 export const FOOTER_HEIGHT = 80;
 
-export function FilterFooter({ clear, apply, applying, onClear, onApply }: FooterProps) {
+export function FilterFooter({ clear, apply, applying = false, onClear, onApply }: FooterProps) {
   return (
     <Box
       sx={{

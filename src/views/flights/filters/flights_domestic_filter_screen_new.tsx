@@ -212,7 +212,6 @@ export function FlightsDomesticFilterScreenNew(props: FlightsDomesticFilterScree
   );
   const filters = controller.filters;
   const [tab, setTab] = useState(0);
-  const applying = useValue(filters.isApplying);
   const tr = useTranslation();
   const title = tr('filters') ?? '';
   const oneWay = filters.tripType?.toLowerCase() === 'oneway';
@@ -258,7 +257,6 @@ export function FlightsDomesticFilterScreenNew(props: FlightsDomesticFilterScree
         <FilterFooter
           clear={tr('clear') ?? ''}
           apply={tr('apply_lbl') ?? ''}
-          applying={applying}
           onClear={() => controller.clear()}
           onApply={() => void controller.apply()}
         />
