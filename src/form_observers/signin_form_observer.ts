@@ -1,6 +1,5 @@
-import { FormErrorStream, FormInputStream, type SignupTranslate } from './signup_form_observer';
+import { FormErrorStream, FormInputStream, judgeByLength, type SignupTranslate } from './signup_form_observer';
 
-// The first texts come from the form clearing and filling its fields, not from typing.
 const SKIPPED_USER_NAME_TEXTS = 3;
 const SKIPPED_PASSWORD_TEXTS = 6;
 const MIN_USER_NAME = 3;
@@ -27,18 +26,11 @@ export class SigninFormObserver {
     /** Whether the screen the observer was made for is still shown. */
     private readonly mounted: () => boolean,
   ) {
-    const judged = (input: FormInputStream, skip: number, min: number, judge: (valid: boolean) => void) => {
-      let seen = 0;
-      input.subscribe((text) => {
-        seen += 1;
-        if (seen > skip) judge(text.length >= min);
-      });
-    };
-    judged(this.userName, SKIPPED_USER_NAME_TEXTS, MIN_USER_NAME, (valid) => {
+    judgeByLength(this.userName, SKIPPED_USER_NAME_TEXTS, MIN_USER_NAME, (valid) => {
       this.userNameValid = valid;
       this.handleLoginEnableProcess(valid, this.passwordValid, this.userNameErrorText, 'please_enter_valid_email');
     });
-    judged(this.password, SKIPPED_PASSWORD_TEXTS, MIN_PASSWORD, (valid) => {
+    judgeByLength(this.password, SKIPPED_PASSWORD_TEXTS, MIN_PASSWORD, (valid) => {
       this.passwordValid = valid;
       this.handleLoginEnableProcess(valid, this.userNameValid, this.userPasswordErrorText, 'password_must_be_at_least');
     });
