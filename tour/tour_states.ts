@@ -2331,4 +2331,42 @@ export const tourStates: readonly TourState[] = [
       await tools.page.waitForTimeout(800);
     },
   },
+  // Sign-in mends: the code screen's account retry, the review's sign-in, the add-ons breakdown
+  {
+    name: 'login-code-account-retry',
+    shows: 'the code screen after a verified code whose account did not load: the code kept, "Retry"',
+    url: '/',
+    before: async ({ fault }) => fault('/api/v3/account', { status: 503 }),
+    setup: async (tools) => {
+      await codeScreen(tools);
+      await tools.page.getByTestId('OtpScreen_PinField').fill('123456');
+      await tools.shows('OtpScreen_AccountRetry', 15_000);
+      await tools.page.waitForTimeout(500);
+    },
+  },
+  {
+    name: 'review-sign-in',
+    shows: 'review booking: the sign-in card opens the login page for the payment',
+    url: '/',
+    before: overDashboard,
+    setup: async (tools) => {
+      await reviewBooking(tools);
+      await tools.page.getByTestId('ReviewBookingScreen_Footer_Price_Text').waitFor({ timeout: 20_000 });
+      await tools.page.getByTestId('ReviewBookingScreen_Signin').click();
+      await tools.shows('SignInView_UserNameTextField', 15_000);
+      await tools.page.waitForTimeout(800);
+    },
+  },
+  {
+    name: 'addons-price-info',
+    shows: 'add-ons screen: the price information opens the breakdown of the total',
+    url: '/',
+    before: overDashboard,
+    setup: async (tools) => {
+      await addOns(tools);
+      await tools.page.getByTestId('FlightsTravellerDetailsScreen_PriceInfoButton_Action').click();
+      await tools.shows('PriceInfoDialog', 10_000);
+      await tools.page.waitForTimeout(600);
+    },
+  },
 ];

@@ -408,7 +408,7 @@ class AccountService {
     };
   }
 
-  /** The profile record of the account answers; the token only in a login's answer. */
+  /** The profile record of the account answers; the token only in a login's answer and the account read. */
   profile(account: AccountRow, token?: string): Json {
     const subscription = this.subscription(account.id);
     return {
@@ -629,7 +629,8 @@ export const accountRoutes: RouteModule = (app, context) => {
     const { body, account } = await signedIn(c);
     if (!body) return fail(c, 400, 'The request body must be a JSON object');
     if (!account) return tokenRefused(c);
-    return c.json({ data: accounts.profile(account), code: 200, result: 'OK' });
+    // The record names the session it was read with: a client that signed in by code keeps this one.
+    return c.json({ data: accounts.profile(account, text(body.token)), code: 200, result: 'OK' });
   });
 
   app.put('/api/v3/account', async (c) => {

@@ -16,7 +16,7 @@ import type {
 } from '../flights/review_booking/extras_screen_arguments';
 import type { ReviewBookingDashBoardArgs } from '../flights/review_booking/review_booking_arguments';
 import type { PaymentGatewayArguments } from '../flights/traveller_details/payment_gateway_arguments';
-import { RoutePlaceholderView } from './route_placeholder_view';
+import { RoutePlaceholderView, type ScreenToCome } from './route_placeholder_view';
 
 /** Where a router opens its screens: the navigator of the view that handed the link over. */
 export type RouterContext = Pick<ScreenContext, 'navigator' | 'mounted'>;
@@ -91,7 +91,10 @@ const shownArguments = (args: object): Record<string, unknown> =>
 
 function screenOf<N extends PushScreenName>(name: N, args: PushScreenArguments[N]): ReactNode {
   const build = builders[name] as ((args: PushScreenArguments[N]) => ReactNode) | undefined;
-  return build ? build(args) : createElement(RoutePlaceholderView, { name, args: shownArguments(args) });
+  if (build) return build(args);
+  // The app's wiring registers every destination whose screen exists (a test holds this), so
+  // what is left unregistered is a screen still to come.
+  return createElement(RoutePlaceholderView, { name: name as ScreenToCome, args: shownArguments(args) });
 }
 
 /** The route of a destination: the slide route, or the toolkit's plain page route. */
