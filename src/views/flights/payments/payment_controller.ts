@@ -57,7 +57,10 @@ export interface PaymentControllerDependencies {
   hotelAuthorization?: () => string | undefined;
   nativeHost?: Pick<MethodChannel, 'invokeMethod'>;
   loginToken?: () => Promise<string>;
-  gateway?: Pick<typeof CardGatewayNAOApi, 'paymentReversal' | 'membershipPaymentLog' | 'hotelPaymentLog'>;
+  gateway?: Pick<
+    typeof CardGatewayNAOApi,
+    'reversalAddress' | 'paymentReversal' | 'membershipPaymentLog' | 'hotelPaymentLog'
+  >;
   /** The market's support line and WhatsApp number, named in a notice that asks the user to call. */
   supportContacts?: () => { callLine: string; whatsApp: string };
   showRefundNotice?: (context: ScreenContext, notice: RefundNotice) => void;
@@ -299,7 +302,7 @@ export class PaymentController {
   ): Promise<void> {
     const product = productName.toLowerCase();
     const attempt = new PaymentAttempt();
-    const address = CardGatewayNAOApi.reversalAddress();
+    const address = this.gateway.reversalAddress();
     const send = async (): Promise<void> => {
       const { outcome, reply } = await this.sendReversal(product, paymentId, attempt);
       this.logReversal(product, email, address, reply);
