@@ -6,7 +6,6 @@ import type { RouteModule, SandboxEnv } from '../context';
 import { GATEWAY_ENTITIES } from '../data/card_gateway';
 import { holdsCardNumber, luhnValid } from '../data/card_numbers';
 import { bearer, fail, isRecord, jsonBody } from '../http';
-import { IDEMPOTENCY_HEADER } from '../idempotency';
 import type { SandboxStore } from '../store';
 import { accountOfLoginToken } from './account_routes';
 import { isHotelToken } from './hotel_routes';
@@ -129,7 +128,8 @@ interface LoggedPayment {
 }
 
 /**
- * The card gateway under "/payment-provider" (charges by merchant entity, reversals with the
+ * Every call here that moves money names itself with a key (the idempotency middleware refuses
+ * one without and acts once per key). The card gateway under "/payment-provider" (charges by merchant entity, reversals with the
  * gateway's secret), the agency back end's reversal for the app (the login token names the user,
  * the back end holds the secret), and the membership and hotel payment-log services, which take
  * no record that holds a card number.
@@ -144,11 +144,7 @@ export const cardPaymentRoutes: RouteModule = (app, context) => {
   `);
   const logs: LoggedPayment[] = [];
 
-  const withKey = (c: Context) => (c.req.header(IDEMPOTENCY_HEADER) ?? '') !== '';
-
   app.post('/payment-provider/v1/payments', async (c) => {
-    // Each charge names itself, so that a charge sent twice (a dropped answer, a re-send) charges once.
-    if (!withKey(c)) return refusal(c, 400, INVALID, `A charge must send an "${IDEMPOTENCY_HEADER}" header`);
     const fields = await fieldsOf(c);
     if (!fields) return refusal(c, 400, INVALID, 'The charge needs its parameters');
     const entityId = fields.entityId ?? '';
@@ -208,14 +204,12 @@ export const cardPaymentRoutes: RouteModule = (app, context) => {
   // The gateway's own reversal: only with its secret, which the agency back end holds.
   app.post('/payment-provider/v1/payments/:id', async (c) => {
     if (bearer(c) !== gatewaySecret()) return refusal(c, 401, UNAUTHENTICATED, 'Unauthorized');
-    if (!withKey(c)) return refusal(c, 400, INVALID, `A reversal must send an "${IDEMPOTENCY_HEADER}" header`);
     if (c.req.query('paymentType') !== 'RV') return refusal(c, 400, INVALID, '"paymentType" must be RV');
     const done = reverse(store, c.req.param('id'), c.req.query('entityId') ?? '');
     return answer(c, done.status, done.result, done.extra);
   });
 
   app.post('/api/v1/payment/reversal', async (c) => {
-    if (!withKey(c)) return fail(c, 400, `A reversal must send an "${IDEMPOTENCY_HEADER}" header`);
     const body = await jsonBody(c);
     if (!isRecord(body)) return fail(c, 400, 'The request body must be a JSON object');
     const account = accountOfLoginToken(store, body.token);
