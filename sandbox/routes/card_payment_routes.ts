@@ -128,11 +128,11 @@ interface LoggedPayment {
 }
 
 /**
- * Every call here that moves money names itself with a key (the idempotency middleware refuses
- * one without and acts once per key). The card gateway under "/payment-provider" (charges by merchant entity, reversals with the
+ * The card gateway under "/payment-provider" (charges by merchant entity, reversals with the
  * gateway's secret), the agency back end's reversal for the app (the login token names the user,
  * the back end holds the secret), and the membership and hotel payment-log services, which take
- * no record that holds a card number.
+ * no record that holds a card number. Every call here that moves money names itself with a key:
+ * the idempotency middleware refuses one without and acts once per key.
  */
 export const cardPaymentRoutes: RouteModule = (app, context) => {
   const { store } = context;
