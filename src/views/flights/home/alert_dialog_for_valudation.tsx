@@ -69,7 +69,14 @@ export function AlertDialogForValudation({
         </Box>
         <Box
           data-testid="PassengerMismatchAlert_Msg_Text"
-          sx={{ textAlign: 'center', fontSize: 14, color: kitPalette.navy, ...kitFont('helveticaneue-medium') }}
+          sx={{
+            textAlign: 'center',
+            fontSize: 14,
+            color: kitPalette.navy,
+            // A long reference in a message breaks rather than leaving the dialog.
+            overflowWrap: 'anywhere',
+            ...kitFont('helveticaneue-medium'),
+          }}
         >
           {alertMessage}
         </Box>

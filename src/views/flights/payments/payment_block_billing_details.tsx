@@ -11,11 +11,15 @@ import { useValue } from '../../../platform/reactive/use_value';
 import { CountrySelectionDialog } from '../../common_views/country_selection_dialog';
 import { useFormField, useFormKey } from '../../common_views/form_scope';
 import { CARD_FIELD_LABEL, cardFieldSx } from './card_form_styles';
-import type { FlightsPaymentController } from './flights_payment_controller';
-import { type BillingFieldName, PaymentBlockBillingDetailsState } from './payment_block_billing_details_state';
+import {
+  type BillingDetailsSide,
+  type BillingFieldName,
+  PaymentBlockBillingDetailsState,
+} from './payment_block_billing_details_state';
 
 export interface PaymentBlockBillingDetailsProps {
-  flightsPaymentController: FlightsPaymentController;
+  /** The flight payment controller (the membership's card screen makes one for the purpose). */
+  flightsPaymentController: BillingDetailsSide;
 }
 
 const ids = (name: BillingFieldName) => ({

@@ -10,14 +10,13 @@ import { CardUtils } from '../../../utils/cardvalidator/card_utils';
 import { CardBrandIcon } from '../../common_views/card_brand_icon';
 import { useFormField, useFormKey } from '../../common_views/form_scope';
 import { CARD_FIELD_LABEL, cardFieldSx } from './card_form_styles';
-import type { FlightsPaymentController } from './flights_payment_controller';
 import type { PaymentController } from './payment_controller';
-import { type CardFormFieldName, PaymentUIBlockState } from './payment_ui_block_state';
+import { type CardFormFieldName, type CardFormFlightSide, PaymentUIBlockState } from './payment_ui_block_state';
 
 export interface PaymentUIBlockProps {
   paymentController: PaymentController;
-  /** Given only by the flight payment's options block. */
-  flightsPaymentController?: FlightsPaymentController;
+  /** The flight payment controller, given only by the flight payment's options block. */
+  flightsPaymentController?: CardFormFlightSide;
 }
 
 const caretOf = (event: ChangeEvent<HTMLInputElement>) => event.target.selectionStart ?? event.target.value.length;
