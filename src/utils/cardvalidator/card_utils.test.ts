@@ -101,7 +101,7 @@ describe('CardUtils checks', () => {
   // 4111 1111 1111 1111 passes the Luhn sum; 4111 1111 1111 1112 does not.
   it.each<[string, string | null | undefined, string | undefined]>([
     ['sixteen digits that pass the sum', '4111111111111111', undefined],
-    ['the same typed with the formatter\'s spaces', '4111  1111  1111  1111', undefined],
+    ["the same typed with the formatter's spaces", '4111  1111  1111  1111', undefined],
     ['its last digit changed', '4111111111111112', CardMessages.numberInvalid],
     ['twelve digits that pass the sum', '411111111117', CardMessages.numberInvalid],
     ['thirteen digits that pass the sum', '4222222222222', undefined],
