@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { signInNewAccount } from './account_start';
 import { expect, test } from './fixtures';
 
 const GALLERY = '/?gallery=card-kit';
@@ -26,19 +27,6 @@ async function typeCard(page: Page, number: string, cvv = '123') {
   await page.getByTestId('PaymentUIBlock_Expiry').click();
   await pickNextYear(page, 2);
   await page.getByTestId('PaymentUIBlock_Cvv').fill(cvv);
-}
-
-/** A signed-in account, stored as a sign-in stores it. */
-async function signIn(page: Page) {
-  await page.waitForFunction(() => window.__appTestHooks !== undefined);
-  await page.evaluate(async () => {
-    const response = await fetch('/__test__/accounts', {
-      method: 'POST',
-      body: JSON.stringify({ email: `card.kit.${crypto.randomUUID().slice(0, 8)}@example.com` }),
-    });
-    const account = (await response.json()) as { token: string; userID: number; email: string };
-    await window.__appTestHooks!.storeSignIn({ ...account, username: account.email });
-  });
 }
 
 test.describe('the card form', () => {
@@ -147,7 +135,7 @@ test.describe('the card-gateway payment', () => {
   test('a hotel charge reversed says the refund is on its way, and OK opens the Stays tab', async ({ page }) => {
     await page.goto(GALLERY);
     await expect(page.getByTestId('PaymentUIBlock')).toBeVisible({ timeout: 30_000 });
-    await signIn(page);
+    await signInNewAccount(page);
     await typeCard(page, '4111111111111111');
     await page.getByTestId('Gallery_PayHotel').click();
     await expect(page.getByTestId('Gallery_PaymentResult')).toHaveText('Paid: 000.100.110');
@@ -165,7 +153,7 @@ test.describe('the card-gateway payment', () => {
   test('a reversal without an answer says so and tries again under the same key', async ({ page, sandbox }) => {
     await page.goto(GALLERY);
     await expect(page.getByTestId('PaymentUIBlock')).toBeVisible({ timeout: 30_000 });
-    await signIn(page);
+    await signInNewAccount(page);
     await sandbox.fault('/api/v1/payment/reversal', { status: 503, times: 1 });
     await page.getByTestId('Gallery_ReverseUnknown').click();
     await expect(page.getByTestId('PassengerMismatchAlert_Msg_Text')).toContainText('could not confirm');

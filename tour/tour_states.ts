@@ -1,5 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
+import { signInNewAccount } from '../e2e/account_start';
 import { type GuestMarket, seedGuest, seedPreferences } from '../e2e/guest_start';
 import type { Fault } from '../sandbox/server';
 
@@ -2437,7 +2438,7 @@ export const tourStates: readonly TourState[] = [
     url: '/?gallery=card-kit',
     setup: async (tools) => {
       await tools.shows('PaymentUIBlock', 30_000);
-      await signInForCardKit(tools);
+      await signInNewAccount(tools.page);
       await typeCardKitCard(tools, '5555555555554444', '123');
       await tools.page.getByTestId('Gallery_PayHotel').click();
       await tools.page.getByTestId('Gallery_PaymentResult').getByText('Paid').waitFor();
@@ -2452,7 +2453,7 @@ export const tourStates: readonly TourState[] = [
     url: '/?gallery=card-kit',
     setup: async (tools) => {
       await tools.shows('PaymentUIBlock', 30_000);
-      await signInForCardKit(tools);
+      await signInNewAccount(tools.page);
       await tools.page.getByTestId('Gallery_ReverseUnknown').click();
       await tools.shows('PassengerMismatchAlert_Msg_Text');
       await tools.page.waitForTimeout(400);
@@ -2465,7 +2466,7 @@ export const tourStates: readonly TourState[] = [
     before: async (tools) => tools.fault('/api/v1/payment/reversal', { dropConnection: true }),
     setup: async (tools) => {
       await tools.shows('PaymentUIBlock', 30_000);
-      await signInForCardKit(tools);
+      await signInNewAccount(tools.page);
       await tools.page.getByTestId('Gallery_ReverseUnknown').click();
       await tools.shows('RefundNotice_TryAgain');
       await tools.page.waitForTimeout(400);
@@ -2524,19 +2525,6 @@ async function typeCardKitCard({ page, shows }: TourTools, number: string, cvv: 
   await page.locator('[data-testid="MonthYearPicker_MonthWheel"][data-selected-row="2"]').waitFor();
   await page.getByTestId('MonthYearPicker_Done').click();
   await page.getByTestId('PaymentUIBlock_Cvv').fill(cvv);
-}
-
-/** A signed-in account, stored as a sign-in stores it: the reversals go with its login token. */
-async function signInForCardKit({ page }: TourTools): Promise<void> {
-  await page.waitForFunction(() => window.__appTestHooks !== undefined);
-  await page.evaluate(async () => {
-    const response = await fetch('/__test__/accounts', {
-      method: 'POST',
-      body: JSON.stringify({ email: `card.kit.${crypto.randomUUID().slice(0, 8)}@example.com` }),
-    });
-    const account = (await response.json()) as { token: string; userID: number; email: string };
-    await window.__appTestHooks!.storeSignIn({ ...account, username: account.email });
-  });
 }
 
 /** Types a billing address and chooses its country. */

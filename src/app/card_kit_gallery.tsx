@@ -1,15 +1,9 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CssBaseline from '@mui/material/CssBaseline';
 import Radio from '@mui/material/Radio';
-import { ThemeProvider } from '@mui/material/styles';
-import { StrictMode, useState } from 'react';
-import { createRoot } from 'react-dom/client';
+import { useState } from 'react';
 
 import { AppPreferences } from '../databases/app_preferences';
-import { englishUnitedStates } from '../localization/app_locale';
-import { DemoLocalizationsDelegate } from '../localization/demo_localizations_delegate';
-import { LocalizationsView } from '../localization/localizations_view';
 import { PaymentModel } from '../models/booking/payment_model';
 import { testHooksEnabled } from '../platform/build_mode';
 import { AppNavigator } from '../platform/navigator/navigator_view';
@@ -19,10 +13,9 @@ import { FormKey } from '../platform/reactive/form_key';
 import { ObservableValue } from '../platform/reactive/observable_value';
 import { useValue } from '../platform/reactive/use_value';
 import { BillingDetailsCard } from '../utils/cardvalidator/billing_details_card';
-import { appTheme } from '../views/common_views/app_theme';
 import { CommonUtil } from '../views/common_views/common_util';
 import { FormScope } from '../views/common_views/form_scope';
-import { kitPalette } from '../views/common_views/kit_palette';
+import { renderGallery, useStartedUp } from '../views/common_views/gallery_frame';
 import { loadPackagedCountries } from '../views/common_views/load_packaged_countries';
 import { PaymentBlockBillingDetails } from '../views/flights/payments/payment_block_billing_details';
 import type { BillingDetailsSide } from '../views/flights/payments/payment_block_billing_details_state';
@@ -178,6 +171,8 @@ function BillingSection() {
 
 function GatewaySection({ controller, formKey }: { controller: PaymentController; formKey: FormKey }) {
   const navigator = useNavigator();
+  // The charge reads the gateway settings from remote configuration, which the app's start-up registers.
+  const started = useStartedUp();
   const [result, setResult] = useState('');
   const [lastPayment, setLastPayment] = useState<{ id: string; product: string } | undefined>();
   const context = () => screenContext(navigator);
@@ -213,10 +208,22 @@ function GatewaySection({ controller, formKey }: { controller: PaymentController
         Card gateway
       </Box>
       <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap' }}>
-        <Button variant="outlined" sx={outlined} data-testid="Gallery_PayMembership" onClick={() => void pay('qxplus')}>
+        <Button
+          variant="outlined"
+          sx={outlined}
+          data-testid="Gallery_PayMembership"
+          disabled={!started}
+          onClick={() => void pay('qxplus')}
+        >
           Pay R 499 as the membership
         </Button>
-        <Button variant="outlined" sx={outlined} data-testid="Gallery_PayHotel" onClick={() => void pay('zodo')}>
+        <Button
+          variant="outlined"
+          sx={outlined}
+          data-testid="Gallery_PayHotel"
+          disabled={!started}
+          onClick={() => void pay('zodo')}
+        >
           Pay R 1 250 for a stay
         </Button>
         <Button
@@ -232,6 +239,7 @@ function GatewaySection({ controller, formKey }: { controller: PaymentController
           variant="outlined"
           sx={outlined}
           data-testid="Gallery_ReverseUnknown"
+          disabled={!started}
           onClick={() => void reverse('0'.repeat(32), 'qxplus')}
         >
           Reverse an unknown payment
@@ -261,34 +269,5 @@ function GalleryHome() {
   );
 }
 
-function CardKitGallery() {
-  const [translations] = useState(() => new DemoLocalizationsDelegate());
-  return (
-    <ThemeProvider theme={appTheme}>
-      <CssBaseline />
-      <LocalizationsView locale={englishUnitedStates} delegate={translations}>
-        <AppNavigator home={() => <GalleryHome />} browserHistory={false} />
-      </LocalizationsView>
-    </ThemeProvider>
-  );
-}
-
-/** Draws the gallery above the app, in a layer of its own. */
-export function renderCardKitGallery(): void {
-  const container = document.createElement('div');
-  container.id = 'card-kit-gallery';
-  Object.assign(container.style, {
-    position: 'fixed',
-    inset: '0',
-    zIndex: '2147483000',
-    background: kitPalette.white,
-  });
-  document.body.append(container);
-  createRoot(container).render(
-    <StrictMode>
-      <CardKitGallery />
-    </StrictMode>,
-  );
-}
-
-if (testHooksEnabled) renderCardKitGallery();
+if (testHooksEnabled)
+  renderGallery('card-kit-gallery', <AppNavigator home={() => <GalleryHome />} browserHistory={false} />);
