@@ -4,6 +4,7 @@ import { airlineLogoRoutes } from './routes/airline_logo_routes';
 import { airportLookupRoutes } from './routes/airport_lookup_routes';
 import { bookedTripRoutes } from './routes/booked_trip_routes';
 import { bookingApiRoutes } from './routes/booking_api_routes';
+import { cardPaymentRoutes } from './routes/card_payment_routes';
 import { cloudContentRoutes } from './routes/cloud_content_routes';
 import { collectorRoutes } from './routes/collector_routes';
 import { contentRoutes } from './routes/content_routes';
@@ -45,4 +46,5 @@ export const routeModules: RouteModule[] = [
   partnerPageRoutes,
   airlineLogoRoutes,
   effectsControlRoutes,
+  cardPaymentRoutes,
 ];

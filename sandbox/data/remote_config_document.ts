@@ -1,5 +1,6 @@
 import { existsSync } from 'node:fs';
 
+import { GATEWAY_ENTITIES } from './card_gateway';
 import { CARD_DISCOUNT_AIRLINES } from './split_answer_extras';
 
 let settingsLoaded = false;
@@ -165,8 +166,15 @@ export function remoteConfigDocument(origin: string): Record<string, string> {
           card: {
             peachurl: `${origin}/payment-provider/v1/checkouts`,
             entityid: 'sandbox-entity-card',
-            bearertoken: 'sandbox-payment-token',
           },
+          // The card gateway of hotels and the membership. No credential ships: the agency back
+          // end makes the reversals.
+          zodo: {
+            peachurl: `${origin}/payment-provider`,
+            paymentlogurl: `${origin}/hotel-supply/api/v2/payment-logs`,
+            entityid: GATEWAY_ENTITIES.zodo,
+          },
+          qxplus: { peachurl: `${origin}/payment-provider`, entityid: GATEWAY_ENTITIES.qxplus },
         },
       },
     }),

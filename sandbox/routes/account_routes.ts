@@ -13,6 +13,7 @@ import type { Context } from 'hono';
 
 import { AttemptLimiter } from '../attempt_limiter';
 import type { RouteModule, SandboxContext } from '../context';
+import { luhnValid } from '../data/card_numbers';
 import { errorBody } from '../data/error_body';
 import {
   SEEDED_CHANGE_AMOUNT,
@@ -33,7 +34,7 @@ import { openWallet, walletIdOf, type WalletVoucherInput } from './wallet_vouche
 
 type Json = Record<string, unknown>;
 
-interface AccountRow extends Record<string, string | number | null> {
+export interface AccountRow extends Record<string, string | number | null> {
   id: number;
   email: string;
   first_name: string | null;
@@ -130,19 +131,6 @@ const loginFailure = (code: number, errorCode: string, message: string) => ({
   code,
   result: 'FAILURE',
 });
-
-const luhnValid = (digits: string): boolean => {
-  let sum = 0;
-  for (let i = 0; i < digits.length; i++) {
-    let digit = Number(digits[digits.length - 1 - i]);
-    if (i % 2 === 1) {
-      digit *= 2;
-      if (digit > 9) digit -= 9;
-    }
-    sum += digit;
-  }
-  return sum % 10 === 0;
-};
 
 // The two-letter codes the app's card logos and payment methods know ("VE" is the stored Verve code).
 const brandOf = (digits: string): string =>
@@ -255,6 +243,15 @@ function regionalityOf(row: { usage: string; redemption_code: string; regionalit
   return row.usage === 'FLIGHT' && !row.redemption_code.startsWith('FUND-') ? { regionalityType: 'DOMESTIC' } : {};
 }
 
+/** The account a login token belongs to; none for anything that is not a token it was given. */
+export function accountOfLoginToken(store: SandboxStore, token: unknown): AccountRow | undefined {
+  if (typeof token !== 'string' || token === '') return undefined;
+  return store.get<AccountRow>(
+    'SELECT a.* FROM account_tokens t JOIN accounts a ON a.id = t.account_id WHERE t.token = ?',
+    [token],
+  );
+}
+
 class AccountService {
   constructor(private readonly context: SandboxContext) {}
 
@@ -263,11 +260,7 @@ class AccountService {
   }
 
   accountOfToken(token: unknown): AccountRow | undefined {
-    if (typeof token !== 'string' || token === '') return undefined;
-    return this.store.get<AccountRow>(
-      'SELECT a.* FROM account_tokens t JOIN accounts a ON a.id = t.account_id WHERE t.token = ?',
-      [token],
-    );
+    return accountOfLoginToken(this.store, token);
   }
 
   isExpired(token: unknown): boolean {

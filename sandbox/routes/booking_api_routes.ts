@@ -35,6 +35,7 @@ import {
   redirectGatewayAnswer,
   threeDSecureAnswer,
 } from '../data/booking_answer_builder';
+import { luhnValid as luhnSumValid } from '../data/card_numbers';
 import { paymentMethodsAnswer } from '../data/payment_methods_builder';
 import { buildPriceAnswer, type PriceFareInput, type PriceLegInput } from '../data/price_answer_builder';
 import { buildSearchAnswer, searchAnswerOptionsFromRequest, seedOf } from '../data/search_answer_builder';
@@ -259,18 +260,7 @@ function priceFor(
   };
 }
 
-const luhnValid = (digits: string): boolean => {
-  let sum = 0;
-  for (let i = 0; i < digits.length; i++) {
-    let digit = Number(digits[digits.length - 1 - i]);
-    if (i % 2 === 1) {
-      digit *= 2;
-      if (digit > 9) digit -= 9;
-    }
-    sum += digit;
-  }
-  return digits.length >= 12 && sum % 10 === 0;
-};
+const luhnValid = (digits: string): boolean => digits.length >= 12 && luhnSumValid(digits);
 
 const REDIRECT_GATEWAYS = new Set(['PAYSTACK', 'IPAY', 'MOBICRED']);
 

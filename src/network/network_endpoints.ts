@@ -162,6 +162,19 @@ export class NetworkEndpoints {
       orElse(NetworkEndpoints.peachCheckoutEndpointUrl, () => NetworkEndpoints.from.flavor().checkoutScriptUrl),
     );
   }
+  /** Where the agency back end takes a card-gateway reversal; it holds the gateway's credential. */
+  static get cardPaymentReversalUrl(): string {
+    return NetworkEndpoints.once(
+      'cardPaymentReversalUrl',
+      () => `${NetworkEndpoints.baseAccountUrl}v1/payment/reversal`,
+    );
+  }
+  /** The membership's payment-log service: the production gateway's in production, the test gateway's elsewhere. */
+  static membershipPaymentLogUrl(environmentName: string): string {
+    const flavor = NetworkEndpoints.from.flavor();
+    const gateway = environmentName === 'production' ? flavor.apiGatewayUrl : flavor.apiGatewayTestUrl;
+    return `${gateway}qxplus-payment-logs/api/v1/payment_logs`;
+  }
   static get meiliDirectEndpointUrl(): string {
     return NetworkEndpoints.once('meiliDirectEndpointUrl', () => {
       const address = NetworkEndpoints.from.common.getMeiliDirectEndPoint();
