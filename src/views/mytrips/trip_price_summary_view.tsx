@@ -23,13 +23,25 @@ function Row({ row }: { row: PriceRow }) {
       <Box sx={{ minHeight: 38, display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '10px' }}>
         <Typography
           data-testid={row.labelKey}
-          sx={{ fontSize: 14, color: 'kit.labelText', minWidth: 0, whiteSpace: 'pre-wrap', ...clamp }}
+          sx={{
+            fontSize: row.total ? 15 : 14,
+            color: row.total ? 'kit.navy' : 'kit.labelText',
+            minWidth: 0,
+            whiteSpace: 'pre-wrap',
+            ...clamp,
+            ...(row.total ? kitFont('HelveticaNeue-Medium') : {}),
+          }}
         >
           {row.label}
         </Typography>
         <Typography
           data-testid={row.amountKey}
-          sx={{ fontSize: 14, color: 'kit.navy', flex: 'none', ...kitFont('HelveticaNeue-Medium') }}
+          sx={{
+            fontSize: row.total ? 16 : 14,
+            color: 'kit.navy',
+            flex: 'none',
+            ...kitFont(row.total ? 'HelveticaNeue-Bold' : 'HelveticaNeue-Medium'),
+          }}
         >
           {row.amount}
         </Typography>
