@@ -2396,7 +2396,7 @@ export const tourStates: readonly TourState[] = [
     before: guestIn('ZA'),
     setup: async (tools) => {
       await tools.fault(TRIP_DETAIL_PATH, { delayMs: 60_000 });
-      await tripShell([{ depart: '2027-03-12T10:00' }])(tools);
+      await tripShell([{ depart: '2027-03-12T10:00', airline: 'PW' }])(tools);
       await tools.shows('MyTripDetailShellLoadScreen_Shimmer', 20_000);
     },
   },
@@ -2407,7 +2407,7 @@ export const tourStates: readonly TourState[] = [
     before: guestIn('ZA'),
     setup: async (tools) => {
       await tools.fault(TRIP_DETAIL_PATH, { delayMs: 60_000 });
-      await tripShell([{ depart: '2027-03-12T10:00' }], 'eTicket')(tools);
+      await tripShell([{ depart: '2027-03-12T10:00', airline: 'PW' }], 'eTicket')(tools);
       await tools.shows('MyTripDetailShellLoadScreen_Spinner', 20_000);
     },
   },
@@ -2417,7 +2417,7 @@ export const tourStates: readonly TourState[] = [
     url: '/',
     before: guestIn('ZA'),
     setup: async (tools) => {
-      await signedInWithTrips(tools, [{ depart: '2027-03-12T10:00' }]);
+      await signedInWithTrips(tools, [{ depart: '2027-03-12T10:00', airline: 'PW' }]);
       await tools.page.evaluate(() =>
         window.__appTestHooks!.openTripShell({
           tccReference: 'QXNOTYOURS',
@@ -2436,6 +2436,7 @@ export const tourStates: readonly TourState[] = [
     setup: tripDetail([
       {
         depart: '2027-03-12T10:00',
+        airline: 'PW',
         returnDepart: '2027-03-19T18:00',
         travellers: tripTravellers,
         seats: true,
@@ -2449,7 +2450,7 @@ export const tourStates: readonly TourState[] = [
     url: '/',
     before: guestIn('ZA'),
     setup: async (tools) => {
-      await tripDetail([{ depart: '2027-03-12T10:00', returnDepart: '2027-03-19T18:00' }])(tools);
+      await tripDetail([{ depart: '2027-03-12T10:00', airline: 'PW', returnDepart: '2027-03-19T18:00' }])(tools);
       await tools.page.getByTestId('FlightBookingSuccessScreen_TripItemRouteOrigin0_Text').click();
       await tools.page.waitForTimeout(600);
     },
@@ -2463,6 +2464,7 @@ export const tourStates: readonly TourState[] = [
       await tripDetail([
         {
           depart: '2027-03-12T10:00',
+          airline: 'PW',
           returnDepart: '2027-03-19T18:00',
           travellers: tripTravellers,
           seats: true,
@@ -2478,7 +2480,10 @@ export const tourStates: readonly TourState[] = [
     url: '/',
     before: guestIn('ZA'),
     setup: async (tools) => {
-      await tripDetail([{ depart: '2027-03-12T10:00', status: 'Pending', payment: 'transfer' }], 'Pending')(tools);
+      await tripDetail(
+        [{ depart: '2027-03-12T10:00', airline: 'PW', status: 'Pending', payment: 'transfer' }],
+        'Pending',
+      )(tools);
       await toDetailEnd(tools);
     },
   },
@@ -2488,7 +2493,10 @@ export const tourStates: readonly TourState[] = [
     url: '/',
     before: guestIn('ZA'),
     setup: async (tools) => {
-      await tripDetail([{ depart: '2027-03-12T10:00', status: 'Pending', payment: 'transfer' }], 'Pending')(tools);
+      await tripDetail(
+        [{ depart: '2027-03-12T10:00', airline: 'PW', status: 'Pending', payment: 'transfer' }],
+        'Pending',
+      )(tools);
       await tools.page.getByTestId('MyTripDetailsScreen_LoginYourBank').click();
       await tools.shows('WebViewContainer', 10_000);
       await tools.page.waitForTimeout(1000);
@@ -2500,7 +2508,7 @@ export const tourStates: readonly TourState[] = [
     url: '/',
     before: guestIn('ZA'),
     setup: async (tools) => {
-      await tripDetail([{ depart: '2027-03-12T10:00', changes: ['date', 'date', 'name'] }])(tools);
+      await tripDetail([{ depart: '2027-03-12T10:00', airline: 'PW', changes: ['date', 'date', 'name'] }])(tools);
       await toDetailEnd(tools);
     },
   },
@@ -2510,7 +2518,7 @@ export const tourStates: readonly TourState[] = [
     url: '/',
     before: guestIn('ZA'),
     setup: async (tools) => {
-      await tripDetail([{ reference: 'NG', depart: '2027-03-12T10:00', from: 'LOS', to: 'JNB' }])(tools);
+      await tripDetail([{ reference: 'NG', depart: '2027-03-12T10:00', airline: 'PW', from: 'LOS', to: 'JNB' }])(tools);
     },
   },
   {
@@ -2518,7 +2526,7 @@ export const tourStates: readonly TourState[] = [
     shows: 'trip detail: the airline removed the seats (1051)',
     url: '/',
     before: guestIn('ZA'),
-    setup: tripDetail([{ depart: '2027-03-12T10:00', seats: true, seatError: '1051' }]),
+    setup: tripDetail([{ depart: '2027-03-12T10:00', airline: 'PW', seats: true, seatError: '1051' }]),
   },
   {
     name: 'trip-detail-payment',
@@ -2526,7 +2534,9 @@ export const tourStates: readonly TourState[] = [
     url: '/',
     before: guestIn('ZA'),
     setup: async (tools) => {
-      const [reference] = await signedInWithTrips(tools, [{ depart: '2027-03-12T10:00', travellers: tripTravellers }]);
+      const [reference] = await signedInWithTrips(tools, [
+        { depart: '2027-03-12T10:00', airline: 'PW', travellers: tripTravellers },
+      ]);
       await tools.page.evaluate((ref) => window.__appTestHooks!.openTripDetail({ reference: ref }), reference);
       await tools.shows('MyTripDetailScreen', 20_000);
       await tools.page.waitForTimeout(700);
@@ -2538,7 +2548,7 @@ export const tourStates: readonly TourState[] = [
     url: '/',
     before: guestIn('ZA'),
     setup: async (tools) => {
-      await tripDetail([{ depart: '2027-03-12T10:00' }])(tools);
+      await tripDetail([{ depart: '2027-03-12T10:00', airline: 'PW' }])(tools);
       await tools.context.setOffline(true);
       await tools.shows('MyTripDetailScreen_Offline', 10_000);
       await tools.page.waitForTimeout(400);

@@ -188,11 +188,7 @@ describe('the trip detail’s state', () => {
 
     it.each<[string, string[], string[]]>([
       ['closes the detail and the shell below it', [SHELL_ROUTE_NAME, 'MyTripDetailScreen'], ['/']],
-      [
-        'closes only the detail when no shell opened it',
-        ['/mytrips', 'MyTripDetailScreen'],
-        ['/', '/mytrips'],
-      ],
+      ['closes only the detail when no shell opened it', ['/mytrips', 'MyTripDetailScreen'], ['/', '/mytrips']],
     ])('from my trips, %s', (_name, pushed, left) => {
       const { state, navigator } = stateOf();
       for (const name of pushed) void navigator.push(pageRoute(() => null, { name }));

@@ -86,7 +86,12 @@ function ShellError({ message, onRetry, onBack }: { message: string; onRetry: ()
         </Typography>
       )}
       <Box sx={{ display: 'flex', gap: 1.5, mt: 1 }}>
-        <Button variant="outlined" data-testid="MyTripDetailShellLoadScreen_Back" onClick={onBack}>
+        <Button
+          variant="outlined"
+          data-testid="MyTripDetailShellLoadScreen_Back"
+          onClick={onBack}
+          sx={{ color: 'kit.linkBlue', borderColor: 'kit.linkBlue' }}
+        >
           Back
         </Button>
         <Button variant="contained" data-testid="MyTripDetailShellLoadScreen_Retry" onClick={onRetry}>

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { MyTripDetailResponse } from '../../models/mytrips/my_trip_detail_response';
-import { Traveller } from '../../models/profile/save_traveller_request';
+import { Traveller, TravellerPersonName } from '../../models/profile/save_traveller_request';
 import { type SectionInputs, showsVisaWatermark, summaryRouteIcon, tripDetailSections } from './trip_detail_sections';
 import {
   bookedOnDate,
@@ -167,13 +167,17 @@ describe('the travellers card', () => {
     ],
     ['a contact without a title', { givenName: 'John', surname: 'Smith' }, '  John Smith'],
   ])('names %s', (_name, personName, text) => {
-    expect(contactName(personName)).toBe(text);
+    expect(contactName(TravellerPersonName.fromJson(personName))).toBe(text);
   });
 
   it('names a traveller, title included, capitalised', () => {
-    expect(travellerName({ nameTitle: 'MRS', givenName: 'ANNE', middleName: 'marie', surname: "O'NEIL" })).toBe(
-      "Mrs Anne Marie O'neil",
-    );
+    const name = TravellerPersonName.fromJson({
+      nameTitle: 'MRS',
+      givenName: 'ANNE',
+      middleName: 'marie',
+      surname: "O'NEIL",
+    });
+    expect(travellerName(name)).toBe("Mrs Anne Marie O'neil");
   });
 
   it.each<[string, { areaCityCode?: string; phoneNumber?: string }[] | undefined, string]>([
