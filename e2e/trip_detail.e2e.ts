@@ -101,6 +101,12 @@ test.describe('a booking opened in full', () => {
     await page.getByTestId('FlightBookingSuccessScreen_TripItemRouteOrigin0_Text').click();
     await expect(page.getByTestId('ReviewBookingScreen_TripItemClass0_Text')).toHaveText('Economy');
     await expect(page.getByTestId('MyTripDetailsScreen_Journey0')).toBeHidden();
+    await page.getByTestId('MyTripsScreen_BaggageReviewView1').click();
+    const sheet = page.getByTestId('SuccessBaggageInfoDialog');
+    await expect(sheet.getByTestId('FlightBookingSuccessScreen_FromCode&ToCode_Text')).toHaveText('CPT - JNB');
+    await expect(sheet.getByTestId('SuccessBaggageInfoDialog_Cabin_Text')).toContainText('7kg');
+    await sheet.getByRole('button', { name: 'Close' }).click();
+    await expect(sheet).toHaveCount(0);
 
     // The contact is the lead traveller, so "PRIMARY" heads the card and the lead comes first.
     await expect(page.getByTestId('MyTripDetailsScreen_Primary_Text')).toHaveText('PRIMARY');
@@ -157,6 +163,37 @@ test.describe('a booking opened in full', () => {
     await expect(
       page.frameLocator('[data-testid="WebViewContainer_Frame"]').getByRole('heading', { name: 'Log in to pay' }),
     ).toBeVisible();
+  });
+
+  test('a bank site given over plain http opens only over https, and outside the app', async ({ page, sandbox }) => {
+    const user = await newUser(sandbox);
+    const [reference] = await seed(sandbox, user, [
+      { depart: '2027-01-12T10:00', status: 'Pending', payment: 'transfer' },
+    ]);
+    await page.addInitScript(() => {
+      const opened: string[] = [];
+      (window as unknown as { opened: string[] }).opened = opened;
+      window.open = (url?: string | URL) => {
+        opened.push(String(url));
+        return null;
+      };
+    });
+    // The booking API names a bank whose site it gives without TLS.
+    await page.route(`**/itinerary/summary/${reference}`, async (route) => {
+      const answer = await route.fetch();
+      const body = (await answer.json()) as { invoiceList: Array<{ paymentBank: { site: string } | null }> };
+      for (const invoice of body.invoiceList)
+        if (invoice.paymentBank) invoice.paymentBank.site = 'http://bank.example/login';
+      await route.fulfill({ response: answer, json: body });
+    });
+    await openHome(page, user);
+    await openShell(page, reference, 'Pending');
+    await page.getByTestId('MyTripDetailsScreen_LoginYourBank').click();
+    await expect(page.getByTestId('WebViewContainer')).toHaveAttribute('data-address', 'https://bank.example/login');
+    await expect(page.getByTestId('WebViewContainer_Frame')).toHaveCount(0);
+    expect(await page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual([
+      'https://bank.example/login',
+    ]);
   });
 
   test('a twice-changed booking shows the latest date change invoice first and folds its main card', async ({
