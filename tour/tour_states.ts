@@ -621,6 +621,19 @@ const tripDetail =
     await tools.shows('MyTripDetailScreen', 20_000);
     await tools.page.waitForTimeout(700);
   };
+/** A round trip of three with seats and products, and an unpaid bank transfer. */
+const familyTrip: SeedFlight[] = [
+  {
+    depart: '2027-03-12T10:00',
+    airline: 'PW',
+    returnDepart: '2027-03-19T18:00',
+    travellers: tripTravellers,
+    seats: true,
+    products: true,
+  },
+];
+const unpaidTransfer = () =>
+  tripDetail([{ depart: '2027-03-12T10:00', airline: 'PW', status: 'Pending', payment: 'transfer' }], 'Pending');
 /** Scrolls the detail's page to its end. */
 const toDetailEnd = async ({ page }: TourTools) => {
   await page
@@ -2433,16 +2446,7 @@ export const tourStates: readonly TourState[] = [
     shows: 'trip detail from my trips: summary, both journeys open, travellers with "PRIMARY" first',
     url: '/',
     before: guestIn('ZA'),
-    setup: tripDetail([
-      {
-        depart: '2027-03-12T10:00',
-        airline: 'PW',
-        returnDepart: '2027-03-19T18:00',
-        travellers: tripTravellers,
-        seats: true,
-        products: true,
-      },
-    ]),
+    setup: tripDetail(familyTrip),
   },
   {
     name: 'trip-detail-folded',
@@ -2461,16 +2465,7 @@ export const tourStates: readonly TourState[] = [
     url: '/',
     before: guestIn('ZA'),
     setup: async (tools) => {
-      await tripDetail([
-        {
-          depart: '2027-03-12T10:00',
-          airline: 'PW',
-          returnDepart: '2027-03-19T18:00',
-          travellers: tripTravellers,
-          seats: true,
-          products: true,
-        },
-      ])(tools);
+      await tripDetail(familyTrip)(tools);
       await toDetailEnd(tools);
     },
   },
@@ -2480,10 +2475,7 @@ export const tourStates: readonly TourState[] = [
     url: '/',
     before: guestIn('ZA'),
     setup: async (tools) => {
-      await tripDetail(
-        [{ depart: '2027-03-12T10:00', airline: 'PW', status: 'Pending', payment: 'transfer' }],
-        'Pending',
-      )(tools);
+      await unpaidTransfer()(tools);
       await toDetailEnd(tools);
     },
   },
@@ -2493,10 +2485,7 @@ export const tourStates: readonly TourState[] = [
     url: '/',
     before: guestIn('ZA'),
     setup: async (tools) => {
-      await tripDetail(
-        [{ depart: '2027-03-12T10:00', airline: 'PW', status: 'Pending', payment: 'transfer' }],
-        'Pending',
-      )(tools);
+      await unpaidTransfer()(tools);
       await tools.page.getByTestId('MyTripDetailsScreen_LoginYourBank').click();
       await tools.shows('WebViewContainer', 10_000);
       await tools.page.waitForTimeout(1000);
