@@ -282,7 +282,7 @@ test.describe('a booking opened in full', () => {
         'The booking service is resting',
       );
       expect(await seriousViolations(page)).toEqual([]);
-      await page.getByTestId('MyTripDetailShellLoadScreen_Retry').click();
+      await page.getByTestId('MyTripDetailShellLoadScreen_Error_Retry').click();
       await expect(page.getByTestId('MyTripDetailsScreen_BookingId_Text')).toHaveText(reference);
     });
 
@@ -297,7 +297,7 @@ test.describe('a booking opened in full', () => {
       await openShell(page, theirs);
       await expect(errorState(page)).toBeVisible();
       await expect(page.getByTestId('MyTripDetailScreen')).toHaveCount(0);
-      await page.getByTestId('MyTripDetailShellLoadScreen_Back').click();
+      await page.getByTestId('MyTripDetailShellLoadScreen_Error_Back').click();
       await expect(page.getByTestId('home-screen')).toBeVisible();
       await expect(page.getByTestId('MyTripDetailShellLoadScreen')).toHaveCount(0);
     });

@@ -44,8 +44,8 @@ function agencyPage(title: string, paragraphs: string[], links: ReadonlyArray<[s
 }
 
 /**
- * The bank's own log-in page that a bank-transfer booking links to: a form that goes nowhere, as
- * the sandbox plays no bank.
+ * The bank's own log-in page that a bank-transfer booking links to; the sandbox plays no bank, so
+ * its form leads to a page that says no payment was made.
  */
 function bankLoginPage(): string {
   return [
@@ -67,7 +67,7 @@ function bankLoginPage(): string {
     '<main>',
     '<h1>Log in to pay</h1>',
     '<p>Log in to make the transfer for your booking. Use your booking reference as the payment reference.</p>',
-    '<form onsubmit="return false">',
+    '<form method="post" action="/partners/bank/login">',
     '<label for="user">Online banking ID</label><input id="user" name="user" autocomplete="username">',
     '<label for="pin">PIN</label><input id="pin" name="pin" type="password" autocomplete="current-password">',
     '<button type="submit">Log in</button>',
@@ -160,6 +160,10 @@ export const partnerPageRoutes: RouteModule = (app) => {
   app.get('/partners/chat/:kind', (c) => c.html(standInPage('Chat with us', c.req.url)));
   // A bank-transfer booking's bank log-in, and an airline's online check-in, as a trip detail links them.
   app.get('/partners/bank/login', (c) => c.html(bankLoginPage()));
+  // A log-in goes nowhere: nothing is paid, and what was typed is not kept.
+  app.post('/partners/bank/login', (c) =>
+    c.html(standInPage('Sandbox Bank: no payment was made', 'The sandbox plays no bank.')),
+  );
   app.get('/partners/check-in/:airline', (c) => c.html(standInPage('Online check-in', c.req.url)));
   app.get('/lp/privacy', (c) => c.html(agencyPage('Privacy Statement', PRIVACY)));
   app.get('/hotels', (c) => c.html(standInPage('Hotel partner', c.req.url)));

@@ -1,8 +1,6 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Skeleton from '@mui/material/Skeleton';
-import Typography from '@mui/material/Typography';
 import { createElement, useEffect, useMemo, useState } from 'react';
 
 import { useLocalization } from '../../localization/use_localization';
@@ -14,10 +12,9 @@ import { useRoute } from '../../platform/navigator/use_route';
 import { useController } from '../../platform/reactive/use_controller';
 import { useValue } from '../../platform/reactive/use_value';
 import { ProfileViewModel } from '../../view_models/profile_view_model';
-import { kitFont } from '../common_views/common_views';
 import { MyAppBar } from '../common_views/my_app_bar';
 import { openDestination } from '../common_views/push_destinations';
-import { useKitTranslation } from '../common_views/use_kit_translation';
+import { CallFailedView } from '../errors/call_failed_view';
 import { translatedError } from '../errors/error_message';
 import { showToast } from '../errors/toast';
 import { routeBackThrough } from '../flights/review_booking/review_card_records';
@@ -56,52 +53,6 @@ function PlaceholderRow() {
   );
 }
 
-function ShellError({ message, onRetry, onBack }: { message: string; onRetry: () => void; onBack: () => void }) {
-  const localization = useLocalization();
-  const tr = useKitTranslation();
-  return (
-    <Box
-      role="alert"
-      data-testid="MyTripDetailShellLoadScreen_Error"
-      sx={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 2,
-        p: 3,
-        textAlign: 'center',
-      }}
-    >
-      <Typography component="h1" sx={{ fontSize: 18, color: 'kit.navy', ...kitFont('HelveticaNeue-Medium') }}>
-        {translatedError(localization, 'default')}
-      </Typography>
-      {message !== '' && (
-        <Typography
-          data-testid="MyTripDetailShellLoadScreen_Error_Text"
-          sx={{ fontSize: 14, color: 'kit.labelText', overflowWrap: 'anywhere' }}
-        >
-          {message}
-        </Typography>
-      )}
-      <Box sx={{ display: 'flex', gap: 1.5, mt: 1 }}>
-        <Button
-          variant="outlined"
-          data-testid="MyTripDetailShellLoadScreen_Back"
-          onClick={onBack}
-          sx={{ color: 'kit.linkBlue', borderColor: 'kit.linkBlue' }}
-        >
-          Back
-        </Button>
-        <Button variant="contained" data-testid="MyTripDetailShellLoadScreen_Retry" onClick={onRetry}>
-          {tr('retry')}
-        </Button>
-      </Box>
-    </Box>
-  );
-}
-
 /** Loads one booking by its reference, then opens on top of itself what the action names. */
 export function MyTripDetailShellLoadScreen(props: MyTripDetailShellLoadArguments) {
   const navigator = useNavigator();
@@ -133,7 +84,14 @@ export function MyTripDetailShellLoadScreen(props: MyTripDetailShellLoadArgument
     >
       {bar.checkMethodNested('newtripdetails', 'View Itinerary', back, localization)}
       {phase.kind === 'failed' ? (
-        <ShellError message={phase.message} onRetry={() => state.retry()} onBack={back} />
+        <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+          <CallFailedView
+            testId="MyTripDetailShellLoadScreen_Error"
+            message={phase.message}
+            onRetry={() => state.retry()}
+            onBack={back}
+          />
+        </Box>
       ) : state.isETicket ? (
         <Box
           component="main"
