@@ -196,6 +196,34 @@ test.describe('a booking opened in full', () => {
     ]);
   });
 
+  test('the ticket action fetches the e-ticket and opens it titled "E-Ticket"; its back closes the shell too', async ({
+    page,
+    sandbox,
+  }) => {
+    const user = await newUser(sandbox);
+    const [reference] = await seed(sandbox, user, [{ depart: '2027-01-12T10:00' }]);
+    await openHome(page, user);
+    await sandbox.fault(`/website-services/api/itinerary/eTicket/${reference}`, { delayMs: 1000, times: 1 });
+    await openShell(page, reference, 'Paid', 'eTicket');
+    await expect(page.getByTestId('MyTripDetailShellLoadScreen_Spinner')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'E-Ticket' })).toBeVisible({ timeout: 15_000 });
+    await page.getByTestId('PDFSnycFusionViewer_Back').click();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    await expect(page.getByTestId('MyTripDetailShellLoadScreen')).toHaveCount(0);
+  });
+
+  test('a refused e-ticket ends the spinner with the toast and the error state', async ({ page, sandbox }) => {
+    const user = await newUser(sandbox);
+    const [reference] = await seed(sandbox, user, [{ depart: '2027-01-12T10:00' }]);
+    await openHome(page, user);
+    await sandbox.fault(`/website-services/api/itinerary/eTicket/${reference}`, { status: 500, times: 1 });
+    await openShell(page, reference, 'Paid', 'eTicket');
+    await expect(page.getByTestId('toast')).toHaveText('Something went wrong. Please try again.');
+    await expect(page.getByTestId('MyTripDetailShellLoadScreen_Spinner')).toHaveCount(0);
+    await page.getByTestId('MyTripDetailShellLoadScreen_Error_Retry').click();
+    await expect(page.getByRole('heading', { name: 'E-Ticket' })).toBeVisible({ timeout: 15_000 });
+  });
+
   test('a twice-changed booking shows the latest date change invoice first and folds its main card', async ({
     page,
     sandbox,
