@@ -3,6 +3,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 import { signInNewAccount } from '../e2e/account_start';
 import { type GuestMarket, seedGuest, seedPreferences } from '../e2e/guest_start';
 import type { Fault } from '../sandbox/server';
+import type { ShellAction } from '../src/views/mytrips/my_trip_detail_arguments';
 
 /** What a state's set-up may use besides the page. */
 export interface TourTools {
@@ -572,6 +573,76 @@ const mealChosen = async (tools: TourTools) => {
   await tools.page.waitForTimeout(1_200);
 };
 
+const TRIP_DETAIL_PATH = '/website-services/api/itinerary/summary/*';
+type SeedFlight = Record<string, unknown>;
+/** Signs a new account in and seeds its bookings; answers their references. */
+const signedInWithTrips = async (tools: TourTools, flights: SeedFlight[]): Promise<string[]> => {
+  await dashboard(tools);
+  return tools.page.evaluate(async (seeds) => {
+    const headers = { 'content-type': 'application/json' };
+    const account = (await (
+      await fetch('/__test__/accounts', { method: 'POST', headers, body: JSON.stringify({ firstName: 'Thandi' }) })
+    ).json()) as { token: string; userID: number; email: string };
+    await window.__appTestHooks!.storeSignIn({ ...account, username: account.email });
+    // A reference of "NG…" is made unique per account, as seeded references are kept for good.
+    const flights = seeds.map((flight) =>
+      flight.reference === 'NG' ? { ...flight, reference: `QXNG${account.userID}` } : flight,
+    );
+    const answer = (await (
+      await fetch('/__test__/trips', {
+        method: 'POST',
+        headers,
+        body: JSON.stringify({ token: account.token, flights }),
+      })
+    ).json()) as { references: string[] };
+    return answer.references;
+  }, flights);
+};
+const tripTravellers = [
+  { title: 'Mr', firstName: 'Lwazi', lastName: 'Dube' },
+  { title: 'Mrs', firstName: 'Thandi', lastName: 'Dube' },
+  { type: 'CHD', title: 'Miss', firstName: 'Zola', lastName: 'Dube', birthDate: '2019-01-05' },
+];
+/** The shell of the account's first seeded booking, opened as a trip card opens it. */
+const tripShell =
+  (flights: SeedFlight[], action: ShellAction = 'dashboard', status = 'Paid') =>
+  async (tools: TourTools) => {
+    const [reference] = await signedInWithTrips(tools, flights);
+    await tools.page.evaluate((args) => window.__appTestHooks!.openTripShell(args), {
+      tccReference: reference,
+      bookingStatus: status,
+      action,
+    });
+  };
+/** The detail of the account's first seeded booking, through the shell. */
+const tripDetail =
+  (flights: SeedFlight[], status = 'Paid') =>
+  async (tools: TourTools) => {
+    await tripShell(flights, 'dashboard', status)(tools);
+    await tools.shows('MyTripDetailScreen', 20_000);
+    await tools.page.waitForTimeout(700);
+  };
+/** A round trip of three with seats and products, and an unpaid bank transfer. */
+const familyTrip: SeedFlight[] = [
+  {
+    depart: '2027-03-12T10:00',
+    airline: 'PW',
+    returnDepart: '2027-03-19T18:00',
+    travellers: tripTravellers,
+    seats: true,
+    products: true,
+  },
+];
+const unpaidTransfer = () =>
+  tripDetail([{ depart: '2027-03-12T10:00', airline: 'PW', status: 'Pending', payment: 'transfer' }], 'Pending');
+/** Scrolls the detail's page to its end. */
+const toDetailEnd = async ({ page }: TourTools) => {
+  await page
+    .getByTestId('MyTripDetailScreen')
+    .locator('main')
+    .evaluate((main) => main.scrollTo(0, main.scrollHeight));
+  await page.waitForTimeout(400);
+};
 export const tourStates: readonly TourState[] = [
   // App shell
   {
@@ -2501,6 +2572,147 @@ export const tourStates: readonly TourState[] = [
       await tools.shows('PaymentBlockBillingDetails', 30_000);
       await tools.page.getByTestId('BillingDetails_country').click();
       await tools.shows('Country_Selection0');
+      await tools.page.waitForTimeout(400);
+    },
+  },
+  {
+    name: 'trip-shell-loading',
+    shows: 'trip shell: the placeholder while a booking loads',
+    url: '/',
+    before: guestIn('ZA'),
+    setup: async (tools) => {
+      await tools.fault(TRIP_DETAIL_PATH, { delayMs: 60_000 });
+      await tripShell([{ depart: '2027-03-12T10:00', airline: 'PW' }])(tools);
+      await tools.shows('MyTripDetailShellLoadScreen_Shimmer', 20_000);
+    },
+  },
+  {
+    name: 'trip-shell-eticket',
+    shows: 'trip shell: the spinner while an e-ticket is fetched',
+    url: '/',
+    before: guestIn('ZA'),
+    setup: async (tools) => {
+      await tools.fault(TRIP_DETAIL_PATH, { delayMs: 60_000 });
+      await tripShell([{ depart: '2027-03-12T10:00', airline: 'PW' }], 'eTicket')(tools);
+      await tools.shows('MyTripDetailShellLoadScreen_Spinner', 20_000);
+    },
+  },
+  {
+    name: 'trip-shell-error',
+    shows: 'trip shell: a booking that is not the account’s, with its message, back and retry',
+    url: '/',
+    before: guestIn('ZA'),
+    setup: async (tools) => {
+      await signedInWithTrips(tools, [{ depart: '2027-03-12T10:00', airline: 'PW' }]);
+      await tools.page.evaluate(() =>
+        window.__appTestHooks!.openTripShell({
+          tccReference: 'QXNOTYOURS',
+          bookingStatus: 'Paid',
+          action: 'dashboard',
+        }),
+      );
+      await tools.shows('MyTripDetailShellLoadScreen_Error', 20_000);
+    },
+  },
+  {
+    name: 'trip-detail-mytrips',
+    shows: 'trip detail from my trips: summary, both journeys open, travellers with "PRIMARY" first',
+    url: '/',
+    before: guestIn('ZA'),
+    setup: tripDetail(familyTrip),
+  },
+  {
+    name: 'trip-detail-folded',
+    shows: 'trip detail: the outbound folded, its cabin in the header',
+    url: '/',
+    before: guestIn('ZA'),
+    setup: async (tools) => {
+      await tripDetail([{ depart: '2027-03-12T10:00', airline: 'PW', returnDepart: '2027-03-19T18:00' }])(tools);
+      await tools.page.getByTestId('FlightBookingSuccessScreen_TripItemRouteOrigin0_Text').click();
+      await tools.page.waitForTimeout(600);
+    },
+  },
+  {
+    name: 'trip-detail-price',
+    shows: 'trip detail: travellers with seat chips, card payment and the price summary',
+    url: '/',
+    before: guestIn('ZA'),
+    setup: async (tools) => {
+      await tripDetail(familyTrip)(tools);
+      await toDetailEnd(tools);
+    },
+  },
+  {
+    name: 'trip-detail-transfer',
+    shows: 'trip detail: an unpaid bank transfer with the bank card and the pinned reference',
+    url: '/',
+    before: guestIn('ZA'),
+    setup: async (tools) => {
+      await unpaidTransfer()(tools);
+      await toDetailEnd(tools);
+    },
+  },
+  {
+    name: 'trip-detail-bank-page',
+    shows: 'trip detail: the bank’s log-in page opened from the pinned reference',
+    url: '/',
+    before: guestIn('ZA'),
+    setup: async (tools) => {
+      await unpaidTransfer()(tools);
+      await tools.page.getByTestId('MyTripDetailsScreen_LoginYourBank').click();
+      await tools.shows('WebViewContainer', 10_000);
+      await tools.page.waitForTimeout(1000);
+    },
+  },
+  {
+    name: 'trip-detail-changes',
+    shows: 'trip detail: a twice-changed booking, "Latest" and "Old" date change invoices, the main card folded',
+    url: '/',
+    before: guestIn('ZA'),
+    setup: async (tools) => {
+      await tripDetail([{ depart: '2027-03-12T10:00', airline: 'PW', changes: ['date', 'date', 'name'] }])(tools);
+      await toDetailEnd(tools);
+    },
+  },
+  {
+    name: 'trip-detail-ng',
+    shows: 'trip detail: an international booking of the Nigerian market under the visa watermark',
+    url: '/',
+    before: guestIn('ZA'),
+    setup: async (tools) => {
+      await tripDetail([{ reference: 'NG', depart: '2027-03-12T10:00', airline: 'PW', from: 'LOS', to: 'JNB' }])(tools);
+    },
+  },
+  {
+    name: 'trip-detail-seat-warning',
+    shows: 'trip detail: the airline removed the seats (1051)',
+    url: '/',
+    before: guestIn('ZA'),
+    setup: tripDetail([{ depart: '2027-03-12T10:00', airline: 'PW', seats: true, seatError: '1051' }]),
+  },
+  {
+    name: 'trip-detail-payment',
+    shows: 'trip detail after a payment: the confirmation bar and no summary',
+    url: '/',
+    before: guestIn('ZA'),
+    setup: async (tools) => {
+      const [reference] = await signedInWithTrips(tools, [
+        { depart: '2027-03-12T10:00', airline: 'PW', travellers: tripTravellers },
+      ]);
+      await tools.page.evaluate((ref) => window.__appTestHooks!.openTripDetail({ reference: ref }), reference);
+      await tools.shows('MyTripDetailScreen', 20_000);
+      await tools.page.waitForTimeout(700);
+    },
+  },
+  {
+    name: 'trip-detail-offline',
+    shows: 'trip detail: the offline page',
+    url: '/',
+    before: guestIn('ZA'),
+    setup: async (tools) => {
+      await tripDetail([{ depart: '2027-03-12T10:00', airline: 'PW' }])(tools);
+      await tools.context.setOffline(true);
+      await tools.shows('MyTripDetailScreen_Offline', 10_000);
       await tools.page.waitForTimeout(400);
     },
   },

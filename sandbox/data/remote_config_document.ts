@@ -94,7 +94,12 @@ export function remoteConfigDocument(origin: string): Record<string, string> {
       },
     ]),
     freshdesk_support_contact_reason_types: text({
-      contact_reasons: ['Change my booking', 'Cancel my booking', 'Payment query', 'Other'],
+      contact_reason: ['ZA', 'NG'].flatMap((domain) => [
+        { category: 'Change my booking', type: 'Change', categoryKey: 'change_booking', domain },
+        { category: 'Cancel my booking', type: 'Cancellation', categoryKey: 'cancel_booking', domain },
+        { category: 'Payment query', type: 'Payment', categoryKey: 'payment_query', domain },
+        { category: 'Other', type: 'General', categoryKey: 'other', domain },
+      ]),
     }),
     hap_endpoints: perEnvironment(`${origin}/hotel-supply/`),
     zodo_auth_details: text({

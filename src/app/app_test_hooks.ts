@@ -7,8 +7,10 @@ import { InAppUpdate } from '../platform/in_app_update/in_app_update';
 import { navigatorKey } from '../platform/navigator/navigator_key';
 import { CommonUtil } from '../views/common_views/common_util';
 import { destinationRoute, openDestination } from '../views/common_views/push_destinations';
+import type { ShellAction } from '../views/mytrips/my_trip_detail_arguments';
 import type { AddonsBookingDetails } from './addons_booking_test_hook';
 import type { TravellerName } from './review_continue_test_hook';
+import type { OpenTripDetailArguments } from './trip_detail_test_hook';
 
 /** What browser tests read of the running app; absent in release builds. */
 export interface AppTestHooks {
@@ -45,6 +47,10 @@ export interface AppTestHooks {
   fillAddonsBooking(details: AddonsBookingDetails): Promise<boolean>;
   /** Opens the add-ons screen over the open, priced review screen, whatever the answer offers. */
   openAddOns(): Promise<boolean>;
+  /** Loads a booking and opens its detail as the payment flows do (origin "payment" unless given). */
+  openTripDetail(args: OpenTripDetailArguments): Promise<boolean>;
+  /** Opens the trip shell of a booking reference as a trip card does. */
+  openTripShell(args: { tccReference: string; bookingStatus: string; action: ShellAction }): void;
 }
 
 /**
@@ -151,6 +157,14 @@ export function installAppTestHooks(target: Window = window): void {
     async openAddOns() {
       const hook = await import('./review_continue_test_hook');
       return hook.openAddOns();
+    },
+    openTripShell(args: { tccReference: string; bookingStatus: string; action: ShellAction }) {
+      const navigator = navigatorKey.currentState;
+      if (navigator) openDestination({ navigator, mounted: true }, 'MyTripDetailShellLoadScreen', args);
+    },
+    async openTripDetail(args: OpenTripDetailArguments) {
+      const hook = await import('./trip_detail_test_hook');
+      return hook.openTripDetail(args);
     },
   });
 }

@@ -51,6 +51,11 @@ const PUSH_SCREENS = {
   TravellerDetailsScreen: true,
   TabAddPassengersScreen: true,
   PaymentGateway: true,
+  MyTripDetailShellLoadScreen: true,
+  MyTripDetailScreen: true,
+  CancelTicket: true,
+  EditPassenger: true,
+  ChangeDate: true,
 } satisfies Record<PushScreenName, true>;
 
 const isScreenToCome = (name: string): name is ScreenToCome => (SCREENS_TO_COME as readonly string[]).includes(name);

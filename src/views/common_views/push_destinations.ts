@@ -16,6 +16,11 @@ import type {
 } from '../flights/review_booking/extras_screen_arguments';
 import type { ReviewBookingDashBoardArgs } from '../flights/review_booking/review_booking_arguments';
 import type { PaymentGatewayArguments } from '../flights/traveller_details/payment_gateway_arguments';
+import type {
+  ManageBookingArguments,
+  MyTripDetailScreenArguments,
+  MyTripDetailShellLoadArguments,
+} from '../mytrips/my_trip_detail_arguments';
 import { RoutePlaceholderView, type ScreenToCome } from './route_placeholder_view';
 
 /** Where a router opens its screens: the navigator of the view that handed the link over. */
@@ -60,6 +65,14 @@ export interface PushScreenArguments {
   TabAddPassengersScreen: TabAddPassengersScreenArgs;
   /** The flight payment screen, opened by the add-ons screen with the payment-methods answer. */
   PaymentGateway: PaymentGatewayArguments;
+  /** Loads a booking by reference, then opens what `action` names. */
+  MyTripDetailShellLoadScreen: MyTripDetailShellLoadArguments;
+  /** One booking in full, from the trip shell or as the landing page after a payment. */
+  MyTripDetailScreen: MyTripDetailScreenArguments;
+  /** The change flows of a booked flight, opened by the trip shell and the detail's manage rows. */
+  CancelTicket: ManageBookingArguments;
+  EditPassenger: ManageBookingArguments & { ticketConversations: unknown[] };
+  ChangeDate: ManageBookingArguments & { ticketConversations: unknown[] };
 }
 
 export type PushScreenName = keyof PushScreenArguments;

@@ -10,12 +10,14 @@ import { useTranslation } from '../../localization/use_localization';
  */
 export const SCREENS_TO_COME = [
   'CancelQuoteScreen',
+  'CancelTicket',
+  'ChangeDate',
   'CreateTicketView',
+  'EditPassenger',
   'GuestTripsLoginScreen',
   'HotelSuccessDetailsScreen',
   'HotelsHome',
   'MyTripDashboardScreen',
-  'MyTripDetailShellLoadScreen',
   'MyTripPaymentGateway',
   'PaymentGateway',
   'ProfileScreen',
