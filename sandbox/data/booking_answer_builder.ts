@@ -49,6 +49,8 @@ export interface BookingAnswerOptions {
   paymentMethodName?: string;
   /** The address of the 3-D Secure or gateway page ("TARGET_URL"). */
   pageUrl?: string;
+  /** Where the bank's 3-D Secure page posts its result ("TermUrl"): the booking API's own address. */
+  termUrl?: string;
 }
 
 export type BookingRefusal =
@@ -283,7 +285,7 @@ export function threeDSecureAnswer(options: BookingAnswerOptions = {}): BookingA
       { key: 'TARGET_URL', value: options.pageUrl ?? '/gateway/3ds', post: false },
       { key: 'PaReq', value: stateBlock(seed, 'pareq').data, post: true },
       { key: 'MD', value: `MD${seed}`, post: true },
-      { key: 'TermUrl', value: '/gateway/3ds/return', post: true },
+      { key: 'TermUrl', value: options.termUrl ?? '/website-services/api/redirect-callback/three-d-secure', post: true },
     ],
   };
 }
