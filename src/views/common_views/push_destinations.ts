@@ -1,8 +1,11 @@
 import { createElement, type ReactNode } from 'react';
 
+import type { PaymentMethods } from '../../models/booking/payment_methods';
+import type { BookingResponse } from '../../models/flightshome/booking/booking_response';
 import type { FlightsSearchModel } from '../../models/flightshome/flights_request_search_model';
 import type { FlightSRPResponse } from '../../models/flightshome/flightsrp/srpresponse';
 import type { MultiCity } from '../../models/flightshome/multicity_model';
+import type { MyTripDetailResponse } from '../../models/mytrips/my_trip_detail_response';
 import type { AppRoute } from '../../platform/navigator/app_route';
 import { pageRoute } from '../../platform/navigator/app_route';
 import { MySlide } from '../../platform/navigator/my_slide';
@@ -60,6 +63,17 @@ export interface PushScreenArguments {
   TabAddPassengersScreen: TabAddPassengersScreenArgs;
   /** The flight payment screen, opened by the add-ons screen with the payment-methods answer. */
   PaymentGateway: PaymentGatewayArguments;
+  /** A booked trip's details; the payment opens them with "upcoming" and "payment" once the booking went through. */
+  MyTripDetailScreen: {
+    tripDetail: MyTripDetailResponse;
+    bookingStatus: string;
+    openedFrom: string;
+    bookingResponse?: BookingResponse;
+    selectedPaymentMethod?: PaymentMethods;
+    voucherCode?: string;
+    /** "true" when the payment was made through a named gateway. */
+    paymentNameGiven?: string;
+  };
 }
 
 export type PushScreenName = keyof PushScreenArguments;
