@@ -8,6 +8,7 @@ import { navigatorKey } from '../platform/navigator/navigator_key';
 import { CommonUtil } from '../views/common_views/common_util';
 import { destinationRoute, openDestination } from '../views/common_views/push_destinations';
 import type { AddonsBookingDetails } from './addons_booking_test_hook';
+import type { PaymentPageBooking } from './payment_page_test_hook';
 import type { TravellerName } from './review_continue_test_hook';
 
 /** What browser tests read of the running app; absent in release builds. */
@@ -45,6 +46,13 @@ export interface AppTestHooks {
   fillAddonsBooking(details: AddonsBookingDetails): Promise<boolean>;
   /** Opens the add-ons screen over the open, priced review screen, whatever the answer offers. */
   openAddOns(): Promise<boolean>;
+  /**
+   * From the payment screen in front, books with the 3-D Secure test card or a redirect gateway and
+   * opens the payment web page as the pay button will; answers the booking's outcome.
+   */
+  bookAndOpenPaymentPage(booking: PaymentPageBooking): Promise<string | undefined>;
+  /** Opens the booking-failed page as the payment web page does. */
+  openBookingFailedPage(): Promise<boolean>;
 }
 
 /**
@@ -151,6 +159,14 @@ export function installAppTestHooks(target: Window = window): void {
     async openAddOns() {
       const hook = await import('./review_continue_test_hook');
       return hook.openAddOns();
+    },
+    async bookAndOpenPaymentPage(booking: PaymentPageBooking) {
+      const hook = await import('./payment_page_test_hook');
+      return hook.bookAndOpenPaymentPage(booking, poppedResults);
+    },
+    async openBookingFailedPage() {
+      const hook = await import('./payment_page_test_hook');
+      return hook.openBookingFailedPage();
     },
   });
 }

@@ -11,6 +11,7 @@ import { pageRoute } from '../../platform/navigator/app_route';
 import { MySlide } from '../../platform/navigator/my_slide';
 import type { ScreenContext } from '../../platform/navigator/screen_context';
 import type { TabAddPassengersScreenArgs } from '../flights/add_passenger/tab_add_passengers_screen_state';
+import type { InAppWebViewPageArguments } from '../flights/payments/in_app_web_view_page_state';
 import type {
   BaggageDashboardScreenArguments,
   MealsDashBoardScreenArguments,
@@ -74,6 +75,10 @@ export interface PushScreenArguments {
     /** "true" when the payment was made through a named gateway. */
     paymentNameGiven?: string;
   };
+  /** The bank's or gateway's page of a payment, opened by the payment screens. */
+  InAppWebViewPage: InAppWebViewPageArguments;
+  /** A flight booking that failed after payment, opened by the payment web page. */
+  BookingFailedPage: Record<string, never>;
 }
 
 export type PushScreenName = keyof PushScreenArguments;
