@@ -24,6 +24,8 @@
  * as `gatewayPostResponseParameters`, to "gateway-auth-book" or "redirect-gateway-auth". A booking
  * is named by its payment session's `tccReference`.
  */
+import { randomBytes, randomInt } from 'node:crypto';
+
 import type { Context } from 'hono';
 
 import type { RouteModule, SandboxContext } from '../context';
@@ -73,8 +75,8 @@ import {
   authorise,
   gatewayAttempt,
   markAuthorised,
-  rememberGatewayAttempt,
   REDIRECT_CALLBACK,
+  rememberGatewayAttempt,
   THREE_D_SECURE_CALLBACK,
 } from './payment_gateway_routes';
 import { extrasProblem, productsProblem, refusalOf } from './payment_methods_checks';
@@ -401,10 +403,10 @@ function decideBooking(context: SandboxContext, body: unknown): BookingDecision 
         message: '"paymentReturnURL" must be the booking API\'s redirect callback',
       };
     }
-    const transactionId = `T${options.seed}`;
+    const transactionId = `T${randomBytes(8).toString('hex')}`;
     // MOBICRED's page is opened directly, without the form: its address names the transaction.
     const pageUrl = `${context.origin()}/gateway/redirect${methodName === 'MOBICRED' ? `?transactionId=${transactionId}` : ''}`;
-    const answer = redirectGatewayAnswer({ ...options, pageUrl });
+    const answer = redirectGatewayAnswer({ ...options, pageUrl, pageKey: transactionId });
     const block = stateBlockOf(answer.data);
     if (block !== undefined) {
       rememberGatewayAttempt(context, { id: block, kind: 'redirect', options, pageKey: transactionId, returnUrl });
@@ -443,15 +445,16 @@ function decideBooking(context: SandboxContext, body: unknown): BookingDecision 
     return { kind: 'answer', answer };
   }
   if (digits === '4000000000003220') {
+    // The bank knows each attempt by a key of its own, never by anything a second attempt could share.
+    const pageKey = `MD${randomBytes(8).toString('hex')}`;
     const answer = threeDSecureAnswer({
       ...options,
       pageUrl: `${context.origin()}/gateway/3ds`,
       termUrl: `${context.origin()}${THREE_D_SECURE_CALLBACK}`,
+      pageKey,
     });
     const block = stateBlockOf(answer.data);
-    if (block !== undefined) {
-      rememberGatewayAttempt(context, { id: block, kind: 'threeDSecure', options, pageKey: `MD${options.seed}` });
-    }
+    if (block !== undefined) rememberGatewayAttempt(context, { id: block, kind: 'threeDSecure', options, pageKey });
     return { kind: 'answer', answer };
   }
   return { kind: 'answer', answer: bookedAnswer(options), booking: { status: 'Paid', options } };
@@ -520,6 +523,14 @@ function answerAuthorisation(c: Context, context: SandboxContext, body: unknown)
   keepBooking(context, accountId, { status: 'Paid', options: attempt.options }, answer);
   markAuthorised(attempt, answer);
   return c.json(answer);
+}
+
+/** A booking reference no booking has yet, as the booking API hands one to each payment session. */
+function freshTccReference(context: SandboxContext): string {
+  for (;;) {
+    const reference = `TCC${randomInt(100_000_000, 1_000_000_000)}`;
+    if (!findBooking(context, reference)) return reference;
+  }
 }
 
 /**
@@ -637,6 +648,12 @@ export const bookingApiRoutes: RouteModule = (app, context) => {
       total: price.total,
       market: c.req.header('QX-country'),
     });
+    // Each payment session names the booking it pays for by a reference of its own, and is handed
+    // a state block of its own: two travellers asking for the same fare never share a session.
+    const tccReference = freshTccReference(context);
+    answer.tccReference = tccReference;
+    const sessionBlock = Buffer.from(`payment-methods:${tccReference}:${price.total}`).toString('base64');
+    answer.data = { data: sessionBlock, size: sessionBlock.length };
     const block = stateBlockOf(answer.data);
     if (block !== undefined) {
       sessions.payments.remember(block, {
@@ -644,7 +661,7 @@ export const bookingApiRoutes: RouteModule = (app, context) => {
         total: price.total,
         email,
         surname: travellers[0].lastName,
-        tccReference: nonEmpty(answer.tccReference),
+        tccReference,
       });
       context.store.run('INSERT INTO payment_sessions (state_block, email, created_at) VALUES (?, ?, ?)', [
         block,

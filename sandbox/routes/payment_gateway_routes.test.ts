@@ -211,7 +211,7 @@ describe('a redirect gateway', () => {
     const target = (answer.redirectGatewayParameters as Array<{ key: string; value: string }>).find(
       (p) => p.key === 'TARGET_URL',
     )!.value;
-    expect(new URL(target).searchParams.get('transactionId')).toMatch(/^T\d+$/);
+    expect(new URL(target).searchParams.get('transactionId')).toMatch(/^T[0-9a-f]{16}$/);
     const page = await fetch(target);
     expect([page.status, (await page.text()).includes('data-testid="Gateway_Approve"')]).toEqual([200, true]);
   });
