@@ -23,10 +23,10 @@ export type NavigationDecision =
   /** Neither https nor the app's own origin: not loaded. */
   | { readonly kind: 'refuse' }
   /**
-   * The gateway's return: never loaded. `auth` is the parameter's text (undefined when empty);
-   * `failed` when the address says the payment did not go through.
+   * The gateway's return: never loaded. `auth` is the parameter's text; `failed` when the
+   * address says the payment did not go through.
    */
-  | { readonly kind: 'return'; readonly auth: string | undefined; readonly failed: boolean };
+  | { readonly kind: 'return'; readonly auth: string; readonly failed: boolean };
 
 export interface Addresses {
   /** The booking API's gateway return address (origin and path). */
@@ -50,10 +50,9 @@ export function navigationDecision(address: string, { returnAddress, ownOrigin }
     return { kind: 'refuse' };
   }
   if (url.origin === back.origin && url.pathname === back.pathname && url.searchParams.has('redirectGatewayAuth')) {
-    const auth = url.searchParams.get('redirectGatewayAuth') ?? '';
     return {
       kind: 'return',
-      auth: auth === '' ? undefined : auth,
+      auth: url.searchParams.get('redirectGatewayAuth') ?? '',
       failed: RETURN_FAILURE_SIGNS.some((sign) => address.includes(sign)),
     };
   }

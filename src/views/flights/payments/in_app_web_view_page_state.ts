@@ -289,7 +289,7 @@ export class InAppWebViewPageState extends Controller {
       return false;
     }
     this.countdown?.pause();
-    if (decision.auth === undefined || this.isLoading.value || this.authorisationSent) return false;
+    if (this.isLoading.value || this.authorisationSent) return false;
     if (decision.failed) {
       this.isLoading.value = false;
       this.failed.value = true;
