@@ -280,7 +280,10 @@ export function InAppWebViewPage(args: InAppWebViewPageArguments) {
       data-testid="InAppWebViewPage"
       sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'kit.white' }}
     >
-      <PaymentPageAppBar title={titleKey ? (tr(titleKey) ?? PAYMENT_PAGE) : PAYMENT_PAGE} countdown={state.countdown} />
+      <PaymentPageAppBar
+        title={titleKey ? (tr(titleKey) ?? PAYMENT_PAGE) : PAYMENT_PAGE}
+        countdown={failed || notice ? undefined : state.countdown}
+      />
       <Box component="main" sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <WebArea state={state} load={load} hidden={loading || failed || notice !== undefined} />
         {loading && <LoadingOverlay />}
