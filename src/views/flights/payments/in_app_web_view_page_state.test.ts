@@ -259,6 +259,17 @@ describe('the time-out', () => {
     expect(sent).toHaveLength(1);
   });
 
+  it('asks nothing once the page is gone', async () => {
+    const { state, sent } = page({ timeout: 1 });
+    state.onClose();
+    state.onInit();
+    state.onProgressChanged(100);
+    state.onClose();
+    vi.advanceTimersByTime(5_000);
+    await settle();
+    expect(sent).toEqual([]);
+  });
+
   it('runs for no option but the card ones with 3-D Secure', () => {
     const { state } = page({ option: 'CC' });
     state.onProgressChanged(100);

@@ -225,7 +225,9 @@ export class InAppWebViewPageState extends Controller {
 
   override onClose(): void {
     this.closed = true;
-    this.countdown?.pause();
+    // A countdown not started yet is left waiting: in development React closes and opens a new
+    // screen's controller once before anything has loaded.
+    if (this.countdown?.isRunning) this.countdown.pause();
   }
 
   /** The page that posts the form fields to `address`; empty when the address may not be posted to. */
