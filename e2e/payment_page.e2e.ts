@@ -257,9 +257,10 @@ test('the booking-failed page shows the stored search and goes back to the dashb
   await page.goto('/');
   await expect(page.getByTestId('MyNavigationBar')).toBeVisible({ timeout: 30_000 });
   await page.evaluate(() => window.__appTestHooks!.openBookingFailedPage());
-  const shown = page.locator('[data-testid="route_placeholder"][data-route="BookingFailedPage"]');
-  await expect(shown).toHaveAttribute('data-arguments', /"originName":"Johannesburg","destinationName":"Cape Town"/);
-  await expect(shown).toHaveAttribute('data-arguments', /"departDate":"2030-08-01".*"travellers":3,"cabin":"Economy"/);
+  const shown = page.getByTestId('BookingFailedPage_Trip');
+  await expect(shown).toHaveAttribute('data-trip', /"originName":"Johannesburg","destinationName":"Cape Town"/);
+  await expect(shown).toHaveAttribute('data-trip', /"departDate":"2030-08-01".*"travellers":3,"cabin":"Economy"/);
+  await expect(shown).toContainText('originName: Johannesburg');
   await page.getByTestId('BookingFailedPage_SearchAgain_Action').click();
   await expect(page.getByTestId('BookingFailedPage')).toHaveCount(0);
   await expect(page.getByTestId('MyNavigationBar')).toBeVisible();

@@ -51,6 +51,9 @@ const PUSH_SCREENS = {
   TravellerDetailsScreen: true,
   TabAddPassengersScreen: true,
   PaymentGateway: true,
+  MyTripDetailScreen: true,
+  InAppWebViewPage: true,
+  BookingFailedPage: true,
 } satisfies Record<PushScreenName, true>;
 
 const isScreenToCome = (name: string): name is ScreenToCome => (SCREENS_TO_COME as readonly string[]).includes(name);

@@ -15,6 +15,7 @@ export const SCREENS_TO_COME = [
   'HotelSuccessDetailsScreen',
   'HotelsHome',
   'MyTripDashboardScreen',
+  'MyTripDetailScreen',
   'MyTripDetailShellLoadScreen',
   'MyTripPaymentGateway',
   'PaymentGateway',

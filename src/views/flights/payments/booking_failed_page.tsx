@@ -1,19 +1,19 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
 import { useEffect } from 'react';
 
 import { useNavigator } from '../../../platform/navigator/use_navigator';
 import { useRoute } from '../../../platform/navigator/use_route';
 import { useController } from '../../../platform/reactive/use_controller';
 import { useValue } from '../../../platform/reactive/use_value';
-import { RoutePlaceholderView } from '../../common_views/route_placeholder_view';
 import { routeBackThrough } from '../review_booking/review_card_records';
 import { BookingFailedPageState, type SearchedTrip } from './booking_failed_page_state';
 
 const SEARCH_AGAIN = 'Search again';
 
 /** The searched trip as plain values, for the page until its header is drawn. */
-function shownTrip(trip: SearchedTrip | undefined): Record<string, unknown> {
+function shownTrip(trip: SearchedTrip | undefined): Record<string, string | number> {
   if (!trip) return {};
   const search = trip.search;
   const leg = search?.itineraries?.[0];
@@ -40,18 +40,35 @@ function shownTrip(trip: SearchedTrip | undefined): Record<string, unknown> {
 
 /**
  * The page of a flight booking that failed after payment. Home, "Search again" and back all go
- * to the dashboard. Its header and body follow; meanwhile it names itself and the searched trip.
+ * to the dashboard. Until its header and body are drawn it names its route and the searched trip.
  */
 export function BookingFailedPage() {
   const state = useController(() => new BookingFailedPageState());
   const navigator = useNavigator();
   const route = useRoute();
-  const trip = useValue(state.trip);
+  const trip = shownTrip(useValue(state.trip));
   useEffect(() => routeBackThrough(route, () => state.backToDashboard(navigator)), [route, state, navigator]);
   return (
-    <Box component="main" data-testid="BookingFailedPage" sx={{ minHeight: '100dvh', bgcolor: 'background.paper' }}>
-      <RoutePlaceholderView name="BookingFailedPage" args={shownTrip(trip)} embedded />
-      <Box sx={{ px: 3, pb: 3 }}>
+    <Box
+      component="main"
+      data-testid="BookingFailedPage"
+      sx={{ minHeight: '100dvh', p: 3, bgcolor: 'background.paper', display: 'flex', flexDirection: 'column', gap: 2 }}
+    >
+      <Typography variant="h1" component="h1">
+        BookingFailedPage
+      </Typography>
+      <Typography
+        data-testid="BookingFailedPage_Trip"
+        data-trip={JSON.stringify(trip)}
+        variant="body2"
+        color="text.secondary"
+        sx={{ overflowWrap: 'anywhere' }}
+      >
+        {Object.entries(trip)
+          .map(([key, value]) => `${key}: ${value}`)
+          .join(' · ')}
+      </Typography>
+      <Box>
         <Button
           variant="contained"
           data-testid="BookingFailedPage_SearchAgain_Action"
