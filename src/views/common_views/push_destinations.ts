@@ -1,17 +1,15 @@
 import { createElement, type ReactNode } from 'react';
 
-import type { PaymentMethods } from '../../models/booking/payment_methods';
-import type { BookingResponse } from '../../models/flightshome/booking/booking_response';
 import type { FlightsSearchModel } from '../../models/flightshome/flights_request_search_model';
 import type { FlightSRPResponse } from '../../models/flightshome/flightsrp/srpresponse';
 import type { MultiCity } from '../../models/flightshome/multicity_model';
-import type { MyTripDetailResponse } from '../../models/mytrips/my_trip_detail_response';
 import type { AppRoute } from '../../platform/navigator/app_route';
 import { pageRoute } from '../../platform/navigator/app_route';
 import { MySlide } from '../../platform/navigator/my_slide';
 import type { ScreenContext } from '../../platform/navigator/screen_context';
 import type { TabAddPassengersScreenArgs } from '../flights/add_passenger/tab_add_passengers_screen_state';
-import type { InAppWebViewPageArguments } from '../flights/payments/in_app_web_view_page_state';
+import type { InAppWebViewPageArguments } from '../flights/payments/in_app_web_view_page_arguments';
+import type { TripDetailAfterBooking } from '../flights/payments/trip_details_after_booking';
 import type {
   BaggageDashboardScreenArguments,
   MealsDashBoardScreenArguments,
@@ -64,17 +62,8 @@ export interface PushScreenArguments {
   TabAddPassengersScreen: TabAddPassengersScreenArgs;
   /** The flight payment screen, opened by the add-ons screen with the payment-methods answer. */
   PaymentGateway: PaymentGatewayArguments;
-  /** A booked trip's details; the payment opens them with "upcoming" and "payment" once the booking went through. */
-  MyTripDetailScreen: {
-    tripDetail: MyTripDetailResponse;
-    bookingStatus: string;
-    openedFrom: string;
-    bookingResponse?: BookingResponse;
-    selectedPaymentMethod?: PaymentMethods;
-    voucherCode?: string;
-    /** "true" when the payment was made through a named gateway. */
-    paymentNameGiven?: string;
-  };
+  /** A booked trip's details; the payment opens them once the booking went through. */
+  MyTripDetailScreen: TripDetailAfterBooking;
   /** The bank's or gateway's page of a payment, opened by the payment screens. */
   InAppWebViewPage: InAppWebViewPageArguments;
   /** A flight booking that failed after payment, opened by the payment web page. */

@@ -11,13 +11,12 @@ import { NavigatorState } from '../../../platform/navigator/navigator_state';
 import { screenContext } from '../../../platform/navigator/screen_context';
 import { ObservableValue } from '../../../platform/reactive/observable_value';
 import { requestValues } from './flights_payment_test_support';
+import type { InAppWebViewPageArguments, PagePaymentController } from './in_app_web_view_page_arguments';
 import {
   BOOKING_FLOW,
-  type InAppWebViewPageArguments,
   type InAppWebViewPageDependencies,
   InAppWebViewPageState,
   MY_TRIPS_FLOW,
-  type PagePaymentController,
 } from './in_app_web_view_page_state';
 import type { TripDetailsOptions, TripDetailsOutcome } from './trip_details_after_booking';
 

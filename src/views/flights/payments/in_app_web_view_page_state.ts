@@ -2,12 +2,10 @@ import { AppFlags } from '../../../config/app_flags';
 import { AppGlobals } from '../../../config/app_globals';
 import { RemoteConfigService } from '../../../config/remote_config_service';
 import { AppPreferences } from '../../../databases/app_preferences';
-import type { PaymentMethods } from '../../../models/booking/payment_methods';
 import type { BookingMethodRequest } from '../../../models/flightshome/booking/booking_method_request';
 import { bookingOutcome } from '../../../models/flightshome/booking/booking_outcome';
 import type { BookingResponse } from '../../../models/flightshome/booking/booking_response';
 import { Data } from '../../../models/flightshome/flightsrp/data';
-import type { MyBookingMethodRequest } from '../../../models/mytrips/my_booking_method_request';
 import { ApiException } from '../../../network/api_exception';
 import { FlightNAO } from '../../../network/nao/flight_nao';
 import { NetworkEndpoints } from '../../../network/network_endpoints';
@@ -24,7 +22,7 @@ import { logger } from '../../../utils/new_relic_logger';
 import { SomeUtils } from '../../../utils/some_utils';
 import { configuredScriptHosts, isAllowedScriptAddress } from '../../common_views/cars_web_view_container';
 import { CommonUtil } from '../../common_views/common_util';
-import type { FlightsPaymentController } from './flights_payment_controller';
+import type { InAppWebViewPageArguments } from './in_app_web_view_page_arguments';
 import {
   checkoutHostHtml,
   formPageHtml,
@@ -42,43 +40,6 @@ import { PaymentPageCountdown } from './payment_page_countdown';
 
 export const BOOKING_FLOW = 'bookingFlow';
 export const MY_TRIPS_FLOW = 'myTrips';
-
-/** What the page asks of the flight payment's controller. */
-export type PagePaymentController = Pick<
-  FlightsPaymentController,
-  'tripDetailsOpened' | 'agencyAmount' | 'airlineAmount' | 'tripDetailsApiCalling'
-> & {
-  readonly reviewBookingViewModel: Pick<FlightsPaymentController['reviewBookingViewModel'], 'currencyCode'> & {
-    readonly voucherCodeController: { readonly value: string };
-  };
-};
-
-/** The controller of a change payment of a booked trip, which reloads the trip once it is paid. */
-export interface MyTripsPaymentControllerLike {
-  tripDetailsApiCalling(bookingReference: string, context: ScreenContext): void;
-}
-
-/** What the payment web page is opened with. */
-export interface InAppWebViewPageArguments {
-  /** The booking API's reference of this attempt (the payment-methods answer's "tccReference"), or the booked trip's. */
-  readonly tccReference: string;
-  /** The fields to post to the bank's or gateway's page, in order; empty for the hosted checkout. */
-  readonly formFields: ReadonlyMap<string, string>;
-  /** `BOOKING_FLOW` or `MY_TRIPS_FLOW`. */
-  readonly flow: string;
-  /** The payment method the traveller chose. */
-  readonly paymentMethod: PaymentMethods | undefined;
-  readonly bookingMethodRequest?: BookingMethodRequest;
-  readonly bookingResponse?: BookingResponse;
-  readonly requestURL?: string;
-  readonly flightsPaymentController?: PagePaymentController;
-  readonly checkoutID?: string;
-  readonly entityID?: string;
-  readonly checkoutURL?: string;
-  readonly myBookingMethodRequest?: MyBookingMethodRequest;
-  readonly bookingMytripsResponse?: Record<string, unknown>;
-  readonly mytripsPaymentcontroller?: MyTripsPaymentControllerLike;
-}
 
 /** What the web view loads. */
 export type PageLoad =

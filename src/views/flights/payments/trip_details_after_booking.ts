@@ -8,10 +8,18 @@ import { PaymentAttempt } from '../../../network/payment_attempt';
 import type { ScreenContext } from '../../../platform/navigator/screen_context';
 import { logger } from '../../../utils/new_relic_logger';
 import type { Result } from '../../../utils/result';
-import type { PushScreenArguments } from '../../common_views/push_destinations';
 
-/** What the payment hands the trip-detail screen it opens after a booking. */
-export type TripDetailAfterBooking = PushScreenArguments['MyTripDetailScreen'];
+/** What the trip-detail screen is opened with; the payment opens it with "upcoming" and "payment". */
+export interface TripDetailAfterBooking {
+  readonly tripDetail: MyTripDetailResponse;
+  readonly bookingStatus: string;
+  readonly openedFrom: string;
+  readonly bookingResponse?: BookingResponse;
+  readonly selectedPaymentMethod?: PaymentMethods;
+  readonly voucherCode?: string;
+  /** "true" when the payment was made through a named gateway. */
+  readonly paymentNameGiven?: string;
+}
 
 /** The optional values of a trip-details call after a booking. */
 export interface TripDetailsOptions {
