@@ -517,6 +517,28 @@ const addonsScreen = async (tools: TourTools, lastName: string) => {
   );
 };
 
+/**
+ * The payment web page over the payment screen, booked as its pay button will: the 3-D Secure test
+ * card (with the page's time-out and the split-payment note) or a redirect gateway. Each picture
+ * books its own travellers: a second booking of the same ones would be a duplicate.
+ */
+const paymentPage = (pay: '3ds' | 'IPAY') => async (tools: TourTools) => {
+  await addonsScreen(tools, `Page${Math.random().toString(36).slice(2, 7)}`);
+  await tools.page.getByTestId('FlightsTravellerDetailsScreen_ContinueButton_Action').click();
+  await tools.page.locator('[data-route="PaymentGateway"]').waitFor({ timeout: 15_000 });
+  await tools.page.evaluate((given) => window.__appTestHooks!.bookAndOpenPaymentPage(given), { pay });
+  await paymentPageFrame(tools).getByTestId('Gateway_Approve').waitFor({ timeout: 15_000 });
+  await tools.page.waitForTimeout(600);
+};
+const paymentPageFrame = (tools: TourTools) => tools.page.frameLocator('[data-testid="InAppWebViewPage_WebView"]');
+/** The bank's page answered with `button`, then the page in the state whose test id is given. */
+const paymentPageAfter = (button: string, shown: string) => async (tools: TourTools) => {
+  await paymentPage('3ds')(tools);
+  await paymentPageFrame(tools).getByTestId(button).click();
+  await tools.shows(shown, 20_000);
+  await tools.page.waitForTimeout(600);
+};
+
 const addOns = async (tools: TourTools) => {
   await reviewBooking(tools);
   await tools.page.getByTestId('ReviewBookingScreen_Footer_Price_Text').waitFor({ timeout: 20_000 });
@@ -1081,7 +1103,7 @@ export const tourStates: readonly TourState[] = [
     url: '/',
     before: async (tools) => {
       await guestIn('ZA')(tools);
-      await tools.fault('/api/v1/wallet/balance', { delayMs: 60_000 });
+      await tools.fault('/api/v1/wallet/balance', { delayMs: 20_000 });
     },
     setup: async (tools) => {
       await memberFeed()(tools);
@@ -1194,7 +1216,7 @@ export const tourStates: readonly TourState[] = [
     url: '/',
     before: async (tools) => {
       await guestIn('NG')(tools);
-      await tools.fault(PROMOTIONS_PATH, { delayMs: 60_000 });
+      await tools.fault(PROMOTIONS_PATH, { delayMs: 20_000 });
     },
     setup: async (tools) => {
       await dashboardTab('Deals')(tools);
@@ -1663,7 +1685,7 @@ export const tourStates: readonly TourState[] = [
     url: '/',
     before: async (tools) => {
       await overDashboard(tools);
-      await tools.fault('/website-services/api/search', { delayMs: 60_000 });
+      await tools.fault('/website-services/api/search', { delayMs: 20_000 });
     },
     setup: async (tools) => {
       await flightResults('return', 10, 14)(tools);
@@ -1804,7 +1826,7 @@ export const tourStates: readonly TourState[] = [
     url: '/',
     before: async (tools) => {
       await overDashboard(tools);
-      await tools.fault('/website-services/api/itinerary/price-quote-reissuance/*', { delayMs: 60_000 });
+      await tools.fault('/website-services/api/itinerary/price-quote-reissuance/*', { delayMs: 20_000 });
     },
     setup: async (tools) => {
       await dateChangeResults(tools);
@@ -2714,6 +2736,88 @@ export const tourStates: readonly TourState[] = [
       await tools.context.setOffline(true);
       await tools.shows('MyTripDetailScreen_Offline', 10_000);
       await tools.page.waitForTimeout(400);
+    },
+  },
+  {
+    name: 'payment-page-3ds',
+    shows:
+      'payment web page: the bank’s 3-D Secure check in the web view, the time-out in the bar, the split-payment note',
+    url: '/',
+    before: overDashboard,
+    setup: paymentPage('3ds'),
+  },
+  {
+    name: 'payment-page-redirect',
+    shows: 'payment web page: a redirect gateway’s page (Instant EFT), titled "Payment page", without a time-out',
+    url: '/',
+    before: overDashboard,
+    setup: paymentPage('IPAY'),
+  },
+  {
+    name: 'payment-page-authorising',
+    shows: 'payment web page: the loading overlay while the booking is authorised after the bank’s approval',
+    url: '/',
+    before: overDashboard,
+    setup: async (tools) => {
+      await tools.fault('/website-services/api/gateway-auth-book', { delayMs: 20_000 });
+      await paymentPageAfter('Gateway_Approve', 'InAppWebViewPage_Loading')(tools);
+    },
+  },
+  {
+    name: 'payment-page-failed',
+    shows: 'payment web page: “Transaction Failed” after the bank’s page was cancelled, with “Try Again”',
+    url: '/',
+    before: overDashboard,
+    setup: paymentPageAfter('Gateway_Cancel', 'InAppWebViewPage_Failure'),
+  },
+  {
+    name: 'payment-page-status-unknown',
+    shows: 'payment web page: the authorisation’s answer was lost; the payment may have gone through, go to My trips',
+    url: '/',
+    before: overDashboard,
+    setup: async (tools) => {
+      await tools.fault('/website-services/api/gateway-auth-book', { dropConnection: true, afterHandling: true });
+      await paymentPageAfter('Gateway_Approve', 'InAppWebViewPage_StatusUnknown')(tools);
+    },
+  },
+  {
+    name: 'payment-page-details-not-loaded',
+    shows: 'payment web page: the booking is confirmed but its details did not load; its reference and My trips',
+    url: '/',
+    before: overDashboard,
+    setup: async (tools) => {
+      await tools.fault('/website-services/api/itinerary/summary/*', { status: 500 });
+      await paymentPageAfter('Gateway_Approve', 'InAppWebViewPage_DetailsNotLoaded')(tools);
+    },
+  },
+  {
+    name: 'payment-booking-failed',
+    shows:
+      'booking-failed page: the route and the stored search it names until its header is drawn, and “Search again”',
+    url: '/',
+    before: async (tools) => {
+      await overDashboard(tools);
+      await tools.page.addInitScript(() => {
+        localStorage.setItem('prefs.from_city_name', JSON.stringify('Johannesburg'));
+        localStorage.setItem('prefs.to_city_name', JSON.stringify('Cape Town'));
+        localStorage.setItem(
+          'prefs.PREF_FLIGHTSEARCHINFOS',
+          JSON.stringify(
+            JSON.stringify({
+              itineraries: [{ departDate: '2030-08-01', returnDate: '2030-08-09' }],
+              travellers: { adults: 2, children: 1, infants: 0, youngAdults: 0 },
+              tripType: 'return',
+              moreOptions: { preferredCabins: { value: 'Economy' } },
+            }),
+          ),
+        );
+      });
+    },
+    setup: async (tools) => {
+      await dashboard(tools);
+      await tools.page.evaluate(() => window.__appTestHooks!.openBookingFailedPage());
+      await tools.shows('BookingFailedPage_SearchAgain_Action', 15_000);
+      await tools.page.waitForTimeout(600);
     },
   },
 ];

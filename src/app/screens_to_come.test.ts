@@ -56,6 +56,8 @@ const PUSH_SCREENS = {
   CancelTicket: true,
   EditPassenger: true,
   ChangeDate: true,
+  InAppWebViewPage: true,
+  BookingFailedPage: true,
 } satisfies Record<PushScreenName, true>;
 
 const isScreenToCome = (name: string): name is ScreenToCome => (SCREENS_TO_COME as readonly string[]).includes(name);

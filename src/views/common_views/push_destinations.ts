@@ -8,6 +8,7 @@ import { pageRoute } from '../../platform/navigator/app_route';
 import { MySlide } from '../../platform/navigator/my_slide';
 import type { ScreenContext } from '../../platform/navigator/screen_context';
 import type { TabAddPassengersScreenArgs } from '../flights/add_passenger/tab_add_passengers_screen_state';
+import type { InAppWebViewPageArguments } from '../flights/payments/in_app_web_view_page_arguments';
 import type {
   BaggageDashboardScreenArguments,
   MealsDashBoardScreenArguments,
@@ -73,6 +74,10 @@ export interface PushScreenArguments {
   CancelTicket: ManageBookingArguments;
   EditPassenger: ManageBookingArguments & { ticketConversations: unknown[] };
   ChangeDate: ManageBookingArguments & { ticketConversations: unknown[] };
+  /** The bank's or gateway's page of a payment, opened by the payment screens. */
+  InAppWebViewPage: InAppWebViewPageArguments;
+  /** A flight booking that failed after payment, opened by the payment web page. */
+  BookingFailedPage: Record<string, never>;
 }
 
 export type PushScreenName = keyof PushScreenArguments;
