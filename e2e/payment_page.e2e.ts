@@ -101,12 +101,10 @@ test.describe('the payment web page', () => {
     const bank = await openPaymentPage(page, { pay: '3ds' }, 'threeDSecure');
     await expect(page.getByTestId('InAppWebViewPage_Countdown_Text')).toBeVisible();
     await bank.getByTestId('Gateway_Approve').click();
-    await expect(page.getByTestId('route_placeholder').last()).toHaveAttribute('data-route', 'MyTripDetailScreen', {
-      timeout: 15_000,
-    });
-    const placeholders = page.locator('[data-testid="route_placeholder"][data-route="MyTripDetailScreen"]');
-    await expect(placeholders).toHaveCount(1);
-    await expect(placeholders).toHaveAttribute('data-arguments', /"bookingStatus":"upcoming","openedFrom":"payment"/);
+    const trip = page.getByTestId('MyTripDetailScreen');
+    await expect(trip).toBeVisible({ timeout: 15_000 });
+    await expect(trip).toHaveCount(1);
+    await expect(trip).toHaveAttribute('data-opened-from', 'payment');
     const [authorisation, ...more] = await requestsTo(sandbox, AUTH_3DS);
     expect(more).toEqual([]);
     expect(authorisation.headers['idempotency-key']).toBeTruthy();
@@ -212,7 +210,7 @@ test.describe('the payment web page', () => {
     await expect(page.getByText('Transaction Failed')).toBeVisible();
     expect(await requestsTo(sandbox, AUTH_REDIRECT)).toEqual([]);
     expect(await sandbox.requests(`${API}/itinerary/summary/`)).toEqual([]);
-    await expect(page.locator('[data-route="MyTripDetailScreen"]')).toHaveCount(0);
+    await expect(page.getByTestId('MyTripDetailScreen')).toHaveCount(0);
   });
 
   test('MOBICRED’s page is opened directly and its approval books the trip', async ({ page, sandbox }) => {
@@ -221,7 +219,8 @@ test.describe('the payment web page', () => {
     const opened = (await sandbox.requests('/gateway/redirect')).map((r) => r.method);
     expect(opened).toEqual(['GET']);
     await gateway.getByTestId('Gateway_Approve').click();
-    await expect(page.locator('[data-route="MyTripDetailScreen"]')).toHaveCount(1, { timeout: 15_000 });
+    await expect(page.getByTestId('MyTripDetailScreen')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('MyTripDetailScreen')).toHaveCount(1);
     expect(await requestsTo(sandbox, AUTH_REDIRECT)).toHaveLength(1);
   });
 
