@@ -31,11 +31,7 @@ const reply = (results: unknown[], fields: Record<string, unknown> = {}) => ({
 describe('HotelSearchResponseModel.fromJson', () => {
   it('reads a page with its hotels, their first rate and the page counts', () => {
     const page = HotelSearchResponseModel.fromJson(reply([hotel(), hotel({ id: 'htl-2' })]));
-    expect([page.results.map((h) => h.id), page.totalPages, page.traceId]).toEqual([
-      ['htl-1', 'htl-2'],
-      4,
-      'trace-1',
-    ]);
+    expect([page.results.map((h) => h.id), page.totalPages, page.traceId]).toEqual([['htl-1', 'htl-2'], 4, 'trace-1']);
     expect(firstPriceVariation(page.results[0].priceAvailability)?.finalPrice).toBe(1250.5);
     expect(page.results[0].checkInTime?.toISOString()).toBe(new Date('2027-01-12T14:00:00').toISOString());
   });
@@ -96,7 +92,12 @@ describe('Results reading rules', () => {
   });
 
   it.each([
-    ['pieces reversed, their spaces kept', 'South Africa, Western Cape, Cape Town', undefined, ' Cape Town, Western Cape,South Africa'],
+    [
+      'pieces reversed, their spaces kept',
+      'South Africa, Western Cape, Cape Town',
+      undefined,
+      ' Cape Town, Western Cape,South Africa',
+    ],
     ['a path of one piece', 'Cape Town', undefined, 'Cape Town'],
     ['an empty path is not numeric and stays empty', '', '12 Long Street', ''],
     ['a missing path reads as empty', undefined, '12 Long Street', ''],

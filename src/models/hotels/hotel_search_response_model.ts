@@ -104,6 +104,20 @@ export class HotelSearchResponseModel extends JsonRecord({
   information: json.any(),
   traceId: json.string(),
 }) {
+  /** A copy of the reply holding other hotels; its page counts and trace id stay. */
+  withResults(results: Results[]): HotelSearchResponseModel {
+    const { totalResults, totalPages, currentPage, errors, information, traceId } = this;
+    return new HotelSearchResponseModel({
+      results,
+      totalResults,
+      totalPages,
+      currentPage,
+      errors,
+      information,
+      traceId,
+    });
+  }
+
   override toJson(): Record<string, unknown> {
     // A reply made before any answer holds no lists; it is still written with them.
     const out = super.toJson();

@@ -20,7 +20,17 @@ describe('HotelSRPRequestModel.toJson', () => {
     [
       'the search form',
       new HotelSRPRequestModel(common),
-      ['locationName', 'productName', 'providerKey', 'checkin', 'checkout', 'rooms', 'currencyCode', 'pageNumber', 'pageSize'],
+      [
+        'locationName',
+        'productName',
+        'providerKey',
+        'checkin',
+        'checkout',
+        'rooms',
+        'currencyCode',
+        'pageNumber',
+        'pageSize',
+      ],
     ],
     [
       'the filters, with empty choices',

@@ -13,7 +13,10 @@ const fields = {
   providerKey: json.nullOnly(),
   checkin: json.string(),
   checkout: json.string(),
-  rooms: json.list(json.types.record(() => Rooms), { write: 'whenSet' }),
+  rooms: json.list(
+    json.types.record(() => Rooms),
+    { write: 'whenSet' },
+  ),
   accommodationType: json.list(json.types.string, { write: 'whenSet' }),
   features: json.list(json.types.string, { write: 'whenSet' }),
   currencyCode: json.string(),

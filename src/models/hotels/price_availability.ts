@@ -11,28 +11,42 @@ export class PriceVariations extends JsonRecord({
 
 /** The rates of one room package for one occupancy. */
 export class Prices extends JsonRecord({
-  priceVariations: json.list(json.types.record(() => PriceVariations), { write: 'whenSet' }),
+  priceVariations: json.list(
+    json.types.record(() => PriceVariations),
+    { write: 'whenSet' },
+  ),
 }) {}
 
 /** One package of a room type as one supplier sells it. */
 export class ProviderRoomPackages extends JsonRecord({
-  prices: json.list(json.types.record(() => Prices), { write: 'whenSet' }),
+  prices: json.list(
+    json.types.record(() => Prices),
+    { write: 'whenSet' },
+  ),
 }) {}
 
 /** One supplier's packages of a room type. */
 export class RoomPriceResult extends JsonRecord({
-  providerRoomPackages: json.list(json.types.record(() => ProviderRoomPackages), { write: 'whenSet' }),
+  providerRoomPackages: json.list(
+    json.types.record(() => ProviderRoomPackages),
+    { write: 'whenSet' },
+  ),
 }) {}
 
 /** One room type of a hotel with its offers. */
 export class PriceAvailability extends JsonRecord({
-  roomPriceResult: json.list(json.types.record(() => RoomPriceResult), { write: 'whenSet' }),
+  roomPriceResult: json.list(
+    json.types.record(() => RoomPriceResult),
+    { write: 'whenSet' },
+  ),
 }) {}
 
 /**
  * The hotel's first rate: the first variation of the first price of the first package of the
  * first supplier result of its first room type; absent when any list on the way is missing or empty.
  */
-export function firstPriceVariation(availability: readonly PriceAvailability[] | undefined): PriceVariations | undefined {
+export function firstPriceVariation(
+  availability: readonly PriceAvailability[] | undefined,
+): PriceVariations | undefined {
   return availability?.[0]?.roomPriceResult?.[0]?.providerRoomPackages?.[0]?.prices?.[0]?.priceVariations?.[0];
 }
