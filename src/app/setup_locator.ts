@@ -6,6 +6,7 @@ import { wireAddPassenger } from './add_passenger_wiring';
 import { wireExtras } from './extras_wiring';
 import { wireFlightResults } from './flight_results_wiring';
 import { wireHomeDashboard } from './home_wiring';
+import { wireHotelResults } from './hotel_results_wiring';
 import { wireLogin } from './login_wiring';
 import { wireReviewBooking } from './review_booking_wiring';
 import { SingleTonClass } from './single_ton_class';
@@ -48,6 +49,7 @@ export async function setupLocator(sources: LocatorSources = defaultSources, tar
   wireTravellerDetails();
   wireAddPassenger();
   wireExtras();
+  wireHotelResults();
   if (!singletons) throw new Error('SingleTonClass instance is null');
   target.registerSingleton(SingleTonClass, singletons);
   new FlavorConfig(Flavor.PRODUCTION, flavorValues());
