@@ -52,7 +52,10 @@ export function SRPDashBoardScreen({ requestModel }: { requestModel: HotelSRPReq
   return (
     <Box sx={{ position: 'relative' }}>
       {page}
-      <Box sx={{ position: 'fixed', left: 0, right: 0, bottom: 0, p: 1.5, zIndex: 10, pointerEvents: 'none' }}>
+      <Box
+        data-testid="HotelSRPScreen_NoNetwork"
+        sx={{ position: 'fixed', left: 0, right: 0, bottom: 0, p: 1.5, zIndex: 10, pointerEvents: 'none' }}
+      >
         {OfflineChecker.instance.showAlertWidget()}
       </Box>
     </Box>
