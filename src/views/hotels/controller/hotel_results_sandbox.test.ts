@@ -154,7 +154,12 @@ describe('hotel results against the sandbox', () => {
   it('ends a destination without hotels in the error state', async () => {
     const { controller } = await results();
     await controller.getProductsAPI(request('loc-kby'));
-    expect([controller.productState.value, controller.priceAvailable.value]).toEqual([ProductStates.error, 'false']);
+    // Found nothing, which is not a failure: no retry is offered for it.
+    expect([controller.productState.value, controller.priceAvailable.value, controller.loadFailed.value]).toEqual([
+      ProductStates.error,
+      'false',
+      false,
+    ]);
   });
 
   const faults = [
@@ -167,13 +172,16 @@ describe('hotel results against the sandbox', () => {
   it.each(faults)('ends page 1 answered with %s in the error state', async (_name, fault) => {
     const { controller, shownOffline } = await results();
     sandbox.fault(SEARCH, { ...fault, times: 1 });
-    await controller.getProductsAPI(request());
-    expect([controller.productState.value, controller.priceAvailable.value, held(controller)]).toEqual([
-      ProductStates.error,
-      'false',
-      [],
-    ]);
+    await controller.getProductsAPI(request(), { navigator: undefined as never, mounted: true });
+    expect([
+      controller.productState.value,
+      controller.priceAvailable.value,
+      held(controller),
+      controller.loadFailed.value,
+    ]).toEqual([ProductStates.error, 'false', [], true]);
     expect(shownOffline).toHaveLength('dropConnection' in fault ? 1 : 0);
+    await controller.getProductsAPI(request());
+    expect([controller.productState.value, controller.loadFailed.value]).toEqual([ProductStates.loaded, false]);
   });
 
   it.each(faults)('keeps page 1 when page 2 is answered with %s, and asks for page 2 again', async (_name, fault) => {
@@ -182,14 +190,19 @@ describe('hotel results against the sandbox', () => {
     sandbox.fault(SEARCH, { ...fault, times: 1 });
     const before = sentPages().length;
     await controller.fetchMoreHotels(request());
-    expect([controller.productState.value, held(controller).length, controller.currentPage.value]).toEqual([
-      ProductStates.loaded,
-      46,
-      1,
-    ]);
+    expect([
+      controller.productState.value,
+      held(controller).length,
+      controller.currentPage.value,
+      controller.loadMoreFailed.value,
+    ]).toEqual([ProductStates.loaded, 46, 1, true]);
     await controller.fetchMoreHotels(request());
     expect(sentPages().slice(before)).toEqual([2, 2]);
-    expect([held(controller).length, controller.currentPage.value]).toEqual([92, 2]);
+    expect([held(controller).length, controller.currentPage.value, controller.loadMoreFailed.value]).toEqual([
+      92,
+      2,
+      false,
+    ]);
   });
 
   it('never lets a late page 2 of an earlier search join a new one', async () => {

@@ -36,8 +36,8 @@ export interface SRPDashBoardDependencies {
   hotelsBaseUrl?: string;
   /** The map pin as PNG bytes. */
   mapPin?: () => Promise<Uint8Array>;
-  /** Raises the offline strip. */
-  showOffline?: () => void;
+  /** Raises the offline notice on the screen's navigator. */
+  showOffline?: (context: ScreenContext) => void;
   report?: (report: HotelSRPReport) => void;
   environmentName?: () => string;
 }
@@ -63,6 +63,13 @@ export class SRPDashBoardController extends Controller {
   readonly currentPage = new ObservableValue(1);
   readonly totalPages = new ObservableValue(DEFAULT_TOTAL_PAGES);
   readonly isLoadMoreRunning = new ObservableValue(false);
+  /**
+   * The last first page failed as a call (no answer, a refused or unreadable one), rather than
+   * answering with no hotels: the screen then says it failed and offers a retry, not "no hotels".
+   */
+  readonly loadFailed = new ObservableValue(false);
+  /** The last next page failed; the list keeps what it has and the same page is asked again. */
+  readonly loadMoreFailed = new ObservableValue(false);
   readonly hotelsBaseUrl: string;
 
   // Each first page starts a new search; an answer of an older one (a late next page after a
@@ -106,14 +113,18 @@ export class SRPDashBoardController extends Controller {
    */
   async getProductsAPI(
     request: HotelSRPRequestModel,
-    context?: Pick<ScreenContext, 'mounted'>,
+    context?: ScreenContext,
     { page = 1, isLoadMore = false }: { page?: number; isLoadMore?: boolean } = {},
   ): Promise<void> {
     if (isLoadMore && (this.isLoadMoreRunning.value || page > this.totalPages.value)) return;
     if (!isLoadMore) this.generation += 1;
     const generation = this.generation;
     this.isLoadMoreRunning.value = isLoadMore;
-    if (!isLoadMore) this.productState.value = ProductStates.loading;
+    this.loadMoreFailed.value = false;
+    if (!isLoadMore) {
+      this.loadFailed.value = false;
+      this.productState.value = ProductStates.loading;
+    }
     try {
       const params = request.toJson();
       params.pageNumber = page;
@@ -130,12 +141,14 @@ export class SRPDashBoardController extends Controller {
       this.takeReply(reply, page, isLoadMore, request);
     } catch (error) {
       if (generation !== this.generation) return;
-      if (error instanceof Failure && error.code === 400 && context?.mounted !== false) {
-        (this.dependencies.showOffline ?? (() => (OfflineChecker.instance.showStrip.value = true)))();
+      if (error instanceof Failure && error.code === 400 && context?.mounted === true) {
+        (this.dependencies.showOffline ?? showOfflineNotice)(context);
       }
       if (isLoadMore) {
+        this.loadMoreFailed.value = true;
         this.productState.value = ProductStates.loaded;
       } else {
+        this.loadFailed.value = true;
         this.priceAvailable.value = 'false';
         this.productState.value = ProductStates.error;
       }
@@ -145,7 +158,7 @@ export class SRPDashBoardController extends Controller {
   }
 
   /** The next page of the request. */
-  fetchMoreHotels(request: HotelSRPRequestModel, context?: Pick<ScreenContext, 'mounted'>): Promise<void> {
+  fetchMoreHotels(request: HotelSRPRequestModel, context?: ScreenContext): Promise<void> {
     return this.getProductsAPI(request, context, { page: this.currentPage.value + 1, isLoadMore: true });
   }
 
@@ -170,6 +183,8 @@ export class SRPDashBoardController extends Controller {
   release(): void {
     this.generation += 1;
     this.isLoadMoreRunning.value = false;
+    this.loadFailed.value = false;
+    this.loadMoreFailed.value = false;
     this.searchResponse.value = new HotelSearchResponseModel();
     this.productState.value = ProductStates.loading;
   }
@@ -197,6 +212,12 @@ export class SRPDashBoardController extends Controller {
     this.priceAvailable.value = 'true';
     if (!isLoadMore && request.rooms) this.hotelSRPTracking(request, request.rooms);
   }
+}
+
+/** The app's offline notice, unless it is up already (losing the connection raises it too). */
+function showOfflineNotice(context: ScreenContext): void {
+  const notice = OfflineChecker.instance;
+  if (!notice.isDialogShown) notice.showCustomDialog(context);
 }
 
 /** The registered hotel results controller; a new one, registered, when none is. */

@@ -216,7 +216,6 @@ export function SRPFIltersScreen() {
         <Box
           data-testid="HotelFilter_Applying"
           role="status"
-          aria-label="Applying filters"
           sx={{
             position: 'absolute',
             inset: 0,
@@ -227,7 +226,7 @@ export function SRPFIltersScreen() {
             zIndex: 2,
           }}
         >
-          <CircularProgress sx={{ color: 'kit.accentBlue' }} />
+          <CircularProgress aria-label="Applying filters" sx={{ color: 'kit.accentBlue' }} />
         </Box>
       )}
     </Box>

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { HotelSearchResponseModel } from '../../../models/hotels/hotel_search_response_model';
 import { HotelSRPRequestModel } from '../../../models/hotels/hotel_srp_request_model';
 import { ObservableValue } from '../../../platform/reactive/observable_value';
 import { SRPDashBoardController } from '../controller/srp_dash_board_controller';
@@ -90,13 +91,14 @@ describe('the paging listener', () => {
     const filteredRequest = new HotelSRPRequestModel({ locationName: 'filtered' });
     const results = {
       isLoadMoreRunning: new ObservableValue(loading),
+      loadMoreFailed: new ObservableValue(false),
       currentPage: new ObservableValue(page),
       totalPages: new ObservableValue(pages),
       fetchMoreHotels: async (request: HotelSRPRequestModel) => void asked.push(request),
       searchRequest,
       filteredRequest,
       traceId: new ObservableValue(''),
-      searchResponse: new ObservableValue(undefined as never),
+      searchResponse: new ObservableValue(new HotelSearchResponseModel()),
     };
     const state = new SRPMapListScreenState(results, { isFilterApplied: new ObservableValue(filtered) }, context);
     return { state, asked };

@@ -6,14 +6,24 @@ import { type ReactNode, useRef } from 'react';
 
 import type { Results } from '../../../models/hotels/hotel_search_response_model';
 import { useValue } from '../../../platform/reactive/use_value';
+import { CallFailedView } from '../../errors/call_failed_view';
 import type { SRPMapListScreenState } from './srp_map_list_screen_state';
 
 /** Free space under the last card, so it can be scrolled clear of the bar over it. */
 const END_SPACE = 175;
 const ESTIMATED_CARD = 330;
 
-/** "Loading more results..." while a next page is on its way; nothing otherwise. */
-function LoadingMoreRow({ loading }: { loading: boolean }) {
+/**
+ * "Loading more results..." while a next page is on its way; after a failed one, that it failed
+ * and a retry (scrolling back to the end asks again too); nothing otherwise.
+ */
+function LoadingMoreRow({ loading, failed, onRetry }: { loading: boolean; failed: boolean; onRetry: () => void }) {
+  if (failed && !loading)
+    return (
+      <Box sx={{ pb: `${END_SPACE}px` }}>
+        <CallFailedView testId="HotelSRPScreen_LoadMoreFailed" onRetry={onRetry} />
+      </Box>
+    );
   if (!loading) return <Box sx={{ height: END_SPACE }} />;
   return (
     <Box sx={{ pb: `${END_SPACE}px` }}>
@@ -40,6 +50,7 @@ export interface HotelSRPListViewProps {
 /** The hotels as a list built lazily as it scrolls, asking for the next page near its end. */
 export function HotelSRPListView({ state, hotels, renderHotel, header }: HotelSRPListViewProps) {
   const loadingMore = useValue(state.controller.isLoadMoreRunning);
+  const loadMoreFailed = useValue(state.controller.loadMoreFailed);
   const scrollRef = useRef<HTMLDivElement>(null);
   // The app is not built with the React Compiler, so nothing memoizes the virtualizer's functions.
   // eslint-disable-next-line react-hooks/incompatible-library
@@ -84,7 +95,7 @@ export function HotelSRPListView({ state, hotels, renderHotel, header }: HotelSR
             {item.index < hotels.length ? (
               renderHotel(hotels[item.index], item.index)
             ) : (
-              <LoadingMoreRow loading={loadingMore} />
+              <LoadingMoreRow loading={loadingMore} failed={loadMoreFailed} onRetry={() => state.nextPage()} />
             )}
           </Box>
         ))}

@@ -1,5 +1,4 @@
-import Box from '@mui/material/Box';
-import { useEffect } from 'react';
+import { type ReactNode, useEffect } from 'react';
 
 import { useLocalization } from '../../../localization/use_localization';
 import type { HotelSRPRequestModel } from '../../../models/hotels/hotel_srp_request_model';
@@ -8,16 +7,16 @@ import { useNavigator } from '../../../platform/navigator/use_navigator';
 import { useRoute } from '../../../platform/navigator/use_route';
 import { useController } from '../../../platform/reactive/use_controller';
 import { useValue } from '../../../platform/reactive/use_value';
-import { OfflineChecker } from '../../common_views/offline_checker';
 import { ProductStates } from '../controller/srp_dash_board_controller';
+import { HotelResultsFailed } from './hotel_results_failed';
 import { HotelSrpShimmerList } from './hotel_srp_shimmer_list';
 import { HotelsNotFound } from './hotels_not_found';
 import { SRPDashBoardScreenState } from './srp_dash_board_screen_state';
 import { SRPMapListScreen } from './srp_map_list_screen';
 
 /**
- * The hotel results of one search: the placeholder while page 1 loads, the no-hotels view when
- * it failed or found nothing, else the results.
+ * The hotel results of one search: the placeholder while page 1 loads, the failure with a retry
+ * when page 1 could not be had, the no-hotels view when it found nothing, else the results.
  */
 export function SRPDashBoardScreen({ requestModel }: { requestModel: HotelSRPRequestModel }) {
   const navigator = useNavigator();
@@ -30,12 +29,15 @@ export function SRPDashBoardScreen({ requestModel }: { requestModel: HotelSRPReq
   useEffect(() => state.didChangeDependencies(), [state, localization]);
   const productState = useValue(state.controller.productState);
   const priceAvailable = useValue(state.controller.priceAvailable);
+  const loadFailed = useValue(state.controller.loadFailed);
   const leave = () => {
     state.leaveResults();
     void navigator.maybePop();
   };
-  let page;
+  let page: ReactNode;
   if (productState === ProductStates.loading) page = <HotelSrpShimmerList request={requestModel} />;
+  else if (productState === ProductStates.error && loadFailed)
+    page = <HotelResultsFailed request={requestModel} onBack={leave} onRetry={() => state.retry()} />;
   else if (productState === ProductStates.error)
     page = <HotelsNotFound request={requestModel} comingFrom="dashboard" />;
   else if (priceAvailable === 'true')
@@ -49,15 +51,5 @@ export function SRPDashBoardScreen({ requestModel }: { requestModel: HotelSRPReq
       />
     );
   else page = <HotelsNotFound request={requestModel} />;
-  return (
-    <Box sx={{ position: 'relative' }}>
-      {page}
-      <Box
-        data-testid="HotelSRPScreen_NoNetwork"
-        sx={{ position: 'fixed', left: 0, right: 0, bottom: 0, p: 1.5, zIndex: 10, pointerEvents: 'none' }}
-      >
-        {OfflineChecker.instance.showAlertWidget()}
-      </Box>
-    </Box>
-  );
+  return page;
 }

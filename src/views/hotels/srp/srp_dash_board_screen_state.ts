@@ -86,6 +86,14 @@ export class SRPDashBoardScreenState extends Controller {
     this.preferences.setList('');
   }
 
+  /** Page 1 again, of the search as it was last sent: with the applied filters, if any. */
+  retry(): void {
+    const request = this.filterController.isFilterApplied.value
+      ? this.controller.filteredRequest
+      : this.controller.searchRequest;
+    void this.controller.getProductsAPI(request, this.context);
+  }
+
   private startSearch(): void {
     const filters = this.filterController;
     filters.clearFilters();

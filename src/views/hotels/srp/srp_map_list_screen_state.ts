@@ -17,6 +17,7 @@ export const PAGING_DISTANCE = 200;
 type Results = Pick<
   SRPDashBoardController,
   | 'isLoadMoreRunning'
+  | 'loadMoreFailed'
   | 'currentPage'
   | 'totalPages'
   | 'fetchMoreHotels'
@@ -33,7 +34,7 @@ export class SRPMapListScreenState extends Controller {
   constructor(
     readonly controller: Results,
     readonly filterController: Pick<SRPFilterController, 'isFilterApplied'>,
-    private readonly context: Pick<ScreenContext, 'mounted'>,
+    private readonly context: ScreenContext,
   ) {
     super();
   }
@@ -54,6 +55,11 @@ export class SRPMapListScreenState extends Controller {
   onScroll(position: ScrollPosition): void {
     if (!position.hasPosition) return;
     if (position.offset < position.maxScrollExtent - PAGING_DISTANCE) return;
+    this.nextPage();
+  }
+
+  /** The next page, one at a time, while the search has one: near the end, or the retry after a failed one. */
+  nextPage(): void {
     const controller = this.controller;
     if (controller.isLoadMoreRunning.value) return;
     if (controller.currentPage.value >= controller.totalPages.value) return;
