@@ -65,7 +65,8 @@ test.describe('the hotel results', () => {
   }) => {
     showHotels(page);
     await expect(page.getByTestId('HotelSRPScreen_Result_0')).toBeVisible({ timeout: 10_000 });
-    await sandbox.fault(SEARCH, { delayMs: 1200, times: 1 });
+    // Long enough for the scrolling below to happen while page 2 is still on its way.
+    await sandbox.fault(SEARCH, { delayMs: 5000, times: 1 });
     await scrollToEnd(page);
     await expect(page.getByTestId('HotelSRPScreen_LoadingMore')).toBeVisible();
     // Scrolling on while page 2 is on its way asks for nothing more.
@@ -73,6 +74,8 @@ test.describe('the hotel results', () => {
       await list(page).evaluate((element) => element.scrollBy(0, -40));
       await scrollToEnd(page);
     }
+    await expect(page.getByTestId('HotelSRPScreen_LoadingMore')).toBeVisible();
+    expect((await searches(sandbox)).map((sent) => sent.pageNumber)).toEqual([1, 2]);
     await expect(page.getByTestId('HotelSRPScreen_LoadingMore')).toBeHidden({ timeout: 10_000 });
     expect((await searches(sandbox)).map((sent) => sent.pageNumber)).toEqual([1, 2]);
     // 46 priced hotels a page: the list now goes on to the 92nd.
@@ -151,11 +154,48 @@ test.describe('the hotel results', () => {
     await expect(page.getByTestId('SRPBackAction')).toHaveCount(0);
   });
 
-  test('show the no-network strip when the connection goes', async ({ page, context }) => {
+  test('show the no-network strip when page 2 cannot reach the API, keeping page 1', async ({ page, sandbox }) => {
+    showHotels(page);
+    await expect(page.getByTestId('HotelSRPScreen_Result_0')).toBeVisible({ timeout: 10_000 });
+    // Every copy: Chromium sends a POST again once when its connection drops.
+    await sandbox.fault(SEARCH, { dropConnection: true });
+    await scrollToEnd(page);
+    await expect(page.getByTestId('no_network_strip')).toBeVisible();
+    await expect(page.getByTestId('HotelSRPScreen_LoadingMore')).toBeHidden();
+    await expect(page.getByTestId('HotelSRPScreen_Result_45')).toBeAttached();
+    await expect(page.getByTestId('HotelSRPScreen_LoadMoreFailed')).toBeAttached();
+  });
+
+  test('say that page 1 failed, not that there are no hotels, and find them on a retry', async ({ page, sandbox }) => {
+    await sandbox.fault(SEARCH, { status: 500, times: 1 });
+    showHotels(page);
+    await expect(page.getByTestId('HotelSRPScreen_SearchFailed')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByTestId('HotelsNotFound')).toHaveCount(0);
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.getByTestId('HotelSRPScreen_SearchFailed_Retry').click();
+    await expect(page.getByTestId('HotelSRPScreen_Result_0')).toBeVisible({ timeout: 10_000 });
+    expect((await searches(sandbox)).map((sent) => sent.pageNumber)).toEqual([1, 1]);
+  });
+
+  test('say under the list that page 2 failed, and add it on a retry', async ({ page, sandbox }) => {
+    showHotels(page);
+    await expect(page.getByTestId('HotelSRPScreen_Result_0')).toBeVisible({ timeout: 10_000 });
+    await sandbox.fault(SEARCH, { status: 500, times: 1 });
+    await scrollToEnd(page);
+    await expect(page.getByTestId('HotelSRPScreen_LoadMoreFailed')).toBeVisible();
+    await page.getByTestId('HotelSRPScreen_LoadMoreFailed_Retry').click();
+    await expect(page.getByTestId('HotelSRPScreen_LoadMoreFailed')).toHaveCount(0);
+    // Page 2's first hotel follows page 1's last, where the list stands.
+    await expect(page.getByTestId('HotelSRPScreen_Result_46')).toBeAttached({ timeout: 10_000 });
+    expect((await searches(sandbox)).map((sent) => sent.pageNumber)).toEqual([1, 2, 2]);
+  });
+
+  test('show the no-network strip and page when the device goes offline', async ({ page, context }) => {
     showHotels(page);
     await expect(page.getByTestId('HotelSRPScreen_Result_0')).toBeVisible({ timeout: 10_000 });
     await context.setOffline(true);
-    await expect(page.getByTestId('HotelSRPScreen_NoNetwork').getByTestId('no_network_strip')).toBeVisible();
+    await expect(page.getByTestId('no_network_strip')).toBeVisible();
+    await expect(page.getByTestId('no_network_page')).toBeVisible();
     await context.setOffline(false);
   });
 });
