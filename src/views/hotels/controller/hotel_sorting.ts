@@ -8,40 +8,44 @@ export const HotelSortKeys = {
   stars: 'starsSorting',
 } as const;
 
-type Compare = (a: Results, b: Results) => number;
-
 /** The "finalPrice" of the hotel's first rate; absent when the rate path or the price is missing. */
 export const firstFinalPrice = (hotel: Results): number | undefined =>
   firstPriceVariation(hotel.priceAvailability)?.finalPrice;
 
+type SortKey = { hotel: Results; key: number | undefined };
+
 // A hotel without a first final price sorts last in both price orders: it cannot be placed by
 // price, and it must not turn the whole page into a failure.
-const byPrice =
-  (direction: 1 | -1): Compare =>
-  (a, b) => {
-    const pa = firstFinalPrice(a);
-    const pb = firstFinalPrice(b);
-    if (pa === undefined || pb === undefined) return pa === pb ? 0 : pa === undefined ? 1 : -1;
-    return direction * (pa - pb);
+const byKey =
+  (direction: 1 | -1) =>
+  (a: SortKey, b: SortKey): number => {
+    if (a.key === undefined || b.key === undefined) return a.key === b.key ? 0 : a.key === undefined ? 1 : -1;
+    return direction * (a.key - b.key);
   };
 
-/** Price high to low: b's first final price against a's. */
-export const priceHighToLow: Compare = byPrice(-1);
-/** Price low to high: a's first final price against b's. */
-export const priceLowToHigh: Compare = byPrice(1);
-/** Stars high to low, an absent rating counting as 0. */
-export const starsHighToLow: Compare = (a, b) => (b.starRating ?? 0) - (a.starRating ?? 0);
+const sorts = [
+  // Price high to low: b's first final price against a's.
+  { choice: HotelSortKeys.priceHigh, key: firstFinalPrice, compare: byKey(-1) },
+  // Price low to high: a's first final price against b's.
+  { choice: HotelSortKeys.priceLow, key: firstFinalPrice, compare: byKey(1) },
+  // Stars high to low, an absent rating counting as 0.
+  { choice: HotelSortKeys.stars, key: (hotel: Results) => hotel.starRating ?? 0, compare: byKey(-1) },
+] as const;
 
 /**
  * The hotels in the order the sort choice names (a new list; the input is left as it is). The
  * choices are tried in a fixed order, each one a text the choice may contain.
  */
 export function sortedHotels(hotels: readonly Results[], sortBy: string): Results[] {
-  // Sorting is stable: hotels that compare equal keep the API's order.
-  const sorted = [...hotels];
-  if (sortBy.includes(HotelSortKeys.priceHigh)) sorted.sort(priceHighToLow);
-  if (sortBy.includes(HotelSortKeys.priceLow)) sorted.sort(priceLowToHigh);
-  if (sortBy.includes(HotelSortKeys.stars)) sorted.sort(starsHighToLow);
+  let sorted = [...hotels];
+  for (const { choice, key, compare } of sorts) {
+    if (!sortBy.includes(choice)) continue;
+    // Each hotel's key is found once, not at every comparison: a price lies five lists deep.
+    // Sorting is stable: hotels that compare equal keep the order they had.
+    const keyed: SortKey[] = sorted.map((hotel) => ({ hotel, key: key(hotel) }));
+    keyed.sort(compare);
+    sorted = keyed.map((entry) => entry.hotel);
+  }
   return sorted;
 }
 
