@@ -73,6 +73,19 @@ describe('SRPDashBoardScreenState set-up', () => {
     expect(loads).toHaveLength(1);
   });
 
+  it.each([
+    ['the search', false, 'Durban'],
+    ['the filtered search', true, 'Durban, filtered'],
+  ])('retries a failed page 1 of %s', async (_name, applied, expected) => {
+    const { state, results, filters, loads } = dashboard();
+    state.onInit();
+    await vi.advanceTimersByTimeAsync(0);
+    results.filteredRequest = new HotelSRPRequestModel({ locationName: 'Durban, filtered' });
+    filters.isFilterApplied.value = applied;
+    state.retry();
+    expect(loads.map((request) => request.locationName)).toEqual(['Durban', expected]);
+  });
+
   it("keeps the map's own marker until the pin picture is ready", async () => {
     const { state, resolvePin } = dashboard();
     state.onInit();
