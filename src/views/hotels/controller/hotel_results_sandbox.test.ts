@@ -240,3 +240,42 @@ describe('hotel results against the sandbox', () => {
     }
   });
 });
+
+describe('the sandbox hotel search', () => {
+  const valid = () => ({
+    locationId: 'loc-mru',
+    checkin: inDays(30),
+    checkout: inDays(33),
+    rooms: [{ adults: 2, childAges: [] }],
+    pageSize: 50,
+    pageNumber: 1,
+  });
+  const post = (body: unknown, authorization?: string) =>
+    fetch(`${base}search`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', ...(authorization ? { Authorization: authorization } : {}) },
+      body: JSON.stringify(body),
+    });
+
+  it.each([
+    ['no hotel token', {}, false, 401],
+    ['a page size of 0', { pageSize: 0 }, true, 400],
+    ['a page size over 100', { pageSize: 101 }, true, 400],
+    ['a page number as text', { pageNumber: '2' }, true, 400],
+    ['amenity words that are not a list', { features: 'Pool' }, true, 400],
+    ['a destination it does not know', { locationId: 'loc-nowhere' }, true, 400],
+    ['the largest page', { pageSize: 100 }, true, 200],
+  ] as const)('answers a search with %s by %s', async (_name, change, withToken, status) => {
+    await signedInService();
+    const answer = await post(
+      { ...valid(), ...change },
+      withToken ? HotelCommonUtil.hotelAuthorizationHeader : undefined,
+    );
+    expect(answer.status).toBe(status);
+    const body = (await answer.json()) as { message?: string; results?: unknown[] };
+    // A refusal says why, as the API does; the largest page is full.
+    expect(status === 200 ? body.results : body.message).toEqual(
+      status === 200 ? expect.objectContaining({ length: 100 }) : expect.any(String),
+    );
+  });
+});
