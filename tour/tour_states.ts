@@ -665,6 +665,45 @@ const toDetailEnd = async ({ page }: TourTools) => {
     .evaluate((main) => main.scrollTo(0, main.scrollHeight));
   await page.waitForTimeout(400);
 };
+const HOTEL_SEARCH_PATH = '/hotel-supply/search';
+/** Opens the hotel results of a sandbox destination over the dashboard, as the hotel form will. */
+const hotelResults =
+  (locationId = 'loc-mru', locationName = 'Port Louis') =>
+  async (tools: TourTools) => {
+    await dashboard(tools);
+    await tools.page.evaluate(
+      (args) => {
+        void window.__openHotelResults!(args).catch(() => undefined);
+      },
+      {
+        request: {
+          locationName,
+          checkin: inDays(30),
+          checkout: inDays(32),
+          rooms: [{ adults: 2, childAges: [] }],
+          currencyCode: 'ZAR',
+          pageNumber: 1,
+          pageSize: 50,
+          locationId,
+        },
+        destination: { id: locationId, name: locationName, parentCategory: 'city', type: 'location' },
+      },
+    );
+  };
+const hotelList = async (tools: TourTools) => {
+  await hotelResults()(tools);
+  await tools.shows('HotelSRPScreen_Result_0', 20_000);
+  await tools.page.waitForTimeout(800);
+};
+const hotelFilters = async (tools: TourTools) => {
+  await hotelList(tools);
+  await tools.page.getByTestId('HotelSRPScreen_Filter_Action').click();
+  await tools.shows('SRPFIltersScreen');
+  await tools.page.getByTestId('pool').click();
+  await tools.page.getByTestId('HotelFilter_Type_Hotel').click();
+  await tools.page.waitForTimeout(800);
+};
+
 export const tourStates: readonly TourState[] = [
   // App shell
   {
@@ -2818,6 +2857,147 @@ export const tourStates: readonly TourState[] = [
       await tools.page.evaluate(() => window.__appTestHooks!.openBookingFailedPage());
       await tools.shows('BookingFailedPage_SearchAgain_Action', 15_000);
       await tools.page.waitForTimeout(600);
+    },
+  },
+  {
+    name: 'hotel-results-loading',
+    shows: 'hotel results: the placeholder cards under the search while page 1 loads',
+    url: '/',
+    before: async (tools) => {
+      await overDashboard(tools);
+      await tools.fault(HOTEL_SEARCH_PATH, { delayMs: 60_000 });
+    },
+    setup: async (tools) => {
+      await hotelResults()(tools);
+      await tools.shows('HotelSrpShimmerList', 20_000);
+      await tools.page.waitForTimeout(800);
+    },
+  },
+  {
+    name: 'hotel-results-list',
+    shows: 'hotel results: Port Louis, the filter and sort bar and the priced hotels',
+    url: '/',
+    before: overDashboard,
+    setup: hotelList,
+  },
+  {
+    name: 'hotel-results-loading-more',
+    shows: 'hotel results: scrolled to the end, page 2 on its way under the last card',
+    url: '/',
+    before: overDashboard,
+    setup: async (tools) => {
+      await hotelList(tools);
+      await tools.fault(HOTEL_SEARCH_PATH, { delayMs: 60_000 });
+      await tools.page.getByTestId('HotelSRPScreen_List').evaluate((list) => list.scrollTo(0, list.scrollHeight));
+      await tools.shows('HotelSRPScreen_LoadingMore');
+      await tools.page.waitForTimeout(800);
+    },
+  },
+  {
+    name: 'hotel-results-none',
+    shows: 'hotel results: a destination without hotels, the no-hotels view with its bar and Search again',
+    url: '/',
+    before: overDashboard,
+    setup: async (tools) => {
+      await hotelResults('loc-kby', 'Kimberley')(tools);
+      await tools.shows('HotelsNotFound', 20_000);
+      await tools.page.waitForTimeout(800);
+    },
+  },
+  {
+    name: 'hotel-results-none-priced',
+    shows: 'hotel results: page 1 without a priced hotel, the no-hotels view under the results header',
+    url: '/',
+    before: async (tools) => {
+      await overDashboard(tools);
+      await tools.fault(HOTEL_SEARCH_PATH, {
+        status: 200,
+        body: {
+          results: [{ id: 'sold-out', name: 'Sold Out Lodge', priceAvailability: [] }],
+          totalPages: 1,
+          currentPage: 1,
+          errors: [],
+          traceId: 'tour',
+        },
+      });
+    },
+    setup: async (tools) => {
+      await hotelResults()(tools);
+      await tools.shows('HotelsNotFound', 20_000);
+      await tools.page.waitForTimeout(800);
+    },
+  },
+  {
+    name: 'hotel-results-failed',
+    shows: 'hotel results: page 1 answered with a server error, said as failed with a retry under the search',
+    url: '/',
+    before: async (tools) => {
+      await overDashboard(tools);
+      await tools.fault(HOTEL_SEARCH_PATH, { status: 500 });
+    },
+    setup: async (tools) => {
+      await hotelResults()(tools);
+      await tools.shows('HotelSRPScreen_SearchFailed', 20_000);
+      await tools.page.waitForTimeout(800);
+    },
+  },
+  {
+    name: 'hotel-results-more-failed',
+    shows: 'hotel results: page 2 answered with a server error, said under the kept list with a retry',
+    url: '/',
+    before: overDashboard,
+    setup: async (tools) => {
+      await hotelList(tools);
+      await tools.fault(HOTEL_SEARCH_PATH, { status: 500 });
+      await tools.page.getByTestId('HotelSRPScreen_List').evaluate((list) => list.scrollTo(0, list.scrollHeight));
+      await tools.shows('HotelSRPScreen_LoadMoreFailed');
+      await tools.page.getByTestId('HotelSRPScreen_List').evaluate((list) => list.scrollTo(0, list.scrollHeight));
+      await tools.page.waitForTimeout(800);
+    },
+  },
+  {
+    name: 'hotel-results-offline',
+    shows: 'hotel results: the connection gone, the offline page in the body and the No Network strip',
+    url: '/',
+    before: overDashboard,
+    setup: async (tools) => {
+      await hotelList(tools);
+      await tools.context.setOffline(true);
+      await tools.shows('no_network_strip');
+      await tools.page.waitForTimeout(1000);
+    },
+  },
+  {
+    name: 'hotel-filters',
+    shows: 'hotel filters: accommodation types offered by the hotels shown, amenities, Hotel and Pool chosen',
+    url: '/',
+    before: overDashboard,
+    setup: hotelFilters,
+  },
+  {
+    name: 'hotel-filters-applying',
+    shows: 'hotel filters: Apply on its way, the screen veiled with a spinner',
+    url: '/',
+    before: overDashboard,
+    setup: async (tools) => {
+      await hotelFilters(tools);
+      await tools.fault(HOTEL_SEARCH_PATH, { delayMs: 60_000 });
+      await tools.page.getByTestId('HotelFilter_Apply').click();
+      await tools.shows('HotelFilter_Applying');
+      await tools.page.waitForTimeout(500);
+    },
+  },
+  {
+    name: 'hotel-sort-sheet',
+    shows: 'hotel results: the sort sheet with price low to high chosen',
+    url: '/',
+    before: overDashboard,
+    setup: async (tools) => {
+      await hotelList(tools);
+      await tools.page.getByTestId('HotelSRPScreen_Sort_Action').click();
+      await tools.shows('HotelSRPSortInfoDialog');
+      await tools.page.getByTestId('HotelSRPSort_priceLowSorting').click();
+      await tools.page.waitForTimeout(800);
     },
   },
 ];

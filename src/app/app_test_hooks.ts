@@ -9,6 +9,7 @@ import { CommonUtil } from '../views/common_views/common_util';
 import { destinationRoute, openDestination } from '../views/common_views/push_destinations';
 import type { ShellAction } from '../views/mytrips/my_trip_detail_arguments';
 import type { AddonsBookingDetails } from './addons_booking_test_hook';
+import type { OpenHotelResultsArguments } from './hotel_results_test_hook';
 import type { PaymentPageBooking } from './payment_page_test_hook';
 import type { TravellerName } from './review_continue_test_hook';
 import type { OpenTripDetailArguments } from './trip_detail_test_hook';
@@ -97,6 +98,8 @@ declare global {
     __openFlightResults?: OpenFlightResults;
     /** Runs the booking's reissue search, then opens the results in date-change mode. */
     __openDateChangeResults?: (args: OpenDateChangeResultsArguments) => Promise<unknown>;
+    /** Signs in to the hotel API and opens the hotel results of a search, as the hotel form will. */
+    __openHotelResults?: (args: OpenHotelResultsArguments) => Promise<unknown>;
   }
 }
 
@@ -112,6 +115,8 @@ export function installAppTestHooks(target: Window = window): void {
     );
   };
   target.__openDateChangeResults = (args) => openDateChangeResults(args);
+  // Loaded when called, so the test entry adds nothing of the hotel screens to the first screen.
+  target.__openHotelResults = async (args) => (await import('./hotel_results_test_hook')).openHotelResults(args);
   target.__appTestHooks = Object.freeze({
     pendingDeepLink: () => AppGlobals.pendingDeepLink.value,
     poppedResults,

@@ -6,6 +6,7 @@ import { wireAddPassenger } from './add_passenger_wiring';
 import { wireExtras } from './extras_wiring';
 import { wireFlightResults } from './flight_results_wiring';
 import { wireHomeDashboard } from './home_wiring';
+import { wireHotelResults } from './hotel_results_wiring';
 import { wireLogin } from './login_wiring';
 import { wireMyTrips } from './my_trips_wiring';
 import { wirePaymentPages } from './payment_page_wiring';
@@ -52,6 +53,7 @@ export async function setupLocator(sources: LocatorSources = defaultSources, tar
   wireExtras();
   wireMyTrips();
   wirePaymentPages();
+  wireHotelResults();
   if (!singletons) throw new Error('SingleTonClass instance is null');
   target.registerSingleton(SingleTonClass, singletons);
   new FlavorConfig(Flavor.PRODUCTION, flavorValues());

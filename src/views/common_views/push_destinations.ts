@@ -3,6 +3,7 @@ import { createElement, type ReactNode } from 'react';
 import type { FlightsSearchModel } from '../../models/flightshome/flights_request_search_model';
 import type { FlightSRPResponse } from '../../models/flightshome/flightsrp/srpresponse';
 import type { MultiCity } from '../../models/flightshome/multicity_model';
+import type { HotelSRPRequestModel } from '../../models/hotels/hotel_srp_request_model';
 import type { AppRoute } from '../../platform/navigator/app_route';
 import { pageRoute } from '../../platform/navigator/app_route';
 import { MySlide } from '../../platform/navigator/my_slide';
@@ -78,6 +79,16 @@ export interface PushScreenArguments {
   InAppWebViewPage: InAppWebViewPageArguments;
   /** A flight booking that failed after payment, opened by the payment web page. */
   BookingFailedPage: Record<string, never>;
+  /** The hotel results of one search (the flights' results page has the other "SRPDashBoardScreen"). */
+  HotelSRPDashBoardScreen: { requestModel: HotelSRPRequestModel };
+  /** A hotel opened from the results: its id and name, its place in the list, and the search. */
+  HotelDetailsScreen: {
+    hotelId?: string;
+    hotelName?: string;
+    isFromMap: boolean;
+    position: number;
+    searchRequest?: HotelSRPRequestModel;
+  };
 }
 
 export type PushScreenName = keyof PushScreenArguments;
