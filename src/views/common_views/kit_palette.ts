@@ -200,6 +200,11 @@ export const kitPalette = {
   tourNextBlue: '#1BB3F5',
   /** The pale yellow of a notice box (the checked-baggage increase); navy text reads on it. */
   noticeYellow: '#FFF6D6',
+
+  // The seat map: the deck switch's strip, the pop-up, the seat chips.
+  deckSwitchFill: '#E8F4FA',
+  seatPopup: '#1F2933',
+  chipNavy: '#001330',
 } as const;
 
 export type KitPalette = { readonly [Role in keyof typeof kitPalette]: string };
