@@ -32,6 +32,8 @@ export interface SpecialRequestsDashboardActions {
 export interface SpecialRequestsDashboardDependencies {
   offers?: Pick<OfferChecks, 'isBaggageAvailable' | 'isMealsAvailable'>;
   controller?: SeatMapControllerDependencies;
+  /** An airline's logo address; the configured logo host's by default. */
+  logoUrl?: (airlineCode: string | undefined) => string | undefined;
 }
 
 /** A row of the seats card: a flight with its seat map, or one whose seats are asked for at check-in. */
@@ -76,6 +78,7 @@ export class SpecialRequestsDashboardState extends Controller {
   private actions: SpecialRequestsDashboardActions | undefined;
   private readonly offers: Pick<OfferChecks, 'isBaggageAvailable' | 'isMealsAvailable'>;
   private unsubscribe: (() => void) | undefined;
+  private readonly logoUrl: (airlineCode: string | undefined) => string | undefined;
 
   constructor(
     readonly args: SpecialRequestsDashboardArguments,
@@ -83,6 +86,7 @@ export class SpecialRequestsDashboardState extends Controller {
   ) {
     super();
     this.offers = dependencies.offers ?? new CommonUtil();
+    this.logoUrl = dependencies.logoUrl ?? ((code) => airlineLogoUrl(code));
     this.seatMapController = new SeatMapController(
       args.viewModel,
       args.itinerary,
@@ -126,7 +130,7 @@ export class SpecialRequestsDashboardState extends Controller {
         segmentIndex,
         route,
         label: legLabel(route, tripType, priceResponse),
-        logoUrl: airlineLogoUrl(segment.carrierCode),
+        logoUrl: this.logoUrl(segment.carrierCode),
         seats: seatNumbersOn(segment).join(', '),
       };
     });
@@ -134,7 +138,7 @@ export class SpecialRequestsDashboardState extends Controller {
       kind: 'atCheckIn',
       route,
       label: legLabel(route, tripType, priceResponse),
-      logoUrl: airlineLogoUrl(this.airlineCodesWithoutSeatMap[i]),
+      logoUrl: this.logoUrl(this.airlineCodesWithoutSeatMap[i]),
     }));
     return [...mapped, ...unmapped];
   }
