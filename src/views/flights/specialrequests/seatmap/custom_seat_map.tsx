@@ -37,7 +37,14 @@ function TravellerChips({ state }: { state: CustomSeatMapState }) {
   useValue(controller.selectedSeatNumberNotifier);
   useValue(state.version);
   return (
-    <Box data-testid="CustomSeatMap_Travellers" sx={{ ...sideways, gap: 1, px: '15px', py: 1 }}>
+    // A row that may scroll sideways takes the focus, so a keyboard can scroll it.
+    <Box
+      data-testid="CustomSeatMap_Travellers"
+      role="group"
+      aria-label="Travellers"
+      tabIndex={0}
+      sx={{ ...sideways, gap: 1, px: '15px', py: 1 }}
+    >
       {state.chips().map((chip, i) => (
         <Box
           key={i}
@@ -86,12 +93,16 @@ function SeatLegend({ state }: { state: CustomSeatMapState }) {
   useValue(state.version);
   return (
     <Box sx={{ px: '15px' }}>
-      <Typography
-        sx={{ fontSize: 12, color: 'kit.headerGrey', letterSpacing: 0.5, ...kitFont('HelveticaNeue-Medium') }}
-      >
+      <Typography sx={{ fontSize: 12, color: 'kit.labelText', letterSpacing: 0.5, ...kitFont('HelveticaNeue-Medium') }}>
         {SEAT_MAP_TEXTS.seatOptions}
       </Typography>
-      <Box data-testid="CustomSeatMap_Legend" sx={{ ...sideways, height: 30, alignItems: 'center', gap: 1.5 }}>
+      <Box
+        data-testid="CustomSeatMap_Legend"
+        role="group"
+        aria-label={SEAT_MAP_TEXTS.seatOptions}
+        tabIndex={0}
+        sx={{ ...sideways, height: 30, alignItems: 'center', gap: 1.5 }}
+      >
         {state.legend().map((entry) => (
           <Box key={entry.label} sx={{ flex: 'none', display: 'flex', alignItems: 'center', gap: 0.5 }}>
             <Box component="img" src={seatPictureUrl(entry.icon)} alt="" sx={{ width: 15, height: 15 }} />
@@ -117,7 +128,7 @@ function SegmentPage({ state }: { state: CustomSeatMapState }) {
       aria-label={seatMapRouteText(segment)}
       sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
     >
-      <Typography sx={{ px: '15px', pt: 1, fontSize: 12, color: 'kit.headerGrey' }}>{SEAT_MAP_TEXTS.note}</Typography>
+      <Typography sx={{ px: '15px', pt: 1, fontSize: 12, color: 'kit.labelText' }}>{SEAT_MAP_TEXTS.note}</Typography>
       <Typography
         data-testid="CustomSeatMap_SegmentTitle_Text"
         sx={{ px: '15px', pt: 0.5, fontSize: 16, color: 'kit.navy', ...oneLine, ...kitFont('HelveticaNeue-Medium') }}
@@ -194,10 +205,14 @@ function SeatPopup({ state }: { state: CustomSeatMapState }) {
           zIndex: 2,
         }}
       >
-        <Typography sx={{ fontSize: 12, ...oneLine, maxWidth: 200 }}>{popup.passengerName}</Typography>
+        <Typography sx={{ fontSize: 12, color: 'inherit', ...oneLine, maxWidth: 200 }}>
+          {popup.passengerName}
+        </Typography>
         <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: '100px' }}>
-          <Typography sx={{ fontSize: 14, ...oneLine, ...kitFont('HelveticaNeue-Bold') }}>{popup.number}</Typography>
-          <Typography sx={{ fontSize: 14, whiteSpace: 'nowrap', ...kitFont('HelveticaNeue-Bold') }}>
+          <Typography sx={{ fontSize: 14, color: 'inherit', ...oneLine, ...kitFont('HelveticaNeue-Bold') }}>
+            {popup.number}
+          </Typography>
+          <Typography sx={{ fontSize: 14, color: 'inherit', whiteSpace: 'nowrap', ...kitFont('HelveticaNeue-Bold') }}>
             {popup.price}
           </Typography>
         </Box>
