@@ -19,8 +19,11 @@ import { type CustomSeatMapProps, CustomSeatMapState, SEAT_MAP_TEXTS } from './c
 import { showSeatMapSkipSheet } from './seat_map_skip_sheet';
 import { seatPictureUrl } from './seat_pictures';
 
-/** Positions the Part-style pop-up offsets count from: the top of the area under the 70-high bar. */
-const BAR_HEIGHT = 70;
+/**
+ * The pop-up's offsets count from the top of the area under the app bar and a phone's status
+ * bar; from the page's top, this much lower puts the pointer just above the seat touched.
+ */
+const POPUP_AREA_TOP = 100;
 
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 const sideways = {
@@ -192,7 +195,7 @@ function SeatPopup({ state }: { state: CustomSeatMapState }) {
         sx={{
           position: 'absolute',
           left: controller.popupOffsetX - 30,
-          top: controller.popupOffsetY - 180 + BAR_HEIGHT,
+          top: controller.popupOffsetY - 180 + POPUP_AREA_TOP,
           height: 60,
           minWidth: 150,
           px: 1.5,
@@ -222,7 +225,7 @@ function SeatPopup({ state }: { state: CustomSeatMapState }) {
         sx={{
           position: 'absolute',
           left: controller.tapOffsetX - 30,
-          top: controller.popupOffsetY - 143 + BAR_HEIGHT,
+          top: controller.popupOffsetY - 143 + POPUP_AREA_TOP,
           fontSize: 50,
           color: kitPalette.seatPopup,
           zIndex: 2,

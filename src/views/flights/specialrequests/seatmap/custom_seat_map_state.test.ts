@@ -158,6 +158,16 @@ describe('opening the seat map', () => {
     expect(state.chips().map((chip) => chip.name)).toEqual(['Ann Lee', 'Ben Lee']);
   });
 
+  it('marks the chip of the traveller whose turn it is, the first again after the last', () => {
+    const { state, controller } = opened();
+    const marked = () => state.chips().map((chip) => chip.selected);
+    expect(marked()).toEqual([true, false]);
+    tap(controller, '12A');
+    expect(marked()).toEqual([false, true]);
+    tap(controller, '12B');
+    expect(marked()).toEqual([true, false]);
+  });
+
   it('after a confirmation, brings the travellers back in a list of their own, leaving review’s list as it was', () => {
     const first = opened();
     tap(first.controller, '12A');

@@ -19,7 +19,7 @@ import {
   separateTravellers,
 } from './seat_map_bookkeeping';
 import type { SeatMapController, SeatMapScreenInputs } from './seat_map_controller';
-import { fullName, recordOn } from './seat_segment';
+import { recordOn } from './seat_segment';
 
 export const SEAT_MAP_TEXTS = {
   title: 'Seat Selection',
@@ -284,18 +284,19 @@ export class CustomSeatMapState extends Controller {
 
   /**
    * The chips of the segment shown: its travellers (infants take no seat), each with the seat
-   * held there. The current traveller is found as itself in the list, else by name.
+   * held there, the one whose turn it is marked; after the last traveller the turn is the first's.
    */
   chips(): TravellerChipView[] {
     const controller = this.controller;
     const segment = controller.currentSegment;
     if (!segment) return [];
-    const current = controller.selectedPasser;
-    const inList = current !== undefined && segment.savedTravellers.includes(current);
-    return segment.savedTravellers.map((traveller) => ({
+    const travellers = segment.savedTravellers;
+    const index = controller.selectedPassengerIndexNotifier.value;
+    const turn = index >= travellers.length ? 0 : index;
+    return travellers.map((traveller, position) => ({
       name: `${nameCase(traveller.firstName ?? '')} ${nameCase(traveller.lastName ?? '')}`,
       seatNumber: recordOn(traveller, segment)?.seatNumber ?? '',
-      selected: current !== undefined && (inList ? traveller === current : fullName(traveller) === fullName(current)),
+      selected: position === turn,
     }));
   }
 
