@@ -61,6 +61,8 @@ async function openHub(
   const reviewTotal = (await total.textContent()) ?? '';
   expect(await page.evaluate((names) => window.__appTestHooks!.continueFromReview(names), NAMES)).toBe(true);
   await expect(hub(page)).toBeVisible({ timeout: 15_000 });
+  // The hub shows its running total half a second after it opens.
+  await expect(footerTotal(hub(page))).toHaveText(/\d/);
   return reviewTotal;
 }
 

@@ -2,13 +2,17 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
 
 import priceInfoIcon from '../../../assets/svg_price_info.svg';
+import type { ObservableValue } from '../../../platform/reactive/observable_value';
+import { useValue } from '../../../platform/reactive/use_value';
 import { kitFont } from '../../common_views/common_views';
 import { useKitTranslation } from '../../common_views/use_kit_translation';
 
 export interface ExtrasFooterProps {
-  totalText: string;
+  /** The total as text, or a view of its own that redraws it alone. */
+  totalText: ReactNode;
   onPriceInfo: () => void;
   onContinue: () => void;
   /** The screen's part of the footer's test keys. */
@@ -74,4 +78,9 @@ export function ExtrasFooter({
       </ButtonBase>
     </Box>
   );
+}
+
+/** A total kept in an observable, redrawn alone when it changes. */
+export function ObservedTotal({ total }: { total: ObservableValue<string> }) {
+  return <>{useValue(total)}</>;
 }

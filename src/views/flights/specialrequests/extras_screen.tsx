@@ -21,7 +21,7 @@ export interface ExtrasScreenProps {
   onBack: () => void;
   /** No "SKIP" without it. */
   onSkip?: () => void;
-  totalText: string;
+  totalText: ReactNode;
   onPriceInfo: () => void;
   onContinue: () => void;
   children: ReactNode;

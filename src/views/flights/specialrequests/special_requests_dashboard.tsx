@@ -12,6 +12,7 @@ import { useValue } from '../../../platform/reactive/use_value';
 import { CommonViews, kitFont } from '../../common_views/common_views';
 import { kitPalette } from '../../common_views/kit_palette';
 import type { SpecialRequestsDashboardArguments } from '../review_booking/extras_screen_arguments';
+import { ObservedTotal } from './extras_footer';
 import { ExtrasScreen, ExtrasTripContent, openExtrasPriceInfo } from './extras_screen';
 import { CustomSeatMap } from './seatmap/custom_seat_map';
 import { HUB_TEXTS, type HubRowView, SpecialRequestsDashboardState } from './special_requests_dashboard_state';
@@ -120,13 +121,54 @@ function FlightRow({ row, onOpen }: { row: HubRowView; onOpen: (segmentIndex: nu
   );
 }
 
+/** The seats card: its heading, then a row per flight; drawn again at each change of the hub's signal. */
+function SeatsCard({ state }: { state: SpecialRequestsDashboardState }) {
+  useValue(state.seatMapController.specialRequestsController.selectionNotifier);
+  const rows = state.rows();
+  return (
+    <Box
+      component="section"
+      aria-labelledby="seats-heading"
+      sx={{ mt: 1.5, bgcolor: 'kit.white', borderRadius: '14px', px: 2, pt: 2, pb: 0.5 }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1, pb: 1.5 }}>
+        <Box sx={{ minWidth: 0 }}>
+          <Typography id="seats-heading" component="h2" sx={CommonViews.subHeadingTextStyle(kitPalette.navy)}>
+            {HUB_TEXTS.heading}
+          </Typography>
+          <Typography
+            sx={{
+              mt: 0.5,
+              fontSize: 13,
+              color: 'kit.headerGrey',
+              maxWidth: '70vw',
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+            }}
+          >
+            {HUB_TEXTS.line}
+          </Typography>
+        </Box>
+        <Box component="img" src={seatsDummyIcon} alt="" sx={{ width: 60, flex: 'none' }} />
+      </Box>
+      {rows.map((row, i) => (
+        <FlightRow
+          key={row.kind === 'seatMap' ? `map${row.segmentIndex}` : `check-in${i}`}
+          row={row}
+          onOpen={(segmentIndex) => void state.openSeatMap(segmentIndex)}
+        />
+      ))}
+    </Box>
+  );
+}
+
 /** The extras hub: the trip, each flight with its seats or "Request seats at check-in", and the total. */
 export function SpecialRequestsDashboard(args: SpecialRequestsDashboardArguments) {
   const state = useController(() => new SpecialRequestsDashboardState(args));
   const navigator = useNavigator();
   const controller = state.seatMapController;
-  useValue(controller.specialRequestsController.selectionNotifier);
-  const totalText = useValue(controller.totalPriceNotifier);
 
   useEffect(() => {
     state.bind({
@@ -145,13 +187,12 @@ export function SpecialRequestsDashboard(args: SpecialRequestsDashboardArguments
     });
   }, [state, navigator, args, controller]);
 
-  const rows = state.rows();
   return (
     <ExtrasScreen
       title={HUB_TEXTS.title}
       args={args}
       onBack={() => state.backAction()}
-      totalText={totalText}
+      totalText={<ObservedTotal total={controller.totalPriceNotifier} />}
       onPriceInfo={() => state.openPriceInfo()}
       onContinue={() => void state.continueTapped()}
       keys={{
@@ -161,42 +202,9 @@ export function SpecialRequestsDashboard(args: SpecialRequestsDashboardArguments
         footer: 'FlightsTravellerDetailsScreen',
       }}
     >
+      {/* Drawn once: the signal redraws the seats card and the total alone. */}
       <ExtrasTripContent testId="SpecialRequestsDashboard_Content" args={args}>
-        <Box
-          component="section"
-          aria-labelledby="seats-heading"
-          sx={{ mt: 1.5, bgcolor: 'kit.white', borderRadius: '14px', px: 2, pt: 2, pb: 0.5 }}
-        >
-          <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1, pb: 1.5 }}>
-            <Box sx={{ minWidth: 0 }}>
-              <Typography id="seats-heading" component="h2" sx={CommonViews.subHeadingTextStyle(kitPalette.navy)}>
-                {HUB_TEXTS.heading}
-              </Typography>
-              <Typography
-                sx={{
-                  mt: 0.5,
-                  fontSize: 13,
-                  color: 'kit.headerGrey',
-                  maxWidth: '70vw',
-                  display: '-webkit-box',
-                  WebkitLineClamp: 2,
-                  WebkitBoxOrient: 'vertical',
-                  overflow: 'hidden',
-                }}
-              >
-                {HUB_TEXTS.line}
-              </Typography>
-            </Box>
-            <Box component="img" src={seatsDummyIcon} alt="" sx={{ width: 60, flex: 'none' }} />
-          </Box>
-          {rows.map((row, i) => (
-            <FlightRow
-              key={row.kind === 'seatMap' ? `map${row.segmentIndex}` : `check-in${i}`}
-              row={row}
-              onOpen={(segmentIndex) => void state.openSeatMap(segmentIndex)}
-            />
-          ))}
-        </Box>
+        <SeatsCard state={state} />
       </ExtrasTripContent>
     </ExtrasScreen>
   );

@@ -1,40 +1,27 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { type KeyboardEvent, memo, type PointerEvent } from 'react';
+import { type KeyboardEvent, memo, type PointerEvent, useDeferredValue } from 'react';
 
 import seatsNotAvailable from '../../../../assets/seats_notavailable.svg';
 import type { Deck, Seat } from '../../../../models/seatmap/seat_map_model';
 import { useValue } from '../../../../platform/reactive/use_value';
 import { kitFont } from '../../../common_views/common_views';
-import { writePageStylesheet } from '../../../common_views/page_stylesheet';
-import { SELECTED_SEAT_ICON } from './price_range';
+import { SEAT_NOT_AVAILABLE_ICON, SELECTED_SEAT_ICON } from './price_range';
 import { availableSeatIcon, type CellItem, type DeckGrid, deckGrid, isChildType, onSeatTouch } from './seat_grid';
+import { writeSeatGridStyles } from './seat_grid_styles';
 import type { SeatMapController } from './seat_map_controller';
-import { SEAT_PICTURES, seatPictureIndex } from './seat_pictures';
+import { seatPictureIndex } from './seat_pictures';
 
 export const SEAT_MAP_NOT_AVAILABLE = 'Seat map not available';
 
-const CELL_WIDTH = 28;
-const CELL_HEIGHT = 38;
-/** The pictures and row numbers inside a cell. */
-const CELL_SIZE = 22;
 const SELECTED = seatPictureIndex(SELECTED_SEAT_ICON);
+/** The rows of a deck's first frame: a screenful; the rest follow in the background. */
+const FIRST_ROWS = 14;
 
-// A deck has hundreds of cells: plain markup with one class per look keeps a draw to the cells
-// that changed, and each cell one element whose picture is its background.
-const css = [
-  `.sg-deck{display:flex;flex-direction:column;align-items:center;padding:4px 0 16px;outline:none}`,
-  `.sg-row{display:flex;flex:none}`,
-  `.sg-c{position:relative;flex:none;width:${CELL_WIDTH}px;height:${CELL_HEIGHT}px;background:#fff no-repeat right center/${CELL_SIZE}px ${CELL_SIZE}px;box-sizing:border-box}`,
-  `.sg-a{cursor:pointer;touch-action:manipulation;-webkit-tap-highlight-color:transparent}`,
-  `.sg-a:focus-visible{outline:2px solid #0A73A5;outline-offset:-2px;border-radius:4px}`,
-  `.sg-n{padding-left:${CELL_WIDTH - CELL_SIZE}px;line-height:${CELL_HEIGHT}px;text-align:center;font-size:12px;color:#000}`,
-  `.sg-h{position:absolute;right:0;top:${(CELL_HEIGHT - 25) / 2}px;width:25px;line-height:25px;text-align:center;font-size:14px;color:#000}`,
-  `.sg-l{position:absolute;right:0;top:${(CELL_HEIGHT - CELL_SIZE) / 2}px;width:${CELL_SIZE}px;height:${CELL_SIZE}px;background:no-repeat center/${CELL_SIZE}px ${CELL_SIZE}px;font-size:12px;line-height:${CELL_SIZE}px;text-align:center;color:#000}`,
-  ...SEAT_PICTURES.map(([, url], i) => `.sg-i${i}{background-image:url("${url}")}`),
-].join('\n');
+const NOT_A_SEAT = seatPictureIndex(SEAT_NOT_AVAILABLE_ICON);
 
-const NOT_A_SEAT = seatPictureIndex('assets/seat_not_available.svg');
+// The seat pictures' bitmaps are drawn as the seat screens' code loads, before any deck shows.
+writeSeatGridStyles();
 
 /** A cell's look when it holds one thing, drawn by the cell itself. */
 function singleCell(item: CellItem, key: number, seats: readonly Seat[], icon: number | undefined) {
@@ -157,13 +144,16 @@ const seatIndexOf = (target: EventTarget | null): number | undefined => {
 
 /** One deck: its rows of seats, or the not-available view when it lists none. */
 export function BuildDeckSeatUI({ deck, controller }: BuildDeckSeatUIProps) {
-  writePageStylesheet('seat-grid', css);
+  writeSeatGridStyles();
   useValue(controller.selectedPassengerIndexNotifier);
   useValue(controller.selectedSeatNumberNotifier);
   const type = useValue(controller.selectedPassengerTypeValueNotifier);
+  const grid = deckGrid(deck);
+  // The first frame draws a screenful of rows; the others are drawn in the background, a slice
+  // at a time, so no one task draws the whole deck.
+  const drawnRows = useDeferredValue(grid.cells.length, Math.min(FIRST_ROWS, grid.cells.length));
   const seats = deck.seats;
   if (!seats) return <SeatMapNotAvailable />;
-  const grid = deckGrid(deck);
   const labels = controller.priceLabels;
   const bands = {
     ranges: controller.buildPriceRanges(labels),
@@ -171,7 +161,7 @@ export function BuildDeckSeatUI({ deck, controller }: BuildDeckSeatUIProps) {
     iconFor: controller.getSvgForSeat.bind(controller),
   };
   const child = isChildType(type);
-  const rows = grid.cells.map((cells, rowIndex) => {
+  const rows = grid.cells.slice(0, drawnRows).map((cells, rowIndex) => {
     const icons: number[] = [];
     for (const items of cells) {
       for (const item of items) {

@@ -1,4 +1,3 @@
-import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useEffect, useMemo } from 'react';
@@ -11,7 +10,7 @@ import { useController } from '../../../../platform/reactive/use_controller';
 import { useValue } from '../../../../platform/reactive/use_value';
 import { ButtonsTabBar } from '../../../common_views/buttons_tab_bar';
 import { kitFont } from '../../../common_views/common_views';
-import { kitPalette } from '../../../common_views/kit_palette';
+import { ObservedTotal } from '../extras_footer';
 import { ExtrasScreen, openExtrasPriceInfo } from '../extras_screen';
 import { seatMapRoute as seatMapRouteText } from '../special_requests_rows';
 import { BuildDeckHeaderUI, DeckPager } from './build_deck_header_ui';
@@ -33,7 +32,7 @@ const sideways = {
   '&::-webkit-scrollbar': { display: 'none' },
 } as const;
 
-/** The travellers who take a seat, each with the seat held on the segment shown; the current one in blue. */
+/** The travellers who take a seat, each with the seat held on the segment shown; the one whose turn it is in blue. */
 function TravellerChips({ state }: { state: CustomSeatMapState }) {
   const controller = state.controller;
   useValue(controller.selectedPassengerIndexNotifier);
@@ -41,53 +40,24 @@ function TravellerChips({ state }: { state: CustomSeatMapState }) {
   useValue(state.version);
   return (
     // A row that may scroll sideways takes the focus, so a keyboard can scroll it.
-    <Box
-      data-testid="CustomSeatMap_Travellers"
-      role="group"
-      aria-label="Travellers"
-      tabIndex={0}
-      sx={{ ...sideways, gap: 1, px: '15px', py: 1 }}
-    >
+    <div className="sg-chips" data-testid="CustomSeatMap_Travellers" role="group" aria-label="Travellers" tabIndex={0}>
       {state.chips().map((chip, i) => (
-        <Box
+        <div
           key={i}
+          className={chip.selected ? 'sg-chip sg-chip-on' : 'sg-chip'}
           data-testid="CustomSeatMap_Traveller"
           aria-current={chip.selected ? 'true' : undefined}
-          sx={{
-            flex: 'none',
-            bgcolor: 'kit.white',
-            borderRadius: '8px',
-            border: '1px solid',
-            borderColor: chip.selected ? 'kit.accentText' : 'kit.lineGrey',
-            px: 1.25,
-            py: 0.75,
-            minWidth: 96,
-            maxWidth: 180,
-          }}
         >
-          <Typography sx={{ fontSize: 13, color: 'kit.navy', ...oneLine, ...kitFont('HelveticaNeue-Medium') }}>
-            {chip.name}
-          </Typography>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mt: 0.25, minHeight: 20 }}>
-            <Box component="img" src={seatsIdentifier} alt="" sx={{ width: 15, height: 15 }} />
-            <Typography
-              data-testid="CustomSeatMap_Traveller_Seat"
-              sx={{
-                fontSize: 13,
-                color: chip.selected ? 'kit.accentText' : 'kit.chipNavy',
-                borderBottom: '3px solid',
-                borderColor: chip.selected ? 'kit.accentText' : 'transparent',
-                lineHeight: '16px',
-                minWidth: 24,
-                ...kitFont('HelveticaNeue-Bold'),
-              }}
-            >
+          <div className="sg-chip-name">{chip.name}</div>
+          <div className="sg-chip-line">
+            <img src={seatsIdentifier} alt="" />
+            <span className="sg-chip-seat" data-testid="CustomSeatMap_Traveller_Seat">
               {chip.seatNumber}
-            </Typography>
-          </Box>
-        </Box>
+            </span>
+          </div>
+        </div>
       ))}
-    </Box>
+    </div>
   );
 }
 
@@ -190,48 +160,26 @@ function SeatPopup({ state }: { state: CustomSeatMapState }) {
   if (!visible) return null;
   const popup = state.popup();
   return (
-    <Box data-testid="CustomSeatMap_SeatPopup" role="status" sx={{ pointerEvents: 'none' }}>
-      <Box
-        sx={{
-          position: 'absolute',
-          left: controller.popupOffsetX - 30,
-          top: controller.popupOffsetY - 180 + POPUP_AREA_TOP,
-          height: 60,
-          minWidth: 150,
-          px: 1.5,
-          borderRadius: '4px',
-          bgcolor: 'kit.seatPopup',
-          color: 'kit.white',
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'center',
-          zIndex: 2,
-        }}
+    <div data-testid="CustomSeatMap_SeatPopup" role="status">
+      <div
+        className="sg-pop"
+        style={{ left: controller.popupOffsetX - 30, top: controller.popupOffsetY - 180 + POPUP_AREA_TOP }}
       >
-        <Typography sx={{ fontSize: 12, color: 'inherit', ...oneLine, maxWidth: 200 }}>
-          {popup.passengerName}
-        </Typography>
-        <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: '100px' }}>
-          <Typography sx={{ fontSize: 14, color: 'inherit', ...oneLine, ...kitFont('HelveticaNeue-Bold') }}>
-            {popup.number}
-          </Typography>
-          <Typography sx={{ fontSize: 14, color: 'inherit', whiteSpace: 'nowrap', ...kitFont('HelveticaNeue-Bold') }}>
-            {popup.price}
-          </Typography>
-        </Box>
-      </Box>
-      <ArrowDropDownIcon
+        <div className="sg-pop-name">{popup.passengerName}</div>
+        <div className="sg-pop-line">
+          <span>{popup.number}</span>
+          <span>{popup.price}</span>
+        </div>
+      </div>
+      <svg
+        className="sg-pop-arrow"
+        viewBox="0 0 24 24"
         aria-hidden
-        sx={{
-          position: 'absolute',
-          left: controller.tapOffsetX - 30,
-          top: controller.popupOffsetY - 143 + POPUP_AREA_TOP,
-          fontSize: 50,
-          color: kitPalette.seatPopup,
-          zIndex: 2,
-        }}
-      />
-    </Box>
+        style={{ left: controller.tapOffsetX - 30, top: controller.popupOffsetY - 143 + POPUP_AREA_TOP }}
+      >
+        <path d="M7 10l5 5 5-5z" />
+      </svg>
+    </div>
   );
 }
 
@@ -241,9 +189,8 @@ export function CustomSeatMap(props: CustomSeatMapProps) {
   const navigator = useNavigator();
   const route = useRoute();
   const controller = state.controller;
-  const totalText = useValue(controller.totalPriceNotifier);
+  // Nothing a tap changes is read here: the chips, the decks, the pop-up and the total redraw alone.
   useValue(state.version);
-  useValue(controller.selectedSegmentIndexNotifier);
   const context = useMemo(() => screenContext(navigator, route), [navigator, route]);
 
   useEffect(() => {
@@ -263,7 +210,7 @@ export function CustomSeatMap(props: CustomSeatMapProps) {
       args={{ ...props, passengers: controller.passengers }}
       onBack={() => state.backArrow()}
       onSkip={() => state.skipTapped()}
-      totalText={totalText}
+      totalText={<ObservedTotal total={controller.totalPriceNotifier} />}
       onPriceInfo={() => state.openPriceInfo()}
       onContinue={() => state.continueTapped()}
       keys={{
