@@ -149,6 +149,26 @@ describe('the seat hub', () => {
     expect(ann.selectedMeal === undefined).toBe(screen === 'TravellerDetailsScreen');
   });
 
+  it('shows, back from the next step, the total that step left, not one read while it was open', async () => {
+    const { state, viewModel } = hub({ offers: { baggage: false, meals: false } });
+    const controller = state.seatMapController;
+    state.bind({
+      push: () => {
+        // The add-ons screen starts from the fare alone, which the hub's delayed refresh may
+        // read, and puts back the total it found when it closes.
+        viewModel.currentTotalPrice = 1000;
+        controller.totalPriceNotifier.value = controller.totalText();
+        viewModel.currentTotalPrice = 1190;
+        return Promise.resolve('true');
+      },
+      pop: () => undefined,
+      openSeatMap: () => Promise.resolve(undefined),
+      openPriceInfo: () => undefined,
+    });
+    await state.continueTapped();
+    expect(controller.totalPriceNotifier.value).toBe('R1,190');
+  });
+
   it('goes back with every seat removed and the total without them, and tells review "true"', () => {
     const { state, viewModel, ann, events, segment, args } = hub();
     const copy = withSeats(new PassengerModel({ firstName: 'Ann' }), seat('SA301', 1, '12A', 150));

@@ -168,7 +168,11 @@ export class SpecialRequestsDashboardState extends Controller {
     await this.actions?.openSeatMap(() => signal.update((value) => value + 1));
   }
 
-  /** Continue: the seat amount is kept, then checked baggage, meals or the add-ons; no seat is required. */
+  /**
+   * Continue: the seat amount is kept, then checked baggage, meals or the add-ons; no seat is
+   * required. Each works the running total out for itself; back here, the footer shows the one
+   * it left.
+   */
   async continueTapped(): Promise<void> {
     const controller = this.seatMapController;
     const seatTotal = this.seatTotal;
@@ -185,10 +189,11 @@ export class SpecialRequestsDashboardState extends Controller {
       );
     } else {
       this.dropMeals();
-      void this.actions?.push(
+      await this.actions?.push(
         destinationRoute('TravellerDetailsScreen', { ...this.args, passengers, seatAmount: seatTotal }),
       );
     }
+    controller.totalPriceNotifier.value = controller.totalText();
   }
 
   /** The information icon: the breakdown starts from the running total with the seats chosen. */

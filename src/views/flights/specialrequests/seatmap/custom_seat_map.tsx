@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useEffect, useMemo } from 'react';
+import { useDeferredValue, useEffect, useMemo } from 'react';
 
 import seatsIdentifier from '../../../../assets/seats_identifier.svg';
 import { screenContext } from '../../../../platform/navigator/screen_context';
@@ -192,6 +192,9 @@ export function CustomSeatMap(props: CustomSeatMapProps) {
   // Nothing a tap changes is read here: the chips, the decks, the pop-up and the total redraw alone.
   useValue(state.version);
   const context = useMemo(() => screenContext(navigator, route), [navigator, route]);
+  // The tap on SELECT draws the bar, the tabs and the footer as the page starts to slide in; the
+  // segment's travellers, legend and decks follow in a render of their own that gives way to input.
+  const pageDrawn = useDeferredValue(true, false);
 
   useEffect(() => {
     state.bind({
@@ -249,7 +252,7 @@ export function CustomSeatMap(props: CustomSeatMapProps) {
             />
           </Box>
         )}
-        {tabs && <SegmentPage state={state} />}
+        {tabs && pageDrawn && <SegmentPage state={state} />}
       </Box>
     </ExtrasScreen>
   );

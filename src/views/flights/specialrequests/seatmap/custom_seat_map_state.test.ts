@@ -231,6 +231,28 @@ describe('Continue', () => {
       200,
     ]);
   });
+
+  it('shows the total the next step puts back when it closes with "true", not one it held while open', async () => {
+    const { state, controller, navigator, viewModel } = opened({
+      passengers: [named('Ann')],
+      offers: { baggage: false, meals: false },
+    });
+    tap(controller, '12A');
+    state.continueTapped();
+    tap(controller, '12B');
+    state.continueTapped();
+    expect(navigator.current.name).toBe('TravellerDetailsScreen');
+    // The add-ons screen starts from the fare alone, the hub's delayed refresh reads that, and
+    // its back puts the total it found back.
+    const found = viewModel.currentTotalPrice;
+    viewModel.currentTotalPrice = 1000;
+    await vi.runAllTimersAsync();
+    viewModel.currentTotalPrice = found;
+    navigator.pop('true');
+    await vi.runAllTimersAsync();
+    expect(controller.totalPriceNotifier.value).toBe(controller.totalText());
+    expect(controller.totalPriceNotifier.value).toContain('1,200');
+  });
 });
 
 describe('every traveller seated', () => {

@@ -220,10 +220,15 @@ export class CustomSeatMapState extends Controller {
     this.afterNextStep(toMeals);
   }
 
-  /** The next screen closed with "true": the hub shows the first flight again, and meals go. */
+  /**
+   * The next screen closed with "true": the hub shows the first flight again, and meals go. That
+   * screen worked the running total out for itself and put back the one it found; the hub's
+   * footer shows that one, not what it read while the screen was open.
+   */
   private afterNextStep(toMeals: boolean): void {
     const controller = this.controller;
     controller.selectedSegmentIndexNotifier.value = 0;
+    controller.totalPriceNotifier.value = controller.totalText();
     if (!toMeals) return;
     this.inputs.viewModel.mealsAmount = 0;
     for (const passenger of controller.passengers) {
