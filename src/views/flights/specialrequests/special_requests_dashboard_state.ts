@@ -189,10 +189,17 @@ export class SpecialRequestsDashboardState extends Controller {
       );
     } else {
       this.dropMeals();
-      await this.actions?.push(
-        destinationRoute('TravellerDetailsScreen', { ...this.args, passengers, seatAmount: seatTotal }),
-      );
+      // Not awaited: Continue is done once the add-ons screen is on its way.
+      void this.actions
+        ?.push(destinationRoute('TravellerDetailsScreen', { ...this.args, passengers, seatAmount: seatTotal }))
+        .then(() => this.showTotal());
+      return;
     }
+    this.showTotal();
+  }
+
+  private showTotal(): void {
+    const controller = this.seatMapController;
     controller.totalPriceNotifier.value = controller.totalText();
   }
 
