@@ -704,6 +704,61 @@ const hotelFilters = async (tools: TourTools) => {
   await tools.page.waitForTimeout(800);
 };
 
+/**
+ * The seat hub after the review of a trip from Johannesburg, for two adults and a child, with
+ * seats offered; `withoutMap` lists the flights (from 1) the seat maps leave out.
+ */
+const seatHub = async (
+  tools: TourTools,
+  options: {
+    to?: string;
+    tripType?: 'oneway' | 'return';
+    withoutMap?: number[];
+    extras?: Record<string, unknown>;
+  } = {},
+) => {
+  await dashboard(tools);
+  await choosePriceAnswer(tools, {
+    extras: { seats: true, seatSupplier: 'Amadeus', baggage: true, meals: true, ...options.extras },
+  });
+  await tools.page.evaluate(async (withoutMap) => {
+    await fetch('/__test__/seat-maps', { method: 'POST', body: JSON.stringify({ withoutMap }) });
+  }, options.withoutMap ?? []);
+  const tripType = options.tripType ?? 'return';
+  const search = jnbToCpt(tripType, 30, tripType === 'return' ? 40 : undefined);
+  search.itineraries[0].destination = { value: { code: options.to ?? 'LHR', type: 'airport' } };
+  search.travellers = { adults: 2, children: 1, infants: 0, youngAdults: 0 };
+  await tools.page.evaluate((model) => window.__appTestHooks!.openReviewBooking(model), search);
+  await tools.shows('ReviewBookingScreen_Footer_Price_Text', 20_000);
+  await tools.page.waitForTimeout(1_200);
+  await tools.page.evaluate(() =>
+    window.__appTestHooks!.continueFromReview([
+      { firstName: 'Thandi', lastName: 'Dube' },
+      { firstName: 'Sipho', lastName: 'Dube' },
+      { firstName: 'Lulama', lastName: 'Dube' },
+    ]),
+  );
+  await tools.shows('SpecialRequestsDashboard', 15_000);
+  await tools.page.waitForTimeout(700);
+};
+/** The seat map of the hub's first flight. */
+const seatMapOpen = async (tools: TourTools, options: Parameters<typeof seatHub>[1] = {}) => {
+  await seatHub(tools, options);
+  await tools.page.getByTestId('SpecialRequestsDashboard_Select_Action').first().click();
+  await tools.shows('BuildDeckSeatUI', 10_000);
+  await tools.page.waitForTimeout(700);
+};
+/** Taps the first seat of the deck shown, not yet chosen, whose label matches. */
+const tapTourSeat = async (tools: TourTools, label: RegExp) => {
+  await tools.page
+    .getByTestId('CustomSeatMap')
+    .locator('[data-testid^="DeckPager_Page"][aria-hidden="false"] [aria-pressed="false"]')
+    .and(tools.page.getByRole('button', { name: label }))
+    .first()
+    .click();
+};
+const ORDINARY_SEAT = /^Seat (1[3-9]|2[0-4])[A-H]$/;
+
 export const tourStates: readonly TourState[] = [
   // App shell
   {
@@ -2998,6 +3053,131 @@ export const tourStates: readonly TourState[] = [
       await tools.shows('HotelSRPSortInfoDialog');
       await tools.page.getByTestId('HotelSRPSort_priceLowSorting').click();
       await tools.page.waitForTimeout(800);
+    },
+  },
+  // Seats
+  {
+    name: 'extras-seat-hub',
+    shows:
+      'seat hub: a return trip, the way out with SELECT, the way back without a seat map (“Request seats at check-in”)',
+    url: '/',
+    before: overDashboard,
+    setup: (tools) => seatHub(tools, { withoutMap: [2] }),
+  },
+  {
+    name: 'extras-seat-hub-chosen',
+    shows:
+      'seat hub after the seats were confirmed and back from baggage: each flight’s seats over MODIFY, the total with them',
+    url: '/',
+    before: overDashboard,
+    setup: async (tools) => {
+      await seatMapOpen(tools);
+      const seatMap = tools.page.getByTestId('CustomSeatMap');
+      // Each flight in turn: the three travellers seated, then Continue, until baggage opens.
+      for (let flight = 0; flight < 4 && (await seatMap.count()) > 0; flight++) {
+        for (let n = 0; n < 3; n++) await tapTourSeat(tools, ORDINARY_SEAT);
+        await seatMap.getByTestId('FlightsTravellerDetailsScreen_ContinueButton_Action').click();
+        await tools.page.waitForTimeout(600);
+      }
+      await tools.shows('BaggageDashboardScreen', 10_000);
+      await tools.page.waitForTimeout(600);
+      await tools.page.getByTestId('ExtrasAppBar_Back_Action').click();
+      await tools.shows('SpecialRequestsDashboard_Seats_Text', 10_000);
+      await tools.page.waitForTimeout(900);
+    },
+  },
+  {
+    name: 'extras-seat-map',
+    shows:
+      'seat map of a wide body: the flight’s tab, its cities, three travellers, the price bands, the main deck and its switch',
+    url: '/',
+    before: overDashboard,
+    setup: (tools) => seatMapOpen(tools),
+  },
+  {
+    name: 'extras-seat-map-chosen',
+    shows:
+      'seat map: both adults seated, the second adult’s seat under the pop-up with name, seat and price, the total with the seats',
+    url: '/',
+    before: overDashboard,
+    setup: async (tools) => {
+      await seatMapOpen(tools);
+      await tapTourSeat(tools, ORDINARY_SEAT);
+      await tools.page.waitForTimeout(900);
+      await tapTourSeat(tools, /^Seat 1[5-9][E-H]$/);
+    },
+  },
+  {
+    name: 'extras-seat-map-child',
+    shows: 'seat map on the child’s turn: the exit rows greyed, and a tap on one says “Seat is not suitable for child”',
+    url: '/',
+    before: overDashboard,
+    setup: async (tools) => {
+      await seatMapOpen(tools);
+      await tapTourSeat(tools, ORDINARY_SEAT);
+      await tapTourSeat(tools, ORDINARY_SEAT);
+      await tools.page.waitForTimeout(900);
+      await tapTourSeat(tools, /^Seat 2[56][A-H]$/);
+      await tools.page.getByTestId('toast').waitFor();
+    },
+  },
+  {
+    name: 'extras-seat-map-upper-deck',
+    shows: 'seat map of a wide body switched to its upper deck',
+    url: '/',
+    before: overDashboard,
+    setup: async (tools) => {
+      await seatMapOpen(tools);
+      await tools.page.getByTestId('BuildDeckHeaderUI_Deck1').click();
+      await tools.page.waitForTimeout(600);
+    },
+  },
+  {
+    name: 'extras-seat-map-domestic',
+    shows: 'seat map of a narrow body at home: one deck, no switch, the free rows in the cheapest band',
+    url: '/',
+    before: overDashboard,
+    setup: async (tools) => {
+      await seatMapOpen(tools, { to: 'CPT', tripType: 'oneway' });
+      await tools.page.getByTestId('CustomSeatMap_DeckArea').evaluate((area) => area.scrollBy(0, 600));
+      await tools.page.waitForTimeout(400);
+    },
+  },
+  {
+    name: 'extras-seat-map-skip-sheet',
+    shows: 'seat map: Continue with a traveller unseated opens the “You’ll also miss out on” sheet',
+    url: '/',
+    before: overDashboard,
+    setup: async (tools) => {
+      await seatMapOpen(tools, { to: 'CPT', tripType: 'oneway' });
+      await tapTourSeat(tools, /^Seat 1[3-9][A-F]$/);
+      await tools.page.waitForTimeout(900);
+      await tools.page
+        .getByTestId('CustomSeatMap')
+        .getByTestId('FlightsTravellerDetailsScreen_ContinueButton_Action')
+        .click();
+      await tools.shows('SeatMapSkipSheet', 5_000);
+      await tools.page.waitForTimeout(600);
+    },
+  },
+  {
+    name: 'extras-seat-map-no-seats',
+    shows: 'seat map whose deck lists no seats: “Seat map not available”',
+    url: '/',
+    before: async (tools) => {
+      await overDashboard(tools);
+      await tools.page.route('**/api-gateway/amadeus/seatmaps', async (route) => {
+        const answer = await route.fetch();
+        const json = (await answer.json()) as { data?: Array<{ decks?: Array<{ seats?: unknown }> }> };
+        for (const deck of json.data?.[0]?.decks ?? []) delete deck.seats;
+        await route.fulfill({ response: answer, json });
+      });
+    },
+    setup: async (tools) => {
+      await seatHub(tools, { to: 'CPT', tripType: 'oneway' });
+      await tools.page.getByTestId('SpecialRequestsDashboard_Select_Action').first().click();
+      await tools.page.getByText('Seat map not available').waitFor({ timeout: 10_000 });
+      await tools.page.waitForTimeout(600);
     },
   },
 ];

@@ -206,6 +206,11 @@ export const kitPalette = {
   seatWarningFill: '#F9E9EC',
   /** The grey of the "Not Valid For Visa Purposes" mark, drawn at half opacity. */
   watermarkGrey: '#9E9E9E',
+
+  // The seat map: the deck switch's strip, the pop-up, the seat chips.
+  deckSwitchFill: '#E8F4FA',
+  seatPopup: '#1F2933',
+  chipNavy: '#001330',
 } as const;
 
 export type KitPalette = { readonly [Role in keyof typeof kitPalette]: string };
