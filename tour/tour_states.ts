@@ -2793,7 +2793,7 @@ export const tourStates: readonly TourState[] = [
   {
     name: 'payment-booking-failed',
     shows:
-      'booking-failed page: the route and the stored search it names until its header is drawn, and “Search again”',
+      'booking-failed page: a return search for three: route, "Return" chip, both dates, travellers and cabin, “Search again”',
     url: '/',
     before: async (tools) => {
       await overDashboard(tools);
@@ -2816,7 +2816,7 @@ export const tourStates: readonly TourState[] = [
     setup: async (tools) => {
       await dashboard(tools);
       await tools.page.evaluate(() => window.__appTestHooks!.openBookingFailedPage());
-      await tools.shows('BookingFailedPage_SearchAgain_Action', 15_000);
+      await tools.shows('FlightBookingFailScreen_SearchAgain_Text', 15_000);
       await tools.page.waitForTimeout(600);
     },
   },
