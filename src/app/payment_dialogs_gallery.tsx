@@ -40,6 +40,7 @@ const outlined = {
   borderColor: 'kit.linkBlue',
   textTransform: 'none',
   justifyContent: 'flex-start',
+  textAlign: 'left',
 } as const;
 
 /** "yyyy-MM-dd" of a day this many days from today. */

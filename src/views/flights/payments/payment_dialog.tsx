@@ -356,7 +356,14 @@ export class PaymentDialog {
             variant="contained"
             data-testid="MasterCardPaymentFailed_Retry"
             onClick={() => navigator.pop()}
-            sx={{ width: '100%', minHeight: 48, bgcolor: 'kit.linkBlue', textTransform: 'none', fontSize: 16 }}
+            sx={{
+              width: '100%',
+              minHeight: 48,
+              bgcolor: 'kit.linkBlue',
+              color: 'kit.white',
+              textTransform: 'none',
+              fontSize: 16,
+            }}
           >
             {tr('retry_payment')}
           </Button>
