@@ -100,6 +100,10 @@ const isAbsent = (text: string | undefined): text is undefined | '' => text === 
 // Only the kind and reason of a failure are logged; our own errors name no traveller's data.
 const errorText = (error: unknown) => (error instanceof Error ? `${error.name}: ${error.message}` : String(error));
 
+/** A provider that refuses an event loses it; the reason is logged, never the event's values. */
+const lostEvent = (event: string) => (error: unknown) =>
+  logger.e(`The ${event} event was not taken: ${error instanceof Error ? error.name : 'unknown error'}`);
+
 /** The lower-case hexadecimal SHA-256 of the text's UTF-8 bytes. */
 async function sha256Hex(text: string): Promise<string> {
   const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(text));
@@ -310,7 +314,7 @@ export class FlightsPaymentTrackingController {
 
   /** Sends to the engagement provider, then the marketing-automation copy; neither is waited for. */
   private sendBoth(name: string, map: EventMap, copy: EventMap): void {
-    void this.engagement.trackEvent(name, map);
+    this.engagement.trackEvent(name, map).catch(lostEvent(name));
     void this.marketing.trackEvent(copy, name);
   }
 
@@ -478,7 +482,9 @@ export class FlightsPaymentTrackingController {
         this.today(),
       );
       this.marketing.trackFlightBookingSuccessEvent(values.iterable);
-      void (this.dependencies.engagementSuccess ?? WebEngageAnalytics).trackFlightBookingSuccessEvent(values.webEngage);
+      (this.dependencies.engagementSuccess ?? WebEngageAnalytics)
+        .trackFlightBookingSuccessEvent(values.webEngage)
+        .catch(lostEvent('Flight_BookingSuccess'));
     } catch (error) {
       logger.e(`While sending Flight Booking Response to webengage getting Exception - ${errorText(error)}`);
     }

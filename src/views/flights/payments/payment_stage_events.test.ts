@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { Sandbox } from '../../../../sandbox/server';
 import { startSandbox } from '../../../../sandbox/server';
@@ -24,6 +24,7 @@ import { IterableSdk } from '../../../platform/analytics/iterable_sdk';
 import { AnalyticsHostChannel, NativeAnalyticsHost } from '../../../platform/analytics/native_analytics_host';
 import { ProductAnalytics } from '../../../platform/analytics/product_analytics';
 import { WebEngageSdk } from '../../../platform/analytics/web_engage_sdk';
+import { logger } from '../../../utils/new_relic_logger';
 import { lead, reviewState } from './flights_payment_test_support';
 import { FlightsPaymentTrackingController } from './flights_payment_tracking_controller';
 import { bookingFailureCode } from './payment_gateway_events';
@@ -620,6 +621,32 @@ describe('the flight-confirmation record', () => {
       ),
     ).toBeUndefined();
   });
+});
+
+it('a value that does not form loses only its event, and the log names no traveller', async () => {
+  const lines: string[] = [];
+  vi.spyOn(logger, 'log').mockImplementation((record) => void lines.push(`${record.message} ${String(record.error)}`));
+  const { controller, collected } = tracking();
+  const odd = price([[{ ...OUT, departureDateTime: '01/06/2030 07:10' }]]);
+  await controller.webEngageFlightPGTracking(
+    cardRequest(),
+    odd,
+    'CC',
+    undefined,
+    undefined,
+    0,
+    'oneway',
+    0,
+    'ZAR',
+    'Guest',
+  );
+  await controller.webEngagebookingResponseTracking(odd, paymentRequest(), cardRequest(), 'X', 'c', 'oneway');
+  await controller.webEngageFlightPGSelected('TCC77', 'EFT', 'corr-1');
+  expect((await collected()).map((e) => e.name)).toEqual(['PG_selection', 'PG_selection']);
+  expect(lines.join('\n')).toContain('While sending Flight PG event to webengage getting Exception - ');
+  expect(lines.join('\n')).toContain('While sending Flight Booking Response to webengage getting Exception - ');
+  expect(lines.join('\n')).not.toMatch(/Ann|Lee|ann@example\.com|821234567|4111/);
+  vi.restoreAllMocks();
 });
 
 it('no event carries a card number, card token, security code, passport number or login token', async () => {
