@@ -256,11 +256,11 @@ test('the booking-failed page shows the stored search and goes back to the dashb
   await page.goto('/');
   await expect(page.getByTestId('MyNavigationBar')).toBeVisible({ timeout: 30_000 });
   await page.evaluate(() => window.__appTestHooks!.openBookingFailedPage());
-  const shown = page.getByTestId('BookingFailedPage_Trip');
-  await expect(shown).toHaveAttribute('data-trip', /"originName":"Johannesburg","destinationName":"Cape Town"/);
-  await expect(shown).toHaveAttribute('data-trip', /"departDate":"2030-08-01".*"travellers":3,"cabin":"Economy"/);
-  await expect(shown).toContainText('originName: Johannesburg');
-  await page.getByTestId('BookingFailedPage_SearchAgain_Action').click();
+  await expect(page.getByTestId('FlightBookingFailScreen_From_Text')).toHaveText('Johannesburg - Cape Town');
+  await expect(page.getByTestId('FlightBookingFailScreen_DepartureDT_Text')).toHaveText('01 Aug  |');
+  await expect(page.getByTestId('FlightBookingFailScreen_paxCount_Text')).toHaveText('3 Travellers |');
+  await expect(page.getByTestId('FlightBookingFailScreen_classtype_Text')).toHaveText('Economy');
+  await page.getByTestId('FlightBookingFailScreen_SearchAgain_Text').click();
   await expect(page.getByTestId('BookingFailedPage')).toHaveCount(0);
   await expect(page.getByTestId('MyNavigationBar')).toBeVisible();
 });

@@ -26,5 +26,6 @@ if (testBuild) {
   if (wanted('payment-step')) void import('./app/payment_step_gallery');
   if (wanted('card-kit')) void import('./app/card_kit_gallery');
   if (wanted('baggage-allowance')) void import('./app/baggage_allowance_gallery');
+  if (wanted('payment-dialogs')) void import('./app/payment_dialogs_gallery');
 }
 void main();

@@ -759,6 +759,82 @@ const tapTourSeat = async (tools: TourTools, label: RegExp) => {
 };
 const ORDINARY_SEAT = /^Seat (1[3-9]|2[0-4])[A-H]$/;
 
+/** The payment failure dialogs' gallery: each dialog as its button opens it. */
+function paymentDialogStates(): TourState[] {
+  const opened =
+    (button: string, shown: string, before?: (tools: TourTools) => Promise<void>) => async (tools: TourTools) => {
+      await tools.page
+        .getByTestId('Gallery_Promotion')
+        .and(tools.page.locator(':enabled'))
+        .waitFor({ timeout: 30_000 });
+      await before?.(tools);
+      await tools.page.getByTestId(button).click();
+      await tools.shows(shown);
+      await tools.page.waitForTimeout(700);
+    };
+  const url = '/?gallery=payment-dialogs';
+  const skipOnboarding = async ({ page }: TourTools) => {
+    await page.addInitScript(() => localStorage.setItem('prefs.is_skip_clicked', 'true'));
+  };
+  return [
+    {
+      name: 'payment-dialogs-gallery',
+      shows: 'payment failure dialogs gallery: one button per dialog and case',
+      url,
+      before: skipOnboarding,
+      setup: async (tools) => {
+        await tools.page
+          .getByTestId('Gallery_Promotion')
+          .and(tools.page.locator(':enabled'))
+          .waitFor({ timeout: 30_000 });
+      },
+    },
+    {
+      name: 'payment-dialogs-panel-mapped',
+      shows: 'payment failed panel: the mapped message in red under the close cross, 80 below the top',
+      url,
+      before: skipOnboarding,
+      setup: opened('Gallery_PanelMapped', 'PaymentFailed_Panel'),
+    },
+    {
+      name: 'payment-dialogs-panel-3ds',
+      shows: 'payment failed panel: a card without 3-D Secure, the error card beside the text',
+      url,
+      before: skipOnboarding,
+      setup: opened('Gallery_PanelThreeDSecure', 'PaymentFailed_ErrorCard'),
+    },
+    {
+      name: 'payment-dialogs-panel-names',
+      shows: 'payment failed panel: names too long, with the call line link and " or "',
+      url,
+      before: skipOnboarding,
+      setup: opened('Gallery_PanelNames', 'PaymentFailed_CallLine'),
+    },
+    {
+      name: 'payment-dialogs-sheet-card',
+      shows: 'card failed sheet: "Hmmm…", the causes and the advice, "RETRY PAYMENT"',
+      url,
+      before: skipOnboarding,
+      setup: opened('Gallery_SheetNoCode', 'PaymentCardFailed_Retry'),
+      fullPage: true,
+    },
+    {
+      name: 'payment-dialogs-sheet-message',
+      shows: 'card failed sheet: a "ValidationFailed" code, its message and "Search again"',
+      url,
+      before: skipOnboarding,
+      setup: opened('Gallery_SheetValidation', 'PaymentCardFailed_SearchAgain'),
+    },
+    {
+      name: 'payment-dialogs-promotion',
+      shows: 'card promotion dialog: payment failed, try another card of the scheme, retry or search again',
+      url,
+      before: skipOnboarding,
+      setup: opened('Gallery_Promotion', 'MasterCardPaymentFailed_SearchAgain'),
+    },
+  ];
+}
+
 export const tourStates: readonly TourState[] = [
   // App shell
   {
@@ -2887,7 +2963,7 @@ export const tourStates: readonly TourState[] = [
   {
     name: 'payment-booking-failed',
     shows:
-      'booking-failed page: the route and the stored search it names until its header is drawn, and “Search again”',
+      'booking-failed page: a return search for three: route, "Return" chip, both dates, travellers and cabin, “Search again”',
     url: '/',
     before: async (tools) => {
       await overDashboard(tools);
@@ -2910,10 +2986,34 @@ export const tourStates: readonly TourState[] = [
     setup: async (tools) => {
       await dashboard(tools);
       await tools.page.evaluate(() => window.__appTestHooks!.openBookingFailedPage());
-      await tools.shows('BookingFailedPage_SearchAgain_Action', 15_000);
+      await tools.shows('FlightBookingFailScreen_SearchAgain_Text', 15_000);
       await tools.page.waitForTimeout(600);
     },
   },
+  {
+    name: 'payment-booking-failed-oneway',
+    shows: 'booking-failed page: a one-way search for one: "One way", the date with its bar, "1 Traveller"',
+    url: '/',
+    before: overDashboard,
+    setup: async (tools) => {
+      await dashboard(tools);
+      await tools.page.evaluate(() =>
+        window.__appTestHooks!.openBookingFailedPage({
+          originName: 'Port Elizabeth',
+          destinationName: 'Johannesburg',
+          search: {
+            tripType: 'oneway',
+            itineraries: [{ departDate: '2030-08-01' }],
+            travellers: { adults: 1, children: 0, infants: 0, youngAdults: 0 },
+            moreOptions: { preferredCabins: { value: 'Premium Economy' } },
+          },
+        }),
+      );
+      await tools.shows('FlightBookingFailScreen_SearchAgain_Text', 15_000);
+      await tools.page.waitForTimeout(600);
+    },
+  },
+  ...paymentDialogStates(),
   {
     name: 'hotel-results-loading',
     shows: 'hotel results: the placeholder cards under the search while page 1 loads',

@@ -76,6 +76,12 @@ export function remoteConfigDocument(origin: string): Record<string, string> {
         errortype: 'PaymentFailed',
         message: 'Your payment did not go through. Please try another payment method.',
       },
+      threeDSecure: {
+        errorcodes: ['invalid3dcard'],
+        errortype: 'PaymentFailed',
+        message:
+          'This card could not be checked with 3-D Secure. Please use a card registered for it, or another way to pay.',
+      },
       paymentFailedNavigation: { action: 'payment' },
     }),
     ferrules_info: text([

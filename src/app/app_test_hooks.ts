@@ -10,7 +10,7 @@ import { destinationRoute, openDestination } from '../views/common_views/push_de
 import type { ShellAction } from '../views/mytrips/my_trip_detail_arguments';
 import type { AddonsBookingDetails } from './addons_booking_test_hook';
 import type { OpenHotelResultsArguments } from './hotel_results_test_hook';
-import type { PaymentPageBooking } from './payment_page_test_hook';
+import type { PaymentPageBooking, StoredSearch } from './payment_page_test_hook';
 import type { TravellerName } from './review_continue_test_hook';
 import type { OpenTripDetailArguments } from './trip_detail_test_hook';
 
@@ -58,8 +58,8 @@ export interface AppTestHooks {
    * opens the payment web page as the pay button will; answers the booking's outcome.
    */
   bookAndOpenPaymentPage(booking: PaymentPageBooking): Promise<string | undefined>;
-  /** Opens the booking-failed page as the payment web page does. */
-  openBookingFailedPage(): Promise<boolean>;
+  /** Opens the booking-failed page as the payment web page does, over the search given when there is one. */
+  openBookingFailedPage(stored?: StoredSearch): Promise<boolean>;
 }
 
 /**
@@ -183,9 +183,9 @@ export function installAppTestHooks(target: Window = window): void {
       const hook = await import('./payment_page_test_hook');
       return hook.bookAndOpenPaymentPage(booking, poppedResults);
     },
-    async openBookingFailedPage() {
+    async openBookingFailedPage(stored?: StoredSearch) {
       const hook = await import('./payment_page_test_hook');
-      return hook.openBookingFailedPage();
+      return hook.openBookingFailedPage(stored);
     },
   });
 }

@@ -118,10 +118,27 @@ export async function bookAndOpenPaymentPage(
   return outcome.kind;
 }
 
-/** Opens the booking-failed page as the payment web page does. */
-export function openBookingFailedPage(): boolean {
+/** What the flight search form stores of a search, for the booking-failed page to read. */
+export interface StoredSearch {
+  originName: string;
+  destinationName: string;
+  /** The search's JSON, as the form stores it. */
+  search: unknown;
+}
+
+/**
+ * Opens the booking-failed page as the payment web page does; with a search given, stores it
+ * first as the search form does.
+ */
+export function openBookingFailedPage(stored?: StoredSearch): boolean {
   const navigator = navigatorKey.currentState;
   if (!navigator) return false;
+  if (stored) {
+    const preferences = AppPreferences.instance;
+    preferences.setFlightsFromCityName(stored.originName);
+    preferences.setFlightsToCityName(stored.destinationName);
+    preferences.setflightsSearchModel(JSON.stringify(stored.search));
+  }
   void navigator.push(destinationRoute('BookingFailedPage', {}));
   return true;
 }

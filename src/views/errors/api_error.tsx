@@ -34,7 +34,7 @@ const later = (step: () => void) => setTimeout(step, DIALOG_NAVIGATION_DELAY_MS)
 const okLabel = (context: ScreenContext) => mainText(context.localization, 'ok') ?? 'OK';
 
 /** The flight results rebuilt from the last search, for "Search again". */
-function reopenResults(context: ScreenContext): void {
+export function reopenResults(context: ScreenContext): void {
   const search = CommonUtil.lastFlightSearch;
   const origin = search?.origin;
   const destination = search?.destination;

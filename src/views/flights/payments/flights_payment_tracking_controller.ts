@@ -1,20 +1,40 @@
+import type { EventMap } from '../../../analytics/analytics_key_groups';
 import { AppsflyerAnalytics } from '../../../analytics/appsflyer/appsflyer_analytics';
 import { FirebaseAnalyticsApp } from '../../../analytics/firebase/firebase_analytics_app';
 import { IterableManager } from '../../../analytics/iterable/iterable_manager';
+import { SojernAnalytics } from '../../../analytics/sojern/sojern_analytics';
+import { WebEngageAnalytics } from '../../../analytics/webengage/web_engage_analytics';
+import { AppGlobals } from '../../../config/app_globals';
 import { AppPreferences } from '../../../databases/app_preferences';
+import type { PaymentMethodRequest } from '../../../models/booking/payment_method_request';
 import type { PaymentMethodResponse } from '../../../models/booking/payment_method_response';
+import type { PaymentMethods } from '../../../models/booking/payment_methods';
 import { AutoSearch } from '../../../models/flightshome/autosearch_model';
+import type { BookingMethodRequest } from '../../../models/flightshome/booking/booking_method_request';
+import type { BookingResponse } from '../../../models/flightshome/booking/booking_response';
 import type { FlightsSearchModel } from '../../../models/flightshome/flights_request_search_model';
 import type { AirlineInfos } from '../../../models/flightshome/flightsrp/airlineinfo';
 import type { CouponApplyResponse } from '../../../models/review_booking/coupon_apply_response';
 import type { PassengerModel } from '../../../models/review_booking/passenger_model';
 import type { OdoList } from '../../../models/review_booking/price_itineraries';
 import type { PriceRespModel } from '../../../models/review_booking/price_resp_model';
+import type { WebEngageSdk } from '../../../platform/analytics/web_engage_sdk';
 import { logger } from '../../../utils/new_relic_logger';
 import type { ReviewBookingViewModel } from '../../../view_models/review_booking_view_model';
 import { decimalText } from '../review_booking/flight_selected_events';
 import { getNameTitle } from '../traveller_details/traveller_details_screen_state';
 import { birthDateText, dayFirstOfTime, spacedClock, tripLabel } from '../traveller_details/traveller_step_events';
+import {
+  bookingFailEventMap,
+  bookingSuccessValues,
+  confirmedBooking,
+  failedBooking,
+  gatewayEventMap,
+  gatewayFlight,
+  sojernRecord,
+  withShortDates,
+} from './payment_gateway_events';
+import { type MarketPreferences, readMarketValues } from './payment_stage_values';
 
 /** What the events read of the shared review state: the payment and starting totals, the contact. */
 export type TrackedReview = Pick<
@@ -48,16 +68,47 @@ export interface TrackedContext {
 
 export interface TrackingDependencies {
   preferences?: Pick<AppPreferences, 'getFlightFromCity' | 'getFlightToCity'>;
+  /** The market and route reads of the gateway and booking-outcome events. */
+  marketPreferences?: MarketPreferences;
   attribution?: Pick<
     AppsflyerAnalytics,
-    'trackFlightTravellersEvent' | 'trackFlightBookingFailedEvent' | 'trackFlightPaymentFailedEvent'
+    | 'trackFlightTravellersEvent'
+    | 'trackFlightBookingFailedEvent'
+    | 'trackFlightPaymentFailedEvent'
+    | 'trackFlightPGEvent'
   >;
-  product?: Pick<typeof FirebaseAnalyticsApp, 'trackFlightTravellersEvent' | 'trackFlightBookingFailedEvent'>;
-  marketing?: () => Pick<IterableManager, 'trackFlightPaymentFailedEvent'>;
+  product?: Pick<
+    typeof FirebaseAnalyticsApp,
+    'trackFlightTravellersEvent' | 'trackFlightBookingFailedEvent' | 'trackFlightPGEvent'
+  >;
+  marketing?: () => Pick<
+    IterableManager,
+    'trackFlightPaymentFailedEvent' | 'trackEvent' | 'trackFlightBookingSuccessEvent'
+  >;
+  /** The engagement provider's own track-event call. */
+  engagement?: Pick<WebEngageSdk, 'trackEvent'>;
+  engagementSuccess?: Pick<typeof WebEngageAnalytics, 'trackFlightBookingSuccessEvent'>;
+  /** Whether the traveller is a member. */
+  isMember?: () => boolean;
   now?: () => Date;
 }
 
 const two = (n: number) => String(n).padStart(2, '0');
+
+const isAbsent = (text: string | undefined): text is undefined | '' => text === undefined || text === '';
+
+// Only the kind and reason of a failure are logged; our own errors name no traveller's data.
+const errorText = (error: unknown) => (error instanceof Error ? `${error.name}: ${error.message}` : String(error));
+
+/** A provider that refuses an event loses it; the reason is logged, never the event's values. */
+const lostEvent = (event: string) => (error: unknown) =>
+  logger.e(`The ${event} event was not taken: ${error instanceof Error ? error.name : 'unknown error'}`);
+
+/** The lower-case hexadecimal SHA-256 of the text's UTF-8 bytes. */
+async function sha256Hex(text: string): Promise<string> {
+  const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(text));
+  return [...new Uint8Array(digest)].map((byte) => byte.toString(16).padStart(2, '0')).join('');
+}
 
 /** An origin or destination pick of the preferences; absent for an empty or unreadable text. */
 function storedPlace(text: string): AutoSearch | undefined {
@@ -242,6 +293,237 @@ export class FlightsPaymentTrackingController {
     } else {
       (this.dependencies.marketing ?? (() => IterableManager.instance))().trackFlightPaymentFailedEvent(values);
       attribution.trackFlightPaymentFailedEvent(values);
+    }
+  }
+
+  private get marketPreferences(): MarketPreferences {
+    return this.dependencies.marketPreferences ?? AppPreferences.instance;
+  }
+
+  private get marketing() {
+    return (this.dependencies.marketing ?? (() => IterableManager.instance))();
+  }
+
+  private get engagement(): Pick<WebEngageSdk, 'trackEvent'> {
+    return this.dependencies.engagement ?? WebEngageAnalytics.webEngage;
+  }
+
+  private today(): Date {
+    return (this.dependencies.now ?? (() => new Date()))();
+  }
+
+  /** Sends to the engagement provider, then the marketing-automation copy; neither is waited for. */
+  private sendBoth(name: string, map: EventMap, copy: EventMap): void {
+    this.engagement.trackEvent(name, map).catch(lostEvent(name));
+    void this.marketing.trackEvent(copy, name);
+  }
+
+  /**
+   * An option or a saved card was picked. Booking and correlation ids are what the log line
+   * carries: nothing of the traveller.
+   */
+  async webEngageFlightPGSelected(bookingId: string, paymentGateway: string, correlationId: string): Promise<void> {
+    try {
+      const map: EventMap = {
+        booking_id: bookingId,
+        payment_gateway: paymentGateway,
+        Corr_id: correlationId,
+        isQXPlus: (this.dependencies.isMember ?? (() => AppGlobals.isQXPlusUser))(),
+      };
+      logger.i(`----PG_selectionPG_selectionPG_selection--->>>${JSON.stringify(map)}}`);
+      this.sendBoth('PG_selection', map, map);
+    } catch (error) {
+      logger.e(`While sending Flight PG event to webengage getting Exception - ${errorText(error)}`);
+    }
+  }
+
+  /**
+   * A payment was submitted. A gateway failure with both a code and a correlation id goes to the
+   * payment-failure events instead. `voucherDiscount` and `currency` do not change the event.
+   */
+  async webEngageFlightPGTracking(
+    bookingRequest: BookingMethodRequest,
+    priceResponse: PriceRespModel,
+    paymentGatewayName: string | undefined,
+    errorCode: string | undefined,
+    correlationId: string | undefined,
+    processingFee: number,
+    tripType: string,
+    voucherDiscount: number,
+    currency: string,
+    userType: string,
+  ): Promise<void> {
+    void voucherDiscount;
+    try {
+      const inputs = {
+        search: this.flightsSearchModel,
+        priceResponse,
+        bookingRequest,
+        paymentGatewayName,
+        errorCode,
+        correlationId,
+        processingFee,
+        tripType,
+      };
+      const formed = gatewayFlight(inputs);
+      const market = await readMarketValues(this.marketPreferences);
+      const map = gatewayEventMap(inputs, formed, market, this.today());
+      const copy = withShortDates(map);
+      if (isAbsent(errorCode) || isAbsent(correlationId)) {
+        this.sendBoth('Flight_PG', map, copy);
+        return;
+      }
+      await this.quibEventCalling(false, false, true, {
+        errorCode,
+        correlationId,
+        gatewayName: paymentGatewayName ?? '',
+        transactionId: '',
+        tripType,
+        domain: market.marketCode,
+        language: market.language,
+        country: market.marketName,
+        currency,
+        userType,
+      });
+    } catch (error) {
+      logger.e(`While sending Flight PG event to webengage getting Exception - ${errorText(error)}`);
+    }
+  }
+
+  /** The payment's option and card type to the attribution and product-analytics providers. */
+  async flightPGTrack(selectedMethod: PaymentMethods | undefined, cardType: string): Promise<void> {
+    const option = selectedMethod?.paymentOptionName;
+    if (option === undefined || option === null) return;
+    try {
+      const attribution = this.dependencies.attribution ?? new AppsflyerAnalytics();
+      // The attribution provider files this event as domestic, whatever the trip.
+      attribution.trackFlightPGEvent(
+        {
+          PGName: option,
+          Card_Type: cardType,
+          Payment_Name: cardType,
+          Payment_Option_Name: option,
+          Payment_Method_name: cardType,
+          Booking_Id: String(this.paymentMethodResponse?.tccReference ?? ''),
+        },
+        'Domestic',
+      );
+      await (this.dependencies.product ?? FirebaseAnalyticsApp).trackFlightPGEvent({
+        PGName: option,
+        Card_Type: cardType,
+        Payment_Name: cardType,
+        Payment_Option_Name: option,
+        Payment_Method_name: option,
+      });
+    } catch (error) {
+      logger.e(`While sending Flight PG event to webengage getting Exception - ${errorText(error)}`);
+    }
+  }
+
+  /** A booking the booking call refused, with its flight, fare, lead traveller and contact. */
+  async webEngagebookingResponseTracking(
+    priceResponse: PriceRespModel,
+    paymentRequest: PaymentMethodRequest,
+    bookingRequest: BookingMethodRequest,
+    errorCode: string | undefined,
+    correlationId: string,
+    tripType: string,
+  ): Promise<void> {
+    try {
+      const inputs = {
+        search: this.flightsSearchModel,
+        priceResponse,
+        paymentRequest,
+        bookingRequest,
+        errorCode,
+        correlationId,
+        tripType,
+        airlineInfos: this.airlineInfos,
+      };
+      const formed = failedBooking(inputs);
+      const market = await readMarketValues(this.marketPreferences);
+      const map = bookingFailEventMap(inputs, formed, market, this.today());
+      this.sendBoth('Flight_BookingFail', map, withShortDates(map));
+    } catch (error) {
+      logger.e(`While sending Flight Booking Response to webengage getting Exception - ${errorText(error)}`);
+    }
+  }
+
+  /** A confirmed booking, from the booking answer, through both providers' success wrappers. */
+  async webEngagebookingSuccessResponseTracking(
+    paymentRequest: PaymentMethodRequest,
+    bookingResponse: BookingResponse,
+    tripType: string,
+    userType: string,
+    currency: string,
+  ): Promise<void> {
+    try {
+      const inputs = {
+        search: this.flightsSearchModel,
+        paymentRequest,
+        bookingResponse,
+        tripType,
+        userType,
+        currency,
+        airlineInfos: this.airlineInfos,
+      };
+      const formed = confirmedBooking(inputs);
+      const p = this.marketPreferences;
+      const originCityName = await p.getFlightsFromCityName();
+      const originCountryName = await p.getFlightFromCountry();
+      const marketCode = await p.getCountryCode();
+      const tripMode = await p.getFlightTripMode();
+      const destinationCityName = await p.getFlightsToCityName();
+      const destinationCountryName = await p.getFlightToCountry();
+      const values = bookingSuccessValues(
+        inputs,
+        formed,
+        { originCityName, originCountryName, marketCode, tripMode, destinationCityName, destinationCountryName },
+        this.today(),
+      );
+      this.marketing.trackFlightBookingSuccessEvent(values.iterable);
+      (this.dependencies.engagementSuccess ?? WebEngageAnalytics)
+        .trackFlightBookingSuccessEvent(values.webEngage)
+        .catch(lostEvent('Flight_BookingSuccess'));
+    } catch (error) {
+      logger.e(`While sending Flight Booking Response to webengage getting Exception - ${errorText(error)}`);
+    }
+  }
+
+  /**
+   * The flight-confirmation record, with the e-mail only as its SHA-256 digest. It is built and
+   * encoded, and the provider's wrapper takes nothing: the record is handed back for no one but
+   * a test to read. Without both airports or an itinerary it ends without effect.
+   */
+  async sojernFlightConfirmationEventCalling(
+    bookingResponse: BookingResponse,
+    email: string,
+    fromAirport: AutoSearch | undefined,
+    toAirport: AutoSearch | undefined,
+    currency: string,
+    ccid: string,
+  ): Promise<string | undefined> {
+    if (!fromAirport || !toAirport || (bookingResponse.itineraries ?? []).length === 0) return undefined;
+    try {
+      const digest = email === '' ? null : await sha256Hex(email);
+      const record = sojernRecord(
+        {
+          bookingResponse,
+          search: this.flightsSearchModel,
+          fromAirport,
+          toAirport,
+          currency,
+          ccid,
+          airlineInfos: this.airlineInfos,
+        },
+        digest,
+      );
+      const text = JSON.stringify(record);
+      await SojernAnalytics.trackSojernHomeEvent();
+      return text;
+    } catch (error) {
+      logger.e(`While sending Flight Booking Response to webengage getting Exception - ${errorText(error)}`);
+      return undefined;
     }
   }
 
