@@ -416,7 +416,8 @@ class AccountService {
       appToken: null,
       username: account.email,
       provider: 'quendrix',
-      email: account.email,
+      // The account's address is the contact block's; this key carries nothing.
+      email: null,
       firstName: account.first_name,
       surname: account.last_name,
       contactInfo: {
@@ -628,6 +629,8 @@ export const accountRoutes: RouteModule = (app, context) => {
   app.post('/api/v3/account', async (c) => {
     const { body, account } = await signedIn(c);
     if (!body) return fail(c, 400, 'The request body must be a JSON object');
+    // A token past its life is answered, as the account API does, with a code and no profile.
+    if (accounts.isExpired(body.token)) return c.json({ code: 401, result: 'Login token expired' });
     if (!account) return tokenRefused(c);
     return c.json({ data: accounts.profile(account), code: 200, result: 'OK' });
   });

@@ -7,6 +7,7 @@ import { wireExtras } from './extras_wiring';
 import { wireFlightResults } from './flight_results_wiring';
 import { wireHomeDashboard } from './home_wiring';
 import { wireLogin } from './login_wiring';
+import { wireProfile } from './profile_wiring';
 import { wireReviewBooking } from './review_booking_wiring';
 import { SingleTonClass } from './single_ton_class';
 import { wireTravellerDetails } from './traveller_details_wiring';
@@ -43,6 +44,7 @@ export async function setupLocator(sources: LocatorSources = defaultSources, tar
   target.registerSingleton(WebEngagePushConfig, pushConfig);
   wireHomeDashboard(pushConfig);
   wireLogin();
+  wireProfile();
   wireFlightResults();
   wireReviewBooking();
   wireTravellerDetails();

@@ -27,7 +27,8 @@ export interface PushScreenArguments {
   CancelQuoteScreen: { categoryKey: string; bookingRef: string };
   HomeProductDashBoardPage: { initialTabIndex: number; fromBottomBar: boolean };
   MyTripDashboardScreen: { product: string };
-  ProfileScreen: { userName: string };
+  /** `origin` "home" gives the page a back arrow; "bottom" is the tab of the dashboard. */
+  ProfileScreen: { userName?: string; origin?: string };
   /** `promotionType` "for_you" lists the member deals. */
   PromotionsScreen: { link?: string; promotionType?: string };
   QuendrixPlusView: { profileController: unknown };
@@ -60,6 +61,13 @@ export interface PushScreenArguments {
   TabAddPassengersScreen: TabAddPassengersScreenArgs;
   /** The flight payment screen, opened by the add-ons screen with the payment-methods answer. */
   PaymentGateway: PaymentGatewayArguments;
+  /** The screens the profile tab's menu opens. */
+  GuestTripsLoginScreen: Record<string, never>;
+  ProfileEditScreen: { userName: string; firstName: string; initials: string; origin?: string };
+  ProfileAddTravellersView: { isFromBooking: boolean; userName: string };
+  ProfileAddCardScreen: { userName: string };
+  TawkClient: { url: string; isQxPlus: boolean };
+  CreateTicketView: { origin: string };
 }
 
 export type PushScreenName = keyof PushScreenArguments;

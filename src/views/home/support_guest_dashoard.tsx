@@ -1,6 +1,7 @@
-import { RoutePlaceholderView } from '../common_views/route_placeholder_view';
+import { loginDashBoardScreen } from '../login_settings/login_dash_board_route';
 
-/** Support for a guest: the login landing page in its support variant. */
+/** Support for a guest: the login landing page in its support variant, with its call line. */
 export function SupportGuestDashoard({ origin }: { origin: string }) {
-  return <RoutePlaceholderView name="LoginDashBoard" args={{ origin, mode: 'login', isSupport: true }} />;
+  const LoginDashBoard = loginDashBoardScreen;
+  return <LoginDashBoard comingFrom={origin} initialTab="login" isFromSupport />;
 }

@@ -1,0 +1,144 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import Switch from '@mui/material/Switch';
+import type { ReactNode } from 'react';
+
+import arrow from '../../assets/left_and_right_arrows.svg';
+import { kitFont } from '../common_views/common_views';
+import { kitPalette } from '../common_views/kit_palette';
+
+const { navy, white, labelText, dividerGrey, lineGrey } = kitPalette;
+
+const rowText = { color: navy, fontSize: 15, lineHeight: 1.3, ...kitFont('HelveticaNeue-Regular') } as const;
+
+/** A grey heading and the white card of rows below it, thin rules between the rows. */
+export function MenuCard({ heading, children }: { heading: string; children: ReactNode }) {
+  return (
+    <Box component="section" aria-label={heading} sx={{ mt: '20px' }}>
+      <Box
+        component="h2"
+        sx={{ m: '0 4px 8px', color: labelText, fontSize: 13, letterSpacing: 0.3, ...kitFont('HelveticaNeue-Medium') }}
+      >
+        {heading}
+      </Box>
+      <Box
+        sx={{
+          bgcolor: white,
+          borderRadius: '12px',
+          overflow: 'hidden',
+          '& > * + *': { borderTop: `1px solid ${dividerGrey}` },
+        }}
+      >
+        {children}
+      </Box>
+    </Box>
+  );
+}
+
+const RowIcon = ({ src }: { src: string }) => (
+  <Box component="img" src={src} alt="" sx={{ width: 24, height: 24, flexShrink: 0 }} />
+);
+
+const Chevron = () => <Box component="img" src={arrow} alt="" sx={{ width: 16, height: 16, flexShrink: 0 }} />;
+
+const rowSx = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: '14px',
+  width: '100%',
+  minHeight: 56,
+  px: '16px',
+  py: '10px',
+  textAlign: 'left',
+  justifyContent: 'flex-start',
+} as const;
+
+export interface MenuRowProps {
+  icon: string;
+  text: string;
+  testId?: string;
+  onTap: () => void;
+  /** Shown before the chevron: the market, the version. */
+  trailing?: ReactNode;
+  /** A rule above the row, apart from the rows' own. */
+  ruleAbove?: boolean;
+}
+
+/** A row of the menu: its icon, its text, what it shows on the right and the chevron. */
+export function MenuRow({ icon, text, testId, onTap, trailing, ruleAbove = false }: MenuRowProps) {
+  return (
+    <ButtonBase
+      data-testid={testId}
+      onClick={onTap}
+      sx={{ ...rowSx, ...(ruleAbove ? { borderTop: `1px solid ${lineGrey}` } : {}) }}
+    >
+      <RowIcon src={icon} />
+      <Box component="span" sx={{ ...rowText, flex: 1, minWidth: 0 }}>
+        {text}
+      </Box>
+      {trailing}
+      <Chevron />
+    </ButtonBase>
+  );
+}
+
+/** The push row: a switch in place of the chevron. */
+export function SwitchRow({
+  icon,
+  text,
+  checked,
+  onChange,
+}: {
+  icon: string;
+  text: string;
+  checked: boolean;
+  onChange: (on: boolean) => void;
+}) {
+  return (
+    <Box sx={{ ...rowSx, py: '4px' }}>
+      <RowIcon src={icon} />
+      <Box component="label" htmlFor="ProfileScreen_PushSwitch" sx={{ ...rowText, flex: 1, minWidth: 0 }}>
+        {text}
+      </Box>
+      <Switch
+        id="ProfileScreen_PushSwitch"
+        data-testid="ProfileScreen_PushSwitch"
+        checked={checked}
+        onChange={(_event, on) => onChange(on)}
+        sx={{ mr: '-10px' }}
+      />
+    </Box>
+  );
+}
+
+/** The sign-out row while its call runs: a small ring in its place. */
+export function RowProgress({ label }: { label: string }) {
+  return (
+    <Box sx={{ ...rowSx, justifyContent: 'center', borderTop: `1px solid ${lineGrey}` }}>
+      <CircularProgress size={22} aria-label={label} data-testid="ProfileScreen_SignOutProgress" />
+    </Box>
+  );
+}
+
+/** The right-hand text of a row, kept to one line. */
+export function RowValue({ text, testId }: { text: string; testId?: string }) {
+  return (
+    <Box
+      component="span"
+      data-testid={testId}
+      sx={{
+        color: labelText,
+        fontSize: 13,
+        ...kitFont('HelveticaNeue-Regular'),
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+        maxWidth: '50%',
+        flexShrink: 1,
+      }}
+    >
+      {text}
+    </Box>
+  );
+}
