@@ -148,6 +148,8 @@ export class ProfileController implements PushSwitchController {
   readonly pushSwitch = new ObservableValue(true);
   readonly walletBalance = new ObservableValue(0);
   readonly isWalletLoading = new ObservableValue(true);
+  /** Counts the account answers that set the member flags, so the page is built again for them. */
+  readonly memberFlagsRead = new ObservableValue(0);
 
   isAppUpToDate = false;
   latestVersion = '';
@@ -348,16 +350,22 @@ export class ProfileController implements PushSwitchController {
       p.setQuendrixPlus(true);
       p.setQuendrixPlusActual(true);
       p.setQuendrixPlusTheme(true);
-      void (this.dependencies.membership ?? (() => new QXPlusProvider()))().setIsQXPlus();
+      (this.dependencies.membership ?? (() => new QXPlusProvider()))()
+        .setIsQXPlus()
+        .then(
+          () => this.memberFlagsRead.update((n) => n + 1),
+          (error: unknown) => logger.e('The membership offer was not worked out', error),
+        );
       const balance = marketWalletBalance(reply, AppGlobals.currentCurrency ?? 'ZAR');
       if (balance !== undefined) {
         this.walletBalance.value = balance;
         this.isWalletLoading.value = false;
       }
-      return;
+    } else {
+      this.walletBalance.value = 0;
+      AppGlobals.isQXPlusUser = false;
     }
-    this.walletBalance.value = 0;
-    AppGlobals.isQXPlusUser = false;
+    this.memberFlagsRead.update((n) => n + 1);
   }
 
   /** Listens to every sign-out answer while the controller lives. */

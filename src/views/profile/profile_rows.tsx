@@ -8,7 +8,7 @@ import arrow from '../../assets/left_and_right_arrows.svg';
 import { kitFont } from '../common_views/common_views';
 import { kitPalette } from '../common_views/kit_palette';
 
-const { navy, white, labelText, dividerGrey, lineGrey } = kitPalette;
+const { navy, white, labelText, filterDivider, lineGrey } = kitPalette;
 
 const rowText = { color: navy, fontSize: 15, lineHeight: 1.3, ...kitFont('HelveticaNeue-Regular') } as const;
 
@@ -27,7 +27,16 @@ export function MenuCard({ heading, children }: { heading: string; children: Rea
           bgcolor: white,
           borderRadius: '12px',
           overflow: 'hidden',
-          '& > * + *': { borderTop: `1px solid ${dividerGrey}` },
+          // The rules start under the rows' texts, past the icons.
+          '& > * + *': { position: 'relative' },
+          '& > * + *::before': {
+            content: '""',
+            position: 'absolute',
+            top: 0,
+            left: 54,
+            right: 0,
+            borderTop: `1px solid ${filterDivider}`,
+          },
         }}
       >
         {children}
@@ -121,8 +130,8 @@ export function RowProgress({ label }: { label: string }) {
   );
 }
 
-/** The right-hand text of a row, kept to one line. */
-export function RowValue({ text, testId }: { text: string; testId?: string }) {
+/** The right-hand text of a row, kept to one line; `shrinks` lets a long one give way to the row's text. */
+export function RowValue({ text, testId, shrinks = true }: { text: string; testId?: string; shrinks?: boolean }) {
   return (
     <Box
       component="span"
@@ -134,8 +143,8 @@ export function RowValue({ text, testId }: { text: string; testId?: string }) {
         whiteSpace: 'nowrap',
         overflow: 'hidden',
         textOverflow: 'ellipsis',
-        maxWidth: '50%',
-        flexShrink: 1,
+        maxWidth: shrinks ? '50%' : 'none',
+        flexShrink: shrinks ? 1 : 0,
       }}
     >
       {text}

@@ -128,7 +128,7 @@ function VersionBadge({ version }: { version: string }) {
       >
         {tr('new') ?? ''}
       </Box>
-      <RowValue text={`VER: ${version}`} testId="ProfileScreen_Version" />
+      <RowValue text={`VER: ${version}`} testId="ProfileScreen_Version" shrinks={false} />
     </Box>
   );
 }
@@ -218,6 +218,7 @@ function ProfilePage({ state }: { state: ProfileScreenState }) {
   useValue(state.controller.countryName);
   useValue(state.controller.isWhatsAppEnabled);
   useValue(state.rebuild);
+  useValue(state.controller.memberFlagsRead);
   const menu = state.menu();
   return (
     <Box sx={{ px: '16px', pb: '16px' }}>

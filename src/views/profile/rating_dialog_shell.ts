@@ -13,6 +13,7 @@ export const ratingDialogOptions = {
   barrierColor: 'rgba(0, 0, 0, 0.6)',
   transitionDuration: 200,
   ariaLabel: 'Rate the app',
+  paperSx: { borderRadius: '16px' },
 } as const;
 
 /** Shows the rating dialog; it is closed by its own close icon, and its result is not used. */
