@@ -21,6 +21,7 @@ export function setUp(
   plain: Record<string, StoredValue> = {},
   secure: Record<string, string> = {},
   remote: Partial<Record<'tawk_configuration' | 'whatsapp_chat_model' | 'androidVersion', string>> = {},
+  overrides: Partial<ProfileControllerDependencies> = {},
 ) {
   const stores = deviceStores(plain, secure);
   const accountAnswers = new Subject<Result<SavedCardResponse, ApiException>>();
@@ -86,7 +87,7 @@ export function setUp(
       dashboard: () => void screens.push('/dashboard'),
     },
   };
-  const controller = new ProfileController(screenContext(navigator), dependencies);
+  const controller = new ProfileController(screenContext(navigator), { ...dependencies, ...overrides });
   return {
     controller,
     stores,
