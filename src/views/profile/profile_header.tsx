@@ -142,7 +142,8 @@ const Dotted = ({ text, testId }: { text: string; testId?: string }) => (
 /** The membership offer for a non-member where it is sold; a tap anywhere opens the membership. */
 export function MembershipOfferCard({ state }: { state: ProfileScreenState }) {
   const credit = useValue(state.travelCredit);
-  const symbol = SomeUtils.getCurrencySymbol(AppGlobals.currentCurrency);
+  // Upper-cased: the market picker stores the code in lower case, which names no symbol ("ngn").
+  const symbol = SomeUtils.getCurrencySymbol(AppGlobals.currentCurrency?.toUpperCase());
   const unlock = `Unlock ${symbol}${SomeUtils.getPriceFormateNumber(credit, 'en_ZA')} Travel Vouchers`;
   return (
     <ButtonBase
