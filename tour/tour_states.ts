@@ -2400,6 +2400,18 @@ export const tourStates: readonly TourState[] = [
     fullPage: true,
   },
   {
+    name: 'profile-signed-in-end',
+    shows: 'profile tab, signed in, scrolled to the end: About with the version, Sign out under its rule, the tagline',
+    url: '/',
+    before: guestIn('ZA'),
+    setup: async (tools) => {
+      await profileOf({})(tools);
+      await tools.page.getByTestId('ProfileScreen_SignOutButton').scrollIntoViewIfNeeded();
+      await tools.page.locator('[data-testid="ProfileScreen"] footer').scrollIntoViewIfNeeded();
+      await tools.page.waitForTimeout(400);
+    },
+  },
+  {
     name: 'profile-member',
     shows:
       'profile tab, member in ZA with ZAR 150 and NGN 10: the wallet line in rand, no My Cards, no offer, no floating button',

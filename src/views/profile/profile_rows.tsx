@@ -63,6 +63,9 @@ const rowSx = {
   justifyContent: 'flex-start',
 } as const;
 
+// A full-width rule in place of the card's own, which would show as a second, shorter line.
+const ownRule = { borderTop: `1px solid ${lineGrey}`, '&&::before': { display: 'none' } } as const;
+
 export interface MenuRowProps {
   icon: string;
   text: string;
@@ -77,11 +80,7 @@ export interface MenuRowProps {
 /** A row of the menu: its icon, its text, what it shows on the right and the chevron. */
 export function MenuRow({ icon, text, testId, onTap, trailing, ruleAbove = false }: MenuRowProps) {
   return (
-    <ButtonBase
-      data-testid={testId}
-      onClick={onTap}
-      sx={{ ...rowSx, ...(ruleAbove ? { borderTop: `1px solid ${lineGrey}` } : {}) }}
-    >
+    <ButtonBase data-testid={testId} onClick={onTap} sx={{ ...rowSx, ...(ruleAbove ? ownRule : {}) }}>
       <RowIcon src={icon} />
       <Box component="span" sx={{ ...rowText, flex: 1, minWidth: 0 }}>
         {text}
@@ -124,7 +123,7 @@ export function SwitchRow({
 /** The sign-out row while its call runs: a small ring in its place. */
 export function RowProgress({ label }: { label: string }) {
   return (
-    <Box sx={{ ...rowSx, justifyContent: 'center', borderTop: `1px solid ${lineGrey}` }}>
+    <Box sx={{ ...rowSx, justifyContent: 'center', ...ownRule }}>
       <CircularProgress size={22} aria-label={label} data-testid="ProfileScreen_SignOutProgress" />
     </Box>
   );
