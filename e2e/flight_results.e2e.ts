@@ -71,6 +71,7 @@ test.describe('the flight results page', () => {
     await openAppAsGuest(page, { clockAt: START });
     showResults(page, { ...resultsArgs('return', day(20), day(27)), fromLink: true });
     await expect(page.getByTestId('FlightsSRPScreen_SRPBackAction')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByTestId('FlightsSRPScreen_DeviceBackAction')).toBeAttached();
     await page.clock.pauseAt(new Date(Date.now() + 60_000));
     await page.goBack();
     await page.clock.runFor(400);
@@ -153,6 +154,8 @@ test.describe('the flight results page', () => {
     await expect(page.getByTestId('FlightsSRPScreen_Loading')).toBeVisible();
     await context.setOffline(true);
     await expect(page.getByTestId('FlightsSRPScreen_Offline')).toBeVisible();
+    // Offline the system back simply closes the page: no interceptor stands there.
+    await expect(page.getByTestId('FlightsSRPScreen_DeviceBackAction')).toHaveCount(0);
     await context.setOffline(false);
     await sandbox.clearFaults();
     await page.getByRole('button', { name: /check again/i }).click();

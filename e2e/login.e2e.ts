@@ -32,6 +32,10 @@ test.describe('login page', () => {
     await passSplash(page, START);
     await expect(page.getByTestId('LoginDashBoard')).toBeVisible();
     await expect(page.getByTestId('LoginSettingsDashBoard_LoginTab')).toHaveAttribute('aria-selected', 'true');
+    const labels = await page
+      .locator('[data-testid^="LoginSettingsDashBoard_"][role="tab"]')
+      .evaluateAll((tabs) => tabs.map((tab) => tab.textContent));
+    expect(labels).toEqual(['   Login   ', 'Sign Up ']);
     await expect(page.getByTestId('SignInView_LoginButtonForApi')).toBeDisabled();
     await page.getByTestId('SignInView_UserNameTextField').pressSequentially('a b');
     await expect(page.getByTestId('SignInView_UserNameTextField')).toHaveValue('ab');
@@ -118,6 +122,53 @@ test.describe('login page', () => {
     expect(await sandbox.requests('/api/v3/account')).toHaveLength(1);
   });
 
+  test('a code sign-in lasts: after a reload the user is still signed in and the trips show', async ({
+    page,
+    sandbox,
+  }) => {
+    const created = await fetch(`${sandbox.url}/__test__/accounts`, { method: 'POST', body: '{}' });
+    const { email, token } = (await created.json()) as { email: string; token: string };
+    await fetch(`${sandbox.url}/__test__/trips`, {
+      method: 'POST',
+      body: JSON.stringify({ token, flights: [{ reference: 'QXKEEP', depart: '2027-01-12T10:00' }] }),
+    });
+    await passSplash(page, START);
+    await page.getByTestId('SignInView_UserNameTextField').fill(email);
+    await page.getByTestId('SignInView_LoginButtonForApi').click();
+    await page.getByTestId('OtpScreen_PinField').fill(CODE);
+    await expect(page.getByTestId('HomeScreen_TripView_Ref0_Text')).toHaveText('REF QXKEEP ', { timeout: 15_000 });
+
+    await page.reload();
+    await expect(page.getByTestId('HomeScreen_TripView_Ref0_Text')).toHaveText('REF QXKEEP ', { timeout: 30_000 });
+    await expect(page.getByTestId('LoginDashBoard')).toHaveCount(0);
+    const checks = await sandbox.requests('/api/v3/account');
+    expect(checks.map((request) => request.status)).toEqual([200, 200]);
+  });
+
+  test('a refused code stays in its box, and an account load that failed is retried without a new code', async ({
+    page,
+    sandbox,
+  }) => {
+    const created = await fetch(`${sandbox.url}/__test__/accounts`, { method: 'POST', body: '{}' });
+    const { email } = (await created.json()) as { email: string };
+    await passSplash(page, START);
+    await page.getByTestId('SignInView_UserNameTextField').fill(email);
+    await page.getByTestId('SignInView_LoginButtonForApi').click();
+    const box = page.getByTestId('OtpScreen_PinField');
+    await box.fill('111111');
+    await expect(page.getByTestId('OtpScreen_Invalid')).toHaveText('Invalid OTP.');
+    await expect(box).toHaveValue('111111');
+
+    await sandbox.fault('/api/v3/account', { status: 503, times: 1 });
+    await box.fill(CODE);
+    await expect(page.getByTestId('OtpScreen_AccountLoadFailed')).toContainText('Something went wrong');
+    await expect(box).toHaveValue(CODE);
+    await page.getByTestId('OtpScreen_AccountRetry').click();
+    await expect(page.getByTestId('MyNavigationBar')).toBeVisible();
+    expect(await sandbox.requests('/v1/user/login-otp-ver')).toHaveLength(2);
+    expect((await sandbox.requests('/api/v3/account')).map((request) => request.status)).toEqual([503, 200]);
+  });
+
   test('offline shows the offline page, and the page comes back with the connection', async ({ page, context }) => {
     await passSplash(page, START);
     await expect(page.getByTestId('LoginDashBoard')).toBeVisible();
@@ -126,6 +177,8 @@ test.describe('login page', () => {
     await page.getByTestId('SignInView_LoginButtonForApi').click();
     await expect(page.getByTestId('LoginDashBoard_Offline')).toBeVisible();
     await expect(page.getByTestId('network_not_available')).toBeVisible();
+    // The shared app bar of the login screen stands over the offline page.
+    await expect(page.getByTestId('LoginAppbar_Back_Action')).toBeVisible();
     await context.setOffline(false);
     await expect(page.getByTestId('LoginDashBoard')).toBeVisible();
     await expect(page.getByTestId('SignInView_LoginButtonForApi')).not.toHaveAttribute('aria-busy', 'true');

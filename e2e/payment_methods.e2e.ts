@@ -106,6 +106,14 @@ test.describe('asking for the ways to pay', () => {
     expect(summary?.values).toMatchObject({ summaryResponseType: 'success', Error_Code: '', Stops: 0 });
   });
 
+  test('the price information opens the breakdown of the total', async ({ page, sandbox }) => {
+    await openAddons(page, sandbox, TWO);
+    await page.getByTestId('FlightsTravellerDetailsScreen_PriceInfoButton_Action').click();
+    await expect(page.getByTestId('PriceInfoDialog')).toBeVisible();
+    await expect(page.getByTestId('PriceInfoDialog_Amount_total')).toHaveText(/\d/);
+    await expect(page.getByTestId('route_placeholder')).toHaveCount(0);
+  });
+
   test('a duplicate booking asks first; cancel stays, continue sends again ignoring it', async ({ page, sandbox }) => {
     await openAddons(page, sandbox, [
       { firstName: 'Ann', lastName: 'Duplicate' },

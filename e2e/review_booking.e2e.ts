@@ -148,8 +148,8 @@ test.describe('the review of a chosen fare', () => {
     await openAppAsGuest(page);
     await openReview(page);
     await page.getByTestId('ReviewBookingScreen_Signin').tap();
-    const login = page.locator('[data-testid="route_placeholder"][data-route="/login"]');
-    await expect(login).toHaveAttribute('data-arguments', JSON.stringify({ source: 'payment' }));
+    const login = page.getByTestId('LoginDashBoard');
+    await expect(login).toHaveAttribute('data-coming-from', 'payment');
     await page.goBack();
     await expect(login).toHaveCount(0);
     await expect(page.getByTestId('userNotLoggedIn')).toBeVisible();
@@ -161,6 +161,30 @@ test.describe('the review of a chosen fare', () => {
     await openReview(page);
     await page.getByTestId('ReviewBookingScreen_BackButton').tap();
     await expect(page.getByTestId('ReviewBookingScreen_FlightDetails_Text')).toHaveCount(0);
+  });
+
+  test('a code sign-in from the card comes back to the review with the account’s travellers', async ({
+    page,
+    sandbox,
+  }) => {
+    const account = (await postJson(sandbox, '/__test__/accounts', { firstName: 'Lerato' })) as {
+      token: string;
+      email: string;
+    };
+    await postJson(sandbox, '/api/v3/traveller', {
+      token: account.token,
+      traveller: { personName: { givenName: 'Lerato', surname: 'Mokoena' }, birthDate: 'Mar 14, 1988' },
+    });
+    await openAppAsGuest(page);
+    await openReview(page);
+    await expect(page.getByTestId('userNotLoggedIn')).toBeVisible();
+    await page.getByTestId('ReviewBookingScreen_Signin').tap();
+    await page.getByTestId('SignInView_UserNameTextField').fill(account.email);
+    await page.getByTestId('SignInView_LoginButtonForApi').click();
+    await page.getByTestId('OtpScreen_PinField').fill('123456');
+    await expect(page.getByTestId('userLoggedIn')).toBeVisible();
+    await expect(page.getByTestId('LoginDashBoard')).toHaveCount(0);
+    await expect(page.getByTestId('ReviewBookingScreen_Traveller0_Text')).toHaveText('Lerato Mokoena');
   });
 
   test.describe('price-check errors', () => {

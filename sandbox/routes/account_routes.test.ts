@@ -29,7 +29,11 @@ describe('the account read', () => {
     expect(response.status).toBe(200);
     expect(await response.json()).toMatchObject({
       code: 200,
-      data: { username: 'anna@example.com', contactInfo: { personName: { givenName: 'Anna', surname: 'Lee' } } },
+      data: {
+        username: 'anna@example.com',
+        token: created.token,
+        contactInfo: { personName: { givenName: 'Anna', surname: 'Lee' } },
+      },
     });
   });
 

@@ -4,7 +4,11 @@ import { type AppRoute, pageRoute } from '../platform/navigator/app_route';
 import { lazyScreen } from '../platform/navigator/lazy_screen';
 import type { RouteTable } from '../platform/navigator/navigator_state';
 import { isRecord } from '../utils/json_reader';
-import { type RoutePlaceholderProps, RoutePlaceholderView } from '../views/common_views/route_placeholder_view';
+import {
+  type RoutePlaceholderProps,
+  RoutePlaceholderView,
+  type ScreenToCome,
+} from '../views/common_views/route_placeholder_view';
 import { loginDashBoardScreen } from '../views/login_settings/login_dash_board_route';
 import { SplashView } from '../views/splash/splash_view';
 
@@ -34,7 +38,7 @@ const homeProductDashBoardPage = lazyScreen(
 );
 
 // Screens of subsystems still to come open as a page that names them and their arguments.
-const screen = (name: string, args?: RoutePlaceholderProps['args']): ReactNode =>
+const screen = (name: ScreenToCome, args?: RoutePlaceholderProps['args']): ReactNode =>
   createElement(RoutePlaceholderView, { name, args });
 
 /**
@@ -46,11 +50,11 @@ export class AppRoutes {
     return {
       '/dashboard': (args) => createElement(myNavigationBar, { comingFromOnboard: comingFromOnBoard(args) }),
       '/calendar': () => createElement(calendarView),
-      '/mytrips': () => screen('/mytrips', { tab: 'flights' }),
-      '/createTicket': () => screen('/createTicket', { source: 'supportLogin' }),
+      '/mytrips': () => screen('MyTripDashboardScreen', { product: 'flights' }),
+      '/createTicket': () => screen('CreateTicketView', { source: 'supportLogin' }),
       '/profile': () => createElement(profileScreen),
       '/flightsearch': () => createElement(homeProductDashBoardPage, { tab: 0, fromBottomBar: false }),
-      '/hotelsearch': () => screen('/hotelsearch'),
+      '/hotelsearch': () => screen('HotelsHome'),
     };
   }
 

@@ -8,6 +8,7 @@ import { pageRoute } from '../../platform/navigator/app_route';
 import { MySlide } from '../../platform/navigator/my_slide';
 import type { ScreenContext } from '../../platform/navigator/screen_context';
 import type { TabAddPassengersScreenArgs } from '../flights/add_passenger/tab_add_passengers_screen_state';
+import type { InAppWebViewPageArguments } from '../flights/payments/in_app_web_view_page_arguments';
 import type {
   BaggageDashboardScreenArguments,
   MealsDashBoardScreenArguments,
@@ -16,7 +17,12 @@ import type {
 } from '../flights/review_booking/extras_screen_arguments';
 import type { ReviewBookingDashBoardArgs } from '../flights/review_booking/review_booking_arguments';
 import type { PaymentGatewayArguments } from '../flights/traveller_details/payment_gateway_arguments';
-import { RoutePlaceholderView } from './route_placeholder_view';
+import type {
+  ManageBookingArguments,
+  MyTripDetailScreenArguments,
+  MyTripDetailShellLoadArguments,
+} from '../mytrips/my_trip_detail_arguments';
+import { RoutePlaceholderView, type ScreenToCome } from './route_placeholder_view';
 
 /** Where a router opens its screens: the navigator of the view that handed the link over. */
 export type RouterContext = Pick<ScreenContext, 'navigator' | 'mounted'>;
@@ -68,6 +74,18 @@ export interface PushScreenArguments {
   ProfileAddCardScreen: { userName: string };
   TawkClient: { url: string; isQxPlus: boolean };
   CreateTicketView: { origin: string };
+  /** Loads a booking by reference, then opens what `action` names. */
+  MyTripDetailShellLoadScreen: MyTripDetailShellLoadArguments;
+  /** One booking in full, from the trip shell or as the landing page after a payment. */
+  MyTripDetailScreen: MyTripDetailScreenArguments;
+  /** The change flows of a booked flight, opened by the trip shell and the detail's manage rows. */
+  CancelTicket: ManageBookingArguments;
+  EditPassenger: ManageBookingArguments & { ticketConversations: unknown[] };
+  ChangeDate: ManageBookingArguments & { ticketConversations: unknown[] };
+  /** The bank's or gateway's page of a payment, opened by the payment screens. */
+  InAppWebViewPage: InAppWebViewPageArguments;
+  /** A flight booking that failed after payment, opened by the payment web page. */
+  BookingFailedPage: Record<string, never>;
 }
 
 export type PushScreenName = keyof PushScreenArguments;
@@ -99,7 +117,10 @@ const shownArguments = (args: object): Record<string, unknown> =>
 
 function screenOf<N extends PushScreenName>(name: N, args: PushScreenArguments[N]): ReactNode {
   const build = builders[name] as ((args: PushScreenArguments[N]) => ReactNode) | undefined;
-  return build ? build(args) : createElement(RoutePlaceholderView, { name, args: shownArguments(args) });
+  if (build) return build(args);
+  // The app's wiring registers every destination whose screen exists (a test holds this), so
+  // what is left unregistered is a screen still to come.
+  return createElement(RoutePlaceholderView, { name: name as ScreenToCome, args: shownArguments(args) });
 }
 
 /** The route of a destination: the slide route, or the toolkit's plain page route. */

@@ -19,7 +19,7 @@ import { useController } from '../../platform/reactive/use_controller';
 import { useValue } from '../../platform/reactive/use_value';
 import { kitFont } from '../common_views/common_views';
 import { kitPalette } from '../common_views/kit_palette';
-import { RoutePlaceholderView } from '../common_views/route_placeholder_view';
+import { RoutePlaceholderView, type ScreenToCome } from '../common_views/route_placeholder_view';
 import { HomeForm } from './home_form';
 import { HomeProductDashBoardPage } from './home_product_dash_board_page';
 import { isWalletMarket, MyNavigationBarController, tabLabels } from './my_navigation_bar_controller';
@@ -72,7 +72,7 @@ function tabIcons(market: string): Array<{ inactive: ReactNode; active: ReactNod
 const promotionsScreen = lazyScreen(() => import('./promotions_screen'), 'PromotionsScreen');
 const profileScreen = lazyScreen(() => import('../profile/profile_screen'), 'ProfileScreen');
 
-const plain = (name: string, args?: Record<string, unknown>) => (
+const plain = (name: ScreenToCome, args?: Record<string, unknown>) => (
   <RoutePlaceholderView name={name} args={args} embedded />
 );
 

@@ -23,7 +23,7 @@ import { Controller } from '../../platform/reactive/controller';
 import { ObservableValue } from '../../platform/reactive/observable_value';
 import type { Answer } from '../../repository/profile_repository';
 import { logger } from '../../utils/new_relic_logger';
-import { SigninViewModel } from '../../view_models/signin_view_model';
+import type { SigninViewModel } from '../../view_models/signin_view_model';
 import { CommonUtil } from '../common_views/common_util';
 import { apiFailedDialog, apiSigninFailedDialog } from '../errors/api_error';
 import { showToast } from '../errors/toast';
@@ -31,6 +31,7 @@ import { QuendrixPlusController } from '../qxplus/quendrix_plus_controller';
 import { OtpFunctionalController } from './otp/otp_functional_controller';
 import { showActivateDialog, showPasswordResetMailDialog } from './sign_in_dialogs';
 import { type MarketValues, SignInSuccessSteps } from './sign_in_success_steps';
+import { signinViewModelFor } from './signin_view_model_for';
 import { SocialLoginHelperClass } from './social_login_helper_class';
 
 type Translate = (key: string, errorTable?: boolean) => string | undefined;
@@ -45,6 +46,7 @@ export type SignInViewModel = Pick<
   | 'resetPasswordApi'
   | 'getResetPasswordResponse'
   | 'resendActivationApi'
+  | 'signinFormObserver'
 >;
 
 export type SignInPreferences = Pick<
@@ -169,7 +171,7 @@ export class SignInViewState extends Controller {
     private readonly dependencies: SignInDependencies = {},
   ) {
     super();
-    this.viewModel = dependencies.viewModel ?? SigninViewModel.getInstance();
+    this.viewModel = dependencies.viewModel ?? signinViewModelFor(context);
     this.otp = dependencies.otp ?? OtpFunctionalController.getInstance();
     this.preferences = dependencies.preferences ?? AppPreferences.instance;
     this.dialogs = { ...defaultDialogs, ...dependencies.dialogs };
@@ -407,6 +409,7 @@ export class SignInViewState extends Controller {
       return;
     }
     if (attempt?.storedCredentials) this.forgetBiometricLogin();
+    this.viewModel.signinFormObserver?.invalidCredentials();
     if (CommonUtil.currentLoginType === 'Email') {
       this.loginFailed.value = true;
     } else {

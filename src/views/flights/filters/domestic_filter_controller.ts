@@ -227,6 +227,70 @@ export class DomesticFilterController {
     return DomesticFilterController.getTimeString(minutes);
   }
 
+  // Each direction's choices under the controller's own names: the outbound ones with "out",
+  // the return ones with "in". They are the direction's values themselves, not copies.
+  readonly outEarlyMorning = this.outbound.earlyMorning;
+  readonly outMorning = this.outbound.morning;
+  readonly outAfternoon = this.outbound.afternoon;
+  readonly outEvening = this.outbound.evening;
+  readonly appliedOutEarlyMorning = this.outbound.appliedEarlyMorning;
+  readonly appliedOutMorning = this.outbound.appliedMorning;
+  readonly appliedOutAfternoon = this.outbound.appliedAfternoon;
+  readonly appliedOutEvening = this.outbound.appliedEvening;
+  readonly outNonStop = this.outbound.nonStop;
+  readonly outOneStop = this.outbound.oneStop;
+  readonly outTwoStops = this.outbound.twoStops;
+  readonly appliedOutNonStop = this.outbound.appliedNonStop;
+  readonly appliedOutOneStop = this.outbound.appliedOneStop;
+  readonly appliedOutTwoStops = this.outbound.appliedTwoStops;
+  readonly outPriceRangeText = this.outbound.priceRangeText;
+  readonly inEarlyMorning = this.inbound.earlyMorning;
+  readonly inMorning = this.inbound.morning;
+  readonly inAfternoon = this.inbound.afternoon;
+  readonly inEvening = this.inbound.evening;
+  readonly appliedInEarlyMorning = this.inbound.appliedEarlyMorning;
+  readonly appliedInMorning = this.inbound.appliedMorning;
+  readonly appliedInAfternoon = this.inbound.appliedAfternoon;
+  readonly appliedInEvening = this.inbound.appliedEvening;
+  readonly inNonStop = this.inbound.nonStop;
+  readonly inOneStop = this.inbound.oneStop;
+  readonly inTwoStops = this.inbound.twoStops;
+  readonly appliedInNonStop = this.inbound.appliedNonStop;
+  readonly appliedInOneStop = this.inbound.appliedOneStop;
+  readonly appliedInTwoStops = this.inbound.appliedTwoStops;
+  readonly inPriceRangeText = this.inbound.priceRangeText;
+
+  /** The outbound airline rows the sheet lists, one per code. */
+  get outboundAirlines(): readonly AirlineModel[] {
+    return this.outbound.airlines;
+  }
+  get inboundAirlines(): readonly AirlineModel[] {
+    return this.inbound.airlines;
+  }
+  /** The pending tick of each outbound row, by its position. */
+  get outAirlineSelections(): boolean[] {
+    return this.outbound.airlineSelections;
+  }
+  get inAirlineSelections(): boolean[] {
+    return this.inbound.airlineSelections;
+  }
+  /** The outbound entries' ticks as last applied (or set up), which leaving without Apply puts back. */
+  get savedOutAirlineSelections(): boolean[] {
+    return (this.outboundResponse.airlineModelList ?? []).map((row) => this.outbound.appliedTicks.get(row) ?? false);
+  }
+  get savedInAirlineSelections(): boolean[] {
+    return (this.inboundResponse.inBoundairlineModelList ?? []).map(
+      (row) => this.inbound.appliedTicks.get(row) ?? false,
+    );
+  }
+  /** Stop count 0, 1 or 2 to the outbound offers with that count. */
+  get outboundStopMap(): ReadonlyMap<number, readonly OutBoundItineraries[]> {
+    return this.outbound.stopMap as Map<number, OutBoundItineraries[]>;
+  }
+  get inboundStopMap(): ReadonlyMap<number, readonly InBoundItineraries[]> {
+    return this.inbound.stopMap as Map<number, InBoundItineraries[]>;
+  }
+
   // The per-direction values under the names the results and sort screens read.
   get outPrices(): number[] {
     return this.outbound.prices;

@@ -17,7 +17,6 @@ import { DomesticFilterController } from './domestic_filter_controller';
 import { DomesticFiltersSheetController } from './domestic_filters_sheet_controller';
 import type { FilteredCallback } from './filter_controller';
 import {
-  airlinePriceText,
   AirlineRow,
   FilterColors,
   FilterSheet,
@@ -170,7 +169,6 @@ function AirlinesPage({ side, controller }: { side: Side; controller: DomesticFi
           <AirlineRow
             key={`${row.airlineCode ?? ''}-${index}`}
             name={row.name ?? ''}
-            price={airlinePriceText(row)}
             logo={controller.logoOf(row)}
             notifier={side.notifier(row)}
             onChange={(checked) => controller.tick(direction, index, checked)}
@@ -218,7 +216,7 @@ export function FlightsDomesticFilterScreenNew(props: FlightsDomesticFilterScree
   const sides = sidesOf(filters);
   const shown = oneWay ? 0 : tab;
   return (
-    <FilterSheet testId="FlightsDomesticFilterScreenNew" title={title} sheet={controller} applying={filters.isApplying}>
+    <FilterSheet testId="FlightsDomesticFilterScreenNew" title={title} sheet={controller}>
       <Tabs
         value={shown}
         onChange={(_event, next: number) => setTab(next)}

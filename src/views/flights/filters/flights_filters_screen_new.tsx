@@ -11,7 +11,6 @@ import type { FilteredCallback } from './filter_controller';
 import { FilterController } from './filter_controller';
 import { priceRange } from './filter_rules';
 import {
-  airlinePriceText,
   AirlineRow,
   FilterSheet,
   FOOTER_HEIGHT,
@@ -133,7 +132,6 @@ function AirlinesPage({ controller }: { controller: FiltersSheetController }) {
         <AirlineRow
           key={`${row.airlineCode ?? ''}-${index}`}
           name={row.name ?? ''}
-          price={airlinePriceText(row)}
           logo={controller.logoOf(row)}
           notifier={row.checkedNotifier}
           onChange={(checked) => controller.tick(row, checked)}

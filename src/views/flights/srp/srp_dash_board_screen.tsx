@@ -137,23 +137,26 @@ export function SRPDashBoardScreen(props: SRPDashBoardScreenArguments) {
       aria-busy={!answered}
       data-testid="FlightsSRPScreen"
     >
-      {/* The frame above the results is built while the page searches, out of sight and in no
+      {/* The page's back handler stands here: this layout never lets the system close the page. */}
+      <div className="sp-contents" data-testid="FlightsSRPScreen_DeviceBackAction">
+        {/* The frame above the results is built while the page searches, out of sight and in no
           space: the answer then brings only the list and the countdown into its first frame. */}
-      <div className={answered ? 'sp-frame' : 'sp-frame sp-frame-ahead'} inert={!answered}>
-        {header(false)}
-        {answered && countdown?.timerWidget(screenContext(navigator, route))}
-        {state.isOneWayStrip && <PriceStripView state={state} />}
-      </div>
-      {isSelfHelp && <p className="sp-t sp-band">Please select a flight</p>}
-      {editReady && editOpen && (
-        <div className="sp-edit" data-testid="FlightsSRPScreen_EditSearchPanel">
-          <EditSearchPanel state={state} />
+        <div className={answered ? 'sp-frame' : 'sp-frame sp-frame-ahead'} inert={!answered}>
+          {header(false)}
+          {answered && countdown?.timerWidget(screenContext(navigator, route))}
+          {state.isOneWayStrip && <PriceStripView state={state} />}
         </div>
-      )}
-      <div className="sp-area">
-        <ResultArea state={state} view={view} />
+        {isSelfHelp && <p className="sp-t sp-band">Please select a flight</p>}
+        {editReady && editOpen && (
+          <div className="sp-edit" data-testid="FlightsSRPScreen_EditSearchPanel">
+            <EditSearchPanel state={state} />
+          </div>
+        )}
+        <div className="sp-area">
+          <ResultArea state={state} view={view} />
+        </div>
+        <DemandNotice controller={state.controller} />
       </div>
-      <DemandNotice controller={state.controller} />
     </main>
   );
 }

@@ -432,6 +432,31 @@ describe('a return search', () => {
     expect(state.view.value.kind).toBe('combined');
   });
 
+  const withErrors = (errors: unknown[]) => FlightSRPResponse.fromJson({ response: { errors } });
+  it.each<[string, FlightSRPResponse, string | undefined, string[]]>([
+    ['its group code', withErrors([{}, { errorWarningAttributeGroup: { code: '500' } }]), '500', ['engagement']],
+    [
+      'an empty group code',
+      withErrors([{ errorWarningAttributeGroup: { code: '' } }]),
+      'flightSearch_Fail_default',
+      ['engagement'],
+    ],
+    ['no error with a code group', withErrors([{}]), undefined, []],
+  ])('reports a search answered with errors by %s', async (_name, answer, code, providers) => {
+    const eventJson = JSON.stringify({ Onward_Date_A: '08/02/2031', Search_Date: '29/01/2031' });
+    const { viewModel, state, controller } = openPage('return', '2031-02-08', { eventJson });
+    await settle();
+    const reports = vi.spyOn(controller, 'webEngageFlightSearchClick');
+    viewModel.srp.next({ ok: true, value: answer });
+    await settle();
+    expect(state.view.value.kind).toBe('noResults');
+    expect(reports.mock.calls.map((call) => call[1])).toEqual(code === undefined ? [] : [code]);
+    expect(reports.mock.calls.map((call) => call[2])).toEqual(code === undefined ? [] : ['corr-1']);
+    expect(analytics.events.filter((event) => event.endsWith(':Flight_Search_Fail'))).toEqual(
+      providers.flatMap(() => ['engagement:Flight_Search_Fail', 'marketing:Flight_Search_Fail']),
+    );
+  });
+
   it('goes offline before results, and a retry searches again', async () => {
     const { viewModel, state, online } = openPage('return', '2031-02-08');
     await settle();

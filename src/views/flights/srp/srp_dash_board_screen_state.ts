@@ -22,7 +22,14 @@ import { type FareSelectionDependencies, FareSelectionFlow } from './fare_select
 import { installFareSelectionTestHooks } from './fare_selection/fare_selection_test_hooks';
 import { nextStripPosition, parseStripDate, stripDateKey, stripDates } from './price_strip_dates';
 import { SRPDashBoardController } from './srp_dash_board_controller';
-import { backDestination, chooseView, type ResultsState, showsResults, type SrpView } from './srp_rules';
+import {
+  backDestination,
+  chooseView,
+  type ResultsState,
+  searchFailureCode,
+  showsResults,
+  type SrpView,
+} from './srp_rules';
 import { splitCardToastKey } from './unbundled/card_discount_filters';
 import { SplitScrollHandle } from './unbundled/split_scroll_handle';
 
@@ -309,6 +316,10 @@ export class SRPDashBoardScreenState extends Controller {
     if (view.kind === 'noResults' || view.kind === 'failed') {
       if (this.isOneWayStrip) this.forgetSelectedDate();
       void controller.noFlightsTracking();
+      const failure = state?.ok && state.value ? searchFailureCode(state.value) : undefined;
+      if (failure !== undefined && this.args.eventJson) {
+        void controller.webEngageFlightSearchClick(this.args.eventJson, failure, controller.correlationId.value);
+      }
       return;
     }
     if (this.currentResponse !== view.answer) {

@@ -13,6 +13,7 @@ const EASE = 'cubic-bezier(0.4, 0, 0.2, 1)';
 const CSS = `
 .sp-page{min-height:100dvh;background:${kit.white};display:flex;flex-direction:column}
 .sp-page-fixed{height:100dvh}
+.sp-contents{display:contents}
 .sp-area{flex:1;min-height:0;display:flex;flex-direction:column}
 .sp-frame{flex:none}
 .sp-frame-ahead{height:0;overflow:hidden;visibility:hidden}

@@ -39,6 +39,17 @@ export function chooseView(state: ResultsState, tripType: string | undefined): S
   return { kind: 'noResults', tripType: trip };
 }
 
+/**
+ * The code a search answered with errors is reported under: the first error that carries a code
+ * group decides, "flightSearch_Fail_default" when its code is empty; without such an error the
+ * failure is not reported.
+ */
+export function searchFailureCode(answer: FlightSRPResponse): string | undefined {
+  const group = answer.response?.errors?.find((error) => error.errorWarningAttributeGroup)?.errorWarningAttributeGroup;
+  if (!group) return undefined;
+  return group.code ? group.code : 'flightSearch_Fail_default';
+}
+
 /** The view shows results (not loading, not empty): the page's connection watch and route check follow it. */
 export const showsResults = (view: SrpView): boolean => view.kind === 'combined' || view.kind === 'split';
 

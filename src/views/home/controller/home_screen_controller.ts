@@ -351,6 +351,7 @@ export class HomeScreenController {
     this.tokenNotifier.value = token;
 
     if (token !== '' && email !== '') this.getMytripAPI(context);
+    else this.tripsEnded();
     if (CommonUtil.isHotelApiEnabled && email !== '') this.getHotelsBooking(context);
   }
 
@@ -374,7 +375,11 @@ export class HomeScreenController {
   }
 
   private onTrips(answer: Answer<MyTripResponse>, context: ScreenContext): void {
-    if (!this.isHomeActive || !answer.ok) return;
+    if (!this.isHomeActive) return;
+    if (!answer.ok) {
+      this.tripsEnded();
+      return;
+    }
     const response = answer.value;
     const bookings = response.data?.resultItinerarySummaryList ?? [];
     if (bookings.length > 0) {
@@ -391,6 +396,15 @@ export class HomeScreenController {
     this.flightCards = upcomingFlights(bookings, this.now(), (booking) =>
       logger.e(`format date exception = unreadable departure of ${booking.tccReference ?? 'a booking'}`),
     );
+    this.tripsAnswered = true;
+    this.publishTrips();
+  }
+
+  /**
+   * No bookings answer comes in this cycle (no session to ask with, or the call failed): the strip
+   * stops loading and shows the flights it had, and any stays.
+   */
+  private tripsEnded(): void {
     this.tripsAnswered = true;
     this.publishTrips();
   }

@@ -1,6 +1,7 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import EditOutlinedIcon from '@mui/icons-material/EditOutlined';
 import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import { useState } from 'react';
@@ -28,6 +29,7 @@ export function OtpScreen(args: OtpScreenArguments) {
   const pin = useValue(otp.otpPinController);
   const invalid = useValue(otp.isInvalidOtp);
   const verifying = useValue(otp.isVerifyingOtp);
+  const accountLoadFailed = useValue(otp.isAccountLoadFailed);
   const seconds = useValue(otp.otpResendSeconds);
   const canResend = seconds === '0' && !verifying;
   return (
@@ -73,9 +75,35 @@ export function OtpScreen(args: OtpScreenArguments) {
           invalid={invalid}
           statusHeight={72}
           busy={
-            verifying ? (
-              <CircularProgress size={28} aria-label="Verifying the code" data-testid="OtpScreen_Verifying" />
-            ) : null
+            <>
+              {verifying ? (
+                <CircularProgress size={28} aria-label="Verifying the code" data-testid="OtpScreen_Verifying" />
+              ) : null}
+              {accountLoadFailed ? (
+                <Box
+                  role="alert"
+                  data-testid="OtpScreen_AccountLoadFailed"
+                  sx={{ fontSize: 14, color: 'kit.errorRed' }}
+                >
+                  {localization.erroTtranslate('api_error_message_default')}
+                  <ButtonBase
+                    data-testid="OtpScreen_AccountRetry"
+                    onClick={() => state.retryAccountLoad()}
+                    sx={{
+                      display: 'block',
+                      mx: 'auto',
+                      mt: 1,
+                      px: 2,
+                      py: 1,
+                      color: 'kit.selectedTabBlue',
+                      fontSize: 15,
+                    }}
+                  >
+                    {localization.translate('retry')}
+                  </ButtonBase>
+                </Box>
+              ) : null}
+            </>
           }
           resendLabel={<>Resend OTP {seconds !== '0' && seconds !== '' ? `${seconds}s` : ''}</>}
           canResend={canResend}

@@ -60,6 +60,7 @@ export class OtpScreenState extends Controller {
     this.closed = false;
     this.otp.otpPinController.value = '';
     this.otp.isInvalidOtp.value = false;
+    this.otp.isAccountLoadFailed.value = false;
     this.otp.mobileOtpHandled = false;
     this.restartCountdown();
     if (this.fromTrip)
@@ -125,6 +126,11 @@ export class OtpScreenState extends Controller {
       comingFromResend: true,
       isComingFromBookingSuccess: this.fromTrip,
     });
+  }
+
+  /** "Retry" after the account failed to load: the verified session is used, not the spent code. */
+  retryAccountLoad(): void {
+    void this.otp.retryAccountLoad(this.context);
   }
 
   /** The edit icon: back to the form to change the address. */
