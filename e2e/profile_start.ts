@@ -1,4 +1,8 @@
+import { randomUUID } from 'node:crypto';
+
 import type { Page } from '@playwright/test';
+
+import { signInNewAccount } from './account_start';
 
 // How browser tests and the screenshot tour reach the profile tab as a guest, a signed-in
 // traveller or a member. Nothing here reads the test fixtures, so the tour uses it as well.
@@ -24,37 +28,18 @@ export async function signInAndRestart(
   page: Page,
   { firstName = 'Thandi', lastName = 'Dube', wallet }: ProfileAccount = {},
 ): Promise<SignedInAccount> {
-  await page.waitForFunction(() => window.__appTestHooks !== undefined, undefined, { timeout: 30_000 });
-  const signedIn = await page.evaluate(
-    async ({ firstName, lastName, wallet }) => {
-      const body = {
-        email: `thandi.${crypto.randomUUID().slice(0, 8)}@example.com`,
-        firstName,
-        lastName,
-        ...(wallet ? { wallet: wallet.map((voucher) => ({ usage: 'FLIGHT', ...voucher })) } : {}),
-      };
-      const created = (await (
-        await fetch('/__test__/accounts', {
-          method: 'POST',
-          headers: { 'content-type': 'application/json' },
-          body: JSON.stringify(body),
-        })
-      ).json()) as { token: string; userID: number; email: string };
-      await window.__appTestHooks!.storeSignIn({
-        token: created.token,
-        userID: created.userID,
-        username: created.email,
-      });
-      // Stored as an earlier version kept them: the app moves them to its encrypted store at start.
-      for (const [key, value] of Object.entries({
-        user_email: created.email,
-        first_name: firstName,
-        last_name: lastName,
-      }))
-        localStorage.setItem(`prefs.${key}`, JSON.stringify(value));
-      return created;
+  const signedIn = await signInNewAccount(page, {
+    email: `thandi.${randomUUID().slice(0, 8)}@example.com`,
+    firstName,
+    lastName,
+    ...(wallet ? { wallet: wallet.map((voucher) => ({ usage: 'FLIGHT', ...voucher })) } : {}),
+  });
+  // Stored as an earlier version kept them: the app moves them to its encrypted store at start.
+  await page.evaluate(
+    (names) => {
+      for (const [key, value] of Object.entries(names)) localStorage.setItem(`prefs.${key}`, JSON.stringify(value));
     },
-    { firstName, lastName, wallet },
+    { user_email: signedIn.email, first_name: firstName, last_name: lastName },
   );
   await page.reload();
   await page.getByTestId('MyNavigationBar').waitFor({ timeout: 30_000 });
