@@ -2866,7 +2866,7 @@ export const tourStates: readonly TourState[] = [
   {
     name: 'profile-guest-za',
     shows:
-      'profile tab, guest in ZA: Login / Signup, the membership offer, the menu with My Cards and Chat with us, the floating messenger button',
+      'profile tab, guest in ZA: Login / Signup, the membership offer, the account rows with My Cards, the floating messenger button',
     url: '/',
     before: guestIn('ZA'),
     setup: profileOf(),
@@ -2881,8 +2881,7 @@ export const tourStates: readonly TourState[] = [
   },
   {
     name: 'profile-signed-in',
-    shows:
-      'profile tab, signed-in non-member in ZA: initials, first name with its pencil, e-mail, the offer, Sign out at the end',
+    shows: 'profile tab, signed-in non-member in ZA: initials, first name with its pencil, e-mail, the offer',
     url: '/',
     before: guestIn('ZA'),
     setup: profileOf({}),
