@@ -3,6 +3,7 @@ import Favorite from '@mui/icons-material/Favorite';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
+import { useEffect } from 'react';
 
 import chatIcon from '../../assets/chat_withus_icn.svg';
 import countryIcon from '../../assets/contry_icn_menu.svg';
@@ -219,6 +220,8 @@ function ProfilePage({ state }: { state: ProfileScreenState }) {
   useValue(state.controller.isWhatsAppEnabled);
   useValue(state.rebuild);
   useValue(state.controller.memberFlagsRead);
+  // Read again after every build: the configuration may have arrived since the last one.
+  useEffect(() => void state.fetchRemoteConfigData());
   const menu = state.menu();
   return (
     <Box sx={{ px: '16px', pb: '16px' }}>
