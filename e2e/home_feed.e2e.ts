@@ -197,8 +197,13 @@ test.describe('the home feed of a signed-in user', () => {
     sandbox,
   }) => {
     const user = await signedInUser(sandbox);
-    await post(sandbox, '/__test__/tokens/expire', { token: user.token });
     await openHome(page, { user });
+    // The token expires while the app runs: at start the account check would lead to the login
+    // instead. Home, built again, asks for the bookings with it.
+    await post(sandbox, '/__test__/tokens/expire', { token: user.token });
+    const nav = page.getByRole('navigation', { name: 'Main' });
+    await nav.getByRole('button', { name: 'Search' }).click();
+    await nav.getByRole('button', { name: 'Home' }).click();
     const dialog = page.getByRole('dialog', { name: 'Session expired' });
     await expect(dialog).toBeVisible({ timeout: 15_000 });
     await expect(dialog.getByTestId('TokenExpire_SessionExp_Text')).toBeVisible();

@@ -263,7 +263,8 @@ test.describe('a booking opened in full', () => {
     const [reference] = await seed(sandbox, user, [{ depart: '2027-01-12T10:00' }]);
     await openHome(page, user);
     await page.evaluate(() => window.__appTestHooks!.pushNamed('/profile'));
-    await expect(page.getByTestId('route_placeholder')).toBeVisible();
+    const profile = page.getByTestId('ProfileScreen');
+    await expect(profile).toBeVisible();
     expect(await page.evaluate((ref) => window.__appTestHooks!.openTripDetail({ reference: ref }), reference)).toBe(
       true,
     );
@@ -275,7 +276,7 @@ test.describe('a booking opened in full', () => {
     await page.getByTestId('BookingsuccessAppbar_Home_Action').click();
     await expect(page.getByTestId('MyNavigationBar')).toBeVisible();
     await expect(detail).toHaveCount(0);
-    await expect(page.getByTestId('route_placeholder')).toHaveCount(0);
+    await expect(profile).toHaveCount(0);
   });
 
   test('offline, the detail gives way to the offline page, and comes back with the connection', async ({

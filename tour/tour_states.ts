@@ -2,6 +2,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 
 import { signInNewAccount } from '../e2e/account_start';
 import { type GuestMarket, seedGuest, seedPreferences } from '../e2e/guest_start';
+import { openProfileTab, type ProfileAccount, signInAndRestart } from '../e2e/profile_start';
 import type { Fault } from '../sandbox/server';
 import type { ShellAction } from '../src/views/mytrips/my_trip_detail_arguments';
 
@@ -834,6 +835,47 @@ function paymentDialogStates(): TourState[] {
     },
   ];
 }
+
+/** The profile tab of a guest, or of a traveller signed in for the state, reached from the dashboard. */
+const profileOf =
+  (account?: ProfileAccount, remoteConfig: Record<string, string> = {}) =>
+  async (tools: TourTools) => {
+    await dashboard(tools);
+    if (Object.keys(remoteConfig).length > 0) {
+      await tools.page.evaluate(async (values) => {
+        await fetch('/__test__/remote-config', { method: 'POST', body: JSON.stringify({ values }) });
+      }, remoteConfig);
+      if (!account) await tools.page.reload();
+    }
+    if (account) await signInAndRestart(tools.page, account);
+    await dashboard(tools);
+    await openProfileTab(tools.page);
+    await tools.page.waitForTimeout(900);
+  };
+const memberWallet: ProfileAccount = {
+  wallet: [
+    { code: 'ZAR-150', amount: 150, currency: 'ZAR' },
+    { code: 'NGN-10', amount: 10, currency: 'NGN' },
+  ],
+};
+/** Notifications allowed, so the profile's push switch starts on. */
+const notificationsAllowed = async (tools: TourTools) => {
+  await guestIn('ZA')(tools);
+  await tools.context.grantPermissions(['notifications']);
+};
+// The member's chat address in the app, the hours switched off: "Chat with us" shows the hours.
+const chatClosed = {
+  whatsapp_chat_url: JSON.stringify({
+    qxplus: { production: '/partners/chat/member' },
+    non_qxplus: { production: '/partners/chat/standard' },
+    enable: true,
+  }),
+  talk_timings: JSON.stringify({
+    isActive: false,
+    za: { startHour: '08', startMin: '00', endHour: '17', endMin: '00' },
+    ng: { startHour: '08', startMin: '00', endHour: '18', endMin: '30' },
+  }),
+};
 
 export const tourStates: readonly TourState[] = [
   // App shell
@@ -3277,6 +3319,128 @@ export const tourStates: readonly TourState[] = [
       await seatHub(tools, { to: 'CPT', tripType: 'oneway' });
       await tools.page.getByTestId('SpecialRequestsDashboard_Select_Action').first().click();
       await tools.page.getByText('Seat map not available').waitFor({ timeout: 10_000 });
+      await tools.page.waitForTimeout(600);
+    },
+  },
+  // The profile tab
+  {
+    name: 'profile-guest-za',
+    shows:
+      'profile tab, guest in ZA: Login / Signup, the membership offer, the account rows with My Cards, the floating messenger button',
+    url: '/',
+    before: guestIn('ZA'),
+    setup: profileOf(),
+    fullPage: true,
+  },
+  {
+    name: 'profile-guest-ng',
+    shows: 'profile tab, guest in NG: the offer in naira, the market row Nigeria - NGN',
+    url: '/',
+    before: guestIn('NG'),
+    setup: profileOf(),
+  },
+  {
+    name: 'profile-signed-in',
+    shows: 'profile tab, signed-in non-member in ZA: initials, first name with its pencil, e-mail, the offer',
+    url: '/',
+    before: guestIn('ZA'),
+    setup: profileOf({}),
+    fullPage: true,
+  },
+  {
+    name: 'profile-signed-in-end',
+    shows: 'profile tab, signed in, scrolled to the end: About with the version, Sign out under its rule, the tagline',
+    url: '/',
+    before: guestIn('ZA'),
+    setup: async (tools) => {
+      await profileOf({})(tools);
+      await tools.page.getByTestId('ProfileScreen_SignOutButton').scrollIntoViewIfNeeded();
+      await tools.page.locator('[data-testid="ProfileScreen"] footer').scrollIntoViewIfNeeded();
+      await tools.page.waitForTimeout(400);
+    },
+  },
+  {
+    name: 'profile-member',
+    shows:
+      'profile tab, member in ZA with ZAR 150 and NGN 10: the wallet line in rand, no My Cards, no offer, no floating button',
+    url: '/',
+    before: guestIn('ZA'),
+    setup: async (tools) => {
+      await profileOf(memberWallet)(tools);
+      await tools.shows('ProfileScreen_Wallet', 15_000);
+    },
+    fullPage: true,
+  },
+  {
+    name: 'profile-from-home',
+    shows: 'profile opened from the home header: the back arrow beside Your Profile',
+    url: '/',
+    before: guestIn('ZA'),
+    setup: async (tools) => {
+      await dashboard(tools);
+      await tools.page.getByTestId('HomeScreen_Profile').click();
+      await tools.shows('ProfileScreen_Back', 15_000);
+      await tools.page.waitForTimeout(900);
+    },
+  },
+  {
+    name: 'profile-turn-off-sheet',
+    shows: 'profile tab: the push switch turned off asks first, with Turn off and Cancel',
+    url: '/',
+    before: notificationsAllowed,
+    setup: async (tools) => {
+      await profileOf()(tools);
+      await tools.page.getByTestId('ProfileScreen_PushSwitch').click();
+      await tools.page.getByRole('button', { name: 'Turn off' }).waitFor();
+      await tools.page.waitForTimeout(600);
+    },
+  },
+  {
+    name: 'profile-market-picker',
+    shows: 'profile tab: the market picker over the page, the current market marked',
+    url: '/',
+    before: guestIn('ZA'),
+    setup: async (tools) => {
+      await profileOf()(tools);
+      await tools.page.getByTestId('SideMenu_CountryOption').click();
+      await tools.shows('CountryDomainDialog');
+      await tools.page.waitForTimeout(900);
+    },
+  },
+  {
+    name: 'profile-rating-dialog',
+    shows: 'profile tab: the rating dialog over a dark barrier, its close icon, I love it and Submit feedback',
+    url: '/',
+    before: guestIn('ZA'),
+    setup: async (tools) => {
+      await profileOf()(tools);
+      await tools.page.getByTestId('ProfileScreen_Rateourapp').click();
+      await tools.shows('CustomRatingDialog', 15_000);
+      await tools.page.waitForTimeout(600);
+    },
+  },
+  {
+    name: 'profile-chat-hours',
+    shows:
+      'profile tab: Chat with us outside the hours shows the hours sheet, weekdays 08:00 to 17:00, weekends closed',
+    url: '/',
+    before: guestIn('ZA'),
+    setup: async (tools) => {
+      await profileOf(undefined, chatClosed)(tools);
+      await tools.page.getByText('Chat with us').click();
+      await tools.shows('TawkDialoguePopup');
+      await tools.page.waitForTimeout(600);
+    },
+  },
+  {
+    name: 'profile-about-sheet',
+    shows: 'profile tab: the about row opens its sheet, naming the version and whether it is the latest',
+    url: '/',
+    before: guestIn('ZA'),
+    setup: async (tools) => {
+      await profileOf()(tools);
+      await tools.page.getByTestId('ProfileScreen_About').click();
+      await tools.page.getByRole('dialog').waitFor();
       await tools.page.waitForTimeout(600);
     },
   },

@@ -270,10 +270,11 @@ export function remoteConfigDocument(origin: string): Record<string, string> {
       update_description: '',
       update_dialog_title: 'A new version is available',
     }),
+    // Members reach the concierge in the in-app chat; everybody else the messenger's click-to-chat link.
     whatsapp_chat_url: text({
       qxplus: { [environment]: `${origin}/partners/chat/member` },
-      non_qxplus: { [environment]: `${origin}/partners/chat/standard` },
-      enable: false,
+      non_qxplus: { [environment]: 'https://wa.me/27875500000?text=Hello%20Quendrix' },
+      enable: true,
     }),
     whatsapp_count: '12000',
     zlklist_webview: `${origin}/partners/list`,

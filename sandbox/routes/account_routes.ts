@@ -409,7 +409,8 @@ class AccountService {
       appToken: null,
       username: account.email,
       provider: 'quendrix',
-      email: account.email,
+      // The account's address is the contact block's; this key carries nothing.
+      email: null,
       firstName: account.first_name,
       surname: account.last_name,
       contactInfo: {
@@ -621,6 +622,8 @@ export const accountRoutes: RouteModule = (app, context) => {
   app.post('/api/v3/account', async (c) => {
     const { body, account } = await signedIn(c);
     if (!body) return fail(c, 400, 'The request body must be a JSON object');
+    // A token past its life is answered, as the account API does, with a code and no profile.
+    if (accounts.isExpired(body.token)) return c.json({ code: 401, result: 'Login token expired' });
     if (!account) return tokenRefused(c);
     // The record names the session it was read with: a client that signed in by code keeps this one.
     return c.json({ data: accounts.profile(account, text(body.token)), code: 200, result: 'OK' });

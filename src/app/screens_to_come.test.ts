@@ -60,6 +60,12 @@ const PUSH_SCREENS = {
   BookingFailedPage: true,
   HotelSRPDashBoardScreen: true,
   HotelDetailsScreen: true,
+  GuestTripsLoginScreen: true,
+  ProfileEditScreen: true,
+  ProfileAddTravellersView: true,
+  ProfileAddCardScreen: true,
+  TawkClient: true,
+  CreateTicketView: true,
 } satisfies Record<PushScreenName, true>;
 
 // A destination named apart from its screen, where two screens share one name.

@@ -10,6 +10,7 @@ import { wireHotelResults } from './hotel_results_wiring';
 import { wireLogin } from './login_wiring';
 import { wireMyTrips } from './my_trips_wiring';
 import { wirePaymentPages } from './payment_page_wiring';
+import { wireProfile } from './profile_wiring';
 import { wireReviewBooking } from './review_booking_wiring';
 import { SingleTonClass } from './single_ton_class';
 import { wireTravellerDetails } from './traveller_details_wiring';
@@ -46,6 +47,7 @@ export async function setupLocator(sources: LocatorSources = defaultSources, tar
   target.registerSingleton(WebEngagePushConfig, pushConfig);
   wireHomeDashboard(pushConfig);
   wireLogin();
+  wireProfile();
   wireFlightResults();
   wireReviewBooking();
   wireTravellerDetails();

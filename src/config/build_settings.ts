@@ -53,6 +53,18 @@ export const BuildSettings = {
   get feedbackEmail(): string {
     return text('VITE_FEEDBACK_EMAIL');
   },
+  /** The messenger's click-to-chat host ("wa.me"); a chat link on it leaves the app for the messenger. */
+  get whatsAppChatHost(): string {
+    return text('VITE_WHATSAPP_CHAT_HOST').toLowerCase();
+  },
+  /** The app's Android application id, as the store knows it. */
+  get androidAppId(): string {
+    return text('VITE_ANDROID_APP_ID');
+  },
+  /** The app's App Store id. */
+  get iosAppId(): string {
+    return text('VITE_IOS_APP_ID');
+  },
   get userAgentLatitude(): number {
     return number('VITE_USER_AGENT_LATITUDE');
   },

@@ -34,7 +34,8 @@ export interface PushScreenArguments {
   CancelQuoteScreen: { categoryKey: string; bookingRef: string };
   HomeProductDashBoardPage: { initialTabIndex: number; fromBottomBar: boolean };
   MyTripDashboardScreen: { product: string };
-  ProfileScreen: { userName: string };
+  /** `origin` "home" gives the page a back arrow; "bottom" is the tab of the dashboard. */
+  ProfileScreen: { userName?: string; origin?: string };
   /** `promotionType` "for_you" lists the member deals. */
   PromotionsScreen: { link?: string; promotionType?: string };
   QuendrixPlusView: { profileController: unknown };
@@ -67,6 +68,13 @@ export interface PushScreenArguments {
   TabAddPassengersScreen: TabAddPassengersScreenArgs;
   /** The flight payment screen, opened by the add-ons screen with the payment-methods answer. */
   PaymentGateway: PaymentGatewayArguments;
+  /** The screens the profile tab's menu opens. */
+  GuestTripsLoginScreen: Record<string, never>;
+  ProfileEditScreen: { userName: string; firstName: string; initials: string; origin?: string };
+  ProfileAddTravellersView: { isFromBooking: boolean; userName: string };
+  ProfileAddCardScreen: { userName: string };
+  TawkClient: { url: string; isQxPlus: boolean };
+  CreateTicketView: { origin: string };
   /** Loads a booking by reference, then opens what `action` names. */
   MyTripDetailShellLoadScreen: MyTripDetailShellLoadArguments;
   /** One booking in full, from the trip shell or as the landing page after a payment. */

@@ -9,6 +9,7 @@ import { useTranslation } from '../../localization/use_localization';
  * the screen itself (a test holds the list against the screens the app has).
  */
 export const SCREENS_TO_COME = [
+  'AboutZorby',
   'CancelQuoteScreen',
   'CancelTicket',
   'ChangeDate',
@@ -21,7 +22,9 @@ export const SCREENS_TO_COME = [
   'MyTripDashboardScreen',
   'MyTripPaymentGateway',
   'PaymentGateway',
-  'ProfileScreen',
+  'ProfileAddCardScreen',
+  'ProfileAddTravellersView',
+  'ProfileEditScreen',
   'QXPlusPaymentScreen',
   'QuendrixPlusRenewalScreen',
   'QuendrixPlusView',

@@ -251,7 +251,7 @@ function Header({ home, navigator }: { home: HomeScreenController; navigator: Na
       <ButtonBase
         data-testid="HomeScreen_Profile"
         aria-label="Profile"
-        onClick={() => openPlaceholder(navigator, 'ProfileScreen', { origin: 'home' })}
+        onClick={() => void navigator.push(destinationRoute('ProfileScreen', { origin: 'home' }))}
         sx={{ width: 48, height: 48, borderRadius: '50%', bgcolor: 'kit.memberTint' }}
       >
         <Typography

@@ -70,6 +70,7 @@ function tabIcons(market: string): Array<{ inactive: ReactNode; active: ReactNod
 }
 
 const promotionsScreen = lazyScreen(() => import('./promotions_screen'), 'PromotionsScreen');
+const profileScreen = lazyScreen(() => import('../profile/profile_screen'), 'ProfileScreen');
 
 const plain = (name: ScreenToCome, args?: Record<string, unknown>) => (
   <RoutePlaceholderView name={name} args={args} embedded />
@@ -89,7 +90,7 @@ function tabPage(index: number, loggedIn: boolean, market: string, comingFromOnb
     case 3:
       return isWalletMarket(market) ? plain('WalletView') : createElement(promotionsScreen, { embedded: true });
     default:
-      return plain('ProfileScreen', { origin: 'bottom' });
+      return createElement(profileScreen, { origin: 'bottom' });
   }
 }
 
