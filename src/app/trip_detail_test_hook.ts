@@ -1,5 +1,7 @@
 import { filter, firstValueFrom } from 'rxjs';
 
+import { PaymentMethods } from '../models/booking/payment_methods';
+import { BookingResponse } from '../models/flightshome/booking/booking_response';
 import { navigatorKey } from '../platform/navigator/navigator_key';
 import { ProfileViewModel } from '../view_models/profile_view_model';
 import { openDestination } from '../views/common_views/push_destinations';
@@ -12,6 +14,13 @@ export interface OpenTripDetailArguments {
   openedFrom?: string;
   /** "upcoming" by default, as the payment flows pass it. */
   bookingStatus?: string;
+  /** The booking answer of the payment flow, as JSON. */
+  bookingResponse?: unknown;
+  /** The payment method chosen, as JSON. */
+  selectedPaymentMethod?: unknown;
+  voucherCode?: string;
+  /** Given when the payment did not complete. */
+  paymentNameGiven?: string;
 }
 
 /**
@@ -35,6 +44,11 @@ export async function openTripDetail(args: OpenTripDetailArguments): Promise<boo
     tripDetail: detail.value,
     bookingStatus: args.bookingStatus ?? 'upcoming',
     openedFrom: args.openedFrom ?? 'payment',
+    bookingResponse: args.bookingResponse === undefined ? undefined : BookingResponse.fromJson(args.bookingResponse),
+    selectedPaymentMethod:
+      args.selectedPaymentMethod === undefined ? undefined : PaymentMethods.fromJson(args.selectedPaymentMethod),
+    voucherCode: args.voucherCode,
+    paymentNameGiven: args.paymentNameGiven,
   });
   return true;
 }
