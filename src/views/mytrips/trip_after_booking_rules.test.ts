@@ -35,8 +35,8 @@ const detailOf = (journeys: Leg[][], fields: Record<string, unknown> = {}) => {
   // The city names are filled in after reading, as the view model does.
   detail.reservations?.[0]?.originDestinationOptionsList?.forEach((journey, j) =>
     journey.bookingFlightSegmentList?.forEach((segment, s) => {
-      segment.departureCityName = journeys[j][s].fromCity;
-      segment.arrivalCityName = journeys[j][s].toCity;
+      segment.departureCityName = journeys[j][s].fromCity ?? '';
+      segment.arrivalCityName = journeys[j][s].toCity ?? '';
     }),
   );
   return detail;

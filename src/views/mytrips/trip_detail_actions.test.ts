@@ -233,9 +233,9 @@ describe('the calendar row', () => {
       {
         calendar: { requestFullAccess: async () => access },
         nativeHost: {
-          invokeMethod: async (method: string, args?: unknown) => {
+          invokeMethod: async <T>(method: string, args?: unknown): Promise<T | undefined> => {
             calls.push([method, args]);
-            return host?.();
+            return (await host?.()) as T | undefined;
           },
         },
       },
