@@ -1,7 +1,9 @@
 import { filter, firstValueFrom } from 'rxjs';
 
+import { AirportList } from '../models/airport_list';
 import { PaymentMethods } from '../models/booking/payment_methods';
 import { BookingResponse } from '../models/flightshome/booking/booking_response';
+import { ProfileNAOApi } from '../network/nao/profile_nao_api';
 import { navigatorKey } from '../platform/navigator/navigator_key';
 import { ProfileViewModel } from '../view_models/profile_view_model';
 import { openDestination } from '../views/common_views/push_destinations';
@@ -21,6 +23,8 @@ export interface OpenTripDetailArguments {
   voucherCode?: string;
   /** Given when the payment did not complete. */
   paymentNameGiven?: string;
+  /** A guest's booking: the e-mail and surname it was booked with, as the guest's payment keeps them. */
+  guest?: { email: string; surname: string };
 }
 
 /**
@@ -30,7 +34,10 @@ export interface OpenTripDetailArguments {
 export async function openTripDetail(args: OpenTripDetailArguments): Promise<boolean> {
   const navigator = navigatorKey.currentState;
   if (!navigator) return false;
+  if (args.guest) ProfileNAOApi.rememberGuestBooking(args.reference, args.guest.email, args.guest.surname);
   const viewModel = ProfileViewModel.getInstance();
+  // The city names come from the airport list, which a payment's landing loads as the trip shell does.
+  if (viewModel.airportList.length === 0) viewModel.airportList.push(...(await AirportList.packaged()).airports);
   const answer = firstValueFrom(
     viewModel.getMyTRIPDetailResponse.pipe(
       filter((a) => !a.ok || a.value.bookingRef === args.reference || a.value.bookingRef === undefined),
