@@ -174,7 +174,17 @@ export function TripDetailHeaderView({ state }: { state: MyTripDetailScreenState
           </Typography>
         )}
         {reference !== undefined && reference !== '' && (
-          <Box sx={{ ...centred, mt: '10px', mb: '25px', display: 'flex', flexWrap: 'wrap', justifyContent: 'center' }}>
+          <Box
+            sx={{
+              ...centred,
+              mt: '10px',
+              mb: '25px',
+              display: 'flex',
+              flexWrap: 'wrap',
+              justifyContent: 'center',
+              columnGap: '4px',
+            }}
+          >
             <Typography component="span" sx={{ ...clamp(2), fontSize: 14, color: 'kit.labelText' }}>
               {`${tr('enter_booking_reference')}: `}
             </Typography>

@@ -303,7 +303,16 @@ export function TripDetailCarHireSlot({ state }: TripDetailSlotProps): ReactNode
       </Typography>
       <Typography
         data-testid="MyTripDetailsScreen_ArrCityNew_Text"
-        sx={{ fontSize: 18, whiteSpace: 'pre-line', mt: '8px', maxWidth: '62%', ...kitFont('HelveticaNeue-Bold') }}
+        sx={{
+          fontSize: 16,
+          lineHeight: 1.3,
+          color: 'kit.white',
+          whiteSpace: 'pre-line',
+          overflowWrap: 'anywhere',
+          mt: '8px',
+          maxWidth: '58%',
+          ...kitFont('HelveticaNeue-Bold'),
+        }}
       >
         {carHireText(state.tripDetail)}
       </Typography>
