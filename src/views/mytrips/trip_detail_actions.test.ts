@@ -63,11 +63,16 @@ function ticketFake() {
 
 function actionsOf(host: Partial<TripDetailHost> = {}, over: TripDetailActionsDependencies = {}) {
   const opened: string[] = [];
+  let lastOpen: ((link: string) => void) | undefined;
   const screens = new Proxy({} as TripDetailScreens, {
     get:
       (_target, name: string) =>
-      (...args: unknown[]) =>
-        opened.push(`${name} ${args.map((a) => (typeof a === 'string' ? a : JSON.stringify(a))).join(' ')}`.trim()),
+      (...args: unknown[]) => {
+        const shown = args.filter((a) => typeof a !== 'function');
+        const open = args.find((a): a is (link: string) => void => typeof a === 'function');
+        if (open) lastOpen = open;
+        opened.push(`${name} ${shown.map((a) => (typeof a === 'string' ? a : JSON.stringify(a))).join(' ')}`.trim());
+      },
   });
   const tickets = ticketFake();
   const actions = new TripDetailActions(
@@ -100,7 +105,7 @@ function actionsOf(host: Partial<TripDetailHost> = {}, over: TripDetailActionsDe
       ...over,
     },
   );
-  return { actions, opened, tickets };
+  return { actions, opened, tickets, openFromSheet: (link: string) => lastOpen?.(link) };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -144,6 +149,20 @@ describe('the e-ticket and invoice buttons', () => {
     tickets.answer({ invoiceLinks });
     await settle();
     expect(opened).toEqual(expected);
+  });
+
+  it('open an invoice of the sheet by the same rule as a single one', async () => {
+    const { actions, tickets, opened, openFromSheet } = actionsOf();
+    actions.open();
+    actions.resendETicketAPICall('invoice');
+    await settle();
+    tickets.answer({
+      invoiceLinks: ['1', '2'].map((n) => ({ invoiceNumber: n, link: `https://docs.example/${n}.pdf` })),
+    });
+    await settle();
+    openFromSheet('http://docs.example/1.pdf');
+    openFromSheet('https://docs.example/2.pdf');
+    expect(opened.slice(1)).toEqual(['toast default error bottom', 'pdf https://docs.example/2.pdf Invoice']);
   });
 
   it.each([

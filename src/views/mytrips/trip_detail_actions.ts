@@ -47,7 +47,7 @@ export interface TripDetailTexts {
 /** What the after-booking parts open; each lands on top of the trip detail. */
 export interface TripDetailScreens {
   pdf(link: string, title: 'E-Ticket' | 'Invoice'): void;
-  invoices(links: InvoiceLinks[]): void;
+  invoices(links: InvoiceLinks[], open: (link: string | undefined) => void): void;
   toast(text: string, where: 'center' | 'bottom'): void;
   rating(): void;
   cancelTicket(args: PushScreenArguments['CancelTicket']): void;
@@ -152,7 +152,7 @@ export class TripDetailActions {
       mounted: () => !this.closed,
       screens: {
         pdf: (link, title) => this.screens.pdf(link, title),
-        invoices: (links) => this.screens.invoices(links),
+        invoices: (links, open) => this.screens.invoices(links, open),
         toast: () => this.screens.toast(this.texts.defaultError(), 'bottom'),
       },
     });

@@ -32,13 +32,7 @@ export function tripDetailScreens(navigator: NavigatorState): TripDetailScreens 
     void navigator.push(new MySlide(() => createElement(pdfViewer, { url: link, title })));
   return {
     pdf,
-    invoices: (links) =>
-      showInvoicesBottomSheet(navigator, {
-        invoiceLinks: links,
-        onOpen: (link) => {
-          if (link !== undefined && link !== '') pdf(link, 'Invoice');
-        },
-      }),
+    invoices: (links, open) => showInvoicesBottomSheet(navigator, { invoiceLinks: links, onOpen: open }),
     toast: (text, where) => showToast(text, document, where),
     rating: () => showRatingDialog(navigator, BOOKING_RATING_DIALOG),
     cancelTicket: (args) => openDestination(context, 'CancelTicket', args, 'plain'),

@@ -14,7 +14,8 @@ export type DocumentKind = 'e-ticket' | 'invoice';
 /** Where the documents open: the viewer, the invoices sheet, or the toast when there is nothing to open. */
 export interface DocumentScreens {
   pdf(link: string, title: 'E-Ticket' | 'Invoice'): void;
-  invoices(links: InvoiceLinks[]): void;
+  /** The sheet of several invoices; `open` opens one of them as a single invoice opens. */
+  invoices(links: InvoiceLinks[], open: (link: string | undefined) => void): void;
   toast(): void;
 }
 
@@ -105,7 +106,7 @@ export class TripDocuments {
     const usable = links.filter(withLink);
     if (usable.length === 0) this.dependencies.screens.toast();
     else if (usable.length === 1) this.openDocument(usable[0].link, 'Invoice');
-    else if (this.isShown()) this.dependencies.screens.invoices(usable);
+    else if (this.isShown()) this.dependencies.screens.invoices(usable, (link) => this.openDocument(link, 'Invoice'));
   }
 
   /**
