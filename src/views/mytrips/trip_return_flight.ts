@@ -43,21 +43,32 @@ export class TripReturnFlight {
     const airports = returnAirports(detail);
     if (!airports || this.running) return false;
     this.running = true;
-    const lookUps = await this.dependencies.lookUps();
+    let lookUps: AirportLookUps | undefined;
     try {
-      const from = await this.firstPlace(lookUps, airports.origin);
-      if (!from) return false;
-      AppFlags.selectedFromAirport = from;
-      const to = await this.firstPlace(lookUps, airports.destination);
-      if (!to) return false;
-      AppFlags.selectedToAirport = to;
-      if (!this.dependencies.mounted()) return false;
-      this.dependencies.openFlights();
-      return true;
+      lookUps = await this.dependencies.lookUps();
+      return await this.getFromAPIMethod(lookUps, airports.origin, airports.destination);
     } finally {
-      lookUps.dispose?.();
+      lookUps?.dispose?.();
       this.running = false;
     }
+  }
+
+  /** The way back's origin: the first place found for the outbound's arrival airport. */
+  private async getFromAPIMethod(lookUps: AirportLookUps, originCode: string, destinationCode: string) {
+    const from = await this.firstPlace(lookUps, originCode);
+    if (!from) return false;
+    AppFlags.selectedFromAirport = from;
+    return this.getToAPIMethod(lookUps, destinationCode);
+  }
+
+  /** The way back's destination, then the flights tab that starts from both. */
+  private async getToAPIMethod(lookUps: AirportLookUps, destinationCode: string): Promise<boolean> {
+    const to = await this.firstPlace(lookUps, destinationCode);
+    if (!to) return false;
+    AppFlags.selectedToAirport = to;
+    if (!this.dependencies.mounted()) return false;
+    this.dependencies.openFlights();
+    return true;
   }
 
   /** A copy of the first place found for a code, so the form never shares the look-up's record. */
