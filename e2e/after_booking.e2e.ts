@@ -255,9 +255,10 @@ test.describe('landing after a payment', () => {
   test('a card booking: the confirmation, the prompt at 3 s and the booking-success report once', async ({
     page,
     sandbox,
+    consoleErrors,
   }) => {
     const user = await newUser(sandbox);
-    const [reference] = await seed(sandbox, user, [{ depart: '2027-01-12T10:00', travellers }]);
+    const [reference] = await seed(sandbox, user, [{ depart: '2027-01-12T10:00', airline: 'PW', travellers }]);
     await openHome(page, user);
     await page.clock.pauseAt(new Date((await page.evaluate(() => Date.now())) + 1000));
     await landAfterPayment(page, { reference });
@@ -288,6 +289,7 @@ test.describe('landing after a payment', () => {
         'appsflyer Flight_BookingSuccess',
         'firebase Flight_BookingSuccess',
       ]);
+    expect(consoleErrors).toEqual([]);
   });
 
   for (const [days, expected] of [
