@@ -81,7 +81,7 @@ test.describe('from the review Continue to the extras', () => {
     await openPricedReview(page);
     await continueFromReview(page);
     await expect(reviewContinue(page)).toHaveAttribute('aria-busy', 'true');
-    await expect(placeholder(page)).toHaveAttribute('data-route', 'SpecialRequestsDashboard', { timeout: 10_000 });
+    await expect(page.getByTestId('SpecialRequestsDashboard')).toBeVisible({ timeout: 10_000 });
     const [request] = await sandbox.requests(SEAT_MAP);
     const offer = (JSON.parse(request.body ?? '{}') as { data: Array<{ travelerPricings: unknown[] }> }).data[0];
     expect(offer.travelerPricings).toEqual([
@@ -99,7 +99,7 @@ test.describe('from the review Continue to the extras', () => {
     await choosePriceAnswer(sandbox, { seats: true, seatSupplier: 'Verteil' });
     await openPricedReview(page);
     await continueFromReview(page);
-    await expect(placeholder(page)).toHaveAttribute('data-route', 'SpecialRequestsDashboard', { timeout: 10_000 });
+    await expect(page.getByTestId('SpecialRequestsDashboard')).toBeVisible({ timeout: 10_000 });
     const sent = [...(await sandbox.requests(SEAT_MAP)), ...(await sandbox.requests(SEAT_LAYOUT))];
     expect(sent.map((request) => [request.path, request.status])).toEqual([
       [SEAT_MAP, 200],

@@ -517,6 +517,28 @@ const addonsScreen = async (tools: TourTools, lastName: string) => {
   );
 };
 
+/**
+ * The payment web page over the payment screen, booked as its pay button will: the 3-D Secure test
+ * card (with the page's time-out and the split-payment note) or a redirect gateway. Each picture
+ * books its own travellers: a second booking of the same ones would be a duplicate.
+ */
+const paymentPage = (pay: '3ds' | 'IPAY') => async (tools: TourTools) => {
+  await addonsScreen(tools, `Page${Math.random().toString(36).slice(2, 7)}`);
+  await tools.page.getByTestId('FlightsTravellerDetailsScreen_ContinueButton_Action').click();
+  await tools.page.locator('[data-route="PaymentGateway"]').waitFor({ timeout: 15_000 });
+  await tools.page.evaluate((given) => window.__appTestHooks!.bookAndOpenPaymentPage(given), { pay });
+  await paymentPageFrame(tools).getByTestId('Gateway_Approve').waitFor({ timeout: 15_000 });
+  await tools.page.waitForTimeout(600);
+};
+const paymentPageFrame = (tools: TourTools) => tools.page.frameLocator('[data-testid="InAppWebViewPage_WebView"]');
+/** The bank's page answered with `button`, then the page in the state whose test id is given. */
+const paymentPageAfter = (button: string, shown: string) => async (tools: TourTools) => {
+  await paymentPage('3ds')(tools);
+  await paymentPageFrame(tools).getByTestId(button).click();
+  await tools.shows(shown, 20_000);
+  await tools.page.waitForTimeout(600);
+};
+
 const addOns = async (tools: TourTools) => {
   await reviewBooking(tools);
   await tools.page.getByTestId('ReviewBookingScreen_Footer_Price_Text').waitFor({ timeout: 20_000 });
@@ -710,6 +732,100 @@ const paidDetailTap = (flights: SeedFlight[], button: string) => async (tools: T
   await tripDetail(flights)(tools);
   await tools.page.getByTestId(button).click();
 };
+const HOTEL_SEARCH_PATH = '/hotel-supply/search';
+/** Opens the hotel results of a sandbox destination over the dashboard, as the hotel form will. */
+const hotelResults =
+  (locationId = 'loc-mru', locationName = 'Port Louis') =>
+  async (tools: TourTools) => {
+    await dashboard(tools);
+    await tools.page.evaluate(
+      (args) => {
+        void window.__openHotelResults!(args).catch(() => undefined);
+      },
+      {
+        request: {
+          locationName,
+          checkin: inDays(30),
+          checkout: inDays(32),
+          rooms: [{ adults: 2, childAges: [] }],
+          currencyCode: 'ZAR',
+          pageNumber: 1,
+          pageSize: 50,
+          locationId,
+        },
+        destination: { id: locationId, name: locationName, parentCategory: 'city', type: 'location' },
+      },
+    );
+  };
+const hotelList = async (tools: TourTools) => {
+  await hotelResults()(tools);
+  await tools.shows('HotelSRPScreen_Result_0', 20_000);
+  await tools.page.waitForTimeout(800);
+};
+const hotelFilters = async (tools: TourTools) => {
+  await hotelList(tools);
+  await tools.page.getByTestId('HotelSRPScreen_Filter_Action').click();
+  await tools.shows('SRPFIltersScreen');
+  await tools.page.getByTestId('pool').click();
+  await tools.page.getByTestId('HotelFilter_Type_Hotel').click();
+  await tools.page.waitForTimeout(800);
+};
+
+/**
+ * The seat hub after the review of a trip from Johannesburg, for two adults and a child, with
+ * seats offered; `withoutMap` lists the flights (from 1) the seat maps leave out.
+ */
+const seatHub = async (
+  tools: TourTools,
+  options: {
+    to?: string;
+    tripType?: 'oneway' | 'return';
+    withoutMap?: number[];
+    extras?: Record<string, unknown>;
+  } = {},
+) => {
+  await dashboard(tools);
+  await choosePriceAnswer(tools, {
+    extras: { seats: true, seatSupplier: 'Amadeus', baggage: true, meals: true, ...options.extras },
+  });
+  await tools.page.evaluate(async (withoutMap) => {
+    await fetch('/__test__/seat-maps', { method: 'POST', body: JSON.stringify({ withoutMap }) });
+  }, options.withoutMap ?? []);
+  const tripType = options.tripType ?? 'return';
+  const search = jnbToCpt(tripType, 30, tripType === 'return' ? 40 : undefined);
+  search.itineraries[0].destination = { value: { code: options.to ?? 'LHR', type: 'airport' } };
+  search.travellers = { adults: 2, children: 1, infants: 0, youngAdults: 0 };
+  await tools.page.evaluate((model) => window.__appTestHooks!.openReviewBooking(model), search);
+  await tools.shows('ReviewBookingScreen_Footer_Price_Text', 20_000);
+  await tools.page.waitForTimeout(1_200);
+  await tools.page.evaluate(() =>
+    window.__appTestHooks!.continueFromReview([
+      { firstName: 'Thandi', lastName: 'Dube' },
+      { firstName: 'Sipho', lastName: 'Dube' },
+      { firstName: 'Lulama', lastName: 'Dube' },
+    ]),
+  );
+  await tools.shows('SpecialRequestsDashboard', 15_000);
+  await tools.page.waitForTimeout(700);
+};
+/** The seat map of the hub's first flight. */
+const seatMapOpen = async (tools: TourTools, options: Parameters<typeof seatHub>[1] = {}) => {
+  await seatHub(tools, options);
+  await tools.page.getByTestId('SpecialRequestsDashboard_Select_Action').first().click();
+  await tools.shows('BuildDeckSeatUI', 10_000);
+  await tools.page.waitForTimeout(700);
+};
+/** Taps the first seat of the deck shown, not yet chosen, whose label matches. */
+const tapTourSeat = async (tools: TourTools, label: RegExp) => {
+  await tools.page
+    .getByTestId('CustomSeatMap')
+    .locator('[data-testid^="DeckPager_Page"][aria-hidden="false"] [aria-pressed="false"]')
+    .and(tools.page.getByRole('button', { name: label }))
+    .first()
+    .click();
+};
+const ORDINARY_SEAT = /^Seat (1[3-9]|2[0-4])[A-H]$/;
+
 export const tourStates: readonly TourState[] = [
   // App shell
   {
@@ -1148,7 +1264,7 @@ export const tourStates: readonly TourState[] = [
     url: '/',
     before: async (tools) => {
       await guestIn('ZA')(tools);
-      await tools.fault('/api/v1/wallet/balance', { delayMs: 60_000 });
+      await tools.fault('/api/v1/wallet/balance', { delayMs: 20_000 });
     },
     setup: async (tools) => {
       await memberFeed()(tools);
@@ -1261,7 +1377,7 @@ export const tourStates: readonly TourState[] = [
     url: '/',
     before: async (tools) => {
       await guestIn('NG')(tools);
-      await tools.fault(PROMOTIONS_PATH, { delayMs: 60_000 });
+      await tools.fault(PROMOTIONS_PATH, { delayMs: 20_000 });
     },
     setup: async (tools) => {
       await dashboardTab('Deals')(tools);
@@ -1730,7 +1846,7 @@ export const tourStates: readonly TourState[] = [
     url: '/',
     before: async (tools) => {
       await overDashboard(tools);
-      await tools.fault('/website-services/api/search', { delayMs: 60_000 });
+      await tools.fault('/website-services/api/search', { delayMs: 20_000 });
     },
     setup: async (tools) => {
       await flightResults('return', 10, 14)(tools);
@@ -1871,7 +1987,7 @@ export const tourStates: readonly TourState[] = [
     url: '/',
     before: async (tools) => {
       await overDashboard(tools);
-      await tools.fault('/website-services/api/itinerary/price-quote-reissuance/*', { delayMs: 60_000 });
+      await tools.fault('/website-services/api/itinerary/price-quote-reissuance/*', { delayMs: 20_000 });
     },
     setup: async (tools) => {
       await dateChangeResults(tools);
@@ -2914,6 +3030,354 @@ export const tourStates: readonly TourState[] = [
       await tools.context.setOffline(true);
       await tools.shows('MyTripDetailScreen_Offline', 10_000);
       await tools.page.waitForTimeout(400);
+    },
+  },
+  {
+    name: 'payment-page-3ds',
+    shows:
+      'payment web page: the bank’s 3-D Secure check in the web view, the time-out in the bar, the split-payment note',
+    url: '/',
+    before: overDashboard,
+    setup: paymentPage('3ds'),
+  },
+  {
+    name: 'payment-page-redirect',
+    shows: 'payment web page: a redirect gateway’s page (Instant EFT), titled "Payment page", without a time-out',
+    url: '/',
+    before: overDashboard,
+    setup: paymentPage('IPAY'),
+  },
+  {
+    name: 'payment-page-authorising',
+    shows: 'payment web page: the loading overlay while the booking is authorised after the bank’s approval',
+    url: '/',
+    before: overDashboard,
+    setup: async (tools) => {
+      await tools.fault('/website-services/api/gateway-auth-book', { delayMs: 20_000 });
+      await paymentPageAfter('Gateway_Approve', 'InAppWebViewPage_Loading')(tools);
+    },
+  },
+  {
+    name: 'payment-page-failed',
+    shows: 'payment web page: “Transaction Failed” after the bank’s page was cancelled, with “Try Again”',
+    url: '/',
+    before: overDashboard,
+    setup: paymentPageAfter('Gateway_Cancel', 'InAppWebViewPage_Failure'),
+  },
+  {
+    name: 'payment-page-status-unknown',
+    shows: 'payment web page: the authorisation’s answer was lost; the payment may have gone through, go to My trips',
+    url: '/',
+    before: overDashboard,
+    setup: async (tools) => {
+      await tools.fault('/website-services/api/gateway-auth-book', { dropConnection: true, afterHandling: true });
+      await paymentPageAfter('Gateway_Approve', 'InAppWebViewPage_StatusUnknown')(tools);
+    },
+  },
+  {
+    name: 'payment-page-details-not-loaded',
+    shows: 'payment web page: the booking is confirmed but its details did not load; its reference and My trips',
+    url: '/',
+    before: overDashboard,
+    setup: async (tools) => {
+      await tools.fault('/website-services/api/itinerary/summary/*', { status: 500 });
+      await paymentPageAfter('Gateway_Approve', 'InAppWebViewPage_DetailsNotLoaded')(tools);
+    },
+  },
+  {
+    name: 'payment-booking-failed',
+    shows:
+      'booking-failed page: the route and the stored search it names until its header is drawn, and “Search again”',
+    url: '/',
+    before: async (tools) => {
+      await overDashboard(tools);
+      await tools.page.addInitScript(() => {
+        localStorage.setItem('prefs.from_city_name', JSON.stringify('Johannesburg'));
+        localStorage.setItem('prefs.to_city_name', JSON.stringify('Cape Town'));
+        localStorage.setItem(
+          'prefs.PREF_FLIGHTSEARCHINFOS',
+          JSON.stringify(
+            JSON.stringify({
+              itineraries: [{ departDate: '2030-08-01', returnDate: '2030-08-09' }],
+              travellers: { adults: 2, children: 1, infants: 0, youngAdults: 0 },
+              tripType: 'return',
+              moreOptions: { preferredCabins: { value: 'Economy' } },
+            }),
+          ),
+        );
+      });
+    },
+    setup: async (tools) => {
+      await dashboard(tools);
+      await tools.page.evaluate(() => window.__appTestHooks!.openBookingFailedPage());
+      await tools.shows('BookingFailedPage_SearchAgain_Action', 15_000);
+      await tools.page.waitForTimeout(600);
+    },
+  },
+  {
+    name: 'hotel-results-loading',
+    shows: 'hotel results: the placeholder cards under the search while page 1 loads',
+    url: '/',
+    before: async (tools) => {
+      await overDashboard(tools);
+      await tools.fault(HOTEL_SEARCH_PATH, { delayMs: 60_000 });
+    },
+    setup: async (tools) => {
+      await hotelResults()(tools);
+      await tools.shows('HotelSrpShimmerList', 20_000);
+      await tools.page.waitForTimeout(800);
+    },
+  },
+  {
+    name: 'hotel-results-list',
+    shows: 'hotel results: Port Louis, the filter and sort bar and the priced hotels',
+    url: '/',
+    before: overDashboard,
+    setup: hotelList,
+  },
+  {
+    name: 'hotel-results-loading-more',
+    shows: 'hotel results: scrolled to the end, page 2 on its way under the last card',
+    url: '/',
+    before: overDashboard,
+    setup: async (tools) => {
+      await hotelList(tools);
+      await tools.fault(HOTEL_SEARCH_PATH, { delayMs: 60_000 });
+      await tools.page.getByTestId('HotelSRPScreen_List').evaluate((list) => list.scrollTo(0, list.scrollHeight));
+      await tools.shows('HotelSRPScreen_LoadingMore');
+      await tools.page.waitForTimeout(800);
+    },
+  },
+  {
+    name: 'hotel-results-none',
+    shows: 'hotel results: a destination without hotels, the no-hotels view with its bar and Search again',
+    url: '/',
+    before: overDashboard,
+    setup: async (tools) => {
+      await hotelResults('loc-kby', 'Kimberley')(tools);
+      await tools.shows('HotelsNotFound', 20_000);
+      await tools.page.waitForTimeout(800);
+    },
+  },
+  {
+    name: 'hotel-results-none-priced',
+    shows: 'hotel results: page 1 without a priced hotel, the no-hotels view under the results header',
+    url: '/',
+    before: async (tools) => {
+      await overDashboard(tools);
+      await tools.fault(HOTEL_SEARCH_PATH, {
+        status: 200,
+        body: {
+          results: [{ id: 'sold-out', name: 'Sold Out Lodge', priceAvailability: [] }],
+          totalPages: 1,
+          currentPage: 1,
+          errors: [],
+          traceId: 'tour',
+        },
+      });
+    },
+    setup: async (tools) => {
+      await hotelResults()(tools);
+      await tools.shows('HotelsNotFound', 20_000);
+      await tools.page.waitForTimeout(800);
+    },
+  },
+  {
+    name: 'hotel-results-failed',
+    shows: 'hotel results: page 1 answered with a server error, said as failed with a retry under the search',
+    url: '/',
+    before: async (tools) => {
+      await overDashboard(tools);
+      await tools.fault(HOTEL_SEARCH_PATH, { status: 500 });
+    },
+    setup: async (tools) => {
+      await hotelResults()(tools);
+      await tools.shows('HotelSRPScreen_SearchFailed', 20_000);
+      await tools.page.waitForTimeout(800);
+    },
+  },
+  {
+    name: 'hotel-results-more-failed',
+    shows: 'hotel results: page 2 answered with a server error, said under the kept list with a retry',
+    url: '/',
+    before: overDashboard,
+    setup: async (tools) => {
+      await hotelList(tools);
+      await tools.fault(HOTEL_SEARCH_PATH, { status: 500 });
+      await tools.page.getByTestId('HotelSRPScreen_List').evaluate((list) => list.scrollTo(0, list.scrollHeight));
+      await tools.shows('HotelSRPScreen_LoadMoreFailed');
+      await tools.page.getByTestId('HotelSRPScreen_List').evaluate((list) => list.scrollTo(0, list.scrollHeight));
+      await tools.page.waitForTimeout(800);
+    },
+  },
+  {
+    name: 'hotel-results-offline',
+    shows: 'hotel results: the connection gone, the offline page in the body and the No Network strip',
+    url: '/',
+    before: overDashboard,
+    setup: async (tools) => {
+      await hotelList(tools);
+      await tools.context.setOffline(true);
+      await tools.shows('no_network_strip');
+      await tools.page.waitForTimeout(1000);
+    },
+  },
+  {
+    name: 'hotel-filters',
+    shows: 'hotel filters: accommodation types offered by the hotels shown, amenities, Hotel and Pool chosen',
+    url: '/',
+    before: overDashboard,
+    setup: hotelFilters,
+  },
+  {
+    name: 'hotel-filters-applying',
+    shows: 'hotel filters: Apply on its way, the screen veiled with a spinner',
+    url: '/',
+    before: overDashboard,
+    setup: async (tools) => {
+      await hotelFilters(tools);
+      await tools.fault(HOTEL_SEARCH_PATH, { delayMs: 60_000 });
+      await tools.page.getByTestId('HotelFilter_Apply').click();
+      await tools.shows('HotelFilter_Applying');
+      await tools.page.waitForTimeout(500);
+    },
+  },
+  {
+    name: 'hotel-sort-sheet',
+    shows: 'hotel results: the sort sheet with price low to high chosen',
+    url: '/',
+    before: overDashboard,
+    setup: async (tools) => {
+      await hotelList(tools);
+      await tools.page.getByTestId('HotelSRPScreen_Sort_Action').click();
+      await tools.shows('HotelSRPSortInfoDialog');
+      await tools.page.getByTestId('HotelSRPSort_priceLowSorting').click();
+      await tools.page.waitForTimeout(800);
+    },
+  },
+  // Seats
+  {
+    name: 'extras-seat-hub',
+    shows:
+      'seat hub: a return trip, the way out with SELECT, the way back without a seat map (“Request seats at check-in”)',
+    url: '/',
+    before: overDashboard,
+    setup: (tools) => seatHub(tools, { withoutMap: [2] }),
+  },
+  {
+    name: 'extras-seat-hub-chosen',
+    shows:
+      'seat hub after the seats were confirmed and back from baggage: each flight’s seats over MODIFY, the total with them',
+    url: '/',
+    before: overDashboard,
+    setup: async (tools) => {
+      await seatMapOpen(tools);
+      const seatMap = tools.page.getByTestId('CustomSeatMap');
+      // Each flight in turn: the three travellers seated, then Continue, until baggage opens.
+      for (let flight = 0; flight < 4 && (await seatMap.count()) > 0; flight++) {
+        for (let n = 0; n < 3; n++) await tapTourSeat(tools, ORDINARY_SEAT);
+        await seatMap.getByTestId('FlightsTravellerDetailsScreen_ContinueButton_Action').click();
+        await tools.page.waitForTimeout(600);
+      }
+      await tools.shows('BaggageDashboardScreen', 10_000);
+      await tools.page.waitForTimeout(600);
+      await tools.page.getByTestId('ExtrasAppBar_Back_Action').click();
+      await tools.shows('SpecialRequestsDashboard_Seats_Text', 10_000);
+      await tools.page.waitForTimeout(900);
+    },
+  },
+  {
+    name: 'extras-seat-map',
+    shows:
+      'seat map of a wide body: the flight’s tab, its cities, three travellers, the price bands, the main deck and its switch',
+    url: '/',
+    before: overDashboard,
+    setup: (tools) => seatMapOpen(tools),
+  },
+  {
+    name: 'extras-seat-map-chosen',
+    shows:
+      'seat map: both adults seated, the second adult’s seat under the pop-up with name, seat and price, the total with the seats',
+    url: '/',
+    before: overDashboard,
+    setup: async (tools) => {
+      await seatMapOpen(tools);
+      await tapTourSeat(tools, ORDINARY_SEAT);
+      await tools.page.waitForTimeout(900);
+      await tapTourSeat(tools, /^Seat 1[5-9][E-H]$/);
+    },
+  },
+  {
+    name: 'extras-seat-map-child',
+    shows: 'seat map on the child’s turn: the exit rows greyed, and a tap on one says “Seat is not suitable for child”',
+    url: '/',
+    before: overDashboard,
+    setup: async (tools) => {
+      await seatMapOpen(tools);
+      await tapTourSeat(tools, ORDINARY_SEAT);
+      await tapTourSeat(tools, ORDINARY_SEAT);
+      await tools.page.waitForTimeout(900);
+      await tapTourSeat(tools, /^Seat 2[56][A-H]$/);
+      await tools.page.getByTestId('toast').waitFor();
+    },
+  },
+  {
+    name: 'extras-seat-map-upper-deck',
+    shows: 'seat map of a wide body switched to its upper deck',
+    url: '/',
+    before: overDashboard,
+    setup: async (tools) => {
+      await seatMapOpen(tools);
+      await tools.page.getByTestId('BuildDeckHeaderUI_Deck1').click();
+      await tools.page.waitForTimeout(600);
+    },
+  },
+  {
+    name: 'extras-seat-map-domestic',
+    shows: 'seat map of a narrow body at home: one deck, no switch, the free rows in the cheapest band',
+    url: '/',
+    before: overDashboard,
+    setup: async (tools) => {
+      await seatMapOpen(tools, { to: 'CPT', tripType: 'oneway' });
+      await tools.page.getByTestId('CustomSeatMap_DeckArea').evaluate((area) => area.scrollBy(0, 600));
+      await tools.page.waitForTimeout(400);
+    },
+  },
+  {
+    name: 'extras-seat-map-skip-sheet',
+    shows: 'seat map: Continue with a traveller unseated opens the “You’ll also miss out on” sheet',
+    url: '/',
+    before: overDashboard,
+    setup: async (tools) => {
+      await seatMapOpen(tools, { to: 'CPT', tripType: 'oneway' });
+      await tapTourSeat(tools, /^Seat 1[3-9][A-F]$/);
+      await tools.page.waitForTimeout(900);
+      await tools.page
+        .getByTestId('CustomSeatMap')
+        .getByTestId('FlightsTravellerDetailsScreen_ContinueButton_Action')
+        .click();
+      await tools.shows('SeatMapSkipSheet', 5_000);
+      await tools.page.waitForTimeout(600);
+    },
+  },
+  {
+    name: 'extras-seat-map-no-seats',
+    shows: 'seat map whose deck lists no seats: “Seat map not available”',
+    url: '/',
+    before: async (tools) => {
+      await overDashboard(tools);
+      await tools.page.route('**/api-gateway/amadeus/seatmaps', async (route) => {
+        const answer = await route.fetch();
+        const json = (await answer.json()) as { data?: Array<{ decks?: Array<{ seats?: unknown }> }> };
+        for (const deck of json.data?.[0]?.decks ?? []) delete deck.seats;
+        await route.fulfill({ response: answer, json });
+      });
+    },
+    setup: async (tools) => {
+      await seatHub(tools, { to: 'CPT', tripType: 'oneway' });
+      await tools.page.getByTestId('SpecialRequestsDashboard_Select_Action').first().click();
+      await tools.page.getByText('Seat map not available').waitFor({ timeout: 10_000 });
+      await tools.page.waitForTimeout(600);
     },
   },
 ];

@@ -111,6 +111,8 @@ export interface PriceExtras {
   frequentFlyerMiles?: boolean;
   /** Product ids ("sms", "whatsapp", ...) the answer preselects. */
   preselected?: string[];
+  /** The flat mark-up on every seat ("free_flat_markup"); the seed's own when absent. */
+  seatMarkup?: number;
 }
 
 export type PassengerType = 'adult' | 'youngAdult' | 'child' | 'infant';
@@ -480,7 +482,13 @@ export function buildPriceAnswer(fare: PriceFareInput, options: PriceAnswerOptio
   const increase = toNumber(options.priceIncrease);
   const addedBag = options.includeBaggage === true && !checkedIncluded ? bagPrice(fare, 23) * seatsOf(counts) : 0;
   const total = round2(fare.amount + increase + addedBag);
-  const markupRule = { free_flat_markup: rng() < 0.5 ? 0 : 25, paid_flat_markup: 50, paid_percentage_markup: 0 };
+  // Drawn in any case, so a chosen mark-up leaves the rest of the answer as the seed makes it.
+  const seededMarkup = rng() < 0.5 ? 0 : 25;
+  const markupRule = {
+    free_flat_markup: options.extras?.seatMarkup ?? seededMarkup,
+    paid_flat_markup: 50,
+    paid_percentage_markup: 0,
+  };
 
   const envelope: PriceAnswerJson = {
     totalAmount: total,

@@ -162,7 +162,8 @@ export function remoteConfigDocument(origin: string): Record<string, string> {
       perpaxrequired: { international: false },
     }),
     payment_failed_error_codes: text({ payment_failed_codes: ['100.396.101', '800.100.152'] }),
-    payment_timeout: '15',
+    // Seconds the card options' payment page may take.
+    payment_timeout: '300',
     peach_checkout_endpoints: perEnvironment(`${origin}/payment-provider/js/checkout.js/`),
     peach_checkout_qx_endpointurl: perEnvironment(`${origin}/checkout`),
     peach_configuration: text({

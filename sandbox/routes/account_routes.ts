@@ -27,7 +27,7 @@ import {
 import { type BookedTrip, tripSummaryOf } from '../data/trip_builder';
 import { fail, isRecord, jsonBody } from '../http';
 import type { SandboxStore } from '../store';
-import { checkMembershipToken, migrateBookings, recordPaidChange } from './booking_api_support';
+import { checkMembershipToken, findBooking, migrateBookings, recordPaidChange } from './booking_api_support';
 import { googleIdentityOfAccessToken } from './google_identity_routes';
 import { bookedTripFromRow } from './trip_detail_routes';
 import { openWallet, walletIdOf, type WalletVoucherInput } from './wallet_voucher_routes';
@@ -789,6 +789,19 @@ export const accountRoutes: RouteModule = (app, context) => {
     const account = accounts.accountOfToken(body.token);
     if (!account) return tokenRefused(c);
     const reference = nonEmpty(kind === 'update' ? body.bookingReference : body.happiBookingReference) ?? null;
+    if (kind === 'update') {
+      // The wallet's use is booked against a paid booking of the caller's own; anyone else's, or
+      // one that is not (yet) paid, is refused, as a missing one is.
+      const walletId = nonEmpty(body.walletId);
+      if (walletId !== undefined && walletId !== walletIdOf(account.id)) {
+        return fail(c, 403, "The wallet is not this account's");
+      }
+      const booking = reference === null ? undefined : findBooking(context, reference);
+      if (!booking || booking.accountId !== account.id) {
+        return fail(c, 404, `No booking of this account with the reference ${reference ?? ''}`);
+      }
+      if (booking.status !== 'Paid') return fail(c, 409, `The booking ${reference} is not paid`);
+    }
     store.run('INSERT INTO wallet_updates (account_id, kind, booking_reference, created_at) VALUES (?, ?, ?, ?)', [
       account.id,
       kind,

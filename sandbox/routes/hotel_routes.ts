@@ -8,6 +8,7 @@ import {
   CURRENCY_RATES,
   detailResultJson,
   fits,
+  hasFeature,
   hotelById,
   type HotelJson,
   hotelsFor,
@@ -312,7 +313,7 @@ export const hotelRoutes: RouteModule = (app, context) => {
       const matching = hotels.filter(
         (hotel: SandboxHotel) =>
           (wanted.size === 0 || wanted.has(hotel.accommodationType.toLowerCase())) &&
-          features.every((feature) => hotel.features.some((own) => own.toLowerCase() === feature.toLowerCase())) &&
+          features.every((feature) => hasFeature(hotel, feature)) &&
           stay.rooms.every((room) => hotel.rooms.some((type) => fits(type, room))),
       );
       const page = matching.slice((pageNumber - 1) * pageSize, pageNumber * pageSize);

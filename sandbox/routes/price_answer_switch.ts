@@ -67,7 +67,12 @@ export function readPriceAnswerChoice(body: unknown): PriceAnswerChoice {
     if (!isRecord(body.extras)) throw new Error('"extras" must be an object');
     const extras: PriceExtras = {};
     for (const name of EXTRA_FLAGS) extras[name] = flag(body.extras[name], `extras.${name}`);
-    const { seatSupplier, preselected } = body.extras;
+    const { seatSupplier, preselected, seatMarkup } = body.extras;
+    if (seatMarkup !== undefined) {
+      if (typeof seatMarkup !== 'number' || !Number.isFinite(seatMarkup) || seatMarkup < 0)
+        throw new Error('"extras.seatMarkup" must be an amount');
+      extras.seatMarkup = seatMarkup;
+    }
     if (seatSupplier !== undefined) {
       if (typeof seatSupplier !== 'string') throw new Error('"extras.seatSupplier" must be a text');
       extras.seatSupplier = seatSupplier;

@@ -25,6 +25,7 @@ import {
   occupyAllSeats,
 } from '../../src/views/flights/review_booking/seat_map_request';
 import type { Sandbox } from '../server';
+import { sandboxSetting } from './booking_api_support';
 
 let sandbox: Sandbox;
 beforeAll(async () => {
@@ -160,5 +161,52 @@ describe("the first seat supplier's seat maps", () => {
     ]);
     expect(again.toJson()).toEqual(first.toJson());
     expect(other.toJson()).not.toEqual(first.toJson());
+  });
+});
+
+describe('the test switch that leaves flights without a seat map', () => {
+  /** A request for a return trip's two flights, as the given test session. */
+  const twoFlights = () => {
+    const request = requestFor('JNB', 'CPT', '301').toJson() as {
+      data: Array<{ itineraries: Array<{ segments: unknown[] }> }>;
+    };
+    const back = requestFor('CPT', 'JNB', '302').toJson() as typeof request;
+    request.data[0].itineraries[0].segments.push({ ...(back.data[0].itineraries[0].segments[0] as object), id: '2' });
+    return request;
+  };
+  const send = (path: string, session: string, body: unknown, headers: Record<string, string> = {}) =>
+    fetch(`${sandbox.url}${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'x-sandbox-session': session, ...headers },
+      body: JSON.stringify(body),
+    });
+  const mapped = async (session: string) => {
+    const answer = await send('/api-gateway/amadeus/seatmaps', session, twoFlights(), {
+      'x-client-key': sandboxSetting('VITE_SEAT_MAP_CLIENT_KEY'),
+    });
+    const json = (await answer.json()) as {
+      meta: { count: number };
+      data: Array<{ number: string; segmentId: string }>;
+    };
+    return [json.meta.count, json.data.map((map) => `${map.number}/${map.segmentId}`)];
+  };
+
+  it.each([
+    ['nothing chosen', undefined, [2, ['301/1', '302/2']]],
+    ['the way back', [2], [1, ['301/1']]],
+    ['both flights', [1, 2], [0, []]],
+    ['a position past the flights', [3], [2, ['301/1', '302/2']]],
+  ])('%s', async (_name, withoutMap, expected) => {
+    const session = `without-map-${String(withoutMap)}`;
+    if (withoutMap) expect((await send('/__test__/seat-maps', session, { withoutMap })).status).toBe(200);
+    expect(await mapped(session)).toEqual(expected);
+  });
+
+  it('keeps to its session, and refuses a choice it does not know', async () => {
+    await send('/__test__/seat-maps', 'one session', { withoutMap: [1] });
+    expect(await mapped('another session')).toEqual([2, ['301/1', '302/2']]);
+    for (const choice of [{ withoutMap: [0] }, { withoutMap: ['2'] }, { flights: [1] }]) {
+      expect((await send('/__test__/seat-maps', 'one session', choice)).status).toBe(400);
+    }
   });
 });

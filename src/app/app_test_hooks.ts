@@ -12,6 +12,8 @@ import { CommonUtil } from '../views/common_views/common_util';
 import { destinationRoute, openDestination } from '../views/common_views/push_destinations';
 import type { ShellAction } from '../views/mytrips/my_trip_detail_arguments';
 import type { AddonsBookingDetails } from './addons_booking_test_hook';
+import type { OpenHotelResultsArguments } from './hotel_results_test_hook';
+import type { PaymentPageBooking } from './payment_page_test_hook';
 import type { TravellerName } from './review_continue_test_hook';
 import type { OpenTripDetailArguments } from './trip_detail_test_hook';
 
@@ -54,6 +56,13 @@ export interface AppTestHooks {
   openTripDetail(args: OpenTripDetailArguments): Promise<boolean>;
   /** Opens the trip shell of a booking reference as a trip card does. */
   openTripShell(args: { tccReference: string; bookingStatus: string; action: ShellAction }): void;
+  /**
+   * From the payment screen in front, books with the 3-D Secure test card or a redirect gateway and
+   * opens the payment web page as the pay button will; answers the booking's outcome.
+   */
+  bookAndOpenPaymentPage(booking: PaymentPageBooking): Promise<string | undefined>;
+  /** Opens the booking-failed page as the payment web page does. */
+  openBookingFailedPage(): Promise<boolean>;
   /**
    * What the device offers from now on: calendar access granted or refused, a mail application or
    * none, the platform's in-app review or none. Mail addresses opened are kept from the first call.
@@ -105,6 +114,8 @@ declare global {
     __openFlightResults?: OpenFlightResults;
     /** Runs the booking's reissue search, then opens the results in date-change mode. */
     __openDateChangeResults?: (args: OpenDateChangeResultsArguments) => Promise<unknown>;
+    /** Signs in to the hotel API and opens the hotel results of a search, as the hotel form will. */
+    __openHotelResults?: (args: OpenHotelResultsArguments) => Promise<unknown>;
   }
 }
 
@@ -120,6 +131,8 @@ export function installAppTestHooks(target: Window = window): void {
     );
   };
   target.__openDateChangeResults = (args) => openDateChangeResults(args);
+  // Loaded when called, so the test entry adds nothing of the hotel screens to the first screen.
+  target.__openHotelResults = async (args) => (await import('./hotel_results_test_hook')).openHotelResults(args);
   target.__appTestHooks = Object.freeze({
     pendingDeepLink: () => AppGlobals.pendingDeepLink.value,
     poppedResults,
@@ -181,6 +194,14 @@ export function installAppTestHooks(target: Window = window): void {
     async openTripDetail(args: OpenTripDetailArguments) {
       const hook = await import('./trip_detail_test_hook');
       return hook.openTripDetail(args);
+    },
+    async bookAndOpenPaymentPage(booking: PaymentPageBooking) {
+      const hook = await import('./payment_page_test_hook');
+      return hook.bookAndOpenPaymentPage(booking, poppedResults);
+    },
+    async openBookingFailedPage() {
+      const hook = await import('./payment_page_test_hook');
+      return hook.openBookingFailedPage();
     },
     devicePlatform(settings: DevicePlatformSettings) {
       if (settings.calendarAccess) CalendarPermission.instance.answer = settings.calendarAccess;

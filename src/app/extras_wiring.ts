@@ -11,9 +11,14 @@ const mealsDashBoardScreen = lazyScreen(
   () => import('../views/flights/specialrequests/meals/meals_dash_board_screen'),
   'MealsDashBoardScreen',
 );
+const specialRequestsDashboard = lazyScreen(
+  () => import('../views/flights/specialrequests/special_requests_dashboard'),
+  'SpecialRequestsDashboard',
+);
 
-/** Lets the review footer and the extras screens open the checked-baggage and meal steps. */
+/** Lets the review footer and the extras screens open the seat hub, the checked-baggage and the meal steps. */
 export function wireExtras(): void {
   registerPushDestination('BaggageDashboardScreen', (args) => createElement(baggageDashboardScreen, args));
   registerPushDestination('MealsDashBoardScreen', (args) => createElement(mealsDashBoardScreen, args));
+  registerPushDestination('SpecialRequestsDashboard', (args) => createElement(specialRequestsDashboard, args));
 }

@@ -56,7 +56,14 @@ const PUSH_SCREENS = {
   CancelTicket: true,
   EditPassenger: true,
   ChangeDate: true,
+  InAppWebViewPage: true,
+  BookingFailedPage: true,
+  HotelSRPDashBoardScreen: true,
+  HotelDetailsScreen: true,
 } satisfies Record<PushScreenName, true>;
+
+// A destination named apart from its screen, where two screens share one name.
+const SCREEN_OF: Partial<Record<PushScreenName, string>> = { HotelSRPDashBoardScreen: 'SRPDashBoardScreen' };
 
 const isScreenToCome = (name: string): name is ScreenToCome => (SCREENS_TO_COME as readonly string[]).includes(name);
 
@@ -87,7 +94,7 @@ describe('the placeholder pages', () => {
         expect({ name, placeholder, toCome: isScreenToCome(name) }).toEqual({
           name,
           placeholder: isScreenToCome(name),
-          toCome: !exported.has(name),
+          toCome: !exported.has(SCREEN_OF[name] ?? name),
         });
       },
     );

@@ -771,4 +771,27 @@ export class AppPreferences {
   setList(value: string): void {
     this.setString(Q.hotelFilterList, value);
   }
+  /** The chip keys of the last applied hotel filters; empty when none are stored. */
+  async getHotelFilterChips(): Promise<string[]> {
+    const value = await this.getPreference(Q.hotelFilterChips);
+    return Array.isArray(value) ? value : [];
+  }
+  /** Stores the chip keys; returns at once, and a failed write is only logged. */
+  setHotelFilterChips(value: readonly string[]): void {
+    const write = (store: KeyValueStore) => {
+      try {
+        store.set(Q.hotelFilterChips, [...value]);
+      } catch (error) {
+        logger.e(`Preference "${Q.hotelFilterChips}" was not stored`, error);
+      }
+    };
+    if (this.preferences) write(this.preferences);
+    else void this.preferencesReady.then(() => write(this.store()));
+  }
+  getHotelSortItem(): Promise<string> {
+    return this.getString(Q.hotelSortItem);
+  }
+  setHotelSortItem(value: string): void {
+    this.setString(Q.hotelSortItem, value);
+  }
 }

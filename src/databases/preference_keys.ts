@@ -82,5 +82,4 @@ export const directPreferenceKeys = [
   'srpSortitem',
   'outSortString',
   'inSortString',
-  'item',
 ] as const;

@@ -85,6 +85,13 @@ export class NetworkEndpoints {
       () => `${NetworkEndpoints.baseProdUrl}redirect-callback/redirect-gateway`,
     );
   }
+  /**
+   * The gateway return address: where the booking API's redirect callback sends the payment web
+   * page, with the gateway's result in "redirectGatewayAuth". The page stops there.
+   */
+  static get paymentGatewayReturnURL(): string {
+    return NetworkEndpoints.once('paymentGatewayReturnURL', () => `${NetworkEndpoints.baseProdUrl}redirectgateway`);
+  }
   static get qxAccountEndPointUrl(): string {
     return NetworkEndpoints.once('qxAccountEndPointUrl', () => NetworkEndpoints.from.common.getQXAccountEndPoint());
   }

@@ -54,9 +54,18 @@ const reservedSeats: JsonType<SeatMappingList[]> = {
   write: (value) => seatList.write(value),
 };
 
+// The back end takes the type as a number and some of its answers give it as text; either reads
+// as text, so a traveller this app wrote reads back.
+const passengerTypeText: JsonType<string> = {
+  expected: 'text or number',
+  read: (value) =>
+    typeof value === 'number' && Number.isFinite(value) ? String(value) : json.types.string.read(value),
+  write: (value) => value,
+};
+
 /** The traveller to save or change, and a traveller of a booked trip. */
 export class Traveller extends JsonRecord({
-  passengerType: json.string(),
+  passengerType: json.of(passengerTypeText),
   baggageList: json.any({ write: 'whenSet' }),
   seatPreference: json.string(),
   seatDetailsList: json.of(reservedSeats, { write: 'whenSet' }),

@@ -213,6 +213,11 @@ export const kitPalette = {
   paymentPinkLink: '#065E82',
   /** The calendar row's light blue. */
   calendarRowBlue: '#E3F4FD',
+
+  // The seat map: the deck switch's strip, the pop-up, the seat chips.
+  deckSwitchFill: '#E8F4FA',
+  seatPopup: '#1F2933',
+  chipNavy: '#001330',
 } as const;
 
 export type KitPalette = { readonly [Role in keyof typeof kitPalette]: string };

@@ -3,11 +3,13 @@ import { createElement, type ReactNode } from 'react';
 import type { FlightsSearchModel } from '../../models/flightshome/flights_request_search_model';
 import type { FlightSRPResponse } from '../../models/flightshome/flightsrp/srpresponse';
 import type { MultiCity } from '../../models/flightshome/multicity_model';
+import type { HotelSRPRequestModel } from '../../models/hotels/hotel_srp_request_model';
 import type { AppRoute } from '../../platform/navigator/app_route';
 import { pageRoute } from '../../platform/navigator/app_route';
 import { MySlide } from '../../platform/navigator/my_slide';
 import type { ScreenContext } from '../../platform/navigator/screen_context';
 import type { TabAddPassengersScreenArgs } from '../flights/add_passenger/tab_add_passengers_screen_state';
+import type { InAppWebViewPageArguments } from '../flights/payments/in_app_web_view_page_arguments';
 import type {
   BaggageDashboardScreenArguments,
   MealsDashBoardScreenArguments,
@@ -73,6 +75,20 @@ export interface PushScreenArguments {
   CancelTicket: ManageBookingArguments;
   EditPassenger: ManageBookingArguments & { ticketConversations: unknown[] };
   ChangeDate: ManageBookingArguments & { ticketConversations: unknown[] };
+  /** The bank's or gateway's page of a payment, opened by the payment screens. */
+  InAppWebViewPage: InAppWebViewPageArguments;
+  /** A flight booking that failed after payment, opened by the payment web page. */
+  BookingFailedPage: Record<string, never>;
+  /** The hotel results of one search (the flights' results page has the other "SRPDashBoardScreen"). */
+  HotelSRPDashBoardScreen: { requestModel: HotelSRPRequestModel };
+  /** A hotel opened from the results: its id and name, its place in the list, and the search. */
+  HotelDetailsScreen: {
+    hotelId?: string;
+    hotelName?: string;
+    isFromMap: boolean;
+    position: number;
+    searchRequest?: HotelSRPRequestModel;
+  };
 }
 
 export type PushScreenName = keyof PushScreenArguments;

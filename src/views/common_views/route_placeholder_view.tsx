@@ -15,6 +15,7 @@ export const SCREENS_TO_COME = [
   'CreateTicketView',
   'EditPassenger',
   'GuestTripsLoginScreen',
+  'HotelDetailsScreen',
   'HotelSuccessDetailsScreen',
   'HotelsHome',
   'MyTripDashboardScreen',

@@ -11,11 +11,20 @@ export const SKIP = 'SKIP';
 export interface ExtrasAppBarProps {
   title: string;
   onBack: () => void;
-  onSkip: () => void;
+  /** No "SKIP" without it. */
+  onSkip?: () => void;
+  backKey?: string;
+  titleKey?: string;
 }
 
-/** The white bar of the baggage and meal steps: back, the step's title and "SKIP". */
-export function ExtrasAppBar({ title, onBack, onSkip }: ExtrasAppBarProps) {
+/** The white bar of the extras steps: back, the step's title and "SKIP". */
+export function ExtrasAppBar({
+  title,
+  onBack,
+  onSkip,
+  backKey = 'ExtrasAppBar_Back_Action',
+  titleKey = 'BaggageDashboardScreen_Baggage_Text',
+}: ExtrasAppBarProps) {
   return (
     <Box
       component="header"
@@ -30,23 +39,25 @@ export function ExtrasAppBar({ title, onBack, onSkip }: ExtrasAppBarProps) {
         zIndex: 1,
       }}
     >
-      <IconButton aria-label="Back" data-testid="ExtrasAppBar_Back_Action" onClick={onBack} sx={{ color: 'kit.black' }}>
+      <IconButton aria-label="Back" data-testid={backKey} onClick={onBack} sx={{ color: 'kit.black' }}>
         <ArrowBackIcon />
       </IconButton>
       <Typography
         component="h1"
-        data-testid="BaggageDashboardScreen_Baggage_Text"
+        data-testid={titleKey}
         sx={{ ml: 1, flex: 1, minWidth: 0, fontSize: 20, color: 'kit.navy', ...kitFont('HelveticaNeue-Medium') }}
       >
         {title}
       </Typography>
-      <Button
-        data-testid="ExtrasAppBar_Skip_Action"
-        onClick={onSkip}
-        sx={{ color: 'kit.linkBlue', fontSize: 15, minWidth: 64, mr: 0.5, ...kitFont('HelveticaNeue-Medium') }}
-      >
-        {SKIP}
-      </Button>
+      {onSkip && (
+        <Button
+          data-testid="ExtrasAppBar_Skip_Action"
+          onClick={onSkip}
+          sx={{ color: 'kit.linkBlue', fontSize: 15, minWidth: 64, mr: 0.5, ...kitFont('HelveticaNeue-Medium') }}
+        >
+          {SKIP}
+        </Button>
+      )}
     </Box>
   );
 }

@@ -2,19 +2,30 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
 
 import priceInfoIcon from '../../../assets/svg_price_info.svg';
+import type { ObservableValue } from '../../../platform/reactive/observable_value';
+import { useValue } from '../../../platform/reactive/use_value';
 import { kitFont } from '../../common_views/common_views';
 import { useKitTranslation } from '../../common_views/use_kit_translation';
 
 export interface ExtrasFooterProps {
-  totalText: string;
+  /** The total as text, or a view of its own that redraws it alone. */
+  totalText: ReactNode;
   onPriceInfo: () => void;
   onContinue: () => void;
+  /** The screen's part of the footer's test keys. */
+  keyPrefix?: string;
 }
 
-/** The pinned footer of the baggage and meal steps: the running total, its breakdown and Continue. */
-export function ExtrasFooter({ totalText, onPriceInfo, onContinue }: ExtrasFooterProps) {
+/** The pinned footer of the extras steps: the running total, its breakdown and Continue. */
+export function ExtrasFooter({
+  totalText,
+  onPriceInfo,
+  onContinue,
+  keyPrefix = 'TabAddPassengerScreen',
+}: ExtrasFooterProps) {
   const tr = useKitTranslation();
   return (
     <Box
@@ -34,7 +45,7 @@ export function ExtrasFooter({ totalText, onPriceInfo, onContinue }: ExtrasFoote
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.25 }}>
           <Typography
-            data-testid="TabAddPassengerScreen_Price_Text"
+            data-testid={`${keyPrefix}_Price_Text`}
             aria-live="polite"
             sx={{ fontSize: 20, color: 'kit.navy', overflowWrap: 'anywhere', ...kitFont('HelveticaNeue-Bold') }}
           >
@@ -42,24 +53,24 @@ export function ExtrasFooter({ totalText, onPriceInfo, onContinue }: ExtrasFoote
           </Typography>
           <IconButton
             aria-label="Price breakdown"
-            data-testid="TabAddPassengerScreen_PriceInfoButton_Action"
+            data-testid={`${keyPrefix}_PriceInfoButton_Action`}
             onClick={onPriceInfo}
             sx={{ p: 0.75 }}
           >
             <Box component="img" src={priceInfoIcon} alt="" sx={{ width: 16, height: 16 }} />
           </IconButton>
         </Box>
-        <Typography data-testid="TabAddPassengerScreen_TotalPrice_Text" sx={{ fontSize: 12, color: 'kit.headerGrey' }}>
+        <Typography data-testid={`${keyPrefix}_TotalPrice_Text`} sx={{ fontSize: 12, color: 'kit.headerGrey' }}>
           {tr('total_price')}
         </Typography>
       </Box>
       <ButtonBase
-        data-testid="TabAddPassengerScreen_ContinueButton_Action"
+        data-testid={`${keyPrefix}_ContinueButton_Action`}
         onClick={onContinue}
         sx={{ width: 127, height: 48, flex: 'none', borderRadius: '8px', bgcolor: 'kit.linkBlue' }}
       >
         <Typography
-          data-testid="TabAddPassengerScreen_ContinueBtn_Text"
+          data-testid={`${keyPrefix}_ContinueBtn_Text`}
           sx={{ color: 'kit.white', fontSize: 16, ...kitFont('HelveticaNeue-Medium') }}
         >
           {tr('continue')}
@@ -67,4 +78,9 @@ export function ExtrasFooter({ totalText, onPriceInfo, onContinue }: ExtrasFoote
       </ButtonBase>
     </Box>
   );
+}
+
+/** A total kept in an observable, redrawn alone when it changes. */
+export function ObservedTotal({ total }: { total: ObservableValue<string> }) {
+  return <>{useValue(total)}</>;
 }

@@ -19,14 +19,19 @@ export interface ExtrasScreenProps {
   args: FunnelScreenArguments;
   /** The screen's own back, which the system back runs too. */
   onBack: () => void;
-  onSkip: () => void;
-  totalText: string;
+  /** No "SKIP" without it. */
+  onSkip?: () => void;
+  totalText: ReactNode;
   onPriceInfo: () => void;
   onContinue: () => void;
   children: ReactNode;
+  /** The screen's keys where they are its own. */
+  keys?: { screen?: string; back?: string; title?: string; footer?: string };
+  /** Drawn over the whole screen, placed from its top left corner. */
+  overlay?: ReactNode;
 }
 
-/** The frame of the baggage and meal steps: the bar, the booking countdown, the screen's content and the footer. */
+/** The frame of the extras steps: the bar, the booking countdown, the screen's content and the footer. */
 export function ExtrasScreen(props: ExtrasScreenProps) {
   const navigator = useNavigator();
   const route = useRoute();
@@ -34,11 +39,26 @@ export function ExtrasScreen(props: ExtrasScreenProps) {
   const context = useMemo(() => screenContext(navigator, route, localization), [navigator, route, localization]);
   useEffect(() => routeBackThrough(route, props.onBack));
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'kit.pageGrey' }}>
-      <ExtrasAppBar title={props.title} onBack={props.onBack} onSkip={props.onSkip} />
+    <Box
+      data-testid={props.keys?.screen}
+      sx={{ position: 'relative', height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'kit.pageGrey' }}
+    >
+      <ExtrasAppBar
+        title={props.title}
+        onBack={props.onBack}
+        onSkip={props.onSkip}
+        backKey={props.keys?.back}
+        titleKey={props.keys?.title}
+      />
       {props.args.timerCountDownController?.timerWidget(context)}
       {props.children}
-      <ExtrasFooter totalText={props.totalText} onPriceInfo={props.onPriceInfo} onContinue={props.onContinue} />
+      <ExtrasFooter
+        totalText={props.totalText}
+        onPriceInfo={props.onPriceInfo}
+        onContinue={props.onContinue}
+        keyPrefix={props.keys?.footer}
+      />
+      {props.overlay}
     </Box>
   );
 }

@@ -130,7 +130,8 @@ export class SeatMapController extends Controller {
   /** The current segment's bands behind `priceLabels`. */
   private priceBandsShown: PriceBand[] = [];
   private readonly offers: Pick<OfferChecks, 'isBaggageAvailable' | 'isMealsAvailable'> | undefined;
-  private readonly toast: (message: string) => void;
+  /** A short message at the bottom of the screen: the seat warnings. */
+  readonly toast: (message: string) => void;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private popupTimer: ReturnType<typeof setTimeout> | undefined;
 
@@ -138,7 +139,8 @@ export class SeatMapController extends Controller {
     readonly reviewBookingViewModel: SeatTotalsState,
     readonly selectedItinerary: Pick<Itineraries, 'currencyCode'>,
     public seatMapModel: SeatMapModel,
-    readonly passengers: PassengerModel[],
+    /** The booking's travellers; a restored snapshot replaces the list, never empties the one others hold. */
+    public passengers: PassengerModel[],
     dependencies: SeatMapControllerDependencies = {},
   ) {
     super();
@@ -182,7 +184,8 @@ export class SeatMapController extends Controller {
     return this.segmentTabController?.index ?? this.selectedSegmentIndexNotifier.value;
   }
 
-  private get currentSegment(): SegmentSeatMap | undefined {
+  /** The segment of the tab shown. */
+  get currentSegment(): SegmentSeatMap | undefined {
     return this.seatMapModel.data?.[this.segmentPosition];
   }
 
@@ -491,7 +494,8 @@ export class SeatMapController extends Controller {
     else close();
   }
 
-  private snapshotModel(): SeatMapModel | undefined {
+  /** The seat map of the last confirmation, read anew; none before the first one. */
+  snapshotModel(): SeatMapModel | undefined {
     const text = this.seatMapJson;
     if (text === undefined || text === '') return undefined;
     try {
@@ -504,7 +508,7 @@ export class SeatMapController extends Controller {
   }
 
   /** Every seat of every traveller removed, and the total lowered by their price. */
-  private clearSeats(passengers: readonly PassengerModel[]): void {
+  clearSeats(passengers: readonly PassengerModel[]): void {
     const travellers = new Set<PassengerModel>();
     for (const segment of this.seatMapModel.data ?? []) for (const t of segment.savedTravellers) travellers.add(t);
     let sum = 0;
