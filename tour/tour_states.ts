@@ -666,6 +666,73 @@ const toDetailEnd = async ({ page }: TourTools) => {
     .evaluate((main) => main.scrollTo(0, main.scrollHeight));
   await page.waitForTimeout(400);
 };
+/** The flight payment's booking answer of a one-way JNB–CPT booking, by card or not. */
+const paidBookingAnswer = (reference: string, isCardBooking: boolean) => ({
+  itineraries: [
+    {
+      odoList: [
+        {
+          segments: [
+            {
+              origCode: 'JNB',
+              destCode: 'CPT',
+              departureDateTime: '2027-03-12T10:00:00',
+              arrivalDateTime: '2027-03-12T12:10:00',
+              cabinClass: 'Economy',
+            },
+          ],
+        },
+      ],
+    },
+  ],
+  passengers: { adults: [{ title: 'Mr', firstName: 'Lwazi', lastName: 'Dube' }], children: [], infants: [] },
+  bookingInformation: { bookingReferenceNo: reference, tripType: 'oneway', isCardBooking },
+  fareBreakdown: { currencyCode: 'ZAR', totalAmount: 2500 },
+});
+/** A one-way booking landed on after its payment; a guest's when `guest`, else a signed-in account's. */
+const afterPayment =
+  ({
+    card = false,
+    paymentNameGiven,
+    guest = false,
+  }: { card?: boolean; paymentNameGiven?: string; guest?: boolean } = {}) =>
+  async (tools: TourTools) => {
+    const flight = { depart: '2027-03-12T10:00', airline: 'PW', travellers: tripTravellers.slice(0, 1), guest };
+    let reference: string;
+    let proof: { email: string; surname: string } | undefined;
+    if (guest) {
+      await dashboard(tools);
+      [reference, proof] = await tools.page.evaluate(async (seed) => {
+        const headers = { 'content-type': 'application/json' };
+        const account = (await (
+          await fetch('/__test__/accounts', { method: 'POST', headers, body: JSON.stringify({ firstName: 'Lwazi' }) })
+        ).json()) as { token: string; email: string };
+        const answer = (await (
+          await fetch('/__test__/trips', {
+            method: 'POST',
+            headers,
+            body: JSON.stringify({ token: account.token, flights: [seed] }),
+          })
+        ).json()) as { references: string[] };
+        return [answer.references[0], { email: account.email, surname: 'Dube' }] as const;
+      }, flight);
+    } else {
+      [reference] = await signedInWithTrips(tools, [flight]);
+    }
+    await tools.page.evaluate((args) => window.__appTestHooks!.openTripDetail(args), {
+      reference,
+      bookingResponse: paidBookingAnswer(reference, card),
+      paymentNameGiven,
+      guest: proof,
+    });
+    await tools.shows('FlightBookingSuccessScreen_Header', 20_000);
+    await tools.page.waitForTimeout(700);
+  };
+/** The detail of a paid booking, then a tap on one of its buttons. */
+const paidDetailTap = (flights: SeedFlight[], button: string) => async (tools: TourTools) => {
+  await tripDetail(flights)(tools);
+  await tools.page.getByTestId(button).click();
+};
 const HOTEL_SEARCH_PATH = '/hotel-supply/search';
 /** Opens the hotel results of a sandbox destination over the dashboard, as the hotel form will. */
 const hotelResults =
@@ -2936,6 +3003,139 @@ export const tourStates: readonly TourState[] = [
       await tools.page.evaluate((ref) => window.__appTestHooks!.openTripDetail({ reference: ref }), reference);
       await tools.shows('MyTripDetailScreen', 20_000);
       await tools.page.waitForTimeout(700);
+    },
+  },
+  {
+    name: 'trip-after-success',
+    shows:
+      'after a payment: the confirmation with thanks, route, sent-to line and reference, then the sign-in-free itinerary',
+    url: '/',
+    before: guestIn('ZA'),
+    setup: afterPayment(),
+  },
+  {
+    name: 'trip-after-payment-failed',
+    shows: 'after a payment that did not complete: the failure picture and text, and the pink box with its links',
+    url: '/',
+    before: guestIn('ZA'),
+    setup: afterPayment({ paymentNameGiven: 'true' }),
+  },
+  {
+    name: 'trip-after-guest-sign-in',
+    shows: 'after a guest’s payment: the confirmation and the "Sign In" prompt under it',
+    url: '/',
+    before: guestIn('ZA'),
+    setup: async (tools) => {
+      await afterPayment({ guest: true })(tools);
+      await tools.page.getByTestId('MyTripDetailsScreen_SignIn').scrollIntoViewIfNeeded();
+      await tools.page.waitForTimeout(300);
+    },
+  },
+  {
+    name: 'trip-after-return-car',
+    shows: 'after a one-way payment: "Book Return Flight" and the car hire banner at the page’s end',
+    url: '/',
+    before: guestIn('ZA'),
+    setup: async (tools) => {
+      await afterPayment()(tools);
+      await toDetailEnd(tools);
+    },
+  },
+  {
+    name: 'trip-after-rating',
+    shows: 'after a card payment: the rating prompt 3 s on, over its light barrier',
+    url: '/',
+    before: guestIn('ZA'),
+    setup: async (tools) => {
+      await afterPayment({ card: true })(tools);
+      await tools.shows('CustomRatingDialog', 10_000);
+      await tools.page.waitForTimeout(800);
+    },
+  },
+  {
+    name: 'trip-after-feedback-failed',
+    shows: 'rating prompt: "Submit Feedback" on a device without a mail application, the snack bar',
+    url: '/',
+    before: guestIn('ZA'),
+    setup: async (tools) => {
+      await afterPayment({ card: true })(tools);
+      await tools.shows('CustomRatingDialog', 10_000);
+      await tools.page.evaluate(() => window.__appTestHooks!.devicePlatform({ mailApplication: false }));
+      await tools.page.getByTestId('CustomRatingDialog_Feedback').click();
+      await tools.shows('CustomRatingDialog_SnackBar');
+      await tools.page.waitForTimeout(500);
+    },
+  },
+  {
+    name: 'trip-detail-eticket-busy',
+    shows: 'paid trip detail: the e-ticket button busy while its link is asked for',
+    url: '/',
+    before: guestIn('ZA'),
+    setup: async (tools) => {
+      await tools.fault('/website-services/api/itinerary/eTicket/*', { delayMs: 60_000 });
+      await paidDetailTap([{ depart: '2027-03-12T10:00', airline: 'PW' }], 'MyTripDetailsScreen_ETicket')(tools);
+      await tools.shows('MyTripDetailsScreen_DocumentSpinner');
+    },
+  },
+  {
+    name: 'trip-detail-invoices',
+    shows: 'paid trip detail: "View all invoices" listing a changed booking’s three invoices',
+    url: '/',
+    before: guestIn('ZA'),
+    setup: async (tools) => {
+      await paidDetailTap(
+        [{ depart: '2027-03-12T10:00', airline: 'PW', changes: ['date', 'name'] }],
+        'MyTripDetailsScreen_Invoice',
+      )(tools);
+      await tools.shows('InvoicesBottomSheet', 15_000);
+      await tools.page.waitForTimeout(600);
+    },
+  },
+  {
+    name: 'trip-detail-invoice-viewer',
+    shows: 'paid trip detail: the one invoice opened in the viewer titled "Invoice"',
+    url: '/',
+    before: guestIn('ZA'),
+    setup: async (tools) => {
+      await paidDetailTap([{ depart: '2027-03-12T10:00', airline: 'PW' }], 'MyTripDetailsScreen_Invoice')(tools);
+      await tools.page.getByRole('heading', { name: 'Invoice', exact: true }).waitFor({ timeout: 15_000 });
+      await tools.page.waitForTimeout(1500);
+    },
+  },
+  {
+    name: 'trip-detail-services',
+    shows: 'paid trip detail: the services card with its icons, the manage rows and the calendar row',
+    url: '/',
+    before: guestIn('ZA'),
+    setup: async (tools) => {
+      await tripDetail(familyTrip)(tools);
+      await tools.page.getByTestId('FlightBookingSuccessScreen_Services').scrollIntoViewIfNeeded();
+      await tools.page.waitForTimeout(400);
+    },
+  },
+  {
+    name: 'trip-detail-calendar-added',
+    shows: 'paid trip detail: the calendar row "added" with its toast',
+    url: '/',
+    before: guestIn('ZA'),
+    setup: async (tools) => {
+      await tripDetail([{ depart: '2027-03-12T10:00', airline: 'PW' }])(tools);
+      await toDetailEnd(tools);
+      await tools.page.getByTestId('MyTripDetailsScreen_AddtoCalendar').click();
+      await tools.shows('toast');
+    },
+  },
+  {
+    name: 'trip-detail-calendar-refused',
+    shows: 'paid trip detail: calendar access refused, the row still "add" and the short message',
+    url: '/',
+    before: guestIn('ZA'),
+    setup: async (tools) => {
+      await tripDetail([{ depart: '2027-03-12T10:00', airline: 'PW' }])(tools);
+      await tools.page.evaluate(() => window.__appTestHooks!.devicePlatform({ calendarAccess: 'denied' }));
+      await toDetailEnd(tools);
+      await tools.page.getByTestId('MyTripDetailsScreen_AddtoCalendar').click();
+      await tools.shows('toast');
     },
   },
   {

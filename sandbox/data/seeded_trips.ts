@@ -38,6 +38,8 @@ export interface SeededFlight {
   /** Changes paid for after booking, each with an invoice of its own. */
   changes?: Array<'date' | 'name' | 'baggage'>;
   amount?: number;
+  /** Booked by a guest with the account's e-mail address: it belongs to no account, and only its e-mail and surname prove it. */
+  guest?: boolean;
 }
 
 /** What a seeded flight changes in the account's bookings: the lead surname, the total, the paid changes. */

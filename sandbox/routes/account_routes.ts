@@ -930,7 +930,7 @@ export const accountRoutes: RouteModule = (app, context) => {
             seededSurname(flight),
             seededAmount(flight),
             JSON.stringify(seededFlightAnswer(flight, reference, account.email)),
-            account.id,
+            flight.guest === true ? null : account.id,
           ],
         );
         for (const kind of flight.changes ?? []) recordPaidChange(context, reference, kind, SEEDED_CHANGE_AMOUNT[kind]);

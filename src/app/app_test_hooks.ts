@@ -3,8 +3,11 @@ import { AppPreferences } from '../databases/app_preferences';
 import { FlightsSearchModel } from '../models/flightshome/flights_request_search_model';
 import { correlationId } from '../network/request_context';
 import { testHooksEnabled } from '../platform/build_mode';
+import { InAppReview } from '../platform/in_app_review/in_app_review';
 import { InAppUpdate } from '../platform/in_app_update/in_app_update';
 import { navigatorKey } from '../platform/navigator/navigator_key';
+import { CalendarPermission } from '../platform/permissions/calendar_permission';
+import { Launcher } from '../utils/launcher';
 import { CommonUtil } from '../views/common_views/common_util';
 import { destinationRoute, openDestination } from '../views/common_views/push_destinations';
 import type { ShellAction } from '../views/mytrips/my_trip_detail_arguments';
@@ -60,6 +63,19 @@ export interface AppTestHooks {
   bookAndOpenPaymentPage(booking: PaymentPageBooking): Promise<string | undefined>;
   /** Opens the booking-failed page as the payment web page does, over the search given when there is one. */
   openBookingFailedPage(stored?: StoredSearch): Promise<boolean>;
+  /**
+   * What the device offers from now on: calendar access granted or refused, a mail application or
+   * none, the platform's in-app review or none. Mail addresses opened are kept from the first call.
+   */
+  devicePlatform(settings: DevicePlatformSettings): void;
+  /** The mail and web addresses opened since `devicePlatform` was first called. */
+  launchedAddresses(): string[];
+}
+
+export interface DevicePlatformSettings {
+  calendarAccess?: 'granted' | 'denied';
+  mailApplication?: boolean;
+  inAppReview?: boolean;
 }
 
 /**
@@ -186,6 +202,15 @@ export function installAppTestHooks(target: Window = window): void {
     async openBookingFailedPage(stored?: StoredSearch) {
       const hook = await import('./payment_page_test_hook');
       return hook.openBookingFailedPage(stored);
+    },
+    devicePlatform(settings: DevicePlatformSettings) {
+      if (settings.calendarAccess) CalendarPermission.instance.answer = settings.calendarAccess;
+      if (settings.mailApplication !== undefined) Launcher.instance.hasMailApplication = settings.mailApplication;
+      if (settings.inAppReview !== undefined) InAppReview.instance.available = settings.inAppReview;
+      Launcher.instance.launched ??= [];
+    },
+    launchedAddresses() {
+      return [...(Launcher.instance.launched ?? [])];
     },
   });
 }

@@ -1,5 +1,9 @@
 import { filter, firstValueFrom } from 'rxjs';
 
+import { AirportList } from '../models/airport_list';
+import { PaymentMethods } from '../models/booking/payment_methods';
+import { BookingResponse } from '../models/flightshome/booking/booking_response';
+import { ProfileNAOApi } from '../network/nao/profile_nao_api';
 import { navigatorKey } from '../platform/navigator/navigator_key';
 import { ProfileViewModel } from '../view_models/profile_view_model';
 import { openDestination } from '../views/common_views/push_destinations';
@@ -12,6 +16,15 @@ export interface OpenTripDetailArguments {
   openedFrom?: string;
   /** "upcoming" by default, as the payment flows pass it. */
   bookingStatus?: string;
+  /** The booking answer of the payment flow, as JSON. */
+  bookingResponse?: unknown;
+  /** The payment method chosen, as JSON. */
+  selectedPaymentMethod?: unknown;
+  voucherCode?: string;
+  /** Given when the payment did not complete. */
+  paymentNameGiven?: string;
+  /** A guest's booking: the e-mail and surname it was booked with, as the guest's payment keeps them. */
+  guest?: { email: string; surname: string };
 }
 
 /**
@@ -21,7 +34,10 @@ export interface OpenTripDetailArguments {
 export async function openTripDetail(args: OpenTripDetailArguments): Promise<boolean> {
   const navigator = navigatorKey.currentState;
   if (!navigator) return false;
+  if (args.guest) ProfileNAOApi.rememberGuestBooking(args.reference, args.guest.email, args.guest.surname);
   const viewModel = ProfileViewModel.getInstance();
+  // The city names come from the airport list, which a payment's landing loads as the trip shell does.
+  if (viewModel.airportList.length === 0) viewModel.airportList.push(...(await AirportList.packaged()).airports);
   const answer = firstValueFrom(
     viewModel.getMyTRIPDetailResponse.pipe(
       filter((a) => !a.ok || a.value.bookingRef === args.reference || a.value.bookingRef === undefined),
@@ -35,6 +51,11 @@ export async function openTripDetail(args: OpenTripDetailArguments): Promise<boo
     tripDetail: detail.value,
     bookingStatus: args.bookingStatus ?? 'upcoming',
     openedFrom: args.openedFrom ?? 'payment',
+    bookingResponse: args.bookingResponse === undefined ? undefined : BookingResponse.fromJson(args.bookingResponse),
+    selectedPaymentMethod:
+      args.selectedPaymentMethod === undefined ? undefined : PaymentMethods.fromJson(args.selectedPaymentMethod),
+    voucherCode: args.voucherCode,
+    paymentNameGiven: args.paymentNameGiven,
   });
   return true;
 }

@@ -21,6 +21,14 @@ export const BuildSettings = {
   get appVersion(): string {
     return text('VITE_APP_VERSION');
   },
+  /** The app's Android application id, as the store knows it. */
+  get androidAppId(): string {
+    return text('VITE_ANDROID_APP_ID');
+  },
+  /** The app's App Store id. */
+  get iosAppId(): string {
+    return text('VITE_IOS_APP_ID');
+  },
   /** The booking API's bearer token when remote configuration gives none. */
   get bookingApiToken(): string {
     return text('VITE_BOOKING_API_TOKEN');
@@ -49,21 +57,13 @@ export const BuildSettings = {
   get staffEmailDomain(): string {
     return text('VITE_STAFF_EMAIL_DOMAIN');
   },
-  /** Where members' feedback on the membership is mailed. */
+  /** Where members' feedback on the membership, and the app's rating prompt, are mailed. */
   get feedbackEmail(): string {
     return text('VITE_FEEDBACK_EMAIL');
   },
   /** The messenger's click-to-chat host ("wa.me"); a chat link on it leaves the app for the messenger. */
   get whatsAppChatHost(): string {
     return text('VITE_WHATSAPP_CHAT_HOST').toLowerCase();
-  },
-  /** The app's Android application id, as the store knows it. */
-  get androidAppId(): string {
-    return text('VITE_ANDROID_APP_ID');
-  },
-  /** The app's App Store id. */
-  get iosAppId(): string {
-    return text('VITE_IOS_APP_ID');
   },
   get userAgentLatitude(): number {
     return number('VITE_USER_AGENT_LATITUDE');

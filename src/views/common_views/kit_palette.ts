@@ -206,6 +206,13 @@ export const kitPalette = {
   seatWarningFill: '#F9E9EC',
   /** The grey of the "Not Valid For Visa Purposes" mark, drawn at half opacity. */
   watermarkGrey: '#9E9E9E',
+  /** The booking confirmation's thank-you: the success green (#20BE79) darkened to read at 4.5:1 on white. */
+  successGreenText: '#12824F',
+  /** The light pink box of a payment that did not complete, and its links' blue that reads on it. */
+  paymentPink: '#FFDEE6',
+  paymentPinkLink: '#065E82',
+  /** The calendar row's light blue. */
+  calendarRowBlue: '#E3F4FD',
 
   // The seat map: the deck switch's strip, the pop-up, the seat chips.
   deckSwitchFill: '#E8F4FA',

@@ -35,6 +35,6 @@ export interface ManageBookingArguments {
   record: MyTripDetailResponse;
   localeText: string;
   contactReasons: FreshDeskCategoryList | undefined;
-  /** "shell" from the trip shell. */
-  origin: string;
+  /** "shell" from the trip shell; absent from the detail's manage rows. */
+  origin?: string;
 }

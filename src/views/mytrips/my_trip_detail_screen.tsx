@@ -22,6 +22,7 @@ import { ExpansionMyTripDetailsView } from './expansion_my_trip_details_view';
 import type { MyTripDetailScreenArguments } from './my_trip_detail_arguments';
 import { MyTripDetailScreenState } from './my_trip_detail_screen_state';
 import { VisaWatermark } from './trip_detail_card';
+import { tripDetailActionsDependencies } from './trip_detail_screens';
 import { lastInvoice, showsVisaWatermark, summaryRouteIcon, transferBankSite } from './trip_detail_sections';
 import {
   TripDetailCalendarSlot,
@@ -171,7 +172,12 @@ export function MyTripDetailScreen(props: MyTripDetailScreenArguments) {
   const navigator = useNavigator();
   const route = useRoute();
   const localization = useLocalization();
-  const state = useController(() => new MyTripDetailScreenState(props, navigator));
+  const state = useController(
+    () =>
+      new MyTripDetailScreenState(props, navigator, {
+        actions: tripDetailActionsDependencies(navigator, localization),
+      }),
+  );
   const isOffline = useValue(state.isOffline);
   const isLoggedIn = useValue(state.isLoggedIn);
   const [bar] = useState(() => new MyAppBar());

@@ -20,6 +20,7 @@ import { ProfileViewModel } from '../../view_models/profile_view_model';
 import { backToDashboard } from '../common_views/push_destinations';
 import { TimerCountDownController } from '../flights/home/timer_count_down_controller';
 import type { MyTripDetailScreenArguments } from './my_trip_detail_arguments';
+import { TripDetailActions, type TripDetailActionsDependencies } from './trip_detail_actions';
 import { type TripDetailSections, tripDetailSections, tripTypeOf } from './trip_detail_sections';
 import { rearrangeTravellerList } from './trip_detail_texts';
 import { baggageInvoiceLines, type PriceSummaryFigures, priceSummaryFigures } from './trip_price_summary';
@@ -55,6 +56,8 @@ export interface MyTripDetailDependencies {
   isMember?: () => boolean;
   marketCurrency?: () => string;
   resetCountdown?: () => void;
+  /** The after-booking parts' collaborators. */
+  actions?: TripDetailActionsDependencies;
 }
 
 /** The three counts of the "Voucher_redemption" report, from the member's wallet. */
@@ -106,6 +109,8 @@ export class MyTripDetailScreenState extends Controller {
   baggageInvoiceLines: InvoiceLineList[] = [];
   baggageTotal = 0;
   readonly figures: PriceSummaryFigures | undefined;
+  /** The after-booking parts: documents, rating prompt, calendar, actions and the report. */
+  readonly actions: TripDetailActions;
   seatTotal = 0;
   isTransferReferenceAllowed = true;
 
@@ -144,6 +149,7 @@ export class MyTripDetailScreenState extends Controller {
       rearrangeTravellerList(first.travellerList, contact?.givenName ?? '', contact?.surname ?? '');
     }
     labelSeats(detail, CARD_SEAT_LABELS);
+    this.actions = new TripDetailActions(this, dependencies.actions);
   }
 
   private get preferences(): DetailPreferences {
@@ -192,6 +198,7 @@ export class MyTripDetailScreenState extends Controller {
         this.isPriceSummaryExpanded.value = false;
       }, PRICE_SUMMARY_FOLD_MS);
     }
+    this.actions.open();
     if (this.started) return;
     this.started = true;
     if (this.fromPayment) {
@@ -208,6 +215,7 @@ export class MyTripDetailScreenState extends Controller {
     for (const subscription of this.subscriptions) subscription.unsubscribe();
     this.subscriptions.length = 0;
     this.stopFoldTimer();
+    this.actions.close();
   }
 
   private async readPreferences(): Promise<void> {
@@ -225,7 +233,11 @@ export class MyTripDetailScreenState extends Controller {
       if (!this.closed) this.isLoggedIn.value = loggedIn;
     } catch (error) {
       logger.e('The trip detail could not read its preferences', error);
+      return;
     }
+    await this.actions
+      .zorbyBookingSuccessEventCalling()
+      .catch((error: unknown) => logger.e('The booking-success report failed', error));
   }
 
   /** Reports the member's active vouchers once, from the first wallet answer after its own request. */

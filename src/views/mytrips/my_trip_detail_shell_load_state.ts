@@ -6,7 +6,7 @@ import type { AppLocale } from '../../localization/app_locale';
 import { getLocale } from '../../localization/get_locale';
 import { AirportList } from '../../models/airport_list';
 import type { Airports } from '../../models/airports';
-import { FreshDeskCategoryList } from '../../models/freshdesk/fresh_desk_category_list';
+import type { FreshDeskCategoryList } from '../../models/freshdesk/fresh_desk_category_list';
 import type { UserAgent } from '../../models/login/user_agent';
 import type { MyTripDetailResponse } from '../../models/mytrips/my_trip_detail_response';
 import type { ResendETicketResponse } from '../../models/resend_eticket_response';
@@ -26,6 +26,7 @@ import type {
   MyTripDetailScreenArguments,
   MyTripDetailShellLoadArguments,
 } from './my_trip_detail_arguments';
+import { getSupportContactReason } from './support_contact_reasons';
 import { labelSeats, SHELL_SEAT_LABELS } from './trip_seats_and_baggage';
 
 export type ShellViewModel = Pick<
@@ -168,16 +169,12 @@ export class MyTripDetailShellLoadState extends Controller {
   }
 
   private async loadContactReasons(): Promise<void> {
-    try {
-      let text = this.remoteConfig().freshdeskSupportContactReasonTypes;
-      if (text === '') {
-        text = await (this.dependencies.packagedContactReasons ?? packagedContactReasons)();
-      }
-      await this.preferences.getUserName();
-      this.contactReasons = FreshDeskCategoryList.fromJson(JSON.parse(text));
-    } catch (error) {
-      logger.e(`Can not do native stuff - ${String(error)}`);
-    }
+    const loaded = await getSupportContactReason({
+      remoteConfig: () => this.remoteConfig(),
+      preferences: this.preferences,
+      packaged: this.dependencies.packagedContactReasons,
+    });
+    this.contactReasons = loaded?.reasons;
   }
 
   /** Sends the trip-detail request, once per shell (again only by the error state's retry). */
@@ -316,9 +313,4 @@ export function ticketConversations(detail: MyTripDetailResponse): unknown[] {
   return (detail.reservations?.[0]?.originDestinationOptionsList ?? []).flatMap(
     (journey) => journey.ticketConversations,
   );
-}
-
-async function packagedContactReasons(): Promise<string> {
-  const module = await import('../../assets/support_contact_reason.json?raw');
-  return module.default;
 }

@@ -166,3 +166,11 @@ export function seatWarningText(code: string | undefined): string {
 /** The code of the record's first error entry. */
 export const firstErrorCode = (detail: MyTripDetailResponse): string | undefined =>
   detail.errors[0]?.errorWarningAttributeGroup?.code;
+
+/** The car hire banner's offer for the outbound's destination; nothing without a journey. */
+export function carHireText(detail: MyTripDetailResponse): string {
+  const journey = detail.reservations?.[0]?.originDestinationOptionsList?.[0];
+  if (!journey) return '';
+  const city = journey.bookingFlightSegmentList?.at(-1)?.arrivalCityName ?? '';
+  return `GET EXCLUSIVE RATES\nIN ${city.toUpperCase()}`;
+}

@@ -1,67 +1,73 @@
-import Close from '@mui/icons-material/Close';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Snackbar from '@mui/material/Snackbar';
 import { useState } from 'react';
 
+import closeIcon from '../../assets/closee.svg';
 import rateUsIcon from '../../assets/rate-us-icn.svg';
-import { BuildSettings } from '../../config/build_settings';
-import { useLocalization, useTranslation } from '../../localization/use_localization';
+import { useLocalization } from '../../localization/use_localization';
 import { useNavigator } from '../../platform/navigator/use_navigator';
+import { useValue } from '../../platform/reactive/use_value';
 import { logger } from '../../utils/new_relic_logger';
-import { CommonUtil } from '../common_views/common_util';
 import { CommonViews } from '../common_views/common_views';
 import { kitPalette } from '../common_views/kit_palette';
-import { StoreRedirect } from './store_redirect';
+import { translatedError } from '../errors/error_message';
+import {
+  CustomRatingDialogController,
+  PROFILE_RATING_DIALOG,
+  type RatingDialogDependencies,
+  type RatingDialogVariant,
+} from './custom_rating_dialog_controller';
 
 const { navy, white, labelText, accentText } = kitPalette;
 
-/** The feedback mail: its subject names the installed version, its body too, below a blank space to write in. */
-export function feedbackMailAddress(email: string, version: string): string {
-  const subject = `Opinion about app -Android app ${version}`;
-  const body = `\n\n\n\n-------------------- \n App version:${version}`;
-  return `mailto:${email}?subject=${encodeURIComponent(subject)}&body=${encodeURIComponent(body)}`;
+export interface CustomRatingDialogProps {
+  /** The profile tab's dialog unless another is given. */
+  variant?: RatingDialogVariant;
+  dependencies?: RatingDialogDependencies;
 }
 
 /**
- * The card that asks the user to rate the app: "i_love_it" opens the app's store page,
- * "submit_feedback" a mail to the feedback address. Only its close icon closes it.
+ * The card that asks the user to rate the app: "I love it" leads to the platform's review or the
+ * store page, "Submit Feedback" to a mail to the feedback address. Only its close icon closes it.
  */
-export function CustomRatingDialog() {
+export function CustomRatingDialog({ variant = PROFILE_RATING_DIALOG, dependencies }: CustomRatingDialogProps) {
   const navigator = useNavigator();
-  const tr = useTranslation();
   const localization = useLocalization();
-  const [mailFailed, setMailFailed] = useState(false);
-  const loveIt = () => {
-    StoreRedirect.redirect().catch((error: unknown) => logger.e('The store page was not opened', error));
-  };
-  const feedback = () => {
-    const address = feedbackMailAddress(BuildSettings.feedbackEmail, BuildSettings.appVersion);
-    CommonUtil.launchURL(address).catch((error: unknown) => {
-      logger.e(String(error));
-      setMailFailed(true);
-    });
-  };
+  const [controller] = useState(() => new CustomRatingDialogController(variant, dependencies));
+  const mailFailed = useValue(controller.mailFailed);
+  const { texts } = variant;
+  const text = (value: string) => (texts.translated ? (localization.translate(value) ?? '') : value);
+  const failed = (what: string) => (error: unknown) => logger.e(`The rating dialog's ${what} failed`, error);
+  const buttonWidth = { width: '60vw', maxWidth: '100%' } as const;
   return (
     <Box
       data-testid="CustomRatingDialog"
-      sx={{ position: 'relative', bgcolor: white, borderRadius: '16px', p: '24px 20px 20px', textAlign: 'center' }}
+      sx={{ position: 'relative', bgcolor: white, borderRadius: '16px', p: '28px 20px 20px', textAlign: 'center' }}
     >
       <IconButton
         aria-label="Close"
         data-testid="CustomRatingDialog_Close"
-        onClick={() => navigator.pop()}
-        sx={{ position: 'absolute', top: 4, right: 4, color: navy }}
+        onClick={() => {
+          controller.close();
+          navigator.pop();
+        }}
+        sx={{ position: 'absolute', top: 4, right: 4 }}
       >
-        <Close />
+        <Box component="img" src={closeIcon} alt="" sx={{ width: 24, height: 24 }} />
       </IconButton>
       <Box component="img" src={rateUsIcon} alt="" sx={{ width: 160, height: 96, display: 'block', mx: 'auto' }} />
-      <Box component="h2" sx={{ ...CommonViews.headingTextStyle(navy), m: '12px 0 8px' }}>
-        {tr('rate_your_experience') ?? ''}
+      <Box
+        component="h2"
+        data-testid="CustomRatingDialog_Title"
+        sx={{ ...CommonViews.headingTextStyle(navy), m: '12px 0 8px' }}
+      >
+        {text(texts.title)}
       </Box>
       <Box
         component="p"
+        data-testid="CustomRatingDialog_Message"
         sx={{
           ...CommonViews.bodyTextStyle(labelText),
           m: '0 0 20px',
@@ -71,35 +77,38 @@ export function CustomRatingDialog() {
           overflow: 'hidden',
         }}
       >
-        {tr('enjoy_using_this_app') ?? ''}
+        {text(texts.message)}
       </Box>
       <Button
         data-testid="CustomRatingDialog_LoveIt"
-        onClick={loveIt}
-        sx={{ ...CommonViews.buttonDecoration(8), width: '100%', color: white, textTransform: 'none', py: '12px' }}
+        onClick={() => void controller.loveIt().catch(failed('review'))}
+        sx={{ ...CommonViews.buttonDecoration(8), ...buttonWidth, color: white, textTransform: 'none', py: '12px' }}
       >
-        <span style={CommonViews.subHeadingTextStyle(white)}>{tr('i_love_it') ?? ''}</span>
+        <span style={CommonViews.subHeadingTextStyle(white)}>{text(texts.loveIt)}</span>
       </Button>
-      <Button
-        variant="outlined"
-        data-testid="CustomRatingDialog_Feedback"
-        onClick={feedback}
-        sx={{
-          width: '100%',
-          mt: '12px',
-          py: '11px',
-          borderRadius: '8px',
-          textTransform: 'none',
-          borderColor: accentText,
-        }}
-      >
-        <span style={CommonViews.subHeadingTextStyle(accentText)}>{tr('submit_feedback') ?? ''}</span>
-      </Button>
+      <Box>
+        <Button
+          variant="outlined"
+          data-testid="CustomRatingDialog_Feedback"
+          onClick={() => void controller.submitFeedback().catch(failed('mail'))}
+          sx={{
+            ...buttonWidth,
+            mt: '12px',
+            py: '11px',
+            borderRadius: '8px',
+            textTransform: 'none',
+            borderColor: accentText,
+          }}
+        >
+          <span style={CommonViews.subHeadingTextStyle(accentText)}>{text(texts.feedback)}</span>
+        </Button>
+      </Box>
       <Snackbar
         open={mailFailed}
         autoHideDuration={4000}
-        onClose={() => setMailFailed(false)}
-        message={localization.erroTtranslate('api_error_message_default') ?? ''}
+        onClose={() => controller.dismissMailFailure()}
+        message={translatedError(localization, 'default')}
+        data-testid="CustomRatingDialog_SnackBar"
       />
     </Box>
   );
