@@ -211,6 +211,13 @@ test.describe('the profile tab', () => {
     page,
     sandbox: _sandbox,
   }) => {
+    // The store page opens within 30 days of the last review asked; a first "I love it" asks for a review.
+    await page.addInitScript(() => {
+      const pad = (n: number) => String(n).padStart(2, '0');
+      const day = new Date(Date.now() - 86_400_000);
+      const text = `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())} 10:00:00.000`;
+      localStorage.setItem('prefs.inapp_review_time', JSON.stringify(text));
+    });
     await guestProfile(page);
     await page.getByTestId('ProfileScreen_Rateourapp').click();
     const dialog = page.getByTestId('CustomRatingDialog');
