@@ -106,7 +106,13 @@ const readLocal = (text: string): Date | undefined => {
 /** The record locator of a booking's journey. */
 const pnrOf = (trip: BookedTrip, index: number) => `${trip.reference.slice(-4)}P${index + 1}`;
 
-const tripType = (legs: Segment[][]) => (legs.length <= 1 ? 'oneway' : legs.length === 2 ? 'return' : 'multicity');
+/** The trip type the list names: two journeys that do not mirror each other are an open jaw. */
+function tripType(legs: Segment[][]): string {
+  if (legs.length <= 1) return 'oneway';
+  if (legs.length > 2) return 'multicity';
+  const [out, back] = legs.map((leg) => [leg[0]?.origCode, leg[leg.length - 1]?.destCode]);
+  return out[0] === back[1] && out[1] === back[0] ? 'return' : 'openjaw';
+}
 
 /** The booking's line in the bookings list. */
 export function tripSummaryOf(trip: BookedTrip): TripJson {

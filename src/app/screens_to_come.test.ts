@@ -51,6 +51,8 @@ const PUSH_SCREENS = {
   TravellerDetailsScreen: true,
   TabAddPassengersScreen: true,
   PaymentGateway: true,
+  MyTripDetailShellLoadScreen: true,
+  GuestTripsLoginScreen: true,
 } satisfies Record<PushScreenName, true>;
 
 const isScreenToCome = (name: string): name is ScreenToCome => (SCREENS_TO_COME as readonly string[]).includes(name);

@@ -10,6 +10,7 @@ import { wireLogin } from './login_wiring';
 import { wireReviewBooking } from './review_booking_wiring';
 import { SingleTonClass } from './single_ton_class';
 import { wireTravellerDetails } from './traveller_details_wiring';
+import { wireTripsList } from './trips_list_wiring';
 import { WebEngagePushConfig } from './web_engage_push_config';
 
 /** Where the three start-up singletons come from. */
@@ -47,6 +48,7 @@ export async function setupLocator(sources: LocatorSources = defaultSources, tar
   wireReviewBooking();
   wireTravellerDetails();
   wireAddPassenger();
+  wireTripsList();
   wireExtras();
   if (!singletons) throw new Error('SingleTonClass instance is null');
   target.registerSingleton(SingleTonClass, singletons);

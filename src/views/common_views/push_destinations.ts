@@ -60,6 +60,10 @@ export interface PushScreenArguments {
   TabAddPassengersScreen: TabAddPassengersScreenArgs;
   /** The flight payment screen, opened by the add-ons screen with the payment-methods answer. */
   PaymentGateway: PaymentGatewayArguments;
+  /** A booking's shell: loads it by reference, then opens what `action` names. */
+  MyTripDetailShellLoadScreen: { tccReference: string; bookingStatus: string; action: string };
+  /** The trips screen of a user who is not signed in; `product` is "flights" or absent. */
+  GuestTripsLoginScreen: { product?: string };
 }
 
 export type PushScreenName = keyof PushScreenArguments;

@@ -9,12 +9,11 @@ import { useTranslation } from '../../localization/use_localization';
  * the screen itself (a test holds the list against the screens the app has).
  */
 export const SCREENS_TO_COME = [
+  'AddBaggageScreen',
   'CancelQuoteScreen',
   'CreateTicketView',
-  'GuestTripsLoginScreen',
   'HotelSuccessDetailsScreen',
   'HotelsHome',
-  'MyTripDashboardScreen',
   'MyTripDetailShellLoadScreen',
   'MyTripPaymentGateway',
   'PaymentGateway',
