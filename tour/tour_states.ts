@@ -2,6 +2,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 
 import { type GuestMarket, seedGuest, seedPreferences } from '../e2e/guest_start';
 import type { Fault } from '../sandbox/server';
+import { tripsListStates } from './trips_list_states';
 
 /** What a state's set-up may use besides the page. */
 export interface TourTools {
@@ -2369,4 +2370,6 @@ export const tourStates: readonly TourState[] = [
       await tools.page.waitForTimeout(600);
     },
   },
+  // My trips and the guest look-up
+  ...tripsListStates,
 ];
