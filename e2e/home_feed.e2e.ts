@@ -60,9 +60,6 @@ async function signedInUser(sandbox: SandboxControl): Promise<User> {
   return { email, token: data.token, userID: data.userID };
 }
 
-const placeholder = (page: Page, name: string) =>
-  page.locator(`[data-testid="route_placeholder"][data-route="${name}"]`);
-
 test.describe('the home feed of a guest', () => {
   test('shows the avatar icon and the sign-up card, no trips; in "za" the carousel follows its placeholder', async ({
     page,
@@ -157,7 +154,7 @@ test.describe('the home feed of a signed-in user', () => {
     await post(sandbox, '/__test__/trips', {
       token: user.token,
       flights: [
-        { reference: 'QXR1', depart: day(12), returnDepart: day(20, '18:00'), from: 'JNB', to: 'CPT' },
+        { reference: 'QXR1', depart: day(12), returnDepart: day(20, '18:00'), from: 'JNB', to: 'CPT', airline: 'PW' },
         ...[18, 11, 13, 15, 16, 17, 14].map((d) => ({ reference: `QX${d}`, depart: day(d, '14:30') })),
         { reference: 'QXPAST', depart: '2026-02-01T10:00' },
         { reference: 'QXCANC', status: 'Cancelled', depart: day(10) },
@@ -188,11 +185,10 @@ test.describe('the home feed of a signed-in user', () => {
     await page.waitForTimeout(800);
     expect(await sandbox.requests('/api/v3/booking')).toHaveLength(2);
 
+    // The return card opens its booking through the trip shell.
     await page.getByTestId('HomeScreen_TripView_7').click();
-    await expect(placeholder(page, 'MyTripDetailShellLoadScreen')).toHaveAttribute(
-      'data-arguments',
-      '{"bookingRef":"QXR1","bookingStatus":"","origin":"upcomingTrips"}',
-    );
+    await expect(page.getByTestId('MyTripDetailsScreen_BookingId_Text')).toHaveText('QXR1', { timeout: 15_000 });
+    await expect(page.getByTestId('MyTripDetailsScreen_DepCity_Text')).toHaveText('Johannesburg');
     expect(consoleErrors).toEqual([]);
   });
 

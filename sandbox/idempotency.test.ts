@@ -107,7 +107,12 @@ describe('a charge made once per attempt key', () => {
 
   it('credits the wallet once for a repeated key', async () => {
     const member = await account();
-    const credit = { token: member.token, bookingReference: 'QX1' };
+    const trips = await fetch(`${sandbox.url}/__test__/trips`, {
+      method: 'POST',
+      body: JSON.stringify({ token: member.token, flights: [{ depart: '2030-01-12T10:00' }] }),
+    });
+    const [reference] = ((await trips.json()) as { references: string[] }).references;
+    const credit = { token: member.token, bookingReference: reference };
     const auth = { authorization: `Bearer ${membershipToken}`, 'idempotency-key': 'credit-0001' };
     await post('/api/v1/wallet/balance/update', credit, auth);
     await post('/api/v1/wallet/balance/update', credit, auth);

@@ -20,6 +20,9 @@ export const CHARGING_ROUTES: readonly string[] = [
   '/api/v1/subscriptions/qxplus',
   '/hotel-supply/book',
   '/hotel-supply/api/v2/book',
+  '/payment-provider/v1/payments',
+  '/payment-provider/v1/payments/*',
+  '/api/v1/payment/reversal',
 ];
 
 /** How long a key's first answer is kept: longer than any client keeps an attempt. */

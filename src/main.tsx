@@ -24,6 +24,7 @@ if (testBuild) {
   if (wanted('login')) void import('./app/login_gallery');
   if (wanted('price-info')) void import('./app/price_info_gallery');
   if (wanted('payment-step')) void import('./app/payment_step_gallery');
+  if (wanted('card-kit')) void import('./app/card_kit_gallery');
   if (wanted('baggage-allowance')) void import('./app/baggage_allowance_gallery');
 }
 void main();

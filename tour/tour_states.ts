@@ -1,7 +1,9 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
+import { signInNewAccount } from '../e2e/account_start';
 import { type GuestMarket, seedGuest, seedPreferences } from '../e2e/guest_start';
 import type { Fault } from '../sandbox/server';
+import type { ShellAction } from '../src/views/mytrips/my_trip_detail_arguments';
 import { tripsListStates } from './trips_list_states';
 
 /** What a state's set-up may use besides the page. */
@@ -516,6 +518,28 @@ const addonsScreen = async (tools: TourTools, lastName: string) => {
   );
 };
 
+/**
+ * The payment web page over the payment screen, booked as its pay button will: the 3-D Secure test
+ * card (with the page's time-out and the split-payment note) or a redirect gateway. Each picture
+ * books its own travellers: a second booking of the same ones would be a duplicate.
+ */
+const paymentPage = (pay: '3ds' | 'IPAY') => async (tools: TourTools) => {
+  await addonsScreen(tools, `Page${Math.random().toString(36).slice(2, 7)}`);
+  await tools.page.getByTestId('FlightsTravellerDetailsScreen_ContinueButton_Action').click();
+  await tools.page.locator('[data-route="PaymentGateway"]').waitFor({ timeout: 15_000 });
+  await tools.page.evaluate((given) => window.__appTestHooks!.bookAndOpenPaymentPage(given), { pay });
+  await paymentPageFrame(tools).getByTestId('Gateway_Approve').waitFor({ timeout: 15_000 });
+  await tools.page.waitForTimeout(600);
+};
+const paymentPageFrame = (tools: TourTools) => tools.page.frameLocator('[data-testid="InAppWebViewPage_WebView"]');
+/** The bank's page answered with `button`, then the page in the state whose test id is given. */
+const paymentPageAfter = (button: string, shown: string) => async (tools: TourTools) => {
+  await paymentPage('3ds')(tools);
+  await paymentPageFrame(tools).getByTestId(button).click();
+  await tools.shows(shown, 20_000);
+  await tools.page.waitForTimeout(600);
+};
+
 const addOns = async (tools: TourTools) => {
   await reviewBooking(tools);
   await tools.page.getByTestId('ReviewBookingScreen_Footer_Price_Text').waitFor({ timeout: 20_000 });
@@ -572,6 +596,76 @@ const mealChosen = async (tools: TourTools) => {
   await tools.page.waitForTimeout(1_200);
 };
 
+const TRIP_DETAIL_PATH = '/website-services/api/itinerary/summary/*';
+type SeedFlight = Record<string, unknown>;
+/** Signs a new account in and seeds its bookings; answers their references. */
+const signedInWithTrips = async (tools: TourTools, flights: SeedFlight[]): Promise<string[]> => {
+  await dashboard(tools);
+  return tools.page.evaluate(async (seeds) => {
+    const headers = { 'content-type': 'application/json' };
+    const account = (await (
+      await fetch('/__test__/accounts', { method: 'POST', headers, body: JSON.stringify({ firstName: 'Thandi' }) })
+    ).json()) as { token: string; userID: number; email: string };
+    await window.__appTestHooks!.storeSignIn({ ...account, username: account.email });
+    // A reference of "NG…" is made unique per account, as seeded references are kept for good.
+    const flights = seeds.map((flight) =>
+      flight.reference === 'NG' ? { ...flight, reference: `QXNG${account.userID}` } : flight,
+    );
+    const answer = (await (
+      await fetch('/__test__/trips', {
+        method: 'POST',
+        headers,
+        body: JSON.stringify({ token: account.token, flights }),
+      })
+    ).json()) as { references: string[] };
+    return answer.references;
+  }, flights);
+};
+const tripTravellers = [
+  { title: 'Mr', firstName: 'Lwazi', lastName: 'Dube' },
+  { title: 'Mrs', firstName: 'Thandi', lastName: 'Dube' },
+  { type: 'CHD', title: 'Miss', firstName: 'Zola', lastName: 'Dube', birthDate: '2019-01-05' },
+];
+/** The shell of the account's first seeded booking, opened as a trip card opens it. */
+const tripShell =
+  (flights: SeedFlight[], action: ShellAction = 'dashboard', status = 'Paid') =>
+  async (tools: TourTools) => {
+    const [reference] = await signedInWithTrips(tools, flights);
+    await tools.page.evaluate((args) => window.__appTestHooks!.openTripShell(args), {
+      tccReference: reference,
+      bookingStatus: status,
+      action,
+    });
+  };
+/** The detail of the account's first seeded booking, through the shell. */
+const tripDetail =
+  (flights: SeedFlight[], status = 'Paid') =>
+  async (tools: TourTools) => {
+    await tripShell(flights, 'dashboard', status)(tools);
+    await tools.shows('MyTripDetailScreen', 20_000);
+    await tools.page.waitForTimeout(700);
+  };
+/** A round trip of three with seats and products, and an unpaid bank transfer. */
+const familyTrip: SeedFlight[] = [
+  {
+    depart: '2027-03-12T10:00',
+    airline: 'PW',
+    returnDepart: '2027-03-19T18:00',
+    travellers: tripTravellers,
+    seats: true,
+    products: true,
+  },
+];
+const unpaidTransfer = () =>
+  tripDetail([{ depart: '2027-03-12T10:00', airline: 'PW', status: 'Pending', payment: 'transfer' }], 'Pending');
+/** Scrolls the detail's page to its end. */
+const toDetailEnd = async ({ page }: TourTools) => {
+  await page
+    .getByTestId('MyTripDetailScreen')
+    .locator('main')
+    .evaluate((main) => main.scrollTo(0, main.scrollHeight));
+  await page.waitForTimeout(400);
+};
 export const tourStates: readonly TourState[] = [
   // App shell
   {
@@ -1010,7 +1104,7 @@ export const tourStates: readonly TourState[] = [
     url: '/',
     before: async (tools) => {
       await guestIn('ZA')(tools);
-      await tools.fault('/api/v1/wallet/balance', { delayMs: 60_000 });
+      await tools.fault('/api/v1/wallet/balance', { delayMs: 20_000 });
     },
     setup: async (tools) => {
       await memberFeed()(tools);
@@ -1123,7 +1217,7 @@ export const tourStates: readonly TourState[] = [
     url: '/',
     before: async (tools) => {
       await guestIn('NG')(tools);
-      await tools.fault(PROMOTIONS_PATH, { delayMs: 60_000 });
+      await tools.fault(PROMOTIONS_PATH, { delayMs: 20_000 });
     },
     setup: async (tools) => {
       await dashboardTab('Deals')(tools);
@@ -1592,7 +1686,7 @@ export const tourStates: readonly TourState[] = [
     url: '/',
     before: async (tools) => {
       await overDashboard(tools);
-      await tools.fault('/website-services/api/search', { delayMs: 60_000 });
+      await tools.fault('/website-services/api/search', { delayMs: 20_000 });
     },
     setup: async (tools) => {
       await flightResults('return', 10, 14)(tools);
@@ -1733,7 +1827,7 @@ export const tourStates: readonly TourState[] = [
     url: '/',
     before: async (tools) => {
       await overDashboard(tools);
-      await tools.fault('/website-services/api/itinerary/price-quote-reissuance/*', { delayMs: 60_000 });
+      await tools.fault('/website-services/api/itinerary/price-quote-reissuance/*', { delayMs: 20_000 });
     },
     setup: async (tools) => {
       await dateChangeResults(tools);
@@ -2370,6 +2464,396 @@ export const tourStates: readonly TourState[] = [
       await tools.page.waitForTimeout(600);
     },
   },
+  {
+    name: 'card-kit',
+    shows: 'card kit gallery: the empty card form under a chosen saved card, the gateway buttons',
+    url: '/?gallery=card-kit',
+    setup: async (tools) => tools.shows('PaymentUIBlock', 30_000),
+  },
+  {
+    name: 'card-kit-filled',
+    shows: 'card kit gallery: a typed Visa card in four groups with its logo, the expiry picked, the pay button on',
+    url: '/?gallery=card-kit',
+    setup: async (tools) => {
+      await tools.shows('PaymentUIBlock', 30_000);
+      await typeCardKitCard(tools, '4111111111111111', '123');
+    },
+  },
+  {
+    name: 'card-kit-errors',
+    shows: 'card kit gallery: the checks of a 12-digit number, an empty holder and expiry and a 2-digit CVV',
+    url: '/?gallery=card-kit',
+    setup: async (tools) => {
+      await tools.shows('PaymentUIBlock', 30_000);
+      await tools.page.getByTestId('PaymentUIBlock_CardNumber').fill('411111111117');
+      await tools.page.getByTestId('PaymentUIBlock_Cvv').fill('12');
+      await tools.page.getByTestId('Gallery_CheckCard').click();
+      await tools.shows('PaymentUIBlock_cvv_Error');
+    },
+  },
+  {
+    name: 'card-kit-expiry-picker',
+    shows: 'card kit gallery: the expiry field opens the month and year picker',
+    url: '/?gallery=card-kit',
+    setup: async (tools) => {
+      await tools.shows('PaymentUIBlock', 30_000);
+      await tools.page.getByTestId('PaymentUIBlock_Expiry').click();
+      await tools.shows('MonthYearPicker_Done');
+      await tools.page.waitForTimeout(400);
+    },
+  },
+  {
+    name: 'card-kit-paid',
+    shows: 'card kit gallery: the membership charge of a booking card went through at the sandbox gateway',
+    url: '/?gallery=card-kit',
+    setup: async (tools) => {
+      await tools.shows('PaymentUIBlock', 30_000);
+      await typeCardKitCard(tools, '4111111111111111', '123');
+      await tools.page.getByTestId('Gallery_PayMembership').click();
+      await tools.page.getByTestId('Gallery_PaymentResult').getByText('Paid').waitFor();
+      await tools.page.getByTestId('Gallery_PaymentResult').scrollIntoViewIfNeeded();
+    },
+  },
+  {
+    name: 'card-kit-declined',
+    shows: 'card kit gallery: the refused test card gives the "Payment Failed" sheet with the gateway\'s reason',
+    url: '/?gallery=card-kit',
+    setup: async (tools) => {
+      await tools.shows('PaymentUIBlock', 30_000);
+      await typeCardKitCard(tools, '4000000000000002', '123');
+      await tools.page.getByTestId('Gallery_PayMembership').click();
+      await tools.shows('PaymentCardFailed_RetryButton');
+      await tools.page.waitForTimeout(400);
+    },
+  },
+  {
+    name: 'card-kit-refund-notice',
+    shows: 'card kit gallery: a hotel charge reversed: the refund notice whose OK opens the Stays tab',
+    url: '/?gallery=card-kit',
+    setup: async (tools) => {
+      await tools.shows('PaymentUIBlock', 30_000);
+      await signInNewAccount(tools.page);
+      await typeCardKitCard(tools, '5555555555554444', '123');
+      await tools.page.getByTestId('Gallery_PayHotel').click();
+      await tools.page.getByTestId('Gallery_PaymentResult').getByText('Paid').waitFor();
+      await tools.page.getByTestId('Gallery_ReverseLast').click();
+      await tools.shows('PassengerMismatchAlert_Msg_Text');
+      await tools.page.waitForTimeout(400);
+    },
+  },
+  {
+    name: 'card-kit-refund-refused',
+    shows: 'card kit gallery: a reversal the back end refuses: no refund started, how to reach support',
+    url: '/?gallery=card-kit',
+    setup: async (tools) => {
+      await tools.shows('PaymentUIBlock', 30_000);
+      await signInNewAccount(tools.page);
+      await tools.page.getByTestId('Gallery_ReverseUnknown').click();
+      await tools.shows('PassengerMismatchAlert_Msg_Text');
+      await tools.page.waitForTimeout(400);
+    },
+  },
+  {
+    name: 'card-kit-refund-unknown',
+    shows: 'card kit gallery: a reversal without an answer: not confirmed, with Try again beside OK',
+    url: '/?gallery=card-kit',
+    before: async (tools) => tools.fault('/api/v1/payment/reversal', { dropConnection: true }),
+    setup: async (tools) => {
+      await tools.shows('PaymentUIBlock', 30_000);
+      await signInNewAccount(tools.page);
+      await tools.page.getByTestId('Gallery_ReverseUnknown').click();
+      await tools.shows('RefundNotice_TryAgain');
+      await tools.page.waitForTimeout(400);
+    },
+  },
+  {
+    name: 'card-kit-billing-errors',
+    shows: 'card kit gallery: the billing address checked empty: a message under each field but line 2',
+    url: '/?gallery=card-kit',
+    setup: async (tools) => {
+      await tools.shows('PaymentBlockBillingDetails', 30_000);
+      await tools.page.getByTestId('Gallery_CheckBilling').click();
+      await tools.shows('BillingDetails_country_Error');
+      await tools.page.getByTestId('Gallery_CheckBilling').scrollIntoViewIfNeeded();
+    },
+  },
+  {
+    name: 'card-kit-billing-complete',
+    shows: 'card kit gallery: a billing address with its country chosen: the pay button on',
+    url: '/?gallery=card-kit',
+    setup: async (tools) => {
+      await tools.shows('PaymentBlockBillingDetails', 30_000);
+      await fillCardKitBilling(tools);
+      await tools.page.getByTestId('Gallery_CheckBilling').scrollIntoViewIfNeeded();
+    },
+  },
+  {
+    name: 'card-kit-country-list',
+    shows: 'card kit gallery: the billing country field opens the country list',
+    url: '/?gallery=card-kit',
+    setup: async (tools) => {
+      await tools.shows('PaymentBlockBillingDetails', 30_000);
+      await tools.page.getByTestId('BillingDetails_country').click();
+      await tools.shows('Country_Selection0');
+      await tools.page.waitForTimeout(400);
+    },
+  },
+  {
+    name: 'trip-shell-loading',
+    shows: 'trip shell: the placeholder while a booking loads',
+    url: '/',
+    before: guestIn('ZA'),
+    setup: async (tools) => {
+      await tools.fault(TRIP_DETAIL_PATH, { delayMs: 60_000 });
+      await tripShell([{ depart: '2027-03-12T10:00', airline: 'PW' }])(tools);
+      await tools.shows('MyTripDetailShellLoadScreen_Shimmer', 20_000);
+    },
+  },
+  {
+    name: 'trip-shell-eticket',
+    shows: 'trip shell: the spinner while an e-ticket is fetched',
+    url: '/',
+    before: guestIn('ZA'),
+    setup: async (tools) => {
+      await tools.fault(TRIP_DETAIL_PATH, { delayMs: 60_000 });
+      await tripShell([{ depart: '2027-03-12T10:00', airline: 'PW' }], 'eTicket')(tools);
+      await tools.shows('MyTripDetailShellLoadScreen_Spinner', 20_000);
+    },
+  },
+  {
+    name: 'trip-shell-error',
+    shows: 'trip shell: a booking that is not the account’s, with its message, back and retry',
+    url: '/',
+    before: guestIn('ZA'),
+    setup: async (tools) => {
+      await signedInWithTrips(tools, [{ depart: '2027-03-12T10:00', airline: 'PW' }]);
+      await tools.page.evaluate(() =>
+        window.__appTestHooks!.openTripShell({
+          tccReference: 'QXNOTYOURS',
+          bookingStatus: 'Paid',
+          action: 'dashboard',
+        }),
+      );
+      await tools.shows('MyTripDetailShellLoadScreen_Error', 20_000);
+    },
+  },
+  {
+    name: 'trip-detail-mytrips',
+    shows: 'trip detail from my trips: summary, both journeys open, travellers with "PRIMARY" first',
+    url: '/',
+    before: guestIn('ZA'),
+    setup: tripDetail(familyTrip),
+  },
+  {
+    name: 'trip-detail-folded',
+    shows: 'trip detail: the outbound folded, its cabin in the header',
+    url: '/',
+    before: guestIn('ZA'),
+    setup: async (tools) => {
+      await tripDetail([{ depart: '2027-03-12T10:00', airline: 'PW', returnDepart: '2027-03-19T18:00' }])(tools);
+      await tools.page.getByTestId('FlightBookingSuccessScreen_TripItemRouteOrigin0_Text').click();
+      await tools.page.waitForTimeout(600);
+    },
+  },
+  {
+    name: 'trip-detail-price',
+    shows: 'trip detail: travellers with seat chips, card payment and the price summary',
+    url: '/',
+    before: guestIn('ZA'),
+    setup: async (tools) => {
+      await tripDetail(familyTrip)(tools);
+      await toDetailEnd(tools);
+    },
+  },
+  {
+    name: 'trip-detail-transfer',
+    shows: 'trip detail: an unpaid bank transfer with the bank card and the pinned reference',
+    url: '/',
+    before: guestIn('ZA'),
+    setup: async (tools) => {
+      await unpaidTransfer()(tools);
+      await toDetailEnd(tools);
+    },
+  },
+  {
+    name: 'trip-detail-bank-page',
+    shows: 'trip detail: the bank’s log-in page opened from the pinned reference',
+    url: '/',
+    before: guestIn('ZA'),
+    setup: async (tools) => {
+      await unpaidTransfer()(tools);
+      await tools.page.getByTestId('MyTripDetailsScreen_LoginYourBank').click();
+      await tools.shows('WebViewContainer', 10_000);
+      await tools.page.waitForTimeout(1000);
+    },
+  },
+  {
+    name: 'trip-detail-changes',
+    shows: 'trip detail: a twice-changed booking, "Latest" and "Old" date change invoices, the main card folded',
+    url: '/',
+    before: guestIn('ZA'),
+    setup: async (tools) => {
+      await tripDetail([{ depart: '2027-03-12T10:00', airline: 'PW', changes: ['date', 'date', 'name'] }])(tools);
+      await toDetailEnd(tools);
+    },
+  },
+  {
+    name: 'trip-detail-ng',
+    shows: 'trip detail: an international booking of the Nigerian market under the visa watermark',
+    url: '/',
+    before: guestIn('ZA'),
+    setup: async (tools) => {
+      await tripDetail([{ reference: 'NG', depart: '2027-03-12T10:00', airline: 'PW', from: 'LOS', to: 'JNB' }])(tools);
+    },
+  },
+  {
+    name: 'trip-detail-seat-warning',
+    shows: 'trip detail: the airline removed the seats (1051)',
+    url: '/',
+    before: guestIn('ZA'),
+    setup: tripDetail([{ depart: '2027-03-12T10:00', airline: 'PW', seats: true, seatError: '1051' }]),
+  },
+  {
+    name: 'trip-detail-payment',
+    shows: 'trip detail after a payment: the confirmation bar and no summary',
+    url: '/',
+    before: guestIn('ZA'),
+    setup: async (tools) => {
+      const [reference] = await signedInWithTrips(tools, [
+        { depart: '2027-03-12T10:00', airline: 'PW', travellers: tripTravellers },
+      ]);
+      await tools.page.evaluate((ref) => window.__appTestHooks!.openTripDetail({ reference: ref }), reference);
+      await tools.shows('MyTripDetailScreen', 20_000);
+      await tools.page.waitForTimeout(700);
+    },
+  },
+  {
+    name: 'trip-detail-offline',
+    shows: 'trip detail: the offline page',
+    url: '/',
+    before: guestIn('ZA'),
+    setup: async (tools) => {
+      await tripDetail([{ depart: '2027-03-12T10:00', airline: 'PW' }])(tools);
+      await tools.context.setOffline(true);
+      await tools.shows('MyTripDetailScreen_Offline', 10_000);
+      await tools.page.waitForTimeout(400);
+    },
+  },
+  {
+    name: 'payment-page-3ds',
+    shows:
+      'payment web page: the bank’s 3-D Secure check in the web view, the time-out in the bar, the split-payment note',
+    url: '/',
+    before: overDashboard,
+    setup: paymentPage('3ds'),
+  },
+  {
+    name: 'payment-page-redirect',
+    shows: 'payment web page: a redirect gateway’s page (Instant EFT), titled "Payment page", without a time-out',
+    url: '/',
+    before: overDashboard,
+    setup: paymentPage('IPAY'),
+  },
+  {
+    name: 'payment-page-authorising',
+    shows: 'payment web page: the loading overlay while the booking is authorised after the bank’s approval',
+    url: '/',
+    before: overDashboard,
+    setup: async (tools) => {
+      await tools.fault('/website-services/api/gateway-auth-book', { delayMs: 20_000 });
+      await paymentPageAfter('Gateway_Approve', 'InAppWebViewPage_Loading')(tools);
+    },
+  },
+  {
+    name: 'payment-page-failed',
+    shows: 'payment web page: “Transaction Failed” after the bank’s page was cancelled, with “Try Again”',
+    url: '/',
+    before: overDashboard,
+    setup: paymentPageAfter('Gateway_Cancel', 'InAppWebViewPage_Failure'),
+  },
+  {
+    name: 'payment-page-status-unknown',
+    shows: 'payment web page: the authorisation’s answer was lost; the payment may have gone through, go to My trips',
+    url: '/',
+    before: overDashboard,
+    setup: async (tools) => {
+      await tools.fault('/website-services/api/gateway-auth-book', { dropConnection: true, afterHandling: true });
+      await paymentPageAfter('Gateway_Approve', 'InAppWebViewPage_StatusUnknown')(tools);
+    },
+  },
+  {
+    name: 'payment-page-details-not-loaded',
+    shows: 'payment web page: the booking is confirmed but its details did not load; its reference and My trips',
+    url: '/',
+    before: overDashboard,
+    setup: async (tools) => {
+      await tools.fault('/website-services/api/itinerary/summary/*', { status: 500 });
+      await paymentPageAfter('Gateway_Approve', 'InAppWebViewPage_DetailsNotLoaded')(tools);
+    },
+  },
+  {
+    name: 'payment-booking-failed',
+    shows:
+      'booking-failed page: the route and the stored search it names until its header is drawn, and “Search again”',
+    url: '/',
+    before: async (tools) => {
+      await overDashboard(tools);
+      await tools.page.addInitScript(() => {
+        localStorage.setItem('prefs.from_city_name', JSON.stringify('Johannesburg'));
+        localStorage.setItem('prefs.to_city_name', JSON.stringify('Cape Town'));
+        localStorage.setItem(
+          'prefs.PREF_FLIGHTSEARCHINFOS',
+          JSON.stringify(
+            JSON.stringify({
+              itineraries: [{ departDate: '2030-08-01', returnDate: '2030-08-09' }],
+              travellers: { adults: 2, children: 1, infants: 0, youngAdults: 0 },
+              tripType: 'return',
+              moreOptions: { preferredCabins: { value: 'Economy' } },
+            }),
+          ),
+        );
+      });
+    },
+    setup: async (tools) => {
+      await dashboard(tools);
+      await tools.page.evaluate(() => window.__appTestHooks!.openBookingFailedPage());
+      await tools.shows('BookingFailedPage_SearchAgain_Action', 15_000);
+      await tools.page.waitForTimeout(600);
+    },
+  },
   // My trips and the guest look-up
   ...tripsListStates,
 ];
+
+/** Types a card into the card kit's form and picks March of next year as its expiry. */
+async function typeCardKitCard({ page, shows }: TourTools, number: string, cvv: string): Promise<void> {
+  await page.getByTestId('PaymentUIBlock_CardNumber').fill(number);
+  await page.getByTestId('PaymentUIBlock_HolderName').fill('Ann Lee');
+  await page.getByTestId('PaymentUIBlock_Expiry').click();
+  await shows('MonthYearPicker_Done');
+  const months = page.getByTestId('MonthYearPicker_MonthWheel');
+  const years = page.getByTestId('MonthYearPicker_YearWheel');
+  await years.focus();
+  await years.press('ArrowDown');
+  // Next year offers every month: the wheel is rebuilt with twelve rows.
+  await months.locator('[data-row]').nth(11).waitFor();
+  await months.focus();
+  for (let i = 0; i < 11; i += 1) await months.press('ArrowUp');
+  await months.press('ArrowDown');
+  await months.press('ArrowDown');
+  await page.locator('[data-testid="MonthYearPicker_MonthWheel"][data-selected-row="2"]').waitFor();
+  await page.getByTestId('MonthYearPicker_Done').click();
+  await page.getByTestId('PaymentUIBlock_Cvv').fill(cvv);
+}
+
+/** Types a billing address and chooses its country. */
+async function fillCardKitBilling({ page, shows }: TourTools): Promise<void> {
+  await page.getByTestId('BillingDetails_addressLine1').fill('12 Long Street');
+  await page.getByTestId('BillingDetails_postalCode').fill('8001');
+  await page.getByTestId('BillingDetails_city').fill('Cape Town');
+  await page.getByTestId('BillingDetails_country').click();
+  await shows('CountrySelection_Search');
+  await page.getByTestId('CountrySelection_Search').fill('South Africa');
+  await page.getByTestId('Country_Selection0').click();
+  await page.getByTestId('BillingDetails_country').and(page.locator('[value="South Africa"]')).waitFor();
+}

@@ -1,5 +1,6 @@
 import { existsSync } from 'node:fs';
 
+import { GATEWAY_ENTITIES } from './card_gateway';
 import { CARD_DISCOUNT_AIRLINES } from './split_answer_extras';
 
 let settingsLoaded = false;
@@ -94,7 +95,12 @@ export function remoteConfigDocument(origin: string): Record<string, string> {
       },
     ]),
     freshdesk_support_contact_reason_types: text({
-      contact_reasons: ['Change my booking', 'Cancel my booking', 'Payment query', 'Other'],
+      contact_reason: ['ZA', 'NG'].flatMap((domain) => [
+        { category: 'Change my booking', type: 'Change', categoryKey: 'change_booking', domain },
+        { category: 'Cancel my booking', type: 'Cancellation', categoryKey: 'cancel_booking', domain },
+        { category: 'Payment query', type: 'Payment', categoryKey: 'payment_query', domain },
+        { category: 'Other', type: 'General', categoryKey: 'other', domain },
+      ]),
     }),
     hap_endpoints: perEnvironment(`${origin}/hotel-supply/`),
     zodo_auth_details: text({
@@ -157,7 +163,8 @@ export function remoteConfigDocument(origin: string): Record<string, string> {
       perpaxrequired: { international: false },
     }),
     payment_failed_error_codes: text({ payment_failed_codes: ['100.396.101', '800.100.152'] }),
-    payment_timeout: '15',
+    // Seconds the card options' payment page may take.
+    payment_timeout: '300',
     peach_checkout_endpoints: perEnvironment(`${origin}/payment-provider/js/checkout.js/`),
     peach_checkout_qx_endpointurl: perEnvironment(`${origin}/checkout`),
     peach_configuration: text({
@@ -166,8 +173,15 @@ export function remoteConfigDocument(origin: string): Record<string, string> {
           card: {
             peachurl: `${origin}/payment-provider/v1/checkouts`,
             entityid: 'sandbox-entity-card',
-            bearertoken: 'sandbox-payment-token',
           },
+          // The card gateway of hotels and the membership. No credential ships: the agency back
+          // end makes the reversals.
+          zodo: {
+            peachurl: `${origin}/payment-provider`,
+            paymentlogurl: `${origin}/hotel-supply/api/v2/payment-logs`,
+            entityid: GATEWAY_ENTITIES.zodo,
+          },
+          qxplus: { peachurl: `${origin}/payment-provider`, entityid: GATEWAY_ENTITIES.qxplus },
         },
       },
     }),

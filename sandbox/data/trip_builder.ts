@@ -106,6 +106,14 @@ const readLocal = (text: string): Date | undefined => {
 /** The record locator of a booking's journey. */
 const pnrOf = (trip: BookedTrip, index: number) => `${trip.reference.slice(-4)}P${index + 1}`;
 
+const checkInOf = (localDeparture: string): string | null => {
+  const match = /T(\d{2}):(\d{2})/.exec(localDeparture);
+  if (!match) return null;
+  const minutes = (Number(match[1]) * 60 + Number(match[2]) - 120 + 24 * 60) % (24 * 60);
+  return `${two(Math.floor(minutes / 60))}${two(minutes % 60)}`;
+};
+
+
 /** The trip type the list names: two journeys that do not mirror each other are an open jaw. */
 function tripType(legs: Segment[][]): string {
   if (legs.length <= 1) return 'oneway';
@@ -555,7 +563,8 @@ export function tripDetailOf(trip: BookedTrip, options: TripDetailOptions = {}):
               checkinLink: `${origin}/partners/check-in/${encodeURIComponent(s.airlineCode)}`,
               departureTerminal: ['A', 'B', '1', '2'][(hash + n) % 4],
               arrivalTerminal: ['A', 'B', '1', '2'][(hash + n + 1) % 4],
-              checkInTime: '2 hours before departure',
+              // Check-in opens two hours before departure, as the airline's four digits "HHmm".
+              checkInTime: checkInOf(s.departureDateTime),
               fareBaggageAllowanceList: passengers.flatMap((_, t) => allowances(String(t + 1))),
             };
           }),

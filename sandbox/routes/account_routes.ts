@@ -13,6 +13,7 @@ import type { Context } from 'hono';
 
 import { AttemptLimiter } from '../attempt_limiter';
 import type { RouteModule, SandboxContext } from '../context';
+import { luhnValid } from '../data/card_numbers';
 import { errorBody } from '../data/error_body';
 import {
   SEEDED_CHANGE_AMOUNT,
@@ -26,14 +27,14 @@ import {
 import { type BookedTrip, tripSummaryOf } from '../data/trip_builder';
 import { fail, isRecord, jsonBody } from '../http';
 import type { SandboxStore } from '../store';
-import { checkMembershipToken, migrateBookings, recordPaidChange } from './booking_api_support';
+import { checkMembershipToken, findBooking, migrateBookings, recordPaidChange } from './booking_api_support';
 import { googleIdentityOfAccessToken } from './google_identity_routes';
 import { bookedTripFromRow } from './trip_detail_routes';
 import { openWallet, walletIdOf, type WalletVoucherInput } from './wallet_voucher_routes';
 
 type Json = Record<string, unknown>;
 
-interface AccountRow extends Record<string, string | number | null> {
+export interface AccountRow extends Record<string, string | number | null> {
   id: number;
   email: string;
   first_name: string | null;
@@ -130,19 +131,6 @@ const loginFailure = (code: number, errorCode: string, message: string) => ({
   code,
   result: 'FAILURE',
 });
-
-const luhnValid = (digits: string): boolean => {
-  let sum = 0;
-  for (let i = 0; i < digits.length; i++) {
-    let digit = Number(digits[digits.length - 1 - i]);
-    if (i % 2 === 1) {
-      digit *= 2;
-      if (digit > 9) digit -= 9;
-    }
-    sum += digit;
-  }
-  return sum % 10 === 0;
-};
 
 // The two-letter codes the app's card logos and payment methods know ("VE" is the stored Verve code).
 const brandOf = (digits: string): string =>
@@ -255,6 +243,15 @@ function regionalityOf(row: { usage: string; redemption_code: string; regionalit
   return row.usage === 'FLIGHT' && !row.redemption_code.startsWith('FUND-') ? { regionalityType: 'DOMESTIC' } : {};
 }
 
+/** The account a login token belongs to; none for anything that is not a token it was given. */
+export function accountOfLoginToken(store: SandboxStore, token: unknown): AccountRow | undefined {
+  if (typeof token !== 'string' || token === '') return undefined;
+  return store.get<AccountRow>(
+    'SELECT a.* FROM account_tokens t JOIN accounts a ON a.id = t.account_id WHERE t.token = ?',
+    [token],
+  );
+}
+
 class AccountService {
   constructor(private readonly context: SandboxContext) {}
 
@@ -263,11 +260,7 @@ class AccountService {
   }
 
   accountOfToken(token: unknown): AccountRow | undefined {
-    if (typeof token !== 'string' || token === '') return undefined;
-    return this.store.get<AccountRow>(
-      'SELECT a.* FROM account_tokens t JOIN accounts a ON a.id = t.account_id WHERE t.token = ?',
-      [token],
-    );
+    return accountOfLoginToken(this.store, token);
   }
 
   isExpired(token: unknown): boolean {
@@ -796,6 +789,19 @@ export const accountRoutes: RouteModule = (app, context) => {
     const account = accounts.accountOfToken(body.token);
     if (!account) return tokenRefused(c);
     const reference = nonEmpty(kind === 'update' ? body.bookingReference : body.happiBookingReference) ?? null;
+    if (kind === 'update') {
+      // The wallet's use is booked against a paid booking of the caller's own; anyone else's, or
+      // one that is not (yet) paid, is refused, as a missing one is.
+      const walletId = nonEmpty(body.walletId);
+      if (walletId !== undefined && walletId !== walletIdOf(account.id)) {
+        return fail(c, 403, "The wallet is not this account's");
+      }
+      const booking = reference === null ? undefined : findBooking(context, reference);
+      if (!booking || booking.accountId !== account.id) {
+        return fail(c, 404, `No booking of this account with the reference ${reference ?? ''}`);
+      }
+      if (booking.status !== 'Paid') return fail(c, 409, `The booking ${reference} is not paid`);
+    }
     store.run('INSERT INTO wallet_updates (account_id, kind, booking_reference, created_at) VALUES (?, ?, ?, ?)', [
       account.id,
       kind,

@@ -189,34 +189,26 @@ describe('booking outcomes by test card and test data', () => {
     expect(outcome).toMatchObject({ kind: 'failed', failure: { reason, ...(code ? { code } : {}) } });
   });
 
-  it('books a 3-D Secure card once its page is done', async () => {
+  it('books no 3-D Secure card whose page was never finished', async () => {
     const pending = await book({ cardDetails: card('4000000000003220') });
     const resumed = BookingMethodRequest.fromJson({
       selectedPaymentMethod: { paymentMethodName: 'VISA' },
       bookingRequestData: pending.data?.toJson(),
     });
-    const answer = await FlightNAO.flightPaymentGatewayAuthAPI(
-      affId('aff'),
-      appSource('app'),
-      resumed,
-      correlationId('c1'),
-      cpySource('cpy'),
-      'za',
-      'en',
-      userAgentText('ua'),
-    );
-    expect(bookingOutcome(answer).kind).toBe('booked');
-    const again = FlightNAO.flightPaymentGatewayAuthAPI(
-      affId('aff'),
-      appSource('app'),
-      resumed,
-      correlationId('c1'),
-      cpySource('cpy'),
-      'za',
-      'en',
-      userAgentText('ua'),
-    );
-    await expect(again).rejects.toMatchObject({ statusCode: 409 });
+    const authorise = () =>
+      FlightNAO.flightPaymentGatewayAuthAPI(
+        affId('aff'),
+        appSource('app'),
+        resumed,
+        correlationId('c1'),
+        cpySource('cpy'),
+        'za',
+        'en',
+        userAgentText('ua'),
+      );
+    expect(bookingOutcome(await authorise())).toMatchObject({ kind: 'failed', failure: { code: 'PAY004' } });
+    // The attempt was given up: asking again cannot book it either.
+    expect(bookingOutcome(await authorise()).kind).toBe('failed');
   });
 
   it('refuses a booking without a payment method', async () => {

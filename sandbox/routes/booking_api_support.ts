@@ -4,7 +4,7 @@ import type { Context } from 'hono';
 
 import { AttemptLimiter } from '../attempt_limiter';
 import type { SandboxContext } from '../context';
-import type { BookedSegmentInput, BookingAnswerOptions } from '../data/booking_answer_builder';
+import type { BookedSegmentInput } from '../data/booking_answer_builder';
 import { bearer, fail, isRecord } from '../http';
 
 let settingsLoaded = false;
@@ -132,6 +132,8 @@ export interface PaymentSession {
   total: number;
   email: string;
   surname: string;
+  /** The booking API's reference of the booking this session pays for. */
+  tccReference?: string;
 }
 
 /** What the booking API remembers between the calls of one booking. */
@@ -142,8 +144,6 @@ export interface BookingSessions {
   readonly prices: SessionMemory<PricedFare>;
   /** Payment-methods answers by their state block. */
   readonly payments: SessionMemory<PaymentSession>;
-  /** Bookings waiting for their 3-D Secure page, by the answer's state block. */
-  readonly pending: SessionMemory<BookingAnswerOptions>;
 }
 
 const sessionsByContext = new WeakMap<SandboxContext, BookingSessions>();
@@ -156,7 +156,6 @@ export function bookingSessions(context: SandboxContext): BookingSessions {
       searches: new SessionMemory(),
       prices: new SessionMemory(),
       payments: new SessionMemory(),
-      pending: new SessionMemory(),
     };
     sessionsByContext.set(context, sessions);
   }

@@ -7,8 +7,11 @@ import { InAppUpdate } from '../platform/in_app_update/in_app_update';
 import { navigatorKey } from '../platform/navigator/navigator_key';
 import { CommonUtil } from '../views/common_views/common_util';
 import { destinationRoute, openDestination } from '../views/common_views/push_destinations';
+import type { ShellAction } from '../views/mytrips/my_trip_detail_arguments';
 import type { AddonsBookingDetails } from './addons_booking_test_hook';
+import type { PaymentPageBooking } from './payment_page_test_hook';
 import type { TravellerName } from './review_continue_test_hook';
+import type { OpenTripDetailArguments } from './trip_detail_test_hook';
 
 /** What browser tests read of the running app; absent in release builds. */
 export interface AppTestHooks {
@@ -45,6 +48,17 @@ export interface AppTestHooks {
   fillAddonsBooking(details: AddonsBookingDetails): Promise<boolean>;
   /** Opens the add-ons screen over the open, priced review screen, whatever the answer offers. */
   openAddOns(): Promise<boolean>;
+  /** Loads a booking and opens its detail as the payment flows do (origin "payment" unless given). */
+  openTripDetail(args: OpenTripDetailArguments): Promise<boolean>;
+  /** Opens the trip shell of a booking reference as a trip card does. */
+  openTripShell(args: { tccReference: string; bookingStatus: string; action: ShellAction }): void;
+  /**
+   * From the payment screen in front, books with the 3-D Secure test card or a redirect gateway and
+   * opens the payment web page as the pay button will; answers the booking's outcome.
+   */
+  bookAndOpenPaymentPage(booking: PaymentPageBooking): Promise<string | undefined>;
+  /** Opens the booking-failed page as the payment web page does. */
+  openBookingFailedPage(): Promise<boolean>;
 }
 
 /**
@@ -151,6 +165,22 @@ export function installAppTestHooks(target: Window = window): void {
     async openAddOns() {
       const hook = await import('./review_continue_test_hook');
       return hook.openAddOns();
+    },
+    openTripShell(args: { tccReference: string; bookingStatus: string; action: ShellAction }) {
+      const navigator = navigatorKey.currentState;
+      if (navigator) openDestination({ navigator, mounted: true }, 'MyTripDetailShellLoadScreen', args);
+    },
+    async openTripDetail(args: OpenTripDetailArguments) {
+      const hook = await import('./trip_detail_test_hook');
+      return hook.openTripDetail(args);
+    },
+    async bookAndOpenPaymentPage(booking: PaymentPageBooking) {
+      const hook = await import('./payment_page_test_hook');
+      return hook.bookAndOpenPaymentPage(booking, poppedResults);
+    },
+    async openBookingFailedPage() {
+      const hook = await import('./payment_page_test_hook');
+      return hook.openBookingFailedPage();
     },
   });
 }

@@ -52,6 +52,12 @@ const PUSH_SCREENS = {
   TabAddPassengersScreen: true,
   PaymentGateway: true,
   MyTripDetailShellLoadScreen: true,
+  MyTripDetailScreen: true,
+  CancelTicket: true,
+  EditPassenger: true,
+  ChangeDate: true,
+  InAppWebViewPage: true,
+  BookingFailedPage: true,
   GuestTripsLoginScreen: true,
 } satisfies Record<PushScreenName, true>;
 

@@ -7,6 +7,8 @@ import { wireExtras } from './extras_wiring';
 import { wireFlightResults } from './flight_results_wiring';
 import { wireHomeDashboard } from './home_wiring';
 import { wireLogin } from './login_wiring';
+import { wireMyTrips } from './my_trips_wiring';
+import { wirePaymentPages } from './payment_page_wiring';
 import { wireReviewBooking } from './review_booking_wiring';
 import { SingleTonClass } from './single_ton_class';
 import { wireTravellerDetails } from './traveller_details_wiring';
@@ -50,6 +52,8 @@ export async function setupLocator(sources: LocatorSources = defaultSources, tar
   wireAddPassenger();
   wireTripsList();
   wireExtras();
+  wireMyTrips();
+  wirePaymentPages();
   if (!singletons) throw new Error('SingleTonClass instance is null');
   target.registerSingleton(SingleTonClass, singletons);
   new FlavorConfig(Flavor.PRODUCTION, flavorValues());

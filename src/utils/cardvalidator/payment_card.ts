@@ -35,8 +35,13 @@ export class PaymentCard {
     this.cvv = '';
   }
 
+  /**
+   * "[Type: CardType.Visa, Number: ************1234]": the number masked but for its last four.
+   * The holder's name and the expiry are left out as well, so that a log line never holds them.
+   */
   toString(): string {
-    return this.number === '' ? 'PaymentCard(empty)' : `PaymentCard(${this.type ?? ''} •••• ${this.lastFour})`;
+    const masked = '*'.repeat(Math.max(this.number.replace(/[^0-9]/g, '').length - 4, 0)) + this.lastFour;
+    return `[Type: CardType.${this.type ?? 'null'}, Number: ${masked}]`;
   }
 
   toJSON(): Record<string, unknown> {

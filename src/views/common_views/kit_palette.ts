@@ -200,6 +200,12 @@ export const kitPalette = {
   tourNextBlue: '#1BB3F5',
   /** The pale yellow of a notice box (the checked-baggage increase); navy text reads on it. */
   noticeYellow: '#FFF6D6',
+
+  // The trip detail.
+  /** The seat warning's light pink box; the warning red reads on it. */
+  seatWarningFill: '#F9E9EC',
+  /** The grey of the "Not Valid For Visa Purposes" mark, drawn at half opacity. */
+  watermarkGrey: '#9E9E9E',
 } as const;
 
 export type KitPalette = { readonly [Role in keyof typeof kitPalette]: string };

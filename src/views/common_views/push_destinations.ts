@@ -8,6 +8,7 @@ import { pageRoute } from '../../platform/navigator/app_route';
 import { MySlide } from '../../platform/navigator/my_slide';
 import type { ScreenContext } from '../../platform/navigator/screen_context';
 import type { TabAddPassengersScreenArgs } from '../flights/add_passenger/tab_add_passengers_screen_state';
+import type { InAppWebViewPageArguments } from '../flights/payments/in_app_web_view_page_arguments';
 import type {
   BaggageDashboardScreenArguments,
   MealsDashBoardScreenArguments,
@@ -16,6 +17,11 @@ import type {
 } from '../flights/review_booking/extras_screen_arguments';
 import type { ReviewBookingDashBoardArgs } from '../flights/review_booking/review_booking_arguments';
 import type { PaymentGatewayArguments } from '../flights/traveller_details/payment_gateway_arguments';
+import type {
+  ManageBookingArguments,
+  MyTripDetailScreenArguments,
+  MyTripDetailShellLoadArguments,
+} from '../mytrips/my_trip_detail_arguments';
 import { RoutePlaceholderView, type ScreenToCome } from './route_placeholder_view';
 
 /** Where a router opens its screens: the navigator of the view that handed the link over. */
@@ -60,8 +66,18 @@ export interface PushScreenArguments {
   TabAddPassengersScreen: TabAddPassengersScreenArgs;
   /** The flight payment screen, opened by the add-ons screen with the payment-methods answer. */
   PaymentGateway: PaymentGatewayArguments;
-  /** A booking's shell: loads it by reference, then opens what `action` names. */
-  MyTripDetailShellLoadScreen: { tccReference: string; bookingStatus: string; action: string };
+  /** Loads a booking by reference, then opens what `action` names. */
+  MyTripDetailShellLoadScreen: MyTripDetailShellLoadArguments;
+  /** One booking in full, from the trip shell or as the landing page after a payment. */
+  MyTripDetailScreen: MyTripDetailScreenArguments;
+  /** The change flows of a booked flight, opened by the trip shell and the detail's manage rows. */
+  CancelTicket: ManageBookingArguments;
+  EditPassenger: ManageBookingArguments & { ticketConversations: unknown[] };
+  ChangeDate: ManageBookingArguments & { ticketConversations: unknown[] };
+  /** The bank's or gateway's page of a payment, opened by the payment screens. */
+  InAppWebViewPage: InAppWebViewPageArguments;
+  /** A flight booking that failed after payment, opened by the payment web page. */
+  BookingFailedPage: Record<string, never>;
   /** The trips screen of a user who is not signed in; `product` is "flights" or absent. */
   GuestTripsLoginScreen: { product?: string };
 }

@@ -11,10 +11,12 @@ import { useTranslation } from '../../localization/use_localization';
 export const SCREENS_TO_COME = [
   'AddBaggageScreen',
   'CancelQuoteScreen',
+  'CancelTicket',
+  'ChangeDate',
   'CreateTicketView',
+  'EditPassenger',
   'HotelSuccessDetailsScreen',
   'HotelsHome',
-  'MyTripDetailShellLoadScreen',
   'MyTripPaymentGateway',
   'PaymentGateway',
   'ProfileScreen',

@@ -25,8 +25,11 @@ import type { CouponApplyResponse } from '../../../models/review_booking/coupon_
 import type { PassengerModel } from '../../../models/review_booking/passenger_model';
 import type { PriceRespModel } from '../../../models/review_booking/price_resp_model';
 import { ConnectionStatusSingleton } from '../../../network/connection_status_singleton';
+import { FlightNAOApi } from '../../../network/nao/flight_nao_api';
+import { ProfileNAOApi } from '../../../network/nao/profile_nao_api';
 import { correlationId as asCorrelationId, type UserAgentText } from '../../../network/request_context';
 import { locator } from '../../../platform/locator';
+import type { ScreenContext } from '../../../platform/navigator/screen_context';
 import { FocusHandle } from '../../../platform/reactive/focus_handle';
 import { ObservableValue } from '../../../platform/reactive/observable_value';
 import { QXPlusProvider } from '../../../repository/qx_plus_provider';
@@ -42,6 +45,7 @@ import { ProfileViewModel } from '../../../view_models/profile_view_model';
 import type { ReviewBookingViewModel } from '../../../view_models/review_booking_view_model';
 import { CommonUtil } from '../../common_views/common_util';
 import { loadPackagedCountries } from '../../common_views/load_packaged_countries';
+import { openDestination } from '../../common_views/push_destinations';
 import { decimalText } from '../review_booking/flight_selected_events';
 import { nameLengthRule } from '../traveller_details/traveller_details_screen_state';
 import { FlightsPaymentTrackingController } from './flights_payment_tracking_controller';
@@ -53,7 +57,24 @@ import {
   splitAmounts,
   withoutPlainCard,
 } from './payment_options';
+import {
+  guestProofOf,
+  TripDetailsAfterBooking,
+  type TripDetailsDependencies,
+  type TripDetailsOptions,
+  type TripDetailsOutcome,
+} from './trip_details_after_booking';
 import { isUsableVoucher, largestVoucher, voucherListOf, walletFundsOf, walletFundsSwitch } from './wallet_vouchers';
+
+/** The trip details after a booking as the app makes them: the shared trip stream, the account API's wallet. */
+function appTripDetails(): TripDetailsDependencies {
+  return {
+    source: ProfileViewModel.getInstance(),
+    updateWallet: (body, attempt) => FlightNAOApi.updateWallet(body, attempt),
+    rememberGuestBooking: (reference, email, surname) => ProfileNAOApi.rememberGuestBooking(reference, email, surname),
+    open: (context, args) => openDestination(context, 'MyTripDetailScreen', args),
+  };
+}
 
 /** What the payment reads and writes of the shared review state. */
 export type PaymentReview = Pick<
@@ -152,6 +173,8 @@ export interface FlightsPaymentDependencies {
   paymentController?: PaymentController;
   trackScreenName?: (name: string) => void;
   countries?: () => Promise<string>;
+  /** What the trip details after a booking use; the app's own by default. */
+  tripDetails?: TripDetailsDependencies;
   environmentName?: () => string;
   cardOfferMode?: () => boolean;
   now?: () => Date;
@@ -297,6 +320,7 @@ export class FlightsPaymentController {
   private voucherDeduction = 0;
   private disposed = false;
   private ownFlightViewModel: FlightViewModel | undefined;
+  private afterBooking: TripDetailsAfterBooking | undefined;
 
   constructor(dependencies: FlightsPaymentDependencies = {}) {
     this.dependencies = dependencies;
@@ -485,6 +509,41 @@ export class FlightsPaymentController {
   getCardTypeFrmNumber(): void {
     const typed = this.paymentController.cardNumberController.value;
     this.paymentController.card.type = CardUtils.getCardTypeFrmNumber(CardUtils.getCleanedNumber(typed));
+  }
+
+  // ---- after the booking
+
+  /**
+   * Finishes a payment that went through: the member's wallet use, the new trip's details and the
+   * trip-detail screen, once per controller. Returns at once for callers that need nothing more;
+   * the outcome says whether the details opened or could not be loaded.
+   */
+  tripDetailsApiCalling(
+    tripReference: string,
+    context: ScreenContext,
+    options: TripDetailsOptions = {},
+  ): Promise<TripDetailsOutcome> {
+    this.afterBooking ??= new TripDetailsAfterBooking(this.dependencies.tripDetails ?? appTripDetails());
+    return (async () => {
+      const token = await this.preferences.getToken();
+      const loggedIn = await this.preferences.getLoggedIn();
+      return this.afterBooking!.run({
+        tripReference,
+        context,
+        options,
+        wallet: {
+          isMember: AppGlobals.isQXPlusUser && AppGlobals.isQXPlusAvailable,
+          walletId: this.walletId,
+          walletSelected: this.isWalletSelected.value,
+          token,
+          market: this.requestValues.getMarket(),
+        },
+        loggedIn,
+        guestProof: guestProofOf(this.paymentMethodRequest, options.bookingResponse),
+        isOpened: () => this.tripDetailsOpened,
+        markOpened: () => (this.tripDetailsOpened = true),
+      });
+    })();
   }
 
   // ---- options and amounts

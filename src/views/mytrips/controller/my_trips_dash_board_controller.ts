@@ -116,6 +116,29 @@ const defaultScreens: TripsScreens = {
 };
 
 /**
+ * A detail answer that stands for a failed call, or a refusal: errors and no booking. A booking
+ * may come with errors beside it (the airline's seat warnings) and still be shown.
+ */
+export const isFailedDetail = (detail: MyTripDetailResponse): boolean =>
+  detail.bookingRef === undefined && detail.errors.length > 0;
+
+/**
+ * The booking API's token of the remote "bearer_token" value for this environment; absent when
+ * the value is empty, not JSON or has no text for the environment, so the token in use stays.
+ */
+export function bookingTokenOf(text: string): string | undefined {
+  if (text === '') return undefined;
+  try {
+    const decoded: unknown = JSON.parse(text);
+    const token = isRecord(decoded) ? decoded[CommonUtil.flavourType] : undefined;
+    return typeof token === 'string' ? token : undefined;
+  } catch {
+    logger.e('bearer_token is not readable');
+    return undefined;
+  }
+}
+
+/**
  * The state of the my trips screen and its work: the market and login from preferences, the
  * account's flight bookings in the order and under the filter the screen shows, the hotel
  * bookings, and the calls on one booked trip that the add-baggage and hotel cancellation screens
@@ -455,17 +478,11 @@ export class MyTripsDashBoardController extends Controller {
     await viewModel.mytripDetailAPI(reference);
   }
 
-  // A token that is empty, not JSON or has no text for the environment leaves the one in use.
   private refreshBookingToken(viewModel: TripsViewModel): void {
-    const text = (this.dependencies.remoteConfig ?? (() => locator.get(RemoteConfigService)))().bearer_token;
-    if (text === '') return;
-    try {
-      const decoded: unknown = JSON.parse(text);
-      const token = isRecord(decoded) ? decoded[CommonUtil.flavourType] : undefined;
-      if (typeof token === 'string') viewModel.setBookingApiBearerToken(token);
-    } catch {
-      logger.e('bearer_token is not readable');
-    }
+    const token = bookingTokenOf(
+      (this.dependencies.remoteConfig ?? (() => locator.get(RemoteConfigService)))().bearer_token,
+    );
+    if (token !== undefined) viewModel.setBookingApiBearerToken(token);
   }
 
   /**
@@ -475,7 +492,7 @@ export class MyTripsDashBoardController extends Controller {
   private onTripDetail(detail: MyTripDetailResponse): void {
     const pending = this.pendingDetailReference;
     if (this.closed || pending === undefined || detail.listPosition !== -1) return;
-    const failed = detail.bookingRef === undefined && detail.errors.length > 0;
+    const failed = isFailedDetail(detail);
     if (!failed && detail.bookingRef !== pending) return;
     this.pendingDetailReference = undefined;
     if (failed) {
