@@ -305,7 +305,12 @@ export class GuestTripsLoginScreenState extends Controller {
       this.guestBookingStatus.value = 'Failed';
       return;
     }
-    if (status === 'Paid') this.viewModel.clearBookingStatusControllerData();
+    if (status === 'Paid') {
+      this.viewModel.clearBookingStatusControllerData();
+      // The old channel hears nothing more: a later look-up listens on the new one.
+      this.lookupSubscription?.unsubscribe();
+      this.lookupSubscription = undefined;
+    }
     this.guestBookingStatus.value = status;
     this.clearFields();
   }
