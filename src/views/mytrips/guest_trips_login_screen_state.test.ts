@@ -64,7 +64,8 @@ function setUp(answers: Array<Answer<BookingStatusResponse> | undefined> = []) {
       getLoggedIn: async () => false,
       setQuendrixPlus: (value: boolean) => void quendrixPlus.push(value),
     },
-    connection: () => ({ connectionChange: new Subject<boolean>() }),
+    connection: () => ({ connectionChange: new Subject<boolean>(), checkConnection: async () => true }),
+    platformChanges: new Subject(),
     dialogs: {
       signinFailed: (_context, code) => void dialogs.push(code),
       message: (_context, text) => void dialogs.push(text),

@@ -1,4 +1,4 @@
-import type { Subscription } from 'rxjs';
+import type { Observable, Subscription } from 'rxjs';
 
 import { IterableManager } from '../../analytics/iterable/iterable_manager';
 import { WebEngageAnalytics } from '../../analytics/webengage/web_engage_analytics';
@@ -9,6 +9,7 @@ import { BookingStatusReq } from '../../models/booking/booking_status_req';
 import type { BookingStatusResponse } from '../../models/booking/booking_status_response';
 import { type GuestBookingStatus, guestBookingStatus } from '../../models/booking/guest_booking_status';
 import { ConnectionStatusSingleton } from '../../network/connection_status_singleton';
+import { Connectivity } from '../../platform/connectivity/connectivity';
 import type { ScreenContext } from '../../platform/navigator/screen_context';
 import { Controller } from '../../platform/reactive/controller';
 import { ObservableValue } from '../../platform/reactive/observable_value';
@@ -49,7 +50,9 @@ type GuestPreferences = Pick<
 export interface GuestTripsLoginDependencies {
   viewModel?: GuestLookupViewModel;
   preferences?: GuestPreferences;
-  connection?: () => Pick<ConnectionStatusSingleton, 'connectionChange'>;
+  connection?: () => Pick<ConnectionStatusSingleton, 'connectionChange' | 'checkConnection'>;
+  /** The platform's connectivity changes, each of which checks the connection. */
+  platformChanges?: Observable<unknown>;
   dialogs: GuestLookupDialogs;
   translate: (key: string, errorTable?: boolean) => string | undefined;
   /** Reports "Search_Booking" to the marketing-automation and engagement providers. */
@@ -104,7 +107,7 @@ export class GuestTripsLoginScreenState extends Controller {
 
   private readonly preferences: GuestPreferences;
   private lookupSubscription: Subscription | undefined;
-  private connectionSubscription: Subscription | undefined;
+  private connectionSubscriptions: Subscription[] = [];
   /** A look-up was sent and its answer has not been handled yet. */
   private lookupPending = false;
   private closed = true;
@@ -133,9 +136,14 @@ export class GuestTripsLoginScreenState extends Controller {
   override onInit(): void {
     this.closed = false;
     this.viewModel.initializationViewModel();
-    this.connectionSubscription = (
-      this.dependencies.connection ?? (() => ConnectionStatusSingleton.getInstance())
-    )().connectionChange.subscribe((online) => this.connectionChanged(online));
+    const connection = (this.dependencies.connection ?? (() => ConnectionStatusSingleton.getInstance()))();
+    this.connectionSubscriptions = [
+      connection.connectionChange.subscribe((online) => this.connectionChanged(online)),
+      // The connection stream speaks only when someone checks: each change of the platform's does.
+      (this.dependencies.platformChanges ?? Connectivity.instance.onConnectivityChanged).subscribe(() => {
+        connection.checkConnection().catch((error: unknown) => logger.e('The connection check failed', error));
+      }),
+    ];
     this.signIn.onInit();
     void this.readPreferences();
   }
@@ -144,7 +152,7 @@ export class GuestTripsLoginScreenState extends Controller {
     this.closed = true;
     this.lookupSubscription?.unsubscribe();
     this.lookupSubscription = undefined;
-    this.connectionSubscription?.unsubscribe();
+    for (const subscription of this.connectionSubscriptions.splice(0)) subscription.unsubscribe();
     this.lookupPending = false;
     this.signIn.onClose();
   }

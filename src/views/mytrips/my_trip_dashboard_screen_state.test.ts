@@ -17,8 +17,8 @@ import {
   BACK_TO_DASHBOARD_DELAY_MS,
   MyTripDashboardScreenState,
   type MyTripsFlags,
-  type ShellAction,
 } from './my_trip_dashboard_screen_state';
+import type { ShellAction } from './my_trip_detail_arguments';
 
 const SIGNED_IN = {
   plain: { user_name: 'thandi@example.com', is_logged_in: true, countrycode: 'ZA', currencyname: 'ZAR' },
@@ -66,6 +66,7 @@ function setUp(options: { stored?: typeof SIGNED_IN | typeof GUEST; origin?: str
   const route = navigator.current;
   const context = screenContext(navigator);
   const connectionChange = new Subject<boolean>();
+  const platformChanges = new Subject<unknown>();
   const opened: Array<[string, string, ShellAction]> = [];
   const productPages: number[] = [];
   const login = { result: undefined as unknown };
@@ -90,7 +91,15 @@ function setUp(options: { stored?: typeof SIGNED_IN | typeof GUEST; origin?: str
         engagement: { trackScreenName: async () => undefined },
         connectionStatus: () => ({ initialize: () => undefined, connectionChange: new Subject<boolean>() }),
       }),
-    connection: () => ({ checkConnection: async () => options.online ?? true, connectionChange }),
+    connection: () => ({
+      // As the singleton does, each check is also published on the change stream.
+      checkConnection: async () => {
+        connectionChange.next(options.online ?? true);
+        return options.online ?? true;
+      },
+      connectionChange,
+    }),
+    platformChanges,
     home: () => home,
     preferences: stores.preferences,
     airports: async () => [],
@@ -102,7 +111,19 @@ function setUp(options: { stored?: typeof SIGNED_IN | typeof GUEST; origin?: str
     },
   });
   state.onInit();
-  return { state, trips, asked, navigator, opened, productPages, login, flags, home, connectionChange, hotelHistory };
+  return {
+    state,
+    trips,
+    asked,
+    navigator,
+    opened,
+    productPages,
+    login,
+    flags,
+    home,
+    connectionChange,
+    platformChanges,
+  };
 }
 
 /** Lets the controller's reads of the stores settle. */
@@ -202,6 +223,13 @@ describe('opening a booking', () => {
     state.checkedAgain(true);
     await settle();
     expect([state.isOffline.value, asked]).toEqual([false, ['trips', 'trips']]);
+  });
+
+  it("a change of the platform's connectivity checks the connection, and the offline page follows", async () => {
+    const { state, platformChanges } = setUp({ online: false });
+    platformChanges.next(['none']);
+    await settle();
+    expect(state.isOffline.value).toBe(true);
   });
 
   it('the login page closed with a result reads the signed-in flag again; dismissed, nothing changes', async () => {

@@ -1,4 +1,4 @@
-import type { Subscription } from 'rxjs';
+import type { Observable, Subscription } from 'rxjs';
 
 import { AppFlags } from '../../config/app_flags';
 import { AppPreferences } from '../../databases/app_preferences';
@@ -7,6 +7,7 @@ import type { Airports } from '../../models/airports';
 import type { Bookings } from '../../models/hotels/hotel_trips_response';
 import type { ResultItinerarySummaryList } from '../../models/mytrips/my_trip_response';
 import { ConnectionStatusSingleton } from '../../network/connection_status_singleton';
+import { Connectivity } from '../../platform/connectivity/connectivity';
 import type { RouteEntry } from '../../platform/navigator/navigator_state';
 import type { ScreenContext } from '../../platform/navigator/screen_context';
 import { Controller } from '../../platform/reactive/controller';
@@ -15,13 +16,11 @@ import { logger } from '../../utils/new_relic_logger';
 import { destinationRoute } from '../common_views/push_destinations';
 import { HomeScreenController } from '../home/controller/home_screen_controller';
 import { MyTripsDashBoardController } from './controller/my_trips_dash_board_controller';
+import type { ShellAction } from './my_trip_detail_arguments';
 import { isCancelled } from './my_trips_list_item_rules';
 
 /** Where the screen was opened from: "home" is the dashboard's Trips tab. */
 export type MyTripsOrigin = 'flights' | 'hotels' | 'cars' | 'home' | (string & {});
-
-/** What opens a booking: the trip shell, with the action it carries out once the booking is loaded. */
-export type ShellAction = 'dashboard' | 'eTicket' | 'cancelTicket' | 'changeDates' | 'changeName';
 
 /** Before the back action: every rule waits this long before "/dashboard" replaces the stack. */
 export const BACK_TO_DASHBOARD_DELAY_MS = 500;
@@ -60,6 +59,8 @@ export type MyTripsFlags = Pick<typeof AppFlags, 'backToDashboard' | 'myTripsFro
 export interface MyTripDashboardDependencies {
   trips?: (context: ScreenContext) => MyTripsDashBoardController;
   connection?: () => Pick<ConnectionStatusSingleton, 'checkConnection' | 'connectionChange'>;
+  /** The platform's connectivity changes, each of which checks the connection. */
+  platformChanges?: Observable<unknown>;
   home?: () => Pick<HomeScreenController, 'isHomeActive'>;
   preferences?: Pick<AppPreferences, 'getLoggedIn'>;
   airports?: () => Promise<readonly Airports[]>;
@@ -123,6 +124,10 @@ export class MyTripDashboardScreenState extends Controller {
       trips.tripsStream.subscribe((list) => (this.flightTrips.value = list)),
       trips.hotelTripsStream.subscribe((list) => (this.hotelTrips.value = list ?? [])),
       this.connection.connectionChange.subscribe((online) => this.connectionChanged(online)),
+      // The connection stream speaks only when someone checks: each change of the platform's does.
+      (this.dependencies.platformChanges ?? Connectivity.instance.onConnectivityChanged).subscribe(() => {
+        this.connection.checkConnection().catch((error: unknown) => logger.e('The connection check failed', error));
+      }),
     ];
     this.watchStack();
     if (trips.productTypes.length === 0) trips.addProductTypes();
