@@ -78,6 +78,10 @@ test.describe('my trips of a signed-in traveller', () => {
       'CANCELLED',
     ]);
     await expect(page.getByTestId('MyTripsScreen_Ticket_Button')).toHaveCount(2);
+    // City names come from the airport list the app ships.
+    const firstCard = page.getByTestId('MyTripsScreen_TripViewItem0');
+    await expect(firstCard.getByTestId('MyTripsScreen_DepCity_Text')).toHaveText('Johannesburg');
+    await expect(firstCard.getByTestId('MyTripsScreen_ArrCity_Text')).toHaveText('Cape Town');
     await expect(page.getByTestId('MyTripsScreen_TripViewItem2').getByTestId('MyTripsScreen_Day7_Text')).toHaveText(
       '02',
     );

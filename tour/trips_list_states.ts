@@ -31,13 +31,22 @@ async function signedInWith(
   return user;
 }
 
+const citiesShown = ({ page }: TourTools) =>
+  page.getByTestId('MyTripsScreen_DepCity_Text').getByText('Johannesburg').first().waitFor({ timeout: 20_000 });
+
 /** My trips over the dashboard, as the named route opens it. */
 const myTrips =
-  (flights: ReadonlyArray<Record<string, unknown>> = EVERY_FLIGHT, stays = EVERY_STAY, settle = 'mytripDetailslistview') =>
+  (
+    flights: ReadonlyArray<Record<string, unknown>> = EVERY_FLIGHT,
+    stays = EVERY_STAY,
+    settle = 'mytripDetailslistview',
+  ) =>
   async (tools: TourTools) => {
     await signedInWith(tools, flights, stays);
     await tools.page.evaluate(() => window.__appTestHooks!.pushNamed('/mytrips'));
     if (settle !== '') await tools.shows(settle, 20_000);
+    // The city names follow once the airport list the app ships has loaded.
+    if (settle === 'mytripDetailslistview') await citiesShown(tools);
     await tools.page.waitForTimeout(600);
   };
 
@@ -65,17 +74,19 @@ const guestTab = async (tools: TourTools) => {
 };
 
 /** A look-up of a seeded booking of this status; the form is filled as typed. */
-const lookedUp = (flight: Record<string, unknown>, surname = 'Mokoena') => async (tools: TourTools) => {
-  await guestTab(tools);
-  const user = await newAccount(origin(tools));
-  const [reference] = await seedTrips(origin(tools), user, [flight]);
-  const { page } = tools;
-  await page.getByTestId('MyTripsGuestBookingScreen_Email_TextField').fill(user.email);
-  await page.getByTestId('MyTripsGuestBookingScreen_BookingReference_TextField').fill(reference);
-  await page.getByTestId('MyTripsGuestBookingScreen_Surname_TextField').fill(surname);
-  await page.getByTestId('MyTripsGuestBookingScreen_Search').click();
-  await page.waitForTimeout(1200);
-};
+const lookedUp =
+  (flight: Record<string, unknown>, surname = 'Mokoena') =>
+  async (tools: TourTools) => {
+    await guestTab(tools);
+    const user = await newAccount(origin(tools));
+    const [reference] = await seedTrips(origin(tools), user, [flight]);
+    const { page } = tools;
+    await page.getByTestId('MyTripsGuestBookingScreen_Email_TextField').fill(user.email);
+    await page.getByTestId('MyTripsGuestBookingScreen_BookingReference_TextField').fill(reference);
+    await page.getByTestId('MyTripsGuestBookingScreen_Surname_TextField').fill(surname);
+    await page.getByTestId('MyTripsGuestBookingScreen_Search').click();
+    await page.waitForTimeout(1200);
+  };
 
 const flightOf = (reference: string) => EVERY_FLIGHT.find((flight) => flight.reference === reference)!;
 
@@ -216,6 +227,7 @@ export const tripsListStates: readonly TourState[] = [
       await tools.page.evaluate(() => window.__appTestHooks!.pushNamed('/dashboard'));
       await tools.page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Trips' }).last().click();
       await tools.shows('mytripDetailslistview', 20_000);
+      await citiesShown(tools);
       await tools.page.waitForTimeout(600);
     },
   },
@@ -272,15 +284,13 @@ export const tripsListStates: readonly TourState[] = [
       ['cancelled', 'CANC'],
       ['failed', 'FAIL'],
     ] as const
-  ).map(
-    ([name, reference]): TourState => ({
-      name: `guest-trips-status-${name}`,
-      shows: `guest trips: the status page of a ${name} booking`,
-      url: '/',
-      before: guest,
-      setup: lookedUp(flightOf(reference)),
-    }),
-  ),
+  ).map(([name, reference]): TourState => ({
+    name: `guest-trips-status-${name}`,
+    shows: `guest trips: the status page of a ${name} booking`,
+    url: '/',
+    before: guest,
+    setup: lookedUp(flightOf(reference)),
+  })),
   {
     name: 'guest-trips-status-unknown',
     shows: 'guest trips: a status the look-up has no word for, on the neutral page',

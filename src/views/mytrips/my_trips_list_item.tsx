@@ -74,7 +74,7 @@ const KEYS: Record<RouteRow['kind'], { day: [string, string, string]; from: stri
 function DateBlockView({ date, keys, dim }: { date: DateBlock; keys: [string, string, string]; dim: boolean }) {
   const opacity = dim ? DIM_TEXT : 1;
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, minWidth: 74, flexShrink: 0, opacity }}>
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, minWidth: 64, flexShrink: 0, opacity }}>
       <Box
         component="span"
         data-testid={keys[0]}
@@ -95,20 +95,23 @@ const cityLines = {
   fontWeight: 500,
   color: kitPalette.navy,
   minWidth: 0,
-  flex: 1,
+  // Each city takes the room its name needs, so "Johannesburg" stays whole beside "Cape Town" on a
+  // 320-wide phone; only a name longer than the row is broken.
+  flex: '1 1 auto',
+  '@media (max-width: 360px)': { fontSize: 13 },
   display: '-webkit-box',
   WebkitLineClamp: 3,
   WebkitBoxOrient: 'vertical',
   overflow: 'hidden',
-  overflowWrap: 'anywhere',
+  overflowWrap: 'break-word',
 } as const;
 
 function RouteRowView({ row, dim }: { row: RouteRow; dim: boolean }) {
   const keys = KEYS[row.kind];
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
       <DateBlockView date={row.date} keys={keys.day} dim={dim} />
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flex: 1, minWidth: 0, opacity: dim ? DIM_TEXT : 1 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, flex: 1, minWidth: 0, opacity: dim ? DIM_TEXT : 1 }}>
         <Box component="span" data-testid={keys.from} sx={cityLines}>
           {row.from}
         </Box>
@@ -121,7 +124,7 @@ function RouteRowView({ row, dim }: { row: RouteRow; dim: boolean }) {
             component="img"
             src={row.picture === 'multicity' ? multiCityArrows : onewayIcon}
             alt="to"
-            sx={{ width: 32, height: 'auto', flexShrink: 0 }}
+            sx={{ width: 28, height: 'auto', flexShrink: 0 }}
           />
         )}
         <Box component="span" data-testid={keys.to} sx={{ ...cityLines, textAlign: 'right' }}>
@@ -239,6 +242,8 @@ export function MyTripsListItem({
         mx: 2,
         mb: 1.5,
         p: 2,
+        // On the narrowest phones the route row needs the room for two city names.
+        '@media (max-width: 360px)': { px: 1.5 },
         boxShadow: '0 1px 3px rgba(6, 34, 49, 0.08)',
         cursor: onOpen ? 'pointer' : 'default',
       }}
