@@ -232,7 +232,8 @@ test.describe('my trips of a signed-in traveller', () => {
     await openMyTrips(page);
     const dialog = page.getByTestId('MyTripsScreen_SignedOut_Dialog');
     await expect(dialog).toBeVisible({ timeout: 15_000 });
-    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect(dialog.getByTestId('MyTripsScreen_ApiError_Text')).not.toBeEmpty();
+    await dialog.getByTestId('MyTripsScreen_API_FailDialogOkButton').click();
     await expect(page.getByTestId('LoginDashBoard')).toBeVisible({ timeout: 15_000 });
   });
 });

@@ -113,7 +113,6 @@ const checkInOf = (localDeparture: string): string | null => {
   return `${two(Math.floor(minutes / 60))}${two(minutes % 60)}`;
 };
 
-
 /** The trip type the list names: two journeys that do not mirror each other are an open jaw. */
 function tripType(legs: Segment[][]): string {
   if (legs.length <= 1) return 'oneway';
