@@ -106,7 +106,12 @@ function TripsContent({ state, body }: { state: MyTripDashboardScreenState; body
     case 'empty':
       return <NoTripsFound state={state} />;
     case 'cars':
-      return <CarsWebViewContainer entryPoint="mytrips" />;
+      // The car page fills what the header and the filter row leave of the screen.
+      return (
+        <Box sx={{ height: 'calc(100dvh - 136px)' }}>
+          <CarsWebViewContainer entryPoint="mytrips" />
+        </Box>
+      );
     case 'hotels':
       return (
         <Box data-testid="MyTripsScreen_HotelList" sx={{ pb: 2 }}>
