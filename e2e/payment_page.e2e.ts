@@ -232,7 +232,7 @@ test.describe('the payment web page', () => {
     await expect(page.getByTestId('InAppWebViewPage_StatusUnknown')).toBeVisible({ timeout: 20_000 });
     await expect(page.getByText('Transaction Failed')).toHaveCount(0);
     await page.getByTestId('InAppWebViewPage_MyTrips_Action').click();
-    await expect(page.getByTestId('route_placeholder')).toHaveAttribute('data-route', 'MyTripDashboardScreen');
+    await expect(page.getByTestId('MyTripDashboardScreen')).toBeVisible();
   });
 });
 

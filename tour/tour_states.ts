@@ -5,6 +5,7 @@ import { type GuestMarket, seedGuest, seedPreferences } from '../e2e/guest_start
 import { openProfileTab, type ProfileAccount, signInAndRestart } from '../e2e/profile_start';
 import type { Fault } from '../sandbox/server';
 import type { ShellAction } from '../src/views/mytrips/my_trip_detail_arguments';
+import { tripsListStates } from './trips_list_states';
 
 /** What a state's set-up may use besides the page. */
 export interface TourTools {
@@ -3644,6 +3645,8 @@ export const tourStates: readonly TourState[] = [
       await tools.page.waitForTimeout(600);
     },
   },
+  // My trips and the guest look-up
+  ...tripsListStates,
 ];
 
 /** Types a card into the card kit's form and picks March of next year as its expiry. */

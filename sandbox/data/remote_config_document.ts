@@ -33,7 +33,8 @@ export function remoteConfigDocument(origin: string): Record<string, string> {
     airlines_image_url: `${origin}/assets/img/carriers/retina48px/carrier-`,
     appsflyer_keys: perEnvironment({ appId: 'sandbox.quendrix.app', afDevKey: 'sandbox-attribution-key' }),
     autosearch_endpoint_array: perEnvironment(`${origin}/servlet/lc.json`),
-    baggage_available: perEnvironment(true),
+    // Adding baggage after booking, and the airlines that sell it.
+    baggage_available: perEnvironment({ available: true, airlines: 'QX,FA,SA,4Z,GE,PW' }),
     baseUrl_endpoints_array: perEnvironment(bookingApi),
     bearer_token: perEnvironment(setting('VITE_BOOKING_API_TOKEN')),
     best_rank_airlines: text({ international: 'EK,QR,ET,KQ,BA', domestic: 'FA,SA,4Z,GE' }),

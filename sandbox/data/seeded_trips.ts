@@ -22,6 +22,8 @@ export interface SeededFlight {
   depart: string;
   /** Local departure of the way back; a round trip when given. */
   returnDepart?: string;
+  /** Further journeys after the first, before any way back: an open jaw or a multi-city trip. */
+  legs?: Array<{ from: string; to: string; depart: string }>;
   from?: string;
   to?: string;
   airline?: string;
@@ -73,6 +75,7 @@ export function seededFlightAnswer(flight: SeededFlight, reference: string, emai
   const to = flight.to ?? 'CPT';
   const airline = flight.airline ?? 'QX';
   const legs = [[segment(airline, from, to, flight.depart)]];
+  for (const leg of flight.legs ?? []) legs.push([segment(airline, leg.from, leg.to, leg.depart)]);
   if (flight.returnDepart) legs.push([segment(airline, to, from, flight.returnDepart)]);
   const people = flight.travellers ?? [{ title: 'Mr', firstName: 'Sam', lastName: 'Seeded' }];
   const transfer = flight.payment === 'transfer';
@@ -120,10 +123,16 @@ export function seededFlightAnswer(flight: SeededFlight, reference: string, emai
 export interface SeededStay {
   name?: string;
   status?: string;
+  /** The hotel's own word for the booking; by the status when absent, left out when null. */
+  bookingStatus?: string | null;
   /** "yyyy-MM-dd"; the stay runs from 14:00 to 10:00 on `checkout`. */
   checkin: string;
   checkout?: string;
 }
+
+/** What the hotel calls a stay of a status: a cancelled or failed booking says so, the rest are confirmed. */
+const bookingStatusOf = (status: string | undefined): string =>
+  status === 'Cancelled' || status === 'Failed' ? status : 'Confirmed';
 
 /** A stay of the hotel history. */
 export function seededStay(stay: SeededStay, email: string, index: number): Record<string, unknown> {
@@ -139,7 +148,7 @@ export function seededStay(stay: SeededStay, email: string, index: number): Reco
     checkin: `${stay.checkin}T14:00:00`,
     checkout: `${checkout}T10:00:00`,
     status: stay.status ?? 'Success',
-    bookingStatus: 'Confirmed',
+    ...(stay.bookingStatus === null ? {} : { bookingStatus: stay.bookingStatus ?? bookingStatusOf(stay.status) }),
     total: 1500,
     paymentReference: `SEED-${index}`,
     hotelImage: [],

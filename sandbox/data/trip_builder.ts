@@ -113,7 +113,13 @@ const checkInOf = (localDeparture: string): string | null => {
   return `${two(Math.floor(minutes / 60))}${two(minutes % 60)}`;
 };
 
-const tripType = (legs: Segment[][]) => (legs.length <= 1 ? 'oneway' : legs.length === 2 ? 'return' : 'multicity');
+/** The trip type the list names: two journeys that do not mirror each other are an open jaw. */
+function tripType(legs: Segment[][]): string {
+  if (legs.length <= 1) return 'oneway';
+  if (legs.length > 2) return 'multicity';
+  const [out, back] = legs.map((leg) => [leg[0]?.origCode, leg[leg.length - 1]?.destCode]);
+  return out[0] === back[1] && out[1] === back[0] ? 'return' : 'openjaw';
+}
 
 /** The booking's line in the bookings list. */
 export function tripSummaryOf(trip: BookedTrip): TripJson {

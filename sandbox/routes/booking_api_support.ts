@@ -378,6 +378,32 @@ export function ownerRefusal(
   return unknownBooking(c, reference);
 }
 
+/**
+ * A guest's look-up of a booking's status by reference, e-mail address and surname. Misses count
+ * against the reference like refused proofs: after five within a quarter of an hour the reference
+ * answers 429 to look-ups too, whatever they give. Answers the refusal, or whether the look-up matched.
+ */
+export function guestLookup(
+  c: Context,
+  context: SandboxContext,
+  reference: string,
+  booking: Pick<StoredBooking, 'email' | 'surname'> | undefined,
+  given: { email: string; surname: string },
+): Refusal | boolean {
+  const limiter = proofLimiter(context);
+  const subject = reference.toUpperCase();
+  if (limiter.isLocked(subject)) return fail(c, 429, 'Too many attempts. Try again in a quarter of an hour.');
+  // Both texts are compared whether or not the booking exists, so a miss takes the same time.
+  const emailMatches = folded(given.email) === folded(booking?.email ?? '\u0000');
+  const surnameMatches = folded(given.surname) === folded(booking?.surname ?? '\u0000');
+  if (booking !== undefined && emailMatches && surnameMatches) {
+    limiter.succeed(subject);
+    return true;
+  }
+  limiter.fail(subject);
+  return false;
+}
+
 /** Counts a refused proof that a route found beside the headers (the e-ticket's e-mail and surname). */
 export function refusedProof(c: Context, context: SandboxContext, reference: string): Refusal {
   proofLimiter(context).fail(reference.toUpperCase());

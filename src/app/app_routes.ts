@@ -10,6 +10,7 @@ import {
   type ScreenToCome,
 } from '../views/common_views/route_placeholder_view';
 import { loginDashBoardScreen } from '../views/login_settings/login_dash_board_route';
+import { myTripDashboardScreen } from '../views/mytrips/trips_list_routes';
 import { SplashView } from '../views/splash/splash_view';
 
 /** The login page's values among the route's arguments; absent ones take the page's defaults. */
@@ -50,7 +51,7 @@ export class AppRoutes {
     return {
       '/dashboard': (args) => createElement(myNavigationBar, { comingFromOnboard: comingFromOnBoard(args) }),
       '/calendar': () => createElement(calendarView),
-      '/mytrips': () => screen('MyTripDashboardScreen', { product: 'flights' }),
+      '/mytrips': () => createElement(myTripDashboardScreen, { origin: 'flights' }),
       '/createTicket': () => screen('CreateTicketView', { source: 'supportLogin' }),
       '/profile': () => createElement(profileScreen),
       '/flightsearch': () => createElement(homeProductDashBoardPage, { tab: 0, fromBottomBar: false }),

@@ -28,6 +28,8 @@ export interface AppTestHooks {
   pushNamed(name: string, args?: unknown): void;
   /** What the routes opened by `pushNamed` were closed with, in order. */
   readonly poppedResults: unknown[];
+  /** The names of the routes on the app's navigator, the bottom one first. */
+  routeNames(): Array<string | undefined>;
   /** What the store's update service answers from now on. */
   storeUpdate(updateAvailable: boolean): void;
   /**
@@ -136,6 +138,7 @@ export function installAppTestHooks(target: Window = window): void {
   target.__appTestHooks = Object.freeze({
     pendingDeepLink: () => AppGlobals.pendingDeepLink.value,
     poppedResults,
+    routeNames: () => navigatorKey.currentState?.stack.value.map((entry) => entry.name) ?? [],
     pushNamed: (name: string, args?: unknown) =>
       void navigatorKey.currentState?.pushNamed(name, args).then((result) => poppedResults.push(result ?? null)),
     storeUpdate: (updateAvailable: boolean) => {

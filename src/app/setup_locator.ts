@@ -14,6 +14,7 @@ import { wireProfile } from './profile_wiring';
 import { wireReviewBooking } from './review_booking_wiring';
 import { SingleTonClass } from './single_ton_class';
 import { wireTravellerDetails } from './traveller_details_wiring';
+import { wireTripsList } from './trips_list_wiring';
 import { WebEngagePushConfig } from './web_engage_push_config';
 
 /** Where the three start-up singletons come from. */
@@ -52,6 +53,7 @@ export async function setupLocator(sources: LocatorSources = defaultSources, tar
   wireReviewBooking();
   wireTravellerDetails();
   wireAddPassenger();
+  wireTripsList();
   wireExtras();
   wireMyTrips();
   wirePaymentPages();

@@ -75,6 +75,8 @@ export class AppFlags {
   static selectedToAirport: AutoSearch | undefined;
   /** My trips was opened from the flight form; its back returns there. */
   static myTripsFromSearch = false;
+  /** My trips was opened from the hotel form's my-bookings card; its back returns to Stays. */
+  static openedFromHotelBookings = false;
   /** The place of the last reverse geocoding, for the card billing address. */
   static userPostalCode = '';
   static userSubLocality = '';

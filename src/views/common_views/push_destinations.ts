@@ -69,7 +69,6 @@ export interface PushScreenArguments {
   /** The flight payment screen, opened by the add-ons screen with the payment-methods answer. */
   PaymentGateway: PaymentGatewayArguments;
   /** The screens the profile tab's menu opens. */
-  GuestTripsLoginScreen: Record<string, never>;
   ProfileEditScreen: { userName: string; firstName: string; initials: string; origin?: string };
   ProfileAddTravellersView: { isFromBooking: boolean; userName: string };
   ProfileAddCardScreen: { userName: string };
@@ -97,6 +96,8 @@ export interface PushScreenArguments {
     position: number;
     searchRequest?: HotelSRPRequestModel;
   };
+  /** The trips screen of a user who is not signed in; `product` is "flights" or absent. */
+  GuestTripsLoginScreen: { product?: string };
 }
 
 export type PushScreenName = keyof PushScreenArguments;

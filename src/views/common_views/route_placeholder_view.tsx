@@ -10,16 +10,15 @@ import { useTranslation } from '../../localization/use_localization';
  */
 export const SCREENS_TO_COME = [
   'AboutZorby',
+  'AddBaggageScreen',
   'CancelQuoteScreen',
   'CancelTicket',
   'ChangeDate',
   'CreateTicketView',
   'EditPassenger',
-  'GuestTripsLoginScreen',
   'HotelDetailsScreen',
   'HotelSuccessDetailsScreen',
   'HotelsHome',
-  'MyTripDashboardScreen',
   'MyTripPaymentGateway',
   'PaymentGateway',
   'ProfileAddCardScreen',

@@ -242,6 +242,11 @@ export function apiValidationFailedDialog(
   });
 }
 
+/** A refusal's own message from the back end (a limit reached, say); OK, a tap outside or back close it. */
+export function apiMessageDialog(context: ScreenContext, message: string): void {
+  showRoundedDialog(context, { height: 210, text: message, dismissible: true, onOk: (dialog) => dialog.dismiss() });
+}
+
 /** The hotel booking failure: "Something went wrong". */
 export function apiFailedWithErrorMessageDialog(context: ScreenContext): void {
   showRoundedDialog(context, {

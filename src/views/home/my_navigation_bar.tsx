@@ -20,6 +20,7 @@ import { useValue } from '../../platform/reactive/use_value';
 import { kitFont } from '../common_views/common_views';
 import { kitPalette } from '../common_views/kit_palette';
 import { RoutePlaceholderView, type ScreenToCome } from '../common_views/route_placeholder_view';
+import { guestTripsLoginScreen, myTripDashboardScreen } from '../mytrips/trips_list_routes';
 import { HomeForm } from './home_form';
 import { HomeProductDashBoardPage } from './home_product_dash_board_page';
 import { isWalletMarket, MyNavigationBarController, tabLabels } from './my_navigation_bar_controller';
@@ -83,8 +84,8 @@ function tabPage(index: number, loggedIn: boolean, market: string, comingFromOnb
       return <HomeForm comingFromOnboard={comingFromOnboard} />;
     case 1:
       return loggedIn
-        ? plain('MyTripDashboardScreen', { origin: 'home' })
-        : plain('GuestTripsLoginScreen', { product: 'flights' });
+        ? createElement(myTripDashboardScreen, { origin: 'home' })
+        : createElement(guestTripsLoginScreen, { product: 'flights', embedded: true });
     case 2:
       return <HomeProductDashBoardPage tab={0} fromBottomBar />;
     case 3:

@@ -123,6 +123,21 @@ export function biometricTile(kinds: readonly BiometricType[]): { finger: boolea
   return { finger, face, textKey: finger ? 'unlock_with_finger' : 'unlock_with_faceid' };
 }
 
+/**
+ * Drops the biometric re-login: the switch off and both stored credentials emptied in the secure
+ * store, for credentials the account API has refused.
+ */
+export function forgetBiometricCredentials(
+  preferences: Pick<AppPreferences, 'setTouchId' | 'setSecureStoragePreference'>,
+): void {
+  preferences.setTouchId(false);
+  for (const key of [BIOMETRIC_EMAIL, BIOMETRIC_PASSWORD]) {
+    preferences
+      .setSecureStoragePreference(key, '')
+      .catch((error: unknown) => logger.e(`Secure value "${key}" was not stored`, error));
+  }
+}
+
 /** A password attempt of this form whose answer is still to come. */
 interface PasswordAttempt {
   userName: string;
@@ -462,9 +477,7 @@ export class SignInViewState extends Controller {
 
   /** Stored credentials that no longer sign in are dropped, and the tile with them. */
   private forgetBiometricLogin(): void {
-    this.preferences.setTouchId(false);
-    this.writeSecure(BIOMETRIC_EMAIL, '');
-    this.writeSecure(BIOMETRIC_PASSWORD, '');
+    forgetBiometricCredentials(this.preferences);
     this.biometricEnabled.value = false;
     this.stored = { email: '', password: '' };
   }

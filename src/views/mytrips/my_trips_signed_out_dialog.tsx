@@ -32,8 +32,10 @@ export function showSignedOutDialog(context: ScreenContext, onOk: () => void): v
         alignItems: 'center',
       }}
     >
-      <DialogMessage>{message}</DialogMessage>
+      <DialogMessage testId="MyTripsScreen_ApiError_Text">{message}</DialogMessage>
       <DialogButton
+        testId="MyTripsScreen_API_FailDialogOkButton"
+        labelTestId="MyTripsScreen_ApiErrorOk_Text"
         label={getTranslated(context.localization, 'ok') ?? 'OK'}
         width="calc(100vw - 200px)"
         height={46}

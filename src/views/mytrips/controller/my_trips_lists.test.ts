@@ -133,14 +133,16 @@ describe('the hotel filter', () => {
     stay('FAILED', 'Failed', '2030-03-01T14:00:00'),
     stay('UNREADABLE', 'Success', 'next week'),
     stay('NOCHECKIN', 'Success', undefined),
+    // The hotel history names a stay that has ended "Past" itself.
+    stay('ENDED', 'Past', '2030-02-01T14:00:00'),
   ];
   it.each<[string, string[] | undefined]>([
     ['Upcoming', ['SOON', 'LATE']],
-    ['Past', ['PAST']],
+    ['Past', ['PAST', 'ENDED']],
     ['Success', ['PAST', 'SOON', 'LATE', 'UNREADABLE', 'NOCHECKIN']],
     ['cancelled', ['CANCELLED']],
     ['Failed', ['FAILED']],
-    ['All', ['PAST', 'SOON', 'LATE', 'CANCELLED', 'FAILED', 'UNREADABLE', 'NOCHECKIN']],
+    ['All', ['PAST', 'SOON', 'LATE', 'CANCELLED', 'FAILED', 'UNREADABLE', 'NOCHECKIN', 'ENDED']],
     ['Paid', undefined],
   ])('"%s" at noon on 10 March shows %j', (filter, expected) => {
     const shown = hotelTripsFor(stays, filter, now);

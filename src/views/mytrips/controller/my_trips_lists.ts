@@ -80,7 +80,8 @@ const isSuccess = (booking: Bookings) => booking.status?.toLowerCase() === 'succ
 /**
  * The hotel bookings a filter value shows at `now`, or undefined for a flight-only value. "Past"
  * and "Upcoming" keep the successful stays whose check-in is before or after now; a stay whose
- * check-in does not read is in neither.
+ * check-in does not read is in neither. "Past" also keeps a stay the hotel history itself calls
+ * past (it names ended stays so), which would otherwise be under no filter but "All".
  */
 export function hotelTripsFor(bookings: readonly Bookings[], filter: string, now: Date): Bookings[] | undefined {
   const value = filter.toLowerCase();
@@ -93,7 +94,10 @@ export function hotelTripsFor(bookings: readonly Bookings[], filter: string, now
     case 'failed':
       return bookings.filter((booking) => booking.status?.toLowerCase() === value);
     case 'past':
-      return bookings.filter((booking) => (checkinOf(booking) ?? at) < at && isSuccess(booking));
+      return bookings.filter(
+        (booking) =>
+          booking.status?.toLowerCase() === 'past' || ((checkinOf(booking) ?? at) < at && isSuccess(booking)),
+      );
     case 'upcoming':
       return bookings.filter((booking) => (checkinOf(booking) ?? at) > at && isSuccess(booking));
     default:
