@@ -1,6 +1,8 @@
 import { AppsflyerAnalytics } from '../../../analytics/appsflyer/appsflyer_analytics';
 import { FirebaseAnalyticsApp } from '../../../analytics/firebase/firebase_analytics_app';
 import { IterableManager } from '../../../analytics/iterable/iterable_manager';
+import { WebEngageAnalytics } from '../../../analytics/webengage/web_engage_analytics';
+import { AppGlobals } from '../../../config/app_globals';
 import { AppPreferences } from '../../../databases/app_preferences';
 import type { PaymentMethodResponse } from '../../../models/booking/payment_method_response';
 import { AutoSearch } from '../../../models/flightshome/autosearch_model';
@@ -53,7 +55,9 @@ export interface TrackingDependencies {
     'trackFlightTravellersEvent' | 'trackFlightBookingFailedEvent' | 'trackFlightPaymentFailedEvent'
   >;
   product?: Pick<typeof FirebaseAnalyticsApp, 'trackFlightTravellersEvent' | 'trackFlightBookingFailedEvent'>;
-  marketing?: () => Pick<IterableManager, 'trackFlightPaymentFailedEvent'>;
+  marketing?: () => Pick<IterableManager, 'trackFlightPaymentFailedEvent' | 'trackEvent'>;
+  /** The engagement provider's own track-event call. */
+  engagement?: (name: string, attributes: Record<string, string | boolean>) => Promise<void>;
   now?: () => Date;
 }
 
@@ -257,5 +261,27 @@ export class FlightsPaymentTrackingController {
       paymentMethodResponse,
       airlineInfos: this.airlineInfos,
     };
+  }
+
+  /** Reports the way of paying just chosen, "PG_selection", to the engagement and marketing providers. */
+  webEngageFlightPGSelected(bookingId: string, paymentGateway: string, correlationId: string): void {
+    const values = {
+      booking_id: bookingId,
+      payment_gateway: paymentGateway,
+      Corr_id: correlationId,
+      isQXPlus: AppGlobals.isQXPlusUser,
+    };
+    logger.i(`----PG_selectionPG_selectionPG_selection--->>>${JSON.stringify(values)}}`);
+    const engagement =
+      this.dependencies.engagement ??
+      ((name: string, attributes: Record<string, string | boolean>) =>
+        WebEngageAnalytics.webEngage.trackEvent(name, attributes));
+    // Neither send is waited for: a provider that fails loses only this event.
+    const lost = (error: unknown) =>
+      logger.e(`The PG_selection event was not taken: ${error instanceof Error ? error.name : 'unknown error'}`);
+    void engagement('PG_selection', values).catch(lost);
+    void (this.dependencies.marketing ?? (() => IterableManager.instance))()
+      .trackEvent(values, 'PG_selection')
+      .catch(lost);
   }
 }
