@@ -27,8 +27,8 @@ import type { PriceRespModel } from '../../../models/review_booking/price_resp_m
 import { ConnectionStatusSingleton } from '../../../network/connection_status_singleton';
 import { correlationId as asCorrelationId, type UserAgentText } from '../../../network/request_context';
 import { locator } from '../../../platform/locator';
-import { FocusHandle } from '../../../platform/reactive/focus_handle';
 import type { ScreenContext } from '../../../platform/navigator/screen_context';
+import { FocusHandle } from '../../../platform/reactive/focus_handle';
 import type { FormKey } from '../../../platform/reactive/form_key';
 import { ObservableValue } from '../../../platform/reactive/observable_value';
 import { QXPlusProvider } from '../../../repository/qx_plus_provider';
@@ -815,7 +815,8 @@ export class FlightsPaymentController {
   async navigateToLoginDashBoard(context: Pick<ScreenContext, 'navigator'>): Promise<void> {
     const open =
       this.dependencies.openLogin ??
-      ((screen: Pick<ScreenContext, 'navigator'>) => screen.navigator.push(loginDashBoardRoute({ comingFrom: 'payment' })));
+      ((screen: Pick<ScreenContext, 'navigator'>) =>
+        screen.navigator.push(loginDashBoardRoute({ comingFrom: 'payment' })));
     const result = await open(context);
     if (result === undefined || this.disposed) return;
     const p = this.preferences;

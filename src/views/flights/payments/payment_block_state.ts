@@ -125,7 +125,12 @@ export class PaymentBlockState extends Controller {
   private emptyCardForm(): void {
     const c = this.controller;
     const card = c.paymentController;
-    for (const field of [card.cardNumberController, card.holderNameController, card.expiryController, card.cvvController])
+    for (const field of [
+      card.cardNumberController,
+      card.holderNameController,
+      card.expiryController,
+      card.cvvController,
+    ])
       field.value = '';
     for (const field of [
       c.billingAddressLine1Controller,
@@ -172,7 +177,12 @@ export class PaymentBlockState extends Controller {
     card.cardFormState.value = -1;
     c.showCvvError.value = false;
     c.cvvErrorText.value = '';
-    for (const field of [card.cardNumberController, card.holderNameController, card.expiryController, card.cvvController])
+    for (const field of [
+      card.cardNumberController,
+      card.holderNameController,
+      card.expiryController,
+      card.cvvController,
+    ])
       field.value = '';
     for (const focus of [card.cardNumberFocus, card.holderNameFocus, card.cvvFocus]) focus.blur();
     for (const field of [

@@ -4,8 +4,7 @@ import type { LoyaltyVoucherList } from '../../../models/qxplus/qx_wallet_respon
 import { SomeUtils } from '../../../utils/some_utils';
 import { decimalText } from '../review_booking/flight_selected_events';
 
-const symbolOf = (currencyCode: string | undefined): string =>
-  SomeUtils.getCurrencySymbol(currencyCode?.toUpperCase());
+const symbolOf = (currencyCode: string | undefined): string => SomeUtils.getCurrencySymbol(currencyCode?.toUpperCase());
 
 /** A sum as the wallet shows it: the symbol and the amount cut to a whole number ("R1,234"). */
 export const wholeAmountText = (currencyCode: string | undefined, amount: number | undefined): string =>
