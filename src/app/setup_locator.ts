@@ -7,6 +7,7 @@ import { wireExtras } from './extras_wiring';
 import { wireFlightResults } from './flight_results_wiring';
 import { wireHomeDashboard } from './home_wiring';
 import { wireLogin } from './login_wiring';
+import { wirePaymentGateway } from './payment_gateway_wiring';
 import { wireReviewBooking } from './review_booking_wiring';
 import { SingleTonClass } from './single_ton_class';
 import { wireTravellerDetails } from './traveller_details_wiring';
@@ -48,6 +49,7 @@ export async function setupLocator(sources: LocatorSources = defaultSources, tar
   wireTravellerDetails();
   wireAddPassenger();
   wireExtras();
+  wirePaymentGateway();
   if (!singletons) throw new Error('SingleTonClass instance is null');
   target.registerSingleton(SingleTonClass, singletons);
   new FlavorConfig(Flavor.PRODUCTION, flavorValues());

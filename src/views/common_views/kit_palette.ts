@@ -200,6 +200,15 @@ export const kitPalette = {
   tourNextBlue: '#1BB3F5',
   /** The pale yellow of a notice box (the checked-baggage increase); navy text reads on it. */
   noticeYellow: '#FFF6D6',
+
+  // The payment screen's wallet section and options.
+  /** The wallet card's light violet edge. */
+  walletBorder: '#D6CCF2',
+  /** The dotted violet frame of a wallet row. */
+  walletFrame: '#7C6FB8',
+  /** A chosen saved card or bank: its frame, and the tint behind it. */
+  choiceBlue: '#0B6BA3',
+  choiceTint: '#E3F4FD',
 } as const;
 
 export type KitPalette = { readonly [Role in keyof typeof kitPalette]: string };

@@ -17,7 +17,6 @@ export const SCREENS_TO_COME = [
   'MyTripDashboardScreen',
   'MyTripDetailShellLoadScreen',
   'MyTripPaymentGateway',
-  'PaymentGateway',
   'ProfileScreen',
   'QXPlusPaymentScreen',
   'QuendrixPlusRenewalScreen',
