@@ -205,11 +205,11 @@ test.describe('the add-ons screen', () => {
     await expect(page.getByTestId('FlightsTravellerDetailsScreen_NG_errormessage')).toHaveText(
       'You must agree to the Terms and Conditions before proceeding.',
     );
-    await expect(placeholder(page)).toHaveCount(0);
+    await expect(page.getByTestId('FlightsPaymentScreen')).toHaveCount(0);
     await page.getByTestId('FlightsTravellerDetailsScreen_ProductCheckfalse').check();
     await expect(page.getByTestId('FlightsTravellerDetailsScreen_NG_errormessage')).toHaveCount(0);
     await continueButton.click();
-    await expect(placeholder(page)).toHaveAttribute('data-route', 'PaymentGateway');
+    await expect(page.getByTestId('FlightsPaymentScreen')).toBeVisible();
   });
 
   test('the terms link opens the agency terms page in the container', async ({ page, sandbox }) => {
