@@ -112,7 +112,13 @@ export function PaymentGateway(args: PaymentGatewayArguments) {
   );
 }
 
-function PaymentBody({ state, controller }: { state: PaymentGatewayState; controller: FlightsPaymentController }) {
+export function PaymentBody({
+  state,
+  controller,
+}: {
+  state: PaymentGatewayState;
+  controller: FlightsPaymentController;
+}) {
   const market = state.market;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>

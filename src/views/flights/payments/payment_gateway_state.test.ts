@@ -1,77 +1,13 @@
-import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AppFlags } from '../../../config/app_flags';
 import { PaymentModel } from '../../../models/booking/payment_model';
 import { CouponApplyResponse } from '../../../models/review_booking/coupon_apply_response';
-import type { ReviewBookingViewModel } from '../../../view_models/review_booking_view_model';
-import type { PaymentGatewayArguments } from '../traveller_details/payment_gateway_arguments';
 import { FlightsPaymentController } from './flights_payment_controller';
-import {
-  fakeCoupons,
-  fakeProfile,
-  paymentInputs,
-  paymentPreferences,
-  requestValues,
-  silentTracking,
-} from './flights_payment_test_support';
-import { payButtonLabel, PaymentGatewayState } from './payment_gateway_state';
+import { payButtonLabel } from './payment_gateway_state';
+import { card, eft, screen, type ScreenSetup } from './payment_gateway_test_support';
 
 type Json = Record<string, unknown>;
-
-interface ScreenSetup {
-  member?: boolean;
-  loggedIn?: boolean;
-  offered?: boolean;
-  /** The payment-methods answer's options. */
-  paymentOptions?: Json[];
-  market?: string;
-  online?: boolean;
-}
-
-function screen(options: ScreenSetup = {}) {
-  const inputs = paymentInputs({ paymentOptions: options.paymentOptions ?? [], tccReference: 'TCC100001' });
-  const review = Object.assign(inputs.reviewBookingViewModel, { couponApplied: '', couponDiscount: 0 });
-  review.walletSelectedNotifier.value = true;
-  review.voucherAppliedNotifier.value = true;
-  const args = {
-    viewModel: review as unknown as ReviewBookingViewModel,
-    totalPriceText: inputs.priceWithCurrency,
-    passengers: inputs.savedTravellers,
-    flightsSearchModel: inputs.flightsSearchModel,
-    priceResponse: inputs.priceResponseModel,
-    paymentMethodResponse: inputs.paymentMethodResponse,
-    paymentMethodRequest: inputs.paymentMethodRequest,
-    airlineInfos: [],
-    airportInfos: [],
-    locale: 'en_US',
-    fromCityName: 'Johannesburg',
-    toCityName: 'Cape Town',
-    itinerary: {},
-  } as unknown as PaymentGatewayArguments;
-  const changes = new Subject<boolean>();
-  const { preferences } = paymentPreferences({ is_logged_in: options.loggedIn ?? false });
-  const state = new PaymentGatewayState(args, {
-    connection: { connectionChange: changes.asObservable() },
-    preferences,
-    isMember: () => options.member ?? false,
-    isMembershipOffered: () => options.offered ?? true,
-    market: () => options.market ?? 'za',
-    isOnline: () => options.online ?? true,
-    newController: () =>
-      new FlightsPaymentController({
-        preferences,
-        connection: { initialize: () => undefined },
-        remoteConfig: { displaybillingdetails: '', max_character_validation: '', is_walletfunds_available: '' },
-        coupons: fakeCoupons().coupons,
-        profile: fakeProfile().profile,
-        requestValues,
-        tracking: silentTracking(),
-        countries: async () => '[{"countryName_en":"Kenya","countryCode":"KE"}]',
-      }),
-  });
-  return { state, changes, review };
-}
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -154,17 +90,6 @@ describe('PaymentGatewayState', () => {
     expect(payButtonLabel(market, option, 'Pay')).toBe(label);
   });
 });
-
-const card = (name = 'CC_3D') => ({
-  paymentOptionName: name,
-  paymentOptionGroup: 'CC',
-  paymentMethods: [{ paymentMethodName: 'VC' }],
-});
-const eft = {
-  paymentOptionName: 'EFT',
-  paymentOptionGroup: 'EFT',
-  paymentMethods: [{ paymentMethodName: 'EFT', bankId: 'ABSA' }],
-};
 
 describe('the first option chosen for the traveller', () => {
   beforeEach(() => vi.useFakeTimers());
