@@ -248,6 +248,34 @@ test.describe('a guest in "za"', () => {
   });
 });
 
+test('the banks of a transfer show their logos; both " here" links of the credit notice open the credit application', async ({
+  page,
+  sandbox,
+}) => {
+  await openPayment(page, sandbox);
+  await expect(content(page)).toBeVisible({ timeout: 10_000 });
+  await tab(page, 'EFT').click();
+  const logos = page.getByTestId('PaymentBlock_Bank').getByRole('img');
+  await expect(logos).toHaveCount(2);
+  await expect
+    .poll(() => logos.evaluateAll((images) => images.map((image) => (image as HTMLImageElement).naturalWidth > 0)))
+    .toEqual([true, true]);
+  await expect(page.getByText('No Image Found')).toHaveCount(0);
+
+  await tab(page, 'MOBICRED').click();
+  await expect(page.getByTestId('PaymentGatewayContentWidget')).toHaveAttribute('data-group', 'MOBICRED');
+  for (const link of ['PaymentGatewayContent_ApplyHere', 'PaymentGatewayContent_CheckHere']) {
+    await page.getByTestId(link).click();
+    const container = page.getByTestId('WebViewContainer');
+    await expect(container).toContainText('Credit Application');
+    const frame = page.frameLocator('[data-testid="WebViewContainer_Frame"]');
+    await expect(frame.getByRole('heading', { name: 'Credit application' })).toBeVisible();
+    await expect(frame.getByText('QX-SANDBOX-0001', { exact: false })).toBeVisible();
+    await page.getByTestId('WebViewContainer_Back').click();
+    await expect(screen(page)).toBeVisible();
+  }
+});
+
 test('in "ng": EFT reads "Reserve", no VAT row and no terms line', async ({ page, sandbox }) => {
   await openPayment(page, sandbox, { market: 'NG' });
   await expect(page.getByRole('tab')).toHaveText(['Credit / Debit', 'Book On Hold and Pay Later', 'Pay Now'], {
