@@ -164,10 +164,12 @@ test.describe('a guest in "za"', () => {
     await openPayment(page, sandbox);
     await expect(content(page)).toHaveAttribute('data-option', 'CC_3D', { timeout: 10_000 });
     // The list starts with its first fee in the total; a tab without one takes it out.
+    await expect(page.getByTestId('FlightsPaymentScreen_BookingFee_Text')).toHaveText('*includes booking fee of R50');
+    const [first] = await totals(page);
     await tab(page, 'EFT').click();
     await expect(page.getByTestId('FlightsPaymentScreen_BookingFee_Text')).toHaveCount(0);
     const [base, bottom] = await totals(page);
-    expect(bottom).toBe(base);
+    expect([base, bottom]).toEqual([first - 50, first - 50]);
     await tab(page, 'PAYFLEX').click();
     await expect(page.getByTestId('FlightsPaymentScreen_BookingFee_Text')).toHaveText('*includes booking fee of R50');
     expect(await totals(page)).toEqual([base + 50, base + 50]);

@@ -54,7 +54,7 @@ export function TripCard({ state, controller }: PartProps) {
     <Box component="section" aria-label="Trip" sx={PAYMENT_CARD}>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1.5 }}>
         <Box sx={{ minWidth: 0 }}>
-          <Typography sx={{ fontSize: 13, color: 'kit.labelText', whiteSpace: 'pre' }}>
+          <Typography sx={{ fontSize: 13, color: 'kit.labelText', whiteSpace: 'pre-wrap' }}>
             {' Booking Reference Number:'}
           </Typography>
           <Typography
