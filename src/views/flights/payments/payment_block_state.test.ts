@@ -63,6 +63,8 @@ function block(
     billingCountryController: new ObservableValue(''),
     paymentController,
     trackSelectedPaymentGateway: async (id, name) => void reported.push([id, name]),
+    isVoucherApplied: new ObservableValue(false),
+    voucherAmount: new ObservableValue(0),
   };
   return { side, state: new PaymentBlockState(side, 'TCC100001'), reported, review, paymentController };
 }
@@ -161,6 +163,30 @@ describe('PaymentBlockState', () => {
       [50, 2550, 2550, 'R2,550'],
     ]);
     expect(side.isFeeApplied).toBe(true);
+  });
+
+  it.each<[string, (side: PaymentBlockSide) => void, [number, string]]>([
+    // A screen below wrote its own total, without this screen's fee, into the shared review state.
+    [
+      'the review total written over from below',
+      (side) => (side.reviewBookingViewModel.payableAmount = 2500),
+      [2550, 'R2,550'],
+    ],
+    [
+      'a wallet voucher of 300 applied',
+      (side) => {
+        side.isVoucherApplied.value = true;
+        side.voucherAmount.value = 300;
+      },
+      [2250, 'R2,250'],
+    ],
+  ])('takes the fee into the total to pay from its own total, with %s', (_name, meanwhile, expected) => {
+    const { side, state, review } = block();
+    state.tapTab(2);
+    meanwhile(side);
+    state.tapTab(1);
+    state.tapTab(2);
+    expect([review.payableAmount, side.priceLabel.value]).toEqual(expected);
   });
 
   it.each<[string, PaymentMethods[]]>([

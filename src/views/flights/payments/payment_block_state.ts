@@ -36,6 +36,8 @@ export type PaymentBlockSide = Pick<
   | 'billingCountryController'
   | 'paymentController'
   | 'trackSelectedPaymentGateway'
+  | 'isVoucherApplied'
+  | 'voucherAmount'
 >;
 
 /**
@@ -156,12 +158,14 @@ export class PaymentBlockState extends Controller {
     const review = c.reviewBookingViewModel;
     const old = c.processingFee.value;
     c.isFeeApplied = false;
-    review.payableAmount -= old;
     c.finalPrice -= old;
     c.processingFee.value = fee;
     c.isFeeApplied = true;
     c.finalPrice += fee;
-    review.payableAmount += fee;
+    // The amount to pay follows from the controller's own total, less an applied wallet voucher:
+    // the screens below write the shared review total on their own timers, so it may no longer
+    // hold what this screen showed.
+    review.payableAmount = c.isVoucherApplied.value ? Math.max(c.finalPrice - c.voucherAmount.value, 0) : c.finalPrice;
     c.priceWithCurrency =
       SomeUtils.getCurrencySymbol(review.currencyCode) + SomeUtils.getPriceFormateNumber(review.payableAmount, 'en_US');
     c.priceLabel.value = c.priceWithCurrency;

@@ -141,7 +141,7 @@ export function TotalCard({ state, controller }: PartProps) {
   return (
     <Box component="section" aria-label="Total price" sx={PAYMENT_CARD}>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1.5 }}>
-        <Typography sx={{ fontSize: 15, color: 'kit.navy', ...kitFont('HelveticaNeue-Medium') }}>
+        <Typography sx={{ fontSize: 15, color: 'kit.navy', whiteSpace: 'nowrap', ...kitFont('HelveticaNeue-Medium') }}>
           Total Price
         </Typography>
         <ButtonBase
