@@ -45,7 +45,7 @@ export function PaymentGatewayContentWidget({ paymentGroup }: { paymentGroup: st
       component="span"
       data-testid={testId}
       onClick={openApplication}
-      sx={{ color: 'kit.linkBlue', fontSize: 13, verticalAlign: 'baseline', font: 'inherit' }}
+      sx={{ color: 'kit.linkBlue', fontSize: 13, verticalAlign: 'baseline', font: 'inherit', whiteSpace: 'pre' }}
     >
       {' here'}
     </ButtonBase>
