@@ -171,7 +171,7 @@ test.describe('a call whose answer is lost is acted on once', () => {
     await closeFailure(page);
     await sandbox.clearFaults();
     await continueButton.click();
-    await expect(page.getByTestId('route_placeholder')).toHaveAttribute('data-route', 'PaymentGateway', {
+    await expect(page.getByTestId('FlightsPaymentScreen')).toBeVisible({
       timeout: 20_000,
     });
 

@@ -50,7 +50,6 @@ async function openAddOns(page: Page, sandbox: SandboxControl, market: 'ZA' | 'N
   await expect(page.getByTestId('FlightsTravellerDetailsScreen_ContinueButton_Action')).toBeVisible();
 }
 
-const placeholder = (page: Page) => page.getByTestId('route_placeholder');
 const reviewContinue = (page: Page) => page.getByTestId('ReviewBookingScreen_Footer_ContinueButton');
 const addOnsTotal = (page: Page) => page.getByTestId('FlightsTravellerDetailsScreen_Price_Text');
 const card = (page: Page, name: string) => page.getByRole('region', { name });
@@ -205,11 +204,11 @@ test.describe('the add-ons screen', () => {
     await expect(page.getByTestId('FlightsTravellerDetailsScreen_NG_errormessage')).toHaveText(
       'You must agree to the Terms and Conditions before proceeding.',
     );
-    await expect(placeholder(page)).toHaveCount(0);
+    await expect(page.getByTestId('FlightsPaymentScreen')).toHaveCount(0);
     await page.getByTestId('FlightsTravellerDetailsScreen_ProductCheckfalse').check();
     await expect(page.getByTestId('FlightsTravellerDetailsScreen_NG_errormessage')).toHaveCount(0);
     await continueButton.click();
-    await expect(placeholder(page)).toHaveAttribute('data-route', 'PaymentGateway');
+    await expect(page.getByTestId('FlightsPaymentScreen')).toBeVisible();
   });
 
   test('the terms link opens the agency terms page in the container', async ({ page, sandbox }) => {

@@ -69,8 +69,7 @@ test.describe('asking for the ways to pay', () => {
   }) => {
     await openAddons(page, sandbox, TWO);
     await continueButton(page).click();
-    await expect(page.getByTestId('route_placeholder')).toHaveAttribute('data-route', 'PaymentGateway');
-    await expect(page.getByTestId('route_placeholder')).toHaveCount(1);
+    await expect(page.getByTestId('FlightsPaymentScreen')).toHaveCount(1);
     const [body] = await sentBodies(sandbox);
     expect(body).toMatchObject({
       passengers: {
@@ -111,7 +110,7 @@ test.describe('asking for the ways to pay', () => {
     await page.getByTestId('FlightsTravellerDetailsScreen_PriceInfoButton_Action').click();
     await expect(page.getByTestId('PriceInfoDialog')).toBeVisible();
     await expect(page.getByTestId('PriceInfoDialog_Amount_total')).toHaveText(/\d/);
-    await expect(page.getByTestId('route_placeholder')).toHaveCount(0);
+    await expect(page.getByTestId('FlightsPaymentScreen')).toHaveCount(0);
   });
 
   test('a duplicate booking asks first; cancel stays, continue sends again ignoring it', async ({ page, sandbox }) => {
@@ -129,7 +128,7 @@ test.describe('asking for the ways to pay', () => {
 
     await continueButton(page).click();
     await page.getByTestId('TravellerScreenDuplicateBooking').click();
-    await expect(page.getByTestId('route_placeholder')).toHaveAttribute('data-route', 'PaymentGateway');
+    await expect(page.getByTestId('FlightsPaymentScreen')).toBeVisible();
     expect((await sentBodies(sandbox)).map((body) => body.ignoreDuplicateBookings)).toEqual([false, false, true]);
   });
 
@@ -160,7 +159,7 @@ test.describe('asking for the ways to pay', () => {
       await expect(continueButton(page)).toBeVisible();
       await sandbox.clearFaults();
       await continueButton(page).click();
-      await expect(page.getByTestId('route_placeholder')).toHaveAttribute('data-route', 'PaymentGateway');
+      await expect(page.getByTestId('FlightsPaymentScreen')).toBeVisible();
     });
   }
 });

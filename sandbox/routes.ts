@@ -17,6 +17,7 @@ import { hotelRoutes } from './routes/hotel_routes';
 import { otpRoutes } from './routes/otp_routes';
 import { partnerPageRoutes } from './routes/partner_page_routes';
 import { paymentGatewayRoutes } from './routes/payment_gateway_routes';
+import { paymentPartnerRoutes } from './routes/payment_partner_routes';
 import { remoteConfigRoutes } from './routes/remote_config_routes';
 import { searchAnswerControlRoutes } from './routes/search_answer_control';
 import { seatMapRoutes } from './routes/seat_map_routes';
@@ -45,6 +46,7 @@ export const routeModules: RouteModule[] = [
   helpDeskRoutes,
   tripDetailRoutes,
   partnerPageRoutes,
+  paymentPartnerRoutes,
   airlineLogoRoutes,
   effectsControlRoutes,
   cardPaymentRoutes,

@@ -39,7 +39,7 @@ const MARKET_OPTIONS: Record<string, { options: SandboxPaymentOption[]; feeOn: S
 };
 const OTHER_MARKETS = { options: ['CC', 'CC_3D', 'EFT'] as SandboxPaymentOption[], feeOn: null };
 
-const BANKS: Record<string, Array<[bankId: string, name: string, branchNo: string]>> = {
+export const BANKS: Record<string, Array<[bankId: string, name: string, branchNo: string]>> = {
   za: [
     ['ABSA', 'Absa Bank', '632005'],
     ['FNB', 'First National Bank', '250655'],

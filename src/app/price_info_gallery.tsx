@@ -47,8 +47,8 @@ async function bookingState(): Promise<ReviewBookingViewModel> {
   viewModel.currencyCode = 'ZAR';
   viewModel.currentTotalPrice = 4629;
   viewModel.payableAmount = 4629;
-  viewModel.voucherUsed = 'yes';
-  viewModel.voucherAmount = -150;
+  viewModel.couponApplied = 'yes';
+  viewModel.couponDiscount = -150;
   viewModel.walletSelectedNotifier.value = true;
   viewModel.voucherAppliedNotifier.value = true;
   return viewModel;

@@ -9,6 +9,7 @@ import { wireHomeDashboard } from './home_wiring';
 import { wireHotelResults } from './hotel_results_wiring';
 import { wireLogin } from './login_wiring';
 import { wireMyTrips } from './my_trips_wiring';
+import { wirePaymentGateway } from './payment_gateway_wiring';
 import { wirePaymentPages } from './payment_page_wiring';
 import { wireProfile } from './profile_wiring';
 import { wireReviewBooking } from './review_booking_wiring';
@@ -58,6 +59,7 @@ export async function setupLocator(sources: LocatorSources = defaultSources, tar
   wireMyTrips();
   wirePaymentPages();
   wireHotelResults();
+  wirePaymentGateway();
   if (!singletons) throw new Error('SingleTonClass instance is null');
   target.registerSingleton(SingleTonClass, singletons);
   new FlavorConfig(Flavor.PRODUCTION, flavorValues());

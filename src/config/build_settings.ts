@@ -94,6 +94,18 @@ export const BuildSettings = {
   get cloudAuthUrl(): string {
     return text('VITE_CLOUD_AUTH_URL').replace(/\/+$/, '');
   },
+  /** Where the banks' logos of the transfer tab are kept: the bank's id and ".png" follow. */
+  get bankLogoUrl(): string {
+    return text('VITE_BANK_LOGO_URL');
+  },
+  /** The credit provider's host, whose application page the credit option links to. */
+  get creditProviderHost(): string {
+    return text('VITE_CREDIT_PROVIDER_HOST').replace(/\/+$/, '');
+  },
+  /** The agency's merchant number with the credit provider. */
+  get creditMerchantId(): string {
+    return text('VITE_CREDIT_MERCHANT_ID');
+  },
   /** A service host of the flavour values; empty means the origin the app is served from. */
   host(name: FlavorHost): string {
     return text(name).replace(/\/+$/, '');

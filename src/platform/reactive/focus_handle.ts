@@ -3,11 +3,11 @@
  * controller asks for the focus without knowing the element.
  */
 export class FocusHandle {
-  private element: { focus(): void } | undefined;
+  private element: { focus(): void; blur?(): void } | undefined;
   private wanted = false;
 
   /** The field's view, on mount (and `undefined` on unmount). A focus asked for earlier is given now. */
-  attach(element: { focus(): void } | undefined): void {
+  attach(element: { focus(): void; blur?(): void } | undefined): void {
     this.element = element;
     if (element && this.wanted) {
       this.wanted = false;
@@ -18,6 +18,12 @@ export class FocusHandle {
   requestFocus(): void {
     if (this.element) this.element.focus();
     else this.wanted = true;
+  }
+
+  /** Takes the focus from the field, and drops a focus still waiting for it. */
+  blur(): void {
+    this.wanted = false;
+    this.element?.blur?.();
   }
 
   /** Drops the element and any focus still waiting for it. */

@@ -218,6 +218,15 @@ export const kitPalette = {
   deckSwitchFill: '#E8F4FA',
   seatPopup: '#1F2933',
   chipNavy: '#001330',
+
+  // The payment screen's wallet section and options.
+  /** The wallet card's light violet edge. */
+  walletBorder: '#D6CCF2',
+  /** The dotted violet frame of a wallet row. */
+  walletFrame: '#7C6FB8',
+  /** A chosen saved card or bank: its frame, and the tint behind it. */
+  choiceBlue: '#0B6BA3',
+  choiceTint: '#E3F4FD',
 } as const;
 
 export type KitPalette = { readonly [Role in keyof typeof kitPalette]: string };

@@ -20,7 +20,6 @@ export const SCREENS_TO_COME = [
   'HotelSuccessDetailsScreen',
   'HotelsHome',
   'MyTripPaymentGateway',
-  'PaymentGateway',
   'ProfileAddCardScreen',
   'ProfileAddTravellersView',
   'ProfileEditScreen',

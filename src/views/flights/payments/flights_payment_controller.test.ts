@@ -9,6 +9,7 @@ import { SavedCardResponse } from '../../../models/profile/saved_card_response';
 import { LoyaltyVoucherList } from '../../../models/qxplus/qx_wallet_response';
 import type { CouponApplyReq } from '../../../models/review_booking/coupon_apply_request';
 import { CouponApplyResponse } from '../../../models/review_booking/coupon_apply_response';
+import { PassengerModel } from '../../../models/review_booking/passenger_model';
 import type { StoredValue } from '../../../platform/stores/key_value_store';
 import { CardType } from '../../../utils/cardvalidator/card_type';
 import { logger } from '../../../utils/new_relic_logger';
@@ -23,6 +24,7 @@ import {
   reviewState,
   silentTracking,
 } from './flights_payment_test_support';
+import { FlightsPaymentTrackingController } from './flights_payment_tracking_controller';
 
 type Json = Record<string, unknown>;
 
@@ -634,5 +636,69 @@ describe('leaving the payment screen', () => {
     vi.advanceTimersByTime(5000);
     expect([controller.selectedMethodIndex.value, controller.optionsReady.value]).toEqual([-1, false]);
     expect([busyEnded, released]).toEqual([true, ['flights']]);
+  });
+});
+
+describe('the payment screen’s services', () => {
+  it.each<[string, string | undefined, string]>([
+    ['adult', 'female', 'Ms'],
+    ['adult', 'MS', 'Ms'],
+    ['adult', 'Mrs', 'Mrs'],
+    ['adult', 'male', 'Mr'],
+    ['adult', undefined, 'Mr'],
+    ['youngAdult', 'ms', 'Ms'],
+    ['child', 'male', 'Mr'],
+    ['child', 'MR', 'Mr'],
+    ['child', 'female', 'Ms'],
+    ['infant', undefined, 'Ms'],
+    ['senior', 'mrs', 'Mr'],
+  ])('titles a traveller of type %s and title %s "%s"', (type, title, shown) => {
+    const { controller } = setUp({
+      inputs: { savedTravellers: [new PassengerModel({ type, title, firstName: 'Ann' })] },
+    });
+    expect(controller.getNameTitle(0)).toBe(shown);
+  });
+
+  describe('signing in from the payment screen', () => {
+    it.each<[string, unknown, boolean, boolean]>([
+      ['closed without a result: nothing', undefined, true, false],
+      ['closed signed in: the account is asked for, its cards to come', true, true, true],
+      ['closed still a guest: no account call', false, false, false],
+    ])('%s', async (_name, result, signedIn, asked) => {
+      const { controller, profile, store } = setUp({
+        secure: { PREF_TOKEN: 'login-token', apptoken: 'app-token' },
+        dependencies: {
+          openLogin: async () => {
+            store.set('is_logged_in', signedIn);
+            return result;
+          },
+        },
+      });
+      controller.optionCount.value = 3;
+      await controller.navigateToLoginDashBoard({ navigator: {} as never });
+      expect(profile.sent.map((request) => request.token)).toEqual(asked ? ['login-token'] : []);
+      expect(controller.optionCount.value).toBe(asked ? 0 : 3);
+      if (result !== undefined) expect(controller.isLoggedIn.value).toBe(signedIn);
+    });
+  });
+
+  it('reports an option chosen with the booking reference and the stored correlation id', async () => {
+    const sent: unknown[] = [];
+    const tracking = new FlightsPaymentTrackingController({
+      engagement: { trackEvent: async (name, attributes) => void sent.push(['engagement', name, attributes]) },
+      marketing: () => ({
+        trackFlightPaymentFailedEvent: () => undefined,
+        trackFlightBookingSuccessEvent: () => undefined,
+        trackEvent: async (values, name) => void sent.push(['marketing', name, values]),
+      }),
+      isMember: () => false,
+    });
+    const { controller } = setUp({ stored: { correlationid: 'corr-123' }, dependencies: { tracking } });
+    await controller.trackSelectedPaymentGateway('TCC100001', 'PAYFLEX');
+    const values = { booking_id: 'TCC100001', payment_gateway: 'PAYFLEX', Corr_id: 'corr-123', isQXPlus: false };
+    expect(sent).toEqual([
+      ['engagement', 'PG_selection', values],
+      ['marketing', 'PG_selection', values],
+    ]);
   });
 });

@@ -31,6 +31,7 @@ import { correlationId as asCorrelationId, type UserAgentText } from '../../../n
 import { locator } from '../../../platform/locator';
 import type { ScreenContext } from '../../../platform/navigator/screen_context';
 import { FocusHandle } from '../../../platform/reactive/focus_handle';
+import type { FormKey } from '../../../platform/reactive/form_key';
 import { ObservableValue } from '../../../platform/reactive/observable_value';
 import { QXPlusProvider } from '../../../repository/qx_plus_provider';
 import { BillingDetailsCard } from '../../../utils/cardvalidator/billing_details_card';
@@ -46,7 +47,9 @@ import type { ReviewBookingViewModel } from '../../../view_models/review_booking
 import { CommonUtil } from '../../common_views/common_util';
 import { loadPackagedCountries } from '../../common_views/load_packaged_countries';
 import { openDestination } from '../../common_views/push_destinations';
+import { loginDashBoardRoute } from '../../login_settings/login_dash_board_route';
 import { decimalText } from '../review_booking/flight_selected_events';
+import { getNameTitle } from '../specialrequests/extras_totals';
 import { nameLengthRule } from '../traveller_details/traveller_details_screen_state';
 import { FlightsPaymentTrackingController } from './flights_payment_tracking_controller';
 import { PaymentController } from './payment_controller';
@@ -138,6 +141,18 @@ export type PaymentPreferences = Pick<
 type AccountAnswer = Result<SavedCardResponse, unknown>;
 type VoucherAnswer = Result<CouponApplyResponse, unknown>;
 
+/**
+ * The pay action: the checks of the chosen way of paying, then the booking, given the screen, the
+ * new-card form, the second form, the options shown and the card form's controller.
+ */
+export type PayAction = (
+  context: ScreenContext,
+  cardFormKey: FormKey,
+  secondFormKey: FormKey,
+  options: PaymentModel[],
+  paymentController: PaymentController,
+) => Promise<void> | void;
+
 /** Why a voucher check ended without an answer to show: nothing was sent, or the call failed. */
 export type VoucherCheckProblem = 'offline' | 'failed';
 
@@ -168,6 +183,8 @@ export interface FlightsPaymentDependencies {
     | 'getCommonUserAgent'
   >;
   membership?: { setIsQXPlus(): Promise<void> };
+  /** Opens the login page over the payment screen; resolves with what it closed with. */
+  openLogin?: (context: Pick<ScreenContext, 'navigator'>) => Promise<unknown>;
   newFlightViewModel?: () => FlightViewModel;
   tracking?: FlightsPaymentTrackingController;
   paymentController?: PaymentController;
@@ -308,6 +325,11 @@ export class FlightsPaymentController {
   readonly walletSectionPrice = new ObservableValue(0);
   readonly isLoggedIn = new ObservableValue(true);
   isFeeApplied = false;
+  /**
+   * Where the pay tap hands over once its own checks pass: the checks of the chosen way of paying
+   * and the booking. Until the booking step provides it, the pay tap ends with its own checks.
+   */
+  validateInputs?: PayAction;
 
   private readonly preferences: PaymentPreferences;
   private readonly remoteConfig: NonNullable<FlightsPaymentDependencies['remoteConfig']>;
@@ -835,6 +857,44 @@ export class FlightsPaymentController {
     this.voucherDeduction = 0;
     this.reviewBookingViewModel.voucherAppliedNotifier.value = false;
     this.isVoucherApplied.value = false;
+  }
+
+  // ---- services of the payment screen
+
+  /** The salutation shown before a traveller's name: "Mr", "Mrs" or "Ms". */
+  getNameTitle(index: number): string {
+    return getNameTitle(index, this.travellers);
+  }
+
+  /**
+   * The sign-in card: opens the login page and, when it closes with a result and the user is now
+   * signed in, reloads the account, whose answer builds the options again with its saved cards.
+   */
+  async navigateToLoginDashBoard(context: Pick<ScreenContext, 'navigator'>): Promise<void> {
+    const open =
+      this.dependencies.openLogin ??
+      ((screen: Pick<ScreenContext, 'navigator'>) =>
+        screen.navigator.push(loginDashBoardRoute({ comingFrom: 'payment' })));
+    const result = await open(context);
+    if (result === undefined || this.disposed) return;
+    const p = this.preferences;
+    const loggedIn = await p.getLoggedIn();
+    this.isLoggedIn.value = loggedIn;
+    const appToken = await p.getAppToken();
+    const token = await p.getToken();
+    const locale = await getLocale(p);
+    this.locale = locale.countryCode ? `${locale.languageCode}_${locale.countryCode}` : locale.languageCode;
+    const userAgent = await this.requestValues.getCommonUserAgent(locale);
+    if (!loggedIn || this.disposed) return;
+    this.userType = 'Logged in';
+    this.optionCount.value = 0;
+    await this.getProfileApiCall(appToken, token, userAgent);
+  }
+
+  /** Reports the option just chosen, with the booking reference and the stored correlation id. */
+  async trackSelectedPaymentGateway(bookingId: string, optionName: string): Promise<void> {
+    const correlationId = await this.preferences.getCorrelationId();
+    await this.flightsPaymentTrackingController.webEngageFlightPGSelected(bookingId, optionName, correlationId);
   }
 
   /**
