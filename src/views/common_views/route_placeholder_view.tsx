@@ -25,7 +25,6 @@ export const SCREENS_TO_COME = [
   'QXPlusPaymentScreen',
   'QuendrixPlusRenewalScreen',
   'QuendrixPlusView',
-  'SpecialRequestsDashboard',
   'TawkClient',
   'WalletView',
   'ZlkListView',
