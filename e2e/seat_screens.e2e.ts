@@ -5,7 +5,9 @@ import { expect, type SandboxControl, test } from './fixtures';
 
 // The seat hub and the seat map of the booking funnel, from the priced review's Continue, against
 // the sandbox's seat maps: a wide body with two decks abroad (exit rows 25 and 26 not for
-// children, rows 35-45 free of charge), a narrow body at home (rows 20-28 free).
+// children, rows 35-45 free of charge), a narrow body at home (rows 20-28 free). The sandbox
+// flies some fares through a hub, so each test picks its fare by its legs: non-stop where it
+// counts the flights, connecting where it follows a seat map per flight.
 
 const search = (tripType: 'oneway' | 'return', to: string, travellers: Record<string, number> = {}) => ({
   itineraries: [
@@ -36,12 +38,13 @@ const NAMES = [
   { firstName: 'Cal', lastName: 'Dube' },
 ];
 
-/** The hub after the priced review's Continue; answers the review's total. */
+/** The hub after the priced review's Continue of a fare that flies as chosen; answers the review's total. */
 async function openHub(
   page: Page,
   sandbox: SandboxControl,
   searched: unknown,
   extras: Record<string, unknown> = {},
+  fare: 'non-stop' | 'connecting' = 'non-stop',
 ): Promise<string> {
   await control(sandbox, '/__test__/price-answer', {
     extras: { seats: true, seatSupplier: 'Amadeus', baggage: true, meals: true, ...extras },
@@ -53,7 +56,9 @@ async function openHub(
   });
   await page.goto('/');
   await expect(page.getByTestId('MyNavigationBar')).toBeVisible({ timeout: 30_000 });
-  expect(await page.evaluate((model) => window.__appTestHooks!.openReviewBooking(model), searched)).toBeDefined();
+  const opened = (args: { model: unknown; fare: typeof fare }) =>
+    window.__appTestHooks!.openReviewBooking(args.model, args.fare);
+  expect(await page.evaluate(opened, { model: searched, fare })).toBeDefined();
   const total = page.getByTestId('ReviewBookingScreen_Footer_Price_Text');
   await expect(total).toBeVisible({ timeout: 20_000 });
   // The answer's extras are applied a second after it is shown; the total settles then.
@@ -155,7 +160,9 @@ test.describe('the seat hub and the seat map', () => {
     for (const leave of ['arrow', 'system back'] as const) {
       await select(page, 0).click();
       await expect(chipSeats(page)).toHaveText([ann, ben2, cal]);
-      await tapSeat(page, ORDINARY);
+      // Ann's turn again: an exit-row seat, dearer than any ordinary one, so the total must move.
+      const exit = await tapSeat(page, /^Seat 2[56][A-H]$/);
+      await expect(chipSeats(page)).toHaveText([exit, ben2, cal]);
       await expect(footerTotal(seatMap(page))).not.toHaveText(confirmedTotal ?? '');
       if (leave === 'arrow') await seatMap(page).getByTestId('AddpassengerScreenAppbar_Back_Action').click();
       else await page.goBack();
@@ -163,6 +170,48 @@ test.describe('the seat hub and the seat map', () => {
       await expect(hubSeats(page).first()).toHaveText([ann, ben2, cal].join(', '));
       await expect(footerTotal(hub(page))).toHaveText(confirmedTotal ?? '');
     }
+  });
+
+  test('a return trip through a hub: a seat map for every flight, in trip order, each seated in turn', async ({
+    page,
+    sandbox,
+  }) => {
+    await openHub(page, sandbox, search('return', 'LHR'), { meals: false }, 'connecting');
+    const selects = hub(page).getByTestId('SpecialRequestsDashboard_Select_Action');
+    await expect(selects.first()).toBeVisible();
+    const routes = await hub(page).locator('[data-testid^="seatmap_tab_"]').allTextContents();
+    // Out to London and back, changing planes each way: each flight leaves where the one before landed.
+    const stops = routes.map((route) => route.split(' - '));
+    expect(routes.length).toBeGreaterThanOrEqual(4);
+    expect(stops[0][0]).toBe('JNB');
+    expect(stops.at(-1)![1]).toBe('JNB');
+    stops.slice(1).forEach(([from], i) => expect(from).toBe(stops[i][1]));
+    const turn = stops.findIndex(([, to]) => to === 'LHR');
+    expect(turn).toBeGreaterThan(0);
+    expect(turn).toBeLessThan(routes.length - 2);
+    await expect(hub(page).getByTestId('SpecialRequestsDashboard_CheckInRow')).toHaveCount(0);
+    for (const [i, route] of routes.entries()) {
+      await expect(selects.nth(i)).toHaveAccessibleName(
+        `Select seats for ${i <= turn ? 'Departure' : 'Return'} ${route}`,
+      );
+    }
+
+    await select(page, 0).click();
+    const tabs = seatMap(page).getByRole('tablist', { name: 'Flights' }).getByRole('tab');
+    await expect(tabs).toHaveText(routes);
+    const seated: string[] = [];
+    for (const [i, route] of routes.entries()) {
+      await expect(tabs.nth(i)).toHaveAttribute('aria-selected', 'true');
+      await expect(seatMap(page).getByTestId(`seatmap_tab_"${route}_Text`)).toBeVisible();
+      await expect(chipSeats(page)).toHaveText(['', '']);
+      const pair = [await tapSeat(page, ORDINARY), await tapSeat(page, ORDINARY)];
+      await expect(chipSeats(page)).toHaveText(pair);
+      seated.push(pair.join(', '));
+      await footerContinue(seatMap(page)).click();
+    }
+    await expect(page.getByTestId('BaggageDashboardScreen')).toBeVisible();
+    await page.getByTestId('ExtrasAppBar_Back_Action').click();
+    await expect(hubSeats(page)).toHaveText(seated);
   });
 
   test('a flight without a seat map asks for seats at check-in; a missing seat opens the skip sheet', async ({

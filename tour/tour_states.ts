@@ -775,13 +775,15 @@ const hotelFilters = async (tools: TourTools) => {
 
 /**
  * The seat hub after the review of a trip from Johannesburg, for two adults and a child, with
- * seats offered; `withoutMap` lists the flights (from 1) the seat maps leave out.
+ * seats offered, on a fare flown non-stop unless `fare` asks for one that changes planes;
+ * `withoutMap` lists the flights (from 1) the seat maps leave out.
  */
 const seatHub = async (
   tools: TourTools,
   options: {
     to?: string;
     tripType?: 'oneway' | 'return';
+    fare?: 'non-stop' | 'connecting';
     withoutMap?: number[];
     extras?: Record<string, unknown>;
   } = {},
@@ -797,7 +799,12 @@ const seatHub = async (
   const search = jnbToCpt(tripType, 30, tripType === 'return' ? 40 : undefined);
   search.itineraries[0].destination = { value: { code: options.to ?? 'LHR', type: 'airport' } };
   search.travellers = { adults: 2, children: 1, infants: 0, youngAdults: 0 };
-  await tools.page.evaluate((model) => window.__appTestHooks!.openReviewBooking(model), search);
+  const fare = options.fare ?? 'non-stop';
+  const opened = await tools.page.evaluate((args) => window.__appTestHooks!.openReviewBooking(args.search, args.fare), {
+    search,
+    fare,
+  });
+  if (opened === undefined) throw new Error(`No ${fare} fare to ${options.to ?? 'LHR'}`);
   await tools.shows('ReviewBookingScreen_Footer_Price_Text', 20_000);
   await tools.page.waitForTimeout(1_200);
   await tools.page.evaluate(() =>
@@ -3601,6 +3608,13 @@ export const tourStates: readonly TourState[] = [
     url: '/',
     before: overDashboard,
     setup: (tools) => seatHub(tools, { withoutMap: [2] }),
+  },
+  {
+    name: 'extras-seat-hub-connecting',
+    shows: 'seat hub of a return trip through a hub: a SELECT row for each of the four flights, in trip order',
+    url: '/',
+    before: overDashboard,
+    setup: (tools) => seatHub(tools, { fare: 'connecting' }),
   },
   {
     name: 'extras-seat-hub-chosen',

@@ -1,6 +1,7 @@
 import { AppGlobals } from '../config/app_globals';
 import { AppPreferences } from '../databases/app_preferences';
 import { FlightsSearchModel } from '../models/flightshome/flights_request_search_model';
+import type { Itineraries } from '../models/flightshome/flightsrp/itineraries';
 import { correlationId } from '../network/request_context';
 import { testHooksEnabled } from '../platform/build_mode';
 import { InAppReview } from '../platform/in_app_review/in_app_review';
@@ -35,9 +36,11 @@ export interface AppTestHooks {
   /**
    * Stands in for the flight results: runs the search (its JSON) against the booking API, writes
    * what the results write for the review ("srp_data", "PREF_ITINERARIES" and the search's
-   * context) and opens the review of fare `fareIndex` (0 by default). Answers the fare's id.
+   * context) and opens the review of a fare of the answer: the one at `fare` (0 by default), or
+   * the first whose every leg is one flight ("non-stop") or changes planes ("connecting"), as a
+   * traveller picks by the stops. Answers the fare's id; undefined when the answer has no such fare.
    */
-  openReviewBooking(search: unknown, fareIndex?: number): Promise<number | undefined>;
+  openReviewBooking(search: unknown, fare?: FareChoice): Promise<number | undefined>;
   /** Opens the deals as a push link or a member tile does. */
   openDeals(args: { link?: string; promotionType?: string }): void;
   /** A value of the encrypted store, decrypted; empty when absent. */
@@ -79,6 +82,9 @@ export interface DevicePlatformSettings {
   mailApplication?: boolean;
   inAppReview?: boolean;
 }
+
+/** A fare of a search answer, by its place in the answer or by the shape of its legs. */
+export type FareChoice = number | 'non-stop' | 'connecting';
 
 /**
  * Opens the flight results page as the search form would: `args` are the page's arguments with
@@ -173,7 +179,7 @@ export function installAppTestHooks(target: Window = window): void {
       );
       return answer.response?.itineraries?.length ?? 0;
     },
-    openReviewBooking: (search: unknown, fareIndex = 0) => openReviewBooking(search, fareIndex),
+    openReviewBooking: (search: unknown, fare: FareChoice = 0) => openReviewBooking(search, fare),
     cardDiscountMode: (on: boolean) => {
       CommonUtil.isMastercardOffer = on;
     },
@@ -254,7 +260,13 @@ const TRIP_TYPES: Record<string, string> = {
   multi: 'multicity',
 };
 
-async function openReviewBooking(search: unknown, fareIndex: number): Promise<number | undefined> {
+/** Whether every leg of the offer is flown as the choice asks: one flight each, or more than one. */
+const legsFlown = (offer: Itineraries, choice: 'non-stop' | 'connecting'): boolean => {
+  const legs = offer.odoList ?? [];
+  return legs.length > 0 && legs.every((leg) => (leg.segments?.length ?? 0) > 1 === (choice === 'connecting'));
+};
+
+async function openReviewBooking(search: unknown, fare: FareChoice): Promise<number | undefined> {
   const { FlightNAOApi } = await import('../network/nao/flight_nao_api');
   const util = new CommonUtil();
   const model = FlightsSearchModel.fromJson(search);
@@ -269,7 +281,7 @@ async function openReviewBooking(search: unknown, fareIndex: number): Promise<nu
   );
   const response = answer.response;
   const itineraries = response?.itineraries ?? [];
-  const itinerary = itineraries[fareIndex];
+  const itinerary = typeof fare === 'number' ? itineraries[fare] : itineraries.find((offer) => legsFlown(offer, fare));
   if (!response || !itinerary) return undefined;
   const preferences = AppPreferences.instance;
   const travellers = model.travellers;

@@ -168,6 +168,26 @@ describe('opening the seat map', () => {
     expect(marked()).toEqual([true, false]);
   });
 
+  it.each([
+    [0, ['12C', '12B']],
+    [1, ['12A', '12D']],
+  ])('opened on flight %i, starts at the first traveller whatever turn an undone visit left', (segment, seats) => {
+    const first = opened();
+    for (const number of ['12A', '12B']) tap(first.controller, number);
+    first.state.continueTapped();
+    for (const number of ['12C', '12D']) tap(first.controller, number);
+    first.state.continueTapped();
+    // A new seat for Ann, then the back arrow: the seats confirmed come back, Ben's turn stays behind.
+    const undone = opened({ controller: first.controller, passengers: first.passengers });
+    tap(undone.controller, '12D');
+    undone.state.backArrow();
+
+    const again = opened({ controller: first.controller, passengers: first.passengers, segment });
+    expect(again.state.chips().map((chip) => chip.selected)).toEqual([true, false]);
+    tap(again.controller, segment === 0 ? '12C' : '12A');
+    expect(again.state.chips().map((chip) => chip.seatNumber)).toEqual(seats);
+  });
+
   it('after a confirmation, brings the travellers back in a list of their own, leaving review’s list as it was', () => {
     const first = opened();
     tap(first.controller, '12A');

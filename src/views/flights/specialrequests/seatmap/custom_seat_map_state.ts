@@ -116,7 +116,7 @@ export class CustomSeatMapState extends Controller {
     this.version.value += 1;
   }
 
-  /** The opening: meals dropped, the total, the tab of the hub's row, its title, the travellers, a restore. */
+  /** The opening: meals dropped, the total, the tab of the hub's row, its title, the travellers, a restore, the first one's turn. */
   setUp(): void {
     const controller = this.controller;
     const viewModel = this.inputs.viewModel;
@@ -143,6 +143,14 @@ export class CustomSeatMapState extends Controller {
     );
     separateTravellers(controller);
     restoreSnapshot(controller);
+    // The turn starts at the flight's first traveller, as on a change of tab: the controller
+    // outlives the screen, and the turn an earlier flight or an undone visit left would give the
+    // next tap's seat to someone else than the chip a traveller expects.
+    const first = controller.seatMapModel.data?.[index]?.savedTravellers[0];
+    controller.seatMapSelectedPassengerIndex = 0;
+    controller.selectedPassengerIndexNotifier.value = 0;
+    controller.selectedPasser = first;
+    controller.selectedPassengerTypeValueNotifier.value = first?.type ?? '';
   }
 
   get tabIndex(): number {
