@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { calendarEntryOf, calendarFile } from './add_to_calendar_host';
+import { calendarEntryOf, calendarFile } from './calendar_file';
 
 const entry = {
   endCityName: 'Cape Town',
