@@ -36,7 +36,8 @@ async function signedIn(
   const references = await seedTrips(sandbox.url, user, flights, stays);
   await seedMarket(page, user.email);
   await passSplash(page, START, () => storeSignIn(page, user));
-  await expect(page.getByTestId('MyNavigationBar')).toBeVisible();
+  // The splash checks the account, here one with a whole trip history, before the dashboard comes.
+  await expect(page.getByTestId('MyNavigationBar')).toBeVisible({ timeout: 20_000 });
   return { user, references };
 }
 

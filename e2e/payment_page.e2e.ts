@@ -54,7 +54,7 @@ async function openPaymentScreen(page: Page, sandbox: SandboxControl, market: 'Z
   // Nigerian bookings agree to the terms first.
   if (market === 'NG') await page.getByTestId('FlightsTravellerDetailsScreen_ProductCheckfalse').check();
   await page.getByTestId('FlightsTravellerDetailsScreen_ContinueButton_Action').click();
-  await expect(page.getByTestId('route_placeholder')).toHaveAttribute('data-route', 'PaymentGateway');
+  await expect(page.getByTestId('FlightsPaymentScreen')).toBeVisible({ timeout: 20_000 });
 }
 
 /** Books as the pay button will and opens the payment web page; answers the bank's or gateway's frame. */
@@ -134,7 +134,7 @@ test.describe('the payment web page', () => {
     expect(await requestsTo(sandbox, AUTH_3DS)).toEqual([]);
     await page.getByTestId('InAppWebViewPage_TryAgain_Action').click();
     await expect(page.getByTestId('InAppWebViewPage')).toHaveCount(0);
-    await expect(page.getByTestId('route_placeholder')).toHaveAttribute('data-route', 'PaymentGateway');
+    await expect(page.getByTestId('FlightsPaymentScreen')).toBeVisible({ timeout: 20_000 });
     expect(await page.evaluate(() => window.__appTestHooks!.poppedResults)).toEqual([true]);
   });
 

@@ -527,7 +527,7 @@ const addonsScreen = async (tools: TourTools, lastName: string) => {
 const paymentPage = (pay: '3ds' | 'IPAY') => async (tools: TourTools) => {
   await addonsScreen(tools, `Page${Math.random().toString(36).slice(2, 7)}`);
   await tools.page.getByTestId('FlightsTravellerDetailsScreen_ContinueButton_Action').click();
-  await tools.page.locator('[data-route="PaymentGateway"]').waitFor({ timeout: 15_000 });
+  await tools.shows('FlightsPaymentScreen', 20_000);
   await tools.page.evaluate((given) => window.__appTestHooks!.bookAndOpenPaymentPage(given), { pay });
   await paymentPageFrame(tools).getByTestId('Gateway_Approve').waitFor({ timeout: 15_000 });
   await tools.page.waitForTimeout(600);

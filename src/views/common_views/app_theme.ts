@@ -5,7 +5,7 @@ import type { CSSProperties } from 'react';
 import { CommonViews, KIT_FONT_STACK } from './common_views';
 import { kitPalette } from './kit_palette';
 
-const { navy, accentBlue, pageGrey, white } = kitPalette;
+const { navy, accentBlue, pageGrey, white, linkBlue } = kitPalette;
 
 type Variant = NonNullable<TypographyVariantsOptions['body1']>;
 
@@ -26,6 +26,10 @@ export const appTheme = createTheme({
     text: { primary: navy },
     background: { default: pageGrey, paper: white },
     kit: kitPalette,
+  },
+  components: {
+    // A focused field's label would take the accent, which reads on white at only 2.4:1.
+    MuiFormLabel: { styleOverrides: { root: { '&.Mui-focused:not(.Mui-error)': { color: linkBlue } } } },
   },
   typography: {
     fontFamily: KIT_FONT_STACK,

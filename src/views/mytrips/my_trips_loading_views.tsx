@@ -24,7 +24,7 @@ function ShellCard() {
 /** The trips list while it loads: 16 shimmering cards. */
 export function MyTripsShellLoading() {
   return (
-    <Box data-testid="MyTripsScreen_ShellLoading" aria-busy="true" aria-label="Loading your trips">
+    <Box data-testid="MyTripsScreen_ShellLoading" role="status" aria-busy="true" aria-label="Loading your trips">
       {Array.from({ length: SHELL_CARDS }, (_, index) => (
         <ShellCard key={index} />
       ))}

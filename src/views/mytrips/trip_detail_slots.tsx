@@ -292,7 +292,7 @@ export function TripDetailCarHireSlot({ state }: TripDetailSlotProps): ReactNode
           fontSize: 11,
           letterSpacing: '0.08em',
           bgcolor: 'kit.badgeOrange',
-          color: 'kit.black',
+          color: 'kit.white',
           px: '8px',
           py: '2px',
           borderRadius: '4px',
