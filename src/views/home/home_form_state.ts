@@ -195,6 +195,8 @@ export class HomeFormState extends Controller implements AppLifecycleObserver {
     this.guide.dismissIfRunning();
     for (const timer of this.timers) clearTimeout(timer);
     this.timers = [];
+    // The wallet and saved cards it listened to are let go with the home screen.
+    this.profileAddCardsController.close();
   }
 
   private readWalletFundsSwitch(): void {
