@@ -3,10 +3,14 @@ import { Subject } from 'rxjs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import type { Sandbox } from '../../../sandbox/server';
+import { AppFlags } from '../../config/app_flags';
 import { UserAgent } from '../../models/login/user_agent';
 import { AccountRequest } from '../../models/profile/account_request';
 import { SavedCardResponse } from '../../models/profile/saved_card_response';
 import { startSandboxNetwork } from '../../network/testing/sandbox_network';
+import { pageRoute } from '../../platform/navigator/app_route';
+import { NavigatorState } from '../../platform/navigator/navigator_state';
+import { screenContext } from '../../platform/navigator/screen_context';
 import { ProfileRepository } from '../../repository/profile_repository';
 import { deviceStores, online, uniqueEmail } from '../../repository/profile_repository_test_support';
 import { ok } from '../../utils/result';
@@ -158,6 +162,25 @@ describe('the saved travellers, by the rules of their replies', () => {
     fake.accounts.next(ok(SavedCardResponse.fromJson({})));
     fake.accounts.next(ok(SavedCardResponse.fromJson({ code: 401 })));
     expect([dialogs, controller.isLoading.value]).toEqual([['null'], false]);
+    controller.close();
+  });
+
+  it('sets the saved-travellers screen up under its name, for its user', async () => {
+    const fake = fakeViewModel();
+    const stores = deviceStores({}, { PREF_TOKEN: 'login-token' });
+    const context = screenContext(new NavigatorState({ initialRoute: pageRoute(() => null) }));
+    const controller = ProfileAddTravellerController.forTravellersScreen(context, 'member@example.com', {
+      preferences: () => stores.preferences,
+      profile: () => fake.viewModel,
+      connection: () => ({ connectionChange: new Subject<boolean>(), initialize: () => undefined }),
+      userAgent: async () => new UserAgent({ market: 'za', language: 'en' }),
+    });
+    await expect.poll(() => fake.sent.length).toBe(1);
+    expect([AppFlags.currentScreenName, controller.userName, ProfileAddTravellerController.current]).toEqual([
+      'addtravellers',
+      'member@example.com',
+      controller,
+    ]);
     controller.close();
   });
 

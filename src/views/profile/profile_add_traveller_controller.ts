@@ -1,5 +1,6 @@
 import type { Subscription } from 'rxjs';
 
+import { AppFlags } from '../../config/app_flags';
 import { AppPreferences } from '../../databases/app_preferences';
 import { getLocale } from '../../localization/get_locale';
 import type { UserAgent } from '../../models/login/user_agent';
@@ -19,6 +20,8 @@ import { ProfileViewModel } from '../../view_models/profile_view_model';
 import { CommonUtil } from '../common_views/common_util';
 import { apiSigninFailedDialog } from '../errors/api_error';
 import { travellerRows } from './saved_traveller_list';
+
+export const TRAVELLERS_SCREEN_NAME = 'addtravellers';
 
 /** The list is published this long after it is built, as the screen has always shown it. */
 export const TRAVELLER_LIST_DELAY_MS = 200;
@@ -76,6 +79,18 @@ export class ProfileAddTravellerController {
 
   static get current(): ProfileAddTravellerController | undefined {
     return ProfileAddTravellerController.shared;
+  }
+
+  /** The saved-travellers screen's set-up: its controller, started for the user, and the screen's name. */
+  static forTravellersScreen(
+    context: ScreenContext,
+    userName: string,
+    dependencies?: ProfileAddTravellerDependencies,
+  ): ProfileAddTravellerController {
+    const controller = new ProfileAddTravellerController(context, dependencies);
+    void controller.init(userName);
+    AppFlags.currentScreenName = TRAVELLERS_SCREEN_NAME;
+    return controller;
   }
 
   private get preferences() {
