@@ -222,7 +222,7 @@ export class HomeFormState extends Controller implements AppLifecycleObserver {
       return;
     }
     const userName = await this.preferences.getUserName();
-    if (userName !== '') void this.profileAddCardsController.init();
+    if (userName !== '') void this.profileAddCardsController.initForWallet();
     AppGlobals.isQXPlusUser = await this.preferences.getQuendrixPlus();
     this.rebuild();
     this.askWalletOnEntry();

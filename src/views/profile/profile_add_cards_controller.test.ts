@@ -182,6 +182,15 @@ describe("the home's wallet requests", () => {
     expect(relayed.length).toBe(0);
   });
 
+  it('asks the account nothing when started for the wallet alone, as the home feed is', async () => {
+    const { controller, accountCalls, connectionChange, asked } = cards();
+    await controller.initForWallet();
+    connectionChange.next(true);
+    await controller.getWalletResponse();
+    expect([accountCalls.length, asked.length, controller.hasAppToken]).toEqual([0, 1, true]);
+    controller.close();
+  });
+
   it('asks nothing without a stored login token', async () => {
     const { controller, asked } = cards('');
     await controller.getWalletResponse();

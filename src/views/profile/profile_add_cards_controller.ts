@@ -124,6 +124,16 @@ export class ProfileAddCardsController {
     this.numberListener ??= this.cardNumberController.subscribe(() => this.getCardTypeFrmNumber());
   }
 
+  /**
+   * The start of a screen that shows the wallet but no saved cards (the home feed): it keeps the
+   * app token and asks the account nothing, since no card of the answer would be shown.
+   */
+  async initForWallet(): Promise<void> {
+    this.closed = false;
+    this.profileViewModel = this.viewModel();
+    this.appToken = await this.preferences.getAppToken();
+  }
+
   get hasAppToken(): boolean {
     return this.appToken !== '';
   }
