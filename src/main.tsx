@@ -27,5 +27,6 @@ if (testBuild) {
   if (wanted('card-kit')) void import('./app/card_kit_gallery');
   if (wanted('baggage-allowance')) void import('./app/baggage_allowance_gallery');
   if (wanted('payment-dialogs')) void import('./app/payment_dialogs_gallery');
+  if (wanted('profile')) void import('./app/profile_gallery');
 }
 void main();

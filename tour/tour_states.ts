@@ -835,6 +835,51 @@ const tapTourSeat = async (tools: TourTools, label: RegExp) => {
 };
 const ORDINARY_SEAT = /^Seat (1[3-9]|2[0-4])[A-H]$/;
 
+/** The profile gallery's saved travellers, and the sheet that asks before one is deleted. */
+function savedTravellerStates(): TourState[] {
+  const traveller = (givenName: string, surname: string, gender: string, nameTitle: string, birthDate: string) => ({
+    passengerType: 10,
+    gender,
+    birthDate,
+    personName: { givenName, nameTitle, surname },
+  });
+  const openList = async (tools: TourTools) => {
+    await tools.page.getByTestId('Gallery_OpenTravellers').waitFor({ timeout: 30_000 });
+    await signInNewAccount(tools.page, {
+      travellers: [
+        traveller('john', 'smith', 'Male', 'Mr', 'Mar 05, 1990'),
+        traveller('Nomvula', 'Mahlangu-Vanderbijlpark', 'Female', 'Miss', 'Jun 15, 1996'),
+      ],
+    });
+    await tools.page.getByTestId('Gallery_OpenTravellers').click();
+    await tools.shows('Gallery_Traveller_1', 15_000);
+  };
+  return [
+    {
+      name: 'profile-traveller-delete-sheet',
+      shows: 'saved travellers: the sheet asking before john smith is deleted, Yes, Delete and Not now',
+      url: '/?gallery=profile',
+      setup: async (tools) => {
+        await openList(tools);
+        await tools.page.getByTestId('Gallery_DeleteTraveller_0').click();
+        await tools.shows('ProfileTravellerScreen_TravellerDelete_NotNow');
+        await tools.page.waitForTimeout(600);
+      },
+    },
+    {
+      name: 'profile-traveller-delete-sheet-long-name',
+      shows: 'saved travellers: the delete sheet of a long double-barrelled surname, wrapped',
+      url: '/?gallery=profile',
+      setup: async (tools) => {
+        await openList(tools);
+        await tools.page.getByTestId('Gallery_DeleteTraveller_1').click();
+        await tools.shows('ProfileTravellerScreen_TravellerDelete_NotNow');
+        await tools.page.waitForTimeout(600);
+      },
+    },
+  ];
+}
+
 /** The payment failure dialogs' gallery: each dialog as its button opens it. */
 function paymentDialogStates(): TourState[] {
   const opened =
@@ -3459,6 +3504,7 @@ export const tourStates: readonly TourState[] = [
     },
   },
   ...paymentDialogStates(),
+  ...savedTravellerStates(),
   {
     name: 'hotel-results-loading',
     shows: 'hotel results: the placeholder cards under the search while page 1 loads',

@@ -355,4 +355,44 @@ describe('the saved travellers', () => {
       'Lwazi',
     ]);
   });
+
+  const deleteTraveller = async (travellerId: string, token: string, key: string) => {
+    const response = await fetch(`${sandbox.url}/api/v3/traveller/${travellerId}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'Idempotency-Key': key },
+      body: JSON.stringify({ token, appToken: '' }),
+    });
+    return (await response.json()) as { code: number; result: string; data?: { travellerList: object[] } };
+  };
+
+  it('deletes a traveller once per key and answers the profile without it', async () => {
+    const seeded = await postJson('/__test__/accounts', {
+      email: 'travellers-delete@example.com',
+      travellers: [traveller('Lwazi'), traveller('Sipho')],
+    });
+    const { token, travellerIds } = seeded.body as { token: string; travellerIds: string[] };
+    const first = await deleteTraveller(travellerIds[0], token, 'delete-lwazi-1');
+    const again = await deleteTraveller(travellerIds[0], token, 'delete-lwazi-1');
+    expect(first.code).toBe(200);
+    expect(first.data?.travellerList).toEqual([expect.objectContaining({ travellerId: travellerIds[1] })]);
+    expect(again).toEqual(first);
+    // A new action on a traveller that is gone meets the one not-found answer.
+    expect(await deleteTraveller(travellerIds[0], token, 'delete-lwazi-2')).toEqual({
+      code: 404,
+      result: 'No such traveller in this account',
+    });
+  });
+
+  it('does not delete another account’s traveller, and says so as for an unknown one', async () => {
+    const owner = (await postJson('/__test__/accounts', {
+      email: 'travellers-kept@example.com',
+      travellers: [traveller('Lwazi')],
+    })) as unknown as { body: { token: string; travellerIds: string[] } };
+    const other = await newAccount('travellers-thief@example.com');
+    const stranger = await deleteTraveller(owner.body.travellerIds[0], other.token, 'delete-stranger-1');
+    const unknown = await deleteTraveller('TRnothing', other.token, 'delete-unknown-1');
+    expect(stranger).toEqual(unknown);
+    expect(stranger.code).toBe(404);
+    expect(await listOf(owner.body.token)).toHaveLength(1);
+  });
 });

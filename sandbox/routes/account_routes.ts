@@ -895,6 +895,19 @@ export const accountRoutes: RouteModule = (app, context) => {
         ],
       );
       for (const card of cards) accounts.saveCard(lastId, card);
+      // Saved travellers, each a traveller record as the app saves one, in the order given.
+      const seededTravellers = Array.isArray(fields.travellers) ? fields.travellers.filter(isRecord) : [];
+      const travellerIds: string[] = [];
+      for (const [index, seeded] of seededTravellers.entries()) {
+        const traveller = travellerOf({ traveller: seeded });
+        if (!traveller) return fail(c, 400, 'Each of "travellers" needs "personName" with a given name and a surname');
+        const travellerId = `TR${randomBytes(6).toString('hex')}`;
+        travellerIds.push(travellerId);
+        store.run(
+          'INSERT INTO saved_travellers (traveller_id, account_id, traveller, created_at) VALUES (?, ?, ?, ?)',
+          [travellerId, lastId, JSON.stringify(traveller), Date.now() + index],
+        );
+      }
       if (Array.isArray(fields.wallet)) {
         accounts.startMembership(lastId, fields.wallet.filter(isRecord) as unknown as WalletVoucherInput[]);
       }
@@ -903,6 +916,7 @@ export const accountRoutes: RouteModule = (app, context) => {
         token,
         userID: lastId,
         email,
+        travellerIds,
         ...(Array.isArray(fields.wallet) ? { walletId: walletIdOf(lastId) } : {}),
       });
     });

@@ -63,6 +63,14 @@ const passengerTypeText: JsonType<string> = {
   write: (value) => value,
 };
 
+/** A traveller whose passenger type is not a whole decimal number cannot be written. */
+export class PassengerTypeFormatError extends Error {
+  constructor(readonly text: string) {
+    super(`"passengerType" is not a decimal integer: ${JSON.stringify(text)}`);
+    this.name = 'PassengerTypeFormatError';
+  }
+}
+
 /** The traveller to save or change, and a traveller of a booked trip. */
 export class Traveller extends JsonRecord({
   passengerType: json.of(passengerTypeText),
@@ -88,11 +96,15 @@ export class Traveller extends JsonRecord({
   email: json.string(),
   gender: json.string(),
 }) {
-  // The back end wants the type as a number; an unset or unreadable one is sent as 0.
+  // The back end wants the type as a number; an unset one is sent as 0. A text that is no whole
+  // decimal number is a fault of the caller and is not sent as some other type.
   override toJson(): Record<string, unknown> {
     const out = super.toJson();
-    const type = Number.parseInt(this.passengerType ?? '', 10);
-    out.passengerType = Number.isFinite(type) ? type : 0;
+    const text = this.passengerType;
+    if (text !== undefined && !/^[+-]?\d+$/.test(text.trim())) {
+      throw new PassengerTypeFormatError(text);
+    }
+    out.passengerType = text === undefined ? 0 : Number.parseInt(text, 10);
     return out;
   }
 }

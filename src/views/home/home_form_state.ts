@@ -195,6 +195,8 @@ export class HomeFormState extends Controller implements AppLifecycleObserver {
     this.guide.dismissIfRunning();
     for (const timer of this.timers) clearTimeout(timer);
     this.timers = [];
+    // The wallet and saved cards it listened to are let go with the home screen.
+    this.profileAddCardsController.close();
   }
 
   private readWalletFundsSwitch(): void {
@@ -220,7 +222,7 @@ export class HomeFormState extends Controller implements AppLifecycleObserver {
       return;
     }
     const userName = await this.preferences.getUserName();
-    if (userName !== '') void this.profileAddCardsController.init();
+    if (userName !== '') void this.profileAddCardsController.initForWallet();
     AppGlobals.isQXPlusUser = await this.preferences.getQuendrixPlus();
     this.rebuild();
     this.askWalletOnEntry();

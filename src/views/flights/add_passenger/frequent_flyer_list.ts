@@ -12,10 +12,16 @@ export function isFrequentFlyerOffered(priceResponse: PriceRespModel | undefined
  * the trip and, for one airline, in file order. A file that is not a list of objects offers none.
  */
 export function parseFrequentFlyerListJson(text: string, supportedCodes: readonly string[]): FrequentFlyer[] {
+  const programmes = readFrequentFlyerFile(text);
+  return supportedCodes.flatMap((code) => programmes.filter((programme) => programme.code === code));
+}
+
+/** Every programme of the app's file, in file order; an empty text or a file that is not a list of objects has none. */
+export function readFrequentFlyerFile(text: string): FrequentFlyer[] {
+  if (text.trim() === '') return [];
   const decoded: unknown = JSON.parse(text);
   if (!Array.isArray(decoded) || !decoded.every(isRecord)) return [];
-  const programmes = decoded.map((entry) => FrequentFlyer.fromJson(entry));
-  return supportedCodes.flatMap((code) => programmes.filter((programme) => programme.code === code));
+  return decoded.map((entry) => FrequentFlyer.fromJson(entry));
 }
 
 /** The packaged programme file's text, fetched with the passenger screen's first use. */
