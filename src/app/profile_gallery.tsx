@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { useLocalization } from '../localization/use_localization';
 import { testHooksEnabled } from '../platform/build_mode';
@@ -12,6 +12,7 @@ import { Controller } from '../platform/reactive/controller';
 import { useController } from '../platform/reactive/use_controller';
 import { useValue } from '../platform/reactive/use_value';
 import { renderGallery, useStartedUp } from '../views/common_views/gallery_frame';
+import { YYDialog } from '../views/common_views/yy_dialog';
 import { ProfileAddTravellerController } from '../views/profile/profile_add_traveller_controller';
 import { ProfileDeleteDialog } from '../views/profile/profile_delete_dialog';
 
@@ -39,6 +40,8 @@ function TravellerRows() {
   const rows = useValue(travellers.travellersStream);
   const loading = useValue(travellers.isLoading);
   const failed = useValue(travellers.isLoadFailed);
+  // The kit's dialogs open on the navigator of the screen in front, as each screen of the app sets it.
+  useEffect(() => YYDialog.init(navigator));
   return (
     <Box component="main" data-testid="profile_gallery" sx={{ p: 2, display: 'grid', gap: 1.5 }}>
       <h1 style={{ fontSize: 18, margin: 0 }}>Saved travellers</h1>
