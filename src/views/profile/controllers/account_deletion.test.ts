@@ -201,17 +201,13 @@ describe('deleteAccountAPICall', () => {
     ['a reply without a result', { answer: ok(DeleteAccountResponse.fromJson({ code: 409 })) }, undefined],
     [
       'a 4xx with its message',
-      { answer: failure<DeleteAccountResponse, ApiException>(new ApiException(401, 'Invalid or expired token')) },
+      { answer: failure(new ApiException(401, 'Invalid or expired token')) },
       'Invalid or expired token',
     ],
-    [
-      'no answer',
-      { answer: failure<DeleteAccountResponse, ApiException>(new ApiException(undefined, 'timeout')) },
-      'delete_account_unknown_outcome',
-    ],
+    ['no answer', { answer: failure(new ApiException(undefined, 'timeout')) }, 'delete_account_unknown_outcome'],
     ['offline', { online: false }, 'oopsconnectionoff'],
   ])('%s lowers the spinner, says so and keeps the sign-in', async (_name, options, message) => {
-    const { steps, toasts, stores, landed } = setUp(options);
+    const { steps, toasts, stores, landed } = setUp(options as { online?: boolean; answer?: Answer });
     await steps.deleteAccountAPICall('Other', () => undefined);
     expect(steps.isDeleting.value).toBe(false);
     expect(toasts).toEqual(message === undefined ? [] : [[message, 'bottom']]);
