@@ -85,7 +85,7 @@ export function ProfileDeleteScreen({ reason }: { reason: string }) {
         variant="outlined"
         data-testid="ProfileDeleteScreen_Cancel"
         onClick={() => navigator.pop()}
-        sx={{ height: 44, borderRadius: '8px', textTransform: 'none', fontSize: 16 }}
+        sx={{ height: 44, borderRadius: '8px', textTransform: 'none', fontSize: 16, color: navy, borderColor: navy }}
       >
         No, cancel
       </Button>
