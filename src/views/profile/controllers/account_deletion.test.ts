@@ -207,7 +207,7 @@ describe('deleteAccountAPICall', () => {
     ['no answer', { answer: failure(new ApiException(undefined, 'timeout')) }, 'delete_account_unknown_outcome'],
     ['offline', { online: false }, 'oopsconnectionoff'],
   ])('%s lowers the spinner, says so and keeps the sign-in', async (_name, options, message) => {
-    const { steps, toasts, stores, landed } = setUp(options as { online?: boolean; answer?: Answer });
+    const { steps, toasts, stores, landed } = setUp(options);
     await steps.deleteAccountAPICall('Other', () => undefined);
     expect(steps.isDeleting.value).toBe(false);
     expect(toasts).toEqual(message === undefined ? [] : [[message, 'bottom']]);
