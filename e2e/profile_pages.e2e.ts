@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { openAppAsGuest, seriousViolations } from './app_setup';
 import { expect, test } from './fixtures';
 import { openDeletionPage, openEditPage, signInWithMobile } from './profile_pages_start';
+import { openProfileTab } from './profile_start';
 
 const hooks = (page: Page) => ({
   secure: (key: string) => page.evaluate((k) => window.__appTestHooks!.readSecure(k), key),
@@ -173,7 +174,6 @@ test.describe('the about sheet', () => {
     test(`when ${name}`, async ({ page, sandbox }) => {
       await sandbox.remoteConfig({ version_android: JSON.stringify({ latestVersion: latest }) });
       await openAppAsGuest(page);
-      const { openProfileTab } = await import('./profile_start');
       await openProfileTab(page);
       await page.getByTestId('ProfileScreen_About').click();
       await expect(page.getByTestId('AboutZorby_Version')).toHaveText('VERSION 0.1.0');
@@ -194,4 +194,65 @@ test.describe('the about sheet', () => {
       await loaded;
     });
   }
+});
+
+const reviewAsked = (page: Page, daysAgo: number) =>
+  page.addInitScript((days) => {
+    const pad = (n: number) => String(n).padStart(2, '0');
+    const at = new Date(Date.now() - days * 86_400_000 - 60_000);
+    const text = `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())} ${pad(at.getHours())}:${pad(at.getMinutes())}:00.000`;
+    localStorage.setItem('prefs.inapp_review_time', JSON.stringify(text));
+  }, daysAgo);
+
+const hostCalls = (page: Page) =>
+  page.evaluate(() => window.__nativeHost!.calls().map((call) => `${call.channel} ${call.method}`));
+
+test.describe('the rating dialog of the profile tab', () => {
+  for (const [days, call] of [
+    [29, 'store_redirect redirect'],
+    [30, 'com.quendrix.app/in_app_review requestReview'],
+  ] as const) {
+    test(`"I love it" ${days} days after the last review asked: ${call}`, async ({ page, sandbox: _s }) => {
+      await reviewAsked(page, days);
+      await openAppAsGuest(page);
+      await openProfileTab(page);
+      await page.getByTestId('ProfileScreen_Rateourapp').click();
+      await page.getByTestId('CustomRatingDialog_LoveIt').click();
+      await expect.poll(() => hostCalls(page)).toContain(call);
+    });
+  }
+
+  test('"Submit feedback" hands a mail to the feedback address', async ({ page, sandbox: _s }) => {
+    await openAppAsGuest(page);
+    await page.evaluate(() => window.__appTestHooks!.devicePlatform({ mailApplication: true }));
+    await openProfileTab(page);
+    await page.getByTestId('ProfileScreen_Rateourapp').click();
+    await page.getByTestId('CustomRatingDialog_Feedback').click();
+    await expect
+      .poll(() => page.evaluate(() => window.__appTestHooks!.launchedAddresses()))
+      .toEqual([
+        expect.stringMatching(/^mailto:[^?]+@[^?]+\?subject=Opinion%20about%20app%20-Android%20app%200\.1\.0&body=/),
+      ]);
+  });
+});
+
+test.describe('the profile tab frame', () => {
+  test('without the notification permission the switch is off and "is_push_in" false', async ({
+    page,
+    sandbox: _s,
+  }) => {
+    await page.addInitScript(() => localStorage.setItem('prefs.is_push_in', JSON.stringify(true)));
+    await openAppAsGuest(page);
+    await openProfileTab(page);
+    await expect(page.getByTestId('ProfileScreen_PushSwitch').locator('input')).not.toBeChecked();
+    await expect.poll(() => stored(page, 'is_push_in')).toBe('false');
+  });
+
+  test('system back on the tab lands on "/dashboard" alone', async ({ page, sandbox: _s }) => {
+    await openAppAsGuest(page);
+    await openProfileTab(page);
+    await page.goBack();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    expect(await hooks(page).routes()).toEqual(['/dashboard']);
+  });
 });
