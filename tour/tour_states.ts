@@ -2,6 +2,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 
 import { signInNewAccount } from '../e2e/account_start';
 import { type GuestMarket, seedGuest, seedPreferences } from '../e2e/guest_start';
+import { openDeletionPage, openEditPage, signInWithMobile } from '../e2e/profile_pages_start';
 import { openProfileTab, type ProfileAccount, signInAndRestart } from '../e2e/profile_start';
 import type { Fault } from '../sandbox/server';
 import type { ShellAction } from '../src/views/mytrips/my_trip_detail_arguments';
@@ -3837,6 +3838,182 @@ export const tourStates: readonly TourState[] = [
       await tools.page.getByTestId('HomeScreen_Profile').click();
       await tools.shows('ProfileScreen_Back', 15_000);
       await tools.page.waitForTimeout(900);
+    },
+  },
+  // The account's own pages: edit, management, deletion, about
+  {
+    name: 'account-edit',
+    shows:
+      'profile edit page: the name header with initials, the names, the read-only e-mail, +27 and the number, Save, Manage account',
+    url: '/',
+    before: guestIn('ZA'),
+    setup: async (tools) => {
+      await dashboard(tools);
+      await signInWithMobile(tools.page);
+      await openEditPage(tools.page);
+      await tools.page.waitForTimeout(900);
+    },
+    fullPage: true,
+  },
+  {
+    name: 'account-edit-errors',
+    shows: 'profile edit page: both name errors and the mobile number error shown at once',
+    url: '/',
+    before: guestIn('ZA'),
+    setup: async (tools) => {
+      await dashboard(tools);
+      await signInWithMobile(tools.page);
+      await openEditPage(tools.page);
+      await tools.page.getByTestId('ProfileEditScreen_Mobile').waitFor();
+      await tools.page.waitForTimeout(900);
+      await tools.page.getByTestId('ProfileEditScreen_FirstName').fill('');
+      await tools.page.getByTestId('ProfileEditScreen_LastName').fill('');
+      await tools.page.getByTestId('ProfileEditScreen_Mobile').fill('123');
+      await tools.page.getByTestId('ProfileEditScreen_Save').click();
+      await tools.shows('ProfileEditScreen_Mobile_Error');
+    },
+    fullPage: true,
+  },
+  {
+    name: 'account-edit-pending',
+    shows: 'profile edit page of an account not yet activated: the Manage account row in grey',
+    url: '/',
+    before: guestIn('ZA'),
+    setup: async (tools) => {
+      await dashboard(tools);
+      await signInWithMobile(tools.page, { status: 'PENDING' });
+      await openEditPage(tools.page);
+      await tools.page.waitForTimeout(900);
+    },
+  },
+  {
+    name: 'account-edit-offline',
+    shows: 'profile edit page offline: the no-connection page with Check again under the white back arrow',
+    url: '/',
+    before: guestIn('ZA'),
+    setup: async (tools) => {
+      await dashboard(tools);
+      await signInWithMobile(tools.page);
+      await openEditPage(tools.page);
+      await tools.page.waitForTimeout(600);
+      await tools.fault('/health', { status: 503 });
+      await tools.page.getByTestId('ProfileEditScreen_Save').click();
+      await tools.shows('network_not_available');
+    },
+  },
+  {
+    name: 'account-management',
+    shows: 'account management page: the Delete account row with its grey line',
+    url: '/',
+    before: guestIn('ZA'),
+    setup: async (tools) => {
+      await dashboard(tools);
+      await signInWithMobile(tools.page);
+      await openEditPage(tools.page);
+      await tools.page.waitForTimeout(600);
+      await tools.page.getByTestId('ProfileEditScreen_ManageAccount').click();
+      await tools.shows('AccountManagementScreen');
+      await tools.page.waitForTimeout(600);
+    },
+  },
+  {
+    name: 'account-delete-reasons',
+    shows: 'delete my account: the six reasons, "Other" chosen with its text box, Submit',
+    url: '/',
+    before: guestIn('ZA'),
+    setup: async (tools) => {
+      await dashboard(tools);
+      await signInWithMobile(tools.page);
+      await openEditPage(tools.page);
+      await tools.page.waitForTimeout(600);
+      await openDeletionPage(tools.page);
+      await tools.page.getByTestId('AccountDeleteScreen_Reason5').click();
+      await tools.page.getByTestId('AccountDeleteScreen_OtherReason').fill('I travel less these days');
+      await tools.page.waitForTimeout(600);
+    },
+    fullPage: true,
+  },
+  {
+    name: 'account-delete-confirm',
+    shows: 'delete my account: the word panel with what goes, "Enter  DELETE  Before you delete profile" and the field',
+    url: '/',
+    before: guestIn('ZA'),
+    setup: async (tools) => {
+      await dashboard(tools);
+      await signInWithMobile(tools.page);
+      await openEditPage(tools.page);
+      await tools.page.waitForTimeout(600);
+      await openDeletionPage(tools.page);
+      await tools.page.getByTestId('AccountDeleteScreen_Reason1').click();
+      await tools.page.getByTestId('AccountDeleteScreen_Submit').click();
+      await tools.page.getByTestId('AccountDeleteScreen_ConfirmText').fill('DELETE');
+      await tools.page.waitForTimeout(900);
+    },
+  },
+  {
+    name: 'account-delete-sheet',
+    shows: 'delete my account: the last sheet, "Yes, Delete Account" and "No, cancel"',
+    url: '/',
+    before: guestIn('ZA'),
+    setup: async (tools) => {
+      await dashboard(tools);
+      await signInWithMobile(tools.page);
+      await openEditPage(tools.page);
+      await tools.page.waitForTimeout(600);
+      await openDeletionPage(tools.page);
+      await tools.page.getByTestId('AccountDeleteScreen_Reason1').click();
+      await tools.page.getByTestId('AccountDeleteScreen_Submit').click();
+      await tools.page.getByTestId('AccountDeleteScreen_ConfirmText').fill('DELETE');
+      await tools.page.waitForTimeout(500);
+      await tools.page.getByTestId('AccountDeleteScreen_ConfirmSubmit').click();
+      await tools.shows('Delete');
+      await tools.page.waitForTimeout(600);
+    },
+  },
+  {
+    name: 'account-deleted-dialog',
+    shows: 'the deleted dialog: the tick and "Your account has been deleted from Quendrix" before the landing',
+    url: '/',
+    before: guestIn('ZA'),
+    setup: async (tools) => {
+      await dashboard(tools);
+      await signInWithMobile(tools.page);
+      await openEditPage(tools.page);
+      await tools.page.waitForTimeout(600);
+      await openDeletionPage(tools.page);
+      await tools.page.getByTestId('AccountDeleteScreen_Reason1').click();
+      await tools.page.getByTestId('AccountDeleteScreen_Submit').click();
+      await tools.page.getByTestId('AccountDeleteScreen_ConfirmText').fill('DELETE');
+      await tools.page.waitForTimeout(500);
+      await tools.page.getByTestId('AccountDeleteScreen_ConfirmSubmit').click();
+      await tools.page.clock.install();
+      await tools.page.getByTestId('Delete').click();
+      await tools.shows('ProfileDeleteScreen_Deleted_Text');
+      await tools.page.clock.runFor(600);
+    },
+  },
+  {
+    name: 'account-about-current',
+    shows: 'about sheet, up to date: logo, title, two texts, VERSION 0.1.0, the up-to-date line, Cancel',
+    url: '/',
+    before: guestIn('ZA'),
+    setup: async (tools) => {
+      await profileOf(undefined, { version_android: JSON.stringify({ latestVersion: '0.1.0' }) })(tools);
+      await tools.page.getByTestId('ProfileScreen_About').click();
+      await tools.shows('AboutZorby_Cancel');
+      await tools.page.waitForTimeout(600);
+    },
+  },
+  {
+    name: 'account-about-behind',
+    shows: 'about sheet, behind: the status line ending "9.2.0 now." and the Update button',
+    url: '/',
+    before: guestIn('ZA'),
+    setup: async (tools) => {
+      await profileOf(undefined, { version_android: JSON.stringify({ latestVersion: '9.2.0' }) })(tools);
+      await tools.page.getByTestId('ProfileScreen_About').click();
+      await tools.shows('AboutZorby_Update');
+      await tools.page.waitForTimeout(600);
     },
   },
   {

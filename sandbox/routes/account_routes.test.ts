@@ -396,3 +396,74 @@ describe('the saved travellers', () => {
     expect(await listOf(owner.body.token)).toHaveLength(1);
   });
 });
+
+describe('changing and deleting the account', () => {
+  const send = async (method: 'PUT' | 'DELETE', body: unknown, key: string) => {
+    const response = await fetch(`${sandbox.url}/api/v3/account`, {
+      method,
+      headers: { 'content-type': 'application/json', 'Idempotency-Key': key },
+      body: JSON.stringify(body),
+    });
+    return { status: response.status, body: (await response.json()) as Record<string, unknown> };
+  };
+  const account = async (email: string) =>
+    (
+      await (
+        await fetch(`${sandbox.url}/__test__/accounts`, {
+          method: 'POST',
+          body: JSON.stringify({ email, firstName: 'Anna', lastName: 'Lee' }),
+        })
+      ).json()
+    ).token as string;
+  const contact = (over: Record<string, unknown> = {}) => ({
+    email: 'change@example.com',
+    personName: { nameTitle: null, givenName: 'Annie', middleName: null, surname: 'Lee' },
+    telephoneList: [{ phoneTech: null, countryAccessCode: '27', areaCityCode: null, phoneNumber: '821234567' }],
+    ...over,
+  });
+
+  it('keeps the new names and number and answers the profile with them', async () => {
+    const token = await account('change@example.com');
+    const { status, body } = await send('PUT', { appToken: null, contactInfo: contact(), token }, 'update-key-0001');
+    expect(status).toBe(200);
+    expect(body).toMatchObject({
+      code: 200,
+      data: {
+        contactInfo: {
+          personName: { givenName: 'Annie', surname: 'Lee' },
+          telephoneList: [{ countryAccessCode: '27', phoneNumber: '821234567' }],
+        },
+      },
+    });
+  });
+
+  it.each([
+    ['another address', contact({ email: 'someone.else@example.com' }), 'email'],
+    ['a blank first name', contact({ personName: { givenName: '  ', surname: 'Lee' } }), 'givenName'],
+    [
+      'a number with letters',
+      contact({ telephoneList: [{ countryAccessCode: '27', phoneNumber: '82-ABC' }] }),
+      'phoneNumber',
+    ],
+  ])('refuses %s with a message', async (_name, contactInfo, field) => {
+    const token = await account(`refuse.${field}@example.com`);
+    const refused = await send(
+      'PUT',
+      {
+        contactInfo: { ...contactInfo, email: field === 'email' ? contactInfo.email : `refuse.${field}@example.com` },
+        token,
+      },
+      `update-${field}-0001`,
+    );
+    expect([refused.status, String(refused.body.message)]).toEqual([400, expect.stringContaining(field)]);
+  });
+
+  it('deletes once per key, and the old token is refused afterwards', async () => {
+    const token = await account('gone@example.com');
+    const first = await send('DELETE', { token }, 'delete-key-0001');
+    const again = await send('DELETE', { token }, 'delete-key-0001');
+    expect([first.status, first.body.result, again.status, again.body.result]).toEqual([200, 'OK', 200, 'OK']);
+    expect((await readAccount({ token })).status).toBe(401);
+    expect((await send('DELETE', { token }, 'delete-key-0002')).status).toBe(401);
+  });
+});

@@ -453,6 +453,33 @@ class AccountService {
 
 const TOO_MANY_TRIES = 'Too many attempts. Try again in a quarter of an hour.';
 
+/**
+ * What an account update may not do: change the account's own address (it is the user name),
+ * blank a name it sends, or give a telephone that is not digits.
+ */
+function updateRefusal(
+  contact: Record<string, unknown>,
+  name: Record<string, unknown> | undefined,
+  telephones: Record<string, unknown>[] | undefined,
+  ownEmail: string,
+): string | undefined {
+  if (typeof contact.email === 'string' && contact.email.toLowerCase() !== ownEmail.toLowerCase())
+    return '"contactInfo.email" must be the account\'s own address';
+  for (const key of ['givenName', 'surname'] as const) {
+    const value = name?.[key];
+    if (value !== undefined && value !== null && (typeof value !== 'string' || value.trim() === ''))
+      return `"contactInfo.personName.${key}" must not be blank`;
+  }
+  for (const telephone of telephones ?? []) {
+    for (const key of ['countryAccessCode', 'areaCityCode', 'phoneNumber'] as const) {
+      const value = telephone[key];
+      if (value !== undefined && value !== null && (typeof value !== 'string' || !/^\d{0,15}$/.test(value)))
+        return `"contactInfo.telephoneList.${key}" must be digits`;
+    }
+  }
+  return undefined;
+}
+
 const tokenRefused = (c: Context) => fail(c, 401, 'Invalid or expired token', { code: 401, result: 'FAILED' });
 
 async function bodyOf(c: Context): Promise<Json | undefined> {
@@ -637,6 +664,8 @@ export const accountRoutes: RouteModule = (app, context) => {
     if (!contact) return fail(c, 400, '"contactInfo" is required');
     const name = record(contact.personName);
     const telephones = Array.isArray(contact.telephoneList) ? contact.telephoneList.filter(isRecord) : undefined;
+    const refused = updateRefusal(contact, name, telephones, account.email);
+    if (refused) return fail(c, 400, refused);
     store.run(
       `UPDATE accounts SET name_title = COALESCE(?, name_title), first_name = COALESCE(?, first_name),
          middle_name = COALESCE(?, middle_name), last_name = COALESCE(?, last_name),

@@ -57,5 +57,7 @@ export async function clearStoredSignIn(preferences: StoredSignIn): Promise<void
   AppGlobals.isQXPlusUser = false;
   preferences.setQuendrixPlus(false);
   ProfileNAOApi.forgetGuestBookings();
+  // The guest look-up's e-mail is the same person's address: it must not outlive the account.
+  secure.push(writeSecure(preferences, SecureKeys.guestEmail));
   await Promise.all([...secure, forgetBiometricLogin(preferences)]);
 }

@@ -27,6 +27,7 @@ import { useController } from '../../platform/reactive/use_controller';
 import { useValue } from '../../platform/reactive/use_value';
 import { kitFont } from '../common_views/common_views';
 import { kitPalette } from '../common_views/kit_palette';
+import { YYDialog } from '../common_views/yy_dialog';
 import { MembershipOfferCard, ProfileHeaderCard } from './profile_header';
 import { MenuCard, MenuRow, RowProgress, RowValue, SwitchRow } from './profile_rows';
 import { type ProfileMenu, ProfileScreenState } from './profile_screen_state';
@@ -244,6 +245,8 @@ export function ProfileScreen({ origin }: ProfileScreenProps) {
   const route = useRoute();
   const state = useController(() => new ProfileScreenState(screenContext(navigator, route), origin));
   useBackPress(() => state.backAction());
+  // Every build registers the tab for the dialogs built later, as the app's other screens do.
+  YYDialog.init(navigator);
   const embedded = origin === 'bottom';
   return (
     <Box

@@ -24,7 +24,6 @@ import { agencyPageAddress } from '../common_views/common_navigation';
 import { CommonUtil } from '../common_views/common_util';
 import { CountryDomainDialog } from '../common_views/country_domain_dialog';
 import { destinationRoute, openDestination, type PushScreenName } from '../common_views/push_destinations';
-import { RoutePlaceholderView } from '../common_views/route_placeholder_view';
 import { TawkDialoguePopup } from '../freshdesk/tawk_dialogue_popup';
 import { HomeScreenController } from '../home/controller/home_screen_controller';
 import { SupportGuestDashoard } from '../home/support_guest_dashoard';
@@ -32,6 +31,7 @@ import { NotificationPopup, type NotificationPopupResult } from '../notification
 import { openWalletView } from '../qxplus/my_credit_item_view';
 import { type ChatChoice, chatChoice, isClickToChat, whatsAppLink } from './chat_entry';
 import { ProfileController } from './profile_controller';
+import { showAboutZorby } from './ui/screens/about_zorby';
 
 /** The markets whose profile offers the chat row and the floating messenger button. */
 const CHAT_MARKETS = ['za', 'ng'];
@@ -147,18 +147,8 @@ const defaultSheets: ProfileSheets = {
       () => createElement(NotificationPopup, { profileController: controller }),
       { ariaLabel: 'Turn off notifications', paperSx: roundedSheet(20) },
     ),
-  // The about sheet's own content comes with the account's pages; until then it names what it shows.
   about: (navigator, version, latestVersion, isUpToDate) =>
-    showModalBottomSheet(
-      navigator,
-      () =>
-        createElement(RoutePlaceholderView, {
-          name: 'AboutZorby',
-          args: { version, latestVersion, isUpToDate },
-          embedded: true,
-        }),
-      { ariaLabel: 'About', paperSx: roundedSheet(20) },
-    ),
+    showAboutZorby(navigator, { version, latestVersion, isUpToDate }),
   chatHours: (navigator, hoursText) =>
     showModalBottomSheet(navigator, () => createElement(TawkDialoguePopup, { hoursText }), {
       ariaLabel: 'Chat hours',
