@@ -11,8 +11,6 @@ import { useTranslation } from '../../localization/use_localization';
 export const SCREENS_TO_COME = [
   'AboutZorby',
   'AddBaggageScreen',
-  'CancelQuoteScreen',
-  'CancelTicket',
   'ChangeDate',
   'CreateTicketView',
   'EditPassenger',
