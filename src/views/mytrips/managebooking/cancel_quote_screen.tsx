@@ -1,4 +1,3 @@
-import Alert from '@mui/material/Alert';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Checkbox from '@mui/material/Checkbox';
@@ -21,7 +20,7 @@ import { showToast } from '../../errors/toast';
 import { routeBackThrough } from '../../flights/review_booking/review_card_records';
 import { type CancelQuoteArguments, CancelQuoteScreenState } from './cancel_quote_screen_state';
 import { CancelRequestBottomSheet } from './cancel_request_bottom_sheet';
-import { ManageBookingBar, primaryButton } from './manage_booking_views';
+import { ManageBookingBar, ManageBookingNotice, primaryButton } from './manage_booking_views';
 import { StandardRefundDialog } from './standard_refund_dialog';
 
 function OptionCard(props: {
@@ -145,12 +144,13 @@ export function CancelQuoteScreen(props: CancelQuoteArguments) {
           </Box>
         )}
         {booking.kind === 'unavailable' && (
-          <Alert
-            severity="info"
-            data-testid="CancelQuoteScreen_Unavailable"
-            sx={{ mb: '16px' }}
+          <ManageBookingNotice
+            tone="info"
+            testId="CancelQuoteScreen_Unavailable"
             action={
               <Button
+                data-testid="CancelQuoteScreen_MyTrips"
+                sx={{ color: 'kit.navy', fontWeight: 700 }}
                 onClick={() =>
                   openDestination({ navigator, mounted: true }, 'MyTripDashboardScreen', { product: 'flights' })
                 }
@@ -161,28 +161,30 @@ export function CancelQuoteScreen(props: CancelQuoteArguments) {
           >
             We could not find this booking in your account. Sign in with the account you booked with, or open the
             booking from my trips.
-          </Alert>
+          </ManageBookingNotice>
         )}
         {booking.kind === 'failed' && (
-          <Alert
-            severity="error"
-            data-testid="CancelQuoteScreen_LoadFailed"
-            sx={{ mb: '16px' }}
-            action={<Button onClick={() => state.load()}>Try again</Button>}
+          <ManageBookingNotice
+            tone="error"
+            testId="CancelQuoteScreen_LoadFailed"
+            action={
+              <Button sx={{ color: 'kit.navy', fontWeight: 700 }} onClick={() => state.load()}>
+                Try again
+              </Button>
+            }
           >
             The booking could not be loaded.
-          </Alert>
+          </ManageBookingNotice>
         )}
         {problem && (
-          <Alert
-            severity={problem === 'unknown' ? 'warning' : 'error'}
-            data-testid="CancelQuoteScreen_Problem"
-            sx={{ mb: '16px' }}
+          <ManageBookingNotice
+            tone={problem === 'unknown' ? 'warning' : 'error'}
+            testId="CancelQuoteScreen_Problem"
           >
             {problem === 'unknown'
               ? 'We could not confirm whether your choice reached us. Check your e-mail before sending it again.'
               : 'Your choice could not be sent. Please try again.'}
-          </Alert>
+          </ManageBookingNotice>
         )}
         <Typography component="h2" sx={{ fontSize: 16, fontWeight: 600, color: 'kit.navy', mb: '12px' }}>
           How would you like to receive your refund?

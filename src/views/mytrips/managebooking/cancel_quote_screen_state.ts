@@ -108,7 +108,8 @@ export class CancelQuoteScreenState extends Controller {
     const trips = this.dependencies.trips();
     this.subscription?.unsubscribe();
     this.subscription = trips.getMyTRIPDetailResponse.subscribe((answer) => {
-      if (this.closed) return;
+      // The detail stream is shared: once this screen has its answer, later ones are another's.
+      if (this.closed || this.booking.value.kind !== 'loading') return;
       if (!answer.ok) {
         // Refused proofs answer 401 or 404: the booking is not the caller's to act on.
         const status = answer.error.statusCode;

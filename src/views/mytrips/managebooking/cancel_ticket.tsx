@@ -1,5 +1,4 @@
 import PersonOutline from '@mui/icons-material/PersonOutlined';
-import Alert from '@mui/material/Alert';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Checkbox from '@mui/material/Checkbox';
@@ -27,7 +26,14 @@ import { CancelRequestBottomSheet } from './cancel_request_bottom_sheet';
 import { CancelStepsDialog } from './cancel_steps_dialog';
 import { CancelTicketState } from './cancel_ticket_state';
 import { journeyCardTexts, reservationOfCard, travellerName } from './manage_booking_rules';
-import { DottedLine, JourneyCard, type JourneyCardKeys, ManageBookingBar, primaryButton } from './manage_booking_views';
+import {
+  DottedLine,
+  JourneyCard,
+  type JourneyCardKeys,
+  ManageBookingBar,
+  ManageBookingNotice,
+  primaryButton,
+} from './manage_booking_views';
 
 const CARD_KEYS: JourneyCardKeys = {
   depCity: 'MyTripsScreen_EditPassengerDepCity_Text',
@@ -141,22 +147,29 @@ export function CancelTicket(props: ManageBookingArguments) {
       />
       <Box component="main" sx={{ flex: 1, px: '12px', pb: '24px' }}>
         {!state.isUsable ? (
-          <Alert
-            severity="error"
-            data-testid="CancelTicket_Unusable"
-            action={<Button onClick={() => state.back()}>Back</Button>}
+          <ManageBookingNotice
+            tone="error"
+            testId="CancelTicket_Unusable"
+            action={
+              <Button sx={{ color: 'kit.navy', fontWeight: 700 }} onClick={() => state.back()}>
+                Back
+              </Button>
+            }
           >
             This booking cannot be cancelled here. Please contact us from my trips.
-          </Alert>
+          </ManageBookingNotice>
         ) : (
           <>
             {problem && (
-              <Alert
-                severity={problem === 'unknown' ? 'warning' : 'error'}
-                data-testid="CancelTicket_Problem"
-                sx={{ mb: '12px' }}
+              <ManageBookingNotice
+                tone={problem === 'unknown' ? 'warning' : 'error'}
+                testId="CancelTicket_Problem"
                 action={
-                  <Button data-testid="CancelTicket_Retry" onClick={() => void state.retry()}>
+                  <Button
+                    data-testid="CancelTicket_Retry"
+                    sx={{ color: 'kit.navy', fontWeight: 700 }}
+                    onClick={() => void state.retry()}
+                  >
                     Try again
                   </Button>
                 }
@@ -164,7 +177,7 @@ export function CancelTicket(props: ManageBookingArguments) {
                 {problem === 'unknown'
                   ? 'We could not confirm whether your request reached us. Check your e-mail before trying again.'
                   : 'Your request could not be sent.'}
-              </Alert>
+              </ManageBookingNotice>
             )}
             {state.journeys.map((journey, index) => (
               <JourneyCard

@@ -168,3 +168,27 @@ export const primaryButton = (radius: number) =>
     '&:hover': { bgcolor: '#08608A' },
     '&.Mui-disabled': { bgcolor: 'kit.disabledGrey', color: 'kit.white' },
   }) as const;
+
+/**
+ * A notice in the page: what went wrong and what to do, in the page's own navy on a tint of its
+ * kind, so the text keeps its contrast.
+ */
+export function ManageBookingNotice(props: {
+  tone: 'info' | 'warning' | 'error';
+  testId: string;
+  children: ReactNode;
+  action?: ReactNode;
+}) {
+  const tint = { info: '#EAF6FD', warning: '#FFF6E5', error: '#FDECEC' }[props.tone];
+  const edge = { info: '#0A73A5', warning: '#B54708', error: '#B42318' }[props.tone];
+  return (
+    <Box
+      role={props.tone === 'info' ? 'status' : 'alert'}
+      data-testid={props.testId}
+      sx={{ bgcolor: tint, borderLeft: `4px solid ${edge}`, borderRadius: '8px', p: '12px', mb: '12px' }}
+    >
+      <Typography sx={{ fontSize: 14, color: 'kit.navy' }}>{props.children}</Typography>
+      {props.action && <Box sx={{ mt: '6px', display: 'flex', justifyContent: 'flex-end' }}>{props.action}</Box>}
+    </Box>
+  );
+}
