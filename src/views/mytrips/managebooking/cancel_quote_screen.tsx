@@ -177,10 +177,7 @@ export function CancelQuoteScreen(props: CancelQuoteArguments) {
           </ManageBookingNotice>
         )}
         {problem && (
-          <ManageBookingNotice
-            tone={problem === 'unknown' ? 'warning' : 'error'}
-            testId="CancelQuoteScreen_Problem"
-          >
+          <ManageBookingNotice tone={problem === 'unknown' ? 'warning' : 'error'} testId="CancelQuoteScreen_Problem">
             {problem === 'unknown'
               ? 'We could not confirm whether your choice reached us. Check your e-mail before sending it again.'
               : 'Your choice could not be sent. Please try again.'}
