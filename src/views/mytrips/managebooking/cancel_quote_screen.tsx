@@ -195,9 +195,7 @@ export function CancelQuoteScreen(props: CancelQuoteArguments) {
         >
           <Box sx={{ display: 'flex', gap: '8px', alignItems: 'center', flexWrap: 'wrap' }}>
             <Typography sx={{ fontSize: 15, fontWeight: 600, color: 'kit.navy' }}>
-              Instant refund to
-              <br />
-              Quendrix+ wallet
+              Instant refund to Quendrix+ wallet
             </Typography>
             <Typography
               sx={{
@@ -214,14 +212,10 @@ export function CancelQuoteScreen(props: CancelQuoteArguments) {
             </Typography>
           </Box>
           <Typography sx={{ fontSize: 13, color: 'kit.navy', mt: '6px' }}>
-            Funds immediately go to your Quendrix+ wallet
-            <br />
-            ready for new bookings.
+            Funds immediately go to your Quendrix+ wallet ready for new bookings.
           </Typography>
           <Typography sx={grey}>
-            Please note: wallet funds cannot be withdrawn
-            <br />
-            and are not exchangeable for cash.
+            Please note: wallet funds cannot be withdrawn and are not exchangeable for cash.
           </Typography>
         </OptionCard>
         <OptionCard
@@ -233,15 +227,9 @@ export function CancelQuoteScreen(props: CancelQuoteArguments) {
         >
           <Typography sx={{ fontSize: 15, fontWeight: 600, color: 'kit.navy' }}>Standard refund</Typography>
           <Typography sx={{ fontSize: 13, color: 'kit.navy', mt: '6px' }}>
-            This can take up to
-            <br />
-            <b>12 weeks </b>to receive.
+            This can take up to <b>12 weeks </b>to receive.
           </Typography>
-          <Typography sx={grey}>
-            Funds will be returned to the card or account that
-            <br />
-            you used for payment.
-          </Typography>
+          <Typography sx={grey}>Funds will be returned to the card or account that you used for payment.</Typography>
         </OptionCard>
         <Button
           data-testid="CancelQuoteScreen_Submit"

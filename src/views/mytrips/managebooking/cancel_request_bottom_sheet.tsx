@@ -52,9 +52,7 @@ export function CancelRequestBottomSheet({ isWalletRefund }: { isWalletRefund: b
       <Box sx={{ textAlign: 'center' }}>
         <EventNoteOutlined aria-hidden sx={{ fontSize: 56, color: '#0A73A5' }} />
         <Typography component="h2" sx={{ fontSize: 18, fontWeight: 600, color: 'kit.navy', mt: '8px' }}>
-          We have received your cancellation
-          <br />
-          request
+          We have received your cancellation request
         </Typography>
         <Typography sx={{ fontSize: 14, color: 'kit.labelText', mt: '8px' }}>
           We will send your cancellation quote to your email.

@@ -77,7 +77,8 @@ const twoLines = {
   WebkitLineClamp: 2,
   WebkitBoxOrient: 'vertical',
   overflow: 'hidden',
-  overflowWrap: 'anywhere',
+  overflowWrap: 'break-word',
+  hyphens: 'auto',
 } as const;
 
 /** One journey of a booking: the heading, the three columns, then what the screen puts below. */
@@ -113,11 +114,11 @@ export function JourneyCard(props: {
         <StatusPill status={props.status} testId={keys.status} />
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start', gap: '8px', mt: '12px' }}>
-        <Box sx={{ width: '25%', minWidth: 0 }}>
+        <Box sx={{ width: '30%', minWidth: 0 }}>
           <Typography data-testid={keys.depDate} sx={small}>
             {texts.departureDate}
           </Typography>
-          <Typography data-testid={keys.depAirport} sx={{ ...strong, ...twoLines }}>
+          <Typography data-testid={keys.depAirport} lang="en" sx={{ ...strong, ...twoLines }}>
             {texts.departureCity}
           </Typography>
           <Typography data-testid={keys.depTime} sx={strong}>
@@ -133,11 +134,11 @@ export function JourneyCard(props: {
             {texts.cabin}
           </Typography>
         </Box>
-        <Box sx={{ width: '25%', minWidth: 0, textAlign: 'right' }}>
+        <Box sx={{ width: '30%', minWidth: 0, textAlign: 'right' }}>
           <Typography data-testid={keys.arrDate} sx={small}>
             {texts.arrivalDate}
           </Typography>
-          <Typography data-testid={keys.arrAirport} sx={{ ...strong, ...twoLines }}>
+          <Typography data-testid={keys.arrAirport} lang="en" sx={{ ...strong, ...twoLines }}>
             {texts.arrivalCity}
           </Typography>
           <Typography data-testid={keys.arrTime} sx={strong}>
