@@ -5,13 +5,7 @@ import type { MyTripDetailResponse } from '../../models/mytrips/my_trip_detail_r
 
 /** What the shell opens once the booking is loaded. */
 export type ShellAction =
-  | 'dashboard'
-  | 'upcomingTrips'
-  | 'eTicket'
-  | 'cancelTicket'
-  | 'changeName'
-  | 'changeDates'
-  | 'refund';
+  'dashboard' | 'upcomingTrips' | 'eTicket' | 'cancelTicket' | 'changeName' | 'changeDates' | 'refund';
 
 export interface MyTripDetailShellLoadArguments {
   /** The booking reference the detail is asked by. */
