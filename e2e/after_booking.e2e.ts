@@ -236,8 +236,11 @@ test.describe('a paid booking’s documents, services, calendar and manage rows'
     const [reference] = await seed(sandbox, user, [{ depart: '2027-01-12T10:00', travellers }]);
     await openHome(page, user);
     await openShell(page, reference);
+    await page.getByTestId('MyTripDetailsScreen_CancelTicket').click();
+    await expect(page.getByTestId('CancelTicket')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('CancelTicket')).toHaveCount(0);
     for (const [row, route] of [
-      ['MyTripDetailsScreen_CancelTicket', 'CancelTicket'],
       ['MyTripDetailsScreen_ChangeDates', 'ChangeDate'],
       ['MyTripDetailsScreen_ChangeName', 'EditPassenger'],
     ] as const) {

@@ -21,6 +21,14 @@ const environment = 'production';
 const perEnvironment = (value: unknown) => JSON.stringify({ [environment]: value });
 const text = (value: unknown) => JSON.stringify(value);
 
+/** The help-desk categories the change screens of a booked flight file their enquiries under. */
+export const MANAGE_BOOKING_REASONS = [
+  { category: 'Cancel my flight', type: 'cancellation', categoryKey: 'flight_cancellation' },
+  { category: 'Cancel within 24 hours', type: 'Cancellation within 24 hours', categoryKey: 'cancellation_24h' },
+  { category: 'Change my travel dates', type: 'Changes', categoryKey: 'date_changes' },
+  { category: 'Correct a name', type: 'NameChange', categoryKey: 'name_change' },
+] as const;
+
 /**
  * The remote-configuration document: every value is a text, as the cloud service hands them out.
  * Per-environment addresses point at this sandbox's own stand-in services; tokens are the test
@@ -106,6 +114,7 @@ export function remoteConfigDocument(origin: string): Record<string, string> {
         { category: 'Cancel my booking', type: 'Cancellation', categoryKey: 'cancel_booking', domain },
         { category: 'Payment query', type: 'Payment', categoryKey: 'payment_query', domain },
         { category: 'Other', type: 'General', categoryKey: 'other', domain },
+        ...MANAGE_BOOKING_REASONS.map((reason) => ({ ...reason, domain })),
       ]),
     }),
     hap_endpoints: perEnvironment(`${origin}/hotel-supply/`),

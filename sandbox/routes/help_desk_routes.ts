@@ -9,14 +9,18 @@ import type { RouteModule } from '../context';
 import { bookingNotFoundAnswer, lookupAnswerOf } from '../data/booking_status_builder';
 import { errorBody } from '../data/error_body';
 import { paymentMethodsAnswer } from '../data/payment_methods_builder';
+import { MANAGE_BOOKING_REASONS } from '../data/remote_config_document';
 import { seedOf } from '../data/search_answer_builder';
 import { fail, isRecord, jsonBody } from '../http';
+import { IDEMPOTENCY_HEADER } from '../idempotency';
 import {
+  accountIdOfToken,
   BOOKING_API,
   checkBookingToken,
   checkJsonContent,
   findBooking,
   guestLookup,
+  LOGIN_TOKEN_HEADER,
   migrateBookings,
   ownerRefusal,
   type Refusal,
@@ -24,6 +28,25 @@ import {
 } from './booking_api_support';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+/** The longest message the help desk takes. */
+const MAX_MESSAGE = 2000;
+/** The one answer for an enquiry naming a booking that is not the caller's, or none at all. */
+export const BOOKING_NOT_FOUND = 'We could not find a booking with these details';
+
+const folded = (value: string) => value.trim().toLowerCase();
+
+/**
+ * The configured categories, and the keys the change screens fall back on when the market
+ * configures none of the kind they need.
+ */
+const CATEGORY_KEYS = new Set(
+  [
+    ...['change_booking', 'cancel_booking', 'payment_query', 'eticket', 'other'],
+    ...MANAGE_BOOKING_REASONS.map((reason) => reason.categoryKey),
+    ...['cancellation', 'changes', 'namechange'],
+  ].map((key) => key.toLowerCase()),
+);
+const knownCategory = (key: string) => CATEGORY_KEYS.has(key.toLowerCase());
 /** What correcting one passenger's name costs. */
 const NAME_CHANGE_FEE = 250;
 
@@ -96,6 +119,10 @@ export const helpDeskRoutes: RouteModule = (app, context) => {
   app.post(`${BOOKING_API}/enquiries`, async (c) => {
     const refusal = checkJsonContent(c);
     if (refusal) return refusal;
+    // An enquiry asks the agents to act (a cancellation, a refund, a new date): each user action
+    // names itself, and the idempotency layer files it once.
+    if (!c.req.header(IDEMPOTENCY_HEADER))
+      return fail(c, 400, `An enquiry must send an "${IDEMPOTENCY_HEADER}" header`);
     const body = await jsonBody(c);
     if (!isRecord(body)) return fail(c, 400, 'The request body must be a JSON object');
     const country = c.req.header('qx-country');
@@ -104,25 +131,41 @@ export const helpDeskRoutes: RouteModule = (app, context) => {
     }
     const errors = [];
     const email = typeof body.email === 'string' ? body.email.trim() : '';
+    const message = typeof body.message === 'string' ? body.message : '';
+    const categoryKey = typeof body.categoryKey === 'string' ? body.categoryKey : '';
     if (!EMAIL.test(email)) errors.push(enquiryError('40001', 'Please enter a valid e-mail address'));
-    if (typeof body.message !== 'string' || body.message.trim() === '')
-      errors.push(enquiryError('40002', 'Please enter a message'));
-    if (typeof body.categoryKey !== 'string' || body.categoryKey === '')
-      errors.push(enquiryError('40003', 'Please choose a category'));
+    if (message.trim() === '') errors.push(enquiryError('40002', 'Please enter a message'));
+    else if (message.length > MAX_MESSAGE) {
+      errors.push(enquiryError('40005', `Please keep the message to ${MAX_MESSAGE} characters`));
+    }
+    if (!knownCategory(categoryKey)) errors.push(enquiryError('40003', 'Please choose a category'));
     if (errors.length > 0) return c.json({ errors, additionalErrorResponse: null });
+    const reference = typeof body.bookingRef === 'string' ? body.bookingRef.trim() : '';
+    if (reference !== '' && !ownsBooking(c, reference, email, typeof body.surname === 'string' ? body.surname : '')) {
+      return c.json({ errors: [enquiryError('40004', BOOKING_NOT_FOUND)], additionalErrorResponse: null });
+    }
     store.run(
       'INSERT INTO support_enquiries (email, booking_ref, category_key, market, message, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-      [
-        email,
-        typeof body.bookingRef === 'string' ? body.bookingRef : null,
-        String(body.categoryKey),
-        country ?? null,
-        String(body.message),
-        Date.now(),
-      ],
+      [email, reference === '' ? null : reference, categoryKey, country ?? null, message, Date.now()],
     );
     return c.json({ errors: [], additionalErrorResponse: null });
   });
+
+  /**
+   * An enquiry may name a booking only for its owner: the account that booked (by its login
+   * token), or whoever gives the booking's contact e-mail, with its surname when a surname is
+   * given (the support form sends the e-mail alone). A booking that does not exist, another's and
+   * a wrong surname get the same answer, so an enquiry tells nobody whether a reference exists.
+   */
+  function ownsBooking(c: Context, reference: string, email: string, surname: string): boolean {
+    const booking = findBooking(context, reference.toUpperCase()) ?? findBooking(context, reference);
+    const account = accountIdOfToken(context, c.req.header(LOGIN_TOKEN_HEADER)?.trim());
+    const emailMatches = folded(email) === folded(booking?.email ?? '\u0000');
+    const surnameMatches = surname.trim() === '' || folded(surname) === folded(booking?.surname ?? '\u0000');
+    if (!booking) return false;
+    if (account !== undefined && booking.accountId === account) return surnameMatches;
+    return emailMatches && surnameMatches;
+  }
 
   app.post(`${BOOKING_API}/booking-status`, async (c) => {
     const refusal = checkHelpDeskCredential(c) ?? checkJsonContent(c);

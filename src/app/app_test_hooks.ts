@@ -61,6 +61,8 @@ export interface AppTestHooks {
   openTripDetail(args: OpenTripDetailArguments): Promise<boolean>;
   /** Opens the trip shell of a booking reference as a trip card does. */
   openTripShell(args: { tccReference: string; bookingStatus: string; action: ShellAction }): void;
+  /** Routes a link's key as a tapped push or deep link does. */
+  openLink(key: string): Promise<void>;
   /**
    * From the payment screen in front, books with the 3-D Secure test card or a redirect gateway and
    * opens the payment web page as the pay button will; answers the booking's outcome.
@@ -195,6 +197,15 @@ export function installAppTestHooks(target: Window = window): void {
     async openAddOns() {
       const hook = await import('./review_continue_test_hook');
       return hook.openAddOns();
+    },
+    async openLink(key: string) {
+      const navigator = navigatorKey.currentState;
+      if (!navigator) return;
+      const { WebEngagePushConfig } = await import('./web_engage_push_config');
+      const router = await WebEngagePushConfig.getInstance();
+      const context = { navigator, mounted: true };
+      router.assignContect(context);
+      router.setNavigateToScreen(key, context);
     },
     openTripShell(args: { tccReference: string; bookingStatus: string; action: ShellAction }) {
       const navigator = navigatorKey.currentState;

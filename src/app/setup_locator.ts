@@ -8,6 +8,7 @@ import { wireFlightResults } from './flight_results_wiring';
 import { wireHomeDashboard } from './home_wiring';
 import { wireHotelResults } from './hotel_results_wiring';
 import { wireLogin } from './login_wiring';
+import { wireManageBooking } from './manage_booking_wiring';
 import { wireMyTrips } from './my_trips_wiring';
 import { wirePaymentGateway } from './payment_gateway_wiring';
 import { wirePaymentPages } from './payment_page_wiring';
@@ -57,6 +58,7 @@ export async function setupLocator(sources: LocatorSources = defaultSources, tar
   wireTripsList();
   wireExtras();
   wireMyTrips();
+  wireManageBooking();
   wirePaymentPages();
   wireHotelResults();
   wirePaymentGateway();

@@ -15,6 +15,12 @@ import type { BearerToken, CorrelationId, Market } from '../network/request_cont
 import { failure, ok } from '../utils/result';
 import { type Answer, type ConnectionCheck, defaultConnectionCheck } from './profile_repository';
 
+/** An enquiry's answer with the request it answers: screens sharing the stream act on their own. */
+export interface TaggedEnquiryAnswer {
+  request: EnquiriesRequest;
+  answer: Answer<EnquiryResponse>;
+}
+
 export type FreshDeskCalls = Pick<
   typeof FreshDeskNaoApi,
   | 'getFreshDeskEmailConfig'
@@ -38,6 +44,7 @@ const networkCalls: FreshDeskCalls = {
 export class FreshDeskRepository {
   private readonly emailConfig = new Subject<Answer<EmailConfigModel[]>>();
   private readonly enquiry = new Subject<Answer<EnquiryResponse>>();
+  private readonly taggedEnquiry = new Subject<TaggedEnquiryAnswer>();
   private readonly bookingSummary = new Subject<Answer<BookingSummary>>();
   private readonly bookingStatus = new Subject<Answer<BookingStatusResponse>>();
   private readonly modifyPrice = new Subject<Answer<PaymentMethodResponse>>();
@@ -48,7 +55,11 @@ export class FreshDeskRepository {
     private readonly connection: ConnectionCheck = defaultConnectionCheck,
   ) {}
 
-  private async send<T>(stream: Subject<Answer<T>>, call: () => Promise<T>): Promise<void> {
+  private async send<T>(
+    stream: Subject<Answer<T>>,
+    call: () => Promise<T>,
+    tag?: (answer: Answer<T>) => void,
+  ): Promise<void> {
     if (!(await this.connection.checkConnection())) return;
     let answer: Answer<T>;
     try {
@@ -56,6 +67,7 @@ export class FreshDeskRepository {
     } catch (error) {
       answer = failure(ApiException.from(error));
     }
+    tag?.(answer);
     stream.next(answer);
   }
 
@@ -64,7 +76,11 @@ export class FreshDeskRepository {
   }
 
   getEnquiryTicketApi(request: EnquiriesRequest, market: Market): Promise<void> {
-    return this.send(this.enquiry, () => this.calls.getEnquiryTicket(request, market));
+    return this.send(
+      this.enquiry,
+      () => this.calls.getEnquiryTicket(request, market),
+      (answer) => this.taggedEnquiry.next({ request, answer }),
+    );
   }
 
   getBookingDetailsApi(token: BearerToken, bookingReference: string): Promise<void> {
@@ -88,6 +104,10 @@ export class FreshDeskRepository {
   }
   get getEnquiryTicketResponse(): Observable<Answer<EnquiryResponse>> {
     return this.enquiry.asObservable();
+  }
+  /** The same answers, each with the request it answers. */
+  get getTaggedEnquiryResponse(): Observable<TaggedEnquiryAnswer> {
+    return this.taggedEnquiry.asObservable();
   }
   get getBookingSummaryResponse(): Observable<Answer<BookingSummary>> {
     return this.bookingSummary.asObservable();

@@ -42,7 +42,7 @@ const enquiry = (email: string) =>
     name: 'Thandi',
     surname: 'Nkosi',
     email,
-    categoryKey: 'cancel',
+    categoryKey: 'cancellation',
     message: 'Please cancel',
     correlationId: 'c-1',
   });

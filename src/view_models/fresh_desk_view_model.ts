@@ -11,7 +11,7 @@ import type { ModifyPrice } from '../models/freshdesk/modify_price';
 import type { DeleteAccountResponse } from '../models/profile/delete_account_response';
 import type { BearerToken, CorrelationId, Market } from '../network/request_context';
 import { ObservableValue } from '../platform/reactive/observable_value';
-import { FreshDeskRepository } from '../repository/fresh_desk_repository';
+import { FreshDeskRepository, type TaggedEnquiryAnswer } from '../repository/fresh_desk_repository';
 import type { Answer } from '../repository/profile_repository';
 
 type Input = { next(text: string): void };
@@ -47,6 +47,7 @@ export class FreshDeskViewModel {
 
   private readonly emailConfig = new Subject<Answer<EmailConfigModel[]>>();
   private readonly enquiry = new Subject<Answer<EnquiryResponse>>();
+  private readonly taggedEnquiry = new Subject<TaggedEnquiryAnswer>();
   private readonly bookingSummary = new Subject<Answer<BookingSummary>>();
   private bookingStatus = new Subject<Answer<BookingStatusResponse>>();
   private readonly modifyPrice = new Subject<Answer<PaymentMethodResponse>>();
@@ -73,6 +74,7 @@ export class FreshDeskViewModel {
     const r = freshdeskRepository;
     r.getEmailConfigResponse.subscribe((answer) => this.emailConfig.next(answer));
     r.getEnquiryTicketResponse.subscribe((answer) => this.enquiry.next(answer));
+    r.getTaggedEnquiryResponse.subscribe((tagged) => this.taggedEnquiry.next(tagged));
     r.getBookingSummaryResponse.subscribe((answer) => this.bookingSummary.next(answer));
     // Goes to whichever stream is current when the answer arrives.
     r.getBookingStatusResponse.subscribe((answer) => this.bookingStatus.next(answer));
@@ -124,6 +126,10 @@ export class FreshDeskViewModel {
   }
   get getEnquiryDetailResponse(): Observable<Answer<EnquiryResponse>> {
     return this.enquiry.asObservable();
+  }
+  /** Every enquiry's answer with the request it answers, so that a screen acts on its own request only. */
+  get getTaggedEnquiryResponse(): Observable<TaggedEnquiryAnswer> {
+    return this.taggedEnquiry.asObservable();
   }
   get getBookingSummaryAPIResponse(): Observable<Answer<BookingSummary>> {
     return this.bookingSummary.asObservable();

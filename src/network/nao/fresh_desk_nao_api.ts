@@ -10,7 +10,7 @@ import { DeleteAccountResponse } from '../../models/profile/delete_account_respo
 import { NetworkEndpoints } from '../network_endpoints';
 import { type Headers, NetworkService } from '../network_service';
 import type { BearerToken, CorrelationId, Market } from '../request_context';
-import { jsonContentType, segment } from './booking_api_query';
+import { jsonContentType, LOGIN_TOKEN_HEADER, segment } from './booking_api_query';
 import { ProfileNAOApi } from './profile_nao_api';
 
 const env = import.meta.env as unknown as Record<string, unknown>;
@@ -45,6 +45,9 @@ export class FreshDeskNaoApi {
 
   static async getEnquiryTicket(request: EnquiriesRequest, market: Market): Promise<EnquiryResponse> {
     const headers: Record<string, string> = { 'Content-Type': jsonContentType };
+    // An enquiry naming a booking is filed for its owner only: a signed-in user proves it by the token.
+    const loginToken = await ProfileNAOApi.loginToken();
+    if (loginToken !== '') headers[LOGIN_TOKEN_HEADER] = loginToken;
     if (market.toLowerCase() === 'ng') {
       headers['qx-country'] = market.toUpperCase();
       headers['qx-language'] = 'en';

@@ -4,6 +4,7 @@ import type { FlightsSearchModel } from '../../models/flightshome/flights_reques
 import type { FlightSRPResponse } from '../../models/flightshome/flightsrp/srpresponse';
 import type { MultiCity } from '../../models/flightshome/multicity_model';
 import type { HotelSRPRequestModel } from '../../models/hotels/hotel_srp_request_model';
+import type { MyTripDetailResponse } from '../../models/mytrips/my_trip_detail_response';
 import type { AppRoute } from '../../platform/navigator/app_route';
 import { pageRoute } from '../../platform/navigator/app_route';
 import { MySlide } from '../../platform/navigator/my_slide';
@@ -31,7 +32,8 @@ export type RouterContext = Pick<ScreenContext, 'navigator' | 'mounted'>;
 /** The screens that push messages, links and the inbox open, with what each is given. */
 export interface PushScreenArguments {
   LoginDashBoard: { origin: string; action: string };
-  CancelQuoteScreen: { categoryKey: string; bookingRef: string };
+  /** A link's reference and category, or the shell's booking. */
+  CancelQuoteScreen: { categoryKey?: string; bookingRef?: string; tripDetailResponse?: MyTripDetailResponse };
   HomeProductDashBoardPage: { initialTabIndex: number; fromBottomBar: boolean };
   MyTripDashboardScreen: { product: string };
   /** `origin` "home" gives the page a back arrow; "bottom" is the tab of the dashboard. */

@@ -4,7 +4,8 @@ import type { FreshDeskCategoryList } from '../../models/freshdesk/fresh_desk_ca
 import type { MyTripDetailResponse } from '../../models/mytrips/my_trip_detail_response';
 
 /** What the shell opens once the booking is loaded. */
-export type ShellAction = 'dashboard' | 'upcomingTrips' | 'eTicket' | 'cancelTicket' | 'changeName' | 'changeDates';
+export type ShellAction =
+  'dashboard' | 'upcomingTrips' | 'eTicket' | 'cancelTicket' | 'changeName' | 'changeDates' | 'refund';
 
 export interface MyTripDetailShellLoadArguments {
   /** The booking reference the detail is asked by. */

@@ -36,6 +36,7 @@ const shellScreens: ShellScreens = {
   cancelTicket: (context, args) => openDestination(context, 'CancelTicket', args, 'plain'),
   editPassenger: (context, args) => openDestination(context, 'EditPassenger', args, 'plain'),
   changeDate: (context, args) => openDestination(context, 'ChangeDate', args, 'plain'),
+  refund: (context, args) => openDestination(context, 'CancelQuoteScreen', args, 'plain'),
   toast: (text) => showToast(text, document, 'bottom'),
 };
 

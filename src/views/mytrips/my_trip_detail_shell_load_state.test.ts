@@ -71,6 +71,7 @@ function shellOf(action: ShellAction = 'dashboard', over: Partial<ShellDependenc
       detail: (_c, args) => opened.push(['detail', args.bookingStatus, args.tripDetail.bookingRef]),
       pdf: (_c, link) => opened.push(['pdf', link]),
       cancelTicket: (_c, args) => opened.push(['CancelTicket', args.localeText, args.origin]),
+      refund: (_c, args) => opened.push(['CancelQuoteScreen', args.tripDetailResponse.bookingRef]),
       editPassenger: (_c, args) => opened.push(['EditPassenger', args.origin, args.ticketConversations.length]),
       changeDate: (_c, args) => opened.push(['ChangeDate', args.origin, args.ticketConversations.length]),
       toast: (text) => toasts.push(text),
@@ -194,6 +195,7 @@ describe('the trip shell', () => {
     ['cancelTicket', ['CancelTicket', 'en_US', 'shell']],
     ['changeName', ['EditPassenger', 'shell', 0]],
     ['changeDates', ['ChangeDate', 'shell', 0]],
+    ['refund', ['CancelQuoteScreen', REFERENCE]],
   ])('opens the %s flow with the record, the locale and the origin "shell"', async (action, expected) => {
     const shell = shellOf(action);
     await shell.start();

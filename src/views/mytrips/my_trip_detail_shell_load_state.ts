@@ -48,6 +48,8 @@ export interface ShellScreens {
   cancelTicket(context: ScreenContext, args: ManageBookingArguments): void;
   editPassenger(context: ScreenContext, args: ManageBookingArguments & { ticketConversations: unknown[] }): void;
   changeDate(context: ScreenContext, args: ManageBookingArguments & { ticketConversations: unknown[] }): void;
+  /** The refund choice of a cancellation whose quote the traveller has had. */
+  refund(context: ScreenContext, args: { tripDetailResponse: MyTripDetailResponse }): void;
   toast(text: string): void;
 }
 
@@ -246,6 +248,9 @@ export class MyTripDetailShellLoadState extends Controller {
         return;
       case 'changeDates':
         screens.changeDate(this.context, { ...manage, ticketConversations: ticketConversations(detail) });
+        return;
+      case 'refund':
+        screens.refund(this.context, { tripDetailResponse: detail });
         return;
     }
   }
