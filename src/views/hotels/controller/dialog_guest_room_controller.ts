@@ -26,6 +26,8 @@ export class DialogGuestRoomController extends Controller {
   readonly totalGuests = new ObservableValue(1);
   readonly totalChildren = new ObservableValue(0);
   readonly totalRooms = new ObservableValue(1);
+  /** Whether a search or the sheet has written the totals in this process. */
+  summarySet = false;
 
   constructor(private readonly preferences: () => RoomPreferences = () => AppPreferences.instance) {
     super();
@@ -101,6 +103,7 @@ export class DialogGuestRoomController extends Controller {
     const rooms = this.guestRoomList.value;
     const adults = rooms.reduce((sum, room) => sum + room.adultsCount.value, 0);
     const children = rooms.reduce((sum, room) => sum + room.childCount.value, 0);
+    this.summarySet = true;
     this.totalRooms.value = rooms.length;
     this.totalGuests.value = adults + children;
     this.totalAdults.value = adults;
