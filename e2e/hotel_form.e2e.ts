@@ -57,7 +57,7 @@ test.describe('the hotel search form', () => {
 
     await page.getByTestId('HotelScreen_Search_Action').click();
     await expect(page.getByTestId('HotelSRPScreen_Result_0')).toBeVisible({ timeout: 15_000 });
-    const [sent] = (await sandbox.requests(SEARCH)).map((entry) => JSON.parse(entry.body ?? '{}'));
+    const [sent] = (await sandbox.requests(SEARCH)).map((entry) => JSON.parse(entry.body ?? '{}') as unknown);
     expect(sent).toMatchObject({
       locationId: expect.any(String),
       rooms: [
