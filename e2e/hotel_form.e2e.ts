@@ -115,7 +115,7 @@ test.describe('the hotel search form', () => {
     sandbox,
   }) => {
     await sandbox.fault('/hotel-supply/user/authenticate', { status: 500, times: 5 });
-    await sandbox.fault('/hotel-supply/api/v2/suggest', { status: 503, times: 1 });
+    await sandbox.fault('/hotel-supply/suggest', { status: 503, times: 1 });
     await openForm(page);
     await page.getByTestId('HotelScreen_Destination_Field').click();
     await page.getByTestId('HotelAutoSearch_Field').fill('Cape');

@@ -20,7 +20,10 @@ import { CurrentLocationPermissionController } from '../controller/current_locat
 import { HotelsAutoSearchController } from '../controller/hotels_auto_search_controller';
 
 const readableButton = { color: kitPalette.accentText, borderColor: kitPalette.accentText } as const;
-const readableField = { '& label.Mui-focused': { color: kitPalette.accentText } } as const;
+const readableField = {
+  '& label.Mui-focused': { color: kitPalette.accentText },
+  '& .Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: kitPalette.accentText },
+} as const;
 const isHotel = (result: SuggestResults) => (result.type ?? '').toLowerCase() === 'product';
 
 /** The destination page: type a place or a hotel, or start from where the device is. */

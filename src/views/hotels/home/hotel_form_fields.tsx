@@ -23,6 +23,7 @@ function FieldBox({
   testId,
   onPress,
   warning,
+  narrowIcon = false,
 }: {
   label: string;
   value: string;
@@ -31,9 +32,11 @@ function FieldBox({
   testId: string;
   onPress: () => void;
   warning?: string;
+  /** On the narrowest phones the icon gives its room to the text (the two date boxes). */
+  narrowIcon?: boolean;
 }) {
   return (
-    <Box>
+    <Box sx={{ minWidth: 0 }}>
       <ButtonBase
         onClick={onPress}
         data-testid={testId}
@@ -49,7 +52,15 @@ function FieldBox({
           textAlign: 'left',
         }}
       >
-        <Box sx={{ color: kitPalette.accentText, display: 'flex' }}>{icon}</Box>
+        <Box
+          sx={{
+            color: kitPalette.accentText,
+            display: 'flex',
+            ...(narrowIcon ? { '@media (max-width: 359px)': { display: 'none' } } : {}),
+          }}
+        >
+          {icon}
+        </Box>
         <Box sx={{ minWidth: 0, flex: 1 }}>
           <Typography component="span" sx={{ display: 'block', fontSize: 12, color: kitPalette.labelText }}>
             {label}
@@ -118,12 +129,13 @@ export function HotelsCheckinCheckoutView({
   // The dates are reloaded each time the field is drawn anew, as past dates move on.
   useEffect(() => void controller.getValuesFromPreferences(), [controller]);
   return (
-    <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1 }}>
+    <Box sx={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr) minmax(0, 1fr)', gap: 1 }}>
       <FieldBox
         label="Check-in"
         value={checkin}
         icon={<CalendarMonthOutlined />}
         testId="HotelScreen_Checkin_Field"
+        narrowIcon
         onPress={() => onOpen('departure')}
       />
       <FieldBox
@@ -132,6 +144,7 @@ export function HotelsCheckinCheckoutView({
         placeholder="Pick a date"
         icon={<CalendarMonthOutlined />}
         testId="HotelScreen_Checkout_Field"
+        narrowIcon
         onPress={() => onOpen('return')}
       />
     </Box>

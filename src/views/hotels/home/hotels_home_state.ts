@@ -58,7 +58,10 @@ export class HotelsHomeState extends Controller {
       HotelsRecentSearchController,
       () => new HotelsRecentSearchController(),
     );
-    this.userTypeController = registry.findOrPut(UserTypeController, () => new UserTypeController());
+    this.userTypeController = registry.findOrPut(
+      UserTypeController,
+      () => new UserTypeController(() => this.preferences),
+    );
     this.guestRoomController = registry.findOrPut(RoomCountController, () => new RoomCountController());
     this.dialogGuestRoomController = registry.findOrPut(
       DialogGuestRoomController,
