@@ -154,3 +154,23 @@ describe('the wallet look-up of the rooms controller', () => {
     expect([controller.isMember.value, stored.length, controller.voucherAmount.value]).toEqual([false, 3, 0]);
   });
 });
+
+describe('the wallet look-up as the form closes', () => {
+  it('an answer after the form closed changes nothing', async () => {
+    const answers = new Subject<Answer<SavedCardResponse>>();
+    const controller = new RoomCountController({
+      preferences: () =>
+        ({
+          setQuendrixPlus: () => undefined,
+          setQuendrixPlusActual: () => undefined,
+          setQuendrixPlusTheme: () => undefined,
+        }) as never,
+      profile: () => ({ getSavedCardAPIResponse: answers.asObservable(), profileAccountAPI: async () => undefined }),
+    });
+    await controller.getProfileApiCall('app-token', 'login');
+    controller.endWalletLookUp();
+    const member = await account([{ usage: 'HOTEL', code: 'LATE', amount: 900 }]);
+    answers.next({ ok: true, value: SavedCardResponse.fromJson(await postTo('/api/v3/account', { token: member })) });
+    expect([controller.isMember.value, controller.voucherAmount.value]).toEqual([false, 0]);
+  });
+});

@@ -9,8 +9,10 @@ import type { LoyaltyVoucherList } from '../../../models/qxplus/qx_wallet_respon
 import { Controller } from '../../../platform/reactive/controller';
 import { ObservableValue } from '../../../platform/reactive/observable_value';
 import { QXPlusProvider } from '../../../repository/qx_plus_provider';
+import { logger } from '../../../utils/new_relic_logger';
 import type { Result } from '../../../utils/result';
 import { ProfileViewModel } from '../../../view_models/profile_view_model';
+import { CommonUtil } from '../../common_views/common_util';
 import { GetXGuestRoom } from './get_x_guest_room';
 
 type RoomPreferences = Pick<
@@ -33,7 +35,18 @@ export interface RoomCountDependencies {
   preferences?: () => RoomPreferences;
   profile?: () => AccountSource;
   membership?: () => Pick<QXPlusProvider, 'setIsQXPlus'>;
+  /** The stored app token, the login token and the common user agent of a signed-in user. */
+  credentials?: () => Promise<{ appToken: string; token: string; userAgent?: UserAgent }>;
 }
+
+const storedCredentials = async () => {
+  const p = AppPreferences.instance;
+  return {
+    appToken: await p.getAppToken(),
+    token: await p.getToken(),
+    userAgent: await new CommonUtil().getCommonUserAgent(),
+  };
+};
 
 /**
  * The rooms the form searches with and the counts its rooms field shows; it also keeps the member
@@ -73,6 +86,11 @@ export class RoomCountController extends Controller {
   }
 
   override onClose(): void {
+    this.endWalletLookUp();
+  }
+
+  /** Ends a wallet look-up still waiting for its answer; the form calls it as it closes. */
+  endWalletLookUp(): void {
     this.walletListener?.unsubscribe();
     this.walletListener = undefined;
   }
@@ -98,6 +116,14 @@ export class RoomCountController extends Controller {
     const signedIn = await p.getLoggedIn();
     this.isLoggedIn.value = signedIn;
     this.canUseWallet.value = signedIn;
+    if (!signedIn || this.isMember.value) return;
+    try {
+      const { appToken, token, userAgent } = await (this.dependencies.credentials ?? storedCredentials)();
+      await this.getProfileApiCall(appToken, token, userAgent);
+    } catch (error) {
+      // The wallet only offers a voucher at payment; the form goes on without it.
+      logger.e('The member wallet was not read for the hotel form', error);
+    }
   }
 
   /**

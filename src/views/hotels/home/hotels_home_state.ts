@@ -131,6 +131,7 @@ export class HotelsHomeState extends Controller {
   override onClose(): void {
     clearTimeout(this.startTimer);
     clearTimeout(this.labelTimer);
+    this.guestRoomController.endWalletLookUp();
     if (this.ownsNetworkWatcher) this.registry.delete(NetworkManagerController);
   }
 
