@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { signInNewAccount } from './account_start';
 import { openAppAsGuest, seriousViolations } from './app_setup';
 import { expect, type SandboxControl, test } from './fixtures';
 
@@ -110,18 +111,39 @@ test.describe('the hotel search form', () => {
     expect(await sandbox.requests(SEARCH)).toEqual([]);
   });
 
-  test('a failed sign-in and failed suggestions leave the form usable, with a message and a retry', async ({
+  test('a failed sign-in leaves the form usable: the look-up says it failed, with a retry, and keeps the text', async ({
     page,
     sandbox,
   }) => {
     await sandbox.fault('/hotel-supply/user/authenticate', { status: 500, times: 5 });
-    await sandbox.fault('/hotel-supply/suggest', { status: 503, times: 1 });
     await openForm(page);
+    await page.getByTestId('HotelScreen_Rooms_Field').click();
+    await page.getByTestId('HotelRooms_Room1_Adults_Plus').click();
+    await page.getByTestId('HotelRooms_Done').click();
+    await expect(page.getByTestId('HotelScreen_Rooms_Field')).toContainText('1 Room, 3 Adults');
     await page.getByTestId('HotelScreen_Destination_Field').click();
     await page.getByTestId('HotelAutoSearch_Field').fill('Cape');
     await expect(page.getByTestId('HotelAutoSearch_Failed')).toBeVisible();
-    await page.getByTestId('HotelAutoSearch_Field').fill('Cape T');
-    await expect(page.getByTestId('HotelAutoSearch_Failed')).toBeVisible();
-    await expect(page.getByTestId('HotelAutoSearch_Field')).toHaveValue('Cape T');
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.getByTestId('HotelAutoSearch_Retry').click();
+    await expect(page.getByTestId('HotelAutoSearch_Field')).toHaveValue('Cape');
+  });
+
+  test('a member whose account cannot be read still searches, and sees the bookings entry signed in', async ({
+    page,
+    sandbox,
+  }) => {
+    await signInNewAccount(page, {
+      wallet: [
+        { usage: 'HOTEL', code: 'ZAR200', amount: 200 },
+        { usage: 'HOTEL', code: 'USD50', amount: 50, currency: 'USD' },
+      ],
+    });
+    await sandbox.fault('/api/v3/account', { status: 500, times: 3 });
+    await openForm(page);
+    await expect(page.getByTestId('HotelScreen_MyBookings')).toHaveAttribute('data-user', 'Login');
+    await chooseDestination(page, 'Cape', /Cape Town/);
+    await page.getByTestId('HotelScreen_Search_Action').click();
+    await expect(page.getByTestId('HotelSRPScreen_Result_0')).toBeVisible({ timeout: 15_000 });
   });
 });
