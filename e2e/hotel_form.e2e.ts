@@ -146,4 +146,37 @@ test.describe('the hotel search form', () => {
     await page.getByTestId('HotelScreen_Search_Action').click();
     await expect(page.getByTestId('HotelSRPScreen_Result_0')).toBeVisible({ timeout: 15_000 });
   });
+
+  test('the form asks for the position once, when the permission has come since the dashboard started; not on a second visit', async ({
+    page,
+    context,
+  }) => {
+    await page.addInitScript(() => {
+      const geolocation = navigator.geolocation;
+      const ask = geolocation.getCurrentPosition.bind(geolocation);
+      const asks = { count: 0 };
+      Object.assign(window, { __positionAsks: asks });
+      geolocation.getCurrentPosition = (...args) => {
+        asks.count += 1;
+        ask(...args);
+      };
+    });
+    await page.reload();
+    await expect(page.getByTestId('MyNavigationBar')).toBeVisible({ timeout: 30_000 });
+    const asks = () =>
+      page.evaluate(() => (window as unknown as { __positionAsks: { count: number } }).__positionAsks.count);
+    // Without the permission the dashboard's start stored no position time, so the form may ask.
+    await page.waitForTimeout(1000);
+    const refused = await asks();
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 6.52, longitude: 3.38 });
+    await openForm(page);
+    await expect.poll(asks).toBe(refused + 1);
+    // Back from the form opens the dashboard with nothing under it.
+    await page.goBack();
+    await expect(page.getByTestId('HotelsHome')).toHaveCount(0);
+    await openForm(page);
+    await page.waitForTimeout(1000);
+    expect(await asks()).toBe(refused + 1);
+  });
 });
