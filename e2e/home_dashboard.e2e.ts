@@ -226,7 +226,7 @@ test.describe('the product page', () => {
     await openDashboardAsGuest(page);
     await openProductPage(page);
     await productTabs(page).filter({ hasText: 'Stays' }).click();
-    await expect(placeholder(page, 'HotelsHome')).toBeVisible();
+    await expect(page.getByTestId('HotelsHome')).toBeVisible();
   });
 });
 

@@ -760,6 +760,25 @@ const hotelResults =
       },
     );
   };
+/** The hotel search form over the dashboard. */
+const hotelForm = async (tools: TourTools) => {
+  await dashboard(tools);
+  await tools.page.evaluate(() => window.__appTestHooks!.pushNamed('/hotelsearch'));
+  await tools.shows('HotelsHome');
+  await tools.page.waitForTimeout(800);
+};
+/** The form with Cape Town chosen from the look-up. */
+const hotelFormWithCity = async (tools: TourTools) => {
+  await hotelForm(tools);
+  await tools.page.getByTestId('HotelScreen_Destination_Field').click();
+  await tools.page.getByTestId('HotelAutoSearch_Field').fill('Cape');
+  await tools.page
+    .getByRole('button', { name: /Cape Town/ })
+    .first()
+    .click();
+  await tools.shows('HotelScreen_Search_Action');
+  await tools.page.waitForTimeout(800);
+};
 const hotelList = async (tools: TourTools) => {
   await hotelResults()(tools);
   await tools.shows('HotelSRPScreen_Result_0', 20_000);
@@ -3506,6 +3525,94 @@ export const tourStates: readonly TourState[] = [
   },
   ...paymentDialogStates(),
   ...savedTravellerStates(),
+  {
+    name: 'hotel-form',
+    shows: 'hotel search form: destination, dates a week on, one room of two adults, search and my bookings',
+    url: '/',
+    before: overDashboard,
+    setup: hotelForm,
+  },
+  {
+    name: 'hotel-form-destination-missing',
+    shows: 'hotel search form: search without a destination, the warning under the field',
+    url: '/',
+    before: overDashboard,
+    setup: async (tools) => {
+      await hotelForm(tools);
+      await tools.page.getByTestId('HotelScreen_Search_Action').click();
+      await tools.shows('HotelScreen_Destination_Warning');
+    },
+  },
+  {
+    name: 'hotel-form-destination-page',
+    shows: 'hotel destination page: "Cape" typed, the city and its single hotels',
+    url: '/',
+    before: overDashboard,
+    setup: async (tools) => {
+      await hotelForm(tools);
+      await tools.page.getByTestId('HotelScreen_Destination_Field').click();
+      await tools.page.getByTestId('HotelAutoSearch_Field').fill('Cape');
+      await tools.shows('HotelAutoSearch_Result_0');
+      await tools.page.waitForTimeout(500);
+    },
+  },
+  {
+    name: 'hotel-form-destination-failed',
+    shows: 'hotel destination page: the look-up failed, the message and Try again, the text kept',
+    url: '/',
+    before: async (tools) => {
+      await overDashboard(tools);
+      await tools.fault('/hotel-supply/suggest', { status: 503 });
+    },
+    setup: async (tools) => {
+      await hotelForm(tools);
+      await tools.page.getByTestId('HotelScreen_Destination_Field').click();
+      await tools.page.getByTestId('HotelAutoSearch_Field').fill('Cape');
+      await tools.shows('HotelAutoSearch_Failed');
+    },
+  },
+  {
+    name: 'hotel-form-rooms-sheet',
+    shows: 'hotel rooms sheet: two rooms, a child without an age, the refusal "Please select Child’s age"',
+    url: '/',
+    before: overDashboard,
+    setup: async (tools) => {
+      await hotelFormWithCity(tools);
+      await tools.page.getByTestId('HotelScreen_Rooms_Field').click();
+      await tools.page.getByTestId('HotelRooms_Add').click();
+      await tools.page.getByTestId('HotelRooms_Room2_Children_Plus').click();
+      await tools.page.getByTestId('HotelRooms_Done').click();
+      await tools.shows('HotelRooms_Message');
+      await tools.page.waitForTimeout(500);
+    },
+  },
+  {
+    name: 'hotel-form-recent-search',
+    shows: 'hotel search form after a search: Cape Town kept, the search listed under "Continue your search"',
+    url: '/',
+    before: overDashboard,
+    setup: async (tools) => {
+      await hotelFormWithCity(tools);
+      await tools.page.getByTestId('HotelScreen_Search_Action').click();
+      await tools.shows('HotelSRPScreen_Result_0', 20_000);
+      await tools.page.goBack();
+      await tools.shows('HotelScreen_RecentSearch_0', 10_000);
+      await tools.page.waitForTimeout(800);
+    },
+  },
+  {
+    name: 'hotel-form-offline',
+    shows: 'hotel search form offline: search pressed, the "No Network" strips',
+    url: '/',
+    before: overDashboard,
+    setup: async (tools) => {
+      await hotelFormWithCity(tools);
+      await tools.context.setOffline(true);
+      await tools.page.evaluate(() => window.dispatchEvent(new Event('offline')));
+      await tools.page.getByTestId('HotelScreen_Search_Action').click();
+      await tools.page.waitForTimeout(600);
+    },
+  },
   {
     name: 'hotel-results-loading',
     shows: 'hotel results: the placeholder cards under the search while page 1 loads',

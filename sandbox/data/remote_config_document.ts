@@ -118,12 +118,8 @@ export function remoteConfigDocument(origin: string): Record<string, string> {
       ]),
     }),
     hap_endpoints: perEnvironment(`${origin}/hotel-supply/`),
-    zodo_auth_details: text({
-      zodo_credentials: {
-        qxplus: { username: 'sandbox-member-hotels', password: 'sandbox-member-hotels-secret' },
-        standard: { username: 'sandbox-hotels', password: 'sandbox-hotels-secret' },
-      },
-    }),
+    // The hotel sign-in goes through the agency's back end, which holds the supplier login.
+    zodo_auth_details: text({ signIn: 'agency' }),
     is_zodo_enable: perEnvironment(true),
     is_qxplus_upsell_avilable: perEnvironment(true),
     is_walletfunds_available: perEnvironment(true),

@@ -153,10 +153,7 @@ describe('the agency reversal', () => {
 
 describe('the payment-log services', () => {
   const hotelToken = async () => {
-    const { body } = await call(
-      '/hotel-supply/user/authenticate',
-      json({ email: 'sandbox-hotels', password: 'sandbox-hotels-secret' }),
-    );
+    const { body } = await call('/hotel-supply/user/authenticate', json({}));
     return body.jwtToken as string;
   };
   const membershipLog = {

@@ -23,9 +23,9 @@ import {
   type Stay,
   suggestResults,
 } from '../data/hotels';
-import { remoteConfigDocument } from '../data/remote_config_document';
 import { bearer, fail, isRecord, jsonBody } from '../http';
 import type { SandboxStore } from '../store';
+import { accountOfLoginToken } from './account_routes';
 
 const ROOT = '/hotel-supply/';
 /** The calls on the API's versioned base are served with and without its "api/v2/" part. */
@@ -76,24 +76,34 @@ function readStay(body: Record<string, unknown>): Stay | BadRequest {
 const textList = (value: unknown): string[] | undefined =>
   Array.isArray(value) && value.every((item) => typeof item === 'string') ? value : undefined;
 
-/** Every credential pair the hotel sign-in may use, as remote configuration hands them to the app. */
-function hotelCredentials(origin: string): { email: string; password: string }[] {
-  const found: { email: string; password: string }[] = [];
-  const walk = (value: unknown): void => {
-    if (Array.isArray(value)) value.forEach(walk);
-    else if (isRecord(value)) {
-      const email = value.email ?? value.username;
-      if (typeof email === 'string' && typeof value.password === 'string')
-        found.push({ email, password: value.password });
-      Object.values(value).forEach(walk);
-    }
-  };
+/**
+ * The supplier logins, held here by the agency's back end: the app never sees them. The member set
+ * is chosen from the caller's own login, never from a flag the app sends.
+ */
+const SUPPLIER_LOGINS = {
+  standard: { email: 'sandbox-hotels', password: 'sandbox-hotels-secret' },
+  member: { email: 'sandbox-member-hotels', password: 'sandbox-member-hotels-secret' },
+} as const;
+/** A hotel token lives this long; a call with an older one is refused with 401. */
+export const HOTEL_TOKEN_LIFETIME_MS = 12 * 3_600_000;
+
+type LoginSet = keyof typeof SUPPLIER_LOGINS;
+
+/** The set a login token signs in with; none when the token is not one the account API gave. */
+function loginSetOf(context: SandboxContext, loginToken: unknown): LoginSet | undefined {
+  if (loginToken === undefined || loginToken === null || loginToken === '') return 'standard';
+  const account = accountOfLoginToken(context.store, loginToken);
+  if (!account) return undefined;
+  let membership: { status: string; expires_at: number } | undefined;
   try {
-    walk(JSON.parse(remoteConfigDocument(origin).zodo_auth_details ?? '{}'));
+    membership = context.store.get<{ status: string; expires_at: number }>(
+      'SELECT status, expires_at FROM subscriptions WHERE account_id = ?',
+      [account.id],
+    );
   } catch {
-    // An unreadable document gives no one access.
+    // No membership was ever sold here.
   }
-  return found;
+  return membership?.status === 'ACTIVE' && membership.expires_at > Date.now() ? 'member' : 'standard';
 }
 
 function bookingRow(context: SandboxContext, bookingId: string) {
@@ -221,12 +231,20 @@ const today = () => new Date().toISOString().slice(0, 10);
 
 /** Whether a token is one the hotel sign-in gave out. */
 export function isHotelToken(store: SandboxStore, token: string | undefined): boolean {
-  return token !== undefined && store.get('SELECT token FROM hotel_api_tokens WHERE token = ?', [token]) !== undefined;
+  if (token === undefined) return false;
+  const row = store.get<{ created_at: number }>('SELECT created_at FROM hotel_api_tokens WHERE token = ?', [token]);
+  return row !== undefined && Date.now() - row.created_at < HOTEL_TOKEN_LIFETIME_MS;
+}
+
+/** The login set a live hotel token was given for. */
+export function hotelTokenSet(store: SandboxStore, token: string | undefined): string | undefined {
+  if (token === undefined || !isHotelToken(store, token)) return undefined;
+  return store.get<{ email: string }>('SELECT email FROM hotel_api_tokens WHERE token = ?', [token])?.email;
 }
 
 /**
- * The stand-in of the hotel-supply API. The app signs in with the shared agency login that remote
- * configuration hands out and sends the token it gets on every other call; bookings are kept in
+ * The stand-in of the hotel-supply API. The app signs in through the agency, which holds the
+ * supplier login, and sends the token it gets on every other call; bookings are kept in
  * the store and belong to the guest's e-mail address.
  */
 export const hotelRoutes: RouteModule = (app, context) => {
@@ -255,31 +273,26 @@ export const hotelRoutes: RouteModule = (app, context) => {
     }),
   );
 
+  // The agency's sign-in: it signs in to the supplier with the login it holds and hands the app
+  // only the token. A login token, when sent, must be a live one of the account API.
   app.post(`${ROOT}user/authenticate`, async (c) => {
     const body = await jsonBody(c);
-    if (!isRecord(body) || typeof body.email !== 'string' || typeof body.password !== 'string') {
-      return fail(c, 400, 'email and password are required');
-    }
-    const known = hotelCredentials(context.origin()).some(
-      (pair) => pair.email === body.email && pair.password === body.password,
-    );
-    if (!known) return fail(c, 401, 'Invalid email or password');
+    if (!isRecord(body)) return fail(c, 400, 'A JSON object body is required');
+    const set = loginSetOf(context, body.loginToken);
+    if (!set) return fail(c, 401, 'Unauthorized');
+    const login = SUPPLIER_LOGINS[set];
     const token = randomUUID();
-    store.run('INSERT INTO hotel_api_tokens (token, email, created_at) VALUES (?, ?, ?)', [
-      token,
-      body.email,
-      Date.now(),
-    ]);
+    store.run('INSERT INTO hotel_api_tokens (token, email, created_at) VALUES (?, ?, ?)', [token, set, Date.now()]);
     return c.json({
       errors: [],
       traceId: randomUUID(),
       id: 'agency-app',
       firstName: 'Agency',
       lastName: 'App',
-      username: body.email,
+      username: login.email,
       jwtToken: token,
       refreshToken: randomUUID(),
-      userRole: 'Agent',
+      userRole: set === 'member' ? 'Member' : 'Agent',
     });
   });
 

@@ -32,6 +32,7 @@ export function comingFromOnBoard(args: unknown): boolean | undefined {
 // Each feature's screens are fetched as their own chunk when first opened; the splash stays in the main one.
 const calendarView = lazyScreen(() => import('../views/common_views/calendar/calendar_view'), 'CalendarView');
 const myNavigationBar = lazyScreen(() => import('../views/home/my_navigation_bar'), 'MyNavigationBar');
+const hotelsHome = lazyScreen(() => import('../views/hotels/home/hotels_home'), 'HotelsHome');
 const profileScreen = lazyScreen(() => import('../views/profile/profile_screen'), 'ProfileScreen');
 const homeProductDashBoardPage = lazyScreen(
   () => import('../views/home/home_product_dash_board_page'),
@@ -55,7 +56,7 @@ export class AppRoutes {
       '/createTicket': () => screen('CreateTicketView', { source: 'supportLogin' }),
       '/profile': () => createElement(profileScreen),
       '/flightsearch': () => createElement(homeProductDashBoardPage, { tab: 0, fromBottomBar: false }),
-      '/hotelsearch': () => screen('HotelsHome'),
+      '/hotelsearch': () => createElement(hotelsHome),
     };
   }
 

@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { remoteConfigDocument } from '../../../sandbox/data/remote_config_document';
 import { type Sandbox, startSandbox } from '../../../sandbox/server';
 import { AppGlobals } from '../../config/app_globals';
 import { Failure } from '../../models/hotels/failure';
@@ -49,15 +48,9 @@ async function member(): Promise<{ token: string; walletId: string }> {
   return { token, walletId };
 }
 
-/** The shared agency login, as remote configuration hands it to the app. */
+/** A guest's sign-in: the agency holds the supplier login, so the body carries none. */
 function agencyLogin(): HotelAuthenticateRequestModel {
-  const document = remoteConfigDocument(sandbox.url);
-  const credentials = (JSON.parse(document.zodo_auth_details) as { zodo_credentials: Record<string, unknown> })
-    .zodo_credentials.standard as { username?: string; email?: string; password: string };
-  return new HotelAuthenticateRequestModel({
-    email: credentials.email ?? credentials.username,
-    password: credentials.password,
-  });
+  return new HotelAuthenticateRequestModel();
 }
 
 async function signedIn(service = serviceWith()): Promise<HotelApiService> {
@@ -156,9 +149,8 @@ describe('HotelApiService sign-in and token', () => {
     ]);
   });
 
-  it('refuses a login that is not the shared agency login', async () => {
-    const wrong = new HotelAuthenticateRequestModel({ email: agencyLogin().email, password: 'guess' });
-    await expect(serviceWith().fetchHotelAuthenticateResponse(wrong.toJson())).rejects.toMatchObject({
+  it('refuses a login token the account API never gave', async () => {
+    await expect(serviceWith().fetchHotelAuthenticateResponse({ loginToken: 'guess' })).rejects.toMatchObject({
       name: 'HotelApiException',
       statusCode: 401,
     });

@@ -9,7 +9,6 @@ import { MySlide } from '../../platform/navigator/my_slide';
 import type { ScreenContext } from '../../platform/navigator/screen_context';
 import { Launcher } from '../../utils/launcher';
 import { logger } from '../../utils/new_relic_logger';
-import { RoutePlaceholderView } from './route_placeholder_view';
 
 export interface CommonNavigationDependencies {
   remoteConfig?: RemoteConfigService;
@@ -42,6 +41,7 @@ const HOTEL_SITE_QUERY = [
 
 // The web page is fetched with the first screen that opens one.
 const webViewContainer = lazyScreen(() => import('./web_view_container'), 'WebViewContainer');
+const hotelsHome = lazyScreen(() => import('../hotels/home/hotels_home'), 'HotelsHome');
 
 /** The shared entries every screen may open: the in-app web page, hotels, car hire, outside links. */
 export class CommonNavigation {
@@ -74,7 +74,7 @@ export class CommonNavigation {
   navigateToZODO(context: Pick<ScreenContext, 'navigator'>, flag: boolean): void {
     if (this.values.qxPlusZODOSetup()) {
       void context.navigator.push(
-        new MySlide(() => createElement(RoutePlaceholderView, { name: 'HotelsHome', args: { flag } })),
+        new MySlide(() => createElement(hotelsHome), { name: 'HotelsHome', arguments: { flag } }),
       );
       return;
     }

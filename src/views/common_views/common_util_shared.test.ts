@@ -231,6 +231,7 @@ describe('shared navigation', () => {
         props: { name: string; args: unknown; address?: string; title?: string };
       };
       // The web page is fetched when first opened: its loader is named after it and gets its props.
+      if (element.type.displayName === 'Lazy(HotelsHome)') return ['HotelsHome', entry.arguments];
       if (element.type.displayName === 'Lazy(WebViewContainer)')
         return ['WebViewContainer', { url: element.props.address, title: element.props.title }];
       return [element.props.name, element.props.args];

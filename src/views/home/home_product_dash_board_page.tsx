@@ -13,7 +13,6 @@ import { CarsWebViewContainer } from '../common_views/cars_web_view_container';
 import { CommonUtil } from '../common_views/common_util';
 import { kitFont } from '../common_views/common_views';
 import { kitPalette } from '../common_views/kit_palette';
-import { RoutePlaceholderView } from '../common_views/route_placeholder_view';
 import { WebViewContainer } from '../common_views/web_view_container';
 import { HomeProductDashBoardController } from './home_product_dash_board_controller';
 
@@ -26,11 +25,12 @@ export interface HomeProductDashBoardPageProps {
   prefillAirports?: boolean;
 }
 
+const HotelsHomeScreen = lazyScreen(() => import('../hotels/home/hotels_home'), 'HotelsHome');
 const flightsHomeScreen = lazyScreen(() => import('../flights/home/flights_home_screen'), 'FlightsHomeScreen');
 
 function buildMyHotelWidget(): ReactNode {
   const common = new CommonUtil();
-  if (common.qxPlusZODOSetup()) return <RoutePlaceholderView name="HotelsHome" embedded />;
+  if (common.qxPlusZODOSetup()) return <HotelsHomeScreen embedded />;
   return <WebViewContainer address={common.hotelSiteAddress()} title="Hotels" embedded />;
 }
 

@@ -37,10 +37,7 @@ async function member(number: string) {
   session += 1;
   const email = `card.member.${session}@example.com`;
   const { token } = (await post('/__test__/accounts', { email })) as { token: string };
-  const hotel = (await post('/hotel-supply/user/authenticate', {
-    email: 'sandbox-hotels',
-    password: 'sandbox-hotels-secret',
-  })) as { jwtToken: string };
+  const hotel = (await post('/hotel-supply/user/authenticate', {})) as { jwtToken: string };
   const notices: RefundNotice[] = [];
   const controller = new PaymentController({
     environmentName: () => 'production',

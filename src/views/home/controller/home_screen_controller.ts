@@ -429,7 +429,7 @@ export class HomeScreenController {
     void (async () => {
       const email = await this.preferences.getUserName();
       if (email === '') return;
-      const hotels = (this.dependencies.hotels ?? (() => defaultHotelHistory(this.remoteConfigService)))();
+      const hotels = (this.dependencies.hotels ?? (() => defaultHotelHistory()))();
       await hotels.signIn(context);
       if (!context.mounted) return;
       const history = await hotels.history(email);
@@ -738,8 +738,8 @@ function pushPayloadOf(text: string): Record<string, unknown> {
 // on screen, rather than with the app.
 const hotelSupply = new LazyModule(() => import('./home_hotel_history'));
 
-function defaultHotelHistory(remoteConfig: Pick<RemoteConfigService, 'zodo_auth_details'>): HotelHistory {
-  const hotels = () => hotelSupply.request().then((module) => module.homeHotelHistory(remoteConfig));
+function defaultHotelHistory(): HotelHistory {
+  const hotels = () => hotelSupply.request().then((module) => module.homeHotelHistory());
   return {
     signIn: async (context) => (await hotels()).signIn(context),
     history: async (email) => (await hotels()).history(email),

@@ -1,8 +1,33 @@
-import { Geolocator } from '../../../platform/location/geolocator';
+import { AppFlags } from '../../../config/app_flags';
+import { AppGlobals } from '../../../config/app_globals';
+import { AppPreferences } from '../../../databases/app_preferences';
+import type { AllMarketList } from '../../../models/market/all_market_list';
+import { Geolocator, type Position } from '../../../platform/location/geolocator';
 import { ReverseGeocoding } from '../../../platform/location/reverse_geocoding';
 import { Controller } from '../../../platform/reactive/controller';
-import { ObservableValue } from '../../../platform/reactive/observable_value';
+import { ControllerRegistry } from '../../../platform/reactive/controller_registry';
 import { logger } from '../../../utils/new_relic_logger';
+import { CommonUtil } from '../../common_views/common_util';
+import {
+  denyTimeText,
+  locationCheckDue,
+  locationPermissionsDenied,
+  locationPermissionsDeniedForever,
+  locationServicesDisabled,
+  marketForCountry,
+} from '../../home/controller/location_market';
+import { HotelsAutoSearchController } from './hotels_auto_search_controller';
+
+type LocationPreferences = Pick<
+  AppPreferences,
+  | 'getLocationDenyTime'
+  | 'setLocationDenyTime'
+  | 'setLocationPermissionStatus'
+  | 'getCountryCode'
+  | 'setCountryCode'
+  | 'setCurrencyName'
+  | 'setCountryName'
+>;
 
 export interface CurrentLocationPermissionDependencies {
   geolocator?: Pick<
@@ -10,52 +35,100 @@ export interface CurrentLocationPermissionDependencies {
     'isLocationServiceEnabled' | 'checkPermission' | 'requestPermission' | 'getCurrentPosition'
   >;
   geocoding?: Pick<ReverseGeocoding, 'placemarkFromCoordinates'>;
+  preferences?: () => LocationPreferences;
+  markets?: () => readonly AllMarketList[] | undefined;
+  now?: () => Date;
 }
 
 /**
- * Fills the hotel destination from where the device is. Nothing is asked when it is created: the
- * hotel search asks for the position when the traveller wants a stay nearby.
+ * The device position for the hotel form: asked at most once per registration and not within 48
+ * hours of the last time it was given; the place found fills the look-up and, while no market is
+ * stored, the market.
  */
 export class CurrentLocationPermissionController extends Controller {
-  /** The place the device is in, as the destination field shows it ("Lagos, Nigeria"); empty until known. */
-  readonly destination = new ObservableValue('');
-  readonly locating = new ObservableValue(false);
-  private closed = false;
+  latitude = 0;
+  locationRequested = false;
 
   constructor(private readonly dependencies: CurrentLocationPermissionDependencies = {}) {
     super();
   }
 
-  override onInit(): void {
-    this.closed = false;
+  private get preferences(): LocationPreferences {
+    return (this.dependencies.preferences ?? (() => AppPreferences.instance))();
   }
 
-  override onClose(): void {
-    this.closed = true;
+  private get geolocator() {
+    return this.dependencies.geolocator ?? Geolocator.instance;
   }
 
-  /** One attempt; a switched-off service, a refused permission or an unknown place leave the destination as it was. */
-  async fillDestinationFromPosition(): Promise<void> {
-    if (this.locating.value) return;
-    this.locating.value = true;
+  /** Asks for the position unless it was given less than 48 whole hours ago; nothing waits for the answer. */
+  async getCurrentLocation(): Promise<void> {
+    const denyTime = await this.preferences.getLocationDenyTime();
+    if (!locationCheckDue(denyTime, (this.dependencies.now ?? (() => new Date()))())) return;
+    this.getLocation().catch((error: unknown) =>
+      logger.i(`No position for the hotel form: ${error instanceof Error ? error.message : String(error)}`),
+    );
+  }
+
+  /** Fails with one of the three texts when the position cannot be had. */
+  async getLocation(): Promise<void> {
+    const g = this.geolocator;
+    if (!(await g.isLocationServiceEnabled())) throw new Error(locationServicesDisabled);
+    let permission = await g.checkPermission();
+    if (permission === 'denied') {
+      permission = await g.requestPermission();
+      if (permission === 'denied') throw new Error(locationPermissionsDenied);
+    }
+    if (permission === 'deniedForever') throw new Error(locationPermissionsDeniedForever);
+    const p = this.preferences;
+    p.setLocationDenyTime(denyTimeText((this.dependencies.now ?? (() => new Date()))()));
+    p.setLocationPermissionStatus();
+    void this.storeDefaultMarket();
+    const position = await g.getCurrentPosition();
+    this.latitude = position.latitude;
+    await this.updateLocation(position);
+  }
+
+  private async storeDefaultMarket(): Promise<void> {
+    if ((await this.preferences.getCountryCode()) !== '') return;
+    this.applyMarket('za', 'ZAR', 'South Africa');
+  }
+
+  private applyMarket(code: string, currency: string, country: string): void {
+    AppGlobals.currentCountryCode = code;
+    AppGlobals.currentCurrencyCode = currency;
+    AppGlobals.currentCountryName = country;
+    const p = this.preferences;
+    p.setCurrencyName(currency);
+    p.setCountryCode(code);
+    p.setCountryName(country);
+  }
+
+  async updateLocation(position: Position): Promise<void> {
     try {
-      const g = this.dependencies.geolocator ?? Geolocator.instance;
-      if (!(await g.isLocationServiceEnabled())) return;
-      let permission = await g.checkPermission();
-      if (permission === 'denied') permission = await g.requestPermission();
-      if (permission !== 'whileInUse') return;
-      const position = await g.getCurrentPosition();
       const places = await (this.dependencies.geocoding ?? ReverseGeocoding.instance).placemarkFromCoordinates(
         position.latitude,
         position.longitude,
       );
       const place = places[0];
-      if (!place || this.closed) return;
-      this.destination.value = [place.locality, place.country].filter((part) => part !== '').join(', ');
+      if (!place) return;
+      AppFlags.userPostalCode = place.postalCode;
+      AppFlags.userSubLocality = place.subLocality;
+      AppFlags.userLocality = place.locality;
+      AppFlags.userCountry = place.country;
+      const search = ControllerRegistry.instance.find(HotelsAutoSearchController);
+      if (search) search.textFieldText.value = place.locality;
+      const markets = (this.dependencies.markets ?? (() => CommonUtil.allMarketList))() ?? [];
+      if (markets.length === 0) return;
+      const market = marketForCountry(markets, place.isoCountryCode);
+      // Neither the country nor a "global" market is listed: blank values would leave the app with no market.
+      if (!market) return;
+      if ((await this.preferences.getCountryCode()) !== '') return;
+      this.applyMarket(market.code, market.currency ?? '', market.country);
     } catch (error) {
-      logger.i(`No hotel destination from the position: ${error instanceof Error ? error.message : String(error)}`);
-    } finally {
-      this.locating.value = false;
+      logger.e(
+        `While fetching User Location getting Exception - ${error instanceof Error ? error.message : String(error)}`,
+      );
     }
   }
 }

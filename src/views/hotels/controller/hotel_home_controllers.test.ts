@@ -1,122 +1,296 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
+import { AppGlobals } from '../../../config/app_globals';
+import { HotelSearchFlags } from '../../../config/hotel_search_flags';
+import { Failure } from '../../../models/hotels/failure';
+import { GuestRoom } from '../../../models/hotels/guest_room';
 import { HotelAuthenticateResponseModel } from '../../../models/hotels/hotel_authenticate_response_model';
-import type { LocationPermission } from '../../../platform/location/geolocator';
-import { Controller } from '../../../platform/reactive/controller';
-import { ControllerRegistry } from '../../../platform/reactive/controller_registry';
+import { HotelRecentSearchModel } from '../../../models/hotels/hotel_recent_search_model';
+import { AllMarketList } from '../../../models/market/all_market_list';
+import { CheckinCheckOutController } from './checkin_checkout_controller';
 import { CurrentLocationPermissionController } from './current_location_permission_controller';
-import { HomeController } from './home_controller';
+import { DialogGuestRoomController } from './dialog_guest_room_controller';
+import { requestRoomOf } from './get_x_guest_room';
+import { daysBetween, HomeController, type HotelFormPages, isDuplicateSearch } from './home_controller';
+import { RoomCountController } from './room_count_controller';
 
-const logins = JSON.stringify({
-  zodo_credentials: {
-    qxplus: { username: 'member-hotels', password: 'member-secret' },
-    standard: { username: 'hotels', password: 'hotels-secret' },
-  },
+afterEach(() => {
+  vi.useRealTimers();
 });
 
-function signIn(config: string, member: boolean, token: string | null = 'jwt') {
-  const sent: unknown[] = [];
-  const tokens: string[] = [];
-  const init = vi.fn(async () => undefined as never);
-  const controller = new HomeController({
-    remoteConfig: () => ({ zodo_auth_details: config }),
-    isMember: () => member,
-    setToken: (value) => void tokens.push(value),
-    service: () => ({
-      fetchHotelAuthenticateResponse: async (body) => {
-        sent.push(body);
-        return HotelAuthenticateResponseModel.fromJson({ jwtToken: token ?? undefined });
-      },
-      init,
-    }),
-  });
-  return { run: () => controller.hotelAuthApiCall(), sent, tokens, init };
-}
-
-describe('the hotel API sign-in', () => {
-  it.each([
-    ['a member', true, { email: 'member-hotels', password: 'member-secret' }],
-    ['anyone else', false, { email: 'hotels', password: 'hotels-secret' }],
-  ])('%s signs in with its own login and keeps the token for the client', async (_name, member, body) => {
-    const { run, sent, tokens, init } = signIn(logins, member);
-    await run();
-    expect(sent).toEqual([body]);
-    expect(tokens).toEqual(['jwt']);
-    expect(init).toHaveBeenCalledTimes(1);
-  });
-
-  it.each([
-    ['no config', '', 'no login'],
-    ['no login for members', JSON.stringify({ zodo_credentials: { standard: {} } }), 'no login'],
-  ])('%s fails before anything is sent', async (_name, config, message) => {
-    const { run, sent } = signIn(config, true);
-    await expect(run()).rejects.toThrow(message);
-    expect(sent).toEqual([]);
-  });
-
-  it('an answer without a token fails and keeps no token', async () => {
-    const { run, tokens } = signIn(logins, false, null);
-    await expect(run()).rejects.toThrow('no token');
-    expect(tokens).toEqual([]);
-  });
-});
-
-describe('the controller registry', () => {
-  class Probe extends Controller {
-    readonly events: string[] = [];
-    override onInit(): void {
-      this.events.push('init');
-    }
-    override onClose(): void {
-      this.events.push('close');
-    }
+describe('the hotel sign-in', () => {
+  function signIn(answer: () => Promise<HotelAuthenticateResponseModel>, loginToken = '') {
+    const sent: unknown[] = [];
+    const tokens: string[] = [];
+    const home = new HomeController({
+      preferences: () => ({ getToken: async () => loginToken }) as never,
+      setToken: (token) => void tokens.push(token),
+      service: () => ({
+        fetchHotelAuthenticateResponse: async (body) => {
+          sent.push(body);
+          return answer();
+        },
+        init: async () => undefined as never,
+      }),
+    });
+    return { run: () => home.hotelAuthApiCall(), sent, tokens };
   }
 
-  it('a new controller of a class replaces and closes the earlier one', () => {
-    const registry = new ControllerRegistry();
-    const first = registry.put(Probe, new Probe());
-    const second = registry.put(Probe, new Probe());
-    expect(registry.find(Probe)).toBe(second);
-    expect([first.events, second.events]).toEqual([['init', 'close'], ['init']]);
+  it.each([
+    ['a guest sends no login', '', {}],
+    ['a signed-in traveller sends only the login token', 'login-1', { loginToken: 'login-1' }],
+  ])('%s, and keeps the token', async (_name, login, body) => {
+    const { run, sent, tokens } = signIn(
+      async () => HotelAuthenticateResponseModel.fromJson({ jwtToken: 'jwt' }),
+      login,
+    );
+    expect(await run()).toBe('jwt');
+    expect([sent, tokens]).toEqual([[body], ['jwt']]);
   });
 
-  it('find-or-put keeps the first controller of a class, started once, and makes no other', () => {
-    const registry = new ControllerRegistry();
-    let made = 0;
-    const create = () => {
-      made += 1;
-      return new Probe();
-    };
-    const first = registry.findOrPut(Probe, create);
-    expect(registry.findOrPut(Probe, create)).toBe(first);
-    expect([made, first.events]).toEqual([1, ['init']]);
-    registry.delete(Probe);
-    expect(registry.findOrPut(Probe, create)).not.toBe(first);
-    expect(made).toBe(2);
+  it('a failure of the hotel client gives an empty text; another error and a missing token fail; none keeps a token', async () => {
+    const failed = signIn(() => Promise.reject(new Failure('No internet connection', 400)));
+    expect(await failed.run()).toBe('');
+    const refused = signIn(() => Promise.reject(new Error('Unauthorized')));
+    await expect(refused.run()).rejects.toThrow('Unauthorized');
+    const empty = signIn(async () => HotelAuthenticateResponseModel.fromJson({}));
+    await expect(empty.run()).rejects.toThrow('no token');
+    expect([failed.tokens, refused.tokens, empty.tokens]).toEqual([[], [], []]);
   });
 });
 
-describe('the hotel destination from the position', () => {
-  const lagos = { postalCode: '', subLocality: '', locality: 'Lagos', country: 'Nigeria', isoCountryCode: 'NG' };
+describe('rooms and guests', () => {
   it.each([
-    ['a granted permission', 'whileInUse', 'whileInUse', true, 'Lagos, Nigeria'],
-    ['a permission granted on request', 'denied', 'whileInUse', true, 'Lagos, Nigeria'],
-    ['a refused permission', 'denied', 'denied', true, ''],
-    ['a permission denied for good', 'deniedForever', 'deniedForever', true, ''],
-    ['a switched-off service', 'whileInUse', 'whileInUse', false, ''],
-  ] as const)('%s', async (_name, permission, afterRequest, serviceOn, destination) => {
+    [
+      'first age 0, second 7',
+      { adultsCount: 2, childCount: 1, firstChildSelectedAge: 0, secondChildSelectedAge: 7 },
+      [7],
+    ],
+    [
+      'two children, 0 and 5',
+      { adultsCount: 1, childCount: 2, firstChildSelectedAge: 0, secondChildSelectedAge: 5 },
+      [5],
+    ],
+    [
+      'childCount 0 with ages set',
+      { adultsCount: 3, childCount: 0, firstChildSelectedAge: 4, secondChildSelectedAge: 9 },
+      [],
+    ],
+  ])('a request room of %s', (_name, room, ages) => {
+    expect(requestRoomOf(room)).toEqual({ adults: room.adultsCount, childAges: ages });
+  });
+
+  it('GuestRoom.fromJson of {"roomNumber": 2} keeps the other four absent', () => {
+    const room = GuestRoom.fromJson({ roomNumber: 2 });
+    expect([
+      room.roomNumber,
+      room.adultsCount,
+      room.childCount,
+      room.firstChildSelectedAge,
+      room.secondChildSelectedAge,
+    ]).toEqual([2, undefined, undefined, undefined, undefined]);
+  });
+
+  it('the sheet keeps its limits and refuses a child without an age', () => {
+    const sheet = new DialogGuestRoomController(() => ({}) as never);
+    sheet.startEditing([]);
+    for (let i = 0; i < 6; i++) sheet.addRooms();
+    expect(sheet.guestRoomList.value.map((room) => room.roomNumber.value)).toEqual([1, 2, 3, 4, 5]);
+    for (let i = 0; i < 4; i++) sheet.plusActionAdultTravellers(0);
+    for (let i = 0; i < 4; i++) sheet.minusActionAdultTravellers(1);
+    for (let i = 0; i < 3; i++) sheet.plusActionChildTravellers(2);
+    sheet.firstChildSelectedAge(2, 4);
+    sheet.secondChildSelectedAge(2, 8);
+    const [first, second, third] = sheet.guestRoomList.value.map((room) => room.toJson());
+    expect([first.adultsCount, second.adultsCount, third]).toEqual([
+      4,
+      1,
+      { roomNumber: 3, adultsCount: 2, childCount: 2, firstChildSelectedAge: 5, secondChildSelectedAge: 9 },
+    ]);
+    sheet.minusActionChildTravellers(2);
+    expect(sheet.guestRoomList.value[2].secondChildSelectedAge.value).toBe(0);
+    sheet.plusActionChildTravellers(3);
+    const stored: string[] = [];
+    const answer = new DialogGuestRoomController(() => ({
+      setHotelsGuestCount: () => undefined,
+      setHotelsAdultCount: () => undefined,
+      setHotelsChildrenCount: () => undefined,
+      setHotelsRoomCount: () => undefined,
+      setHotelGuestroomsList: (text: string) => void stored.push(text),
+    }));
+    answer.guestRoomList.value = sheet.guestRoomList.value;
+    const rooms = new RoomCountController();
+    expect(answer.doneGuestRoomDialog(rooms)).toEqual({ done: false, message: 'Please select Child’s age' });
+    expect(stored).toEqual([]);
+    answer.firstChildSelectedAge(3, 0);
+    expect(answer.doneGuestRoomDialog(rooms)).toEqual({ done: true });
+    expect([rooms.roomCount.value, JSON.parse(stored[0]).length]).toEqual(['5', 5]);
+  });
+});
+
+describe('reloading the stay dates', () => {
+  // Noon, so a week on is the same calendar day whatever the zone.
+  const now = new Date(2026, 5, 10, 12, 0, 0);
+  it.each([
+    ['yesterday, check-out before the week', '2026-06-09', '2026-06-12', '2026-06-17', '2026-06-18'],
+    ['today stays', '2026-06-10', '2026-06-12', '2026-06-10', '2026-06-12'],
+    ['tomorrow stays', '2026-06-11', '2026-06-13', '2026-06-11', '2026-06-13'],
+    ['nine days ahead without check-out', '2026-06-19', '', '2026-06-19', ''],
+    ['none', '', '', '2026-06-17', '2026-06-18'],
+  ])('%s', async (_name, checkin, checkout, shownIn, shownOut) => {
+    const dates = new CheckinCheckOutController(
+      () => ({ getHotelCheckinDate: async () => checkin, getHotelCheckoutDate: async () => checkout }) as never,
+      () => now,
+    );
+    await dates.getValuesFromPreferences();
+    expect([dates.hotelsCheckinDate.value, dates.hotelsCheckoutDate.value]).toEqual([shownIn, shownOut]);
+  });
+});
+
+describe('the duplicate test of a search', () => {
+  const city = (id: string) => JSON.stringify({ id, name: id });
+  const entry = (id: string, checkin: string, rooms: object[]) => {
+    const model = new HotelRecentSearchModel({ fromCity: city(id), checkinDate: checkin, roomsList: '[]' });
+    model.selectedRooms = rooms.map((room) => GuestRoom.fromJson(room));
+    return model;
+  };
+  const two = { adultsCount: 2, childCount: 0 };
+  const three = { adultsCount: 2, childCount: 1 };
+  it.each([
+    ['no entries', [], false],
+    [
+      'three entries matching one condition each',
+      [
+        entry('loc-cpt', '2026-07-01', [three]),
+        entry('loc-dur', '2026-07-10', [three]),
+        entry('loc-dur', '2026-07-01', [two]),
+      ],
+      false,
+    ],
+    [
+      'one entry matching all three',
+      [entry('loc-dur', '2026-07-01', [three]), entry('loc-cpt', '2026-07-10', [two])],
+      true,
+    ],
+  ])('%s', (_name, entries, duplicate) => {
+    const search = { id: 'loc-cpt' } as never;
+    expect(isDuplicateSearch(entries, search, '2026-07-10', [GuestRoom.fromJson(two)])).toBe(duplicate);
+  });
+});
+
+describe('nights and back', () => {
+  it('a stay across the change of summer time counts whole nights', () => {
+    // Summer time begins on 29 March 2026 and ends on 25 October in this zone.
+    const zone = process.env.TZ;
+    process.env.TZ = 'Europe/Berlin';
+    try {
+      expect([daysBetween('2026-03-28', '2026-03-30'), daysBetween('2026-10-24', '2026-10-26')]).toEqual([2, 2]);
+    } finally {
+      process.env.TZ = zone;
+    }
+  });
+
+  it.each([
+    ['back to the dashboard after 500 ms', { returnToDashboardOnBack: true }, [[], ['dashboard']], false],
+    ['the promotions again', { openedFromPromotions: true }, [['promotions'], ['promotions']], true],
+    ['the dashboard at once', {}, [['dashboard'], ['dashboard']], false],
+    ['from the hotel trips, after 500 ms', { openedTripsFromHotelHome: true }, [[], ['dashboard']], false],
+  ])('%s', async (_name, flags, [atOnce, later], promotionsKept) => {
+    vi.useFakeTimers();
+    Object.assign(
+      HotelSearchFlags,
+      { returnToDashboardOnBack: false, openedFromPromotions: false, openedTripsFromHotelHome: false },
+      flags,
+    );
+    const opened: string[] = [];
+    const home = new HomeController();
+    home.pages = {
+      openDashboard: () => void opened.push('dashboard'),
+      openPromotions: () => void opened.push('promotions'),
+    } as Partial<HotelFormPages> as HotelFormPages;
+    home.backAction();
+    expect([...opened]).toEqual(atOnce);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(opened).toEqual(later);
+    expect([
+      HotelSearchFlags.returnToDashboardOnBack,
+      HotelSearchFlags.openedFromPromotions,
+      HotelSearchFlags.openedTripsFromHotelHome,
+    ]).toEqual([false, promotionsKept, false]);
+  });
+});
+
+describe('the position for the hotel form', () => {
+  const hoursAgo = (hours: number, now: Date) => {
+    const d = new Date(now.getTime() - hours * 3_600_000);
+    const pad = (n: number) => String(n).padStart(2, '0');
+    return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.000`;
+  };
+  const markets = [
+    AllMarketList.fromJson({ country: 'South Africa', code: 'za', currency: 'ZAR' }),
+    AllMarketList.fromJson({ country: 'Nigeria', code: 'ng', currency: 'NGN' }),
+    AllMarketList.fromJson({ country: 'Global', code: 'gl', currency: 'USD' }),
+  ];
+
+  function located(denyTime: string, iso: string, storedCode = '') {
+    const now = new Date(2026, 5, 10, 12);
+    const stored: Record<string, string> = {};
     const getCurrentPosition = vi.fn(async () => ({ latitude: 6.5, longitude: 3.4 }));
     const controller = new CurrentLocationPermissionController({
+      now: () => now,
+      markets: () => markets,
       geolocator: {
-        isLocationServiceEnabled: async () => serviceOn,
-        checkPermission: async (): Promise<LocationPermission> => permission,
-        requestPermission: async (): Promise<LocationPermission> => afterRequest,
+        isLocationServiceEnabled: async () => true,
+        checkPermission: async () => 'whileInUse',
+        requestPermission: async () => 'whileInUse',
         getCurrentPosition,
       },
-      geocoding: { placemarkFromCoordinates: async () => [lagos] },
+      geocoding: {
+        placemarkFromCoordinates: async () => [
+          { postalCode: '', subLocality: '', locality: 'Lagos', country: 'X', isoCountryCode: iso },
+        ],
+      },
+      preferences: () => ({
+        getLocationDenyTime: async () => (denyTime === '' ? '' : hoursAgo(Number(denyTime), now)),
+        setLocationDenyTime: (v: string) => void (stored.denyTime = v),
+        setLocationPermissionStatus: () => void (stored.status = 'notGranted'),
+        getCountryCode: async () => stored.countrycode ?? storedCode,
+        setCountryCode: (v: string) => void (stored.countrycode = v),
+        setCurrencyName: (v: string) => void (stored.currencyname = v),
+        setCountryName: (v: string) => void (stored.countryname = v),
+      }),
     });
-    await controller.fillDestinationFromPosition();
-    expect(controller.destination.value).toBe(destination);
-    expect(getCurrentPosition).toHaveBeenCalledTimes(destination === '' ? 0 : 1);
+    return { controller, stored, getCurrentPosition };
+  }
+
+  it.each([
+    ['47 hours ago: not asked', '47', 0],
+    ['48 hours ago: asked', '48', 1],
+    ['never: asked', '', 1],
+  ])('%s', async (_name, denyTime, asked) => {
+    const { controller, getCurrentPosition } = located(denyTime, 'NG');
+    await controller.getCurrentLocation();
+    await vi.waitFor(() => expect(getCurrentPosition).toHaveBeenCalledTimes(asked));
+  });
+
+  it.each([
+    ['by ISO code', 'NG', 'ng', 'NGN'],
+    ['a country without a market takes "global"', 'KE', 'gl', 'USD'],
+  ])('the market %s', async (_name, iso, code, currency) => {
+    AppGlobals.currentCountryCode = '';
+    const { controller, stored } = located('', iso);
+    stored.countrycode = '';
+    await controller.updateLocation({ latitude: 6.5, longitude: 3.4 });
+    expect([stored.countrycode, stored.currencyname, AppGlobals.currentCurrencyCode]).toEqual([
+      code,
+      currency,
+      currency,
+    ]);
+  });
+
+  it('a stored market stays', async () => {
+    const { controller, stored } = located('', 'NG', 'za');
+    await controller.updateLocation({ latitude: 6.5, longitude: 3.4 });
+    expect(stored.countrycode).toBeUndefined();
   });
 });

@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 
-import { remoteConfigDocument } from '../../../../sandbox/data/remote_config_document';
 import { type Sandbox, startSandbox } from '../../../../sandbox/server';
 import { HotelCommonUtil } from '../../../models/hotels/hotel_common_util';
 import { HotelSRPRequestModel, Rooms } from '../../../models/hotels/hotel_srp_request_model';
@@ -23,12 +22,8 @@ const storedElsewhere = {
 };
 
 async function signedInService(): Promise<HotelApiService> {
-  const logins = JSON.parse(remoteConfigDocument(sandbox.url).zodo_auth_details) as {
-    zodo_credentials: { standard: { username: string; password: string } };
-  };
-  const { username, password } = logins.zodo_credentials.standard;
   const service = new HotelApiService({ baseUrl: base, preferences: storedElsewhere });
-  const answer = await service.fetchHotelAuthenticateResponse({ email: username, password });
+  const answer = await service.fetchHotelAuthenticateResponse({});
   HotelCommonUtil.setAuthorizationToken(answer.jwtToken!);
   return service.init();
 }

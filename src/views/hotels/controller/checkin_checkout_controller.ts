@@ -1,0 +1,82 @@
+import { addDays, format, isValid, parse, startOfDay } from 'date-fns';
+
+import { AppPreferences } from '../../../databases/app_preferences';
+import { Controller } from '../../../platform/reactive/controller';
+import { ObservableValue } from '../../../platform/reactive/observable_value';
+
+const WEEK_MS = 604_800_000;
+
+/** A yyyy-MM-dd text as a local date; none when it is not one. */
+export function readStayDate(text: string): Date | undefined {
+  if (text === '') return undefined;
+  const date = parse(text, 'yyyy-MM-dd', new Date());
+  return isValid(date) ? date : undefined;
+}
+
+export const machineDate = (date: Date): string => format(date, 'yyyy-MM-dd');
+/** "07 Mar, 2025", the form's English pattern whatever the app language. */
+export const shownDate = (date: Date): string => format(date, 'dd MMM, yyyy');
+
+type DatePreferences = Pick<
+  AppPreferences,
+  'getHotelCheckinDate' | 'getHotelCheckoutDate' | 'setHotelCheckinDate' | 'setHotelCheckoutDate'
+>;
+
+/** The stay dates of the hotel form, machine and shown. */
+export class CheckinCheckOutController extends Controller {
+  readonly hotelsCheckinDate = new ObservableValue('');
+  readonly hotelsCheckoutDate = new ObservableValue('');
+  readonly hotelCheckinEditControllerText = new ObservableValue('');
+  readonly hotelCheckoutEditControllerText = new ObservableValue('');
+  locale = 'en_Us';
+
+  constructor(
+    private readonly preferences: () => DatePreferences = () => AppPreferences.instance,
+    private readonly now: () => Date = () => new Date(),
+  ) {
+    super();
+  }
+
+  private writeCheckin(date: Date): void {
+    this.hotelCheckinEditControllerText.value = shownDate(date);
+    this.hotelsCheckinDate.value = machineDate(date);
+  }
+
+  private writeCheckout(date: Date): void {
+    this.hotelCheckoutEditControllerText.value = shownDate(date);
+    this.hotelsCheckoutDate.value = machineDate(date);
+  }
+
+  /**
+   * Reloads the dates. Only an empty check-in, or one before today, moves to a week from now: a
+   * check-in the traveller picked for today or later is theirs and stays.
+   */
+  async getValuesFromPreferences(): Promise<void> {
+    const now = this.now();
+    const earliest = new Date(now.getTime() + WEEK_MS);
+    const p = this.preferences();
+    const stored = readStayDate(await p.getHotelCheckinDate());
+    const moved = stored === undefined || stored < startOfDay(now);
+    const checkin = moved ? earliest : stored;
+    this.writeCheckin(checkin);
+    const checkoutText = await p.getHotelCheckoutDate();
+    const checkout = readStayDate(checkoutText);
+    const dayAfter = addDays(startOfDay(checkin), 1);
+    if (checkout === undefined) {
+      if (moved) this.writeCheckout(dayAfter);
+      return;
+    }
+    this.writeCheckout(
+      checkout < startOfDay(checkin) || machineDate(checkout) === machineDate(checkin) ? dayAfter : checkout,
+    );
+  }
+
+  /** The calendar's answer: both dates shown and stored. */
+  applyRange(checkin: Date, checkout: Date): void {
+    this.writeCheckin(checkin);
+    this.writeCheckout(checkout);
+    const p = this.preferences();
+    p.setHotelCheckinDate(machineDate(checkin));
+    p.setHotelCheckoutDate(machineDate(checkout));
+  }
+}

@@ -1,0 +1,175 @@
+import type { Subscription } from 'rxjs';
+
+import { AppGlobals } from '../../../config/app_globals';
+import { AppPreferences } from '../../../databases/app_preferences';
+import type { UserAgent } from '../../../models/login/user_agent';
+import { AccountRequest } from '../../../models/profile/account_request';
+import type { SavedCardResponse } from '../../../models/profile/saved_card_response';
+import type { LoyaltyVoucherList } from '../../../models/qxplus/qx_wallet_response';
+import { Controller } from '../../../platform/reactive/controller';
+import { ObservableValue } from '../../../platform/reactive/observable_value';
+import { QXPlusProvider } from '../../../repository/qx_plus_provider';
+import { logger } from '../../../utils/new_relic_logger';
+import type { Result } from '../../../utils/result';
+import { ProfileViewModel } from '../../../view_models/profile_view_model';
+import { CommonUtil } from '../../common_views/common_util';
+import { GetXGuestRoom } from './get_x_guest_room';
+
+type RoomPreferences = Pick<
+  AppPreferences,
+  | 'getHotelGuestroomsList'
+  | 'getHotelsRoomCount'
+  | 'getHotelsGuestCount'
+  | 'getHotelsAdultCount'
+  | 'getHotelsChildrenCount'
+  | 'getCountryCode'
+  | 'getLoggedIn'
+  | 'setQuendrixPlus'
+  | 'setQuendrixPlusActual'
+  | 'setQuendrixPlusTheme'
+>;
+
+type AccountSource = Pick<ProfileViewModel, 'profileAccountAPI' | 'getSavedCardAPIResponse'>;
+
+export interface RoomCountDependencies {
+  preferences?: () => RoomPreferences;
+  profile?: () => AccountSource;
+  membership?: () => Pick<QXPlusProvider, 'setIsQXPlus'>;
+  /** The stored app token, the login token and the common user agent of a signed-in user. */
+  credentials?: () => Promise<{ appToken: string; token: string; userAgent?: UserAgent }>;
+}
+
+const storedCredentials = async () => {
+  const p = AppPreferences.instance;
+  return {
+    appToken: await p.getAppToken(),
+    token: await p.getToken(),
+    userAgent: await new CommonUtil().getCommonUserAgent(),
+  };
+};
+
+/**
+ * The rooms the form searches with and the counts its rooms field shows; it also keeps the member
+ * wallet's best hotel voucher for the hotel payment.
+ */
+export class RoomCountController extends Controller {
+  readonly roomCount = new ObservableValue('1');
+  readonly adutlsCount = new ObservableValue(2);
+  readonly childCount = new ObservableValue(0);
+  readonly guestCount = new ObservableValue('1');
+  isBooking = new ObservableValue(false);
+  appliedVoucher: Record<string, unknown> | undefined;
+  guestRoomList: GetXGuestRoom[] = [];
+  readonly locale = new ObservableValue('en_Us');
+  selectedVoucher: LoyaltyVoucherList | undefined;
+  readonly countryCode = new ObservableValue('za');
+  readonly voucherAmount = new ObservableValue(0);
+  readonly walletId = new ObservableValue('');
+  readonly userId = new ObservableValue(0);
+  readonly isMember = new ObservableValue(false);
+  readonly canUseWallet = new ObservableValue(false);
+  readonly isLoggedIn = new ObservableValue(true);
+  /** The wallet look-up's listener; one at a time, ended by its answer or the form's close. */
+  private walletListener: Subscription | undefined;
+
+  constructor(private readonly dependencies: RoomCountDependencies = {}) {
+    super();
+  }
+
+  private get appPreferences(): RoomPreferences {
+    return (this.dependencies.preferences ?? (() => AppPreferences.instance))();
+  }
+
+  override onInit(): void {
+    this.isMember.value = false;
+    void this.getValuesFromPreferences();
+  }
+
+  override onClose(): void {
+    this.endWalletLookUp();
+  }
+
+  /** Ends a wallet look-up still waiting for its answer; the form calls it as it closes. */
+  endWalletLookUp(): void {
+    this.walletListener?.unsubscribe();
+    this.walletListener = undefined;
+  }
+
+  /** Reloads the confirmed rooms and the counts the field shows; an unreadable list keeps the rooms held. */
+  async getValuesFromPreferences(): Promise<void> {
+    const p = this.appPreferences;
+    const text = await p.getHotelGuestroomsList();
+    if (text !== '') {
+      try {
+        this.guestRoomList = GetXGuestRoom.decode(text);
+      } catch {
+        // Only `encode` writes the list; a damaged one leaves the rooms as they were.
+      }
+    }
+    if (this.guestRoomList.length === 0) this.guestRoomList = [GetXGuestRoom.of({ roomNumber: 1 })];
+    this.roomCount.value = String(await p.getHotelsRoomCount());
+    this.guestCount.value = String(await p.getHotelsGuestCount());
+    this.adutlsCount.value = await p.getHotelsAdultCount();
+    this.childCount.value = await p.getHotelsChildrenCount();
+    const code = await p.getCountryCode();
+    if (code !== '') this.countryCode.value = code;
+    const signedIn = await p.getLoggedIn();
+    this.isLoggedIn.value = signedIn;
+    this.canUseWallet.value = signedIn;
+    if (!signedIn || this.isMember.value) return;
+    try {
+      const { appToken, token, userAgent } = await (this.dependencies.credentials ?? storedCredentials)();
+      await this.getProfileApiCall(appToken, token, userAgent);
+    } catch (error) {
+      // The wallet only offers a voucher at payment; the form goes on without it.
+      logger.e('The member wallet was not read for the hotel form', error);
+    }
+  }
+
+  /**
+   * Asks the account for the membership and its wallet, and keeps the largest hotel voucher in the
+   * market's currency. The listener hears one answer only: a later account answer, asked for by
+   * another screen, must not rewrite the member state.
+   */
+  getProfileApiCall(appToken: string, token: string, userAgent?: UserAgent): Promise<void> {
+    this.voucherAmount.value = 0;
+    const profile = (this.dependencies.profile ?? (() => ProfileViewModel.getInstance()))();
+    this.walletListener?.unsubscribe();
+    const listener = profile.getSavedCardAPIResponse.subscribe((answer) => {
+      if (!answer.ok) {
+        listener.unsubscribe();
+        return;
+      }
+      if (!answer.value.data) return;
+      listener.unsubscribe();
+      this.onAccount(answer);
+    });
+    this.walletListener = listener;
+    return profile.profileAccountAPI(new AccountRequest({ appToken, token, userAgent }));
+  }
+
+  private onAccount(answer: Result<SavedCardResponse> & { ok: true }): void {
+    const p = this.appPreferences;
+    p.setQuendrixPlusTheme(false);
+    p.setQuendrixPlus(false);
+    p.setQuendrixPlusActual(false);
+    const subscription = answer.value.data?.subscriptionResponse;
+    if (subscription?.subscriptionStatus !== 'ACTIVE') return;
+    AppGlobals.isQXPlusUser = true;
+    this.isMember.value = true;
+    p.setQuendrixPlus(true);
+    p.setQuendrixPlusActual(true);
+    p.setQuendrixPlusTheme(true);
+    void (this.dependencies.membership ?? (() => new QXPlusProvider()))().setIsQXPlus();
+    const currency = AppGlobals.currentCurrencyCode.toUpperCase();
+    const balance = subscription.wallet?.loyaltyVoucherBalances?.find((entry) => entry.currency === currency);
+    if (!balance) return;
+    this.userId.value = Math.trunc(subscription.userId ?? 0);
+    this.walletId.value = subscription.wallet?.walletId ?? '';
+    const vouchers = balance.loyaltyHotelVoucherBalance?.loyaltyVoucherList ?? [];
+    let best: LoyaltyVoucherList | undefined;
+    for (const voucher of vouchers) if (!best || (voucher.amount ?? 0) > (best.amount ?? 0)) best = voucher;
+    this.selectedVoucher = best;
+    this.voucherAmount.value = best?.amount ?? 0;
+  }
+}

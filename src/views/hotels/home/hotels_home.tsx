@@ -1,0 +1,169 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+
+import { HotelSearchFlags } from '../../../config/hotel_search_flags';
+import { AppPreferences } from '../../../databases/app_preferences';
+import { useLocalization } from '../../../localization/use_localization';
+import type { HotelRecentSearchModel } from '../../../models/hotels/hotel_recent_search_model';
+import { useBackPress } from '../../../platform/navigator/back_press';
+import { screenContext } from '../../../platform/navigator/screen_context';
+import { useNavigator } from '../../../platform/navigator/use_navigator';
+import { useRoute } from '../../../platform/navigator/use_route';
+import { useController } from '../../../platform/reactive/use_controller';
+import { useValue } from '../../../platform/reactive/use_value';
+import { kitPalette } from '../../common_views/kit_palette';
+import { OfflineChecker } from '../../common_views/offline_checker';
+import { NoNetworkStrip } from '../../common_views/offline_checker_views';
+import { readStayDate } from '../controller/checkin_checkout_controller';
+import { ConnectionTypes } from '../controller/network_manager_controller';
+import { NetworkErrorSnackBar } from '../network_error_snack_bar';
+import { FromCityView, GuestRoomView, HotelsCheckinCheckoutView } from './hotel_form_fields';
+import { hotelFormPages, navigateToCalendar, openHotelsAutoSearchPage, showGuestRoomDialog } from './hotel_form_pages';
+import { HotelMyBookingView } from './hotel_my_booking_view';
+import { HotelsHomeState } from './hotels_home_state';
+import { HotelsRecentSearchView } from './hotels_recent_search_view';
+
+/** The hotel search form: destination, dates, rooms, search, the searches to continue and my bookings. */
+export function HotelsHome({ embedded = false }: { embedded?: boolean }) {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const localization = useLocalization();
+  const state = useController(
+    () =>
+      new HotelsHomeState(
+        screenContext(navigator, route, localization),
+        hotelFormPages(navigator, () => localization),
+      ),
+  );
+  const home = state.homeController;
+  const checker = OfflineChecker.instance;
+  const online = useValue(checker.isOnline);
+  const showStrip = useValue(checker.showStrip);
+  const connection = useValue(state.networkManagerController.connectionType);
+  const stripClosed = useValue(state.stripClosed);
+  const recents = useValue(state.hotelsRecentSearchController.recentSearchList);
+  const locale = useValue(home.locale);
+  const isLoggedIn = useValue(home.isLoggedIn);
+  const searching = useValue(home.searching);
+  const hotelText = (key: string) => localization.hotelTranslate(key) ?? '';
+  const context = () => screenContext(navigator, route, localization);
+
+  const search = () => {
+    if (!online) {
+      checker.showStrip.value = true;
+      return;
+    }
+    checker.showStrip.value = false;
+    home.hotelSelectTracking();
+    void home.searchHotelsOnclick(context());
+  };
+
+  const openDestination = async () => {
+    const city = await openHotelsAutoSearchPage(navigator);
+    if (city) state.fromCityController.choose(city);
+  };
+
+  const openCalendar = async (kind: 'departure' | 'return') => {
+    const dates = state.checkinCheckOutController;
+    const range = await navigateToCalendar(
+      navigator,
+      kind,
+      dates.hotelsCheckinDate.value,
+      dates.hotelsCheckoutDate.value,
+      locale,
+    );
+    if (range) dates.applyRange(range[0], range[1]);
+  };
+
+  const continueSearch = (entry: HotelRecentSearchModel) => {
+    const checkin = readStayDate(entry.checkinDate ?? '');
+    const checkout = readStayDate(entry.checkoutDate ?? '');
+    if (!entry.city || !checkin || !checkout) return;
+    state.fromCityController.choose(entry.city);
+    state.checkinCheckOutController.applyRange(checkin, checkout);
+    if (entry.roomsList) AppPreferences.instance.setHotelGuestroomsList(entry.roomsList);
+    search();
+  };
+
+  const openBookings = () => {
+    if (!isLoggedIn) {
+      void navigator.pushNamed('/login');
+      return;
+    }
+    HotelSearchFlags.openedTripsFromHotelHome = true;
+    void navigator.pushNamed('/mytrips');
+  };
+
+  return (
+    <Box
+      component={embedded ? 'section' : 'main'}
+      aria-label={embedded ? 'Stays' : undefined}
+      data-testid="HotelsHome"
+      sx={{ minHeight: embedded ? undefined : '100dvh', bgcolor: kitPalette.pageGrey }}
+    >
+      {/* The Stays tab leaves back to the page it sits in. */}
+      {!embedded && <FormBack onBack={() => home.backAction(context())} />}
+      {!embedded && (
+        <Box component="header" sx={{ px: 2, pt: 2 }}>
+          <Typography component="h1" sx={{ fontSize: 22, fontWeight: 600, color: kitPalette.navy }}>
+            Stays
+          </Typography>
+        </Box>
+      )}
+      <NetworkErrorSnackBar controller={state.networkManagerController} />
+      {connection === ConnectionTypes.none && !stripClosed && (
+        <Box sx={{ px: 2, pt: 1 }}>
+          <NoNetworkStrip onClose={() => state.closeStrip()} />
+        </Box>
+      )}
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: 2 }}>
+        <FromCityView
+          controller={state.fromCityController}
+          homeController={home}
+          onOpen={() => void openDestination()}
+        />
+        <HotelsCheckinCheckoutView
+          controller={state.checkinCheckOutController}
+          onOpen={(kind) => void openCalendar(kind)}
+        />
+        <GuestRoomView
+          controller={state.guestRoomController}
+          onOpen={() => void showGuestRoomDialog(navigator, state.dialogGuestRoomController, state.guestRoomController)}
+        />
+        <Box>
+          <Button
+            fullWidth
+            variant="contained"
+            data-testid="HotelScreen_Search_Action"
+            disabled={searching}
+            onClick={search}
+            sx={{
+              height: 48,
+              textTransform: 'none',
+              fontSize: 16,
+              bgcolor: kitPalette.accentText,
+              color: kitPalette.white,
+            }}
+          >
+            {hotelText('search_hotels')}
+          </Button>
+          {showStrip && <Box sx={{ mt: 1 }}>{checker.showAlertWidget()}</Box>}
+        </Box>
+        <HotelsRecentSearchView heading={hotelText('continue_your_search')} list={recents} onOpen={continueSearch} />
+        <HotelMyBookingView
+          userKind={isLoggedIn ? 'Login' : 'Guest'}
+          title={hotelText('my_bookings')}
+          subtitle={hotelText('my_booking_status')}
+          onOpen={openBookings}
+        />
+      </Box>
+    </Box>
+  );
+}
+
+/** The form cannot be closed directly: back goes where the form controller says. */
+function FormBack({ onBack }: { onBack: () => void }) {
+  useBackPress(onBack);
+  return null;
+}
