@@ -1,0 +1,407 @@
+/**
+ * A search from the flight form to its results and back, in a phone-sized Chromium, CPU slowed
+ * 4× through the DevTools protocol, with 5,000 fares from the sandbox, one way and international
+ * return (JNB to LHR):
+ * - start-up: the longest task before the launch screen and before the dashboard, and the
+ *   largest paint's element;
+ * - the tap on Search → the first card painted; when the search request left and how long the
+ *   sandbox took to build its answer (request start to first byte); the longest task between tap
+ *   and card and the count over 50 ms;
+ * - tap → next paint of open filter, Apply (one stop ticked), open sort and Done
+ *   (Fastest), each to the frame that shows its outcome;
+ * - the heap kept after going back to the form (after a collection, against the form before the
+ *   search), with array buffers; the search worker's heap beside the answer's size when there is one.
+ * Aims: no task over 50 ms anywhere; tap → first card ≤ 1.0 s; sheets ≤ 200 ms; heap kept ≤ 2 MB.
+ * Run: npm run bench:browser (builds the e2e bundle first), or npx tsx bench/browser/search_tap.ts.
+ * BENCH_TRIP=oneway|return (both by default); BENCH_RUNS=n runs each n times (1); BENCH_DIST=folder
+ * serves another build; BENCH_TRACE=tap|apply|done traces that step and prints its long tasks.
+ * Prints figures; fails on nothing.
+ */
+import { randomUUID } from 'node:crypto';
+import { loadavg } from 'node:os';
+
+import { type Browser, type CDPSession, chromium, type Page } from '@playwright/test';
+
+import { chromiumArgs, findChromium } from '../../e2e/find_chromium';
+import { startSandbox } from '../../sandbox/server';
+import { day, fixedMs } from './results_bench_page';
+import { printLongTasks, startTrace, stopTrace } from './trace_window';
+
+const FARES = Number(process.env.BENCH_FARES ?? 5_000);
+const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN ?? 4);
+const RUNS = Number(process.env.BENCH_RUNS ?? 1);
+const TRIPS = (process.env.BENCH_TRIP ?? 'oneway,return').split(',') as Trip[];
+type Trip = 'oneway' | 'return';
+
+const loadText = () =>
+  loadavg()
+    .map((load) => load.toFixed(2))
+    .join(' ');
+
+const place = (code: string, city: string, airport: string, country: string, countryIata: string) =>
+  JSON.stringify({ type: 'airport', city, airport, iata: code, code, country, countryIata, locationId: code });
+
+const JNB = place('JNB', 'Johannesburg', 'O. R. Tambo International Airport', 'South Africa', 'ZA');
+const LHR = place('LHR', 'London', 'Heathrow Airport', 'United Kingdom', 'GB');
+
+/** What the page records for the bench: taps, paints of awaited elements, long tasks, paints. */
+interface Seen {
+  taps: number[];
+  longTasks: Array<{ start: number; duration: number }>;
+  /** Per awaited condition, when the frame that first met it was painted. */
+  painted: Record<string, number>;
+  largestPaint?: { element: string; time: number; size: number };
+  marks: Record<string, number>;
+}
+
+// The page's recorder: runs before the app's code in every document of the page.
+function recorder(): void {
+  const seen: Seen = { taps: [], longTasks: [], painted: {}, marks: {} };
+  (window as unknown as { __benchSeen: Seen }).__benchSeen = seen;
+  document.addEventListener('pointerdown', (event) => seen.taps.push(event.timeStamp), { capture: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) seen.longTasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      const paint = entry as PerformanceEntry & { element?: Element | null; size: number };
+      const element = paint.element;
+      const name = element
+        ? `${element.tagName.toLowerCase()}${element.getAttribute('data-testid') ? `[${element.getAttribute('data-testid')}]` : ''}${element.id ? `#${element.id}` : ''}${element.className && typeof element.className === 'string' ? `.${element.className.split(' ')[0]}` : ''}`
+        : '(gone)';
+      seen.largestPaint = { element: name, time: paint.startTime, size: paint.size };
+    }
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+}
+
+/**
+ * Waits in the page until `test` holds (checked on every DOM change and frame), then records as
+ * `name` when that frame was painted: a user-blocking task queued in the frame runs once it is.
+ */
+async function paintedWhen(page: Page, name: string, test: string, timeout = 120_000): Promise<number> {
+  await page.evaluate(
+    ([key, source]) => {
+      const seen = (window as unknown as { __benchSeen: Seen }).__benchSeen;
+      delete seen.painted[key];
+      // eslint-disable-next-line @typescript-eslint/no-implied-eval -- the bench's own condition text
+      const holds = new Function(`return (${source});`) as () => boolean;
+      const scheduler = (
+        globalThis as { scheduler?: { postTask(task: () => void, options: { priority: string }): unknown } }
+      ).scheduler;
+      const done = () =>
+        requestAnimationFrame(() => {
+          const at = () => (seen.painted[key] = performance.now());
+          if (scheduler) void scheduler.postTask(at, { priority: 'user-blocking' });
+          else setTimeout(at, 0);
+        });
+      if (holds()) {
+        done();
+        return;
+      }
+      const observer = new MutationObserver(() => {
+        if (!holds()) return;
+        observer.disconnect();
+        done();
+      });
+      observer.observe(document, { childList: true, subtree: true, attributes: true });
+    },
+    [name, test] as const,
+  );
+  await page.waitForFunction((key) => (window as unknown as { __benchSeen: Seen }).__benchSeen.painted[key] > 0, name, {
+    timeout,
+    polling: 100,
+  });
+  return page.evaluate((key) => (window as unknown as { __benchSeen: Seen }).__benchSeen.painted[key], name);
+}
+
+const present = (testId: string) => `document.querySelector('[data-testid="${testId}"]') !== null`;
+const absent = (testId: string) => `document.querySelector('[data-testid="${testId}"]') === null`;
+
+async function seen(page: Page): Promise<Seen> {
+  return page.evaluate(() => (window as unknown as { __benchSeen: Seen }).__benchSeen);
+}
+
+/** Taps the element and answers when the page saw the tap. */
+async function tap(page: Page, testId: string): Promise<number> {
+  const before = (await seen(page)).taps.length;
+  await page.getByTestId(testId).first().tap();
+  await page.waitForFunction(
+    (count) => (window as unknown as { __benchSeen: Seen }).__benchSeen.taps.length > count,
+    before,
+  );
+  return (await seen(page)).taps[before];
+}
+
+interface HeapFigures {
+  used: number;
+  buffers: number;
+}
+
+async function heapAfterCollection(cdp: CDPSession): Promise<HeapFigures> {
+  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+  const usage = (await cdp.send('Runtime.getHeapUsage')) as {
+    usedSize: number;
+    backingStorageSize?: number;
+  };
+  return { used: usage.usedSize, buffers: usage.backingStorageSize ?? NaN };
+}
+
+/** The heaps of the page's dedicated workers, after a collection in each. */
+async function workerHeaps(browser: Browser, page: Page): Promise<number[]> {
+  const session = await browser.newBrowserCDPSession();
+  try {
+    const { targetInfos } = (await session.send('Target.getTargets')) as {
+      targetInfos: Array<{ targetId: string; type: string; url: string }>;
+    };
+    const heaps: number[] = [];
+    for (const target of targetInfos.filter((t) => t.type === 'worker')) {
+      if (!target.url.startsWith(new URL(page.url()).origin)) continue;
+      const { sessionId } = await session.send('Target.attachToTarget', {
+        targetId: target.targetId,
+        flatten: false,
+      });
+      let id = 0;
+      const call = (method: string, params: object = {}) =>
+        new Promise<Record<string, unknown>>((resolve) => {
+          const messageId = ++id;
+          const listener = (event: { sessionId: string; message: string }) => {
+            const message = JSON.parse(event.message) as { id?: number; result?: Record<string, unknown> };
+            if (event.sessionId !== sessionId || message.id !== messageId) return;
+            session.off('Target.receivedMessageFromTarget', listener);
+            resolve(message.result ?? {});
+          };
+          session.on('Target.receivedMessageFromTarget', listener);
+          void session.send('Target.sendMessageToTarget', {
+            sessionId,
+            message: JSON.stringify({ id: messageId, method, params }),
+          });
+        });
+      await call('HeapProfiler.enable');
+      await call('HeapProfiler.collectGarbage');
+      const usage = await call('Runtime.getHeapUsage');
+      heaps.push(Number(usage.usedSize));
+      await session.send('Target.detachFromTarget', { sessionId });
+    }
+    return heaps;
+  } finally {
+    await session.detach();
+  }
+}
+
+const mb = (bytes: number) => (Number.isFinite(bytes) ? `${(bytes / 1_048_576).toFixed(1)} MB` : 'n/a');
+
+interface RunFigures {
+  trip: Trip;
+  startUpBeforeLaunch: number;
+  startUpBeforeDashboard: number;
+  largestPaint: string;
+  tapToCard: number;
+  requestLeft: number;
+  sandboxBuilding: number;
+  answerBytes: number;
+  longestBetween: number;
+  overFifty: number;
+  openFilter: number;
+  apply: number;
+  openSort: number;
+  done: number;
+  sheetsLongest: number;
+  heapKept: HeapFigures;
+  workerHeap: number[];
+}
+
+async function traced<T>(cdp: CDPSession, step: string, run: () => Promise<T>): Promise<T> {
+  if (process.env.BENCH_TRACE !== step) return run();
+  await startTrace(cdp);
+  const value = await run();
+  const events = await stopTrace(cdp);
+  console.log(`trace of ${step}:`);
+  printLongTasks(events, events[0]?.ts ?? 0, Number.MAX_SAFE_INTEGER);
+  return value;
+}
+
+async function oneRun(trip: Trip): Promise<RunFigures> {
+  const sandbox = await startSandbox({
+    port: 0,
+    forTests: true,
+    staticDir: process.env.BENCH_DIST ?? 'dist',
+    quiet: true,
+  });
+  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+  try {
+    const session = randomUUID();
+    await fetch(`${sandbox.url}/__test__/search-answers`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'x-sandbox-session': session },
+      body: JSON.stringify({ fares: FARES, split: false }),
+    });
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      hasTouch: true,
+      isMobile: true,
+      deviceScaleFactor: 2,
+      baseURL: sandbox.url,
+    });
+    await context.addCookies([{ name: 'sandbox_session', value: session, url: sandbox.url }]);
+    const page = await context.newPage();
+    const preferences: Record<string, unknown> = {
+      is_skip_clicked: true,
+      countrycode: 'ZA',
+      currencyname: 'ZAR',
+      countryname: 'South Africa',
+      flights_trip_type: trip === 'oneway' ? 'oneway' : 'roundtrip',
+      from_city: JNB,
+      to_city: LHR,
+      departure_date: day(12),
+      return_date: trip === 'oneway' ? '' : day(19),
+    };
+    // The bench's compiler names functions through a helper the page lacks.
+    await page.addInitScript({ content: 'globalThis.__name = (f) => f;' });
+    await page.addInitScript((stored) => {
+      for (const [key, value] of Object.entries(stored)) localStorage.setItem(`prefs.${key}`, JSON.stringify(value));
+    }, preferences);
+    await page.addInitScript(recorder);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await cdp.send('HeapProfiler.enable');
+
+    // Start-up: the launch screen, then the dashboard.
+    await page.goto('/');
+    const launch = await paintedWhen(page, 'launch', present('splash_view'), 60_000);
+    const dashboard = await paintedWhen(page, 'dashboard', present('MyNavigationBar'), 60_000);
+    await page.waitForTimeout(1_500);
+    const startUp = await seen(page);
+    const longestBefore = (until: number) =>
+      Math.max(0, ...startUp.longTasks.filter((t) => t.start < until).map((t) => t.duration));
+
+    // The form, left to settle (its idle work done) before the tap.
+    await page.evaluate(() => window.__appTestHooks!.pushNamed('/flightsearch'));
+    await page.getByTestId('FlightsSearchScreen_SearchButton').waitFor({ timeout: 60_000 });
+    await page.waitForTimeout(4_000);
+    const heapBefore = await heapAfterCollection(cdp);
+
+    const card = trip === 'oneway' ? 'FlightsSRPScreen_SRPTopCard' : 'FlightsSRPScreen_SRPIntlCard';
+    const { tapAt, cardAt } = await traced(cdp, 'tap', async () => {
+      const tapAt = await tap(page, 'FlightsSearchScreen_SearchButton');
+      const cardAt = await paintedWhen(page, 'card', present(card));
+      return { tapAt, cardAt };
+    });
+    await page.waitForTimeout(2_000);
+    const afterCard = await seen(page);
+    const between = afterCard.longTasks.filter((t) => t.start >= tapAt && t.start < cardAt);
+    const search = await page.evaluate(() => {
+      const marks = performance.getEntriesByName('srp-search-timing') as PerformanceMark[];
+      const detail = marks.at(-1)?.detail as
+        { startTime: number; requestStart: number; responseStart: number; bytes: number } | undefined;
+      if (detail) return detail;
+      const entry = performance.getEntriesByType('resource').find((e) => e.name.includes('/api/search')) as
+        PerformanceResourceTiming | undefined;
+      return entry
+        ? {
+            startTime: entry.startTime,
+            requestStart: entry.requestStart,
+            responseStart: entry.responseStart,
+            bytes: entry.encodedBodySize || entry.decodedBodySize,
+          }
+        : undefined;
+    });
+    const workerHeap = await workerHeaps(browser, page);
+
+    // The four sheet actions, each to the frame that shows its outcome.
+    const markLongTasks = async () => (await seen(page)).longTasks.length;
+    const longTasksBefore = await markLongTasks();
+    const openFilter = await traced(cdp, 'filter', async () => {
+      const at = await tap(page, 'FlightsSRPScreen_Filters_Selection');
+      return (await paintedWhen(page, 'filter', present('FiltersScreen_Apply_Text'))) - at;
+    });
+    await page.waitForTimeout(1_000);
+    if (process.env.BENCH_SHOT) await page.screenshot({ path: `${process.env.BENCH_SHOT}-filter.png` });
+    await page.getByTestId('FiltersScreen_OneStop_Action').tap();
+    await page.waitForTimeout(500);
+    const apply = await traced(cdp, 'apply', async () => {
+      const at = await tap(page, 'FiltersScreen_Apply_Text');
+      return (await paintedWhen(page, 'apply', absent('FiltersScreen_Apply_Text'))) - at;
+    });
+    await page.waitForTimeout(1_500);
+    const openSort = await traced(cdp, 'sort', async () => {
+      const at = await tap(page, 'FlightsSRPScreen_Sorting_Selection');
+      return (await paintedWhen(page, 'sort', present('FlightSortingScreen_Done_Action'))) - at;
+    });
+    await page.waitForTimeout(1_000);
+    await page.getByTestId('FlightSortingScreen').getByRole('radio', { name: 'Fastest' }).tap();
+    await page.waitForTimeout(500);
+    const done = await traced(cdp, 'done', async () => {
+      const at = await tap(page, 'FlightSortingScreen_Done_Action');
+      return (await paintedWhen(page, 'done', absent('FlightSortingScreen_Done_Action'))) - at;
+    });
+    await page.waitForTimeout(1_500);
+    const sheetTasks = (await seen(page)).longTasks.slice(longTasksBefore);
+
+    // Back to the form; what the results leave behind.
+    await page.getByTestId('FlightsSRPScreen_SRPBackAction').tap();
+    await page.getByTestId('FlightsSRPScreen').waitFor({ state: 'detached', timeout: 30_000 });
+    await page.waitForTimeout(3_000);
+    const heapAfter = await heapAfterCollection(cdp);
+
+    return {
+      trip,
+      startUpBeforeLaunch: longestBefore(launch),
+      startUpBeforeDashboard: longestBefore(dashboard),
+      largestPaint: startUp.largestPaint
+        ? `${startUp.largestPaint.element} at ${startUp.largestPaint.time.toFixed(0)} ms`
+        : 'n/a',
+      tapToCard: cardAt - tapAt,
+      requestLeft: search ? search.startTime - tapAt : NaN,
+      sandboxBuilding: search ? search.responseStart - search.requestStart : NaN,
+      answerBytes: search?.bytes ?? NaN,
+      longestBetween: Math.max(0, ...between.map((t) => t.duration)),
+      overFifty: between.length,
+      openFilter,
+      apply,
+      openSort,
+      done,
+      sheetsLongest: Math.max(0, ...sheetTasks.map((t) => t.duration)),
+      heapKept: { used: heapAfter.used - heapBefore.used, buffers: heapAfter.buffers - heapBefore.buffers },
+      workerHeap,
+    };
+  } finally {
+    await browser.close();
+    await sandbox.stop();
+  }
+}
+
+function print(run: RunFigures): void {
+  console.log(`${run.trip === 'oneway' ? 'one way' : 'international return'}, ${FARES} fares:`);
+  console.log(
+    `  start-up longest task: ${fixedMs(run.startUpBeforeLaunch)} before the launch screen, ${fixedMs(run.startUpBeforeDashboard)} before the dashboard; largest paint ${run.largestPaint}`,
+  );
+  console.log(
+    `  tap -> first card: ${fixedMs(run.tapToCard)} (aim <= 1000); request left ${fixedMs(run.requestLeft)} after the tap; sandbox building ${fixedMs(run.sandboxBuilding)}; answer ${mb(run.answerBytes)}`,
+  );
+  console.log(
+    `  between tap and card: longest task ${fixedMs(run.longestBetween)}, ${run.overFifty} over 50 ms (aim: none)`,
+  );
+  console.log(
+    `  tap -> next paint: open filter ${fixedMs(run.openFilter)}, Apply ${fixedMs(run.apply)}, open sort ${fixedMs(run.openSort)}, Done ${fixedMs(run.done)} (aim <= 200); longest task ${fixedMs(run.sheetsLongest)}`,
+  );
+  console.log(
+    `  heap kept after going back: ${mb(run.heapKept.used)}, array buffers ${mb(run.heapKept.buffers)} (aim <= 2 MB)`,
+  );
+  console.log(
+    `  search worker heap: ${run.workerHeap.length ? run.workerHeap.map(mb).join(', ') : 'no worker'} beside the answer's ${mb(run.answerBytes)}`,
+  );
+}
+
+async function main(): Promise<void> {
+  console.log(
+    `search from the form: ${FARES} fares, CPU slowed ${CPU_SLOWDOWN}x, 390x844 touch, build ${process.env.BENCH_DIST ?? 'dist'}; load ${loadText()}`,
+  );
+  for (let i = 0; i < RUNS; i++) {
+    for (const trip of TRIPS) {
+      print(await oneRun(trip));
+      console.log(`  (load ${loadText()})`);
+    }
+  }
+}
+
+void main();
