@@ -29,6 +29,11 @@ export class JsonReadError extends Error {
     return path;
   }
 
+  /** The keys and indexes of the path, from the root; what a copy of the error made elsewhere is built from. */
+  get pathSegments(): ReadonlyArray<string | number> {
+    return this.segments;
+  }
+
   /** Readers add the key or index they were reading while the error unwinds. */
   within(segment: string | number): this {
     this.segments.unshift(segment);

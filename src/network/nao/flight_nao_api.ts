@@ -41,13 +41,14 @@ import { SeatMapModel } from '../../models/seatmap/seat_map_model';
 import { VertileSeatMapModel } from '../../models/seatmap/vertile_seat_map_model';
 import { JsonReadError } from '../../utils/json_record';
 import { logger } from '../../utils/new_relic_logger';
+import { type KeepJob, KeptAnswers } from '../kept_answers';
 import { NetworkEndpoints } from '../network_endpoints';
 import { NetworkService } from '../network_service';
 import { PaymentAttempt } from '../payment_attempt';
 import type { AffId, AppSource, BearerToken, CorrelationId, CpySource, UserAgentText } from '../request_context';
 import { RequestValues } from '../request_values';
 import { authorisedHeaders, jsonContentType, segment, standardHeaders, standardQuery } from './booking_api_query';
-import { readSearchAnswer, requireObject } from './search_answer_reader';
+import { readKeptSearchAnswer, readSearchAnswer, requireObject } from './search_answer_reader';
 
 /** A request body: a record of the calling subsystem, written with its `toJson`. */
 export interface JsonBody {
@@ -119,7 +120,40 @@ export class FlightNAOApi {
     );
   }
 
-  /** The one search request; `answerAs` 'blob' hands its answer over undecoded. */
+  /**
+   * The same search, its answer kept by the keeper of answers (a worker): fetched, read and
+   * processed there as `job` says, and only its envelope handed over. Without a keeper the whole
+   * answer is read here, as `newSearch` reads it.
+   */
+  static async keptSearch(
+    affId: AffId,
+    appsource: AppSource,
+    correlationId: CorrelationId,
+    cpysource: CpySource,
+    search: FlightsSearchModel,
+    country: string,
+    userAgent: UserAgentText,
+    job: KeepJob,
+  ): Promise<FlightSRPResponse> {
+    const port = KeptAnswers.usable();
+    if (!port) return FlightNAOApi.newSearch(affId, appsource, correlationId, cpysource, search, country, userAgent);
+    return readKeptSearchAnswer(
+      await FlightNAOApi.searchPost(
+        affId,
+        appsource,
+        correlationId,
+        cpysource,
+        search,
+        country,
+        userAgent,
+        undefined,
+        job,
+      ),
+      port,
+    );
+  }
+
+  /** The one search request; `answerAs` 'blob' hands its answer over undecoded, `keep` has it kept. */
   private static searchPost(
     affId: AffId,
     appsource: AppSource,
@@ -129,11 +163,13 @@ export class FlightNAOApi {
     country: string,
     userAgent: UserAgentText,
     answerAs?: 'blob',
+    keep?: KeepJob,
   ): Promise<unknown> {
     return FlightNAOApi.network.post(`${FlightNAOApi.base}search`, search.toJson(), {
       query: standardQuery(appsource, affId, cpysource, correlationId),
       headers: standardHeaders(country, 'en', userAgent),
       ...(answerAs === undefined ? {} : { answerAs }),
+      ...(keep === undefined ? {} : { keep }),
     });
   }
 
@@ -169,13 +205,16 @@ export class FlightNAOApi {
     bookingReference: string,
     correlationId: CorrelationId,
     search: FlightsSearchModel,
+    keep?: KeepJob,
   ): Promise<FlightSRPResponse> {
+    // The date change's answer is as large as a search's: kept as a search's is, when it can be.
+    const port = keep === undefined ? undefined : KeptAnswers.usable();
     const body = await FlightNAOApi.network.put(
       `${FlightNAOApi.base}itinerary/search-ReissuanceAlternatives/${segment(bookingReference)}`,
       search.toJson(),
-      { headers: authorisedHeaders(token, correlationId.toLowerCase()) },
+      { headers: authorisedHeaders(token, correlationId.toLowerCase()), ...(port ? { keep } : {}) },
     );
-    return readSearchAnswer(body);
+    return port ? readKeptSearchAnswer(body, port) : readSearchAnswer(body);
   }
 
   // ---- a new booking

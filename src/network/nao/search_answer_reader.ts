@@ -1,5 +1,8 @@
+import type { KeptSearchAnswerReply } from '../../models/flightshome/flightsrp/kept_search_answer';
 import { FlightSRPResponse } from '../../models/flightshome/flightsrp/srpresponse';
+import { isRecord } from '../../utils/json_reader';
 import { JsonReadError } from '../../utils/json_record';
+import { KeptAnswer, type KeptAnswerPort } from '../kept_answers';
 
 /** Reads of answers that must be JSON objects fail, as a type error, on anything else. */
 export function requireObject(body: unknown): Record<string, unknown> {
@@ -9,3 +12,23 @@ export function requireObject(body: unknown): Record<string, unknown> {
 
 /** A decoded flight search answer read into its record. */
 export const readSearchAnswer = (body: unknown): FlightSRPResponse => FlightSRPResponse.fromJson(requireObject(body));
+
+/**
+ * The envelope of a search answer kept by its keeper, holding the way to its offers. An answer
+ * the keeper could not read fails here with the reader's own error, path and all, as reading it
+ * here would have.
+ */
+export function readKeptSearchAnswer(reply: unknown, port: KeptAnswerPort): FlightSRPResponse {
+  if (!isRecord(reply) || typeof reply.session !== 'number') throw new JsonReadError('a kept answer', typeof reply);
+  const kept = reply as unknown as KeptSearchAnswerReply;
+  const failure = kept.failure;
+  if (failure?.kind === 'read') {
+    const error = new JsonReadError(failure.expected, failure.actual);
+    for (let i = failure.path.length - 1; i >= 0; i--) error.within(failure.path[i]);
+    throw error;
+  }
+  if (failure?.kind === 'unreadable') throw new Error(failure.message);
+  const answer = failure === undefined ? readSearchAnswer(kept.envelope ?? {}) : new FlightSRPResponse();
+  answer.kept = new KeptAnswer(port, kept);
+  return answer;
+}

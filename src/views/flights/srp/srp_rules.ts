@@ -6,6 +6,7 @@ import type { ApiException } from '../../../network/api_exception';
 import { safeFormat, webEngageDateString } from '../../../utils/date_text_helpers';
 import { isRecord } from '../../../utils/json_reader';
 import type { Result } from '../../../utils/result';
+import { SearchResults } from './results/search_results';
 
 /** What the results stream last delivered: nothing yet (a search is under way), an answer or a failure. */
 export type ResultsState = Result<FlightSRPResponse | undefined, ApiException> | undefined;
@@ -31,8 +32,10 @@ export function chooseView(state: ResultsState, tripType: string | undefined): S
   if (body === undefined) return { kind: 'noResults' };
   const trip = tripType?.toLowerCase();
   if (body.errors !== undefined) return { kind: 'noResults', tripType: trip };
-  if (body.itineraries?.length) return { kind: 'combined', answer };
-  if (body.outboundItineraries?.length) return { kind: 'split', answer };
+  // The offers may be kept by the worker that read them: their counts come with the answer.
+  const lists = SearchResults.of(answer).state;
+  if (lists.combined > 0) return { kind: 'combined', answer };
+  if (lists.onward > 0) return { kind: 'split', answer };
   return { kind: 'noResults', tripType: trip };
 }
 

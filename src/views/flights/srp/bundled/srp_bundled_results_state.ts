@@ -4,7 +4,6 @@ import { ObservableValue } from '../../../../platform/reactive/observable_value'
 import type { PayFlexSRPModel } from '../payflex_srp_model';
 import type { AirportNameLookup } from './airport_name_lookup';
 import { airportNameLookup } from './airport_name_lookup';
-import type { BundledList } from './bundled_list_composition';
 import { instalmentOffer, isUpsellAvailable } from './fare_card_texts';
 
 const REST_MS = 150;
@@ -74,7 +73,11 @@ export class SRPBundledResultsScreenNewState {
    * A tap on a card: counted whatever follows; a card with a connecting leg opens or closes, and
    * closes the other open card of its section. A card of direct legs never opens.
    */
-  tapCard(fare: Itineraries, section: CardSection, list: BundledList): void {
+  tapCard(
+    fare: Itineraries,
+    section: CardSection,
+    list: { readonly top: readonly Itineraries[]; readonly groups: ReadonlyArray<readonly Itineraries[]> },
+  ): void {
     const legs = fare.odoList ?? [];
     fare.legConnections = legs.map((leg) => (leg.segments?.length ?? 0) >= 2);
     this.viewDetailsCount += 1;

@@ -1,16 +1,11 @@
 import { AppFlags } from '../../../../config/app_flags';
 import type { Travellers } from '../../../../models/flightshome/flights_request_search_model';
-import type {
-  OutboundGroup,
-  Response,
-  ReturnOption,
-} from '../../../../models/flightshome/flightsrp/flight_srp_response';
+import type { ReturnOption } from '../../../../models/flightshome/flightsrp/flight_srp_response';
 import type { Itineraries } from '../../../../models/flightshome/flightsrp/itineraries';
 import { ObservableValue } from '../../../../platform/reactive/observable_value';
 import { CommonUtil } from '../../../common_views/common_util';
 import type { AirportNameLookup } from '../bundled/airport_name_lookup';
 import { airportNameLookup } from '../bundled/airport_name_lookup';
-import { filtersActive } from '../bundled/bundled_list_composition';
 import type { InstalmentLine } from '../bundled/fare_card_texts';
 import {
   instalmentLine,
@@ -42,38 +37,7 @@ export interface IntlFareChooser {
   openBottomSheet(itinerary: Itineraries, options?: BookOptions): Promise<void>;
 }
 
-export type IntlRow =
-  | { kind: 'highlighted'; itinerary: Itineraries; position: number }
-  | { kind: 'group'; group: OutboundGroup; position: number };
-
-type SectionBody = Pick<
-  Response,
-  | 'isFiltered'
-  | 'showFiltered'
-  | 'highlightedItineraries'
-  | 'filteredIntlHighlightedItineraries'
-  | 'groupedRoundTripItineraries'
-  | 'filteredGroupedRoundTripItineraries'
->;
-
-/**
- * The rows of the view: the highlighted fares (none in a date change), then one row per outbound
- * group. Without a date change a group whose outbound fare is already highlighted is left out; a
- * row keeps its position in its own list.
- */
-export function intlRows(body: SectionBody, isSelfHelp: boolean): IntlRow[] {
-  const filtered = filtersActive(body);
-  const rows: IntlRow[] = [];
-  if (!isSelfHelp) {
-    const top = filtered ? (body.filteredIntlHighlightedItineraries ?? []) : body.highlightedItineraries;
-    top.forEach((itinerary, position) => rows.push({ kind: 'highlighted', itinerary, position }));
-  }
-  const groups = filtered ? (body.filteredGroupedRoundTripItineraries ?? []) : body.groupedRoundTripItineraries;
-  groups.forEach((group, position) => {
-    if (isSelfHelp || group.outbound.notHighlighted) rows.push({ kind: 'group', group, position });
-  });
-  return rows;
-}
+export { type IntlRow, intlRows } from './intl_rows';
 
 /** Which leg carries "View details": the third of four or five legs, the fourth of six, else the first. */
 export function detailsLabelLegIndex(legCount: number): number {

@@ -22,9 +22,7 @@ const KEYS: Record<string, (offer: SplitOffer) => number | undefined> = {
 };
 
 /** Each column's lists reordered in place by its own choice; any other choice leaves that column as it is. */
-export function splitSortHandOff(state: SRPDashBoardScreenState, body: Response, onward: string, back: string): void {
-  // An ordering switches the card-discount toggle off without running its filters.
-  state.controller.isMastercardSelected.value = false;
+export function orderSplitColumns(body: Response, onward: string, back: string): void {
   const onwardKey = KEYS[onward];
   const backKey = KEYS[back];
   if (onwardKey) {
@@ -37,5 +35,12 @@ export function splitSortHandOff(state: SRPDashBoardScreenState, body: Response,
       if (list) sortInPlaceBy(list, backKey);
     }
   }
+}
+
+/** The sort sheet's answer: the columns reordered where the answer is kept, then shown again. */
+export function splitSortHandOff(state: SRPDashBoardScreenState, body: Response, onward: string, back: string): void {
+  // An ordering switches the card-discount toggle off without running its filters.
+  state.controller.isMastercardSelected.value = false;
+  orderSplitColumns(body, onward, back);
   state.rebuildResults();
 }
