@@ -28,7 +28,7 @@ async function showCombinedResults(page: Page, sandbox: SandboxControl, otherCab
       eventJson: EVENT_JSON,
     })
     .catch(() => undefined);
-  await expect.poll(() => page.evaluate(() => window.__fareSelection?.fareIds().length ?? 0)).toBeGreaterThan(1);
+  await expect.poll(() => page.evaluate(async () => (await window.__fareSelection?.fareIds())?.length ?? 0)).toBeGreaterThan(1);
   return page.evaluate(() => window.__fareSelection!.fareIds());
 }
 
@@ -212,7 +212,7 @@ async function openDateChange(page: Page, sandbox: SandboxControl): Promise<void
       tripMode: 'Domestic',
     })
     .catch(() => undefined);
-  await expect.poll(() => page.evaluate(() => window.__fareSelection?.fareIds().length ?? 0)).toBeGreaterThan(0);
+  await expect.poll(() => page.evaluate(async () => (await window.__fareSelection?.fareIds())?.length ?? 0)).toBeGreaterThan(0);
 }
 
 test.describe('choosing a fare in a date change', () => {

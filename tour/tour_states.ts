@@ -282,7 +282,7 @@ const combinedResults = async (tools: TourTools) => {
     });
   });
   await flightResults('return', 10, 14)(tools);
-  await tools.page.waitForFunction(() => (window.__fareSelection?.fareIds().length ?? 0) > 1, undefined, {
+  await tools.page.waitForFunction(async () => ((await window.__fareSelection?.fareIds())?.length ?? 0) > 1, undefined, {
     timeout: 20_000,
   });
 };
@@ -320,7 +320,7 @@ const dateChangeResults = async (tools: TourTools) => {
     },
     jnbToCpt('oneway', 20),
   );
-  await tools.page.waitForFunction(() => (window.__fareSelection?.fareIds().length ?? 0) > 0, undefined, {
+  await tools.page.waitForFunction(async () => ((await window.__fareSelection?.fareIds())?.length ?? 0) > 0, undefined, {
     timeout: 20_000,
   });
 };

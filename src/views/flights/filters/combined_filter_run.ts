@@ -11,7 +11,6 @@ import {
   flownByTicked,
   keepPassing,
   matchesStops,
-  priceRange,
   smallestBy,
   spanText,
   stopGroups,
@@ -76,6 +75,8 @@ export interface CombinedFilterChoices {
   /** The names of the ticked airline rows. */
   ticked: string[];
   checkedBagsOnly: boolean;
+  /** The range of every amount as the sheet learnt it; none before it learnt the answer. */
+  priceRange?: { min: number; max: number };
 }
 
 /** What a filter run left: the list's and the highlighted fares' counts. */
@@ -119,7 +120,7 @@ export function filterCombinedAnswer(
   if (lower > 0 || upper > 0) {
     const [from, to] = [choices.lowerPrice, choices.upperPrice];
     checks.push((offer) => (offer.amount ?? 0) >= from && (offer.amount ?? 0) <= to);
-    const range = priceRange((response.itineraries ?? []).map((offer) => offer.amount ?? 0));
+    const range = choices.priceRange;
     if ((lower > 0 && lower !== range?.min) || (upper > 0 && upper !== range?.max)) markFiltered();
   }
 
@@ -165,11 +166,16 @@ export function filterCombinedAnswer(
   return { kept: keptMain.length, featured: keptFeatured.length };
 }
 
-/** How many offers have each stop count (0, 1, 2) on the first leg and on the return leg. */
-export function stopCountsOf(response: Response | undefined): { stops: number[]; returnStops: number[] } {
-  const sizes = (groups: Map<number, unknown[]>) => [0, 1, 2].map((count) => groups.get(count)?.length ?? 0);
+/** Offers' ids grouped by a stop count (0, 1, 2), each group cheapest first; a group exists only once it has an offer. */
+export type StopGroupIds = Map<number, number[]>;
+
+export const stopGroupIds = <T extends { id?: number; amount?: number }>(groups: Map<number, T[]>): StopGroupIds =>
+  new Map([...groups].map(([count, offers]) => [count, offers.map((offer) => offer.id ?? -1)]));
+
+/** The stop groups of the combined list by the first leg's stops, and by the return leg's. */
+export function stopGroupsOf(response: Response | undefined): { stops: StopGroupIds; returnStops: StopGroupIds } {
   return {
-    stops: sizes(stopGroups(response?.itineraries, (offer) => offer.stops)),
-    returnStops: sizes(stopGroups(response?.itineraries, (offer) => offer.returnStops)),
+    stops: stopGroupIds(stopGroups(response?.itineraries, (offer) => offer.stops)),
+    returnStops: stopGroupIds(stopGroups(response?.itineraries, (offer) => offer.returnStops)),
   };
 }

@@ -130,8 +130,8 @@ export class SRPDashBoardController {
   readonly selectedOutBoundItinerary = new ObservableValue<OutBoundItineraries | undefined>(undefined);
   readonly selectedInBoundItinerary = new ObservableValue<InBoundItineraries | undefined>(undefined);
   /** The split columns' groups as last shown, or as a pick in the other column narrowed them; Book reads them. */
-  outBoundGroupMap = new Map<string, OutBoundItineraries[]>();
-  inBoundGroupMap = new Map<string, InBoundItineraries[]>();
+  outBoundGroupMap: ReadonlyMap<string, readonly OutBoundItineraries[]> = new Map();
+  inBoundGroupMap: ReadonlyMap<string, readonly InBoundItineraries[]> = new Map();
   timerCountDownController: TimerCountDownController | undefined;
   fromAirportCode = '';
   toAirportCode = '';

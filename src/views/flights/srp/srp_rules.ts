@@ -1,6 +1,4 @@
 import type { FlightSearchUsersModel, Results } from '../../../models/flightshome/flightsrp/flight_search_users_count';
-import type { Response } from '../../../models/flightshome/flightsrp/flight_srp_response';
-import type { OdoList } from '../../../models/flightshome/flightsrp/odolist';
 import type { FlightSRPResponse } from '../../../models/flightshome/flightsrp/srpresponse';
 import type { ApiException } from '../../../network/api_exception';
 import { safeFormat, webEngageDateString } from '../../../utils/date_text_helpers';
@@ -111,20 +109,4 @@ export function demandRow(
   );
 }
 
-/**
- * The card discount of a fare: the first of its legs whose first airline gives one, by that
- * airline's name in the answer; 0 when none does.
- */
-export function checkDiscountExistedOrNot(
-  legs: readonly OdoList[] | undefined,
-  body: Pick<Response, 'airlineInfos'>,
-  discountOf: (airlineName: string) => number,
-): number {
-  for (const leg of legs ?? []) {
-    const code = leg.segments?.[0]?.airlineCode;
-    const name = body.airlineInfos?.find((info) => info.code === code)?.name ?? '';
-    const discount = discountOf(name);
-    if (discount > 0) return discount;
-  }
-  return 0;
-}
+export { checkDiscountExistedOrNot } from './unbundled/card_discount_filters';

@@ -46,7 +46,7 @@ function listActions(
       const response = body();
       if (response) flow.navigateToFilterScreen(response);
     },
-    onFiltered: (filtered) => flow.preparingFiltersData(filtered),
+    onFiltered: (filtered) => void flow.preparingFiltersData(filtered),
     onSorting: () => {
       area.filtersReady();
       const response = body();

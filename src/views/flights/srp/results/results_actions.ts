@@ -18,7 +18,7 @@ export const RESULTS_ACTIONS = {
   international: (session: ResultsSession, args: { isSelfHelp: boolean; windowRows?: number }) =>
     session.international(args.isSelfHelp, args.windowRows),
   filterFigures: (session: ResultsSession, args: { grouped: boolean }) => session.filterFigures(args.grouped),
-  stopCounts: (session: ResultsSession) => session.stopCounts(),
+  stopGroups: (session: ResultsSession) => session.stopGroups(),
   filter: (session: ResultsSession, args: { choices: CombinedFilterChoices; grouped: boolean }) =>
     session.filter(args.choices, args.grouped),
   takeCombinedFilters: (session: ResultsSession) => session.takeCombinedFilters(),
@@ -36,8 +36,8 @@ export const RESULTS_ACTIONS = {
     session.pick(args.side, args.key, args.search),
   splitFigures: (session: ResultsSession) => session.splitFigures(),
   splitHeadlines: (session: ResultsSession) => session.splitHeadlines(),
-  splitStopCounts: (session: ResultsSession) => session.splitStopCounts(),
-  splitFilter: (session: ResultsSession, args: { outbound: SplitFilterChoices; inbound?: SplitFilterChoices }) =>
+  splitStopGroups: (session: ResultsSession) => session.splitStopGroups(),
+  splitFilter: (session: ResultsSession, args: { outbound?: SplitFilterChoices; inbound?: SplitFilterChoices }) =>
     session.splitFilter(args.outbound, args.inbound),
   takeSplitFilters: (session: ResultsSession) => session.takeSplitFilters(),
   splitCardFilter: (session: ResultsSession, args: { side: 'onward' | 'return'; on: boolean; discounts: Discounts }) =>

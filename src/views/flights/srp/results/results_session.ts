@@ -8,11 +8,11 @@ import type { OutBoundItineraries } from '../../../../models/flightshome/flights
 import type { FlightSRPResponse } from '../../../../models/flightshome/flightsrp/srpresponse';
 import { sortInPlaceBy } from '../../../../view_models/search_results_order';
 import type { CombinedFilterChoices } from '../../filters/combined_filter_run';
-import { filterCombinedAnswer, filterFiguresOf, stopCountsOf } from '../../filters/combined_filter_run';
+import { filterCombinedAnswer, filterFiguresOf, stopGroupIds, stopGroupsOf } from '../../filters/combined_filter_run';
 import { stopGroups } from '../../filters/filter_rules';
 import { narrowSplitOffers, type SplitFilterChoices, splitHeadlinesOf } from '../../filters/split_filter_run';
 import { BundledListComposer, type CompositionInput } from '../bundled/bundled_list_composition';
-import { orderCombinedLists, type OrderingCode, orderSplitLists } from '../bundled/list_orders';
+import { orderCombinedLists, type OrderingCode, orderSplitColumns, orderSplitLists } from '../bundled/list_orders';
 import { takeCombinedFilterRun, takeSplitFilterRun } from '../fare_selection/filter_run_taken';
 import { intlRows } from '../international/intl_rows';
 import {
@@ -29,7 +29,6 @@ import {
   returnListInForce,
   SplitColumnGrouping,
 } from '../unbundled/split_lists_rules';
-import { orderSplitColumns } from '../unbundled/split_sort_hand_off';
 import { type AnyOffer, wireOf, type WireOffer } from './offer_wire';
 
 /** The flags of an answer that the screens read and the kept answer's actions write. */
@@ -51,8 +50,13 @@ export interface ResultsState extends KeptResultsState {
   readonly back: number;
   /** The filters' combined list: its length, or null when there is none. */
   readonly filtered: number | null;
-  /** The combined list's fare groups, as last composed. */
+  /** The combined list's fare groups, as last composed; each split column's, as last grouped. */
   readonly groups: number;
+  readonly onwardGroups: number;
+  readonly backGroups: number;
+  /** The lengths of the split columns' lists in force (the filters' or the narrowed ones while they apply). */
+  readonly onwardInForce: number;
+  readonly backInForce: number;
   readonly currencyCode?: string;
   readonly onwardCurrency?: string;
   readonly backCurrency?: string;
@@ -189,6 +193,10 @@ export class ResultsSession {
       back: body?.inboundItineraries?.length ?? 0,
       filtered: body?.filteredItineraries === undefined ? null : body.filteredItineraries.length,
       groups: this.groupCount,
+      onwardGroups: body?.outboundItineraryMap?.size ?? 0,
+      backGroups: body?.inboundItineraryMap?.size ?? 0,
+      onwardInForce: body ? onwardListInForce(body).length : 0,
+      backInForce: body ? returnListInForce(body).length : 0,
       currencyCode: first?.currencyCode,
       onwardCurrency: body?.outboundItineraries?.[0]?.currencyCode,
       backCurrency: body?.inboundItineraries?.[0]?.currencyCode,
@@ -315,8 +323,8 @@ export class ResultsSession {
     return body === undefined ? undefined : filterFiguresOf(body, grouped);
   }
 
-  stopCounts() {
-    return stopCountsOf(this.body);
+  stopGroups() {
+    return stopGroupsOf(this.body);
   }
 
   filter(choices: CombinedFilterChoices, grouped: boolean) {
@@ -366,27 +374,14 @@ export class ResultsSession {
     const back = this.backGrouping.groups(returnListInForce(body), fine);
     body.outboundItineraryMap = onward;
     body.inboundItineraryMap = back;
-    const groupsOf = (groups: Map<string, AnyOffer[]>): ColumnGroups => {
-      const starts = new Int32Array(groups.size);
-      let count = 0;
-      for (const members of groups.values()) count += members.length;
-      const members = new Int32Array(count);
-      let at = 0;
-      let index = 0;
-      for (const group of groups.values()) {
-        starts[index++] = at;
-        for (const offer of group) members[at++] = this.keyOf(offer);
-      }
-      return { starts, members };
-    };
-    return { onward: groupsOf(onward), back: groupsOf(back) };
+    return { onward: this.groupsByKey(onward), back: this.groupsByKey(back) };
   }
 
   /**
    * A pick of one column on a same-day return narrows the other column; answers the other
-   * column's group count after the narrowing (undefined when nothing was narrowed).
+   * column's groups after the narrowing (undefined when nothing was narrowed).
    */
-  pick(side: 'onward' | 'return', key: number, search: SearchDays): number | undefined {
+  pick(side: 'onward' | 'return', key: number, search: SearchDays): ColumnGroups | undefined {
     const body = this.requiredBody();
     const offer = this.offers[key];
     if (offer === undefined) return undefined;
@@ -401,10 +396,24 @@ export class ResultsSession {
     const flags = { onwardNarrowedByReturn: false, returnNarrowedByOnward: false };
     if (side === 'onward') {
       filterInboundResultsBasedonOutbound(body, model, offer as OutBoundItineraries, target, flags);
-      return flags.returnNarrowedByOnward ? target.inBoundGroupMap.size : undefined;
+      return flags.returnNarrowedByOnward ? this.groupsByKey(target.inBoundGroupMap) : undefined;
     }
     filterOutboundResultsBasedonInbound(body, model, offer as InBoundItineraries, target, flags);
-    return flags.onwardNarrowedByReturn ? target.outBoundGroupMap.size : undefined;
+    return flags.onwardNarrowedByReturn ? this.groupsByKey(target.outBoundGroupMap) : undefined;
+  }
+
+  private groupsByKey(groups: ReadonlyMap<string, readonly AnyOffer[]>): ColumnGroups {
+    const starts = new Int32Array(groups.size);
+    let count = 0;
+    for (const members of groups.values()) count += members.length;
+    const members = new Int32Array(count);
+    let at = 0;
+    let index = 0;
+    for (const group of groups.values()) {
+      starts[index++] = at;
+      for (const offer of group) members[at++] = this.keyOf(offer);
+    }
+    return { starts, members };
   }
 
   /** The split filters' figures of both directions: every amount ascending, and the sort sheet's values. */
@@ -429,39 +438,37 @@ export class ResultsSession {
     };
   }
 
-  splitStopCounts() {
+  splitStopGroups() {
     const body = this.body;
-    const sizes = (groups: Map<number, unknown[]>) => [0, 1, 2].map((count) => groups.get(count)?.length ?? 0);
     return {
-      outbound: sizes(stopGroups(body?.outboundItineraries, (offer) => offer.stops)),
-      inbound: sizes(stopGroups(body?.inboundItineraries, (offer) => offer.stops)),
+      outbound: stopGroupIds(stopGroups(body?.outboundItineraries, (offer) => offer.stops)),
+      inbound: stopGroupIds(stopGroups(body?.inboundItineraries, (offer) => offer.stops)),
     };
   }
 
-  /** The split filters' Apply: the outbound list, then (unless the sheet went between) the inbound one. */
-  splitFilter(outbound: SplitFilterChoices, inbound: SplitFilterChoices | undefined): void {
+  /** The split filters' Apply: the outbound list, then the inbound one; either may be left out. */
+  splitFilter(outbound: SplitFilterChoices | undefined, inbound: SplitFilterChoices | undefined): void {
     const body = this.requiredBody();
-    const pass = <T extends AnyOffer>(
-      narrowed: T[] | undefined,
-      isNarrowed: boolean,
-      all: T[] | undefined,
-      choices: SplitFilterChoices,
-    ) =>
-      narrowSplitOffers(
-        baseList(narrowed, isNarrowed, all) as Array<OutBoundItineraries | InBoundItineraries>,
-        choices,
+    if (outbound !== undefined) {
+      const onward = narrowSplitOffers(
+        baseList(body.narrowedOutbound, body.outboundNarrowed, body.outboundItineraries),
+        outbound,
       );
-    const onward = pass(body.narrowedOutbound, body.outboundNarrowed, body.outboundItineraries, outbound);
-    body.filterDismissed = false;
-    body.outboundFiltered = onward.filtered;
-    body.filteredOutbound = onward.offers.length > 0 ? (onward.offers as OutBoundItineraries[]) : undefined;
-    body.outboundFilterResult = body.filteredOutbound;
-    if (inbound === undefined) return;
-    const back = pass(body.narrowedInbound, body.inboundNarrowed, body.inboundItineraries, inbound);
-    body.filterDismissed = false;
-    body.inboundFiltered = back.filtered;
-    body.filteredInbound = back.offers.length > 0 ? (back.offers as InBoundItineraries[]) : undefined;
-    body.inboundFilterResult = body.filteredInbound;
+      body.filterDismissed = false;
+      body.outboundFiltered = onward.filtered;
+      body.filteredOutbound = onward.offers.length > 0 ? onward.offers : undefined;
+      body.outboundFilterResult = body.filteredOutbound;
+    }
+    if (inbound !== undefined) {
+      const back = narrowSplitOffers(
+        baseList(body.narrowedInbound, body.inboundNarrowed, body.inboundItineraries),
+        inbound,
+      );
+      body.filterDismissed = false;
+      body.inboundFiltered = back.filtered;
+      body.filteredInbound = back.offers.length > 0 ? back.offers : undefined;
+      body.inboundFilterResult = body.filteredInbound;
+    }
   }
 
   takeSplitFilters(): void {

@@ -27,6 +27,10 @@ const NO_STATE: ResultsState = {
   back: 0,
   filtered: null,
   groups: 0,
+  onwardGroups: 0,
+  backGroups: 0,
+  onwardInForce: 0,
+  backInForce: 0,
   flags: {
     isFiltered: false,
     showFiltered: false,
@@ -47,6 +51,7 @@ const airlineRows = (rows: readonly AirlineRowValues[] | undefined): AirlineMode
  */
 export class FareCache {
   private readonly held = new Map<number, AnyOffer>();
+  private readonly keys = new Map<AnyOffer, number>();
   private readonly asked = new Set<number>();
   /** Counts the windows that arrived, so the lists draw the rows whose offers came. */
   readonly arrivals = new ObservableValue(0);
@@ -58,13 +63,21 @@ export class FareCache {
     return this.results.session?.offerOf(key) ?? this.held.get(key);
   }
 
+  /** The key of an offer the page holds; undefined for one it was not handed. */
+  keyOf(offer: AnyOffer): number | undefined {
+    const session = this.results.session;
+    return session ? session.keyOf(offer) : this.keys.get(offer);
+  }
+
   /** Reads offers a reply handed over. */
   take(wires: readonly WireOffer[]): void {
     let taken = 0;
     for (const wire of wires) {
       this.asked.delete(wire.key);
       if (this.held.has(wire.key)) continue;
-      this.held.set(wire.key, offerOfWire(wire));
+      const offer = offerOfWire(wire);
+      this.held.set(wire.key, offer);
+      this.keys.set(offer, wire.key);
       taken++;
     }
     if (taken > 0) this.arrivals.update((count) => count + 1);

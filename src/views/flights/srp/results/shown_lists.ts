@@ -145,3 +145,57 @@ export function columnGroupsOf(groups: ColumnGroups): number[][] {
   }
   return out;
 }
+
+/**
+ * A split column's groups as the page shows them: each group's members by key, and, read as a
+ * map, the members the page holds. Named by their place in the column.
+ */
+export class ShownGroups<T extends AnyOffer> implements ReadonlyMap<string, T[]> {
+  constructor(
+    /** Each group's members by key, the first its entry's head. */
+    readonly groups: readonly (readonly number[])[],
+    readonly cache: FareCache,
+  ) {}
+
+  static of<T extends AnyOffer>(groups: ColumnGroups, cache: FareCache): ShownGroups<T> {
+    return new ShownGroups<T>(columnGroupsOf(groups), cache);
+  }
+
+  get size(): number {
+    return this.groups.length;
+  }
+
+  /** The members of an entry that the page holds. */
+  membersOf(index: number): T[] {
+    return held<T>(this.cache, this.groups[index] ?? []);
+  }
+
+  get(key: string): T[] | undefined {
+    const index = Number(key);
+    return Number.isInteger(index) && index >= 0 && index < this.groups.length ? this.membersOf(index) : undefined;
+  }
+
+  has(key: string): boolean {
+    return this.get(key) !== undefined;
+  }
+
+  *keys(): MapIterator<string> {
+    for (let i = 0; i < this.groups.length; i++) yield String(i);
+  }
+
+  *values(): MapIterator<T[]> {
+    for (let i = 0; i < this.groups.length; i++) yield this.membersOf(i);
+  }
+
+  *entries(): MapIterator<[string, T[]]> {
+    for (let i = 0; i < this.groups.length; i++) yield [String(i), this.membersOf(i)];
+  }
+
+  [Symbol.iterator](): MapIterator<[string, T[]]> {
+    return this.entries();
+  }
+
+  forEach(each: (value: T[], key: string, map: ReadonlyMap<string, T[]>) => void): void {
+    for (const [key, value] of this) each(value, key, this);
+  }
+}

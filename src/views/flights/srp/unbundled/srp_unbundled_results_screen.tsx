@@ -68,6 +68,8 @@ export function SRPUnBundledResultsScreen(props: SRPUnBundledResultsScreenProps)
       }),
   );
   useInsertionEffect(() => writeSplitRowStyles(), []);
+  useValue(state.arrivals);
+  useValue(state.results.fares.arrivals);
   const columns = state.build();
   // Read, not followed: a pick redraws the bar and two rows, never the columns.
   const pickedBeforeBuild = controller.showTotalPriceBar.value;
@@ -82,10 +84,12 @@ export function SRPUnBundledResultsScreen(props: SRPUnBundledResultsScreenProps)
   // A filtered column shows again from its top whenever its groups change.
   useEffect(() => {
     if (response.isOutBoundFilterApplied) props.outBoundScroll.toTop(500);
-  }, [columns.onward, response, props.outBoundScroll]);
+  }, [columns?.onward, response, props.outBoundScroll]);
   useEffect(() => {
     if (response.isInBoundFilterApplied) props.inBoundScroll.toTop(500);
-  }, [columns.back, response, props.inBoundScroll]);
+  }, [columns?.back, response, props.inBoundScroll]);
+  // The columns come from where the answer is kept; the page shows nothing of them until then.
+  if (columns === undefined) return <Box data-testid="SRPUnBundledResultsScreen" sx={{ flex: 1 }} />;
 
   return (
     <Box
