@@ -40,11 +40,22 @@ export type KeptTransportReply =
       readonly headers: Readonly<Record<string, string>>;
       readonly kept?: unknown;
       readonly text?: string;
+      /** When the request left and its answer came, on the worker's clock (from `timeOrigin`). */
+      readonly timing?: TransportTiming;
     }
   /** A 2xx answer that says it is JSON and is not: the failure the decoding gives. */
   | { readonly kind: 'undecodable'; readonly message: string; readonly code?: string }
   /** No answer came (a refused or dropped connection). */
   | { readonly kind: 'noAnswer'; readonly message: string; readonly code?: string };
+
+export interface TransportTiming {
+  readonly timeOrigin: number;
+  readonly startTime: number;
+  readonly requestStart: number;
+  readonly responseStart: number;
+  readonly responseEnd: number;
+  readonly bytes: number;
+}
 
 /** What a thread that keeps answers runs: the job on a decoded body, actions on what it keeps, releases. */
 export interface AnswerKeeper {
@@ -149,6 +160,22 @@ function preparedRequest(
   };
 }
 
+/** The kept call's timing as the page's own clock reads it, for the performance timeline. */
+function markTransport(timing: TransportTiming): void {
+  const page = globalThis.performance;
+  if (typeof page?.mark !== 'function') return;
+  const shift = timing.timeOrigin - page.timeOrigin;
+  page.mark('srp-search-timing', {
+    detail: {
+      startTime: timing.startTime + shift,
+      requestStart: timing.requestStart + shift,
+      responseStart: timing.responseStart + shift,
+      responseEnd: timing.responseEnd + shift,
+      bytes: timing.bytes,
+    },
+  });
+}
+
 /**
  * The transport of the main client: a kept call's prepared request crosses to the port, and the
  * reply comes back as the usual transport would have answered, status check included, so the
@@ -161,6 +188,7 @@ export function keptOrPlain(plain: AxiosAdapter, uri: (config: InternalAxiosRequ
     if (!config.keep || !port) return plain(config);
     const reply = await port.fetch(preparedRequest(config, uri), config.keep, config.signal as AbortSignal | undefined);
     if (config.signal?.aborted) throw new CanceledError(undefined, undefined, config);
+    if (reply.kind === 'answer' && reply.timing) markTransport(reply.timing);
     if (reply.kind === 'noAnswer') throw new AxiosError(reply.message, reply.code ?? AxiosError.ERR_NETWORK, config);
     if (reply.kind === 'undecodable') {
       throw new AxiosError(reply.message, reply.code ?? AxiosError.ERR_BAD_RESPONSE, config);

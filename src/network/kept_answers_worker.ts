@@ -1,7 +1,14 @@
 import { AxiosError } from 'axios';
 
 import { decodeAnswer } from './answer_decoding';
-import type { AnswerKeeper, KeepJob, KeptAnswerPort, KeptTransportReply, PreparedRequest } from './kept_answers';
+import type {
+  AnswerKeeper,
+  KeepJob,
+  KeptAnswerPort,
+  KeptTransportReply,
+  PreparedRequest,
+  TransportTiming,
+} from './kept_answers';
 
 /** The messages between the page and the worker that keeps answers. */
 export type KeptAnswerCall =
@@ -84,7 +91,13 @@ export function serveKeptAnswers(
     }
     const headers = headersOf(response);
     const status = response.status;
-    const base = { kind: 'answer' as const, status, statusText: response.statusText, headers };
+    const base = {
+      kind: 'answer' as const,
+      status,
+      statusText: response.statusText,
+      headers,
+      ...timingOf(request.url, text.length),
+    };
     if (status < 200 || status >= 300) return { ...base, text };
     let decoded: unknown;
     try {
@@ -135,6 +148,24 @@ export function serveKeptAnswers(
         keeper.release(call.session);
     }
   });
+}
+
+/** The resource timing of the request just answered, where the runtime keeps one. */
+function timingOf(url: string, length: number): { timing?: TransportTiming } {
+  const clock = globalThis.performance;
+  const entry = clock?.getEntriesByName?.(url).at(-1) as PerformanceResourceTiming | undefined;
+  if (entry === undefined) return {};
+  clock.clearResourceTimings?.();
+  return {
+    timing: {
+      timeOrigin: clock.timeOrigin,
+      startTime: entry.startTime,
+      requestStart: entry.requestStart,
+      responseStart: entry.responseStart,
+      responseEnd: entry.responseEnd,
+      bytes: entry.encodedBodySize || length,
+    },
+  };
 }
 
 interface Pending {

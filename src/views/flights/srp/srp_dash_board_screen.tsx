@@ -16,10 +16,14 @@ import { DemandNotice } from './demand_notice';
 import { FlightsLoading } from './flights_loading';
 import { NoResultsFound } from './no_results_found';
 import { PriceStripView } from './price_strip_view';
+import { keepSearchAnswersInWorker } from './results/results_worker';
 import { type SRPDashBoardScreenArguments, SRPDashBoardScreenState } from './srp_dash_board_screen_state';
 import { SrpHeader } from './srp_header';
 import { writeSrpPageStyles } from './srp_page_styles';
 import type { SrpView } from './srp_rules';
+
+// From the first results page on, search answers are read and kept by a worker of their own.
+keepSearchAnswersInWorker();
 
 // The form's code is fetched when the panel is first opened.
 const flightsHomeScreen = lazyScreen(() => import('../home/flights_home_screen'), 'FlightsHomeScreen');
