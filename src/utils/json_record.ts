@@ -162,7 +162,7 @@ export function listType<T>(element: JsonType<T>, listOptions: ListOptions = {})
     element === stringType || element === numberType || element === intType || element === boolType;
   return {
     expected: `list of ${element.expected}`,
-    element: element as JsonType<unknown>,
+    element: element,
     read(value) {
       if (!Array.isArray(value)) throw new JsonReadError(`list of ${element.expected}`, describe(value));
       if (primitiveElements && !skipInvalid) {
