@@ -53,6 +53,11 @@ const combinedResultsModule = () =>
   });
 const LazyCombinedResults = lazy(() => combinedResultsModule().then((module) => ({ default: module.CombinedResults })));
 
+/** Fetches the combined list's code, as a results page does while it searches; for a form that searches next. */
+export function preloadResultLists(): void {
+  void combinedResultsModule();
+}
+
 const remoteSwitch = () =>
   locator.isRegistered(RemoteConfigService) ? locator.get(RemoteConfigService).show_international_roundtrip_ui : '';
 
