@@ -230,7 +230,6 @@ export class FlightViewModel {
   private publishKeptAnswer(answer: FlightSRPResponse, stream: SearchAnswerStream, position: number): void {
     const kept = answer.kept!;
     const { notes, failure: failed } = kept.reply;
-    for (const line of notes?.skipped ?? []) logger.w(line);
     for (const line of notes?.log ?? []) logger.d(line);
     if (failed?.kind === 'process') {
       kept.release();

@@ -1,3 +1,4 @@
+import { Response } from '../../models/flightshome/flightsrp/flight_srp_response';
 import type { KeptSearchAnswerReply } from '../../models/flightshome/flightsrp/kept_search_answer';
 import { FlightSRPResponse } from '../../models/flightshome/flightsrp/srpresponse';
 import { isRecord } from '../../utils/json_reader';
@@ -13,6 +14,12 @@ export function requireObject(body: unknown): Record<string, unknown> {
 /** A decoded flight search answer read into its record. */
 export const readSearchAnswer = (body: unknown): FlightSRPResponse => FlightSRPResponse.fromJson(requireObject(body));
 
+function readError(expected: string, actual: string, path: ReadonlyArray<string | number>): JsonReadError {
+  const error = new JsonReadError(expected, actual);
+  for (let i = path.length - 1; i >= 0; i--) error.within(path[i]);
+  return error;
+}
+
 /**
  * The envelope of a search answer kept by its keeper, holding the way to its offers. An answer
  * the keeper could not read fails here with the reader's own error, path and all, as reading it
@@ -21,12 +28,12 @@ export const readSearchAnswer = (body: unknown): FlightSRPResponse => FlightSRPR
 export function readKeptSearchAnswer(reply: unknown, port: KeptAnswerPort): FlightSRPResponse {
   if (!isRecord(reply) || typeof reply.session !== 'number') throw new JsonReadError('a kept answer', typeof reply);
   const kept = reply as unknown as KeptSearchAnswerReply;
-  const failure = kept.failure;
-  if (failure?.kind === 'read') {
-    const error = new JsonReadError(failure.expected, failure.actual);
-    for (let i = failure.path.length - 1; i >= 0; i--) error.within(failure.path[i]);
-    throw error;
+  // The offers its reading left out are reported here, as a reading here reports them.
+  for (const skipped of kept.notes?.skipped ?? []) {
+    Response.logSkippedFare(skipped.message, readError(skipped.expected, skipped.actual, skipped.path));
   }
+  const failure = kept.failure;
+  if (failure?.kind === 'read') throw readError(failure.expected, failure.actual, failure.path);
   if (failure?.kind === 'unreadable') throw new Error(failure.message);
   const answer = failure === undefined ? readSearchAnswer(kept.envelope ?? {}) : new FlightSRPResponse();
   answer.kept = new KeptAnswer(port, kept);

@@ -18,8 +18,16 @@ export interface KeptSearchAnswerReply {
     readonly hasErrors: boolean;
     readonly cheapest?: { readonly amount?: number; readonly currencyCode?: string; readonly departureDay?: string };
   };
-  /** Lines the reading and the processing would have logged: offers left out, groups made. */
-  readonly notes?: { readonly skipped: readonly string[]; readonly log: readonly string[] };
+  /** What the reading and the processing would have logged: offers left out (with why), groups made. */
+  readonly notes?: { readonly skipped: readonly SkippedOffer[]; readonly log: readonly string[] };
+}
+
+/** An offer the reading left out, with the error it failed on. */
+export interface SkippedOffer {
+  readonly message: string;
+  readonly expected: string;
+  readonly actual: string;
+  readonly path: ReadonlyArray<string | number>;
 }
 
 export type KeptAnswerFailure =

@@ -1,6 +1,6 @@
 import { Travellers } from '../../../../models/flightshome/flights_request_search_model';
 import { Response } from '../../../../models/flightshome/flightsrp/flight_srp_response';
-import type { KeptSearchAnswerReply } from '../../../../models/flightshome/flightsrp/kept_search_answer';
+import type { KeptSearchAnswerReply, SkippedOffer } from '../../../../models/flightshome/flightsrp/kept_search_answer';
 import type { FlightSRPResponse } from '../../../../models/flightshome/flightsrp/srpresponse';
 import type { AnswerKeeper, KeepJob } from '../../../../network/kept_answers';
 import { readSearchAnswer } from '../../../../network/nao/search_answer_reader';
@@ -35,6 +35,11 @@ export function envelopeOf(answer: FlightSRPResponse): Record<string, unknown> {
   }
 }
 
+interface Notes {
+  skipped: SkippedOffer[];
+  log: string[];
+}
+
 type Outcome = { processed: ProcessedSearchAnswer } | { reply: KeptSearchAnswerReply };
 
 /**
@@ -50,7 +55,7 @@ export class SearchAnswerKeeper implements AnswerKeeper {
     const session = ++this.lastSession;
     if (!isSearchAnswerJob(job))
       return { session, failure: { kind: 'unreadable', message: `No keeping of "${job.kind}"` } };
-    const notes = { skipped: [] as string[], log: [] as string[] };
+    const notes: Notes = { skipped: [], log: [] };
     const outcome = this.readAndProcess(session, body, job, notes);
     if ('reply' in outcome) return outcome.reply;
     const { answer, stream } = outcome.processed;
@@ -69,15 +74,16 @@ export class SearchAnswerKeeper implements AnswerKeeper {
     };
   }
 
-  private readAndProcess(
-    session: number,
-    body: unknown,
-    job: SearchAnswerJob,
-    notes: { skipped: string[]; log: string[] },
-  ): Outcome {
+  private readAndProcess(session: number, body: unknown, job: SearchAnswerJob, notes: Notes): Outcome {
     const report = Response.logSkippedFare;
     // Offers left out are reported by the page, which logs what it is told.
-    Response.logSkippedFare = (message) => void notes.skipped.push(message);
+    Response.logSkippedFare = (message, error) =>
+      void notes.skipped.push({
+        message,
+        expected: error.expected,
+        actual: error.actual,
+        path: [...error.pathSegments],
+      });
     let answer: FlightSRPResponse;
     try {
       answer = readSearchAnswer(body);
@@ -87,10 +93,11 @@ export class SearchAnswerKeeper implements AnswerKeeper {
           reply: {
             session,
             failure: { kind: 'read', expected: error.expected, actual: error.actual, path: [...error.pathSegments] },
+            notes,
           },
         };
       }
-      return { reply: { session, failure: { kind: 'unreadable', message: errorText(error) } } };
+      return { reply: { session, failure: { kind: 'unreadable', message: errorText(error) }, notes } };
     } finally {
       Response.logSkippedFare = report;
     }
@@ -104,7 +111,7 @@ export class SearchAnswerKeeper implements AnswerKeeper {
       });
       return { processed };
     } catch (error) {
-      return { reply: { session, failure: { kind: 'process', message: errorText(error) } } };
+      return { reply: { session, failure: { kind: 'process', message: errorText(error) }, notes } };
     }
   }
 
