@@ -14,7 +14,7 @@ import type { CombinedFilterChoices } from '../../filters/combined_filter_run';
 import type { AnyOffer } from './offer_wire';
 import { SearchAnswerKeeper } from './search_answer_keeper';
 import { SearchResults } from './search_results';
-import { ShownGroups, shownAreaOf, shownIntlRowsOf } from './shown_lists';
+import { shownAreaOf, ShownGroups, shownIntlRowsOf } from './shown_lists';
 
 const TRAVELLERS = { adults: 1, children: 0, infants: 0, youngAdults: 0 };
 const request = { stream: 'search' as const, tripMode: 'International', bestRankAirlines: '' };
@@ -39,7 +39,7 @@ function workerOf(keeper: SearchAnswerKeeper, answer: unknown): KeeperWorker {
       port1.addEventListener(type, listener);
       port1.start();
     },
-  } as unknown as KeeperWorker;
+  };
 }
 
 const closers: Array<() => void> = [];
