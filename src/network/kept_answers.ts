@@ -190,9 +190,8 @@ export function keptOrPlain(plain: AxiosAdapter, uri: (config: InternalAxiosRequ
     if (config.signal?.aborted) throw new CanceledError(undefined, undefined, config);
     if (reply.kind === 'answer' && reply.timing) markTransport(reply.timing);
     if (reply.kind === 'noAnswer') throw new AxiosError(reply.message, reply.code ?? AxiosError.ERR_NETWORK, config);
-    if (reply.kind === 'undecodable') {
-      throw new AxiosError(reply.message, reply.code ?? AxiosError.ERR_BAD_RESPONSE, config);
-    }
+    // Thrown as the decoding of a plain call's body throws it: without the request.
+    if (reply.kind === 'undecodable') throw new AxiosError(reply.message, reply.code ?? AxiosError.ERR_BAD_RESPONSE);
     const response: AxiosResponse = {
       data: isSuccess(reply.status) ? reply.kept : (reply.text ?? ''),
       status: reply.status,
