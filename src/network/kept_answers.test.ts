@@ -141,12 +141,8 @@ describe('a kept call', () => {
     }
   });
 
-  it('goes whole to this thread when the worker cannot start', async () => {
-    sandbox.fault(path, { status: 200, body: { whole: true } });
-    const port = new WorkerKeptAnswers(() => undefined);
-    KeptAnswers.keepWith(port);
-    // The first call finds it cannot start; a caller then asks for the whole answer.
-    expect(await call(true).catch((error: unknown) => error)).toBeInstanceOf(ApiException);
+  it('is not offered when its worker cannot start, so a caller asks for the whole answer', () => {
+    KeptAnswers.keepWith(new WorkerKeptAnswers(() => undefined));
     expect(KeptAnswers.usable()).toBeUndefined();
   });
 });

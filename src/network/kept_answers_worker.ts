@@ -190,8 +190,9 @@ export class WorkerKeptAnswers implements KeptAnswerPort {
 
   constructor(private readonly createWorker: () => KeeperWorker | undefined) {}
 
+  /** Whether calls can be kept: the worker is made here when it is not yet. */
   get usable(): boolean {
-    return !this.broken;
+    return this.started() !== undefined;
   }
 
   /** Starts the worker ahead of the first call, so its code is loaded by then. */
