@@ -8,6 +8,7 @@ import { screenContext } from '../../../platform/navigator/screen_context';
 import { useNavigator } from '../../../platform/navigator/use_navigator';
 import { useRoute } from '../../../platform/navigator/use_route';
 import { useController } from '../../../platform/reactive/use_controller';
+import { useTransitionValue } from '../../../platform/reactive/use_transition_value';
 import { useValue } from '../../../platform/reactive/use_value';
 import { OfflineChecker } from '../../common_views/offline_checker';
 import { NetworkNotAvailable } from '../../errors/network_not_available';
@@ -105,7 +106,8 @@ export function SRPDashBoardScreen(props: SRPDashBoardScreenArguments) {
       }),
   );
   useState(() => void combinedResultsModule());
-  const view = useValue(state.view);
+  // A new answer's results are drawn in slices: the page goes on between them.
+  const view = useTransitionValue(state.view);
   const offline = useValue(state.isOffline);
   const countdown = useValue(state.countdown);
   const editReady = useValue(state.editSearchPanelReady);

@@ -4,6 +4,7 @@ import { useCallback } from 'react';
 import type { Response } from '../../../../models/flightshome/flightsrp/flight_srp_response';
 import type { Itineraries } from '../../../../models/flightshome/flightsrp/itineraries';
 import type { FlightSRPResponse } from '../../../../models/flightshome/flightsrp/srpresponse';
+import { useTransitionValue } from '../../../../platform/reactive/use_transition_value';
 import { useValue } from '../../../../platform/reactive/use_value';
 import { SmallSwitch, writeSmallSwitchStyles } from '../../../common_views/small_switch';
 import { FilterController } from '../../filters/filter_controller';
@@ -108,8 +109,8 @@ function FilterBar({ body, props }: { body: Response; props: SRPBundledResultsAr
  */
 export function SRPBundledResultsArea(props: SRPBundledResultsAreaProps) {
   const { state, area, answer, actions } = props;
-  const version = useValue(area.version);
-  useValue(area.arrivals);
+  const version = useTransitionValue(area.version);
+  useTransitionValue(area.arrivals);
   const body = answer.response;
   const discountOf = useCallback(
     (fare: Itineraries) => (body ? state.controller.checkDiscountExistedOrNot(fare.odoList, body) : 0),

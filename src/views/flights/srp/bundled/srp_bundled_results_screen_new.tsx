@@ -5,7 +5,7 @@ import type { FlightsSearchModel } from '../../../../models/flightshome/flights_
 import type { Response } from '../../../../models/flightshome/flightsrp/flight_srp_response';
 import type { Itineraries } from '../../../../models/flightshome/flightsrp/itineraries';
 import { locator } from '../../../../platform/locator';
-import { useValue } from '../../../../platform/reactive/use_value';
+import { useTransitionValue } from '../../../../platform/reactive/use_transition_value';
 import type { SearchResults } from '../results/search_results';
 import type { ShownList, ShownRow } from '../results/shown_lists';
 import { writeBundledCardStyles } from './bundled_card_styles';
@@ -89,7 +89,7 @@ export function SRPBundledResultsScreenNew(props: SRPBundledResultsScreenNewProp
   });
   // The fares of the drawn rows and of those just ahead, asked for where the answer is kept.
   const { results } = props;
-  useValue(results.fares.arrivals);
+  useTransitionValue(results.fares.arrivals);
   const firstDrawn = items[0]?.index ?? 0;
   const lastDrawn = items.length === 0 ? 0 : items[items.length - 1].index + 1;
   useEffect(() => {

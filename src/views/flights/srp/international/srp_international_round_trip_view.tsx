@@ -7,6 +7,7 @@ import { ReturnOption } from '../../../../models/flightshome/flightsrp/flight_sr
 import type { Itineraries } from '../../../../models/flightshome/flightsrp/itineraries';
 import { locator } from '../../../../platform/locator';
 import { useNavigator } from '../../../../platform/navigator/use_navigator';
+import { useTransitionValue } from '../../../../platform/reactive/use_transition_value';
 import { useValue } from '../../../../platform/reactive/use_value';
 import { writeBundledCardStyles } from '../bundled/bundled_card_styles';
 import type { ListScrollController } from '../bundled/list_scroll_controller';
@@ -72,9 +73,9 @@ export function SrpInternationalRoundTripView(props: SrpInternationalRoundTripVi
       ),
   );
   const version = useValue(state.version);
-  useValue(state.rowsArrived);
+  useTransitionValue(state.rowsArrived);
   const results = SearchResults.ofBody(props.response);
-  useValue(results.fares.arrivals);
+  useTransitionValue(results.fares.arrivals);
   // The lists change where the answer is kept: a new version of the area or of the view makes the rows again.
   const rows = state.rowsOf(results, props.isSelfHelp, `${props.version}|${version}`) ?? NO_ROWS;
   const scrollRef = useRef<HTMLDivElement | null>(null);

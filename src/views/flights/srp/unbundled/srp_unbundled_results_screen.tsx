@@ -9,6 +9,7 @@ import type { Itineraries } from '../../../../models/flightshome/flightsrp/itine
 import type { OutBoundItineraries } from '../../../../models/flightshome/flightsrp/outbound_itineraries';
 import type { ObservableValue } from '../../../../platform/reactive/observable_value';
 import { useController } from '../../../../platform/reactive/use_controller';
+import { useTransitionValue } from '../../../../platform/reactive/use_transition_value';
 import { useValue } from '../../../../platform/reactive/use_value';
 import type { SRPDashBoardController } from '../srp_dash_board_controller';
 import { cardDiscountMode } from '../srp_dash_board_screen_state';
@@ -68,8 +69,8 @@ export function SRPUnBundledResultsScreen(props: SRPUnBundledResultsScreenProps)
       }),
   );
   useInsertionEffect(() => writeSplitRowStyles(), []);
-  useValue(state.arrivals);
-  useValue(state.results.fares.arrivals);
+  useTransitionValue(state.arrivals);
+  useTransitionValue(state.results.fares.arrivals);
   const columns = state.build();
   // Read, not followed: a pick redraws the bar and two rows, never the columns.
   const pickedBeforeBuild = controller.showTotalPriceBar.value;
