@@ -8,7 +8,7 @@
  *   sandbox took to build its answer (request start to first byte); the longest task between tap
  *   and card and the count over 50 ms;
  * - tap → next paint of open filter, Apply (one stop ticked), open sort and Done
- *   (Fastest), each to the frame that shows its outcome;
+ *   (Fastest), each to the frame that shows its outcome: the sheet, or the list drawn again;
  * - the heap kept after going back to the form (after a collection, against the form before the
  *   search), with array buffers; the search worker's heap beside the answer's size when there is one.
  * Aims: no task over 50 ms anywhere; tap → first card ≤ 1.0 s; sheets ≤ 200 ms; heap kept ≤ 2 MB.
@@ -25,7 +25,7 @@ import { type Browser, type CDPSession, chromium, type Page } from '@playwright/
 import { chromiumArgs, findChromium } from '../../e2e/find_chromium';
 import { startSandbox } from '../../sandbox/server';
 import { day, fixedMs } from './results_bench_page';
-import { printLongTasks, startTrace, stopTrace } from './trace_window';
+import { printLongTasks, printSteps, startTrace, stopTrace } from './trace_window';
 
 const FARES = Number(process.env.BENCH_FARES ?? 5_000);
 const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN ?? 4);
@@ -115,7 +115,22 @@ async function paintedWhen(page: Page, name: string, test: string, timeout = 120
 }
 
 const present = (testId: string) => `document.querySelector('[data-testid="${testId}"]') !== null`;
-const absent = (testId: string) => `document.querySelector('[data-testid="${testId}"]') === null`;
+
+/** Watches the results list from now on; `listChanged` then holds once its rows or cards changed. */
+async function watchList(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const marks = window as unknown as { __benchListChanged: boolean };
+    marks.__benchListChanged = false;
+    const list = document.querySelector('.bc-area-list, .ic-list');
+    if (!list) return;
+    const observer = new MutationObserver(() => {
+      marks.__benchListChanged = true;
+      observer.disconnect();
+    });
+    observer.observe(list, { childList: true, subtree: true, characterData: true });
+  });
+}
+const listChanged = '(window.__benchListChanged === true)';
 
 async function seen(page: Page): Promise<Seen> {
   return page.evaluate(() => (window as unknown as { __benchSeen: Seen }).__benchSeen);
@@ -216,7 +231,11 @@ async function traced<T>(cdp: CDPSession, step: string, run: () => Promise<T>): 
   const value = await run();
   const events = await stopTrace(cdp);
   console.log(`trace of ${step}:`);
-  printLongTasks(events, events[0]?.ts ?? 0, Number.MAX_SAFE_INTEGER);
+  const start = events.find((event) => event.name === 'EventDispatch')?.ts ?? events[0]?.ts ?? 0;
+  // BENCH_TRACE_STEPS=n prints the main thread's steps from the tap on, n levels deep.
+  if (process.env.BENCH_TRACE_STEPS)
+    printSteps(events, start, Number.MAX_SAFE_INTEGER, Number(process.env.BENCH_TRACE_STEPS), 3);
+  else printLongTasks(events, events[0]?.ts ?? 0, Number.MAX_SAFE_INTEGER);
   return value;
 }
 
@@ -289,12 +308,17 @@ async function oneRun(trip: Trip): Promise<RunFigures> {
     await page.waitForTimeout(2_000);
     const afterCard = await seen(page);
     const between = afterCard.longTasks.filter((t) => t.start >= tapAt && t.start < cardAt);
-    const search = await page.evaluate(() => {
+    // The search the tap placed: the first one after it (the strip's other dates follow).
+    const search = await page.evaluate((tappedAt) => {
       const marks = performance.getEntriesByName('srp-search-timing') as PerformanceMark[];
-      const detail = marks.at(-1)?.detail as
-        { startTime: number; requestStart: number; responseStart: number; bytes: number } | undefined;
-      if (detail) return detail;
-      const entry = performance.getEntriesByType('resource').find((e) => e.name.includes('/api/search')) as
+      const details = marks.map(
+        (mark) => mark.detail as { startTime: number; requestStart: number; responseStart: number; bytes: number },
+      );
+      const kept = details.find((detail) => detail.startTime >= tappedAt);
+      if (kept) return kept;
+      const entry = performance
+        .getEntriesByType('resource')
+        .find((e) => e.name.includes('/api/search') && e.startTime >= tappedAt) as
         PerformanceResourceTiming | undefined;
       return entry
         ? {
@@ -304,7 +328,7 @@ async function oneRun(trip: Trip): Promise<RunFigures> {
             bytes: entry.encodedBodySize || entry.decodedBodySize,
           }
         : undefined;
-    });
+    }, tapAt);
     const workerHeap = await workerHeaps(browser, page);
 
     // The four sheet actions, each to the frame that shows its outcome.
@@ -318,9 +342,11 @@ async function oneRun(trip: Trip): Promise<RunFigures> {
     if (process.env.BENCH_SHOT) await page.screenshot({ path: `${process.env.BENCH_SHOT}-filter.png` });
     await page.getByTestId('FiltersScreen_OneStop_Action').tap();
     await page.waitForTimeout(500);
+    // Apply and Done: to the frame that shows the list drawn again.
     const apply = await traced(cdp, 'apply', async () => {
+      await watchList(page);
       const at = await tap(page, 'FiltersScreen_Apply_Text');
-      return (await paintedWhen(page, 'apply', absent('FiltersScreen_Apply_Text'))) - at;
+      return (await paintedWhen(page, 'apply', listChanged)) - at;
     });
     await page.waitForTimeout(1_500);
     const openSort = await traced(cdp, 'sort', async () => {
@@ -331,8 +357,9 @@ async function oneRun(trip: Trip): Promise<RunFigures> {
     await page.getByTestId('FlightSortingScreen').getByRole('radio', { name: 'Fastest' }).tap();
     await page.waitForTimeout(500);
     const done = await traced(cdp, 'done', async () => {
+      await watchList(page);
       const at = await tap(page, 'FlightSortingScreen_Done_Action');
-      return (await paintedWhen(page, 'done', absent('FlightSortingScreen_Done_Action'))) - at;
+      return (await paintedWhen(page, 'done', listChanged)) - at;
     });
     await page.waitForTimeout(1_500);
     const sheetTasks = (await seen(page)).longTasks.slice(longTasksBefore);
