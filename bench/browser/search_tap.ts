@@ -14,7 +14,7 @@
  * Aims: no task over 50 ms anywhere; tap → first card ≤ 1.0 s; sheets ≤ 200 ms; heap kept ≤ 2 MB.
  * Run: npm run bench:browser (builds the e2e bundle first), or npx tsx bench/browser/search_tap.ts.
  * BENCH_TRIP=oneway|return (both by default); BENCH_RUNS=n runs each n times (1); BENCH_DIST=folder
- * serves another build; BENCH_TRACE=tap|apply|done traces that step and prints its long tasks.
+ * serves another build; BENCH_TRACE=start|tap|filter|apply|sort|done traces that step and prints its long tasks.
  * Prints figures; fails on nothing.
  */
 import { randomUUID } from 'node:crypto';
@@ -161,6 +161,48 @@ async function heapAfterCollection(cdp: CDPSession): Promise<HeapFigures> {
   return { used: usage.usedSize, buffers: usage.backingStorageSize ?? NaN };
 }
 
+/** The heap's objects by constructor: count and own size (BENCH_HEAP_DIFF=1 compares before and after). */
+async function heapByConstructor(cdp: CDPSession): Promise<Map<string, { count: number; size: number }>> {
+  let text = '';
+  const chunk = (event: { chunk: string }) => (text += event.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', chunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', chunk);
+  const snapshot = JSON.parse(text) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+    strings: string[];
+  };
+  const fields = snapshot.snapshot.meta.node_fields;
+  const [typeAt, nameAt, sizeAt] = ['type', 'name', 'self_size'].map((field) => fields.indexOf(field));
+  const types = snapshot.snapshot.meta.node_types[0];
+  const table = new Map<string, { count: number; size: number }>();
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+    const type = types[snapshot.nodes[i + typeAt]];
+    const name = type === 'object' || type === 'native' ? snapshot.strings[snapshot.nodes[i + nameAt]] : `(${type})`;
+    const row = table.get(name) ?? { count: 0, size: 0 };
+    row.count += 1;
+    row.size += snapshot.nodes[i + sizeAt];
+    table.set(name, row);
+  }
+  return table;
+}
+
+function printHeapDiff(
+  before: Map<string, { count: number; size: number }>,
+  after: Map<string, { count: number; size: number }>,
+): void {
+  const rows = [...after].map(([name, row]) => {
+    const was = before.get(name) ?? { count: 0, size: 0 };
+    return { name, count: row.count - was.count, size: row.size - was.size };
+  });
+  console.log('  heap grown by constructor (own size, count):');
+  for (const row of rows.sort((a, b) => b.size - a.size).slice(0, 25))
+    console.log(
+      `    ${(row.size / 1024).toFixed(0).padStart(7)} kB ${String(row.count).padStart(7)}  ${row.name.slice(0, 80)}`,
+    );
+}
+
 /** The heaps of the page's dedicated workers, after a collection in each. */
 async function workerHeaps(browser: Browser, page: Page): Promise<number[]> {
   const session = await browser.newBrowserCDPSession();
@@ -285,9 +327,13 @@ async function oneRun(trip: Trip): Promise<RunFigures> {
     await cdp.send('HeapProfiler.enable');
 
     // Start-up: the launch screen, then the dashboard.
-    await page.goto('/');
-    const launch = await paintedWhen(page, 'launch', present('splash_view'), 60_000);
-    const dashboard = await paintedWhen(page, 'dashboard', present('MyNavigationBar'), 60_000);
+    const { launch, dashboard } = await traced(cdp, 'start', async () => {
+      await page.goto('/');
+      return {
+        launch: await paintedWhen(page, 'launch', present('splash_view'), 60_000),
+        dashboard: await paintedWhen(page, 'dashboard', present('MyNavigationBar'), 60_000),
+      };
+    });
     await page.waitForTimeout(1_500);
     const startUp = await seen(page);
     const longestBefore = (until: number) =>
@@ -298,6 +344,7 @@ async function oneRun(trip: Trip): Promise<RunFigures> {
     await page.getByTestId('FlightsSearchScreen_SearchButton').waitFor({ timeout: 60_000 });
     await page.waitForTimeout(4_000);
     const heapBefore = await heapAfterCollection(cdp);
+    const objectsBefore = process.env.BENCH_HEAP_DIFF ? await heapByConstructor(cdp) : undefined;
 
     const card = trip === 'oneway' ? 'FlightsSRPScreen_SRPTopCard' : 'FlightsSRPScreen_SRPIntlCard';
     const { tapAt, cardAt } = await traced(cdp, 'tap', async () => {
@@ -369,6 +416,7 @@ async function oneRun(trip: Trip): Promise<RunFigures> {
     await page.getByTestId('FlightsSRPScreen').waitFor({ state: 'detached', timeout: 30_000 });
     await page.waitForTimeout(3_000);
     const heapAfter = await heapAfterCollection(cdp);
+    if (objectsBefore) printHeapDiff(objectsBefore, await heapByConstructor(cdp));
 
     return {
       trip,
