@@ -10,10 +10,18 @@ import type { ObservableValue } from './observable_value';
  */
 export function useTransitionValue<T>(value: ObservableValue<T>): T {
   const [shown, setShown] = useState(() => ({ of: value, value: value.value }));
-  useEffect(
-    () => value.subscribe(() => startTransition(() => setShown({ of: value, value: value.value }))),
-    [value],
-  );
-  // Another value given, or a change before the subscription: the value as it is now.
+  useEffect(() => {
+    const show = () =>
+      startTransition(() =>
+        setShown((before) =>
+          before.of === value && Object.is(before.value, value.value) ? before : { of: value, value: value.value },
+        ),
+      );
+    const stop = value.subscribe(show);
+    // A change made between the render and this subscription heard nobody: drawn now.
+    show();
+    return stop;
+  }, [value]);
+  // Another value given: the value as it is now, till the state follows.
   return shown.of === value && shown.value === value.value ? shown.value : value.value;
 }
