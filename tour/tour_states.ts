@@ -282,9 +282,13 @@ const combinedResults = async (tools: TourTools) => {
     });
   });
   await flightResults('return', 10, 14)(tools);
-  await tools.page.waitForFunction(async () => ((await window.__fareSelection?.fareIds())?.length ?? 0) > 1, undefined, {
-    timeout: 20_000,
-  });
+  await tools.page.waitForFunction(
+    async () => ((await window.__fareSelection?.fareIds())?.length ?? 0) > 1,
+    undefined,
+    {
+      timeout: 20_000,
+    },
+  );
 };
 /** A booking's date change: a seeded trip of a new account, its reissue answer on the results. */
 const dateChangeResults = async (tools: TourTools) => {
@@ -320,9 +324,13 @@ const dateChangeResults = async (tools: TourTools) => {
     },
     jnbToCpt('oneway', 20),
   );
-  await tools.page.waitForFunction(async () => ((await window.__fareSelection?.fareIds())?.length ?? 0) > 0, undefined, {
-    timeout: 20_000,
-  });
+  await tools.page.waitForFunction(
+    async () => ((await window.__fareSelection?.fareIds())?.length ?? 0) > 0,
+    undefined,
+    {
+      timeout: 20_000,
+    },
+  );
 };
 const tourPlace = (code: string, city: string) =>
   JSON.stringify({

@@ -13,8 +13,8 @@ import type { PriceReqModel } from '../models/review_booking/price_req_model';
 import type { SeatMapModel } from '../models/seatmap/seat_map_model';
 import type { VertileSeatMapModel } from '../models/seatmap/vertile_seat_map_model';
 import { ApiException } from '../network/api_exception';
-import { FlightNAO } from '../network/nao/flight_nao';
 import type { KeepJob } from '../network/kept_answers';
+import { FlightNAO } from '../network/nao/flight_nao';
 import { FlightNAOApi, type JsonBody } from '../network/nao/flight_nao_api';
 import type { PaymentAttempt } from '../network/payment_attempt';
 import type {
