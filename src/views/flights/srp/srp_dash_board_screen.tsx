@@ -23,7 +23,8 @@ import { SrpHeader } from './srp_header';
 import { writeSrpPageStyles } from './srp_page_styles';
 import type { SrpView } from './srp_rules';
 
-// From the first results page on, search answers are read and kept by a worker of their own.
+// From the first results page on (or once the flight form has fetched its code while idle),
+// search answers are read and kept by a worker of their own.
 keepSearchAnswersInWorker();
 
 // The form's code is fetched when the panel is first opened.
