@@ -471,12 +471,33 @@ async function main(): Promise<void> {
   console.log(
     `search from the form: ${FARES} fares, CPU slowed ${CPU_SLOWDOWN}x, 390x844 touch, build ${process.env.BENCH_DIST ?? 'dist'}; load ${loadText()}`,
   );
+  const runs: RunFigures[] = [];
   for (let i = 0; i < RUNS; i++) {
     for (const trip of TRIPS) {
-      print(await oneRun(trip));
+      const run = await oneRun(trip);
+      runs.push(run);
+      print(run);
       console.log(`  (load ${loadText()})`);
     }
   }
+  if (RUNS < 2) return;
+  // Each figure's median over the runs, one trip at a time (the page's figures vary with the machine's load).
+  console.log(`\nmedians of ${RUNS} runs:`);
+  for (const trip of TRIPS) print(medianOf(runs.filter((run) => run.trip === trip)));
+}
+
+function medianOf(runs: RunFigures[]): RunFigures {
+  const middle = (pick: (run: RunFigures) => number) => {
+    const sorted = runs.map(pick).sort((a, b) => a - b);
+    return sorted[Math.floor(sorted.length / 2)];
+  };
+  const figures = { ...runs[0] };
+  for (const key of Object.keys(figures) as (keyof RunFigures)[])
+    if (typeof figures[key] === 'number')
+      (figures as Record<string, unknown>)[key] = middle((run) => run[key] as number);
+  figures.heapKept = { used: middle((run) => run.heapKept.used), buffers: middle((run) => run.heapKept.buffers) };
+  figures.workerHeap = runs[0].workerHeap.map((_, index) => middle((run) => run.workerHeap[index] ?? 0));
+  return figures;
 }
 
 void main();
