@@ -15,6 +15,8 @@
  * Run: npm run bench:browser (builds the e2e bundle first), or npx tsx bench/browser/search_tap.ts.
  * BENCH_TRIP=oneway|return (both by default); BENCH_RUNS=n runs each n times (1); BENCH_DIST=folder
  * serves another build; BENCH_TRACE=start|tap|filter|apply|sort|done traces that step and prints its long tasks.
+ * BENCH_BEFORE=<git ref> (or merge-base:<branch>) also builds the app as it stood at that commit
+ * and runs it beside this build, turn about, printing each figure of the two and their ratio.
  * Prints figures; fails on nothing.
  */
 import { randomUUID } from 'node:crypto';
@@ -24,6 +26,7 @@ import { type Browser, type CDPSession, chromium, type Page } from '@playwright/
 
 import { chromiumArgs, findChromium } from '../../e2e/find_chromium';
 import { startSandbox } from '../../sandbox/server';
+import { buildOfRef } from './build_of_ref';
 import { day, fixedMs } from './results_bench_page';
 import { printLongTasks, printSteps, startTrace, stopTrace } from './trace_window';
 
@@ -116,18 +119,28 @@ async function paintedWhen(page: Page, name: string, test: string, timeout = 120
 
 const present = (testId: string) => `document.querySelector('[data-testid="${testId}"]') !== null`;
 
-/** Watches the results list from now on; `listChanged` then holds once its rows or cards changed. */
+/**
+ * Watches the results list from now on; `listChanged` then holds once its rows or cards changed,
+ * or the list was put in anew.
+ */
 async function watchList(page: Page): Promise<void> {
   await page.evaluate(() => {
     const marks = window as unknown as { __benchListChanged: boolean };
     marks.__benchListChanged = false;
-    const list = document.querySelector('.bc-area-list, .ic-list');
-    if (!list) return;
-    const observer = new MutationObserver(() => {
+    const LISTS = '.bc-area-list, .ic-list';
+    const isList = (node: Node) =>
+      node instanceof Element && (node.matches(LISTS) || node.querySelector(LISTS) !== null);
+    const observer = new MutationObserver((records) => {
+      const changed = records.some(
+        (record) =>
+          (record.target instanceof Element ? record.target : record.target.parentElement)?.closest(LISTS) ||
+          [...record.addedNodes, ...record.removedNodes].some(isList),
+      );
+      if (!changed) return;
       marks.__benchListChanged = true;
       observer.disconnect();
     });
-    observer.observe(list, { childList: true, subtree: true, characterData: true });
+    observer.observe(document.body, { childList: true, subtree: true, characterData: true });
   });
 }
 const listChanged = '(window.__benchListChanged === true)';
@@ -281,11 +294,11 @@ async function traced<T>(cdp: CDPSession, step: string, run: () => Promise<T>): 
   return value;
 }
 
-async function oneRun(trip: Trip): Promise<RunFigures> {
+async function oneRun(trip: Trip, dist: string): Promise<RunFigures> {
   const sandbox = await startSandbox({
     port: 0,
     forTests: true,
-    staticDir: process.env.BENCH_DIST ?? 'dist',
+    staticDir: dist,
     quiet: true,
   });
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
@@ -446,7 +459,7 @@ async function oneRun(trip: Trip): Promise<RunFigures> {
 }
 
 function print(run: RunFigures): void {
-  console.log(`${run.trip === 'oneway' ? 'one way' : 'international return'}, ${FARES} fares:`);
+  console.log(`${tripName(run.trip)}, ${FARES} fares:`);
   console.log(
     `  start-up longest task: ${fixedMs(run.startUpBeforeLaunch)} before the launch screen, ${fixedMs(run.startUpBeforeDashboard)} before the dashboard; largest paint ${run.largestPaint}`,
   );
@@ -467,23 +480,71 @@ function print(run: RunFigures): void {
   );
 }
 
+const tripName = (trip: Trip) => (trip === 'oneway' ? 'one way' : 'international return');
+
+/** Each figure of the build before and of this one, with their ratio (this one's over before's). */
+function printBeside(before: RunFigures, after: RunFigures): void {
+  const rows: Array<[string, number, number, (value: number) => string]> = [
+    ['start-up longest task before the launch screen', before.startUpBeforeLaunch, after.startUpBeforeLaunch, fixedMs],
+    [
+      'start-up longest task before the dashboard',
+      before.startUpBeforeDashboard,
+      after.startUpBeforeDashboard,
+      fixedMs,
+    ],
+    ['tap -> first card', before.tapToCard, after.tapToCard, fixedMs],
+    ['request left after the tap', before.requestLeft, after.requestLeft, fixedMs],
+    ['sandbox building the answer', before.sandboxBuilding, after.sandboxBuilding, fixedMs],
+    ['longest task between tap and card', before.longestBetween, after.longestBetween, fixedMs],
+    ['tasks over 50 ms between tap and card', before.overFifty, after.overFifty, String],
+    ['tap -> next paint: open filter', before.openFilter, after.openFilter, fixedMs],
+    ['tap -> next paint: Apply', before.apply, after.apply, fixedMs],
+    ['tap -> next paint: open sort', before.openSort, after.openSort, fixedMs],
+    ['tap -> next paint: Done', before.done, after.done, fixedMs],
+    ['longest task of the sheets', before.sheetsLongest, after.sheetsLongest, fixedMs],
+    ['heap kept after going back', before.heapKept.used, after.heapKept.used, mb],
+    ['array buffers kept after going back', before.heapKept.buffers, after.heapKept.buffers, mb],
+  ];
+  console.log(`${tripName(after.trip)}, ${FARES} fares: before -> after (after / before)`);
+  for (const [name, was, now, shown] of rows) {
+    const ratio = was > 0 && Number.isFinite(now) ? `${(now / was).toFixed(2)}x` : '-';
+    console.log(`  ${name.padEnd(48)} ${shown(was).padStart(9)} -> ${shown(now).padStart(9)}  (${ratio})`);
+  }
+}
+
 async function main(): Promise<void> {
+  const dist = process.env.BENCH_DIST ?? 'dist';
+  const beforeRef = process.env.BENCH_BEFORE;
+  const before = beforeRef ? buildOfRef(beforeRef) : undefined;
   console.log(
-    `search from the form: ${FARES} fares, CPU slowed ${CPU_SLOWDOWN}x, 390x844 touch, build ${process.env.BENCH_DIST ?? 'dist'}; load ${loadText()}`,
+    `search from the form: ${FARES} fares, CPU slowed ${CPU_SLOWDOWN}x, 390x844 touch, build ${dist}${before ? `, beside ${beforeRef} (${before.commit.slice(0, 10)})` : ''}; load ${loadText()}`,
   );
   const runs: RunFigures[] = [];
+  const runsBefore: RunFigures[] = [];
   for (let i = 0; i < RUNS; i++) {
     for (const trip of TRIPS) {
-      const run = await oneRun(trip);
+      if (before) {
+        const was = await oneRun(trip, before.dist);
+        runsBefore.push(was);
+        console.log('before:');
+        print(was);
+      }
+      const run = await oneRun(trip, dist);
       runs.push(run);
+      if (before) console.log('after:');
       print(run);
       console.log(`  (load ${loadText()})`);
+      if (before) printBeside(runsBefore[runsBefore.length - 1], run);
     }
   }
   if (RUNS < 2) return;
   // Each figure's median over the runs, one trip at a time (the page's figures vary with the machine's load).
   console.log(`\nmedians of ${RUNS} runs:`);
-  for (const trip of TRIPS) print(medianOf(runs.filter((run) => run.trip === trip)));
+  for (const trip of TRIPS) {
+    const median = medianOf(runs.filter((run) => run.trip === trip));
+    if (before) printBeside(medianOf(runsBefore.filter((run) => run.trip === trip)), median);
+    else print(median);
+  }
 }
 
 function medianOf(runs: RunFigures[]): RunFigures {
