@@ -145,6 +145,21 @@ async function watchList(page: Page): Promise<void> {
 }
 const listChanged = '(window.__benchListChanged === true)';
 
+/**
+ * Tap → the frame that shows the list drawn again; n/a when it is not within 20 s (the rows the
+ * list shows did not change: a build that keeps the same cards after the action).
+ */
+async function tapToListDrawn(page: Page, name: string, testId: string): Promise<number> {
+  await watchList(page);
+  const at = await tap(page, testId);
+  try {
+    return (await paintedWhen(page, name, listChanged, 20_000)) - at;
+  } catch {
+    console.log(`  (${name}: the list was not drawn again within 20 s)`);
+    return NaN;
+  }
+}
+
 async function seen(page: Page): Promise<Seen> {
   return page.evaluate(() => (window as unknown as { __benchSeen: Seen }).__benchSeen);
 }
@@ -403,11 +418,7 @@ async function oneRun(trip: Trip, dist: string): Promise<RunFigures> {
     await page.getByTestId('FiltersScreen_OneStop_Action').tap();
     await page.waitForTimeout(500);
     // Apply and Done: to the frame that shows the list drawn again.
-    const apply = await traced(cdp, 'apply', async () => {
-      await watchList(page);
-      const at = await tap(page, 'FiltersScreen_Apply_Text');
-      return (await paintedWhen(page, 'apply', listChanged)) - at;
-    });
+    const apply = await traced(cdp, 'apply', () => tapToListDrawn(page, 'apply', 'FiltersScreen_Apply_Text'));
     await page.waitForTimeout(1_500);
     const openSort = await traced(cdp, 'sort', async () => {
       const at = await tap(page, 'FlightsSRPScreen_Sorting_Selection');
@@ -416,11 +427,7 @@ async function oneRun(trip: Trip, dist: string): Promise<RunFigures> {
     await page.waitForTimeout(1_000);
     await page.getByTestId('FlightSortingScreen').getByRole('radio', { name: 'Fastest' }).tap();
     await page.waitForTimeout(500);
-    const done = await traced(cdp, 'done', async () => {
-      await watchList(page);
-      const at = await tap(page, 'FlightSortingScreen_Done_Action');
-      return (await paintedWhen(page, 'done', listChanged)) - at;
-    });
+    const done = await traced(cdp, 'done', () => tapToListDrawn(page, 'done', 'FlightSortingScreen_Done_Action'));
     await page.waitForTimeout(1_500);
     const sheetTasks = (await seen(page)).longTasks.slice(longTasksBefore);
 

@@ -188,7 +188,8 @@ describe('the actions on an answer its worker keeps', () => {
   it.each(cases)('%s: as on the answer held whole in the page', async (_name, options, step) => {
     const { kept, here } = await bothOf(options);
     const shown = await step(kept);
-    console.log(_name, JSON.stringify(shown).length, JSON.stringify(shown).slice(0, 150));
+    // Two empty lists would agree too: each case must show fares.
+    expect(JSON.stringify(shown).length).toBeGreaterThan(300);
     expect(shown).toEqual(await step(here));
   });
 
