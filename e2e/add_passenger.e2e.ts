@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { openAppAsGuest, seriousViolations } from './app_setup';
+import { openAppAsGuest, reloadPastSplash, seriousViolations } from './app_setup';
 import { expect, type SandboxControl, test } from './fixtures';
 
 const TRAVELLER = '/api/v3/traveller';
@@ -41,7 +41,6 @@ async function signIn(page: Page, sandbox: SandboxControl): Promise<{ token: str
   };
   await page.evaluate(
     ([token, userID, email]) => {
-      localStorage.setItem('prefs.user_name', JSON.stringify(email));
       return window.__appTestHooks!.storeSignIn({ token, userID, username: email });
     },
     [account.token, account.userID, account.email] as const,
@@ -106,8 +105,7 @@ test.describe('adding a passenger as a guest', () => {
     await expect(page.getByTestId('ReviewBookingScreen_AddTraveller')).toHaveAttribute('aria-disabled', 'true');
 
     // A new start reads the passenger back from the device.
-    await page.reload();
-    await expect(page.getByTestId('MyNavigationBar')).toBeVisible({ timeout: 30_000 });
+    await reloadPastSplash(page);
     await openPricedReview(page);
     await expect(page.getByTestId('ReviewBookingScreen_Traveller0_Text')).toHaveText('Mr. Thandi Dube');
   });
@@ -127,8 +125,7 @@ test.describe('adding a passenger as a guest', () => {
       await expect(form(page)).toHaveCount(0);
     }
 
-    await page.reload();
-    await expect(page.getByTestId('MyNavigationBar')).toBeVisible({ timeout: 30_000 });
+    await reloadPastSplash(page);
     await openPricedReview(page, { adults: 1, children: 1 });
     await expect(page.getByTestId('ReviewBookingScreen_Travellers_Summary')).toHaveText('1 Adult 1 Child');
     await expect(card(page, 1)).toBeVisible();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { seriousViolations } from './app_setup';
+import { openAppAsGuest, seriousViolations } from './app_setup';
 import { expect, type SandboxControl, test } from './fixtures';
 
 const SEAT_MAP = '/api-gateway/amadeus/seatmaps';
@@ -29,13 +29,7 @@ async function choosePriceAnswer(sandbox: SandboxControl, extras: Record<string,
 }
 
 async function openPricedReview(page: Page, market: 'ZA' | 'NG' = 'ZA'): Promise<string> {
-  await page.addInitScript((code) => {
-    localStorage.setItem('prefs.is_skip_clicked', 'true');
-    localStorage.setItem('prefs.countrycode', JSON.stringify(code));
-    localStorage.setItem('prefs.currencyname', JSON.stringify('ZAR'));
-  }, market);
-  await page.goto('/');
-  await expect(page.getByTestId('MyNavigationBar')).toBeVisible({ timeout: 30_000 });
+  await openAppAsGuest(page, { market: 'none', preferences: { countrycode: market, currencyname: 'ZAR' } });
   // No review is open yet, so nothing runs; the hook's code is loaded while the device is online.
   expect(await page.evaluate(() => window.__appTestHooks!.continueFromReview())).toBe(false);
   expect(await page.evaluate((search) => window.__appTestHooks!.openReviewBooking(search), SEARCH)).toBeDefined();
@@ -56,7 +50,6 @@ async function openAddOns(page: Page, sandbox: SandboxControl, market: 'ZA' | 'N
   await expect(page.getByTestId('FlightsTravellerDetailsScreen_ContinueButton_Action')).toBeVisible();
 }
 
-const placeholder = (page: Page) => page.getByTestId('route_placeholder');
 const reviewContinue = (page: Page) => page.getByTestId('ReviewBookingScreen_Footer_ContinueButton');
 const addOnsTotal = (page: Page) => page.getByTestId('FlightsTravellerDetailsScreen_Price_Text');
 const card = (page: Page, name: string) => page.getByRole('region', { name });
@@ -87,7 +80,7 @@ test.describe('from the review Continue to the extras', () => {
     await openPricedReview(page);
     await continueFromReview(page);
     await expect(reviewContinue(page)).toHaveAttribute('aria-busy', 'true');
-    await expect(placeholder(page)).toHaveAttribute('data-route', 'SpecialRequestsDashboard', { timeout: 10_000 });
+    await expect(page.getByTestId('SpecialRequestsDashboard')).toBeVisible({ timeout: 10_000 });
     const [request] = await sandbox.requests(SEAT_MAP);
     const offer = (JSON.parse(request.body ?? '{}') as { data: Array<{ travelerPricings: unknown[] }> }).data[0];
     expect(offer.travelerPricings).toEqual([
@@ -105,7 +98,7 @@ test.describe('from the review Continue to the extras', () => {
     await choosePriceAnswer(sandbox, { seats: true, seatSupplier: 'Verteil' });
     await openPricedReview(page);
     await continueFromReview(page);
-    await expect(placeholder(page)).toHaveAttribute('data-route', 'SpecialRequestsDashboard', { timeout: 10_000 });
+    await expect(page.getByTestId('SpecialRequestsDashboard')).toBeVisible({ timeout: 10_000 });
     const sent = [...(await sandbox.requests(SEAT_MAP)), ...(await sandbox.requests(SEAT_LAYOUT))];
     expect(sent.map((request) => [request.path, request.status])).toEqual([
       [SEAT_MAP, 200],
@@ -123,7 +116,7 @@ test.describe('from the review Continue to the extras', () => {
         await sandbox.fault(SEAT_MAP, { status: 500 });
         await openPricedReview(page);
         await continueFromReview(page);
-        await expect(placeholder(page)).toHaveAttribute('data-route', screen, { timeout: 10_000 });
+        await expect(page.getByTestId(screen)).toBeVisible({ timeout: 10_000 });
       });
     }
 
@@ -176,6 +169,30 @@ test.describe('the add-ons screen', () => {
     expect(await seriousViolations(page)).toEqual([]);
   });
 
+  test('every product shows its price, none shows as chosen before it is, and the flexible ticket costs what the review asked', async ({
+    page,
+    sandbox,
+  }) => {
+    await choosePriceAnswer(sandbox, NOTHING_OFFERED);
+    await openPricedReview(page);
+    // The ticket's perks carry the price's key too; the price is the last of them.
+    const inReview = amountOf(await page.getByTestId('ReviewBookingScreen_FlexiPrice_Text').last().textContent());
+    expect(inReview).toBeGreaterThan(0);
+    await continueFromReview(page);
+    await expect(page.getByTestId('FlightsTravellerDetailsScreen_ContinueButton_Action')).toBeVisible();
+    const flexible = card(page, 'Flexible ticket');
+    await expect(flexible).toHaveCount(1);
+    expect(amountOf(await flexible.getByTestId('FlightsTravellerDetailsScreen_Product_Price_Text').textContent())).toBe(
+      inReview,
+    );
+    const prices = await page.getByTestId('FlightsTravellerDetailsScreen_Product_Price_Text').allTextContents();
+    expect(prices.filter((text) => amountOf(text) === 0)).toEqual([]);
+    const choices = page.locator('[data-testid^="Add_Product_"]');
+    expect(await choices.evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-pressed')))).not.toContain(
+      'true',
+    );
+  });
+
   test('in Nigeria, Continue waits for the terms box, then goes on to payment', async ({ page, sandbox }) => {
     await openAddOns(page, sandbox, 'NG');
     // The payment-methods request needs the contact the review would have taken.
@@ -187,11 +204,11 @@ test.describe('the add-ons screen', () => {
     await expect(page.getByTestId('FlightsTravellerDetailsScreen_NG_errormessage')).toHaveText(
       'You must agree to the Terms and Conditions before proceeding.',
     );
-    await expect(placeholder(page)).toHaveCount(0);
+    await expect(page.getByTestId('FlightsPaymentScreen')).toHaveCount(0);
     await page.getByTestId('FlightsTravellerDetailsScreen_ProductCheckfalse').check();
     await expect(page.getByTestId('FlightsTravellerDetailsScreen_NG_errormessage')).toHaveCount(0);
     await continueButton.click();
-    await expect(placeholder(page)).toHaveAttribute('data-route', 'PaymentGateway');
+    await expect(page.getByTestId('FlightsPaymentScreen')).toBeVisible();
   });
 
   test('the terms link opens the agency terms page in the container', async ({ page, sandbox }) => {

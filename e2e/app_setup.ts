@@ -2,40 +2,16 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { expect } from './fixtures';
+import { type GuestSeed, seedGuest } from './guest_start';
 
-/** A guest who skipped the login, in a market already chosen: the app starts on the dashboard. */
-export const guestIn = (market: 'ZA' | 'NG'): Record<string, unknown> =>
-  market === 'ZA'
-    ? { is_skip_clicked: true, countrycode: 'ZA', currencyname: 'ZAR', countryname: 'South Africa' }
-    : { is_skip_clicked: true, countrycode: 'NG', currencyname: 'NGN', countryname: 'Nigeria' };
-
-export interface GuestStart {
-  /** Stored preferences beside (or instead of) the guest's, written as the app stores them. */
-  preferences?: Record<string, unknown>;
-  /**
-   * Seed only the first load of the tab: a test that reloads then sees what the app itself
-   * stored, not the seed again.
-   */
-  seedOnce?: boolean;
+export interface GuestStart extends GuestSeed {
   /**
    * The page clock starts here, paused, and is run past the splash's timer; it then runs on its
    * own. Without it the page keeps the real clock and the splash leaves on its own time.
    */
   clockAt?: Date;
-}
-
-/** Writes stored preferences before the app's code runs. */
-export async function seedPreferences(page: Page, preferences: Record<string, unknown>, once = false): Promise<void> {
-  await page.addInitScript(
-    ([stored, onlyOnce]) => {
-      if (onlyOnce) {
-        if (sessionStorage.getItem('seeded')) return;
-        sessionStorage.setItem('seeded', '1');
-      }
-      for (const [key, value] of Object.entries(stored)) localStorage.setItem(`prefs.${key}`, JSON.stringify(value));
-    },
-    [preferences, once] as const,
-  );
+  /** With `clockAt`: runs once the page is loaded, before the splash leaves (a stored sign-in, say). */
+  onLoad?: () => Promise<void>;
 }
 
 /**
@@ -43,14 +19,25 @@ export async function seedPreferences(page: Page, preferences: Record<string, un
  * when it leaves, so what a test opens next opens over the dashboard.
  */
 export async function openAppAsGuest(page: Page, start: GuestStart = {}): Promise<void> {
-  await seedPreferences(page, { ...guestIn('ZA'), ...start.preferences }, start.seedOnce);
+  await seedGuest(page, start);
   if (!start.clockAt) {
     await page.goto('/');
-    await expect(page.getByTestId('MyNavigationBar')).toBeVisible({ timeout: 30_000 });
+    await waitPastSplash(page);
     return;
   }
-  await passSplash(page, start.clockAt);
+  await passSplash(page, start.clockAt, start.onLoad);
   await expect(page.getByTestId('MyNavigationBar')).toBeVisible();
+}
+
+/** Waits, on the real clock, until the splash has left for the dashboard. */
+export async function waitPastSplash(page: Page): Promise<void> {
+  await expect(page.getByTestId('MyNavigationBar')).toBeVisible({ timeout: 30_000 });
+}
+
+/** A new start of the app in the same tab: reloads and waits until the splash has left for the dashboard. */
+export async function reloadPastSplash(page: Page): Promise<void> {
+  await page.reload();
+  await waitPastSplash(page);
 }
 
 /** The splash's state: whether its video plays, failed, or the splash is gone. */

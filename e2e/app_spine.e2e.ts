@@ -93,8 +93,11 @@ test.describe('app start-up', () => {
     );
     expect(stored.length).toBeGreaterThan(0);
     for (const [key, value] of stored) expect(value, key).not.toContain(token);
-    const loginResponse = stored.find(([key]) => key.endsWith('login_response'));
-    expect(loginResponse?.[1]).toContain('traveller@example.com');
+    // The kept answer is encrypted too, as it holds the account's address.
+    for (const [key, value] of stored) expect(value, key).not.toContain('traveller@example.com');
+    const loginResponse = await page.evaluate(() => window.__appTestHooks!.readSecure('login_response'));
+    expect(loginResponse).toContain('traveller@example.com');
+    expect(loginResponse).not.toContain(token);
     expect(stored.some(([key]) => key.includes('PREF_TOKEN'))).toBe(true);
   });
 });

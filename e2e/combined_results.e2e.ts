@@ -138,12 +138,6 @@ test.describe('the combined results list', () => {
     showResults(page, oneWayToLondon());
     await expect(groupCards(page).first()).toBeVisible({ timeout: 20_000 });
     await resultCardsAtRest(page);
-    const direct = groupCards(page)
-      .filter({ hasNot: page.getByTestId('FlightsSRPScreen_SRPDetailsToggle') })
-      .first();
-    await direct.getByTestId('FlightsSRPScreen_SRPLegHeader').click();
-    await expect(direct).toHaveAttribute('data-open', 'false');
-
     const connecting = groupCards(page)
       .filter({ has: page.getByTestId('FlightsSRPScreen_SRPDetailsToggle') })
       .first();
@@ -158,6 +152,15 @@ test.describe('the combined results list', () => {
 
     await connecting.getByTestId('FlightsSRPScreen_SRPDetailsToggle').click();
     await expect(connecting).toHaveAttribute('data-open', 'false');
+
+    // Most fares to London change planes; the quickest ones are the non-stops.
+    await sortBy(page, /Fastest/);
+    await resultCardsAtRest(page);
+    const direct = groupCards(page)
+      .filter({ hasNot: page.getByTestId('FlightsSRPScreen_SRPDetailsToggle') })
+      .first();
+    await direct.getByTestId('FlightsSRPScreen_SRPLegHeader').click();
+    await expect(direct).toHaveAttribute('data-open', 'false');
   });
 
   test('Fastest puts the quickest first leg first; Book opens review booking with that fare', async ({

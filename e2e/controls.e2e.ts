@@ -4,13 +4,17 @@ import { expect, test } from './fixtures';
 
 const GALLERY = '/?gallery=controls';
 
-// The gallery's slider is 350 wide for the range 1000..1300: one point per unit, so a handler's
-// centre lies 25 points (half a handler) right of its value's offset from the slider's left edge.
+// The gallery's slider spans the range 1000..1300 over the width it is given (350 points at
+// most): its handlers' centres run from half a handler (25 points) in from its left edge to half a
+// handler in from its right, so a unit is the track's width less a handler, over 300.
 async function sliderGeometry(page: Page) {
   const box = await page.getByTestId('RangeSlider_Track').boundingBox();
   if (!box) throw new Error('the slider is not on screen');
-  const centreOf = (value: number) => box.x + (value - 1000) + 25;
-  return { y: box.y + box.height / 2, centreOf, left: box.x };
+  const perUnit = (box.width - 50) / 300;
+  const centreOf = (value: number) => box.x + 25 + (value - 1000) * perUnit;
+  /** The points of a drag that moves a handler by this many units. */
+  const units = (count: number) => count * perUnit;
+  return { y: box.y + box.height / 2, centreOf, units, left: box.x };
 }
 
 /** The WCAG contrast ratio of two computed colours ("rgb(r, g, b)"; a translucent one lies on white). */
@@ -34,6 +38,25 @@ async function mouseDrag(page: Page, fromX: number, toX: number, y: number) {
   await page.mouse.up();
 }
 
+test.describe('the range slider on a narrow phone', () => {
+  test.use({ viewport: { width: 320, height: 844 } });
+
+  test('fits the screen, both handlers whole, and a drag moves a handler by the units it covers', async ({ page }) => {
+    await page.goto(GALLERY);
+    await expect(page.getByTestId('Gallery_SliderValues')).toHaveText('1050-1250');
+    for (const handler of ['leftHandler', 'rightHandler']) {
+      const box = (await page.getByTestId(handler).boundingBox())!;
+      expect([box.x >= 0, box.x + box.width <= 320]).toEqual([true, true]);
+    }
+    const { y, centreOf, units } = await sliderGeometry(page);
+    await mouseDrag(page, centreOf(1250), centreOf(1250) + units(90), y);
+    await expect(page.getByTestId('Gallery_SliderValues')).toHaveText('1050-1300');
+    await mouseDrag(page, centreOf(1050), centreOf(1050) + units(40), y);
+    // A unit is less than a point here: the pointer lands within a unit of the value.
+    await expect(page.getByTestId('Gallery_SliderValues')).toHaveText(/^10(89|90|91)-1300$/);
+  });
+});
+
 test.describe('controls at phone size', () => {
   test.beforeEach(async ({ page }) => {
     await page.goto(GALLERY);
@@ -41,39 +64,40 @@ test.describe('controls at phone size', () => {
   });
 
   test('the range slider follows pointer drags of each handler and stops at the ends', async ({ page }) => {
-    const { y, centreOf } = await sliderGeometry(page);
-    await mouseDrag(page, centreOf(1250), centreOf(1250) + 90, y);
+    const { y, centreOf, units } = await sliderGeometry(page);
+    await mouseDrag(page, centreOf(1250), centreOf(1250) + units(90), y);
     await expect(page.getByTestId('Gallery_SliderValues')).toHaveText('1050-1300');
     await expect(page.getByTestId('Gallery_SliderLastCall')).toHaveText('completed:1');
 
-    await mouseDrag(page, centreOf(1050), centreOf(1050) + 40, y);
+    await mouseDrag(page, centreOf(1050), centreOf(1050) + units(40), y);
     await expect(page.getByTestId('Gallery_SliderValues')).toHaveText('1090-1300');
     await expect(page.getByTestId('Gallery_SliderLastCall')).toHaveText('completed:0');
 
     // Dragged over the upper handler, the lower one stops on it.
-    await mouseDrag(page, centreOf(1090), centreOf(1090) + 240, y);
+    await mouseDrag(page, centreOf(1090), centreOf(1090) + units(240), y);
     await expect(page.getByTestId('Gallery_SliderValues')).toHaveText('1300-1300');
   });
 
   test('a press between the handlers drags the pair, keeping their distance, to the end', async ({ page }) => {
-    const { y, centreOf } = await sliderGeometry(page);
+    const { y, centreOf, units } = await sliderGeometry(page);
     const between = centreOf(1150);
     await page.mouse.move(between, y);
     await page.mouse.down();
-    await page.mouse.move(between + 30, y, { steps: 6 });
+    await page.mouse.move(between + units(30), y, { steps: 6 });
     await expect(page.getByTestId('Gallery_SliderValues')).toHaveText('1080-1280');
     await expect(page.getByTestId('Gallery_SliderLastCall')).toHaveText('dragging:0');
-    await page.mouse.move(between + 200, y, { steps: 10 });
+    await page.mouse.move(between + units(200), y, { steps: 10 });
     await page.mouse.up();
     await expect(page.getByTestId('Gallery_SliderValues')).toHaveText('1100-1300');
     await expect(page.getByTestId('Gallery_SliderLastCall')).toHaveText('completed:0');
   });
 
   test('a touch drag is claimed horizontally and a tap on the track moves the nearer handler', async ({ page }) => {
-    const { y, centreOf, left } = await sliderGeometry(page);
+    const { y, centreOf } = await sliderGeometry(page);
     const touch = await page.context().newCDPSession(page);
     await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: centreOf(1250), y }] });
-    for (let x = centreOf(1250); x >= centreOf(1200); x -= 5) {
+    for (let value = 1250; value >= 1200; value -= 5) {
+      const x = centreOf(value);
       await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
     }
     await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
@@ -81,7 +105,7 @@ test.describe('controls at phone size', () => {
     await expect(page.getByTestId('Gallery_SliderLastCall')).toHaveText('completed:1');
 
     // Left of the lower handler's touch box: its centre moves to the tap.
-    await page.mouse.click(left + 30, y);
+    await page.mouse.click(centreOf(1005), y);
     await expect(page.getByTestId('Gallery_SliderValues')).toHaveText('1005-1200');
     await expect(page.getByTestId('Gallery_SliderLastCall')).toHaveText('completed:0');
   });
@@ -204,25 +228,26 @@ test.describe('controls at phone size', () => {
   test('the car-hire page runs the partner script in its own sandboxed page', async ({ page, consoleErrors }) => {
     await page.getByTestId('Gallery_OpenCars').click();
     const frame = page.frameLocator('[data-testid="CarsWebView"]');
-    await expect(frame.locator('#mli-partner')).toHaveText('Partner sandbox-direct (direct)');
+    await expect(frame.locator('#mli-root')).toHaveAttribute('data-partner', 'sandbox-direct');
     await expect(frame.locator('#mli-root')).toHaveAttribute('data-rendered', 'direct');
+    // The partner's identifier is for its records, not for the traveller to read.
+    await expect(frame.locator('body')).not.toContainText('sandbox-direct');
     expect(consoleErrors).toEqual([]);
   });
 
-  test('the car-hire page looks like the app and its app bar leads back', async ({ page }) => {
+  test('the car-hire page is the partner’s search, readable, and the app bar leads back', async ({ page }) => {
     await page.getByTestId('Gallery_OpenCars').click();
     const frame = page.frameLocator('[data-testid="CarsWebView"]');
+    await expect(frame.getByRole('heading', { name: 'Find your car' })).toBeVisible();
+    await expect(frame.getByLabel('Pick-up location')).toBeVisible();
     const search = frame.getByRole('button', { name: 'Search cars' });
     await expect(search).toBeVisible();
     const look = await search.evaluate((button) => {
       const style = getComputedStyle(button);
-      return { background: style.backgroundColor, height: style.height, face: style.fontFamily };
+      return { text: style.color, background: style.backgroundColor, height: style.height };
     });
-    expect(look).toEqual({
-      background: 'rgb(29, 178, 245)',
-      height: '48px',
-      face: expect.stringContaining('Helvetica'),
-    });
+    expect(look.height).toBe('48px');
+    expect(contrast(look.text, look.background)).toBeGreaterThanOrEqual(4.5);
     await page.getByTestId('AddProfilecardAppbar_Back_Action').click();
     await expect(page.getByTestId('Gallery_OpenCars')).toBeVisible();
     await expect(page.getByTestId('CarsWebView')).toHaveCount(0);

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { CURRENT_PROMOTIONS, JUNE_2024_PROMOTIONS } from '../sandbox/data/content_builder';
+import { openAppAsGuest } from './app_setup';
 import { expect, test } from './fixtures';
 
 const PROMOTIONS_PATH = '/content/v2/content/marketing_promotions/';
@@ -8,19 +9,12 @@ const LOOKUP_PATH = '/servlet/lc.json';
 
 /** A guest in Nigeria who skipped the login; the splash leads on to the dashboard. */
 async function openDashboard(page: Page, options: { pushActive?: boolean; at?: Date } = {}): Promise<void> {
-  await page.addInitScript((pushActive) => {
-    localStorage.setItem('prefs.is_skip_clicked', 'true');
-    localStorage.setItem('prefs.countrycode', JSON.stringify('NG'));
-    localStorage.setItem('prefs.currencyname', JSON.stringify('NGN'));
-    localStorage.setItem('prefs.countryname', JSON.stringify('Nigeria'));
-    if (pushActive !== undefined) localStorage.setItem('prefs.is_push_in', JSON.stringify(pushActive));
-  }, options.pushActive);
   if (options.at) {
     await page.clock.install({ time: options.at });
     await page.clock.resume();
   }
-  await page.goto('/');
-  await expect(page.getByTestId('MyNavigationBar')).toBeVisible({ timeout: 30_000 });
+  const preferences = options.pushActive === undefined ? {} : { is_push_in: options.pushActive };
+  await openAppAsGuest(page, { market: 'NG', preferences });
 }
 
 const openDealsTab = (page: Page) =>

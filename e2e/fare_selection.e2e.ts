@@ -188,7 +188,7 @@ async function openDateChange(page: Page, sandbox: SandboxControl): Promise<void
   const headers = { 'content-type': 'application/json', 'x-sandbox-session': sandbox.session };
   const account = (await (
     await fetch(`${sandbox.url}/__test__/accounts`, { method: 'POST', headers, body: JSON.stringify({}) })
-  ).json()) as { token: string; email: string };
+  ).json()) as { token: string; userID: number; email: string };
   const { references } = (await (
     await fetch(`${sandbox.url}/__test__/trips`, {
       method: 'POST',
@@ -198,6 +198,8 @@ async function openDateChange(page: Page, sandbox: SandboxControl): Promise<void
   ).json()) as { references: string[] };
   const reference = references[0];
   await openAppAsGuest(page);
+  // The calls on the booking prove it is the traveller's by the account's login token.
+  await page.evaluate((answer) => window.__appTestHooks!.storeSignIn(answer), account);
   void page
     .evaluate((args) => window.__openDateChangeResults!(args), {
       bookingRef: reference,

@@ -107,6 +107,18 @@ test.describe('combined-list filter sheet', () => {
     await expect(page.getByTestId('FlightsFiltersScreenNew')).toBeVisible();
   });
 
+  test('a tap on an airline row outside its checkbox ticks nothing, and no row shows a fare', async ({ page }) => {
+    await openGallery(page);
+    await openSheet(page, 'Gallery_OpenCombined', 'FlightsFiltersScreenNew');
+    await tab(page, 'Airline').tap();
+    const box = page.locator('input[data-testid^="FiltersScreen_Airline"]').first();
+    await page.getByTestId('FiltersScreen_AirlineName_Text').first().tap();
+    await expect(box).not.toBeChecked();
+    await box.tap();
+    await expect(box).toBeChecked();
+    await expect(page.getByTestId('FiltersScreen_AirlinePrice_Text')).toHaveCount(0);
+  });
+
   test('a tap above the sheet closes it without Back, so a pending choice is still there', async ({ page }) => {
     await openGallery(page);
     await openSheet(page, 'Gallery_OpenCombined', 'FlightsFiltersScreenNew');
@@ -157,6 +169,49 @@ test.describe('combined-list filter sheet', () => {
 });
 
 test.describe('split-list filter sheet', () => {
+  test('a tap on an airline name of either tab ticks nothing, and no row shows a fare', async ({ page }) => {
+    await openGallery(page);
+    await openSheet(page, 'Gallery_OpenSplit', 'FlightsDomesticFilterScreenNew');
+    for (const [side, prefix] of [
+      ['FiltersDomesticScreen_Departure_Tab', 'FiltersOutBoundScreen_'],
+      ['FiltersDomesticScreen_Return_Tab', 'FiltersInBoundScreen_'],
+    ]) {
+      await page.getByTestId(side).tap();
+      await tab(page, 'Airline').tap();
+      const name = page.getByTestId('FiltersOutBoundScreen_AirlineName_Text').locator('visible=true').first();
+      const box = page.locator(`input[data-testid^="${prefix}Airline"]`).locator('visible=true').first();
+      await name.tap();
+      await expect(box).not.toBeChecked();
+      await box.tap();
+      await expect(box).toBeChecked();
+    }
+    await expect(page.getByTestId('FiltersScreen_AirlinePrice_Text')).toHaveCount(0);
+  });
+
+  test('Apply filters with no spinner, where the combined sheet shows one', async ({ page }) => {
+    await openGallery(page);
+    const spinnerSeen = () =>
+      page.evaluate(() => {
+        const seen = { spinner: false };
+        new MutationObserver(() => {
+          if (document.querySelector('[data-testid="FiltersScreen_Applying"]')) seen.spinner = true;
+        }).observe(document.body, { childList: true, subtree: true });
+        (window as unknown as { spinnerSeen: typeof seen }).spinnerSeen = seen;
+      });
+    const seen = () =>
+      page.evaluate(() => (window as unknown as { spinnerSeen: { spinner: boolean } }).spinnerSeen.spinner);
+    for (const [opener, sheet, spinner] of [
+      ['Gallery_OpenSplit', 'FlightsDomesticFilterScreenNew', false],
+      ['Gallery_OpenCombined', 'FlightsFiltersScreenNew', true],
+    ] as const) {
+      await openSheet(page, opener, sheet);
+      await spinnerSeen();
+      await page.getByTestId('FiltersScreen_Apply_Text').tap();
+      await expect(page.getByTestId(sheet)).toBeHidden();
+      expect(await seen()).toBe(spinner);
+    }
+  });
+
   test('"oneway" shows the Departure tab alone', async ({ page }) => {
     await openGallery(page);
     await openSheet(page, 'Gallery_OpenSplitOneWay', 'FlightsDomesticFilterScreenNew');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { openAppAsGuest, seriousViolations } from './app_setup';
+import { openAppAsGuest, reloadPastSplash, seriousViolations } from './app_setup';
 import { expect, type SandboxControl, test } from './fixtures';
 
 const START = new Date('2026-03-02T08:00:00');
@@ -8,7 +8,7 @@ const LOOKUP = '/servlet/lc.json';
 
 /** A guest who skipped the login, on the product page's Flights tab. */
 async function openFlightForm(page: Page, extraPrefs: Record<string, unknown> = {}): Promise<void> {
-  await openAppAsGuest(page, { clockAt: START, preferences: extraPrefs, seedOnce: true });
+  await openAppAsGuest(page, { clockAt: START, preferences: extraPrefs, once: true });
   await page.evaluate(() => window.__appTestHooks!.pushNamed('/flightsearch'));
   await expect(page.getByTestId('FlightsHomeScreen')).toBeVisible();
 }
@@ -105,8 +105,7 @@ test.describe('the flight search form', () => {
     await page.getByTestId('FlightSearchScreen_ReturnCross').click();
     await expect(page.getByTestId('OneWay')).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByTestId('FlightSearchScreen_Return_Field')).toHaveCount(0);
-    await page.reload();
-    await expect(page.getByTestId('MyNavigationBar')).toBeVisible({ timeout: 30_000 });
+    await reloadPastSplash(page);
     await page.evaluate(() => window.__appTestHooks!.pushNamed('/flightsearch'));
     await expect(page.getByTestId('OneWay')).toHaveAttribute('aria-selected', 'true');
   });

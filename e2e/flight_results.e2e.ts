@@ -71,6 +71,7 @@ test.describe('the flight results page', () => {
     await openAppAsGuest(page, { clockAt: START });
     showResults(page, { ...resultsArgs('return', day(20), day(27)), fromLink: true });
     await expect(page.getByTestId('FlightsSRPScreen_SRPBackAction')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByTestId('FlightsSRPScreen_DeviceBackAction')).toBeAttached();
     await page.clock.pauseAt(new Date(Date.now() + 60_000));
     await page.goBack();
     await page.clock.runFor(400);
@@ -81,13 +82,19 @@ test.describe('the flight results page', () => {
     await expect(page.getByTestId('MyNavigationBar')).toBeVisible();
   });
 
-  test('one way in 10 days: the strip searches 2, 0, 1, 3, 4 one at a time; a faulted date shows "No flights"; a tap shows its answer', async ({
+  test('one way in 10 days: the strip searches 2, 0, 1, 3, 4 one at a time; a date without flights shows "No flights"; a tap shows its answer', async ({
     page,
     sandbox,
   }) => {
-    // Every answer takes 400 ms; the second request (the date left of the chosen one) fails.
+    // Every answer takes 400 ms; the second request (the date left of the chosen one) is answered
+    // with errors. (A failed date offers itself again instead: see the failed calls' tests.)
     await sandbox.fault(SEARCH_PATH, { delayMs: 400, times: 1 });
-    await sandbox.fault(SEARCH_PATH, { delayMs: 400, status: 503, times: 1 });
+    await sandbox.fault(SEARCH_PATH, {
+      delayMs: 400,
+      status: 200,
+      body: { response: { errors: [{ code: '404', shortText: 'No flights' }] } },
+      times: 1,
+    });
     await sandbox.fault(SEARCH_PATH, { delayMs: 400 });
     await openAppAsGuest(page, { clockAt: START });
     showResults(page, resultsArgs('oneway', day(10)));
@@ -119,8 +126,8 @@ test.describe('the flight results page', () => {
     expect(await searches(sandbox)).toHaveLength(5);
   });
 
+  // A search that fails is said as failed, with a retry (the failed calls' tests).
   for (const [name, arm] of [
-    ['a failed search', (s: SandboxControl) => s.fault(SEARCH_PATH, { status: 500 })],
     ['an errors list', (s: SandboxControl) => s.searchAnswers({ errors: { code: '404' } })],
     ['no offers', (s: SandboxControl) => s.searchAnswers({ noOffers: true })],
   ] as const) {
@@ -132,7 +139,7 @@ test.describe('the flight results page', () => {
       await expect(page.getByTestId('FlightsSRPScreen_NoFlights_Were_FoundThisRoute')).toBeVisible();
       expect(await seriousViolations(page)).toEqual([]);
       await page.getByTestId('FlightsSRPScreen_SearchAgain').click();
-      expect(await closed).toBe(name === 'a failed search' ? undefined : 'return');
+      expect(await closed).toBe('return');
     });
   }
 
@@ -149,6 +156,8 @@ test.describe('the flight results page', () => {
     await expect.poll(async () => (await searches(sandbox)).length).toBe(1);
     await context.setOffline(true);
     await expect(page.getByTestId('FlightsSRPScreen_Offline')).toBeVisible();
+    // Offline the system back simply closes the page: no interceptor stands there.
+    await expect(page.getByTestId('FlightsSRPScreen_DeviceBackAction')).toHaveCount(0);
     await context.setOffline(false);
     await sandbox.clearFaults();
     await page.getByRole('button', { name: /check again/i }).click();

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { openAppAsGuest, seriousViolations } from './app_setup';
+import { openAppAsGuest, reloadPastSplash, seriousViolations } from './app_setup';
 import { expect, type SandboxControl, test } from './fixtures';
 
 const START = new Date('2026-03-02T08:00:00');
@@ -23,7 +23,7 @@ const DUR = place('DUR', 'Durban');
 
 /** A guest who skipped the login, on the product page's Flights tab, with preferences stored. */
 async function openFlightForm(page: Page, prefs: Record<string, unknown> = {}): Promise<void> {
-  await openAppAsGuest(page, { clockAt: START, preferences: prefs, seedOnce: true });
+  await openAppAsGuest(page, { clockAt: START, preferences: prefs, once: true });
   await page.evaluate(() => window.__appTestHooks!.pushNamed('/flightsearch'));
   await expect(page.getByTestId('FlightsHomeScreen')).toBeVisible();
 }
@@ -122,8 +122,7 @@ test.describe('searching from the flight form', () => {
         await expect(page.getByTestId('FlightsSRPScreen')).toHaveCount(0);
         expect(await searches(sandbox)).toEqual([]);
         // Nothing recorded: a new form shows no recent searches.
-        await page.reload();
-        await expect(page.getByTestId('MyNavigationBar')).toBeVisible({ timeout: 30_000 });
+        await reloadPastSplash(page);
         await page.evaluate(() => window.__appTestHooks!.pushNamed('/flightsearch'));
         await expect(page.getByTestId('FlightsHomeScreen')).toBeVisible();
         await page.waitForTimeout(500);

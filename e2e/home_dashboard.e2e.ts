@@ -41,7 +41,7 @@ const tab = (page: Page, label: string) =>
 const placeholder = (page: Page, name: string) =>
   page.locator(`[data-testid="route_placeholder"][data-route="${name}"]`);
 // Screens already built are found by their own key; the others by their placeholder.
-const builtScreens = new Set(['FlightsHomeScreen', 'home-screen']);
+const builtScreens = new Set(['FlightsHomeScreen', 'home-screen', 'ProfileScreen', 'GuestTripsLoginScreen']);
 const screenShown = (page: Page, name: string) =>
   builtScreens.has(name) ? page.getByTestId(name) : placeholder(page, name);
 

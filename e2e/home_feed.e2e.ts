@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { passSplash, seriousViolations, storeSignIn } from './app_setup';
+import { openAppAsGuest, seriousViolations, storeSignIn } from './app_setup';
 import { expect, type SandboxControl, test } from './fixtures';
 
 const START = new Date('2026-03-02T08:00:00');
@@ -39,22 +39,14 @@ interface User {
 async function openHome(page: Page, options: { market?: string; user?: User } = {}): Promise<void> {
   const market = options.market ?? 'ZA';
   const [currency, country] = MARKETS[market];
-  await page.addInitScript(
-    ([code, currencyName, countryName, email]) => {
-      localStorage.setItem('prefs.is_skip_clicked', 'true');
-      localStorage.setItem('prefs.countrycode', JSON.stringify(code));
-      localStorage.setItem('prefs.currencyname', JSON.stringify(currencyName));
-      localStorage.setItem('prefs.countryname', JSON.stringify(countryName));
-      if (email) {
-        localStorage.setItem('prefs.user_email', JSON.stringify(email));
-        localStorage.setItem('prefs.user_name', JSON.stringify(email));
-        localStorage.setItem('prefs.first_name', JSON.stringify('nomsa'));
-      }
-    },
-    [market, currency, country, options.user?.email ?? ''] as const,
-  );
   const user = options.user;
-  await passSplash(page, START, user && (() => storeSignIn(page, user)));
+  const named = user ? { user_email: user.email, user_name: user.email, first_name: 'nomsa' } : {};
+  await openAppAsGuest(page, {
+    market: 'none',
+    preferences: { countrycode: market, currencyname: currency, countryname: country, ...named },
+    clockAt: START,
+    onLoad: user && (() => storeSignIn(page, user)),
+  });
   await expect(page.getByTestId('home-screen')).toBeVisible();
 }
 
@@ -67,9 +59,6 @@ async function signedInUser(sandbox: SandboxControl): Promise<User> {
   const data = login.data as { token: string; userID: number };
   return { email, token: data.token, userID: data.userID };
 }
-
-const placeholder = (page: Page, name: string) =>
-  page.locator(`[data-testid="route_placeholder"][data-route="${name}"]`);
 
 test.describe('the home feed of a guest', () => {
   test('shows the avatar icon and the sign-up card, no trips; in "za" the carousel follows its placeholder', async ({
@@ -165,7 +154,7 @@ test.describe('the home feed of a signed-in user', () => {
     await post(sandbox, '/__test__/trips', {
       token: user.token,
       flights: [
-        { reference: 'QXR1', depart: day(12), returnDepart: day(20, '18:00'), from: 'JNB', to: 'CPT' },
+        { reference: 'QXR1', depart: day(12), returnDepart: day(20, '18:00'), from: 'JNB', to: 'CPT', airline: 'PW' },
         ...[18, 11, 13, 15, 16, 17, 14].map((d) => ({ reference: `QX${d}`, depart: day(d, '14:30') })),
         { reference: 'QXPAST', depart: '2026-02-01T10:00' },
         { reference: 'QXCANC', status: 'Cancelled', depart: day(10) },
@@ -196,11 +185,10 @@ test.describe('the home feed of a signed-in user', () => {
     await page.waitForTimeout(800);
     expect(await sandbox.requests('/api/v3/booking')).toHaveLength(2);
 
+    // The return card opens its booking through the trip shell.
     await page.getByTestId('HomeScreen_TripView_7').click();
-    await expect(placeholder(page, 'MyTripDetailShellLoadScreen')).toHaveAttribute(
-      'data-arguments',
-      '{"bookingRef":"QXR1","bookingStatus":"","origin":"upcomingTrips"}',
-    );
+    await expect(page.getByTestId('MyTripDetailsScreen_BookingId_Text')).toHaveText('QXR1', { timeout: 15_000 });
+    await expect(page.getByTestId('MyTripDetailsScreen_DepCity_Text')).toHaveText('Johannesburg');
     expect(consoleErrors).toEqual([]);
   });
 
@@ -209,8 +197,13 @@ test.describe('the home feed of a signed-in user', () => {
     sandbox,
   }) => {
     const user = await signedInUser(sandbox);
-    await post(sandbox, '/__test__/tokens/expire', { token: user.token });
     await openHome(page, { user });
+    // The token expires while the app runs: at start the account check would lead to the login
+    // instead. Home, built again, asks for the bookings with it.
+    await post(sandbox, '/__test__/tokens/expire', { token: user.token });
+    const nav = page.getByRole('navigation', { name: 'Main' });
+    await nav.getByRole('button', { name: 'Search' }).click();
+    await nav.getByRole('button', { name: 'Home' }).click();
     const dialog = page.getByRole('dialog', { name: 'Session expired' });
     await expect(dialog).toBeVisible({ timeout: 15_000 });
     await expect(dialog.getByTestId('TokenExpire_SessionExp_Text')).toBeVisible();
@@ -220,11 +213,12 @@ test.describe('the home feed of a signed-in user', () => {
     await expect(dialog).toBeVisible();
     await dialog.getByTestId('HomeScreen_Login').click();
     await expect(page.getByTestId('LoginDashBoard')).toBeVisible();
-    const stored = await page.evaluate(() => ({
+    const stored = await page.evaluate(async () => ({
       loggedIn: localStorage.getItem('prefs.is_logged_in'),
-      email: localStorage.getItem('prefs.user_email'),
+      email: await window.__appTestHooks!.readSecure('user_email'),
+      plainEmail: localStorage.getItem('prefs.user_email'),
     }));
-    expect(stored).toEqual({ loggedIn: 'false', email: '""' });
+    expect(stored).toEqual({ loggedIn: 'false', email: '', plainEmail: null });
   });
 });
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { passSplash } from './app_setup';
+import { openAppAsGuest } from './app_setup';
 import { expect, test } from './fixtures';
 
 const START = new Date('2026-03-02T08:00:00');
@@ -8,9 +8,7 @@ const LAGOS = { latitude: 6.52, longitude: 3.38 };
 
 /** Opens the app past the splash onto the dashboard with the given preferences, counting position asks. */
 async function openHome(page: Page, stored: Record<string, string | boolean>): Promise<void> {
-  await page.addInitScript((values) => {
-    localStorage.setItem('prefs.is_skip_clicked', 'true');
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(`prefs.${key}`, JSON.stringify(value));
+  await page.addInitScript(() => {
     const geolocation = navigator.geolocation;
     const ask = geolocation.getCurrentPosition.bind(geolocation);
     const asks = { count: 0 };
@@ -19,8 +17,8 @@ async function openHome(page: Page, stored: Record<string, string | boolean>): P
       asks.count += 1;
       ask(...args);
     };
-  }, stored);
-  await passSplash(page, START);
+  });
+  await openAppAsGuest(page, { market: 'none', preferences: stored, clockAt: START });
   await expect(page.getByTestId('home-screen')).toBeVisible();
 }
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { passSplash, seriousViolations } from './app_setup';
+import { openAppAsGuest, passSplash, seriousViolations } from './app_setup';
 import { expect, type SandboxControl, test } from './fixtures';
 
 const START = new Date('2026-03-02T08:00:00');
@@ -8,12 +8,7 @@ const CODE = '123456';
 
 /** A guest on the dashboard opens the login page with the given values, as a feature of the app would. */
 async function openLogin(page: Page, args: Record<string, unknown>): Promise<void> {
-  await page.addInitScript(() => {
-    localStorage.setItem('prefs.is_skip_clicked', 'true');
-    localStorage.setItem('prefs.countrycode', JSON.stringify('za'));
-  });
-  await passSplash(page, START);
-  await expect(page.getByTestId('MyNavigationBar')).toBeVisible();
+  await openAppAsGuest(page, { market: 'none', preferences: { countrycode: 'za' }, clockAt: START });
   await page.evaluate((values) => window.__appTestHooks!.pushNamed('/login', values), args);
   await expect(page.getByTestId('LoginDashBoard')).toBeVisible();
 }
@@ -37,6 +32,10 @@ test.describe('login page', () => {
     await passSplash(page, START);
     await expect(page.getByTestId('LoginDashBoard')).toBeVisible();
     await expect(page.getByTestId('LoginSettingsDashBoard_LoginTab')).toHaveAttribute('aria-selected', 'true');
+    const labels = await page
+      .locator('[data-testid^="LoginSettingsDashBoard_"][role="tab"]')
+      .evaluateAll((tabs) => tabs.map((tab) => tab.textContent));
+    expect(labels).toEqual(['   Login   ', 'Sign Up ']);
     await expect(page.getByTestId('SignInView_LoginButtonForApi')).toBeDisabled();
     await page.getByTestId('SignInView_UserNameTextField').pressSequentially('a b');
     await expect(page.getByTestId('SignInView_UserNameTextField')).toHaveValue('ab');
@@ -78,7 +77,9 @@ test.describe('login page', () => {
     const values = await stored(page);
     expect(values['prefs.is_logged_in']).toBe('true');
     expect(Object.keys(values).some((key) => key.includes('PREF_TOKEN'))).toBe(true);
-    const loginResponse = values['prefs.login_response'] ?? '';
+    // The account's answer and address are kept encrypted, never in the plain store.
+    expect(JSON.stringify(values)).not.toContain(email);
+    const loginResponse = await readSecure(page, 'login_response');
     expect(loginResponse).toContain(email);
     expect(loginResponse).not.toMatch(/paymentCardList|passport|"token"/);
     expect(await sandbox.requests('/api/v3/account')).toHaveLength(1);
@@ -121,6 +122,53 @@ test.describe('login page', () => {
     expect(await sandbox.requests('/api/v3/account')).toHaveLength(1);
   });
 
+  test('a code sign-in lasts: after a reload the user is still signed in and the trips show', async ({
+    page,
+    sandbox,
+  }) => {
+    const created = await fetch(`${sandbox.url}/__test__/accounts`, { method: 'POST', body: '{}' });
+    const { email, token } = (await created.json()) as { email: string; token: string };
+    await fetch(`${sandbox.url}/__test__/trips`, {
+      method: 'POST',
+      body: JSON.stringify({ token, flights: [{ reference: 'QXKEEP', depart: '2027-01-12T10:00' }] }),
+    });
+    await passSplash(page, START);
+    await page.getByTestId('SignInView_UserNameTextField').fill(email);
+    await page.getByTestId('SignInView_LoginButtonForApi').click();
+    await page.getByTestId('OtpScreen_PinField').fill(CODE);
+    await expect(page.getByTestId('HomeScreen_TripView_Ref0_Text')).toHaveText('REF QXKEEP ', { timeout: 15_000 });
+
+    await page.reload();
+    await expect(page.getByTestId('HomeScreen_TripView_Ref0_Text')).toHaveText('REF QXKEEP ', { timeout: 30_000 });
+    await expect(page.getByTestId('LoginDashBoard')).toHaveCount(0);
+    const checks = await sandbox.requests('/api/v3/account');
+    expect(checks.map((request) => request.status)).toEqual([200, 200]);
+  });
+
+  test('a refused code stays in its box, and an account load that failed is retried without a new code', async ({
+    page,
+    sandbox,
+  }) => {
+    const created = await fetch(`${sandbox.url}/__test__/accounts`, { method: 'POST', body: '{}' });
+    const { email } = (await created.json()) as { email: string };
+    await passSplash(page, START);
+    await page.getByTestId('SignInView_UserNameTextField').fill(email);
+    await page.getByTestId('SignInView_LoginButtonForApi').click();
+    const box = page.getByTestId('OtpScreen_PinField');
+    await box.fill('111111');
+    await expect(page.getByTestId('OtpScreen_Invalid')).toHaveText('Invalid OTP.');
+    await expect(box).toHaveValue('111111');
+
+    await sandbox.fault('/api/v3/account', { status: 503, times: 1 });
+    await box.fill(CODE);
+    await expect(page.getByTestId('OtpScreen_AccountLoadFailed')).toContainText('Something went wrong');
+    await expect(box).toHaveValue(CODE);
+    await page.getByTestId('OtpScreen_AccountRetry').click();
+    await expect(page.getByTestId('MyNavigationBar')).toBeVisible();
+    expect(await sandbox.requests('/v1/user/login-otp-ver')).toHaveLength(2);
+    expect((await sandbox.requests('/api/v3/account')).map((request) => request.status)).toEqual([503, 200]);
+  });
+
   test('offline shows the offline page, and the page comes back with the connection', async ({ page, context }) => {
     await passSplash(page, START);
     await expect(page.getByTestId('LoginDashBoard')).toBeVisible();
@@ -129,6 +177,8 @@ test.describe('login page', () => {
     await page.getByTestId('SignInView_LoginButtonForApi').click();
     await expect(page.getByTestId('LoginDashBoard_Offline')).toBeVisible();
     await expect(page.getByTestId('network_not_available')).toBeVisible();
+    // The shared app bar of the login screen stands over the offline page.
+    await expect(page.getByTestId('LoginAppbar_Back_Action')).toBeVisible();
     await context.setOffline(false);
     await expect(page.getByTestId('LoginDashBoard')).toBeVisible();
     await expect(page.getByTestId('SignInView_LoginButtonForApi')).not.toHaveAttribute('aria-busy', 'true');
@@ -272,7 +322,7 @@ test.describe('login page: password, Google and biometrics', () => {
       'We have sent you an e-mail with a link to reset your password.',
     );
     const values = await stored(page);
-    expect([values['prefs.is_logged_in'], values['prefs.login_response']]).toEqual(['false', '""']);
+    expect([values['prefs.is_logged_in'], await readSecure(page, 'login_response')]).toEqual(['false', '']);
     expect([await readSecure(page, 'PREF_TOKEN'), await readSecure(page, 'PREF_USERID')]).toEqual(['', '']);
   });
 
@@ -290,7 +340,7 @@ test.describe('login page: password, Google and biometrics', () => {
     await expect(page.getByTestId('MyNavigationBar')).toBeVisible();
     const [login] = await sandbox.requests('/api/v3/login');
     expect(JSON.parse(login.body!)).toMatchObject({ provider: 'googlepl', appToken: '', username: '', password: '' });
-    expect((await stored(page))['prefs.login_response']).toContain('ann.green@gmail.example');
+    expect(await readSecure(page, 'login_response')).toContain('ann.green@gmail.example');
   });
 
   test('Google sign-up from "payment" closes the login once with true and reports "GoogleLogin"', async ({

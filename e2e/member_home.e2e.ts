@@ -2,16 +2,14 @@ import type { Page } from '@playwright/test';
 
 import { becomeMember } from '../tour/tour_states';
 import { expect, test } from './fixtures';
+import { seedGuest } from './guest_start';
 
 const CHANNEL = 'com.quendrix.app/native_helper';
 
 /** Stands in a guest in "za" who skipped the login; `before` runs on the page before it loads. */
 async function guestInZa(page: Page): Promise<void> {
+  await seedGuest(page);
   await page.addInitScript(() => {
-    localStorage.setItem('prefs.is_skip_clicked', 'true');
-    localStorage.setItem('prefs.countrycode', JSON.stringify('ZA'));
-    localStorage.setItem('prefs.currencyname', JSON.stringify('ZAR'));
-    localStorage.setItem('prefs.countryname', JSON.stringify('South Africa'));
     // What the app opens outside itself, instead of a new window the test could not follow.
     const opened: string[] = [];
     Object.assign(window, { __opened: opened });

@@ -49,7 +49,7 @@ test.describe('notification inbox', () => {
     for (const index of [0, 1, 2]) await expect(unreadDot(page, index)).toBeVisible();
 
     await page.getByTestId('NotificationItem1').click();
-    await expect(page.getByTestId('route_placeholder')).toHaveAttribute('data-route', 'MyTripDashboardScreen');
+    await expect(page.getByTestId('MyTripDashboardScreen')).toBeVisible();
     await expect(unreadDot(page, 1)).toHaveCount(0);
 
     // Opened again, the inbox is read from the table: the row itself was marked read.

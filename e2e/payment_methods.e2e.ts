@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { seriousViolations } from './app_setup';
+import { openAppAsGuest, seriousViolations } from './app_setup';
 import { expect, type SandboxControl, test } from './fixtures';
 
 const PAYMENT_METHODS = '/website-services/api/payment-methods';
@@ -38,13 +38,7 @@ async function openAddons(
     body: JSON.stringify({ extras: { seats: false, baggage: false, meals: false } }),
   });
   expect(response.ok).toBe(true);
-  await page.addInitScript(() => {
-    localStorage.setItem('prefs.is_skip_clicked', 'true');
-    localStorage.setItem('prefs.countrycode', JSON.stringify('ZA'));
-    localStorage.setItem('prefs.currencyname', JSON.stringify('ZAR'));
-  });
-  await page.goto('/');
-  await expect(page.getByTestId('MyNavigationBar')).toBeVisible({ timeout: 30_000 });
+  await openAppAsGuest(page, { market: 'none', preferences: { countrycode: 'ZA', currencyname: 'ZAR' } });
   await page.evaluate((search) => window.__appTestHooks!.openReviewBooking(search), SEARCH);
   await expect(page.getByTestId('ReviewBookingScreen_FlightDetails_Text')).toBeVisible();
   await expect
@@ -75,8 +69,7 @@ test.describe('asking for the ways to pay', () => {
   }) => {
     await openAddons(page, sandbox, TWO);
     await continueButton(page).click();
-    await expect(page.getByTestId('route_placeholder')).toHaveAttribute('data-route', 'PaymentGateway');
-    await expect(page.getByTestId('route_placeholder')).toHaveCount(1);
+    await expect(page.getByTestId('FlightsPaymentScreen')).toHaveCount(1);
     const [body] = await sentBodies(sandbox);
     expect(body).toMatchObject({
       passengers: {
@@ -112,6 +105,14 @@ test.describe('asking for the ways to pay', () => {
     expect(summary?.values).toMatchObject({ summaryResponseType: 'success', Error_Code: '', Stops: 0 });
   });
 
+  test('the price information opens the breakdown of the total', async ({ page, sandbox }) => {
+    await openAddons(page, sandbox, TWO);
+    await page.getByTestId('FlightsTravellerDetailsScreen_PriceInfoButton_Action').click();
+    await expect(page.getByTestId('PriceInfoDialog')).toBeVisible();
+    await expect(page.getByTestId('PriceInfoDialog_Amount_total')).toHaveText(/\d/);
+    await expect(page.getByTestId('FlightsPaymentScreen')).toHaveCount(0);
+  });
+
   test('a duplicate booking asks first; cancel stays, continue sends again ignoring it', async ({ page, sandbox }) => {
     await openAddons(page, sandbox, [
       { firstName: 'Ann', lastName: 'Duplicate' },
@@ -127,7 +128,7 @@ test.describe('asking for the ways to pay', () => {
 
     await continueButton(page).click();
     await page.getByTestId('TravellerScreenDuplicateBooking').click();
-    await expect(page.getByTestId('route_placeholder')).toHaveAttribute('data-route', 'PaymentGateway');
+    await expect(page.getByTestId('FlightsPaymentScreen')).toBeVisible();
     expect((await sentBodies(sandbox)).map((body) => body.ignoreDuplicateBookings)).toEqual([false, false, true]);
   });
 
@@ -158,7 +159,7 @@ test.describe('asking for the ways to pay', () => {
       await expect(continueButton(page)).toBeVisible();
       await sandbox.clearFaults();
       await continueButton(page).click();
-      await expect(page.getByTestId('route_placeholder')).toHaveAttribute('data-route', 'PaymentGateway');
+      await expect(page.getByTestId('FlightsPaymentScreen')).toBeVisible();
     });
   }
 });

@@ -116,13 +116,20 @@ test.describe('the review of a chosen fare', () => {
   test('the baggage sheet and the fare-rules tabs show the answer’s texts', async ({ page, sandbox }) => {
     await choosePriceAnswer(sandbox, { checkedBaggageIncluded: true, extras: { baggage: false } });
     await openAppAsGuest(page);
+    const priced = page.waitForResponse((response) => response.url().includes(PRICE));
     await openReview(page);
     await expect(page.getByTestId('ReviewBookingScreen_Footer_Price_Text')).toBeVisible();
+    // The included allowance in the words of the fare the search sold ("1 piece of 20KG"), or the
+    // price answer's own when the search had none ("1 x 23kg checked baggage", shown by its weight).
+    type Priced = { itineraries: Array<{ odoList: Array<{ segments: Array<{ baggageAllowance: string[] }> }> }> };
+    const answered = ((await (await priced).json()) as Priced).itineraries[0].odoList[0].segments[0]
+      .baggageAllowance[1];
+    const shown = answered.replace(/(kg) checked baggage$/, '$1');
     await page.getByTestId('ReviewBookingScreen_TripHeader0').tap();
-    await expect(page.getByTestId('ReviewBookingScreen_BaggageCheckin0_Text')).toHaveText(' 1 x 23kg');
+    await expect(page.getByTestId('ReviewBookingScreen_BaggageCheckin0_Text')).toHaveText(` ${shown}`);
     await page.getByTestId('ReviewBookingScreen_TripItemTapping0').tap();
     await expect(page.getByTestId('ReviewBookingScreen_CabinBaggage_Text')).toHaveText('1 x 7kg Hand Baggage');
-    await expect(page.getByTestId('ReviewBookingScreen_CheckinBaggage_Text')).toHaveText('1 x 23kg Check-in Baggage');
+    await expect(page.getByTestId('ReviewBookingScreen_CheckinBaggage_Text')).toHaveText(`${shown} Check-in Baggage`);
     expect(await seriousViolations(page)).toEqual([]);
     await page.getByTestId('ReviewBookingScreen_BaggageClose').tap();
     await expect(page.getByTestId('BaggageInfoDialog')).toHaveCount(0);
@@ -141,8 +148,8 @@ test.describe('the review of a chosen fare', () => {
     await openAppAsGuest(page);
     await openReview(page);
     await page.getByTestId('ReviewBookingScreen_Signin').tap();
-    const login = page.locator('[data-testid="route_placeholder"][data-route="/login"]');
-    await expect(login).toHaveAttribute('data-arguments', JSON.stringify({ source: 'payment' }));
+    const login = page.getByTestId('LoginDashBoard');
+    await expect(login).toHaveAttribute('data-coming-from', 'payment');
     await page.goBack();
     await expect(login).toHaveCount(0);
     await expect(page.getByTestId('userNotLoggedIn')).toBeVisible();
@@ -154,6 +161,30 @@ test.describe('the review of a chosen fare', () => {
     await openReview(page);
     await page.getByTestId('ReviewBookingScreen_BackButton').tap();
     await expect(page.getByTestId('ReviewBookingScreen_FlightDetails_Text')).toHaveCount(0);
+  });
+
+  test('a code sign-in from the card comes back to the review with the account’s travellers', async ({
+    page,
+    sandbox,
+  }) => {
+    const account = (await postJson(sandbox, '/__test__/accounts', { firstName: 'Lerato' })) as {
+      token: string;
+      email: string;
+    };
+    await postJson(sandbox, '/api/v3/traveller', {
+      token: account.token,
+      traveller: { personName: { givenName: 'Lerato', surname: 'Mokoena' }, birthDate: 'Mar 14, 1988' },
+    });
+    await openAppAsGuest(page);
+    await openReview(page);
+    await expect(page.getByTestId('userNotLoggedIn')).toBeVisible();
+    await page.getByTestId('ReviewBookingScreen_Signin').tap();
+    await page.getByTestId('SignInView_UserNameTextField').fill(account.email);
+    await page.getByTestId('SignInView_LoginButtonForApi').click();
+    await page.getByTestId('OtpScreen_PinField').fill('123456');
+    await expect(page.getByTestId('userLoggedIn')).toBeVisible();
+    await expect(page.getByTestId('LoginDashBoard')).toHaveCount(0);
+    await expect(page.getByTestId('ReviewBookingScreen_Traveller0_Text')).toHaveText('Lerato Mokoena');
   });
 
   test.describe('price-check errors', () => {
@@ -231,7 +262,6 @@ test.describe('the review’s start', () => {
     await openAppAsGuest(page);
     await page.evaluate(
       ([token, userID, email]) => {
-        localStorage.setItem('prefs.user_name', JSON.stringify(email));
         return window.__appTestHooks!.storeSignIn({ token, userID, username: email });
       },
       [account.token, account.userID, account.email] as const,

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { seriousViolations } from './app_setup';
+import { openAppAsGuest, seriousViolations } from './app_setup';
 import { expect, type SandboxControl, test } from './fixtures';
 
 // The review's reactions to the price answer, its trip card, contact block, breakdown and the
@@ -39,13 +39,7 @@ async function collectedEvents(sandbox: SandboxControl): Promise<string[]> {
 }
 
 async function openPricedReview(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    localStorage.setItem('prefs.is_skip_clicked', 'true');
-    localStorage.setItem('prefs.countrycode', JSON.stringify('ZA'));
-    localStorage.setItem('prefs.currencyname', JSON.stringify('ZAR'));
-  });
-  await page.goto('/');
-  await expect(page.getByTestId('MyNavigationBar')).toBeVisible({ timeout: 30_000 });
+  await openAppAsGuest(page, { market: 'none', preferences: { countrycode: 'ZA', currencyname: 'ZAR' } });
   await page.evaluate((search) => window.__appTestHooks!.openReviewBooking(search), SEARCH);
   await expect(page.getByTestId('ReviewBookingScreen_Footer_Price_Text')).toBeVisible();
 }

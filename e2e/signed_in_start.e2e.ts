@@ -31,9 +31,6 @@ async function startSignedIn(page: Page, user: { email: string; token: string; u
   await page.clock.runFor(5100);
 }
 
-const placeholder = (page: Page, route: string) =>
-  page.locator(`[data-testid="route_placeholder"][data-route="${route}"]`);
-
 test.describe('a signed-in user starting the app', () => {
   test("passes the splash's account check and reaches the dashboard", async ({ page, sandbox, consoleErrors }) => {
     const user = await signedUpUser(sandbox);
@@ -48,7 +45,7 @@ test.describe('a signed-in user starting the app', () => {
     // Signed in, the Trips tab is the bookings screen, not the guest look-up.
     await page.clock.resume();
     await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Trips' }).click();
-    await expect(placeholder(page, 'MyTripDashboardScreen')).toHaveAttribute('data-arguments', '{"origin":"home"}');
+    await expect(page.getByTestId('MyTripDashboardScreen')).toHaveAttribute('data-origin', 'home');
     expect(consoleErrors).toEqual([]);
   });
 

@@ -1,4 +1,4 @@
-// Lists every import in src/ that climbs the layer table: `node eslint/climbing_imports.js`.
+// Lists every import in src/ that climbs the layer table: `node eslint/climbing_imports.js [src folder]`.
 // It resolves each relative import to the file it names, so it also catches spellings the lint
 // patterns do not (such as `../network/nao/x` written from inside network/). Exits 1 if any climbs.
 import fs from 'node:fs';
@@ -40,7 +40,7 @@ export function climbingImports(srcDir) {
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const srcDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../src');
+  const srcDir = path.resolve(process.argv[2] ?? path.join(path.dirname(fileURLToPath(import.meta.url)), '../src'));
   const found = climbingImports(srcDir);
   for (const { file, imports, from, to } of found) console.log(`${file}: ${from} → ${to} (${imports})`);
   console.log(`${found.length} climbing import${found.length === 1 ? '' : 's'}`);

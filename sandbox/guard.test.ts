@@ -37,6 +37,25 @@ describe('security headers', () => {
     expect(response.headers.get('cache-control')).toBe(cacheControl);
   });
 
+  it.each([['/lp/terms-and-conditions'], ['/partners/esim?from=app'], ['/lp/add-ons/no-such-product']])(
+    'the stand-in page %s carries them, and only the app’s origin may frame it',
+    async (path) => {
+      const response = await fetch(`${sandbox.url}${path}`);
+      expect(response.headers.get('content-type')).toMatch(/^text\/html/);
+      expect(response.headers.get('x-content-type-options')).toBe('nosniff');
+      expect(response.headers.get('referrer-policy')).toBe('strict-origin-when-cross-origin');
+      const policy = response.headers.get('content-security-policy') ?? '';
+      expect(policy).toContain("frame-ancestors 'self'");
+      expect(policy).toContain("default-src 'none'");
+      expect(response.headers.get('x-frame-options')).toBe('SAMEORIGIN');
+    },
+  );
+
+  it('the app keeps its own policy', async () => {
+    const policy = (await fetch(`${sandbox.url}/flights`)).headers.get('content-security-policy') ?? '';
+    expect(policy).toContain("script-src 'self'");
+  });
+
   it('a fault’s answer carries them too', async () => {
     sandbox.fault('/health', { status: 503 });
     const response = await fetch(`${sandbox.url}/health`);

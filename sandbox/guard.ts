@@ -21,6 +21,20 @@ export const SECURITY_HEADERS: Readonly<Record<string, string>> = {
   'permissions-policy': 'camera=(), microphone=(), geolocation=(self), usb=()',
 };
 
+/**
+ * The policy of the HTML pages the sandbox makes up (partner and agency stand-ins, gateway
+ * pages): inline styles and nothing else loads, and only the app's own origin may frame them,
+ * as the app's in-app web page does.
+ */
+export const STAND_IN_PAGE_POLICY = [
+  "default-src 'none'",
+  "style-src 'unsafe-inline'",
+  "img-src 'self' data:",
+  "base-uri 'none'",
+  "form-action 'self'",
+  "frame-ancestors 'self'",
+].join('; ');
+
 // The rest of the body is never read, so the connection cannot carry another request.
 const tooLarge = (maxBytes: number) =>
   Response.json(
@@ -56,7 +70,8 @@ function hasMalformedEscape(path: string): boolean {
 /**
  * What every answer of a careful back end does before and after its route: a path that does not
  * decode is a bad request, a body over the limit is refused unread, and every answer carries the
- * security headers (API answers also "no-store", as they hold personal and booking data).
+ * security headers (API answers also "no-store", as they hold personal and booking data; HTML
+ * pages a policy that lets only the app's origin frame them).
  * Installed first, so that nothing else reads a body before the limit is checked.
  */
 export function requestGuard(): MiddlewareHandler<SandboxEnv> {
@@ -82,6 +97,11 @@ export function requestGuard(): MiddlewareHandler<SandboxEnv> {
 
 function withSecurityHeaders(headers: Headers): void {
   for (const [name, value] of Object.entries(SECURITY_HEADERS)) headers.set(name, value);
+  // A page that names no policy of its own (the app does) is a stand-in page.
+  if (/^text\/html\b/i.test(headers.get('content-type') ?? '') && !headers.has('content-security-policy')) {
+    headers.set('content-security-policy', STAND_IN_PAGE_POLICY);
+    headers.set('x-frame-options', 'SAMEORIGIN');
+  }
   // Static files name their own caching; everything else is an answer that must not be kept.
   if (!headers.has('cache-control')) headers.set('cache-control', 'no-store');
 }

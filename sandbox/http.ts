@@ -1,7 +1,12 @@
 import type { Context } from 'hono';
 
 /** A failure answer in the shape the app's error mapping reads: a JSON body with "message". */
-export function fail(c: Context, status: 400 | 401 | 403 | 404 | 409 | 422 | 500, message: string, extra: object = {}) {
+export function fail(
+  c: Context,
+  status: 400 | 401 | 403 | 404 | 409 | 422 | 429 | 500,
+  message: string,
+  extra: object = {},
+) {
   return c.json({ message, ...extra }, status);
 }
 

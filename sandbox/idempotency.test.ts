@@ -2,6 +2,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 
 import { startSandboxNetwork } from '../src/network/testing/sandbox_network';
+import { CHARGING_ROUTES } from './idempotency';
 import type { Sandbox } from './server';
 import { pricedCardBooking } from './testing/priced_booking';
 
@@ -106,7 +107,12 @@ describe('a charge made once per attempt key', () => {
 
   it('credits the wallet once for a repeated key', async () => {
     const member = await account();
-    const credit = { token: member.token, bookingReference: 'QX1' };
+    const trips = await fetch(`${sandbox.url}/__test__/trips`, {
+      method: 'POST',
+      body: JSON.stringify({ token: member.token, flights: [{ depart: '2030-01-12T10:00' }] }),
+    });
+    const [reference] = ((await trips.json()) as { references: string[] }).references;
+    const credit = { token: member.token, bookingReference: reference };
     const auth = { authorization: `Bearer ${membershipToken}`, 'idempotency-key': 'credit-0001' };
     await post('/api/v1/wallet/balance/update', credit, auth);
     await post('/api/v1/wallet/balance/update', credit, auth);
@@ -125,5 +131,101 @@ describe('a charge made once per attempt key', () => {
     expect(
       sandbox.context.store.all('SELECT COUNT(*) AS n FROM wallet_vouchers WHERE account_id = ?', [member.userID]),
     ).toEqual([{ n: 3 }]);
+  });
+});
+
+describe('a call that books or charges without a key', () => {
+  it.each(CHARGING_ROUTES.map((route) => [route.replace('*', 'QX1')]))('%s gets 400 with a message', async (path) => {
+    const response = await post(path, {});
+    expect(response.status).toBe(400);
+    expect(await response.json()).toEqual({
+      message: 'A call that books or charges must send an "Idempotency-Key" header',
+    });
+  });
+
+  it('is refused before it books', async () => {
+    const body = await pricedCardBooking();
+    await post(`${bookPath}${query}`, body);
+    expect(bookingsOf(body)).toEqual([]);
+  });
+});
+
+describe('every other call that changes something, once per key', () => {
+  const json = { 'content-type': 'application/json' };
+  const send = (method: string, path: string, body: unknown, key?: string, extra: Record<string, string> = {}) =>
+    fetch(`${sandbox.url}${path}`, {
+      method,
+      headers: { ...json, ...extra, ...(key ? { 'idempotency-key': key } : {}) },
+      body: JSON.stringify(body),
+    });
+  let serial = 0;
+  const newAccount = async (fields: Record<string, unknown> = {}) =>
+    (await (
+      await fetch(`${sandbox.url}/__test__/accounts`, {
+        method: 'POST',
+        body: JSON.stringify({ email: `once.${Date.now()}.${++serial}@example.com`, ...fields }),
+      })
+    ).json()) as { token: string; userID: number; email: string };
+  const traveller = (token: string) => ({
+    token,
+    traveller: { passengerType: 'ADT', personName: { givenName: 'Ama', surname: 'Owusu' } },
+  });
+  const count = (sql: string, params: (string | number)[]) => Number(sandbox.context.store.get(sql, params)?.n ?? 0);
+
+  it.each([
+    ['a saved traveller (POST)', 'POST'],
+    ['the account removed (DELETE)', 'DELETE'],
+  ])('%s: copies of one key act once and get the first answer', async (_name, method) => {
+    const account = await newAccount();
+    const call = () =>
+      method === 'POST'
+        ? send('POST', '/api/v3/traveller', traveller(account.token), `save-attempt-${account.userID}`)
+        : send('DELETE', '/api/v3/account', { token: account.token }, `remove-attempt-${account.userID}`);
+    const copies = await Promise.all([call(), call(), call()]);
+    const answers = await Promise.all(copies.map((copy) => copy.text()));
+    expect(new Set(answers).size).toBe(1);
+    expect(copies.map((copy) => copy.headers.get('idempotent-replayed')).sort()).toEqual([null, 'true', 'true']);
+    if (method === 'POST') {
+      expect(count('SELECT COUNT(*) AS n FROM saved_travellers WHERE account_id = ?', [account.userID])).toBe(1);
+    } else {
+      expect(JSON.parse(answers[0])).toMatchObject({ code: 200, result: 'OK' });
+    }
+  });
+
+  it('a verification re-sent under its key gets the same sign-in, though the code was used', async () => {
+    const account = await newAccount();
+    const otpHeaders = { 'qx-language': 'en', 'x-token': import.meta.env.VITE_EMAIL_OTP_TOKEN as string };
+    const asked = (await (
+      await send(
+        'POST',
+        '/v1/user/login-otp-gen',
+        { email: account.email },
+        `ask-attempt-${account.userID}`,
+        otpHeaders,
+      )
+    ).json()) as { data: { req_id: string } };
+    const verify = () =>
+      send(
+        'POST',
+        '/v1/user/login-otp-ver',
+        { email: account.email, requestId: asked.data.req_id, otp: '123456' },
+        `verify-attempt-${account.userID}`,
+        otpHeaders,
+      );
+    sandbox.fault('/v1/user/login-otp-ver', { dropConnection: true, afterHandling: true, times: 1 });
+    await expect(verify()).rejects.toThrow();
+    const again = (await (await verify()).json()) as { code: number; data: { token: string } };
+    expect(again.code).toBe(200);
+    expect(count('SELECT COUNT(*) AS n FROM account_tokens WHERE token = ?', [again.data.token])).toBe(1);
+    expect(count('SELECT COUNT(*) AS n FROM account_tokens WHERE account_id = ?', [account.userID])).toBe(2);
+  });
+
+  it('a wrong password sent seven times under one key counts once towards the lock', async () => {
+    const account = await newAccount({ password: 'right-pass' });
+    const login = (password: string, key: string) =>
+      send('POST', '/api/v3/login', { username: account.email, password, provider: 'quendrix' }, key);
+    await Promise.all(Array.from({ length: 7 }, () => login('wrong-pass', `wrong-attempt-${account.userID}`)));
+    const right = (await (await login('right-pass', `right-attempt-${account.userID}`)).json()) as { code: number };
+    expect(right.code).toBe(200);
   });
 });

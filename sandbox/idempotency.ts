@@ -4,7 +4,7 @@ import type { MiddlewareHandler } from 'hono';
 
 import type { SandboxApp, SandboxContext } from './context';
 
-/** The header in which a call that books or charges names its attempt. */
+/** The header in which a call that creates, changes or spends something names its user action. */
 export const IDEMPOTENCY_HEADER = 'Idempotency-Key';
 
 /** The calls that book or charge ("*" stands for one path segment, the booking reference). */
@@ -20,6 +20,9 @@ export const CHARGING_ROUTES: readonly string[] = [
   '/api/v1/subscriptions/qxplus',
   '/hotel-supply/book',
   '/hotel-supply/api/v2/book',
+  '/payment-provider/v1/payments',
+  '/payment-provider/v1/payments/*',
+  '/api/v1/payment/reversal',
 ];
 
 /** How long a key's first answer is kept: longer than any client keeps an attempt. */
@@ -44,14 +47,25 @@ function replay(stored: StoredAnswer): Response {
   return new Response(stored.answer, { status: stored.status, headers });
 }
 
+const METHODS = new Set(['POST', 'PUT', 'DELETE']);
+
+/** "/website-services/api/itinerary/ancillary-update/*" matches that path with any last segment. */
+const chargingMatchers = CHARGING_ROUTES.map(
+  (route) => new RegExp(`^${route.replace(/[.+?^${}()|[\]\\]/g, '\\$&').replace(/\*/g, '[^/]+')}$`),
+);
+
+export const isChargingRoute = (path: string): boolean => chargingMatchers.some((matcher) => matcher.test(path));
+
 /**
- * Makes every call that books or charges happen at most once per attempt key. The first answer
- * to a key is kept in the store and given again to every later request with that key (a browser
- * re-sends a POST by itself when its connection drops, and a client may re-send an attempt whose
- * answer it lost); the same key with a different body is refused. A copy that arrives while the
- * first is still being answered waits for it instead of booking a second time. A 5xx answer is not
- * kept: nothing was done, so the attempt may be tried again. A request without a key is answered
- * as it always was.
+ * Makes every call that creates, changes or spends something happen at most once per key, on
+ * every route. The first answer to a key is kept in the store and given again to every later
+ * request with that key (a browser re-sends a POST by itself when its connection drops, and a
+ * client may re-send an action whose answer it lost): a re-sent code verification gets the same
+ * sign-in, a re-sent wrong password counts once towards the lock. The same key with a different
+ * body is refused. A copy that arrives while the first is still being answered waits for it
+ * instead of acting a second time. A 5xx answer is not kept: nothing was done, so the action may
+ * be tried again. A call that books or charges must carry a key; any other call without one is
+ * answered as it always was.
  */
 export function installIdempotency(app: SandboxApp, { store }: SandboxContext): void {
   store.migrate(`
@@ -75,8 +89,16 @@ export function installIdempotency(app: SandboxApp, { store }: SandboxContext): 
     );
 
   const once: MiddlewareHandler = async (c, next) => {
+    if (!METHODS.has(c.req.method) || c.req.path.startsWith('/__test__/')) return next();
     const key = c.req.header(IDEMPOTENCY_HEADER);
-    if (key === undefined || (c.req.method !== 'POST' && c.req.method !== 'PUT')) return next();
+    if (key === undefined) {
+      // This back end speaks only to clients that name each booking and charge: a copy of one
+      // without a key could not be told from a second booking.
+      if (isChargingRoute(c.req.path)) {
+        return refusal(400, `A call that books or charges must send an "${IDEMPOTENCY_HEADER}" header`);
+      }
+      return next();
+    }
     if (!KEY.test(key)) return refusal(400, `"${IDEMPOTENCY_HEADER}" must be 8 to 200 printable characters`);
     const scope = `${c.req.method} ${c.req.path}`;
     // Who asks is part of the request: a key never gives one caller another caller's answer.
@@ -119,5 +141,5 @@ export function installIdempotency(app: SandboxApp, { store }: SandboxContext): 
     }
   };
 
-  for (const route of CHARGING_ROUTES) app.use(route.replace('*', ':reference'), once);
+  app.use('*', once);
 }

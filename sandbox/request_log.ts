@@ -12,11 +12,17 @@ export interface LoggedRequest {
 const MAX_ENTRIES = 2000;
 const MAX_BODY = 64 * 1024;
 
-/** The sandbox's memory of what it was asked, for tests that check what the app sent. */
+/**
+ * The sandbox's memory of what it was asked, for tests that check what the app sent. Bodies hold
+ * passwords and card numbers as sent, so it keeps nothing unless the server runs for tests.
+ */
 export class RequestLog {
   private entries: LoggedRequest[] = [];
 
+  constructor(private readonly keeps: boolean) {}
+
   add(entry: LoggedRequest): LoggedRequest {
+    if (!this.keeps) return entry;
     if (entry.body !== undefined && entry.body.length > MAX_BODY) entry.body = entry.body.slice(0, MAX_BODY);
     this.entries.push(entry);
     if (this.entries.length > MAX_ENTRIES) this.entries.splice(0, this.entries.length - MAX_ENTRIES);

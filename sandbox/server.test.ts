@@ -80,6 +80,22 @@ describe('test-only routes', () => {
       await plain.stop();
     }
   });
+
+  it('keep no request, with its password or card number, unless started for tests', async () => {
+    const plain = await startSandbox({ port: 0, quiet: true });
+    try {
+      await fetch(`${plain.url}/api/v3/login`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ username: 'a@example.com', password: 'secret-123' }),
+      });
+      expect(plain.requests()).toEqual([]);
+    } finally {
+      await plain.stop();
+    }
+    await fetch(`${sandbox.url}/health`);
+    expect(sandbox.requests({ path: '/health' }).length).toBeGreaterThan(0);
+  });
 });
 
 describe('store', () => {

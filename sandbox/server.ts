@@ -175,7 +175,7 @@ function buildApp(context: SandboxContext, faults: FaultSwitch, log: RequestLog)
 export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
   const store = await SandboxStore.open(options.dataDir, options.reset);
   const faults = new FaultSwitch();
-  const log = new RequestLog();
+  const log = new RequestLog(options.forTests === true);
   let origin = '';
   const context: SandboxContext = { store, faults, log, options, origin: () => origin };
   const app = buildApp(context, faults, log);

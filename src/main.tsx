@@ -1,4 +1,5 @@
 import { AppRoutes } from './app/app_routes';
+import { galleryChoice } from './app/gallery_choice';
 import { lazyRouteViews } from './app/lazy_route_views';
 import { main } from './app/main';
 
@@ -7,7 +8,8 @@ import { main } from './app/main';
 // import, and the chunk behind it, only when it can see the condition is false in this file.
 const testBuild = import.meta.env.DEV || import.meta.env.MODE === 'e2e' || import.meta.env.MODE === 'test';
 if (testBuild) {
-  const wanted = (name: string) => location.search.includes(`gallery=${name}`);
+  const gallery = galleryChoice(location.search);
+  const wanted = (name: string) => gallery === name;
   if (wanted('ui-kit')) void import('./views/common_views/ui_kit_gallery');
   if (wanted('controls')) void import('./views/common_views/controls_gallery');
   if (wanted('notifications'))
@@ -22,5 +24,8 @@ if (testBuild) {
   if (wanted('login')) void import('./app/login_gallery');
   if (wanted('price-info')) void import('./app/price_info_gallery');
   if (wanted('payment-step')) void import('./app/payment_step_gallery');
+  if (wanted('card-kit')) void import('./app/card_kit_gallery');
+  if (wanted('baggage-allowance')) void import('./app/baggage_allowance_gallery');
+  if (wanted('payment-dialogs')) void import('./app/payment_dialogs_gallery');
 }
 void main();

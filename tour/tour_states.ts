@@ -1,6 +1,11 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
+import { signInNewAccount } from '../e2e/account_start';
+import { type GuestMarket, seedGuest, seedPreferences } from '../e2e/guest_start';
+import { openProfileTab, type ProfileAccount, signInAndRestart } from '../e2e/profile_start';
 import type { Fault } from '../sandbox/server';
+import type { ShellAction } from '../src/views/mytrips/my_trip_detail_arguments';
+import { tripsListStates } from './trips_list_states';
 
 /** What a state's set-up may use besides the page. */
 export interface TourTools {
@@ -77,16 +82,9 @@ const deliverMessages = async ({ page }: TourTools, withPicture = true) => {
 
 /** A guest who skipped the login, in a market; the splash leads on to the dashboard. */
 const guestIn =
-  (market: 'ZA' | 'NG') =>
-  async ({ page }: TourTools) => {
-    await page.addInitScript((code) => {
-      const za = code === 'ZA';
-      localStorage.setItem('prefs.is_skip_clicked', 'true');
-      localStorage.setItem('prefs.countrycode', JSON.stringify(code));
-      localStorage.setItem('prefs.currencyname', JSON.stringify(za ? 'ZAR' : 'NGN'));
-      localStorage.setItem('prefs.countryname', JSON.stringify(za ? 'South Africa' : 'Nigeria'));
-    }, market);
-  };
+  (market: GuestMarket) =>
+  ({ page }: TourTools) =>
+    seedGuest(page, { market });
 const dashboard = async ({ shows }: TourTools) => shows('MyNavigationBar', 30_000);
 const dashboardTab = (label: string) => async (tools: TourTools) => {
   await dashboard(tools);
@@ -172,14 +170,7 @@ const codeScreen = async (tools: TourTools) => {
 };
 
 /** A guest on the dashboard (ZA), then a screen opened over it. */
-const overDashboard = async (tools: TourTools) => {
-  await tools.page.addInitScript(() => {
-    localStorage.setItem('prefs.is_skip_clicked', 'true');
-    localStorage.setItem('prefs.countrycode', JSON.stringify('ZA'));
-    localStorage.setItem('prefs.currencyname', JSON.stringify('ZAR'));
-    localStorage.setItem('prefs.countryname', JSON.stringify('South Africa'));
-  });
-};
+const overDashboard = guestIn('ZA');
 const inDays = (days: number) => {
   const date = new Date(Date.now() + days * 86_400_000);
   return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
@@ -304,8 +295,11 @@ const dateChangeResults = async (tools: TourTools) => {
       const headers = { 'content-type': 'application/json' };
       const account = (await (await fetch('/__test__/accounts', { method: 'POST', headers, body: '{}' })).json()) as {
         token: string;
+        userID: number;
         email: string;
       };
+      // The calls on the booking prove it is the traveller's by the account's login token.
+      await window.__appTestHooks!.storeSignIn(account);
       const depart = `${searchModel.itineraries[0].departDate}T08:00`;
       const { references } = (await (
         await fetch('/__test__/trips', {
@@ -346,12 +340,9 @@ const tourPlace = (code: string, city: string) =>
 /** A guest over the dashboard whose last search was Johannesburg to Cape Town, a return in ten days. */
 const overDashboardWithRoute = async (tools: TourTools) => {
   await overDashboard(tools);
-  await tools.page.addInitScript(
-    (prefs) => {
-      if (sessionStorage.getItem('route seeded')) return;
-      sessionStorage.setItem('route seeded', '1');
-      for (const [key, value] of Object.entries(prefs)) localStorage.setItem(`prefs.${key}`, JSON.stringify(value));
-    },
+  // Only on the first load: the form's own later choices are what a reload shows.
+  await seedPreferences(
+    tools.page,
     {
       flights_trip_type: 'roundtrip',
       from_city: tourPlace('JNB', 'Johannesburg'),
@@ -359,6 +350,7 @@ const overDashboardWithRoute = async (tools: TourTools) => {
       departure_date: inDays(10),
       return_date: inDays(14),
     },
+    true,
   );
 };
 /** Search, then back from the results to the form. */
@@ -420,7 +412,6 @@ const signedInWithTravellers = async (tools: TourTools) => {
     );
   }
   await tools.page.evaluate(async ({ token, userID, email }) => {
-    localStorage.setItem('prefs.user_name', JSON.stringify(email));
     await window.__appTestHooks!.storeSignIn({ token, userID, username: email });
   }, account);
 };
@@ -536,12 +527,437 @@ const addonsScreen = async (tools: TourTools, lastName: string) => {
   );
 };
 
+/**
+ * The payment web page over the payment screen, booked as its pay button will: the 3-D Secure test
+ * card (with the page's time-out and the split-payment note) or a redirect gateway. Each picture
+ * books its own travellers: a second booking of the same ones would be a duplicate.
+ */
+const paymentPage = (pay: '3ds' | 'IPAY') => async (tools: TourTools) => {
+  await addonsScreen(tools, `Page${Math.random().toString(36).slice(2, 7)}`);
+  await tools.page.getByTestId('FlightsTravellerDetailsScreen_ContinueButton_Action').click();
+  await tools.page.locator('[data-route="PaymentGateway"]').waitFor({ timeout: 15_000 });
+  await tools.page.evaluate((given) => window.__appTestHooks!.bookAndOpenPaymentPage(given), { pay });
+  await paymentPageFrame(tools).getByTestId('Gateway_Approve').waitFor({ timeout: 15_000 });
+  await tools.page.waitForTimeout(600);
+};
+const paymentPageFrame = (tools: TourTools) => tools.page.frameLocator('[data-testid="InAppWebViewPage_WebView"]');
+/** The bank's page answered with `button`, then the page in the state whose test id is given. */
+const paymentPageAfter = (button: string, shown: string) => async (tools: TourTools) => {
+  await paymentPage('3ds')(tools);
+  await paymentPageFrame(tools).getByTestId(button).click();
+  await tools.shows(shown, 20_000);
+  await tools.page.waitForTimeout(600);
+};
+
 const addOns = async (tools: TourTools) => {
   await reviewBooking(tools);
   await tools.page.getByTestId('ReviewBookingScreen_Footer_Price_Text').waitFor({ timeout: 20_000 });
   await tools.page.evaluate(() => window.__appTestHooks!.openAddOns());
   await tools.shows('FlightsTravellerDetailsScreen_ContinueButton_Action', 15_000);
   await tools.page.waitForTimeout(800);
+};
+
+/** A return trip to London for two adults, a child and an infant, priced as chosen, on the baggage step. */
+const baggageStep = async (
+  tools: TourTools,
+  baggageOffer: Record<string, unknown>,
+  tripType: 'oneway' | 'return' = 'return',
+) => {
+  await dashboard(tools);
+  await choosePriceAnswer(tools, {
+    extras: { seats: false, baggage: true, meals: true },
+    checkedBaggageIncluded: false,
+    baggageOffer,
+  });
+  const search = jnbToCpt(tripType, 30, tripType === 'return' ? 40 : undefined);
+  if (tripType === 'return') search.itineraries[0].destination = { value: { code: 'LHR', type: 'airport' } };
+  search.travellers = { adults: 2, children: 1, infants: 1, youngAdults: 0 };
+  await tools.page.evaluate((model) => window.__appTestHooks!.openReviewBooking(model), search);
+  await tools.shows('ReviewBookingScreen_Footer_Price_Text', 20_000);
+  await tools.page.waitForTimeout(1_200);
+  await tools.page.evaluate(() => window.__appTestHooks!.continueFromReview());
+  await tools.shows('BaggageDashboardScreen', 15_000);
+  await tools.page.waitForTimeout(600);
+};
+/** The meals dashboard of a one-way trip for an adult and a child. */
+const mealsStep = async (tools: TourTools) => {
+  await dashboard(tools);
+  await choosePriceAnswer(tools, { extras: { seats: false, baggage: false, meals: true } });
+  const search = { ...jnbToCpt('oneway', 30), travellers: { adults: 1, children: 1, infants: 0, youngAdults: 0 } };
+  await tools.page.evaluate((model) => window.__appTestHooks!.openReviewBooking(model), search);
+  await tools.shows('ReviewBookingScreen_Footer_Price_Text', 20_000);
+  await tools.page.waitForTimeout(1_200);
+  await tools.page.evaluate(() =>
+    window.__appTestHooks!.continueFromReview([
+      { firstName: 'Thandi', lastName: 'Dube' },
+      { firstName: 'Sipho', lastName: 'Dube' },
+    ]),
+  );
+  await tools.shows('MealsDashBoardScreen', 15_000);
+  await tools.page.waitForTimeout(600);
+};
+/** The meal selection screen with a meal chosen for the first traveller. */
+const mealChosen = async (tools: TourTools) => {
+  await mealsStep(tools);
+  await tools.page.getByTestId('MealsDashBoardScreen_ADD_Action').first().click();
+  await tools.shows('MealSelectionScreen', 10_000);
+  await tools.page.getByTestId('MealSelectionScreen_Meal').nth(1).click();
+  await tools.page.waitForTimeout(1_200);
+};
+
+const TRIP_DETAIL_PATH = '/website-services/api/itinerary/summary/*';
+type SeedFlight = Record<string, unknown>;
+/** Signs a new account in and seeds its bookings; answers their references. */
+const signedInWithTrips = async (tools: TourTools, flights: SeedFlight[]): Promise<string[]> => {
+  await dashboard(tools);
+  return tools.page.evaluate(async (seeds) => {
+    const headers = { 'content-type': 'application/json' };
+    const account = (await (
+      await fetch('/__test__/accounts', { method: 'POST', headers, body: JSON.stringify({ firstName: 'Thandi' }) })
+    ).json()) as { token: string; userID: number; email: string };
+    await window.__appTestHooks!.storeSignIn({ ...account, username: account.email });
+    // A reference of "NG…" is made unique per account, as seeded references are kept for good.
+    const flights = seeds.map((flight) =>
+      flight.reference === 'NG' ? { ...flight, reference: `QXNG${account.userID}` } : flight,
+    );
+    const answer = (await (
+      await fetch('/__test__/trips', {
+        method: 'POST',
+        headers,
+        body: JSON.stringify({ token: account.token, flights }),
+      })
+    ).json()) as { references: string[] };
+    return answer.references;
+  }, flights);
+};
+const tripTravellers = [
+  { title: 'Mr', firstName: 'Lwazi', lastName: 'Dube' },
+  { title: 'Mrs', firstName: 'Thandi', lastName: 'Dube' },
+  { type: 'CHD', title: 'Miss', firstName: 'Zola', lastName: 'Dube', birthDate: '2019-01-05' },
+];
+/** The shell of the account's first seeded booking, opened as a trip card opens it. */
+const tripShell =
+  (flights: SeedFlight[], action: ShellAction = 'dashboard', status = 'Paid') =>
+  async (tools: TourTools) => {
+    const [reference] = await signedInWithTrips(tools, flights);
+    await tools.page.evaluate((args) => window.__appTestHooks!.openTripShell(args), {
+      tccReference: reference,
+      bookingStatus: status,
+      action,
+    });
+  };
+/** The detail of the account's first seeded booking, through the shell. */
+const tripDetail =
+  (flights: SeedFlight[], status = 'Paid') =>
+  async (tools: TourTools) => {
+    await tripShell(flights, 'dashboard', status)(tools);
+    await tools.shows('MyTripDetailScreen', 20_000);
+    await tools.page.waitForTimeout(700);
+  };
+/** A round trip of three with seats and products, and an unpaid bank transfer. */
+const familyTrip: SeedFlight[] = [
+  {
+    depart: '2027-03-12T10:00',
+    airline: 'PW',
+    returnDepart: '2027-03-19T18:00',
+    travellers: tripTravellers,
+    seats: true,
+    products: true,
+  },
+];
+const unpaidTransfer = () =>
+  tripDetail([{ depart: '2027-03-12T10:00', airline: 'PW', status: 'Pending', payment: 'transfer' }], 'Pending');
+/** Scrolls the detail's page to its end. */
+const toDetailEnd = async ({ page }: TourTools) => {
+  await page
+    .getByTestId('MyTripDetailScreen')
+    .locator('main')
+    .evaluate((main) => main.scrollTo(0, main.scrollHeight));
+  await page.waitForTimeout(400);
+};
+/** The flight payment's booking answer of a one-way JNB–CPT booking, by card or not. */
+const paidBookingAnswer = (reference: string, isCardBooking: boolean) => ({
+  itineraries: [
+    {
+      odoList: [
+        {
+          segments: [
+            {
+              origCode: 'JNB',
+              destCode: 'CPT',
+              departureDateTime: '2027-03-12T10:00:00',
+              arrivalDateTime: '2027-03-12T12:10:00',
+              cabinClass: 'Economy',
+            },
+          ],
+        },
+      ],
+    },
+  ],
+  passengers: { adults: [{ title: 'Mr', firstName: 'Lwazi', lastName: 'Dube' }], children: [], infants: [] },
+  bookingInformation: { bookingReferenceNo: reference, tripType: 'oneway', isCardBooking },
+  fareBreakdown: { currencyCode: 'ZAR', totalAmount: 2500 },
+});
+/** A one-way booking landed on after its payment; a guest's when `guest`, else a signed-in account's. */
+const afterPayment =
+  ({
+    card = false,
+    paymentNameGiven,
+    guest = false,
+  }: { card?: boolean; paymentNameGiven?: string; guest?: boolean } = {}) =>
+  async (tools: TourTools) => {
+    const flight = { depart: '2027-03-12T10:00', airline: 'PW', travellers: tripTravellers.slice(0, 1), guest };
+    let reference: string;
+    let proof: { email: string; surname: string } | undefined;
+    if (guest) {
+      await dashboard(tools);
+      [reference, proof] = await tools.page.evaluate(async (seed) => {
+        const headers = { 'content-type': 'application/json' };
+        const account = (await (
+          await fetch('/__test__/accounts', { method: 'POST', headers, body: JSON.stringify({ firstName: 'Lwazi' }) })
+        ).json()) as { token: string; email: string };
+        const answer = (await (
+          await fetch('/__test__/trips', {
+            method: 'POST',
+            headers,
+            body: JSON.stringify({ token: account.token, flights: [seed] }),
+          })
+        ).json()) as { references: string[] };
+        return [answer.references[0], { email: account.email, surname: 'Dube' }] as const;
+      }, flight);
+    } else {
+      [reference] = await signedInWithTrips(tools, [flight]);
+    }
+    await tools.page.evaluate((args) => window.__appTestHooks!.openTripDetail(args), {
+      reference,
+      bookingResponse: paidBookingAnswer(reference, card),
+      paymentNameGiven,
+      guest: proof,
+    });
+    await tools.shows('FlightBookingSuccessScreen_Header', 20_000);
+    await tools.page.waitForTimeout(700);
+  };
+/** The detail of a paid booking, then a tap on one of its buttons. */
+const paidDetailTap = (flights: SeedFlight[], button: string) => async (tools: TourTools) => {
+  await tripDetail(flights)(tools);
+  await tools.page.getByTestId(button).click();
+};
+const HOTEL_SEARCH_PATH = '/hotel-supply/search';
+/** Opens the hotel results of a sandbox destination over the dashboard, as the hotel form will. */
+const hotelResults =
+  (locationId = 'loc-mru', locationName = 'Port Louis') =>
+  async (tools: TourTools) => {
+    await dashboard(tools);
+    await tools.page.evaluate(
+      (args) => {
+        void window.__openHotelResults!(args).catch(() => undefined);
+      },
+      {
+        request: {
+          locationName,
+          checkin: inDays(30),
+          checkout: inDays(32),
+          rooms: [{ adults: 2, childAges: [] }],
+          currencyCode: 'ZAR',
+          pageNumber: 1,
+          pageSize: 50,
+          locationId,
+        },
+        destination: { id: locationId, name: locationName, parentCategory: 'city', type: 'location' },
+      },
+    );
+  };
+const hotelList = async (tools: TourTools) => {
+  await hotelResults()(tools);
+  await tools.shows('HotelSRPScreen_Result_0', 20_000);
+  await tools.page.waitForTimeout(800);
+};
+const hotelFilters = async (tools: TourTools) => {
+  await hotelList(tools);
+  await tools.page.getByTestId('HotelSRPScreen_Filter_Action').click();
+  await tools.shows('SRPFIltersScreen');
+  await tools.page.getByTestId('pool').click();
+  await tools.page.getByTestId('HotelFilter_Type_Hotel').click();
+  await tools.page.waitForTimeout(800);
+};
+
+/**
+ * The seat hub after the review of a trip from Johannesburg, for two adults and a child, with
+ * seats offered, on a fare flown non-stop unless `fare` asks for one that changes planes;
+ * `withoutMap` lists the flights (from 1) the seat maps leave out.
+ */
+const seatHub = async (
+  tools: TourTools,
+  options: {
+    to?: string;
+    tripType?: 'oneway' | 'return';
+    fare?: 'non-stop' | 'connecting';
+    withoutMap?: number[];
+    extras?: Record<string, unknown>;
+  } = {},
+) => {
+  await dashboard(tools);
+  await choosePriceAnswer(tools, {
+    extras: { seats: true, seatSupplier: 'Amadeus', baggage: true, meals: true, ...options.extras },
+  });
+  await tools.page.evaluate(async (withoutMap) => {
+    await fetch('/__test__/seat-maps', { method: 'POST', body: JSON.stringify({ withoutMap }) });
+  }, options.withoutMap ?? []);
+  const tripType = options.tripType ?? 'return';
+  const search = jnbToCpt(tripType, 30, tripType === 'return' ? 40 : undefined);
+  search.itineraries[0].destination = { value: { code: options.to ?? 'LHR', type: 'airport' } };
+  search.travellers = { adults: 2, children: 1, infants: 0, youngAdults: 0 };
+  const fare = options.fare ?? 'non-stop';
+  const opened = await tools.page.evaluate((args) => window.__appTestHooks!.openReviewBooking(args.search, args.fare), {
+    search,
+    fare,
+  });
+  if (opened === undefined) throw new Error(`No ${fare} fare to ${options.to ?? 'LHR'}`);
+  await tools.shows('ReviewBookingScreen_Footer_Price_Text', 20_000);
+  await tools.page.waitForTimeout(1_200);
+  await tools.page.evaluate(() =>
+    window.__appTestHooks!.continueFromReview([
+      { firstName: 'Thandi', lastName: 'Dube' },
+      { firstName: 'Sipho', lastName: 'Dube' },
+      { firstName: 'Lulama', lastName: 'Dube' },
+    ]),
+  );
+  await tools.shows('SpecialRequestsDashboard', 15_000);
+  await tools.page.waitForTimeout(700);
+};
+/** The seat map of the hub's first flight. */
+const seatMapOpen = async (tools: TourTools, options: Parameters<typeof seatHub>[1] = {}) => {
+  await seatHub(tools, options);
+  await tools.page.getByTestId('SpecialRequestsDashboard_Select_Action').first().click();
+  await tools.shows('BuildDeckSeatUI', 10_000);
+  await tools.page.waitForTimeout(700);
+};
+/** Taps the first seat of the deck shown, not yet chosen, whose label matches. */
+const tapTourSeat = async (tools: TourTools, label: RegExp) => {
+  await tools.page
+    .getByTestId('CustomSeatMap')
+    .locator('[data-testid^="DeckPager_Page"][aria-hidden="false"] [aria-pressed="false"]')
+    .and(tools.page.getByRole('button', { name: label }))
+    .first()
+    .click();
+};
+const ORDINARY_SEAT = /^Seat (1[3-9]|2[0-4])[A-H]$/;
+
+/** The payment failure dialogs' gallery: each dialog as its button opens it. */
+function paymentDialogStates(): TourState[] {
+  const opened =
+    (button: string, shown: string, before?: (tools: TourTools) => Promise<void>) => async (tools: TourTools) => {
+      await tools.page
+        .getByTestId('Gallery_Promotion')
+        .and(tools.page.locator(':enabled'))
+        .waitFor({ timeout: 30_000 });
+      await before?.(tools);
+      await tools.page.getByTestId(button).click();
+      await tools.shows(shown);
+      await tools.page.waitForTimeout(700);
+    };
+  const url = '/?gallery=payment-dialogs';
+  const skipOnboarding = async ({ page }: TourTools) => {
+    await page.addInitScript(() => localStorage.setItem('prefs.is_skip_clicked', 'true'));
+  };
+  return [
+    {
+      name: 'payment-dialogs-gallery',
+      shows: 'payment failure dialogs gallery: one button per dialog and case',
+      url,
+      before: skipOnboarding,
+      setup: async (tools) => {
+        await tools.page
+          .getByTestId('Gallery_Promotion')
+          .and(tools.page.locator(':enabled'))
+          .waitFor({ timeout: 30_000 });
+      },
+    },
+    {
+      name: 'payment-dialogs-panel-mapped',
+      shows: 'payment failed panel: the mapped message in red under the close cross, 80 below the top',
+      url,
+      before: skipOnboarding,
+      setup: opened('Gallery_PanelMapped', 'PaymentFailed_Panel'),
+    },
+    {
+      name: 'payment-dialogs-panel-3ds',
+      shows: 'payment failed panel: a card without 3-D Secure, the error card beside the text',
+      url,
+      before: skipOnboarding,
+      setup: opened('Gallery_PanelThreeDSecure', 'PaymentFailed_ErrorCard'),
+    },
+    {
+      name: 'payment-dialogs-panel-names',
+      shows: 'payment failed panel: names too long, with the call line link and " or "',
+      url,
+      before: skipOnboarding,
+      setup: opened('Gallery_PanelNames', 'PaymentFailed_CallLine'),
+    },
+    {
+      name: 'payment-dialogs-sheet-card',
+      shows: 'card failed sheet: "Hmmm…", the causes and the advice, "RETRY PAYMENT"',
+      url,
+      before: skipOnboarding,
+      setup: opened('Gallery_SheetNoCode', 'PaymentCardFailed_Retry'),
+      fullPage: true,
+    },
+    {
+      name: 'payment-dialogs-sheet-message',
+      shows: 'card failed sheet: a "ValidationFailed" code, its message and "Search again"',
+      url,
+      before: skipOnboarding,
+      setup: opened('Gallery_SheetValidation', 'PaymentCardFailed_SearchAgain'),
+    },
+    {
+      name: 'payment-dialogs-promotion',
+      shows: 'card promotion dialog: payment failed, try another card of the scheme, retry or search again',
+      url,
+      before: skipOnboarding,
+      setup: opened('Gallery_Promotion', 'MasterCardPaymentFailed_SearchAgain'),
+    },
+  ];
+}
+
+/** The profile tab of a guest, or of a traveller signed in for the state, reached from the dashboard. */
+const profileOf =
+  (account?: ProfileAccount, remoteConfig: Record<string, string> = {}) =>
+  async (tools: TourTools) => {
+    await dashboard(tools);
+    if (Object.keys(remoteConfig).length > 0) {
+      await tools.page.evaluate(async (values) => {
+        await fetch('/__test__/remote-config', { method: 'POST', body: JSON.stringify({ values }) });
+      }, remoteConfig);
+      if (!account) await tools.page.reload();
+    }
+    if (account) await signInAndRestart(tools.page, account);
+    await dashboard(tools);
+    await openProfileTab(tools.page);
+    await tools.page.waitForTimeout(900);
+  };
+const memberWallet: ProfileAccount = {
+  wallet: [
+    { code: 'ZAR-150', amount: 150, currency: 'ZAR' },
+    { code: 'NGN-10', amount: 10, currency: 'NGN' },
+  ],
+};
+/** Notifications allowed, so the profile's push switch starts on. */
+const notificationsAllowed = async (tools: TourTools) => {
+  await guestIn('ZA')(tools);
+  await tools.context.grantPermissions(['notifications']);
+};
+// The member's chat address in the app, the hours switched off: "Chat with us" shows the hours.
+const chatClosed = {
+  whatsapp_chat_url: JSON.stringify({
+    qxplus: { production: '/partners/chat/member' },
+    non_qxplus: { production: '/partners/chat/standard' },
+    enable: true,
+  }),
+  talk_timings: JSON.stringify({
+    isActive: false,
+    za: { startHour: '08', startMin: '00', endHour: '17', endMin: '00' },
+    ng: { startHour: '08', startMin: '00', endHour: '18', endMin: '30' },
+  }),
 };
 
 export const tourStates: readonly TourState[] = [
@@ -982,7 +1398,7 @@ export const tourStates: readonly TourState[] = [
     url: '/',
     before: async (tools) => {
       await guestIn('ZA')(tools);
-      await tools.fault('/api/v1/wallet/balance', { delayMs: 60_000 });
+      await tools.fault('/api/v1/wallet/balance', { delayMs: 20_000 });
     },
     setup: async (tools) => {
       await memberFeed()(tools);
@@ -1095,7 +1511,7 @@ export const tourStates: readonly TourState[] = [
     url: '/',
     before: async (tools) => {
       await guestIn('NG')(tools);
-      await tools.fault(PROMOTIONS_PATH, { delayMs: 60_000 });
+      await tools.fault(PROMOTIONS_PATH, { delayMs: 20_000 });
     },
     setup: async (tools) => {
       await dashboardTab('Deals')(tools);
@@ -1465,6 +1881,23 @@ export const tourStates: readonly TourState[] = [
     },
   },
   {
+    name: 'flight-form-lookup-failed',
+    shows: 'airport look-up whose call failed (503): the failure and its retry, the typed text kept',
+    url: '/',
+    before: async (tools) => {
+      await overDashboard(tools);
+      await tools.fault(LOOKUP_PATH, { status: 503 });
+    },
+    setup: async (tools) => {
+      await flightForm(tools);
+      await tools.page.getByTestId('FlightSearchScreen_Swapping_From').click();
+      await tools.shows('FlightAutoSearchDetails');
+      await tools.page.getByTestId('searchTextField').first().fill('Joh');
+      await tools.shows('LookUpFailed', 15_000);
+      await tools.page.waitForTimeout(500);
+    },
+  },
+  {
     name: 'flight-form-validation',
     shows: 'the flight search form after Search without airports: the validation banner',
     url: '/',
@@ -1547,7 +1980,7 @@ export const tourStates: readonly TourState[] = [
     url: '/',
     before: async (tools) => {
       await overDashboard(tools);
-      await tools.fault('/website-services/api/search', { delayMs: 60_000 });
+      await tools.fault('/website-services/api/search', { delayMs: 20_000 });
     },
     setup: async (tools) => {
       await flightResults('return', 10, 14)(tools);
@@ -1602,16 +2035,48 @@ export const tourStates: readonly TourState[] = [
   },
   {
     name: 'results-no-results',
-    shows: 'flight results: no results for a failed search',
+    shows: 'flight results: no results for an answer with errors',
     url: '/',
     before: async (tools) => {
       await overDashboard(tools);
-      await tools.fault('/website-services/api/search', { status: 500, body: { message: 'down' } });
+      await tools.fault('/website-services/api/search', {
+        status: 200,
+        body: { response: { errors: [{ code: '404', shortText: 'No flights' }] } },
+      });
     },
     setup: async (tools) => {
       await flightResults('return', 10, 14)(tools);
       await tools.shows('FlightsSRPScreen_SRPBackAction', 20_000);
       await tools.page.waitForTimeout(1_500);
+    },
+  },
+  {
+    name: 'results-search-failed',
+    shows: 'flight results: a search that failed (503), said as failed with its retry',
+    url: '/',
+    before: async (tools) => {
+      await overDashboard(tools);
+      await tools.fault('/website-services/api/search', { status: 503 });
+    },
+    setup: async (tools) => {
+      await flightResults('return', 10, 14)(tools);
+      await tools.shows('FlightsSRPScreen_SearchFailed', 20_000);
+      await tools.page.waitForTimeout(1_500);
+    },
+  },
+  {
+    name: 'results-strip-date-failed',
+    shows: 'flight results of a one-way search: a strip date whose search failed offers "Retry"',
+    url: '/',
+    before: async (tools) => {
+      await overDashboard(tools);
+      await tools.fault('/website-services/api/search', { delayMs: 1, times: 1 });
+      await tools.fault('/website-services/api/search', { status: 503, times: 1 });
+    },
+    setup: async (tools) => {
+      await flightResults('oneway', 10)(tools);
+      await tools.shows('FlightsSRPScreen_CalendarView_Failed', 20_000);
+      await tools.page.waitForTimeout(3_000);
     },
   },
   {
@@ -1656,7 +2121,7 @@ export const tourStates: readonly TourState[] = [
     url: '/',
     before: async (tools) => {
       await overDashboard(tools);
-      await tools.fault('/website-services/api/itinerary/price-quote-reissuance/*', { delayMs: 60_000 });
+      await tools.fault('/website-services/api/itinerary/price-quote-reissuance/*', { delayMs: 20_000 });
     },
     setup: async (tools) => {
       await dateChangeResults(tools);
@@ -2144,4 +2609,1370 @@ export const tourStates: readonly TourState[] = [
       await tools.page.waitForTimeout(800);
     },
   },
+  // Baggage and meals
+  {
+    name: 'extras-baggage-return',
+    shows: 'baggage step: a return trip’s two legs, the bag offered to each adult and the child, the infant by name',
+    url: '/',
+    before: overDashboard,
+    setup: (tools) => baggageStep(tools, { paxTypes: 'byType', preSelected: false }),
+  },
+  {
+    name: 'extras-baggage-chosen',
+    shows: 'baggage step: a bag ticked for the first adult, the footer total with it',
+    url: '/',
+    before: overDashboard,
+    setup: async (tools) => {
+      await baggageStep(tools, { paxTypes: 'byType', preSelected: false, amount: 250 });
+      await tools.page.getByTestId('BaggageDashboardScreen_Option_Tick').first().click();
+      await tools.page.waitForTimeout(400);
+    },
+  },
+  {
+    name: 'extras-baggage-allowance',
+    shows: 'baggage step: bags for sale on the way out only; the way back shows the fare’s cabin-only allowance',
+    url: '/',
+    before: overDashboard,
+    setup: async (tools) => {
+      await baggageStep(tools, { paxTypes: 'untyped', preSelected: true, outboundOnly: true, allowance: 'cabinOnly' });
+      await tools.page.getByTestId('BaggageDashboardScreen_Leg').nth(1).scrollIntoViewIfNeeded();
+      await tools.page.waitForTimeout(400);
+    },
+  },
+  {
+    name: 'extras-baggage-reminder',
+    shows: 'baggage step: Continue with no bag chosen opens the “Don’t forget your bags!” sheet',
+    url: '/',
+    before: overDashboard,
+    setup: async (tools) => {
+      await baggageStep(tools, { preSelected: false }, 'oneway');
+      await tools.page.getByTestId('TabAddPassengerScreen_ContinueButton_Action').click();
+      await tools.shows('BaggageInfoDialogScreen', 5_000);
+      await tools.page.waitForTimeout(600);
+    },
+  },
+  {
+    name: 'extras-meals-dashboard',
+    shows: 'meals step: each traveller with ADD, the total without meals',
+    url: '/',
+    before: overDashboard,
+    setup: mealsStep,
+  },
+  {
+    name: 'extras-meals-selection',
+    shows:
+      'meal selection: a tab per traveller, a meal chosen for the first, “1 Meal” and its amount added to the fare',
+    url: '/',
+    before: overDashboard,
+    setup: mealChosen,
+  },
+  {
+    name: 'extras-meals-modify',
+    shows:
+      'meals step after Continue and back from the add-ons: the chosen meal under its traveller, MODIFY, the total with it',
+    url: '/',
+    before: overDashboard,
+    setup: async (tools) => {
+      await mealChosen(tools);
+      await tools.page.getByTestId('TabAddPassengerScreen_ContinueButton_Action').last().click();
+      await tools.shows('TravellerDetailsScreenAppbar_Back_Action', 10_000);
+      await tools.page.waitForTimeout(600);
+      await tools.page.getByTestId('TravellerDetailsScreenAppbar_Back_Action').click();
+      await tools.shows('MealsDashBoardScreen_MODIFY_Action', 10_000);
+      await tools.page.waitForTimeout(600);
+    },
+  },
+  {
+    name: 'extras-allowance-sheet',
+    shows: 'booked trip gallery: a leg’s baggage allowance sheet with the cabin and the checked bag',
+    url: '/?gallery=baggage-allowance',
+    setup: async (tools) => {
+      await tools.shows('Gallery_BothAllowances', 30_000);
+      await tools.page.getByTestId('Gallery_BothAllowances').click();
+      await tools.shows('SuccessBaggageInfoDialog');
+      await tools.page.waitForTimeout(600);
+    },
+  },
+  {
+    name: 'extras-allowance-sheet-cabin-only',
+    shows: 'booked trip gallery: a leg without checked bags shows the cabin row only',
+    url: '/?gallery=baggage-allowance',
+    setup: async (tools) => {
+      await tools.shows('Gallery_NoCheckedAllowance', 30_000);
+      await tools.page.getByTestId('Gallery_NoCheckedAllowance').click();
+      await tools.shows('SuccessBaggageInfoDialog');
+      await tools.page.waitForTimeout(600);
+    },
+  },
+  {
+    name: 'review-connecting-fare',
+    shows: 'review booking: a priced Durban–London fare opened, its flights, layover and one travel time',
+    url: '/',
+    before: overDashboard,
+    setup: async (tools) => {
+      await dashboard(tools);
+      const search = { ...jnbToCpt('oneway', 30), travellers: { adults: 1, children: 0, infants: 0, youngAdults: 0 } };
+      search.itineraries[0].origin = { value: { code: 'DUR', type: 'airport' } };
+      search.itineraries[0].destination = { value: { code: 'LHR', type: 'airport' } };
+      await tools.page.evaluate((model) => window.__appTestHooks!.openReviewBooking(model), search);
+      await tools.page.getByTestId('ReviewBookingScreen_Footer_Price_Text').waitFor({ timeout: 20_000 });
+      await tools.page.getByTestId('ReviewBookingScreen_TripHeader0').click();
+      await tools.page.waitForTimeout(800);
+    },
+  },
+  // Sign-in mends: the code screen's account retry, the review's sign-in, the add-ons breakdown
+  {
+    name: 'login-code-account-retry',
+    shows: 'the code screen after a verified code whose account did not load: the code kept, "Retry"',
+    url: '/',
+    before: async ({ fault }) => fault('/api/v3/account', { status: 503 }),
+    setup: async (tools) => {
+      await codeScreen(tools);
+      await tools.page.getByTestId('OtpScreen_PinField').fill('123456');
+      await tools.shows('OtpScreen_AccountRetry', 15_000);
+      await tools.page.waitForTimeout(500);
+    },
+  },
+  {
+    name: 'review-sign-in',
+    shows: 'review booking: the sign-in card opens the login page for the payment',
+    url: '/',
+    before: overDashboard,
+    setup: async (tools) => {
+      await reviewBooking(tools);
+      await tools.page.getByTestId('ReviewBookingScreen_Footer_Price_Text').waitFor({ timeout: 20_000 });
+      await tools.page.getByTestId('ReviewBookingScreen_Signin').click();
+      await tools.shows('SignInView_UserNameTextField', 15_000);
+      await tools.page.waitForTimeout(800);
+    },
+  },
+  {
+    name: 'addons-price-info',
+    shows: 'add-ons screen: the price information opens the breakdown of the total',
+    url: '/',
+    before: overDashboard,
+    setup: async (tools) => {
+      await addOns(tools);
+      await tools.page.getByTestId('FlightsTravellerDetailsScreen_PriceInfoButton_Action').click();
+      await tools.shows('PriceInfoDialog', 10_000);
+      await tools.page.waitForTimeout(600);
+    },
+  },
+  {
+    name: 'card-kit',
+    shows: 'card kit gallery: the empty card form under a chosen saved card, the gateway buttons',
+    url: '/?gallery=card-kit',
+    setup: async (tools) => tools.shows('PaymentUIBlock', 30_000),
+  },
+  {
+    name: 'card-kit-filled',
+    shows: 'card kit gallery: a typed Visa card in four groups with its logo, the expiry picked, the pay button on',
+    url: '/?gallery=card-kit',
+    setup: async (tools) => {
+      await tools.shows('PaymentUIBlock', 30_000);
+      await typeCardKitCard(tools, '4111111111111111', '123');
+    },
+  },
+  {
+    name: 'card-kit-errors',
+    shows: 'card kit gallery: the checks of a 12-digit number, an empty holder and expiry and a 2-digit CVV',
+    url: '/?gallery=card-kit',
+    setup: async (tools) => {
+      await tools.shows('PaymentUIBlock', 30_000);
+      await tools.page.getByTestId('PaymentUIBlock_CardNumber').fill('411111111117');
+      await tools.page.getByTestId('PaymentUIBlock_Cvv').fill('12');
+      await tools.page.getByTestId('Gallery_CheckCard').click();
+      await tools.shows('PaymentUIBlock_cvv_Error');
+    },
+  },
+  {
+    name: 'card-kit-expiry-picker',
+    shows: 'card kit gallery: the expiry field opens the month and year picker',
+    url: '/?gallery=card-kit',
+    setup: async (tools) => {
+      await tools.shows('PaymentUIBlock', 30_000);
+      await tools.page.getByTestId('PaymentUIBlock_Expiry').click();
+      await tools.shows('MonthYearPicker_Done');
+      await tools.page.waitForTimeout(400);
+    },
+  },
+  {
+    name: 'card-kit-paid',
+    shows: 'card kit gallery: the membership charge of a booking card went through at the sandbox gateway',
+    url: '/?gallery=card-kit',
+    setup: async (tools) => {
+      await tools.shows('PaymentUIBlock', 30_000);
+      await typeCardKitCard(tools, '4111111111111111', '123');
+      await tools.page.getByTestId('Gallery_PayMembership').click();
+      await tools.page.getByTestId('Gallery_PaymentResult').getByText('Paid').waitFor();
+      await tools.page.getByTestId('Gallery_PaymentResult').scrollIntoViewIfNeeded();
+    },
+  },
+  {
+    name: 'card-kit-declined',
+    shows: 'card kit gallery: the refused test card gives the "Payment Failed" sheet with the gateway\'s reason',
+    url: '/?gallery=card-kit',
+    setup: async (tools) => {
+      await tools.shows('PaymentUIBlock', 30_000);
+      await typeCardKitCard(tools, '4000000000000002', '123');
+      await tools.page.getByTestId('Gallery_PayMembership').click();
+      await tools.shows('PaymentCardFailed_RetryButton');
+      await tools.page.waitForTimeout(400);
+    },
+  },
+  {
+    name: 'card-kit-refund-notice',
+    shows: 'card kit gallery: a hotel charge reversed: the refund notice whose OK opens the Stays tab',
+    url: '/?gallery=card-kit',
+    setup: async (tools) => {
+      await tools.shows('PaymentUIBlock', 30_000);
+      await signInNewAccount(tools.page);
+      await typeCardKitCard(tools, '5555555555554444', '123');
+      await tools.page.getByTestId('Gallery_PayHotel').click();
+      await tools.page.getByTestId('Gallery_PaymentResult').getByText('Paid').waitFor();
+      await tools.page.getByTestId('Gallery_ReverseLast').click();
+      await tools.shows('PassengerMismatchAlert_Msg_Text');
+      await tools.page.waitForTimeout(400);
+    },
+  },
+  {
+    name: 'card-kit-refund-refused',
+    shows: 'card kit gallery: a reversal the back end refuses: no refund started, how to reach support',
+    url: '/?gallery=card-kit',
+    setup: async (tools) => {
+      await tools.shows('PaymentUIBlock', 30_000);
+      await signInNewAccount(tools.page);
+      await tools.page.getByTestId('Gallery_ReverseUnknown').click();
+      await tools.shows('PassengerMismatchAlert_Msg_Text');
+      await tools.page.waitForTimeout(400);
+    },
+  },
+  {
+    name: 'card-kit-refund-unknown',
+    shows: 'card kit gallery: a reversal without an answer: not confirmed, with Try again beside OK',
+    url: '/?gallery=card-kit',
+    before: async (tools) => tools.fault('/api/v1/payment/reversal', { dropConnection: true }),
+    setup: async (tools) => {
+      await tools.shows('PaymentUIBlock', 30_000);
+      await signInNewAccount(tools.page);
+      await tools.page.getByTestId('Gallery_ReverseUnknown').click();
+      await tools.shows('RefundNotice_TryAgain');
+      await tools.page.waitForTimeout(400);
+    },
+  },
+  {
+    name: 'card-kit-billing-errors',
+    shows: 'card kit gallery: the billing address checked empty: a message under each field but line 2',
+    url: '/?gallery=card-kit',
+    setup: async (tools) => {
+      await tools.shows('PaymentBlockBillingDetails', 30_000);
+      await tools.page.getByTestId('Gallery_CheckBilling').click();
+      await tools.shows('BillingDetails_country_Error');
+      await tools.page.getByTestId('Gallery_CheckBilling').scrollIntoViewIfNeeded();
+    },
+  },
+  {
+    name: 'card-kit-billing-complete',
+    shows: 'card kit gallery: a billing address with its country chosen: the pay button on',
+    url: '/?gallery=card-kit',
+    setup: async (tools) => {
+      await tools.shows('PaymentBlockBillingDetails', 30_000);
+      await fillCardKitBilling(tools);
+      await tools.page.getByTestId('Gallery_CheckBilling').scrollIntoViewIfNeeded();
+    },
+  },
+  {
+    name: 'card-kit-country-list',
+    shows: 'card kit gallery: the billing country field opens the country list',
+    url: '/?gallery=card-kit',
+    setup: async (tools) => {
+      await tools.shows('PaymentBlockBillingDetails', 30_000);
+      await tools.page.getByTestId('BillingDetails_country').click();
+      await tools.shows('Country_Selection0');
+      await tools.page.waitForTimeout(400);
+    },
+  },
+  {
+    name: 'payment-guest',
+    shows:
+      'payment screen, a guest in "za": reference, total with its fee line, sign-in card, voucher box, the card tab chosen',
+    url: '/',
+    before: paymentGuest('ZA'),
+    setup: async (tools) => paymentScreen(tools),
+  },
+  {
+    name: 'payment-trip-details',
+    shows: 'payment screen: the trip card opened onto the flight and the travellers, the total onto its breakdown',
+    url: '/',
+    before: paymentGuest('ZA'),
+    setup: async (tools) => {
+      await paymentScreen(tools);
+      await tools.page.getByTestId('FlightsPaymentScreen_FlightDetails_Action').click();
+      await tools.page.getByTestId('FlightsPaymentScreen_PriceDetails_Action').click();
+      await tools.shows('PriceInfoDialog');
+      await tools.page.waitForTimeout(400);
+    },
+    fullPage: true,
+  },
+  {
+    name: 'payment-vat-terms',
+    shows: 'payment screen: the VAT invoice ticked with the company fields, the terms line and the security footer',
+    url: '/',
+    before: paymentGuest('ZA'),
+    setup: async (tools) => {
+      await paymentScreen(tools);
+      await tools.page.getByTestId('FlightsPaymentScreen_RequireVATInvoice_Text').click();
+      await tools.shows('FlightsPaymentScreen_CompanyName');
+      await tools.page.waitForTimeout(800);
+    },
+  },
+  {
+    name: 'payment-fee-tab',
+    shows: 'payment screen: the pay-later tab with its fee in both totals and its notice',
+    url: '/',
+    before: paymentGuest('ZA'),
+    setup: async (tools) => {
+      await paymentScreen(tools);
+      await paymentTab(tools, 'PAYFLEX');
+      await tools.shows('FlightsPaymentScreen_BookingFee_Text');
+    },
+  },
+  {
+    name: 'payment-eft-banks',
+    shows: "payment screen: the transfer tab's banks with their logos, one chosen",
+    url: '/',
+    before: paymentGuest('ZA'),
+    setup: async (tools) => {
+      await paymentScreen(tools);
+      await paymentTab(tools, 'EFT');
+      await tools.page.getByTestId('PaymentBlock_Bank').first().click();
+      await tools.page.getByTestId('PaymentBlock_Bank').last().scrollIntoViewIfNeeded();
+      await tools.page.waitForTimeout(400);
+    },
+  },
+  {
+    name: 'payment-credit-notice',
+    shows: "payment screen: the credit option's notice with its two links to the credit application",
+    url: '/',
+    before: paymentGuest('ZA'),
+    setup: async (tools) => {
+      await paymentScreen(tools);
+      await paymentTab(tools, 'MOBICRED');
+      await tools.page.getByTestId('PaymentGatewayContent_ApplyHere').scrollIntoViewIfNeeded();
+    },
+  },
+  {
+    name: 'payment-credit-application',
+    shows: 'the credit provider\'s application page in the in-app web page, titled "Credit Application"',
+    url: '/',
+    before: paymentGuest('ZA'),
+    setup: async (tools) => {
+      await paymentScreen(tools);
+      await paymentTab(tools, 'MOBICRED');
+      await tools.page.getByTestId('PaymentGatewayContent_ApplyHere').click();
+      await tools.page
+        .frameLocator('[data-testid="WebViewContainer_Frame"]')
+        .getByRole('heading', { name: 'Credit application' })
+        .waitFor({ timeout: 15_000 });
+    },
+  },
+  {
+    name: 'payment-coupon-applied',
+    shows: 'payment screen: "SAVE150" applied, the total 150 lower',
+    url: '/',
+    before: paymentGuest('ZA'),
+    setup: async (tools) => {
+      await paymentScreen(tools);
+      await tools.page.getByTestId('paymentCouponTextField').fill('SAVE150');
+      await tools.page.getByTestId('PaymentScreenCouponApplyButton').click();
+      await tools.shows('paymentCouponDiscount_Text', 15_000);
+      await tools.page.waitForTimeout(400);
+    },
+  },
+  {
+    name: 'payment-terms-sheet',
+    shows: 'payment screen: the terms sheet at 60 % of the screen',
+    url: '/',
+    before: paymentGuest('ZA'),
+    setup: async (tools) => {
+      await paymentScreen(tools);
+      await tools.page.getByTestId('FlightsPaymentScreen_Terms_Link').click();
+      await tools.page
+        .frameLocator('[data-testid="FlightsPaymentScreen_TermsFrame"]')
+        .getByRole('heading', { name: 'Terms and Conditions' })
+        .waitFor({ timeout: 15_000 });
+      await tools.page.waitForTimeout(400);
+    },
+  },
+  {
+    name: 'payment-ng-reserve',
+    shows: 'payment screen in "ng": the pay-later transfer tab chosen, the button "Reserve", no VAT row or terms',
+    url: '/',
+    before: paymentGuest('NG'),
+    setup: async (tools) => {
+      await paymentScreen(tools, 'NG');
+      await paymentTab(tools, 'EFT');
+    },
+  },
+  {
+    name: 'payment-member-voucher',
+    shows: 'payment screen, a member with one voucher and funds off: the toggle layout, the voucher taken off',
+    url: '/',
+    before: paymentGuest('ZA'),
+    setup: async (tools) => {
+      await paymentMember(tools, { vouchers: [PAYMENT_VOUCHER], fundsOn: false });
+      await tools.shows('WalletCalculator_Cheers', 15_000);
+      await tools.page.getByTestId('WalletCalculator').scrollIntoViewIfNeeded();
+    },
+  },
+  {
+    name: 'payment-member-funds',
+    shows: 'payment screen, a member with a voucher and wallet funds: the list layout, the funds chosen',
+    url: '/',
+    before: paymentGuest('ZA'),
+    setup: async (tools) => {
+      await paymentMember(tools, { vouchers: [PAYMENT_VOUCHER, PAYMENT_FUND], fundsOn: true });
+      await tools.page.getByTestId('WalletCalculator_FundRow').click();
+      await tools.shows('WalletCalculator_Summary', 15_000);
+      await tools.page.getByTestId('WalletCalculator').scrollIntoViewIfNeeded();
+      await tools.page.waitForTimeout(400);
+    },
+  },
+  {
+    name: 'payment-member-invalid-voucher',
+    shows: 'payment screen, a member whose voucher the wallet refuses: "Invalid Voucher"',
+    url: '/',
+    before: paymentGuest('ZA'),
+    setup: async (tools) => {
+      const year = new Date().getFullYear();
+      const later = {
+        ...PAYMENT_VOUCHER,
+        validFrom: `${year + 1}-06-30T23:59:59`,
+        validUntil: `${year + 2}-01-01T00:00:00`,
+      };
+      await paymentMember(tools, { vouchers: [later], fundsOn: false });
+      await tools.shows('WalletCalculator_InvalidVoucher', 15_000);
+      await tools.page.getByTestId('WalletCalculator').scrollIntoViewIfNeeded();
+    },
+  },
+  {
+    name: 'payment-saved-card',
+    shows: 'payment screen, signed in with a saved card: the card chosen with its CVV field, the save-card tick below',
+    url: '/',
+    before: paymentGuest('ZA'),
+    setup: async (tools) => {
+      await paymentMember(tools, { cards: [{ brand: 'VC', lastFour: '1111', expiry: '12/30' }] });
+      await tools.page.getByTestId('PaymentBlock_SavedCardChoice').click();
+      await tools.shows('PaymentBlock_SavedCardCvv');
+      await tools.page.getByTestId('PaymentBlock_SavedCardChoice').scrollIntoViewIfNeeded();
+      await tools.page.waitForTimeout(400);
+    },
+  },
+  {
+    name: 'payment-offline',
+    shows: 'payment screen opened without a connection: the offline page under the app bar',
+    url: '/',
+    before: paymentGuest('ZA'),
+    setup: async (tools) => {
+      await addonsScreen(tools, 'Lee');
+      let answered = false;
+      tools.page.on('response', (response) => {
+        if (response.url().includes('/payment-methods')) answered = true;
+      });
+      await tools.page.route('**/health', (route) =>
+        answered ? route.abort('internetdisconnected') : route.continue(),
+      );
+      await tools.page.getByTestId('FlightsTravellerDetailsScreen_ContinueButton_Action').click();
+      await tools.shows('network_not_available', 20_000);
+      await tools.page.waitForTimeout(400);
+    },
+  },
+  {
+    name: 'trip-shell-loading',
+    shows: 'trip shell: the placeholder while a booking loads',
+    url: '/',
+    before: guestIn('ZA'),
+    setup: async (tools) => {
+      await tools.fault(TRIP_DETAIL_PATH, { delayMs: 60_000 });
+      await tripShell([{ depart: '2027-03-12T10:00', airline: 'PW' }])(tools);
+      await tools.shows('MyTripDetailShellLoadScreen_Shimmer', 20_000);
+    },
+  },
+  {
+    name: 'trip-shell-eticket',
+    shows: 'trip shell: the spinner while an e-ticket is fetched',
+    url: '/',
+    before: guestIn('ZA'),
+    setup: async (tools) => {
+      await tools.fault(TRIP_DETAIL_PATH, { delayMs: 60_000 });
+      await tripShell([{ depart: '2027-03-12T10:00', airline: 'PW' }], 'eTicket')(tools);
+      await tools.shows('MyTripDetailShellLoadScreen_Spinner', 20_000);
+    },
+  },
+  {
+    name: 'trip-shell-error',
+    shows: 'trip shell: a booking that is not the account’s, with its message, back and retry',
+    url: '/',
+    before: guestIn('ZA'),
+    setup: async (tools) => {
+      await signedInWithTrips(tools, [{ depart: '2027-03-12T10:00', airline: 'PW' }]);
+      await tools.page.evaluate(() =>
+        window.__appTestHooks!.openTripShell({
+          tccReference: 'QXNOTYOURS',
+          bookingStatus: 'Paid',
+          action: 'dashboard',
+        }),
+      );
+      await tools.shows('MyTripDetailShellLoadScreen_Error', 20_000);
+    },
+  },
+  {
+    name: 'trip-detail-mytrips',
+    shows: 'trip detail from my trips: summary, both journeys open, travellers with "PRIMARY" first',
+    url: '/',
+    before: guestIn('ZA'),
+    setup: tripDetail(familyTrip),
+  },
+  {
+    name: 'trip-detail-folded',
+    shows: 'trip detail: the outbound folded, its cabin in the header',
+    url: '/',
+    before: guestIn('ZA'),
+    setup: async (tools) => {
+      await tripDetail([{ depart: '2027-03-12T10:00', airline: 'PW', returnDepart: '2027-03-19T18:00' }])(tools);
+      await tools.page.getByTestId('FlightBookingSuccessScreen_TripItemRouteOrigin0_Text').click();
+      await tools.page.waitForTimeout(600);
+    },
+  },
+  {
+    name: 'trip-detail-price',
+    shows: 'trip detail: travellers with seat chips, card payment and the price summary',
+    url: '/',
+    before: guestIn('ZA'),
+    setup: async (tools) => {
+      await tripDetail(familyTrip)(tools);
+      await toDetailEnd(tools);
+    },
+  },
+  {
+    name: 'trip-detail-transfer',
+    shows: 'trip detail: an unpaid bank transfer with the bank card and the pinned reference',
+    url: '/',
+    before: guestIn('ZA'),
+    setup: async (tools) => {
+      await unpaidTransfer()(tools);
+      await toDetailEnd(tools);
+    },
+  },
+  {
+    name: 'trip-detail-bank-page',
+    shows: 'trip detail: the bank’s log-in page opened from the pinned reference',
+    url: '/',
+    before: guestIn('ZA'),
+    setup: async (tools) => {
+      await unpaidTransfer()(tools);
+      await tools.page.getByTestId('MyTripDetailsScreen_LoginYourBank').click();
+      await tools.shows('WebViewContainer', 10_000);
+      await tools.page.waitForTimeout(1000);
+    },
+  },
+  {
+    name: 'trip-detail-changes',
+    shows: 'trip detail: a twice-changed booking, "Latest" and "Old" date change invoices, the main card folded',
+    url: '/',
+    before: guestIn('ZA'),
+    setup: async (tools) => {
+      await tripDetail([{ depart: '2027-03-12T10:00', airline: 'PW', changes: ['date', 'date', 'name'] }])(tools);
+      await toDetailEnd(tools);
+    },
+  },
+  {
+    name: 'trip-detail-ng',
+    shows: 'trip detail: an international booking of the Nigerian market under the visa watermark',
+    url: '/',
+    before: guestIn('ZA'),
+    setup: async (tools) => {
+      await tripDetail([{ reference: 'NG', depart: '2027-03-12T10:00', airline: 'PW', from: 'LOS', to: 'JNB' }])(tools);
+    },
+  },
+  {
+    name: 'trip-detail-seat-warning',
+    shows: 'trip detail: the airline removed the seats (1051)',
+    url: '/',
+    before: guestIn('ZA'),
+    setup: tripDetail([{ depart: '2027-03-12T10:00', airline: 'PW', seats: true, seatError: '1051' }]),
+  },
+  {
+    name: 'trip-detail-payment',
+    shows: 'trip detail after a payment: the confirmation bar and no summary',
+    url: '/',
+    before: guestIn('ZA'),
+    setup: async (tools) => {
+      const [reference] = await signedInWithTrips(tools, [
+        { depart: '2027-03-12T10:00', airline: 'PW', travellers: tripTravellers },
+      ]);
+      await tools.page.evaluate((ref) => window.__appTestHooks!.openTripDetail({ reference: ref }), reference);
+      await tools.shows('MyTripDetailScreen', 20_000);
+      await tools.page.waitForTimeout(700);
+    },
+  },
+  {
+    name: 'trip-after-success',
+    shows:
+      'after a payment: the confirmation with thanks, route, sent-to line and reference, then the sign-in-free itinerary',
+    url: '/',
+    before: guestIn('ZA'),
+    setup: afterPayment(),
+  },
+  {
+    name: 'trip-after-payment-failed',
+    shows: 'after a payment that did not complete: the failure picture and text, and the pink box with its links',
+    url: '/',
+    before: guestIn('ZA'),
+    setup: afterPayment({ paymentNameGiven: 'true' }),
+  },
+  {
+    name: 'trip-after-guest-sign-in',
+    shows: 'after a guest’s payment: the confirmation and the "Sign In" prompt under it',
+    url: '/',
+    before: guestIn('ZA'),
+    setup: async (tools) => {
+      await afterPayment({ guest: true })(tools);
+      await tools.page.getByTestId('MyTripDetailsScreen_SignIn').scrollIntoViewIfNeeded();
+      await tools.page.waitForTimeout(300);
+    },
+  },
+  {
+    name: 'trip-after-return-car',
+    shows: 'after a one-way payment: "Book Return Flight" and the car hire banner at the page’s end',
+    url: '/',
+    before: guestIn('ZA'),
+    setup: async (tools) => {
+      await afterPayment()(tools);
+      await toDetailEnd(tools);
+    },
+  },
+  {
+    name: 'trip-after-rating',
+    shows: 'after a card payment: the rating prompt 3 s on, over its light barrier',
+    url: '/',
+    before: guestIn('ZA'),
+    setup: async (tools) => {
+      await afterPayment({ card: true })(tools);
+      await tools.shows('CustomRatingDialog', 10_000);
+      await tools.page.waitForTimeout(800);
+    },
+  },
+  {
+    name: 'trip-after-feedback-failed',
+    shows: 'rating prompt: "Submit Feedback" on a device without a mail application, the snack bar',
+    url: '/',
+    before: guestIn('ZA'),
+    setup: async (tools) => {
+      await afterPayment({ card: true })(tools);
+      await tools.shows('CustomRatingDialog', 10_000);
+      await tools.page.evaluate(() => window.__appTestHooks!.devicePlatform({ mailApplication: false }));
+      await tools.page.getByTestId('CustomRatingDialog_Feedback').click();
+      await tools.shows('CustomRatingDialog_SnackBar');
+      await tools.page.waitForTimeout(500);
+    },
+  },
+  {
+    name: 'trip-detail-eticket-busy',
+    shows: 'paid trip detail: the e-ticket button busy while its link is asked for',
+    url: '/',
+    before: guestIn('ZA'),
+    setup: async (tools) => {
+      await tools.fault('/website-services/api/itinerary/eTicket/*', { delayMs: 60_000 });
+      await paidDetailTap([{ depart: '2027-03-12T10:00', airline: 'PW' }], 'MyTripDetailsScreen_ETicket')(tools);
+      await tools.shows('MyTripDetailsScreen_DocumentSpinner');
+    },
+  },
+  {
+    name: 'trip-detail-invoices',
+    shows: 'paid trip detail: "View all invoices" listing a changed booking’s three invoices',
+    url: '/',
+    before: guestIn('ZA'),
+    setup: async (tools) => {
+      await paidDetailTap(
+        [{ depart: '2027-03-12T10:00', airline: 'PW', changes: ['date', 'name'] }],
+        'MyTripDetailsScreen_Invoice',
+      )(tools);
+      await tools.shows('InvoicesBottomSheet', 15_000);
+      await tools.page.waitForTimeout(600);
+    },
+  },
+  {
+    name: 'trip-detail-invoice-viewer',
+    shows: 'paid trip detail: the one invoice opened in the viewer titled "Invoice"',
+    url: '/',
+    before: guestIn('ZA'),
+    setup: async (tools) => {
+      await paidDetailTap([{ depart: '2027-03-12T10:00', airline: 'PW' }], 'MyTripDetailsScreen_Invoice')(tools);
+      await tools.page.getByRole('heading', { name: 'Invoice', exact: true }).waitFor({ timeout: 15_000 });
+      await tools.page.waitForTimeout(1500);
+    },
+  },
+  {
+    name: 'trip-detail-services',
+    shows: 'paid trip detail: the services card with its icons, the manage rows and the calendar row',
+    url: '/',
+    before: guestIn('ZA'),
+    setup: async (tools) => {
+      await tripDetail(familyTrip)(tools);
+      await tools.page.getByTestId('FlightBookingSuccessScreen_Services').scrollIntoViewIfNeeded();
+      await tools.page.waitForTimeout(400);
+    },
+  },
+  {
+    name: 'trip-detail-calendar-added',
+    shows: 'paid trip detail: the calendar row "added" with its toast',
+    url: '/',
+    before: guestIn('ZA'),
+    setup: async (tools) => {
+      await tripDetail([{ depart: '2027-03-12T10:00', airline: 'PW' }])(tools);
+      await toDetailEnd(tools);
+      await tools.page.getByTestId('MyTripDetailsScreen_AddtoCalendar').click();
+      await tools.shows('toast');
+    },
+  },
+  {
+    name: 'trip-detail-calendar-refused',
+    shows: 'paid trip detail: calendar access refused, the row still "add" and the short message',
+    url: '/',
+    before: guestIn('ZA'),
+    setup: async (tools) => {
+      await tripDetail([{ depart: '2027-03-12T10:00', airline: 'PW' }])(tools);
+      await tools.page.evaluate(() => window.__appTestHooks!.devicePlatform({ calendarAccess: 'denied' }));
+      await toDetailEnd(tools);
+      await tools.page.getByTestId('MyTripDetailsScreen_AddtoCalendar').click();
+      await tools.shows('toast');
+    },
+  },
+  {
+    name: 'trip-detail-offline',
+    shows: 'trip detail: the offline page',
+    url: '/',
+    before: guestIn('ZA'),
+    setup: async (tools) => {
+      await tripDetail([{ depart: '2027-03-12T10:00', airline: 'PW' }])(tools);
+      await tools.context.setOffline(true);
+      await tools.shows('MyTripDetailScreen_Offline', 10_000);
+      await tools.page.waitForTimeout(400);
+    },
+  },
+  {
+    name: 'payment-page-3ds',
+    shows:
+      'payment web page: the bank’s 3-D Secure check in the web view, the time-out in the bar, the split-payment note',
+    url: '/',
+    before: overDashboard,
+    setup: paymentPage('3ds'),
+  },
+  {
+    name: 'payment-page-redirect',
+    shows: 'payment web page: a redirect gateway’s page (Instant EFT), titled "Payment page", without a time-out',
+    url: '/',
+    before: overDashboard,
+    setup: paymentPage('IPAY'),
+  },
+  {
+    name: 'payment-page-authorising',
+    shows: 'payment web page: the loading overlay while the booking is authorised after the bank’s approval',
+    url: '/',
+    before: overDashboard,
+    setup: async (tools) => {
+      await tools.fault('/website-services/api/gateway-auth-book', { delayMs: 20_000 });
+      await paymentPageAfter('Gateway_Approve', 'InAppWebViewPage_Loading')(tools);
+    },
+  },
+  {
+    name: 'payment-page-failed',
+    shows: 'payment web page: “Transaction Failed” after the bank’s page was cancelled, with “Try Again”',
+    url: '/',
+    before: overDashboard,
+    setup: paymentPageAfter('Gateway_Cancel', 'InAppWebViewPage_Failure'),
+  },
+  {
+    name: 'payment-page-status-unknown',
+    shows: 'payment web page: the authorisation’s answer was lost; the payment may have gone through, go to My trips',
+    url: '/',
+    before: overDashboard,
+    setup: async (tools) => {
+      await tools.fault('/website-services/api/gateway-auth-book', { dropConnection: true, afterHandling: true });
+      await paymentPageAfter('Gateway_Approve', 'InAppWebViewPage_StatusUnknown')(tools);
+    },
+  },
+  {
+    name: 'payment-page-details-not-loaded',
+    shows: 'payment web page: the booking is confirmed but its details did not load; its reference and My trips',
+    url: '/',
+    before: overDashboard,
+    setup: async (tools) => {
+      await tools.fault('/website-services/api/itinerary/summary/*', { status: 500 });
+      await paymentPageAfter('Gateway_Approve', 'InAppWebViewPage_DetailsNotLoaded')(tools);
+    },
+  },
+  {
+    name: 'payment-booking-failed',
+    shows:
+      'booking-failed page: a return search for three: route, "Return" chip, both dates, travellers and cabin, “Search again”',
+    url: '/',
+    before: async (tools) => {
+      await overDashboard(tools);
+      await tools.page.addInitScript(() => {
+        localStorage.setItem('prefs.from_city_name', JSON.stringify('Johannesburg'));
+        localStorage.setItem('prefs.to_city_name', JSON.stringify('Cape Town'));
+        localStorage.setItem(
+          'prefs.PREF_FLIGHTSEARCHINFOS',
+          JSON.stringify(
+            JSON.stringify({
+              itineraries: [{ departDate: '2030-08-01', returnDate: '2030-08-09' }],
+              travellers: { adults: 2, children: 1, infants: 0, youngAdults: 0 },
+              tripType: 'return',
+              moreOptions: { preferredCabins: { value: 'Economy' } },
+            }),
+          ),
+        );
+      });
+    },
+    setup: async (tools) => {
+      await dashboard(tools);
+      await tools.page.evaluate(() => window.__appTestHooks!.openBookingFailedPage());
+      await tools.shows('FlightBookingFailScreen_SearchAgain_Text', 15_000);
+      await tools.page.waitForTimeout(600);
+    },
+  },
+  {
+    name: 'payment-booking-failed-oneway',
+    shows: 'booking-failed page: a one-way search for one: "One way", the date with its bar, "1 Traveller"',
+    url: '/',
+    before: overDashboard,
+    setup: async (tools) => {
+      await dashboard(tools);
+      await tools.page.evaluate(() =>
+        window.__appTestHooks!.openBookingFailedPage({
+          originName: 'Port Elizabeth',
+          destinationName: 'Johannesburg',
+          search: {
+            tripType: 'oneway',
+            itineraries: [{ departDate: '2030-08-01' }],
+            travellers: { adults: 1, children: 0, infants: 0, youngAdults: 0 },
+            moreOptions: { preferredCabins: { value: 'Premium Economy' } },
+          },
+        }),
+      );
+      await tools.shows('FlightBookingFailScreen_SearchAgain_Text', 15_000);
+      await tools.page.waitForTimeout(600);
+    },
+  },
+  ...paymentDialogStates(),
+  {
+    name: 'hotel-results-loading',
+    shows: 'hotel results: the placeholder cards under the search while page 1 loads',
+    url: '/',
+    before: async (tools) => {
+      await overDashboard(tools);
+      await tools.fault(HOTEL_SEARCH_PATH, { delayMs: 60_000 });
+    },
+    setup: async (tools) => {
+      await hotelResults()(tools);
+      await tools.shows('HotelSrpShimmerList', 20_000);
+      await tools.page.waitForTimeout(800);
+    },
+  },
+  {
+    name: 'hotel-results-list',
+    shows: 'hotel results: Port Louis, the filter and sort bar and the priced hotels',
+    url: '/',
+    before: overDashboard,
+    setup: hotelList,
+  },
+  {
+    name: 'hotel-results-loading-more',
+    shows: 'hotel results: scrolled to the end, page 2 on its way under the last card',
+    url: '/',
+    before: overDashboard,
+    setup: async (tools) => {
+      await hotelList(tools);
+      await tools.fault(HOTEL_SEARCH_PATH, { delayMs: 60_000 });
+      await tools.page.getByTestId('HotelSRPScreen_List').evaluate((list) => list.scrollTo(0, list.scrollHeight));
+      await tools.shows('HotelSRPScreen_LoadingMore');
+      await tools.page.waitForTimeout(800);
+    },
+  },
+  {
+    name: 'hotel-results-none',
+    shows: 'hotel results: a destination without hotels, the no-hotels view with its bar and Search again',
+    url: '/',
+    before: overDashboard,
+    setup: async (tools) => {
+      await hotelResults('loc-kby', 'Kimberley')(tools);
+      await tools.shows('HotelsNotFound', 20_000);
+      await tools.page.waitForTimeout(800);
+    },
+  },
+  {
+    name: 'hotel-results-none-priced',
+    shows: 'hotel results: page 1 without a priced hotel, the no-hotels view under the results header',
+    url: '/',
+    before: async (tools) => {
+      await overDashboard(tools);
+      await tools.fault(HOTEL_SEARCH_PATH, {
+        status: 200,
+        body: {
+          results: [{ id: 'sold-out', name: 'Sold Out Lodge', priceAvailability: [] }],
+          totalPages: 1,
+          currentPage: 1,
+          errors: [],
+          traceId: 'tour',
+        },
+      });
+    },
+    setup: async (tools) => {
+      await hotelResults()(tools);
+      await tools.shows('HotelsNotFound', 20_000);
+      await tools.page.waitForTimeout(800);
+    },
+  },
+  {
+    name: 'hotel-results-failed',
+    shows: 'hotel results: page 1 answered with a server error, said as failed with a retry under the search',
+    url: '/',
+    before: async (tools) => {
+      await overDashboard(tools);
+      await tools.fault(HOTEL_SEARCH_PATH, { status: 500 });
+    },
+    setup: async (tools) => {
+      await hotelResults()(tools);
+      await tools.shows('HotelSRPScreen_SearchFailed', 20_000);
+      await tools.page.waitForTimeout(800);
+    },
+  },
+  {
+    name: 'hotel-results-more-failed',
+    shows: 'hotel results: page 2 answered with a server error, said under the kept list with a retry',
+    url: '/',
+    before: overDashboard,
+    setup: async (tools) => {
+      await hotelList(tools);
+      await tools.fault(HOTEL_SEARCH_PATH, { status: 500 });
+      await tools.page.getByTestId('HotelSRPScreen_List').evaluate((list) => list.scrollTo(0, list.scrollHeight));
+      await tools.shows('HotelSRPScreen_LoadMoreFailed');
+      await tools.page.getByTestId('HotelSRPScreen_List').evaluate((list) => list.scrollTo(0, list.scrollHeight));
+      await tools.page.waitForTimeout(800);
+    },
+  },
+  {
+    name: 'hotel-results-offline',
+    shows: 'hotel results: the connection gone, the offline page in the body and the No Network strip',
+    url: '/',
+    before: overDashboard,
+    setup: async (tools) => {
+      await hotelList(tools);
+      await tools.context.setOffline(true);
+      await tools.shows('no_network_strip');
+      await tools.page.waitForTimeout(1000);
+    },
+  },
+  {
+    name: 'hotel-filters',
+    shows: 'hotel filters: accommodation types offered by the hotels shown, amenities, Hotel and Pool chosen',
+    url: '/',
+    before: overDashboard,
+    setup: hotelFilters,
+  },
+  {
+    name: 'hotel-filters-applying',
+    shows: 'hotel filters: Apply on its way, the screen veiled with a spinner',
+    url: '/',
+    before: overDashboard,
+    setup: async (tools) => {
+      await hotelFilters(tools);
+      await tools.fault(HOTEL_SEARCH_PATH, { delayMs: 60_000 });
+      await tools.page.getByTestId('HotelFilter_Apply').click();
+      await tools.shows('HotelFilter_Applying');
+      await tools.page.waitForTimeout(500);
+    },
+  },
+  {
+    name: 'hotel-sort-sheet',
+    shows: 'hotel results: the sort sheet with price low to high chosen',
+    url: '/',
+    before: overDashboard,
+    setup: async (tools) => {
+      await hotelList(tools);
+      await tools.page.getByTestId('HotelSRPScreen_Sort_Action').click();
+      await tools.shows('HotelSRPSortInfoDialog');
+      await tools.page.getByTestId('HotelSRPSort_priceLowSorting').click();
+      await tools.page.waitForTimeout(800);
+    },
+  },
+  // Seats
+  {
+    name: 'extras-seat-hub',
+    shows:
+      'seat hub: a return trip, the way out with SELECT, the way back without a seat map (“Request seats at check-in”)',
+    url: '/',
+    before: overDashboard,
+    setup: (tools) => seatHub(tools, { withoutMap: [2] }),
+  },
+  {
+    name: 'extras-seat-hub-connecting',
+    shows: 'seat hub of a return trip through a hub: a SELECT row for each of the four flights, in trip order',
+    url: '/',
+    before: overDashboard,
+    setup: (tools) => seatHub(tools, { fare: 'connecting' }),
+  },
+  {
+    name: 'extras-seat-hub-chosen',
+    shows:
+      'seat hub after the seats were confirmed and back from baggage: each flight’s seats over MODIFY, the total with them',
+    url: '/',
+    before: overDashboard,
+    setup: async (tools) => {
+      await seatMapOpen(tools);
+      const seatMap = tools.page.getByTestId('CustomSeatMap');
+      // Each flight in turn: the three travellers seated, then Continue, until baggage opens.
+      for (let flight = 0; flight < 4 && (await seatMap.count()) > 0; flight++) {
+        for (let n = 0; n < 3; n++) await tapTourSeat(tools, ORDINARY_SEAT);
+        await seatMap.getByTestId('FlightsTravellerDetailsScreen_ContinueButton_Action').click();
+        await tools.page.waitForTimeout(600);
+      }
+      await tools.shows('BaggageDashboardScreen', 10_000);
+      await tools.page.waitForTimeout(600);
+      await tools.page.getByTestId('ExtrasAppBar_Back_Action').click();
+      await tools.shows('SpecialRequestsDashboard_Seats_Text', 10_000);
+      await tools.page.waitForTimeout(900);
+    },
+  },
+  {
+    name: 'extras-seat-map',
+    shows:
+      'seat map of a wide body: the flight’s tab, its cities, three travellers, the price bands, the main deck and its switch',
+    url: '/',
+    before: overDashboard,
+    setup: (tools) => seatMapOpen(tools),
+  },
+  {
+    name: 'extras-seat-map-chosen',
+    shows:
+      'seat map: both adults seated, the second adult’s seat under the pop-up with name, seat and price, the total with the seats',
+    url: '/',
+    before: overDashboard,
+    setup: async (tools) => {
+      await seatMapOpen(tools);
+      await tapTourSeat(tools, ORDINARY_SEAT);
+      await tools.page.waitForTimeout(900);
+      await tapTourSeat(tools, /^Seat 1[5-9][E-H]$/);
+    },
+  },
+  {
+    name: 'extras-seat-map-child',
+    shows: 'seat map on the child’s turn: the exit rows greyed, and a tap on one says “Seat is not suitable for child”',
+    url: '/',
+    before: overDashboard,
+    setup: async (tools) => {
+      await seatMapOpen(tools);
+      await tapTourSeat(tools, ORDINARY_SEAT);
+      await tapTourSeat(tools, ORDINARY_SEAT);
+      await tools.page.waitForTimeout(900);
+      await tapTourSeat(tools, /^Seat 2[56][A-H]$/);
+      await tools.page.getByTestId('toast').waitFor();
+    },
+  },
+  {
+    name: 'extras-seat-map-upper-deck',
+    shows: 'seat map of a wide body switched to its upper deck',
+    url: '/',
+    before: overDashboard,
+    setup: async (tools) => {
+      await seatMapOpen(tools);
+      await tools.page.getByTestId('BuildDeckHeaderUI_Deck1').click();
+      await tools.page.waitForTimeout(600);
+    },
+  },
+  {
+    name: 'extras-seat-map-domestic',
+    shows: 'seat map of a narrow body at home: one deck, no switch, the free rows in the cheapest band',
+    url: '/',
+    before: overDashboard,
+    setup: async (tools) => {
+      await seatMapOpen(tools, { to: 'CPT', tripType: 'oneway' });
+      await tools.page.getByTestId('CustomSeatMap_DeckArea').evaluate((area) => area.scrollBy(0, 600));
+      await tools.page.waitForTimeout(400);
+    },
+  },
+  {
+    name: 'extras-seat-map-skip-sheet',
+    shows: 'seat map: Continue with a traveller unseated opens the “You’ll also miss out on” sheet',
+    url: '/',
+    before: overDashboard,
+    setup: async (tools) => {
+      await seatMapOpen(tools, { to: 'CPT', tripType: 'oneway' });
+      await tapTourSeat(tools, /^Seat 1[3-9][A-F]$/);
+      await tools.page.waitForTimeout(900);
+      await tools.page
+        .getByTestId('CustomSeatMap')
+        .getByTestId('FlightsTravellerDetailsScreen_ContinueButton_Action')
+        .click();
+      await tools.shows('SeatMapSkipSheet', 5_000);
+      await tools.page.waitForTimeout(600);
+    },
+  },
+  {
+    name: 'extras-seat-map-no-seats',
+    shows: 'seat map whose deck lists no seats: “Seat map not available”',
+    url: '/',
+    before: async (tools) => {
+      await overDashboard(tools);
+      await tools.page.route('**/api-gateway/amadeus/seatmaps', async (route) => {
+        const answer = await route.fetch();
+        const json = (await answer.json()) as { data?: Array<{ decks?: Array<{ seats?: unknown }> }> };
+        for (const deck of json.data?.[0]?.decks ?? []) delete deck.seats;
+        await route.fulfill({ response: answer, json });
+      });
+    },
+    setup: async (tools) => {
+      await seatHub(tools, { to: 'CPT', tripType: 'oneway' });
+      await tools.page.getByTestId('SpecialRequestsDashboard_Select_Action').first().click();
+      await tools.page.getByText('Seat map not available').waitFor({ timeout: 10_000 });
+      await tools.page.waitForTimeout(600);
+    },
+  },
+  // The profile tab
+  {
+    name: 'profile-guest-za',
+    shows:
+      'profile tab, guest in ZA: Login / Signup, the membership offer, the account rows with My Cards, the floating messenger button',
+    url: '/',
+    before: guestIn('ZA'),
+    setup: profileOf(),
+    fullPage: true,
+  },
+  {
+    name: 'profile-guest-ng',
+    shows: 'profile tab, guest in NG: the offer in naira, the market row Nigeria - NGN',
+    url: '/',
+    before: guestIn('NG'),
+    setup: profileOf(),
+  },
+  {
+    name: 'profile-signed-in',
+    shows: 'profile tab, signed-in non-member in ZA: initials, first name with its pencil, e-mail, the offer',
+    url: '/',
+    before: guestIn('ZA'),
+    setup: profileOf({}),
+    fullPage: true,
+  },
+  {
+    name: 'profile-signed-in-end',
+    shows: 'profile tab, signed in, scrolled to the end: About with the version, Sign out under its rule, the tagline',
+    url: '/',
+    before: guestIn('ZA'),
+    setup: async (tools) => {
+      await profileOf({})(tools);
+      await tools.page.getByTestId('ProfileScreen_SignOutButton').scrollIntoViewIfNeeded();
+      await tools.page.locator('[data-testid="ProfileScreen"] footer').scrollIntoViewIfNeeded();
+      await tools.page.waitForTimeout(400);
+    },
+  },
+  {
+    name: 'profile-member',
+    shows:
+      'profile tab, member in ZA with ZAR 150 and NGN 10: the wallet line in rand, no My Cards, no offer, no floating button',
+    url: '/',
+    before: guestIn('ZA'),
+    setup: async (tools) => {
+      await profileOf(memberWallet)(tools);
+      await tools.shows('ProfileScreen_Wallet', 15_000);
+    },
+    fullPage: true,
+  },
+  {
+    name: 'profile-from-home',
+    shows: 'profile opened from the home header: the back arrow beside Your Profile',
+    url: '/',
+    before: guestIn('ZA'),
+    setup: async (tools) => {
+      await dashboard(tools);
+      await tools.page.getByTestId('HomeScreen_Profile').click();
+      await tools.shows('ProfileScreen_Back', 15_000);
+      await tools.page.waitForTimeout(900);
+    },
+  },
+  {
+    name: 'profile-turn-off-sheet',
+    shows: 'profile tab: the push switch turned off asks first, with Turn off and Cancel',
+    url: '/',
+    before: notificationsAllowed,
+    setup: async (tools) => {
+      await profileOf()(tools);
+      await tools.page.getByTestId('ProfileScreen_PushSwitch').click();
+      await tools.page.getByRole('button', { name: 'Turn off' }).waitFor();
+      await tools.page.waitForTimeout(600);
+    },
+  },
+  {
+    name: 'profile-market-picker',
+    shows: 'profile tab: the market picker over the page, the current market marked',
+    url: '/',
+    before: guestIn('ZA'),
+    setup: async (tools) => {
+      await profileOf()(tools);
+      await tools.page.getByTestId('SideMenu_CountryOption').click();
+      await tools.shows('CountryDomainDialog');
+      await tools.page.waitForTimeout(900);
+    },
+  },
+  {
+    name: 'profile-rating-dialog',
+    shows: 'profile tab: the rating dialog over a dark barrier, its close icon, I love it and Submit feedback',
+    url: '/',
+    before: guestIn('ZA'),
+    setup: async (tools) => {
+      await profileOf()(tools);
+      await tools.page.getByTestId('ProfileScreen_Rateourapp').click();
+      await tools.shows('CustomRatingDialog', 15_000);
+      await tools.page.waitForTimeout(600);
+    },
+  },
+  {
+    name: 'profile-chat-hours',
+    shows:
+      'profile tab: Chat with us outside the hours shows the hours sheet, weekdays 08:00 to 17:00, weekends closed',
+    url: '/',
+    before: guestIn('ZA'),
+    setup: async (tools) => {
+      await profileOf(undefined, chatClosed)(tools);
+      await tools.page.getByText('Chat with us').click();
+      await tools.shows('TawkDialoguePopup');
+      await tools.page.waitForTimeout(600);
+    },
+  },
+  {
+    name: 'profile-about-sheet',
+    shows: 'profile tab: the about row opens its sheet, naming the version and whether it is the latest',
+    url: '/',
+    before: guestIn('ZA'),
+    setup: async (tools) => {
+      await profileOf()(tools);
+      await tools.page.getByTestId('ProfileScreen_About').click();
+      await tools.page.getByRole('dialog').waitFor();
+      await tools.page.waitForTimeout(600);
+    },
+  },
+  // My trips and the guest look-up
+  ...tripsListStates,
 ];
+
+/** Types a card into the card kit's form and picks March of next year as its expiry. */
+async function typeCardKitCard({ page, shows }: TourTools, number: string, cvv: string): Promise<void> {
+  await page.getByTestId('PaymentUIBlock_CardNumber').fill(number);
+  await page.getByTestId('PaymentUIBlock_HolderName').fill('Ann Lee');
+  await page.getByTestId('PaymentUIBlock_Expiry').click();
+  await shows('MonthYearPicker_Done');
+  const months = page.getByTestId('MonthYearPicker_MonthWheel');
+  const years = page.getByTestId('MonthYearPicker_YearWheel');
+  await years.focus();
+  await years.press('ArrowDown');
+  // Next year offers every month: the wheel is rebuilt with twelve rows.
+  await months.locator('[data-row]').nth(11).waitFor();
+  await months.focus();
+  for (let i = 0; i < 11; i += 1) await months.press('ArrowUp');
+  await months.press('ArrowDown');
+  await months.press('ArrowDown');
+  await page.locator('[data-testid="MonthYearPicker_MonthWheel"][data-selected-row="2"]').waitFor();
+  await page.getByTestId('MonthYearPicker_Done').click();
+  await page.getByTestId('PaymentUIBlock_Cvv').fill(cvv);
+}
+
+/** Types a billing address and chooses its country. */
+async function fillCardKitBilling({ page, shows }: TourTools): Promise<void> {
+  await page.getByTestId('BillingDetails_addressLine1').fill('12 Long Street');
+  await page.getByTestId('BillingDetails_postalCode').fill('8001');
+  await page.getByTestId('BillingDetails_city').fill('Cape Town');
+  await page.getByTestId('BillingDetails_country').click();
+  await shows('CountrySelection_Search');
+  await page.getByTestId('CountrySelection_Search').fill('South Africa');
+  await page.getByTestId('Country_Selection0').click();
+  await page.getByTestId('BillingDetails_country').and(page.locator('[value="South Africa"]')).waitFor();
+}
+
+// The payment screen's states: the legs of a domestic trip are stored as the results store them,
+// so the member's domestic vouchers can pay for it.
+const PAYMENT_LEGS = JSON.stringify([{ fromCity: { country: 'ZA' }, toCity: { country: 'ZA' } }]);
+const PAYMENT_VALID = {
+  validFrom: '2020-01-01T00:00:00',
+  validUntil: `${new Date().getFullYear() + 1}-06-30T23:59:59`,
+};
+const PAYMENT_VOUCHER = {
+  usage: 'FLIGHT',
+  code: 'QXV-300',
+  amount: 300,
+  currency: 'ZAR',
+  regionality: 'DOMESTIC',
+  ...PAYMENT_VALID,
+};
+const PAYMENT_FUND = {
+  usage: 'FLIGHT',
+  code: 'FUND-200',
+  amount: 200,
+  currency: 'ZAR',
+  regionality: null,
+  ...PAYMENT_VALID,
+};
+
+function paymentGuest(market: GuestMarket) {
+  return ({ page }: TourTools) => seedGuest(page, { market, preferences: { multiCityList: PAYMENT_LEGS } });
+}
+
+/** The payment screen from the add-ons' Continue, once its first option is chosen. */
+async function paymentScreen(tools: TourTools, market: GuestMarket = 'ZA'): Promise<void> {
+  await addonsScreen(tools, 'Lee');
+  if (market === 'NG') await tools.page.getByTestId('FlightsTravellerDetailsScreen_ProductCheckfalse').check();
+  await tools.page.getByTestId('FlightsTravellerDetailsScreen_ContinueButton_Action').click();
+  await tools.shows('FlightsPaymentScreen', 20_000);
+  await tools.shows('PaymentBlock_Content', 15_000);
+  await tools.page.waitForTimeout(600);
+}
+
+async function paymentTab(tools: TourTools, option: string): Promise<void> {
+  await tools.page.getByTestId(`PaymentBlock_Tab_${option}`).click();
+  await tools.page
+    .getByTestId('PaymentBlock_Content')
+    .and(tools.page.locator(`[data-option="${option}"]`))
+    .waitFor();
+  await tools.page.getByTestId('PaymentBlock').scrollIntoViewIfNeeded();
+  await tools.page.waitForTimeout(400);
+}
+
+/** A signed-in account of the sandbox (a member when it has vouchers), then its payment screen. */
+async function paymentMember(
+  tools: TourTools,
+  account: { vouchers?: Array<Record<string, unknown>>; cards?: Array<Record<string, unknown>>; fundsOn?: boolean },
+): Promise<void> {
+  await dashboard(tools);
+  await tools.page.evaluate(async ({ vouchers, cards, fundsOn }) => {
+    if (fundsOn !== undefined)
+      await fetch('/__test__/remote-config', {
+        method: 'POST',
+        body: JSON.stringify({ values: { is_walletfunds_available: JSON.stringify({ production: fundsOn }) } }),
+      });
+    const response = await fetch('/__test__/accounts', {
+      method: 'POST',
+      body: JSON.stringify({
+        email: `nomsa.${crypto.randomUUID().slice(0, 8)}@example.com`,
+        firstName: 'Nomsa',
+        lastName: 'Dlamini',
+        ...(vouchers ? { wallet: vouchers } : {}),
+        ...(cards ? { cards } : {}),
+      }),
+    });
+    const made = (await response.json()) as { token: string; userID: number; email: string };
+    await window.__appTestHooks!.storeSignIn({ ...made, username: made.email });
+    if (vouchers) localStorage.setItem('prefs.is_qx_plus', 'true');
+  }, account);
+  await tools.page.reload();
+  await paymentScreen(tools);
+}

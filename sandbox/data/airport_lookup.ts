@@ -90,6 +90,16 @@ const countryCodeOf = (name: string): string => {
   return COUNTRY_ALIASES[bare] ?? countryCodes.get(bare) ?? '';
 };
 
+/**
+ * An airport's name as a traveller reads it. The package names a city's group of airports
+ * (London's LON) "metropolitan area" with a footnote number, which is the city itself to a
+ * traveller; a few names end in a footnote number glued to their last word ("Airport1").
+ */
+export function airportNameOf(name: string, city: string): string {
+  if (/^metropolitan area\d*$/i.test(name.trim())) return city;
+  return name.replace(/(?<=\p{L})\d+$/u, '');
+}
+
 function packagedAirports(): PackageAirport[] {
   try {
     const require = createRequire(import.meta.url);
@@ -111,7 +121,7 @@ export function lookupPlaces(): { list: LookupPlace[]; source: 'package' | 'own 
     .map((a) => ({
       type: 'airport',
       city: a.city ?? '',
-      airport: a.name ?? '',
+      airport: airportNameOf(a.name ?? '', a.city ?? ''),
       iata: a.iata ?? '',
       code: a.iata ?? '',
       country: a.country ?? '',

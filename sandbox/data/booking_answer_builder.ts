@@ -49,6 +49,10 @@ export interface BookingAnswerOptions {
   paymentMethodName?: string;
   /** The address of the 3-D Secure or gateway page ("TARGET_URL"). */
   pageUrl?: string;
+  /** Where the bank's 3-D Secure page posts its result ("TermUrl"): the booking API's own address. */
+  termUrl?: string;
+  /** What the bank's or gateway's page knows the attempt by ("MD", "transactionId"); from the seed when absent. */
+  pageKey?: string;
 }
 
 export type BookingRefusal =
@@ -264,10 +268,10 @@ export function redirectGatewayAnswer(options: BookingAnswerOptions = {}): Booki
   return {
     ...baseAnswer(options, true),
     redirectGatewayBookingResponse: true,
-    redirectGatewayTransactionID: `T${seed}`,
+    redirectGatewayTransactionID: options.pageKey ?? `T${seed}`,
     redirectGatewayParameters: [
       { key: 'TARGET_URL', value: options.pageUrl ?? '/gateway/redirect' },
-      { key: 'transactionId', value: `T${seed}` },
+      { key: 'transactionId', value: options.pageKey ?? `T${seed}` },
       { key: 'reference', value: options.bookingReference ?? bookingReferenceFor(seed) },
     ],
   };
@@ -282,8 +286,12 @@ export function threeDSecureAnswer(options: BookingAnswerOptions = {}): BookingA
     threeDSecureParameters: [
       { key: 'TARGET_URL', value: options.pageUrl ?? '/gateway/3ds', post: false },
       { key: 'PaReq', value: stateBlock(seed, 'pareq').data, post: true },
-      { key: 'MD', value: `MD${seed}`, post: true },
-      { key: 'TermUrl', value: '/gateway/3ds/return', post: true },
+      { key: 'MD', value: options.pageKey ?? `MD${seed}`, post: true },
+      {
+        key: 'TermUrl',
+        value: options.termUrl ?? '/website-services/api/redirect-callback/three-d-secure',
+        post: true,
+      },
     ],
   };
 }

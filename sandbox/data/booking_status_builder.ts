@@ -22,6 +22,24 @@ export function bookingStatusAnswer(status: SandboxBookingStatus): BookingStatus
   return { statusMessage: BOOKING_STATUS_MESSAGES[status] };
 }
 
+/** What the back end says of a booking in a state it has no phrase for (one being re-ticketed, say). */
+export const PROCESSING_MESSAGE = 'Your booking is being processed by our team.';
+
+/**
+ * The look-up's status of a stored booking, its status compared without regard to case: a pending
+ * booking paid by bank transfer waits for the payment, any other waits for its tickets, and so
+ * does one being optimised. A status the look-up has no word for gets the processing message.
+ */
+export function lookupAnswerOf(booking: { status: string; paidByTransfer: boolean }): BookingStatusAnswerJson {
+  const status = booking.status.trim().toLowerCase();
+  if (status === 'pending') return bookingStatusAnswer(booking.paidByTransfer ? 'Payment Pending' : 'Pending');
+  if (status === 'optimizing') return bookingStatusAnswer('Pending');
+  const known = (Object.keys(BOOKING_STATUS_MESSAGES) as SandboxBookingStatus[]).find(
+    (name) => name.toLowerCase() === status,
+  );
+  return known ? bookingStatusAnswer(known) : { statusMessage: PROCESSING_MESSAGE };
+}
+
 /** No booking matches the reference, e-mail address and surname. */
 export function bookingNotFoundAnswer(): BookingStatusAnswerJson {
   return {

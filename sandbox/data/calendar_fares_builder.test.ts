@@ -3,8 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { AutoSearch } from '../../src/models/flightshome/autosearch_model';
 import { FlightsSearchBuilder } from '../../src/models/flightshome/flights_search_builder';
 import { calendarFaresAnswer } from './calendar_fares_builder';
-import type { OfferJson } from './search_answer_builder';
 import { buildSearchAnswer, searchAnswerOptionsFromRequest } from './search_answer_builder';
+import type { OfferJson } from './search_answer_json';
 
 type Fare = { departure_date: string; returnDate: string | null; min_price_display: number };
 
@@ -44,6 +44,15 @@ describe('calendarFaresAnswer', () => {
       const price = searchedPrice(from, to, cabin, fare.departure_date, fare.returnDate ?? undefined);
       expect(fare.min_price_display).toBe(Math.round(price));
     }
+  });
+
+  it('leaves out a day with no flight left to book, as on the evening of the day', () => {
+    // 22:12 in Johannesburg on 2030-06-01.
+    const now = Date.parse('2030-06-01T20:12:00Z');
+    const fares = calendarFaresAnswer({ from: 'JNB', to: 'CPT', startDate: '2030-05-31', days: 3, now })
+      .results as Fare[];
+    expect(fares.map((f) => f.departure_date)).toEqual(['2030-06-02']);
+    expect(fares[0].min_price_display).toBeGreaterThan(0);
   });
 
   it('prices a return trip for coming back a week after each departure', () => {

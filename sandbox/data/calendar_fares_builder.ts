@@ -5,8 +5,8 @@
  * who picks a day in the calendar finds that price among the results.
  */
 import { airlineByCode } from './airlines';
-import type { OfferJson } from './search_answer_builder';
 import { buildSearchAnswer, searchAnswerOptionsFromRequest } from './search_answer_builder';
+import type { OfferJson } from './search_answer_json';
 
 export type CalendarFaresAnswerJson = Record<string, unknown>;
 
@@ -24,6 +24,8 @@ export interface CalendarFaresOptions {
   currencyCode?: string;
   pax?: number;
   seed?: number;
+  /** When the calendar is asked for (milliseconds since the epoch); now when absent. */
+  now?: number;
 }
 
 export interface LowestFareQuery {
@@ -34,6 +36,8 @@ export interface LowestFareQuery {
   /** Only for a return trip, "yyyy-MM-dd". */
   returnDate?: string;
   cabin: string;
+  /** When the search is made; now when absent. */
+  now?: number;
 }
 
 function hash(text: string): number {
@@ -80,7 +84,10 @@ const cheapest = (offers: readonly OfferJson[]): { amount: number; offer?: Offer
  * cheapest combined offer, or for a split answer the cheapest outbound plus the cheapest return.
  */
 export function lowestSearchFare(query: LowestFareQuery): { amount: number; airlineCode?: string } {
-  const body = buildSearchAnswer(searchAnswerOptionsFromRequest(searchRequestFor(query))).response;
+  const body = buildSearchAnswer({
+    ...searchAnswerOptionsFromRequest(searchRequestFor(query)),
+    now: query.now,
+  }).response;
   if (body.outboundItineraries && body.inboundItineraries) {
     const out = cheapest(body.outboundItineraries);
     const back = cheapest(body.inboundItineraries);
@@ -105,7 +112,10 @@ export function calendarFaresAnswer(options: CalendarFaresOptions): CalendarFare
       departDate: departureDate,
       returnDate,
       cabin,
+      now: options.now,
     });
+    // A day with nothing left to book (today late in the evening) has no fare to show.
+    if (!Number.isFinite(lowest.amount)) return undefined;
     const h = hash(`${route}:${departureDate}:${seed}`);
     const airlineCode = lowest.airlineCode ?? '';
     return {
@@ -117,7 +127,7 @@ export function calendarFaresAnswer(options: CalendarFaresOptions): CalendarFare
       destination_code: options.to,
       display_currency_code: options.currencyCode ?? 'ZAR',
       // Whole units, as the service sends them; the search shows the same price with its cents.
-      min_price_display: Number.isFinite(lowest.amount) ? Math.round(lowest.amount) : 0,
+      min_price_display: Math.round(lowest.amount),
       pax: options.pax ?? 1,
       preferred_cabin: cabin,
       returnDate: returnDate ?? null,
@@ -127,5 +137,5 @@ export function calendarFaresAnswer(options: CalendarFaresOptions): CalendarFare
       trip_type: tripType,
     };
   });
-  return { code: 200, results };
+  return { code: 200, results: results.filter((fare) => fare !== undefined) };
 }

@@ -50,6 +50,10 @@ export interface SandboxHotel {
   nightlyBase: number;
   rooms: RoomType[];
   searchOrderRank: number;
+  /** Every room is taken: the hotel is listed without availability. */
+  soldOut: boolean;
+  /** Its first rate comes without a final price, as one supplier sometimes answers. */
+  lacksFinalPrice: boolean;
 }
 
 /** A request room: its adults and the ages of its children. */
@@ -136,7 +140,37 @@ const PLACES = [
     longitude: -9.1393,
     hotels: 6,
   },
+  // A destination of many pages, some of its hotels sold out and one whose rate lacks a final price.
+  {
+    placeId: 'mru',
+    city: 'Port Louis',
+    province: 'Port Louis District',
+    country: 'Mauritius',
+    countryCode: 'MU',
+    latitude: -20.1609,
+    longitude: 57.5012,
+    hotels: 180,
+  },
+  // A destination the supplier knows but has no hotel in.
+  {
+    placeId: 'kby',
+    city: 'Kimberley',
+    province: 'Northern Cape',
+    country: 'South Africa',
+    countryCode: 'ZA',
+    latitude: -28.7282,
+    longitude: 24.7499,
+    hotels: 0,
+  },
 ] as const;
+
+/** In the destination of many pages: every this many hotels one is sold out. */
+const SOLD_OUT_EVERY = 12;
+/** In the destination of many pages: the hotel whose first rate lacks a final price. */
+const LACKS_FINAL_PRICE = 5;
+const MANY_PAGES = 'mru';
+// A second word keeps the names of a destination of many hotels apart.
+const QUARTERS = ['Harbour', 'Garden', 'Beach', 'Hill', 'Bay', 'Village'];
 
 /**
  * The look-up's destinations. Cape Town comes twice as a city, as the supplier lists it from two
@@ -226,6 +260,22 @@ export const AMENITIES = [
   'Air Conditioning',
   'Pet Friendly',
 ] as const;
+/** The amenity words the API narrows by, and the feature of a hotel each one stands for. */
+const FEATURE_WORDS: Record<string, string> = {
+  wifi: 'Free WiFi',
+  pool: 'Swimming Pool',
+  pets: 'Pet Friendly',
+  parking: 'Parking',
+  gym: 'Gym',
+  bar: 'Bar',
+};
+
+/** Whether the hotel has the feature an amenity word (or a feature's own name) asks for, in any letter case. */
+export function hasFeature(hotel: SandboxHotel, word: string): boolean {
+  const wanted = (FEATURE_WORDS[word.toLowerCase()] ?? word).toLowerCase();
+  return hotel.features.some((own) => own.toLowerCase() === wanted);
+}
+
 const STREETS = [
   'Long Street',
   'Beach Road',
@@ -263,9 +313,12 @@ function buildHotels(): SandboxHotel[] {
       const features = AMENITIES.filter((_, index) => index === 0 || next() < 0.1 + starRating * 0.08);
       const roomCount = kind.type === 'B&B' ? 2 : 3;
       const id = `htl-${place.placeId}-${String(i).padStart(2, '0')}`;
+      const many = place.placeId === MANY_PAGES;
+      const word = FIRST_WORDS[(many ? i - 1 : nameIndex) % FIRST_WORDS.length];
+      const quarter = many ? `${QUARTERS[Math.floor((i - 1) / FIRST_WORDS.length) % QUARTERS.length]} ` : '';
       hotels.push({
         id,
-        name: `${FIRST_WORDS[nameIndex % FIRST_WORDS.length]} ${kind.suffix}`,
+        name: `${word} ${quarter}${kind.suffix}`,
         placeId: place.placeId,
         city: place.city,
         province: place.province,
@@ -281,6 +334,8 @@ function buildHotels(): SandboxHotel[] {
         nightlyBase: Math.round((low + next() * (high - low)) / 10) * 10,
         rooms: ROOM_TYPES.slice(0, roomCount).map((room, index) => ({ ...room, roomId: `${id}-r${index + 1}` })),
         searchOrderRank: i,
+        soldOut: many && i % SOLD_OUT_EVERY === 0,
+        lacksFinalPrice: many && i === LACKS_FINAL_PRICE,
       });
       nameIndex += 1;
     }
@@ -452,6 +507,7 @@ function priceAvailability(
   currency: string,
   withImages: boolean,
 ): HotelJson[] {
+  if (hotel.soldOut) return [];
   return hotel.rooms
     .filter((room) => stay.rooms.every((occupancy) => fits(room, occupancy)))
     .map((room) => {
@@ -504,6 +560,16 @@ function priceAvailability(
     });
 }
 
+/** The rates as sent, the first one's final price left out for the hotel that answers so. */
+function withoutFirstFinalPrice(hotel: SandboxHotel, availability: HotelJson[]): HotelJson[] {
+  if (!hotel.lacksFinalPrice) return availability;
+  type Path = { roomPriceResult: { providerRoomPackages: { prices: { priceVariations: HotelJson[] }[] }[] }[] };
+  const first = (availability[0] as Path | undefined)?.roomPriceResult[0]?.providerRoomPackages[0]?.prices[0]
+    ?.priceVariations[0];
+  if (first) delete first.finalPrice;
+  return availability;
+}
+
 /** One hotel of a search answer. */
 export function searchResultJson(origin: string, hotel: SandboxHotel, stay: Stay): HotelJson {
   const lead = hotel.nightlyBase;
@@ -538,7 +604,7 @@ export function searchResultJson(origin: string, hotel: SandboxHotel, stay: Stay
     internalRating: hotel.starRating,
     priceRank: lead,
     discountPercentage: 0,
-    priceAvailability: priceAvailability(origin, hotel, stay, 'ZAR', false),
+    priceAvailability: withoutFirstFinalPrice(hotel, priceAvailability(origin, hotel, stay, 'ZAR', false)),
     rooms: null,
     accommodationType: [hotel.accommodationType],
     importantInformation: 'Check-in from 14:00, check-out by 10:00.',

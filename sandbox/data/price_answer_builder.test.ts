@@ -154,19 +154,99 @@ describe('buildPriceAnswer', () => {
   });
 
   it('offers nested add-ons that flatten into the products the traveller screen lists', () => {
-    const read = PriceRespModel.fromJson(buildPriceAnswer(oneWay));
+    const read = PriceRespModel.fromJson(buildPriceAnswer(oneWay, { extras: { meals: false } }));
     flattenProducts(read.products);
     expect(read.products!.map((product) => product.id)).toEqual([
       'CNC_RFD',
       'CNG_AST',
       'sms',
       'whatsapp',
-      'FLEX',
       'AUTO_CHECK_IN',
       'TRAVEL_INS_BASIC',
       'TRAVEL_INS_PLUS',
       'qx_plus',
     ]);
+  });
+
+  it('offers meals as the product described "Add Meal Preference", priced per passenger type, only when meals are offered', () => {
+    const meals = (offered: boolean) =>
+      PriceRespModel.fromJson(buildPriceAnswer(oneWay, { extras: { meals: offered } })).products?.filter(
+        (product) => product.id === 'MEALS',
+      );
+    expect(meals(true)).toEqual([
+      expect.objectContaining({ description: 'Add Meal Preference', perAdultAmount: expect.any(Number) }),
+    ]);
+    expect(meals(true)?.[0]).toMatchObject({ perChildAmount: expect.any(Number), perInfantAmount: expect.any(Number) });
+    expect(meals(false)).toEqual([]);
+  });
+
+  it.each([
+    [
+      'per type',
+      { paxTypes: 'byType' },
+      [
+        ['ADT', 'ADT', 'ADT', 'CHD', 'CHD', 'CHD'],
+        [true, false, false, true, false, false],
+      ],
+    ],
+    [
+      'without a type',
+      { paxTypes: 'untyped' },
+      [
+        [undefined, undefined, undefined],
+        [true, false, false],
+      ],
+    ],
+    [
+      'under another type',
+      { paxTypes: 'otherType' },
+      [
+        ['INF', 'INF', 'INF'],
+        [true, false, false],
+      ],
+    ],
+  ] as const)('offers baggage %s, the lightest of each type marked in advance when asked', (_name, form, expected) => {
+    const answer = PriceRespModel.fromJson(
+      buildPriceAnswer(
+        { ...oneWay, passengers: { adults: 1, children: 1 } },
+        { baggageOffer: { ...form, preSelected: true, amount: 250 } },
+      ),
+    );
+    const items = answer.baggageOptions?.allBaggage ?? [];
+    expect([items.map((item) => item.paxType), items.map((item) => item.preSelected)]).toEqual(expected);
+    expect(items.map((item) => item.amount)).toEqual(items.map((item) => (item.paxType === 'CHD' ? 200 : 250)));
+  });
+
+  it('sells bags for the way back too, unless only the outbound leg is asked for', () => {
+    const types = (outboundOnly: boolean) =>
+      new Set(
+        PriceRespModel.fromJson(
+          buildPriceAnswer({ ...splitReturn, inBoundItineraryId: undefined }, { baggageOffer: { outboundOnly } }),
+        ).baggageOptions?.allBaggage?.map((item) => item.type),
+      );
+    expect([types(false), types(true)]).toEqual([
+      new Set(['OUTBOUND_PER_PASSENGER', 'INBOUND_PER_PASSENGER']),
+      new Set(['OUTBOUND_PER_PASSENGER']),
+    ]);
+  });
+
+  it.each([
+    ['cabinAndChecked', ['1 x 7kg hand baggage', '1 x 23kg checked baggage']],
+    ['cabinOnly', ['1 x 7kg hand baggage', 'No baggage allowance']],
+    ['checkedOnly', ['1 x 20kg checked baggage']],
+  ] as const)('gives every segment the %s allowance texts', (allowance, texts) => {
+    const answer = PriceRespModel.fromJson(buildPriceAnswer(splitReturn, { baggageOffer: { allowance } }));
+    const segments = (answer.itineraries ?? []).flatMap((i) => (i.odoList ?? []).flatMap((l) => l.segments ?? []));
+    expect(segments.map((segment) => segment.baggageAllowance)).toEqual(segments.map(() => texts));
+  });
+
+  it('prices every product it lists, the flexible ticket at what the review offers it for', () => {
+    const read = PriceRespModel.fromJson(buildPriceAnswer(oneWay));
+    flattenProducts(read.products);
+    const unpriced = read.products!.filter((p) => !(typeof p.amount === 'number' && p.amount > 0));
+    expect(unpriced.map((p) => p.name)).toEqual([]);
+    const flexible = read.products!.filter((p) => p.name === 'Flexible ticket');
+    expect(flexible.map((p) => p.id)).toEqual(['CNG_AST']);
   });
 
   it('asks international travellers for passports', () => {
@@ -179,13 +259,86 @@ describe('buildPriceAnswer', () => {
 });
 
 describe('buildPriceAnswer for the review screen', () => {
-  it('sends durations as whole milliseconds, as the app reads them', () => {
-    const answer = PriceRespModel.fromJson(buildPriceAnswer(oneWay));
-    const priced = answer.itineraries![0].odoList![0];
-    expect([priced.duration, priced.segments!.map((s) => s.duration)]).toEqual([
-      245 * 60_000,
-      [120 * 60_000, 125 * 60_000],
+  const viaDubai: PriceLegInput = {
+    segments: [
+      {
+        ...leg('JNB', 'DXB', 10, 1).segments[0],
+        destCode: 'DXB',
+        departureDateTime: '2026-03-10T19:00:00',
+        arrivalDateTime: '2026-03-11T05:00:00',
+        duration: 480,
+      },
+      {
+        ...leg('JNB', 'DXB', 10, 1).segments[1],
+        origCode: 'DXB',
+        destCode: 'LHR',
+        departureDateTime: '2026-03-11T07:00:00',
+        arrivalDateTime: '2026-03-11T11:05:00',
+        duration: 425,
+      },
+    ],
+  };
+  // Whole milliseconds, as the app reads them; a leg's time covers its layovers.
+  it.each<[string, PriceLegInput, number, number[]]>([
+    ['a leg as the search timed it', { ...leg('CPT', 'DUR', 10, 1), duration: 370 }, 370, [120, 125]],
+    ['a connection timed from its flights and the two hours between them', leg('CPT', 'DUR', 10, 1), 365, [120, 125]],
+    ['a connection across time zones, its layover read in the hub’s own clock', viaDubai, 480 + 120 + 425, [480, 425]],
+  ])('times %s', (_name, priced, legMinutes, segmentMinutes) => {
+    const answer = PriceRespModel.fromJson(buildPriceAnswer({ ...oneWay, legs: [priced] }));
+    const odo = answer.itineraries![0].odoList![0];
+    expect([odo.duration, odo.segments!.map((s) => s.duration)]).toEqual([
+      legMinutes * 60_000,
+      segmentMinutes.map((m) => m * 60_000),
     ]);
+  });
+
+  describe('checked baggage follows the fare the search sold', () => {
+    const sold = (included: boolean | undefined): PriceFareInput => ({
+      ...splitReturn,
+      legs: splitReturn.legs.map((l) => ({
+        ...l,
+        checkedBaggage:
+          included === undefined
+            ? undefined
+            : { included, description: included ? '2 pieces of 23kg' : 'No baggage allowance' },
+      })),
+    });
+    const checkedTexts = (answer: PriceRespModel) =>
+      answer.itineraries!.flatMap((itinerary) =>
+        itinerary.odoList!.map((odo) => odo.segments![0].baggageAllowance![1]),
+      );
+
+    it.each<[string, PriceFareInput, PriceAnswerOptions, boolean, RegExp]>([
+      ['bags included: included on every leg, in the search’s words', sold(true), {}, true, /^2 pieces of 23kg$/],
+      ['no bags: offered for sale on every leg', sold(false), {}, false, /^Add Checked Baggage for \$/],
+      [
+        'a test’s choice goes over the search',
+        sold(false),
+        { checkedBaggageIncluded: true },
+        true,
+        /^1 x 23kg checked baggage$/,
+      ],
+    ])('%s', (_name, fare, options, included, text) => {
+      // Whatever the seed would have drawn.
+      for (const seed of [1, 2, 3, 4, 5, 6]) {
+        const answer = PriceRespModel.fromJson(buildPriceAnswer(fare, { ...options, seed }));
+        expect(answer.itineraries!.map((i) => i.hasCheckedBagsForAllSegments)).toEqual([included, included]);
+        expect(checkedTexts(answer).every((t) => text.test(String(t)))).toBe(true);
+      }
+    });
+
+    it('draws the baggage only where the search said nothing, and then the same for the same seed', () => {
+      const drawn = [1, 2, 3, 4, 5, 6].map(
+        (seed) =>
+          PriceRespModel.fromJson(buildPriceAnswer(sold(undefined), { seed })).itineraries![0]
+            .hasCheckedBagsForAllSegments,
+      );
+      expect(new Set(drawn)).toEqual(new Set([true, false]));
+      expect(
+        PriceRespModel.fromJson(buildPriceAnswer(sold(undefined), { seed: 1 })).itineraries![0]
+          .hasCheckedBagsForAllSegments,
+      ).toBe(drawn[0]);
+    });
   });
 
   it.each([

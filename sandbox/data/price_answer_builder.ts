@@ -26,10 +26,15 @@ export interface PriceSegmentInput {
 
 export interface PriceLegInput {
   segments: PriceSegmentInput[];
-  /** Minutes; the sum of the segments' when absent. */
+  /**
+   * Minutes from the first departure to the last arrival, layovers included; worked out from the
+   * segments when absent.
+   */
   duration?: number;
   /** The content source; one of the sources with a seat map is picked when absent. */
   companyName?: string;
+  /** The checked baggage the search sold with the leg; the builder draws one when absent. */
+  checkedBaggage?: { included: boolean; description: string };
 }
 
 /** The few values of a results fare that a price check needs. */
@@ -72,6 +77,28 @@ export interface PriceAnswerOptions {
   extras?: PriceExtras;
   /** What the traveller forms ask per passenger type, over the builder's own settings. */
   passengerDetails?: Partial<Record<PassengerType, PassengerDetails>>;
+  /** The form of the checked baggage for sale and of the included allowance; each left out keeps the builder's own. */
+  baggageOffer?: BaggageOfferChoice;
+}
+
+/**
+ * How the checked baggage for sale is offered: per passenger type ("ADT" and "CHD"), without a
+ * type, or under another type's code ("INF", which no traveller can buy).
+ */
+export type BaggagePaxTypes = 'byType' | 'untyped' | 'otherType';
+
+/** The segments' allowance texts: the cabin bag and a checked bag, the cabin bag alone, or a checked bag alone. */
+export type AllowanceForm = 'cabinAndChecked' | 'cabinOnly' | 'checkedOnly';
+
+export interface BaggageOfferChoice {
+  paxTypes?: BaggagePaxTypes;
+  /** The lightest option of each passenger type and direction is marked as chosen in advance. */
+  preSelected?: boolean;
+  /** What every option costs. */
+  amount?: number;
+  /** Bags are sold for the outbound leg only; the way back offers none. */
+  outboundOnly?: boolean;
+  allowance?: AllowanceForm;
 }
 
 export interface PriceExtras {
@@ -84,6 +111,8 @@ export interface PriceExtras {
   frequentFlyerMiles?: boolean;
   /** Product ids ("sms", "whatsapp", ...) the answer preselects. */
   preselected?: string[];
+  /** The flat mark-up on every seat ("free_flat_markup"); the seed's own when absent. */
+  seatMarkup?: number;
 }
 
 export type PassengerType = 'adult' | 'youngAdult' | 'child' | 'infant';
@@ -103,6 +132,27 @@ const BAG_WEIGHTS = [15, 20, 30];
 const MINUTE_MS = 60_000;
 
 const round2 = (value: number): number => Math.round(value * 100) / 100;
+
+/** Minutes between two local date-times of one airport ("2030-06-01T07:35:00"); 0 when either is unreadable. */
+function minutesBetween(from: string, to: string): number {
+  const [a, b] = [Date.parse(`${from}Z`), Date.parse(`${to}Z`)];
+  return Number.isFinite(a) && Number.isFinite(b) ? Math.max(0, Math.round((b - a) / MINUTE_MS)) : 0;
+}
+
+/**
+ * A leg's minutes: its flights and the layovers between them. A layover is measured at the one
+ * airport it is spent at, so the local times of a leg that crosses time zones measure it right.
+ */
+export function legMinutes(leg: PriceLegInput): number {
+  if (leg.duration !== undefined) return leg.duration;
+  return leg.segments.reduce(
+    (sum, segment, i) =>
+      sum +
+      segment.duration +
+      (i > 0 ? minutesBetween(leg.segments[i - 1].arrivalDateTime, segment.departureDateTime) : 0),
+    0,
+  );
+}
 
 const toNumber = (value: number | string | undefined): number => {
   const parsed = typeof value === 'string' ? Number(value) : (value ?? 0);
@@ -262,8 +312,9 @@ function products(fare: PriceFareInput, currencyCode: string, rng: () => number)
   return [
     message('sms', 'SMS'),
     message('whatsapp', 'WhatsApp'),
+    // A category of products: the children are what is sold, so the category carries no name or
+    // price of its own (the add-ons screen lists every named product, and this one costs nothing).
     {
-      name: 'Flexible ticket',
       description: 'Cancel or change your booking',
       currencyCode,
       pageList: ['TRAVELLER'],
@@ -276,7 +327,11 @@ function products(fare: PriceFareInput, currencyCode: string, rng: () => number)
         categoryName: 'Flexibility',
         categoryMoreInfo: 'Terms apply',
       },
-      childProducts: [child('CNC_RFD', 'Cancel and refund', flex), child('CNG_AST', 'Change assist', round2(flex / 2))],
+      // The change product is the flexible ticket that the review offers by the same name and price.
+      childProducts: [
+        child('CNC_RFD', 'Cancel and refund', flex),
+        child('CNG_AST', 'Flexible ticket', round2(flex / 2)),
+      ],
       isNestedProduct: true,
       selectionType: 'RADIO',
       id: 'FLEX',
@@ -317,15 +372,61 @@ function products(fare: PriceFareInput, currencyCode: string, rng: () => number)
   ];
 }
 
-function baggageOptions(fare: PriceFareInput, tripType: PriceTripType, counts: Counts): PriceAnswerJson {
-  const paxTypes = counts.children > 0 ? ['ADT', 'CHD'] : ['ADT'];
+/** The builder's own form of the baggage for sale: some fares offer it without a type, some mark a bag in advance. */
+function baggageOfferOf(fare: PriceFareInput, choice: BaggageOfferChoice = {}) {
+  return {
+    paxTypes: choice.paxTypes ?? (fare.id % 5 === 3 ? 'untyped' : 'byType'),
+    preSelected: choice.preSelected ?? fare.id % 4 === 2,
+    amount: choice.amount,
+  };
+}
+
+const ALLOWANCE_TEXTS: Record<AllowanceForm, string[]> = {
+  cabinAndChecked: ['1 x 7kg hand baggage', '1 x 23kg checked baggage'],
+  cabinOnly: ['1 x 7kg hand baggage', 'No baggage allowance'],
+  checkedOnly: ['1 x 20kg checked baggage'],
+};
+
+const PAX_CODES: Record<BaggagePaxTypes, (counts: Counts) => Array<string | undefined>> = {
+  byType: (counts) => (counts.children > 0 ? ['ADT', 'CHD'] : ['ADT']),
+  untyped: () => [undefined],
+  otherType: () => ['INF'],
+};
+
+/** The meal preference a traveller can add, priced per passenger type; the add-ons screen does not list it. */
+function mealProduct(fare: PriceFareInput, currencyCode: string): PriceAnswerJson {
+  const perAdultAmount = 85 + (fare.id % 3) * 10;
+  return {
+    name: 'Meal Service',
+    description: 'Add Meal Preference',
+    perChildAmount: perAdultAmount - 25,
+    perAdultAmount,
+    perInfantAmount: 25,
+    currencyCode,
+    pageList: ['EXTRAS'],
+    initSelected: false,
+    showCommentBox: false,
+    selectionType: 'CHECKBOX',
+    id: 'MEALS',
+    amount: perAdultAmount,
+  };
+}
+
+function baggageOptions(
+  fare: PriceFareInput,
+  tripType: PriceTripType,
+  counts: Counts,
+  choice?: BaggageOfferChoice,
+): PriceAnswerJson {
+  const offer = baggageOfferOf(fare, choice);
+  const paxTypes = PAX_CODES[offer.paxTypes](counts);
   const route = (leg: PriceLegInput | undefined): string =>
     leg ? `${leg.segments[0].origCode}-${leg.segments[leg.segments.length - 1].destCode}` : '';
   const kinds: Array<{ type: string; direction: string; flightSegment: string }> =
     tripType === 'multicity'
       ? [{ type: 'ITINERARY_PER_PASSENGER', direction: 'ITINERARY', flightSegment: fare.legs.map(route).join(',') }]
       : [{ type: 'OUTBOUND_PER_PASSENGER', direction: 'OUTBOUND', flightSegment: route(fare.legs[0]) }];
-  if (tripType === 'roundtrip' && fare.legs.length > 1) {
+  if (tripType === 'roundtrip' && fare.legs.length > 1 && choice?.outboundOnly !== true) {
     kinds.push({ type: 'INBOUND_PER_PASSENGER', direction: 'INBOUND', flightSegment: route(fare.legs[1]) });
   }
   const allBaggage: PriceAnswerJson[] = [];
@@ -335,12 +436,14 @@ function baggageOptions(fare: PriceFareInput, tripType: PriceTripType, counts: C
         allBaggage.push({
           id: fare.id * 100 + allBaggage.length + 1,
           description: `${weight}kg`,
-          amount: bagPrice(fare, weight),
+          // A child's bag costs less than an adult's of the same weight.
+          amount: round2((offer.amount ?? bagPrice(fare, weight)) * (paxType === 'CHD' ? 0.8 : 1)),
           currencyCode: fare.currencyCode,
           baggageCode: `BAG${weight}`,
           flightSegment: kind.flightSegment,
-          paxType,
-          preSelected: false,
+          // An offer without a type leaves the key out, as the booking API does.
+          ...(paxType === undefined ? {} : { paxType }),
+          preSelected: offer.preSelected && weight === BAG_WEIGHTS[0],
           type: kind.type,
           direction: kind.direction,
         });
@@ -370,11 +473,22 @@ export function buildPriceAnswer(fare: PriceFareInput, options: PriceAnswerOptio
         ? 'multicity'
         : 'oneway');
   const symbol = options.currencySymbol ?? SYMBOLS[currencyCode] ?? currencyCode;
-  const checkedIncluded = options.checkedBaggageIncluded ?? rng() < 0.5;
+  const drawnBaggage = rng() < 0.5;
+  // Each leg keeps the checked baggage the search sold it with; the draw stands in only where the
+  // search said nothing, and a test's choice goes over both.
+  const legIncludesBag = (leg: PriceLegInput): boolean =>
+    options.checkedBaggageIncluded ?? leg.checkedBaggage?.included ?? drawnBaggage;
+  const checkedIncluded = fare.legs.every(legIncludesBag);
   const increase = toNumber(options.priceIncrease);
   const addedBag = options.includeBaggage === true && !checkedIncluded ? bagPrice(fare, 23) * seatsOf(counts) : 0;
   const total = round2(fare.amount + increase + addedBag);
-  const markupRule = { free_flat_markup: rng() < 0.5 ? 0 : 25, paid_flat_markup: 50, paid_percentage_markup: 0 };
+  // Drawn in any case, so a chosen mark-up leaves the rest of the answer as the seed makes it.
+  const seededMarkup = rng() < 0.5 ? 0 : 25;
+  const markupRule = {
+    free_flat_markup: options.extras?.seatMarkup ?? seededMarkup,
+    paid_flat_markup: 50,
+    paid_percentage_markup: 0,
+  };
 
   const envelope: PriceAnswerJson = {
     totalAmount: total,
@@ -407,13 +521,16 @@ export function buildPriceAnswer(fare: PriceFareInput, options: PriceAnswerOptio
     };
   }
 
-  const checkedText = (): string =>
-    checkedIncluded || options.includeBaggage === true
-      ? '1 x 23kg checked baggage'
-      : `Add Checked Baggage for ${symbol}${bagPrice(fare, 23).toFixed(2)}.`;
+  const checkedText = (leg: PriceLegInput): string => {
+    if (!legIncludesBag(leg) && options.includeBaggage !== true) {
+      return `Add Checked Baggage for ${symbol}${bagPrice(fare, 23).toFixed(2)}.`;
+    }
+    // The allowance in the search's own words, so the card and the review say the same.
+    return leg.checkedBaggage?.included === true ? leg.checkedBaggage.description : '1 x 23kg checked baggage';
+  };
   const legJson = (leg: PriceLegInput, index: number): PriceAnswerJson => ({
-    segments: leg.segments.map((segment) => segmentJson(segment, checkedText())),
-    duration: (leg.duration ?? leg.segments.reduce((sum, segment) => sum + segment.duration, 0)) * MINUTE_MS,
+    segments: leg.segments.map((segment) => segmentJson(segment, checkedText(leg))),
+    duration: legMinutes(leg) * MINUTE_MS,
     companyName:
       options.extras?.seatSupplier ?? leg.companyName ?? SEAT_MAP_SOURCES[(fare.id + index) % SEAT_MAP_SOURCES.length],
     sellReference: `S${fare.id}-${index + 1}`,
@@ -432,6 +549,7 @@ export function buildPriceAnswer(fare: PriceFareInput, options: PriceAnswerOptio
   const offerMeals = extras.meals ?? rng() < 0.7;
   const itineraries = groups.map((group, index) => {
     const amount = index === 0 ? firstShare : round2(total - firstShare);
+    const bagsIncluded = group.legs.every(legIncludesBag);
     return {
       id: group.id,
       amount,
@@ -443,23 +561,23 @@ export function buildPriceAnswer(fare: PriceFareInput, options: PriceAnswerOptio
         offerMeals,
         offerSeats: extras.seats ?? true,
         offerFrequentFlyerMiles: extras.frequentFlyerMiles ?? fare.international === true,
-        offerPriceWithIncludedBaggage: !checkedIncluded,
+        offerPriceWithIncludedBaggage: !bagsIncluded,
       },
       isInBusinessPolicy: null,
-      hasCheckedBagsForAllSegments: checkedIncluded,
+      hasCheckedBagsForAllSegments: bagsIncluded,
       fareFamilies: {
         fareFamilies: [
           {
             carrier: group.legs[0]?.segments[0]?.airlineCode ?? null,
             bookingClass: group.legs[0]?.segments[0]?.bookingClass ?? 'Y',
             refNumber: `FF${group.id}`,
-            fareFamilyName: checkedIncluded ? 'Classic' : 'Lite',
-            description: checkedIncluded ? 'Checked bag included' : 'Hand baggage only',
+            fareFamilyName: bagsIncluded ? 'Classic' : 'Lite',
+            description: bagsIncluded ? 'Checked bag included' : 'Hand baggage only',
             currencyAmountGroup: { amount: Math.round(amount * 100), currencyCode, decimalPlaces: 2 },
             services: [
               { status: 'INCLUDED', name: 'Hand baggage', type: 'BAGGAGE', serviceDescription: '1 x 7kg' },
               {
-                status: checkedIncluded ? 'INCLUDED' : 'CHARGEABLE',
+                status: bagsIncluded ? 'INCLUDED' : 'CHARGEABLE',
                 name: 'Checked baggage',
                 type: 'BAGGAGE',
                 serviceDescription: '1 x 23kg',
@@ -472,7 +590,7 @@ export function buildPriceAnswer(fare: PriceFareInput, options: PriceAnswerOptio
   });
   const refundable = rng() < 0.4;
 
-  return {
+  const answer = {
     ...(options.soldOut
       ? {
           errors: [errorEntry('FARE_UNAVAILABLE', '1001', 'The selected fare is no longer available')],
@@ -493,8 +611,9 @@ export function buildPriceAnswer(fare: PriceFareInput, options: PriceAnswerOptio
       reissue: 'Reissue within the ticket validity.',
     },
     ...envelope,
-    products: products(fare, currencyCode, rng).map((product) =>
-      extras.preselected?.includes(String(product.id).toLowerCase()) ? { ...product, initSelected: true } : product,
+    products: [...products(fare, currencyCode, rng), ...(offerMeals ? [mealProduct(fare, currencyCode)] : [])].map(
+      (product) =>
+        extras.preselected?.includes(String(product.id).toLowerCase()) ? { ...product, initSelected: true } : product,
     ),
     travellers: { ...counts, travellerCount, valid: true },
     passengerSettings: {
@@ -507,9 +626,17 @@ export function buildPriceAnswer(fare: PriceFareInput, options: PriceAnswerOptio
     baggageOptions:
       extras.baggage === false
         ? { baggagePerPassenger: [], baggagePerItinerary: [], allBaggage: [] }
-        : baggageOptions(fare, tripType, counts),
+        : baggageOptions(fare, tripType, counts, options.baggageOffer),
     markupRule,
   };
+  const allowance = options.baggageOffer?.allowance;
+  if (allowance !== undefined) {
+    for (const itinerary of itineraries)
+      for (const leg of itinerary.odoList)
+        for (const segment of leg.segments as PriceAnswerJson[])
+          segment.baggageAllowance = [...ALLOWANCE_TEXTS[allowance]];
+  }
+  return answer;
 }
 
 const errorEntry = (shortText: string, code: string, text: string): PriceAnswerJson =>

@@ -1,5 +1,6 @@
 import { existsSync } from 'node:fs';
 
+import { GATEWAY_ENTITIES } from './card_gateway';
 import { CARD_DISCOUNT_AIRLINES } from './split_answer_extras';
 
 let settingsLoaded = false;
@@ -32,7 +33,8 @@ export function remoteConfigDocument(origin: string): Record<string, string> {
     airlines_image_url: `${origin}/assets/img/carriers/retina48px/carrier-`,
     appsflyer_keys: perEnvironment({ appId: 'sandbox.quendrix.app', afDevKey: 'sandbox-attribution-key' }),
     autosearch_endpoint_array: perEnvironment(`${origin}/servlet/lc.json`),
-    baggage_available: perEnvironment(true),
+    // Adding baggage after booking, and the airlines that sell it.
+    baggage_available: perEnvironment({ available: true, airlines: 'QX,FA,SA,4Z,GE,PW' }),
     baseUrl_endpoints_array: perEnvironment(bookingApi),
     bearer_token: perEnvironment(setting('VITE_BOOKING_API_TOKEN')),
     best_rank_airlines: text({ international: 'EK,QR,ET,KQ,BA', domestic: 'FA,SA,4Z,GE' }),
@@ -75,6 +77,12 @@ export function remoteConfigDocument(origin: string): Record<string, string> {
         errortype: 'PaymentFailed',
         message: 'Your payment did not go through. Please try another payment method.',
       },
+      threeDSecure: {
+        errorcodes: ['invalid3dcard'],
+        errortype: 'PaymentFailed',
+        message:
+          'This card could not be checked with 3-D Secure. Please use a card registered for it, or another way to pay.',
+      },
       paymentFailedNavigation: { action: 'payment' },
     }),
     ferrules_info: text([
@@ -93,7 +101,12 @@ export function remoteConfigDocument(origin: string): Record<string, string> {
       },
     ]),
     freshdesk_support_contact_reason_types: text({
-      contact_reasons: ['Change my booking', 'Cancel my booking', 'Payment query', 'Other'],
+      contact_reason: ['ZA', 'NG'].flatMap((domain) => [
+        { category: 'Change my booking', type: 'Change', categoryKey: 'change_booking', domain },
+        { category: 'Cancel my booking', type: 'Cancellation', categoryKey: 'cancel_booking', domain },
+        { category: 'Payment query', type: 'Payment', categoryKey: 'payment_query', domain },
+        { category: 'Other', type: 'General', categoryKey: 'other', domain },
+      ]),
     }),
     hap_endpoints: perEnvironment(`${origin}/hotel-supply/`),
     zodo_auth_details: text({
@@ -156,7 +169,8 @@ export function remoteConfigDocument(origin: string): Record<string, string> {
       perpaxrequired: { international: false },
     }),
     payment_failed_error_codes: text({ payment_failed_codes: ['100.396.101', '800.100.152'] }),
-    payment_timeout: '15',
+    // Seconds the card options' payment page may take.
+    payment_timeout: '300',
     peach_checkout_endpoints: perEnvironment(`${origin}/payment-provider/js/checkout.js/`),
     peach_checkout_qx_endpointurl: perEnvironment(`${origin}/checkout`),
     peach_configuration: text({
@@ -165,8 +179,15 @@ export function remoteConfigDocument(origin: string): Record<string, string> {
           card: {
             peachurl: `${origin}/payment-provider/v1/checkouts`,
             entityid: 'sandbox-entity-card',
-            bearertoken: 'sandbox-payment-token',
           },
+          // The card gateway of hotels and the membership. No credential ships: the agency back
+          // end makes the reversals.
+          zodo: {
+            peachurl: `${origin}/payment-provider`,
+            paymentlogurl: `${origin}/hotel-supply/api/v2/payment-logs`,
+            entityid: GATEWAY_ENTITIES.zodo,
+          },
+          qxplus: { peachurl: `${origin}/payment-provider`, entityid: GATEWAY_ENTITIES.qxplus },
         },
       },
     }),
@@ -250,10 +271,11 @@ export function remoteConfigDocument(origin: string): Record<string, string> {
       update_description: '',
       update_dialog_title: 'A new version is available',
     }),
+    // Members reach the concierge in the in-app chat; everybody else the messenger's click-to-chat link.
     whatsapp_chat_url: text({
       qxplus: { [environment]: `${origin}/partners/chat/member` },
-      non_qxplus: { [environment]: `${origin}/partners/chat/standard` },
-      enable: false,
+      non_qxplus: { [environment]: 'https://wa.me/27875500000?text=Hello%20Quendrix' },
+      enable: true,
     }),
     whatsapp_count: '12000',
     zlklist_webview: `${origin}/partners/list`,

@@ -4,8 +4,11 @@ import { AutoSearch } from '../../src/models/flightshome/autosearch_model';
 import { FlightsSearchBuilder } from '../../src/models/flightshome/flights_search_builder';
 import { FlightSRPResponse } from '../../src/models/flightshome/flightsrp/srpresponse';
 import { MultiCity } from '../../src/models/flightshome/multicity_model';
-import type { OfferJson, SearchAnswerBodyJson, SearchAnswerOptions } from './search_answer_builder';
+import { airlineByCode } from './airlines';
+import { blockMinutes, utcOffsetHours } from './flight_schedule';
+import type { SearchAnswerOptions } from './search_answer_builder';
 import { buildSearchAnswer, searchAnswerOptionsFromRequest } from './search_answer_builder';
+import type { OfferJson, SearchAnswerBodyJson } from './search_answer_json';
 
 const body = (options: SearchAnswerOptions): SearchAnswerBodyJson => buildSearchAnswer(options).response;
 const offersOf = (b: SearchAnswerBodyJson): OfferJson[] => [
@@ -211,5 +214,111 @@ describe('international returns sold per outbound flight', () => {
     const departures = response.itineraries.map((offer) => offer.odoList[0].segments[0].departureDateTime);
     expect(response.itineraries.every((offer) => offer.inBoundItineraryId === null)).toBe(true);
     expect(new Set(departures).size).toBeGreaterThan(6);
+  });
+});
+
+describe('believable flights', () => {
+  const FAR_AHEAD = Date.parse('2030-01-01T00:00:00Z');
+  const minutes = (ms: number) => ms / 60_000;
+  const utcOf = (local: string, code: string) => Date.parse(`${local}Z`) - utcOffsetHours(code) * 3_600_000;
+  const optionsOf = (options: SearchAnswerOptions) =>
+    offersOf(body({ fares: 30, seed: 11, now: FAR_AHEAD, departDate: '2030-06-01', ...options })).flatMap(
+      (o) => o.odoList,
+    );
+
+  it.each([
+    ['a short hop', 'JNB', 'DUR'],
+    ['a domestic trunk route', 'JNB', 'CPT'],
+    ['a long haul with connections', 'JNB', 'LHR'],
+    ['a trip from a regional airport abroad', 'PLZ', 'DXB'],
+  ])(
+    '%s: each flight takes its route’s block time, each leg its flights and layovers',
+    (_name, origin, destination) => {
+      for (const option of optionsOf({ origin, destination })) {
+        const segments = option.segments;
+        for (const segment of segments) {
+          const block = blockMinutes(segment.origCode, segment.destCode);
+          expect(minutes(segment.duration)).toBeGreaterThanOrEqual(block - 5);
+          expect(minutes(segment.duration)).toBeLessThanOrEqual(block + 10);
+          // Local times in each airport's own clock, one flight's duration apart.
+          const flown =
+            utcOf(segment.arrivalDateTime, segment.destCode) - utcOf(segment.departureDateTime, segment.origCode);
+          expect(flown).toBe(segment.duration);
+        }
+        for (let i = 1; i < segments.length; i++) {
+          const layover = minutes(
+            Date.parse(`${segments[i].departureDateTime}Z`) - Date.parse(`${segments[i - 1].arrivalDateTime}Z`),
+          );
+          expect(layover).toBeGreaterThanOrEqual(45);
+          expect(layover).toBeLessThanOrEqual(240);
+        }
+        const first = segments[0];
+        const last = segments[segments.length - 1];
+        expect(option.duration).toBe(
+          utcOf(last.arrivalDateTime, last.destCode) - utcOf(first.departureDateTime, first.origCode),
+        );
+      }
+    },
+  );
+
+  it.each([
+    ['Durban to London: no airline flies it non-stop', 'DUR', 'LHR', false],
+    ['George to East London: two regional airports', 'GRJ', 'ELS', false],
+    ['Johannesburg to London: the home carriers fly it non-stop', 'JNB', 'LHR', true],
+  ])('%s', (_name, origin, destination, someNonStop) => {
+    const options = optionsOf({ origin, destination });
+    expect(options.some((option) => option.segments.length === 1)).toBe(someNonStop);
+    for (const option of options) {
+      const airline = airlineByCode(option.segments[0].airlineCode)!;
+      // Every change of planes is at a hub of the airline or a domestic hub it flies through.
+      for (const segment of option.segments.slice(1)) {
+        expect([...airline.hubs, 'JNB', 'CPT', 'DUR']).toContain(segment.origCode);
+      }
+    }
+  });
+
+  describe('no flight leaves sooner than two hours after the search', () => {
+    // 06:00 in Johannesburg on the day of travel.
+    const morning = Date.parse('2030-06-01T04:00:00Z');
+    const departures = (options: SearchAnswerOptions) =>
+      offersOf(body({ fares: 20, seed: 4, origin: 'JNB', destination: 'CPT', departDate: '2030-06-01', ...options }))
+        .flatMap((o) => o.odoList.map((option) => option.segments[0].departureDateTime))
+        .filter((time) => time.startsWith('2030-06-01'));
+
+    it.each<[string, SearchAnswerOptions, string]>([
+      ['a one-way search in the morning', { now: morning }, '2030-06-01T08:00:00'],
+      [
+        'a combined return in the morning',
+        { now: morning, tripType: 'return', split: false, returnDate: '2030-06-01' },
+        '2030-06-01T08:00:00',
+      ],
+      // The same-day pins (08:00, 09:30, 10:00...) that would leave too soon are left out.
+      [
+        'a same-day split return at 07:00',
+        { now: morning + 3_600_000, tripType: 'return', returnDate: '2030-06-01' },
+        '2030-06-01T09:00:00',
+      ],
+      ['a search the evening before', { now: morning - 10 * 3_600_000 }, '2030-06-01T05:00:00'],
+    ])('%s', (_name, options, earliest) => {
+      const times = departures(options);
+      expect(times.length).toBeGreaterThan(0);
+      expect(times.every((time) => time >= earliest)).toBe(true);
+    });
+
+    it.each<[string, SearchAnswerOptions]>([
+      ['a search at 22:12 for that day', { now: Date.parse('2030-06-01T20:12:00Z') }],
+      ['a day gone by', { now: Date.parse('2030-06-03T08:00:00Z') }],
+    ])('%s has no offers, only the no-results error', (_name, options) => {
+      const b = body({ fares: 20, seed: 4, origin: 'JNB', destination: 'CPT', departDate: '2030-06-01', ...options });
+      expect(offersOf(b)).toEqual([]);
+      expect(b.errors?.[0].errorWarningAttributeGroup.shortText).toBe('No Results found');
+    });
+
+    it('answers the same search the same way, whenever it is made before the day', () => {
+      const options = { fares: 20, seed: 4, origin: 'JNB', destination: 'LHR', departDate: '2030-06-01' };
+      expect(JSON.stringify(buildSearchAnswer({ ...options, now: FAR_AHEAD }))).toBe(
+        JSON.stringify(buildSearchAnswer({ ...options, now: morning - 86_400_000 })),
+      );
+    });
   });
 });

@@ -6,6 +6,27 @@
  */
 import type { SandboxAirline } from './airlines';
 import { AIRLINES } from './airlines';
+import {
+  airlinesFlying,
+  blockMinutes,
+  earliestDepartureMinute,
+  FIRST_DEPARTURE_MINUTE,
+  LAST_DEPARTURE_MINUTE,
+  LONGEST_LAYOVER_MINUTES,
+  routesOf,
+  SHORTEST_LAYOVER_MINUTES,
+  utcOffsetHours,
+} from './flight_schedule';
+import type {
+  BaggageAllowanceJson,
+  FareBreakdownJson,
+  OfferJson,
+  OptionJson,
+  PaxJson,
+  SearchAnswerBodyJson,
+  SearchAnswerJson,
+  SegmentJson,
+} from './search_answer_json';
 import { seededRandom } from './seeded_random';
 import { addSplitExtras } from './split_answer_extras';
 
@@ -107,6 +128,11 @@ export interface SearchAnswerOptions {
   calendarDays?: number;
   /** An answer without offers that carries the back end's no-results error. */
   noResults?: boolean;
+  /**
+   * When the search is made (milliseconds since the epoch), now when absent: no flight leaves
+   * sooner than two hours after it, and a day with no flight left to book has no offers.
+   */
+  now?: number;
   /** Every fourth combined offer is another flight of the offer before it, at the same fare. */
   sharedFares?: boolean;
   /**
@@ -115,123 +141,6 @@ export interface SearchAnswerOptions {
    */
   returnsPerOutbound?: boolean;
 }
-
-// The answer's shapes are types, not interfaces, so they pass wherever a plain JSON map is taken.
-export type TechnicalStopJson = {
-  duration: string;
-  date: string;
-  location: string;
-};
-
-export type SegmentJson = {
-  ID: number;
-  airlineCode: string;
-  arrivalDateTime: string;
-  departureDateTime: string;
-  cabinClass: string;
-  flightNumber: string;
-  /** Milliseconds. */
-  duration: number;
-  technicalStops: number;
-  technicalStopLocations: TechnicalStopJson[] | null;
-  fareBasisCode: string;
-  aircraftType: string;
-  bookingClass: string;
-  opAirlineCode: string;
-  destCode: string;
-  origCode: string;
-  bestRank: string;
-  airlineName: string;
-  destName: string;
-  origName: string;
-  avlStatusCode: string;
-};
-
-export type BaggageAllowanceJson = {
-  type: 'HAND' | 'CHECKED';
-  correspondingSegmentIdList: number[];
-  description: string;
-  included: boolean;
-};
-
-export type OptionJson = {
-  segments: SegmentJson[];
-  baggageAllowanceInfos: BaggageAllowanceJson[];
-  /** Milliseconds from the first departure to the last arrival. */
-  duration: number;
-  companyName: string;
-};
-
-export type PaxJson = {
-  pricingSource: string;
-  baseFare: number;
-  qty: number;
-};
-
-export type FareBreakdownJson = {
-  /** Adults and young adults together; absent when there are none. */
-  adults?: PaxJson;
-  children: PaxJson | null;
-  infants: PaxJson | null;
-  taxAmount: number;
-};
-
-export type OfferJson = {
-  id: number;
-  /** Combined offers only. */
-  inBoundItineraryId?: number | null;
-  /** A decimal text when the answer was built with `amountsAsText`. */
-  amount: number | string;
-  currencyCode: string;
-  decimalPlaces: number;
-  odoList: OptionJson[];
-  fareBreakdown: FareBreakdownJson;
-  specialServiceAttributes: null;
-  isInBusinessPolicy: null;
-  ppsAmount: number | string;
-  hasCheckedBagsForAllSegments: boolean;
-};
-
-export type SearchErrorJson = {
-  freeText: string;
-  type: string;
-  errorWarningAttributeGroup: {
-    shortText: string;
-    code: string;
-    docURL: null;
-    qxcode: number;
-    qxshortText: string;
-  };
-  nodeList: null;
-};
-
-export type SearchAnswerBodyJson = {
-  data: { data: string; size: number };
-  baggageAllowanceInfos: BaggageAllowanceJson[];
-  airlineInfos: Array<{ code: string; name: string }>;
-  airportInfos: Array<{ iataCode: string; airport: string; city: string }>;
-  errors: SearchErrorJson[] | null;
-  itineraries: OfferJson[];
-  outboundItineraries: OfferJson[] | null;
-  inboundItineraries: OfferJson[] | null;
-  calendarItineraries: OfferJson[] | null;
-  promotionInfos: Array<{ promotionalText: string; correspondingItineraryIdList: number[] }> | null;
-  cheapestInBoundId: number[];
-  fastestInBoundId: number[];
-  cheapestOutBoundId: number[];
-  fastestOutBoundId: number[];
-  isBundled: boolean;
-  isIntl: boolean;
-  preferredAirlineCode: null;
-  isCalendarSearch: boolean;
-};
-
-/** The whole answer as the back end sends it. */
-export type SearchAnswerJson = {
-  response: SearchAnswerBodyJson;
-  errors: null;
-  visits: number;
-};
 
 type Rng = () => number;
 const between = (rng: Rng, low: number, high: number): number => low + Math.floor(rng() * (high - low + 1));
@@ -246,7 +155,16 @@ export function seedOf(text: string): number {
 }
 
 const MINUTE = 60_000;
-const DAY = 24 * 60 * MINUTE;
+const HOUR = 60 * MINUTE;
+const DAY = 24 * HOUR;
+/** Flights shorter than this are flown by day. */
+const SHORT_FLIGHT_MINUTES = 240;
+/** The banks of a day's departures (local minutes) and how the day's flights fall into them. */
+const DEPARTURE_BANKS = [
+  { from: 5 * 60, to: 7 * 60 + 55, upTo: 0.25 },
+  { from: 8 * 60, to: 17 * 60 + 55, upTo: 0.75 },
+  { from: 18 * 60, to: LAST_DEPARTURE_MINUTE, upTo: 1 },
+];
 const pad = (n: number): string => String(n).padStart(2, '0');
 
 /** Milliseconds of a "yyyy-MM-dd" at midnight, counted in UTC so no time zone shifts a fixture. */
@@ -299,6 +217,10 @@ class AnswerContext {
     readonly currencyCode: string,
     readonly travellers: SearchTravellers,
     readonly amountsAsText: boolean,
+    /** When the search is made: no flight leaves sooner than two hours after it. */
+    readonly now: number,
+    /** The airlines that fly every leg of the trip. */
+    readonly carriers: readonly SandboxAirline[],
   ) {
     this.rng = seededRandom(seed);
   }
@@ -317,14 +239,18 @@ class AnswerContext {
   }
 }
 
-function eligibleAirlines(international: boolean): SandboxAirline[] {
-  return AIRLINES.filter((a) => (international ? a.international : a.domestic));
+/** The airlines of the trip's kind that can fly each of its legs. */
+function carriersOf(international: boolean, legs: readonly SearchAnswerLeg[]): SandboxAirline[] {
+  return legs.reduce(
+    (airlines, leg) => airlinesFlying(airlines, leg.origin, leg.destination),
+    AIRLINES.filter((a) => (international ? a.international : a.domestic)),
+  );
 }
 
 const bookingClassOf = (cabin: string): string =>
   /business/i.test(cabin) ? 'J' : /first/i.test(cabin) ? 'F' : /premium/i.test(cabin) ? 'W' : 'Y';
 
-/** One option: the flights from `from` to `to` on a day, direct or through the airline's hubs. */
+/** One option: the flights from `from` to `to` on a day, non-stop or through the airline's hubs. */
 function buildOption(
   ctx: AnswerContext,
   airline: SandboxAirline,
@@ -335,22 +261,49 @@ function buildOption(
 ): Built {
   const { rng } = ctx;
   const international = isInternationalRoute([from, to]);
-  const hubs = [...airline.hubs, ...(international ? ['JNB', 'DXB', 'NBO', 'ADD'] : ['JNB', 'CPT'])].filter(
-    (h) => h !== from && h !== to,
-  );
+  const ways = routesOf(airline, from, to);
+  const direct = ways.find((way) => way.length === 2);
+  const connecting = ways.filter((way) => way.length > 2);
   const roll = rng();
-  const stops = hubs.length === 0 ? 0 : roll < (international ? 0.45 : 0.7) ? 0 : roll < 0.9 ? 1 : 2;
-  const points = [from];
-  for (let i = 0; i < stops; i++) {
-    const via = pick(
-      rng,
-      hubs.filter((h) => !points.includes(h)),
-    );
-    if (via) points.push(via);
-  }
-  points.push(to);
-  let clock = dayStart(day) + between(rng, 5 * 12, 21 * 12) * 5 * MINUTE;
-  const start = clock;
+  const nonStop = direct !== undefined && (connecting.length === 0 || roll < (international ? 0.45 : 0.7));
+  // The airline was chosen for flying this route, so it has a way.
+  const points = nonStop ? direct : connecting.length > 0 ? pick(rng, connecting) : (direct ?? [from, to]);
+  const stops = points.length - 2;
+  // Each flight takes its route's block time, give or take its own few minutes; connections
+  // change planes in 45 minutes to 4 hours.
+  const blocks = points.slice(1).map((dest, i) => blockMinutes(points[i], dest) + between(rng, -1, 2) * 5);
+  const layovers = blocks
+    .slice(1)
+    .map(() => between(rng, SHORTEST_LAYOVER_MINUTES / 5, LONGEST_LAYOVER_MINUTES / 5) * 5);
+  const first = earliestDepartureMinute(from, dayStart(day), ctx.now);
+  const drawDeparture = () => {
+    // Airlines leave in waves: a morning and an evening bank around the day's spread.
+    const share = rng();
+    const bank = DEPARTURE_BANKS.find((b) => share < b.upTo) ?? DEPARTURE_BANKS[DEPARTURE_BANKS.length - 1];
+    const opens = Math.max(first, bank.from);
+    // A bank already gone today gives way to what is left of the day.
+    const [low, high] = opens <= bank.to ? [opens, bank.to] : [first, LAST_DEPARTURE_MINUTE];
+    return between(rng, Math.ceil(low / 5), Math.floor(high / 5)) * 5;
+  };
+  // Times run on one clock (UTC) and are written in each airport's own.
+  const local = (utc: number, code: string): number => utc + utcOffsetHours(code) * HOUR;
+  const startAt = (minute: number) => dayStart(day) + minute * MINUTE - utcOffsetHours(from) * HOUR;
+  const departures = (minute: number): number[] => {
+    const times = [startAt(minute)];
+    for (let i = 1; i < blocks.length; i++) times.push(times[i - 1] + (blocks[i - 1] + layovers[i - 1]) * MINUTE);
+    return times;
+  };
+  // Short flights leave by day; a connection that would leave at night is drawn again, a few times at most.
+  const byDay = (minute: number) =>
+    departures(minute).every((utc, i) => {
+      if (blocks[i] >= SHORT_FLIGHT_MINUTES) return true;
+      const clock = (((local(utc, points[i]) % DAY) + DAY) % DAY) / MINUTE;
+      return clock >= FIRST_DEPARTURE_MINUTE && clock <= LAST_DEPARTURE_MINUTE + 60;
+    });
+  let departureMinute = drawDeparture();
+  for (let tries = 0; tries < 4 && !byDay(departureMinute); tries++) departureMinute = drawDeparture();
+  const times = departures(departureMinute);
+  const start = times[0];
   const segments: SegmentJson[] = [];
   const ids: number[] = [];
   const bookingClass = bookingClassOf(ctx.cabin);
@@ -359,9 +312,9 @@ function buildOption(
     const orig = points[i];
     const dest = points[i + 1];
     const longHaul = isInternationalRoute([orig, dest]);
-    const minutes = longHaul ? between(rng, 24, 132) * 5 : between(rng, 12, 26) * 5;
+    const minutes = blocks[i];
     const id = ctx.nextSegmentId++;
-    const departure = clock;
+    const departure = times[i];
     const arrival = departure + minutes * MINUTE;
     // A connecting flight now and then is a train; its technical stop is the rail line's, not a plane's.
     const train = !longHaul && i > 0 && id % 7 === 0;
@@ -371,8 +324,8 @@ function buildOption(
     segments.push({
       ID: id,
       airlineCode: airline.code,
-      arrivalDateTime: dateTimeText(arrival),
-      departureDateTime: dateTimeText(departure),
+      arrivalDateTime: dateTimeText(local(arrival, dest)),
+      departureDateTime: dateTimeText(local(departure, orig)),
       cabinClass: ctx.cabin,
       flightNumber: String(between(rng, 100, 9899)),
       duration: minutes * MINUTE,
@@ -381,7 +334,7 @@ function buildOption(
         ? [
             {
               duration: '01:10',
-              date: dateTimeText(departure + Math.floor(minutes / 2) * MINUTE),
+              date: dateTimeText(local(departure, orig) + Math.floor(minutes / 2) * MINUTE),
               location: train ? 'BFN' : 'LUN',
             },
           ]
@@ -400,7 +353,6 @@ function buildOption(
       avlStatusCode: String(1 + ((id * 7) % 9)),
     });
     lastArrival = arrival;
-    clock = arrival + between(rng, 10, 48) * 5 * MINUTE;
   }
   const duration = lastArrival - start;
   const checkedIncluded = international || rng() < 0.5;
@@ -481,7 +433,7 @@ function buildOffer(
   outbound?: Offer & { inBoundItineraryId?: number },
 ): Offer {
   const { rng } = ctx;
-  const picked = pick(rng, eligibleAirlines(ctx.international));
+  const picked = pick(rng, ctx.carriers);
   const airline = outbound?.airline ?? sameFareAs?.airline ?? picked;
   ctx.airlines.set(airline.code, airline);
   const rank = rng() < 0.8 ? String(between(rng, 1, 700)) : '';
@@ -517,10 +469,51 @@ function buildOffer(
 }
 
 /** The ids of the offers with the lowest value; ties all count. */
-function lowest(offers: readonly Offer[], value: (o: Offer) => number): number[] {
+function lowest<T extends { id: number }>(offers: readonly T[], value: (o: T) => number): number[] {
   if (offers.length === 0) return [];
   const min = Math.min(...offers.map(value));
   return offers.filter((o) => value(o) === min).map((o) => o.id);
+}
+
+/** The local minute of the day (and the day) at which an option's first flight leaves. */
+function departureOf(option: OptionJson): { origin: string; day: string; minute: number } | undefined {
+  const first = option.segments[0] as SegmentJson | undefined;
+  if (!first) return undefined;
+  const [hours, minutes] = first.departureDateTime.slice(11, 16).split(':').map(Number);
+  return { origin: first.origCode, day: first.departureDateTime.slice(0, 10), minute: hours * 60 + minutes };
+}
+
+/**
+ * Leaves out the split offers whose flights leave sooner than can still be booked (a same-day
+ * return's pinned times on the day of the search), and names the cheapest and fastest again.
+ */
+function dropDeparturesTooSoon(body: SearchAnswerBodyJson, now: number): void {
+  const inTime = (offer: OfferJson) =>
+    offer.odoList.every((option) => {
+      const departure = departureOf(option);
+      return !departure || departure.minute >= earliestDepartureMinute(departure.origin, dayStart(departure.day), now);
+    });
+  const outbound = (body.outboundItineraries ?? []).filter(inTime);
+  const inbound = (body.inboundItineraries ?? []).filter(inTime);
+  if (outbound.length === body.outboundItineraries?.length && inbound.length === body.inboundItineraries?.length)
+    return;
+  const amount = (o: OfferJson) => Number(o.amount);
+  const duration = (o: OfferJson) => o.odoList.reduce((sum, option) => sum + option.duration, 0);
+  const kept = new Set([...outbound, ...inbound].map((o) => o.id));
+  body.outboundItineraries = outbound;
+  body.inboundItineraries = inbound;
+  body.cheapestOutBoundId = lowest(outbound, amount);
+  body.fastestOutBoundId = lowest(outbound, duration);
+  body.cheapestInBoundId = lowest(inbound, amount);
+  body.fastestInBoundId = lowest(inbound, duration);
+  body.promotionInfos =
+    body.promotionInfos
+      ?.map((info) => ({
+        ...info,
+        correspondingItineraryIdList: info.correspondingItineraryIdList.filter((id) => kept.has(id)),
+      }))
+      .filter((info) => info.correspondingItineraryIdList.length > 0) ?? null;
+  if (body.promotionInfos?.length === 0) body.promotionInfos = null;
 }
 
 function opaqueData(rng: Rng): { data: string; size: number } {
@@ -588,6 +581,12 @@ export function buildSearchAnswer(options: SearchAnswerOptions = {}): SearchAnsw
     infants: options.travellers?.infants ?? 0,
     youngAdults: options.travellers?.youngAdults ?? 0,
   };
+  const now = options.now ?? Date.now();
+  // A day of which no flight can still be booked, like a route no airline flies, has no offers.
+  const bookable = (leg: SearchAnswerLeg) =>
+    earliestDepartureMinute(leg.origin, dayStart(leg.departDate), now) <= LAST_DEPARTURE_MINUTE;
+  const carriers = carriersOf(international, legs);
+  const noResults = options.noResults === true || carriers.length === 0 || !legs.every(bookable);
   const ctx = new AnswerContext(
     seed,
     international,
@@ -595,6 +594,8 @@ export function buildSearchAnswer(options: SearchAnswerOptions = {}): SearchAnsw
     options.currencyCode ?? 'ZAR',
     travellers,
     options.amountsAsText ?? false,
+    now,
+    carriers,
   );
   const count = Math.max(0, options.fares ?? 40);
   const data = opaqueData(ctx.rng);
@@ -602,7 +603,7 @@ export function buildSearchAnswer(options: SearchAnswerOptions = {}): SearchAnsw
   const itineraries: Offer[] = [];
   const outbound: Offer[] = [];
   const inbound: Offer[] = [];
-  if (!options.noResults) {
+  if (!noResults) {
     if (split) {
       for (let i = 0; i < count; i++) outbound.push(buildOffer(ctx, i + 1, [legs[0]], false));
       for (let i = 0; i < count; i++) inbound.push(buildOffer(ctx, count + i + 1, [legs[1]], false));
@@ -627,10 +628,10 @@ export function buildSearchAnswer(options: SearchAnswerOptions = {}): SearchAnsw
   }
   const calendar: Offer[] = [];
   const days = options.calendarDays ?? 0;
-  for (let d = 0; d < days && !options.noResults && !split; d++) {
+  for (let d = 0; d < days && !noResults && !split; d++) {
     const shift = (d - Math.floor(days / 2)) * DAY;
     const shifted = legs.map((l) => ({ ...l, departDate: dateText(dayStart(l.departDate) + shift) }));
-    calendar.push(buildOffer(ctx, 900_001 + d, shifted, true));
+    if (shifted.every(bookable)) calendar.push(buildOffer(ctx, 900_001 + d, shifted, true));
   }
 
   const shown = split ? outbound : itineraries;
@@ -643,7 +644,7 @@ export function buildSearchAnswer(options: SearchAnswerOptions = {}): SearchAnsw
       const airport = airportByCode.get(code);
       return { iataCode: code, airport: airport?.airport ?? code, city: airport?.city ?? code };
     }),
-    errors: options.noResults
+    errors: noResults
       ? [
           {
             freeText: 'No availability for the requested route and dates',
@@ -683,6 +684,7 @@ export function buildSearchAnswer(options: SearchAnswerOptions = {}): SearchAnsw
       departDate: legs[0].departDate,
       returnDate: legs[1].departDate,
     });
+    dropDeparturesTooSoon(body, now);
   }
   return { response: body, errors: null, visits: between(ctx.rng, 1, 5000) };
 }

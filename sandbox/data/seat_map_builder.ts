@@ -1,9 +1,12 @@
 /**
  * The first seat supplier's seat maps, shaped as its seat-map service sends them: one map per
- * requested segment, a single deck of 30 rows of six seats, a price per traveller on most seats,
- * some seats taken, and the characteristics dictionary (with a "Restricted seat" entry, whose
+ * requested segment with the decks of the flight's cabin (two on a wide body), a price per
+ * traveller on the seats that are charged, some seats taken, and the dictionaries of the
+ * airports, the facilities and the seat characteristics (with a "Restricted seat" entry, whose
  * seats the app blocks). The same request always gets the same maps.
  */
+import { SEARCH_AIRPORTS } from './search_answer_builder';
+import { cabinPlan, type PlannedDeck } from './seat_plan';
 import { seededRandom } from './seeded_random';
 
 export type SeatMapAnswerJson = Record<string, unknown>;
@@ -23,12 +26,6 @@ export interface SeatMapOptions {
   seed?: number;
 }
 
-const COLUMNS = ['A', 'B', 'C', 'D', 'E', 'F'];
-const ROWS = 30;
-const EXIT_ROWS = new Set([12, 13]);
-// The rows by the galley, where the seats do not recline.
-const RESTRICTED_ROWS = new Set([29, 30]);
-
 export const SEAT_CHARACTERISTICS: Readonly<Record<string, string>> = {
   W: 'Window seat',
   A: 'Aisle seat',
@@ -36,74 +33,96 @@ export const SEAT_CHARACTERISTICS: Readonly<Record<string, string>> = {
   E: 'Exit row seat',
   L: 'Leg space seat',
   CH: 'Chargeable seat',
+  B: 'Seat with facilities for infant bassinet',
+  IE: 'Seat not suitable for child',
+  '1C': 'Seat not allowed for unaccompanied minor',
   '1D': 'Restricted seat - General',
   FC: 'Front of cabin class/compartment',
 };
 
+const FACILITIES = { LA: 'Lavatory', G: 'Galley' };
+
 const money = (n: number) => n.toFixed(2);
 
-function seatOf(row: number, column: number, options: SeatMapOptions, next: () => number) {
-  const letter = COLUMNS[column];
-  const codes: string[] = [column === 0 || column === 5 ? 'W' : column === 2 || column === 3 ? 'A' : '9'];
-  if (row <= 3) codes.push('FC');
-  if (EXIT_ROWS.has(row)) codes.push('E', 'L');
-  if (RESTRICTED_ROWS.has(row)) codes.push('1D');
-  const free = row >= 20 && row < 29;
-  if (!free) codes.push('CH');
-  const taken = next() < 0.25;
-  const base = row <= 3 ? 180 : EXIT_ROWS.has(row) ? 150 : 60 + Math.floor(next() * 4) * 10;
-  const taxes = Math.round(base * 0.15);
+function deckJson(deck: PlannedDeck, options: SeatMapOptions, next: () => number) {
   return {
-    cabin: 'ECONOMY',
-    number: `${row}${letter}`,
-    characteristicsCodes: codes,
-    travelerPricing: options.travelerIds.map((travelerId) => ({
-      travelerId,
-      seatAvailabilityStatus: taken ? 'OCCUPIED' : 'AVAILABLE',
-      ...(free
-        ? {}
-        : {
-            price: {
-              currency: options.currencyCode,
-              total: money(base + taxes),
-              base: money(base),
-              taxes: [{ amount: money(taxes), code: 'SUPPLIER' }],
-            },
-          }),
+    deckType: deck.deckType,
+    deckConfiguration: {
+      width: deck.width,
+      length: deck.length,
+      startSeatRow: deck.startSeatRow,
+      endSeatRow: deck.endSeatRow,
+      startWingsX: deck.wingsX[0],
+      endWingsX: deck.wingsX[1],
+      startWingsRow: deck.wingsRows[0],
+      endWingsRow: deck.wingsRows[1],
+      exitRowsX: deck.exitRows.map((row) => row - deck.startSeatRow),
+    },
+    facilities: deck.facilities.map((facility) => ({
+      code: facility.code,
+      column: facility.y === 0 ? 'A' : 'K',
+      row: String(deck.endSeatRow + 1),
+      position: facility.position,
+      coordinates: { x: facility.x, y: facility.y },
     })),
-    coordinates: { x: row, y: column + (column >= 3 ? 1 : 0) },
+    seats: deck.seats.map((seat) => {
+      const taken = next() < 0.25;
+      const taxes = seat.baseFare === undefined ? 0 : Math.round(seat.baseFare * 0.15);
+      return {
+        cabin: deck.deckType === 'UPPER' ? 'BUSINESS' : 'ECONOMY',
+        number: seat.number,
+        characteristicsCodes: seat.characteristics,
+        travelerPricing: options.travelerIds.map((travelerId) => ({
+          travelerId,
+          seatAvailabilityStatus: taken ? 'OCCUPIED' : 'AVAILABLE',
+          ...(seat.baseFare === undefined
+            ? {}
+            : {
+                price: {
+                  currency: options.currencyCode,
+                  total: money(seat.baseFare + taxes),
+                  base: money(seat.baseFare),
+                  taxes: [{ amount: money(taxes), code: 'SUPPLIER' }],
+                },
+              }),
+        })),
+        coordinates: { x: seat.x, y: seat.y },
+      };
+    }),
   };
 }
 
+const locationOf = (code: string) => {
+  const airport = SEARCH_AIRPORTS.find((a) => a.iata === code);
+  return { cityCode: code, countryCode: airport?.countryIata ?? 'ZA' };
+};
+
 export function seatMapAnswer(options: SeatMapOptions): SeatMapAnswerJson {
   const seed = options.seed ?? 1;
+  const airports = [...new Set(options.segments.flatMap((s) => [s.departure.iataCode, s.arrival.iataCode]))];
   return {
+    meta: { count: options.segments.length },
     data: options.segments.map((segment, index) => {
       const next = seededRandom(seed * 31 + index);
-      const seats = [];
-      for (let row = 1; row <= ROWS; row++)
-        for (let column = 0; column < COLUMNS.length; column++) {
-          seats.push(seatOf(row, column, options, next));
-        }
+      const plan = cabinPlan(segment.departure.iataCode, segment.arrival.iataCode, next);
       return {
         type: 'seatmap',
         id: String(index + 1),
-        segmentId: segment.id,
-        number: segment.number,
+        departure: { ...segment.departure, terminal: 'A' },
+        arrival: { ...segment.arrival, terminal: 'B' },
         carrierCode: segment.carrierCode,
-        departure: segment.departure,
-        arrival: segment.arrival,
-        aircraft: { code: '320' },
-        decks: [
-          {
-            deckType: 'MAIN',
-            deckConfiguration: { width: 7, length: ROWS, startSeatRow: 1, endSeatRow: ROWS, exitRowsX: [...EXIT_ROWS] },
-            facilities: [{ code: 'LA', column: 'A', row: '30', position: 'REAR' }],
-            seats,
-          },
-        ],
+        number: segment.number,
+        aircraft: { code: plan.aircraft },
+        class: 'ECONOMY',
+        flightOfferId: '1',
+        segmentId: segment.id,
+        decks: plan.decks.map((deck) => deckJson(deck, options, next)),
       };
     }),
-    dictionaries: { seatCharacteristics: { ...SEAT_CHARACTERISTICS }, facility: { LA: 'Lavatory' } },
+    dictionaries: {
+      locations: Object.fromEntries(airports.map((code) => [code, locationOf(code)])),
+      facilities: { ...FACILITIES },
+      seatCharacteristics: { ...SEAT_CHARACTERISTICS },
+    },
   };
 }

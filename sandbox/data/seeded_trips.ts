@@ -4,6 +4,17 @@
  */
 import { format } from 'date-fns';
 
+import { bookedAnswer, type BookedSegmentInput } from './booking_answer_builder';
+
+export interface SeededTraveller {
+  type?: 'ADT' | 'YAD' | 'CHD' | 'INF';
+  title?: string;
+  firstName?: string;
+  lastName?: string;
+  /** "yyyy-MM-dd". */
+  birthDate?: string;
+}
+
 export interface SeededFlight {
   reference?: string;
   status?: string;
@@ -11,18 +22,33 @@ export interface SeededFlight {
   depart: string;
   /** Local departure of the way back; a round trip when given. */
   returnDepart?: string;
+  /** Further journeys after the first, before any way back: an open jaw or a multi-city trip. */
+  legs?: Array<{ from: string; to: string; depart: string }>;
   from?: string;
   to?: string;
   airline?: string;
+  /** The travellers, lead first; one adult, Sam Seeded, when absent. */
+  travellers?: SeededTraveller[];
+  /** Paid by card (the default), or due by bank transfer. */
+  payment?: 'card' | 'transfer';
+  /** A paid seat for every traveller on every flight. */
+  seats?: boolean;
+  /** The airline refused the seats after booking ("1051") or raised their price ("1052"). */
+  seatError?: '1051' | '1052';
+  /** A flexible ticket and travel insurance bought with the booking. */
+  products?: boolean;
+  /** Changes paid for after booking, each with an invoice of its own. */
+  changes?: Array<'date' | 'name' | 'baggage'>;
+  amount?: number;
+  /** Booked by a guest with the account's e-mail address: it belongs to no account, and only its e-mail and surname prove it. */
+  guest?: boolean;
 }
 
-export interface SeededStay {
-  name?: string;
-  status?: string;
-  /** "yyyy-MM-dd"; the stay runs from 14:00 to 10:00 on `checkout`. */
-  checkin: string;
-  checkout?: string;
-}
+/** What a seeded flight changes in the account's bookings: the lead surname, the total, the paid changes. */
+export const seededSurname = (flight: SeededFlight): string => flight.travellers?.[0]?.lastName ?? 'Seeded';
+export const seededAmount = (flight: SeededFlight): number => flight.amount ?? 2500;
+/** What each seeded change cost. */
+export const SEEDED_CHANGE_AMOUNT: Record<'date' | 'name' | 'baggage', number> = { date: 850, name: 350, baggage: 350 };
 
 const plusHours = (local: string, hours: number) => {
   const date = new Date(local);
@@ -30,9 +56,9 @@ const plusHours = (local: string, hours: number) => {
   return format(date, "yyyy-MM-dd'T'HH:mm:ss");
 };
 
-const segment = (airline: string, origCode: string, destCode: string, depart: string) => ({
+const segment = (airline: string, origCode: string, destCode: string, depart: string): BookedSegmentInput => ({
   airlineCode: airline,
-  flightNumber: `${airline}${100 + origCode.charCodeAt(0)}`,
+  flightNumber: String(100 + origCode.charCodeAt(0)),
   origCode,
   destCode,
   departureDateTime: `${depart.slice(0, 16)}:00`,
@@ -41,15 +67,72 @@ const segment = (airline: string, origCode: string, destCode: string, depart: st
   cabinClass: 'Economy',
 });
 
-/** The booking answer stored for a seeded flight: one leg, or two for a round trip. */
-export function seededFlightAnswer(flight: SeededFlight): Record<string, unknown> {
+const SEAT_PRICE = 120;
+
+/** The booking answer stored for a seeded flight, as the booking call would have answered it. */
+export function seededFlightAnswer(flight: SeededFlight, reference: string, email: string): Record<string, unknown> {
   const from = flight.from ?? 'JNB';
   const to = flight.to ?? 'CPT';
   const airline = flight.airline ?? 'QX';
-  const odoList = [{ segments: [segment(airline, from, to, flight.depart)] }];
-  if (flight.returnDepart) odoList.push({ segments: [segment(airline, to, from, flight.returnDepart)] });
-  return { itineraries: [{ odoList }], travellers: [{ title: 'Mr', firstName: 'Sam', lastName: 'Seeded' }] };
+  const legs = [[segment(airline, from, to, flight.depart)]];
+  for (const leg of flight.legs ?? []) legs.push([segment(airline, leg.from, leg.to, leg.depart)]);
+  if (flight.returnDepart) legs.push([segment(airline, to, from, flight.returnDepart)]);
+  const people = flight.travellers ?? [{ title: 'Mr', firstName: 'Sam', lastName: 'Seeded' }];
+  const transfer = flight.payment === 'transfer';
+  const answer = bookedAnswer({
+    bookingReference: reference,
+    email,
+    totalAmount: seededAmount(flight),
+    currencyCode: 'ZAR',
+    legs,
+    paymentOptionName: transfer ? 'EFT' : 'CC',
+    paymentMethodName: transfer ? 'EFT' : 'VISA',
+    travellers: people.map((p, index) => ({
+      type: p.type ?? 'ADT',
+      title: p.title ?? 'Mr',
+      firstName: p.firstName ?? `Traveller${index + 1}`,
+      lastName: p.lastName ?? 'Seeded',
+      seats: flight.seats
+        ? legs.flat().map((s) => ({
+            flightNumber: `${s.airlineCode}${s.flightNumber}`,
+            seatNumber: `${12 + index}${'ACDF'[index % 4]}`,
+            price: SEAT_PRICE,
+          }))
+        : undefined,
+    })),
+  });
+  // The booking answer carries birth dates as day, month and year.
+  const groups = answer.passengers as Record<string, Array<Record<string, unknown>>>;
+  const stored = [...groups.adults, ...groups.children, ...groups.infants];
+  people.forEach((p, index) => {
+    const match = p.birthDate ? /^(\d{4})-(\d{2})-(\d{2})$/.exec(p.birthDate) : null;
+    const entry = stored.find((s) => s.id === String(index + 1));
+    if (match && entry) entry.dob = { year: Number(match[1]), month: Number(match[2]), day: Number(match[3]) };
+  });
+  if (flight.seatError === '1051') answer.seatsUnconfirmed = true;
+  if (flight.seatError === '1052') answer.seatsPriceChange = true;
+  if (flight.products) {
+    answer.products = [
+      { id: 'FLEXI', name: 'Flexible Ticket', description: 'Change your travel dates once for free', amount: 99 },
+      { id: 'INSURANCE', name: 'Travel Insurance', description: 'Medical and cancellation cover', amount: 149 },
+    ];
+  }
+  return answer;
 }
+
+export interface SeededStay {
+  name?: string;
+  status?: string;
+  /** The hotel's own word for the booking; by the status when absent, left out when null. */
+  bookingStatus?: string | null;
+  /** "yyyy-MM-dd"; the stay runs from 14:00 to 10:00 on `checkout`. */
+  checkin: string;
+  checkout?: string;
+}
+
+/** What the hotel calls a stay of a status: a cancelled or failed booking says so, the rest are confirmed. */
+const bookingStatusOf = (status: string | undefined): string =>
+  status === 'Cancelled' || status === 'Failed' ? status : 'Confirmed';
 
 /** A stay of the hotel history. */
 export function seededStay(stay: SeededStay, email: string, index: number): Record<string, unknown> {
@@ -65,7 +148,7 @@ export function seededStay(stay: SeededStay, email: string, index: number): Reco
     checkin: `${stay.checkin}T14:00:00`,
     checkout: `${checkout}T10:00:00`,
     status: stay.status ?? 'Success',
-    bookingStatus: 'Confirmed',
+    ...(stay.bookingStatus === null ? {} : { bookingStatus: stay.bookingStatus ?? bookingStatusOf(stay.status) }),
     total: 1500,
     paymentReference: `SEED-${index}`,
     hotelImage: [],

@@ -4,7 +4,7 @@
  * departures can be told apart, and a route whose card discount covers only the onward options.
  */
 import { airlineByCode, AIRLINES } from './airlines';
-import type { OfferJson, SearchAnswerBodyJson, SegmentJson } from './search_answer_builder';
+import type { OfferJson, SearchAnswerBodyJson, SegmentJson } from './search_answer_json';
 
 /** The airlines the sandbox's "master_card_discount" names; the rest give none. */
 export const CARD_DISCOUNT_AIRLINES: ReadonlyArray<{ airline: string; discount: string }> = [

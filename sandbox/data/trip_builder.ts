@@ -6,6 +6,8 @@
 import { format } from 'date-fns';
 
 import { airlineByCode } from './airlines';
+import { lookupPlaces } from './airport_lookup';
+import { errorBody } from './error_body';
 
 export type TripJson = Record<string, unknown>;
 
@@ -15,10 +17,14 @@ export interface BookedTrip {
   reference: string;
   status: string;
   email: string;
+  /** The lead traveller's surname, a guest's proof of the booking with the e-mail. */
+  surname: string;
   currency: string;
   amount: number;
   createdAt: number;
   answer: TripJson;
+  /** The signed-in account that booked; absent for a guest's booking. */
+  accountId?: number;
 }
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -56,6 +62,7 @@ function legsOf(answer: TripJson): Segment[][] {
 }
 
 interface Passenger {
+  type: string;
   title?: string;
   firstName?: string;
   middleName?: string;
@@ -77,6 +84,7 @@ function passengersOf(answer: TripJson): Passenger[] {
             ? `${dob.year}-${two(dob.month)}-${two(dob.day)}`
             : undefined;
         return {
+          type: asText(p.type) ?? (group === 'children' ? 'CHD' : group === 'infants' ? 'INF' : 'ADT'),
           title: asText(p.title),
           firstName: asText(p.firstName),
           middleName: asText(p.middleName),
@@ -95,7 +103,23 @@ const readLocal = (text: string): Date | undefined => {
   return Number.isNaN(date.getTime()) ? undefined : date;
 };
 
-const tripType = (legs: Segment[][]) => (legs.length <= 1 ? 'oneway' : legs.length === 2 ? 'return' : 'multicity');
+/** The record locator of a booking's journey. */
+const pnrOf = (trip: BookedTrip, index: number) => `${trip.reference.slice(-4)}P${index + 1}`;
+
+const checkInOf = (localDeparture: string): string | null => {
+  const match = /T(\d{2}):(\d{2})/.exec(localDeparture);
+  if (!match) return null;
+  const minutes = (Number(match[1]) * 60 + Number(match[2]) - 120 + 24 * 60) % (24 * 60);
+  return `${two(Math.floor(minutes / 60))}${two(minutes % 60)}`;
+};
+
+/** The trip type the list names: two journeys that do not mirror each other are an open jaw. */
+function tripType(legs: Segment[][]): string {
+  if (legs.length <= 1) return 'oneway';
+  if (legs.length > 2) return 'multicity';
+  const [out, back] = legs.map((leg) => [leg[0]?.origCode, leg[leg.length - 1]?.destCode]);
+  return out[0] === back[1] && out[1] === back[0] ? 'return' : 'openjaw';
+}
 
 /** The booking's line in the bookings list. */
 export function tripSummaryOf(trip: BookedTrip): TripJson {
@@ -125,64 +149,459 @@ export function tripSummaryOf(trip: BookedTrip): TripJson {
 
 const airlineName = (code: string) => airlineByCode(code)?.name ?? code;
 
-/** The booking's detail, with one reservation per leg, as the trip-detail call answers it. */
-export function tripDetailOf(trip: BookedTrip, airlineNames: (code: string) => string = airlineName): TripJson {
+let countries: Map<string, string> | undefined;
+
+/** The country of an airport code, from the look-up's places. */
+function countryOf(code: string): string | undefined {
+  countries ??= new Map(lookupPlaces().list.map((place) => [place.iata, place.countryIata || place.country]));
+  return countries.get(code.toUpperCase());
+}
+
+const round2 = (n: number) => Math.round(n * 100) / 100;
+
+/** A small hash of a text, so that every detail of one booking comes out the same each time. */
+const hashOf = (text: string) => [...text].reduce((h, ch) => (h * 31 + ch.charCodeAt(0)) >>> 0, 7);
+
+/** The seats a traveller chose at booking, as the stored answer keeps them. */
+interface StoredSeat {
+  flightNumber: string;
+  seatNumber: string;
+  price: number;
+  currency: string | null;
+  status: string;
+}
+
+function seatsByTraveller(answer: TripJson): StoredSeat[][] {
+  const groups = isRecord(answer.passengers) ? answer.passengers : {};
+  return ['adults', 'children', 'infants'].flatMap((group) =>
+    asList(groups[group])
+      .filter(isRecord)
+      .map((p) => {
+        const requests = isRecord(p.specialRequests) ? p.specialRequests : {};
+        return asList(requests.seatDetails)
+          .filter(isRecord)
+          .map((seat) => ({
+            flightNumber: asText(seat.flightNumber) ?? '',
+            seatNumber: asText(seat.seatNumber) ?? '',
+            price: typeof seat.price === 'number' ? seat.price : 0,
+            currency: asText(seat.currency) ?? null,
+            status: asText(seat.status) ?? 'CONFIRMED',
+          }));
+      }),
+  );
+}
+
+/** A product bought with the booking, as a seeded answer keeps it. */
+interface StoredProduct {
+  id: string;
+  name: string;
+  description: string;
+  amount: number;
+}
+
+const productsOf = (answer: TripJson): StoredProduct[] =>
+  asList(answer.products)
+    .filter(isRecord)
+    .map((p) => ({
+      id: asText(p.id) ?? 'PRODUCT',
+      name: asText(p.name) ?? 'Product',
+      description: asText(p.description) ?? '',
+      amount: typeof p.amount === 'number' ? p.amount : 0,
+    }));
+
+/** A change the traveller paid for after booking; each one raises an invoice of its own. */
+export interface PaidChange {
+  kind: 'date' | 'name' | 'baggage';
+  amount: number;
+  createdAt: number;
+}
+
+/** What the detail needs beside the stored booking. */
+export interface TripDetailOptions {
+  /** The sandbox's own address, for the pages the detail links to. */
+  origin?: string;
+  /** The changes paid for after booking, oldest first. */
+  changes?: readonly PaidChange[];
+  airlineNames?: (code: string) => string;
+}
+
+const paymentOf = (answer: TripJson) => {
+  const information = isRecord(answer.bookingInformation) ? answer.bookingInformation : {};
+  const method = isRecord(information.selectedPaymentMethod) ? information.selectedPaymentMethod : {};
+  return {
+    option: asText(method.paymentOptionName) ?? 'CC',
+    method: asText(method.paymentMethodName) ?? 'VISA',
+    lastFour: asText(information.cardNumberDigits) ?? '1111',
+    holder: asText(information.cardHolder) ?? null,
+  };
+};
+
+/** The two-letter code of a card brand as the booking API lists it. */
+const cardCodeOf = (method: string) =>
+  ({ VISA: 'VI', MASTERCARD: 'CA', MASTER: 'CA', AMEX: 'AX', DINERS: 'DC' })[method.toUpperCase()] ?? 'VI';
+
+const SERVICE_CHARGE = 50;
+const EFT_FEE = 15;
+const PAX_LABEL: Record<string, string> = { ADT: 'Adult', YAD: 'Young Adult', CHD: 'Child', INF: 'Infant' };
+const PAX_WEIGHT: Record<string, number> = { ADT: 1, YAD: 1, CHD: 0.75, INF: 0.1 };
+
+interface Line {
+  type: string;
+  description: string;
+  amount: number;
+  reference: string;
+  quantity?: number;
+}
+
+const invoiceLines = (lines: Line[], currency: string) =>
+  lines.map((line, index) => ({
+    lineNumber: index + 1,
+    amount: round2(line.amount),
+    decimalPlaces: 2,
+    currencyCode: currency,
+    description: line.description,
+    type: line.type,
+    quantity: line.quantity ?? 1,
+    reference: line.reference,
+  }));
+
+/**
+ * The booking's detail as the trip-detail call answers it: one reservation per leg, with fares,
+ * travellers and their seats, terminals, check-in and allowances; the first invoice (fares by
+ * passenger type, taxes, seats, products, the transfer fee) paid by card or due by transfer; one
+ * invoice per paid change; the products bought with the booking. Seats the airline refused or
+ * re-priced after booking come as the seat warnings 1051 and 1052 beside the booking.
+ */
+export function tripDetailOf(trip: BookedTrip, options: TripDetailOptions = {}): TripJson {
+  const origin = options.origin ?? '';
+  const airlineNames = options.airlineNames ?? airlineName;
+  const changes = options.changes ?? [];
   const legs = legsOf(trip.answer);
   const passengers = passengersOf(trip.answer);
-  const pnr = (index: number) => `${trip.reference.slice(-4)}P${index + 1}`;
+  const types = passengers.map((p) => p.type);
+  const seats = seatsByTraveller(trip.answer);
+  const products = productsOf(trip.answer);
+  const payment = paymentOf(trip.answer);
+  const transfer = payment.option === 'EFT';
+  const hash = hashOf(trip.reference);
+  const pnr = (index: number) => pnrOf(trip, index);
+  const currency = trip.currency;
+  const lead: Partial<Passenger> = passengers[0] ?? {};
+  const personName = {
+    givenName: lead.firstName ?? null,
+    nameTitle: lead.title ?? null,
+    middleName: lead.middleName ?? null,
+    surname: lead.lastName ?? trip.surname,
+  };
+  const phone = `08${String(hash % 100_000_000).padStart(8, '0')}`;
+  const codes = legs.flat().flatMap((s) => [s.origCode, s.destCode]);
+  const domestic = codes.length > 0 && new Set(codes.map((code) => countryOf(code) ?? code)).size === 1;
+
+  // The booking's own invoice: the fares by passenger type make up what the other lines leave.
+  const seatTotal = seats.flat().reduce((sum, seat) => sum + seat.price, 0);
+  const productTotal = products.reduce((sum, p) => sum + p.amount, 0);
+  const tax = round2(trip.amount * 0.15);
+  const service = trip.amount > 500 ? SERVICE_CHARGE : 0;
+  const fee = transfer ? EFT_FEE : 0;
+  const fares = Math.max(0, trip.amount - tax - service - seatTotal - productTotal - fee);
+  const weights = types.map((type) => PAX_WEIGHT[type] ?? 1);
+  const weightSum = weights.reduce((a, b) => a + b, 0) || 1;
+  const fareReference = pnr(0);
+  const bookingLines: Line[] = [
+    ...types.map((type, index) => ({
+      type: 'Base Fare',
+      description: `Flight (${PAX_LABEL[type] ?? 'Adult'})`,
+      amount: (fares * weights[index]) / weightSum,
+      reference: fareReference,
+    })),
+    { type: 'Taxes', description: 'Airport taxes', amount: tax, reference: fareReference },
+    ...(service > 0
+      ? [{ type: 'Taxes', description: 'Service charges', amount: service, reference: fareReference }]
+      : []),
+    ...(seatTotal > 0
+      ? [{ type: 'Seats', description: 'Seat selection', amount: seatTotal, reference: fareReference }]
+      : []),
+    ...products.map((p) => ({
+      type: 'Products',
+      description: `${p.name} (per booking)`,
+      amount: p.amount,
+      reference: fareReference,
+    })),
+    ...(transfer
+      ? [{ type: 'Transaction Fees', description: 'Pay by EFT', amount: fee, reference: fareReference }]
+      : []),
+  ];
+  const paymentCard = {
+    cardNickname: null,
+    cardHolderName: payment.holder,
+    cardCode: cardCodeOf(payment.method),
+    cardToken: null,
+    cardNumber: `************${payment.lastFour}`,
+    seriesCode: null,
+    expireDate: null,
+    address: null,
+  };
+  const invoice = (number: number, lines: Line[], paidByTransfer: boolean, paid: boolean) => ({
+    invoiceId: trip.id * 100 + number,
+    invoiceNumber: 700_000 + trip.id * 100 + number,
+    paymentType: paidByTransfer ? 'EFT' : 'CREDITCARD',
+    status: paid ? 'PAID' : 'PENDING',
+    invoiceLineList: invoiceLines(lines, currency),
+    paymentCard: paidByTransfer ? null : paymentCard,
+    paymentBank: paidByTransfer
+      ? {
+          bankId: 'SBXBANK',
+          bankName: 'Sandbox Bank',
+          bankLogo: null,
+          site: `${origin}/partners/bank/login`,
+          holder: 'Quendrix Travel (Pty) Ltd',
+          branchNumber: '250655',
+          paymentMethod: 'EFT',
+          bankAcctNumber: '62000000001',
+        }
+      : null,
+    personName,
+    telephonelist: [{ phoneTech: 'MOBILE', countryAccessCode: '27', areaCityCode: null, phoneNumber: phone }],
+  });
+  const changeLines = (change: PaidChange): Line[] => {
+    if (change.kind === 'baggage') {
+      return [
+        {
+          type: 'Baggage Allowance',
+          description: 'Extra checked bag 20kg',
+          amount: change.amount,
+          reference: fareReference,
+        },
+      ];
+    }
+    const name = change.kind === 'date' ? 'Date change' : 'Name change';
+    const changeFee = Math.min(change.amount, 350);
+    return [
+      { type: 'Change Fee', description: `${name} fee`, amount: changeFee, reference: fareReference },
+      ...(change.amount > changeFee
+        ? [
+            {
+              type: 'Fare Difference',
+              description: `${name} fare difference`,
+              amount: change.amount - changeFee,
+              reference: fareReference,
+            },
+          ]
+        : []),
+    ];
+  };
+  const paid = trip.status.toLowerCase() === 'paid';
+  const invoices = [
+    invoice(1, bookingLines, transfer, paid),
+    ...changes.map((change, index) => invoice(index + 2, changeLines(change), false, true)),
+  ];
+
+  const errors: TripJson[] = [];
+  if (trip.answer.seatsUnconfirmed === true) {
+    errors.push(
+      errorBody({ code: '1051', shortText: 'The airline did not confirm the seats', freeText: null, status: null }),
+    );
+  } else if (trip.answer.seatsPriceChange === true) {
+    errors.push(errorBody({ code: '1052', shortText: 'The price of the seats went up', freeText: null, status: null }));
+  }
+
+  const modified = changes.reduce((latest, change) => Math.max(latest, change.createdAt), trip.createdAt);
+  const allowances = (paxReference: string) => [
+    {
+      baggageCategory: 'HAND',
+      baggageDescription: '1 x 7kg',
+      paxReference,
+      included: true,
+      perDirection: true,
+      perPassenger: true,
+      preSelected: false,
+    },
+    {
+      baggageCategory: 'CHECKED',
+      baggageDescription: hash % 2 === 0 ? '1 x 20kg' : 'No baggage allowance',
+      paxReference,
+      included: hash % 2 === 0,
+      perDirection: true,
+      perPassenger: true,
+      preSelected: false,
+    },
+  ];
+  const fareAmount = (amount: number) => ({
+    amount: round2(amount),
+    currencyCode: currency,
+    decimalPlaces: 2,
+    originalAmount: null,
+    originalRate: null,
+    originalCurrencyCode: null,
+    originalDecimalPlaces: null,
+  });
+  const legShare = legs.length > 0 ? 1 / legs.length : 1;
   return {
     id: trip.id,
     bookingRef: trip.reference,
+    errors,
     status: {
       booking: trip.status,
-      payment: trip.status === 'Paid' ? 'PAID' : 'PENDING',
+      payment: paid ? 'PAID' : 'PENDING',
       flight: 'CONFIRMED',
-      ticketing: 'TICKETED',
+      ticketing: paid ? 'TICKETED' : 'NOT_TICKETED',
     },
     created: trip.createdAt,
-    modified: trip.createdAt,
+    modified,
+    revision: 1 + changes.length,
+    companyCode: 'QX',
+    regionality: domestic ? 'Domestic' : 'International',
     trip: tripType(legs),
     travellers: passengers.length,
-    totalAmount: trip.amount,
-    totalCurrency: trip.currency,
-    contactInfo: { email: trip.email },
+    totalAmount: round2(trip.amount + changes.reduce((sum, change) => sum + change.amount, 0)),
+    totalCurrency: currency,
+    totalDecimalPlaces: 2,
+    contactInfo: {
+      birthDate: null,
+      email: trip.email,
+      personName,
+      telephoneList: [{ phoneTech: 'MOBILE', countryAccessCode: '27', areaCityCode: '', phoneNumber: phone }],
+      address: {
+        bldgRoom: null,
+        addressLine: '1 Sandbox Street',
+        countryCode: 'ZA',
+        countryName: 'South Africa',
+        cityName: 'Cape Town',
+        postalCode: '8001',
+        streetNmbr: '1',
+      },
+    },
     reservations: legs.map((leg, index) => ({
       status: 'CONFIRMED',
       supplierCode: 'SBX',
+      supplierReferences: [
+        {
+          reference: pnr(index),
+          type: 'PNR',
+          supplierCode: leg[0]?.airlineCode ?? 'SBX',
+          allowedActions: ['CANCEL', 'CHANGE_DATE', 'CHANGE_NAME', 'ADD_BAGGAGE'],
+        },
+      ],
+      tickets: paid
+        ? passengers.map((_, p) => ({ ticketNumber: `083${String(hash + p * 7 + index).padStart(10, '0')}` }))
+        : [],
+      totalFares: [
+        {
+          baseFare: { fareAmount: fareAmount(fares * legShare) },
+          taxes: {
+            fareAmount: fareAmount(tax * legShare),
+            taxList: [
+              { taxCode: 'EV', taxName: 'Airport charge', fareAmount: fareAmount(tax * legShare * 0.6) },
+              { taxCode: 'YQ', taxName: 'Fuel surcharge', fareAmount: fareAmount(tax * legShare * 0.4) },
+            ],
+          },
+          totalFare: { fareAmount: fareAmount((fares + tax) * legShare) },
+        },
+      ],
       pnrReference: pnr(index),
-      travellerList: passengers.map((p) => ({
+      priceInfo: {
+        totalFare: round2(trip.amount * legShare),
+        totalBaseFare: round2(fares * legShare),
+        totalTax: round2(tax * legShare),
+        totalFee: round2((service + fee) * legShare),
+      },
+      travellerList: passengers.map((p, t) => ({
+        passengerType: null,
+        seatPreference: null,
+        seatDetailsList: (seats[t] ?? [])
+          .filter((seat) => leg.some((s) => `${s.airlineCode}${s.flightNumber}` === seat.flightNumber))
+          .map((seat) => ({
+            flightNumber: seat.flightNumber,
+            seatNumber: seat.seatNumber,
+            currency: seat.currency ?? currency,
+            travellerReference: String(t + 1),
+            status: seat.status,
+          })),
+        birthDate: p.birthDate ?? null,
+        uniqueTravalerId: null,
+        travellerId: String(t + 1),
+        passport: null,
+        address: null,
+        mealOption: null,
         personName: {
           givenName: p.firstName ?? null,
           nameTitle: p.title ?? null,
           middleName: p.middleName ?? null,
           surname: p.lastName ?? null,
         },
-        birthDate: p.birthDate ?? null,
-        passport: null,
-        seatDetailsList: [],
+        email: t === 0 ? trip.email : null,
+        gender: null,
       })),
       originDestinationOptionsList: [
         {
           refNumber: index + 1,
           qxDuration: leg.reduce((sum, s) => sum + s.duration, 0) * 60_000,
-          bookingFlightSegmentList: leg.map((s) => ({
-            departureAirport: s.origCode,
-            departureDateTime: s.departureDateTime,
-            arrivalAirport: s.destCode,
-            arrivalDateTime: s.arrivalDateTime,
-            marketingAirlineCode: s.airlineCode,
-            marketingAirline: airlineNames(s.airlineCode),
-            operatingAirlineCode: s.airlineCode,
-            operatingAirline: airlineNames(s.airlineCode),
-            flightNumber: `${s.airlineCode}${s.flightNumber}`,
-            qxDuration: s.duration * 60_000,
-            cabin: s.cabinClass,
-            departureAirportGmt: withZone(s.departureDateTime),
-            arrivalAirportGmt: withZone(s.arrivalDateTime),
-          })),
+          bookingFlightSegmentList: leg.map((s, n) => {
+            const next = leg[n + 1];
+            const layover =
+              next === undefined
+                ? null
+                : `${Math.round((new Date(next.departureDateTime).getTime() - new Date(s.arrivalDateTime).getTime()) / 60_000)}`;
+            return {
+              departureAirport: s.origCode,
+              departureDateTime: s.departureDateTime,
+              arrivalAirport: s.destCode,
+              arrivalDateTime: s.arrivalDateTime,
+              marketingAirlineCode: s.airlineCode,
+              marketingAirline: airlineNames(s.airlineCode),
+              operatingAirlineCode: s.airlineCode,
+              operatingAirline: airlineNames(s.airlineCode),
+              equip: (hash + n) % 2 === 0 ? 'A320' : 'B738',
+              flightNumber: s.flightNumber,
+              flightStatus: 'CONFIRMED',
+              qxDuration: s.duration * 60_000,
+              cabin: s.cabinClass,
+              layoverDuration: layover,
+              departureAirportGmt: withZone(s.departureDateTime),
+              arrivalAirportGmt: withZone(s.arrivalDateTime),
+              checkinLink: `${origin}/partners/check-in/${encodeURIComponent(s.airlineCode)}`,
+              departureTerminal: ['A', 'B', '1', '2'][(hash + n) % 4],
+              arrivalTerminal: ['A', 'B', '1', '2'][(hash + n + 1) % 4],
+              // Check-in opens two hours before departure, as the airline's four digits "HHmm".
+              checkInTime: checkInOf(s.departureDateTime),
+              fareBaggageAllowanceList: passengers.flatMap((_, t) => allowances(String(t + 1))),
+            };
+          }),
         },
       ],
     })),
-    errors: [],
+    invoiceList: invoices,
+    bookingProductList: products.map((p, index) => ({
+      productID: p.id,
+      product: p.name,
+      productQuantity: 1,
+      productDescription: p.description,
+      amount: p.amount,
+      decimalPlaces: 2,
+      currencyCode: currency,
+      priority: index + 1,
+      image: null,
+      moreInfoLink: `${origin}/lp/add-ons/${encodeURIComponent(p.id.toLowerCase())}`,
+    })),
   };
+}
+
+/** One record locator of a booked trip: its journey's airline and segments, and its travellers by type. */
+export interface BookedJourney {
+  pnr: string;
+  airlineCode: string;
+  segmentCount: number;
+  /** The travellers' types ("ADT", "CHD", "INF", ...) in booking order. */
+  travellerTypes: string[];
+}
+
+/** The record locators of a booked trip, one per journey, as its detail names them. */
+export function journeysOf(trip: BookedTrip): BookedJourney[] {
+  const types = passengersOf(trip.answer).map((p) => p.type);
+  return legsOf(trip.answer).map((leg, index) => ({
+    pnr: pnrOf(trip, index),
+    airlineCode: leg[0]?.airlineCode ?? 'SBX',
+    segmentCount: leg.length,
+    travellerTypes: types,
+  }));
 }

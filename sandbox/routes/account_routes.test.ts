@@ -1,7 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 
 import { type Sandbox, startSandbox } from '../server';
+import type { SandboxStore } from '../store';
 
 let sandbox: Sandbox;
 beforeAll(async () => {
@@ -28,7 +29,11 @@ describe('the account read', () => {
     expect(response.status).toBe(200);
     expect(await response.json()).toMatchObject({
       code: 200,
-      data: { username: 'anna@example.com', contactInfo: { personName: { givenName: 'Anna', surname: 'Lee' } } },
+      data: {
+        username: 'anna@example.com',
+        token: created.token,
+        contactInfo: { personName: { givenName: 'Anna', surname: 'Lee' } },
+      },
     });
   });
 
@@ -98,6 +103,58 @@ describe('sign-in that tells nobody who is registered', () => {
   });
 });
 
+/** Every statement the store runs meanwhile, in order, with its method. */
+function recordStatements(store: SandboxStore) {
+  const seen: string[] = [];
+  const spies = (['run', 'get', 'all'] as const).map((method) => {
+    const original = store[method].bind(store) as (sql: string, params?: unknown) => unknown;
+    return vi.spyOn(store, method).mockImplementation(((sql: string, params?: unknown) => {
+      seen.push(`${method}: ${sql.replace(/\s+/g, ' ').trim()}`);
+      return original(sql, params);
+    }) as never);
+  });
+  return { seen, stop: () => spies.forEach((spy) => spy.mockRestore()) };
+}
+
+describe('a password reset', () => {
+  it('signs no device out: a session of the address goes on working', async () => {
+    const created = (await (
+      await fetch(`${sandbox.url}/__test__/accounts`, { method: 'POST', body: '{}' })
+    ).json()) as { token: string; email: string };
+    expect((await postJson('/api/v3/reset_password', { username: created.email })).status).toBe(200);
+    const read = await readAccount({ token: created.token });
+    expect(read.status).toBe(200);
+  });
+
+  it('does the same store work for a known address as for an unknown one', async () => {
+    const statementsOf = async (username: string) => {
+      const recording = recordStatements(sandbox.context.store);
+      try {
+        await postJson('/api/v3/reset_password', { username });
+      } finally {
+        recording.stop();
+      }
+      return recording.seen;
+    };
+    const known = await statementsOf(await signUp());
+    const unknown = await statementsOf(`nobody-${Date.now()}@example.com`);
+    expect(known.some((statement) => statement.startsWith('run: INSERT'))).toBe(true);
+    expect(unknown).toEqual(known);
+  });
+
+  it('sends the mail to a registered address only', async () => {
+    const known = await signUp();
+    await postJson('/api/v3/reset_password', { username: known.toUpperCase() });
+    await postJson('/api/v3/reset_password', { username: `nobody-${Date.now()}@example.com` });
+    const mails = sandbox.context.store.all(
+      'SELECT a.email FROM password_reset_mails m JOIN accounts a ON a.id = m.account_id WHERE m.created_at > ?',
+      [Date.now() - 60_000],
+    );
+    expect(mails.map((row) => row.email)).toContain(known);
+    expect(mails.map((row) => row.email).filter((email) => String(email).startsWith('nobody-'))).toEqual([]);
+  });
+});
+
 describe('what an account sees is its own', () => {
   const saveGuestBooking = (reference: string, email: string, accountId: number | null) =>
     sandbox.context.store.run(
@@ -141,7 +198,11 @@ describe('what an account sees is its own', () => {
     };
     const response = await fetch(`${sandbox.url}/api/v1/wallet/balance/redeem-and-update`, {
       method: 'POST',
-      headers: { 'content-type': 'application/json', authorization: `Bearer ${membership}` },
+      headers: {
+        'content-type': 'application/json',
+        authorization: `Bearer ${membership}`,
+        'idempotency-key': 'redeem-other-0001',
+      },
       body: JSON.stringify({ email: other.email, happiBookingReference: 'H1', token: 'not-a-token' }),
     });
     expect(response.status).toBe(401);

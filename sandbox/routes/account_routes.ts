@@ -13,19 +13,28 @@ import type { Context } from 'hono';
 
 import { AttemptLimiter } from '../attempt_limiter';
 import type { RouteModule, SandboxContext } from '../context';
+import { luhnValid } from '../data/card_numbers';
 import { errorBody } from '../data/error_body';
-import { type SeededFlight, seededFlightAnswer, type SeededStay, seededStay } from '../data/seeded_trips';
+import {
+  SEEDED_CHANGE_AMOUNT,
+  seededAmount,
+  type SeededFlight,
+  seededFlightAnswer,
+  type SeededStay,
+  seededStay,
+  seededSurname,
+} from '../data/seeded_trips';
 import { type BookedTrip, tripSummaryOf } from '../data/trip_builder';
 import { fail, isRecord, jsonBody } from '../http';
 import type { SandboxStore } from '../store';
-import { checkMembershipToken, migrateBookings } from './booking_api_support';
+import { checkMembershipToken, findBooking, migrateBookings, recordPaidChange } from './booking_api_support';
 import { googleIdentityOfAccessToken } from './google_identity_routes';
 import { bookedTripFromRow } from './trip_detail_routes';
-import { openWallet, walletIdOf } from './wallet_voucher_routes';
+import { openWallet, walletIdOf, type WalletVoucherInput } from './wallet_voucher_routes';
 
 type Json = Record<string, unknown>;
 
-interface AccountRow extends Record<string, string | number | null> {
+export interface AccountRow extends Record<string, string | number | null> {
   id: number;
   email: string;
   first_name: string | null;
@@ -45,6 +54,16 @@ interface CardRow extends Record<string, string | number | null> {
   card_token: string;
   brand: string;
   last_four: string;
+  expire_date: string | null;
+  holder_name: string | null;
+}
+
+/** A saved card of a test account: its brand code, last four digits, "MM/YY" expiry and holder. */
+interface SeededCard {
+  brand: string;
+  lastFour: string;
+  expiry: string;
+  holderName?: string;
 }
 
 interface TravellerRow extends Record<string, string | number | null> {
@@ -113,21 +132,25 @@ const loginFailure = (code: number, errorCode: string, message: string) => ({
   result: 'FAILURE',
 });
 
-const luhnValid = (digits: string): boolean => {
-  let sum = 0;
-  for (let i = 0; i < digits.length; i++) {
-    let digit = Number(digits[digits.length - 1 - i]);
-    if (i % 2 === 1) {
-      digit *= 2;
-      if (digit > 9) digit -= 9;
-    }
-    sum += digit;
-  }
-  return sum % 10 === 0;
-};
-
+// The two-letter codes the app's card logos and payment methods know ("VE" is the stored Verve code).
 const brandOf = (digits: string): string =>
-  digits.startsWith('4') ? 'VI' : /^(5[1-5]|2[2-7])/.test(digits) ? 'CA' : /^3[47]/.test(digits) ? 'AX' : 'OT';
+  /^(506[01]|507[89]|6500)/.test(digits)
+    ? 'VE'
+    : digits.startsWith('4')
+      ? 'VC'
+      : /^(5[1-5]|222[1-9]|22[3-9]\d|2[3-6]\d\d|27[01]\d|2720)/.test(digits)
+        ? 'MC'
+        : /^3[47]/.test(digits)
+          ? 'AE'
+          : /^(6011|6[45])/.test(digits)
+            ? 'DS'
+            : /^(30[0-5]|3[689])/.test(digits)
+              ? 'DC'
+              : /^35(2[89]|[3-8]\d)/.test(digits)
+                ? 'JC'
+                : 'OT';
+
+const EXPIRY = /^(0[1-9]|1[0-2])\/\d{2}$/;
 
 function migrateAccounts(store: SandboxStore): void {
   store.migrate(`
@@ -181,8 +204,17 @@ function migrateAccounts(store: SandboxStore): void {
       account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
       created_at INTEGER NOT NULL
     );
+    CREATE TABLE IF NOT EXISTS password_reset_mails (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+      created_at INTEGER NOT NULL
+    );
   `);
   // Stores written before these columns existed gain them, empty.
+  const cardColumns = new Set(store.all<{ name: string }>('PRAGMA table_info(saved_cards)').map((row) => row.name));
+  for (const name of ['expire_date', 'holder_name']) {
+    if (!cardColumns.has(name)) store.migrate(`ALTER TABLE saved_cards ADD COLUMN ${name} TEXT`);
+  }
   const columns = new Set(store.all<{ name: string }>('PRAGMA table_info(accounts)').map((row) => row.name));
   for (const [name, type] of [
     ['middle_name', 'TEXT'],
@@ -201,6 +233,25 @@ function migrateAccounts(store: SandboxStore): void {
 const tableExists = (store: SandboxStore, name: string): boolean =>
   store.get("SELECT name FROM sqlite_master WHERE type = 'table' AND name = ?", [name]) !== undefined;
 
+/**
+ * A voucher's regionality as the wallet answer gives it: the one stored, none for a stored empty
+ * text; a voucher stored without one (a membership purchase) is domestic unless it is a fund.
+ */
+function regionalityOf(row: { usage: string; redemption_code: string; regionality?: string | null }): Json {
+  if (row.regionality === '') return {};
+  if (typeof row.regionality === 'string') return { regionalityType: row.regionality };
+  return row.usage === 'FLIGHT' && !row.redemption_code.startsWith('FUND-') ? { regionalityType: 'DOMESTIC' } : {};
+}
+
+/** The account a login token belongs to; none for anything that is not a token it was given. */
+export function accountOfLoginToken(store: SandboxStore, token: unknown): AccountRow | undefined {
+  if (typeof token !== 'string' || token === '') return undefined;
+  return store.get<AccountRow>(
+    'SELECT a.* FROM account_tokens t JOIN accounts a ON a.id = t.account_id WHERE t.token = ?',
+    [token],
+  );
+}
+
 class AccountService {
   constructor(private readonly context: SandboxContext) {}
 
@@ -209,11 +260,7 @@ class AccountService {
   }
 
   accountOfToken(token: unknown): AccountRow | undefined {
-    if (typeof token !== 'string' || token === '') return undefined;
-    return this.store.get<AccountRow>(
-      'SELECT a.* FROM account_tokens t JOIN accounts a ON a.id = t.account_id WHERE t.token = ?',
-      [token],
-    );
+    return accountOfLoginToken(this.store, token);
   }
 
   isExpired(token: unknown): boolean {
@@ -235,16 +282,29 @@ class AccountService {
     return token;
   }
 
+  /** Keeps a card by its token, brand, last four digits, expiry and holder; never its number or security code. */
+  saveCard(accountId: number, card: SeededCard): string {
+    const token = `ct_${randomBytes(12).toString('hex')}`;
+    this.store.run(
+      `INSERT INTO saved_cards (card_token, account_id, brand, last_four, expire_date, holder_name, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+      [token, accountId, card.brand, card.lastFour, card.expiry, card.holderName ?? null, Date.now()],
+    );
+    return token;
+  }
+
   cards(accountId: number): Json[] {
     return this.store
-      .all<CardRow>('SELECT card_token, brand, last_four FROM saved_cards WHERE account_id = ? ORDER BY created_at', [
-        accountId,
-      ])
+      .all<CardRow>(
+        `SELECT card_token, brand, last_four, expire_date, holder_name FROM saved_cards
+         WHERE account_id = ? ORDER BY created_at, rowid`,
+        [accountId],
+      )
       .map((card) => ({
-        cardHolderName: null,
+        cardHolderName: card.holder_name,
         cardCode: card.brand,
         cardNumber: `************${card.last_four}`,
-        expireDate: null,
+        expireDate: card.expire_date,
         cardNickname: null,
         cardToken: card.card_token,
         seriesCode: null,
@@ -278,6 +338,18 @@ class AccountService {
     };
   }
 
+  /** Makes the account a member, with a wallet of these vouchers (as a membership purchase does). */
+  startMembership(accountId: number, vouchers: readonly WalletVoucherInput[]): void {
+    const now = Date.now();
+    this.store.run(
+      `INSERT OR REPLACE INTO subscriptions (account_id, subscription_id, plan_name, status, auto_renew,
+         payment_reference, amount, started_at, next_billing_at, expires_at)
+       VALUES (?, ?, 'Quendrix Plus', 'ACTIVE', 0, ?, 0, ?, ?, ?)`,
+      [accountId, `SUB-${randomBytes(6).toString('hex')}`, 'seeded', now, now + YEAR - 30 * 86_400_000, now + YEAR],
+    );
+    openWallet(this.store, accountId, vouchers);
+  }
+
   private wallet(accountId: number): Json {
     const rows = tableExists(this.store, 'wallet_vouchers')
       ? this.store.all<{
@@ -289,6 +361,7 @@ class AccountService {
           status: string;
           valid_start: string;
           valid_end: string;
+          regionality: string | null;
         }>('SELECT * FROM wallet_vouchers WHERE account_id = ? ORDER BY id', [accountId])
       : [];
     const currencies = [...new Set(rows.map((row) => row.currency))];
@@ -301,7 +374,7 @@ class AccountService {
       validFrom: row.valid_start,
       validUntil: row.valid_end,
       // A flight entry without a regionality is a wallet fund.
-      ...(row.usage === 'FLIGHT' && !row.redemption_code.startsWith('FUND-') ? { regionalityType: 'DOMESTIC' } : {}),
+      ...regionalityOf(row),
       voucherStatus: row.status,
       usageType: row.usage === 'HOTEL' ? 'LOYALTY_PLUS_HOTEL' : 'LOYALTY_PLUS_FLIGHT',
     });
@@ -328,7 +401,7 @@ class AccountService {
     };
   }
 
-  /** The profile record of the account answers; the token only in a login's answer. */
+  /** The profile record of the account answers; the token only in a login's answer and the account read. */
   profile(account: AccountRow, token?: string): Json {
     const subscription = this.subscription(account.id);
     return {
@@ -336,7 +409,8 @@ class AccountService {
       appToken: null,
       username: account.email,
       provider: 'quendrix',
-      email: account.email,
+      // The account's address is the contact block's; this key carries nothing.
+      email: null,
       firstName: account.first_name,
       surname: account.last_name,
       contactInfo: {
@@ -519,10 +593,14 @@ export const accountRoutes: RouteModule = (app, context) => {
     if (!body) return fail(c, 400, 'The request body must be a JSON object');
     const username = nonEmpty(body.username);
     if (!username || !EMAIL.test(username)) return fail(c, 400, '"username" must be an e-mail address');
-    const account = accounts.accountOfEmail(username);
-    // The reset mail's link sets the new password; sessions end now, on every device. An unknown
-    // address gets the same answer: the mail simply never comes.
-    if (account) store.run('DELETE FROM account_tokens WHERE account_id = ?', [account.id]);
+    // A mail goes to a registered address only; its link would set the new password, and until
+    // then the request signs no device out (anybody may ask for a reset of any address). Known and
+    // unknown addresses run this one statement, so neither the answer nor the work behind it
+    // tells them apart.
+    store.run(
+      'INSERT INTO password_reset_mails (account_id, created_at) SELECT id, ? FROM accounts WHERE lower(email) = lower(?)',
+      [Date.now(), username],
+    );
     return c.json({ code: 200, result: 'OK' });
   });
 
@@ -544,8 +622,11 @@ export const accountRoutes: RouteModule = (app, context) => {
   app.post('/api/v3/account', async (c) => {
     const { body, account } = await signedIn(c);
     if (!body) return fail(c, 400, 'The request body must be a JSON object');
+    // A token past its life is answered, as the account API does, with a code and no profile.
+    if (accounts.isExpired(body.token)) return c.json({ code: 401, result: 'Login token expired' });
     if (!account) return tokenRefused(c);
-    return c.json({ data: accounts.profile(account), code: 200, result: 'OK' });
+    // The record names the session it was read with: a client that signed in by code keeps this one.
+    return c.json({ data: accounts.profile(account, text(body.token)), code: 200, result: 'OK' });
   });
 
   app.put('/api/v3/account', async (c) => {
@@ -583,7 +664,7 @@ export const accountRoutes: RouteModule = (app, context) => {
     return c.json({ data: 'The account was deleted', code: 200, result: 'OK' });
   });
 
-  // ---- saved cards: only a token, the brand and the last four digits are kept
+  // ---- saved cards: a token, the brand, the last four digits, the expiry and the holder are kept
 
   app.post('/api/v3/payment/card', async (c) => {
     const { body, account } = await signedIn(c);
@@ -594,15 +675,14 @@ export const accountRoutes: RouteModule = (app, context) => {
     if (!/^\d{12,19}$/.test(digits) || !luhnValid(digits))
       return fail(c, 400, '"paymentCard.cardNumber" is not a card number');
     const expiry = text(card?.expireDate) ?? '';
-    if (!/^(0[1-9]|1[0-2])\/\d{2}$/.test(expiry)) return fail(c, 400, '"paymentCard.expireDate" must be MM/YY');
+    if (!EXPIRY.test(expiry)) return fail(c, 400, '"paymentCard.expireDate" must be MM/YY');
     const brand = nonEmpty(card?.cardCode)?.toUpperCase() ?? brandOf(digits);
-    store.run('INSERT INTO saved_cards (card_token, account_id, brand, last_four, created_at) VALUES (?, ?, ?, ?, ?)', [
-      `ct_${randomBytes(12).toString('hex')}`,
-      account.id,
+    accounts.saveCard(account.id, {
       brand,
-      digits.slice(-4),
-      Date.now(),
-    ]);
+      lastFour: digits.slice(-4),
+      expiry,
+      holderName: nonEmpty(card?.cardHolderName),
+    });
     return c.json({ data: accounts.profile(account), code: 200, result: 'OK' });
   });
 
@@ -677,8 +757,11 @@ export const accountRoutes: RouteModule = (app, context) => {
     // A login token that is no longer accepted gets no bookings, and the code that says so.
     if (accounts.isExpired(body.token)) return c.json({ code: 498, result: 'Login token expired' });
     if (!account) return tokenRefused(c);
+    // An account that still waits for its activation mail has no bookings to show yet.
+    if ((account.status ?? 'ACTIVE') === 'PENDING') {
+      return c.json({ code: 1611, result: 'The account is in pending status until it is activated' });
+    }
     const trips = accounts.trips(account);
-    if (trips.length === 0) return c.json({ code: 1611, result: 'No bookings found for this account' });
     return c.json({
       data: { itineraryIdList: trips.map((trip) => trip.id), resultItinerarySummaryList: trips.map(tripSummaryOf) },
       code: 200,
@@ -709,6 +792,19 @@ export const accountRoutes: RouteModule = (app, context) => {
     const account = accounts.accountOfToken(body.token);
     if (!account) return tokenRefused(c);
     const reference = nonEmpty(kind === 'update' ? body.bookingReference : body.happiBookingReference) ?? null;
+    if (kind === 'update') {
+      // The wallet's use is booked against a paid booking of the caller's own; anyone else's, or
+      // one that is not (yet) paid, is refused, as a missing one is.
+      const walletId = nonEmpty(body.walletId);
+      if (walletId !== undefined && walletId !== walletIdOf(account.id)) {
+        return fail(c, 403, "The wallet is not this account's");
+      }
+      const booking = reference === null ? undefined : findBooking(context, reference);
+      if (!booking || booking.accountId !== account.id) {
+        return fail(c, 404, `No booking of this account with the reference ${reference ?? ''}`);
+      }
+      if (booking.status !== 'Paid') return fail(c, 409, `The booking ${reference} is not paid`);
+    }
     store.run('INSERT INTO wallet_updates (account_id, kind, booking_reference, created_at) VALUES (?, ?, ?, ?)', [
       account.id,
       kind,
@@ -767,6 +863,21 @@ export const accountRoutes: RouteModule = (app, context) => {
       // that still waits for its activation mail.
       const password = text(fields.password);
       const hashed = password === undefined ? undefined : hashPassword(password);
+      // Saved cards ({brand, lastFour, expiry "MM/YY", holderName?}) and a membership wallet (its vouchers).
+      const cards: SeededCard[] = [];
+      for (const card of Array.isArray(fields.cards) ? fields.cards.filter(isRecord) : []) {
+        const expiry = text(card.expiry) ?? '';
+        const lastFour = text(card.lastFour) ?? '';
+        if (!EXPIRY.test(expiry) || !/^\d{4}$/.test(lastFour)) {
+          return fail(c, 400, 'Each of "cards" needs "lastFour" (four digits) and "expiry" (MM/YY)');
+        }
+        cards.push({
+          brand: nonEmpty(card.brand)?.toUpperCase() ?? 'VC',
+          lastFour,
+          expiry,
+          holderName: nonEmpty(card.holderName),
+        });
+      }
       const { lastId } = store.run(
         `INSERT INTO accounts (email, first_name, last_name, name_title, telephones, status, password_salt,
            password_hash, logins, created_at)
@@ -783,8 +894,17 @@ export const accountRoutes: RouteModule = (app, context) => {
           Date.now(),
         ],
       );
+      for (const card of cards) accounts.saveCard(lastId, card);
+      if (Array.isArray(fields.wallet)) {
+        accounts.startMembership(lastId, fields.wallet.filter(isRecord) as unknown as WalletVoucherInput[]);
+      }
       const token = accounts.issueToken(lastId);
-      return c.json({ token, userID: lastId, email });
+      return c.json({
+        token,
+        userID: lastId,
+        email,
+        ...(Array.isArray(fields.wallet) ? { walletId: walletIdOf(lastId) } : {}),
+      });
     });
 
     // Bookings and stays of a signed-in account, as if they had been booked: {token, flights, stays}.
@@ -801,16 +921,19 @@ export const accountRoutes: RouteModule = (app, context) => {
         store.run(
           `INSERT OR REPLACE INTO flight_bookings
              (reference, created_at, status, email, surname, currency, amount, answer, account_id)
-           VALUES (?, ?, ?, ?, 'Seeded', 'ZAR', 2500, ?, ?)`,
+           VALUES (?, ?, ?, ?, ?, 'ZAR', ?, ?, ?)`,
           [
             reference,
             Date.now() - index,
             flight.status ?? 'Paid',
             account.email,
-            JSON.stringify(seededFlightAnswer(flight)),
-            account.id,
+            seededSurname(flight),
+            seededAmount(flight),
+            JSON.stringify(seededFlightAnswer(flight, reference, account.email)),
+            flight.guest === true ? null : account.id,
           ],
         );
+        for (const kind of flight.changes ?? []) recordPaidChange(context, reference, kind, SEEDED_CHANGE_AMOUNT[kind]);
         return reference;
       });
       stays.forEach((stay, index) => {

@@ -1,9 +1,12 @@
 /**
  * The booking API's calls on an existing booking: the date-change search and its price quote,
- * the e-ticket resend, the name change with payment, and the change payment's gateway
- * authorisation. Each needs the booking API's bearer token, and each names a booking that the
- * sandbox made (a "book" call); an unknown reference is a 404.
+ * the e-ticket resend with the documents it links to, the name change with payment, and the
+ * change payment's gateway authorisation. Each needs the booking API's bearer token and the
+ * caller's proof that the booking is theirs, and each names a booking that the sandbox made (a
+ * "book" call); an unknown reference and someone else's booking are the same 404.
  */
+import { randomBytes } from 'node:crypto';
+
 import type { Context } from 'hono';
 
 import type { RouteModule, SandboxContext } from '../context';
@@ -21,27 +24,90 @@ import {
   list,
   migrateBookings,
   nonEmpty,
+  ownerRefusal,
+  type PaidChangeKind,
   record,
+  recordPaidChange,
   type Refusal,
+  refusedProof,
   stateBlockOf,
   type StoredBooking,
 } from './booking_api_support';
+import { samplePdf } from './documents_routes';
+import { bookedTripOf, tripDetailAnswer } from './trip_detail_routes';
 
 /** What a date change costs on top of any fare difference. */
 const CHANGE_FEE = 350;
+
+/** How long an e-ticket or invoice link opens its document. */
+export const DOCUMENT_LINK_MS = 15 * 60 * 1000;
 
 function bookingOf(c: Context, context: SandboxContext, options: { correlationId: boolean }): Refusal | StoredBooking {
   const refusal = checkBookingToken(c, options) ?? checkJsonContent(c);
   if (refusal) return refusal;
   const reference = c.req.param('reference') ?? '';
   const booking = findBooking(context, reference);
-  return booking ?? fail(c, 404, `No booking with the reference ${reference}`);
+  return ownerRefusal(c, context, reference, booking) ?? booking!;
+}
+
+type DocumentKind = 'e-ticket' | 'invoice';
+
+/** A link that opens one document of a booking for a quarter of an hour, by a key nobody can guess. */
+function documentLink(context: SandboxContext, reference: string, kind: DocumentKind, invoiceNumber?: number): string {
+  const key = randomBytes(24).toString('hex');
+  context.store.run(
+    'INSERT INTO document_links (link_key, reference, kind, invoice_number, expires_at) VALUES (?, ?, ?, ?, ?)',
+    [key, reference, kind, invoiceNumber ?? null, Date.now() + DOCUMENT_LINK_MS],
+  );
+  return `${context.origin()}/documents/trips/${key}.pdf`;
+}
+
+const amountText = (value: unknown) => (typeof value === 'number' ? value.toFixed(2) : '');
+
+/** The PDF a live link opens: the e-ticket's travellers and flights, or an invoice's lines. */
+function documentPdf(context: SandboxContext, reference: string, kind: DocumentKind, invoiceNumber: number | null) {
+  const trip = bookedTripOf(context, reference);
+  if (!trip) return undefined;
+  const detail = tripDetailAnswer(context, trip);
+  const reservations = (list(detail.reservations) ?? []).map((r) => record(r) ?? {});
+  if (kind === 'e-ticket') {
+    const travellers = (list(reservations[0]?.travellerList) ?? []).map((t) => {
+      const name = record(record(t)?.personName) ?? {};
+      return `Traveller: ${[name.nameTitle, name.givenName, name.surname].filter((part) => typeof part === 'string').join(' ')}`;
+    });
+    const flights = reservations.flatMap((r) =>
+      (list(r.originDestinationOptionsList) ?? []).flatMap((journey) =>
+        (list(record(journey)?.bookingFlightSegmentList) ?? []).map((segment) => {
+          const s = record(segment) ?? {};
+          return `Flight ${String(s.marketingAirlineCode)}${String(s.flightNumber)}: ${String(s.departureAirport)} - ${String(s.arrivalAirport)}, ${String(s.departureDateTime)}`;
+        }),
+      ),
+    );
+    return samplePdf(`E-ticket ${reference}`, [`Booking reference: ${reference}`, ...travellers, ...flights]);
+  }
+  const invoice = (list(detail.invoiceList) ?? [])
+    .map((i) => record(i) ?? {})
+    .find((i) => i.invoiceNumber === invoiceNumber);
+  if (!invoice) return undefined;
+  const lines = (list(invoice.invoiceLineList) ?? []).map((l) => {
+    const line = record(l) ?? {};
+    return `${String(line.description)}: ${String(line.currencyCode)} ${amountText(line.amount)}`;
+  });
+  return samplePdf(`Invoice ${String(invoiceNumber)}`, [`Booking reference: ${reference}`, ...lines]);
 }
 
 const isRefusal = (value: Refusal | StoredBooking): value is Refusal => value instanceof Response;
 
 export const bookedTripRoutes: RouteModule = (app, context) => {
   migrateBookings(context);
+  context.store.migrate(`
+    CREATE TABLE IF NOT EXISTS document_links (
+      link_key TEXT PRIMARY KEY,
+      reference TEXT NOT NULL,
+      kind TEXT NOT NULL,
+      invoice_number INTEGER,
+      expires_at INTEGER NOT NULL
+    )`);
   const sessions = bookingSessions(context);
 
   app.put(`${BOOKING_API}/itinerary/search-ReissuanceAlternatives/:reference`, async (c) => {
@@ -91,27 +157,60 @@ export const bookedTripRoutes: RouteModule = (app, context) => {
     const surname = nonEmpty(request?.surname);
     if (!email || !email.includes('@')) return fail(c, 400, '"email" must be an e-mail address');
     if (!surname) return fail(c, 400, '"surname" is required');
-    // The booking must belong to the caller: the surname is the proof a guest has.
-    if (surname.trim().toLowerCase() !== booking.surname.trim().toLowerCase()) {
-      return fail(c, 404, `No booking with the reference ${booking.reference} for this surname`);
+    // The documents go to the booking's own address and lead traveller only.
+    const same = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase();
+    if (!same(email, booking.email) || !same(surname, booking.surname)) {
+      return refusedProof(c, context, booking.reference);
     }
+    const trip = bookedTripOf(context, booking.reference);
+    const invoices = trip ? (list(tripDetailAnswer(context, trip).invoiceList) ?? []).map((i) => record(i) ?? {}) : [];
     return c.json({
       errors: null,
       additionalErrorResponse: null,
       statusMessage: 'SUCCESS',
-      eticketLink: `${context.origin()}/e-tickets/${encodeURIComponent(booking.reference)}.pdf`,
-      invoiceLinks: [],
+      eticketLink: documentLink(context, booking.reference, 'e-ticket'),
+      invoiceLinks: invoices.map((invoice) => ({
+        invoiceNumber: String(invoice.invoiceNumber),
+        link: documentLink(context, booking.reference, 'invoice', Number(invoice.invoiceNumber)),
+        errors: null,
+      })),
       errorList: null,
     });
   });
 
-  const paidChange = async (c: Context) => {
+  // A change is charged once per attempt key (the idempotency middleware answers a repeat), and
+  // raises its invoice: the amount priced for its payment session, else the plain change fee.
+  const paidChange = (kind: PaidChangeKind) => async (c: Context) => {
     const booking = bookingOf(c, context, { correlationId: true });
     if (isRefusal(booking)) return booking;
     const request = record(await jsonBody(c));
     if (!request) return fail(c, 400, 'The request must be a JSON object');
+    const session = sessions.payments.recall(stateBlockOf(request.paymentData) ?? stateBlockOf(request.data));
+    recordPaidChange(context, booking.reference, kind, session?.total ?? CHANGE_FEE);
     return c.json(booking.answer);
   };
-  app.put(`${BOOKING_API}/itinerary/payment-and-updatePNR/:reference`, paidChange);
-  app.post(`${BOOKING_API}/itinerary/gateway-auth-modify/:reference`, paidChange);
+  app.put(`${BOOKING_API}/itinerary/payment-and-updatePNR/:reference`, paidChange('name'));
+  app.post(`${BOOKING_API}/itinerary/gateway-auth-modify/:reference`, paidChange('date'));
+
+  // The documents of the e-ticket answer: a live key opens its PDF; a guessed or expired one is 404.
+  app.get('/documents/trips/:file', (c) => {
+    const key = /^([0-9a-f]{48})\.pdf$/.exec(c.req.param('file'))?.[1];
+    const row = key
+      ? context.store.get('SELECT * FROM document_links WHERE link_key = ? AND expires_at > ?', [key, Date.now()])
+      : undefined;
+    const pdf = row
+      ? documentPdf(
+          context,
+          String(row.reference),
+          String(row.kind) as DocumentKind,
+          row.invoice_number === null ? null : Number(row.invoice_number),
+        )
+      : undefined;
+    if (!pdf) return c.json({ message: 'No such document' }, 404, { 'cache-control': 'no-store' });
+    return c.body(new Uint8Array(pdf), 200, {
+      'content-type': 'application/pdf',
+      'content-disposition': 'inline; filename="document.pdf"',
+      'cache-control': 'no-store',
+    });
+  });
 };

@@ -9,6 +9,7 @@ import { ResendTicketRequest } from '../../src/models/resend_ticket_request';
 import { PriceReqModel } from '../../src/models/review_booking/price_req_model';
 import { FlightNAO } from '../../src/network/nao/flight_nao';
 import { FlightNAOApi, type JsonBody } from '../../src/network/nao/flight_nao_api';
+import { ProfileNAOApi } from '../../src/network/nao/profile_nao_api';
 import {
   affId,
   appSource,
@@ -188,34 +189,26 @@ describe('booking outcomes by test card and test data', () => {
     expect(outcome).toMatchObject({ kind: 'failed', failure: { reason, ...(code ? { code } : {}) } });
   });
 
-  it('books a 3-D Secure card once its page is done', async () => {
+  it('books no 3-D Secure card whose page was never finished', async () => {
     const pending = await book({ cardDetails: card('4000000000003220') });
     const resumed = BookingMethodRequest.fromJson({
       selectedPaymentMethod: { paymentMethodName: 'VISA' },
       bookingRequestData: pending.data?.toJson(),
     });
-    const answer = await FlightNAO.flightPaymentGatewayAuthAPI(
-      affId('aff'),
-      appSource('app'),
-      resumed,
-      correlationId('c1'),
-      cpySource('cpy'),
-      'za',
-      'en',
-      userAgentText('ua'),
-    );
-    expect(bookingOutcome(answer).kind).toBe('booked');
-    const again = FlightNAO.flightPaymentGatewayAuthAPI(
-      affId('aff'),
-      appSource('app'),
-      resumed,
-      correlationId('c1'),
-      cpySource('cpy'),
-      'za',
-      'en',
-      userAgentText('ua'),
-    );
-    await expect(again).rejects.toMatchObject({ statusCode: 409 });
+    const authorise = () =>
+      FlightNAO.flightPaymentGatewayAuthAPI(
+        affId('aff'),
+        appSource('app'),
+        resumed,
+        correlationId('c1'),
+        cpySource('cpy'),
+        'za',
+        'en',
+        userAgentText('ua'),
+      );
+    expect(bookingOutcome(await authorise())).toMatchObject({ kind: 'failed', failure: { code: 'PAY004' } });
+    // The attempt was given up: asking again cannot book it either.
+    expect(bookingOutcome(await authorise()).kind).toBe('failed');
   });
 
   it('refuses a booking without a payment method', async () => {
@@ -242,6 +235,8 @@ describe('calls on a booking the sandbox made', () => {
   async function madeBooking(): Promise<string> {
     const outcome = bookingOutcome(await book({ cardDetails: card('4111111111111111') }));
     if (outcome.kind !== 'booked') throw new Error(`not booked: ${outcome.kind}`);
+    // As the payment step hands it on: the guest's proof of the booking just made.
+    ProfileNAOApi.rememberGuestBooking(outcome.bookingReference, 'thandi@example.com', 'Nkosi');
     return outcome.bookingReference;
   }
   const resend = (reference: string, surname: string, withToken = token) =>
@@ -254,7 +249,7 @@ describe('calls on a booking the sandbox made', () => {
   it('resends the e-ticket of the traveller’s own booking', async () => {
     const reference = await madeBooking();
     const answer = await resend(reference, 'nkosi');
-    expect(answer.eticketLink).toContain(reference);
+    expect(answer.eticketLink).toMatch(/\/documents\/trips\/[0-9a-f]{48}\.pdf$/);
   });
 
   it.each([
@@ -266,6 +261,7 @@ describe('calls on a booking the sandbox made', () => {
   });
 
   it('does not know a reference it never booked', async () => {
+    ProfileNAOApi.rememberGuestBooking('NOPE42', 'thandi@example.com', 'Nkosi');
     await expect(resend('NOPE42', 'Nkosi')).rejects.toMatchObject({ statusCode: 404 });
   });
 

@@ -19,14 +19,19 @@
  * | a traveller with the last name "Soldout"           | refused: error "SUP001" (the airline did not confirm) |
  * | no card (EFT, instalment providers)                | booked, payment pending                              |
  *
- * A 3-D Secure or gateway booking is completed by posting the answer's `data` block back as
- * `bookingRequestData` (to "book", "gateway-auth-book" or "redirect-gateway-auth").
+ * A 3-D Secure or gateway booking is completed on its page ("/gateway/3ds", "/gateway/redirect"),
+ * then by posting the answer's `data` block back as `bookingRequestData`, with the gateway's result
+ * as `gatewayPostResponseParameters`, to "gateway-auth-book" or "redirect-gateway-auth". A booking
+ * is named by its payment session's `tccReference`.
  */
+import { randomBytes, randomInt } from 'node:crypto';
+
 import type { Context } from 'hono';
 
 import type { RouteModule, SandboxContext } from '../context';
 import {
   bookedAnswer,
+  type BookedSeatInput,
   type BookedSegmentInput,
   type BookedTravellerInput,
   type BookingAnswerOptions,
@@ -35,6 +40,7 @@ import {
   redirectGatewayAnswer,
   threeDSecureAnswer,
 } from '../data/booking_answer_builder';
+import { luhnValid as luhnSumValid } from '../data/card_numbers';
 import { paymentMethodsAnswer } from '../data/payment_methods_builder';
 import { buildPriceAnswer, type PriceFareInput, type PriceLegInput } from '../data/price_answer_builder';
 import { buildSearchAnswer, searchAnswerOptionsFromRequest, seedOf } from '../data/search_answer_builder';
@@ -66,9 +72,18 @@ import {
   stateBlockOf,
   text,
 } from './booking_api_support';
-import { productsProblem, refusalOf } from './payment_methods_checks';
+import {
+  authorise,
+  gatewayAttempt,
+  markAuthorised,
+  REDIRECT_CALLBACK,
+  rememberGatewayAttempt,
+  THREE_D_SECURE_CALLBACK,
+} from './payment_gateway_routes';
+import { extrasProblem, productsProblem, refusalOf } from './payment_methods_checks';
 import { type PriceAnswerChoice, priceAnswerSwitch } from './price_answer_switch';
 import { shapedAnswer, shapedOptions, shapeOfSession } from './search_answer_control';
+import { spendableFlightVoucher, walletIdOf } from './wallet_voucher_routes';
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
 const PLACE = /^[A-Z]{3}$/i;
@@ -154,12 +169,24 @@ function offersOf(answer: JsonObject, key: string): JsonObject[] {
   return (list(record(answer.response)?.[key]) ?? []).map((o) => record(o) ?? {});
 }
 
-/** The legs of a search offer, with segment durations in minutes. */
+/** The checked allowance a search option was sold with, when it names one. */
+function checkedBaggageOf(option: JsonObject): PriceLegInput['checkedBaggage'] {
+  const checked = (list(option.baggageAllowanceInfos) ?? [])
+    .map((b) => record(b) ?? {})
+    .find((b) => b.type === 'CHECKED');
+  if (!checked || typeof checked.included !== 'boolean') return undefined;
+  return { included: checked.included, description: text(checked.description) ?? '' };
+}
+
+/** The legs of a search offer: durations in minutes (a leg's with its layovers) and the baggage sold. */
 function legsOf(offer: JsonObject): PriceLegInput[] {
   return (list(offer.odoList) ?? []).map((option) => {
     const o = record(option) ?? {};
+    const duration = amountOf(o.duration);
     return {
       companyName: text(o.companyName),
+      duration: duration === undefined ? undefined : Math.round(duration / 60_000),
+      checkedBaggage: checkedBaggageOf(o),
       segments: (list(o.segments) ?? []).map((s) => {
         const segment = record(s) ?? {};
         return {
@@ -246,18 +273,7 @@ function priceFor(
   };
 }
 
-const luhnValid = (digits: string): boolean => {
-  let sum = 0;
-  for (let i = 0; i < digits.length; i++) {
-    let digit = Number(digits[digits.length - 1 - i]);
-    if (i % 2 === 1) {
-      digit *= 2;
-      if (digit > 9) digit -= 9;
-    }
-    sum += digit;
-  }
-  return digits.length >= 12 && sum % 10 === 0;
-};
+const luhnValid = (digits: string): boolean => digits.length >= 12 && luhnSumValid(digits);
 
 const REDIRECT_GATEWAYS = new Set(['PAYSTACK', 'IPAY', 'MOBICRED']);
 
@@ -272,6 +288,17 @@ function duplicateBookingAnswer(existing: string, options: BookingAnswerOptions)
   return { ...answer, additionalErrorResponse: { tccBookingReference: existing } };
 }
 
+/** The seats a traveller chose, as the booking keeps them for the trip's details. */
+function seatsOf(person: JsonObject): BookedSeatInput[] {
+  return (list(record(person.specialRequests)?.seatDetails) ?? []).flatMap((entry) => {
+    const seat = record(entry);
+    const flightNumber = nonEmpty(seat?.flightNumber);
+    const seatNumber = nonEmpty(seat?.seatNumber);
+    if (!seat || !flightNumber || !seatNumber) return [];
+    return [{ flightNumber, seatNumber, price: amountOf(seat.price) ?? 0 }];
+  });
+}
+
 function travellersOf(passengers: JsonObject): BookedTravellerInput[] {
   const group = (key: string, type: BookedTravellerInput['type']) =>
     (list(passengers[key]) ?? []).map((p) => {
@@ -281,6 +308,7 @@ function travellersOf(passengers: JsonObject): BookedTravellerInput[] {
         title: text(person.title) ?? '',
         firstName: text(person.firstName) ?? '',
         lastName: text(person.lastName) ?? '',
+        seats: seatsOf(person),
       };
     });
   return [
@@ -296,7 +324,7 @@ type BookingDecision =
   | { kind: 'answer'; answer: JsonObject; booking?: { status: string; options: BookingAnswerOptions } };
 
 /** The outcome of a booking attempt, by its test card or test data. */
-function decideBooking(context: SandboxContext, body: unknown, path: 'book' | 'gateway'): BookingDecision {
+function decideBooking(context: SandboxContext, body: unknown): BookingDecision {
   const request = record(body);
   if (!request) return { kind: 'refused', status: 400, message: 'The booking request must be a JSON object' };
   const method = record(request.selectedPaymentMethod);
@@ -305,17 +333,6 @@ function decideBooking(context: SandboxContext, body: unknown, path: 'book' | 'g
     return { kind: 'refused', status: 400, message: '"selectedPaymentMethod.paymentMethodName" is required' };
 
   const sessions = bookingSessions(context);
-  const resumed = stateBlockOf(request.bookingRequestData);
-  if (resumed !== undefined) {
-    const options = sessions.pending.recall(resumed);
-    if (!options) return { kind: 'refused', status: 409, message: 'The payment page has expired; book again' };
-    sessions.pending.forget(resumed);
-    return { kind: 'answer', answer: bookedAnswer(options), booking: { status: 'Paid', options } };
-  }
-  if (path === 'gateway') {
-    return { kind: 'refused', status: 400, message: '"bookingRequestData" must be the booking answer\'s state block' };
-  }
-
   const payment = sessions.payments.recall(stateBlockOf(request.paymentData));
   const price = sessions.prices.recall(stateBlockOf(request.data));
   if (!payment && !price) {
@@ -335,7 +352,14 @@ function decideBooking(context: SandboxContext, body: unknown, path: 'book' | 'g
 
   const currencyCode = payment?.currencyCode ?? price?.currencyCode ?? 'ZAR';
   const totalAmount = payment?.total ?? price?.total;
-  const reference = bookingReferenceFor(seedOf(`${stateBlockOf(request.paymentData) ?? ''}:${email}:${Date.now()}`));
+  // The booking API names a booking by the reference its payment session was given, so that the
+  // trip details can be asked for before the booking answer is read; a session booked before
+  // (a second attempt that went through too) gets a reference of its own.
+  const tccReference = payment?.tccReference;
+  const reference =
+    tccReference && !findBooking(context, tccReference)
+      ? tccReference
+      : bookingReferenceFor(seedOf(`${stateBlockOf(request.paymentData) ?? ''}:${email}:${Date.now()}`));
   const options: BookingAnswerOptions = {
     seed: seedOf(reference),
     bookingReference: reference,
@@ -361,7 +385,22 @@ function decideBooking(context: SandboxContext, body: unknown, path: 'book' | 'g
     return { kind: 'answer', answer };
   }
   if (REDIRECT_GATEWAYS.has(methodName)) {
-    const answer = redirectGatewayAnswer({ ...options, pageUrl: `${context.origin()}/gateway/redirect` });
+    const returnUrl = returnUrlOf(context, request.paymentReturnURL);
+    if (returnUrl === null) {
+      return {
+        kind: 'refused',
+        status: 400,
+        message: '"paymentReturnURL" must be the booking API\'s redirect callback',
+      };
+    }
+    const transactionId = `T${randomBytes(8).toString('hex')}`;
+    // MOBICRED's page is opened directly, without the form: its address names the transaction.
+    const pageUrl = `${context.origin()}/gateway/redirect${methodName === 'MOBICRED' ? `?transactionId=${transactionId}` : ''}`;
+    const answer = redirectGatewayAnswer({ ...options, pageUrl, pageKey: transactionId });
+    const block = stateBlockOf(answer.data);
+    if (block !== undefined) {
+      rememberGatewayAttempt(context, { id: block, kind: 'redirect', options, pageKey: transactionId, returnUrl });
+    }
     return { kind: 'answer', answer, booking: { status: 'Payment Pending', options } };
   }
   const card = record(request.cardDetails);
@@ -396,38 +435,119 @@ function decideBooking(context: SandboxContext, body: unknown, path: 'book' | 'g
     return { kind: 'answer', answer };
   }
   if (digits === '4000000000003220') {
-    const answer = threeDSecureAnswer({ ...options, pageUrl: `${context.origin()}/gateway/3ds` });
+    // The bank knows each attempt by a key of its own, never by anything a second attempt could share.
+    const pageKey = `MD${randomBytes(8).toString('hex')}`;
+    const answer = threeDSecureAnswer({
+      ...options,
+      pageUrl: `${context.origin()}/gateway/3ds`,
+      termUrl: `${context.origin()}${THREE_D_SECURE_CALLBACK}`,
+      pageKey,
+    });
     const block = stateBlockOf(answer.data);
-    if (block !== undefined) sessions.pending.remember(block, options);
+    if (block !== undefined) rememberGatewayAttempt(context, { id: block, kind: 'threeDSecure', options, pageKey });
     return { kind: 'answer', answer };
   }
   return { kind: 'answer', answer: bookedAnswer(options), booking: { status: 'Paid', options } };
 }
 
-function answerBooking(c: Context, context: SandboxContext, body: unknown, path: 'book' | 'gateway') {
-  const decision = decideBooking(context, body, path);
+function keepBooking(
+  context: SandboxContext,
+  accountId: number | undefined,
+  booking: { status: string; options: BookingAnswerOptions },
+  answer: JsonObject,
+): void {
+  const { options, status } = booking;
+  const travellers = options.travellers ?? [];
+  saveBooking(context, {
+    accountId,
+    itineraryKey: itineraryKeyOf(options.legs ?? [], travellers),
+    reference: options.bookingReference ?? '',
+    status,
+    email: options.email ?? '',
+    surname: travellers[0]?.lastName ?? '',
+    currency: options.currencyCode ?? 'ZAR',
+    amount: options.totalAmount ?? 0,
+    answer,
+  });
+}
+
+function answerBooking(c: Context, context: SandboxContext, body: unknown) {
+  const decision = decideBooking(context, body);
   if (decision.kind === 'refused') return fail(c, decision.status, decision.message);
-  if (decision.booking) {
-    const { options, status } = decision.booking;
-    const travellers = options.travellers ?? [];
-    saveBooking(context, {
-      // Tied to the account of the login token, never to the e-mail address the client gives.
-      accountId: accountIdOfToken(context, record(body)?.loggedonToken),
-      itineraryKey: itineraryKeyOf(options.legs ?? [], travellers),
-      reference: options.bookingReference ?? '',
-      status,
-      email: options.email ?? '',
-      surname: travellers[0]?.lastName ?? '',
-      currency: options.currencyCode ?? 'ZAR',
-      amount: options.totalAmount ?? 0,
-      answer: decision.answer,
-    });
-  }
+  // Tied to the account of the login token, never to the e-mail address the client gives.
+  if (decision.booking)
+    keepBooking(context, accountIdOfToken(context, record(body)?.loggedonToken), decision.booking, decision.answer);
   return c.json(decision.answer);
+}
+
+/**
+ * The gateway authorisation of a booking finished on a bank's or gateway's page: the request
+ * sends back the booking answer's state block and, after a return from the page, the gateway's
+ * result, which must be the one issued for that attempt.
+ */
+function answerAuthorisation(c: Context, context: SandboxContext, body: unknown) {
+  const request = record(body);
+  if (!request) return fail(c, 400, 'The booking request must be a JSON object');
+  if (!nonEmpty(record(request.selectedPaymentMethod)?.paymentMethodName)) {
+    return fail(c, 400, '"selectedPaymentMethod.paymentMethodName" is required');
+  }
+  const resumed = stateBlockOf(request.bookingRequestData);
+  if (resumed === undefined) {
+    return fail(c, 400, '"bookingRequestData" must be the booking answer\'s state block');
+  }
+  const attempt = gatewayAttempt(context, resumed);
+  if (!attempt) return fail(c, 409, 'The payment page has expired; book again');
+  const given = request.gatewayPostResponseParameters;
+  if (given !== undefined && given !== null && stateBlockOf(given) === undefined) {
+    return fail(c, 400, '"gatewayPostResponseParameters" must be the gateway\'s {"data", "size"}');
+  }
+  const outcome = authorise(attempt, stateBlockOf(given));
+  if (outcome.kind === 'booked') return c.json(outcome.answer);
+  if (outcome.kind === 'refused') {
+    return c.json(failedBookingAnswer({ errors: [{ code: outcome.code, shortText: outcome.text }] }, attempt.options));
+  }
+  const answer = bookedAnswer(attempt.options);
+  // A redirect booking was kept when it was made; its payment now makes it paid, for its owner.
+  const kept = attempt.kind === 'redirect' ? findBooking(context, attempt.options.bookingReference ?? '') : undefined;
+  const accountId = kept ? kept.accountId : accountIdOfToken(context, request.loggedonToken);
+  keepBooking(context, accountId, { status: 'Paid', options: attempt.options }, answer);
+  markAuthorised(attempt, answer);
+  return c.json(answer);
+}
+
+/** A booking reference no booking has yet, as the booking API hands one to each payment session. */
+function freshTccReference(context: SandboxContext): string {
+  for (;;) {
+    const reference = `TCC${randomInt(100_000_000, 1_000_000_000)}`;
+    if (!findBooking(context, reference)) return reference;
+  }
+}
+
+/**
+ * Where a redirect gateway sends the traveller back: the booking API's own redirect callback,
+ * whatever the request asks (undefined: none asked); null for an address elsewhere, which would
+ * hand the gateway's result to someone else.
+ */
+function returnUrlOf(context: SandboxContext, asked: unknown): string | undefined | null {
+  const text = nonEmpty(asked);
+  if (text === undefined) return undefined;
+  try {
+    const address = new URL(text, context.origin());
+    return address.origin === context.origin() && address.pathname === REDIRECT_CALLBACK ? address.href : null;
+  } catch {
+    return null;
+  }
 }
 
 export const bookingApiRoutes: RouteModule = (app, context) => {
   migrateBookings(context);
+  // Every payment session opened, by its contact address: what a payment-methods call did.
+  context.store.migrate(`
+    CREATE TABLE IF NOT EXISTS payment_sessions (
+      state_block TEXT NOT NULL,
+      email TEXT NOT NULL,
+      created_at INTEGER NOT NULL
+    )`);
   const sessions = bookingSessions(context);
   const chosenPriceAnswer = priceAnswerSwitch(app, context.options.forTests === true);
 
@@ -453,14 +573,32 @@ export const bookingApiRoutes: RouteModule = (app, context) => {
     const request = record(await jsonBody(c));
     const code = nonEmpty(request?.code);
     if (!code) return fail(c, 400, '"code" is required');
-    if (wallet && !nonEmpty(request?.businessLoggedOnToken)) {
-      return fail(c, 401, "A wallet voucher needs the member's login token");
-    }
     const currencyCode = nonEmpty(request?.currency) ?? 'ZAR';
+    if (wallet) return walletVoucherAnswer(c, request ?? {}, code, currencyCode);
     // Codes starting with "SAVE" followed by an amount are accepted ("SAVE100" takes 100 off).
     const match = /^SAVE(\d{1,5})$/i.exec(code.trim());
     if (!match) return c.json(invalidVoucherAnswer());
     return c.json(validVoucherAnswer({ code, discount: Number(match[1]), currencyCode, seed: seedOf(code) }));
+  };
+
+  /**
+   * A member's wallet voucher: the login token names the account, the wallet must be that
+   * account's own, and only its own active, valid flight vouchers are accepted, for their amount.
+   */
+  const walletVoucherAnswer = (c: Context, request: JsonObject, code: string, currencyCode: string) => {
+    const token = nonEmpty(request.businessLoggedOnToken);
+    if (!token) return fail(c, 401, "A wallet voucher needs the member's login token");
+    const accountId = accountIdOfToken(context, token);
+    if (accountId === undefined) return fail(c, 401, 'Invalid or expired token');
+    const walletId = nonEmpty(request.walletId);
+    if (walletId !== undefined && walletId !== walletIdOf(accountId)) {
+      return fail(c, 403, "The wallet is not this account's");
+    }
+    const voucher = spendableFlightVoucher(context.store, accountId, code.trim(), currencyCode, new Date());
+    if (!voucher) return c.json(invalidVoucherAnswer());
+    return c.json(
+      validVoucherAnswer({ code, discount: voucher.amount, currencyCode: voucher.currency, seed: seedOf(code) }),
+    );
   };
   app.post(`${BOOKING_API}/validate-voucher`, voucherCheck(false));
   app.post(`${BOOKING_API}/validate-wallet-voucher`, voucherCheck(true));
@@ -477,7 +615,7 @@ export const bookingApiRoutes: RouteModule = (app, context) => {
     if (travellers.length === 0) return fail(c, 400, '"passengers" must list the travellers');
     const email = nonEmpty(record(request.contact)?.email);
     if (!email || !email.includes('@')) return fail(c, 400, '"contact.email" must be an e-mail address');
-    const problem = productsProblem(request, price.answer);
+    const problem = productsProblem(request, price.answer) ?? extrasProblem(request, price.answer);
     if (problem) return fail(c, 400, problem);
     const refused = refusalOf(request, c.req.header('QX-country'), new Date());
     if (refused) return c.json(refused);
@@ -498,7 +636,14 @@ export const bookingApiRoutes: RouteModule = (app, context) => {
       seed: seedOf(`${stateBlockOf(request.data) ?? ''}:${email}`),
       currencyCode: price.currencyCode,
       total: price.total,
+      market: c.req.header('QX-country'),
     });
+    // Each payment session names the booking it pays for by a reference of its own, and is handed
+    // a state block of its own: two travellers asking for the same fare never share a session.
+    const tccReference = freshTccReference(context);
+    answer.tccReference = tccReference;
+    const sessionBlock = Buffer.from(`payment-methods:${tccReference}:${price.total}`).toString('base64');
+    answer.data = { data: sessionBlock, size: sessionBlock.length };
     const block = stateBlockOf(answer.data);
     if (block !== undefined) {
       sessions.payments.remember(block, {
@@ -506,7 +651,13 @@ export const bookingApiRoutes: RouteModule = (app, context) => {
         total: price.total,
         email,
         surname: travellers[0].lastName,
+        tccReference,
       });
+      context.store.run('INSERT INTO payment_sessions (state_block, email, created_at) VALUES (?, ?, ?)', [
+        block,
+        email.toLowerCase(),
+        Date.now(),
+      ]);
     }
     return c.json(answer);
   });
@@ -514,13 +665,13 @@ export const bookingApiRoutes: RouteModule = (app, context) => {
   app.post(`${BOOKING_API}/book`, async (c) => {
     const refusal = newBookingRefusal(c);
     if (refusal) return refusal;
-    return answerBooking(c, context, await jsonBody(c), 'book');
+    return answerBooking(c, context, await jsonBody(c));
   });
   for (const path of ['gateway-auth-book', 'redirect-gateway-auth']) {
     app.post(`${BOOKING_API}/${path}`, async (c) => {
       const refusal = newBookingRefusal(c);
       if (refusal) return refusal;
-      return answerBooking(c, context, await jsonBody(c), 'gateway');
+      return answerAuthorisation(c, context, await jsonBody(c));
     });
   }
 

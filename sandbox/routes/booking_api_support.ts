@@ -2,8 +2,9 @@ import { existsSync } from 'node:fs';
 
 import type { Context } from 'hono';
 
+import { AttemptLimiter } from '../attempt_limiter';
 import type { SandboxContext } from '../context';
-import type { BookedSegmentInput, BookingAnswerOptions } from '../data/booking_answer_builder';
+import type { BookedSegmentInput } from '../data/booking_answer_builder';
 import { bearer, fail, isRecord } from '../http';
 
 let settingsLoaded = false;
@@ -131,6 +132,8 @@ export interface PaymentSession {
   total: number;
   email: string;
   surname: string;
+  /** The booking API's reference of the booking this session pays for. */
+  tccReference?: string;
 }
 
 /** What the booking API remembers between the calls of one booking. */
@@ -141,8 +144,6 @@ export interface BookingSessions {
   readonly prices: SessionMemory<PricedFare>;
   /** Payment-methods answers by their state block. */
   readonly payments: SessionMemory<PaymentSession>;
-  /** Bookings waiting for their 3-D Secure page, by the answer's state block. */
-  readonly pending: SessionMemory<BookingAnswerOptions>;
 }
 
 const sessionsByContext = new WeakMap<SandboxContext, BookingSessions>();
@@ -155,7 +156,6 @@ export function bookingSessions(context: SandboxContext): BookingSessions {
       searches: new SessionMemory(),
       prices: new SessionMemory(),
       payments: new SessionMemory(),
-      pending: new SessionMemory(),
     };
     sessionsByContext.set(context, sessions);
   }
@@ -234,6 +234,46 @@ export function migrateBookings(context: SandboxContext): void {
   );
   if (!columns.has('account_id')) context.store.migrate('ALTER TABLE flight_bookings ADD COLUMN account_id INTEGER');
   if (!columns.has('itinerary_key')) context.store.migrate('ALTER TABLE flight_bookings ADD COLUMN itinerary_key TEXT');
+  context.store.migrate(`
+    CREATE TABLE IF NOT EXISTS booking_changes (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      reference TEXT NOT NULL,
+      kind TEXT NOT NULL,
+      amount REAL NOT NULL,
+      created_at INTEGER NOT NULL
+    )`);
+}
+
+/** What a booking was changed by after it was made; each paid change raises an invoice. */
+export type PaidChangeKind = 'date' | 'name' | 'baggage';
+
+export function recordPaidChange(
+  context: SandboxContext,
+  reference: string,
+  kind: PaidChangeKind,
+  amount: number,
+): void {
+  context.store.run('INSERT INTO booking_changes (reference, kind, amount, created_at) VALUES (?, ?, ?, ?)', [
+    reference,
+    kind,
+    amount,
+    Date.now(),
+  ]);
+}
+
+export function paidChangesOf(
+  context: SandboxContext,
+  reference: string,
+): Array<{ kind: PaidChangeKind; amount: number; createdAt: number }> {
+  return context.store
+    .all('SELECT kind, amount, created_at FROM booking_changes WHERE reference = ? ORDER BY created_at, id', [
+      reference,
+    ])
+    .map((row) => ({
+      kind: String(row.kind) as PaidChangeKind,
+      amount: Number(row.amount),
+      createdAt: Number(row.created_at),
+    }));
 }
 
 export function saveBooking(context: SandboxContext, booking: StoredBooking): void {
@@ -267,5 +307,105 @@ export function findBooking(context: SandboxContext, reference: string): StoredB
     currency: String(row.currency),
     amount: Number(row.amount),
     answer: JSON.parse(String(row.answer)) as JsonObject,
+    accountId: row.account_id === null || row.account_id === undefined ? undefined : Number(row.account_id),
   };
+}
+
+/** The headers that prove a booked trip is the caller's (the app's one header function sends them). */
+export const LOGIN_TOKEN_HEADER = 'x-login-token';
+export const BOOKING_EMAIL_HEADER = 'x-booking-email';
+export const BOOKING_SURNAME_HEADER = 'x-booking-surname';
+
+/** Five refused proofs of one booking within a quarter of an hour lock its reference for a quarter of an hour. */
+export const PROOF_TRIES = 5;
+export const PROOF_WINDOW_MS = 15 * 60 * 1000;
+
+const proofLimiters = new WeakMap<SandboxContext, AttemptLimiter>();
+
+const proofLimiter = (context: SandboxContext): AttemptLimiter => {
+  let limiter = proofLimiters.get(context);
+  if (!limiter) {
+    limiter = new AttemptLimiter(PROOF_TRIES, PROOF_WINDOW_MS, PROOF_WINDOW_MS);
+    proofLimiters.set(context, limiter);
+  }
+  return limiter;
+};
+
+const folded = (text: string | undefined) => text?.trim().toLowerCase() ?? '';
+
+/** The one answer for a booking that does not exist and one that is not the caller's. */
+export const unknownBooking = (c: Context, reference: string): Refusal =>
+  fail(c, 404, `No booking with the reference ${reference}`);
+
+/**
+ * The check of every call on a booked trip: the booking must be the caller's. A signed-in user
+ * proves it by a login token of the account that booked; a guest, for a booking made without an
+ * account, by its e-mail address and lead surname. Without any proof the answer is 401; a refused
+ * proof, like a reference that does not exist, is 404, so an answer tells nobody whether someone
+ * else's booking exists. Guesses are counted per reference: after five within a quarter of an hour
+ * the reference answers 429 for a quarter of an hour to everyone but the account that owns it.
+ */
+export function ownerRefusal(
+  c: Context,
+  context: SandboxContext,
+  reference: string,
+  booking: Pick<StoredBooking, 'accountId' | 'email' | 'surname'> | undefined,
+): Refusal | undefined {
+  const token = c.req.header(LOGIN_TOKEN_HEADER)?.trim() ?? '';
+  const email = c.req.header(BOOKING_EMAIL_HEADER)?.trim() ?? '';
+  const surname = c.req.header(BOOKING_SURNAME_HEADER)?.trim() ?? '';
+  const account = token === '' ? undefined : accountIdOfToken(context, token);
+  if (account === undefined && (email === '' || surname === '')) {
+    return token === ''
+      ? fail(c, 401, 'Sign in, or give the e-mail address and surname of the booking')
+      : fail(c, 401, 'Invalid or expired token');
+  }
+  if (booking && account !== undefined && booking.accountId === account) return undefined;
+  const limiter = proofLimiter(context);
+  const subject = reference.toUpperCase();
+  if (limiter.isLocked(subject)) return fail(c, 429, 'Too many attempts. Try again in a quarter of an hour.');
+  const guestMatches =
+    booking !== undefined &&
+    booking.accountId === undefined &&
+    account === undefined &&
+    folded(email) === folded(booking.email) &&
+    folded(surname) === folded(booking.surname);
+  if (guestMatches) {
+    limiter.succeed(subject);
+    return undefined;
+  }
+  limiter.fail(subject);
+  return unknownBooking(c, reference);
+}
+
+/**
+ * A guest's look-up of a booking's status by reference, e-mail address and surname. Misses count
+ * against the reference like refused proofs: after five within a quarter of an hour the reference
+ * answers 429 to look-ups too, whatever they give. Answers the refusal, or whether the look-up matched.
+ */
+export function guestLookup(
+  c: Context,
+  context: SandboxContext,
+  reference: string,
+  booking: Pick<StoredBooking, 'email' | 'surname'> | undefined,
+  given: { email: string; surname: string },
+): Refusal | boolean {
+  const limiter = proofLimiter(context);
+  const subject = reference.toUpperCase();
+  if (limiter.isLocked(subject)) return fail(c, 429, 'Too many attempts. Try again in a quarter of an hour.');
+  // Both texts are compared whether or not the booking exists, so a miss takes the same time.
+  const emailMatches = folded(given.email) === folded(booking?.email ?? '\u0000');
+  const surnameMatches = folded(given.surname) === folded(booking?.surname ?? '\u0000');
+  if (booking !== undefined && emailMatches && surnameMatches) {
+    limiter.succeed(subject);
+    return true;
+  }
+  limiter.fail(subject);
+  return false;
+}
+
+/** Counts a refused proof that a route found beside the headers (the e-ticket's e-mail and surname). */
+export function refusedProof(c: Context, context: SandboxContext, reference: string): Refusal {
+  proofLimiter(context).fail(reference.toUpperCase());
+  return unknownBooking(c, reference);
 }

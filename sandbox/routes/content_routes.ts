@@ -14,6 +14,7 @@ import {
   membershipSlidesAnswer,
   promotionsAnswer,
 } from '../data/content_builder';
+import { contentPicture } from '../data/content_pictures';
 import { fail } from '../http';
 import { type Refusal, sandboxSetting } from './booking_api_support';
 
@@ -33,8 +34,6 @@ function localeOf(c: Context): string | Refusal {
 }
 
 const isPreview = (c: Context) => c.req.query('test') === '1' && c.req.query('preview') === '1';
-
-const escapeXml = (text: string) => text.replace(/[<>&"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
 
 export const contentRoutes: RouteModule = (app) => {
   app.get(`${CONTENT}/content/`, (c) => {
@@ -73,13 +72,9 @@ export const contentRoutes: RouteModule = (app) => {
     return c.json(membershipFaqAnswer(isPreview(c)));
   });
 
-  // The pictures the content names: plain placards of our own, named after the picture.
+  // The pictures the content names: drawn scenes of our own, without text, chosen by the name.
   app.get('/content/images/:name', (c) => {
-    const name = c.req
-      .param('name')
-      .replace(/\.svg$/, '')
-      .replace(/[-_]+/g, ' ');
-    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="640" height="320" viewBox="0 0 640 320"><rect width="640" height="320" fill="#0b5394"/><text x="320" y="170" font-family="sans-serif" font-size="28" fill="#ffffff" text-anchor="middle">${escapeXml(name)}</text></svg>`;
+    const svg = contentPicture(c.req.param('name').replace(/\.svg$/, ''));
     return c.body(svg, 200, { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=3600' });
   });
 };

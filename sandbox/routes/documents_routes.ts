@@ -41,42 +41,116 @@ export function samplePdf(title: string, lines: readonly string[]): Buffer {
 export const SAMPLE_DOCUMENT_TITLE = 'Sandbox sample document';
 
 /**
- * The stand-in of the car-rental partner's booking component: it renders a small form into the
- * page's root element and tells the app, through the page's script handler, that it is ready.
+ * The stand-in of the car-rental partner's booking component, as a partner ships one: its own
+ * brand and colours, a search form for the entry point (a new search, a car for a booked trip,
+ * the traveller's car bookings), built into the page's root element; it tells the app, through
+ * the page's script handler, that it is ready and when a search is asked for. The partner
+ * identifier it was given stays on the root, for the partner's own records, not on screen.
  */
 export function carPartnerScript(entryPoint: string): string {
   return `(function () {
   var root = document.getElementById('mli-root');
   if (!root) return;
   var entry = ${JSON.stringify(entryPoint)};
+  var texts = {
+    'direct': ['Find your car', 'Compare cars from trusted rental companies at over 200 locations.', 'Search cars'],
+    'connect': ['Add a car to your trip', 'Pick it up when you land and drop it off when you fly home.', 'Find a car'],
+    'booking-manager': ['Your car bookings', 'Find a booking by its reference and the driver’s last name.', 'Find booking']
+  }[entry] || ['Find your car', '', 'Search cars'];
   root.classList.remove('mli-loading');
   root.setAttribute('data-rendered', entry);
-  // Looks like the app around it: its face, navy text on the page grey, a white card, a blue button.
+  root.setAttribute('data-partner', root.getAttribute('data-ptid') || '');
   var style = document.createElement('style');
   style.textContent = [
-    'body { margin: 0; background: #F2F4F7; color: #062231;',
-    '  font-family: "Helvetica Neue", Helvetica, Arial, sans-serif; -webkit-text-size-adjust: 100%; }',
-    '.container { padding: 16px; }',
-    '#mli-root { background: #FFFFFF; border-radius: 12px; padding: 16px; }',
-    '#mli-root h1 { margin: 0 0 8px; font-size: 20px; font-weight: 500; }',
-    '#mli-root p { margin: 0 0 16px; font-size: 14px; color: #4B5E68; }',
-    '#mli-root button { display: block; width: 100%; height: 48px; border: 0; border-radius: 8px;',
-    '  background: #1DB2F5; color: #062231; font: inherit; font-size: 16px; font-weight: 500; }',
-    '#mli-root button:focus-visible { outline: 3px solid #062231; outline-offset: 2px; }',
+    'body { margin: 0; background: #F4F1EA; color: #1C2B27; font-family: system-ui, -apple-system, "Segoe UI", Roboto, sans-serif;',
+    '  -webkit-text-size-adjust: 100%; }',
+    '.container { padding: 0 0 24px; }',
+    '.kc-brand { display: flex; align-items: center; gap: 10px; padding: 14px 16px; background: #0B5D47; color: #FFFFFF; }',
+    '.kc-brand svg { flex: none; }',
+    '.kc-name { font-size: 17px; font-weight: 700; letter-spacing: 0.2px; }',
+    '.kc-name span { font-weight: 400; opacity: 0.85; }',
+    '.kc-hero { padding: 20px 16px 8px; }',
+    '.kc-hero h1 { margin: 0 0 6px; font-size: 22px; line-height: 1.25; }',
+    '.kc-hero p { margin: 0; font-size: 14px; line-height: 1.45; color: #4A5A55; }',
+    '.kc-form { margin: 12px 16px 0; padding: 16px; background: #FFFFFF; border-radius: 14px;',
+    '  box-shadow: 0 2px 8px rgba(28, 43, 39, 0.08); display: grid; gap: 12px; }',
+    '.kc-form label { display: grid; gap: 4px; font-size: 12px; font-weight: 600; color: #4A5A55; }',
+    '.kc-form input { box-sizing: border-box; width: 100%; min-width: 0; height: 44px; padding: 0 12px; border: 1px solid #C9D1CD;',
+    '  border-radius: 8px; font: inherit; font-size: 15px; font-weight: 400; color: #1C2B27; background: #FFFFFF; }',
+    '.kc-form input:focus-visible { outline: 2px solid #0B5D47; outline-offset: 1px; }',
+    '.kc-row { display: grid; grid-template-columns: 1fr 1fr; gap: 10px; }',
+    '@media (max-width: 359px) { .kc-row { grid-template-columns: 1fr; } }',
+    '.kc-form button { height: 48px; border: 0; border-radius: 24px; background: #C2410C; color: #FFFFFF;',
+    '  font: inherit; font-size: 16px; font-weight: 700; }',
+    '.kc-form button:focus-visible { outline: 3px solid #1C2B27; outline-offset: 2px; }',
+    '.kc-perks { margin: 16px 16px 0; padding: 0; list-style: none; display: grid; gap: 8px; font-size: 13px; color: #4A5A55; }',
+    '.kc-perks li { display: flex; gap: 8px; line-height: 1.4; }',
+    '.kc-perks li::before { content: ""; flex: none; width: 8px; height: 8px; margin-top: 5px; border-radius: 50%;',
+    '  background: #0B5D47; }',
+    '.kc-foot { margin: 20px 16px 0; font-size: 12px; color: #5F6E69; }',
   ].join(' ');
   document.head.append(style);
+  var day = function (offset) {
+    var d = new Date(Date.now() + offset * 86400000);
+    return d.getFullYear() + '-' + String(d.getMonth() + 1).padStart(2, '0') + '-' + String(d.getDate()).padStart(2, '0');
+  };
+  var field = function (label, type, value, name) {
+    var wrap = document.createElement('label');
+    wrap.textContent = label;
+    var input = document.createElement('input');
+    input.type = type;
+    input.name = name;
+    input.value = value;
+    wrap.append(input);
+    return wrap;
+  };
+  var brand = document.createElement('header');
+  brand.className = 'kc-brand';
+  brand.innerHTML = '<svg width="28" height="28" viewBox="0 0 28 28" aria-hidden="true"><circle cx="14" cy="14" r="14" fill="#F4F1EA"/>' +
+    '<path d="M6 17l2.2-5.2A2 2 0 0 1 10 10.6h8a2 2 0 0 1 1.8 1.2L22 17v3h-2.5v-1.5h-11V20H6z" fill="#0B5D47"/>' +
+    '<circle cx="10" cy="17" r="1.3" fill="#F4F1EA"/><circle cx="18" cy="17" r="1.3" fill="#F4F1EA"/></svg>';
+  var name = document.createElement('div');
+  name.className = 'kc-name';
+  name.innerHTML = 'Kestrel <span>Car Hire</span>';
+  brand.append(name);
+  var hero = document.createElement('section');
+  hero.className = 'kc-hero';
   var heading = document.createElement('h1');
-  heading.textContent = 'Car hire';
-  var partner = document.createElement('p');
-  partner.id = 'mli-partner';
-  partner.textContent = 'Partner ' + (root.getAttribute('data-ptid') || '') + ' (' + entry + ')';
+  heading.textContent = texts[0];
+  var intro = document.createElement('p');
+  intro.textContent = texts[1];
+  hero.append(heading, intro);
+  var form = document.createElement('form');
+  form.className = 'kc-form';
+  form.setAttribute('aria-label', texts[0]);
+  if (entry === 'booking-manager') {
+    form.append(field('Booking reference', 'text', '', 'reference'), field('Driver’s last name', 'text', '', 'surname'));
+  } else {
+    form.append(field('Pick-up location', 'text', 'Johannesburg Airport (JNB)', 'location'));
+    var dates = document.createElement('div');
+    dates.className = 'kc-row';
+    dates.append(field('Pick-up date', 'date', day(7), 'pickup'), field('Drop-off date', 'date', day(10), 'dropoff'));
+    form.append(dates);
+  }
   var button = document.createElement('button');
-  button.type = 'button';
-  button.textContent = 'Search cars';
-  button.addEventListener('click', function () {
+  button.type = 'submit';
+  button.textContent = texts[2];
+  form.append(button);
+  form.addEventListener('submit', function (event) {
+    event.preventDefault();
     if (window.QuendrixCars) window.QuendrixCars.postMessage(JSON.stringify({ event: 'search', entry: entry }));
   });
-  root.append(heading, partner, button);
+  var perks = document.createElement('ul');
+  perks.className = 'kc-perks';
+  ['Free cancellation up to 48 hours before pick-up', 'Unlimited kilometres on most cars', 'No card fees'].forEach(function (text) {
+    var item = document.createElement('li');
+    item.textContent = text;
+    perks.append(item);
+  });
+  var foot = document.createElement('p');
+  foot.className = 'kc-foot';
+  foot.textContent = 'Prices include taxes and basic insurance. Kestrel Car Hire is a partner of Quendrix.';
+  root.append(brand, hero, form, perks, foot);
   console.log('Car partner component ready: ' + entry);
   if (window.QuendrixCars) window.QuendrixCars.postMessage(JSON.stringify({ event: 'ready', entry: entry }));
 })();

@@ -1,4 +1,6 @@
 // @vitest-environment node
+import { randomUUID } from 'node:crypto';
+
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { bookingOutcome } from '../../src/models/flightshome/booking/booking_outcome';
@@ -20,7 +22,8 @@ const post = async (path: string, body: unknown): Promise<unknown> =>
   (
     await fetch(`${sandbox.url}${api}/${path}${bookingQuery}`, {
       method: 'POST',
-      headers: bookingHeaders,
+      // Each call a new action of its own, as each tap is.
+      headers: { ...bookingHeaders, 'idempotency-key': randomUUID() },
       body: JSON.stringify(body),
     })
   ).json();

@@ -6,12 +6,7 @@
 import type { Context } from 'hono';
 
 import type { RouteModule } from '../context';
-import {
-  BOOKING_STATUS_MESSAGES,
-  bookingNotFoundAnswer,
-  bookingStatusAnswer,
-  type SandboxBookingStatus,
-} from '../data/booking_status_builder';
+import { bookingNotFoundAnswer, lookupAnswerOf } from '../data/booking_status_builder';
 import { errorBody } from '../data/error_body';
 import { paymentMethodsAnswer } from '../data/payment_methods_builder';
 import { seedOf } from '../data/search_answer_builder';
@@ -21,7 +16,9 @@ import {
   checkBookingToken,
   checkJsonContent,
   findBooking,
+  guestLookup,
   migrateBookings,
+  ownerRefusal,
   type Refusal,
   sandboxSetting,
 } from './booking_api_support';
@@ -73,8 +70,12 @@ function checkHelpDeskCredential(c: Context): Refusal | undefined {
 /** One problem of an enquiry, as the booking API lists them in an ordinary answer. */
 const enquiryError = (code: string, shortText: string) => errorBody({ code, shortText, freeText: null, status: '400' });
 
-const asStatus = (status: string): SandboxBookingStatus =>
-  Object.hasOwn(BOOKING_STATUS_MESSAGES, status) ? (status as SandboxBookingStatus) : 'Paid';
+/** A stored booking waits for a bank transfer when it was booked to be paid by one. */
+const paidByTransfer = (answer: Record<string, unknown>): boolean => {
+  const information = isRecord(answer.bookingInformation) ? answer.bookingInformation : {};
+  const method = isRecord(information.selectedPaymentMethod) ? information.selectedPaymentMethod : {};
+  return method.paymentOptionName === 'EFT';
+};
 
 export const helpDeskRoutes: RouteModule = (app, context) => {
   const { store } = context;
@@ -133,13 +134,18 @@ export const helpDeskRoutes: RouteModule = (app, context) => {
     );
     if (!reference || !email || !surname)
       return fail(c, 400, '"bookingRef", "emailAddress" and "surname" are required');
-    const booking = findBooking(context, reference.toUpperCase()) ?? findBooking(context, reference);
-    // A guest proves the booking is theirs by its e-mail address and surname.
-    const matches =
-      booking !== undefined &&
-      booking.email.toLowerCase() === email.toLowerCase() &&
-      booking.surname.toLowerCase() === surname.toLowerCase();
-    return c.json(matches ? bookingStatusAnswer(asStatus(booking.status)) : bookingNotFoundAnswer());
+    // Both spellings are looked up every time: a reference that does not exist costs what one that does.
+    const [upper, asTyped] = [findBooking(context, reference.toUpperCase()), findBooking(context, reference)];
+    const booking = upper ?? asTyped;
+    // A guest proves the booking is theirs by its e-mail address and surname; an unknown reference,
+    // a wrong address and a wrong surname get the one not-found answer.
+    const outcome = guestLookup(c, context, reference, booking, { email, surname });
+    if (typeof outcome !== 'boolean') return outcome;
+    return c.json(
+      outcome && booking
+        ? lookupAnswerOf({ status: booking.status, paidByTransfer: paidByTransfer(booking.answer) })
+        : bookingNotFoundAnswer(),
+    );
   });
 
   app.put(`${BOOKING_API}/itinerary/modify-price/:bookingId`, async (c) => {
@@ -150,6 +156,9 @@ export const helpDeskRoutes: RouteModule = (app, context) => {
       ? store.get('SELECT reference FROM flight_bookings WHERE rowid = ?', [Number(id)])
       : store.get('SELECT reference FROM flight_bookings WHERE reference = ?', [id]);
     const booking = row ? findBooking(context, String(row.reference)) : undefined;
+    // The price of a name correction is the owner's to ask, like every call on a booked trip.
+    const notOwned = ownerRefusal(c, context, id, booking);
+    if (notOwned) return notOwned;
     if (!booking) return fail(c, 404, `No booking ${id}`);
     const body = await jsonBody(c);
     const passengers = isRecord(body) && Array.isArray(body.passengers) ? body.passengers.filter(isRecord) : [];

@@ -8,6 +8,7 @@ import {
   CURRENCY_RATES,
   detailResultJson,
   fits,
+  hasFeature,
   hotelById,
   type HotelJson,
   hotelsFor,
@@ -24,6 +25,7 @@ import {
 } from '../data/hotels';
 import { remoteConfigDocument } from '../data/remote_config_document';
 import { bearer, fail, isRecord, jsonBody } from '../http';
+import type { SandboxStore } from '../store';
 
 const ROOT = '/hotel-supply/';
 /** The calls on the API's versioned base are served with and without its "api/v2/" part. */
@@ -217,6 +219,11 @@ function bookingJson(
 
 const today = () => new Date().toISOString().slice(0, 10);
 
+/** Whether a token is one the hotel sign-in gave out. */
+export function isHotelToken(store: SandboxStore, token: string | undefined): boolean {
+  return token !== undefined && store.get('SELECT token FROM hotel_api_tokens WHERE token = ?', [token]) !== undefined;
+}
+
 /**
  * The stand-in of the hotel-supply API. The app signs in with the shared agency login that remote
  * configuration hands out and sends the token it gets on every other call; bookings are kept in
@@ -234,8 +241,7 @@ export const hotelRoutes: RouteModule = (app, context) => {
 
   /** The JSON body of a call that needs the hotel token, or the failure answer. */
   const authorised = async (c: Context): Promise<Record<string, unknown> | Response> => {
-    const token = bearer(c);
-    if (!token || !store.get('SELECT token FROM hotel_api_tokens WHERE token = ?', [token])) {
+    if (!isHotelToken(store, bearer(c))) {
       return fail(c, 401, 'Unauthorized');
     }
     const body = await jsonBody(c);
@@ -307,7 +313,7 @@ export const hotelRoutes: RouteModule = (app, context) => {
       const matching = hotels.filter(
         (hotel: SandboxHotel) =>
           (wanted.size === 0 || wanted.has(hotel.accommodationType.toLowerCase())) &&
-          features.every((feature) => hotel.features.some((own) => own.toLowerCase() === feature.toLowerCase())) &&
+          features.every((feature) => hasFeature(hotel, feature)) &&
           stay.rooms.every((room) => hotel.rooms.some((type) => fits(type, room))),
       );
       const page = matching.slice((pageNumber - 1) * pageSize, pageNumber * pageSize);

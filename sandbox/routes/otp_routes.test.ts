@@ -6,7 +6,7 @@ import { MobileOtpVerifyReq } from '../../src/models/login_settings/mobile_otp_v
 import { FlightNAOApi } from '../../src/network/nao/flight_nao_api';
 import { startSandboxNetwork } from '../../src/network/testing/sandbox_network';
 import type { Sandbox } from '../server';
-import { OTP_TRIES, SANDBOX_OTP } from './otp_routes';
+import { codeRecipientOf, CODES_PER_ADDRESS, OTP_TRIES, SANDBOX_OTP } from './otp_routes';
 
 let sandbox: Sandbox;
 beforeAll(async () => {
@@ -158,6 +158,43 @@ describe('one-time codes', () => {
     const fresh = (await askCode(email)).body.data?.req_id;
     answers.push(await tryCode(email, fresh, SANDBOX_OTP));
     expect(answers).toEqual([401, 401, 401, 401, 401, 429, 429]);
+  });
+
+  it(`sends an address at most ${CODES_PER_ADDRESS} codes a quarter of an hour, answering every request alike`, async () => {
+    const email = await account();
+    const asked: Array<Awaited<ReturnType<typeof askCode>>> = [];
+    for (let i = 0; i < CODES_PER_ADDRESS + 2; i++) asked.push(await askCode(email));
+    const shape = (answer: (typeof asked)[number]) => ({
+      ...answer,
+      body: { ...answer.body, data: { ...answer.body.data, req_id: 'id' } },
+    });
+    expect(new Set(asked.map((answer) => JSON.stringify(shape(answer)))).size).toBe(1);
+    const ids = asked.map((answer) => answer.body.data?.req_id);
+    expect(new Set(ids).size).toBe(ids.length);
+    // The last code within the limit was sent; the one past it never was.
+    expect(await tryCode(email, ids[CODES_PER_ADDRESS - 1], SANDBOX_OTP)).toBe(200);
+    expect(await tryCode(email, ids[CODES_PER_ADDRESS], SANDBOX_OTP)).toBe(404);
+    const sent = () =>
+      sandbox.context.store.get<{ n: number }>(
+        'SELECT COUNT(*) AS n FROM code_requests WHERE recipient = ? AND sent = 1',
+        [codeRecipientOf(email)],
+      )?.n;
+    expect(sent()).toBe(CODES_PER_ADDRESS);
+
+    // A quarter of an hour on, the address gets codes again.
+    sandbox.context.store.run('UPDATE code_requests SET created_at = created_at - ? WHERE recipient = ?', [
+      15 * 60 * 1000 + 1,
+      codeRecipientOf(email),
+    ]);
+    const later = (await askCode(email)).body.data?.req_id;
+    expect(await tryCode(email, later, SANDBOX_OTP)).toBe(200);
+  });
+
+  it('keeps no address in the store, only a digest of it', async () => {
+    const email = await account();
+    await askCode(email);
+    const rows = sandbox.context.store.all('SELECT recipient FROM code_requests');
+    expect(rows.some((row) => String(row.recipient).includes('@'))).toBe(false);
   });
 
   it(`voids a mobile code after ${OTP_TRIES} wrong tries`, async () => {

@@ -6,10 +6,11 @@
  *
  * As a real code service: asking for a code answers the same whether an address is registered
  * or not (no code reaches an unknown address, so none of its codes verifies); a code is good for
- * ten minutes, three tries and one use; and an address whose codes keep failing is locked for a
- * quarter of an hour.
+ * ten minutes, three tries and one use; an address whose codes keep failing is locked for a
+ * quarter of an hour; and an address gets at most five codes a quarter of an hour, after which a
+ * request gets the usual answer and nothing is sent, so the limit says nothing about the address.
  */
-import { randomBytes } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 
 import type { Context } from 'hono';
 
@@ -26,6 +27,13 @@ const OTP_LIFETIME_MS = 10 * 60 * 1000;
 /** Wrong codes per address (over all its codes) that lock it, and for how long. */
 const OTP_LOCK_TRIES = 6;
 const OTP_LOCK_MS = 15 * 60 * 1000;
+/** E-mail codes an address gets within the window; requests beyond it send nothing. */
+export const CODES_PER_ADDRESS = 5;
+const CODE_WINDOW_MS = 15 * 60 * 1000;
+
+/** How the store names the address of a code request: never the address itself. */
+export const codeRecipientOf = (email: string): string =>
+  createHash('sha256').update(email.trim().toLowerCase()).digest('hex');
 
 interface IssuedCode {
   /** The address or number the code went to. */
@@ -61,6 +69,30 @@ export const otpRoutes: RouteModule = (app, { store, options }) => {
   }
   // Codes handed out: e-mail codes by request id, mobile codes by number.
   const emailCodes = new Map<string, IssuedCode>();
+  store.migrate(`
+    CREATE TABLE IF NOT EXISTS code_requests (
+      recipient TEXT NOT NULL,
+      sent INTEGER NOT NULL,
+      created_at INTEGER NOT NULL
+    );
+    CREATE INDEX IF NOT EXISTS code_requests_by_recipient ON code_requests (recipient, created_at);
+  `);
+  /** Records a code request; true when a code may go out (the address is within its limit). */
+  const mayIssueCode = (email: string): boolean => {
+    const recipient = codeRecipientOf(email);
+    const now = Date.now();
+    const recent = store.get<{ n: number }>(
+      'SELECT COUNT(*) AS n FROM code_requests WHERE recipient = ? AND sent = 1 AND created_at > ?',
+      [recipient, now - CODE_WINDOW_MS],
+    );
+    const send = (recent?.n ?? 0) < CODES_PER_ADDRESS;
+    store.run('INSERT INTO code_requests (recipient, sent, created_at) VALUES (?, ?, ?)', [
+      recipient,
+      send ? 1 : 0,
+      now,
+    ]);
+    return send;
+  };
   const mobileCodes = new Map<string, IssuedCode>();
   const wrongCodes = new AttemptLimiter(OTP_LOCK_TRIES, OTP_LOCK_MS, OTP_LOCK_MS);
 
@@ -108,9 +140,10 @@ export const otpRoutes: RouteModule = (app, { store, options }) => {
     if (refusal) return refusal;
     const email = nonEmpty(record(await jsonBody(c))?.email)?.trim();
     if (!email || !EMAIL.test(email)) return fail(c, 400, '"email" must be an e-mail address');
-    // The same answer for every address: only a registered one would get the mail.
+    // The same answer for every address, and past the address's limit: only a registered
+    // address within its limit would get the mail.
     const requestId = randomBytes(12).toString('hex');
-    emailCodes.set(requestId, issue(email.toLowerCase()));
+    if (mayIssueCode(email)) emailCodes.set(requestId, issue(email.toLowerCase()));
     return c.json({
       data: { req_id: requestId, status: true, msg: 'OTP sent to your e-mail' },
       code: 200,

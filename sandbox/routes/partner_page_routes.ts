@@ -43,6 +43,41 @@ function agencyPage(title: string, paragraphs: string[], links: ReadonlyArray<[s
   ].join('\n');
 }
 
+/**
+ * The bank's own log-in page that a bank-transfer booking links to; the sandbox plays no bank, so
+ * its form leads to a page that says no payment was made.
+ */
+function bankLoginPage(): string {
+  return [
+    '<!DOCTYPE html>',
+    '<html lang="en">',
+    '<head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">',
+    '<title>Sandbox Bank: log in</title>',
+    '<style>',
+    'body{font:16px/1.5 system-ui,sans-serif;margin:0;color:#062231;background:#F2F4F7}',
+    'header{background:#0B3247;color:#fff;padding:16px 24px;font-weight:700}',
+    'main{padding:24px;max-width:28em}',
+    'label{display:block;margin-top:16px;font-size:14px}',
+    'input{box-sizing:border-box;width:100%;padding:10px;margin-top:4px;border:1px solid #94A3B5;border-radius:6px;font:inherit}',
+    'button{margin-top:24px;width:100%;padding:12px;border:0;border-radius:6px;background:#08729E;color:#fff;font:inherit}',
+    '</style>',
+    '</head>',
+    '<body>',
+    '<header>Sandbox Bank</header>',
+    '<main>',
+    '<h1>Log in to pay</h1>',
+    '<p>Log in to make the transfer for your booking. Use your booking reference as the payment reference.</p>',
+    '<form method="post" action="/partners/bank/login">',
+    '<label for="user">Online banking ID</label><input id="user" name="user" autocomplete="username">',
+    '<label for="pin">PIN</label><input id="pin" name="pin" type="password" autocomplete="current-password">',
+    '<button type="submit">Log in</button>',
+    '</form>',
+    '</main>',
+    '</body>',
+    '</html>',
+  ].join('\n');
+}
+
 const TERMS = [
   'These terms apply to every booking made through the Quendrix app and web site.',
   'A booking is confirmed once the ticket number has been issued; fares may change until then.',
@@ -75,8 +110,23 @@ const ADD_ON_PAGES: Record<string, { title: string; paragraphs: string[] }> = {
     paragraphs: ['Cancel up to 24 hours before departure and get the fare back, less the airline taxes.'],
   },
   'cng-ast': {
-    title: 'Change assist',
+    title: 'Flexible ticket',
     paragraphs: ['Move your flight to another date once, without a change fee; a fare difference may apply.'],
+  },
+  // The products a booked trip carries (its "moreInfoLink").
+  flexi: {
+    title: 'Flexible Ticket',
+    paragraphs: [
+      'Change your travel dates once for free, up to 24 hours before the flight leaves.',
+      'A fare difference may apply when the new flight costs more.',
+    ],
+  },
+  insurance: {
+    title: 'Travel Insurance',
+    paragraphs: [
+      'Medical cover abroad and cancellation cover if you cannot travel for a reason the policy names.',
+      'Claims are made with the insurer; keep your booking reference and receipts.',
+    ],
   },
   'qx-plus': {
     title: 'Quendrix Plus',
@@ -108,6 +158,13 @@ export const partnerPageRoutes: RouteModule = (app) => {
   app.get('/partners/list', (c) => c.html(standInPage('Curated stays', c.req.url)));
   app.get('/partners/chat', (c) => c.html(standInPage('Chat with us', c.req.url)));
   app.get('/partners/chat/:kind', (c) => c.html(standInPage('Chat with us', c.req.url)));
+  // A bank-transfer booking's bank log-in, and an airline's online check-in, as a trip detail links them.
+  app.get('/partners/bank/login', (c) => c.html(bankLoginPage()));
+  // A log-in goes nowhere: nothing is paid, and what was typed is not kept.
+  app.post('/partners/bank/login', (c) =>
+    c.html(standInPage('Sandbox Bank: no payment was made', 'The sandbox plays no bank.')),
+  );
+  app.get('/partners/check-in/:airline', (c) => c.html(standInPage('Online check-in', c.req.url)));
   app.get('/lp/privacy', (c) => c.html(agencyPage('Privacy Statement', PRIVACY)));
   app.get('/hotels', (c) => c.html(standInPage('Hotel partner', c.req.url)));
   app.get('/partners/buses/:market', (c) => c.html(standInPage('Bus booking', c.req.url)));

@@ -147,7 +147,7 @@ describe('the payment-methods request', () => {
       { ...contact, firstName: 'Annabelle Josephine', lastName: 'Featherstonehaugh-Smith' },
       {
         passengersValidationResults: { isValid: true },
-        contactDetailsValidationResults: { isValid: false, additionalParams: { maximumNameLength: 32 } },
+        contactDetailsValidationResults: { isValid: false, additionalParams: { maximumNameLength: '32' } },
       },
     ],
   ])('refuses %s in its validation results', async (_name, adults, given, expected) => {
@@ -159,5 +159,100 @@ describe('the payment-methods request', () => {
       ignoreDuplicateBookings: false,
     });
     expect(answer.body).toMatchObject({ paymentOptions: null, validationResults: { isValid: false, ...expected } });
+  });
+});
+
+describe('the extras of a payment-methods request', () => {
+  const session = { 'x-sandbox-session': 'extras-checks' };
+  const send = async (path: string, body: unknown) => {
+    const response = await fetch(`${sandbox.url}${path}`, {
+      method: 'POST',
+      headers: { ...bookingHeaders, ...session },
+      body: JSON.stringify(body),
+    });
+    return { status: response.status, body: (await response.json()) as Json };
+  };
+
+  /** A fare priced under the given choice: its request parts and the id of its first bag for sale. */
+  async function fareWith(meals: boolean) {
+    await send('/__test__/price-answer', { extras: { meals, baggage: true } });
+    const search = await post('search', {
+      itineraries: [
+        {
+          departDate: '2030-07-02',
+          origin: { value: { code: 'JNB', type: 'airport' } },
+          destination: { value: { code: 'CPT', type: 'airport' } },
+        },
+      ],
+      moreOptions: { isCalendarSearch: false },
+      travellers: { adults: 1, children: 0, infants: 0, youngAdults: 0 },
+      tripType: 'oneway',
+    });
+    const response = search.body.response as { itineraries: Array<{ id: number }>; data: unknown };
+    const price = await send(`/website-services/api/price${bookingQuery}`, {
+      outboundItineraryId: response.itineraries[0].id,
+      data: response.data,
+    });
+    const products = (price.body.products as Array<{ id: string }>).map(({ id }) => ({
+      id,
+      selectedValue: id === 'MEALS',
+    }));
+    const bag = ((price.body.baggageOptions as Json).allBaggage as Array<{ id: number }>)[0].id;
+    return { fare: { data: price.body.data, products, contact, ignoreDuplicateBookings: false }, bag };
+  }
+
+  const adult = (extras: Json) => ({ ...traveller('Ann', 'Lee'), ...extras });
+
+  it.each<[string, boolean, (bag: number) => Json, (fare: Json) => Json, string | undefined]>([
+    [
+      'a bag and a meal of the fare',
+      true,
+      (bag) => adult({ baggageSelection: [{ id: bag, selected: true }], specialRequests: { mealSelection: 'VGML' } }),
+      (f) => f,
+      undefined,
+    ],
+    [
+      'a bag the fare does not sell',
+      true,
+      () => adult({ baggageSelection: [{ id: 999_999, selected: true }] }),
+      (f) => f,
+      'baggageSelection[0].id',
+    ],
+    [
+      'one bag chosen twice',
+      true,
+      (bag) =>
+        adult({
+          baggageSelection: [
+            { id: bag, selected: true },
+            { id: bag, selected: true },
+          ],
+        }),
+      (f) => f,
+      'chosen twice',
+    ],
+    [
+      'a meal on a fare without meals',
+      false,
+      () => adult({ specialRequests: { mealSelection: 'VGML' } }),
+      (f) => f,
+      'offers no meals',
+    ],
+    [
+      'a meal without the "MEALS" product chosen',
+      true,
+      () => adult({ specialRequests: { mealSelection: 'VGML' } }),
+      (f) => ({ ...f, products: (f.products as Json[]).map((p) => ({ ...p, selectedValue: false })) }),
+      'MEALS',
+    ],
+  ])('%s', async (_name, meals, traveller, change, refusal) => {
+    const { fare, bag } = await fareWith(meals);
+    const answer = await send(`/website-services/api/payment-methods${bookingQuery}`, {
+      ...change(fare),
+      passengers: { adults: [traveller(bag)] },
+    });
+    if (refusal === undefined)
+      expect([answer.status, (answer.body.paymentOptions as unknown[]).length > 0]).toEqual([200, true]);
+    else expect([answer.status, String(answer.body.message)]).toEqual([400, expect.stringContaining(refusal)]);
   });
 });

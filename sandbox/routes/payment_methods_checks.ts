@@ -9,6 +9,9 @@
  * | two travellers with the same first and last name   | passengers refused: `passengersDuplicateValid` false |
  * | a birth date after today                           | passengers refused: `dobUnbornValid` false        |
  * | a contact name longer than the market allows       | contact refused, `maximumNameLength` the market's limit |
+ *
+ * A traveller's extras must be the priced fare's too: each bag of its `baggageSelection` one the
+ * fare sells, and a meal request only on a fare that offers meals, with the "MEALS" product chosen.
  */
 import { DUPLICATE_BOOKING_CODE, integer, type JsonObject, list, record, text } from './booking_api_support';
 
@@ -38,6 +41,45 @@ export function productsProblem(request: JsonObject, pricedAnswer: JsonObject): 
     const id = text(product?.id);
     if (!id || !offered.has(id)) return `"products[${index}].id" is not a product of the priced fare`;
     if (typeof product?.selectedValue !== 'boolean') return `"products[${index}].selectedValue" must be true or false`;
+  }
+  return undefined;
+}
+
+const PASSENGER_GROUPS = ['adults', 'youngAdults', 'children', 'infants'] as const;
+
+/** Why a traveller's bags or meal do not belong to the priced fare; undefined when they do. */
+export function extrasProblem(request: JsonObject, pricedAnswer: JsonObject): string | undefined {
+  const bags = new Set(
+    (list(record(pricedAnswer.baggageOptions)?.allBaggage) ?? []).map((item) => integer(record(item)?.id)),
+  );
+  const offersMeals = (list(pricedAnswer.products) ?? []).some((item) => text(record(item)?.id) === 'MEALS');
+  const mealsChosen = (list(request.products) ?? []).some(
+    (item) => text(record(item)?.id) === 'MEALS' && record(item)?.selectedValue === true,
+  );
+  const passengers = record(request.passengers) ?? {};
+  for (const group of PASSENGER_GROUPS) {
+    for (const [index, item] of (list(passengers[group]) ?? []).entries()) {
+      const traveller = record(item) ?? {};
+      const at = `passengers.${group}[${index}]`;
+      const selection = traveller.baggageSelection;
+      if (selection !== undefined && selection !== null) {
+        const chosen = list(selection);
+        if (!chosen) return `"${at}.baggageSelection" must list the bags chosen`;
+        const ids = new Set<number | undefined>();
+        for (const [position, entry] of chosen.entries()) {
+          const id = integer(record(entry)?.id);
+          if (!bags.has(id) || id === undefined)
+            return `"${at}.baggageSelection[${position}].id" is not a bag of the priced fare`;
+          if (ids.has(id)) return `"${at}.baggageSelection[${position}].id" is chosen twice`;
+          ids.add(id);
+        }
+      }
+      const meal = record(traveller.specialRequests)?.mealSelection;
+      if (meal === undefined || meal === null) continue;
+      if (typeof meal !== 'string' || meal === '') return `"${at}.specialRequests.mealSelection" must be a meal code`;
+      if (!offersMeals) return `"${at}.specialRequests.mealSelection": the priced fare offers no meals`;
+      if (!mealsChosen) return `"${at}.specialRequests.mealSelection" needs the "MEALS" product chosen`;
+    }
   }
   return undefined;
 }
@@ -110,7 +152,8 @@ export function refusalOf(request: JsonObject, market: string | undefined, today
     const namesake = names.indexOf(names[index]) !== index || names.lastIndexOf(names[index]) !== index;
     const unborn = isUnborn(traveller.dob, today);
     return {
-      id: traveller.id,
+      // The back end names a passenger by its id as a text.
+      id: typeof traveller.id === 'number' || typeof traveller.id === 'string' ? String(traveller.id) : null,
       valid: !namesake && !unborn,
       validationResults: {
         isValid: !namesake && !unborn,
@@ -133,7 +176,12 @@ export function refusalOf(request: JsonObject, market: string | undefined, today
       },
       contactDetailsValidationResults: contactValid
         ? { isValid: true }
-        : { isValid: false, invalidFields: { firstNameValid: false }, additionalParams: { maximumNameLength: limit } },
+        : {
+            isValid: false,
+            invalidFields: { firstNameValid: false },
+            // A text here, unlike the whole number of the passengers' verdict.
+            additionalParams: { maximumNameLength: String(limit) },
+          },
     },
   });
 }

@@ -15,8 +15,16 @@ describe('readPriceAnswerChoice', () => {
           meals: false,
           frequentFlyerMiles: true,
           preselected: ['SMS'],
+          seatMarkup: 0,
         },
         passengerDetails: { infant: { showPassport: true } },
+        baggageOffer: {
+          paxTypes: 'untyped',
+          preSelected: true,
+          amount: 250,
+          allowance: 'cabinOnly',
+          outboundOnly: true,
+        },
       }),
     ).toMatchObject({
       soldOut: true,
@@ -28,8 +36,10 @@ describe('readPriceAnswerChoice', () => {
         meals: false,
         frequentFlyerMiles: true,
         preselected: ['sms'],
+        seatMarkup: 0,
       },
       passengerDetails: { infant: { showPassport: true } },
+      baggageOffer: { paxTypes: 'untyped', preSelected: true, amount: 250, allowance: 'cabinOnly', outboundOnly: true },
     });
   });
 
@@ -40,6 +50,11 @@ describe('readPriceAnswerChoice', () => {
     ['an unknown passenger type', { passengerDetails: { senior: {} } }, /passengerDetails.senior/],
     ['preselected ids that are not texts', { extras: { preselected: [1] } }, /preselected/],
     ['a body that is not an object', [], /JSON object/],
+    ['an unknown baggage form', { baggageOffer: { paxTypes: 'adults' } }, /baggageOffer.paxTypes/],
+    ['a negative baggage amount', { baggageOffer: { amount: -1 } }, /baggageOffer.amount/],
+    ['a seat mark-up that is not an amount', { extras: { seatMarkup: '25' } }, /extras.seatMarkup/],
+    ['an unknown allowance form', { baggageOffer: { allowance: 'none' } }, /baggageOffer.allowance/],
+    ['an unknown baggage choice', { baggageOffer: { weight: 20 } }, /baggageOffer.weight/],
   ])('refuses %s', (_name, body, message) => {
     expect(() => readPriceAnswerChoice(body)).toThrow(message);
   });

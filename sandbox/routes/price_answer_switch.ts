@@ -1,16 +1,33 @@
 import type { SandboxApp } from '../context';
-import type { PassengerDetails, PassengerType, PriceAnswerOptions, PriceExtras } from '../data/price_answer_builder';
+import type {
+  AllowanceForm,
+  BaggageOfferChoice,
+  BaggagePaxTypes,
+  PassengerDetails,
+  PassengerType,
+  PriceAnswerOptions,
+  PriceExtras,
+} from '../data/price_answer_builder';
 import { isRecord } from '../http';
 
 /** What a test may choose of the price answer; the rest stays the builder's own. */
 export type PriceAnswerChoice = Pick<
   PriceAnswerOptions,
-  'soldOut' | 'priceIncrease' | 'noItineraries' | 'errorCode' | 'checkedBaggageIncluded' | 'extras' | 'passengerDetails'
+  | 'soldOut'
+  | 'priceIncrease'
+  | 'noItineraries'
+  | 'errorCode'
+  | 'checkedBaggageIncluded'
+  | 'extras'
+  | 'passengerDetails'
+  | 'baggageOffer'
 >;
 
 const EXTRA_FLAGS = ['seats', 'baggage', 'meals', 'frequentFlyerMiles'] as const;
 const PASSENGER_TYPES: readonly PassengerType[] = ['adult', 'youngAdult', 'child', 'infant'];
 const DETAIL_FLAGS = ['showPassport', 'showDateOfBirth', 'showNationality'] as const;
+const PAX_TYPE_FORMS: readonly BaggagePaxTypes[] = ['byType', 'untyped', 'otherType'];
+const ALLOWANCE_FORMS: readonly AllowanceForm[] = ['cabinAndChecked', 'cabinOnly', 'checkedOnly'];
 
 const flag = (value: unknown, name: string): boolean | undefined => {
   if (value === undefined) return undefined;
@@ -29,6 +46,7 @@ export function readPriceAnswerChoice(body: unknown): PriceAnswerChoice {
     'checkedBaggageIncluded',
     'extras',
     'passengerDetails',
+    'baggageOffer',
   ]);
   for (const key of Object.keys(body)) if (!known.has(key)) throw new Error(`Unknown choice "${key}"`);
   const choice: PriceAnswerChoice = {
@@ -49,7 +67,12 @@ export function readPriceAnswerChoice(body: unknown): PriceAnswerChoice {
     if (!isRecord(body.extras)) throw new Error('"extras" must be an object');
     const extras: PriceExtras = {};
     for (const name of EXTRA_FLAGS) extras[name] = flag(body.extras[name], `extras.${name}`);
-    const { seatSupplier, preselected } = body.extras;
+    const { seatSupplier, preselected, seatMarkup } = body.extras;
+    if (seatMarkup !== undefined) {
+      if (typeof seatMarkup !== 'number' || !Number.isFinite(seatMarkup) || seatMarkup < 0)
+        throw new Error('"extras.seatMarkup" must be an amount');
+      extras.seatMarkup = seatMarkup;
+    }
     if (seatSupplier !== undefined) {
       if (typeof seatSupplier !== 'string') throw new Error('"extras.seatSupplier" must be a text');
       extras.seatSupplier = seatSupplier;
@@ -76,7 +99,36 @@ export function readPriceAnswerChoice(body: unknown): PriceAnswerChoice {
     }
     choice.passengerDetails = details;
   }
+  if (body.baggageOffer !== undefined) choice.baggageOffer = readBaggageOffer(body.baggageOffer);
   return choice;
+}
+
+function readBaggageOffer(value: unknown): BaggageOfferChoice {
+  if (!isRecord(value)) throw new Error('"baggageOffer" must be an object');
+  for (const key of Object.keys(value))
+    if (!['paxTypes', 'preSelected', 'amount', 'allowance', 'outboundOnly'].includes(key))
+      throw new Error(`Unknown choice "baggageOffer.${key}"`);
+  const offer: BaggageOfferChoice = {
+    preSelected: flag(value.preSelected, 'baggageOffer.preSelected'),
+    outboundOnly: flag(value.outboundOnly, 'baggageOffer.outboundOnly'),
+  };
+  const { paxTypes, amount, allowance } = value;
+  if (paxTypes !== undefined) {
+    if (!PAX_TYPE_FORMS.includes(paxTypes as BaggagePaxTypes))
+      throw new Error(`"baggageOffer.paxTypes" must be one of ${PAX_TYPE_FORMS.join(', ')}`);
+    offer.paxTypes = paxTypes as BaggagePaxTypes;
+  }
+  if (amount !== undefined) {
+    if (typeof amount !== 'number' || !Number.isFinite(amount) || amount < 0)
+      throw new Error('"baggageOffer.amount" must be an amount');
+    offer.amount = amount;
+  }
+  if (allowance !== undefined) {
+    if (!ALLOWANCE_FORMS.includes(allowance as AllowanceForm))
+      throw new Error(`"baggageOffer.allowance" must be one of ${ALLOWANCE_FORMS.join(', ')}`);
+    offer.allowance = allowance as AllowanceForm;
+  }
+  return offer;
 }
 
 /**

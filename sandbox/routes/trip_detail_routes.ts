@@ -1,20 +1,40 @@
 /**
  * The booking API's trip detail ("itinerary/summary/" + reference) and the extras of a booked
  * trip (baggage bought after booking: catalogue, quote, selection, payment methods, payment and
- * ticketing). Every call carries the booking API's token, the extras a correlation id too, and
- * each names a booking the sandbox made; the extras also name one of its record locators.
+ * ticketing). Every call carries the booking API's token and the caller's proof of the booking,
+ * the extras a correlation id too, and each names a booking the sandbox made; the extras also name
+ * one of its record locators.
  */
 import type { Context } from 'hono';
 
 import type { RouteModule, SandboxContext } from '../context';
+import {
+  ancillaryCatalogue,
+  type BagChoice,
+  MAX_KILOGRAMS,
+  MAX_PIECES,
+  NUMBER_OF_KILOGRAMS,
+  NUMBER_OF_PIECES,
+  pricedBag,
+  totalFareOf,
+} from '../data/ancillary_builder';
 import { paymentMethodsAnswer } from '../data/payment_methods_builder';
 import { seedOf } from '../data/search_answer_builder';
-import { type BookedTrip, tripDetailOf } from '../data/trip_builder';
+import { type BookedJourney, type BookedTrip, journeysOf, tripDetailOf } from '../data/trip_builder';
 import { fail, isRecord, jsonBody } from '../http';
 import type { Row } from '../store';
-import { BOOKING_API, checkBookingToken, checkJsonContent, migrateBookings, type Refusal } from './booking_api_support';
+import {
+  BOOKING_API,
+  checkBookingToken,
+  checkJsonContent,
+  migrateBookings,
+  ownerRefusal,
+  paidChangesOf,
+  recordPaidChange,
+  type Refusal,
+} from './booking_api_support';
 
-/** One checked bag of 20 kg, per traveller and journey. */
+/** What the payment of extras charges when no bag was selected first. */
 const BAG_PRICE = 350;
 
 /** A row of the bookings table as the trip views read it. */
@@ -31,10 +51,12 @@ export function bookedTripFromRow(row: Row): BookedTrip {
     reference: String(row.reference),
     status: String(row.status),
     email: String(row.email),
+    surname: String(row.surname),
     currency: String(row.currency),
     amount: Number(row.amount),
     createdAt: Number(row.created_at),
     answer,
+    accountId: row.account_id === null || row.account_id === undefined ? undefined : Number(row.account_id),
   };
 }
 
@@ -45,10 +67,17 @@ export function bookedTripOf(context: SandboxContext, reference: string): Booked
 
 const isRefusal = (value: unknown): value is Refusal => value instanceof Response;
 
-const pnrsOf = (trip: BookedTrip): string[] =>
-  ((tripDetailOf(trip).reservations as Array<Record<string, unknown>> | undefined) ?? []).map((r) =>
-    String(r.pnrReference),
-  );
+/** The travellers of a journey who take a seat, by their 1-based position in the booking. */
+const seatedReferences = (journey: BookedJourney): string[] =>
+  journey.travellerTypes.flatMap((type, index) => (type === 'INF' ? [] : [String(index + 1)]));
+
+const segmentNumbers = (journey: BookedJourney): string[] =>
+  Array.from({ length: journey.segmentCount }, (_, index) => String(index + 1));
+
+/** The detail of a stored booking as the trip-detail call answers it, its paid changes included. */
+export function tripDetailAnswer(context: SandboxContext, trip: BookedTrip): Record<string, unknown> {
+  return tripDetailOf(trip, { origin: context.origin(), changes: paidChangesOf(context, trip.reference) });
+}
 
 export const tripDetailRoutes: RouteModule = (app, context) => {
   migrateBookings(context);
@@ -57,94 +86,125 @@ export const tripDetailRoutes: RouteModule = (app, context) => {
     const refusal = checkBookingToken(c, options);
     if (refusal) return refusal;
     const reference = c.req.param('reference') ?? '';
-    return bookedTripOf(context, reference) ?? fail(c, 404, `No booking with the reference ${reference}`);
+    const trip = bookedTripOf(context, reference);
+    return ownerRefusal(c, context, reference, trip) ?? trip!;
   };
 
   app.get(`${BOOKING_API}/itinerary/summary/:reference`, (c) => {
     const trip = tripOf(c, { correlationId: false });
     if (isRefusal(trip)) return trip;
-    return c.json(tripDetailOf(trip));
+    return c.json(tripDetailAnswer(context, trip));
   });
 
-  /** The booked trip and the record locator the extras call names. */
+  /**
+   * The booked trip and the journey whose record locator the extras call names. The catalogue, the
+   * quote and the selection must name one; the later calls fall back to the first journey.
+   */
   const extrasOf = async (
     c: Context,
-  ): Promise<Refusal | { trip: BookedTrip; pnr: string; body: Record<string, unknown> }> => {
+    options: { pnrRequired: boolean },
+  ): Promise<Refusal | { trip: BookedTrip; journey: BookedJourney; body: Record<string, unknown> }> => {
     const trip = tripOf(c, { correlationId: true });
     if (isRefusal(trip)) return trip;
     const refusal = checkJsonContent(c);
     if (refusal) return refusal;
     const body = await jsonBody(c);
     if (!isRecord(body)) return fail(c, 400, 'The request body must be a JSON object');
-    const pnrs = pnrsOf(trip);
-    const pnr = typeof body.pnr === 'string' ? body.pnr : pnrs[0];
-    if (!pnr || !pnrs.includes(pnr)) return fail(c, 404, `No record locator ${String(body.pnr)} in this booking`);
-    return { trip, pnr, body };
+    const journeys = journeysOf(trip);
+    const named = typeof body.pnr === 'string' && body.pnr.trim() !== '' ? body.pnr : undefined;
+    if (!named && options.pnrRequired) return fail(c, 400, '"pnr" is required');
+    const pnr = named ?? journeys[0]?.pnr;
+    const journey = journeys.find((j) => j.pnr === pnr);
+    if (!journey) return fail(c, 404, `No record locator ${String(pnr)} in this booking`);
+    return { trip, journey, body };
   };
 
+  /** The chosen bag of a quote or selection, or the refusal of an offer this booking was not made. */
+  const bagChoiceOf = (
+    c: Context,
+    journey: BookedJourney,
+    body: Record<string, unknown>,
+  ): Refusal | { offer: Record<string, unknown>; choice: BagChoice } => {
+    const offer = body.ancillary;
+    if (!isRecord(offer)) return fail(c, 400, 'An "ancillary" offer is required');
+    if (offer.ancillaryType !== 'Baggage') return fail(c, 400, 'Only checked baggage can be added to a booked trip');
+    if (!seatedReferences(journey).includes(String(offer.paxReference))) {
+      return fail(c, 400, 'The offer is for no traveller of this booking');
+    }
+    const segments = offer.flightSegmentRefNumbers;
+    if (!Array.isArray(segments) || segments.join() !== segmentNumbers(journey).join()) {
+      return fail(c, 400, 'The offer must cover the segments of its record locator');
+    }
+    const details = Array.isArray(offer.ssrDetails) ? offer.ssrDetails.filter(isRecord) : [];
+    const valueOf = (element: string, max: number): number | undefined => {
+      const text = details.find((d) => d.elementDescription === element)?.description;
+      const value = typeof text === 'string' && /^\d+$/.test(text) ? Number(text) : undefined;
+      return value !== undefined && value >= 1 && value <= max ? value : undefined;
+    };
+    const kilograms = valueOf(NUMBER_OF_KILOGRAMS, MAX_KILOGRAMS);
+    const pieces = valueOf(NUMBER_OF_PIECES, MAX_PIECES);
+    if (kilograms === undefined || pieces === undefined) {
+      return fail(
+        c,
+        400,
+        `The bag needs its weight ("${NUMBER_OF_KILOGRAMS}", 1 to ${MAX_KILOGRAMS}) and pieces ("${NUMBER_OF_PIECES}", 1 to ${MAX_PIECES})`,
+      );
+    }
+    return { offer, choice: { kilograms, pieces } };
+  };
+
+  // The amount of each booking's last selection, which its payment then charges.
+  const selections = new Map<string, number>();
+
   app.post(`${BOOKING_API}/itinerary/ancillary-catalogue/:reference`, async (c) => {
-    const extras = await extrasOf(c);
+    const extras = await extrasOf(c, { pnrRequired: true });
     if (isRefusal(extras)) return extras;
-    return c.json({
-      pnr: extras.pnr,
-      ancillaries: [
-        {
-          code: 'XBAG20',
-          description: 'Checked bag up to 20 kg',
-          amount: BAG_PRICE,
-          currencyCode: extras.trip.currency,
-        },
-        {
-          code: 'XBAG30',
-          description: 'Checked bag up to 30 kg',
-          amount: BAG_PRICE * 1.5,
-          currencyCode: extras.trip.currency,
-        },
-      ],
-      errors: [],
-    });
+    const { journey, trip } = extras;
+    return c.json(
+      ancillaryCatalogue({
+        airlineCode: journey.airlineCode,
+        segmentNumbers: segmentNumbers(journey),
+        travellers: seatedReferences(journey).map((paxReference) => ({ paxReference })),
+        currencyCode: trip.currency,
+      }),
+    );
   });
 
-  app.post(`${BOOKING_API}/itinerary/ancillary-quote/:reference`, async (c) => {
-    const extras = await extrasOf(c);
-    if (isRefusal(extras)) return extras;
-    const selections = Array.isArray(extras.body.selections) ? extras.body.selections.length : 1;
-    return c.json({
-      pnr: extras.pnr,
-      totalAmount: BAG_PRICE * Math.max(selections, 1),
-      currencyCode: extras.trip.currency,
-      errors: [],
+  for (const step of ['quote', 'selection'] as const) {
+    app.post(`${BOOKING_API}/itinerary/ancillary-${step}/:reference`, async (c) => {
+      const extras = await extrasOf(c, { pnrRequired: true });
+      if (isRefusal(extras)) return extras;
+      const chosen = bagChoiceOf(c, extras.journey, extras.body);
+      if (isRefusal(chosen)) return chosen;
+      const priced = pricedBag(chosen.offer, chosen.choice, extras.trip.currency);
+      if (step === 'selection') selections.set(extras.trip.reference, totalFareOf(priced));
+      return c.json([priced]);
     });
-  });
-
-  app.post(`${BOOKING_API}/itinerary/ancillary-selection/:reference`, async (c) => {
-    const extras = await extrasOf(c);
-    if (isRefusal(extras)) return extras;
-    return c.json({ pnr: extras.pnr, status: 'SELECTED', errors: [] });
-  });
+  }
 
   app.post(`${BOOKING_API}/itinerary/ancillary-payment-methods/:reference`, async (c) => {
-    const extras = await extrasOf(c);
+    const extras = await extrasOf(c, { pnrRequired: false });
     if (isRefusal(extras)) return extras;
     return c.json(
       paymentMethodsAnswer({
         seed: seedOf(`${extras.trip.reference}:extras`),
         currencyCode: extras.trip.currency,
-        total: BAG_PRICE,
+        total: selections.get(extras.trip.reference) ?? BAG_PRICE,
         options: ['CC', 'CC_3D'],
       }),
     );
   });
 
   app.post(`${BOOKING_API}/itinerary/ancillary-update/:reference`, async (c) => {
-    const extras = await extrasOf(c);
+    const extras = await extrasOf(c, { pnrRequired: false });
     if (isRefusal(extras)) return extras;
-    return c.json({ pnr: extras.pnr, bookingReference: extras.trip.reference, status: 'PAID', errors: [] });
+    recordPaidChange(context, extras.trip.reference, 'baggage', selections.get(extras.trip.reference) ?? BAG_PRICE);
+    return c.json({ pnr: extras.journey.pnr, bookingReference: extras.trip.reference, status: 'PAID', errors: [] });
   });
 
   app.post(`${BOOKING_API}/itinerary/ancillary-ticket/:reference`, async (c) => {
-    const extras = await extrasOf(c);
+    const extras = await extrasOf(c, { pnrRequired: false });
     if (isRefusal(extras)) return extras;
-    return c.json({ pnr: extras.pnr, status: 'TICKETED', errors: [] });
+    return c.json({ pnr: extras.journey.pnr, status: 'TICKETED', errors: [] });
   });
 };

@@ -15,6 +15,8 @@ export interface WalletVoucherInput {
   status?: string;
   validFrom?: string;
   validUntil?: string;
+  /** "DOMESTIC", "INTERNATIONAL", or null for none (a wallet fund); absent: the purchase's own rule. */
+  regionality?: string | null;
 }
 
 function migrate(store: SandboxStore): void {
@@ -26,6 +28,9 @@ function migrate(store: SandboxStore): void {
       redemption_code TEXT NOT NULL, amount_minor INTEGER NOT NULL, currency TEXT NOT NULL,
       status TEXT NOT NULL, valid_start TEXT NOT NULL, valid_end TEXT NOT NULL);
   `);
+  // Stores written before vouchers had a regionality of their own gain the column, empty.
+  const columns = new Set(store.all<{ name: string }>('PRAGMA table_info(wallet_vouchers)').map((row) => row.name));
+  if (!columns.has('regionality')) store.migrate('ALTER TABLE wallet_vouchers ADD COLUMN regionality TEXT');
 }
 
 /** Opens an account's membership wallet with its vouchers (a purchase of the membership does this). */
@@ -39,7 +44,8 @@ export function openWallet(store: SandboxStore, accountId: number, vouchers: rea
   const year = new Date().getUTCFullYear();
   for (const voucher of vouchers) {
     store.run(
-      'INSERT INTO wallet_vouchers (account_id, usage, redemption_code, amount_minor, currency, status, valid_start, valid_end) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+      `INSERT INTO wallet_vouchers (account_id, usage, redemption_code, amount_minor, currency, status, valid_start,
+         valid_end, regionality) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       [
         accountId,
         voucher.usage.toUpperCase(),
@@ -49,6 +55,8 @@ export function openWallet(store: SandboxStore, accountId: number, vouchers: rea
         voucher.status ?? 'ACTIVE',
         voucher.validFrom ?? `${year}-01-01T00:00:00`,
         voucher.validUntil ?? `${year + 1}-12-31T23:59:59`,
+        // An empty text stands for "none", apart from NULL: "left to the purchase's rule".
+        voucher.regionality === undefined ? null : (voucher.regionality ?? ''),
       ],
     );
   }
@@ -100,6 +108,34 @@ function loyaltyPlus(row: VoucherRow, accountId: number, market: string): Record
     userId: accountId,
     voucherDetailPaymentMethodAttributes: null,
   };
+}
+
+/**
+ * A flight voucher or fund of the account's own wallet that can pay now: the code of one of its
+ * active entries in the currency, within its validity. Undefined for any other code.
+ */
+export function spendableFlightVoucher(
+  store: SandboxStore,
+  accountId: number,
+  code: string,
+  currency: string,
+  now: Date,
+): { amount: number; currency: string } | undefined {
+  migrate(store);
+  const wallet = store.get('SELECT wallet_id FROM member_wallets WHERE account_id = ? AND subscription_active = 1', [
+    accountId,
+  ]);
+  if (!wallet) return undefined;
+  const row = store.get<VoucherRow>(
+    `SELECT * FROM wallet_vouchers WHERE account_id = ? AND redemption_code = ? AND usage = 'FLIGHT'
+       AND status = 'ACTIVE' AND currency = ? ORDER BY id`,
+    [accountId, code, currency.toUpperCase()],
+  );
+  if (!row) return undefined;
+  const from = Date.parse(row.valid_start);
+  const until = Date.parse(row.valid_end);
+  if (!(from <= now.getTime() && now.getTime() < until)) return undefined;
+  return { amount: row.amount_minor / 100, currency: row.currency };
 }
 
 /**

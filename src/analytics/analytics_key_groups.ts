@@ -82,6 +82,14 @@ export function eventMap(
 export const tripModePrefix = (tripMode: string | undefined): 'D' | 'I' =>
   (tripMode ?? '').toLowerCase() === 'domestic' ? 'D' : 'I';
 
+/** The booking-success event's counts and fares, sent as numbers, and its flags, sent as true or false. */
+export type BookingSuccessFigures = {
+  readonly [K in 'Total_Pax' | 'Total_Fare' | 'Base_Fare' | 'Adult' | 'Children' | 'Infant']: number | undefined;
+} & {
+  readonly [K in 'online_checkin' | 'Travel_Insurance' | 'Medical_Cancellation' | 'Whatapp_Optin' | 'Seats']:
+    boolean | undefined;
+};
+
 /** The caller's values of a row whose "Fare_Diff" is a number. */
 export type WithFareDiff<E extends readonly EventEntry[]> = Omit<OptionalEventValues<E>, 'Fare_Diff'> & {
   readonly Fare_Diff: number | undefined;

@@ -69,7 +69,8 @@ describe('AppRoutes', () => {
     ['/splashView', 'SplashView', true],
     ['/no-such-screen', 'SplashView', true],
     ['constructor', 'SplashView', true],
-    ['/mytrips', '/mytrips', false],
+    ['/mytrips', 'MyTripDashboardScreen', false],
+    ['/hotelsearch', 'HotelsHome', false],
     ['/flightsearch', 'HomeProductDashBoardPage', false],
   ])('%s opens %s (full-screen dialog: %s)', (name, screen, fullscreenDialog) => {
     const nav = navigator();

@@ -4,8 +4,13 @@ import { type AppRoute, pageRoute } from '../platform/navigator/app_route';
 import { lazyScreen } from '../platform/navigator/lazy_screen';
 import type { RouteTable } from '../platform/navigator/navigator_state';
 import { isRecord } from '../utils/json_reader';
-import { type RoutePlaceholderProps, RoutePlaceholderView } from '../views/common_views/route_placeholder_view';
+import {
+  type RoutePlaceholderProps,
+  RoutePlaceholderView,
+  type ScreenToCome,
+} from '../views/common_views/route_placeholder_view';
 import { loginDashBoardScreen } from '../views/login_settings/login_dash_board_route';
+import { myTripDashboardScreen } from '../views/mytrips/trips_list_routes';
 import { SplashView } from '../views/splash/splash_view';
 
 /** The login page's values among the route's arguments; absent ones take the page's defaults. */
@@ -27,13 +32,14 @@ export function comingFromOnBoard(args: unknown): boolean | undefined {
 // Each feature's screens are fetched as their own chunk when first opened; the splash stays in the main one.
 const calendarView = lazyScreen(() => import('../views/common_views/calendar/calendar_view'), 'CalendarView');
 const myNavigationBar = lazyScreen(() => import('../views/home/my_navigation_bar'), 'MyNavigationBar');
+const profileScreen = lazyScreen(() => import('../views/profile/profile_screen'), 'ProfileScreen');
 const homeProductDashBoardPage = lazyScreen(
   () => import('../views/home/home_product_dash_board_page'),
   'HomeProductDashBoardPage',
 );
 
 // Screens of subsystems still to come open as a page that names them and their arguments.
-const screen = (name: string, args?: RoutePlaceholderProps['args']): ReactNode =>
+const screen = (name: ScreenToCome, args?: RoutePlaceholderProps['args']): ReactNode =>
   createElement(RoutePlaceholderView, { name, args });
 
 /**
@@ -45,11 +51,11 @@ export class AppRoutes {
     return {
       '/dashboard': (args) => createElement(myNavigationBar, { comingFromOnboard: comingFromOnBoard(args) }),
       '/calendar': () => createElement(calendarView),
-      '/mytrips': () => screen('/mytrips', { tab: 'flights' }),
-      '/createTicket': () => screen('/createTicket', { source: 'supportLogin' }),
-      '/profile': () => screen('/profile'),
+      '/mytrips': () => createElement(myTripDashboardScreen, { origin: 'flights' }),
+      '/createTicket': () => screen('CreateTicketView', { source: 'supportLogin' }),
+      '/profile': () => createElement(profileScreen),
       '/flightsearch': () => createElement(homeProductDashBoardPage, { tab: 0, fromBottomBar: false }),
-      '/hotelsearch': () => screen('/hotelsearch'),
+      '/hotelsearch': () => screen('HotelsHome'),
     };
   }
 

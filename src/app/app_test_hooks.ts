@@ -1,13 +1,22 @@
 import { AppGlobals } from '../config/app_globals';
 import { AppPreferences } from '../databases/app_preferences';
 import { FlightsSearchModel } from '../models/flightshome/flights_request_search_model';
+import type { Itineraries } from '../models/flightshome/flightsrp/itineraries';
 import { correlationId } from '../network/request_context';
 import { testHooksEnabled } from '../platform/build_mode';
+import { InAppReview } from '../platform/in_app_review/in_app_review';
 import { InAppUpdate } from '../platform/in_app_update/in_app_update';
 import { navigatorKey } from '../platform/navigator/navigator_key';
+import { CalendarPermission } from '../platform/permissions/calendar_permission';
+import { Launcher } from '../utils/launcher';
 import { CommonUtil } from '../views/common_views/common_util';
 import { destinationRoute, openDestination } from '../views/common_views/push_destinations';
+import type { ShellAction } from '../views/mytrips/my_trip_detail_arguments';
 import type { AddonsBookingDetails } from './addons_booking_test_hook';
+import type { OpenHotelResultsArguments } from './hotel_results_test_hook';
+import type { PaymentPageBooking, StoredSearch } from './payment_page_test_hook';
+import type { TravellerName } from './review_continue_test_hook';
+import type { OpenTripDetailArguments } from './trip_detail_test_hook';
 
 /** What browser tests read of the running app; absent in release builds. */
 export interface AppTestHooks {
@@ -20,14 +29,18 @@ export interface AppTestHooks {
   pushNamed(name: string, args?: unknown): void;
   /** What the routes opened by `pushNamed` were closed with, in order. */
   readonly poppedResults: unknown[];
+  /** The names of the routes on the app's navigator, the bottom one first. */
+  routeNames(): Array<string | undefined>;
   /** What the store's update service answers from now on. */
   storeUpdate(updateAvailable: boolean): void;
   /**
    * Stands in for the flight results: runs the search (its JSON) against the booking API, writes
    * what the results write for the review ("srp_data", "PREF_ITINERARIES" and the search's
-   * context) and opens the review of fare `fareIndex` (0 by default). Answers the fare's id.
+   * context) and opens the review of a fare of the answer: the one at `fare` (0 by default), or
+   * the first whose every leg is one flight ("non-stop") or changes planes ("connecting"), as a
+   * traveller picks by the stops. Answers the fare's id; undefined when the answer has no such fare.
    */
-  openReviewBooking(search: unknown, fareIndex?: number): Promise<number | undefined>;
+  openReviewBooking(search: unknown, fare?: FareChoice): Promise<number | undefined>;
   /** Opens the deals as a push link or a member tile does. */
   openDeals(args: { link?: string; promotionType?: string }): void;
   /** A value of the encrypted store, decrypted; empty when absent. */
@@ -36,14 +49,42 @@ export interface AppTestHooks {
   cardDiscountMode(on: boolean): void;
   /**
    * Runs the routing of the review footer's Continue from the open, priced review screen, with one
-   * passenger per searched traveller. Answers false when no priced review is in front.
+   * passenger per searched traveller (named as given, position by position). Answers false when no
+   * priced review is in front.
    */
-  continueFromReview(): Promise<boolean>;
+  continueFromReview(names?: TravellerName[]): Promise<boolean>;
   /** Names the travellers of the add-ons screen in front and fills the contact; false when none is in front. */
   fillAddonsBooking(details: AddonsBookingDetails): Promise<boolean>;
   /** Opens the add-ons screen over the open, priced review screen, whatever the answer offers. */
   openAddOns(): Promise<boolean>;
+  /** Loads a booking and opens its detail as the payment flows do (origin "payment" unless given). */
+  openTripDetail(args: OpenTripDetailArguments): Promise<boolean>;
+  /** Opens the trip shell of a booking reference as a trip card does. */
+  openTripShell(args: { tccReference: string; bookingStatus: string; action: ShellAction }): void;
+  /**
+   * From the payment screen in front, books with the 3-D Secure test card or a redirect gateway and
+   * opens the payment web page as the pay button will; answers the booking's outcome.
+   */
+  bookAndOpenPaymentPage(booking: PaymentPageBooking): Promise<string | undefined>;
+  /** Opens the booking-failed page as the payment web page does, over the search given when there is one. */
+  openBookingFailedPage(stored?: StoredSearch): Promise<boolean>;
+  /**
+   * What the device offers from now on: calendar access granted or refused, a mail application or
+   * none, the platform's in-app review or none. Mail addresses opened are kept from the first call.
+   */
+  devicePlatform(settings: DevicePlatformSettings): void;
+  /** The mail and web addresses opened since `devicePlatform` was first called. */
+  launchedAddresses(): string[];
 }
+
+export interface DevicePlatformSettings {
+  calendarAccess?: 'granted' | 'denied';
+  mailApplication?: boolean;
+  inAppReview?: boolean;
+}
+
+/** A fare of a search answer, by its place in the answer or by the shape of its legs. */
+export type FareChoice = number | 'non-stop' | 'connecting';
 
 /**
  * Opens the flight results page as the search form would: `args` are the page's arguments with
@@ -81,6 +122,8 @@ declare global {
     __openFlightResults?: OpenFlightResults;
     /** Runs the booking's reissue search, then opens the results in date-change mode. */
     __openDateChangeResults?: (args: OpenDateChangeResultsArguments) => Promise<unknown>;
+    /** Signs in to the hotel API and opens the hotel results of a search, as the hotel form will. */
+    __openHotelResults?: (args: OpenHotelResultsArguments) => Promise<unknown>;
   }
 }
 
@@ -96,9 +139,12 @@ export function installAppTestHooks(target: Window = window): void {
     );
   };
   target.__openDateChangeResults = (args) => openDateChangeResults(args);
+  // Loaded when called, so the test entry adds nothing of the hotel screens to the first screen.
+  target.__openHotelResults = async (args) => (await import('./hotel_results_test_hook')).openHotelResults(args);
   target.__appTestHooks = Object.freeze({
     pendingDeepLink: () => AppGlobals.pendingDeepLink.value,
     poppedResults,
+    routeNames: () => navigatorKey.currentState?.stack.value.map((entry) => entry.name) ?? [],
     pushNamed: (name: string, args?: unknown) =>
       void navigatorKey.currentState?.pushNamed(name, args).then((result) => poppedResults.push(result ?? null)),
     storeUpdate: (updateAvailable: boolean) => {
@@ -114,6 +160,8 @@ export function installAppTestHooks(target: Window = window): void {
       await preferences.setSecureStoragePreference('PREF_TOKEN', answer.token);
       await preferences.setSecureStoragePreference('PREF_USERID', answer.userID);
       preferences.setLoggedIn(true);
+      // The account's address, as a sign-in keeps it (in the secure store).
+      if (typeof answer.username === 'string') preferences.setUserName(answer.username);
       preferences.setLoginResponse(JSON.stringify({ code: 200, result: 'OK', data: answer }));
     },
     async searchFlights(search: unknown) {
@@ -131,14 +179,14 @@ export function installAppTestHooks(target: Window = window): void {
       );
       return answer.response?.itineraries?.length ?? 0;
     },
-    openReviewBooking: (search: unknown, fareIndex = 0) => openReviewBooking(search, fareIndex),
+    openReviewBooking: (search: unknown, fare: FareChoice = 0) => openReviewBooking(search, fare),
     cardDiscountMode: (on: boolean) => {
       CommonUtil.isMastercardOffer = on;
     },
-    async continueFromReview() {
+    async continueFromReview(names?: TravellerName[]) {
       // Loaded here, so the test entry adds nothing of the booking funnel to the first screen.
       const hook = await import('./review_continue_test_hook');
-      return hook.continueFromReview();
+      return hook.continueFromReview(names);
     },
     async fillAddonsBooking(details: AddonsBookingDetails) {
       const hook = await import('./addons_booking_test_hook');
@@ -147,6 +195,31 @@ export function installAppTestHooks(target: Window = window): void {
     async openAddOns() {
       const hook = await import('./review_continue_test_hook');
       return hook.openAddOns();
+    },
+    openTripShell(args: { tccReference: string; bookingStatus: string; action: ShellAction }) {
+      const navigator = navigatorKey.currentState;
+      if (navigator) openDestination({ navigator, mounted: true }, 'MyTripDetailShellLoadScreen', args);
+    },
+    async openTripDetail(args: OpenTripDetailArguments) {
+      const hook = await import('./trip_detail_test_hook');
+      return hook.openTripDetail(args);
+    },
+    async bookAndOpenPaymentPage(booking: PaymentPageBooking) {
+      const hook = await import('./payment_page_test_hook');
+      return hook.bookAndOpenPaymentPage(booking, poppedResults);
+    },
+    async openBookingFailedPage(stored?: StoredSearch) {
+      const hook = await import('./payment_page_test_hook');
+      return hook.openBookingFailedPage(stored);
+    },
+    devicePlatform(settings: DevicePlatformSettings) {
+      if (settings.calendarAccess) CalendarPermission.instance.answer = settings.calendarAccess;
+      if (settings.mailApplication !== undefined) Launcher.instance.hasMailApplication = settings.mailApplication;
+      if (settings.inAppReview !== undefined) InAppReview.instance.available = settings.inAppReview;
+      Launcher.instance.launched ??= [];
+    },
+    launchedAddresses() {
+      return [...(Launcher.instance.launched ?? [])];
     },
   });
 }
@@ -187,7 +260,13 @@ const TRIP_TYPES: Record<string, string> = {
   multi: 'multicity',
 };
 
-async function openReviewBooking(search: unknown, fareIndex: number): Promise<number | undefined> {
+/** Whether every leg of the offer is flown as the choice asks: one flight each, or more than one. */
+const legsFlown = (offer: Itineraries, choice: 'non-stop' | 'connecting'): boolean => {
+  const legs = offer.odoList ?? [];
+  return legs.length > 0 && legs.every((leg) => (leg.segments?.length ?? 0) > 1 === (choice === 'connecting'));
+};
+
+async function openReviewBooking(search: unknown, fare: FareChoice): Promise<number | undefined> {
   const { FlightNAOApi } = await import('../network/nao/flight_nao_api');
   const util = new CommonUtil();
   const model = FlightsSearchModel.fromJson(search);
@@ -202,7 +281,7 @@ async function openReviewBooking(search: unknown, fareIndex: number): Promise<nu
   );
   const response = answer.response;
   const itineraries = response?.itineraries ?? [];
-  const itinerary = itineraries[fareIndex];
+  const itinerary = typeof fare === 'number' ? itineraries[fare] : itineraries.find((offer) => legsFlown(offer, fare));
   if (!response || !itinerary) return undefined;
   const preferences = AppPreferences.instance;
   const travellers = model.travellers;

@@ -1,28 +1,19 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
-import { StrictMode, useEffect, useState } from 'react';
-import { createRoot } from 'react-dom/client';
+import { useState } from 'react';
 
 import { AppGlobals } from '../config/app_globals';
-import { RemoteConfigService } from '../config/remote_config_service';
 import { AppPreferences } from '../databases/app_preferences';
-import { englishUnitedStates } from '../localization/app_locale';
-import { DemoLocalizationsDelegate } from '../localization/demo_localizations_delegate';
-import { LocalizationsView } from '../localization/localizations_view';
 import { FlightsSearchModel } from '../models/flightshome/flights_request_search_model';
 import type { Response } from '../models/flightshome/flightsrp/flight_srp_response';
 import { Itineraries } from '../models/flightshome/flightsrp/itineraries';
 import { correlationId } from '../network/request_context';
 import { testHooksEnabled } from '../platform/build_mode';
-import { locator } from '../platform/locator';
 import { AppNavigator } from '../platform/navigator/navigator_view';
 import { useNavigator } from '../platform/navigator/use_navigator';
 import { processSearchAnswer } from '../view_models/search_results_pipeline';
-import { appTheme } from '../views/common_views/app_theme';
 import { CommonUtil } from '../views/common_views/common_util';
-import { kitPalette } from '../views/common_views/kit_palette';
+import { renderGallery, useStartedUp } from '../views/common_views/gallery_frame';
 import { YYDialog } from '../views/common_views/yy_dialog';
 import { DomesticFilterController } from '../views/flights/filters/domestic_filter_controller';
 import { FilterController } from '../views/flights/filters/filter_controller';
@@ -91,19 +82,6 @@ declare global {
     /** The answer the gallery's sheet was opened on, for browser tests to reason about. */
     __filtersGallery?: { answer?: Response };
   }
-}
-
-function useStartedUp(): boolean {
-  const ready = () => locator.isRegistered(RemoteConfigService);
-  const [started, setStarted] = useState(ready);
-  useEffect(() => {
-    if (started) return;
-    const timer = setInterval(() => {
-      if (ready()) setStarted(true);
-    }, 100);
-    return () => clearInterval(timer);
-  }, [started]);
-  return started;
 }
 
 const countText = (list: readonly unknown[] | undefined, filtered: boolean, all: readonly unknown[] | undefined) =>
@@ -232,29 +210,5 @@ function GalleryHome() {
   );
 }
 
-function FiltersGallery() {
-  const [translations] = useState(() => new DemoLocalizationsDelegate());
-  return (
-    <ThemeProvider theme={appTheme}>
-      <CssBaseline />
-      <LocalizationsView locale={englishUnitedStates} delegate={translations}>
-        <AppNavigator home={() => <GalleryHome />} browserHistory={false} />
-      </LocalizationsView>
-    </ThemeProvider>
-  );
-}
-
-/** Draws the gallery above the app, in a layer of its own. */
-export function renderFiltersGallery(): void {
-  const container = document.createElement('div');
-  container.id = 'filters-gallery';
-  Object.assign(container.style, { position: 'fixed', inset: '0', zIndex: '2147483000', background: kitPalette.white });
-  document.body.append(container);
-  createRoot(container).render(
-    <StrictMode>
-      <FiltersGallery />
-    </StrictMode>,
-  );
-}
-
-if (testHooksEnabled) renderFiltersGallery();
+if (testHooksEnabled)
+  renderGallery('filters-gallery', <AppNavigator home={() => <GalleryHome />} browserHistory={false} />);

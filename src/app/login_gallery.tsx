@@ -1,38 +1,16 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
-import { StrictMode, useEffect, useRef, useState } from 'react';
-import { createRoot } from 'react-dom/client';
+import { useRef, useState } from 'react';
 
-import { RemoteConfigService } from '../config/remote_config_service';
-import { englishUnitedStates } from '../localization/app_locale';
-import { DemoLocalizationsDelegate } from '../localization/demo_localizations_delegate';
-import { LocalizationsView } from '../localization/localizations_view';
 import { testHooksEnabled } from '../platform/build_mode';
-import { locator } from '../platform/locator';
 import { useValue } from '../platform/reactive/use_value';
-import { appTheme } from '../views/common_views/app_theme';
-import { kitPalette } from '../views/common_views/kit_palette';
+import { renderGallery, useStartedUp } from '../views/common_views/gallery_frame';
 import { OtpBottomSheet } from '../views/login_settings/otp/otp_bottom_sheet';
 import { OtpFunctionalController } from '../views/login_settings/otp/otp_functional_controller';
 
 // A page for browser tests and screenshots of the mobile-number check, until the profile edit page
 // that starts it exists; development and test builds only. It stands in for that page's number
 // field and lays the sheet over it the way the page will.
-
-function useStartedUp(): boolean {
-  const ready = () => locator.isRegistered(RemoteConfigService);
-  const [started, setStarted] = useState(ready);
-  useEffect(() => {
-    if (started) return;
-    const timer = setInterval(() => {
-      if (ready()) setStarted(true);
-    }, 100);
-    return () => clearInterval(timer);
-  }, [started]);
-  return started;
-}
 
 function MobileCheckPage() {
   const started = useStartedUp();
@@ -94,29 +72,4 @@ function MobileCheckPage() {
   );
 }
 
-function LoginGallery() {
-  const [translations] = useState(() => new DemoLocalizationsDelegate());
-  return (
-    <ThemeProvider theme={appTheme}>
-      <CssBaseline />
-      <LocalizationsView locale={englishUnitedStates} delegate={translations}>
-        <MobileCheckPage />
-      </LocalizationsView>
-    </ThemeProvider>
-  );
-}
-
-/** Draws the gallery above the app, in a layer of its own. */
-export function renderLoginGallery(): void {
-  const container = document.createElement('div');
-  container.id = 'login-gallery';
-  Object.assign(container.style, { position: 'fixed', inset: '0', zIndex: '2147483000', background: kitPalette.white });
-  document.body.append(container);
-  createRoot(container).render(
-    <StrictMode>
-      <LoginGallery />
-    </StrictMode>,
-  );
-}
-
-if (testHooksEnabled) renderLoginGallery();
+if (testHooksEnabled) renderGallery('login-gallery', <MobileCheckPage />);

@@ -9,7 +9,9 @@ import { installAttributionTestEntry } from '../platform/analytics/appsflyer_sdk
 import { CloudApp } from '../platform/cloud/cloud_app';
 import { uiErrorHook } from '../platform/cloud/ui_error_hook';
 import { GuidedTour, type GuidedTourCallbacks } from '../platform/guided_tour/guided_tour';
+import { installAddToCalendarHost } from '../platform/native_channel/add_to_calendar_host';
 import { installNativeHostTestEntry } from '../platform/native_channel/native_host_test_entry';
+import { installWalletPeachPayment } from '../platform/native_channel/wallet_peach_payment';
 import { installQuickActionsTestEntry } from '../platform/quick_actions/quick_actions';
 import { debugPrint, logger } from '../utils/new_relic_logger';
 import { installAppTestHooks } from './app_test_hooks';
@@ -64,6 +66,10 @@ function deviceLocationStream(): Observable<UserLocationModel> {
 export async function main(dependencies: MainDependencies = {}): Promise<void> {
   const binding = (dependencies.bind ?? bindToPage)();
   installNativeHostTestEntry();
+  // This build has no native host: the card-gateway charge of hotels and the membership is ours.
+  installWalletPeachPayment();
+  // Nor a calendar of its own: the trip's entry is offered as a calendar file.
+  installAddToCalendarHost();
   installAttributionTestEntry();
   installQuickActionsTestEntry();
   installAppTestHooks();

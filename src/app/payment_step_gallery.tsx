@@ -1,24 +1,15 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
-import { StrictMode, useEffect, useState } from 'react';
-import { createRoot } from 'react-dom/client';
+import { useEffect, useState } from 'react';
 import { Subject } from 'rxjs';
 
-import { RemoteConfigService } from '../config/remote_config_service';
-import { englishUnitedStates } from '../localization/app_locale';
-import { DemoLocalizationsDelegate } from '../localization/demo_localizations_delegate';
-import { LocalizationsView } from '../localization/localizations_view';
 import { FrequentFlyer } from '../models/frequent_flyer';
 import { Contact } from '../models/review_booking/contact';
 import { testHooksEnabled } from '../platform/build_mode';
-import { locator } from '../platform/locator';
 import { MySlide } from '../platform/navigator/my_slide';
 import { AppNavigator } from '../platform/navigator/navigator_view';
 import { useNavigator } from '../platform/navigator/use_navigator';
-import { appTheme } from '../views/common_views/app_theme';
-import { kitPalette } from '../views/common_views/kit_palette';
+import { renderGallery, useStartedUp } from '../views/common_views/gallery_frame';
 import { CouponApplyView } from '../views/flights/coupon/coupon_apply_view';
 import { FreqFlyerSelectedDialog } from '../views/flights/frequent_flyer/freq_flyer_selected_dialog';
 import { FrequentFlyerSelectionDialog } from '../views/flights/frequent_flyer/frequent_flyer_selection_dialog';
@@ -42,19 +33,6 @@ const CONTACT = new Contact({
   mobileCode: '27',
   mobileNo: '821234567',
 });
-
-function useStartedUp(): boolean {
-  const ready = () => locator.isRegistered(RemoteConfigService);
-  const [started, setStarted] = useState(ready);
-  useEffect(() => {
-    if (started) return;
-    const timer = setInterval(() => {
-      if (ready()) setStarted(true);
-    }, 100);
-    return () => clearInterval(timer);
-  }, [started]);
-  return started;
-}
 
 const outlined = { color: 'kit.linkBlue', borderColor: 'kit.linkBlue' } as const;
 const panel = {
@@ -141,29 +119,5 @@ function GalleryHome() {
   );
 }
 
-function PaymentStepGallery() {
-  const [translations] = useState(() => new DemoLocalizationsDelegate());
-  return (
-    <ThemeProvider theme={appTheme}>
-      <CssBaseline />
-      <LocalizationsView locale={englishUnitedStates} delegate={translations}>
-        <AppNavigator home={() => <GalleryHome />} browserHistory={false} />
-      </LocalizationsView>
-    </ThemeProvider>
-  );
-}
-
-/** Draws the gallery above the app, in a layer of its own. */
-export function renderPaymentStepGallery(): void {
-  const container = document.createElement('div');
-  container.id = 'payment-step-gallery';
-  Object.assign(container.style, { position: 'fixed', inset: '0', zIndex: '2147483000', background: kitPalette.white });
-  document.body.append(container);
-  createRoot(container).render(
-    <StrictMode>
-      <PaymentStepGallery />
-    </StrictMode>,
-  );
-}
-
-if (testHooksEnabled) renderPaymentStepGallery();
+if (testHooksEnabled)
+  renderGallery('payment-step-gallery', <AppNavigator home={() => <GalleryHome />} browserHistory={false} />);

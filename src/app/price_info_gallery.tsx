@@ -1,15 +1,9 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CssBaseline from '@mui/material/CssBaseline';
 import FormControlLabel from '@mui/material/FormControlLabel';
-import { ThemeProvider } from '@mui/material/styles';
 import Switch from '@mui/material/Switch';
-import { StrictMode, useEffect, useState } from 'react';
-import { createRoot } from 'react-dom/client';
+import { useEffect, useState } from 'react';
 
-import { englishUnitedStates } from '../localization/app_locale';
-import { DemoLocalizationsDelegate } from '../localization/demo_localizations_delegate';
-import { LocalizationsView } from '../localization/localizations_view';
 import { PriceReqModel } from '../models/review_booking/price_req_model';
 import { PriceRespModel } from '../models/review_booking/price_resp_model';
 import { affId, appSource, correlationId, cpySource, userAgentText } from '../network/request_context';
@@ -18,8 +12,7 @@ import { AppNavigator } from '../platform/navigator/navigator_view';
 import { useNavigator } from '../platform/navigator/use_navigator';
 import { ReviewBookingRepository } from '../repository/review_booking_repository';
 import { ReviewBookingViewModel } from '../view_models/review_booking_view_model';
-import { appTheme } from '../views/common_views/app_theme';
-import { kitPalette } from '../views/common_views/kit_palette';
+import { renderGallery } from '../views/common_views/gallery_frame';
 import { PriceInfoDialog } from '../views/common_views/price_info_dialog';
 import { showDuplicateBookingDialog } from '../views/flights/traveller_details/duplicate_booking_dialog';
 
@@ -54,8 +47,8 @@ async function bookingState(): Promise<ReviewBookingViewModel> {
   viewModel.currencyCode = 'ZAR';
   viewModel.currentTotalPrice = 4629;
   viewModel.payableAmount = 4629;
-  viewModel.voucherUsed = 'yes';
-  viewModel.voucherAmount = -150;
+  viewModel.couponApplied = 'yes';
+  viewModel.couponDiscount = -150;
   viewModel.walletSelectedNotifier.value = true;
   viewModel.voucherAppliedNotifier.value = true;
   return viewModel;
@@ -126,35 +119,7 @@ function GalleryHome() {
   );
 }
 
-function PriceInfoGallery() {
-  const [translations] = useState(() => new DemoLocalizationsDelegate());
-  return (
-    <ThemeProvider theme={appTheme}>
-      <CssBaseline />
-      <LocalizationsView locale={englishUnitedStates} delegate={translations}>
-        <AppNavigator home={() => <GalleryHome />} browserHistory={false} />
-      </LocalizationsView>
-    </ThemeProvider>
-  );
-}
-
-/** Draws the gallery above the app, in a layer of its own. */
-export function renderPriceInfoGallery(): void {
-  const container = document.createElement('div');
-  container.id = 'price-info-gallery';
-  Object.assign(container.style, {
-    position: 'fixed',
-    inset: '0',
-    overflowY: 'auto',
-    zIndex: '2147483000',
-    background: kitPalette.white,
+if (testHooksEnabled)
+  renderGallery('price-info-gallery', <AppNavigator home={() => <GalleryHome />} browserHistory={false} />, {
+    scrolls: true,
   });
-  document.body.append(container);
-  createRoot(container).render(
-    <StrictMode>
-      <PriceInfoGallery />
-    </StrictMode>,
-  );
-}
-
-if (testHooksEnabled) renderPriceInfoGallery();

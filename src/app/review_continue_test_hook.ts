@@ -15,8 +15,17 @@ import { seatMapNotifier } from '../views/flights/review_booking/seat_map_notifi
 
 const TYPES = ['Adult', 'YoungAdult', 'Child', 'Infant'] as const;
 
-/** One passenger per searched traveller, named after its position, as the travellers panel would give them. */
-async function searchedPassengers(): Promise<PassengerModel[]> {
+/** A name a browser test gives the traveller at the same position. */
+export interface TravellerName {
+  firstName: string;
+  lastName: string;
+}
+
+/**
+ * One passenger per searched traveller, named after its position unless a name is given, as the
+ * travellers panel would give them.
+ */
+async function searchedPassengers(names: readonly TravellerName[] = []): Promise<PassengerModel[]> {
   const preferences = AppPreferences.instance;
   const counts = [
     await preferences.getFlightsAdultCount(),
@@ -31,8 +40,8 @@ async function searchedPassengers(): Promise<PassengerModel[]> {
         new PassengerModel({
           type: TYPES[typeIndex],
           title: 'mr',
-          firstName: `Traveller${passengers.length + 1}`,
-          lastName: 'Sandbox',
+          firstName: names[passengers.length]?.firstName ?? `Traveller${passengers.length + 1}`,
+          lastName: names[passengers.length]?.lastName ?? 'Sandbox',
           specialRequests: typeIndex === 3 ? undefined : new SpecialRequests(),
         }),
       );
@@ -77,14 +86,14 @@ export async function openAddOns(): Promise<boolean> {
  * Runs the review footer's routing from the open review screen with its priced answer, as
  * Continue does once its checks have passed. Answers false when no priced review is in front.
  */
-export async function continueFromReview(): Promise<boolean> {
+export async function continueFromReview(names: readonly TravellerName[] = []): Promise<boolean> {
   const navigator = navigatorKey.currentState;
   const entry = navigator?.current;
   const viewModel = ReviewBookingViewModel.getInstance();
   const priced = viewModel.reviewPriceResponse;
   if (!navigator || !entry || entry.name !== 'ReviewBookingDashBoard' || !priced) return false;
   const args = entry.arguments as ReviewBookingDashBoardArgs;
-  const passengers = await searchedPassengers();
+  const passengers = await searchedPassengers(names);
   const total = viewModel.currentTotalPrice;
   const routing = reviewProductsRouting(
     {

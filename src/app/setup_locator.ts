@@ -3,12 +3,19 @@ import { RemoteConfigService } from '../config/remote_config_service';
 import { type Locator, locator } from '../platform/locator';
 import { CommonUtil } from '../views/common_views/common_util';
 import { wireAddPassenger } from './add_passenger_wiring';
+import { wireExtras } from './extras_wiring';
 import { wireFlightResults } from './flight_results_wiring';
 import { wireHomeDashboard } from './home_wiring';
+import { wireHotelResults } from './hotel_results_wiring';
 import { wireLogin } from './login_wiring';
+import { wireMyTrips } from './my_trips_wiring';
+import { wirePaymentGateway } from './payment_gateway_wiring';
+import { wirePaymentPages } from './payment_page_wiring';
+import { wireProfile } from './profile_wiring';
 import { wireReviewBooking } from './review_booking_wiring';
 import { SingleTonClass } from './single_ton_class';
 import { wireTravellerDetails } from './traveller_details_wiring';
+import { wireTripsList } from './trips_list_wiring';
 import { WebEngagePushConfig } from './web_engage_push_config';
 
 /** Where the three start-up singletons come from. */
@@ -42,10 +49,17 @@ export async function setupLocator(sources: LocatorSources = defaultSources, tar
   target.registerSingleton(WebEngagePushConfig, pushConfig);
   wireHomeDashboard(pushConfig);
   wireLogin();
+  wireProfile();
   wireFlightResults();
   wireReviewBooking();
   wireTravellerDetails();
   wireAddPassenger();
+  wireTripsList();
+  wireExtras();
+  wireMyTrips();
+  wirePaymentPages();
+  wireHotelResults();
+  wirePaymentGateway();
   if (!singletons) throw new Error('SingleTonClass instance is null');
   target.registerSingleton(SingleTonClass, singletons);
   new FlavorConfig(Flavor.PRODUCTION, flavorValues());

@@ -83,6 +83,8 @@ export class AppFlags {
   static selectedToAirport: AutoSearch | undefined;
   /** My trips was opened from the flight form; its back returns there. */
   static myTripsFromSearch = false;
+  /** My trips was opened from the hotel form's my-bookings card; its back returns to Stays. */
+  static openedFromHotelBookings = false;
   /** The place of the last reverse geocoding, for the card billing address. */
   static userPostalCode = '';
   static userSubLocality = '';
@@ -137,4 +139,7 @@ export class AppFlags {
   static onwardNarrowedByReturn = false;
   /** An onward pick narrowed the return column of the split results (same-day returns). */
   static returnNarrowedByOnward = false;
+  /** The booking's contact phone and extra amount as the payment screen found them, for the booking-success event. */
+  static bookingContactPhone = '';
+  static bookingExtraAmount = '';
 }

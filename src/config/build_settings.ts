@@ -21,6 +21,14 @@ export const BuildSettings = {
   get appVersion(): string {
     return text('VITE_APP_VERSION');
   },
+  /** The app's Android application id, as the store knows it. */
+  get androidAppId(): string {
+    return text('VITE_ANDROID_APP_ID');
+  },
+  /** The app's App Store id. */
+  get iosAppId(): string {
+    return text('VITE_IOS_APP_ID');
+  },
   /** The booking API's bearer token when remote configuration gives none. */
   get bookingApiToken(): string {
     return text('VITE_BOOKING_API_TOKEN');
@@ -49,9 +57,13 @@ export const BuildSettings = {
   get staffEmailDomain(): string {
     return text('VITE_STAFF_EMAIL_DOMAIN');
   },
-  /** Where members' feedback on the membership is mailed. */
+  /** Where members' feedback on the membership, and the app's rating prompt, are mailed. */
   get feedbackEmail(): string {
     return text('VITE_FEEDBACK_EMAIL');
+  },
+  /** The messenger's click-to-chat host ("wa.me"); a chat link on it leaves the app for the messenger. */
+  get whatsAppChatHost(): string {
+    return text('VITE_WHATSAPP_CHAT_HOST').toLowerCase();
   },
   get userAgentLatitude(): number {
     return number('VITE_USER_AGENT_LATITUDE');
@@ -82,6 +94,18 @@ export const BuildSettings = {
   get cloudAuthUrl(): string {
     return text('VITE_CLOUD_AUTH_URL').replace(/\/+$/, '');
   },
+  /** Where the banks' logos of the transfer tab are kept: the bank's id and ".png" follow. */
+  get bankLogoUrl(): string {
+    return text('VITE_BANK_LOGO_URL');
+  },
+  /** The credit provider's host, whose application page the credit option links to. */
+  get creditProviderHost(): string {
+    return text('VITE_CREDIT_PROVIDER_HOST').replace(/\/+$/, '');
+  },
+  /** The agency's merchant number with the credit provider. */
+  get creditMerchantId(): string {
+    return text('VITE_CREDIT_MERCHANT_ID');
+  },
   /** A service host of the flavour values; empty means the origin the app is served from. */
   host(name: FlavorHost): string {
     return text(name).replace(/\/+$/, '');
@@ -92,6 +116,7 @@ export type FlavorHost =
   | 'VITE_BOOKING_API_HOST'
   | 'VITE_ACCOUNT_API_HOST'
   | 'VITE_API_GATEWAY_HOST'
+  | 'VITE_API_GATEWAY_TEST_HOST'
   | 'VITE_AIRPORT_LOOKUP_HOST'
   | 'VITE_HELP_DESK_HOST'
   | 'VITE_HOTEL_API_HOST'

@@ -10,6 +10,8 @@ export interface FlavorValues {
   readonly bookingApiUrl: string;
   readonly accountApiUrl: string;
   readonly apiGatewayUrl: string;
+  /** The API gateway of the test environment: its services before they reach production. */
+  readonly apiGatewayTestUrl: string;
   readonly airportLookupUrl: string;
   readonly helpDeskApiUrl: string;
   readonly hotelApiUrl: string;
@@ -30,6 +32,7 @@ export function flavorValues(): FlavorValues {
     bookingApiUrl: `${bookingApi}/website-services/api/`,
     accountApiUrl: `${accountApi}/api/`,
     apiGatewayUrl: `${host('VITE_API_GATEWAY_HOST')}/`,
+    apiGatewayTestUrl: `${host('VITE_API_GATEWAY_TEST_HOST')}/`,
     airportLookupUrl: `${host('VITE_AIRPORT_LOOKUP_HOST')}/servlet/lc.json`,
     helpDeskApiUrl: `${host('VITE_HELP_DESK_HOST')}/api/v2/`,
     hotelApiUrl: `${host('VITE_HOTEL_API_HOST')}/`,

@@ -231,7 +231,7 @@ export class RemoteConfigService {
   get payment_failed_error_codes(): string {
     return this.text(RemoteConfigKeys.payment_failed_error_codes);
   }
-  /** Whole minutes of the payment page; 0 when the key is absent from the active values or not a whole number. */
+  /** Whole seconds of the payment page; 0 when the key is absent from the active values or not a whole number. */
   get payment_timeout(): number {
     return 'payment_timeout' in this.remoteConfig.getAll() ? this.remoteConfig.getInt('payment_timeout') : 0;
   }

@@ -4,6 +4,8 @@ import { MemoryKeyValueStore, type StoredValue } from '../platform/stores/key_va
 import { MemorySecureStore } from '../platform/stores/secure_store';
 import { AppPreferences } from './app_preferences';
 
+const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+
 function preferencesWith(plain: Record<string, StoredValue> = {}, secure = new MemorySecureStore()) {
   const store = new MemoryKeyValueStore(plain);
   const preferences = new AppPreferences({ openPreferences: () => store, openSecure: async () => secure });
@@ -103,25 +105,26 @@ describe('AppPreferences secure values', () => {
   });
 
   it('keeps the sign-in answer without any credential', async () => {
-    const { preferences, store } = preferencesWith();
+    const { preferences, store, secure } = preferencesWith();
     const answer = {
       code: 200,
       result: 'OK',
       data: { username: 'a@b.c', token: 'secret-1', userID: 7, nested: [{ password: 'p', keep: 1 }] },
     };
     preferences.setLoginResponse(JSON.stringify(answer));
-    await preferences.preferencesReady;
-    const stored = String(store.get('login_response'));
+    await settled();
+    const stored = String(await secure.read('login_response'));
     expect(JSON.parse(stored)).toEqual({
       code: 200,
       result: 'OK',
       data: { username: 'a@b.c', userID: 7, nested: [{ keep: 1 }] },
     });
     expect(stored).not.toContain('secret-1');
+    expect(store.keys()).toEqual([]);
   });
 
-  it('keeps no birth date, passport or card of the account in the plain store', async () => {
-    const { preferences, store } = preferencesWith();
+  it('keeps no birth date, passport or card of the account, even encrypted', async () => {
+    const { preferences, secure } = preferencesWith();
     const person = { birthDate: '1990-04-01', email: 'a@b.c', personName: { givenName: 'Thandi' } };
     const answer = {
       data: {
@@ -134,8 +137,8 @@ describe('AppPreferences secure values', () => {
       },
     };
     preferences.setLoginResponse(JSON.stringify(answer));
-    await preferences.preferencesReady;
-    const stored = String(store.get('login_response'));
+    await settled();
+    const stored = String(await secure.read('login_response'));
     expect(stored).not.toMatch(/1990-04-01|A1234567|1111|ct_9|12\/30|passport|paymentCardList/);
     expect(JSON.parse(stored)).toEqual({
       data: {
@@ -150,10 +153,76 @@ describe('AppPreferences secure values', () => {
     ['the empty text (sign-out)', ''],
     ['a text that is not JSON', 'token=secret-1'],
   ])('stores %s as the empty text', async (_name, value) => {
-    const { preferences, store } = preferencesWith({ login_response: '{"code":200}' });
+    const { preferences, secure } = preferencesWith({}, new MemorySecureStore({ login_response: '{"code":200}' }));
     preferences.setLoginResponse(value);
-    await preferences.preferencesReady;
-    expect(store.get('login_response')).toBe('');
+    await settled();
+    expect(await secure.read('login_response')).toBe('');
+  });
+});
+
+describe('AppPreferences personal values', () => {
+  it('keeps the address and the user name in the secure store only', async () => {
+    const { preferences, store, secure } = preferencesWith();
+    preferences.setEmail('thandi@mail.test');
+    preferences.setUserName('thandi@mail.test');
+    expect([await preferences.getEmail(), await preferences.getUserName()]).toEqual([
+      'thandi@mail.test',
+      'thandi@mail.test',
+    ]);
+    expect(await secure.readAll()).toEqual({ user_email: 'thandi@mail.test', user_name: 'thandi@mail.test' });
+    expect(store.keys()).toEqual([]);
+  });
+
+  it('moves what an earlier version wrote in the clear to the secure store once, and deletes the plain keys', async () => {
+    const answer = JSON.stringify({ data: { email: 'old@mail.test' } });
+    const { preferences, store, secure } = preferencesWith({
+      user_email: 'old@mail.test',
+      user_name: 'old@mail.test',
+      login_response: answer,
+      PREF_SAVETRAVELLERMODEL: '[{"firstName":"Thandi","passportExpiry":"2031-01-01"}]',
+      countrycode: 'ZA',
+    });
+    expect(await preferences.getEmail()).toBe('old@mail.test');
+    expect(await preferences.getUserName()).toBe('old@mail.test');
+    expect(await secure.readAll()).toEqual({
+      user_email: 'old@mail.test',
+      user_name: 'old@mail.test',
+      login_response: answer,
+    });
+    // The travellers being booked are dropped: nothing reads them after the moment they were for.
+    expect(store.keys()).toEqual(['countrycode']);
+  });
+
+  it('never lets an old plain copy replace a value the secure store holds, nor a write made meanwhile', async () => {
+    const { preferences, secure } = preferencesWith(
+      { user_email: 'old@mail.test', user_name: 'old@mail.test' },
+      new MemorySecureStore({ user_email: 'kept@mail.test' }),
+    );
+    preferences.setUserName('new@mail.test');
+    expect([await preferences.getEmail(), await preferences.getUserName()]).toEqual([
+      'kept@mail.test',
+      'new@mail.test',
+    ]);
+    await settled();
+    expect(await secure.read('user_name')).toBe('new@mail.test');
+  });
+
+  it('keeps a plain value it could not move, for a later start', async () => {
+    const secure = new MemorySecureStore();
+    secure.write = async () => {
+      throw new Error('quota');
+    };
+    const { preferences, store } = preferencesWith({ user_email: 'old@mail.test' }, secure);
+    await preferences.getEmail();
+    expect(store.get('user_email')).toBe('old@mail.test');
+  });
+
+  it('keeps the travellers being booked in memory only', async () => {
+    const { preferences, store, secure } = preferencesWith();
+    preferences.setSavedTravellersModel('[{"firstName":"Thandi","passportNumber":"A1234567"}]');
+    await settled();
+    expect(preferences.getSavedTravellersModel()).toContain('Thandi');
+    expect([store.keys(), await secure.readAll()]).toEqual([[], {}]);
   });
 });
 

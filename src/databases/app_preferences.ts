@@ -73,10 +73,27 @@ function withoutUnstored(value: unknown): unknown {
 }
 
 /**
+ * Personal values an earlier version wrote to the plain store: the account's address (twice), the
+ * last account answer, which holds it, and the account holder's names. They live in the secure store now; a plain value left
+ * from before is moved there once, and its plain key deleted.
+ */
+const MOVED_TO_SECURE: ReadonlyArray<readonly [plain: string, secure: string]> = [
+  [K.userName, S.userName],
+  [K.email, S.email],
+  [K.loginResponse, S.loginResponse],
+  [K.firstName, S.firstName],
+  [K.lastName, S.lastName],
+];
+
+/** A plain value of personal data no longer kept at all: the travellers being booked. */
+const DROPPED_FROM_PLAIN = [Q.savedTravellersModel];
+
+/**
  * The app's one store of small persistent values: plain values in the key-value store, the
  * account token, user id and personal values in the secure store. Getters are asynchronous and
  * give the key's default when it is absent; setters return at once and do not wait for storage.
- * No key is ever removed: clearing a key writes its empty value.
+ * No key is ever removed (clearing a key writes its empty value), but for the plain keys of
+ * personal data an earlier version wrote, which are moved or dropped once.
  */
 export class AppPreferences {
   private static shared: AppPreferences | undefined;
@@ -85,6 +102,10 @@ export class AppPreferences {
   readonly preferencesReady: Promise<void>;
   private preferences: KeyValueStore | undefined;
   private readonly secure: Promise<SecureKeyStore>;
+  /** Completes when personal values left in the plain store have been moved; their reads and writes wait for it. */
+  private readonly moved: Promise<void>;
+  /** The travellers being booked, as the review hands them to the extras: in memory only. */
+  private savedTravellersModel = '';
 
   constructor(stores: AppPreferencesStores = {}) {
     const openPreferences = stores.openPreferences ?? openLocalPreferences;
@@ -92,6 +113,41 @@ export class AppPreferences {
       this.preferences = openPreferences();
     });
     this.secure = (stores.openSecure ?? openEncryptedStore)();
+    this.moved = this.preferencesReady
+      .then(() => this.movePersonalValues())
+      .catch((error: unknown) => logger.e('Personal values were not moved out of the plain store', error));
+  }
+
+  private async movePersonalValues(): Promise<void> {
+    const plain = this.store();
+    for (const [plainKey, secureKey] of MOVED_TO_SECURE) {
+      const value = plain.get(plainKey);
+      if (value === undefined) continue;
+      try {
+        if (
+          typeof value === 'string' &&
+          value !== '' &&
+          (await this.getSecureStoragePreference(secureKey)) === undefined
+        ) {
+          await this.setSecureStoragePreference(secureKey, value);
+        }
+      } catch (error) {
+        // Kept where it is until a later start can move it: deleting it now would lose it.
+        logger.e(`Preference "${plainKey}" was not moved to the secure store`, error);
+        continue;
+      }
+      plain.remove(plainKey);
+    }
+    for (const key of DROPPED_FROM_PLAIN) plain.remove(key);
+  }
+
+  private async getMoved(key: string): Promise<string> {
+    await this.moved;
+    return this.getSecure(key);
+  }
+
+  private setMoved(key: string, value: string): void {
+    void this.moved.then(() => this.setSecure(key, value));
   }
 
   /** The one store of the process, created on first use. */
@@ -222,28 +278,28 @@ export class AppPreferences {
     this.setBool(K.loggedIn, value);
   }
   getUserName(): Promise<string> {
-    return this.getString(K.userName);
+    return this.getMoved(S.userName);
   }
   setUserName(value: string): void {
-    this.setString(K.userName, value);
+    this.setMoved(S.userName, value);
   }
   getEmail(): Promise<string> {
-    return this.getString(K.email);
+    return this.getMoved(S.email);
   }
   setEmail(value: string): void {
-    this.setString(K.email, value);
+    this.setMoved(S.email, value);
   }
   getFirstName(): Promise<string> {
-    return this.getString(K.firstName);
+    return this.getMoved(S.firstName);
   }
   setFirstName(value: string): void {
-    this.setString(K.firstName, value);
+    this.setMoved(S.firstName, value);
   }
   getLastName(): Promise<string> {
-    return this.getString(K.lastName);
+    return this.getMoved(S.lastName);
   }
   setLastName(value: string): void {
-    this.setString(K.lastName, value);
+    this.setMoved(S.lastName, value);
   }
   getNameTitle(): Promise<string> {
     return this.getString(K.nameTitle);
@@ -259,9 +315,9 @@ export class AppPreferences {
   }
 
   /**
-   * Keeps the JSON text of the last sign-in or account answer in the plain store, without its
-   * credentials (the token must exist only in the secure store), birth dates, passports and
-   * cards. A text that is not JSON cannot be checked for them and is not kept.
+   * Keeps the JSON text of the last sign-in or account answer in the secure store (it holds the
+   * account's contact details), without its credentials (the token has its own entry), birth
+   * dates, passports and cards. A text that is not JSON cannot be checked for them and is not kept.
    */
   setLoginResponse(value: string): void {
     let stored = '';
@@ -272,7 +328,7 @@ export class AppPreferences {
         logger.e('A sign-in answer that is not JSON was not stored');
       }
     }
-    this.setString(K.loginResponse, stored);
+    this.setMoved(S.loginResponse, stored);
   }
 
   getProfileCountryCode(): Promise<string> {
@@ -653,9 +709,12 @@ export class AppPreferences {
   setPriceResponseModel(value: string): void {
     this.setString(Q.priceResponseModel, value);
   }
-  /** Kept for the extras screens' moment only; nothing reads it back. */
+  /** The travellers being booked: their names and passports never reach storage. */
+  getSavedTravellersModel(): string {
+    return this.savedTravellersModel;
+  }
   setSavedTravellersModel(value: string): void {
-    this.setString(Q.savedTravellersModel, value);
+    this.savedTravellersModel = value;
   }
 
   getHotelsCityName(): Promise<string> {
@@ -711,5 +770,28 @@ export class AppPreferences {
   }
   setList(value: string): void {
     this.setString(Q.hotelFilterList, value);
+  }
+  /** The chip keys of the last applied hotel filters; empty when none are stored. */
+  async getHotelFilterChips(): Promise<string[]> {
+    const value = await this.getPreference(Q.hotelFilterChips);
+    return Array.isArray(value) ? value : [];
+  }
+  /** Stores the chip keys; returns at once, and a failed write is only logged. */
+  setHotelFilterChips(value: readonly string[]): void {
+    const write = (store: KeyValueStore) => {
+      try {
+        store.set(Q.hotelFilterChips, [...value]);
+      } catch (error) {
+        logger.e(`Preference "${Q.hotelFilterChips}" was not stored`, error);
+      }
+    };
+    if (this.preferences) write(this.preferences);
+    else void this.preferencesReady.then(() => write(this.store()));
+  }
+  getHotelSortItem(): Promise<string> {
+    return this.getString(Q.hotelSortItem);
+  }
+  setHotelSortItem(value: string): void {
+    this.setString(Q.hotelSortItem, value);
   }
 }

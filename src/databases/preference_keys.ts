@@ -6,12 +6,14 @@
  */
 export const PreferenceKeys = {
   loggedIn: 'is_logged_in',
+  // Kept in the secure store (under the same names); earlier versions wrote them here.
   userName: 'user_name',
   email: 'user_email',
   firstName: 'first_name',
   lastName: 'last_name',
   nameTitle: 'user_name_title',
   ccid: 'ccid',
+  // Kept in the secure store as well; earlier versions wrote it here.
   loginResponse: 'login_response',
   profilePhoneCode: 'profile_phone_code',
   profileMobileCountryCode: 'profile_countrymobile_code',
@@ -64,6 +66,11 @@ export const SecureKeys = {
   phoneNumber: 'phone_number',
   guestEmail: 'guest_email',
   appToken: 'apptoken',
+  userName: 'user_name',
+  email: 'user_email',
+  loginResponse: 'login_response',
+  firstName: 'first_name',
+  lastName: 'last_name',
 } as const;
 
 /** Keys of the same key-value store that other code reads and writes without AppPreferences. */
@@ -75,5 +82,4 @@ export const directPreferenceKeys = [
   'srpSortitem',
   'outSortString',
   'inSortString',
-  'item',
 ] as const;

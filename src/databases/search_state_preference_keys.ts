@@ -40,4 +40,8 @@ export const SearchStatePreferenceKeys = {
   hotelChildrenCount: 'hotel_children_count',
   hotelRoomsList: 'hotel_roomslist',
   hotelFilterList: 'list',
+  /** The chips of the last applied hotel filters, a list of texts. */
+  hotelFilterChips: 'itemList',
+  /** The hotel sort choice. */
+  hotelSortItem: 'item',
 } as const;

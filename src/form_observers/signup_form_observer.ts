@@ -3,21 +3,22 @@ import { Subject } from 'rxjs';
 /** The translations the live checks show. */
 export type SignupTranslate = (key: string) => string | undefined;
 
-/** An input stream of the checks; once closed it takes no more text. */
-export class FormInputStream {
-  private readonly subject = new Subject<string>();
+/** An input stream of the checks (texts, or a flag); once closed it takes no more. */
+export class FormInputStream<T = string> {
+  private readonly subject = new Subject<T>();
   private isClosed = false;
 
   get closed(): boolean {
     return this.isClosed;
   }
 
-  next(text: string): void {
-    if (!this.isClosed) this.subject.next(text);
+  next(value: T): void {
+    if (!this.isClosed) this.subject.next(value);
   }
 
-  subscribe(listener: (text: string) => void): void {
-    this.subject.subscribe(listener);
+  subscribe(listener: (value: T) => void): () => void {
+    const subscription = this.subject.subscribe(listener);
+    return () => subscription.unsubscribe();
   }
 
   close(): void {
@@ -50,7 +51,23 @@ export class FormErrorStream {
   }
 }
 
-// The first texts come from the form clearing and filling its fields, not from typing.
+/**
+ * Judges each text of an input by its length, after passing over the first `skip` texts: those
+ * come from the form clearing and filling its fields, not from typing.
+ */
+export function judgeByLength(
+  input: FormInputStream,
+  skip: number,
+  min: number,
+  judge: (valid: boolean) => void,
+): void {
+  let seen = 0;
+  input.subscribe((text) => {
+    seen += 1;
+    if (seen > skip) judge(text.length >= min);
+  });
+}
+
 const SKIPPED_TEXTS = 3;
 const SKIPPED_PASSWORD_TEXTS = 6;
 const MIN_NAME = 3;
@@ -75,26 +92,19 @@ export class SignupFormObserver {
   passwordValid = false;
 
   constructor(private readonly translate: SignupTranslate) {
-    const judged = (input: FormInputStream, skip: number, min: number, judge: (valid: boolean) => void) => {
-      let seen = 0;
-      input.subscribe((text) => {
-        seen += 1;
-        if (seen > skip) judge(text.length >= min);
-      });
-    };
-    judged(this.firstName, SKIPPED_TEXTS, MIN_NAME, (valid) =>
+    judgeByLength(this.firstName, SKIPPED_TEXTS, MIN_NAME, (valid) =>
       this.userFirstNameErrorText.next(valid ? null : this.translate('first_name_must_beat_least')),
     );
-    judged(this.lastName, SKIPPED_TEXTS, MIN_NAME, (valid) =>
+    judgeByLength(this.lastName, SKIPPED_TEXTS, MIN_NAME, (valid) =>
       this.userLastNameErrorText.next(valid ? null : this.translate('surname_must_be_at_least')),
     );
-    judged(this.userName, SKIPPED_TEXTS, MIN_NAME, (valid) => {
+    judgeByLength(this.userName, SKIPPED_TEXTS, MIN_NAME, (valid) => {
       this.emailValid = valid;
       if (!valid) this.userNameErrorText.next(this.translate('please_enter_valid_email'));
       // With a valid password the e-mail's last text stays as it was.
       else if (!this.passwordValid) this.userNameErrorText.next(null);
     });
-    judged(this.password, SKIPPED_PASSWORD_TEXTS, MIN_PASSWORD, (valid) => {
+    judgeByLength(this.password, SKIPPED_PASSWORD_TEXTS, MIN_PASSWORD, (valid) => {
       this.passwordValid = valid;
       this.userPasswordErrorText.next(valid ? null : this.translate('password_must_be_at_least'));
     });

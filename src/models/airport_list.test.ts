@@ -66,4 +66,20 @@ describe('AirportList', () => {
     });
     expect(AirportList.packaged()).toBe(AirportList.packaged());
   });
+
+  it.each([
+    ['a city’s group of airports, by its city', 'LON', 'London'],
+    ['another one, of a city with a long name', 'SAO', 'São Paulo'],
+    ['a name that ended in a footnote number, without it', 'NIC', 'Nicosia International Airport'],
+    ['a name with a number of its own, as it is', 'NLU', 'Santa Lucía Air Force Base Num 1'],
+  ])('names %s', async (_name, code, airport) => {
+    expect((await AirportList.packaged()).find(code)?.airport).toBe(airport);
+  });
+
+  it('names no airport by a numbered placeholder', async () => {
+    const placeholders = (await AirportList.packaged()).airports.filter((a) =>
+      /metropolitan area\d/i.test(a.airport ?? ''),
+    );
+    expect(placeholders.map((a) => a.iata)).toEqual([]);
+  });
 });

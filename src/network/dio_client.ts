@@ -4,6 +4,7 @@ import { decodeAnswer } from './answer_decoding';
 import { AuthInterceptor } from './interceptors/auth_interceptor';
 import { CommonHeadersInterceptor } from './interceptors/common_headers_interceptor';
 import { ErrorInterceptor } from './interceptors/error_interceptor';
+import { IdempotencyInterceptor } from './interceptors/idempotency_interceptor';
 import type { Interceptor } from './interceptors/interceptor';
 import { LoggingInterceptor } from './interceptors/logging_interceptor';
 import { RetryInterceptor } from './interceptors/retry_interceptor';
@@ -100,6 +101,7 @@ export class DioClient {
       new CommonHeadersInterceptor(),
       new UserAgentInterceptor(),
       new AuthInterceptor(),
+      new IdempotencyInterceptor(),
       new RetryInterceptor(this.dio),
       new ErrorInterceptor(),
       new LoggingInterceptor(),

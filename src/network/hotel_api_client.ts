@@ -1,18 +1,30 @@
 import axios, { type AxiosInstance, type AxiosResponse, isAxiosError } from 'axios';
 
+import { ActionKeys, IdempotencyInterceptor } from './interceptors/idempotency_interceptor';
+
+// One memory for every hotel client made: a client made anew still re-sends an action's key.
+const hotelActions = new ActionKeys();
+
 /**
- * The hotel-supply API's own HTTP client: its default headers and none of the main client's
- * interceptors. Its callers give full addresses (some calls leave the base address's "api/v2/"
+ * The hotel-supply API's own HTTP client: its default headers and, of the main client's
+ * interceptors, only the one that keys each call that changes something. Its callers give full addresses (some calls leave the base address's "api/v2/"
  * out). Answers come back as text and are decoded by the caller, so an answer that cannot be
  * read is told apart from a request that failed.
  */
 export function createHotelClient(headers: Record<string, string>): AxiosInstance {
-  return axios.create({
+  const client = axios.create({
     headers,
     responseType: 'text',
     transformResponse: [(data: unknown) => data],
     validateStatus: (status) => status >= 200 && status < 300,
   });
+  const keys = new IdempotencyInterceptor(hotelActions);
+  client.interceptors.request.use((config) => keys.onRequest(config));
+  client.interceptors.response.use(
+    (response) => keys.onResponse(response),
+    (error: unknown) => keys.onError(error),
+  );
+  return client;
 }
 
 /** The decoded body of an answer: JSON when the answer says it is JSON, the text otherwise. */

@@ -85,6 +85,13 @@ export class NetworkEndpoints {
       () => `${NetworkEndpoints.baseProdUrl}redirect-callback/redirect-gateway`,
     );
   }
+  /**
+   * The gateway return address: where the booking API's redirect callback sends the payment web
+   * page, with the gateway's result in "redirectGatewayAuth". The page stops there.
+   */
+  static get paymentGatewayReturnURL(): string {
+    return NetworkEndpoints.once('paymentGatewayReturnURL', () => `${NetworkEndpoints.baseProdUrl}redirectgateway`);
+  }
   static get qxAccountEndPointUrl(): string {
     return NetworkEndpoints.once('qxAccountEndPointUrl', () => NetworkEndpoints.from.common.getQXAccountEndPoint());
   }
@@ -161,6 +168,19 @@ export class NetworkEndpoints {
     return NetworkEndpoints.once('peachCheckoutEndpointURL', () =>
       orElse(NetworkEndpoints.peachCheckoutEndpointUrl, () => NetworkEndpoints.from.flavor().checkoutScriptUrl),
     );
+  }
+  /** Where the agency back end takes a card-gateway reversal; it holds the gateway's credential. */
+  static get cardPaymentReversalUrl(): string {
+    return NetworkEndpoints.once(
+      'cardPaymentReversalUrl',
+      () => `${NetworkEndpoints.baseAccountUrl}v1/payment/reversal`,
+    );
+  }
+  /** The membership's payment-log service: the production gateway's in production, the test gateway's elsewhere. */
+  static membershipPaymentLogUrl(environmentName: string): string {
+    const flavor = NetworkEndpoints.from.flavor();
+    const gateway = environmentName === 'production' ? flavor.apiGatewayUrl : flavor.apiGatewayTestUrl;
+    return `${gateway}qxplus-payment-logs/api/v1/payment_logs`;
   }
   static get meiliDirectEndpointUrl(): string {
     return NetworkEndpoints.once('meiliDirectEndpointUrl', () => {

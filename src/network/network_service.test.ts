@@ -123,6 +123,17 @@ describe('time-outs', () => {
     expect(requestsTo(sandbox, path)).toHaveLength(2);
   });
 
+  it('a GET asked not to repeat ends with its first time-out', async () => {
+    fakeClock();
+    sandbox.fault(path, { delayMs: 120_000 });
+    const failed = failureOf(network.get(path, { repeatOnTimeout: false }));
+    await until(() => requestsTo(sandbox, path).length === 1);
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect((await failed).message).toBe('No answer within 30 seconds');
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(requestsTo(sandbox, path)).toHaveLength(1);
+  });
+
   it.each(['post', 'put'] as const)(
     'never re-sends a timed-out %s: the server may have acted on it',
     async (method) => {

@@ -15,6 +15,14 @@ export interface CallOptions {
   headers?: Headers;
 }
 
+export interface GetOptions extends CallOptions {
+  /**
+   * false: a time-out ends the call, with no repeat a second later. For answers a user waits on
+   * as they type, whose call must end within one time-out.
+   */
+  repeatOnTimeout?: boolean;
+}
+
 export interface PostOptions extends CallOptions {
   /** 'blob': a 2xx JSON answer is handed over as a blob of its text, for a caller that decodes it elsewhere. */
   answerAs?: 'blob';
@@ -46,11 +54,12 @@ export class NetworkService {
     DioClient.getInstance().dio.defaults.baseURL = origin;
   }
 
-  async get(url: string, options: CallOptions = {}): Promise<unknown> {
+  async get(url: string, options: GetOptions = {}): Promise<unknown> {
     const response = await this.client.get<unknown>(url, {
       paramsSerializer: { serialize: encodeQuery },
       params: options.query,
       headers: this.headers(options.headers),
+      ...(options.repeatOnTimeout === false ? { noRepeat: true } : {}),
     });
     return response.data;
   }

@@ -39,6 +39,7 @@ beforeAll(async () => {
 afterEach(() => {
   sandbox.clearFaults();
   ProfileNAOApi.bookingApiBearerToken = '';
+  ProfileNAOApi.forgetGuestBookings();
 });
 afterAll(() => sandbox.stop());
 
@@ -76,7 +77,7 @@ describe('ProfileRepository: the account and its saved data', () => {
     expect(answers.map((a) => a.ok && a.value.code)).toEqual([200]);
   });
 
-  it('saved cards keep only a token, the brand and the last four digits', async () => {
+  it('saved cards keep a token, the brand, the last four digits, the expiry and the holder, never the number', async () => {
     const account = await createAccount(sandbox);
     const repository = new ProfileRepository(undefined, online);
     const answers = recorder(repository.getSavedCardAPIResponse);
@@ -91,10 +92,10 @@ describe('ProfileRepository: the account and its saved data', () => {
 
     const saved = answers[0].ok ? answers[0].value.data?.paymentCardList : undefined;
     expect(saved?.map((c) => [c.cardCode, c.cardNumber, c.expireDate, c.cardHolderName])).toEqual([
-      ['VI', '************1111', undefined, undefined],
+      ['VI', '************1111', '12/30', 'T Nkosi'],
     ]);
     const rows = sandbox.context.store.all('SELECT * FROM saved_cards WHERE account_id = ?', [account.userID]);
-    expect(JSON.stringify(rows)).not.toMatch(/4111111111111111|12\/30|Nkosi/);
+    expect(JSON.stringify(rows)).not.toMatch(/4111111111111111|4111 1111/);
 
     await repository.cardDeleteAPI(new CardDelete({ token: account.token, appToken: 'a' }), saved![0].cardToken!);
     expect(answers[1]).toMatchObject({ ok: true, value: { code: 200, data: { paymentCardList: [] } } });
@@ -357,6 +358,8 @@ describe('ProfileRepository: trips', () => {
       answer,
       accountId,
     });
+    // A guest's booking is proven by its e-mail and surname, as the payment step hands them on.
+    if (accountId === undefined) ProfileNAOApi.rememberGuestBooking(reference, email, 'Nkosi');
   };
   const reference = () => `QX${Math.random().toString(36).slice(2, 6).toUpperCase()}`;
 
@@ -380,14 +383,14 @@ describe('ProfileRepository: trips', () => {
     expect(answers[1]).toMatchObject({ ok: false, error: { statusCode: 401 } });
   });
 
-  it('an account without bookings gets its answer unchanged', async () => {
+  it('an account without bookings gets 200 and an empty list', async () => {
     const account = await createAccount(sandbox);
     const repository = new ProfileRepository();
     const answers = recorder(repository.getMyTRIPResponse);
 
     await repository.myTripAPI(new MyTripRequest({ token: account.token }));
 
-    expect(answers[0]).toMatchObject({ ok: true, value: { code: 1611, data: undefined } });
+    expect(answers[0]).toMatchObject({ ok: true, value: { code: 200, data: { resultItinerarySummaryList: [] } } });
   });
 
   it('a return trip detail carries both journeys in its first reservation', async () => {
@@ -423,6 +426,7 @@ describe('ProfileRepository: trips', () => {
   ])('%s publishes a detail answer carrying the failure', async (_name, ref, token, text) => {
     const bearer = token();
     if (bearer) ProfileNAOApi.bookingApiBearerToken = bearer;
+    ProfileNAOApi.rememberGuestBooking('QXNONE', 'guest@example.com', 'Nkosi');
     const repository = new ProfileRepository();
     const answers = recorder(repository.getMyTRIPDetailResponse);
 
@@ -440,6 +444,7 @@ describe('ProfileRepository: trips', () => {
     const repository = new ProfileRepository();
     const answers = recorder(repository.getMyTRIPDetailResponse);
 
+    ProfileNAOApi.rememberGuestBooking('QX1/../../api?x=1', 'guest@example.com', 'Nkosi');
     await repository.myTripDetailAPI('QX1/../../api?x=1');
 
     expect(sandbox.requests().at(-1)?.path).toBe('/website-services/api/itinerary/summary/QX1%2F..%2F..%2Fapi%3Fx%3D1');
@@ -452,6 +457,7 @@ describe('ProfileRepository: trips', () => {
     const repository = new ProfileRepository();
     const answers = recorder(repository.getMyTRIPDetailResponse);
 
+    ProfileNAOApi.rememberGuestBooking('QXNONE', 'guest@example.com', 'Nkosi');
     await repository.myTripDetailAPIWithposition(3, ref);
     await repository.myTripDetailAPIWithposition(4, 'QXNONE');
 
@@ -482,7 +488,9 @@ describe('ProfileRepository: trips', () => {
     ProfileNAOApi.bookingApiBearerToken = 'wrong';
     await repository.serviceCatalogueAPI(correlationId('corr-5'), pnr, ref);
 
-    expect(catalogue[0].ok && (JSON.parse(catalogue[0].value) as { pnr: string }).pnr).toBe(pnr);
+    expect(
+      catalogue[0].ok && (JSON.parse(catalogue[0].value) as Array<{ ancillaryType: string }>)[0].ancillaryType,
+    ).toBe('Baggage');
     expect(methods[0].ok && methods[0].value.paymentOptions?.map((o) => o.paymentOptionName)).toEqual(['CC', 'CC_3D']);
     expect(ticket[0].ok && JSON.parse(ticket[0].value)).toMatchObject({ status: 'TICKETED' });
     expect(update[0].ok && JSON.parse(update[0].value)).toMatchObject({ status: 'PAID' });

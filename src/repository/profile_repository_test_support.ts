@@ -54,7 +54,7 @@ export async function makeMember(sandbox: Sandbox, account: TestAccount): Promis
     sandbox,
     '/api/v1/subscriptions/qxplus',
     { token: 'app-token', paymentReference: 'PAY-1', paymentAmount: 499, userAgent: { market: 'za' } },
-    { 'x-token': account.token },
+    { 'x-token': account.token, 'idempotency-key': `purchase-${account.userID}-${++serial}` },
   );
 }
 

@@ -289,13 +289,13 @@ describe('ReviewBookingRepository against the booking API', () => {
     expect(new Set(there.baggageChoices.map((c) => c.type))).toEqual(new Set(['OUTBOUND_PER_PASSENGER']));
     expect(new Set(back.baggageChoices.map((c) => c.inboundType))).toEqual(new Set(['INBOUND_PER_PASSENGER']));
     expect(new Set(there.baggageChoices.map((c) => c.paxType))).toEqual(new Set(['ADULT', 'CHILD']));
-    // The nested flexibility product is flattened: its children first, the parent kept among the named ones.
+    // The nested flexibility product is flattened: its children first; the sandbox's category has
+    // no name of its own, so it is no product to list.
     expect(answer.products!.map((p) => p.id)).toEqual([
       'CNC_RFD',
       'CNG_AST',
       'sms',
       'whatsapp',
-      'FLEX',
       'AUTO_CHECK_IN',
       'TRAVEL_INS_BASIC',
       'TRAVEL_INS_PLUS',

@@ -57,19 +57,21 @@ const login = (email: string, password: string) =>
   new LoginRequest({ username: email, password, provider: 'quendrix', appToken: 'app-token' });
 
 // What a sign-in answer with a profile leaves on the device, besides the values it names.
-const signedInKeys = [
-  'ccid',
-  'first_name',
-  'is_logged_in',
-  'is_qx_plus',
-  'is_qx_plus_ACTUAL',
-  'is_qx_plus_theme',
-  'last_name',
-  'login_response',
-  'user_email',
-  'user_name',
-  'user_name_title',
-];
+const signedInKeys = ['ccid', 'is_logged_in', 'is_qx_plus', 'is_qx_plus_ACTUAL', 'is_qx_plus_theme', 'user_name_title'];
+
+// The secure store of a device signed out: every credential and personal value emptied.
+const signedOutSecure = {
+  PREF_TOKEN: '',
+  PREF_USERID: '',
+  phone_number: '',
+  email: '',
+  pass: '',
+  user_name: '',
+  user_email: '',
+  login_response: '',
+  first_name: '',
+  last_name: '',
+};
 
 describe('SigninRepository against the sandbox account service', () => {
   it('a sign-in writes the stored login, and only it', async () => {
@@ -86,21 +88,24 @@ describe('SigninRepository against the sandbox account service', () => {
     expect(Object.keys(plain).sort()).toEqual(signedInKeys);
     expect(plain).toMatchObject({
       ccid: '20240205103015',
-      user_name: account.email,
-      user_email: account.email,
-      first_name: 'Thandi',
-      last_name: 'Nkosi',
       is_logged_in: true,
       is_qx_plus: false,
       is_qx_plus_ACTUAL: false,
       is_qx_plus_theme: false,
     });
-    // The token lives in the secure store only, never in the kept answer.
+    // The token lives in the secure store only, never in the kept answer; the address is secure too.
     expect(secure).toEqual({
       PREF_TOKEN: expect.stringMatching(/^[0-9a-f]{64}$/),
       PREF_USERID: String(account.userID),
+      user_name: account.email,
+      user_email: account.email,
+      login_response: expect.stringContaining(account.email),
+      first_name: 'Thandi',
+      last_name: 'Nkosi',
     });
-    expect(String(plain.login_response)).not.toContain(secure.PREF_TOKEN);
+    expect(secure.login_response).not.toContain(secure.PREF_TOKEN);
+    // Neither the address nor the holder's names are kept in the clear.
+    for (const personal of [account.email, 'Thandi', 'Nkosi']) expect(JSON.stringify(plain)).not.toContain(personal);
     const accountRead = await FlightNAOApi.profileAccountAPI(new AccountRequest({ token: secure.PREF_TOKEN }));
     expect(accountRead.code).toBe(200);
   });
@@ -135,8 +140,8 @@ describe('SigninRepository against the sandbox account service', () => {
 
     await repository.isAuthenticUser(login(other.email, other.password));
     expect(AppGlobals.isQXPlusUser).toBe(false);
+    expect((await stores.contents()).secure.user_name).toBe(other.email);
     expect((await stores.contents()).plain).toMatchObject({
-      user_name: other.email,
       is_qx_plus: false,
       is_qx_plus_ACTUAL: false,
       is_qx_plus_theme: false,
@@ -157,7 +162,6 @@ describe('SigninRepository against the sandbox account service', () => {
     expect(answers).toEqual([expect.objectContaining({ ok: true, value: expect.objectContaining({ result: 'OK' }) })]);
     expect(await stores.contents()).toEqual({
       plain: {
-        user_name: account.email,
         is_logged_in: true,
         isIconChanged: false,
         is_qx_plus: false,
@@ -166,7 +170,8 @@ describe('SigninRepository against the sandbox account service', () => {
         // A signed-out device keeps no password for the biometric re-login.
         is_touch_id: false,
       },
-      secure: { PREF_TOKEN: account.token, email: '', pass: '' },
+      // The address an earlier version stored in the clear has moved to the secure store.
+      secure: { PREF_TOKEN: account.token, email: '', pass: '', user_name: account.email },
     });
     // The session is over on the server too.
     await expect(FlightNAOApi.profileAccountAPI(new AccountRequest({ token: account.token }))).rejects.toMatchObject({
@@ -192,19 +197,17 @@ describe('SigninRepository against the sandbox account service', () => {
 
     expect(answers[0]).toMatchObject({ ok: true, value: { code: 401 } });
     const { plain, secure } = await stores.contents();
-    expect(secure).toEqual({ PREF_TOKEN: '', PREF_USERID: '7', phone_number: '', email: '', pass: '' });
+    expect(secure).toEqual({ ...signedOutSecure, PREF_USERID: '7' });
     expect(plain).toMatchObject({
-      user_name: '',
-      user_email: '',
-      first_name: '',
-      last_name: '',
       user_name_title: '',
       ccid: '',
       is_logged_in: false,
-      login_response: '',
       profile_phone_code: '',
       is_qx_plus: false,
     });
+    expect(Object.keys(plain)).not.toContain('user_email');
+    // The name an earlier version kept in the clear was moved, then emptied with the rest.
+    expect(Object.keys(plain)).not.toContain('first_name');
   });
 
   it('a password reset answered "OK" signs the device out with the token, user id, details and biometric login', async () => {
@@ -221,13 +224,11 @@ describe('SigninRepository against the sandbox account service', () => {
     expect(answers[0]).toMatchObject({ ok: true, value: { code: 200, result: 'OK' } });
     const { plain, secure } = await stores.contents();
     expect(plain).toMatchObject({
-      user_name: '',
       is_logged_in: false,
-      login_response: '',
       is_qx_plus: false,
       is_touch_id: false,
     });
-    expect(secure).toEqual({ PREF_TOKEN: '', PREF_USERID: '', phone_number: '', email: '', pass: '' });
+    expect(secure).toEqual(signedOutSecure);
   });
 
   it('a password reset for an unknown address is answered as for a known one', async () => {

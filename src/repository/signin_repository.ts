@@ -18,6 +18,7 @@ import { logger } from '../utils/new_relic_logger';
 import { failure, ok } from '../utils/result';
 import { type Answer, type ConnectionCheck, defaultConnectionCheck } from './profile_repository';
 import { QXPlusProvider } from './qx_plus_provider';
+import { forgetBiometricLogin } from './stored_sign_in';
 
 /** The sign-in calls of `FlightNAOApi`. */
 export interface SigninCalls {
@@ -58,8 +59,7 @@ export type SigninPreferences = Pick<
   | 'setTouchId'
 >;
 
-/** The secure keys of the biometric login's credentials. */
-export const BIOMETRIC_CREDENTIAL_KEYS = ['email', 'pass'] as const;
+export { BIOMETRIC_CREDENTIAL_KEYS } from './stored_sign_in';
 
 /** The membership state that sign-in and sign-out recompute. */
 export type MembershipState = Pick<QXPlusProvider, 'setIsQXPlus' | 'setLogoutValues'>;
@@ -212,9 +212,9 @@ export class SigninRepository {
     }
   }
 
+  // The one routine that every sign-out uses for the biometric credentials.
   private forgetBiometricLogin(): void {
-    this.preferences.setTouchId(false);
-    for (const key of BIOMETRIC_CREDENTIAL_KEYS) this.writeSecure(key, '');
+    void forgetBiometricLogin(this.preferences);
   }
 
   private clearUserDetails(): void {

@@ -131,6 +131,21 @@ describe('JsonRecord writing', () => {
     expect([Basket.fromJson({}).items, Basket.fromJson({ items: ['z'] }).items]).toEqual([[], ['z']]);
   });
 
+  it('writes a field under its write key, in its place, and does not read it back from there', () => {
+    class Cabin extends JsonRecord({
+      code: json.string(),
+      kind: json.string({ key: 'class', writeKey: 'classType' }),
+      seats: json.int(),
+    }) {}
+    const written = Cabin.fromJson({ code: 'Y', class: 'ECONOMY', seats: 3 }).toJson();
+    expect(Object.entries(written)).toEqual([
+      ['code', 'Y'],
+      ['classType', 'ECONOMY'],
+      ['seats', 3],
+    ]);
+    expect(Cabin.fromJson(written).kind).toBeUndefined();
+  });
+
   it('round-trips through JSON text', () => {
     const source = {
       legs: [{ ID: 1, stops: [{ code: 'CPT', minutes: 5 }], price: 9, refundable: true }],

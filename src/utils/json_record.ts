@@ -64,6 +64,8 @@ type WriteRule = 'always' | 'whenSet' | 'never';
 export interface FieldOptions<T> {
   /** The JSON key; the property name when absent. */
   key?: string;
+  /** The key the writer uses, where a record is written under another key than it is read. */
+  writeKey?: string;
   /** Overrides the record's write rule for this field. */
   write?: WriteRule;
   /** The value an absent or null key reads as (a function for lists and other objects). */
@@ -357,6 +359,7 @@ const kindOf = (type: JsonType<unknown>): Kind =>
 interface CompiledField {
   prop: string;
   key: string;
+  writeKey: string;
   type: JsonType<unknown>;
   kind: Kind;
   write: WriteRule;
@@ -370,6 +373,7 @@ function compile(fields: Fields, write: WriteRule): CompiledField[] {
     return {
       prop,
       key: options.key ?? prop,
+      writeKey: options.writeKey ?? options.key ?? prop,
       type: f.type,
       kind: kindOf(f.type),
       write: options.write ?? write,
@@ -458,10 +462,10 @@ function recordParts(compiled: CompiledField[], checks: Array<[string, JsonType<
         if (f.write === 'never') continue;
         const value = self[f.prop];
         if (value === undefined || value === null) {
-          if (f.write === 'always') out[f.key] = null;
+          if (f.write === 'always') out[f.writeKey] = null;
           continue;
         }
-        out[f.key] = f.type.write(value);
+        out[f.writeKey] = f.type.write(value);
       }
       return out;
     },

@@ -53,4 +53,16 @@ describe('Launcher', () => {
     ]);
     expect(target.location.assign.mock.calls).toEqual([['tel:+27875500000']]);
   });
+
+  it('without a mail application refuses mail links only, and keeps what it opened once asked to', () => {
+    const target = fakeWindow();
+    const launcher = new Launcher(target);
+    launcher.hasMailApplication = false;
+    launcher.launched = [];
+    expect(launcher.canLaunch('mailto:feedback@example.com')).toBe(false);
+    expect(launcher.launch('mailto:feedback@example.com')).toBe(false);
+    expect(launcher.launch('tel:+27875500000')).toBe(true);
+    expect(launcher.launched).toEqual(['tel:+27875500000']);
+    expect(target.location.assign).toHaveBeenCalledTimes(1);
+  });
 });

@@ -32,19 +32,26 @@ export interface LauncherTarget {
 export class Launcher {
   static readonly instance = new Launcher();
 
+  /** False stands for a device without a mail application: mail links cannot be opened. Tests set it. */
+  hasMailApplication = true;
+  /** The addresses opened since a test started keeping them (undefined: nothing is kept). */
+  launched: string[] | undefined;
+
   constructor(
     private readonly target: LauncherTarget | undefined = typeof window === 'undefined' ? undefined : window,
   ) {}
 
   canLaunch(address: string): boolean {
     const text = address.trim();
-    return isWebAddress(text) || TELEPHONE.test(text) || MAIL.test(text) || WHATSAPP.test(text);
+    if (MAIL.test(text)) return this.hasMailApplication;
+    return isWebAddress(text) || TELEPHONE.test(text) || WHATSAPP.test(text);
   }
 
   /** Opens the address; false when it is refused or the platform cannot open it. */
   launch(address: string, mode: LaunchMode = 'platformDefault'): boolean {
     const text = address.trim();
     if (!this.target || !this.canLaunch(text)) return false;
+    this.launched?.push(text);
     if (isWebAddress(text)) {
       // A new browsing context without a way back to this page; the app stays where it was.
       this.target.open(text, '_blank', 'noopener,noreferrer');

@@ -29,6 +29,8 @@ beforeAll(async () => {
     amount: 1800,
     answer: bookedAnswer({ bookingReference: reference, email: 'guest@example.com' }),
   });
+  // The guest who booked it asks about it on this device.
+  ProfileNAOApi.rememberGuestBooking(reference, 'guest@example.com', 'Nkosi');
 });
 afterEach(() => sandbox.clearFaults());
 afterAll(() => sandbox.stop());

@@ -8,6 +8,7 @@ import type { Sandbox } from '../../sandbox/server';
 import { MyTripDetailResponse } from '../models/mytrips/my_trip_detail_response';
 import { MyTripRequest } from '../models/mytrips/my_trip_request';
 import { AccountRequest } from '../models/profile/account_request';
+import { ProfileNAOApi } from '../network/nao/profile_nao_api';
 import { bearerToken } from '../network/request_context';
 import { startSandboxNetwork } from '../network/testing/sandbox_network';
 import { ProfileRepository } from '../repository/profile_repository';
@@ -47,7 +48,7 @@ describe('passenger types by age at the last arrival', () => {
     processTripDetail(detail, [{ iata: 'JNB', city: 'Johannesburg' }]);
     const reservation = detail.reservations![0];
     expect(reservation.travellerList![0].personName!.paxType).toBe('adult');
-    expect(reservation.originDestinationOptionsList![0].bookingFlightSegmentList![0].departureCity).toBe('');
+    expect(reservation.originDestinationOptionsList![0].bookingFlightSegmentList![0].departureCityName).toBe('');
   });
 });
 
@@ -103,6 +104,7 @@ describe('ProfileViewModel against the sandbox', () => {
       amount: 2400,
       answer,
     });
+    ProfileNAOApi.rememberGuestBooking(reference, 'vm@example.com', 'Nkosi');
     const viewModel = new ProfileViewModel(new ProfileRepository());
     viewModel.airportList.push({ iata: 'jnb', city: 'Johannesburg' }, { iata: 'DUR', city: 'Durban' });
     const details = recorder(viewModel.getMyTRIPDetailResponse);
@@ -114,7 +116,7 @@ describe('ProfileViewModel against the sandbox', () => {
     expect(first?.travellerList?.map((t) => t.personName?.paxType)).toEqual(['adult', 'child', 'infant']);
     expect(
       first?.originDestinationOptionsList?.flatMap((o) =>
-        o.bookingFlightSegmentList!.map((s) => [s.departureCity, s.arrivalCity]),
+        o.bookingFlightSegmentList!.map((s) => [s.departureCityName, s.arrivalCityName]),
       ),
     ).toEqual([
       ['Johannesburg', 'CPT'],
@@ -135,7 +137,7 @@ describe('ProfileViewModel against the sandbox', () => {
 
     expect(profile[0]).toMatchObject({ ok: true, value: { code: 200 } });
     expect(wallet[0]).toMatchObject({ ok: false, error: { statusCode: 401 } });
-    expect(trips[0]).toMatchObject({ ok: true, value: { code: 1611 } });
+    expect(trips[0]).toMatchObject({ ok: true, value: { code: 200, data: { resultItinerarySummaryList: [] } } });
   });
 
   it("the traveller form's texts feed the observer set last, the middle name none", () => {
@@ -159,5 +161,90 @@ describe('ProfileViewModel against the sandbox', () => {
     viewModel.passportNumberController.value = 'A123';
 
     expect(typed).toEqual(['first:Thandi', 'last:Nkosi', 'passport:A123']);
+  });
+});
+
+describe('a booking detail as the plain detail call publishes it', () => {
+  const segment = (from: string, to: string, arrival: string) => ({
+    departureAirport: from,
+    arrivalAirport: to,
+    arrivalAirportGmt: `${arrival}T09:00:00+0200`,
+  });
+  const journey = (refNumber: number, segments: unknown[]) => ({ refNumber, bookingFlightSegmentList: segments });
+  const traveller = (givenName: string, birthDate: string) => ({ personName: { givenName }, birthDate });
+  const good = () => ({
+    bookingRef: 'QXFIX1',
+    totalAmount: 1234.5,
+    reservations: [
+      {
+        pnrReference: 'P1',
+        travellerList: [
+          traveller('twelve today', '2018-03-20'),
+          traveller('twelve tomorrow', '2018-03-21'),
+          traveller('two today', '2028-03-20'),
+          traveller('two tomorrow', '2028-03-21'),
+          traveller('no birth date', ''),
+        ],
+        originDestinationOptionsList: [journey(1, [segment('JNB', 'CPT', '2030-03-14')])],
+      },
+      {
+        pnrReference: 'P2',
+        originDestinationOptionsList: [journey(2, [segment('CPT', 'JNB', '2030-03-20')]), journey(3, [])],
+      },
+    ],
+  });
+  type Fixture = ReturnType<typeof good>;
+
+  async function published(json: unknown): Promise<MyTripDetailResponse> {
+    const calls = { myTripsDetailAPI: async () => MyTripDetailResponse.fromJson(json) };
+    const viewModel = new ProfileViewModel(new ProfileRepository(calls as never));
+    viewModel.airportList.push({ iata: 'JNB', city: 'Johannesburg' }, { iata: 'CPT', city: 'Cape Town' });
+    const details = recorder(viewModel.getMyTRIPDetailResponse);
+    await viewModel.mytripDetailAPI('QXFIX1');
+    return details[0].ok ? details[0].value : new MyTripDetailResponse();
+  }
+  const failureText = (detail: MyTripDetailResponse) => detail.errors[0]?.errorWarningAttributeGroup?.shortText;
+
+  it.each<[string, (json: Fixture) => unknown, (detail: MyTripDetailResponse) => unknown, unknown]>([
+    [
+      'a good answer: both reservations' + "' journeys with segments in the first, in order",
+      (j) => j,
+      (d) => d.reservations?.map((r) => r.originDestinationOptionsList?.map((o) => o.refNumber)),
+      [
+        [1, 2],
+        [2, 3],
+      ],
+    ],
+    [
+      'a good answer: city names on the merged journeys',
+      (j) => j,
+      (d) =>
+        d.reservations?.[0].originDestinationOptionsList?.map((o) =>
+          o.bookingFlightSegmentList?.map((s) => `${s.departureCityName}-${s.arrivalCityName}`),
+        ),
+      [['Johannesburg-Cape Town'], ['Cape Town-Johannesburg']],
+    ],
+    [
+      'ages around a birthday on the last arrival date',
+      (j) => j,
+      (d) => d.reservations?.[0].travellerList?.map((t) => t.personName?.paxType),
+      ['adult', 'child', 'child', 'infant', 'adult'],
+    ],
+    ['1234 as the total', (j) => Object.assign(j, { totalAmount: 1234 }), (d) => [d.totalAmount, d.errors], [1234, []]],
+    [
+      'text in an integer field',
+      (j) => Object.assign(j, { travellers: 'two' }),
+      (d) => [d.listPosition, d.bookingRef, failureText(d)],
+      [-1, undefined, '$.travellers: expected integer, got string'],
+    ],
+    [
+      'no reservations',
+      (j) => Object.assign(j, { reservations: undefined }),
+      (d) => [d.bookingRef, failureText(d)],
+      [undefined, 'The booking has no reservations'],
+    ],
+  ])('%s', async (_name, change, pick, expected) => {
+    const json = good();
+    expect(pick(await published(change(json)))).toEqual(expected);
   });
 });

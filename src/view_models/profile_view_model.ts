@@ -27,18 +27,13 @@ import type { UpdateAccount } from '../models/profile/update_account';
 import type { QxWalletResponse } from '../models/qxplus/qx_wallet_response';
 import type { SubscriptionAPIRequest } from '../models/qxplus/subscription_api_request';
 import type { SubscriptionAPIResponse } from '../models/qxplus/subscription_api_response';
-import type { JsonBody } from '../network/nao/profile_nao_api';
+import { type JsonBody, ProfileNAOApi } from '../network/nao/profile_nao_api';
 import type { PaymentAttempt } from '../network/payment_attempt';
 import type { BearerToken, CorrelationId } from '../network/request_context';
 import { ObservableValue } from '../platform/reactive/observable_value';
 import { type Answer, ProfileRepository } from '../repository/profile_repository';
 import { ok } from '../utils/result';
-
-/** An airport of the trip shell's list: its code and the city it serves. */
-export interface AirportCity {
-  iata?: string;
-  city?: string;
-}
+import { airportCities, type AirportCity, cityOrCode } from './airport_cities';
 
 /** The inputs of the traveller form's checks that the view model's texts feed. */
 export interface AddPassengerFormInputs {
@@ -99,16 +94,13 @@ export function processTripDetail(
     }
   }
 
-  for (const journey of journeys) {
-    for (const segment of journey.bookingFlightSegmentList ?? []) {
-      for (const airport of airports) {
-        const code = airport.iata?.toLowerCase();
-        if (code !== undefined && code === segment.departureAirport?.toLowerCase())
-          segment.departureCity = airport.city ?? '';
-        if (code !== undefined && code === segment.arrivalAirport?.toLowerCase())
-          segment.arrivalCity = airport.city ?? '';
-        if (!segment.departureCity) segment.departureCity = segment.departureAirport ?? '';
-        if (!segment.arrivalCity) segment.arrivalCity = segment.arrivalAirport ?? '';
+  // An empty list leaves the names empty: the shell has not loaded its airports yet.
+  if (airports.length > 0) {
+    const cities = airportCities(airports);
+    for (const journey of journeys) {
+      for (const segment of journey.bookingFlightSegmentList ?? []) {
+        segment.departureCityName = cityOrCode(cities, segment.departureAirport);
+        segment.arrivalCityName = cityOrCode(cities, segment.arrivalAirport);
       }
     }
   }
@@ -273,6 +265,11 @@ export class ProfileViewModel {
   }
 
   // ---- trips
+
+  /** The booking API's token of remote configuration for this environment, for every later call on a booked trip. */
+  setBookingApiBearerToken(token: string): void {
+    ProfileNAOApi.bookingApiBearerToken = token;
+  }
 
   myTripsAPI(request: MyTripRequest): Promise<void> {
     return this.profileRepository.myTripAPI(request);

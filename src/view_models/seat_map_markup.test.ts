@@ -96,9 +96,11 @@ describe('second supplier seat mark-up', () => {
       ],
     });
     const seats = markUpVertileSeatMap(map, 15, 'ZAR').seatMaps![0].cabins![0].seats!;
-    expect(seats[0].travelerPricing?.map((p) => p.price?.toJson())).toEqual([
-      expect.objectContaining({ totalPriceWithMarkup: '135.0', quendrixMarkup: 15, totalFare: 120 }),
-      expect.objectContaining({ totalPriceWithMarkup: '15.0', baseFare: 0, currency: 'ZAR' }),
+    expect(seats[0].travelerPricing?.map((p) => [p.price?.totalWithMarkup, p.price?.toJson()])).toEqual([
+      ['135.0', expect.objectContaining({ quendrixMarkup: 15, totalFare: 120 })],
+      ['15.0', expect.objectContaining({ baseFare: 0, currency: 'ZAR' })],
     ]);
+    // The total with mark-up is the app's own and never goes into the JSON.
+    expect(seats[0].travelerPricing?.[0].price?.toJson()).not.toHaveProperty('totalWithMarkup');
   });
 });

@@ -64,13 +64,11 @@ export function markUpVertileSeatMap(
           const price = pricing.price;
           if (price) {
             price.quendrixMarkup = markup;
-            if (price.totalFare !== undefined) price.totalPriceWithMarkup = decimalText(price.totalFare + markup);
+            if (price.totalFare !== undefined) price.totalWithMarkup = decimalText(price.totalFare + markup);
           } else {
-            pricing.price = new VertileSeatPrice({
-              totalPriceWithMarkup: decimalText(markup),
-              baseFare: 0,
-              currency: currencyCode,
-            });
+            const added = new VertileSeatPrice({ baseFare: 0, currency: currencyCode });
+            added.totalWithMarkup = decimalText(markup);
+            pricing.price = added;
           }
         }
       }

@@ -29,7 +29,10 @@ describe('SigninViewModel', () => {
       online,
       membership,
     );
-    const viewModel = new SigninViewModel({ dispose: () => events.push('disposed') }, repository);
+    const viewModel = new SigninViewModel(
+      { dispose: () => events.push('disposed'), invalidCredentials: () => undefined },
+      repository,
+    );
     viewModel.getLogoutResponse.subscribe((answer) => events.push(`answer ${answer.ok && answer.value.result}`));
 
     await viewModel.logout(new LogoutRequest({ token: 't' }));
@@ -39,12 +42,12 @@ describe('SigninViewModel', () => {
   });
 
   it("keeps the first caller's form observer and starts with empty texts", () => {
-    const first = { dispose: () => undefined };
-    const shared = SigninViewModel.getInstance(first);
+    const first = { dispose: () => undefined, invalidCredentials: () => undefined };
+    const shared = SigninViewModel.getInstance(() => first);
     shared.userNameController.value = 'a@example.com';
     shared.initializationViewModel();
 
-    expect(SigninViewModel.getInstance({ dispose: () => undefined })).toBe(shared);
+    expect(SigninViewModel.getInstance(() => ({ ...first }))).toBe(shared);
     expect([shared.signinFormObserver, shared.userNameController.value, shared.passwordController.value]).toEqual([
       first,
       '',

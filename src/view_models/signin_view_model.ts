@@ -11,8 +11,11 @@ import { ObservableValue } from '../platform/reactive/observable_value';
 import type { Answer } from '../repository/profile_repository';
 import { SigninRepository } from '../repository/signin_repository';
 
-/** What the view model needs of the sign-in form's observer: it is released after a logout. */
+/** The sign-in form rules as the view model and the screens use them (`SigninFormObserver`). */
 export interface SigninFormLike {
+  /** Refused credentials: both fields say so. */
+  invalidCredentials(): void;
+  /** Released after a logout, a login and a back press on the landing page. */
   dispose(): void;
 }
 
@@ -23,9 +26,9 @@ export interface SigninFormLike {
 export class SigninViewModel {
   private static instance: SigninViewModel | undefined;
 
-  /** The shared instance; the observer counts only on the first call. */
-  static getInstance(formObserver?: SigninFormLike): SigninViewModel {
-    return (SigninViewModel.instance ??= new SigninViewModel(formObserver));
+  /** The shared instance; the form rules are made only by the first call, for its screen. */
+  static getInstance(makeFormObserver?: () => SigninFormLike): SigninViewModel {
+    return (SigninViewModel.instance ??= new SigninViewModel(makeFormObserver?.()));
   }
 
   readonly userNameController = new ObservableValue('');

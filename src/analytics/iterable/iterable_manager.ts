@@ -9,6 +9,7 @@ import { logger } from '../../utils/new_relic_logger';
 import { type AnalyticsChannel, analyticsHostChannel, invokeOrLog } from '../analytics_host_channel';
 import {
   bookingContactKeys,
+  type BookingSuccessFigures,
   editPassengerKeys,
   editPassengerSuccessKeys,
   type EventMap,
@@ -129,12 +130,13 @@ export type IterablePaymentFailValues = Omit<
 >;
 /**
  * Its "User_Currency" carries "Currency", its "To_Country_Code" "To_City_Code", and both airline
- * names "AirlineName"; "Total_Pax" is a number.
+ * names "AirlineName"; counts and fares are numbers, the product flags true or false.
  */
 export type IterableBookingSuccessValues = Omit<
   OptionalEventValues<typeof flightBookingSuccess>,
-  'User_Currency' | 'To_Country_Code' | 'Total_Pax' | 'Onward_Airline_Name' | 'Return_Airline_Name'
-> & { readonly Total_Pax: number | undefined };
+  'User_Currency' | 'To_Country_Code' | 'Onward_Airline_Name' | 'Return_Airline_Name' | keyof BookingSuccessFigures
+> &
+  BookingSuccessFigures;
 
 export interface IterableDependencies {
   remoteConfig?: () => Pick<RemoteConfigService, 'iterable_integration'>;

@@ -1,6 +1,7 @@
 import { WebEngageSdk } from '../../platform/analytics/web_engage_sdk';
 import {
   bookingContactKeys,
+  type BookingSuccessFigures,
   editPassengerKeys,
   editPassengerSuccessKeys,
   type EventEntry,
@@ -117,11 +118,15 @@ const flightBookingSuccess = [
 ] as const;
 
 type Values<E extends readonly EventEntry[]> = OptionalEventValues<E>;
-/** Its "User_Currency" carries "Currency", its "To_Country_Code" "To_City_Code"; "Total_Pax" is a number. */
+/**
+ * Its "User_Currency" carries "Currency", its "To_Country_Code" "To_City_Code"; counts and fares
+ * are numbers, the product flags true or false.
+ */
 export type WebEngageBookingSuccessValues = Omit<
   Values<typeof flightBookingSuccess>,
-  'User_Currency' | 'To_Country_Code' | 'Total_Pax'
-> & { readonly Total_Pax: number | undefined };
+  'User_Currency' | 'To_Country_Code' | keyof BookingSuccessFigures
+> &
+  BookingSuccessFigures;
 
 type EngagementSdk = Pick<WebEngageSdk, 'trackEvent' | 'trackScreen'>;
 

@@ -37,6 +37,13 @@ describe('guestBookingStatus', () => {
       { statusMessage: 'Before ticketing we are expecting your payment' },
       'Pending',
     ],
+    ['"Cancelled" with a capital C', { statusMessage: 'Cancelled by the airline' }, 'Cancelled'],
+    ['"FAILED" in capitals', { statusMessage: 'PAYMENT FAILED' }, 'Failed'],
+    ['"suspended" in lower case', { statusMessage: 'this booking is suspended' }, 'Suspended'],
+    ['"before" in lower case', { statusMessage: 'to be paid before ticketing' }, 'Pending'],
+    ['"Expecting your payment"', { statusMessage: 'Expecting your payment by Friday' }, 'Payment Pending'],
+    ['both "failed" and "Suspended"', { statusMessage: 'Suspended after the payment failed' }, 'Failed'],
+    ['"no applicable" in lower case', { statusMessage: 'no applicable status' }, 'notFound'],
     ['a message it does not know', { statusMessage: 'Booking under review' }, 'unknown'],
     ['a garbled message', { statusMessage: '###' }, 'unknown'],
   ])('reads %s', (_name, json, status) => {

@@ -10,7 +10,8 @@ export type GuestBookingStatus =
 const notFoundCode = '48413';
 const notFoundText = 'itinerary not found';
 
-// Checked in this order: a message can hold more than one phrase.
+// Checked in this order, without regard to case: a message can hold more than one phrase, and
+// "Cancelled" says cancelled as plainly as "cancelled".
 const phrases: ReadonlyArray<readonly [string, GuestBookingStatus]> = [
   ['cancel', 'Cancelled'],
   ['failed', 'Failed'],
@@ -30,6 +31,7 @@ export function guestBookingStatus(answer: BookingStatusResponse): GuestBookingS
   }
   const message = answer.statusMessage;
   if (message === undefined || message === 'empty') return 'notFound';
-  for (const [phrase, status] of phrases) if (message.includes(phrase)) return status;
+  const folded = message.toLowerCase();
+  for (const [phrase, status] of phrases) if (folded.includes(phrase.toLowerCase())) return status;
   return paidWords.test(message) ? 'Paid' : 'unknown';
 }

@@ -1,5 +1,7 @@
 import type { JsonType } from '../../utils/json_record';
 import { json, JsonReadError, JsonRecord } from '../../utils/json_record';
+import { cleanTrailingComma, isNumericOnly } from '../../utils/location_text';
+import { PriceAvailability } from './price_availability';
 
 /** An ISO-8601 date-time text; a text that is not one makes the reply unreadable. */
 const isoDateTime: JsonType<Date> = {
@@ -26,7 +28,7 @@ export class Images extends JsonRecord({
   url: json.string(),
 }) {}
 
-/** One hotel of a search reply. Its rates ("priceAvailability") are carried as sent. */
+/** One hotel of a search reply, with what the results read of its rooms and rates. */
 export class Results extends JsonRecord({
   id: json.string(),
   providerKeys: json.list(json.types.string, { default: () => [] }),
@@ -58,7 +60,10 @@ export class Results extends JsonRecord({
   internalRating: json.number(),
   priceRank: json.number(),
   discountPercentage: json.number(),
-  priceAvailability: json.list(json.types.any, { default: () => [] }),
+  priceAvailability: json.list(
+    json.types.record(() => PriceAvailability),
+    { default: () => [] },
+  ),
   rooms: json.any(),
   accommodationType: json.list(json.types.string, { default: () => [] }),
   importantInformation: json.string(),
@@ -69,7 +74,22 @@ export class Results extends JsonRecord({
   ),
   features: json.list(json.types.string, { default: () => [] }),
   vatRegistered: json.bool(),
-}) {}
+}) {
+  override onJsonRead(): void {
+    // The supplier escapes its line breaks.
+    if (this.description?.includes('\\n')) this.description = this.description.replaceAll('\\n', '\n');
+    this.locationPath = readableLocationPath(this.locationPath ?? '', this.address);
+  }
+}
+
+/**
+ * The location path as shown, most particular place first: the supplier sends it country first
+ * ("South Africa, Western Cape, Cape Town"), or sometimes as a postal code, where the address says more.
+ */
+function readableLocationPath(path: string, address: string | undefined): string {
+  if (isNumericOnly(path)) return cleanTrailingComma(address?.trim());
+  return path.split(',').reverse().join(',');
+}
 
 /** The reply of a hotel search: one page of hotels. */
 export class HotelSearchResponseModel extends JsonRecord({
@@ -83,4 +103,26 @@ export class HotelSearchResponseModel extends JsonRecord({
   errors: json.list(json.types.any, { default: () => [] }),
   information: json.any(),
   traceId: json.string(),
-}) {}
+}) {
+  /** A copy of the reply holding other hotels; its page counts and trace id stay. */
+  withResults(results: Results[]): HotelSearchResponseModel {
+    const { totalResults, totalPages, currentPage, errors, information, traceId } = this;
+    return new HotelSearchResponseModel({
+      results,
+      totalResults,
+      totalPages,
+      currentPage,
+      errors,
+      information,
+      traceId,
+    });
+  }
+
+  override toJson(): Record<string, unknown> {
+    // A reply made before any answer holds no lists; it is still written with them.
+    const out = super.toJson();
+    out.results ??= [];
+    out.errors ??= [];
+    return out;
+  }
+}

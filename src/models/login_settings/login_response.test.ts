@@ -24,6 +24,7 @@ describe('LoginResponse', () => {
 
   it.each([
     ['an itinerary id list holding a text', { data: { itineraryIdList: [1, 'x'] } }],
+    ['an itinerary id list holding a fraction', { data: { itineraryIdList: [3, 5.5] } }],
     ['a user id sent as text', { data: { userID: '42' } }],
     ['a code sent as text', { code: '200' }],
   ])('fails to read %s', (_name, json) => {

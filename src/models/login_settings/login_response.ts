@@ -1,4 +1,4 @@
-import { json, JsonRecord, type JsonType, listType, numberType } from '../../utils/json_record';
+import { intType, json, JsonRecord, type JsonType, listType } from '../../utils/json_record';
 import { Errors } from '../booking/booking_status_response';
 import { Data as SubscriptionData } from '../qxplus/qx_wallet_response';
 
@@ -85,10 +85,10 @@ export class PaymentCardList extends JsonRecord({
   address: json.record(() => Address, { write: 'whenSet' }),
 }) {}
 
-// Nothing reads the ids: a value that is not a list is ignored, but a list must hold numbers only.
+// Nothing reads the ids: a value that is not a list is ignored, but a list must hold whole numbers only.
 const itineraryIds: JsonType<number[] | undefined> = {
-  expected: 'list of number',
-  read: (value) => (Array.isArray(value) ? listType(numberType).read(value) : undefined),
+  expected: 'list of integer',
+  read: (value) => (Array.isArray(value) ? listType(intType).read(value) : undefined),
   write: (value) => value ?? null,
 };
 

@@ -17,6 +17,9 @@ export class ResultItinerarySummaryList extends JsonRecord({
   suspendedDate: json.string(),
   autoCheckIn: json.bool(),
 }) {
+  /** The city of `departAirport` from the airport list, else the code; the trips list fills it. */
+  departCityName = '';
+  arrivalCityName = '';
   /** `departDate` as a date-time; set once the list arrives, absent when the text does not read. */
   departDateTime?: Date;
   /** Set only on the home strip's cards that stand for a hotel stay. */
@@ -31,7 +34,7 @@ export class Data extends JsonRecord({
   ),
 }) {}
 
-/** The bookings list; code 1611 means the user has none. */
+/** The bookings list; code 1611 means the account still waits for its activation. */
 export class MyTripResponse extends JsonRecord({
   data: json.record(() => Data, { write: 'whenSet' }),
   code: json.int(),

@@ -1,4 +1,4 @@
-import { json, JsonRecord } from '../../utils/json_record';
+import { json, JsonRecord, type JsonType, listType, recordType } from '../../utils/json_record';
 import { UserAgent } from '../login/user_agent';
 import { Address } from '../login_settings/login_response';
 
@@ -7,7 +7,10 @@ export class TravellerPersonName extends JsonRecord({
   nameTitle: json.string(),
   middleName: json.string(),
   surname: json.string(),
-}) {}
+}) {
+  /** "adult", "child" or "infant"; a booked trip's reader sets it by age at the trip's last arrival. */
+  paxType = 'adult';
+}
 
 export class TravellerPassport extends JsonRecord({
   docIssueCountry: json.string(),
@@ -29,10 +32,43 @@ export class TravellerFfp extends JsonRecord({
   companyShortName: json.string(),
 }) {}
 
-/** The traveller to save or change. */
+/** A reserved seat of a booked traveller. */
+export class SeatMappingList extends JsonRecord({
+  // The carrier code followed by the flight number ("SA301").
+  flightNumber: json.string(),
+  seatNumber: json.string(),
+  currency: json.string(),
+  travellerReference: json.string(),
+  status: json.string(),
+}) {
+  /** The seat's flight as "JNB - CPT"; the trip screens fill it from the booking's segments. */
+  routeLabel?: string;
+}
+
+const seatList = listType(recordType(() => SeatMappingList));
+
+// A seat without a number is no seat: such entries are left out of the list.
+const reservedSeats: JsonType<SeatMappingList[]> = {
+  expected: seatList.expected,
+  read: (value) => seatList.read(value).filter((seat) => seat.seatNumber !== undefined),
+  write: (value) => seatList.write(value),
+};
+
+// The back end takes the type as a number and some of its answers give it as text; either reads
+// as text, so a traveller this app wrote reads back.
+const passengerTypeText: JsonType<string> = {
+  expected: 'text or number',
+  read: (value) =>
+    typeof value === 'number' && Number.isFinite(value) ? String(value) : json.types.string.read(value),
+  write: (value) => value,
+};
+
+/** The traveller to save or change, and a traveller of a booked trip. */
 export class Traveller extends JsonRecord({
-  passengerType: json.string(),
+  passengerType: json.of(passengerTypeText),
+  baggageList: json.any({ write: 'whenSet' }),
   seatPreference: json.string(),
+  seatDetailsList: json.of(reservedSeats, { write: 'whenSet' }),
   birthDate: json.string(),
   uniqueTravalerId: json.string(),
   travellerId: json.string(),
@@ -48,6 +84,7 @@ export class Traveller extends JsonRecord({
     json.types.record(() => TravellerTelephone),
     { write: 'whenSet' },
   ),
+  trIdCardNo: json.any({ write: 'whenSet' }),
   email: json.string(),
   gender: json.string(),
 }) {

@@ -4,6 +4,8 @@ declare module 'axios' {
   interface AxiosRequestConfig {
     /** Set on the one repeat of a request, so the repeat is never repeated itself. */
     isRetry?: boolean;
+    /** A GET whose answer is of no use once its time-out has passed: it is never repeated. */
+    noRepeat?: boolean;
   }
 }
 

@@ -15,6 +15,10 @@ const SECRET_HEADERS = new Set([
   'cookie',
   'set-cookie',
   'idempotency-key',
+  // The proof that a booked trip is the caller's: a login token, or a guest's e-mail and surname.
+  'x-login-token',
+  'x-booking-email',
+  'x-booking-surname',
 ]);
 
 // Key names, compared without case, whose values are secrets or card data.

@@ -16,7 +16,7 @@ export class RetryInterceptor implements Interceptor {
   async onError(error: unknown): Promise<AxiosResponse> {
     if (!isAxiosError(error) || error.code !== 'ETIMEDOUT' || !error.config) throw error;
     const config = error.config;
-    if (config.isRetry || (config.method ?? 'get').toLowerCase() !== 'get') throw error;
+    if (config.isRetry || config.noRepeat || (config.method ?? 'get').toLowerCase() !== 'get') throw error;
     await new Promise((resolve) => setTimeout(resolve, retryDelayMs));
     try {
       return await this.client.request({ ...config, isRetry: true });

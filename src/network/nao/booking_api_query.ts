@@ -41,7 +41,13 @@ export function standardHeaders(country: string, language: string, userAgent: Us
   };
 }
 
-/** The headers of the calls on an existing booking. */
+/** The login token that proves a booked trip is the signed-in user's. */
+export const LOGIN_TOKEN_HEADER = 'X-Login-Token';
+/** A guest's proof of a booked trip: the e-mail address and surname it was booked with. */
+export const BOOKING_EMAIL_HEADER = 'X-Booking-Email';
+export const BOOKING_SURNAME_HEADER = 'X-Booking-Surname';
+
+/** The booking API's own headers of the calls on an existing booking. */
 // The correlation id arrives as given or lower-cased, as each call of a booked trip wants it.
 export function authorisedHeaders(token: BearerToken, correlationId?: string): Headers {
   const headers: Record<string, string> = { 'Content-Type': jsonContentType, Authorization: `Bearer ${token}` };

@@ -128,7 +128,14 @@ export class FlightNAO {
     attempt?: PaymentAttempt,
   ): Promise<string> {
     const address = `${NetworkEndpoints.baseProdUrl}itinerary/gateway-auth-modify/${segment(bookingReference)}`;
-    return FlightNAOApi.flightMyTripsPaymentGatewayAuthAPI(body, correlationId, address, token, attempt);
+    return FlightNAOApi.flightMyTripsPaymentGatewayAuthAPI(
+      body,
+      correlationId,
+      address,
+      token,
+      attempt,
+      bookingReference,
+    );
   }
 
   /** Buy now, pay later: opens a checkout for the booking's amount. */

@@ -47,7 +47,8 @@ import { NetworkService } from '../network_service';
 import { PaymentAttempt } from '../payment_attempt';
 import type { AffId, AppSource, BearerToken, CorrelationId, CpySource, UserAgentText } from '../request_context';
 import { RequestValues } from '../request_values';
-import { authorisedHeaders, jsonContentType, segment, standardHeaders, standardQuery } from './booking_api_query';
+import { jsonContentType, segment, standardHeaders, standardQuery } from './booking_api_query';
+import { ProfileNAOApi } from './profile_nao_api';
 import { readKeptSearchAnswer, readSearchAnswer, requireObject } from './search_answer_reader';
 
 /** A request body: a record of the calling subsystem, written with its `toJson`. */
@@ -212,7 +213,10 @@ export class FlightNAOApi {
     const body = await FlightNAOApi.network.put(
       `${FlightNAOApi.base}itinerary/search-ReissuanceAlternatives/${segment(bookingReference)}`,
       search.toJson(),
-      { headers: authorisedHeaders(token, correlationId.toLowerCase()), ...(port ? { keep } : {}) },
+      {
+        headers: await ProfileNAOApi.bookedTripHeaders(bookingReference, correlationId.toLowerCase(), token),
+        ...(port ? { keep } : {}),
+      },
     );
     return port ? readKeptSearchAnswer(body, port) : readSearchAnswer(body);
   }
@@ -307,16 +311,17 @@ export class FlightNAOApi {
 
   // ---- an existing booking
 
-  /** The change payment of a booked trip, authorised with the booking token like the other such calls. */
+  /** The change payment of a booked trip, authorised like the other calls on a booked trip. */
   static async flightMyTripsPaymentGatewayAuthAPI(
     body: JsonBody,
     correlationId: CorrelationId,
     address: string,
     token: BearerToken,
     attempt: PaymentAttempt = new PaymentAttempt(),
+    bookingReference = '',
   ): Promise<string> {
     const answer = await FlightNAOApi.network.post(address, body.toJson(), {
-      headers: attempt.headers(authorisedHeaders(token, correlationId)),
+      headers: attempt.headers(await ProfileNAOApi.bookedTripHeaders(bookingReference, correlationId, token)),
     });
     return asJsonText(answer);
   }
@@ -329,7 +334,7 @@ export class FlightNAOApi {
     const answer = await FlightNAOApi.network.put(
       `${FlightNAOApi.base}itinerary/eTicket/${segment(bookingReference)}?deliveryChannel=link`,
       request.toJson(),
-      { headers: authorisedHeaders(token) },
+      { headers: await ProfileNAOApi.bookedTripHeaders(bookingReference, undefined, token) },
     );
     return ResendETicketResponse.fromJson(requireObject(answer));
   }
@@ -343,7 +348,7 @@ export class FlightNAOApi {
     const answer = await FlightNAOApi.network.put(
       `${FlightNAOApi.base}itinerary/price-quote-reissuance/${segment(bookingReference)}`,
       body.toJson(),
-      { headers: authorisedHeaders(token, correlationId) },
+      { headers: await ProfileNAOApi.bookedTripHeaders(bookingReference, correlationId, token) },
     );
     return PaymentMethodResponse.fromJson(requireObject(answer));
   }
@@ -358,7 +363,7 @@ export class FlightNAOApi {
     const answer = await FlightNAOApi.network.put(
       `${FlightNAOApi.base}itinerary/payment-and-updatePNR/${segment(bookingReference)}`,
       body.toJson(),
-      { headers: attempt.headers(authorisedHeaders(token, correlationId)) },
+      { headers: attempt.headers(await ProfileNAOApi.bookedTripHeaders(bookingReference, correlationId, token)) },
     );
     return asJsonText(answer);
   }
@@ -573,9 +578,16 @@ export class FlightNAOApi {
     return CalendarSRPRes.fromJson(requireObject(answer));
   }
 
-  /** The places matching the typed text; an answer that is not a list reads as no places. */
+  /**
+   * The places matching the typed text; an answer that is not a list reads as no places. A
+   * look-up that timed out is not repeated: the traveller waits on it while typing, and it must
+   * end, as a failure they can retry, within one time-out.
+   */
   static async autoCompleteSearch(text: string): Promise<AutoSearch[]> {
-    const answer = await FlightNAOApi.network.get(NetworkEndpoints.baseUrlAutocomplete, { query: { q: text, n: 12 } });
+    const answer = await FlightNAOApi.network.get(NetworkEndpoints.baseUrlAutocomplete, {
+      query: { q: text, n: 12 },
+      repeatOnTimeout: false,
+    });
     return Array.isArray(answer) ? answer.map((place) => AutoSearch.fromJson(place)) : [];
   }
 }

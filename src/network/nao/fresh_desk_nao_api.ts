@@ -10,7 +10,7 @@ import { DeleteAccountResponse } from '../../models/profile/delete_account_respo
 import { NetworkEndpoints } from '../network_endpoints';
 import { type Headers, NetworkService } from '../network_service';
 import type { BearerToken, CorrelationId, Market } from '../request_context';
-import { authorisedHeaders, jsonContentType, segment } from './booking_api_query';
+import { jsonContentType, segment } from './booking_api_query';
 import { ProfileNAOApi } from './profile_nao_api';
 
 const env = import.meta.env as unknown as Record<string, unknown>;
@@ -55,7 +55,7 @@ export class FreshDeskNaoApi {
 
   static async getBookingDetails(token: BearerToken, bookingReference: string): Promise<BookingSummary> {
     const body = await FreshDeskNaoApi.network.get(`${NetworkEndpoints.bookingDetails}/${segment(bookingReference)}`, {
-      headers: authorisedHeaders(token),
+      headers: await ProfileNAOApi.bookedTripHeaders(bookingReference, undefined, token),
     });
     return BookingSummary.fromJson(body);
   }
@@ -76,7 +76,7 @@ export class FreshDeskNaoApi {
     const body = await FreshDeskNaoApi.network.put(
       `${NetworkEndpoints.baseProdUrl}itinerary/modify-price/${segment(bookingId)}`,
       request.toJson(),
-      { headers: authorisedHeaders(ProfileNAOApi.currentBookingToken(), correlationId) },
+      { headers: await ProfileNAOApi.bookedTripHeaders(bookingId, correlationId) },
     );
     return PaymentMethodResponse.fromJson(body);
   }

@@ -133,20 +133,18 @@ export class HotelApiService {
   }
 
   /**
-   * One page of a hotel search, at the address the caller gives. The destination is the one
-   * stored with the search form; without a readable stored destination nothing is sent.
+   * One page of a hotel search, at the address the caller gives, for the destination the
+   * request names; the one stored with the search form when it names none. Without a
+   * destination nothing is sent.
    */
   async getHotelSearchResponse(
     withFilters: boolean,
     params: Record<string, unknown>,
     url: string,
+    locationId?: string,
   ): Promise<HotelSearchResponseModel> {
-    const stored: unknown = JSON.parse(await this.preferences.getHotelsCityName());
-    if (!isRecord(stored) || stored.id === undefined || stored.id === null) {
-      throw new TypeError('The stored hotel destination has no "id"');
-    }
     const body: Record<string, unknown> = {
-      locationId: stored.id,
+      locationId: locationId ?? (await this.storedDestinationId()),
       checkin: params.checkin,
       checkout: params.checkout,
       rooms: params.rooms,
@@ -157,7 +155,16 @@ export class HotelApiService {
       body.accommodationTypes = params.accommodationType;
       body.features = params.features;
     }
+    logger.i(`Search Params: ${searchSummary(body)}`);
     return this.strictCall(url, body, (answer) => HotelSearchResponseModel.fromJson(answer));
+  }
+
+  private async storedDestinationId(): Promise<unknown> {
+    const stored: unknown = JSON.parse(await this.preferences.getHotelsCityName());
+    if (!isRecord(stored) || stored.id === undefined || stored.id === null) {
+      throw new TypeError('The stored hotel destination has no "id"');
+    }
+    return stored.id;
   }
 
   /** The hotel with its rooms and rates; an empty reply (never a failure) when they cannot be had. */
@@ -287,6 +294,13 @@ export class HotelApiService {
       throw new HotelApiException(SOMETHING_WENT_WRONG, error, answer.status);
     }
   }
+}
+
+/** What a log line says of a search: the page and what narrows it, but of the party only its size. */
+function searchSummary(body: Record<string, unknown>): string {
+  const rooms = Array.isArray(body.rooms) ? body.rooms : [];
+  const { rooms: _rooms, ...rest } = body;
+  return JSON.stringify({ ...rest, rooms: rooms.length });
 }
 
 /** The address without its origin and query, as the log shows it. */

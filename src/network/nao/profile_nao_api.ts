@@ -1,4 +1,5 @@
 import { AppGlobals } from '../../config/app_globals';
+import { AppPreferences } from '../../databases/app_preferences';
 import { PaymentMethodResponse } from '../../models/booking/payment_method_response';
 import { HomeCarouselModel } from '../../models/home/home_carousel_model';
 import { PopularRoutesResponse } from '../../models/home/popular_routes_response';
@@ -19,7 +20,14 @@ import { type Headers, NetworkService, type Query } from '../network_service';
 import { PaymentAttempt } from '../payment_attempt';
 import { type BearerToken, bearerToken, type CorrelationId } from '../request_context';
 import { RequestValues } from '../request_values';
-import { authorisedHeaders, jsonContentType, segment } from './booking_api_query';
+import {
+  authorisedHeaders,
+  BOOKING_EMAIL_HEADER,
+  BOOKING_SURNAME_HEADER,
+  jsonContentType,
+  LOGIN_TOKEN_HEADER,
+  segment,
+} from './booking_api_query';
 
 /** A request record of another subsystem, written with its `toJson`. */
 export interface JsonBody {
@@ -99,8 +107,45 @@ export class ProfileNAOApi {
       : new RequestValues().getBearerToken();
   }
 
-  private static bookedTripHeaders(correlationId?: CorrelationId): Headers {
-    return authorisedHeaders(ProfileNAOApi.currentBookingToken(), correlationId);
+  /** The stored login token of the signed-in user; empty for a guest. Tests put their own source here. */
+  static loginToken: () => Promise<string> = () => AppPreferences.instance.getToken();
+
+  // A guest's proof of the bookings made on this device since the app started; never stored.
+  private static readonly guestBookings = new Map<string, { email: string; surname: string }>();
+
+  /**
+   * Lets the calls on a booking that a guest has just made prove it is theirs, by the e-mail
+   * address and surname it was booked with. Kept in memory only, for as long as the app runs.
+   */
+  static rememberGuestBooking(reference: string, email: string, surname: string): void {
+    ProfileNAOApi.guestBookings.set(reference, { email, surname });
+  }
+
+  /** Forgets every guest proof, as a sign-in or a sign-out does. */
+  static forgetGuestBookings(): void {
+    ProfileNAOApi.guestBookings.clear();
+  }
+
+  /**
+   * The headers of every call on a booked trip. Beside the booking API's token, which the back end
+   * knows the app by, they prove the booking is the caller's: the login token of a signed-in user,
+   * or for a guest the e-mail and surname of a booking made on this device. The log redacts all
+   * three like body fields.
+   */
+  static async bookedTripHeaders(
+    reference: string,
+    correlationId?: string,
+    token: BearerToken = ProfileNAOApi.currentBookingToken(),
+  ): Promise<Headers> {
+    const headers: Record<string, string> = { ...authorisedHeaders(token, correlationId) };
+    const loginToken = await ProfileNAOApi.loginToken();
+    const guest = ProfileNAOApi.guestBookings.get(reference);
+    if (loginToken !== '') headers[LOGIN_TOKEN_HEADER] = loginToken;
+    else if (guest) {
+      headers[BOOKING_EMAIL_HEADER] = guest.email;
+      headers[BOOKING_SURNAME_HEADER] = guest.surname;
+    }
+    return headers;
   }
 
   // ---- trips
@@ -115,7 +160,7 @@ export class ProfileNAOApi {
   static async myTripsDetailAPI(reference: string): Promise<MyTripDetailResponse> {
     const body = await ProfileNAOApi.network.get(
       `${NetworkEndpoints.baseProdUrl}itinerary/summary/${segment(reference)}`,
-      { headers: ProfileNAOApi.bookedTripHeaders() },
+      { headers: await ProfileNAOApi.bookedTripHeaders(reference) },
     );
     return MyTripDetailResponse.fromJson(body);
   }
@@ -157,7 +202,7 @@ export class ProfileNAOApi {
 
   private static async extrasCall(path: string, reference: string, correlationId: CorrelationId, body: unknown) {
     return ProfileNAOApi.network.post(`${NetworkEndpoints.baseProdUrl}itinerary/${path}/${segment(reference)}`, body, {
-      headers: ProfileNAOApi.bookedTripHeaders(correlationId),
+      headers: await ProfileNAOApi.bookedTripHeaders(reference, correlationId),
     });
   }
 
@@ -214,7 +259,7 @@ export class ProfileNAOApi {
   ): Promise<string> {
     const address = `${NetworkEndpoints.baseProdUrl}itinerary/ancillary-update/${segment(reference)}`;
     const answer = await ProfileNAOApi.network.post(address, request.toJson(), {
-      headers: attempt.headers(ProfileNAOApi.bookedTripHeaders(correlationId)),
+      headers: attempt.headers(await ProfileNAOApi.bookedTripHeaders(reference, correlationId)),
     });
     return asJsonText(answer);
   }

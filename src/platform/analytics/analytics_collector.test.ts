@@ -62,7 +62,8 @@ describe('AnalyticsCollector', () => {
     await sink.flush();
     const [event] = (JSON.parse(bodies[0]) as { events: Array<{ values: unknown }> }).events;
     expect(event.values).toEqual({ Card_Type: 'VISA', nested: { PG_Reference_Number: 'R1' }, list: [{}] });
-    expect(bodies[0]).not.toMatch(/4111|abc|p4ss|123/);
+    // Matched as whole JSON texts: the body's time stamp may hold these digits by chance.
+    expect(bodies[0]).not.toMatch(/"(4111111111111111|abc|p4ss|123)"/);
   });
 });
 

@@ -92,14 +92,37 @@ function releaseHeld(channel: string): void {
   });
 }
 
+/**
+ * The host's side of one method the app calls: what it answers, and what of the call's arguments
+ * the call log may keep (a call that carries a card keeps its last four digits only).
+ */
+export interface HostMethod {
+  answer(args: unknown): unknown;
+  logged?(args: unknown): unknown;
+}
+
+const hostMethods = new Map<string, HostMethod>();
+const hostMethodKey = (channel: string, method: string) => `${channel}\n${method}`;
+
+/** Puts the host's side of a method in place (null takes it away); the last one set answers. */
+export function setHostMethod(channel: string, method: string, hostMethod: HostMethod | null): void {
+  if (hostMethod) hostMethods.set(hostMethodKey(channel, method), hostMethod);
+  else hostMethods.delete(hostMethodKey(channel, method));
+}
+
 /** The app's end of a named channel to its native host. */
 export class MethodChannel {
   constructor(readonly name: string) {}
 
-  /** Sends a call to the host. The web build records it and answers with no value. */
+  /**
+   * Sends a call to the host. The web build records it and answers with what the host's side of
+   * the method answers, or with no value where it has none.
+   */
   async invokeMethod<T = unknown>(method: string, args?: unknown): Promise<T | undefined> {
-    nativeHostLog.record({ channel: this.name, method, arguments: args });
-    return undefined;
+    const host = hostMethods.get(hostMethodKey(this.name, method));
+    nativeHostLog.record({ channel: this.name, method, arguments: host?.logged ? host.logged(args) : args });
+    if (!host) return undefined;
+    return (await host.answer(args)) as T;
   }
 
   /** Sets the channel's handler; calls that waited for one are delivered to it, in the order they came. */

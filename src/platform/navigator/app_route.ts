@@ -25,6 +25,8 @@ export interface DialogRouteOptions extends RouteSettings {
   /** A tap on the barrier or Escape closes the dialog with no value. */
   barrierDismissible?: boolean;
   barrierColor?: string;
+  /** Names the barrier behind the dialog for assistive technology. */
+  barrierLabel?: string;
   /** Labels the dialog for assistive technology when its content has no title to point at. */
   ariaLabel?: string;
   paperSx?: SxProps<Theme>;
@@ -38,6 +40,8 @@ export interface SheetRouteOptions extends RouteSettings {
   /** True lets the sheet grow to the full height; otherwise it stops at 9/16 of it. */
   isScrollControlled?: boolean;
   backgroundColor?: string;
+  /** The colour of the barrier behind the sheet; the toolkit's default when absent. */
+  barrierColor?: string;
   ariaLabel?: string;
   paperSx?: SxProps<Theme>;
 }

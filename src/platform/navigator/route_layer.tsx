@@ -132,7 +132,10 @@ function DialogLayer({ layer, index, navigator, hidden, isTop, reducedMotion, on
         transitionDuration={reducedMotion ? 0 : options.transitionDuration}
         slotProps={{
           transition: { onEntered: () => onEntered(entry.id), onExited: () => onExited(entry.id) },
-          backdrop: options.barrierColor ? { sx: { backgroundColor: options.barrierColor } } : {},
+          backdrop: {
+            ...(options.barrierColor ? { sx: { backgroundColor: options.barrierColor } } : {}),
+            ...(options.barrierLabel ? { 'aria-label': options.barrierLabel } : {}),
+          },
           paper: { sx: options.paperSx, 'aria-label': options.ariaLabel },
         }}
       >
@@ -166,6 +169,7 @@ function SheetLayer({ layer, index, navigator, hidden, isTop, reducedMotion, onE
         transitionDuration={reducedMotion ? 0 : undefined}
         slotProps={{
           transition: { onEntered: () => onEntered(entry.id), onExited: () => onExited(entry.id) },
+          backdrop: options.barrierColor ? { sx: { backgroundColor: options.barrierColor } } : {},
           paper: {
             role: 'dialog',
             'aria-modal': true,

@@ -8,6 +8,11 @@ export class PushMessaging {
   static readonly instance = new PushMessaging();
 
   async requestPermission(): Promise<{ authorizationStatus: AuthorizationStatus }> {
+    return this.getNotificationSettings();
+  }
+
+  /** The notification settings as they stand, without asking the user anything. */
+  async getNotificationSettings(): Promise<{ authorizationStatus: AuthorizationStatus }> {
     if (typeof Notification === 'undefined') return { authorizationStatus: 'denied' };
     const status: AuthorizationStatus =
       Notification.permission === 'granted'

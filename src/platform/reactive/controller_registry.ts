@@ -19,6 +19,15 @@ export class ControllerRegistry {
     return controller;
   }
 
+  /**
+   * The registered controller of the class, or the one `create` makes, registered and started;
+   * for screens that share one controller, where the first registration must stay.
+   */
+  findOrPut<T extends Controller>(type: ControllerType<T>, create: () => T): T {
+    const found = this.find(type);
+    return found ?? this.put(type, create());
+  }
+
   find<T extends Controller>(type: ControllerType<T>): T | undefined {
     return this.controllers.get(type) as T | undefined;
   }

@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 
+import { IndexedDbStore } from '../stores/indexed_db_store';
 import { type Database, deleteDatabase, openDatabase } from './database';
+import { loadSqlJs } from './sql_js_loader';
 
 let files = 0;
 const uniqueName = () => `test_${++files}.db`;
@@ -107,6 +109,54 @@ describe('openDatabase', () => {
       await fresh.getVersion(),
       await fresh.rawQuery("SELECT name FROM sqlite_master WHERE type = 'table'"),
     ]).toEqual([0, []]);
+    await fresh.close();
+  });
+});
+
+describe('a file at rest', () => {
+  const stored = new IndexedDbStore('sqlite_databases', 'files');
+  const storedText = async (name: string) => {
+    const bytes = (await stored.get(name)) as Uint8Array;
+    return new TextDecoder('latin1').decode(bytes);
+  };
+
+  it('is kept encrypted: no text of its rows, nor the SQLite header, in the stored bytes', async () => {
+    const name = uniqueName();
+    const db = await openDatabase(name, { version: 1, onCreate: createItems });
+    await db.insert('items', { label: 'passport A1234567' });
+    await db.close();
+    const text = await storedText(name);
+    expect(text).not.toContain('A1234567');
+    expect(text).not.toContain('SQLite format 3');
+    expect((await (await reopened(name)).query('items')).map((row) => row.label)).toEqual(['passport A1234567']);
+  });
+
+  it('written in the clear by an earlier version, is read once and replaced by its encrypted copy', async () => {
+    const name = uniqueName();
+    const SQL = await loadSqlJs();
+    const plain = new SQL.Database();
+    plain.run(
+      "CREATE TABLE items (id INTEGER PRIMARY KEY, label TEXT); INSERT INTO items VALUES (1, 'born 1990-04-01')",
+    );
+    await stored.put(name, plain.export());
+    plain.close();
+    const db = await openDatabase(name);
+    expect(await db.query('items')).toEqual([{ id: 1, label: 'born 1990-04-01' }]);
+    expect(await storedText(name)).not.toContain('1990-04-01');
+    await db.close();
+    expect((await (await openDatabase(name)).query('items')).length).toBe(1);
+  });
+
+  it('that no longer decrypts starts empty rather than failing every open', async () => {
+    const name = uniqueName();
+    const db = await openDatabase(name, { version: 1, onCreate: createItems });
+    await db.insert('items', { label: 'x' });
+    await db.close();
+    const bytes = (await stored.get(name)) as Uint8Array;
+    bytes[bytes.length - 1] ^= 1;
+    await stored.put(name, bytes);
+    const fresh = await openDatabase(name, { version: 1, onCreate: createItems });
+    expect(await fresh.query('items')).toEqual([]);
     await fresh.close();
   });
 });

@@ -1,5 +1,7 @@
 import type { Database as SqlJsDatabase, Statement } from 'sql.js';
 
+import { logger } from '../../utils/new_relic_logger';
+import { decryptBytes, encryptBytes, openAtRestKey } from '../stores/at_rest_key';
 import { IndexedDbStore } from '../stores/indexed_db_store';
 import { loadSqlJs } from './sql_js_loader';
 
@@ -31,6 +33,53 @@ export interface OpenDatabaseOptions {
 }
 
 const files = new IndexedDbStore('sqlite_databases', 'files');
+
+// The files hold saved travellers (names, passports, birth dates): each is kept encrypted, as
+// this mark followed by its ciphertext. A file written before, as plain SQLite, is encrypted
+// the first time it is opened.
+const SEALED_MARK = new TextEncoder().encode('QXS1');
+const PLAIN_MARK = new TextEncoder().encode('SQLite format 3\0');
+
+let fileKey: Promise<CryptoKey | undefined> | undefined;
+/** The key of the files; none where the browser has no WebCrypto, and then nothing is kept. */
+function fileKeyOf(): Promise<CryptoKey | undefined> {
+  return (fileKey ??= openAtRestKey('sqlite_databases_key').catch((error: unknown) => {
+    logger.e('The databases cannot be encrypted here; they are kept in memory only', error);
+    return undefined;
+  }));
+}
+
+const startsWith = (bytes: Uint8Array, mark: Uint8Array) =>
+  bytes.length >= mark.length && mark.every((byte, i) => bytes[i] === byte);
+
+async function sealFile(name: string, plain: Uint8Array): Promise<Uint8Array | undefined> {
+  const key = await fileKeyOf();
+  if (!key) return undefined;
+  const cipher = await encryptBytes(key, plain, name);
+  const sealed = new Uint8Array(SEALED_MARK.length + cipher.length);
+  sealed.set(SEALED_MARK);
+  sealed.set(cipher, SEALED_MARK.length);
+  return sealed;
+}
+
+/** The stored file's SQLite bytes, and whether it was stored in the clear; nothing for no (usable) file. */
+async function readFile(name: string): Promise<{ bytes: Uint8Array; plain: boolean } | undefined> {
+  const stored = await files.get(name);
+  if (!ArrayBuffer.isView(stored)) return undefined;
+  // A copy into this realm's Uint8Array: IndexedDB may hand back a view from another realm.
+  const bytes = new Uint8Array(stored.buffer.slice(stored.byteOffset, stored.byteOffset + stored.byteLength));
+  if (startsWith(bytes, PLAIN_MARK)) return { bytes, plain: true };
+  if (!startsWith(bytes, SEALED_MARK)) return undefined;
+  const key = await fileKeyOf();
+  if (!key) return undefined;
+  try {
+    return { bytes: await decryptBytes(key, bytes.slice(SEALED_MARK.length), name), plain: false };
+  } catch (error) {
+    // The key was lost or the file altered: what it held cannot be read, and the file starts anew.
+    logger.e(`The database "${name}" no longer decrypts; it starts empty`, error);
+    return undefined;
+  }
+}
 
 const CACHED_READS = 32;
 
@@ -97,13 +146,14 @@ class Connection {
     });
   }
 
-  private async save(): Promise<void> {
+  async save(): Promise<void> {
     this.unsaved = true;
     // Some engine builds reopen the handle to export, which frees every prepared statement.
     this.fingerprintStatement = undefined;
     // export() closes and reopens the sql.js handle, so it must never run inside a transaction;
     // writeThrough is only used outside one.
-    await files.put(this.name, this.raw.export());
+    const sealed = await sealFile(this.name, this.raw.export());
+    if (sealed) await files.put(this.name, sealed);
     this.unsaved = false;
   }
 
@@ -360,12 +410,10 @@ async function connect(name: string, options: OpenDatabaseOptions): Promise<Conn
   }
   await settling.get(name);
   const SQL = await loadSqlJs();
-  const stored = await files.get(name);
-  // A copy into this realm's Uint8Array: IndexedDB may hand back a view from another realm.
-  const bytes = ArrayBuffer.isView(stored)
-    ? new Uint8Array(stored.buffer.slice(stored.byteOffset, stored.byteOffset + stored.byteLength))
-    : undefined;
-  const connection = new Connection(name, bytes ? new SQL.Database(bytes) : new SQL.Database());
+  const stored = await readFile(name);
+  const connection = new Connection(name, stored ? new SQL.Database(stored.bytes) : new SQL.Database());
+  // A file kept in the clear by an earlier version is replaced by its encrypted copy at once.
+  if (stored?.plain) await connection.enqueue(() => connection.save());
   if (version === undefined) return connection;
   try {
     await new Database(connection).transaction(async (txn) => {

@@ -1,4 +1,4 @@
-import { IndexedDbStore } from './indexed_db_store';
+import { decryptBytes, encryptBytes, openAtRestKey } from './at_rest_key';
 
 /** The surface shared by the encrypted store and its in-memory stand-in. */
 export interface SecureKeyStore {
@@ -24,8 +24,6 @@ export class SecureStoreDecryptError extends Error {
   }
 }
 
-const ivLength = 12;
-
 export interface SecureStoreOptions {
   /** Separates independent stores: the IndexedDB database of the key and the storage prefix. */
   name?: string;
@@ -34,10 +32,9 @@ export interface SecureStoreOptions {
 }
 
 /**
- * Values encrypted at rest with AES-GCM. The key is generated in the browser as non-extractable
- * and kept in IndexedDB, so script can use it but never read it out; the ciphertexts (a fresh IV
- * per write, the entry's key bound as additional data so values cannot be swapped between keys)
- * live in localStorage.
+ * Values encrypted at rest with AES-GCM under a key of their own (`openAtRestKey`); the
+ * ciphertexts (a fresh IV per write, the entry's key bound as additional data so values cannot
+ * be swapped between keys) live in localStorage.
  */
 export class SecureStore implements SecureKeyStore {
   // Every operation waits for the one before it, so a read sees an earlier write and two quick
@@ -52,17 +49,8 @@ export class SecureStore implements SecureKeyStore {
 
   static async open(options: SecureStoreOptions = {}): Promise<SecureStore> {
     const name = options.name ?? 'secure_store';
-    const subtle = globalThis.crypto?.subtle;
-    if (!subtle) throw new Error('The secure store needs WebCrypto, which only a secure context (https) offers');
-    const keys = new IndexedDbStore(name, 'keys');
-    try {
-      const candidate = await subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-      const kept = await keys.getOrAdd('aes-gcm', candidate);
-      if (!isCryptoKey(kept)) throw new Error(`The key store "${name}" holds something that is not a key`);
-      return new SecureStore(kept, options.storage ?? localStorage, `secure.${name}.`);
-    } finally {
-      keys.close();
-    }
+    const key = await openAtRestKey(name);
+    return new SecureStore(key, options.storage ?? localStorage, `secure.${name}.`);
   }
 
   read(key: string): Promise<string | undefined> {
@@ -71,15 +59,7 @@ export class SecureStore implements SecureKeyStore {
 
   write(key: string, value: string): Promise<void> {
     return this.serial(async () => {
-      const iv = crypto.getRandomValues(new Uint8Array(ivLength));
-      const cipher = await crypto.subtle.encrypt(
-        { name: 'AES-GCM', iv, additionalData: encode(key) },
-        this.key,
-        encode(value),
-      );
-      const packed = new Uint8Array(ivLength + cipher.byteLength);
-      packed.set(iv);
-      packed.set(new Uint8Array(cipher), ivLength);
+      const packed = await encryptBytes(this.key, encode(value), key);
       this.storage.setItem(this.prefix + key, toBase64(packed));
     });
   }
@@ -109,13 +89,7 @@ export class SecureStore implements SecureKeyStore {
     const stored = this.storage.getItem(this.prefix + key);
     if (stored === null) return undefined;
     try {
-      const packed = fromBase64(stored);
-      if (packed.length <= ivLength) throw new Error('too short for a ciphertext');
-      const plain = await crypto.subtle.decrypt(
-        { name: 'AES-GCM', iv: packed.slice(0, ivLength), additionalData: encode(key) },
-        this.key,
-        packed.slice(ivLength),
-      );
+      const plain = await decryptBytes(this.key, fromBase64(stored), key);
       return new TextDecoder('utf-8', { fatal: true }).decode(plain);
     } catch (error) {
       throw new SecureStoreDecryptError(key, { cause: error });
@@ -182,11 +156,6 @@ export class MemorySecureStore implements SecureKeyStore {
     }
     return all;
   }
-}
-
-function isCryptoKey(value: unknown): value is CryptoKey {
-  // Checked by tag, not instanceof: a key read back from IndexedDB may come from another realm.
-  return Object.prototype.toString.call(value) === '[object CryptoKey]';
 }
 
 function encode(text: string): Uint8Array<ArrayBuffer> {

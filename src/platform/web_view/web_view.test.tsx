@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
-import { WebView, withBridge } from './web_view';
+import { isPostableAddress, WebView, withBridge } from './web_view';
 
 function mount() {
   const received = vi.fn();
@@ -56,5 +56,65 @@ describe('WebView', () => {
     });
     expect(html.startsWith('<script src="https://app.example/bridge.js" data-token="&quot;&gt;&lt;b&gt;"')).toBe(true);
     expect(html.endsWith('</script><p>x</p>')).toBe(true);
+  });
+});
+
+describe('a posted form', () => {
+  const page = (action: string) =>
+    `<!DOCTYPE html><html><head><script>document.getElementById('my_form').submit();</script></head><body>` +
+    `<form method="post" id="my_form" action="${action}"><div>` +
+    `<input type="hidden" name="PaReq" value="a&amp;b"><input type="hidden" name="MD" value=""></div></form></body></html>`;
+
+  function posted() {
+    const submitted: Array<{ action: string; target: string; fields: Array<[string, string]> }> = [];
+    const submit = vi.spyOn(HTMLFormElement.prototype, 'submit').mockImplementation(function (this: HTMLFormElement) {
+      submitted.push({
+        action: this.action,
+        target: this.target,
+        fields: Array.from(this.querySelectorAll('input'), (input): [string, string] => [input.name, input.value]),
+      });
+    });
+    return { submitted, submit };
+  }
+
+  it('posts the page’s form into its own frame once, fields in order, without showing or running the page', () => {
+    const { submitted, submit } = posted();
+    const html = page('https://acs.example/3ds');
+    const { rerender } = render(<WebView testId="frame" title="Bank" postedForm={html} />);
+    rerender(<WebView testId="frame" title="Bank" postedForm={html} />);
+    const frame = screen.getByTestId<HTMLIFrameElement>('frame');
+    expect(submitted).toEqual([
+      {
+        action: 'https://acs.example/3ds',
+        target: frame.name,
+        fields: [
+          ['PaReq', 'a&b'],
+          ['MD', ''],
+        ],
+      },
+    ]);
+    expect([
+      frame.hasAttribute('srcdoc'),
+      frame.hasAttribute('sandbox'),
+      document.querySelectorAll('form').length,
+    ]).toEqual([false, false, 0]);
+    submit.mockRestore();
+  });
+
+  it('posts nothing to an address it may not post to', () => {
+    const { submitted, submit } = posted();
+    render(<WebView testId="frame" title="Bank" postedForm={page('http://acs.example/3ds')} />);
+    expect(submitted).toEqual([]);
+    submit.mockRestore();
+  });
+
+  it.each([
+    ['an https bank', 'https://acs.example/3ds', true],
+    ['a page of the app’s own origin', '/gateway/3ds', true],
+    ['a bank over http', 'http://acs.example/3ds', false],
+    ['an address with credentials', 'https://user:secret@acs.example/3ds', false],
+    ['a script address', 'javascript:alert(1)', false],
+  ])('may post to %s: %s', (_name, address, allowed) => {
+    expect(isPostableAddress(address)).toBe(allowed);
   });
 });

@@ -9,8 +9,21 @@ import { TabController } from './tab_controller';
 const tabs = ['Flight 1', 'Flight 2', 'Flight 3', 'Flight 4', 'Flight 5'].map((text) => ({ text }));
 const tab = (name: string) => screen.getByRole('tab', { name });
 const fill = (name: string) => getComputedStyle(tab(name)).backgroundColor;
-const FILLED = 'rgb(0, 161, 212)';
+const FILLED = 'rgb(8, 114, 158)';
 const OUTLINED = 'rgb(255, 255, 255)';
+
+/** The WCAG contrast ratio of two computed colours ("rgb(r, g, b)"). */
+function contrastRatio(a: string, b: string): number {
+  const luminance = (colour: string) => {
+    const [r, g, bl] = (colour.match(/\d+/g) ?? []).slice(0, 3).map((part) => {
+      const c = Number(part) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
 
 describe('ButtonsTabBar', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -20,6 +33,12 @@ describe('ButtonsTabBar', () => {
     render(<ButtonsTabBar tabs={[]} controller={new TabController(0)} onTap={() => undefined} />);
     expect(screen.getByTestId('ButtonsTabBar')).toHaveStyle({ height: '35px' });
     expect(screen.queryByRole('tab')).toBeNull();
+  });
+
+  it('writes the chosen button’s label at a readable contrast on its fill', () => {
+    render(<ButtonsTabBar tabs={tabs} controller={new TabController(tabs.length)} onTap={() => undefined} />);
+    const label = getComputedStyle(tab('Flight 1').firstElementChild!).color;
+    expect(contrastRatio(label, fill('Flight 1'))).toBeGreaterThanOrEqual(4.5);
   });
 
   it('pressing the selected button tells the owner but changes nothing', () => {

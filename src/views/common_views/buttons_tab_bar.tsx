@@ -70,12 +70,14 @@ export function ButtonsTabBar({
   controller: given,
   onTap,
   duration = 250,
-  selectedColor = kitPalette.gradientStart,
+  // The chosen button is the kit's selected-tab blue under white: the design's lighter blue does
+  // not carry white (or dark) text at a readable contrast.
+  selectedColor = kitPalette.selectedTabBlue,
   unselectedColor = kitPalette.white,
-  selectedTextStyle = { color: kitPalette.navy, fontSize: 14, ...kitFont('helveticaneue-Medium') },
+  selectedTextStyle = { color: kitPalette.white, fontSize: 14, ...kitFont('helveticaneue-Medium') },
   unselectedTextStyle = { color: kitPalette.tabGrey, fontSize: 14, ...kitFont('helveticaneue-Medium') },
   borderWidth = 1,
-  selectedBorderColor = kitPalette.gradientStart,
+  selectedBorderColor = kitPalette.selectedTabBlue,
   unselectedBorderColor = kitPalette.tabGrey,
   innerPadding = 4,
   outerMargin = 8,

@@ -1,27 +1,21 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
 import TextField from '@mui/material/TextField';
 import type { ChangeEvent, ReactNode } from 'react';
-import { StrictMode, useState } from 'react';
-import { createRoot } from 'react-dom/client';
+import { useState } from 'react';
 
-import { englishUnitedStates } from '../../localization/app_locale';
-import { DemoLocalizationsDelegate } from '../../localization/demo_localizations_delegate';
-import { LocalizationsView } from '../../localization/localizations_view';
 import { useLocalization } from '../../localization/use_localization';
 import { testHooksEnabled } from '../../platform/build_mode';
 import { InAppUpdate } from '../../platform/in_app_update/in_app_update';
 import { pageRoute } from '../../platform/navigator/app_route';
 import { AppNavigator } from '../../platform/navigator/navigator_view';
 import { useNavigator } from '../../platform/navigator/use_navigator';
-import { appTheme } from './app_theme';
 import { CarsWebViewContainer } from './cars_web_view_container';
 import { CommonViews } from './common_views';
 import type { TextEditingValue } from './dob_text_formatter';
 import { DobTextFormatter, valueWithCursorAtEnd } from './dob_text_formatter';
 import { ExpiryTextFormatter } from './expiry_text_formatter';
+import { renderGallery } from './gallery_frame';
 import { kitPalette } from './kit_palette';
 import { MonthYearDatePicker } from './month_year_date_picker';
 import { MyAppBar } from './my_app_bar';
@@ -43,7 +37,8 @@ import { WheelDatePicker } from './wheel_date_picker';
 // A screen for browser tests of the controls and viewers; it exists only in development and test builds.
 
 const SLIDER_MIN = 1000;
-// 300 units over the 300 points a 350-wide slider leaves its handlers: one point per unit.
+// 300 units over the 300 points a 350-wide slider leaves its handlers (one point per unit); a
+// narrower phone gives the slider its whole width, and a unit less than a point.
 const SLIDER_MAX = 1300;
 
 const handler = () =>
@@ -73,7 +68,7 @@ function PriceSlider() {
     setLastCall(`${kind}:${index}`);
   };
   return (
-    <Box sx={{ width: 350 }} data-testid="Gallery_Slider">
+    <Box sx={{ width: '100%', maxWidth: 350 }} data-testid="Gallery_Slider">
       <p style={CommonViews.regularTextStyle(kit.navy)} data-testid="Gallery_SliderValues">
         {values[0]}-{values[1]}
       </p>
@@ -246,29 +241,5 @@ function GalleryHome() {
   );
 }
 
-function ControlsGallery() {
-  const [translations] = useState(() => new DemoLocalizationsDelegate());
-  return (
-    <ThemeProvider theme={appTheme}>
-      <CssBaseline />
-      <LocalizationsView locale={englishUnitedStates} delegate={translations}>
-        <AppNavigator home={() => <GalleryHome />} browserHistory={false} />
-      </LocalizationsView>
-    </ThemeProvider>
-  );
-}
-
-/** Draws the gallery above the app, in a layer of its own. */
-export function renderControlsGallery(): void {
-  const container = document.createElement('div');
-  container.id = 'controls-gallery';
-  Object.assign(container.style, { position: 'fixed', inset: '0', zIndex: '2147483000', background: kitPalette.white });
-  document.body.append(container);
-  createRoot(container).render(
-    <StrictMode>
-      <ControlsGallery />
-    </StrictMode>,
-  );
-}
-
-if (testHooksEnabled) renderControlsGallery();
+if (testHooksEnabled)
+  renderGallery('controls-gallery', <AppNavigator home={() => <GalleryHome />} browserHistory={false} />);

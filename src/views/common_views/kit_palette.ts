@@ -200,6 +200,33 @@ export const kitPalette = {
   tourNextBlue: '#1BB3F5',
   /** The pale yellow of a notice box (the checked-baggage increase); navy text reads on it. */
   noticeYellow: '#FFF6D6',
+
+  // The trip detail.
+  /** The seat warning's light pink box; the warning red reads on it. */
+  seatWarningFill: '#F9E9EC',
+  /** The grey of the "Not Valid For Visa Purposes" mark, drawn at half opacity. */
+  watermarkGrey: '#9E9E9E',
+  /** The booking confirmation's thank-you: the success green (#20BE79) darkened to read at 4.5:1 on white. */
+  successGreenText: '#12824F',
+  /** The light pink box of a payment that did not complete, and its links' blue that reads on it. */
+  paymentPink: '#FFDEE6',
+  paymentPinkLink: '#065E82',
+  /** The calendar row's light blue. */
+  calendarRowBlue: '#E3F4FD',
+
+  // The seat map: the deck switch's strip, the pop-up, the seat chips.
+  deckSwitchFill: '#E8F4FA',
+  seatPopup: '#1F2933',
+  chipNavy: '#001330',
+
+  // The payment screen's wallet section and options.
+  /** The wallet card's light violet edge. */
+  walletBorder: '#D6CCF2',
+  /** The dotted violet frame of a wallet row. */
+  walletFrame: '#7C6FB8',
+  /** A chosen saved card or bank: its frame, and the tint behind it. */
+  choiceBlue: '#0B6BA3',
+  choiceTint: '#E3F4FD',
 } as const;
 
 export type KitPalette = { readonly [Role in keyof typeof kitPalette]: string };

@@ -4,9 +4,9 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 
 import noNetworkPicture from '../../assets/nonetwork.svg';
+import type { ObservableValue } from '../../platform/reactive/observable_value';
 import { useValue } from '../../platform/reactive/use_value';
 import { kitFont } from './common_views';
-import type { OfflineChecker } from './offline_checker';
 import { useKitPalette } from './use_kit_palette';
 
 export const NO_NETWORK = 'No Network';
@@ -62,11 +62,18 @@ export function NoNetworkStrip({ onClose }: { onClose: () => void }) {
   );
 }
 
+/** What the animated strip reads of the offline checker, which draws these views and so cannot be imported here. */
+export type StripState = {
+  readonly showStrip: ObservableValue<boolean>;
+  readonly stripOffset: ObservableValue<number>;
+  hideStrip(): void;
+};
+
 /**
  * The strip in a full-width holder that follows the checker's offset; shown only while the
  * checker asks for it. Each change of the offset is animated over 100 ms.
  */
-export function NoNetworkAlert({ checker }: { checker: OfflineChecker }) {
+export function NoNetworkAlert({ checker }: { checker: StripState }) {
   const showStrip = useValue(checker.showStrip);
   const offset = useValue(checker.stripOffset);
   if (!showStrip) return null;
@@ -89,7 +96,7 @@ export function NoNetworkAlert({ checker }: { checker: OfflineChecker }) {
  * The app-wide place of the animated strip: near the bottom edge, above every route, letting
  * taps through beside the strip.
  */
-export function OfflineStripOverlay({ checker }: { checker: OfflineChecker }) {
+export function OfflineStripOverlay({ checker }: { checker: StripState }) {
   return (
     <Box
       sx={{

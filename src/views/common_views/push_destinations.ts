@@ -3,11 +3,13 @@ import { createElement, type ReactNode } from 'react';
 import type { FlightsSearchModel } from '../../models/flightshome/flights_request_search_model';
 import type { FlightSRPResponse } from '../../models/flightshome/flightsrp/srpresponse';
 import type { MultiCity } from '../../models/flightshome/multicity_model';
+import type { HotelSRPRequestModel } from '../../models/hotels/hotel_srp_request_model';
 import type { AppRoute } from '../../platform/navigator/app_route';
 import { pageRoute } from '../../platform/navigator/app_route';
 import { MySlide } from '../../platform/navigator/my_slide';
 import type { ScreenContext } from '../../platform/navigator/screen_context';
 import type { TabAddPassengersScreenArgs } from '../flights/add_passenger/tab_add_passengers_screen_state';
+import type { InAppWebViewPageArguments } from '../flights/payments/in_app_web_view_page_arguments';
 import type {
   BaggageDashboardScreenArguments,
   MealsDashBoardScreenArguments,
@@ -16,7 +18,12 @@ import type {
 } from '../flights/review_booking/extras_screen_arguments';
 import type { ReviewBookingDashBoardArgs } from '../flights/review_booking/review_booking_arguments';
 import type { PaymentGatewayArguments } from '../flights/traveller_details/payment_gateway_arguments';
-import { RoutePlaceholderView } from './route_placeholder_view';
+import type {
+  ManageBookingArguments,
+  MyTripDetailScreenArguments,
+  MyTripDetailShellLoadArguments,
+} from '../mytrips/my_trip_detail_arguments';
+import { RoutePlaceholderView, type ScreenToCome } from './route_placeholder_view';
 
 /** Where a router opens its screens: the navigator of the view that handed the link over. */
 export type RouterContext = Pick<ScreenContext, 'navigator' | 'mounted'>;
@@ -27,7 +34,8 @@ export interface PushScreenArguments {
   CancelQuoteScreen: { categoryKey: string; bookingRef: string };
   HomeProductDashBoardPage: { initialTabIndex: number; fromBottomBar: boolean };
   MyTripDashboardScreen: { product: string };
-  ProfileScreen: { userName: string };
+  /** `origin` "home" gives the page a back arrow; "bottom" is the tab of the dashboard. */
+  ProfileScreen: { userName?: string; origin?: string };
   /** `promotionType` "for_you" lists the member deals. */
   PromotionsScreen: { link?: string; promotionType?: string };
   QuendrixPlusView: { profileController: unknown };
@@ -60,6 +68,36 @@ export interface PushScreenArguments {
   TabAddPassengersScreen: TabAddPassengersScreenArgs;
   /** The flight payment screen, opened by the add-ons screen with the payment-methods answer. */
   PaymentGateway: PaymentGatewayArguments;
+  /** The screens the profile tab's menu opens. */
+  ProfileEditScreen: { userName: string; firstName: string; initials: string; origin?: string };
+  ProfileAddTravellersView: { isFromBooking: boolean; userName: string };
+  ProfileAddCardScreen: { userName: string };
+  TawkClient: { url: string; isQxPlus: boolean };
+  CreateTicketView: { origin: string };
+  /** Loads a booking by reference, then opens what `action` names. */
+  MyTripDetailShellLoadScreen: MyTripDetailShellLoadArguments;
+  /** One booking in full, from the trip shell or as the landing page after a payment. */
+  MyTripDetailScreen: MyTripDetailScreenArguments;
+  /** The change flows of a booked flight, opened by the trip shell and the detail's manage rows. */
+  CancelTicket: ManageBookingArguments;
+  EditPassenger: ManageBookingArguments & { ticketConversations: unknown[] };
+  ChangeDate: ManageBookingArguments & { ticketConversations: unknown[] };
+  /** The bank's or gateway's page of a payment, opened by the payment screens. */
+  InAppWebViewPage: InAppWebViewPageArguments;
+  /** A flight booking that failed after payment, opened by the payment web page. */
+  BookingFailedPage: Record<string, never>;
+  /** The hotel results of one search (the flights' results page has the other "SRPDashBoardScreen"). */
+  HotelSRPDashBoardScreen: { requestModel: HotelSRPRequestModel };
+  /** A hotel opened from the results: its id and name, its place in the list, and the search. */
+  HotelDetailsScreen: {
+    hotelId?: string;
+    hotelName?: string;
+    isFromMap: boolean;
+    position: number;
+    searchRequest?: HotelSRPRequestModel;
+  };
+  /** The trips screen of a user who is not signed in; `product` is "flights" or absent. */
+  GuestTripsLoginScreen: { product?: string };
 }
 
 export type PushScreenName = keyof PushScreenArguments;
@@ -100,7 +138,10 @@ const shownArguments = (args: object): Record<string, unknown> =>
 
 function screenOf<N extends PushScreenName>(name: N, args: PushScreenArguments[N]): ReactNode {
   const build = builders[name] as ((args: PushScreenArguments[N]) => ReactNode) | undefined;
-  return build ? build(args) : createElement(RoutePlaceholderView, { name, args: shownArguments(args) });
+  if (build) return build(args);
+  // The app's wiring registers every destination whose screen exists (a test holds this), so
+  // what is left unregistered is a screen still to come.
+  return createElement(RoutePlaceholderView, { name: name as ScreenToCome, args: shownArguments(args) });
 }
 
 /** The route of a destination: the slide route, or the toolkit's plain page route. */

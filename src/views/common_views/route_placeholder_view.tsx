@@ -3,9 +3,39 @@ import Typography from '@mui/material/Typography';
 
 import { useTranslation } from '../../localization/use_localization';
 
+/**
+ * The screens of subsystems still to come, by the names their design gives them. A placeholder
+ * stands for these alone: when a screen lands it leaves this list, and every road to it must open
+ * the screen itself (a test holds the list against the screens the app has).
+ */
+export const SCREENS_TO_COME = [
+  'AboutZorby',
+  'AddBaggageScreen',
+  'CancelQuoteScreen',
+  'CancelTicket',
+  'ChangeDate',
+  'CreateTicketView',
+  'EditPassenger',
+  'HotelDetailsScreen',
+  'HotelSuccessDetailsScreen',
+  'HotelsHome',
+  'MyTripPaymentGateway',
+  'ProfileAddCardScreen',
+  'ProfileAddTravellersView',
+  'ProfileEditScreen',
+  'QXPlusPaymentScreen',
+  'QuendrixPlusRenewalScreen',
+  'QuendrixPlusView',
+  'TawkClient',
+  'WalletView',
+  'ZlkListView',
+] as const;
+
+export type ScreenToCome = (typeof SCREENS_TO_COME)[number];
+
 export interface RoutePlaceholderProps {
-  /** The route or screen the page stands for ("/login", "HotelsHome"). */
-  name: string;
+  /** The screen the page stands for. */
+  name: ScreenToCome;
   /** What the screen would be opened with, shown so the road to it can be followed. */
   args?: Readonly<Record<string, unknown>>;
   /** Shown inside another screen (a tab's page): no landmark of its own, only as tall as its content. */

@@ -1,20 +1,13 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
-import { StrictMode, useState } from 'react';
-import { createRoot } from 'react-dom/client';
+import { useState } from 'react';
 
-import { englishUnitedStates } from '../../localization/app_locale';
-import { DemoLocalizationsDelegate } from '../../localization/demo_localizations_delegate';
-import { LocalizationsView } from '../../localization/localizations_view';
 import { useLocalization } from '../../localization/use_localization';
 import type { AllMarketList } from '../../models/market/all_market_list';
 import type { CountryModel } from '../../models/market/country_model';
 import { testHooksEnabled } from '../../platform/build_mode';
 import { AppNavigator } from '../../platform/navigator/navigator_view';
 import { useNavigator } from '../../platform/navigator/use_navigator';
-import { appTheme } from './app_theme';
 import { ButtonsTabBar } from './buttons_tab_bar';
 import { CommonViews } from './common_views';
 import { CountryDomainDialog } from './country_domain_dialog';
@@ -23,8 +16,8 @@ import { CustomExpansionPanel } from './custom_expansion_panel';
 import { CustomExpansionPanelList } from './custom_expansion_panel_list';
 import { CustomExpansionTile } from './custom_expansion_tile';
 import { DefaultTabController } from './default_tab_controller';
+import { renderGallery } from './gallery_frame';
 import { Gravity } from './gravity';
-import { kitPalette } from './kit_palette';
 import { MyAppBar } from './my_app_bar';
 import { showModalBottomSheetCustom } from './show_modal_bottom_sheet_custom';
 import { SlideRightRoute } from './slide_right_route';
@@ -121,7 +114,8 @@ function GalleryHome() {
 
   return (
     <Box sx={{ bgcolor: kit.white, minHeight: '100%' }}>
-      {new MyAppBar().checkMethodNested('calendar', null, () => undefined, localization, null, null, false)}
+      {/* The kit's plain bar, titled for this page; its back arrow leaves the gallery for the app. */}
+      {new MyAppBar().checkMethodNested('addprofilecard', 'Gallery', () => location.assign('/'), localization)}
       <Box component="main" sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
         <h1 style={CommonViews.headingTextStyle(kit.navy)}>UI kit</h1>
         <Button variant="contained" sx={darkButton} data-testid="UiKitGallery_OpenDialog" onClick={openDialog}>
@@ -175,29 +169,5 @@ function GalleryHome() {
   );
 }
 
-function UiKitGallery() {
-  const [translations] = useState(() => new DemoLocalizationsDelegate());
-  return (
-    <ThemeProvider theme={appTheme}>
-      <CssBaseline />
-      <LocalizationsView locale={englishUnitedStates} delegate={translations}>
-        <AppNavigator home={() => <GalleryHome />} browserHistory={false} />
-      </LocalizationsView>
-    </ThemeProvider>
-  );
-}
-
-/** Draws the gallery above the app, in a layer of its own. */
-export function renderUiKitGallery(): void {
-  const container = document.createElement('div');
-  container.id = 'ui-kit-gallery';
-  Object.assign(container.style, { position: 'fixed', inset: '0', zIndex: '2147483000', background: kitPalette.white });
-  document.body.append(container);
-  createRoot(container).render(
-    <StrictMode>
-      <UiKitGallery />
-    </StrictMode>,
-  );
-}
-
-if (testHooksEnabled) renderUiKitGallery();
+if (testHooksEnabled)
+  renderGallery('ui-kit-gallery', <AppNavigator home={() => <GalleryHome />} browserHistory={false} />);

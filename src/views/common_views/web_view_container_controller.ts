@@ -27,7 +27,12 @@ function originOf(address: string): string | undefined {
 /** The agency's and its partners' sites of the build settings, whose pages the app frames. */
 export function trustedWebOrigins(settings: Record<string, unknown> = env): string[] {
   const origins: string[] = [];
-  for (const name of ['VITE_AGENCY_WEBSITE_URL', 'VITE_BUS_WEBSITE_URL', 'VITE_WEB_VIEW_PARTNER_URLS']) {
+  for (const name of [
+    'VITE_AGENCY_WEBSITE_URL',
+    'VITE_BUS_WEBSITE_URL',
+    'VITE_CREDIT_PROVIDER_HOST',
+    'VITE_WEB_VIEW_PARTNER_URLS',
+  ]) {
     const value = settings[name];
     for (const address of typeof value === 'string' ? value.split(',') : []) {
       const origin = originOf(address.trim());

@@ -34,7 +34,7 @@ const later = (step: () => void) => setTimeout(step, DIALOG_NAVIGATION_DELAY_MS)
 const okLabel = (context: ScreenContext) => mainText(context.localization, 'ok') ?? 'OK';
 
 /** The flight results rebuilt from the last search, for "Search again". */
-function reopenResults(context: ScreenContext): void {
+export function reopenResults(context: ScreenContext): void {
   const search = CommonUtil.lastFlightSearch;
   const origin = search?.origin;
   const destination = search?.destination;
@@ -240,6 +240,11 @@ export function apiValidationFailedDialog(
       if (screenKey !== 'payment') context.navigator.pop();
     },
   });
+}
+
+/** A refusal's own message from the back end (a limit reached, say); OK, a tap outside or back close it. */
+export function apiMessageDialog(context: ScreenContext, message: string): void {
+  showRoundedDialog(context, { height: 210, text: message, dismissible: true, onOk: (dialog) => dialog.dismiss() });
 }
 
 /** The hotel booking failure: "Something went wrong". */

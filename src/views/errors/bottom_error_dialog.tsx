@@ -35,15 +35,20 @@ export function DialogButton({
   width,
   height,
   onClick,
+  testId = 'api_error_button',
+  labelTestId,
 }: {
   label: string;
   width: string;
   height: number;
   onClick: () => void;
+  /** The keys a screen gives its dialog's button and label. */
+  testId?: string;
+  labelTestId?: string;
 }) {
   return (
     <ButtonBase
-      data-testid="api_error_button"
+      data-testid={testId}
       onClick={onClick}
       sx={{
         width,
@@ -57,7 +62,7 @@ export function DialogButton({
         ...kitFont('HelveticaNeue-Medium'),
       }}
     >
-      {label}
+      {labelTestId ? <span data-testid={labelTestId}>{label}</span> : label}
     </ButtonBase>
   );
 }
@@ -66,15 +71,17 @@ export function DialogMessage({
   children,
   size = 16,
   lines = 5,
+  testId = 'api_error_message',
 }: {
   children: ReactNode;
   size?: number;
   lines?: number;
+  testId?: string;
 }) {
   return (
     <Box
       component="p"
-      data-testid="api_error_message"
+      data-testid={testId}
       sx={{
         m: 0,
         px: '24px',

@@ -4,13 +4,14 @@ import { kitPalette } from '../common_views/kit_palette';
 export const SHORT_TOAST_MS = 2000;
 
 /**
- * How a toast looks: the platform's plain dark one, or the results' notices in white 16 px on
- * the dark blue or on grey.
+ * How a toast looks: the platform's plain dark one (also in 16 px, for the seat warnings), or the
+ * results' notices in white 16 px on the dark blue or on grey.
  */
-export type ToastTone = 'plain' | 'dark' | 'grey';
+export type ToastTone = 'plain' | 'large' | 'dark' | 'grey';
 
 const TONES: Record<ToastTone, { background: string; font: string }> = {
   plain: { background: kitPalette.toastBackground, font: '14px/1.4 system-ui, sans-serif' },
+  large: { background: kitPalette.toastBackground, font: '16px/1.4 system-ui, sans-serif' },
   dark: { background: kitPalette.navy, font: '16px/1.4 system-ui, sans-serif' },
   grey: { background: kitPalette.toastGrey, font: '16px/1.4 system-ui, sans-serif' },
 };

@@ -4,7 +4,6 @@ import { useEffect, useRef } from 'react';
 import { AppGlobals } from '../../config/app_globals';
 import { AppPreferences } from '../../databases/app_preferences';
 import { SystemBack } from '../../platform/lifecycle/system_back';
-import { MySlide } from '../../platform/navigator/my_slide';
 import type { NavigatorState } from '../../platform/navigator/navigator_state';
 import { type ScreenContext, screenContext } from '../../platform/navigator/screen_context';
 import { useNavigator } from '../../platform/navigator/use_navigator';
@@ -15,7 +14,6 @@ import { useVisibilityDetector } from '../../platform/reactive/use_visibility_de
 import { agencyPageAddress } from '../common_views/common_navigation';
 import { CommonUtil } from '../common_views/common_util';
 import { destinationRoute } from '../common_views/push_destinations';
-import { RoutePlaceholderView } from '../common_views/route_placeholder_view';
 import { YYDialog } from '../common_views/yy_dialog';
 import { HomeScreenController } from './controller/home_screen_controller';
 import type { QuickActionPages } from './controller/quick_action_items';
@@ -39,9 +37,7 @@ function openQuickAction(context: ScreenContext, target: QuickActionPages): void
       void navigator.push(destinationRoute('MyTripDashboardScreen', { product: 'flights' }));
       return;
     case 'guestTrips':
-      void navigator.push(
-        new MySlide(() => <RoutePlaceholderView name="GuestTripsLoginScreen" args={{ product: 'flights' }} />),
-      );
+      void navigator.push(destinationRoute('GuestTripsLoginScreen', {}));
   }
 }
 

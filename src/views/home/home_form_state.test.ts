@@ -32,7 +32,7 @@ function form(market = 'za', options: { email?: string; environment?: string; co
       getIsQxPlusGuideAlreadyShown: async () => false,
       getEmail: async () => options.email ?? '',
     }),
-    paymentController: () => new PaymentController(),
+    paymentController: () => new PaymentController({ staffEmailDomain: () => 'quendrix.com' }),
     environment: () => options.environment ?? 'production',
     deepLinks,
     toast: (message) => void toasts.push(message),
@@ -139,7 +139,7 @@ describe('the staff address check', () => {
     ['@quendrix.com', false],
     ['', false],
   ])('%j is staff: %s', (email, staff) => {
-    expect(new PaymentController().isQuendrixDomain(email)).toBe(staff);
+    expect(new PaymentController({ staffEmailDomain: () => 'quendrix.com' }).isQuendrixDomain(email)).toBe(staff);
   });
 });
 

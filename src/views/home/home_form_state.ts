@@ -150,7 +150,10 @@ export class HomeFormState extends Controller implements AppLifecycleObserver {
     void this.readLogin();
     void home.quickActionInitialize(context);
     home.quickActionSetShortItems();
-    ControllerRegistry.instance.put(CurrentLocationPermissionController, new CurrentLocationPermissionController());
+    ControllerRegistry.instance.findOrPut(
+      CurrentLocationPermissionController,
+      () => new CurrentLocationPermissionController(),
+    );
     void home.getNotificationCount();
     AppFlags.backToDashboard = false;
     void new CommonUtil().getCountryList().catch((error: unknown) => logger.e('The market list was not loaded', error));

@@ -32,7 +32,7 @@ import { ProfileViewModel } from '../../view_models/profile_view_model';
 import { CommonUtil } from '../common_views/common_util';
 import { CommonViews, kitFont } from '../common_views/common_views';
 import { destinationRoute } from '../common_views/push_destinations';
-import { RoutePlaceholderView } from '../common_views/route_placeholder_view';
+import { RoutePlaceholderView, type ScreenToCome } from '../common_views/route_placeholder_view';
 import { trustedWebOrigins } from '../common_views/web_view_container_controller';
 import type { HomeScreenController } from './controller/home_screen_controller';
 import { normaliseFirstName } from './home_feed_actions';
@@ -55,7 +55,7 @@ const qxPlusAboutBottomSheet = lazyScreen(() => import('./qx_plus_about_bottom_s
 
 const remote = () => locator.get(RemoteConfigService);
 
-function openPlaceholder(navigator: NavigatorState, name: string, args: Record<string, unknown>): void {
+function openPlaceholder(navigator: NavigatorState, name: ScreenToCome, args: Record<string, unknown>): void {
   void navigator.push(new MySlide(() => <RoutePlaceholderView name={name} args={args} />, { name }));
 }
 
@@ -251,7 +251,7 @@ function Header({ home, navigator }: { home: HomeScreenController; navigator: Na
       <ButtonBase
         data-testid="HomeScreen_Profile"
         aria-label="Profile"
-        onClick={() => openPlaceholder(navigator, 'ProfileScreen', { origin: 'home' })}
+        onClick={() => void navigator.push(destinationRoute('ProfileScreen', { origin: 'home' }))}
         sx={{ width: 48, height: 48, borderRadius: '50%', bgcolor: 'kit.memberTint' }}
       >
         <Typography

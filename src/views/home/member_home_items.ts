@@ -1,3 +1,4 @@
+import { BuildSettings } from '../../config/build_settings';
 import { isRecord } from '../../utils/json_reader';
 import { webViewTarget } from '../common_views/web_view_container_controller';
 
@@ -8,8 +9,6 @@ export interface HomepageItems {
   esim?: string;
 }
 
-/** The host of the messenger's click-to-chat links. */
-export const WHATSAPP_CHAT_HOST = 'wa.me';
 const WHATSAPP_SCHEME = /^whatsapp:\/\/send\?\S+$/i;
 
 const address = (value: unknown): string | undefined =>
@@ -79,6 +78,7 @@ export function conciergeTarget(text: string | undefined): TileTarget {
   if (WHATSAPP_SCHEME.test(text)) return { kind: 'outside', address: text };
   if (!isWebAddress(text)) return { kind: 'nothing' };
   const host = new URL(text).hostname.toLowerCase();
-  if (host === WHATSAPP_CHAT_HOST || host === `www.${WHATSAPP_CHAT_HOST}`) return { kind: 'outside', address: text };
+  const chatHost = BuildSettings.whatsAppChatHost;
+  if (host === chatHost || host === `www.${chatHost}`) return { kind: 'outside', address: text };
   return { kind: 'chat', address: text };
 }

@@ -19,7 +19,8 @@ import { useController } from '../../platform/reactive/use_controller';
 import { useValue } from '../../platform/reactive/use_value';
 import { kitFont } from '../common_views/common_views';
 import { kitPalette } from '../common_views/kit_palette';
-import { RoutePlaceholderView } from '../common_views/route_placeholder_view';
+import { RoutePlaceholderView, type ScreenToCome } from '../common_views/route_placeholder_view';
+import { guestTripsLoginScreen, myTripDashboardScreen } from '../mytrips/trips_list_routes';
 import { HomeForm } from './home_form';
 import { HomeProductDashBoardPage } from './home_product_dash_board_page';
 import { isWalletMarket, MyNavigationBarController, tabLabels } from './my_navigation_bar_controller';
@@ -70,8 +71,9 @@ function tabIcons(market: string): Array<{ inactive: ReactNode; active: ReactNod
 }
 
 const promotionsScreen = lazyScreen(() => import('./promotions_screen'), 'PromotionsScreen');
+const profileScreen = lazyScreen(() => import('../profile/profile_screen'), 'ProfileScreen');
 
-const plain = (name: string, args?: Record<string, unknown>) => (
+const plain = (name: ScreenToCome, args?: Record<string, unknown>) => (
   <RoutePlaceholderView name={name} args={args} embedded />
 );
 
@@ -82,14 +84,14 @@ function tabPage(index: number, loggedIn: boolean, market: string, comingFromOnb
       return <HomeForm comingFromOnboard={comingFromOnboard} />;
     case 1:
       return loggedIn
-        ? plain('MyTripDashboardScreen', { origin: 'home' })
-        : plain('GuestTripsLoginScreen', { product: 'flights' });
+        ? createElement(myTripDashboardScreen, { origin: 'home' })
+        : createElement(guestTripsLoginScreen, { product: 'flights', embedded: true });
     case 2:
       return <HomeProductDashBoardPage tab={0} fromBottomBar />;
     case 3:
       return isWalletMarket(market) ? plain('WalletView') : createElement(promotionsScreen, { embedded: true });
     default:
-      return plain('ProfileScreen', { origin: 'bottom' });
+      return createElement(profileScreen, { origin: 'bottom' });
   }
 }
 

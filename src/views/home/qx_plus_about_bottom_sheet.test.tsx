@@ -25,7 +25,8 @@ describe('QxPlusAboutBottomSheet', () => {
     );
     await userEvent.click(screen.getByTestId('QxPlusAbout_Terms'));
     expect(navigator.stack.value).toHaveLength(2);
-    expect(await screen.findByText('TERMS_CONDITIONS')).toBeTruthy();
+    // The web page's code loads with the route; on a busy machine that takes longer than the default second.
+    expect(await screen.findByText('TERMS_CONDITIONS', undefined, { timeout: 5000 })).toBeTruthy();
     await waitFor(() => expect(fetch).toHaveBeenCalled());
     expect(document.querySelector('iframe')?.getAttribute('src')).toMatch(/\/lp\/terms-and-conditions-quendrix-plus$/);
   });

@@ -29,7 +29,6 @@ import { useValue } from '../../platform/reactive/use_value';
 import { ProfileViewModel } from '../../view_models/profile_view_model';
 import { kitFont } from '../common_views/common_views';
 import { destinationRoute } from '../common_views/push_destinations';
-import { RoutePlaceholderView } from '../common_views/route_placeholder_view';
 import type { HomeScreenController } from './controller/home_screen_controller';
 import { hideUpdateBannerLater, normaliseFirstName, openProductFromMenu } from './home_feed_actions';
 import type { HomeProduct } from './home_product_events';
@@ -70,8 +69,7 @@ function Avatar({ home, navigator }: { home: HomeScreenController; navigator: Na
   const loggedIn = useValue(home.isUserLoggedInNotifier);
   const initials = useValue(home.userInitialsNotifier);
   const tr = useTranslation();
-  const open = () =>
-    void navigator.push(new MySlide(() => <RoutePlaceholderView name="ProfileScreen" args={{ origin: 'home' }} />));
+  const open = () => void navigator.push(destinationRoute('ProfileScreen', { origin: 'home' }));
   return (
     <IconButton
       data-testid="HomeScreen_Profile"

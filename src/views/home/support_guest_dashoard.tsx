@@ -1,6 +1,8 @@
-import { RoutePlaceholderView } from '../common_views/route_placeholder_view';
+import { createElement } from 'react';
 
-/** Support for a guest: the login landing page in its support variant. */
+import { loginDashBoardScreen } from '../login_settings/login_dash_board_route';
+
+/** Support for a guest: the login landing page in its support variant, with its call line. */
 export function SupportGuestDashoard({ origin }: { origin: string }) {
-  return <RoutePlaceholderView name="LoginDashBoard" args={{ origin, mode: 'login', isSupport: true }} />;
+  return createElement(loginDashBoardScreen, { comingFrom: origin, initialTab: 'login', isFromSupport: true });
 }

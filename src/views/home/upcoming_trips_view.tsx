@@ -15,6 +15,7 @@ import { MySlide } from '../../platform/navigator/my_slide';
 import { useNavigator } from '../../platform/navigator/use_navigator';
 import { kitFont } from '../common_views/common_views';
 import { kitPalette } from '../common_views/kit_palette';
+import { openDestination } from '../common_views/push_destinations';
 import { RoutePlaceholderView } from '../common_views/route_placeholder_view';
 import { YYDialog } from '../common_views/yy_dialog';
 import { cardDepartureDate, tripsDisplayList, tripsTitle } from './controller/home_trips';
@@ -45,18 +46,11 @@ function FlightCard({ card, index }: { card: ResultItinerarySummaryList; index: 
   const tr = useTranslation();
   const navigator = useNavigator();
   const open = () =>
-    void navigator.push(
-      new MySlide(() => (
-        <RoutePlaceholderView
-          name="MyTripDetailShellLoadScreen"
-          args={{
-            bookingRef: card.tccReference ?? '',
-            bookingStatus: card.bookingStatus ?? '',
-            origin: 'upcomingTrips',
-          }}
-        />
-      )),
-    );
+    openDestination({ navigator, mounted: true }, 'MyTripDetailShellLoadScreen', {
+      tccReference: card.tccReference ?? '',
+      bookingStatus: card.bookingStatus ?? '',
+      action: 'upcomingTrips',
+    });
   return (
     <ButtonBase data-testid={`HomeScreen_TripView_${index}`} onClick={open} sx={{ ...cardSx, minWidth: 170 }}>
       <Typography

@@ -1,4 +1,3 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import CallIcon from '@mui/icons-material/Call';
 import CloseIcon from '@mui/icons-material/Close';
 import Box from '@mui/material/Box';
@@ -19,6 +18,7 @@ import { useRoute } from '../../platform/navigator/use_route';
 import { ObservableValue } from '../../platform/reactive/observable_value';
 import { useController } from '../../platform/reactive/use_controller';
 import { useValue } from '../../platform/reactive/use_value';
+import { MyAppBar } from '../common_views/my_app_bar';
 import { NetworkNotAvailable } from '../errors/network_not_available';
 import { AppUpdateCheck } from '../home/controller/app_update_check';
 import { type LoginDashBoardProps, LoginDashBoardState } from './login_dash_board_state';
@@ -38,6 +38,7 @@ export function LoginDashBoard(props: LoginDashBoardProps) {
   const tr = (key: string) => getTranslated(localization, key) ?? key;
   const otp = state.otp;
   const offline = useValue(state.isOffline);
+  const localeText = useValue(state.localeText);
   const index = useValue(state.headerIndex);
   const phase = useValue(state.headlinePhase);
   const bar = useValue(state.showHeaderBar);
@@ -57,14 +58,7 @@ export function LoginDashBoard(props: LoginDashBoardProps) {
   if (offline) {
     return (
       <Box data-testid="LoginDashBoard_Offline" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-        <Box
-          component="header"
-          sx={{ display: 'flex', alignItems: 'center', height: 56, px: 1, bgcolor: 'kit.appBarGrey' }}
-        >
-          <IconButton aria-label="Back" data-testid="LoginDashBoard_OfflineBack" onClick={() => state.backAction()}>
-            <ArrowBackIcon />
-          </IconButton>
-        </Box>
+        {new MyAppBar().checkMethodNested('login', '', () => state.backAction(), localization, null, localeText)}
         <Box sx={{ flex: 1 }}>
           <NetworkNotAvailable onCheckAgain={(online) => state.connectionChanged(online)} />
         </Box>

@@ -9,7 +9,7 @@ import { LoginDashBoardState, supportNumberFor } from './login_dash_board_state'
 import { setUpLoginTabs, SIGNUP_TAB_DELAY_MS } from './login_settings_dash_board';
 import { OtpFunctionalController } from './otp/otp_functional_controller';
 
-function open(comingFrom?: string, extra: { supportNumbers?: string; firstTime?: boolean } = {}) {
+function open(comingFrom?: string, extra: { supportNumbers?: string; firstTime?: boolean; language?: string } = {}) {
   const navigator = new NavigatorState({
     initialRoute: pageRoute(() => null, { name: '/caller' }),
     routes: { '/dashboard': () => null },
@@ -21,10 +21,13 @@ function open(comingFrom?: string, extra: { supportNumbers?: string; firstTime?:
   const native: string[] = [];
   let exits = 0;
   let now = 0;
+  let releases = 0;
+  const formRules = { dispose: () => void (releases += 1), invalidCredentials: () => undefined };
   const connection = new Subject<boolean>();
   const state = new LoginDashBoardState({ comingFrom }, screenContext(navigator), {
     preferences: {
-      getPreference: async (key) => (key === 'isFirstTime' && !extra.firstTime ? true : undefined),
+      getPreference: async (key) =>
+        key === 'languageCode' ? extra.language : key === 'isFirstTime' && !extra.firstTime ? true : undefined,
       setPreference: (key: string, _type: string, value: unknown) => {
         stored[key] = value;
       },
@@ -39,7 +42,7 @@ function open(comingFrom?: string, extra: { supportNumbers?: string; firstTime?:
     toast: (text) => toasts.push(text),
     exit: () => (exits += 1),
     launch: (address) => launched.push(address),
-    releaseFormRules: () => undefined,
+    signinViewModel: () => ({ signinFormObserver: formRules }),
     now: () => now,
     otp: new OtpFunctionalController({ preferences: { getPreference: async () => undefined } as never }),
   });
@@ -55,6 +58,7 @@ function open(comingFrom?: string, extra: { supportNumbers?: string; firstTime?:
     native,
     connection,
     exits: () => exits,
+    releases: () => releases,
     at: (ms: number) => (now = ms),
   };
 }
@@ -94,12 +98,24 @@ describe('LoginDashBoardState', () => {
     ['qxplus', ['/caller'], undefined],
     ['profile', ['/caller', '/login'], 'open'],
   ])('back from "%s" leads to %o', async (comingFrom, stack, popped) => {
-    const { state, names, result } = open(comingFrom);
+    const { state, names, result, releases } = open(comingFrom);
     state.backPress();
     await vi.advanceTimersByTimeAsync(500);
     expect(names()).toEqual(stack);
+    // Whatever the back leads to, the sign-in form rules are released first.
+    expect(releases()).toBe(1);
     if (popped !== 'open' && stack[0] === '/caller') expect(await result).toBe(popped);
     if (comingFrom === 'profile') expect(state.headlineAnimating).toBe(false);
+    state.onClose();
+  });
+
+  it.each([
+    [undefined, 'en_US'],
+    ['ar', 'ar_SA'],
+  ])('keeps the preferred locale %s as "%s" for the offline page\'s bar', async (language, text) => {
+    const { state } = open('home', { language });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(state.localeText.value).toBe(text);
     state.onClose();
   });
 

@@ -3,6 +3,7 @@ import { type Subscription } from 'rxjs';
 import { type AnalyticsChannel, analyticsHostChannel } from '../../analytics/analytics_host_channel';
 import { RemoteConfigService } from '../../config/remote_config_service';
 import { AppPreferences } from '../../databases/app_preferences';
+import { getLocale } from '../../localization/get_locale';
 import { ConnectionStatusSingleton } from '../../network/connection_status_singleton';
 import { exitApp } from '../../platform/lifecycle/app_exit';
 import { locator } from '../../platform/locator';
@@ -12,10 +13,11 @@ import { ObservableValue } from '../../platform/reactive/observable_value';
 import { asArray, asRecord, asString } from '../../utils/json_reader';
 import { Launcher } from '../../utils/launcher';
 import { logger } from '../../utils/new_relic_logger';
-import { SigninViewModel } from '../../view_models/signin_view_model';
+import type { SigninViewModel } from '../../view_models/signin_view_model';
 import { CommonUtil } from '../common_views/common_util';
 import { showToast } from '../errors/toast';
 import { OtpFunctionalController } from './otp/otp_functional_controller';
+import { signinViewModelFor } from './signin_view_model_for';
 
 export interface LoginDashBoardProps {
   comingFrom?: string;
@@ -46,7 +48,8 @@ export interface LoginDashBoardDependencies {
   toast?: (message: string) => void;
   exit?: () => void;
   launch?: (address: string) => void;
-  releaseFormRules?: () => void;
+  /** The shared sign-in view model, made with this page's context when it is the first to ask. */
+  signinViewModel?: () => Pick<SigninViewModel, 'signinFormObserver'>;
   otp?: OtpFunctionalController;
   now?: () => number;
 }
@@ -86,6 +89,8 @@ export class LoginDashBoardState extends Controller {
   readonly showHeaderBar = new ObservableValue(true);
   readonly isOffline = new ObservableValue(false);
   readonly supportNumber = new ObservableValue('');
+  /** The preferred locale as text ("en_US"), for the offline page's app bar. */
+  readonly localeText = new ObservableValue('');
 
   private headlineRunning = false;
   private isCalling = false;
@@ -93,6 +98,7 @@ export class LoginDashBoardState extends Controller {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private connectionSubscription: Subscription | undefined;
   private closed = true;
+  private signinViewModel: Pick<SigninViewModel, 'signinFormObserver'> | undefined;
   private readonly preferences: Preferences;
   readonly otp: OtpFunctionalController;
 
@@ -112,11 +118,17 @@ export class LoginDashBoardState extends Controller {
   override onInit(): void {
     this.closed = false;
     CommonUtil.currentScreenName = 'LOGIN';
+    this.signinViewModel = (this.dependencies.signinViewModel ?? (() => signinViewModelFor(this.context)))();
     const connection = this.dependencies.connection ?? ConnectionStatusSingleton.getInstance();
     connection.initialize();
     this.connectionSubscription = connection.connectionChange.subscribe((online) => this.connectionChanged(online));
     void this.checkIsTodayVisit();
     this.startHeadline();
+    getLocale(this.preferences)
+      .then((locale) => {
+        if (!this.closed) this.localeText.value = [locale.languageCode, locale.countryCode].filter(Boolean).join('_');
+      })
+      .catch(() => undefined);
     void this.readSupportNumber();
     this.preferences
       .getQuendrixPlusTheme()
@@ -224,7 +236,7 @@ export class LoginDashBoardState extends Controller {
   }
 
   backPress(): void {
-    (this.dependencies.releaseFormRules ?? (() => SigninViewModel.getInstance().signinFormObserver?.dispose()))();
+    this.signinViewModel?.signinFormObserver?.dispose();
     switch (this.comingFrom) {
       case 'splash': {
         const now = (this.dependencies.now ?? Date.now)();

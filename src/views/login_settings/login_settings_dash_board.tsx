@@ -45,7 +45,8 @@ export function LoginSettingsDashBoard({
   const tr = (key: string) => getTranslated(localization, key) ?? key;
   const tabId = (n: number) => `login-tab-${route.id}-${n}`;
   const panelId = (n: number) => `login-panel-${route.id}-${n}`;
-  const label = { fontSize: 20, textTransform: 'none', px: 2, minWidth: 0 } as const;
+  // The labels' blanks are part of them: they widen the login tab and its underline.
+  const label = { fontSize: 20, textTransform: 'none', px: 2, minWidth: 0, whiteSpace: 'pre' } as const;
   return (
     <Box
       sx={{
@@ -76,14 +77,14 @@ export function LoginSettingsDashBoard({
           data-testid="LoginSettingsDashBoard_LoginTab"
           id={tabId(0)}
           aria-controls={panelId(0)}
-          label={tr('login')}
+          label={`   ${tr('login')}   `}
           sx={label}
         />
         <Tab
           data-testid="LoginSettingsDashBoard_SignUpTab"
           id={tabId(1)}
           aria-controls={panelId(1)}
-          label={tr('signup')}
+          label={`${tr('signup')} `}
           sx={label}
         />
       </Tabs>

@@ -5,7 +5,8 @@ import { Data } from '../../models/login_settings/login_response';
 import { pageRoute } from '../../platform/navigator/app_route';
 import { NavigatorState } from '../../platform/navigator/navigator_state';
 import { screenContext } from '../../platform/navigator/screen_context';
-import { loggedInValues, signInDestination, SignInSuccessSteps } from './sign_in_success_steps';
+import { ProfileController } from '../profile/profile_controller';
+import { loggedInValues, type MembershipPage, signInDestination, SignInSuccessSteps } from './sign_in_success_steps';
 
 const MARKET = { domain: 'za', currency: 'ZAR', language: 'EN', country: 'ZA' };
 
@@ -93,9 +94,10 @@ describe('SignInSuccessSteps', () => {
     const named: string[] = [];
     vi.spyOn(navigator, 'pop').mockImplementation((result) => void pops.push(result));
     vi.spyOn(navigator, 'pushNamedAndRemoveUntil').mockImplementation(async (name) => void named.push(name));
-    const opened: string[] = [];
+    const opened: MembershipPage[] = [];
     const membership: boolean[] = [];
     const reported: unknown[] = [];
+    const released: string[] = [];
     const run = new SignInSuccessSteps(screenContext(navigator), comingFrom, {
       preferences: {
         setQuendrixPlus: (value) => void membership.push(value),
@@ -108,9 +110,10 @@ describe('SignInSuccessSteps', () => {
       report: (values) => void reported.push(values),
       identify: () => undefined,
       engagementUser: () => undefined,
-      openPlaceholder: async (_context, name) => void opened.push(name),
+      openMembershipPage: async (_context, page) => void opened.push(page),
+      formRules: () => ({ dispose: () => void released.push('released'), invalidCredentials: () => undefined }),
     });
-    return { run, pops, named, opened, membership, reported };
+    return { run, pops, named, opened, membership, reported, navigator, released };
   }
 
   it('closes the login once with true for "payment", however many answers come', async () => {
@@ -121,10 +124,10 @@ describe('SignInSuccessSteps', () => {
     expect([pops, named]).toEqual([[true], []]);
   });
 
-  it('opens "/dashboard" 500 ms after the events, not before', async () => {
-    const { run, named, reported } = steps('home');
+  it('opens "/dashboard" 500 ms after the events and the release of the form rules, not before', async () => {
+    const { run, named, reported, released } = steps('home');
     await run.run(account(), 'za', MARKET);
-    expect(reported).toHaveLength(1);
+    expect([reported.length, released]).toEqual([1, ['released']]);
     await vi.advanceTimersByTimeAsync(499);
     expect(named).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
@@ -139,7 +142,16 @@ describe('SignInSuccessSteps', () => {
     await run.run(account(status), 'za', MARKET);
     await run.run(account(status), 'za', MARKET);
     await vi.advanceTimersByTimeAsync(500);
-    expect(opened).toEqual(pages);
+    expect(opened.map((page) => page.name)).toEqual(pages);
+  });
+
+  it('hands the renewal page the profile controller made for this login, which is the kept one', async () => {
+    const { run, opened, navigator } = steps('renew');
+    await run.run(account(), 'za', MARKET);
+    await vi.advanceTimersByTimeAsync(500);
+    const page = opened[0];
+    expect(page?.name === 'QuendrixPlusRenewalScreen' && page.profileController).toBe(ProfileController.current);
+    expect(ProfileController.current?.context?.navigator).toBe(navigator);
   });
 
   it('settles the membership both ways at every login', async () => {

@@ -12,9 +12,13 @@ import { WebEngageSdk } from '../../platform/analytics/web_engage_sdk';
 import { locator } from '../../platform/locator';
 import { MySlide } from '../../platform/navigator/my_slide';
 import type { ScreenContext } from '../../platform/navigator/screen_context';
+import type { SigninFormLike } from '../../view_models/signin_view_model';
 import { CommonUtil } from '../common_views/common_util';
+import { destinationRoute } from '../common_views/push_destinations';
 import { RoutePlaceholderView } from '../common_views/route_placeholder_view';
+import { ProfileController } from '../profile/profile_controller';
 import { membershipOffered } from './otp/otp_functional_controller';
+import { signinViewModelFor } from './signin_view_model_for';
 
 /** Every destination but closing the login waits this long, so the form's last state is seen. */
 export const SIGN_IN_NAVIGATION_DELAY_MS = 500;
@@ -101,8 +105,10 @@ export interface SuccessStepDependencies {
   report?: (values: LoggedInValues) => void;
   identify?: (email: string, deviceId: string) => void;
   engagementUser?: (email: string) => void;
-  /** Opens a page of a later subsystem on the slide-in route; resolves once it is left. */
-  openPlaceholder?: (context: ScreenContext, name: string, args: Record<string, unknown>) => Promise<unknown>;
+  /** The sign-in form rules, released once a login succeeded. */
+  formRules?: () => SigninFormLike | undefined;
+  /** Opens a membership page on the slide-in route; resolves once it is left. */
+  openMembershipPage?: (context: ScreenContext, page: MembershipPage) => Promise<unknown>;
 }
 
 function reportToProviders(values: LoggedInValues): void {
@@ -112,8 +118,17 @@ function reportToProviders(values: LoggedInValues): void {
   void FirebaseAnalyticsApp.trackLoggedInEvent(values.firebase).catch(() => undefined);
 }
 
-const openPlaceholder = (context: ScreenContext, name: string, args: Record<string, unknown>) =>
-  context.navigator.push(new MySlide(() => createElement(RoutePlaceholderView, { name, args })));
+/** The membership page a login leads to, with what it is opened with. */
+export type MembershipPage =
+  | { name: 'QuendrixPlusRenewalScreen'; profileController: ProfileController }
+  | { name: 'QXPlusPaymentScreen'; isAfterLogin: true };
+
+const openMembershipPage = (context: ScreenContext, page: MembershipPage) =>
+  context.navigator.push(
+    page.name === 'QuendrixPlusRenewalScreen'
+      ? destinationRoute(page.name, { profileController: page.profileController })
+      : new MySlide(() => createElement(RoutePlaceholderView, { name: page.name, args: { isAfterLogin: true } })),
+  );
 
 /**
  * What the sign-in form does once a login answer carries an account: the membership state, the
@@ -156,6 +171,7 @@ export class SignInSuccessSteps {
         WebEngageSdk.instance.userLogin(address);
       })
     )(email);
+    (d.formRules ?? (() => signinViewModelFor(this.context).signinFormObserver))()?.dispose();
     this.navigate(member);
   }
 
@@ -178,15 +194,17 @@ export class SignInSuccessSteps {
       );
       return;
     }
+    // The renewal page works through the profile controller: made for this login, it is the kept one.
+    const profileController = destination.kind === 'renewal' ? new ProfileController(this.context) : undefined;
     if (!once()) return;
-    const open = this.dependencies.openPlaceholder ?? openPlaceholder;
+    const open = this.dependencies.openMembershipPage ?? openMembershipPage;
     setTimeout(() => {
-      if (destination.kind === 'renewal') {
-        void open(this.context, 'QuendrixPlusRenewalScreen', {});
+      if (profileController) {
+        void open(this.context, { name: 'QuendrixPlusRenewalScreen', profileController });
         return;
       }
       // Leaving the membership payment after a login leads to the dashboard, not back to the login.
-      void open(this.context, 'QXPlusPaymentScreen', { isAfterLogin: true }).then(() =>
+      void open(this.context, { name: 'QXPlusPaymentScreen', isAfterLogin: true }).then(() =>
         navigator.pushNamedAndRemoveUntil('/dashboard', () => false),
       );
     }, SIGN_IN_NAVIGATION_DELAY_MS);

@@ -51,6 +51,8 @@ function open(options: Options = {}) {
   const steps: unknown[][] = [];
   const native: string[] = [];
   const googleLogin = vi.fn(options.google ?? (async () => undefined));
+  const refusals: string[] = [];
+  const formRules = { invalidCredentials: () => void refusals.push('refused'), dispose: () => undefined };
   const state = new SignInViewState(
     'home',
     screenContext(new NavigatorState({ initialRoute: pageRoute(() => null) })),
@@ -67,6 +69,7 @@ function open(options: Options = {}) {
         resetPasswordApi: async (request) => void resets.push(request),
         getResetPasswordResponse: reset,
         resendActivationApi: async (request) => void resends.push(request),
+        signinFormObserver: formRules,
       },
       otp,
       isOnline: async () => options.online ?? true,
@@ -130,6 +133,7 @@ function open(options: Options = {}) {
     googleLogin,
     answer,
     typeCredentials,
+    refusals,
   };
 }
 
@@ -249,6 +253,16 @@ describe('SignInViewState login answers', () => {
     expect(steps).toEqual([]);
     expect(state.isLoading.value).toBe(false);
     expect(state.loginFailed.value).toBe(false);
+  });
+
+  it.each([
+    ['a password login', 'Email', [], true],
+    ['a login of another way', 'FaceID/TouchID', ['signin:1600'], false],
+  ])('an answer without errors or data after %s tells the form rules', async (_name, type, dialogs, inline) => {
+    const { state, answer, shown, refusals } = await afterPasswordLogin();
+    CommonUtil.currentLoginType = type;
+    answer({ code: 1600, result: 'FAILURE' });
+    expect([refusals, shown, state.loginFailed.value]).toEqual([['refused'], dialogs, inline]);
   });
 
   it('shows the inline 1600 text for a wrong password, and typing clears it', async () => {

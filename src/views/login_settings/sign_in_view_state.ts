@@ -23,7 +23,7 @@ import { Controller } from '../../platform/reactive/controller';
 import { ObservableValue } from '../../platform/reactive/observable_value';
 import type { Answer } from '../../repository/profile_repository';
 import { logger } from '../../utils/new_relic_logger';
-import { SigninViewModel } from '../../view_models/signin_view_model';
+import type { SigninViewModel } from '../../view_models/signin_view_model';
 import { CommonUtil } from '../common_views/common_util';
 import { apiFailedDialog, apiSigninFailedDialog } from '../errors/api_error';
 import { showToast } from '../errors/toast';
@@ -31,6 +31,7 @@ import { QuendrixPlusController } from '../qxplus/quendrix_plus_controller';
 import { OtpFunctionalController } from './otp/otp_functional_controller';
 import { showActivateDialog, showPasswordResetMailDialog } from './sign_in_dialogs';
 import { type MarketValues, SignInSuccessSteps } from './sign_in_success_steps';
+import { signinViewModelFor } from './signin_view_model_for';
 import { SocialLoginHelperClass } from './social_login_helper_class';
 
 type Translate = (key: string, errorTable?: boolean) => string | undefined;
@@ -45,6 +46,7 @@ export type SignInViewModel = Pick<
   | 'resetPasswordApi'
   | 'getResetPasswordResponse'
   | 'resendActivationApi'
+  | 'signinFormObserver'
 >;
 
 export type SignInPreferences = Pick<
@@ -121,6 +123,21 @@ export function biometricTile(kinds: readonly BiometricType[]): { finger: boolea
   return { finger, face, textKey: finger ? 'unlock_with_finger' : 'unlock_with_faceid' };
 }
 
+/**
+ * Drops the biometric re-login: the switch off and both stored credentials emptied in the secure
+ * store, for credentials the account API has refused.
+ */
+export function forgetBiometricCredentials(
+  preferences: Pick<AppPreferences, 'setTouchId' | 'setSecureStoragePreference'>,
+): void {
+  preferences.setTouchId(false);
+  for (const key of [BIOMETRIC_EMAIL, BIOMETRIC_PASSWORD]) {
+    preferences
+      .setSecureStoragePreference(key, '')
+      .catch((error: unknown) => logger.e(`Secure value "${key}" was not stored`, error));
+  }
+}
+
 /** A password attempt of this form whose answer is still to come. */
 interface PasswordAttempt {
   userName: string;
@@ -169,7 +186,7 @@ export class SignInViewState extends Controller {
     private readonly dependencies: SignInDependencies = {},
   ) {
     super();
-    this.viewModel = dependencies.viewModel ?? SigninViewModel.getInstance();
+    this.viewModel = dependencies.viewModel ?? signinViewModelFor(context);
     this.otp = dependencies.otp ?? OtpFunctionalController.getInstance();
     this.preferences = dependencies.preferences ?? AppPreferences.instance;
     this.dialogs = { ...defaultDialogs, ...dependencies.dialogs };
@@ -407,6 +424,7 @@ export class SignInViewState extends Controller {
       return;
     }
     if (attempt?.storedCredentials) this.forgetBiometricLogin();
+    this.viewModel.signinFormObserver?.invalidCredentials();
     if (CommonUtil.currentLoginType === 'Email') {
       this.loginFailed.value = true;
     } else {
@@ -459,9 +477,7 @@ export class SignInViewState extends Controller {
 
   /** Stored credentials that no longer sign in are dropped, and the tile with them. */
   private forgetBiometricLogin(): void {
-    this.preferences.setTouchId(false);
-    this.writeSecure(BIOMETRIC_EMAIL, '');
-    this.writeSecure(BIOMETRIC_PASSWORD, '');
+    forgetBiometricCredentials(this.preferences);
     this.biometricEnabled.value = false;
     this.stored = { email: '', password: '' };
   }

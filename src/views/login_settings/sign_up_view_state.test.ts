@@ -38,6 +38,7 @@ function open(online = true, options: GoogleOptions = {}) {
   const apiDialogs: string[] = [];
   const secure = new Map<string, string>();
   const prefs = { touchId: false };
+  const formRules: string[] = [];
   const state = new SignUpViewState('payment', screenContext(navigator), (key) => `t:${key}`, {
     viewModel,
     otp,
@@ -55,6 +56,10 @@ function open(online = true, options: GoogleOptions = {}) {
       checkLogin: async (request) => void signins.push(request),
       getLoginResponse: signinAnswers,
       initializationViewModel: () => undefined,
+      signinFormObserver: {
+        invalidCredentials: () => void formRules.push('refused'),
+        dispose: () => void formRules.push('released'),
+      },
     },
     social: { googleLogin: options.google ?? (async () => undefined), signOutGoogle: async () => undefined },
     biometrics: {
@@ -90,6 +95,7 @@ function open(online = true, options: GoogleOptions = {}) {
     apiDialogs,
     secure,
     prefs,
+    formRules,
   };
 }
 
@@ -203,6 +209,16 @@ describe('SignUpViewState with Google', () => {
     signinAnswers.next(ok(created));
     expect(pops).toEqual([true]);
     expect(reports.map((report) => report.type)).toEqual(['GoogleLogin']);
+  });
+
+  it.each([
+    ['an account', ok(created), ['released']],
+    ['neither errors nor an account', ok(LoginResponse.fromJson({ code: 1600, result: 'FAILURE' })), ['refused']],
+  ])('tells the sign-in form rules of an answer with %s', async (_name, answer, told) => {
+    const { state, signinAnswers, formRules } = open(true, { google: googleRequest });
+    await state.googleSignup();
+    signinAnswers.next(answer);
+    expect(formRules).toEqual(told);
   });
 
   it('lets answers of the login tab pass, and listens no more after tear-down', async () => {

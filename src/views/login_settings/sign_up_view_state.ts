@@ -28,7 +28,7 @@ import { Controller } from '../../platform/reactive/controller';
 import { ObservableValue } from '../../platform/reactive/observable_value';
 import type { Answer } from '../../repository/profile_repository';
 import { logger } from '../../utils/new_relic_logger';
-import { SigninViewModel } from '../../view_models/signin_view_model';
+import type { SigninViewModel } from '../../view_models/signin_view_model';
 import { SignupViewModel } from '../../view_models/signup_view_model';
 import { CommonUtil } from '../common_views/common_util';
 import { apiFailedDialog, apiSigninFailedDialog } from '../errors/api_error';
@@ -36,6 +36,7 @@ import { showToast } from '../errors/toast';
 import { OtpFunctionalController } from './otp/otp_functional_controller';
 import { SIGN_IN_NAVIGATION_DELAY_MS } from './sign_in_success_steps';
 import { firstErrorCode } from './sign_in_view_state';
+import { signinViewModelFor } from './signin_view_model_for';
 import { SocialLoginHelperClass } from './social_login_helper_class';
 
 type Translate = (key: string, errorTable: boolean) => string | undefined;
@@ -64,7 +65,7 @@ export interface SignUpDependencies {
     | 'setTouchId'
     | 'setSecureStoragePreference'
   >;
-  signin?: Pick<SigninViewModel, 'checkLogin' | 'getLoginResponse' | 'initializationViewModel'>;
+  signin?: Pick<SigninViewModel, 'checkLogin' | 'getLoginResponse' | 'initializationViewModel' | 'signinFormObserver'>;
   social?: Pick<SocialLoginHelperClass, 'googleLogin' | 'signOutGoogle'>;
   biometrics?: Pick<LocalAuthentication, 'canCheckBiometrics' | 'authenticate'>;
   toast?: (message: string) => void;
@@ -305,6 +306,10 @@ export class SignUpViewState extends Controller {
     return this.dependencies.biometrics ?? LocalAuthentication.instance;
   }
 
+  private get signin() {
+    return this.dependencies.signin ?? signinViewModelFor(this.context);
+  }
+
   private get preferenceStore() {
     return this.dependencies.preferences ?? AppPreferences.instance;
   }
@@ -377,7 +382,7 @@ export class SignUpViewState extends Controller {
     const preferences = this.preferenceStore;
     for (const key of [SecureKeys.token, SecureKeys.userId])
       preferences.setSecureStoragePreference(key, '').catch(() => undefined);
-    const signin = this.dependencies.signin ?? SigninViewModel.getInstance();
+    const signin = this.signin;
     this.signinAnswers ??= signin.getLoginResponse.subscribe((answer) => this.onGoogleAnswer(answer));
     this.awaitingGoogle = true;
     await signin.checkLogin(request);
@@ -407,6 +412,7 @@ export class SignUpViewState extends Controller {
     }
     const data = response.data;
     if (!data) {
+      this.signin.signinFormObserver?.invalidCredentials();
       if (CommonUtil.currentLoginType === 'Email') return;
       const code = response.code;
       const failed = this.dependencies.failedDialog ?? apiSigninFailedDialog;
@@ -424,6 +430,7 @@ export class SignUpViewState extends Controller {
       lastName: contact?.personName?.surname ?? '',
       email: contact?.email ?? '',
     });
+    this.signin.signinFormObserver?.dispose();
     const navigator = this.context.navigator;
     switch (this.comingFrom) {
       case 'payment':

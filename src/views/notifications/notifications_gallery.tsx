@@ -1,14 +1,8 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
-import { StrictMode, useState } from 'react';
-import { createRoot } from 'react-dom/client';
+import { useState } from 'react';
 
 import { PushLinkState } from '../../config/push_link_state';
-import { englishUnitedStates } from '../../localization/app_locale';
-import { DemoLocalizationsDelegate } from '../../localization/demo_localizations_delegate';
-import { LocalizationsView } from '../../localization/localizations_view';
 import { testHooksEnabled } from '../../platform/build_mode';
 import { pageRoute } from '../../platform/navigator/app_route';
 import { NavigatorKey } from '../../platform/navigator/navigator_key';
@@ -16,8 +10,7 @@ import { AppNavigator } from '../../platform/navigator/navigator_view';
 import { showModalBottomSheet } from '../../platform/navigator/show_modal_bottom_sheet';
 import { useNavigator } from '../../platform/navigator/use_navigator';
 import { useValue } from '../../platform/reactive/use_value';
-import { appTheme } from '../common_views/app_theme';
-import { kitPalette } from '../common_views/kit_palette';
+import { renderGallery } from '../common_views/gallery_frame';
 import { NotificationPopup } from './notification_popup';
 import { NotificationScreen } from './notification_screen';
 import { ProfilePushSetup } from './profile_push_setup';
@@ -57,24 +50,20 @@ function GalleryHome() {
 }
 
 function NotificationsGallery() {
-  const [translations] = useState(() => new DemoLocalizationsDelegate());
   const [navigatorKey] = useState(() => new NavigatorKey());
   return (
-    <ThemeProvider theme={appTheme}>
-      <CssBaseline />
-      <LocalizationsView locale={englishUnitedStates} delegate={translations}>
-        <AppNavigator home={() => <GalleryHome />} navigatorKey={navigatorKey} browserHistory={false} />
-        {/* The screens opened from the inbox stand in for others and have no way back of their own. */}
-        <Button
-          data-testid="gallery_back"
-          size="small"
-          onClick={() => navigatorKey.currentState?.pop()}
-          sx={{ position: 'fixed', right: 8, bottom: 8, zIndex: 1, color: 'secondary.main' }}
-        >
-          Gallery back
-        </Button>
-      </LocalizationsView>
-    </ThemeProvider>
+    <>
+      <AppNavigator home={() => <GalleryHome />} navigatorKey={navigatorKey} browserHistory={false} />
+      {/* The screens opened from the inbox stand in for others and have no way back of their own. */}
+      <Button
+        data-testid="gallery_back"
+        size="small"
+        onClick={() => navigatorKey.currentState?.pop()}
+        sx={{ position: 'fixed', right: 8, bottom: 8, zIndex: 1, color: 'secondary.main' }}
+      >
+        Gallery back
+      </Button>
+    </>
   );
 }
 
@@ -82,13 +71,5 @@ function NotificationsGallery() {
 export function renderNotificationsGallery(): void {
   if (!testHooksEnabled) return;
   PushLinkState.listenForOpenedPushes();
-  const container = document.createElement('div');
-  container.id = 'notifications-gallery';
-  Object.assign(container.style, { position: 'fixed', inset: '0', zIndex: '2147483000', background: kitPalette.white });
-  document.body.append(container);
-  createRoot(container).render(
-    <StrictMode>
-      <NotificationsGallery />
-    </StrictMode>,
-  );
+  renderGallery('notifications-gallery', <NotificationsGallery />);
 }

@@ -1,4 +1,5 @@
 import type { ScreenContext } from '../../platform/navigator/screen_context';
+import { ObservableValue } from '../../platform/reactive/observable_value';
 
 /**
  * The membership controller, one per process: the first creation keeps the screen it was made
@@ -6,6 +7,9 @@ import type { ScreenContext } from '../../platform/navigator/screen_context';
  */
 export class QuendrixPlusController {
   private static instance: QuendrixPlusController | undefined;
+
+  /** The membership's pay button is busy; the card-failure sheet's retry clears it. */
+  readonly isPaymentInProgress = new ObservableValue(false);
 
   private constructor(readonly context: Pick<ScreenContext, 'navigator'>) {}
 

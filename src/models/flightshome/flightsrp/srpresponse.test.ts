@@ -1,8 +1,9 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import type { OfferJson, SearchAnswerJson, SearchAnswerOptions } from '../../../../sandbox/data/search_answer_builder';
+import type { SearchAnswerOptions } from '../../../../sandbox/data/search_answer_builder';
 import { buildSearchAnswer } from '../../../../sandbox/data/search_answer_builder';
+import type { OfferJson, SearchAnswerJson } from '../../../../sandbox/data/search_answer_json';
 import { JsonReadError } from '../../../utils/json_record';
 import { Errors, Response } from './flight_srp_response';
 import { Itineraries } from './itineraries';

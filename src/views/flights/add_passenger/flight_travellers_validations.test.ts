@@ -1,9 +1,12 @@
 import { describe, expect, it } from 'vitest';
 
 import {
+  dobFocusFlow,
   flightTravellersValidations,
+  nationalityFocusFlow,
   type PassengerChecks,
   type PassengerEntries,
+  passportFocusFlow,
   SELECT_TITLE_TOAST,
 } from './flight_travellers_validations';
 
@@ -84,5 +87,20 @@ describe('flightTravellersValidations', () => {
   it('tells a date of the wrong age from an unreadable one', () => {
     expect(run({ dob: '11/05/2014' }).ageAcceptable).toBe(false);
     expect(run({ dob: '11/05/20' }).ageAcceptable).toBe(true);
+  });
+});
+
+describe('the focus flows', () => {
+  const flows = { nationalityFocusFlow, dobFocusFlow, passportFocusFlow };
+  it.each<[keyof typeof flows, Partial<PassengerEntries>, Partial<PassengerChecks>, string | undefined]>([
+    ['nationalityFocusFlow', { dob: '' }, {}, 'dob'],
+    ['nationalityFocusFlow', { passportNumber: ' ' }, { asksDateOfBirth: false }, 'passportNumber'],
+    ['nationalityFocusFlow', { passportNumber: ' ' }, { asksDateOfBirth: false, asksPassport: false }, undefined],
+    ['dobFocusFlow', { nationality: '', passportExpiry: '28/02/2030' }, {}, 'passportExpiry'],
+    ['dobFocusFlow', { passportCountry: 'S' }, { asksPassport: false }, undefined],
+    ['passportFocusFlow', { dob: '', passportCountry: 'S' }, {}, 'passportCountry'],
+  ])('%s with %o, asked %o, stops at %s', (flow, changed, asked, failed) => {
+    const outcome = flows[flow]({ ...entries, ...changed }, { ...checks, ...asked });
+    expect([outcome.valid, outcome.failed]).toEqual([failed === undefined, failed]);
   });
 });

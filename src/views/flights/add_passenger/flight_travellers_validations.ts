@@ -68,41 +68,85 @@ const AGES: Record<string, readonly [number, number]> = {
   child: [2, 11],
 };
 
+/** The checks' running outcome: the fields that passed so far and the age verdict. */
+interface ChainState {
+  readonly passed: PassengerField[];
+  ageAcceptable: boolean;
+}
+
+const failure = (failed: PassengerField, chain: ChainState): ValidationOutcome => ({
+  valid: false,
+  failed,
+  passed: chain.passed,
+  ageAcceptable: chain.ageAcceptable,
+});
+
+const success = (chain: ChainState): ValidationOutcome => ({
+  valid: true,
+  passed: chain.passed,
+  ageAcceptable: chain.ageAcceptable,
+});
+
+const countryFails = (text: string, checks: PassengerChecks) => text === '' || text.length < checks.minCountryLength;
+
 /**
  * The Add button's checks, in page order: the first failure stops the chain. The nationality,
- * date of birth and passport are checked only where the fare asks for them.
+ * date of birth and passport are checked only where the fare asks for them, each sub-chain
+ * going on with the next one itself.
  */
 export function flightTravellersValidations(entries: PassengerEntries, checks: PassengerChecks): ValidationOutcome {
-  const passed: PassengerField[] = [];
-  let ageAcceptable = true;
-  const fail = (failed: PassengerField): ValidationOutcome => ({ valid: false, failed, passed, ageAcceptable });
+  const chain: ChainState = { passed: [], ageAcceptable: true };
+  if (entries.title.trim() === '') return { valid: false, toast: SELECT_TITLE_TOAST, passed: [], ageAcceptable: true };
+  if (entries.firstName.trim().length < 2) return failure('firstName', chain);
+  chain.passed.push('firstName');
+  if (entries.lastName.trim().length < 2) return failure('lastName', chain);
+  chain.passed.push('lastName');
+  if (checks.asksNationality) return nationalityFocusFlow(entries, checks, chain);
+  if (checks.asksDateOfBirth) return dobFocusFlow(entries, checks, chain);
+  if (checks.asksPassport) return passportFocusFlow(entries, checks, chain);
+  return success(chain);
+}
 
-  if (entries.title.trim() === '') return { valid: false, toast: SELECT_TITLE_TOAST, passed, ageAcceptable };
-  if (entries.firstName.trim().length < 2) return fail('firstName');
-  passed.push('firstName');
-  if (entries.lastName.trim().length < 2) return fail('lastName');
-  passed.push('lastName');
+/** The nationality, then the date of birth or the passport where the fare asks for them. */
+export function nationalityFocusFlow(
+  entries: PassengerEntries,
+  checks: PassengerChecks,
+  chain: ChainState = { passed: [], ageAcceptable: true },
+): ValidationOutcome {
+  if (countryFails(entries.nationality, checks)) return failure('nationality', chain);
+  if (checks.asksDateOfBirth) return dobFocusFlow(entries, checks, chain);
+  if (checks.asksPassport) return passportFocusFlow(entries, checks, chain);
+  return success(chain);
+}
 
-  const countryFails = (text: string) => text === '' || text.length < checks.minCountryLength;
-  if (checks.asksNationality && countryFails(entries.nationality)) return fail('nationality');
-
-  if (checks.asksDateOfBirth) {
-    const birth = readDayText(entries.dob);
-    if (!birth) return fail('dob');
-    if (checks.lastArrival && !ageFits(checks.type, birth, checks.lastArrival, checks.today)) {
-      ageAcceptable = false;
-      return fail('dob');
-    }
+/** The date of birth against the type's ages at the end of the trip, then the passport if asked. */
+export function dobFocusFlow(
+  entries: PassengerEntries,
+  checks: PassengerChecks,
+  chain: ChainState = { passed: [], ageAcceptable: true },
+): ValidationOutcome {
+  const birth = readDayText(entries.dob);
+  if (!birth) return failure('dob', chain);
+  if (checks.lastArrival && !ageFits(checks.type, birth, checks.lastArrival, checks.today)) {
+    chain.ageAcceptable = false;
+    return failure('dob', chain);
   }
+  if (checks.asksPassport) return passportFocusFlow(entries, checks, chain);
+  return success(chain);
+}
 
-  if (checks.asksPassport) {
-    if (entries.passportNumber.trim() === '') return fail('passportNumber');
-    passed.push('passportNumber');
-    if (countryFails(entries.passportCountry)) return fail('passportCountry');
-    const expiry = readDayText(entries.passportExpiry);
-    if (!expiry || !isPassportExpiryValid(expiry, checks.today)) return fail('passportExpiry');
-  }
-  return { valid: true, passed, ageAcceptable };
+/** The passport's number, issuing country and expiry, the last checks of the chain. */
+export function passportFocusFlow(
+  entries: PassengerEntries,
+  checks: PassengerChecks,
+  chain: ChainState = { passed: [], ageAcceptable: true },
+): ValidationOutcome {
+  if (entries.passportNumber.trim() === '') return failure('passportNumber', chain);
+  chain.passed.push('passportNumber');
+  if (countryFails(entries.passportCountry, checks)) return failure('passportCountry', chain);
+  const expiry = readDayText(entries.passportExpiry);
+  if (!expiry || !isPassportExpiryValid(expiry, checks.today)) return failure('passportExpiry', chain);
+  return success(chain);
 }
 
 function ageFits(type: string | undefined, birth: Date, lastArrival: Date, today: Date): boolean {

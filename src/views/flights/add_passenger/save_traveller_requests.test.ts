@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import { FrequentFlyer } from '../../../models/frequent_flyer';
 import { UserAgent } from '../../../models/login/user_agent';
+import { Traveller } from '../../../models/profile/save_traveller_request';
 import { PassengerModel } from '../../../models/review_booking/passenger_model';
 import { PassportExpiry } from '../../../models/review_booking/passport_expiry';
 import { parseFrequentFlyerListJson } from './frequent_flyer_list';
@@ -95,6 +96,13 @@ describe('travellerRequest', () => {
     expect(traveller('update', values, withOne, new UserAgent()).ffpList).toEqual(expected);
     expect(traveller('update', values, withOne, new UserAgent()).ffpList).toEqual(expected);
     expect(traveller('update', values, passenger(), new UserAgent()).ffpList).toEqual([]);
+  });
+
+  it('reads back the traveller it writes, whose type goes out as a number', () => {
+    const written = travellerRequest('save', values, passenger(), new UserAgent()).traveller!;
+    const read = Traveller.fromJson(written.toJson());
+    expect([read.passengerType, read.toJson().passengerType]).toEqual(['10', 10]);
+    expect(() => Traveller.fromJson({ passengerType: true })).toThrow(/passengerType/);
   });
 });
 

@@ -4,16 +4,14 @@ import type { OutboundGroup, Response } from '../../../models/flightshome/flight
 import type { Itineraries } from '../../../models/flightshome/flightsrp/itineraries';
 import type { TimeBand } from './filter_rules';
 import {
-  bandHours,
-  chosenStops,
   clockText,
-  departureHour,
+  departureCheck,
   flownByTicked,
   keepPassing,
-  matchesStops,
   smallestBy,
   spanText,
   stopGroups,
+  stopsCheck,
   timeOfDay,
 } from './filter_rules';
 
@@ -109,9 +107,9 @@ export function filterCombinedAnswer(
   // Each stage keeps what passes its own rule; one pass over each list with every rule gives the same lists.
   const checks: Array<(offer: Itineraries) => boolean> = [];
 
-  const counts = chosenStops(choices.nonStop, choices.oneStop, choices.twoStops);
-  if (counts.length > 0) {
-    checks.push((offer) => matchesStops(offer.stops, counts));
+  const stops = stopsCheck(choices.nonStop, choices.oneStop, choices.twoStops);
+  if (stops) {
+    checks.push(stops);
     markFiltered();
   }
 
@@ -124,9 +122,9 @@ export function filterCombinedAnswer(
     if ((lower > 0 && lower !== range?.min) || (upper > 0 && upper !== range?.max)) markFiltered();
   }
 
-  if (choices.bands.length > 0) {
-    const hours = bandHours(choices.bands);
-    checks.push((offer) => hours[departureHour(offer.departureTime) ?? -1] === true);
+  const times = departureCheck(choices.bands);
+  if (times) {
+    checks.push(times);
     markFiltered();
   }
 

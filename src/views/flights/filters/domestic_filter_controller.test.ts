@@ -229,3 +229,53 @@ describe('DomesticFilterController apply, close and clear', () => {
     expect([controller.outbound.appliedMorning.value, ids(response.filteredOutbound)]).toEqual([true, [2]]);
   });
 });
+
+describe("DomesticFilterController under each direction's own names", () => {
+  it('a stop and a time choice made by name narrow the outbound list, apply to the applied names and come back', async () => {
+    const controller = controllerFor(answer());
+    controller.outNonStop.value = true;
+    controller.outAfternoon.value = true;
+    const { onDone } = await apply(controller);
+    await vi.waitFor(() => expect(onDone).toHaveBeenCalled());
+    expect(ids(controller.outboundResponse.filteredOutbound)).toEqual([3]);
+    expect([controller.appliedOutNonStop.value, controller.appliedOutAfternoon.value]).toEqual(['true', true]);
+    controller.outNonStop.value = false;
+    controller.closeFilters();
+    expect(controller.outNonStop.value).toBe(true);
+  });
+
+  it('a return choice made by name narrows the return list alone', async () => {
+    const controller = controllerFor(answer());
+    controller.inEvening.value = true;
+    const { onDone } = await apply(controller);
+    await vi.waitFor(() => expect(onDone).toHaveBeenCalled());
+    expect([ids(controller.inboundResponse.filteredInbound), controller.appliedInEvening.value]).toEqual([[12], true]);
+    expect(controller.appliedOutEvening.value).toBe(false);
+  });
+
+  it.each([
+    ['outbound', 'outAirlineSelections', 'savedOutAirlineSelections', 'outboundAirlines'],
+    ['return', 'inAirlineSelections', 'savedInAirlineSelections', 'inboundAirlines'],
+  ] as const)(
+    'the %s ticks: pending by row, saved as applied until Apply commits them',
+    (side, pending, saved, rows) => {
+      const controller = controllerFor(answer());
+      const direction = side === 'outbound' ? controller.outbound : controller.inbound;
+      direction.airlineSelections = controller[rows].map(() => false);
+      direction.setTick(controller[rows][0], true);
+      direction.airlineSelections[0] = true;
+      expect([controller[pending][0], controller[saved][0]]).toEqual([true, false]);
+      controller.applyFilters();
+      expect(controller[saved][0]).toBe(true);
+    },
+  );
+
+  it('the stop maps by name group the ids of each direction by its stop count', async () => {
+    const controller = controllerFor(answer());
+    await controller.getStopMap();
+    await controller.getInboundStopMap();
+    expect([...controller.outboundStopMap.keys()].sort()).toEqual([0, 1]);
+    expect(controller.outboundStopMap.get(0)).toEqual([3, 1]);
+    expect([...controller.inboundStopMap.keys()].sort()).toEqual([0, 2]);
+  });
+});

@@ -5,8 +5,8 @@ import type { OutBoundItineraries } from '../../../models/flightshome/flightsrp/
 import { ObservableValue } from '../../../platform/reactive/observable_value';
 import { type Later, SearchResults, whenDone } from '../srp/results/search_results';
 import type { StopGroupIds } from './combined_filter_run';
+import { FilterChoices } from './filter_choices';
 import type { FilterDialog, FilteredCallback } from './filter_controller';
-import type { TimeBand } from './filter_rules';
 import {
   minutesText,
   narrowSplitOffers,
@@ -37,21 +37,7 @@ export function airlineRowsByCode(entries: readonly AirlineModel[] | undefined):
 }
 
 /** One direction's choices: pending, applied, price bounds and airline ticks. */
-export class DirectionFilter {
-  readonly earlyMorning = new ObservableValue(false);
-  readonly morning = new ObservableValue(false);
-  readonly afternoon = new ObservableValue(false);
-  readonly evening = new ObservableValue(false);
-  readonly appliedEarlyMorning = new ObservableValue(false);
-  readonly appliedMorning = new ObservableValue(false);
-  readonly appliedAfternoon = new ObservableValue(false);
-  readonly appliedEvening = new ObservableValue(false);
-  readonly nonStop = new ObservableValue(false);
-  readonly oneStop = new ObservableValue(false);
-  readonly twoStops = new ObservableValue(false);
-  readonly appliedNonStop = new ObservableValue('false');
-  readonly appliedOneStop = new ObservableValue('false');
-  readonly appliedTwoStops = new ObservableValue('false');
+export class DirectionFilter extends FilterChoices {
   readonly lowerPrice = new ObservableValue(0);
   readonly upperPrice = new ObservableValue(0);
   readonly priceRangeText = new ObservableValue('');
@@ -73,23 +59,8 @@ export class DirectionFilter {
   constructor(
     /** Which of a row's ticks this direction reads: the outbound or the return one. */
     readonly side: 'outbound' | 'return',
-  ) {}
-
-  timeChoices(): [TimeBand, ObservableValue<boolean>, ObservableValue<boolean>][] {
-    return [
-      ['earlyMorning', this.earlyMorning, this.appliedEarlyMorning],
-      ['morning', this.morning, this.appliedMorning],
-      ['afternoon', this.afternoon, this.appliedAfternoon],
-      ['evening', this.evening, this.appliedEvening],
-    ];
-  }
-
-  stopChoices(): [ObservableValue<boolean>, ObservableValue<string>][] {
-    return [
-      [this.nonStop, this.appliedNonStop],
-      [this.oneStop, this.appliedOneStop],
-      [this.twoStops, this.appliedTwoStops],
-    ];
+  ) {
+    super();
   }
 
   isTicked(row: AirlineModel): boolean {
@@ -106,14 +77,7 @@ export class DirectionFilter {
 
   /** Resets everything to its first value, from the direction's figures. */
   setUp(figures: DirectionFigures, rows: readonly AirlineModel[] | undefined): void {
-    for (const [, pending, applied] of this.timeChoices()) {
-      pending.value = false;
-      applied.value = false;
-    }
-    for (const [pending, applied] of this.stopChoices()) {
-      pending.value = false;
-      applied.value = 'false';
-    }
+    this.resetChoices();
     this.priceRangeText.value = '';
     this.prices = Array.from(figures.prices);
     this.lowerPrice.value = this.prices[0] ?? 0;
@@ -140,8 +104,7 @@ export class DirectionFilter {
   }
 
   apply(): void {
-    for (const [, pending, applied] of this.timeChoices()) applied.value = pending.value;
-    for (const [pending, applied] of this.stopChoices()) applied.value = pending.value ? 'true' : 'false';
+    this.applyChoices();
     this.appliedLowerPrice = this.lowerPrice.value;
     this.appliedUpperPrice = this.upperPrice.value;
   }
@@ -151,8 +114,7 @@ export class DirectionFilter {
   }
 
   restore(rows: readonly AirlineModel[] | undefined): void {
-    for (const [, pending, applied] of this.timeChoices()) pending.value = applied.value;
-    for (const [pending, applied] of this.stopChoices()) pending.value = applied.value === 'true';
+    this.restoreChoices();
     this.lowerPrice.value = this.appliedLowerPrice;
     this.upperPrice.value = this.appliedUpperPrice;
     for (const row of rows ?? []) this.setTick(row, this.appliedTicks.get(row) ?? false);
@@ -164,8 +126,7 @@ export class DirectionFilter {
       this.lowerPrice.value = this.prices[0];
       this.upperPrice.value = this.prices[this.prices.length - 1];
     }
-    for (const [, pending] of this.timeChoices()) pending.value = false;
-    for (const [pending] of this.stopChoices()) pending.value = false;
+    this.clearChoices();
     for (const row of rows ?? []) {
       this.setTick(row, false);
       if (this.side === 'outbound') row.isChecked = false;
@@ -182,9 +143,7 @@ export class DirectionFilter {
       lowerPrice: this.lowerPrice.value,
       upperPrice: this.upperPrice.value,
       prices: this.prices,
-      bands: this.timeChoices()
-        .filter(([, choice]) => choice.value)
-        .map(([band]) => band),
+      bands: this.chosenBands(),
       ticked: this.airlines.filter((row) => this.isTicked(row)).map((row) => row.name ?? ''),
     };
   }
@@ -265,6 +224,70 @@ export class DomesticFilterController {
 
   getTimeString(minutes: number): string {
     return DomesticFilterController.getTimeString(minutes);
+  }
+
+  // Each direction's choices under the controller's own names: the outbound ones with "out",
+  // the return ones with "in". They are the direction's values themselves, not copies.
+  readonly outEarlyMorning = this.outbound.earlyMorning;
+  readonly outMorning = this.outbound.morning;
+  readonly outAfternoon = this.outbound.afternoon;
+  readonly outEvening = this.outbound.evening;
+  readonly appliedOutEarlyMorning = this.outbound.appliedEarlyMorning;
+  readonly appliedOutMorning = this.outbound.appliedMorning;
+  readonly appliedOutAfternoon = this.outbound.appliedAfternoon;
+  readonly appliedOutEvening = this.outbound.appliedEvening;
+  readonly outNonStop = this.outbound.nonStop;
+  readonly outOneStop = this.outbound.oneStop;
+  readonly outTwoStops = this.outbound.twoStops;
+  readonly appliedOutNonStop = this.outbound.appliedNonStop;
+  readonly appliedOutOneStop = this.outbound.appliedOneStop;
+  readonly appliedOutTwoStops = this.outbound.appliedTwoStops;
+  readonly outPriceRangeText = this.outbound.priceRangeText;
+  readonly inEarlyMorning = this.inbound.earlyMorning;
+  readonly inMorning = this.inbound.morning;
+  readonly inAfternoon = this.inbound.afternoon;
+  readonly inEvening = this.inbound.evening;
+  readonly appliedInEarlyMorning = this.inbound.appliedEarlyMorning;
+  readonly appliedInMorning = this.inbound.appliedMorning;
+  readonly appliedInAfternoon = this.inbound.appliedAfternoon;
+  readonly appliedInEvening = this.inbound.appliedEvening;
+  readonly inNonStop = this.inbound.nonStop;
+  readonly inOneStop = this.inbound.oneStop;
+  readonly inTwoStops = this.inbound.twoStops;
+  readonly appliedInNonStop = this.inbound.appliedNonStop;
+  readonly appliedInOneStop = this.inbound.appliedOneStop;
+  readonly appliedInTwoStops = this.inbound.appliedTwoStops;
+  readonly inPriceRangeText = this.inbound.priceRangeText;
+
+  /** The outbound airline rows the sheet lists, one per code. */
+  get outboundAirlines(): readonly AirlineModel[] {
+    return this.outbound.airlines;
+  }
+  get inboundAirlines(): readonly AirlineModel[] {
+    return this.inbound.airlines;
+  }
+  /** The pending tick of each outbound row, by its position. */
+  get outAirlineSelections(): boolean[] {
+    return this.outbound.airlineSelections;
+  }
+  get inAirlineSelections(): boolean[] {
+    return this.inbound.airlineSelections;
+  }
+  /** The outbound entries' ticks as last applied (or set up), which leaving without Apply puts back. */
+  get savedOutAirlineSelections(): boolean[] {
+    return (this.outboundResponse.airlineModelList ?? []).map((row) => this.outbound.appliedTicks.get(row) ?? false);
+  }
+  get savedInAirlineSelections(): boolean[] {
+    return (this.inboundResponse.inBoundairlineModelList ?? []).map(
+      (row) => this.inbound.appliedTicks.get(row) ?? false,
+    );
+  }
+  /** Stop count 0, 1 or 2 to the ids of the outbound offers with that count (the offers stay where the answer is kept). */
+  get outboundStopMap(): StopGroupIds {
+    return this.outbound.stopMap;
+  }
+  get inboundStopMap(): StopGroupIds {
+    return this.inbound.stopMap;
   }
 
   // The per-direction values under the names the results and sort screens read.

@@ -56,7 +56,7 @@ export class DomesticFiltersSheetController extends Controller {
     if (index < direction.airlineSelections.length) direction.airlineSelections[index] = checked;
   }
 
-  /** Apply: forgets the split lists' stored sort choices, shows the spinner, then filters both lists. */
+  /** Apply: forgets the split lists' stored sort choices, then filters both lists; nothing shows meanwhile. */
   async apply(): Promise<void> {
     const filters = this.filters;
     // A second tap while the pass runs must not filter twice.

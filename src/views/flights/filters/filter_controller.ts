@@ -3,7 +3,7 @@ import type { Response } from '../../../models/flightshome/flightsrp/flight_srp_
 import { ObservableValue } from '../../../platform/reactive/observable_value';
 import { SearchResults, whenDone } from '../srp/results/search_results';
 import type { CombinedFilterChoices, StopGroupIds } from './combined_filter_run';
-import type { TimeBand } from './filter_rules';
+import { FilterChoices } from './filter_choices';
 import { priceRange } from './filter_rules';
 
 /** The results screen's callback once a filter run has written its lists. */
@@ -27,8 +27,6 @@ const defaultServices = (): FilterControllerServices => ({
   log: (message) => void import('../../../utils/new_relic_logger').then(({ logger }) => logger.i(message)),
 });
 
-const stopText = (chosen: boolean): string => (chosen ? 'true' : 'false');
-
 /** What Back puts back beside the time and stop choices: the price bounds and ticks of the last Apply, for that answer. */
 interface AppliedPriceAndTicks {
   response: Response;
@@ -43,7 +41,7 @@ interface AppliedPriceAndTicks {
  * Filtering narrows copies of the answer's lists on the device and writes the results back
  * into the answer; the answer's own lists are never reordered or shortened.
  */
-export class FilterController {
+export class FilterController extends FilterChoices {
   private static instance: FilterController | undefined;
 
   /** The one controller of the process; a response given after the first call is ignored. */
@@ -53,23 +51,6 @@ export class FilterController {
 
   response: Response | undefined;
   tripType: string | undefined;
-
-  readonly earlyMorning = new ObservableValue(false);
-  readonly morning = new ObservableValue(false);
-  readonly afternoon = new ObservableValue(false);
-  readonly evening = new ObservableValue(false);
-  readonly appliedEarlyMorning = new ObservableValue(false);
-  readonly appliedMorning = new ObservableValue(false);
-  readonly appliedAfternoon = new ObservableValue(false);
-  readonly appliedEvening = new ObservableValue(false);
-
-  readonly nonStop = new ObservableValue(false);
-  readonly oneStop = new ObservableValue(false);
-  readonly twoStops = new ObservableValue(false);
-  /** Applied stop choices, held as "true" and "false". */
-  readonly appliedNonStop = new ObservableValue('false');
-  readonly appliedOneStop = new ObservableValue('false');
-  readonly appliedTwoStops = new ObservableValue('false');
 
   /** Pending price bounds; 0 means unset. */
   readonly lowerPrice = new ObservableValue(0);
@@ -102,25 +83,9 @@ export class FilterController {
     response?: Response,
     private readonly services: FilterControllerServices = defaultServices(),
   ) {
+    super();
     this.response = response;
     void this.initalize(response);
-  }
-
-  private timeChoices(): [TimeBand, ObservableValue<boolean>, ObservableValue<boolean>][] {
-    return [
-      ['earlyMorning', this.earlyMorning, this.appliedEarlyMorning],
-      ['morning', this.morning, this.appliedMorning],
-      ['afternoon', this.afternoon, this.appliedAfternoon],
-      ['evening', this.evening, this.appliedEvening],
-    ];
-  }
-
-  private stopChoices(): [ObservableValue<boolean>, ObservableValue<string>][] {
-    return [
-      [this.nonStop, this.appliedNonStop],
-      [this.oneStop, this.appliedOneStop],
-      [this.twoStops, this.appliedTwoStops],
-    ];
   }
 
   private isGrouped(): boolean {
@@ -183,9 +148,7 @@ export class FilterController {
       upperPrice: this.upperPrice.value,
       selectedLowerPrice: this.selectedLowerPrice.value,
       selectedUpperPrice: this.selectedUpperPrice.value,
-      bands: this.timeChoices()
-        .filter(([, choice]) => choice.value)
-        .map(([band]) => band),
+      bands: this.chosenBands(),
       ticked: (response.airlineModelList ?? []).filter((row) => row.isChecked).map((row) => row.name ?? ''),
       checkedBagsOnly: this.checkedBagsOnly.value,
       ...(range ? { priceRange: range } : {}),
@@ -194,8 +157,7 @@ export class FilterController {
 
   /** Commits the pending choices: times, stops (as text) and the price bounds. */
   applyFilters(): void {
-    for (const [, pending, applied] of this.timeChoices()) applied.value = pending.value;
-    for (const [pending, applied] of this.stopChoices()) applied.value = stopText(pending.value);
+    this.applyChoices();
     this.selectedLowerPrice.value = this.lowerPrice.value;
     this.selectedUpperPrice.value = this.upperPrice.value;
     if (this.response !== undefined) {
@@ -214,8 +176,7 @@ export class FilterController {
    * once, never applies a choice the traveller walked away from.
    */
   closeFilters(): void {
-    for (const [, pending, applied] of this.timeChoices()) pending.value = applied.value;
-    for (const [pending, applied] of this.stopChoices()) pending.value = applied.value === 'true';
+    this.restoreChoices();
     const response = this.response;
     if (response === undefined) return;
     const applied = this.applied?.response === response ? this.applied : undefined;
@@ -240,8 +201,7 @@ export class FilterController {
       this.lowerPrice.value = range.min;
       this.upperPrice.value = range.max;
     }
-    for (const [, pending] of this.timeChoices()) pending.value = false;
-    for (const [pending] of this.stopChoices()) pending.value = false;
+    this.clearChoices();
     if (this.response !== undefined) {
       void SearchResults.ofBody(this.response).act('setFlags', { flags: { isFiltered: false } });
       for (const row of this.response.airlineModelList ?? []) setTick(row, false);

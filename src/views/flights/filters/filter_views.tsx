@@ -13,8 +13,8 @@ import earlyMorningIcon from '../../../assets/svg_00_06.svg';
 import morningIcon from '../../../assets/svg_6_12.svg';
 import afternoonIcon from '../../../assets/svg_12_18.svg';
 import eveningIcon from '../../../assets/svg_18_24.svg';
-import type { AirlineModel } from '../../../models/flightshome/flightsrp/airlinemodel/airline_model';
-import type { ObservableValue } from '../../../platform/reactive/observable_value';
+import { useTranslation } from '../../../localization/use_localization';
+import { ObservableValue } from '../../../platform/reactive/observable_value';
 import { useStream } from '../../../platform/reactive/use_stream';
 import { useValue } from '../../../platform/reactive/use_value';
 import { SomeUtils } from '../../../utils/some_utils';
@@ -73,7 +73,7 @@ export const STOP_ROWS = [
   { count: 2, labelKey: '2+Stops' },
 ] as const;
 
-export function FilterSheetHeader({ title, onClose }: { title: string; onClose: () => void }) {
+function FilterSheetHeader({ title, onClose }: { title: string; onClose: () => void }) {
   return (
     <Box sx={{ pt: 1, flex: 'none' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', px: 1, minHeight: 48 }}>
@@ -401,22 +401,14 @@ interface AirlineRowProps {
   onChange: (checked: boolean) => void;
   nameTestId: string;
   checkboxTestId: string;
-  /** The airline's cheapest fare, with its currency symbol. */
-  price?: string;
 }
 
-/** An airline row's cheapest fare as the results write prices; none without an amount. */
-export function airlinePriceText(row: Pick<AirlineModel, 'amount' | 'currencyCode'>): string | undefined {
-  if (row.amount === undefined) return undefined;
-  return `${SomeUtils.getCurrencySymbol(row.currencyCode)}${SomeUtils.getPriceFormateNumber(row.amount, SomeUtils.defaultLocale)}`;
-}
-
-export function AirlineRow({ name, logo, notifier, onChange, nameTestId, checkboxTestId, price }: AirlineRowProps) {
+/** An airline's row: only its checkbox ticks it; a tap on the logo or the name does nothing. */
+export function AirlineRow({ name, logo, notifier, onChange, nameTestId, checkboxTestId }: AirlineRowProps) {
   const checked = useStream(notifier, notifier.value);
   const [logoFailed, setLogoFailed] = useState(false);
   return (
     <Box
-      component="label"
       sx={{
         display: 'flex',
         alignItems: 'center',
@@ -456,19 +448,10 @@ export function AirlineRow({ name, logo, notifier, onChange, nameTestId, checkbo
       >
         {name}
       </Box>
-      {price !== undefined && (
-        <Box
-          component="span"
-          data-testid="FiltersScreen_AirlinePrice_Text"
-          sx={{ ...CommonViews.regularTextStyle(kitPalette.navy), flex: 'none' }}
-        >
-          {price}
-        </Box>
-      )}
       <Checkbox
         checked={checked}
         onChange={(event) => onChange(event.target.checked)}
-        slotProps={{ input: { 'data-testid': checkboxTestId } as object }}
+        slotProps={{ input: { 'data-testid': checkboxTestId, 'aria-label': name } as object }}
         sx={{ color: FilterColors.greyBorder, '&.Mui-checked': { color: FilterColors.blue } }}
       />
     </Box>
@@ -478,14 +461,15 @@ export function AirlineRow({ name, logo, notifier, onChange, nameTestId, checkbo
 interface FooterProps {
   clear: string;
   apply: string;
-  applying: boolean;
+  /** The combined sheet's Apply shows its pass under way; the split sheet's shows nothing. */
+  applying?: boolean;
   onClear: () => void;
   onApply: () => void;
 }
 
 export const FOOTER_HEIGHT = 80;
 
-export function FilterFooter({ clear, apply, applying, onClear, onApply }: FooterProps) {
+function FilterFooter({ clear, apply, applying = false, onClear, onApply }: FooterProps) {
   return (
     <Box
       sx={{
@@ -538,7 +522,7 @@ export function FilterFooter({ clear, apply, applying, onClear, onApply }: Foote
 }
 
 /** The sheet's white panel: the full width, 90 % of the height, top corners rounded by 16. */
-export function FilterPanel({ children, label }: { children: ReactNode; label: string }) {
+function FilterPanel({ children, label }: { children: ReactNode; label: string }) {
   return (
     <Box
       role="document"
@@ -557,5 +541,51 @@ export function FilterPanel({ children, label }: { children: ReactNode; label: s
     >
       {children}
     </Box>
+  );
+}
+
+/** What a filter sheet's frame calls on its sheet controller. */
+export interface FilterSheetActions {
+  back(): void;
+  clear(): void;
+  apply(): Promise<void>;
+}
+
+// The split sheet's Apply shows no spinner: its footer listens to a value that never turns busy.
+const NEVER_BUSY = new ObservableValue(false);
+
+/**
+ * A filter sheet: the panel, the header with its close action, the sheet's own pages, and the
+ * Clear and Apply footer, busy while `applying` holds (when given).
+ */
+export function FilterSheet({
+  testId,
+  title,
+  sheet,
+  applying,
+  children,
+}: {
+  testId: string;
+  title: string;
+  sheet: FilterSheetActions;
+  applying?: ObservableValue<boolean>;
+  children: ReactNode;
+}) {
+  const tr = useTranslation();
+  const busy = useValue(applying ?? NEVER_BUSY);
+  return (
+    <FilterPanel label={title}>
+      <Box data-testid={testId} sx={{ display: 'contents' }}>
+        <FilterSheetHeader title={title} onClose={() => sheet.back()} />
+        {children}
+        <FilterFooter
+          clear={tr('clear') ?? ''}
+          apply={tr('apply_lbl') ?? ''}
+          applying={busy}
+          onClear={() => sheet.clear()}
+          onApply={() => void sheet.apply()}
+        />
+      </Box>
+    </FilterPanel>
   );
 }

@@ -18,12 +18,9 @@ import { DomesticFilterController } from './domestic_filter_controller';
 import { DomesticFiltersSheetController } from './domestic_filters_sheet_controller';
 import type { FilteredCallback } from './filter_controller';
 import {
-  airlinePriceText,
   AirlineRow,
   FilterColors,
-  FilterFooter,
-  FilterPanel,
-  FilterSheetHeader,
+  FilterSheet,
   FOOTER_HEIGHT,
   priceRangeText,
   PriceSlider,
@@ -177,7 +174,6 @@ function AirlinesPage({ side, controller }: { side: Side; controller: DomesticFi
           <AirlineRow
             key={`${row.airlineCode ?? ''}-${index}`}
             name={row.name ?? ''}
-            price={airlinePriceText(row)}
             logo={controller.logoOf(row)}
             notifier={side.notifier(row)}
             onChange={(checked) => controller.tick(direction, index, checked)}
@@ -219,58 +215,47 @@ export function FlightsDomesticFilterScreenNew(props: FlightsDomesticFilterScree
   );
   const filters = controller.filters;
   const [tab, setTab] = useState(0);
-  const applying = useValue(filters.isApplying);
   const tr = useTranslation();
   const title = tr('filters') ?? '';
   const oneWay = filters.tripType?.toLowerCase() === 'oneway';
   const sides = sidesOf(filters);
   const shown = oneWay ? 0 : tab;
   return (
-    <FilterPanel label={title}>
-      <Box data-testid="FlightsDomesticFilterScreenNew" sx={{ display: 'contents' }}>
-        <FilterSheetHeader title={title} onClose={() => controller.back()} />
-        <Tabs
-          value={shown}
-          onChange={(_event, next: number) => setTab(next)}
-          variant="fullWidth"
-          aria-label="Direction"
+    <FilterSheet testId="FlightsDomesticFilterScreenNew" title={title} sheet={controller}>
+      <Tabs
+        value={shown}
+        onChange={(_event, next: number) => setTab(next)}
+        variant="fullWidth"
+        aria-label="Direction"
+        sx={{
+          flex: 'none',
+          borderBottom: `1px solid ${FilterColors.divider}`,
+          '& .MuiTabs-indicator': { bgcolor: FilterColors.blue },
+        }}
+      >
+        <Tab
+          label="Departure"
+          data-testid="FiltersDomesticScreen_Departure_Tab"
           sx={{
-            flex: 'none',
-            borderBottom: `1px solid ${FilterColors.divider}`,
-            '& .MuiTabs-indicator': { bgcolor: FilterColors.blue },
+            ...CommonViews.regularTextStyle(kitPalette.navy),
+            textTransform: 'none',
+            '&.Mui-selected': { color: FilterColors.blue },
           }}
-        >
+        />
+        {!oneWay && (
           <Tab
-            label="Departure"
-            data-testid="FiltersDomesticScreen_Departure_Tab"
+            label="Return"
+            data-testid="FiltersDomesticScreen_Return_Tab"
             sx={{
               ...CommonViews.regularTextStyle(kitPalette.navy),
               textTransform: 'none',
               '&.Mui-selected': { color: FilterColors.blue },
             }}
           />
-          {!oneWay && (
-            <Tab
-              label="Return"
-              data-testid="FiltersDomesticScreen_Return_Tab"
-              sx={{
-                ...CommonViews.regularTextStyle(kitPalette.navy),
-                textTransform: 'none',
-                '&.Mui-selected': { color: FilterColors.blue },
-              }}
-            />
-          )}
-        </Tabs>
-        <DirectionPages key={shown} side={sides[shown]} controller={controller} />
-        <FilterFooter
-          clear={tr('clear') ?? ''}
-          apply={tr('apply_lbl') ?? ''}
-          applying={applying}
-          onClear={() => controller.clear()}
-          onApply={() => void controller.apply()}
-        />
-      </Box>
-    </FilterPanel>
+        )}
+      </Tabs>
+      <DirectionPages key={shown} side={sides[shown]} controller={controller} />
+    </FilterSheet>
   );
 }
 

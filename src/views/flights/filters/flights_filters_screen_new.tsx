@@ -12,11 +12,8 @@ import type { FilteredCallback } from './filter_controller';
 import { FilterController } from './filter_controller';
 import { priceRange } from './filter_rules';
 import {
-  airlinePriceText,
   AirlineRow,
-  FilterFooter,
-  FilterPanel,
-  FilterSheetHeader,
+  FilterSheet,
   FOOTER_HEIGHT,
   priceRangeText,
   PriceSlider,
@@ -137,7 +134,6 @@ function AirlinesPage({ controller }: { controller: FiltersSheetController }) {
         <AirlineRow
           key={`${row.airlineCode ?? ''}-${index}`}
           name={row.name ?? ''}
-          price={airlinePriceText(row)}
           logo={controller.logoOf(row)}
           notifier={row.checkedNotifier}
           onChange={(checked) => controller.tick(row, checked)}
@@ -163,32 +159,21 @@ export function FlightsFiltersScreenNew(props: FlightsFiltersScreenNewProps) {
       }),
   );
   const filters = controller.filters;
-  const applying = useValue(filters.isApplying);
   const tr = useTranslation();
   const title = tr('filters') ?? '';
   return (
-    <FilterPanel label={title}>
-      <Box data-testid="FlightsFiltersScreenNew" sx={{ display: 'contents' }}>
-        <FilterSheetHeader title={title} onClose={() => controller.back()} />
-        <VerticalTabView
-          label={title}
-          bottomInset={FOOTER_HEIGHT}
-          tabs={[
-            { title: 'Stops', page: () => <StopsPage filters={filters} /> },
-            { title: 'Departure Time', page: () => <TimesPage filters={filters} /> },
-            { title: 'Price', page: () => <PricePage controller={controller} /> },
-            { title: 'Airline', page: () => <AirlinesPage controller={controller} /> },
-          ]}
-        />
-        <FilterFooter
-          clear={tr('clear') ?? ''}
-          apply={tr('apply_lbl') ?? ''}
-          applying={applying}
-          onClear={() => controller.clear()}
-          onApply={() => void controller.apply()}
-        />
-      </Box>
-    </FilterPanel>
+    <FilterSheet testId="FlightsFiltersScreenNew" title={title} sheet={controller} applying={filters.isApplying}>
+      <VerticalTabView
+        label={title}
+        bottomInset={FOOTER_HEIGHT}
+        tabs={[
+          { title: 'Stops', page: () => <StopsPage filters={filters} /> },
+          { title: 'Departure Time', page: () => <TimesPage filters={filters} /> },
+          { title: 'Price', page: () => <PricePage controller={controller} /> },
+          { title: 'Airline', page: () => <AirlinesPage controller={controller} /> },
+        ]}
+      />
+    </FilterSheet>
   );
 }
 

@@ -4,16 +4,14 @@ import type { InBoundItineraries } from '../../../models/flightshome/flightsrp/i
 import type { OutBoundItineraries } from '../../../models/flightshome/flightsrp/outbound_itineraries';
 import type { TimeBand } from './filter_rules';
 import {
-  bandHours,
-  chosenStops,
   clockText,
-  departureHour,
+  departureCheck,
   flownByTicked,
   keepPassing,
-  matchesStops,
   priceRange,
   smallestBy,
   spanText,
+  stopsCheck,
   timeOfDay,
 } from './filter_rules';
 
@@ -45,9 +43,9 @@ export function narrowSplitOffers<T extends SplitOffer>(
   const checks: Array<(offer: T) => boolean> = [];
   let filtered = false;
 
-  const counts = chosenStops(choices.nonStop, choices.oneStop, choices.twoStops);
-  if (counts.length > 0) {
-    checks.push((offer) => matchesStops(offer.stops, counts));
+  const stops = stopsCheck(choices.nonStop, choices.oneStop, choices.twoStops);
+  if (stops) {
+    checks.push(stops);
     filtered = true;
   }
 
@@ -58,9 +56,9 @@ export function narrowSplitOffers<T extends SplitOffer>(
     if (lower !== range?.min || upper !== range?.max) filtered = true;
   }
 
-  if (choices.bands.length > 0) {
-    const hours = bandHours(choices.bands);
-    checks.push((offer) => hours[departureHour(offer.departureTime) ?? -1] === true);
+  const times = departureCheck(choices.bands);
+  if (times) {
+    checks.push(times);
     filtered = true;
   }
 

@@ -13,14 +13,34 @@ export interface AlertDialogForValudationProps {
   alertMode?: string;
   /** The body's height in logical points. */
   dialogHeight: number;
+  /** Replaces what OK does. */
+  onOk?: () => void;
+  /** A second button beside OK, for a notice that can be acted on again. */
+  secondary?: { label: string; testId: string; onPress: () => void };
 }
 
+const buttonSx = {
+  flex: 1,
+  height: 48,
+  fontSize: 16,
+  color: kitPalette.selectedTabBlue,
+  ...kitFont('helveticaneue-medium'),
+} as const;
+
 /** A small alert with one OK button; in "zodo" mode OK opens the stays tab above it. */
-export function AlertDialogForValudation({ alertMessage, alertMode, dialogHeight }: AlertDialogForValudationProps) {
+export function AlertDialogForValudation({
+  alertMessage,
+  alertMode,
+  dialogHeight,
+  onOk: ownOk,
+  secondary,
+}: AlertDialogForValudationProps) {
   const navigator = useNavigator();
   const localization = useLocalization();
   const onOk = () => {
-    if (alertMode === 'zodo') {
+    if (ownOk) {
+      ownOk();
+    } else if (alertMode === 'zodo') {
       // The dialog stays under the stays tab.
       void navigator.push(destinationRoute('HomeProductDashBoardPage', { initialTabIndex: 1, fromBottomBar: false }));
     } else {
@@ -49,25 +69,32 @@ export function AlertDialogForValudation({ alertMessage, alertMode, dialogHeight
         </Box>
         <Box
           data-testid="PassengerMismatchAlert_Msg_Text"
-          sx={{ textAlign: 'center', fontSize: 14, color: kitPalette.navy, ...kitFont('helveticaneue-medium') }}
+          sx={{
+            textAlign: 'center',
+            fontSize: 14,
+            color: kitPalette.navy,
+            // A long reference in a message breaks rather than leaving the dialog.
+            overflowWrap: 'anywhere',
+            ...kitFont('helveticaneue-medium'),
+          }}
         >
           {alertMessage}
         </Box>
       </Box>
       <Box sx={{ height: '1px', bgcolor: kitPalette.lineGrey }} />
-      <ButtonBase
-        data-testid="PassengerMismatchAlert_CloseButton"
-        onClick={onOk}
-        sx={{
-          width: '100%',
-          height: 48,
-          fontSize: 16,
-          color: kitPalette.selectedTabBlue,
-          ...kitFont('helveticaneue-medium'),
-        }}
-      >
-        {getErrorTranslated(localization, 'ok')}
-      </ButtonBase>
+      <Box sx={{ display: 'flex' }}>
+        {secondary && (
+          <>
+            <ButtonBase data-testid={secondary.testId} onClick={secondary.onPress} sx={buttonSx}>
+              {secondary.label}
+            </ButtonBase>
+            <Box sx={{ width: '1px', bgcolor: kitPalette.lineGrey }} />
+          </>
+        )}
+        <ButtonBase data-testid="PassengerMismatchAlert_CloseButton" onClick={onOk} sx={buttonSx}>
+          {getErrorTranslated(localization, 'ok')}
+        </ButtonBase>
+      </Box>
     </Box>
   );
 }

@@ -11,6 +11,7 @@ import {
   type AutoSearchForm,
   type EntrySource,
   FlightAutoSearchController,
+  NO_ANSWER_YET,
   recentListsOf,
   RESULTS_CLEARED,
   type Side,
@@ -111,13 +112,37 @@ describe('look-ups while typing', () => {
   });
 
   it.each([
-    ['an empty answer', [] as AutoSearch[]],
-    ['a failed look-up', new Error('dropped')],
-  ])('shows no results and stops the spinner for %s', (_name, value) => {
+    ['an empty answer', [] as AutoSearch[], 0, false],
+    ['a failed look-up', new Error('dropped'), NO_ANSWER_YET, true],
+  ])('stops the spinner for %s, saying "no results" only for an answer', (_name, value, count, failed) => {
     const { controller, answer } = pageFor('notmultito');
     controller.onTextChanged('to', 'Xyz');
     answer('Xyz', value);
-    expect([controller.resultCount.value, controller.toLoading.value]).toEqual([0, false]);
+    expect([controller.resultCount.value, controller.lookUpFailed.value, controller.toLoading.value]).toEqual([
+      count,
+      failed,
+      false,
+    ]);
+  });
+
+  it('asks again for the text in the field after a failure, and lists its answer', () => {
+    const { controller, sent, answer } = pageFor('notmultito');
+    controller.onTextChanged('to', 'Joh');
+    answer('Joh', new Error('timed out'));
+    controller.retryLookUp();
+    expect([sent, controller.toLoading.value, controller.lookUpFailed.value]).toEqual([['Joh', 'Joh'], true, false]);
+    expect(controller.toText.value).toBe('Joh');
+    answer('Joh', [place('JNB')]);
+    expect([controller.resultCount.value, controller.toLoading.value]).toEqual([1, false]);
+  });
+
+  it('a failure of an older text does not hide the answer of the text now typed', () => {
+    const { controller, answer } = pageFor('notmultifrom');
+    controller.onTextChanged('from', 'Joh');
+    controller.onTextChanged('from', 'John');
+    answer('John', [place('JNB')]);
+    answer('Joh', new Error('dropped'));
+    expect([controller.lookUpFailed.value, controller.resultCount.value]).toEqual([false, 1]);
   });
 
   it('hides the list below three letters and stops the spinner on an empty field', () => {

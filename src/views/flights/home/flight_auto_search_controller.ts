@@ -75,6 +75,8 @@ export class FlightAutoSearchController extends Controller {
   readonly toLoading = new ObservableValue(false);
   readonly showResults = new ObservableValue(false);
   readonly resultCount = new ObservableValue(NO_ANSWER_YET);
+  /** The look-up of the text shown failed (no answer, a server failure, an answer it could not read). */
+  readonly lookUpFailed = new ObservableValue(false);
   readonly autoSearchList = new ObservableValue<AutoSearch[]>([]);
   readonly searchText = new ObservableValue('');
   readonly fromText = new ObservableValue('');
@@ -88,6 +90,7 @@ export class FlightAutoSearchController extends Controller {
   pickedToAirport: AutoSearch | undefined;
 
   private latestText = '';
+  private latestSide: Side = 'from';
   private subscriptions: Subscription[] = [];
   private unsubscribeRecent: (() => void) | undefined;
 
@@ -160,7 +163,9 @@ export class FlightAutoSearchController extends Controller {
     this.textOf(side).value = text;
     const loading = this.loadingOf(side);
     loading.value = true;
+    this.lookUpFailed.value = false;
     if (text) {
+      this.latestSide = side;
       this.searchText.value = text;
       this.loadAutoSearchResults(text);
     } else {
@@ -182,10 +187,20 @@ export class FlightAutoSearchController extends Controller {
     if (text !== this.latestText) return;
     this.fromLoading.value = false;
     this.toLoading.value = false;
+    this.searchText.value = text;
+    // A failed look-up found nothing out: it is said as a failure, never as "no results".
+    this.lookUpFailed.value = !answer.ok;
     const entries = answer.ok ? answer.value : [];
     this.autoSearchList.value = entries;
-    this.resultCount.value = entries.length;
-    this.searchText.value = text;
+    this.resultCount.value = answer.ok ? entries.length : NO_ANSWER_YET;
+  }
+
+  /** Asks again for the text in the field, after a failed look-up. */
+  retryLookUp(): void {
+    if (!this.latestText) return;
+    this.lookUpFailed.value = false;
+    this.loadingOf(this.latestSide).value = true;
+    this.loadAutoSearchResults(this.latestText);
   }
 
   /** A tapped entry; gives the page's result when both fields are filled, else moves the focus on. */

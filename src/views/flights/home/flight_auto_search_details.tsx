@@ -13,6 +13,7 @@ import { useValue } from '../../../platform/reactive/use_value';
 import { kitFont } from '../../common_views/common_views';
 import { kitPalette } from '../../common_views/kit_palette';
 import { MyAppBar } from '../../common_views/my_app_bar';
+import { CallFailedView } from '../../errors/call_failed_view';
 import {
   type AutoSearchForm,
   type EntrySource,
@@ -124,7 +125,10 @@ function Results({
   const list = useValue(controller.autoSearchList);
   const term = useValue(controller.searchText);
   const showResults = useValue(controller.showResults);
-  if (count < 0 || term.length < 3 || !showResults) return null;
+  const failed = useValue(controller.lookUpFailed);
+  if (term.length < 3 || !showResults) return null;
+  if (failed) return <CallFailedView testId="LookUpFailed" onRetry={() => controller.retryLookUp()} />;
+  if (count < 0) return null;
   if (count === 0) {
     return (
       <Box

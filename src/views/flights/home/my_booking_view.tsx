@@ -4,12 +4,10 @@ import ButtonBase from '@mui/material/ButtonBase';
 import arrowIcon from '../../../assets/arrow_card.svg';
 import bookingIcon from '../../../assets/my_booking_icon_small.svg';
 import { AppFlags } from '../../../config/app_flags';
-import { MySlide } from '../../../platform/navigator/my_slide';
 import { useNavigator } from '../../../platform/navigator/use_navigator';
 import { CommonViews } from '../../common_views/common_views';
 import { kitPalette } from '../../common_views/kit_palette';
 import { destinationRoute } from '../../common_views/push_destinations';
-import { RoutePlaceholderView } from '../../common_views/route_placeholder_view';
 import { useKitTranslation } from '../../common_views/use_kit_translation';
 
 export interface MyBookingViewProps {
@@ -24,11 +22,7 @@ export function MyBookingView({ productType, userType }: MyBookingViewProps) {
   const open = () => {
     AppFlags.myTripsFromSearch = true;
     if (userType === 'Guest') {
-      void navigator.push(
-        new MySlide(() => <RoutePlaceholderView name="GuestTripsLoginScreen" args={{ product: productType }} />, {
-          name: 'GuestTripsLoginScreen',
-        }),
-      );
+      void navigator.push(destinationRoute('GuestTripsLoginScreen', { product: productType }));
     } else {
       void navigator.push(destinationRoute('MyTripDashboardScreen', { product: productType }));
     }

@@ -5,6 +5,7 @@ import { AppPreferences } from '../../../databases/app_preferences';
 import { locator } from '../../../platform/locator';
 import type { ScreenContext } from '../../../platform/navigator/screen_context';
 import { ObservableValue } from '../../../platform/reactive/observable_value';
+import { isRecord } from '../../../utils/json_reader';
 import { logger } from '../../../utils/new_relic_logger';
 import { CommonUtil } from '../../common_views/common_util';
 import { timerBackgroundState } from './timer_background_state';
@@ -12,9 +13,6 @@ import { TimerCountDownBar } from './timer_count_down_bar';
 
 /** The booking limit when remote configuration gives none that can be read. */
 const DEFAULT_MINUTES = 30;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The limit of "session_duration_new" for the environment, in minutes; 30 when missing, empty or unreadable. */
 export function bookingMinutes(text: string, environment: string): number {

@@ -86,7 +86,8 @@ function CountBoxes({
     <Box
       role="group"
       aria-label={label}
-      sx={{ display: 'flex', gap: '5px', overflowX: 'auto', py: '2px', scrollbarWidth: 'none' }}
+      // Ten boxes fit a narrow phone by giving up a few points each; only a narrower one scrolls, and shows it.
+      sx={{ display: 'flex', gap: '5px', overflowX: 'auto', py: '2px', scrollbarWidth: 'thin' }}
     >
       {numbers.map((n) => {
         const selected = n === count;
@@ -101,8 +102,10 @@ function CountBoxes({
             aria-label={`${n} ${label}`}
             onClick={() => controller.tap(row.kind, n)}
             sx={{
-              flex: '0 0 30px',
-              width: 30,
+              // A tenth of the row less the gaps, 30 wide at most: every row's boxes line up.
+              flex: 'none',
+              width: 'min(30px, calc((100% - 45px) / 10))',
+              minWidth: 24,
               height: 32,
               borderRadius: '4px',
               fontSize: 15,
@@ -170,7 +173,7 @@ export function TravellersScreen({ searchModel, flightSearchController }: Travel
           {`${tr('select_travellers')} & Class`}
         </Box>
       </Box>
-      <Box sx={{ flex: 1, overflowY: 'auto', px: 2, pb: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <Box sx={{ flex: 1, overflowY: 'auto', px: 2, pt: 1, pb: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
         {(state.youngAdultDescription || state.supportNumber) && (
           <Box component="p" sx={{ m: 0, fontSize: 13, color: 'kit.labelText', textAlign: 'justify' }}>
             {state.youngAdultDescription}
@@ -184,7 +187,14 @@ export function TravellersScreen({ searchModel, flightSearchController }: Travel
                   event.preventDefault();
                   state.call();
                 }}
-                sx={{ color: 'kit.accentText', textDecoration: 'underline' }}
+                sx={{
+                  color: 'kit.accentText',
+                  textDecoration: 'underline',
+                  whiteSpace: 'nowrap',
+                  // Where the number does not fit after the note, it takes a line of its own, so the
+                  // note's justified line is not stretched to the edge around a gap.
+                  '@media (max-width:359px)': { display: 'block', width: 'fit-content' },
+                }}
               >
                 {state.supportNumber}
               </Box>

@@ -156,6 +156,27 @@ async function sendViewFlight(itinerary: Itineraries, tripType: string | null | 
   });
 }
 
+/** A piece of a trip header's second line, with the rule that sets it off from the piece before. */
+const HEADER_PIECE = {
+  position: 'relative',
+  pl: '16px',
+  ml: '1px',
+  fontSize: 12,
+  lineHeight: 1.5,
+  color: 'kit.headerGrey',
+  whiteSpace: 'nowrap',
+  '&::before': {
+    content: '""',
+    position: 'absolute',
+    left: '7px',
+    top: '50%',
+    width: '1px',
+    height: 12,
+    transform: 'translateY(-50%)',
+    bgcolor: 'kit.lineGrey',
+  },
+} as const;
+
 /** The chosen itinerary as one card per leg; a card opens to its flights and, once priced, its baggage. */
 export function ExpansionTripReviewBookingView(props: ExpansionTripReviewBookingViewProps) {
   const { itinerary, isPriced, priceResponse, screenName, tripType } = props;
@@ -286,47 +307,31 @@ export function ExpansionTripReviewBookingView(props: ExpansionTripReviewBooking
                     {last?.destCode ?? ''}
                   </Typography>
                 </Box>
-                <Box
-                  sx={{
-                    display: 'flex',
-                    alignItems: 'center',
-                    gap: 1,
-                    mt: 0.5,
-                    minWidth: 0,
-                    fontSize: 12,
-                    color: 'kit.headerGrey',
-                  }}
-                >
-                  <Typography
-                    data-testid={key('ReviewBookingScreen_TripItem_DepDate', index)}
-                    sx={{ fontSize: 12, color: 'kit.headerGrey', flex: 'none' }}
-                  >
-                    {departureDateText(first?.departureDateTime)}
-                  </Typography>
-                  <Box sx={{ width: '1px', height: 12, bgcolor: 'kit.lineGrey', flex: 'none' }} />
-                  <Typography
-                    data-testid={key('ReviewBookingScreen_TripItemDuration', index)}
+                {/* Date, travel time and cabin each stay whole, a rule between them; on a narrow
+                    card a piece that does not fit moves to the next line, and the rule before it
+                    falls outside the clipped edge. */}
+                <Box sx={{ overflow: 'hidden', mt: 0.5 }}>
+                  <Box
                     sx={{
-                      fontSize: 12,
-                      color: 'kit.headerGrey',
-                      whiteSpace: 'nowrap',
-                      overflow: 'hidden',
-                      textOverflow: 'ellipsis',
+                      display: 'flex',
+                      flexWrap: 'wrap',
+                      alignItems: 'center',
+                      rowGap: 0.25,
+                      ml: '-17px',
                     }}
                   >
-                    {legDurationText(leg.duration, words)}
-                  </Typography>
-                  {!leg.isShownLeg && (
-                    <>
-                      <Box sx={{ width: '1px', height: 12, bgcolor: 'kit.lineGrey', flex: 'none' }} />
-                      <Typography
-                        data-testid={key('ReviewBookingScreen_TripItemClass', index)}
-                        sx={{ fontSize: 12, color: 'kit.headerGrey', flex: 'none' }}
-                      >
+                    <Typography data-testid={key('ReviewBookingScreen_TripItem_DepDate', index)} sx={HEADER_PIECE}>
+                      {departureDateText(first?.departureDateTime)}
+                    </Typography>
+                    <Typography data-testid={key('ReviewBookingScreen_TripItemDuration', index)} sx={HEADER_PIECE}>
+                      {legDurationText(leg.duration, words)}
+                    </Typography>
+                    {!leg.isShownLeg && (
+                      <Typography data-testid={key('ReviewBookingScreen_TripItemClass', index)} sx={HEADER_PIECE}>
                         {capitalize(first?.cabinClass ?? '')}
                       </Typography>
-                    </>
-                  )}
+                    )}
+                  </Box>
                 </Box>
               </Box>
               {showFareRules && (

@@ -26,7 +26,7 @@ export interface FunnelScreenArguments {
   readonly timerCountDownController?: TimerCountDownController;
 }
 
-/** The seat hub; it closes with the text "true" once the step is completed. */
+/** The seat hub; going back closes it with the text "true". */
 export interface SpecialRequestsDashboardArguments extends FunnelScreenArguments {
   readonly seatMap: SeatMapModel;
   readonly tripType: string;
@@ -35,7 +35,7 @@ export interface SpecialRequestsDashboardArguments extends FunnelScreenArguments
   readonly reviewController: FlightsReviewController;
 }
 
-/** The checked-baggage screen; it closes with true once the step is completed. */
+/** The checked-baggage screen; going back closes it with the text "true". */
 export interface BaggageDashboardScreenArguments extends FunnelScreenArguments {
   readonly seatMap?: SeatMapModel;
   readonly priceRequest: PriceReqModel;
@@ -43,7 +43,7 @@ export interface BaggageDashboardScreenArguments extends FunnelScreenArguments {
   readonly reviewController: FlightsReviewController;
 }
 
-/** The meal screen; it closes with true once the step is completed. */
+/** The meal screen; going back closes it with the text "true". */
 export interface MealsDashBoardScreenArguments extends FunnelScreenArguments {
   readonly seatAmount: number;
   readonly priceRequest: PriceReqModel;

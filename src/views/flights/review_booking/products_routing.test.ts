@@ -149,10 +149,20 @@ describe('ProductsRouting', () => {
   });
 
   it.each([
+    ['"true" (going back) forgets the map', 'true', undefined],
+    ['no result (a step covered it) keeps the map', undefined, 1],
+  ])('the seat hub closing with %s', async (_name, result, kept) => {
+    const { routing } = routingWith({ seats: true, baggage: true, meals: true }, { results: [result] });
+    await routing.navigateToProductsScreen();
+    await routing.afterSeatMap(deckMap(), PriceRespModel.fromJson({ totalAmount: 1000 }));
+    expect(routing.seatMap?.data?.length).toBe(kept);
+  });
+
+  it.each([
     [
-      'baggage closing with true forgets the map and makes Continue ready',
+      'baggage closing with "true" forgets the map and makes Continue ready',
       { baggage: true, meals: false },
-      [true],
+      ['true'],
       'BaggageDashboardScreen',
       true,
     ],
@@ -163,7 +173,8 @@ describe('ProductsRouting', () => {
       'BaggageDashboardScreen',
       false,
     ],
-    ['meals closing with true', { baggage: false, meals: true }, [true], 'MealsDashBoardScreen', true],
+    ['meals closing with "true"', { baggage: false, meals: true }, ['true'], 'MealsDashBoardScreen', true],
+    ['meals closing with another result', { baggage: false, meals: true }, [false], 'MealsDashBoardScreen', false],
     [
       'the add-ons screen closing with "true"',
       { baggage: false, meals: false },

@@ -240,7 +240,7 @@ export class ProductsRouting implements SeatFlowHost {
         reviewController: this.inputs.reviewController,
       }),
     );
-    return result === true;
+    return result === 'true';
   }
 
   async navigateToMealsScreen(): Promise<boolean> {
@@ -253,7 +253,7 @@ export class ProductsRouting implements SeatFlowHost {
         reviewController: this.inputs.reviewController,
       }),
     );
-    return result === true;
+    return result === 'true';
   }
 
   private travellerDetailsRoute(priceResponse: PriceRespModel): AppRoute {

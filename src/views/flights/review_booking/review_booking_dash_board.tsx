@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { createElement, useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Subject } from 'rxjs';
 
 import { AppFlags } from '../../../config/app_flags';
@@ -12,7 +12,6 @@ import { RemoteConfigService } from '../../../config/remote_config_service';
 import { AppPreferences } from '../../../databases/app_preferences';
 import { useLocalization } from '../../../localization/use_localization';
 import { locator } from '../../../platform/locator';
-import { MySlide } from '../../../platform/navigator/my_slide';
 import { screenContext } from '../../../platform/navigator/screen_context';
 import { useNavigator } from '../../../platform/navigator/use_navigator';
 import { useRoute } from '../../../platform/navigator/use_route';
@@ -21,8 +20,8 @@ import { useValue } from '../../../platform/reactive/use_value';
 import { kitFont } from '../../common_views/common_views';
 import { OfflineChecker } from '../../common_views/offline_checker';
 import { showPriceInfoDialog } from '../../common_views/price_info_dialog';
-import { RoutePlaceholderView } from '../../common_views/route_placeholder_view';
 import { addCheckedBaggageDialog, apiFailedDialog } from '../../errors/api_error';
+import { loginDashBoardRoute } from '../../login_settings/login_dash_board_route';
 import { showDifferentAirportsDialog } from '../traveller_details/duplicate_booking_dialog';
 import { ContactDetailsView } from './contact_details_view';
 import { openNextBookingStep } from './continue_hand_over';
@@ -36,10 +35,6 @@ import type { ReviewBookingDashBoardArgs } from './review_booking_arguments';
 import { REVIEW_SCREEN_SOURCE, ReviewBookingDashBoardState } from './review_booking_dash_board_state';
 import { routeBackThrough } from './review_card_records';
 import { TripConfigurationCard } from './trip_configuration_card';
-
-// The login screen comes with its own issue; until then a page names it and what it was given.
-const loginDashBoard = (args: Record<string, string>) =>
-  new MySlide(() => createElement(RoutePlaceholderView, { name: '/login', args }), { name: '/login', arguments: args });
 
 /** The guest's prompt to sign in before booking. */
 function SignInCard({ onTap }: { onTap: () => void }) {
@@ -81,6 +76,7 @@ export function ReviewBookingDashBoard(args: ReviewBookingDashBoardArgs) {
   useValue(state.cardsVersion);
   const totalText = useValue(state.totalText);
   const loginStatus = useValue(state.loginStatus);
+  const promptSignIns = useValue(state.promptSignIns);
   const tripType = useValue(state.tripType);
   const isNigerianMarket = useValue(state.isNigerianMarket);
   useValue(state.viewModel.includeBaggageNotifier);
@@ -127,7 +123,7 @@ export function ReviewBookingDashBoard(args: ReviewBookingDashBoardArgs) {
         apiFailedDialog(context, code, REVIEW_SCREEN_SOURCE, { isDifferentAirport }),
       showOfflineNotice: () => OfflineChecker.instance.showCustomDialog(context),
       closeOfflineNotice: () => OfflineChecker.instance.closeCustomDialog(),
-      openLogin: () => navigator.push(loginDashBoard({ source: 'payment' })),
+      openLogin: () => navigator.push(loginDashBoardRoute({ comingFrom: 'payment' })),
       showDifferentAirports: (arrival, departure, tripType) =>
         showDifferentAirportsDialog(navigator, arrival, departure, tripType),
       showProgressDialog: () => addCheckedBaggageDialog(context),
@@ -197,8 +193,9 @@ export function ReviewBookingDashBoard(args: ReviewBookingDashBoardArgs) {
         <Box ref={(node: HTMLElement | null) => state.setTravellersPanel(node)}>
           {!passengersComplete && <MissingPassengersNotice missingType={state.missingType} />}
           <FlightTravellerDetailsView
-            // A fresh panel once the fare is priced: a guest's device travellers need the answer's switches.
-            key={priced ? 'travellers-priced' : 'travellers-pricing'}
+            // A fresh panel once the fare is priced (a guest's device travellers need the answer's
+            // switches) and after a sign-in from the prompt (the account's travellers replace them).
+            key={`${priced ? 'travellers-priced' : 'travellers-pricing'}-${promptSignIns}`}
             inputs={{
               search: args.flightsSearchModel,
               itinerary: args.itinerary,

@@ -220,11 +220,11 @@ describe('ReviewBookingDashBoardState', () => {
   });
 
   it.each([
-    ['a sign-in', true, 'Logged in', 1100],
-    ['a closed login page', undefined, 'Guest', 1180],
+    ['a sign-in', true, 'Logged in', 1100, 1],
+    ['a closed login page', undefined, 'Guest', 1180, 0],
   ])(
     'after %s from the prompt the travellers and meals start afresh only when signed in',
-    async (_name, result, status, total) => {
+    async (_name, result, status, total, panelLoads) => {
       const { state, answers, actions, viewModel } = setUp();
       state.onInit();
       answers.next({ ok: true, value: priced({ products: [] }) });
@@ -237,6 +237,8 @@ describe('ReviewBookingDashBoardState', () => {
         total,
         result ? 0 : 1,
       ]);
+      // The travellers panel is made anew, so it loads the account's travellers.
+      expect(state.promptSignIns.value).toBe(panelLoads);
       state.onClose();
     },
   );

@@ -105,6 +105,8 @@ export class ReviewBookingDashBoardState extends Controller {
   readonly cardsVersion = new ObservableValue(0);
   readonly totalText = new ObservableValue('');
   readonly loginStatus = new ObservableValue<'Guest' | 'Logged in'>('Guest');
+  /** Sign-ins made from the prompt: each one loads the travellers panel afresh, for the account's travellers. */
+  readonly promptSignIns = new ObservableValue(0);
   /** Each event re-reads the login state (a signed-in user added a traveller, a sign-in from the prompt). */
   loginCheckRequests = new Subject<boolean>();
   /** Each event redraws the sign-in prompt. */
@@ -363,6 +365,7 @@ export class ReviewBookingDashBoardState extends Controller {
     this.mealTotal = 0;
     this.viewModel.selectedTravellers = [];
     this.loginStatus.value = 'Logged in';
+    this.promptSignIns.value += 1;
     this.loginCheckRequests.next(true);
     this.loginRefresh.next(true);
     this.reviewController.footerTotalStream.next(0.0);

@@ -167,7 +167,7 @@ describe('the known travellers of a signed-in account', () => {
     const viewModel = new ReviewBookingViewModel({ remoteConfig: { whatsAppCustomersCount: '' } });
     await panel(preferences, viewModel).profileApiCalling();
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect([store.get('is_logged_in'), store.get('login_response')]).toEqual([false, '']);
+    expect([store.get('is_logged_in'), await secureStore.read('login_response')]).toEqual([false, '']);
     expect([await secureStore.read('PREF_TOKEN'), await secureStore.read('PREF_USERID')]).toEqual(['', '']);
     expect(viewModel.savedTravellerItems).toEqual([]);
   });

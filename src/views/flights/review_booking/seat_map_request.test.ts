@@ -3,13 +3,15 @@ import { describe, expect, it } from 'vitest';
 
 import { PassengerModel } from '../../../models/review_booking/passenger_model';
 import { PriceRespModel } from '../../../models/review_booking/price_resp_model';
-import { SeatMapModel } from '../../../models/seatmap/seat_map_model';
+import { SeatMapModel, SeatPrice, SeatTax } from '../../../models/seatmap/seat_map_model';
+import type { Seatmap } from '../../../models/seatmap/seatmap';
 import { VertileSeatMapModel } from '../../../models/seatmap/vertile_seat_map_model';
 import { ApiException } from '../../../network/api_exception';
 import type { Result } from '../../../utils/result';
 import {
   buildSeatMapRequest,
   hasSeatMapEntry,
+  isSameFlight,
   mergeSeatLayout,
   type SeatFlowHost,
   SeatMapRequest,
@@ -43,11 +45,11 @@ type Offer = {
   travelerPricings: Array<{
     travelerId: string;
     travelerType: string;
-    associatedAdultId: string | null;
+    associatedAdultId?: string | null;
     fareDetailsBySegment: Json[];
   }>;
 };
-const offerOf = (request: Json): Offer => (request.data as Offer[])[0];
+const offerOf = (request: Seatmap): Offer => (request.toJson().data as Offer[])[0];
 
 describe('buildSeatMapRequest', () => {
   it('sends every segment of a return priced as one itinerary, and four fare details per traveller', () => {
@@ -102,33 +104,73 @@ describe('buildSeatMapRequest', () => {
       ],
     ],
     [
-      'two infants share no adult',
+      'adult, adult, infant, infant',
+      ['Adult', 'Adult', 'Infant', 'Infant'],
+      [
+        ['1', 'ADULT', null],
+        ['2', 'ADULT', null],
+        ['3', 'HELD_INFANT', '1'],
+        ['4', 'HELD_INFANT', '2'],
+      ],
+    ],
+    [
+      'an infant left without a free adult is sent without a link',
       ['Adult', 'Infant', 'Infant'],
       [
         ['1', 'ADULT', null],
         ['2', 'HELD_INFANT', '1'],
-        ['3', 'HELD_INFANT', null],
+        ['3', 'HELD_INFANT', 'absent'],
       ],
     ],
     ['a child', ['Child'], [['1', 'CHILD', null]]],
   ])('numbers the travellers: %s', (_name, types, expected) => {
     const offer = offerOf(buildSeatMapRequest(answer([itinerary([[segment(1, '101')]])]), passengers(...types), 'ZAR'));
-    expect(offer.travelerPricings.map((t) => [t.travelerId, t.travelerType, t.associatedAdultId])).toEqual(expected);
+    expect(
+      offer.travelerPricings.map((t) => [
+        t.travelerId,
+        t.travelerType,
+        'associatedAdultId' in t ? t.associatedAdultId : 'absent',
+      ]),
+    ).toEqual(expected);
   });
 
   it.each([
-    ['cut before "/" for a first passenger who is not an infant', ['Adult', 'Infant'], 'YLOW'],
-    ['kept whole when the first passenger is an infant', ['Infant', 'Adult'], 'YLOW/CH'],
-  ])('fare basis YLOW/CH is %s', (_name, types, basis) => {
-    const priced = answer([itinerary([[segment(1, '101', 'YLOW/CH')]])]);
+    ['cut before "/" for a first passenger who is not an infant', 'YLOWZA/CH', ['Adult', 'Infant'], 'YLOWZA'],
+    ['cut before the first of two', 'YLOW/CH/X', ['Adult'], 'YLOW'],
+    ['sent whole without a "/"', 'YLOWZA', ['Adult'], 'YLOWZA'],
+    ['kept whole when the first passenger is an infant', 'YLOW/CH', ['Infant', 'Adult'], 'YLOW/CH'],
+  ])('fare basis %s', (_name, code, types, basis) => {
+    const priced = answer([itinerary([[segment(1, '101', code)]])]);
     const offer = offerOf(buildSeatMapRequest(priced, passengers(...types), 'ZAR'));
     expect(offer.travelerPricings[0].fareDetailsBySegment[0].fareBasis).toBe(basis);
+  });
+
+  it('writes every fare detail key, null included, and leaves out what a request has not set', () => {
+    const bare = answer([itinerary([[{ ID: 7, airlineCode: 'SA', flightNumber: 'SA7' }]])]);
+    const offer = offerOf(buildSeatMapRequest(bare, passengers('Adult'), undefined));
+    expect(offer.travelerPricings[0].fareDetailsBySegment).toEqual([
+      { cabin: null, fareBasis: null, class: null, segmentId: '7' },
+    ]);
+    expect(offer.itineraries[0].segments[0]).toEqual({
+      number: '7',
+      departure: { iataCode: null, at: null },
+      arrival: { iataCode: null },
+      carrierCode: 'SA',
+      operating: { carrierCode: 'SA' },
+      id: '7',
+    });
   });
 });
 
 describe('hasSeatMapEntry', () => {
   it.each([
     ['an entry of the environment', '[{"environment":"production"}]', true],
+    [
+      'a full entry',
+      '[{"environment":"production","grant_type":"g","client_id":"c","client_secret":"s","guest_office_id":"o"}]',
+      true,
+    ],
+    ['an entry whose values are of a wrong kind', '[{"environment":"production","client_id":7}]', false],
     ['entries of other environments only', '[{"environment":"staging"}]', false],
     ['not a list', '{"environment":"production"}', false],
     ['unreadable text', 'nope', false],
@@ -142,38 +184,46 @@ const firstMap = () =>
   SeatMapModel.fromJson({
     data: [
       {
-        number: '101',
+        carrierCode: 'SA',
+        number: '1234',
         decks: [
           {
             seats: [
               { number: '12A', travelerPricing: [{ travelerId: '1' }, { travelerId: '2' }] },
-              { number: '12B', travelerPricing: [{ travelerId: '1', price: { taxes: [{ amount: '1' }] } }] },
+              { number: '12B', travelerPricing: [{ travelerId: '1', price: { taxes: [{ amount: '1', code: 'T' }] } }] },
             ],
           },
         ],
       },
-      { number: '999', decks: [{ seats: [{ number: '12A', travelerPricing: [{ travelerId: '1' }] }] }] },
+      {
+        carrierCode: 'SA',
+        number: '12345',
+        segmentKey: 'KEPT',
+        decks: [{ seats: [{ number: '12A', travelerPricing: [{ travelerId: '1' }] }] }],
+      },
     ],
   });
-const layout = () =>
-  VertileSeatMapModel.fromJson({
+const layoutOf = (flightNumber: string, carrierCode?: string) => {
+  const model = VertileSeatMapModel.fromJson({
     seatMaps: [
       {
-        flightNumber: 'SA101',
+        flightNumber,
+        carrierCode,
         segmentKey: 'SEG1',
         cabins: [
           {
             seats: [
               {
                 number: '12A',
-                seatServiceDetails: { ref: 'S12A' },
+                seatCharacteristics: ['W'],
+                seatServiceDetails: { shoppingResponseId: 'S1', seatName: '12A' },
                 travelerPricing: [
                   {
                     cabin: 'AVAILABLE',
                     travelerId: 'PAX1',
                     seatServiceObjectKey: 'K1',
                     seatServiceId: 'ID1',
-                    price: { baseFare: 40, totalFare: 46, taxFare: 6, currency: 'ZAR', totalPriceWithMarkup: '71' },
+                    price: { baseFare: 40, totalFare: 46, taxFare: 6, currency: 'ZAR' },
                   },
                 ],
               },
@@ -183,26 +233,74 @@ const layout = () =>
       },
     ],
   });
+  model.seatMaps![0].cabins![0].seats![0].travelerPricing![0].price!.totalWithMarkup = '71.0';
+  return model;
+};
+const layout = () => layoutOf('SA1234');
 
 describe('mergeSeatLayout', () => {
-  it('gives seat 12A of traveller 1 the second supplier status, keys and prices, and nothing else', () => {
+  it('gives seat 12A of PAX1 on flight 1234 the status, keys and prices, and flight 12345 nothing', () => {
     const merged = mergeSeatLayout(layout(), firstMap());
     const [flight, other] = merged.data!;
     const [seat12A, seat12B] = flight.decks![0].seats!;
     expect(flight.segmentKey).toBe('SEG1');
-    expect(seat12A.travelerPricing![0].toJson()).toMatchObject({
+    expect(seat12A.travelerPricing![0].toJson()).toEqual({
       travelerId: '1',
       seatAvailabilityStatus: 'AVAILABLE',
       seatServiceObjectKey: 'K1',
       seatServiceId: 'ID1',
       travellerReference: 'PAX',
-      seatServiceDetails: { ref: 'S12A' },
-      price: { base: '40', total: '46', currency: 'ZAR', totalPriceWithMarkup: '71', taxes: [{ amount: '6' }] },
+      price: {
+        currency: 'ZAR',
+        total: '46',
+        base: '40',
+        taxes: [{ amount: '6', code: null }],
+        totalPriceWithMarkup: '71.0',
+      },
+      seatServiceDetails: {
+        shoppingResponseId: 'S1',
+        serviceOwner: null,
+        serviceOfferReference: null,
+        seatName: '12A',
+      },
     });
-    expect(seat12A.travelerPricing![1].seatAvailabilityStatus).toBeUndefined();
+    // Traveller 2 is not PAX2's: untouched.
+    expect(seat12A.travelerPricing![1].toJson()).toEqual({
+      travelerId: '2',
+      seatAvailabilityStatus: null,
+      seatServiceObjectKey: null,
+      seatServiceId: null,
+      travellerReference: null,
+    });
     expect(seat12B.travelerPricing![0].price!.taxes!.map((t) => t.amount)).toEqual(['1']);
-    // Flight 999 is not in the layout's flight number: untouched.
-    expect(other.segmentKey).toBeUndefined();
+    expect([other.segmentKey, other.decks![0].seats![0].travelerPricing![0].seatAvailabilityStatus]).toEqual([
+      'KEPT',
+      undefined,
+    ]);
+  });
+
+  it('appends the tax to the taxes a price already has', () => {
+    const first = firstMap();
+    first.data![0].decks![0].seats![0].travelerPricing![0].price = new SeatPrice({
+      taxes: [new SeatTax({ amount: '2', code: 'YQ' })],
+    });
+    mergeSeatLayout(layout(), first);
+    expect(first.data![0].decks![0].seats![0].travelerPricing![0].price.taxes!.map((t) => [t.amount, t.code])).toEqual([
+      ['2', 'YQ'],
+      ['6', undefined],
+    ]);
+  });
+
+  it.each<[string, string, string | undefined, boolean]>([
+    ['the carrier and number written together', 'SA1234', undefined, true],
+    ['the number under the same carrier code', '1234', 'SA', true],
+    ['a longer number that contains it', 'SA12345', undefined, false],
+    ['another carrier with the same number', 'MN1234', undefined, false],
+    ['the number under another carrier code', 'SA1234', 'MN', false],
+    ['the bare number without a carrier', '1234', undefined, false],
+  ])('matches flight SA1234 to a layout of %s: %s', (_name, flightNumber, carrierCode, matched) => {
+    const map = firstMap().data![0];
+    expect(isSameFlight(layoutOf(flightNumber, carrierCode).seatMaps![0], map)).toBe(matched);
   });
 });
 

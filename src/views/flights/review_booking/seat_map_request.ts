@@ -5,18 +5,43 @@ import { AppGlobals } from '../../../config/app_globals';
 import { RemoteConfigService } from '../../../config/remote_config_service';
 import { AppPreferences } from '../../../databases/app_preferences';
 import type { PassengerModel } from '../../../models/review_booking/passenger_model';
+import type { PriceItineraries, Segments as PriceSegments } from '../../../models/review_booking/price_itineraries';
 import type { PriceRespModel } from '../../../models/review_booking/price_resp_model';
-import { SeatMapModel, SeatPrice, SeatTax } from '../../../models/seatmap/seat_map_model';
-import type { VertileSeatMapModel } from '../../../models/seatmap/vertile_seat_map_model';
+import { SeatMapAuthRequest } from '../../../models/seatmap/seat_map_auth_request';
+import {
+  type Seat,
+  SeatMapModel,
+  SeatPrice,
+  SeatTax,
+  type SegmentSeatMap,
+} from '../../../models/seatmap/seat_map_model';
+import {
+  Data,
+  FareDetailsBySegment,
+  HELD_INFANT,
+  Itineraries,
+  Price,
+  Seatmap,
+  SeatmapArrival,
+  SeatmapCarrier,
+  SeatmapDeparture,
+  Segments,
+  TravelerPricings,
+} from '../../../models/seatmap/seatmap';
+import type {
+  VertileSeat,
+  VertileSeatMapModel,
+  VertileSegmentSeatMap,
+} from '../../../models/seatmap/vertile_seat_map_model';
+import { VertileSeatMapRequestModel } from '../../../models/seatmap/vertile_seat_map_request_model';
 import { correlationId } from '../../../network/request_context';
 import { locator } from '../../../platform/locator';
 import { isRecord } from '../../../utils/json_reader';
+import { JsonReadError } from '../../../utils/json_record';
 import { logger } from '../../../utils/new_relic_logger';
 import type { Result } from '../../../utils/result';
 import { FlightViewModel } from '../../../view_models/flight_view_model';
 import { CommonUtil } from '../../common_views/common_util';
-
-type JsonMap = Record<string, unknown>;
 
 /** The flight view model calls of the seat flow; a new one per request. */
 export type SeatMapViewModel = Pick<
@@ -84,10 +109,17 @@ export function numberSeatMapTravellers(passengers: readonly PassengerModel[]): 
 
 const travelerType = (passenger: PassengerModel): string => {
   const type = (passenger.type ?? '').toLowerCase();
-  if (type === 'infant') return 'HELD_INFANT';
+  if (type === 'infant') return HELD_INFANT;
   if (type === 'youngadult') return 'ADULT';
   return (passenger.type ?? '').toUpperCase();
 };
+
+const segmentsOf = (itinerary: PriceItineraries): PriceSegments[] =>
+  (itinerary.odoList ?? []).flatMap((leg) => leg.segments ?? []);
+
+/** The fare basis up to its first "/"; whole when the booking's first passenger is an infant. */
+const fareBasisOf = (basis: string | undefined, wholeBasis: boolean): string | undefined =>
+  basis === undefined || wholeBasis ? basis : basis.split('/')[0];
 
 /**
  * The seat-map service's flight offer for a priced fare: one itinerary holding every segment of a
@@ -97,60 +129,64 @@ export function buildSeatMapRequest(
   priceResponse: PriceRespModel,
   passengers: readonly PassengerModel[],
   currencyCode: string | undefined,
-): JsonMap {
+): Seatmap {
   const itineraries = priceResponse.itineraries ?? [];
   const offering = itineraries.filter((it) => it.specialServiceAttributes?.offerSeats === true);
   const selected =
-    itineraries.length === 1
-      ? offering.flatMap((it) => (it.odoList ?? []).flatMap((leg) => leg.segments ?? []))
-      : offering.flatMap((it) => it.odoList?.[0]?.segments ?? []);
-  const segments = selected.map((s) => ({
-    number: (s.flightNumber ?? '').replaceAll(s.airlineCode ?? '\u0000', ''),
-    departure: { iataCode: s.origCode ?? null, at: s.departureDateTime ?? null },
-    arrival: { iataCode: s.destCode ?? null },
-    carrierCode: s.airlineCode ?? null,
-    operating: { carrierCode: s.airlineCode ?? null },
-    id: s.id === undefined ? null : String(s.id),
-  }));
+    itineraries.length === 1 ? offering.flatMap(segmentsOf) : offering.flatMap((it) => it.odoList?.[0]?.segments ?? []);
+  const segments = selected.map(
+    (s) =>
+      new Segments({
+        number: (s.flightNumber ?? '').replaceAll(s.airlineCode ?? '\u0000', ''),
+        departure: new SeatmapDeparture({ iataCode: s.origCode, at: s.departureDateTime }),
+        arrival: new SeatmapArrival({ iataCode: s.destCode }),
+        carrierCode: s.airlineCode,
+        operating: new SeatmapCarrier({ carrierCode: s.airlineCode }),
+        id: s.id === undefined ? undefined : String(s.id),
+      }),
+  );
   numberSeatMapTravellers(passengers);
   const wholeBasis = passengers[0] !== undefined && isInfant(passengers[0]);
   const fareDetails = offering
-    .flatMap((it) => (it.odoList ?? []).flatMap((leg) => leg.segments ?? []))
+    .flatMap(segmentsOf)
     .slice(0, segments.length)
-    .map((s) => {
-      const basis = s.fareBasisCode;
-      return {
-        cabin: s.cabinClass ?? null,
-        fareBasis: basis === undefined ? null : wholeBasis || !basis.includes('/') ? basis : basis.split('/')[0],
-        class: s.bookingClass ?? null,
-        segmentId: s.id === undefined ? null : String(s.id),
-      };
-    });
-  return {
+    .map(
+      (s) =>
+        new FareDetailsBySegment({
+          cabin: s.cabinClass,
+          fareBasis: fareBasisOf(s.fareBasisCode, wholeBasis),
+          class: s.bookingClass,
+          segmentId: s.id === undefined ? undefined : String(s.id),
+        }),
+    );
+  return new Seatmap({
     data: [
-      {
+      new Data({
         id: '1',
         type: 'flight-offer',
-        price: { currency: currencyCode ?? null },
-        itineraries: [{ segments }],
-        travelerPricings: passengers.map((passenger) => ({
-          travelerId: String(passenger.seatMapTravellerNumber),
-          fareOption: 'STANDARD',
-          travelerType: travelerType(passenger),
-          associatedAdultId:
-            isInfant(passenger) && passenger.seatMapAdultNumber !== undefined
-              ? String(passenger.seatMapAdultNumber)
-              : null,
-          fareDetailsBySegment: fareDetails,
-        })),
-      },
+        price: new Price({ currency: currencyCode }),
+        itineraries: [new Itineraries({ segments })],
+        travelerPricings: passengers.map(
+          (passenger) =>
+            new TravelerPricings({
+              travelerId: String(passenger.seatMapTravellerNumber),
+              fareOption: 'STANDARD',
+              travelerType: travelerType(passenger),
+              associatedAdultId:
+                isInfant(passenger) && passenger.seatMapAdultNumber !== undefined
+                  ? String(passenger.seatMapAdultNumber)
+                  : undefined,
+              fareDetailsBySegment: fareDetails,
+            }),
+        ),
+      }),
     ],
-  };
+  });
 }
 
 /**
- * Only the entry's "environment" is read: the credentials themselves are the gateway's business,
- * and the app never needs them.
+ * Whether remote configuration has a seat-map entry for the environment. The entry's values are
+ * read to check them and dropped: the gateway's client key authenticates the call.
  */
 export function hasSeatMapEntry(seatmapCreds: string, environmentName: string): boolean {
   let decoded: unknown;
@@ -160,7 +196,16 @@ export function hasSeatMapEntry(seatmapCreds: string, environmentName: string): 
     return false;
   }
   if (!Array.isArray(decoded)) return false;
-  return decoded.some((entry) => isRecord(entry) && entry.environment === environmentName);
+  const entry: unknown = decoded.find((item) => isRecord(item) && item.environment === environmentName);
+  if (entry === undefined) return false;
+  try {
+    SeatMapAuthRequest.fromJson(entry);
+    return true;
+  } catch (error) {
+    if (!(error instanceof JsonReadError)) throw error;
+    logger.e(`The seat-map entry of ${environmentName} does not read: ${error.path}`);
+    return false;
+  }
 }
 
 /** Marks every traveller pricing of the first answer taken; the second answer frees what it offers. */
@@ -177,38 +222,62 @@ export function occupyAllSeats(first: SeatMapModel): void {
 const numberText = (value: number | undefined): string | undefined => (value === undefined ? undefined : String(value));
 
 /**
- * The second supplier's layout merged into the first answer, in place: a seat of a matching flight
+ * A layout is a segment's when it names the same carrier and number: "SA1234", or "1234" under
+ * the carrier code "SA". A number merely contained in the layout's (1234 in SA12345) is another flight.
+ */
+export function isSameFlight(layout: VertileSegmentSeatMap, map: SegmentSeatMap): boolean {
+  const carrier = map.carrierCode ?? '';
+  const number = map.number ?? '';
+  const flight = layout.flightNumber ?? '';
+  if (number === '' || flight === '') return false;
+  if (layout.carrierCode !== undefined && layout.carrierCode !== '' && layout.carrierCode !== carrier) return false;
+  return flight === carrier + number || (layout.carrierCode === carrier && flight === number);
+}
+
+function mergeSeat(layoutSeat: VertileSeat, seat: Seat): void {
+  if (!seat.travelerPricing || !layoutSeat.travelerPricing) return;
+  for (const offered of layoutSeat.travelerPricing) {
+    const prefix = (offered.travelerId ?? '').replace(/\d/g, '');
+    for (const pricing of seat.travelerPricing) {
+      if (prefix + (pricing.travelerId ?? '') !== offered.travelerId) continue;
+      pricing.seatAvailabilityStatus = offered.cabin;
+      pricing.seatServiceObjectKey = offered.seatServiceObjectKey;
+      pricing.seatServiceId = offered.seatServiceId;
+      pricing.travellerReference = prefix;
+      pricing.seatServiceDetails = layoutSeat.seatServiceDetails;
+      const price = (pricing.price ??= new SeatPrice());
+      price.base = numberText(offered.price?.baseFare);
+      price.total = numberText(offered.price?.totalFare);
+      price.currency = offered.price?.currency;
+      price.totalPriceWithMarkup = offered.price?.totalWithMarkup;
+      price.taxes = [...(price.taxes ?? []), new SeatTax({ amount: numberText(offered.price?.taxFare) })];
+    }
+  }
+}
+
+/**
+ * The second supplier's layout merged into the first answer, in place: a seat of the same flight
  * takes, per matching traveller ("PAX1" matches "1"), the second supplier's status, keys and price.
  */
 export function mergeSeatLayout(second: VertileSeatMapModel, first: SeatMapModel): SeatMapModel {
   for (const layout of second.seatMaps ?? []) {
     for (const map of first.data ?? []) {
-      if (map.number === undefined || !(layout.flightNumber ?? '').includes(map.number)) continue;
+      if (!isSameFlight(layout, map)) continue;
       if (map.segmentKey === undefined || map.segmentKey === '') map.segmentKey = layout.segmentKey;
       if (!layout.cabins || !map.decks) continue;
       for (const cabin of layout.cabins) {
         for (const deck of map.decks) {
-          for (const s2 of cabin.seats ?? []) {
-            for (const s1 of deck.seats ?? []) {
-              if (s1.number !== s2.number || !s1.travelerPricing || !s2.travelerPricing) continue;
-              for (const p2 of s2.travelerPricing) {
-                const prefix = (p2.travelerId ?? '').replace(/\d/g, '');
-                for (const p1 of s1.travelerPricing) {
-                  if (prefix + (p1.travelerId ?? '') !== p2.travelerId) continue;
-                  p1.seatAvailabilityStatus = p2.cabin;
-                  p1.seatServiceObjectKey = p2.seatServiceObjectKey;
-                  p1.seatServiceId = p2.seatServiceId;
-                  p1.travellerReference = prefix;
-                  p1.seatServiceDetails = s2.seatServiceDetails;
-                  const price = (p1.price ??= new SeatPrice());
-                  price.base = numberText(p2.price?.baseFare);
-                  price.total = numberText(p2.price?.totalFare);
-                  price.currency = p2.price?.currency;
-                  price.totalPriceWithMarkup = p2.price?.totalPriceWithMarkup;
-                  price.taxes = [...(price.taxes ?? []), new SeatTax({ amount: numberText(p2.price?.taxFare) })];
-                }
-              }
-            }
+          // Seats found by number: a wide body's deck has hundreds of them.
+          const byNumber = new Map<string, Seat[]>();
+          for (const seat of deck.seats ?? []) {
+            if (seat.number === undefined) continue;
+            const same = byNumber.get(seat.number);
+            if (same) same.push(seat);
+            else byNumber.set(seat.number, [seat]);
+          }
+          for (const layoutSeat of cabin.seats ?? []) {
+            if (layoutSeat.number === undefined) continue;
+            for (const seat of byNumber.get(layoutSeat.number) ?? []) mergeSeat(layoutSeat, seat);
           }
         }
       }
@@ -263,7 +332,7 @@ export class SeatMapRequest {
     return this.fetchRemoteConfigData(request, supplier, priceResponse);
   }
 
-  async fetchRemoteConfigData(request: JsonMap, supplier: string, priceResponse: PriceRespModel): Promise<void> {
+  async fetchRemoteConfigData(request: Seatmap, supplier: string, priceResponse: PriceRespModel): Promise<void> {
     this.host.requestStarted = true;
     const viewModel = await this.preparedViewModel(priceResponse);
     if (!hasSeatMapEntry(this.remoteConfig.seatmap_creds, this.environmentName())) {
@@ -277,7 +346,7 @@ export class SeatMapRequest {
       return;
     }
     const answer = await this.firstAnswer(viewModel.getSeatMapAPIResponse, () =>
-      viewModel.seatMapApiTicketRequest({ toJson: () => request }),
+      viewModel.seatMapApiTicketRequest(request),
     );
     viewModel.dispose();
     if (!answer.ok) {
@@ -291,7 +360,7 @@ export class SeatMapRequest {
 
   async verteilSeatRequest(priceResponse: PriceRespModel, firstAnswer: SeatMapModel): Promise<void> {
     const viewModel = await this.preparedViewModel(priceResponse);
-    const request: JsonMap = { data: priceResponse.data?.toJson() ?? null };
+    const request = new VertileSeatMapRequestModel({ data: priceResponse.data });
     this.host.seatFlowRunning = false;
     const preferences = this.preferences;
     AppGlobals.currentCountryCode = await preferences.getCountryCode();
@@ -317,7 +386,7 @@ export class SeatMapRequest {
         cpysource,
         market,
         userAgent,
-        { toJson: () => request },
+        request,
       ),
     );
     viewModel.dispose();

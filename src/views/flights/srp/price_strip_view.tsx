@@ -24,6 +24,7 @@ export function PriceStripView({ state }: { state: SRPDashBoardScreenState }) {
   writeSrpPageStyles();
   const dates = useValue(state.calendarDates);
   const loaded = useValue(state.calendarDatesLoaded);
+  const failed = useValue(state.calendarDatesFailed);
   const selected = useValue(state.selectedDateIndex);
   if (dates.length === 0) return null;
   return (
@@ -31,6 +32,7 @@ export function PriceStripView({ state }: { state: SRPDashBoardScreenState }) {
       {dates.map((date, index) => {
         const isChosen = index === selected;
         const price = loaded[index] ? state.priceOf(date) : undefined;
+        const hasFailed = loaded[index] && failed[index] === true;
         const texts = stripDateTexts(date);
         return (
           <div key={date.getTime()} className="ps-item" role="listitem">
@@ -44,7 +46,13 @@ export function PriceStripView({ state }: { state: SRPDashBoardScreenState }) {
               className={isChosen ? 'sp-btn ps-date ps-chosen' : 'sp-btn ps-date'}
               data-testid="FlightsSRPScreen_CalendarOption"
               aria-pressed={isChosen}
-              aria-label={`${texts.spoken}${price ? `, from ${stripPrice(price.amount, price.currencyCode)}` : ''}`}
+              aria-label={`${texts.spoken}${
+                price
+                  ? `, from ${stripPrice(price.amount, price.currencyCode)}`
+                  : hasFailed && !isChosen
+                    ? ', prices not loaded, tap to try again'
+                    : ''
+              }`}
               onClick={() => state.tapDate(index)}
             >
               <span className="ps-day">
@@ -55,6 +63,13 @@ export function PriceStripView({ state }: { state: SRPDashBoardScreenState }) {
                 <span className="ps-price" data-testid="FlightsSRPScreen_CalendarView_Price">
                   {stripPrice(price.amount, price.currencyCode)}
                 </span>
+              ) : hasFailed ? (
+                // Its search failed: a tap asks for the date again (the chosen date's failure shows below).
+                !isChosen && (
+                  <span className="ps-failed" data-testid="FlightsSRPScreen_CalendarView_Failed">
+                    Retry
+                  </span>
+                )
               ) : loaded[index] ? (
                 !isChosen && (
                   <span className="ps-none" data-testid="FlightsSRPScreen_CalendarView_Price">

@@ -11,6 +11,7 @@ import { useController } from '../../../platform/reactive/use_controller';
 import { useTransitionValue } from '../../../platform/reactive/use_transition_value';
 import { useValue } from '../../../platform/reactive/use_value';
 import { OfflineChecker } from '../../common_views/offline_checker';
+import { CallFailedView } from '../../errors/call_failed_view';
 import { NetworkNotAvailable } from '../../errors/network_not_available';
 import type { CombinedResults } from './bundled/combined_results';
 import { DemandNotice } from './demand_notice';
@@ -80,6 +81,8 @@ function ResultArea({ state, view }: { state: SRPDashBoardScreenState; view: Srp
   switch (view.kind) {
     case 'loading':
       return <FlightsLoading searchModel={args.searchModel} />;
+    case 'failed':
+      return <CallFailedView testId="FlightsSRPScreen_SearchFailed" onRetry={() => state.retrySearch()} />;
     case 'noResults':
       return <NoResultsFound tripType={view.tripType} onSearchAgain={(tripType) => state.searchAgain(tripType)} />;
     case 'combined':
@@ -146,23 +149,26 @@ export function SRPDashBoardScreen(props: SRPDashBoardScreenArguments) {
       aria-busy={!answered}
       data-testid="FlightsSRPScreen"
     >
-      {/* The frame above the results is built while the page searches, out of sight and in no
+      {/* The page's back handler stands here: this layout never lets the system close the page. */}
+      <div className="sp-contents" data-testid="FlightsSRPScreen_DeviceBackAction">
+        {/* The frame above the results is built while the page searches, out of sight and in no
           space: the answer then brings only the list and the countdown into its first frame. */}
-      <div className={answered ? 'sp-frame' : 'sp-frame sp-frame-ahead'} inert={!answered}>
-        {header(false)}
-        {answered && countdown?.timerWidget(screenContext(navigator, route))}
-        {state.isOneWayStrip && <PriceStripView state={state} />}
-      </div>
-      {isSelfHelp && <p className="sp-t sp-band">Please select a flight</p>}
-      {editReady && editOpen && (
-        <div className="sp-edit" data-testid="FlightsSRPScreen_EditSearchPanel">
-          <EditSearchPanel state={state} />
+        <div className={answered ? 'sp-frame' : 'sp-frame sp-frame-ahead'} inert={!answered}>
+          {header(false)}
+          {answered && countdown?.timerWidget(screenContext(navigator, route))}
+          {state.isOneWayStrip && <PriceStripView state={state} />}
         </div>
-      )}
-      <div className="sp-area">
-        <ResultArea state={state} view={view} />
+        {isSelfHelp && <p className="sp-t sp-band">Please select a flight</p>}
+        {editReady && editOpen && (
+          <div className="sp-edit" data-testid="FlightsSRPScreen_EditSearchPanel">
+            <EditSearchPanel state={state} />
+          </div>
+        )}
+        <div className="sp-area">
+          <ResultArea state={state} view={view} />
+        </div>
+        <DemandNotice controller={state.controller} />
       </div>
-      <DemandNotice controller={state.controller} />
     </main>
   );
 }

@@ -229,14 +229,15 @@ describe('the one-way price strip', () => {
     expect(demandAsked).toEqual(['ZAR']);
   });
 
-  it.each<[string, (day: string, position: number) => StripAnswer]>([
-    ['a failed request', (_day, position) => ({ ok: false, error: new ApiException(503, 'down'), position })],
+  it.each<[string, (day: string, position: number) => StripAnswer, boolean]>([
+    ['a failed request', (_day, position) => ({ ok: false, error: new ApiException(503, 'down'), position }), true],
     [
       'an answer with errors',
       (_day, position) => ({ ok: true, value: FlightSRPResponse.errorAnswer('404', 'none'), position }),
+      false,
     ],
-    ['flights of another day', (_day, position) => ({ ok: true, value: dayAnswer('2031-03-01'), position })],
-  ])('marks a date with %s as having no price and goes on with the next', async (_name, badAnswer) => {
+    ['flights of another day', (_day, position) => ({ ok: true, value: dayAnswer('2031-03-01'), position }), false],
+  ])('marks a date with %s as having no price and goes on with the next', async (_name, badAnswer, failed) => {
     const { viewModel, state } = openPage('oneway', '2031-02-08');
     await vi.advanceTimersByTimeAsync(200);
     await settle();
@@ -248,21 +249,75 @@ describe('the one-way price strip', () => {
     expect(state.calendarDatesLoaded.value).toEqual([true, false, true, false, false]);
     expect(state.priceOf(state.calendarDates.value[0])).toBeUndefined();
     expect(state.priceOf(state.calendarDates.value[2])).toEqual({ amount: 1000, currencyCode: 'ZAR' });
+    // Only a failed search offers its date again; an answer without flights is "No flights".
+    expect(state.calendarDatesFailed.value[0]).toBe(failed);
     // The shown results stay those of the chosen date.
     expect(state.view.value.kind).toBe('combined');
   });
 
-  it.each<[string, StripAnswer]>([
-    ['fails', { ok: false, error: new ApiException(undefined, 'timeout'), position: 2 }],
-    ['has no flights', { ok: true, value: FlightSRPResponse.fromJson({ response: { itineraries: [] } }), position: 2 }],
-  ])('shows no results when the chosen date %s, never an endless loading view', async (_name, answer) => {
+  it.each<[string, StripAnswer, string]>([
+    ['fails', { ok: false, error: new ApiException(undefined, 'timeout'), position: 2 }, 'failed'],
+    [
+      'has no flights',
+      { ok: true, value: FlightSRPResponse.fromJson({ response: { itineraries: [] } }), position: 2 },
+      'noResults',
+    ],
+  ])('when the chosen date %s, says so (%s), never an endless loading view', async (_name, answer, kind) => {
     const { viewModel, state } = openPage('oneway', '2031-02-08');
     await vi.advanceTimersByTimeAsync(200);
     await settle();
     viewModel.answer(answer);
     await settle();
-    expect(state.view.value.kind).toBe('noResults');
+    expect(state.view.value.kind).toBe(kind);
     expect(viewModel.stripSearches).toHaveLength(2);
+  });
+
+  it('a failed date, when tapped, is searched again beside the cycle, never twice, and then priced', async () => {
+    const { viewModel, state } = openPage('oneway', '2031-02-08');
+    await vi.advanceTimersByTimeAsync(200);
+    await settle();
+    viewModel.answer({ ok: true, value: dayAnswer('2031-02-08'), position: 2 });
+    await settle();
+    viewModel.answer({ ok: false, error: new ApiException(undefined, 'dropped'), position: 0 });
+    await settle();
+    state.tapDate(0);
+    await settle();
+    // The tap asks again for its date and leaves the shown results, and the chosen date, as they were.
+    expect([state.calendarDatesLoaded.value[0], state.calendarDatesFailed.value[0]]).toEqual([false, false]);
+    expect([state.selectedDateIndex.value, state.view.value.kind]).toEqual([2, 'combined']);
+    expect(viewModel.stripSearches.map((search) => search.position)).toEqual([2, 0, 1, 0]);
+    viewModel.answer({ ok: true, value: dayAnswer('2031-02-07'), position: 1 });
+    await settle();
+    viewModel.answer({ ok: true, value: dayAnswer('2031-02-06', 640), position: 0 });
+    await settle();
+    viewModel.answer({ ok: true, value: dayAnswer('2031-02-09'), position: 3 });
+    await settle();
+    viewModel.answer({ ok: true, value: dayAnswer('2031-02-10'), position: 4 });
+    await settle();
+    expect(viewModel.stripSearches.map((search) => search.position)).toEqual([2, 0, 1, 0, 3, 4]);
+    expect(state.priceOf(state.calendarDates.value[0])).toEqual({ amount: 640, currencyCode: 'ZAR' });
+    expect(state.calendarDatesFailed.value).toEqual([false, false, false, false, false]);
+  });
+
+  it('the retry of a failed chosen date asks for it again and shows its answer', async () => {
+    const { viewModel, state } = openPage('oneway', '2031-02-08');
+    await vi.advanceTimersByTimeAsync(200);
+    await settle();
+    viewModel.answer({ ok: false, error: new ApiException(503, 'down'), position: 2 });
+    await settle();
+    expect(state.view.value.kind).toBe('failed');
+    state.retrySearch();
+    await settle();
+    expect(state.view.value.kind).toBe('loading');
+    expect(viewModel.stripSearches.map((search) => [search.position, search.date])).toEqual([
+      [2, '2031-02-08'],
+      [0, '2031-02-06'],
+      [2, '2031-02-08'],
+    ]);
+    viewModel.answer({ ok: true, value: dayAnswer('2031-02-08', 880), position: 2 });
+    await settle();
+    const view = state.view.value;
+    expect(view.kind === 'combined' && view.answer.response?.itineraries?.[0].amount).toBe(880);
   });
 
   it('shows no results for a departure before today and searches nothing', async () => {
@@ -356,13 +411,50 @@ describe('a return search', () => {
   });
 
   it.each<[string, Answer<FlightSRPResponse | undefined>, string]>([
-    ['a failure', { ok: false, error: new ApiException(500, 'x') }, 'noResults'],
+    ['a failure', { ok: false, error: new ApiException(500, 'x') }, 'failed'],
+    ['an answer with errors', { ok: true, value: FlightSRPResponse.errorAnswer('404', 'none') }, 'noResults'],
     ['combined fares', { ok: true, value: dayAnswer('2031-02-08') }, 'combined'],
   ])('shows the view for %s', async (_name, answer, kind) => {
     const { viewModel, state } = openPage('return', '2031-02-08');
     await settle();
     viewModel.srp.next(answer);
     expect(state.view.value.kind).toBe(kind);
+  });
+
+  it('the retry of a failed search places it again, loading meanwhile', async () => {
+    const { viewModel, state } = openPage('return', '2031-02-08');
+    await settle();
+    viewModel.srp.next({ ok: false, error: new ApiException(undefined, 'No answer within 30 seconds') });
+    state.retrySearch();
+    await settle();
+    expect([state.view.value.kind, viewModel.searches.length]).toEqual(['loading', 2]);
+    viewModel.srp.next({ ok: true, value: dayAnswer('2031-02-08') });
+    expect(state.view.value.kind).toBe('combined');
+  });
+
+  const withErrors = (errors: unknown[]) => FlightSRPResponse.fromJson({ response: { errors } });
+  it.each<[string, FlightSRPResponse, string | undefined, string[]]>([
+    ['its group code', withErrors([{}, { errorWarningAttributeGroup: { code: '500' } }]), '500', ['engagement']],
+    [
+      'an empty group code',
+      withErrors([{ errorWarningAttributeGroup: { code: '' } }]),
+      'flightSearch_Fail_default',
+      ['engagement'],
+    ],
+    ['no error with a code group', withErrors([{}]), undefined, []],
+  ])('reports a search answered with errors by %s', async (_name, answer, code, providers) => {
+    const eventJson = JSON.stringify({ Onward_Date_A: '08/02/2031', Search_Date: '29/01/2031' });
+    const { viewModel, state, controller } = openPage('return', '2031-02-08', { eventJson });
+    await settle();
+    const reports = vi.spyOn(controller, 'webEngageFlightSearchClick');
+    viewModel.srp.next({ ok: true, value: answer });
+    await settle();
+    expect(state.view.value.kind).toBe('noResults');
+    expect(reports.mock.calls.map((call) => call[1])).toEqual(code === undefined ? [] : [code]);
+    expect(reports.mock.calls.map((call) => call[2])).toEqual(code === undefined ? [] : ['corr-1']);
+    expect(analytics.events.filter((event) => event.endsWith(':Flight_Search_Fail'))).toEqual(
+      providers.flatMap(() => ['engagement:Flight_Search_Fail', 'marketing:Flight_Search_Fail']),
+    );
   });
 
   it('goes offline before results, and a retry searches again', async () => {

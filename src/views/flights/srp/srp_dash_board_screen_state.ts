@@ -22,7 +22,14 @@ import { installFareSelectionTestHooks } from './fare_selection/fare_selection_t
 import { nextStripPosition, parseStripDate, stripDateKey, stripDates } from './price_strip_dates';
 import { SearchResults, whenDone } from './results/search_results';
 import { SRPDashBoardController } from './srp_dash_board_controller';
-import { backDestination, chooseView, type ResultsState, showsResults, type SrpView } from './srp_rules';
+import {
+  backDestination,
+  chooseView,
+  type ResultsState,
+  searchFailureCode,
+  showsResults,
+  type SrpView,
+} from './srp_rules';
 import { splitCardToastKey } from './unbundled/card_discount_filters';
 import { SplitScrollHandle } from './unbundled/split_scroll_handle';
 
@@ -113,6 +120,8 @@ export class SRPDashBoardScreenState extends Controller {
   readonly isOffline = new ObservableValue(false);
   readonly calendarDates = new ObservableValue<readonly Date[]>([]);
   readonly calendarDatesLoaded = new ObservableValue<readonly boolean[]>([]);
+  /** Per strip date, its last search failed (not an answer without flights): a tap asks again. */
+  readonly calendarDatesFailed = new ObservableValue<readonly boolean[]>([]);
   readonly selectedDateIndex = new ObservableValue(0);
   /** The edit-search panel may be built: an answer or an error has arrived. */
   readonly editSearchPanelReady = new ObservableValue(false);
@@ -147,6 +156,8 @@ export class SRPDashBoardScreenState extends Controller {
   private subscriptions: Array<Subscription | (() => void)> = [];
   private stripSubscription: Subscription | undefined;
   private stripReported = false;
+  /** Strip positions whose search is under way: a retried date runs beside the cycle. */
+  private readonly stripSearching = new Set<number>();
   private detach: (() => void) | undefined;
   private readonly preferences: Preferences;
   private readonly dependencies: SRPDashBoardScreenDependencies;
@@ -318,9 +329,13 @@ export class SRPDashBoardScreenState extends Controller {
     this.view.value = view;
     if (view.kind === 'loading') return;
     this.later(EDIT_PANEL_DELAY_MS, () => (this.editSearchPanelReady.value = true));
-    if (view.kind === 'noResults') {
+    if (view.kind === 'noResults' || view.kind === 'failed') {
       if (this.isOneWayStrip) this.forgetSelectedDate();
       void controller.noFlightsTracking();
+      const failure = state?.ok && state.value ? searchFailureCode(state.value) : undefined;
+      if (failure !== undefined && this.args.eventJson) {
+        void controller.webEngageFlightSearchClick(this.args.eventJson, failure, controller.correlationId.value);
+      }
       return;
     }
     if (this.currentResponse !== view.answer) {
@@ -447,6 +462,19 @@ export class SRPDashBoardScreenState extends Controller {
     this.srpSessionTimeoutApiCalling();
   }
 
+  /**
+   * The retry of a failed search. A one-way page asks again for the date it shows; any other
+   * page places its search again, as after a reconnection.
+   */
+  retrySearch(): void {
+    const selected = this.selectedDateIndex.value;
+    if (this.isOneWayStrip && this.calendarDatesFailed.value[selected] === true) {
+      this.retryDate(selected);
+      return;
+    }
+    this.srpSessionTimeoutApiCalling();
+  }
+
   /** A new search of the same request: the loading view returns and the countdown starts afresh. */
   srpSessionTimeoutApiCalling(): void {
     TimerCountDownController.resetTimer();
@@ -460,6 +488,8 @@ export class SRPDashBoardScreenState extends Controller {
       this.selectedDateIndex.value = 0;
       this.calendarDates.value = [];
       this.calendarDatesLoaded.value = [];
+      this.calendarDatesFailed.value = [];
+      this.stripSearching.clear();
       this.setCalendarDatesSrpResponseMapping();
     } else if (!this.controller.isSelfHelp) {
       void this.controller.prepareApiRequest(this.args.searchModel);
@@ -478,6 +508,7 @@ export class SRPDashBoardScreenState extends Controller {
     const { dates, chosen } = departure ? stripDates(departure, today) : { dates: [], chosen: 0 };
     this.calendarDates.value = dates;
     this.calendarDatesLoaded.value = dates.map(() => false);
+    this.calendarDatesFailed.value = dates.map(() => false);
     if (dates.length === 0) {
       // Nothing can be searched for a day gone by: the page says so instead of loading for ever.
       this.controller.publish({ ok: true, value: FlightSRPResponse.errorAnswer('500', 'No Flights found') });
@@ -503,8 +534,31 @@ export class SRPDashBoardScreenState extends Controller {
       this.onStripAnswer(answer),
     );
     const chosen = this.selectedDateIndex.value;
-    const date = this.calendarDates.value[chosen];
-    if (date) void controller.calendarSearchAPIRequest(stripDateKey(date), chosen, this.args.searchModel);
+    if (this.calendarDates.value[chosen]) this.searchDate(chosen);
+  }
+
+  private searchDate(position: number, summaryFirst = false): void {
+    const date = this.calendarDates.value[position];
+    if (!date) return;
+    this.stripSearching.add(position);
+    void this.controller.calendarSearchAPIRequest(stripDateKey(date), position, this.args.searchModel, summaryFirst);
+  }
+
+  /** A date whose search failed is asked again; when it is the departure, the results wait for it. */
+  private retryDate(position: number): void {
+    const date = this.calendarDates.value[position];
+    if (!date || !this.controller.isOpen) return;
+    const failed = [...this.calendarDatesFailed.value];
+    failed[position] = false;
+    this.calendarDatesFailed.value = failed;
+    const loaded = [...this.calendarDatesLoaded.value];
+    loaded[position] = false;
+    this.calendarDatesLoaded.value = loaded;
+    if (stripDateKey(date) === this.departureKey()) {
+      this.isCalendarResultShown = false;
+      this.controller.publish({ ok: true, value: undefined });
+    }
+    this.searchDate(position, true);
   }
 
   private onStripAnswer(answer: StripDateAnswer): void {
@@ -545,18 +599,27 @@ export class SRPDashBoardScreenState extends Controller {
           : show(() => ({ ok: true, value: FlightSRPResponse.errorAnswer('500', 'No Flights found') }));
       void whenDone(shown, () => kept?.release());
     }
+    this.stripSearching.delete(position);
+    const failed = [...this.calendarDatesFailed.value];
+    failed[position] = !answer.ok;
+    this.calendarDatesFailed.value = failed;
     const loaded = [...this.calendarDatesLoaded.value];
     loaded[position] = true;
     this.calendarDatesLoaded.value = loaded;
-    const next = nextStripPosition(loaded);
+    // A date already being searched (one asked again beside the cycle) is not sent twice.
+    const next = nextStripPosition(loaded.map((done, index) => done || this.stripSearching.has(index)));
     if (next !== undefined && this.controller.isOpen && this.place !== undefined) {
       // A strip answer of thousands of fares takes the main thread for a while: the next date
       // is searched once the list this answer may have brought is on screen, not while it is built.
+      this.stripSearching.add(next);
       this.afterPaint(() => {
-        if (!this.controller.isOpen || this.place === undefined) return;
-        void this.controller.calendarSearchAPIRequest(stripDateKey(dates[next]), next, this.args.searchModel, true);
+        if (!this.controller.isOpen || this.place === undefined) {
+          this.stripSearching.delete(next);
+          return;
+        }
+        this.searchDate(next, true);
       });
-    } else if (next === undefined && !this.stripReported && this.args.eventJson) {
+    } else if (nextStripPosition(loaded) === undefined && !this.stripReported && this.args.eventJson) {
       this.stripReported = true;
       this.reportStripSearch(this.args.eventJson);
     }
@@ -573,9 +636,16 @@ export class SRPDashBoardScreenState extends Controller {
     }
   }
 
-  /** A tap on a strip date: its stored answer at once, or "No Flights found" when it has none. */
+  /**
+   * A tap on a strip date: its stored answer at once, or "No Flights found" when it has none; a
+   * date whose search failed is asked again instead.
+   */
   tapDate(position: number): void {
     if (this.calendarDatesLoaded.value[position] !== true) return;
+    if (this.calendarDatesFailed.value[position] === true) {
+      this.retryDate(position);
+      return;
+    }
     const controller = this.controller;
     const date = this.calendarDates.value[position];
     if (!date) return;

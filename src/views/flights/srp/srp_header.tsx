@@ -98,7 +98,7 @@ export function SrpHeader({ searchModel, fromCity, toCity, offline = false, canE
             <p className="sp-t sp-small" data-testid="FlightsSRPScreen_SRPLoading_TravellerCount">
               {line.travellers}
             </p>
-            <p className="sp-t sp-small sp-cabin" data-testid="FlightsSRPScreen_SRPLoading_ClassType">
+            <p className="sp-t sp-small" data-testid="FlightsSRPScreen_SRPLoading_ClassType">
               {searchModel.moreOptions?.preferredCabins?.value ?? ''}
             </p>
           </div>

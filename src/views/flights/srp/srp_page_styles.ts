@@ -13,6 +13,7 @@ const EASE = 'cubic-bezier(0.4, 0, 0.2, 1)';
 const CSS = `
 .sp-page{min-height:100dvh;background:${kit.white};display:flex;flex-direction:column}
 .sp-page-fixed{height:100dvh}
+.sp-contents{display:contents}
 .sp-area{flex:1;min-height:0;display:flex;flex-direction:column}
 .sp-frame{flex:none}
 .sp-frame-ahead{height:0;overflow:hidden;visibility:hidden}
@@ -30,20 +31,31 @@ const CSS = `
 .sp-icon-btn{text-align:center;flex:0 0 auto;font-size:24px;padding:8px;border-radius:50%;color:${action.active};transition:background-color 150ms ${EASE}}
 @media (hover:hover){.sp-icon-btn:hover{background-color:${action.hover}}}
 .sp-icon{user-select:none;width:1em;height:1em;display:inline-block;flex-shrink:0;fill:currentColor;font-size:24px;color:${kit.navy}}
-.sp-header{background:${kit.white};height:75px;padding:0 10px;display:flex;align-items:center}
-.sp-header-offline{height:70px}
-.sp-header-box{flex:1;min-width:0;height:54px;background:${kit.appBarGrey};border-radius:12px;display:flex;align-items:center;padding-right:8px}
+/* The bar and its box keep their heights while the texts fit, and grow by a line when a long route wraps. */
+.sp-header{background:${kit.white};min-height:75px;box-sizing:border-box;padding:0 10px;display:flex;align-items:center}
+.sp-header-offline{min-height:70px}
+.sp-header-box{flex:1;min-width:0;min-height:54px;box-sizing:border-box;background:${kit.appBarGrey};border-radius:12px;display:flex;align-items:center;padding-right:8px}
 .sp-header-offline .sp-header-box{background:transparent}
 .sp-header-texts{flex:1;min-width:0}
 .sp-route{font-size:15px;font-weight:600;overflow:hidden;text-overflow:ellipsis;display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vertical;line-height:1.25}
 .sp-nowrap{white-space:nowrap}
 .sp-dot{display:inline-block;width:4px;height:4px;border-radius:50%;background:${kit.navy};margin:0 6px;vertical-align:middle}
 .sp-trip{font-size:11px;font-weight:600;text-transform:uppercase}
-.sp-line{display:flex;gap:4px;margin-top:2px;overflow:hidden}
+/* Dates, travellers and cabin each stay whole: a piece that does not fit goes to the next line. */
+.sp-line{display:flex;flex-wrap:wrap;column-gap:4px;margin-top:2px}
 .sp-small{font-size:12px;color:${kit.slate};white-space:nowrap}
-.sp-cabin{overflow:hidden;text-overflow:ellipsis}
 .sp-edit-btn{width:40px;height:40px;border-radius:50%}
 .sp-edit-btn>svg{display:block}
+/* A narrow phone takes its room from the gaps around the controls and a point off the title. */
+@media (max-width:359px){
+.sp-header{padding:0 6px}
+.sp-header-box{padding:4px 2px 4px 0}
+.sp-header .sp-icon-btn{padding:5px}
+.sp-edit-btn{width:36px;height:36px}
+.sp-route{font-size:13.5px}
+.sp-trip{font-size:10px}
+.sp-dot{margin:0 4px}
+}
 .sp-notice{height:60px;width:min(360px, calc(100vw - 24px));background:${kit.noticeNavy};color:${kit.white};border-radius:12px;display:flex;align-items:center;gap:12px;padding:0 12px}
 .sp-notice-texts{flex:1;min-width:0}
 .sp-notice .sp-t{color:${kit.white}}
@@ -58,6 +70,7 @@ const CSS = `
 .ps-day{font-size:11px}
 .ps-price{font-size:12px;font-weight:700}
 .ps-none{font-size:11px;color:${kit.noFlightsOrange}}
+.ps-failed{font-size:11px;font-weight:700;color:${kit.errorRed};text-decoration:underline}
 .ps-dots{display:inline-flex;gap:3px;height:14px;align-items:center}
 .ps-dots>span{width:5px;height:5px;border-radius:50%;background:${kit.mutedGrey};animation:ps-pulse 1s ease-in-out infinite}
 .ps-dots>span:nth-child(2){animation-delay:0.2s}

@@ -22,7 +22,13 @@ describe('chooseView', () => {
   it.each<[string, ResultsState, string]>([
     ['nothing yet', undefined, 'loading'],
     ['a new search withdrew the answer', { ok: true, value: undefined }, 'loading'],
-    ['a failed call (HTTP, time-out, unreadable)', { ok: false, error: new ApiException(503, 'down') }, 'noResults:-'],
+    ['a server failure', { ok: false, error: new ApiException(503, 'down') }, 'failed'],
+    ['a time-out', { ok: false, error: new ApiException(undefined, 'No answer within 30 seconds') }, 'failed'],
+    [
+      'an unreadable answer',
+      { ok: false, error: new ApiException(undefined, 'The answer is not valid JSON') },
+      'failed',
+    ],
     ['an envelope without a body', { ok: true, value: answer(undefined) }, 'noResults:-'],
     [
       'an error list, even an empty one',

@@ -12,18 +12,21 @@ export type ResultsState = Result<FlightSRPResponse | undefined, ApiException> |
 /** The main area of the results page. */
 export type SrpView =
   | { readonly kind: 'loading' }
-  /** `tripType` is what "Search again" closes the page with; none after an unreadable answer. */
+  /** The search itself failed (no answer in time, no connection, a server failure, an unreadable answer). */
+  | { readonly kind: 'failed' }
+  /** `tripType` is what "Search again" closes the page with; none for an answer without a body. */
   | { readonly kind: 'noResults'; readonly tripType?: string }
   | { readonly kind: 'combined'; readonly answer: FlightSRPResponse }
   | { readonly kind: 'split'; readonly answer: FlightSRPResponse };
 
 /**
- * The view for what the stream delivered. A failed call ends in the no-results view like an
- * answer with errors, so a search that failed never leaves the page loading.
+ * The view for what the stream delivered. A failed call is said as a failure, with a retry: a
+ * traveller shown "no flights" for a search that never got its answer would conclude there are
+ * none. An answer the back end gave with its errors, or without flights, is the no-results view.
  */
 export function chooseView(state: ResultsState, tripType: string | undefined): SrpView {
   if (state === undefined) return { kind: 'loading' };
-  if (!state.ok) return { kind: 'noResults' };
+  if (!state.ok) return { kind: 'failed' };
   const answer = state.value;
   if (answer === undefined) return { kind: 'loading' };
   const body = answer.response;
@@ -35,6 +38,17 @@ export function chooseView(state: ResultsState, tripType: string | undefined): S
   if (lists.combined > 0) return { kind: 'combined', answer };
   if (lists.onward > 0) return { kind: 'split', answer };
   return { kind: 'noResults', tripType: trip };
+}
+
+/**
+ * The code a search answered with errors is reported under: the first error that carries a code
+ * group decides, "flightSearch_Fail_default" when its code is empty; without such an error the
+ * failure is not reported.
+ */
+export function searchFailureCode(answer: FlightSRPResponse): string | undefined {
+  const group = answer.response?.errors?.find((error) => error.errorWarningAttributeGroup)?.errorWarningAttributeGroup;
+  if (!group) return undefined;
+  return group.code ? group.code : 'flightSearch_Fail_default';
 }
 
 /** The view shows results (not loading, not empty): the page's connection watch and route check follow it. */

@@ -23,7 +23,11 @@ const DUPLICATE = answer({
 });
 
 /** A flow over a fake view model that answers each send with the next queued answer. */
-function setUp(queued: Array<Answer<PaymentMethodResponse>>, duplicateAnswer = false) {
+function setUp(
+  queued: Array<Answer<PaymentMethodResponse>>,
+  duplicateAnswer = false,
+  stored: Record<string, string> = {},
+) {
   const answers = new Subject<Answer<PaymentMethodResponse>>();
   const sent: unknown[] = [];
   const events: string[] = [];
@@ -94,7 +98,7 @@ function setUp(queued: Array<Answer<PaymentMethodResponse>>, duplicateAnswer = f
   };
   const preferences = new Proxy(
     {},
-    { get: (_t, key) => (key === 'setCorrelationId' ? () => undefined : async () => '') },
+    { get: (_t, key) => (key === 'setCorrelationId' ? () => undefined : async () => stored[String(key)] ?? '') },
   );
   const flow = new PaymentMethodsFlow(host, () => actions, {
     viewModel,
@@ -121,6 +125,7 @@ function setUp(queued: Array<Answer<PaymentMethodResponse>>, duplicateAnswer = f
       iterable: () => undefined,
       appsflyerSummary: () => undefined,
       firebaseSummary: () => undefined,
+      sojern: () => void events.push('sojern'),
     },
     now: () => new Date(2030, 0, 1),
     log: () => undefined,
@@ -148,6 +153,17 @@ describe('PaymentMethodsFlow', () => {
     await flow.send(false);
     await settle();
     expect(events.filter((e) => e !== 'Flight_Traveller ')).toEqual(['sent', 'Flight_Summary success']);
+  });
+
+  it.each([
+    ['both cities of the search', { getFlightFromCity: '{"code":"JNB"}', getFlightToCity: '{"code":"CPT"}' }, 1],
+    ['no destination', { getFlightFromCity: '{"code":"JNB"}' }, 0],
+    ['no origin', { getFlightToCity: '{"code":"CPT"}' }, 0],
+  ])('tells the travel-intent partner of the cart with %s stored', async (_name, stored, told) => {
+    const { flow, events } = setUp([OPTIONS], false, stored);
+    await flow.send(false);
+    await settle();
+    expect(events.filter((event) => event === 'sojern')).toHaveLength(told);
   });
 
   it('a confirmed duplicate sends again ignoring it and opens the payment screen once, with the latest request', async () => {

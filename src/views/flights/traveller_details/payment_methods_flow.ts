@@ -78,6 +78,8 @@ export interface PaymentFlowAnalytics {
   iterable(attributes: EventMap, name: string): void;
   appsflyerSummary(values: FlightSummaryValues): void;
   firebaseSummary(values: FlightSummaryValues): void;
+  /** The travel-intent partner's event; its wrapper takes no data. */
+  sojern(): void;
 }
 
 export interface PaymentFlowDependencies {
@@ -409,12 +411,23 @@ export class PaymentMethodsFlow {
     run().catch((error: unknown) => this.deps.log(`Can not do native stuff - ${String(error)}`));
   }
 
+  /** The travel-intent partner hears of the cart only for a search with both cities stored. */
+  private sojernShoppingCartEventCalling(): void {
+    const run = async () => {
+      const from = await this.deps.preferences.getFlightFromCity();
+      const to = await this.deps.preferences.getFlightToCity();
+      if (from !== '' && to !== '') this.deps.analytics.sojern();
+    };
+    run().catch((error: unknown) => this.deps.log(`Can not do native stuff - ${String(error)}`));
+  }
+
   /** The attribution and product-analytics "Flight_Summary" of an answer with payment options. */
   private branchEventCalling(): void {
     const { args } = this.host;
     const host = this.host;
     const run = async () => {
       const fromText = await this.deps.preferences.getFlightFromCity();
+      this.sojernShoppingCartEventCalling();
       if (fromText === '') return;
       const origin = parseAutoSearch(fromText);
       const toText = await this.deps.preferences.getFlightToCity();

@@ -1,6 +1,7 @@
 import { AppsflyerAnalytics } from '../../../analytics/appsflyer/appsflyer_analytics';
 import { FirebaseAnalyticsApp } from '../../../analytics/firebase/firebase_analytics_app';
 import { IterableManager } from '../../../analytics/iterable/iterable_manager';
+import { SojernAnalytics } from '../../../analytics/sojern/sojern_analytics';
 import { WebEngageAnalytics } from '../../../analytics/webengage/web_engage_analytics';
 import { AppFlags } from '../../../config/app_flags';
 import { AppGlobals } from '../../../config/app_globals';
@@ -42,6 +43,7 @@ export function paymentFlowDependencies(
       iterable: (attributes, name) => void IterableManager.instance.trackEvent(attributes, name).catch(() => undefined),
       appsflyerSummary: (values) => new AppsflyerAnalytics().trackFlightSummaryEvent(values),
       firebaseSummary: (values) => void FirebaseAnalyticsApp.trackFlightSummaryEvent(values).catch(() => undefined),
+      sojern: () => void SojernAnalytics.trackSojernHomeEvent().catch(() => undefined),
     },
     now: () => new Date(),
     log: (message) => logger.e(message),

@@ -50,7 +50,7 @@ describe('paymentAnswerReaction', () => {
         validationResults: {
           isValid: false,
           passengersValidationResults: { isValid: true },
-          contactDetailsValidationResults: { isValid: false, additionalParams: { maximumNameLength: 32 } },
+          contactDetailsValidationResults: { isValid: false, additionalParams: { maximumNameLength: '32' } },
         },
       },
       { kind: 'nameLength', screenKey: 'payment' },

@@ -5,10 +5,11 @@ import Checkbox from '@mui/material/Checkbox';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { createElement, useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 
 import priceInfoIcon from '../../../assets/svg_price_info.svg';
 import topProductTick from '../../../assets/top_product_tick.svg';
+import { AppFlags } from '../../../config/app_flags';
 import { useLocalization } from '../../../localization/use_localization';
 import { screenContext } from '../../../platform/navigator/screen_context';
 import { useNavigator } from '../../../platform/navigator/use_navigator';
@@ -20,9 +21,8 @@ import { CommonUtil } from '../../common_views/common_util';
 import { kitFont } from '../../common_views/common_views';
 import { OfflineChecker } from '../../common_views/offline_checker';
 import { createFileOfPdfUrl, openPdfViewer } from '../../common_views/pdf_file_download';
+import { showPriceInfoDialog } from '../../common_views/price_info_dialog';
 import { destinationRoute } from '../../common_views/push_destinations';
-import { RoutePlaceholderView } from '../../common_views/route_placeholder_view';
-import { showModalBottomSheetCustom } from '../../common_views/show_modal_bottom_sheet_custom';
 import { apiFailedDialog, apiValidationFailedDialog } from '../../errors/api_error';
 import { showToast } from '../../errors/toast';
 import { PaymentDialog } from '../payments/payment_dialog';
@@ -91,15 +91,11 @@ export function TravellerDetailsScreen(args: TravellerDetailsScreenArguments) {
 
   const openPriceInfo = () => {
     state.prepareBreakdown();
-    void showModalBottomSheetCustom({
-      context: navigator,
-      label: 'Price breakdown',
-      builder: () =>
-        createElement(RoutePlaceholderView, {
-          name: 'PriceInfoDialog',
-          embedded: true,
-          args: { source: 'travellerscreen', total: state.totalText },
-        }),
+    void showPriceInfoDialog(navigator, {
+      source: 'travellerscreen',
+      withoutFlexiTicket: !AppFlags.isFlexiTicketSelected,
+      locale: args.locale,
+      viewModel: args.viewModel,
     });
   };
 

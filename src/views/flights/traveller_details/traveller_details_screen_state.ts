@@ -16,6 +16,7 @@ import { FlightViewModel } from '../../../view_models/flight_view_model';
 import { CommonUtil } from '../../common_views/common_util';
 import { loadPackagedCountries } from '../../common_views/load_packaged_countries';
 import type { TravellerDetailsScreenArguments } from '../review_booking/extras_screen_arguments';
+import { nameTitle } from '../specialrequests/extras_totals';
 import {
   type AddonLists,
   addonsTotal,
@@ -93,15 +94,8 @@ export function prepareContactInfo(
   });
 }
 
-/** The salutation of the first passenger, by its type and title. */
-export function getNameTitle(passenger: Pick<PassengerModel, 'type' | 'title'> | undefined): string {
-  const type = (passenger?.type ?? '').toLowerCase();
-  const title = (passenger?.title ?? '').toLowerCase();
-  if (type.includes('adult')) return title === 'female' || title === 'ms' ? 'Ms' : title === 'mrs' ? 'Mrs' : 'Mr';
-  if (type.includes('child') || type.includes('infant') || type.includes('inf'))
-    return title === 'male' || title === 'mr' ? 'Mr' : 'Ms';
-  return 'Mr';
-}
+/** The salutation of the first passenger, by its type and title, as the extras screens give it. */
+export const getNameTitle = nameTitle;
 
 /** The market's name-length texts; the last matching rule wins, and no rule leaves them as they were. */
 export function nameLengthRule(

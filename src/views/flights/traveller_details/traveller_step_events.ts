@@ -16,8 +16,9 @@ const two = (n: number) => String(n).padStart(2, '0');
 /** "07:05" of a segment time "yyyy-MM-ddTHH:mm:ss". */
 const clock = (time: string | undefined) => (time ? time.slice(11, 16) : '');
 /** "07 : 05": the attribution and product-analytics providers get hour and minute spaced out. */
-const spacedClock = (time: string | undefined) => (time ? `${time.slice(11, 13)} : ${time.slice(14, 16)}` : '');
-const dayFirstOfTime = (time: string | undefined) =>
+export const spacedClock = (time: string | undefined) => (time ? `${time.slice(11, 13)} : ${time.slice(14, 16)}` : '');
+/** "dd/MM/yyyy" of a segment time "yyyy-MM-ddTHH:mm:ss". */
+export const dayFirstOfTime = (time: string | undefined) =>
   time && time.length >= 10 ? `${time.slice(8, 10)}/${time.slice(5, 7)}/${time.slice(0, 4)}` : '';
 /** "yyyy-MM-dd" re-joined as "dd/MM/yyyy", part by part. */
 const dayFirst = (date: string) => date.split('-').reverse().join('/');

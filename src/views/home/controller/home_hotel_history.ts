@@ -4,12 +4,12 @@ import { ControllerRegistry } from '../../../platform/reactive/controller_regist
 import { HomeController } from '../../hotels/controller/home_controller';
 import type { HotelHistory } from './home_screen_controller';
 
-/** The hotel sign-in of a new hotel home controller, then the history. */
+/** The hotel sign-in of the hotel home controller (the registered one, else a new one), then the history. */
 export function homeHotelHistory(remoteConfig: Pick<RemoteConfigService, 'zodo_auth_details'>): HotelHistory {
   return {
     signIn: (context) =>
       ControllerRegistry.instance
-        .put(HomeController, new HomeController({ remoteConfig: () => remoteConfig }))
+        .findOrPut(HomeController, () => new HomeController({ remoteConfig: () => remoteConfig }))
         .hotelAuthApiCall(context),
     history: (email) => HotelApiService.getInstance().getHotelAccountHistoryResponse({ email }),
   };

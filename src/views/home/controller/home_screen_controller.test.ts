@@ -2,9 +2,13 @@ import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { AppGlobals } from '../../../config/app_globals';
+import type { MyTripResponse } from '../../../models/mytrips/my_trip_response';
+import { ApiException } from '../../../network/api_exception';
 import { pageRoute } from '../../../platform/navigator/app_route';
 import { NavigatorState } from '../../../platform/navigator/navigator_state';
 import { screenContext } from '../../../platform/navigator/screen_context';
+import type { Answer } from '../../../repository/profile_repository';
+import { failure } from '../../../utils/result';
 import { CommonUtil } from '../../common_views/common_util';
 import { HomeScreenController, type HomeScreenDependencies, userInitials } from './home_screen_controller';
 
@@ -33,6 +37,7 @@ function controller(values: Partial<Stored> = {}, remote: Record<string, string>
   const attributes: Record<string, unknown> = {};
   const connection = new Subject<boolean>();
   const carousel: Array<[boolean, string]> = [];
+  const tripAnswers = new Subject<Answer<MyTripResponse>>();
   const dependencies: HomeScreenDependencies = {
     preferences: () => ({
       getAppToken: async () => store.apptoken,
@@ -65,7 +70,7 @@ function controller(values: Partial<Stored> = {}, remote: Record<string, string>
       getHomeCarouselAPIFromButterCms: async (member, code) => void carousel.push([member, code]),
       getPopularRoutesAPIFromButterCms: async () => undefined,
       myTripsAPI: async () => undefined,
-      getMyTRIPResponse: new Subject<never>(),
+      getMyTRIPResponse: tripAnswers,
     }),
     engagement: () => ({
       setUserAttribute: (name, value) => void (attributes[name] = value),
@@ -83,7 +88,7 @@ function controller(values: Partial<Stored> = {}, remote: Record<string, string>
   const trips = vi.spyOn(home, 'getMytripAPI');
   const hotels = vi.spyOn(home, 'getHotelsBooking');
   const context = screenContext(new NavigatorState({ initialRoute: pageRoute(() => null) }));
-  return { home, events, attributes, connection, carousel, trips, hotels, context };
+  return { home, events, attributes, connection, carousel, trips, hotels, context, tripAnswers };
 }
 
 afterEach(() => {
@@ -160,6 +165,27 @@ describe('HomeScreenController refresh', () => {
     const { home, trips, hotels, context } = controller({ is_logged_in: true, ...values });
     await home.pullDataFromPreferenceAndRefresh(context);
     expect([trips.mock.calls.length, hotels.mock.calls.length]).toEqual([tripCalls, hotelCalls]);
+  });
+});
+
+describe('HomeScreenController trips strip', () => {
+  it.each<[string, Partial<Stored>, Answer<MyTripResponse> | undefined]>([
+    ['no session to ask with', { PREF_TOKEN: '' }, undefined],
+    ['a refused call', { PREF_TOKEN: 'stale' }, failure(new ApiException(401, 'Unauthorized'))],
+    ['a call that did not get through', { PREF_TOKEN: 'token-1' }, failure(new ApiException(undefined, 'down'))],
+  ])('stops loading after %s', async (_name, values, answer) => {
+    const { home, context, tripAnswers, trips } = controller({
+      is_logged_in: true,
+      user_email: 'sam@example.test',
+      ...values,
+    });
+    trips.mockRestore();
+    home.isHomeActive = true;
+    const published: unknown[] = [];
+    home.upcomingTripsController.subscribe((cards) => published.push(cards));
+    await home.pullDataFromPreferenceAndRefresh(context);
+    if (answer) tripAnswers.next(answer);
+    expect(published).toEqual([[]]);
   });
 });
 

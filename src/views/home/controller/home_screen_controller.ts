@@ -28,6 +28,7 @@ import type { ScreenContext } from '../../../platform/navigator/screen_context';
 import { QuickActions } from '../../../platform/quick_actions/quick_actions';
 import { ObservableValue } from '../../../platform/reactive/observable_value';
 import type { Answer } from '../../../repository/profile_repository';
+import { isRecord } from '../../../utils/json_reader';
 import { logger } from '../../../utils/new_relic_logger';
 import { ProfileViewModel } from '../../../view_models/profile_view_model';
 import { CommonUtil } from '../../common_views/common_util';
@@ -125,7 +126,7 @@ export interface HomeScreenDependencies extends AppUpdateCheckDependencies {
   engagement?: () => EngagementUser;
   attribution?: () => Pick<AppsflyerAnalytics, 'trackHomeEvent'>;
   /** The stored user values the launch events and quick actions read. */
-  launchPreferences?: () => Pick<AppPreferences, 'getPreference' | 'getEmail'>;
+  launchPreferences?: () => Pick<AppPreferences, 'getPreference' | 'getEmail' | 'getUserName'>;
   productAnalytics?: Pick<typeof FirebaseAnalyticsApp, 'trackHomeEvent'>;
   engagementEvents?: Pick<typeof WebEngageAnalytics, 'trackScreenName'>;
   connectionStatus?: () => Pick<ConnectionStatusSingleton, 'initialize' | 'connectionChange'>;
@@ -133,9 +134,6 @@ export interface HomeScreenDependencies extends AppUpdateCheckDependencies {
   locale?: () => Promise<{ languageCode: string; countryCode?: string }>;
   location?: LocationMarketDependencies;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * The arguments of "sendIterableKey" for a market: the key under the environment and the
@@ -353,6 +351,7 @@ export class HomeScreenController {
     this.tokenNotifier.value = token;
 
     if (token !== '' && email !== '') this.getMytripAPI(context);
+    else this.tripsEnded();
     if (CommonUtil.isHotelApiEnabled && email !== '') this.getHotelsBooking(context);
   }
 
@@ -376,7 +375,11 @@ export class HomeScreenController {
   }
 
   private onTrips(answer: Answer<MyTripResponse>, context: ScreenContext): void {
-    if (!this.isHomeActive || !answer.ok) return;
+    if (!this.isHomeActive) return;
+    if (!answer.ok) {
+      this.tripsEnded();
+      return;
+    }
     const response = answer.value;
     const bookings = response.data?.resultItinerarySummaryList ?? [];
     if (bookings.length > 0) {
@@ -393,6 +396,15 @@ export class HomeScreenController {
     this.flightCards = upcomingFlights(bookings, this.now(), (booking) =>
       logger.e(`format date exception = unreadable departure of ${booking.tccReference ?? 'a booking'}`),
     );
+    this.tripsAnswered = true;
+    this.publishTrips();
+  }
+
+  /**
+   * No bookings answer comes in this cycle (no session to ask with, or the call failed): the strip
+   * stops loading and shows the flights it had, and any stays.
+   */
+  private tripsEnded(): void {
     this.tripsAnswered = true;
     this.publishTrips();
   }
@@ -534,7 +546,7 @@ export class HomeScreenController {
       };
       const currency = await read('currencyname');
       const countryCode = await read('countrycode');
-      const userName = await read('user_name');
+      const userName = await prefs.getUserName();
       const language = await read('lang');
       const countryName = await read('countryname');
       const loggedIn = (await prefs.getPreference('is_logged_in')) === true;
@@ -564,7 +576,7 @@ export class HomeScreenController {
     HomeScreenController.screens?.appIconPrompt(context);
   }
 
-  private launchPreferences(): Pick<AppPreferences, 'getPreference' | 'getEmail'> {
+  private launchPreferences(): Pick<AppPreferences, 'getPreference' | 'getEmail' | 'getUserName'> {
     return (this.dependencies.launchPreferences ?? (() => AppPreferences.instance))();
   }
 

@@ -66,7 +66,11 @@ function home(extra: Partial<HomeScreenDependencies> = {}, email = 'sam@example.
     inAppUpdate: { checkForUpdate: async () => ({ updateAvailable: false, immediateUpdateAllowed: true }) },
     nativeChannel: { invokeMethod: async (method: string, args?: unknown) => void sent.push([method, args]) },
     quickActions,
-    launchPreferences: () => ({ getPreference: async () => undefined, getEmail: async () => email }),
+    launchPreferences: () => ({
+      getPreference: async () => undefined,
+      getEmail: async () => email,
+      getUserName: async () => email,
+    }),
     now: () => now,
     ...extra,
   });
@@ -322,7 +326,6 @@ describe('the launch events', () => {
     const stored: Record<string, unknown> = {
       currencyname: 'ZAR',
       countrycode: 'za'.toUpperCase(),
-      user_name: 'sam@example.com',
       lang: 'EN',
       countryname: 'South Africa',
       is_logged_in: loggedIn,
@@ -332,6 +335,7 @@ describe('the launch events', () => {
       launchPreferences: () => ({
         getPreference: async (key: string) => stored[key] as never,
         getEmail: async () => '',
+        getUserName: async () => 'sam@example.com',
       }),
       deviceId: async () => 'device-1',
       automation: () => ({

@@ -1,6 +1,7 @@
 import { AppGlobals } from '../../../config/app_globals';
 import { RemoteConfigService } from '../../../config/remote_config_service';
 import { HotelCommonUtil } from '../../../models/hotels/hotel_common_util';
+import type { Rooms } from '../../../models/hotels/hotel_srp_request_model';
 import { HotelApiService } from '../../../network/nao/hotel_api_service';
 import { locator } from '../../../platform/locator';
 import type { ScreenContext } from '../../../platform/navigator/screen_context';
@@ -16,8 +17,11 @@ export interface HomeControllerDependencies {
   setToken?: (token: string) => void;
 }
 
-/** The hotel search home's controller: for now its sign-in to the hotel API. */
+/** The hotel search home's controller: for now its sign-in to the hotel API and the rooms of the last search. */
 export class HomeController extends Controller {
+  /** The request rooms of the last search; a filtered search goes with them too. */
+  searchRooms: Rooms[] = [];
+
   constructor(private readonly dependencies: HomeControllerDependencies = {}) {
     super();
   }

@@ -79,6 +79,21 @@ describe('the controller registry', () => {
     expect(registry.find(Probe)).toBe(second);
     expect([first.events, second.events]).toEqual([['init', 'close'], ['init']]);
   });
+
+  it('find-or-put keeps the first controller of a class, started once, and makes no other', () => {
+    const registry = new ControllerRegistry();
+    let made = 0;
+    const create = () => {
+      made += 1;
+      return new Probe();
+    };
+    const first = registry.findOrPut(Probe, create);
+    expect(registry.findOrPut(Probe, create)).toBe(first);
+    expect([made, first.events]).toEqual([1, ['init']]);
+    registry.delete(Probe);
+    expect(registry.findOrPut(Probe, create)).not.toBe(first);
+    expect(made).toBe(2);
+  });
 });
 
 describe('the hotel destination from the position', () => {

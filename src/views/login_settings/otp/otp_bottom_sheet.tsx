@@ -6,8 +6,7 @@ import IconButton from '@mui/material/IconButton';
 import { useController } from '../../../platform/reactive/use_controller';
 import { useValue } from '../../../platform/reactive/use_value';
 import { OtpBottomSheetState } from './otp_bottom_sheet_state';
-import { OtpPinField } from './otp_pin_field';
-import { PIN_LENGTH } from './otp_screen_state';
+import { OtpCodeEntry } from './otp_code_entry';
 
 /** The mobile-code sheet: the code sent to the profile's number, its resend, and a way out. */
 export function OtpBottomSheet({ focusMobileField }: { focusMobileField: () => void }) {
@@ -55,41 +54,16 @@ export function OtpBottomSheet({ focusMobileField }: { focusMobileField: () => v
           <EditOutlinedIcon fontSize="small" />
         </IconButton>
       </Box>
-      <OtpPinField
-        value={pin}
-        length={PIN_LENGTH}
-        label="One-time code"
-        testId="OtpBottomSheet_PinField"
-        onChange={(text) => state.onPinChanged(text)}
+      <OtpCodeEntry
+        testIdPrefix="OtpBottomSheet"
+        pin={pin}
+        onPinChanged={(text) => state.onPinChanged(text)}
+        invalid={invalid}
+        statusHeight={40}
+        resendLabel={<>RESEND OTP {seconds !== '0' && seconds !== '' ? `(${seconds}s)` : ''}</>}
+        canResend={canResend}
+        onResend={() => state.resend()}
       />
-      <Box sx={{ minHeight: 40, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        {invalid ? (
-          <Box
-            role="alert"
-            data-testid="OtpBottomSheet_Invalid"
-            sx={{ color: 'kit.errorRed', fontSize: 14, fontWeight: 600 }}
-          >
-            Invalid OTP.
-          </Box>
-        ) : null}
-      </Box>
-      <ButtonBase
-        data-testid="OtpBottomSheet_Resend"
-        disabled={!canResend}
-        onClick={() => state.resend()}
-        sx={{
-          px: 2.5,
-          py: 1.25,
-          borderRadius: '6px',
-          border: '1px solid',
-          borderColor: canResend ? 'kit.selectedTabBlue' : 'kit.disabledGrey',
-          color: canResend ? 'kit.selectedTabBlue' : 'kit.tabLabelGrey',
-          fontSize: 15,
-          fontWeight: 600,
-        }}
-      >
-        RESEND OTP {seconds !== '0' && seconds !== '' ? `(${seconds}s)` : ''}
-      </ButtonBase>
       <Box>
         <ButtonBase
           data-testid="OtpBottomSheet_Skip"

@@ -3,6 +3,7 @@ import { locator } from '../../../platform/locator';
 import { Controller } from '../../../platform/reactive/controller';
 import { OtpFunctionalController } from './otp_functional_controller';
 import { PIN_LENGTH } from './otp_screen_state';
+import { ResendCountdown } from './resend_countdown';
 
 /** The sheet's countdown when the configuration gives no whole number of seconds. */
 export const DEFAULT_MOBILE_RESEND_SECONDS = 30;
@@ -30,7 +31,7 @@ export interface OtpBottomSheetDependencies {
  */
 export class OtpBottomSheetState extends Controller {
   readonly otp: OtpFunctionalController;
-  private ticker: ReturnType<typeof setInterval> | undefined;
+  private readonly countdown: ResendCountdown;
 
   constructor(
     private readonly focusMobileField: () => void,
@@ -38,6 +39,7 @@ export class OtpBottomSheetState extends Controller {
   ) {
     super();
     this.otp = dependencies.controller ?? OtpFunctionalController.getInstance();
+    this.countdown = new ResendCountdown(this.otp.mobileOtpResendSeconds);
   }
 
   override onInit(): void {
@@ -45,24 +47,16 @@ export class OtpBottomSheetState extends Controller {
   }
 
   override onClose(): void {
-    clearInterval(this.ticker);
+    this.countdown.stop();
   }
 
   private restartCountdown(): void {
-    clearInterval(this.ticker);
     const config = (this.dependencies.timeoutConfig ?? (() => locator.get(RemoteConfigService).mobile_otp_timeout))();
-    let left = mobileResendSeconds(config);
-    this.otp.mobileOtpResendSeconds.value = String(left);
-    if (left === 0) return;
-    this.ticker = setInterval(() => {
-      left = Math.max(0, left - 1);
-      this.otp.mobileOtpResendSeconds.value = String(left);
-      if (left === 0) clearInterval(this.ticker);
-    }, 1000);
+    this.countdown.start(mobileResendSeconds(config));
   }
 
   get canResend(): boolean {
-    return this.otp.mobileOtpResendSeconds.value === '0';
+    return this.countdown.finished;
   }
 
   onPinChanged(text: string): void {

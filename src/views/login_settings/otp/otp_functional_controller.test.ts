@@ -48,6 +48,7 @@ function setUp(overrides: Partial<OtpDependencies> = {}) {
     account: [] as (Answer<SavedCardResponse> | undefined)[],
   };
   const sent = { generate: 0, verify: 0, account: 0 };
+  const accountTokens: (string | undefined)[] = [];
   const stored: Record<string, unknown> = {};
   const store = (key: string) => (value: unknown) => {
     stored[key] = value;
@@ -73,8 +74,9 @@ function setUp(overrides: Partial<OtpDependencies> = {}) {
         const answer = answers.verify.shift();
         if (answer) verify.next(answer);
       },
-      profileAccountAPI: async () => {
+      profileAccountAPI: async (request) => {
         sent.account += 1;
+        accountTokens.push(request.token);
         const answer = answers.account.shift();
         if (answer) accountAnswers.next(answer);
       },
@@ -125,7 +127,20 @@ function setUp(overrides: Partial<OtpDependencies> = {}) {
     ...overrides,
   });
   const names = () => navigator.stack.value.map((entry) => entry.name ?? 'page');
-  return { controller, answers, sent, stored, dialogs, toasts, codeScreens, navigator, context, names, mobile };
+  return {
+    controller,
+    answers,
+    sent,
+    accountTokens,
+    stored,
+    dialogs,
+    toasts,
+    codeScreens,
+    navigator,
+    context,
+    names,
+    mobile,
+  };
 }
 
 const codeSent = (msg = 'OTP sent to your e-mail') =>
@@ -296,19 +311,52 @@ describe('OtpFunctionalController: verification and account load', () => {
     expect(names()).toEqual(['/dashboard']);
   });
 
-  it.each<[string, Answer<SavedCardResponse> | undefined, string]>([
-    ['an answer with a code and no data', ok(SavedCardResponse.fromJson({ code: 401, result: 'FAILED' })), '401'],
-    ['a transport failure', failure(new ApiException(undefined, 'down')), 'default'],
-  ])('signs fully out after %s', async (_name, answer, code) => {
+  it("keeps the verification's session when the account record names none", async () => {
+    const { controller, answers, stored, context } = setUp();
+    answers.verify.push(verified(7));
+    answers.account.push(ok(SavedCardResponse.fromJson({ code: 200, result: 'OK', data: { username: 'a@b.co' } })));
+    await controller.otpVerificationAPICall('123456', 'r1', 'a@b.co', context, 'home', '');
+    expect([stored.PREF_TOKEN, stored.PREF_USERID, stored.is_logged_in]).toEqual(['session', 7, true]);
+  });
+
+  it.each<[string, Answer<SavedCardResponse> | undefined, string[], boolean]>([
+    [
+      'an answer with a code and no data',
+      ok(SavedCardResponse.fromJson({ code: 401, result: 'FAILED' })),
+      ['401'],
+      false,
+    ],
+    ['a transport failure', failure(new ApiException(undefined, 'down')), [], true],
+    ['no answer at all', undefined, [], true],
+  ])('after %s keeps the session stored but signs nobody in', async (_name, answer, shown, retry) => {
     const { controller, answers, stored, dialogs, context, names } = setUp();
     answers.verify.push(verified(7));
     answers.account.push(answer);
+    controller.isVerifyingOtp.value = true;
     await controller.otpVerificationAPICall('123456', 'r1', 'a@b.co', context, 'home', '');
-    expect([stored.PREF_TOKEN, stored.PREF_USERID]).toEqual(['', '']);
+    expect([stored.PREF_TOKEN, stored.PREF_USERID]).toEqual(['session', 7]);
     expect(stored.is_logged_in).toBeUndefined();
-    expect(dialogs).toEqual([code]);
+    expect(dialogs).toEqual(shown);
+    expect(controller.isAccountLoadFailed.value).toBe(retry);
+    expect([controller.isVerifyingOtp.value, controller.isInvalidOtp.value]).toEqual([false, false]);
     await vi.advanceTimersByTimeAsync(1000);
     expect(names()).toEqual(['/caller', '/login']);
+  });
+
+  it('loads the account again with the verified session, without a second verification', async () => {
+    const { controller, answers, sent, accountTokens, stored, context, names } = setUp();
+    answers.verify.push(verified(7));
+    answers.account.push(failure(new ApiException(undefined, 'down')), ok(account()));
+    await controller.otpVerificationAPICall('123456', 'r1', 'a@b.co', context, 'home', '');
+    const retried = controller.retryAccountLoad(context);
+    expect(controller.isVerifyingOtp.value).toBe(true);
+    await retried;
+    expect([sent.verify, accountTokens]).toEqual([1, ['session', 'session']]);
+    expect([stored.is_logged_in, controller.isAccountLoadFailed.value]).toEqual([true, false]);
+    await controller.retryAccountLoad(context);
+    expect(sent.account).toBe(2);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(names()).toEqual(['/dashboard']);
   });
 });
 

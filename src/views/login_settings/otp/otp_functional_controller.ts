@@ -161,6 +161,12 @@ export class OtpFunctionalController {
   readonly mobileOtpPinController = new ObservableValue('');
   /** Absent until a check has read the stored flag back. */
   readonly isMobileVerified = new ObservableValue<boolean | undefined>(false);
+  /**
+   * The account could not be loaded after a verified code: the code is spent, so the code screen
+   * offers the load again with the session the verification gave.
+   */
+  readonly isAccountLoadFailed = new ObservableValue(false);
+  private accountLoad: { token: string; comingFrom: string; appToken: string } | undefined;
 
   private locale: AppLocale | undefined;
   // Each kind of call counts its requests; an answer to an earlier one than the latest is dropped.
@@ -278,13 +284,10 @@ export class OtpFunctionalController {
     this.preferences.setQuendrixPlusTheme(value);
   }
 
-  private signOut(): void {
-    this.preferences.setToken('');
-    this.preferences.setUserId('');
-  }
-
   async accountApiCall(token: string, comingFrom: string, appToken: string, context: ScreenContext): Promise<void> {
     const request = ++this.latest.account;
+    this.accountLoad = { token, comingFrom, appToken };
+    this.isAccountLoadFailed.value = false;
     AppGlobals.isQXPlusAvailable = membershipOffered(
       (this.dependencies.membershipConfig ?? (() => locator.get(RemoteConfigService).qxplus_subscription_config))(),
       (this.dependencies.market ?? (() => new CommonUtil().getMarket()))(),
@@ -303,14 +306,14 @@ export class OtpFunctionalController {
     if (request !== this.latest.account) return;
     const data = answer?.ok ? answer.value.data : undefined;
     if (!answer?.ok || !data) {
-      // A verified code without an account is no sign-in: the half-stored session goes.
-      this.signOut();
+      // The verification's session stays stored: the code it spent cannot be verified again.
       this.isVerifyingOtp.value = false;
       this.isOtpGenerating.value = false;
-      const code = answer?.ok ? answer.value.code : undefined;
-      this.failed(context, code === undefined ? 'default' : String(code));
+      if (answer?.ok) this.failed(context, answer.value.code === undefined ? 'default' : String(answer.value.code));
+      else this.isAccountLoadFailed.value = true;
       return;
     }
+    this.accountLoad = undefined;
     this.isVerifyingOtp.value = false;
     const p = this.preferences;
     const contact = data.contactInfo;
@@ -319,7 +322,8 @@ export class OtpFunctionalController {
     p.setFirstName(contact?.personName?.givenName ?? '');
     p.setLastName(contact?.personName?.surname ?? '');
     p.setNameTitle(contact?.personName?.nameTitle ?? '');
-    p.setToken(data.token ?? '');
+    // An account record that names no session leaves the verification's one in place.
+    p.setToken(data.token || token);
     p.setLoggedIn(true);
     p.setLoginResponse(JSON.stringify(answer.value.toJson()));
     p.setCCID(format((this.dependencies.now ?? (() => new Date()))(), 'yyyyMMddHHmmss'));
@@ -329,6 +333,15 @@ export class OtpFunctionalController {
     this.setMembership(member);
     this.navigateAfterLogin(context, comingFrom, member);
     this.isInvalidOtp.value = false;
+  }
+
+  /** The account load again, after it failed in transport, with the session the verification gave. */
+  async retryAccountLoad(context: ScreenContext): Promise<void> {
+    const load = this.accountLoad;
+    if (!load || !this.isAccountLoadFailed.value) return;
+    this.isAccountLoadFailed.value = false;
+    this.isVerifyingOtp.value = true;
+    await this.accountApiCall(load.token, load.comingFrom, load.appToken, context);
   }
 
   /**

@@ -13,9 +13,9 @@ import { useNavigator } from '../../../platform/navigator/use_navigator';
 import { useRoute } from '../../../platform/navigator/use_route';
 import { useController } from '../../../platform/reactive/use_controller';
 import { useValue } from '../../../platform/reactive/use_value';
+import { OtpCodeEntry } from './otp_code_entry';
 import type { OtpScreenArguments } from './otp_functional_controller';
-import { OtpPinField } from './otp_pin_field';
-import { OtpScreenState, PIN_LENGTH } from './otp_screen_state';
+import { OtpScreenState } from './otp_screen_state';
 
 /** "Enter OTP": the six digits mailed to the address, a resend after the countdown, and back. */
 export function OtpScreen(args: OtpScreenArguments) {
@@ -29,6 +29,7 @@ export function OtpScreen(args: OtpScreenArguments) {
   const pin = useValue(otp.otpPinController);
   const invalid = useValue(otp.isInvalidOtp);
   const verifying = useValue(otp.isVerifyingOtp);
+  const accountLoadFailed = useValue(otp.isAccountLoadFailed);
   const seconds = useValue(otp.otpResendSeconds);
   const canResend = seconds === '0' && !verifying;
   return (
@@ -67,52 +68,47 @@ export function OtpScreen(args: OtpScreenArguments) {
             </IconButton>
           )}
         </Box>
-        <OtpPinField
-          value={pin}
-          length={PIN_LENGTH}
-          label="One-time code"
-          testId="OtpScreen_PinField"
-          onChange={(text) => state.onPinChanged(text)}
+        <OtpCodeEntry
+          testIdPrefix="OtpScreen"
+          pin={pin}
+          onPinChanged={(text) => state.onPinChanged(text)}
+          invalid={invalid}
+          statusHeight={72}
+          busy={
+            <>
+              {verifying ? (
+                <CircularProgress size={28} aria-label="Verifying the code" data-testid="OtpScreen_Verifying" />
+              ) : null}
+              {accountLoadFailed ? (
+                <Box
+                  role="alert"
+                  data-testid="OtpScreen_AccountLoadFailed"
+                  sx={{ fontSize: 14, color: 'kit.errorRed' }}
+                >
+                  {localization.erroTtranslate('api_error_message_default')}
+                  <ButtonBase
+                    data-testid="OtpScreen_AccountRetry"
+                    onClick={() => state.retryAccountLoad()}
+                    sx={{
+                      display: 'block',
+                      mx: 'auto',
+                      mt: 1,
+                      px: 2,
+                      py: 1,
+                      color: 'kit.selectedTabBlue',
+                      fontSize: 15,
+                    }}
+                  >
+                    {localization.translate('retry')}
+                  </ButtonBase>
+                </Box>
+              ) : null}
+            </>
+          }
+          resendLabel={<>Resend OTP {seconds !== '0' && seconds !== '' ? `${seconds}s` : ''}</>}
+          canResend={canResend}
+          onResend={() => state.resend()}
         />
-        <Box
-          sx={{
-            minHeight: 72,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          {invalid ? (
-            <Box
-              role="alert"
-              data-testid="OtpScreen_Invalid"
-              sx={{ color: 'kit.errorRed', fontSize: 14, fontWeight: 600 }}
-            >
-              Invalid OTP.
-            </Box>
-          ) : null}
-          {verifying ? (
-            <CircularProgress size={28} aria-label="Verifying the code" data-testid="OtpScreen_Verifying" />
-          ) : null}
-        </Box>
-        <ButtonBase
-          data-testid="OtpScreen_Resend"
-          disabled={!canResend}
-          onClick={() => state.resend()}
-          sx={{
-            px: 2.5,
-            py: 1.25,
-            borderRadius: '6px',
-            border: '1px solid',
-            borderColor: canResend ? 'kit.selectedTabBlue' : 'kit.disabledGrey',
-            color: canResend ? 'kit.selectedTabBlue' : 'kit.tabLabelGrey',
-            fontSize: 15,
-            fontWeight: 600,
-          }}
-        >
-          Resend OTP {seconds !== '0' && seconds !== '' ? `${seconds}s` : ''}
-        </ButtonBase>
       </Box>
     </Box>
   );

@@ -3,9 +3,9 @@ import { RemoteConfigService } from '../../../config/remote_config_service';
 import { locator } from '../../../platform/locator';
 import type { ScreenContext } from '../../../platform/navigator/screen_context';
 import { Controller } from '../../../platform/reactive/controller';
-import { ObservableValue } from '../../../platform/reactive/observable_value';
 import { isRecord } from '../../../utils/json_reader';
 import { OtpFunctionalController, type OtpScreenArguments } from './otp_functional_controller';
+import { ResendCountdown } from './resend_countdown';
 
 /** The countdown when the configuration gives no whole number of seconds for this environment. */
 export const DEFAULT_RESEND_SECONDS = 60;
@@ -38,9 +38,7 @@ export interface OtpScreenDependencies {
  */
 export class OtpScreenState extends Controller {
   readonly otp: OtpFunctionalController;
-  /** Seconds left before a new code may be asked for. */
-  readonly secondsLeft = new ObservableValue(0);
-  private ticker: ReturnType<typeof setInterval> | undefined;
+  private readonly countdown: ResendCountdown;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private closed = true;
 
@@ -51,6 +49,7 @@ export class OtpScreenState extends Controller {
   ) {
     super();
     this.otp = dependencies.controller ?? OtpFunctionalController.getInstance();
+    this.countdown = new ResendCountdown(this.otp.otpResendSeconds);
   }
 
   private get fromTrip(): boolean {
@@ -61,6 +60,7 @@ export class OtpScreenState extends Controller {
     this.closed = false;
     this.otp.otpPinController.value = '';
     this.otp.isInvalidOtp.value = false;
+    this.otp.isAccountLoadFailed.value = false;
     this.otp.mobileOtpHandled = false;
     this.restartCountdown();
     if (this.fromTrip)
@@ -69,7 +69,7 @@ export class OtpScreenState extends Controller {
 
   override onClose(): void {
     this.closed = true;
-    clearInterval(this.ticker);
+    this.countdown.stop();
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
   }
@@ -83,20 +83,12 @@ export class OtpScreenState extends Controller {
   }
 
   private restartCountdown(): void {
-    clearInterval(this.ticker);
     const config = (this.dependencies.validityConfig ?? (() => locator.get(RemoteConfigService).otp_validity_time))();
-    this.secondsLeft.value = resendSeconds(config, AppFlags.flavourType);
-    this.otp.otpResendSeconds.value = String(this.secondsLeft.value);
-    this.ticker = setInterval(() => {
-      const left = Math.max(0, this.secondsLeft.value - 1);
-      this.secondsLeft.value = left;
-      this.otp.otpResendSeconds.value = String(left);
-      if (left === 0) clearInterval(this.ticker);
-    }, 1000);
+    this.countdown.start(resendSeconds(config, AppFlags.flavourType));
   }
 
   get canResend(): boolean {
-    return this.otp.otpResendSeconds.value === '0' && !this.otp.isVerifyingOtp.value;
+    return this.countdown.finished && !this.otp.isVerifyingOtp.value;
   }
 
   onPinChanged(text: string): void {
@@ -134,6 +126,11 @@ export class OtpScreenState extends Controller {
       comingFromResend: true,
       isComingFromBookingSuccess: this.fromTrip,
     });
+  }
+
+  /** "Retry" after the account failed to load: the verified session is used, not the spent code. */
+  retryAccountLoad(): void {
+    void this.otp.retryAccountLoad(this.context);
   }
 
   /** The edit icon: back to the form to change the address. */

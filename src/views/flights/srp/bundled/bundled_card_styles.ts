@@ -99,7 +99,10 @@ const CSS = `
 .bc-instalment{font-size:12px;color:${kit.labelText}}
 .bc-instalment>span{font-weight:600;color:${kit.navy}}
 .bc-toggle{min-height:32px;display:flex;flex-shrink:0;color:${kit.accentText}}
-.bc-toggle-dashed{border-bottom:1px dashed ${kit.disabledGrey}}
+/* On return cards a dotted line (dashes 4, gaps 4) runs behind the label: drawn either side of it
+   at its middle, so it reads as a line the label sits on, clear of the dotted line between the legs. */
+.bc-toggle-dashed{gap:4px;align-items:center}
+.bc-toggle-dashed::before,.bc-toggle-dashed::after{content:"";flex:none;width:12px;height:1px;background:repeating-linear-gradient(90deg,${kit.disabledGrey} 0 4px,transparent 4px 8px)}
 .bc-toggle .bc-t{font-size:12px;font-weight:600}
 .bc-stop{display:flex;align-items:center;gap:4px;min-width:0}
 .bc-stop-dot{width:6px;height:6px;border-radius:50%;background:${kit.noFlightsOrange};flex-shrink:0}

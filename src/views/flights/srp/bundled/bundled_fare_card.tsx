@@ -7,7 +7,7 @@ import type { Itineraries } from '../../../../models/flightshome/flightsrp/itine
 import { useValue } from '../../../../platform/reactive/use_value';
 import { SomeUtils } from '../../../../utils/some_utils';
 import { CommonUtil } from '../../../common_views/common_util';
-import type { MoreFlightsFareCard } from '../fare_selection/srp_more_flights_screen';
+import type { MoreFlightsFareCard, MoreFlightsSheet } from '../fare_selection/more_flights_fare_card';
 import type { ShownList, ShownRow } from '../results/shown_lists';
 import { writeBundledCardStyles } from './bundled_card_styles';
 import { BoltIcon, CreditCardIcon, InfoIcon, SavingsIcon, StarIcon, ThumbUpIcon } from './card_icons';
@@ -26,7 +26,6 @@ import { Reveal } from './leg_parts';
 import { hasConnections, normaliseBaggage } from './leg_texts';
 import { SRPBundledExpansionViewScreen } from './srp_bundled_expansion_view_screen';
 import { SRPBundledHeaderViewScreen } from './srp_bundled_header_view_screen';
-import type { MoreFlightsSheet } from './srp_bundled_results_area';
 import type { CardSection } from './srp_bundled_results_state';
 import { SRPBundledResultsScreenNewState } from './srp_bundled_results_state';
 

@@ -3,7 +3,6 @@
 import type { OutboundGroup, Response } from '../../../../models/flightshome/flightsrp/flight_srp_response';
 import type { Itineraries } from '../../../../models/flightshome/flightsrp/itineraries';
 import { sortInPlaceBy } from '../../../../view_models/search_results_order';
-import type { SplitOffer } from '../unbundled/split_lists_rules';
 import { departureTimeOfDay } from './bundled_list_composition';
 
 /** The combined orderings as the results screen passes them: Cheapest, Fastest, Earliest. */
@@ -57,8 +56,13 @@ export function orderCombinedLists(
  * any other choice leaves that side as it is.
  */
 export function orderSplitLists(response: Response, outboundChoice: string, inboundChoice: string): void {
-  if (!response.outboundFiltered) response.filteredOutbound = undefined;
-  if (!response.inboundFiltered) response.filteredInbound = undefined;
+  // As in the combined list, a card-discount list shown in place of a side's filter output goes.
+  response.filteredOutbound = response.outboundFiltered
+    ? (response.savedFilteredOutBoundItineraries ?? response.filteredOutbound)
+    : undefined;
+  response.filteredInbound = response.inboundFiltered
+    ? (response.savedFilteredInBoundItineraries ?? response.filteredInbound)
+    : undefined;
   const onward = response.filteredOutbound?.length ? response.filteredOutbound : response.outboundItineraries;
   const back = response.filteredInbound?.length ? response.filteredInbound : response.inboundItineraries;
   const splitKey = (choice: string, side: 'out' | 'in') =>
@@ -73,37 +77,4 @@ export function orderSplitLists(response: Response, outboundChoice: string, inbo
   const backKey = splitKey(inboundChoice, 'in');
   if (onward && onwardKey) sortInPlaceBy(onward, onwardKey);
   if (back && backKey) sortInPlaceBy(back, backKey);
-}
-
-// The split sort sheet's own keys: a departure by its "HH:mm" text.
-const minutesOfDay = (offer: SplitOffer): number | undefined => {
-  const time = offer.odoList?.[0]?.departureTime;
-  if (!time) return undefined;
-  const [hours, minutes] = time.split(':').map(Number);
-  return hours * 60 + minutes;
-};
-
-const SPLIT_KEYS: Record<string, (offer: SplitOffer) => number | undefined> = {
-  outPriceSorting: (offer) => offer.amount,
-  inPriceSorting: (offer) => offer.amount,
-  outFastSorting: (offer) => offer.duration,
-  inFastSorting: (offer) => offer.duration,
-  outEarlySorting: minutesOfDay,
-  inEarlySorting: minutesOfDay,
-};
-
-/** Each column's lists reordered in place by its own choice; any other choice leaves that column as it is. */
-export function orderSplitColumns(body: Response, onward: string, back: string): void {
-  const onwardKey = SPLIT_KEYS[onward];
-  const backKey = SPLIT_KEYS[back];
-  if (onwardKey) {
-    for (const list of [body.outboundItineraries, body.filteredOutBoundItineraries]) {
-      if (list) sortInPlaceBy(list, onwardKey);
-    }
-  }
-  if (backKey) {
-    for (const list of [body.inboundItineraries, body.filteredInBoundItineraries]) {
-      if (list) sortInPlaceBy(list, backKey);
-    }
-  }
 }

@@ -146,4 +146,15 @@ describe('split orderings', () => {
     void orderings.dsortByFunctionalityOutBoundOnTypeRowInboundAndOutBound(body, 'outEarlySorting', 'inPriceSorting');
     expect([order(body.filteredOutbound), body.filteredInbound]).toEqual([[3, 1], undefined]);
   });
+
+  it('puts the filter output back in place of a card-discount list before ordering it', () => {
+    const { orderings } = setUp();
+    const body = splitBody();
+    const [a, b, c] = body.outboundItineraries!;
+    body.outboundFiltered = true;
+    body.savedFilteredOutBoundItineraries = [a, b, c];
+    body.filteredOutbound = [c];
+    void orderings.dsortByFunctionalityOutBoundOnTypeRowInboundAndOutBound(body, 'outEarlySorting', '');
+    expect(order(body.filteredOutbound)).toEqual([2, 3, 1]);
+  });
 });

@@ -31,8 +31,8 @@ export interface OrderingContext {
   /** The combined list (and the international return view). */
   scroller?: ResultsScroller;
   /** The split onward and return lists. */
-  outboundScroller?: ResultsScroller;
-  inboundScroller?: ResultsScroller;
+  outboundScroller?: Pick<ResultsScroller, 'scrollToTop'>;
+  inboundScroller?: Pick<ResultsScroller, 'scrollToTop'>;
   rebuild(): void;
 }
 
@@ -99,7 +99,6 @@ export class ResultOrderings {
     const ordered = SearchResults.ofBody(response).act('orderSplit', {
       onward: outboundChoice,
       back: inboundChoice,
-      handOff: false,
     });
     return whenDone(ordered, () => {
       this.context.rebuild();

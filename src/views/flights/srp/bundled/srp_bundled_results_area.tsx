@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { useCallback } from 'react';
 
 import type { Response } from '../../../../models/flightshome/flightsrp/flight_srp_response';
@@ -8,7 +7,7 @@ import { useTransitionValue } from '../../../../platform/reactive/use_transition
 import { useValue } from '../../../../platform/reactive/use_value';
 import { SmallSwitch, writeSmallSwitchStyles } from '../../../common_views/small_switch';
 import { FilterController } from '../../filters/filter_controller';
-import type { MoreFlightsFareCard } from '../fare_selection/srp_more_flights_screen';
+import type { MoreFlightsSheet } from '../fare_selection/more_flights_fare_card';
 import { SrpInternationalRoundTripView } from '../international/srp_international_round_trip_view';
 import { NoFilterResults } from '../no_filter_results';
 import { SearchResults } from '../results/search_results';
@@ -36,12 +35,6 @@ export interface BundledListActions {
   /** A filter run of the bar's own (the baggage switch) came back with this body. */
   onFiltered(body: Response): void;
   onSorting(): void;
-}
-
-/** What a group card hands the more-options sheet besides its fares. */
-export interface MoreFlightsSheet {
-  isUpsellAvailable: boolean;
-  renderFare: (card: MoreFlightsFareCard) => ReactNode;
 }
 
 export interface SRPBundledResultsAreaProps {

@@ -35,7 +35,7 @@ import {
   priceRequestOf,
   quoteOutcome,
 } from './fare_selection_rules';
-import type { MoreFlightsFareCard } from './srp_more_flights_screen';
+import type { MoreFlightsFareCard } from './more_flights_fare_card';
 
 /** A dialog the flow may have to close by code. */
 export interface DialogHandle {

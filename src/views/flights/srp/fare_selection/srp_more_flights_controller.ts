@@ -3,13 +3,7 @@ import { ObservableValue } from '../../../../platform/reactive/observable_value'
 import type { FareSelectionFlow, MoreFlightsRequest } from './fare_selection_flow';
 import { QuoteState } from './fare_selection_flow';
 import { memberPrice } from './fare_selection_rules';
-
-/** What a fare card of the sheet shows as its price. */
-export interface CardPrice {
-  amount: number | undefined;
-  perPerson: boolean;
-  memberPrice: number | undefined;
-}
+import type { CardPrice } from './more_flights_fare_card';
 
 /**
  * The working state of the more-flights sheet: its own quote state, the open card and the

@@ -7,7 +7,6 @@ import Typography from '@mui/material/Typography';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { type ReactNode, useEffect, useRef } from 'react';
 
-import type { Itineraries } from '../../../../models/flightshome/flightsrp/itineraries';
 import { screenContext } from '../../../../platform/navigator/screen_context';
 import { useNavigator } from '../../../../platform/navigator/use_navigator';
 import { useRoute } from '../../../../platform/navigator/use_route';
@@ -15,19 +14,8 @@ import { useValue } from '../../../../platform/reactive/use_value';
 import { SomeUtils } from '../../../../utils/some_utils';
 import { CommonViews } from '../../../common_views/common_views';
 import type { FareSelectionFlow, MoreFlightsRequest } from './fare_selection_flow';
-import { type CardPrice, SRPMoreFlightsController } from './srp_more_flights_controller';
-
-/** What a fare card of the sheet is drawn with: its fare, prices, open state and actions. */
-export interface MoreFlightsFareCard {
-  fare: Itineraries;
-  index: number;
-  price: CardPrice;
-  expanded: boolean;
-  localeName: string;
-  onTap: () => void;
-  onBook: () => void;
-  onMemberPrice: () => void;
-}
+import type { MoreFlightsFareCard } from './more_flights_fare_card';
+import { SRPMoreFlightsController } from './srp_more_flights_controller';
 
 const time = (text: string | undefined): string => text?.slice(11, 16) ?? '';
 

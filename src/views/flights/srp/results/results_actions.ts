@@ -42,8 +42,8 @@ export const RESULTS_ACTIONS = {
   takeSplitFilters: (session: ResultsSession) => session.takeSplitFilters(),
   splitCardFilter: (session: ResultsSession, args: { side: 'onward' | 'return'; on: boolean; discounts: Discounts }) =>
     session.splitCardFilter(args.side, args.on, args.discounts),
-  orderSplit: (session: ResultsSession, args: { onward: string; back: string; handOff: boolean }) =>
-    session.orderSplit(args.onward, args.back, args.handOff),
+  orderSplit: (session: ResultsSession, args: { onward: string; back: string }) =>
+    session.orderSplit(args.onward, args.back),
   fareIds: (session: ResultsSession) => session.fareIds(),
   groupSizes: (session: ResultsSession) => session.groupSizes(),
   groupKeys: (session: ResultsSession, args: { index: number }) => session.groupKeys(args.index),

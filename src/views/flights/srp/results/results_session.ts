@@ -12,7 +12,7 @@ import { filterCombinedAnswer, filterFiguresOf, stopGroupIds, stopGroupsOf } fro
 import { stopGroups } from '../../filters/filter_rules';
 import { narrowSplitOffers, type SplitFilterChoices, splitHeadlinesOf } from '../../filters/split_filter_run';
 import { BundledListComposer, type CompositionInput } from '../bundled/bundled_list_composition';
-import { orderCombinedLists, type OrderingCode, orderSplitColumns, orderSplitLists } from '../bundled/list_orders';
+import { orderCombinedLists, type OrderingCode, orderSplitLists } from '../bundled/list_orders';
 import { takeCombinedFilterRun, takeSplitFilterRun } from '../fare_selection/filter_run_taken';
 import { intlRows } from '../international/intl_rows';
 import {
@@ -484,9 +484,8 @@ export class ResultsSession {
       : masterCardInBoundFilter(body, on, discountOf);
   }
 
-  orderSplit(onward: string, back: string, handOff: boolean): void {
-    if (handOff) orderSplitColumns(this.requiredBody(), onward, back);
-    else orderSplitLists(this.requiredBody(), onward, back);
+  orderSplit(onward: string, back: string): void {
+    orderSplitLists(this.requiredBody(), onward, back);
   }
 
   // ---- for the browser tests' hooks

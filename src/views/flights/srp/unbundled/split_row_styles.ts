@@ -29,6 +29,14 @@ const CSS = `
 .sr-right{display:flex;flex-direction:column;align-items:flex-end;flex:none}
 .sr-seats{color:${kit.alertRed};white-space:nowrap}
 .sr-return .sr-seats{font-size:11px}
+/* A column of a narrow phone has no room for the name and the seats left side by side: the name
+   shares its line with the selection mark only, the seats line goes under them at the right. */
+@media (max-width:359px){
+.sr-row>.sr-head{display:grid;grid-template-columns:minmax(0,1fr) auto;column-gap:4px;align-items:center}
+.sr-head>.sr-right{display:contents}
+.sr-right>.sr-icon{grid-area:1/2}
+.sr-right>.sr-seats{grid-area:2/1/3/3;justify-self:end}
+}
 .sr-scroller{flex:1;min-height:0;overflow-y:auto;overscroll-behavior:contain}
 .sr-scroller:focus-visible{outline:2px solid ${kit.accentText};outline-offset:-2px}
 .sr-entry{position:absolute;top:0;left:0;width:100%;box-sizing:border-box;contain:layout paint;padding-bottom:4px}

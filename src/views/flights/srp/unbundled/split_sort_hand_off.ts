@@ -1,14 +1,22 @@
-// The split sort sheet's answer applied to the columns. The results page has no shared
-// ordering of the split lists yet; this one small function is what it will replace.
+// The split sort sheet's answer applied to the columns, through the same orderings as the
+// combined list.
 import type { Response } from '../../../../models/flightshome/flightsrp/flight_srp_response';
-import { SearchResults, whenDone } from '../results/search_results';
+import { FilterController } from '../../filters/filter_controller';
+import { ResultOrderings } from '../bundled/result_orderings';
 import type { SRPDashBoardScreenState } from '../srp_dash_board_screen_state';
 
-/** The sort sheet's answer: the columns reordered where the answer is kept, then shown again. */
+/** Each column's lists reordered in place by its own choice; any other choice leaves that column as it is. */
 export function splitSortHandOff(state: SRPDashBoardScreenState, body: Response, onward: string, back: string): void {
   // An ordering switches the card-discount toggle off without running its filters.
   state.controller.isMastercardSelected.value = false;
-  void whenDone(SearchResults.ofBody(body).act('orderSplit', { onward, back, handOff: true }), () =>
-    state.rebuildResults(),
-  );
+  const orderings = new ResultOrderings({
+    host: state.controller,
+    filters: () => FilterController.getInstance(),
+    tripMode: state.args.tripMode,
+    tripType: state.args.searchModel.tripType,
+    outboundScroller: { scrollToTop: (ms) => state.outBoundScrollController.toTop(ms) },
+    inboundScroller: { scrollToTop: (ms) => state.inBoundScrollController.toTop(ms) },
+    rebuild: () => state.rebuildResults(),
+  });
+  void orderings.dsortByFunctionalityOutBoundOnTypeRowInboundAndOutBound(body, onward, back);
 }

@@ -1,0 +1,30 @@
+/** An airport of a list the app ships: its code and the city it serves. */
+export interface AirportCity {
+  iata?: string;
+  city?: string;
+}
+
+const maps = new WeakMap<readonly AirportCity[], { size: number; cities: Map<string, string> }>();
+
+/**
+ * The city of every airport code of a list, codes lower-cased; where several entries share a code
+ * the last one counts, as a walk over the whole list would leave it. The map is kept per list and
+ * made again when the list has grown, so thousands of trips or segments cost one pass over it.
+ */
+export function airportCities(airports: readonly AirportCity[]): ReadonlyMap<string, string> {
+  const kept = maps.get(airports);
+  if (kept && kept.size === airports.length) return kept.cities;
+  const cities = new Map<string, string>();
+  for (const airport of airports) {
+    if (airport.iata !== undefined) cities.set(airport.iata.toLowerCase(), airport.city ?? '');
+  }
+  maps.set(airports, { size: airports.length, cities });
+  return cities;
+}
+
+/** The city of a code, else the code itself (empty for no code). */
+export function cityOrCode(cities: ReadonlyMap<string, string>, code: string | undefined): string {
+  if (code === undefined) return '';
+  const city = cities.get(code.toLowerCase());
+  return city !== undefined && city !== '' ? city : code;
+}

@@ -1,0 +1,50 @@
+import type { PaymentMethods } from '../../../models/booking/payment_methods';
+import type { BookingMethodRequest } from '../../../models/flightshome/booking/booking_method_request';
+import type { BookingResponse } from '../../../models/flightshome/booking/booking_response';
+import type { MyBookingMethodRequest } from '../../../models/mytrips/my_booking_method_request';
+import type { ScreenContext } from '../../../platform/navigator/screen_context';
+import type { TripDetailsOptions, TripDetailsOutcome } from './trip_details_after_booking';
+
+/** What the page asks of the flight payment's controller (`FlightsPaymentController`). */
+export interface PagePaymentController {
+  /** Cleared when the page opens, so that the trip details can open once after it. */
+  tripDetailsOpened: boolean;
+  readonly agencyAmount: number;
+  readonly airlineAmount: number;
+  readonly reviewBookingViewModel: {
+    readonly currencyCode: string | undefined;
+    readonly voucherCodeController: { readonly value: string };
+  };
+  tripDetailsApiCalling(
+    tripReference: string,
+    context: ScreenContext,
+    options?: TripDetailsOptions,
+  ): Promise<TripDetailsOutcome>;
+}
+
+/** The controller of a change payment of a booked trip, which reloads the trip once it is paid. */
+export interface MyTripsPaymentControllerLike {
+  tripDetailsApiCalling(bookingReference: string, context: ScreenContext): void;
+}
+
+/** What the payment web page is opened with. */
+export interface InAppWebViewPageArguments {
+  /** The booking API's reference of this attempt (the payment-methods answer's "tccReference"), or the booked trip's. */
+  readonly tccReference: string;
+  /** The fields to post to the bank's or gateway's page, in order; empty for the hosted checkout. */
+  readonly formFields: ReadonlyMap<string, string>;
+  /** "bookingFlow" or "myTrips". */
+  readonly flow: string;
+  /** The payment method the traveller chose. */
+  readonly paymentMethod: PaymentMethods | undefined;
+  readonly bookingMethodRequest?: BookingMethodRequest;
+  readonly bookingResponse?: BookingResponse;
+  readonly requestURL?: string;
+  readonly flightsPaymentController?: PagePaymentController;
+  readonly checkoutID?: string;
+  readonly entityID?: string;
+  readonly checkoutURL?: string;
+  readonly myBookingMethodRequest?: MyBookingMethodRequest;
+  readonly bookingMytripsResponse?: Record<string, unknown>;
+  readonly mytripsPaymentcontroller?: MyTripsPaymentControllerLike;
+}

@@ -1,0 +1,431 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { PaymentMethods } from '../../../models/booking/payment_methods';
+import { BookingMethodRequest } from '../../../models/flightshome/booking/booking_method_request';
+import { BookingResponse } from '../../../models/flightshome/booking/booking_response';
+import { MyBookingMethodRequest } from '../../../models/mytrips/my_booking_method_request';
+import { ApiException } from '../../../network/api_exception';
+import type { PaymentAttempt } from '../../../network/payment_attempt';
+import { pageRoute } from '../../../platform/navigator/app_route';
+import { NavigatorState } from '../../../platform/navigator/navigator_state';
+import { screenContext } from '../../../platform/navigator/screen_context';
+import { ObservableValue } from '../../../platform/reactive/observable_value';
+import { requestValues } from './flights_payment_test_support';
+import type { InAppWebViewPageArguments, PagePaymentController } from './in_app_web_view_page_arguments';
+import {
+  BOOKING_FLOW,
+  type InAppWebViewPageDependencies,
+  InAppWebViewPageState,
+  MY_TRIPS_FLOW,
+} from './in_app_web_view_page_state';
+import type { TripDetailsOptions, TripDetailsOutcome } from './trip_details_after_booking';
+
+const ORIGIN = 'https://app.example';
+const RETURN = `${ORIGIN}/website-services/api/redirectgateway`;
+const returnWith = (query: string) => `${RETURN}?${query}`;
+const result = encodeURIComponent(JSON.stringify({ data: 'Z2F0ZXdheQ==', size: 12 }));
+
+const booked = (reference = 'TCC123') =>
+  BookingResponse.fromJson({
+    bookingInformation: { bookingReferenceNo: reference },
+    data: { data: 'Ym9vaw==', size: 8 },
+  });
+const refused = () =>
+  BookingResponse.fromJson({
+    errors: [{ errorWarningAttributeGroup: { code: 'PAY002', shortText: 'cancelled' } }],
+    data: { data: 'Ym9vaw==', size: 8 },
+  });
+
+function paymentController(outcome: TripDetailsOutcome = { kind: 'opened' }) {
+  const calls: Array<[string, TripDetailsOptions]> = [];
+  const controller: PagePaymentController = {
+    tripDetailsOpened: true,
+    agencyAmount: 120.5,
+    airlineAmount: 300,
+    reviewBookingViewModel: { currencyCode: 'ZAR', voucherCodeController: new ObservableValue('SAVE10') },
+    async tripDetailsApiCalling(reference, _context, options = {}) {
+      calls.push([reference, options]);
+      return outcome;
+    },
+  };
+  return { controller, calls };
+}
+
+interface Setup {
+  method?: string;
+  option?: string;
+  requestURL?: string;
+  timeout?: number;
+  answer?: () => Promise<BookingResponse>;
+  controller?: PagePaymentController;
+  args?: Partial<InAppWebViewPageArguments>;
+}
+
+function page(setup: Setup = {}) {
+  const sent: Array<{ request: Record<string, unknown>; attempt: PaymentAttempt | undefined }> = [];
+  const method = new PaymentMethods({
+    paymentMethodName: setup.method ?? 'VC',
+    paymentOptionName: setup.option ?? 'CC_3D',
+    supplierCashOverride: false,
+  });
+  const request = new BookingMethodRequest({ selectedPaymentMethod: method, paymentReturnURL: `${ORIGIN}/back` });
+  const dependencies: InAppWebViewPageDependencies = {
+    remoteConfig: { payment_timeout: setup.timeout ?? 300 },
+    preferences: {
+      getCountryCode: async () => 'ZA',
+      getCurrencyName: async () => 'ZAR',
+      getCountryName: async () => 'South Africa',
+      getCorrelationId: async () => 'stored-correlation',
+      getSelfHelpCorrelationId: async () => 'selfhelp-correlation',
+    },
+    requestValues: { ...requestValues, getBearerToken: () => 'booking-token' as never },
+    async gatewayAuth(...args) {
+      sent.push({ request: args[2].toJson(), attempt: args[8] });
+      return (setup.answer ?? (async () => booked()))();
+    },
+    returnAddress: RETURN,
+    checkoutScriptAddress: `${ORIGIN}/payment-provider/js/checkout.js`,
+    pageHosts: ['gateway.example'],
+    ownOrigin: ORIGIN,
+    setScreenName: () => undefined,
+  };
+  const state = new InAppWebViewPageState(
+    {
+      tccReference: 'TCC123',
+      formFields: new Map([['PaReq', 'cmVx']]),
+      flow: BOOKING_FLOW,
+      paymentMethod: method,
+      bookingMethodRequest: request,
+      bookingResponse: BookingResponse.fromJson({ data: { data: 'Ym9va2luZw==', size: 10 } }),
+      requestURL: setup.requestURL ?? 'https://acs.bank.example/3ds',
+      flightsPaymentController: setup.controller,
+      ...setup.args,
+    },
+    dependencies,
+  );
+  const navigator = new NavigatorState({ initialRoute: pageRoute(() => null, { name: '/' }) });
+  const context = screenContext(navigator);
+  state.attach(context);
+  state.onInit();
+  return { state, sent, request, context, navigator };
+}
+
+const settle = async () => {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+};
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('the payment page’s set-up', () => {
+  it('opens MOBICRED’s page directly and posts the form to every other page', () => {
+    const mobicred = page({ method: 'MOBICRED', option: 'MOBICRED', requestURL: 'https://gateway.example/pay?t=1' });
+    expect(mobicred.state.pageLoad()).toEqual({
+      kind: 'address',
+      address: 'https://gateway.example/pay?t=1',
+      trustedOrigins: ['https://gateway.example'],
+    });
+    const card = page();
+    const load = card.state.pageLoad();
+    expect(load.kind).toBe('form');
+    expect(load.kind === 'form' && load.document).toContain('action="https://acs.bank.example/3ds"');
+  });
+
+  it.each([
+    ['a form to a bank over http', { requestURL: 'http://acs.bank.example/3ds' }],
+    [
+      'MOBICRED’s page on a host nobody allowed',
+      { method: 'MOBICRED', option: 'MOBICRED', requestURL: 'https://evil.example/pay' },
+    ],
+  ])('fails at once for %s, loading nothing', (_name, setup) => {
+    const { state } = page(setup);
+    expect([state.pageLoad().kind, state.failed.value]).toEqual(['none', true]);
+  });
+
+  it('clears the payment controller’s guard, so that the trip details can open after this page', () => {
+    const { controller } = paymentController();
+    page({ controller });
+    expect(controller.tripDetailsOpened).toBe(false);
+  });
+
+  it('takes the checkout’s own script address, in hosted-checkout mode', () => {
+    const { state } = page({ args: { checkoutID: 'CHK1', checkoutURL: 'https://gateway.example/widgets.js' } });
+    const load = state.pageLoad();
+    expect(load.kind === 'checkout' && load.document).toContain('src="https://gateway.example/widgets.js"');
+  });
+
+  it('notes the split payment with the amounts as the note shows them', () => {
+    const { controller } = paymentController();
+    expect(page({ controller }).state.importantNote()).toEqual({
+      currencySymbol: 'R',
+      agencyAmount: '120.50',
+      airlineAmount: '300.0',
+    });
+  });
+});
+
+describe('the gateway’s return and the failure signs', () => {
+  it('stops at the return and authorises once with the gateway’s result', async () => {
+    const { state, sent } = page();
+    expect(state.shouldOverrideUrlLoading('https://acs.bank.example/3ds/step2')).toBe(true);
+    expect(state.shouldOverrideUrlLoading(returnWith(`redirectGatewayAuth=${result}`))).toBe(false);
+    expect(state.shouldOverrideUrlLoading(returnWith(`redirectGatewayAuth=${result}`))).toBe(false);
+    await settle();
+    expect(sent).toHaveLength(1);
+    expect(sent[0].request).toMatchObject({
+      paymentReturnURL: '',
+      bookingRequestData: { data: 'Ym9va2luZw==', size: 10 },
+      gatewayPostResponseParameters: { data: 'Z2F0ZXdheQ==', size: 12 },
+    });
+    expect(state.navigationSeen).toBe(true);
+  });
+
+  it.each([
+    ['Status=Abandoned', 'Abandoned'],
+    ['Status=Cancelled', 'Cancelled'],
+    ['Status=Error', 'Error'],
+  ])('ends a return with %s in the failure state, without a call', async (_sign, status) => {
+    const { state, sent } = page();
+    expect(state.shouldOverrideUrlLoading(returnWith(`redirectGatewayAuth=&Status=${status}`))).toBe(false);
+    await settle();
+    expect([state.failed.value, state.isLoading.value, sent.length]).toEqual([true, false, 0]);
+  });
+
+  it('ignores a return with a cancel while the booking is being authorised', async () => {
+    let answer!: (response: BookingResponse) => void;
+    const { state, sent } = page({ answer: () => new Promise((resolve) => (answer = resolve)) });
+    state.shouldOverrideUrlLoading(returnWith(`redirectGatewayAuth=${result}`));
+    await settle();
+    expect(state.shouldOverrideUrlLoading(returnWith(`redirectGatewayAuth=${result}&Status=Cancelled`))).toBe(false);
+    expect([state.failed.value, state.isLoading.value, sent.length]).toEqual([false, true, 1]);
+    answer(refused());
+  });
+
+  it('lets an address with "cancel=true" load, and fails the page as it starts', () => {
+    const { state } = page();
+    const link = 'https://acs.bank.example/3ds?cancel=true';
+    expect(state.shouldOverrideUrlLoading(link)).toBe(true);
+    state.onLoadStart(link);
+    expect(state.failed.value).toBe(true);
+  });
+
+  it('loads the marker on another site as an ordinary page, and refuses pages over http', async () => {
+    const { state, sent } = page();
+    expect(
+      state.shouldOverrideUrlLoading(
+        `https://evil.example/website-services/api/redirectgateway?redirectGatewayAuth=${result}`,
+      ),
+    ).toBe(true);
+    expect(state.shouldOverrideUrlLoading('http://acs.bank.example/3ds')).toBe(false);
+    await settle();
+    expect(sent).toEqual([]);
+  });
+});
+
+describe('the time-out', () => {
+  it('starts once, at the first full load, and asks once without the overlay when it runs out', async () => {
+    const { state, sent } = page({ timeout: 2 });
+    state.onProgressChanged(40);
+    vi.advanceTimersByTime(5_000);
+    expect(sent).toEqual([]);
+    state.onProgressChanged(100);
+    state.onProgressChanged(100);
+    vi.advanceTimersByTime(1_900);
+    expect(state.countdown?.secondsLeft.value).toBe(1);
+    vi.advanceTimersByTime(100);
+    expect(state.isLoading.value).toBe(false);
+    await settle();
+    expect(sent).toHaveLength(1);
+    expect(sent[0].request).not.toHaveProperty('gatewayPostResponseParameters');
+  });
+
+  it('sends nothing for a return that arrives after the time-out asked', async () => {
+    const { state, sent } = page({ timeout: 1, answer: async () => refused() });
+    state.onProgressChanged(100);
+    vi.advanceTimersByTime(1_000);
+    await settle();
+    expect(state.shouldOverrideUrlLoading(returnWith(`redirectGatewayAuth=${result}`))).toBe(false);
+    await settle();
+    expect(sent).toHaveLength(1);
+  });
+
+  it('pauses at the return, so a time-out cannot ask a second time', async () => {
+    const { state, sent } = page({ timeout: 1, answer: () => new Promise(() => undefined) });
+    state.onProgressChanged(100);
+    state.shouldOverrideUrlLoading(returnWith(`redirectGatewayAuth=${result}`));
+    vi.advanceTimersByTime(5_000);
+    await settle();
+    expect(sent).toHaveLength(1);
+  });
+
+  it('asks nothing once the page is gone', async () => {
+    const { state, sent } = page({ timeout: 1 });
+    state.onClose();
+    state.onInit();
+    state.onProgressChanged(100);
+    state.onClose();
+    vi.advanceTimersByTime(5_000);
+    await settle();
+    expect(sent).toEqual([]);
+  });
+
+  it('runs for no option but the card ones with 3-D Secure', () => {
+    const { state } = page({ option: 'CC' });
+    state.onProgressChanged(100);
+    expect(state.countdown).toBeUndefined();
+  });
+
+  it('gives a page without a configured time-out ten minutes', () => {
+    const { state } = page({ timeout: 0 });
+    expect([state.timeout, state.countdown?.secondsLeft.value]).toEqual([600, 600]);
+  });
+});
+
+describe('the authorisation’s answer', () => {
+  it('opens the trip details of a booking with its answer, voucher and method', async () => {
+    const { controller, calls } = paymentController();
+    const { state, request } = page({ controller });
+    state.shouldOverrideUrlLoading(returnWith(`redirectGatewayAuth=${result}`));
+    await settle();
+    expect(calls).toHaveLength(1);
+    const [reference, options] = calls[0];
+    expect([reference, options.bookingResponse?.bookingInformation?.bookingReferenceNo]).toEqual(['TCC123', 'TCC123']);
+    expect([options.voucherCode, options.selectedPaymentMethod, options.paymentName]).toEqual([
+      'SAVE10',
+      request.selectedPaymentMethod,
+      undefined,
+    ]);
+    expect([state.isLoading.value, state.failed.value]).toEqual([true, false]);
+  });
+
+  it('names the gateway for the trip details of a redirect payment', async () => {
+    const { controller, calls } = paymentController();
+    const { state } = page({
+      controller,
+      method: 'PAYSTACK',
+      option: 'PAYSTACK',
+      requestURL: 'https://gateway.example/pay',
+    });
+    state.shouldOverrideUrlLoading(returnWith(`redirectGatewayAuth=${result}`));
+    await settle();
+    expect(calls[0][1].paymentName).toBe('Paystack');
+  });
+
+  it('shows the booking’s reference and my trips when its details do not load', async () => {
+    const { controller } = paymentController({ kind: 'failed', reference: 'TCC123' });
+    const { state } = page({ controller });
+    state.shouldOverrideUrlLoading(returnWith(`redirectGatewayAuth=${result}`));
+    await settle();
+    expect([state.isLoading.value, state.notice.value]).toEqual([
+      false,
+      { kind: 'detailsNotLoaded', reference: 'TCC123' },
+    ]);
+  });
+
+  it.each([
+    ['refused', async () => refused(), 'failed'],
+    ['a redirect payment refused', async () => refused(), 'failed'],
+    ['refused by the back end (409)', () => Promise.reject(new ApiException(409, 'expired')), 'failed'],
+    ['lost: no answer in time', () => Promise.reject(new ApiException(undefined, 'timeout')), 'statusUnknown'],
+    [
+      'lost: an answer that does not read',
+      async () => BookingResponse.fromJson({ bookingInformation: 7 }),
+      'statusUnknown',
+    ],
+  ])('a payment %s never opens the trip details, and is never sent again', async (_name, answer, shown) => {
+    const { controller, calls } = paymentController();
+    const { state, sent } = page({ controller, answer });
+    state.shouldOverrideUrlLoading(returnWith(`redirectGatewayAuth=${result}`));
+    await settle();
+    state.shouldOverrideUrlLoading(returnWith(`redirectGatewayAuth=${result}`));
+    await settle();
+    expect(calls).toEqual([]);
+    expect(sent).toHaveLength(1);
+    expect(state.isLoading.value).toBe(false);
+    expect(shown === 'failed' ? state.failed.value : state.notice.value).toEqual(
+      shown === 'failed' ? true : { kind: 'statusUnknown' },
+    );
+  });
+});
+
+describe('leaving the page', () => {
+  it.each([
+    ['', 1],
+    ['addons', 2],
+  ])('"Try Again" with the action "%s" leaves %s screens', (action, left) => {
+    const { state, navigator } = page();
+    for (const name of ['payment', 'addons', 'page']) void navigator.push(pageRoute(() => null, { name }));
+    state.action = action;
+    state.tryAgain(navigator);
+    expect(navigator.stack.value).toHaveLength(4 - left);
+  });
+});
+
+describe('a change payment of a booked trip', () => {
+  function changePage(answer: () => Promise<string>) {
+    const sent: unknown[][] = [];
+    const reloaded: string[] = [];
+    const change = new MyBookingMethodRequest({
+      selectedPaymentMethod: new PaymentMethods({ paymentMethodName: 'VC', paymentOptionName: 'CC_3D' }),
+    });
+    const state = new InAppWebViewPageState(
+      {
+        tccReference: 'QX1234',
+        formFields: new Map(),
+        flow: MY_TRIPS_FLOW,
+        paymentMethod: change.selectedPaymentMethod,
+        myBookingMethodRequest: change,
+        bookingMytripsResponse: { data: { data: 'Y2hhbmdl', size: 8 } },
+        requestURL: 'https://acs.bank.example/3ds',
+        mytripsPaymentcontroller: { tripDetailsApiCalling: (reference) => void reloaded.push(reference) },
+      },
+      {
+        remoteConfig: { payment_timeout: 300 },
+        preferences: {
+          getCountryCode: async () => 'ZA',
+          getCurrencyName: async () => 'ZAR',
+          getCountryName: async () => 'South Africa',
+          getCorrelationId: async () => '',
+          getSelfHelpCorrelationId: async () => 'selfhelp-correlation',
+        },
+        requestValues: { ...requestValues, getBearerToken: () => 'booking-token' as never },
+        async myTripsGatewayAuth(...args) {
+          sent.push(args);
+          return answer();
+        },
+        returnAddress: RETURN,
+        checkoutScriptAddress: `${ORIGIN}/payment-provider/js/checkout.js`,
+        ownOrigin: ORIGIN,
+        pageHosts: [],
+        setScreenName: () => undefined,
+      },
+    );
+    state.attach(screenContext(new NavigatorState({ initialRoute: pageRoute(() => null, { name: '/' }) })));
+    return { state, sent, reloaded, change };
+  }
+
+  it('sends the change with its blob, the result and the self-help correlation id, then reloads the trip', async () => {
+    const { state, sent, reloaded } = changePage(async () => JSON.stringify({ airReservations: [] }));
+    state.shouldOverrideUrlLoading(returnWith(`redirectGatewayAuth=${result}`));
+    await settle();
+    const [request, reference, correlation] = sent[0] as [MyBookingMethodRequest, string, string];
+    expect(request.toJson()).toMatchObject({
+      bookingRequestData: { data: 'Y2hhbmdl', size: 8 },
+      gatewayPostResponseParameters: { data: 'Z2F0ZXdheQ==', size: 12 },
+    });
+    expect([reference, correlation, reloaded]).toEqual(['QX1234', 'selfhelp-correlation', ['QX1234']]);
+  });
+
+  it.each([
+    ['an answer without the trip', 'failed', async () => JSON.stringify({ errors: [{ code: 'X' }] })],
+    ['no answer', 'unknown', () => Promise.reject(new ApiException(undefined, 'network'))],
+  ])('shows %s as %s', async (_name, shown, answer) => {
+    const { state, reloaded } = changePage(answer);
+    state.shouldOverrideUrlLoading(returnWith(`redirectGatewayAuth=${result}`));
+    await settle();
+    expect(reloaded).toEqual([]);
+    expect(shown === 'failed' ? state.failed.value : state.notice.value?.kind).toBe(
+      shown === 'failed' ? true : 'statusUnknown',
+    );
+  });
+});

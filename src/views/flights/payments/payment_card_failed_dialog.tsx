@@ -1,0 +1,85 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+
+import paymentCardFailedPicture from '../../../assets/payment_card_failed.svg';
+import type { ScreenContext } from '../../../platform/navigator/screen_context';
+import { kitFont } from '../../common_views/common_views';
+import { Gravity } from '../../common_views/gravity';
+import { YYDialog } from '../../common_views/yy_dialog';
+import { refuseBack } from '../../errors/bottom_error_dialog';
+
+const TITLE = 'Payment Failed';
+
+/**
+ * The sheet of a declined card, at the bottom over a clear barrier. Neither a tap outside nor
+ * back closes it: only its button, which closes it and then runs `onRetry`.
+ */
+export function showPaymentCardFailedDialog(context: ScreenContext, message: string, onRetry: () => void): YYDialog {
+  const dialog = new YYDialog().build();
+  dialog.context = context.navigator;
+  dialog.gravity = Gravity.bottom;
+  dialog.barrierColor = 'transparent';
+  dialog.barrierDismissible = false;
+  dialog.backgroundColor = 'transparent';
+  dialog.label = TITLE;
+  dialog.children = [
+    <Box
+      key="payment_card_failed"
+      data-testid="PaymentCardFailed_Dialog"
+      sx={{
+        width: '100vw',
+        boxSizing: 'border-box',
+        bgcolor: 'kit.white',
+        borderTopLeftRadius: 16,
+        borderTopRightRadius: 16,
+        boxShadow: '0 -4px 16px rgba(6, 34, 49, 0.18)',
+        px: 3,
+        pt: 3,
+        pb: 'calc(24px + env(safe-area-inset-bottom))',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 1.5,
+        textAlign: 'center',
+      }}
+    >
+      <img src={paymentCardFailedPicture} alt="" width={96} height={72} data-picture="payment_card_failed.svg" />
+      <Box
+        component="h2"
+        data-testid="PaymentCardFailed_Title"
+        sx={{ m: 0, fontSize: 18, color: 'kit.navy', ...kitFont('HelveticaNeue-Bold') }}
+      >
+        {TITLE}
+      </Box>
+      <Box
+        component="p"
+        data-testid="PaymentCardFailed_Message"
+        sx={{ m: 0, fontSize: 14, color: 'kit.navy', overflowWrap: 'anywhere', ...kitFont('HelveticaNeue-Regular') }}
+      >
+        {message}
+      </Box>
+      <ButtonBase
+        data-testid="PaymentCardFailed_RetryButton"
+        onClick={() => {
+          dialog.dismiss();
+          onRetry();
+        }}
+        sx={{
+          mt: 1,
+          width: '100%',
+          height: 48,
+          borderRadius: '6px',
+          bgcolor: 'kit.linkBlue',
+          color: 'kit.white',
+          fontSize: 16,
+          ...kitFont('HelveticaNeue-Medium'),
+        }}
+      >
+        {'Retry payment'.toUpperCase()}
+      </ButtonBase>
+    </Box>,
+  ];
+  dialog.show();
+  refuseBack(dialog);
+  return dialog;
+}

@@ -1,0 +1,193 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { type KeyboardEvent, memo, type PointerEvent, useDeferredValue } from 'react';
+
+import seatsNotAvailable from '../../../../assets/seats_notavailable.svg';
+import type { Deck, Seat } from '../../../../models/seatmap/seat_map_model';
+import { useValue } from '../../../../platform/reactive/use_value';
+import { kitFont } from '../../../common_views/common_views';
+import { SEAT_NOT_AVAILABLE_ICON, SELECTED_SEAT_ICON } from './price_range';
+import { availableSeatIcon, type CellItem, type DeckGrid, deckGrid, isChildType, onSeatTouch } from './seat_grid';
+import { writeSeatGridStyles } from './seat_grid_styles';
+import type { SeatMapController } from './seat_map_controller';
+import { seatPictureIndex } from './seat_pictures';
+
+export const SEAT_MAP_NOT_AVAILABLE = 'Seat map not available';
+
+const SELECTED = seatPictureIndex(SELECTED_SEAT_ICON);
+/** The rows of a deck's first frame: a screenful; the rest follow in the background. */
+const FIRST_ROWS = 14;
+
+const NOT_A_SEAT = seatPictureIndex(SEAT_NOT_AVAILABLE_ICON);
+
+// The seat pictures' bitmaps are drawn as the seat screens' code loads, before any deck shows.
+writeSeatGridStyles();
+
+/** A cell's look when it holds one thing, drawn by the cell itself. */
+function singleCell(item: CellItem, key: number, seats: readonly Seat[], icon: number | undefined) {
+  switch (item.kind) {
+    case 'number':
+      return (
+        <div key={key} className="sg-c sg-n">
+          {item.text}
+        </div>
+      );
+    case 'available':
+      return (
+        <div
+          key={key}
+          className={`sg-c sg-a sg-i${icon ?? 0}`}
+          role="button"
+          tabIndex={0}
+          aria-label={`Seat ${seats[item.seatIndex]?.number ?? ''}`}
+          aria-pressed={icon === SELECTED}
+          data-s={item.seatIndex}
+        />
+      );
+    default:
+      return <div key={key} className={`sg-c sg-i${NOT_A_SEAT}`} />;
+  }
+}
+
+interface RowProps {
+  grid: DeckGrid;
+  seats: readonly Seat[];
+  rowIndex: number;
+  /** The pictures of the row's available seats, in cell order, as class numbers joined by commas. */
+  icons: string;
+}
+
+/** One row of a deck, the column letters above the first; drawn again only when its seats' pictures change. */
+const CustomSeatMapPage = memo(function CustomSeatMapPage({ grid, seats, rowIndex, icons }: RowProps) {
+  const pictures = icons === '' ? [] : icons.split(',').map(Number);
+  let next = 0;
+  const cells = grid.cells[rowIndex].map((items, column) => {
+    if (items.length === 0) return <div key={column} className="sg-c" />;
+    const iconOf = (item: CellItem) => (item.kind === 'available' ? pictures[next++] : undefined);
+    if (items.length === 1) return singleCell(items[0], column, seats, iconOf(items[0]));
+    // Things drawn one over the other, as a facility beside a row number.
+    return (
+      <div key={column} className="sg-c">
+        {items.map((item, i) => {
+          if (item.kind === 'number')
+            return (
+              <span key={i} className="sg-l">
+                {item.text}
+              </span>
+            );
+          const icon = iconOf(item);
+          if (item.kind !== 'available') return <span key={i} className={`sg-l sg-i${NOT_A_SEAT}`} />;
+          return (
+            <span
+              key={i}
+              className={`sg-l sg-a sg-i${icon ?? 0}`}
+              role="button"
+              tabIndex={0}
+              aria-label={`Seat ${seats[item.seatIndex]?.number ?? ''}`}
+              aria-pressed={icon === SELECTED}
+              data-s={item.seatIndex}
+            />
+          );
+        })}
+      </div>
+    );
+  });
+  return (
+    <>
+      {rowIndex === 0 && (
+        <div className="sg-row" aria-hidden>
+          {grid.headers.map((letter, column) => (
+            <div key={column} className="sg-c">
+              {letter !== '' && <span className="sg-h">{letter}</span>}
+            </div>
+          ))}
+        </div>
+      )}
+      <div className="sg-row">{cells}</div>
+    </>
+  );
+});
+
+/** The view of a deck without seats. */
+function SeatMapNotAvailable() {
+  return (
+    <Box
+      sx={{
+        width: 'calc(100vw - 30px)',
+        maxWidth: '100%',
+        bgcolor: 'kit.white',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        pt: '60px',
+        pb: 3,
+      }}
+    >
+      <Box component="img" src={seatsNotAvailable} alt="" sx={{ width: 150 }} />
+      <Typography sx={{ mt: '10px', fontSize: 16, color: 'kit.navy', ...kitFont('helveticaneue-regular') }}>
+        {SEAT_MAP_NOT_AVAILABLE}
+      </Typography>
+    </Box>
+  );
+}
+
+export interface BuildDeckSeatUIProps {
+  deck: Deck;
+  controller: SeatMapController;
+}
+
+const seatIndexOf = (target: EventTarget | null): number | undefined => {
+  const cell = target instanceof Element ? target.closest('[data-s]') : null;
+  const index = cell ? Number(cell.getAttribute('data-s')) : Number.NaN;
+  return Number.isInteger(index) ? index : undefined;
+};
+
+/** One deck: its rows of seats, or the not-available view when it lists none. */
+export function BuildDeckSeatUI({ deck, controller }: BuildDeckSeatUIProps) {
+  writeSeatGridStyles();
+  useValue(controller.selectedPassengerIndexNotifier);
+  useValue(controller.selectedSeatNumberNotifier);
+  const type = useValue(controller.selectedPassengerTypeValueNotifier);
+  const grid = deckGrid(deck);
+  // The first frame draws a screenful of rows; the others are drawn in the background, a slice
+  // at a time, so no one task draws the whole deck.
+  const drawnRows = useDeferredValue(grid.cells.length, Math.min(FIRST_ROWS, grid.cells.length));
+  const seats = deck.seats;
+  if (!seats) return <SeatMapNotAvailable />;
+  const labels = controller.priceLabels;
+  const bands = {
+    ranges: controller.buildPriceRanges(labels),
+    bassinetRanges: controller.buildPriceRanges(labels, { isBassinet: true }),
+    iconFor: controller.getSvgForSeat.bind(controller),
+  };
+  const child = isChildType(type);
+  const rows = grid.cells.slice(0, drawnRows).map((cells, rowIndex) => {
+    const icons: number[] = [];
+    for (const items of cells) {
+      for (const item of items) {
+        if (item.kind === 'available')
+          icons.push(seatPictureIndex(availableSeatIcon(seats[item.seatIndex], child, bands)));
+      }
+    }
+    return <CustomSeatMapPage key={rowIndex} grid={grid} seats={seats} rowIndex={rowIndex} icons={icons.join(',')} />;
+  });
+
+  const touch = (seatIndex: number, x: number, y: number) => onSeatTouch(controller, deck, seatIndex, { x, y });
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    const seatIndex = seatIndexOf(event.target);
+    if (seatIndex !== undefined) touch(seatIndex, event.clientX, event.clientY);
+  };
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    const seatIndex = seatIndexOf(event.target);
+    if (seatIndex === undefined || !(event.target instanceof Element)) return;
+    event.preventDefault();
+    const box = event.target.getBoundingClientRect();
+    touch(seatIndex, box.left + box.width / 2, box.top + box.height / 2);
+  };
+  return (
+    <div className="sg-deck" data-testid="BuildDeckSeatUI" onPointerDown={onPointerDown} onKeyDown={onKeyDown}>
+      {rows}
+    </div>
+  );
+}

@@ -1,0 +1,105 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { type ReactNode, useRef } from 'react';
+
+import type { Results } from '../../../models/hotels/hotel_search_response_model';
+import { useValue } from '../../../platform/reactive/use_value';
+import { CallFailedView } from '../../errors/call_failed_view';
+import type { SRPMapListScreenState } from './srp_map_list_screen_state';
+
+/** Free space under the last card, so it can be scrolled clear of the bar over it. */
+const END_SPACE = 175;
+const ESTIMATED_CARD = 330;
+
+/**
+ * "Loading more results..." while a next page is on its way; after a failed one, that it failed
+ * and a retry (scrolling back to the end asks again too); nothing otherwise.
+ */
+function LoadingMoreRow({ loading, failed, onRetry }: { loading: boolean; failed: boolean; onRetry: () => void }) {
+  if (failed && !loading)
+    return (
+      <Box sx={{ pb: `${END_SPACE}px` }}>
+        <CallFailedView testId="HotelSRPScreen_LoadMoreFailed" onRetry={onRetry} />
+      </Box>
+    );
+  if (!loading) return <Box sx={{ height: END_SPACE }} />;
+  return (
+    <Box sx={{ pb: `${END_SPACE}px` }}>
+      <Box
+        role="status"
+        data-testid="HotelSRPScreen_LoadingMore"
+        sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1, py: 2 }}
+      >
+        <CircularProgress size={18} aria-hidden />
+        <Typography sx={{ fontSize: 14, color: 'kit.labelText' }}>Loading more results...</Typography>
+      </Box>
+    </Box>
+  );
+}
+
+export interface HotelSRPListViewProps {
+  state: SRPMapListScreenState;
+  hotels: readonly Results[];
+  renderHotel: (hotel: Results, index: number) => ReactNode;
+  /** Drawn above the first card (the trace-id strip). */
+  header?: ReactNode;
+}
+
+/** The hotels as a list built lazily as it scrolls, asking for the next page near its end. */
+export function HotelSRPListView({ state, hotels, renderHotel, header }: HotelSRPListViewProps) {
+  const loadingMore = useValue(state.controller.isLoadMoreRunning);
+  const loadMoreFailed = useValue(state.controller.loadMoreFailed);
+  const scrollRef = useRef<HTMLDivElement>(null);
+  // The app is not built with the React Compiler, so nothing memoizes the virtualizer's functions.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: hotels.length + 1,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: (index) => (index === hotels.length ? END_SPACE : ESTIMATED_CARD),
+    overscan: 3,
+    gap: 12,
+    paddingStart: 12,
+  });
+  return (
+    <Box
+      ref={scrollRef}
+      data-testid="HotelSRPScreen_List"
+      onScroll={(event) => {
+        const list = event.currentTarget;
+        state.onScroll({
+          hasPosition: true,
+          offset: list.scrollTop,
+          maxScrollExtent: list.scrollHeight - list.clientHeight,
+        });
+      }}
+      sx={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', bgcolor: 'kit.pageGrey' }}
+    >
+      {header}
+      <Box sx={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((item) => (
+          <Box
+            key={item.key}
+            data-index={item.index}
+            ref={virtualizer.measureElement}
+            sx={{
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              width: '100%',
+              px: 1.5,
+              transform: `translateY(${item.start}px)`,
+            }}
+          >
+            {item.index < hotels.length ? (
+              renderHotel(hotels[item.index], item.index)
+            ) : (
+              <LoadingMoreRow loading={loadingMore} failed={loadMoreFailed} onRetry={() => state.nextPage()} />
+            )}
+          </Box>
+        ))}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,184 @@
+import FilterList from '@mui/icons-material/FilterList';
+import SwapVert from '@mui/icons-material/SwapVert';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
+
+import backIcon from '../../../assets/hotels_back_new.svg';
+import { useLocalization } from '../../../localization/use_localization';
+import type { HotelSRPRequestModel } from '../../../models/hotels/hotel_srp_request_model';
+import { MySlide } from '../../../platform/navigator/my_slide';
+import { screenContext } from '../../../platform/navigator/screen_context';
+import { showModalBottomSheet } from '../../../platform/navigator/show_modal_bottom_sheet';
+import { useNavigator } from '../../../platform/navigator/use_navigator';
+import { useRoute } from '../../../platform/navigator/use_route';
+import { useController } from '../../../platform/reactive/use_controller';
+import { useValue } from '../../../platform/reactive/use_value';
+import { OfflineChecker } from '../../common_views/offline_checker';
+import { openDestination } from '../../common_views/push_destinations';
+import type { SRPDashBoardController } from '../controller/srp_dash_board_controller';
+import type { SRPFilterController } from '../controller/srp_filter_controller';
+import { HotelSRPSortInfoDialog } from '../filters/hotel_srp_sort_info_dialog';
+import { SRPFIltersScreen } from '../filters/srp_filters_screen';
+import { destinationTitle, partySummary, shortStayDate } from './hotel_search_summary';
+import { HotelSRPListView } from './hotel_srp_list_view';
+import { HotelSRPResultItem } from './hotel_srp_result_item';
+import { HotelsNotFound } from './hotels_not_found';
+import { HotelsTraceIdStrip } from './hotels_trace_id_strip';
+import type { MapMarkerIcon } from './srp_dash_board_screen_state';
+import { SRPMapListScreenState } from './srp_map_list_screen_state';
+
+export interface SRPMapListScreenProps {
+  /** The map pin, or none while the map's own marker stands in. */
+  markerFallback: MapMarkerIcon | undefined;
+  requestModel: HotelSRPRequestModel;
+  controller: SRPDashBoardController;
+  filterController: SRPFilterController;
+  /** Leaves the results. */
+  onBack: () => void;
+}
+
+function BarAction({
+  testId,
+  icon,
+  label,
+  onClick,
+}: {
+  testId: string;
+  icon: ReactNode;
+  label: string;
+  onClick: () => void;
+}) {
+  return (
+    <ButtonBase
+      data-testid={testId}
+      onClick={onClick}
+      sx={{ flex: 1, gap: 1, minHeight: 48, fontSize: 15, fontWeight: 700, color: 'kit.navy' }}
+    >
+      {icon}
+      {label}
+    </ButtonBase>
+  );
+}
+
+/** The header of the results: back, the destination and the stay, and the party. */
+function ResultsHeader({ request, onBack }: { request: HotelSRPRequestModel; onBack: () => void }) {
+  const name = request.locationName ?? '';
+  const destination = name === '' ? '' : name.charAt(0).toUpperCase() + name.slice(1).toLowerCase();
+  return (
+    <Box
+      component="header"
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1,
+        mx: 1.5,
+        mt: 1,
+        p: 1,
+        bgcolor: 'kit.white',
+        borderRadius: '12px',
+      }}
+    >
+      <IconButton data-testid="HotelSRPScreen_Back_Action" aria-label="Back" onClick={onBack}>
+        <Box component="img" src={backIcon} alt="" sx={{ width: 20, height: 20 }} />
+      </IconButton>
+      <Box sx={{ minWidth: 0, flex: 1 }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, minWidth: 0 }}>
+          <Typography
+            component="h1"
+            noWrap
+            data-testid="HotelSRPScreen_Destination"
+            sx={{ minWidth: 0, fontSize: 16, fontWeight: 700, color: 'kit.navy' }}
+          >
+            {destinationTitle(destination)}
+          </Typography>
+          <Box aria-hidden sx={{ flex: 'none', width: 4, height: 4, borderRadius: '50%', bgcolor: 'kit.labelGrey' }} />
+          <Typography sx={{ flex: 'none', fontSize: 14, color: 'kit.navy', whiteSpace: 'nowrap' }}>
+            {`${shortStayDate(request.checkin)} - ${shortStayDate(request.checkout)}`}
+          </Typography>
+        </Box>
+        <Typography sx={{ fontSize: 13, color: 'kit.labelText' }}>{partySummary(request.rooms)}</Typography>
+      </Box>
+    </Box>
+  );
+}
+
+/** The hotel results: the header, the filter and sort bar, and the list, page after page. */
+export function SRPMapListScreen({ requestModel, controller, filterController, onBack }: SRPMapListScreenProps) {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const localization = useLocalization();
+  const state = useController(
+    () => new SRPMapListScreenState(controller, filterController, screenContext(navigator, route)),
+  );
+  const response = useValue(controller.searchResponse);
+  const online = useValue(OfflineChecker.instance.isOnline);
+  const hotels = response.results ?? [];
+  const hotelText = (key: string) => localization.hotelTranslate(key) ?? '';
+  const openFilters = () => void navigator.push(new MySlide(() => <SRPFIltersScreen />, { name: 'SRPFIltersScreen' }));
+  const openSort = () =>
+    void showModalBottomSheet(navigator, () => <HotelSRPSortInfoDialog response={response} />, {
+      name: 'HotelSRPSortInfoDialog',
+      ariaLabel: hotelText('sorting'),
+    });
+  const openHotel = (index: number) => {
+    const hotel = hotels[index];
+    openDestination({ navigator, mounted: true }, 'HotelDetailsScreen', {
+      hotelId: hotel.id,
+      hotelName: hotel.name,
+      isFromMap: false,
+      position: index,
+      searchRequest: requestModel,
+    });
+  };
+  let body: ReactNode;
+  if (!online) body = OfflineChecker.instance.showNoNetworkWidget();
+  else if (hotels.length === 0) body = <HotelsNotFound request={requestModel} comingFrom="srp" />;
+  else
+    body = (
+      <HotelSRPListView
+        state={state}
+        hotels={hotels}
+        header={<HotelsTraceIdStrip controller={controller} />}
+        renderHotel={(hotel, index) => (
+          <HotelSRPResultItem
+            hotel={hotel}
+            index={index}
+            currencyCode={requestModel.currencyCode}
+            onTap={() => openHotel(index)}
+          />
+        )}
+      />
+    );
+  return (
+    <Box
+      component="main"
+      data-testid="SRPMapListScreen"
+      sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'kit.pageGrey' }}
+    >
+      <ResultsHeader request={requestModel} onBack={onBack} />
+      <Box
+        component="nav"
+        aria-label={hotelText('filters')}
+        sx={{ display: 'flex', mx: 1.5, mt: 1, bgcolor: 'kit.white', borderRadius: '12px' }}
+      >
+        <BarAction
+          testId="HotelSRPScreen_Filter_Action"
+          icon={<FilterList aria-hidden />}
+          label={hotelText('filters')}
+          onClick={openFilters}
+        />
+        <Box aria-hidden sx={{ width: '1px', my: 1, bgcolor: 'kit.lineGrey' }} />
+        <BarAction
+          testId="HotelSRPScreen_Sort_Action"
+          icon={<SwapVert aria-hidden />}
+          label={hotelText('sort')}
+          onClick={openSort}
+        />
+      </Box>
+      <Box sx={{ flex: 1, minHeight: 0, mt: 1 }}>{body}</Box>
+    </Box>
+  );
+}
