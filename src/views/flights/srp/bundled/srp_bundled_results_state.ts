@@ -88,7 +88,9 @@ export class SRPBundledResultsScreenNewState {
       fare.topDetailsExpanded = open;
       this.openTop.value = open ? fare : undefined;
     } else {
-      for (const group of list.groups) group[0].detailsExpanded = false;
+      // A group whose fares the page does not hold yet has no card open; the one open is known.
+      for (const group of list.groups) if (group[0]) group[0].detailsExpanded = false;
+      if (this.openGroup.value) this.openGroup.value.detailsExpanded = false;
       fare.detailsExpanded = open;
       this.openGroup.value = open ? fare : undefined;
     }
