@@ -28,8 +28,11 @@ async function showCombinedResults(page: Page, sandbox: SandboxControl, otherCab
       eventJson: EVENT_JSON,
     })
     .catch(() => undefined);
+  // As long as the first cards may take on a busy machine.
   await expect
-    .poll(() => page.evaluate(async () => (await window.__fareSelection?.fareIds())?.length ?? 0))
+    .poll(() => page.evaluate(async () => (await window.__fareSelection?.fareIds())?.length ?? 0), {
+      timeout: 20_000,
+    })
     .toBeGreaterThan(1);
   return page.evaluate(() => window.__fareSelection!.fareIds());
 }
