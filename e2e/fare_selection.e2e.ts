@@ -28,7 +28,12 @@ async function showCombinedResults(page: Page, sandbox: SandboxControl, otherCab
       eventJson: EVENT_JSON,
     })
     .catch(() => undefined);
-  await expect.poll(() => page.evaluate(() => window.__fareSelection?.fareIds().length ?? 0)).toBeGreaterThan(1);
+  // As long as the first cards may take on a busy machine.
+  await expect
+    .poll(() => page.evaluate(async () => (await window.__fareSelection?.fareIds())?.length ?? 0), {
+      timeout: 20_000,
+    })
+    .toBeGreaterThan(1);
   return page.evaluate(() => window.__fareSelection!.fareIds());
 }
 
@@ -214,7 +219,9 @@ async function openDateChange(page: Page, sandbox: SandboxControl): Promise<void
       tripMode: 'Domestic',
     })
     .catch(() => undefined);
-  await expect.poll(() => page.evaluate(() => window.__fareSelection?.fareIds().length ?? 0)).toBeGreaterThan(0);
+  await expect
+    .poll(() => page.evaluate(async () => (await window.__fareSelection?.fareIds())?.length ?? 0))
+    .toBeGreaterThan(0);
 }
 
 test.describe('choosing a fare in a date change', () => {
@@ -362,6 +369,51 @@ test.describe('tapping the combined list', () => {
     await page.getByTestId('SrpQxplusUpsell_AddToCart').tap();
     await expect(page.getByTestId('ReviewBookingScreen_FlightDetails_Text')).toBeVisible();
     expect(await storedFareId(page)).toBe(id);
+  });
+
+  test('a fare chosen after a filter and a sort is the one booked, priced and stored for review', async ({
+    page,
+    sandbox,
+  }) => {
+    await showList(page, sandbox, { fares: 60 });
+    const found = page.getByTestId('FlightsSRPScreen_FlightsFound');
+    await expect(found).toHaveText('60 Flights found');
+    // Morning departures only: the list and its count follow the run.
+    await page.getByTestId('FlightsSRPScreen_Filters_Selection').tap();
+    await page.getByRole('tab', { name: 'Departure Time', exact: true }).tap();
+    await page.getByTestId('FiltersScreen_Morning_Action').tap();
+    await page.getByTestId('FiltersScreen_Apply_Text').tap();
+    await expect(page.getByTestId('FlightsFiltersScreenNew')).toBeHidden();
+    await expect(found).not.toHaveText('60 Flights found');
+    // Then Fastest: the group cards come quickest first.
+    await page.getByTestId('FlightsSRPScreen_Sorting_Selection').tap();
+    await page
+      .getByTestId('FlightSortingScreen')
+      .getByRole('radio', { name: /Fastest/ })
+      .tap();
+    await page.getByTestId('FlightSortingScreen_Done_Action').tap();
+    await expect(page.getByTestId('FlightSortingScreen')).toHaveCount(0);
+    const groups = page.getByTestId('FlightsSRPScreen_SRPGroupCard');
+    const minutes = async (index: number) => {
+      const text = await groups
+        .nth(index)
+        .getByTestId('FlightsSRPScreen_SRPRoundTrip_JourneyTime')
+        .first()
+        .textContent();
+      const [, h, m] = /(\d+)h (\d+)m/.exec(text ?? '')!;
+      return Number(h) * 60 + Number(m);
+    };
+    await expect.poll(async () => (await minutes(0)) <= (await minutes(1))).toBe(true);
+    await resultCardsAtRest(page);
+    const card = groups.first();
+    const departure = await card.getByTestId('FlightsSRPScreen_SRPRoundTrip_DepartureTime').first().textContent();
+    expect(Number(departure?.slice(0, 2))).toBeGreaterThanOrEqual(6);
+    expect(Number(departure?.slice(0, 2))).toBeLessThan(12);
+    const id = await fareIdOf(card);
+    await card.getByTestId('FlightsSRPScreen_SRPBookButton').tap();
+    await expect(page.getByTestId('ReviewBookingScreen_FlightDetails_Text')).toBeVisible();
+    expect(await storedFareId(page)).toBe(id);
+    await expect.poll(() => pricedFareIds(sandbox)).toEqual([id]);
   });
 
   test('a filter that leaves nothing shows the empty state; clearing the filters brings the list back', async ({

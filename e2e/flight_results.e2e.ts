@@ -152,6 +152,8 @@ test.describe('the flight results page', () => {
     await openAppAsGuest(page, { clockAt: START });
     showResults(page, resultsArgs('return', day(20), day(27)));
     await expect(page.getByTestId('FlightsSRPScreen_Loading')).toBeVisible();
+    // The connection drops while the first search is on its way, not before it left.
+    await expect.poll(async () => (await searches(sandbox)).length).toBe(1);
     await context.setOffline(true);
     await expect(page.getByTestId('FlightsSRPScreen_Offline')).toBeVisible();
     // Offline the system back simply closes the page: no interceptor stands there.

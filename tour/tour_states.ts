@@ -264,6 +264,18 @@ const flightForm = async (tools: TourTools) => {
   await tools.shows('FlightsHomeScreen', 15_000);
   await tools.page.waitForTimeout(800);
 };
+/**
+ * Waits until the results hold more than `count` fares. The fares' ids come from where the answer
+ * is kept, as a promise; a page function's promise would read as true at once, so this asks again.
+ */
+async function fareCountAbove(page: Page, count: number, timeout = 20_000): Promise<void> {
+  const until = Date.now() + timeout;
+  const fares = () => page.evaluate(async () => (await window.__fareSelection?.fareIds())?.length ?? 0);
+  while ((await fares()) <= count) {
+    if (Date.now() > until) throw new Error(`The results held no more than ${count} fares within ${timeout} ms`);
+    await page.waitForTimeout(100);
+  }
+}
 /** A domestic return answer of combined fares, the cheapest with a flight in Business; the fare hooks ready. */
 const combinedResults = async (tools: TourTools) => {
   await tools.page.evaluate(async () => {
@@ -274,9 +286,7 @@ const combinedResults = async (tools: TourTools) => {
     });
   });
   await flightResults('return', 10, 14)(tools);
-  await tools.page.waitForFunction(() => (window.__fareSelection?.fareIds().length ?? 0) > 1, undefined, {
-    timeout: 20_000,
-  });
+  await fareCountAbove(tools.page, 1);
 };
 /** A booking's date change: a seeded trip of a new account, its reissue answer on the results. */
 const dateChangeResults = async (tools: TourTools) => {
@@ -315,9 +325,7 @@ const dateChangeResults = async (tools: TourTools) => {
     },
     jnbToCpt('oneway', 20),
   );
-  await tools.page.waitForFunction(() => (window.__fareSelection?.fareIds().length ?? 0) > 0, undefined, {
-    timeout: 20_000,
-  });
+  await fareCountAbove(tools.page, 0);
 };
 const tourPlace = (code: string, city: string) =>
   JSON.stringify({

@@ -116,12 +116,14 @@ export function readPaintFigures(page: Page): Promise<PaintFigures> {
   return page.evaluate((): PaintFigures => {
     const seen = (window as unknown as { __benchSeen: { paints: number[]; paintsThenTimers: number[] } }).__benchSeen;
     const mark = performance.getEntriesByName('srp-answer-shown')[0];
-    // The chosen date's search is the first one the strip places.
+    // The chosen date's search is the first one the strip places. A search its worker fetched is
+    // not among the page's resources: the page marks its transport's timing instead.
+    const kept = performance.getEntriesByName('srp-search-timing')[0] as PerformanceMark | undefined;
     const search = performance.getEntriesByType('resource').find((entry) => entry.name.includes('/api/search')) as
       PerformanceResourceTiming | undefined;
     return {
       answerShown: mark?.startTime ?? NaN,
-      lastByte: search?.responseEnd ?? NaN,
+      lastByte: (kept?.detail as { responseEnd?: number } | undefined)?.responseEnd ?? search?.responseEnd ?? NaN,
       firstCard: seen.paints[0] ?? NaN,
       firstCardThenTimers: seen.paintsThenTimers[0] ?? NaN,
     };

@@ -33,7 +33,15 @@ export interface MastercardOfferItem {
 export interface StoredStripAnswer {
   /** The first offer by amount; absent when the answer has no offers. */
   readonly cheapest?: { readonly amount?: number; readonly currencyCode?: string };
-  answer(): Result<FlightSRPResponse, unknown>;
+  /**
+   * Made when first asked for: at once from text kept here, once answered where the worker
+   * keeping the date's answer reads and processes it.
+   */
+  answer(): Result<FlightSRPResponse, unknown> | Promise<Result<FlightSRPResponse, unknown>>;
+  /** The processed answer, once it has been made. */
+  processedNow(): Result<FlightSRPResponse, unknown> | undefined;
+  /** Lets the answer go, where it is kept too; the results are left. */
+  release(): void;
 }
 
 export interface ClosableClient {

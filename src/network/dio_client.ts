@@ -9,6 +9,7 @@ import type { Interceptor } from './interceptors/interceptor';
 import { LoggingInterceptor } from './interceptors/logging_interceptor';
 import { RetryInterceptor } from './interceptors/retry_interceptor';
 import { UserAgentInterceptor } from './interceptors/user_agent_interceptor';
+import { keptOrPlain } from './kept_answers';
 
 /** The connect, receive and send time-out of every call of the main client. */
 export const requestTimeoutMs = 30_000;
@@ -92,7 +93,9 @@ export class DioClient {
       responseType: 'text',
       transformResponse: [decodeAnswer],
       transitional: { silentJSONParsing: false, clarifyTimeoutError: true },
-      adapter: withTimeout(inTaskOfItsOwn(transport)),
+      // A kept call's answer is fetched and kept where the answers are kept (a worker): its
+      // request is prepared here, by the same chain as every other call's.
+      adapter: withTimeout(inTaskOfItsOwn(keptOrPlain(transport, (config) => this.dio.getUri(config)))),
     });
     DioClient.install(this.dio, [
       new CommonHeadersInterceptor(),

@@ -2,6 +2,7 @@ import type { AxiosInstance, RawAxiosRequestHeaders } from 'axios';
 
 import { keepAnswerBlob } from './answer_decoding';
 import { DioClient } from './dio_client';
+import type { KeepJob } from './kept_answers';
 
 export type QueryValue = string | number | boolean;
 /** Query parameters, sent in the order given, each value escaped. */
@@ -25,6 +26,11 @@ export interface GetOptions extends CallOptions {
 export interface PostOptions extends CallOptions {
   /** 'blob': a 2xx JSON answer is handed over as a blob of its text, for a caller that decodes it elsewhere. */
   answerAs?: 'blob';
+  /**
+   * A 2xx answer is kept where the answers are kept (`KeptAnswers`) and the job run on it there;
+   * the call hands over the keeper's reply instead of the body.
+   */
+  keep?: KeepJob;
 }
 
 const encodeQuery = (query: Query): string =>
@@ -64,12 +70,20 @@ export class NetworkService {
       params: options.query,
       headers: this.headers(options.headers),
       ...(options.answerAs === 'blob' ? { responseType: 'blob', transformResponse: [keepAnswerBlob] } : {}),
+      ...(options.keep ? { keep: options.keep } : {}),
     });
     return response.data;
   }
 
-  async put(url: string, body: unknown, options: Pick<CallOptions, 'headers'> = {}): Promise<unknown> {
-    const response = await this.client.put<unknown>(url, body, { headers: this.headers(options.headers) });
+  async put(
+    url: string,
+    body: unknown,
+    options: Pick<CallOptions, 'headers'> & Pick<PostOptions, 'keep'> = {},
+  ): Promise<unknown> {
+    const response = await this.client.put<unknown>(url, body, {
+      headers: this.headers(options.headers),
+      ...(options.keep ? { keep: options.keep } : {}),
+    });
     return response.data;
   }
 

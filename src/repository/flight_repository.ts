@@ -13,6 +13,7 @@ import type { PriceReqModel } from '../models/review_booking/price_req_model';
 import type { SeatMapModel } from '../models/seatmap/seat_map_model';
 import type { VertileSeatMapModel } from '../models/seatmap/vertile_seat_map_model';
 import { ApiException } from '../network/api_exception';
+import type { KeepJob } from '../network/kept_answers';
 import { FlightNAO } from '../network/nao/flight_nao';
 import { FlightNAOApi, type JsonBody } from '../network/nao/flight_nao_api';
 import type { PaymentAttempt } from '../network/payment_attempt';
@@ -47,6 +48,7 @@ export type StripBlobAnswer = Answer<Blob> & { readonly position: number };
 export type FlightCalls = Pick<
   typeof FlightNAOApi,
   | 'newSearch'
+  | 'keptSearch'
   | 'newSearchBlob'
   | 'selfHelpDateChangeSearch'
   | 'autoCompleteSearch'
@@ -59,6 +61,7 @@ export type FlightCalls = Pick<
 
 const networkCalls: FlightCalls = {
   newSearch: (...args) => FlightNAOApi.newSearch(...args),
+  keptSearch: (...args) => FlightNAOApi.keptSearch(...args),
   newSearchBlob: (...args) => FlightNAOApi.newSearchBlob(...args),
   selfHelpDateChangeSearch: (...args) => FlightNAOApi.selfHelpDateChangeSearch(...args),
   autoCompleteSearch: (...args) => FlightNAOApi.autoCompleteSearch(...args),
@@ -195,11 +198,14 @@ export class FlightRepository {
     dateChange: boolean | undefined,
     country: string,
     userAgent: UserAgentText,
+    job: KeepJob | undefined,
   ): Promise<Answer<FlightSRPResponse>> {
     return this.attempt('search', () =>
       dateChange === true
-        ? this.calls.selfHelpDateChangeSearch(token, bookingReference, correlationId, search)
-        : this.calls.newSearch(affId, appsource, correlationId, cpysource, search, country, userAgent),
+        ? this.calls.selfHelpDateChangeSearch(token, bookingReference, correlationId, search, job)
+        : job === undefined
+          ? this.calls.newSearch(affId, appsource, correlationId, cpysource, search, country, userAgent)
+          : this.calls.keptSearch(affId, appsource, correlationId, cpysource, search, country, userAgent, job),
     );
   }
 
@@ -214,6 +220,7 @@ export class FlightRepository {
     dateChange: boolean | undefined,
     country: string,
     userAgent: UserAgentText,
+    job?: KeepJob,
   ): Promise<void> {
     const ticket = ++this.searchTicket;
     const answer = await this.searchCall(
@@ -227,8 +234,13 @@ export class FlightRepository {
       dateChange,
       country,
       userAgent,
+      job,
     );
-    if (ticket !== this.searchTicket) return;
+    if (ticket !== this.searchTicket || this.isReleased) {
+      // Nobody will show it: what its keeper holds goes now.
+      if (answer.ok) answer.value.kept?.release();
+      return;
+    }
     this.publish(this.search, answer);
   }
 
@@ -244,6 +256,7 @@ export class FlightRepository {
     position: number,
     country: string,
     userAgent: UserAgentText,
+    job?: KeepJob,
   ): Promise<void> {
     const ticket = this.nextStripTicket(position);
     const answer = await this.searchCall(
@@ -257,8 +270,12 @@ export class FlightRepository {
       dateChange,
       country,
       userAgent,
+      job,
     );
-    if (this.stripTickets.get(position) !== ticket) return;
+    if (this.stripTickets.get(position) !== ticket || this.isReleased) {
+      if (answer.ok) answer.value.kept?.release();
+      return;
+    }
     if (answer.ok) answer.value.position = position;
     this.publish(this.priceStrip, { ...answer, position });
   }

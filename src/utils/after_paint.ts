@@ -9,3 +9,14 @@ export function afterPaint(step: () => void): void {
   }
   requestAnimationFrame(() => setTimeout(step, 0));
 }
+
+/**
+ * Runs `step` when the page has nothing else to do (within `timeoutMs` at the latest), after
+ * the frame being built: work that may wait, kept out of what the user waits for.
+ */
+export function whenIdle(step: () => void, timeoutMs = 2_000): void {
+  afterPaint(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => step(), { timeout: timeoutMs });
+    else setTimeout(step, 0);
+  });
+}

@@ -29,6 +29,11 @@ export class JsonReadError extends Error {
     return path;
   }
 
+  /** The keys and indexes of the path, from the root; what a copy of the error made elsewhere is built from. */
+  get pathSegments(): ReadonlyArray<string | number> {
+    return this.segments;
+  }
+
   /** Readers add the key or index they were reading while the error unwinds. */
   within(segment: string | number): this {
     this.segments.unshift(segment);
@@ -48,6 +53,10 @@ export interface JsonType<T> {
   readonly expected: string;
   read(value: unknown): T;
   write(value: T): unknown;
+  /** A list's element type, for code that walks a declaration (the column encoding of answers). */
+  readonly element?: JsonType<unknown>;
+  /** A nested record's class, resolved on first use. */
+  readonly recordClass?: () => RecordClass<unknown>;
 }
 
 type WriteRule = 'always' | 'whenSet' | 'never';
@@ -155,6 +164,7 @@ export function listType<T>(element: JsonType<T>, listOptions: ListOptions = {})
     element === stringType || element === numberType || element === intType || element === boolType;
   return {
     expected: `list of ${element.expected}`,
+    element: element,
     read(value) {
       if (!Array.isArray(value)) throw new JsonReadError(`list of ${element.expected}`, describe(value));
       if (primitiveElements && !skipInvalid) {
@@ -245,6 +255,7 @@ export function recordType<T extends { toJson(): Record<string, unknown> }>(ctor
   let cls: RecordClass<T> | undefined;
   return {
     expected: 'object',
+    recordClass: () => (cls ??= ctor()),
     // Resolved on first read, once every class of the module exists.
     read: (value) => (cls ??= ctor()).fromJson(value) as T,
     write: (value) => value.toJson(),

@@ -154,8 +154,8 @@ describe('FlightViewModel price strip', () => {
       userAgentText('ua'),
       summaryFirst,
     );
-  const processedOf = (answer: StripDateAnswer) => {
-    const processed = answer.ok ? answer.value.answer() : answer;
+  const processedOf = async (answer: StripDateAnswer) => {
+    const processed = answer.ok ? await answer.value.answer() : answer;
     if (!processed.ok) throw processed.error;
     return processed.value;
   };
@@ -166,7 +166,7 @@ describe('FlightViewModel price strip', () => {
     await stripSearch(vm, searchFor('JNB', 'LHR'), 3);
     const answer = await strip;
     expect(answer).toMatchObject({ ok: true, position: 3 });
-    expect(processedOf(answer).position).toBe(3);
+    expect((await processedOf(answer)).position).toBe(3);
   });
 
   it('summarises a summary-first answer as the shown answer, and processes its bytes to the same answer', async () => {
@@ -177,7 +177,7 @@ describe('FlightViewModel price strip', () => {
     const [shown, kept] = await strip;
     expect(kept).toMatchObject({ ok: true, position: 3 });
     if (!shown.ok || !kept.ok) throw new Error('both searches answer');
-    const first = processedOf(shown).response?.itineraries?.[0];
+    const first = (await processedOf(shown)).response?.itineraries?.[0];
     expect(kept.value.summary).toEqual({
       hasErrors: false,
       stream: 'priceStrip',
@@ -187,10 +187,10 @@ describe('FlightViewModel price strip', () => {
         departureDay: first?.odoList?.[0]?.segments?.[0]?.departureDateTime?.slice(0, 10),
       },
     });
-    const whole = processedOf(kept);
+    const whole = await processedOf(kept);
     expect(whole.position).toBe(3);
-    expect(whole.toJson()).toEqual(processedOf(shown).toJson());
-    expect(processedOf(kept)).toBe(whole);
+    expect(whole.toJson()).toEqual((await processedOf(shown)).toJson());
+    expect(await processedOf(kept)).toBe(whole);
   });
 
   it.each<[string, Fault, object]>([

@@ -15,6 +15,7 @@ import type { PriceReqModel } from '../models/review_booking/price_req_model';
 import type { SeatMapModel } from '../models/seatmap/seat_map_model';
 import type { VertileSeatMapModel } from '../models/seatmap/vertile_seat_map_model';
 import { ApiException } from '../network/api_exception';
+import { KeptAnswers } from '../network/kept_answers';
 import type { JsonBody } from '../network/nao/flight_nao_api';
 import type { PaymentAttempt } from '../network/payment_attempt';
 import type {
@@ -42,6 +43,7 @@ import { failure, ok } from '../utils/result';
 import { PriceStripAnswer } from './price_strip_answer';
 import { StripSummarizer } from './price_strip_summarizer';
 import { processSearchAnswerText, type StripSummary, stripTextFailure } from './price_strip_summary';
+import { searchAnswerJob } from './search_answer_job';
 import { type ProcessedSearchAnswer, processSearchAnswer, type SearchAnswerStream } from './search_results_pipeline';
 import { markUpSeatMap, markUpVertileSeatMap } from './seat_map_markup';
 
@@ -205,6 +207,10 @@ export class FlightViewModel {
     search: FlightsSearchModel | undefined,
     position: number,
   ): void {
+    if (answer.kept) {
+      this.publishKeptAnswer(answer, stream, position);
+      return;
+    }
     const processed = this.process(answer, stream, search);
     if (!processed.ok) {
       if (stream === 'search') this.srp.next(processed);
@@ -213,6 +219,28 @@ export class FlightViewModel {
       this.srp.next(ok(processed.value.answer));
     } else {
       this.calendarSrp.next({ ...ok(PriceStripAnswer.of(processed.value)), position });
+    }
+  }
+
+  /**
+   * An answer its worker read and processed: what the reading and the processing would have
+   * logged is logged here, a processing that failed fails as it would have here, and the answer
+   * goes on the stream the processing chose.
+   */
+  private publishKeptAnswer(answer: FlightSRPResponse, stream: SearchAnswerStream, position: number): void {
+    const kept = answer.kept!;
+    const { notes, failure: failed } = kept.reply;
+    for (const line of notes?.log ?? []) logger.d(line);
+    if (failed?.kind === 'process') {
+      kept.release();
+      logger.e('The search answer could not be processed', failed.message);
+      const processing = failure(new ApiException(undefined, 'The search answer could not be processed'));
+      if (stream === 'search') this.srp.next(processing);
+      else this.calendarSrp.next({ ...processing, position });
+    } else if (kept.reply.stream === 'search') {
+      this.srp.next(ok(answer));
+    } else {
+      this.calendarSrp.next({ ...ok(PriceStripAnswer.keptElsewhere(answer)), position });
     }
   }
 
@@ -307,6 +335,7 @@ export class FlightViewModel {
       selfHelp,
       market,
       userAgent,
+      searchAnswerJob(this.request('search', search)),
     );
   }
 
@@ -330,7 +359,9 @@ export class FlightViewModel {
     summaryFirst = false,
   ): Promise<void> {
     this.stripSearches.set(position, search);
-    if (summaryFirst && selfHelp !== true) {
+    const aheadOfShowing = summaryFirst && selfHelp !== true;
+    // Where a worker keeps answers, a date searched ahead is summarised and kept there.
+    if (aheadOfShowing && KeptAnswers.usable() === undefined) {
       return this.flightRepository.flightSearchBlobAPIPosition(
         affId,
         appsource,
@@ -354,6 +385,7 @@ export class FlightViewModel {
       position,
       market,
       userAgent,
+      searchAnswerJob(this.request('priceStrip', search), aheadOfShowing),
     );
   }
 

@@ -44,7 +44,7 @@ const optionLists = {
  * The results list's cards: the first option's stops and airline name, and for a return trip
  * (two options) the return leg's stops, departure time and airline name.
  */
-function combinedListDisplay(tables: SearchResultsTables): OfferDisplay {
+export function combinedListDisplay(tables: SearchResultsTables): OfferDisplay {
   const isReturn = (options: readonly OdoList[]) => options.length === 2;
   return {
     ...optionLists,

@@ -41,6 +41,7 @@ import { SeatMapModel } from '../../models/seatmap/seat_map_model';
 import { VertileSeatMapModel } from '../../models/seatmap/vertile_seat_map_model';
 import { JsonReadError } from '../../utils/json_record';
 import { logger } from '../../utils/new_relic_logger';
+import { type KeepJob, KeptAnswers } from '../kept_answers';
 import { NetworkEndpoints } from '../network_endpoints';
 import { NetworkService } from '../network_service';
 import { PaymentAttempt } from '../payment_attempt';
@@ -48,7 +49,7 @@ import type { AffId, AppSource, BearerToken, CorrelationId, CpySource, UserAgent
 import { RequestValues } from '../request_values';
 import { jsonContentType, segment, standardHeaders, standardQuery } from './booking_api_query';
 import { ProfileNAOApi } from './profile_nao_api';
-import { readSearchAnswer, requireObject } from './search_answer_reader';
+import { readKeptSearchAnswer, readSearchAnswer, requireObject } from './search_answer_reader';
 
 /** A request body: a record of the calling subsystem, written with its `toJson`. */
 export interface JsonBody {
@@ -120,7 +121,40 @@ export class FlightNAOApi {
     );
   }
 
-  /** The one search request; `answerAs` 'blob' hands its answer over undecoded. */
+  /**
+   * The same search, its answer kept by the keeper of answers (a worker): fetched, read and
+   * processed there as `job` says, and only its envelope handed over. Without a keeper the whole
+   * answer is read here, as `newSearch` reads it.
+   */
+  static async keptSearch(
+    affId: AffId,
+    appsource: AppSource,
+    correlationId: CorrelationId,
+    cpysource: CpySource,
+    search: FlightsSearchModel,
+    country: string,
+    userAgent: UserAgentText,
+    job: KeepJob,
+  ): Promise<FlightSRPResponse> {
+    const port = KeptAnswers.usable();
+    if (!port) return FlightNAOApi.newSearch(affId, appsource, correlationId, cpysource, search, country, userAgent);
+    return readKeptSearchAnswer(
+      await FlightNAOApi.searchPost(
+        affId,
+        appsource,
+        correlationId,
+        cpysource,
+        search,
+        country,
+        userAgent,
+        undefined,
+        job,
+      ),
+      port,
+    );
+  }
+
+  /** The one search request; `answerAs` 'blob' hands its answer over undecoded, `keep` has it kept. */
   private static searchPost(
     affId: AffId,
     appsource: AppSource,
@@ -130,11 +164,13 @@ export class FlightNAOApi {
     country: string,
     userAgent: UserAgentText,
     answerAs?: 'blob',
+    keep?: KeepJob,
   ): Promise<unknown> {
     return FlightNAOApi.network.post(`${FlightNAOApi.base}search`, search.toJson(), {
       query: standardQuery(appsource, affId, cpysource, correlationId),
       headers: standardHeaders(country, 'en', userAgent),
       ...(answerAs === undefined ? {} : { answerAs }),
+      ...(keep === undefined ? {} : { keep }),
     });
   }
 
@@ -170,13 +206,19 @@ export class FlightNAOApi {
     bookingReference: string,
     correlationId: CorrelationId,
     search: FlightsSearchModel,
+    keep?: KeepJob,
   ): Promise<FlightSRPResponse> {
+    // The date change's answer is as large as a search's: kept as a search's is, when it can be.
+    const port = keep === undefined ? undefined : KeptAnswers.usable();
     const body = await FlightNAOApi.network.put(
       `${FlightNAOApi.base}itinerary/search-ReissuanceAlternatives/${segment(bookingReference)}`,
       search.toJson(),
-      { headers: await ProfileNAOApi.bookedTripHeaders(bookingReference, correlationId.toLowerCase(), token) },
+      {
+        headers: await ProfileNAOApi.bookedTripHeaders(bookingReference, correlationId.toLowerCase(), token),
+        ...(port ? { keep } : {}),
+      },
     );
-    return readSearchAnswer(body);
+    return port ? readKeptSearchAnswer(body, port) : readSearchAnswer(body);
   }
 
   // ---- a new booking

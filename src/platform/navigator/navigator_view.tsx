@@ -2,7 +2,7 @@ import useMediaQuery from '@mui/material/useMediaQuery';
 import type { CSSProperties, ReactNode } from 'react';
 import { useCallback, useEffect, useLayoutEffect, useReducer, useState } from 'react';
 
-import { useValue } from '../reactive/use_value';
+import { useTransitionValue } from '../reactive/use_transition_value';
 import type { AppRoute } from './app_route';
 import { pageRoute } from './app_route';
 import { BrowserHistorySync } from './browser_history_sync';
@@ -122,7 +122,8 @@ export function AppNavigator({
         initialRoute: home ? pageRoute(home, { name: initialRoute }) : initialRoute,
       }),
   );
-  const stack = useValue(navigator.stack);
+  // A new route mounts its screen in slices: a tap that opens one leaves its task at once.
+  const stack = useTransitionValue(navigator.stack);
   const reducedMotion = useMediaQuery('(prefers-reduced-motion: reduce)', { noSsr: true });
   const [drawn, dispatch] = useReducer(draw, stack, firstDraw);
   // Adjusted during render rather than in an effect, so a change is never drawn a frame late.

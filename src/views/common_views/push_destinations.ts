@@ -119,8 +119,17 @@ const builders: Builders = {};
 export function registerPushDestination<N extends PushScreenName>(
   name: N,
   build: (args: PushScreenArguments[N]) => ReactNode,
+  preload?: () => void,
 ): void {
   (builders as Record<string, unknown>)[name] = build;
+  if (preload) preloaders.set(name, preload);
+}
+
+const preloaders = new Map<PushScreenName, () => void>();
+
+/** Fetches a destination's code ahead of its opening, where it is loaded lazily; nothing else. */
+export function preloadPushDestination(name: PushScreenName): void {
+  preloaders.get(name)?.();
 }
 
 // The placeholder shows what a screen was given; records and controllers stay out of it.

@@ -20,6 +20,8 @@ const held: HTMLImageElement[] = [];
 
 const DATA_ADDRESS = /^url\("(data:image\/svg\+xml,[^"]+)"\)$/;
 
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 function pictureOf(page: Document, address: string): Promise<HTMLImageElement> {
   const image = page.createElement('img');
   image.src = address;
@@ -52,18 +54,27 @@ export async function rasterPictures(name: string, rules: readonly PictureRule[]
     const pictures = new Map(
       await Promise.all(addresses.map(async (address) => [address, await pictureOf(page, address)] as const)),
     );
-    // One bitmap serves every rule that draws the same picture at the same size.
-    const drawn = new Map<string, string | undefined>();
-    const written = rules.map(({ selector, picture, size }) => {
+    // One bitmap serves every rule that draws the same picture at the same size. Each is drawn
+    // in a task of its own: all of them in one would hold the page for longer than a frame.
+    const wanted = new Map<string, { image: HTMLImageElement; pixels: number }>();
+    const keysOf = rules.map(({ picture, size }) => {
       const image = pictures.get(DATA_ADDRESS.exec(picture)?.[1] ?? '');
-      if (image === undefined) return '';
-      const urls = scales.map((scale) => {
+      if (image === undefined) return undefined;
+      return scales.map((scale) => {
         const pixels = Math.round(size * scale);
         const key = `${pixels} ${image.src}`;
-        if (!drawn.has(key)) drawn.set(key, bitmapOf(page, image, pixels));
-        return drawn.get(key);
+        wanted.set(key, { image, pixels });
+        return key;
       });
-      if (urls.some((url) => url === undefined)) return '';
+    });
+    const drawn = new Map<string, string | undefined>();
+    for (const [key, { image, pixels }] of wanted) {
+      await nextTask();
+      drawn.set(key, bitmapOf(page, image, pixels));
+    }
+    const written = rules.map(({ selector }, index) => {
+      const urls = keysOf[index]?.map((key) => drawn.get(key));
+      if (!urls || urls.some((url) => url === undefined)) return '';
       return `${selector}{background-image:image-set(${urls.map((url, i) => `url("${url ?? ''}") ${scales[i]}x`).join(', ')})}`;
     });
     // Each bitmap is loaded and decoded before its rule goes in, and held: the frame that first

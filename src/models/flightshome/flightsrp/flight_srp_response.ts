@@ -72,6 +72,7 @@ function shownOffer<T extends ShownOffer & { toJson(): Record<string, unknown> }
   const record = recordType(ctor);
   return {
     expected: record.expected,
+    recordClass: record.recordClass,
     read(value) {
       const offer = record.read(value);
       if (offer.amount === undefined) throw missing('an amount', 'amount');

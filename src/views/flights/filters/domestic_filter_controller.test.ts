@@ -58,13 +58,13 @@ describe('DomesticFilterController set-up', () => {
     const first = answer();
     const controller = controllerFor(first);
     controller.outbound.morning.value = true;
-    controller.handOver(first);
+    void controller.handOver(first);
     expect(controller.outbound.morning.value).toBe(true);
     const later = splitAnswer(
       [outbound({ id: 7, amount: 900 }), outbound({ id: 8, amount: 950 })],
       [inbound({ id: 9, amount: 80 })],
     );
-    controller.handOver(later);
+    void controller.handOver(later);
     expect([controller.outbound.morning.value, controller.outPrices, controller.inPrices]).toEqual([
       false,
       [900, 950],
@@ -177,7 +177,7 @@ describe('DomesticFilterController passes', () => {
     const controller = controllerFor(answer());
     await controller.getStopMap();
     await controller.getInboundStopMap();
-    expect([...controller.outbound.stopMap.entries()].map(([k, v]) => [k, ids(v)])).toEqual([
+    expect([...controller.outbound.stopMap.entries()]).toEqual([
       [0, [3, 1]],
       [1, [2]],
     ]);
@@ -270,12 +270,12 @@ describe("DomesticFilterController under each direction's own names", () => {
     },
   );
 
-  it('the stop maps by name group each direction by its stop count', async () => {
+  it('the stop maps by name group the ids of each direction by its stop count', async () => {
     const controller = controllerFor(answer());
     await controller.getStopMap();
     await controller.getInboundStopMap();
     expect([...controller.outboundStopMap.keys()].sort()).toEqual([0, 1]);
-    expect(ids(controller.outboundStopMap.get(0))).toEqual([3, 1]);
+    expect(controller.outboundStopMap.get(0)).toEqual([3, 1]);
     expect([...controller.inboundStopMap.keys()].sort()).toEqual([0, 2]);
   });
 });

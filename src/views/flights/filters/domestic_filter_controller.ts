@@ -3,20 +3,25 @@ import type { Response } from '../../../models/flightshome/flightsrp/flight_srp_
 import type { InBoundItineraries } from '../../../models/flightshome/flightsrp/inbound_itineraries';
 import type { OutBoundItineraries } from '../../../models/flightshome/flightsrp/outbound_itineraries';
 import { ObservableValue } from '../../../platform/reactive/observable_value';
+import { type Later, SearchResults, whenDone } from '../srp/results/search_results';
+import type { StopGroupIds } from './combined_filter_run';
 import { FilterChoices } from './filter_choices';
 import type { FilterDialog, FilteredCallback } from './filter_controller';
 import {
-  clockText,
-  flownByTicked,
-  keepPassing,
-  priceRange,
-  smallestBy,
-  spanText,
-  stopGroups,
-  timeOfDay,
-} from './filter_rules';
+  minutesText,
+  narrowSplitOffers,
+  type SplitFilterChoices,
+  type SplitHeadlines,
+  splitHeadlinesOf,
+} from './split_filter_run';
 
 type SplitOffer = OutBoundItineraries | InBoundItineraries;
+
+/** A direction's figures, worked out where the answer is kept: every amount ascending, and the sort sheet's values. */
+export interface DirectionFigures {
+  readonly prices: ArrayLike<number>;
+  readonly headlines: SplitHeadlines;
+}
 
 /** One row per airline code, the first entry of each, in the order the codes first appear. */
 export function airlineRowsByCode(entries: readonly AirlineModel[] | undefined): AirlineModel[] {
@@ -45,7 +50,8 @@ export class DirectionFilter extends FilterChoices {
   airlines: AirlineModel[] = [];
   /** Pending tick per row position. */
   airlineSelections: boolean[] = [];
-  stopMap = new Map<number, SplitOffer[]>();
+  /** The ids of the direction's offers of each stop count, cheapest first. */
+  stopMap: StopGroupIds = new Map();
   appliedLowerPrice = 0;
   appliedUpperPrice = 0;
   appliedTicks = new Map<AirlineModel, boolean>();
@@ -69,11 +75,11 @@ export class DirectionFilter extends FilterChoices {
     if (notifier.value !== checked) notifier.next(checked);
   }
 
-  /** Resets everything to its first value, from the direction's offers. */
-  setUp(offers: readonly SplitOffer[] | undefined, rows: readonly AirlineModel[] | undefined): void {
+  /** Resets everything to its first value, from the direction's figures. */
+  setUp(figures: DirectionFigures, rows: readonly AirlineModel[] | undefined): void {
     this.resetChoices();
     this.priceRangeText.value = '';
-    this.prices = (offers ?? []).map((offer) => offer.amount ?? 0).sort((a, b) => a - b);
+    this.prices = Array.from(figures.prices);
     this.lowerPrice.value = this.prices[0] ?? 0;
     this.upperPrice.value = this.prices[this.prices.length - 1] ?? 0;
     this.appliedLowerPrice = this.lowerPrice.value;
@@ -82,24 +88,19 @@ export class DirectionFilter extends FilterChoices {
     this.appliedTicks = new Map((rows ?? []).map((row) => [row, this.isTicked(row)]));
     this.airlines = [];
     this.stopMap = new Map();
-    this.headlines(offers);
+    this.headlines(figures.headlines);
   }
 
   /** The sort sheet's values: cheapest amount, fastest travel time, earliest departure. */
-  headlines(offers: readonly SplitOffer[] | undefined): void {
-    if (offers === undefined || offers.length === 0) {
-      this.cheapestPrice.value = 0;
-      return;
-    }
-    this.cheapestPrice.value = smallestBy(offers, (offer) => offer.amount ?? 0)?.amount ?? 0;
-    const fastest = smallestBy(offers, (offer) => offer.duration ?? Infinity);
-    // An outbound offer's time is the sum of its legs; an inbound one's, its minutes door to door.
-    this.fastestDuration.value =
-      this.side === 'outbound'
-        ? spanText((fastest as OutBoundItineraries | undefined)?.totalDuration ?? (fastest?.duration ?? 0) * 60_000)
-        : DomesticFilterController.getTimeString(fastest?.duration ?? 0);
-    const earliest = smallestBy(offers, (offer) => timeOfDay(offer.depTime));
-    if (earliest?.depTime !== undefined) this.earliestDeparture.value = clockText(earliest.depTime);
+  headlines(values: SplitHeadlines): void {
+    this.cheapestPrice.value = values.cheapestPrice;
+    if (values.fastestDuration !== undefined) this.fastestDuration.value = values.fastestDuration;
+    if (values.earliestDeparture !== undefined) this.earliestDeparture.value = values.earliestDeparture;
+  }
+
+  /** The sort sheet's values of the direction's offers. */
+  headlinesOf(offers: readonly SplitOffer[] | undefined): void {
+    this.headlines(splitHeadlinesOf(offers, this.side));
   }
 
   apply(): void {
@@ -133,40 +134,26 @@ export class DirectionFilter extends FilterChoices {
     this.airlineSelections = this.airlineSelections.map(() => false);
   }
 
+  /** The direction's choices, as plain values, as a filter run applies them. */
+  choices(): SplitFilterChoices {
+    return {
+      nonStop: this.nonStop.value,
+      oneStop: this.oneStop.value,
+      twoStops: this.twoStops.value,
+      lowerPrice: this.lowerPrice.value,
+      upperPrice: this.upperPrice.value,
+      prices: this.prices,
+      bands: this.chosenBands(),
+      ticked: this.airlines.filter((row) => this.isTicked(row)).map((row) => row.name ?? ''),
+    };
+  }
+
   /**
    * One direction's pass: each stage that has a choice narrows what the stage before left; a
    * stage without one passes its input on. Gives the list left and whether any stage narrowed.
    */
   narrow<T extends SplitOffer>(base: readonly T[]): { offers: T[]; filtered: boolean } {
-    // Every stage keeps what passes its own rule, so running them in one pass gives the same list.
-    const checks: Array<(offer: T) => boolean> = [];
-    let filtered = false;
-
-    const stops = this.stopCheck();
-    if (stops) {
-      checks.push(stops);
-      filtered = true;
-    }
-
-    const [lower, upper] = [this.lowerPrice.value, this.upperPrice.value];
-    if (lower > 0 && upper > 0) {
-      checks.push((offer) => (offer.amount ?? 0) >= lower && (offer.amount ?? 0) <= upper);
-      const range = priceRange(this.prices);
-      if (lower !== range?.min || upper !== range?.max) filtered = true;
-    }
-
-    const times = this.timeCheck();
-    if (times) {
-      checks.push(times);
-      filtered = true;
-    }
-
-    const ticked = new Set(this.airlines.filter((row) => this.isTicked(row)).map((row) => row.name ?? ''));
-    if (ticked.size > 0) {
-      checks.push((offer) => flownByTicked(offer.airlineNamesList, ticked));
-      filtered = true;
-    }
-    return { offers: keepPassing(base, checks), filtered };
+    return narrowSplitOffers(base, this.choices());
   }
 }
 
@@ -184,7 +171,7 @@ export class DomesticFilterController {
    */
   static getInstance(response: Response, response2: Response = response): DomesticFilterController {
     const instance = (DomesticFilterController.instance ??= new DomesticFilterController(response, response2));
-    instance.handOver(response, response2);
+    void instance.handOver(response, response2);
     return instance;
   }
 
@@ -201,26 +188,38 @@ export class DomesticFilterController {
     public outboundResponse: Response,
     public inboundResponse: Response = outboundResponse,
   ) {
-    this.handOver(outboundResponse, inboundResponse);
+    void this.handOver(outboundResponse, inboundResponse);
   }
 
-  /** Points the controller at the answers shown; an answer it was not set up for sets it up afresh. */
-  handOver(response: Response, response2: Response = response): void {
+  /**
+   * Points the controller at the answers shown; an answer it was not set up for sets it up
+   * afresh, from its figures worked out where it is kept.
+   */
+  handOver(response: Response, response2: Response = response): Later<void> {
     this.outboundResponse = response;
     this.inboundResponse = response2;
-    if (this.outboundSetUp !== response) {
-      this.outboundSetUp = response;
-      this.outbound.setUp(response.outboundItineraries, response.airlineModelList);
-    }
-    if (this.inboundSetUp !== response2) {
-      this.inboundSetUp = response2;
-      this.inbound.setUp(response2.inboundItineraries, response2.inBoundairlineModelList);
-    }
+    const outbound =
+      this.outboundSetUp === response
+        ? undefined
+        : whenDone(SearchResults.ofBody(response).act('splitFigures'), (figures) =>
+            this.outbound.setUp(figures.outbound, response.airlineModelList),
+          );
+    this.outboundSetUp = response;
+    const inbound =
+      this.inboundSetUp === response2
+        ? undefined
+        : whenDone(SearchResults.ofBody(response2).act('splitFigures'), (figures) =>
+            this.inbound.setUp(figures.inbound, response2.inBoundairlineModelList),
+          );
+    this.inboundSetUp = response2;
+    if (outbound instanceof Promise || inbound instanceof Promise)
+      return Promise.all([outbound, inbound]).then(() => undefined);
+    return undefined;
   }
 
   /** h "hrs:" m "min", neither padded: 95 minutes are "1hrs:35min". */
   static getTimeString(minutes: number): string {
-    return `${Math.floor(minutes / 60)}hrs:${minutes % 60}min`;
+    return minutesText(minutes);
   }
 
   getTimeString(minutes: number): string {
@@ -283,12 +282,12 @@ export class DomesticFilterController {
       (row) => this.inbound.appliedTicks.get(row) ?? false,
     );
   }
-  /** Stop count 0, 1 or 2 to the outbound offers with that count. */
-  get outboundStopMap(): ReadonlyMap<number, readonly OutBoundItineraries[]> {
-    return this.outbound.stopMap as Map<number, OutBoundItineraries[]>;
+  /** Stop count 0, 1 or 2 to the ids of the outbound offers with that count (the offers stay where the answer is kept). */
+  get outboundStopMap(): StopGroupIds {
+    return this.outbound.stopMap;
   }
-  get inboundStopMap(): ReadonlyMap<number, readonly InBoundItineraries[]> {
-    return this.inbound.stopMap as Map<number, InBoundItineraries[]>;
+  get inboundStopMap(): StopGroupIds {
+    return this.inbound.stopMap;
   }
 
   // The per-direction values under the names the results and sort screens read.
@@ -349,15 +348,23 @@ export class DomesticFilterController {
   }
 
   getStopMap(): Promise<void> {
-    this.outbound.stopMap = stopGroups(this.outboundResponse.outboundItineraries, (offer) => offer.stops);
-    this.stopMapBuilt();
-    return Promise.resolve();
+    const groups = SearchResults.ofBody(this.outboundResponse).act('splitStopGroups');
+    return Promise.resolve(
+      whenDone(groups, ({ outbound }) => {
+        this.outbound.stopMap = outbound;
+        this.stopMapBuilt();
+      }),
+    );
   }
 
   getInboundStopMap(): Promise<void> {
-    this.inbound.stopMap = stopGroups(this.inboundResponse.inboundItineraries, (offer) => offer.stops);
-    this.stopMapBuilt();
-    return Promise.resolve();
+    const groups = SearchResults.ofBody(this.inboundResponse).act('splitStopGroups');
+    return Promise.resolve(
+      whenDone(groups, ({ inbound }) => {
+        this.inbound.stopMap = inbound;
+        this.stopMapBuilt();
+      }),
+    );
   }
 
   private stopMapBuilt(): void {
@@ -376,45 +383,38 @@ export class DomesticFilterController {
     onDone: FilteredCallback,
   ): Promise<void> {
     this.applyFilters();
-    this.outboundPass(response);
-    if (isMounted()) await this.prepareInboundFilterData(this.inboundResponse, dialog, onDone);
+    const goOn = isMounted();
+    const run = SearchResults.ofBody(response).act('splitFilter', {
+      outbound: this.outbound.choices(),
+      ...(goOn ? { inbound: this.inbound.choices() } : {}),
+    });
+    await whenDone(run, () => {
+      if (!goOn) return;
+      onDone(true, this.inboundResponse);
+      dialog?.dismiss();
+    });
   }
 
+  /** The inbound list's pass alone, as Apply runs it after the outbound one. */
   prepareInboundFilterData(
     response: Response,
     dialog: FilterDialog | undefined,
     onDone: FilteredCallback,
   ): Promise<void> {
-    const { offers, filtered } = this.inbound.narrow(
-      baseList(response.narrowedInbound, response.inboundNarrowed, response.inboundItineraries),
+    const results = SearchResults.ofBody(response);
+    return Promise.resolve(
+      whenDone(results.act('splitFilter', { inbound: this.inbound.choices() }), () => {
+        onDone(true, response);
+        dialog?.dismiss();
+      }),
     );
-    response.filterDismissed = false;
-    response.inboundFiltered = filtered;
-    response.filteredInbound = offers.length > 0 ? offers : undefined;
-    response.inboundFilterResult = response.filteredInbound;
-    onDone(true, response);
-    dialog?.dismiss();
-    return Promise.resolve();
-  }
-
-  private outboundPass(response: Response): void {
-    const { offers, filtered } = this.outbound.narrow(
-      baseList(response.narrowedOutbound, response.outboundNarrowed, response.outboundItineraries),
-    );
-    response.filterDismissed = false;
-    response.outboundFiltered = filtered;
-    response.filteredOutbound = offers.length > 0 ? offers : undefined;
-    response.outboundFilterResult = response.filteredOutbound;
   }
 
   /** The sort sheet's six values, from the lists the split columns show. */
-  refreshHeadlines(response: Response): void {
-    this.outbound.headlines(response.outboundFiltered ? response.filteredOutbound : response.outboundItineraries);
-    this.inbound.headlines(response.inboundFiltered ? response.filteredInbound : response.inboundItineraries);
+  refreshHeadlines(response: Response): Later<void> {
+    return whenDone(SearchResults.ofBody(response).act('splitHeadlines'), ({ outbound, inbound }) => {
+      this.outbound.headlines(outbound);
+      this.inbound.headlines(inbound);
+    });
   }
-}
-
-/** A column starts from its narrowed list when the results narrowed it to the other column's pick. */
-function baseList<T>(narrowed: T[] | undefined, isNarrowed: boolean, all: T[] | undefined): T[] {
-  return isNarrowed || (narrowed !== undefined && narrowed.length > 0) ? (narrowed ?? []) : (all ?? []);
 }

@@ -2,6 +2,7 @@ import { AppPreferences } from '../../../databases/app_preferences';
 import type { AirlineModel } from '../../../models/flightshome/flightsrp/airlinemodel/airline_model';
 import { airlineLogoUrl } from '../../../network/airline_logo_url';
 import { Controller } from '../../../platform/reactive/controller';
+import { SearchResults } from '../srp/results/search_results';
 import type { DirectionFilter, DomesticFilterController } from './domestic_filter_controller';
 import { airlineRowsByCode } from './domestic_filter_controller';
 import type { FilterDialog, FilteredCallback } from './filter_controller';
@@ -79,8 +80,12 @@ export class DomesticFiltersSheetController extends Controller {
   /** The close button: both directions return to what was applied and the dialog closes. */
   back(): void {
     const { outboundResponse, inboundResponse } = this.filters;
-    if (outboundResponse.outboundFiltered) outboundResponse.filterDismissed = false;
-    inboundResponse.filterDismissed = !inboundResponse.inboundFiltered;
+    if (outboundResponse.outboundFiltered) {
+      void SearchResults.ofBody(outboundResponse).act('setFlags', { flags: { filterDismissed: false } });
+    }
+    void SearchResults.ofBody(inboundResponse).act('setFlags', {
+      flags: { filterDismissed: !inboundResponse.inboundFiltered },
+    });
     this.filters.closeFilters();
     this.options.dialog.dismiss();
   }

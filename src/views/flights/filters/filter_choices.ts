@@ -1,12 +1,6 @@
 import { ObservableValue } from '../../../platform/reactive/observable_value';
-import type { TimeBand } from './filter_rules';
-import { bandHours, chosenStops, departureHour, matchesStops } from './filter_rules';
-
-/** What the stop and departure-time checks read of an offer. */
-export interface StopsAndDeparture {
-  stops?: number[];
-  departureTime?: string[];
-}
+import type { StopsAndDeparture, TimeBand } from './filter_rules';
+import { departureCheck, stopsCheck } from './filter_rules';
 
 /**
  * The departure-time and stop choices of one list: the pending ones a filter sheet edits, and
@@ -73,19 +67,20 @@ export class FilterChoices {
     this.applyChoices();
   }
 
+  /** The pending departure bands, as a filter run (on the page or where the answer is kept) takes them. */
+  chosenBands(): TimeBand[] {
+    return this.timeChoices()
+      .filter(([, choice]) => choice.value)
+      .map(([band]) => band);
+  }
+
   /** The check of the pending stop choices; none when no stop count is chosen. */
   stopCheck(): ((offer: StopsAndDeparture) => boolean) | undefined {
-    const counts = chosenStops(this.nonStop.value, this.oneStop.value, this.twoStops.value);
-    return counts.length > 0 ? (offer) => matchesStops(offer.stops, counts) : undefined;
+    return stopsCheck(this.nonStop.value, this.oneStop.value, this.twoStops.value);
   }
 
   /** The check of the pending departure bands; none when no band is chosen. */
   timeCheck(): ((offer: StopsAndDeparture) => boolean) | undefined {
-    const bands = this.timeChoices()
-      .filter(([, choice]) => choice.value)
-      .map(([band]) => band);
-    if (bands.length === 0) return undefined;
-    const hours = bandHours(bands);
-    return (offer) => hours[departureHour(offer.departureTime) ?? -1] === true;
+    return departureCheck(this.chosenBands());
   }
 }

@@ -183,7 +183,7 @@ describe('FilterController stop maps', () => {
     const controller = await controllerFor(response);
     await controller.getStopMap();
     await controller.getReturnStopMap();
-    expect([...controller.stopMap.entries()].map(([k, v]) => [k, ids(v)])).toEqual([[0, [2, 1]]]);
+    expect([...controller.stopMap.entries()]).toEqual([[0, [2, 1]]]);
     expect([...controller.returnStopMap.keys()]).toEqual([0, 1, 2]);
     expect(controller.stopMapsReady.value).toBe(true);
   });

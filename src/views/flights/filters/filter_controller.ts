@@ -1,18 +1,10 @@
 import type { AirlineModel } from '../../../models/flightshome/flightsrp/airlinemodel/airline_model';
-import type { OutboundGroup, Response } from '../../../models/flightshome/flightsrp/flight_srp_response';
-import type { Itineraries } from '../../../models/flightshome/flightsrp/itineraries';
+import type { Response } from '../../../models/flightshome/flightsrp/flight_srp_response';
 import { ObservableValue } from '../../../platform/reactive/observable_value';
+import { SearchResults, whenDone } from '../srp/results/search_results';
+import type { CombinedFilterChoices, StopGroupIds } from './combined_filter_run';
 import { FilterChoices } from './filter_choices';
-import {
-  clockText,
-  flownByTicked,
-  keepPassing,
-  priceRange,
-  smallestBy,
-  spanText,
-  stopGroups,
-  timeOfDay,
-} from './filter_rules';
+import { priceRange } from './filter_rules';
 
 /** The results screen's callback once a filter run has written its lists. */
 export type FilteredCallback = (filtered: boolean, response: Response) => void;
@@ -77,8 +69,9 @@ export class FilterController extends FilterChoices {
   readonly fastestDuration = new ObservableValue('');
   readonly earliestDeparture = new ObservableValue('');
 
-  stopMap = new Map<number, Itineraries[]>();
-  returnStopMap = new Map<number, Itineraries[]>();
+  /** The ids of the offers of each stop count, cheapest first. */
+  stopMap: StopGroupIds = new Map();
+  returnStopMap: StopGroupIds = new Map();
   readonly stopMapsReady = new ObservableValue(false);
   /** Counts the stop-map builds, so a sheet redraws its stop rows after every one, not only the first. */
   readonly stopMapBuilds = new ObservableValue(0);
@@ -99,43 +92,31 @@ export class FilterController extends FilterChoices {
     return this.tripMode === 'international' && this.tripType?.toLowerCase() === 'return';
   }
 
-  /** Fills `prices`, sets unset price bounds to the full range and computes the headline values. */
+  /**
+   * Fills `prices`, sets unset price bounds to the full range and computes the headline values,
+   * from figures worked out where the answer is kept.
+   */
   async initalize(response: Response | undefined): Promise<void> {
     this.tripMode = (await this.services.tripMode()).toLowerCase();
     this.services.log(`Trip Mode: ${this.tripMode}`);
     if (response === undefined) return;
-    const itineraries = response.itineraries ?? [];
     // An empty list leaves the bounds and headline values as they were.
-    if (itineraries.length === 0) return;
-    this.prices = itineraries.map((offer) => offer.amount ?? 0);
+    const figures = await SearchResults.ofBody(response).act('filterFigures', { grouped: this.isGrouped() });
+    if (figures === undefined) return;
+    this.prices = figures.prices;
     const range = priceRange(this.prices)!;
     if (this.lowerPrice.value === 0) this.lowerPrice.value = range.min;
     if (this.upperPrice.value === 0) this.upperPrice.value = range.max;
-
-    const grouped = this.isGrouped();
-    const outboundOf = (groups: OutboundGroup[] | undefined) => groups?.map((group) => group.outbound);
-    const source = response.isFiltered
-      ? grouped
-        ? outboundOf(response.filteredGroupedRoundTripItineraries)
-        : response.filteredItineraries
-      : grouped
-        ? outboundOf(response.groupedRoundTripItineraries)
-        : itineraries;
-    if (source === undefined || source.length === 0) {
-      this.cheapestPrice.value = 0;
-      return;
-    }
-    this.cheapestPrice.value = smallestBy(source, (offer) => offer.amount ?? 0)?.amount ?? 0;
-    const fastest = smallestBy(source, (offer) => offer.duration ?? Infinity);
-    this.fastestDuration.value = spanText(fastest?.odoList?.[0]?.duration ?? fastest?.duration ?? 0);
-    const earliest = smallestBy(source, (offer) => timeOfDay(offer.depTime));
-    if (earliest?.depTime !== undefined) this.earliestDeparture.value = clockText(earliest.depTime);
+    this.cheapestPrice.value = figures.cheapestPrice;
+    if (figures.empty) return;
+    this.fastestDuration.value = figures.fastestDuration;
+    if (figures.earliestDeparture !== undefined) this.earliestDeparture.value = figures.earliestDeparture;
   }
 
   /**
-   * Commits the pending choices and filters: stops, price, departure time, airline and checked
-   * bags, each stage narrowing what the one before left; then publishes the lists, calls the
-   * results back and closes the sheet's dialog.
+   * Commits the pending choices and filters where the answer is kept: stops, price, departure
+   * time, airline and checked bags, each stage narrowing what the one before left; then calls
+   * the results back and closes the sheet's dialog.
    */
   prepareFilterData(
     response: Response,
@@ -145,80 +126,33 @@ export class FilterController extends FilterChoices {
     showInternationalRoundTrip: boolean,
   ): Promise<void> {
     this.applyFilters();
-    response.isFiltered = false;
-    response.showFiltered = false;
-    const markFiltered = () => {
-      response.isFiltered = true;
-      response.showFiltered = true;
-    };
     const grouped = isInternationalReturn && showInternationalRoundTrip;
-    const main: Array<Itineraries | OutboundGroup> = grouped
-      ? response.groupedRoundTripItineraries
-      : (response.itineraries ?? []);
-    const featured = response.highlightedItineraries;
-    // Each stage keeps what passes its own rule; one pass over each list with every rule gives the same lists.
-    const checks: Array<(offer: Itineraries) => boolean> = [];
-
-    const stops = this.stopCheck();
-    if (stops) {
-      checks.push(stops);
-      markFiltered();
-    }
-
-    const lower = this.selectedLowerPrice.value;
-    const upper = this.selectedUpperPrice.value;
-    if (lower > 0 || upper > 0) {
-      const [from, to] = [this.lowerPrice.value, this.upperPrice.value];
-      checks.push((offer) => (offer.amount ?? 0) >= from && (offer.amount ?? 0) <= to);
-      const range = priceRange(this.prices);
-      if ((lower > 0 && lower !== range?.min) || (upper > 0 && upper !== range?.max)) markFiltered();
-    }
-
-    const times = this.timeCheck();
-    if (times) {
-      checks.push(times);
-      markFiltered();
-    }
-
-    const ticked = new Set(
-      (response.airlineModelList ?? []).filter((row) => row.isChecked).map((row) => row.name ?? ''),
+    const run = SearchResults.ofBody(response).act('filter', { choices: this.choices(response), grouped });
+    return Promise.resolve(
+      whenDone(run, ({ kept, featured }) => {
+        this.services.log(`Filtered ${kept} of the list and ${featured} highlighted`);
+        onFiltered(true, response);
+        dialog?.dismiss();
+      }),
     );
-    if (ticked.size > 0) {
-      checks.push(
-        (offer) =>
-          flownByTicked(offer.airlineNamesList, ticked) ||
-          (!!offer.returnAirlineNamesList?.length && flownByTicked(offer.returnAirlineNamesList, ticked)),
-      );
-      markFiltered();
-    }
+  }
 
-    if (this.checkedBagsOnly.value) {
-      checks.push((offer) => offer.hasCheckedBagsForAllSegments === true);
-      markFiltered();
-    }
-
-    const keptMain = keepPassing(main, [
-      (entry: Itineraries | OutboundGroup) => {
-        const offer = 'outbound' in entry ? entry.outbound : entry;
-        for (const check of checks) if (!check(offer)) return false;
-        return true;
-      },
-    ]);
-    const keptFeatured = keepPassing(featured, checks);
-
-    const orNone = <T>(list: T[]): T[] | undefined => (list.length > 0 ? list : undefined);
-    if (grouped) {
-      response.filteredIntlHighlightedItineraries = orNone(keptFeatured);
-      response.filteredGroupedRoundTripItineraries = orNone(keptMain as OutboundGroup[]);
-    } else {
-      response.filteredHighlightedItineraries = orNone(keptFeatured);
-      response.filteredItineraries = orNone(keptMain as Itineraries[]);
-      if (keptMain.length > 0) response.lastFilteredItineraries = keptMain as Itineraries[];
-    }
-    this.services.log(`Filtered ${keptMain.length} of the list and ${keptFeatured.length} highlighted`);
-    onFiltered(true, response);
-    dialog?.dismiss();
-    return Promise.resolve();
+  /** What a filter run applies, as plain values. */
+  private choices(response: Response): CombinedFilterChoices {
+    const range = priceRange(this.prices);
+    return {
+      nonStop: this.nonStop.value,
+      oneStop: this.oneStop.value,
+      twoStops: this.twoStops.value,
+      lowerPrice: this.lowerPrice.value,
+      upperPrice: this.upperPrice.value,
+      selectedLowerPrice: this.selectedLowerPrice.value,
+      selectedUpperPrice: this.selectedUpperPrice.value,
+      bands: this.chosenBands(),
+      ticked: (response.airlineModelList ?? []).filter((row) => row.isChecked).map((row) => row.name ?? ''),
+      checkedBagsOnly: this.checkedBagsOnly.value,
+      ...(range ? { priceRange: range } : {}),
+    };
   }
 
   /** Commits the pending choices: times, stops (as text) and the price bounds. */
@@ -269,23 +203,34 @@ export class FilterController extends FilterChoices {
     }
     this.clearChoices();
     if (this.response !== undefined) {
-      this.response.isFiltered = false;
+      void SearchResults.ofBody(this.response).act('setFlags', { flags: { isFiltered: false } });
       for (const row of this.response.airlineModelList ?? []) setTick(row, false);
     }
   }
 
-  /** Groups the answer's offers by first-leg stops, each group cheapest first. */
+  /** Groups the answer's offers by first-leg stops, each group cheapest first (their ids). */
   getStopMap(): Promise<void> {
-    this.stopMap = stopGroups(this.response?.itineraries, (offer) => offer.stops);
-    this.stopMapBuilt();
-    return Promise.resolve();
+    return this.stopMapsOf((groups) => (this.stopMap = groups.stops));
   }
 
   /** The same by return-leg stops; a one-way offer has none and lands in every group. */
   getReturnStopMap(): Promise<void> {
-    this.returnStopMap = stopGroups(this.response?.itineraries, (offer) => offer.returnStops);
-    this.stopMapBuilt();
-    return Promise.resolve();
+    return this.stopMapsOf((groups) => (this.returnStopMap = groups.returnStops));
+  }
+
+  private stopMapsOf(take: (groups: { stops: StopGroupIds; returnStops: StopGroupIds }) => void): Promise<void> {
+    const response = this.response;
+    if (response === undefined) {
+      take({ stops: new Map(), returnStops: new Map() });
+      this.stopMapBuilt();
+      return Promise.resolve();
+    }
+    return Promise.resolve(
+      whenDone(SearchResults.ofBody(response).act('stopGroups'), (groups) => {
+        take(groups);
+        this.stopMapBuilt();
+      }),
+    );
   }
 
   private stopMapBuilt(): void {

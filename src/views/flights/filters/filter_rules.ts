@@ -56,6 +56,29 @@ export function bandHours(chosen: readonly TimeBand[]): boolean[] {
   return hours;
 }
 
+/** What the stop and departure-time checks read of an offer. */
+export interface StopsAndDeparture {
+  stops?: number[];
+  departureTime?: string[];
+}
+
+/** The check of the chosen stop counts; none when no count is chosen. */
+export function stopsCheck(
+  nonStop: boolean,
+  oneStop: boolean,
+  twoStops: boolean,
+): ((offer: StopsAndDeparture) => boolean) | undefined {
+  const counts = chosenStops(nonStop, oneStop, twoStops);
+  return counts.length > 0 ? (offer) => matchesStops(offer.stops, counts) : undefined;
+}
+
+/** The check of the chosen departure bands, by the first leg; none when no band is chosen. */
+export function departureCheck(bands: readonly TimeBand[]): ((offer: StopsAndDeparture) => boolean) | undefined {
+  if (bands.length === 0) return undefined;
+  const hours = bandHours(bands);
+  return (offer) => hours[departureHour(offer.departureTime) ?? -1] === true;
+}
+
 /** Keeps the offers that pass every check, in one pass over the list. */
 export function keepPassing<T>(offers: readonly T[], checks: ReadonlyArray<(offer: T) => boolean>): T[] {
   if (checks.length === 0) return offers.slice();

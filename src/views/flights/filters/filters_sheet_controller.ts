@@ -2,6 +2,7 @@ import { AppPreferences } from '../../../databases/app_preferences';
 import type { AirlineModel } from '../../../models/flightshome/flightsrp/airlinemodel/airline_model';
 import { airlineLogoUrl } from '../../../network/airline_logo_url';
 import { Controller } from '../../../platform/reactive/controller';
+import { SearchResults } from '../srp/results/search_results';
 import type { FilterController, FilterDialog, FilteredCallback } from './filter_controller';
 import { setTick } from './filter_controller';
 import { SORT_KEYS, type SortPreferences } from './flight_sorting_controller';
@@ -69,7 +70,9 @@ export class FiltersSheetController extends Controller {
   /** Back: the choices return to the applied ones and the dialog closes. */
   back(): void {
     const response = this.filters.response;
-    if (response !== undefined) response.filterDismissed = !response.isFiltered;
+    if (response !== undefined) {
+      void SearchResults.ofBody(response).act('setFlags', { flags: { filterDismissed: !response.isFiltered } });
+    }
     this.filters.closeFilters();
     this.options.dialog.dismiss();
   }

@@ -2,6 +2,7 @@ import { AppPreferences } from '../../../databases/app_preferences';
 import type { Response } from '../../../models/flightshome/flightsrp/flight_srp_response';
 import { Controller } from '../../../platform/reactive/controller';
 import { logger } from '../../../utils/new_relic_logger';
+import { SearchResults } from '../srp/results/search_results';
 import type { DomesticFilterController } from './domestic_filter_controller';
 import type { SortingHost } from './sorting_host';
 
@@ -48,8 +49,8 @@ export class FlightSortingController extends Controller {
     if (this.opened) return;
     this.opened = true;
     const { response, domesticFilterController } = this.options;
-    if (response?.outboundItineraries !== undefined && response.inboundItineraries !== undefined) {
-      domesticFilterController?.refreshHeadlines(response);
+    if (response !== undefined && SearchResults.ofBody(response).state.onward > 0) {
+      void domesticFilterController?.refreshHeadlines(response);
     }
     void this.retrieveStringListValue();
   }

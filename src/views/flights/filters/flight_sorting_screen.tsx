@@ -15,6 +15,7 @@ import { useValue } from '../../../platform/reactive/use_value';
 import { SomeUtils } from '../../../utils/some_utils';
 import { CommonViews } from '../../common_views/common_views';
 import { kitPalette } from '../../common_views/kit_palette';
+import { SearchResults } from '../srp/results/search_results';
 import type { DomesticFilterController } from './domestic_filter_controller';
 import { FilterController } from './filter_controller';
 import { FilterColors } from './filter_views';
@@ -200,8 +201,9 @@ function SplitSections({
   fromCode = '',
   toCode = '',
 }: FlightSortingScreenProps) {
-  const outCurrency = response?.outboundItineraries?.[0]?.currencyCode ?? currencyCode;
-  const inCurrency = response?.inboundItineraries?.[0]?.currencyCode ?? currencyCode;
+  const lists = response === undefined ? undefined : SearchResults.ofBody(response).state;
+  const outCurrency = lists?.onwardCurrency ?? currencyCode;
+  const inCurrency = lists?.backCurrency ?? currencyCode;
   const outValues = [
     priceText(outCurrency, useValue(filters?.outCheapestPrice ?? NO_PRICE)),
     useValue(filters?.outFastestDuration ?? NO_TEXT),

@@ -12,6 +12,7 @@ import { CommonViews } from '../../common_views/common_views';
 import { Gravity } from '../../common_views/gravity';
 import { kitPalette } from '../../common_views/kit_palette';
 import { YYDialog } from '../../common_views/yy_dialog';
+import { SearchResults } from '../srp/results/search_results';
 import type { DirectionFilter } from './domestic_filter_controller';
 import { DomesticFilterController } from './domestic_filter_controller';
 import { DomesticFiltersSheetController } from './domestic_filters_sheet_controller';
@@ -42,22 +43,25 @@ interface Side {
   direction: DirectionFilter;
   prefix: 'FiltersOutBoundScreen_' | 'FiltersInBoundScreen_';
   timeLabel: string;
-  offers: ReadonlyArray<{ currencyCode?: string }> | undefined;
-  groups: number | undefined;
+  /** The direction's offers and its column's groups, and the first offer's currency. */
+  offers: number;
+  groups: number;
+  currencyCode: string | undefined;
   isShown: (row: AirlineModel) => boolean;
   notifier: (row: AirlineModel) => AirlineModel['outboundCheckedNotifier'];
 }
 
 function sidesOf(filters: DomesticFilterController): [Side, Side] {
-  const out = filters.outboundResponse;
-  const back = filters.inboundResponse;
+  const out = SearchResults.ofBody(filters.outboundResponse).state;
+  const back = SearchResults.ofBody(filters.inboundResponse).state;
   return [
     {
       direction: filters.outbound,
       prefix: 'FiltersOutBoundScreen_',
       timeLabel: 'Departure Time',
-      offers: out.outboundItineraries,
-      groups: out.outboundItineraryMap?.size,
+      offers: out.onward,
+      groups: out.onwardGroups,
+      currencyCode: out.onwardCurrency,
       isShown: (row) => row.isOutboundEnabled,
       notifier: (row) => row.outboundCheckedNotifier,
     },
@@ -65,8 +69,9 @@ function sidesOf(filters: DomesticFilterController): [Side, Side] {
       direction: filters.inbound,
       prefix: 'FiltersInBoundScreen_',
       timeLabel: 'Return Time',
-      offers: back.inboundItineraries,
-      groups: back.inboundItineraryMap?.size,
+      offers: back.back,
+      groups: back.backGroups,
+      currencyCode: back.backCurrency,
       isShown: (row) => row.isReturnEnabled,
       notifier: (row) => row.returnCheckedNotifier,
     },
@@ -119,9 +124,9 @@ function PricePage({ side, controller }: { side: Side; controller: DomesticFilte
   const { direction } = side;
   const lower = useValue(direction.lowerPrice);
   const upper = useValue(direction.upperPrice);
-  if (side.offers?.length === 1 && side.groups === 1) return null;
+  if (side.offers === 1 && side.groups === 1) return null;
   const prices = direction.prices;
-  const text = priceRangeText(side.offers?.[0]?.currencyCode, lower, upper);
+  const text = priceRangeText(side.currencyCode, lower, upper);
   const isReturn = direction.side === 'return';
   const distinct = new Set(prices).size;
   const take = (from: number, to: number) => controller.dragPrice(direction, from, to);
@@ -267,7 +272,7 @@ export function openFlightsDomesticFilterScreen(options: OpenDomesticFiltersOpti
   const { response } = options;
   for (const row of response.airlineModelList ?? []) row.isOutboundEnabled = true;
   for (const row of response.inBoundairlineModelList ?? []) row.isReturnEnabled = true;
-  response.filterDismissed = false;
+  void SearchResults.ofBody(response).act('setFlags', { flags: { filterDismissed: false } });
   const controller = DomesticFilterController.getInstance(response, response);
   controller.tripType = options.tripType;
   if (options.firstOpening) controller.clearFilterDomesticSection();

@@ -7,6 +7,7 @@ import { useValue } from '../../../platform/reactive/use_value';
 import { Gravity } from '../../common_views/gravity';
 import { kitPalette } from '../../common_views/kit_palette';
 import { YYDialog } from '../../common_views/yy_dialog';
+import { SearchResults } from '../srp/results/search_results';
 import type { FilteredCallback } from './filter_controller';
 import { FilterController } from './filter_controller';
 import { priceRange } from './filter_rules';
@@ -85,10 +86,11 @@ function PricePage({ controller }: { controller: FiltersSheetController }) {
   const lower = useValue(filters.lowerPrice);
   const upper = useValue(filters.upperPrice);
   const response = filters.response;
+  const lists = response === undefined ? undefined : SearchResults.ofBody(response).state;
   // One result group and nothing filtered: there is no range to narrow.
-  if (response !== undefined && response.itineraryMap?.size === 1 && !response.isFiltered) return null;
+  if (lists !== undefined && lists.groups === 1 && !lists.flags.isFiltered) return null;
   const range = priceRange(filters.prices);
-  const currency = response?.itineraries?.[0]?.currencyCode;
+  const currency = lists?.currencyCode;
   const text = priceRangeText(currency, lower || (range?.min ?? 0), upper || (range?.max ?? 0));
   const distinct = new Set(filters.prices).size;
   return (
@@ -187,7 +189,7 @@ export interface OpenFiltersOptions {
 /** Opens the combined-list filter sheet from the bottom edge, as the results' filter button does. */
 export function openFlightsFiltersScreen(options: OpenFiltersOptions): YYDialog {
   const { response } = options;
-  response.filterDismissed = false;
+  void SearchResults.ofBody(response).act('setFlags', { flags: { filterDismissed: false } });
   const filterController = FilterController.getInstance(response);
   filterController.selectedLowerPrice.value = 0;
   filterController.selectedUpperPrice.value = 0;

@@ -637,9 +637,10 @@ export class FlightSearchController {
     this.reportFlightSearch(tripLabel, tripMode);
     const row = this.recentRowOf();
     this.searchModel = row;
-    void this.recordSearch(row);
+    // Recorded in a task after the tap's: the results page is on its way before the store writes.
+    const recorded = new Promise<void>((resolve) => setTimeout(() => void this.recordSearch(row).then(resolve), 0));
     if (this.isEditSearch) this.pages?.resetToSearch();
-    await this.openSRPPage(tripLabel, context);
+    await Promise.all([this.openSRPPage(tripLabel, context), recorded]);
   }
 
   private reportFlightSearch(tripLabel: string, tripMode: string): void {

@@ -7,7 +7,9 @@ import type { NavigatorState } from '../../../platform/navigator/navigator_state
 import { SystemChrome } from '../../../platform/orientation/system_chrome';
 import { Controller } from '../../../platform/reactive/controller';
 import { ObservableValue } from '../../../platform/reactive/observable_value';
+import { whenIdle } from '../../../utils/after_paint';
 import { OfflineChecker } from '../../common_views/offline_checker';
+import { preloadPushDestination } from '../../common_views/push_destinations';
 import type { UpdateContext } from '../../home/controller/app_update_check';
 import { HomeScreenController } from '../../home/controller/home_screen_controller';
 import { FilterController } from '../filters/filter_controller';
@@ -33,6 +35,8 @@ export interface FlightsHomeScreenDependencies {
   search?: FlightSearchDependencies;
   /** The pages the form opens, given the form they work for. */
   pages?: (form: () => FlightSearchController) => FlightSearchPages;
+  /** Fetches the results page's code while the form shows; the app's lazily loaded route by default. */
+  preloadResults?: () => void;
 }
 
 const DASHBOARD_DELAY_MS = 500;
@@ -88,6 +92,8 @@ export class FlightsHomeScreenState extends Controller implements TripTabs {
     void this.searchController.value.getNotificationCount();
     void SystemChrome.setPortrait();
     void this.searchController.value.getValuesFromPreferences();
+    // The search a tap places must not wait for the results page's code: it is fetched now.
+    whenIdle(this.dependencies.preloadResults ?? (() => preloadPushDestination('SRPDashBoardScreen')));
   }
 
   override onClose(): void {

@@ -21,14 +21,9 @@ import { showToast } from '../../errors/toast';
 import { FilterController } from '../filters/filter_controller';
 import type { TimerCountDownController } from '../home/timer_count_down_controller';
 import { ListScrollController } from './bundled/list_scroll_controller';
+import { type Later, SearchResults, whenDone } from './results/search_results';
 import { checkDiscountExistedOrNot, demandRow, type ResultsState, searchEventCopies } from './srp_rules';
-import {
-  cardFares,
-  mastercardFilters,
-  masterCardInBoundFilter,
-  masterCardOutBoundFilter,
-  safeDiscountOf,
-} from './unbundled/card_discount_filters';
+import { safeDiscountOf } from './unbundled/card_discount_filters';
 
 /** What the page asks of its view model: the two searches, their streams and the release. */
 export type SearchViewModel = Pick<
@@ -135,8 +130,8 @@ export class SRPDashBoardController {
   readonly selectedOutBoundItinerary = new ObservableValue<OutBoundItineraries | undefined>(undefined);
   readonly selectedInBoundItinerary = new ObservableValue<InBoundItineraries | undefined>(undefined);
   /** The split columns' groups as last shown, or as a pick in the other column narrowed them; Book reads them. */
-  outBoundGroupMap = new Map<string, OutBoundItineraries[]>();
-  inBoundGroupMap = new Map<string, InBoundItineraries[]>();
+  outBoundGroupMap: ReadonlyMap<string, readonly OutBoundItineraries[]> = new Map();
+  inBoundGroupMap: ReadonlyMap<string, readonly InBoundItineraries[]> = new Map();
   timerCountDownController: TimerCountDownController | undefined;
   fromAirportCode = '';
   toAirportCode = '';
@@ -432,44 +427,61 @@ export class SRPDashBoardController {
     return checkDiscountExistedOrNot(legs, body, (name) => this.values.getDiscountOnBasedOnAirlines(name));
   }
 
-  private get discountOf(): (airlineName: string) => number {
-    return safeDiscountOf((name) => this.values.getDiscountOnBasedOnAirlines(name));
+  /**
+   * The card discount of every airline the answer names: the filters run where the answer is
+   * kept, and take the discounts as a table rather than as the remote configuration's look-up.
+   */
+  private discountsOf(body: Pick<Response, 'airlineInfos'>): Record<string, number> {
+    const discountOf = safeDiscountOf((name) => this.values.getDiscountOnBasedOnAirlines(name));
+    const table: Record<string, number> = { '': discountOf('') };
+    for (const info of body.airlineInfos ?? []) table[info.name ?? ''] = discountOf(info.name ?? '');
+    return table;
   }
 
   /** Once per page: warns when no fare of a combined answer has a card discount. */
-  checkMastercardFlights(body: Response): void {
+  checkMastercardFlights(body: Response): Later<void> {
     this.isMastercardChecked = true;
-    if (cardFares(body.itineraries ?? [], body, this.discountOf).length === 0) {
-      this.toast('mastercard_discount_not_valid', 'grey');
-    }
+    return whenDone(SearchResults.ofBody(body).act('hasCardFares', { discounts: this.discountsOf(body) }), (any) => {
+      if (!any) this.toast('mastercard_discount_not_valid', 'grey');
+    });
   }
 
   /** Once per page: warns when neither split column has a fare with a card discount. */
-  checkMastercardDomesticFlights(body: Response): void {
+  checkMastercardDomesticFlights(body: Response): Later<void> {
     this.isMastercardDomesticChecked = true;
-    const discountOf = this.discountOf;
-    const any =
-      cardFares(body.inboundItineraries ?? [], body, discountOf).length > 0 ||
-      cardFares(body.outboundItineraries ?? [], body, discountOf).length > 0;
-    if (!any) this.toast('mastercard_discount_not_valid', 'grey');
+    return whenDone(SearchResults.ofBody(body).act('hasCardFares', { discounts: this.discountsOf(body) }), (any) => {
+      if (!any) this.toast('mastercard_discount_not_valid', 'grey');
+    });
   }
 
   /** Narrows the combined list to card fares while the toggle is on, and widens it again. */
-  mastercardFilters(body: Response): void {
-    if (mastercardFilters(body, this.isMastercardSelected.value, this.discountOf)) {
-      this.toast('mastercard_discount_not_valid_filter', 'dark');
-    }
+  mastercardFilters(body: Response): Later<void> {
+    const on = this.isMastercardSelected.value;
+    return whenDone(
+      SearchResults.ofBody(body).act('cardFilter', { on, discounts: this.discountsOf(body) }),
+      (noneFound) => {
+        if (noneFound) this.toast('mastercard_discount_not_valid_filter', 'dark');
+      },
+    );
   }
 
   /** The onward column's card filter; marks the column when the toggle is on and it has no card fare. */
-  masterCardOutBoundFilter(body: Response): void {
+  masterCardOutBoundFilter(body: Response): Later<void> {
     this.hasMastercardOutBound = false;
-    this.hasMastercardOutBound = masterCardOutBoundFilter(body, this.isMastercardSelected.value, this.discountOf);
+    const on = this.isMastercardSelected.value;
+    return whenDone(
+      SearchResults.ofBody(body).act('splitCardFilter', { side: 'onward', on, discounts: this.discountsOf(body) }),
+      (none) => void (this.hasMastercardOutBound = none),
+    );
   }
 
-  masterCardInBoundFilter(body: Response): void {
+  masterCardInBoundFilter(body: Response): Later<void> {
     this.hasMastercardInBound = false;
-    this.hasMastercardInBound = masterCardInBoundFilter(body, this.isMastercardSelected.value, this.discountOf);
+    const on = this.isMastercardSelected.value;
+    return whenDone(
+      SearchResults.ofBody(body).act('splitCardFilter', { side: 'return', on, discounts: this.discountsOf(body) }),
+      (none) => void (this.hasMastercardInBound = none),
+    );
   }
 
   /** One of the card-discount mode's notices, in white on the dark blue. */

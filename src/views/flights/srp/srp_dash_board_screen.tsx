@@ -8,6 +8,7 @@ import { screenContext } from '../../../platform/navigator/screen_context';
 import { useNavigator } from '../../../platform/navigator/use_navigator';
 import { useRoute } from '../../../platform/navigator/use_route';
 import { useController } from '../../../platform/reactive/use_controller';
+import { useTransitionValue } from '../../../platform/reactive/use_transition_value';
 import { useValue } from '../../../platform/reactive/use_value';
 import { OfflineChecker } from '../../common_views/offline_checker';
 import { CallFailedView } from '../../errors/call_failed_view';
@@ -17,10 +18,15 @@ import { DemandNotice } from './demand_notice';
 import { FlightsLoading } from './flights_loading';
 import { NoResultsFound } from './no_results_found';
 import { PriceStripView } from './price_strip_view';
+import { keepSearchAnswersInWorker } from './results/results_worker';
 import { type SRPDashBoardScreenArguments, SRPDashBoardScreenState } from './srp_dash_board_screen_state';
 import { SrpHeader } from './srp_header';
 import { writeSrpPageStyles } from './srp_page_styles';
 import type { SrpView } from './srp_rules';
+
+// From the first results page on (or once the flight form has fetched its code while idle),
+// search answers are read and kept by a worker of their own.
+keepSearchAnswersInWorker();
 
 // The form's code is fetched when the panel is first opened.
 const flightsHomeScreen = lazyScreen(() => import('../home/flights_home_screen'), 'FlightsHomeScreen');
@@ -49,6 +55,11 @@ const combinedResultsModule = () =>
     return module;
   });
 const LazyCombinedResults = lazy(() => combinedResultsModule().then((module) => ({ default: module.CombinedResults })));
+
+/** Fetches the combined list's code, as a results page does while it searches; for a form that searches next. */
+export function preloadResultLists(): void {
+  void combinedResultsModule();
+}
 
 const remoteSwitch = () =>
   locator.isRegistered(RemoteConfigService) ? locator.get(RemoteConfigService).show_international_roundtrip_ui : '';
@@ -99,7 +110,8 @@ export function SRPDashBoardScreen(props: SRPDashBoardScreenArguments) {
       }),
   );
   useState(() => void combinedResultsModule());
-  const view = useValue(state.view);
+  // A new answer's results are drawn in slices: the page goes on between them.
+  const view = useTransitionValue(state.view);
   const offline = useValue(state.isOffline);
   const countdown = useValue(state.countdown);
   const editReady = useValue(state.editSearchPanelReady);

@@ -13,7 +13,6 @@ import { Controller } from '../../../platform/reactive/controller';
 import { ObservableValue } from '../../../platform/reactive/observable_value';
 import { asRecord, asString } from '../../../utils/json_reader';
 import type { StripDateAnswer } from '../../../view_models/flight_view_model';
-import { sortInPlaceBy } from '../../../view_models/search_results_order';
 import { CommonUtil } from '../../common_views/common_util';
 import { destinationRoute, type PushScreenArguments } from '../../common_views/push_destinations';
 import { TimerCountDownController } from '../home/timer_count_down_controller';
@@ -21,6 +20,7 @@ import { defaultFareSelectionDependencies } from './fare_selection/fare_selectio
 import { type FareSelectionDependencies, FareSelectionFlow } from './fare_selection/fare_selection_flow';
 import { installFareSelectionTestHooks } from './fare_selection/fare_selection_test_hooks';
 import { nextStripPosition, parseStripDate, stripDateKey, stripDates } from './price_strip_dates';
+import { SearchResults, whenDone } from './results/search_results';
 import { SRPDashBoardController } from './srp_dash_board_controller';
 import {
   backDestination,
@@ -139,6 +139,8 @@ export class SRPDashBoardScreenState extends Controller {
   isFirstFilterLoad = true;
   /** The answer last given to a result view. */
   currentResponse: FlightSRPResponse | undefined;
+  /** Every answer shown on the page, released when the page goes. */
+  private readonly pageResults = new Set<SearchResults>();
   /** True shows the card-discount bar, false hides it (while a list scrolls, or for a new search). */
   readonly mastercardToggleStream = new ObservableValue(false);
   /** The split columns' scroll boxes. */
@@ -286,6 +288,20 @@ export class SRPDashBoardScreenState extends Controller {
     this.stripSubscription = undefined;
     this.fareSelection.dispose();
     this.controller.dispose();
+    this.releaseAnswers();
+  }
+
+  /**
+   * The page goes: every answer it was given lets go of what its worker keeps, the strip's
+   * dates too, and the page holds none of them any longer.
+   */
+  private releaseAnswers(): void {
+    for (const results of this.pageResults) results.release();
+    this.pageResults.clear();
+    const stored = CommonUtil.topFiveCalendarDatesWithResponseMap;
+    for (const answer of stored.values()) answer?.release();
+    stored.clear();
+    this.currentResponse = undefined;
   }
 
   private later(ms: number, step: () => void): void {
@@ -327,6 +343,7 @@ export class SRPDashBoardScreenState extends Controller {
       controller.clearSplitPicks();
     }
     this.currentResponse = view.answer;
+    this.pageResults.add(SearchResults.of(view.answer));
     if (
       view.kind === 'split' &&
       cardDiscountMode() &&
@@ -334,7 +351,7 @@ export class SRPDashBoardScreenState extends Controller {
       !this.isLeavingScreen
     ) {
       const body = view.answer.response;
-      if (body) controller.checkMastercardDomesticFlights(body);
+      if (body) void controller.checkMastercardDomesticFlights(body);
       this.mastercardToggleStream.value = true;
     }
     // The moment a processed answer reaches the page: what the results' paint is measured from.
@@ -376,32 +393,29 @@ export class SRPDashBoardScreenState extends Controller {
     const body = this.currentResponse?.response;
     controller.isMastercardSelected.value = !controller.isMastercardSelected.value;
     if (!body) return;
-    body.showFiltered = controller.isMastercardSelected.value;
-    const hasOnward = (body.outboundItineraries?.length ?? 0) > 0;
-    const hasReturn = (body.inboundItineraries?.length ?? 0) > 0;
-    if (!hasOnward && !hasReturn) {
-      controller.mastercardFilters(body);
-      this.rebuildResults();
+    const results = SearchResults.ofBody(body);
+    const { onward, back } = results.state;
+    const flagged = results.act('setFlags', { flags: { showFiltered: controller.isMastercardSelected.value } });
+    if (onward === 0 && back === 0) {
+      void whenDone(flagged, () => whenDone(controller.mastercardFilters(body), () => this.rebuildResults()));
       return;
     }
-    if (hasOnward) {
-      controller.masterCardOutBoundFilter(body);
-      this.outBoundScrollController.toTop(300);
-    }
-    if (hasReturn) {
-      controller.masterCardInBoundFilter(body);
-      this.inBoundScrollController.toTop(300);
-    }
-    this.rebuildResults();
-    const key = splitCardToastKey(controller.hasMastercardOutBound, controller.hasMastercardInBound);
-    if (key) controller.showCardToast(key);
+    const onwardDone = onward > 0 ? whenDone(flagged, () => controller.masterCardOutBoundFilter(body)) : undefined;
+    if (onward > 0) this.outBoundScrollController.toTop(300);
+    const backDone = back > 0 ? whenDone(onwardDone, () => controller.masterCardInBoundFilter(body)) : onwardDone;
+    if (back > 0) this.inBoundScrollController.toTop(300);
+    void whenDone(backDone, () => {
+      this.rebuildResults();
+      const key = splitCardToastKey(controller.hasMastercardOutBound, controller.hasMastercardInBound);
+      if (key) controller.showCardToast(key);
+    });
   }
 
   /** The answer to show in a result view: a one-way strip's stored answer of the chosen date first. */
   shownAnswer(answer: FlightSRPResponse): FlightSRPResponse {
     if (!this.isOneWayStrip) return answer;
     const key = this.selectedKey();
-    const stored = key ? CommonUtil.topFiveCalendarDatesWithResponseMap.get(key)?.answer() : undefined;
+    const stored = key ? CommonUtil.topFiveCalendarDatesWithResponseMap.get(key)?.processedNow() : undefined;
     return stored?.ok ? stored.value : answer;
   }
 
@@ -412,7 +426,9 @@ export class SRPDashBoardScreenState extends Controller {
 
   private forgetSelectedDate(): void {
     const key = this.selectedKey();
-    if (key) CommonUtil.topFiveCalendarDatesWithResponseMap.set(key, undefined);
+    if (!key) return;
+    CommonUtil.topFiveCalendarDatesWithResponseMap.get(key)?.release();
+    CommonUtil.topFiveCalendarDatesWithResponseMap.set(key, undefined);
   }
 
   // ---- connectivity
@@ -500,6 +516,7 @@ export class SRPDashBoardScreenState extends Controller {
     }
     this.selectedDateIndex.value = chosen;
     for (const date of dates) {
+      CommonUtil.topFiveCalendarDatesWithResponseMap.get(stripDateKey(date))?.release();
       CommonUtil.topFiveCalendarDatesWithResponseMap.set(stripDateKey(date), undefined);
       CommonUtil.datesSearchCountMap.set(stripDateKey(date), 0);
     }
@@ -553,26 +570,34 @@ export class SRPDashBoardScreenState extends Controller {
     const map = CommonUtil.topFiveCalendarDatesWithResponseMap;
     const isChosenDate = key === this.departureKey();
     // Only a date being shown needs its whole answer: the others keep theirs unprocessed till tapped.
-    const show = (state: () => ResultsState) => {
-      if (!isChosenDate || this.isCalendarResultShown) return;
+    const show = (
+      state: () => ResultsState | Promise<ResultsState>,
+    ): ResultsState | Promise<ResultsState> | undefined => {
+      if (!isChosenDate || this.isCalendarResultShown) return undefined;
       this.isCalendarResultShown = true;
-      this.controller.publish(state());
+      return whenDone(state(), (shown) => {
+        this.controller.publish(shown);
+        return shown;
+      });
     };
     const kept = answer.ok ? answer.value : undefined;
-    if (!kept || kept.summary.hasErrors) {
-      map.set(key, undefined);
-      show(() => (answer.ok ? answer.value.answer() : answer));
-    } else if (kept.summary.cheapest) {
-      if (kept.summary.cheapest.departureDay === key) {
-        map.set(key, kept);
-        if (key === this.selectedKey()) show(() => kept.answer());
-      } else {
-        map.set(key, undefined);
-        show(() => ({ ok: true, value: FlightSRPResponse.errorAnswer('500', 'No Flights found') }));
-      }
+    const store = (stored: Parameters<typeof map.set>[1]) => {
+      const before = map.get(key);
+      if (before !== stored) before?.release();
+      map.set(key, stored);
+    };
+    if (kept && !kept.summary.hasErrors && kept.summary.cheapest?.departureDay === key) {
+      store(kept);
+      if (key === this.selectedKey()) void show(() => kept.answer());
     } else {
-      map.set(key, undefined);
-      show(() => kept.answer());
+      store(undefined);
+      // What is not kept for the strip is let go once shown (as "no results"), or at once.
+      const shown = !kept
+        ? show(() => answer as ResultsState)
+        : kept.summary.hasErrors || !kept.summary.cheapest
+          ? show(() => kept.answer())
+          : show(() => ({ ok: true, value: FlightSRPResponse.errorAnswer('500', 'No Flights found') }));
+      void whenDone(shown, () => kept?.release());
     }
     this.stripSearching.delete(position);
     const failed = [...this.calendarDatesFailed.value];
@@ -634,18 +659,22 @@ export class SRPDashBoardScreenState extends Controller {
     CommonUtil.datesSearchCountMap.set(key, (CommonUtil.datesSearchCountMap.get(key) ?? 0) + 1);
     // A date kept unprocessed is processed now: it is a new answer being shown.
     const kept = CommonUtil.topFiveCalendarDatesWithResponseMap.get(key)?.answer();
-    const stored = kept?.ok ? kept.value : undefined;
-    if (!stored?.response) {
-      this.isCalendarSearchPlaced = false;
-      controller.publish({ ok: true, value: FlightSRPResponse.errorAnswer('500', 'No Flights found') });
-      return;
-    }
-    for (const airline of stored.response.airlineModelList ?? []) {
-      airline.isChecked = false;
-      airline.checkedNotifier.next(false);
-    }
-    if (stored.response.itineraries) sortInPlaceBy(stored.response.itineraries, (offer) => offer.amount);
-    controller.publish({ ok: true, value: stored });
+    void whenDone(kept, (processed) => {
+      // Another date tapped meanwhile wins.
+      if (this.selectedDateIndex.value !== position || !controller.isOpen) return;
+      const stored = processed?.ok ? processed.value : undefined;
+      if (!stored?.response) {
+        this.isCalendarSearchPlaced = false;
+        controller.publish({ ok: true, value: FlightSRPResponse.errorAnswer('500', 'No Flights found') });
+        return;
+      }
+      for (const airline of stored.response.airlineModelList ?? []) {
+        airline.isChecked = false;
+        airline.checkedNotifier.next(false);
+      }
+      const results = SearchResults.of(stored);
+      void whenDone(results.act('orderByAmount'), () => controller.publish({ ok: true, value: stored }));
+    });
   }
 
   /** The lowest price of a strip date, once its answer is stored. */

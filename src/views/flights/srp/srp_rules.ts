@@ -1,11 +1,10 @@
 import type { FlightSearchUsersModel, Results } from '../../../models/flightshome/flightsrp/flight_search_users_count';
-import type { Response } from '../../../models/flightshome/flightsrp/flight_srp_response';
-import type { OdoList } from '../../../models/flightshome/flightsrp/odolist';
 import type { FlightSRPResponse } from '../../../models/flightshome/flightsrp/srpresponse';
 import type { ApiException } from '../../../network/api_exception';
 import { safeFormat, webEngageDateString } from '../../../utils/date_text_helpers';
 import { isRecord } from '../../../utils/json_reader';
 import type { Result } from '../../../utils/result';
+import { SearchResults } from './results/search_results';
 
 /** What the results stream last delivered: nothing yet (a search is under way), an answer or a failure. */
 export type ResultsState = Result<FlightSRPResponse | undefined, ApiException> | undefined;
@@ -34,8 +33,10 @@ export function chooseView(state: ResultsState, tripType: string | undefined): S
   if (body === undefined) return { kind: 'noResults' };
   const trip = tripType?.toLowerCase();
   if (body.errors !== undefined) return { kind: 'noResults', tripType: trip };
-  if (body.itineraries?.length) return { kind: 'combined', answer };
-  if (body.outboundItineraries?.length) return { kind: 'split', answer };
+  // The offers may be kept by the worker that read them: their counts come with the answer.
+  const lists = SearchResults.of(answer).state;
+  if (lists.combined > 0) return { kind: 'combined', answer };
+  if (lists.onward > 0) return { kind: 'split', answer };
   return { kind: 'noResults', tripType: trip };
 }
 
@@ -122,20 +123,4 @@ export function demandRow(
   );
 }
 
-/**
- * The card discount of a fare: the first of its legs whose first airline gives one, by that
- * airline's name in the answer; 0 when none does.
- */
-export function checkDiscountExistedOrNot(
-  legs: readonly OdoList[] | undefined,
-  body: Pick<Response, 'airlineInfos'>,
-  discountOf: (airlineName: string) => number,
-): number {
-  for (const leg of legs ?? []) {
-    const code = leg.segments?.[0]?.airlineCode;
-    const name = body.airlineInfos?.find((info) => info.code === code)?.name ?? '';
-    const discount = discountOf(name);
-    if (discount > 0) return discount;
-  }
-  return 0;
-}
+export { checkDiscountExistedOrNot } from './unbundled/card_discount_filters';

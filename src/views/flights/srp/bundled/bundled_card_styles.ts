@@ -67,6 +67,7 @@ const CSS = `
 .bc-bag .bc-t{font-size:12px;color:${kit.labelText}}
 .bc-icon{display:inline-block;flex-shrink:0;fill:currentColor;user-select:none}
 .bc-card{background:${kit.white};border-radius:12px;border:1px solid ${kit.resultCardFrame};box-shadow:0 1px 4px ${kit.hairline};padding:12px;cursor:pointer;display:flex;flex-direction:column;gap:8px}
+.bc-card-coming{box-sizing:border-box;cursor:default}
 .bc-legs>.bc-leg~.bc-leg{margin-top:12px}
 .bc-badges{display:flex;gap:6px;width:70%;background:${kit.white};padding-bottom:4px}
 .bc-badge{display:flex;align-items:center;gap:4px;padding:2px 8px}

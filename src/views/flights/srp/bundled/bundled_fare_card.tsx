@@ -8,8 +8,8 @@ import { useValue } from '../../../../platform/reactive/use_value';
 import { SomeUtils } from '../../../../utils/some_utils';
 import { CommonUtil } from '../../../common_views/common_util';
 import type { MoreFlightsFareCard, MoreFlightsSheet } from '../fare_selection/more_flights_fare_card';
+import type { ShownList, ShownRow } from '../results/shown_lists';
 import { writeBundledCardStyles } from './bundled_card_styles';
-import type { BundledList } from './bundled_list_composition';
 import { BoltIcon, CreditCardIcon, InfoIcon, SavingsIcon, StarIcon, ThumbUpIcon } from './card_icons';
 import type { Badge } from './fare_card_texts';
 import {
@@ -40,11 +40,11 @@ export interface FareCardContext {
   toCity: string | undefined;
   isSelfHelp: boolean;
   state: SRPBundledResultsScreenNewState;
-  list: BundledList;
+  list: ShownList;
   /** The card discount of a fare's airlines; above 0 when one applies. */
   discountOf: (fare: Itineraries) => number;
   onBook: (itinerary: Itineraries, options: { viewDetailsCount: number; position: number }) => void;
-  onMoreOptions: (group: readonly Itineraries[], sheet: MoreFlightsSheet) => void;
+  onMoreOptions: (group: ShownRow, sheet: MoreFlightsSheet) => void;
   onMemberPrice: (itinerary: Itineraries) => void;
 }
 
@@ -143,8 +143,8 @@ export interface BundledFareCardProps {
   section: CardSection;
   /** The fare the card shows: a top fare, or the first of its group. */
   fare: Itineraries;
-  /** The group's fares, on a group card. */
-  group?: readonly Itineraries[];
+  /** The group's row, on a group card: its fares by key. */
+  group?: ShownRow;
   position: number;
   context: FareCardContext;
   /** In the more-options sheet: the sheet's price, open state and actions stand for the list's. */
@@ -183,7 +183,7 @@ export const BundledFareCard = memo(function BundledFareCard({
       : undefined;
   const discount = CommonUtil.isMastercardOffer && context.discountOf(fare) > 0;
   const tap = sheet ? sheet.onTap : () => state.tapCard(fare, section, context.list);
-  const more = !sheet && group !== undefined && group.length >= 2 ? group.length : 0;
+  const more = !sheet && group !== undefined && group.size >= 2 ? group.size : 0;
   const book = sheet
     ? sheet.onBook
     : () => context.onBook(fare, { viewDetailsCount: state.viewDetailsCount, position });

@@ -5,7 +5,7 @@ import { Itineraries } from '../../../../models/flightshome/flightsrp/itinerarie
 import { FlightSRPResponse } from '../../../../models/flightshome/flightsrp/srpresponse';
 import { processSearchAnswer } from '../../../../view_models/search_results_pipeline';
 import { offerJson } from '../../../../view_models/search_results_test_fixtures';
-import type { BundledArea } from './bundled_list_composition';
+import type { ShownArea } from '../results/shown_lists';
 import { BundledResultsAreaController, filterBarLead } from './bundled_results_area_controller';
 
 const fares = (count: number) => Array.from({ length: count }, (_, id) => new Itineraries({ id }));
@@ -163,10 +163,10 @@ describe("a new answer's first frame", () => {
     return { area, painted };
   }
 
-  const shown = (area: BundledArea) =>
-    area.kind === 'list'
-      ? area.list.rows.map((row) => (row.kind === 'top' ? `top ${row.fare.id}` : row.fares.map((f) => f.id).join('+')))
-      : area.kind;
+  const shown = (area: ShownArea | undefined) =>
+    area?.kind === 'list'
+      ? area.list.rows.map((row) => (row.kind === 'top' ? `top ${row.fare?.id}` : row.fares.map((f) => f.id).join('+')))
+      : area?.kind;
 
   it('shows the top section alone, and the whole list once that frame is painted', () => {
     const { area, painted } = setUp();

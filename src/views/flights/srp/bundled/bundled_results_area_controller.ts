@@ -3,9 +3,9 @@ import { ObservableValue } from '../../../../platform/reactive/observable_value'
 import { afterPaint as afterPaintOfPage } from '../../../../utils/after_paint';
 import { CommonUtil } from '../../../common_views/common_util';
 import { FilterController } from '../../filters/filter_controller';
+import { SearchResults, whenDone } from '../results/search_results';
+import { type ShownArea, shownAreaOf } from '../results/shown_lists';
 import type { SRPDashBoardScreenState } from '../srp_dash_board_screen_state';
-import type { BundledArea } from './bundled_list_composition';
-import { BundledListComposer } from './bundled_list_composition';
 import { ResultOrderings } from './result_orderings';
 
 /** The left end of the combined filter bar. */
@@ -13,7 +13,7 @@ export type FilterBarLead = { kind: 'baggage'; checked: boolean } | { kind: 'cou
 
 /** The bar's left end by trip mode: the baggage switch abroad (one way, return), the count at home. */
 export function filterBarLead(
-  body: Pick<Response, 'filteredItineraries' | 'isFiltered' | 'itineraries'>,
+  body: Response,
   tripMode: string,
   tripType: string | undefined,
   baggageChecked: boolean,
@@ -23,15 +23,15 @@ export function filterBarLead(
     return { kind: 'baggage', checked: baggageChecked };
   }
   if (mode === 'domestic') {
-    const count = body.filteredItineraries?.length
-      ? body.filteredItineraries.length
-      : body.isFiltered && body.filteredItineraries === undefined
-        ? 0
-        : (body.itineraries?.length ?? 0);
+    const { filtered, combined, flags } = SearchResults.ofBody(body).state;
+    const count = filtered ? filtered : flags.isFiltered && filtered === null ? 0 : combined;
     return { kind: 'count', text: `${count} Flights found` };
   }
   return { kind: 'none' };
 }
+
+/** The rows of the first screenful, whose fares come with a composition of an answer kept elsewhere. */
+const FIRST_SCREEN_ROWS = 4;
 
 type FilterState = Pick<
   FilterController,
@@ -45,8 +45,11 @@ type FilterState = Pick<
 export class BundledResultsAreaController {
   /** Counts rebuilds: an ordering or a filter run changed the answer's lists in place. */
   readonly version = new ObservableValue(0);
+  /** Counts the compositions that came after the render that asked for them. */
+  readonly arrivals = new ObservableValue(0);
   readonly orderings: ResultOrderings;
-  private readonly composer = new BundledListComposer();
+  /** What was last composed, for which answer and choices. */
+  private composed: { body: Response; key: string; area: ShownArea | undefined } | undefined;
 
   /** The answer whose first frame shows its top section alone, its groups waiting for the paint. */
   private firstFrameOf: Response | undefined;
@@ -124,19 +127,44 @@ export class BundledResultsAreaController {
   }
 
   /**
-   * What the area shows for `body`. A new answer's first frame shows its top section alone; the
-   * fares are grouped, and the groups' cards join it, once that frame has been painted.
+   * What the area shows for `body`, composed where the answer is kept: at once for an answer held
+   * in the page; for one kept elsewhere, what was last composed of it until the new composition
+   * comes (`arrivals` then counts up), nothing before the first. A new answer's first frame shows
+   * its top section alone; the fares are grouped, and the groups' cards join it, once that frame
+   * has been painted.
    */
-  compose(body: Response): BundledArea {
+  compose(body: Response): ShownArea | undefined {
+    const results = SearchResults.ofBody(body);
+    const first = this.shownWhole !== body;
     const input = {
-      body,
       tripType: this.tripType,
       isSelfHelp: this.page.controller.isSelfHelp,
       appliedSortingValue: this.page.controller.appliedSortingValue,
       internationalReturnView: this.internationalReturnView,
+      first,
     };
-    const first = this.shownWhole === body ? undefined : this.composer.firstRows(input);
-    if (first !== undefined) {
+    const key = `${this.version.value}|${results.changes.value}|${JSON.stringify(input)}`;
+    const known = this.composed?.body === body ? this.composed : undefined;
+    if (known?.key === key) return known.area;
+    const pending = { body, key, area: known?.area };
+    this.composed = pending;
+    let answered = false;
+    void whenDone(
+      results.act('compose', { ...input, windowRows: results.isKept ? FIRST_SCREEN_ROWS : 0 }),
+      (composed) => {
+        if (this.composed !== pending) return;
+        const area = shownAreaOf(composed, results.fares);
+        pending.area = area;
+        this.shown(body, area);
+        if (answered) this.arrivals.update((count) => count + 1);
+      },
+    );
+    answered = true;
+    return pending.area;
+  }
+
+  private shown(body: Response, area: ShownArea): void {
+    if (area.kind === 'list' && !area.whole) {
       if (this.firstFrameOf !== body) {
         this.firstFrameOf = body;
         this.afterPaint(() => {
@@ -144,15 +172,13 @@ export class BundledResultsAreaController {
           this.rebuild();
         });
       }
-      return first;
+      return;
     }
     this.shownWhole = body;
-    const area = this.composer.compose(input);
     // A filtered list shown drops the sort sheet's pending choice; the sheet reads it back from preferences.
     if (body.isFiltered && body.showFiltered && area.kind !== 'noFilterResults') {
       queueMicrotask(() => (this.page.controller.sortingValue.value = ''));
     }
-    return area;
   }
 
   /**

@@ -1,10 +1,12 @@
 import { useMemo, useState } from 'react';
 
 import { AppGlobals } from '../../../../config/app_globals';
+import type { Itineraries } from '../../../../models/flightshome/flightsrp/itineraries';
 import type { FlightSRPResponse } from '../../../../models/flightshome/flightsrp/srpresponse';
 import type { NavigatorState } from '../../../../platform/navigator/navigator_state';
 import { useNavigator } from '../../../../platform/navigator/use_navigator';
 import { showFlightSortingScreen } from '../../filters/flight_sorting_screen';
+import { SearchResults, whenDone } from '../results/search_results';
 import type { SRPDashBoardScreenState } from '../srp_dash_board_screen_state';
 import { BundledResultsAreaController } from './bundled_results_area_controller';
 import type { BundledListActions } from './srp_bundled_results_area';
@@ -28,20 +30,23 @@ function listActions(
     onMoreOptions: (group, sheet) => {
       const response = body();
       if (!response) return;
-      void flow.openMoreFlights({
-        itineraries: [...group],
-        response,
-        isIntl: response.isIntl === true,
-        isUpsellAvailable: sheet.isUpsellAvailable,
-        renderFare: sheet.renderFare,
-      });
+      // The group's fares beyond its card's are asked for where the answer is kept.
+      void whenDone(SearchResults.ofBody(response).fares.all(Array.from(group.keys)), (fares) =>
+        flow.openMoreFlights({
+          itineraries: fares as Itineraries[],
+          response,
+          isIntl: response.isIntl === true,
+          isUpsellAvailable: sheet.isUpsellAvailable,
+          renderFare: sheet.renderFare,
+        }),
+      );
     },
     onFilters: () => {
       area.filtersReady();
       const response = body();
       if (response) flow.navigateToFilterScreen(response);
     },
-    onFiltered: (filtered) => flow.preparingFiltersData(filtered),
+    onFiltered: (filtered) => void flow.preparingFiltersData(filtered),
     onSorting: () => {
       area.filtersReady();
       const response = body();

@@ -128,7 +128,7 @@ describe('split orderings', () => {
     const { orderings, seen } = setUp();
     const body = splitBody();
     body.inboundItineraries!.reverse();
-    orderings.dsortByFunctionalityOutBoundOnTypeRowInboundAndOutBound(body, 'outEarlySorting', '');
+    void orderings.dsortByFunctionalityOutBoundOnTypeRowInboundAndOutBound(body, 'outEarlySorting', '');
     expect([order(body.outboundItineraries), order(body.inboundItineraries), seen.rebuilds]).toEqual([
       [2, 3, 1],
       [3, 2, 1],
@@ -143,7 +143,7 @@ describe('split orderings', () => {
     body.outboundFiltered = true;
     body.filteredOutbound = [a, c];
     body.filteredInbound = [body.inboundItineraries![0]];
-    orderings.dsortByFunctionalityOutBoundOnTypeRowInboundAndOutBound(body, 'outEarlySorting', 'inPriceSorting');
+    void orderings.dsortByFunctionalityOutBoundOnTypeRowInboundAndOutBound(body, 'outEarlySorting', 'inPriceSorting');
     expect([order(body.filteredOutbound), body.filteredInbound]).toEqual([[3, 1], undefined]);
   });
 
@@ -154,7 +154,7 @@ describe('split orderings', () => {
     body.outboundFiltered = true;
     body.savedFilteredOutBoundItineraries = [a, b, c];
     body.filteredOutbound = [c];
-    orderings.dsortByFunctionalityOutBoundOnTypeRowInboundAndOutBound(body, 'outEarlySorting', '');
+    void orderings.dsortByFunctionalityOutBoundOnTypeRowInboundAndOutBound(body, 'outEarlySorting', '');
     expect(order(body.filteredOutbound)).toEqual([2, 3, 1]);
   });
 });

@@ -1,12 +1,10 @@
-import type { OutboundGroup, Response } from '../../../../models/flightshome/flightsrp/flight_srp_response';
-import type { Itineraries } from '../../../../models/flightshome/flightsrp/itineraries';
+import type { Response } from '../../../../models/flightshome/flightsrp/flight_srp_response';
 import type { ObservableValue } from '../../../../platform/reactive/observable_value';
-import { sortInPlaceBy } from '../../../../view_models/search_results_order';
 import type { ResultsScroller } from '../../filters/filters_sheet_controller';
-import { departureTimeOfDay } from './bundled_list_composition';
+import { type Later, SearchResults, whenDone } from '../results/search_results';
+import type { OrderingCode } from './list_orders';
 
-/** The combined orderings as the results screen passes them: Cheapest, Fastest, Earliest. */
-export type OrderingCode = 'plh' | 'dlh' | 'deplh';
+export type { OrderingCode } from './list_orders';
 
 const SORT_TYPE: Record<OrderingCode, number> = { plh: 6, dlh: 5, deplh: 3 };
 const SCROLL_MS = 300;
@@ -38,15 +36,6 @@ export interface OrderingContext {
   rebuild(): void;
 }
 
-type Sortable = { amount?: number; duration?: number; odoList?: Itineraries['odoList'] };
-
-function keyOf(code: OrderingCode): (offer: Sortable) => number | undefined {
-  if (code === 'plh') return (offer) => offer.amount;
-  // An offer whose first leg has no duration counts 0 and comes first.
-  if (code === 'dlh') return (offer) => offer.duration ?? 0;
-  return departureTimeOfDay;
-}
-
 /**
  * The orderings of the results. Every list is reordered in place, lowest key first; equal keys
  * keep their order. The combined ones also reset the filters' non-stop choice and the card
@@ -76,37 +65,26 @@ export class ResultOrderings {
     host.isMastercardSelected.value = false;
     const type = SORT_TYPE[code];
     host.appliedSortType = host.appliedSortType === type ? -1 : type;
-    this.sortByFunctionalityOnTypeRow(response, code);
+    void this.sortByFunctionalityOnTypeRow(response, code);
     this.context.scroller?.scrollToTop(SCROLL_MS);
   }
 
-  /** Reorders the combined (or international return) lists; answers whether anything was reordered. */
-  sortByFunctionalityOnTypeRow(response: Response, code: OrderingCode): boolean {
-    // A card-discount list shown in place of the filters' output goes; the filters' own comes back.
-    response.filteredItineraries = response.isFiltered
-      ? (response.savedFilteredItineraries ?? response.filteredItineraries)
-      : undefined;
-    // The answer comes price-ordered: a first Cheapest has nothing to do.
-    if (code === 'plh' && this.context.host.appliedSortingValue === 'priceSorting') return false;
-    const key = keyOf(code);
+  /**
+   * Reorders the combined (or international return) lists where the answer is kept; answers
+   * whether anything was reordered. The list is shown again once it was.
+   */
+  sortByFunctionalityOnTypeRow(response: Response, code: OrderingCode): Later<boolean> {
     const internationalReturn =
       this.context.tripMode.toLowerCase() === 'international' && this.context.tripType === 'return';
-    const byOutbound = (group: OutboundGroup) => key(group.outbound);
-    if (internationalReturn) {
-      sortInPlaceBy(response.highlightedItineraries, key);
-      sortInPlaceBy(response.groupedRoundTripItineraries, byOutbound);
-      if (response.filteredIntlHighlightedItineraries) sortInPlaceBy(response.filteredIntlHighlightedItineraries, key);
-      if (response.filteredGroupedRoundTripItineraries) {
-        sortInPlaceBy(response.filteredGroupedRoundTripItineraries, byOutbound);
-      }
-    } else {
-      sortInPlaceBy(response.highlightedItineraries, key);
-      if (response.itineraries) sortInPlaceBy(response.itineraries, key);
-      if (response.filteredHighlightedItineraries) sortInPlaceBy(response.filteredHighlightedItineraries, key);
-      if (response.filteredItineraries) sortInPlaceBy(response.filteredItineraries, key);
-    }
-    this.context.rebuild();
-    return true;
+    const ordered = SearchResults.ofBody(response).act('order', {
+      code,
+      appliedSortingValue: this.context.host.appliedSortingValue,
+      internationalReturn,
+    });
+    return whenDone(ordered, (reordered) => {
+      if (reordered) this.context.rebuild();
+      return reordered;
+    });
   }
 
   /**
@@ -117,30 +95,15 @@ export class ResultOrderings {
     response: Response,
     outboundChoice: string,
     inboundChoice: string,
-  ): void {
-    // As in the combined list, a card-discount list shown in place of a side's filter output goes.
-    response.filteredOutbound = response.outboundFiltered
-      ? (response.savedFilteredOutBoundItineraries ?? response.filteredOutbound)
-      : undefined;
-    response.filteredInbound = response.inboundFiltered
-      ? (response.savedFilteredInBoundItineraries ?? response.filteredInbound)
-      : undefined;
-    const onward = response.filteredOutbound?.length ? response.filteredOutbound : response.outboundItineraries;
-    const back = response.filteredInbound?.length ? response.filteredInbound : response.inboundItineraries;
-    const splitKey = (choice: string, side: 'out' | 'in') =>
-      choice === `${side}PriceSorting`
-        ? keyOf('plh')
-        : choice === `${side}FastSorting`
-          ? keyOf('dlh')
-          : choice === `${side}EarlySorting`
-            ? keyOf('deplh')
-            : undefined;
-    const onwardKey = splitKey(outboundChoice, 'out');
-    const backKey = splitKey(inboundChoice, 'in');
-    if (onward && onwardKey) sortInPlaceBy(onward, onwardKey);
-    if (back && backKey) sortInPlaceBy(back, backKey);
-    this.context.rebuild();
-    this.context.outboundScroller?.scrollToTop(SCROLL_MS);
-    this.context.inboundScroller?.scrollToTop(SCROLL_MS);
+  ): Later<void> {
+    const ordered = SearchResults.ofBody(response).act('orderSplit', {
+      onward: outboundChoice,
+      back: inboundChoice,
+    });
+    return whenDone(ordered, () => {
+      this.context.rebuild();
+      this.context.outboundScroller?.scrollToTop(SCROLL_MS);
+      this.context.inboundScroller?.scrollToTop(SCROLL_MS);
+    });
   }
 }

@@ -3,12 +3,15 @@ import { useCallback } from 'react';
 import type { Response } from '../../../../models/flightshome/flightsrp/flight_srp_response';
 import type { Itineraries } from '../../../../models/flightshome/flightsrp/itineraries';
 import type { FlightSRPResponse } from '../../../../models/flightshome/flightsrp/srpresponse';
+import { useTransitionValue } from '../../../../platform/reactive/use_transition_value';
 import { useValue } from '../../../../platform/reactive/use_value';
 import { SmallSwitch, writeSmallSwitchStyles } from '../../../common_views/small_switch';
 import { FilterController } from '../../filters/filter_controller';
 import type { MoreFlightsSheet } from '../fare_selection/more_flights_fare_card';
 import { SrpInternationalRoundTripView } from '../international/srp_international_round_trip_view';
 import { NoFilterResults } from '../no_filter_results';
+import { SearchResults } from '../results/search_results';
+import type { ShownRow } from '../results/shown_lists';
 import type { SRPDashBoardScreenState } from '../srp_dash_board_screen_state';
 import { warmBundledCardFaces, writeBundledCardStyles } from './bundled_card_styles';
 import type { BundledResultsAreaController } from './bundled_results_area_controller';
@@ -26,7 +29,7 @@ warmBundledCardFaces();
 export interface BundledListActions {
   onBook(itinerary: Itineraries, options: { viewDetailsCount: number; position: number }): void;
   /** "N More options": the group's sheet draws each fare with the list's own card. */
-  onMoreOptions(group: readonly Itineraries[], sheet: MoreFlightsSheet): void;
+  onMoreOptions(group: ShownRow, sheet: MoreFlightsSheet): void;
   onMemberPrice(itinerary: Itineraries): void;
   onFilters(): void;
   /** A filter run of the bar's own (the baggage switch) came back with this body. */
@@ -99,7 +102,8 @@ function FilterBar({ body, props }: { body: Response; props: SRPBundledResultsAr
  */
 export function SRPBundledResultsArea(props: SRPBundledResultsAreaProps) {
   const { state, area, answer, actions } = props;
-  const version = useValue(area.version);
+  const version = useTransitionValue(area.version);
+  useTransitionValue(area.arrivals);
   const body = answer.response;
   const discountOf = useCallback(
     (fare: Itineraries) => (body ? state.controller.checkDiscountExistedOrNot(fare.odoList, body) : 0),
@@ -114,10 +118,10 @@ export function SRPBundledResultsArea(props: SRPBundledResultsAreaProps) {
     <div className={args.searchModel.tripType === 'oneway' ? 'bc-area' : 'bc-area bc-area-spaced'}>
       <FilterBar body={body} props={props} />
       <div className="bc-area-list">
-        {composed.kind === 'noFilterResults' && (
+        {composed?.kind === 'noFilterResults' && (
           <NoFilterResults response={body} onResetAll={() => actions.onFilters()} />
         )}
-        {composed.kind === 'international' && (
+        {composed?.kind === 'international' && (
           <SrpInternationalRoundTripView
             response={body}
             localeName={state.localeName.value}
@@ -133,9 +137,10 @@ export function SRPBundledResultsArea(props: SRPBundledResultsAreaProps) {
             version={version}
           />
         )}
-        {composed.kind === 'list' && (
+        {composed?.kind === 'list' && (
           <SRPBundledResultsScreenNew
             response={body}
+            results={SearchResults.ofBody(body)}
             list={composed.list}
             localeName={state.localeName.value}
             tripMode={args.tripMode}

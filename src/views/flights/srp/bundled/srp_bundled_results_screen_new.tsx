@@ -5,10 +5,12 @@ import type { FlightsSearchModel } from '../../../../models/flightshome/flights_
 import type { Response } from '../../../../models/flightshome/flightsrp/flight_srp_response';
 import type { Itineraries } from '../../../../models/flightshome/flightsrp/itineraries';
 import { locator } from '../../../../platform/locator';
+import { useTransitionValue } from '../../../../platform/reactive/use_transition_value';
+import type { SearchResults } from '../results/search_results';
+import type { ShownList, ShownRow } from '../results/shown_lists';
 import { writeBundledCardStyles } from './bundled_card_styles';
 import type { FareCardContext } from './bundled_fare_card';
 import { BundledFareCard } from './bundled_fare_card';
-import type { BundledList, BundledRow } from './bundled_list_composition';
 import type { ListScrollController } from './list_scroll_controller';
 import { useResultsVirtualizer } from './results_virtualizer';
 import type { ListRemoteValues } from './srp_bundled_results_state';
@@ -16,7 +18,9 @@ import { SRPBundledResultsScreenNewState } from './srp_bundled_results_state';
 
 export interface SRPBundledResultsScreenNewProps {
   response: Response;
-  list: BundledList;
+  /** Where the rows' fares come from: the answer's results, held whole or kept elsewhere. */
+  results: SearchResults;
+  list: ShownList;
   localeName: string;
   tripMode: string;
   isIntl: boolean;
@@ -45,13 +49,12 @@ const remoteValues: ListRemoteValues = {
     locator.isRegistered(RemoteConfigService) ? locator.get(RemoteConfigService).is_qxplus_upsell_avilable : '',
 };
 
-// A fare shows on one card only: its id is the row's key, a top card's below zero. Numbers, as
-// the list reads every row's key whenever it places the rows again.
-const rowKey = (row: BundledRow, index: number): number | string => {
-  const id = row.kind === 'top' ? row.fare.id : row.fares[0]?.id;
-  if (id === undefined) return `${row.kind}-${index}`;
-  return row.kind === 'top' ? -1 - id : id;
-};
+// A fare shows on one card only: its key is the row's, a top card's below zero. Numbers, as the
+// list reads every row's key whenever it places the rows again.
+const rowKey = (row: ShownRow): number => (row.kind === 'top' ? -1 - row.key : row.key);
+
+/** How many rows beyond the drawn ones have their fares asked for ahead: a screenful or two. */
+const ROWS_AHEAD = 8;
 
 /**
  * The combined result list: the top section (cheapest, fastest, recommended) and one card per
@@ -71,7 +74,7 @@ export function SRPBundledResultsScreenNew(props: SRPBundledResultsScreenNewProp
   const scrollRef = useRef<HTMLDivElement | null>(null);
   // Kept while the rows are: the virtualizer places every row again whenever these change.
   const estimateSize = useCallback((index: number) => (rows[index]?.kind === 'top' ? 290 : 260), [rows]);
-  const getItemKey = useCallback((index: number) => rowKey(rows[index], index), [rows]);
+  const getItemKey = useCallback((index: number) => rowKey(rows[index]), [rows]);
   const { virtualizer, items, holder } = useResultsVirtualizer({
     count: rows.length,
     scrollRef,
@@ -84,6 +87,14 @@ export function SRPBundledResultsScreenNew(props: SRPBundledResultsScreenNewProp
     paddingStart: 8,
     paddingEnd: 24,
   });
+  // The fares of the drawn rows and of those just ahead, asked for where the answer is kept.
+  const { results } = props;
+  useTransitionValue(results.fares.arrivals);
+  const firstDrawn = items[0]?.index ?? 0;
+  const lastDrawn = items.length === 0 ? 0 : items[items.length - 1].index + 1;
+  useEffect(() => {
+    void results.fares.load(list.cardKeys(firstDrawn - 2, lastDrawn + ROWS_AHEAD));
+  }, [results, list, firstDrawn, lastDrawn]);
   // The first screenful enters staggered; rows that mount later (scrolled in) do not.
   const [staggering, setStaggering] = useState(true);
   useEffect(() => {
@@ -152,13 +163,16 @@ export function SRPBundledResultsScreenNew(props: SRPBundledResultsScreenNewProp
                 className={stagger ? 'bc-enter' : undefined}
                 style={stagger ? { animationDelay: `${item.index * STAGGER_STEP_MS}ms` } : undefined}
               >
-                {row.kind === 'top' ? (
+                {row.fare === undefined ? (
+                  // Its fare is on its way from where the answer is kept.
+                  <div className="bc-card bc-card-coming" style={{ height: estimateSize(item.index) }} />
+                ) : row.kind === 'top' ? (
                   <BundledFareCard section="top" fare={row.fare} position={item.index} context={context} />
                 ) : (
                   <BundledFareCard
                     section="group"
-                    fare={row.fares[0]}
-                    group={row.fares}
+                    fare={row.fare}
+                    group={row}
                     position={item.index}
                     context={context}
                   />

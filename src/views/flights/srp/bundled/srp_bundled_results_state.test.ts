@@ -68,6 +68,16 @@ describe('card taps', () => {
     expect(otherConnecting.legConnections).toEqual([true]);
   });
 
+  it('opens and closes a card while the fares of other groups have not reached the page', () => {
+    const { state, list, otherConnecting } = setUp();
+    // The page holds no fare of any group but the tapped card's own.
+    const partial = { top: list.top, groups: list.groups.map(() => []) };
+    state.tapCard(otherConnecting, 'group', partial);
+    expect([otherConnecting.detailsExpanded, state.openGroup.value]).toEqual([true, otherConnecting]);
+    state.tapCard(otherConnecting, 'group', partial);
+    expect([otherConnecting.detailsExpanded, state.openGroup.value]).toEqual([false, undefined]);
+  });
+
   it('never opens a card of direct legs, but counts the tap', () => {
     const { state, list, directFare } = setUp();
     state.tapCard(directFare, 'group', list);

@@ -4,7 +4,6 @@ import { ObservableValue } from '../../../../platform/reactive/observable_value'
 import type { PayFlexSRPModel } from '../payflex_srp_model';
 import type { AirportNameLookup } from './airport_name_lookup';
 import { airportNameLookup } from './airport_name_lookup';
-import type { BundledList } from './bundled_list_composition';
 import { instalmentOffer, isUpsellAvailable } from './fare_card_texts';
 
 const REST_MS = 150;
@@ -74,7 +73,11 @@ export class SRPBundledResultsScreenNewState {
    * A tap on a card: counted whatever follows; a card with a connecting leg opens or closes, and
    * closes the other open card of its section. A card of direct legs never opens.
    */
-  tapCard(fare: Itineraries, section: CardSection, list: BundledList): void {
+  tapCard(
+    fare: Itineraries,
+    section: CardSection,
+    list: { readonly top: readonly Itineraries[]; readonly groups: ReadonlyArray<readonly Itineraries[]> },
+  ): void {
     const legs = fare.odoList ?? [];
     fare.legConnections = legs.map((leg) => (leg.segments?.length ?? 0) >= 2);
     this.viewDetailsCount += 1;
@@ -85,7 +88,9 @@ export class SRPBundledResultsScreenNewState {
       fare.topDetailsExpanded = open;
       this.openTop.value = open ? fare : undefined;
     } else {
-      for (const group of list.groups) group[0].detailsExpanded = false;
+      // A group whose fares the page does not hold yet has no card open; the one open is known.
+      for (const group of list.groups) if (group[0]) group[0].detailsExpanded = false;
+      if (this.openGroup.value) this.openGroup.value.detailsExpanded = false;
       fare.detailsExpanded = open;
       this.openGroup.value = open ? fare : undefined;
     }

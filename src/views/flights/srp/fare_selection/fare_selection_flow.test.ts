@@ -327,7 +327,7 @@ describe('taking a filter run back', () => {
   ])('after %s', (_name, state, filtered) => {
     const page = setUp();
     Object.assign(page.response, state);
-    page.flow.preparingFiltersData(page.response);
+    void page.flow.preparingFiltersData(page.response);
     expect(page.response.isFiltered).toBe(filtered);
     expect(page.response.savedFilteredItineraries).toBe(state.filteredItineraries);
     expect([page.controller.isMastercardSelected.value, page.controller.outBoundSortType]).toEqual([false, -1]);
@@ -348,7 +348,7 @@ describe('taking a filter run back', () => {
   it('shows each split side what the filter left for it', () => {
     const page = setUp();
     Object.assign(page.response, { outboundFilterResult: [], inboundFilterResult: undefined, filterDismissed: true });
-    page.flow.preparingDomesticFilterData(page.response);
+    void page.flow.preparingDomesticFilterData(page.response);
     expect([page.response.outboundFiltered, page.response.inboundFiltered, page.controller.appliedSortType]).toEqual([
       false,
       false,

@@ -26,6 +26,7 @@ import { destinationRoute } from '../../../common_views/push_destinations';
 import type { FilteredCallback } from '../../filters/filter_controller';
 import type { ResultsScroller } from '../../filters/filters_sheet_controller';
 import type { TimerCountDownController } from '../../home/timer_count_down_controller';
+import { type Later, SearchResults, whenDone } from '../results/search_results';
 import {
   changedBookingReport,
   isSameCabin,
@@ -470,7 +471,7 @@ export class FareSelectionFlow {
 
   /** The filter button: the combined sheet for combined answers, the split one otherwise. */
   navigateToFilterScreen(body: Response): DialogHandle {
-    if (!body.itineraries?.length) return this.navigateToOutBoundFiltersPage(body);
+    if (SearchResults.ofBody(body).state.combined === 0) return this.navigateToOutBoundFiltersPage(body);
     return this.navigateToFiltersPage(body, this.host.isInternationalReturn());
   }
 
@@ -479,7 +480,7 @@ export class FareSelectionFlow {
       kind: 'combined',
       response: body,
       tripType: this.host.searchModel.tripType,
-      onFiltered: (_applied, filtered) => this.preparingFiltersData(filtered),
+      onFiltered: (_applied, filtered) => void this.preparingFiltersData(filtered),
       scrollController: this.host.scrollController,
       isInternationalReturn,
       showInternationalRoundTrip: this.host.showInternationalRoundTripUi(),
@@ -487,21 +488,18 @@ export class FareSelectionFlow {
   }
 
   /** Takes a filtered combined body back and has the page compose it again. */
-  preparingFiltersData(body: Response): void {
+  preparingFiltersData(body: Response): Later<void> {
     const controller = this.host.controller;
     controller.isMastercardSelected.value = false;
     controller.outBoundSortType = -1;
     controller.inBoundSortType = -1;
-    body.savedFilteredItineraries = body.filteredItineraries;
-    if (body.lastFilteredItineraries && body.filteredItineraries) body.isFiltered = true;
-    else if (body.filterDismissed) body.isFiltered = false;
-    this.host.rebuild();
+    return whenDone(SearchResults.ofBody(body).act('takeCombinedFilters'), () => this.host.rebuild());
   }
 
   private navigateToOutBoundFiltersPage(body: Response): DialogHandle {
     // Opening the split filters ends the narrowing of the onward column by the chosen return,
     // and both empty columns' texts follow the filters again rather than the other pick.
-    body.outboundNarrowed = false;
+    void SearchResults.ofBody(body).act('setFlags', { flags: { outboundNarrowed: false } });
     CommonUtil.onwardNarrowedByReturn = false;
     CommonUtil.returnNarrowedByOnward = false;
     const firstOpening = this.isFirstFilterLoad;
@@ -510,33 +508,19 @@ export class FareSelectionFlow {
       kind: 'split',
       response: body,
       tripType: this.host.searchModel.tripType,
-      onFiltered: (_applied, filtered) => this.preparingDomesticFilterData(filtered),
+      onFiltered: (_applied, filtered) => void this.preparingDomesticFilterData(filtered),
       firstOpening,
     });
   }
 
   /** Takes a filtered split body back: each side shows what the filter left for it. */
-  preparingDomesticFilterData(body: Response): void {
+  preparingDomesticFilterData(body: Response): Later<void> {
     const controller = this.host.controller;
     controller.isMastercardSelected.value = false;
     controller.outBoundSortType = -1;
     controller.inBoundSortType = -1;
     controller.appliedSortType = -1;
-    body.outboundFiltered = true;
-    body.inboundFiltered = true;
-    body.savedFilteredOutBoundItineraries = body.filteredOutbound;
-    if (body.outboundFilterResult) {
-      body.isFiltered = body.outboundFiltered = body.outboundFilterResult.length > 0;
-    } else if (body.filterDismissed) {
-      body.isFiltered = body.outboundFiltered = false;
-    }
-    body.savedFilteredInBoundItineraries = body.filteredInbound;
-    if (body.inboundFilterResult) {
-      body.isFiltered = body.inboundFiltered = body.inboundFilterResult.length > 0;
-    } else if (body.filterDismissed) {
-      body.isFiltered = body.inboundFiltered = false;
-    }
-    this.host.rebuild();
+    return whenDone(SearchResults.ofBody(body).act('takeSplitFilters'), () => this.host.rebuild());
   }
 
   /** The page is left: no quote answer is handled any more. */

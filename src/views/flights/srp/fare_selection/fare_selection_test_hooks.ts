@@ -1,4 +1,6 @@
+import type { Itineraries } from '../../../../models/flightshome/flightsrp/itineraries';
 import { testHooksEnabled } from '../../../../platform/build_mode';
+import { SearchResults } from '../results/search_results';
 import type { FareSelectionFlow } from './fare_selection_flow';
 
 /**
@@ -7,15 +9,15 @@ import type { FareSelectionFlow } from './fare_selection_flow';
  */
 export interface FareSelectionTestHooks {
   /** The ids of the shown fares, in list order. */
-  fareIds(): number[];
+  fareIds(): Promise<number[]>;
   selectFare(index: number): Promise<void>;
   openUpsell(index: number): Promise<void>;
   /** How many fares each group of the shown answer holds, in group order. */
-  groupSizes(): number[];
+  groupSizes(): Promise<number[]>;
   /** The fare groups of the shown answer, in order; opens the sheet of one. */
   openMoreOptions(groupIndex: number): Promise<number>;
   /** Opens the sheet over the shown fares of these list positions, as if they were one group. */
-  openMoreOptionsOf(indexes: number[]): void;
+  openMoreOptionsOf(indexes: number[]): Promise<void>;
   openFilters(): void;
   /** What the last filter run left on the shown answer: the flag and the passing fares (null for none). */
   filterState(): { isFiltered: boolean; passing: number | null; total: number };
@@ -33,22 +35,29 @@ export function installFareSelectionTestHooks(
   target: Window | undefined = globalThis.window,
 ): () => void {
   if (!testHooksEnabled || !target) return () => undefined;
-  const fares = () => flow.host.response()?.itineraries ?? [];
-  const fare = (index: number) => {
-    const chosen = fares()[index];
-    if (!chosen) throw new Error(`No fare ${index} is shown`);
-    return chosen;
+  const results = () => {
+    const response = flow.host.response();
+    if (!response) throw new Error('No answer is shown');
+    return { response, results: SearchResults.ofBody(response) };
+  };
+  // The fares at list positions, handed over by where the answer is kept.
+  const faresAt = async (indexes: number[]): Promise<Itineraries[]> => {
+    const shown = results().results;
+    const keys = await shown.act('fareKeys', { indexes });
+    const fares = await shown.fares.all(keys);
+    if (fares.length !== indexes.length) throw new Error(`No fare ${indexes.join(', ')} is shown`);
+    return fares as Itineraries[];
   };
   const hooks: FareSelectionTestHooks = {
-    fareIds: () => fares().map((offer) => offer.id ?? -1),
-    groupSizes: () => [...(flow.host.response()?.itineraryMap?.values() ?? [])].map((group) => group.length),
-    selectFare: (index) => flow.navigateReviewBooking(fare(index), { position: index }),
-    openUpsell: (index) => flow.openBottomSheet(fare(index), { position: index }),
+    fareIds: async () => (flow.host.response() ? await results().results.act('fareIds') : []),
+    groupSizes: async () => (flow.host.response() ? await results().results.act('groupSizes') : []),
+    selectFare: async (index) => flow.navigateReviewBooking((await faresAt([index]))[0], { position: index }),
+    openUpsell: async (index) => flow.openBottomSheet((await faresAt([index]))[0], { position: index }),
     async openMoreOptions(groupIndex) {
-      const response = flow.host.response();
-      const groups = [...(response?.itineraryMap?.values() ?? [])];
-      const group = groups[groupIndex];
-      if (!response || !group) throw new Error(`No fare group ${groupIndex} is shown`);
+      const { response, results: shown } = results();
+      const keys = await shown.act('groupKeys', { index: groupIndex });
+      if (keys.length === 0) throw new Error(`No fare group ${groupIndex} is shown`);
+      const group = (await shown.fares.all(keys)) as Itineraries[];
       void flow.openMoreFlights({
         itineraries: group,
         response,
@@ -57,11 +66,10 @@ export function installFareSelectionTestHooks(
       });
       return group.length;
     },
-    openMoreOptionsOf(indexes) {
-      const response = flow.host.response();
-      if (!response) throw new Error('No answer is shown');
+    async openMoreOptionsOf(indexes) {
+      const { response } = results();
       void flow.openMoreFlights({
-        itineraries: indexes.map(fare),
+        itineraries: await faresAt(indexes),
         response,
         isIntl: response.isIntl === true,
         isUpsellAvailable: true,
@@ -69,16 +77,15 @@ export function installFareSelectionTestHooks(
     },
     filterState() {
       const response = flow.host.response();
+      const state = response ? SearchResults.ofBody(response).state : undefined;
       return {
         isFiltered: response?.isFiltered === true,
-        passing: response?.filteredItineraries?.length ?? null,
-        total: response?.itineraries?.length ?? 0,
+        passing: state?.filtered ?? null,
+        total: state?.combined ?? 0,
       };
     },
     openFilters() {
-      const response = flow.host.response();
-      if (!response) throw new Error('No answer is shown');
-      flow.navigateToFilterScreen(response);
+      flow.navigateToFilterScreen(results().response);
     },
   };
   target.__fareSelection = hooks;

@@ -1,7 +1,7 @@
 import { memo, useSyncExternalStore } from 'react';
 
 import type { FlightsSearchModel } from '../../../../models/flightshome/flights_request_search_model';
-import type { Response, ReturnOption } from '../../../../models/flightshome/flightsrp/flight_srp_response';
+import type { Response } from '../../../../models/flightshome/flightsrp/flight_srp_response';
 import type { Itineraries } from '../../../../models/flightshome/flightsrp/itineraries';
 import { useValue } from '../../../../platform/reactive/use_value';
 import { CommonUtil } from '../../../common_views/common_util';
@@ -10,6 +10,7 @@ import { BadgeStrip } from '../bundled/bundled_fare_card';
 import { CreditCardIcon, InfoIcon } from '../bundled/card_icons';
 import { badgesOf, showsPerPerson } from '../bundled/fare_card_texts';
 import { hasConnections } from '../bundled/leg_texts';
+import type { ShownReturn } from '../results/shown_lists';
 import { OdoListItem } from './odo_list_item';
 import type { SrpInternationalRoundTripViewState } from './srp_international_round_trip_state';
 import {
@@ -27,15 +28,15 @@ export interface IntlCardContext {
   toCity: string | undefined;
   /** The card discount of a fare's airlines; above 0 when one applies. */
   discountOf: (fare: Itineraries) => number;
-  onReturnFlights: (card: Itineraries, options: ReturnOption[], position: number) => void;
+  onReturnFlights: (card: Itineraries, returns: readonly ShownReturn[], position: number) => void;
 }
 
 export interface IntlFlightCardProps {
   context: IntlCardContext;
   itinerary: Itineraries;
   position: number;
-  /** The outbound group's return options; none for a highlighted card. */
-  returnOptions: ReturnOption[];
+  /** The outbound group's return options, by key; none for a highlighted card. */
+  returnOptions: readonly ShownReturn[];
   /** The chosen pair on top of the return-flights sheet. */
   comingFromReturns?: boolean;
   /** The sheet's rebuild after a tap changed this card. */

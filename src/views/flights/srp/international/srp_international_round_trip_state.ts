@@ -1,16 +1,11 @@
 import { AppFlags } from '../../../../config/app_flags';
 import type { Travellers } from '../../../../models/flightshome/flights_request_search_model';
-import type {
-  OutboundGroup,
-  Response,
-  ReturnOption,
-} from '../../../../models/flightshome/flightsrp/flight_srp_response';
+import type { ReturnOption } from '../../../../models/flightshome/flightsrp/flight_srp_response';
 import type { Itineraries } from '../../../../models/flightshome/flightsrp/itineraries';
 import { ObservableValue } from '../../../../platform/reactive/observable_value';
 import { CommonUtil } from '../../../common_views/common_util';
 import type { AirportNameLookup } from '../bundled/airport_name_lookup';
 import { airportNameLookup } from '../bundled/airport_name_lookup';
-import { filtersActive } from '../bundled/bundled_list_composition';
 import type { InstalmentLine } from '../bundled/fare_card_texts';
 import {
   instalmentLine,
@@ -24,6 +19,9 @@ import {
 import type { ScrollsToOffset } from '../bundled/list_scroll_controller';
 import type { BookOptions } from '../fare_selection/fare_selection_flow';
 import type { PayFlexSRPModel } from '../payflex_srp_model';
+import type { SearchResults } from '../results/search_results';
+import { whenDone } from '../results/search_results';
+import { type ShownIntlRow, shownIntlRowsOf, type ShownReturn } from '../results/shown_lists';
 import { applySort, orderForOpening } from './return_options';
 
 /** The label of the return-flights button when remote configuration names none for this environment. */
@@ -42,38 +40,7 @@ export interface IntlFareChooser {
   openBottomSheet(itinerary: Itineraries, options?: BookOptions): Promise<void>;
 }
 
-export type IntlRow =
-  | { kind: 'highlighted'; itinerary: Itineraries; position: number }
-  | { kind: 'group'; group: OutboundGroup; position: number };
-
-type SectionBody = Pick<
-  Response,
-  | 'isFiltered'
-  | 'showFiltered'
-  | 'highlightedItineraries'
-  | 'filteredIntlHighlightedItineraries'
-  | 'groupedRoundTripItineraries'
-  | 'filteredGroupedRoundTripItineraries'
->;
-
-/**
- * The rows of the view: the highlighted fares (none in a date change), then one row per outbound
- * group. Without a date change a group whose outbound fare is already highlighted is left out; a
- * row keeps its position in its own list.
- */
-export function intlRows(body: SectionBody, isSelfHelp: boolean): IntlRow[] {
-  const filtered = filtersActive(body);
-  const rows: IntlRow[] = [];
-  if (!isSelfHelp) {
-    const top = filtered ? (body.filteredIntlHighlightedItineraries ?? []) : body.highlightedItineraries;
-    top.forEach((itinerary, position) => rows.push({ kind: 'highlighted', itinerary, position }));
-  }
-  const groups = filtered ? (body.filteredGroupedRoundTripItineraries ?? []) : body.groupedRoundTripItineraries;
-  groups.forEach((group, position) => {
-    if (isSelfHelp || group.outbound.notHighlighted) rows.push({ kind: 'group', group, position });
-  });
-  return rows;
-}
+export { type IntlRow, intlRows } from './intl_rows';
 
 /** Which leg carries "View details": the third of four or five legs, the fourth of six, else the first. */
 export function detailsLabelLegIndex(legCount: number): number {
@@ -126,6 +93,8 @@ export class ReturnFlightsSheet {
     readonly card: Itineraries,
     readonly options: ReturnOption[],
     readonly position: number,
+    /** The group's return options as its card holds them, by key. */
+    readonly returns: readonly ShownReturn[] = [],
   ) {
     this.current = card;
     orderForOpening(options);
@@ -286,8 +255,37 @@ export class SrpInternationalRoundTripViewState {
     };
   }
 
-  openSheet(card: Itineraries, options: ReturnOption[], position: number): ReturnFlightsSheet {
-    return new ReturnFlightsSheet(this, card, options, position);
+  openSheet(
+    card: Itineraries,
+    options: ReturnOption[],
+    position: number,
+    returns: readonly ShownReturn[] = [],
+  ): ReturnFlightsSheet {
+    return new ReturnFlightsSheet(this, card, options, position, returns);
+  }
+
+  /** Counts the rows that came after the render that asked for them. */
+  readonly rowsArrived = new ObservableValue(0);
+  private shownRows: { results: SearchResults; key: string; rows: ShownIntlRow[] | undefined } | undefined;
+
+  /**
+   * The view's rows, made where the answer is kept: at once for an answer held in the page, else
+   * the rows last made until the new ones come (`rowsArrived` then counts up).
+   */
+  rowsOf(results: SearchResults, isSelfHelp: boolean, version: string): ShownIntlRow[] | undefined {
+    const key = `${version}|${results.changes.value}|${isSelfHelp}`;
+    const known = this.shownRows?.results === results ? this.shownRows : undefined;
+    if (known?.key === key) return known.rows;
+    const pending = { results, key, rows: known?.rows };
+    this.shownRows = pending;
+    let answered = false;
+    void whenDone(results.act('international', { isSelfHelp, windowRows: results.isKept ? 3 : 0 }), (rows) => {
+      if (this.shownRows !== pending) return;
+      pending.rows = shownIntlRowsOf(rows, results.fares);
+      if (answered) this.rowsArrived.update((count) => count + 1);
+    });
+    answered = true;
+    return pending.rows;
   }
 
   /** Book: the fare and the card's position to the page's fare selection, with this view's tap count. */

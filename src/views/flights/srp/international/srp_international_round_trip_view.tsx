@@ -1,20 +1,23 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { RemoteConfigService } from '../../../../config/remote_config_service';
 import type { FlightsSearchModel } from '../../../../models/flightshome/flights_request_search_model';
 import type { Response } from '../../../../models/flightshome/flightsrp/flight_srp_response';
-import type { ReturnOption } from '../../../../models/flightshome/flightsrp/flight_srp_response';
+import { ReturnOption } from '../../../../models/flightshome/flightsrp/flight_srp_response';
 import type { Itineraries } from '../../../../models/flightshome/flightsrp/itineraries';
 import { locator } from '../../../../platform/locator';
 import { useNavigator } from '../../../../platform/navigator/use_navigator';
+import { useTransitionValue } from '../../../../platform/reactive/use_transition_value';
 import { useValue } from '../../../../platform/reactive/use_value';
 import { writeBundledCardStyles } from '../bundled/bundled_card_styles';
 import type { ListScrollController } from '../bundled/list_scroll_controller';
 import { useResultsVirtualizer } from '../bundled/results_virtualizer';
+import { SearchResults, whenDone } from '../results/search_results';
+import { returnOptionsOf, type ShownIntlRow } from '../results/shown_lists';
 import type { IntlCardContext } from './intl_flight_card';
 import { IntlFlightCard } from './intl_flight_card';
-import type { IntlFareChooser, IntlRemoteValues, IntlRow } from './srp_international_round_trip_state';
-import { intlRows, SrpInternationalRoundTripViewState } from './srp_international_round_trip_state';
+import type { IntlFareChooser, IntlRemoteValues } from './srp_international_round_trip_state';
+import { SrpInternationalRoundTripViewState } from './srp_international_round_trip_state';
 import { showReturnFlightsSheet } from './view_more_flights_bottom_sheet';
 
 const remoteValues: IntlRemoteValues = {
@@ -44,10 +47,11 @@ export interface SrpInternationalRoundTripViewProps {
   remote?: IntlRemoteValues;
 }
 
-const NO_RETURNS: ReturnOption[] = [];
+const NO_ROWS: ShownIntlRow[] = [];
+/** How many rows beyond the drawn ones have their fares asked for ahead. */
+const ROWS_AHEAD = 6;
 
-const rowKey = (row: IntlRow): string =>
-  row.kind === 'highlighted' ? `h-${row.itinerary.id ?? row.position}` : `g-${row.group.outbound.id ?? row.position}`;
+const rowKey = (row: ShownIntlRow): string => `${row.kind === 'highlighted' ? 'h' : 'g'}-${row.key}`;
 
 /**
  * The international return results: the highlighted fares with their badges, then one card per
@@ -69,12 +73,11 @@ export function SrpInternationalRoundTripView(props: SrpInternationalRoundTripVi
       ),
   );
   const version = useValue(state.version);
-  const rows = useMemo(
-    () => intlRows(props.response, props.isSelfHelp),
-    // The lists change in place: a new version of the area or of the view composes them again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [props.response, props.isSelfHelp, props.version, version],
-  );
+  useTransitionValue(state.rowsArrived);
+  const results = SearchResults.ofBody(props.response);
+  useTransitionValue(results.fares.arrivals);
+  // The lists change where the answer is kept: a new version of the area or of the view makes the rows again.
+  const rows = state.rowsOf(results, props.isSelfHelp, `${props.version}|${version}`) ?? NO_ROWS;
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const estimateSize = useCallback((index: number) => (rows[index]?.kind === 'highlighted' ? 330 : 300), [rows]);
   const getItemKey = useCallback((index: number) => rowKey(rows[index]), [rows]);
@@ -101,8 +104,19 @@ export function SrpInternationalRoundTripView(props: SrpInternationalRoundTripVi
       fromCity: props.fromCity,
       toCity: props.toCity,
       discountOf: props.discountOf,
-      onReturnFlights: (card, options, position) =>
-        showReturnFlightsSheet(navigator, state.openSheet(card, options, position), context, props.localeName),
+      // The returns' fares are asked for where the answer is kept before the sheet opens.
+      onReturnFlights: (card, returns, position) =>
+        void whenDone(results.fares.all(returns.map((entry) => entry.key)), () => {
+          const options = returnOptionsOf(returns, results.fares, (itinerary, difference) => {
+            return new ReturnOption(itinerary, difference);
+          });
+          showReturnFlightsSheet(
+            navigator,
+            state.openSheet(card, options, position, returns),
+            context,
+            props.localeName,
+          );
+        }),
     }),
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [
@@ -117,6 +131,12 @@ export function SrpInternationalRoundTripView(props: SrpInternationalRoundTripVi
       navigator,
     ],
   );
+  const firstDrawn = items[0]?.index ?? 0;
+  const lastDrawn = items.length === 0 ? 0 : items[items.length - 1].index + 1;
+  useEffect(() => {
+    const keys = rows.slice(Math.max(0, firstDrawn - 2), lastDrawn + ROWS_AHEAD).map((row) => row.key);
+    void results.fares.load(keys);
+  }, [results, rows, firstDrawn, lastDrawn]);
   const scroller = props.scrollController;
   writeBundledCardStyles();
   return (
@@ -131,6 +151,7 @@ export function SrpInternationalRoundTripView(props: SrpInternationalRoundTripVi
       <div role="list" ref={holder} className="bc-rows">
         {items.map((item) => {
           const row = rows[item.index];
+          const itinerary = results.fares.get(row.key) as Itineraries | undefined;
           return (
             // The virtual list writes each row's offset itself as the list scrolls.
             <div
@@ -141,20 +162,15 @@ export function SrpInternationalRoundTripView(props: SrpInternationalRoundTripVi
               ref={virtualizer.measureElement}
               className="bc-row"
             >
-              {row.kind === 'highlighted' ? (
-                <IntlFlightCard
-                  context={context}
-                  itinerary={row.itinerary}
-                  position={row.position}
-                  returnOptions={NO_RETURNS}
-                  inPart={partial.has(item.key)}
-                />
+              {itinerary === undefined ? (
+                // Its fare is on its way from where the answer is kept.
+                <div className="ic-card bc-card-coming" style={{ height: estimateSize(item.index) }} />
               ) : (
                 <IntlFlightCard
                   context={context}
-                  itinerary={row.group.outbound}
+                  itinerary={itinerary}
                   position={row.position}
-                  returnOptions={row.group.returnOptions}
+                  returnOptions={row.returns}
                   inPart={partial.has(item.key)}
                 />
               )}

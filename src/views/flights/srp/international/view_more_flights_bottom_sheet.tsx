@@ -106,7 +106,7 @@ export function ViewMoreFlightsBottomSheet({ sheet, context, localeName, onClose
                       context={context}
                       itinerary={chosen}
                       position={sheet.position}
-                      returnOptions={options}
+                      returnOptions={sheet.returns}
                       comingFromReturns
                       onUpdate={() => sheet.rebuild()}
                       onBook={() => void sheet.book()}

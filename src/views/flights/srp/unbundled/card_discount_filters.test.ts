@@ -148,7 +148,7 @@ describe('the card filters of the results controller, whatever ordering is in fo
     const body = combined(['KR', 'PW', 'KR']);
     body.isFiltered = true;
     body.savedFilteredItineraries = body.filteredItineraries = body.itineraries!.slice(1);
-    controllerWith(code, toasts).mastercardFilters(body);
+    void controllerWith(code, toasts).mastercardFilters(body);
     expect([ids(body.filteredItineraries), toasts]).toEqual([[3], []]);
   });
 
@@ -156,8 +156,8 @@ describe('the card filters of the results controller, whatever ordering is in fo
     const toasts: string[] = [];
     const controller = controllerWith(code, toasts);
     const body = splitBody([{ id: 1, airline: 'KR' }], [{ id: 11, airline: 'PW' }]);
-    controller.masterCardOutBoundFilter(body);
-    controller.masterCardInBoundFilter(body);
+    void controller.masterCardOutBoundFilter(body);
+    void controller.masterCardInBoundFilter(body);
     expect([controller.hasMastercardOutBound, controller.hasMastercardInBound]).toEqual([false, true]);
     expect(ids(body.filteredOutBoundItineraries)).toEqual([1]);
   });

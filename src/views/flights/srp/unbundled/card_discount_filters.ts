@@ -3,7 +3,6 @@ import type { InBoundItineraries } from '../../../../models/flightshome/flightsr
 import type { Itineraries } from '../../../../models/flightshome/flightsrp/itineraries';
 import type { OdoList } from '../../../../models/flightshome/flightsrp/odolist';
 import type { OutBoundItineraries } from '../../../../models/flightshome/flightsrp/outbound_itineraries';
-import { checkDiscountExistedOrNot } from '../srp_rules';
 
 /** The card discount of an airline, by its name; 0 when none. */
 export type DiscountOf = (airlineName: string) => number;
@@ -170,4 +169,22 @@ export function splitCardToastKey(noOnward: boolean, noReturn: boolean): string 
   if (noOnward) return 'outbound_Sorry_flights_your_filter';
   if (noReturn) return 'inbound_Sorry_flights_your_filter';
   return undefined;
+}
+
+/**
+ * The card discount of a fare: the first of its legs whose first airline gives one, by that
+ * airline's name in the answer; 0 when none does.
+ */
+export function checkDiscountExistedOrNot(
+  legs: readonly OdoList[] | undefined,
+  body: Pick<Response, 'airlineInfos'>,
+  discountOf: (airlineName: string) => number,
+): number {
+  for (const leg of legs ?? []) {
+    const code = leg.segments?.[0]?.airlineCode;
+    const name = body.airlineInfos?.find((info) => info.code === code)?.name ?? '';
+    const discount = discountOf(name);
+    if (discount > 0) return discount;
+  }
+  return 0;
 }

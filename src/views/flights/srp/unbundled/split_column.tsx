@@ -2,20 +2,23 @@ import FilterAltOffOutlined from '@mui/icons-material/FilterAltOffOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { measureElement, useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
+import { useValue } from '../../../../platform/reactive/use_value';
 import { kitFont } from '../../../common_views/common_views';
 import { CustomExpansionTile } from '../../../common_views/custom_expansion_tile';
 import { useKitPalette } from '../../../common_views/use_kit_palette';
+import type { ShownGroups } from '../results/shown_lists';
 import { EntryHeights } from './split_entry_heights';
-import type { SplitGroups, SplitOffer } from './split_lists_rules';
+import type { SplitOffer } from './split_lists_rules';
 import type { SplitRowData } from './split_row_data';
 import { type SplitRow, SRPUnbundledInboundItemView, SRPUnbundledOutBoundItemView } from './srp_unbundled_item_views';
 import { SRPUnBundledResultsState } from './srp_unbundled_results_state';
 
 export interface SplitColumnProps<T extends SplitOffer> {
   side: 'onward' | 'return';
-  groups: SplitGroups<T>;
+  /** The column's groups by key; their options come from where the answer is kept as they are drawn. */
+  groups: ShownGroups<T>;
   rowData: (offer: T, isHead: boolean) => SplitRowData;
   onPick: (offer: T) => void;
   empty: { message: string; canReset: boolean };
@@ -33,12 +36,16 @@ const ESTIMATED_ENTRY = 189;
 const END_SPACE = 105;
 const REST_MS = 150;
 const ENTERING_ENTRIES = 6;
+/** How many entries beyond the drawn ones have their options asked for ahead. */
+const ENTRIES_AHEAD = 8;
+/** The look of an entry whose options have not come yet: the commonest height is its guess. */
+const NOT_HERE = -1;
 
 /** One column of the split lists: its header, then one entry per group, built as they scroll into view. */
 export function SplitColumn<T extends SplitOffer>(props: SplitColumnProps<T>) {
   const { side, groups } = props;
   const kit = useKitPalette();
-  const entries = useMemo(() => [...groups.values()], [groups]);
+  const entries = groups.groups;
   // Kept by the column, not its list: an emptied column that fills again keeps what it learnt.
   const [heights] = useState(() => new EntryHeights(ESTIMATED_ENTRY));
   // The onward column's first screenful slides in, each entry a little after the one above.
@@ -82,23 +89,33 @@ export function SplitColumn<T extends SplitOffer>(props: SplitColumnProps<T>) {
  */
 function SplitList<T extends SplitOffer>(
   props: SplitColumnProps<T> & {
-    entries: T[][];
+    entries: readonly (readonly number[])[];
     label: string;
     heights: EntryHeights;
     entering: boolean;
     onEntered: () => void;
   },
 ) {
-  const { side, cardMode, entries, label, scrollRef, heights, entering } = props;
+  const { side, cardMode, entries, label, scrollRef, heights, entering, groups } = props;
   const scroller = useRef<HTMLDivElement | null>(null);
   const rest = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  // Read once per list: every placing of the column asks for every entry's guess.
+  const fares = groups.cache;
+  const arrivals = useValue(fares.arrivals);
+  const lookAt = useCallback(
+    (index: number) => {
+      const members = groups.membersOf(index);
+      return members.length === 0 ? NOT_HERE : heights.lookOf(members, cardMode && index === entries.length - 1);
+    },
+    [groups, heights, cardMode, entries],
+  );
+  // Read once per list (and again as options come): every placing of the column asks for every entry's guess.
   const looks = useMemo(
-    () => entries.map((members, index) => heights.lookOf(members, cardMode && index === entries.length - 1)),
-    [entries, heights, cardMode],
+    () => entries.map((_members, index) => lookAt(index)),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [entries, lookAt, arrivals],
   );
   // Kept while the list stays: a new key function makes the virtualizer place every entry again.
-  const getItemKey = useCallback((index: number) => entries[index]?.[0]?.id ?? index, [entries]);
+  const getItemKey = useCallback((index: number) => entries[index]?.[0] ?? index, [entries]);
   const estimateSize = useCallback((index: number) => heights.guess(looks[index]), [heights, looks]);
   // Kept too: a new ref function is called again, with null and then the box, on every draw.
   const holdScroller = useCallback(
@@ -123,8 +140,8 @@ function SplitList<T extends SplitOffer>(
     measureElement: (element, entry, instance) => {
       const size = measureElement(element, entry, instance);
       const index = instance.indexFromElement(element);
-      const members = entries[index];
-      if (members === undefined) return size;
+      const members = groups.membersOf(index);
+      if (members.length === 0) return size;
       const look = heights.lookOf(members, cardMode && index === entries.length - 1);
       const width = instance.scrollRect?.width ?? 0;
       if (heights.learn(look, size, width) && !replacing.current) {
@@ -164,6 +181,14 @@ function SplitList<T extends SplitOffer>(
       props.onScrolling(false);
     }, REST_MS);
   };
+  // The options of the drawn entries and of those just ahead, asked for where the answer is kept.
+  const drawn = virtualizer.getVirtualItems();
+  const firstDrawn = drawn[0]?.index ?? 0;
+  const lastDrawn = drawn.length === 0 ? 0 : drawn[drawn.length - 1].index + 1;
+  useEffect(() => {
+    const keys = entries.slice(Math.max(0, firstDrawn - 2), lastDrawn + ENTRIES_AHEAD).flat();
+    void fares.load(keys);
+  }, [fares, entries, firstDrawn, lastDrawn]);
   const Row = side === 'onward' ? SRPUnbundledOutBoundItemView : SRPUnbundledInboundItemView;
   const entryKey =
     side === 'onward'
@@ -180,8 +205,8 @@ function SplitList<T extends SplitOffer>(
     >
       {/* Places that change as rows are measured go in `style`: a class per place would restyle the page. */}
       <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
-        {virtualizer.getVirtualItems().map((item) => {
-          const members = entries[item.index];
+        {drawn.map((item) => {
+          const members = groups.membersOf(item.index);
           const head = members[0];
           const last = item.index === entries.length - 1;
           const enters = entering && item.index < ENTERING_ENTRIES;
@@ -199,7 +224,10 @@ function SplitList<T extends SplitOffer>(
                   : { transform: `translateY(${item.start}px)` }
               }
             >
-              {members.length === 1 ? (
+              {head === undefined || members.length < entries[item.index].length ? (
+                // Its options are on their way from where the answer is kept.
+                <div className="sr-coming" style={{ height: heights.guess(NOT_HERE) }} />
+              ) : members.length === 1 ? (
                 <Row offer={head} data={props.rowData(head, true)} cardMode={cardMode} onPick={props.onPick} />
               ) : (
                 <GroupEntry members={members} {...props} Row={Row} />

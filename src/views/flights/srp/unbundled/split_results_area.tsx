@@ -15,9 +15,9 @@ import { useKitPalette } from '../../../common_views/use_kit_palette';
 import { DomesticFilterController } from '../../filters/domestic_filter_controller';
 import { showFlightSortingScreen } from '../../filters/flight_sorting_screen';
 import { NoFilterResults } from '../no_filter_results';
+import { SearchResults } from '../results/search_results';
 import type { SRPDashBoardScreenState } from '../srp_dash_board_screen_state';
 import { instalmentLine, readPayFlex } from './split_instalment';
-import { onwardListInForce, returnListInForce } from './split_lists_rules';
 import { splitLogoOf } from './split_row_data';
 import { splitSortHandOff } from './split_sort_hand_off';
 import { SRPUnBundledResultsScreen } from './srp_unbundled_results_screen';
@@ -65,11 +65,12 @@ export function SplitResultsArea({ state, answer }: SplitResultsAreaProps) {
       fromCode: args.fromCode,
       toCode: args.toCode,
       domesticFilterController: DomesticFilterController.getInstance(body, body),
-      currencyCode: body.outboundItineraries?.[0]?.currencyCode ?? 'ZAR',
+      currencyCode: SearchResults.ofBody(body).state.onwardCurrency ?? 'ZAR',
       onSplitSorted: (onward, back) => splitSortHandOff(state, body, onward, back),
     });
   };
-  const bothEmpty = onwardListInForce(body).length === 0 && returnListInForce(body).length === 0;
+  const lists = SearchResults.ofBody(body).state;
+  const bothEmpty = lists.onwardInForce === 0 && lists.backInForce === 0;
   const payFlex = readPayFlex(payFlexText());
   const travellers = args.searchModel.travellers;
   const travellerCount =

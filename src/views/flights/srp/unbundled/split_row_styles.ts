@@ -43,6 +43,7 @@ const CSS = `
 .sr-onward .sr-entry{padding-left:8px}
 .sr-back .sr-entry{padding-right:8px}
 .sr-entry.sr-last{padding-bottom:20px}
+.sr-coming{box-sizing:border-box;border-radius:8px;background:${kit.white}}
 .sr-enter>*{animation:sr-enter 375ms ease both;animation-delay:inherit}
 @keyframes sr-enter{from{opacity:0;transform:translateY(50px)}to{opacity:1;transform:none}}
 @media (prefers-reduced-motion:reduce){.sr-enter>*{animation:none}}

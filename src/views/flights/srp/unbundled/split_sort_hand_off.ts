@@ -18,5 +18,5 @@ export function splitSortHandOff(state: SRPDashBoardScreenState, body: Response,
     inboundScroller: { scrollToTop: (ms) => state.inBoundScrollController.toTop(ms) },
     rebuild: () => state.rebuildResults(),
   });
-  orderings.dsortByFunctionalityOutBoundOnTypeRowInboundAndOutBound(body, onward, back);
+  void orderings.dsortByFunctionalityOutBoundOnTypeRowInboundAndOutBound(body, onward, back);
 }

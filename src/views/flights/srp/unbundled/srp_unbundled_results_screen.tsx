@@ -9,6 +9,7 @@ import type { Itineraries } from '../../../../models/flightshome/flightsrp/itine
 import type { OutBoundItineraries } from '../../../../models/flightshome/flightsrp/outbound_itineraries';
 import type { ObservableValue } from '../../../../platform/reactive/observable_value';
 import { useController } from '../../../../platform/reactive/use_controller';
+import { useTransitionValue } from '../../../../platform/reactive/use_transition_value';
 import { useValue } from '../../../../platform/reactive/use_value';
 import type { SRPDashBoardController } from '../srp_dash_board_controller';
 import { cardDiscountMode } from '../srp_dash_board_screen_state';
@@ -68,6 +69,8 @@ export function SRPUnBundledResultsScreen(props: SRPUnBundledResultsScreenProps)
       }),
   );
   useInsertionEffect(() => writeSplitRowStyles(), []);
+  useTransitionValue(state.arrivals);
+  useTransitionValue(state.results.fares.arrivals);
   const columns = state.build();
   // Read, not followed: a pick redraws the bar and two rows, never the columns.
   const pickedBeforeBuild = controller.showTotalPriceBar.value;
@@ -82,10 +85,12 @@ export function SRPUnBundledResultsScreen(props: SRPUnBundledResultsScreenProps)
   // A filtered column shows again from its top whenever its groups change.
   useEffect(() => {
     if (response.isOutBoundFilterApplied) props.outBoundScroll.toTop(500);
-  }, [columns.onward, response, props.outBoundScroll]);
+  }, [columns?.onward, response, props.outBoundScroll]);
   useEffect(() => {
     if (response.isInBoundFilterApplied) props.inBoundScroll.toTop(500);
-  }, [columns.back, response, props.inBoundScroll]);
+  }, [columns?.back, response, props.inBoundScroll]);
+  // The columns come from where the answer is kept; the page shows nothing of them until then.
+  if (columns === undefined) return <Box data-testid="SRPUnBundledResultsScreen" sx={{ flex: 1 }} />;
 
   return (
     <Box

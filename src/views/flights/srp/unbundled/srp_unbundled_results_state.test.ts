@@ -57,7 +57,7 @@ function setUp(returnDate = '2030-06-01') {
     toast: (text) => toasts.push(text),
     translate: (key) => `text of ${key}`,
   });
-  const columns = state.build();
+  const columns = state.build()!;
   const [out1, out2] = response.outboundItineraries!;
   const [in11, in12, in13] = response.inboundItineraries!;
   return { response, controller, state, columns, written, toasts, booked, out1, out2, in11, in12, in13 };
@@ -98,7 +98,7 @@ describe('picking', () => {
     state.pickOnward(out1);
     expect(AppFlags.returnNarrowedByOnward).toBe(true);
     expect([...controller.inBoundGroupMap.values()].flat().map((o) => o.id)).toEqual([11, 12]);
-    const rebuilt = state.build();
+    const rebuilt = state.build()!;
     expect([...rebuilt.back.values()].flat().map((o) => o.id)).toEqual([11, 12]);
     expect(response.isInBoundFilterApplied).toBe(true);
   });

@@ -7,21 +7,13 @@ import type { InBoundItineraries } from '../../../../models/flightshome/flightsr
 import type { Itineraries } from '../../../../models/flightshome/flightsrp/itineraries';
 import type { OutBoundItineraries } from '../../../../models/flightshome/flightsrp/outbound_itineraries';
 import { Controller as ScreenController } from '../../../../platform/reactive/controller';
+import { ObservableValue } from '../../../../platform/reactive/observable_value';
 import { CommonUtil } from '../../../common_views/common_util';
 import { showToast } from '../../../errors/toast';
+import { SearchResults, whenDone } from '../results/search_results';
+import { ShownGroups } from '../results/shown_lists';
 import type { SRPDashBoardController } from '../srp_dash_board_controller';
-import {
-  bookCheck,
-  filterInboundResultsBasedonOutbound,
-  filterOutboundResultsBasedonInbound,
-  joinPicks,
-  onwardListInForce,
-  returnListInForce,
-  SplitColumnGrouping,
-  type SplitGroups,
-  type SplitOffer,
-  usesFineKey,
-} from './split_lists_rules';
+import { bookCheck, crossFilterApplies, joinPicks, type SplitOffer, usesFineKey } from './split_lists_rules';
 
 export const BOOK_MESSAGE_DELAY_MS = 650;
 export const TOTAL_REFRESH_DELAY_MS = 360;
@@ -62,26 +54,14 @@ export interface SRPUnBundledResultsOptions {
   translate?: (key: string) => string | undefined;
 }
 
-// Kept per answer, not per screen: the screen is made anew on every rebuild of the page, and
-// an unchanged list must not be grouped again.
-const groupings = new WeakMap<
-  Response,
-  { onward: SplitColumnGrouping<OutBoundItineraries>; back: SplitColumnGrouping<InBoundItineraries> }
->();
-
-function groupingOf(body: Response) {
-  let grouping = groupings.get(body);
-  if (!grouping) {
-    grouping = { onward: new SplitColumnGrouping(), back: new SplitColumnGrouping() };
-    groupings.set(body, grouping);
-  }
-  return grouping;
-}
-
 export interface SplitColumns {
-  onward: SplitGroups<OutBoundItineraries>;
-  back: SplitGroups<InBoundItineraries>;
+  onward: ShownGroups<OutBoundItineraries>;
+  back: ShownGroups<InBoundItineraries>;
 }
+
+// Kept per answer, not per screen: the screen is made anew on every rebuild of the page, and
+// columns that did not change must not be asked for again.
+const shownColumns = new WeakMap<Response, { key: string; columns: SplitColumns | undefined }>();
 
 /**
  * The split lists of a domestic return: the two columns' groups, a pick in each, the total
@@ -109,21 +89,44 @@ export class SRPUnBundledResultsState extends ScreenController {
     return this.options.controller;
   }
 
-  /** Groups both columns from their lists in force and hands the groups to the controller for Book. */
-  build(): SplitColumns {
+  /** Counts the columns that came after the render that asked for them. */
+  readonly arrivals = new ObservableValue(0);
+
+  get results(): SearchResults {
+    return SearchResults.ofBody(this.options.response);
+  }
+
+  /**
+   * Groups both columns from their lists in force, where the answer is kept, and hands the
+   * groups to the controller for Book: at once for an answer held in the page; for one kept
+   * elsewhere, the columns last grouped until the new ones come (`arrivals` then counts up).
+   */
+  build(): SplitColumns | undefined {
     const { response, searchModel, controller } = this.options;
     const first = searchModel.itineraries?.[0];
     controller.fromAirportCode = first?.origin?.value?.code ?? '';
     controller.toAirportCode = first?.destination?.value?.code ?? '';
     const fine = usesFineKey(searchModel.tripType, response.isBundled);
-    const grouping = groupingOf(response);
-    const onward = grouping.onward.groups(onwardListInForce(response), fine);
-    const back = grouping.back.groups(returnListInForce(response), fine);
-    response.outboundItineraryMap = onward;
-    response.inboundItineraryMap = back;
-    controller.outBoundGroupMap = onward;
-    controller.inBoundGroupMap = back;
-    return { onward, back };
+    const results = this.results;
+    const key = `${results.changes.value}|${fine}`;
+    const known = shownColumns.get(response);
+    if (known?.key === key) return known.columns;
+    const pending = { key, columns: known?.columns };
+    shownColumns.set(response, pending);
+    let answered = false;
+    void whenDone(results.act('columns', { fine }), (grouped) => {
+      if (shownColumns.get(response) !== pending) return;
+      const columns = {
+        onward: ShownGroups.of<OutBoundItineraries>(grouped.onward, results.fares),
+        back: ShownGroups.of<InBoundItineraries>(grouped.back, results.fares),
+      };
+      pending.columns = columns;
+      controller.outBoundGroupMap = columns.onward;
+      controller.inBoundGroupMap = columns.back;
+      if (answered) this.arrivals.update((count) => count + 1);
+    });
+    answered = true;
+    return pending.columns;
   }
 
   /**
@@ -156,7 +159,7 @@ export class SRPUnBundledResultsState extends ScreenController {
   }
 
   pickOnward(offer: OutBoundItineraries): void {
-    const { controller, response, searchModel } = this.options;
+    const { controller } = this.options;
     this.storeSearchContext();
     // Only the pick before can be set: clearing it alone leaves thousands of flags untouched.
     const before = controller.selectedOutBoundItinerary.value;
@@ -165,12 +168,12 @@ export class SRPUnBundledResultsState extends ScreenController {
     controller.splitTotalPrice.value = offer.amount ?? 0;
     controller.showTotalPriceBar.value = true;
     if (!offer.isSelected.value) offer.isSelected.next(true);
-    filterInboundResultsBasedonOutbound(response, searchModel, offer, controller, CommonUtil);
+    this.crossFilter('onward', offer);
     this.refreshTotalLater(offer.amount ?? 0);
   }
 
   pickReturn(offer: InBoundItineraries): void {
-    const { controller, response, searchModel } = this.options;
+    const { controller } = this.options;
     this.storeSearchContext();
     const before = controller.selectedInBoundItinerary.value;
     if (before !== undefined && before !== offer) before.isSelected.next(false);
@@ -178,8 +181,28 @@ export class SRPUnBundledResultsState extends ScreenController {
     controller.splitTotalPrice.value = offer.amount ?? 0;
     controller.showTotalPriceBar.value = true;
     if (!offer.isSelected.value) offer.isSelected.next(true);
-    filterOutboundResultsBasedonInbound(response, searchModel, offer, controller, CommonUtil);
+    this.crossFilter('return', offer);
     this.refreshTotalLater(offer.amount ?? 0);
+  }
+
+  /** On a same-day return, a pick narrows the other column, where the answer is kept. */
+  private crossFilter(side: 'onward' | 'return', offer: SplitOffer): void {
+    const { searchModel, controller } = this.options;
+    const results = this.results;
+    const key = results.fares.keyOf(offer);
+    if (key === undefined || !crossFilterApplies(searchModel)) return;
+    const leg = searchModel.itineraries?.[0];
+    const search = { tripType: searchModel.tripType, departDate: leg?.departDate, returnDate: leg?.returnDate };
+    void whenDone(results.act('pick', { side, key, search }), (narrowed) => {
+      if (narrowed === undefined) return;
+      if (side === 'onward') {
+        controller.inBoundGroupMap = ShownGroups.of<InBoundItineraries>(narrowed, results.fares);
+        CommonUtil.returnNarrowedByOnward = true;
+      } else {
+        controller.outBoundGroupMap = ShownGroups.of<OutBoundItineraries>(narrowed, results.fares);
+        CommonUtil.onwardNarrowedByReturn = true;
+      }
+    });
   }
 
   // Passing through 0 makes the signal fire even when the amount is the same as before.

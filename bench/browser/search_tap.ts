@@ -1,0 +1,571 @@
+/**
+ * A search from the flight form to its results and back, in a phone-sized Chromium, CPU slowed
+ * 4× through the DevTools protocol, with 5,000 fares from the sandbox, one way and international
+ * return (JNB to LHR):
+ * - start-up: the longest task before the launch screen and before the dashboard, and the
+ *   largest paint's element;
+ * - the tap on Search → the first card painted; when the search request left and how long the
+ *   sandbox took to build its answer (request start to first byte); the longest task between tap
+ *   and card and the count over 50 ms;
+ * - tap → next paint of open filter, Apply (one stop ticked), open sort and Done
+ *   (Fastest), each to the frame that shows its outcome: the sheet, or the list drawn again;
+ * - the heap kept after going back to the form (after a collection, against the form before the
+ *   search), with array buffers; the search worker's heap beside the answer's size when there is one.
+ * Aims: no task over 50 ms anywhere; tap → first card ≤ 1.0 s; sheets ≤ 200 ms; heap kept ≤ 2 MB.
+ * Run: npm run bench:browser (builds the e2e bundle first), or npx tsx bench/browser/search_tap.ts.
+ * BENCH_TRIP=oneway|return (both by default); BENCH_RUNS=n runs each n times (1); BENCH_DIST=folder
+ * serves another build; BENCH_TRACE=start|tap|filter|apply|sort|done traces that step and prints its long tasks.
+ * BENCH_BEFORE=<git ref> (or merge-base:<branch>) also builds the app as it stood at that commit
+ * and runs it beside this build, turn about, printing each figure of the two and their ratio.
+ * Prints figures; fails on nothing.
+ */
+import { randomUUID } from 'node:crypto';
+import { loadavg } from 'node:os';
+
+import { type Browser, type CDPSession, chromium, type Page } from '@playwright/test';
+
+import { chromiumArgs, findChromium } from '../../e2e/find_chromium';
+import { startSandbox } from '../../sandbox/server';
+import { buildOfRef } from './build_of_ref';
+import { day, fixedMs } from './results_bench_page';
+import { printLongTasks, printSteps, startTrace, stopTrace } from './trace_window';
+
+const FARES = Number(process.env.BENCH_FARES ?? 5_000);
+const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN ?? 4);
+const RUNS = Number(process.env.BENCH_RUNS ?? 1);
+const TRIPS = (process.env.BENCH_TRIP ?? 'oneway,return').split(',') as Trip[];
+type Trip = 'oneway' | 'return';
+
+const loadText = () =>
+  loadavg()
+    .map((load) => load.toFixed(2))
+    .join(' ');
+
+const place = (code: string, city: string, airport: string, country: string, countryIata: string) =>
+  JSON.stringify({ type: 'airport', city, airport, iata: code, code, country, countryIata, locationId: code });
+
+const JNB = place('JNB', 'Johannesburg', 'O. R. Tambo International Airport', 'South Africa', 'ZA');
+const LHR = place('LHR', 'London', 'Heathrow Airport', 'United Kingdom', 'GB');
+
+/** What the page records for the bench: taps, paints of awaited elements, long tasks, paints. */
+interface Seen {
+  taps: number[];
+  longTasks: Array<{ start: number; duration: number }>;
+  /** Per awaited condition, when the frame that first met it was painted. */
+  painted: Record<string, number>;
+  largestPaint?: { element: string; time: number; size: number };
+  marks: Record<string, number>;
+}
+
+// The page's recorder: runs before the app's code in every document of the page.
+function recorder(): void {
+  const seen: Seen = { taps: [], longTasks: [], painted: {}, marks: {} };
+  (window as unknown as { __benchSeen: Seen }).__benchSeen = seen;
+  document.addEventListener('pointerdown', (event) => seen.taps.push(event.timeStamp), { capture: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) seen.longTasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      const paint = entry as PerformanceEntry & { element?: Element | null; size: number };
+      const element = paint.element;
+      const name = element
+        ? `${element.tagName.toLowerCase()}${element.getAttribute('data-testid') ? `[${element.getAttribute('data-testid')}]` : ''}${element.id ? `#${element.id}` : ''}${element.className && typeof element.className === 'string' ? `.${element.className.split(' ')[0]}` : ''}`
+        : '(gone)';
+      seen.largestPaint = { element: name, time: paint.startTime, size: paint.size };
+    }
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+}
+
+/**
+ * Waits in the page until `test` holds (checked on every DOM change and frame), then records as
+ * `name` when that frame was painted: a user-blocking task queued in the frame runs once it is.
+ */
+async function paintedWhen(page: Page, name: string, test: string, timeout = 120_000): Promise<number> {
+  await page.evaluate(
+    ([key, source]) => {
+      const seen = (window as unknown as { __benchSeen: Seen }).__benchSeen;
+      delete seen.painted[key];
+      // eslint-disable-next-line @typescript-eslint/no-implied-eval -- the bench's own condition text
+      const holds = new Function(`return (${source});`) as () => boolean;
+      const scheduler = (
+        globalThis as { scheduler?: { postTask(task: () => void, options: { priority: string }): unknown } }
+      ).scheduler;
+      const done = () =>
+        requestAnimationFrame(() => {
+          const at = () => (seen.painted[key] = performance.now());
+          if (scheduler) void scheduler.postTask(at, { priority: 'user-blocking' });
+          else setTimeout(at, 0);
+        });
+      if (holds()) {
+        done();
+        return;
+      }
+      const observer = new MutationObserver(() => {
+        if (!holds()) return;
+        observer.disconnect();
+        done();
+      });
+      observer.observe(document, { childList: true, subtree: true, attributes: true });
+    },
+    [name, test] as const,
+  );
+  await page.waitForFunction((key) => (window as unknown as { __benchSeen: Seen }).__benchSeen.painted[key] > 0, name, {
+    timeout,
+    polling: 100,
+  });
+  return page.evaluate((key) => (window as unknown as { __benchSeen: Seen }).__benchSeen.painted[key], name);
+}
+
+const present = (testId: string) => `document.querySelector('[data-testid="${testId}"]') !== null`;
+
+/**
+ * Watches the results list from now on; `listChanged` then holds once its rows or cards changed,
+ * or the list was put in anew.
+ */
+async function watchList(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const marks = window as unknown as { __benchListChanged: boolean };
+    marks.__benchListChanged = false;
+    const LISTS = '.bc-area-list, .ic-list';
+    const isList = (node: Node) =>
+      node instanceof Element && (node.matches(LISTS) || node.querySelector(LISTS) !== null);
+    const observer = new MutationObserver((records) => {
+      const changed = records.some(
+        (record) =>
+          (record.target instanceof Element ? record.target : record.target.parentElement)?.closest(LISTS) ||
+          [...record.addedNodes, ...record.removedNodes].some(isList),
+      );
+      if (!changed) return;
+      marks.__benchListChanged = true;
+      observer.disconnect();
+    });
+    observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+}
+const listChanged = '(window.__benchListChanged === true)';
+
+/**
+ * Tap → the frame that shows the list drawn again; n/a when it is not within 20 s (the rows the
+ * list shows did not change: a build that keeps the same cards after the action).
+ */
+async function tapToListDrawn(page: Page, name: string, testId: string): Promise<number> {
+  await watchList(page);
+  const at = await tap(page, testId);
+  try {
+    return (await paintedWhen(page, name, listChanged, 20_000)) - at;
+  } catch {
+    console.log(`  (${name}: the list was not drawn again within 20 s)`);
+    return NaN;
+  }
+}
+
+async function seen(page: Page): Promise<Seen> {
+  return page.evaluate(() => (window as unknown as { __benchSeen: Seen }).__benchSeen);
+}
+
+/** Taps the element and answers when the page saw the tap. */
+async function tap(page: Page, testId: string): Promise<number> {
+  const before = (await seen(page)).taps.length;
+  await page.getByTestId(testId).first().tap();
+  await page.waitForFunction(
+    (count) => (window as unknown as { __benchSeen: Seen }).__benchSeen.taps.length > count,
+    before,
+  );
+  return (await seen(page)).taps[before];
+}
+
+interface HeapFigures {
+  used: number;
+  buffers: number;
+}
+
+async function heapAfterCollection(cdp: CDPSession): Promise<HeapFigures> {
+  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+  const usage = (await cdp.send('Runtime.getHeapUsage')) as {
+    usedSize: number;
+    backingStorageSize?: number;
+  };
+  return { used: usage.usedSize, buffers: usage.backingStorageSize ?? NaN };
+}
+
+/** The heap's objects by constructor: count and own size (BENCH_HEAP_DIFF=1 compares before and after). */
+async function heapByConstructor(cdp: CDPSession): Promise<Map<string, { count: number; size: number }>> {
+  let text = '';
+  const chunk = (event: { chunk: string }) => (text += event.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', chunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', chunk);
+  const snapshot = JSON.parse(text) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+    strings: string[];
+  };
+  const fields = snapshot.snapshot.meta.node_fields;
+  const [typeAt, nameAt, sizeAt] = ['type', 'name', 'self_size'].map((field) => fields.indexOf(field));
+  const types = snapshot.snapshot.meta.node_types[0];
+  const table = new Map<string, { count: number; size: number }>();
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+    const type = types[snapshot.nodes[i + typeAt]];
+    const name = type === 'object' || type === 'native' ? snapshot.strings[snapshot.nodes[i + nameAt]] : `(${type})`;
+    const row = table.get(name) ?? { count: 0, size: 0 };
+    row.count += 1;
+    row.size += snapshot.nodes[i + sizeAt];
+    table.set(name, row);
+  }
+  return table;
+}
+
+function printHeapDiff(
+  before: Map<string, { count: number; size: number }>,
+  after: Map<string, { count: number; size: number }>,
+): void {
+  const rows = [...after].map(([name, row]) => {
+    const was = before.get(name) ?? { count: 0, size: 0 };
+    return { name, count: row.count - was.count, size: row.size - was.size };
+  });
+  console.log('  heap grown by constructor (own size, count):');
+  for (const row of rows.sort((a, b) => b.size - a.size).slice(0, 25))
+    console.log(
+      `    ${(row.size / 1024).toFixed(0).padStart(7)} kB ${String(row.count).padStart(7)}  ${row.name.slice(0, 80)}`,
+    );
+}
+
+/** The heaps of the page's dedicated workers, after a collection in each. */
+async function workerHeaps(browser: Browser, page: Page): Promise<number[]> {
+  const session = await browser.newBrowserCDPSession();
+  try {
+    const { targetInfos } = (await session.send('Target.getTargets')) as {
+      targetInfos: Array<{ targetId: string; type: string; url: string }>;
+    };
+    const heaps: number[] = [];
+    for (const target of targetInfos.filter((t) => t.type === 'worker')) {
+      if (!target.url.startsWith(new URL(page.url()).origin)) continue;
+      const { sessionId } = await session.send('Target.attachToTarget', {
+        targetId: target.targetId,
+        flatten: false,
+      });
+      let id = 0;
+      const call = (method: string, params: object = {}) =>
+        new Promise<Record<string, unknown>>((resolve) => {
+          const messageId = ++id;
+          const listener = (event: { sessionId: string; message: string }) => {
+            const message = JSON.parse(event.message) as { id?: number; result?: Record<string, unknown> };
+            if (event.sessionId !== sessionId || message.id !== messageId) return;
+            session.off('Target.receivedMessageFromTarget', listener);
+            resolve(message.result ?? {});
+          };
+          session.on('Target.receivedMessageFromTarget', listener);
+          void session.send('Target.sendMessageToTarget', {
+            sessionId,
+            message: JSON.stringify({ id: messageId, method, params }),
+          });
+        });
+      await call('HeapProfiler.enable');
+      await call('HeapProfiler.collectGarbage');
+      const usage = await call('Runtime.getHeapUsage');
+      heaps.push(Number(usage.usedSize));
+      await session.send('Target.detachFromTarget', { sessionId });
+    }
+    return heaps;
+  } finally {
+    await session.detach();
+  }
+}
+
+const mb = (bytes: number) => (Number.isFinite(bytes) ? `${(bytes / 1_048_576).toFixed(1)} MB` : 'n/a');
+
+interface RunFigures {
+  trip: Trip;
+  startUpBeforeLaunch: number;
+  startUpBeforeDashboard: number;
+  largestPaint: string;
+  tapToCard: number;
+  requestLeft: number;
+  sandboxBuilding: number;
+  answerBytes: number;
+  longestBetween: number;
+  overFifty: number;
+  openFilter: number;
+  apply: number;
+  openSort: number;
+  done: number;
+  sheetsLongest: number;
+  heapKept: HeapFigures;
+  workerHeap: number[];
+}
+
+async function traced<T>(cdp: CDPSession, step: string, run: () => Promise<T>): Promise<T> {
+  if (process.env.BENCH_TRACE !== step) return run();
+  await startTrace(cdp);
+  const value = await run();
+  const events = await stopTrace(cdp);
+  console.log(`trace of ${step}:`);
+  const start = events.find((event) => event.name === 'EventDispatch')?.ts ?? events[0]?.ts ?? 0;
+  // BENCH_TRACE_STEPS=n prints the main thread's steps from the tap on, n levels deep.
+  if (process.env.BENCH_TRACE_STEPS)
+    printSteps(events, start, Number.MAX_SAFE_INTEGER, Number(process.env.BENCH_TRACE_STEPS), 3);
+  else printLongTasks(events, events[0]?.ts ?? 0, Number.MAX_SAFE_INTEGER);
+  return value;
+}
+
+async function oneRun(trip: Trip, dist: string): Promise<RunFigures> {
+  const sandbox = await startSandbox({
+    port: 0,
+    forTests: true,
+    staticDir: dist,
+    quiet: true,
+  });
+  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+  try {
+    const session = randomUUID();
+    await fetch(`${sandbox.url}/__test__/search-answers`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'x-sandbox-session': session },
+      body: JSON.stringify({ fares: FARES, split: false }),
+    });
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      hasTouch: true,
+      isMobile: true,
+      deviceScaleFactor: 2,
+      baseURL: sandbox.url,
+    });
+    await context.addCookies([{ name: 'sandbox_session', value: session, url: sandbox.url }]);
+    const page = await context.newPage();
+    const preferences: Record<string, unknown> = {
+      is_skip_clicked: true,
+      countrycode: 'ZA',
+      currencyname: 'ZAR',
+      countryname: 'South Africa',
+      flights_trip_type: trip === 'oneway' ? 'oneway' : 'roundtrip',
+      from_city: JNB,
+      to_city: LHR,
+      departure_date: day(12),
+      return_date: trip === 'oneway' ? '' : day(19),
+    };
+    // The bench's compiler names functions through a helper the page lacks.
+    await page.addInitScript({ content: 'globalThis.__name = (f) => f;' });
+    await page.addInitScript((stored) => {
+      for (const [key, value] of Object.entries(stored)) localStorage.setItem(`prefs.${key}`, JSON.stringify(value));
+    }, preferences);
+    await page.addInitScript(recorder);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await cdp.send('HeapProfiler.enable');
+
+    // Start-up: the launch screen, then the dashboard.
+    const { launch, dashboard } = await traced(cdp, 'start', async () => {
+      await page.goto('/');
+      return {
+        launch: await paintedWhen(page, 'launch', present('splash_view'), 60_000),
+        dashboard: await paintedWhen(page, 'dashboard', present('MyNavigationBar'), 60_000),
+      };
+    });
+    await page.waitForTimeout(1_500);
+    const startUp = await seen(page);
+    const longestBefore = (until: number) =>
+      Math.max(0, ...startUp.longTasks.filter((t) => t.start < until).map((t) => t.duration));
+
+    // The form, left to settle (its idle work done) before the tap.
+    await page.evaluate(() => window.__appTestHooks!.pushNamed('/flightsearch'));
+    await page.getByTestId('FlightsSearchScreen_SearchButton').waitFor({ timeout: 60_000 });
+    await page.waitForTimeout(4_000);
+    const heapBefore = await heapAfterCollection(cdp);
+    const objectsBefore = process.env.BENCH_HEAP_DIFF ? await heapByConstructor(cdp) : undefined;
+
+    const card = trip === 'oneway' ? 'FlightsSRPScreen_SRPTopCard' : 'FlightsSRPScreen_SRPIntlCard';
+    const { tapAt, cardAt } = await traced(cdp, 'tap', async () => {
+      const tapAt = await tap(page, 'FlightsSearchScreen_SearchButton');
+      const cardAt = await paintedWhen(page, 'card', present(card));
+      return { tapAt, cardAt };
+    });
+    await page.waitForTimeout(2_000);
+    const afterCard = await seen(page);
+    const between = afterCard.longTasks.filter((t) => t.start >= tapAt && t.start < cardAt);
+    // The search the tap placed: the first one after it (the strip's other dates follow).
+    const search = await page.evaluate((tappedAt) => {
+      const marks = performance.getEntriesByName('srp-search-timing') as PerformanceMark[];
+      const details = marks.map(
+        (mark) => mark.detail as { startTime: number; requestStart: number; responseStart: number; bytes: number },
+      );
+      const kept = details.find((detail) => detail.startTime >= tappedAt);
+      if (kept) return kept;
+      const entry = performance
+        .getEntriesByType('resource')
+        .find((e) => e.name.includes('/api/search') && e.startTime >= tappedAt) as
+        PerformanceResourceTiming | undefined;
+      return entry
+        ? {
+            startTime: entry.startTime,
+            requestStart: entry.requestStart,
+            responseStart: entry.responseStart,
+            bytes: entry.encodedBodySize || entry.decodedBodySize,
+          }
+        : undefined;
+    }, tapAt);
+    const workerHeap = await workerHeaps(browser, page);
+
+    // The four sheet actions, each to the frame that shows its outcome.
+    const markLongTasks = async () => (await seen(page)).longTasks.length;
+    const longTasksBefore = await markLongTasks();
+    const openFilter = await traced(cdp, 'filter', async () => {
+      const at = await tap(page, 'FlightsSRPScreen_Filters_Selection');
+      return (await paintedWhen(page, 'filter', present('FiltersScreen_Apply_Text'))) - at;
+    });
+    await page.waitForTimeout(1_000);
+    if (process.env.BENCH_SHOT) await page.screenshot({ path: `${process.env.BENCH_SHOT}-filter.png` });
+    await page.getByTestId('FiltersScreen_OneStop_Action').tap();
+    await page.waitForTimeout(500);
+    // Apply and Done: to the frame that shows the list drawn again.
+    const apply = await traced(cdp, 'apply', () => tapToListDrawn(page, 'apply', 'FiltersScreen_Apply_Text'));
+    await page.waitForTimeout(1_500);
+    const openSort = await traced(cdp, 'sort', async () => {
+      const at = await tap(page, 'FlightsSRPScreen_Sorting_Selection');
+      return (await paintedWhen(page, 'sort', present('FlightSortingScreen_Done_Action'))) - at;
+    });
+    await page.waitForTimeout(1_000);
+    await page.getByTestId('FlightSortingScreen').getByRole('radio', { name: 'Fastest' }).tap();
+    await page.waitForTimeout(500);
+    const done = await traced(cdp, 'done', () => tapToListDrawn(page, 'done', 'FlightSortingScreen_Done_Action'));
+    await page.waitForTimeout(1_500);
+    const sheetTasks = (await seen(page)).longTasks.slice(longTasksBefore);
+
+    // Back to the form; what the results leave behind.
+    await page.getByTestId('FlightsSRPScreen_SRPBackAction').tap();
+    await page.getByTestId('FlightsSRPScreen').waitFor({ state: 'detached', timeout: 30_000 });
+    await page.waitForTimeout(3_000);
+    const heapAfter = await heapAfterCollection(cdp);
+    if (objectsBefore) printHeapDiff(objectsBefore, await heapByConstructor(cdp));
+
+    return {
+      trip,
+      startUpBeforeLaunch: longestBefore(launch),
+      startUpBeforeDashboard: longestBefore(dashboard),
+      largestPaint: startUp.largestPaint
+        ? `${startUp.largestPaint.element} at ${startUp.largestPaint.time.toFixed(0)} ms`
+        : 'n/a',
+      tapToCard: cardAt - tapAt,
+      requestLeft: search ? search.startTime - tapAt : NaN,
+      sandboxBuilding: search ? search.responseStart - search.requestStart : NaN,
+      answerBytes: search?.bytes ?? NaN,
+      longestBetween: Math.max(0, ...between.map((t) => t.duration)),
+      overFifty: between.length,
+      openFilter,
+      apply,
+      openSort,
+      done,
+      sheetsLongest: Math.max(0, ...sheetTasks.map((t) => t.duration)),
+      heapKept: { used: heapAfter.used - heapBefore.used, buffers: heapAfter.buffers - heapBefore.buffers },
+      workerHeap,
+    };
+  } finally {
+    await browser.close();
+    await sandbox.stop();
+  }
+}
+
+function print(run: RunFigures): void {
+  console.log(`${tripName(run.trip)}, ${FARES} fares:`);
+  console.log(
+    `  start-up longest task: ${fixedMs(run.startUpBeforeLaunch)} before the launch screen, ${fixedMs(run.startUpBeforeDashboard)} before the dashboard; largest paint ${run.largestPaint}`,
+  );
+  console.log(
+    `  tap -> first card: ${fixedMs(run.tapToCard)} (aim <= 1000); request left ${fixedMs(run.requestLeft)} after the tap; sandbox building ${fixedMs(run.sandboxBuilding)}; answer ${mb(run.answerBytes)}`,
+  );
+  console.log(
+    `  between tap and card: longest task ${fixedMs(run.longestBetween)}, ${run.overFifty} over 50 ms (aim: none)`,
+  );
+  console.log(
+    `  tap -> next paint: open filter ${fixedMs(run.openFilter)}, Apply ${fixedMs(run.apply)}, open sort ${fixedMs(run.openSort)}, Done ${fixedMs(run.done)} (aim <= 200); longest task ${fixedMs(run.sheetsLongest)}`,
+  );
+  console.log(
+    `  heap kept after going back: ${mb(run.heapKept.used)}, array buffers ${mb(run.heapKept.buffers)} (aim <= 2 MB)`,
+  );
+  console.log(
+    `  search worker heap: ${run.workerHeap.length ? run.workerHeap.map(mb).join(', ') : 'no worker'} beside the answer's ${mb(run.answerBytes)}`,
+  );
+}
+
+const tripName = (trip: Trip) => (trip === 'oneway' ? 'one way' : 'international return');
+
+/** Each figure of the build before and of this one, with their ratio (this one's over before's). */
+function printBeside(before: RunFigures, after: RunFigures): void {
+  const rows: Array<[string, number, number, (value: number) => string]> = [
+    ['start-up longest task before the launch screen', before.startUpBeforeLaunch, after.startUpBeforeLaunch, fixedMs],
+    [
+      'start-up longest task before the dashboard',
+      before.startUpBeforeDashboard,
+      after.startUpBeforeDashboard,
+      fixedMs,
+    ],
+    ['tap -> first card', before.tapToCard, after.tapToCard, fixedMs],
+    ['request left after the tap', before.requestLeft, after.requestLeft, fixedMs],
+    ['sandbox building the answer', before.sandboxBuilding, after.sandboxBuilding, fixedMs],
+    ['longest task between tap and card', before.longestBetween, after.longestBetween, fixedMs],
+    ['tasks over 50 ms between tap and card', before.overFifty, after.overFifty, String],
+    ['tap -> next paint: open filter', before.openFilter, after.openFilter, fixedMs],
+    ['tap -> next paint: Apply', before.apply, after.apply, fixedMs],
+    ['tap -> next paint: open sort', before.openSort, after.openSort, fixedMs],
+    ['tap -> next paint: Done', before.done, after.done, fixedMs],
+    ['longest task of the sheets', before.sheetsLongest, after.sheetsLongest, fixedMs],
+    ['heap kept after going back', before.heapKept.used, after.heapKept.used, mb],
+    ['array buffers kept after going back', before.heapKept.buffers, after.heapKept.buffers, mb],
+  ];
+  console.log(`${tripName(after.trip)}, ${FARES} fares: before -> after (after / before)`);
+  for (const [name, was, now, shown] of rows) {
+    const ratio = was > 0 && Number.isFinite(now) ? `${(now / was).toFixed(2)}x` : '-';
+    console.log(`  ${name.padEnd(48)} ${shown(was).padStart(9)} -> ${shown(now).padStart(9)}  (${ratio})`);
+  }
+}
+
+async function main(): Promise<void> {
+  const dist = process.env.BENCH_DIST ?? 'dist';
+  const beforeRef = process.env.BENCH_BEFORE;
+  const before = beforeRef ? buildOfRef(beforeRef) : undefined;
+  console.log(
+    `search from the form: ${FARES} fares, CPU slowed ${CPU_SLOWDOWN}x, 390x844 touch, build ${dist}${before ? `, beside ${beforeRef} (${before.commit.slice(0, 10)})` : ''}; load ${loadText()}`,
+  );
+  const runs: RunFigures[] = [];
+  const runsBefore: RunFigures[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    for (const trip of TRIPS) {
+      if (before) {
+        const was = await oneRun(trip, before.dist);
+        runsBefore.push(was);
+        console.log('before:');
+        print(was);
+      }
+      const run = await oneRun(trip, dist);
+      runs.push(run);
+      if (before) console.log('after:');
+      print(run);
+      console.log(`  (load ${loadText()})`);
+      if (before) printBeside(runsBefore[runsBefore.length - 1], run);
+    }
+  }
+  if (RUNS < 2) return;
+  // Each figure's median over the runs, one trip at a time (the page's figures vary with the machine's load).
+  console.log(`\nmedians of ${RUNS} runs:`);
+  for (const trip of TRIPS) {
+    const median = medianOf(runs.filter((run) => run.trip === trip));
+    if (before) printBeside(medianOf(runsBefore.filter((run) => run.trip === trip)), median);
+    else print(median);
+  }
+}
+
+function medianOf(runs: RunFigures[]): RunFigures {
+  const middle = (pick: (run: RunFigures) => number) => {
+    const sorted = runs.map(pick).sort((a, b) => a - b);
+    return sorted[Math.floor(sorted.length / 2)];
+  };
+  const figures = { ...runs[0] };
+  for (const key of Object.keys(figures) as (keyof RunFigures)[])
+    if (typeof figures[key] === 'number')
+      (figures as Record<string, unknown>)[key] = middle((run) => run[key] as number);
+  figures.heapKept = { used: middle((run) => run.heapKept.used), buffers: middle((run) => run.heapKept.buffers) };
+  figures.workerHeap = runs[0].workerHeap.map((_, index) => middle((run) => run.workerHeap[index] ?? 0));
+  return figures;
+}
+
+void main();

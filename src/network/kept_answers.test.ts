@@ -1,0 +1,148 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+
+import type { Fault, Sandbox } from '../../sandbox/server';
+import { ApiException } from './api_exception';
+import { type AnswerKeeper, type KeepJob, KeptAnswers } from './kept_answers';
+import { type KeeperWorker, serveKeptAnswers, WorkerKeptAnswers } from './kept_answers_worker';
+import { NetworkService } from './network_service';
+import { requestsTo, startSandboxNetwork } from './testing/sandbox_network';
+
+let sandbox: Sandbox;
+const network = new NetworkService();
+const path = '/probe';
+const JOB: KeepJob = { kind: 'probe' };
+
+/** What the worker keeps of a 2xx body, as a keeper says it back: here the body's keys and the job. */
+const keeper: AnswerKeeper = {
+  keep: (body, job, text) => ({
+    session: 1,
+    keys: typeof body === 'object' && body !== null ? Object.keys(body) : typeof body,
+    job,
+    length: text.length,
+  }),
+  act: () => undefined,
+  release: () => undefined,
+};
+
+/** A worker over a message channel: the worker's side runs here, its messages copied as between threads. */
+function channelWorker(): KeeperWorker {
+  const { port1, port2 } = new MessageChannel();
+  serveKeptAnswers(
+    {
+      addEventListener: (_type, listener) => port2.addEventListener('message', listener as (event: Event) => void),
+      postMessage: (message, transfer) => port2.postMessage(message, transfer ?? []),
+    },
+    keeper,
+  );
+  port2.start();
+  const worker = {
+    postMessage: (message: unknown) => port1.postMessage(message),
+    addEventListener: (type: string, listener: (event: Event) => void) => {
+      port1.addEventListener(type, listener);
+      port1.start();
+    },
+  };
+  return worker;
+}
+
+beforeAll(async () => {
+  sandbox = await startSandboxNetwork();
+});
+afterEach(() => {
+  sandbox.clearFaults();
+  sandbox.context.log.clear();
+  KeptAnswers.keepWith(undefined);
+});
+afterAll(() => sandbox.stop());
+
+const keptHere = () => KeptAnswers.keepWith(new WorkerKeptAnswers(channelWorker));
+
+const failureOf = async (call: Promise<unknown>): Promise<ApiException> => {
+  try {
+    await call;
+  } catch (error) {
+    if (error instanceof ApiException) return error;
+    throw new Error(`expected an ApiException, got ${String(error)}`, { cause: error });
+  }
+  throw new Error('expected the call to fail');
+};
+
+const call = (keep: boolean) =>
+  network.post(
+    path,
+    { search: 'JNB' },
+    {
+      query: { appsource: 'web', correlation_id: 'c-1' },
+      headers: { Authorization: 'Bearer own-token', 'User-Agent': 'quendrix/test' },
+      ...(keep ? { keep: JOB } : {}),
+    },
+  );
+
+describe('a kept call', () => {
+  it('leaves prepared by the main client as a plain call does, and hands over what the keeper kept', async () => {
+    sandbox.fault(path, { status: 200, body: { itineraries: [], response: {} } });
+    await call(false);
+    keptHere();
+    const kept = await call(true);
+    const [plain, worker] = requestsTo(sandbox, path);
+    const seen = (request: typeof plain) => ({
+      method: request.method,
+      query: request.query,
+      body: request.body,
+      headers: Object.fromEntries(
+        ['accept', 'content-type', 'authorization', 'user-agent', 'x-user-agent'].map((name) => [
+          name,
+          request.headers[name],
+        ]),
+      ),
+    });
+    expect(seen(worker)).toEqual(seen(plain));
+    expect(kept).toEqual({ session: 1, keys: ['itineraries', 'response'], job: JOB, length: 32 });
+  });
+
+  it.each<[string, Fault]>([
+    ['a 400 with a "message"', { status: 400, body: { message: 'Departure date is in the past' } }],
+    ['a 500 with an empty body', { status: 500 }],
+    ['a 503 whose "message" is not text', { status: 503, body: { message: 42 } }],
+    ['a 2xx body that is not JSON', { malformedBody: true }],
+  ])('fails on %s with the ApiException of a plain call', async (_name, fault) => {
+    sandbox.fault(path, fault);
+    const plain = await failureOf(call(false));
+    keptHere();
+    const kept = await failureOf(call(true));
+    expect([kept.statusCode, kept.message, kept.url]).toEqual([plain.statusCode, plain.message, plain.url]);
+  });
+
+  it('fails on a dropped connection as a call without an answer, with no status', async () => {
+    sandbox.fault(path, { dropConnection: true });
+    keptHere();
+    const kept = await failureOf(call(true));
+    expect([kept.statusCode, kept.message, kept.fateUnknown]).toEqual([undefined, 'Network Error', true]);
+  });
+
+  it('stops its fetch where it is kept when the call is given up, and fails with the time-out', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      sandbox.fault(path, { delayMs: 120_000 });
+      keptHere();
+      const failed = failureOf(call(true));
+      for (let i = 0; i < 2_000 && requestsTo(sandbox, path).length === 0; i++) {
+        await new Promise((resolve) => setImmediate(resolve));
+      }
+      await vi.advanceTimersByTimeAsync(30_000);
+      const error = await failed;
+      expect([error.statusCode, error.message]).toEqual([undefined, 'No answer within 30 seconds']);
+      // A search is a POST: it is never sent twice.
+      await vi.advanceTimersByTimeAsync(5_000);
+      expect(requestsTo(sandbox, path)).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('is not offered when its worker cannot start, so a caller asks for the whole answer', () => {
+    KeptAnswers.keepWith(new WorkerKeptAnswers(() => undefined));
+    expect(KeptAnswers.usable()).toBeUndefined();
+  });
+});

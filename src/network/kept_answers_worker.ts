@@ -1,0 +1,282 @@
+import { AxiosError } from 'axios';
+
+import { decodeAnswer } from './answer_decoding';
+import type {
+  AnswerKeeper,
+  KeepJob,
+  KeptAnswerPort,
+  KeptTransportReply,
+  PreparedRequest,
+  TransportTiming,
+} from './kept_answers';
+
+/** The messages between the page and the worker that keeps answers. */
+export type KeptAnswerCall =
+  | { readonly op: 'fetch'; readonly id: number; readonly request: PreparedRequest; readonly job: KeepJob }
+  | { readonly op: 'abort'; readonly id: number }
+  | {
+      readonly op: 'act';
+      readonly id: number;
+      readonly session: number;
+      readonly action: string;
+      readonly args: unknown;
+    }
+  | { readonly op: 'release'; readonly session: number };
+
+export type KeptAnswerMessage =
+  | { readonly op: 'fetched'; readonly id: number; readonly reply: KeptTransportReply }
+  | { readonly op: 'acted'; readonly id: number; readonly ok: true; readonly value: unknown }
+  | { readonly op: 'acted'; readonly id: number; readonly ok: false; readonly message: string };
+
+/** What the worker side needs of its global scope; a test hands in a small fake. */
+export interface KeeperScope {
+  addEventListener(type: 'message', listener: (event: MessageEvent<KeptAnswerCall>) => void): void;
+  postMessage(message: KeptAnswerMessage, transfer?: Transferable[]): void;
+}
+
+const headersOf = (response: Response): Record<string, string> => {
+  const out: Record<string, string> = {};
+  response.headers.forEach((value, name) => (out[name] = value));
+  return out;
+};
+
+/** Transferable parts of an action's value: the typed arrays at its top level and one level down. */
+function transferablesOf(value: unknown): Transferable[] {
+  const out = new Set<ArrayBufferLike>();
+  const visit = (item: unknown) => {
+    if (ArrayBuffer.isView(item) && item.buffer instanceof ArrayBuffer && item.byteLength === item.buffer.byteLength) {
+      out.add(item.buffer);
+    }
+  };
+  if (typeof value === 'object' && value !== null) {
+    for (const item of Object.values(value as Record<string, unknown>)) {
+      visit(item);
+      if (typeof item === 'object' && item !== null && !ArrayBuffer.isView(item)) {
+        Object.values(item as Record<string, unknown>).forEach(visit);
+      }
+    }
+  }
+  return [...out] as Transferable[];
+}
+
+/**
+ * The transport and the keeper on the worker's side: a prepared request is fetched here and its
+ * 2xx answer decoded by the main client's own rules and kept; everything else goes back as the
+ * status, headers and body text the main client's chain reads as it would its own transport's.
+ */
+export function serveKeptAnswers(
+  scope: KeeperScope,
+  keeper: AnswerKeeper,
+  send: (url: string, init: RequestInit) => Promise<Response> = (url, init) => fetch(url, init),
+): void {
+  const inFlight = new Map<number, AbortController>();
+
+  async function fetchAndKeep(id: number, request: PreparedRequest, job: KeepJob): Promise<KeptTransportReply> {
+    const abort = new AbortController();
+    inFlight.set(id, abort);
+    let response: Response;
+    let text: string;
+    try {
+      response = await send(request.url, {
+        method: request.method,
+        headers: request.headers,
+        body: request.body,
+        signal: abort.signal,
+      });
+      text = await response.text();
+    } catch {
+      return { kind: 'noAnswer', message: 'Network Error', code: AxiosError.ERR_NETWORK };
+    } finally {
+      inFlight.delete(id);
+    }
+    const headers = headersOf(response);
+    const status = response.status;
+    const base = {
+      kind: 'answer' as const,
+      status,
+      statusText: response.statusText,
+      headers,
+      ...timingOf(request.url, text.length),
+    };
+    if (status < 200 || status >= 300) return { ...base, text };
+    let decoded: unknown;
+    try {
+      decoded = decodeAnswer(text, headers, status);
+    } catch (error) {
+      return {
+        kind: 'undecodable',
+        message: error instanceof Error ? error.message : 'The answer is not valid JSON',
+        code: error instanceof AxiosError ? error.code : undefined,
+      };
+    }
+    return { ...base, kept: keeper.keep(decoded, job, text) };
+  }
+
+  scope.addEventListener('message', (event) => {
+    const call = event.data;
+    switch (call.op) {
+      case 'fetch':
+        void fetchAndKeep(call.id, call.request, call.job).then((reply) => {
+          scope.postMessage(
+            { op: 'fetched', id: call.id, reply },
+            transferablesOf(reply.kind === 'answer' ? reply.kept : undefined),
+          );
+        });
+        return;
+      case 'abort':
+        inFlight.get(call.id)?.abort();
+        return;
+      case 'act': {
+        let message: KeptAnswerMessage;
+        let transfer: Transferable[] = [];
+        try {
+          const value = keeper.act(call.session, call.action, call.args);
+          message = { op: 'acted', id: call.id, ok: true, value };
+          transfer = transferablesOf(value);
+        } catch (error) {
+          message = {
+            op: 'acted',
+            id: call.id,
+            ok: false,
+            message: error instanceof Error ? error.message : String(error),
+          };
+        }
+        scope.postMessage(message, transfer);
+        return;
+      }
+      case 'release':
+        keeper.release(call.session);
+    }
+  });
+}
+
+/** The resource timing of the request just answered, where the runtime keeps one. */
+function timingOf(url: string, length: number): { timing?: TransportTiming } {
+  const clock = globalThis.performance;
+  const entry = clock?.getEntriesByName?.(url).at(-1) as PerformanceResourceTiming | undefined;
+  if (entry === undefined) return {};
+  clock.clearResourceTimings?.();
+  return {
+    timing: {
+      timeOrigin: clock.timeOrigin,
+      startTime: entry.startTime,
+      requestStart: entry.requestStart,
+      responseStart: entry.responseStart,
+      responseEnd: entry.responseEnd,
+      bytes: entry.encodedBodySize || length,
+    },
+  };
+}
+
+interface Pending {
+  readonly kind: 'fetch' | 'act';
+  resolve(value: never): void;
+  reject(error: Error): void;
+}
+
+/** What the page needs of the worker; a test hands in a small fake. */
+export type KeeperWorker = Pick<Worker, 'postMessage' | 'addEventListener'>;
+
+/**
+ * The page's side of the worker that keeps answers, made at the first call (or warm-up). A worker
+ * that fails to start, or stops, fails what was asked of it as calls without an answer, and is
+ * no longer used: later searches are read whole in this thread.
+ */
+export class WorkerKeptAnswers implements KeptAnswerPort {
+  private worker: KeeperWorker | undefined;
+  private broken = false;
+  private nextId = 0;
+  private readonly pending = new Map<number, Pending>();
+
+  constructor(private readonly createWorker: () => KeeperWorker | undefined) {}
+
+  /** Whether calls can be kept: the worker is made here when it is not yet. */
+  get usable(): boolean {
+    return this.started() !== undefined;
+  }
+
+  /** Starts the worker ahead of the first call, so its code is loaded by then. */
+  warmUp(): void {
+    this.started();
+  }
+
+  fetch(request: PreparedRequest, job: KeepJob, signal?: AbortSignal): Promise<KeptTransportReply> {
+    const worker = this.started();
+    if (!worker) return Promise.resolve({ kind: 'noAnswer', message: 'Network Error' });
+    const id = ++this.nextId;
+    return new Promise<KeptTransportReply>((resolve, reject) => {
+      const onAbort = () => {
+        this.pending.delete(id);
+        worker.postMessage({ op: 'abort', id } satisfies KeptAnswerCall);
+        reject(new Error('aborted'));
+      };
+      if (signal?.aborted) {
+        onAbort();
+        return;
+      }
+      signal?.addEventListener('abort', onAbort, { once: true });
+      this.pending.set(id, {
+        kind: 'fetch',
+        resolve: (value: never) => {
+          signal?.removeEventListener('abort', onAbort);
+          resolve(value);
+        },
+        reject: (error) => {
+          signal?.removeEventListener('abort', onAbort);
+          reject(error);
+        },
+      });
+      worker.postMessage({ op: 'fetch', id, request, job } satisfies KeptAnswerCall);
+    });
+  }
+
+  act(session: number, action: string, args?: unknown): Promise<unknown> {
+    const worker = this.started();
+    if (!worker) return Promise.reject(new Error('The answers are no longer kept'));
+    const id = ++this.nextId;
+    return new Promise((resolve, reject) => {
+      this.pending.set(id, { kind: 'act', resolve: resolve, reject });
+      worker.postMessage({ op: 'act', id, session, action, args } satisfies KeptAnswerCall);
+    });
+  }
+
+  release(session: number): void {
+    this.worker?.postMessage({ op: 'release', session } satisfies KeptAnswerCall);
+  }
+
+  private started(): KeeperWorker | undefined {
+    if (this.broken) return undefined;
+    if (this.worker) return this.worker;
+    const worker = this.createWorker();
+    if (!worker) {
+      this.broken = true;
+      return undefined;
+    }
+    worker.addEventListener('message', (event) => this.onMessage((event as MessageEvent<KeptAnswerMessage>).data));
+    worker.addEventListener('error', () => this.stop());
+    worker.addEventListener('messageerror', () => this.stop());
+    this.worker = worker;
+    return worker;
+  }
+
+  private onMessage(message: KeptAnswerMessage): void {
+    const pending = this.pending.get(message.id);
+    if (!pending) return;
+    this.pending.delete(message.id);
+    if (message.op === 'fetched') pending.resolve(message.reply as never);
+    else if (message.ok) pending.resolve(message.value as never);
+    else pending.reject(new Error(message.message));
+  }
+
+  /** A worker that cannot run: what it was asked fails as a call without an answer would. */
+  private stop(): void {
+    this.broken = true;
+    this.worker = undefined;
+    const pending = [...this.pending.values()];
+    this.pending.clear();
+    for (const entry of pending) {
+      if (entry.kind === 'fetch') entry.resolve({ kind: 'noAnswer', message: 'Network Error' } as never);
+      else entry.reject(new Error('The answers are no longer kept'));
+    }
+  }
+}

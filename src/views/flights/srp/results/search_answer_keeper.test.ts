@@ -1,0 +1,236 @@
+import fc from 'fast-check';
+import { describe, expect, it, vi } from 'vitest';
+
+import type { SearchAnswerOptions } from '../../../../../sandbox/data/search_answer_builder';
+import { buildSearchAnswer } from '../../../../../sandbox/data/search_answer_builder';
+import { Travellers } from '../../../../models/flightshome/flights_request_search_model';
+import { Response } from '../../../../models/flightshome/flightsrp/flight_srp_response';
+import type { KeptSearchAnswerReply } from '../../../../models/flightshome/flightsrp/kept_search_answer';
+import { FlightSRPResponse } from '../../../../models/flightshome/flightsrp/srpresponse';
+import type { KeptAnswerPort } from '../../../../network/kept_answers';
+import { readKeptSearchAnswer } from '../../../../network/nao/search_answer_reader';
+import { JsonReadError } from '../../../../utils/json_record';
+import { searchAnswerJob } from '../../../../view_models/search_answer_job';
+import { processSearchAnswer, type SearchAnswerStream } from '../../../../view_models/search_results_pipeline';
+import { type AnyOffer, offerOfWire, type WireOffer } from './offer_wire';
+import type { ActionReply } from './results_actions';
+import { SearchAnswerKeeper } from './search_answer_keeper';
+
+type Path = Array<string | number>;
+
+const SETTINGS = { tripMode: 'International', bestRankAirlines: '{"international":"SA,BA","domestic":"SA"}' };
+const TRAVELLERS = { adults: 1, children: 0, infants: 0, youngAdults: 0 };
+
+/** The answer as the page reads and processes it today, with what the reading left out. */
+function readToday(json: unknown, stream: SearchAnswerStream) {
+  const skipped: string[] = [];
+  const spy = vi
+    .spyOn(Response, 'logSkippedFare')
+    .mockImplementation((message, error) => void skipped.push(`${message} (${error.path})`));
+  try {
+    const answer = FlightSRPResponse.fromJson(json);
+    const processed = processSearchAnswer(answer, {
+      stream,
+      search: { travellers: Travellers.fromJson(TRAVELLERS) },
+      ...SETTINGS,
+    });
+    return { processed, skipped };
+  } catch (error) {
+    if (!(error instanceof JsonReadError)) throw error;
+    return { error: error.message, path: error.path, skipped };
+  } finally {
+    spy.mockRestore();
+  }
+}
+
+// The page's side of a kept answer is built over a port that only the envelope's reading needs.
+const NO_PORT: KeptAnswerPort = {
+  usable: true,
+  fetch: () => Promise.reject(new Error('unused')),
+  act: () => Promise.reject(new Error('unused')),
+  release: () => undefined,
+};
+
+/** The same answer kept: read and processed by the keeper, every offer then handed over in windows. */
+function readKept(json: unknown, stream: SearchAnswerStream) {
+  const keeper = new SearchAnswerKeeper();
+  const job = searchAnswerJob({
+    stream,
+    search: { travellers: Travellers.fromJson(TRAVELLERS) },
+    ...SETTINGS,
+  });
+  // What crosses between the threads is copied as a message would copy it.
+  const reply = structuredClone<KeptSearchAnswerReply>(keeper.keep(json, job, JSON.stringify(json)));
+  // The page reports what the keeper's reading left out as it reads the envelope.
+  const skipped: string[] = [];
+  const spy = vi
+    .spyOn(Response, 'logSkippedFare')
+    .mockImplementation((message, error) => void skipped.push(`${message} (${error.path})`));
+  let envelope: FlightSRPResponse;
+  try {
+    envelope = readKeptSearchAnswer(reply, NO_PORT);
+  } catch (error) {
+    if (!(error instanceof JsonReadError)) throw error;
+    return { error: error.message, path: error.path, skipped, envelope: undefined };
+  } finally {
+    spy.mockRestore();
+  }
+  const { combined, onward, back } = reply.state as { combined: number; onward: number; back: number };
+  const keys = Array.from({ length: combined + onward + back }, (_, key) => key);
+  const window = structuredClone(keeper.act(reply.session, 'window', { keys })) as ActionReply<WireOffer[]>;
+  return { envelope, offers: window.value.map(offerOfWire), reply, skipped, error: undefined };
+}
+
+// What a result screen reads of an offer: its JSON, the processing's display fields, the card's
+// lists, and the display fields of its options and their flights.
+function shownOf(offer: AnyOffer): unknown {
+  const fields = offer as unknown as Record<string, unknown>;
+  const display = [
+    'duration',
+    'totalDuration',
+    'promotionalText',
+    'rank',
+    'isCheapest',
+    'isFastest',
+    'isRecommended',
+    'notHighlighted',
+    'departureAt',
+    'arrivalAt',
+    'stops',
+    'returnStops',
+    'departureTime',
+    'returnTime',
+    'airlineCode',
+    'airlineNamesList',
+    'returnAirlineNamesList',
+  ].map((name) => [name, fields[name]]);
+  return {
+    kind: offer.constructor.name,
+    json: offer.toJson(),
+    display,
+    departure: offer.depTime?.getTime(),
+    options: (offer.odoList ?? []).map((option) => ({
+      shown: [option.stops, option.departureTime, option.returnTime, option.airlineCode],
+      segments: (option.segments ?? []).map((segment) => [
+        segment.cabinBaggage,
+        segment.checkedBaggage,
+        segment.cabinBaggageIncluded,
+        segment.checkedBaggageIncluded,
+        segment.journeyType,
+      ]),
+    })),
+  };
+}
+
+const offersOf = (answer: FlightSRPResponse): AnyOffer[] => {
+  const body = answer.response;
+  return [...(body?.itineraries ?? []), ...(body?.outboundItineraries ?? []), ...(body?.inboundItineraries ?? [])];
+};
+
+/** The envelope as the page writes it: the answer without its offers. */
+function envelopeOf(answer: FlightSRPResponse): unknown {
+  const json = answer.toJson() as { response?: Record<string, unknown> };
+  if (json.response) {
+    delete json.response.itineraries;
+    delete json.response.outboundItineraries;
+    delete json.response.inboundItineraries;
+  }
+  return json;
+}
+
+function compare(json: unknown, stream: SearchAnswerStream): void {
+  const today = readToday(json, stream);
+  const kept = readKept(json, stream);
+  expect(kept.skipped).toEqual(today.skipped);
+  if ('error' in today) {
+    expect(kept.envelope === undefined && { error: kept.error, path: kept.path }).toEqual({
+      error: today.error,
+      path: today.path,
+    });
+    return;
+  }
+  if (kept.envelope === undefined) throw new Error(`the kept answer failed: ${String(kept.error)}`);
+  const answer = today.processed.answer;
+  expect(kept.reply.stream).toBe(today.processed.stream);
+  expect(envelopeOf(kept.envelope)).toEqual(envelopeOf(answer));
+  expect(kept.offers.map(shownOf)).toEqual(offersOf(answer).map(shownOf));
+}
+
+const answerOptions: fc.Arbitrary<SearchAnswerOptions> = fc.record({
+  seed: fc.nat(1000),
+  fares: fc.integer({ min: 1, max: 8 }),
+  tripType: fc.constantFrom('oneway' as const, 'return' as const, 'multi' as const),
+  international: fc.boolean(),
+  split: fc.boolean(),
+  amountsAsText: fc.boolean(),
+  sharedFares: fc.boolean(),
+  travellers: fc.record({ adults: fc.integer({ min: 1, max: 2 }), children: fc.integer({ min: 0, max: 2 }) }),
+});
+
+const plant = (root: unknown, path: Path, value: unknown): void => {
+  let at = root as Record<string | number, unknown>;
+  for (const step of path.slice(0, -1)) at = at[step] as Record<string | number, unknown>;
+  if (value === undefined) delete at[path[path.length - 1]];
+  else at[path[path.length - 1]] = value;
+};
+
+function pathsOf(value: unknown, path: Path = [], into: Path[] = []): Path[] {
+  if (path.length > 0) into.push(path);
+  if (Array.isArray(value)) value.forEach((v, i) => pathsOf(v, [...path, i], into));
+  else if (value && typeof value === 'object')
+    Object.entries(value).forEach(([k, v]) => pathsOf(v, [...path, k], into));
+  return into;
+}
+
+const planted = fc.oneof(
+  fc.constantFrom(undefined, null, 1.5, 0, '', '12.5', 'x', true, [], {}, [null], ['1']),
+  fc.jsonValue(),
+);
+
+describe('an answer kept by its worker', () => {
+  it.each(['search', 'priceStrip'] as const)(
+    'hands over the records the page reads today, on the %s stream, for the builders’ answers',
+    (stream) => {
+      fc.assert(
+        fc.property(answerOptions, (options) => compare(buildSearchAnswer(options), stream)),
+        { numRuns: 60 },
+      );
+    },
+  );
+
+  it('fails with the page’s own path error, or hands over the same records, when values of an answer are replaced', () => {
+    fc.assert(
+      fc.property(
+        answerOptions.chain((options) => {
+          const json = buildSearchAnswer(options);
+          return fc.tuple(
+            fc.constant(json),
+            fc.array(fc.tuple(fc.constantFrom(...pathsOf(json)), planted), { minLength: 1, maxLength: 3 }),
+          );
+        }),
+        ([json, replacements]) => {
+          const copy = structuredClone(json);
+          for (const [path, value] of replacements) {
+            try {
+              plant(copy, path, value);
+            } catch {
+              // An earlier replacement took away what this path runs through.
+            }
+          }
+          compare(copy, 'search');
+        },
+      ),
+      { numRuns: 300 },
+    );
+  });
+
+  it.each([
+    ['a body that is not an object', [] as unknown, 'expected object, got list'],
+    ['a fraction where the envelope has a whole number', { response: {}, visits: 1.5 }, '$.visits: expected integer'],
+    ['an offer list that is no list', { response: { itineraries: {} } }, '$.response.itineraries: expected list'],
+  ])('fails on %s as reading it in the page does', (_name, json, message) => {
+    const kept = readKept(json, 'search');
+    expect(kept.error).toContain(message);
+    expect(kept).toMatchObject({ error: (readToday(json, 'search') as { error: string }).error });
+  });
+});

@@ -1,0 +1,148 @@
+import { Travellers } from '../../../../models/flightshome/flights_request_search_model';
+import { Response } from '../../../../models/flightshome/flightsrp/flight_srp_response';
+import type { KeptSearchAnswerReply, SkippedOffer } from '../../../../models/flightshome/flightsrp/kept_search_answer';
+import type { FlightSRPResponse } from '../../../../models/flightshome/flightsrp/srpresponse';
+import type { AnswerKeeper, KeepJob } from '../../../../network/kept_answers';
+import { readSearchAnswer } from '../../../../network/nao/search_answer_reader';
+import { JsonReadError } from '../../../../utils/json_record';
+import { summarizeStripAnswer } from '../../../../view_models/price_strip_summary';
+import { isSearchAnswerJob, type SearchAnswerJob } from '../../../../view_models/search_answer_job';
+import { type ProcessedSearchAnswer, processSearchAnswer } from '../../../../view_models/search_results_pipeline';
+import { actOn } from './results_actions';
+import { ResultsSession } from './results_session';
+
+interface Kept {
+  readonly job: SearchAnswerJob;
+  /** The answer's text, for a strip date kept until it is shown. */
+  bytes?: Uint8Array;
+  session?: ResultsSession;
+}
+
+/** An answer's envelope without its offers, written as the answer writes itself. */
+export function envelopeOf(answer: FlightSRPResponse): Record<string, unknown> {
+  const body = answer.response;
+  if (body === undefined) return answer.toJson();
+  const { itineraries, outboundItineraries, inboundItineraries } = body;
+  body.itineraries = undefined;
+  body.outboundItineraries = undefined;
+  body.inboundItineraries = undefined;
+  try {
+    return answer.toJson();
+  } finally {
+    body.itineraries = itineraries;
+    body.outboundItineraries = outboundItineraries;
+    body.inboundItineraries = inboundItineraries;
+  }
+}
+
+interface Notes {
+  skipped: SkippedOffer[];
+  log: string[];
+}
+
+type Outcome = { processed: ProcessedSearchAnswer } | { reply: KeptSearchAnswerReply };
+
+/**
+ * Keeps the search answers of this thread (the worker's): reads and processes each as its job
+ * says, keeps it as a results session, and answers the screens' actions on it. Reading and
+ * processing go through the same reader and pipeline as an answer read in the page.
+ */
+export class SearchAnswerKeeper implements AnswerKeeper {
+  private readonly kept = new Map<number, Kept>();
+  private lastSession = 0;
+
+  keep(body: unknown, job: KeepJob, text: string): KeptSearchAnswerReply {
+    const session = ++this.lastSession;
+    if (!isSearchAnswerJob(job))
+      return { session, failure: { kind: 'unreadable', message: `No keeping of "${job.kind}"` } };
+    const notes: Notes = { skipped: [], log: [] };
+    const outcome = this.readAndProcess(session, body, job, notes);
+    if ('reply' in outcome) return outcome.reply;
+    const { answer, stream } = outcome.processed;
+    const kept: Kept = { job };
+    const strip = job.stream === 'priceStrip' ? summarizeStripAnswer(outcome.processed) : undefined;
+    if (job.summaryFirst) kept.bytes = new TextEncoder().encode(text);
+    else kept.session = new ResultsSession(answer);
+    this.kept.set(session, kept);
+    return {
+      session,
+      envelope: envelopeOf(answer),
+      stream,
+      ...(kept.session ? { state: kept.session.firstState() } : {}),
+      ...(strip ? { strip: { hasErrors: strip.hasErrors, cheapest: strip.cheapest } } : {}),
+      notes,
+    };
+  }
+
+  private readAndProcess(session: number, body: unknown, job: SearchAnswerJob, notes: Notes): Outcome {
+    const report = Response.logSkippedFare;
+    // Offers left out are reported by the page, which logs what it is told.
+    Response.logSkippedFare = (message, error) =>
+      void notes.skipped.push({
+        message,
+        expected: error.expected,
+        actual: error.actual,
+        path: [...error.pathSegments],
+      });
+    let answer: FlightSRPResponse;
+    try {
+      answer = readSearchAnswer(body);
+    } catch (error) {
+      if (error instanceof JsonReadError) {
+        return {
+          reply: {
+            session,
+            failure: { kind: 'read', expected: error.expected, actual: error.actual, path: [...error.pathSegments] },
+            notes,
+          },
+        };
+      }
+      return { reply: { session, failure: { kind: 'unreadable', message: errorText(error) }, notes } };
+    } finally {
+      Response.logSkippedFare = report;
+    }
+    try {
+      const processed = processSearchAnswer(answer, {
+        stream: job.stream,
+        search: job.travellers === undefined ? undefined : { travellers: Travellers.fromJson(job.travellers) },
+        tripMode: job.tripMode,
+        bestRankAirlines: job.bestRankAirlines,
+        log: (line) => void notes.log.push(line),
+      });
+      return { processed };
+    } catch (error) {
+      return { reply: { session, failure: { kind: 'process', message: errorText(error) }, notes } };
+    }
+  }
+
+  act(session: number, action: string, args: unknown): unknown {
+    const kept = this.kept.get(session);
+    if (!kept) throw new Error('The answer was let go');
+    if (action === 'show') return this.show(session, kept);
+    if (!kept.session) throw new Error('The answer is not shown yet');
+    return actOn(kept.session, action, args);
+  }
+
+  /** A strip date's answer shown: read and processed whole now, its text let go. */
+  private show(session: number, kept: Kept): unknown {
+    if (!kept.session) {
+      const text = new TextDecoder().decode(kept.bytes ?? new Uint8Array());
+      kept.bytes = undefined;
+      const outcome = this.readAndProcess(session, JSON.parse(text), kept.job, { skipped: [], log: [] });
+      if ('reply' in outcome) throw new Error('The answer could not be read again');
+      kept.session = new ResultsSession(outcome.processed.answer);
+    }
+    return { value: undefined, state: kept.session.firstState() };
+  }
+
+  release(session: number): void {
+    this.kept.delete(session);
+  }
+
+  /** How many answers are kept, for the worker's heap figures. */
+  get size(): number {
+    return this.kept.size;
+  }
+}
+
+const errorText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
