@@ -3,24 +3,14 @@ import type { Page } from '@playwright/test';
 import type { ShellAction } from '../src/views/mytrips/my_trip_detail_arguments';
 import { passSplash, seriousViolations, storeSignIn } from './app_setup';
 import { expect, type SandboxControl, test } from './fixtures';
+import { sandboxPost, type SeededUser } from './trips_seed';
 
 const START = new Date('2026-03-02T08:00:00');
 const DETAIL = '/website-services/api/itinerary/summary/*';
 
-interface User {
-  email: string;
-  token: string;
-  userID: number;
-}
+type User = SeededUser;
 
-async function post(sandbox: SandboxControl, path: string, body: unknown): Promise<Record<string, unknown>> {
-  const response = await fetch(`${sandbox.url}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'x-sandbox-session': sandbox.session },
-    body: JSON.stringify(body),
-  });
-  return (await response.json()) as Record<string, unknown>;
-}
+const post = (sandbox: SandboxControl, path: string, body: unknown) => sandboxPost(sandbox.url, path, body);
 
 async function newUser(sandbox: SandboxControl): Promise<User> {
   const { token, userID, email } = (await post(sandbox, '/__test__/accounts', {

@@ -45,7 +45,8 @@ export const EVERY_STAY: ReadonlyArray<Record<string, unknown>> = [
   { name: 'Dune Resort', checkin: '2027-07-01', checkout: '2027-07-03', status: 'Failed', bookingStatus: null },
 ];
 
-async function post(baseUrl: string, path: string, body: unknown): Promise<Record<string, unknown>> {
+/** Posts a test set-up to the sandbox (an account, bookings); fails the test on a refusal. */
+export async function sandboxPost(baseUrl: string, path: string, body: unknown): Promise<Record<string, unknown>> {
   const response = await fetch(`${baseUrl}${path}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -57,7 +58,11 @@ async function post(baseUrl: string, path: string, body: unknown): Promise<Recor
 
 /** A new account of the sandbox; with a password it also signs in by password. */
 export async function newAccount(baseUrl: string, fields: Record<string, unknown> = {}): Promise<SeededUser> {
-  const answer = await post(baseUrl, '/__test__/accounts', { firstName: 'Lerato', lastName: 'Mokoena', ...fields });
+  const answer = await sandboxPost(baseUrl, '/__test__/accounts', {
+    firstName: 'Lerato',
+    lastName: 'Mokoena',
+    ...fields,
+  });
   return answer as unknown as SeededUser;
 }
 
@@ -74,6 +79,6 @@ export async function seedTrips(
   const unique = flights.map((flight) =>
     typeof flight.reference === 'string' ? { ...flight, reference: `QX${flight.reference}${user.userID}` } : flight,
   );
-  const answer = await post(baseUrl, '/__test__/trips', { token: user.token, flights: unique, stays });
+  const answer = await sandboxPost(baseUrl, '/__test__/trips', { token: user.token, flights: unique, stays });
   return answer.references as string[];
 }
