@@ -56,7 +56,7 @@ const traveller = (token: string, givenName = 'Lindiwe') =>
   SaveTravellerRequest.fromJson({
     token,
     appToken: '',
-    traveller: { passengerType: 'ADT', personName: { givenName, surname: 'Mokoena' } },
+    traveller: { passengerType: '10', personName: { givenName, surname: 'Mokoena' } },
   });
 
 describe('the key of each call that changes something', () => {
