@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Frame, Page } from '@playwright/test';
 
 import { openAppAsGuest, seriousViolations } from './app_setup';
 import { expect, type SandboxControl, test } from './fixtures';
@@ -19,10 +19,20 @@ const SEARCH = {
   travellers: { adults: 1, children: 0, infants: 0, youngAdults: 0 },
   tripType: 'oneway',
 };
+const MARKETS = {
+  ZA: { countrycode: 'ZA', currencyname: 'ZAR', countryname: 'South Africa' },
+  NG: { countrycode: 'NG', currencyname: 'NGN', countryname: 'Nigeria' },
+} as const;
 const DOMESTIC_LEGS = JSON.stringify([{ fromCity: { country: 'ZA' }, toCity: { country: 'ZA' } }]);
 
 /** The payment screen of a priced one-way trip for one traveller with this last name. */
-async function openPayment(page: Page, sandbox: SandboxControl, email: string, lastName = 'Lee') {
+async function openPayment(
+  page: Page,
+  sandbox: SandboxControl,
+  email: string,
+  lastName = 'Lee',
+  market: 'ZA' | 'NG' = 'ZA',
+) {
   const response = await fetch(`${sandbox.url}/__test__/price-answer`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', 'x-sandbox-session': sandbox.session },
@@ -31,7 +41,7 @@ async function openPayment(page: Page, sandbox: SandboxControl, email: string, l
   expect(response.ok).toBe(true);
   await openAppAsGuest(page, {
     market: 'none',
-    preferences: { countrycode: 'ZA', currencyname: 'ZAR', countryname: 'South Africa', multiCityList: DOMESTIC_LEGS },
+    preferences: { ...MARKETS[market], multiCityList: DOMESTIC_LEGS },
   });
   await page.evaluate((search) => window.__appTestHooks!.openReviewBooking(search), SEARCH);
   await expect(page.getByTestId('ReviewBookingScreen_FlightDetails_Text')).toBeVisible();
@@ -45,6 +55,8 @@ async function openPayment(page: Page, sandbox: SandboxControl, email: string, l
     phone: '821234567',
   });
   expect(filled).toBe(true);
+  // Nigerian bookings agree to the terms first.
+  if (market === 'NG') await page.getByTestId('FlightsTravellerDetailsScreen_ProductCheckfalse').check();
   await page.getByTestId('FlightsTravellerDetailsScreen_ContinueButton_Action').click();
   await expect(page.getByTestId('FlightsPaymentScreen')).toBeVisible();
   await expect(page.getByTestId('PaymentBlock_Content')).toHaveAttribute('data-option', 'CC_3D', { timeout: 10_000 });
@@ -65,6 +77,29 @@ async function typeCard(page: Page, number: string) {
   for (let i = 0; i < 2; i += 1) await months.press('ArrowDown');
   await page.getByTestId('MonthYearPicker_Done').click();
   await page.getByTestId('PaymentUIBlock_Cvv').fill('123');
+}
+
+/** The frame of the bank's or gateway's page inside the payment web page. */
+async function gatewayFrame(page: Page): Promise<Frame> {
+  await expect(page.getByTestId('InAppWebViewPage')).toBeVisible({ timeout: 15_000 });
+  let found: Frame | undefined;
+  await expect
+    .poll(
+      async () => {
+        for (const frame of page.frames()) {
+          if (frame === page.mainFrame()) continue;
+          const count = await frame
+            .locator('[data-testid="Gateway_Approve"]')
+            .count()
+            .catch(() => 0);
+          if (count > 0) found = frame;
+        }
+        return found !== undefined;
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(true);
+  return found!;
 }
 
 const pay = (page: Page) => page.getByTestId('FlightPaymentScreen_PayButton_Action');
@@ -140,5 +175,62 @@ test.describe('pressing Pay', () => {
     await expect(sheet).toContainText('The airline could not confirm this fare');
     await expect(page.getByTestId('FlightPaymentScreen_BookingUnknown')).toHaveCount(0);
     expect(await books(sandbox)).toHaveLength(1);
+  });
+
+  for (const [choice, approved] of [
+    ['Approve', true],
+    ['Cancel', false],
+  ] as const) {
+    test(`a 3-D Secure card, ${choice} on the bank's page: ${approved ? 'the trip detail' : '"Transaction Failed"'}`, async ({
+      page,
+      sandbox,
+    }) => {
+      await openPayment(page, sandbox, `threed.${choice}.${Date.now()}@example.com`);
+      await typeCard(page, '4000000000003220');
+      await pay(page).click();
+      const bank = await gatewayFrame(page);
+      expect(await seriousViolations(page)).toEqual([]);
+      await bank.getByTestId(`Gateway_${choice}`).click();
+      if (approved) {
+        await expect(page.getByTestId('MyTripDetailScreen')).toBeVisible({ timeout: 15_000 });
+      } else {
+        await expect(page.getByText('Transaction Failed')).toBeVisible({ timeout: 15_000 });
+        await expect(page.getByTestId('MyTripDetailScreen')).toHaveCount(0);
+      }
+      expect(await books(sandbox)).toHaveLength(1);
+    });
+
+    test(`PAYSTACK, ${choice} on the gateway: ${approved ? 'the trip detail' : 'the failure view'}`, async ({
+      page,
+      sandbox,
+    }) => {
+      await openPayment(page, sandbox, `paystack.${choice}.${Date.now()}@example.com`, 'Lee', 'NG');
+      await page.getByTestId('PaymentBlock_Tab_PAYSTACK').click();
+      await pay(page).click();
+      const gateway = await gatewayFrame(page);
+      await expect(page.getByTestId('InAppWebViewPage_Title_Text')).toHaveText('Payment page');
+      await gateway.getByTestId(`Gateway_${choice}`).click();
+      if (approved) {
+        await expect(page.getByTestId('MyTripDetailScreen')).toBeVisible({ timeout: 15_000 });
+      } else {
+        await expect(page.getByTestId('InAppWebViewPage_Failure')).toBeVisible({ timeout: 15_000 });
+        await expect(page.getByTestId('MyTripDetailScreen')).toHaveCount(0);
+      }
+    });
+  }
+
+  test('a declined card: the card sheet, and "RETRY PAYMENT" stays on the payment screen', async ({
+    page,
+    sandbox,
+  }) => {
+    await openPayment(page, sandbox, `declined.${Date.now()}@example.com`);
+    await typeCard(page, '4000000000000002');
+    await pay(page).click();
+    const sheet = page.getByTestId('PaymentCardFailed_Sheet');
+    await expect(sheet).toBeVisible({ timeout: 15_000 });
+    await sheet.getByRole('button', { name: 'RETRY PAYMENT' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(page.getByTestId('FlightsPaymentScreen')).toBeVisible();
+    await expect(page.getByTestId('PaymentUIBlock_HolderName')).toHaveValue('Ann Lee');
   });
 });
