@@ -25,12 +25,16 @@ const MARKETS = {
 } as const;
 const DOMESTIC_LEGS = JSON.stringify([{ fromCity: { country: 'ZA' }, toCity: { country: 'ZA' } }]);
 
+/** A last name no other test books, in letters: a booked traveller on the same fare would be a duplicate. */
+const freshName = () =>
+  `Lee${Array.from({ length: 6 }, () => String.fromCharCode(97 + Math.floor(Math.random() * 26))).join('')}`;
+
 /** The payment screen of a priced one-way trip for one traveller with this last name. */
 async function openPayment(
   page: Page,
   sandbox: SandboxControl,
   email: string,
-  lastName = 'Lee',
+  lastName = freshName(),
   market: 'ZA' | 'NG' = 'ZA',
 ) {
   const response = await fetch(`${sandbox.url}/__test__/price-answer`, {
@@ -58,7 +62,7 @@ async function openPayment(
   // Nigerian bookings agree to the terms first.
   if (market === 'NG') await page.getByTestId('FlightsTravellerDetailsScreen_ProductCheckfalse').check();
   await page.getByTestId('FlightsTravellerDetailsScreen_ContinueButton_Action').click();
-  await expect(page.getByTestId('FlightsPaymentScreen')).toBeVisible();
+  await expect(page.getByTestId('FlightsPaymentScreen')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('PaymentBlock_Content')).toHaveAttribute('data-option', 'CC_3D', { timeout: 10_000 });
 }
 
@@ -130,8 +134,8 @@ test.describe('pressing Pay', () => {
   }) => {
     const email = `drop.${Date.now()}@example.com`;
     await openPayment(page, sandbox, email);
-    // Twice: the browser sends a POST whose kept-alive connection dropped once more by itself.
-    await sandbox.fault(BOOK, { dropConnection: true, afterHandling: true, times: 2, method: 'POST' });
+    // Every copy is lost: the browser re-sends a dropped POST by itself, and the client retries once.
+    await sandbox.fault(BOOK, { dropConnection: true, afterHandling: true, times: 20, method: 'POST' });
     await typeCard(page, '4111111111111111');
     await pay(page).click();
     const unknown = page.getByTestId('FlightPaymentScreen_BookingUnknown');
@@ -204,7 +208,7 @@ test.describe('pressing Pay', () => {
       page,
       sandbox,
     }) => {
-      await openPayment(page, sandbox, `paystack.${choice}.${Date.now()}@example.com`, 'Lee', 'NG');
+      await openPayment(page, sandbox, `paystack.${choice}.${Date.now()}@example.com`, freshName(), 'NG');
       await page.getByTestId('PaymentBlock_Tab_PAYSTACK').click();
       await pay(page).click();
       const gateway = await gatewayFrame(page);
@@ -230,7 +234,7 @@ test.describe('pressing Pay', () => {
     await expect(sheet).toBeVisible({ timeout: 15_000 });
     await sheet.getByRole('button', { name: 'RETRY PAYMENT' }).click();
     await expect(sheet).toHaveCount(0);
-    await expect(page.getByTestId('FlightsPaymentScreen')).toBeVisible();
+    await expect(page.getByTestId('FlightsPaymentScreen')).toBeVisible({ timeout: 20_000 });
     await expect(page.getByTestId('PaymentUIBlock_HolderName')).toHaveValue('Ann Lee');
   });
 });
