@@ -3007,6 +3007,26 @@ export const tourStates: readonly TourState[] = [
     },
   },
   {
+    name: 'payment-booking-unknown',
+    shows:
+      'payment screen after Pay whose answer was lost: the booking may exist, My Bookings first, "Try again" for the same booking',
+    url: '/',
+    before: paymentGuest('ZA'),
+    setup: async (tools) => {
+      // Every copy is lost: the browser re-sends a dropped POST by itself, and the client retries once.
+      await payByCard(tools, '4111111111111111', () =>
+        tools.fault('/website-services/api/book', {
+          dropConnection: true,
+          afterHandling: true,
+          times: 20,
+          method: 'POST',
+        }),
+      );
+      await tools.shows('FlightPaymentScreen_BookingUnknown', 30_000);
+      await tools.page.waitForTimeout(600);
+    },
+  },
+  {
     name: 'payment-pay-bank-missing',
     shows: 'payment screen: Pay on the transfer tab with no bank chosen, the bank line under the banks',
     url: '/',
@@ -3968,7 +3988,11 @@ async function paymentScreen(tools: TourTools, market: GuestMarket = 'ZA'): Prom
 }
 
 /** The payment screen with this card typed on the card tab (March of next year, CVV 123), then Pay. */
-async function payByCard(tools: TourTools, number: string): Promise<void> {
+async function payByCard(
+  tools: TourTools,
+  number: string,
+  beforePay: () => void | Promise<void> = () => undefined,
+): Promise<void> {
   const { page } = tools;
   await addonsScreen(tools, `Pay${Math.random().toString(36).slice(2, 7)}`);
   await page.getByTestId('FlightsTravellerDetailsScreen_ContinueButton_Action').click();
@@ -3986,6 +4010,7 @@ async function payByCard(tools: TourTools, number: string): Promise<void> {
   for (let i = 0; i < 2; i += 1) await months.press('ArrowDown');
   await page.getByTestId('MonthYearPicker_Done').click();
   await page.getByTestId('PaymentUIBlock_Cvv').fill('123');
+  await beforePay();
   await page.getByTestId('FlightPaymentScreen_PayButton_Action').click();
 }
 

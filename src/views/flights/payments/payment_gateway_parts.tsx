@@ -8,6 +8,7 @@ import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
+import { useEffect, useRef } from 'react';
 
 import checkedBox from '../../../assets/checked.svg';
 import securePaymentIcon from '../../../assets/secure_payment_icon.svg';
@@ -471,10 +472,16 @@ export function BookingUnknownPanel({
   const localization = useLocalization();
   const navigator = useNavigator();
   const unknown = useValue(controller.bookingUnknown);
+  const panel = useRef<HTMLDivElement | null>(null);
+  // The traveller scrolled down to pay: the message is brought into sight where it appears.
+  useEffect(() => {
+    if (unknown) panel.current?.scrollIntoView?.({ block: 'start', behavior: 'smooth' });
+  }, [unknown]);
   if (!unknown) return null;
   const tr = (key: string) => localization.translate(key) ?? '';
   return (
     <Box
+      ref={panel}
       role="alert"
       data-testid="FlightPaymentScreen_BookingUnknown"
       sx={{
