@@ -155,10 +155,7 @@ test.describe('pressing Pay', () => {
     expect(await bookingsOf(sandbox, email)).toHaveLength(1);
   });
 
-  test('a saved CVV, no bank and empty VAT fields stop with their messages, sending nothing', async ({
-    page,
-    sandbox,
-  }) => {
+  test('no bank, then empty VAT fields: each stops with its message, sending nothing', async ({ page, sandbox }) => {
     await openPayment(page, sandbox, `checks.${Date.now()}@example.com`);
     await page.getByTestId('PaymentBlock_Tab_EFT').click();
     await pay(page).click();
