@@ -89,11 +89,51 @@ describe('a booking made once per attempt key', () => {
     expect(response.status).toBe(400);
   });
 
-  it('books twice for two attempts, each with its own key', async () => {
+  it('a second attempt for a payment session that booked is answered with that booking, not a second one', async () => {
     const body = await pricedCardBooking();
-    await post(`${bookPath}${query}`, body, { 'idempotency-key': 'attempt-0004' });
-    await post(`${bookPath}${query}`, body, { 'idempotency-key': 'attempt-0005' });
-    expect(bookingsOf(body)).toHaveLength(2);
+    const first = await (await post(`${bookPath}${query}`, body, { 'idempotency-key': 'attempt-0004' })).json();
+    const second = await (await post(`${bookPath}${query}`, body, { 'idempotency-key': 'attempt-0005' })).json();
+    expect(bookingsOf(body)).toHaveLength(1);
+    expect(second).toEqual(first);
+  });
+});
+
+describe('a saved card', () => {
+  async function accountWithCard() {
+    const made = await fetch(`${sandbox.url}/__test__/accounts`, {
+      method: 'POST',
+      body: JSON.stringify({ cards: [{ brand: 'VC', lastFour: '1111', expiry: '01/30', holderName: 'A Lee' }] }),
+    });
+    const { token } = (await made.json()) as { token: string };
+    const account = await fetch(`${sandbox.url}/api/v3/account`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ token }),
+    });
+    const cards = ((await account.json()) as { data: { paymentCardList: Array<{ cardToken: string }> } }).data
+      .paymentCardList;
+    return { token, cardToken: cards[0].cardToken };
+  }
+
+  it.each([
+    ['pays by its token for the account that saved it', true, 200],
+    ["is refused for another account's login", false, 403],
+  ])('%s', async (_name, own, status) => {
+    const owner = await accountWithCard();
+    const other = await accountWithCard();
+    const body = await pricedCardBooking();
+    const card = {
+      nameOnCard: 'A Lee',
+      cardNumber: '************1111',
+      cvv: '123',
+      cardType: 'VC',
+      cardEncryptionKey: owner.cardToken,
+      expirationDate: { month: 1, year: 2030 },
+    };
+    const booking = { ...body, cardDetails: card, loggedonToken: own ? owner.token : other.token };
+    const response = await post(`${bookPath}${query}`, booking, { 'idempotency-key': `saved-${String(own)}-0001` });
+    expect(response.status).toBe(status);
+    expect(bookingsOf(body)).toHaveLength(own ? 1 : 0);
   });
 });
 

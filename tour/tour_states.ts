@@ -3080,6 +3080,64 @@ export const tourStates: readonly TourState[] = [
     },
   },
   {
+    name: 'payment-booking-unknown',
+    shows:
+      'payment screen after Pay whose answer was lost: the booking may exist, My Bookings first, "Try again" for the same booking',
+    url: '/',
+    before: paymentGuest('ZA'),
+    setup: async (tools) => {
+      // Every copy is lost: the browser re-sends a dropped POST by itself, and the client retries once.
+      await payByCard(tools, '4111111111111111', () =>
+        tools.fault('/website-services/api/book', {
+          dropConnection: true,
+          afterHandling: true,
+          times: 20,
+          method: 'POST',
+        }),
+      );
+      await tools.shows('FlightPaymentScreen_BookingUnknown', 30_000);
+      await tools.page.waitForTimeout(600);
+    },
+  },
+  {
+    name: 'payment-pay-bank-missing',
+    shows: 'payment screen: Pay on the transfer tab with no bank chosen, the bank line under the banks',
+    url: '/',
+    before: paymentGuest('ZA'),
+    setup: async (tools) => {
+      await paymentScreen(tools);
+      await paymentTab(tools, 'EFT');
+      await tools.page.getByTestId('FlightPaymentScreen_PayButton_Action').click();
+      await tools.shows('PaymentBlock_BankError');
+      await tools.page.waitForTimeout(400);
+    },
+  },
+  {
+    name: 'payment-pay-declined',
+    shows: 'payment screen: Pay with a declined card, the card sheet with "RETRY PAYMENT" over the kept card',
+    url: '/',
+    before: paymentGuest('ZA'),
+    setup: async (tools) => {
+      await payByCard(tools, '4000000000000002');
+      await tools.shows('PaymentCardFailed_Sheet', 20_000);
+      await tools.page.waitForTimeout(800);
+    },
+  },
+  {
+    name: 'payment-pay-3ds',
+    shows: "payment web page opened by Pay with a 3-D Secure card: the bank's page in the web view",
+    url: '/',
+    before: paymentGuest('ZA'),
+    setup: async (tools) => {
+      await payByCard(tools, '4000000000003220');
+      await tools.page
+        .frameLocator('[data-testid="InAppWebViewPage_WebView"]')
+        .getByTestId('Gateway_Approve')
+        .waitFor({ timeout: 20_000 });
+      await tools.page.waitForTimeout(600);
+    },
+  },
+  {
     name: 'payment-member-voucher',
     shows: 'payment screen, a member with one voucher and funds off: the toggle layout, the voucher taken off',
     url: '/',
@@ -4393,6 +4451,33 @@ async function paymentScreen(tools: TourTools, market: GuestMarket = 'ZA'): Prom
   await tools.shows('FlightsPaymentScreen', 20_000);
   await tools.shows('PaymentBlock_Content', 15_000);
   await tools.page.waitForTimeout(600);
+}
+
+/** The payment screen with this card typed on the card tab (March of next year, CVV 123), then Pay. */
+async function payByCard(
+  tools: TourTools,
+  number: string,
+  beforePay: () => void | Promise<void> = () => undefined,
+): Promise<void> {
+  const { page } = tools;
+  await addonsScreen(tools, `Pay${Math.random().toString(36).slice(2, 7)}`);
+  await page.getByTestId('FlightsTravellerDetailsScreen_ContinueButton_Action').click();
+  await tools.shows('FlightsPaymentScreen', 20_000);
+  await tools.shows('PaymentBlock_Content', 15_000);
+  await page.getByTestId('PaymentUIBlock_CardNumber').pressSequentially(number);
+  await page.getByTestId('PaymentUIBlock_HolderName').fill('Ann Lee');
+  await page.getByTestId('PaymentUIBlock_Expiry').click();
+  const years = page.getByTestId('MonthYearPicker_YearWheel');
+  await years.focus();
+  await years.press('ArrowDown');
+  const months = page.getByTestId('MonthYearPicker_MonthWheel');
+  await months.focus();
+  for (let i = 0; i < 11; i += 1) await months.press('ArrowUp');
+  for (let i = 0; i < 2; i += 1) await months.press('ArrowDown');
+  await page.getByTestId('MonthYearPicker_Done').click();
+  await page.getByTestId('PaymentUIBlock_Cvv').fill('123');
+  await beforePay();
+  await page.getByTestId('FlightPaymentScreen_PayButton_Action').click();
 }
 
 async function paymentTab(tools: TourTools, option: string): Promise<void> {

@@ -320,7 +320,7 @@ function travellersOf(passengers: JsonObject): BookedTravellerInput[] {
 }
 
 type BookingDecision =
-  | { kind: 'refused'; status: 400 | 409; message: string }
+  | { kind: 'refused'; status: 400 | 403 | 409; message: string }
   | { kind: 'answer'; answer: JsonObject; booking?: { status: string; options: BookingAnswerOptions } };
 
 /** The outcome of a booking attempt, by its test card or test data. */
@@ -356,6 +356,11 @@ function decideBooking(context: SandboxContext, body: unknown): BookingDecision 
   // trip details can be asked for before the booking answer is read; a session booked before
   // (a second attempt that went through too) gets a reference of its own.
   const tccReference = payment?.tccReference;
+  // A session that booked is that booking: asked again, even under a new key, it answers with it.
+  const booked = tccReference ? findBooking(context, tccReference) : undefined;
+  if (booked && booked.status === 'Paid' && booked.email.toLowerCase() === email.toLowerCase()) {
+    return { kind: 'answer', answer: booked.answer };
+  }
   const reference =
     tccReference && !findBooking(context, tccReference)
       ? tccReference
@@ -406,6 +411,23 @@ function decideBooking(context: SandboxContext, body: unknown): BookingDecision 
   const card = record(request.cardDetails);
   if (!card) return { kind: 'answer', answer: bookedAnswer(options), booking: { status: 'Payment Pending', options } };
 
+  const savedToken = nonEmpty(card.cardEncryptionKey);
+  if (savedToken) {
+    // A saved card pays by its token, and only for the account that saved it.
+    const accountId = accountIdOfToken(context, request.loggedonToken);
+    const saved =
+      accountId === undefined
+        ? undefined
+        : context.store.get('SELECT brand FROM saved_cards WHERE card_token = ? AND account_id = ?', [
+            savedToken,
+            accountId,
+          ]);
+    if (!saved) return { kind: 'refused', status: 403, message: "The saved card is not this account's" };
+    if (!/^\d{3,4}$/.test(text(card.cvv) ?? '')) {
+      return { kind: 'answer', answer: failedBookingAnswer({ validation: 'cvv' }, options) };
+    }
+    return { kind: 'answer', answer: bookedAnswer(options), booking: { status: 'Paid', options } };
+  }
   const digits = (text(card.cardNumber) ?? '').replace(/[\s-]/g, '');
   const expiry = record(card.expirationDate);
   const month = integer(expiry?.month);

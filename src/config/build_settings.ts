@@ -102,6 +102,14 @@ export const BuildSettings = {
   get creditProviderHost(): string {
     return text('VITE_CREDIT_PROVIDER_HOST').replace(/\/+$/, '');
   },
+  /** The city of the billing address sent when the traveller gives none (the country stays "ZA"). */
+  get defaultBillingCity(): string {
+    return text('VITE_DEFAULT_BILLING_CITY');
+  },
+  /** The postal code of that city. */
+  get defaultBillingPostalCode(): string {
+    return text('VITE_DEFAULT_BILLING_POSTAL_CODE');
+  },
   /** The agency's merchant number with the credit provider. */
   get creditMerchantId(): string {
     return text('VITE_CREDIT_MERCHANT_ID');

@@ -2,6 +2,7 @@ import { type Observable, Subject, type Subscription } from 'rxjs';
 
 import { AppFlags } from '../../../config/app_flags';
 import { AppGlobals } from '../../../config/app_globals';
+import { BuildSettings } from '../../../config/build_settings';
 import { RemoteConfigService } from '../../../config/remote_config_service';
 import { AppPreferences } from '../../../databases/app_preferences';
 import { englishUnitedStates } from '../../../localization/app_locale';
@@ -10,6 +11,9 @@ import type { PaymentMethodRequest } from '../../../models/booking/payment_metho
 import type { PaymentMethodResponse, PaymentOptions } from '../../../models/booking/payment_method_response';
 import type { PaymentModel } from '../../../models/booking/payment_model';
 import { AutoSearch } from '../../../models/flightshome/autosearch_model';
+import type { BookingMethodRequest } from '../../../models/flightshome/booking/booking_method_request';
+import { bookingOutcome, type ErrorMapping } from '../../../models/flightshome/booking/booking_outcome';
+import { BookingResponse } from '../../../models/flightshome/booking/booking_response';
 import type { FlightsSearchModel } from '../../../models/flightshome/flights_request_search_model';
 import type { AirlineInfos } from '../../../models/flightshome/flightsrp/airlineinfo';
 import type { AirportInfos } from '../../../models/flightshome/flightsrp/airportinfo';
@@ -24,10 +28,18 @@ import { CouponApplyReq } from '../../../models/review_booking/coupon_apply_requ
 import type { CouponApplyResponse } from '../../../models/review_booking/coupon_apply_response';
 import type { PassengerModel } from '../../../models/review_booking/passenger_model';
 import type { PriceRespModel } from '../../../models/review_booking/price_resp_model';
+import type { ApiException } from '../../../network/api_exception';
 import { ConnectionStatusSingleton } from '../../../network/connection_status_singleton';
+import { FlightNAO } from '../../../network/nao/flight_nao';
 import { FlightNAOApi } from '../../../network/nao/flight_nao_api';
 import { ProfileNAOApi } from '../../../network/nao/profile_nao_api';
-import { correlationId as asCorrelationId, type UserAgentText } from '../../../network/request_context';
+import { NetworkEndpoints } from '../../../network/network_endpoints';
+import { PaymentAttempt } from '../../../network/payment_attempt';
+import {
+  type CorrelationId,
+  correlationId as asCorrelationId,
+  type UserAgentText,
+} from '../../../network/request_context';
 import { locator } from '../../../platform/locator';
 import type { ScreenContext } from '../../../platform/navigator/screen_context';
 import { FocusHandle } from '../../../platform/reactive/focus_handle';
@@ -46,13 +58,30 @@ import { ProfileViewModel } from '../../../view_models/profile_view_model';
 import type { ReviewBookingViewModel } from '../../../view_models/review_booking_view_model';
 import { CommonUtil } from '../../common_views/common_util';
 import { loadPackagedCountries } from '../../common_views/load_packaged_countries';
-import { openDestination } from '../../common_views/push_destinations';
+import { destinationRoute, openDestination } from '../../common_views/push_destinations';
+import { errorMapping } from '../../errors/error_message';
+import { showToast } from '../../errors/toast';
 import { loginDashBoardRoute } from '../../login_settings/login_dash_board_route';
 import { decimalText } from '../review_booking/flight_selected_events';
 import { getNameTitle } from '../specialrequests/extras_totals';
 import { nameLengthRule } from '../traveller_details/traveller_details_screen_state';
+import { bookingRoad, type FailureDialog, type FailureRoad } from './booking_answer_road';
+import {
+  type BillingInput,
+  eftRequest,
+  loggableRequest,
+  newCardRequest,
+  type PreparedPayment,
+  REDIRECT_OPTIONS,
+  redirectRequest,
+  savedCardRequest,
+  savedCvvProblem,
+} from './booking_request_preparation';
 import { FlightsPaymentTrackingController } from './flights_payment_tracking_controller';
+import type { InAppWebViewPageArguments } from './in_app_web_view_page_arguments';
+import { BOOKING_FLOW } from './in_app_web_view_page_state';
 import { PaymentController } from './payment_controller';
+import { PaymentDialog } from './payment_dialog';
 import {
   optionEntriesOf,
   processingFeeOf,
@@ -158,7 +187,8 @@ export type VoucherCheckProblem = 'offline' | 'failed';
 
 export interface FlightsPaymentDependencies {
   preferences?: PaymentPreferences;
-  connection?: Pick<ConnectionStatusSingleton, 'initialize'>;
+  connection?: Pick<ConnectionStatusSingleton, 'initialize'> &
+    Partial<Pick<ConnectionStatusSingleton, 'checkConnection'>>;
   remoteConfig?: Pick<
     RemoteConfigService,
     'displaybillingdetails' | 'max_character_validation' | 'is_walletfunds_available'
@@ -195,7 +225,31 @@ export interface FlightsPaymentDependencies {
   environmentName?: () => string;
   cardOfferMode?: () => boolean;
   now?: () => Date;
+  /** The failure dialogs of a refused booking. */
+  dialogs?: Pick<
+    PaymentDialog,
+    'apiPaymentFailedDialog' | 'apiPaymentCardFailedDialog' | 'showMasterCardPaymentFailedDialog'
+  >;
+  /** The published error mapping, read at each answer. */
+  errorMapping?: () => Record<string, unknown>;
+  /** Shows a short message in the middle of the screen. */
+  toast?: (text: string) => void;
+  /** Runs after the current frame has been drawn. */
+  afterFrame?: (run: () => void) => void;
+  /** Opens the secure payment page and resolves with what it was left with. */
+  openSecurePage?: (context: ScreenContext, args: InAppWebViewPageArguments) => Promise<unknown>;
+  /** The buy-now-pay-later checkout of a booking. */
+  checkout?: typeof FlightNAO.flightBNPLAPI;
+  /** The preferences the booking call reads besides the payment's own. */
+  bookingPreferences?: Pick<AppPreferences, 'getUserID'>;
+  /** The billing address sent when the traveller gives none. */
+  defaultBilling?: () => { city: string; postalCode: string };
+  /** The gateway return address the booking API sends the traveller back to. */
+  returnAddress?: () => string;
 }
+
+/** Where a pay tap stopped, for the screen and its tests; undefined: the booking call started. */
+export type PayStop = 'noOption' | 'savedCvv' | 'cardForm' | 'bank' | 'invoice' | 'offline' | 'notPayable';
 
 const pad = (value: number) => String(value).padStart(2, '0');
 /** "yyyyMMddHHmmss" of a local time. */
@@ -210,6 +264,32 @@ function environmentSwitch(text: string, environmentName: string): boolean {
     return isRecord(decoded) && decoded[environmentName] === true;
   } catch {
     return false;
+  }
+}
+
+/** A failure after which the booking may still exist: no answer, or the server's own fault. */
+const isUnknownFailure = (error: ApiException) =>
+  error.fateUnknown || (error.statusCode !== undefined && error.statusCode >= 500);
+
+/** The codes the remote error mapping lists. */
+const mappingOf = (mapping: Record<string, unknown>): ErrorMapping => ({
+  has: (code) => isRecord(new CommonUtil().hasErrorCode(mapping, code)),
+});
+
+/** A one-way booking shows each itinerary as one ODO: the further ODOs' segments join the first. */
+function mergeOneWay(response: BookingResponse): void {
+  if (response.bookingInformation?.tripType?.toLowerCase() !== 'oneway') return;
+  const itineraries = response.itineraries ?? [];
+  if (itineraries.length <= 1) return;
+  for (const itinerary of itineraries) {
+    const odos = itinerary.odoList ?? [];
+    if (odos.length <= 1) continue;
+    const [first, ...rest] = odos;
+    for (const odo of rest) {
+      first.segments = [...(first.segments ?? []), ...(odo.segments ?? [])];
+      first.duration = (first.duration ?? 0) + (odo.duration ?? 0);
+    }
+    itinerary.odoList = [first];
   }
 }
 
@@ -325,6 +405,19 @@ export class FlightsPaymentController {
   readonly walletSectionPrice = new ObservableValue(0);
   readonly isLoggedIn = new ObservableValue(true);
   isFeeApplied = false;
+  /** Cleared at every pay action; set when it takes the card branch, where the billing form counts. */
+  cardOptionChosen = false;
+  /** "CC", "EFT" or the redirect option's name of the last booking call. */
+  paymentGatewayName = '';
+  /** The request of the booking call in progress or last sent. */
+  myBookingMethodRequest: BookingMethodRequest | undefined;
+  /**
+   * Set when the last booking call brought no answer that could be read: the booking may exist.
+   * Paying again sends that very request under its key until an answer is known.
+   */
+  readonly bookingUnknown = new ObservableValue(false);
+  /** Where the last pay tap stopped, or undefined once a booking call started. */
+  lastPayStop: PayStop | undefined;
   /**
    * Where the pay tap hands over once its own checks pass: the checks of the chosen way of paying
    * and the booking. Until the booking step provides it, the pay tap ends with its own checks.
@@ -343,6 +436,10 @@ export class FlightsPaymentController {
   private disposed = false;
   private ownFlightViewModel: FlightViewModel | undefined;
   private afterBooking: TripDetailsAfterBooking | undefined;
+  /** The attempt of `myBookingMethodRequest`: its key goes with every sending of that request. */
+  private bookingAttempt: PaymentAttempt | undefined;
+  private bookingAnswers: Subscription | undefined;
+  private bookingCall: { context: ScreenContext; processingFee: number; correlationId: string } | undefined;
 
   constructor(dependencies: FlightsPaymentDependencies = {}) {
     this.dependencies = dependencies;
@@ -352,6 +449,8 @@ export class FlightsPaymentController {
     (dependencies.connection ?? ConnectionStatusSingleton.getInstance()).initialize();
     this.flightsPaymentTrackingController = dependencies.tracking ?? new FlightsPaymentTrackingController();
     this.paymentController = dependencies.paymentController ?? new PaymentController();
+    this.validateInputs = (context, cardFormKey, _secondFormKey, options) =>
+      this.payAction(context, cardFormKey, options);
     FlightsPaymentController.shared = this;
   }
 
@@ -859,6 +958,513 @@ export class FlightsPaymentController {
     this.isVoucherApplied.value = false;
   }
 
+  // ---- pressing pay
+
+  /**
+   * The pay action: the checks of the chosen way of paying, in order, each stopping at its own
+   * message, then the request of that way and the booking call. Nothing is sent while a check
+   * fails; what was typed stays where it was.
+   */
+  private async payAction(context: ScreenContext, cardFormKey: FormKey, tabs: PaymentModel[]): Promise<void> {
+    this.cardOptionChosen = false;
+    this.lastPayStop = undefined;
+    const index = this.selectedOptionIndex.value;
+    if (index === -1) {
+      this._showInSnackBar(context.localization?.translate('please_select_payment_type') ?? '');
+      this.lastPayStop = 'noOption';
+      return;
+    }
+    // The invoice fields are looked at only when an invoice is asked for.
+    const payable = !this.wantsVatInvoice.value || this.validateInvoiceFields();
+    const name = tabs[index]?.optionName ?? '';
+    const stop = (why: PayStop) => void (this.lastPayStop = why);
+    if (name === 'CC' || name === 'CC_3D') {
+      this.newCardTouched.value = false;
+      this.cardOptionChosen = true;
+      const saved = this.selectedSavedCardIndex.value;
+      if (saved !== -1) {
+        const entry = this.savedCardEntries[saved];
+        const cvv = this.paymentController.savedCardCvvControllers[saved]?.value ?? '';
+        const problem = savedCvvProblem(cvv, entry?.savedCard?.cardCode);
+        if (problem !== undefined || !entry?.savedCard) {
+          this.showCvvError.value = true;
+          this.cvvErrorText.value = problem ?? 'Please enter CVV';
+          return stop('savedCvv');
+        }
+        this.showCvvError.value = false;
+        if (!payable) return stop('invoice');
+        return this.startPayment(
+          context,
+          savedCardRequest(this.requestSources(), tabs, entry.savedCard, cvv, this.returnAddress()),
+        );
+      }
+      if (!this.paymentController.validatePaymentFormInputs(cardFormKey)) return stop('cardForm');
+      if (!payable) return stop('invoice');
+      cardFormKey.save();
+      return this.cardPayment(context, tabs, name);
+    }
+    if (name === 'EFT') {
+      const bank = this.selectedMethodIndex.value;
+      if (bank === -1) {
+        this.showOptionError.value = true;
+        return stop('bank');
+      }
+      this.showOptionError.value = false;
+      if (!payable) return stop('invoice');
+      return this.eftPayment(tabs, context);
+    }
+    if (REDIRECT_OPTIONS.has(name)) {
+      if (!payable) return stop('invoice');
+      return this.redirectionPayment(tabs, context);
+    }
+    // The debit options pay through the card gateway's own form, not through this booking.
+    stop('notPayable');
+  }
+
+  /** A new card: its brand's method among the answer's card options. */
+  cardPayment(context: ScreenContext, _tabs: PaymentModel[], _optionName: string): Promise<void> {
+    const card = this.paymentController.card;
+    const prepared = newCardRequest(
+      this.requestSources(),
+      this.paymentOptions,
+      card,
+      this.paymentController.getCardType(card.type),
+      this.saveCard.value,
+      this.returnAddress(),
+    );
+    return this.startPayment(context, prepared);
+  }
+
+  /** The chosen bank of the electronic transfer. */
+  eftPayment(tabs: PaymentModel[], context: ScreenContext): Promise<void> {
+    const option = tabs[this.selectedOptionIndex.value];
+    return this.startPayment(context, eftRequest(this.requestSources(), option, this.selectedMethodIndex.value));
+  }
+
+  /** A redirect gateway's first method; the traveller pays on its page. */
+  redirectionPayment(tabs: PaymentModel[], context: ScreenContext): Promise<void> {
+    const option = tabs[this.selectedOptionIndex.value];
+    return this.startPayment(context, redirectRequest(this.requestSources(), option, this.returnAddress()));
+  }
+
+  /** Both invoice fields filled; the first empty one takes the focus and is marked. */
+  validateInvoiceFields(): boolean {
+    if (this.vatCompanyNameController.value.trim() === '') {
+      this.vatCompanyNameFocus.requestFocus();
+      this.isVatCompanyNameValid.value = false;
+      return false;
+    }
+    this.isVatCompanyNameValid.value = true;
+    if (this.vatNumberController.value.trim() === '') {
+      this.vatNumberFocus.requestFocus();
+      this.isVatNumberValid.value = false;
+      return false;
+    }
+    this.isVatNumberValid.value = true;
+    return true;
+  }
+
+  /** A short message in the middle of the screen. */
+  _showInSnackBar(text: string): void {
+    (this.dependencies.toast ?? ((message: string) => showToast(message)))(text);
+  }
+
+  private returnAddress(): string {
+    return (this.dependencies.returnAddress ?? (() => NetworkEndpoints.paymentGatewayRedirectURL))();
+  }
+
+  private requestSources() {
+    const billing: BillingInput = {
+      fromForm: this.showBillingDetails && (this.cardOptionChosen || this.selectedOptionName() === 'EFT'),
+      addressLine1: this.billingAddressLine1Controller.value,
+      addressLine2: this.billingAddressLine2Controller.value,
+      postalCode: this.billingPostalCodeController.value,
+      city: this.billingCityController.value,
+      countryCode: this.billingCountryCode,
+      vatInvoice: this.wantsVatInvoice.value,
+      companyName: this.vatCompanyNameController.value,
+      companyVatNo: this.vatNumberController.value,
+      ...this.defaultBilling(),
+    };
+    return {
+      paymentMethodRequest: this.paymentMethodRequest,
+      paymentMethodResponse: this.paymentMethodResponse,
+      couponRES: this.couponRES,
+      billing,
+    };
+  }
+
+  private selectedOptionName(): string | undefined {
+    return this.visibleOptions[this.selectedOptionIndex.value]?.optionName;
+  }
+
+  private defaultBilling(): { defaultCity: string; defaultPostalCode: string } {
+    const given = (
+      this.dependencies.defaultBilling ??
+      (() => ({ city: BuildSettings.defaultBillingCity, postalCode: BuildSettings.defaultBillingPostalCode }))
+    )();
+    return { defaultCity: given.city, defaultPostalCode: given.postalCode };
+  }
+
+  /** Offline nothing is sent; online the waiting state, the booking call and the payment reports. */
+  private async startPayment(context: ScreenContext, prepared: PreparedPayment): Promise<void> {
+    const connection = this.dependencies.connection ?? ConnectionStatusSingleton.getInstance();
+    const online = (await connection.checkConnection?.()) ?? true;
+    if (!online || this.disposed) {
+      this.lastPayStop = 'offline';
+      return;
+    }
+    this.loaderStream.next(true);
+    // While the last booking's outcome is unknown, paying sends that booking again, as it was.
+    const resend = this.bookingUnknown.value;
+    void this.apiRequest(prepared.request, context, this.processingFee.value);
+    if (resend) return;
+    this.paymentGatewayName = prepared.gatewayName;
+    if (prepared.analyticsCode === undefined) return;
+    const tracking = this.flightsPaymentTrackingController;
+    await tracking.webEngageFlightPGTracking(
+      prepared.request,
+      this.priceResponseModel,
+      prepared.gatewayName,
+      undefined,
+      undefined,
+      this.processingFee.value,
+      this.tripType,
+      this.voucherDeduction,
+      this.currency,
+      this.userType,
+    );
+    if (prepared.gatewayName === 'CC' && prepared.request.cardDetails?.cardEncryptionKey && !prepared.selectedMethod)
+      return;
+    await tracking.flightPGTrack(prepared.selectedMethod, prepared.analyticsCode);
+  }
+
+  // ---- the booking call
+
+  /**
+   * Sends the booking unless one is on its way. A request whose outcome is unknown is sent again
+   * as it was, under the same key, so the booking API answers with what it did the first time;
+   * only after a known outcome does a pay action make a new attempt.
+   */
+  async apiRequest(request: BookingMethodRequest, context: ScreenContext, processingFee: number): Promise<void> {
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    const p = this.preferences;
+    const values = this.requestValues;
+    const userId = await (this.dependencies.bookingPreferences ?? AppPreferences.instance).getUserID();
+    const token = await p.getToken();
+    AppGlobals.currentCountryCode = await p.getCountryCode();
+    AppGlobals.currentCurrencyCode = await p.getCurrencyName();
+    AppGlobals.currentCountryName = await p.getCountryName();
+    const cpySource = values.getCpySource();
+    const market = values.getMarket();
+    const userAgent = await values.getUserAgent();
+    const stored = await p.getCorrelationId();
+    const correlation: CorrelationId = stored !== '' ? asCorrelationId(stored) : await values.getCorrelationId();
+    if (this.isBookingInProgress || this.disposed) return;
+    this.isBookingInProgress = true;
+    this.failureDialogShown = false;
+    const resend = this.bookingUnknown.value && this.myBookingMethodRequest !== undefined && this.bookingAttempt;
+    if (!resend) {
+      if (request.products) {
+        // The payment-methods request's own list: it loses the entries without an id too.
+        const kept = request.products.filter((product) => product.id != null);
+        request.products.splice(0, request.products.length, ...kept);
+      }
+      if (token !== '') request.loggedonToken = token;
+      const id = Number.parseInt(userId, 10);
+      if (userId.trim() !== '' && Number.isInteger(id) && String(id) === userId.trim()) request.userId = id;
+      request.shareContactInfo = false;
+      this.myBookingMethodRequest = request;
+      this.bookingAttempt = new PaymentAttempt();
+    }
+    const sent = this.myBookingMethodRequest!;
+    logger.i(`Booking request: ${JSON.stringify(loggableRequest(sent))}`);
+    this.bookingUnknown.value = false;
+    this.bookingCall = { context, processingFee, correlationId: correlation };
+    this.handlingPaymentResponse();
+    await this.flightViewModel.flightBookingAPI(
+      values.getAffId(),
+      values.getAppsource(),
+      sent,
+      correlation,
+      cpySource,
+      market,
+      englishUnitedStates.languageCode,
+      userAgent,
+      this.bookingAttempt,
+    );
+  }
+
+  /** "Try again" of the unknown outcome: the same request and key, sent once more. */
+  async retryUnknownBooking(context: ScreenContext): Promise<void> {
+    const request = this.myBookingMethodRequest;
+    if (!request || !this.bookingUnknown.value) return;
+    this.loaderStream.next(true);
+    await this.apiRequest(request, context, this.processingFee.value);
+  }
+
+  /** Listens once to this controller's booking answers, each handled by `parseBookingResponse`. */
+  handlingPaymentResponse(): void {
+    this.bookingAnswers ??= this.flightViewModel.getBookingAPIResponse.subscribe((answer) => {
+      const call = this.bookingCall;
+      if (!call || this.disposed) return;
+      let response: BookingResponse;
+      if (answer.ok) response = answer.value;
+      else if (isUnknownFailure(answer.error)) response = BookingResponse.unknownFate();
+      else {
+        logger.e(`The booking was refused: ${answer.error.toString()}`);
+        response = BookingResponse.fromJson({});
+      }
+      void this.parseBookingResponse(response, call.context, call.correlationId, call.processingFee);
+    });
+  }
+
+  /** The road of one booking answer; an error while handling it is only logged. */
+  async parseBookingResponse(
+    response: BookingResponse,
+    context: ScreenContext,
+    correlationId: string,
+    processingFee: number,
+  ): Promise<void> {
+    try {
+      const mapping = this.errorMapping();
+      const outcome = bookingOutcome(response, mappingOf(mapping));
+      const road = bookingRoad(outcome, this.paymentGatewayName, this.failureContext());
+      if (road.kind === 'unknown') return this.bookingFateUnknown();
+      if (road.kind === 'failed') return this.handlingAPIError(road.failure, correlationId, context, processingFee);
+      if (road.kind === 'threeDSecure') return await this.threeDTransaction(response, context, true);
+      mergeOneWay(response);
+      const voucherCode = this.couponRES?.vouchers?.[0]?.redemptionCode ?? '';
+      // Success is reported once the payment is authorised: after the gateway for those ways.
+      if (road.kind === 'tripDetails') await this.reportSuccess(response);
+      if (road.kind === 'checkout') return await this.hostedCheckout(response, context, correlationId);
+      if (road.kind === 'redirectGateway') return await this.threeDTransaction(response, context, false);
+      await this.tripDetailsApiCalling(this.paymentMethodResponse.tccReference ?? '', context, {
+        bookingResponse: response,
+        voucherCode,
+      });
+    } catch (error) {
+      logger.e(`A booking answer could not be handled: ${errorText(error)}`);
+    }
+  }
+
+  /** The success reports of a booking that is paid. */
+  async reportSuccess(response: BookingResponse): Promise<void> {
+    const tracking = this.flightsPaymentTrackingController;
+    await tracking.webEngagebookingSuccessResponseTracking(
+      this.paymentMethodRequest,
+      response,
+      this.tripType,
+      this.userType,
+      this.currency,
+    );
+    await tracking.sojernFlightConfirmationEventCalling(
+      response,
+      this.email,
+      this.fromCity,
+      this.toCity,
+      this.currency,
+      this.ccid,
+    );
+  }
+
+  private errorMapping(): Record<string, unknown> {
+    return (this.dependencies.errorMapping ?? (() => errorMapping()))();
+  }
+
+  private failureContext() {
+    const option = this.myBookingMethodRequest?.selectedPaymentMethod?.paymentOptionName;
+    return {
+      cardOption: option !== undefined && (option.includes('CC') || option.includes('DC')),
+      promotion: AppFlags.isMastercardPromotion,
+      nameLength: { message: this.maxCharacterMessage, telephone: this.supportPhone, messenger: this.supportWhatsapp },
+    };
+  }
+
+  /**
+   * No answer that could be read: the waiting state ends and the traveller is told the booking
+   * may exist. The request and its key are kept, so paying again asks after that same booking.
+   */
+  private bookingFateUnknown(): void {
+    this.isBookingInProgress = false;
+    this.loaderStream.next(false);
+    this.bookingUnknown.value = true;
+  }
+
+  /** A refused booking: the waiting state ends, the refusal is reported, one dialog follows the frame. */
+  handlingAPIError(failure: FailureRoad, correlationId: string, context: ScreenContext, processingFee: number): void {
+    this.isBookingInProgress = false;
+    this.loaderStream.next(false);
+    const tracking = this.flightsPaymentTrackingController;
+    tracking.airlineInfos = this.airlineInfos;
+    tracking.isSelfHelp = false;
+    void tracking.quibEventCalling(false, true, false, {
+      errorCode: '',
+      correlationId: '',
+      gatewayName: '',
+      transactionId: this.paymentMethodResponse.tccReference ?? '',
+      tripType: this.tripType,
+      domain: 'ZA',
+      language: this.language,
+      country: this.countryName,
+      currency: this.currency,
+      userType: this.userType,
+    });
+    (this.dependencies.afterFrame ?? ((run: () => void) => requestAnimationFrame(() => run())))(() => {
+      if (this.disposed) return;
+      this.reportFailure(failure, correlationId, processingFee);
+      if (this.failureDialogShown) return;
+      this.failureDialogShown = true;
+      this.showFailureDialog(failure.dialog, context);
+    });
+  }
+
+  private reportFailure(failure: FailureRoad, correlationId: string, processingFee: number): void {
+    const request = this.myBookingMethodRequest;
+    if (!request) return;
+    const tracking = this.flightsPaymentTrackingController;
+    if (failure.report !== undefined) {
+      void tracking.webEngageFlightPGTracking(
+        request,
+        this.priceResponseModel,
+        this.paymentGatewayName,
+        failure.report,
+        correlationId,
+        processingFee,
+        this.tripType,
+        this.voucherDeduction,
+        this.currency,
+        this.userType,
+      );
+    }
+    if (failure.responseReport !== undefined) {
+      void tracking.webEngagebookingResponseTracking(
+        this.priceResponseModel,
+        this.paymentMethodRequest,
+        request,
+        failure.responseReport,
+        correlationId,
+        this.tripType,
+      );
+    }
+  }
+
+  private showFailureDialog(dialog: FailureDialog, context: ScreenContext): void {
+    const dialogs = this.dependencies.dialogs ?? new PaymentDialog();
+    if (dialog.kind === 'promotion') void dialogs.showMasterCardPaymentFailedDialog(context);
+    else if (dialog.kind === 'card') dialogs.apiPaymentCardFailedDialog(context, dialog.code, dialog.source);
+    else {
+      dialogs.apiPaymentFailedDialog(
+        context,
+        dialog.code,
+        dialog.source,
+        dialog.message,
+        dialog.telephone,
+        dialog.messenger,
+      );
+    }
+  }
+
+  /**
+   * The bank's 3-D Secure page or a gateway's page, opened once per pay action and awaited: how it
+   * was left is kept for the rest of the visit.
+   */
+  async threeDTransaction(response: BookingResponse, context: ScreenContext, threeD: boolean): Promise<void> {
+    let target = '';
+    const fields = new Map<string, string>();
+    const postsAll = this.paymentGatewayName === 'PAYSTACK' || this.paymentGatewayName === 'IPAY';
+    const entries = threeD ? (response.threeDSecureParameters ?? []) : (response.redirectGatewayParameters ?? []);
+    for (const entry of entries) {
+      if (entry.key === 'TARGET_URL') {
+        target = entry.value ?? '';
+        continue;
+      }
+      const posted = !threeD || postsAll || ('post' in entry && entry.post === true);
+      if (posted) fields.set(entry.key ?? '', entry.value ?? '');
+    }
+    if (this.threeDPageOpened) return;
+    this.threeDPageOpened = true;
+    this.isBookingInProgress = false;
+    this.loaderStream.next(false);
+    const request = this.myBookingMethodRequest;
+    const result = await this.openSecurePage(context, {
+      tccReference: this.paymentMethodResponse.tccReference ?? '',
+      formFields: fields,
+      flow: BOOKING_FLOW,
+      paymentMethod: request?.selectedPaymentMethod,
+      bookingMethodRequest: request,
+      bookingResponse: response,
+      requestURL: target,
+      flightsPaymentController: FlightsPaymentController.current ?? this,
+    });
+    this.threeDResult = result === true;
+  }
+
+  /**
+   * "PAYFLEX": the hosted checkout of the booking, awaited; the waiting state and the booking
+   * guard end when it closes, so the traveller can pay again if it was left unpaid.
+   */
+  private async hostedCheckout(
+    response: BookingResponse,
+    context: ScreenContext,
+    correlationId: string,
+  ): Promise<void> {
+    const values = this.requestValues;
+    const request = this.myBookingMethodRequest;
+    const amount = response.fareBreakdown?.totalAmount;
+    if (amount === undefined) throw new Error('the confirmed booking has no total amount to check out');
+    let answer: unknown;
+    try {
+      answer = await (this.dependencies.checkout ?? FlightNAO.flightBNPLAPI)(
+        values.getAffId(),
+        values.getAppsource(),
+        this.paymentMethodResponse.tccReference ?? '',
+        asCorrelationId(correlationId),
+        values.getCpySource(),
+        this.currency,
+        amount,
+        request?.paymentReturnURL ?? '',
+        values.getMarket(),
+        'en',
+        await values.getUserAgent(),
+      );
+    } catch (error) {
+      logger.e(`The checkout could not be opened: ${errorText(error)}`);
+      answer = undefined;
+    }
+    const checkoutId = isRecord(answer) && typeof answer.checkoutId === 'string' ? answer.checkoutId : '';
+    if (checkoutId === '' || !isRecord(answer)) {
+      this.isBookingInProgress = false;
+      this.loaderStream.next(false);
+      (this.dependencies.dialogs ?? new PaymentDialog()).apiPaymentFailedDialog(context, '', 'payment', '', '', '');
+      return;
+    }
+    const result = await this.openSecurePage(context, {
+      tccReference: this.paymentMethodResponse.tccReference ?? '',
+      formFields: new Map(),
+      flow: BOOKING_FLOW,
+      paymentMethod: request?.selectedPaymentMethod,
+      bookingMethodRequest: request,
+      flightsPaymentController: FlightsPaymentController.current ?? this,
+      checkoutID: checkoutId,
+      entityID: typeof answer.entityId === 'string' ? answer.entityId : '',
+      checkoutURL: typeof answer.checkoutJs === 'string' ? answer.checkoutJs : undefined,
+      bookingResponse: response,
+    });
+    this.threeDResult = result === true;
+    if (this.tripDetailsOpened || this.disposed) return;
+    this.isBookingInProgress = false;
+    this.loaderStream.next(false);
+  }
+
+  private openSecurePage(context: ScreenContext, args: InAppWebViewPageArguments): Promise<unknown> {
+    const open =
+      this.dependencies.openSecurePage ??
+      ((screen: ScreenContext, given: InAppWebViewPageArguments) =>
+        screen.navigator.push(destinationRoute('InAppWebViewPage', given)));
+    return open(context, args);
+  }
+
   // ---- services of the payment screen
 
   /** The salutation shown before a traveller's name: "Mr", "Mrs" or "Ms". */
@@ -908,6 +1514,7 @@ export class FlightsPaymentController {
     this.numberListener = undefined;
     this.accountAnswers?.unsubscribe();
     this.voucherAnswers?.unsubscribe();
+    this.bookingAnswers?.unsubscribe();
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     this.loaderStream.complete();

@@ -16,6 +16,7 @@ import type { PaymentGatewayArguments } from '../traveller_details/payment_gatew
 import type { FlightsPaymentController } from './flights_payment_controller';
 import { PaymentBlock } from './payment_block';
 import {
+  BookingUnknownPanel,
   PayBar,
   SecurePaymentsFooter,
   SignInCard,
@@ -104,7 +105,9 @@ export function PaymentGateway(args: PaymentGatewayArguments) {
         ref={body}
         sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '12px', pt: '12px' }}
       >
-        {controller && <PaymentBody state={state} controller={controller} />}
+        {controller && (
+          <PaymentBody state={state} controller={controller} onRetry={() => state.retryUnknownBooking(context)} />
+        )}
         <Box sx={{ height: 75 }} />
       </Box>
       {controller && <PayBar state={state} controller={controller} onPay={() => state.payTapped(context)} />}
@@ -115,13 +118,17 @@ export function PaymentGateway(args: PaymentGatewayArguments) {
 export function PaymentBody({
   state,
   controller,
+  onRetry = () => undefined,
 }: {
   state: PaymentGatewayState;
   controller: FlightsPaymentController;
+  /** "Try again" of a booking whose outcome is unknown. */
+  onRetry?: () => void;
 }) {
   const market = state.market;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
+      <BookingUnknownPanel controller={controller} onRetry={onRetry} />
       <TripCard state={state} controller={controller} />
       <TotalCard state={state} controller={controller} />
       <SignInSlot state={state} controller={controller} />

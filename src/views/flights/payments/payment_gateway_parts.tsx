@@ -8,6 +8,7 @@ import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
+import { useEffect, useRef } from 'react';
 
 import checkedBox from '../../../assets/checked.svg';
 import securePaymentIcon from '../../../assets/secure_payment_icon.svg';
@@ -453,6 +454,77 @@ export function PayBar({ state, controller, onPay }: PartProps & { onPay: () => 
           )}
         </ButtonBase>
       )}
+    </Box>
+  );
+}
+
+/**
+ * The booking's outcome is not known: no answer came, or none that could be read. The booking
+ * may exist, so My Bookings comes first; "Try again" asks after that same booking.
+ */
+export function BookingUnknownPanel({
+  controller,
+  onRetry,
+}: {
+  controller: FlightsPaymentController;
+  onRetry: () => void;
+}) {
+  const localization = useLocalization();
+  const navigator = useNavigator();
+  const unknown = useValue(controller.bookingUnknown);
+  const panel = useRef<HTMLDivElement | null>(null);
+  // The traveller scrolled down to pay: the message is brought into sight where it appears.
+  useEffect(() => {
+    if (unknown) panel.current?.scrollIntoView?.({ block: 'start', behavior: 'smooth' });
+  }, [unknown]);
+  if (!unknown) return null;
+  const tr = (key: string) => localization.translate(key) ?? '';
+  return (
+    <Box
+      ref={panel}
+      role="alert"
+      data-testid="FlightPaymentScreen_BookingUnknown"
+      sx={{
+        bgcolor: 'kit.white',
+        borderRadius: '8px',
+        border: '1px solid',
+        borderColor: 'kit.amberText',
+        p: 2,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 1,
+      }}
+    >
+      <Typography component="h2" sx={{ fontSize: 17, color: 'kit.navy', ...kitFont('HelveticaNeue-Bold') }}>
+        {tr('booking_unknown_title')}
+      </Typography>
+      <Typography sx={{ fontSize: 14, color: 'kit.labelText', overflowWrap: 'anywhere' }}>
+        {tr('booking_unknown_message')}
+      </Typography>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, mt: 0.5 }}>
+        <ButtonBase
+          data-testid="FlightPaymentScreen_BookingUnknown_MyBookings"
+          onClick={() => void navigator.pushNamedAndRemoveUntil('/mytrips', () => false)}
+          sx={{ minHeight: 44, px: 2, borderRadius: '8px', bgcolor: 'kit.linkBlue', color: 'kit.white', fontSize: 15 }}
+        >
+          {tr('check_my_bookings')}
+        </ButtonBase>
+        <ButtonBase
+          data-testid="FlightPaymentScreen_BookingUnknown_TryAgain"
+          onClick={onRetry}
+          sx={{
+            minHeight: 44,
+            px: 2,
+            borderRadius: '8px',
+            border: '1px solid',
+            borderColor: 'kit.linkBlue',
+            color: 'kit.linkBlue',
+            fontSize: 15,
+          }}
+        >
+          {tr('booking_unknown_try_again')}
+        </ButtonBase>
+      </Box>
     </Box>
   );
 }

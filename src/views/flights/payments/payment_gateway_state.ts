@@ -329,6 +329,18 @@ export class PaymentGatewayState extends Controller {
     }
   }
 
+  /** "Try again" of a booking whose outcome is unknown: the same booking is asked after again. */
+  retryUnknownBooking(context: ScreenContext): void {
+    const controller = this.flightsPaymentController;
+    if (!(this.dependencies.isOnline ?? (() => true))()) {
+      this.actions?.showOfflineDialog();
+      return;
+    }
+    controller
+      ?.retryUnknownBooking(context)
+      .catch((error: unknown) => logger.e(`The booking could not be sent again: ${String(error)}`));
+  }
+
   private validateInputs(context: ScreenContext): void {
     const controller = this.flightsPaymentController;
     const pay = controller.validateInputs;

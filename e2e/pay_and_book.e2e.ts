@@ -1,0 +1,237 @@
+import type { Frame, Page } from '@playwright/test';
+
+import { openAppAsGuest, seriousViolations } from './app_setup';
+import { expect, type SandboxControl, test } from './fixtures';
+
+// Pressing Pay on the flight payment screen: the checks, one booking per attempt, and what follows.
+
+const BOOK = '/website-services/api/book';
+const inDays = (days: number) => new Date(Date.now() + days * 86_400_000).toISOString().slice(0, 10);
+const SEARCH = {
+  itineraries: [
+    {
+      departDate: inDays(60),
+      origin: { value: { code: 'JNB', type: 'airport' } },
+      destination: { value: { code: 'CPT', type: 'airport' } },
+    },
+  ],
+  moreOptions: { isCalendarSearch: false, preferredCabins: { value: 'Economy' } },
+  travellers: { adults: 1, children: 0, infants: 0, youngAdults: 0 },
+  tripType: 'oneway',
+};
+const MARKETS = {
+  ZA: { countrycode: 'ZA', currencyname: 'ZAR', countryname: 'South Africa' },
+  NG: { countrycode: 'NG', currencyname: 'NGN', countryname: 'Nigeria' },
+} as const;
+const DOMESTIC_LEGS = JSON.stringify([{ fromCity: { country: 'ZA' }, toCity: { country: 'ZA' } }]);
+
+/** A last name no other test books, in letters: a booked traveller on the same fare would be a duplicate. */
+const freshName = () =>
+  `Lee${Array.from({ length: 6 }, () => String.fromCharCode(97 + Math.floor(Math.random() * 26))).join('')}`;
+
+/** The payment screen of a priced one-way trip for one traveller with this last name. */
+async function openPayment(
+  page: Page,
+  sandbox: SandboxControl,
+  email: string,
+  lastName = freshName(),
+  market: 'ZA' | 'NG' = 'ZA',
+) {
+  const response = await fetch(`${sandbox.url}/__test__/price-answer`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'x-sandbox-session': sandbox.session },
+    body: JSON.stringify({ extras: { seats: false, baggage: false, meals: false } }),
+  });
+  expect(response.ok).toBe(true);
+  await openAppAsGuest(page, {
+    market: 'none',
+    preferences: { ...MARKETS[market], multiCityList: DOMESTIC_LEGS },
+  });
+  await page.evaluate((search) => window.__appTestHooks!.openReviewBooking(search), SEARCH);
+  await expect(page.getByTestId('ReviewBookingScreen_FlightDetails_Text')).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => window.__appTestHooks!.continueFromReview()), { timeout: 15_000 })
+    .toBe(true);
+  await expect(page.getByTestId('TravellerDetailsScreen')).toBeVisible();
+  const filled = await page.evaluate((given) => window.__appTestHooks!.fillAddonsBooking(given), {
+    travellers: [{ firstName: 'Ann', lastName }],
+    email,
+    phone: '821234567',
+  });
+  expect(filled).toBe(true);
+  // Nigerian bookings agree to the terms first.
+  if (market === 'NG') await page.getByTestId('FlightsTravellerDetailsScreen_ProductCheckfalse').check();
+  await page.getByTestId('FlightsTravellerDetailsScreen_ContinueButton_Action').click();
+  await expect(page.getByTestId('FlightsPaymentScreen')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('PaymentBlock_Content')).toHaveAttribute('data-option', 'CC_3D', { timeout: 10_000 });
+}
+
+async function typeCard(page: Page, number: string) {
+  await page.getByTestId('PaymentUIBlock_CardNumber').pressSequentially(number);
+  await page.getByTestId('PaymentUIBlock_HolderName').fill('Ann Lee');
+  await page.getByTestId('PaymentUIBlock_Expiry').click();
+  // March of next year, on the month-year wheels.
+  const years = page.getByTestId('MonthYearPicker_YearWheel');
+  await years.focus();
+  await years.press('ArrowDown');
+  const months = page.getByTestId('MonthYearPicker_MonthWheel');
+  await expect(months.locator('[data-row]')).toHaveCount(12);
+  await months.focus();
+  for (let i = 0; i < 11; i += 1) await months.press('ArrowUp');
+  for (let i = 0; i < 2; i += 1) await months.press('ArrowDown');
+  await page.getByTestId('MonthYearPicker_Done').click();
+  await page.getByTestId('PaymentUIBlock_Cvv').fill('123');
+}
+
+/** The frame of the bank's or gateway's page inside the payment web page. */
+async function gatewayFrame(page: Page): Promise<Frame> {
+  await expect(page.getByTestId('InAppWebViewPage')).toBeVisible({ timeout: 15_000 });
+  let found: Frame | undefined;
+  await expect
+    .poll(
+      async () => {
+        for (const frame of page.frames()) {
+          if (frame === page.mainFrame()) continue;
+          const count = await frame
+            .locator('[data-testid="Gateway_Approve"]')
+            .count()
+            .catch(() => 0);
+          if (count > 0) found = frame;
+        }
+        return found !== undefined;
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(true);
+  return found!;
+}
+
+const pay = (page: Page) => page.getByTestId('FlightPaymentScreen_PayButton_Action');
+const books = async (sandbox: SandboxControl) => (await sandbox.requests(BOOK)).filter((r) => r.method === 'POST');
+const bookingsOf = async (sandbox: SandboxControl, email: string) =>
+  (await (await fetch(`${sandbox.url}/__test__/bookings?email=${encodeURIComponent(email)}`)).json()) as string[];
+
+test.describe('pressing Pay', () => {
+  test('a guest pays by card: one "book" with a key, the trip detail once; a double tap sends one', async ({
+    page,
+    sandbox,
+  }) => {
+    const email = `ann.${Date.now()}@example.com`;
+    await openPayment(page, sandbox, email);
+    await typeCard(page, '4111111111111111');
+    await pay(page).dblclick();
+    await expect(page.getByTestId('MyTripDetailScreen')).toBeVisible({ timeout: 15_000 });
+    const sent = await books(sandbox);
+    expect(sent).toHaveLength(1);
+    expect(sent[0].headers['idempotency-key']).toMatch(/\S{8,}/);
+    expect(await bookingsOf(sandbox, email)).toHaveLength(1);
+    await expect(page.getByTestId('MyTripDetailScreen')).toHaveCount(1);
+  });
+
+  test('the connection drops after "book" acted: the unknown message, no failure dialog; "Try again" sends the same key and shows that booking', async ({
+    page,
+    sandbox,
+  }) => {
+    const email = `drop.${Date.now()}@example.com`;
+    await openPayment(page, sandbox, email);
+    // Every copy is lost: the browser re-sends a dropped POST by itself, and the client retries once.
+    await sandbox.fault(BOOK, { dropConnection: true, afterHandling: true, times: 20, method: 'POST' });
+    await typeCard(page, '4111111111111111');
+    await pay(page).click();
+    const unknown = page.getByTestId('FlightPaymentScreen_BookingUnknown');
+    await expect(unknown).toBeVisible({ timeout: 15_000 });
+    await expect(unknown).toContainText('Please check My Bookings first');
+    await expect(page.getByTestId('PaymentFailed_Panel')).toHaveCount(0);
+    await expect(page.getByTestId('PaymentCardFailed_Sheet')).toHaveCount(0);
+    expect(await seriousViolations(page)).toEqual([]);
+    expect(await bookingsOf(sandbox, email)).toHaveLength(1);
+
+    await sandbox.clearFaults();
+    await page.getByTestId('FlightPaymentScreen_BookingUnknown_TryAgain').click();
+    await expect(page.getByTestId('MyTripDetailScreen')).toBeVisible({ timeout: 15_000 });
+    const keys = (await books(sandbox)).map((r) => r.headers['idempotency-key']);
+    expect(keys.length).toBeGreaterThanOrEqual(2);
+    expect(new Set(keys).size).toBe(1);
+    expect(await bookingsOf(sandbox, email)).toHaveLength(1);
+  });
+
+  test('no bank, then empty VAT fields: each stops with its message, sending nothing', async ({ page, sandbox }) => {
+    await openPayment(page, sandbox, `checks.${Date.now()}@example.com`);
+    await page.getByTestId('PaymentBlock_Tab_EFT').click();
+    await pay(page).click();
+    await expect(page.getByTestId('PaymentBlock_BankError')).toBeVisible();
+    await page.getByTestId('PaymentBlock_Bank').first().click();
+    await page.getByTestId('FlightPaymentScreen_InVoiceOptionSelected').click();
+    await pay(page).click();
+    await expect(page.getByTestId('FlightsPaymentScreen_CompanyName')).toBeFocused();
+    expect(await books(sandbox)).toHaveLength(0);
+  });
+
+  test('"soldout": the supplier message, and no second booking is sent by itself', async ({ page, sandbox }) => {
+    await openPayment(page, sandbox, `soldout.${Date.now()}@example.com`, 'Soldout');
+    await typeCard(page, '4111111111111111');
+    await pay(page).click();
+    const sheet = page.getByTestId('PaymentCardFailed_Sheet');
+    await expect(sheet).toBeVisible({ timeout: 15_000 });
+    await expect(sheet).toContainText('The airline could not confirm this fare');
+    await expect(page.getByTestId('FlightPaymentScreen_BookingUnknown')).toHaveCount(0);
+    expect(await books(sandbox)).toHaveLength(1);
+  });
+
+  for (const [choice, approved] of [
+    ['Approve', true],
+    ['Cancel', false],
+  ] as const) {
+    test(`a 3-D Secure card, ${choice} on the bank's page: ${approved ? 'the trip detail' : '"Transaction Failed"'}`, async ({
+      page,
+      sandbox,
+    }) => {
+      await openPayment(page, sandbox, `threed.${choice}.${Date.now()}@example.com`);
+      await typeCard(page, '4000000000003220');
+      await pay(page).click();
+      const bank = await gatewayFrame(page);
+      expect(await seriousViolations(page)).toEqual([]);
+      await bank.getByTestId(`Gateway_${choice}`).click();
+      if (approved) {
+        await expect(page.getByTestId('MyTripDetailScreen')).toBeVisible({ timeout: 15_000 });
+      } else {
+        await expect(page.getByText('Transaction Failed')).toBeVisible({ timeout: 15_000 });
+        await expect(page.getByTestId('MyTripDetailScreen')).toHaveCount(0);
+      }
+      expect(await books(sandbox)).toHaveLength(1);
+    });
+
+    test(`PAYSTACK, ${choice} on the gateway: ${approved ? 'the trip detail' : 'the failure view'}`, async ({
+      page,
+      sandbox,
+    }) => {
+      await openPayment(page, sandbox, `paystack.${choice}.${Date.now()}@example.com`, freshName(), 'NG');
+      await page.getByTestId('PaymentBlock_Tab_PAYSTACK').click();
+      await pay(page).click();
+      const gateway = await gatewayFrame(page);
+      await expect(page.getByTestId('InAppWebViewPage_Title_Text')).toHaveText('Payment page');
+      await gateway.getByTestId(`Gateway_${choice}`).click();
+      if (approved) {
+        await expect(page.getByTestId('MyTripDetailScreen')).toBeVisible({ timeout: 15_000 });
+      } else {
+        await expect(page.getByTestId('InAppWebViewPage_Failure')).toBeVisible({ timeout: 15_000 });
+        await expect(page.getByTestId('MyTripDetailScreen')).toHaveCount(0);
+      }
+    });
+  }
+
+  test('a declined card: the card sheet, and "RETRY PAYMENT" stays on the payment screen', async ({
+    page,
+    sandbox,
+  }) => {
+    await openPayment(page, sandbox, `declined.${Date.now()}@example.com`);
+    await typeCard(page, '4000000000000002');
+    await pay(page).click();
+    const sheet = page.getByTestId('PaymentCardFailed_Sheet');
+    await expect(sheet).toBeVisible({ timeout: 15_000 });
+    await sheet.getByRole('button', { name: 'RETRY PAYMENT' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(page.getByTestId('FlightsPaymentScreen')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId('PaymentUIBlock_HolderName')).toHaveValue('Ann Lee');
+  });
+});
