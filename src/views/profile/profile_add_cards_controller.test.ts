@@ -158,6 +158,15 @@ describe('the saved cards', () => {
     expect([AppFlags.currentScreenName, ProfileAddCardsController.instance]).toEqual(['addcard', controller]);
     controller.close();
   });
+
+  it('closed while its start reads the sign-in, it watches no connection and asks nothing', async () => {
+    const { controller, accountCalls, connectionChange } = cards();
+    const started = controller.init();
+    controller.close();
+    await started;
+    await settle();
+    expect([connectionChange.observed, accountCalls.length]).toEqual([false, 0]);
+  });
 });
 
 describe("the home's wallet requests", () => {

@@ -114,7 +114,10 @@ export class ProfileAddCardsController {
   async init(): Promise<void> {
     this.closed = false;
     this.profileViewModel = this.viewModel();
-    if (await this.signedIn()) void this.getAccountAPI();
+    const signedIn = await this.signedIn();
+    // A screen closed while the sign-in was read takes no subscription with it.
+    if (this.closed) return;
+    if (signedIn) void this.getAccountAPI();
     const connection = (this.dependencies.connection ?? (() => ConnectionStatusSingleton.getInstance()))();
     this.connectionSubscription?.unsubscribe();
     this.connectionSubscription = connection.connectionChange.subscribe(
