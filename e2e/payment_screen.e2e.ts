@@ -206,6 +206,8 @@ test.describe('a guest in "za"', () => {
       .first()
       .click();
     await expect(page.getByTestId('TravellerDetailsScreen')).toBeVisible();
+    // The payment screen's breakdown leaves with the screen, after its exit.
+    await expect(page.getByTestId('PriceInfoDialog')).toHaveCount(0);
     await page.getByTestId('FlightsTravellerDetailsScreen_PriceInfoButton_Action').click();
     await expect(page.getByTestId('PriceInfoDialog')).toBeVisible();
     await expect(page.getByTestId('PriceInfoDialog_Row_coupon')).toHaveCount(0);
@@ -275,6 +277,7 @@ test('the banks of a transfer show their logos; both " here" links of the credit
     await expect(frame.getByText('QX-SANDBOX-0001', { exact: false })).toBeVisible();
     await page.getByTestId('WebViewContainer_Back').click();
     await expect(screen(page)).toBeVisible();
+    await expect(container).toHaveCount(0);
   }
 });
 
