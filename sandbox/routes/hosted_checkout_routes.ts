@@ -61,6 +61,7 @@ const CHECKOUT_SCRIPT_SOURCE = `(function () {
     input.value = String(value);
     form.appendChild(input);
   }
+  // Dark text on the brand colour: white on the agency's orange is too faint to read.
   function button(form, label, decision, testId, theme, primary) {
     var b = document.createElement('button');
     b.type = 'submit';
@@ -70,7 +71,7 @@ const CHECKOUT_SCRIPT_SOURCE = `(function () {
     b.setAttribute('data-testid', testId);
     b.style.cssText = 'display:block;width:100%;min-height:48px;margin:0 0 12px;border-radius:8px;font:inherit;' +
       'border:1px solid ' + theme.primary + ';background:' + (primary ? theme.primary : theme.cards) +
-      ';color:' + (primary ? '#ffffff' : theme.secondary);
+      ';color:' + theme.secondary;
     form.appendChild(b);
   }
   function initiate(settings) {
@@ -117,8 +118,9 @@ const RESULT_SCRIPT_SOURCE = `(function () {
   var own = document.currentScript;
   if (!own || parent === window) return;
   var message = JSON.stringify({ status: own.getAttribute('data-status') || '' });
-  parent.postMessage({ webViewChannel: own.getAttribute('data-handler'), message: message },
-    own.getAttribute('data-app-origin') || '*');
+  // The app that frames the page, as the browser names it, else the agency's app.
+  var app = (location.ancestorOrigins && location.ancestorOrigins[0]) || own.getAttribute('data-app-origin');
+  parent.postMessage({ webViewChannel: own.getAttribute('data-handler'), message: message }, app || '*');
 })();
 `;
 

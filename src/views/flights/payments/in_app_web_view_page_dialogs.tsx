@@ -102,14 +102,18 @@ function CancelQuestion({ context, close }: { context: ScreenContext; close: (an
         {question}
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1 }}>
-        <Button data-testid="InAppWebViewPage_CancelDialog_No" onClick={() => close(false)} sx={button}>
+        <Button
+          data-testid="InAppWebViewPage_CancelDialog_No"
+          onClick={() => close(false)}
+          sx={{ ...button, color: 'kit.linkBlue' }}
+        >
           No
         </Button>
         <Button
           variant="contained"
           data-testid="InAppWebViewPage_CancelDialog_Yes"
           onClick={() => close(true)}
-          sx={button}
+          sx={{ ...button, bgcolor: 'kit.linkBlue', color: 'kit.white' }}
         >
           Yes
         </Button>
