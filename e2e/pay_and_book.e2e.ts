@@ -228,6 +228,7 @@ test.describe('pressing Pay', () => {
     );
     await expect(page.getByTestId('InAppWebViewPage_StatusUnknown')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('MyTripDetailScreen')).toHaveCount(0);
+    expect(await seriousViolations(page)).toEqual([]);
   });
 
   for (const [choice, approved] of [

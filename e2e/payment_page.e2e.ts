@@ -275,6 +275,7 @@ test.describe('the payment web page', () => {
     await bank.getByTestId('Gateway_Approve').click();
     await expect(page.getByTestId('InAppWebViewPage_StatusUnknown')).toBeVisible({ timeout: 20_000 });
     await expect(page.getByText('Transaction Failed')).toHaveCount(0);
+    expect(await seriousViolations(page)).toEqual([]);
     await page.getByTestId('InAppWebViewPage_MyTrips_Action').click();
     await expect(page.getByTestId('MyTripDashboardScreen')).toBeVisible();
   });
