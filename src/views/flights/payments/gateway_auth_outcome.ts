@@ -59,3 +59,37 @@ export function refusedAuthorisation(
   }
   return { action, message, shown, then: fallback };
 }
+
+/**
+ * The first error of a change payment's answer (plain JSON) that the mapping knows, by `code`
+ * then `qxcode` (as text): its action and the failure view's message; undefined when none is known.
+ */
+export function mappedChangeRefusal(
+  errors: unknown,
+  mapping: Record<string, unknown>,
+  hasErrorCode: ErrorCodeLookUp,
+): { action: string; message: string } | undefined {
+  if (!Array.isArray(errors)) return undefined;
+  for (const error of errors as unknown[]) {
+    const group = isRecord(error) ? error.errorWarningAttributeGroup : undefined;
+    if (!isRecord(group)) continue;
+    const code = textOf(group.code);
+    const byCode = code ? hasErrorCode(mapping, code) : undefined;
+    const qxcode = group.qxcode;
+    const entry = isRecord(byCode)
+      ? byCode
+      : typeof qxcode === 'number' || (typeof qxcode === 'string' && qxcode !== '')
+        ? hasErrorCode(mapping, String(qxcode))
+        : undefined;
+    if (!isRecord(entry)) continue;
+    const type = textOf(entry.errortype);
+    const message =
+      type === 'PaymentFailed'
+        ? (textOf(entry.message) ?? '')
+        : type === 'ValidationFailed'
+          ? (textOf(group.shortText) ?? '')
+          : '';
+    return { action: textOf(entry.action) ?? '', message };
+  }
+  return undefined;
+}

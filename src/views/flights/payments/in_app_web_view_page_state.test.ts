@@ -611,7 +611,7 @@ describe('leaving the page', () => {
 });
 
 describe('a change payment of a booked trip', () => {
-  function changePage(answer: () => Promise<string>) {
+  function changePage(answer: () => Promise<string>, mapping: Record<string, unknown> = {}) {
     const sent: unknown[][] = [];
     const reloaded: string[] = [];
     const change = new MyBookingMethodRequest({
@@ -647,6 +647,7 @@ describe('a change payment of a booked trip', () => {
         ownOrigin: ORIGIN,
         pageHosts: [],
         setScreenName: () => undefined,
+        errorMapping: () => mapping,
       },
     );
     state.attach(screenContext(new NavigatorState({ initialRoute: pageRoute(() => null, { name: '/' }) })));
@@ -676,5 +677,34 @@ describe('a change payment of a booked trip', () => {
     expect(shown === 'failed' ? state.failed.value : state.notice.value?.kind).toBe(
       shown === 'failed' ? true : 'statusUnknown',
     );
+  });
+  it.each([
+    [
+      'a mapped payment failure: its message',
+      [{ errorWarningAttributeGroup: { code: 'PAY001' } }],
+      ['', 'Your payment did not go through.'],
+    ],
+    [
+      'an unknown code with a known qxcode given as text: the qxcode’s entry',
+      [{ errorWarningAttributeGroup: { code: 'Z1', qxcode: '4410', shortText: 'Name too long' } }],
+      ['addons', 'Name too long'],
+    ],
+    ['nothing the mapping knows: the default message', [{ errorWarningAttributeGroup: { code: 'Z1' } }], ['', '']],
+  ])('shows a refused change as failed, with %s', async (_name, errors, [action, message]) => {
+    const mapping = {
+      payment: { errorcodes: ['PAY001'], errortype: 'PaymentFailed', message: 'Your payment did not go through.' },
+      validation: { errorcodes: ['4410'], errortype: 'ValidationFailed', action: 'addons' },
+    };
+    const { state } = changePage(async () => JSON.stringify({ errors }), mapping);
+    state.retryBusy.value = true;
+    state.shouldOverrideUrlLoading(returnWith(`redirectGatewayAuth=${result}`));
+    await settle();
+    expect([state.failed.value, state.isLoading.value, state.action, state.failureMessage.value]).toEqual([
+      true,
+      false,
+      action,
+      message,
+    ]);
+    expect(state.retryBusy.value).toBe(false);
   });
 });

@@ -32,7 +32,7 @@ import { configuredScriptHosts, isAllowedScriptAddress } from '../../common_view
 import { CommonUtil } from '../../common_views/common_util';
 import { destinationRoute } from '../../common_views/push_destinations';
 import { errorMapping } from '../../errors/error_message';
-import { type ErrorCodeLookUp, refusedAuthorisation } from './gateway_auth_outcome';
+import { type ErrorCodeLookUp, mappedChangeRefusal, refusedAuthorisation } from './gateway_auth_outcome';
 import type { InAppWebViewPageArguments } from './in_app_web_view_page_arguments';
 import { inAppWebViewPageDialogs } from './in_app_web_view_page_dialogs';
 import {
@@ -666,8 +666,13 @@ export class InAppWebViewPageState extends Controller {
     if (!this.closed) this.handleSelfhelpGatewayAuthResponse(text, context);
   }
 
-  /** A change payment's answer: with the trip's reservations the booked trip is loaded again. */
+  /**
+   * A change payment's answer: with the trip's reservations the booked trip is loaded again;
+   * otherwise it is refused, with the mapped message of its first known error. A refusal the
+   * mapping does not know is shown as failed too, never as a wait without end.
+   */
   handleSelfhelpGatewayAuthResponse(text: string, context: ScreenContext): void {
+    this.retryBusy.value = false;
     this.countdown?.pause();
     let answer: unknown;
     try {
@@ -680,6 +685,17 @@ export class InAppWebViewPageState extends Controller {
       this.isLoading.value = true;
       this.args.mytripsPaymentcontroller?.tripDetailsApiCalling(this.args.tccReference, context);
       return;
+    }
+    const mapped = isRecord(answer)
+      ? mappedChangeRefusal(
+          answer.errors,
+          (this.dependencies.errorMapping ?? (() => errorMapping()))(),
+          this.dependencies.hasErrorCode ?? ((mapping, code) => new CommonUtil().hasErrorCode(mapping, code)),
+        )
+      : undefined;
+    if (mapped) {
+      this.action = mapped.action;
+      this.failureMessage.value = mapped.message;
     }
     this.showFailure();
   }
