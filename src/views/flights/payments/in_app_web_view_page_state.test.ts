@@ -129,7 +129,10 @@ function page(setup: Setup = {}) {
     },
     dependencies,
   );
-  const navigator = new NavigatorState({ initialRoute: pageRoute(() => null, { name: '/' }) });
+  const navigator = new NavigatorState({
+    initialRoute: pageRoute(() => null, { name: '/' }),
+    onGenerateRoute: (name) => (name === '/mytrips' ? pageRoute(() => null, { name }) : undefined),
+  });
   const context = screenContext(navigator);
   state.attach(context);
   state.onInit();
@@ -566,6 +569,20 @@ describe('back on the payment page', () => {
     state.onWebViewCreated(web.controller);
     await state.onBack(context);
     expect([web.wentBack(), fake.asked()]).toEqual([1, 0]);
+  });
+
+  it('leads to my trips, asking nothing, once the payment’s outcome is unknown', async () => {
+    const fake = fakeDialogs();
+    const { state, navigator, context } = page({
+      dialogs: fake.dialogs,
+      answer: () => Promise.reject(new ApiException(undefined, 'timeout')),
+    });
+    state.shouldOverrideUrlLoading(returnWith(`redirectGatewayAuth=${result}`));
+    await settle();
+    await state.onBack(context);
+    await settle();
+    expect(fake.asked()).toBe(0);
+    expect(navigator.stack.value.map((entry) => entry.route.options.name)).toEqual(['/mytrips']);
   });
 
   it.each([

@@ -599,8 +599,9 @@ export class InAppWebViewPageState extends Controller {
 
   /** A page finished loading in the checkout: the gateway's checkout starts in every page but the result page. */
   onPageFinished(address: string): void {
-    logger.i(`Page finished loading: ${address}`);
     if (!this.isHostedCheckout || isPaymentResultAddress(address, this.webDomain)) return;
+    // Only the page's place: a payment page's query may carry the payment's own data.
+    logger.i(`Page finished loading: ${address.split(/[?#]/)[0]}`);
     const started = this.webViewController?.runScript(
       checkoutInitiateScript(this.args.entityID ?? '', this.args.checkoutID ?? ''),
     );
@@ -618,6 +619,12 @@ export class InAppWebViewPageState extends Controller {
    * gateway's page or the checkout, it asks whether to cancel the transaction.
    */
   async onBack(context: ScreenContext): Promise<void> {
+    // The payment may have gone through: going back to pay again could pay twice, so back leads
+    // where the notice does.
+    if (this.notice.value) {
+      this.openMyTrips(context.navigator);
+      return;
+    }
     const controller = this.webViewController;
     if (!this.isHostedCheckout && !GATEWAY_PAGE_METHODS.has(this.methodName) && controller?.canGoBack()) {
       controller.goBack();
