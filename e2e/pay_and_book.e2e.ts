@@ -108,6 +108,13 @@ async function gatewayFrame(page: Page, testId = 'Gateway_Approve'): Promise<Fra
 
 const pay = (page: Page) => page.getByTestId('FlightPaymentScreen_PayButton_Action');
 const books = async (sandbox: SandboxControl) => (await sandbox.requests(BOOK)).filter((r) => r.method === 'POST');
+/** The "Flight_BookingSuccess" events the analytics collector received from this test. */
+const successReports = async (sandbox: SandboxControl) =>
+  (
+    (await (
+      await fetch(`${sandbox.url}/__test__/collector`, { headers: { 'x-sandbox-session': sandbox.session } })
+    ).json()) as Array<{ kind: string; name: string }>
+  ).filter((entry) => entry.kind === 'event' && entry.name === 'Flight_BookingSuccess');
 const bookingsOf = async (sandbox: SandboxControl, email: string) =>
   (await (await fetch(`${sandbox.url}/__test__/bookings?email=${encodeURIComponent(email)}`)).json()) as string[];
 
@@ -197,11 +204,14 @@ test.describe('pressing Pay', () => {
     const checkout = await gatewayFrame(page, 'Checkout_Pay');
     await expect(page.getByTestId('InAppWebViewPage_Title_Text')).toHaveText('Payment page');
     expect(await seriousViolations(page)).toEqual([]);
+    // Booked but not paid yet: no success is reported.
+    expect(await successReports(sandbox)).toEqual([]);
     await checkout.getByTestId('Checkout_Pay').click();
     await expect(page.getByTestId('MyTripDetailScreen')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('MyTripDetailScreen')).toHaveCount(1);
     expect(await books(sandbox)).toHaveLength(1);
     expect(await bookingsOf(sandbox, email)).toHaveLength(1);
+    await expect.poll(async () => (await successReports(sandbox)).length, { timeout: 20_000 }).toBeGreaterThan(0);
   });
 
   test('PAYFLEX: a checkout cancelled there is the failure view, never the trip', async ({ page, sandbox }) => {
