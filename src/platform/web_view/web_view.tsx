@@ -421,7 +421,6 @@ export function WebView({
     }
     // Each load replaces what the frame showed; the app-built page's bridge says when it is back.
     showsOwnDocument.current = false;
-    pagesVisited.current += 1;
     const view = frame.current?.contentWindow;
     let url: string | undefined;
     try {
@@ -432,6 +431,7 @@ export function WebView({
     }
     // The frame's first, empty document (before the form is posted) is no page.
     if (url === 'about:blank' && postedForm !== undefined) return;
+    pagesVisited.current += 1;
     callbacks.current.onProgress?.(100);
     if (document !== undefined || !view || url === undefined) return;
     const asked = askedSource();
