@@ -3537,6 +3537,52 @@ export const tourStates: readonly TourState[] = [
     },
   },
   {
+    name: 'payment-page-retry',
+    shows: 'payment web page: the bank’s page timed out unanswered; the retry sheet over it, "RETRY PAYMENT"',
+    url: '/',
+    before: overDashboard,
+    setup: async (tools) => {
+      await tools.page.evaluate(async () => {
+        await fetch('/__test__/remote-config', {
+          method: 'POST',
+          body: JSON.stringify({ values: { payment_timeout: '3' } }),
+        });
+      });
+      await tools.page.reload();
+      await paymentPage('3ds')(tools);
+      await tools.shows('InAppWebViewPage_RetryDialog', 20_000);
+      await tools.page.waitForTimeout(600);
+    },
+  },
+  {
+    name: 'payment-page-cancel-question',
+    shows: 'payment web page: back on the bank’s page asks "Do you want to cancel the transaction?", Yes and No',
+    url: '/',
+    before: overDashboard,
+    setup: async (tools) => {
+      await paymentPage('3ds')(tools);
+      await tools.page.goBack();
+      await tools.shows('InAppWebViewPage_CancelDialog');
+      await tools.page.waitForTimeout(600);
+    },
+  },
+  {
+    name: 'payment-page-checkout',
+    shows: 'payment web page: the pay-later hosted checkout rendered into the app’s page, Pay and Cancel',
+    url: '/',
+    before: overDashboard,
+    setup: async (tools) => {
+      await addonsScreen(tools, `Flex${Math.random().toString(36).slice(2, 7)}`);
+      await tools.page.getByTestId('FlightsTravellerDetailsScreen_ContinueButton_Action').click();
+      await tools.shows('FlightsPaymentScreen', 20_000);
+      await tools.shows('PaymentBlock_Content', 15_000);
+      await paymentTab(tools, 'PAYFLEX');
+      await tools.page.getByTestId('FlightPaymentScreen_PayButton_Action').click();
+      await paymentPageFrame(tools).getByTestId('Checkout_Pay').waitFor({ timeout: 20_000 });
+      await tools.page.waitForTimeout(600);
+    },
+  },
+  {
     name: 'payment-booking-failed',
     shows:
       'booking-failed page: a return search for three: route, "Return" chip, both dates, travellers and cabin, “Search again”',

@@ -85,6 +85,11 @@ export function remoteConfigDocument(origin: string): Record<string, string> {
         errortype: 'PaymentFailed',
         message: 'Your payment did not go through. Please try another payment method.',
       },
+      bankTimeOut: {
+        errorcodes: ['PAY004'],
+        errortype: 'PaymentFailed',
+        message: 'No answer came from your bank in time. Please try the payment again.',
+      },
       threeDSecure: {
         errorcodes: ['invalid3dcard'],
         errortype: 'PaymentFailed',

@@ -114,6 +114,14 @@ export const BuildSettings = {
   get creditMerchantId(): string {
     return text('VITE_CREDIT_MERCHANT_ID');
   },
+  /** The script handler the agency's payment-result page calls in the payment page's web view. */
+  get paymentResultHandler(): string {
+    return text('VITE_PAYMENT_RESULT_HANDLER') || 'paymentResult';
+  },
+  /** The agency's web domain (host), whose "/payment/result" page ends a hosted checkout; empty: the app's own. */
+  get agencyWebDomain(): string {
+    return text('VITE_AGENCY_WEB_DOMAIN');
+  },
   /** A service host of the flavour values; empty means the origin the app is served from. */
   host(name: FlavorHost): string {
     return text(name).replace(/\/+$/, '');
