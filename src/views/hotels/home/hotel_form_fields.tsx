@@ -1,11 +1,13 @@
 import BedOutlined from '@mui/icons-material/BedOutlined';
-import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
 import PlaceOutlined from '@mui/icons-material/PlaceOutlined';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useEffect } from 'react';
 
+import checkinIcon from '../../../assets/hotel_checkin.svg';
+import checkoutIcon from '../../../assets/hotel_checkout.svg';
+import { useLocalization } from '../../../localization/use_localization';
 import { useValue } from '../../../platform/reactive/use_value';
 import { kitPalette } from '../../common_views/kit_palette';
 import type { CheckinCheckOutController } from '../controller/checkin_checkout_controller';
@@ -126,24 +128,28 @@ export function HotelsCheckinCheckoutView({
 }) {
   const checkin = useValue(controller.hotelCheckinEditControllerText);
   const checkout = useValue(controller.hotelCheckoutEditControllerText);
+  const localization = useLocalization();
+  const checkinLabel = localization.hotelTranslate('check_in') ?? '';
+  const checkoutLabel = localization.hotelTranslate('check_out') ?? '';
   // The dates are reloaded each time the field is drawn anew, as past dates move on.
   useEffect(() => void controller.getValuesFromPreferences(), [controller]);
   return (
     <Box sx={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr) minmax(0, 1fr)', gap: 1 }}>
       <FieldBox
-        label="Check-in"
+        label={checkinLabel}
         value={checkin}
-        icon={<CalendarMonthOutlined />}
-        testId="HotelScreen_Checkin_Field"
+        placeholder={checkinLabel}
+        icon={<Box component="img" src={checkinIcon} alt="" sx={{ width: 24, height: 24 }} />}
+        testId="HotelScreen_CheckInView"
         narrowIcon
         onPress={() => onOpen('departure')}
       />
       <FieldBox
-        label="Check-out"
+        label={checkoutLabel}
         value={checkout}
-        placeholder="Pick a date"
-        icon={<CalendarMonthOutlined />}
-        testId="HotelScreen_Checkout_Field"
+        placeholder={checkoutLabel}
+        icon={<Box component="img" src={checkoutIcon} alt="" sx={{ width: 24, height: 24 }} />}
+        testId="HotelScreen_CheckOutView"
         narrowIcon
         onPress={() => onOpen('return')}
       />

@@ -19,7 +19,7 @@ import { readStayDate } from '../controller/checkin_checkout_controller';
 import { ConnectionTypes } from '../controller/network_manager_controller';
 import { NetworkErrorSnackBar } from '../network_error_snack_bar';
 import { FromCityView, GuestRoomView, HotelsCheckinCheckoutView } from './hotel_form_fields';
-import { hotelFormPages, navigateToCalendar, openHotelsAutoSearchPage, showGuestRoomDialog } from './hotel_form_pages';
+import { hotelFormPages, openHotelsAutoSearchPage, openStayCalendar, showGuestRoomDialog } from './hotel_form_pages';
 import { HotelMyBookingView } from './hotel_my_booking_view';
 import { HotelsHomeState } from './hotels_home_state';
 import { HotelsRecentSearchView } from './hotels_recent_search_view';
@@ -64,17 +64,8 @@ export function HotelsHome({ embedded = false }: { embedded?: boolean }) {
     if (city) state.fromCityController.choose(city);
   };
 
-  const openCalendar = async (kind: 'departure' | 'return') => {
-    const dates = state.checkinCheckOutController;
-    const range = await navigateToCalendar(
-      navigator,
-      kind,
-      dates.hotelsCheckinDate.value,
-      dates.hotelsCheckoutDate.value,
-      locale,
-    );
-    if (range) dates.applyRange(range[0], range[1]);
-  };
+  const openCalendar = (kind: 'departure' | 'return') =>
+    state.checkinCheckOutController.navigateToCalendar(kind, openStayCalendar(navigator), locale);
 
   const continueSearch = (entry: HotelRecentSearchModel) => {
     const checkin = readStayDate(entry.checkinDate ?? '');
