@@ -17,4 +17,12 @@ describe('Connectivity', () => {
     expect(seen).toEqual([['ethernet'], ['none'], ['other']]);
     expect(await connectivity.checkConnectivity()).toEqual(['other']);
   });
+
+  it('fails its checks while told to, as a platform without the service', async () => {
+    const connectivity = new Connectivity(window);
+    connectivity.failChecks(true);
+    await expect(connectivity.checkConnectivity()).rejects.toThrow();
+    connectivity.failChecks(false);
+    expect(await connectivity.checkConnectivity()).toEqual(['other']);
+  });
 });

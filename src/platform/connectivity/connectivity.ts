@@ -33,6 +33,7 @@ export class Connectivity {
   /** Results a test build reports in place of the browser's (see the test hook beside this class). */
   private overridden: readonly ConnectivityResult[] | undefined;
   private readonly overrides = new Subject<void>();
+  private checksFail = false;
 
   constructor(private readonly target: Window | undefined = typeof window === 'undefined' ? undefined : window) {
     this.onConnectivityChanged = new Observable<readonly ConnectivityResult[]>((subscriber) => {
@@ -54,6 +55,7 @@ export class Connectivity {
   }
 
   async checkConnectivity(): Promise<readonly ConnectivityResult[]> {
+    if (this.checksFail) throw new Error('The connectivity service is not available');
     return this.current();
   }
 
@@ -61,6 +63,11 @@ export class Connectivity {
   override(results: readonly ConnectivityResult[] | undefined): void {
     this.overridden = results;
     this.overrides.next();
+  }
+
+  /** From now on, asking for the current state fails as a platform without the service would. */
+  failChecks(fail: boolean): void {
+    this.checksFail = fail;
   }
 
   private current(): readonly ConnectivityResult[] {

@@ -4,7 +4,11 @@ import { Connectivity, type ConnectivityResult } from './connectivity';
 declare global {
   interface Window {
     /** Makes the platform report a kind of connection, or (with null) the browser's own again. */
-    __connectivity?: { report(results: ConnectivityResult[] | null): void };
+    __connectivity?: {
+      report(results: ConnectivityResult[] | null): void;
+      /** Makes each check of the current state fail (or succeed again). */
+      failChecks(fail: boolean): void;
+    };
   }
 }
 
@@ -14,5 +18,8 @@ declare global {
  */
 export function installConnectivityTestHook(target: Window = window, connectivity = Connectivity.instance): void {
   if (!testHooksEnabled) return;
-  target.__connectivity = { report: (results) => connectivity.override(results ?? undefined) };
+  target.__connectivity = {
+    report: (results) => connectivity.override(results ?? undefined),
+    failChecks: (fail) => connectivity.failChecks(fail),
+  };
 }

@@ -29,18 +29,21 @@ function FooterColumn({
   active,
   text,
   testId,
+  area,
   end = false,
 }: {
   title: string;
   active: boolean;
   text: string;
   testId: string;
+  area: string;
   end?: boolean;
 }) {
   return (
     <Box
       data-testid={testId}
       sx={{
+        gridArea: area,
         display: 'flex',
         flexDirection: 'column',
         alignItems: end ? 'flex-end' : 'flex-start',
@@ -99,7 +102,13 @@ function CalendarFooterSection({ calendar }: { calendar: CustomCalendarControlle
           px: '12px',
           display: 'grid',
           gridTemplateColumns: 'minmax(0, 1fr) auto minmax(0, 1fr)',
+          gridTemplateAreas: '"in nights out"',
           alignItems: 'center',
+          // On the narrowest phones the dates need the whole width: the nights go under them.
+          '@media (max-width: 359px)': {
+            gridTemplateColumns: 'minmax(0, 1fr) minmax(0, 1fr)',
+            gridTemplateAreas: '"in out" "nights nights"',
+          },
           gap: 1,
         }}
       >
@@ -108,6 +117,7 @@ function CalendarFooterSection({ calendar }: { calendar: CustomCalendarControlle
           active={single}
           text={calendar.checkinText}
           testId="HotelCalendar_CheckIn"
+          area="in"
         />
         <Box
           data-testid="HotelCalendar_Nights"
@@ -127,6 +137,7 @@ function CalendarFooterSection({ calendar }: { calendar: CustomCalendarControlle
           active={!single}
           text={single ? '--' : calendar.checkoutText}
           testId="HotelCalendar_CheckOut"
+          area="out"
           end
         />
       </Box>
