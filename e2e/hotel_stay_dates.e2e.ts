@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { addDays, format } from 'date-fns';
+import { addDays, addMonths, format } from 'date-fns';
 
 import { openAppAsGuest, seriousViolations } from './app_setup';
 import { expect, type SandboxControl, test } from './fixtures';
@@ -91,6 +91,25 @@ test.describe('the hotel stay calendar', () => {
     await expect(page.getByTestId('HotelScreen_CheckInView')).toHaveText(checkin!);
     await expect(page.getByTestId('HotelScreen_CheckOutView')).toHaveText(checkout!);
   });
+});
+
+test('the stay calendar moves to a later check-in month 360 ms after it opens', async ({ page }) => {
+  const checkin = addMonths(dayOn(0), 3);
+  await openAppAsGuest(page, {
+    clockAt: new Date(),
+    preferences: { hotel_checkin_date: iso(checkin), hotel_checkout_date: iso(addDays(checkin, 2)) },
+  });
+  await openForm(page);
+  await expect(page.getByTestId('HotelScreen_CheckInView')).toContainText(boxText(checkin));
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+  await page.getByTestId('HotelScreen_CheckInView').click();
+  await expect(page.getByTestId('HotelCustomCalendar')).toBeVisible();
+  await page.clock.runFor(300);
+  await expect(day(page, checkin)).not.toBeInViewport();
+  await page.clock.runFor(1000);
+  await expect(day(page, checkin)).toBeInViewport();
+  await expect(page.getByTestId('HotelCalendar_Nights')).toHaveText('2 Nights');
+  await page.clock.resume();
 });
 
 test.describe('the hotel search while it loads, finds nothing, or has no connection', () => {
