@@ -52,6 +52,33 @@ describe('the stay calendar window', () => {
   });
 });
 
+describe('the look of a day', () => {
+  const PRIMARY = '#0A73A5';
+  const look = (calendar: CustomCalendarController, date: string) => {
+    const page = new CustomCalendarPageController(() => NOW);
+    page.initializeProperties(calendar, 0);
+    return [page.getDecoration(day(date)), page.getColor(day(date))];
+  };
+  const stay = () => opened('2024-05-17', '2024-05-20');
+  const checkinOnly = () => {
+    const calendar = stay();
+    calendar.onCallback(day('2024-05-22'));
+    return calendar;
+  };
+
+  it.each([
+    ['the check-in of a stay', stay, '2024-05-17', [{ background: PRIMARY, corners: 'left' }, '#FFFFFF']],
+    ['the check-out of a stay', stay, '2024-05-20', [{ background: PRIMARY, corners: 'right' }, '#FFFFFF']],
+    ['a night between', stay, '2024-05-18', [{ background: `${PRIMARY}14` }, PRIMARY]],
+    ['a day outside the stay', stay, '2024-05-24', [{}, '#000000']],
+    ['a chosen check-in', checkinOnly, '2024-05-22', [{ background: PRIMARY, corners: 'all' }, '#FFFFFF']],
+    ['a Saturday while the check-out is open', checkinOnly, '2024-05-25', [{}, '#000000DE']],
+    ['the old stay once a new check-in is tapped', checkinOnly, '2024-05-17', [{}, '#000000']],
+  ])('draws %s', (_name, start, date, expected) => {
+    expect(look(start(), date)).toEqual(expected);
+  });
+});
+
 describe('opening the stay calendar', () => {
   it('opens without dates on now and two days on: 2 nights, Done giving those three days', async () => {
     const dates = new CheckinCheckOutController(undefined, () => NOW);
