@@ -244,4 +244,18 @@ describe('applying the stay calendar', () => {
     ]);
     expect(dates.hotelCheckinEditControllerText.value).toBe('20 May, 2024');
   });
+
+  it('keeps the answer when a reload read the stored dates before it came', async () => {
+    let release: (text: string) => void = () => undefined;
+    const slow = () => ({
+      ...preferences(),
+      getHotelCheckinDate: () => new Promise<string>((resolve) => (release = resolve)),
+    });
+    const dates = new CheckinCheckOutController(slow, () => NOW);
+    const reload = dates.getValuesFromPreferences();
+    dates.applyCalendarResult(['2024-06-01', '2024-06-04'].map(day));
+    release('2024-05-12');
+    await reload;
+    expect([dates.hotelsCheckinDate.value, dates.hotelsCheckoutDate.value]).toEqual(['2024-06-01', '2024-06-04']);
+  });
 });

@@ -34,6 +34,8 @@ export class CheckinCheckOutController extends Controller {
   readonly hotelCheckinEditControllerText = new ObservableValue('');
   readonly hotelCheckoutEditControllerText = new ObservableValue('');
   locale = 'en_Us';
+  /** Counts the dates written here, so a reload that read the preferences before a write drops what it read. */
+  private writes = 0;
 
   constructor(
     private readonly preferences: () => DatePreferences = () => AppPreferences.instance,
@@ -60,11 +62,14 @@ export class CheckinCheckOutController extends Controller {
     const now = this.now();
     const earliest = new Date(now.getTime() + WEEK_MS);
     const p = this.preferences();
-    const stored = readStayDate(await p.getHotelCheckinDate());
+    const at = this.writes;
+    const storedText = await p.getHotelCheckinDate();
+    const checkoutText = await p.getHotelCheckoutDate();
+    if (this.writes !== at) return;
+    const stored = readStayDate(storedText);
     const moved = stored === undefined || stored < startOfDay(now);
     const checkin = moved ? earliest : stored;
     this.writeCheckin(checkin);
-    const checkoutText = await p.getHotelCheckoutDate();
     const checkout = readStayDate(checkoutText);
     const dayAfter = addDays(startOfDay(checkin), 1);
     if (checkout === undefined) {
@@ -109,6 +114,7 @@ export class CheckinCheckOutController extends Controller {
 
   /** The calendar's answer: both dates shown and stored. */
   applyRange(checkin: Date, checkout: Date): void {
+    this.writes += 1;
     this.writeCheckin(checkin);
     this.writeCheckout(checkout);
     const p = this.preferences();

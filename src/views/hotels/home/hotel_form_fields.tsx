@@ -8,6 +8,8 @@ import { type ReactNode, useEffect } from 'react';
 import checkinIcon from '../../../assets/hotel_checkin.svg';
 import checkoutIcon from '../../../assets/hotel_checkout.svg';
 import { useLocalization } from '../../../localization/use_localization';
+import { useNavigator } from '../../../platform/navigator/use_navigator';
+import { useRoute } from '../../../platform/navigator/use_route';
 import { useValue } from '../../../platform/reactive/use_value';
 import { kitPalette } from '../../common_views/kit_palette';
 import type { CheckinCheckOutController } from '../controller/checkin_checkout_controller';
@@ -131,8 +133,15 @@ export function HotelsCheckinCheckoutView({
   const localization = useLocalization();
   const checkinLabel = localization.hotelTranslate('check_in') ?? '';
   const checkoutLabel = localization.hotelTranslate('check_out') ?? '';
-  // The dates are reloaded each time the field is drawn anew, as past dates move on.
-  useEffect(() => void controller.getValuesFromPreferences(), [controller]);
+  const navigator = useNavigator();
+  const route = useRoute();
+  const stack = useValue(navigator.stack);
+  const inFront = stack[stack.length - 1] === route;
+  // Reloaded whenever the form is in front again: a page over it (the results' modify sheet) may
+  // have stored other dates, and past dates move on.
+  useEffect(() => {
+    if (inFront) void controller.getValuesFromPreferences();
+  }, [controller, inFront]);
   return (
     <Box sx={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr) minmax(0, 1fr)', gap: 1 }}>
       <FieldBox
