@@ -64,6 +64,7 @@ test.describe('the hotel stay calendar', () => {
     await day(page, from).click();
     await expect(page.getByTestId('HotelCalendar_CheckOut')).toContainText('--');
     await expect(page.getByTestId('HotelCalendar_Done')).toHaveAttribute('aria-disabled', 'true');
+    expect(await seriousViolations(page)).toEqual([]);
     await day(page, to).click();
     await expect(page.getByTestId('HotelCalendar_Nights')).toHaveText('3 Nights');
     await page.getByTestId('HotelCalendar_Done').click();

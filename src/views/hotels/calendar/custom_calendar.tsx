@@ -122,6 +122,9 @@ function CalendarFooterSection({ calendar }: { calendar: CustomCalendarControlle
         <Box
           data-testid="HotelCalendar_Nights"
           sx={{
+            gridArea: 'nights',
+            justifySelf: 'center',
+            whiteSpace: 'nowrap',
             px: 1.5,
             py: 0.5,
             borderRadius: '12px',
