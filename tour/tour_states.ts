@@ -6,6 +6,7 @@ import { openDeletionPage, openEditPage, signInWithMobile } from '../e2e/profile
 import { openProfileTab, type ProfileAccount, signInAndRestart } from '../e2e/profile_start';
 import type { Fault } from '../sandbox/server';
 import type { ShellAction } from '../src/views/mytrips/my_trip_detail_arguments';
+import { hotelStayStates } from './hotel_stay_states';
 import { tripsListStates } from './trips_list_states';
 
 /** What a state's set-up may use besides the page. */
@@ -3714,7 +3715,8 @@ export const tourStates: readonly TourState[] = [
   },
   {
     name: 'hotel-form-offline',
-    shows: 'hotel search form offline: search pressed, the "No Network" strips',
+    shows:
+      'hotel search form offline: search pressed, the form’s strip and the app’s 3-second notice of the lost connection',
     url: '/',
     before: overDashboard,
     setup: async (tools) => {
@@ -4300,6 +4302,8 @@ export const tourStates: readonly TourState[] = [
   ...manageBookingStates(),
   // My trips and the guest look-up
   ...tripsListStates,
+  // The hotel form's stay calendar and connection strip
+  ...hotelStayStates,
 ];
 
 /** A return for two, opened from the shell for one of the cancellation's actions. */
