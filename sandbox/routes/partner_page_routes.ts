@@ -1,4 +1,5 @@
 import type { RouteModule } from '../context';
+import { sandboxSetting } from './booking_api_support';
 
 const escapeHtml = (text: string): string =>
   text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
@@ -15,6 +16,43 @@ function standInPage(title: string, address: string): string {
     '<body>',
     `<h1>${escapeHtml(title)}</h1>`,
     `<p data-testid="stand_in_address">${escapeHtml(address)}</p>`,
+    '</body>',
+    '</html>',
+  ].join('\n');
+}
+
+/**
+ * The partner's luxury list as members see it in the app: hotels of its own, a call and a chat
+ * with the advisor, a site outside, and a button that hands the app back its intro through the
+ * agreed script channel (or says on the console that the channel is missing).
+ */
+function partnerListPage(channel: string): string {
+  const name = JSON.stringify(channel);
+  return [
+    '<!DOCTYPE html>',
+    '<html lang="en">',
+    '<head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">',
+    '<title>ZLK’s List: curated stays</title>',
+    '<style>body{font:16px/1.5 system-ui,sans-serif;margin:24px;color:#243A47}a,button{display:block;margin:12px 0}',
+    'button{font:inherit;padding:10px 16px;border:0;border-radius:5px;background:#243A47;color:#fff}</style>',
+    '</head>',
+    '<body><main>',
+    '<h1>Curated stays</h1>',
+    '<p>Hand-picked luxury hotels with VIP perks for members.</p>',
+    '<a data-testid="partner_hotel" href="/partners/list/hotels/cape-villa">Cape Villa, Camps Bay</a>',
+    '<a data-testid="partner_call" href="tel:+27210000001">Call your travel advisor</a>',
+    '<a data-testid="partner_chat" href="https://wa.me/27210000001?text=Hello">Chat with your advisor</a>',
+    '<a data-testid="partner_outside" href="https://www.example.org/luxury-travel">Our press page</a>',
+    '<a data-testid="partner_dev" href="https://dev.zlklist.example/preview">Preview site</a>',
+    '<button type="button" data-testid="partner_back" id="back">Back to the intro</button>',
+    '</main>',
+    '<script>',
+    `document.getElementById('back').addEventListener('click', function () {`,
+    `  var channel = window[${name}];`,
+    `  if (channel && typeof channel.postMessage === 'function') channel.postMessage('Button tapped!');`,
+    `  else console.log(${name} + ' not found.');`,
+    '});',
+    '</script>',
     '</body>',
     '</html>',
   ].join('\n');
@@ -155,7 +193,8 @@ export const partnerPageRoutes: RouteModule = (app) => {
   app.get('/partners/packages', (c) => c.html(standInPage('Holiday packages', c.req.url)));
   app.get('/partners/ai-assistant', (c) => c.html(standInPage('AI travel assistant', c.req.url)));
   app.get('/partners/esim', (c) => c.html(standInPage('Travel eSIM', c.req.url)));
-  app.get('/partners/list', (c) => c.html(standInPage('Curated stays', c.req.url)));
+  app.get('/partners/list', (c) => c.html(partnerListPage(sandboxSetting('VITE_PARTNER_LIST_CHANNEL'))));
+  app.get('/partners/list/hotels/:hotel', (c) => c.html(standInPage('Cape Villa, Camps Bay', c.req.url)));
   app.get('/partners/chat', (c) => c.html(standInPage('Chat with us', c.req.url)));
   app.get('/partners/chat/:kind', (c) => c.html(standInPage('Chat with us', c.req.url)));
   // A bank-transfer booking's bank log-in, and an airline's online check-in, as a trip detail links them.

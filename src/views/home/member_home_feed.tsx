@@ -55,15 +55,16 @@ const qxPlusAboutBottomSheet = lazyScreen(() => import('./qx_plus_about_bottom_s
 
 const remote = () => locator.get(RemoteConfigService);
 
-const zlkListView = lazyScreen<'ZlkListView', { url: string }>(
-  () => import('../qxplus/zlk_list_view'),
-  'ZlkListView',
-);
+const zlkListView = lazyScreen<'ZlkListView', { url: string }>(() => import('../qxplus/zlk_list_view'), 'ZlkListView');
 
 /** The partner list page; system back never leaves it, only its intro's arrow does. */
 function openPartnerList(navigator: NavigatorState, url: string): void {
   void navigator.push(
-    new MySlide(() => createElement(zlkListView, { url }), { name: 'ZlkListView', arguments: { url }, popOnBack: false }),
+    new MySlide(() => createElement(zlkListView, { url }), {
+      name: 'ZlkListView',
+      arguments: { url },
+      popOnBack: false,
+    }),
   );
 }
 

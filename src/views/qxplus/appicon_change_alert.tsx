@@ -1,8 +1,8 @@
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
-import Button from '@mui/material/Button';
 import type { ReactNode } from 'react';
 
 import standardIcon from '../../assets/nonqx_appicon.svg';
@@ -18,16 +18,30 @@ export const APP_ICON_MESSAGE = 'Change your app icon to a special Quendrix Plus
  * Tells a member about the member app icon; it changes nothing itself, its buttons are the
  * caller's.
  */
-export function AppIconChangeDialog({ title, message, actions }: { title: string; message: string; actions: ReactNode[] }) {
+export function AppIconChangeDialog({
+  title,
+  message,
+  actions,
+}: {
+  title: string;
+  message: string;
+  actions: ReactNode[];
+}) {
   return (
     <Box
       data-testid="AppIconChangeDialog"
       sx={{ bgcolor: '#FFFFFF', borderRadius: '20px', width: 'min(340px, calc(100vw - 48px))', p: 3 }}
     >
-      <Typography id="app-icon-title" component="h2" sx={{ textAlign: 'center', fontWeight: 700, fontSize: 18, color: '#062231' }}>
+      <Typography
+        id="app-icon-title"
+        component="h2"
+        sx={{ textAlign: 'center', fontWeight: 700, fontSize: 18, color: '#062231' }}
+      >
         {title}
       </Typography>
-      <Box sx={{ minHeight: '16dvh', display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: 2, mt: 1.5 }}>
+      <Box
+        sx={{ minHeight: '16dvh', display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: 2, mt: 1.5 }}
+      >
         <Typography id="app-icon-message" sx={{ textAlign: 'center', color: '#344054' }}>
           {message}
         </Typography>
@@ -58,6 +72,9 @@ export function showAppIconChangeDialog(navigator: NavigatorState): Promise<unkn
         ]}
       />
     ),
-    { ariaLabel: APP_ICON_TITLE, paperSx: { borderRadius: '20px', bgcolor: 'transparent', boxShadow: 'none', m: '24px' } },
+    {
+      ariaLabel: APP_ICON_TITLE,
+      paperSx: { borderRadius: '20px', bgcolor: 'transparent', boxShadow: 'none', m: '24px' },
+    },
   );
 }

@@ -10,17 +10,17 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { type MouseEvent, type PointerEvent, type ReactNode, useEffect, useRef, useState } from 'react';
 
+import partnerPicture from '../../assets/home_zlklist.svg';
+import background from '../../assets/qx-plus-bg-new.svg';
+import logo from '../../assets/qxplus_flare_logo.svg';
 import aiIcon from '../../assets/upgrade_ai.svg';
 import conciergeIcon from '../../assets/upgrade_concierge.svg';
-import voucherIcon from '../../assets/upgrade_voucher.svg';
-import background from '../../assets/qx-plus-bg-new.svg';
-import partnerPicture from '../../assets/home_zlklist.svg';
-import logo from '../../assets/qxplus_flare_logo.svg';
 import upgradeImage from '../../assets/upgrade_image_new.svg';
 import tile1 from '../../assets/upgrade_tile1.svg';
 import tile2 from '../../assets/upgrade_tile2.svg';
 import tile3 from '../../assets/upgrade_tile3.svg';
 import tile4 from '../../assets/upgrade_tile4.svg';
+import voucherIcon from '../../assets/upgrade_voucher.svg';
 import { BuildSettings } from '../../config/build_settings';
 import { useTranslation } from '../../localization/use_localization';
 import { screenContext } from '../../platform/navigator/screen_context';
@@ -34,9 +34,9 @@ import { CommonUtil } from '../common_views/common_util';
 import { MEMBERSHIP_TERMS_PATH } from '../home/qx_plus_about_bottom_sheet';
 import { FlipTile } from './flip_tile';
 import { membershipRoads } from './membership_roads';
+import { carouselSlides, faqEntries, QuendrixPlusViewState } from './quendrix_plus_view_state';
 import { openableLink, sanitizedAnswer } from './qx_faq_html';
 import { marketSymbol, monthlyAmount } from './qxplus_prices';
-import { carouselSlides, faqEntries, QuendrixPlusViewState } from './quendrix_plus_view_state';
 
 const NAVY = '#101828';
 const ACCENT = '#1BB3F5';
@@ -68,7 +68,10 @@ function PriceBlock({ state }: { state: QuendrixPlusViewState }) {
   }
   return (
     <Box data-testid="QuendrixPlusView_Price" sx={{ textAlign: 'center', my: 2 }}>
-      <Typography data-testid="QuendrixPlusView_Monthly" sx={{ color: PRICE, fontSize: 52, fontWeight: 800, lineHeight: 1.1 }}>
+      <Typography
+        data-testid="QuendrixPlusView_Monthly"
+        sx={{ color: PRICE, fontSize: 52, fontWeight: 800, lineHeight: 1.1 }}
+      >
         {`${symbol}${monthlyAmount(amount)}`}
       </Typography>
       <Typography sx={{ color: '#FFFFFF', fontSize: 18 }}>per month</Typography>
@@ -86,10 +89,7 @@ function Carousel({ state }: { state: QuendrixPlusViewState }) {
   const start = useRef<number | undefined>(undefined);
   if (!sliders) return null;
   const slides = carouselSlides(sliders);
-  const go = (next: number) => {
-    if (next < 0 || next >= slides.length) return;
-    state.carouselIndex.value = next;
-  };
+  const go = (next: number) => state.showSlide(next, slides.length);
   const onPointerDown = (event: PointerEvent) => (start.current = event.clientX);
   const onPointerUp = (event: PointerEvent) => {
     if (start.current === undefined) return;
@@ -138,7 +138,16 @@ function Carousel({ state }: { state: QuendrixPlusViewState }) {
                 <Typography sx={{ color: '#FFFFFF', fontWeight: 700, fontSize: 20 }}>{slide.header}</Typography>
                 <Typography sx={{ color: '#FFFFFF', mt: '15px' }}>{slide.description}</Typography>
               </Box>
-              <Typography sx={{ position: 'absolute', bottom: 8, width: '100%', textAlign: 'center', color: '#FFFFFF', fontSize: 11 }}>
+              <Typography
+                sx={{
+                  position: 'absolute',
+                  bottom: 8,
+                  width: '100%',
+                  textAlign: 'center',
+                  color: '#FFFFFF',
+                  fontSize: 11,
+                }}
+              >
                 T&amp;C Apply
               </Typography>
             </Box>
@@ -170,7 +179,17 @@ function Carousel({ state }: { state: QuendrixPlusViewState }) {
   );
 }
 
-function TileFront({ image, icon, title, subtitle }: { image: string; icon: ReactNode; title: string; subtitle: string }) {
+function TileFront({
+  image,
+  icon,
+  title,
+  subtitle,
+}: {
+  image: string;
+  icon: ReactNode;
+  title: string;
+  subtitle: string;
+}) {
   return (
     <Box
       sx={{
@@ -229,7 +248,9 @@ function FlipTiles({ state }: { state: QuendrixPlusViewState }) {
   const fundsOn = useValue(state.isWalletFundsAvailable);
   const concierge = useRef<HTMLButtonElement>(null);
   const flippedNow = useRef(flipped);
-  flippedNow.current = flipped;
+  useEffect(() => {
+    flippedNow.current = flipped;
+  });
   const hint = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(hint.current), []);
   const set = (position: number, value: boolean) =>
@@ -247,7 +268,11 @@ function FlipTiles({ state }: { state: QuendrixPlusViewState }) {
     {
       key: 'Concierge',
       front: <TileFront image={tile1} icon={picture(conciergeIcon)} title="24/7" subtitle={'Concierge\nSupport'} />,
-      back: <TileBack lines={['Enjoy hassle-free travel\nand get in touch at any\nhour for assistance with\nyour bookings']} />,
+      back: (
+        <TileBack
+          lines={['Enjoy hassle-free travel\nand get in touch at any\nhour for assistance with\nyour bookings']}
+        />
+      ),
     },
     {
       key: 'Vouchers',
@@ -264,7 +289,11 @@ function FlipTiles({ state }: { state: QuendrixPlusViewState }) {
     {
       key: 'AIAssistant',
       front: <TileFront image={tile3} icon={picture(aiIcon)} title="AI Travel" subtitle="Assistant" />,
-      back: <TileBack lines={['Ask our AI travel assistant\nanything. Get itineraries or\nlearn more about your\ndestination.']} />,
+      back: (
+        <TileBack
+          lines={['Ask our AI travel assistant\nanything. Get itineraries or\nlearn more about your\ndestination.']}
+        />
+      ),
     },
     {
       key: 'PartnerList',
@@ -279,7 +308,15 @@ function FlipTiles({ state }: { state: QuendrixPlusViewState }) {
     },
   ];
   return (
-    <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, max-content)', justifyContent: 'center', gap: '12px', mt: 2 }}>
+    <Box
+      sx={{
+        display: 'grid',
+        gridTemplateColumns: 'repeat(2, max-content)',
+        justifyContent: 'center',
+        gap: '12px',
+        mt: 2,
+      }}
+    >
       {tiles.map((tile, position) => (
         <FlipTile
           key={tile.key}
@@ -369,7 +406,14 @@ function Questions({ state }: { state: QuendrixPlusViewState }) {
 
 function ContactBoxes({ state }: { state: QuendrixPlusViewState }) {
   const number = BuildSettings.supportPhoneNumber;
-  const box = { border: `1px solid ${BORDER}`, borderRadius: '14px', p: 2, display: 'flex', gap: 1.5, color: '#FFFFFF' } as const;
+  const box = {
+    border: `1px solid ${BORDER}`,
+    borderRadius: '14px',
+    p: 2,
+    display: 'flex',
+    gap: 1.5,
+    color: '#FFFFFF',
+  } as const;
   const check = (text: string) => (
     <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', mt: 0.5 }}>
       <CheckCircleOutlineIcon aria-hidden sx={{ fontSize: 16, color: ACCENT }} />
@@ -447,14 +491,20 @@ export function QuendrixPlusView(_props: { profileController: unknown }) {
           <Box component="img" src={upgradeImage} alt="" sx={{ width: '100%', maxWidth: 360 }} />
         </Box>
         <Box sx={{ py: 2 }}>
-          <Typography component="h2" sx={{ textAlign: 'center', color: '#FFFFFF', fontSize: 22, fontWeight: 700, mb: 2 }}>
+          <Typography
+            component="h2"
+            sx={{ textAlign: 'center', color: '#FFFFFF', fontSize: 22, fontWeight: 700, mb: 2 }}
+          >
             <Box component="span" sx={{ color: ACCENT }}>
               Member-only{' '}
             </Box>
             deals
           </Typography>
           <Carousel state={state} />
-          <Typography component="h2" sx={{ textAlign: 'center', color: '#FFFFFF', fontSize: 22, fontWeight: 700, mt: 3 }}>
+          <Typography
+            component="h2"
+            sx={{ textAlign: 'center', color: '#FFFFFF', fontSize: 22, fontWeight: 700, mt: 3 }}
+          >
             <Box component="span" sx={{ color: '#00C2F0' }}>
               More{' '}
             </Box>
@@ -470,7 +520,9 @@ export function QuendrixPlusView(_props: { profileController: unknown }) {
           <Typography component="h2" sx={{ color: '#FFFFFF', fontSize: 22, fontWeight: 700, mt: 4 }}>
             Have a question ?
           </Typography>
-          <Typography sx={{ color: '#D0D5DD', whiteSpace: 'pre-line' }}>{'Get in touch we will get\nback to you!'}</Typography>
+          <Typography sx={{ color: '#D0D5DD', whiteSpace: 'pre-line' }}>
+            {'Get in touch we will get\nback to you!'}
+          </Typography>
           <ContactBoxes state={state} />
           <ButtonBase
             data-testid="QuendrixPlusView_Terms"
@@ -496,7 +548,14 @@ export function QuendrixPlusView(_props: { profileController: unknown }) {
         data-testid="QuendrixPlusView_Back"
         aria-label="Back"
         onClick={() => void navigator.maybePop()}
-        sx={{ position: 'fixed', top: 'calc(env(safe-area-inset-top) + 40px)', left: 8, color: '#FFFFFF', width: 56, height: 48 }}
+        sx={{
+          position: 'fixed',
+          top: 'calc(env(safe-area-inset-top) + 40px)',
+          left: 8,
+          color: '#FFFFFF',
+          width: 56,
+          height: 48,
+        }}
       >
         <ArrowBackIcon />
       </IconButton>

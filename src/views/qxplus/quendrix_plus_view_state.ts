@@ -13,8 +13,8 @@ import { ObservableValue } from '../../platform/reactive/observable_value';
 import { Launcher } from '../../utils/launcher';
 import { logger } from '../../utils/new_relic_logger';
 import { CommonUtil } from '../common_views/common_util';
-import { walletFundsSwitch } from '../flights/payments/wallet_vouchers';
 import { PaymentController } from '../flights/payments/payment_controller';
+import { walletFundsSwitch } from '../flights/payments/wallet_vouchers';
 import { isSaleActive, membershipPrices } from './qxplus_prices';
 
 /** Where the membership pages lead: the payment screen in a mode, or the login of an origin. */
@@ -41,8 +41,8 @@ export interface MembershipPageDependencies {
 
 /** "Upgrade" as the landing and renewal pages send it: screen "Payment", user type "Login". */
 export function trackUpgrade(email: string): void {
-  void WebEngageAnalytics.trackUpgradeEvent({ email, screen: 'Payment', usertype: 'Login' }).catch(
-    (error: unknown) => logger.e('"Upgrade" was not reported', error),
+  void WebEngageAnalytics.trackUpgradeEvent({ email, screen: 'Payment', usertype: 'Login' }).catch((error: unknown) =>
+    logger.e('"Upgrade" was not reported', error),
   );
   IterableManager.instance.trackUpgradeEvent({ email, screen: 'Payment', usertype: 'Login' });
   new AppsflyerAnalytics().trackQXPlusUpgradeEvent({ email, screen: 'Payment', User_Type: 'Login' });
@@ -184,6 +184,11 @@ export class QuendrixPlusViewState extends MembershipPageState {
         this.landingFaq.value = faq;
       })
       .catch((error: unknown) => logger.e('The membership questions were not loaded', error));
+  }
+
+  /** Moves the carousel to a slide; there is no slide before the first or after the last. */
+  showSlide(index: number, count: number): void {
+    if (index >= 0 && index < count) this.carouselIndex.value = index;
   }
 
   /**

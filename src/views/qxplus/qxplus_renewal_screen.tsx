@@ -10,8 +10,8 @@ import { useNavigator } from '../../platform/navigator/use_navigator';
 import { useController } from '../../platform/reactive/use_controller';
 import { useValue } from '../../platform/reactive/use_value';
 import { membershipRoads } from './membership_roads';
-import { marketSymbol, monthlyAmount } from './qxplus_prices';
 import { QuendrixPlusRenewalState } from './quendrix_plus_view_state';
+import { marketSymbol, monthlyAmount } from './qxplus_prices';
 
 const clamp3 = { display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' } as const;
 
@@ -44,7 +44,10 @@ export function QuendrixPlusRenewalScreen(_props: { profileController: unknown }
       >
         <ArrowBackIcon />
       </IconButton>
-      <Box component="main" sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, pt: 4, pb: '30px' }}>
+      <Box
+        component="main"
+        sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, pt: 4, pb: '30px' }}
+      >
         <Box component="img" src={logo} alt="Quendrix+" sx={{ width: 78, height: 78, ml: '-10px' }} />
         <Typography component="h1" sx={{ fontSize: 26, fontWeight: 700, color: '#FFFFFF', whiteSpace: 'pre-line' }}>
           <Box component="span" sx={{ color: '#1BB3F5' }}>

@@ -45,20 +45,24 @@ function Intro({ state, onClose }: { state: ZlkListViewState; onClose: () => voi
           You&apos;re In
         </Typography>
         <Typography sx={{ ...lines, mt: 1 }}>
-          {'ZLK’s List is a luxury travel\nadvisory service for like-minded\nindividuals seeking the best in\npersonalised trip planning'}
+          {
+            'ZLK’s List is a luxury travel\nadvisory service for like-minded\nindividuals seeking the best in\npersonalised trip planning'
+          }
         </Typography>
       </Box>
       <Box component="main" sx={{ bgcolor: '#FFFFFF', color: '#243A47', px: 3, py: 3 }}>
         <Typography component="h2" sx={{ ...lines, fontSize: 20, fontWeight: 700 }}>
           {'How to start using your\nZLK’s List Membership'}
         </Typography>
-        {['1. Browse our luxury hotel collection', '2. Contact your dedicated travel advisor ', '3. Receive VIP discounts and Perks'].map(
-          (step) => (
-            <Typography key={step} sx={{ mt: 1 }}>
-              {step}
-            </Typography>
-          ),
-        )}
+        {[
+          '1. Browse our luxury hotel collection',
+          '2. Contact your dedicated travel advisor ',
+          '3. Receive VIP discounts and Perks',
+        ].map((step) => (
+          <Typography key={step} sx={{ mt: 1 }}>
+            {step}
+          </Typography>
+        ))}
       </Box>
       <Box sx={{ textAlign: 'center', py: 3, color: '#FFFFFF' }}>
         <Typography sx={{ mb: 1.5 }}>Your personal concierge awaits.</Typography>
@@ -74,7 +78,9 @@ function Intro({ state, onClose }: { state: ZlkListViewState; onClose: () => voi
       </Box>
       <Box sx={{ bgcolor: '#FFFFFF', color: '#243A47', px: 3, py: 3 }}>
         <Typography sx={lines}>
-          {'ZLK’s List  - Proud member of these\n“By invitation only” elite programs\nThat gives our clients more privileges.'}
+          {
+            'ZLK’s List  - Proud member of these\n“By invitation only” elite programs\nThat gives our clients more privileges.'
+          }
         </Typography>
       </Box>
       <Box sx={{ bgcolor: '#31363A', px: 2, py: 3 }}>
@@ -107,7 +113,9 @@ export function ZlkListView({ url }: { url: string }) {
           src={state.pageUrl}
           title="ZLK’s List"
           testId="ZlkListView_Page"
-          javascriptChannels={[{ name: state.channelName, onMessageReceived: (message) => state.channelMessage(message) }]}
+          javascriptChannels={[
+            { name: state.channelName, onMessageReceived: (message) => state.channelMessage(message) },
+          ]}
           onConsoleMessage={({ message }) => state.consoleMessage(message)}
           onLoadStart={() => state.pageStarted()}
           onNavigationRequest={(address) => state.navigationRequest(address)}
