@@ -65,6 +65,14 @@ export const BuildSettings = {
   get whatsAppChatHost(): string {
     return text('VITE_WHATSAPP_CHAT_HOST').toLowerCase();
   },
+  /** The script channel the members' partner list page posts to. */
+  get partnerListChannel(): string {
+    return text('VITE_PARTNER_LIST_CHANNEL');
+  },
+  /** The partner list's development site (an origin); its pages are never shown. */
+  get partnerListDevSite(): string {
+    return text('VITE_PARTNER_LIST_DEV_SITE');
+  },
   get userAgentLatitude(): number {
     return number('VITE_USER_AGENT_LATITUDE');
   },

@@ -261,6 +261,20 @@ function readableHistory(view: Window | null | undefined): History | undefined {
   }
 }
 
+// A page of our own origin has its console read once it has loaded, where the screen listens to it.
+function installConsole(view: Window, report: () => WebViewProps['onConsoleMessage']): void {
+  const pageConsole = (view as unknown as { console?: Record<string, unknown> }).console;
+  if (!pageConsole) return;
+  for (const level of LEVELS) {
+    const original = pageConsole[level];
+    if (typeof original !== 'function') continue;
+    pageConsole[level] = (...values: unknown[]) => {
+      report()?.({ message: values.map((value) => String(value)).join(' '), level });
+      (original as (...args: unknown[]) => void).apply(pageConsole, values);
+    };
+  }
+}
+
 function newToken(): string {
   return typeof crypto !== 'undefined' && 'randomUUID' in crypto ? crypto.randomUUID() : String(Math.random()).slice(2);
 }
@@ -466,6 +480,7 @@ export function WebView({
     installChannels(view, callbacks.current.javascriptChannels, (name) =>
       callbacks.current.javascriptChannels.find((channel) => channel.name === name),
     );
+    if (callbacks.current.onConsoleMessage) installConsole(view, () => callbacks.current.onConsoleMessage);
     callbacks.current.onPageFinished?.(url);
   };
 

@@ -19,11 +19,8 @@ export const SCREENS_TO_COME = [
   'ProfileAddCardScreen',
   'ProfileAddTravellersView',
   'QXPlusPaymentScreen',
-  'QuendrixPlusRenewalScreen',
-  'QuendrixPlusView',
   'TawkClient',
   'WalletView',
-  'ZlkListView',
 ] as const;
 
 export type ScreenToCome = (typeof SCREENS_TO_COME)[number];
