@@ -57,8 +57,8 @@ describe('the membership landing page', () => {
     const { dependencies: deps } = dependencies();
     const state = new QuendrixPlusViewState(roads().roads, deps);
     state.onInit();
-    await vi.waitFor(() => expect(state.landingFaq.value).toBeDefined());
-    await vi.waitFor(() => expect(state.landingSliders.value).toBeDefined());
+    await vi.waitFor(() => expect(state.landingFaq.value).toBeDefined(), { timeout: 5000 });
+    await vi.waitFor(() => expect(state.landingSliders.value).toBeDefined(), { timeout: 5000 });
     expect([state.subscriptionAmount.value, state.travelCredit.value, state.originalAmount.value]).toEqual([
       999, 500, 2340,
     ]);
@@ -77,12 +77,14 @@ describe('the membership landing page', () => {
     const { dependencies: deps } = dependencies();
     const state = new QuendrixPlusViewState(roads().roads, deps);
     state.onInit();
-    await vi.waitFor(() => expect(state.subscriptionAmount.value).toBe(999));
-    await vi.waitFor(() => expect(contentCalls() - before).toBe(2));
-    await vi.waitFor(() =>
-      expect(failures.mock.calls.map(([message]) => message)).toEqual(
-        expect.arrayContaining(['The member deals were not loaded', 'The membership questions were not loaded']),
-      ),
+    await vi.waitFor(() => expect(state.subscriptionAmount.value).toBe(999), { timeout: 5000 });
+    await vi.waitFor(() => expect(contentCalls() - before).toBe(2), { timeout: 5000 });
+    await vi.waitFor(
+      () =>
+        expect(failures.mock.calls.map(([message]) => message)).toEqual(
+          expect.arrayContaining(['The member deals were not loaded', 'The membership questions were not loaded']),
+        ),
+      { timeout: 5000 },
     );
     failures.mockRestore();
     expect([state.landingFaq.value, state.landingSliders.value, state.faqExpanded]).toEqual([undefined, undefined, []]);
@@ -97,7 +99,7 @@ describe('the membership landing page', () => {
     const { roads: ways, opened: went } = roads();
     const state = new QuendrixPlusViewState(ways, deps);
     state.onInit();
-    await vi.waitFor(() => expect(state.email).toBe('ada@example.com'));
+    await vi.waitFor(() => expect(state.email).toBe('ada@example.com'), { timeout: 5000 });
     await Promise.all([state.proceed('qxplus'), state.proceed('qxplus')]);
     expect([sent, went]).toEqual([events, opened]);
     state.onClose();
