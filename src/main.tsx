@@ -28,5 +28,6 @@ if (testBuild) {
   if (wanted('baggage-allowance')) void import('./app/baggage_allowance_gallery');
   if (wanted('payment-dialogs')) void import('./app/payment_dialogs_gallery');
   if (wanted('profile')) void import('./app/profile_gallery');
+  if (wanted('membership')) void import('./app/membership_gallery');
 }
 void main();

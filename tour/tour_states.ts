@@ -7,6 +7,7 @@ import { openProfileTab, type ProfileAccount, signInAndRestart } from '../e2e/pr
 import type { Fault } from '../sandbox/server';
 import type { ShellAction } from '../src/views/mytrips/my_trip_detail_arguments';
 import { hotelStayStates } from './hotel_stay_states';
+import { membershipStates } from './membership_states';
 import { tripsListStates } from './trips_list_states';
 
 /** What a state's set-up may use besides the page. */
@@ -4304,6 +4305,7 @@ export const tourStates: readonly TourState[] = [
   ...tripsListStates,
   // The hotel form's stay calendar and connection strip
   ...hotelStayStates,
+  ...membershipStates,
 ];
 
 /** A return for two, opened from the shell for one of the cancellation's actions. */

@@ -66,7 +66,12 @@ export function showAppIconChangeDialog(navigator: NavigatorState): Promise<unkn
         title={APP_ICON_TITLE}
         message={APP_ICON_MESSAGE}
         actions={[
-          <Button key="ok" data-testid="AppIconChangeDialog_Ok" onClick={() => navigator.pop()}>
+          <Button
+            key="ok"
+            data-testid="AppIconChangeDialog_Ok"
+            onClick={() => navigator.pop()}
+            sx={{ color: '#0A5C8A' }}
+          >
             Ok
           </Button>,
         ]}

@@ -223,8 +223,8 @@ function TileBack({ lines }: { lines: string[] }) {
       }}
     >
       {lines.map((line) => (
-        <Typography key={line} sx={{ color: '#FFFFFF', fontSize: 13, textAlign: 'center', whiteSpace: 'pre-line' }}>
-          {line}
+        <Typography key={line} sx={{ color: '#FFFFFF', fontSize: 13, textAlign: 'center' }}>
+          {line.replaceAll('\n', ' ')}
         </Typography>
       ))}
     </Box>
@@ -392,7 +392,9 @@ function Questions({ state }: { state: QuendrixPlusViewState }) {
                   py: 1.5,
                   fontSize: 14,
                   '& p': { m: 0 },
-                  '& a': { color: '#0A5C8A' },
+                  '& a[href]': { color: '#0A5C8A' },
+                  // A link whose address was taken out reads as the text around it.
+                  '& a:not([href])': { color: 'inherit', textDecoration: 'none' },
                 }}
                 dangerouslySetInnerHTML={{ __html: sanitizedAnswer(entry.answer) }}
               />
@@ -417,7 +419,7 @@ function ContactBoxes({ state }: { state: QuendrixPlusViewState }) {
   const check = (text: string) => (
     <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', mt: 0.5 }}>
       <CheckCircleOutlineIcon aria-hidden sx={{ fontSize: 16, color: ACCENT }} />
-      <Typography sx={{ fontSize: 14 }}>{text}</Typography>
+      <Typography sx={{ fontSize: 14, color: '#D0D5DD' }}>{text}</Typography>
     </Box>
   );
   return (
@@ -425,8 +427,8 @@ function ContactBoxes({ state }: { state: QuendrixPlusViewState }) {
       <Box sx={box}>
         <HeadsetMicOutlinedIcon aria-hidden sx={{ color: ACCENT }} />
         <Box>
-          <Typography sx={{ fontWeight: 700 }}>Connect with us:</Typography>
-          <Typography sx={{ fontSize: 14 }}>
+          <Typography sx={{ fontWeight: 700, color: '#FFFFFF' }}>Connect with us:</Typography>
+          <Typography sx={{ fontSize: 14, color: '#D0D5DD' }}>
             Connect with one of our agents for assistance by calling{' '}
             <ButtonBase
               data-testid="QuendrixPlusView_SupportNumber"
@@ -441,7 +443,7 @@ function ContactBoxes({ state }: { state: QuendrixPlusViewState }) {
       <Box sx={box}>
         <AccessTimeIcon aria-hidden sx={{ color: ACCENT }} />
         <Box>
-          <Typography sx={{ fontWeight: 700 }}>Our operating hours are as follows:</Typography>
+          <Typography sx={{ fontWeight: 700, color: '#FFFFFF' }}>Our operating hours are as follows:</Typography>
           {check('Monday to Friday: 07:00 - 19:00')}
           {check('Weekends and Public holidays: 08:00-14:00')}
         </Box>
@@ -553,7 +555,10 @@ export function QuendrixPlusView(_props: { profileController: unknown }) {
           top: 'calc(env(safe-area-inset-top) + 40px)',
           left: 8,
           color: '#FFFFFF',
-          width: 56,
+          // Over the page as it scrolls: a dark disc keeps the arrow readable on the slides.
+          bgcolor: '#10182899',
+          '&:hover': { bgcolor: '#101828cc' },
+          width: 48,
           height: 48,
         }}
       >

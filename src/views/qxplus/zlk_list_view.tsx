@@ -41,17 +41,17 @@ function Intro({ state, onClose }: { state: ZlkListViewState; onClose: () => voi
         }}
       >
         <Box component="img" src={partnerLogo} alt="ZLK’s List" sx={{ width: 100, height: 100 }} />
-        <Typography component="h1" sx={{ fontSize: 30, fontWeight: 700, mt: 1 }}>
+        <Typography component="h1" sx={{ fontSize: 30, fontWeight: 700, mt: 1, color: '#FFFFFF' }}>
           You&apos;re In
         </Typography>
-        <Typography sx={{ ...lines, mt: 1 }}>
+        <Typography sx={{ ...lines, mt: 1, color: '#FFFFFF' }}>
           {
             'ZLK’s List is a luxury travel\nadvisory service for like-minded\nindividuals seeking the best in\npersonalised trip planning'
           }
         </Typography>
       </Box>
       <Box component="main" sx={{ bgcolor: '#FFFFFF', color: '#243A47', px: 3, py: 3 }}>
-        <Typography component="h2" sx={{ ...lines, fontSize: 20, fontWeight: 700 }}>
+        <Typography component="h2" sx={{ ...lines, fontSize: 20, fontWeight: 700, color: '#243A47' }}>
           {'How to start using your\nZLK’s List Membership'}
         </Typography>
         {[
@@ -65,7 +65,7 @@ function Intro({ state, onClose }: { state: ZlkListViewState; onClose: () => voi
         ))}
       </Box>
       <Box sx={{ textAlign: 'center', py: 3, color: '#FFFFFF' }}>
-        <Typography sx={{ mb: 1.5 }}>Your personal concierge awaits.</Typography>
+        <Typography sx={{ mb: 1.5, color: '#FFFFFF' }}>Your personal concierge awaits.</Typography>
         <ButtonBase
           data-testid="ZlkListView_GetStarted"
           aria-disabled={!ready}
@@ -77,7 +77,7 @@ function Intro({ state, onClose }: { state: ZlkListViewState; onClose: () => voi
         </ButtonBase>
       </Box>
       <Box sx={{ bgcolor: '#FFFFFF', color: '#243A47', px: 3, py: 3 }}>
-        <Typography sx={lines}>
+        <Typography sx={{ ...lines, color: '#243A47' }}>
           {
             'ZLK’s List  - Proud member of these\n“By invitation only” elite programs\nThat gives our clients more privileges.'
           }
