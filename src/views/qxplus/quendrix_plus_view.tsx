@@ -41,7 +41,8 @@ import { marketSymbol, monthlyAmount } from './qxplus_prices';
 const NAVY = '#101828';
 const ACCENT = '#1BB3F5';
 const PRICE = '#08B5F2';
-const MAGENTA = '#EC008C';
+// The brand's magenta, a shade deeper so that white text on it reads at 4.5:1.
+const MAGENTA = '#E00084';
 const BAND = '#12082A';
 const BORDER = '#382866';
 

@@ -11,6 +11,7 @@ describe('an answer of the membership questions', () => {
     const page = new DOMParser().parseFromString(html, 'text/html');
     expect(page.querySelector('script')).toBeNull();
     expect(page.querySelector('[onerror]')).toBeNull();
+    expect(page.querySelector('img')?.getAttribute('alt')).toBe('');
     expect([...page.querySelectorAll('a')].map((link) => link.getAttribute('href'))).toEqual([
       'https://help.example/guide',
       'tel:+27210000000',

@@ -9,11 +9,21 @@ const OPENABLE = /^(?:https?:|tel:|mailto:)/i;
  * or a mail address (a "javascript:" link is left as its text).
  */
 export function sanitizedAnswer(html: string): string {
-  return DOMPurify.sanitize(html, {
-    ALLOWED_URI_REGEXP: OPENABLE,
-    FORBID_TAGS: ['style', 'form', 'input', 'button', 'iframe', 'object', 'embed'],
-    FORBID_ATTR: ['style', 'target'],
-  });
+  // A picture the author gave no text is decoration to assistive technology.
+  DOMPurify.addHook('afterSanitizeAttributes', describePictures);
+  try {
+    return DOMPurify.sanitize(html, {
+      ALLOWED_URI_REGEXP: OPENABLE,
+      FORBID_TAGS: ['style', 'form', 'input', 'button', 'iframe', 'object', 'embed'],
+      FORBID_ATTR: ['style', 'target'],
+    });
+  } finally {
+    DOMPurify.removeHook('afterSanitizeAttributes', describePictures);
+  }
+}
+
+function describePictures(node: Element): void {
+  if (node.tagName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '');
 }
 
 /** The address a tapped link of an answer opens, or nothing for a link that must not open. */

@@ -80,7 +80,8 @@ export function QuendrixPlusRenewalScreen(_props: { profileController: unknown }
             minWidth: 190,
             height: 50,
             borderRadius: 25,
-            bgcolor: '#EC008C',
+            // The brand's magenta, a shade deeper so that white text on it reads at 4.5:1.
+            bgcolor: '#E00084',
             color: '#FFFFFF',
             fontSize: 17,
             fontWeight: 700,

@@ -73,7 +73,7 @@ function Intro({ state, onClose }: { state: ZlkListViewState; onClose: () => voi
           onClick={() => state.getStarted()}
           sx={{ width: 150, height: 50, borderRadius: '5px', bgcolor: '#243A47', color: '#FFFFFF', fontWeight: 700 }}
         >
-          {ready ? 'Get started' : <CircularProgress size={20} sx={{ color: '#FFFFFF' }} />}
+          {ready ? 'Get started' : <CircularProgress size={20} aria-label="Loading" sx={{ color: '#FFFFFF' }} />}
         </ButtonBase>
       </Box>
       <Box sx={{ bgcolor: '#FFFFFF', color: '#243A47', px: 3, py: 3 }}>
