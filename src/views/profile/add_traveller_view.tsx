@@ -24,6 +24,7 @@ import { CountrySelectionDialog } from '../common_views/country_selection_dialog
 import { kitPalette } from '../common_views/kit_palette';
 import { MyAppBar } from '../common_views/my_app_bar';
 import { useKitTranslation } from '../common_views/use_kit_translation';
+import { YYDialog } from '../common_views/yy_dialog';
 import { apiFailedDialog, apiSigninFailedDialog } from '../errors/api_error';
 import { NetworkNotAvailable } from '../errors/network_not_available';
 import { showToast } from '../errors/toast';
@@ -347,6 +348,8 @@ function TravellerForm({ state, props }: { state: AddTravellerViewState; props: 
 /** A saved traveller's form: title, names, nationality, birth date, passport and programmes. */
 export function AddTravellerView(props: AddTravellerViewProps) {
   const navigator = useNavigator();
+  // Dialogs built from here on open over this screen.
+  YYDialog.init(navigator);
   const route = useRoute();
   const localization = useLocalization();
   const state = useController(

@@ -14,6 +14,7 @@ import { CommonViews, kitFont } from '../common_views/common_views';
 import { FormScope } from '../common_views/form_scope';
 import { kitPalette } from '../common_views/kit_palette';
 import { MyAppBar } from '../common_views/my_app_bar';
+import { YYDialog } from '../common_views/yy_dialog';
 import { CARD_FIELD_LABEL, cardFieldSx } from '../flights/payments/card_form_styles';
 import { FlightsPaymentController } from '../flights/payments/flights_payment_controller';
 import { PaymentBlockBillingDetails } from '../flights/payments/payment_block_billing_details';
@@ -59,6 +60,8 @@ function CardField({
  */
 export function AddUpdateCardsView({ controller }: { flag: boolean; controller: ProfileAddCardsController }) {
   const navigator = useNavigator();
+  // Dialogs built from here on open over this screen.
+  YYDialog.init(navigator);
   const localization = useLocalization();
   const tr = useTranslation();
   const [billing] = useState(() => new FlightsPaymentController());

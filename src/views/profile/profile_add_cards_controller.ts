@@ -183,6 +183,9 @@ export class ProfileAddCardsController {
 
   async connectionChanged(online: boolean): Promise<void> {
     this.isOffline.value = !online;
+    // A save checks the connection too, and its answer comes on the account's stream: a load
+    // started by that check could be taken for the save's answer.
+    if (this.isSaveLoading.value) return;
     if (await this.signedIn()) await this.getAccountAPI();
   }
 

@@ -212,6 +212,51 @@ describe('saving a card', () => {
     ]);
   });
 
+  it("takes no account load for its answer: the save's connection check starts none", async () => {
+    const answers = new Subject<Answer<SavedCardResponse>>();
+    const connectionChange = new Subject<boolean>();
+    const loads: unknown[] = [];
+    const closed: boolean[] = [];
+    const controller = new ProfileAddCardsController(
+      undefined,
+      () => ({
+        getWalletResponse: new Subject<never>(),
+        walletAccountAPI: async () => undefined,
+        getSavedCardAPIResponse: answers,
+        profileAccountAPI: async (request: unknown) => void loads.push(request),
+        profileSavedCardAPI: async () => undefined,
+      }),
+      {
+        getToken: async () => 'login-token',
+        getAppToken: async () => 'app-token',
+        getPreference: async () => undefined,
+      },
+      {
+        // The shared watcher publishes every check's answer, as the device's does.
+        connection: () => ({
+          connectionChange,
+          initialize: () => undefined,
+          checkConnection: async () => {
+            connectionChange.next(true);
+            return true;
+          },
+        }),
+        userAgent: async () => new UserAgent({ market: 'za' }),
+        now: () => NOW,
+        place: () => NOWHERE,
+      },
+    );
+    await controller.init();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    typeCard(controller);
+    const before = loads.length;
+    await controller.validateInputs(billing(), (done) => closed.push(done));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(loads.length).toBe(before);
+    answers.next(ok(SavedCardResponse.fromJson({ code: 4300 })));
+    expect(closed).toEqual([]);
+  });
+
   it('sends nothing offline', async () => {
     const { controller, saved } = cards({ online: false });
     await controller.init();

@@ -18,6 +18,7 @@ import { logger } from '../../utils/new_relic_logger';
 import { CommonViews, kitFont } from '../common_views/common_views';
 import { kitPalette } from '../common_views/kit_palette';
 import { MyAppBar } from '../common_views/my_app_bar';
+import { YYDialog } from '../common_views/yy_dialog';
 import { CallFailedView } from '../errors/call_failed_view';
 import { NetworkNotAvailable } from '../errors/network_not_available';
 import {
@@ -189,6 +190,8 @@ function TravellerList({ state }: { state: ProfileAddTravellersViewState }) {
 /** The account's saved travellers: a card each, with delete and edit, and the way to add one. */
 export function ProfileAddTravellersView({ userName = '' }: { isFromBooking?: boolean; userName?: string }) {
   const navigator = useNavigator();
+  // Dialogs built from here on open over this screen.
+  YYDialog.init(navigator);
   const route = useRoute();
   const localization = useLocalization();
   const state = useController(

@@ -18,6 +18,7 @@ import { CardBrandIcon } from '../../../common_views/card_brand_icon';
 import { CommonViews, kitFont } from '../../../common_views/common_views';
 import { kitPalette } from '../../../common_views/kit_palette';
 import { MyAppBar } from '../../../common_views/my_app_bar';
+import { YYDialog } from '../../../common_views/yy_dialog';
 import { CallFailedView } from '../../../errors/call_failed_view';
 import { NetworkNotAvailable } from '../../../errors/network_not_available';
 import { isCardExpired } from '../../saved_card_request_parts';
@@ -172,6 +173,8 @@ function CardsPanel({ state }: { state: ProfileAddCardScreenState }) {
 /** The account's saved cards, with a delete each and the way to add one. */
 export function ProfileAddCardScreen(_args: { userName?: string }) {
   const navigator = useNavigator();
+  // Dialogs built from here on open over this screen.
+  YYDialog.init(navigator);
   const route = useRoute();
   const localization = useLocalization();
   const tr = useTranslation();
