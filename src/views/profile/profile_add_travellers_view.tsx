@@ -155,7 +155,7 @@ function TravellerList({ state }: { state: ProfileAddTravellersViewState }) {
         <Box
           component="ul"
           aria-label={tr('my_Travellers') ?? undefined}
-          sx={{ m: 0, p: 0, display: 'grid', gap: '10px' }}
+          sx={{ m: 0, p: 0, display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gap: '10px' }}
         >
           {travellers.map((traveller, index) => (
             <TravellerCard

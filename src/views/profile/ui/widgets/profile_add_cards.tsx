@@ -71,7 +71,11 @@ function EmptyCards() {
 function getAddedCardList(state: ProfileAddCardScreenState, cards: readonly CreditCardModel[], expiredText: string) {
   const now = new Date();
   return (
-    <Box component="ul" aria-label="Saved cards" sx={{ m: 0, p: 0, display: 'grid', gap: '4px' }}>
+    <Box
+      component="ul"
+      aria-label="Saved cards"
+      sx={{ m: 0, p: 0, display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gap: '4px' }}
+    >
       {cards.map((card, index) => {
         const expired = isCardExpired(card.expiryDate, now);
         return (
