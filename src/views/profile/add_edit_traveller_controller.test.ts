@@ -123,10 +123,10 @@ describe('the traveller form', () => {
         passportNumberController: new ObservableValue(''),
       }),
       connection: () => ({
-      connectionChange: new Subject<boolean>(),
-      initialize: () => undefined,
-      checkConnection: async () => true,
-    }),
+        connectionChange: new Subject<boolean>(),
+        initialize: () => undefined,
+        checkConnection: async () => true,
+      }),
       loadCountries: () => never,
       loadFrequentFlyers: async () => '',
     });
