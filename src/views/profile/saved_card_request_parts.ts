@@ -1,6 +1,7 @@
 import { CardAddress, PaymentCard as SavedPaymentCard } from '../../models/profile/saved_card_request';
 import type { BillingDetailsCard } from '../../utils/cardvalidator/billing_details_card';
-import { CardType } from '../../utils/cardvalidator/card_type';
+import { CARD_BRAND_CODES } from '../../utils/cardvalidator/card_brand_codes';
+import type { CardType } from '../../utils/cardvalidator/card_type';
 
 /** The home market's billing place, sent where neither the form nor the device gives one. */
 export const DEFAULT_BILLING_POSTAL_CODE = '2196';
@@ -9,21 +10,11 @@ export const DEFAULT_BILLING_COUNTRY = 'South Africa';
 export const DEFAULT_BILLING_COUNTRY_CODE = 'za';
 
 /**
- * The two-letter code a saved card is kept under. A number of no known brand has none: it is
- * refused at the form, never saved under another brand's code.
+ * The code a saved card is kept under. A number of no known brand has none: it is refused at the
+ * form, never saved under another brand's code.
  */
-const SAVED_CARD_CODES: Partial<Record<CardType, string>> = {
-  [CardType.Master]: 'MC',
-  [CardType.Visa]: 'VC',
-  [CardType.Verve]: 'VV',
-  [CardType.AmericanExpress]: 'AE',
-  [CardType.Discover]: 'DS',
-  [CardType.DinersClub]: 'DC',
-  [CardType.Jcb]: 'JC',
-};
-
 export const savedCardCode = (type: CardType | undefined): string | undefined =>
-  type === undefined ? undefined : SAVED_CARD_CODES[type];
+  type === undefined ? undefined : CARD_BRAND_CODES[type];
 
 /** Where the device was last found, as reverse geocoding named it; empty texts when not known. */
 export interface DevicePlace {
