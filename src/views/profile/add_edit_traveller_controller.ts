@@ -79,6 +79,8 @@ export interface AddEditTravellerUi {
   close(result?: true): void;
   /** The account's error for a code; the form stays open. */
   errorDialog(code: string): void;
+  /** No answer came: whether the traveller was kept is not known. */
+  unknownOutcome(): void;
   /** The dialog for a traveller the account has already; its OK closes the form. */
   duplicateDialog(code: string): void;
   pickCountry(countries: readonly CountryModel[]): Promise<CountryModel | undefined>;
@@ -196,6 +198,8 @@ export class AddEditTravellerController {
   private answerSubscriptions: Subscription[] = [];
   private checking = false;
   private closed = false;
+  /** A save went without an answer: the account may hold the traveller, so the list reads it again. */
+  isOutcomeUnknown = false;
 
   constructor(
     readonly context?: ScreenContext,
@@ -603,10 +607,14 @@ export class AddEditTravellerController {
       this.ui?.close(true);
       return;
     }
-    const code = answer.ok && answer.value.code !== undefined ? String(answer.value.code) : 'default';
     if (this.isErrorDialogShown) return;
     this.isErrorDialogShown = true;
-    this.ui?.errorDialog(code);
+    if (!answer.ok) {
+      this.isOutcomeUnknown = true;
+      this.ui?.unknownOutcome();
+      return;
+    }
+    this.ui?.errorDialog(answer.value.code !== undefined ? String(answer.value.code) : 'default');
   }
 
   // A stored date is written back with "Sept" so the record reads the same next time.

@@ -32,6 +32,7 @@ function form(options: { phoneCode?: string; online?: boolean } = {}) {
     focus: (field) => ui.focused.push(field),
     close: (result) => ui.closed.push(result),
     errorDialog: (code) => ui.dialogs.push(code),
+    unknownOutcome: () => ui.dialogs.push('unknown'),
     duplicateDialog: (code) => ui.duplicates.push(code),
     pickCountry: async () => undefined,
     pickProgramme: async () => undefined,
@@ -276,7 +277,7 @@ describe('the answer to a save', () => {
   it.each([
     ['a code other than 200', ok(SaveTravellerResponse.fromJson({ code: 2313 })), '2313'],
     ['no code', ok(SaveTravellerResponse.fromJson({})), 'default'],
-    ['no answer at all', failure(new ApiException(undefined, 'timeout')), 'default'],
+    ['no answer at all, an outcome not known', failure(new ApiException(undefined, 'timeout')), 'unknown'],
   ] as const)('after %s ends the spinner, keeps the entries and shows one dialog', async (_name, answer, code) => {
     const { controller, added, ui } = await saving();
     added.next(answer);
@@ -287,6 +288,8 @@ describe('the answer to a save', () => {
       [],
       'Sipho',
     ]);
+    // Only a save that got no answer has the list read the account again when the form is left.
+    expect(controller.isOutcomeUnknown).toBe(code === 'unknown');
   });
 
   it('ignores an answer it did not ask for, and any after its form closed', async () => {

@@ -25,7 +25,7 @@ import { kitPalette } from '../common_views/kit_palette';
 import { MyAppBar } from '../common_views/my_app_bar';
 import { useKitTranslation } from '../common_views/use_kit_translation';
 import { YYDialog } from '../common_views/yy_dialog';
-import { apiFailedDialog, apiSigninFailedDialog } from '../errors/api_error';
+import { apiFailedDialog, apiMessageDialog, apiSigninFailedDialog } from '../errors/api_error';
 import { NetworkNotAvailable } from '../errors/network_not_available';
 import { showToast } from '../errors/toast';
 import { NameBanner } from '../flights/add_passenger/name_banner';
@@ -357,6 +357,8 @@ export function AddTravellerView(props: AddTravellerViewProps) {
       new AddTravellerViewState(screenContext(navigator, route, localization), props, {
         toast: (message) => showToast(message, document, 'bottom'),
         errorDialog: (context, code) => apiSigninFailedDialog(context, code),
+        unknownOutcome: (context) =>
+          apiMessageDialog(context, localization.translate('saved_traveller_unknown_outcome') ?? ''),
         duplicateDialog: (context, code) => apiFailedDialog(context, code, 'profile_add_travellers'),
         pickCountry: (countries: readonly CountryModel[]) =>
           navigator.push(new MySlide<CountryModel>(() => <CountrySelectionDialog countries={countries} />)),

@@ -23,6 +23,7 @@ export interface AddTravellerViewProps {
 export interface AddTravellerPages {
   toast(message: string): void;
   errorDialog(context: ScreenContext, code: string): void;
+  unknownOutcome(context: ScreenContext): void;
   duplicateDialog(context: ScreenContext, code: string): void;
   pickCountry(countries: readonly CountryModel[]): Promise<CountryModel | undefined>;
   pickProgramme(programmes: readonly FrequentFlyer[]): Promise<FrequentFlyer | undefined>;
@@ -56,6 +57,7 @@ export class AddTravellerViewState extends Controller {
       focus: (field) => this.focusField?.(field),
       close: (result) => ifShown(() => this.context.navigator.pop(result)),
       errorDialog: (code) => ifShown(() => this.pages.errorDialog(this.context, code)),
+      unknownOutcome: () => ifShown(() => this.pages.unknownOutcome(this.context)),
       duplicateDialog: (code) => ifShown(() => this.pages.duplicateDialog(this.context, code)),
       pickCountry: (countries) => this.pages.pickCountry(countries),
       pickProgramme: (programmes) => this.pages.pickProgramme(programmes),
@@ -88,7 +90,8 @@ export class AddTravellerViewState extends Controller {
     this.controller.isOffline.value = !online;
   }
 
+  /** Back: after a save that got no answer the list reads the account again, to show what it holds. */
   backAction(): void {
-    this.context.navigator.pop();
+    this.context.navigator.pop(this.controller.isOutcomeUnknown ? true : undefined);
   }
 }

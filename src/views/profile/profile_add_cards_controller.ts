@@ -48,6 +48,8 @@ export interface CardFormErrors {
 export interface ProfileAddCardsUi {
   /** The account's error for a code, over the screen that is in front; what was typed stays. */
   errorDialog(code: string): void;
+  /** No answer came: whether the card was kept is not known. */
+  unknownOutcome(): void;
   /** The month-and-year picker; resolves with the month chosen, or null. */
   pickMonth(initial: Date, latest: Date, earliest: Date): Promise<Date | null>;
 }
@@ -125,6 +127,8 @@ export class ProfileAddCardsController {
   private ui: ProfileAddCardsUi | undefined;
   private onSaved: ((saved: boolean) => void) | undefined;
   private savePending = false;
+  /** A save went without an answer: the account may hold the card, so the list reads it again. */
+  isSaveOutcomeUnknown = false;
   private deletePending = false;
 
   constructor(
@@ -342,9 +346,15 @@ export class ProfileAddCardsController {
 
   private onSaveAnswer(answer: Result<SavedCardResponse, ApiException>): void {
     this.cardList = [];
-    if (!answer.ok || !answer.value.data) {
+    if (!answer.ok) {
       this.isSaveLoading.value = false;
-      const code = answer.ok ? String(answer.value.code ?? '') : '';
+      this.isSaveOutcomeUnknown = true;
+      if (!this.closed) this.ui?.unknownOutcome();
+      return;
+    }
+    if (!answer.value.data) {
+      this.isSaveLoading.value = false;
+      const code = String(answer.value.code ?? '');
       if (!this.closed) this.ui?.errorDialog(CARD_ERROR_CODES.has(code) ? code : 'default');
       return;
     }

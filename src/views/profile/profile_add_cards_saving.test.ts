@@ -48,6 +48,7 @@ function cards(options: { online?: boolean; place?: typeof NOWHERE } = {}) {
   );
   controller.bind({
     errorDialog: (code) => dialogs.push(code),
+    unknownOutcome: () => dialogs.push('unknown'),
     pickMonth: async (initial, latest, earliest) => {
       picks.push([initial, latest, earliest]);
       return picked;
@@ -196,7 +197,7 @@ describe('saving a card', () => {
     ['code 4300', ok(SavedCardResponse.fromJson({ code: 4300 })), '4300'],
     ['code 2313', ok(SavedCardResponse.fromJson({ code: 2313 })), '2313'],
     ['code 500', ok(SavedCardResponse.fromJson({ code: 500 })), 'default'],
-    ['no answer', failure(new ApiException(undefined, 'timeout')), 'default'],
+    ['no answer, an outcome not known', failure(new ApiException(undefined, 'timeout')), 'unknown'],
   ] as const)('after %s shows its dialog and keeps what was typed', async (_name, answer, code) => {
     const { controller, answers, dialogs } = cards();
     await controller.init();

@@ -5,6 +5,7 @@ import { pageRoute } from '../../../../platform/navigator/app_route';
 import type { ScreenContext } from '../../../../platform/navigator/screen_context';
 import { Controller } from '../../../../platform/reactive/controller';
 import { MonthYearDatePicker } from '../../../common_views/month_year_date_picker';
+import { apiMessageDialog } from '../../../errors/api_error';
 import { apiFailedDialog } from '../../../flights/add_passenger/add_passenger_failed_dialog';
 import { AddUpdateCardsView } from '../../add_update_cards_view';
 import { ADD_CARD_SCREEN_NAME, ProfileAddCardsController } from '../../profile_add_cards_controller';
@@ -27,6 +28,8 @@ export class ProfileAddCardScreenState extends Controller {
     c.bind({
       // The account's error over the form or the list; what was typed stays.
       errorDialog: (code) => void apiFailedDialog(this.context, code),
+      unknownOutcome: () =>
+        apiMessageDialog(this.context, this.context.localization?.translate('saved_card_unknown_outcome') ?? ''),
       pickMonth: (initial, latest, earliest) =>
         MonthYearDatePicker.showDatePicker(this.context.navigator, initial, latest, earliest),
     });
@@ -50,7 +53,14 @@ export class ProfileAddCardScreenState extends Controller {
       .push(
         pageRoute(() => createElement(AddUpdateCardsView, { flag: false, controller }), { name: 'AddUpdateCardsView' }),
       )
-      .then(() => controller.clearCardForm());
+      .then(() => {
+        controller.clearCardForm();
+        // A save without an answer may have kept the card: the list shows what the account holds.
+        if (controller.isSaveOutcomeUnknown) {
+          controller.isSaveOutcomeUnknown = false;
+          void controller.getAccountAPI();
+        }
+      });
   }
 
   askDelete(cardToken: string | undefined): void {
