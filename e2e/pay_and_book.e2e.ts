@@ -83,8 +83,8 @@ async function typeCard(page: Page, number: string) {
   await page.getByTestId('PaymentUIBlock_Cvv').fill('123');
 }
 
-/** The frame of the bank's or gateway's page inside the payment web page. */
-async function gatewayFrame(page: Page): Promise<Frame> {
+/** The frame of the bank's or gateway's page inside the payment web page (the one showing `testId`). */
+async function gatewayFrame(page: Page, testId = 'Gateway_Approve'): Promise<Frame> {
   await expect(page.getByTestId('InAppWebViewPage')).toBeVisible({ timeout: 15_000 });
   let found: Frame | undefined;
   await expect
@@ -93,7 +93,7 @@ async function gatewayFrame(page: Page): Promise<Frame> {
         for (const frame of page.frames()) {
           if (frame === page.mainFrame()) continue;
           const count = await frame
-            .locator('[data-testid="Gateway_Approve"]')
+            .locator(`[data-testid="${testId}"]`)
             .count()
             .catch(() => 0);
           if (count > 0) found = frame;
@@ -108,6 +108,13 @@ async function gatewayFrame(page: Page): Promise<Frame> {
 
 const pay = (page: Page) => page.getByTestId('FlightPaymentScreen_PayButton_Action');
 const books = async (sandbox: SandboxControl) => (await sandbox.requests(BOOK)).filter((r) => r.method === 'POST');
+/** The "Flight_BookingSuccess" events the analytics collector received from this test. */
+const successReports = async (sandbox: SandboxControl) =>
+  (
+    (await (
+      await fetch(`${sandbox.url}/__test__/collector`, { headers: { 'x-sandbox-session': sandbox.session } })
+    ).json()) as Array<{ kind: string; name: string }>
+  ).filter((entry) => entry.kind === 'event' && entry.name === 'Flight_BookingSuccess');
 const bookingsOf = async (sandbox: SandboxControl, email: string) =>
   (await (await fetch(`${sandbox.url}/__test__/bookings?email=${encodeURIComponent(email)}`)).json()) as string[];
 
@@ -167,7 +174,10 @@ test.describe('pressing Pay', () => {
     expect(await books(sandbox)).toHaveLength(0);
   });
 
-  test('"soldout": the supplier message, and no second booking is sent by itself', async ({ page, sandbox }) => {
+  test('"soldout": the supplier message, no second booking sent by itself, and "Search again" to the results', async ({
+    page,
+    sandbox,
+  }) => {
     await openPayment(page, sandbox, `soldout.${Date.now()}@example.com`, 'Soldout');
     await typeCard(page, '4111111111111111');
     await pay(page).click();
@@ -176,6 +186,59 @@ test.describe('pressing Pay', () => {
     await expect(sheet).toContainText('The airline could not confirm this fare');
     await expect(page.getByTestId('FlightPaymentScreen_BookingUnknown')).toHaveCount(0);
     expect(await books(sandbox)).toHaveLength(1);
+    await page.getByTestId('PaymentCardFailed_SearchAgain').click();
+    // The results of the last search open over the payment, as a new search would.
+    await expect(page.getByTestId('FlightsSRPScreen')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId('PaymentCardFailed_Sheet')).toHaveCount(0);
+    expect(await books(sandbox)).toHaveLength(1);
+  });
+
+  test('PAYFLEX: the hosted checkout, paid there, opens the trip detail once the booking says paid', async ({
+    page,
+    sandbox,
+  }) => {
+    const email = `payflex.${Date.now()}@example.com`;
+    await openPayment(page, sandbox, email);
+    await page.getByTestId('PaymentBlock_Tab_PAYFLEX').click();
+    await pay(page).click();
+    const checkout = await gatewayFrame(page, 'Checkout_Pay');
+    await expect(page.getByTestId('InAppWebViewPage_Title_Text')).toHaveText('Payment page');
+    expect(await seriousViolations(page)).toEqual([]);
+    // Booked but not paid yet: no success is reported.
+    expect(await successReports(sandbox)).toEqual([]);
+    await checkout.getByTestId('Checkout_Pay').click();
+    await expect(page.getByTestId('MyTripDetailScreen')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('MyTripDetailScreen')).toHaveCount(1);
+    expect(await books(sandbox)).toHaveLength(1);
+    expect(await bookingsOf(sandbox, email)).toHaveLength(1);
+    await expect.poll(async () => (await successReports(sandbox)).length, { timeout: 20_000 }).toBeGreaterThan(0);
+  });
+
+  test('PAYFLEX: a checkout cancelled there is the failure view, never the trip', async ({ page, sandbox }) => {
+    await openPayment(page, sandbox, `payflex.cancel.${Date.now()}@example.com`);
+    await page.getByTestId('PaymentBlock_Tab_PAYFLEX').click();
+    await pay(page).click();
+    const checkout = await gatewayFrame(page, 'Checkout_Cancel');
+    await checkout.getByTestId('Checkout_Cancel').click();
+    await expect(page.getByTestId('InAppWebViewPage_Failure')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('MyTripDetailScreen')).toHaveCount(0);
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+
+  test('PAYFLEX: a page in the checkout that says "success" while nothing was paid gets the unknown message', async ({
+    page,
+    sandbox,
+  }) => {
+    await openPayment(page, sandbox, `payflex.forged.${Date.now()}@example.com`);
+    await page.getByTestId('PaymentBlock_Tab_PAYFLEX').click();
+    await pay(page).click();
+    const checkout = await gatewayFrame(page, 'Checkout_Pay');
+    await checkout.evaluate(() =>
+      parent.postMessage({ webViewChannel: 'paymentResult', message: JSON.stringify({ status: 'success' }) }, '*'),
+    );
+    await expect(page.getByTestId('InAppWebViewPage_StatusUnknown')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('MyTripDetailScreen')).toHaveCount(0);
+    expect(await seriousViolations(page)).toEqual([]);
   });
 
   for (const [choice, approved] of [

@@ -1,5 +1,6 @@
 import type { Frame, Page } from '@playwright/test';
 
+import { seriousViolations } from './app_setup';
 import { expect, type SandboxControl, test } from './fixtures';
 
 const API = '/website-services/api';
@@ -146,7 +147,7 @@ test.describe('the payment web page', () => {
     expect(await requestsTo(sandbox, AUTH_3DS)).toEqual([]);
   });
 
-  test('past the time-out one "retry" is sent without the overlay, and a late approval sends nothing', async ({
+  test('past the time-out one "retry" is sent without the overlay, its refusal asks to retry, and a late approval sends nothing', async ({
     page,
     sandbox,
   }) => {
@@ -167,7 +168,50 @@ test.describe('the payment web page', () => {
       .toBe(true);
     await page.clock.runFor(2_000);
     expect(await requestsTo(sandbox, AUTH_3DS)).toHaveLength(1);
-    await expect(page.getByTestId('InAppWebViewPage_Failure')).toBeVisible();
+    // Nothing was done on the bank's page in time: the sheet says so, over it, and leads back to pay again.
+    const sheet = page.getByTestId('InAppWebViewPage_RetryDialog');
+    await expect(sheet).toBeVisible();
+    await expect(page.getByTestId('InAppWebViewPage_RetryDialog_Text')).toHaveText(
+      'Your session has timed out due to inactivity - Idle Time Out',
+    );
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.getByTestId('InAppWebViewPage_RetryPayment_Action').click();
+    await expect(page.getByTestId('InAppWebViewPage')).toHaveCount(0);
+    await expect(page.getByTestId('FlightsPaymentScreen')).toBeVisible();
+    expect(await requestsTo(sandbox, AUTH_3DS)).toHaveLength(1);
+  });
+
+  test('back on the bank’s page asks whether to cancel: "No" stays, "Yes" goes back to the payment', async ({
+    page,
+    sandbox,
+  }) => {
+    await openPaymentScreen(page, sandbox);
+    await openPaymentPage(page, { pay: '3ds' }, 'threeDSecure');
+    await page.goBack();
+    const question = page.getByTestId('InAppWebViewPage_CancelDialog');
+    await expect(question).toContainText('Do you want to cancel the transaction?');
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.getByTestId('InAppWebViewPage_CancelDialog_No').click();
+    await expect(question).toHaveCount(0);
+    await expect(page.getByTestId('InAppWebViewPage')).toBeVisible();
+    await page.goBack();
+    await page.getByTestId('InAppWebViewPage_CancelDialog_Yes').click();
+    await expect(page.getByTestId('InAppWebViewPage')).toHaveCount(0);
+    await expect(page.getByTestId('FlightsPaymentScreen')).toBeVisible();
+    expect(await requestsTo(sandbox, AUTH_3DS)).toEqual([]);
+  });
+
+  test('back on a gateway’s page, "Yes": an unpaid booking is the failure view, never the trip', async ({
+    page,
+    sandbox,
+  }) => {
+    await openPaymentScreen(page, sandbox, 'NG');
+    await openPaymentPage(page, { pay: 'PAYSTACK' }, 'redirectGateway');
+    await page.goBack();
+    await page.getByTestId('InAppWebViewPage_CancelDialog_Yes').click();
+    await expect(page.getByTestId('InAppWebViewPage_Failure')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('MyTripDetailScreen')).toHaveCount(0);
+    expect(await requestsTo(sandbox, AUTH_REDIRECT)).toEqual([]);
   });
 
   test('without a configured time-out the page waits ten minutes, not a moment', async ({ page, sandbox }) => {
@@ -231,6 +275,7 @@ test.describe('the payment web page', () => {
     await bank.getByTestId('Gateway_Approve').click();
     await expect(page.getByTestId('InAppWebViewPage_StatusUnknown')).toBeVisible({ timeout: 20_000 });
     await expect(page.getByText('Transaction Failed')).toHaveCount(0);
+    expect(await seriousViolations(page)).toEqual([]);
     await page.getByTestId('InAppWebViewPage_MyTrips_Action').click();
     await expect(page.getByTestId('MyTripDashboardScreen')).toBeVisible();
   });

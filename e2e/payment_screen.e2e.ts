@@ -355,3 +355,20 @@ test("choosing a saved card shows its CVV field; a tap on the new card's number 
   await expect(page.getByTestId('PaymentBlock_SavedCardCvv')).toHaveCount(0);
   expect(await seriousViolations(page)).toEqual([]);
 });
+
+test('a saved card with the CVV "12": its message under the field, and nothing is booked', async ({
+  page,
+  sandbox,
+}) => {
+  await openPayment(page, sandbox, {
+    signIn: signedIn({ cards: [{ brand: 'VC', lastFour: '1111', expiry: '12/30' }] }),
+  });
+  const saved = page.getByTestId('PaymentBlock_SavedCardChoice');
+  await expect(saved).toBeVisible({ timeout: 15_000 });
+  await saved.click();
+  await page.getByTestId('PaymentBlock_SavedCardCvv').fill('12');
+  await page.getByTestId('FlightPaymentScreen_PayButton_Action').click();
+  await expect(page.getByTestId('PaymentBlock_SavedCardCvvError')).toHaveText('CVV should be 3 digits');
+  await expect(page.getByTestId('PaymentBlock_SavedCardCvv')).toHaveValue('12');
+  expect((await sandbox.requests('/website-services/api/book')).filter((r) => r.method === 'POST')).toEqual([]);
+});

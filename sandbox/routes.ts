@@ -13,6 +13,7 @@ import { effectsControlRoutes } from './routes/effects_control';
 import { fareCalendarRoutes } from './routes/fare_calendar_routes';
 import { googleIdentityRoutes } from './routes/google_identity_routes';
 import { helpDeskRoutes } from './routes/help_desk_routes';
+import { hostedCheckoutRoutes } from './routes/hosted_checkout_routes';
 import { hotelRoutes } from './routes/hotel_routes';
 import { otpRoutes } from './routes/otp_routes';
 import { partnerPageRoutes } from './routes/partner_page_routes';
@@ -51,4 +52,5 @@ export const routeModules: RouteModule[] = [
   effectsControlRoutes,
   cardPaymentRoutes,
   paymentGatewayRoutes,
+  hostedCheckoutRoutes,
 ];

@@ -96,6 +96,23 @@ describe('test-only routes', () => {
     await fetch(`${sandbox.url}/health`);
     expect(sandbox.requests({ path: '/health' }).length).toBeGreaterThan(0);
   });
+
+  it.each([
+    ['an e-mail already taken', (email: string) => ({ email }), 409],
+    ['a traveller without a surname', (email: string) => ({ email, travellers: [{ personName: {} }] }), 400],
+  ])('refuse a seeded account with %s and write nothing for it', async (_name, seed, status) => {
+    const email = `seed-${Date.now()}-${status}@example.com`;
+    if (status === 409)
+      await fetch(`${sandbox.url}/__test__/accounts`, { method: 'POST', body: JSON.stringify({ email }) });
+    const response = await fetch(`${sandbox.url}/__test__/accounts`, {
+      method: 'POST',
+      body: JSON.stringify(seed(email)),
+    });
+    expect(response.status).toBe(status);
+    expect(((await response.json()) as { message?: string }).message).toBeTruthy();
+    const rows = sandbox.context.store.all('SELECT id FROM accounts WHERE email = ?', [email]);
+    expect(rows).toHaveLength(status === 409 ? 1 : 0);
+  });
 });
 
 describe('store', () => {

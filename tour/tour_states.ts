@@ -6,6 +6,7 @@ import { openDeletionPage, openEditPage, signInWithMobile } from '../e2e/profile
 import { openProfileTab, type ProfileAccount, signInAndRestart } from '../e2e/profile_start';
 import type { Fault } from '../sandbox/server';
 import type { ShellAction } from '../src/views/mytrips/my_trip_detail_arguments';
+import { hotelStayStates } from './hotel_stay_states';
 import { tripsListStates } from './trips_list_states';
 
 /** What a state's set-up may use besides the page. */
@@ -3537,6 +3538,52 @@ export const tourStates: readonly TourState[] = [
     },
   },
   {
+    name: 'payment-page-retry',
+    shows: 'payment web page: the bank’s page timed out unanswered; the retry sheet over it, "RETRY PAYMENT"',
+    url: '/',
+    before: overDashboard,
+    setup: async (tools) => {
+      await tools.page.evaluate(async () => {
+        await fetch('/__test__/remote-config', {
+          method: 'POST',
+          body: JSON.stringify({ values: { payment_timeout: '3' } }),
+        });
+      });
+      await tools.page.reload();
+      await paymentPage('3ds')(tools);
+      await tools.shows('InAppWebViewPage_RetryDialog', 20_000);
+      await tools.page.waitForTimeout(600);
+    },
+  },
+  {
+    name: 'payment-page-cancel-question',
+    shows: 'payment web page: back on the bank’s page asks "Do you want to cancel the transaction?", Yes and No',
+    url: '/',
+    before: overDashboard,
+    setup: async (tools) => {
+      await paymentPage('3ds')(tools);
+      await tools.page.goBack();
+      await tools.shows('InAppWebViewPage_CancelDialog');
+      await tools.page.waitForTimeout(600);
+    },
+  },
+  {
+    name: 'payment-page-checkout',
+    shows: 'payment web page: the pay-later hosted checkout rendered into the app’s page, Pay and Cancel',
+    url: '/',
+    before: overDashboard,
+    setup: async (tools) => {
+      await addonsScreen(tools, `Flex${Math.random().toString(36).slice(2, 7)}`);
+      await tools.page.getByTestId('FlightsTravellerDetailsScreen_ContinueButton_Action').click();
+      await tools.shows('FlightsPaymentScreen', 20_000);
+      await tools.shows('PaymentBlock_Content', 15_000);
+      await paymentTab(tools, 'PAYFLEX');
+      await tools.page.getByTestId('FlightPaymentScreen_PayButton_Action').click();
+      await paymentPageFrame(tools).getByTestId('Checkout_Pay').waitFor({ timeout: 20_000 });
+      await tools.page.waitForTimeout(600);
+    },
+  },
+  {
     name: 'payment-booking-failed',
     shows:
       'booking-failed page: a return search for three: route, "Return" chip, both dates, travellers and cabin, “Search again”',
@@ -3668,7 +3715,8 @@ export const tourStates: readonly TourState[] = [
   },
   {
     name: 'hotel-form-offline',
-    shows: 'hotel search form offline: search pressed, the "No Network" strips',
+    shows:
+      'hotel search form offline: search pressed, the form’s strip and the app’s 3-second notice of the lost connection',
     url: '/',
     before: overDashboard,
     setup: async (tools) => {
@@ -4254,6 +4302,8 @@ export const tourStates: readonly TourState[] = [
   ...manageBookingStates(),
   // My trips and the guest look-up
   ...tripsListStates,
+  // The hotel form's stay calendar and connection strip
+  ...hotelStayStates,
   ...accountTravellerAndCardStates(),
 ];
 

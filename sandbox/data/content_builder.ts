@@ -241,6 +241,14 @@ export function membershipFaqAnswer(draft: boolean): ContentJson {
       answer: '<p>A yearly membership with member fares, wallet credit and lounge visits.</p>',
     },
     { question: 'How do I use my wallet credit?', answer: '<p>Choose your voucher on the payment page.</p>' },
+    {
+      // Answers are authored HTML: links of every kind, and now and then markup that must not run.
+      question: 'How do I reach the concierge?',
+      answer:
+        '<p>Read the <a href="https://help.quendrix.example/concierge">concierge guide</a>, call ' +
+        '<a href="tel:+27210000000">+27 21 000 0000</a> or <a href="javascript:alert(1)">open the chat</a>.</p>' +
+        '<script>window.__faqScriptRan = true;</script><img src="x" onerror="window.__faqScriptRan = true">',
+    },
   ];
   if (draft) qa.push({ question: 'Draft: new partner benefits', answer: '<p>Not published yet.</p>' });
   return {

@@ -933,6 +933,14 @@ export const accountRoutes: RouteModule = (app, context) => {
           holderName: nonEmpty(card.holderName),
         });
       }
+      // Saved travellers, each a traveller record as the app saves one, in the order given; all are
+      // checked before anything is written, so a refused seed leaves no half-made account behind.
+      const seededTravellers = Array.isArray(fields.travellers) ? fields.travellers.filter(isRecord) : [];
+      const travellers = seededTravellers.map((seeded) => travellerOf({ traveller: seeded }));
+      if (travellers.some((traveller) => !traveller)) {
+        return fail(c, 400, 'Each of "travellers" needs "personName" with a given name and a surname');
+      }
+      if (accounts.accountOfEmail(email)) return fail(c, 409, 'An account with this e-mail already exists');
       const { lastId } = store.run(
         `INSERT INTO accounts (email, first_name, last_name, name_title, telephones, status, password_salt,
            password_hash, logins, created_at)
@@ -950,12 +958,8 @@ export const accountRoutes: RouteModule = (app, context) => {
         ],
       );
       for (const card of cards) accounts.saveCard(lastId, card);
-      // Saved travellers, each a traveller record as the app saves one, in the order given.
-      const seededTravellers = Array.isArray(fields.travellers) ? fields.travellers.filter(isRecord) : [];
       const travellerIds: string[] = [];
-      for (const [index, seeded] of seededTravellers.entries()) {
-        const traveller = travellerOf({ traveller: seeded });
-        if (!traveller) return fail(c, 400, 'Each of "travellers" needs "personName" with a given name and a surname');
+      for (const [index, traveller] of travellers.entries()) {
         const travellerId = `TR${randomBytes(6).toString('hex')}`;
         travellerIds.push(travellerId);
         store.run(

@@ -72,6 +72,7 @@ import {
   stateBlockOf,
   text,
 } from './booking_api_support';
+import { checkoutScriptOf, rememberCheckout } from './hosted_checkout_routes';
 import {
   authorise,
   gatewayAttempt,
@@ -710,7 +711,9 @@ export const bookingApiRoutes: RouteModule = (app, context) => {
     if (!reference) return fail(c, 400, '"bookingReference" is required');
     if (!findBooking(context, reference)) return fail(c, 404, `No booking with the reference ${reference}`);
     const checkoutId = `CHK${seedOf(`${reference}:${amount}`).toString(16).toUpperCase()}`;
-    return c.json({ checkoutId, entityId: 'sandbox-entity-bnpl', bookingReference: reference });
+    const entityId = 'sandbox-entity-bnpl';
+    rememberCheckout(context, { checkoutId, entityId, bookingReference: reference });
+    return c.json({ checkoutId, entityId, bookingReference: reference, checkoutJs: checkoutScriptOf(context) });
   });
 
   app.post(`${BOOKING_API}/seat-layout-search`, async (c) => {

@@ -1,4 +1,5 @@
 import type { RouteModule } from '../context';
+import { sandboxSetting } from './booking_api_support';
 
 const escapeHtml = (text: string): string =>
   text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
@@ -19,6 +20,58 @@ function standInPage(title: string, address: string): string {
     '</html>',
   ].join('\n');
 }
+
+/**
+ * The partner's luxury list as members see it in the app: hotels of its own, a call and a chat
+ * with the advisor, a site outside, and a button that hands the app back its intro through the
+ * agreed script channel (or says on the console that the channel is missing).
+ */
+function partnerListPage(channel: string): string {
+  return [
+    '<!DOCTYPE html>',
+    '<html lang="en">',
+    '<head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">',
+    '<title>ZLK’s List: curated stays</title>',
+    '<style>body{font:16px/1.5 system-ui,sans-serif;margin:24px;color:#243A47}a,button{display:block;margin:12px 0}',
+    'button{font:inherit;padding:10px 16px;border:0;border-radius:5px;background:#243A47;color:#fff}</style>',
+    `<script src="/partners/list/page.js" data-channel="${escapeHtml(channel)}" defer></script>`,
+    '</head>',
+    '<body><main>',
+    '<h1>Curated stays</h1>',
+    '<p>Hand-picked luxury hotels with VIP perks for members.</p>',
+    '<a data-testid="partner_hotel" href="/partners/list/hotels/cape-villa">Cape Villa, Camps Bay</a>',
+    '<a data-testid="partner_call" href="tel:+27210000001">Call your travel advisor</a>',
+    '<a data-testid="partner_chat" href="https://wa.me/27210000001?text=Hello">Chat with your advisor</a>',
+    '<a data-testid="partner_outside" href="https://www.example.org/luxury-travel">Our press page</a>',
+    '<a data-testid="partner_dev" href="https://dev.zlklist.example/preview">Preview site</a>',
+    '<button type="button" data-testid="partner_back" id="back">Back to the intro</button>',
+    '</main></body>',
+    '</html>',
+  ].join('\n');
+}
+
+// The page's one script: its back button talks to the app through the agreed channel.
+const PARTNER_LIST_SCRIPT = [
+  "var name = document.currentScript.getAttribute('data-channel');",
+  "document.addEventListener('DOMContentLoaded', function () {",
+  "  document.getElementById('back').addEventListener('click', function () {",
+  '    var channel = window[name];',
+  "    if (channel && typeof channel.postMessage === 'function') channel.postMessage('Button tapped!');",
+  "    else console.log(name + ' not found.');",
+  '  });',
+  '});',
+].join('\n');
+
+// Like every stand-in page, but with the page's own script.
+const PARTNER_LIST_POLICY = [
+  "default-src 'none'",
+  "script-src 'self'",
+  "style-src 'unsafe-inline'",
+  "img-src 'self' data:",
+  "base-uri 'none'",
+  "form-action 'self'",
+  "frame-ancestors 'self'",
+].join('; ');
 
 /**
  * The agency's and its partners' web pages that the app frames: the hotel partner's start page,
@@ -155,7 +208,13 @@ export const partnerPageRoutes: RouteModule = (app) => {
   app.get('/partners/packages', (c) => c.html(standInPage('Holiday packages', c.req.url)));
   app.get('/partners/ai-assistant', (c) => c.html(standInPage('AI travel assistant', c.req.url)));
   app.get('/partners/esim', (c) => c.html(standInPage('Travel eSIM', c.req.url)));
-  app.get('/partners/list', (c) => c.html(standInPage('Curated stays', c.req.url)));
+  app.get('/partners/list', (c) => {
+    c.header('content-security-policy', PARTNER_LIST_POLICY);
+    c.header('x-frame-options', 'SAMEORIGIN');
+    return c.html(partnerListPage(sandboxSetting('VITE_PARTNER_LIST_CHANNEL')));
+  });
+  app.get('/partners/list/page.js', (c) => c.body(PARTNER_LIST_SCRIPT, 200, { 'content-type': 'text/javascript' }));
+  app.get('/partners/list/hotels/:hotel', (c) => c.html(standInPage('Cape Villa, Camps Bay', c.req.url)));
   app.get('/partners/chat', (c) => c.html(standInPage('Chat with us', c.req.url)));
   app.get('/partners/chat/:kind', (c) => c.html(standInPage('Chat with us', c.req.url)));
   // A bank-transfer booking's bank log-in, and an airline's online check-in, as a trip detail links them.

@@ -8,6 +8,7 @@ import { PushLinkState } from '../config/push_link_state';
 import { installAttributionTestEntry } from '../platform/analytics/appsflyer_sdk';
 import { CloudApp } from '../platform/cloud/cloud_app';
 import { uiErrorHook } from '../platform/cloud/ui_error_hook';
+import { installConnectivityTestHook } from '../platform/connectivity/connectivity_test_hook';
 import { GuidedTour, type GuidedTourCallbacks } from '../platform/guided_tour/guided_tour';
 import { installAddToCalendarHost } from '../platform/native_channel/add_to_calendar_host';
 import { installNativeHostTestEntry } from '../platform/native_channel/native_host_test_entry';
@@ -66,6 +67,7 @@ function deviceLocationStream(): Observable<UserLocationModel> {
 export async function main(dependencies: MainDependencies = {}): Promise<void> {
   const binding = (dependencies.bind ?? bindToPage)();
   installNativeHostTestEntry();
+  installConnectivityTestHook();
   // This build has no native host: the card-gateway charge of hotels and the membership is ours.
   installWalletPeachPayment();
   // Nor a calendar of its own: the trip's entry is offered as a calendar file.

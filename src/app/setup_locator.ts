@@ -13,6 +13,7 @@ import { wireMyTrips } from './my_trips_wiring';
 import { wirePaymentGateway } from './payment_gateway_wiring';
 import { wirePaymentPages } from './payment_page_wiring';
 import { wireProfile } from './profile_wiring';
+import { wireMembershipPages } from './qxplus_wiring';
 import { wireReviewBooking } from './review_booking_wiring';
 import { SingleTonClass } from './single_ton_class';
 import { wireTravellerDetails } from './traveller_details_wiring';
@@ -62,6 +63,7 @@ export async function setupLocator(sources: LocatorSources = defaultSources, tar
   wirePaymentPages();
   wireHotelResults();
   wirePaymentGateway();
+  wireMembershipPages();
   if (!singletons) throw new Error('SingleTonClass instance is null');
   target.registerSingleton(SingleTonClass, singletons);
   new FlavorConfig(Flavor.PRODUCTION, flavorValues());

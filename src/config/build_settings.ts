@@ -65,6 +65,14 @@ export const BuildSettings = {
   get whatsAppChatHost(): string {
     return text('VITE_WHATSAPP_CHAT_HOST').toLowerCase();
   },
+  /** The script channel the members' partner list page posts to. */
+  get partnerListChannel(): string {
+    return text('VITE_PARTNER_LIST_CHANNEL');
+  },
+  /** The partner list's development site (an origin); its pages are never shown. */
+  get partnerListDevSite(): string {
+    return text('VITE_PARTNER_LIST_DEV_SITE');
+  },
   get userAgentLatitude(): number {
     return number('VITE_USER_AGENT_LATITUDE');
   },
@@ -113,6 +121,14 @@ export const BuildSettings = {
   /** The agency's merchant number with the credit provider. */
   get creditMerchantId(): string {
     return text('VITE_CREDIT_MERCHANT_ID');
+  },
+  /** The script handler the agency's payment-result page calls in the payment page's web view. */
+  get paymentResultHandler(): string {
+    return text('VITE_PAYMENT_RESULT_HANDLER') || 'paymentResult';
+  },
+  /** The agency's web domain (host), whose "/payment/result" page ends a hosted checkout; empty: the app's own. */
+  get agencyWebDomain(): string {
+    return text('VITE_AGENCY_WEB_DOMAIN');
   },
   /** A service host of the flavour values; empty means the origin the app is served from. */
   host(name: FlavorHost): string {

@@ -141,6 +141,24 @@ describe('a kept call', () => {
     }
   });
 
+  it('ends what was asked of a worker that fails as calls without an answer, and never makes another', async () => {
+    const listeners = new Map<string, (event: Event) => void>();
+    let made = 0;
+    const failing = new WorkerKeptAnswers(() => {
+      made += 1;
+      return {
+        postMessage: () => undefined,
+        addEventListener: (type: string, listener: (event: Event) => void) => void listeners.set(type, listener),
+      };
+    });
+    const fetched = failing.fetch({ url: '/x', method: 'POST', headers: {} }, JOB);
+    const acted = failing.act(1, 'window');
+    listeners.get('error')?.(new Event('error'));
+    await expect(fetched).resolves.toEqual({ kind: 'noAnswer', message: 'Network Error' });
+    await expect(acted).rejects.toThrow('The answers are no longer kept');
+    expect([failing.usable, made]).toEqual([false, 1]);
+  });
+
   it('is not offered when its worker cannot start, so a caller asks for the whole answer', () => {
     KeptAnswers.keepWith(new WorkerKeptAnswers(() => undefined));
     expect(KeptAnswers.usable()).toBeUndefined();

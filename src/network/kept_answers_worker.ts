@@ -1,5 +1,6 @@
 import { AxiosError } from 'axios';
 
+import { LazyWorker, type WorkerPort } from '../platform/workers/lazy_worker';
 import { decodeAnswer } from './answer_decoding';
 import type {
   AnswerKeeper,
@@ -175,7 +176,7 @@ interface Pending {
 }
 
 /** What the page needs of the worker; a test hands in a small fake. */
-export type KeeperWorker = Pick<Worker, 'postMessage' | 'addEventListener'>;
+export type KeeperWorker = WorkerPort;
 
 /**
  * The page's side of the worker that keeps answers, made at the first call (or warm-up). A worker
@@ -183,12 +184,17 @@ export type KeeperWorker = Pick<Worker, 'postMessage' | 'addEventListener'>;
  * no longer used: later searches are read whole in this thread.
  */
 export class WorkerKeptAnswers implements KeptAnswerPort {
-  private worker: KeeperWorker | undefined;
-  private broken = false;
+  private readonly worker: LazyWorker<KeptAnswerMessage>;
   private nextId = 0;
   private readonly pending = new Map<number, Pending>();
 
-  constructor(private readonly createWorker: () => KeeperWorker | undefined) {}
+  constructor(createWorker: () => KeeperWorker | undefined) {
+    this.worker = new LazyWorker<KeptAnswerMessage>(
+      createWorker,
+      (message) => this.onMessage(message),
+      () => this.stop(),
+    );
+  }
 
   /** Whether calls can be kept: the worker is made here when it is not yet. */
   get usable(): boolean {
@@ -241,22 +247,11 @@ export class WorkerKeptAnswers implements KeptAnswerPort {
   }
 
   release(session: number): void {
-    this.worker?.postMessage({ op: 'release', session } satisfies KeptAnswerCall);
+    this.worker.current?.postMessage({ op: 'release', session } satisfies KeptAnswerCall);
   }
 
   private started(): KeeperWorker | undefined {
-    if (this.broken) return undefined;
-    if (this.worker) return this.worker;
-    const worker = this.createWorker();
-    if (!worker) {
-      this.broken = true;
-      return undefined;
-    }
-    worker.addEventListener('message', (event) => this.onMessage((event as MessageEvent<KeptAnswerMessage>).data));
-    worker.addEventListener('error', () => this.stop());
-    worker.addEventListener('messageerror', () => this.stop());
-    this.worker = worker;
-    return worker;
+    return this.worker.start();
   }
 
   private onMessage(message: KeptAnswerMessage): void {
@@ -270,8 +265,6 @@ export class WorkerKeptAnswers implements KeptAnswerPort {
 
   /** A worker that cannot run: what it was asked fails as a call without an answer would. */
   private stop(): void {
-    this.broken = true;
-    this.worker = undefined;
     const pending = [...this.pending.values()];
     this.pending.clear();
     for (const entry of pending) {

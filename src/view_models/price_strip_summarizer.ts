@@ -1,8 +1,9 @@
+import { LazyWorker, type WorkerPort } from '../platform/workers/lazy_worker';
 import { type StripSummarySettings, type SummarizedStripAnswer, summarizeStripBlob } from './price_strip_summary';
 import type { StripSummaryJob, StripSummaryReply } from './price_strip_summary.worker';
 
 /** What the summarizer asks of a worker; a test may hand in a small fake. */
-export type SummaryWorker = Pick<Worker, 'postMessage' | 'addEventListener'>;
+export type SummaryWorker = WorkerPort;
 
 const appWorker = (): SummaryWorker | undefined =>
   typeof Worker === 'function'
@@ -26,36 +27,26 @@ export class StripSummarizer {
     return (StripSummarizer.instance ??= new StripSummarizer());
   }
 
-  private worker: SummaryWorker | undefined;
-  private broken = false;
+  private readonly worker: LazyWorker<StripSummaryReply>;
   private nextId = 0;
   private readonly pending = new Map<number, Pending>();
 
-  constructor(private readonly createWorker: () => SummaryWorker | undefined = appWorker) {}
+  constructor(createWorker: () => SummaryWorker | undefined = appWorker) {
+    this.worker = new LazyWorker<StripSummaryReply>(
+      createWorker,
+      (reply) => this.onReply(reply),
+      () => this.fallBack(),
+    );
+  }
 
   summarize(blob: Blob, settings: StripSummarySettings): Promise<SummarizedStripAnswer> {
-    const worker = this.started();
+    const worker = this.worker.start();
     if (!worker) return summarizeStripBlob(blob, settings);
     const job: StripSummaryJob = { id: ++this.nextId, blob, settings };
     return new Promise((done) => {
       this.pending.set(job.id, { job, done });
       worker.postMessage(job);
     });
-  }
-
-  private started(): SummaryWorker | undefined {
-    if (this.broken) return undefined;
-    if (this.worker) return this.worker;
-    const worker = this.createWorker();
-    if (!worker) {
-      this.broken = true;
-      return undefined;
-    }
-    worker.addEventListener('message', (event) => this.onReply((event as MessageEvent<StripSummaryReply>).data));
-    worker.addEventListener('error', () => this.fallBack());
-    worker.addEventListener('messageerror', () => this.fallBack());
-    this.worker = worker;
-    return worker;
   }
 
   private onReply(reply: StripSummaryReply): void {
@@ -67,8 +58,6 @@ export class StripSummarizer {
 
   /** A worker that cannot run leaves its answers, and all later ones, to the calling thread. */
   private fallBack(): void {
-    this.broken = true;
-    this.worker = undefined;
     const jobs = [...this.pending.values()];
     this.pending.clear();
     for (const { job, done } of jobs) void summarizeStripBlob(job.blob, job.settings).then(done);

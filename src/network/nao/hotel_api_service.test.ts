@@ -307,8 +307,13 @@ describe('HotelApiService failure values', () => {
   const faults = [
     ['an error status', { status: 500 }, { name: 'HotelApiException', statusCode: 500 }],
     ['a 2xx other than 200', { status: 202, body: {} }, { message: "Something wen't wrong", statusCode: 202 }],
-    ['a body that is not JSON', { malformedBody: true }, { message: "Something wen't wrong" }],
+    ['a body that is not JSON', { malformedBody: true }, { name: 'Failure', code: 666 }],
     ['a dropped connection', { dropConnection: true }, { name: 'Failure', code: 400 }],
+    [
+      'a reply of the wrong shape',
+      { status: 200, body: { results: 'none', bookings: 'none', jwtToken: 7 } },
+      { name: 'Failure', code: 666 },
+    ],
   ] as const;
 
   it.each(
@@ -320,7 +325,20 @@ describe('HotelApiService failure values', () => {
     sandbox.fault(path, { ...fault, times: 1 });
     const outcome = call(service);
     await expect(outcome).rejects.toMatchObject(failure);
-    await expect(outcome).rejects.toBeInstanceOf('dropConnection' in fault ? Failure : HotelApiException);
+    await expect(outcome).rejects.toBeInstanceOf('code' in failure ? Failure : HotelApiException);
+  });
+
+  it.each([
+    ['a body that is not JSON', { malformedBody: true }, 'Error 666. Invalid JSON format.'],
+    ['a dropped connection', { dropConnection: true }, 'Error 400. No internet connection.'],
+  ])('says a search answered with %s as %s', async (_name, fault, text) => {
+    const service = await signedIn();
+    sandbox.fault('/hotel-supply/api/v2/search', { ...fault, times: 1 });
+    const failure: unknown = await service
+      .getHotelSearchResponse(false, { ...stay(inDays(5), inDays(6)), pageSize: 5, pageNumber: 1 }, `${base}search`)
+      .catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(Failure);
+    expect(String(failure)).toBe(text);
   });
 
   it('fails the history when the answer has no bookings list', async () => {

@@ -12,6 +12,7 @@ import { HotelSearchResponseModel } from '../../models/hotels/hotel_search_respo
 import { HotelSuggest } from '../../models/hotels/hotel_suggest';
 import { HotelTripsResponse } from '../../models/hotels/hotel_trips_response';
 import { isRecord } from '../../utils/json_reader';
+import { JsonReadError } from '../../utils/json_record';
 import { logger } from '../../utils/new_relic_logger';
 import {
   createHotelClient,
@@ -27,6 +28,7 @@ import { PaymentAttempt } from '../payment_attempt';
 export const hotelDetailsTimeoutMs = 25_000;
 
 const SOMETHING_WENT_WRONG = "Something wen't wrong";
+const INVALID_JSON = 'Invalid JSON format';
 
 /** A hotel call that failed: the client's own error as `clientError`, or an answer that could not be used. */
 export class HotelApiException extends Error {
@@ -271,9 +273,10 @@ export class HotelApiService {
   }
 
   /**
-   * The calls whose failures reach the caller: a missing connection as `Failure` 400, any other
-   * failure of the client as `HotelApiException` carrying it, and every other outcome (a 2xx
-   * other than 200, an answer that cannot be read) as "Something wen't wrong".
+   * The calls whose failures reach the caller: a missing connection as `Failure` 400, an answer
+   * that is not JSON or not of the reply's shape as `Failure` 666, any other failure of the client
+   * as `HotelApiException` carrying it, and every other outcome (a 2xx other than 200, a reply the
+   * call itself cannot use) as "Something wen't wrong".
    */
   private async strictCall<T>(url: string, body: unknown, read: (answer: unknown) => T): Promise<T> {
     let answer: { status: number; body: unknown };
@@ -281,6 +284,7 @@ export class HotelApiService {
       answer = await this.post(url, body);
     } catch (error) {
       if (isConnectionFailure(error)) throw new Failure('No internet connection', 400);
+      if (error instanceof SyntaxError) throw new Failure(INVALID_JSON, 666);
       if (isHotelClientError(error)) {
         throw new HotelApiException(error.message, error, error.response?.status);
       }
@@ -291,6 +295,7 @@ export class HotelApiService {
       return read(answer.body);
     } catch (error) {
       logger.e(`${pathOf(url)} answer could not be read`);
+      if (error instanceof JsonReadError) throw new Failure(INVALID_JSON, 666);
       throw new HotelApiException(SOMETHING_WENT_WRONG, error, answer.status);
     }
   }

@@ -1,4 +1,4 @@
-import { distinctUntilChanged, Observable } from 'rxjs';
+import { distinctUntilChanged, Observable, Subject } from 'rxjs';
 
 /** The kinds of connection the platform reports; "none" is the only one that rules a connection out. */
 export type ConnectivityResult = 'wifi' | 'mobile' | 'ethernet' | 'vpn' | 'bluetooth' | 'other' | 'none';
@@ -30,6 +30,10 @@ export class Connectivity {
 
   /** The results of every change, without changes that repeat the previous list. */
   readonly onConnectivityChanged: Observable<readonly ConnectivityResult[]>;
+  /** Results a test build reports in place of the browser's (see the test hook beside this class). */
+  private overridden: readonly ConnectivityResult[] | undefined;
+  private readonly overrides = new Subject<void>();
+  private checksFail = false;
 
   constructor(private readonly target: Window | undefined = typeof window === 'undefined' ? undefined : window) {
     this.onConnectivityChanged = new Observable<readonly ConnectivityResult[]>((subscriber) => {
@@ -40,7 +44,9 @@ export class Connectivity {
       page.addEventListener('online', changed);
       page.addEventListener('offline', changed);
       connection?.addEventListener('change', changed);
+      const overridden = this.overrides.subscribe(changed);
       return () => {
+        overridden.unsubscribe();
         page.removeEventListener('online', changed);
         page.removeEventListener('offline', changed);
         connection?.removeEventListener('change', changed);
@@ -49,10 +55,23 @@ export class Connectivity {
   }
 
   async checkConnectivity(): Promise<readonly ConnectivityResult[]> {
+    if (this.checksFail) throw new Error('The connectivity service is not available');
     return this.current();
   }
 
+  /** Reports these results from now on (none: the browser's own again), as a change. */
+  override(results: readonly ConnectivityResult[] | undefined): void {
+    this.overridden = results;
+    this.overrides.next();
+  }
+
+  /** From now on, asking for the current state fails as a platform without the service would. */
+  failChecks(fail: boolean): void {
+    this.checksFail = fail;
+  }
+
   private current(): readonly ConnectivityResult[] {
+    if (this.overridden) return this.overridden;
     const page = this.target;
     if (!page) return ['other'];
     if (!page.navigator.onLine) return ['none'];

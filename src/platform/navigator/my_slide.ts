@@ -2,10 +2,12 @@ import type { ReactNode } from 'react';
 
 import { AppRoute } from './app_route';
 
-/** The settings a page route carries: its name and arguments. */
+/** The settings a page route carries: its name and arguments, and whether the back button may pop it. */
 export interface RouteSettings {
   name?: string;
   arguments?: unknown;
+  /** False keeps the page when the system back is pressed. */
+  popOnBack?: boolean;
 }
 
 /**

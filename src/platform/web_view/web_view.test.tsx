@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
-import { isPostableAddress, WebView, withBridge } from './web_view';
+import { isPostableAddress, WebView, type WebViewController, withBridge } from './web_view';
 
 function mount() {
   const received = vi.fn();
@@ -44,6 +44,45 @@ describe('WebView', () => {
     post({ webViewToken: token, kind: 'channel', channel: 'Other', message: 'unknown channel' });
     expect(received.mock.calls).toEqual([['ready']]);
     expect(consoleMessages.mock.calls).toEqual([[{ message: 'slow', level: 'warn' }]]);
+  });
+
+  it('hears the pages after its own only on a channel open to them, and only from its frame', () => {
+    const fromLater = vi.fn();
+    const ownOnly = vi.fn();
+    let controller: WebViewController | undefined;
+    render(
+      <WebView
+        testId="later"
+        title="Checkout"
+        html="<!DOCTYPE html><html><head></head><body></body></html>"
+        javascriptChannels={[
+          { name: 'paymentResult', onMessageReceived: fromLater, fromLaterPages: true },
+          { name: 'AppChannel', onMessageReceived: ownOnly },
+        ]}
+        onWebViewCreated={(created) => (controller = created)}
+      />,
+    );
+    const frame = screen.getByTestId<HTMLIFrameElement>('later');
+    const post = (data: unknown, source: Window | null = frame.contentWindow) =>
+      act(() => {
+        window.dispatchEvent(new MessageEvent('message', { data, source }));
+      });
+    post({ webViewChannel: 'paymentResult', message: '{"status":"success"}' });
+    post({ webViewChannel: 'AppChannel', message: 'not for later pages' });
+    post({ webViewChannel: 'paymentResult', message: 'from another window' }, window);
+    expect(fromLater.mock.calls).toEqual([['{"status":"success"}']]);
+    expect(ownOnly).not.toHaveBeenCalled();
+    // Before its page said it loaded, nothing is run in the frame; after, the call goes as data with the token.
+    const script = [{ path: 'Checkout.initiate', args: [{ key: '"</script>' }] }];
+    expect(controller?.runScript(script)).toBe(false);
+    const token = new DOMParser()
+      .parseFromString(frame.getAttribute('srcdoc')!, 'text/html')
+      .querySelector('script')!
+      .getAttribute('data-token');
+    const sent = vi.spyOn(frame.contentWindow!, 'postMessage');
+    post({ webViewToken: token, kind: 'loaded', url: 'about:srcdoc' });
+    expect(controller?.runScript(script)).toBe(true);
+    expect(sent).toHaveBeenCalledWith({ webViewToken: token, kind: 'run', calls: script }, '*');
   });
 
   it('escapes what it writes into the bridge tag and adds a head-less page\u2019s bridge in front', () => {

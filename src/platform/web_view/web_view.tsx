@@ -17,12 +17,30 @@ export interface ConsoleMessage {
 export interface JavascriptChannel {
   name: string;
   onMessageReceived: (message: string) => void;
+  /**
+   * The pages the frame reaches after the app-built one (another site's, in the frame's sandbox)
+   * may call it too, by posting `{ webViewChannel: name, message }` to their parent. Only the
+   * frame's own window is heard; what such a page says is a hint, never proof.
+   */
+  fromLaterPages?: boolean;
 }
+
+/**
+ * A script run in an app-built page: a chain of calls, each a dotted path (the first from the
+ * page's window, the next on what the previous call returned) with its arguments as data. The
+ * arguments travel as values, never as script text, so nothing in them can become code.
+ */
+export type PageScript = ReadonlyArray<{ readonly path: string; readonly args: readonly unknown[] }>;
 
 /** What a screen may ask of its web view once it exists. */
 export interface WebViewController {
   /** Hides the on-screen keyboard: the field that has the focus, in the page or in the app, lets go. */
   hideKeyboard(): void;
+  /** Runs a script in the app-built page the frame shows; false when it shows no such page. */
+  runScript(script: PageScript): boolean;
+  /** Whether the frame has an earlier page of its own to go back to (another site's history is its own). */
+  canGoBack(): boolean;
+  goBack(): void;
 }
 
 export interface WebViewProps {
@@ -233,6 +251,30 @@ function installChannels(
   }
 }
 
+/** The frame's history when its page is of our own origin; another site's is its own. */
+function readableHistory(view: Window | null | undefined): History | undefined {
+  try {
+    void view?.location.href;
+    return view?.history;
+  } catch {
+    return undefined;
+  }
+}
+
+// A page of our own origin has its console read once it has loaded, where the screen listens to it.
+function installConsole(view: Window, report: () => WebViewProps['onConsoleMessage']): void {
+  const pageConsole = (view as unknown as { console?: Record<string, unknown> }).console;
+  if (!pageConsole) return;
+  for (const level of LEVELS) {
+    const original = pageConsole[level];
+    if (typeof original !== 'function') continue;
+    pageConsole[level] = (...values: unknown[]) => {
+      report()?.({ message: values.map((value) => String(value)).join(' '), level });
+      (original as (...args: unknown[]) => void).apply(pageConsole, values);
+    };
+  }
+}
+
 function newToken(): string {
   return typeof crypto !== 'undefined' && 'randomUUID' in crypto ? crypto.randomUUID() : String(Math.random()).slice(2);
 }
@@ -283,6 +325,10 @@ export function WebView({
     };
   });
   const lastStarted = useRef<string | undefined>(undefined);
+  // Whether the frame shows the app-built page (its bridge said it loaded, and no load followed).
+  const showsOwnDocument = useRef(false);
+  // The pages the frame loaded, for going back inside it.
+  const pagesVisited = useRef(0);
   // The next load is one the app asked for itself (its address, its form): it is not asked for.
   const ownLoad = useRef(true);
   // Set while the web view takes a refused page off the frame: that blank load is nobody's.
@@ -320,6 +366,16 @@ export function WebView({
         blurWithin(frame.current?.contentWindow);
         blurWithin(window);
       },
+      runScript: (script) => {
+        const view = frame.current?.contentWindow;
+        if (!view || !showsOwnDocument.current) return false;
+        // The app-built page runs in a sandbox of no origin: only "*" reaches it. Its bridge
+        // takes the call only with this view's token and only from the app's window.
+        view.postMessage({ webViewToken: token, kind: 'run', calls: script }, '*');
+        return true;
+      },
+      canGoBack: () => pagesVisited.current > 1 && readableHistory(frame.current?.contentWindow) !== undefined,
+      goBack: () => readableHistory(frame.current?.contentWindow)?.back(),
     });
     // Told once, when the frame exists.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -349,14 +405,22 @@ export function WebView({
     const onMessage = (event: MessageEvent) => {
       if (!frame.current || event.source !== frame.current.contentWindow) return;
       const data: unknown = event.data;
-      if (!isRecord(data) || data.webViewToken !== token) return;
+      if (!isRecord(data)) return;
       const { javascriptChannels: channels, onConsoleMessage: console, onPageFinished: finished } = callbacks.current;
+      if (typeof data.webViewChannel === 'string' && typeof data.message === 'string') {
+        channels
+          .find((channel) => channel.fromLaterPages === true && channel.name === data.webViewChannel)
+          ?.onMessageReceived(data.message);
+        return;
+      }
+      if (data.webViewToken !== token) return;
       if (data.kind === 'channel' && typeof data.channel === 'string' && typeof data.message === 'string') {
         channels.find((channel) => channel.name === data.channel)?.onMessageReceived(data.message);
       } else if (data.kind === 'console' && typeof data.message === 'string') {
         const level = LEVELS.find((known) => known === data.level) ?? 'log';
         console?.({ message: data.message, level });
       } else if (data.kind === 'loaded' && typeof data.url === 'string') {
+        showsOwnDocument.current = true;
         finished?.(data.url);
       }
     };
@@ -369,6 +433,8 @@ export function WebView({
       blanking.current = false;
       return;
     }
+    // Each load replaces what the frame showed; the app-built page's bridge says when it is back.
+    showsOwnDocument.current = false;
     const view = frame.current?.contentWindow;
     let url: string | undefined;
     try {
@@ -379,6 +445,7 @@ export function WebView({
     }
     // The frame's first, empty document (before the form is posted) is no page.
     if (url === 'about:blank' && postedForm !== undefined) return;
+    pagesVisited.current += 1;
     callbacks.current.onProgress?.(100);
     if (document !== undefined || !view || url === undefined) return;
     const asked = askedSource();
@@ -413,6 +480,7 @@ export function WebView({
     installChannels(view, callbacks.current.javascriptChannels, (name) =>
       callbacks.current.javascriptChannels.find((channel) => channel.name === name),
     );
+    if (callbacks.current.onConsoleMessage) installConsole(view, () => callbacks.current.onConsoleMessage);
     callbacks.current.onPageFinished?.(url);
   };
 

@@ -39,6 +39,33 @@
       };
     });
   }
+  // A script the app runs in this page: a chain of calls by path, with data for arguments.
+  var UNSAFE = { __proto__: true, prototype: true, constructor: true };
+  function run(calls) {
+    var value = window;
+    calls.forEach(function (call, index) {
+      var path = String(call && call.path).split('.');
+      var owner = index === 0 ? window : value;
+      for (var i = 0; i < path.length - 1; i += 1) {
+        if (UNSAFE[path[i]]) throw new Error('path not allowed');
+        owner = owner[path[i]];
+      }
+      var name = path[path.length - 1];
+      if (UNSAFE[name] || typeof owner[name] !== 'function')
+        throw new Error(String(call && call.path) + ' is no function');
+      value = owner[name].apply(owner, Array.isArray(call.args) ? call.args : []);
+    });
+  }
+  window.addEventListener('message', function (event) {
+    var data = event.data;
+    if (event.source !== parent || event.origin !== target) return;
+    if (!data || data.webViewToken !== token || data.kind !== 'run' || !Array.isArray(data.calls)) return;
+    try {
+      run(data.calls);
+    } catch (error) {
+      post('console', { level: 'error', message: 'A script the app ran failed: ' + text(error && error.message) });
+    }
+  });
   window.addEventListener('load', function () {
     post('loaded', { url: String(location.href) });
   });

@@ -17,11 +17,8 @@ export const SCREENS_TO_COME = [
   'HotelSuccessDetailsScreen',
   'MyTripPaymentGateway',
   'QXPlusPaymentScreen',
-  'QuendrixPlusRenewalScreen',
-  'QuendrixPlusView',
   'TawkClient',
   'WalletView',
-  'ZlkListView',
 ] as const;
 
 export type ScreenToCome = (typeof SCREENS_TO_COME)[number];

@@ -11,6 +11,7 @@ import { useRoute } from '../../platform/navigator/use_route';
 import { useController } from '../../platform/reactive/use_controller';
 import { useValue } from '../../platform/reactive/use_value';
 import { useVisibilityDetector } from '../../platform/reactive/use_visibility_detector';
+import { logger } from '../../utils/new_relic_logger';
 import { agencyPageAddress } from '../common_views/common_navigation';
 import { CommonUtil } from '../common_views/common_util';
 import { destinationRoute } from '../common_views/push_destinations';
@@ -44,8 +45,11 @@ function openQuickAction(context: ScreenContext, target: QuickActionPages): void
 HomeScreenController.screens = {
   showTokenExpiry: (context) => LoginTokenExpiry.showUserTokenExpiringDialog(context, AppPreferences.instance),
   openQuickAction,
-  // The member app-icon prompt comes with the membership screens; nothing raises it yet.
-  appIconPrompt: () => undefined,
+  // Loaded when first shown: nothing turns its flag on yet, and the home's first screen stays small.
+  appIconPrompt: (context) =>
+    void import('../qxplus/appicon_change_alert')
+      .then(({ showAppIconChangeDialog }) => showAppIconChangeDialog(context.navigator))
+      .catch((error: unknown) => logger.e('The app-icon notice did not open', error)),
   showDifferentLocation: (context) => void showDifferentLocationDialog(context.navigator),
 };
 

@@ -12,7 +12,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { type ReactNode, useEffect, useMemo } from 'react';
+import { createElement, type ReactNode, useEffect, useMemo } from 'react';
 import { map } from 'rxjs';
 
 import { RemoteConfigService } from '../../config/remote_config_service';
@@ -54,6 +54,19 @@ const notificationScreen = lazyScreen(() => import('../notifications/notificatio
 const qxPlusAboutBottomSheet = lazyScreen(() => import('./qx_plus_about_bottom_sheet'), 'QxPlusAboutBottomSheet');
 
 const remote = () => locator.get(RemoteConfigService);
+
+const zlkListView = lazyScreen<'ZlkListView', { url: string }>(() => import('../qxplus/zlk_list_view'), 'ZlkListView');
+
+/** The partner list page; system back never leaves it, only its intro's arrow does. */
+function openPartnerList(navigator: NavigatorState, url: string): void {
+  void navigator.push(
+    new MySlide(() => createElement(zlkListView, { url }), {
+      name: 'ZlkListView',
+      arguments: { url },
+      popOnBack: false,
+    }),
+  );
+}
 
 function openPlaceholder(navigator: NavigatorState, name: ScreenToCome, args: Record<string, unknown>): void {
   void navigator.push(new MySlide(() => <RoutePlaceholderView name={name} args={args} />, { name }));
@@ -147,7 +160,7 @@ function Tiles({ navigator }: { navigator: NavigatorState }) {
         testId: 'HomeScreen_QxPlus_CuratedStays',
         icon: <HolidayVillageOutlinedIcon />,
         tour: 'showcaseKey7',
-        onTap: () => openPlaceholder(navigator, 'ZlkListView', { url: remote().zlklist_webview }),
+        onTap: () => openPartnerList(navigator, remote().zlklist_webview),
       },
       {
         label: 'Offers',

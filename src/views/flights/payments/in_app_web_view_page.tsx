@@ -106,6 +106,7 @@ function ImportantNote({ note }: { note: SplitNote }) {
 function WebArea({ state, load, hidden }: { state: InAppWebViewPageState; load: PageLoad; hidden: boolean }) {
   const progress = useValue(state.progressNotifier);
   const note = useMemo(() => state.importantNote(), [state]);
+  const channels = useMemo(() => state.checkoutChannels(), [state]);
   // Kept mounted while hidden: a frame drawn again would post the form to the bank a second time.
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: hidden ? 'none' : 'flex', flexDirection: 'column' }}>
@@ -124,6 +125,8 @@ function WebArea({ state, load, hidden }: { state: InAppWebViewPageState; load: 
             onLoadStart={(address) => state.onLoadStart(address)}
             onProgress={(percent) => state.onProgressChanged(percent)}
             onWebViewCreated={(controller) => state.onWebViewCreated(controller)}
+            onPageFinished={(address) => state.onPageFinished(address)}
+            javascriptChannels={channels}
           />
         )}
         {progress < 1 && (
@@ -262,9 +265,8 @@ export function InAppWebViewPage(args: InAppWebViewPageArguments) {
   const tr = useTranslation();
   const context = useMemo(() => screenContext(navigator, route, localization), [navigator, route, localization]);
   useEffect(() => state.attach(context), [state, context]);
-  // The system back cannot leave the page while a payment may be under way.
-  // TODO: the question whether to cancel the transaction comes with the pay-and-book step.
-  useEffect(() => routeBackThrough(route, () => undefined), [route]);
+  // The system back never leaves the page by itself while a payment may be under way.
+  useEffect(() => routeBackThrough(route, () => void state.onBack(context)), [route, state, context]);
   const loading = useValue(state.isLoading);
   const failed = useValue(state.failed);
   const notice = useValue(state.notice);

@@ -20,6 +20,8 @@ export interface PagePaymentController {
     context: ScreenContext,
     options?: TripDetailsOptions,
   ): Promise<TripDetailsOutcome>;
+  /** The success reports of a booking, sent once its payment is authorised. */
+  reportSuccess(response: BookingResponse): Promise<void>;
 }
 
 /** The controller of a change payment of a booked trip, which reloads the trip once it is paid. */

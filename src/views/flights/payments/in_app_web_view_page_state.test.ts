@@ -17,6 +17,7 @@ import {
   type InAppWebViewPageDependencies,
   InAppWebViewPageState,
   MY_TRIPS_FLOW,
+  type PageDialogs,
 } from './in_app_web_view_page_state';
 import type { TripDetailsOptions, TripDetailsOutcome } from './trip_details_after_booking';
 
@@ -38,6 +39,7 @@ const refused = () =>
 
 function paymentController(outcome: TripDetailsOutcome = { kind: 'opened' }) {
   const calls: Array<[string, TripDetailsOptions]> = [];
+  const reported: BookingResponse[] = [];
   const controller: PagePaymentController = {
     tripDetailsOpened: true,
     agencyAmount: 120.5,
@@ -47,8 +49,25 @@ function paymentController(outcome: TripDetailsOutcome = { kind: 'opened' }) {
       calls.push([reference, options]);
       return outcome;
     },
+    async reportSuccess(response) {
+      reported.push(response);
+    },
   };
-  return { controller, calls };
+  return { controller, calls, reported };
+}
+
+/** The page's dialogs, answered as a test says. */
+function fakeDialogs(cancelAnswer = true) {
+  const shown: Array<{ text: string; retry: () => void }> = [];
+  let asked = 0;
+  const dialogs: PageDialogs = {
+    retry: (_context, text, _busy, onRetry) => shown.push({ text, retry: onRetry }),
+    confirmCancel: async () => {
+      asked += 1;
+      return cancelAnswer;
+    },
+  };
+  return { dialogs, shown, asked: () => asked };
 }
 
 interface Setup {
@@ -59,6 +78,8 @@ interface Setup {
   answer?: () => Promise<BookingResponse>;
   controller?: PagePaymentController;
   args?: Partial<InAppWebViewPageArguments>;
+  mapping?: Record<string, unknown>;
+  dialogs?: PageDialogs;
 }
 
 function page(setup: Setup = {}) {
@@ -88,6 +109,11 @@ function page(setup: Setup = {}) {
     pageHosts: ['gateway.example'],
     ownOrigin: ORIGIN,
     setScreenName: () => undefined,
+    errorMapping: () => setup.mapping ?? {},
+    afterFrame: (run) => run(),
+    dialogs: setup.dialogs ?? fakeDialogs().dialogs,
+    paymentResultHandler: 'paymentResult',
+    webDomain: 'www.agency.example',
   };
   const state = new InAppWebViewPageState(
     {
@@ -103,7 +129,10 @@ function page(setup: Setup = {}) {
     },
     dependencies,
   );
-  const navigator = new NavigatorState({ initialRoute: pageRoute(() => null, { name: '/' }) });
+  const navigator = new NavigatorState({
+    initialRoute: pageRoute(() => null, { name: '/' }),
+    onGenerateRoute: (name) => (name === '/mytrips' ? pageRoute(() => null, { name }) : undefined),
+  });
   const context = screenContext(navigator);
   state.attach(context);
   state.onInit();
@@ -323,28 +352,265 @@ describe('the authorisation’s answer', () => {
   });
 
   it.each([
-    ['refused', async () => refused(), 'failed'],
-    ['a redirect payment refused', async () => refused(), 'failed'],
-    ['refused by the back end (409)', () => Promise.reject(new ApiException(409, 'expired')), 'failed'],
-    ['lost: no answer in time', () => Promise.reject(new ApiException(undefined, 'timeout')), 'statusUnknown'],
+    ['a card payment refused', 'VC', async () => refused(), 'bookingFailedPage'],
+    ['a redirect payment refused', 'PAYSTACK', async () => refused(), 'failed'],
+    ['refused by the back end (409)', 'VC', () => Promise.reject(new ApiException(409, 'expired')), 'failed'],
+    ['lost: no answer in time', 'VC', () => Promise.reject(new ApiException(undefined, 'timeout')), 'statusUnknown'],
     [
       'lost: an answer that does not read',
+      'VC',
       async () => BookingResponse.fromJson({ bookingInformation: 7 }),
       'statusUnknown',
     ],
-  ])('a payment %s never opens the trip details, and is never sent again', async (_name, answer, shown) => {
-    const { controller, calls } = paymentController();
-    const { state, sent } = page({ controller, answer });
+  ])('a payment %s never opens the trip details, and is never sent again', async (_name, method, answer, shown) => {
+    const { controller, calls, reported } = paymentController();
+    const { state, sent, navigator } = page({ controller, answer, method, requestURL: 'https://gateway.example/pay' });
     state.shouldOverrideUrlLoading(returnWith(`redirectGatewayAuth=${result}`));
     await settle();
     state.shouldOverrideUrlLoading(returnWith(`redirectGatewayAuth=${result}`));
     await settle();
-    expect(calls).toEqual([]);
+    expect([calls, reported]).toEqual([[], []]);
     expect(sent).toHaveLength(1);
-    expect(state.isLoading.value).toBe(false);
+    const names = navigator.stack.value.map((entry) => entry.route.options.name);
+    if (shown === 'bookingFailedPage') {
+      // The waiting panel stays under the booking-failed page.
+      expect([names, state.isLoading.value, state.failed.value]).toEqual([['/', 'BookingFailedPage'], true, false]);
+      return;
+    }
+    expect([names, state.isLoading.value]).toEqual([['/'], false]);
     expect(shown === 'failed' ? state.failed.value : state.notice.value).toEqual(
       shown === 'failed' ? true : { kind: 'statusUnknown' },
     );
+  });
+});
+
+const PAYMENT_MAPPING = {
+  payment: { errorcodes: ['PAY001', 'PAY004'], errortype: 'PaymentFailed', message: 'No answer came from the bank.' },
+};
+const refusedWith = (code: string) => async () =>
+  BookingResponse.fromJson({
+    errors: [{ errorWarningAttributeGroup: { code, shortText: 'refused' } }],
+    data: { data: 'Ym9vaw==', size: 8 },
+  });
+
+describe('what a refused authorisation shows', () => {
+  it('opens the booking-failed page once, however often an answer arrives', async () => {
+    const { state, navigator, context } = page({ answer: refusedWith('PAY009') });
+    await state.handleGatewayAuthResponse('retry', await refusedWith('PAY009')(), context);
+    await state.handleGatewayAuthResponse('authsuccess', await refusedWith('PAY009')(), context);
+    expect(navigator.stack.value.map((entry) => entry.route.options.name)).toEqual(['/', 'BookingFailedPage']);
+  });
+
+  it.each([
+    ['the bank’s page was never left', false, 'Your session has timed out due to inactivity - Idle Time Out'],
+    [
+      'the bank’s page led elsewhere',
+      true,
+      'Unfortunately, there was no response received from your bank. - No response from bank',
+    ],
+  ])('after the time-out a mapped payment failure asks to retry: %s', async (_name, navigated, text) => {
+    const fake = fakeDialogs();
+    const { state, navigator } = page({
+      timeout: 30,
+      answer: refusedWith('PAY004'),
+      mapping: PAYMENT_MAPPING,
+      dialogs: fake.dialogs,
+    });
+    void navigator.push(pageRoute(() => null, { name: 'InAppWebViewPage' }));
+    if (navigated) state.shouldOverrideUrlLoading('https://acs.bank.example/step-2');
+    state.onProgressChanged(100);
+    await vi.advanceTimersByTimeAsync(30_100);
+    await settle();
+    expect(fake.shown.map((dialog) => dialog.text)).toEqual([text]);
+    expect([state.isLoading.value, state.failed.value, state.failureMessage.value]).toEqual([
+      false,
+      false,
+      'No answer came from the bank.',
+    ]);
+    // "RETRY PAYMENT" leaves the page once, however often it is tapped.
+    fake.shown[0].retry();
+    expect(state.retryPayment(navigator)).toBe(false);
+    expect(navigator.stack.value).toHaveLength(1);
+  });
+
+  it('shows a mapped payment failure’s message in the failure view after a return', async () => {
+    const { state, navigator } = page({ answer: refusedWith('PAY001'), mapping: PAYMENT_MAPPING });
+    state.shouldOverrideUrlLoading(returnWith(`redirectGatewayAuth=${result}`));
+    await settle();
+    expect([state.failed.value, state.isLoading.value, state.failureMessage.value]).toEqual([
+      true,
+      false,
+      'No answer came from the bank.',
+    ]);
+    expect(navigator.stack.value).toHaveLength(1);
+  });
+
+  it('reports the booking’s success once its trip details opened, and not when they did not load', async () => {
+    const opened = paymentController();
+    const first = page({ controller: opened.controller });
+    first.state.shouldOverrideUrlLoading(returnWith(`redirectGatewayAuth=${result}`));
+    await settle();
+    expect(opened.reported.map((answer) => answer.bookingInformation?.bookingReferenceNo)).toEqual(['TCC123']);
+    const lost = paymentController({ kind: 'failed', reference: 'TCC123' });
+    const second = page({ controller: lost.controller });
+    second.state.shouldOverrideUrlLoading(returnWith(`redirectGatewayAuth=${result}`));
+    await settle();
+    expect(lost.reported).toEqual([]);
+  });
+
+  it('lists a return trip’s legs on its first itinerary before the trip details read it', async () => {
+    const { controller, calls } = paymentController();
+    const answer = async () =>
+      BookingResponse.fromJson({
+        bookingInformation: { bookingReferenceNo: 'TCC123' },
+        itineraries: [{ odoList: [{ duration: 1 }] }, { odoList: [{ duration: 2 }] }],
+      });
+    const { state } = page({ controller, answer });
+    state.shouldOverrideUrlLoading(returnWith(`redirectGatewayAuth=${result}`));
+    await settle();
+    const itineraries = calls[0][1].bookingResponse?.itineraries ?? [];
+    expect(itineraries[0].odoList?.map((odo) => odo.duration)).toEqual([1, 2]);
+  });
+});
+
+describe('the hosted checkout', () => {
+  const checkout = (outcome: TripDetailsOutcome) => {
+    const payment = paymentController(outcome);
+    const opened = page({
+      controller: payment.controller,
+      method: 'PAYFLEX',
+      option: 'PAYFLEX',
+      args: {
+        checkoutID: 'CHK"1',
+        entityID: "ent'</script>",
+        formFields: new Map(),
+        bookingResponse: BookingResponse.fromJson({ bookingInformation: { bookingReferenceNo: 'QX777' } }),
+      },
+    });
+    const scripts: unknown[] = [];
+    opened.state.onWebViewCreated({
+      hideKeyboard: () => undefined,
+      runScript: (script) => scripts.push(script) > 0,
+      canGoBack: () => false,
+      goBack: () => undefined,
+    });
+    const [channel] = opened.state.checkoutChannels();
+    return { ...opened, ...payment, scripts, channel };
+  };
+
+  it('starts the checkout in every page but the agency’s result page, its ids as data', () => {
+    const { state, scripts } = checkout({ kind: 'opened' });
+    state.onPageFinished('about:srcdoc');
+    state.onPageFinished('https://www.agency.example/payment/result?status=success');
+    expect(scripts).toEqual([
+      [
+        {
+          path: 'Checkout.initiate',
+          args: [
+            {
+              key: "ent'</script>",
+              checkoutId: 'CHK"1',
+              options: {
+                theme: {
+                  brand: { primary: '#EC5228', secondary: '#111927' },
+                  cards: { background: '#ffffff', backgroundHover: '#F3F3F4' },
+                },
+              },
+            },
+          ],
+        },
+        { path: 'render', args: ['#payment-form'] },
+      ],
+    ]);
+  });
+
+  it.each([
+    ['"success", paid', '{"status":"success"}', { kind: 'opened' }, 'opened'],
+    ['"success", yet not paid', '{"status":"success"}', { kind: 'notPaid', reference: 'QX777' }, 'statusUnknown'],
+    ['"cancelled", not paid', '{"status":"cancelled"}', { kind: 'notPaid', reference: 'QX777' }, 'failed'],
+    ['"cancelled", yet paid', '{"status":"cancelled"}', { kind: 'opened' }, 'opened'],
+    ['unreadable, the detail not loaded', 'paid!', { kind: 'failed', reference: 'QX777' }, 'statusUnknown'],
+  ] as const)('the result page says %s: the booking’s detail decides', async (_name, message, outcome, shown) => {
+    const { channel, calls, reported, state } = checkout(outcome);
+    expect([channel.name, channel.fromLaterPages]).toEqual(['paymentResult', true]);
+    channel.onMessageReceived(message);
+    channel.onMessageReceived(message);
+    await settle();
+    expect(calls.map(([reference, options]) => [reference, options.onlyWhenPaid])).toEqual([['QX777', true]]);
+    expect(reported).toHaveLength(shown === 'opened' ? 1 : 0);
+    if (shown === 'failed') expect(state.failed.value).toBe(true);
+    if (shown === 'statusUnknown') expect(state.notice.value).toEqual({ kind: 'statusUnknown' });
+    if (shown === 'opened') expect([state.failed.value, state.notice.value]).toEqual([false, undefined]);
+  });
+
+  it('registers no handler on a page that is no checkout', () => {
+    expect(page().state.checkoutChannels()).toEqual([]);
+  });
+});
+
+describe('back on the payment page', () => {
+  const controllerWith = (history: boolean) => {
+    let wentBack = 0;
+    return {
+      controller: {
+        hideKeyboard: () => undefined,
+        runScript: () => false,
+        canGoBack: () => history,
+        goBack: () => void (wentBack += 1),
+      },
+      wentBack: () => wentBack,
+    };
+  };
+
+  it('goes back inside the bank’s page when it has history, asking nothing', async () => {
+    const fake = fakeDialogs();
+    const { state, context } = page({ dialogs: fake.dialogs });
+    const web = controllerWith(true);
+    state.onWebViewCreated(web.controller);
+    await state.onBack(context);
+    expect([web.wentBack(), fake.asked()]).toEqual([1, 0]);
+  });
+
+  it('leads to my trips, asking nothing, once the payment’s outcome is unknown', async () => {
+    const fake = fakeDialogs();
+    const { state, navigator, context } = page({
+      dialogs: fake.dialogs,
+      answer: () => Promise.reject(new ApiException(undefined, 'timeout')),
+    });
+    state.shouldOverrideUrlLoading(returnWith(`redirectGatewayAuth=${result}`));
+    await settle();
+    await state.onBack(context);
+    await settle();
+    expect(fake.asked()).toBe(0);
+    expect(navigator.stack.value.map((entry) => entry.route.options.name)).toEqual(['/mytrips']);
+  });
+
+  it.each([
+    ['a card payment, "Yes"', 'VC', true, 'left'],
+    ['a card payment, "No"', 'VC', false, 'stays'],
+    ['a gateway’s page, "Yes"', 'PAYSTACK', true, 'asks the detail'],
+    ['a gateway’s page, "No"', 'PAYSTACK', false, 'stays'],
+  ])('asks whether to cancel on %s', async (_name, method, yes, result) => {
+    const fake = fakeDialogs(yes);
+    const payment = paymentController({ kind: 'notPaid', reference: 'TCC123' });
+    const { state, navigator, context } = page({
+      method,
+      dialogs: fake.dialogs,
+      controller: payment.controller,
+      requestURL: 'https://gateway.example/pay',
+    });
+    void navigator.push(pageRoute(() => null, { name: 'InAppWebViewPage' }));
+    // A gateway's page is never gone back through, even with history.
+    state.onWebViewCreated(controllerWith(method !== 'VC').controller);
+    await state.onBack(context);
+    await settle();
+    expect(fake.asked()).toBe(1);
+    expect(navigator.stack.value).toHaveLength(result === 'left' ? 1 : 2);
+    expect(payment.calls.map(([, options]) => options.onlyWhenPaid)).toEqual(
+      result === 'asks the detail' ? [true] : [],
+    );
+    // A gateway's booking that is not paid is a failed payment, never a booked trip.
+    expect(state.failed.value).toBe(result === 'asks the detail');
   });
 });
 
@@ -362,7 +628,7 @@ describe('leaving the page', () => {
 });
 
 describe('a change payment of a booked trip', () => {
-  function changePage(answer: () => Promise<string>) {
+  function changePage(answer: () => Promise<string>, mapping: Record<string, unknown> = {}) {
     const sent: unknown[][] = [];
     const reloaded: string[] = [];
     const change = new MyBookingMethodRequest({
@@ -398,6 +664,7 @@ describe('a change payment of a booked trip', () => {
         ownOrigin: ORIGIN,
         pageHosts: [],
         setScreenName: () => undefined,
+        errorMapping: () => mapping,
       },
     );
     state.attach(screenContext(new NavigatorState({ initialRoute: pageRoute(() => null, { name: '/' }) })));
@@ -427,5 +694,34 @@ describe('a change payment of a booked trip', () => {
     expect(shown === 'failed' ? state.failed.value : state.notice.value?.kind).toBe(
       shown === 'failed' ? true : 'statusUnknown',
     );
+  });
+  it.each([
+    [
+      'a mapped payment failure: its message',
+      [{ errorWarningAttributeGroup: { code: 'PAY001' } }],
+      ['', 'Your payment did not go through.'],
+    ],
+    [
+      'an unknown code with a known qxcode given as text: the qxcode’s entry',
+      [{ errorWarningAttributeGroup: { code: 'Z1', qxcode: '4410', shortText: 'Name too long' } }],
+      ['addons', 'Name too long'],
+    ],
+    ['nothing the mapping knows: the default message', [{ errorWarningAttributeGroup: { code: 'Z1' } }], ['', '']],
+  ])('shows a refused change as failed, with %s', async (_name, errors, [action, message]) => {
+    const mapping = {
+      payment: { errorcodes: ['PAY001'], errortype: 'PaymentFailed', message: 'Your payment did not go through.' },
+      validation: { errorcodes: ['4410'], errortype: 'ValidationFailed', action: 'addons' },
+    };
+    const { state } = changePage(async () => JSON.stringify({ errors }), mapping);
+    state.retryBusy.value = true;
+    state.shouldOverrideUrlLoading(returnWith(`redirectGatewayAuth=${result}`));
+    await settle();
+    expect([state.failed.value, state.isLoading.value, state.action, state.failureMessage.value]).toEqual([
+      true,
+      false,
+      action,
+      message,
+    ]);
+    expect(state.retryBusy.value).toBe(false);
   });
 });

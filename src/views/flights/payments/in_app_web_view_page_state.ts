@@ -1,5 +1,6 @@
 import { AppFlags } from '../../../config/app_flags';
 import { AppGlobals } from '../../../config/app_globals';
+import { BuildSettings } from '../../../config/build_settings';
 import { RemoteConfigService } from '../../../config/remote_config_service';
 import { AppPreferences } from '../../../databases/app_preferences';
 import type { BookingMethodRequest } from '../../../models/flightshome/booking/booking_method_request';
@@ -16,13 +17,24 @@ import type { NavigatorState } from '../../../platform/navigator/navigator_state
 import type { ScreenContext } from '../../../platform/navigator/screen_context';
 import { Controller } from '../../../platform/reactive/controller';
 import { ObservableValue } from '../../../platform/reactive/observable_value';
-import { isOwnOriginAddress, isPostableAddress, type WebViewController } from '../../../platform/web_view/web_view';
+import {
+  isOwnOriginAddress,
+  isPostableAddress,
+  type JavascriptChannel,
+  type PageScript,
+  type WebViewController,
+} from '../../../platform/web_view/web_view';
+import { reshapeBookingAnswer } from '../../../repository/booking_answer_reshape';
 import { isRecord } from '../../../utils/json_reader';
 import { logger } from '../../../utils/new_relic_logger';
 import { SomeUtils } from '../../../utils/some_utils';
 import { configuredScriptHosts, isAllowedScriptAddress } from '../../common_views/cars_web_view_container';
 import { CommonUtil } from '../../common_views/common_util';
+import { destinationRoute } from '../../common_views/push_destinations';
+import { errorMapping } from '../../errors/error_message';
+import { type ErrorCodeLookUp, mappedChangeRefusal, refusedAuthorisation } from './gateway_auth_outcome';
 import type { InAppWebViewPageArguments } from './in_app_web_view_page_arguments';
+import { inAppWebViewPageDialogs } from './in_app_web_view_page_dialogs';
 import {
   checkoutHostHtml,
   formPageHtml,
@@ -84,6 +96,49 @@ export interface InAppWebViewPageDependencies {
   pageHosts?: readonly string[];
   ownOrigin?: string;
   setScreenName?: (name: string) => void;
+  errorMapping?: () => Record<string, unknown>;
+  hasErrorCode?: ErrorCodeLookUp;
+  /** Runs a step once the current frame is drawn. */
+  afterFrame?: (run: () => void) => void;
+  dialogs?: PageDialogs;
+  /** The name of the script handler the agency's payment-result page calls. */
+  paymentResultHandler?: string;
+  /** The agency's web domain, whose "/payment/result" page ends the hosted checkout. */
+  webDomain?: string;
+}
+
+/** The page's own dialogs, shown over it. */
+export interface PageDialogs {
+  /** The sheet of a payment the bank did not answer in time; its button runs `onRetry`. */
+  retry(context: ScreenContext, text: string, busy: ObservableValue<boolean>, onRetry: () => void): void;
+  /** Asks whether to cancel the transaction: true for "Yes", false for "No". */
+  confirmCancel(context: ScreenContext): Promise<boolean>;
+}
+
+export const NO_RESPONSE_FROM_BANK =
+  'Unfortunately, there was no response received from your bank. - No response from bank';
+export const IDLE_TIME_OUT = 'Your session has timed out due to inactivity - Idle Time Out';
+
+/** The checkout's theme, in the agency's colours. */
+const CHECKOUT_THEME = {
+  brand: { primary: '#EC5228', secondary: '#111927' },
+  cards: { background: '#ffffff', backgroundHover: '#F3F3F4' },
+} as const;
+
+/** The methods whose page is a gateway's: back never goes back inside it. */
+const GATEWAY_PAGE_METHODS: ReadonlySet<string> = new Set(['PAYFLEX', 'IPAY', 'MOBICRED', 'PAYSTACK']);
+
+/** Whether an address is the agency's own payment-result page (its web domain, then "/payment/result"). */
+export function isPaymentResultAddress(address: string, webDomain: string): boolean {
+  return webDomain !== '' && address.includes(`${webDomain}/payment/result`);
+}
+
+/** The hosted checkout's start in the page: the gateway's `Checkout.initiate`, rendered into "#payment-form". */
+export function checkoutInitiateScript(entityId: string, checkoutId: string): PageScript {
+  return [
+    { path: 'Checkout.initiate', args: [{ key: entityId, checkoutId, options: { theme: CHECKOUT_THEME } }] },
+    { path: 'render', args: ['#payment-form'] },
+  ];
 }
 
 const THREE_D_TITLES: ReadonlySet<string> = new Set(['CC_3D', 'DC_3D']);
@@ -128,8 +183,12 @@ export class InAppWebViewPageState extends Controller {
   readonly retryBusy = new ObservableValue(false);
   readonly notice = new ObservableValue<PageNotice | undefined>(undefined);
 
+  failedPageOpened = false;
+
   private readonly attempt = new PaymentAttempt();
   private authorisationSent = false;
+  private retryDialogShown = false;
+  private checkoutSettled = false;
   private context: ScreenContext | undefined;
   private closed = false;
   private readonly ownOrigin: string;
@@ -368,40 +427,220 @@ export class InAppWebViewPageState extends Controller {
   }
 
   /**
-   * The authorisation's answer: a booking reference opens the trip details; an answer that did
-   * not read is a payment whose outcome is unknown; anything else is a refused payment, shown in
-   * the failure area. A refusal on a gateway's page never opens the trip details as a booking.
+   * The authorisation's answer: a booking reference opens the trip details, and the booking's
+   * success is reported then, once it is paid; an answer that did not read is a payment whose
+   * outcome is unknown; anything else is refused, and after the frame is drawn the error mapping
+   * decides the message, the retry dialog or failure view, and the booking-failed page. A refusal
+   * on a gateway's page never opens the trip details as a booking.
    */
   async handleGatewayAuthResponse(
-    _action: GatewayAction,
+    action: GatewayAction,
     answer: BookingResponse,
     context: ScreenContext,
   ): Promise<void> {
     this.countdown?.pause();
+    if ((answer.itineraries ?? []).length > 0) this.parsingGatewayAuthResponseItineraries(answer);
     const outcome = bookingOutcome(answer);
     if (outcome.kind === 'unknown') {
       this.showNotice({ kind: 'statusUnknown' });
       return;
     }
-    if (outcome.kind !== 'booked' && outcome.kind !== 'redirectGateway') {
-      this.showFailure();
+    if (outcome.kind === 'booked' || outcome.kind === 'redirectGateway') {
+      this.isLoading.value = true;
+      await this.bookedTripDetails(outcome.bookingReference, answer, context);
       return;
     }
-    this.isLoading.value = true;
+    if (action !== 'retry') this.isLoading.value = true;
+    (this.dependencies.afterFrame ?? ((run: () => void) => requestAnimationFrame(() => run())))(() => {
+      if (!this.closed) this.refusedOutcome(action, answer, context);
+    });
+  }
+
+  /** The answer as the trip details read it: both itineraries' legs on the first, nested add-ons listed. */
+  parsingGatewayAuthResponseItineraries(answer: BookingResponse): void {
+    reshapeBookingAnswer(answer);
+  }
+
+  private refusedOutcome(action: GatewayAction, answer: BookingResponse, context: ScreenContext): void {
+    const refused = refusedAuthorisation(
+      answer,
+      this.methodName,
+      action,
+      (this.dependencies.errorMapping ?? (() => errorMapping()))(),
+      this.dependencies.hasErrorCode ?? ((mapping, code) => new CommonUtil().hasErrorCode(mapping, code)),
+    );
+    if (refused.shown !== undefined) {
+      this.action = refused.action;
+      this.failureMessage.value = refused.message;
+      if (refused.shown === 'retryDialog') {
+        this.isLoading.value = false;
+        this.apiPaymentCardFailedDialog(context);
+      } else {
+        this.showFailure();
+      }
+    }
+    if (refused.then === 'failureView') this.showFailure();
+    else if (refused.then === 'bookingFailedPage') this.openBookingFailedPage(context);
+  }
+
+  /** The booking-failed page, pushed at most once per page whatever answers arrive. */
+  private openBookingFailedPage(context: ScreenContext): void {
+    if (this.failedPageOpened) return;
+    this.failedPageOpened = true;
+    void context.navigator.push(destinationRoute('BookingFailedPage', {}));
+  }
+
+  /** The trip details of a booking the booking API authorised, then its success report. */
+  private async bookedTripDetails(reference: string, answer: BookingResponse, context: ScreenContext): Promise<void> {
     const controller = this.args.flightsPaymentController;
     if (!controller) {
-      this.showNotice({ kind: 'detailsNotLoaded', reference: outcome.bookingReference });
+      this.showNotice({ kind: 'detailsNotLoaded', reference });
       return;
     }
-    const details = await controller.tripDetailsApiCalling(this.args.tccReference, context, {
+    const details = await controller.tripDetailsApiCalling(reference, context, {
       bookingResponse: answer,
       paymentName: REDIRECT_METHODS.has(this.methodName) ? 'Paystack' : undefined,
       voucherCode: controller.reviewBookingViewModel.voucherCodeController.value,
       selectedPaymentMethod: this.bookingRequest?.selectedPaymentMethod,
     });
-    if (details.kind === 'failed' && !this.closed) {
-      this.showNotice({ kind: 'detailsNotLoaded', reference: outcome.bookingReference });
+    if (details.kind === 'opened') await this.reportSuccess(answer);
+    else if (!this.closed) this.showNotice({ kind: 'detailsNotLoaded', reference });
+  }
+
+  private async reportSuccess(answer: BookingResponse | undefined): Promise<void> {
+    if (!answer) return;
+    try {
+      await this.args.flightsPaymentController?.reportSuccess(answer);
+    } catch (error) {
+      logger.e('The booking success could not be reported', error);
     }
+  }
+
+  /**
+   * The trip details of a payment finished on a gateway's own page (the hosted checkout, or a
+   * gateway page given up): opened only when the booking API's detail says the booking is paid.
+   * Not paid, a payment the page said did not go through shows the failure view; otherwise (the
+   * page said paid, or the detail did not load) the outcome is unknown.
+   */
+  async paidTripDetails(saidPaid: boolean, context: ScreenContext): Promise<void> {
+    const controller = this.args.flightsPaymentController;
+    const booked = this.args.bookingResponse;
+    const reference = booked?.bookingInformation?.bookingReferenceNo?.trim() || this.args.tccReference;
+    this.countdown?.pause();
+    this.isLoading.value = true;
+    if (!controller) {
+      this.showNotice({ kind: 'statusUnknown' });
+      return;
+    }
+    const details = await controller.tripDetailsApiCalling(reference, context, {
+      bookingResponse: booked,
+      paymentName: 'Paystack',
+      voucherCode: '',
+      selectedPaymentMethod: this.bookingRequest?.selectedPaymentMethod,
+      onlyWhenPaid: true,
+    });
+    if (this.closed) return;
+    if (details.kind === 'opened') await this.reportSuccess(booked);
+    else if (details.kind === 'notPaid' && !saidPaid) this.showFailure();
+    else this.showNotice({ kind: 'statusUnknown' });
+  }
+
+  // ---- the retry dialog
+
+  /** The page's own retry sheet: its text says whether the bank's page was ever left. */
+  apiPaymentCardFailedDialog(context: ScreenContext): void {
+    if (this.retryDialogShown) return;
+    this.retryDialogShown = true;
+    const text = this.navigationSeen ? NO_RESPONSE_FROM_BANK : IDLE_TIME_OUT;
+    this.pageDialogs().retry(context, text, this.retryBusy, () => this.retryPayment(context.navigator));
+  }
+
+  /** "RETRY PAYMENT": once, back to the payment screen to pay again. */
+  retryPayment(navigator: Pick<NavigatorState, 'pop'>): boolean {
+    if (this.retryBusy.value) return false;
+    this.retryBusy.value = true;
+    navigator.pop(true);
+    return true;
+  }
+
+  private pageDialogs(): PageDialogs {
+    return (this.dependencies.dialogs ??= inAppWebViewPageDialogs);
+  }
+
+  // ---- the hosted checkout
+
+  /** The web view's script handler: the agency's payment-result page calls it with its status. */
+  checkoutChannels(): JavascriptChannel[] {
+    if (!this.isHostedCheckout) return [];
+    return [
+      {
+        name: this.dependencies.paymentResultHandler ?? BuildSettings.paymentResultHandler,
+        fromLaterPages: true,
+        onMessageReceived: (message) => {
+          if (this.context) void this.onCheckoutResult(message, this.context);
+        },
+      },
+    ];
+  }
+
+  /** The result page's {"status"}: the trip details are asked for once, whatever it says. */
+  async onCheckoutResult(message: string, context: ScreenContext): Promise<void> {
+    if (this.checkoutSettled) return;
+    let status: unknown;
+    try {
+      const decoded: unknown = JSON.parse(message);
+      status = isRecord(decoded) ? decoded.status : undefined;
+    } catch {
+      status = undefined;
+    }
+    this.checkoutSettled = true;
+    await this.paidTripDetails(status === 'success', context);
+  }
+
+  /** A page finished loading in the checkout: the gateway's checkout starts in every page but the result page. */
+  onPageFinished(address: string): void {
+    if (!this.isHostedCheckout || isPaymentResultAddress(address, this.webDomain)) return;
+    // Only the page's place: a payment page's query may carry the payment's own data.
+    logger.i(`Page finished loading: ${address.split(/[?#]/)[0]}`);
+    const started = this.webViewController?.runScript(
+      checkoutInitiateScript(this.args.entityID ?? '', this.args.checkoutID ?? ''),
+    );
+    if (started === false) logger.i('The checkout page was gone before its checkout could start');
+  }
+
+  private get webDomain(): string {
+    return this.dependencies.webDomain ?? (BuildSettings.agencyWebDomain || new URL(this.ownOrigin).host);
+  }
+
+  // ---- back
+
+  /**
+   * The system back: inside the bank's page it goes back a page when it can; otherwise, and on a
+   * gateway's page or the checkout, it asks whether to cancel the transaction.
+   */
+  async onBack(context: ScreenContext): Promise<void> {
+    // The payment may have gone through: going back to pay again could pay twice, so back leads
+    // where the notice does.
+    if (this.notice.value) {
+      this.openMyTrips(context.navigator);
+      return;
+    }
+    const controller = this.webViewController;
+    if (!this.isHostedCheckout && !GATEWAY_PAGE_METHODS.has(this.methodName) && controller?.canGoBack()) {
+      controller.goBack();
+      return;
+    }
+    const cancel = await this.pageDialogs().confirmCancel(context);
+    if (!cancel || this.closed) return;
+    const method = this.bookingRequest?.selectedPaymentMethod?.paymentMethodName ?? '';
+    // A gateway's booking exists already and may have been paid meanwhile: its detail tells.
+    if (GATEWAY_PAGE_METHODS.has(method) && !this.authorisationSent && !this.checkoutSettled && !this.failed.value) {
+      this.checkoutSettled = true;
+      this.authorisationSent = true;
+      await this.paidTripDetails(false, context);
+      return;
+    }
+    context.navigator.pop(true);
   }
 
   private async changeBookingAuthorisation(
@@ -434,8 +673,13 @@ export class InAppWebViewPageState extends Controller {
     if (!this.closed) this.handleSelfhelpGatewayAuthResponse(text, context);
   }
 
-  /** A change payment's answer: with the trip's reservations the booked trip is loaded again. */
+  /**
+   * A change payment's answer: with the trip's reservations the booked trip is loaded again;
+   * otherwise it is refused, with the mapped message of its first known error. A refusal the
+   * mapping does not know is shown as failed too, never as a wait without end.
+   */
   handleSelfhelpGatewayAuthResponse(text: string, context: ScreenContext): void {
+    this.retryBusy.value = false;
     this.countdown?.pause();
     let answer: unknown;
     try {
@@ -448,6 +692,17 @@ export class InAppWebViewPageState extends Controller {
       this.isLoading.value = true;
       this.args.mytripsPaymentcontroller?.tripDetailsApiCalling(this.args.tccReference, context);
       return;
+    }
+    const mapped = isRecord(answer)
+      ? mappedChangeRefusal(
+          answer.errors,
+          (this.dependencies.errorMapping ?? (() => errorMapping()))(),
+          this.dependencies.hasErrorCode ?? ((mapping, code) => new CommonUtil().hasErrorCode(mapping, code)),
+        )
+      : undefined;
+    if (mapped) {
+      this.action = mapped.action;
+      this.failureMessage.value = mapped.message;
     }
     this.showFailure();
   }

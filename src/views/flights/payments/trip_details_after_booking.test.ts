@@ -237,4 +237,41 @@ describe('the trip details after a booking', () => {
       AppGlobals.isQXPlusAvailable = false;
     }
   });
+  it.each([
+    [
+      'a detail that says paid opens, and the wallet use follows',
+      'PAID',
+      { kind: 'opened' },
+      ['detail TCC1', 'wallet TCC1'],
+      1,
+    ],
+    [
+      'a detail still pending opens nothing and spends nothing',
+      'PENDING',
+      { kind: 'notPaid', reference: 'TCC1' },
+      ['detail TCC1'],
+      0,
+    ],
+    ['a detail without a status is no proof', undefined, { kind: 'notPaid', reference: 'TCC1' }, ['detail TCC1'], 0],
+  ] as const)('asked only when paid: %s', async (_name, payment, outcome, steps, screens) => {
+    const paid = (reference: string) => {
+      const detail = detailOf(reference, [], []);
+      return MyTripDetailResponse.fromJson({ ...detail.toJson(), status: payment ? { payment } : null });
+    };
+    const { controller, events, opened, context } = setUp({ loggedIn: true, answer: (reference) => [paid(reference)] });
+    AppGlobals.isQXPlusUser = true;
+    AppGlobals.isQXPlusAvailable = true;
+    try {
+      controller.walletId = 'W1';
+      controller.isWalletSelected.value = true;
+      const result = await controller.tripDetailsApiCalling('TCC1', context, {
+        bookingResponse: confirmed(),
+        onlyWhenPaid: true,
+      });
+      expect([result, events, opened.length]).toEqual([outcome, steps, screens]);
+    } finally {
+      AppGlobals.isQXPlusUser = false;
+      AppGlobals.isQXPlusAvailable = false;
+    }
+  });
 });

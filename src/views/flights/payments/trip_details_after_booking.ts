@@ -28,13 +28,22 @@ export interface TripDetailsOptions {
   readonly paymentName?: string;
   readonly voucherCode?: string;
   readonly selectedPaymentMethod?: PaymentMethods;
+  /**
+   * Opens the trip only when its detail says it is paid: a page's word that a payment went
+   * through is no proof, the booking API's detail is.
+   */
+  readonly onlyWhenPaid?: boolean;
 }
 
 /**
  * How the trip details after a booking ended: opened (now or by an earlier call), or not loaded,
  * in which case the booking is still made and the traveller is told where to find it.
  */
-export type TripDetailsOutcome = { readonly kind: 'opened' } | { readonly kind: 'failed'; readonly reference: string };
+export type TripDetailsOutcome =
+  | { readonly kind: 'opened' }
+  | { readonly kind: 'failed'; readonly reference: string }
+  /** Loaded, but not paid (asked with `onlyWhenPaid`): nothing opened. */
+  | { readonly kind: 'notPaid'; readonly reference: string };
 
 /**
  * Labels every booked seat with its flight's route ("JNB - CPT"). A seat names its flight by the
@@ -145,7 +154,8 @@ export class TripDetailsAfterBooking {
 
   async run(run: TripDetailsRun): Promise<TripDetailsOutcome> {
     const { tripReference, options } = run;
-    this.reportWalletUse(run.wallet, options.bookingResponse);
+    // A payment still to be proven spends nothing from the wallet until its detail says it is paid.
+    if (!options.onlyWhenPaid) this.reportWalletUse(run.wallet, options.bookingResponse);
     if (!run.loggedIn && run.guestProof) {
       this.dependencies.rememberGuestBooking(tripReference, run.guestProof.email, run.guestProof.surname);
     }
@@ -163,6 +173,10 @@ export class TripDetailsAfterBooking {
     // Other screens' answers may pass by meanwhile: this trip's own answer counts.
     const detail = answers.find((answer) => answer.bookingRef === tripReference && answer.reservations);
     if (!detail) return run.isOpened() ? { kind: 'opened' } : { kind: 'failed', reference: tripReference };
+    if (options.onlyWhenPaid && detail.status?.payment !== 'PAID' && !run.isOpened()) {
+      return { kind: 'notPaid', reference: tripReference };
+    }
+    if (options.onlyWhenPaid) this.reportWalletUse(run.wallet, options.bookingResponse);
     labelSeatRoutes(detail);
     if (run.isOpened() || !run.context.mounted) return { kind: 'opened' };
     run.markOpened();

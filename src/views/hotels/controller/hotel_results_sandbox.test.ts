@@ -259,6 +259,8 @@ describe('the sandbox hotel search', () => {
     ['a page number as text', { pageNumber: '2' }, true, 400],
     ['amenity words that are not a list', { features: 'Pool' }, true, 400],
     ['a destination it does not know', { locationId: 'loc-nowhere' }, true, 400],
+    ['a stay of no nights', { checkout: inDays(30) }, true, 400],
+    ['a check-out before the check-in', { checkout: inDays(29) }, true, 400],
     ['the largest page', { pageSize: 100 }, true, 200],
   ] as const)('answers a search with %s by %s', async (_name, change, withToken, status) => {
     await signedInService();

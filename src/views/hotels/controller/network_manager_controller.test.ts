@@ -35,8 +35,12 @@ describe('NetworkManagerController', () => {
     const { controller, changes } = watcher(['wifi']);
     controller.onInit();
     await Promise.resolve();
+    let redraws = 0;
+    const watching = controller.connectionType.subscribe(() => (redraws += 1));
     changes.next(['mobile', 'wifi']);
-    expect(controller.connectionType.value).toBe(2);
+    changes.next(['mobile']);
+    expect([controller.connectionType.value, redraws]).toEqual([2, 1]);
+    watching();
     changes.next(['none']);
     expect(controller.connectionType.value).toBe(0);
     controller.onClose();

@@ -1,11 +1,15 @@
 import BedOutlined from '@mui/icons-material/BedOutlined';
-import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
 import PlaceOutlined from '@mui/icons-material/PlaceOutlined';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useEffect } from 'react';
 
+import checkinIcon from '../../../assets/hotel_checkin.svg';
+import checkoutIcon from '../../../assets/hotel_checkout.svg';
+import { useLocalization } from '../../../localization/use_localization';
+import { useNavigator } from '../../../platform/navigator/use_navigator';
+import { useRoute } from '../../../platform/navigator/use_route';
 import { useValue } from '../../../platform/reactive/use_value';
 import { kitPalette } from '../../common_views/kit_palette';
 import type { CheckinCheckOutController } from '../controller/checkin_checkout_controller';
@@ -126,24 +130,35 @@ export function HotelsCheckinCheckoutView({
 }) {
   const checkin = useValue(controller.hotelCheckinEditControllerText);
   const checkout = useValue(controller.hotelCheckoutEditControllerText);
-  // The dates are reloaded each time the field is drawn anew, as past dates move on.
-  useEffect(() => void controller.getValuesFromPreferences(), [controller]);
+  const localization = useLocalization();
+  const checkinLabel = localization.hotelTranslate('check_in') ?? '';
+  const checkoutLabel = localization.hotelTranslate('check_out') ?? '';
+  const navigator = useNavigator();
+  const route = useRoute();
+  const stack = useValue(navigator.stack);
+  const inFront = stack[stack.length - 1] === route;
+  // Reloaded whenever the form is in front again: a page over it (the results' modify sheet) may
+  // have stored other dates, and past dates move on.
+  useEffect(() => {
+    if (inFront) void controller.getValuesFromPreferences();
+  }, [controller, inFront]);
   return (
     <Box sx={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr) minmax(0, 1fr)', gap: 1 }}>
       <FieldBox
-        label="Check-in"
+        label={checkinLabel}
         value={checkin}
-        icon={<CalendarMonthOutlined />}
-        testId="HotelScreen_Checkin_Field"
+        placeholder={checkinLabel}
+        icon={<Box component="img" src={checkinIcon} alt="" sx={{ width: 24, height: 24 }} />}
+        testId="HotelScreen_CheckInView"
         narrowIcon
         onPress={() => onOpen('departure')}
       />
       <FieldBox
-        label="Check-out"
+        label={checkoutLabel}
         value={checkout}
-        placeholder="Pick a date"
-        icon={<CalendarMonthOutlined />}
-        testId="HotelScreen_Checkout_Field"
+        placeholder={checkoutLabel}
+        icon={<Box component="img" src={checkoutIcon} alt="" sx={{ width: 24, height: 24 }} />}
+        testId="HotelScreen_CheckOutView"
         narrowIcon
         onPress={() => onOpen('return')}
       />

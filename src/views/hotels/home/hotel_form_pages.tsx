@@ -1,5 +1,3 @@
-import { addDays, addMonths, startOfDay } from 'date-fns';
-
 import type { DemoLocalization } from '../../../localization/demo_localization';
 import { getErrorTranslated } from '../../../localization/translation_functions';
 import type { SuggestResults } from '../../../models/hotels/suggest_results';
@@ -7,11 +5,12 @@ import { dialogRoute } from '../../../platform/navigator/app_route';
 import { MySlide } from '../../../platform/navigator/my_slide';
 import type { NavigatorState } from '../../../platform/navigator/navigator_state';
 import { showModalBottomSheet } from '../../../platform/navigator/show_modal_bottom_sheet';
-import { CustomCalendar } from '../../common_views/calendar/custom_calendar';
-import { SomeMode } from '../../common_views/calendar/some_mode';
+import { ControllerRegistry } from '../../../platform/reactive/controller_registry';
 import { destinationRoute } from '../../common_views/push_destinations';
 import { AlertDialogForValudation } from '../../flights/home/alert_dialog_for_valudation';
-import { readStayDate } from '../controller/checkin_checkout_controller';
+import { CustomCalendar } from '../calendar/custom_calendar';
+import { CustomCalendarController } from '../calendar/custom_calendar_controller';
+import type { CalendarOpener } from '../controller/checkin_checkout_controller';
 import type { DialogGuestRoomController } from '../controller/dialog_guest_room_controller';
 import type { HotelFormPages } from '../controller/home_controller';
 import type { RoomCountController } from '../controller/room_count_controller';
@@ -51,39 +50,20 @@ export function openHotelsAutoSearchPage(navigator: NavigatorState): Promise<Sug
   return navigator.push(new MySlide<SuggestResults>(() => <GetXHotelAutoSearchDetails />));
 }
 
-/** The range calendar from today to 12 months on, preselected with the form's dates. */
-export async function navigateToCalendar(
-  navigator: NavigatorState,
-  kind: 'departure' | 'return',
-  checkin: string,
-  checkout: string,
-  locale: string,
-): Promise<[Date, Date] | undefined> {
-  const today = startOfDay(new Date());
-  const from = readStayDate(checkin) ?? today;
-  const to = readStayDate(checkout) ?? addDays(from, 2);
-  const days = await navigator.push(
-    new MySlide<(Date | null)[]>(() => (
-      <CustomCalendar
-        mode={SomeMode.Range}
-        calendarMode={SomeMode.Range}
-        startDate={today}
-        lastDate={addMonths(today, 12)}
-        selectedDate={kind === 'return' ? to : from}
-        selectedDates={[from, to]}
-        onChanged={() => undefined}
-        tripTypeChange={() => undefined}
-        locale={locale}
-        openedFrom={kind}
-        productType="hotels"
-      />
-    )),
-  );
-  const chosen = days?.filter((day): day is Date => day instanceof Date) ?? [];
-  if (chosen.length === 0) return undefined;
-  const first = chosen[0];
-  const last = chosen.length > 1 ? chosen[chosen.length - 1] : addDays(first, 1);
-  return [first, last];
+/**
+ * The stay calendar, slid in over the form; registered while it is shown, so its month pages
+ * and its first scroll run on the one set up for this opening.
+ */
+export function openStayCalendar(navigator: NavigatorState): CalendarOpener {
+  return async (calendar) => {
+    const registry = ControllerRegistry.instance;
+    registry.put(CustomCalendarController, calendar);
+    try {
+      return await navigator.push(new MySlide<Date[]>(() => <CustomCalendar calendar={calendar} />));
+    } finally {
+      if (registry.find(CustomCalendarController) === calendar) registry.delete(CustomCalendarController);
+    }
+  };
 }
 
 /** The rooms sheet over the form: a working copy of the rooms, kept only on Done. */

@@ -14,12 +14,10 @@ import { useController } from '../../../platform/reactive/use_controller';
 import { useValue } from '../../../platform/reactive/use_value';
 import { kitPalette } from '../../common_views/kit_palette';
 import { OfflineChecker } from '../../common_views/offline_checker';
-import { NoNetworkStrip } from '../../common_views/offline_checker_views';
 import { readStayDate } from '../controller/checkin_checkout_controller';
-import { ConnectionTypes } from '../controller/network_manager_controller';
-import { NetworkErrorSnackBar } from '../network_error_snack_bar';
+import { NetworkManagerView } from '../network_manager_view';
 import { FromCityView, GuestRoomView, HotelsCheckinCheckoutView } from './hotel_form_fields';
-import { hotelFormPages, navigateToCalendar, openHotelsAutoSearchPage, showGuestRoomDialog } from './hotel_form_pages';
+import { hotelFormPages, openHotelsAutoSearchPage, openStayCalendar, showGuestRoomDialog } from './hotel_form_pages';
 import { HotelMyBookingView } from './hotel_my_booking_view';
 import { HotelsHomeState } from './hotels_home_state';
 import { HotelsRecentSearchView } from './hotels_recent_search_view';
@@ -39,9 +37,6 @@ export function HotelsHome({ embedded = false }: { embedded?: boolean }) {
   const home = state.homeController;
   const checker = OfflineChecker.instance;
   const online = useValue(checker.isOnline);
-  const showStrip = useValue(checker.showStrip);
-  const connection = useValue(state.networkManagerController.connectionType);
-  const stripClosed = useValue(state.stripClosed);
   const recents = useValue(state.hotelsRecentSearchController.recentSearchList);
   const locale = useValue(home.locale);
   const isLoggedIn = useValue(home.isLoggedIn);
@@ -51,7 +46,8 @@ export function HotelsHome({ embedded = false }: { embedded?: boolean }) {
 
   const search = () => {
     if (!online) {
-      checker.showStrip.value = true;
+      // The app draws its notice strip over every screen; the form adds no copy of its own.
+      if (state.raisesOfflineNotice()) checker.showStrip.value = true;
       return;
     }
     checker.showStrip.value = false;
@@ -64,17 +60,8 @@ export function HotelsHome({ embedded = false }: { embedded?: boolean }) {
     if (city) state.fromCityController.choose(city);
   };
 
-  const openCalendar = async (kind: 'departure' | 'return') => {
-    const dates = state.checkinCheckOutController;
-    const range = await navigateToCalendar(
-      navigator,
-      kind,
-      dates.hotelsCheckinDate.value,
-      dates.hotelsCheckoutDate.value,
-      locale,
-    );
-    if (range) dates.applyRange(range[0], range[1]);
-  };
+  const openCalendar = (kind: 'departure' | 'return') =>
+    state.checkinCheckOutController.navigateToCalendar(kind, openStayCalendar(navigator), locale);
 
   const continueSearch = (entry: HotelRecentSearchModel) => {
     const checkin = readStayDate(entry.checkinDate ?? '');
@@ -111,12 +98,7 @@ export function HotelsHome({ embedded = false }: { embedded?: boolean }) {
           </Typography>
         </Box>
       )}
-      <NetworkErrorSnackBar controller={state.networkManagerController} />
-      {connection === ConnectionTypes.none && !stripClosed && (
-        <Box sx={{ px: 2, pt: 1 }}>
-          <NoNetworkStrip onClose={() => state.closeStrip()} />
-        </Box>
-      )}
+      <NetworkManagerView />
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: 2 }}>
         <FromCityView
           controller={state.fromCityController}
@@ -148,7 +130,6 @@ export function HotelsHome({ embedded = false }: { embedded?: boolean }) {
           >
             {hotelText('search_hotels')}
           </Button>
-          {showStrip && <Box sx={{ mt: 1 }}>{checker.showAlertWidget()}</Box>}
         </Box>
         <HotelsRecentSearchView heading={hotelText('continue_your_search')} list={recents} onOpen={continueSearch} />
         <HotelMyBookingView

@@ -1,3 +1,4 @@
+import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { ControllerRegistry } from '../../../platform/reactive/controller_registry';
@@ -45,15 +46,20 @@ describe('the hotel form set-up', () => {
     expect([asked.mock.calls.length, signIn.mock.calls.length]).toEqual([1, 2]);
   });
 
-  it('removes the connection watcher it made, and leaves one registered by another screen', () => {
+  it.each([
+    ['no watcher', undefined, true],
+    ['a watcher that knows of no connection', 'none', false],
+    ['a watcher on Wi-Fi', 'wifi', true],
+  ] as const)('raises the app notice for a search offline with %s', async (_name, result, raises) => {
     const registry = new ControllerRegistry();
-    const made = visit(registry);
-    made.onClose();
-    expect(registry.find(NetworkManagerController)).toBeUndefined();
-    const watcher = registry.put(NetworkManagerController, new NetworkManagerController());
-    const shared = visit(registry);
-    shared.onClose();
-    expect([shared.networkManagerController, registry.find(NetworkManagerController)]).toEqual([watcher, watcher]);
-    registry.delete(NetworkManagerController);
+    if (result) {
+      const watcher = new NetworkManagerController({
+        checkConnectivity: async () => [result],
+        onConnectivityChanged: new Subject(),
+      });
+      registry.put(NetworkManagerController, watcher);
+      await watcher.getConnectionType();
+    }
+    expect(visit(registry).raisesOfflineNotice()).toBe(raises);
   });
 });

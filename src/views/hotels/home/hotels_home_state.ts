@@ -3,7 +3,6 @@ import { getLocale } from '../../../localization/get_locale';
 import type { ScreenContext } from '../../../platform/navigator/screen_context';
 import { Controller } from '../../../platform/reactive/controller';
 import { ControllerRegistry } from '../../../platform/reactive/controller_registry';
-import { ObservableValue } from '../../../platform/reactive/observable_value';
 import { CheckinCheckOutController } from '../controller/checkin_checkout_controller';
 import { CurrentLocationPermissionController } from '../controller/current_location_permission_controller';
 import { DialogGuestRoomController } from '../controller/dialog_guest_room_controller';
@@ -11,7 +10,7 @@ import { FromCityController } from '../controller/from_city_controller';
 import type { GetXGuestRoom } from '../controller/get_x_guest_room';
 import { HomeController, type HotelFormPages, type HotelFormParts } from '../controller/home_controller';
 import { HotelsRecentSearchController } from '../controller/hotels_recent_search_controller';
-import { NetworkManagerController } from '../controller/network_manager_controller';
+import { ConnectionTypes, NetworkManagerController } from '../controller/network_manager_controller';
 import { RoomCountController } from '../controller/room_count_controller';
 import { UserTypeController } from '../controller/user_type_controller';
 
@@ -36,13 +35,8 @@ export class HotelsHomeState extends Controller {
   readonly dialogGuestRoomController: DialogGuestRoomController;
   readonly fromCityController: FromCityController;
   readonly checkinCheckOutController: CheckinCheckOutController;
-  readonly networkManagerController: NetworkManagerController;
-  /** Set when this form made the connection watcher, which then goes with it. */
-  private readonly ownsNetworkWatcher: boolean;
   private startTimer: ReturnType<typeof setTimeout> | undefined;
   private labelTimer: ReturnType<typeof setTimeout> | undefined;
-  /** The no-network strip's close icon hides it until the form is opened again. */
-  readonly stripClosed = new ObservableValue(false);
   /** Set when the sign-in did not give a token; the form stays usable. */
   signInFailed = false;
 
@@ -72,13 +66,14 @@ export class HotelsHomeState extends Controller {
       CheckinCheckOutController,
       () => new CheckinCheckOutController(),
     );
-    const watcher = registry.find(NetworkManagerController);
-    this.ownsNetworkWatcher = watcher === undefined;
-    this.networkManagerController = watcher ?? registry.put(NetworkManagerController, new NetworkManagerController());
   }
 
-  closeStrip(): void {
-    this.stripClosed.value = true;
+  /**
+   * Whether a search tap offline should raise the app's "No Network" notice: not while the
+   * form's own strip already says so, which would put two strips on one screen.
+   */
+  raisesOfflineNotice(): boolean {
+    return this.registry.find(NetworkManagerController)?.connectionType.value !== ConnectionTypes.none;
   }
 
   private get registry(): ControllerRegistry {
@@ -132,7 +127,6 @@ export class HotelsHomeState extends Controller {
     clearTimeout(this.startTimer);
     clearTimeout(this.labelTimer);
     this.guestRoomController.endWalletLookUp();
-    if (this.ownsNetworkWatcher) this.registry.delete(NetworkManagerController);
   }
 
   /** The form controller's start hook: locale, market and the stored destination's name. */

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import Skeleton from '@mui/material/Skeleton';
+import { keyframes } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 
 import backIcon from '../../../assets/hotels_back_new.svg';
@@ -12,21 +12,66 @@ import { staySummary } from './hotel_search_summary';
 const PLACEHOLDER_CARDS = 16;
 const CARD_HEIGHT = 330;
 
+/** One sweep of the shimmer's light across a placeholder. */
+export const SHIMMER_PERIOD_MS = 1500;
+const BASE = '#E0E0E0';
+const HIGHLIGHT = '#F5F5F5';
+
+const sweep = keyframes`
+  from { background-position: 100% 0; }
+  to { background-position: 0 0; }
+`;
+
+/** A pale block lit by a band of lighter grey that sweeps left to right without end. */
+function ShimmerBlock({
+  width = '100%',
+  height,
+  radius = 4,
+}: {
+  width?: number | string;
+  height: number;
+  radius?: number;
+}) {
+  return (
+    <Box
+      aria-hidden
+      sx={{
+        width,
+        height,
+        borderRadius: `${radius}px`,
+        backgroundImage: `linear-gradient(to bottom right, ${BASE} 0%, ${BASE} 35%, ${HIGHLIGHT} 50%, ${BASE} 65%, ${BASE} 100%)`,
+        backgroundSize: '300% 100%',
+        animation: `${sweep} ${SHIMMER_PERIOD_MS}ms linear infinite`,
+        '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
+      }}
+    />
+  );
+}
+
 /** One result card's skeleton: the photo, three lines of text at the left, the price at the right. */
 export function HotelShimmerList() {
-  const bar = { bgcolor: 'kit.lineGrey' } as const;
   return (
-    <Box sx={{ height: '100%', bgcolor: 'kit.white', borderRadius: '12px', overflow: 'hidden' }}>
-      <Skeleton variant="rectangular" animation="wave" height={190} sx={bar} />
+    <Box
+      data-testid="HotelShimmerList"
+      sx={{
+        height: '100%',
+        bgcolor: 'kit.white',
+        borderRadius: '12px',
+        overflow: 'hidden',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <ShimmerBlock height={190} radius={0} />
       <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 2, p: 2 }}>
-        <Box sx={{ flex: 1 }}>
-          <Skeleton animation="wave" width="80%" height={24} sx={bar} />
-          <Skeleton animation="wave" width="50%" sx={bar} />
-          <Skeleton animation="wave" width="50%" sx={bar} />
+        <Box sx={{ flex: 1, display: 'grid', gap: 1.25 }}>
+          <ShimmerBlock width="80%" height={20} />
+          <ShimmerBlock width="50%" height={14} />
+          <ShimmerBlock width="50%" height={14} />
         </Box>
-        <Box sx={{ width: 80, display: 'flex', flexDirection: 'column', alignItems: 'flex-end', pt: 3 }}>
-          <Skeleton animation="wave" width={70} height={28} sx={bar} />
-          <Skeleton animation="wave" width={50} sx={bar} />
+        <Box sx={{ width: 80, display: 'grid', gap: 1.25, justifyItems: 'end', alignContent: 'start', pt: 3 }}>
+          <ShimmerBlock width={70} height={24} />
+          <ShimmerBlock width={50} height={14} />
         </Box>
       </Box>
     </Box>
@@ -42,7 +87,7 @@ export function HotelSrpShimmerList({ request }: { request: HotelSRPRequestModel
       component="main"
       data-testid="HotelSrpShimmerList"
       aria-busy="true"
-      sx={{ minHeight: '100dvh', bgcolor: 'kit.pageGrey', overflowY: 'auto' }}
+      sx={{ height: '100dvh', bgcolor: 'kit.pageGrey', overflowY: 'auto' }}
     >
       <Box
         component="header"

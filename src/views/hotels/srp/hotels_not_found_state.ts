@@ -44,13 +44,22 @@ export class HotelsNotFoundState extends Controller {
   }
 
   async hotelNotFoundTracking(): Promise<void> {
-    const origins = reported.get(this.request) ?? new Set<string>();
+    let origins = reported.get(this.request);
+    if (!origins) reported.set(this.request, (origins = new Set<string>()));
     const origin = this.comingFrom ?? '';
     if (origins.has(origin)) return;
-    const domain = await (this.dependencies.preferences ?? AppPreferences.instance).getCountryCode();
-    if (domain === '' || origins.has(origin)) return;
+    // Claimed before the wait: a second set-up while the country code is read must not send again.
     origins.add(origin);
-    reported.set(this.request, origins);
+    const domain = await (this.dependencies.preferences ?? AppPreferences.instance)
+      .getCountryCode()
+      .catch((error: unknown) => {
+        origins.delete(origin);
+        throw error;
+      });
+    if (domain === '') {
+      origins.delete(origin);
+      return;
+    }
     (this.dependencies.send ?? sendNotFound)({
       Language: 'en-US',
       isQXPlus: (this.dependencies.isMember ?? (() => AppGlobals.isQXPlusUser))(),

@@ -34,7 +34,6 @@ export function MoreFlightsFareRow({
   onBook,
   onMemberPrice,
 }: MoreFlightsFareCard) {
-  const symbol = SomeUtils.getCurrencySymbol(fare.currencyCode);
   return (
     <Box
       data-testid={`SRPMoreFlights_Card_${index}`}
@@ -77,12 +76,12 @@ export function MoreFlightsFareRow({
         {price.memberPrice !== undefined && (
           <ButtonBase
             onClick={onMemberPrice}
-            aria-label={`Member price ${symbol}${price.memberPrice}`}
+            aria-label={`Member price ${priceText(fare.currencyCode, price.memberPrice, localeName)}`}
             sx={{ gap: 0.5, color: 'kit.accentText' }}
           >
             <LockIcon aria-hidden sx={{ fontSize: 16 }} />
             <Typography data-testid="FlightsSRPScreen_SRPOneWay_FlightPriceText" sx={{ fontWeight: 700 }}>
-              {`${symbol}${price.memberPrice}`}
+              {priceText(fare.currencyCode, price.memberPrice, localeName)}
             </Typography>
           </ButtonBase>
         )}

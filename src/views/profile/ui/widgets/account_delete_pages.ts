@@ -5,20 +5,14 @@ import { ObservableValue } from '../../../../platform/reactive/observable_value'
 import { kitPalette } from '../../../common_views/kit_palette';
 import { showToast } from '../../../errors/toast';
 import {
-  AccountDeleteSteps,
+  AccountDeleteController,
   type AccountDeletion,
   type AccountDeletionDependencies,
-} from '../../controllers/account_deletion';
+} from '../../controllers/account_delete_controller';
 
-/** How a page gets its deletion controller; a test or the account-lists controller may stand in. */
-export type DeletionFactory = (dependencies: AccountDeletionDependencies) => AccountDeletion;
-
-let factory: DeletionFactory = (dependencies) => new AccountDeleteSteps(dependencies);
-
-/** Lets the composition root give the pages another controller of the same contract. */
-export function setDeletionFactory(create: DeletionFactory): void {
-  factory = create;
-}
+/** Each page makes its own controller, which lives as long as the page. */
+const factory = (dependencies: AccountDeletionDependencies): AccountDeletion =>
+  new AccountDeleteController(dependencies);
 
 const toast = (message: string, where: 'center' | 'center-red' | 'bottom') => {
   if (message === '') return;

@@ -17,7 +17,7 @@ import { kitFont } from '../../../common_views/common_views';
 import { kitPalette } from '../../../common_views/kit_palette';
 import { MyAppBar } from '../../../common_views/my_app_bar';
 import { YYDialog } from '../../../common_views/yy_dialog';
-import { type AccountDeletion, DELETE_REASONS, OTHER_REASON } from '../../controllers/account_deletion';
+import { type AccountDeletion, DELETE_REASONS, OTHER_REASON } from '../../controllers/account_delete_controller';
 import { DeletionPageState } from './account_delete_pages';
 import { ProfileDeleteScreen } from './profile_delete_screen';
 

@@ -6,7 +6,8 @@ import { DeleteAccountResponse } from '../../../models/profile/delete_account_re
 import { ApiException } from '../../../network/api_exception';
 import { deviceStores } from '../../../repository/profile_repository_test_support';
 import { failure, ok, type Result } from '../../../utils/result';
-import { AccountDeleteSteps, isDeleted, LANDING_DELAY_MS } from './account_deletion';
+import { CommonUtil } from '../../common_views/common_util';
+import { AccountDeleteController, isDeleted, LANDING_DELAY_MS } from './account_delete_controller';
 
 type Answer = Result<DeleteAccountResponse, ApiException>;
 
@@ -46,7 +47,7 @@ function setUp(options: { online?: boolean; answer?: Answer } = {}) {
   const landed: string[] = [];
   const closed: string[] = [];
   let width = 390;
-  const steps = new AccountDeleteSteps({
+  const steps = new AccountDeleteController({
     preferences: stores.preferences,
     support: () => ({
       initializationViewModel: () => undefined,
@@ -73,6 +74,36 @@ function setUp(options: { online?: boolean; answer?: Answer } = {}) {
 afterEach(() => {
   vi.useRealTimers();
   AppGlobals.isQXPlusUser = false;
+});
+
+describe('the set-up of each page', () => {
+  it('the reasons page watches the connection, reports "Profile" and keeps its width; the sheet clears the support form as "deleteaccount"', () => {
+    const calls: string[] = [];
+    const page = new AccountDeleteController({
+      connectivity: { initialize: () => void calls.push('connection'), checkConnection: async () => true },
+      trackScreenName: async (name) => void calls.push(`screen ${name}`),
+    });
+    page.init(390);
+    expect([calls, page.screenWidth, page.panelOffset.value, page.isConfirmStep]).toEqual([
+      ['connection', 'screen Profile'],
+      390,
+      200,
+      false,
+    ]);
+    const sheet = new AccountDeleteController({
+      support: () => ({
+        initializationViewModel: () => void calls.push('support form cleared'),
+        getDeleteResponse: new Subject<Answer>(),
+        getFreshdeskDeleteAPI: async () => undefined,
+      }),
+    });
+    sheet.profileInit();
+    expect([calls.at(-1), CommonUtil.currentScreenName, AccountDeleteController.newest]).toEqual([
+      'support form cleared',
+      'deleteaccount',
+      sheet,
+    ]);
+  });
 });
 
 describe('the deletion succeeded', () => {
@@ -116,10 +147,14 @@ describe('the reasons and the typed word', () => {
   it.each([
     [
       'a listed reason',
-      (s: AccountDeleteSteps) => s.addingTooManyToProfileDeletedList(),
+      (s: AccountDeleteController) => s.addingTooManyToProfileDeletedList(),
       'Too many promotional notifications',
     ],
-    ['"Other" with its box', (s: AccountDeleteSteps) => s.addingOtherToProfileDeletedList(), 'I travel by train now'],
+    [
+      '"Other" with its box',
+      (s: AccountDeleteController) => s.addingOtherToProfileDeletedList(),
+      'I travel by train now',
+    ],
   ])('"DELETE" gives %s as the reason', (_name, choose, reason) => {
     const { steps } = setUp();
     choose(steps);

@@ -36,10 +36,7 @@ type DeleteAnswer = Result<DeleteAccountResponse, ApiException>;
 export const isDeleted = (reply: Pick<DeleteAccountResponse, 'code' | 'result'>): boolean =>
   reply.code === 200 || reply.result === 'OK';
 
-/**
- * What the deletion pages need of their controller. The account-lists issue's
- * `AccountDeleteController` carries the fields and set-up; these are the pages' contract with it.
- */
+/** What the deletion pages need of their controller: the pages' contract with it. */
 export interface AccountDeletion {
   readonly selectedReasons: readonly string[];
   readonly reasonsStream: Subject<string[]>;
@@ -91,7 +88,9 @@ export interface AccountDeletionDependencies {
  * The account's deletion: the reason, the typed word, the panels' positions, and the call with
  * everything that follows a success (the report, the dialog, the cleared sign-in, the landing).
  */
-export class AccountDeleteSteps implements AccountDeletion {
+export class AccountDeleteController implements AccountDeletion {
+  /** The newest controller made: the reasons page's, then the final sheet's own. */
+  static newest: AccountDeleteController | undefined;
   selectedReasons: string[] = [];
   readonly reasonsStream = new Subject<string[]>();
   isConfirmStep = false;
@@ -103,7 +102,9 @@ export class AccountDeleteSteps implements AccountDeletion {
   private support: ReturnType<NonNullable<AccountDeletionDependencies['support']>> | undefined;
   private landing: ReturnType<typeof setTimeout> | undefined;
 
-  constructor(private readonly dependencies: AccountDeletionDependencies = {}) {}
+  constructor(private readonly dependencies: AccountDeletionDependencies = {}) {
+    AccountDeleteController.newest = this;
+  }
 
   private get preferences(): DeletionPreferences {
     return this.dependencies.preferences ?? AppPreferences.instance;
