@@ -12,6 +12,9 @@ export interface ProfileAccount {
   lastName?: string;
   /** Makes the account a member with these wallet vouchers (amounts in major units). */
   wallet?: Array<{ code: string; amount: number; currency: string }>;
+  /** Saved travellers and cards of the account, in the sandbox's seeding shape. */
+  travellers?: object[];
+  cards?: Array<{ brand: string; lastFour: string; expiry: string; holderName?: string }>;
 }
 
 export interface SignedInAccount {
@@ -26,13 +29,15 @@ export interface SignedInAccount {
  */
 export async function signInAndRestart(
   page: Page,
-  { firstName = 'Thandi', lastName = 'Dube', wallet }: ProfileAccount = {},
+  { firstName = 'Thandi', lastName = 'Dube', wallet, travellers, cards }: ProfileAccount = {},
 ): Promise<SignedInAccount> {
   const signedIn = await signInNewAccount(page, {
     email: `thandi.${randomUUID().slice(0, 8)}@example.com`,
     firstName,
     lastName,
     ...(wallet ? { wallet: wallet.map((voucher) => ({ usage: 'FLIGHT', ...voucher })) } : {}),
+    ...(travellers ? { travellers } : {}),
+    ...(cards ? { cards } : {}),
   });
   // Stored as an earlier version kept them: the app moves them to its encrypted store at start.
   await page.evaluate(

@@ -208,7 +208,7 @@ describe('every other call that changes something, once per key', () => {
     ).json()) as { token: string; userID: number; email: string };
   const traveller = (token: string) => ({
     token,
-    traveller: { passengerType: 'ADT', personName: { givenName: 'Ama', surname: 'Owusu' } },
+    traveller: { passengerType: 10, personName: { givenName: 'Ama', surname: 'Owusu' } },
   });
   const count = (sql: string, params: (string | number)[]) => Number(sandbox.context.store.get(sql, params)?.n ?? 0);
 

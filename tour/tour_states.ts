@@ -4306,6 +4306,7 @@ export const tourStates: readonly TourState[] = [
   // The hotel form's stay calendar and connection strip
   ...hotelStayStates,
   ...membershipStates,
+  ...accountTravellerAndCardStates(),
 ];
 
 /** A return for two, opened from the shell for one of the cancellation's actions. */
@@ -4570,4 +4571,159 @@ async function paymentMember(
   }, account);
   await tools.page.reload();
   await paymentScreen(tools);
+}
+
+/** The profile's saved travellers and cards, opened from the menu of a signed-in account. */
+function accountTravellerAndCardStates(): TourState[] {
+  const traveller = (givenName: string, surname: string, gender: string, nameTitle: string, birthDate: string) => ({
+    passengerType: 10,
+    gender,
+    birthDate,
+    personName: { givenName, nameTitle, surname },
+    passport: { passportNumber: 'm7294351', docHolderNationality: 'ZA' },
+  });
+  const travellers = [
+    traveller('thandi', 'dube', 'Female', 'Mrs', 'Sep 07, 1990'),
+    traveller('Sipho', 'Dube', 'Male', 'Mr', 'Jan 12, 2019'),
+    {
+      ...traveller('Nomvula Anastasia Bernadette', 'Mokoena-Van Der Westhuizen', 'Female', 'Ms', 'Jun 15, 1996'),
+      passport: {},
+    },
+  ];
+  const cards = [
+    { brand: 'VC', lastFour: '1111', expiry: '09/31', holderName: 'Thandi Dube' },
+    { brand: 'VV', lastFour: '4081', expiry: '01/25', holderName: 'Thandi Nomsa Dube-Mokoena' },
+    { brand: 'MC', lastFour: '4444', expiry: '12/29', holderName: 'T Dube' },
+  ];
+  const row = (testId: string, shows: string) => async (tools: TourTools) => {
+    await tools.page.getByTestId(testId).first().click();
+    await tools.shows(shows, 15_000);
+    await tools.page.waitForTimeout(500);
+  };
+  const travellersOf =
+    (account: ProfileAccount, then?: (tools: TourTools) => Promise<void>) => async (tools: TourTools) => {
+      await profileOf(account)(tools);
+      await row('ProfileScreen_Travellers', 'ProfileTravellerScreen_AddPassengerBtn_Action')(tools);
+      await then?.(tools);
+    };
+  const cardsOf = (account: ProfileAccount, then?: (tools: TourTools) => Promise<void>) => async (tools: TourTools) => {
+    await profileOf(account)(tools);
+    await row('ProfileScreen_Cards', 'ProfileCardsScreen_AddNewCard')(tools);
+    await then?.(tools);
+  };
+  return [
+    {
+      name: 'account-travellers-list',
+      shows: 'saved travellers: a woman, a child and a long name without passport ("-"), each with delete and edit',
+      url: '/',
+      before: guestIn('ZA'),
+      setup: travellersOf({ travellers }),
+      fullPage: true,
+    },
+    {
+      name: 'account-travellers-empty',
+      shows: 'saved travellers of an account without any: the picture, the two-line text and the add button',
+      url: '/',
+      before: guestIn('ZA'),
+      setup: travellersOf({}),
+    },
+    {
+      name: 'account-travellers-loading',
+      shows: 'saved travellers while the account loads: ten shimmering cards',
+      url: '/',
+      before: guestIn('ZA'),
+      setup: async (tools) => {
+        await profileOf({})(tools);
+        await tools.fault('/api/v3/account', { delayMs: 20_000, afterHandling: true });
+        await row('ProfileScreen_Travellers', 'ProfileTravellerScreen_Loading')(tools);
+      },
+    },
+    {
+      name: 'account-traveller-delete-sheet',
+      shows: 'saved travellers: the sheet that asks before a traveller is deleted',
+      url: '/',
+      before: guestIn('ZA'),
+      setup: travellersOf(
+        { travellers },
+        row('ProfileTravellerScreen_ProfileTravellerDeleteItem0', 'ProfileTravellerScreen_TravellerDelete_Yes'),
+      ),
+    },
+    {
+      name: 'account-traveller-form-new',
+      shows: 'traveller form, new: the passport note, no title, empty fields, button "Add Traveller"',
+      url: '/',
+      before: guestIn('ZA'),
+      setup: travellersOf({}, row('ProfileTravellerScreen_AddPassengerBtn_Action', 'ProfileAddTravellerScreen_Save')),
+      fullPage: true,
+    },
+    {
+      name: 'account-traveller-form-errors',
+      shows: 'traveller form after a save with "Jo", no birth date: the first-name error with the focus',
+      url: '/',
+      before: guestIn('ZA'),
+      setup: travellersOf({}, async (tools) => {
+        await row('ProfileTravellerScreen_AddPassengerBtn_Action', 'ProfileAddTravellerScreen_Save')(tools);
+        await tools.page.getByTestId('ProfileAddTravellerScreen_ProfileMrs').click();
+        await tools.page.getByTestId('ProfileAddTravellerScreen_ProfileFirstNameField').fill('Jo');
+        await tools.page.getByTestId('ProfileAddTravellerScreen_ProfileLastName').fill('A'.repeat(26));
+        await tools.page.getByTestId('ProfileAddTravellerScreen_Save').click();
+        await tools.page.waitForTimeout(400);
+      }),
+    },
+    {
+      name: 'account-traveller-form-edit',
+      shows: 'traveller form, editing a saved woman: Mrs. chosen, names, dates DD/MM/YYYY, button "Update"',
+      url: '/',
+      before: guestIn('ZA'),
+      setup: travellersOf(
+        { travellers },
+        row('ProfileTravellerScreen_ProfileTravellerEditItem0', 'ProfileAddTravellerScreen_Save'),
+      ),
+      fullPage: true,
+    },
+    {
+      name: 'account-cards-list',
+      shows: 'saved cards: Visa, an expired Verve with a long holder name, Mastercard, each with its delete button',
+      url: '/',
+      before: guestIn('ZA'),
+      setup: cardsOf({ cards }),
+    },
+    {
+      name: 'account-cards-empty',
+      shows: 'saved cards of an account without any: the card picture, the two texts and "ADD NEW CARD"',
+      url: '/',
+      before: guestIn('ZA'),
+      setup: cardsOf({}),
+    },
+    {
+      name: 'account-cards-loading',
+      shows: 'saved cards while the account loads: two shimmering rows',
+      url: '/',
+      before: guestIn('ZA'),
+      setup: async (tools) => {
+        await profileOf({})(tools);
+        await tools.fault('/api/v3/account', { delayMs: 20_000, afterHandling: true });
+        await row('ProfileScreen_Cards', 'ProfileCardsScreen_Loading')(tools);
+      },
+    },
+    {
+      name: 'account-card-delete-sheet',
+      shows: 'saved cards: the sheet that asks before a card is deleted',
+      url: '/',
+      before: guestIn('ZA'),
+      setup: cardsOf({ cards }, row('ProfileCardsScreen_DoWantCardDelete_Query', 'ProfileCardsScreen_CardDelete_Yes')),
+    },
+    {
+      name: 'account-card-form-errors',
+      shows: 'add-card form after "Add Card" with nothing typed: each field\'s error, the billing address below',
+      url: '/',
+      before: guestIn('ZA'),
+      setup: cardsOf({}, async (tools) => {
+        await row('ProfileCardsScreen_AddNewCard', 'AddCard_Save')(tools);
+        await tools.page.getByTestId('AddCard_Save').click();
+        await tools.page.waitForTimeout(400);
+      }),
+      fullPage: true,
+    },
+  ];
 }

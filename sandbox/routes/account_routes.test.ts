@@ -335,8 +335,26 @@ describe('the saved travellers', () => {
   it.each([
     ['no token', { traveller: traveller('Thandi') }, 401],
     ['no surname', { traveller: { personName: { givenName: 'Thandi' } } }, 400],
-  ])('refuses a save with %s', async (_name, body, status) => {
-    const { token } = await newAccount(`travellers-${status}@example.com`);
+    ['a type as text', { traveller: { ...traveller('Thandi'), passengerType: 'ADT' } }, 400],
+    ['a birth date as ISO', { traveller: { ...traveller('Thandi'), birthDate: '1990-03-05' } }, 400],
+    [
+      'an expiry as DD/MM/YYYY',
+      { traveller: { ...traveller('Thandi'), passport: { effectiveExpireOptionalDate: '30/09/2031' } } },
+      400,
+    ],
+    [
+      '"Sept" and an empty expiry',
+      {
+        traveller: {
+          ...traveller('Thandi'),
+          birthDate: 'Sept 07, 1990',
+          passport: { effectiveExpireOptionalDate: '' },
+        },
+      },
+      200,
+    ],
+  ])('answers a save with %s by %s', async (name, body, status) => {
+    const { token } = await newAccount(`travellers-${name.replace(/\W/g, '')}@example.com`);
     const response = await postJson('/api/v3/traveller', status === 401 ? body : { token, ...body });
     expect(response.status).toBe(status);
   });

@@ -152,6 +152,28 @@ const brandOf = (digits: string): string =>
 
 const EXPIRY = /^(0[1-9]|1[0-2])\/\d{2}$/;
 
+/** The brand codes a card is kept under ("VE" is how older cards keep Verve). */
+const CARD_CODES = new Set(['MC', 'VC', 'VV', 'VE', 'AE', 'DS', 'DC', 'JC']);
+
+// "MMM dd, yyyy" as the app writes it; September also as "Sept", which the app's date locale writes.
+const ACCOUNT_DATE = /^(Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sept?|Oct|Nov|Dec) (0[1-9]|[12]\d|3[01]), \d{4}$/;
+
+/** Why a traveller's type or dates cannot be kept; undefined when they can. */
+function travellerShapeRefusal(traveller: Json): string | undefined {
+  const type = traveller.passengerType;
+  if (type !== undefined && type !== null && !(typeof type === 'number' && Number.isInteger(type)))
+    return '"traveller.passengerType" must be a whole number';
+  const dates: [string, unknown][] = [
+    ['traveller.birthDate', traveller.birthDate],
+    ['traveller.passport.effectiveExpireOptionalDate', record(traveller.passport)?.effectiveExpireOptionalDate],
+  ];
+  for (const [path, value] of dates) {
+    if (value === undefined || value === null || value === '') continue;
+    if (typeof value !== 'string' || !ACCOUNT_DATE.test(value)) return `"${path}" must be "MMM dd, yyyy" or empty`;
+  }
+  return undefined;
+}
+
 function migrateAccounts(store: SandboxStore): void {
   store.migrate(`
     CREATE TABLE IF NOT EXISTS accounts (
@@ -706,6 +728,7 @@ export const accountRoutes: RouteModule = (app, context) => {
     const expiry = text(card?.expireDate) ?? '';
     if (!EXPIRY.test(expiry)) return fail(c, 400, '"paymentCard.expireDate" must be MM/YY');
     const brand = nonEmpty(card?.cardCode)?.toUpperCase() ?? brandOf(digits);
+    if (!CARD_CODES.has(brand)) return fail(c, 400, '"paymentCard.cardCode" is not a brand cards are kept under');
     accounts.saveCard(account.id, {
       brand,
       lastFour: digits.slice(-4),
@@ -729,10 +752,13 @@ export const accountRoutes: RouteModule = (app, context) => {
 
   // ---- saved travellers
 
-  const travellerOf = (body: Json): Json | undefined => {
+  const travellerOf = (body: Json): Json | string => {
     const traveller = record(body.traveller);
     const name = record(traveller?.personName);
-    if (!traveller || !nonEmpty(name?.givenName) || !nonEmpty(name?.surname)) return undefined;
+    if (!traveller || !nonEmpty(name?.givenName) || !nonEmpty(name?.surname))
+      return '"traveller.personName" needs a given name and a surname';
+    const refused = travellerShapeRefusal(traveller);
+    if (refused) return refused;
     const { uniqueTravalerId: _unique, travellerId: _id, ...kept } = traveller;
     return kept;
   };
@@ -742,7 +768,7 @@ export const accountRoutes: RouteModule = (app, context) => {
     if (!body) return fail(c, 400, 'The request body must be a JSON object');
     if (!account) return tokenRefused(c);
     const traveller = travellerOf(body);
-    if (!traveller) return fail(c, 400, '"traveller.personName" needs a given name and a surname');
+    if (typeof traveller === 'string') return fail(c, 400, traveller);
     store.run('INSERT INTO saved_travellers (traveller_id, account_id, traveller, created_at) VALUES (?, ?, ?, ?)', [
       `TR${randomBytes(6).toString('hex')}`,
       account.id,
@@ -757,7 +783,7 @@ export const accountRoutes: RouteModule = (app, context) => {
     if (!body) return fail(c, 400, 'The request body must be a JSON object');
     if (!account) return tokenRefused(c);
     const traveller = travellerOf(body);
-    if (!traveller) return fail(c, 400, '"traveller.personName" needs a given name and a surname');
+    if (typeof traveller === 'string') return fail(c, 400, traveller);
     const { changes } = store.run(
       'UPDATE saved_travellers SET traveller = ? WHERE traveller_id = ? AND account_id = ?',
       [JSON.stringify(traveller), c.req.param('travellerId'), account.id],

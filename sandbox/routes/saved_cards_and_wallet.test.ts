@@ -73,6 +73,41 @@ describe('saved cards', () => {
   });
 });
 
+describe('a card the account is asked to keep or delete', () => {
+  const card = (fields: Json) => ({
+    cardNumber: '4111111111111111',
+    expireDate: '09/31',
+    cardHolderName: 'Ann Lee',
+    ...fields,
+  });
+
+  it.each([
+    ['a code of no brand', card({ cardCode: 'XX' }), 400],
+    ['a number of no brand and no code', card({ cardNumber: '9111111111111117' }), 400],
+    ['Verve kept as "VV"', card({ cardCode: 'VV' }), 200],
+  ])('%s: %s', async (_name, paymentCard, status) => {
+    const { token } = await account({});
+    const answer = await post('/api/v3/payment/card', { token, paymentCard });
+    expect(answer.status).toBe(status);
+    if (status === 400) expect([answer.body.message, await cardsOf(token)]).toEqual([expect.any(String), []]);
+  });
+
+  it('is deleted only by its own account: another one hears of no such card, and the card stays', async () => {
+    const owner = await account({ cards: [{ brand: 'VC', lastFour: '1111', expiry: '01/30' }] });
+    const other = await account({});
+    const [{ cardToken }] = await cardsOf(owner.token);
+    const refused = await post(`/api/v3/payment/card/${String(cardToken)}`, { token: other.token });
+    const unknown = await post('/api/v3/payment/card/ct_nothing', { token: other.token });
+    expect([refused.body, unknown.body]).toEqual([
+      { code: 404, result: 'No such card in this account' },
+      { code: 404, result: 'No such card in this account' },
+    ]);
+    expect(await cardsOf(owner.token)).toHaveLength(1);
+    const deleted = await post(`/api/v3/payment/card/${String(cardToken)}`, { token: owner.token });
+    expect([deleted.body.code, await cardsOf(owner.token)]).toEqual([200, []]);
+  });
+});
+
 describe('a test member’s wallet', () => {
   it('is in the account answer with its vouchers, their regionality as given', async () => {
     const { token, walletId } = await account({

@@ -9,10 +9,24 @@ const profileEditScreen = lazyScreen(
   'ProfileEditScreen',
 );
 
-/** Push messages, links and the home screen open the profile tab's page; its header opens the edit page. */
+const profileAddTravellersView = lazyScreen(
+  () => import('../views/profile/profile_add_travellers_view'),
+  'ProfileAddTravellersView',
+);
+const profileAddCardScreen = lazyScreen(
+  () => import('../views/profile/ui/widgets/profile_add_cards'),
+  'ProfileAddCardScreen',
+);
+
+/**
+ * Push messages, links and the home screen open the profile tab's page; its header opens the edit
+ * page, its menu the saved travellers and cards.
+ */
 export function wireProfile(): void {
   registerPushDestination('ProfileScreen', (args) => createElement(profileScreen, args));
   registerPushDestination('ProfileEditScreen', ({ userName, firstName, initials, origin }) =>
     createElement(profileEditScreen, { email: userName, firstName, initials, openedFrom: origin }),
   );
+  registerPushDestination('ProfileAddTravellersView', (args) => createElement(profileAddTravellersView, args));
+  registerPushDestination('ProfileAddCardScreen', (args) => createElement(profileAddCardScreen, args));
 }

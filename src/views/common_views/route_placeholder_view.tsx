@@ -16,8 +16,6 @@ export const SCREENS_TO_COME = [
   'HotelDetailsScreen',
   'HotelSuccessDetailsScreen',
   'MyTripPaymentGateway',
-  'ProfileAddCardScreen',
-  'ProfileAddTravellersView',
   'QXPlusPaymentScreen',
   'TawkClient',
   'WalletView',

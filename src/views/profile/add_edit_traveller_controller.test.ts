@@ -30,7 +30,11 @@ function form() {
   };
   const controller = new AddEditTravellerController(undefined, {
     profile: () => shared,
-    connection: () => ({ connectionChange: new Subject<boolean>(), initialize: () => undefined }),
+    connection: () => ({
+      connectionChange: new Subject<boolean>(),
+      initialize: () => undefined,
+      checkConnection: async () => true,
+    }),
     loadCountries: async () => COUNTRIES,
     loadFrequentFlyers: async () => PROGRAMMES,
   });
@@ -118,7 +122,11 @@ describe('the traveller form', () => {
         surnameController: new ObservableValue(''),
         passportNumberController: new ObservableValue(''),
       }),
-      connection: () => ({ connectionChange: new Subject<boolean>(), initialize: () => undefined }),
+      connection: () => ({
+        connectionChange: new Subject<boolean>(),
+        initialize: () => undefined,
+        checkConnection: async () => true,
+      }),
       loadCountries: () => never,
       loadFrequentFlyers: async () => '',
     });

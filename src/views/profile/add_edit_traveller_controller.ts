@@ -1,33 +1,109 @@
 import { Subject, type Subscription } from 'rxjs';
 
+import { AppPreferences } from '../../databases/app_preferences';
+import { getLocale } from '../../localization/get_locale';
 import { FrequentFlyer } from '../../models/frequent_flyer';
-import type { CountryModel } from '../../models/market/country_model';
+import type { UserAgent } from '../../models/login/user_agent';
+import { CountryModel } from '../../models/market/country_model';
 import type { TravelModel } from '../../models/profile/profile_traveller_model';
+import type { SaveTravellerRequest } from '../../models/profile/save_traveller_request';
+import type { SaveTravellerResponse } from '../../models/profile/save_traveller_response';
+import type { ApiException } from '../../network/api_exception';
 import { ConnectionStatusSingleton } from '../../network/connection_status_singleton';
+import type { AppLocale } from '../../network/request_values';
 import type { ScreenContext } from '../../platform/navigator/screen_context';
 import { ObservableValue } from '../../platform/reactive/observable_value';
 import { logger } from '../../utils/new_relic_logger';
+import type { Result } from '../../utils/result';
 import { ProfileViewModel } from '../../view_models/profile_view_model';
 import { CommonUtil } from '../common_views/common_util';
+import { formatDateEdit, valueWithCursorAtEnd } from '../common_views/dob_text_formatter';
+import { readDayText, SELECT_TITLE_TOAST } from '../flights/add_passenger/flight_travellers_validations';
 import { loadFrequentFlyerFile, readFrequentFlyerFile } from '../flights/add_passenger/frequent_flyer_list';
+import { accountTravellerRequest, setTitle } from '../flights/add_passenger/save_traveller_requests';
 import { readAccountDate } from '../flights/review_booking/known_travellers';
+import {
+  accountDateOfDayText,
+  areNamesTooLong,
+  duplicateTraveller,
+  isNameLongEnough,
+  passportStillValid,
+} from './saved_traveller_checks';
 
 /** The country names are looked up this long after filling, once the country list has loaded. */
 export const COUNTRY_LOOKUP_DELAY_MS = 500;
 export const ADD_TRAVELLER_BUTTON_TEXT = 'Add Traveller';
 export const UPDATE_TRAVELLER_BUTTON_TEXT = 'Update';
 
+/** The code of the dialog for a traveller the account already has. */
+export const DUPLICATE_TRAVELLER_CODE = '4100';
+/** The dial code sent when the account holder's phone country is not known. */
+export const DEFAULT_MOBILE_CODE = '27';
+
 type SharedNameFields = Pick<
   ProfileViewModel,
   'givenNameController' | 'middleNameController' | 'surnameController' | 'passportNumberController'
 >;
 
+type TravellerSaving = Pick<
+  ProfileViewModel,
+  'profileSavedTravellerAPI' | 'profileUpdateTravellerAPI' | 'getProfileAddResponse' | 'getUpdateTravellerResponse'
+>;
+
+export type TravellerFormField =
+  | 'firstName'
+  | 'middleName'
+  | 'lastName'
+  | 'nationality'
+  | 'dateOfBirth'
+  | 'passportNumber'
+  | 'issuingCountry'
+  | 'passportExpiry';
+
+/** The order in which the keyboard's done key moves on. */
+export const TRAVELLER_FOCUS_CHAIN: readonly TravellerFormField[] = [
+  'firstName',
+  'middleName',
+  'lastName',
+  'nationality',
+  'dateOfBirth',
+  'passportNumber',
+  'issuingCountry',
+];
+
+/** What the form's screen does for its controller. */
+export interface AddEditTravellerUi {
+  toast(message: string): void;
+  focus(field: TravellerFormField): void;
+  /** Closes the form; true after a save. */
+  close(result?: true): void;
+  /** The account's error for a code; the form stays open. */
+  errorDialog(code: string): void;
+  /** No answer came: whether the traveller was kept is not known. */
+  unknownOutcome(): void;
+  /** The dialog for a traveller the account has already; its OK closes the form. */
+  duplicateDialog(code: string): void;
+  pickCountry(countries: readonly CountryModel[]): Promise<CountryModel | undefined>;
+  pickProgramme(programmes: readonly FrequentFlyer[]): Promise<FrequentFlyer | undefined>;
+  editProgramme(programme: FrequentFlyer): Promise<FrequentFlyer | undefined>;
+  translate(key: string): string | undefined;
+}
+
 export interface AddEditTravellerDependencies {
   profile?: () => SharedNameFields;
-  connection?: () => Pick<ConnectionStatusSingleton, 'initialize' | 'connectionChange'>;
+  saving?: () => TravellerSaving;
+  connection?: () => Pick<ConnectionStatusSingleton, 'initialize' | 'connectionChange' | 'checkConnection'>;
   loadCountries?: () => Promise<string>;
   loadFrequentFlyers?: () => Promise<string>;
+  preferences?: () => Pick<
+    AppPreferences,
+    'getPhoneCode' | 'getUserName' | 'getPhoneNumber' | 'getAppToken' | 'getToken' | 'getPreference'
+  >;
+  userAgent?: (locale: AppLocale) => Promise<UserAgent>;
+  now?: () => Date;
 }
+
+const NAME_FIELDS = new Set<TravellerFormField>(['firstName', 'middleName', 'lastName']);
 
 const packagedCountries = async () => (await import('../../models/market/packaged_countries')).packagedCountriesJson();
 
@@ -95,9 +171,11 @@ export class AddEditTravellerController {
   readonly isMiddleNameValid = new ObservableValue(true);
   readonly isLastNameValid = new ObservableValue(true);
   readonly isNameLengthValid = new ObservableValue(true);
+  readonly isNationalityValid = new ObservableValue(true);
   readonly isDateOfBirthValid = new ObservableValue(true);
   readonly isPassportNumberValid = new ObservableValue(true);
   readonly isPassportExpiryValid = new ObservableValue(true);
+  readonly isIssueCountryValid = new ObservableValue(true);
   countryList: CountryModel[] | undefined;
   readonly selectedFrequentFlyers = new ObservableValue<readonly FrequentFlyer[]>([]);
   frequentFlyerList: FrequentFlyer[] | undefined;
@@ -115,6 +193,13 @@ export class AddEditTravellerController {
 
   private subscriptions: Subscription[] = [];
   private lookupTimer: ReturnType<typeof setTimeout> | undefined;
+  private ui: AddEditTravellerUi | undefined;
+  private saving: TravellerSaving | undefined;
+  private answerSubscriptions: Subscription[] = [];
+  private checking = false;
+  private closed = false;
+  /** A save went without an answer: the account may hold the traveller, so the list reads it again. */
+  isOutcomeUnknown = false;
 
   constructor(
     readonly context?: ScreenContext,
@@ -127,8 +212,14 @@ export class AddEditTravellerController {
     return AddEditTravellerController.shared;
   }
 
+  /** The screen's side of the form: dialogs, pickers, focus and closing. */
+  bind(ui: AddEditTravellerUi): void {
+    this.ui = ui;
+  }
+
   init(travelModel: TravelModel | undefined, _userName: string, savedTravellers: readonly TravelModel[]): void {
     this.close();
+    this.closed = false;
     this.savedTravellers = savedTravellers;
     void this.getFrequentFlyerList();
     this.subscriptions.push(
@@ -139,7 +230,8 @@ export class AddEditTravellerController {
       }),
     );
     const profile = (this.dependencies.profile ?? (() => ProfileViewModel.getInstance()))();
-    const connection = (this.dependencies.connection ?? (() => ConnectionStatusSingleton.getInstance()))();
+    this.listenForAnswers((this.dependencies.saving ?? (() => ProfileViewModel.getInstance()))());
+    const connection = this.connection;
     this.subscriptions.push(connection.connectionChange.subscribe((online) => this.connectionChanged(online)));
     connection.initialize();
     // The name and passport fields are the view model's own, shared with the booking's forms.
@@ -202,6 +294,329 @@ export class AddEditTravellerController {
     );
   }
 
+  private get connection() {
+    return (this.dependencies.connection ?? (() => ConnectionStatusSingleton.getInstance()))();
+  }
+
+  private get preferences() {
+    return (this.dependencies.preferences ?? (() => AppPreferences.instance))();
+  }
+
+  private now(): Date {
+    return (this.dependencies.now ?? (() => new Date()))();
+  }
+
+  // ---- typing
+
+  fieldOf(field: TravellerFormField): ObservableValue<string> {
+    switch (field) {
+      case 'firstName':
+        return this.firstNameField;
+      case 'middleName':
+        return this.middleNameField;
+      case 'lastName':
+        return this.lastNameField;
+      case 'nationality':
+        return this.nationalityField;
+      case 'dateOfBirth':
+        return this.dateOfBirthField;
+      case 'passportNumber':
+        return this.passportNumberField;
+      case 'issuingCountry':
+        return this.issuingCountryField;
+      case 'passportExpiry':
+        return this.passportExpiryField;
+    }
+  }
+
+  chooseTitle(title: 'Mr' | 'Mrs' | 'Ms'): void {
+    this.selectedTitle.value = title;
+  }
+
+  /**
+   * A change of a typed field: characters it does not take are dropped, dates are shaped as
+   * DD/MM/YYYY, and the field's error goes once it holds a letter (typing either name clears
+   * both names' errors, the too-long one included).
+   */
+  typeText(field: TravellerFormField, typed: string): void {
+    const target = this.fieldOf(field);
+    let text = typed;
+    if (NAME_FIELDS.has(field)) text = typed.replace(/[^a-zA-Z ]/g, '');
+    else if (field === 'passportNumber') text = typed.replace(/[^a-zA-Z0-9]/g, '');
+    else if (field === 'dateOfBirth' || field === 'passportExpiry') {
+      const kind = field === 'dateOfBirth' ? 'dateOfBirth' : 'expiry';
+      const digits = typed.replace(/[^0-9/]/g, '').slice(0, 10);
+      text = formatDateEdit(
+        valueWithCursorAtEnd(target.value),
+        valueWithCursorAtEnd(digits),
+        kind,
+        this.now(),
+      ).text.slice(0, 10);
+    }
+    target.value = text;
+    const filled = text.trim() !== '';
+    const blank = text !== '' && !filled;
+    switch (field) {
+      case 'firstName':
+      case 'lastName':
+        if (filled) {
+          this.isNameLengthValid.value = true;
+          this.isFirstNameValid.value = true;
+          this.isLastNameValid.value = true;
+        } else if (blank) (field === 'firstName' ? this.isFirstNameValid : this.isLastNameValid).value = false;
+        break;
+      case 'middleName':
+        if (filled || blank) this.isMiddleNameValid.value = filled;
+        break;
+      case 'passportNumber':
+        if (filled) this.isPassportNumberValid.value = true;
+        break;
+      case 'dateOfBirth': {
+        const sent = text.length === 10 ? accountDateOfDayText(text) : undefined;
+        if (sent !== undefined) {
+          this.birthDateText = sent;
+          this.isDateOfBirthValid.value = true;
+        }
+        break;
+      }
+      case 'passportExpiry': {
+        this.isPassportExpiryValid.value = true;
+        const sent = text.length === 10 ? accountDateOfDayText(text) : undefined;
+        if (sent !== undefined) this.passportExpiryText = sent;
+        break;
+      }
+      default:
+        break;
+    }
+  }
+
+  // ---- pickers
+
+  async getNationality(): Promise<void> {
+    await this.pickCountryInto('nationality');
+  }
+
+  async getPassportNationality(): Promise<void> {
+    await this.pickCountryInto('issuingCountry');
+  }
+
+  private async pickCountryInto(field: 'nationality' | 'issuingCountry'): Promise<void> {
+    const picked = await this.ui?.pickCountry(this.countryList ?? []);
+    if (!picked || this.closed) return;
+    (field === 'nationality' ? this.isNationalityValid : this.isIssueCountryValid).value = true;
+    this.fieldOf(field).value = picked.countryNameEn || (this.ui?.translate('nationality') ?? '');
+  }
+
+  /** A programme chosen in the picker replaces the one of the same airline, or is added. */
+  async getFrequentflyer(): Promise<void> {
+    const picked = await this.ui?.pickProgramme(this.frequentFlyerList ?? []);
+    if (!picked || this.closed) return;
+    const list = this.selectedFrequentFlyers.value;
+    const index = list.findIndex((programme) => programme.code === picked.code);
+    this.selectedFrequentFlyers.value =
+      index >= 0 ? list.map((programme, i) => (i === index ? picked : programme)) : [...list, picked];
+  }
+
+  /** A chosen programme opened again: its changed number replaces the first row of that airline. */
+  async editFrequentFlyer(programme: FrequentFlyer): Promise<void> {
+    const changed = await this.ui?.editProgramme(programme);
+    if (!changed || this.closed) return;
+    const list = this.selectedFrequentFlyers.value;
+    const index = list.findIndex((entry) => entry.code === changed.code);
+    if (index >= 0) this.selectedFrequentFlyers.value = list.map((entry, i) => (i === index ? changed : entry));
+  }
+
+  // ---- checks
+
+  /** The field checks in the form's order; the first that fails takes the focus and ends them. */
+  flightTravellersValidations(): boolean {
+    if (this.selectedTitle.value === '') {
+      this.ui?.toast(SELECT_TITLE_TOAST);
+      return false;
+    }
+    for (const [field, flag] of [
+      ['firstName', this.isFirstNameValid],
+      ['lastName', this.isLastNameValid],
+    ] as const) {
+      if (isNameLongEnough(this.fieldOf(field).value)) {
+        flag.value = true;
+        continue;
+      }
+      this.ui?.focus(field);
+      flag.value = false;
+      return false;
+    }
+    if (this.dateOfBirthField.value === '') {
+      this.ui?.focus('dateOfBirth');
+      this.isDateOfBirthValid.value = false;
+      return false;
+    }
+    const expiryText = this.passportExpiryField.value;
+    if (expiryText === '') return true;
+    const expiry = readDayText(expiryText);
+    // A date not typed to its end cannot be judged: it is refused rather than sent half-read.
+    const result = expiry ? this.showTextFieldPassport(expiry) : this.refuseExpiry();
+    this.expiryFieldRefresh.value = true;
+    if (!result) this.ui?.focus('passportExpiry');
+    return result;
+  }
+
+  private refuseExpiry(): false {
+    this.expiryFieldRefresh.value = false;
+    this.isPassportExpiryValid.value = false;
+    return false;
+  }
+
+  /** A passport that runs out today or earlier fails; tomorrow passes. */
+  showTextFieldPassport(expiry: Date): boolean {
+    if (!passportStillValid(expiry, this.now())) return this.refuseExpiry();
+    this.expiryFieldRefresh.value = true;
+    this.isPassportExpiryValid.value = true;
+    return true;
+  }
+
+  // ---- saving
+
+  /** The save button: the checks, the names' length, the connection, then the add or the change. */
+  async checkingFieldsValidations(travelModel: TravelModel | undefined, index: number): Promise<void> {
+    if (this.isSaving.value || this.checking) return;
+    if (!this.flightTravellersValidations()) return;
+    if (areNamesTooLong(this.firstNameField.value, this.lastNameField.value)) {
+      this.isFirstNameValid.value = false;
+      this.isLastNameValid.value = false;
+      this.isNameLengthValid.value = false;
+      return;
+    }
+    this.checking = true;
+    try {
+      const online = await this.connection.checkConnection();
+      this.isOffline.value = !online;
+      if (!online || this.closed) return;
+      this.isSaving.value = true;
+    } finally {
+      this.checking = false;
+    }
+    await this.saveTravellerAPI(travelModel, index);
+  }
+
+  /** The account holder's dial code (South Africa's unless the phone country is stored), e-mail and phone. */
+  async saveTravellerAPI(travelModel: TravelModel | undefined, index: number): Promise<void> {
+    let mobileCode = DEFAULT_MOBILE_CODE;
+    const phoneCode = await this.preferences.getPhoneCode();
+    if (phoneCode !== '') {
+      try {
+        mobileCode = CountryModel.fromJson(JSON.parse(phoneCode)).countryMobileCode || mobileCode;
+      } catch {
+        logger.w('The stored phone country does not read; the default dial code is sent');
+      }
+    }
+    const userName = await this.preferences.getUserName();
+    const phoneNumber = await this.preferences.getPhoneNumber();
+    await this.callingAccountApiForSaving(mobileCode, userName, phoneNumber, travelModel, index);
+  }
+
+  async callingAccountApiForSaving(
+    mobileCode: string,
+    userName: string,
+    phoneNumber: string,
+    travelModel: TravelModel | undefined,
+    index: number,
+  ): Promise<void> {
+    const locale = await getLocale(this.preferences);
+    const userAgent = await (this.dependencies.userAgent ?? ((l) => new CommonUtil().getCommonUserAgent(l)))(locale);
+    const appToken = await this.preferences.getAppToken();
+    const token = await this.preferences.getToken();
+    const request = this.travellerRequest({ mobileCode, userName, phoneNumber, appToken, token }, userAgent);
+    const saving = this.saving;
+    if (this.closed || !saving) {
+      this.isSaving.value = false;
+      return;
+    }
+    this.isErrorDialogShown = false;
+    if (this.buttonText.toLowerCase() === 'update' || index !== -1) {
+      this.isUpdatePending = true;
+      await saving.profileUpdateTravellerAPI(travelModel?.travellerId, request);
+      return;
+    }
+    const names = {
+      firstName: this.firstNameField.value,
+      middleName: this.middleNameField.value,
+      lastName: this.lastNameField.value,
+    };
+    if (duplicateTraveller(this.savedTravellers, names)) {
+      // Nothing is sent; the dialog's OK closes the form.
+      this.isSaving.value = false;
+      this.ui?.duplicateDialog(DUPLICATE_TRAVELLER_CODE);
+      return;
+    }
+    this.isAddPending = true;
+    await saving.profileSavedTravellerAPI(request);
+  }
+
+  /** The traveller as the form holds it, its texts as typed. */
+  travellerRequest(
+    contact: { mobileCode: string; userName: string; phoneNumber: string; appToken: string; token: string },
+    userAgent: UserAgent,
+  ): SaveTravellerRequest {
+    return accountTravellerRequest(
+      {
+        title: setTitle(this.selectedTitle.value),
+        firstName: this.firstNameField.value,
+        middleName: this.middleNameField.value,
+        lastName: this.lastNameField.value,
+        birthDate: this.birthDateText,
+        programmes: this.selectedFrequentFlyers.value,
+        passport: {
+          issueCountry: this.issuingCountryField.value,
+          nationality: this.nationalityField.value,
+          expiry: this.passportExpiryText,
+          number: this.passportNumberField.value,
+        },
+        dialCode: contact.mobileCode,
+        phoneNumber: contact.phoneNumber,
+        userName: contact.userName,
+        token: contact.token,
+        appToken: contact.appToken,
+      },
+      userAgent,
+    );
+  }
+
+  // One subscription per stream for the form's life: each acts only on the answer it waits for.
+  private listenForAnswers(profile: TravellerSaving): void {
+    this.saving = profile;
+    this.answerSubscriptions.push(
+      profile.getProfileAddResponse.subscribe((answer) => {
+        if (!this.isAddPending) return;
+        this.isAddPending = false;
+        this.onSaved(answer);
+      }),
+      profile.getUpdateTravellerResponse.subscribe((answer) => {
+        if (!this.isUpdatePending) return;
+        this.isUpdatePending = false;
+        this.onSaved(answer);
+      }),
+    );
+  }
+
+  // Every answer, a failed call's too, ends the spinner; the entries stay for another try.
+  private onSaved(answer: Result<SaveTravellerResponse, ApiException>): void {
+    this.isSaving.value = false;
+    if (this.closed) return;
+    if (answer.ok && answer.value.code === 200) {
+      this.ui?.close(true);
+      return;
+    }
+    if (this.isErrorDialogShown) return;
+    this.isErrorDialogShown = true;
+    if (!answer.ok) {
+      this.isOutcomeUnknown = true;
+      this.ui?.unknownOutcome();
+      return;
+    }
+    this.ui?.errorDialog(answer.value.code !== undefined ? String(answer.value.code) : 'default');
+  }
+
   // A stored date is written back with "Sept" so the record reads the same next time.
   private readStoredDate(
     stored: string | undefined,
@@ -234,10 +649,12 @@ export class AddEditTravellerController {
     }
   }
 
-  /** The form has closed: its timer and listeners go with it. */
+  /** The form has closed: its timer and listeners go with it, and no late answer reaches it. */
   close(): void {
+    this.closed = true;
     clearTimeout(this.lookupTimer);
-    for (const subscription of this.subscriptions) subscription.unsubscribe();
+    for (const subscription of [...this.subscriptions, ...this.answerSubscriptions]) subscription.unsubscribe();
     this.subscriptions = [];
+    this.answerSubscriptions = [];
   }
 }

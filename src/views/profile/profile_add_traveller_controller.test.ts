@@ -196,4 +196,44 @@ describe('the saved travellers, by the rules of their replies', () => {
     );
     expect([fake.sent.length, controller.travellersList]).toEqual([0, []]);
   });
+
+  it('opens the form on every tap of a traveller, also after a back, and reloads only after a save', async () => {
+    const fake = fakeViewModel();
+    const opened: [number, string | undefined][] = [];
+    const answers: unknown[] = [undefined, undefined, true];
+    const stores = deviceStores({}, { PREF_TOKEN: 'login-token' });
+    const controller = new ProfileAddTravellerController(undefined, {
+      preferences: () => stores.preferences,
+      profile: () => fake.viewModel,
+      connection: () => ({ connectionChange: new Subject<boolean>(), initialize: () => undefined }),
+      userAgent: async () => new UserAgent({ market: 'za', language: 'en' }),
+      openForm: async (_list, index, model) => {
+        opened.push([index, model?.givenName]);
+        if (model) expect(model.isSelected).toBe(true);
+        return answers.shift();
+      },
+    });
+    await controller.init('member@example.com');
+    fake.accounts.next(
+      ok(
+        SavedCardResponse.fromJson({
+          data: { travellerList: [{ personName: { givenName: 'Ama', surname: 'Owusu' } }] },
+        }),
+      ),
+    );
+    const loads = fake.sent.length;
+    await controller.navigateToAddPassengerView(0);
+    await controller.navigateToAddPassengerView(0);
+    expect([opened, fake.sent.length, controller.selectedIndex]).toEqual([
+      [
+        [0, 'Ama'],
+        [0, 'Ama'],
+      ],
+      loads,
+      -1,
+    ]);
+    await controller.addTraveller();
+    expect([opened[2], fake.sent.length]).toEqual([[-1, undefined], loads + 1]);
+    controller.close();
+  });
 });

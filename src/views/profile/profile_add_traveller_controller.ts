@@ -42,6 +42,12 @@ export interface ProfileAddTravellerDependencies {
   /** The account's error text for a code, once per request. */
   errorDialog?: (context: ScreenContext | undefined, code: string) => void;
   now?: () => Date;
+  /** Opens the traveller form; resolves with true after a save, with nothing after a back. */
+  openForm?: (
+    travellers: readonly TravelModel[],
+    index: number,
+    travelModel: TravelModel | undefined,
+  ) => Promise<unknown>;
 }
 
 /**
@@ -196,6 +202,32 @@ export class ProfileAddTravellerController {
       this.context,
       code,
     );
+  }
+
+  /**
+   * Opens the form for the traveller at `index`, marked as the one being edited. Every tap opens
+   * it, also after the form was left by its back arrow; a save reloads the account.
+   */
+  async navigateToAddPassengerView(index: number): Promise<void> {
+    const traveller = this.travellersList[index];
+    if (!traveller) return;
+    for (const entry of this.travellersList) entry.isSelected = entry === traveller;
+    this.selectedIndex = index;
+    const result = await this.openForm(index, traveller);
+    traveller.isSelected = false;
+    this.selectedIndex = -1;
+    if (result === true) await this.getAccountAPI();
+  }
+
+  /** The add button: an empty form for a new traveller; a save reloads the account. */
+  async addTraveller(): Promise<void> {
+    const result = await this.openForm(-1, undefined);
+    if (result === true) await this.getAccountAPI();
+  }
+
+  private openForm(index: number, traveller: TravelModel | undefined): Promise<unknown> {
+    const open = this.dependencies.openForm;
+    return open ? open(this.travellersList, index, traveller) : Promise.resolve(undefined);
   }
 
   /** The screen has closed: no answer reaches it any more. */

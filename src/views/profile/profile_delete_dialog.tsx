@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import type { ReactNode } from 'react';
 
 import deleteIcon from '../../assets/delete_icn.svg';
 import { getErrorTranslated } from '../../localization/translation_functions';
@@ -23,20 +24,27 @@ export const toTitleCase = (text: string | undefined): string =>
 export const deleteTravellerMessage = (travelModel: TravelModel): string =>
   `Are you sure,you want to delete ${toTitleCase(travelModel.surname)} ${toTitleCase(travelModel.givenName)}?`;
 
-function DeleteTravellerSheet({
-  context,
-  travelModel,
+/** A delete's confirmation: a picture, the question, "Yes, Delete" and a way out. */
+export function DeleteConfirmSheet({
+  testId,
+  picture,
+  title,
+  message,
+  notNow,
   onDelete,
   onClose,
 }: {
-  context: ScreenContext;
-  travelModel: TravelModel;
+  testId: string;
+  picture: string;
+  title?: string;
+  message: ReactNode;
+  notNow: string;
   onDelete: () => void;
   onClose: () => void;
 }) {
   return (
     <Box
-      data-testid="ProfileTravellerScreen_TravellerDelete_Sheet"
+      data-testid={`${testId}_Sheet`}
       sx={{
         display: 'flex',
         flexDirection: 'column',
@@ -49,19 +57,21 @@ function DeleteTravellerSheet({
         bgcolor: kitPalette.white,
       }}
     >
-      <Box component="img" src={deleteIcon} alt="" width={56} height={56} />
-      <Box component="h2" sx={{ m: 0, fontSize: 20, fontWeight: 600, color: kitPalette.navy }}>
-        {TITLE}
-      </Box>
+      <Box component="img" src={picture} alt="" width={56} height={56} />
+      {title && (
+        <Box component="h2" sx={{ m: 0, fontSize: 20, fontWeight: 600, color: kitPalette.navy }}>
+          {title}
+        </Box>
+      )}
       <Box
         component="p"
-        data-testid="ProfileTravellerScreen_TravellerDelete_Message"
+        data-testid={`${testId}_Message`}
         sx={{ m: 0, fontSize: 15, color: kitPalette.navy, overflowWrap: 'anywhere' }}
       >
-        {deleteTravellerMessage(travelModel)}
+        {message}
       </Box>
       <ButtonBase
-        data-testid="ProfileTravellerScreen_TravellerDelete_Yes"
+        data-testid={`${testId}_Yes`}
         onClick={onDelete}
         sx={{
           ...CommonViews.buttonDecoration(8),
@@ -76,11 +86,11 @@ function DeleteTravellerSheet({
         Yes, Delete
       </ButtonBase>
       <ButtonBase
-        data-testid="ProfileTravellerScreen_TravellerDelete_NotNow"
+        data-testid={`${testId}_NotNow`}
         onClick={onClose}
         sx={{ width: '100%', height: 44, bgcolor: kitPalette.white, color: kitPalette.navy, fontSize: 16 }}
       >
-        {getErrorTranslated(context.localization, 'not_now') ?? 'Not now'}
+        {notNow}
       </ButtonBase>
     </Box>
   );
@@ -97,9 +107,12 @@ export class ProfileDeleteDialog {
     return showModalBottomSheet(
       navigator,
       () => (
-        <DeleteTravellerSheet
-          context={context}
-          travelModel={travelModel}
+        <DeleteConfirmSheet
+          testId="ProfileTravellerScreen_TravellerDelete"
+          picture={deleteIcon}
+          title={TITLE}
+          message={deleteTravellerMessage(travelModel)}
+          notNow={getErrorTranslated(context.localization, 'not_now') ?? 'Not now'}
           onClose={() => navigator.pop()}
           onDelete={() => {
             logger.i('A saved traveller is deleted');

@@ -13,7 +13,7 @@ import type { PassportExpiry } from '../../../models/review_booking/passport_exp
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 /** "Mar 05, 1990": the date form the account keeps. */
-export function accountDateText(date: PassportExpiry | undefined): string | undefined {
+export function accountDateText(date: Pick<PassportExpiry, 'day' | 'month' | 'year'> | undefined): string | undefined {
   if (!date || date.day === undefined || date.month === undefined || date.year === undefined) return undefined;
   const month = MONTHS[date.month - 1];
   if (!month) return undefined;
@@ -45,6 +45,72 @@ export interface TravellerFormValues {
   readonly appToken: string;
 }
 
+/** What an account traveller is made of, whichever form it was typed into. */
+export interface AccountTravellerParts {
+  readonly title: string;
+  readonly firstName: string;
+  readonly middleName: string;
+  readonly lastName: string;
+  /** "MMM dd, yyyy", or empty. */
+  readonly birthDate: string;
+  readonly programmes: readonly { name?: string; code?: string; airlineNumber?: string }[];
+  readonly passport: {
+    readonly nationality: string;
+    readonly issueCountry?: string;
+    readonly expiry?: string;
+    readonly number?: string;
+  };
+  readonly dialCode: string;
+  readonly phoneNumber: string;
+  readonly userName: string;
+  readonly token: string;
+  readonly appToken: string;
+}
+
+/**
+ * The account's traveller record: type 10, the names as typed, the gender of the title, the
+ * account holder's phone under the dial code and the account's e-mail. The id is never in the
+ * body: a change names the traveller in its path.
+ */
+export function accountTravellerRequest(parts: AccountTravellerParts, userAgent: UserAgent): SaveTravellerRequest {
+  const title = setTitle(parts.title);
+  const traveller = new Traveller({
+    passengerType: '10',
+    birthDate: parts.birthDate,
+    ffpList: parts.programmes.map(
+      (programme) =>
+        new TravellerFfp({
+          ffpNumber: programme.airlineNumber,
+          airlineCode: programme.code,
+          companyShortName: programme.name,
+        }),
+    ),
+    passport: new TravellerPassport({
+      docIssueCountry: parts.passport.issueCountry,
+      docHolderNationality: parts.passport.nationality,
+      effectiveExpireOptionalDate: parts.passport.expiry,
+      passportNumber: parts.passport.number,
+    }),
+    personName: new TravellerPersonName({
+      givenName: parts.firstName,
+      nameTitle: title,
+      middleName: parts.middleName,
+      surname: parts.lastName,
+    }),
+    telephoneList: [
+      new TravellerTelephone({
+        areaCityCode: parts.dialCode,
+        countryAccessCode: parts.dialCode,
+        phoneTech: parts.dialCode,
+        phoneNumber: parts.phoneNumber,
+      }),
+    ],
+    email: parts.userName,
+    gender: title === 'Mrs' || title === 'Ms' ? 'Female' : 'Male',
+  });
+  return new SaveTravellerRequest({ token: parts.token, appToken: parts.appToken, userAgent, traveller });
+}
+
 export type TravellerCall = 'save' | 'update';
 
 /**
@@ -58,42 +124,20 @@ export function travellerRequest(
   passenger: PassengerModel,
   userAgent: UserAgent,
 ): SaveTravellerRequest {
-  const title = setTitle(values.title);
   const birthDate = call === 'save' && !passenger.isShowDateOfBirth ? '' : (accountDateText(passenger.dob) ?? '');
   const withPassport = passenger.isShowPassport === true;
-  const traveller = new Traveller({
-    passengerType: '10',
-    birthDate,
-    ffpList: passenger.frequentFlyerList.map(
-      (programme) =>
-        new TravellerFfp({
-          ffpNumber: programme.airlineNumber,
-          airlineCode: programme.code,
-          companyShortName: programme.name,
-        }),
-    ),
-    passport: new TravellerPassport({
-      docHolderNationality: values.nationality,
-      docIssueCountry: withPassport ? values.passportCountry : undefined,
-      effectiveExpireOptionalDate: withPassport ? accountDateText(passenger.passportExpiry) : undefined,
-      passportNumber: withPassport ? values.passportNumber : undefined,
-    }),
-    personName: new TravellerPersonName({
-      givenName: values.firstName,
-      nameTitle: title,
-      middleName: values.middleName,
-      surname: values.lastName,
-    }),
-    telephoneList: [
-      new TravellerTelephone({
-        areaCityCode: values.dialCode,
-        countryAccessCode: values.dialCode,
-        phoneTech: values.dialCode,
-        phoneNumber: values.phoneNumber,
-      }),
-    ],
-    email: values.userName,
-    gender: title === 'Mrs' || title === 'Ms' ? 'Female' : 'Male',
-  });
-  return new SaveTravellerRequest({ token: values.token, appToken: values.appToken, userAgent, traveller });
+  return accountTravellerRequest(
+    {
+      ...values,
+      birthDate,
+      programmes: passenger.frequentFlyerList,
+      passport: {
+        nationality: values.nationality,
+        issueCountry: withPassport ? values.passportCountry : undefined,
+        expiry: withPassport ? accountDateText(passenger.passportExpiry) : undefined,
+        number: withPassport ? values.passportNumber : undefined,
+      },
+    },
+    userAgent,
+  );
 }

@@ -14,6 +14,7 @@ import type { ScreenContext } from '../../../platform/navigator/screen_context';
 import { FocusHandle } from '../../../platform/reactive/focus_handle';
 import type { FormKey } from '../../../platform/reactive/form_key';
 import { ObservableValue } from '../../../platform/reactive/observable_value';
+import { CARD_BRAND_CODES } from '../../../utils/cardvalidator/card_brand_codes';
 import { CardType } from '../../../utils/cardvalidator/card_type';
 import { PaymentCard } from '../../../utils/cardvalidator/payment_card';
 import { isRecord } from '../../../utils/json_reader';
@@ -26,14 +27,8 @@ import { type RefundNotice, refundNoticeText, type ReversalOutcome, showRefundNo
 
 // The two-letter code the back end knows a typed card's brand by. A number too short to tell goes
 // as Visa, the brand most cards here are; an unknown brand goes without a code.
-const brandCodes: Readonly<Record<CardType, string>> = {
-  [CardType.Master]: 'MC',
-  [CardType.Visa]: 'VC',
-  [CardType.Verve]: 'VV',
-  [CardType.AmericanExpress]: 'AE',
-  [CardType.Discover]: 'DS',
-  [CardType.DinersClub]: 'DC',
-  [CardType.Jcb]: 'JC',
+const brandCodes: Readonly<Partial<Record<CardType, string>>> = {
+  ...CARD_BRAND_CODES,
   [CardType.Others]: 'VC',
   [CardType.Invalid]: '',
 };
@@ -138,7 +133,7 @@ export class PaymentController {
 
   /** The code a typed card is sent with. */
   getCardType(type: CardType | undefined): string {
-    return type === undefined ? '' : brandCodes[type];
+    return type === undefined ? '' : (brandCodes[type] ?? '');
   }
 
   /** The card gateway's name of a brand: the brand's own name in capitals. */
