@@ -41,7 +41,7 @@ const folded = (value: string) => value.trim().toLowerCase();
  */
 const CATEGORY_KEYS = new Set(
   [
-    ...['change_booking', 'cancel_booking', 'payment_query', 'eticket', 'other'],
+    ...['change_booking', 'cancel_booking', 'payment_query', 'eticket', 'other', 'date_change_quote'],
     ...MANAGE_BOOKING_REASONS.map((reason) => reason.categoryKey),
     ...['cancellation', 'changes', 'namechange'],
   ].map((key) => key.toLowerCase()),
