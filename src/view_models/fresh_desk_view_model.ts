@@ -10,6 +10,9 @@ import type { EnquiryResponse } from '../models/freshdesk/enquiry_response';
 import type { ModifyPrice } from '../models/freshdesk/modify_price';
 import type { DeleteAccountResponse } from '../models/profile/delete_account_response';
 import type { BearerToken, CorrelationId, Market } from '../network/request_context';
+import { FreshDeskFormObserver } from '../form_observers/freshdesk_from_observers';
+import type { DemoLocalization } from '../localization/demo_localization';
+import { getErrorTranslated, getTranslated } from '../localization/translation_functions';
 import { ObservableValue } from '../platform/reactive/observable_value';
 import { FreshDeskRepository, type TaggedEnquiryAnswer } from '../repository/fresh_desk_repository';
 import type { Answer } from '../repository/profile_repository';
@@ -32,8 +35,22 @@ export interface FreshDeskFormInputs {
 export class FreshDeskViewModel {
   private static instance: FreshDeskViewModel | undefined;
 
-  static getInstance(formObserver?: FreshDeskFormInputs): FreshDeskViewModel {
-    return (FreshDeskViewModel.instance ??= new FreshDeskViewModel(formObserver));
+  /**
+   * The first call makes the view model with the support form's checks, their texts looked up in
+   * the given translations (the application's when none are given); later calls return it as it is.
+   */
+  static getInstance(formObserver?: FreshDeskFormInputs, localization?: DemoLocalization): FreshDeskViewModel {
+    return (FreshDeskViewModel.instance ??= new FreshDeskViewModel(
+      formObserver ??
+        new FreshDeskFormObserver((key, errorTable) =>
+          errorTable ? getErrorTranslated(localization, key) : getTranslated(localization, key),
+        ),
+    ));
+  }
+
+  /** The checks' error streams, where the view model was made with the support form's checks. */
+  get formObserver(): FreshDeskFormObserver | undefined {
+    return this.freshDeskFormObserver instanceof FreshDeskFormObserver ? this.freshDeskFormObserver : undefined;
   }
 
   readonly supportEmailController = new ObservableValue('');
