@@ -34,6 +34,7 @@ async function enquire(body: Record<string, unknown>, headers: Record<string, st
     headers: { 'content-type': 'application/json', 'idempotency-key': `enquiry-test-${++key}`, ...headers },
     body: JSON.stringify({
       name: 'Ayanda',
+      surname: null,
       email: owner.email,
       bookingRef: reference,
       categoryKey: 'cancellation',

@@ -105,8 +105,9 @@ export class FreshDeskViewModel {
   getFreshdeskEnquiryAPI(request: EnquiriesRequest, market: Market): Promise<void> {
     return this.freshdeskRepository.getEnquiryTicketApi(request, market);
   }
-  getBookingDetailsAPI(token: BearerToken, bookingReference: string): Promise<void> {
-    return this.freshdeskRepository.getBookingDetailsApi(token, bookingReference);
+  /** A guest's look-up names the booking's e-mail address; a signed-in user's is proved by the login. */
+  getBookingDetailsAPI(token: BearerToken, bookingReference: string, guestEmail?: string): Promise<void> {
+    return this.freshdeskRepository.getBookingDetailsApi(token, bookingReference, guestEmail);
   }
   getBookingStatus(request: BookingStatusReq): Promise<void> {
     return this.freshdeskRepository.getBookingStatus(request);
