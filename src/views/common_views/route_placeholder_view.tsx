@@ -11,7 +11,6 @@ import { useTranslation } from '../../localization/use_localization';
 export const SCREENS_TO_COME = [
   'AddBaggageScreen',
   'ChangeDate',
-  'CreateTicketView',
   'EditPassenger',
   'HotelDetailsScreen',
   'HotelSuccessDetailsScreen',
