@@ -35,7 +35,6 @@ const homeProductDashBoardPage = lazyScreen(
   'HomeProductDashBoardPage',
 );
 
-
 /**
  * The named routes of the application. Ordinary pages come from the table; the login dashboard
  * and the splash open as full-screen dialogs, and so does the splash for any name not listed.

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
-import type { FormErrorStream, FormInputStream } from './signup_form_observer';
 import { FreshDeskFormObserver, isSupportEmail } from './freshdesk_from_observers';
+import type { FormErrorStream, FormInputStream } from './signup_form_observer';
 
 const translate = (key: string, errorTable?: boolean) => (errorTable ? `error:${key}` : `main:${key}`);
 

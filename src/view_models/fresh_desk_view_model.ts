@@ -1,5 +1,8 @@
 import { type Observable, Subject } from 'rxjs';
 
+import { FreshDeskFormObserver } from '../form_observers/freshdesk_from_observers';
+import type { DemoLocalization } from '../localization/demo_localization';
+import { getErrorTranslated, getTranslated } from '../localization/translation_functions';
 import type { BookingStatusReq } from '../models/booking/booking_status_req';
 import type { BookingStatusResponse } from '../models/booking/booking_status_response';
 import type { PaymentMethodResponse } from '../models/booking/payment_method_response';
@@ -10,9 +13,6 @@ import type { EnquiryResponse } from '../models/freshdesk/enquiry_response';
 import type { ModifyPrice } from '../models/freshdesk/modify_price';
 import type { DeleteAccountResponse } from '../models/profile/delete_account_response';
 import type { BearerToken, CorrelationId, Market } from '../network/request_context';
-import { FreshDeskFormObserver } from '../form_observers/freshdesk_from_observers';
-import type { DemoLocalization } from '../localization/demo_localization';
-import { getErrorTranslated, getTranslated } from '../localization/translation_functions';
 import { ObservableValue } from '../platform/reactive/observable_value';
 import { FreshDeskRepository, type TaggedEnquiryAnswer } from '../repository/fresh_desk_repository';
 import type { Answer } from '../repository/profile_repository';

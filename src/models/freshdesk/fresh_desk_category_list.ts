@@ -1,5 +1,5 @@
-import { json, JsonReadError, JsonRecord } from '../../utils/json_record';
 import { isRecord } from '../../utils/json_reader';
+import { json, JsonReadError, JsonRecord } from '../../utils/json_record';
 
 /**
  * A support category a traveller can write about: its text, its help-desk key, the markets it is

@@ -7,8 +7,8 @@ import {
   dateText,
   mailtoAddress,
   reasonsOfMarket,
-  type SendFields,
   sendCheck,
+  type SendFields,
   supportNumberOf,
 } from './create_ticket_rules';
 

@@ -1,7 +1,7 @@
+import { isSupportEmail } from '../../form_observers/freshdesk_from_observers';
 import type { ContactReason } from '../../models/freshdesk/fresh_desk_category_list';
 import { FreshDeskCategoryList } from '../../models/freshdesk/fresh_desk_category_list';
 import { SupportNumbersModel } from '../../models/freshdesk/support_numbers_model';
-import { isSupportEmail } from '../../form_observers/freshdesk_from_observers';
 
 export type Translate = (key: string, errorTable?: boolean) => string | undefined;
 

@@ -18,10 +18,9 @@ import { RemoteConfigService } from '../../config/remote_config_service';
 import { AppPreferences } from '../../databases/app_preferences';
 import { FreshDeskFormObserver } from '../../form_observers/freshdesk_from_observers';
 import type { FormErrorStream } from '../../form_observers/signup_form_observer';
-import type { ContactReason } from '../../models/freshdesk/fresh_desk_category_list';
-import { ConnectionStatusSingleton } from '../../network/connection_status_singleton';
 import { getErrorTranslated, getTranslated } from '../../localization/translation_functions';
 import { useLocalization } from '../../localization/use_localization';
+import type { ContactReason } from '../../models/freshdesk/fresh_desk_category_list';
 import { locator } from '../../platform/locator';
 import { useBackPress } from '../../platform/navigator/back_press';
 import { showModalBottomSheet } from '../../platform/navigator/show_modal_bottom_sheet';
@@ -123,7 +122,7 @@ function TextRow(props: {
         <textarea
           {...common}
           rows={3}
-          onChange={(event) => (props.value.value = event.target.value)}
+          onChange={(event) => props.value.update(() => event.target.value)}
           style={{ ...common.style, resize: 'vertical' }}
         />
       ) : (
@@ -131,7 +130,7 @@ function TextRow(props: {
           {...common}
           inputMode={props.digits ? 'numeric' : undefined}
           onChange={(event) =>
-            (props.value.value = props.digits ? event.target.value.replace(/\D/g, '') : event.target.value)
+            props.value.update(() => (props.digits ? event.target.value.replace(/\D/g, '') : event.target.value))
           }
         />
       )}
@@ -182,7 +181,7 @@ function Toggle({ label, value, testId }: { label: string; value: ObservableValu
         role="checkbox"
         aria-checked={on}
         aria-label={label}
-        onClick={() => (value.value = !on)}
+        onClick={() => value.update((current) => !current)}
         sx={{ p: '4px', color: on ? kitPalette.accentText : kitPalette.labelText }}
       >
         {on ? <CheckCircle /> : <RadioButtonUnchecked />}
@@ -246,7 +245,6 @@ export function CreateTicketView({ entrySource }: { entrySource: string }) {
         preferences: AppPreferences.instance,
         remoteConfig: () => locator.get(RemoteConfigService),
         packagedReasons,
-        connection: ConnectionStatusSingleton.getInstance(),
         translate: (key, errorTable) =>
           errorTable ? getErrorTranslated(localization, key) : getTranslated(localization, key),
         effects: {
@@ -508,7 +506,7 @@ export function CreateTicketView({ entrySource }: { entrySource: string }) {
         open={snackBar !== undefined}
         message={snackBar}
         autoHideDuration={4000}
-        onClose={() => (state.snackBar.value = undefined)}
+        onClose={() => state.hideSnackBar()}
       />
     </Box>
   );

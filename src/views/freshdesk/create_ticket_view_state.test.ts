@@ -16,7 +16,6 @@ import {
   type CreateTicketDependencies,
   CreateTicketViewState,
   THANK_YOU,
-  type TicketViewModel,
 } from './create_ticket_view_state';
 
 const REASONS = JSON.stringify({
@@ -69,7 +68,7 @@ function setUp(overrides: Partial<CreateTicketDependencies> = {}, entrySource = 
   const moves: string[] = [];
   const online = { value: true };
   const state = new CreateTicketViewState(entrySource, {
-    viewModel: vm as unknown as TicketViewModel,
+    viewModel: vm,
     errors,
     preferences: {
       getUUID: async () => 'device-1',

@@ -6,6 +6,7 @@ import type { EnquiryResponse } from '../../models/freshdesk/enquiry_response';
 import type { ContactReason, FreshDeskCategoryList } from '../../models/freshdesk/fresh_desk_category_list';
 import type { SupportNumbersModel } from '../../models/freshdesk/support_numbers_model';
 import type { ApiException } from '../../network/api_exception';
+import { ConnectionStatusSingleton } from '../../network/connection_status_singleton';
 import { bearerToken, type Market } from '../../network/request_context';
 import { Controller } from '../../platform/reactive/controller';
 import { ObservableValue } from '../../platform/reactive/observable_value';
@@ -96,7 +97,7 @@ export interface CreateTicketDependencies {
   remoteConfig: () => TicketRemoteConfig;
   /** The categories the app ships, for a configuration that lists none. */
   packagedReasons: () => Promise<string>;
-  connection: TicketConnection;
+  connection?: TicketConnection;
   translate: Translate;
   effects: TicketEffects;
   /** The build's environment, whose entry of "bearer_token" is the booking API's token. */
@@ -169,6 +170,14 @@ export class CreateTicketViewState extends Controller {
     super();
   }
 
+  private get connection(): TicketConnection {
+    return (this.d.connection ??= ConnectionStatusSingleton.getInstance());
+  }
+
+  hideSnackBar(): void {
+    this.snackBar.value = undefined;
+  }
+
   private get vm(): TicketViewModel {
     return this.d.viewModel;
   }
@@ -184,9 +193,9 @@ export class CreateTicketViewState extends Controller {
     });
     void this.getSupportContactReason();
     // The shared connection stream: one listener per opening, released when the form closes.
-    this.d.connection.initialize();
+    this.connection.initialize();
     this.subscriptions = [
-      this.d.connection.connectionChange.subscribe((online) => this.connectionChanged(online)),
+      this.connection.connectionChange.subscribe((online) => this.connectionChanged(online)),
       this.vm.getTaggedEnquiryResponse.subscribe((tagged) => this.onEnquiryAnswer(tagged)),
       this.vm.getBookingSummaryAPIResponse.subscribe((answer) => this.onLookupAnswer(answer)),
     ];
@@ -211,7 +220,7 @@ export class CreateTicketViewState extends Controller {
         typeof decoded === 'object' && decoded !== null
           ? (decoded as Record<string, unknown>)[this.d.environment()]
           : undefined;
-      if (token !== undefined && token !== null) this.bearerToken = String(token);
+      if (typeof token === 'string' || typeof token === 'number') this.bearerToken = String(token);
     } catch (error) {
       logger.e(`Can not do native stuff - ${String(error)}`);
     }
@@ -375,7 +384,7 @@ export class CreateTicketViewState extends Controller {
       case undefined:
         break;
     }
-    const online = await this.d.connection.checkConnection();
+    const online = await this.connection.checkConnection();
     if (this.closed) return;
     this.isOffline.value = !online;
     if (!online) return;
