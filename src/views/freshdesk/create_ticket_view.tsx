@@ -162,7 +162,7 @@ function DateRow(props: {
           width: '100%',
           justifyContent: 'flex-start',
           fontSize: 16,
-          color: value === '' ? kitPalette.hintGrey : kitPalette.navy,
+          color: value === '' ? kitPalette.labelText : kitPalette.navy,
         }}
       >
         {value === '' ? props.label : value}

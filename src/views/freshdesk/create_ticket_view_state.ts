@@ -401,7 +401,7 @@ export class CreateTicketViewState extends Controller {
   private launchURL(address: string, subject: string, body: string): void {
     const uri = mailtoAddress(address, subject, body);
     if (this.d.effects.canLaunch(uri) && this.d.effects.launch(uri)) return;
-    if (!this.closed) this.snackBar.value = this.d.translate('api_error_message_default') ?? '';
+    if (!this.closed) this.snackBar.value = this.defaultError();
     logger.e('Could not launch the mail program');
   }
 
@@ -479,11 +479,17 @@ export class CreateTicketViewState extends Controller {
     const errors = answer.errors ?? [];
     if (errors.length > 0) {
       const group = errors[0].errorWarningAttributeGroup;
-      const text = group?.shortText ?? group?.qxshortText ?? this.d.translate('api_error_message_default') ?? '';
+      const text = group?.shortText ?? group?.qxshortText ?? this.defaultError();
       this.d.effects.toast(text, 'short');
     } else if (answer.additionalErrorResponse === undefined || answer.additionalErrorResponse === null) {
       this.d.effects.toast(THANK_YOU, 'short');
     }
+  }
+
+  // The app keeps this text in its error table; the main table is asked too, for older tables.
+  private defaultError(): string {
+    const tr = this.d.translate;
+    return tr('api_error_message_default', true) || tr('api_error_message_default') || 'Something went wrong';
   }
 
   /** A call that failed or went unanswered: the form is ready again, with what was typed. */
@@ -492,6 +498,6 @@ export class CreateTicketViewState extends Controller {
     this.isSubmitting.value = false;
     if (this.closed) return;
     const refused = error?.statusCode === TOO_MANY_ATTEMPTS && error.message !== '' ? error.message : undefined;
-    this.d.effects.toast(refused ?? this.d.translate('api_error_message_default') ?? '', 'short');
+    this.d.effects.toast(refused ?? this.defaultError(), 'short');
   }
 }
