@@ -107,7 +107,7 @@ describe('the support calls fail as failures', () => {
       [{ status: 500 }, { dropConnection: true }, { malformedBody: true }].map((fault) => [call, fault] as const),
     ),
   )('the %s with %o', async (call, fault) => {
-    await sandbox.fault(calls[call].path, fault);
+    sandbox.fault(calls[call].path, fault);
     const answers = await calls[call].send(viewModel());
     expect(answers).toHaveLength(1);
     expect(answers[0].ok).toBe(false);
