@@ -21,6 +21,72 @@ function standInPage(title: string, address: string): string {
 }
 
 /**
+ * The chat's page: its widget, a link to the chat's own help page and one to another site, as a
+ * chat conversation may hold.
+ */
+function chatPage(address: string): string {
+  return [
+    '<!DOCTYPE html>',
+    '<html lang="en">',
+    '<head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">',
+    '<title>Chat with us</title>',
+    '<style>body{font:16px/1.5 system-ui,sans-serif;margin:24px;color:#062231}a{color:#0A73A5}</style>',
+    '</head>',
+    '<body><main>',
+    '<h1>Chat with us</h1>',
+    `<p data-testid="stand_in_address">${escapeHtml(address)}</p>`,
+    '<p data-testid="chat_visitor">No visitor yet</p>',
+    '<p><a data-testid="chat_help_link" href="/partners/chat/help">How the chat works</a></p>',
+    '<p><a data-testid="chat_outside_link" href="https://outside.example/offer">A site outside the chat</a></p>',
+    '</main><script src="/partners/chat-widget.js"></script></body>',
+    '</html>',
+  ].join('\n');
+}
+
+/** A stand-in page's policy, with the widget's own script and its calls home allowed. */
+const CHAT_PAGE_POLICY = [
+  "default-src 'none'",
+  "script-src 'self'",
+  "connect-src 'self'",
+  "style-src 'unsafe-inline'",
+  "img-src 'self' data:",
+  "base-uri 'none'",
+  "form-action 'self'",
+  "frame-ancestors 'self'",
+].join('; ');
+
+/**
+ * The widget: \`Tawk_API\` as the chat service offers it. Once the page has loaded, the widget
+ * calls \`onLoad\` (also when it is set later); \`setAttributes\` shows the visitor, tells the app
+ * through its bridge and records the attributes at the sandbox.
+ */
+const CHAT_WIDGET = `(function () {
+  var api = (window.Tawk_API = window.Tawk_API || {});
+  var loaded = false;
+  var handler = api.onLoad;
+  Object.defineProperty(api, 'onLoad', {
+    configurable: true,
+    get: function () { return handler; },
+    set: function (next) { handler = next; if (loaded && typeof next === 'function') next(); },
+  });
+  api.setAttributes = function (attributes) {
+    var text = JSON.stringify(attributes);
+    document.querySelector('[data-testid="chat_visitor"]').textContent = 'Visitor: ' + text;
+    if (window.TawkBridge) window.TawkBridge.postMessage('setAttributes ' + text);
+    fetch('/partners/chat/attributes', { method: 'POST', headers: { 'content-type': 'application/json' }, body: text });
+  };
+  document.addEventListener('click', function (event) {
+    var link = event.target && event.target.closest ? event.target.closest('a[href]') : null;
+    if (link && window.TawkBridge) window.TawkBridge.postMessage('link ' + link.getAttribute('href'));
+  }, true);
+  window.addEventListener('load', function () {
+    loaded = true;
+    if (typeof handler === 'function') handler();
+  });
+})();
+`;
+
+/**
  * The agency's and its partners' web pages that the app frames: the hotel partner's start page,
  * the bus-booking sites per market and the agency's landing pages ("/lp/..."). Each is a plain
  * stand-in that shows the address it was opened with, query included.
@@ -156,8 +222,15 @@ export const partnerPageRoutes: RouteModule = (app) => {
   app.get('/partners/ai-assistant', (c) => c.html(standInPage('AI travel assistant', c.req.url)));
   app.get('/partners/esim', (c) => c.html(standInPage('Travel eSIM', c.req.url)));
   app.get('/partners/list', (c) => c.html(standInPage('Curated stays', c.req.url)));
-  app.get('/partners/chat', (c) => c.html(standInPage('Chat with us', c.req.url)));
-  app.get('/partners/chat/:kind', (c) => c.html(standInPage('Chat with us', c.req.url)));
+  // The chat service's stand-in: a page whose widget script reports what the app hands it.
+  app.get('/partners/chat-widget.js', (c) =>
+    c.body(CHAT_WIDGET, 200, { 'content-type': 'text/javascript; charset=utf-8' }),
+  );
+  app.post('/partners/chat/attributes', (c) => c.body(null, 204));
+  app.get('/partners/chat', (c) => c.html(chatPage(c.req.url), 200, { 'content-security-policy': CHAT_PAGE_POLICY }));
+  app.get('/partners/chat/:kind', (c) =>
+    c.html(chatPage(c.req.url), 200, { 'content-security-policy': CHAT_PAGE_POLICY }),
+  );
   // A bank-transfer booking's bank log-in, and an airline's online check-in, as a trip detail links them.
   app.get('/partners/bank/login', (c) => c.html(bankLoginPage()));
   // A log-in goes nowhere: nothing is paid, and what was typed is not kept.

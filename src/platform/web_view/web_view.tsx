@@ -23,6 +23,11 @@ export interface JavascriptChannel {
 export interface WebViewController {
   /** Hides the on-screen keyboard: the field that has the focus, in the page or in the app, lets go. */
   hideKeyboard(): void;
+  /**
+   * The window of the page now shown, while it is a page of the app's own origin (a page of
+   * another site keeps its window to itself): what the app sets on a page it runs.
+   */
+  pageWindow(): Window | undefined;
 }
 
 export interface WebViewProps {
@@ -319,6 +324,14 @@ export function WebView({
       hideKeyboard: () => {
         blurWithin(frame.current?.contentWindow);
         blurWithin(window);
+      },
+      pageWindow: () => {
+        const view = frame.current?.contentWindow ?? undefined;
+        try {
+          return view?.location.origin === window.location.origin ? view : undefined;
+        } catch {
+          return undefined;
+        }
       },
     });
     // Told once, when the frame exists.

@@ -20,7 +20,6 @@ export const SCREENS_TO_COME = [
   'QXPlusPaymentScreen',
   'QuendrixPlusRenewalScreen',
   'QuendrixPlusView',
-  'TawkClient',
   'WalletView',
   'ZlkListView',
 ] as const;

@@ -31,7 +31,7 @@ import { SomeUtils } from '../../utils/some_utils';
 import { ProfileViewModel } from '../../view_models/profile_view_model';
 import { CommonUtil } from '../common_views/common_util';
 import { CommonViews, kitFont } from '../common_views/common_views';
-import { destinationRoute } from '../common_views/push_destinations';
+import { destinationRoute, openDestination } from '../common_views/push_destinations';
 import { RoutePlaceholderView, type ScreenToCome } from '../common_views/route_placeholder_view';
 import { trustedWebOrigins } from '../common_views/web_view_container_controller';
 import type { HomeScreenController } from './controller/home_screen_controller';
@@ -70,7 +70,7 @@ function follow(navigator: NavigatorState, target: TileTarget, title: string): v
       CommonUtil.launchWhatsApp(target.address).catch(failed);
       return;
     case 'chat':
-      openPlaceholder(navigator, 'TawkClient', { url: target.address, isQxPlus: true });
+      openDestination({ navigator, mounted: true }, 'TawkClient', { url: target.address, isQxPlus: true });
       return;
     case 'nothing':
       logger.i(`${title}: no usable address is configured`);
