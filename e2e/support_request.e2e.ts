@@ -65,6 +65,28 @@ test.describe('asking for help from the profile', () => {
     expect(await seriousViolations(page, '[data-testid="CreateTicketView"]')).toEqual([]);
   });
 
+  test('the date sheet writes today on opening and every turn of a wheel; cancel keeps what it wrote', async ({
+    page,
+  }) => {
+    await openSupportForm(page);
+    await choose(page, 'Date change quotation');
+    const field = page.getByTestId('CreateTicket_TravelDate_Departure');
+    const today = await page.evaluate(() => {
+      const now = new Date();
+      return `${now.getDate()}/${now.getMonth() + 1}/${now.getFullYear()}`;
+    });
+    await field.click();
+    await expect(page.getByTestId('TicketDateSheet')).toHaveCSS('height', '260px');
+    await expect(field).toHaveText(today);
+    await page.getByTestId('TicketDateSheet_Year').focus();
+    await page.getByTestId('TicketDateSheet_Year').press('ArrowDown');
+    const nextYear = today.replace(/\d+$/, (year) => String(Number(year) + 1));
+    await expect(field).toHaveText(nextYear);
+    await page.getByTestId('TicketDateSheet_Cancel').click();
+    await expect(page.getByTestId('TicketDateSheet')).toHaveCount(0);
+    await expect(field).toHaveText(nextYear);
+  });
+
   test('an empty send shows the first error only; a change without its flight scrolls to it', async ({
     page,
     sandbox,

@@ -60,7 +60,11 @@ function fakeViewModel() {
   return { vm, sent, enquiries };
 }
 
-function setUp(overrides: Partial<CreateTicketDependencies> = {}, entrySource = 'supportLogin') {
+function setUp(
+  overrides: Partial<CreateTicketDependencies> = {},
+  entrySource = 'supportLogin',
+  picks: Array<ContactReason | undefined> = [],
+) {
   const { vm, sent, enquiries } = fakeViewModel();
   const errors = new FreshDeskFormObserver((key) => `t:${key}`);
   const toasts: Array<[string, string]> = [];
@@ -91,7 +95,7 @@ function setUp(overrides: Partial<CreateTicketDependencies> = {}, entrySource = 
     translate: (key) =>
       ({ please_select_category: 'Please select a category', api_error_message_default: 'Something went wrong' })[key],
     effects: {
-      pickCategory: async () => undefined,
+      pickCategory: async () => picks.shift(),
       toast: (message, kind) => toasts.push([message, kind]),
       canLaunch: () => true,
       launch: (address) => (launched.push(address), true),
@@ -112,8 +116,12 @@ function setUp(overrides: Partial<CreateTicketDependencies> = {}, entrySource = 
   return { state, vm, sent, enquiries, toasts, launched, moves, online };
 }
 
-async function ready(overrides: Partial<CreateTicketDependencies> = {}, entrySource?: string) {
-  const set = setUp(overrides, entrySource);
+async function ready(
+  overrides: Partial<CreateTicketDependencies> = {},
+  entrySource?: string,
+  picks?: Array<ContactReason | undefined>,
+) {
+  const set = setUp(overrides, entrySource, picks);
   set.state.onInit();
   await vi.waitFor(() => expect(set.state.supportNumber.value).toBe('+27 1'));
   return set;
@@ -292,6 +300,40 @@ describe('CreateTicketViewState', () => {
     expect(set.moves).toEqual(source === 'elsewhere' ? ['pop'] : []);
     vi.advanceTimersByTime(1);
     expect(set.moves).toEqual(moves);
+  });
+
+  describe('choosing a category', () => {
+    const reasonNamed = (category: string) =>
+      ContactReason.fromJson({ category, domain: ['ZA'], isbookingreferncemandatory: category === 'Cancel' });
+    it('keeps the last choice when the picker is dismissed, and has none before any choice', async () => {
+      const picks: Array<ContactReason | undefined> = [undefined, reasonNamed('Cancel'), undefined];
+      const set = await ready({}, undefined, picks);
+      await set.state.chooseCategory();
+      expect(set.state.selectedReason.value).toBeUndefined();
+      await set.state.chooseCategory();
+      await set.state.chooseCategory();
+      expect([set.state.selectedReason.value?.category, set.state.isBookingReferenceShown.value]).toEqual([
+        'Cancel',
+        true,
+      ]);
+    });
+
+    it.each<[string, boolean, boolean]>([
+      ['Other', true, true],
+      ['OTHER', true, true],
+      ['Please select a category', false, false],
+      ['Payment query', false, true],
+    ])('"%s" shows the subject: %s; the category is valid: %s', async (category, subject, valid) => {
+      const set = await ready({}, undefined, [reasonNamed(category)]);
+      set.state.departureDate.value = '5/3/2031';
+      set.state.isCategoryValid.value = !valid;
+      await set.state.chooseCategory();
+      expect([
+        set.state.isSubjectVisible.value,
+        set.state.isCategoryValid.value,
+        set.state.departureDate.value,
+      ]).toEqual([subject, valid, '']);
+    });
   });
 
   it('releases the shared connection stream when it closes', async () => {

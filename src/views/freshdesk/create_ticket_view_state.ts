@@ -240,7 +240,6 @@ export class CreateTicketViewState extends Controller {
       if (this.closed) return;
       this.freshDeskCategoryList = reasonsOfMarket(json, countryCode);
       this.selectedReason.value = this.freshDeskCategoryList.contact_reason?.[0];
-      this.previousReason = this.selectedReason.value;
       this.vm.supportEmailController.value = userName;
     } catch (error) {
       logger.e(`Can not do native stuff - ${String(error)}`);

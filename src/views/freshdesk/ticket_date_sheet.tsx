@@ -50,7 +50,17 @@ export function TicketDateSheet(props: {
         initialRow={row}
         valueText={text}
         renderRow={(r, selected) => (
-          <span style={{ fontSize: 18, color: selected ? kitPalette.navy : kitPalette.labelText }}>{text(r)}</span>
+          <span
+            style={{
+              display: 'block',
+              width: '100%',
+              textAlign: 'center',
+              fontSize: 18,
+              color: selected ? kitPalette.navy : kitPalette.labelText,
+            }}
+          >
+            {text(r)}
+          </span>
         )}
         onSelectedItemChanged={onRow}
       />
