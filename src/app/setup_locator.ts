@@ -15,8 +15,8 @@ import { wirePaymentPages } from './payment_page_wiring';
 import { wireProfile } from './profile_wiring';
 import { wireReviewBooking } from './review_booking_wiring';
 import { SingleTonClass } from './single_ton_class';
-import { wireTravellerDetails } from './traveller_details_wiring';
 import { wireSupport } from './support_wiring';
+import { wireTravellerDetails } from './traveller_details_wiring';
 import { wireTripsList } from './trips_list_wiring';
 import { WebEngagePushConfig } from './web_engage_push_config';
 

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { type ReactNode, useRef, useState } from 'react';
 
-import { WebView,type WebViewController } from '../../../platform/web_view/web_view';
+import { WebView, type WebViewController } from '../../../platform/web_view/web_view';
 import { logger } from '../../../utils/new_relic_logger';
 import { chatServiceHost, isAllowedChatAddress } from './tawk_navigation';
 import { setUserOn, setUserScript, type TawkVisitor } from './tawk_visitor';
