@@ -350,11 +350,7 @@ test.describe('landing after a payment', () => {
     expect(await seriousViolations(page, '[data-testid="FlightBookingSuccessScreen_Header"]')).toEqual([]);
 
     await page.getByTestId('FlightBookingSuccessScreen_PinkContactUs').click();
-    await expect(page.getByTestId('route_placeholder')).toHaveAttribute('data-route', 'CreateTicketView');
-    await expect(page.getByTestId('route_placeholder')).toHaveAttribute(
-      'data-arguments',
-      '{"source":"homeSupportView"}',
-    );
+    await expect(page.getByTestId('CreateTicketView')).toBeVisible();
     await page.goBack();
     await page.getByTestId('FlightBookingSuccessScreen_NewBooking').click();
     await expect(page.getByTestId('FlightsSearchScreen_SearchButton')).toBeVisible({ timeout: 15_000 });

@@ -159,15 +159,15 @@ test.describe('the member feed', () => {
       await becomeMember(page, { whatsapp_chat_url: JSON.stringify({ qxplus: { production: chat } }) });
       await page.getByTestId('HomeScreen_QxPlus_Concierge').click({ timeout: 30_000 });
       await expect.poll(() => opened(page)).toEqual([chat]);
-      await expect(page.locator('[data-route="TawkClient"]')).toHaveCount(0);
+      await expect(page.getByTestId('TawkClient')).toHaveCount(0);
     });
 
     test('another address opens the chat page', async ({ page, sandbox }) => {
       await becomeMember(page);
       await page.getByTestId('HomeScreen_QxPlus_Concierge').click({ timeout: 30_000 });
-      await expect(page.locator('[data-route="TawkClient"]')).toHaveAttribute(
-        'data-arguments',
-        JSON.stringify({ url: `${sandbox.url}/partners/chat/member`, isQxPlus: true }),
+      await expect(page.getByTestId('TawkClient')).toHaveAttribute('data-member', 'true');
+      await expect(page.frameLocator('[data-testid="Tawk_WebView"]').getByTestId('stand_in_address')).toHaveText(
+        `${sandbox.url}/partners/chat/member`,
       );
       expect(await opened(page)).toEqual([]);
     });

@@ -7,8 +7,6 @@ import { openProfileTab, type ProfileAccount, signInAndRestart } from './profile
 
 const tab = (page: Page, label: string) =>
   page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: label });
-const placeholder = (page: Page, name: string) =>
-  page.locator(`[data-testid="route_placeholder"][data-route="${name}"]`);
 
 /** The app opened as a guest of the market, on the profile tab. */
 async function guestProfile(page: Page, market: GuestMarket = 'ZA', clockAt?: Date): Promise<void> {
@@ -248,11 +246,25 @@ test.describe('the profile tab', () => {
 
     test('opens the chat on a Wednesday at noon in Johannesburg', async ({ page, sandbox }) => {
       await guestProfile(page, 'ZA', new Date('2026-03-04T10:00:00Z'));
+      await page.evaluate(() => window.__appTestHooks!.devicePlatform({}));
       await page.getByText('Chat with us').click();
-      await expect(placeholder(page, 'TawkClient')).toHaveAttribute(
-        'data-arguments',
-        JSON.stringify({ url: `${sandbox.url}/partners/chat`, isQxPlus: false }),
-      );
+      await expect(page.getByTestId('TawkClient')).toHaveAttribute('data-member', 'false');
+      await expect(page.getByTestId('Tawk_Loading')).toHaveCount(0);
+      const chat = page.frameLocator('[data-testid="Tawk_WebView"]');
+      await expect(chat.getByTestId('stand_in_address')).toHaveText(`${sandbox.url}/partners/chat`);
+      // The visitor is handed over at start and after every page, always without a name or e-mail.
+      const handedOver = async () =>
+        (await sandbox.requests('/partners/chat/attributes')).map((request) => request.body);
+      await expect.poll(handedOver).toEqual(['{"name":"","email":""}']);
+      await chat.getByTestId('chat_help_link').click();
+      await expect(chat.getByTestId('stand_in_address')).toHaveText(`${sandbox.url}/partners/chat/help`);
+      await expect.poll(handedOver).toEqual(['{"name":"","email":""}', '{"name":"","email":""}']);
+      // A link to another site leads nowhere, in the chat or outside it.
+      await chat.getByTestId('chat_outside_link').click();
+      await page.clock.runFor(1000);
+      await expect(chat.getByTestId('stand_in_address')).toHaveText(`${sandbox.url}/partners/chat/help`);
+      expect(await page.evaluate(() => window.__appTestHooks!.launchedAddresses())).toEqual([]);
+      expect(await seriousViolations(page, '[data-testid="TawkClient"]')).toEqual([]);
     });
 
     test('shows the hours on a Saturday', async ({ page, sandbox: _sandbox }) => {

@@ -8,6 +8,7 @@ import type { Fault } from '../sandbox/server';
 import type { ShellAction } from '../src/views/mytrips/my_trip_detail_arguments';
 import { hotelStayStates } from './hotel_stay_states';
 import { membershipStates } from './membership_states';
+import { supportStates } from './support_states';
 import { tripsListStates } from './trips_list_states';
 
 /** What a state's set-up may use besides the page. */
@@ -4307,6 +4308,8 @@ export const tourStates: readonly TourState[] = [
   ...hotelStayStates,
   ...membershipStates,
   ...accountTravellerAndCardStates(),
+  // Asking for help and the live chat
+  ...supportStates,
 ];
 
 /** A return for two, opened from the shell for one of the cancellation's actions. */

@@ -29,6 +29,54 @@ export const MANAGE_BOOKING_REASONS = [
   { category: 'Correct a name', type: 'NameChange', categoryKey: 'name_change' },
 ] as const;
 
+type ReasonFlags = Partial<{ reference: boolean; mobile: boolean; passenger: boolean; dates: boolean }>;
+
+const reason = (
+  category: string,
+  categoryKey: string,
+  type: string,
+  flags: ReasonFlags = {},
+  domain = ['ZA', 'NG'],
+) => ({
+  category,
+  isbookingreferncemandatory: flags.reference ?? false,
+  ismobilenumberdisplay: flags.mobile ?? false,
+  ispassengername: flags.passenger ?? false,
+  isdeparturedate: flags.dates ?? false,
+  isreturndate: flags.dates ?? false,
+  type,
+  isEmailRedirection: false,
+  categoryKey,
+  domain,
+});
+
+/**
+ * The support form's categories: the placeholder it opens on, the kinds that file an enquiry (a
+ * cancellation looks the booking up first), one per market handed to the mail program, and the
+ * change screens' own kinds.
+ */
+export const SUPPORT_REASONS = [
+  reason('Please select a category', '', 'placeholder'),
+  reason('Change my booking', 'change_booking', 'Change', { reference: true }),
+  reason('Cancel my booking', 'CANCELLATION', 'Cancellation', { reference: true }),
+  reason('Date change quotation', 'date_change_quote', 'Changes', {
+    reference: true,
+    mobile: true,
+    passenger: true,
+    dates: true,
+  }),
+  reason('Payment query', 'payment_query', 'Payment'),
+  { ...reason('Write to our team', '', 'Email', {}, ['ZA']), isEmailRedirection: true, email: 'help@support.example' },
+  {
+    ...reason('Write to our team', '', 'Email', {}, ['NG']),
+    isEmailRedirection: true,
+    email: 'help-ng@support.example',
+    subjectline: 'Hello from the app',
+  },
+  reason('Other', 'other', 'General'),
+  ...MANAGE_BOOKING_REASONS.map((entry) => reason(entry.category, entry.categoryKey, entry.type)),
+];
+
 /**
  * The remote-configuration document: every value is a text, as the cloud service hands them out.
  * Per-environment addresses point at this sandbox's own stand-in services; tokens are the test
@@ -113,15 +161,7 @@ export function remoteConfigDocument(origin: string): Record<string, string> {
         ],
       },
     ]),
-    freshdesk_support_contact_reason_types: text({
-      contact_reason: ['ZA', 'NG'].flatMap((domain) => [
-        { category: 'Change my booking', type: 'Change', categoryKey: 'change_booking', domain },
-        { category: 'Cancel my booking', type: 'Cancellation', categoryKey: 'cancel_booking', domain },
-        { category: 'Payment query', type: 'Payment', categoryKey: 'payment_query', domain },
-        { category: 'Other', type: 'General', categoryKey: 'other', domain },
-        ...MANAGE_BOOKING_REASONS.map((reason) => ({ ...reason, domain })),
-      ]),
-    }),
+    freshdesk_support_contact_reason_types: text({ contact_reason: SUPPORT_REASONS }),
     hap_endpoints: perEnvironment(`${origin}/hotel-supply/`),
     // The hotel sign-in goes through the agency's back end, which holds the supplier login.
     zodo_auth_details: text({ signIn: 'agency' }),

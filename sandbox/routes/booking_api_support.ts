@@ -350,12 +350,15 @@ export function ownerRefusal(
   context: SandboxContext,
   reference: string,
   booking: Pick<StoredBooking, 'accountId' | 'email' | 'surname'> | undefined,
+  /** A guest may prove the booking by its e-mail address alone (the support form's look-up). */
+  options: { emailSuffices?: boolean } = {},
 ): Refusal | undefined {
   const token = c.req.header(LOGIN_TOKEN_HEADER)?.trim() ?? '';
   const email = c.req.header(BOOKING_EMAIL_HEADER)?.trim() ?? '';
   const surname = c.req.header(BOOKING_SURNAME_HEADER)?.trim() ?? '';
   const account = token === '' ? undefined : accountIdOfToken(context, token);
-  if (account === undefined && (email === '' || surname === '')) {
+  const surnameGiven = surname !== '' || (options.emailSuffices === true && email !== '');
+  if (account === undefined && (email === '' || !surnameGiven)) {
     return token === ''
       ? fail(c, 401, 'Sign in, or give the e-mail address and surname of the booking')
       : fail(c, 401, 'Invalid or expired token');
@@ -369,7 +372,7 @@ export function ownerRefusal(
     booking.accountId === undefined &&
     account === undefined &&
     folded(email) === folded(booking.email) &&
-    folded(surname) === folded(booking.surname);
+    ((surname === '' && options.emailSuffices === true) || folded(surname) === folded(booking.surname));
   if (guestMatches) {
     limiter.succeed(subject);
     return undefined;

@@ -34,6 +34,7 @@ async function enquire(body: Record<string, unknown>, headers: Record<string, st
     headers: { 'content-type': 'application/json', 'idempotency-key': `enquiry-test-${++key}`, ...headers },
     body: JSON.stringify({
       name: 'Ayanda',
+      surname: null,
       email: owner.email,
       bookingRef: reference,
       categoryKey: 'cancellation',
@@ -98,5 +99,22 @@ describe('an enquiry naming a booking', () => {
     expect(response.status).toBe(400);
     const long = await enquire({ message: 'x'.repeat(2001), categoryKey: 'made_up' });
     expect(shortTexts(long.body)).toEqual(['Please keep the message to 2000 characters', 'Please choose a category']);
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a key left out', { correlationId: undefined }, 'correlationId'],
+    ['a key of another type', { bookingRef: 42 }, 'bookingRef'],
+    ['a category given as a list', { categoryKey: ['cancellation'] }, 'categoryKey'],
+  ])('answers %s in the agency’s words only, and files nothing', async (_name, change, key) => {
+    const before = filed();
+    const answer = await enquire(change);
+    const group = (answer.body.errors?.[0] as { errorWarningAttributeGroup: Record<string, unknown> })
+      .errorWarningAttributeGroup;
+    expect([group.shortText, group.qxshortText, group.qxcode]).toEqual([
+      null,
+      `The enquiry's "${key}" must be a text`,
+      40006,
+    ]);
+    expect(filed()).toBe(before);
   });
 });

@@ -41,12 +41,14 @@ const folded = (value: string) => value.trim().toLowerCase();
  */
 const CATEGORY_KEYS = new Set(
   [
-    ...['change_booking', 'cancel_booking', 'payment_query', 'eticket', 'other'],
+    ...['change_booking', 'cancel_booking', 'payment_query', 'eticket', 'other', 'date_change_quote'],
     ...MANAGE_BOOKING_REASONS.map((reason) => reason.categoryKey),
     ...['cancellation', 'changes', 'namechange'],
   ].map((key) => key.toLowerCase()),
 );
 const knownCategory = (key: string) => CATEGORY_KEYS.has(key.toLowerCase());
+/** The keys every enquiry carries. */
+const ENQUIRY_KEYS = ['name', 'surname', 'email', 'bookingRef', 'categoryKey', 'message', 'correlationId'] as const;
 /** What correcting one passenger's name costs. */
 const NAME_CHANGE_FEE = 250;
 
@@ -128,6 +130,18 @@ export const helpDeskRoutes: RouteModule = (app, context) => {
     const country = c.req.header('qx-country');
     if (country !== undefined && c.req.header('qx-language') === undefined) {
       return fail(c, 400, 'The header "qx-language" goes with "qx-country"');
+    }
+    // Every key of an enquiry is sent, as text or null; a key missing or of another type is a
+    // broken client, answered in the agency's own words only.
+    const malformed = ENQUIRY_KEYS.find(
+      (name) => !(name in body) || (body[name] !== null && typeof body[name] !== 'string'),
+    );
+    if (malformed !== undefined) {
+      const error = errorBody({ code: '40006', shortText: '', freeText: null, status: '400' });
+      const group = error.errorWarningAttributeGroup as Record<string, unknown>;
+      group.shortText = null;
+      group.qxshortText = `The enquiry's "${malformed}" must be a text`;
+      return c.json({ errors: [error], additionalErrorResponse: null });
     }
     const errors = [];
     const email = typeof body.email === 'string' ? body.email.trim() : '';

@@ -22,6 +22,72 @@ function standInPage(title: string, address: string): string {
 }
 
 /**
+ * The chat's page: its widget, a link to the chat's own help page and one to another site, as a
+ * chat conversation may hold.
+ */
+function chatPage(address: string): string {
+  return [
+    '<!DOCTYPE html>',
+    '<html lang="en">',
+    '<head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">',
+    '<title>Chat with us</title>',
+    '<style>body{font:16px/1.5 system-ui,sans-serif;margin:24px;color:#062231}a{color:#0A73A5}</style>',
+    '</head>',
+    '<body><main>',
+    '<h1>Chat with us</h1>',
+    `<p data-testid="stand_in_address">${escapeHtml(address)}</p>`,
+    '<p data-testid="chat_visitor">No visitor yet</p>',
+    '<p><a data-testid="chat_help_link" href="/partners/chat/help">How the chat works</a></p>',
+    '<p><a data-testid="chat_outside_link" href="https://outside.example/offer">A site outside the chat</a></p>',
+    '</main><script src="/partners/chat-widget.js"></script></body>',
+    '</html>',
+  ].join('\n');
+}
+
+/** A stand-in page's policy, with the widget's own script and its calls home allowed. */
+const CHAT_PAGE_POLICY = [
+  "default-src 'none'",
+  "script-src 'self'",
+  "connect-src 'self'",
+  "style-src 'unsafe-inline'",
+  "img-src 'self' data:",
+  "base-uri 'none'",
+  "form-action 'self'",
+  "frame-ancestors 'self'",
+].join('; ');
+
+/**
+ * The widget: \`Tawk_API\` as the chat service offers it. Once the page has loaded, the widget
+ * calls \`onLoad\` (also when it is set later); \`setAttributes\` shows the visitor, tells the app
+ * through its bridge and records the attributes at the sandbox.
+ */
+const CHAT_WIDGET = `(function () {
+  var api = (window.Tawk_API = window.Tawk_API || {});
+  var loaded = false;
+  var handler = api.onLoad;
+  Object.defineProperty(api, 'onLoad', {
+    configurable: true,
+    get: function () { return handler; },
+    set: function (next) { handler = next; if (loaded && typeof next === 'function') next(); },
+  });
+  api.setAttributes = function (attributes) {
+    var text = JSON.stringify(attributes);
+    document.querySelector('[data-testid="chat_visitor"]').textContent = 'Visitor: ' + text;
+    if (window.TawkBridge) window.TawkBridge.postMessage('setAttributes ' + text);
+    fetch('/partners/chat/attributes', { method: 'POST', headers: { 'content-type': 'application/json' }, body: text });
+  };
+  document.addEventListener('click', function (event) {
+    var link = event.target && event.target.closest ? event.target.closest('a[href]') : null;
+    if (link && window.TawkBridge) window.TawkBridge.postMessage('link ' + link.getAttribute('href'));
+  }, true);
+  window.addEventListener('load', function () {
+    loaded = true;
+    if (typeof handler === 'function') handler();
+  });
+})();
+`;
+
+/**
  * The partner's luxury list as members see it in the app: hotels of its own, a call and a chat
  * with the advisor, a site outside, and a button that hands the app back its intro through the
  * agreed script channel (or says on the console that the channel is missing).
@@ -215,8 +281,15 @@ export const partnerPageRoutes: RouteModule = (app) => {
   });
   app.get('/partners/list/page.js', (c) => c.body(PARTNER_LIST_SCRIPT, 200, { 'content-type': 'text/javascript' }));
   app.get('/partners/list/hotels/:hotel', (c) => c.html(standInPage('Cape Villa, Camps Bay', c.req.url)));
-  app.get('/partners/chat', (c) => c.html(standInPage('Chat with us', c.req.url)));
-  app.get('/partners/chat/:kind', (c) => c.html(standInPage('Chat with us', c.req.url)));
+  // The chat service's stand-in: a page whose widget script reports what the app hands it.
+  app.get('/partners/chat-widget.js', (c) =>
+    c.body(CHAT_WIDGET, 200, { 'content-type': 'text/javascript; charset=utf-8' }),
+  );
+  app.post('/partners/chat/attributes', (c) => c.body(null, 204));
+  app.get('/partners/chat', (c) => c.html(chatPage(c.req.url), 200, { 'content-security-policy': CHAT_PAGE_POLICY }));
+  app.get('/partners/chat/:kind', (c) =>
+    c.html(chatPage(c.req.url), 200, { 'content-security-policy': CHAT_PAGE_POLICY }),
+  );
   // A bank-transfer booking's bank log-in, and an airline's online check-in, as a trip detail links them.
   app.get('/partners/bank/login', (c) => c.html(bankLoginPage()));
   // A log-in goes nowhere: nothing is paid, and what was typed is not kept.

@@ -82,16 +82,18 @@ export function tripDetailAnswer(context: SandboxContext, trip: BookedTrip): Rec
 export const tripDetailRoutes: RouteModule = (app, context) => {
   migrateBookings(context);
 
-  const tripOf = (c: Context, options: { correlationId: boolean }): Refusal | BookedTrip => {
+  const tripOf = (c: Context, options: { correlationId: boolean; emailSuffices?: boolean }): Refusal | BookedTrip => {
     const refusal = checkBookingToken(c, options);
     if (refusal) return refusal;
     const reference = c.req.param('reference') ?? '';
     const trip = bookedTripOf(context, reference);
-    return ownerRefusal(c, context, reference, trip) ?? trip!;
+    return ownerRefusal(c, context, reference, trip, { emailSuffices: options.emailSuffices }) ?? trip!;
   };
 
+  // Reading a booking's summary changes nothing: a guest may ask with the booking's e-mail alone,
+  // as the support form does before a cancellation; misses still count against the reference.
   app.get(`${BOOKING_API}/itinerary/summary/:reference`, (c) => {
-    const trip = tripOf(c, { correlationId: false });
+    const trip = tripOf(c, { correlationId: false, emailSuffices: true });
     if (isRefusal(trip)) return trip;
     return c.json(tripDetailAnswer(context, trip));
   });

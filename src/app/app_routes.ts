@@ -1,14 +1,10 @@
-import { createElement, type ReactNode } from 'react';
+import { createElement } from 'react';
 
 import { type AppRoute, pageRoute } from '../platform/navigator/app_route';
 import { lazyScreen } from '../platform/navigator/lazy_screen';
 import type { RouteTable } from '../platform/navigator/navigator_state';
 import { isRecord } from '../utils/json_reader';
-import {
-  type RoutePlaceholderProps,
-  RoutePlaceholderView,
-  type ScreenToCome,
-} from '../views/common_views/route_placeholder_view';
+import { createTicketView } from '../views/freshdesk/support_routes';
 import { loginDashBoardScreen } from '../views/login_settings/login_dash_board_route';
 import { myTripDashboardScreen } from '../views/mytrips/trips_list_routes';
 import { SplashView } from '../views/splash/splash_view';
@@ -39,10 +35,6 @@ const homeProductDashBoardPage = lazyScreen(
   'HomeProductDashBoardPage',
 );
 
-// Screens of subsystems still to come open as a page that names them and their arguments.
-const screen = (name: ScreenToCome, args?: RoutePlaceholderProps['args']): ReactNode =>
-  createElement(RoutePlaceholderView, { name, args });
-
 /**
  * The named routes of the application. Ordinary pages come from the table; the login dashboard
  * and the splash open as full-screen dialogs, and so does the splash for any name not listed.
@@ -53,7 +45,7 @@ export class AppRoutes {
       '/dashboard': (args) => createElement(myNavigationBar, { comingFromOnboard: comingFromOnBoard(args) }),
       '/calendar': () => createElement(calendarView),
       '/mytrips': () => createElement(myTripDashboardScreen, { origin: 'flights' }),
-      '/createTicket': () => screen('CreateTicketView', { source: 'supportLogin' }),
+      '/createTicket': () => createElement(createTicketView, { entrySource: 'supportLogin' }),
       '/profile': () => createElement(profileScreen),
       '/flightsearch': () => createElement(homeProductDashBoardPage, { tab: 0, fromBottomBar: false }),
       '/hotelsearch': () => createElement(hotelsHome),

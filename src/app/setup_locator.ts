@@ -16,6 +16,7 @@ import { wireProfile } from './profile_wiring';
 import { wireMembershipPages } from './qxplus_wiring';
 import { wireReviewBooking } from './review_booking_wiring';
 import { SingleTonClass } from './single_ton_class';
+import { wireSupport } from './support_wiring';
 import { wireTravellerDetails } from './traveller_details_wiring';
 import { wireTripsList } from './trips_list_wiring';
 import { WebEngagePushConfig } from './web_engage_push_config';
@@ -57,6 +58,7 @@ export async function setupLocator(sources: LocatorSources = defaultSources, tar
   wireTravellerDetails();
   wireAddPassenger();
   wireTripsList();
+  wireSupport();
   wireExtras();
   wireMyTrips();
   wireManageBooking();

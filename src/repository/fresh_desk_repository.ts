@@ -83,8 +83,8 @@ export class FreshDeskRepository {
     );
   }
 
-  getBookingDetailsApi(token: BearerToken, bookingReference: string): Promise<void> {
-    return this.send(this.bookingSummary, () => this.calls.getBookingDetails(token, bookingReference));
+  getBookingDetailsApi(token: BearerToken, bookingReference: string, guestEmail?: string): Promise<void> {
+    return this.send(this.bookingSummary, () => this.calls.getBookingDetails(token, bookingReference, guestEmail));
   }
 
   getBookingStatus(request: BookingStatusReq): Promise<void> {

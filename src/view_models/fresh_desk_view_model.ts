@@ -1,5 +1,8 @@
 import { type Observable, Subject } from 'rxjs';
 
+import { FreshDeskFormObserver } from '../form_observers/freshdesk_from_observers';
+import type { DemoLocalization } from '../localization/demo_localization';
+import { getErrorTranslated, getTranslated } from '../localization/translation_functions';
 import type { BookingStatusReq } from '../models/booking/booking_status_req';
 import type { BookingStatusResponse } from '../models/booking/booking_status_response';
 import type { PaymentMethodResponse } from '../models/booking/payment_method_response';
@@ -32,8 +35,22 @@ export interface FreshDeskFormInputs {
 export class FreshDeskViewModel {
   private static instance: FreshDeskViewModel | undefined;
 
-  static getInstance(formObserver?: FreshDeskFormInputs): FreshDeskViewModel {
-    return (FreshDeskViewModel.instance ??= new FreshDeskViewModel(formObserver));
+  /**
+   * The first call makes the view model with the support form's checks, their texts looked up in
+   * the given translations (the application's when none are given); later calls return it as it is.
+   */
+  static getInstance(formObserver?: FreshDeskFormInputs, localization?: DemoLocalization): FreshDeskViewModel {
+    return (FreshDeskViewModel.instance ??= new FreshDeskViewModel(
+      formObserver ??
+        new FreshDeskFormObserver((key, errorTable) =>
+          errorTable ? getErrorTranslated(localization, key) : getTranslated(localization, key),
+        ),
+    ));
+  }
+
+  /** The checks' error streams, where the view model was made with the support form's checks. */
+  get formObserver(): FreshDeskFormObserver | undefined {
+    return this.freshDeskFormObserver instanceof FreshDeskFormObserver ? this.freshDeskFormObserver : undefined;
   }
 
   readonly supportEmailController = new ObservableValue('');
@@ -88,8 +105,9 @@ export class FreshDeskViewModel {
   getFreshdeskEnquiryAPI(request: EnquiriesRequest, market: Market): Promise<void> {
     return this.freshdeskRepository.getEnquiryTicketApi(request, market);
   }
-  getBookingDetailsAPI(token: BearerToken, bookingReference: string): Promise<void> {
-    return this.freshdeskRepository.getBookingDetailsApi(token, bookingReference);
+  /** A guest's look-up names the booking's e-mail address; a signed-in user's is proved by the login. */
+  getBookingDetailsAPI(token: BearerToken, bookingReference: string, guestEmail?: string): Promise<void> {
+    return this.freshdeskRepository.getBookingDetailsApi(token, bookingReference, guestEmail);
   }
   getBookingStatus(request: BookingStatusReq): Promise<void> {
     return this.freshdeskRepository.getBookingStatus(request);

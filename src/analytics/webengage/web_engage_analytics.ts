@@ -193,6 +193,11 @@ export class WebEngageAnalytics {
     return WebEngageAnalytics.track('Support', eventMap(support, values));
   }
 
+  /** A tap on the support form's call button: the market and whether the caller is a member. */
+  static trackSupportCallEvent(values: { Domain: string; isQXPlus: boolean }): Promise<void> {
+    return WebEngageAnalytics.track('Support_Call', { Domain: values.Domain, isQXPlus: values.isQXPlus });
+  }
+
   static trackExploreEvent(values: Values<typeof exploreKeys>): Promise<void> {
     return WebEngageAnalytics.track('Explore', eventMap(exploreKeys, values));
   }

@@ -12,7 +12,7 @@ describe('the support contact reasons', () => {
     ['the app ships', readFileSync('src/assets/support_contact_reason.json', 'utf8')],
   ])('%s read into categories of both markets', (_name, text) => {
     const reasons = FreshDeskCategoryList.fromJson(JSON.parse(text)).contact_reason ?? [];
-    expect(new Set(reasons.map((reason) => reason.domain))).toEqual(new Set(['ZA', 'NG']));
+    expect(new Set(reasons.flatMap((reason) => reason.domain))).toEqual(new Set(['ZA', 'NG']));
     for (const reason of reasons)
       expect(reason).toMatchObject({ category: expect.any(String), categoryKey: expect.any(String) });
   });

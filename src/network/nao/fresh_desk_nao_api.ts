@@ -10,7 +10,7 @@ import { DeleteAccountResponse } from '../../models/profile/delete_account_respo
 import { NetworkEndpoints } from '../network_endpoints';
 import { type Headers, NetworkService } from '../network_service';
 import type { BearerToken, CorrelationId, Market } from '../request_context';
-import { jsonContentType, LOGIN_TOKEN_HEADER, segment } from './booking_api_query';
+import { BOOKING_EMAIL_HEADER, jsonContentType, LOGIN_TOKEN_HEADER, segment } from './booking_api_query';
 import { ProfileNAOApi } from './profile_nao_api';
 
 const env = import.meta.env as unknown as Record<string, unknown>;
@@ -56,9 +56,20 @@ export class FreshDeskNaoApi {
     return EnquiryResponse.fromJson(body);
   }
 
-  static async getBookingDetails(token: BearerToken, bookingReference: string): Promise<BookingSummary> {
+  /**
+   * The booking's summary, for its owner only: a signed-in user proves it by the login, a guest by
+   * the booking's e-mail address (the support form has no surname to give).
+   */
+  static async getBookingDetails(
+    token: BearerToken,
+    bookingReference: string,
+    guestEmail?: string,
+  ): Promise<BookingSummary> {
+    const headers = await ProfileNAOApi.bookedTripHeaders(bookingReference, undefined, token);
+    const proved = LOGIN_TOKEN_HEADER in headers || BOOKING_EMAIL_HEADER in headers;
+    const email = guestEmail?.trim() ?? '';
     const body = await FreshDeskNaoApi.network.get(`${NetworkEndpoints.bookingDetails}/${segment(bookingReference)}`, {
-      headers: await ProfileNAOApi.bookedTripHeaders(bookingReference, undefined, token),
+      headers: proved || email === '' ? headers : { ...headers, [BOOKING_EMAIL_HEADER]: email },
     });
     return BookingSummary.fromJson(body);
   }

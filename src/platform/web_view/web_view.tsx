@@ -41,6 +41,11 @@ export interface WebViewController {
   /** Whether the frame has an earlier page of its own to go back to (another site's history is its own). */
   canGoBack(): boolean;
   goBack(): void;
+  /**
+   * The window of the page now shown, while it is a page of the app's own origin (a page of
+   * another site keeps its window to itself): what the app sets on a page it runs.
+   */
+  pageWindow(): Window | undefined;
 }
 
 export interface WebViewProps {
@@ -376,6 +381,14 @@ export function WebView({
       },
       canGoBack: () => pagesVisited.current > 1 && readableHistory(frame.current?.contentWindow) !== undefined,
       goBack: () => readableHistory(frame.current?.contentWindow)?.back(),
+      pageWindow: () => {
+        const view = frame.current?.contentWindow ?? undefined;
+        try {
+          return view?.location.origin === window.location.origin ? view : undefined;
+        } catch {
+          return undefined;
+        }
+      },
     });
     // Told once, when the frame exists.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -11,13 +11,11 @@ import { useTranslation } from '../../localization/use_localization';
 export const SCREENS_TO_COME = [
   'AddBaggageScreen',
   'ChangeDate',
-  'CreateTicketView',
   'EditPassenger',
   'HotelDetailsScreen',
   'HotelSuccessDetailsScreen',
   'MyTripPaymentGateway',
   'QXPlusPaymentScreen',
-  'TawkClient',
   'WalletView',
 ] as const;
 

@@ -7,14 +7,19 @@ export const SHORT_TOAST_MS = 2000;
  * How a toast looks: the platform's plain dark one (also in 16 px, for the seat warnings), or the
  * results' notices in white 16 px on the dark blue or on grey.
  */
-export type ToastTone = 'plain' | 'large' | 'dark' | 'grey';
+export type ToastTone = 'plain' | 'large' | 'dark' | 'grey' | 'light';
 
-const TONES: Record<ToastTone, { background: string; font: string }> = {
+const TONES: Record<ToastTone, { background: string; font: string; color?: string }> = {
   plain: { background: kitPalette.toastBackground, font: '14px/1.4 system-ui, sans-serif' },
   large: { background: kitPalette.toastBackground, font: '16px/1.4 system-ui, sans-serif' },
   dark: { background: kitPalette.navy, font: '16px/1.4 system-ui, sans-serif' },
   grey: { background: kitPalette.toastGrey, font: '16px/1.4 system-ui, sans-serif' },
+  // The support form's notices: the brand blue, darkened to read on white, in 16 px.
+  light: { background: kitPalette.white, font: '16px/1.4 system-ui, sans-serif', color: kitPalette.accentText },
 };
+
+/** How long a long toast stays. */
+export const LONG_TOAST_MS = 3500;
 
 /**
  * A short message in the centre of the screen, above everything, that goes by itself. Drawn
@@ -25,6 +30,7 @@ export function showToast(
   page: Document = document,
   gravity: 'center' | 'bottom' = 'center',
   tone: ToastTone = 'plain',
+  durationMs: number = SHORT_TOAST_MS,
 ): void {
   const toast = page.createElement('div');
   toast.setAttribute('role', 'status');
@@ -42,13 +48,14 @@ export function showToast(
     padding: '10px 16px',
     borderRadius: '20px',
     background: TONES[tone].background,
-    color: kitPalette.white,
+    color: TONES[tone].color ?? kitPalette.white,
     font: TONES[tone].font,
+    boxShadow: tone === 'light' ? '0 2px 8px rgba(0, 0, 0, 0.2)' : 'none',
     whiteSpace: 'pre-line',
     textAlign: 'center',
     zIndex: '2147483647',
     pointerEvents: 'none',
   });
   page.body.appendChild(toast);
-  setTimeout(() => toast.remove(), SHORT_TOAST_MS);
+  setTimeout(() => toast.remove(), durationMs);
 }

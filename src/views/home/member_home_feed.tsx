@@ -31,8 +31,7 @@ import { SomeUtils } from '../../utils/some_utils';
 import { ProfileViewModel } from '../../view_models/profile_view_model';
 import { CommonUtil } from '../common_views/common_util';
 import { CommonViews, kitFont } from '../common_views/common_views';
-import { destinationRoute } from '../common_views/push_destinations';
-import { RoutePlaceholderView, type ScreenToCome } from '../common_views/route_placeholder_view';
+import { destinationRoute, openDestination } from '../common_views/push_destinations';
 import { trustedWebOrigins } from '../common_views/web_view_container_controller';
 import type { HomeScreenController } from './controller/home_screen_controller';
 import { normaliseFirstName } from './home_feed_actions';
@@ -68,10 +67,6 @@ function openPartnerList(navigator: NavigatorState, url: string): void {
   );
 }
 
-function openPlaceholder(navigator: NavigatorState, name: ScreenToCome, args: Record<string, unknown>): void {
-  void navigator.push(new MySlide(() => <RoutePlaceholderView name={name} args={args} />, { name }));
-}
-
 /** Follows a configured address: the in-app page, outside the app, the in-app chat, or nothing. */
 function follow(navigator: NavigatorState, target: TileTarget, title: string): void {
   const failed = (error: unknown) => logger.e(String(error));
@@ -83,7 +78,7 @@ function follow(navigator: NavigatorState, target: TileTarget, title: string): v
       CommonUtil.launchWhatsApp(target.address).catch(failed);
       return;
     case 'chat':
-      openPlaceholder(navigator, 'TawkClient', { url: target.address, isQxPlus: true });
+      openDestination({ navigator, mounted: true }, 'TawkClient', { url: target.address, isQxPlus: true });
       return;
     case 'nothing':
       logger.i(`${title}: no usable address is configured`);

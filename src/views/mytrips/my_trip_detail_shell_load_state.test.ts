@@ -79,7 +79,7 @@ function shellOf(action: ShellAction = 'dashboard', over: Partial<ShellDependenc
     preferences: { getToken: async () => 'login-token', getUserName: async () => 'ann@example.com' },
     remoteConfig: () => ({ bearer_token: '', freshdeskSupportContactReasonTypes: '' }),
     airports: async () => [{ iata: 'JNB', city: 'Johannesburg' } as Airports],
-    packagedContactReasons: async () => '{"contact_reason": [{"category": "Other", "domain": "ZA"}]}',
+    packagedContactReasons: async () => '{"contact_reason": [{"category": "Other", "domain": ["ZA"]}]}',
     locale: async () => ({ languageCode: 'en', countryCode: 'US' }),
     userAgent: async () => ({}) as never,
     bookingToken: () => bearerToken('build-token'),
@@ -206,7 +206,7 @@ describe('the trip shell', () => {
   it.each<[string, string, { categories: string[] | undefined }]>([
     [
       'remote configuration',
-      '{"contact_reason": [{"category": "Payment query", "type": "Payment"}]}',
+      '{"contact_reason": [{"category": "Payment query", "type": "Payment", "domain": ["ZA"]}]}',
       { categories: ['Payment query'] },
     ],
     ['the list the app ships when remote configuration has none', '', { categories: ['Other'] }],

@@ -7,7 +7,6 @@ import type { NavigatorState } from '../../platform/navigator/navigator_state';
 import { FreshDeskViewModel } from '../../view_models/fresh_desk_view_model';
 import { CommonUtil } from '../common_views/common_util';
 import { openDestination } from '../common_views/push_destinations';
-import { RoutePlaceholderView } from '../common_views/route_placeholder_view';
 import { translatedError } from '../errors/error_message';
 import { showToast } from '../errors/toast';
 import { BOOKING_RATING_DIALOG } from '../profile/custom_rating_dialog_controller';
@@ -38,15 +37,7 @@ export function tripDetailScreens(navigator: NavigatorState): TripDetailScreens 
     cancelTicket: (args) => openDestination(context, 'CancelTicket', args, 'plain'),
     changeDate: (args) => openDestination(context, 'ChangeDate', args, 'plain'),
     editPassenger: (args) => openDestination(context, 'EditPassenger', args, 'plain'),
-    supportRequest: () =>
-      void navigator.push(
-        new MySlide(
-          () => createElement(RoutePlaceholderView, { name: 'CreateTicketView', args: { source: 'homeSupportView' } }),
-          {
-            name: 'CreateTicketView',
-          },
-        ),
-      ),
+    supportRequest: () => openDestination(context, 'CreateTicketView', { origin: 'homeSupportView' }),
     flights: (prefillAirports) =>
       void navigator.push(
         new MySlide(() => createElement(productPage, { tab: 0, fromBottomBar: false, prefillAirports }), {

@@ -39,6 +39,8 @@ describe('the chat a tap opens', () => {
     ['exactly at opening, 08:00', { now: new Date('2026-03-04T06:00:00Z') }, closed('08:00 to 17:00')],
     ['a second after opening', { now: new Date('2026-03-04T06:00:01Z') }, openChat],
     ['exactly at closing, 17:00', { now: new Date('2026-03-04T15:00:00Z') }, closed('08:00 to 17:00')],
+    ['on a Friday a second before closing', { now: new Date('2026-03-06T14:59:59Z') }, openChat],
+    ['on a Friday at closing', { now: new Date('2026-03-06T15:00:00Z') }, closed('08:00 to 17:00')],
     ['on a Saturday within the weekday hours', { now: new Date('2026-03-07T10:00:00Z') }, closed('08:00 to 17:00')],
     ['on a Sunday', { now: new Date('2026-03-08T10:00:00Z') }, closed('08:00 to 17:00')],
     ['with the hours switched off', { talkTimings: timings({ isActive: false }) }, closed('08:00 to 17:00')],

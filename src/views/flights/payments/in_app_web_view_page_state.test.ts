@@ -493,6 +493,7 @@ describe('the hosted checkout', () => {
       runScript: (script) => scripts.push(script) > 0,
       canGoBack: () => false,
       goBack: () => undefined,
+      pageWindow: () => undefined,
     });
     const [channel] = opened.state.checkoutChannels();
     return { ...opened, ...payment, scripts, channel };
@@ -557,6 +558,7 @@ describe('back on the payment page', () => {
         runScript: () => false,
         canGoBack: () => history,
         goBack: () => void (wentBack += 1),
+        pageWindow: () => undefined,
       },
       wentBack: () => wentBack,
     };

@@ -45,9 +45,9 @@ export function bookedReturn(overrides: { created?: number; airline?: string; re
 export const contactReasons = () =>
   FreshDeskCategoryList.fromJson({
     contact_reason: [
-      { type: 'Cancellation', categoryKey: 'cancel_booking', domain: 'ZA' },
-      { type: 'Cancellation within 24 hours', categoryKey: 'cancellation_24h', domain: 'ZA' },
-      { type: 'Cancellation', categoryKey: 'ng_cancel', domain: 'NG' },
-      { type: 'Changes', categoryKey: 'date_changes', domain: 'ZA' },
+      { type: 'Cancellation', categoryKey: 'cancel_booking', domain: ['ZA'] },
+      { type: 'Cancellation within 24 hours', categoryKey: 'cancellation_24h', domain: ['ZA'] },
+      { type: 'Cancellation', categoryKey: 'ng_cancel', domain: ['NG'] },
+      { type: 'Changes', categoryKey: 'date_changes', domain: ['ZA'] },
     ],
   });
