@@ -299,7 +299,7 @@ export class InAppWebViewPageState extends Controller {
     this.countdown?.pause();
     if (action !== 'retry') this.isLoading.value = true;
     if (this.args.flow !== BOOKING_FLOW) {
-      const stored = await this.preferences.getSelfHelpCorrelationId();
+      const stored = this.args.correlationId ?? (await this.preferences.getSelfHelpCorrelationId());
       await this.changeBookingAuthorisation(result, context, stored);
       return;
     }
@@ -434,7 +434,10 @@ export class InAppWebViewPageState extends Controller {
     if (!this.closed) this.handleSelfhelpGatewayAuthResponse(text, context);
   }
 
-  /** A change payment's answer: with the trip's reservations the booked trip is loaded again. */
+  /**
+   * A change payment's answer: with the changed reservations the booked trip is loaded again; an
+   * answer that names none, and no error either, may have charged and is said as unknown.
+   */
   handleSelfhelpGatewayAuthResponse(text: string, context: ScreenContext): void {
     this.countdown?.pause();
     let answer: unknown;
@@ -444,12 +447,23 @@ export class InAppWebViewPageState extends Controller {
       this.showNotice({ kind: 'statusUnknown' });
       return;
     }
-    if (isRecord(answer) && answer.airReservations !== undefined && answer.airReservations !== null) {
+    if (!isRecord(answer)) {
+      this.showNotice({ kind: 'statusUnknown' });
+      return;
+    }
+    const reservations = answer.airReservations;
+    if (
+      Array.isArray(reservations) &&
+      reservations.length > 0 &&
+      (answer.errors === undefined || answer.errors === null)
+    ) {
       this.isLoading.value = true;
       this.args.mytripsPaymentcontroller?.tripDetailsApiCalling(this.args.tccReference, context);
       return;
     }
-    this.showFailure();
+    // Refused, or no reservation left for the change: known outcomes. Anything else may have charged.
+    if ((answer.errors !== undefined && answer.errors !== null) || Array.isArray(reservations)) this.showFailure();
+    else this.showNotice({ kind: 'statusUnknown' });
   }
 
   private showFailure(): void {
