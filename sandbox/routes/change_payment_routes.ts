@@ -327,8 +327,10 @@ export const changePaymentRoutes: RouteModule = (app, context) => {
     if (isRefusal(booking)) return booking;
     const request = record(await jsonBody(c));
     const trip = bookedTripOf(context, booking.reference);
-    const pnr = nonEmpty(request?.pnr);
-    const journey = trip ? journeysOf(trip).find((j) => j.pnr === pnr) : undefined;
+    const journeys = trip ? journeysOf(trip) : [];
+    // Without a record locator the ticket is the first journey's, as the extras calls take it.
+    const pnr = nonEmpty(request?.pnr) ?? journeys[0]?.pnr;
+    const journey = journeys.find((j) => j.pnr === pnr);
     if (!journey) return fail(c, 404, `No record locator ${String(pnr)} in this booking`);
     const state = ticketingOf(context, booking.reference);
     if (state.unticketed > 0) {
