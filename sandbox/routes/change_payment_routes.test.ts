@@ -167,7 +167,12 @@ describe('paying a change of a booked trip', () => {
 
 describe('paying extra bags of a booked trip', () => {
   const update = (reference: string, body: MyBookingMethodRequest) =>
-    ProfileNAOApi.flightMyTripsBaggageAncillaryUpdateAPI(reference, correlationId('bags-1'), body, new PaymentAttempt());
+    ProfileNAOApi.flightMyTripsBaggageAncillaryUpdateAPI(
+      reference,
+      correlationId('bags-1'),
+      body,
+      new PaymentAttempt(),
+    );
   const ticket = (reference: string, pnr: string) =>
     ProfileNAOApi.myTripsBaggageAncillaryTicketApi(reference, correlationId('bags-2'), pnr);
 

@@ -96,7 +96,9 @@ export async function baggageQuote(
     if (detail.elementDescription === 'Number of Pieces') detail.description = pieces;
   }
   const request = new AncillaryQuoteSelectionRequest({ pnr, ancillary: offer });
-  const selection = JSON.parse(await ProfileNAOApi.myTripsBaggageAncillarySelectionAPI(reference, id, request)) as unknown[];
+  const selection = JSON.parse(
+    await ProfileNAOApi.myTripsBaggageAncillarySelectionAPI(reference, id, request),
+  ) as unknown[];
   const bag = selection
     .map((extra) => AncillaryPaymentResponse.fromJson(extra))
     .filter((extra) => extra.ancillaryAmount?.totalFare)
