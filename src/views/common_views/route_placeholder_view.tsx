@@ -15,7 +15,6 @@ export const SCREENS_TO_COME = [
   'EditPassenger',
   'HotelDetailsScreen',
   'HotelSuccessDetailsScreen',
-  'MyTripPaymentGateway',
   'ProfileAddCardScreen',
   'ProfileAddTravellersView',
   'QXPlusPaymentScreen',
