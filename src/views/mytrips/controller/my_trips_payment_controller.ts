@@ -331,9 +331,15 @@ export class MyTripsPaymentController {
 
   /** Each change sends its own correlation id: the date change's, the name change's, a new one for bags. */
   private async correlationId(): Promise<string> {
-    if (this.kind === 'dateChange') return this.preferences.getSelfHelpCorrelationId();
-    if (this.kind === 'nameChange') return this.flowCorrelationId ?? (await this.preferences.getCorrelationId());
-    return (this.dependencies.newCorrelationId ?? (async () => String(await new CommonUtil().getCorrelationId())))();
+    const fresh = this.dependencies.newCorrelationId ?? (async () => String(await new CommonUtil().getCorrelationId()));
+    // A flow that kept no id of its own (opened without its search or price) gets a new one.
+    const stored =
+      this.kind === 'dateChange'
+        ? await this.preferences.getSelfHelpCorrelationId()
+        : this.kind === 'nameChange'
+          ? (this.flowCorrelationId ?? (await this.preferences.getCorrelationId()))
+          : '';
+    return stored !== '' ? stored : fresh();
   }
 
   private sentCorrelationId: string | undefined;
