@@ -190,7 +190,9 @@ test.describe('paying for a new date', () => {
   ] as const) {
     test(`${name} shows the failure dialog for ${code} and keeps the form`, async ({ page, sandbox }) => {
       await sandbox.remoteConfig({
-        errormapping_redirection: JSON.stringify({ [code]: { errortype: 'Payment', message: `Refused ${code}` } }),
+        errormapping_redirection: JSON.stringify({
+          refused: { errorcodes: [code], errortype: 'Payment', message: `Refused ${code}` },
+        }),
       });
       await openDateChangePayment(page, sandbox);
       await typeCard(page, number);
@@ -206,11 +208,15 @@ test.describe('paying for a new date', () => {
     sandbox,
   }) => {
     const seeded = await openDateChangePayment(page, sandbox);
-    await sandbox.fault(`${PAY_PATH}/*`, { dropConnection: true, afterHandling: true, times: 1, method: 'PUT' });
+    // Every copy is lost: the browser re-sends a dropped PUT by itself on its kept-alive connection.
+    await sandbox.fault(`${PAY_PATH}/*`, { dropConnection: true, afterHandling: true, times: 20, method: 'PUT' });
     await typeCard(page, '4111111111111111');
     await page.getByTestId('PaymentScreen_PayButton').tap();
     await expect(page.getByTestId('PaymentScreen_StatusUnknown')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId('PaymentFailed_Message')).toHaveCount(0);
     expect(await seriousViolations(page)).toEqual([]);
+    expect(((await tripDetail(sandbox, seeded)).invoiceList as unknown[]).length).toBe(2);
+    await sandbox.clearFaults();
     await page.getByTestId('PaymentScreen_PayButton').tap();
     await expect(page.getByTestId('MyTripDetailScreen')).toBeVisible({
       timeout: 20_000,
@@ -239,7 +245,9 @@ test.describe('paying for a new date', () => {
     await page.getByTestId('PaymentScreen_VatInvoiceRow').click();
     await expect(page.getByTestId('PaymentScreen_CompanyName')).toBeFocused();
     await page.getByTestId('PaymentScreen_PayButton').tap();
-    await expect(page.getByText('Please enter company name', { exact: false })).toBeVisible();
+    await expect(page.getByTestId('PaymentScreen_VatFields').getByRole('alert')).toHaveText(
+      'Please enter the company name',
+    );
     expect(await payments(sandbox)).toHaveLength(0);
   });
 

@@ -258,7 +258,7 @@ function UnknownNotice({ controller, context }: { controller: MyTripsPaymentCont
       <Button
         data-testid="PaymentScreen_StatusUnknown_ViewTrip"
         variant="outlined"
-        sx={{ mt: '8px' }}
+        sx={{ mt: '8px', color: 'kit.navy', borderColor: 'kit.navy' }}
         onClick={() => void controller.tripDetailsApiCalling(context)}
       >
         {tr('view_my_trip')}
