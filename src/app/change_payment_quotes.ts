@@ -3,6 +3,7 @@ import { AncillaryPaymentResponse } from '../models/baggage/ancillary_payment_re
 import { ServiceCatalogueResponse } from '../models/baggage/service_catalogue_response';
 import type { PaymentMethodResponse } from '../models/booking/payment_method_response';
 import { FlightsSearchModel } from '../models/flightshome/flights_request_search_model';
+import type { AirlineInfos } from '../models/flightshome/flightsrp/airlineinfo';
 import type { Itineraries } from '../models/flightshome/flightsrp/itineraries';
 import { ModifyPrice, ModifyPricePassengers } from '../models/freshdesk/modify_price';
 import type { MyTripDetailResponse } from '../models/mytrips/my_trip_detail_response';
@@ -22,6 +23,7 @@ import { correlationId } from '../network/request_context';
 export interface PricedDateChange {
   quote: PaymentMethodResponse;
   itinerary: Itineraries;
+  airlineInfos: AirlineInfos[];
   search: FlightsSearchModel;
 }
 
@@ -56,7 +58,7 @@ export async function dateChangeQuote(
     id,
     new PriceReqModel({ outboundItineraryId: itinerary.id, data: body?.data }),
   );
-  return { quote, itinerary, search };
+  return { quote, itinerary, search, airlineInfos: body?.airlineInfos ?? [] };
 }
 
 /** The price of correcting the lead traveller's names. */

@@ -71,7 +71,10 @@ export async function openChangePayment(args: OpenChangePaymentArguments): Promi
       flow: { kind: 'baggage', serviceCatalogueResponse: bag, pnrRef: pnr, baggageWeight: '20', baggagePieces: '1' },
     };
   } else {
-    const { quote, itinerary, search } = await dateChangeQuote(tripDetail, args.departDate ?? '2031-05-20');
+    const { quote, itinerary, search, airlineInfos } = await dateChangeQuote(
+      tripDetail,
+      args.departDate ?? '2031-05-20',
+    );
     const price = new PriceRespModel({
       itineraries: [new PriceItineraries({ odoList: priceLegsOf(itinerary, (json) => PriceOdoList.fromJson(json)) })],
     });
@@ -84,10 +87,18 @@ export async function openChangePayment(args: OpenChangePaymentArguments): Promi
       flow: {
         kind: 'dateChange',
         flightsSearchModel: search,
-        fromCityName: segments[0]?.origName ?? segments[0]?.origCode ?? '',
-        toCityName: segments.at(-1)?.destName ?? segments.at(-1)?.destCode ?? '',
+        fromCityName:
+          tripDetail.reservations?.[0]?.originDestinationOptionsList?.[0]?.bookingFlightSegmentList?.[0]
+            ?.departureCityName ??
+          segments[0]?.origCode ??
+          '',
+        toCityName:
+          tripDetail.reservations?.[0]?.originDestinationOptionsList?.[0]?.bookingFlightSegmentList?.at(-1)
+            ?.arrivalCityName ??
+          segments.at(-1)?.destCode ??
+          '',
         odoList: price.itineraries?.[0]?.odoList ?? [],
-        airlineInfos: itinerary.airlineInfos,
+        airlineInfos,
       },
     };
   }

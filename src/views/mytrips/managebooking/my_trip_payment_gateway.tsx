@@ -248,6 +248,8 @@ function UnknownNotice({ controller, context }: { controller: MyTripsPaymentCont
   return (
     <Box
       role="alert"
+      // Pay sits at the foot of the screen: the notice is brought into sight where it appears.
+      ref={(element: HTMLElement | null) => element?.scrollIntoView?.({ block: 'nearest' })}
       data-testid="PaymentScreen_StatusUnknown"
       sx={{ bgcolor: 'kit.ageNoteAmber', borderRadius: '8px', p: '12px', mt: '8px', color: 'kit.navy' }}
     >

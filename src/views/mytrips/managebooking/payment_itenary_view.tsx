@@ -47,7 +47,7 @@ function FlightHeader({ odoList, flightsSearchModel, fromCityName, toCityName }:
   const first = odoList[0]?.segments?.[0];
   const tripType = flightsSearchModel?.tripType;
   return (
-    <Box sx={{ minWidth: 0, py: '4px' }}>
+    <Box sx={{ minWidth: 0, py: '4px', pl: '12px' }}>
       {tripType === 'multi' ? (
         <Typography
           data-testid="PaymentScreen_TripItemRouteOrigin0_Text"
