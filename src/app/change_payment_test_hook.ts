@@ -89,14 +89,12 @@ export async function openChangePayment(args: OpenChangePaymentArguments): Promi
         flightsSearchModel: search,
         fromCityName:
           tripDetail.reservations?.[0]?.originDestinationOptionsList?.[0]?.bookingFlightSegmentList?.[0]
-            ?.departureCityName ??
-          segments[0]?.origCode ??
-          '',
+            ?.departureCityName ||
+          (segments[0]?.origCode ?? ''),
         toCityName:
           tripDetail.reservations?.[0]?.originDestinationOptionsList?.[0]?.bookingFlightSegmentList?.at(-1)
-            ?.arrivalCityName ??
-          segments.at(-1)?.destCode ??
-          '',
+            ?.arrivalCityName ||
+          (segments.at(-1)?.destCode ?? ''),
         odoList: price.itineraries?.[0]?.odoList ?? [],
         airlineInfos,
       },
