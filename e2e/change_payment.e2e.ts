@@ -83,7 +83,7 @@ async function openDateChangePayment(page: Page, sandbox: SandboxControl): Promi
 async function openFlow(page: Page, sandbox: SandboxControl, flow: 'nameChange' | 'baggage' | 'dateChange') {
   const seeded = await seededTrip(page, sandbox);
   const opened = await page.evaluate(
-    ([reference, kind]) => window.__appTestHooks!.openChangePayment({ flow: kind as 'nameChange', reference }),
+    ([reference, kind]) => window.__appTestHooks!.openChangePayment({ flow: kind, reference }),
     [seeded.reference, flow] as const,
   );
   expect(opened).toBe(true);

@@ -1,11 +1,15 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 
-import { baggageQuote, dateChangeQuote, nameChangeQuote } from '../../src/app/change_payment_quotes';
 import type { PaymentMethodResponse } from '../../src/models/booking/payment_method_response';
 import { CardDetails, ExpirationDate } from '../../src/models/flightshome/booking/card_details';
 import { MyBookingMethodRequest } from '../../src/models/mytrips/my_booking_method_request';
 import type { MyTripDetailResponse } from '../../src/models/mytrips/my_trip_detail_response';
+import {
+  baggageQuote,
+  dateChangeQuote,
+  nameChangeQuote,
+} from '../../src/network/nao/change_payment_quotes_test_support';
 import { ProfileNAOApi } from '../../src/network/nao/profile_nao_api';
 import { PaymentAttempt } from '../../src/network/payment_attempt';
 import { correlationId } from '../../src/network/request_context';

@@ -32,9 +32,9 @@ import { fail, jsonBody } from '../http';
 import {
   BOOKING_API,
   bookingSessions,
+  type ChangeToApply,
   checkBookingToken,
   checkJsonContent,
-  type ChangeToApply,
   findBooking,
   integer,
   type JsonObject,
@@ -203,7 +203,7 @@ interface PendingChange {
 const pendingChanges = new WeakMap<SandboxContext, Map<string, PendingChange>>();
 const pendingOf = (context: SandboxContext) => {
   let pending = pendingChanges.get(context);
-  if (!pending) pendingChanges.set(context, (pending = new Map()));
+  if (!pending) pendingChanges.set(context, (pending = new Map<string, PendingChange>()));
   return pending;
 };
 
@@ -211,7 +211,7 @@ const pendingOf = (context: SandboxContext) => {
 const ticketing = new WeakMap<SandboxContext, Map<string, { unticketed: number; ticketed: number }>>();
 const ticketingOf = (context: SandboxContext, reference: string) => {
   let all = ticketing.get(context);
-  if (!all) ticketing.set(context, (all = new Map()));
+  if (!all) ticketing.set(context, (all = new Map<string, { unticketed: number; ticketed: number }>()));
   let entry = all.get(reference);
   if (!entry) all.set(reference, (entry = { unticketed: 0, ticketed: 0 }));
   return entry;

@@ -1,6 +1,9 @@
 import { filter, firstValueFrom } from 'rxjs';
 
 import { OdoList as PriceOdoList } from '../models/review_booking/price_itineraries';
+import { PriceItineraries } from '../models/review_booking/price_itineraries';
+import { PriceRespModel } from '../models/review_booking/price_resp_model';
+import { baggageQuote, dateChangeQuote, nameChangeQuote } from '../network/nao/change_payment_quotes_test_support';
 import { ProfileNAOApi } from '../network/nao/profile_nao_api';
 import { navigatorKey } from '../platform/navigator/navigator_key';
 import { ProfileViewModel } from '../view_models/profile_view_model';
@@ -10,9 +13,6 @@ import {
 } from '../views/flights/srp/fare_selection/fare_selection_rules';
 import type { MyTripPaymentGatewayArguments } from '../views/mytrips/managebooking/my_trip_payment_gateway_arguments';
 import { openMyTripPaymentGateway } from '../views/mytrips/managebooking/my_trip_payment_gateway_route';
-import { PriceRespModel } from '../models/review_booking/price_resp_model';
-import { PriceItineraries } from '../models/review_booking/price_itineraries';
-import { baggageQuote, dateChangeQuote, nameChangeQuote } from './change_payment_quotes';
 
 /** How a browser test opens the change payment of a booking, priced by the sandbox as its flow would price it. */
 export interface OpenChangePaymentArguments {

@@ -33,8 +33,8 @@ import type { MyTripDetailScreenArguments } from '../my_trip_detail_arguments';
 import { CARD_SEAT_LABELS, labelSeats } from '../trip_seats_and_baggage';
 import {
   baggageUpdateOutcome,
-  type ChangePaymentKind,
   changePaymentBody,
+  type ChangePaymentKind,
   type ChangePaymentOutcome,
   changePaymentOutcome,
   missingContact,
@@ -92,6 +92,10 @@ const NO_SCREENS: ChangePaymentScreens = {
 
 /** The most recently built payment controller, which the payment web page and the baggage success sheet are handed. */
 export let currentMyTripsPaymentController: MyTripsPaymentController | undefined;
+
+function makeCurrent(controller: MyTripsPaymentController): void {
+  currentMyTripsPaymentController = controller;
+}
 
 /**
  * The payment of a change to a booked trip (a new date, a corrected name, extra bags): the card
@@ -179,7 +183,7 @@ export class MyTripsPaymentController {
     this.connectionStatus.initialize();
     // The brand follows the typed number.
     this.cardNumberListener = this.cardNumberController.subscribe(() => this.getCardTypeFrmNumber());
-    currentMyTripsPaymentController = this;
+    makeCurrent(this);
   }
 
   /** Where dialogs and pages open; the screen gives them once it is drawn. */
@@ -226,6 +230,15 @@ export class MyTripsPaymentController {
     }
     this.availablePaymentList.value = models;
     this.paymentOptionCount.value = models.length;
+  }
+
+  /** The itinerary card's header was tapped: it opens or closes. */
+  toggleItinerary(): void {
+    this.isItineraryExpanded.value = !this.isItineraryExpanded.value;
+  }
+
+  setSaveCard(value: boolean): void {
+    this.saveCard.value = value;
   }
 
   getCardTypeFrmNumber(): void {

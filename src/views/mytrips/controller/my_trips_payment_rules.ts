@@ -1,11 +1,11 @@
-import { PaymentMethods } from '../../../models/booking/payment_methods';
+import type { AncillaryPaymentResponse } from '../../../models/baggage/ancillary_payment_response';
 import type { PaymentMethodResponse } from '../../../models/booking/payment_method_response';
-import { PaymentModel } from '../../../models/booking/payment_model';
 import type { PaymentOptions } from '../../../models/booking/payment_method_response';
+import type { PaymentMethods } from '../../../models/booking/payment_methods';
+import { PaymentModel } from '../../../models/booking/payment_model';
 import { BillingDetails } from '../../../models/flightshome/booking/billing_details';
 import { CardDetails, ExpirationDate } from '../../../models/flightshome/booking/card_details';
 import { Data } from '../../../models/flightshome/flightsrp/data';
-import type { AncillaryPaymentResponse } from '../../../models/baggage/ancillary_payment_response';
 import { MyBookingMethodRequest } from '../../../models/mytrips/my_booking_method_request';
 import type { MyTripDetailResponse } from '../../../models/mytrips/my_trip_detail_response';
 import type { ApiException } from '../../../network/api_exception';
@@ -182,7 +182,8 @@ export function secureParameters(list: unknown): { targetUrl: string; fields: Ma
   const fields = new Map<string, string>();
   for (const entry of Array.isArray(list) ? list : []) {
     if (!isRecord(entry) || typeof entry.key !== 'string') continue;
-    const value = typeof entry.value === 'string' ? entry.value : String(entry.value ?? '');
+    const value =
+      typeof entry.value === 'string' ? entry.value : typeof entry.value === 'number' ? String(entry.value) : '';
     if (entry.key === 'TARGET_URL') targetUrl = value;
     if (entry.post === true) fields.set(entry.key, value);
   }

@@ -4,13 +4,13 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 
 import type { SeededFlight } from '../../../../sandbox/data/seeded_trips';
 import type { Sandbox } from '../../../../sandbox/server';
-import { baggageQuote, nameChangeQuote } from '../../../app/change_payment_quotes';
 import { CardDetails, ExpirationDate } from '../../../models/flightshome/booking/card_details';
 import { MyBookingMethodRequest } from '../../../models/mytrips/my_booking_method_request';
 import type { MyTripDetailResponse } from '../../../models/mytrips/my_trip_detail_response';
 import { MyTripRequest } from '../../../models/mytrips/my_trip_request';
 import { ResendTicketRequest } from '../../../models/resend_ticket_request';
 import { redactHeaders } from '../../../network/interceptors/log_redaction';
+import { baggageQuote, nameChangeQuote } from '../../../network/nao/change_payment_quotes_test_support';
 import { FlightNAOApi } from '../../../network/nao/flight_nao_api';
 import { ProfileNAOApi } from '../../../network/nao/profile_nao_api';
 import { PaymentAttempt } from '../../../network/payment_attempt';

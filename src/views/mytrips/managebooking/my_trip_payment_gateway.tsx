@@ -232,7 +232,6 @@ function OptionArea({ state }: { state: MyTripPaymentGatewayState }) {
   const c = state.myTripssPaymentController;
   const count = useValue(c.paymentOptionCount);
   const list = useValue(c.availablePaymentList);
-  state.paymentList = list;
   if (count < 1) return null;
   return (
     <Box sx={{ bgcolor: 'kit.white', borderRadius: '8px', mt: '8px', overflow: 'hidden' }}>
@@ -394,7 +393,7 @@ export function MyTripPaymentGateway(props: MyTripPaymentGatewayProps) {
         changeScreens(navigator, (key) => tr(key) ?? key),
       ),
   );
-  if (props.backHandler) props.backHandler.current = () => state.systemBack(navigator);
+  state.bindSystemBack(props.backHandler, navigator);
   const offline = useValue(state.isOffline);
   const c = state.myTripssPaymentController;
   const problem = useValue(c.problem);
@@ -441,9 +440,7 @@ export function MyTripPaymentGateway(props: MyTripPaymentGatewayProps) {
       {flow.kind === 'dateChange' && flow.timerCountDownController?.timerWidget(context)}
       <Box
         component="main"
-        ref={(element: HTMLElement | null) => {
-          state.scroller = scrollerOf(element);
-        }}
+        ref={(element: HTMLElement | null) => state.attachScroller(scrollerOf(element))}
         sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '12px', py: '12px' }}
       >
         {flow.kind === 'dateChange' && flow.odoList && (

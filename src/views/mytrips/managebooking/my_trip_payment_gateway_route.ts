@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 
-import { lazyScreen } from '../../../platform/navigator/lazy_screen';
 import { pageRoute } from '../../../platform/navigator/app_route';
+import { lazyScreen } from '../../../platform/navigator/lazy_screen';
 import type { NavigatorState } from '../../../platform/navigator/navigator_state';
 import type { MyTripPaymentGatewayArguments } from './my_trip_payment_gateway_arguments';
 

@@ -76,6 +76,19 @@ export class MyTripPaymentGatewayState extends Controller {
     this.isOffline.value = !online;
   }
 
+  /** The scrolling body, once it is drawn. */
+  attachScroller(scroller: PaymentScroller): void {
+    this.scroller = scroller;
+  }
+
+  /** Where the system back of the screen's route reaches this state. */
+  bindSystemBack(
+    handler: { current: (() => void) | undefined } | undefined,
+    navigator: Pick<NavigatorState, 'pop'>,
+  ): void {
+    if (handler) handler.current = () => this.systemBack(navigator);
+  }
+
   /** The invoice row: ticking it shows the fields, focuses the company name and scrolls to them. */
   setVatInvoiceRequired(required: boolean): void {
     const c = this.myTripssPaymentController;

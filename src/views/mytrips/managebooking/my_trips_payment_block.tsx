@@ -8,8 +8,8 @@ import { type ChangeEvent, type KeyboardEvent, type ReactNode, useState } from '
 import cardsPicture from '../../../assets/cards_new.svg';
 import mastercardPicture from '../../../assets/mastercard_logo.svg';
 import { AppFlags } from '../../../config/app_flags';
-import type { PaymentModel } from '../../../models/booking/payment_model';
 import { useTranslation } from '../../../localization/use_localization';
+import type { PaymentModel } from '../../../models/booking/payment_model';
 import { useNavigator } from '../../../platform/navigator/use_navigator';
 import type { FormKey } from '../../../platform/reactive/form_key';
 import { useValue } from '../../../platform/reactive/use_value';
@@ -168,7 +168,7 @@ function CreditCardForm({ state }: { state: MyTripsPaymentBlockState }) {
       >
         <Checkbox
           checked={saveCard}
-          onChange={(_, value) => (c.saveCard.value = value)}
+          onChange={(_, value) => c.setSaveCard(value)}
           sx={{ p: '6px', color: 'kit.labelGrey', '&.Mui-checked': { color: 'kit.accentText' } }}
         />
         <Typography sx={{ fontSize: 14, color: 'kit.navy' }}>{tr('save_Card')}</Typography>

@@ -1,5 +1,6 @@
 import type { AirlineInfos } from '../../../models/flightshome/flightsrp/airlineinfo';
 import type { OdoList } from '../../../models/review_booking/price_itineraries';
+import { airlineLogoUrl } from '../../../network/airline_logo_url';
 import { SomeUtils } from '../../../utils/some_utils';
 import type { PaymentPassenger } from './my_trip_payment_gateway_arguments';
 
@@ -86,3 +87,6 @@ export function legDateAndTime(text: string | undefined): { date: string; time: 
 /** "ECONOMY" reads "Economy". */
 export const cabinText = (cabin: string | undefined): string =>
   cabin ? cabin[0].toUpperCase() + cabin.slice(1).toLowerCase() : '';
+
+/** The logo of a leg's first airline, through the configured logo address; none for an odd code. */
+export const legLogoUrl = (code: string | undefined): string | undefined => airlineLogoUrl(code);

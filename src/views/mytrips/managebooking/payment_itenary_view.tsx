@@ -1,15 +1,14 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 
+import planeLine from '../../../assets/h_flight.svg';
 import oneArrow from '../../../assets/one_arrow.svg';
 import twoArrows from '../../../assets/two_arrowss.svg';
-import planeLine from '../../../assets/h_flight.svg';
 import personIcon from '../../../assets/user_empty.svg';
+import { useTranslation } from '../../../localization/use_localization';
 import type { FlightsSearchModel } from '../../../models/flightshome/flights_request_search_model';
 import type { AirlineInfos } from '../../../models/flightshome/flightsrp/airlineinfo';
 import type { OdoList } from '../../../models/review_booking/price_itineraries';
-import { airlineLogoUrl } from '../../../network/airline_logo_url';
-import { useTranslation } from '../../../localization/use_localization';
 import { useValue } from '../../../platform/reactive/use_value';
 import { CustomExpansionPanel } from '../../common_views/custom_expansion_panel';
 import { CustomExpansionPanelList } from '../../common_views/custom_expansion_panel_list';
@@ -22,6 +21,7 @@ import {
   durationText,
   headerDate,
   legDateAndTime,
+  legLogoUrl,
   routeChain,
   stopsText,
   travellerLine,
@@ -32,7 +32,7 @@ const text = (tr: ReturnType<typeof useTranslation>) => (key: string) => tr(key)
 const bar = <Box aria-hidden sx={{ width: '1px', height: 12, bgcolor: 'kit.labelGrey', mx: '8px' }} />;
 
 export interface PaymentItenaryViewProps {
-  controller: Pick<MyTripsPaymentController, 'isItineraryExpanded'>;
+  controller: Pick<MyTripsPaymentController, 'isItineraryExpanded' | 'toggleItinerary'>;
   odoList: readonly OdoList[];
   flightsSearchModel: FlightsSearchModel | undefined;
   fromCityName: string;
@@ -128,7 +128,7 @@ export function PaymentItenaryItemView({
         const last = segments[segments.length - 1];
         const departure = legDateAndTime(first?.departureDateTime);
         const arrival = legDateAndTime(last?.arrivalDateTime);
-        const logo = airlineLogoUrl(first?.airlineCode);
+        const logo = legLogoUrl(first?.airlineCode);
         return (
           <Box
             component="li"
@@ -263,12 +263,7 @@ export function PaymentItenaryView(props: PaymentItenaryViewProps) {
       data-testid="PaymentScreen_Itinerary"
       sx={{ bgcolor: 'kit.white', borderRadius: '8px', overflow: 'hidden' }}
     >
-      <CustomExpansionPanelList
-        animationDuration={1000}
-        expansionCallback={() =>
-          (props.controller.isItineraryExpanded.value = !props.controller.isItineraryExpanded.value)
-        }
-      >
+      <CustomExpansionPanelList animationDuration={1000} expansionCallback={() => props.controller.toggleItinerary()}>
         {[panel]}
       </CustomExpansionPanelList>
     </Box>

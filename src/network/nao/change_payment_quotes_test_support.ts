@@ -1,17 +1,18 @@
-import { AncillaryQuoteSelectionRequest } from '../models/baggage/ancillary_payment_request';
-import { AncillaryPaymentResponse } from '../models/baggage/ancillary_payment_response';
-import { ServiceCatalogueResponse } from '../models/baggage/service_catalogue_response';
-import type { PaymentMethodResponse } from '../models/booking/payment_method_response';
-import { FlightsSearchModel } from '../models/flightshome/flights_request_search_model';
-import type { AirlineInfos } from '../models/flightshome/flightsrp/airlineinfo';
-import type { Itineraries } from '../models/flightshome/flightsrp/itineraries';
-import { ModifyPrice, ModifyPricePassengers } from '../models/freshdesk/modify_price';
-import type { MyTripDetailResponse } from '../models/mytrips/my_trip_detail_response';
-import { PriceReqModel } from '../models/review_booking/price_req_model';
-import { FlightNAOApi } from '../network/nao/flight_nao_api';
-import { FreshDeskNaoApi } from '../network/nao/fresh_desk_nao_api';
-import { ProfileNAOApi } from '../network/nao/profile_nao_api';
-import { correlationId } from '../network/request_context';
+// Test support: prices a change of a booked trip as its flow does, for the tests and the test hook.
+import { AncillaryQuoteSelectionRequest } from '../../models/baggage/ancillary_payment_request';
+import { AncillaryPaymentResponse } from '../../models/baggage/ancillary_payment_response';
+import { ServiceCatalogueResponse } from '../../models/baggage/service_catalogue_response';
+import type { PaymentMethodResponse } from '../../models/booking/payment_method_response';
+import { FlightsSearchModel } from '../../models/flightshome/flights_request_search_model';
+import type { AirlineInfos } from '../../models/flightshome/flightsrp/airlineinfo';
+import type { Itineraries } from '../../models/flightshome/flightsrp/itineraries';
+import { ModifyPrice, ModifyPricePassengers } from '../../models/freshdesk/modify_price';
+import type { MyTripDetailResponse } from '../../models/mytrips/my_trip_detail_response';
+import { PriceReqModel } from '../../models/review_booking/price_req_model';
+import { correlationId } from '../request_context';
+import { FlightNAOApi } from './flight_nao_api';
+import { FreshDeskNaoApi } from './fresh_desk_nao_api';
+import { ProfileNAOApi } from './profile_nao_api';
 
 /**
  * How the change flows price what the change payment then charges, through the app's own client:
