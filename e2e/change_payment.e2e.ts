@@ -144,6 +144,11 @@ test.describe('paying for a new date', () => {
     await sandbox.fault(`${PAY_PATH}/*`, { delayMs: 600, method: 'PUT' });
     await openDateChangePayment(page, sandbox);
     await expect(page.getByTestId('PaymentScreen__TripItemDuration0_Text')).toHaveText(/^\d+h : \d{2}m$/);
+    await page.getByTestId('PaymentScreen_TripItemRouteOrigin0_Text').click();
+    const chosen = /\((\d+)\)$/.exec(
+      (await page.getByTestId('FlightPaymentScreen_AirlineName&FlightNumber').first().textContent()) ?? '',
+    )?.[1];
+    expect(chosen).toBeTruthy();
     await typeCard(page, '4111111111111111');
     const pay = page.getByTestId('PaymentScreen_PayButton');
     await pay.dblclick();
@@ -151,6 +156,20 @@ test.describe('paying for a new date', () => {
     await expect(page.getByTestId('MyTripDetailScreen')).toBeVisible({
       timeout: 20_000,
     });
+    await expect(page.getByTestId('MyTripDetailScreen')).toHaveCount(1);
+    await expect(
+      page
+        .getByTestId('MyTripDetailScreen')
+        .getByText(new RegExp(`[A-Z0-9]{2}${chosen}\\b`))
+        .first(),
+    ).toBeVisible();
+    // The booked flight left on 10 May; the detail now shows the new date.
+    await expect(
+      page
+        .getByTestId('MyTripDetailScreen')
+        .getByText(/20 May/)
+        .first(),
+    ).toBeVisible();
     const sent = await payments(sandbox);
     expect(sent).toHaveLength(1);
     expect(sent[0].headers['idempotency-key']).toMatch(/.{8,}/);
