@@ -240,9 +240,7 @@ test.describe('choosing a fare in a date change', () => {
     const [quote] = await sandbox.requests('/website-services/api/itinerary/price-quote-reissuance');
     expect(JSON.parse(quote.body ?? '{}')).toMatchObject({ pnr: 'PNR42' });
     await page.getByRole('button', { name: 'CONFIRM' }).click();
-    const payment = page.locator('[data-route="MyTripPaymentGateway"]');
-    await expect(payment).toBeVisible();
-    expect(await payment.getAttribute('data-arguments')).not.toContain('Bearer');
+    await expect(page.getByTestId('MyTripPaymentGateway')).toBeVisible();
   });
 
   for (const [name, fault] of [

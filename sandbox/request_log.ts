@@ -10,11 +10,45 @@ export interface LoggedRequest {
 }
 
 const MAX_ENTRIES = 2000;
+
+const CARD_NUMBER_KEYS = new Set(['cardNumber', 'card.number']);
+const SECURITY_CODE_KEYS = new Set(['cvv', 'card.cvv']);
+
+function maskedValue(key: string, value: unknown): unknown {
+  if (typeof value !== 'string' || value === '') return value;
+  if (CARD_NUMBER_KEYS.has(key)) {
+    const digits = value.replace(/[^0-9]/g, '');
+    return digits.length > 4 ? `${'*'.repeat(digits.length - 4)}${digits.slice(-4)}` : value;
+  }
+  return SECURITY_CODE_KEYS.has(key) ? '***' : value;
+}
+
+function maskTree(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(maskTree);
+  if (typeof value !== 'object' || value === null) return value;
+  return Object.fromEntries(
+    Object.entries(value as Record<string, unknown>).map(([key, inner]) => [key, maskedValue(key, maskTree(inner))]),
+  );
+}
+
+/**
+ * A JSON body with its card numbers cut to their last four digits and its security codes hidden:
+ * what a test needs to tell the cards apart, and nothing a stolen log could charge.
+ */
+export function maskCardFields(body: string): string {
+  if (!/cardNumber|cvv|card\.number/.test(body)) return body;
+  try {
+    return JSON.stringify(maskTree(JSON.parse(body)));
+  } catch {
+    return body;
+  }
+}
 const MAX_BODY = 64 * 1024;
 
 /**
  * The sandbox's memory of what it was asked, for tests that check what the app sent. Bodies hold
- * passwords and card numbers as sent, so it keeps nothing unless the server runs for tests.
+ * passwords as sent (card numbers and security codes masked), so it keeps nothing unless the
+ * server runs for tests.
  */
 export class RequestLog {
   private entries: LoggedRequest[] = [];
@@ -23,6 +57,7 @@ export class RequestLog {
 
   add(entry: LoggedRequest): LoggedRequest {
     if (!this.keeps) return entry;
+    if (entry.body !== undefined) entry.body = maskCardFields(entry.body);
     if (entry.body !== undefined && entry.body.length > MAX_BODY) entry.body = entry.body.slice(0, MAX_BODY);
     this.entries.push(entry);
     if (this.entries.length > MAX_ENTRIES) this.entries.splice(0, this.entries.length - MAX_ENTRIES);

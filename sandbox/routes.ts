@@ -5,6 +5,7 @@ import { airportLookupRoutes } from './routes/airport_lookup_routes';
 import { bookedTripRoutes } from './routes/booked_trip_routes';
 import { bookingApiRoutes } from './routes/booking_api_routes';
 import { cardPaymentRoutes } from './routes/card_payment_routes';
+import { changePaymentRoutes } from './routes/change_payment_routes';
 import { cloudContentRoutes } from './routes/cloud_content_routes';
 import { collectorRoutes } from './routes/collector_routes';
 import { contentRoutes } from './routes/content_routes';
@@ -53,4 +54,5 @@ export const routeModules: RouteModule[] = [
   cardPaymentRoutes,
   paymentGatewayRoutes,
   hostedCheckoutRoutes,
+  changePaymentRoutes,
 ];

@@ -4310,7 +4310,189 @@ export const tourStates: readonly TourState[] = [
   ...accountTravellerAndCardStates(),
   // Asking for help and the live chat
   ...supportStates,
+  // Paying for a change to a booked trip
+  ...changePaymentStates(),
 ];
+
+/** The change payment of a seeded one-way booking, opened for a flow as that flow prices it. */
+function changePaymentStates(): TourState[] {
+  const oneWay: SeedFlight[] = [{ depart: '2031-05-10T08:00', airline: 'PW', travellers: tripTravellers.slice(0, 2) }];
+  const open =
+    (flow: 'dateChange' | 'nameChange' | 'baggage', withoutContact = false) =>
+    async (tools: TourTools) => {
+      const [reference] = await signedInWithTrips(tools, oneWay);
+      await tools.page.evaluate((args) => window.__appTestHooks!.openChangePayment(args), {
+        flow,
+        reference,
+        withoutContact,
+      });
+      await tools.shows(withoutContact ? 'PaymentScreen_Problem' : 'MyTripsPaymentBlock', 30_000);
+      await tools.page.waitForTimeout(400);
+    };
+  const typed = (number: string) => async (tools: TourTools) => {
+    await open('dateChange')(tools);
+    const page = tools.page;
+    await page.getByTestId('FlightPaymentScreen_CardNumberTextField').pressSequentially(number);
+    await page.getByTestId('FlightPaymentScreen_CardNameTextField').fill('Lwazi Dube');
+    await page.getByTestId('FlightPaymentScreen_CardExpTextField').click();
+    const years = page.getByTestId('MonthYearPicker_YearWheel');
+    await years.focus();
+    await years.press('ArrowDown');
+    await page.getByTestId('MonthYearPicker_Done').click();
+    await page.getByTestId('FlightPaymentScreen_CardCVVTextField').fill('123');
+  };
+  return [
+    {
+      name: 'change-payment-date',
+      shows: 'change payment, new date: the itinerary card, the card option with its form, the total and Pay',
+      url: '/',
+      before: guestIn('ZA'),
+      setup: open('dateChange'),
+      fullPage: true,
+    },
+    {
+      name: 'change-payment-date-itinerary-open',
+      shows: 'change payment, new date: the itinerary card opened on its legs and travellers',
+      url: '/',
+      before: guestIn('ZA'),
+      setup: async (tools) => {
+        await open('dateChange')(tools);
+        await tools.page.getByTestId('PaymentScreen_TripItemRouteOrigin0_Text').click();
+        await tools.page.waitForTimeout(1200);
+      },
+      fullPage: true,
+    },
+    {
+      name: 'change-payment-name',
+      shows: 'change payment, name correction: the travellers only',
+      url: '/',
+      before: guestIn('ZA'),
+      setup: open('nameChange'),
+      fullPage: true,
+    },
+    {
+      name: 'change-payment-baggage',
+      shows: 'change payment, extra bags: the booked trip with the bags added',
+      url: '/',
+      before: guestIn('ZA'),
+      setup: open('baggage'),
+      fullPage: true,
+    },
+    {
+      name: 'change-payment-price-sheet',
+      shows: 'change payment: the price sheet with the base fare, the processing fee and the total',
+      url: '/',
+      before: guestIn('ZA'),
+      setup: async (tools) => {
+        await open('dateChange')(tools);
+        await tools.page.getByTestId('PaymentScreen_PriceInfo').click();
+        await tools.shows('PaymentScreen_PriceInfoSheet');
+        await tools.page.waitForTimeout(400);
+      },
+    },
+    {
+      name: 'change-payment-vat-empty',
+      shows: 'change payment: the VAT invoice ticked, Pay with an empty company name shows its message',
+      url: '/',
+      before: guestIn('ZA'),
+      setup: async (tools) => {
+        await typed('4111111111111111')(tools);
+        await tools.page.getByTestId('PaymentScreen_VatInvoiceRow').click();
+        await tools.page.getByTestId('PaymentScreen_PayButton').click();
+        await tools.page.waitForTimeout(700);
+      },
+    },
+    {
+      name: 'change-payment-card-errors',
+      shows: 'change payment: an invalid card number and a short CVV, each with its message',
+      url: '/',
+      before: guestIn('ZA'),
+      setup: async (tools) => {
+        await typed('4111111111111112')(tools);
+        await tools.page.getByTestId('FlightPaymentScreen_CardCVVTextField').fill('12');
+        await tools.page.getByTestId('PaymentScreen_PayButton').click();
+        await tools.page.waitForTimeout(400);
+      },
+    },
+    {
+      name: 'change-payment-declined',
+      shows: 'change payment: a declined card’s failure dialog over the kept form',
+      url: '/',
+      before: guestIn('ZA'),
+      setup: async (tools) => {
+        await typed('4000000000000002')(tools);
+        await tools.page.getByTestId('PaymentScreen_PayButton').click();
+        await tools.page.getByTestId('PaymentFailed_Message').waitFor({ timeout: 20_000 });
+        await tools.page.waitForTimeout(500);
+      },
+    },
+    {
+      name: 'change-payment-paying',
+      shows: 'change payment: the spinner in place of Pay while the payment is out',
+      url: '/',
+      before: guestIn('ZA'),
+      setup: async (tools) => {
+        await tools.fault('/website-services/api/itinerary/payment-and-updatePNR/*', { delayMs: 30_000 });
+        await typed('4111111111111111')(tools);
+        await tools.page.getByTestId('PaymentScreen_PayButton').click();
+        await tools.shows('PaymentScreen_PayProgress');
+      },
+    },
+    {
+      name: 'change-payment-unknown',
+      shows: 'change payment: the answer was lost; the change may have gone through, with the trip button',
+      url: '/',
+      before: guestIn('ZA'),
+      setup: async (tools) => {
+        await tools.fault('/website-services/api/itinerary/payment-and-updatePNR/*', { status: 200, body: {} });
+        await typed('4111111111111111')(tools);
+        await tools.page.getByTestId('PaymentScreen_PayButton').click();
+        await tools.shows('PaymentScreen_StatusUnknown', 20_000);
+      },
+    },
+    {
+      name: 'change-payment-offline',
+      shows: 'change payment: the offline page after Pay without a connection',
+      url: '/',
+      before: guestIn('ZA'),
+      setup: async (tools) => {
+        await typed('4111111111111111')(tools);
+        await tools.context.setOffline(true);
+        await tools.page.getByTestId('PaymentScreen_PayButton').click();
+        await tools.shows('network_not_available', 20_000);
+        await tools.context.setOffline(false);
+      },
+    },
+    {
+      name: 'change-payment-booking-incomplete',
+      shows: 'change payment: a booking without its contact, named by reference, with the way to my trips',
+      url: '/',
+      before: guestIn('ZA'),
+      setup: open('nameChange', true),
+    },
+    {
+      name: 'change-payment-baggage-added',
+      shows: 'change payment, extra bags: paid and ticketed, the success sheet',
+      url: '/',
+      before: guestIn('ZA'),
+      setup: async (tools) => {
+        await open('baggage')(tools);
+        const page = tools.page;
+        await page.getByTestId('FlightPaymentScreen_CardNumberTextField').pressSequentially('5555555555554444');
+        await page.getByTestId('FlightPaymentScreen_CardNameTextField').fill('Lwazi Dube');
+        await page.getByTestId('FlightPaymentScreen_CardExpTextField').click();
+        const years = page.getByTestId('MonthYearPicker_YearWheel');
+        await years.focus();
+        await years.press('ArrowDown');
+        await page.getByTestId('MonthYearPicker_Done').click();
+        await page.getByTestId('FlightPaymentScreen_CardCVVTextField').fill('123');
+        await page.getByTestId('PaymentScreen_PayButton').click();
+        await tools.shows('AddBaggageSuccessSheet', 20_000);
+        await page.waitForTimeout(400);
+      },
+    },
+  ];
+}
 
 /** A return for two, opened from the shell for one of the cancellation's actions. */
 function manageBookingStates(): TourState[] {

@@ -214,6 +214,8 @@ export interface PaidChange {
   kind: 'date' | 'name' | 'baggage';
   amount: number;
   createdAt: number;
+  /** What was bought, where the kind alone does not say it (the bags). */
+  description?: string;
 }
 
 /** What the detail needs beside the stored booking. */
@@ -368,7 +370,7 @@ export function tripDetailOf(trip: BookedTrip, options: TripDetailOptions = {}):
       return [
         {
           type: 'Baggage Allowance',
-          description: 'Extra checked bag 20kg',
+          description: change.description ?? 'Extra checked bag 20kg',
           amount: change.amount,
           reference: fareReference,
         },

@@ -1,7 +1,6 @@
 /**
  * The booking API's calls on an existing booking: the date-change search and its price quote,
- * the e-ticket resend with the documents it links to, the name change with payment, and the
- * change payment's gateway authorisation. Each needs the booking API's bearer token and the
+ * and the e-ticket resend with the documents it links to. Each needs the booking API's bearer token and the
  * caller's proof that the booking is theirs, and each names a booking that the sandbox made (a
  * "book" call); an unknown reference and someone else's booking are the same 404.
  */
@@ -25,9 +24,7 @@ import {
   migrateBookings,
   nonEmpty,
   ownerRefusal,
-  type PaidChangeKind,
   record,
-  recordPaidChange,
   type Refusal,
   refusedProof,
   stateBlockOf,
@@ -143,6 +140,8 @@ export const bookedTripRoutes: RouteModule = (app, context) => {
         total: difference + CHANGE_FEE,
         email: booking.email,
         surname: booking.surname,
+        tccReference: booking.reference,
+        change: { kind: 'date', legs: (list(offer.odoList) ?? []).map((leg) => record(leg) ?? {}) },
       });
     }
     return c.json(answer);
@@ -177,20 +176,6 @@ export const bookedTripRoutes: RouteModule = (app, context) => {
       errorList: null,
     });
   });
-
-  // A change is charged once per attempt key (the idempotency middleware answers a repeat), and
-  // raises its invoice: the amount priced for its payment session, else the plain change fee.
-  const paidChange = (kind: PaidChangeKind) => async (c: Context) => {
-    const booking = bookingOf(c, context, { correlationId: true });
-    if (isRefusal(booking)) return booking;
-    const request = record(await jsonBody(c));
-    if (!request) return fail(c, 400, 'The request must be a JSON object');
-    const session = sessions.payments.recall(stateBlockOf(request.paymentData) ?? stateBlockOf(request.data));
-    recordPaidChange(context, booking.reference, kind, session?.total ?? CHANGE_FEE);
-    return c.json(booking.answer);
-  };
-  app.put(`${BOOKING_API}/itinerary/payment-and-updatePNR/:reference`, paidChange('name'));
-  app.post(`${BOOKING_API}/itinerary/gateway-auth-modify/:reference`, paidChange('date'));
 
   // The documents of the e-ticket answer: a live key opens its PDF; a guessed or expired one is 404.
   app.get('/documents/trips/:file', (c) => {

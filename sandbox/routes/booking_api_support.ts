@@ -127,6 +127,15 @@ export interface PricedFare {
   legs: BookedSegmentInput[][];
 }
 
+/** What a change of a booked trip pays for, as its quote priced it. */
+export type ChangeToApply =
+  | { kind: 'date'; /** The new legs as the search offered them. */ legs: JsonObject[] }
+  | {
+      kind: 'name';
+      passengers: Array<{ id: string; title?: string; firstName: string; middleName?: string; surName: string }>;
+    }
+  | { kind: 'baggage'; pnr: string; kilograms: number; pieces: number };
+
 export interface PaymentSession {
   currencyCode: string;
   total: number;
@@ -134,6 +143,8 @@ export interface PaymentSession {
   surname: string;
   /** The booking API's reference of the booking this session pays for. */
   tccReference?: string;
+  /** For a change of a booked trip: what its payment changes. */
+  change?: ChangeToApply;
 }
 
 /** What the booking API remembers between the calls of one booking. */
@@ -242,6 +253,11 @@ export function migrateBookings(context: SandboxContext): void {
       amount REAL NOT NULL,
       created_at INTEGER NOT NULL
     )`);
+  const changeColumns = new Set(
+    context.store.all<{ name: string }>('PRAGMA table_info(booking_changes)').map((row) => row.name),
+  );
+  if (!changeColumns.has('description'))
+    context.store.migrate('ALTER TABLE booking_changes ADD COLUMN description TEXT');
 }
 
 /** What a booking was changed by after it was made; each paid change raises an invoice. */
@@ -252,27 +268,28 @@ export function recordPaidChange(
   reference: string,
   kind: PaidChangeKind,
   amount: number,
+  description?: string,
 ): void {
-  context.store.run('INSERT INTO booking_changes (reference, kind, amount, created_at) VALUES (?, ?, ?, ?)', [
-    reference,
-    kind,
-    amount,
-    Date.now(),
-  ]);
+  context.store.run(
+    'INSERT INTO booking_changes (reference, kind, amount, created_at, description) VALUES (?, ?, ?, ?, ?)',
+    [reference, kind, amount, Date.now(), description ?? null],
+  );
 }
 
 export function paidChangesOf(
   context: SandboxContext,
   reference: string,
-): Array<{ kind: PaidChangeKind; amount: number; createdAt: number }> {
+): Array<{ kind: PaidChangeKind; amount: number; createdAt: number; description?: string }> {
   return context.store
-    .all('SELECT kind, amount, created_at FROM booking_changes WHERE reference = ? ORDER BY created_at, id', [
-      reference,
-    ])
+    .all(
+      'SELECT kind, amount, created_at, description FROM booking_changes WHERE reference = ? ORDER BY created_at, id',
+      [reference],
+    )
     .map((row) => ({
       kind: String(row.kind) as PaidChangeKind,
       amount: Number(row.amount),
       createdAt: Number(row.created_at),
+      description: typeof row.description === 'string' ? row.description : undefined,
     }));
 }
 

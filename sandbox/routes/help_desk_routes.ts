@@ -16,6 +16,7 @@ import { IDEMPOTENCY_HEADER } from '../idempotency';
 import {
   accountIdOfToken,
   BOOKING_API,
+  bookingSessions,
   checkBookingToken,
   checkJsonContent,
   findBooking,
@@ -25,6 +26,7 @@ import {
   ownerRefusal,
   type Refusal,
   sandboxSetting,
+  stateBlockOf,
 } from './booking_api_support';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -223,13 +225,34 @@ export const helpDeskRoutes: RouteModule = (app, context) => {
     if (passengers.some((p) => typeof p.firstName !== 'string' || typeof p.surName !== 'string')) {
       return fail(c, 400, 'Every passenger needs "firstName" and "surName"');
     }
-    return c.json(
-      paymentMethodsAnswer({
-        seed: seedOf(`${booking.reference}:names`),
+    const total = NAME_CHANGE_FEE * passengers.length;
+    const answer = paymentMethodsAnswer({
+      seed: seedOf(`${booking.reference}:names:${JSON.stringify(passengers)}`),
+      currencyCode: booking.currency,
+      total,
+      options: ['CC', 'CC_3D', 'EFT'],
+    });
+    // The payment of this price makes these corrections, on this booking only.
+    const block = stateBlockOf(answer.data);
+    if (block !== undefined) {
+      bookingSessions(context).payments.remember(block, {
         currencyCode: booking.currency,
-        total: NAME_CHANGE_FEE * passengers.length,
-        options: ['CC', 'CC_3D', 'EFT'],
-      }),
-    );
+        total,
+        email: booking.email,
+        surname: booking.surname,
+        tccReference: booking.reference,
+        change: {
+          kind: 'name',
+          passengers: passengers.map((p) => ({
+            id: String(p.id),
+            title: typeof p.title === 'string' ? p.title : undefined,
+            firstName: String(p.firstName),
+            middleName: typeof p.middleName === 'string' ? p.middleName : undefined,
+            surName: String(p.surName),
+          })),
+        },
+      });
+    }
+    return c.json(answer);
   });
 };

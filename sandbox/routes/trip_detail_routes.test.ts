@@ -4,6 +4,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { AncillaryQuoteSelectionRequest } from '../../src/models/baggage/ancillary_payment_request';
 import { AncillaryPaymentResponse } from '../../src/models/baggage/ancillary_payment_response';
 import { ServiceCatalogueResponse } from '../../src/models/baggage/service_catalogue_response';
+import { CardDetails, ExpirationDate } from '../../src/models/flightshome/booking/card_details';
 import { MyBookingMethodRequest } from '../../src/models/mytrips/my_booking_method_request';
 import { ProfileNAOApi } from '../../src/network/nao/profile_nao_api';
 import { correlationId } from '../../src/network/request_context';
@@ -87,11 +88,14 @@ describe("the extras of a booked trip, in the app's records", () => {
 
     const methods = await ProfileNAOApi.flightMyTripsBaggageAncillaryPaymentMethods(reference, id, pnr);
     expect(methods.amount).toBe(935.75);
-    await ProfileNAOApi.flightMyTripsBaggageAncillaryUpdateAPI(
-      reference,
-      id,
-      new MyBookingMethodRequest({ pnr, ancillary: paid }),
-    );
+    const payment = new MyBookingMethodRequest({ pnr, ancillary: paid, paymentData: methods.data });
+    payment.cardDetails = new CardDetails({
+      nameOnCard: 'Thandi Nkosi',
+      cvv: '123',
+      expirationDate: new ExpirationDate({ month: 12, year: 2035 }),
+      cardNumber: '4111111111111111',
+    });
+    await ProfileNAOApi.flightMyTripsBaggageAncillaryUpdateAPI(reference, id, payment);
     const detail = await ProfileNAOApi.myTripsDetailAPI(reference);
     expect(detail.invoiceList?.at(-1)?.invoiceLineList?.map((line) => line.amount)).toEqual([935.75]);
   });

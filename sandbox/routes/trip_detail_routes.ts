@@ -1,7 +1,7 @@
 /**
  * The booking API's trip detail ("itinerary/summary/" + reference) and the extras of a booked
- * trip (baggage bought after booking: catalogue, quote, selection, payment methods, payment and
- * ticketing). Every call carries the booking API's token and the caller's proof of the booking,
+ * trip (baggage bought after booking: catalogue, quote, selection and payment methods; the
+ * payment and ticketing are the change payment's). Every call carries the booking API's token and the caller's proof of the booking,
  * the extras a correlation id too, and each names a booking the sandbox made; the extras also name
  * one of its record locators.
  */
@@ -25,13 +25,14 @@ import { fail, isRecord, jsonBody } from '../http';
 import type { Row } from '../store';
 import {
   BOOKING_API,
+  bookingSessions,
   checkBookingToken,
   checkJsonContent,
   migrateBookings,
   ownerRefusal,
   paidChangesOf,
-  recordPaidChange,
   type Refusal,
+  stateBlockOf,
 } from './booking_api_support';
 
 /** What the payment of extras charges when no bag was selected first. */
@@ -155,8 +156,8 @@ export const tripDetailRoutes: RouteModule = (app, context) => {
     return { offer, choice: { kilograms, pieces } };
   };
 
-  // The amount of each booking's last selection, which its payment then charges.
-  const selections = new Map<string, number>();
+  // Each booking's last selection, which its payment then charges.
+  const selections = new Map<string, { total: number; pnr: string; kilograms: number; pieces: number }>();
 
   app.post(`${BOOKING_API}/itinerary/ancillary-catalogue/:reference`, async (c) => {
     const extras = await extrasOf(c, { pnrRequired: true });
@@ -179,7 +180,13 @@ export const tripDetailRoutes: RouteModule = (app, context) => {
       const chosen = bagChoiceOf(c, extras.journey, extras.body);
       if (isRefusal(chosen)) return chosen;
       const priced = pricedBag(chosen.offer, chosen.choice, extras.trip.currency);
-      if (step === 'selection') selections.set(extras.trip.reference, totalFareOf(priced));
+      if (step === 'selection') {
+        selections.set(extras.trip.reference, {
+          total: totalFareOf(priced),
+          pnr: extras.journey.pnr,
+          ...chosen.choice,
+        });
+      }
       return c.json([priced]);
     });
   }
@@ -187,26 +194,31 @@ export const tripDetailRoutes: RouteModule = (app, context) => {
   app.post(`${BOOKING_API}/itinerary/ancillary-payment-methods/:reference`, async (c) => {
     const extras = await extrasOf(c, { pnrRequired: false });
     if (isRefusal(extras)) return extras;
-    return c.json(
-      paymentMethodsAnswer({
-        seed: seedOf(`${extras.trip.reference}:extras`),
+    const selected = selections.get(extras.trip.reference);
+    const total = selected?.total ?? BAG_PRICE;
+    const answer = paymentMethodsAnswer({
+      seed: seedOf(`${extras.trip.reference}:extras:${JSON.stringify(selected ?? {})}`),
+      currencyCode: extras.trip.currency,
+      total,
+      options: ['CC', 'CC_3D'],
+    });
+    // Its payment buys the last selection (one bag of the journey when none was made).
+    const block = stateBlockOf(answer.data);
+    if (block !== undefined) {
+      bookingSessions(context).payments.remember(block, {
         currencyCode: extras.trip.currency,
-        total: selections.get(extras.trip.reference) ?? BAG_PRICE,
-        options: ['CC', 'CC_3D'],
-      }),
-    );
-  });
-
-  app.post(`${BOOKING_API}/itinerary/ancillary-update/:reference`, async (c) => {
-    const extras = await extrasOf(c, { pnrRequired: false });
-    if (isRefusal(extras)) return extras;
-    recordPaidChange(context, extras.trip.reference, 'baggage', selections.get(extras.trip.reference) ?? BAG_PRICE);
-    return c.json({ pnr: extras.journey.pnr, bookingReference: extras.trip.reference, status: 'PAID', errors: [] });
-  });
-
-  app.post(`${BOOKING_API}/itinerary/ancillary-ticket/:reference`, async (c) => {
-    const extras = await extrasOf(c, { pnrRequired: false });
-    if (isRefusal(extras)) return extras;
-    return c.json({ pnr: extras.journey.pnr, status: 'TICKETED', errors: [] });
+        total,
+        email: extras.trip.email,
+        surname: extras.trip.surname,
+        tccReference: extras.trip.reference,
+        change: {
+          kind: 'baggage',
+          pnr: selected?.pnr ?? extras.journey.pnr,
+          kilograms: selected?.kilograms ?? 20,
+          pieces: selected?.pieces ?? 1,
+        },
+      });
+    }
+    return c.json(answer);
   });
 };

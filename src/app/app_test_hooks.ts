@@ -13,6 +13,7 @@ import { CommonUtil } from '../views/common_views/common_util';
 import { destinationRoute, openDestination } from '../views/common_views/push_destinations';
 import type { ShellAction } from '../views/mytrips/my_trip_detail_arguments';
 import type { AddonsBookingDetails } from './addons_booking_test_hook';
+import type { OpenChangePaymentArguments } from './change_payment_test_hook';
 import type { OpenHotelResultsArguments } from './hotel_results_test_hook';
 import type { PaymentPageBooking, StoredSearch } from './payment_page_test_hook';
 import type { TravellerName } from './review_continue_test_hook';
@@ -77,6 +78,8 @@ export interface AppTestHooks {
   devicePlatform(settings: DevicePlatformSettings): void;
   /** The mail and web addresses opened since `devicePlatform` was first called. */
   launchedAddresses(): string[];
+  /** Prices a change of a booking as its flow would and opens the change payment with it; false when the booking did not load. */
+  openChangePayment(args: OpenChangePaymentArguments): Promise<boolean>;
 }
 
 export interface DevicePlatformSettings {
@@ -231,6 +234,10 @@ export function installAppTestHooks(target: Window = window): void {
     },
     launchedAddresses() {
       return [...(Launcher.instance.launched ?? [])];
+    },
+    async openChangePayment(args: OpenChangePaymentArguments) {
+      const hook = await import('./change_payment_test_hook');
+      return hook.openChangePayment(args);
     },
   });
 }

@@ -6,6 +6,7 @@ import { CURRENT_PROMOTIONS } from '../../sandbox/data/content_builder';
 import { saveBooking } from '../../sandbox/routes/booking_api_support';
 import type { Sandbox } from '../../sandbox/server';
 import { AppGlobals } from '../config/app_globals';
+import { CardDetails, ExpirationDate } from '../models/flightshome/booking/card_details';
 import { MarketingPromotions } from '../models/home/promotion_butter_cms';
 import { MobileOtpGenerateReq, Recipient } from '../models/login_settings/mobile_otp_generate_req';
 import { MobileOtpVerifyReq } from '../models/login_settings/mobile_otp_verify_req';
@@ -479,12 +480,15 @@ describe('ProfileRepository: trips', () => {
 
     await repository.serviceCatalogueAPI(correlationId('corr-1'), pnr, ref);
     await repository.ancillaryPaymentMethodsRequesteAPIMethod(correlationId('corr-2'), pnr, ref);
+    const paid = new MyBookingMethodRequest({ pnr, paymentData: methods[0].ok ? methods[0].value.data : undefined });
+    paid.cardDetails = new CardDetails({
+      nameOnCard: 'Ann Lee',
+      cvv: '123',
+      expirationDate: new ExpirationDate({ month: 12, year: 2035 }),
+      cardNumber: '4111111111111111',
+    });
+    await repository.ancillaryPaymentUpdateRequesteAPIMethod(correlationId('corr-4'), paid, ref);
     await repository.ancillaryTicketRequesteAPIMethod(correlationId('corr-3'), undefined, ref);
-    await repository.ancillaryPaymentUpdateRequesteAPIMethod(
-      correlationId('corr-4'),
-      new MyBookingMethodRequest(),
-      ref,
-    );
     ProfileNAOApi.bookingApiBearerToken = 'wrong';
     await repository.serviceCatalogueAPI(correlationId('corr-5'), pnr, ref);
 
@@ -493,7 +497,7 @@ describe('ProfileRepository: trips', () => {
     ).toBe('Baggage');
     expect(methods[0].ok && methods[0].value.paymentOptions?.map((o) => o.paymentOptionName)).toEqual(['CC', 'CC_3D']);
     expect(ticket[0].ok && JSON.parse(ticket[0].value)).toMatchObject({ status: 'TICKETED' });
-    expect(update[0].ok && JSON.parse(update[0].value)).toMatchObject({ status: 'PAID' });
+    expect(update[0].ok && JSON.parse(update[0].value)).toMatchObject({ status: 'CONFIRMED', bookingRef: ref });
     expect(catalogue[1]).toMatchObject({ ok: false, error: { statusCode: 401 } });
     const sent = sandbox.requests().filter((r) => r.path.includes(`/itinerary/ancillary-`));
     expect(sent.find((r) => r.path.endsWith(`ancillary-ticket/${ref}`))?.body).toBe('{"pnr":null}');

@@ -49,4 +49,6 @@ export interface InAppWebViewPageArguments {
   readonly myBookingMethodRequest?: MyBookingMethodRequest;
   readonly bookingMytripsResponse?: Record<string, unknown>;
   readonly mytripsPaymentcontroller?: MyTripsPaymentControllerLike;
+  /** The change's own correlation id, which its authorisation sends too; the stored self-help id when absent. */
+  readonly correlationId?: string;
 }

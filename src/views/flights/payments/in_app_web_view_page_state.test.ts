@@ -674,7 +674,7 @@ describe('a change payment of a booked trip', () => {
   }
 
   it('sends the change with its blob, the result and the self-help correlation id, then reloads the trip', async () => {
-    const { state, sent, reloaded } = changePage(async () => JSON.stringify({ airReservations: [] }));
+    const { state, sent, reloaded } = changePage(async () => JSON.stringify({ airReservations: [{}] }));
     state.shouldOverrideUrlLoading(returnWith(`redirectGatewayAuth=${result}`));
     await settle();
     const [request, reference, correlation] = sent[0] as [MyBookingMethodRequest, string, string];
@@ -687,7 +687,9 @@ describe('a change payment of a booked trip', () => {
 
   it.each([
     ['an answer without the trip', 'failed', async () => JSON.stringify({ errors: [{ code: 'X' }] })],
+    ['an answer with no reservation left', 'failed', async () => JSON.stringify({ airReservations: [] })],
     ['no answer', 'unknown', () => Promise.reject(new ApiException(undefined, 'network'))],
+    ['an answer naming neither', 'unknown', async () => JSON.stringify({})],
   ])('shows %s as %s', async (_name, shown, answer) => {
     const { state, reloaded } = changePage(answer);
     state.shouldOverrideUrlLoading(returnWith(`redirectGatewayAuth=${result}`));

@@ -358,7 +358,7 @@ export class InAppWebViewPageState extends Controller {
     this.countdown?.pause();
     if (action !== 'retry') this.isLoading.value = true;
     if (this.args.flow !== BOOKING_FLOW) {
-      const stored = await this.preferences.getSelfHelpCorrelationId();
+      const stored = this.args.correlationId ?? (await this.preferences.getSelfHelpCorrelationId());
       await this.changeBookingAuthorisation(result, context, stored);
       return;
     }
@@ -674,9 +674,10 @@ export class InAppWebViewPageState extends Controller {
   }
 
   /**
-   * A change payment's answer: with the trip's reservations the booked trip is loaded again;
-   * otherwise it is refused, with the mapped message of its first known error. A refusal the
-   * mapping does not know is shown as failed too, never as a wait without end.
+   * A change payment's answer: with the changed reservations the booked trip is loaded again; a
+   * refusal shows the mapped message of its first known error (one the mapping does not know is
+   * shown as failed too, never as a wait without end); an answer that names no reservation and
+   * no error either may have charged and is said as unknown.
    */
   handleSelfhelpGatewayAuthResponse(text: string, context: ScreenContext): void {
     this.retryBusy.value = false;
@@ -688,18 +689,30 @@ export class InAppWebViewPageState extends Controller {
       this.showNotice({ kind: 'statusUnknown' });
       return;
     }
-    if (isRecord(answer) && answer.airReservations !== undefined && answer.airReservations !== null) {
+    if (!isRecord(answer)) {
+      this.showNotice({ kind: 'statusUnknown' });
+      return;
+    }
+    const reservations = answer.airReservations;
+    if (
+      Array.isArray(reservations) &&
+      reservations.length > 0 &&
+      (answer.errors === undefined || answer.errors === null)
+    ) {
       this.isLoading.value = true;
       this.args.mytripsPaymentcontroller?.tripDetailsApiCalling(this.args.tccReference, context);
       return;
     }
-    const mapped = isRecord(answer)
-      ? mappedChangeRefusal(
-          answer.errors,
-          (this.dependencies.errorMapping ?? (() => errorMapping()))(),
-          this.dependencies.hasErrorCode ?? ((mapping, code) => new CommonUtil().hasErrorCode(mapping, code)),
-        )
-      : undefined;
+    // Refused, or no reservation left for the change: known outcomes. Anything else may have charged.
+    if ((answer.errors === undefined || answer.errors === null) && !Array.isArray(reservations)) {
+      this.showNotice({ kind: 'statusUnknown' });
+      return;
+    }
+    const mapped = mappedChangeRefusal(
+      answer.errors,
+      (this.dependencies.errorMapping ?? (() => errorMapping()))(),
+      this.dependencies.hasErrorCode ?? ((mapping, code) => new CommonUtil().hasErrorCode(mapping, code)),
+    );
     if (mapped) {
       this.action = mapped.action;
       this.failureMessage.value = mapped.message;

@@ -4,11 +4,13 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 
 import type { SeededFlight } from '../../../../sandbox/data/seeded_trips';
 import type { Sandbox } from '../../../../sandbox/server';
+import { CardDetails, ExpirationDate } from '../../../models/flightshome/booking/card_details';
 import { MyBookingMethodRequest } from '../../../models/mytrips/my_booking_method_request';
 import type { MyTripDetailResponse } from '../../../models/mytrips/my_trip_detail_response';
 import { MyTripRequest } from '../../../models/mytrips/my_trip_request';
 import { ResendTicketRequest } from '../../../models/resend_ticket_request';
 import { redactHeaders } from '../../../network/interceptors/log_redaction';
+import { baggageQuote, nameChangeQuote } from '../../../network/nao/change_payment_quotes_test_support';
 import { FlightNAOApi } from '../../../network/nao/flight_nao_api';
 import { ProfileNAOApi } from '../../../network/nao/profile_nao_api';
 import { PaymentAttempt } from '../../../network/payment_attempt';
@@ -63,6 +65,13 @@ const resend = (reference: string, email: string, surname: string) =>
   );
 
 const depart = '2031-05-10T08:00';
+
+const card = new CardDetails({
+  nameOnCard: 'Thandi Nkosi',
+  cvv: '123',
+  expirationDate: new ExpirationDate({ month: 12, year: 2035 }),
+  cardNumber: '4111111111111111',
+});
 
 describe("an account's bookings read into records", () => {
   const firstInvoice = (d: MyTripDetailResponse) => d.invoiceList![0];
@@ -282,7 +291,9 @@ describe('a paid change of a booked trip', () => {
     const repository = new ProfileRepository();
     const updates = recorder(repository.getMyTRIPAncillaryUpdateMethodResponse);
     const attempt = new PaymentAttempt();
-    const request = new MyBookingMethodRequest({ pnr: `${reference.slice(-4)}P1` });
+    const pnr = `${reference.slice(-4)}P1`;
+    const { methods, bag } = await baggageQuote(reference, pnr);
+    const request = new MyBookingMethodRequest({ pnr, ancillary: bag, paymentData: methods.data, cardDetails: card });
 
     sandbox.fault(`/website-services/api/itinerary/ancillary-update/${reference}`, {
       dropConnection: true,
@@ -307,9 +318,10 @@ describe('a paid name correction', () => {
     const owner = await createAccount(sandbox);
     const [reference] = await seed(owner, [{ depart }]);
     signedInAs(owner);
+    const quote = await nameChangeQuote(reference, { firstName: 'Thandiwe', surName: 'Nkosi' });
     await FlightNAOApi.updateNameAPI(
       ProfileNAOApi.currentBookingToken(),
-      new MyBookingMethodRequest({ groupingCode: 'N' }),
+      new MyBookingMethodRequest({ groupingCode: 'D', data: quote.data, cardDetails: card }),
       reference,
       correlationId('c2'),
     );

@@ -4,11 +4,10 @@ import Typography from '@mui/material/Typography';
 import { lazy, Suspense } from 'react';
 
 import { dialogRoute, sheetRoute } from '../../../../platform/navigator/app_route';
-import { MySlide } from '../../../../platform/navigator/my_slide';
 import type { NavigatorState } from '../../../../platform/navigator/navigator_state';
 import { kitPalette } from '../../../common_views/kit_palette';
-import { RoutePlaceholderView } from '../../../common_views/route_placeholder_view';
 import { apiFailedDialog } from '../../../errors/api_error';
+import type { PaymentPassenger } from '../../../mytrips/managebooking/my_trip_payment_gateway_arguments';
 import { openFlightsDomesticFilterScreen } from '../../filters/flights_domestic_filter_screen_new';
 import { openFlightsFiltersScreen } from '../../filters/flights_filters_screen_new';
 import { type ChangedBooking, DateChangePriceChangeDialog } from '../date_change_price_change_dialog';
@@ -96,23 +95,42 @@ function upsellSheet(navigator: NavigatorState): Promise<string | undefined> {
   return navigator.push(route).then(() => chosen);
 }
 
-// Until manage booking brings the change payment, a page names it and what it was given; the
-// booking-API token is never among them.
+/** The change payment of the chosen fare; the booking-API token stays with the payment's own calls. */
 function changePayment(navigator: NavigatorState, args: ChangePaymentArguments): void {
-  const booking = (args.bookingDetail ?? {}) as { bookingRef?: string };
-  const shown = {
-    localeName: args.localeName,
-    changeCode: args.changeCode,
-    bookingRef: booking.bookingRef,
-    amount: args.quote.amount,
-    paymentOptions: args.quote.paymentOptions?.length ?? 0,
-    passengers: args.passengers.length,
-    fromCityName: args.fromCityName,
-    toCityName: args.toCityName,
-    legs: args.odoList.length,
-    baggage: args.odoList.map((leg) => leg.baggageAllowanceInfos.length),
-  };
-  void navigator.push(new MySlide(() => <RoutePlaceholderView name="MyTripPaymentGateway" args={shown} />));
+  void openChangePayment(navigator, args);
+}
+
+async function openChangePayment(navigator: NavigatorState, args: ChangePaymentArguments): Promise<void> {
+  const [{ openMyTripPaymentGateway }, { MyTripDetailResponse }] = await Promise.all([
+    import('../../../mytrips/managebooking/my_trip_payment_gateway_route'),
+    import('../../../../models/mytrips/my_trip_detail_response'),
+  ]);
+  const detail = args.bookingDetail;
+  let tripDetail: InstanceType<typeof MyTripDetailResponse>;
+  try {
+    tripDetail = detail instanceof MyTripDetailResponse ? detail : MyTripDetailResponse.fromJson(detail ?? {});
+  } catch {
+    // A booking that does not read is paid nowhere: the payment screen shows its error state.
+    tripDetail = MyTripDetailResponse.fromJson({});
+  }
+  await openMyTripPaymentGateway(navigator, {
+    bearerToken: '',
+    locale: args.localeName,
+    groupingCode: args.changeCode,
+    tripDetail,
+    paymentMethodResponse: args.quote,
+    passengers: args.passengers as readonly PaymentPassenger[],
+    flow: {
+      kind: 'dateChange',
+      timerCountDownController: args.timerCountDownController,
+      flightsSearchModel: args.flightsSearchModel,
+      fromCityName: args.fromCityName,
+      toCityName: args.toCityName,
+      odoList: args.odoList,
+      airlineInfos: args.airlineInfos,
+      airportInfos: args.airportInfos,
+    },
+  });
 }
 
 /** The real sheets of the fare selection, opened on the results page's navigator. */
