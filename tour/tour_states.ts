@@ -3648,7 +3648,7 @@ export const tourStates: readonly TourState[] = [
       await tools.page.getByTestId('HotelRooms_Add').click();
       await tools.page.getByTestId('HotelRooms_Room2_Children_Plus').click();
       await tools.page.getByTestId('HotelRooms_Done').click();
-      await tools.shows('HotelRooms_Message');
+      await tools.shows('toast');
       await tools.page.waitForTimeout(500);
     },
   },
