@@ -14,6 +14,7 @@ import { fareCalendarRoutes } from './routes/fare_calendar_routes';
 import { googleIdentityRoutes } from './routes/google_identity_routes';
 import { helpDeskRoutes } from './routes/help_desk_routes';
 import { hotelRoutes } from './routes/hotel_routes';
+import { mapTileRoutes } from './routes/map_tile_routes';
 import { otpRoutes } from './routes/otp_routes';
 import { partnerPageRoutes } from './routes/partner_page_routes';
 import { paymentGatewayRoutes } from './routes/payment_gateway_routes';
@@ -51,4 +52,5 @@ export const routeModules: RouteModule[] = [
   effectsControlRoutes,
   cardPaymentRoutes,
   paymentGatewayRoutes,
+  mapTileRoutes,
 ];

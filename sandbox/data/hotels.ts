@@ -169,6 +169,9 @@ const SOLD_OUT_EVERY = 12;
 /** In the destination of many pages: the hotel whose first rate lacks a final price. */
 const LACKS_FINAL_PRICE = 5;
 const MANY_PAGES = 'mru';
+const SHARED_NAME_PLACE = 'nbo';
+/** The one photo the image host has lost: its address answers 404. */
+export const MISSING_PHOTO_ID = 'htl-cpt-02-img-2';
 // A second word keeps the names of a destination of many hotels apart.
 const QUARTERS = ['Harbour', 'Garden', 'Beach', 'Hill', 'Bay', 'Village'];
 
@@ -318,7 +321,11 @@ function buildHotels(): SandboxHotel[] {
       const quarter = many ? `${QUARTERS[Math.floor((i - 1) / FIRST_WORDS.length) % QUARTERS.length]} ` : '';
       hotels.push({
         id,
-        name: `${word} ${quarter}${kind.suffix}`,
+        // Two hotels of Nairobi share a name, as suppliers' lists do: the map tells them apart by position.
+        name:
+          place.placeId === SHARED_NAME_PLACE && i === place.hotels
+            ? (hotels.find((h) => h.placeId === place.placeId)?.name ?? '')
+            : `${word} ${quarter}${kind.suffix}`,
         placeId: place.placeId,
         city: place.city,
         province: place.province,

@@ -13,6 +13,7 @@ import {
   type HotelJson,
   hotelsFor,
   locationLevels,
+  MISSING_PHOTO_ID,
   nightsBetween,
   type Occupancy,
   pictureSvg,
@@ -267,10 +268,12 @@ export const hotelRoutes: RouteModule = (app, context) => {
   };
 
   app.get(`${ROOT}images/*`, (c) =>
-    c.body(pictureSvg(c.req.path), 200, {
-      'content-type': 'image/svg+xml',
-      'cache-control': 'public, max-age=86400',
-    }),
+    c.req.path.endsWith(`/${MISSING_PHOTO_ID}.jpg`)
+      ? c.body('Not found', 404)
+      : c.body(pictureSvg(c.req.path), 200, {
+          'content-type': 'image/svg+xml',
+          'cache-control': 'public, max-age=86400',
+        }),
   );
 
   // The agency's sign-in: it signs in to the supplier with the login it holds and hands the app

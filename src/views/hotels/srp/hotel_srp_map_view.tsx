@@ -1,0 +1,101 @@
+import FormatListBulleted from '@mui/icons-material/FormatListBulleted';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useMemo } from 'react';
+
+import { BuildSettings } from '../../../config/build_settings';
+import type { Results } from '../../../models/hotels/hotel_search_response_model';
+import type { HotelSRPRequestModel } from '../../../models/hotels/hotel_srp_request_model';
+import { type MapMarker, MapView } from '../../../platform/maps/map_view';
+import { useValue } from '../../../platform/reactive/use_value';
+import { HotelSRPMapItem } from './hotel_srp_map_item';
+import type { MapMarkerIcon } from './srp_dash_board_screen_state';
+import { MAP_ZOOM, type SRPMapListScreenState } from './srp_map_list_screen_state';
+
+export interface HotelSRPMapViewProps {
+  state: SRPMapListScreenState;
+  hotels: readonly Results[];
+  request: HotelSRPRequestModel;
+  markerIcon: MapMarkerIcon | undefined;
+  currencyCode: string;
+  listLabel: string;
+  mapLabel: string;
+  onOpenHotel: (index: number) => void;
+}
+
+/** The results on a map: a priced marker per hotel, the selected hotel's card, and the way back to the list. */
+export default function HotelSRPMapView({
+  state,
+  hotels,
+  request,
+  markerIcon,
+  currencyCode,
+  listLabel,
+  mapLabel,
+  onOpenHotel,
+}: HotelSRPMapViewProps) {
+  const selected = useValue(state.filterController.selectedMapIndex);
+  useValue(state.controller.mapCardOffset);
+  // The markers follow the hotels held; a new selection only moves the card.
+  const markers = useMemo<MapMarker[]>(
+    () =>
+      state.markers(hotels).map((marker) => ({
+        id: marker.id,
+        position: { latitude: marker.latitude, longitude: marker.longitude },
+        title: marker.title,
+        icon: markerIcon,
+        onTap: () => state.onMarkerTap(marker.id),
+      })),
+    [state, hotels, markerIcon],
+  );
+  const first = hotels[0];
+  const camera = {
+    target: { latitude: first?.latitude ?? 0, longitude: first?.longitude ?? 0 },
+    zoom: MAP_ZOOM,
+  };
+  const hotel = hotels[selected] as Results | undefined;
+  return (
+    <Box sx={{ position: 'absolute', inset: 0 }}>
+      <MapView
+        initialCamera={camera}
+        markers={markers}
+        tileUrl={BuildSettings.mapTileUrl}
+        ariaLabel={mapLabel}
+        testId="HotelSRPScreen_Map"
+        onCreated={(map) => {
+          if (markers[0]) map.showInfoWindow(markers[0].id);
+        }}
+      />
+      <ButtonBase
+        data-testid="HotelSRPScreen_List_Action"
+        onClick={() => state.showList()}
+        sx={{
+          position: 'absolute',
+          right: 12,
+          bottom: hotel ? 172 : 24,
+          zIndex: 1000,
+          gap: 0.75,
+          px: 1.5,
+          py: 1,
+          borderRadius: '8px',
+          bgcolor: 'kit.navy',
+          color: 'kit.white',
+          fontSize: 14,
+          fontWeight: 600,
+        }}
+      >
+        <FormatListBulleted aria-hidden sx={{ fontSize: 18 }} />
+        {listLabel}
+      </ButtonBase>
+      {hotel && (
+        <HotelSRPMapItem
+          hotel={hotel}
+          request={request}
+          position={selected}
+          currencyCode={currencyCode}
+          onTap={() => onOpenHotel(selected)}
+        />
+      )}
+    </Box>
+  );
+}
