@@ -46,6 +46,9 @@ function PhotoCarousel({ hotel, index }: { hotel: Results; index: number }) {
       <Box
         ref={strip}
         data-testid={`HotelSRPScreen_Photos_${index}`}
+        role="group"
+        aria-label={`${hotel.name ?? ''} photos`}
+        tabIndex={0}
         onScroll={(event) => {
           const element = event.currentTarget;
           setLit(litDot(Math.round(element.scrollLeft / Math.max(1, element.clientWidth))));
