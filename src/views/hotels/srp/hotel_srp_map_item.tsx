@@ -85,7 +85,7 @@ export function HotelMapSRPCardItem({
         willChange: 'transform',
       }}
     >
-      <Box sx={{ flex: 'none', width: '33%', minHeight: 120, bgcolor: 'kit.pageGrey' }}>
+      <Box sx={{ position: 'relative', flex: 'none', width: '33%', minHeight: 120, bgcolor: 'kit.pageGrey' }}>
         <Box
           component="img"
           src={photo ? (photo.url ?? '') : noHotelUrl}
@@ -96,7 +96,7 @@ export function HotelMapSRPCardItem({
             picture.src = noHotelUrl;
             picture.style.objectFit = 'contain';
           }}
-          sx={{ display: 'block', width: '100%', height: '100%', objectFit: photo ? 'fill' : 'contain' }}
+          sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: photo ? 'fill' : 'contain' }}
         />
       </Box>
       <HotelMapResultInfoItem hotel={hotel} request={request} currencyCode={currencyCode} />
