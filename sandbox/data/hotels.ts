@@ -162,6 +162,17 @@ const PLACES = [
     longitude: 24.7499,
     hotels: 0,
   },
+  // A destination of a thousand hotels over twenty pages, for measuring the results and the map.
+  {
+    placeId: 'dar',
+    city: 'Dar es Salaam',
+    province: 'Dar es Salaam Region',
+    country: 'Tanzania',
+    countryCode: 'TZ',
+    latitude: -6.7924,
+    longitude: 39.2083,
+    hotels: 1000,
+  },
 ] as const;
 
 /** In the destination of many pages: every this many hotels one is sold out. */
@@ -170,6 +181,8 @@ const SOLD_OUT_EVERY = 12;
 const LACKS_FINAL_PRICE = 5;
 const MANY_PAGES = 'mru';
 const SHARED_NAME_PLACE = 'nbo';
+/** Numbered names keep the thousand hotels of one destination apart. */
+const NUMBERED_NAMES = 'dar';
 /** The one photo the image host has lost: its address answers 404. */
 export const MISSING_PHOTO_ID = 'htl-cpt-02-img-2';
 // A second word keeps the names of a destination of many hotels apart.
@@ -325,7 +338,9 @@ function buildHotels(): SandboxHotel[] {
         name:
           place.placeId === SHARED_NAME_PLACE && i === place.hotels
             ? (hotels.find((h) => h.placeId === place.placeId)?.name ?? '')
-            : `${word} ${quarter}${kind.suffix}`,
+            : place.placeId === NUMBERED_NAMES
+              ? `${word} ${kind.suffix} ${i}`
+              : `${word} ${quarter}${kind.suffix}`,
         placeId: place.placeId,
         city: place.city,
         province: place.province,
