@@ -88,26 +88,28 @@ async function main(): Promise<void> {
     await markers.nth(HOTELS - 1).waitFor({ state: 'attached', timeout: 120_000 });
     const markerCount = await markers.count();
     await page.waitForTimeout(1_500);
+    // Written as text: the bench's compiler names inner functions with a helper the page lacks.
+    await page.evaluate(`window.__benchTapMarker = (marker) => new Promise((resolve) => {
+      const card = () => document.querySelector('[data-testid="HotelSRPScreen_MapCard"]');
+      const before = card() && card().getAttribute('data-position');
+      const start = performance.now();
+      marker.click();
+      const check = () => {
+        if ((card() && card().getAttribute('data-position')) !== before) {
+          // The frame that drew the card: a task queued from its callback runs once it is painted.
+          requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0));
+        } else requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    })`);
     const taps: number[] = [];
     for (const nth of [500, 999, 250, 750, 10]) {
       taps.push(
-        await markers.nth(nth).evaluate(
-          (marker: HTMLElement) =>
-            new Promise<number>((resolve) => {
-              const name = marker.getAttribute('title');
-              const card = () => document.querySelector('[data-testid="HotelSRPScreen_MapCard"]');
-              const before = card()?.getAttribute('data-position');
-              const start = performance.now();
-              marker.click();
-              const check = () => {
-                if (card()?.getAttribute('data-position') !== before || name === null) {
-                  // The frame that drew the card: a task queued from its callback runs once it is painted.
-                  requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0));
-                } else requestAnimationFrame(check);
-              };
-              requestAnimationFrame(check);
-            }),
-        ),
+        await markers
+          .nth(nth)
+          .evaluate((marker) =>
+            (window as unknown as { __benchTapMarker: (m: Element) => Promise<number> }).__benchTapMarker(marker),
+          ),
       );
       await page.waitForTimeout(400);
     }

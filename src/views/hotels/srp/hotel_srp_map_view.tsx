@@ -14,6 +14,8 @@ import { MAP_ZOOM, type SRPMapListScreenState } from './srp_map_list_screen_stat
 
 export interface HotelSRPMapViewProps {
   state: SRPMapListScreenState;
+  /** The pin prepared by the results controller, as PNG bytes; the dashboard's pin picture stands in until then. */
+  markerBytes: Uint8Array | undefined;
   hotels: readonly Results[];
   request: HotelSRPRequestModel;
   markerIcon: MapMarkerIcon | undefined;
@@ -26,6 +28,7 @@ export interface HotelSRPMapViewProps {
 /** The results on a map: a priced marker per hotel, the selected hotel's card, and the way back to the list. */
 export default function HotelSRPMapView({
   state,
+  markerBytes,
   hotels,
   request,
   markerIcon,
@@ -36,6 +39,17 @@ export default function HotelSRPMapView({
 }: HotelSRPMapViewProps) {
   const selected = useValue(state.filterController.selectedMapIndex);
   useValue(state.controller.mapCardOffset);
+  const icon = useMemo<MapMarkerIcon | undefined>(
+    () =>
+      markerBytes
+        ? {
+            url: URL.createObjectURL(new Blob([markerBytes.slice()], { type: 'image/png' })),
+            width: 80,
+            height: 80,
+          }
+        : markerIcon,
+    [markerBytes, markerIcon],
+  );
   // The markers follow the hotels held; a new selection only moves the card.
   const markers = useMemo<MapMarker[]>(
     () =>
@@ -43,10 +57,10 @@ export default function HotelSRPMapView({
         id: marker.id,
         position: { latitude: marker.latitude, longitude: marker.longitude },
         title: marker.title,
-        icon: markerIcon,
+        icon,
         onTap: () => state.onMarkerTap(marker.id),
       })),
-    [state, hotels, markerIcon],
+    [state, hotels, icon],
   );
   const first = hotels[0];
   const camera = {

@@ -24,6 +24,7 @@ import { OfflineChecker } from '../../common_views/offline_checker';
 import { destinationRoute } from '../../common_views/push_destinations';
 import type { SRPDashBoardController } from '../controller/srp_dash_board_controller';
 import type { SRPFilterController } from '../controller/srp_filter_controller';
+import { customPageRoute } from '../custom_page_route';
 import { HotelSRPSortInfoDialog } from '../filters/hotel_srp_sort_info_dialog';
 import { SRPFIltersScreen } from '../filters/srp_filters_screen';
 import { destinationTitle, partySummary, shortStayDate } from './hotel_search_summary';
@@ -153,10 +154,12 @@ export function SRPMapListScreen({
     });
   const openDetails: OpenHotelDetails = ({ hotel, isFromMap, position, searchRequest }) =>
     navigator.push(
-      destinationRoute(
-        'HotelDetailsScreen',
-        { hotelId: hotel.id, hotelName: hotel.name, isFromMap, position, searchRequest },
-        'plain',
+      customPageRoute(
+        destinationRoute(
+          'HotelDetailsScreen',
+          { hotelId: hotel.id, hotelName: hotel.name, isFromMap, position, searchRequest },
+          'plain',
+        ),
       ),
     );
   const openHotel = (index: number, fromMap: boolean) => {
@@ -177,6 +180,7 @@ export function SRPMapListScreen({
           <Suspense fallback={null}>
             <HotelSRPMapView
               state={state}
+              markerBytes={controller.markerIcon}
               hotels={hotels}
               request={requestModel}
               markerIcon={markerFallback}
