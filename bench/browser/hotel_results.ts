@@ -6,12 +6,14 @@
  * painted, over 1,000 markers. Each figure is also given in frames of 16.7 ms.
  * Aims: no task of the app over 50 ms while scrolling; marker tap to card within 6 frames.
  * Run: npx vite build --mode e2e && npx tsx bench/browser/hotel_results.ts. Prints figures; fails on nothing.
- * BENCH_SCROLL_SECONDS=n scrolls for n seconds (30); BENCH_CPU_SLOWDOWN=n slows the CPU n times (4).
+ * BENCH_SCROLL_SECONDS=n scrolls for n seconds (30); BENCH_CPU_SLOWDOWN=n slows the CPU n times (4);
+ * BENCH_TRACE=scroll or BENCH_TRACE=tap prints where the long tasks of that step went.
  */
 import { loadavg } from 'node:os';
 
 import { day, openResultsBenchPage } from './results_bench_page';
 import { drag } from './touch';
+import { printLongTasks, startTrace, stopTrace } from './trace_window';
 
 const FRAME_MS = 1000 / 60;
 const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN ?? 4);
@@ -58,11 +60,16 @@ async function main(): Promise<void> {
     });
     const list = page.getByTestId('HotelSRPScreen_List');
     const box = (await list.boundingBox())!;
+    if (process.env.BENCH_TRACE === 'scroll') await startTrace(cdp);
     const started = Date.now();
     let gestures = 0;
     while (Date.now() - started < SCROLL_MS) {
       await drag(cdp, Math.round(box.x + box.width / 2), Math.round(box.y + box.height * 0.9), Math.round(box.y + 20));
       gestures += 1;
+    }
+    if (process.env.BENCH_TRACE === 'scroll') {
+      const events = await stopTrace(cdp);
+      printLongTasks(events, events[0]?.ts ?? 0, Number.MAX_SAFE_INTEGER);
     }
     const longTasks = await page.evaluate(() =>
       (window as unknown as { __benchSeen: { longTasks: number[] } }).__benchSeen.longTasks.slice(),
@@ -103,6 +110,7 @@ async function main(): Promise<void> {
       requestAnimationFrame(check);
     })`);
     const taps: number[] = [];
+    if (process.env.BENCH_TRACE === 'tap') await startTrace(cdp);
     for (const nth of [500, 999, 250, 750, 10]) {
       taps.push(
         await markers
@@ -112,6 +120,10 @@ async function main(): Promise<void> {
           ),
       );
       await page.waitForTimeout(400);
+    }
+    if (process.env.BENCH_TRACE === 'tap') {
+      const events = await stopTrace(cdp);
+      printLongTasks(events, events[0]?.ts ?? 0, Number.MAX_SAFE_INTEGER);
     }
 
     console.log(

@@ -1,4 +1,5 @@
 import 'leaflet/dist/leaflet.css';
+import './leaflet_flat_layers';
 
 import L from 'leaflet';
 import { useEffect, useRef } from 'react';

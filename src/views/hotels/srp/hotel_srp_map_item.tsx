@@ -82,7 +82,6 @@ export function HotelMapSRPCardItem({
         borderRadius: '12px',
         overflow: 'hidden',
         contain: 'layout paint',
-        willChange: 'transform',
       }}
     >
       <Box sx={{ position: 'relative', flex: 'none', width: '33%', minHeight: 120, bgcolor: 'kit.pageGrey' }}>

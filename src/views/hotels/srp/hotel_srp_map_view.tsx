@@ -25,6 +25,29 @@ export interface HotelSRPMapViewProps {
   onOpenHotel: (index: number) => void;
 }
 
+/** The card of the selected hotel: a marker tap redraws it alone, not the map. */
+function SelectedHotelCard({
+  state,
+  hotels,
+  request,
+  currencyCode,
+  onOpenHotel,
+}: Pick<HotelSRPMapViewProps, 'state' | 'hotels' | 'request' | 'currencyCode' | 'onOpenHotel'>) {
+  const selected = useValue(state.filterController.selectedMapIndex);
+  useValue(state.controller.mapCardOffset);
+  const hotel = hotels[selected] as Results | undefined;
+  if (!hotel) return null;
+  return (
+    <HotelSRPMapItem
+      hotel={hotel}
+      request={request}
+      position={selected}
+      currencyCode={currencyCode}
+      onTap={() => onOpenHotel(selected)}
+    />
+  );
+}
+
 /** The results on a map: a priced marker per hotel, the selected hotel's card, and the way back to the list. */
 export default function HotelSRPMapView({
   state,
@@ -37,8 +60,6 @@ export default function HotelSRPMapView({
   mapLabel,
   onOpenHotel,
 }: HotelSRPMapViewProps) {
-  const selected = useValue(state.filterController.selectedMapIndex);
-  useValue(state.controller.mapCardOffset);
   const icon = useMemo<MapMarkerIcon | undefined>(
     () =>
       markerBytes
@@ -67,7 +88,6 @@ export default function HotelSRPMapView({
     target: { latitude: first?.latitude ?? 0, longitude: first?.longitude ?? 0 },
     zoom: MAP_ZOOM,
   };
-  const hotel = hotels[selected] as Results | undefined;
   return (
     <Box sx={{ position: 'absolute', inset: 0 }}>
       <MapView
@@ -86,7 +106,7 @@ export default function HotelSRPMapView({
         sx={{
           position: 'absolute',
           right: 12,
-          bottom: hotel ? 172 : 24,
+          bottom: hotels.length > 0 ? 172 : 24,
           zIndex: 1000,
           gap: 0.75,
           px: 1.5,
@@ -101,15 +121,13 @@ export default function HotelSRPMapView({
         <FormatListBulleted aria-hidden sx={{ fontSize: 18 }} />
         {listLabel}
       </ButtonBase>
-      {hotel && (
-        <HotelSRPMapItem
-          hotel={hotel}
-          request={request}
-          position={selected}
-          currencyCode={currencyCode}
-          onTap={() => onOpenHotel(selected)}
-        />
-      )}
+      <SelectedHotelCard
+        state={state}
+        hotels={hotels}
+        request={request}
+        currencyCode={currencyCode}
+        onOpenHotel={onOpenHotel}
+      />
     </Box>
   );
 }

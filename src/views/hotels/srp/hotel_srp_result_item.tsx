@@ -180,7 +180,6 @@ export function HotelSRPResultItem({ hotel, request, index, onTap }: HotelSRPRes
         overflow: 'hidden',
         // Each card is its own layer: its carousel repaints without the list.
         contain: 'layout paint',
-        willChange: 'transform',
       }}
     >
       <Box data-testid="HotelSRPScreen_HotelSelection_Action" onClick={onTap} sx={{ cursor: 'pointer' }}>
