@@ -59,6 +59,9 @@ export function HotelSRPListView({ state, hotels, renderHotel, header }: HotelSR
     getScrollElement: () => scrollRef.current,
     estimateSize: (index) => (index === hotels.length ? END_SPACE : ESTIMATED_CARD),
     overscan: 3,
+    // A scroll event draws its new cards in React's next render, not in the event itself: several
+    // events of one fling then share one render instead of each drawing synchronously.
+    useFlushSync: false,
     gap: 12,
     paddingStart: 12,
   });

@@ -1,6 +1,5 @@
 import PlaceOutlined from '@mui/icons-material/PlaceOutlined';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { useRef, useState } from 'react';
 
@@ -82,7 +81,9 @@ function PhotoCarousel({ hotel, index }: { hotel: Results; index: number }) {
       </Box>
       <Box sx={{ position: 'absolute', bottom: 4, left: 0, right: 0, display: 'flex', justifyContent: 'center' }}>
         {Array.from({ length: dotCount(photos.length) }, (_, dot) => (
-          <ButtonBase
+          <Box
+            component="button"
+            type="button"
             key={dot}
             aria-label={`Photo ${dot + 1}`}
             aria-current={dot === lit}
@@ -91,7 +92,16 @@ function PhotoCarousel({ hotel, index }: { hotel: Results; index: number }) {
               event.stopPropagation();
               if (strip.current) animateTo(strip.current, dot);
             }}
-            sx={{ width: 24, height: 24 }}
+            sx={{
+              width: 24,
+              height: 24,
+              p: 0,
+              border: 0,
+              bgcolor: 'transparent',
+              display: 'grid',
+              placeItems: 'center',
+              cursor: 'pointer',
+            }}
           >
             <Box
               aria-hidden
@@ -103,7 +113,7 @@ function PhotoCarousel({ hotel, index }: { hotel: Results; index: number }) {
                 boxShadow: '0 0 2px rgba(0,0,0,.5)',
               }}
             />
-          </ButtonBase>
+          </Box>
         ))}
       </Box>
     </Box>
@@ -205,9 +215,20 @@ export function HotelSRPResultItem({ hotel, request, index, onTap }: HotelSRPRes
             </Typography>
           )}
         </Box>
-        <ButtonBase component="div" sx={{ display: 'block', width: '100%', textAlign: 'left' }}>
+        {/* Reached by keyboard as a button; the card's own click opens the hotel. */}
+        <Box
+          role="button"
+          tabIndex={0}
+          onKeyDown={(event) => {
+            if (event.key === 'Enter' || event.key === ' ') {
+              event.preventDefault();
+              onTap();
+            }
+          }}
+          sx={{ '&:focus-visible': { outline: '2px solid', outlineColor: 'kit.navy', outlineOffset: -2 } }}
+        >
           <HotelResultInfoItem hotel={hotel} request={request} />
-        </ButtonBase>
+        </Box>
       </Box>
     </Box>
   );
