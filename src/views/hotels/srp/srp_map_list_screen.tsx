@@ -101,7 +101,8 @@ function ResultsHeader({
         <Box component="img" src={backIcon} alt="" sx={{ width: 20, height: 20 }} />
       </IconButton>
       <Box sx={{ minWidth: 0, flex: 1 }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, minWidth: 0 }}>
+        {/* On the narrowest phones the stay goes under the destination rather than cutting it. */}
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: 0.75, minWidth: 0 }}>
           <Typography
             component="h1"
             noWrap
