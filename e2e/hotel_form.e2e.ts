@@ -50,11 +50,10 @@ test.describe('the hotel search form', () => {
     await page.getByTestId('HotelRooms_Add').click();
     await page.getByTestId('HotelRooms_Room2_Children_Plus').click();
     await page.getByTestId('HotelRooms_Done').click();
-    await expect(page.getByTestId('HotelRooms_Message')).toHaveText('Please select Child’s age');
-    await page.getByTestId('HotelRooms_Room2_Child1_Age').click();
-    await page.getByRole('option', { name: '7', exact: true }).click();
+    await expect(page.getByTestId('toast')).toHaveText('Please select Child’s age');
+    await page.getByTestId('HotelRooms_Room2_Child1_Age_7').click();
     await page.getByTestId('HotelRooms_Done').click();
-    await expect(page.getByTestId('HotelScreen_Rooms_Field')).toContainText('2 Rooms, 4 Adults, 1 Child');
+    await expect(page.getByTestId('HotelScreen_Rooms_Field')).toContainText('2 Rooms, 4 Adults & 1 Child');
 
     await page.getByTestId('HotelScreen_Search_Action').click();
     await expect(page.getByTestId('HotelSRPScreen_Result_0')).toBeVisible({ timeout: 15_000 });
@@ -77,7 +76,7 @@ test.describe('the hotel search form', () => {
     // Back keeps every field and lists the search once.
     await page.goBack();
     await expect(page.getByTestId('HotelScreen_Destination_Field')).toContainText('Cape Town');
-    await expect(page.getByTestId('HotelScreen_Rooms_Field')).toContainText('2 Rooms, 4 Adults, 1 Child');
+    await expect(page.getByTestId('HotelScreen_Rooms_Field')).toContainText('2 Rooms, 4 Adults & 1 Child');
     await expect(page.getByTestId('HotelScreen_RecentSearch_0')).toContainText('Cape Town');
     await expect(page.getByTestId('HotelScreen_RecentSearch_1')).toHaveCount(0);
     await page.getByTestId('HotelScreen_Search_Action').click();

@@ -186,7 +186,8 @@ test.describe('the hotel results', () => {
     await sandbox.fault(SEARCH, { status: 500, times: 1 });
     await scrollToEnd(page);
     await expect(page.getByTestId('HotelSRPScreen_LoadMoreFailed')).toBeVisible();
-    await page.getByTestId('HotelSRPScreen_LoadMoreFailed_Retry').click();
+    // Pressed where it stands: scrolling it into view would itself ask again, as scrolling to the end does.
+    await page.getByTestId('HotelSRPScreen_LoadMoreFailed_Retry').dispatchEvent('click');
     await expect(page.getByTestId('HotelSRPScreen_LoadMoreFailed')).toHaveCount(0);
     // Page 2's first hotel follows page 1's last, where the list stands.
     await expect(page.getByTestId('HotelSRPScreen_Result_46')).toBeAttached({ timeout: 10_000 });

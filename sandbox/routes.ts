@@ -16,6 +16,7 @@ import { googleIdentityRoutes } from './routes/google_identity_routes';
 import { helpDeskRoutes } from './routes/help_desk_routes';
 import { hostedCheckoutRoutes } from './routes/hosted_checkout_routes';
 import { hotelRoutes } from './routes/hotel_routes';
+import { mapTileRoutes } from './routes/map_tile_routes';
 import { otpRoutes } from './routes/otp_routes';
 import { partnerPageRoutes } from './routes/partner_page_routes';
 import { paymentGatewayRoutes } from './routes/payment_gateway_routes';
@@ -55,4 +56,5 @@ export const routeModules: RouteModule[] = [
   paymentGatewayRoutes,
   hostedCheckoutRoutes,
   changePaymentRoutes,
+  mapTileRoutes,
 ];

@@ -3697,7 +3697,7 @@ export const tourStates: readonly TourState[] = [
       await tools.page.getByTestId('HotelRooms_Add').click();
       await tools.page.getByTestId('HotelRooms_Room2_Children_Plus').click();
       await tools.page.getByTestId('HotelRooms_Done').click();
-      await tools.shows('HotelRooms_Message');
+      await tools.shows('toast');
       await tools.page.waitForTimeout(500);
     },
   },
@@ -3867,6 +3867,76 @@ export const tourStates: readonly TourState[] = [
       await tools.page.getByTestId('HotelSRPScreen_Sort_Action').click();
       await tools.shows('HotelSRPSortInfoDialog');
       await tools.page.getByTestId('HotelSRPSort_priceLowSorting').click();
+      await tools.page.waitForTimeout(800);
+    },
+  },
+  {
+    name: 'hotel-results-cards',
+    shows:
+      'hotel results: Cape Town cards with photo dots, the % Off badge, the struck and the final price, the nights',
+    url: '/',
+    before: overDashboard,
+    setup: async (tools) => {
+      await hotelResults('loc-cpt', 'Cape Town')(tools);
+      await tools.shows('HotelSRPScreen_Result_0', 20_000);
+      await tools.page.waitForTimeout(1200);
+    },
+  },
+  {
+    name: 'hotel-results-map',
+    shows: 'hotel results as a map: priced markers, the first info window open, the first hotel\'s card and "List"',
+    url: '/',
+    before: overDashboard,
+    setup: async (tools) => {
+      await hotelResults('loc-cpt', 'Cape Town')(tools);
+      await tools.shows('HotelSRPScreen_Result_0', 20_000);
+      await tools.page.getByTestId('HotelSRPScreen_Map_Action').click();
+      await tools.shows('HotelSRPScreen_MapCard');
+      await tools.page.waitForTimeout(1500);
+    },
+  },
+  {
+    name: 'hotel-results-map-marker-card',
+    shows: 'hotel results as a map after a tap on the third marker: its info window and its card',
+    url: '/',
+    before: overDashboard,
+    setup: async (tools) => {
+      await hotelResults('loc-cpt', 'Cape Town')(tools);
+      await tools.shows('HotelSRPScreen_Result_0', 20_000);
+      await tools.page.getByTestId('HotelSRPScreen_Map_Action').click();
+      await tools.shows('HotelSRPScreen_MapCard');
+      await tools.page
+        .locator('.leaflet-marker-icon')
+        .nth(2)
+        .evaluate((marker: HTMLElement) => marker.click());
+      await tools.page.waitForTimeout(1500);
+    },
+  },
+  {
+    name: 'hotel-rooms-sheet-one-room',
+    shows: 'rooms sheet: one room of two adults, counts as 02, the add-room row and Save',
+    url: '/',
+    before: overDashboard,
+    setup: async (tools) => {
+      await hotelForm(tools);
+      await tools.page.getByTestId('HotelScreen_Rooms_Field').click();
+      await tools.shows('HotelRooms_Sheet');
+      await tools.page.waitForTimeout(800);
+    },
+  },
+  {
+    name: 'hotel-rooms-sheet-five-rooms',
+    shows: 'rooms sheet: five rooms, the last with two children and their age chips, scrolled to its end',
+    url: '/',
+    before: overDashboard,
+    setup: async (tools) => {
+      await hotelForm(tools);
+      await tools.page.getByTestId('HotelScreen_Rooms_Field').click();
+      await tools.shows('HotelRooms_Sheet');
+      for (let i = 0; i < 4; i++) await tools.page.getByTestId('HotelRooms_Add').click();
+      await tools.page.getByTestId('HotelRooms_Room5_Children_Plus').click();
+      await tools.page.getByTestId('HotelRooms_Room5_Children_Plus').click();
+      await tools.page.getByTestId('HotelRooms_Room5_Child1_Age_7').click();
       await tools.page.waitForTimeout(800);
     },
   },

@@ -162,6 +162,17 @@ const PLACES = [
     longitude: 24.7499,
     hotels: 0,
   },
+  // A destination of a thousand hotels over twenty pages, for measuring the results and the map.
+  {
+    placeId: 'dar',
+    city: 'Dar es Salaam',
+    province: 'Dar es Salaam Region',
+    country: 'Tanzania',
+    countryCode: 'TZ',
+    latitude: -6.7924,
+    longitude: 39.2083,
+    hotels: 1000,
+  },
 ] as const;
 
 /** In the destination of many pages: every this many hotels one is sold out. */
@@ -169,6 +180,11 @@ const SOLD_OUT_EVERY = 12;
 /** In the destination of many pages: the hotel whose first rate lacks a final price. */
 const LACKS_FINAL_PRICE = 5;
 const MANY_PAGES = 'mru';
+const SHARED_NAME_PLACE = 'nbo';
+/** Numbered names keep the thousand hotels of one destination apart. */
+const NUMBERED_NAMES = 'dar';
+/** The one photo the image host has lost: its address answers 404. */
+export const MISSING_PHOTO_ID = 'htl-cpt-02-img-2';
 // A second word keeps the names of a destination of many hotels apart.
 const QUARTERS = ['Harbour', 'Garden', 'Beach', 'Hill', 'Bay', 'Village'];
 
@@ -318,7 +334,13 @@ function buildHotels(): SandboxHotel[] {
       const quarter = many ? `${QUARTERS[Math.floor((i - 1) / FIRST_WORDS.length) % QUARTERS.length]} ` : '';
       hotels.push({
         id,
-        name: `${word} ${quarter}${kind.suffix}`,
+        // Two hotels of Nairobi share a name, as suppliers' lists do: the map tells them apart by position.
+        name:
+          place.placeId === SHARED_NAME_PLACE && i === place.hotels
+            ? (hotels.find((h) => h.placeId === place.placeId)?.name ?? '')
+            : place.placeId === NUMBERED_NAMES
+              ? `${word} ${kind.suffix} ${i}`
+              : `${word} ${quarter}${kind.suffix}`,
         placeId: place.placeId,
         city: place.city,
         province: place.province,

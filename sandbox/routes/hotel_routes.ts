@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto';
 import type { Context } from 'hono';
 
 import type { RouteModule, SandboxContext } from '../context';
+import { hotelPhotoPng } from '../data/hotel_photo_png';
 import {
   cancellationBands,
   CURRENCY_RATES,
@@ -13,6 +14,7 @@ import {
   type HotelJson,
   hotelsFor,
   locationLevels,
+  MISSING_PHOTO_ID,
   nightsBetween,
   type Occupancy,
   pictureSvg,
@@ -266,12 +268,16 @@ export const hotelRoutes: RouteModule = (app, context) => {
     return isRecord(body) ? body : fail(c, 400, 'A JSON object body is required');
   };
 
-  app.get(`${ROOT}images/*`, (c) =>
-    c.body(pictureSvg(c.req.path), 200, {
-      'content-type': 'image/svg+xml',
-      'cache-control': 'public, max-age=86400',
-    }),
-  );
+  app.get(`${ROOT}images/*`, (c) => {
+    const path = c.req.path;
+    if (path.endsWith(`/${MISSING_PHOTO_ID}.jpg`)) return fail(c, 404, 'No such photo');
+    const cache = { 'cache-control': 'public, max-age=86400' };
+    // The host's resized renditions ("…/600/400/{imageId}.jpg") are raster pictures; the originals drawings.
+    if (/\/600\/400\/[^/]+\.jpg$/.test(path)) {
+      return c.body(new Uint8Array(hotelPhotoPng(path)), 200, { 'content-type': 'image/png', ...cache });
+    }
+    return c.body(pictureSvg(path), 200, { 'content-type': 'image/svg+xml', ...cache });
+  });
 
   // The agency's sign-in: it signs in to the supplier with the login it holds and hands the app
   // only the token. A login token, when sent, must be a live one of the account API.

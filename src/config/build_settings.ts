@@ -1,3 +1,4 @@
+import { testHooksEnabled } from '../platform/build_mode';
 import type { CloudOptions } from '../platform/cloud/cloud_app';
 
 /**
@@ -133,6 +134,15 @@ export const BuildSettings = {
   /** A service host of the flavour values; empty means the origin the app is served from. */
   host(name: FlavorHost): string {
     return text(name).replace(/\/+$/, '');
+  },
+  /**
+   * The map tiles' address pattern ("{z}/{x}/{y}"); test builds draw the sandbox's plain grid
+   * when none is set, and a release without one shows its markers on a plain ground.
+   */
+  get mapTileUrl(): string {
+    const configured = text('VITE_MAP_TILE_URL');
+    if (configured !== '') return configured;
+    return testHooksEnabled ? '/map-tiles/{z}/{x}/{y}.svg' : '';
   },
 };
 

@@ -17,6 +17,8 @@ interface RouteSettings {
 
 export interface PageRouteOptions extends RouteSettings {
   transition?: PageTransition;
+  /** Milliseconds of the page's arrival and leaving; the phone's page route time when absent. */
+  transitionDuration?: number;
   /** A page opened as a full-screen dialog: its app bar offers close instead of back. */
   fullscreenDialog?: boolean;
 }

@@ -85,7 +85,7 @@ function PageLayer(props: RouteLayerProps) {
         container={slideContainer}
         in={shown}
         appear={appear}
-        timeout={PAGE_TRANSITION_MS}
+        timeout={options.transitionDuration ?? PAGE_TRANSITION_MS}
         easing="linear"
         onEntered={() => onEntered(entry.id)}
         onExited={() => onExited(entry.id)}
@@ -98,7 +98,7 @@ function PageLayer(props: RouteLayerProps) {
       <Fade
         in={shown}
         appear={appear}
-        timeout={PAGE_TRANSITION_MS}
+        timeout={options.transitionDuration ?? PAGE_TRANSITION_MS}
         onEntered={() => onEntered(entry.id)}
         onExited={() => onExited(entry.id)}
       >

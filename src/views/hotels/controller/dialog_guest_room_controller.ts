@@ -9,6 +9,7 @@ export const MAX_ADULTS = 4;
 export const MIN_ADULTS = 1;
 export const MAX_CHILDREN = 2;
 export const CHILD_AGE_MISSING = 'Please select Child’s age';
+const SCROLL_AFTER_ADD_MS = 200;
 
 type RoomPreferences = Pick<
   AppPreferences,
@@ -28,6 +29,7 @@ export class DialogGuestRoomController extends Controller {
   readonly totalRooms = new ObservableValue(1);
   /** Whether a search or the sheet has written the totals in this process. */
   summarySet = false;
+  private scrollTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(private readonly preferences: () => RoomPreferences = () => AppPreferences.instance) {
     super();
@@ -43,18 +45,26 @@ export class DialogGuestRoomController extends Controller {
     return this.guestRoomList.value[position];
   }
 
-  addRooms(): boolean {
+  /** A new room at the end, then, once it is drawn, the sheet scrolled to it; nothing past five rooms. */
+  addRooms(scrollToEnd?: () => void): boolean {
     const rooms = this.guestRoomList.value;
     if (rooms.length >= MAX_ROOMS) return false;
     this.guestRoomList.value = [...rooms, GetXGuestRoom.of({ roomNumber: rooms.length + 1 })];
+    if (scrollToEnd) {
+      clearTimeout(this.scrollTimer);
+      this.scrollTimer = setTimeout(scrollToEnd, SCROLL_AFTER_ADD_MS);
+    }
     return true;
   }
 
+  /** Removes a room; the headings count the rooms left, their stored numbers stay as they were. */
   deleteRooms(position: number): void {
-    const rooms = this.guestRoomList.value.filter((_, index) => index !== position);
-    // The rooms keep counting from 1, so the sheet's headings stay in order.
-    rooms.forEach((room, index) => (room.roomNumber.value = index + 1));
-    this.guestRoomList.value = rooms;
+    if (position <= 0) return;
+    this.guestRoomList.value = this.guestRoomList.value.filter((_, index) => index !== position);
+  }
+
+  override onClose(): void {
+    clearTimeout(this.scrollTimer);
   }
 
   plusActionAdultTravellers(position: number): void {
@@ -101,6 +111,14 @@ export class DialogGuestRoomController extends Controller {
    */
   doneGuestRoomDialog(roomCount: RoomCountController): { done: true } | { done: false; message: string } {
     const rooms = this.guestRoomList.value;
+    const ageMissing = rooms.some(
+      (room) =>
+        (room.childCount.value === 1 && room.firstChildSelectedAge.value === 0) ||
+        (room.childCount.value === 2 &&
+          (room.firstChildSelectedAge.value === 0 || room.secondChildSelectedAge.value === 0)),
+    );
+    // A refused Save leaves the totals the form shows as they were: they describe the stored choice.
+    if (ageMissing) return { done: false, message: CHILD_AGE_MISSING };
     const adults = rooms.reduce((sum, room) => sum + room.adultsCount.value, 0);
     const children = rooms.reduce((sum, room) => sum + room.childCount.value, 0);
     this.summarySet = true;
@@ -108,13 +126,6 @@ export class DialogGuestRoomController extends Controller {
     this.totalGuests.value = adults + children;
     this.totalAdults.value = adults;
     this.totalChildren.value = children;
-    const ageMissing = rooms.some(
-      (room) =>
-        (room.childCount.value === 1 && room.firstChildSelectedAge.value === 0) ||
-        (room.childCount.value === 2 &&
-          (room.firstChildSelectedAge.value === 0 || room.secondChildSelectedAge.value === 0)),
-    );
-    if (ageMissing) return { done: false, message: CHILD_AGE_MISSING };
     const p = this.preferences();
     p.setHotelsGuestCount(adults + children);
     p.setHotelsAdultCount(adults);

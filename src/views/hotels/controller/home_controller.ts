@@ -6,8 +6,10 @@ import { AppPreferences } from '../../../databases/app_preferences';
 import { Failure } from '../../../models/hotels/failure';
 import { GuestRoom } from '../../../models/hotels/guest_room';
 import { HotelCommonUtil } from '../../../models/hotels/hotel_common_util';
+import { HotelDetailsRequestNew, Rooms as DetailsRooms } from '../../../models/hotels/hotel_details_request_new';
 import { HotelRecentSearchModel } from '../../../models/hotels/hotel_recent_search_model';
-import { HotelSRPRequestModel, Rooms } from '../../../models/hotels/hotel_srp_request_model';
+import type { Rooms } from '../../../models/hotels/hotel_srp_request_model';
+import { HotelSRPRequestModel } from '../../../models/hotels/hotel_srp_request_model';
 import { SuggestResults } from '../../../models/hotels/suggest_results';
 import { HotelApiService } from '../../../network/nao/hotel_api_service';
 import { WebEngageSdk } from '../../../platform/analytics/web_engage_sdk';
@@ -31,15 +33,6 @@ type FormPreferences = Pick<
   | 'setHotelsRoomCount'
   | 'getToken'
 >;
-
-/** A single hotel's details request, as the search form sends it. */
-export interface HotelDetailsRequestNew {
-  id: string;
-  checkin: string;
-  checkout: string;
-  rooms: { adults: number; childAges: number[] }[];
-  currencyCode: string;
-}
 
 /** What the form reads of the other form controllers; the screen hands in the registered ones. */
 export interface HotelFormParts {
@@ -268,7 +261,7 @@ export class HomeController extends Controller {
     }
     this.guestRooms = rooms;
     const requestRooms = rooms.map(requestRoomOf);
-    this.searchRooms = requestRooms.map((room) => new Rooms(room));
+    this.searchRooms = requestRooms.map((room) => new DetailsRooms(room));
     const { city } = parts.destination();
     const { checkin, checkout } = parts.dates();
     if (!isDuplicateSearch(parts.recentSearches(), city, checkin, rooms)) {
@@ -298,13 +291,13 @@ export class HomeController extends Controller {
     const pages = this.pages;
     if (!pages) return;
     if (city && (city.type ?? '').toLowerCase() === 'product') {
-      const details: HotelDetailsRequestNew = {
+      const details = new HotelDetailsRequestNew({
         id: city.id ?? '',
         checkin,
         checkout,
-        rooms: requestRooms,
+        rooms: requestRooms.map((room) => new DetailsRooms(room)),
         currencyCode,
-      };
+      });
       const opened = pages.openDetails(details, request, city);
       this.searching.value = false;
       await opened;

@@ -71,6 +71,7 @@ export class RoomCountController extends Controller {
   readonly isLoggedIn = new ObservableValue(true);
   /** The wallet look-up's listener; one at a time, ended by its answer or the form's close. */
   private walletListener: Subscription | undefined;
+  private restore: { rooms: Promise<void>; all: Promise<void> } | undefined;
 
   constructor(private readonly dependencies: RoomCountDependencies = {}) {
     super();
@@ -95,34 +96,81 @@ export class RoomCountController extends Controller {
     this.walletListener = undefined;
   }
 
-  /** Reloads the confirmed rooms and the counts the field shows; an unreadable list keeps the rooms held. */
-  async getValuesFromPreferences(): Promise<void> {
-    const p = this.appPreferences;
-    const text = await p.getHotelGuestroomsList();
-    if (text !== '') {
+  /**
+   * Restores the choice from the preferences in four chains that run side by side: the rooms, the
+   * market, the account and the counts. A restore asked while one runs joins it, so the screens
+   * that restore as they draw ask the account once per opening, not once per draw.
+   */
+  getValuesFromPreferences(): Promise<void> {
+    if (this.restore) return this.restore.all;
+    const rooms = this.restoreRooms();
+    const all = Promise.all([rooms, this.restoreMarket(), this.restoreAccount(), this.restoreCounts()]).then(
+      () => undefined,
+    );
+    const restore = { rooms, all };
+    this.restore = restore;
+    const done = () => {
+      if (this.restore === restore) this.restore = undefined;
+    };
+    all.then(done, done);
+    return all;
+  }
+
+  /** The rooms of the running restore, or of a new one: what the rooms sheet waits for before it opens. */
+  restoredRooms(): Promise<void> {
+    void this.getValuesFromPreferences();
+    return this.restore?.rooms ?? Promise.resolve();
+  }
+
+  private async restoreRooms(): Promise<void> {
+    const text = await this.appPreferences.getHotelGuestroomsList().catch(() => '');
+    if (text === '') {
+      this.guestRoomList = [GetXGuestRoom.of({ roomNumber: 1 })];
+    } else {
       try {
         this.guestRoomList = GetXGuestRoom.decode(text);
       } catch {
         // Only `encode` writes the list; a damaged one leaves the rooms as they were.
+        return;
       }
     }
-    if (this.guestRoomList.length === 0) this.guestRoomList = [GetXGuestRoom.of({ roomNumber: 1 })];
-    this.roomCount.value = String(await p.getHotelsRoomCount());
-    this.guestCount.value = String(await p.getHotelsGuestCount());
-    this.adutlsCount.value = await p.getHotelsAdultCount();
-    this.childCount.value = await p.getHotelsChildrenCount();
-    const code = await p.getCountryCode();
-    if (code !== '') this.countryCode.value = code;
-    const signedIn = await p.getLoggedIn();
+    this.adutlsCount.value = this.guestRoomList.reduce((sum, room) => sum + room.adultsCount.value, 0);
+    this.childCount.value = this.guestRoomList.reduce((sum, room) => sum + room.childCount.value, 0);
+  }
+
+  private async restoreMarket(): Promise<void> {
+    const code = await this.appPreferences.getCountryCode().catch(() => '');
+    // The market the app runs in, when none was chosen.
+    this.countryCode.value = code !== '' ? code : String(new CommonUtil().getMarket()).toLowerCase() || 'za';
+  }
+
+  private async restoreAccount(): Promise<void> {
+    const signedIn = await this.appPreferences.getLoggedIn().catch(() => false);
     this.isLoggedIn.value = signedIn;
     this.canUseWallet.value = signedIn;
-    if (!signedIn || this.isMember.value) return;
+    if (!signedIn) {
+      this.voucherAmount.value = 0;
+      return;
+    }
+    if (this.isMember.value) return;
     try {
       const { appToken, token, userAgent } = await (this.dependencies.credentials ?? storedCredentials)();
       await this.getProfileApiCall(appToken, token, userAgent);
     } catch (error) {
       // The wallet only offers a voucher at payment; the form goes on without it.
       logger.e('The member wallet was not read for the hotel form', error);
+    }
+  }
+
+  private async restoreCounts(): Promise<void> {
+    const p = this.appPreferences;
+    try {
+      this.roomCount.value = String(await p.getHotelsRoomCount());
+      this.adutlsCount.value = await p.getHotelsAdultCount();
+      this.childCount.value = await p.getHotelsChildrenCount();
+      this.guestCount.value = String(await p.getHotelsGuestCount());
+    } catch (error) {
+      logger.e('The hotel room counts were not read', error);
     }
   }
 

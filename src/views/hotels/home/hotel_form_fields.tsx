@@ -166,18 +166,24 @@ export function HotelsCheckinCheckoutView({
   );
 }
 
-const plural = (count: number, one: string, many: string) => `${count} ${count === 1 ? one : many}`;
+/** The one-line summary of the rooms field, in fixed English: "2 Rooms, 3 Adults & 1 Child". */
+export function guestRoomSummary(rooms: number, adults: number, children: number): string {
+  return (
+    `${rooms} ${rooms <= 1 ? 'Room' : 'Rooms'}, ${adults} ${adults <= 1 ? 'Adult' : 'Adults'}` +
+    ` & ${children} ${children === 1 ? 'Child' : 'Children'}`
+  );
+}
 
 export function GuestRoomView({ controller, onOpen }: { controller: RoomCountController; onOpen: () => void }) {
-  const rooms = Number(useValue(controller.roomCount));
+  const localization = useLocalization();
+  const rooms = Number.parseInt(useValue(controller.roomCount), 10) || 0;
   const adults = useValue(controller.adutlsCount);
   const children = useValue(controller.childCount);
-  const parts = [plural(rooms, 'Room', 'Rooms'), plural(adults, 'Adult', 'Adults')];
-  parts.push(plural(children, 'Child', 'Children'));
+  const label = `${localization.hotelTranslate('rooms') ?? 'Rooms'} & ${localization.hotelTranslate('guest') ?? 'Guest'}`;
   return (
     <FieldBox
-      label="Rooms and guests"
-      value={parts.join(', ')}
+      label={label}
+      value={guestRoomSummary(rooms, adults, children)}
       icon={<BedOutlined />}
       testId="HotelScreen_Rooms_Field"
       onPress={onOpen}

@@ -14,8 +14,8 @@ import type { CalendarOpener } from '../controller/checkin_checkout_controller';
 import type { DialogGuestRoomController } from '../controller/dialog_guest_room_controller';
 import type { HotelFormPages } from '../controller/home_controller';
 import type { RoomCountController } from '../controller/room_count_controller';
+import { DialogGuestRoomView } from './dialog_guest_room_view';
 import { GetXHotelAutoSearchDetails } from './get_x_hotel_auto_search_details';
-import { GuestRoomSheet } from './guest_room_sheet';
 
 /** The form controller's pages, opened on the screen's navigator. */
 export function hotelFormPages(
@@ -66,17 +66,29 @@ export function openStayCalendar(navigator: NavigatorState): CalendarOpener {
   };
 }
 
-/** The rooms sheet over the form: a working copy of the rooms, kept only on Done. */
+/**
+ * The rooms sheet over the form: a working copy of the stored rooms, kept only on Save. It opens
+ * once the restore has read the rooms, not after a guessed wait, and without waiting for the
+ * member look-up that the same restore runs.
+ */
 export async function showGuestRoomDialog(
   navigator: NavigatorState,
   sheet: DialogGuestRoomController,
   roomCount: RoomCountController,
-): Promise<void> {
-  await roomCount.getValuesFromPreferences();
+): Promise<boolean> {
+  await roomCount.restoredRooms();
   sheet.startEditing(roomCount.guestRoomList);
-  await showModalBottomSheet<boolean>(
+  const answer = await showModalBottomSheet<boolean>(
     navigator,
-    () => <GuestRoomSheet controller={sheet} roomCount={roomCount} onClose={(done) => navigator.pop(done)} />,
-    { isDismissible: false, isScrollControlled: true, ariaLabel: 'Rooms and guests' },
+    () => (
+      <DialogGuestRoomView
+        controller={sheet}
+        roomCount={roomCount}
+        localeName={roomCount.locale.value}
+        onClose={(done) => navigator.pop(done)}
+      />
+    ),
+    { isDismissible: true, isScrollControlled: true, ariaLabel: 'Rooms and guests' },
   );
+  return answer === true;
 }

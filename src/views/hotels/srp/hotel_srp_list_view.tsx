@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
+import { keyframes } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { type ReactNode, useRef } from 'react';
@@ -8,6 +8,29 @@ import type { Results } from '../../../models/hotels/hotel_search_response_model
 import { useValue } from '../../../platform/reactive/use_value';
 import { CallFailedView } from '../../errors/call_failed_view';
 import type { SRPMapListScreenState } from './srp_map_list_screen_state';
+
+// Three dots growing and shrinking in turn over 1,400 ms.
+const bounce = keyframes`0%, 80%, 100% { transform: scale(0); } 40% { transform: scale(1); }`;
+
+function ThreeBounce() {
+  return (
+    <Box aria-hidden sx={{ display: 'flex', gap: 0.5 }}>
+      {[0, 1, 2].map((dot) => (
+        <Box
+          key={dot}
+          sx={{
+            width: 10,
+            height: 10,
+            borderRadius: '50%',
+            bgcolor: 'kit.accentText',
+            animation: `${bounce} 1400ms ease-in-out ${dot * 160 - 320}ms infinite both`,
+            '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
+          }}
+        />
+      ))}
+    </Box>
+  );
+}
 
 /** Free space under the last card, so it can be scrolled clear of the bar over it. */
 const END_SPACE = 175;
@@ -32,7 +55,7 @@ function LoadingMoreRow({ loading, failed, onRetry }: { loading: boolean; failed
         data-testid="HotelSRPScreen_LoadingMore"
         sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1, py: 2 }}
       >
-        <CircularProgress size={18} aria-hidden />
+        <ThreeBounce />
         <Typography sx={{ fontSize: 14, color: 'kit.labelText' }}>Loading more results...</Typography>
       </Box>
     </Box>
@@ -59,6 +82,9 @@ export function HotelSRPListView({ state, hotels, renderHotel, header }: HotelSR
     getScrollElement: () => scrollRef.current,
     estimateSize: (index) => (index === hotels.length ? END_SPACE : ESTIMATED_CARD),
     overscan: 3,
+    // A scroll event draws its new cards in React's next render, not in the event itself: several
+    // events of one fling then share one render instead of each drawing synchronously.
+    useFlushSync: false,
     gap: 12,
     paddingStart: 12,
   });

@@ -1,13 +1,17 @@
+import EditOutlined from '@mui/icons-material/EditOutlined';
 import FilterList from '@mui/icons-material/FilterList';
+import MapOutlined from '@mui/icons-material/MapOutlined';
 import SwapVert from '@mui/icons-material/SwapVert';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import type { ReactNode } from 'react';
+import { lazy, type ReactNode, Suspense, useEffect } from 'react';
 
 import backIcon from '../../../assets/hotels_back_new.svg';
+import { AppGlobals } from '../../../config/app_globals';
 import { useLocalization } from '../../../localization/use_localization';
+import type { Results } from '../../../models/hotels/hotel_search_response_model';
 import type { HotelSRPRequestModel } from '../../../models/hotels/hotel_srp_request_model';
 import { MySlide } from '../../../platform/navigator/my_slide';
 import { screenContext } from '../../../platform/navigator/screen_context';
@@ -17,9 +21,10 @@ import { useRoute } from '../../../platform/navigator/use_route';
 import { useController } from '../../../platform/reactive/use_controller';
 import { useValue } from '../../../platform/reactive/use_value';
 import { OfflineChecker } from '../../common_views/offline_checker';
-import { openDestination } from '../../common_views/push_destinations';
+import { destinationRoute } from '../../common_views/push_destinations';
 import type { SRPDashBoardController } from '../controller/srp_dash_board_controller';
 import type { SRPFilterController } from '../controller/srp_filter_controller';
+import { customPageRoute } from '../custom_page_route';
 import { HotelSRPSortInfoDialog } from '../filters/hotel_srp_sort_info_dialog';
 import { SRPFIltersScreen } from '../filters/srp_filters_screen';
 import { destinationTitle, partySummary, shortStayDate } from './hotel_search_summary';
@@ -28,7 +33,10 @@ import { HotelSRPResultItem } from './hotel_srp_result_item';
 import { HotelsNotFound } from './hotels_not_found';
 import { HotelsTraceIdStrip } from './hotels_trace_id_strip';
 import type { MapMarkerIcon } from './srp_dash_board_screen_state';
-import { SRPMapListScreenState } from './srp_map_list_screen_state';
+import { type OpenHotelDetails, SRPMapListScreenState } from './srp_map_list_screen_state';
+
+// The map and its library load with the first showing of the map, not with the results.
+const HotelSRPMapView = lazy(() => import('./hotel_srp_map_view'));
 
 export interface SRPMapListScreenProps {
   /** The map pin, or none while the map's own marker stands in. */
@@ -63,8 +71,16 @@ function BarAction({
   );
 }
 
-/** The header of the results: back, the destination and the stay, and the party. */
-function ResultsHeader({ request, onBack }: { request: HotelSRPRequestModel; onBack: () => void }) {
+/** The header of the results: back, the destination and the stay, the party, and the edit control. */
+function ResultsHeader({
+  request,
+  onBack,
+  onEdit,
+}: {
+  request: HotelSRPRequestModel;
+  onBack: () => void;
+  onEdit: () => void;
+}) {
   const name = request.locationName ?? '';
   const destination = name === '' ? '' : name.charAt(0).toUpperCase() + name.slice(1).toLowerCase();
   return (
@@ -85,7 +101,8 @@ function ResultsHeader({ request, onBack }: { request: HotelSRPRequestModel; onB
         <Box component="img" src={backIcon} alt="" sx={{ width: 20, height: 20 }} />
       </IconButton>
       <Box sx={{ minWidth: 0, flex: 1 }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, minWidth: 0 }}>
+        {/* On the narrowest phones the stay goes under the destination rather than cutting it. */}
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: 0.75, minWidth: 0 }}>
           <Typography
             component="h1"
             noWrap
@@ -101,12 +118,21 @@ function ResultsHeader({ request, onBack }: { request: HotelSRPRequestModel; onB
         </Box>
         <Typography sx={{ fontSize: 13, color: 'kit.labelText' }}>{partySummary(request.rooms)}</Typography>
       </Box>
+      <IconButton data-testid="HotelSRPScreen_Edit_Action" aria-label="Edit search" onClick={onEdit}>
+        <EditOutlined sx={{ color: 'kit.navy' }} />
+      </IconButton>
     </Box>
   );
 }
 
-/** The hotel results: the header, the filter and sort bar, and the list, page after page. */
-export function SRPMapListScreen({ requestModel, controller, filterController, onBack }: SRPMapListScreenProps) {
+/** The hotel results: the header, the filter and sort bar, and the list page after page or the map. */
+export function SRPMapListScreen({
+  requestModel,
+  controller,
+  filterController,
+  markerFallback,
+  onBack,
+}: SRPMapListScreenProps) {
   const navigator = useNavigator();
   const route = useRoute();
   const localization = useLocalization();
@@ -115,42 +141,83 @@ export function SRPMapListScreen({ requestModel, controller, filterController, o
   );
   const response = useValue(controller.searchResponse);
   const online = useValue(OfflineChecker.instance.isOnline);
+  const viewType = useValue(controller.viewType);
+  const mapOpened = useValue(state.mapOpened);
   const hotels = response.results ?? [];
   const hotelText = (key: string) => localization.hotelTranslate(key) ?? '';
+  // Back is the screen's own while it is on top: from the map it returns to the list.
+  useEffect(() => navigator.setBackHandler(route, () => state.backAction(onBack)), [navigator, route, state, onBack]);
   const openFilters = () => void navigator.push(new MySlide(() => <SRPFIltersScreen />, { name: 'SRPFIltersScreen' }));
   const openSort = () =>
     void showModalBottomSheet(navigator, () => <HotelSRPSortInfoDialog response={response} />, {
       name: 'HotelSRPSortInfoDialog',
       ariaLabel: hotelText('sorting'),
     });
-  const openHotel = (index: number) => {
-    const hotel = hotels[index];
-    openDestination({ navigator, mounted: true }, 'HotelDetailsScreen', {
-      hotelId: hotel.id,
-      hotelName: hotel.name,
-      isFromMap: false,
-      position: index,
-      searchRequest: requestModel,
-    });
+  const openDetails: OpenHotelDetails = ({ hotel, isFromMap, position, searchRequest }) =>
+    navigator.push(
+      customPageRoute(
+        destinationRoute(
+          'HotelDetailsScreen',
+          { hotelId: hotel.id, hotelName: hotel.name, isFromMap, position, searchRequest },
+          'plain',
+        ),
+      ),
+    );
+  const openHotel = (index: number, fromMap: boolean) => {
+    const hotel = hotels[index] as Results | undefined;
+    if (hotel) void state.openHotel(openDetails, hotel, index, fromMap);
+  };
+  const edit = () => {
+    filterController.clearFilters();
+    void navigator.maybePop();
   };
   let body: ReactNode;
   if (!online) body = OfflineChecker.instance.showNoNetworkWidget();
   else if (hotels.length === 0) body = <HotelsNotFound request={requestModel} comingFrom="srp" />;
   else
     body = (
-      <HotelSRPListView
-        state={state}
-        hotels={hotels}
-        header={<HotelsTraceIdStrip controller={controller} />}
-        renderHotel={(hotel, index) => (
-          <HotelSRPResultItem
-            hotel={hotel}
-            index={index}
-            currencyCode={requestModel.currencyCode}
-            onTap={() => openHotel(index)}
-          />
+      <Box sx={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
+        {mapOpened && (
+          <Suspense fallback={null}>
+            <HotelSRPMapView
+              state={state}
+              markerBytes={controller.markerIcon}
+              hotels={hotels}
+              request={requestModel}
+              markerIcon={markerFallback}
+              currencyCode={AppGlobals.currentCurrencyCode}
+              listLabel={hotelText('list')}
+              mapLabel="Map of the hotels"
+              onOpenHotel={(index) => openHotel(index, true)}
+            />
+          </Suspense>
         )}
-      />
+        <Box
+          aria-hidden={viewType === 'map'}
+          inert={viewType === 'map'}
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            zIndex: 1001,
+            transform: viewType === 'map' ? 'translateY(100%)' : 'translateY(0)',
+            transition: 'transform 500ms ease',
+          }}
+        >
+          <HotelSRPListView
+            state={state}
+            hotels={hotels}
+            header={<HotelsTraceIdStrip controller={controller} />}
+            renderHotel={(hotel, index) => (
+              <HotelSRPResultItem
+                hotel={hotel}
+                request={requestModel}
+                index={index}
+                onTap={() => openHotel(index, false)}
+              />
+            )}
+          />
+        </Box>
+      </Box>
     );
   return (
     <Box
@@ -158,26 +225,37 @@ export function SRPMapListScreen({ requestModel, controller, filterController, o
       data-testid="SRPMapListScreen"
       sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'kit.pageGrey' }}
     >
-      <ResultsHeader request={requestModel} onBack={onBack} />
-      <Box
-        component="nav"
-        aria-label={hotelText('filters')}
-        sx={{ display: 'flex', mx: 1.5, mt: 1, bgcolor: 'kit.white', borderRadius: '12px' }}
-      >
-        <BarAction
-          testId="HotelSRPScreen_Filter_Action"
-          icon={<FilterList aria-hidden />}
-          label={hotelText('filters')}
-          onClick={openFilters}
-        />
-        <Box aria-hidden sx={{ width: '1px', my: 1, bgcolor: 'kit.lineGrey' }} />
-        <BarAction
-          testId="HotelSRPScreen_Sort_Action"
-          icon={<SwapVert aria-hidden />}
-          label={hotelText('sort')}
-          onClick={openSort}
-        />
-      </Box>
+      <ResultsHeader request={requestModel} onBack={() => state.backAction(onBack)} onEdit={edit} />
+      {viewType === 'map' ? (
+        <Box aria-hidden sx={{ height: 8, mt: 1, bgcolor: 'kit.white' }} />
+      ) : (
+        <Box
+          component="nav"
+          aria-label={hotelText('filters')}
+          sx={{ display: 'flex', mx: 1.5, mt: 1, bgcolor: 'kit.white', borderRadius: '12px' }}
+        >
+          <BarAction
+            testId="HotelSRPScreen_Filter_Action"
+            icon={<FilterList aria-hidden />}
+            label={hotelText('filters')}
+            onClick={openFilters}
+          />
+          <Box aria-hidden sx={{ width: '1px', my: 1, bgcolor: 'kit.lineGrey' }} />
+          <BarAction
+            testId="HotelSRPScreen_Sort_Action"
+            icon={<SwapVert aria-hidden />}
+            label={hotelText('sort')}
+            onClick={openSort}
+          />
+          <Box aria-hidden sx={{ width: '1px', my: 1, bgcolor: 'kit.lineGrey' }} />
+          <BarAction
+            testId="HotelSRPScreen_Map_Action"
+            icon={<MapOutlined aria-hidden />}
+            label="Map"
+            onClick={() => state.showMap()}
+          />
+        </Box>
+      )}
       <Box sx={{ flex: 1, minHeight: 0, mt: 1 }}>{body}</Box>
     </Box>
   );

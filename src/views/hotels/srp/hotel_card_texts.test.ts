@@ -1,0 +1,100 @@
+import { describe, expect, it } from 'vitest';
+
+import { Results } from '../../../models/hotels/hotel_search_response_model';
+import {
+  dotCount,
+  hotelPriceText,
+  listCardPrices,
+  litDot,
+  mapCardPrice,
+  nightsText,
+  ratingText,
+  stayNights,
+} from './hotel_card_texts';
+
+const priced = (rate: Record<string, unknown> | undefined, currencyCode = 'ZAR') =>
+  Results.fromJson({
+    priceAvailability:
+      rate === undefined
+        ? []
+        : [{ roomPriceResult: [{ providerRoomPackages: [{ prices: [{ currencyCode, priceVariations: [rate] }] }] }] }],
+  });
+
+describe('the list card prices and badge', () => {
+  it.each([
+    [
+      '1000 against 850',
+      { recommendedRetailPrice: 1000, finalPrice: 850 },
+      'ZAR',
+      { struck: 'R1000', final: 'R850', badge: '15% Off' },
+    ],
+    [
+      '100.4 against 100.2, equal once rounded',
+      { recommendedRetailPrice: 100.4, finalPrice: 100.2 },
+      'ZAR',
+      { struck: undefined, final: 'R100', badge: '0% Off' },
+    ],
+    [
+      'a recommended price of 0',
+      { recommendedRetailPrice: 0, finalPrice: 850 },
+      'ZAR',
+      { struck: 'R0', final: 'R850', badge: undefined },
+    ],
+    [
+      'equal prices',
+      { recommendedRetailPrice: 850, finalPrice: 850 },
+      'ZAR',
+      { struck: undefined, final: 'R850', badge: undefined },
+    ],
+    ['no recommended price', { finalPrice: 850 }, 'ZAR', { struck: undefined, final: 'R850', badge: undefined }],
+    ['no final price', { recommendedRetailPrice: 900 }, 'ZAR', { struck: 'R900', final: 'RN/A', badge: undefined }],
+    [
+      'dollars',
+      { recommendedRetailPrice: 1234.5, finalPrice: 1000 },
+      'USD',
+      { struck: 'USD 1235', final: 'USD 1000', badge: '19% Off' },
+    ],
+    ['no lead rate', undefined, 'ZAR', { struck: undefined, final: '', badge: undefined }],
+  ])('%s', (_name, rate, code, expected) => {
+    expect(listCardPrices(priced(rate, code))).toEqual(expected);
+  });
+
+  it.each([
+    [1234.5, 'ZAR', 'R1235'],
+    [1234.5, 'USD', 'USD 1235'],
+    [-2.5, 'ZAR', 'R-3'],
+    [undefined, 'ZAR', 'RN/A'],
+  ])('writes %s %s as %j', (amount, code, text) => expect(hotelPriceText(amount, code)).toBe(text));
+});
+
+describe('the map card', () => {
+  it('prices in the current currency, not the rate currency, and says N/A without a rate', () => {
+    expect(mapCardPrice(priced({ finalPrice: 1249.5 }, 'USD'), 'ZAR')).toBe('R1250');
+    expect(mapCardPrice(priced(undefined), 'KES')).toBe('KSh N/A');
+  });
+
+  it.each([
+    [0, undefined],
+    [undefined, undefined],
+    [8, '8/10 Rated'],
+    [8.4, '8.4/10 Rated'],
+  ])('reads a rating of %s as %j', (rating, text) => expect(ratingText(rating)).toBe(text));
+});
+
+describe('nights and photo dots', () => {
+  it.each([
+    ['2024-03-01', '2024-03-02', 'Total price for 1 night'],
+    ['2024-03-01', '2024-03-04', 'Total price for 3 nights'],
+    ['2024-03-01', '', 'Total price for 0 night'],
+  ])('%s to %j reads %j', (checkin, checkout, text) => {
+    expect(nightsText(stayNights({ checkin, checkout }))).toBe(text);
+  });
+
+  it.each([
+    [6, [0, 1, 2, 3, 4, 5], 4, [0, 1, 2, 3, 3, 3]],
+    [1, [0], 1, [0]],
+    [0, [], 0, []],
+  ])('%i photos show %j as lit dots out of %i', (photos, pages, dots, lit) => {
+    expect([dotCount(photos), pages.map(litDot)]).toEqual([dots, lit]);
+  });
+});
