@@ -937,9 +937,8 @@ export const accountRoutes: RouteModule = (app, context) => {
       // checked before anything is written, so a refused seed leaves no half-made account behind.
       const seededTravellers = Array.isArray(fields.travellers) ? fields.travellers.filter(isRecord) : [];
       const travellers = seededTravellers.map((seeded) => travellerOf({ traveller: seeded }));
-      if (travellers.some((traveller) => !traveller)) {
-        return fail(c, 400, 'Each of "travellers" needs "personName" with a given name and a surname');
-      }
+      const refused = travellers.find((traveller) => typeof traveller === 'string');
+      if (refused !== undefined) return fail(c, 400, `Each of "travellers": ${refused}`);
       if (accounts.accountOfEmail(email)) return fail(c, 409, 'An account with this e-mail already exists');
       const { lastId } = store.run(
         `INSERT INTO accounts (email, first_name, last_name, name_title, telephones, status, password_salt,

@@ -86,14 +86,14 @@ describe('ProfileRepository: the account and its saved data', () => {
       cardNumber: '4111 1111 1111 1111',
       expireDate: '12/30',
       cardHolderName: 'T Nkosi',
-      cardCode: 'VI',
+      cardCode: 'VC',
     });
 
     await repository.savedCardAPI(new SavedCardRequest({ token: account.token, appToken: 'a', paymentCard: card }));
 
     const saved = answers[0].ok ? answers[0].value.data?.paymentCardList : undefined;
     expect(saved?.map((c) => [c.cardCode, c.cardNumber, c.expireDate, c.cardHolderName])).toEqual([
-      ['VI', '************1111', '12/30', 'T Nkosi'],
+      ['VC', '************1111', '12/30', 'T Nkosi'],
     ]);
     const rows = sandbox.context.store.all('SELECT * FROM saved_cards WHERE account_id = ?', [account.userID]);
     expect(JSON.stringify(rows)).not.toMatch(/4111111111111111|4111 1111/);
