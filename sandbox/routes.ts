@@ -16,6 +16,7 @@ import { helpDeskRoutes } from './routes/help_desk_routes';
 import { hotelRoutes } from './routes/hotel_routes';
 import { otpRoutes } from './routes/otp_routes';
 import { partnerPageRoutes } from './routes/partner_page_routes';
+import { membershipRoutes } from './routes/membership_routes';
 import { paymentGatewayRoutes } from './routes/payment_gateway_routes';
 import { paymentPartnerRoutes } from './routes/payment_partner_routes';
 import { remoteConfigRoutes } from './routes/remote_config_routes';
@@ -51,4 +52,5 @@ export const routeModules: RouteModule[] = [
   effectsControlRoutes,
   cardPaymentRoutes,
   paymentGatewayRoutes,
+  membershipRoutes,
 ];
