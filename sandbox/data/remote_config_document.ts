@@ -231,7 +231,13 @@ export function remoteConfigDocument(origin: string): Record<string, string> {
       ],
       qxplus_subscription_renewal_info: [
         { domain: 'za', price: '449', currency: 'ZAR', subscription_amt: '449', test_subscription_renewal_amt: '10' },
-        { domain: 'ng', price: '22500', currency: 'NGN', subscription_amt: '22500', test_subscription_renewal_amt: '100' },
+        {
+          domain: 'ng',
+          price: '22500',
+          currency: 'NGN',
+          subscription_amt: '22500',
+          test_subscription_renewal_amt: '100',
+        },
       ],
     }),
     return_flights_button_text: perEnvironment('Choose return flight'),

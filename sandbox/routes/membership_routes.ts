@@ -46,8 +46,12 @@ const numberOf = (value: unknown): number | undefined => {
 export function membershipPrice(origin: string, market: string, renewal: boolean): number | undefined {
   try {
     const config: unknown = JSON.parse(remoteConfigDocument(origin).qxplus_subscription_config ?? '');
-    const list = isRecord(config) ? config[renewal ? 'qxplus_subscription_renewal_info' : 'qxplus_subscription_info'] : [];
-    const entry = Array.isArray(list) ? list.find((item) => isRecord(item) && item.domain === market) : undefined;
+    const list = isRecord(config)
+      ? config[renewal ? 'qxplus_subscription_renewal_info' : 'qxplus_subscription_info']
+      : [];
+    const entry: unknown = Array.isArray(list)
+      ? (list as unknown[]).find((item) => isRecord(item) && item.domain === market)
+      : undefined;
     return isRecord(entry) ? numberOf(entry.subscription_amt) : undefined;
   } catch {
     return undefined;
@@ -91,9 +95,10 @@ export function membershipPaymentProblem(
   const price = membershipPrice(context.origin(), payment.market, payment.renewal);
   if (price === undefined) return 'The membership is not sold in this market';
   const discount =
-    store.get<{ best: number | null }>('SELECT MIN(discount) AS best FROM membership_code_checks WHERE account_id = ?', [
-      account.id,
-    ])?.best ?? 0;
+    store.get<{ best: number | null }>(
+      'SELECT MIN(discount) AS best FROM membership_code_checks WHERE account_id = ?',
+      [account.id],
+    )?.best ?? 0;
   if (payment.amount < price + Math.min(discount, 0)) return 'The amount is below the membership price';
   return undefined;
 }
@@ -163,7 +168,8 @@ interface HumanCheckRow extends Record<string, string | number | null> {
 
 /** What the verification says of a token, in the answer fields of the challenge service. */
 function verifyToken(store: SandboxStore, token: string, now: number): Record<string, unknown> {
-  const row = token === '' ? undefined : store.get<HumanCheckRow>('SELECT * FROM human_checks WHERE token = ?', [token]);
+  const row =
+    token === '' ? undefined : store.get<HumanCheckRow>('SELECT * FROM human_checks WHERE token = ?', [token]);
   if (!row) return { success: false, 'error-codes': ['invalid-input-response'] };
   if (row.used_at !== null || now - row.issued_at > HUMAN_CHECK_TOKEN_LIFETIME_MS) {
     return { success: false, 'error-codes': ['timeout-or-duplicate'] };

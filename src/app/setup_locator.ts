@@ -9,6 +9,7 @@ import { wireHomeDashboard } from './home_wiring';
 import { wireHotelResults } from './hotel_results_wiring';
 import { wireLogin } from './login_wiring';
 import { wireManageBooking } from './manage_booking_wiring';
+import { wireMembership } from './membership_wiring';
 import { wireMyTrips } from './my_trips_wiring';
 import { wirePaymentGateway } from './payment_gateway_wiring';
 import { wirePaymentPages } from './payment_page_wiring';
@@ -62,6 +63,7 @@ export async function setupLocator(sources: LocatorSources = defaultSources, tar
   wirePaymentPages();
   wireHotelResults();
   wirePaymentGateway();
+  wireMembership();
   if (!singletons) throw new Error('SingleTonClass instance is null');
   target.registerSingleton(SingleTonClass, singletons);
   new FlavorConfig(Flavor.PRODUCTION, flavorValues());

@@ -48,7 +48,7 @@ async function record(): Promise<string> {
     context.fillStyle = '#0E0626';
     context.fillRect(0, 0, size, size);
     for (const piece of pieces) {
-      const y = ((ms / 1000) * piece.speed + piece.x * 1.7) % (size + 20) - 10;
+      const y = (((ms / 1000) * piece.speed + piece.x * 1.7) % (size + 20)) - 10;
       context.save();
       context.translate(piece.x, y);
       context.rotate((ms / 300 + piece.turn * 6) % (2 * Math.PI));

@@ -10,11 +10,7 @@ import { logger } from '../utils/new_relic_logger';
 
 type MembershipPreferences = Pick<
   AppPreferences,
-  | 'getQuendrixPlus'
-  | 'getQuendrixPlusActual'
-  | 'setQuendrixPlus'
-  | 'setQuendrixPlusActual'
-  | 'setQuendrixPlusTheme'
+  'getQuendrixPlus' | 'getQuendrixPlusActual' | 'setQuendrixPlus' | 'setQuendrixPlusActual' | 'setQuendrixPlusTheme'
 >;
 
 export interface QXPlusProviderDependencies {

@@ -59,7 +59,9 @@ export function Turnstile({ siteKey, controller, options, onTokenReceived, onTok
   const frame = useRef<HTMLIFrameElement>(null);
   const [round, setRound] = useState(0);
   const handlers = useRef({ onTokenReceived, onTokenExpired, onError });
-  handlers.current = { onTokenReceived, onTokenExpired, onError };
+  useEffect(() => {
+    handlers.current = { onTokenReceived, onTokenExpired, onError };
+  });
 
   useEffect(() => {
     controller.attach(() => setRound((value) => value + 1));

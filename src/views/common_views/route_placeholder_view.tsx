@@ -18,7 +18,6 @@ export const SCREENS_TO_COME = [
   'MyTripPaymentGateway',
   'ProfileAddCardScreen',
   'ProfileAddTravellersView',
-  'QXPlusPaymentScreen',
   'QuendrixPlusRenewalScreen',
   'QuendrixPlusView',
   'TawkClient',

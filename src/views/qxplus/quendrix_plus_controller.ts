@@ -23,8 +23,8 @@ import { MySlide } from '../../platform/navigator/my_slide';
 import type { ScreenContext } from '../../platform/navigator/screen_context';
 import { ObservableValue } from '../../platform/reactive/observable_value';
 import { QXPlusProvider } from '../../repository/qx_plus_provider';
-import type { Result } from '../../utils/result';
 import { logger } from '../../utils/new_relic_logger';
+import type { Result } from '../../utils/result';
 import { ProfileViewModel } from '../../view_models/profile_view_model';
 import { CommonUtil } from '../common_views/common_util';
 import { type MembershipAnalytics, membershipAnalytics } from './qxplus_analytics';
@@ -478,6 +478,11 @@ function fullContext(context: Pick<ScreenContext, 'navigator'> & { readonly moun
 /** The first answer a stream publishes after this call. */
 function firstAnswer<T>(stream: Observable<Result<T, ApiException>>): Promise<Result<T, ApiException>> {
   return new Promise((resolve) => {
-    stream.pipe(filter(() => true), take(1)).subscribe(resolve);
+    stream
+      .pipe(
+        filter(() => true),
+        take(1),
+      )
+      .subscribe(resolve);
   });
 }

@@ -1,20 +1,20 @@
 import { createElement } from 'react';
 
+import memberVideo from '../../../assets/qx_member_video.webm?url';
 import { AppFlags } from '../../../config/app_flags';
 import { RemoteConfigService } from '../../../config/remote_config_service';
 import { AppPreferences } from '../../../databases/app_preferences';
+import { KeyboardVisibility } from '../../../platform/keyboard/keyboard_visibility';
 import type { AppLifecycleObserver, AppLifecycleState } from '../../../platform/lifecycle/app_lifecycle';
 import { AppLifecycle } from '../../../platform/lifecycle/app_lifecycle';
-import { KeyboardVisibility } from '../../../platform/keyboard/keyboard_visibility';
 import { locator } from '../../../platform/locator';
-import { lazyScreen } from '../../../platform/navigator/lazy_screen';
 import { pageRoute } from '../../../platform/navigator/app_route';
+import { lazyScreen } from '../../../platform/navigator/lazy_screen';
 import type { ScreenContext } from '../../../platform/navigator/screen_context';
 import { Controller } from '../../../platform/reactive/controller';
 import { ObservableValue } from '../../../platform/reactive/observable_value';
 import { isRecord } from '../../../utils/json_reader';
 import { HtmlVideoPlayer, type VideoPlayer } from '../../splash/splash_video_player';
-import memberVideo from '../../../assets/qx_member_video.webm?url';
 
 /** The member video leads on to the onboarding this long after the screen opened. */
 export const MEMBER_VIDEO_MS = 5_000;

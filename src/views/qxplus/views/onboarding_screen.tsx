@@ -5,12 +5,12 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useRef } from 'react';
 
-import background from '../../../assets/onboarding_bkg.svg';
 import slide1 from '../../../assets/onboarding_1.svg';
 import slide1New from '../../../assets/onboarding_1_new.svg';
 import slide2 from '../../../assets/onboarding_2.svg';
 import slide3 from '../../../assets/onboarding_3.svg';
 import slide4 from '../../../assets/onboarding_4.svg';
+import background from '../../../assets/onboarding_bkg.svg';
 import { screenContext } from '../../../platform/navigator/screen_context';
 import { useNavigator } from '../../../platform/navigator/use_navigator';
 import { useRoute } from '../../../platform/navigator/use_route';

@@ -22,7 +22,7 @@ export function QXPlusSplashScreen() {
       Object.assign(video.style, { width: '100%', height: '100%', objectFit: 'cover' });
       node.appendChild(video);
     },
-    [state, ready],
+    [state],
   );
   return (
     <Box
