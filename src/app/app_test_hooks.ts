@@ -77,6 +77,8 @@ export interface AppTestHooks {
   devicePlatform(settings: DevicePlatformSettings): void;
   /** The mail and web addresses opened since `devicePlatform` was first called. */
   launchedAddresses(): string[];
+  /** Opens the membership payment as the membership pages do ("renew" renews). */
+  openMembershipPayment(mode?: string): void;
 }
 
 export interface DevicePlatformSettings {
@@ -231,6 +233,10 @@ export function installAppTestHooks(target: Window = window): void {
     },
     launchedAddresses() {
       return [...(Launcher.instance.launched ?? [])];
+    },
+    openMembershipPayment(mode = 'qxplus') {
+      const navigator = navigatorKey.currentState;
+      if (navigator) openDestination({ navigator, mounted: true }, 'QXPlusPaymentScreen', { mode });
     },
   });
 }
