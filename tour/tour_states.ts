@@ -449,14 +449,30 @@ export async function becomeMember(page: Page, remoteConfig: Record<string, stri
         }),
       })
     ).json()) as { token: string; userID: number; email: string };
+    // The membership is bought as the app buys it: a charge of the price, then the subscription.
+    const charge = (await (
+      await fetch('/payment-provider/v1/payments', {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded', 'Idempotency-Key': crypto.randomUUID() },
+        body: new URLSearchParams({
+          entityId: 'sandbox-entity-qxplus',
+          amount: '999.00',
+          currency: 'ZAR',
+          paymentBrand: 'VISA',
+          paymentType: 'DB',
+          'card.number': '4111111111111111',
+          'card.holder': 'Nomsa Dlamini',
+          'card.expiryMonth': '07',
+          'card.expiryYear': String(new Date().getFullYear() + 1),
+          'card.cvv': '123',
+          'customer.email': account.email,
+        }).toString(),
+      })
+    ).json()) as { id: string };
     await fetch('/api/v1/subscriptions/qxplus', {
       method: 'POST',
       headers: { ...json, 'x-token': account.token, 'Idempotency-Key': crypto.randomUUID() },
-      body: JSON.stringify({
-        paymentReference: `PAY-${account.userID}`,
-        paymentAmount: 499,
-        userAgent: { market: 'za' },
-      }),
+      body: JSON.stringify({ paymentReference: charge.id, paymentAmount: 999, userAgent: { market: 'za' } }),
     });
     await window.__appTestHooks!.storeSignIn({ token: account.token, userID: account.userID, username: account.email });
     for (const [key, value] of Object.entries({
