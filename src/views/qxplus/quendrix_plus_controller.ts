@@ -83,6 +83,8 @@ export interface QuendrixPlusDependencies {
   analytics?: MembershipAnalytics;
   membership?: () => Pick<QXPlusProvider, 'record'>;
   openSuccessScreen?: (context: ScreenContext) => void;
+  /** The account API's subscription address and the booking API's discount-code address. */
+  addresses?: { subscription: () => string; coupon: () => string };
 }
 
 /** What the membership needs of the card form's controller: the reversal and the payment log. */
@@ -284,7 +286,13 @@ export class QuendrixPlusController {
   }
 
   private subscriptionAddress(): string {
-    return `${NetworkEndpoints.baseAccountUrl}v1/subscriptions/qxplus`;
+    return (
+      this.dependencies.addresses?.subscription ?? (() => `${NetworkEndpoints.baseAccountUrl}v1/subscriptions/qxplus`)
+    )();
+  }
+
+  private couponAddress(): string {
+    return (this.dependencies.addresses?.coupon ?? (() => FlightNAOApi.qxPlusCouponAddress()))();
   }
 
   private logs(sent: PendingSubscription, requestJson: string, replyJson: string): Promise<void> {
@@ -374,7 +382,7 @@ export class QuendrixPlusController {
     };
     try {
       const put = this.dependencies.put ?? ((...args) => NetworkUtil.getInstance().put(...args));
-      const reply = await put(request, this.context, headers, FlightNAOApi.qxPlusCouponAddress());
+      const reply = await put(request, this.context, headers, this.couponAddress());
       const replyJson = JSON.stringify(reply ?? null);
       logger.i(`Redeem Coupon-Request--->${request}`);
       logger.i(`Redeem Coupon---Response-->>${replyJson}`);
@@ -442,7 +450,7 @@ export class QuendrixPlusController {
       request,
       response,
       product: 'qxplus',
-      api_type: FlightNAOApi.qxPlusCouponAddress(),
+      api_type: this.couponAddress(),
       channel: 'App_Android',
       email,
     });
