@@ -125,7 +125,7 @@ const voucherAnswer = (code: string, active: boolean) => ({
 });
 
 /** The challenge page: one button that asks for a token and hands it to the page that framed it. */
-const challengePage = (siteKey: string) => `<!doctype html>
+const challengePage = (siteKey: string, nonce: string) => `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
 <title>Human check</title>
 <style>
@@ -140,7 +140,7 @@ const challengePage = (siteKey: string) => `<!doctype html>
   <button id="check" role="checkbox" aria-checked="false" aria-labelledby="label" data-testid="HumanCheck_Box"></button>
   <span id="label">Verify you are human</span>
 </div>
-<script>
+<script nonce="${nonce}">
   const tell = (message) => parent.postMessage({ humanCheck: true, ...message }, '*');
   document.getElementById('check').addEventListener('click', async (event) => {
     const box = event.currentTarget;
@@ -213,7 +213,11 @@ export const membershipRoutes: RouteModule = (app, context) => {
   app.get('/human-check/challenge', (c) => {
     const siteKey = c.req.query('sitekey') ?? '';
     if (siteKey !== SITE_KEY) return c.html('<!doctype html><title>Human check</title><p>Unknown site key</p>', 400);
-    return c.html(challengePage(siteKey));
+    // Its one script runs by its nonce; the page asks only its own origin, and only the app frames it.
+    const nonce = randomBytes(16).toString('base64');
+    return c.html(challengePage(siteKey, nonce), 200, {
+      'content-security-policy': `default-src 'none'; script-src 'nonce-${nonce}'; style-src 'unsafe-inline'; connect-src 'self'; frame-ancestors 'self'; base-uri 'none'; form-action 'none'`,
+    });
   });
 
   app.post('/human-check/v0/issue', async (c) => {
@@ -226,13 +230,18 @@ export const membershipRoutes: RouteModule = (app, context) => {
 
   // The agency back end's verification: the app sends the token alone; the secret stays here.
   app.post('/api/v1/human-check/siteverify', async (c) => {
+    // The challenge service's own form fields, or the same as a JSON object.
     const type = c.req.header('content-type') ?? '';
-    if (!type.includes('application/x-www-form-urlencoded')) {
-      return fail(c, 400, 'The token must be sent as a form field "response"');
+    let fields: Record<string, unknown> | undefined;
+    if (type.includes('application/x-www-form-urlencoded')) {
+      fields = Object.fromEntries(new URLSearchParams(await c.req.text()));
+    } else if (type.includes('application/json')) {
+      const body = await jsonBody(c);
+      fields = isRecord(body) ? body : undefined;
     }
-    const fields = new URLSearchParams(await c.req.text());
-    if (fields.has('secret')) return fail(c, 400, 'The app never sends the secret');
-    return c.json(verifyToken(store, fields.get('response') ?? '', Date.now()));
+    if (!fields) return fail(c, 400, 'The token must be sent as the field "response"');
+    if ('secret' in fields) return fail(c, 400, 'The app never sends the secret');
+    return c.json(verifyToken(store, typeof fields.response === 'string' ? fields.response : '', Date.now()));
   });
 
   // ---- the membership discount code

@@ -16,7 +16,6 @@ import { installQuickActionsTestEntry } from '../platform/quick_actions/quick_ac
 import { debugPrint, logger } from '../utils/new_relic_logger';
 import { installAppTestHooks } from './app_test_hooks';
 import { LocationService } from './location_service';
-import { restoreMembershipState } from './membership_wiring';
 import { RootView } from './root_view';
 import { setupLocator } from './setup_locator';
 import { type StartUpServices, startUpServices } from './start_up_services';
@@ -79,7 +78,6 @@ export async function main(dependencies: MainDependencies = {}): Promise<void> {
   const services = dependencies.services ?? startUpServices;
   await services.initializeConnectivity();
   await (dependencies.setupLocator ?? setupLocator)();
-  await restoreMembershipState().catch(() => undefined);
   await new Promise((resolve) => setTimeout(resolve, startUpPauseMillis));
   services.getIterableIntegrationFlavor();
   (dependencies.registerGuidedTour ?? ((callbacks) => GuidedTour.register(callbacks)))({

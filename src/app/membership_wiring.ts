@@ -3,14 +3,13 @@ import { createElement } from 'react';
 import { AppPreferences } from '../databases/app_preferences';
 import { DocumentStore } from '../platform/cloud/document_store';
 import { lazyScreen } from '../platform/navigator/lazy_screen';
-import { QXPlusProvider } from '../repository/qx_plus_provider';
 import { registerPushDestination } from '../views/common_views/push_destinations';
 
 const paymentScreen = lazyScreen(() => import('../views/qxplus/views/qxplus_payment_screen'), 'QXPlusPaymentScreen');
 
 /**
  * The membership purchase: its payment screen for the sign-in and the membership pages, the
- * document store of its exchange logs signed in as the user, and the member flags as stored.
+ * document store of its exchange logs, signed in as the user.
  */
 export function wireMembership(): void {
   registerPushDestination('QXPlusPaymentScreen', ({ mode, isAfterLogin }) =>
@@ -20,9 +19,4 @@ export function wireMembership(): void {
     baseUrl: '/cloud-documents',
     credential: () => AppPreferences.instance.getToken(),
   });
-}
-
-/** At start, once the preferences can be read: the member flags as last stored. */
-export function restoreMembershipState(): Promise<void> {
-  return new QXPlusProvider().restore();
 }

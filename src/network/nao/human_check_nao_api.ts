@@ -19,12 +19,6 @@ export class HumanCheckNAOApi {
 
   /** The decoded answer of a 2xx reply; any other status fails with `ApiException`. */
   static async siteVerify(token: string): Promise<unknown> {
-    return HumanCheckNAOApi.network.post(
-      HumanCheckNAOApi.verifyAddress(),
-      new URLSearchParams({ response: token }).toString(),
-      {
-        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      },
-    );
+    return HumanCheckNAOApi.network.post(HumanCheckNAOApi.verifyAddress(), { response: token });
   }
 }

@@ -43,7 +43,7 @@ export function OnboardingScreen() {
       sx={{
         minHeight: '100dvh',
         bgcolor: '#0E0626',
-        backgroundImage: `url(${background})`,
+        backgroundImage: `url("${background}")`,
         backgroundSize: 'cover',
         display: 'flex',
         flexDirection: 'column',

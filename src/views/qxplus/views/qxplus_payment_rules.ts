@@ -15,6 +15,8 @@ export function validUntilText(today: Date): string {
 export interface MembershipPrice {
   readonly amount: number;
   readonly paymentType: string;
+  /** The market's currency as configured, for when the app has not settled its own yet. */
+  readonly currency?: string;
 }
 
 export interface PriceQuestion {
@@ -66,7 +68,8 @@ export function membershipPrice({
   const amount = wholeAmount(entry[key]);
   if (amount === undefined) return undefined;
   const paymentType = typeof entry.paymentType === 'string' && entry.paymentType !== '' ? entry.paymentType : 'DB';
-  return { amount, paymentType };
+  const currency = typeof entry.currency === 'string' && entry.currency !== '' ? entry.currency : undefined;
+  return currency ? { amount, paymentType, currency } : { amount, paymentType };
 }
 
 /** A per-environment switch of remote configuration; missing or malformed counts as off. */

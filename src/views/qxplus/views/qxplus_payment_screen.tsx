@@ -42,7 +42,7 @@ function Header({ state }: { state: State }) {
     <Box
       component="header"
       sx={{
-        backgroundImage: `url(${headerBackground})`,
+        backgroundImage: `url("${headerBackground}")`,
         backgroundSize: 'cover',
         color: '#FFFFFF',
         px: 2,
@@ -61,7 +61,7 @@ function Header({ state }: { state: State }) {
         </IconButton>
         <Box component="img" src={logo} alt="Quendrix Plus" sx={{ height: 28 }} />
       </Box>
-      <Typography component="h1" sx={{ fontSize: 24, mt: 2, whiteSpace: 'pre-line', lineHeight: 1.3 }}>
+      <Typography component="h1" sx={{ color: 'inherit', fontSize: 24, mt: 2, whiteSpace: 'pre-line', lineHeight: 1.3 }}>
         <b>{state.isRenewal ? 'Renew ' : 'Upgrade '}</b>
         {'to a world of \nbenefits!'}
       </Typography>

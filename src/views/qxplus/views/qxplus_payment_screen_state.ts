@@ -99,6 +99,7 @@ export class QXPlusPaymentScreenState extends Controller {
   readonly formKey: FormKey;
   configuredAmount = 0;
   private configuredPaymentType = 'DB';
+  private configuredCurrency: string | undefined;
   readonly paymentType = new ObservableValue('');
   readonly isPromoCodeAvailable = new ObservableValue(false);
   /** The market has no price: nothing can be paid, and the screen says so. */
@@ -190,6 +191,7 @@ export class QXPlusPaymentScreenState extends Controller {
     });
     this.configuredAmount = price?.amount ?? 0;
     this.configuredPaymentType = price?.paymentType ?? 'DB';
+    this.configuredCurrency = price?.currency;
     this.quendrixPlusController.amountToPay.value = this.configuredAmount;
     this.paymentType.value = this.configuredPaymentType;
     this.isPriceMissing.value = price === undefined;
@@ -197,8 +199,13 @@ export class QXPlusPaymentScreenState extends Controller {
 
   /** The symbol the price is shown with: the market's currency, not a fixed rand. */
   currencySymbol(): string {
+    return SomeUtils.getCurrencySymbol(this.currencyCode());
+  }
+
+  /** The market's currency: the app's own once settled, else the one the market's price is in. */
+  currencyCode(): string {
     const code = (this.dependencies.currency ?? (() => AppGlobals.currentCurrencyCode))();
-    return SomeUtils.getCurrencySymbol(code === '' ? 'ZAR' : code);
+    return (code !== '' ? code : (this.configuredCurrency ?? 'ZAR')).toUpperCase();
   }
 
   snackClosed(): void {
@@ -300,7 +307,7 @@ export class QXPlusPaymentScreenState extends Controller {
     try {
       const answer = await this.paymentController.peachPaymentProcess(
         this.paymentType.value,
-        (this.dependencies.currency ?? (() => AppGlobals.currentCurrencyCode))().toUpperCase(),
+        this.currencyCode(),
         '',
         String(Math.trunc(membership.amountToPay.value)),
         this.email,

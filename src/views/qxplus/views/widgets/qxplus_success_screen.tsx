@@ -26,7 +26,7 @@ export function QXPlusSuccessScreen() {
         position: 'relative',
         minHeight: '100dvh',
         bgcolor: '#0E0626',
-        backgroundImage: `url(${background})`,
+        backgroundImage: `url("${background}")`,
         backgroundSize: 'cover',
         display: 'flex',
         alignItems: 'center',
