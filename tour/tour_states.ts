@@ -6,6 +6,7 @@ import { openDeletionPage, openEditPage, signInWithMobile } from '../e2e/profile
 import { openProfileTab, type ProfileAccount, signInAndRestart } from '../e2e/profile_start';
 import type { Fault } from '../sandbox/server';
 import type { ShellAction } from '../src/views/mytrips/my_trip_detail_arguments';
+import { membershipStates } from './membership_states';
 import { tripsListStates } from './trips_list_states';
 
 /** What a state's set-up may use besides the page. */
@@ -4270,6 +4271,7 @@ export const tourStates: readonly TourState[] = [
   ...manageBookingStates(),
   // My trips and the guest look-up
   ...tripsListStates,
+  ...membershipStates,
 ];
 
 /** A return for two, opened from the shell for one of the cancellation's actions. */

@@ -89,6 +89,7 @@ export function OnboardingScreen() {
               data-picture={item.imagePath}
               sx={{
                 width: `${100 / items.length}%`,
+                height: '100%',
                 display: 'flex',
                 flexDirection: 'column',
                 alignItems: 'center',
@@ -116,7 +117,7 @@ export function OnboardingScreen() {
                 component="img"
                 src={PICTURES[item.imagePath]}
                 alt=""
-                sx={{ flex: 1, width: '100%', maxHeight: '55dvh', objectFit: 'contain', objectPosition: 'bottom' }}
+                sx={{ flex: 1, minHeight: 0, width: '100%', objectFit: 'contain', objectPosition: 'bottom' }}
               />
             </Box>
           ))}

@@ -61,16 +61,19 @@ function Header({ state }: { state: State }) {
         </IconButton>
         <Box component="img" src={logo} alt="Quendrix Plus" sx={{ height: 28 }} />
       </Box>
-      <Typography component="h1" sx={{ color: 'inherit', fontSize: 24, mt: 2, whiteSpace: 'pre-line', lineHeight: 1.3 }}>
+      <Typography
+        component="h1"
+        sx={{ color: 'inherit', fontSize: 24, mt: 2, whiteSpace: 'pre-line', lineHeight: 1.3 }}
+      >
         <b>{state.isRenewal ? 'Renew ' : 'Upgrade '}</b>
         {'to a world of \nbenefits!'}
       </Typography>
-      <Typography sx={{ fontSize: 14, mt: 1, opacity: 0.9 }} data-testid="QXPlusPaymentScreen_ValidUntil">
+      <Typography sx={{ color: 'inherit', fontSize: 14, mt: 1 }} data-testid="QXPlusPaymentScreen_ValidUntil">
         {state.validUntilText}
       </Typography>
       <Box sx={{ mt: 2, border: '2px dotted rgba(255,255,255,0.7)', borderRadius: 2, p: 1.5 }}>
-        <Typography sx={{ fontSize: 14 }}>Amount to pay</Typography>
-        <Typography sx={{ fontSize: 32, fontWeight: 700 }} data-testid="QXPlusPaymentScreen_Amount">
+        <Typography sx={{ color: 'inherit', fontSize: 14 }}>Amount to pay</Typography>
+        <Typography sx={{ color: 'inherit', fontSize: 32, fontWeight: 700 }} data-testid="QXPlusPaymentScreen_Amount">
           {state.currencySymbol()}
           {amount}
         </Typography>

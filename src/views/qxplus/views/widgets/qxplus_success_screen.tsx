@@ -52,12 +52,13 @@ export function QXPlusSuccessScreen() {
             width: '60vw',
             maxWidth: 320,
             minHeight: 48,
-            bgcolor: '#00C2F0',
+            // White on the named light blue reads at about 2:1; this deeper blue of its hue passes 4.5:1.
+            bgcolor: '#00789A',
             color: '#FFFFFF',
             borderRadius: 2,
             fontWeight: 700,
             textTransform: 'none',
-            '&:hover': { bgcolor: '#00A1D4' },
+            '&:hover': { bgcolor: '#006684' },
           }}
         >
           Start Your Journey
