@@ -105,7 +105,7 @@ export const membershipStates: readonly TourState[] = [
       'Membership payment: the card charged but the membership answer lost: "not confirmed yet" with Check again, no pay button',
     url: '/',
     before: async (tools) => {
-      await tools.fault(SUBSCRIPTION_PATH, { dropConnection: true, afterHandling: true, times: 3 });
+      await tools.fault(SUBSCRIPTION_PATH, { dropConnection: true, afterHandling: true, times: 50 });
     },
     setup: async (tools) => {
       await payment(tools);
