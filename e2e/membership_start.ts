@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 
+import { seedGuest } from './guest_start';
+
 // How browser tests and the screenshot tour reach the membership payment: a fresh signed-in
 // account of the sandbox (a member when asked), the app started again with its sign-in, and the
 // payment screen opened as the membership pages open it. Nothing here reads the test fixtures.
@@ -10,7 +12,10 @@ export async function openMembershipPayment(
   options: { member?: boolean; mode?: string } = {},
 ): Promise<{ token: string; email: string }> {
   // The tour has opened the app already; a browser test starts from a blank page.
-  if (!page.url().startsWith('http')) await page.goto('/');
+  if (!page.url().startsWith('http')) {
+    await seedGuest(page, { market: 'ZA' });
+    await page.goto('/');
+  }
   await page.waitForFunction(() => window.__appTestHooks !== undefined, undefined, { timeout: 30_000 });
   const account = await page.evaluate(async (member) => {
     const response = await fetch('/__test__/accounts', {

@@ -37,7 +37,7 @@ function rig(options: { market?: string; verify?: { status: number; body: unknow
   const subscribed: unknown[][] = [];
   membership.subscriptionAPICallFunction = async (...args: unknown[]) => void subscribed.push(args);
   const charges: string[] = [];
-  const card = new PaymentController({ nativeHost: { invokeMethod: async () => '' } });
+  const card = new PaymentController({ nativeHost: { invokeMethod: async () => undefined } });
   card.validatePaymentFormInputs = () => true;
   card.peachPaymentProcess = async (type, currency, _c, amount) => {
     charges.push(`${type} ${currency} ${amount}`);
