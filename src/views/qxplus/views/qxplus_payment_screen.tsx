@@ -240,7 +240,12 @@ function UnappliedCodeSheet({ state }: { state: State }) {
       anchor="bottom"
       open={open}
       onClose={(_event, reason) => reason === 'escapeKeyDown' && state.unappliedSheetAnswered(false)}
-      slotProps={{ paper: { sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16, p: 3 } } }}
+      slotProps={{
+        paper: {
+          'aria-labelledby': 'QXPlusPaymentScreen_UnappliedText',
+          sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16, p: 3 },
+        } as object,
+      }}
     >
       <Box
         data-testid="QXPlusPaymentScreen_Unapplied"
