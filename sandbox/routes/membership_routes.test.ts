@@ -186,7 +186,7 @@ describe('the membership documents', () => {
         authorization: `Bearer ${token}`,
       },
     );
-  const read = async (id: string) =>
+  const read = async (id: string): Promise<unknown> =>
     (await fetch(`${sandbox.url}/__test__/cloud-documents/QXPlus_Subscription/${encodeURIComponent(id)}`)).json();
 
   it("merges the account's own document field by field", async () => {

@@ -10,8 +10,8 @@ import type { PaymentAttempt } from '../../network/payment_attempt';
 import type { ScreenContext } from '../../platform/navigator/screen_context';
 import type { MembershipEvent } from '../../repository/qx_plus_provider';
 import { ok, type Result } from '../../utils/result';
-import type { MembershipAnalytics } from './qxplus_analytics';
 import { QuendrixPlusController, SUBSCRIPTION_REPLY_WAIT_MS } from './quendrix_plus_controller';
+import type { MembershipAnalytics } from './qxplus_analytics';
 
 type Answer = Result<SubscriptionAPIResponse, ApiException>;
 
