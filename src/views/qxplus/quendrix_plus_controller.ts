@@ -446,15 +446,16 @@ export class QuendrixPlusController {
 
   /** The discount-code payment log, always to the production service. */
   async qxPromoLogsAPI(email: string, request: string, response: string): Promise<void> {
-    const record = JSON.stringify({
-      request,
-      response,
-      product: 'qxplus',
-      api_type: this.couponAddress(),
-      channel: 'App_Android',
-      email,
-    });
+    // A log that cannot be written, for whatever reason, never reaches the traveller.
     try {
+      const record = JSON.stringify({
+        request,
+        response,
+        product: 'qxplus',
+        api_type: this.couponAddress(),
+        channel: 'App_Android',
+        email,
+      });
       await (
         this.dependencies.promoLog ?? ((text: string) => CardGatewayNAOApi.membershipPaymentLog('production', text))
       )(record);

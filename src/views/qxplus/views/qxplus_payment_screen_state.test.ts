@@ -33,7 +33,12 @@ function rig(options: { market?: string; verify?: { status: number; body: unknow
     },
     mounted: true,
   } as unknown as ScreenContext;
-  const membership = QuendrixPlusController.forTests(context, {});
+  const membership = QuendrixPlusController.forTests(context, {
+    preferences: { getEmail: async () => 'ann@example.com' } as never,
+    documents: { set: async () => undefined },
+    promoLog: async () => undefined,
+    addresses: { subscription: () => '/subscription', coupon: () => '/coupon' },
+  });
   const subscribed: unknown[][] = [];
   membership.subscriptionAPICallFunction = async (...args: unknown[]) => void subscribed.push(args);
   const charges: string[] = [];
