@@ -99,6 +99,7 @@ test.describe('the membership landing page', () => {
     await expect(page.getByTestId('QuendrixPlusView_Monthly')).toHaveText('R83', { timeout: 15_000 });
     await page.getByTestId('QuendrixPlusView_UpgradeNow').click();
     await expect(page.locator('[data-route-name="QXPlusPaymentScreen"]')).toHaveCount(1, { timeout: 15_000 });
+    await expect(page.getByText('Pay & Upgrade')).toBeVisible({ timeout: 15_000 });
     await expect.poll(async () => (await upgradeEvents(sandbox)).length, { timeout: 10_000 }).toBeGreaterThanOrEqual(1);
     const [event] = await upgradeEvents(sandbox);
     expect(event.values).toMatchObject({ screen: 'Payment' });
@@ -112,9 +113,10 @@ test.describe('the membership renewal page', () => {
     await page.reload();
     await expect(page.getByTestId('home-screen').first()).toBeVisible({ timeout: 30_000 });
     await openLink(page, 'renew');
-    await expect(page.getByTestId('QuendrixPlusRenewalScreen_Amount')).toHaveText('R100', { timeout: 15_000 });
+    await expect(page.getByTestId('QuendrixPlusRenewalScreen_Amount')).toHaveText('R37', { timeout: 15_000 });
     await page.getByTestId('QuendrixPlusRenewalScreen_Renew').click();
     await expect(page.locator('[data-route-name="QXPlusPaymentScreen"]')).toHaveCount(1, { timeout: 15_000 });
+    await expect(page.getByText('Pay & Renew')).toBeVisible({ timeout: 15_000 });
   });
 });
 

@@ -4,6 +4,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { startSandboxNetwork } from '../src/network/testing/sandbox_network';
 import { CHARGING_ROUTES } from './idempotency';
 import type { Sandbox } from './server';
+import { membershipCharge } from './testing/membership_charge';
 import { pricedCardBooking } from './testing/priced_booking';
 
 let sandbox: Sandbox;
@@ -163,7 +164,7 @@ describe('a charge made once per attempt key', () => {
 
   it('sells the membership once for a repeated key, answering both with the purchase', async () => {
     const member = await account();
-    const purchase = { paymentReference: 'PAY-1', paymentAmount: 499 };
+    const purchase = { paymentReference: await membershipCharge(sandbox.url, member.email), paymentAmount: 999 };
     const sent = { 'x-token': member.token, 'idempotency-key': 'purchase-0001' };
     const first = await post('/api/v1/subscriptions/qxplus', purchase, sent);
     const again = await post('/api/v1/subscriptions/qxplus', purchase, sent);

@@ -17,6 +17,7 @@ import { helpDeskRoutes } from './routes/help_desk_routes';
 import { hostedCheckoutRoutes } from './routes/hosted_checkout_routes';
 import { hotelRoutes } from './routes/hotel_routes';
 import { mapTileRoutes } from './routes/map_tile_routes';
+import { membershipRoutes } from './routes/membership_routes';
 import { otpRoutes } from './routes/otp_routes';
 import { partnerPageRoutes } from './routes/partner_page_routes';
 import { paymentGatewayRoutes } from './routes/payment_gateway_routes';
@@ -57,4 +58,5 @@ export const routeModules: RouteModule[] = [
   hostedCheckoutRoutes,
   changePaymentRoutes,
   mapTileRoutes,
+  membershipRoutes,
 ];

@@ -68,7 +68,7 @@ export const membershipStates: TourState[] = [
   },
   {
     name: 'membership-renewal',
-    shows: 'membership renewal: "Renew your Quendrix+ Membership for" R100, the three lines and Renew for FREE',
+    shows: 'membership renewal: "Renew your Quendrix+ Membership for" R37, the three lines and Renew for FREE',
     url: '/',
     before: guest,
     setup: async (tools) => {

@@ -7,6 +7,7 @@ import { openProfileTab, type ProfileAccount, signInAndRestart } from '../e2e/pr
 import type { Fault } from '../sandbox/server';
 import type { ShellAction } from '../src/views/mytrips/my_trip_detail_arguments';
 import { hotelStayStates } from './hotel_stay_states';
+import { membershipPurchaseStates } from './membership_purchase_states';
 import { membershipStates } from './membership_states';
 import { supportStates } from './support_states';
 import { tripsListStates } from './trips_list_states';
@@ -452,14 +453,30 @@ export async function becomeMember(page: Page, remoteConfig: Record<string, stri
         }),
       })
     ).json()) as { token: string; userID: number; email: string };
+    // The membership is bought as the app buys it: a charge of the price, then the subscription.
+    const charge = (await (
+      await fetch('/payment-provider/v1/payments', {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded', 'Idempotency-Key': crypto.randomUUID() },
+        body: new URLSearchParams({
+          entityId: 'sandbox-entity-qxplus',
+          amount: '999.00',
+          currency: 'ZAR',
+          paymentBrand: 'VISA',
+          paymentType: 'DB',
+          'card.number': '4111111111111111',
+          'card.holder': 'Nomsa Dlamini',
+          'card.expiryMonth': '07',
+          'card.expiryYear': String(new Date().getFullYear() + 1),
+          'card.cvv': '123',
+          'customer.email': account.email,
+        }).toString(),
+      })
+    ).json()) as { id: string };
     await fetch('/api/v1/subscriptions/qxplus', {
       method: 'POST',
       headers: { ...json, 'x-token': account.token, 'Idempotency-Key': crypto.randomUUID() },
-      body: JSON.stringify({
-        paymentReference: `PAY-${account.userID}`,
-        paymentAmount: 499,
-        userAgent: { market: 'za' },
-      }),
+      body: JSON.stringify({ paymentReference: charge.id, paymentAmount: 999, userAgent: { market: 'za' } }),
     });
     await window.__appTestHooks!.storeSignIn({ token: account.token, userID: account.userID, username: account.email });
     for (const [key, value] of Object.entries({
@@ -4382,6 +4399,7 @@ export const tourStates: readonly TourState[] = [
   ...supportStates,
   // Paying for a change to a booked trip
   ...changePaymentStates(),
+  ...membershipPurchaseStates,
 ];
 
 /** The change payment of a seeded one-way booking, opened for a flow as that flow prices it. */

@@ -276,8 +276,14 @@ export function remoteConfigDocument(origin: string): Record<string, string> {
         },
       ],
       qxplus_subscription_renewal_info: [
-        { domain: 'za', price: '449', currency: 'ZAR', subscription_amt: 1200, test_subscription_renewal_amt: 24 },
-        { domain: 'ng', price: '22500', currency: 'NGN', subscription_amt: 22500, test_subscription_renewal_amt: 240 },
+        { domain: 'za', price: '449', currency: 'ZAR', subscription_amt: '449', test_subscription_renewal_amt: '10' },
+        {
+          domain: 'ng',
+          price: '22500',
+          currency: 'NGN',
+          subscription_amt: '22500',
+          test_subscription_renewal_amt: '100',
+        },
       ],
     }),
     return_flights_button_text: perEnvironment('Choose return flight'),
@@ -313,7 +319,6 @@ export function remoteConfigDocument(origin: string): Record<string, string> {
     }),
     turnstile_availability: perEnvironment(false),
     // The human check's secret belongs to the server that verifies it; it is not published to apps.
-    turnstile_secretKey: perEnvironment(''),
     turnstile_sitekeys: perEnvironment('sandbox-human-check-site-key'),
     version_android: text({
       forceUpdateVersionList: [],

@@ -29,6 +29,7 @@ import { fail, isRecord, jsonBody } from '../http';
 import type { SandboxStore } from '../store';
 import { checkMembershipToken, findBooking, migrateBookings, recordPaidChange } from './booking_api_support';
 import { googleIdentityOfAccessToken } from './google_identity_routes';
+import { membershipPaymentProblem } from './membership_routes';
 import { bookedTripFromRow } from './trip_detail_routes';
 import { openWallet, walletIdOf, type WalletVoucherInput } from './wallet_voucher_routes';
 
@@ -884,6 +885,14 @@ export const accountRoutes: RouteModule = (app, context) => {
       return c.json({ code: 406, result: 'The account is already a member' });
     const market = nonEmpty(record(body.userAgent)?.market)?.toLowerCase() ?? 'za';
     const credit = MEMBERSHIP_CREDIT[market] ?? MEMBERSHIP_CREDIT.za;
+    // The payment must be this account's own approved charge, unused, of the price it asks for.
+    const problem = membershipPaymentProblem(context, account, {
+      reference: paymentReference,
+      amount,
+      market,
+      renewal: nonEmpty(body.cardToken) !== undefined,
+    });
+    if (problem) return fail(c, 409, problem);
     const now = Date.now();
     store.run(
       `INSERT OR REPLACE INTO subscriptions (account_id, subscription_id, plan_name, status, auto_renew,

@@ -52,7 +52,6 @@ import {
   BOOKING_API,
   type BookingSessions,
   bookingSessions,
-  checkJsonContent,
   checkMembershipToken,
   checkStandardHeaders,
   checkStandardQuery,
@@ -740,33 +739,4 @@ export const bookingApiRoutes: RouteModule = (app, context) => {
       return c.json(rows.map((row) => String(row.reference)));
     });
   }
-
-  // The membership voucher: only the code is sent, as the membership payment screen does.
-  app.post(`${BOOKING_API}/validate-standalone-voucher`, async (c) => {
-    const refusal = checkJsonContent(c);
-    if (refusal) return refusal;
-    const code = nonEmpty(record(await jsonBody(c))?.code);
-    if (!code) return fail(c, 400, '"code" is required');
-    const active = /^QXPLUS\d{0,3}$/i.test(code.trim());
-    return c.json({
-      voucherValid: active,
-      vouchers: [
-        {
-          voucherCode: code,
-          market: 'za',
-          status: active ? 'ACTIVE' : 'EXPIRED',
-          discountType: 'FIXED',
-          discountValue: active ? -100 : 0,
-          maxDiscount: null,
-          minBookingAmount: null,
-          validUntil: null,
-          usageLimit: null,
-          usageCount: null,
-          createdAt: '2030-01-01T00:00:00Z',
-        },
-      ],
-      data: null,
-      message: active ? 'Voucher applied' : 'This voucher is no longer valid',
-    });
-  });
 };

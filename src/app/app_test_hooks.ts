@@ -80,6 +80,8 @@ export interface AppTestHooks {
   launchedAddresses(): string[];
   /** Prices a change of a booking as its flow would and opens the change payment with it; false when the booking did not load. */
   openChangePayment(args: OpenChangePaymentArguments): Promise<boolean>;
+  /** Opens the membership payment as the membership pages do ("renew" renews). */
+  openMembershipPayment(mode?: string): void;
 }
 
 export interface DevicePlatformSettings {
@@ -238,6 +240,10 @@ export function installAppTestHooks(target: Window = window): void {
     async openChangePayment(args: OpenChangePaymentArguments) {
       const hook = await import('./change_payment_test_hook');
       return hook.openChangePayment(args);
+    },
+    openMembershipPayment(mode = 'qxplus') {
+      const navigator = navigatorKey.currentState;
+      if (navigator) openDestination({ navigator, mounted: true }, 'QXPlusPaymentScreen', { mode });
     },
   });
 }

@@ -63,7 +63,6 @@ export const RemoteConfigKeys = {
   talk_timings: 'talk_timings',
   tawk_configuration: 'tawk_configuration',
   turnstile_availability: 'turnstile_availability',
-  turnstile_secretKey: 'turnstile_secretKey',
   turnstile_sitekeys: 'turnstile_sitekeys',
   androidVersion: 'version_android',
   whatsapp_chat_model: 'whatsapp_chat_url',
@@ -297,9 +296,6 @@ export class RemoteConfigService {
   }
   get turnstile_availability(): string {
     return this.text(RemoteConfigKeys.turnstile_availability);
-  }
-  get turnstile_secretKey(): string {
-    return this.text(RemoteConfigKeys.turnstile_secretKey);
   }
   get turnstile_sitekeys(): string {
     return this.text(RemoteConfigKeys.turnstile_sitekeys);

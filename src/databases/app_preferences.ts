@@ -478,6 +478,9 @@ export class AppPreferences {
   setIsNavigatingToNative(value: boolean): void {
     this.setBool(K.navigatingToNative, value);
   }
+  setOnboardingCompleted(value: boolean): void {
+    this.setBool(K.onboardingCompleted, value);
+  }
   getUpdateDisplayTime(): Promise<string> {
     return this.getString(K.updateDisplayTime);
   }

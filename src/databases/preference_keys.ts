@@ -45,6 +45,7 @@ export const PreferenceKeys = {
   quendrixPlusTheme: 'is_qx_plus_theme',
   qxPlusGuideAlreadyShown: 'isQxPlusGuideAlreadyShown',
   navigatingToNative: 'isNavigatingToNative',
+  onboardingCompleted: 'onboardingCompleted',
   updateDisplayTime: 'update_display_time',
   inappReviewTime: 'inapp_review_time',
   locationDenyTime: 'location_deny_time',

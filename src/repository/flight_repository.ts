@@ -395,8 +395,10 @@ export class FlightRepository {
   }
 
   /** Always publishes: a failed check arrives as an empty answer, after `onFailure`. */
-  async flightQXPlusApplyCouponAPI(code: string, onFailure?: () => void): Promise<void> {
-    const answer = await this.attempt('membership voucher', () => this.calls.qxPlusCouponApply(code, onFailure));
+  async flightQXPlusApplyCouponAPI(code: string, onFailure?: () => void, loginToken?: string): Promise<void> {
+    const answer = await this.attempt('membership voucher', () =>
+      this.calls.qxPlusCouponApply(code, onFailure, loginToken),
+    );
     this.publish(this.qxPlusCoupon, answer);
   }
 

@@ -5,6 +5,7 @@ import { bookedAnswer } from '../../sandbox/data/booking_answer_builder';
 import { CURRENT_PROMOTIONS } from '../../sandbox/data/content_builder';
 import { saveBooking } from '../../sandbox/routes/booking_api_support';
 import type { Sandbox } from '../../sandbox/server';
+import { membershipCharge } from '../../sandbox/testing/membership_charge';
 import { AppGlobals } from '../config/app_globals';
 import { CardDetails, ExpirationDate } from '../models/flightshome/booking/card_details';
 import { MarketingPromotions } from '../models/home/promotion_butter_cms';
@@ -206,7 +207,11 @@ describe('ProfileRepository: membership purchase and one-time codes', () => {
     const account = await createAccount(sandbox);
     const repository = new ProfileRepository();
     const answers = recorder(repository.getSubscriptionAPIResponse);
-    const request = new SubscriptionAPIRequest({ token: 'app-token', paymentReference: 'PAY-9', paymentAmount: 499 });
+    const request = new SubscriptionAPIRequest({
+      token: 'app-token',
+      paymentReference: await membershipCharge(sandbox.url, account.email),
+      paymentAmount: 999,
+    });
 
     await repository.subscriptionAPICall(request, bearerToken(account.token));
     await repository.subscriptionAPICall(request, bearerToken(account.token));

@@ -2,6 +2,7 @@
 import type { Observable } from 'rxjs';
 
 import type { Sandbox } from '../../sandbox/server';
+import { membershipCharge } from '../../sandbox/testing/membership_charge';
 import { AppPreferences } from '../databases/app_preferences';
 import { MemoryKeyValueStore, type StoredValue } from '../platform/stores/key_value_store';
 import { MemorySecureStore } from '../platform/stores/secure_store';
@@ -53,7 +54,12 @@ export async function makeMember(sandbox: Sandbox, account: TestAccount): Promis
   await post(
     sandbox,
     '/api/v1/subscriptions/qxplus',
-    { token: 'app-token', paymentReference: 'PAY-1', paymentAmount: 499, userAgent: { market: 'za' } },
+    {
+      token: 'app-token',
+      paymentReference: await membershipCharge(sandbox.url, account.email),
+      paymentAmount: 999,
+      userAgent: { market: 'za' },
+    },
     { 'x-token': account.token, 'idempotency-key': `purchase-${account.userID}-${++serial}` },
   );
 }

@@ -57,3 +57,48 @@ describe('QXPlusProvider', () => {
     ]);
   });
 });
+
+describe('QXPlusProvider: overlapping recomputations and the events', () => {
+  it('lets the recomputation started last write the member flag, whichever read ends last', async () => {
+    AppGlobals.currentCountryCode = 'za';
+    const reads: Array<(value: boolean) => void> = [];
+    const provider = new QXPlusProvider({
+      remoteConfig: { qxplus_subscription_config: config },
+      preferences: {
+        getQuendrixPlus: () => new Promise((resolve) => reads.push(resolve)),
+        setQuendrixPlus: () => undefined,
+      },
+    });
+    const first = provider.setIsQXPlus();
+    const second = provider.setIsQXPlus();
+    reads[1](false);
+    await second;
+    reads[0](true);
+    await first;
+    expect(AppGlobals.isQXPlusUser).toBe(false);
+  });
+
+  it.each([
+    ['a sign-in of a member', { kind: 'signIn', active: true }, true, [false, true]],
+    ['a sign-in of a non-member', { kind: 'signIn', active: false }, false, [false]],
+    ['a purchase', { kind: 'purchase' }, true, [true]],
+    ['a logout', { kind: 'logout' }, false, [false, false]],
+    ['a market that does not sell it', { kind: 'marketChanged', market: 'ke' }, false, [false]],
+  ] as const)('%s', async (_name, event, member, written) => {
+    AppGlobals.currentCountryCode = 'za';
+    const plus: boolean[] = [];
+    const provider = new QXPlusProvider({
+      remoteConfig: { qxplus_subscription_config: config },
+      preferences: {
+        getQuendrixPlus: async () => plus.at(-1) ?? false,
+        getQuendrixPlusActual: async () => true,
+        setQuendrixPlus: (value) => void plus.push(value),
+        setQuendrixPlusActual: () => undefined,
+        setQuendrixPlusTheme: () => undefined,
+      },
+      availableMarkets: () => ['za', 'ng'],
+    });
+    await provider.record(event);
+    expect([AppGlobals.isQXPlusUser, plus]).toEqual([member, written]);
+  });
+});

@@ -1,3 +1,4 @@
+import { AppFlags } from '../config/app_flags';
 import { AppGlobals } from '../config/app_globals';
 import { RemoteConfigService } from '../config/remote_config_service';
 import { AppPreferences } from '../databases/app_preferences';
@@ -7,10 +8,30 @@ import { ChangeNotifier } from '../platform/reactive/change_notifier';
 import { isRecord } from '../utils/json_reader';
 import { logger } from '../utils/new_relic_logger';
 
+type MembershipPreferences = Pick<
+  AppPreferences,
+  'getQuendrixPlus' | 'getQuendrixPlusActual' | 'setQuendrixPlus' | 'setQuendrixPlusActual' | 'setQuendrixPlusTheme'
+>;
+
 export interface QXPlusProviderDependencies {
   remoteConfig?: Pick<RemoteConfigService, 'qxplus_subscription_config'>;
-  preferences?: Pick<AppPreferences, 'getQuendrixPlus' | 'setQuendrixPlus'>;
+  preferences?: Partial<MembershipPreferences> & Pick<AppPreferences, 'getQuendrixPlus' | 'setQuendrixPlus'>;
+  /** The markets the membership is sold in, as the home dashboard last read them. */
+  availableMarkets?: () => readonly string[];
 }
+
+/**
+ * What happened to the membership state, by who learnt it: an account answer carries whether
+ * the subscription is active; a market change names the market now chosen.
+ */
+export type MembershipEvent =
+  | { kind: 'signIn' | 'profileAccount' | 'flightPaymentAccount' | 'hotelRoomsAccount'; active: boolean }
+  | { kind: 'purchase' }
+  | { kind: 'marketChanged'; market: string }
+  | { kind: 'marketChosen' | 'loginEnded' | 'logout' };
+
+// A recomputation started later supersedes one still reading: only the latest writes the flag.
+let recomputation = 0;
 
 /** The membership state shared through the view tree: the process-wide member flags. */
 export class QXPlusProvider extends ChangeNotifier {
@@ -26,8 +47,18 @@ export class QXPlusProvider extends ChangeNotifier {
     return AppGlobals.isQXPlusAvailable;
   }
 
-  private get preferences(): Pick<AppPreferences, 'getQuendrixPlus' | 'setQuendrixPlus'> {
+  private get preferences(): QXPlusProviderDependencies['preferences'] & object {
     return this.dependencies.preferences ?? AppPreferences.instance;
+  }
+
+  /** At start, once the preferences can be read: the flags as they were last stored. */
+  async restore(): Promise<void> {
+    const [member, actual] = await Promise.all([
+      this.preferences.getQuendrixPlus(),
+      this.preferences.getQuendrixPlusActual?.() ?? Promise.resolve(false),
+    ]);
+    AppGlobals.isQXPlusUser = member;
+    AppGlobals.isQXPlusAvailable = actual;
   }
 
   /**
@@ -35,11 +66,14 @@ export class QXPlusProvider extends ChangeNotifier {
    * subscription markets, and then the user is a member when the stored member flag says so.
    */
   async setIsQXPlus(): Promise<void> {
+    const mine = ++recomputation;
     AppGlobals.isQXPlusUser = false;
     AppGlobals.isQXPlusAvailable = false;
     if (this.offeredInCurrentMarket()) {
       AppGlobals.isQXPlusAvailable = true;
-      AppGlobals.isQXPlusUser = await this.preferences.getQuendrixPlus();
+      const member = await this.preferences.getQuendrixPlus();
+      if (mine !== recomputation) return;
+      AppGlobals.isQXPlusUser = member;
     }
     this.notifyListeners();
   }
@@ -50,6 +84,63 @@ export class QXPlusProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * The one place that writes what a membership event changes, then recomputes the flags where
+   * the event calls for it; resolves once the flags are settled.
+   */
+  async record(event: MembershipEvent): Promise<void> {
+    const p = this.preferences;
+    const writeAll = (value: boolean) => {
+      p.setQuendrixPlus(value);
+      p.setQuendrixPlusActual?.(value);
+      p.setQuendrixPlusTheme?.(value);
+    };
+    switch (event.kind) {
+      case 'signIn':
+      case 'profileAccount':
+      case 'hotelRoomsAccount':
+        writeAll(false);
+        if (event.active) {
+          AppGlobals.isQXPlusUser = true;
+          writeAll(true);
+        } else if (event.kind === 'profileAccount') AppGlobals.isQXPlusUser = false;
+        if (event.active) await this.setIsQXPlus();
+        return;
+      case 'flightPaymentAccount':
+        if (!event.active) return;
+        AppGlobals.isQXPlusUser = true;
+        writeAll(true);
+        return this.setIsQXPlus();
+      case 'purchase':
+        AppGlobals.isQXPlusUser = true;
+        writeAll(true);
+        return this.setIsQXPlus();
+      case 'marketChanged': {
+        const markets = (this.dependencies.availableMarkets ?? (() => AppFlags.qxPlusAvailableMarkets))();
+        if (markets.includes(event.market.toLowerCase())) {
+          AppGlobals.isQXPlusUser = true;
+          p.setQuendrixPlus((await p.getQuendrixPlusActual?.()) ?? false);
+        } else {
+          AppGlobals.isQXPlusUser = false;
+          p.setQuendrixPlus(false);
+        }
+        return this.setIsQXPlus();
+      }
+      case 'marketChosen':
+        return this.setIsQXPlus();
+      case 'loginEnded':
+        AppGlobals.isQXPlusUser = false;
+        p.setQuendrixPlus(false);
+        return this.setIsQXPlus();
+      case 'logout':
+        AppGlobals.isQXPlusUser = false;
+        p.setQuendrixPlus(false);
+        this.setLogoutValues();
+        return;
+    }
+  }
+
+  /** Whether the current market sells the membership; an unreadable configuration sells it nowhere. */
   private offeredInCurrentMarket(): boolean {
     const remote = this.dependencies.remoteConfig ?? locator.get(RemoteConfigService);
     const text = remote.qxplus_subscription_config;
@@ -58,7 +149,8 @@ export class QXPlusProvider extends ChangeNotifier {
       const decoded: unknown = JSON.parse(text);
       const entries = isRecord(decoded) ? decoded.qxplus_subscription_info : undefined;
       const market = new RequestValues().getMarket();
-      return Array.isArray(entries) && entries.some((entry) => isRecord(entry) && entry.domain === market);
+      if (!Array.isArray(entries)) throw new TypeError('"qxplus_subscription_info" is not a list');
+      return entries.some((entry) => isRecord(entry) && entry.domain === market);
     } catch (error) {
       logger.e('qxplus_subscription_config is not readable', error);
       return false;

@@ -458,10 +458,15 @@ export class FlightViewModel {
     return this.flightRepository.resendTicketRequest(bearerToken, bookingId, request);
   }
 
-  flightQXPlusCouponApplyAPI(code: string): Promise<void> {
-    return this.flightRepository.flightQXPlusApplyCouponAPI(code, () => {
-      this.membershipPaymentLoading.value = false;
-    });
+  /** `loginToken`, when given, lets the back end remember that this account checked the code. */
+  flightQXPlusCouponApplyAPI(code: string, loginToken?: string): Promise<void> {
+    return this.flightRepository.flightQXPlusApplyCouponAPI(
+      code,
+      () => {
+        this.membershipPaymentLoading.value = false;
+      },
+      loginToken,
+    );
   }
 
   seatMapApiTicketRequest(request: JsonBody): Promise<void> {

@@ -238,6 +238,11 @@ export class WebEngageAnalytics {
     return WebEngageAnalytics.track('QXPlus_Already_Subscribed', eventMap(qxPlusAlreadySubscribedKeys, values));
   }
 
+  /** A membership payment whose subscription failed and is being reversed. */
+  static trackSubscriptionFailEvent(values: EventMap): Promise<void> {
+    return WebEngageAnalytics.track('Subscription_fail', values);
+  }
+
   static trackEditPassengerEvent(values: Values<typeof editPassengerKeys>): Promise<void> {
     return WebEngageAnalytics.handOver('Edit_Passenger', eventMap(editPassengerKeys, values));
   }

@@ -31,7 +31,7 @@ const PERSONAL_KEY =
 
 // Calls whose bodies hold card, payment, account, traveller, booking or one-time-code data.
 const PRIVATE_PATHS =
-  /\/(book|redirect-gateway-auth|gateway-auth-book|gateway-auth-modify|payment|payment-methods|checkout|wallet|subscriptions|v3\/[a-z_]+|account|traveller|login-otp-gen|login-otp-ver|otp|itinerary|booking-status|enquiries)(\/|\?|$)|payment-and-updatePNR|validate-.*voucher|resend-activation-email/i;
+  /\/(book|redirect-gateway-auth|gateway-auth-book|gateway-auth-modify|payment|payment-methods|checkout|wallet|subscriptions|v3\/[a-z_]+|account|traveller|login-otp-gen|login-otp-ver|otp|itinerary|booking-status|enquiries)(\/|\?|$)|payment-and-updatePNR|validate-.*voucher|resend-activation-email|human-check/i;
 
 export function isSecretKey(key: string): boolean {
   return SECRET_KEY.test(key) || PERSONAL_KEY.test(key);

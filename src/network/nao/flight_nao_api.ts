@@ -368,16 +368,25 @@ export class FlightNAOApi {
     return asJsonText(answer);
   }
 
+  /** The membership discount code's check (POST) and redemption (PUT). */
+  static qxPlusCouponAddress(): string {
+    return `${FlightNAOApi.base}validate-standalone-voucher`;
+  }
+
   /**
    * Never fails: a failed check reads as an empty answer, and `onFailure` lets the screen that
    * waits for it clear its loading flag (an empty answer alone does not tell a failure apart).
    */
-  static async qxPlusCouponApply(code: string, onFailure?: () => void): Promise<QXPlusCouponResponse> {
+  static async qxPlusCouponApply(
+    code: string,
+    onFailure?: () => void,
+    loginToken?: string,
+  ): Promise<QXPlusCouponResponse> {
     try {
       const answer = await FlightNAOApi.network.post(
-        `${FlightNAOApi.base}validate-standalone-voucher`,
+        FlightNAOApi.qxPlusCouponAddress(),
         { code },
-        { headers: { 'Content-Type': jsonContentType } },
+        { headers: { 'Content-Type': jsonContentType, ...(loginToken ? { 'X-Token': loginToken } : {}) } },
       );
       return QXPlusCouponResponse.fromJson(requireObject(answer));
     } catch (error) {

@@ -100,6 +100,8 @@ export interface PushScreenArguments {
   };
   /** The trips screen of a user who is not signed in; `product` is "flights" or absent. */
   GuestTripsLoginScreen: { product?: string };
+  /** The membership payment: `mode` "renew" renews; `isAfterLogin` when a sign-in led there. */
+  QXPlusPaymentScreen: { mode?: string; isAfterLogin?: boolean };
 }
 
 export type PushScreenName = keyof PushScreenArguments;

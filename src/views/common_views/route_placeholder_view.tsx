@@ -14,7 +14,6 @@ export const SCREENS_TO_COME = [
   'EditPassenger',
   'HotelDetailsScreen',
   'HotelSuccessDetailsScreen',
-  'QXPlusPaymentScreen',
   'WalletView',
 ] as const;
 

@@ -1,5 +1,3 @@
-import { createElement } from 'react';
-
 import { AppsflyerAnalytics } from '../../analytics/appsflyer/appsflyer_analytics';
 import { FirebaseAnalyticsApp } from '../../analytics/firebase/firebase_analytics_app';
 import { IterableManager } from '../../analytics/iterable/iterable_manager';
@@ -10,12 +8,10 @@ import { AppPreferences } from '../../databases/app_preferences';
 import type { Data } from '../../models/login_settings/login_response';
 import { WebEngageSdk } from '../../platform/analytics/web_engage_sdk';
 import { locator } from '../../platform/locator';
-import { MySlide } from '../../platform/navigator/my_slide';
 import type { ScreenContext } from '../../platform/navigator/screen_context';
 import type { SigninFormLike } from '../../view_models/signin_view_model';
 import { CommonUtil } from '../common_views/common_util';
 import { destinationRoute } from '../common_views/push_destinations';
-import { RoutePlaceholderView } from '../common_views/route_placeholder_view';
 import { ProfileController } from '../profile/profile_controller';
 import { membershipOffered } from './otp/otp_functional_controller';
 import { signinViewModelFor } from './signin_view_model_for';
@@ -127,7 +123,7 @@ const openMembershipPage = (context: ScreenContext, page: MembershipPage) =>
   context.navigator.push(
     page.name === 'QuendrixPlusRenewalScreen'
       ? destinationRoute(page.name, { profileController: page.profileController })
-      : new MySlide(() => createElement(RoutePlaceholderView, { name: page.name, args: { isAfterLogin: true } })),
+      : destinationRoute('QXPlusPaymentScreen', { isAfterLogin: true }),
   );
 
 /**
@@ -203,10 +199,8 @@ export class SignInSuccessSteps {
         void open(this.context, { name: 'QuendrixPlusRenewalScreen', profileController });
         return;
       }
-      // Leaving the membership payment after a login leads to the dashboard, not back to the login.
-      void open(this.context, { name: 'QXPlusPaymentScreen', isAfterLogin: true }).then(() =>
-        navigator.pushNamedAndRemoveUntil('/dashboard', () => false),
-      );
+      // The payment screen itself leads back to the dashboard, not to the login, when it is left.
+      void open(this.context, { name: 'QXPlusPaymentScreen', isAfterLogin: true });
     }, SIGN_IN_NAVIGATION_DELAY_MS);
   }
 }

@@ -120,7 +120,7 @@ describe('the membership landing page', () => {
 
 describe('the membership renewal page', () => {
   it.each([
-    ['a member of the market', 'za', 1200],
+    ['a member of the market', 'za', 449],
     ['a market without a renewal entry', 'gh', 0],
   ])('reads the renewal price for %s', async (_name, market, amount) => {
     const state = new QuendrixPlusRenewalState(roads().roads, dependencies({ market: () => market }).dependencies);

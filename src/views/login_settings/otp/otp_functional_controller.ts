@@ -24,7 +24,7 @@ import type { Answer } from '../../../repository/profile_repository';
 import { asArray, asRecord, asString } from '../../../utils/json_reader';
 import { ProfileViewModel } from '../../../view_models/profile_view_model';
 import { CommonUtil } from '../../common_views/common_util';
-import { RoutePlaceholderView } from '../../common_views/route_placeholder_view';
+import { destinationRoute } from '../../common_views/push_destinations';
 import type { TabController } from '../../common_views/tab_controller';
 import { apiSigninFailedDialog } from '../../errors/api_error';
 import { showToast } from '../../errors/toast';
@@ -405,14 +405,8 @@ export class OtpFunctionalController {
         void navigator.pushNamedAndRemoveUntil(destination.name, () => false);
         return;
       }
-      // The membership payment belongs to a later subsystem; leaving it leads to the dashboard.
-      void navigator
-        .push(
-          new MySlide(() =>
-            createElement(RoutePlaceholderView, { name: 'QXPlusPaymentScreen', args: { isAfterLogin: true } }),
-          ),
-        )
-        .then(() => navigator.pushNamedAndRemoveUntil('/dashboard', () => false));
+      // The payment screen itself leads back to the dashboard, not to the login, when it is left.
+      void navigator.push(destinationRoute('QXPlusPaymentScreen', { isAfterLogin: true }));
     }, LOGIN_NAVIGATION_DELAY_MS);
   }
 }

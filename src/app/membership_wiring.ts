@@ -1,8 +1,11 @@
 import { createElement } from 'react';
 
+import { AppPreferences } from '../databases/app_preferences';
+import { DocumentStore } from '../platform/cloud/document_store';
 import { lazyScreen } from '../platform/navigator/lazy_screen';
 import { type PushScreenArguments, registerPushDestination } from '../views/common_views/push_destinations';
 
+const paymentScreen = lazyScreen(() => import('../views/qxplus/views/qxplus_payment_screen'), 'QXPlusPaymentScreen');
 const quendrixPlusView = lazyScreen<'QuendrixPlusView', PushScreenArguments['QuendrixPlusView']>(
   () => import('../views/qxplus/quendrix_plus_view'),
   'QuendrixPlusView',
@@ -12,8 +15,19 @@ const renewalScreen = lazyScreen<'QuendrixPlusRenewalScreen', PushScreenArgument
   'QuendrixPlusRenewalScreen',
 );
 
-/** Lets pushes, the profile, the wallet and the login open the membership's landing and renewal pages. */
-export function wireMembershipPages(): void {
+/**
+ * The membership: its landing and renewal pages for pushes, the profile, the wallet and the
+ * login; its payment screen for the sign-in and those pages; the document store of its exchange
+ * logs, signed in as the user.
+ */
+export function wireMembership(): void {
   registerPushDestination('QuendrixPlusView', (args) => createElement(quendrixPlusView, args));
   registerPushDestination('QuendrixPlusRenewalScreen', (args) => createElement(renewalScreen, args));
+  registerPushDestination('QXPlusPaymentScreen', ({ mode, isAfterLogin }) =>
+    createElement(paymentScreen, { mode, isAfterLogin }),
+  );
+  DocumentStore.instance.configure({
+    baseUrl: '/cloud-documents',
+    credential: () => AppPreferences.instance.getToken(),
+  });
 }
