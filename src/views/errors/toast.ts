@@ -5,15 +5,16 @@ export const SHORT_TOAST_MS = 2000;
 
 /**
  * How a toast looks: the platform's plain dark one (also in 16 px, for the seat warnings), or the
- * results' notices in white 16 px on the dark blue or on grey.
+ * results' notices in white 16 px on the dark blue or on grey, or a warning in red on white.
  */
-export type ToastTone = 'plain' | 'large' | 'dark' | 'grey';
+export type ToastTone = 'plain' | 'large' | 'dark' | 'grey' | 'warning';
 
-const TONES: Record<ToastTone, { background: string; font: string }> = {
+const TONES: Record<ToastTone, { background: string; font: string; color?: string }> = {
   plain: { background: kitPalette.toastBackground, font: '14px/1.4 system-ui, sans-serif' },
   large: { background: kitPalette.toastBackground, font: '16px/1.4 system-ui, sans-serif' },
   dark: { background: kitPalette.navy, font: '16px/1.4 system-ui, sans-serif' },
   grey: { background: kitPalette.toastGrey, font: '16px/1.4 system-ui, sans-serif' },
+  warning: { background: kitPalette.white, font: '14px/1.4 system-ui, sans-serif', color: '#B42318' },
 };
 
 /**
@@ -42,8 +43,9 @@ export function showToast(
     padding: '10px 16px',
     borderRadius: '20px',
     background: TONES[tone].background,
-    color: kitPalette.white,
+    color: TONES[tone].color ?? kitPalette.white,
     font: TONES[tone].font,
+    boxShadow: tone === 'warning' ? '0 2px 8px rgba(6,34,49,0.18)' : 'none',
     whiteSpace: 'pre-line',
     textAlign: 'center',
     zIndex: '2147483647',

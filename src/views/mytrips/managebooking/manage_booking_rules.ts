@@ -110,7 +110,7 @@ export function isManageable(detail: MyTripDetailResponse | undefined): detail i
   );
 }
 
-const inMarket = (reason: ContactReason, countryCode: string) =>
+export const inMarket = (reason: ContactReason, countryCode: string) =>
   (reason.domain ?? '')
     .split(',')
     .map((code) => code.trim().toUpperCase())
