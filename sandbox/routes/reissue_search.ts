@@ -24,9 +24,10 @@ const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
 const code = (place: unknown) => text(record(record(place)?.value)?.code)?.toUpperCase();
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
 
+// Each reservation holds its own journey: the journeys in order are all of theirs.
 function journeysOf(detail: Json): Journey[] {
-  const reservation = record(list(detail.reservations)?.[0]) ?? {};
-  return (list(reservation.originDestinationOptionsList) ?? []).map((leg) => {
+  const legs = (list(detail.reservations) ?? []).flatMap((r) => list(record(r)?.originDestinationOptionsList) ?? []);
+  return legs.map((leg) => {
     const segments = (list(record(leg)?.bookingFlightSegmentList) ?? []).map((s) => record(s) ?? {});
     const first = segments[0] ?? {};
     const last = segments.at(-1) ?? {};

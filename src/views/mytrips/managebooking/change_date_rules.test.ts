@@ -172,7 +172,7 @@ describe('travellers by type', () => {
     [[undefined, 'child', 'senior'], { adults: 1, children: 1, infants: 1 }],
   ])('%j', (types, counts) => {
     const detail = MyTripDetailResponse.fromJson({
-      reservations: [{ travellerList: types.map((t) => ({ personName: { givenName: 'X' } })) }],
+      reservations: [{ travellerList: types.map(() => ({ personName: { givenName: 'X' } })) }],
     });
     const travellers = detail.reservations![0].travellerList!;
     types.forEach((type, i) => {
