@@ -16,6 +16,7 @@ import type {
   Reservations,
 } from '../../../models/mytrips/my_trip_detail_response';
 import type { Traveller } from '../../../models/profile/save_traveller_request';
+import { tripKind } from './change_date_calendar_rules';
 import { enquiryCorrelationId, inMarket, reservationOfCard } from './manage_booking_rules';
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -93,7 +94,7 @@ export function dateChangeSearch(
   types: { from?: string; to?: string },
   isDomestic: (from: string | undefined, to: string | undefined) => boolean,
 ): DateChangeSearch {
-  const trip = (detail.trip ?? '').toLowerCase();
+  const trip = tripKind(detail);
   const tripType = trip === 'roundtrip' ? 'return' : trip === 'openjaw' || trip === 'multicity' ? 'multi' : 'oneway';
   const newDate = ymd(newDay);
   const legs = legsOf(detail);
