@@ -102,6 +102,11 @@ describe('the reissue search of a booked trip', () => {
       'The new date has passed',
     ],
     [
+      'a return before the outbound',
+      () => ({ itineraries: [{ ...leg('CPT', 'CPT'), departDate: day(15) }] }),
+      'Each journey must leave after the one before it',
+    ],
+    [
       'a journey the booking lacks',
       () => ({ itineraries: [leg('DUR', 'CPT')] }),
       'The search names no journey of this booking',

@@ -110,6 +110,12 @@ export function reissueSearchOptions(detail: Json, body: unknown, now: number): 
   if (!journey) return 'The search names no journey of this booking';
   const departDate = text(item.departDate) ?? '';
   if (departDate < today) return 'The new date has passed';
+  const at = journeys.indexOf(journey);
+  const before = journeys[at - 1]?.departDate;
+  const after = journeys[at + 1]?.departDate;
+  if ((before && departDate < before) || (after && departDate > after)) {
+    return 'Each journey must leave after the one before it';
+  }
   return {
     tripType: 'oneway',
     origin: journey.from,
