@@ -74,7 +74,7 @@ describe('the reissue search record', () => {
       { fromCity: 'JNB city', fromCode: 'JNB', toCity: 'CPT city', toCode: 'CPT', tripMode: 'Domestic' },
     ],
     [
-      'round trip, second leg: one itinerary to its last flight’s departure airport, no return date',
+      'round trip, second leg: one itinerary to its last flight’s departure airport, no return date, named by its landing',
       booking('ROUNDTRIP', [
         [segment('JNB', 'LHR', '2027-03-05')],
         [segment('LHR', 'DXB', '2027-03-12', 'Business'), segment('DXB', 'JNB', '2027-03-13', 'Business')],
@@ -91,7 +91,7 @@ describe('the reissue search record', () => {
           },
         ],
       },
-      { fromCity: 'LHR city', fromCode: 'LHR', toCity: 'DXB city', toCode: 'DXB', tripMode: 'International' },
+      { fromCity: 'LHR city', fromCode: 'LHR', toCity: 'JNB city', toCode: 'JNB', tripMode: 'International' },
     ],
     [
       'open jaw of three, middle leg: every leg, the others on their booked days',

@@ -85,7 +85,8 @@ export interface DateChangeSearch {
  * The search for a new date of one leg. One way and return search the chosen leg alone (a
  * return's destination is its last flight's departure airport, as the back end takes it); an open
  * jaw or multi-city trip sends every leg, the chosen one on the new date. The trip mode comes from
- * the airports' countries, the whole way each searched journey flies.
+ * the airports' countries, the whole way each searched journey flies, and the results are named
+ * by where it lands.
  */
 export function dateChangeSearch(
   detail: MyTripDetailResponse,
@@ -141,8 +142,10 @@ export function dateChangeSearch(
     ];
     fromCity = first?.departureCityName ?? '';
     fromCode = first?.departureAirport ?? '';
-    toCity = (tripType === 'oneway' ? last?.arrivalCityName : last?.departureCityName) ?? '';
-    toCode = destination ?? '';
+    // The results are named by where the journey really lands, also for a return, whose request
+    // names its last flight's departure airport instead.
+    toCity = last?.arrivalCityName ?? '';
+    toCode = last?.arrivalAirport ?? '';
     domestic = isDomestic(first?.departureAirport, last?.arrivalAirport);
   }
   const searchModel = new FlightsSearchModel({
