@@ -95,9 +95,9 @@ test.describe('changing the date of a booked flight', () => {
       pnr: `${reference.slice(-4)}P2`,
       itineraries: [{ departDate: '2027-01-25', origin: { value: { code: 'CPT' } } }],
     });
-    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('prefs.selfhelp_correlationid') ?? '""'))).toMatch(
-      new RegExp(`_${reference}_Amadeus_${reference.slice(-4)}P2$`),
-    );
+    expect(
+      await page.evaluate(() => JSON.parse(localStorage.getItem('prefs.selfhelp_correlationid') ?? '""') as string),
+    ).toMatch(new RegExp(`_${reference}_Amadeus_${reference.slice(-4)}P2$`));
     await expect
       .poll(() => page.evaluate(async () => (await window.__fareSelection?.fareIds())?.length ?? 0))
       .toBeGreaterThan(0);

@@ -26,7 +26,7 @@ import { routeBackThrough } from '../../flights/review_booking/review_card_recor
 import { SearchResults } from '../../flights/srp/results/search_results';
 import type { ManageBookingArguments } from '../my_trip_detail_arguments';
 import { localDateTime } from './change_date_rules';
-import { ChangeDateState, type ChangeDateDependencies } from './change_date_state';
+import { type ChangeDateDependencies, ChangeDateState } from './change_date_state';
 import { CustomCalendarChangeDate } from './custom_calendar_change_date';
 import {
   DateChangeConfirmationSheet,

@@ -1,5 +1,3 @@
-import type { FreshDeskCategoryList } from '../../../models/freshdesk/fresh_desk_category_list';
-import { EnquiriesRequest } from '../../../models/freshdesk/enquiries_request';
 import {
   Destination,
   FlightsSearchModel,
@@ -10,6 +8,8 @@ import {
   Value,
 } from '../../../models/flightshome/flights_request_search_model';
 import type { FlightSRPResponse } from '../../../models/flightshome/flightsrp/srpresponse';
+import { EnquiriesRequest } from '../../../models/freshdesk/enquiries_request';
+import type { FreshDeskCategoryList } from '../../../models/freshdesk/fresh_desk_category_list';
 import type {
   MyTripDetailResponse,
   OriginDestinationOptionsList,

@@ -8,8 +8,8 @@ import { ApiException } from '../../../network/api_exception';
 import { bearerToken, cpySource, market, userAgentText } from '../../../network/request_context';
 import { failure, ok, type Result } from '../../../utils/result';
 import {
-  ANSWER_DELAY_MS,
   type AirportLookUps,
+  ANSWER_DELAY_MS,
   type ChangeDateDependencies,
   ChangeDateState,
   type DateChangeSearcher,
@@ -49,7 +49,7 @@ function lookUps(): AirportLookUps {
     getCurrentLocAutoCompleteSearchResponse: to,
     flightAutocompleteSearchAPI: async () => undefined,
     flightCurrentLocAutocompleteSearchAPI: async () => undefined,
-  } as unknown as AirportLookUps;
+  };
 }
 
 function setUp(options: { selfHelp?: boolean; supplier?: string; reply?: FakeDesk['reply']; offers?: number } = {}) {
@@ -257,5 +257,26 @@ describe('the help-desk road', () => {
     await vi.waitFor(() => expect(t.state.isSending.value).toBe(false));
     await settle();
     expect(t.events).toEqual(shown);
+  });
+});
+
+describe('a booking the date change cannot use', () => {
+  it('shows no cards, looks nothing up, and back from the shell closes the shell too', () => {
+    const looked: string[] = [];
+    const closed: boolean[] = [];
+    const detail = bookedReturn();
+    detail.reservations![0].originDestinationOptionsList![1].bookingFlightSegmentList = [];
+    const state = new ChangeDateState(detail, contactReasons(), 'shell', {
+      lookUps: () => {
+        looked.push('look-up');
+        return lookUps();
+      },
+      screens: { close: (twice: boolean) => closed.push(twice) },
+      selfHelp: { available: () => true, suppliers: () => [] },
+      preferences: { getCountryCode: async () => 'ZA', setSelfHelpCorrelationId: () => undefined },
+    } as unknown as ChangeDateDependencies);
+    state.onInit();
+    state.back();
+    expect([state.isUsable, looked, closed]).toEqual([false, [], [true]]);
   });
 });

@@ -11,13 +11,13 @@ import { useRoute } from '../../../platform/navigator/use_route';
 import { ObservableValue } from '../../../platform/reactive/observable_value';
 import { useController } from '../../../platform/reactive/use_controller';
 import { useValue } from '../../../platform/reactive/use_value';
-import { CommonViews, kitFont } from '../../common_views/common_views';
 import { SomeWeekLabel } from '../../common_views/calendar/some_week_label';
+import { CommonViews, kitFont } from '../../common_views/common_views';
 import { showToast } from '../../errors/toast';
 import { type MonthPage, weekRows } from './change_date_calendar_rules';
 import {
-  CustomCalendarChangeDateState,
   type CustomCalendarChangeDateInputs,
+  CustomCalendarChangeDateState,
 } from './custom_calendar_change_date_state';
 import { ManageBookingBar } from './manage_booking_views';
 
