@@ -148,16 +148,23 @@ test.describe('changing the date of a booked flight', () => {
   for (const [name, fault] of [
     ['a 500', { status: 500, body: { message: 'down' } }],
     ['a dropped connection', { dropConnection: true }],
+    // Held past the client's 30 seconds, which the page's clock runs through.
+    ['a time-out', { delayMs: 45_000 }],
   ] as const) {
     test(`a reissue search met by ${name}: the dialog, the loader gone, the picked day kept`, async ({
       page,
       sandbox,
     }) => {
-      await openReturnCalendar(page, sandbox);
+      const reference = await openReturnCalendar(page, sandbox);
       await sandbox.fault(REISSUE, { ...fault, method: 'PUT' });
       await pickAndContinue(page, '2027-01-25');
       await confirmAndSearch(page);
-      await expect(page.getByTestId('api_error_dialog')).toBeVisible({ timeout: 15_000 });
+      const dialog = page.getByTestId('api_error_dialog');
+      if ('delayMs' in fault) {
+        await expect.poll(async () => (await sandbox.requests(REISSUE.replace('*', reference))).length).toBe(1);
+        await page.clock.fastForward(31_000);
+      }
+      await expect(dialog).toBeVisible({ timeout: 15_000 });
       await expect(page.getByTestId('DateChangeLoader')).toHaveCount(0);
       await expect(day(page, '2027-01-25')).toHaveAttribute('aria-pressed', 'true');
     });
