@@ -59,6 +59,7 @@ function setUp(options: { selfHelp?: boolean; supplier?: string; reply?: FakeDes
   const stored: string[] = [];
   let online = true;
   let loaderSearch: (() => void) | undefined;
+  let closeLoader: (() => void) | undefined;
   let confirm: (() => void) | undefined;
   const detail = bookedReturn();
   detail.id = 9;
@@ -94,10 +95,13 @@ function setUp(options: { selfHelp?: boolean; supplier?: string; reply?: FakeDes
         confirm = onConfirm;
       },
       closeConfirmationSheet: () => undefined,
-      openLoader: async (_dates, search) => {
+      openLoader: (_dates, search) => {
         events.push('loader');
         loaderSearch = search;
         search();
+        return new Promise<void>((resolve) => {
+          closeLoader = resolve;
+        });
       },
       closeLoader: () => events.push('closeLoader'),
       openResults: async (results) => {
@@ -126,6 +130,7 @@ function setUp(options: { selfHelp?: boolean; supplier?: string; reply?: FakeDes
     },
     confirm: () => confirm?.(),
     retry: () => loaderSearch?.(),
+    back: () => closeLoader?.(),
   };
 }
 
@@ -160,6 +165,23 @@ describe('the self-service road', () => {
     // The countdown starts afresh as the results open and again when they close.
     expect(t.events.slice(-3)).toEqual(['countdown', 'results Domestic PNR1', 'countdown']);
     expect(t.events.filter((e) => e === 'loader')).toHaveLength(1);
+  });
+
+  it('back from the loader before the answer: its late answer opens nothing, and a new confirmation searches again', async () => {
+    const t = setUp({ offers: 3 });
+    await t.state.changeDate(1);
+    t.state.onDatesPicked([new Date(2027, 3, 1)], t.leg);
+    t.confirm();
+    await settle();
+    t.back();
+    await settle();
+    expect(t.state.isLoading.value).toBe(false);
+    t.searchers[0].stream.next(answer({ response: { itineraries: [{ id: 1 }] } }));
+    await vi.advanceTimersByTimeAsync(ANSWER_DELAY_MS);
+    expect(t.events.some((e) => e.startsWith('results'))).toBe(false);
+    t.confirm();
+    await settle();
+    expect(t.searchers).toHaveLength(2);
   });
 
   it.each<[string, Result<FlightSRPResponse | undefined, ApiException>, string[]]>([

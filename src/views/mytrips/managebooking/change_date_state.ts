@@ -124,6 +124,7 @@ export class ChangeDateState extends Controller {
   private subscriptions: Subscription[] = [];
   private searchSubscription: Subscription | undefined;
   private timers: ReturnType<typeof setTimeout>[] = [];
+  private resultsTimer: ReturnType<typeof setTimeout> | undefined;
   private closed = false;
 
   constructor(
@@ -163,6 +164,7 @@ export class ChangeDateState extends Controller {
     this.searchSubscription?.unsubscribe();
     for (const t of this.timers) clearTimeout(t);
     this.timers = [];
+    clearTimeout(this.resultsTimer);
   }
 
   private getSelfHelpAvailable(): void {
@@ -227,7 +229,18 @@ export class ChangeDateState extends Controller {
     this.isErrorDialogShown = false;
     void screens
       .openLoader(dates, () => void this.navigateToSrpForDateChange(dates, leg))
-      .then(() => this.dependencies.resetCountdown());
+      .then(() => this.onLoaderClosed());
+  }
+
+  /**
+   * The loader went (back, or under the results as they close): a search still out is no longer
+   * waited for, so its late answer opens nothing and a new confirmation can search again.
+   */
+  private onLoaderClosed(): void {
+    this.searchSubscription?.unsubscribe();
+    clearTimeout(this.resultsTimer);
+    this.isLoading.value = false;
+    this.dependencies.resetCountdown();
   }
 
   /** Sends the reissue search for the picked day; the loader calls it, again after a reconnection. */
@@ -302,7 +315,9 @@ export class ChangeDateState extends Controller {
       case 'nothing':
         return;
       case 'results':
-        this.later(ANSWER_DELAY_MS, () => void this.openResults(value, search));
+        this.resultsTimer = setTimeout(() => {
+          if (!this.closed) void this.openResults(value, search);
+        }, ANSWER_DELAY_MS);
         return;
       case 'noAlternatives':
         screens.closeConfirmationSheet();
