@@ -36,7 +36,12 @@ async function seedReturn(
 }
 
 /** Signed in, on the trip detail's date change, the return leg's calendar open. */
-async function openReturnCalendar(page: Page, sandbox: SandboxControl, supplier?: string): Promise<string> {
+async function openReturnCalendar(
+  page: Page,
+  sandbox: SandboxControl,
+  supplier?: string,
+  checkCards = false,
+): Promise<string> {
   const { user, reference } = await seedReturn(sandbox, supplier);
   await page.addInitScript((email) => {
     localStorage.setItem('prefs.is_skip_clicked', 'true');
@@ -53,6 +58,7 @@ async function openReturnCalendar(page: Page, sandbox: SandboxControl, supplier?
   await page.getByTestId('MyTripDetailsScreen_ChangeDates').click();
   await expect(page.getByTestId('ChangeDate_Title')).toHaveText('Change your dates');
   await expect(page.getByTestId('ChangeDate_Journey')).toHaveCount(2);
+  if (checkCards) expect(await seriousViolations(page)).toEqual([]);
   await page.getByTestId('ChangeDate_ChangeDate_Button').nth(1).click();
   await expect(page.getByTestId('CustomCalendarChangeDate_Selected')).toHaveText('Jan 20 2027');
   return reference;
@@ -79,7 +85,7 @@ test.describe('changing the date of a booked flight', () => {
     page,
     sandbox,
   }) => {
-    const reference = await openReturnCalendar(page, sandbox);
+    const reference = await openReturnCalendar(page, sandbox, undefined, true);
     expect(await seriousViolations(page)).toEqual([]);
     await pickAndContinue(page, '2027-01-25');
     await expect(page.getByTestId('DateChangeConfirmationSheet')).toBeVisible();
@@ -169,6 +175,21 @@ test.describe('changing the date of a booked flight', () => {
       await expect(day(page, '2027-01-25')).toHaveAttribute('aria-pressed', 'true');
     });
   }
+
+  test('opened by the trip shell, back closes the shell as well', async ({ page, sandbox }) => {
+    const { user, reference } = await seedReturn(sandbox);
+    await passSplash(page, START, () => storeSignIn(page, user));
+    await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
+    await page.evaluate((args) => window.__appTestHooks!.openTripShell(args), {
+      tccReference: reference,
+      bookingStatus: 'Paid',
+      action: 'changeDates' as const,
+    });
+    await expect(page.getByTestId('ChangeDate_Journey')).toHaveCount(2, { timeout: 15_000 });
+    await page.getByTestId('ChangeDate_Back').click();
+    await expect(page.getByTestId('ChangeDate')).toHaveCount(0);
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+  });
 
   test('a failed enquiry says so with the calendar kept; offline at Continue gives the notice', async ({
     page,
