@@ -45,10 +45,12 @@ export type AirportLookUps = Pick<
   | 'getAutoCompleteModelResponse'
   | 'flightCurrentLocAutocompleteSearchAPI'
   | 'getCurrentLocAutoCompleteSearchResponse'
->;
+> &
+  Partial<Pick<FlightViewModel, 'dispose'>>;
 
 /** What the reissue search uses of a flight view model; a new one per search. */
-export type DateChangeSearcher = Pick<FlightViewModel, 'flightSearchAPI' | 'getSRPResponse'>;
+export type DateChangeSearcher = Pick<FlightViewModel, 'flightSearchAPI' | 'getSRPResponse'> &
+  Partial<Pick<FlightViewModel, 'dispose'>>;
 
 /** What the results page is opened with in self-help mode. */
 export interface SelfHelpResults extends DateChangeSearch {
@@ -123,6 +125,9 @@ export class ChangeDateState extends Controller {
   readonly isSending = new ObservableValue(false);
   private subscriptions: Subscription[] = [];
   private searchSubscription: Subscription | undefined;
+  /** The view models this screen made, released with it. */
+  private owned: Array<{ dispose?(): void }> = [];
+  private searcher: DateChangeSearcher | undefined;
   private timers: ReturnType<typeof setTimeout>[] = [];
   private resultsTimer: ReturnType<typeof setTimeout> | undefined;
   private closed = false;
@@ -165,6 +170,9 @@ export class ChangeDateState extends Controller {
     for (const t of this.timers) clearTimeout(t);
     this.timers = [];
     clearTimeout(this.resultsTimer);
+    for (const viewModel of [...this.owned, this.searcher]) viewModel?.dispose?.();
+    this.owned = [];
+    this.searcher = undefined;
   }
 
   private getSelfHelpAvailable(): void {
@@ -173,6 +181,7 @@ export class ChangeDateState extends Controller {
 
   private fromAutoSearchApiCalls(): void {
     const lookUp = this.dependencies.lookUps();
+    this.owned.push(lookUp);
     this.subscriptions.push(
       lookUp.getAutoCompleteModelResponse.subscribe((answer) => {
         if (answer.ok && answer.value.length > 0) this.fromLocationType = answer.value[0].type;
@@ -184,6 +193,7 @@ export class ChangeDateState extends Controller {
 
   private toAutoSearchApiCalls(): void {
     const lookUp = this.dependencies.lookUps();
+    this.owned.push(lookUp);
     this.subscriptions.push(
       lookUp.getCurrentLocAutoCompleteSearchResponse.subscribe((answer) => {
         if (answer.ok && answer.value.length > 0) this.toLocationType = answer.value[0].type;
@@ -261,9 +271,12 @@ export class ChangeDateState extends Controller {
     deps.preferences.setSelfHelpCorrelationId(id);
     const userAgent = await deps.request.userAgent();
     if (this.closed) return;
-    const searcher = deps.searcher();
     // Only the latest search is heard: a search repeated after a reconnection replaces the first.
+    // The earlier one's view model goes with it; its results, if any were shown, are closed by now.
     this.searchSubscription?.unsubscribe();
+    this.searcher?.dispose?.();
+    const searcher = deps.searcher();
+    this.searcher = searcher;
     const subscription = searcher.getSRPResponse.subscribe((answer) => {
       subscription.unsubscribe();
       this.onSearchAnswer(answer, search);
