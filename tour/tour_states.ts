@@ -4515,6 +4515,19 @@ function dateChangeStates(): TourState[] {
       },
     },
     {
+      name: 'change-date-unusable',
+      shows: 'date change of a booking without a whole journey: the error with back',
+      url: '/',
+      before: guestIn('ZA'),
+      setup: async (tools) => {
+        await dashboard(tools);
+        await tools.page.evaluate(() =>
+          window.__appTestHooks!.openChangeDate({ bookingRef: 'ZA100', reservations: [{ pnrReference: 'P1' }] }),
+        );
+        await tools.shows('ChangeDate_Unusable', 20_000);
+      },
+    },
+    {
       name: 'change-date-ticket',
       shows: 'date change for another supplier: the help-desk request sent',
       url: '/',

@@ -2,6 +2,7 @@ import { AppGlobals } from '../config/app_globals';
 import { AppPreferences } from '../databases/app_preferences';
 import { FlightsSearchModel } from '../models/flightshome/flights_request_search_model';
 import type { Itineraries } from '../models/flightshome/flightsrp/itineraries';
+import { MyTripDetailResponse } from '../models/mytrips/my_trip_detail_response';
 import { correlationId } from '../network/request_context';
 import { testHooksEnabled } from '../platform/build_mode';
 import { InAppReview } from '../platform/in_app_review/in_app_review';
@@ -77,6 +78,8 @@ export interface AppTestHooks {
   devicePlatform(settings: DevicePlatformSettings): void;
   /** The mail and web addresses opened since `devicePlatform` was first called. */
   launchedAddresses(): string[];
+  /** Opens the date change for a booking record given as JSON, as the trip detail's manage row does. */
+  openChangeDate(detail: unknown): void;
 }
 
 export interface DevicePlatformSettings {
@@ -231,6 +234,16 @@ export function installAppTestHooks(target: Window = window): void {
     },
     launchedAddresses() {
       return [...(Launcher.instance.launched ?? [])];
+    },
+    openChangeDate(detail: unknown) {
+      const navigator = navigatorKey.currentState;
+      if (!navigator) return;
+      openDestination({ navigator, mounted: true }, 'ChangeDate', {
+        record: MyTripDetailResponse.fromJson(detail),
+        localeText: 'en_US',
+        contactReasons: undefined,
+        ticketConversations: [],
+      });
     },
   });
 }
