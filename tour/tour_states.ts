@@ -306,12 +306,22 @@ const dateChangeResults = async (tools: TourTools) => {
         await fetch('/__test__/trips', {
           method: 'POST',
           headers,
-          body: JSON.stringify({ token: account.token, flights: [{ depart }] }),
+          // The travellers the search asks for: the back end answers a date change for the booking's own.
+          body: JSON.stringify({
+            token: account.token,
+            flights: [
+              {
+                depart,
+                travellers: [{ firstName: 'Thandi' }, { firstName: 'Sipho' }, { type: 'CHD', firstName: 'Ayanda' }],
+              },
+            ],
+          }),
         })
       ).json()) as { references: string[] };
       void window.__openDateChangeResults!({
         bookingRef: references[0],
-        searchModel,
+        // The back end answers a date change for a reservation of the booking: its first PNR.
+        searchModel: { ...searchModel, pnr: `${references[0].slice(-4)}P1` },
         bookingDetail: {
           bookingRef: references[0],
           contactInfo: { email: account.email, personName: { givenName: 'Thandi', surname: 'Seeded' } },
