@@ -206,7 +206,8 @@ async function openDateChange(page: Page, sandbox: SandboxControl): Promise<void
   void page
     .evaluate((args) => window.__openDateChangeResults!(args), {
       bookingRef: reference,
-      searchModel: searchModel('oneway'),
+      // The back end answers a date change only for a reservation of the booking: its first PNR.
+      searchModel: { ...searchModel('oneway'), pnr: `${reference.slice(-4)}P1` },
       bookingDetail: {
         bookingRef: reference,
         contactInfo: { email: account.email, personName: { givenName: 'Thandi', surname: 'Seeded' } },

@@ -168,11 +168,10 @@ test.describe('my trips of a signed-in traveller', () => {
     await expect(sheet).toContainText('Manage Your Booking');
     expect(await seriousViolations(page)).toEqual([]);
     await sheet.getByTestId('ManageBookingSheet_changeDates').click();
-    await expect(page.getByTestId('route_placeholder')).toContainText('ChangeDate', { timeout: 15_000 });
+    await expect(page.getByTestId('ChangeDate')).toBeVisible({ timeout: 15_000 });
+    // Opened by the shell, the date change's back closes the shell under it as well.
     await page.goBack();
-    await expect(page.getByTestId('route_placeholder')).toHaveCount(0);
-    // The shell under the change page is left by its arrow alone.
-    await page.getByRole('banner').getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByTestId('ChangeDate')).toHaveCount(0);
     await expect(sheet).toBeVisible();
     await sheet.getByTestId('ManageBookingSheet_Close').click();
     await expect(sheet).toHaveCount(0);

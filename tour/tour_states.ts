@@ -310,12 +310,22 @@ const dateChangeResults = async (tools: TourTools) => {
         await fetch('/__test__/trips', {
           method: 'POST',
           headers,
-          body: JSON.stringify({ token: account.token, flights: [{ depart }] }),
+          // The travellers the search asks for: the back end answers a date change for the booking's own.
+          body: JSON.stringify({
+            token: account.token,
+            flights: [
+              {
+                depart,
+                travellers: [{ firstName: 'Thandi' }, { firstName: 'Sipho' }, { type: 'CHD', firstName: 'Ayanda' }],
+              },
+            ],
+          }),
         })
       ).json()) as { references: string[] };
       void window.__openDateChangeResults!({
         bookingRef: references[0],
-        searchModel,
+        // The back end answers a date change for a reservation of the booking: its first PNR.
+        searchModel: { ...searchModel, pnr: `${references[0].slice(-4)}P1` },
         bookingDetail: {
           bookingRef: references[0],
           contactInfo: { email: account.email, personName: { givenName: 'Thandi', surname: 'Seeded' } },
@@ -4389,6 +4399,8 @@ export const tourStates: readonly TourState[] = [
   },
   // Cancelling a booked flight and choosing the refund
   ...manageBookingStates(),
+  // Moving a booked flight to another date
+  ...dateChangeStates(),
   // My trips and the guest look-up
   ...tripsListStates,
   // The hotel form's stay calendar and connection strip
@@ -4703,6 +4715,164 @@ function manageBookingStates(): TourState[] {
         await signedInWithTrips(tools, twoOnReturn);
         await tools.page.evaluate(() => window.__appTestHooks!.openLink('https://quendrix.example/refund/ZA000000001'));
         await tools.shows('CancelQuoteScreen_Unavailable', 20_000);
+      },
+    },
+  ];
+}
+
+/** A return for two, its date changed from the shell: self-service, or through the help desk for another supplier. */
+function dateChangeStates(): TourState[] {
+  const REISSUE = '/website-services/api/itinerary/search-ReissuanceAlternatives/*';
+  const onReturn = (supplier?: string): SeedFlight[] => [
+    {
+      depart: '2027-03-12T10:00',
+      returnDepart: '2027-03-19T18:00',
+      airline: 'PW',
+      travellers: tripTravellers.slice(0, 2),
+      ...(supplier ? { supplier } : {}),
+    },
+  ];
+  const changeDate = (supplier?: string) => async (tools: TourTools) => {
+    await tripShell(onReturn(supplier), 'changeDates')(tools);
+    await tools.shows('ChangeDate', 20_000);
+  };
+  const calendar = (supplier?: string) => async (tools: TourTools) => {
+    await changeDate(supplier)(tools);
+    await tools.page.getByTestId('ChangeDate_ChangeDate_Button').nth(1).click();
+    await tools.shows('CustomCalendarChangeDate');
+    await tools.page.locator('[data-testid="CustomCalendarChangeDate_Month"][data-highlighted="true"]').waitFor();
+  };
+  const pick = (date: string) => async (tools: TourTools) => {
+    await tools.page.locator(`[data-testid="CustomCalendarChangeDate_Day"][data-day="${date}"]`).click();
+  };
+  const picked = (supplier?: string) => async (tools: TourTools) => {
+    await calendar(supplier)(tools);
+    await pick('2027-03-22')(tools);
+  };
+  const confirmation = async (tools: TourTools) => {
+    await picked()(tools);
+    await tools.page.getByTestId('CustomCalendarChangeDate_Continue').click();
+    await tools.shows('DateChangeConfirmationSheet');
+    await tools.page.waitForTimeout(400);
+  };
+  const searched = async (tools: TourTools) => {
+    await confirmation(tools);
+    await tools.page.getByTestId('DateChangeConfirmationSheet_Ok').click();
+  };
+  return [
+    {
+      name: 'change-date',
+      shows: 'date change: a card per journey with its PNR and "CHANGE DATE"',
+      url: '/',
+      before: guestIn('ZA'),
+      setup: changeDate(),
+      fullPage: true,
+    },
+    {
+      name: 'change-date-calendar',
+      shows: 'date change calendar: the return’s month at the top, a new day picked, Continue on',
+      url: '/',
+      before: guestIn('ZA'),
+      setup: picked(),
+    },
+    {
+      name: 'change-date-calendar-refused',
+      shows: 'date change calendar: Continue on a return day before the outbound, its toast, Continue grey',
+      url: '/',
+      before: guestIn('ZA'),
+      setup: async (tools) => {
+        await calendar()(tools);
+        await pick('2027-03-10')(tools);
+        await tools.page.getByTestId('CustomCalendarChangeDate_Continue').click();
+        await tools.shows('toast');
+      },
+    },
+    {
+      name: 'change-date-confirm',
+      shows: 'date change: the self-service confirmation sheet',
+      url: '/',
+      before: guestIn('ZA'),
+      setup: confirmation,
+    },
+    {
+      name: 'change-date-loader',
+      shows: 'date change: the loader naming the new day while the flights are checked',
+      url: '/',
+      before: async (tools) => {
+        await guestIn('ZA')(tools);
+        await tools.fault(REISSUE, { delayMs: 30_000, method: 'PUT' });
+      },
+      setup: async (tools) => {
+        await searched(tools);
+        await tools.shows('DateChangeLoader');
+      },
+    },
+    {
+      name: 'change-date-results',
+      shows: 'date change: the flight results in self-help mode, "Please select a flight"',
+      url: '/',
+      before: guestIn('ZA'),
+      setup: async (tools) => {
+        await searched(tools);
+        await tools.page.getByText('Please select a flight').waitFor({ timeout: 20_000 });
+        await tools.page.waitForTimeout(600);
+      },
+    },
+    {
+      name: 'change-date-free-text',
+      shows: 'date change: an answer that only carries a text, the desk’s confirmation sheet',
+      url: '/',
+      before: async (tools) => {
+        await guestIn('ZA')(tools);
+        await tools.fault(REISSUE, {
+          status: 200,
+          body: { errors: [{ freeText: { string: 'The desk will change it' } }], response: {} },
+          method: 'PUT',
+        });
+      },
+      setup: async (tools) => {
+        await searched(tools);
+        await tools.shows('DateChangeFreeTextSheet', 20_000);
+        await tools.page.waitForTimeout(400);
+      },
+    },
+    {
+      name: 'change-date-failed',
+      shows: 'date change: the reissue search failed, the dialog over the calendar with the day kept',
+      url: '/',
+      before: async (tools) => {
+        await guestIn('ZA')(tools);
+        await tools.fault(REISSUE, { status: 500, method: 'PUT' });
+      },
+      setup: async (tools) => {
+        await searched(tools);
+        await tools.shows('api_error_dialog', 20_000);
+        await tools.page.waitForTimeout(400);
+      },
+    },
+    {
+      name: 'change-date-unusable',
+      shows: 'date change of a booking without a whole journey: the error with back',
+      url: '/',
+      before: guestIn('ZA'),
+      setup: async (tools) => {
+        await dashboard(tools);
+        await tools.page.evaluate(() =>
+          window.__appTestHooks!.openChangeDate({ bookingRef: 'ZA100', reservations: [{ pnrReference: 'P1' }] }),
+        );
+        await tools.shows('ChangeDate_Unusable', 20_000);
+      },
+    },
+    {
+      name: 'change-date-ticket',
+      shows: 'date change for another supplier: the help-desk request sent',
+      url: '/',
+      before: guestIn('ZA'),
+      setup: async (tools) => {
+        await picked('Sabre')(tools);
+        await tools.page.getByTestId('CustomCalendarChangeDate_Continue').click();
+        await tools.shows('DateChangeTicketSheet', 20_000);
+        await tools.page.waitForTimeout(400);
       },
     },
   ];

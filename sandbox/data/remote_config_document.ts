@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs';
 
 import { GATEWAY_ENTITIES } from './card_gateway';
 import { CARD_DISCOUNT_AIRLINES } from './split_answer_extras';
+import { DEFAULT_SUPPLIER } from './trip_builder';
 
 let settingsLoaded = false;
 
@@ -168,7 +169,7 @@ export function remoteConfigDocument(origin: string): Record<string, string> {
     is_zodo_enable: perEnvironment(true),
     is_qxplus_upsell_avilable: perEnvironment(true),
     is_walletfunds_available: perEnvironment(true),
-    isselfhelp_available_array: JSON.stringify({ suppliers: ['Amadeus', 'Verteil'], [environment]: true }),
+    isselfhelp_available_array: JSON.stringify({ suppliers: [DEFAULT_SUPPLIER, 'Verteil'], [environment]: true }),
     iterable_integration: perEnvironment(true),
     iterable_keys: perEnvironment({ ZA: 'sandbox-engagement-key-za', NG: 'sandbox-engagement-key-ng' }),
     master_card_discount: text(CARD_DISCOUNT_AIRLINES),

@@ -40,6 +40,8 @@ export interface SeededFlight {
   /** Changes paid for after booking, each with an invoice of its own. */
   changes?: Array<'date' | 'name' | 'baggage'>;
   amount?: number;
+  /** The reservations' supplier; the self-service date change's own ("Amadeus") when absent. */
+  supplier?: string;
   /** Booked by a guest with the account's e-mail address: it belongs to no account, and only its e-mail and surname prove it. */
   guest?: boolean;
 }
@@ -109,6 +111,7 @@ export function seededFlightAnswer(flight: SeededFlight, reference: string, emai
     const entry = stored.find((s) => s.id === String(index + 1));
     if (match && entry) entry.dob = { year: Number(match[1]), month: Number(match[2]), day: Number(match[3]) };
   });
+  if (flight.supplier) answer.supplierCode = flight.supplier;
   if (flight.seatError === '1051') answer.seatsUnconfirmed = true;
   if (flight.seatError === '1052') answer.seatsPriceChange = true;
   if (flight.products) {

@@ -27,6 +27,9 @@ export interface BookedTrip {
   accountId?: number;
 }
 
+/** The supplier the sandbox books with; remote configuration offers self-service date changes for it. */
+export const DEFAULT_SUPPLIER = 'Amadeus';
+
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const asList = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
 const asText = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
@@ -475,7 +478,7 @@ export function tripDetailOf(trip: BookedTrip, options: TripDetailOptions = {}):
     },
     reservations: legs.map((leg, index) => ({
       status: 'CONFIRMED',
-      supplierCode: 'SBX',
+      supplierCode: asText(trip.answer.supplierCode) ?? DEFAULT_SUPPLIER,
       supplierReferences: [
         {
           reference: pnr(index),

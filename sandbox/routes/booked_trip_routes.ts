@@ -12,7 +12,7 @@ import type { RouteModule, SandboxContext } from '../context';
 import { paymentMethodsAnswer } from '../data/payment_methods_builder';
 import { seedOf } from '../data/search_answer_builder';
 import { fail, jsonBody } from '../http';
-import { answerSearch } from './booking_api_routes';
+import { answerSearchWith } from './booking_api_routes';
 import {
   BOOKING_API,
   bookingSessions,
@@ -31,6 +31,7 @@ import {
   type StoredBooking,
 } from './booking_api_support';
 import { samplePdf } from './documents_routes';
+import { reissueSearchOptions } from './reissue_search';
 import { bookedTripOf, tripDetailAnswer } from './trip_detail_routes';
 
 /** What a date change costs on top of any fare difference. */
@@ -109,7 +110,13 @@ export const bookedTripRoutes: RouteModule = (app, context) => {
 
   app.put(`${BOOKING_API}/itinerary/search-ReissuanceAlternatives/:reference`, async (c) => {
     const booking = bookingOf(c, context, { correlationId: true });
-    return isRefusal(booking) ? booking : answerSearch(c, sessions);
+    if (isRefusal(booking)) return booking;
+    const trip = bookedTripOf(context, booking.reference);
+    if (!trip) return fail(c, 404, 'No such booking');
+    const body = await jsonBody(c);
+    const options = reissueSearchOptions(tripDetailAnswer(context, trip), body, Date.now());
+    if (typeof options === 'string') return fail(c, 400, options);
+    return answerSearchWith(c, sessions, options, record(record(body)?.travellers) ?? {});
   });
 
   app.put(`${BOOKING_API}/itinerary/price-quote-reissuance/:reference`, async (c) => {

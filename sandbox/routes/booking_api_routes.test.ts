@@ -265,25 +265,31 @@ describe('calls on a booking the sandbox made', () => {
     await expect(resend('NOPE42', 'Nkosi')).rejects.toMatchObject({ statusCode: 404 });
   });
 
-  it('answers a date-change search as a new search and prices a fare of it', async () => {
+  it("answers a date-change search with the booked journey's flights on the new day and prices a fare of it", async () => {
     const reference = await madeBooking();
-    const search = FlightsSearchModel.fromJson(searchJson());
+    // The booked journey's own search, for its reservation, two days later.
+    const search = FlightsSearchModel.fromJson(
+      searchJson({
+        itineraries: [{ departDate: '2030-06-03', origin: place('JNB'), destination: place('CPT') }],
+        pnr: `${reference.slice(-4)}P1`,
+      }),
+    );
     const change = await FlightNAOApi.selfHelpDateChangeSearch(
       bearerToken(token),
       reference,
       correlationId('c1'),
       search,
     );
-    const fresh = await FlightNAOApi.newSearch(
-      affId('aff'),
-      appSource('app'),
-      correlationId('c1'),
-      cpySource('cpy'),
-      search,
-      'za',
-      userAgentText('ua'),
-    );
-    expect(change.toJson()).toEqual(fresh.toJson());
+    const offers = change.response?.itineraries ?? [];
+    expect(offers.length).toBeGreaterThan(0);
+    for (const offer of offers) {
+      const segments = offer.odoList?.[0]?.segments ?? [];
+      expect([segments[0]?.origCode, segments.at(-1)?.destCode, segments[0]?.departureDateTime?.slice(0, 10)]).toEqual([
+        'JNB',
+        'CPT',
+        '2030-06-03',
+      ]);
+    }
     const fare = change.response!.itineraries![0];
     const request = new PriceReqModel({ outboundItineraryId: fare.id, data: change.response!.data });
     const quote = await FlightNAOApi.flightSelfhelpPriceQuoteAPI(

@@ -43,7 +43,12 @@ import {
 import { luhnValid as luhnSumValid } from '../data/card_numbers';
 import { paymentMethodsAnswer } from '../data/payment_methods_builder';
 import { buildPriceAnswer, type PriceFareInput, type PriceLegInput } from '../data/price_answer_builder';
-import { buildSearchAnswer, searchAnswerOptionsFromRequest, seedOf } from '../data/search_answer_builder';
+import {
+  buildSearchAnswer,
+  type SearchAnswerOptions,
+  searchAnswerOptionsFromRequest,
+  seedOf,
+} from '../data/search_answer_builder';
 import { seatLayoutAnswer } from '../data/seat_layout_builder';
 import { invalidVoucherAnswer, validVoucherAnswer } from '../data/voucher_answer_builder';
 import { fail, jsonBody } from '../http';
@@ -137,10 +142,19 @@ export async function answerSearch(c: Context, sessions: BookingSessions): Promi
   const body = await jsonBody(c);
   const problem = searchRequestProblem(body);
   if (problem) return fail(c, 400, problem);
+  return answerSearchWith(c, sessions, searchAnswerOptionsFromRequest(body), record(record(body)?.travellers) ?? {});
+}
+
+/** Answers a search worked out from its request (or from a booked trip's leg), shaped as a test asks. */
+export function answerSearchWith(
+  c: Context,
+  sessions: BookingSessions,
+  options: SearchAnswerOptions,
+  travellers: Record<string, unknown>,
+): Response {
   const shape = shapeOfSession(c.get('session') as string | undefined);
-  const answer = shapedAnswer(buildSearchAnswer(shapedOptions(searchAnswerOptionsFromRequest(body), shape)), shape);
+  const answer = shapedAnswer(buildSearchAnswer(shapedOptions(options, shape)), shape);
   const block = stateBlockOf(record(answer.response)?.data);
-  const travellers = record(record(body)?.travellers) ?? {};
   if (block !== undefined) {
     sessions.searches.remember(block, {
       answer,

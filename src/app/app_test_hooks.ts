@@ -2,6 +2,7 @@ import { AppGlobals } from '../config/app_globals';
 import { AppPreferences } from '../databases/app_preferences';
 import { FlightsSearchModel } from '../models/flightshome/flights_request_search_model';
 import type { Itineraries } from '../models/flightshome/flightsrp/itineraries';
+import { MyTripDetailResponse } from '../models/mytrips/my_trip_detail_response';
 import { correlationId } from '../network/request_context';
 import { testHooksEnabled } from '../platform/build_mode';
 import { InAppReview } from '../platform/in_app_review/in_app_review';
@@ -82,6 +83,8 @@ export interface AppTestHooks {
   openChangePayment(args: OpenChangePaymentArguments): Promise<boolean>;
   /** Opens the membership payment as the membership pages do ("renew" renews). */
   openMembershipPayment(mode?: string): void;
+  /** Opens the date change for a booking record given as JSON, as the trip detail's manage row does. */
+  openChangeDate(detail: unknown): void;
 }
 
 export interface DevicePlatformSettings {
@@ -244,6 +247,16 @@ export function installAppTestHooks(target: Window = window): void {
     openMembershipPayment(mode = 'qxplus') {
       const navigator = navigatorKey.currentState;
       if (navigator) openDestination({ navigator, mounted: true }, 'QXPlusPaymentScreen', { mode });
+    },
+    openChangeDate(detail: unknown) {
+      const navigator = navigatorKey.currentState;
+      if (!navigator) return;
+      openDestination({ navigator, mounted: true }, 'ChangeDate', {
+        record: MyTripDetailResponse.fromJson(detail),
+        localeText: 'en_US',
+        contactReasons: undefined,
+        ticketConversations: [],
+      });
     },
   });
 }

@@ -10,8 +10,11 @@ const cancelQuoteScreen = lazyScreen<'CancelQuoteScreen', PushScreenArguments['C
   'CancelQuoteScreen',
 );
 
-/** Lets the trip detail, the shell and refund links open the cancellation and the refund choice. */
+const changeDate = lazyScreen<'ChangeDate', PushScreenArguments['ChangeDate']>(load, 'ChangeDate');
+
+/** Lets the trip detail, the shell and refund links open the cancellation, the refund choice and the date change. */
 export function wireManageBooking(): void {
   registerPushDestination('CancelTicket', (args) => createElement(cancelTicket, args));
   registerPushDestination('CancelQuoteScreen', (args) => createElement(cancelQuoteScreen, args));
+  registerPushDestination('ChangeDate', (args) => createElement(changeDate, args));
 }

@@ -5,9 +5,9 @@ export const SHORT_TOAST_MS = 2000;
 
 /**
  * How a toast looks: the platform's plain dark one (also in 16 px, for the seat warnings), or the
- * results' notices in white 16 px on the dark blue or on grey.
+ * results' notices in white 16 px on the dark blue or on grey, or a warning in red on white.
  */
-export type ToastTone = 'plain' | 'large' | 'dark' | 'grey' | 'light';
+export type ToastTone = 'plain' | 'large' | 'dark' | 'grey' | 'light' | 'warning';
 
 const TONES: Record<ToastTone, { background: string; font: string; color?: string }> = {
   plain: { background: kitPalette.toastBackground, font: '14px/1.4 system-ui, sans-serif' },
@@ -16,6 +16,7 @@ const TONES: Record<ToastTone, { background: string; font: string; color?: strin
   grey: { background: kitPalette.toastGrey, font: '16px/1.4 system-ui, sans-serif' },
   // The support form's notices: the brand blue, darkened to read on white, in 16 px.
   light: { background: kitPalette.white, font: '16px/1.4 system-ui, sans-serif', color: kitPalette.accentText },
+  warning: { background: kitPalette.white, font: '14px/1.4 system-ui, sans-serif', color: '#B42318' },
 };
 
 /** How long a long toast stays. */
@@ -50,7 +51,8 @@ export function showToast(
     background: TONES[tone].background,
     color: TONES[tone].color ?? kitPalette.white,
     font: TONES[tone].font,
-    boxShadow: tone === 'light' ? '0 2px 8px rgba(0, 0, 0, 0.2)' : 'none',
+    boxShadow:
+      tone === 'light' ? '0 2px 8px rgba(0, 0, 0, 0.2)' : tone === 'warning' ? '0 2px 8px rgba(6,34,49,0.18)' : 'none',
     whiteSpace: 'pre-line',
     textAlign: 'center',
     zIndex: '2147483647',

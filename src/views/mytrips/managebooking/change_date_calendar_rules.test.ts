@@ -86,6 +86,14 @@ describe('the leg checks', () => {
     ['a middle leg after the third', multi, 1, '2027-03-21', false, LATER_LEG_TOAST],
     ['a middle leg before the first', multi, 1, '2027-03-04', false, EARLIER_LEG_TOAST],
     ['one way: no checks', booking('oneway', ['2027-03-05']), 0, '2027-01-21', true, undefined],
+    [
+      'a round trip written "return" is checked as one',
+      booking('return', ['2027-03-05', '2027-03-12']),
+      1,
+      '2027-03-04',
+      false,
+      EARLIER_LEG_TOAST,
+    ],
   ])('%s', (_name, detail, index, picked, enabled, toast) => {
     expect(checkPickedDay(detail, legOf(detail, index), index, day(picked))).toEqual(
       toast ? { isContinueEnabled: enabled, toast } : { isContinueEnabled: enabled },

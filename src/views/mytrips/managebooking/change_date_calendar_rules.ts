@@ -50,6 +50,15 @@ export function weekRows(page: MonthPage): Array<Array<Date | null>> {
   );
 }
 
+/**
+ * The booking's trip kind in lower case; the back end writes a round trip as "roundtrip" or as
+ * "return", and both are one kind here.
+ */
+export function tripKind(detail: MyTripDetailResponse): string {
+  const kind = (detail.trip ?? '').toLowerCase();
+  return kind === 'return' ? 'roundtrip' : kind;
+}
+
 /** The reservation a leg belongs to: its own when the booking has several, else the first. */
 const chosenReservation = (detail: MyTripDetailResponse, segmentIndex: number) => {
   const reservations = detail.reservations ?? [];
@@ -71,7 +80,7 @@ export const CONTINUE_TOAST =
 
 /** Days before this one look past on every page: the outbound day, for a round trip's return. */
 export function firstAllowedDate(detail: MyTripDetailResponse, segmentIndex: number): Date | undefined {
-  if ((detail.trip ?? '').toLowerCase() !== 'roundtrip' || segmentIndex !== 1) return undefined;
+  if (tripKind(detail) !== 'roundtrip' || segmentIndex !== 1) return undefined;
   return departureDay(chosenReservation(detail, segmentIndex)?.originDestinationOptionsList?.[0]);
 }
 
@@ -89,7 +98,7 @@ export function checkPickedDay(
   let result: { isContinueEnabled: boolean; toast?: string } = {
     isContinueEnabled: picked !== departureDay(selectedLeg)?.getTime(),
   };
-  const trip = (detail.trip ?? '').toLowerCase();
+  const trip = tripKind(detail);
   if (trip !== 'roundtrip' && trip !== 'multicity') return result;
   const ref = selectedLeg.refNumber ?? 0;
   for (const leg of chosenReservation(detail, segmentIndex)?.originDestinationOptionsList ?? []) {

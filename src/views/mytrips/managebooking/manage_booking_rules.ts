@@ -110,7 +110,7 @@ export function isManageable(detail: MyTripDetailResponse | undefined): detail i
   );
 }
 
-const inMarket = (reason: ContactReason, countryCode: string) => reason.isOfferedIn(countryCode);
+export const inMarket = (reason: ContactReason, countryCode: string) => reason.isOfferedIn(countryCode);
 
 /** The local date-time text of the booking's creation, as a moment. */
 const createdAt = (created: string | undefined): number => Date.parse((created ?? '').replace(' ', 'T'));

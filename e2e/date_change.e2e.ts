@@ -1,0 +1,212 @@
+import type { Page } from '@playwright/test';
+
+import { passSplash, seriousViolations, storeSignIn } from './app_setup';
+import { expect, type SandboxControl, test } from './fixtures';
+import { sandboxPost, type SeededUser } from './trips_seed';
+
+const START = new Date('2026-03-02T08:00:00');
+const ENQUIRIES = '/website-services/api/enquiries';
+const REISSUE = '/website-services/api/itinerary/search-ReissuanceAlternatives/*';
+
+const post = (sandbox: SandboxControl, path: string, body: unknown) => sandboxPost(sandbox.url, path, body);
+
+/** A return for two, booked by a new account; `supplier` other than the seed's takes the help desk's road. */
+async function seedReturn(
+  sandbox: SandboxControl,
+  supplier?: string,
+): Promise<{ user: SeededUser; reference: string }> {
+  const user = (await post(sandbox, '/__test__/accounts', { firstName: 'Lwazi' })) as unknown as SeededUser;
+  const reference = `ZA${user.userID}${Math.floor(Math.random() * 1e6)}`;
+  await post(sandbox, '/__test__/trips', {
+    token: user.token,
+    flights: [
+      {
+        reference,
+        depart: '2027-01-12T10:00',
+        returnDepart: '2027-01-20T18:00',
+        supplier,
+        travellers: [
+          { title: 'Mr', firstName: 'Lwazi', lastName: 'Dube' },
+          { title: 'Mrs', firstName: 'Thandi', lastName: 'Dube' },
+        ],
+      },
+    ],
+  });
+  return { user, reference };
+}
+
+/** Signed in, on the trip detail's date change, the return leg's calendar open. */
+async function openReturnCalendar(
+  page: Page,
+  sandbox: SandboxControl,
+  supplier?: string,
+  checkCards = false,
+): Promise<string> {
+  const { user, reference } = await seedReturn(sandbox, supplier);
+  await page.addInitScript((email) => {
+    localStorage.setItem('prefs.is_skip_clicked', 'true');
+    for (const [key, value] of Object.entries({ countrycode: 'ZA', currencyname: 'ZAR', user_email: email }))
+      localStorage.setItem(`prefs.${key}`, JSON.stringify(value));
+  }, user.email);
+  await passSplash(page, START, () => storeSignIn(page, user));
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
+  await page.evaluate((args) => window.__appTestHooks!.openTripShell(args), {
+    tccReference: reference,
+    bookingStatus: 'Paid',
+    action: 'dashboard' as const,
+  });
+  await page.getByTestId('MyTripDetailsScreen_ChangeDates').click();
+  await expect(page.getByTestId('ChangeDate_Title')).toHaveText('Change your dates');
+  await expect(page.getByTestId('ChangeDate_Journey')).toHaveCount(2);
+  if (checkCards) expect(await seriousViolations(page)).toEqual([]);
+  await page.getByTestId('ChangeDate_ChangeDate_Button').nth(1).click();
+  await expect(page.getByTestId('CustomCalendarChangeDate_Selected')).toHaveText('Jan 20 2027');
+  return reference;
+}
+
+const day = (page: Page, date: string) =>
+  page.locator(`[data-testid="CustomCalendarChangeDate_Day"][data-day="${date}"]`);
+const continueButton = (page: Page) => page.getByTestId('CustomCalendarChangeDate_Continue');
+
+async function pickAndContinue(page: Page, date: string): Promise<void> {
+  await expect(continueButton(page)).toHaveAttribute('aria-disabled', 'true');
+  await day(page, date).click();
+  await expect(continueButton(page)).toHaveAttribute('aria-disabled', 'false');
+  await continueButton(page).click();
+}
+
+async function confirmAndSearch(page: Page): Promise<void> {
+  await expect(page.getByTestId('DateChangeConfirmationSheet')).toBeVisible();
+  await page.getByTestId('DateChangeConfirmationSheet_Ok').click();
+}
+
+test.describe('changing the date of a booked flight', () => {
+  test('self-service: a day picked, confirmed, the loader, the results in self-help mode, a fare to the change payment', async ({
+    page,
+    sandbox,
+  }) => {
+    const reference = await openReturnCalendar(page, sandbox, undefined, true);
+    expect(await seriousViolations(page)).toEqual([]);
+    await pickAndContinue(page, '2027-01-25');
+    await expect(page.getByTestId('DateChangeConfirmationSheet')).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+    await sandbox.fault(REISSUE, { delayMs: 1500, method: 'PUT' });
+    await page.getByTestId('DateChangeConfirmationSheet_Ok').click();
+    await expect(page.getByTestId('DateChangeLoader_Date')).toHaveText('Mon, 25 January 2027');
+    expect(await seriousViolations(page)).toEqual([]);
+    await expect(page.getByText('Please select a flight')).toBeVisible({ timeout: 20_000 });
+    const [search] = await sandbox.requests(REISSUE.replace('*', reference));
+    expect(JSON.parse(search.body ?? '{}')).toMatchObject({
+      tripType: 'return',
+      pnr: `${reference.slice(-4)}P2`,
+      itineraries: [{ departDate: '2027-01-25', origin: { value: { code: 'CPT' } } }],
+    });
+    expect(
+      await page.evaluate(() => JSON.parse(localStorage.getItem('prefs.selfhelp_correlationid') ?? '""') as string),
+    ).toMatch(new RegExp(`_${reference}_Amadeus_${reference.slice(-4)}P2$`));
+    await expect
+      .poll(() => page.evaluate(async () => (await window.__fareSelection?.fareIds())?.length ?? 0))
+      .toBeGreaterThan(0);
+    await page.evaluate(() => void window.__fareSelection!.selectFare(0));
+    await page.getByRole('button', { name: 'CONFIRM' }).click();
+    await expect(page.locator('[data-route="MyTripPaymentGateway"]')).toBeVisible();
+  });
+
+  test('another supplier files one enquiry and confirms it; back on the date change', async ({ page, sandbox }) => {
+    const reference = await openReturnCalendar(page, sandbox, 'Sabre');
+    await pickAndContinue(page, '2027-01-25');
+    await expect(page.getByTestId('DateChangeTicketSheet')).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+    const sent = (await sandbox.requests(ENQUIRIES)).map((r) => JSON.parse(r.body ?? '{}') as Record<string, string>);
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toMatchObject({ bookingRef: reference, categoryKey: 'date_changes' });
+    expect(sent[0].message).toMatch(
+      /^Hi team, I request to change flight date: Name of passenger: .*,Departure Date: 2027-01-25$/,
+    );
+    await page.getByTestId('DateChangeTicketSheet_Okay').click();
+    await expect(page.getByTestId('CustomCalendarChangeDate')).toHaveCount(0);
+    await expect(page.getByTestId('ChangeDate')).toBeVisible();
+  });
+
+  const errorOf = (code: string) => ({ errorWarningAttributeGroup: { code, shortText: 'No flights' } });
+  for (const [name, body, shown] of [
+    ['no alternatives', { errors: null, response: { itineraries: [] } }, 'api_error_dialog'],
+    ['a coded error of the body', { errors: null, response: { errors: [errorOf('NFF')] } }, 'api_error_sheet'],
+    ['an error of the envelope', { errors: [errorOf('1043')], response: {} }, 'api_error_dialog'],
+    [
+      'a free text',
+      { errors: [{ freeText: { string: 'The desk will call' } }], response: {} },
+      'DateChangeFreeTextSheet',
+    ],
+  ] as const) {
+    test(`an answer with ${name} shows its dialog once`, async ({ page, sandbox }) => {
+      await openReturnCalendar(page, sandbox);
+      await sandbox.fault(REISSUE, { status: 200, body, method: 'PUT' });
+      await pickAndContinue(page, '2027-01-25');
+      await confirmAndSearch(page);
+      await expect(page.getByTestId(shown)).toHaveCount(1, { timeout: 10_000 });
+      expect(await seriousViolations(page)).toEqual([]);
+      await page.waitForTimeout(800);
+      await expect(page.getByTestId(shown)).toHaveCount(1);
+    });
+  }
+
+  for (const [name, fault] of [
+    ['a 500', { status: 500, body: { message: 'down' } }],
+    ['a dropped connection', { dropConnection: true }],
+    // Held past the client's 30 seconds, which the page's clock runs through.
+    ['a time-out', { delayMs: 45_000 }],
+  ] as const) {
+    test(`a reissue search met by ${name}: the dialog, the loader gone, the picked day kept`, async ({
+      page,
+      sandbox,
+    }) => {
+      const reference = await openReturnCalendar(page, sandbox);
+      await sandbox.fault(REISSUE, { ...fault, method: 'PUT' });
+      await pickAndContinue(page, '2027-01-25');
+      await confirmAndSearch(page);
+      const dialog = page.getByTestId('api_error_dialog');
+      if ('delayMs' in fault) {
+        await expect.poll(async () => (await sandbox.requests(REISSUE.replace('*', reference))).length).toBe(1);
+        await page.clock.fastForward(31_000);
+      }
+      await expect(dialog).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByTestId('DateChangeLoader')).toHaveCount(0);
+      await expect(day(page, '2027-01-25')).toHaveAttribute('aria-pressed', 'true');
+    });
+  }
+
+  test('opened by the trip shell, back closes the shell as well', async ({ page, sandbox }) => {
+    const { user, reference } = await seedReturn(sandbox);
+    await passSplash(page, START, () => storeSignIn(page, user));
+    await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
+    await page.evaluate((args) => window.__appTestHooks!.openTripShell(args), {
+      tccReference: reference,
+      bookingStatus: 'Paid',
+      action: 'changeDates' as const,
+    });
+    await expect(page.getByTestId('ChangeDate_Journey')).toHaveCount(2, { timeout: 15_000 });
+    await page.getByTestId('ChangeDate_Back').click();
+    await expect(page.getByTestId('ChangeDate')).toHaveCount(0);
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+  });
+
+  test('a failed enquiry says so with the calendar kept; offline at Continue gives the notice', async ({
+    page,
+    sandbox,
+  }) => {
+    await openReturnCalendar(page, sandbox, 'Sabre');
+    await sandbox.fault(ENQUIRIES, { status: 500 });
+    await pickAndContinue(page, '2027-01-25');
+    await expect(page.getByTestId('api_error_dialog')).toBeVisible();
+    await expect(day(page, '2027-01-25')).toHaveAttribute('aria-pressed', 'true');
+    await expect(continueButton(page)).toHaveText('Continue');
+    await page.keyboard.press('Escape');
+    await page.context().setOffline(true);
+    await page.evaluate(() => window.dispatchEvent(new Event('offline')));
+    await continueButton(page).click({ force: true });
+    await expect(page.getByText('No Network').first()).toBeVisible();
+    await page.context().setOffline(false);
+    await page.evaluate(() => window.dispatchEvent(new Event('online')));
+  });
+});
