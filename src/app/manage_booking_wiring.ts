@@ -10,8 +10,11 @@ const cancelQuoteScreen = lazyScreen<'CancelQuoteScreen', PushScreenArguments['C
   'CancelQuoteScreen',
 );
 
+const editPassenger = lazyScreen<'EditPassenger', PushScreenArguments['EditPassenger']>(load, 'EditPassenger');
+
 /** Lets the trip detail, the shell and refund links open the cancellation and the refund choice. */
 export function wireManageBooking(): void {
   registerPushDestination('CancelTicket', (args) => createElement(cancelTicket, args));
   registerPushDestination('CancelQuoteScreen', (args) => createElement(cancelQuoteScreen, args));
+  registerPushDestination('EditPassenger', (args) => createElement(editPassenger, args));
 }

@@ -12,7 +12,6 @@ export const SCREENS_TO_COME = [
   'AddBaggageScreen',
   'ChangeDate',
   'CreateTicketView',
-  'EditPassenger',
   'HotelDetailsScreen',
   'HotelSuccessDetailsScreen',
   'MyTripPaymentGateway',
