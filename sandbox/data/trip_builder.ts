@@ -61,7 +61,7 @@ function legsOf(answer: TripJson): Segment[][] {
   );
 }
 
-interface Passenger {
+export interface Passenger {
   type: string;
   title?: string;
   firstName?: string;
@@ -72,7 +72,14 @@ interface Passenger {
 
 const two = (n: number) => String(n).padStart(2, '0');
 
-function passengersOf(answer: TripJson): Passenger[] {
+/**
+ * A booked traveller's id with the airline, unlike the position `travellerId`: the name change
+ * names its traveller by it. Position `index` counts adults, then children, then infants.
+ */
+export const uniqueTravellerIdOf = (reference: string, index: number): string =>
+  `UT${hashOf(reference) % 100_000}${String(index + 1).padStart(2, '0')}`;
+
+export function passengersOf(answer: TripJson): Passenger[] {
   const groups = isRecord(answer.passengers) ? answer.passengers : {};
   return ['adults', 'children', 'infants'].flatMap((group) =>
     asList(groups[group])
@@ -518,7 +525,7 @@ export function tripDetailOf(trip: BookedTrip, options: TripDetailOptions = {}):
             status: seat.status,
           })),
         birthDate: p.birthDate ?? null,
-        uniqueTravalerId: null,
+        uniqueTravalerId: uniqueTravellerIdOf(trip.reference, t),
         travellerId: String(t + 1),
         passport: null,
         address: null,

@@ -26,6 +26,7 @@ import {
   type Refusal,
   sandboxSetting,
 } from './booking_api_support';
+import { checkNameChange, withTitles } from './name_change_checks';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 /** The longest message the help desk takes. */
@@ -208,6 +209,15 @@ export const helpDeskRoutes: RouteModule = (app, context) => {
     if (passengers.length === 0) return fail(c, 400, '"passengers" must list the corrected passengers');
     if (passengers.some((p) => typeof p.firstName !== 'string' || typeof p.surName !== 'string')) {
       return fail(c, 400, 'Every passenger needs "firstName" and "surName"');
+    }
+    const verdict = checkNameChange(booking.reference, booking.answer, passengers);
+    if (verdict.kind === 'refused') return c.json(verdict.answer);
+    if (verdict.kind === 'titleOnly') {
+      store.run('UPDATE flight_bookings SET answer = ? WHERE reference = ?', [
+        JSON.stringify(withTitles(booking.answer, verdict.passengers)),
+        booking.reference,
+      ]);
+      return c.json({ status: 'SUCCESS' });
     }
     return c.json(
       paymentMethodsAnswer({
