@@ -100,11 +100,11 @@ describe('the name correction screen', () => {
     ]);
   });
 
-  it.each([
-    [false, [false]],
+  it.each<[string | undefined, boolean[]]>([
+    [undefined, [false]],
     ['shell', [true]],
   ])('back from origin %s closes %j', (comingFrom, closed) => {
-    const f = fixture({ comingFrom: comingFrom || undefined });
+    const f = fixture({ comingFrom });
     f.state.back();
     expect(f.closed).toEqual(closed);
   });
