@@ -230,10 +230,11 @@ test.describe('a paid booking’s documents, services, calendar and manage rows'
     await expect(page.getByTestId('CancelTicket')).toBeVisible();
     await page.goBack();
     await expect(page.getByTestId('CancelTicket')).toHaveCount(0);
-    for (const [row, route] of [
-      ['MyTripDetailsScreen_ChangeDates', 'ChangeDate'],
-      ['MyTripDetailsScreen_ChangeName', 'EditPassenger'],
-    ] as const) {
+    await page.getByTestId('MyTripDetailsScreen_ChangeName').click();
+    await expect(page.getByTestId('EditPassenger')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('EditPassenger')).toHaveCount(0);
+    for (const [row, route] of [['MyTripDetailsScreen_ChangeDates', 'ChangeDate']] as const) {
       await page.getByTestId(row).click();
       const placeholder = page.getByTestId('route_placeholder');
       await expect(placeholder).toHaveAttribute('data-route', route);

@@ -286,7 +286,7 @@ export function EditPassengerModifyTravellersView(props: EditPassengerModifyTrav
                 value={title}
                 disabled={!editMode}
                 onChange={(event) => state.chooseTitle(String(event.target.value))}
-                inputProps={{ 'aria-labelledby': 'edit-passenger-title' }}
+                labelId="edit-passenger-title"
                 sx={{ bgcolor: editMode ? 'kit.white' : '#F2F4F7', color: 'kit.navy' }}
               >
                 {TITLES.map((item) => (
