@@ -13,6 +13,7 @@ export interface SeededTraveller {
   lastName?: string;
   /** "yyyy-MM-dd". */
   birthDate?: string;
+  middleName?: string;
 }
 
 export interface SeededFlight {
@@ -108,6 +109,7 @@ export function seededFlightAnswer(flight: SeededFlight, reference: string, emai
     const match = p.birthDate ? /^(\d{4})-(\d{2})-(\d{2})$/.exec(p.birthDate) : null;
     const entry = stored.find((s) => s.id === String(index + 1));
     if (match && entry) entry.dob = { year: Number(match[1]), month: Number(match[2]), day: Number(match[3]) };
+    if (p.middleName && entry) entry.middleName = p.middleName;
   });
   if (flight.seatError === '1051') answer.seatsUnconfirmed = true;
   if (flight.seatError === '1052') answer.seatsPriceChange = true;
