@@ -19,10 +19,15 @@ const travellers = [
   { title: 'Mrs', firstName: 'Thandi', lastName: 'Dube', birthDate: '1990-02-03' },
 ];
 
-async function seed(sandbox: SandboxControl, user: SeededUser, airline = 'PW'): Promise<string> {
+async function seed(
+  sandbox: SandboxControl,
+  user: SeededUser,
+  airline = 'PW',
+  people: ReadonlyArray<Record<string, unknown>> = travellers,
+): Promise<string> {
   const { references } = (await post(sandbox, '/__test__/trips', {
     token: user.token,
-    flights: [{ depart: '2027-01-12T10:00', airline, travellers }],
+    flights: [{ depart: '2027-01-12T10:00', airline, travellers: people }],
   })) as { references: string[] };
   return references[0];
 }
@@ -170,9 +175,13 @@ test.describe('correcting a passenger’s name', () => {
     await expect(page.getByTestId('EditPassenger')).toBeVisible();
   });
 
-  test('the birth-date sheet opens on the recorded date and records a moved wheel', async ({ page, sandbox }) => {
+  test('the birth-date sheet opens on the recorded date; the expiry sheet records its first date', async ({
+    page,
+    sandbox,
+  }) => {
     const user = await newUser(sandbox);
-    const reference = await seed(sandbox, user);
+    const passport = { number: 'M1234567', country: 'South Africa', nationality: 'South Africa', expiry: '2031-03-05' };
+    const reference = await seed(sandbox, user, 'PW', [{ ...travellers[0], passport }, travellers[1]]);
     await openHome(page, user);
     await openForm(page, reference);
     await page.getByTestId('MyTripsScreen_EditPassengerScreen_Dob_Field').click();
@@ -182,6 +191,20 @@ test.describe('correcting a passenger’s name', () => {
     expect(await seriousViolations(page)).toEqual([]);
     await sheet.getByTestId('MyTripsScreen_EditPassengerDobCancel').click();
     await expect(sheet).toHaveCount(0);
+
+    await expect(page.getByTestId('MyTripsScreen_EditPassengerScreenExpiryDate_Field')).toHaveValue('05/03/2031');
+    await editMode(page);
+    await page.getByTestId('MyTripsScreen_EditPassengerScreen_Expiry_Field').click();
+    const expiry = page.getByTestId('EditPassengerExpirySheet');
+    await expect(expiry.getByTestId('MyTripsScreen_EditPassengerScreen_YearNew_Text')).toHaveText('YEAR');
+    await expect(page.getByTestId('MyTripsScreen_EditPassengerScreen_Expiry_Field')).toHaveValue('5/3/2031');
+    expect(await seriousViolations(page)).toEqual([]);
+    await expiry.getByTestId('MyTripsScreen_EditPassengerExpieryCancel').click();
+    // Opening the sheet is a recorded change: the continue button is active.
+    await expect(page.getByTestId('MyTripsScreen_EditPassengerScreenSubmitRequestButton')).toHaveAttribute(
+      'aria-disabled',
+      'false',
+    );
   });
 
   test('a booking of the restricted airline has no middle-name field', async ({ page, sandbox }) => {

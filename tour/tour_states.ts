@@ -4631,6 +4631,26 @@ function nameChangeStates(): TourState[] {
       await tools.page.waitForTimeout(500);
     }),
     state(
+      'edit-passenger-expiry-sheet',
+      'passenger edit form: passport fields and the expiry wheel sheet',
+      async (tools) => {
+        const passport = {
+          number: 'M1234567',
+          country: 'South Africa',
+          nationality: 'South Africa',
+          expiry: '2031-03-05',
+        };
+        const traveller = { title: 'Mr', firstName: 'Lwazi', lastName: 'Dube', birthDate: '1988-07-14', passport };
+        await tripShell([{ ...oneWay[0], travellers: [traveller] }], 'changeName')(tools);
+        await tools.shows('EditPassenger', 20_000);
+        await tools.page.getByTestId('EditPassenger_Edit').first().click();
+        await tools.page.getByTestId('MyTripsScreen_EditPassengerEdit_Text').click();
+        await tools.page.getByTestId('MyTripsScreen_EditPassengerScreen_Expiry_Field').click();
+        await tools.shows('EditPassengerExpirySheet');
+        await tools.page.waitForTimeout(500);
+      },
+    ),
+    state(
       'edit-passenger-confirmation',
       'name change: OLD and NEW NAME, the fee, Confirm and Cancel',
       async (tools) => {

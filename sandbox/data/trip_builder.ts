@@ -68,6 +68,31 @@ export interface Passenger {
   middleName?: string;
   lastName?: string;
   birthDate?: string;
+  passport?: {
+    passportNumber: string;
+    docHolderNationality: string | null;
+    docIssueCountry: string | null;
+    effectiveExpireOptionalDate: string | null;
+  };
+}
+
+const MONTH_NAMES = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** A booked passport as the trip detail gives it; the expiry as "Mar 05, 2031". */
+function passportOf(p: Record<string, unknown>): Passenger['passport'] {
+  const number = asText(p.passportNumber);
+  if (!number) return undefined;
+  const e = isRecord(p.passportExpiry) ? p.passportExpiry : undefined;
+  const expiry =
+    e && typeof e.year === 'number' && typeof e.month === 'number' && typeof e.day === 'number'
+      ? `${MONTH_NAMES[e.month - 1] ?? ''} ${String(e.day).padStart(2, '0')}, ${e.year}`
+      : null;
+  return {
+    passportNumber: number,
+    docHolderNationality: asText(p.nationality) ?? null,
+    docIssueCountry: asText(p.passportCountry) ?? null,
+    effectiveExpireOptionalDate: expiry,
+  };
 }
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -97,6 +122,7 @@ export function passengersOf(answer: TripJson): Passenger[] {
           middleName: asText(p.middleName),
           lastName: asText(p.lastName),
           birthDate,
+          passport: passportOf(p),
         };
       }),
   );
@@ -527,7 +553,7 @@ export function tripDetailOf(trip: BookedTrip, options: TripDetailOptions = {}):
         birthDate: p.birthDate ?? null,
         uniqueTravalerId: uniqueTravellerIdOf(trip.reference, t),
         travellerId: String(t + 1),
-        passport: null,
+        passport: p.passport ?? null,
         address: null,
         mealOption: null,
         personName: {
