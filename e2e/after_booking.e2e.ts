@@ -234,14 +234,10 @@ test.describe('a paid booking’s documents, services, calendar and manage rows'
     await expect(page.getByTestId('ChangeDate_Journey')).toHaveCount(1);
     await page.goBack();
     await expect(page.getByTestId('ChangeDate')).toHaveCount(0);
-    for (const [row, route] of [['MyTripDetailsScreen_ChangeName', 'EditPassenger']] as const) {
-      await page.getByTestId(row).click();
-      const placeholder = page.getByTestId('route_placeholder');
-      await expect(placeholder).toHaveAttribute('data-route', route);
-      await expect(placeholder).toHaveAttribute('data-arguments', '{"localeText":"en_US"}');
-      await page.goBack();
-      await expect(placeholder).toHaveCount(0);
-    }
+    await page.getByTestId('MyTripDetailsScreen_ChangeName').click();
+    await expect(page.getByTestId('EditPassenger')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('EditPassenger')).toHaveCount(0);
   });
 });
 

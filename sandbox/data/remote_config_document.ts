@@ -198,7 +198,7 @@ export function remoteConfigDocument(origin: string): Record<string, string> {
         'non-qxplus': { connect: 'sandbox-connect', dierct: 'sandbox-direct' },
       },
     }),
-    middle_name_restricted_airlines: text({ airlines: ['FA', 'GE'] }),
+    middle_name_restricted_airlines: text({ airlines: ['flysable'] }),
     mobile_otp_timeout: '30',
     mobilenumbervalidation_char_limit: perEnvironment({
       '27': { mincharlimit: 9, maxcharlimit: 9 },

@@ -13,6 +13,9 @@ export interface SeededTraveller {
   lastName?: string;
   /** "yyyy-MM-dd". */
   birthDate?: string;
+  middleName?: string;
+  /** A passport as booked: the number, the issuing country, the nationality and the expiry ("yyyy-MM-dd"). */
+  passport?: { number: string; country: string; nationality: string; expiry: string };
 }
 
 export interface SeededFlight {
@@ -110,6 +113,14 @@ export function seededFlightAnswer(flight: SeededFlight, reference: string, emai
     const match = p.birthDate ? /^(\d{4})-(\d{2})-(\d{2})$/.exec(p.birthDate) : null;
     const entry = stored.find((s) => s.id === String(index + 1));
     if (match && entry) entry.dob = { year: Number(match[1]), month: Number(match[2]), day: Number(match[3]) };
+    if (p.middleName && entry) entry.middleName = p.middleName;
+    const expiry = p.passport ? /^(\d{4})-(\d{2})-(\d{2})$/.exec(p.passport.expiry) : null;
+    if (p.passport && expiry && entry) {
+      entry.passportNumber = p.passport.number;
+      entry.passportCountry = p.passport.country;
+      entry.nationality = p.passport.nationality;
+      entry.passportExpiry = { year: Number(expiry[1]), month: Number(expiry[2]), day: Number(expiry[3]) };
+    }
   });
   if (flight.supplier) answer.supplierCode = flight.supplier;
   if (flight.seatError === '1051') answer.seatsUnconfirmed = true;

@@ -64,18 +64,50 @@ function legsOf(answer: TripJson): Segment[][] {
   );
 }
 
-interface Passenger {
+export interface Passenger {
   type: string;
   title?: string;
   firstName?: string;
   middleName?: string;
   lastName?: string;
   birthDate?: string;
+  passport?: {
+    passportNumber: string;
+    docHolderNationality: string | null;
+    docIssueCountry: string | null;
+    effectiveExpireOptionalDate: string | null;
+  };
+}
+
+const MONTH_NAMES = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** A booked passport as the trip detail gives it; the expiry as "Mar 05, 2031". */
+function passportOf(p: Record<string, unknown>): Passenger['passport'] {
+  const number = asText(p.passportNumber);
+  if (!number) return undefined;
+  const e = isRecord(p.passportExpiry) ? p.passportExpiry : undefined;
+  const expiry =
+    e && typeof e.year === 'number' && typeof e.month === 'number' && typeof e.day === 'number'
+      ? `${MONTH_NAMES[e.month - 1] ?? ''} ${String(e.day).padStart(2, '0')}, ${e.year}`
+      : null;
+  return {
+    passportNumber: number,
+    docHolderNationality: asText(p.nationality) ?? null,
+    docIssueCountry: asText(p.passportCountry) ?? null,
+    effectiveExpireOptionalDate: expiry,
+  };
 }
 
 const two = (n: number) => String(n).padStart(2, '0');
 
-function passengersOf(answer: TripJson): Passenger[] {
+/**
+ * A booked traveller's id with the airline, unlike the position `travellerId`: the name change
+ * names its traveller by it. Position `index` counts adults, then children, then infants.
+ */
+export const uniqueTravellerIdOf = (reference: string, index: number): string =>
+  `UT${hashOf(reference) % 100_000}${String(index + 1).padStart(2, '0')}`;
+
+export function passengersOf(answer: TripJson): Passenger[] {
   const groups = isRecord(answer.passengers) ? answer.passengers : {};
   return ['adults', 'children', 'infants'].flatMap((group) =>
     asList(groups[group])
@@ -93,6 +125,7 @@ function passengersOf(answer: TripJson): Passenger[] {
           middleName: asText(p.middleName),
           lastName: asText(p.lastName),
           birthDate,
+          passport: passportOf(p),
         };
       }),
   );
@@ -523,9 +556,9 @@ export function tripDetailOf(trip: BookedTrip, options: TripDetailOptions = {}):
             status: seat.status,
           })),
         birthDate: p.birthDate ?? null,
-        uniqueTravalerId: null,
+        uniqueTravalerId: uniqueTravellerIdOf(trip.reference, t),
         travellerId: String(t + 1),
-        passport: null,
+        passport: p.passport ?? null,
         address: null,
         mealOption: null,
         personName: {

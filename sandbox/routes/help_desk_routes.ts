@@ -28,6 +28,7 @@ import {
   sandboxSetting,
   stateBlockOf,
 } from './booking_api_support';
+import { checkNameChange, withTitles } from './name_change_checks';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 /** The longest message the help desk takes. */
@@ -225,7 +226,17 @@ export const helpDeskRoutes: RouteModule = (app, context) => {
     if (passengers.some((p) => typeof p.firstName !== 'string' || typeof p.surName !== 'string')) {
       return fail(c, 400, 'Every passenger needs "firstName" and "surName"');
     }
-    const total = NAME_CHANGE_FEE * passengers.length;
+    const verdict = checkNameChange(booking.reference, booking.answer, passengers);
+    if (verdict.kind === 'refused') return c.json(verdict.answer);
+    if (verdict.kind === 'titleOnly') {
+      // A change of title alone is free: it is made at once.
+      store.run('UPDATE flight_bookings SET answer = ? WHERE reference = ?', [
+        JSON.stringify(withTitles(booking.answer, verdict.passengers)),
+        booking.reference,
+      ]);
+      return c.json({ status: 'SUCCESS' });
+    }
+    const total = NAME_CHANGE_FEE * verdict.passengers.length;
     const answer = paymentMethodsAnswer({
       seed: seedOf(`${booking.reference}:names:${JSON.stringify(passengers)}`),
       currencyCode: booking.currency,
@@ -243,12 +254,13 @@ export const helpDeskRoutes: RouteModule = (app, context) => {
         tccReference: booking.reference,
         change: {
           kind: 'name',
-          passengers: passengers.map((p) => ({
-            id: String(p.id),
-            title: typeof p.title === 'string' ? p.title : undefined,
-            firstName: String(p.firstName),
-            middleName: typeof p.middleName === 'string' ? p.middleName : undefined,
-            surName: String(p.surName),
+          // The payment names the booked passengers by their place in the booking, counted from 1.
+          passengers: verdict.passengers.map((p) => ({
+            id: String(p.position + 1),
+            title: p.title === '' ? undefined : p.title,
+            firstName: p.firstName,
+            middleName: p.middleName === '' ? undefined : p.middleName,
+            surName: p.surName,
           })),
         },
       });

@@ -11,10 +11,12 @@ const cancelQuoteScreen = lazyScreen<'CancelQuoteScreen', PushScreenArguments['C
 );
 
 const changeDate = lazyScreen<'ChangeDate', PushScreenArguments['ChangeDate']>(load, 'ChangeDate');
+const editPassenger = lazyScreen<'EditPassenger', PushScreenArguments['EditPassenger']>(load, 'EditPassenger');
 
-/** Lets the trip detail, the shell and refund links open the cancellation, the refund choice and the date change. */
+/** Lets the trip detail, the shell and refund links open the cancellation, the refund choice, the date change and the name correction. */
 export function wireManageBooking(): void {
   registerPushDestination('CancelTicket', (args) => createElement(cancelTicket, args));
   registerPushDestination('CancelQuoteScreen', (args) => createElement(cancelQuoteScreen, args));
   registerPushDestination('ChangeDate', (args) => createElement(changeDate, args));
+  registerPushDestination('EditPassenger', (args) => createElement(editPassenger, args));
 }

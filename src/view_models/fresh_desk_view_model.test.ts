@@ -4,6 +4,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 
 import { bookedAnswer } from '../../sandbox/data/booking_answer_builder';
 import { BOOKING_STATUS_MESSAGES } from '../../sandbox/data/booking_status_builder';
+import { uniqueTravellerIdOf } from '../../sandbox/data/trip_builder';
 import { saveBooking } from '../../sandbox/routes/booking_api_support';
 import type { Sandbox } from '../../sandbox/server';
 import { BookingStatusReq } from '../models/booking/booking_status_req';
@@ -148,7 +149,14 @@ describe('FreshDeskViewModel against the sandbox', () => {
     const answers = recorder(model.getModifyPriceResponse);
     const price = new ModifyPrice({
       groupingCode: 'N',
-      passengers: [new ModifyPricePassengers({ id: '1', title: 'Ms', firstName: 'Thandi', surName: 'Nkosi' })],
+      passengers: [
+        new ModifyPricePassengers({
+          id: uniqueTravellerIdOf(reference, 0),
+          title: 'Ms',
+          firstName: 'Thandiwe',
+          surName: 'Nkosi',
+        }),
+      ],
     });
 
     await model.getSelfhelpModifyPriceAPI(reference, correlationId('corr-9'), price);

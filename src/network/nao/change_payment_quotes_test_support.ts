@@ -46,8 +46,15 @@ export async function dateChangeQuote(
       },
     ],
     moreOptions: { isCalendarSearch: false, preferredCabins: { value: 'Economy' } },
-    travellers: { adults: 1, children: 0, infants: 0, youngAdults: 0 },
+    // The search moves the first reservation's journey, for everyone booked on it.
+    travellers: {
+      adults: detail.reservations?.[0]?.travellerList?.length ?? 1,
+      children: 0,
+      infants: 0,
+      youngAdults: 0,
+    },
     tripType: 'oneway',
+    pnr: detail.reservations?.[0]?.pnrReference,
   });
   const token = ProfileNAOApi.currentBookingToken();
   const answer = await FlightNAOApi.selfHelpDateChangeSearch(token, reference, id, search);
@@ -62,16 +69,18 @@ export async function dateChangeQuote(
   return { quote, itinerary, search, airlineInfos: body?.airlineInfos ?? [] };
 }
 
-/** The price of correcting the lead traveller's names. */
-export function nameChangeQuote(
+/** The price of correcting the lead traveller's names; the traveller is named by the booking's own id for them. */
+export async function nameChangeQuote(
   reference: string,
   names: { firstName: string; surName: string; middleName?: string; title?: string },
   id = correlationId('change-name-1'),
 ): Promise<PaymentMethodResponse> {
+  const detail = await ProfileNAOApi.myTripsDetailAPI(reference);
+  const lead = detail.reservations?.[0]?.travellerList?.[0]?.uniqueTravalerId ?? '';
   return FreshDeskNaoApi.modifyPrice(
     reference,
     id,
-    new ModifyPrice({ passengers: [new ModifyPricePassengers({ id: '1', ...names })], groupingCode: 'D' }),
+    new ModifyPrice({ passengers: [new ModifyPricePassengers({ id: lead, ...names })], groupingCode: 'D' }),
   );
 }
 

@@ -2,3 +2,4 @@
 export { CancelQuoteScreen } from './cancel_quote_screen';
 export { CancelTicket } from './cancel_ticket';
 export { ChangeDate } from './change_date';
+export { EditPassenger } from './edit_passenger';
