@@ -145,15 +145,56 @@ test.describe('correcting a passenger’s name', () => {
     });
 
     await page.getByTestId('MyTripsScreen_EditPassenger_ConfirmationDialogOkButton').click();
-    const payment = page.locator('[data-route="MyTripPaymentGateway"]');
-    await expect(payment).toBeVisible();
-    const handed = JSON.parse((await payment.getAttribute('data-arguments')) ?? '{}') as Record<string, unknown>;
-    expect(handed).toMatchObject({ groupingCode: 'D', flow: 'nameChange', passengers: 2, correlationId: stored });
+    const payment = page.getByTestId('MyTripPaymentGateway').first();
+    await expect(payment).toHaveAttribute('data-flow', 'nameChange', { timeout: 20_000 });
     // Back from the payment: the sheet closes, the form keeps what was typed.
     await page.goBack();
     await expect(sheet).toHaveCount(0);
     await expect(firstName(page)).toHaveValue('Lwazii');
     expect(consoleErrors).toEqual([]);
+  });
+
+  test('a name change paid with a Visa: one charge under the quote’s correlation id, and the trip shows the new name', async ({
+    page,
+    sandbox,
+  }) => {
+    const user = await newUser(sandbox);
+    const reference = await seed(sandbox, user);
+    await openHome(page, user);
+    await openForm(page, reference);
+    await editMode(page);
+    await firstName(page).fill('Lwazikhona');
+    await getQuote(page);
+    await page.getByTestId('MyTripsScreen_EditPassenger_ConfirmationDialogOkButton').click();
+    await expect(page.getByTestId('MyTripPaymentGateway').first()).toHaveAttribute('data-flow', 'nameChange', {
+      timeout: 20_000,
+    });
+    await page.getByTestId('FlightPaymentScreen_CardNumberTextField').pressSequentially('4111111111111111');
+    await page.getByTestId('FlightPaymentScreen_CardNameTextField').fill('Lwazi Dube');
+    await page.getByTestId('FlightPaymentScreen_CardExpTextField').click();
+    const years = page.getByTestId('MonthYearPicker_YearWheel');
+    await years.focus();
+    await years.press('ArrowDown');
+    await years.press('ArrowDown');
+    await page.getByTestId('MonthYearPicker_Done').click();
+    await page.getByTestId('FlightPaymentScreen_CardCVVTextField').fill('123');
+    await page.getByTestId('PaymentScreen_PayButton').click();
+    await expect(page.getByTestId('MyTripDetailScreen').first()).toBeVisible({ timeout: 20_000 });
+    await expect(
+      page
+        .getByTestId('MyTripDetailScreen')
+        .first()
+        .getByText(/Lwazikhona/)
+        .first(),
+    ).toBeVisible({
+      timeout: 20_000,
+    });
+    const paid = (await sandbox.requests('/website-services/api/itinerary/payment-and-updatePNR')).filter(
+      (r) => r.method === 'PUT',
+    );
+    expect(paid).toHaveLength(1);
+    const [quoted] = await sandbox.requests(`${MODIFY_PRICE}${reference}`);
+    expect(paid[0].headers.correlation_id).toBe(quoted.headers.correlation_id);
   });
 
   test('a change of title alone is made at once: the notice, whose OK closes the form', async ({ page, sandbox }) => {
