@@ -361,6 +361,9 @@ export class AddBaggageScreenState extends Controller {
         void this.handOff(answer.value, sheet);
       });
     this.listen(listener);
+    // Raised here, not only by the controller after its correlation id: a second tap in between
+    // would ask twice.
+    controller.isPaymentMethodLoading.value = true;
     void controller.ancillaryPaymentMethodAPI(sheet.pnr, sheet.bookingReference);
   }
 
