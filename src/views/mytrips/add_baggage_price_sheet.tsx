@@ -27,7 +27,7 @@ export function BaggagePriceSheetView({
   isReturn: boolean;
 }) {
   const navigator = useNavigator();
-  const loading = useValue(state.myTripsDashBoardController!.isPaymentMethodLoading);
+  const loading = useValue(state.myTripsDashBoardController.isPaymentMethodLoading);
   return (
     <Box
       data-testid="AddBaggageScreen_PriceSheet"

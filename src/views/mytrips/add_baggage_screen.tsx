@@ -9,6 +9,7 @@ import bagIcon from '../../assets/bag_icon.svg';
 import dropDownArrow from '../../assets/dropdwn_arrow_new.svg';
 import planeIcon from '../../assets/plane_icon.svg';
 import { RemoteConfigService } from '../../config/remote_config_service';
+import type { DemoLocalization } from '../../localization/demo_localization';
 import { getErrorTranslated, getTranslated } from '../../localization/translation_functions';
 import { useLocalization } from '../../localization/use_localization';
 import type { ResultItinerarySummaryList } from '../../models/mytrips/my_trip_response';
@@ -46,7 +47,12 @@ interface SheetHolder {
   route?: AppRoute;
 }
 
-function makeState(props: AddBaggageScreenProps, navigator: NavigatorState, holder: SheetHolder) {
+function makeState(
+  props: AddBaggageScreenProps,
+  navigator: NavigatorState,
+  holder: SheetHolder,
+  localization: DemoLocalization | undefined,
+) {
   const context = screenContext(navigator);
   const state: AddBaggageScreenState = new AddBaggageScreenState(props.trip, props.isReturn, props.bookingReference, {
     controller: () => new MyTripsDashBoardController(context),
@@ -54,7 +60,7 @@ function makeState(props: AddBaggageScreenProps, navigator: NavigatorState, hold
       locator.isRegistered(RemoteConfigService) ? locator.get(RemoteConfigService).mytrips_baggage : '',
     environment: CommonUtil.flavourType || 'production',
     isOnline: () => OfflineChecker.instance.isOnline.value,
-    errorText: (key) => getErrorTranslated(undefined, key) ?? key,
+    errorText: (key) => (localization ? getErrorTranslated(localization, key) : undefined) ?? key,
     screens: {
       toast: (text) => showToast(text, document, 'center', 'dark'),
       offline: () => OfflineChecker.instance.showCustomDialog({ navigator }),
@@ -228,7 +234,7 @@ function OptionRow({ state, index }: { state: AddBaggageScreenState; index: numb
 }
 
 function ContinueButton({ state }: { state: AddBaggageScreenState }) {
-  const controller = state.myTripsDashBoardController!;
+  const controller = state.myTripsDashBoardController;
   const loading = useValue(controller.isQuoteLoading);
   return (
     <Button
@@ -272,10 +278,10 @@ export function AddBaggageScreen(props: AddBaggageScreenProps) {
   const navigator = useNavigator();
   const localization = useLocalization();
   const holder = useRef<SheetHolder>({}).current;
-  const state = useController(() => makeState(props, navigator, holder));
+  const state = useController(() => makeState(props, navigator, holder, localization));
   const problem = useValue(state.problem);
   const snack = useValue(state.snackBar);
-  const controller = state.myTripsDashBoardController!;
+  const controller = state.myTripsDashBoardController;
   const back = () => navigator.pop();
   const problemText =
     problem?.kind === 'booking'

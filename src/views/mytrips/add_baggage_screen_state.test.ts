@@ -90,7 +90,7 @@ const DETAIL = MyTripDetailResponse.fromJson({
   ],
 });
 
-function setUp(options: { config?: string; online?: boolean } = {}) {
+function setUp(options: { config?: string; online?: boolean; reference?: string | null } = {}) {
   const fake = fakeViewModel();
   const navigator = new NavigatorState({ initialRoute: pageRoute(() => null) });
   const online = { value: options.online ?? true };
@@ -107,7 +107,7 @@ function setUp(options: { config?: string; online?: boolean } = {}) {
     departAirport: 'JNB',
     arrivalAirport: 'CPT',
   });
-  const state = new AddBaggageScreenState(trip, false, 'QX1', {
+  const state = new AddBaggageScreenState(trip, false, options.reference === null ? undefined : 'QX1', {
     controller: () =>
       new MyTripsDashBoardController(screenContext(navigator), {
         profileViewModel: () => fake.viewModel,
@@ -128,7 +128,7 @@ function setUp(options: { config?: string; online?: boolean } = {}) {
     },
   });
   state.onInit();
-  const controller = state.myTripsDashBoardController!;
+  const controller = state.myTripsDashBoardController;
   const sent = (name: string) => fake.calls.filter((call) => call[0] === name);
   /** The booking's detail and its baggage offer arrive. */
   const loadBooking = async () => {
@@ -239,6 +239,16 @@ describe('AddBaggageScreenState', () => {
       baggagePieces: '2',
     });
     expect(world.controller.isQuoteLoading.value).toBe(false);
+  });
+
+  it('names the booking in the calls of a card that was given no reference', async () => {
+    const world = setUp({ reference: null });
+    const sheet = await toPriceSheet(world);
+    expect([world.sent('quote')[0][2], world.sent('selection')[0][2], sheet.bookingReference]).toEqual([
+      'QX1',
+      'QX1',
+      'QX1',
+    ]);
   });
 
   it('writes a whole amount with its fraction', async () => {

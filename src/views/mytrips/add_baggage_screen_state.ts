@@ -101,7 +101,7 @@ const SERVICE_ERROR_KEY = 'api_error_message_503';
 export class AddBaggageScreenState extends Controller {
   baggageWeight = '';
   baggagePieces = '';
-  myTripsDashBoardController: BaggageTripsController | undefined;
+  readonly myTripsDashBoardController: BaggageTripsController;
   baggageOptions: BaggageOption[] = [];
   pieceChoices: number[][] = [];
   selectedPieces: ObservableValue<number>[] = [];
@@ -124,12 +124,16 @@ export class AddBaggageScreenState extends Controller {
     private readonly dependencies: AddBaggageDependencies,
   ) {
     super();
-    this.bookingReference = bookingReference ?? '';
+    // Only the outbound card of a round trip is given the reference; the extras calls of the
+    // others would end in no booking at all, so they name the card's own booking.
+    this.bookingReference = bookingReference || (trip.tccReference ?? '');
+    // Made with the state, not in set-up: the first drawing already reads its spinners.
+    this.myTripsDashBoardController = dependencies.controller();
     this.readOptions();
   }
 
   private get controller(): BaggageTripsController {
-    return (this.myTripsDashBoardController ??= this.dependencies.controller());
+    return this.myTripsDashBoardController;
   }
 
   override onInit(): void {
