@@ -179,7 +179,7 @@ test.describe('extra bags for a paid booking', () => {
     await toPriceSheet(page, sandbox);
     await sandbox.fault(`${EXTRAS}/ancillary-payment-methods/*`, { status: 500, times: 1 });
     await page.getByTestId('AddBaggageScreen_PriceSheet_Continue').click();
-    await expect(page.getByTestId('AddBaggageScreen_SnackBar')).toContainText('The service is not answering', {
+    await expect(page.getByTestId('AddBaggageScreen_PriceSheet_Error')).toContainText('The service is not answering', {
       timeout: 15_000,
     });
     await expect(page.getByTestId('AddBaggageScreen_PriceSheet_Continue')).toHaveText('Continue');

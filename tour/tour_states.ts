@@ -6,6 +6,7 @@ import { openDeletionPage, openEditPage, signInWithMobile } from '../e2e/profile
 import { openProfileTab, type ProfileAccount, signInAndRestart } from '../e2e/profile_start';
 import type { Fault } from '../sandbox/server';
 import type { ShellAction } from '../src/views/mytrips/my_trip_detail_arguments';
+import { addBaggageStates } from './add_baggage_states';
 import { hotelStayStates } from './hotel_stay_states';
 import { tripsListStates } from './trips_list_states';
 
@@ -4304,6 +4305,8 @@ export const tourStates: readonly TourState[] = [
   ...tripsListStates,
   // The hotel form's stay calendar and connection strip
   ...hotelStayStates,
+  // Extra bags for a paid flight
+  ...addBaggageStates,
 ];
 
 /** A return for two, opened from the shell for one of the cancellation's actions. */

@@ -28,6 +28,8 @@ export function BaggagePriceSheetView({
 }) {
   const navigator = useNavigator();
   const loading = useValue(state.myTripsDashBoardController.isPaymentMethodLoading);
+  // The screen's bar lies under the sheet's layer: a failure of this sheet's Continue is said here.
+  const problem = useValue(state.snackBar);
   return (
     <Box
       data-testid="AddBaggageScreen_PriceSheet"
@@ -73,6 +75,15 @@ export function BaggagePriceSheetView({
           {sheet.priceText}
         </Typography>
       </Box>
+      {problem !== undefined && (
+        <Typography
+          role="alert"
+          data-testid="AddBaggageScreen_PriceSheet_Error"
+          sx={{ mt: '16px', p: '10px 12px', borderRadius: '8px', bgcolor: 'kit.seatWarningFill', ...line }}
+        >
+          {problem}
+        </Typography>
+      )}
       <Box sx={{ display: 'flex', justifyContent: 'center', mt: '20px' }}>
         <Button
           data-testid="AddBaggageScreen_PriceSheet_Continue"

@@ -100,7 +100,7 @@ function BookingCard({ state }: { state: AddBaggageScreenState }) {
         minWidth: 0,
         fontSize: 15,
         color: 'kit.navy',
-        overflowWrap: 'anywhere',
+        overflowWrap: 'break-word',
         display: '-webkit-box',
         WebkitLineClamp: 3,
         WebkitBoxOrient: 'vertical',
@@ -141,7 +141,7 @@ function BookingCard({ state }: { state: AddBaggageScreenState }) {
           </Box>
         )}
       </Box>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', mt: '14px', opacity: dim }}>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '12px', mt: '14px', opacity: dim }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', flex: 'none' }}>
           <Typography
             data-testid="AddBaggageScreen_Day_Text"
@@ -154,7 +154,17 @@ function BookingCard({ state }: { state: AddBaggageScreenState }) {
             <Typography sx={{ fontSize: 11, lineHeight: 1.3, color: 'kit.navy' }}>{date.month}</Typography>
           </Box>
         </Box>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', flex: 1, minWidth: 0 }}>
+        {/* On the narrowest phones the route takes a line of its own rather than split a city's name. */}
+        <Box
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: '8px',
+            flex: '1 1 0',
+            minWidth: 0,
+            '@media (max-width: 359px)': { flexBasis: '100%' },
+          }}
+        >
           {city(route.from, 'AddBaggageScreen_FromCity_Text')}
           <Box component="img" src={planeIcon} alt="to" sx={{ width: 20, height: 20, flex: 'none' }} />
           {city(route.to, 'AddBaggageScreen_ToCity_Text')}
