@@ -306,7 +306,7 @@ test.describe('the three layouts', () => {
     await openFlow(page, sandbox, 'baggage');
     await typeCard(page, '5555555555554444');
     await page.getByTestId('PaymentScreen_PayButton').tap();
-    await expect(page.getByTestId('AddBaggageSuccessSheet')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId('AddBaggageSuccessScreenDialog')).toBeVisible({ timeout: 20_000 });
     expect((await sandbox.requests(`${API}/ancillary-ticket`)).length).toBe(1);
   });
 });

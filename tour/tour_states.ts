@@ -6,6 +6,7 @@ import { openDeletionPage, openEditPage, signInWithMobile } from '../e2e/profile
 import { openProfileTab, type ProfileAccount, signInAndRestart } from '../e2e/profile_start';
 import type { Fault } from '../sandbox/server';
 import type { ShellAction } from '../src/views/mytrips/my_trip_detail_arguments';
+import { addBaggageStates } from './add_baggage_states';
 import { hotelStayStates } from './hotel_stay_states';
 import { membershipPurchaseStates } from './membership_purchase_states';
 import { membershipStates } from './membership_states';
@@ -4414,6 +4415,8 @@ export const tourStates: readonly TourState[] = [
   ...membershipPurchaseStates,
   // Correcting a passenger's name on a booked flight
   ...nameChangeStates(),
+  // Extra bags for a paid flight
+  ...addBaggageStates,
 ];
 
 /** The change payment of a seeded one-way booking, opened for a flow as that flow prices it. */
@@ -4589,7 +4592,7 @@ function changePaymentStates(): TourState[] {
         await page.getByTestId('MonthYearPicker_Done').click();
         await page.getByTestId('FlightPaymentScreen_CardCVVTextField').fill('123');
         await page.getByTestId('PaymentScreen_PayButton').click();
-        await tools.shows('AddBaggageSuccessSheet', 20_000);
+        await tools.shows('AddBaggageSuccessScreenDialog', 20_000);
         await page.waitForTimeout(400);
       },
     },

@@ -5,6 +5,9 @@
  * offer is priced per kilogram and piece into a priced extra with its total fare.
  */
 
+import { errorBody } from './error_body';
+import { MYTRIPS_BAGGAGE_OPTIONS } from './remote_config_document';
+
 export type AncillaryJson = Record<string, unknown>;
 
 export const NUMBER_OF_KILOGRAMS = 'Number of Kilograms';
@@ -15,7 +18,8 @@ export const MAX_PIECES = 3;
 
 const PRICE_PER_KILOGRAM = 17.5;
 const TAX_RATE = 0.15;
-const SERVICE_FEE = 10;
+/** Charged per bag, so a price is always so many bags at one bag's price. */
+const SERVICE_FEE_PER_BAG = 10.25;
 
 export interface CatalogueTraveller {
   /** The traveller's 1-based position in the booking, as text. */
@@ -83,17 +87,43 @@ export interface BagChoice {
   pieces: number;
 }
 
-/** The priced extra of a chosen bag, as the quote and the selection answer it. */
+/**
+ * Why chosen bags are not on sale, as one entry of an answer's "errors": the weight must be one
+ * the app offers, and the count at least one and below that option's "baggagePieces".
+ */
+export function bagOfferRefusal(choice: BagChoice): Record<string, unknown> | undefined {
+  const option = MYTRIPS_BAGGAGE_OPTIONS.find((o) => Number(o.baggage) === choice.kilograms);
+  if (option === undefined) {
+    const weights = MYTRIPS_BAGGAGE_OPTIONS.map((o) => `${o.baggage} kg`).join(' or ');
+    return errorBody({ code: '4301', shortText: `Bags of ${weights} can be added`, freeText: null, status: '400' });
+  }
+  const most = Number(option.baggagePieces) - 1;
+  if (choice.pieces < 1 || choice.pieces > most) {
+    return errorBody({ code: '4302', shortText: `Choose 1 to ${most} bags`, freeText: null, status: '400' });
+  }
+  return undefined;
+}
+
+/**
+ * The priced extra of chosen bags, as the quote and the selection answer it: each bag is priced
+ * by its weight, with tax and a fee, and the total is that times the bags.
+ */
 export function pricedBag(offer: AncillaryJson, choice: BagChoice, currencyCode: string): AncillaryJson {
-  const base = PRICE_PER_KILOGRAM * choice.kilograms * choice.pieces;
-  const tax = base * TAX_RATE;
+  const bagBase = round2(PRICE_PER_KILOGRAM * choice.kilograms);
+  const bagTax = round2(bagBase * TAX_RATE);
+  const base = bagBase * choice.pieces;
+  const tax = bagTax * choice.pieces;
+  const fees = SERVICE_FEE_PER_BAG * choice.pieces;
   const special = offer.specialServiceAttributes as Record<string, unknown> | undefined;
   return {
     ancillaryAmount: {
       baseFare: { currencyAmountGroup: currencyAmount(base, currencyCode), exchangeRateGroup: null, operation: null },
       taxes: { currencyAmountGroup: currencyAmount(tax, currencyCode) },
-      fees: { currencyAmountGroup: currencyAmount(SERVICE_FEE, currencyCode) },
-      totalFare: { currencyAmountGroup: currencyAmount(base + tax + SERVICE_FEE, currencyCode), operation: null },
+      fees: { currencyAmountGroup: currencyAmount(fees, currencyCode) },
+      totalFare: {
+        currencyAmountGroup: currencyAmount((bagBase + bagTax + SERVICE_FEE_PER_BAG) * choice.pieces, currencyCode),
+        operation: null,
+      },
       fareBaggages: { currencyAmountGroup: currencyAmount(base, currencyCode) },
     },
     attributes: { qxkeyValuePairs: [{ key: 'weight', value: String(choice.kilograms) }] },

@@ -79,6 +79,15 @@ export const SUPPORT_REASONS = [
 ];
 
 /**
+ * The bags a booked flight can get: kilograms per bag, and one more than the most bags (the app
+ * offers 0 to n − 1). The extras quote accepts exactly these.
+ */
+export const MYTRIPS_BAGGAGE_OPTIONS = [
+  { baggage: '20', baggagePieces: '3', description: 'Up to two checked bags of 20 kg' },
+  { baggage: '30', baggagePieces: '3', description: 'Up to two checked bags of 30 kg' },
+] as const;
+
+/**
  * The remote-configuration document: every value is a text, as the cloud service hands them out.
  * Per-environment addresses point at this sandbox's own stand-in services; tokens are the test
  * tokens of the build settings (.env), so the sandbox expects exactly what the app sends.
@@ -205,10 +214,7 @@ export function remoteConfigDocument(origin: string): Record<string, string> {
       '234': { mincharlimit: 10, maxcharlimit: 10 },
       default: { mincharlimit: 6, maxcharlimit: 15 },
     }),
-    mytrips_baggage: perEnvironment([
-      { baggage: '20', baggagePieces: '1', description: 'One checked bag of 20 kg' },
-      { baggage: '30', baggagePieces: '1', description: 'One checked bag of 30 kg' },
-    ]),
+    mytrips_baggage: perEnvironment(MYTRIPS_BAGGAGE_OPTIONS),
     otp_validity_time: perEnvironment('10'),
     payflex_split_srp: text({
       domains: ['za'],

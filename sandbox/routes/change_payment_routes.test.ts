@@ -184,13 +184,13 @@ describe('paying extra bags of a booked trip', () => {
     const { reference } = await bookedTrip();
     const pnr = `${reference.slice(-4)}P1`;
     expect(JSON.parse(await ticket(reference, pnr))).toMatchObject({ status: 'NOT_TICKETED' });
-    const { methods, bag } = await baggageQuote(reference, pnr, '23', '2');
+    const { methods, bag } = await baggageQuote(reference, pnr, '20', '2');
     const body = new MyBookingMethodRequest({ cardDetails: card('5555555555554444'), pnr, ancillary: bag });
     body.paymentData = methods.data;
     await update(reference, body);
     expect(JSON.parse(await ticket(reference, pnr))).toMatchObject({ status: 'TICKETED', errors: null });
     expect(JSON.parse(await ticket(reference, pnr))).toMatchObject({ status: 'TICKETED', errors: null });
     const lines = changeInvoices(await detailOf(reference)).map((i) => i.invoiceLineList?.[0]);
-    expect(lines.map((line) => [line?.description, line?.amount])).toEqual([['Extra checked bag 23kg x 2', 935.75]]);
+    expect(lines.map((line) => [line?.description, line?.amount])).toEqual([['Extra checked bag 20kg x 2', 825.5]]);
   });
 });

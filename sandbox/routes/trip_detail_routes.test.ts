@@ -74,7 +74,7 @@ describe("the extras of a booked trip, in the app's records", () => {
     ]);
     expect(offers[0].ssrDetails?.map((d) => d.elementDescription)).toEqual(['Number of Kilograms', 'Number of Pieces']);
 
-    const request = new AncillaryQuoteSelectionRequest({ pnr, ancillary: choose(offers[1], '23', '2') });
+    const request = new AncillaryQuoteSelectionRequest({ pnr, ancillary: choose(offers[1], '20', '2') });
     const quote = JSON.parse(await ProfileNAOApi.myTripsBaggageAncillaryQuoteAPI(reference, id, request)) as unknown[];
     const selection = JSON.parse(
       await ProfileNAOApi.myTripsBaggageAncillarySelectionAPI(reference, id, request),
@@ -82,12 +82,12 @@ describe("the extras of a booked trip, in the app's records", () => {
     const extras = selection.map((extra) => AncillaryPaymentResponse.fromJson(extra));
     const paid = extras.filter((extra) => extra.ancillaryAmount?.totalFare).at(-1)!;
     const total = paid.ancillaryAmount!.totalFare!.currencyAmountGroup!;
-    // Two pieces of 23 kg at 17.50 a kilogram, 15 % tax and a fee of 10.
-    expect([total.amount, total.currencyCodeGroup?.currencyCode, paid.paxReference]).toEqual([935.75, 'ZAR', '2']);
+    // Two bags of 20 kg, each at 17.50 a kilogram with 15 % tax and a fee of 10.25.
+    expect([total.amount, total.currencyCodeGroup?.currencyCode, paid.paxReference]).toEqual([825.5, 'ZAR', '2']);
     expect(quote).toEqual(selection);
 
     const methods = await ProfileNAOApi.flightMyTripsBaggageAncillaryPaymentMethods(reference, id, pnr);
-    expect(methods.amount).toBe(935.75);
+    expect(methods.amount).toBe(825.5);
     const payment = new MyBookingMethodRequest({ pnr, ancillary: paid, paymentData: methods.data });
     payment.cardDetails = new CardDetails({
       nameOnCard: 'Thandi Nkosi',
@@ -97,7 +97,7 @@ describe("the extras of a booked trip, in the app's records", () => {
     });
     await ProfileNAOApi.flightMyTripsBaggageAncillaryUpdateAPI(reference, id, payment);
     const detail = await ProfileNAOApi.myTripsDetailAPI(reference);
-    expect(detail.invoiceList?.at(-1)?.invoiceLineList?.map((line) => line.amount)).toEqual([935.75]);
+    expect(detail.invoiceList?.at(-1)?.invoiceLineList?.map((line) => line.amount)).toEqual([825.5]);
   });
 
   it('offers the return journey under its own record locator', async () => {

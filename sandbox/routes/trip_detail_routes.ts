@@ -11,6 +11,7 @@ import type { RouteModule, SandboxContext } from '../context';
 import {
   ancillaryCatalogue,
   type BagChoice,
+  bagOfferRefusal,
   MAX_KILOGRAMS,
   MAX_PIECES,
   NUMBER_OF_KILOGRAMS,
@@ -142,7 +143,7 @@ export const tripDetailRoutes: RouteModule = (app, context) => {
     const valueOf = (element: string, max: number): number | undefined => {
       const text = details.find((d) => d.elementDescription === element)?.description;
       const value = typeof text === 'string' && /^\d+$/.test(text) ? Number(text) : undefined;
-      return value !== undefined && value >= 1 && value <= max ? value : undefined;
+      return value !== undefined && value <= max ? value : undefined;
     };
     const kilograms = valueOf(NUMBER_OF_KILOGRAMS, MAX_KILOGRAMS);
     const pieces = valueOf(NUMBER_OF_PIECES, MAX_PIECES);
@@ -150,9 +151,12 @@ export const tripDetailRoutes: RouteModule = (app, context) => {
       return fail(
         c,
         400,
-        `The bag needs its weight ("${NUMBER_OF_KILOGRAMS}", 1 to ${MAX_KILOGRAMS}) and pieces ("${NUMBER_OF_PIECES}", 1 to ${MAX_PIECES})`,
+        `The bag needs its weight ("${NUMBER_OF_KILOGRAMS}", up to ${MAX_KILOGRAMS}) and pieces ("${NUMBER_OF_PIECES}", up to ${MAX_PIECES})`,
       );
     }
+    // A well-formed choice the airline does not sell is a business refusal, in the answer's errors.
+    const refused = bagOfferRefusal({ kilograms, pieces });
+    if (refused !== undefined) return c.json({ errors: [refused] });
     return { offer, choice: { kilograms, pieces } };
   };
 

@@ -134,6 +134,8 @@ declare global {
     __openDateChangeResults?: (args: OpenDateChangeResultsArguments) => Promise<unknown>;
     /** Signs in to the hotel API and opens the hotel results of a search, as the hotel form will. */
     __openHotelResults?: (args: OpenHotelResultsArguments) => Promise<unknown>;
+    /** Shows the sheet of bags paid and ticketed over the screen in front, without a payment controller. */
+    __showBaggageAdded?: (bookingReference: string) => Promise<unknown>;
   }
 }
 
@@ -151,6 +153,12 @@ export function installAppTestHooks(target: Window = window): void {
   target.__openDateChangeResults = (args) => openDateChangeResults(args);
   // Loaded when called, so the test entry adds nothing of the hotel screens to the first screen.
   target.__openHotelResults = async (args) => (await import('./hotel_results_test_hook')).openHotelResults(args);
+  target.__showBaggageAdded = async (reference) => {
+    const navigator = navigatorKey.currentState;
+    if (!navigator) throw new Error('The app is not drawn yet');
+    const sheet = await import('../views/mytrips/add_baggage_success_screen_dialog');
+    return sheet.showAddBaggageSuccessSheet(navigator, reference, undefined);
+  };
   target.__appTestHooks = Object.freeze({
     pendingDeepLink: () => AppGlobals.pendingDeepLink.value,
     poppedResults,

@@ -141,7 +141,7 @@ export class ProfileViewModel {
   private readonly mobileOtpVerify = new Subject<Answer<MobileOtpVerifyRes>>();
   private readonly homeCarousel = new Subject<Answer<HomeCarouselModel>>();
   private readonly promotions = new Subject<Answer<MarketingPromotions[]>>();
-  // No screen reads the popular routes nor the extras quote and selection; they are mirrored all the same.
+  // No screen reads the popular routes; they are mirrored all the same.
   private readonly routes = new Subject<Answer<PopularRoutesResponse>>();
   private readonly myTrips = new Subject<Answer<MyTripResponse>>();
   private readonly myTripDetail = new Subject<Answer<MyTripDetailResponse>>();
@@ -362,6 +362,12 @@ export class ProfileViewModel {
   }
   get getMyTRIPServiceCatalogueResponse(): Observable<Answer<string>> {
     return this.serviceCatalogue.asObservable();
+  }
+  get getMyTRIPAncillaryQuoteResponse(): Observable<Answer<string>> {
+    return this.ancillaryQuote.asObservable();
+  }
+  get getMyTRIPAncillarySelectionResponse(): Observable<Answer<string>> {
+    return this.ancillarySelection.asObservable();
   }
   get getMyTRIPAncillaryPaymentMethodResponse(): Observable<Answer<PaymentMethodResponse>> {
     return this.ancillaryPaymentMethods.asObservable();

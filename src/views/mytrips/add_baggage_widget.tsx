@@ -7,11 +7,11 @@ import { createElement } from 'react';
 import addBaggageIcon from '../../assets/add_baggage_icon.svg';
 import type { ResultItinerarySummaryList } from '../../models/mytrips/my_trip_response';
 import { pageRoute } from '../../platform/navigator/app_route';
+import { lazyScreen } from '../../platform/navigator/lazy_screen';
 import type { NavigatorState } from '../../platform/navigator/navigator_state';
 import { useNavigator } from '../../platform/navigator/use_navigator';
 import { CommonViews } from '../common_views/common_views';
 import { kitPalette } from '../common_views/kit_palette';
-import { RoutePlaceholderView } from '../common_views/route_placeholder_view';
 
 export interface AddBaggageWidgetProps {
   trip: ResultItinerarySummaryList;
@@ -21,18 +21,18 @@ export interface AddBaggageWidgetProps {
   bookingReference?: string;
 }
 
+// The screen and its price sheet come with their own chunk, when bags are first added.
+const addBaggageScreen = lazyScreen(() => import('./add_baggage_screen'), 'AddBaggageScreen');
+
 /** The add-baggage screen with the card's three values, on a plain page. */
 export function openAddBaggage(navigator: NavigatorState, props: AddBaggageWidgetProps): Promise<unknown> {
   const args = {
-    trip: props.trip.tccReference,
+    trip: props.trip,
     isReturn: props.isReturn,
     ...(props.bookingReference === undefined ? {} : { bookingReference: props.bookingReference }),
   };
   return navigator.push(
-    pageRoute(() => createElement(RoutePlaceholderView, { name: 'AddBaggageScreen', args }), {
-      name: 'AddBaggageScreen',
-      arguments: { ...props },
-    }),
+    pageRoute(() => createElement(addBaggageScreen, args), { name: 'AddBaggageScreen', arguments: { ...props } }),
   );
 }
 

@@ -1,13 +1,13 @@
-import WorkOutlineIcon from '@mui/icons-material/BackpackOutlined';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import FlightIcon from '@mui/icons-material/Flight';
-import LuggageIcon from '@mui/icons-material/Luggage';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useState } from 'react';
 
-import type { BaggageAllowanceInfos } from '../../models/flightshome/flightsrp/baggage_allowance_info';
+import cabinBagIcon from '../../assets/cabin_bag_icon.svg';
+import checkBagIcon from '../../assets/check_bag_icon.svg';
+import checkedBagIcon from '../../assets/checked_bag_icon.svg';
 import type {
   MyTripDetailResponse,
   OriginDestinationOptionsList,
@@ -19,8 +19,8 @@ import { CustomExpansionPanel } from '../common_views/custom_expansion_panel';
 import { CustomExpansionPanelList } from '../common_views/custom_expansion_panel_list';
 import { useKitTranslation } from '../common_views/use_kit_translation';
 import { showSuccessBaggageInfoDialog } from '../flights/booking_screens/success_baggage_info_dialog';
-import { shortenAllowance } from '../flights/review_booking/baggage_allowance';
 import { ReviewTripItemView } from '../flights/review_booking/review_trip_item_view';
+import { capitalised, checkedAllowances, handAmount, hasAnyAllowance } from './baggage_review_rules';
 import { bookedSegmentRow, journeyHeader } from './trip_itinerary_rows';
 import { buildJourneyBaggageLists } from './trip_seats_and_baggage';
 
@@ -40,53 +40,112 @@ export interface ExpansionMyTripDetailsViewProps {
 
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
-/** A journey's baggage in one line, the cabin allowance then the checked one, with the way to the details. */
+/**
+ * A journey's baggage already booked: the cabin amount and the checked allowance on one white row
+ * with the arrow to the details; with the mode "baggage", a pale panel of what is included.
+ */
 export function BaggageBookingDetailsReviewView({
   journey,
-  index,
+  origin,
 }: {
   journey: Pick<OriginDestinationOptionsList, 'baggageAllowanceInfos'>;
-  index: number;
+  /** The mode: "baggage" for the purchase layout; the trip detail passes its origin. */
   origin?: string;
 }) {
-  const tr = useKitTranslation();
   const infos = journey.baggageAllowanceInfos ?? [];
-  const hand = infos.find((info) => (info.type ?? '').toLowerCase().includes('hand'));
-  const checked = infos.find((info) => (info.type ?? '').toLowerCase().includes('check'));
-  const part = (info: BaggageAllowanceInfos | undefined, icon: ReactNode, testId: string) =>
-    info?.description ? (
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', minWidth: 0, maxWidth: '100%' }}>
-        {icon}
-        <Typography data-testid={testId} sx={{ ...oneLine, fontSize: 12, color: 'kit.navy' }}>
-          {shortenAllowance(info.description)}
-        </Typography>
+  const hand = handAmount(infos);
+  const checked = checkedAllowances(infos);
+  const handType = capitalised(infos[0]?.type);
+  if ((origin ?? '').toLowerCase() === 'baggage') {
+    const included = (
+      <Box component="span" sx={{ color: 'kit.successGreenText' }}>
+        {' INCLUDED'}
       </Box>
-    ) : null;
-  return (
-    <Box
-      data-testid={`MyTripsScreen_BaggageReviewView${index}`}
-      sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1, p: '12px 15px 16px' }}
-    >
+    );
+    const row = (icon: string, label: ReactNode, right: ReactNode) => (
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', py: '6px' }}>
+        <Box component="img" src={icon} alt="" sx={{ width: 16, height: 16, flex: 'none' }} />
+        <Typography sx={{ flex: 1, minWidth: 0, fontSize: 12, color: 'kit.navy' }}>{label}</Typography>
+        {right && <Typography sx={{ fontSize: 12, color: 'kit.navy', textAlign: 'right' }}>{right}</Typography>}
+      </Box>
+    );
+    return (
       <Box
-        sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', columnGap: '12px', rowGap: '6px', minWidth: 0 }}
+        data-testid="BaggageBookingDetailsReviewView_Baggage"
+        sx={{ bgcolor: 'kit.calendarRowBlue', p: '10px 15px' }}
       >
-        {part(
-          hand,
-          <WorkOutlineIcon aria-hidden sx={{ fontSize: 16, color: 'kit.navy' }} />,
-          `MyTripsScreen_BaggageCabin${index}_Text`,
-        )}
-        {part(
-          checked,
-          <LuggageIcon aria-hidden sx={{ fontSize: 18, color: 'kit.navy' }} />,
-          `MyTripsScreen_BaggageCheckin${index}_Text`,
+        {hand !== undefined &&
+          row(
+            checkBagIcon,
+            <>
+              {`${handType} Baggage `}
+              {included}
+            </>,
+            hand,
+          )}
+        {checked.map((entry, i) => (
+          <Box key={i}>
+            {row(
+              cabinBagIcon,
+              <>
+                {`${capitalised(entry.type)} Baggage`}
+                {included}
+              </>,
+              entry.description,
+            )}
+          </Box>
+        ))}
+        {row(
+          cabinBagIcon,
+          <>
+            Extra Baggage
+            {included}
+          </>,
+          undefined,
         )}
       </Box>
-      <Box sx={{ display: 'flex', alignItems: 'center', flex: 'none' }}>
-        <Typography sx={{ fontSize: 12, color: 'kit.linkBlue', ...kitFont('HelveticaNeue-Medium') }}>
-          {tr('baggage_Details')}
-        </Typography>
-        <ChevronRightIcon aria-hidden sx={{ fontSize: 18, color: 'kit.linkBlue' }} />
-      </Box>
+    );
+  }
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, p: '12px 15px 16px', bgcolor: 'kit.white' }}>
+      {hand !== undefined && (
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', flex: 'none', maxWidth: 'calc(80px + 22px)' }}>
+          <Box component="img" src={checkedBagIcon} alt="" sx={{ width: 16, height: 16, flex: 'none' }} />
+          <Typography
+            data-testid="TripDetailsScreen_BaggageReviewCabinType_Text"
+            sx={{ ...oneLine, maxWidth: 80, fontSize: 12, color: 'kit.navy' }}
+          >
+            {`${handType}: `}
+            <Box component="span" sx={kitFont('HelveticaNeue-Bold')}>
+              {hand}
+            </Box>
+          </Typography>
+        </Box>
+      )}
+      <Box sx={{ flex: 'none', width: '4px' }} />
+      {checked.length > 0 && (
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', flex: 1, minWidth: 0 }}>
+          <Box component="img" src={cabinBagIcon} alt="" sx={{ width: 16, height: 16, flex: 'none' }} />
+          <Box sx={{ minWidth: 0 }}>
+            {checked.map((entry, i) => (
+              <Typography
+                key={i}
+                data-testid="TripDetailsScreen_BaggageReviewCheckinType_Text"
+                sx={{ ...oneLine, fontSize: 12, color: 'kit.navy' }}
+              >
+                {`${capitalised(entry.type)}: `}
+                <Box component="span" sx={kitFont('HelveticaNeue-Bold')}>
+                  {entry.description}
+                </Box>
+              </Typography>
+            ))}
+          </Box>
+        </Box>
+      )}
+      {checked.length === 0 && <Box sx={{ flex: 1 }} />}
+      {hasAnyAllowance(infos) && (
+        <ChevronRightIcon aria-label="Baggage details" sx={{ flex: 'none', fontSize: 20, color: 'kit.linkBlue' }} />
+      )}
     </Box>
   );
 }
@@ -274,6 +333,7 @@ export function ExpansionMyTripDetailsView(props: ExpansionMyTripDetailsViewProp
                 {infos && infos.length > 0 && (
                   <ButtonBase
                     component="div"
+                    data-testid={`MyTripsScreen_BaggageReviewView${index}`}
                     onClick={() => openBaggage(journey)}
                     sx={{
                       display: 'block',
@@ -283,7 +343,7 @@ export function ExpansionMyTripDetailsView(props: ExpansionMyTripDetailsViewProp
                       borderColor: 'kit.dividerGrey',
                     }}
                   >
-                    <BaggageBookingDetailsReviewView journey={journey} index={index} origin={props.reviewSource} />
+                    <BaggageBookingDetailsReviewView journey={journey} origin={props.reviewSource} />
                   </ButtonBase>
                 )}
               </Box>

@@ -56,6 +56,9 @@ export type TripsViewModel = Pick<
   | 'ancillarySelectionAPI'
   | 'ancillaryPaymentMethodRequesteAPI'
   | 'setBookingApiBearerToken'
+  | 'getMyTRIPAncillaryQuoteResponse'
+  | 'getMyTRIPAncillarySelectionResponse'
+  | 'getMyTRIPAncillaryPaymentMethodResponse'
 >;
 
 type TripsPreferences = Pick<
@@ -248,7 +251,7 @@ export class MyTripsDashBoardController extends Controller {
     this.pendingDetailReference = undefined;
   }
 
-  private viewModel(): TripsViewModel {
+  viewModel(): TripsViewModel {
     return (this.profileViewModel ??= (this.dependencies.profileViewModel ?? (() => ProfileViewModel.getInstance()))());
   }
 

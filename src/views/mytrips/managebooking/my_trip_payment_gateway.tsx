@@ -25,6 +25,7 @@ import { openDestination } from '../../common_views/push_destinations';
 import { NetworkNotAvailable } from '../../errors/network_not_available';
 import { showToast } from '../../errors/toast';
 import { PaymentDialog } from '../../flights/payments/payment_dialog';
+import { showAddBaggageSuccessSheet } from '../add_baggage_success_screen_dialog';
 import type { ChangePaymentScreens, MyTripsPaymentController } from '../controller/my_trips_payment_controller';
 import { ExpansionMyTripDetailsView } from '../expansion_my_trip_details_view';
 import type { MyTripPaymentGatewayArguments } from './my_trip_payment_gateway_arguments';
@@ -62,50 +63,10 @@ function changeScreens(navigator: NavigatorState, tr: (key: string) => string): 
     failure: (context, code) => void PaymentDialog.apiPaymentFailedDialog(context, code, 'payment'),
     securePage: (context, args) => openDestination(context, 'InAppWebViewPage', args),
     tripDetail: (context, args) => openDestination(context, 'MyTripDetailScreen', args),
-    baggageSuccess: (_context, reference, controller) => void showBaggageAdded(navigator, reference, controller, tr),
+    baggageSuccess: (_context, reference, controller) =>
+      void showAddBaggageSuccessSheet(navigator, reference, controller),
     toast: (key) => showToast(tr(key)),
   };
-}
-
-/** The bags are paid and ticketed: a sheet says so, and leads to the booking. */
-function showBaggageAdded(
-  navigator: NavigatorState,
-  reference: string,
-  controller: MyTripsPaymentController,
-  tr: (key: string) => string,
-): Promise<unknown> {
-  const route = sheetRoute(
-    () => (
-      <Box
-        data-testid="AddBaggageSuccessSheet"
-        sx={{ p: '24px', display: 'flex', flexDirection: 'column', gap: '12px' }}
-      >
-        <Typography component="h2" sx={{ fontSize: 18, fontWeight: 600, color: 'kit.navy' }}>
-          {tr('baggage_added_title')}
-        </Typography>
-        <Typography
-          sx={{ fontSize: 14, color: 'kit.navy' }}
-        >{`${tr('baggage_added_message')} ${reference}`}</Typography>
-        <Button
-          variant="contained"
-          data-testid="AddBaggageSuccess_GotoMybooking"
-          onClick={() => {
-            navigator.removeRoute(route);
-            void controller.tripDetailsApiCalling(screenContext(navigator));
-          }}
-        >
-          Goto Mybooking
-        </Button>
-      </Box>
-    ),
-    {
-      isDismissible: false,
-      isScrollControlled: true,
-      ariaLabel: tr('baggage_added_title'),
-      backgroundColor: kitPalette.white,
-    },
-  );
-  return navigator.push(route);
 }
 
 function showPriceInfo(navigator: NavigatorState, controller: MyTripsPaymentController, tr: (key: string) => string) {
