@@ -1,10 +1,10 @@
 import { AppGlobals } from '../config/app_globals';
 import { RemoteConfigService } from '../config/remote_config_service';
 import { AppPreferences } from '../databases/app_preferences';
+import { marketEntries, subscriptionList } from '../models/qxplus/subscription_config';
 import { RequestValues } from '../network/request_values';
 import { locator } from '../platform/locator';
 import { ChangeNotifier } from '../platform/reactive/change_notifier';
-import { isRecord } from '../utils/json_reader';
 import { logger } from '../utils/new_relic_logger';
 
 export interface QXPlusProviderDependencies {
@@ -55,10 +55,8 @@ export class QXPlusProvider extends ChangeNotifier {
     const text = remote.qxplus_subscription_config;
     if (text === '') return false;
     try {
-      const decoded: unknown = JSON.parse(text);
-      const entries = isRecord(decoded) ? decoded.qxplus_subscription_info : undefined;
-      const market = new RequestValues().getMarket();
-      return Array.isArray(entries) && entries.some((entry) => isRecord(entry) && entry.domain === market);
+      const entries = subscriptionList(text) ?? [];
+      return marketEntries(entries, new RequestValues().getMarket()).length > 0;
     } catch (error) {
       logger.e('qxplus_subscription_config is not readable', error);
       return false;
