@@ -307,16 +307,22 @@ test.describe('a signed-in member', () => {
   });
 });
 
-test("choosing a saved card shows its CVV field; a tap on the new card's number unchooses it", async ({
-  page,
-  sandbox,
-}) => {
+/** The payment screen of a member with one saved card, that card chosen. */
+async function chooseSavedCard(page: Page, sandbox: SandboxControl) {
   await openPayment(page, sandbox, {
     signIn: signedIn({ cards: [{ brand: 'VC', lastFour: '1111', expiry: '12/30' }] }),
   });
   const saved = page.getByTestId('PaymentBlock_SavedCardChoice');
   await expect(saved).toBeVisible({ timeout: 15_000 });
   await saved.click();
+  return saved;
+}
+
+test("choosing a saved card shows its CVV field; a tap on the new card's number unchooses it", async ({
+  page,
+  sandbox,
+}) => {
+  const saved = await chooseSavedCard(page, sandbox);
   await expect(saved).toHaveAttribute('aria-checked', 'true');
   await expect(page.getByTestId('PaymentBlock_SavedCardCvv')).toBeVisible();
   await cardNumber(page).click();
@@ -329,12 +335,7 @@ test('a saved card with the CVV "12": its message under the field, and nothing i
   page,
   sandbox,
 }) => {
-  await openPayment(page, sandbox, {
-    signIn: signedIn({ cards: [{ brand: 'VC', lastFour: '1111', expiry: '12/30' }] }),
-  });
-  const saved = page.getByTestId('PaymentBlock_SavedCardChoice');
-  await expect(saved).toBeVisible({ timeout: 15_000 });
-  await saved.click();
+  await chooseSavedCard(page, sandbox);
   await page.getByTestId('PaymentBlock_SavedCardCvv').fill('12');
   await page.getByTestId('FlightPaymentScreen_PayButton_Action').click();
   await expect(page.getByTestId('PaymentBlock_SavedCardCvvError')).toHaveText('CVV should be 3 digits');
