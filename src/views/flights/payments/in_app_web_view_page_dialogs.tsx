@@ -9,7 +9,7 @@ import type { ObservableValue } from '../../../platform/reactive/observable_valu
 import { useValue } from '../../../platform/reactive/use_value';
 import { kitFont } from '../../common_views/common_views';
 import { mainText } from '../../errors/error_message';
-import { FailureSheet, failureSheetDialog, retryButtonSx } from './payment_card_failed_dialog';
+import { FailureSheet, failureSheetDialog, sheetButtonSx } from './payment_card_failed_dialog';
 
 const RETRY_PAYMENT = 'Retry payment'.toUpperCase();
 
@@ -20,7 +20,7 @@ function RetryButton({ busy, onClick }: { busy: ObservableValue<boolean>; onClic
       data-testid="InAppWebViewPage_RetryPayment_Action"
       aria-busy={running}
       onClick={onClick}
-      sx={retryButtonSx}
+      sx={sheetButtonSx}
     >
       {running ? <CircularProgress size={20} sx={{ color: 'kit.white' }} aria-label={RETRY_PAYMENT} /> : RETRY_PAYMENT}
     </ButtonBase>

@@ -51,8 +51,8 @@ export function FailureSheet({ testId, children }: { testId: string; children: R
   );
 }
 
-/** The wide retry button of a failure sheet. */
-export const retryButtonSx = {
+/** The wide button of a payment sheet. */
+export const sheetButtonSx = {
   mt: 1,
   width: '100%',
   height: 48,
@@ -91,7 +91,7 @@ export function showPaymentCardFailedDialog(context: ScreenContext, message: str
           dialog.dismiss();
           onRetry();
         }}
-        sx={retryButtonSx}
+        sx={sheetButtonSx}
       >
         {'Retry payment'.toUpperCase()}
       </ButtonBase>
