@@ -2,6 +2,8 @@ import type { Page } from '@playwright/test';
 
 import { openAppAsGuest, passSplash, storeSignIn } from './app_setup';
 import { expect, type SandboxControl, test } from './fixtures';
+import { guestIn } from './guest_start';
+import { continueButton, oneWaySearch, openTravellerDetails } from './payment_road';
 
 // Each call that changes something, its answer lost after the sandbox acted on it: the browser
 // sends copies of its own, and the traveller taps again once the failure shows. However many
@@ -118,7 +120,7 @@ test.describe('a call whose answer is lost is acted on once', () => {
     const account = await testAccount(sandbox);
     await openAppAsGuest(page);
     await storeSignIn(page, account);
-    await page.evaluate((search) => window.__appTestHooks!.openReviewBooking(search), reviewSearch({ adults: 1 }));
+    await page.evaluate((search) => window.__appTestHooks!.openReviewBooking(search), oneWaySearch(1, '2030-08-01'));
     await expect(page.getByTestId('ReviewBookingScreen_Footer_Price_Text')).toBeVisible({ timeout: 20_000 });
     await page.getByTestId('ReviewBookingScreen_AddTraveller').click();
     await expect(page.getByTestId('AddPassengerScreen')).toBeVisible();
@@ -142,35 +144,18 @@ test.describe('a call whose answer is lost is acted on once', () => {
 
   test('the ways to pay: one payment session', async ({ page, sandbox }) => {
     const email = uniqueEmail('pay.once');
-    await fetch(`${sandbox.url}/__test__/price-answer`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', 'x-sandbox-session': sandbox.session },
-      body: JSON.stringify({ extras: { seats: false, baggage: false, meals: false } }),
-    });
-    await openAppAsGuest(page);
-    await page.evaluate((search) => window.__appTestHooks!.openReviewBooking(search), reviewSearch({ adults: 1 }));
-    await expect(page.getByTestId('ReviewBookingScreen_FlightDetails_Text')).toBeVisible({ timeout: 20_000 });
-    await expect
-      .poll(() => page.evaluate(() => window.__appTestHooks!.continueFromReview()), { timeout: 15_000 })
-      .toBe(true);
-    await expect(page.getByTestId('TravellerDetailsScreen')).toBeVisible();
-    const filled = await page.evaluate(
-      (address) =>
-        window.__appTestHooks!.fillAddonsBooking({
-          travellers: [{ firstName: 'Ann', lastName: 'Once' }],
-          email: address,
-          phone: '821234567',
-        }),
+    await openTravellerDetails(page, sandbox, {
+      search: oneWaySearch(1, '2030-08-01'),
+      preferences: guestIn('ZA'),
+      travellers: [{ firstName: 'Ann', lastName: 'Once' }],
       email,
-    );
-    expect(filled).toBe(true);
+    });
     const path = '/website-services/api/payment-methods';
     await sandbox.fault(path, LOST_ANSWERS);
-    const continueButton = page.getByTestId('FlightsTravellerDetailsScreen_ContinueButton_Action');
-    await continueButton.click();
+    await continueButton(page).click();
     await closeFailure(page);
     await sandbox.clearFaults();
-    await continueButton.click();
+    await continueButton(page).click();
     await expect(page.getByTestId('FlightsPaymentScreen')).toBeVisible({
       timeout: 20_000,
     });
@@ -181,18 +166,3 @@ test.describe('a call whose answer is lost is acted on once', () => {
     expect((await effectsOf(sandbox, email)).paymentSessions).toBe(1);
   });
 });
-
-function reviewSearch(travellers: Record<string, number>) {
-  return {
-    itineraries: [
-      {
-        departDate: '2030-08-01',
-        origin: { value: { code: 'JNB', type: 'airport' } },
-        destination: { value: { code: 'CPT', type: 'airport' } },
-      },
-    ],
-    moreOptions: { isCalendarSearch: false, preferredCabins: { value: 'Economy' } },
-    travellers: { adults: 1, children: 0, infants: 0, youngAdults: 0, ...travellers },
-    tripType: 'oneway',
-  };
-}

@@ -1,30 +1,19 @@
-import type { Frame, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { openAppAsGuest, seriousViolations } from './app_setup';
+import { seriousViolations } from './app_setup';
 import { expect, type SandboxControl, test } from './fixtures';
+import {
+  continueToPayment,
+  domesticTripIn,
+  gatewayFrame,
+  oneWaySearch,
+  openTravellerDetails,
+  type PaymentMarket,
+} from './payment_road';
 
 // Pressing Pay on the flight payment screen: the checks, one booking per attempt, and what follows.
 
 const BOOK = '/website-services/api/book';
-const inDays = (days: number) => new Date(Date.now() + days * 86_400_000).toISOString().slice(0, 10);
-const SEARCH = {
-  itineraries: [
-    {
-      departDate: inDays(60),
-      origin: { value: { code: 'JNB', type: 'airport' } },
-      destination: { value: { code: 'CPT', type: 'airport' } },
-    },
-  ],
-  moreOptions: { isCalendarSearch: false, preferredCabins: { value: 'Economy' } },
-  travellers: { adults: 1, children: 0, infants: 0, youngAdults: 0 },
-  tripType: 'oneway',
-};
-const MARKETS = {
-  ZA: { countrycode: 'ZA', currencyname: 'ZAR', countryname: 'South Africa' },
-  NG: { countrycode: 'NG', currencyname: 'NGN', countryname: 'Nigeria' },
-} as const;
-const DOMESTIC_LEGS = JSON.stringify([{ fromCity: { country: 'ZA' }, toCity: { country: 'ZA' } }]);
-
 /** A last name no other test books, in letters: a booked traveller on the same fare would be a duplicate. */
 const freshName = () =>
   `Lee${Array.from({ length: 6 }, () => String.fromCharCode(97 + Math.floor(Math.random() * 26))).join('')}`;
@@ -35,34 +24,15 @@ async function openPayment(
   sandbox: SandboxControl,
   email: string,
   lastName = freshName(),
-  market: 'ZA' | 'NG' = 'ZA',
+  market: PaymentMarket = 'ZA',
 ) {
-  const response = await fetch(`${sandbox.url}/__test__/price-answer`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'x-sandbox-session': sandbox.session },
-    body: JSON.stringify({ extras: { seats: false, baggage: false, meals: false } }),
-  });
-  expect(response.ok).toBe(true);
-  await openAppAsGuest(page, {
-    market: 'none',
-    preferences: { ...MARKETS[market], multiCityList: DOMESTIC_LEGS },
-  });
-  await page.evaluate((search) => window.__appTestHooks!.openReviewBooking(search), SEARCH);
-  await expect(page.getByTestId('ReviewBookingScreen_FlightDetails_Text')).toBeVisible();
-  await expect
-    .poll(() => page.evaluate(() => window.__appTestHooks!.continueFromReview()), { timeout: 15_000 })
-    .toBe(true);
-  await expect(page.getByTestId('TravellerDetailsScreen')).toBeVisible();
-  const filled = await page.evaluate((given) => window.__appTestHooks!.fillAddonsBooking(given), {
+  await openTravellerDetails(page, sandbox, {
+    search: oneWaySearch(1),
+    preferences: domesticTripIn(market),
     travellers: [{ firstName: 'Ann', lastName }],
     email,
-    phone: '821234567',
   });
-  expect(filled).toBe(true);
-  // Nigerian bookings agree to the terms first.
-  if (market === 'NG') await page.getByTestId('FlightsTravellerDetailsScreen_ProductCheckfalse').check();
-  await page.getByTestId('FlightsTravellerDetailsScreen_ContinueButton_Action').click();
-  await expect(page.getByTestId('FlightsPaymentScreen')).toBeVisible({ timeout: 20_000 });
+  await continueToPayment(page);
   await expect(page.getByTestId('PaymentBlock_Content')).toHaveAttribute('data-option', 'CC_3D', { timeout: 10_000 });
 }
 
@@ -81,29 +51,6 @@ async function typeCard(page: Page, number: string) {
   for (let i = 0; i < 2; i += 1) await months.press('ArrowDown');
   await page.getByTestId('MonthYearPicker_Done').click();
   await page.getByTestId('PaymentUIBlock_Cvv').fill('123');
-}
-
-/** The frame of the bank's or gateway's page inside the payment web page (the one showing `testId`). */
-async function gatewayFrame(page: Page, testId = 'Gateway_Approve'): Promise<Frame> {
-  await expect(page.getByTestId('InAppWebViewPage')).toBeVisible({ timeout: 15_000 });
-  let found: Frame | undefined;
-  await expect
-    .poll(
-      async () => {
-        for (const frame of page.frames()) {
-          if (frame === page.mainFrame()) continue;
-          const count = await frame
-            .locator(`[data-testid="${testId}"]`)
-            .count()
-            .catch(() => 0);
-          if (count > 0) found = frame;
-        }
-        return found !== undefined;
-      },
-      { timeout: 15_000 },
-    )
-    .toBe(true);
-  return found!;
 }
 
 const pay = (page: Page) => page.getByTestId('FlightPaymentScreen_PayButton_Action');

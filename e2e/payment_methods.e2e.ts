@@ -1,21 +1,10 @@
 import type { Page } from '@playwright/test';
 
-import { openAppAsGuest, seriousViolations } from './app_setup';
+import { seriousViolations } from './app_setup';
 import { expect, type SandboxControl, test } from './fixtures';
+import { continueButton, oneWaySearch, openTravellerDetails, type TravellerName } from './payment_road';
 
 const PAYMENT_METHODS = '/website-services/api/payment-methods';
-const SEARCH = {
-  itineraries: [
-    {
-      departDate: '2030-08-01',
-      origin: { value: { code: 'JNB', type: 'airport' } },
-      destination: { value: { code: 'CPT', type: 'airport' } },
-    },
-  ],
-  moreOptions: { isCalendarSearch: false, preferredCabins: { value: 'Economy' } },
-  travellers: { adults: 2, children: 0, infants: 0, youngAdults: 0 },
-  tripType: 'oneway',
-};
 
 type Collected = { provider: string; kind: string; name: string; values?: Record<string, unknown> };
 
@@ -27,33 +16,13 @@ async function collected(sandbox: SandboxControl): Promise<Collected[]> {
 }
 
 /** The add-ons screen of the first fare, straight after the review (no extras offered). */
-async function openAddons(
-  page: Page,
-  sandbox: SandboxControl,
-  travellers: Array<{ firstName: string; lastName: string; dob?: { day: number; month: number; year: number } }>,
-): Promise<void> {
-  const response = await fetch(`${sandbox.url}/__test__/price-answer`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'x-sandbox-session': sandbox.session },
-    body: JSON.stringify({ extras: { seats: false, baggage: false, meals: false } }),
-  });
-  expect(response.ok).toBe(true);
-  await openAppAsGuest(page, { market: 'none', preferences: { countrycode: 'ZA', currencyname: 'ZAR' } });
-  await page.evaluate((search) => window.__appTestHooks!.openReviewBooking(search), SEARCH);
-  await expect(page.getByTestId('ReviewBookingScreen_FlightDetails_Text')).toBeVisible();
-  await expect
-    .poll(() => page.evaluate(() => window.__appTestHooks!.continueFromReview()), { timeout: 15_000 })
-    .toBe(true);
-  await expect(page.getByTestId('TravellerDetailsScreen')).toBeVisible();
-  const filled = await page.evaluate(
-    (given) =>
-      window.__appTestHooks!.fillAddonsBooking({ travellers: given, email: 'ann@example.com', phone: '821234567' }),
+const openAddons = (page: Page, sandbox: SandboxControl, travellers: TravellerName[]) =>
+  openTravellerDetails(page, sandbox, {
+    search: oneWaySearch(2, '2030-08-01'),
+    preferences: { countrycode: 'ZA', currencyname: 'ZAR' },
     travellers,
-  );
-  expect(filled).toBe(true);
-}
+  });
 
-const continueButton = (page: Page) => page.getByTestId('FlightsTravellerDetailsScreen_ContinueButton_Action');
 const sentBodies = async (sandbox: SandboxControl) =>
   (await sandbox.requests(PAYMENT_METHODS)).map((entry) => JSON.parse(entry.body ?? '{}') as Record<string, unknown>);
 

@@ -2,92 +2,37 @@ import type { Frame, Page } from '@playwright/test';
 
 import { seriousViolations } from './app_setup';
 import { expect, type SandboxControl, test } from './fixtures';
+import {
+  continueToPayment,
+  gatewayFrame,
+  MARKETS,
+  oneWaySearch,
+  openTravellerDetails,
+  type PaymentMarket,
+} from './payment_road';
 
 const API = '/website-services/api';
 const AUTH_3DS = `${API}/gateway-auth-book`;
 const AUTH_REDIRECT = `${API}/redirect-gateway-auth`;
 const RETURN = `${API}/redirectgateway`;
 
-const SEARCH = {
-  itineraries: [
-    {
-      departDate: '2030-08-01',
-      origin: { value: { code: 'JNB', type: 'airport' } },
-      destination: { value: { code: 'CPT', type: 'airport' } },
-    },
-  ],
-  moreOptions: { isCalendarSearch: false, preferredCabins: { value: 'Economy' } },
-  travellers: { adults: 1, children: 0, infants: 0, youngAdults: 0 },
-  tripType: 'oneway',
-};
-
 type Booking = { pay: '3ds' | 'PAYSTACK' | 'IPAY' | 'MOBICRED'; cardOption?: 'CC_3D' | 'CC' };
 
 /** The payment screen of the first fare for one guest traveller, in the market given. */
-async function openPaymentScreen(page: Page, sandbox: SandboxControl, market: 'ZA' | 'NG' = 'ZA'): Promise<void> {
-  const response = await fetch(`${sandbox.url}/__test__/price-answer`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'x-sandbox-session': sandbox.session },
-    body: JSON.stringify({ extras: { seats: false, baggage: false, meals: false } }),
+async function openPaymentScreen(page: Page, sandbox: SandboxControl, market: PaymentMarket = 'ZA'): Promise<void> {
+  await openTravellerDetails(page, sandbox, {
+    search: oneWaySearch(1, '2030-08-01'),
+    preferences: { countrycode: market, currencyname: MARKETS[market].currencyname },
+    travellers: [{ firstName: 'Ann', lastName: `Pay${Math.random().toString(36).slice(2, 8)}` }],
   });
-  expect(response.ok).toBe(true);
-  await page.addInitScript((country) => {
-    localStorage.setItem('prefs.is_skip_clicked', 'true');
-    localStorage.setItem('prefs.countrycode', JSON.stringify(country));
-    localStorage.setItem('prefs.currencyname', JSON.stringify(country === 'NG' ? 'NGN' : 'ZAR'));
-  }, market);
-  await page.goto('/');
-  await expect(page.getByTestId('MyNavigationBar')).toBeVisible({ timeout: 30_000 });
-  await page.evaluate((search) => window.__appTestHooks!.openReviewBooking(search), SEARCH);
-  await expect(page.getByTestId('ReviewBookingScreen_FlightDetails_Text')).toBeVisible();
-  await expect
-    .poll(() => page.evaluate(() => window.__appTestHooks!.continueFromReview()), { timeout: 15_000 })
-    .toBe(true);
-  await expect(page.getByTestId('TravellerDetailsScreen')).toBeVisible();
-  const filled = await page.evaluate(() =>
-    window.__appTestHooks!.fillAddonsBooking({
-      travellers: [{ firstName: 'Ann', lastName: `Pay${Math.random().toString(36).slice(2, 8)}` }],
-      email: 'ann@example.com',
-      phone: '821234567',
-    }),
-  );
-  expect(filled).toBe(true);
-  // Nigerian bookings agree to the terms first.
-  if (market === 'NG') await page.getByTestId('FlightsTravellerDetailsScreen_ProductCheckfalse').check();
-  await page.getByTestId('FlightsTravellerDetailsScreen_ContinueButton_Action').click();
-  await expect(page.getByTestId('FlightsPaymentScreen')).toBeVisible({ timeout: 20_000 });
+  await continueToPayment(page);
 }
 
 /** Books as the pay button will and opens the payment web page; answers the bank's or gateway's frame. */
 async function openPaymentPage(page: Page, booking: Booking, expectedOutcome: string): Promise<Frame> {
   const outcome = await page.evaluate((given) => window.__appTestHooks!.bookAndOpenPaymentPage(given), booking);
   expect(outcome).toBe(expectedOutcome);
-  await expect(page.getByTestId('InAppWebViewPage')).toBeVisible({ timeout: 15_000 });
-  const frame = await frameWith(page, 'Gateway_Approve');
-  return frame;
-}
-
-async function frameWith(page: Page, testId: string): Promise<Frame> {
-  let found: Frame | undefined;
-  await expect
-    .poll(
-      async () => {
-        for (const frame of page.frames()) {
-          if (frame === page.mainFrame()) continue;
-          if (
-            (await frame
-              .locator(`[data-testid="${testId}"]`)
-              .count()
-              .catch(() => 0)) > 0
-          )
-            found = frame;
-        }
-        return found !== undefined;
-      },
-      { timeout: 15_000 },
-    )
-    .toBe(true);
-  return found!;
+  return gatewayFrame(page);
 }
 
 const requestsTo = async (sandbox: SandboxControl, path: string) => sandbox.requests(path);

@@ -1,70 +1,39 @@
 import type { Page } from '@playwright/test';
 
-import { openAppAsGuest, seriousViolations } from './app_setup';
+import { seriousViolations } from './app_setup';
 import { expect, type SandboxControl, test } from './fixtures';
+import {
+  continueButton,
+  continueToPayment,
+  domesticTripIn,
+  oneWaySearch,
+  openTravellerDetails,
+  type PaymentMarket,
+} from './payment_road';
 
-const inDays = (days: number) => new Date(Date.now() + days * 86_400_000).toISOString().slice(0, 10);
-const SEARCH = {
-  itineraries: [
-    {
-      departDate: inDays(60),
-      origin: { value: { code: 'JNB', type: 'airport' } },
-      destination: { value: { code: 'CPT', type: 'airport' } },
-    },
-  ],
-  moreOptions: { isCalendarSearch: false, preferredCabins: { value: 'Economy' } },
-  travellers: { adults: 2, children: 0, infants: 0, youngAdults: 0 },
-  tripType: 'oneway',
-};
 const TWO = [
   { firstName: 'Ann', lastName: 'Lee' },
   { firstName: 'Ben', lastName: 'Lee' },
 ];
-const MARKETS = {
-  ZA: { countrycode: 'ZA', currencyname: 'ZAR', countryname: 'South Africa' },
-  NG: { countrycode: 'NG', currencyname: 'NGN', countryname: 'Nigeria' },
-} as const;
-// The legs of the search as the results keep them: a trip within one country, so domestic vouchers pay for it.
-const DOMESTIC_LEGS = JSON.stringify([{ fromCity: { country: 'ZA' }, toCity: { country: 'ZA' } }]);
 
 interface Start {
-  market?: keyof typeof MARKETS;
+  market?: PaymentMarket;
   /** Runs once the app has started, before the trip is priced: a sign-in, say. */
   signIn?: (page: Page) => Promise<void>;
 }
 
 /** The traveller details of a priced one-way trip for two, filled in, with Continue still to tap. */
-async function travellerDetails(page: Page, sandbox: SandboxControl, { market = 'ZA', signIn }: Start = {}) {
-  const response = await fetch(`${sandbox.url}/__test__/price-answer`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'x-sandbox-session': sandbox.session },
-    body: JSON.stringify({ extras: { seats: false, baggage: false, meals: false } }),
+const travellerDetails = (page: Page, sandbox: SandboxControl, { market = 'ZA', signIn }: Start = {}) =>
+  openTravellerDetails(page, sandbox, {
+    search: oneWaySearch(2),
+    preferences: domesticTripIn(market),
+    travellers: TWO,
+    signIn,
   });
-  expect(response.ok).toBe(true);
-  await openAppAsGuest(page, { market: 'none', preferences: { ...MARKETS[market], multiCityList: DOMESTIC_LEGS } });
-  await signIn?.(page);
-  await page.evaluate((search) => window.__appTestHooks!.openReviewBooking(search), SEARCH);
-  await expect(page.getByTestId('ReviewBookingScreen_FlightDetails_Text')).toBeVisible();
-  await expect
-    .poll(() => page.evaluate(() => window.__appTestHooks!.continueFromReview()), { timeout: 15_000 })
-    .toBe(true);
-  await expect(page.getByTestId('TravellerDetailsScreen')).toBeVisible();
-  const filled = await page.evaluate(
-    (given) =>
-      window.__appTestHooks!.fillAddonsBooking({ travellers: given, email: 'ann@example.com', phone: '821234567' }),
-    TWO,
-  );
-  expect(filled).toBe(true);
-  // Nigeria's add-ons ask for the terms to be accepted.
-  if (market === 'NG') await page.getByTestId('FlightsTravellerDetailsScreen_ProductCheckfalse').check();
-}
-
-const continueButton = (page: Page) => page.getByTestId('FlightsTravellerDetailsScreen_ContinueButton_Action');
 
 async function openPayment(page: Page, sandbox: SandboxControl, start: Start = {}) {
   await travellerDetails(page, sandbox, start);
-  await continueButton(page).click();
-  await expect(page.getByTestId('FlightsPaymentScreen')).toBeVisible();
+  await continueToPayment(page);
 }
 
 const screen = (page: Page) => page.getByTestId('FlightsPaymentScreen');
@@ -338,16 +307,22 @@ test.describe('a signed-in member', () => {
   });
 });
 
-test("choosing a saved card shows its CVV field; a tap on the new card's number unchooses it", async ({
-  page,
-  sandbox,
-}) => {
+/** The payment screen of a member with one saved card, that card chosen. */
+async function chooseSavedCard(page: Page, sandbox: SandboxControl) {
   await openPayment(page, sandbox, {
     signIn: signedIn({ cards: [{ brand: 'VC', lastFour: '1111', expiry: '12/30' }] }),
   });
   const saved = page.getByTestId('PaymentBlock_SavedCardChoice');
   await expect(saved).toBeVisible({ timeout: 15_000 });
   await saved.click();
+  return saved;
+}
+
+test("choosing a saved card shows its CVV field; a tap on the new card's number unchooses it", async ({
+  page,
+  sandbox,
+}) => {
+  const saved = await chooseSavedCard(page, sandbox);
   await expect(saved).toHaveAttribute('aria-checked', 'true');
   await expect(page.getByTestId('PaymentBlock_SavedCardCvv')).toBeVisible();
   await cardNumber(page).click();
@@ -360,12 +335,7 @@ test('a saved card with the CVV "12": its message under the field, and nothing i
   page,
   sandbox,
 }) => {
-  await openPayment(page, sandbox, {
-    signIn: signedIn({ cards: [{ brand: 'VC', lastFour: '1111', expiry: '12/30' }] }),
-  });
-  const saved = page.getByTestId('PaymentBlock_SavedCardChoice');
-  await expect(saved).toBeVisible({ timeout: 15_000 });
-  await saved.click();
+  await chooseSavedCard(page, sandbox);
   await page.getByTestId('PaymentBlock_SavedCardCvv').fill('12');
   await page.getByTestId('FlightPaymentScreen_PayButton_Action').click();
   await expect(page.getByTestId('PaymentBlock_SavedCardCvvError')).toHaveText('CVV should be 3 digits');

@@ -14,7 +14,15 @@
  */
 import { loadavg } from 'node:os';
 
-import { day, fixedMs as fixed, openResultsBenchPage, printPaintFigures, readPaintFigures } from './results_bench_page';
+import {
+  day,
+  fixedMs as fixed,
+  openResultsBenchPage,
+  printPaintFigures,
+  printProfile,
+  printRawMarks,
+  readPaintFigures,
+} from './results_bench_page';
 import { drag } from './touch';
 import { explainBetween, printLongTasks, startTrace, stopTrace } from './trace_window';
 
@@ -77,33 +85,8 @@ async function main(): Promise<void> {
         'processed answer -> first card painted:',
       );
     }
-    if (process.env.BENCH_PROFILE) {
-      const { profile } = await cdp.send('Profiler.stop');
-      const self = new Map<string, number>();
-      const byId = new Map(profile.nodes.map((node) => [node.id, node]));
-      const dt = profile.timeDeltas ?? [];
-      (profile.samples ?? []).forEach((id, index) => {
-        const node = byId.get(id)!;
-        const name = `${node.callFrame.functionName || '(anon)'} ${node.callFrame.url.split('/').pop()}:${node.callFrame.lineNumber}`;
-        self.set(name, (self.get(name) ?? 0) + (dt[index] ?? 0) / 1000);
-      });
-      for (const [name, time] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 25))
-        console.log(time.toFixed(0).padStart(6), name);
-    }
-    if (process.env.BENCH_DEBUG) {
-      console.log(
-        await page.evaluate(() =>
-          JSON.stringify({
-            seen: (window as unknown as { __benchSeen: unknown }).__benchSeen,
-            marks: performance.getEntriesByName('srp-answer-shown').map((entry) => entry.startTime),
-            searches: performance
-              .getEntriesByType('resource')
-              .filter((entry) => entry.name.includes('/api/search'))
-              .map((entry) => [entry.startTime, (entry as PerformanceResourceTiming).responseEnd]),
-          }).slice(0, 600),
-        ),
-      );
-    }
+    if (process.env.BENCH_PROFILE) await printProfile(cdp);
+    if (process.env.BENCH_DEBUG) await printRawMarks(page);
     const paint = await readPaintFigures(page);
 
     // Touch-scroll the list to its end and count the long tasks on the way.

@@ -143,3 +143,34 @@ export function printPaintFigures(paint: PaintFigures): void {
   console.log(`answer's last byte -> first card painted:        ${between(paint.lastByte, paint.firstCard)}`);
   console.log(`answer's last byte -> processed answer on screen: ${between(paint.lastByte, paint.answerShown)}`);
 }
+
+/** Where the main thread spent its time since the profiler started: the 25 heaviest functions, milliseconds. */
+export async function printProfile(cdp: CDPSession): Promise<void> {
+  const { profile } = await cdp.send('Profiler.stop');
+  const self = new Map<string, number>();
+  const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+  const dt = profile.timeDeltas ?? [];
+  (profile.samples ?? []).forEach((id, index) => {
+    const node = byId.get(id)!;
+    const name = `${node.callFrame.functionName || '(anon)'} ${node.callFrame.url.split('/').pop()}:${node.callFrame.lineNumber}`;
+    self.set(name, (self.get(name) ?? 0) + (dt[index] ?? 0) / 1000);
+  });
+  for (const [name, time] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 25))
+    console.log(time.toFixed(0).padStart(6), name);
+}
+
+/** The page's raw marks and timings, for a figure that looks wrong. */
+export async function printRawMarks(page: Page): Promise<void> {
+  console.log(
+    await page.evaluate(() =>
+      JSON.stringify({
+        seen: (window as unknown as { __benchSeen: unknown }).__benchSeen,
+        marks: performance.getEntriesByName('srp-answer-shown').map((entry) => entry.startTime),
+        searches: performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.name.includes('/api/search'))
+          .map((entry) => [entry.startTime, (entry as PerformanceResourceTiming).responseEnd]),
+      }).slice(0, 600),
+    ),
+  );
+}

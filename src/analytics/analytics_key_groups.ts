@@ -57,6 +57,20 @@ export const leadTravellerKeys = ['PaxTitle', 'PaxFirstName', 'PaxLastName', 'Ph
 
 export const fareKeys = ['Total_Fare', 'Base_Fare'] as const;
 
+/** How the payment and booking events begin: the market, the booked route and times, the lead traveller, the fare, the airline. */
+export const bookedFlightKeys = [
+  'User_Type',
+  'Currency',
+  'Domain',
+  ...routeKeys,
+  ...legTimeKeys,
+  ...leadTravellerKeys,
+  ...fareKeys,
+  'Start_date',
+  'AirlineCode',
+  'AirlineName',
+] as const;
+
 /**
  * The map of one row: constants as the row gives them, every other key from `values`. A key the
  * caller has no value for is still sent, with `absent` (null: without a value; or the empty text).

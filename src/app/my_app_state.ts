@@ -5,6 +5,7 @@ import { RemoteConfigService } from '../config/remote_config_service';
 import { CloudApp } from '../platform/cloud/cloud_app';
 import { CrashReporter } from '../platform/cloud/crash_reporter';
 import { uiErrorHook } from '../platform/cloud/ui_error_hook';
+import { afterNextPaint } from '../platform/lifecycle/after_next_paint';
 import { AppLifecycle, type AppLifecycleObserver, type AppLifecycleState } from '../platform/lifecycle/app_lifecycle';
 import { locator } from '../platform/locator';
 import type { MethodCall, MethodChannel } from '../platform/native_channel/method_channel';
@@ -34,18 +35,6 @@ export interface MyAppDependencies {
  * "none" is offline at once; for the others the reachability request decides.
  */
 export const isPossibleConnection = (result: ConnectivityResult): boolean => result !== 'none';
-
-function afterNextPaint(callback: () => void): () => void {
-  // The frame callback runs before the paint; the timeout after it runs once the frame is drawn.
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(callback, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-}
 
 /**
  * The root view's state: follows connectivity, listens to the native host for deep links,

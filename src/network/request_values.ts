@@ -5,6 +5,7 @@ import { FlavorConfig, type FlavorValues, flavorValues } from '../config/flavor_
 import { RemoteConfigService } from '../config/remote_config_service';
 import { UserAgent } from '../models/login/user_agent';
 import { CpySourceModel } from '../models/market/cpy_source_model';
+import { marketEntries, subscriptionList } from '../models/qxplus/subscription_config';
 import { locator } from '../platform/locator';
 import { isRecord } from '../utils/json_reader';
 import { logger } from '../utils/new_relic_logger';
@@ -115,12 +116,8 @@ export class RequestValues {
       const config = this.remote.qxplus_subscription_config;
       if (config !== '') {
         try {
-          const decoded: unknown = JSON.parse(config);
-          const entries = isRecord(decoded) ? decoded.qxplus_subscription_info : undefined;
-          for (const entry of Array.isArray(entries) ? entries : []) {
-            if (isRecord(entry) && entry.domain === market && typeof entry.cypsource === 'string') {
-              source = entry.cypsource;
-            }
+          for (const entry of marketEntries(subscriptionList(config) ?? [], market)) {
+            if (typeof entry.cypsource === 'string') source = entry.cypsource;
           }
         } catch (error) {
           // A malformed value must not stop a booking: the built-in code stands.

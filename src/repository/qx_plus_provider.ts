@@ -2,10 +2,10 @@ import { AppFlags } from '../config/app_flags';
 import { AppGlobals } from '../config/app_globals';
 import { RemoteConfigService } from '../config/remote_config_service';
 import { AppPreferences } from '../databases/app_preferences';
+import { marketEntries, subscriptionList } from '../models/qxplus/subscription_config';
 import { RequestValues } from '../network/request_values';
 import { locator } from '../platform/locator';
 import { ChangeNotifier } from '../platform/reactive/change_notifier';
-import { isRecord } from '../utils/json_reader';
 import { logger } from '../utils/new_relic_logger';
 
 type MembershipPreferences = Pick<
@@ -146,11 +146,9 @@ export class QXPlusProvider extends ChangeNotifier {
     const text = remote.qxplus_subscription_config;
     if (text === '') return false;
     try {
-      const decoded: unknown = JSON.parse(text);
-      const entries = isRecord(decoded) ? decoded.qxplus_subscription_info : undefined;
-      const market = new RequestValues().getMarket();
-      if (!Array.isArray(entries)) throw new TypeError('"qxplus_subscription_info" is not a list');
-      return entries.some((entry) => isRecord(entry) && entry.domain === market);
+      const entries = subscriptionList(text);
+      if (!entries) throw new TypeError('"qxplus_subscription_info" is not a list');
+      return marketEntries(entries, new RequestValues().getMarket()).length > 0;
     } catch (error) {
       logger.e('qxplus_subscription_config is not readable', error);
       return false;

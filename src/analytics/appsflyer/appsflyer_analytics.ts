@@ -2,6 +2,7 @@ import { AppPreferences } from '../../databases/app_preferences';
 import { logger } from '../../utils/new_relic_logger';
 import { type AnalyticsChannel, analyticsHostChannel, invokeOrLog } from '../analytics_host_channel';
 import {
+  bookedFlightKeys,
   chosenFlightKeys,
   type EventMap,
   eventMap,
@@ -50,16 +51,7 @@ const flightSummary = [
   'country',
 ] as const;
 const flightSoldout = [
-  'User_Type',
-  'Currency',
-  'Domain',
-  ...routeKeys,
-  ...legTimeKeys,
-  ...leadTravellerKeys,
-  ...fareKeys,
-  'Start_date',
-  'AirlineCode',
-  'AirlineName',
+  ...bookedFlightKeys,
   ['Baggagechecked', 'No'],
   ['Coupon', 'No'],
   ['online_checkin', 'No'],
@@ -98,16 +90,7 @@ const flightPaymentFail = [
   'Transaction ID',
 ] as const;
 const flightBookingFail = [
-  'User_Type',
-  'Currency',
-  'Domain',
-  ...routeKeys,
-  ...legTimeKeys,
-  ...leadTravellerKeys,
-  ...fareKeys,
-  'Start_date',
-  'AirlineCode',
-  'AirlineName',
+  ...bookedFlightKeys,
   ['Coupon', 'No'],
   ['online_checkin', 'No'],
   ['Travel_Insurance', 'Yes'],
@@ -115,16 +98,7 @@ const flightBookingFail = [
   'Transaction ID',
 ] as const;
 const flightBookingSuccess = [
-  'User_Type',
-  'Currency',
-  'Domain',
-  ...routeKeys,
-  ...legTimeKeys,
-  ...leadTravellerKeys,
-  ...fareKeys,
-  'Start_date',
-  'AirlineCode',
-  'AirlineName',
+  ...bookedFlightKeys,
   'Baggagechecked',
   'Coupon',
   'PGName',

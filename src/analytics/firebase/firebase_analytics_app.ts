@@ -1,5 +1,6 @@
 import { ProductAnalytics } from '../../platform/analytics/product_analytics';
 import {
+  bookedFlightKeys,
   chosenFlightKeys,
   type EventEntry,
   eventMap,
@@ -76,32 +77,14 @@ const flightPG = [
   ['Coupon_Applied', ''],
 ] as const;
 const flightBookingFail = [
-  'User_Type',
-  'Currency',
-  'Domain',
-  ...routeKeys,
-  ...legTimeKeys,
-  ...leadTravellerKeys,
-  ...fareKeys,
-  'Start_date',
-  'AirlineCode',
-  'AirlineName',
+  ...bookedFlightKeys,
   ['Coupon', 'No'],
   ['online_checkin', 'No'],
   ['Travel_Insurance', 'Yes'],
   ['Medical_Cancellation', 'Yes'],
 ] as const;
 const flightBookingSuccess = [
-  'User_Type',
-  'Currency',
-  'Domain',
-  ...routeKeys,
-  ...legTimeKeys,
-  ...leadTravellerKeys,
-  ...fareKeys,
-  'Start_date',
-  'AirlineCode',
-  'AirlineName',
+  ...bookedFlightKeys,
   'Baggagechecked',
   'Coupon',
   'PGName',

@@ -8,6 +8,7 @@ import { isRecord } from '../../utils/json_reader';
 import { logger } from '../../utils/new_relic_logger';
 import { type AnalyticsChannel, analyticsHostChannel, invokeOrLog } from '../analytics_host_channel';
 import {
+  bookedFlightKeys,
   bookingContactKeys,
   type BookingSuccessFigures,
   editPassengerKeys,
@@ -18,7 +19,6 @@ import {
   exploreKeys,
   fareKeys,
   leadTravellerKeys,
-  legTimeKeys,
   type OptionalEventValues,
   qxPlusAlreadySubscribedKeys,
   qxPlusKeys,
@@ -100,16 +100,7 @@ const flightPaymentFail = [
   'N_return_date',
 ] as const;
 const flightBookingSuccess = [
-  'User_Type',
-  'Currency',
-  'Domain',
-  ...routeKeys,
-  ...legTimeKeys,
-  ...leadTravellerKeys,
-  ...fareKeys,
-  'Start_date',
-  'AirlineCode',
-  'AirlineName',
+  ...bookedFlightKeys,
   ['Coupon', ''],
   'PG_Name',
   'online_checkin',

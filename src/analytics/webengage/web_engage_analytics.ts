@@ -1,5 +1,6 @@
 import { WebEngageSdk } from '../../platform/analytics/web_engage_sdk';
 import {
+  bookedFlightKeys,
   bookingContactKeys,
   type BookingSuccessFigures,
   editPassengerKeys,
@@ -8,13 +9,9 @@ import {
   type EventMap,
   eventMap,
   exploreKeys,
-  fareKeys,
-  leadTravellerKeys,
-  legTimeKeys,
   type OptionalEventValues,
   qxPlusAlreadySubscribedKeys,
   qxPlusKeys,
-  routeKeys,
   upgradeKeys,
   type WithFareDiff,
 } from '../analytics_key_groups';
@@ -98,16 +95,7 @@ const searchBooking = [
   'Booking_Id',
 ] as const;
 const flightBookingSuccess = [
-  'User_Type',
-  'Currency',
-  'Domain',
-  ...routeKeys,
-  ...legTimeKeys,
-  ...leadTravellerKeys,
-  ...fareKeys,
-  'Start_date',
-  'AirlineCode',
-  'AirlineName',
+  ...bookedFlightKeys,
   ['Coupon', ''],
   'PG_Name',
   'online_checkin',

@@ -103,6 +103,7 @@ describe('the membership prices of the market', () => {
       { domain: 'za', subscription_amt: 499, test_subscription_amt: 5, travel_credit: 1000 },
       { domain: 'ng', subscription_amt: 25000, test_subscription_amt: 100, travel_credit: 50000 },
       { domain: 'ng', subscription_amt: 30000, test_subscription_amt: 200, travel_credit: 60000 },
+      { domain: 'ke', subscription_amt: '1500', test_subscription_amt: '15', travel_credit: '3000' },
     ],
     qxplus_subscription_renewal_info: [],
   });
@@ -113,6 +114,7 @@ describe('the membership prices of the market', () => {
     ['a customer outside production', 'za', 'traveller@example.com', 'staging', [499, 1000]],
     ['the last entry of a market listed twice', 'ng', '', 'production', [30000, 60000]],
     ['a market without an entry keeps zero', 'ae', '', 'production', [0, 0]],
+    ['prices written as digit strings, read as the membership page reads them', 'ke', '', 'production', [1500, 3000]],
   ])('%s', async (_name, market, email, environment, [subscription, credit]) => {
     const { state } = form(market, { email, environment, config: priced });
     await state.fetchRemoteConfigData();

@@ -3,6 +3,7 @@ import { AppGlobals } from '../../config/app_globals';
 import { PushLinkState } from '../../config/push_link_state';
 import { RemoteConfigService } from '../../config/remote_config_service';
 import { AppPreferences } from '../../databases/app_preferences';
+import { marketEntries, seesTestPrice, subscriptionList } from '../../models/qxplus/subscription_config';
 import { WebEngageSdk } from '../../platform/analytics/web_engage_sdk';
 import { exitApp } from '../../platform/lifecycle/app_exit';
 import {
@@ -37,10 +38,8 @@ const UPDATE_CHECK_DELAY_MS = 1000;
 export function membershipOffered(configText: string, market: string): boolean | undefined {
   if (configText === '') return undefined;
   try {
-    const decoded: unknown = JSON.parse(configText);
-    const entries = isRecord(decoded) ? decoded.qxplus_subscription_info : undefined;
-    if (!Array.isArray(entries)) return undefined;
-    return entries.some((entry) => isRecord(entry) && entry.domain === market.toLowerCase());
+    const entries = subscriptionList(configText);
+    return entries && marketEntries(entries, market.toLowerCase()).length > 0;
   } catch {
     return undefined;
   }
@@ -244,8 +243,7 @@ export class HomeFormState extends Controller implements AppLifecycleObserver {
     if (text === '') return;
     logger.i(`qxplusSubscriptionRenewalInfo---${JSON.stringify(renewalInfo(text)) ?? ''}`);
     const environment = (this.dependencies.environment ?? (() => CommonUtil.flavourType))();
-    const testPrice = payment.isQuendrixDomain(email) && environment !== 'production';
-    const prices = membershipPrices(text, this.market, testPrice);
+    const prices = membershipPrices(text, this.market, seesTestPrice(payment.isQuendrixDomain(email), environment));
     if (!prices) return;
     this.subscriptionAmount.value = prices.subscriptionAmount;
     this.travelCreditAmount.value = prices.travelCreditAmount;

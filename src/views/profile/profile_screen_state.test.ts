@@ -62,12 +62,15 @@ describe('marketTravelCredit', () => {
     qxplus_subscription_info: [
       { domain: 'za', travel_credit: 500 },
       { domain: 'ng', travel_credit: 25000 },
+      { domain: 'ke', travel_credit: '3000' },
+      { domain: 'ke', travel_credit: 'free' },
     ],
   });
 
   it.each([
     ['za', 500],
     ['ng', 25000],
+    ['ke', 3000],
     ['ae', undefined],
   ])('gives the travel credit of %s', (market, expected) => {
     expect(marketTravelCredit(config, market)).toBe(expected);

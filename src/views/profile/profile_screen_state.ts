@@ -5,6 +5,7 @@ import { BuildSettings } from '../../config/build_settings';
 import { RemoteConfigService } from '../../config/remote_config_service';
 import { AppPreferences } from '../../databases/app_preferences';
 import type { AllMarketList } from '../../models/market/all_market_list';
+import { marketEntries, subscriptionList, wholeAmount } from '../../models/qxplus/subscription_config';
 import { WebEngageSdk } from '../../platform/analytics/web_engage_sdk';
 import { SystemBack } from '../../platform/lifecycle/system_back';
 import { locator } from '../../platform/locator';
@@ -17,7 +18,6 @@ import { PushMessaging } from '../../platform/push/push_messaging';
 import { Controller } from '../../platform/reactive/controller';
 import { ObservableValue } from '../../platform/reactive/observable_value';
 import { QXPlusProvider } from '../../repository/qx_plus_provider';
-import { isRecord } from '../../utils/json_reader';
 import { logger } from '../../utils/new_relic_logger';
 import { SomeUtils } from '../../utils/some_utils';
 import { agencyPageAddress } from '../common_views/common_navigation';
@@ -90,15 +90,9 @@ export function profileMenu(inputs: ProfileMenuInputs): ProfileMenu {
 /** The travel credit of the market's entry of "qxplus_subscription_config"; nothing without one. */
 export function marketTravelCredit(text: string, market: string): number | undefined {
   if (text === '') return undefined;
-  const decoded: unknown = JSON.parse(text);
-  const entries = isRecord(decoded) ? decoded.qxplus_subscription_info : undefined;
   let credit: number | undefined;
-  if (Array.isArray(entries)) {
-    for (const entry of entries) {
-      if (isRecord(entry) && entry.domain === market && typeof entry.travel_credit === 'number') {
-        credit = entry.travel_credit;
-      }
-    }
+  for (const entry of marketEntries(subscriptionList(text) ?? [], market)) {
+    credit = wholeAmount(entry.travel_credit) ?? credit;
   }
   return credit;
 }

@@ -1,4 +1,5 @@
 import { AppGlobals } from '../../config/app_globals';
+import { marketEntries, seesTestPrice, subscriptionList, wholeAmount } from '../../models/qxplus/subscription_config';
 import { isRecord } from '../../utils/json_reader';
 import { SomeUtils } from '../../utils/some_utils';
 
@@ -24,12 +25,6 @@ export interface PriceReading {
 
 const NONE: MembershipPrices = { subscriptionAmount: 0, travelCredit: 0 };
 
-// The configuration writes its prices as numbers or as digit strings; both read as the same amount.
-const wholeNumber = (value: unknown): number | undefined => {
-  if (typeof value === 'number') return Number.isInteger(value) ? value : undefined;
-  return typeof value === 'string' && /^\d+$/.test(value.trim()) ? Number(value.trim()) : undefined;
-};
-
 /**
  * Reads the market's prices from one of the configuration's lists: "qxplus_subscription_info"
  * for the landing page, "qxplus_subscription_renewal_info" for the renewal. The last entry of the
@@ -39,28 +34,26 @@ const wholeNumber = (value: unknown): number | undefined => {
  */
 export function membershipPrices(reading: PriceReading, list: 'upgrade' | 'renewal'): MembershipPrices {
   if (reading.configText.trim() === '') return NONE;
-  let decoded: unknown;
+  let entries: unknown[] | undefined;
   try {
-    decoded = JSON.parse(reading.configText);
+    entries = subscriptionList(
+      reading.configText,
+      list === 'upgrade' ? 'qxplus_subscription_info' : 'qxplus_subscription_renewal_info',
+    );
   } catch {
     return NONE;
   }
-  const entries = isRecord(decoded)
-    ? decoded[list === 'upgrade' ? 'qxplus_subscription_info' : 'qxplus_subscription_renewal_info']
-    : undefined;
-  if (!Array.isArray(entries)) return NONE;
+  if (!entries) return NONE;
   const testKey = list === 'upgrade' ? 'test_subscription_amt' : 'test_subscription_renewal_amt';
-  const priceKey =
-    reading.isStaff && reading.environmentName.toLowerCase() !== 'production' ? testKey : 'subscription_amt';
+  const priceKey = seesTestPrice(reading.isStaff, reading.environmentName) ? testKey : 'subscription_amt';
   let prices = NONE;
-  for (const entry of entries) {
-    if (!isRecord(entry) || entry.domain !== reading.market) continue;
-    const amount = wholeNumber(entry[priceKey]);
+  for (const entry of marketEntries(entries, reading.market)) {
+    const amount = wholeAmount(entry[priceKey]);
     if (amount === undefined) return prices;
-    const original = wholeNumber(entry.original_subscription_amt);
+    const original = wholeAmount(entry.original_subscription_amt);
     prices = {
       subscriptionAmount: amount,
-      travelCredit: list === 'upgrade' ? (wholeNumber(entry.travel_credit) ?? prices.travelCredit) : 0,
+      travelCredit: list === 'upgrade' ? (wholeAmount(entry.travel_credit) ?? prices.travelCredit) : 0,
       ...(original === undefined ? {} : { originalAmount: original }),
     };
   }

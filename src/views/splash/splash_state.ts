@@ -1,6 +1,7 @@
 import { AppGlobals } from '../../config/app_globals';
 import { AppPreferences } from '../../databases/app_preferences';
 import type { UserAgent } from '../../models/login/user_agent';
+import { afterNextPaint } from '../../platform/lifecycle/after_next_paint';
 import {
   AppLifecycle,
   type AppLifecycleObserver,
@@ -37,17 +38,6 @@ export interface SplashDependencies {
   isMember?: () => boolean;
   /** Runs a callback after the next frame has been drawn; returns its cancel. */
   afterFirstFrame?: (callback: () => void) => () => void;
-}
-
-function afterNextPaint(callback: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(callback, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
 }
 
 /**

@@ -3,15 +3,13 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 
-import paymentCardFailedPicture from '../../../assets/payment_card_failed.svg';
 import type { ScreenContext } from '../../../platform/navigator/screen_context';
 import { showDialog } from '../../../platform/navigator/show_dialog';
 import type { ObservableValue } from '../../../platform/reactive/observable_value';
 import { useValue } from '../../../platform/reactive/use_value';
 import { kitFont } from '../../common_views/common_views';
-import { Gravity } from '../../common_views/gravity';
-import { YYDialog } from '../../common_views/yy_dialog';
 import { mainText } from '../../errors/error_message';
+import { FailureSheet, failureSheetDialog, sheetButtonSx } from './payment_card_failed_dialog';
 
 const RETRY_PAYMENT = 'Retry payment'.toUpperCase();
 
@@ -22,16 +20,7 @@ function RetryButton({ busy, onClick }: { busy: ObservableValue<boolean>; onClic
       data-testid="InAppWebViewPage_RetryPayment_Action"
       aria-busy={running}
       onClick={onClick}
-      sx={{
-        mt: 1,
-        width: '100%',
-        height: 48,
-        borderRadius: '6px',
-        bgcolor: 'kit.linkBlue',
-        color: 'kit.white',
-        fontSize: 16,
-        ...kitFont('HelveticaNeue-Medium'),
-      }}
+      sx={sheetButtonSx}
     >
       {running ? <CircularProgress size={20} sx={{ color: 'kit.white' }} aria-label={RETRY_PAYMENT} /> : RETRY_PAYMENT}
     </ButtonBase>
@@ -40,35 +29,9 @@ function RetryButton({ busy, onClick }: { busy: ObservableValue<boolean>; onClic
 
 /** The sheet of a bank that did not answer in time: a clear barrier, closed by a tap beside it. */
 function showRetrySheet(context: ScreenContext, text: string, busy: ObservableValue<boolean>, onRetry: () => void) {
-  const dialog = new YYDialog().build();
-  dialog.context = context.navigator;
-  dialog.gravity = Gravity.bottom;
-  dialog.barrierColor = 'transparent';
-  dialog.barrierDismissible = true;
-  dialog.backgroundColor = 'transparent';
-  dialog.label = RETRY_PAYMENT;
+  const dialog = failureSheetDialog(context, RETRY_PAYMENT, true);
   dialog.children = [
-    <Box
-      key="payment_page_retry"
-      data-testid="InAppWebViewPage_RetryDialog"
-      sx={{
-        width: '100vw',
-        boxSizing: 'border-box',
-        bgcolor: 'kit.white',
-        borderTopLeftRadius: 16,
-        borderTopRightRadius: 16,
-        boxShadow: '0 -4px 16px rgba(6, 34, 49, 0.18)',
-        px: 3,
-        pt: 3,
-        pb: 'calc(24px + env(safe-area-inset-bottom))',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: 1.5,
-        textAlign: 'center',
-      }}
-    >
-      <img src={paymentCardFailedPicture} alt="" width={96} height={72} data-picture="payment_card_failed.svg" />
+    <FailureSheet key="payment_page_retry" testId="InAppWebViewPage_RetryDialog">
       <Box
         component="p"
         data-testid="InAppWebViewPage_RetryDialog_Text"
@@ -84,7 +47,7 @@ function showRetrySheet(context: ScreenContext, text: string, busy: ObservableVa
           onRetry();
         }}
       />
-    </Box>,
+    </FailureSheet>,
   ];
   dialog.show();
 }

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import type { ReactNode } from 'react';
 
 import paymentCardFailedPicture from '../../../assets/payment_card_failed.svg';
 import type { ScreenContext } from '../../../platform/navigator/screen_context';
@@ -10,22 +11,23 @@ import { refuseBack } from '../../errors/bottom_error_dialog';
 
 const TITLE = 'Payment Failed';
 
-/**
- * The sheet of a declined card, at the bottom over a clear barrier. Neither a tap outside nor
- * back closes it: only its button, which closes it and then runs `onRetry`.
- */
-export function showPaymentCardFailedDialog(context: ScreenContext, message: string, onRetry: () => void): YYDialog {
+/** The payment's failure sheets: at the bottom over a clear barrier, named for screen readers. */
+export function failureSheetDialog(context: ScreenContext, label: string, dismissible: boolean): YYDialog {
   const dialog = new YYDialog().build();
   dialog.context = context.navigator;
   dialog.gravity = Gravity.bottom;
   dialog.barrierColor = 'transparent';
-  dialog.barrierDismissible = false;
+  dialog.barrierDismissible = dismissible;
   dialog.backgroundColor = 'transparent';
-  dialog.label = TITLE;
-  dialog.children = [
+  dialog.label = label;
+  return dialog;
+}
+
+/** The white card of a failure sheet, under the picture of a declined card. */
+export function FailureSheet({ testId, children }: { testId: string; children: ReactNode }) {
+  return (
     <Box
-      key="payment_card_failed"
-      data-testid="PaymentCardFailed_Dialog"
+      data-testid={testId}
       sx={{
         width: '100vw',
         boxSizing: 'border-box',
@@ -44,6 +46,31 @@ export function showPaymentCardFailedDialog(context: ScreenContext, message: str
       }}
     >
       <img src={paymentCardFailedPicture} alt="" width={96} height={72} data-picture="payment_card_failed.svg" />
+      {children}
+    </Box>
+  );
+}
+
+/** The wide button of a payment sheet. */
+export const sheetButtonSx = {
+  mt: 1,
+  width: '100%',
+  height: 48,
+  borderRadius: '6px',
+  bgcolor: 'kit.linkBlue',
+  color: 'kit.white',
+  fontSize: 16,
+  ...kitFont('HelveticaNeue-Medium'),
+} as const;
+
+/**
+ * The sheet of a declined card, at the bottom over a clear barrier. Neither a tap outside nor
+ * back closes it: only its button, which closes it and then runs `onRetry`.
+ */
+export function showPaymentCardFailedDialog(context: ScreenContext, message: string, onRetry: () => void): YYDialog {
+  const dialog = failureSheetDialog(context, TITLE, false);
+  dialog.children = [
+    <FailureSheet key="payment_card_failed" testId="PaymentCardFailed_Dialog">
       <Box
         component="h2"
         data-testid="PaymentCardFailed_Title"
@@ -64,20 +91,11 @@ export function showPaymentCardFailedDialog(context: ScreenContext, message: str
           dialog.dismiss();
           onRetry();
         }}
-        sx={{
-          mt: 1,
-          width: '100%',
-          height: 48,
-          borderRadius: '6px',
-          bgcolor: 'kit.linkBlue',
-          color: 'kit.white',
-          fontSize: 16,
-          ...kitFont('HelveticaNeue-Medium'),
-        }}
+        sx={sheetButtonSx}
       >
         {'Retry payment'.toUpperCase()}
       </ButtonBase>
-    </Box>,
+    </FailureSheet>,
   ];
   dialog.show();
   refuseBack(dialog);

@@ -23,6 +23,7 @@ import { YYDialog } from '../../common_views/yy_dialog';
 import { DIALOG_NAVIGATION_DELAY_MS, reopenResults } from '../../errors/api_error';
 import { errorMapping, mainText } from '../../errors/error_message';
 import { showToast } from '../../errors/toast';
+import { sheetButtonSx } from './payment_card_failed_dialog';
 import {
   cardSheet,
   type DialogExit,
@@ -75,20 +76,7 @@ function BulletBox({ title, items, testId }: { title: string; items: string[]; t
 
 function SheetButton({ label, testId, onClick }: { label: string; testId: string; onClick: () => void }) {
   return (
-    <ButtonBase
-      data-testid={testId}
-      onClick={onClick}
-      sx={{
-        mt: 1,
-        width: '100%',
-        height: 48,
-        borderRadius: '6px',
-        bgcolor: 'kit.linkBlue',
-        color: 'kit.white',
-        fontSize: 16,
-        ...kitFont('HelveticaNeue-Medium'),
-      }}
-    >
+    <ButtonBase data-testid={testId} onClick={onClick} sx={sheetButtonSx}>
       {label}
     </ButtonBase>
   );

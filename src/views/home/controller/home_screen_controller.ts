@@ -18,6 +18,7 @@ import { type HotelTripsResponse } from '../../../models/hotels/hotel_trips_resp
 import { MyTripRequest } from '../../../models/mytrips/my_trip_request';
 import type { MyTripResponse } from '../../../models/mytrips/my_trip_response';
 import type { ResultItinerarySummaryList } from '../../../models/mytrips/my_trip_response';
+import { subscriptionList } from '../../../models/qxplus/subscription_config';
 import { ConnectionStatusSingleton } from '../../../network/connection_status_singleton';
 import { WebEngageSdk } from '../../../platform/analytics/web_engage_sdk';
 import { LazyModule } from '../../../platform/lazy_module';
@@ -586,9 +587,8 @@ export class HomeScreenController {
     if (text === '') return;
     let markets: string[];
     try {
-      const decoded: unknown = JSON.parse(text);
-      const entries = isRecord(decoded) ? decoded.qxplus_subscription_info : undefined;
-      if (!Array.isArray(entries)) throw new Error('"qxplus_subscription_info" is not a list');
+      const entries = subscriptionList(text);
+      if (!entries) throw new Error('"qxplus_subscription_info" is not a list');
       const domains = entries.map((entry: unknown) => (isRecord(entry) ? entry.domain : undefined));
       if (!domains.every((domain): domain is string => typeof domain === 'string')) {
         throw new Error('an entry of "qxplus_subscription_info" has no "domain"');

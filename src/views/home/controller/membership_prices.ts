@@ -1,3 +1,4 @@
+import { marketEntries, subscriptionList, wholeAmount } from '../../../models/qxplus/subscription_config';
 import { isRecord } from '../../../utils/json_reader';
 
 export interface MembershipPrices {
@@ -11,19 +12,14 @@ export interface MembershipPrices {
  * price. Undefined when the market has no entry; throws on text that is not the config's JSON.
  */
 export function membershipPrices(configText: string, market: string, testPrice: boolean): MembershipPrices | undefined {
-  const decoded: unknown = JSON.parse(configText);
-  const entries = isRecord(decoded) ? decoded.qxplus_subscription_info : undefined;
-  if (!Array.isArray(entries)) throw new TypeError('"qxplus_subscription_info" is not a list');
-  let prices: MembershipPrices | undefined;
-  for (const entry of entries) {
-    if (!isRecord(entry) || entry.domain !== market) continue;
-    const amount = testPrice ? entry.test_subscription_amt : entry.subscription_amt;
-    prices = {
-      subscriptionAmount: typeof amount === 'number' ? amount : 0,
-      travelCreditAmount: typeof entry.travel_credit === 'number' ? entry.travel_credit : 0,
-    };
-  }
-  return prices;
+  const entries = subscriptionList(configText);
+  if (!entries) throw new TypeError('"qxplus_subscription_info" is not a list');
+  const entry = marketEntries(entries, market).at(-1);
+  if (!entry) return undefined;
+  return {
+    subscriptionAmount: wholeAmount(testPrice ? entry.test_subscription_amt : entry.subscription_amt) ?? 0,
+    travelCreditAmount: wholeAmount(entry.travel_credit) ?? 0,
+  };
 }
 
 /** The renewal list of the config, which the home only logs. */

@@ -15,13 +15,13 @@ import { MobileOtpGenerateReq, Recipient } from '../../../models/login_settings/
 import { MobileOtpVerifyReq } from '../../../models/login_settings/mobile_otp_verify_req';
 import { AccountRequest } from '../../../models/profile/account_request';
 import type { SavedCardResponse } from '../../../models/profile/saved_card_response';
+import { marketEntries, subscriptionList } from '../../../models/qxplus/subscription_config';
 import { locator } from '../../../platform/locator';
 import { lazyScreen } from '../../../platform/navigator/lazy_screen';
 import { MySlide } from '../../../platform/navigator/my_slide';
 import type { ScreenContext } from '../../../platform/navigator/screen_context';
 import { ObservableValue } from '../../../platform/reactive/observable_value';
 import type { Answer } from '../../../repository/profile_repository';
-import { asArray, asRecord, asString } from '../../../utils/json_reader';
 import { ProfileViewModel } from '../../../view_models/profile_view_model';
 import { CommonUtil } from '../../common_views/common_util';
 import { destinationRoute } from '../../common_views/push_destinations';
@@ -122,8 +122,7 @@ async function answerOf<T>(stream: Observable<Answer<T>>, send: () => Promise<vo
 export function membershipOffered(config: string, market: string): boolean {
   if (config === '') return false;
   try {
-    const info = asArray(asRecord(JSON.parse(config)).qxplus_subscription_info) ?? [];
-    return info.some((entry) => asString(asRecord(entry).domain) === market);
+    return marketEntries(subscriptionList(config) ?? [], market).length > 0;
   } catch {
     // A broken publication must not stop a login: the membership is simply not offered here.
     return false;

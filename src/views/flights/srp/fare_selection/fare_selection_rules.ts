@@ -7,6 +7,12 @@ import type { Data } from '../../../../models/flightshome/flightsrp/data';
 import type { Itineraries } from '../../../../models/flightshome/flightsrp/itineraries';
 import type { OdoList } from '../../../../models/flightshome/flightsrp/odolist';
 import type { Segments } from '../../../../models/flightshome/flightsrp/segment';
+import {
+  marketEntries,
+  seesTestPrice,
+  subscriptionList,
+  wholeAmount,
+} from '../../../../models/qxplus/subscription_config';
 import { baggageAllowanceType } from '../../../../models/review_booking/baggage_rules';
 import type { LegBaggageAllowance, PriceItineraries } from '../../../../models/review_booking/price_itineraries';
 import { PriceReqModel } from '../../../../models/review_booking/price_req_model';
@@ -166,30 +172,22 @@ export interface SubscriptionPriceInputs {
   staffDomain: string;
 }
 
-const wholeAmount = (value: unknown): number | undefined => {
-  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof number === 'number' && Number.isFinite(number) ? Math.trunc(number) : undefined;
-};
-
 /**
  * The yearly membership price of the market, for display only: staff outside production see the
  * test price. The last matching entry wins; no entry (or an unreadable text) leaves undefined.
  */
 export function subscriptionAmountOf(inputs: SubscriptionPriceInputs): number | undefined {
   if (inputs.config.trim() === '') return undefined;
-  let decoded: unknown;
+  let entries: unknown[];
   try {
-    decoded = JSON.parse(inputs.config);
+    entries = subscriptionList(inputs.config) ?? [];
   } catch {
     return undefined;
   }
-  const staffPrice =
-    isStaffEmail(inputs.email, inputs.staffDomain) && inputs.environment.toLowerCase() !== 'production';
+  const staffPrice = seesTestPrice(isStaffEmail(inputs.email, inputs.staffDomain), inputs.environment);
   let amount: number | undefined;
-  for (const entry of asArray(asRecord(decoded).qxplus_subscription_info) ?? []) {
-    const row = asRecord(entry);
-    if (asString(row.domain) !== inputs.market) continue;
-    amount = wholeAmount(staffPrice ? row.test_subscription_amt : row.subscription_amt) ?? amount;
+  for (const entry of marketEntries(entries, inputs.market)) {
+    amount = wholeAmount(staffPrice ? entry.test_subscription_amt : entry.subscription_amt) ?? amount;
   }
   return amount;
 }
