@@ -11,9 +11,14 @@ const renewalScreen = lazyScreen<'QuendrixPlusRenewalScreen', PushScreenArgument
   () => import('../views/qxplus/qxplus_renewal_screen'),
   'QuendrixPlusRenewalScreen',
 );
+const walletView = lazyScreen<'WalletView', PushScreenArguments['WalletView']>(
+  () => import('../views/qxplus/wallet_view'),
+  'WalletView',
+);
 
 /** Lets pushes, the profile, the wallet and the login open the membership's landing and renewal pages. */
 export function wireMembershipPages(): void {
   registerPushDestination('QuendrixPlusView', (args) => createElement(quendrixPlusView, args));
   registerPushDestination('QuendrixPlusRenewalScreen', (args) => createElement(renewalScreen, args));
+  registerPushDestination('WalletView', (args) => createElement(walletView, args));
 }

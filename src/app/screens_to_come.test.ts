@@ -66,6 +66,7 @@ const PUSH_SCREENS = {
   ProfileAddCardScreen: true,
   TawkClient: true,
   CreateTicketView: true,
+  WalletView: true,
 } satisfies Record<PushScreenName, true>;
 
 // A destination named apart from its screen, where two screens share one name.

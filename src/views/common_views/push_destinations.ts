@@ -100,6 +100,8 @@ export interface PushScreenArguments {
   };
   /** The trips screen of a user who is not signed in; `product` is "flights" or absent. */
   GuestTripsLoginScreen: { product?: string };
+  /** The member's wallet; `origin` "profile" gives it a back arrow to the dashboard. */
+  WalletView: { origin?: string };
 }
 
 export type PushScreenName = keyof PushScreenArguments;

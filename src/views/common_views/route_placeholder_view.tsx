@@ -15,7 +15,6 @@ export const SCREENS_TO_COME = [
   'HotelDetailsScreen',
   'HotelSuccessDetailsScreen',
   'QXPlusPaymentScreen',
-  'WalletView',
 ] as const;
 
 export type ScreenToCome = (typeof SCREENS_TO_COME)[number];

@@ -114,6 +114,8 @@ export class ProfileAddCardsController {
   readonly cardListStream = new ObservableValue<readonly CreditCardModel[] | undefined>(undefined);
   /** Every wallet answer; a failed request puts nothing here. */
   readonly walletResponses = new Subject<QxWalletResponse>();
+  /** The last wallet request failed (an error answer, dropped, unreadable): the wallet offers a retry. */
+  readonly walletFailed = new ObservableValue(false);
   /** Fires when the card picture must be drawn again: a brand was found, an expiry picked. */
   readonly refreshStream = new Subject<boolean>();
   readonly cardIcon = new ObservableValue<CardIcon>(CardUtils.getCardIcon(undefined));
@@ -453,6 +455,7 @@ export class ProfileAddCardsController {
     const viewModel = this.profileViewModel ?? this.viewModel();
     this.profileViewModel = viewModel;
     this.relay ??= viewModel.getWalletResponse.subscribe((answer) => {
+      this.walletFailed.value = !answer.ok;
       if (answer.ok) this.walletResponses.next(answer.value);
     });
     const token = await this.preferences.getToken();
@@ -460,6 +463,7 @@ export class ProfileAddCardsController {
     try {
       await viewModel.walletAccountAPI(AppGlobals.currentCurrencyCode.toUpperCase(), bearerToken(token));
     } catch (error) {
+      this.walletFailed.value = true;
       logger.e('The wallet was not asked', error);
     }
   }
