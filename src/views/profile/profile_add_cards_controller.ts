@@ -11,7 +11,7 @@ import { CardDelete } from '../../models/profile/card_delete';
 import { SavedCardRequest } from '../../models/profile/saved_card_request';
 import type { SavedCardResponse } from '../../models/profile/saved_card_response';
 import type { LoyaltyVoucherBalances, QxWalletResponse } from '../../models/qxplus/qx_wallet_response';
-import type { ApiException } from '../../network/api_exception';
+import { ApiException } from '../../network/api_exception';
 import { ConnectionStatusSingleton } from '../../network/connection_status_singleton';
 import { bearerToken } from '../../network/request_context';
 import type { AppLocale } from '../../network/request_values';
@@ -333,7 +333,14 @@ export class ProfileAddCardsController {
       expireDate: this.expireDateText,
       address,
     });
-    const online = (await this.connection.checkConnection?.()) ?? true;
+    // A check that cannot be made counts as offline: the spinner must not outlive it.
+    let online: boolean;
+    try {
+      online = (await this.connection.checkConnection?.()) ?? true;
+    } catch (error) {
+      logger.w('The connection could not be checked before a card save', error);
+      online = false;
+    }
     this.isOffline.value = !online;
     const viewModel = this.profileViewModel;
     if (!online || this.closed || !viewModel?.profileSavedCardAPI) {
@@ -343,7 +350,18 @@ export class ProfileAddCardsController {
     const values = await this.requestValues();
     this.onSaved = onSaved;
     this.savePending = true;
-    await viewModel.profileSavedCardAPI(new SavedCardRequest({ ...values, paymentCard: card }));
+    try {
+      await viewModel.profileSavedCardAPI(new SavedCardRequest({ ...values, paymentCard: card }));
+    } catch (error) {
+      // The request may have gone out: whether the card was kept is not known.
+      if (!this.savePending) return;
+      logger.w('A card save ended without an answer', error);
+      this.onSaveAnswer({
+        ok: false,
+        error: error instanceof ApiException ? error : new ApiException(undefined, 'The card save broke off'),
+      });
+      this.savePending = false;
+    }
   }
 
   private onSaveAnswer(answer: Result<SavedCardResponse, ApiException>): void {
