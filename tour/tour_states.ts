@@ -10,6 +10,7 @@ import { hotelStayStates } from './hotel_stay_states';
 import { membershipStates } from './membership_states';
 import { supportStates } from './support_states';
 import { tripsListStates } from './trips_list_states';
+import { walletStates } from './wallet_states';
 
 /** What a state's set-up may use besides the page. */
 export interface TourTools {
@@ -4382,6 +4383,8 @@ export const tourStates: readonly TourState[] = [
   ...supportStates,
   // Paying for a change to a booked trip
   ...changePaymentStates(),
+  // The member's wallet
+  ...walletStates,
 ];
 
 /** The change payment of a seeded one-way booking, opened for a flow as that flow prices it. */
