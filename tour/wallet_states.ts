@@ -125,7 +125,7 @@ export const walletStates: TourState[] = [
     before: guest,
     setup: wallet({}, 'Wallet_Balance', async (tools) => {
       await tap('Wallet_Tab1', 'Wallet_TabSection0')(tools);
-      await tap('Wallet_TabVoucher0_2', 'VoucherDetail_SpendNow')(tools);
+      await tap('Wallet_TabVoucher0_3', 'VoucherDetail_SpendNow')(tools);
     }),
   },
   {

@@ -15,6 +15,7 @@ export const MEMBER_WALLET_SEED: readonly WalletVoucherInput[] = [
   {
     usage: 'FLIGHT',
     code: 'QXDOM-OLD',
+    status: 'EXPIRED',
     amount: 300,
     regionality: 'DOMESTIC',
     validUntil: `${year - 1}-01-31T23:59:59`,

@@ -29,7 +29,7 @@ function Bullet({ text, testId }: { text: string; testId?: string }) {
       <Box component="span" aria-hidden sx={{ color: labelText }}>
         •
       </Box>
-      <Box component="span" sx={{ whiteSpace: 'pre-line', fontSize: 14, color: navy, lineHeight: 1.45 }}>
+      <Box component="span" sx={{ fontSize: 14, color: navy, lineHeight: 1.45 }}>
         {text}
       </Box>
     </Box>
@@ -71,7 +71,7 @@ export function LearnToUseBottomSheetView() {
         Travel Vouchers
       </Box>
       {texts.intro && (
-        <Box component="p" sx={{ m: 0, mb: '10px', whiteSpace: 'pre-line', fontSize: 14, color: navy }}>
+        <Box component="p" sx={{ m: 0, mb: '10px', fontSize: 14, color: navy }}>
           {texts.intro}
         </Box>
       )}

@@ -1,15 +1,15 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import CheckCircleOutlineIcon from '@mui/icons-material/CheckCircleOutlineOutlined';
 import FlightOutlinedIcon from '@mui/icons-material/FlightOutlined';
 import HotelOutlinedIcon from '@mui/icons-material/HotelOutlined';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
 
-import { useLocalization } from '../../localization/use_localization';
 import { useBackPress } from '../../platform/navigator/back_press';
 import { useNavigator } from '../../platform/navigator/use_navigator';
 import { CommonViews, kitFont } from '../common_views/common_views';
 import { kitPalette } from '../common_views/kit_palette';
-import { MyAppBar } from '../common_views/my_app_bar';
 import { destinationRoute } from '../common_views/push_destinations';
 import { expiresOnText, type VoucherKind, voucherAmountText, voucherDetailTexts } from './wallet_lists';
 
@@ -30,7 +30,6 @@ export function MyCreditItemBottomSheetView({
   regionalityType,
 }: MyCreditItemBottomSheetViewProps) {
   const navigator = useNavigator();
-  const localization = useLocalization();
   useBackPress(() => navigator.pop());
   const texts = voucherDetailTexts(voucherKind, regionalityType);
   const Icon = voucherKind === 1 ? HotelOutlinedIcon : FlightOutlinedIcon;
@@ -40,7 +39,14 @@ export function MyCreditItemBottomSheetView({
       data-testid="MyCreditItemBottomSheetView"
       sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: pageGrey }}
     >
-      {new MyAppBar().checkMethodNested('voucherdetail', texts.title, () => navigator.pop(), localization)}
+      <Box sx={{ height: 56, display: 'flex', alignItems: 'center', px: '8px', gap: '7px', bgcolor: white }}>
+        <IconButton aria-label="Back" data-testid="VoucherDetail_Back" onClick={() => navigator.pop()}>
+          <ArrowBackIcon />
+        </IconButton>
+        <Box component="h1" sx={{ m: 0, fontSize: 18, color: navy, ...kitFont('HelveticaNeue-Medium') }}>
+          {texts.title}
+        </Box>
+      </Box>
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', p: '16px', gap: '14px' }}>
         <Box sx={{ ...CommonViews.boxDecoration(white, 14), p: '18px', display: 'flex', alignItems: 'center' }}>
           <Box sx={{ flex: 1, minWidth: 0 }}>

@@ -40,7 +40,11 @@ function EmptyCards() {
 function getAddedCardList(state: WalletViewState, cards: readonly CreditCardModel[], expiredText: string) {
   const now = new Date();
   return (
-    <Box component="ul" aria-label="Saved cards" sx={{ m: 0, p: 0, display: 'grid', gap: '8px' }}>
+    <Box
+      component="ul"
+      aria-label="Saved cards"
+      sx={{ m: 0, p: 0, display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gap: '8px' }}
+    >
       {cards.map((card, index) => (
         <Box
           component="li"
@@ -112,8 +116,16 @@ export function YourCardsView({ state }: { state: WalletViewState }) {
   // The host's payment message is this section's to answer while it shows.
   useEffect(() => state.installChannelHandler());
   return (
-    <Box sx={{ display: 'grid', gap: '14px' }}>
-      <Box sx={{ ...CommonViews.boxDecoration(white, 14), p: '14px', display: 'grid', gap: '14px' }}>
+    <Box sx={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gap: '14px' }}>
+      <Box
+        sx={{
+          ...CommonViews.boxDecoration(white, 14),
+          p: '14px',
+          display: 'grid',
+          gridTemplateColumns: 'minmax(0, 1fr)',
+          gap: '14px',
+        }}
+      >
         {!cards || cards.length === 0 ? <EmptyCards /> : getAddedCardList(state, cards, tr('expired') ?? 'expired')}
         <ButtonBase
           data-testid="YourCards_AddNewCard"
