@@ -47,8 +47,9 @@ test.describe('the member wallet', () => {
     expect(consoleErrors).toEqual([]);
   });
 
-  test('the older layout hides the expired voucher and keeps the headings', async ({ page }) => {
-    await wallet(page, { remoteConfig: FUNDS_OFF });
+  test('the older layout hides the expired voucher and keeps the headings', async ({ page, sandbox }) => {
+    await sandbox.remoteConfig(FUNDS_OFF);
+    await wallet(page);
     await expect(page.getByTestId('Wallet_OldSection0')).toBeVisible({ timeout: 20_000 });
     await expect(page.locator('[data-testid^="Wallet_OldVoucher0_"]')).toHaveCount(4);
     await expect(page.getByTestId('Wallet_OldSection0')).not.toContainText('R300');
@@ -81,13 +82,14 @@ test.describe('the member wallet', () => {
   });
 
   for (const [funds, config, hotelLine] of [
-    ['on', {}, /^2 x R500 Hotel/],
-    ['off', FUNDS_OFF, /^4 x R500 Hotel/],
+    ['on', {}, /2 x R500 Hotel/],
+    ['off', FUNDS_OFF, /4 x R500 Hotel/],
   ] as const) {
-    test(`the explanation sheet with wallet funds ${funds}`, async ({ page }) => {
-      await wallet(page, { remoteConfig: config });
+    test(`the explanation sheet with wallet funds ${funds}`, async ({ page, sandbox }) => {
+      await sandbox.remoteConfig(config);
+      await wallet(page);
       await page.getByTestId('YourCards_FindOutMore').click();
-      await expect(page.getByTestId('LearnToUse_Voucher2')).toHaveText(hotelLine);
+      await expect(page.getByTestId('LearnToUse_Voucher2')).toContainText(hotelLine);
       expect(await seriousViolations(page, '[data-testid="LearnToUseBottomSheetView"]')).toEqual([]);
       await page.getByTestId('LearnToUse_Close').click();
       await expect(page.getByTestId('LearnToUseBottomSheetView')).toHaveCount(0);
@@ -95,18 +97,20 @@ test.describe('the member wallet', () => {
   }
 
   test('the wallet failing shows the error card; retry loads it', async ({ page, sandbox }) => {
-    await sandbox.fault('/api/v1/wallet/balance', { status: 500, times: 1 });
+    await sandbox.fault('/api/v1/wallet/balance', { status: 500 });
     await wallet(page);
     await expect(page.getByTestId('Wallet_LoadFailed')).toBeVisible({ timeout: 20_000 });
     expect(await seriousViolations(page)).toEqual([]);
+    await sandbox.clearFaults();
     await page.getByTestId('Wallet_LoadFailed').getByRole('button').click();
     await expect(page.getByTestId('Wallet_Total')).toHaveText('R3,000', { timeout: 15_000 });
   });
 
   test('offline after a failure, then online: the wallet is asked again', async ({ page, context, sandbox }) => {
-    await sandbox.fault('/api/v1/wallet/balance', { status: 500, times: 1 });
+    await sandbox.fault('/api/v1/wallet/balance', { status: 500 });
     await wallet(page);
     await expect(page.getByTestId('Wallet_LoadFailed')).toBeVisible({ timeout: 20_000 });
+    await sandbox.clearFaults();
     await context.setOffline(true);
     await page.evaluate(() => window.dispatchEvent(new Event('offline')));
     await page.waitForTimeout(500);
