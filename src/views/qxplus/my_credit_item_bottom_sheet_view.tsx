@@ -11,7 +11,7 @@ import { useNavigator } from '../../platform/navigator/use_navigator';
 import { CommonViews, kitFont } from '../common_views/common_views';
 import { kitPalette } from '../common_views/kit_palette';
 import { destinationRoute } from '../common_views/push_destinations';
-import { expiresOnText, type VoucherKind, voucherAmountText, voucherDetailTexts } from './wallet_lists';
+import { expiresOnText, voucherAmountText, voucherDetailTexts, type VoucherKind } from './wallet_lists';
 
 const { white, pageGrey, navy, labelText } = kitPalette;
 

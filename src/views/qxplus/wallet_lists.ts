@@ -39,10 +39,9 @@ export function stillValidVouchers(vouchers: readonly LoyaltyVoucherList[], now:
   });
 }
 
-const regionality = (voucher: LoyaltyVoucherList): string | undefined =>
-  voucher.regionalityType === undefined || voucher.regionalityType === null || voucher.regionalityType === ''
-    ? undefined
-    : String(voucher.regionalityType);
+/** A voucher's region ("DOMESTIC", "INTERNATIONAL"); none when it has no text there (a wallet fund). */
+export const regionality = (voucher: LoyaltyVoucherList): string | undefined =>
+  typeof voucher.regionalityType === 'string' && voucher.regionalityType !== '' ? voucher.regionalityType : undefined;
 
 /** The older layout's note under a voucher's amount. */
 export function oldVoucherNote(kind: VoucherKind, voucher: LoyaltyVoucherList): string {

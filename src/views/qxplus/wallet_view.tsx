@@ -8,9 +8,9 @@ import IconButton from '@mui/material/IconButton';
 import Skeleton from '@mui/material/Skeleton';
 import { createElement, type ReactNode, useEffect } from 'react';
 
+import bannerPicture from '../../assets/home_qxplus_bg.svg';
 import flareLogo from '../../assets/qxplus_flare_logo.svg';
 import walletPicture from '../../assets/qxplus_wallet.svg';
-import bannerPicture from '../../assets/home_qxplus_bg.svg';
 import { AppGlobals } from '../../config/app_globals';
 import { useLocalization } from '../../localization/use_localization';
 import type { LoyaltyVoucherBalances, LoyaltyVoucherList } from '../../models/qxplus/qx_wallet_response';
@@ -33,12 +33,13 @@ import { CREDIT_ROW_SPACING, creditRows, MyCreditItemView } from './my_credit_it
 import {
   expiresOnText,
   oldVoucherNote,
+  regionality,
   sortTabVouchers,
   splitWalletVouchers,
   stillValidVouchers,
   tabRegionWord,
-  type VoucherKind,
   voucherAmountText,
+  type VoucherKind,
 } from './wallet_lists';
 import { WalletViewState } from './wallet_view_state';
 import { YourCardsView } from './your_cards_view';
@@ -55,10 +56,7 @@ const KindIcon = ({ kind }: { kind: VoucherKind }) =>
   );
 
 function openVoucher(navigator: ReturnType<typeof useNavigator>, voucher: LoyaltyVoucherList, kind: VoucherKind) {
-  const regionalityType =
-    voucher.regionalityType === undefined || voucher.regionalityType === null
-      ? undefined
-      : String(voucher.regionalityType);
+  const regionalityType = regionality(voucher);
   void navigator.push(
     new MySlide(
       () =>

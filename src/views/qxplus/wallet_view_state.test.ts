@@ -6,7 +6,7 @@ import { UserAgent } from '../../models/login/user_agent';
 import type { SavedCardResponse } from '../../models/profile/saved_card_response';
 import { QxWalletResponse } from '../../models/qxplus/qx_wallet_response';
 import { ApiException } from '../../network/api_exception';
-import type { MethodCall, MethodCallHandler } from '../../platform/native_channel/method_channel';
+import type { MethodCallHandler } from '../../platform/native_channel/method_channel';
 import { pageRoute } from '../../platform/navigator/app_route';
 import { NavigatorState } from '../../platform/navigator/navigator_state';
 import { screenContext } from '../../platform/navigator/screen_context';
@@ -67,7 +67,7 @@ function wallet(options: { userName?: string; member?: boolean; remote?: Record<
     online,
     channel: { setMethodCallHandler: (next) => void (handler = next) },
   });
-  const call = (method: string) => handler?.({ method, arguments: undefined } as MethodCall);
+  const call = (method: string) => handler?.({ method, arguments: undefined });
   return { state, cards, answers, asked, online, navigator, named, call };
 }
 
