@@ -69,7 +69,7 @@ test.describe('the member wallet', () => {
       expect(await seriousViolations(page)).toEqual([]);
       await page.getByTestId('VoucherDetail_SpendNow').click();
       await expect(page.getByTestId('HomeProductDashBoardPage')).toBeVisible();
-      await expect(page.getByRole('tab', { selected: true })).toHaveText(tabName);
+      await expect(page.getByRole('tab', { name: tabName, exact: true })).toHaveAttribute('aria-selected', 'true');
     });
   }
 
