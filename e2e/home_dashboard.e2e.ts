@@ -41,7 +41,13 @@ const tab = (page: Page, label: string) =>
 const placeholder = (page: Page, name: string) =>
   page.locator(`[data-testid="route_placeholder"][data-route="${name}"]`);
 // Screens already built are found by their own key; the others by their placeholder.
-const builtScreens = new Set(['FlightsHomeScreen', 'home-screen', 'ProfileScreen', 'GuestTripsLoginScreen']);
+const builtScreens = new Set([
+  'FlightsHomeScreen',
+  'home-screen',
+  'ProfileScreen',
+  'GuestTripsLoginScreen',
+  'WalletView',
+]);
 const screenShown = (page: Page, name: string) =>
   builtScreens.has(name) ? page.getByTestId(name) : placeholder(page, name);
 
@@ -68,8 +74,7 @@ test.describe('the dashboard', () => {
         await openDashboardAsGuest(page, market);
         await expect(tab(page, label)).toBeVisible();
         await tab(page, label).click();
-        // The deals are a real screen; the wallet still stands in for its issue.
-        await expect(page_ === 'PromotionsScreen' ? page.getByTestId(page_) : placeholder(page, page_)).toBeVisible();
+        await expect(page.getByTestId(page_)).toBeVisible();
       });
     }
   });

@@ -126,10 +126,9 @@ test.describe('the member feed', () => {
     await expect(page.getByTestId('HomeScreen_ExclusiveDeals_Text')).toHaveText('Exclusive Deals');
     await expect(page.getByTestId('HomeScreen_promotions_0')).toBeVisible({ timeout: 15_000 });
     await page.getByTestId('MyCreditItemView_1').click();
-    await expect(page.locator('[data-testid="route_placeholder"][data-route="WalletView"]')).toHaveAttribute(
-      'data-arguments',
-      '{"origin":"profile"}',
-    );
+    // Pushed from the feed, the wallet has its way back to the dashboard.
+    await expect(page.getByTestId('WalletView')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('Wallet_Back')).toBeVisible();
     expect(consoleErrors).toEqual([]);
   });
 

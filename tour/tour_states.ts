@@ -12,6 +12,7 @@ import { membershipPurchaseStates } from './membership_purchase_states';
 import { membershipStates } from './membership_states';
 import { supportStates } from './support_states';
 import { tripsListStates } from './trips_list_states';
+import { walletStates } from './wallet_states';
 
 /** What a state's set-up may use besides the page. */
 export interface TourTools {
@@ -4417,6 +4418,8 @@ export const tourStates: readonly TourState[] = [
   ...nameChangeStates(),
   // Extra bags for a paid flight
   ...addBaggageStates,
+  // The member's wallet
+  ...walletStates,
 ];
 
 /** The change payment of a seeded one-way booking, opened for a flow as that flow prices it. */

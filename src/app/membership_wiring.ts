@@ -14,6 +14,10 @@ const renewalScreen = lazyScreen<'QuendrixPlusRenewalScreen', PushScreenArgument
   () => import('../views/qxplus/qxplus_renewal_screen'),
   'QuendrixPlusRenewalScreen',
 );
+const walletView = lazyScreen<'WalletView', PushScreenArguments['WalletView']>(
+  () => import('../views/qxplus/wallet_view'),
+  'WalletView',
+);
 
 /**
  * The membership: its landing and renewal pages for pushes, the profile, the wallet and the
@@ -30,4 +34,5 @@ export function wireMembership(): void {
     baseUrl: '/cloud-documents',
     credential: () => AppPreferences.instance.getToken(),
   });
+  registerPushDestination('WalletView', (args) => createElement(walletView, args));
 }

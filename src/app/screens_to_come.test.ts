@@ -67,6 +67,7 @@ const PUSH_SCREENS = {
   TawkClient: true,
   CreateTicketView: true,
   QXPlusPaymentScreen: true,
+  WalletView: true,
 } satisfies Record<PushScreenName, true>;
 
 // A destination named apart from its screen, where two screens share one name.

@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 
 import { bookedAnswer } from '../../sandbox/data/booking_answer_builder';
 import { CURRENT_PROMOTIONS } from '../../sandbox/data/content_builder';
+import { MEMBER_WALLET_SEED } from '../../sandbox/data/wallet_seeds';
 import { saveBooking } from '../../sandbox/routes/booking_api_support';
 import type { Sandbox } from '../../sandbox/server';
 import { membershipCharge } from '../../sandbox/testing/membership_charge';
@@ -31,6 +32,7 @@ import {
   online,
   recorder,
   type TestAccount,
+  uniqueEmail,
 } from './profile_repository_test_support';
 
 let sandbox: Sandbox;
@@ -178,6 +180,53 @@ describe('ProfileRepository: the membership wallet', () => {
     expect(wallet?.loyaltyVoucherBalances?.map((b) => [b.currency, b.totalVoucherBalance])).toEqual([['ZAR', 500]]);
     expect(answers[1]).toMatchObject({ ok: true, value: { code: 404, data: undefined } });
     expect(answers[2]).toMatchObject({ ok: false, error: { statusCode: 401 } });
+  });
+
+  it("a seeded wallet reads into records, each account's token gives only its own wallet", async () => {
+    const seeded = async (wallet: unknown) => {
+      const response = await fetch(`${sandbox.url}/__test__/accounts`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ email: uniqueEmail('member'), wallet }),
+      });
+      return ((await response.json()) as { token: string }).token;
+    };
+    const first = await seeded(MEMBER_WALLET_SEED);
+    const second = await seeded([{ usage: 'HOTEL', code: 'H2', amount: 75 }]);
+    const repository = new ProfileRepository();
+    const answers = recorder(repository.getQXPLusWallet);
+    await repository.walletAccountAPI('ZAR', bearerToken(first));
+    await repository.walletAccountAPI('ZAR', bearerToken(second));
+    const balances = answers.map((a) => (a.ok ? a.value.data?.wallet?.loyaltyVoucherBalances : undefined));
+    const zar = balances[0]?.find((b) => b.currency === 'ZAR');
+    expect(balances[0]?.map((b) => b.currency)).toEqual(['ZAR', 'NGN']);
+    expect(
+      zar?.loyaltyFlightVoucherBalance?.loyaltyVoucherList?.map((v) => [v.voucherCode, v.regionalityType]),
+    ).toEqual([
+      ['FUND-SEED1', undefined],
+      ['QXINT-SEED1', 'INTERNATIONAL'],
+      ['QXINT-SEED2', 'INTERNATIONAL'],
+      ['QXDOM-SEED1', 'DOMESTIC'],
+      ['QXDOM-OLD', 'DOMESTIC'],
+    ]);
+    expect(zar?.loyaltyHotelVoucherBalance?.loyaltyVoucherList?.map((v) => v.amount)).toEqual([500, 500]);
+    expect(
+      balances[1]?.flatMap((b) => b.loyaltyHotelVoucherBalance?.loyaltyVoucherList ?? []).map((v) => v.voucherCode),
+    ).toEqual(['H2']);
+  });
+
+  it.each([
+    ['a server error', { status: 500 }],
+    ['a dropped connection', { dropConnection: true }],
+    ['an unreadable body', { malformedBody: true }],
+  ])('%s is published as a failure', async (_name, fault) => {
+    const member = await createAccount(sandbox);
+    await makeMember(sandbox, member);
+    const repository = new ProfileRepository();
+    const answers = recorder(repository.getQXPLusWallet);
+    sandbox.fault('/api/v1/wallet/balance', { ...fault, times: 1 });
+    await repository.walletAccountAPI('ZAR', bearerToken(member.token));
+    expect(answers.map((a) => a.ok)).toEqual([false]);
   });
 
   it('the login token sent in the query never reaches the log', async () => {

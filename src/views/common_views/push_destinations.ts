@@ -102,6 +102,8 @@ export interface PushScreenArguments {
   GuestTripsLoginScreen: { product?: string };
   /** The membership payment: `mode` "renew" renews; `isAfterLogin` when a sign-in led there. */
   QXPlusPaymentScreen: { mode?: string; isAfterLogin?: boolean };
+  /** The member's wallet; `origin` "profile" gives it a back arrow to the dashboard. */
+  WalletView: { origin?: string };
 }
 
 export type PushScreenName = keyof PushScreenArguments;

@@ -11,7 +11,6 @@ import { useTranslation } from '../../localization/use_localization';
 export const SCREENS_TO_COME = [
   'HotelDetailsScreen',
   'HotelSuccessDetailsScreen',
-  'WalletView',
 ] as const;
 
 export type ScreenToCome = (typeof SCREENS_TO_COME)[number];

@@ -19,7 +19,6 @@ import { useController } from '../../platform/reactive/use_controller';
 import { useValue } from '../../platform/reactive/use_value';
 import { kitFont } from '../common_views/common_views';
 import { kitPalette } from '../common_views/kit_palette';
-import { RoutePlaceholderView, type ScreenToCome } from '../common_views/route_placeholder_view';
 import { guestTripsLoginScreen, myTripDashboardScreen } from '../mytrips/trips_list_routes';
 import { HomeForm } from './home_form';
 import { HomeProductDashBoardPage } from './home_product_dash_board_page';
@@ -72,10 +71,7 @@ function tabIcons(market: string): Array<{ inactive: ReactNode; active: ReactNod
 
 const promotionsScreen = lazyScreen(() => import('./promotions_screen'), 'PromotionsScreen');
 const profileScreen = lazyScreen(() => import('../profile/profile_screen'), 'ProfileScreen');
-
-const plain = (name: ScreenToCome, args?: Record<string, unknown>) => (
-  <RoutePlaceholderView name={name} args={args} embedded />
-);
+const walletScreen = lazyScreen<'WalletView', { origin?: string }>(() => import('../qxplus/wallet_view'), 'WalletView');
 
 /** The page of a tab; only the selected one is in the view tree. */
 function tabPage(index: number, loggedIn: boolean, market: string, comingFromOnboard: boolean | undefined): ReactNode {
@@ -89,7 +85,9 @@ function tabPage(index: number, loggedIn: boolean, market: string, comingFromOnb
     case 2:
       return <HomeProductDashBoardPage tab={0} fromBottomBar />;
     case 3:
-      return isWalletMarket(market) ? plain('WalletView') : createElement(promotionsScreen, { embedded: true });
+      return isWalletMarket(market)
+        ? createElement(walletScreen, {})
+        : createElement(promotionsScreen, { embedded: true });
     default:
       return createElement(profileScreen, { origin: 'bottom' });
   }

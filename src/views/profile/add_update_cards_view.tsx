@@ -75,13 +75,19 @@ export function AddUpdateCardsView({ controller }: { flag: boolean; controller: 
   const icon = useValue(controller.cardIcon);
   const showErrors = useValue(controller.autoValidate);
   const submitting = useValue(controller.isSaveLoading);
+  const offline = useValue(controller.isOffline);
+  // Saved while offline: nothing was sent, the spinner stops and the page says why; all typed stays.
+  const [unsentOffline, setUnsentOffline] = useState(false);
   const errors = showErrors ? controller.cardErrors() : {};
   const described = (id: string, error: string | undefined) =>
     error ? { 'aria-invalid': true, 'aria-describedby': `${id}_Error` } : {};
   const holderError = errors.holder ? (tr(errors.holder) ?? 'This field is required') : undefined;
   const save = () => {
     (document.activeElement as HTMLElement | null)?.blur();
-    void controller.validateInputs(billing, () => navigator.pop(true));
+    setUnsentOffline(false);
+    void controller
+      .validateInputs(billing, () => navigator.pop(true))
+      .then(() => setUnsentOffline(controller.isOffline.value && !controller.isSaveLoading.value));
   };
   return (
     <Box
@@ -184,6 +190,15 @@ export function AddUpdateCardsView({ controller }: { flag: boolean; controller: 
             <PaymentBlockBillingDetails flightsPaymentController={billing} />
           </FormScope>
         </Box>
+        {unsentOffline && offline && (
+          <Box
+            role="alert"
+            data-testid="AddCard_Offline"
+            sx={{ mb: '12px', p: '12px', borderRadius: '8px', bgcolor: white, color: 'kit.errorRed', fontSize: 14 }}
+          >
+            {tr('saved_card_offline')}
+          </Box>
+        )}
         <ButtonBase
           data-testid="AddCard_Save"
           aria-busy={submitting}

@@ -191,6 +191,17 @@ describe("the home's wallet requests", () => {
     expect(relayed.length).toBe(0);
   });
 
+  it('says a failed wallet request failed until an answer comes, and a retry clears it', async () => {
+    const { controller, answers, relayed } = cards();
+    await controller.getWalletResponse();
+    answers.next({ ok: false, error: new ApiException(500, 'down') });
+    expect(controller.walletFailed.value).toBe(true);
+    await controller.getWalletResponse();
+    answers.next({ ok: true, value: QxWalletResponse.fromJson({}) });
+    expect([controller.walletFailed.value, relayed.length]).toEqual([false, 1]);
+    controller.close();
+  });
+
   it('asks the account nothing when started for the wallet alone, as the home feed is', async () => {
     const { controller, accountCalls, connectionChange, asked } = cards();
     await controller.initForWallet();

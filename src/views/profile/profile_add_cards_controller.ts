@@ -11,7 +11,7 @@ import { CardDelete } from '../../models/profile/card_delete';
 import { SavedCardRequest } from '../../models/profile/saved_card_request';
 import type { SavedCardResponse } from '../../models/profile/saved_card_response';
 import type { LoyaltyVoucherBalances, QxWalletResponse } from '../../models/qxplus/qx_wallet_response';
-import type { ApiException } from '../../network/api_exception';
+import { ApiException } from '../../network/api_exception';
 import { ConnectionStatusSingleton } from '../../network/connection_status_singleton';
 import { bearerToken } from '../../network/request_context';
 import type { AppLocale } from '../../network/request_values';
@@ -114,6 +114,8 @@ export class ProfileAddCardsController {
   readonly cardListStream = new ObservableValue<readonly CreditCardModel[] | undefined>(undefined);
   /** Every wallet answer; a failed request puts nothing here. */
   readonly walletResponses = new Subject<QxWalletResponse>();
+  /** The last wallet request failed (an error answer, dropped, unreadable): the wallet offers a retry. */
+  readonly walletFailed = new ObservableValue(false);
   /** Fires when the card picture must be drawn again: a brand was found, an expiry picked. */
   readonly refreshStream = new Subject<boolean>();
   readonly cardIcon = new ObservableValue<CardIcon>(CardUtils.getCardIcon(undefined));
@@ -331,7 +333,14 @@ export class ProfileAddCardsController {
       expireDate: this.expireDateText,
       address,
     });
-    const online = (await this.connection.checkConnection?.()) ?? true;
+    // A check that cannot be made counts as offline: the spinner must not outlive it.
+    let online: boolean;
+    try {
+      online = (await this.connection.checkConnection?.()) ?? true;
+    } catch (error) {
+      logger.w('The connection could not be checked before a card save', error);
+      online = false;
+    }
     this.isOffline.value = !online;
     const viewModel = this.profileViewModel;
     if (!online || this.closed || !viewModel?.profileSavedCardAPI) {
@@ -341,7 +350,18 @@ export class ProfileAddCardsController {
     const values = await this.requestValues();
     this.onSaved = onSaved;
     this.savePending = true;
-    await viewModel.profileSavedCardAPI(new SavedCardRequest({ ...values, paymentCard: card }));
+    try {
+      await viewModel.profileSavedCardAPI(new SavedCardRequest({ ...values, paymentCard: card }));
+    } catch (error) {
+      // The request may have gone out: whether the card was kept is not known.
+      if (!this.savePending) return;
+      logger.w('A card save ended without an answer', error);
+      this.onSaveAnswer({
+        ok: false,
+        error: error instanceof ApiException ? error : new ApiException(undefined, 'The card save broke off'),
+      });
+      this.savePending = false;
+    }
   }
 
   private onSaveAnswer(answer: Result<SavedCardResponse, ApiException>): void {
@@ -453,6 +473,7 @@ export class ProfileAddCardsController {
     const viewModel = this.profileViewModel ?? this.viewModel();
     this.profileViewModel = viewModel;
     this.relay ??= viewModel.getWalletResponse.subscribe((answer) => {
+      this.walletFailed.value = !answer.ok;
       if (answer.ok) this.walletResponses.next(answer.value);
     });
     const token = await this.preferences.getToken();
@@ -460,6 +481,7 @@ export class ProfileAddCardsController {
     try {
       await viewModel.walletAccountAPI(AppGlobals.currentCurrencyCode.toUpperCase(), bearerToken(token));
     } catch (error) {
+      this.walletFailed.value = true;
       logger.e('The wallet was not asked', error);
     }
   }

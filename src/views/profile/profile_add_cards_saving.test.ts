@@ -17,7 +17,7 @@ import { billingAddress, isCardExpired, savedCardCode } from './saved_card_reque
 const NOW = new Date(2026, 2, 15);
 const NOWHERE = { postalCode: '', subLocality: '', countryName: '', city: '' };
 
-function cards(options: { online?: boolean; place?: typeof NOWHERE } = {}) {
+function cards(options: { online?: boolean; place?: typeof NOWHERE; checkFails?: boolean; sendFails?: boolean } = {}) {
   const answers = new Subject<Answer<SavedCardResponse>>();
   const saved: Record<string, unknown>[] = [];
   const deleted: [Record<string, unknown>, string][] = [];
@@ -31,7 +31,10 @@ function cards(options: { online?: boolean; place?: typeof NOWHERE } = {}) {
       walletAccountAPI: async () => undefined,
       getSavedCardAPIResponse: answers,
       profileAccountAPI: async () => undefined,
-      profileSavedCardAPI: async (request: SavedCardRequest) => void saved.push(request.toJson()),
+      profileSavedCardAPI: async (request: SavedCardRequest) => {
+        saved.push(request.toJson());
+        if (options.sendFails) throw new ApiException(undefined, 'socket closed');
+      },
       profileDeleteCardAPI: async (request: CardDelete, token: string) => void deleted.push([request.toJson(), token]),
     }),
     { getToken: async () => 'login-token', getAppToken: async () => 'app-token', getPreference: async () => undefined },
@@ -39,7 +42,10 @@ function cards(options: { online?: boolean; place?: typeof NOWHERE } = {}) {
       connection: () => ({
         connectionChange: new Subject<boolean>(),
         initialize: () => undefined,
-        checkConnection: async () => options.online ?? true,
+        checkConnection: async () => {
+          if (options.checkFails) throw new TypeError('no reachability address');
+          return options.online ?? true;
+        },
       }),
       userAgent: async () => new UserAgent({ market: 'za' }),
       now: () => NOW,
@@ -264,6 +270,21 @@ describe('saving a card', () => {
     typeCard(controller);
     await controller.validateInputs(billing(), () => undefined);
     expect([saved, controller.isOffline.value, controller.isSaveLoading.value]).toEqual([[], true, false]);
+  });
+
+  it.each([
+    ['the connection cannot be checked', { checkFails: true }, 0, []],
+    ['the send breaks off', { sendFails: true }, 1, ['unknown']],
+  ])('%s: the spinner stops, the form keeps what was typed', async (_name, options, sends, shown) => {
+    const { controller, saved, dialogs } = cards(options);
+    await controller.init();
+    typeCard(controller);
+    await controller.validateInputs(billing(), () => undefined);
+    expect([saved.length, controller.isSaveLoading.value, dialogs]).toEqual([sends, false, shown]);
+    expect([controller.cardNumberController.value, controller.holderNameController.value]).toEqual([
+      '4111 1111 1111 1111',
+      'Thandi Dube',
+    ]);
   });
 
   it('forgets the number and security code when its screen goes', async () => {

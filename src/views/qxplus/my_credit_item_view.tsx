@@ -7,11 +7,10 @@ import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 
 import type { LoyaltyVoucherBalances } from '../../models/qxplus/qx_wallet_response';
-import { MySlide } from '../../platform/navigator/my_slide';
 import { useNavigator } from '../../platform/navigator/use_navigator';
 import { SomeUtils } from '../../utils/some_utils';
 import { kitFont } from '../common_views/common_views';
-import { RoutePlaceholderView } from '../common_views/route_placeholder_view';
+import { destinationRoute } from '../common_views/push_destinations';
 import { creditRowAmounts } from '../home/member_wallet_balance';
 
 const FUNDS_ROWS: Array<[label: string, icon: ReactNode]> = [
@@ -38,9 +37,7 @@ export const creditRows = (walletFundsLayout: boolean) => (walletFundsLayout ? F
 
 /** The wallet page, opened by the rows and the wallet card. */
 export function openWalletView(navigator: ReturnType<typeof useNavigator>): void {
-  void navigator.push(
-    new MySlide(() => <RoutePlaceholderView name="WalletView" args={{ origin: 'profile' }} />, { name: 'WalletView' }),
-  );
+  void navigator.push(destinationRoute('WalletView', { origin: 'profile' }));
 }
 
 export interface MyCreditItemViewProps {

@@ -1,0 +1,196 @@
+import { createElement } from 'react';
+import type { Subscription } from 'rxjs';
+
+import { AppGlobals } from '../../config/app_globals';
+import { RemoteConfigService } from '../../config/remote_config_service';
+import { AppPreferences } from '../../databases/app_preferences';
+import type { QxWalletResponse } from '../../models/qxplus/qx_wallet_response';
+import { locator } from '../../platform/locator';
+import type { MethodCall } from '../../platform/native_channel/method_channel';
+import { nativeHelperChannel } from '../../platform/native_channel/native_helper_channel';
+import { pageRoute } from '../../platform/navigator/app_route';
+import type { ScreenContext } from '../../platform/navigator/screen_context';
+import { Controller } from '../../platform/reactive/controller';
+import { ObservableValue } from '../../platform/reactive/observable_value';
+import { logger } from '../../utils/new_relic_logger';
+import { CommonUtil } from '../common_views/common_util';
+import { MonthYearDatePicker } from '../common_views/month_year_date_picker';
+import { OfflineChecker } from '../common_views/offline_checker';
+import { backToDashboard } from '../common_views/push_destinations';
+import { apiMessageDialog } from '../errors/api_error';
+import { apiFailedDialog } from '../flights/add_passenger/add_passenger_failed_dialog';
+import { walletFundsSwitch } from '../flights/payments/wallet_vouchers';
+import { walletCardContent } from '../home/member_wallet_balance';
+import { AddUpdateCardsView } from '../profile/add_update_cards_view';
+import { ProfileAddCardsController } from '../profile/profile_add_cards_controller';
+import { marketTravelCredit } from '../profile/profile_screen_state';
+import { showCardDeleteSheet } from '../profile/ui/widgets/card_delete_sheet';
+
+/** What the wallet answers with so far: nothing yet, or the latest answer. */
+export type WalletReply = { received: false } | { received: true; response: QxWalletResponse };
+
+export interface WalletViewDependencies {
+  cards?: ProfileAddCardsController;
+  preferences?: Pick<AppPreferences, 'getUserName'>;
+  remoteConfig?: () => Pick<RemoteConfigService, 'qxplus_subscription_config' | 'is_walletfunds_available'>;
+  market?: () => string;
+  online?: Pick<OfflineChecker, 'isOnline' | 'isDialogShown'>;
+  channel?: Pick<typeof nativeHelperChannel, 'setMethodCallHandler'>;
+}
+
+/**
+ * The wallet's set-up and tear-down: the saved cards and the wallet of a signed-in member where
+ * the membership is sold, the two remote switches, the reconnect retry and the host's payment
+ * message. Everything it listens to is let go when the screen closes.
+ */
+export class WalletViewState extends Controller {
+  readonly profileAddCardsController: ProfileAddCardsController;
+  readonly isLoggedIn = new ObservableValue(false);
+  readonly isWalletFundsAvailable = new ObservableValue(false);
+  readonly travelCredit = new ObservableValue(0);
+  /** 0 "WALLET FUNDS", 1 "VOUCHERS"; kept when a new answer rebuilds the lists. */
+  readonly selectedTab = new ObservableValue(0);
+  readonly reply = new ObservableValue<WalletReply>({ received: false });
+
+  private subscriptions: Subscription[] = [];
+  private releaseOnline: (() => void) | undefined;
+  private wasOnline = true;
+
+  constructor(
+    readonly context: ScreenContext,
+    readonly origin: string | undefined,
+    private readonly dependencies: WalletViewDependencies = {},
+  ) {
+    super();
+    this.profileAddCardsController = dependencies.cards ?? new ProfileAddCardsController(context);
+  }
+
+  private get preferences() {
+    return this.dependencies.preferences ?? AppPreferences.instance;
+  }
+  private get remote() {
+    return (this.dependencies.remoteConfig ?? (() => locator.get(RemoteConfigService)))();
+  }
+  private get market(): string {
+    return (this.dependencies.market ?? (() => new CommonUtil().getMarket()))();
+  }
+  private get online() {
+    return this.dependencies.online ?? OfflineChecker.instance;
+  }
+
+  /** A signed-in member in a market where the membership is sold: the only one with a wallet to load. */
+  get loadsWallet(): boolean {
+    return this.isLoggedIn.value && AppGlobals.isQXPlusUser && AppGlobals.isQXPlusAvailable;
+  }
+
+  /** The upgrade banner: for anyone not a member where the membership is sold. */
+  get showsUpgrade(): boolean {
+    return !AppGlobals.isQXPlusUser && CommonUtil.qxPlusAvailableMarkets.includes(this.market);
+  }
+
+  override onInit(): void {
+    const cards = this.profileAddCardsController;
+    cards.bind({
+      errorDialog: (code) => void apiFailedDialog(this.context, code),
+      unknownOutcome: () =>
+        apiMessageDialog(this.context, this.context.localization?.translate('saved_card_unknown_outcome') ?? ''),
+      pickMonth: (initial, latest, earliest) =>
+        MonthYearDatePicker.showDatePicker(this.context.navigator, initial, latest, earliest),
+    });
+    this.subscriptions.push(
+      cards.walletResponses.subscribe((response) => {
+        // The last entry in the currency is the one in use; an answer without one keeps the earlier.
+        const content = walletCardContent(response, AppGlobals.currentCurrencyCode);
+        if (content.kind === 'balance' && content.entry) cards.loyaltyVoucherBalance = content.entry;
+        this.reply.value = { received: true, response };
+      }),
+    );
+    this.fetchRemoteConfigData();
+    void this.readUser();
+    this.wasOnline = this.online.isOnline.value;
+    this.releaseOnline = this.online.isOnline.subscribe(() => this.connectivityChanged());
+  }
+
+  override onClose(): void {
+    for (const subscription of this.subscriptions) subscription.unsubscribe();
+    this.subscriptions = [];
+    this.releaseOnline?.();
+    this.releaseOnline = undefined;
+    this.profileAddCardsController.dispose();
+  }
+
+  fetchRemoteConfigData(): void {
+    try {
+      const credit = marketTravelCredit(this.remote.qxplus_subscription_config, this.market);
+      if (credit !== undefined) this.travelCredit.value = credit;
+    } catch (error) {
+      logger.e('qxplus_subscription_config is not readable', error);
+    }
+    const text = this.remote.is_walletfunds_available;
+    logger.i(`isWalletFundsAvailableInfo-----${text}`);
+    logger.i(`CommonUtil.flavourType-----${CommonUtil.flavourType}`);
+    this.isWalletFundsAvailable.value = walletFundsSwitch(text, CommonUtil.flavourType);
+  }
+
+  private async readUser(): Promise<void> {
+    const userName = await this.preferences.getUserName();
+    if (userName === '') {
+      this.isLoggedIn.value = false;
+      return;
+    }
+    this.isLoggedIn.value = true;
+    await this.profileAddCardsController.init();
+    if (this.loadsWallet) await this.profileAddCardsController.getWalletResponse();
+  }
+
+  /** The error card's retry. */
+  retryWallet(): void {
+    if (this.loadsWallet) void this.profileAddCardsController.getWalletResponse();
+  }
+
+  // Back online: the offline dialog goes, and a wallet that never came (or failed) is asked again.
+  private connectivityChanged(): void {
+    const online = this.online.isOnline.value;
+    const cameBack = online && !this.wasOnline;
+    this.wasOnline = online;
+    if (!online) return;
+    if (this.online.isDialogShown) {
+      this.online.isDialogShown = false;
+      this.context.navigator.pop();
+    }
+    if (!cameBack) return;
+    const cards = this.profileAddCardsController;
+    if (!this.reply.value.received || cards.walletFailed.value) void this.readUser();
+  }
+
+  /** The host's message while the saved cards show: a wallet payment went through, back to the dashboard. */
+  installChannelHandler(): void {
+    (this.dependencies.channel ?? nativeHelperChannel).setMethodCallHandler(async (call: MethodCall) => {
+      if (call.method === 'walletPaymentSuccess') backToDashboard(this.context);
+      return undefined;
+    });
+  }
+
+  /** The header's back arrow (pushed from the profile): the dashboard with nothing beneath it. */
+  back(): void {
+    backToDashboard(this.context);
+  }
+
+  addCard(): void {
+    const controller = this.profileAddCardsController;
+    void this.context.navigator
+      .push(
+        pageRoute(() => createElement(AddUpdateCardsView, { flag: false, controller }), { name: 'AddUpdateCardsView' }),
+      )
+      .then(() => {
+        if (controller.isSaveOutcomeUnknown) {
+          controller.isSaveOutcomeUnknown = false;
+          void controller.getAccountAPI();
+        }
+      });
+  }
+
+  askDelete(cardToken: string | undefined): void {
+    void showCardDeleteSheet(this.context, () => void this.profileAddCardsController.deleteFunc(cardToken));
+  }
+}
