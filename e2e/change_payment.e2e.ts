@@ -60,7 +60,11 @@ async function openDateChangePayment(page: Page, sandbox: SandboxControl): Promi
   void page
     .evaluate((args) => window.__openDateChangeResults!(args), {
       bookingRef: seeded.reference,
-      searchModel: flightSearch('oneway', [searchLeg('JNB', 'CPT', '2031-05-20')]),
+      // The back end answers a date change only for a reservation of the booking.
+      searchModel: {
+        ...flightSearch('oneway', [searchLeg('JNB', 'CPT', '2031-05-20')]),
+        pnr: String(reservation.pnrReference),
+      },
       bookingDetail: detail,
       pnrReference: String(reservation.pnrReference),
       travellerList: reservation.travellerList as unknown[],

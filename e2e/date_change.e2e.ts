@@ -109,7 +109,9 @@ test.describe('changing the date of a booked flight', () => {
       .toBeGreaterThan(0);
     await page.evaluate(() => void window.__fareSelection!.selectFare(0));
     await page.getByRole('button', { name: 'CONFIRM' }).click();
-    await expect(page.locator('[data-route="MyTripPaymentGateway"]')).toBeVisible();
+    await expect(page.getByTestId('MyTripPaymentGateway').first()).toHaveAttribute('data-flow', 'dateChange', {
+      timeout: 20_000,
+    });
   });
 
   test('another supplier files one enquiry and confirms it; back on the date change', async ({ page, sandbox }) => {
@@ -119,7 +121,8 @@ test.describe('changing the date of a booked flight', () => {
     expect(await seriousViolations(page)).toEqual([]);
     const sent = (await sandbox.requests(ENQUIRIES)).map((r) => JSON.parse(r.body ?? '{}') as Record<string, string>);
     expect(sent).toHaveLength(1);
-    expect(sent[0]).toMatchObject({ bookingRef: reference, categoryKey: 'date_changes' });
+    // The market's first category of the "Changes" kind, as the help desk's configuration lists them.
+    expect(sent[0]).toMatchObject({ bookingRef: reference, categoryKey: 'date_change_quote' });
     expect(sent[0].message).toMatch(
       /^Hi team, I request to change flight date: Name of passenger: .*,Departure Date: 2027-01-25$/,
     );
