@@ -1,6 +1,11 @@
 import { format, isValid, parse } from 'date-fns';
 
-import type { CancellationPolicy, PriceAvailability, Prices, ProviderRoomPackages } from '../../../models/hotels/price_availability';
+import type {
+  CancellationPolicy,
+  PriceAvailability,
+  Prices,
+  ProviderRoomPackages,
+} from '../../../models/hotels/price_availability';
 
 /** The party of one searched room: its adults and the ages of its children. */
 export interface SearchedRoom {
@@ -35,7 +40,9 @@ export function freeCancellationBefore(bands: readonly CancellationPolicy[], now
 }
 
 /** One line of the bands sheet per band with both dates; the others say nothing. */
-export function cancellationBandLines(bands: readonly CancellationPolicy[]): { percent: string; from: string; to: string }[] {
+export function cancellationBandLines(
+  bands: readonly CancellationPolicy[],
+): { percent: string; from: string; to: string }[] {
   const lines: { percent: string; from: string; to: string }[] = [];
   for (const band of bands) {
     const from = bandDate(band.from);
@@ -125,7 +132,10 @@ export const shownPackage = (roomType: PriceAvailability): ProviderRoomPackages 
   roomType.roomPriceResult?.[0]?.providerRoomPackages?.[0];
 
 /** The lowest price the hotel can be reserved at for the searched rooms; 0 when there is none. */
-export function startingPrice(availability: readonly PriceAvailability[] | undefined, rooms: readonly SearchedRoom[]): number {
+export function startingPrice(
+  availability: readonly PriceAvailability[] | undefined,
+  rooms: readonly SearchedRoom[],
+): number {
   let lowest = 0;
   for (const roomType of availability ?? []) {
     for (const pkg of roomType.roomPriceResult?.[0]?.providerRoomPackages ?? []) {
