@@ -271,8 +271,9 @@ describe('the room choice', () => {
       roomType('Standard', [pkg('st', [group(3, [], [200])])]),
       roomType('Junior deluxe suite', [pkg('jd', [group(2, [], [400]), group(2, [7], [450, 470])])]),
     ];
-    prepareRoomTypes(types);
-    return HotelDetailResults.fromJson({ id: 'h', priceAvailability: types.map((t) => t.toJson()) });
+    const shown = HotelDetailResults.fromJson({ id: 'h', priceAvailability: types.map((t) => t.toJson()) });
+    prepareRoomTypes(shown.priceAvailability!);
+    return shown;
   };
   const stored = (rooms: object[] | '') => ({
     getHotelGuestroomsList: async () => (rooms === '' ? '' : JSON.stringify(rooms)),
