@@ -64,13 +64,14 @@ describe("a hotel's details against the sandbox", () => {
     const checkin = unmarkedDay(20);
     dates.hotelsCheckinDate.value = checkin;
     dates.hotelsCheckoutDate.value = nextDay(checkin);
-    rooms.guestRoomList = [
-      GetXGuestRoom.of({ roomNumber: 1, adultsCount: 2, childCount: 1, firstChildSelectedAge: 7 }),
-    ];
     await controller.hotelDetailsApiCalling(undefined, undefined);
     // No search result: the request names no hotel and the sandbox refuses it.
     expect(controller.hotelDetailsResponse?.results).toBeUndefined();
 
+    // Set once the rooms controller has restored its own list from the preferences.
+    rooms.guestRoomList = [
+      GetXGuestRoom.of({ roomNumber: 1, adultsCount: 2, childCount: 1, firstChildSelectedAge: 7 }),
+    ];
     await controller.hotelDetailsApiCalling({ id: 'htl-cpt-01' } as never);
     const [sent] = sandbox.requests({ path: DETAIL }).slice(-1);
     expect(JSON.parse(sent.body!)).toMatchObject({
