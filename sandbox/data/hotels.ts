@@ -702,12 +702,13 @@ export function detailResultJson(origin: string, hotel: SandboxHotel, stay: Stay
   };
 }
 
+/** The hotel's place, country first; every level is a place (the supplier marks them "location"). */
 export function locationLevels(hotel: SandboxHotel): HotelJson[] {
   const slug = (text: string) => text.toLowerCase().replace(/[^a-z0-9]+/g, '-');
   return [
-    { level: 1, label: hotel.country, slug: slug(hotel.country), id: `lvl-${hotel.countryCode}`, type: 'country' },
-    { level: 2, label: hotel.province, slug: slug(hotel.province), id: `lvl-${hotel.placeId}-p`, type: 'province' },
-    { level: 3, label: hotel.city, slug: slug(hotel.city), id: `lvl-${hotel.placeId}`, type: 'city' },
+    { level: 1, label: hotel.country, slug: slug(hotel.country), id: `lvl-${hotel.countryCode}`, type: 'location' },
+    { level: 2, label: hotel.province, slug: slug(hotel.province), id: `lvl-${hotel.placeId}-p`, type: 'location' },
+    { level: 3, label: hotel.city, slug: slug(hotel.city), id: `lvl-${hotel.placeId}`, type: 'location' },
   ];
 }
 

@@ -12,10 +12,13 @@ export const SCREENS_TO_COME = [
   'AddBaggageScreen',
   'ChangeDate',
   'EditPassenger',
-  'HotelDetailsScreen',
   'HotelSuccessDetailsScreen',
   'QXPlusPaymentScreen',
   'WalletView',
+  'HotelSRPTravellerInfoScreen',
+  'RoomImagesScreen',
+  'ModifySrpSearchScreen',
+  'FullMapOfHotel',
 ] as const;
 
 export type ScreenToCome = (typeof SCREENS_TO_COME)[number];

@@ -1,3 +1,5 @@
+import { differenceInCalendarDays, format } from 'date-fns';
+
 import { AppGlobals } from '../../../config/app_globals';
 import { AppPreferences } from '../../../databases/app_preferences';
 import { getLocale, type LanguagePreference } from '../../../localization/get_locale';
@@ -11,7 +13,7 @@ import { HotelApiService } from '../../../network/nao/hotel_api_service';
 import { Controller } from '../../../platform/reactive/controller';
 import { ControllerRegistry } from '../../../platform/reactive/controller_registry';
 import { ObservableValue } from '../../../platform/reactive/observable_value';
-import { CheckinCheckOutController } from './checkin_checkout_controller';
+import { CheckinCheckOutController, readStayDate } from './checkin_checkout_controller';
 import type { GetXGuestRoom } from './get_x_guest_room';
 import type { SearchedRoom } from './hotel_details_rates';
 import { RoomCountController } from './room_count_controller';
@@ -190,5 +192,62 @@ export class HorizontalImageController extends Controller {
 
   set index(value: number) {
     this.photoIndex.value = value;
+  }
+}
+
+type AppBarPreferences = Pick<
+  AppPreferences,
+  'getHotelsRoomCount' | 'getHotelsGuestCount' | 'getHotelsCityName' | 'getHotelCheckinDate' | 'getHotelCheckoutDate'
+>;
+
+/** The stay as the details screen's header and cards tell it, read from the stored search. */
+export class HotelDetailsAppBarController extends Controller {
+  readonly roomCount = new ObservableValue(1);
+  readonly guestCount = new ObservableValue(1);
+  readonly nightCount = new ObservableValue(0);
+  readonly destination = new ObservableValue('');
+  readonly checkin = new ObservableValue('');
+  readonly checkout = new ObservableValue('');
+  readonly stay = new ObservableValue('');
+
+  constructor(private readonly preferences: () => AppBarPreferences = () => AppPreferences.instance) {
+    super();
+  }
+
+  get nights(): number {
+    return this.nightCount.value;
+  }
+
+  get checkinDate(): string {
+    return this.checkin.value;
+  }
+
+  override onInit(): void {
+    void this.getValuesFromPreferences();
+  }
+
+  async getValuesFromPreferences(): Promise<void> {
+    const store = this.preferences();
+    const [rooms, guests, city, checkin, checkout] = await Promise.all([
+      store.getHotelsRoomCount(),
+      store.getHotelsGuestCount(),
+      store.getHotelsCityName(),
+      store.getHotelCheckinDate(),
+      store.getHotelCheckoutDate(),
+    ]);
+    this.roomCount.value = rooms;
+    this.guestCount.value = guests;
+    try {
+      const parsed: unknown = JSON.parse(city);
+      this.destination.value = String((parsed as { name?: unknown } | null)?.name ?? '');
+    } catch {
+      this.destination.value = '';
+    }
+    const from = readStayDate(checkin);
+    const to = readStayDate(checkout);
+    this.checkin.value = from ? format(from, 'dd MMM, yyyy') : '';
+    this.checkout.value = to ? format(to, 'dd MMM, yyyy') : '';
+    this.stay.value = from && to ? `${format(from, 'dd MMM')} - ${format(to, 'dd MMM')}` : '';
+    this.nightCount.value = from && to ? Math.max(0, differenceInCalendarDays(to, from)) : 0;
   }
 }
