@@ -7,6 +7,7 @@ import { CancellationPolicy, PriceAvailability, PriceVariations } from '../../..
 import { PriceVariationSelected, RoomsToBook, UnbookableRateError } from '../../../models/hotels/rooms_to_book';
 import { ChooseYourRoomController } from './choose_your_room_controller';
 import { GetXGuestRoom } from './get_x_guest_room';
+import { prepareRoomTypes, requestRooms, searchedRooms } from './hotel_details_controller';
 import {
   cancellationBandLines,
   freeCancellationBefore,
@@ -15,7 +16,6 @@ import {
   startingPrice,
   stayRates,
 } from './hotel_details_rates';
-import { prepareRoomTypes, requestRooms, searchedRooms } from './hotel_details_controller';
 
 const group = (adults: number, childAges: number[], finals: number[], recommended?: number) => ({
   priceFor: { adults, childAges },

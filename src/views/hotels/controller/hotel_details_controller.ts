@@ -4,8 +4,9 @@ import { AppGlobals } from '../../../config/app_globals';
 import { AppPreferences } from '../../../databases/app_preferences';
 import { getLocale, type LanguagePreference } from '../../../localization/get_locale';
 import { GuestRoom } from '../../../models/hotels/guest_room';
-import { HotelDetailResults, HotelDetailsResponse } from '../../../models/hotels/hotel_details_response';
 import { HotelDetailsRequestNew, Rooms } from '../../../models/hotels/hotel_details_request_new';
+import type { HotelDetailsResponse } from '../../../models/hotels/hotel_details_response';
+import { HotelDetailResults } from '../../../models/hotels/hotel_details_response';
 import type { Results } from '../../../models/hotels/hotel_search_response_model';
 import { Images } from '../../../models/hotels/images';
 import { type PriceAvailability, ProviderRoomPackages } from '../../../models/hotels/price_availability';
@@ -239,7 +240,8 @@ export class HotelDetailsAppBarController extends Controller {
     this.guestCount.value = guests;
     try {
       const parsed: unknown = JSON.parse(city);
-      this.destination.value = String((parsed as { name?: unknown } | null)?.name ?? '');
+      const name = (parsed as { name?: unknown } | null)?.name;
+      this.destination.value = typeof name === 'string' ? name : '';
     } catch {
       this.destination.value = '';
     }

@@ -101,14 +101,14 @@ export function stayRates(pkg: ProviderRoomPackages | undefined, rooms: readonly
     });
     return rates;
   }
-  if (groups.length < rooms.length || !rooms.every((room, k) => pricedFor(groups[k]!, room))) return rates;
-  const variations = Math.min(...rooms.map((_, k) => groups[k]!.priceVariations?.length ?? 0));
+  if (groups.length < rooms.length || !rooms.every((room, k) => pricedFor(groups[k], room))) return rates;
+  const variations = Math.min(...rooms.map((_, k) => groups[k].priceVariations?.length ?? 0));
   for (let v = 0; v < variations; v += 1) {
     let final = 0;
     let recommended: number | undefined = 0;
     let complete = true;
     rooms.forEach((_, k) => {
-      const variation = groups[k]!.priceVariations![v]!;
+      const variation = groups[k].priceVariations![v];
       if (variation.finalPrice === undefined) complete = false;
       else final += variation.finalPrice;
       recommended =

@@ -26,7 +26,7 @@ import { useValue } from '../../../platform/reactive/use_value';
 import { SomeUtils } from '../../../utils/some_utils';
 import { RoutePlaceholderView, type ScreenToCome } from '../../common_views/route_placeholder_view';
 import { apiFailedDialog } from '../../errors/api_error';
-import { HotelDetailsAppBarController } from '../controller/hotel_details_controller';
+import { HotelDetailsAppBarController, HotelDetailsStates } from '../controller/hotel_details_controller';
 import { shownPackage, sortedBands, startingPrice, stayRates } from '../controller/hotel_details_rates';
 import { NetworkManagerView } from '../network_manager_view';
 import { HotelSrpShimmerList } from '../srp/hotel_srp_shimmer_list';
@@ -81,7 +81,7 @@ export function HotelDetailsScreen(props: HotelDetailsScreenProps) {
   };
   useEffect(() => navigator.setBackHandler(route, backAction));
 
-  if (loadState !== 'loaded' || state.version.value === 0) {
+  if (loadState !== HotelDetailsStates.loaded || state.version.value === 0) {
     return props.searchRequest ? (
       <HotelSrpShimmerList request={props.searchRequest} />
     ) : (
@@ -336,7 +336,7 @@ function RoomCard({
   const onScroll = (event: React.UIEvent<HTMLDivElement>) => {
     const element = event.currentTarget;
     if (element.clientWidth > 0)
-      state.roomPhotoDot.value = Math.min(3, Math.round(element.scrollLeft / element.clientWidth));
+      state.showRoomPhoto(Math.round(element.scrollLeft / element.clientWidth));
   };
   return (
     <Box
@@ -391,8 +391,8 @@ function RoomCard({
       </Box>
       <Divider />
       {rates.map((rate) => {
-        const variation = pkg!.prices![rate.groupIndexes[0]!]!.priceVariations![rate.variationIndex]!;
-        const groups = rate.groupIndexes.map((k) => pkg!.prices![k]!);
+        const variation = pkg!.prices![rate.groupIndexes[0]].priceVariations![rate.variationIndex];
+        const groups = rate.groupIndexes.map((k) => pkg!.prices![k]);
         const adults = groups.reduce((sum, group) => sum + (group.priceFor?.adults ?? 0), 0);
         const children = groups.reduce((sum, group) => sum + (group.priceFor?.childAges ?? []).length, 0);
         const struck = rate.recommendedRetailPrice !== undefined && rate.recommendedRetailPrice !== rate.finalPrice;

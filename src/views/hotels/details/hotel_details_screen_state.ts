@@ -4,7 +4,8 @@ import { HotelSearchFlags } from '../../../config/hotel_search_flags';
 import type { HotelDetailsRequestNew } from '../../../models/hotels/hotel_details_request_new';
 import type { HotelDetailResults } from '../../../models/hotels/hotel_details_response';
 import type { Results } from '../../../models/hotels/hotel_search_response_model';
-import { sortedBands, stayRates } from '../controller/hotel_details_rates';
+import type { CancellationPolicy, ProviderRoomPackages } from '../../../models/hotels/price_availability';
+import type { RoomsToBook } from '../../../models/hotels/rooms_to_book';
 import { ControllerRegistry } from '../../../platform/reactive/controller_registry';
 import { ObservableValue } from '../../../platform/reactive/observable_value';
 import { ChooseYourRoomController } from '../controller/choose_your_room_controller';
@@ -15,9 +16,8 @@ import {
   HotelDetailsStates,
   searchedRooms,
 } from '../controller/hotel_details_controller';
+import { sortedBands, stayRates } from '../controller/hotel_details_rates';
 import { SRPDashBoardController } from '../controller/srp_dash_board_controller';
-import type { CancellationPolicy, ProviderRoomPackages } from '../../../models/hotels/price_availability';
-import type { RoomsToBook } from '../../../models/hotels/rooms_to_book';
 
 export interface HotelDetailsScreenArgs {
   hotel?: Results;
@@ -140,6 +140,11 @@ export class HotelDetailsScreenState {
     this.guests.totalAdults.value = figure('No_Of_Adults');
     this.guests.totalGuests.value = figure('Total_Guests');
     this.guests.totalChildren.value = figure('No_Of_Children');
+  }
+
+  /** Every room card's dots follow the page turned on any of them; the fourth stands for the rest. */
+  showRoomPhoto(page: number): void {
+    this.roomPhotoDot.value = Math.min(3, page);
   }
 
   selectTab(index: number): void {
