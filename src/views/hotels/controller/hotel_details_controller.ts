@@ -8,6 +8,7 @@ import { HotelDetailsRequestNew, Rooms } from '../../../models/hotels/hotel_deta
 import type { HotelDetailsResponse } from '../../../models/hotels/hotel_details_response';
 import { HotelDetailResults } from '../../../models/hotels/hotel_details_response';
 import type { Results } from '../../../models/hotels/hotel_search_response_model';
+import type { HotelSRPRequestModel } from '../../../models/hotels/hotel_srp_request_model';
 import { Images } from '../../../models/hotels/images';
 import { type PriceAvailability, ProviderRoomPackages } from '../../../models/hotels/price_availability';
 import { HotelApiService } from '../../../network/nao/hotel_api_service';
@@ -120,9 +121,13 @@ export class HotelDetailsController extends Controller {
   }
 
   /** Fetches and prepares the hotel's details; ends loaded whatever the reply. */
-  async hotelDetailsApiCalling(searchResult: Results | undefined, request?: HotelDetailsRequestNew): Promise<void> {
+  async hotelDetailsApiCalling(
+    searchResult: Results | undefined,
+    request?: HotelDetailsRequestNew,
+    shownSearch?: HotelSRPRequestModel,
+  ): Promise<void> {
     const results = this.registry.findOrPut(SRPDashBoardController, () => new SRPDashBoardController());
-    const sent = request ?? this.builtRequest(searchResult);
+    const sent = request ?? this.builtRequest(searchResult, shownSearch);
     const load = ++this.loads;
     const client = (this.dependencies.client ?? (() => HotelApiService.getInstance()))();
     const reply = await client.getHotelDetailsResponse(sent.toJson());
@@ -135,10 +140,25 @@ export class HotelDetailsController extends Controller {
     results.traceId.value = reply.traceId ?? '';
   }
 
-  private builtRequest(searchResult: Results | undefined): HotelDetailsRequestNew {
+  /**
+   * The request of the search being looked at. Results opened without the form (a link, a recent
+   * search) leave the form's dates unset: the search the results were made with stands in.
+   */
+  private builtRequest(searchResult: Results | undefined, shownSearch?: HotelSRPRequestModel): HotelDetailsRequestNew {
     const dates = this.registry.findOrPut(CheckinCheckOutController, () => new CheckinCheckOutController());
     const rooms = this.registry.findOrPut(RoomCountController, () => new RoomCountController());
     const currency = (this.dependencies.currencyCode ?? (() => AppGlobals.currentCurrencyCode))();
+    if (dates.hotelsCheckinDate.value === '' && shownSearch) {
+      return new HotelDetailsRequestNew({
+        id: searchResult?.id,
+        checkin: shownSearch.checkin,
+        checkout: shownSearch.checkout,
+        rooms: (shownSearch.rooms ?? []).map(
+          (room) => new Rooms({ adults: room.adults, childAges: [...(room.childAges ?? [])] }),
+        ),
+        currencyCode: (shownSearch.currencyCode ?? currency).toUpperCase(),
+      });
+    }
     return new HotelDetailsRequestNew({
       id: searchResult?.id,
       checkin: dates.hotelsCheckinDate.value,

@@ -335,8 +335,7 @@ function RoomCard({
   const code = pkg?.prices?.[0]?.currencyCode;
   const onScroll = (event: React.UIEvent<HTMLDivElement>) => {
     const element = event.currentTarget;
-    if (element.clientWidth > 0)
-      state.showRoomPhoto(Math.round(element.scrollLeft / element.clientWidth));
+    if (element.clientWidth > 0) state.showRoomPhoto(Math.round(element.scrollLeft / element.clientWidth));
   };
   return (
     <Box

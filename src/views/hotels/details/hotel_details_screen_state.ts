@@ -3,6 +3,7 @@ import { Subject } from 'rxjs';
 import { HotelSearchFlags } from '../../../config/hotel_search_flags';
 import type { HotelDetailsRequestNew } from '../../../models/hotels/hotel_details_request_new';
 import type { HotelDetailResults } from '../../../models/hotels/hotel_details_response';
+import type { HotelSRPRequestModel } from '../../../models/hotels/hotel_srp_request_model';
 import type { Results } from '../../../models/hotels/hotel_search_response_model';
 import type { CancellationPolicy, ProviderRoomPackages } from '../../../models/hotels/price_availability';
 import type { RoomsToBook } from '../../../models/hotels/rooms_to_book';
@@ -25,6 +26,7 @@ export interface HotelDetailsScreenArgs {
   hotelIndex: number;
   hotelDetailsRequestNew?: HotelDetailsRequestNew;
   fromScreen?: string;
+  searchRequest?: HotelSRPRequestModel;
 }
 
 /** What "Reserve" hands the guest screen. */
@@ -80,7 +82,8 @@ export class HotelDetailsScreenState {
     const load = ++this.load;
     this.details.onInit();
     this.details.hotelDetailsState.value = HotelDetailsStates.loading;
-    if (this.args.fromScreen === 'homeScreen') await this.details.hotelDetailsApiCalling(this.args.hotel);
+    if (this.args.fromScreen === 'homeScreen')
+      await this.details.hotelDetailsApiCalling(this.args.hotel, undefined, this.args.searchRequest);
     else await this.details.hotelDetailsApiCalling(this.args.hotel, this.args.hotelDetailsRequestNew);
     if (this.closed || load !== this.load) return;
     await this.details.getValuesFromPreferences();

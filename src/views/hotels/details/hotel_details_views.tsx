@@ -26,7 +26,7 @@ import { useValue } from '../../../platform/reactive/use_value';
 import { SomeUtils } from '../../../utils/some_utils';
 import type { DialogGuestRoomController } from '../controller/dialog_guest_room_controller';
 import type { HotelDetailsAppBarController } from '../controller/hotel_details_controller';
-import { bandDateText,cancellationBandLines, freeCancellationBefore } from '../controller/hotel_details_rates';
+import { bandDateText, cancellationBandLines, freeCancellationBefore } from '../controller/hotel_details_rates';
 
 const PAGER_DELAY_MS = 1500;
 const MAX_DOTS = 4;
