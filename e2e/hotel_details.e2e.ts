@@ -4,7 +4,7 @@ import { addDays, format } from 'date-fns';
 import { openAppAsGuest, seriousViolations } from './app_setup';
 import { expect, test } from './fixtures';
 
-const DETAIL = '/hotel-supply/search/detail';
+const DETAIL = '/hotel-supply/*search/detail';
 
 /** A stay starting on a day that is not the 13th, nor over it (a sandbox hotel sells out then). */
 function unmarkedStay(from: number): [string, string] {

@@ -3782,7 +3782,7 @@ export const tourStates: readonly TourState[] = [
     before: overDashboard,
     setup: async (tools) => {
       await hotelList(tools);
-      await tools.fault('/hotel-supply/search/detail', { delayMs: 60_000 });
+      await tools.fault('/hotel-supply/*search/detail', { delayMs: 60_000 });
       await tools.page.getByTestId('HotelSRPScreen_Result_0').getByTestId('HotelSRPScreen_HotelName').click();
       await tools.shows('HotelSrpShimmerList');
       await tools.page.waitForTimeout(800);
@@ -3829,7 +3829,7 @@ export const tourStates: readonly TourState[] = [
     before: overDashboard,
     setup: async (tools) => {
       await hotelList(tools);
-      await tools.fault('/hotel-supply/search/detail', { status: 500 });
+      await tools.fault('/hotel-supply/*search/detail', { status: 500 });
       await tools.page.getByTestId('HotelSRPScreen_Result_0').getByTestId('HotelSRPScreen_HotelName').click();
       await tools.shows('api_error_dialog', 20_000);
       await tools.page.waitForTimeout(800);

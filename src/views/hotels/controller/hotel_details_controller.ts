@@ -88,6 +88,10 @@ export class HotelDetailsController extends Controller {
   hotelDetailsResponse: HotelDetailsResponse | undefined;
   hotelDetailsModel: HotelDetailResults | undefined;
   readonly currentTabIndex = new ObservableValue(0);
+  /** The rooms the last details were asked for: the reply's price groups are priced for these. */
+  requestedRooms: SearchedRoom[] = [];
+  /** The stay the last details were asked for, "yyyy-MM-dd". */
+  requestedStay = { checkin: '', checkout: '' };
   /** Counts the loads, so the reply of a load that a newer one replaced is dropped. */
   private loads = 0;
 
@@ -129,6 +133,11 @@ export class HotelDetailsController extends Controller {
     const results = this.registry.findOrPut(SRPDashBoardController, () => new SRPDashBoardController());
     const sent = request ?? this.builtRequest(searchResult, shownSearch);
     const load = ++this.loads;
+    this.requestedStay = { checkin: sent.checkin ?? '', checkout: sent.checkout ?? '' };
+    this.requestedRooms = (sent.rooms ?? []).map((room) => ({
+      adults: room.adults ?? 0,
+      childAges: room.childAges ?? [],
+    }));
     const client = (this.dependencies.client ?? (() => HotelApiService.getInstance()))();
     const reply = await client.getHotelDetailsResponse(sent.toJson());
     if (load !== this.loads) return;
@@ -265,6 +274,11 @@ export class HotelDetailsAppBarController extends Controller {
     } catch {
       this.destination.value = '';
     }
+    this.showStay(checkin, checkout);
+  }
+
+  /** The stay's texts and nights from its two "yyyy-MM-dd" dates. */
+  showStay(checkin: string, checkout: string): void {
     const from = readStayDate(checkin);
     const to = readStayDate(checkout);
     this.checkin.value = from ? format(from, 'dd MMM, yyyy') : '';

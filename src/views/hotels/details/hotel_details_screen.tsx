@@ -73,7 +73,15 @@ export function HotelDetailsScreen(props: HotelDetailsScreenProps) {
   useValue(state.version);
   useEffect(() => {
     void appBar.getValuesFromPreferences();
-    void state.start();
+    // The opener stores the search it shows as the screen opens; read it again once loaded.
+    // A stay not stored yet (results opened without the form) is told from the details asked for.
+    void state
+      .start()
+      .then(() => appBar.getValuesFromPreferences())
+      .then(() => {
+        const asked = state.details.requestedStay;
+        if (asked.checkin !== '' && appBar.checkin.value === '') appBar.showStay(asked.checkin, asked.checkout);
+      });
     return () => state.close();
   }, [state, appBar]);
   const backAction = () => {

@@ -3,8 +3,8 @@ import { Subject } from 'rxjs';
 import { HotelSearchFlags } from '../../../config/hotel_search_flags';
 import type { HotelDetailsRequestNew } from '../../../models/hotels/hotel_details_request_new';
 import type { HotelDetailResults } from '../../../models/hotels/hotel_details_response';
-import type { HotelSRPRequestModel } from '../../../models/hotels/hotel_srp_request_model';
 import type { Results } from '../../../models/hotels/hotel_search_response_model';
+import type { HotelSRPRequestModel } from '../../../models/hotels/hotel_srp_request_model';
 import type { CancellationPolicy, ProviderRoomPackages } from '../../../models/hotels/price_availability';
 import type { RoomsToBook } from '../../../models/hotels/rooms_to_book';
 import { ControllerRegistry } from '../../../platform/reactive/controller_registry';
@@ -157,7 +157,8 @@ export class HotelDetailsScreenState {
 
   /** The parties of the searched rooms, as the rates are matched to them. */
   get searched() {
-    return searchedRooms(this.details.selectedRooms);
+    const asked = this.details.requestedRooms;
+    return asked.length > 0 ? asked : searchedRooms(this.details.selectedRooms);
   }
 
   /**
