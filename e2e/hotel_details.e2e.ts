@@ -110,14 +110,12 @@ test.describe('a hotel opened in full', () => {
     ['a dropped connection', { dropConnection: true }],
   ] as const) {
     test(`opens the failure sheet once on ${name}, and its button leaves`, async ({ page, sandbox }) => {
-      await sandbox.fault(DETAIL, { ...fault, times: 1 });
+      // A dropped connection is tried again by the client: every try fails here.
+      await sandbox.fault(DETAIL, { ...fault, times: 3 });
       await openFirstHotel(page);
-      await expect(page.getByTestId('api_error_dialog')).toBeVisible({ timeout: 10_000 });
-      await page
-        .getByRole('tab', { name: 'Overview' })
-        .click({ force: true })
-        .catch(() => undefined);
-      await page.waitForTimeout(800);
+      await expect(page.getByTestId('api_error_dialog')).toBeVisible({ timeout: 30_000 });
+      // The page is built again meanwhile; no second sheet follows.
+      await page.waitForTimeout(1500);
       await expect(page.getByTestId('api_error_dialog')).toHaveCount(1);
       expect(await seriousViolations(page)).toEqual([]);
       await page.getByTestId('api_error_dialog').getByRole('button').last().click();

@@ -52,6 +52,9 @@ export interface HotelDetailsScreenProps extends HotelDetailsScreenArgs {
   searchRequest?: HotelSRPRequestModel;
 }
 
+// The accent blue a shade deeper: white on it and it on white stay readable.
+export const ACCENT = '#0068a0';
+
 const count = (n: number, one: string, many: string) => `${n} ${n < 2 ? one : many}`;
 
 /** A hotel opened in full: photos, the stay, and the tabs of its rooms, overview and reviews. */
@@ -155,6 +158,12 @@ function HotelDetailsPage({
         value={Math.min(tab, tabCount - 1)}
         onChange={(_event, index: number) => state.selectTab(index)}
         variant="fullWidth"
+        textColor="inherit"
+        sx={{
+          '& .MuiTab-root': { color: '#000', opacity: 1 },
+          '& .MuiTab-root.Mui-selected': { color: ACCENT },
+          '& .MuiTabs-indicator': { bgcolor: ACCENT },
+        }}
         aria-label={hotel.name ?? 'Hotel'}
       >
         <Tab label="Book" data-testid="HotelDetailScreen_Tab_Book" />
@@ -439,7 +448,7 @@ function RoomCard({
                   const stay = state.reserve(index, rate.groupIndexes, rate.variationIndex);
                   if (stay) onReserve(stay);
                 }}
-                sx={{ borderRadius: '8px' }}
+                sx={{ borderRadius: '8px', color: '#fff', bgcolor: ACCENT, '&:hover': { bgcolor: ACCENT } }}
               >
                 Reserve
               </Button>

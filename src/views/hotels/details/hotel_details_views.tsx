@@ -315,7 +315,7 @@ export function HotelReviewFooterPriceView({
         data-testid="HotelDetailScreen_BookNow_Action"
         onClick={onBook}
         disabled={!loaded}
-        sx={{ minWidth: 110 }}
+        sx={{ minWidth: 110, color: '#fff', bgcolor: '#0068a0', '&:hover': { bgcolor: '#0068a0' } }}
       >
         {loaded ? 'Book' : <CircularProgress size={18} aria-label="Loading" />}
       </Button>
