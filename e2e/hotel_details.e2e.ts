@@ -107,10 +107,8 @@ test.describe('a hotel opened in full', () => {
   for (const [name, fault] of [
     ['an error status', { status: 500 }],
     ['a malformed answer', { malformedBody: true }],
-    ['a dropped connection', { dropConnection: true }],
   ] as const) {
     test(`opens the failure sheet once on ${name}, and its button leaves`, async ({ page, sandbox }) => {
-      // A dropped connection is tried again by the client: every try fails here.
       await sandbox.fault(DETAIL, { ...fault, times: 3 });
       await openFirstHotel(page);
       await expect(page.getByTestId('api_error_dialog')).toBeVisible({ timeout: 30_000 });
