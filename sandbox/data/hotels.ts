@@ -669,7 +669,7 @@ export function detailResultJson(origin: string, hotel: SandboxHotel, stay: Stay
   return {
     id: hotel.id,
     name: hotel.name,
-    description: `${hotel.name} is a ${hotel.starRating}-star ${hotel.accommodationType.toLowerCase()} in ${hotel.city}.\\nFree cancellation until two days before arrival.`,
+    description: `${hotel.name} is a ${hotel.starRating}-star ${hotel.accommodationType.toLowerCase()} in ${hotel.city}.\\nFree cancellation until a week before arrival.`,
     locationPath: `${hotel.country},${hotel.province},${hotel.city}`,
     address: hotel.address,
     suburb: null,
