@@ -71,12 +71,12 @@ for (const packages of [3, 6, 12]) {
     collect();
     start = performance.now();
     const reply = HotelDetailsResponse.fromJson(JSON.parse(text));
-    const hotel = reply.results![0]!;
+    const hotel = reply.results![0];
     prepareRoomTypes(hotel.priceAvailability!);
     startingPrice(hotel.priceAvailability, rooms);
     whole.push(performance.now() - start);
   }
-  const ratio = whole.map((time, i) => time / parse[i]! - 1);
+  const ratio = whole.map((time, i) => time / parse[i] - 1);
   console.log(
     `${packages} packages (${(text.length / 1024).toFixed(0)} KiB): parse ${median(parse).toFixed(2)} ms; ` +
       `reading beyond the parse, preparing and the starting price ${spread(ratio, 2)}x the parse (median ${median(ratio).toFixed(2)}x)`,
