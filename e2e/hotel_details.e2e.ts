@@ -88,6 +88,18 @@ test.describe('a hotel opened in full', () => {
     await expect(page.getByTestId('SRPMapListScreen')).toBeVisible();
   });
 
+  test('the location card opens the hotel alone on the map', async ({ page }) => {
+    await openFirstHotel(page);
+    await expect(page.getByTestId('HotelDetailScreen_Name')).toBeVisible({ timeout: 10_000 });
+    await page.getByTestId('HotelDetailScreen_Tab_Overview').click();
+    await expect(page.getByTestId('MapHotelLocationView').locator('img')).toHaveJSProperty('complete', true);
+    await page.getByTestId('MapHotelLocationView').click();
+    await expect(page.getByTestId('FullMapOfHotel_Map')).toBeVisible();
+    await expect(page.locator('.leaflet-marker-icon')).toHaveCount(1);
+    await expect(page.locator('.leaflet-popup-content')).toContainText(/ · R\d+ for 2 nights$/);
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+
   test('Reserve twice with back between holds one room; two rooms reserve one per room', async ({ page }) => {
     await openFirstHotel(page, [
       { adults: 2, childAges: [] },

@@ -3811,6 +3811,18 @@ export const tourStates: readonly TourState[] = [
     setup: hotelDetailsTab('HotelDetailScreen_Tab_Reviews'),
   },
   {
+    name: 'hotel-details-map',
+    shows: 'hotel details: the hotel alone on the map, its marker with the first rate and the nights',
+    url: '/',
+    before: overDashboard,
+    setup: async (tools) => {
+      await hotelDetailsTab('HotelDetailScreen_Tab_Overview')(tools);
+      await tools.page.getByTestId('MapHotelLocationView').click();
+      await tools.shows('FullMapOfHotel_Map');
+      await tools.page.waitForTimeout(1200);
+    },
+  },
+  {
     name: 'hotel-details-bands',
     shows: 'hotel details: the cancellation terms sheet, cheapest band first',
     url: '/',

@@ -18,7 +18,6 @@ export const SCREENS_TO_COME = [
   'HotelSRPTravellerInfoScreen',
   'RoomImagesScreen',
   'ModifySrpSearchScreen',
-  'FullMapOfHotel',
 ] as const;
 
 export type ScreenToCome = (typeof SCREENS_TO_COME)[number];

@@ -7,14 +7,14 @@ import IconButton from '@mui/material/IconButton';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import Typography from '@mui/material/Typography';
-import { useEffect, useMemo, useState } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useState } from 'react';
 
 import backIcon from '../../../assets/hotels_back_new.svg';
 import { AppGlobals } from '../../../config/app_globals';
 import { useLocalization } from '../../../localization/use_localization';
 import type { HotelDetailResults } from '../../../models/hotels/hotel_details_response';
 import type { HotelSRPRequestModel } from '../../../models/hotels/hotel_srp_request_model';
-import type { PriceAvailability } from '../../../models/hotels/price_availability';
+import { PriceAvailability } from '../../../models/hotels/price_availability';
 import { pageRoute } from '../../../platform/navigator/app_route';
 import { MySlide } from '../../../platform/navigator/my_slide';
 import { screenContext } from '../../../platform/navigator/screen_context';
@@ -47,6 +47,9 @@ import {
   priceText,
   SelectedHotelInfoView,
 } from './hotel_details_views';
+
+// The map and its library load when the hotel's map is first opened, not with the details.
+const FullMapOfHotel = lazy(() => import('./full_map_of_hotel'));
 
 export interface HotelDetailsScreenProps extends HotelDetailsScreenArgs {
   searchRequest?: HotelSRPRequestModel;
@@ -205,7 +208,26 @@ function HotelDetailsPage({
           <MapHotelLocationView
             hotel={hotel}
             mapPictureUrl={new URL('staticmap', state.results.hotelsBaseUrl).toString()}
-            onOpen={() => placeholder('FullMapOfHotel', { name: hotel.name ?? '', nights })}
+            onOpen={() => {
+              const first = shownPackage(hotel.priceAvailability?.[0] ?? new PriceAvailability())?.prices?.[0];
+              const final = first?.priceVariations?.[0]?.finalPrice;
+              void navigator.push(
+                pageRoute(
+                  () => (
+                    <Suspense fallback={null}>
+                      <FullMapOfHotel
+                        name={hotel.name ?? ''}
+                        latitude={hotel.latitude ?? 0}
+                        longitude={hotel.longitude ?? 0}
+                        priceText={final === undefined ? '' : priceText(first?.currencyCode, final)}
+                        nights={nights}
+                      />
+                    </Suspense>
+                  ),
+                  { name: 'FullMapOfHotel' },
+                ),
+              );
+            }}
           />
           {(hotel.features ?? []).length > 0 && (
             <Box component="section" aria-label="Amenities" sx={{ py: 2 }}>
