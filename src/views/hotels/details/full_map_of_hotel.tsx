@@ -48,7 +48,7 @@ export function FullMapOfHotel({
         sx={{
           position: 'absolute',
           top: 12,
-          left: 12,
+          right: 12,
           zIndex: 1000,
           bgcolor: 'kit.white',
           '&:hover': { bgcolor: 'kit.white' },
