@@ -95,7 +95,7 @@ test.describe('the hotel search form', () => {
     expect(await seriousViolations(page)).toEqual([]);
     await hotel.click();
     await page.getByTestId('HotelScreen_Search_Action').click();
-    await expect(page.locator('[data-testid="route_placeholder"][data-route="HotelDetailsScreen"]')).toBeVisible();
+    await expect(page.getByTestId('HotelDetailScreen_Name')).toBeVisible({ timeout: 10_000 });
   });
 
   test('offline, search shows the strip and sends no event', async ({ page, sandbox, context }) => {

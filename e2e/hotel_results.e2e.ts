@@ -57,9 +57,9 @@ test.describe('the hotel results', () => {
     );
     expect(await seriousViolations(page)).toEqual([]);
     expect(await searches(sandbox)).toEqual([expect.objectContaining({ pageNumber: 1, pageSize: 50 })]);
-    // A hotel opens its details, a page still to come.
+    // A hotel opens its details.
     await page.getByTestId('HotelSRPScreen_Result_0').click();
-    await expect(page.getByTestId('route_placeholder')).toHaveAttribute('data-route', 'HotelDetailsScreen');
+    await expect(page.getByTestId('HotelDetailScreen_Name')).toBeVisible({ timeout: 10_000 });
   });
 
   test('ask for page 2 once when the list is scrolled to its end, and show it under page 1', async ({

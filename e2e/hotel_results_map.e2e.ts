@@ -147,7 +147,7 @@ test.describe('the hotel cards and the map', () => {
     showHotels(page, hotelSearch('loc-cpt', 'Cape Town', rooms));
     await expect(page.getByTestId('HotelSRPScreen_Result_0')).toBeVisible({ timeout: 10_000 });
     await page.getByTestId('HotelSRPScreen_Result_0').getByTestId('HotelSRPScreen_HotelName').click();
-    await expect(page.getByTestId('route_placeholder')).toHaveAttribute('data-route', 'HotelDetailsScreen');
+    await expect(page.getByTestId('HotelDetailScreen_Name')).toBeVisible({ timeout: 10_000 });
     await page.goBack();
     await expect(page.getByTestId('SRPMapListScreen')).toBeVisible();
     await expect.poll(() => stored(page, 'hotel_checkin_date')).toBe(day(30));

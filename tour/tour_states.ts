@@ -824,6 +824,18 @@ const hotelList = async (tools: TourTools) => {
   await tools.shows('HotelSRPScreen_Result_0', 20_000);
   await tools.page.waitForTimeout(800);
 };
+/** A hotel of the Port Louis results opened in full, its page shown. */
+const hotelDetails = async (tools: TourTools) => {
+  await hotelList(tools);
+  await tools.page.getByTestId('HotelSRPScreen_Result_0').getByTestId('HotelSRPScreen_HotelName').click();
+  await tools.shows('HotelDetailScreen_Name', 20_000);
+  await tools.page.waitForTimeout(1800);
+};
+const hotelDetailsTab = (tab: string) => async (tools: TourTools) => {
+  await hotelDetails(tools);
+  await tools.page.getByTestId(tab).click();
+  await tools.page.waitForTimeout(600);
+};
 const hotelFilters = async (tools: TourTools) => {
   await hotelList(tools);
   await tools.page.getByTestId('HotelSRPScreen_Filter_Action').click();
@@ -3789,6 +3801,78 @@ export const tourStates: readonly TourState[] = [
       await tools.fault(HOTEL_SEARCH_PATH, { delayMs: 60_000 });
       await tools.page.getByTestId('HotelSRPScreen_List').evaluate((list) => list.scrollTo(0, list.scrollHeight));
       await tools.shows('HotelSRPScreen_LoadingMore');
+      await tools.page.waitForTimeout(800);
+    },
+  },
+  {
+    name: 'hotel-details-loading',
+    shows: 'hotel details: the placeholder with the search while the hotel loads',
+    url: '/',
+    before: overDashboard,
+    setup: async (tools) => {
+      await hotelList(tools);
+      await tools.fault('/hotel-supply/*search/detail', { delayMs: 60_000 });
+      await tools.page.getByTestId('HotelSRPScreen_Result_0').getByTestId('HotelSRPScreen_HotelName').click();
+      await tools.shows('HotelSrpShimmerList');
+      await tools.page.waitForTimeout(800);
+    },
+  },
+  {
+    name: 'hotel-details-book',
+    shows: 'hotel details: photos, the Book tab with name, stars, the stay card and room cards with rates',
+    url: '/',
+    before: overDashboard,
+    setup: hotelDetails,
+    fullPage: true,
+  },
+  {
+    name: 'hotel-details-overview',
+    shows: 'hotel details: the Overview tab with the description, the location map, amenities and the price footer',
+    url: '/',
+    before: overDashboard,
+    setup: hotelDetailsTab('HotelDetailScreen_Tab_Overview'),
+  },
+  {
+    name: 'hotel-details-reviews',
+    shows: 'hotel details: the Reviews tab with the score and the guest reviews',
+    url: '/',
+    before: overDashboard,
+    setup: hotelDetailsTab('HotelDetailScreen_Tab_Reviews'),
+  },
+  {
+    name: 'hotel-details-map',
+    shows: 'hotel details: the hotel alone on the map, its marker with the first rate and the nights',
+    url: '/',
+    before: overDashboard,
+    setup: async (tools) => {
+      await hotelDetailsTab('HotelDetailScreen_Tab_Overview')(tools);
+      await tools.page.getByTestId('MapHotelLocationView').click();
+      await tools.shows('FullMapOfHotel_Map');
+      await tools.page.waitForTimeout(1200);
+    },
+  },
+  {
+    name: 'hotel-details-bands',
+    shows: 'hotel details: the cancellation terms sheet, cheapest band first',
+    url: '/',
+    before: overDashboard,
+    setup: async (tools) => {
+      await hotelDetails(tools);
+      await tools.page.getByTestId('HotelDetailScreen_CancellationTerms').first().click();
+      await tools.shows('HotelDetailScreen_BandsSheet');
+      await tools.page.waitForTimeout(600);
+    },
+  },
+  {
+    name: 'hotel-details-failed',
+    shows: 'hotel details: the details call failed, the sheet over the card summary whose button leaves',
+    url: '/',
+    before: overDashboard,
+    setup: async (tools) => {
+      await hotelList(tools);
+      await tools.fault('/hotel-supply/*search/detail', { status: 500 });
+      await tools.page.getByTestId('HotelSRPScreen_Result_0').getByTestId('HotelSRPScreen_HotelName').click();
+      await tools.shows('api_error_dialog', 20_000);
       await tools.page.waitForTimeout(800);
     },
   },

@@ -476,19 +476,46 @@ export const fits = (room: RoomType, occupancy: Occupancy) =>
   occupancy.adults <= room.maxAdults && occupancy.childAges.length <= room.maxChildren;
 
 /** The cancellation bands of a stay: free until two days before check-in, then the first night. */
+/**
+ * A rate's cancellation bands: free until a week before arrival, half the first night from then,
+ * the whole first night in the last two days.
+ */
 export function cancellationBands(checkin: string, firstNight: number): HotelJson[] {
-  const freeUntil = new Date(Date.parse(`${checkin}T00:00:00Z`) - 2 * 86_400_000).toISOString().slice(0, 10);
+  const day = (before: number) =>
+    new Date(Date.parse(`${checkin}T00:00:00Z`) - before * 86_400_000).toISOString().slice(0, 10);
+  const band = (from: string, to: string, share: number, description: string) => ({
+    from: `${from}T00:00:00`,
+    to: `${to}T00:00:00`,
+    amount: round2(firstNight * share),
+    liableForPercent: share,
+    remarks: [],
+    unstructuredPolicy: null,
+    description,
+  });
+  // Sent dearest first, as the supplier does: the app orders them itself.
   return [
-    {
-      from: `${freeUntil}T00:00:00`,
-      to: `${checkin}T00:00:00`,
-      amount: firstNight,
-      liableForPercent: 0.5,
-      remarks: [],
-      unstructuredPolicy: null,
-      description: 'First night charged',
-    },
+    band(day(2), checkin, 1, 'First night charged'),
+    band(day(7), day(2), 0.5, 'Half the first night charged'),
+    band(day(30), day(7), 0, 'Free cancellation'),
   ];
+}
+
+/**
+ * Nights a hotel's last rooms went after the search was made, by hotel id: its details for a stay
+ * over any of them have no rooms. The 13th of every month is marked at the fifth Cape Town hotel.
+ */
+const SOLD_OUT_NIGHTS: Record<string, (night: Date) => boolean> = {
+  'htl-cpt-05': (night) => night.getUTCDate() === 13,
+};
+
+export function soldOutForStay(hotel: SandboxHotel, stay: Stay): boolean {
+  const marked = SOLD_OUT_NIGHTS[hotel.id];
+  if (!marked) return false;
+  const first = Date.parse(`${stay.checkin}T00:00:00Z`);
+  for (let night = 0; night < stay.nights; night += 1) {
+    if (marked(new Date(first + night * 86_400_000))) return true;
+  }
+  return false;
 }
 
 function priceVariation(
@@ -642,7 +669,7 @@ export function detailResultJson(origin: string, hotel: SandboxHotel, stay: Stay
   return {
     id: hotel.id,
     name: hotel.name,
-    description: `${hotel.name} is a ${hotel.starRating}-star ${hotel.accommodationType.toLowerCase()} in ${hotel.city}.\\nFree cancellation until two days before arrival.`,
+    description: `${hotel.name} is a ${hotel.starRating}-star ${hotel.accommodationType.toLowerCase()} in ${hotel.city}.\\nFree cancellation until a week before arrival.`,
     locationPath: `${hotel.country},${hotel.province},${hotel.city}`,
     address: hotel.address,
     suburb: null,
@@ -671,16 +698,17 @@ export function detailResultJson(origin: string, hotel: SandboxHotel, stay: Stay
     created: '2024-01-01T00:00:00',
     lastUpdated: '2025-01-01T00:00:00',
     contentProviderProductUrl: { TV: { url: null } },
-    priceAvailability: priceAvailability(origin, hotel, stay, currency, true),
+    priceAvailability: soldOutForStay(hotel, stay) ? [] : priceAvailability(origin, hotel, stay, currency, true),
   };
 }
 
+/** The hotel's place, country first; every level is a place (the supplier marks them "location"). */
 export function locationLevels(hotel: SandboxHotel): HotelJson[] {
   const slug = (text: string) => text.toLowerCase().replace(/[^a-z0-9]+/g, '-');
   return [
-    { level: 1, label: hotel.country, slug: slug(hotel.country), id: `lvl-${hotel.countryCode}`, type: 'country' },
-    { level: 2, label: hotel.province, slug: slug(hotel.province), id: `lvl-${hotel.placeId}-p`, type: 'province' },
-    { level: 3, label: hotel.city, slug: slug(hotel.city), id: `lvl-${hotel.placeId}`, type: 'city' },
+    { level: 1, label: hotel.country, slug: slug(hotel.country), id: `lvl-${hotel.countryCode}`, type: 'location' },
+    { level: 2, label: hotel.province, slug: slug(hotel.province), id: `lvl-${hotel.placeId}-p`, type: 'location' },
+    { level: 3, label: hotel.city, slug: slug(hotel.city), id: `lvl-${hotel.placeId}`, type: 'location' },
   ];
 }
 

@@ -279,6 +279,19 @@ export const hotelRoutes: RouteModule = (app, context) => {
     return c.body(pictureSvg(path), 200, { 'content-type': 'image/svg+xml', ...cache });
   });
 
+  // A small map picture of our own around a point, with a pin at the centre: the details' "Location" card.
+  app.get(`${ROOT}staticmap`, (c) => {
+    const lat = Number(c.req.query('lat'));
+    const lng = Number(c.req.query('lng'));
+    if (!Number.isFinite(lat) || !Number.isFinite(lng) || Math.abs(lat) > 90 || Math.abs(lng) > 180) {
+      return fail(c, 400, 'lat and lng must be a point on the map');
+    }
+    return c.body(staticMapSvg(lat, lng), 200, {
+      'content-type': 'image/svg+xml',
+      'cache-control': 'public, max-age=86400',
+    });
+  });
+
   // The agency's sign-in: it signs in to the supplier with the login it holds and hands the app
   // only the token. A login token, when sent, must be a live one of the account API.
   app.post(`${ROOT}user/authenticate`, async (c) => {
@@ -434,3 +447,23 @@ export const hotelRoutes: RouteModule = (app, context) => {
     return c.json({ bookings });
   });
 };
+
+/** Streets drawn from the point, so two places give two pictures; the pin marks the point. */
+function staticMapSvg(lat: number, lng: number): string {
+  const seed = Math.abs(Math.round(lat * 1000) * 31 + Math.round(lng * 1000));
+  const lines: string[] = [];
+  for (let i = 0; i < 6; i += 1) {
+    const offset = ((seed >> i) % 7) * 12;
+    lines.push(`<rect x="0" y="${30 + i * 45 + offset / 3}" width="600" height="${6 + (i % 3) * 3}" fill="#fff"/>`);
+    lines.push(`<rect x="${40 + i * 95 + offset / 2}" y="0" width="${6 + (i % 2) * 4}" height="300" fill="#fff"/>`);
+  }
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" width="600" height="300" viewBox="0 0 600 300">' +
+    '<rect width="600" height="300" fill="#e8efe3"/>' +
+    `<rect x="${(seed % 300) + 40}" y="${(seed % 120) + 40}" width="140" height="80" fill="#cfe3c4"/>` +
+    lines.join('') +
+    '<path d="M300 150c-12-18-20-30-20-42a20 20 0 0 1 40 0c0 12-8 24-20 42z" fill="#d93025"/>' +
+    '<circle cx="300" cy="108" r="7" fill="#fff"/>' +
+    '</svg>'
+  );
+}

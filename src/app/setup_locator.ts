@@ -6,6 +6,7 @@ import { wireAddPassenger } from './add_passenger_wiring';
 import { wireExtras } from './extras_wiring';
 import { wireFlightResults } from './flight_results_wiring';
 import { wireHomeDashboard } from './home_wiring';
+import { wireHotelDetails } from './hotel_details_wiring';
 import { wireHotelResults } from './hotel_results_wiring';
 import { wireLogin } from './login_wiring';
 import { wireManageBooking } from './manage_booking_wiring';
@@ -64,6 +65,7 @@ export async function setupLocator(sources: LocatorSources = defaultSources, tar
   wireManageBooking();
   wirePaymentPages();
   wireHotelResults();
+  wireHotelDetails();
   wirePaymentGateway();
   wireMembership();
   if (!singletons) throw new Error('SingleTonClass instance is null');

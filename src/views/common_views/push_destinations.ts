@@ -3,6 +3,8 @@ import { createElement, type ReactNode } from 'react';
 import type { FlightsSearchModel } from '../../models/flightshome/flights_request_search_model';
 import type { FlightSRPResponse } from '../../models/flightshome/flightsrp/srpresponse';
 import type { MultiCity } from '../../models/flightshome/multicity_model';
+import type { HotelDetailsRequestNew } from '../../models/hotels/hotel_details_request_new';
+import type { Results } from '../../models/hotels/hotel_search_response_model';
 import type { HotelSRPRequestModel } from '../../models/hotels/hotel_srp_request_model';
 import type { MyTripDetailResponse } from '../../models/mytrips/my_trip_detail_response';
 import type { AppRoute } from '../../platform/navigator/app_route';
@@ -97,6 +99,12 @@ export interface PushScreenArguments {
     isFromMap: boolean;
     position: number;
     searchRequest?: HotelSRPRequestModel;
+    /** The result card's hotel, shown while its details load. */
+    hotel?: Results;
+    /** A ready details request, from the search form or a recent search. */
+    hotelDetailsRequestNew?: HotelDetailsRequestNew;
+    /** "homeScreen" from a result card: the request is built from the search. */
+    fromScreen?: string;
   };
   /** The trips screen of a user who is not signed in; `product` is "flights" or absent. */
   GuestTripsLoginScreen: { product?: string };

@@ -9,8 +9,10 @@ import { useTranslation } from '../../localization/use_localization';
  * the screen itself (a test holds the list against the screens the app has).
  */
 export const SCREENS_TO_COME = [
-  'HotelDetailsScreen',
+  'HotelSRPTravellerInfoScreen',
   'HotelSuccessDetailsScreen',
+  'ModifySrpSearchScreen',
+  'RoomImagesScreen',
 ] as const;
 
 export type ScreenToCome = (typeof SCREENS_TO_COME)[number];

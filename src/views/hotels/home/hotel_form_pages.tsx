@@ -24,11 +24,18 @@ export function hotelFormPages(
 ): HotelFormPages {
   return {
     openResults: (requestModel) => navigator.push(destinationRoute('HotelSRPDashBoardScreen', { requestModel })),
-    openDetails: (_details, searchRequest, city) =>
+    openDetails: (details, searchRequest, city) =>
       navigator.push(
         destinationRoute(
           'HotelDetailsScreen',
-          { hotelId: city.id, hotelName: city.name, isFromMap: false, position: 0, searchRequest },
+          {
+            hotelId: city.id,
+            hotelName: city.name,
+            isFromMap: false,
+            position: 0,
+            searchRequest,
+            hotelDetailsRequestNew: details,
+          },
           'plain',
         ),
       ),

@@ -158,7 +158,15 @@ export function SRPMapListScreen({
       customPageRoute(
         destinationRoute(
           'HotelDetailsScreen',
-          { hotelId: hotel.id, hotelName: hotel.name, isFromMap, position, searchRequest },
+          {
+            hotelId: hotel.id,
+            hotelName: hotel.name,
+            isFromMap,
+            position,
+            searchRequest,
+            hotel,
+            fromScreen: 'homeScreen',
+          },
           'plain',
         ),
       ),

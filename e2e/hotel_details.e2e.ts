@@ -1,0 +1,136 @@
+import type { Page } from '@playwright/test';
+import { addDays, format } from 'date-fns';
+
+import { openAppAsGuest, seriousViolations } from './app_setup';
+import { expect, test } from './fixtures';
+
+const DETAIL = '/hotel-supply/*search/detail';
+
+/** A stay starting on a day that is not the 13th, nor over it (a sandbox hotel sells out then). */
+function unmarkedStay(from: number): [string, string] {
+  for (let offset = from; ; offset += 1) {
+    const first = addDays(new Date(), offset);
+    const second = addDays(first, 1);
+    if (first.getDate() !== 13 && second.getDate() !== 13 && addDays(second, 1).getDate() !== 13)
+      return [format(first, 'yyyy-MM-dd'), format(addDays(first, 2), 'yyyy-MM-dd')];
+  }
+}
+
+function showHotels(page: Page, rooms: { adults: number; childAges: number[] }[]): void {
+  const [checkin, checkout] = unmarkedStay(30);
+  const search = {
+    request: {
+      locationName: 'Cape Town',
+      checkin,
+      checkout,
+      rooms,
+      currencyCode: 'ZAR',
+      pageNumber: 1,
+      pageSize: 50,
+      locationId: 'loc-cpt',
+    },
+    destination: { id: 'loc-cpt', name: 'Cape Town', parentCategory: 'city', type: 'location' },
+  };
+  page.evaluate((args) => window.__openHotelResults!(args), search).catch(() => undefined);
+}
+
+async function openFirstHotel(page: Page, rooms = [{ adults: 2, childAges: [] as number[] }]) {
+  showHotels(page, rooms);
+  await expect(page.getByTestId('HotelSRPScreen_Result_0')).toBeVisible({ timeout: 10_000 });
+  await page.getByTestId('HotelSRPScreen_Result_0').getByTestId('HotelSRPScreen_HotelName').click();
+}
+
+test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
+
+test.describe('a hotel opened in full', () => {
+  test.beforeEach(async ({ page }) => {
+    await openAppAsGuest(page);
+  });
+
+  test('shows the placeholder, then the photos, tabs, rates for the party and the cancellation terms', async ({
+    page,
+    sandbox,
+  }) => {
+    await sandbox.fault(DETAIL, { delayMs: 2000, times: 1 });
+    await openFirstHotel(page, [{ adults: 2, childAges: [7] }]);
+    await expect(page.getByTestId('HotelSrpShimmerList')).toBeVisible();
+    // Back does nothing while the details load.
+    await page.goBack();
+    await expect(page.getByTestId('HotelSrpShimmerList')).toBeVisible();
+    await expect(page.getByTestId('HotelDetailScreen_Name')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByTestId('HotelDetailScreen_Photos')).toBeVisible();
+    await expect(page.getByRole('tab')).toHaveText(['Book', 'Overview', 'Reviews']);
+    const parties = await page.getByTestId('HotelDetailScreen_RateParty').allTextContents();
+    expect(parties.length).toBeGreaterThan(0);
+    expect(new Set(parties)).toEqual(new Set(['2 Adults, 1 Child']));
+    await expect(page.getByTestId('HotelDetailScreen_FreeCancellation').first()).toHaveText(
+      /^Free cancellation before \d{2} [A-Z][a-z]{2} \d{4}$/,
+    );
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.getByTestId('HotelDetailScreen_CancellationTerms').first().click();
+    const sheet = page.getByTestId('HotelDetailScreen_BandsSheet');
+    await expect(sheet.getByRole('listitem')).toHaveCount(3);
+    await expect(sheet.getByRole('listitem').first()).toContainText('0% deposit forfeited between');
+    await expect(sheet.getByRole('listitem').last()).toContainText('100% deposit forfeited between');
+    await page.getByTestId('HotelDetailScreen_BandsSheet_Close').click();
+    await expect(sheet).toHaveCount(0);
+
+    await page.getByTestId('HotelDetailScreen_Tab_Overview').click();
+    await expect(page.getByTestId('HotelReviewFooterPriceView')).toContainText(
+      /Starting fromR\d+per 2 nights for 1 Room/,
+    );
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.getByTestId('HotelDetailScreen_BookNow_Action').click();
+    await expect(page.getByTestId('HotelReviewFooterPriceView')).toHaveCount(0);
+    await expect(page.getByTestId('HotelDetailScreen_Rate').first()).toBeVisible();
+    // Once loaded, back leaves.
+    await page.getByTestId('HotelDetailScreen_Back').click();
+    await expect(page.getByTestId('SRPMapListScreen')).toBeVisible();
+  });
+
+  test('the location card opens the hotel alone on the map', async ({ page }) => {
+    await openFirstHotel(page);
+    await expect(page.getByTestId('HotelDetailScreen_Name')).toBeVisible({ timeout: 10_000 });
+    await page.getByTestId('HotelDetailScreen_Tab_Overview').click();
+    await expect(page.getByTestId('MapHotelLocationView').locator('img')).toHaveJSProperty('complete', true);
+    await page.getByTestId('MapHotelLocationView').click();
+    await expect(page.getByTestId('FullMapOfHotel_Map')).toBeVisible();
+    await expect(page.locator('.leaflet-marker-icon')).toHaveCount(1);
+    await expect(page.locator('.leaflet-popup-content')).toContainText(/ · R\d+ for 2 nights$/);
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+
+  test('Reserve twice with back between holds one room; two rooms reserve one per room', async ({ page }) => {
+    await openFirstHotel(page, [
+      { adults: 2, childAges: [] },
+      { adults: 1, childAges: [] },
+    ]);
+    await expect(page.getByTestId('HotelDetailScreen_Rate').first()).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByTestId('HotelDetailScreen_RateParty').first()).toHaveText('3 Adults, 0 Child');
+    for (let i = 0; i < 2; i += 1) {
+      await page.getByTestId('HotelDetailScreen_Reserve').first().click();
+      const next = page.locator('[data-testid="route_placeholder"][data-route="HotelSRPTravellerInfoScreen"]');
+      await expect(next).toHaveAttribute('data-arguments', /"rooms":2/);
+      await page.goBack();
+      await expect(next).toHaveCount(0);
+    }
+  });
+
+  for (const [name, fault] of [
+    ['an error status', { status: 500 }],
+    ['a malformed answer', { malformedBody: true }],
+  ] as const) {
+    test(`opens the failure sheet once on ${name}, and its button leaves`, async ({ page, sandbox }) => {
+      await sandbox.fault(DETAIL, { ...fault, times: 3 });
+      await openFirstHotel(page);
+      await expect(page.getByTestId('api_error_dialog')).toBeVisible({ timeout: 30_000 });
+      // The page is built again meanwhile; no second sheet follows.
+      await page.waitForTimeout(1500);
+      await expect(page.getByTestId('api_error_dialog')).toHaveCount(1);
+      expect(await seriousViolations(page)).toEqual([]);
+      await page.getByTestId('api_error_dialog').getByRole('button').last().click();
+      await expect(page.getByTestId('api_error_dialog')).toHaveCount(0);
+      await expect(page.getByTestId('SRPMapListScreen')).toBeVisible();
+    });
+  }
+});

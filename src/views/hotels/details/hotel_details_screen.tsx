@@ -1,0 +1,522 @@
+import StarIcon from '@mui/icons-material/Star';
+import StarBorderIcon from '@mui/icons-material/StarBorder';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Divider from '@mui/material/Divider';
+import IconButton from '@mui/material/IconButton';
+import Tab from '@mui/material/Tab';
+import Tabs from '@mui/material/Tabs';
+import Typography from '@mui/material/Typography';
+import { lazy, Suspense, useEffect, useMemo, useState } from 'react';
+
+import backIcon from '../../../assets/hotels_back_new.svg';
+import { AppGlobals } from '../../../config/app_globals';
+import { useLocalization } from '../../../localization/use_localization';
+import type { HotelDetailResults } from '../../../models/hotels/hotel_details_response';
+import type { HotelSRPRequestModel } from '../../../models/hotels/hotel_srp_request_model';
+import { PriceAvailability } from '../../../models/hotels/price_availability';
+import { pageRoute } from '../../../platform/navigator/app_route';
+import { MySlide } from '../../../platform/navigator/my_slide';
+import { screenContext } from '../../../platform/navigator/screen_context';
+import { showModalBottomSheet } from '../../../platform/navigator/show_modal_bottom_sheet';
+import { useNavigator } from '../../../platform/navigator/use_navigator';
+import { useRoute } from '../../../platform/navigator/use_route';
+import { ControllerRegistry } from '../../../platform/reactive/controller_registry';
+import { useValue } from '../../../platform/reactive/use_value';
+import { SomeUtils } from '../../../utils/some_utils';
+import { RoutePlaceholderView, type ScreenToCome } from '../../common_views/route_placeholder_view';
+import { apiFailedDialog } from '../../errors/api_error';
+import { HotelDetailsAppBarController, HotelDetailsStates } from '../controller/hotel_details_controller';
+import { shownPackage, sortedBands, startingPrice, stayRates } from '../controller/hotel_details_rates';
+import { NetworkManagerView } from '../network_manager_view';
+import { HotelSrpShimmerList } from '../srp/hotel_srp_shimmer_list';
+import { HotelsTraceIdStrip } from '../srp/hotels_trace_id_strip';
+import { type HotelDetailsScreenArgs, HotelDetailsScreenState } from './hotel_details_screen_state';
+import {
+  AboutHotelView,
+  AdultIcon,
+  AmenitiesView,
+  BoardIcon,
+  CancellationBandsSheet,
+  CancellationTerms,
+  ChildIcon,
+  HotelHorizontalImagesView,
+  HotelReviewFooterPriceView,
+  MapHotelLocationView,
+  PageDots,
+  priceText,
+  SelectedHotelInfoView,
+} from './hotel_details_views';
+
+// The map and its library load when the hotel's map is first opened, not with the details.
+const FullMapOfHotel = lazy(() => import('./full_map_of_hotel'));
+
+export interface HotelDetailsScreenProps extends HotelDetailsScreenArgs {
+  searchRequest?: HotelSRPRequestModel;
+}
+
+// The accent blue a shade deeper: white on it and it on white stay readable.
+export const ACCENT = '#0068a0';
+
+const count = (n: number, one: string, many: string) => `${n} ${n < 2 ? one : many}`;
+
+/** A hotel opened in full: photos, the stay, and the tabs of its rooms, overview and reviews. */
+export function HotelDetailsScreen(props: HotelDetailsScreenProps) {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const localization = useLocalization();
+  const [state] = useState(
+    () =>
+      new HotelDetailsScreenState(props, () =>
+        apiFailedDialog(screenContext(navigator, route, localization), 'hotels_default', 'review_booking'),
+      ),
+  );
+  const appBar = useMemo(
+    () => ControllerRegistry.instance.findOrPut(HotelDetailsAppBarController, () => new HotelDetailsAppBarController()),
+    [],
+  );
+  const loadState = useValue(state.details.hotelDetailsState);
+  useValue(state.version);
+  useEffect(() => {
+    void appBar.getValuesFromPreferences();
+    // The opener stores the search it shows as the screen opens; read it again once loaded.
+    // A stay not stored yet (results opened without the form) is told from the details asked for.
+    void state
+      .start()
+      .then(() => appBar.getValuesFromPreferences())
+      .then(() => {
+        const asked = state.details.requestedStay;
+        if (asked.checkin !== '' && appBar.checkin.value === '') appBar.showStay(asked.checkin, asked.checkout);
+      });
+    return () => state.close();
+  }, [state, appBar]);
+  const backAction = () => {
+    if (state.loaded) navigator.pop();
+  };
+  useEffect(() => navigator.setBackHandler(route, backAction));
+
+  if (loadState !== HotelDetailsStates.loaded || state.version.value === 0) {
+    return props.searchRequest ? (
+      <HotelSrpShimmerList request={props.searchRequest} />
+    ) : (
+      <Box
+        component="main"
+        aria-busy="true"
+        data-testid="HotelSrpShimmerList"
+        sx={{ height: '100dvh', bgcolor: 'kit.pageGrey' }}
+      />
+    );
+  }
+  return <HotelDetailsPage state={state} appBar={appBar} props={props} onBack={backAction} />;
+}
+
+function HotelDetailsPage({
+  state,
+  appBar,
+  props,
+  onBack,
+}: {
+  state: HotelDetailsScreenState;
+  appBar: HotelDetailsAppBarController;
+  props: HotelDetailsScreenProps;
+  onBack: () => void;
+}) {
+  const navigator = useNavigator();
+  const localization = useLocalization();
+  const tab = useValue(state.details.currentTabIndex);
+  const showFooter = useValue(state.showFooter);
+  const tabCount = useValue(state.tabCount);
+  const nights = useValue(appBar.nightCount);
+  const hotel = state.details.hotelDetailsModel;
+  const hotelText = (key: string, fallback: string) => localization?.hotelTranslate(key) ?? fallback;
+  const placeholder = (name: ScreenToCome, args: Record<string, unknown> = {}) =>
+    void navigator.push(pageRoute(() => <RoutePlaceholderView name={name} args={args} />, { name }));
+  if (!hotel) return <Box component="main" sx={{ minHeight: '100dvh', bgcolor: 'kit.white' }} />;
+  const reviews = hotel.reviews ?? [];
+  const images = hotel.images ?? [];
+  const lowest = startingPrice(hotel.priceAvailability, state.searched);
+  const tag = `hotelimage${props.hotelIndex}${String(props.isFromMap)}`;
+  return (
+    <Box component="main" sx={{ minHeight: '100dvh', bgcolor: 'kit.white', pb: showFooter ? 12 : 2 }}>
+      <NetworkManagerView />
+      <HotelsTraceIdStrip controller={state.results} />
+      {images.length > 0 && (
+        <Box sx={{ position: 'relative' }}>
+          <HotelHorizontalImagesView
+            images={images}
+            transitionTag={tag}
+            onOpen={(index) => placeholder('RoomImagesScreen', { title: 'All Property Photos', index })}
+          />
+          <IconButton
+            aria-label="Back"
+            data-testid="HotelDetailScreen_Back"
+            onClick={onBack}
+            sx={{ position: 'absolute', top: 12, left: 12, bgcolor: 'kit.white', '&:hover': { bgcolor: 'kit.white' } }}
+          >
+            <Box component="img" src={backIcon} alt="" sx={{ width: 18, height: 18 }} />
+          </IconButton>
+        </Box>
+      )}
+      <Tabs
+        value={Math.min(tab, tabCount - 1)}
+        onChange={(_event, index: number) => state.selectTab(index)}
+        variant="fullWidth"
+        textColor="inherit"
+        sx={{
+          '& .MuiTab-root': { color: '#000', opacity: 1 },
+          '& .MuiTab-root.Mui-selected': { color: ACCENT },
+          '& .MuiTabs-indicator': { bgcolor: ACCENT },
+        }}
+        aria-label={hotel.name ?? 'Hotel'}
+      >
+        <Tab label="Book" data-testid="HotelDetailScreen_Tab_Book" />
+        <Tab label="Overview" data-testid="HotelDetailScreen_Tab_Overview" />
+        {reviews.length > 0 && tabCount === 3 && <Tab label="Reviews" data-testid="HotelDetailScreen_Tab_Reviews" />}
+      </Tabs>
+      <Divider />
+      {tab === 0 && (
+        <BookTab
+          state={state}
+          hotel={hotel}
+          nights={nights}
+          onEdit={() => placeholder('ModifySrpSearchScreen', { hotelId: hotel.id ?? '' })}
+          onReserve={(stay) =>
+            void navigator.push(
+              new MySlide(
+                () => (
+                  <RoutePlaceholderView
+                    name="HotelSRPTravellerInfoScreen"
+                    args={{ rooms: stay.roomsToBook.length, hotelId: stay.hotel.id ?? '' }}
+                  />
+                ),
+                { name: 'HotelSRPTravellerInfoScreen', arguments: stay },
+              ),
+            )
+          }
+          openBands={(bands) =>
+            void showModalBottomSheet(
+              navigator,
+              () => <CancellationBandsSheet bands={bands} onClose={() => navigator.pop()} />,
+              { name: 'CancellationTermsSheet', isDismissible: false, ariaLabel: 'Cancellation terms' },
+            )
+          }
+        />
+      )}
+      {tab === 1 && (
+        <Box sx={{ minHeight: '70dvh', px: 2, pb: '15dvh' }}>
+          <AboutHotelView hotel={hotel} heading={hotelText('hotel_information', 'Hotel information')} />
+          <MapHotelLocationView
+            hotel={hotel}
+            mapPictureUrl={new URL('staticmap', state.results.hotelsBaseUrl).toString()}
+            onOpen={() => {
+              const first = shownPackage(hotel.priceAvailability?.[0] ?? new PriceAvailability())?.prices?.[0];
+              const final = first?.priceVariations?.[0]?.finalPrice;
+              void navigator.push(
+                pageRoute(
+                  () => (
+                    <Suspense fallback={null}>
+                      <FullMapOfHotel
+                        name={hotel.name ?? ''}
+                        latitude={hotel.latitude ?? 0}
+                        longitude={hotel.longitude ?? 0}
+                        priceText={final === undefined ? '' : priceText(first?.currencyCode, final)}
+                        nights={nights}
+                      />
+                    </Suspense>
+                  ),
+                  { name: 'FullMapOfHotel' },
+                ),
+              );
+            }}
+          />
+          {(hotel.features ?? []).length > 0 && (
+            <Box component="section" aria-label="Amenities" sx={{ py: 2 }}>
+              <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700, mb: 1 }}>
+                Amenities
+              </Typography>
+              <AmenitiesView features={hotel.features ?? []} />
+            </Box>
+          )}
+        </Box>
+      )}
+      {tab === 2 && reviews.length > 0 && <ReviewsTab hotel={hotel} />}
+      {showFooter && (
+        <HotelReviewFooterPriceView
+          loaded={state.loaded}
+          nights={nights}
+          startingPrice={SomeUtils.getDoubleNumber(lowest, 'en_Us')}
+          currencySymbol={SomeUtils.getCurrencySymbol(AppGlobals.currentCurrencyCode.toUpperCase())}
+          onBook={() => state.selectTab(0)}
+        />
+      )}
+    </Box>
+  );
+}
+
+function Stars({ rating }: { rating: number }) {
+  return (
+    <Box role="img" aria-label={`${rating} stars`} sx={{ display: 'flex', color: '#f5a623' }}>
+      {Array.from({ length: 5 }, (_, i) =>
+        i < Math.round(rating) ? (
+          <StarIcon key={i} sx={{ fontSize: 16 }} />
+        ) : (
+          <StarBorderIcon key={i} sx={{ fontSize: 16 }} />
+        ),
+      )}
+    </Box>
+  );
+}
+
+function BookTab({
+  state,
+  hotel,
+  nights,
+  onEdit,
+  onReserve,
+  openBands,
+}: {
+  state: HotelDetailsScreenState;
+  hotel: HotelDetailResults;
+  nights: number;
+  onEdit: () => void;
+  onReserve: (stay: NonNullable<ReturnType<HotelDetailsScreenState['reserve']>>) => void;
+  openBands: (bands: Parameters<typeof sortedBands>[0]) => void;
+}) {
+  const types = hotel.priceAvailability ?? [];
+  const sleeps = shownPackage(types[types.length - 1] ?? ({} as PriceAvailability))?.maxAdults ?? 0;
+  const showSupplier = state.results.showsTraceId('x');
+  return (
+    <Box>
+      <Box sx={{ p: 2, bgcolor: 'kit.white' }}>
+        <Typography component="h1" sx={{ fontSize: 22, fontWeight: 700 }} data-testid="HotelDetailScreen_Name">
+          {hotel.name ?? ''}
+        </Typography>
+        {showSupplier && (
+          <Typography
+            sx={{ fontSize: 12, color: 'text.secondary' }}
+          >{`Supplier: [${(hotel.providerKeys ?? []).join(', ')}]`}</Typography>
+        )}
+        <Typography sx={{ fontSize: 14, color: 'text.secondary', mt: 0.5 }} data-testid="HotelDetailScreen_Location">
+          {hotel.locationPath ?? ''}
+        </Typography>
+        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mt: 1, gap: 1 }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0 }}>
+            {(hotel.starRating ?? 0) > 0 && (
+              <>
+                <Stars rating={hotel.starRating!} />
+                <Divider orientation="vertical" flexItem />
+              </>
+            )}
+            <Typography sx={{ fontSize: 13, fontWeight: 600 }}>
+              {(hotel.accommodationType?.[0] ?? '').toUpperCase()}
+            </Typography>
+          </Box>
+          {sleeps >= 1 && (
+            <Box
+              sx={{ px: 1, py: 0.25, border: '1px solid #9e9e9e', borderRadius: '6px', fontSize: 13 }}
+              data-testid="HotelDetailScreen_Sleeps"
+            >
+              {`Sleeps ${sleeps}`}
+            </Box>
+          )}
+        </Box>
+        <SelectedHotelInfoView
+          appBar={ControllerRegistry.instance.find(HotelDetailsAppBarController)!}
+          guests={state.guests}
+          onEdit={onEdit}
+        />
+      </Box>
+      {types.map((roomType, i) => (
+        <RoomCard
+          key={`${roomType.roomTypeName ?? ''}-${i}`}
+          state={state}
+          hotel={hotel}
+          roomType={roomType}
+          index={i}
+          nights={nights}
+          onReserve={onReserve}
+          openBands={openBands}
+        />
+      ))}
+    </Box>
+  );
+}
+
+function RoomCard({
+  state,
+  hotel,
+  roomType,
+  index,
+  nights,
+  onReserve,
+  openBands,
+}: {
+  state: HotelDetailsScreenState;
+  hotel: HotelDetailResults;
+  roomType: PriceAvailability;
+  index: number;
+  nights: number;
+  onReserve: (stay: NonNullable<ReturnType<HotelDetailsScreenState['reserve']>>) => void;
+  openBands: (bands: Parameters<typeof sortedBands>[0]) => void;
+}) {
+  const pkg = shownPackage(roomType);
+  const dot = useValue(state.roomPhotoDot);
+  const [failed, setFailed] = useState(0);
+  const photos = (
+    roomType.images?.length
+      ? roomType.images
+      : pkg?.images?.length
+        ? pkg.images
+        : [{ url: hotel.images?.[0]?.url ?? '' }]
+  ).map((image) => image.url ?? '');
+  const bands = pkg?.cancellationPolicy ? sortedBands(pkg.cancellationPolicy) : [];
+  const rates = stayRates(pkg, state.searched);
+  const code = pkg?.prices?.[0]?.currencyCode;
+  const onScroll = (event: React.UIEvent<HTMLDivElement>) => {
+    const element = event.currentTarget;
+    if (element.clientWidth > 0) state.showRoomPhoto(Math.round(element.scrollLeft / element.clientWidth));
+  };
+  return (
+    <Box
+      component="article"
+      aria-label={roomType.roomTypeName ?? 'Room'}
+      data-testid="HotelDetailScreen_RoomCard"
+      sx={{ m: 2, border: '1px solid #e0e0e0', borderRadius: '12px', overflow: 'hidden' }}
+    >
+      {photos.length > 0 && failed < photos.length && (
+        <Box sx={{ position: 'relative', height: 170 }}>
+          <Box
+            onScroll={onScroll}
+            sx={{
+              display: 'flex',
+              height: '100%',
+              overflowX: 'auto',
+              scrollSnapType: 'x mandatory',
+              scrollbarWidth: 'none',
+            }}
+          >
+            {photos.map((url, i) => (
+              <Box
+                key={`${url}-${i}`}
+                component="img"
+                src={url}
+                alt=""
+                onError={(event: React.SyntheticEvent<HTMLImageElement>) => {
+                  event.currentTarget.style.visibility = 'hidden';
+                  setTimeout(() => setFailed((n) => n + 1), 0);
+                }}
+                sx={{ flex: '0 0 100%', width: '100%', height: '100%', objectFit: 'cover', scrollSnapAlign: 'start' }}
+              />
+            ))}
+          </Box>
+          <PageDots count={photos.length} active={dot} />
+        </Box>
+      )}
+      <Box sx={{ p: 1.5 }}>
+        <Typography component="h2" noWrap sx={{ fontSize: 16, fontWeight: 700 }}>
+          {roomType.roomTypeName ?? ''}
+        </Typography>
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 2, mt: 0.5, fontSize: 13 }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
+            <AdultIcon />
+            {`Max adults: ${pkg?.maxAdults ?? ''}`}
+          </Box>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
+            <ChildIcon />
+            {`Max children: ${pkg?.maxChildren ?? ''}`}
+          </Box>
+        </Box>
+      </Box>
+      <Divider />
+      {rates.map((rate) => {
+        const variation = pkg!.prices![rate.groupIndexes[0]].priceVariations![rate.variationIndex];
+        const groups = rate.groupIndexes.map((k) => pkg!.prices![k]);
+        const adults = groups.reduce((sum, group) => sum + (group.priceFor?.adults ?? 0), 0);
+        const children = groups.reduce((sum, group) => sum + (group.priceFor?.childAges ?? []).length, 0);
+        const struck = rate.recommendedRetailPrice !== undefined && rate.recommendedRetailPrice !== rate.finalPrice;
+        return (
+          <Box
+            key={rate.variationIndex + rate.groupIndexes.join('.')}
+            data-testid="HotelDetailScreen_Rate"
+            sx={{ p: 1.5, borderBottom: '1px solid #eee' }}
+          >
+            <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, fontSize: 14 }}>
+              <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}>
+                <BoardIcon description={variation.description} />
+                {variation.description ?? ''}
+              </Box>
+              <Box data-testid="HotelDetailScreen_RateParty" sx={{ textAlign: 'right' }}>
+                {`${count(adults, 'Adult', 'Adults')}, ${count(children, 'Child', 'Children')}`}
+              </Box>
+            </Box>
+            <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-end', mt: 1, gap: 1 }}>
+              <Box>
+                <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{`price for ${nights} nights`}</Typography>
+                <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 1 }}>
+                  <Typography sx={{ fontSize: 18, fontWeight: 700 }} data-testid="HotelDetailScreen_RatePrice">
+                    {priceText(code, rate.finalPrice)}
+                  </Typography>
+                  {struck && (
+                    <Typography component="s" sx={{ fontSize: 13, color: '#6b6b6b' }}>
+                      {`${SomeUtils.getCurrencySymbol(code)}${rate.recommendedRetailPrice}`}
+                    </Typography>
+                  )}
+                </Box>
+              </Box>
+              <Button
+                variant="contained"
+                data-testid="HotelDetailScreen_Reserve"
+                onClick={() => {
+                  const stay = state.reserve(index, rate.groupIndexes, rate.variationIndex);
+                  if (stay) onReserve(stay);
+                }}
+                sx={{ borderRadius: '8px', color: '#fff', bgcolor: ACCENT, '&:hover': { bgcolor: ACCENT } }}
+              >
+                Reserve
+              </Button>
+            </Box>
+            {bands.length > 0 && (
+              <CancellationTerms bands={bands} now={new Date()} alignEnd onOpenBands={() => openBands(bands)} />
+            )}
+          </Box>
+        );
+      })}
+    </Box>
+  );
+}
+
+function ReviewsTab({ hotel }: { hotel: HotelDetailResults }) {
+  const reviews = hotel.reviews ?? [];
+  return (
+    <Box sx={{ minHeight: '70dvh', px: 2, pt: 2, pb: '15dvh' }}>
+      <Typography component="h2" sx={{ fontSize: 20, fontWeight: 700 }}>
+        {hotel.name ?? ''}
+      </Typography>
+      {hotel.reviewRating !== undefined && (
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, my: 1 }}>
+          <Box sx={{ px: 1, borderRadius: '6px', bgcolor: 'kit.navy', color: 'kit.white', fontWeight: 700 }}>
+            {hotel.reviewRating}/<span style={{ opacity: 0.8 }}>10</span>
+          </Box>
+          <Typography sx={{ fontSize: 14 }}>{`${reviews.length} Reviews`}</Typography>
+        </Box>
+      )}
+      {reviews.map((review, i) => (
+        <Box
+          key={i}
+          component="article"
+          data-testid="HotelDetailScreen_Review"
+          sx={{ p: 1.5, my: 1, border: '1px solid #e0e0e0', borderRadius: '10px' }}
+        >
+          <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
+            <Typography sx={{ fontSize: 14 }}>{review.name ?? ''}</Typography>
+            <Box sx={{ px: 0.75, borderRadius: '6px', border: '1px solid #9e9e9e', fontSize: 13 }}>
+              {`${review.starRating ?? ''}/10`}
+            </Box>
+          </Box>
+          <Typography sx={{ fontSize: 14, fontWeight: 700, mt: 0.5 }}>{review.subject ?? ''}</Typography>
+          <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{review.description ?? ''}</Typography>
+        </Box>
+      ))}
+    </Box>
+  );
+}

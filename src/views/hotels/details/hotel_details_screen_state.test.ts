@@ -1,0 +1,129 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+import { HotelDetailsRequestNew, Rooms } from '../../../models/hotels/hotel_details_request_new';
+import { HotelDetailsResponse } from '../../../models/hotels/hotel_details_response';
+import { ControllerRegistry } from '../../../platform/reactive/controller_registry';
+import { ChooseYourRoomController } from '../controller/choose_your_room_controller';
+import { HotelDetailsController } from '../controller/hotel_details_controller';
+import { SRPDashBoardController } from '../controller/srp_dash_board_controller';
+import { HotelDetailsScreenState } from './hotel_details_screen_state';
+
+const rate = (k: number, v: number) => ({
+  bookingCode: `bk-${k}-${v}`,
+  description: 'Room Only',
+  price: 90,
+  finalPrice: 100 + k * 10 + v,
+});
+const group = (k: number, adults: number) => ({
+  priceFor: { adults, childAges: [] },
+  currencyCode: 'ZAR',
+  priceVariations: [rate(k, 0), rate(k, 1)],
+});
+const hotelReply = (priceAvailability: unknown) =>
+  HotelDetailsResponse.fromJson({
+    results: [
+      {
+        id: 'h1',
+        name: 'Hotel',
+        reviews: [{ name: 'A', subject: 'Good', description: 'Nice', starRating: 8 }],
+        priceAvailability,
+      },
+    ],
+    traceId: 't',
+  });
+const priced = [
+  {
+    roomTypeName: 'Deluxe',
+    roomPriceResult: [
+      { providerRoomPackages: [{ roomId: 'd1', roomTypeName: 'Deluxe', prices: [group(0, 2), group(1, 1)] }] },
+    ],
+  },
+];
+
+function screen(reply: () => HotelDetailsResponse, rooms: [number][] = [[2]]) {
+  const registry = new ControllerRegistry();
+  registry.put(SRPDashBoardController, new SRPDashBoardController({ hotelsBaseUrl: 'http://hotels.test/' }));
+  registry.put(
+    ChooseYourRoomController,
+    new ChooseYourRoomController(() => ({
+      getHotelGuestroomsList: async () => '',
+      getHotelsGuestCount: async () => 1,
+    })),
+  );
+  const details = registry.put(
+    HotelDetailsController,
+    new HotelDetailsController({
+      registry,
+      client: () => ({ getHotelDetailsResponse: async () => reply() }),
+      preferences: () => ({ getHotelGuestroomsList: async () => '', getPreference: async () => undefined }),
+    }),
+  );
+  const failures: number[] = [];
+  const request = new HotelDetailsRequestNew({
+    id: 'h1',
+    checkin: '2027-01-10',
+    checkout: '2027-01-12',
+    rooms: rooms.map(([adults]) => new Rooms({ adults, childAges: [] })),
+    currencyCode: 'ZAR',
+  });
+  const state = new HotelDetailsScreenState(
+    { isFromMap: false, hotelIndex: 0, hotelDetailsRequestNew: request },
+    () => failures.push(1),
+    registry,
+  );
+  return { state, details, failures, choice: registry.find(ChooseYourRoomController)! };
+}
+
+afterEach(() => vi.useRealTimers());
+
+describe('the details screen', () => {
+  it.each([
+    ['a reply without hotels', () => new HotelDetailsResponse()],
+    ['a hotel without rooms for the stay', () => hotelReply(undefined)],
+  ])('opens the failure sheet once per load for %s, however often the page is built', async (_name, reply) => {
+    vi.useFakeTimers();
+    const { state, failures } = screen(reply);
+    await state.start();
+    state.version.value += 1;
+    state.selectTab(1);
+    await vi.advanceTimersByTimeAsync(499);
+    expect(failures).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(failures).toEqual([1]);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(failures).toEqual([1]);
+  });
+
+  it('opens no failure sheet for a priced hotel, nor one after the screen closed', async () => {
+    vi.useFakeTimers();
+    const priced1 = screen(() => hotelReply(priced));
+    await priced1.state.start();
+    expect(priced1.state.tabCount.value).toBe(3);
+    const closing = screen(() => new HotelDetailsResponse());
+    await closing.state.start();
+    closing.state.close();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect([...priced1.failures, ...closing.failures]).toEqual([]);
+  });
+
+  it('holds one room after Reserve, back and Reserve again: the one reserved last', async () => {
+    const { state, choice } = screen(() => hotelReply(priced));
+    await state.start();
+    state.reserve(0, [0], 0);
+    const stay = state.reserve(0, [0], 1);
+    expect(choice.roomsToBook.map((room) => room.priceVariationSelected?.bookingCode)).toEqual(['bk-0-1']);
+    expect(stay?.roomsToBook).toBe(choice.roomsToBook);
+    // A rate not offered to the searched party is not reserved.
+    expect(state.reserve(0, [1], 0)).toBeUndefined();
+  });
+
+  it('reserves one room per searched room, each at its own group', async () => {
+    const { state, choice } = screen(() => hotelReply(priced), [[2], [1]]);
+    await state.start();
+    state.reserve(0, [0, 1], 1);
+    expect(choice.roomsToBook.map((room) => [room.adults, room.priceVariationSelected?.bookingCode])).toEqual([
+      [2, 'bk-0-1'],
+      [1, 'bk-1-1'],
+    ]);
+  });
+});
