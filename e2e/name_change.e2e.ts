@@ -155,9 +155,7 @@ test.describe('correcting a passenger’s name', () => {
     expect(consoleErrors).toEqual([]);
   });
 
-  // Open: the change payment answers the name correction's charge, but the screen then shows the
-  // default failure dialog instead of reloading the booking.
-  test.fixme('a name change paid with a Visa: one charge under the quote’s correlation id, and the trip shows the new name', async ({
+  test('a name change paid with a Visa: one charge under the quote’s correlation id, and the trip shows the new name', async ({
     page,
     sandbox,
   }) => {
@@ -183,14 +181,9 @@ test.describe('correcting a passenger’s name', () => {
     await page.getByTestId('FlightPaymentScreen_CardCVVTextField').fill('123');
     await page.getByTestId('PaymentScreen_PayButton').click();
     // The booking opens again as after a payment, with the corrected name.
-    await expect(page.getByTestId('MyTripDetailScreen').last()).toBeVisible({ timeout: 20_000 });
-    await expect(
-      page
-        .getByTestId('MyTripDetailScreen')
-        .last()
-        .getByText(/Lwazikhona/)
-        .first(),
-    ).toBeVisible({
+    const landed = page.locator('[data-testid="MyTripDetailScreen"][data-opened-from="payment"]');
+    await expect(landed).toBeVisible({ timeout: 20_000 });
+    await expect(landed.getByText(/Lwazikhona/).first()).toBeVisible({
       timeout: 20_000,
     });
     const paid = (await sandbox.requests('/website-services/api/itinerary/payment-and-updatePNR')).filter(
