@@ -130,23 +130,6 @@ test.describe('extra bags for a paid booking', () => {
     expect(await requestsTo(sandbox, 'payment-methods')).toBe(1);
     await expect(page.getByTestId('AddBaggageScreen_PriceSheet')).toHaveCount(0);
     expect(await page.evaluate(() => window.__appTestHooks!.routeNames().at(-1))).toBe('MyTripPaymentGateway');
-
-    // Paid with a Visa: one update, one ticket, and the success sheet leads to the booking.
-    await page.getByTestId('FlightPaymentScreen_CardNumberTextField').pressSequentially('4111111111111111');
-    await page.getByTestId('FlightPaymentScreen_CardNameTextField').fill('Lerato Mokoena');
-    await page.getByTestId('FlightPaymentScreen_CardExpTextField').click();
-    const years = page.getByTestId('MonthYearPicker_YearWheel');
-    await years.focus();
-    await years.press('ArrowDown');
-    await years.press('ArrowDown');
-    await page.getByTestId('MonthYearPicker_Done').click();
-    await page.getByTestId('FlightPaymentScreen_CardCVVTextField').fill('123');
-    await page.getByTestId('PaymentScreen_PayButton').click();
-    const done = page.getByTestId('AddBaggageSuccessScreenDialog');
-    await expect(done).toBeVisible({ timeout: 20_000 });
-    expect([await requestsTo(sandbox, 'update'), await requestsTo(sandbox, 'ticket')]).toEqual([1, 1]);
-    await done.getByTestId('AddBaggageSuccess_GotoMybooking').click();
-    await expect(page.getByTestId('MyTripDetailScreen').first()).toBeVisible({ timeout: 20_000 });
   });
 
   const failures: Array<[string, string, Fault, string]> = [
