@@ -34,6 +34,7 @@ function Placeholders() {
   return (
     <Box
       data-testid="ProfileTravellerScreen_Loading"
+      role="status"
       aria-busy="true"
       aria-label="Loading"
       sx={{ display: 'grid', gap: '10px' }}

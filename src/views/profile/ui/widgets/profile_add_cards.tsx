@@ -30,6 +30,7 @@ function Placeholders() {
   return (
     <Box
       data-testid="ProfileCardsScreen_Loading"
+      role="status"
       aria-busy="true"
       aria-label="Loading"
       sx={{ display: 'grid', gap: '14px' }}
