@@ -160,7 +160,7 @@ export const addBaggageStates: readonly TourState[] = [
     setup: async (tools) => {
       await continued('AddBaggageScreen_PriceSheet')(tools);
       await tools.page.getByTestId('AddBaggageScreen_PriceSheet_Continue').click();
-      await tools.page.locator('[data-route="MyTripPaymentGateway"]').waitFor({ timeout: 20_000 });
+      await tools.page.getByTestId('MyTripPaymentGateway').first().waitFor({ timeout: 20_000 });
       await tools.page.waitForTimeout(600);
     },
   },

@@ -166,6 +166,7 @@ export function YourCardsView({ state }: { state: WalletViewState }) {
           onClick={() =>
             void showModalBottomSheet(navigator, () => createElement(LearnToUseBottomSheetView), {
               isScrollControlled: true,
+              ariaLabel: 'What’s in your wallet?',
             })
           }
           sx={{
