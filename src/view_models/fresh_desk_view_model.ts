@@ -42,9 +42,15 @@ export class FreshDeskViewModel {
   static getInstance(formObserver?: FreshDeskFormInputs, localization?: DemoLocalization): FreshDeskViewModel {
     return (FreshDeskViewModel.instance ??= new FreshDeskViewModel(
       formObserver ??
-        new FreshDeskFormObserver((key, errorTable) =>
-          errorTable ? getErrorTranslated(localization, key) : getTranslated(localization, key),
-        ),
+        new FreshDeskFormObserver((key, errorTable) => {
+          // Made by a screen outside the app's translations (a test page, a sheet), the checks
+          // still run; their messages are then left empty rather than failing the typing.
+          try {
+            return errorTable ? getErrorTranslated(localization, key) : getTranslated(localization, key);
+          } catch {
+            return undefined;
+          }
+        }),
     ));
   }
 
