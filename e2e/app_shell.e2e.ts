@@ -3,6 +3,9 @@ import type { Page } from '@playwright/test';
 import { openToSplashTimer } from './app_setup';
 import { expect, test } from './fixtures';
 
+// These tests look at the splash, or act while it shows: the app's own wait.
+test.use({ splashMs: null });
+
 const START = new Date('2026-03-02T08:00:00');
 
 async function signIn(page: Page, sandboxUrl: string): Promise<void> {

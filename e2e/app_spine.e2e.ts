@@ -2,6 +2,9 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 
+// These tests look at the splash, or act while it shows: the app's own wait.
+test.use({ splashMs: null });
+
 const channel = 'com.quendrix.app/native_helper';
 
 const deliver = (page: Page, argument: unknown) =>

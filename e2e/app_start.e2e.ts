@@ -1,5 +1,8 @@
 import { expect, test } from './fixtures';
 
+// These tests look at the splash, or act while it shows: the app's own wait.
+test.use({ splashMs: null });
+
 test('the app opens on its splash screen with no error in the console', async ({ page, sandbox, consoleErrors }) => {
   const response = await page.goto('/');
   expect(response?.headers()['content-security-policy']).toContain("default-src 'self'");

@@ -28,13 +28,30 @@ export interface SandboxControl {
   >;
 }
 
+interface Options {
+  /**
+   * The splash's wait in this test's app starts, in ms; null keeps the app's own 5 seconds. Most
+   * tests only pass the splash, and its full wait would be a large share of every run; tests of
+   * the splash itself, and those that act while it shows, keep the full wait.
+   */
+  splashMs: number | null;
+}
+
 interface Fixtures {
   sandbox: SandboxControl;
   /** Console errors and uncaught page errors seen during the test. */
   consoleErrors: string[];
 }
 
-export const test = base.extend<Fixtures>({
+export const test = base.extend<Fixtures & Options>({
+  splashMs: [300, { option: true }],
+  context: async ({ context, splashMs }, use) => {
+    if (splashMs !== null)
+      await context.addInitScript((ms) => {
+        window.__testSplashDurationMs = ms;
+      }, splashMs);
+    await use(context);
+  },
   baseURL: async ({}, use) => {
     const url = process.env.SANDBOX_URL;
     if (!url) throw new Error('SANDBOX_URL is not set: the global set-up did not start the sandbox');

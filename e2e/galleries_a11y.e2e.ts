@@ -15,6 +15,10 @@ test.describe('accessibility of every gallery state', () => {
           await page.getByTestId(testId).first().waitFor({ state: 'visible', timeout });
         },
       };
+      if (state.fullSplash)
+        await context.addInitScript(() => {
+          delete window.__testSplashDurationMs;
+        });
       await state.before?.(tools);
       await page.goto(state.url);
       await state.setup?.(tools);

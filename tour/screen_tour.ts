@@ -37,6 +37,11 @@ async function takeShot(
     locale: 'en-US',
   });
   await context.addCookies([{ name: 'sandbox_session', value: session, url: sandbox.url }]);
+  // As in the browser tests: a picture that is not of the splash need not wait its full time.
+  if (!state.fullSplash)
+    await context.addInitScript(() => {
+      window.__testSplashDurationMs = 300;
+    });
   const page = await context.newPage();
   page.setDefaultTimeout(20_000);
   const tools = {

@@ -39,6 +39,8 @@ export interface TourState {
   readonly setup?: (tools: TourTools) => Promise<void>;
   /** Whole page, not just the viewport. */
   readonly fullPage?: boolean;
+  /** The picture is of the splash: its own wait, where browser tests shorten it. */
+  readonly fullSplash?: boolean;
 }
 
 const FARES_PATH = '/website-services/api/cms_calendar';
@@ -1075,12 +1077,14 @@ export const tourStates: readonly TourState[] = [
     name: 'app-splash',
     shows: 'the splash screen of a new user',
     url: '/',
+    fullSplash: true,
     setup: ({ shows }) => shows('splash_view', 15_000),
   },
   {
     name: 'app-offline-strip',
     shows: 'the "No Network" strip slid in over the splash',
     url: '/',
+    fullSplash: true,
     setup: async ({ page, context, shows }) => {
       await shows('splash_view', 15_000);
       await context.setOffline(true);

@@ -38,6 +38,8 @@ export interface SplashDependencies {
   isMember?: () => boolean;
   /** Runs a callback after the next frame has been drawn; returns its cancel. */
   afterFirstFrame?: (callback: () => void) => () => void;
+  /** The wait after the video starts; the app's own unless a browser test shortens it. */
+  durationMs?: number;
 }
 
 /**
@@ -138,7 +140,10 @@ export class SplashState extends Controller implements AppLifecycleObserver {
   private startNavigationTimer(): void {
     clearTimeout(this.navigationTimer);
     const generation = this.generation;
-    this.navigationTimer = setTimeout(() => void this.navigate(generation), SPLASH_DURATION_MS);
+    this.navigationTimer = setTimeout(
+      () => void this.navigate(generation),
+      this.dependencies.durationMs ?? SPLASH_DURATION_MS,
+    );
   }
 
   private async navigate(generation: number): Promise<void> {

@@ -5,6 +5,7 @@ import standardPicture from '../../assets/non_qx_splash.svg';
 import memberPicture from '../../assets/qx_splash.svg';
 import { AppGlobals } from '../../config/app_globals';
 import { useTranslation } from '../../localization/use_localization';
+import { testSplashDurationMs } from '../../platform/build_mode';
 import { useNavigator } from '../../platform/navigator/use_navigator';
 import { useController } from '../../platform/reactive/use_controller';
 import { useValue } from '../../platform/reactive/use_value';
@@ -30,7 +31,9 @@ function VideoSurface({ player }: { player: VideoPlayer }) {
 /** The application's home: the splash video (or its picture) and then the way in. */
 export function SplashView({ dependencies }: { dependencies?: SplashDependencies }) {
   const navigator = useNavigator();
-  const controller = useController(() => new SplashState(navigator, dependencies));
+  const controller = useController(
+    () => new SplashState(navigator, { durationMs: testSplashDurationMs(), ...dependencies }),
+  );
   const videoReady = useValue(controller.videoReady);
   const videoState = useValue(controller.videoState);
   const tr = useTranslation();
