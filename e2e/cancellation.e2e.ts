@@ -1,19 +1,13 @@
-import type { Page } from '@playwright/test';
-
-import type { ShellAction } from '../src/views/mytrips/my_trip_detail_arguments';
-import { passSplash, seriousViolations, storeSignIn } from './app_setup';
+import { seriousViolations } from './app_setup';
+import { newTripsUser, openHomeSignedIn, openTripShell } from './booked_trip_start';
 import { expect, type SandboxControl, test } from './fixtures';
 import { sandboxPost, type SeededUser } from './trips_seed';
 
-const START = new Date('2026-03-02T08:00:00');
 const ENQUIRIES = '/website-services/api/enquiries';
 
 type User = SeededUser;
 
 const post = (sandbox: SandboxControl, path: string, body: unknown) => sandboxPost(sandbox.url, path, body);
-
-const newUser = async (sandbox: SandboxControl) =>
-  (await post(sandbox, '/__test__/accounts', { firstName: 'Lwazi' })) as unknown as User;
 
 const travellers = [
   { title: 'Mr', firstName: 'Lwazi', lastName: 'Dube' },
@@ -28,30 +22,6 @@ async function seedReturn(sandbox: SandboxControl, user: User): Promise<string> 
     flights: [{ reference, depart: '2027-01-12T10:00', returnDepart: '2027-01-20T18:00', airline: 'PW', travellers }],
   })) as { references: string[] };
   return references[0];
-}
-
-async function openHome(page: Page, user: User): Promise<void> {
-  await page.addInitScript((email) => {
-    localStorage.setItem('prefs.is_skip_clicked', 'true');
-    for (const [key, value] of Object.entries({
-      countrycode: 'ZA',
-      currencyname: 'ZAR',
-      countryname: 'South Africa',
-      user_name: email,
-      user_email: email,
-    }))
-      localStorage.setItem(`prefs.${key}`, JSON.stringify(value));
-  }, user.email);
-  await passSplash(page, START, () => storeSignIn(page, user));
-  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
-}
-
-async function openShell(page: Page, reference: string, action: ShellAction) {
-  await page.evaluate((args) => window.__appTestHooks!.openTripShell(args), {
-    tccReference: reference,
-    bookingStatus: 'Paid',
-    action,
-  });
 }
 
 const enquiries = async (sandbox: SandboxControl) =>
@@ -72,10 +42,10 @@ test.describe('cancelling a booked flight', () => {
     sandbox,
     consoleErrors,
   }) => {
-    const user = await newUser(sandbox);
+    const user = await newTripsUser(sandbox.url);
     const reference = await seedReturn(sandbox, user);
-    await openHome(page, user);
-    await openShell(page, reference, 'dashboard');
+    await openHomeSignedIn(page, user);
+    await openTripShell(page, reference, 'Paid', 'dashboard');
     await page.getByTestId('MyTripDetailsScreen_CancelTicket').click();
     await expect(page.getByTestId('MyTripsScreen_EditPassengerScreen_Title_Text')).toHaveText('Cancel Ticket');
     const cards = page.getByTestId('CancelTicket_Journey');
@@ -108,10 +78,10 @@ test.describe('cancelling a booked flight', () => {
     page,
     sandbox,
   }) => {
-    const user = await newUser(sandbox);
+    const user = await newTripsUser(sandbox.url);
     const reference = await seedReturn(sandbox, user);
-    await openHome(page, user);
-    await openShell(page, reference, 'cancelTicket');
+    await openHomeSignedIn(page, user);
+    await openTripShell(page, reference, 'Paid', 'cancelTicket');
     const card = page.getByTestId('CancelTicket_Journey').first();
     const box = card.getByRole('checkbox', { name: 'Cancel for Mr Lwazi Dube' });
     await box.check();
@@ -149,10 +119,10 @@ test.describe('choosing how the refund is paid', () => {
     sandbox,
     consoleErrors,
   }) => {
-    const user = await newUser(sandbox);
+    const user = await newTripsUser(sandbox.url);
     const reference = await seedReturn(sandbox, user);
-    await openHome(page, user);
-    await openShell(page, reference, 'refund');
+    await openHomeSignedIn(page, user);
+    await openTripShell(page, reference, 'Paid', 'refund');
     await expect(page.getByTestId('MyTripsScreen_Title_Text')).toHaveText('Accept your cancellation quote');
     const submit = page.getByTestId('CancelQuoteScreen_Submit');
     await expect(page.getByTestId('CancelQuoteScreen_Wallet')).toHaveAttribute('data-highlighted', 'true');
@@ -184,11 +154,11 @@ test.describe('choosing how the refund is paid', () => {
     page,
     sandbox,
   }) => {
-    const user = await newUser(sandbox);
-    const stranger = await newUser(sandbox);
+    const user = await newTripsUser(sandbox.url);
+    const stranger = await newTripsUser(sandbox.url);
     const mine = await seedReturn(sandbox, user);
     const theirs = await seedReturn(sandbox, stranger);
-    await openHome(page, user);
+    await openHomeSignedIn(page, user);
     const open = (reference: string) =>
       page.evaluate((link) => window.__appTestHooks!.openLink(link), `https://quendrix.example/refund/${reference}`);
     await open(mine);

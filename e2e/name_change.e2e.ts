@@ -1,18 +1,14 @@
 import type { Page } from '@playwright/test';
 
-import type { ShellAction } from '../src/views/mytrips/my_trip_detail_arguments';
-import { passSplash, seriousViolations, storeSignIn } from './app_setup';
+import { seriousViolations } from './app_setup';
+import { newTripsUser, openHomeSignedIn, openTripShell } from './booked_trip_start';
 import { expect, type SandboxControl, test } from './fixtures';
 import { sandboxPost, type SeededUser } from './trips_seed';
 
-const START = new Date('2026-03-02T08:00:00');
 const MODIFY_PRICE = '/website-services/api/itinerary/modify-price/';
 const ENQUIRIES = '/website-services/api/enquiries';
 
 const post = (sandbox: SandboxControl, path: string, body: unknown) => sandboxPost(sandbox.url, path, body);
-
-const newUser = async (sandbox: SandboxControl) =>
-  (await post(sandbox, '/__test__/accounts', { firstName: 'Lwazi' })) as unknown as SeededUser;
 
 const travellers = [
   { title: 'Mr', firstName: 'Lwazi', lastName: 'Dube', birthDate: '1988-07-14' },
@@ -32,31 +28,6 @@ async function seed(
   return references[0];
 }
 
-async function openHome(page: Page, user: SeededUser): Promise<void> {
-  await page.addInitScript((email) => {
-    localStorage.setItem('prefs.is_skip_clicked', 'true');
-    for (const [key, value] of Object.entries({
-      countrycode: 'ZA',
-      currencyname: 'ZAR',
-      countryname: 'South Africa',
-      lang: 'EN',
-      user_name: email,
-      user_email: email,
-    }))
-      localStorage.setItem(`prefs.${key}`, JSON.stringify(value));
-  }, user.email);
-  await passSplash(page, START, () => storeSignIn(page, user));
-  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
-}
-
-async function openShell(page: Page, reference: string, action: ShellAction) {
-  await page.evaluate((args) => window.__appTestHooks!.openTripShell(args), {
-    tccReference: reference,
-    bookingStatus: 'Paid',
-    action,
-  });
-}
-
 async function events(sandbox: SandboxControl, name: string) {
   const response = await fetch(`${sandbox.url}/__test__/collector`, {
     headers: { 'x-sandbox-session': sandbox.session },
@@ -68,7 +39,7 @@ async function events(sandbox: SandboxControl, name: string) {
 
 /** From the trip detail to the first passenger's form, switched to edit mode. */
 async function openForm(page: Page, reference: string) {
-  await openShell(page, reference, 'dashboard');
+  await openTripShell(page, reference, 'Paid', 'dashboard');
   await page.getByTestId('MyTripDetailsScreen_ChangeName').click();
   await expect(page.getByTestId('EditPassenger')).toBeVisible();
   await page.getByTestId('EditPassenger_Edit').first().click();
@@ -85,10 +56,10 @@ test.describe('correcting a passenger’s name', () => {
     sandbox,
     consoleErrors,
   }) => {
-    const user = await newUser(sandbox);
+    const user = await newTripsUser(sandbox.url);
     const reference = await seed(sandbox, user);
-    await openHome(page, user);
-    await openShell(page, reference, 'dashboard');
+    await openHomeSignedIn(page, user, { lang: 'EN' });
+    await openTripShell(page, reference, 'Paid', 'dashboard');
     await page.getByTestId('MyTripDetailsScreen_ChangeName').click();
     const rows = page.getByTestId('EditPassenger_Passenger');
     await expect(rows).toHaveText([/Mr\. Lwazi {2}Dube/, /Mrs\. Thandi {2}Dube/]);
@@ -159,9 +130,9 @@ test.describe('correcting a passenger’s name', () => {
     page,
     sandbox,
   }) => {
-    const user = await newUser(sandbox);
+    const user = await newTripsUser(sandbox.url);
     const reference = await seed(sandbox, user);
-    await openHome(page, user);
+    await openHomeSignedIn(page, user, { lang: 'EN' });
     await openForm(page, reference);
     await editMode(page);
     await firstName(page).fill('Lwazikhona');
@@ -195,9 +166,9 @@ test.describe('correcting a passenger’s name', () => {
   });
 
   test('a change of title alone is made at once: the notice, whose OK closes the form', async ({ page, sandbox }) => {
-    const user = await newUser(sandbox);
+    const user = await newTripsUser(sandbox.url);
     const reference = await seed(sandbox, user);
-    await openHome(page, user);
+    await openHomeSignedIn(page, user, { lang: 'EN' });
     await openForm(page, reference);
     await editMode(page);
     await page.getByRole('combobox', { name: /^Tittle/ }).click();
@@ -217,10 +188,10 @@ test.describe('correcting a passenger’s name', () => {
     page,
     sandbox,
   }) => {
-    const user = await newUser(sandbox);
+    const user = await newTripsUser(sandbox.url);
     const passport = { number: 'M1234567', country: 'South Africa', nationality: 'South Africa', expiry: '2031-03-05' };
     const reference = await seed(sandbox, user, 'PW', [{ ...travellers[0], passport }, travellers[1]]);
-    await openHome(page, user);
+    await openHomeSignedIn(page, user, { lang: 'EN' });
     await openForm(page, reference);
     await page.getByTestId('MyTripsScreen_EditPassengerScreen_Dob_Field').click();
     const sheet = page.getByTestId('EditPassengerDobSheet');
@@ -246,9 +217,9 @@ test.describe('correcting a passenger’s name', () => {
   });
 
   test('a booking of the restricted airline has no middle-name field', async ({ page, sandbox }) => {
-    const user = await newUser(sandbox);
+    const user = await newTripsUser(sandbox.url);
     const reference = await seed(sandbox, user, 'FY');
-    await openHome(page, user);
+    await openHomeSignedIn(page, user, { lang: 'EN' });
     await openForm(page, reference);
     await editMode(page);
     await expect(firstName(page)).toBeVisible();
@@ -257,9 +228,9 @@ test.describe('correcting a passenger’s name', () => {
 
   test('with self-service off the change is asked of the help desk, and confirmed', async ({ page, sandbox }) => {
     await sandbox.remoteConfig({ isselfhelp_available_array: null });
-    const user = await newUser(sandbox);
+    const user = await newTripsUser(sandbox.url);
     const reference = await seed(sandbox, user);
-    await openHome(page, user);
+    await openHomeSignedIn(page, user, { lang: 'EN' });
     await openForm(page, reference);
     await editMode(page);
     await firstName(page).fill('Lwazii');
@@ -277,9 +248,9 @@ test.describe('correcting a passenger’s name', () => {
     page,
     sandbox,
   }) => {
-    const user = await newUser(sandbox);
+    const user = await newTripsUser(sandbox.url);
     const reference = await seed(sandbox, user);
-    await openHome(page, user);
+    await openHomeSignedIn(page, user, { lang: 'EN' });
     await openForm(page, reference);
     await editMode(page);
     await firstName(page).fill('Lwazii');

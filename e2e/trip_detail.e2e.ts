@@ -1,50 +1,19 @@
 import type { Page } from '@playwright/test';
 
-import type { ShellAction } from '../src/views/mytrips/my_trip_detail_arguments';
-import { passSplash, seriousViolations, storeSignIn } from './app_setup';
+import { seriousViolations } from './app_setup';
+import { newTripsUser, openHomeSignedIn, openTripShell } from './booked_trip_start';
 import { expect, type SandboxControl, test } from './fixtures';
 import { sandboxPost, type SeededUser } from './trips_seed';
 
-const START = new Date('2026-03-02T08:00:00');
 const DETAIL = '/website-services/api/itinerary/summary/*';
 
 type User = SeededUser;
 
 const post = (sandbox: SandboxControl, path: string, body: unknown) => sandboxPost(sandbox.url, path, body);
 
-async function newUser(sandbox: SandboxControl): Promise<User> {
-  const { token, userID, email } = (await post(sandbox, '/__test__/accounts', {
-    firstName: 'Lwazi',
-  })) as unknown as User;
-  return { token, userID, email };
-}
-
 async function seed(sandbox: SandboxControl, user: User, flights: Record<string, unknown>[]): Promise<string[]> {
   return ((await post(sandbox, '/__test__/trips', { token: user.token, flights })) as { references: string[] })
     .references;
-}
-
-/** Opens the app past the splash onto Home, signed in as the user, in South Africa. */
-async function openHome(page: Page, user: User): Promise<void> {
-  await page.addInitScript((email) => {
-    localStorage.setItem('prefs.is_skip_clicked', 'true');
-    localStorage.setItem('prefs.countrycode', JSON.stringify('ZA'));
-    localStorage.setItem('prefs.currencyname', JSON.stringify('ZAR'));
-    localStorage.setItem('prefs.countryname', JSON.stringify('South Africa'));
-    localStorage.setItem('prefs.user_name', JSON.stringify(email));
-    localStorage.setItem('prefs.user_email', JSON.stringify(email));
-  }, user.email);
-  await passSplash(page, START, () => storeSignIn(page, user));
-  await expect(page.getByTestId('home-screen')).toBeVisible();
-}
-
-/** Opens a booking's shell as a trip card does. */
-async function openShell(page: Page, reference: string, bookingStatus = 'Paid', action: ShellAction = 'dashboard') {
-  await page.evaluate((args) => window.__appTestHooks!.openTripShell(args), {
-    tccReference: reference,
-    bookingStatus,
-    action,
-  });
 }
 
 const travellers = [
@@ -58,7 +27,7 @@ test.describe('a booking opened in full', () => {
     sandbox,
     consoleErrors,
   }) => {
-    const user = await newUser(sandbox);
+    const user = await newTripsUser(sandbox.url);
     const [reference] = await seed(sandbox, user, [
       {
         depart: '2027-01-12T10:00',
@@ -69,7 +38,7 @@ test.describe('a booking opened in full', () => {
         products: true,
       },
     ]);
-    await openHome(page, user);
+    await openHomeSignedIn(page, user);
     await sandbox.fault(DETAIL, { delayMs: 1500, times: 1 });
     await page.getByTestId('HomeScreen_TripView_0').click();
     await expect(page.getByTestId('MyTripDetailShellLoadScreen_Shimmer')).toBeVisible();
@@ -132,12 +101,12 @@ test.describe('a booking opened in full', () => {
     page,
     sandbox,
   }) => {
-    const user = await newUser(sandbox);
+    const user = await newTripsUser(sandbox.url);
     const [reference] = await seed(sandbox, user, [
       { depart: '2027-01-12T10:00', status: 'Pending', payment: 'transfer' },
     ]);
-    await openHome(page, user);
-    await openShell(page, reference, 'Pending');
+    await openHomeSignedIn(page, user);
+    await openTripShell(page, reference, 'Pending');
     await expect(page.getByTestId('MyTripDetailsScreen_BankName_Text')).toHaveText('Sandbox Bank');
     await expect(page.getByTestId('FlightBookingSuccessScreen_bookingReferenceNo_Text')).toHaveText('62000000001');
     await expect(page.getByTestId('MyTripDetailsScreen_EFT_message_Text')).toContainText('booking reference');
@@ -156,7 +125,7 @@ test.describe('a booking opened in full', () => {
   });
 
   test('a bank site given over plain http opens only over https, and outside the app', async ({ page, sandbox }) => {
-    const user = await newUser(sandbox);
+    const user = await newTripsUser(sandbox.url);
     const [reference] = await seed(sandbox, user, [
       { depart: '2027-01-12T10:00', status: 'Pending', payment: 'transfer' },
     ]);
@@ -176,8 +145,8 @@ test.describe('a booking opened in full', () => {
         if (invoice.paymentBank) invoice.paymentBank.site = 'http://bank.example/login';
       await route.fulfill({ response: answer, json: body });
     });
-    await openHome(page, user);
-    await openShell(page, reference, 'Pending');
+    await openHomeSignedIn(page, user);
+    await openTripShell(page, reference, 'Pending');
     await page.getByTestId('MyTripDetailsScreen_LoginYourBank').click();
     await expect(page.getByTestId('WebViewContainer')).toHaveAttribute('data-address', 'https://bank.example/login');
     await expect(page.getByTestId('WebViewContainer_Frame')).toHaveCount(0);
@@ -190,11 +159,11 @@ test.describe('a booking opened in full', () => {
     page,
     sandbox,
   }) => {
-    const user = await newUser(sandbox);
+    const user = await newTripsUser(sandbox.url);
     const [reference] = await seed(sandbox, user, [{ depart: '2027-01-12T10:00' }]);
-    await openHome(page, user);
+    await openHomeSignedIn(page, user);
     await sandbox.fault(`/website-services/api/itinerary/eTicket/${reference}`, { delayMs: 1000, times: 1 });
-    await openShell(page, reference, 'Paid', 'eTicket');
+    await openTripShell(page, reference, 'Paid', 'eTicket');
     await expect(page.getByTestId('MyTripDetailShellLoadScreen_Spinner')).toBeVisible();
     await expect(page.getByRole('heading', { name: 'E-Ticket' })).toBeVisible({ timeout: 15_000 });
     await page.getByTestId('PDFSnycFusionViewer_Back').click();
@@ -203,11 +172,11 @@ test.describe('a booking opened in full', () => {
   });
 
   test('a refused e-ticket ends the spinner with the toast and the error state', async ({ page, sandbox }) => {
-    const user = await newUser(sandbox);
+    const user = await newTripsUser(sandbox.url);
     const [reference] = await seed(sandbox, user, [{ depart: '2027-01-12T10:00' }]);
-    await openHome(page, user);
+    await openHomeSignedIn(page, user);
     await sandbox.fault(`/website-services/api/itinerary/eTicket/${reference}`, { status: 500, times: 1 });
-    await openShell(page, reference, 'Paid', 'eTicket');
+    await openTripShell(page, reference, 'Paid', 'eTicket');
     await expect(page.getByTestId('toast')).toHaveText('Something went wrong. Please try again.');
     await expect(page.getByTestId('MyTripDetailShellLoadScreen_Spinner')).toHaveCount(0);
     await page.getByTestId('MyTripDetailShellLoadScreen_Error_Retry').click();
@@ -218,12 +187,12 @@ test.describe('a booking opened in full', () => {
     page,
     sandbox,
   }) => {
-    const user = await newUser(sandbox);
+    const user = await newTripsUser(sandbox.url);
     const [reference] = await seed(sandbox, user, [
       { depart: '2027-01-12T10:00', status: 'Pending', payment: 'transfer', changes: ['date', 'date'] },
     ]);
-    await openHome(page, user);
-    await openShell(page, reference, 'Pending');
+    await openHomeSignedIn(page, user);
+    await openTripShell(page, reference, 'Pending');
     await expect(page.getByTestId('MyTripDetailsScreen_DateChangeTitle_Text')).toHaveText([
       'Latest Date Change Invoice',
       'Old Date Change Invoice',
@@ -237,11 +206,11 @@ test.describe('a booking opened in full', () => {
   });
 
   test('an international booking of the Nigerian market carries the visa watermark', async ({ page, sandbox }) => {
-    const user = await newUser(sandbox);
+    const user = await newTripsUser(sandbox.url);
     const reference = `QXNG${user.userID}`;
     await seed(sandbox, user, [{ reference, depart: '2027-01-12T10:00', from: 'LOS', to: 'JNB' }]);
-    await openHome(page, user);
-    await openShell(page, reference);
+    await openHomeSignedIn(page, user);
+    await openTripShell(page, reference);
     await expect(page.getByTestId('MyTripDetailsScreen_DepCity_Text')).toHaveText('Lagos');
     await expect(page.getByRole('img', { name: 'Not Valid For Visa Purposes' }).first()).toBeVisible();
     expect(await page.getByTestId('MyTripDetailsScreen_VisaWatermark').count()).toBeGreaterThanOrEqual(3);
@@ -249,9 +218,9 @@ test.describe('a booking opened in full', () => {
   });
 
   test('after a payment, the home button leaves "/dashboard" alone', async ({ page, sandbox }) => {
-    const user = await newUser(sandbox);
+    const user = await newTripsUser(sandbox.url);
     const [reference] = await seed(sandbox, user, [{ depart: '2027-01-12T10:00' }]);
-    await openHome(page, user);
+    await openHomeSignedIn(page, user);
     await page.evaluate(() => window.__appTestHooks!.pushNamed('/profile'));
     const profile = page.getByTestId('ProfileScreen');
     await expect(profile).toBeVisible();
@@ -274,10 +243,10 @@ test.describe('a booking opened in full', () => {
     sandbox,
     context,
   }) => {
-    const user = await newUser(sandbox);
+    const user = await newTripsUser(sandbox.url);
     const [reference] = await seed(sandbox, user, [{ depart: '2027-01-12T10:00' }]);
-    await openHome(page, user);
-    await openShell(page, reference);
+    await openHomeSignedIn(page, user);
+    await openTripShell(page, reference);
     await expect(page.getByTestId('MyTripDetailScreen')).toBeVisible({ timeout: 15_000 });
     await context.setOffline(true);
     await expect(page.getByTestId('MyTripDetailScreen_Offline')).toBeVisible();
@@ -291,11 +260,11 @@ test.describe('a booking opened in full', () => {
     const errorState = (page: Page) => page.getByTestId('MyTripDetailShellLoadScreen_Error');
 
     test('a seeded error answer shows its message; retry loads the booking', async ({ page, sandbox }) => {
-      const user = await newUser(sandbox);
+      const user = await newTripsUser(sandbox.url);
       const [reference] = await seed(sandbox, user, [{ depart: '2027-01-12T10:00' }]);
-      await openHome(page, user);
+      await openHomeSignedIn(page, user);
       await sandbox.fault(DETAIL, { status: 503, body: { message: 'The booking service is resting' }, times: 1 });
-      await openShell(page, reference);
+      await openTripShell(page, reference);
       await expect(errorState(page)).toBeVisible();
       await expect(page.getByTestId('MyTripDetailShellLoadScreen_Error_Text')).toHaveText(
         'The booking service is resting',
@@ -309,11 +278,11 @@ test.describe('a booking opened in full', () => {
       page,
       sandbox,
     }) => {
-      const owner = await newUser(sandbox);
+      const owner = await newTripsUser(sandbox.url);
       const [theirs] = await seed(sandbox, owner, [{ depart: '2027-01-12T10:00' }]);
-      const user = await newUser(sandbox);
-      await openHome(page, user);
-      await openShell(page, theirs);
+      const user = await newTripsUser(sandbox.url);
+      await openHomeSignedIn(page, user);
+      await openTripShell(page, theirs);
       await expect(errorState(page)).toBeVisible();
       await expect(page.getByTestId('MyTripDetailScreen')).toHaveCount(0);
       await page.getByTestId('MyTripDetailShellLoadScreen_Error_Back').click();
