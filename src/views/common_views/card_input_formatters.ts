@@ -19,6 +19,30 @@ export function formatEdit(
   return formatters.reduce((value, formatter) => formatter.formatEditUpdate(oldValue, value), newValue);
 }
 
+/**
+ * Runs a field's rules over a typed text with its caret and stores what they keep in the field;
+ * true when the field's text changed.
+ */
+export function applyFieldEdit(
+  field: { value: string },
+  rules: readonly TextInputFormatter[],
+  text: string,
+  caret: number,
+): boolean {
+  const before = field.value;
+  const shown = formatEdit(
+    valueWithCursorAtEnd(before),
+    {
+      text,
+      selection: { baseOffset: caret, extentOffset: caret, affinity: 'downstream' },
+      composing: { start: -1, end: -1 },
+    },
+    rules,
+  );
+  field.value = shown.text;
+  return shown.text !== before;
+}
+
 const withOffsets = (value: TextEditingValue, text: string, base: number, extent: number): TextEditingValue => ({
   text,
   selection: { ...value.selection, baseOffset: base, extentOffset: extent },

@@ -1,16 +1,14 @@
 import type { NavigatorState } from '../../../platform/navigator/navigator_state';
 import { Controller } from '../../../platform/reactive/controller';
 import type { FormField, FormKey } from '../../../platform/reactive/form_key';
-import type { ObservableValue } from '../../../platform/reactive/observable_value';
 import { CardMessages, CardUtils } from '../../../utils/cardvalidator/card_utils';
 import {
+  applyFieldEdit,
   CardNumberInputFormatter,
   FilteringTextInputFormatter,
-  formatEdit,
   LengthLimitingTextInputFormatter,
   type TextInputFormatter,
 } from '../../common_views/card_input_formatters';
-import { valueWithCursorAtEnd } from '../../common_views/dob_text_formatter';
 import { MonthYearDatePicker } from '../../common_views/month_year_date_picker';
 import type { FlightsPaymentController } from './flights_payment_controller';
 import type { PaymentController } from './payment_controller';
@@ -76,29 +74,13 @@ export class PaymentUIBlockState extends Controller {
     return (this.options.now ?? (() => new Date()))();
   }
 
-  /** Runs a field's input rules over an edit; true when its text changed. */
-  private edited(field: ObservableValue<string>, rules: readonly TextInputFormatter[], text: string, caret: number) {
-    const before = field.value;
-    const shown = formatEdit(
-      valueWithCursorAtEnd(before),
-      {
-        text,
-        selection: { baseOffset: caret, extentOffset: caret, affinity: 'downstream' },
-        composing: { start: -1, end: -1 },
-      },
-      rules,
-    );
-    field.value = shown.text;
-    return shown.text !== before;
-  }
-
   private changed(): void {
     this.options.formKey?.changed();
   }
 
   typeNumber(text: string, caret = text.length): void {
     const controller = this.paymentController;
-    if (!this.edited(controller.cardNumberController, NUMBER_RULES, text, caret)) return;
+    if (!applyFieldEdit(controller.cardNumberController, NUMBER_RULES, text, caret)) return;
     const typed = controller.cardNumberController.value;
     controller.displayNumber = typed;
     controller.card.number = typed;
@@ -110,7 +92,7 @@ export class PaymentUIBlockState extends Controller {
 
   typeHolderName(text: string, caret = text.length): void {
     const controller = this.paymentController;
-    if (!this.edited(controller.holderNameController, HOLDER_NAME_RULES, text, caret)) return;
+    if (!applyFieldEdit(controller.holderNameController, HOLDER_NAME_RULES, text, caret)) return;
     controller.holderNameText = controller.holderNameController.value;
     controller.card.name = controller.holderNameText;
     controller.refreshCardFormState();
@@ -119,7 +101,7 @@ export class PaymentUIBlockState extends Controller {
 
   typeCvv(text: string, caret = text.length): void {
     const controller = this.paymentController;
-    if (!this.edited(controller.cvvController, CVV_RULES, text, caret)) return;
+    if (!applyFieldEdit(controller.cvvController, CVV_RULES, text, caret)) return;
     controller.cvvText = controller.cvvController.value;
     controller.card.cvv = controller.cvvText;
     controller.refreshCardFormState();

@@ -1,16 +1,14 @@
 import type { PaymentModel } from '../../../models/booking/payment_model';
 import type { NavigatorState } from '../../../platform/navigator/navigator_state';
 import type { FormField, FormKey } from '../../../platform/reactive/form_key';
-import type { ObservableValue } from '../../../platform/reactive/observable_value';
 import { CardMessages, CardUtils } from '../../../utils/cardvalidator/card_utils';
 import {
+  applyFieldEdit,
   CardNumberInputFormatter,
   FilteringTextInputFormatter,
-  formatEdit,
   LengthLimitingTextInputFormatter,
   type TextInputFormatter,
 } from '../../common_views/card_input_formatters';
-import { valueWithCursorAtEnd } from '../../common_views/dob_text_formatter';
 import { MonthYearDatePicker } from '../../common_views/month_year_date_picker';
 import type { MyTripsPaymentController } from '../controller/my_trips_payment_controller';
 
@@ -56,24 +54,9 @@ export class MyTripsPaymentBlockState {
     c.selectedPaymentIndex.value = index;
   }
 
-  private edited(field: ObservableValue<string>, rules: readonly TextInputFormatter[], text: string, caret: number) {
-    const before = field.value;
-    const shown = formatEdit(
-      valueWithCursorAtEnd(before),
-      {
-        text,
-        selection: { baseOffset: caret, extentOffset: caret, affinity: 'downstream' },
-        composing: { start: -1, end: -1 },
-      },
-      rules,
-    );
-    field.value = shown.text;
-    return shown.text !== before;
-  }
-
   typeNumber(text: string, caret = text.length): void {
     const c = this.controller;
-    if (!this.edited(c.cardNumberController, NUMBER_RULES, text, caret)) return;
+    if (!applyFieldEdit(c.cardNumberController, NUMBER_RULES, text, caret)) return;
     c.cardNumberText = c.cardNumberController.value;
     c.paymentCard.number = c.cardNumberController.value;
     c.recompute();
@@ -92,7 +75,7 @@ export class MyTripsPaymentBlockState {
 
   typeCvv(text: string, caret = text.length): void {
     const c = this.controller;
-    if (!this.edited(c.cvvController, CVV_RULES, text, caret)) return;
+    if (!applyFieldEdit(c.cvvController, CVV_RULES, text, caret)) return;
     c.cvvText = c.cvvController.value;
     c.paymentCard.cvv = c.cvvText;
     c.recompute();
