@@ -172,10 +172,12 @@ describe('ProfileController.calculateQXplusPoints', () => {
       false,
     ],
     ['no balance in the market currency', [['NGN', 10]], 'ACTIVE', 'zar', 0, true],
-  ])('a member with %s', (_name, balances, status, currency, balance, stillLoading) => {
+  ])('a member with %s', async (_name, balances, status, currency, balance, stillLoading) => {
     const { controller } = setUp();
     AppGlobals.currentCurrency = currency;
     controller.calculateQXplusPoints(memberReply(balances, status));
+    // The member flag is worked out again from the stored one once that is read.
+    await settle();
     expect([AppGlobals.isQXPlusUser, controller.walletBalance.value, controller.isWalletLoading.value]).toEqual([
       true,
       balance,
