@@ -110,6 +110,8 @@ export class QXPlusProvider extends ChangeNotifier {
         if (event.active) await this.setIsQXPlus();
         return;
       case 'flightPaymentAccount':
+        // An account answer of a non-member leaves no member preference of an earlier account.
+        writeAll(false);
         if (!event.active) return;
         AppGlobals.isQXPlusUser = true;
         writeAll(true);
