@@ -28,7 +28,7 @@ export type MembershipEvent =
   | { kind: 'signIn' | 'profileAccount' | 'flightPaymentAccount' | 'hotelRoomsAccount'; active: boolean }
   | { kind: 'purchase' }
   | { kind: 'marketChanged'; market: string }
-  | { kind: 'marketChosen' | 'loginEnded' | 'logout' }
+  | { kind: 'marketChosen' | 'marketFromLocation' | 'loginEnded' | 'logout' }
   /** A logout the server did not confirm, after the stored sign-in is cleared too. */
   | { kind: 'logoutSignInCleared' };
 
@@ -132,6 +132,7 @@ export class QXPlusProvider extends ChangeNotifier {
         return this.setIsQXPlus();
       }
       case 'marketChosen':
+      case 'marketFromLocation':
         return this.setIsQXPlus();
       case 'loginEnded':
         AppGlobals.isQXPlusUser = false;
