@@ -175,9 +175,8 @@ describe('ProfileController.calculateQXplusPoints', () => {
   ])('a member with %s', async (_name, balances, status, currency, balance, stillLoading) => {
     const { controller } = setUp();
     AppGlobals.currentCurrency = currency;
-    controller.calculateQXplusPoints(memberReply(balances, status));
-    // The member flag is worked out again from the stored one once that is read.
-    await settle();
+    // Settled once the member flag is worked out again from the stored one.
+    await controller.calculateQXplusPoints(memberReply(balances, status));
     expect([AppGlobals.isQXPlusUser, controller.walletBalance.value, controller.isWalletLoading.value]).toEqual([
       true,
       balance,
@@ -189,7 +188,7 @@ describe('ProfileController.calculateQXplusPoints', () => {
     const { controller, stores } = setUp({ is_qx_plus: true, is_qx_plus_ACTUAL: true, is_qx_plus_theme: true });
     AppGlobals.isQXPlusUser = true;
     AppGlobals.currentCurrency = 'zar';
-    controller.calculateQXplusPoints(memberReply([['ZAR', 150]], 'active'));
+    await controller.calculateQXplusPoints(memberReply([['ZAR', 150]], 'active'));
     const { plain } = await stores.contents();
     expect([AppGlobals.isQXPlusUser, controller.walletBalance.value]).toEqual([false, 0]);
     expect([plain.is_qx_plus, plain.is_qx_plus_ACTUAL, plain.is_qx_plus_theme]).toEqual([false, false, false]);
