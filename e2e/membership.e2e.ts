@@ -135,6 +135,32 @@ test.describe('becoming a member', () => {
     });
   }
 
+  test('a redeem the server fails leaves the member made: the success screen, one subscription, no reversal, the failure logged', async ({
+    page,
+    sandbox,
+  }) => {
+    await sandbox.fault(CODE_CHECK, { status: 500, method: 'PUT' });
+    const { email } = await openMembershipPayment(page);
+    await applyCode(page, 'QXPLUS1');
+    await expect(amount(page)).toHaveText('R899');
+    await typeMembershipCard(page);
+    await payAndOpenHumanCheck(page);
+    await passHumanCheck(page);
+    await expect(page.getByTestId('QXPlusSuccessScreen_Start')).toBeVisible({ timeout: 20_000 });
+    const subscriptions = (await sandbox.requests(SUBSCRIPTION)).filter((r) => r.method === 'POST');
+    expect(subscriptions.map((r) => r.status)).toEqual([200]);
+    expect((await sandbox.requests(CODE_CHECK)).filter((r) => r.method === 'PUT').map((r) => r.status)).toEqual([500]);
+    expect(await sandbox.requests('/api/v1/payment/reversal')).toEqual([]);
+    await expect
+      .poll(async () => {
+        const response = await page.request.get(
+          `/__test__/cloud-documents/QXPlus_Subscription/${encodeURIComponent(email)}`,
+        );
+        return JSON.stringify(((await response.json()) as { redeemVoucher?: unknown }).redeemVoucher ?? null);
+      })
+      .toContain('Redeem Coupon PUT coupon API failed');
+  });
+
   test('a failed verification shows the challenge again; closing the check gives the pay button back', async ({
     page,
     sandbox,

@@ -47,6 +47,30 @@ test.describe('the member wallet', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  test('the VOUCHERS tab stays chosen when the wallet answers again after a reconnect', async ({
+    page,
+    context,
+    sandbox,
+  }) => {
+    // The account loads get no answer while the wallet opens, so coming back online loads the account
+    // and the wallet again.
+    await wallet(page, { beforeTab: () => sandbox.fault('/api/v3/account', { dropConnection: true }) });
+    await expect(page.getByTestId('Wallet_Total')).toHaveText('R3,000', { timeout: 20_000 });
+    await page.getByTestId('Wallet_Tab1').click();
+    await sandbox.clearFaults();
+    await context.setOffline(true);
+    await page.evaluate(() => window.dispatchEvent(new Event('offline')));
+    await page.waitForTimeout(500);
+    const again = page.waitForResponse((response) => response.url().includes('/api/v1/wallet/balance'));
+    await context.setOffline(false);
+    await page.evaluate(() => window.dispatchEvent(new Event('online')));
+    await again;
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    expect((await sandbox.requests('/api/v1/wallet/balance')).length).toBeGreaterThan(1);
+    await expect(page.getByTestId('Wallet_Tab1')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.locator('[data-testid^="Wallet_TabVoucher0_"]')).toHaveCount(4);
+  });
+
   test('the older layout hides the expired voucher and keeps the headings', async ({ page, sandbox }) => {
     await sandbox.remoteConfig(FUNDS_OFF);
     await wallet(page);

@@ -18,12 +18,14 @@ export interface WalletAccount {
   member?: boolean;
   cards?: object[];
   remoteConfig?: Record<string, string>;
+  /** Run on the dashboard, just before the wallet tab opens. */
+  beforeTab?: () => Promise<void>;
 }
 
 /** A signed-in traveller in "za" (a member with the seeded wallet by default), on the wallet tab. */
 export async function openWalletTab(
   page: Page,
-  { member = true, cards = CARDS, remoteConfig = {} }: WalletAccount = {},
+  { member = true, cards = CARDS, remoteConfig = {}, beforeTab }: WalletAccount = {},
 ): Promise<void> {
   await page.getByTestId('MyNavigationBar').waitFor({ timeout: 30_000 });
   if (Object.keys(remoteConfig).length > 0) {
@@ -46,6 +48,7 @@ export async function openWalletTab(
   );
   await page.reload();
   await page.getByTestId('MyNavigationBar').waitFor({ timeout: 30_000 });
+  await beforeTab?.();
   await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Wallet' }).click();
   await page.getByTestId('WalletView').waitFor({ timeout: 15_000 });
 }

@@ -4,12 +4,13 @@ import { AppPreferences } from '../databases/app_preferences';
 import { AppLifecycle, type AppLifecycleObserver, type AppLifecycleState } from '../platform/lifecycle/app_lifecycle';
 import { locator } from '../platform/locator';
 import { Controller } from '../platform/reactive/controller';
+import { QXPlusProvider } from '../repository/qx_plus_provider';
 import { logger } from '../utils/new_relic_logger';
 
 export interface AppDependencies {
   preferences?: Pick<
     AppPreferences,
-    'preferencesReady' | 'getCountryCode' | 'getQuendrixPlus' | 'getQuendrixPlusActual'
+    'preferencesReady' | 'getCountryCode' | 'getQuendrixPlus' | 'getQuendrixPlusActual' | 'setQuendrixPlus'
   >;
   remoteConfig?: () => Pick<RemoteConfigService, 'initialise'>;
   lifecycle?: Pick<AppLifecycle, 'addObserver' | 'removeObserver'>;
@@ -45,8 +46,7 @@ export class AppState extends Controller implements AppLifecycleObserver {
     try {
       await preferences.preferencesReady;
       AppGlobals.currentCountryCode = await preferences.getCountryCode();
-      AppGlobals.isQXPlusUser = await preferences.getQuendrixPlus();
-      AppGlobals.isQXPlusAvailable = await preferences.getQuendrixPlusActual();
+      await new QXPlusProvider({ preferences }).restore();
     } catch (error) {
       logger.e('The stored market and membership could not be restored', error);
     }

@@ -83,9 +83,12 @@ describe('QXPlusProvider: overlapping recomputations and the events', () => {
     ['a sign-in of a non-member', { kind: 'signIn', active: false }, false, [false]],
     ['a purchase', { kind: 'purchase' }, true, [true]],
     ['a logout', { kind: 'logout' }, false, [false, false]],
+    ['a profile answer of a non-member', { kind: 'profileAccount', active: false }, false, [false]],
+    ['an unconfirmed logout, its sign-in cleared', { kind: 'logoutSignInCleared' }, false, [false]],
     ['a market that does not sell it', { kind: 'marketChanged', market: 'ke' }, false, [false]],
-  ] as const)('%s', async (_name, event, member, written) => {
+  ] as const)('%s, after a member used the app', async (_name, event, member, written) => {
     AppGlobals.currentCountryCode = 'za';
+    AppGlobals.isQXPlusUser = true;
     const plus: boolean[] = [];
     const provider = new QXPlusProvider({
       remoteConfig: { qxplus_subscription_config: config },

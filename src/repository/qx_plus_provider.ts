@@ -28,7 +28,9 @@ export type MembershipEvent =
   | { kind: 'signIn' | 'profileAccount' | 'flightPaymentAccount' | 'hotelRoomsAccount'; active: boolean }
   | { kind: 'purchase' }
   | { kind: 'marketChanged'; market: string }
-  | { kind: 'marketChosen' | 'loginEnded' | 'logout' };
+  | { kind: 'marketChosen' | 'marketFromLocation' | 'loginEnded' | 'logout' }
+  /** A logout the server did not confirm, after the stored sign-in is cleared too. */
+  | { kind: 'logoutSignInCleared' };
 
 // A recomputation started later supersedes one still reading: only the latest writes the flag.
 let recomputation = 0;
@@ -103,10 +105,13 @@ export class QXPlusProvider extends ChangeNotifier {
         if (event.active) {
           AppGlobals.isQXPlusUser = true;
           writeAll(true);
-        } else if (event.kind === 'profileAccount') AppGlobals.isQXPlusUser = false;
+          // A non-member signing in after a member in the same process must not keep the flag.
+        } else if (event.kind !== 'hotelRoomsAccount') AppGlobals.isQXPlusUser = false;
         if (event.active) await this.setIsQXPlus();
         return;
       case 'flightPaymentAccount':
+        // An account answer of a non-member leaves no member preference of an earlier account.
+        writeAll(false);
         if (!event.active) return;
         AppGlobals.isQXPlusUser = true;
         writeAll(true);
@@ -127,6 +132,7 @@ export class QXPlusProvider extends ChangeNotifier {
         return this.setIsQXPlus();
       }
       case 'marketChosen':
+      case 'marketFromLocation':
         return this.setIsQXPlus();
       case 'loginEnded':
         AppGlobals.isQXPlusUser = false;
@@ -135,6 +141,10 @@ export class QXPlusProvider extends ChangeNotifier {
       case 'logout':
         AppGlobals.isQXPlusUser = false;
         p.setQuendrixPlus(false);
+        this.setLogoutValues();
+        return;
+      case 'logoutSignInCleared':
+        await this.setIsQXPlus();
         this.setLogoutValues();
         return;
     }

@@ -1,7 +1,6 @@
 import { format } from 'date-fns';
 import { type Observable, Subject } from 'rxjs';
 
-import { AppGlobals } from '../config/app_globals';
 import { AppPreferences } from '../databases/app_preferences';
 import { SecureKeys } from '../databases/preference_keys';
 import type { LoginRequest } from '../models/login_settings/login_request';
@@ -17,7 +16,7 @@ import { FlightNAOApi } from '../network/nao/flight_nao_api';
 import { logger } from '../utils/new_relic_logger';
 import { failure, ok } from '../utils/result';
 import { type Answer, type ConnectionCheck, defaultConnectionCheck } from './profile_repository';
-import { QXPlusProvider } from './qx_plus_provider';
+import { type MembershipEvent, QXPlusProvider } from './qx_plus_provider';
 import { forgetBiometricLogin } from './stored_sign_in';
 
 /** The sign-in calls of `FlightNAOApi`. */
@@ -38,6 +37,8 @@ const networkCalls: SigninCalls = {
 /** What the sign-in repository writes and clears of the stored login. */
 export type SigninPreferences = Pick<
   AppPreferences,
+  | 'getQuendrixPlus'
+  | 'getQuendrixPlusActual'
   | 'setQuendrixPlus'
   | 'setQuendrixPlusActual'
   | 'setQuendrixPlusTheme'
@@ -62,7 +63,7 @@ export type SigninPreferences = Pick<
 export { BIOMETRIC_CREDENTIAL_KEYS } from './stored_sign_in';
 
 /** The membership state that sign-in and sign-out recompute. */
-export type MembershipState = Pick<QXPlusProvider, 'setIsQXPlus' | 'setLogoutValues'>;
+export type MembershipState = Pick<QXPlusProvider, 'record'>;
 
 /**
  * Sign-in, sign-out, password reset and the activation mail, and the stored login they leave on
@@ -78,7 +79,7 @@ export class SigninRepository {
     private readonly preferences: SigninPreferences = AppPreferences.instance,
     private readonly calls: SigninCalls = networkCalls,
     private readonly connection: ConnectionCheck = defaultConnectionCheck,
-    private readonly membership: () => MembershipState = () => new QXPlusProvider(),
+    private readonly membership: () => MembershipState = () => new QXPlusProvider({ preferences }),
     private readonly now: () => Date = () => new Date(),
   ) {}
 
@@ -108,14 +109,10 @@ export class SigninRepository {
       return;
     }
     const p = this.preferences;
-    const isMember = data.subscriptionResponse?.subscriptionStatus === 'ACTIVE';
-    // Every account answer decides the member flags afresh: a non-member signing in after a
-    // member must not inherit the member's flags.
-    p.setQuendrixPlusTheme(isMember);
-    p.setQuendrixPlus(isMember);
-    p.setQuendrixPlusActual(isMember);
-    AppGlobals.isQXPlusUser = isMember;
-    await this.recomputeMembership();
+    await this.recordMembership({
+      kind: 'signIn',
+      active: data.subscriptionResponse?.subscriptionStatus === 'ACTIVE',
+    });
     p.setCCID(format(this.now(), 'yyyyMMddHHmmss'));
 
     p.setUserName(data.username ?? '');
@@ -154,13 +151,11 @@ export class SigninRepository {
     }
     const p = this.preferences;
     p.setIsIconChanged();
-    AppGlobals.isQXPlusUser = false;
-    p.setQuendrixPlus(false);
     p.setMobileVerified(false);
     p.setIsProfileSaved(false);
     // A signed-out device keeps no password for a biometric re-login.
     this.forgetBiometricLogin();
-    this.membership().setLogoutValues();
+    await this.recordMembership({ kind: 'logout' });
     if (answer.result === 'OK') {
       // The profile screen clears the stored login on this answer.
       this.logout.next(ok(answer));
@@ -170,8 +165,7 @@ export class SigninRepository {
     this.clearUserDetails();
     p.setLoggedIn(false);
     p.setLoginResponse('');
-    await this.recomputeMembership();
-    this.membership().setLogoutValues();
+    await this.recordMembership({ kind: 'logoutSignInCleared' });
     this.logout.next(ok(answer));
   }
 
@@ -194,10 +188,9 @@ export class SigninRepository {
       p.setUserId('');
       this.forgetBiometricLogin();
       this.clearUserDetails();
-      AppGlobals.isQXPlusUser = false;
-      p.setQuendrixPlus(false);
       p.setLoggedIn(false);
       p.setLoginResponse('');
+      await this.recordMembership({ kind: 'loginEnded' });
     }
     this.resetPassword.next(ok(answer));
   }
@@ -235,9 +228,9 @@ export class SigninRepository {
       .catch((error: unknown) => logger.e(`Secure value "${key}" was not stored`, error));
   }
 
-  private async recomputeMembership(): Promise<void> {
+  private async recordMembership(event: MembershipEvent): Promise<void> {
     try {
-      await this.membership().setIsQXPlus();
+      await this.membership().record(event);
     } catch (error) {
       logger.e('The membership state could not be worked out', error);
     }

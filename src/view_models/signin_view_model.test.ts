@@ -12,7 +12,7 @@ import { SignupRepository } from '../repository/signup_repository';
 import { SigninViewModel } from './signin_view_model';
 import { type FormInput, SignupViewModel } from './signup_view_model';
 
-const membership = () => ({ setIsQXPlus: async () => undefined, setLogoutValues: () => undefined });
+const membership = () => ({ record: async () => undefined });
 
 describe('SigninViewModel', () => {
   it('releases the form observer before it passes a logout answer on, whatever the result', async () => {

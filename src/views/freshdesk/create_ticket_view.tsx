@@ -34,6 +34,7 @@ import { FreshDeskViewModel } from '../../view_models/fresh_desk_view_model';
 import { CommonUtil } from '../common_views/common_util';
 import { CommonViews } from '../common_views/common_views';
 import { kitPalette } from '../common_views/kit_palette';
+import { YYDialog } from '../common_views/yy_dialog';
 import { NetworkNotAvailable } from '../errors/network_not_available';
 import { LONG_TOAST_MS, SHORT_TOAST_MS, showToast } from '../errors/toast';
 import { ChatCategoryDialog } from './chat_category_popup';
@@ -230,6 +231,8 @@ function AppBar({ title, dark, onBack }: { title: string; dark: boolean; onBack:
  */
 export function CreateTicketView({ entrySource }: { entrySource: string }) {
   const navigator = useNavigator();
+  // Dialogs that the support checks and answers open from outside the view land on this form.
+  YYDialog.init(navigator);
   const route = useRoute();
   const localization = useLocalization();
   const scroller = useRef<HTMLDivElement>(null);

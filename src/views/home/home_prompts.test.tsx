@@ -4,13 +4,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppGlobals } from '../../config/app_globals';
 import { sheetRoute } from '../../platform/navigator/app_route';
 import { capitalisedTranslations, renderWithNavigator } from '../common_views/kit_test_support';
-import { HomeScreenController } from './controller/home_screen_controller';
+import { HomeScreenController, type MembershipRefresher } from './controller/home_screen_controller';
 import { DifferentLocationDialog } from './different_location_dialog';
 import { clearStoredLogin } from './login_token_expiry';
 
 afterEach(() => {
   AppGlobals.isQXPlusUser = false;
-  HomeScreenController.membershipRefresher = () => ({ setIsQXPlus: async () => undefined });
+  HomeScreenController.membershipRefresher = () => ({ record: async () => undefined });
 });
 
 describe('the other-location sheet', () => {
@@ -27,15 +27,14 @@ describe('the other-location sheet', () => {
 });
 
 describe('the session-expiry button', () => {
-  it('clears the stored login and the membership, then works the membership flags out again', async () => {
+  it('clears the stored login, then tells the membership state that the login ended', async () => {
     const written: Array<[string, unknown]> = [];
     const record = (name: string) => (value: unknown) => void written.push([name, value]);
-    const refresh = vi.fn(async () => {
-      // The flags are worked out again after the member flag was cleared.
-      expect(AppGlobals.isQXPlusUser).toBe(false);
+    const refresh = vi.fn(async (_event: Parameters<MembershipRefresher['record']>[0]) => {
+      // The membership hears of it once the login is gone.
+      expect(written.map(([name]) => name)).toContain('PREF_TOKEN');
     });
-    HomeScreenController.membershipRefresher = () => ({ setIsQXPlus: refresh });
-    AppGlobals.isQXPlusUser = true;
+    HomeScreenController.membershipRefresher = () => ({ record: refresh });
     await clearStoredLogin({
       setLoggedIn: record('is_logged_in'),
       setUserName: record('user_name'),
@@ -62,8 +61,7 @@ describe('the session-expiry button', () => {
       phone_number: '',
       PREF_TOKEN: '',
       PREF_USERID: '',
-      is_qx_plus: false,
     });
-    expect(refresh).toHaveBeenCalledOnce();
+    expect(refresh.mock.calls).toEqual([[{ kind: 'loginEnded' }]]);
   });
 });

@@ -3,7 +3,6 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 
-import { AppGlobals } from '../../config/app_globals';
 import type { AppPreferences } from '../../databases/app_preferences';
 import { useTranslation } from '../../localization/use_localization';
 import type { ScreenContext } from '../../platform/navigator/screen_context';
@@ -41,9 +40,7 @@ export async function clearStoredLogin(preferences: LoginStore): Promise<void> {
   await Promise.all(
     ['phone_number', 'PREF_TOKEN', 'PREF_USERID'].map((key) => preferences.setSecureStoragePreference(key, '')),
   );
-  AppGlobals.isQXPlusUser = false;
-  preferences.setQuendrixPlus(false);
-  await HomeScreenController.membershipRefresher().setIsQXPlus();
+  await HomeScreenController.membershipRefresher().record({ kind: 'loginEnded' });
 }
 
 function TokenExpiryContent({ context, preferences }: { context: ScreenContext; preferences: LoginStore }) {

@@ -5,6 +5,7 @@ import { Data } from '../../models/login_settings/login_response';
 import { pageRoute } from '../../platform/navigator/app_route';
 import { NavigatorState } from '../../platform/navigator/navigator_state';
 import { screenContext } from '../../platform/navigator/screen_context';
+import { QXPlusProvider } from '../../repository/qx_plus_provider';
 import { ProfileController } from '../profile/profile_controller';
 import { loggedInValues, type MembershipPage, signInDestination, SignInSuccessSteps } from './sign_in_success_steps';
 
@@ -96,14 +97,27 @@ describe('SignInSuccessSteps', () => {
     vi.spyOn(navigator, 'pushNamedAndRemoveUntil').mockImplementation(async (name) => void named.push(name));
     const opened: MembershipPage[] = [];
     const membership: boolean[] = [];
+    const preferences = {
+      getQuendrixPlus: async () => membership.at(-1) ?? false,
+      getQuendrixPlusActual: async () => false,
+      setQuendrixPlus: (value: boolean) => void membership.push(value),
+      setQuendrixPlusActual: () => undefined,
+      setQuendrixPlusTheme: () => undefined,
+    };
     const reported: unknown[] = [];
     const released: string[] = [];
     const run = new SignInSuccessSteps(screenContext(navigator), comingFrom, {
-      preferences: {
-        setQuendrixPlus: (value) => void membership.push(value),
-        setQuendrixPlusActual: () => undefined,
-        setQuendrixPlusTheme: () => undefined,
-      },
+      preferences,
+      // The real membership state over the same preferences, in a configuration that sells it in both markets.
+      membership: () =>
+        new QXPlusProvider({
+          remoteConfig: {
+            qxplus_subscription_config: JSON.stringify({
+              qxplus_subscription_info: [{ domain: 'za' }, { domain: 'ng' }],
+            }),
+          },
+          preferences,
+        }),
       membershipConfig: () => JSON.stringify({ qxplus_subscription_info: [{ domain: 'za' }] }),
       market: () => 'za',
       deviceId: async () => 'device',
@@ -163,6 +177,6 @@ describe('SignInSuccessSteps', () => {
       true,
     ]);
     await run.run(account('EXPIRED'), 'za', MARKET);
-    expect([AppGlobals.isQXPlusUser, membership]).toEqual([false, [true, false]]);
+    expect([AppGlobals.isQXPlusUser, membership]).toEqual([false, [false, true, false]]);
   });
 });

@@ -9,6 +9,8 @@ import type { Data } from '../../models/login_settings/login_response';
 import { WebEngageSdk } from '../../platform/analytics/web_engage_sdk';
 import { locator } from '../../platform/locator';
 import type { ScreenContext } from '../../platform/navigator/screen_context';
+import { QXPlusProvider } from '../../repository/qx_plus_provider';
+import { logger } from '../../utils/new_relic_logger';
 import type { SigninFormLike } from '../../view_models/signin_view_model';
 import { CommonUtil } from '../common_views/common_util';
 import { destinationRoute } from '../common_views/push_destinations';
@@ -93,7 +95,12 @@ export function loggedInValues(data: Data, loginType: string, market: MarketValu
 type LoggedInValues = ReturnType<typeof loggedInValues>;
 
 export interface SuccessStepDependencies {
-  preferences?: Pick<AppPreferences, 'setQuendrixPlus' | 'setQuendrixPlusActual' | 'setQuendrixPlusTheme'>;
+  preferences?: Pick<
+    AppPreferences,
+    'getQuendrixPlus' | 'getQuendrixPlusActual' | 'setQuendrixPlus' | 'setQuendrixPlusActual' | 'setQuendrixPlusTheme'
+  >;
+  /** The membership state the login's account answer is written to. */
+  membership?: () => Pick<QXPlusProvider, 'record'>;
   membershipConfig?: () => string;
   market?: () => string;
   deviceId?: () => Promise<string | undefined>;
@@ -150,11 +157,10 @@ export class SignInSuccessSteps {
     // Every login settles the membership afresh, both ways: a non-member who signs in after a
     // member in the same process must not keep the member's flag.
     const member = data.subscriptionResponse?.subscriptionStatus === 'ACTIVE';
-    AppGlobals.isQXPlusUser = member;
     const preferences = d.preferences ?? AppPreferences.instance;
-    preferences.setQuendrixPlus(member);
-    preferences.setQuendrixPlusActual(member);
-    preferences.setQuendrixPlusTheme(member);
+    await (d.membership ?? (() => new QXPlusProvider({ preferences })))()
+      .record({ kind: 'signIn', active: member })
+      .catch((error: unknown) => logger.e('The membership state was not written', error));
 
     const email = data.contactInfo?.email ?? '';
     const deviceId = (await (d.deviceId ?? (() => new CommonUtil().getDeviceId()))().catch(() => undefined)) ?? '';

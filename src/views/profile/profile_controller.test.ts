@@ -172,10 +172,11 @@ describe('ProfileController.calculateQXplusPoints', () => {
       false,
     ],
     ['no balance in the market currency', [['NGN', 10]], 'ACTIVE', 'zar', 0, true],
-  ])('a member with %s', (_name, balances, status, currency, balance, stillLoading) => {
+  ])('a member with %s', async (_name, balances, status, currency, balance, stillLoading) => {
     const { controller } = setUp();
     AppGlobals.currentCurrency = currency;
-    controller.calculateQXplusPoints(memberReply(balances, status));
+    // Settled once the member flag is worked out again from the stored one.
+    await controller.calculateQXplusPoints(memberReply(balances, status));
     expect([AppGlobals.isQXPlusUser, controller.walletBalance.value, controller.isWalletLoading.value]).toEqual([
       true,
       balance,
@@ -187,7 +188,7 @@ describe('ProfileController.calculateQXplusPoints', () => {
     const { controller, stores } = setUp({ is_qx_plus: true, is_qx_plus_ACTUAL: true, is_qx_plus_theme: true });
     AppGlobals.isQXPlusUser = true;
     AppGlobals.currentCurrency = 'zar';
-    controller.calculateQXplusPoints(memberReply([['ZAR', 150]], 'active'));
+    await controller.calculateQXplusPoints(memberReply([['ZAR', 150]], 'active'));
     const { plain } = await stores.contents();
     expect([AppGlobals.isQXPlusUser, controller.walletBalance.value]).toEqual([false, 0]);
     expect([plain.is_qx_plus, plain.is_qx_plus_ACTUAL, plain.is_qx_plus_theme]).toEqual([false, false, false]);

@@ -53,6 +53,8 @@ export type ProfilePreferences = StoredSignIn &
     | 'getPushActive'
     | 'setPushActive'
     | 'getPreference'
+    | 'getQuendrixPlus'
+    | 'getQuendrixPlusActual'
     | 'setQuendrixPlusActual'
     | 'setQuendrixPlusTheme'
     | 'setIsQxPlusGuideAlreadyShown'
@@ -69,7 +71,7 @@ export interface ProfileControllerDependencies {
   connection?: () => Pick<ConnectionStatusSingleton, 'initialize'>;
   userAgent?: (locale: AppLocale) => Promise<UserAgent>;
   appVersion?: () => string;
-  membership?: () => Pick<QXPlusProvider, 'setIsQXPlus'>;
+  membership?: () => Pick<QXPlusProvider, 'record'>;
   clearSignIn?: (preferences: StoredSignIn) => Promise<void>;
   attribution?: () => Pick<AppsflyerAnalytics, 'trackLoggedOutEvent' | 'trackMyTripsEvent'>;
   productAnalytics?: Pick<typeof FirebaseAnalyticsApp, 'trackMyTripsEvent'>;
@@ -188,6 +190,10 @@ export class ProfileController implements PushSwitchController {
     return (this.dependencies.remoteConfig ?? (() => locator.get(RemoteConfigService)))();
   }
 
+  private get membership(): Pick<QXPlusProvider, 'record'> {
+    return (this.dependencies.membership ?? (() => new QXPlusProvider({ preferences: this.preferences })))();
+  }
+
   private get signin() {
     return (this.dependencies.signin ?? (() => SigninViewModel.getInstance()))();
   }
@@ -282,7 +288,7 @@ export class ProfileController implements PushSwitchController {
     }
     if (!answer.ok) return;
     this.profileResponse = answer.value;
-    this.calculateQXplusPoints(answer.value);
+    void this.calculateQXplusPoints(answer.value);
   }
 
   private clearSignIn(): Promise<void> {
@@ -338,24 +344,18 @@ export class ProfileController implements PushSwitchController {
   }
 
   /** The member flags and the wallet balance in the market currency, from an account answer. */
-  calculateQXplusPoints(reply: SavedCardResponse): void {
-    const p = this.preferences;
-    p.setQuendrixPlusTheme(false);
-    p.setQuendrixPlus(false);
-    p.setQuendrixPlusActual(false);
-    const subscription = reply.data?.subscriptionResponse;
-    if (subscription?.subscriptionStatus === 'ACTIVE') {
+  calculateQXplusPoints(reply: SavedCardResponse): Promise<void> {
+    const active = reply.data?.subscriptionResponse?.subscriptionStatus === 'ACTIVE';
+    // The flags are written at once; the recomputation that follows for a member ends later.
+    const recorded = this.membership.record({ kind: 'profileAccount', active });
+    const settled = recorded.then(
+      () => {
+        if (active) this.memberFlagsRead.update((n) => n + 1);
+      },
+      (error: unknown) => logger.e('The membership state was not worked out', error),
+    );
+    if (active) {
       this.walletBalance.value = 0;
-      AppGlobals.isQXPlusUser = true;
-      p.setQuendrixPlus(true);
-      p.setQuendrixPlusActual(true);
-      p.setQuendrixPlusTheme(true);
-      (this.dependencies.membership ?? (() => new QXPlusProvider()))()
-        .setIsQXPlus()
-        .then(
-          () => this.memberFlagsRead.update((n) => n + 1),
-          (error: unknown) => logger.e('The membership offer was not worked out', error),
-        );
       const balance = marketWalletBalance(reply, AppGlobals.currentCurrency ?? 'ZAR');
       if (balance !== undefined) {
         this.walletBalance.value = balance;
@@ -363,9 +363,9 @@ export class ProfileController implements PushSwitchController {
       }
     } else {
       this.walletBalance.value = 0;
-      AppGlobals.isQXPlusUser = false;
     }
     this.memberFlagsRead.update((n) => n + 1);
+    return settled;
   }
 
   /** Listens to every sign-out answer while the controller lives. */
@@ -378,9 +378,8 @@ export class ProfileController implements PushSwitchController {
     if (this.logoutPending) return;
     this.logoutPending = true;
     this.isLogoutLoading.value = true;
-    AppGlobals.isQXPlusUser = false;
+    void this.membership.record({ kind: 'logout' });
     const p = this.preferences;
-    p.setQuendrixPlus(false);
     p.setIsQxPlusGuideAlreadyShown(false);
     this.subscribeToViewModel();
     try {
@@ -408,13 +407,9 @@ export class ProfileController implements PushSwitchController {
     this.logoutPending = false;
     this.isLogoutLoading.value = false;
     const succeeded = answer.value.result === 'OK';
-    if (succeeded) {
-      AppGlobals.isQXPlusUser = false;
-      this.preferences.setQuendrixPlus(false);
-    }
     await this.trackLoggedOut();
     await this.clearSignIn();
-    if (succeeded) await (this.dependencies.membership ?? (() => new QXPlusProvider()))().setIsQXPlus();
+    if (succeeded) await this.membership.record({ kind: 'loginEnded' });
     this.leaveSignedOut();
   }
 

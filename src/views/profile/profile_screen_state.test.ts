@@ -6,6 +6,7 @@ import { SavedCardResponse } from '../../models/profile/saved_card_response';
 import { NavigatorState } from '../../platform/navigator/navigator_state';
 import { screenContext } from '../../platform/navigator/screen_context';
 import { ObservableValue } from '../../platform/reactive/observable_value';
+import { QXPlusProvider } from '../../repository/qx_plus_provider';
 import { CommonUtil } from '../common_views/common_util';
 import {
   marketTravelCredit,
@@ -108,16 +109,22 @@ function screenState(
     marketNotifier: new ObservableValue('za'),
   };
   const stored: boolean[] = [];
+  const preferences = {
+    getQuendrixPlus: async () => stored.at(-1) ?? false,
+    getQuendrixPlusActual: async () => true,
+    setQuendrixPlus: (value: boolean) => void stored.push(value),
+  };
   const launched: string[] = [];
   const state = new ProfileScreenState(screenContext(navigator), 'bottom', {
     controller: () => controllerSetup.controller,
     remoteConfig: () => ({ ...remoteConfig, ...remote }),
-    preferences: () => ({
-      getQuendrixPlusActual: async () => true,
-      setQuendrixPlus: (value) => void stored.push(value),
-    }),
+    preferences: () => preferences,
     home: () => home,
-    membership: () => ({ setIsQXPlus: async () => undefined }),
+    membership: () =>
+      new QXPlusProvider({
+        remoteConfig: { qxplus_subscription_config: remoteConfig.qxplus_subscription_config },
+        preferences,
+      }),
     notificationStatus: async () => true,
     requestNotifications: async () => {
       shown.push('permission prompt');

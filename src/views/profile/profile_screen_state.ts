@@ -105,9 +105,9 @@ type ProfileRemoteConfig = Pick<
 export interface ProfileScreenDependencies {
   controller?: (context: ScreenContext) => ProfileController;
   remoteConfig?: () => ProfileRemoteConfig;
-  preferences?: () => Pick<AppPreferences, 'getQuendrixPlusActual' | 'setQuendrixPlus'>;
+  preferences?: () => Pick<AppPreferences, 'getQuendrixPlus' | 'getQuendrixPlusActual' | 'setQuendrixPlus'>;
   home?: () => Pick<HomeScreenController, 'iterableNativeCallFunction' | 'marketNotifier'>;
-  membership?: () => Pick<QXPlusProvider, 'setIsQXPlus'>;
+  membership?: () => Pick<QXPlusProvider, 'record'>;
   /** The platform's notification settings and its permission prompt. */
   notificationStatus?: () => Promise<boolean>;
   requestNotifications?: () => Promise<boolean>;
@@ -259,22 +259,16 @@ export class ProfileScreenState extends Controller {
     this.onBuild();
     void this.fetchRemoteConfigData();
     const preferences = (this.dependencies.preferences ?? (() => AppPreferences.instance))();
-    const memberMarket = CommonUtil.qxPlusAvailableMarkets.includes(code)
-      ? preferences.getQuendrixPlusActual().then((actual) => {
-          AppGlobals.isQXPlusUser = actual;
-          preferences.setQuendrixPlus(actual);
-          if (this.controller.profileResponse) this.controller.calculateQXplusPoints(this.controller.profileResponse);
-        })
-      : Promise.resolve().then(() => {
-          AppGlobals.isQXPlusUser = false;
-          preferences.setQuendrixPlus(false);
-        });
-    const offered = (this.dependencies.membership ?? (() => new QXPlusProvider()))().setIsQXPlus();
+    const membership = (this.dependencies.membership ?? (() => new QXPlusProvider({ preferences })))();
+    const settled = membership.record({ kind: 'marketChanged', market: code }).then(async () => {
+      // Back in a market that sells the membership, the account answer decides the member values.
+      const account = this.controller.profileResponse;
+      if (CommonUtil.qxPlusAvailableMarkets.includes(code) && account)
+        await this.controller.calculateQXplusPoints(account);
+    });
     this.home.marketNotifier.value = AppGlobals.currentCountryCode ?? 'ZA';
     // The member values change after the page was built for the new market: it is built again.
-    await Promise.all([memberMarket, offered]).catch((error: unknown) =>
-      logger.e('The membership of the new market was not read', error),
-    );
+    await settled.catch((error: unknown) => logger.e('The membership of the new market was not read', error));
     this.rebuild.update((n) => n + 1);
   }
 

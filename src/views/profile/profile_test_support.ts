@@ -11,6 +11,7 @@ import { NavigatorState } from '../../platform/navigator/navigator_state';
 import { screenContext } from '../../platform/navigator/screen_context';
 import type { StoredValue } from '../../platform/stores/key_value_store';
 import { deviceStores } from '../../repository/profile_repository_test_support';
+import { QXPlusProvider } from '../../repository/qx_plus_provider';
 import { ok, type Result } from '../../utils/result';
 import { ProfileController, type ProfileControllerDependencies } from './profile_controller';
 
@@ -62,7 +63,17 @@ export function setUp(
     connection: () => ({ initialize: () => undefined }),
     userAgent: async () => new UserAgent({ market: 'za', language: 'en' }),
     appVersion: () => '5.2.1',
-    membership: () => ({ setIsQXPlus: async () => undefined }),
+    // The real membership state over the same stores, in a configuration that sells it in "za" and "ng".
+    membership: () =>
+      new QXPlusProvider({
+        remoteConfig: {
+          qxplus_subscription_config: JSON.stringify({
+            qxplus_subscription_info: [{ domain: 'za' }, { domain: 'ng' }],
+          }),
+        },
+        preferences: stores.preferences,
+        availableMarkets: () => ['za', 'ng'],
+      }),
     attribution: () => ({
       trackLoggedOutEvent: record('appsflyer', 'Logged_Out'),
       trackMyTripsEvent: record('appsflyer', 'My_Trips'),

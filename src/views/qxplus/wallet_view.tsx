@@ -303,7 +303,9 @@ function UpgradeBanner({ state }: { state: WalletViewState }) {
   return (
     <ButtonBase
       data-testid="Wallet_UpgradeBanner"
-      onClick={() => void navigator.push(destinationRoute('QuendrixPlusView', { profileController: null }))}
+      onClick={() =>
+        void navigator.push(destinationRoute('QuendrixPlusView', { profileController: state.profileController }))
+      }
       sx={{
         display: 'flex',
         flexDirection: 'column',

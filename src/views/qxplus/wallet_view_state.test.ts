@@ -14,6 +14,7 @@ import { ObservableValue } from '../../platform/reactive/observable_value';
 import type { Answer } from '../../repository/profile_repository';
 import { CommonUtil } from '../common_views/common_util';
 import { ProfileAddCardsController } from '../profile/profile_add_cards_controller';
+import { ProfileController } from '../profile/profile_controller';
 import { WalletViewState } from './wallet_view_state';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -26,7 +27,9 @@ const entry = (currency: string, total: number, code: string) => ({
 const reply = (...balances: unknown[]) =>
   QxWalletResponse.fromJson({ code: 200, data: { wallet: { loyaltyVoucherBalances: balances } } });
 
-function wallet(options: { userName?: string; member?: boolean; remote?: Record<string, string> } = {}) {
+function wallet(
+  options: { userName?: string; member?: boolean; remote?: Record<string, string>; staleAccount?: unknown } = {},
+) {
   AppGlobals.isQXPlusUser = options.member ?? true;
   AppGlobals.isQXPlusAvailable = true;
   AppGlobals.currentCurrencyCode = 'zar';
@@ -55,9 +58,26 @@ function wallet(options: { userName?: string; member?: boolean; remote?: Record<
     },
   );
   const online = { isOnline: new ObservableValue(true), isDialogShown: false };
+  // The shared membership controller's account reload: counted, its answer kept as the real one keeps it.
+  const membership = {
+    accountResponse: options.staleAccount as SavedCardResponse | undefined,
+    reloads: 0,
+    answerReload: undefined as ((answer: SavedCardResponse) => void) | undefined,
+    profileApiCalling() {
+      this.reloads += 1;
+      return new Promise<void>((resolve) => {
+        this.answerReload = (answer) => {
+          this.accountResponse = answer;
+          resolve();
+        };
+      });
+    },
+  };
   let handler: MethodCallHandler | null = null;
   const state = new WalletViewState(screenContext(navigator), 'profile', {
     cards,
+    membership,
+    profileController: () => new ProfileController(),
     preferences: { getUserName: async () => options.userName ?? 'nomsa@example.com' },
     remoteConfig: () => ({
       qxplus_subscription_config: options.remote?.config ?? '',
@@ -68,7 +88,7 @@ function wallet(options: { userName?: string; member?: boolean; remote?: Record<
     channel: { setMethodCallHandler: (next) => void (handler = next) },
   });
   const call = (method: string) => handler?.({ method, arguments: undefined });
-  return { state, cards, answers, asked, online, navigator, named, call };
+  return { state, cards, answers, asked, online, navigator, named, call, membership };
 }
 
 afterEach(() => {
@@ -153,10 +173,43 @@ describe('the wallet answers', () => {
     await settle();
     expect([w.online.isDialogShown, w.navigator.stack.value.length, w.asked.length]).toEqual([false, 1, 2]);
     w.answers.next({ ok: true, value: reply(entry('ZAR', 1, 'A')) });
+    w.membership.answerReload?.({} as SavedCardResponse);
     w.online.isOnline.value = false;
     w.online.isOnline.value = true;
     await settle();
     expect(w.asked.length).toBe(2);
+    w.state.onClose();
+  });
+
+  it("reloads the account at set-up and forgets an earlier screen's answer until this load's comes", async () => {
+    const w = wallet({ staleAccount: { stale: true } });
+    w.state.onInit();
+    expect([w.membership.reloads, w.membership.accountResponse]).toEqual([1, undefined]);
+    const fresh = { fresh: true } as unknown as SavedCardResponse;
+    w.membership.answerReload?.(fresh);
+    await settle();
+    expect(w.membership.accountResponse).toBe(fresh);
+    w.state.onClose();
+  });
+
+  it.each([
+    ['no account answer came: the account and wallet load again', false, 2, 2],
+    ['the account answered: the dialog only closes', true, 1, 1],
+  ])('back online under the offline dialog, %s', async (_name, accountAnswered, reloads, asked) => {
+    const w = wallet();
+    w.state.onInit();
+    await settle();
+    await settle();
+    w.answers.next({ ok: true, value: reply(entry('ZAR', 1, 'A')) });
+    if (accountAnswered) w.membership.answerReload?.({} as SavedCardResponse);
+    w.online.isOnline.value = false;
+    w.online.isDialogShown = true;
+    void w.navigator.push(pageRoute(() => null, { name: 'offline' }));
+    w.online.isOnline.value = true;
+    await settle();
+    await settle();
+    expect([w.online.isDialogShown, w.navigator.stack.value.length]).toEqual([false, 1]);
+    expect([w.membership.reloads, w.asked.length]).toEqual([reloads, asked]);
     w.state.onClose();
   });
 

@@ -23,14 +23,19 @@ import { walletFundsSwitch } from '../flights/payments/wallet_vouchers';
 import { walletCardContent } from '../home/member_wallet_balance';
 import { AddUpdateCardsView } from '../profile/add_update_cards_view';
 import { ProfileAddCardsController } from '../profile/profile_add_cards_controller';
+import { ProfileController } from '../profile/profile_controller';
 import { marketTravelCredit } from '../profile/profile_screen_state';
 import { showCardDeleteSheet } from '../profile/ui/widgets/card_delete_sheet';
+import { QuendrixPlusController } from './quendrix_plus_controller';
 
 /** What the wallet answers with so far: nothing yet, or the latest answer. */
 export type WalletReply = { received: false } | { received: true; response: QxWalletResponse };
 
 export interface WalletViewDependencies {
   cards?: ProfileAddCardsController;
+  /** The shared membership controller, whose account reload the wallet starts and whose answer it reads. */
+  membership?: Pick<QuendrixPlusController, 'profileApiCalling' | 'accountResponse'>;
+  profileController?: () => ProfileController;
   preferences?: Pick<AppPreferences, 'getUserName'>;
   remoteConfig?: () => Pick<RemoteConfigService, 'qxplus_subscription_config' | 'is_walletfunds_available'>;
   market?: () => string;
@@ -45,6 +50,9 @@ export interface WalletViewDependencies {
  */
 export class WalletViewState extends Controller {
   readonly profileAddCardsController: ProfileAddCardsController;
+  /** Handed to the membership landing page that the upgrade banner opens. */
+  readonly profileController: ProfileController;
+  private readonly membership: Pick<QuendrixPlusController, 'profileApiCalling' | 'accountResponse'>;
   readonly isLoggedIn = new ObservableValue(false);
   readonly isWalletFundsAvailable = new ObservableValue(false);
   readonly travelCredit = new ObservableValue(0);
@@ -62,6 +70,8 @@ export class WalletViewState extends Controller {
     private readonly dependencies: WalletViewDependencies = {},
   ) {
     super();
+    this.profileController = (dependencies.profileController ?? (() => new ProfileController(context)))();
+    this.membership = dependencies.membership ?? QuendrixPlusController.create(context);
     this.profileAddCardsController = dependencies.cards ?? new ProfileAddCardsController(context);
   }
 
@@ -89,6 +99,9 @@ export class WalletViewState extends Controller {
   }
 
   override onInit(): void {
+    this.reloadAccount();
+    // An answer kept from an earlier screen must not count: only the reply of this load does.
+    this.membership.accountResponse = undefined;
     const cards = this.profileAddCardsController;
     cards.bind({
       errorDialog: (code) => void apiFailedDialog(this.context, code),
@@ -143,6 +156,12 @@ export class WalletViewState extends Controller {
     if (this.loadsWallet) await this.profileAddCardsController.getWalletResponse();
   }
 
+  private reloadAccount(): void {
+    this.membership
+      .profileApiCalling()
+      .catch((error: unknown) => logger.e('The account was not reloaded for the wallet', error));
+  }
+
   /** The error card's retry. */
   retryWallet(): void {
     if (this.loadsWallet) void this.profileAddCardsController.getWalletResponse();
@@ -154,13 +173,17 @@ export class WalletViewState extends Controller {
     const cameBack = online && !this.wasOnline;
     this.wasOnline = online;
     if (!online) return;
-    if (this.online.isDialogShown) {
+    const dialogShown = this.online.isDialogShown;
+    if (dialogShown) {
       this.online.isDialogShown = false;
       this.context.navigator.pop();
     }
-    if (!cameBack) return;
     const cards = this.profileAddCardsController;
-    if (!this.reply.value.received || cards.walletFailed.value) void this.readUser();
+    // The account never answered: the whole set-up load again, the account and then the wallet.
+    if ((dialogShown || cameBack) && this.membership.accountResponse === undefined) {
+      this.reloadAccount();
+      void this.readUser();
+    } else if (cameBack && (!this.reply.value.received || cards.walletFailed.value)) void this.readUser();
   }
 
   /** The host's message while the saved cards show: a wallet payment went through, back to the dashboard. */

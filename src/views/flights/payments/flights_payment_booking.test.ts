@@ -70,7 +70,7 @@ function setUp(options: Json[], reply: (call: number) => Answer | undefined = ()
     coupons: fakeCoupons().coupons,
     profile: fakeProfile().profile,
     requestValues,
-    membership: { setIsQXPlus: async () => undefined },
+    membership: { record: async () => undefined },
     tracking,
     countries: async () => '[]',
     environmentName: () => 'production',

@@ -11,6 +11,7 @@ import type { CouponApplyReq } from '../../../models/review_booking/coupon_apply
 import { CouponApplyResponse } from '../../../models/review_booking/coupon_apply_response';
 import { PassengerModel } from '../../../models/review_booking/passenger_model';
 import type { StoredValue } from '../../../platform/stores/key_value_store';
+import { QXPlusProvider } from '../../../repository/qx_plus_provider';
 import { CardType } from '../../../utils/cardvalidator/card_type';
 import { logger } from '../../../utils/new_relic_logger';
 import { failure, ok, type Result } from '../../../utils/result';
@@ -56,7 +57,11 @@ function setUp(setup: Setup = {}) {
     coupons: coupons.coupons,
     profile: profile.profile,
     requestValues,
-    membership: { setIsQXPlus: async () => undefined },
+    // The real membership state over the same preferences, in a configuration that sells it in "za".
+    membership: new QXPlusProvider({
+      remoteConfig: { qxplus_subscription_config: JSON.stringify({ qxplus_subscription_info: [{ domain: 'za' }] }) },
+      preferences,
+    }),
     tracking: silentTracking(),
     countries: async () => '[]',
     environmentName: () => 'production',
@@ -247,6 +252,8 @@ describe('the account answers', () => {
     profile.answers.next(ok(account(cards)));
     expect([store.get('is_qx_plus'), AppGlobals.isQXPlusUser]).toEqual([false, false]);
     profile.answers.next(ok(account(cards, { subscriptionStatus: 'ACTIVE', wallet: { loyaltyVoucherBalances: [] } })));
+    // The member flag is worked out again from the stored one once that is read.
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect([store.get('is_qx_plus'), store.get('is_qx_plus_ACTUAL'), AppGlobals.isQXPlusUser]).toEqual([
       true,
       true,

@@ -162,6 +162,8 @@ export type PaymentPreferences = Pick<
   | 'getFlightsTripType'
   | 'getMultiCityList'
   | 'getCorrelationId'
+  | 'getQuendrixPlus'
+  | 'getQuendrixPlusActual'
   | 'setQuendrixPlus'
   | 'setQuendrixPlusActual'
   | 'setQuendrixPlusTheme'
@@ -212,7 +214,7 @@ export interface FlightsPaymentDependencies {
     | 'getCorrelationId'
     | 'getCommonUserAgent'
   >;
-  membership?: { setIsQXPlus(): Promise<void> };
+  membership?: Pick<QXPlusProvider, 'record'>;
   /** Opens the login page over the payment screen; resolves with what it closed with. */
   openLogin?: (context: Pick<ScreenContext, 'navigator'>) => Promise<unknown>;
   newFlightViewModel?: () => FlightViewModel;
@@ -706,9 +708,12 @@ export class FlightsPaymentController {
       this.getPaymentO(options, undefined);
       return;
     }
-    this.preferences.setQuendrixPlusTheme(false);
-    this.preferences.setQuendrixPlus(false);
-    this.preferences.setQuendrixPlusActual(false);
+    (this.dependencies.membership ?? new QXPlusProvider({ preferences: this.preferences }))
+      .record({
+        kind: 'flightPaymentAccount',
+        active: account.data.subscriptionResponse?.subscriptionStatus === 'ACTIVE',
+      })
+      .catch((error: unknown) => logger.e('The membership state was not written', error));
     this.allOptions = [];
     this.savedCardOptions = savedCardOptionsOf(options, cards ?? [], this.now(), this.cardOfferMode());
     this.getPaymentO(options, account);
@@ -791,11 +796,6 @@ export class FlightsPaymentController {
   checkingSubscription(savedCardResponse: SavedCardResponse | undefined): void {
     const subscription = savedCardResponse?.data?.subscriptionResponse;
     if (subscription?.subscriptionStatus !== 'ACTIVE') return;
-    AppGlobals.isQXPlusUser = true;
-    this.preferences.setQuendrixPlus(true);
-    this.preferences.setQuendrixPlusActual(true);
-    this.preferences.setQuendrixPlusTheme(true);
-    void (this.dependencies.membership ?? new QXPlusProvider()).setIsQXPlus();
     try {
       const wallet = subscription.wallet;
       if (!wallet?.loyaltyVoucherBalances) throw new Error('the membership has no wallet balances');

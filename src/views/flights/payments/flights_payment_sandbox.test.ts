@@ -22,6 +22,7 @@ import { AppsFlyerSdk } from '../../../platform/analytics/appsflyer_sdk';
 import { AnalyticsHostChannel, NativeAnalyticsHost } from '../../../platform/analytics/native_analytics_host';
 import { ProductAnalytics } from '../../../platform/analytics/product_analytics';
 import { CouponCodeReviewBookingRepository } from '../../../repository/coupon_code_review_booking_repository';
+import { QXPlusProvider } from '../../../repository/qx_plus_provider';
 import { CouponCodeReviewBookingViewModel } from '../../../view_models/coupon_code_review_booking_view_model';
 import { ProfileViewModel } from '../../../view_models/profile_view_model';
 import { CommonUtil } from '../../common_views/common_util';
@@ -122,7 +123,11 @@ async function visit(options: Visit = {}) {
       getCommonUserAgent: (locale) => util.getCommonUserAgent(locale),
       getCorrelationId: async () => correlationId('payment-visit'),
     },
-    membership: { setIsQXPlus: async () => undefined },
+    // The real membership state over the same preferences, in a configuration that sells it in "za".
+    membership: new QXPlusProvider({
+      remoteConfig: { qxplus_subscription_config: JSON.stringify({ qxplus_subscription_info: [{ domain: 'za' }] }) },
+      preferences,
+    }),
     tracking:
       options.tracking ??
       new FlightsPaymentTrackingController({

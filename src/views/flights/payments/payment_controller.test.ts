@@ -126,16 +126,20 @@ describe('PaymentController card-gateway charge', () => {
     ]);
   });
 
-  it.each<[string, string, string, string, string]>([
-    ['a staff address pre-authorising outside production', 'staging', 'agent@quendrix.example', 'PA', '0'],
-    ['a staff address paying outside production', 'staging', 'agent@quendrix.example', 'DB', '1.0'],
-    ['a staff address in production', 'production', 'agent@quendrix.example', 'PA', '499.0'],
-    ['a customer outside production', 'staging', 'ann@example.com', 'DB', '499.0'],
-  ])('prices %s as %s', async (_name, environment, email, type, _price) => {
+  it.each<[string, string, string, string, string, string]>([
+    ['a staff address pre-authorising outside production', 'staging', 'agent@quendrix.example', 'PA', 'zodo', '0'],
+    ['a staff address paying outside production', 'staging', 'agent@quendrix.example', 'DB', 'zodo', '1.0'],
+    ['a staff address in production', 'production', 'agent@quendrix.example', 'PA', 'zodo', '499.0'],
+    ['a customer outside production', 'staging', 'ann@example.com', 'DB', 'zodo', '499.0'],
+    // The membership screen already chose the staff test price; the subscription sends that amount.
+    ['a staff membership outside production', 'staging', 'agent@quendrix.example', 'DB', 'qxplus', '499.0'],
+    ['a staff membership pre-authorised', 'staging', 'agent@quendrix.example', 'PA', 'qxplus', '499.0'],
+    ['a customer membership outside production', 'staging', 'ann@example.com', 'DB', 'qxplus', '499.0'],
+  ])('prices %s as the charge', async (_name, environment, email, type, product, price) => {
     const { controller, paymentInfo } = charging({ environment });
-    await controller.peachPaymentProcess(type, 'ZAR', '', '499', email, 'qxplus');
-    expect(paymentInfo()).toContain(`"paymentPrice":${_price},`);
-    expect(JSON.parse(paymentInfo())).toMatchObject({ zodo_BearerToken: '', productType: 'qxplus' });
+    await controller.peachPaymentProcess(type, 'ZAR', '', '499', email, product);
+    expect(paymentInfo()).toContain(`"paymentPrice":${price},`);
+    expect(JSON.parse(paymentInfo())).toMatchObject({ productType: product });
   });
 
   it.each<[number, string]>([

@@ -258,8 +258,10 @@ export class PaymentController {
       cardType: this.getPeachCardType(card.type),
     });
     // Staff accounts pay a token amount, but only outside production: there the real price holds.
+    // The membership screen prices staff itself (the market's test price) and subscribes with that
+    // amount, so its charge must be that amount, or the subscription would not match the charge.
     const staffPrice =
-      this.environmentName() !== 'production' && this.isQuendrixDomain(loginEmail)
+      product !== 'qxplus' && this.environmentName() !== 'production' && this.isQuendrixDomain(loginEmail)
         ? paymentType === 'PA'
           ? '0'
           : '1.0'

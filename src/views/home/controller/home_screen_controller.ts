@@ -29,6 +29,7 @@ import type { ScreenContext } from '../../../platform/navigator/screen_context';
 import { QuickActions } from '../../../platform/quick_actions/quick_actions';
 import { ObservableValue } from '../../../platform/reactive/observable_value';
 import type { Answer } from '../../../repository/profile_repository';
+import type { QXPlusProvider } from '../../../repository/qx_plus_provider';
 import { isRecord } from '../../../utils/json_reader';
 import { logger } from '../../../utils/new_relic_logger';
 import { ProfileViewModel } from '../../../view_models/profile_view_model';
@@ -106,9 +107,7 @@ export interface HomeScreens {
 type EngagementUser = Pick<WebEngageSdk, 'setUserAttribute' | 'setUserEmail' | 'userLogin'>;
 
 /** The membership state that is worked out again after the market follows the device's location. */
-export interface MembershipRefresher {
-  setIsQXPlus(): Promise<void>;
-}
+export type MembershipRefresher = Pick<QXPlusProvider, 'record'>;
 
 export interface HomeScreenDependencies extends AppUpdateCheckDependencies {
   preferences?: () => HomePreferences;
@@ -174,7 +173,7 @@ export class HomeScreenController {
   /** Set by the home form's module: the screens the controller opens from code. */
   static screens: HomeScreens | undefined;
   /** Built by the app's start-up wiring: a new membership provider for each location refresh. */
-  static membershipRefresher: () => MembershipRefresher = () => ({ setIsQXPlus: async () => undefined });
+  static membershipRefresher: () => MembershipRefresher = () => ({ record: async () => undefined });
 
   readonly updateAvailableNotifier = new ObservableValue(false);
   readonly localeNotifier = new ObservableValue('en');
@@ -664,7 +663,7 @@ export class HomeScreenController {
   async refreshHomeScreenBasedOnLocation(done: (refreshed: boolean) => void): Promise<void> {
     await this.storedOrCurrentCountryCode();
     void this.fetchRemoteConfigQXPlusData();
-    await HomeScreenController.membershipRefresher().setIsQXPlus();
+    await HomeScreenController.membershipRefresher().record({ kind: 'marketFromLocation' });
     done(true);
   }
 

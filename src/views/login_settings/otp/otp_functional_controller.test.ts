@@ -13,6 +13,7 @@ import { pageRoute } from '../../../platform/navigator/app_route';
 import { NavigatorState } from '../../../platform/navigator/navigator_state';
 import { screenContext } from '../../../platform/navigator/screen_context';
 import type { Answer } from '../../../repository/profile_repository';
+import { QXPlusProvider } from '../../../repository/qx_plus_provider';
 import { failure, ok } from '../../../utils/result';
 import { loginDestination } from './login_navigation';
 import { type OtpDependencies, OtpFunctionalController, USER_NOT_FOUND } from './otp_functional_controller';
@@ -62,6 +63,27 @@ function setUp(overrides: Partial<OtpDependencies> = {}) {
   });
   void navigator.push(pageRoute(() => null, { name: '/login' }));
   const context = screenContext(navigator);
+  const preferences = {
+    setToken: store('PREF_TOKEN'),
+    setUserId: store('PREF_USERID'),
+    setUserName: store('user_name'),
+    setEmail: store('user_email'),
+    setFirstName: store('first_name'),
+    setLastName: store('last_name'),
+    setNameTitle: store('user_name_title'),
+    setLoggedIn: store('is_logged_in'),
+    setLoginResponse: store('login_response'),
+    setCCID: store('ccid'),
+    setQuendrixPlus: store('is_qx_plus'),
+    setQuendrixPlusActual: store('is_qx_plus_ACTUAL'),
+    setQuendrixPlusTheme: store('is_qx_plus_theme'),
+    getPreference: async () => undefined,
+    getCountryCode: async () => 'za',
+    setMobileVerified: store('mobileVerified'),
+    getMobileVerified: async () => stored.mobileVerified === true,
+    getQuendrixPlus: async () => stored.is_qx_plus === true,
+    getQuendrixPlusActual: async () => stored.is_qx_plus_ACTUAL === true,
+  };
   const controller = new OtpFunctionalController({
     calls: {
       otpGenerationtoEMailAPI: async () => {
@@ -95,25 +117,13 @@ function setUp(overrides: Partial<OtpDependencies> = {}) {
       getMobileOTPGenerateAPIResponse: mobileGenerate,
       getMobileOTPVerifyAPIResponse: mobileVerify,
     },
-    preferences: {
-      setToken: store('PREF_TOKEN'),
-      setUserId: store('PREF_USERID'),
-      setUserName: store('user_name'),
-      setEmail: store('user_email'),
-      setFirstName: store('first_name'),
-      setLastName: store('last_name'),
-      setNameTitle: store('user_name_title'),
-      setLoggedIn: store('is_logged_in'),
-      setLoginResponse: store('login_response'),
-      setCCID: store('ccid'),
-      setQuendrixPlus: store('is_qx_plus'),
-      setQuendrixPlusActual: store('is_qx_plus_ACTUAL'),
-      setQuendrixPlusTheme: store('is_qx_plus_theme'),
-      getPreference: async () => undefined,
-      getCountryCode: async () => 'za',
-      setMobileVerified: store('mobileVerified'),
-      getMobileVerified: async () => stored.mobileVerified === true,
-    },
+    preferences,
+    // The real membership state over the same preferences, in a configuration that sells it in "za".
+    membership: () =>
+      new QXPlusProvider({
+        remoteConfig: { qxplus_subscription_config: JSON.stringify({ qxplus_subscription_info: [{ domain: 'za' }] }) },
+        preferences,
+      }),
     codeKey: () => 'service-key',
     membershipConfig: () => JSON.stringify({ qxplus_subscription_info: [{ domain: 'za' }] }),
     market: () => 'za',

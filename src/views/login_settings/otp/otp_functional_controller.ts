@@ -22,6 +22,8 @@ import { MySlide } from '../../../platform/navigator/my_slide';
 import type { ScreenContext } from '../../../platform/navigator/screen_context';
 import { ObservableValue } from '../../../platform/reactive/observable_value';
 import type { Answer } from '../../../repository/profile_repository';
+import { QXPlusProvider } from '../../../repository/qx_plus_provider';
+import { logger } from '../../../utils/new_relic_logger';
 import { ProfileViewModel } from '../../../view_models/profile_view_model';
 import { CommonUtil } from '../../common_views/common_util';
 import { destinationRoute } from '../../common_views/push_destinations';
@@ -74,6 +76,8 @@ type StoredValues = Pick<
   | 'setLoggedIn'
   | 'setLoginResponse'
   | 'setCCID'
+  | 'getQuendrixPlus'
+  | 'getQuendrixPlusActual'
   | 'setQuendrixPlus'
   | 'setQuendrixPlusActual'
   | 'setQuendrixPlusTheme'
@@ -90,6 +94,8 @@ export interface OtpDependencies {
   codeKey?: () => string;
   membershipConfig?: () => string;
   market?: () => string;
+  /** The membership state the login's account answer is written to. */
+  membership?: () => Pick<QXPlusProvider, 'record'>;
   userAgent?: (locale: AppLocale | undefined) => Promise<UserAgent>;
   toast?: (message: string) => void;
   failedDialog?: (context: ScreenContext, code: string) => void;
@@ -277,10 +283,13 @@ export class OtpFunctionalController {
     await this.accountApiCall(data.token ?? '', comingFrom ?? '', appToken ?? '', context);
   }
 
-  private setMembership(value: boolean): void {
-    this.preferences.setQuendrixPlus(value);
-    this.preferences.setQuendrixPlusActual(value);
-    this.preferences.setQuendrixPlusTheme(value);
+  private setMembership(active: boolean): Promise<void> {
+    const membership = (
+      this.dependencies.membership ?? (() => new QXPlusProvider({ preferences: this.preferences }))
+    )();
+    return membership
+      .record({ kind: 'signIn', active })
+      .catch((error: unknown) => logger.e('The membership state was not written', error));
   }
 
   async accountApiCall(token: string, comingFrom: string, appToken: string, context: ScreenContext): Promise<void> {
@@ -291,7 +300,7 @@ export class OtpFunctionalController {
       (this.dependencies.membershipConfig ?? (() => locator.get(RemoteConfigService).qxplus_subscription_config))(),
       (this.dependencies.market ?? (() => new CommonUtil().getMarket()))(),
     );
-    this.setMembership(false);
+    void this.setMembership(false);
     const account = new AccountRequest({ appToken, token });
     let answer: Answer<SavedCardResponse> | undefined;
     try {
@@ -328,8 +337,7 @@ export class OtpFunctionalController {
     p.setCCID(format((this.dependencies.now ?? (() => new Date()))(), 'yyyyMMddHHmmss'));
     this.isOtpGenerating.value = false;
     const member = data.subscriptionResponse?.subscriptionStatus === 'ACTIVE';
-    AppGlobals.isQXPlusUser = member;
-    this.setMembership(member);
+    await this.setMembership(member);
     this.navigateAfterLogin(context, comingFrom, member);
     this.isInvalidOtp.value = false;
   }
