@@ -100,6 +100,13 @@ test.describe('the flight results page', () => {
     showResults(page, resultsArgs('oneway', day(10)));
     const cells = page.getByTestId('FlightsSRPScreen_CalendarOption');
     await expect(cells).toHaveCount(5, { timeout: 10_000 });
+    // The strip is built out of sight while the page loads: its dots hold still there (started
+    // hidden, an animation is run by the page at every frame), and pulse once the answer shows them.
+    const dotsPulsing = () =>
+      page.evaluate(() => [...document.querySelectorAll('.ps-dots>span')].filter((dot) => dot.getAnimations().length));
+    await expect(page.getByTestId('FlightsSRPScreen_Loading')).toBeVisible();
+    expect(await dotsPulsing()).toEqual([]);
+    await expect.poll(async () => (await dotsPulsing()).length, { timeout: 10_000 }).toBeGreaterThan(0);
     await expect
       .poll(async () => (await searches(sandbox)).filter((s) => s.status !== undefined).length, { timeout: 15_000 })
       .toBe(5);

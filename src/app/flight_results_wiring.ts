@@ -7,8 +7,11 @@ const loadResults = () => import('../views/flights/srp/srp_dash_board_screen');
 const srpDashBoardScreen = lazyScreen(loadResults, 'SRPDashBoardScreen');
 
 // The results page's code and the combined list's, as the page fetches them while it searches.
+// Through the lazy screen, so that a search pushed after it draws the page in its first commit.
 const preloadResults = () =>
-  void loadResults()
+  void srpDashBoardScreen
+    .preload()
+    .then(loadResults)
     .then((module) => module.preloadResultLists())
     .catch(() => undefined);
 

@@ -78,6 +78,19 @@ describe('lazyScreen', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it('draws a screen preloaded before its first push in the push itself, with one fetch', async () => {
+    const { load, settle } = manualLoader();
+    const Trips = lazyScreen(load, 'TripsScreen');
+    const { open } = renderWith(Trips);
+    const preloaded = Trips.preload();
+    settle.resolve!();
+    await preloaded;
+    act(() => void open('flights'));
+    expect(screen.getByText('trips on flights')).toBeInTheDocument();
+    expect(screen.queryByText('fetching the screen')).not.toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
   it('shows the failed view, and retry fetches the failed chunk again under a new address', async () => {
     const { load, settle } = manualLoader();
     const importUrl = vi.fn(async (_url: string): Promise<unknown> => ({ TripsScreen }));

@@ -24,6 +24,12 @@ const plainViews: LazyRouteViews = {
 export const LazyRouteViewsContext = createContext<LazyRouteViews>(plainViews);
 
 /**
+ * A lazy screen, with `preload` fetching its code ahead of the first push: a screen fetched that
+ * way draws in the push's own commit, without a frame of the loading view and a commit more.
+ */
+export type LazyScreen<P extends object> = ComponentType<P> & { preload: () => Promise<unknown> };
+
+/**
  * A screen whose code is fetched as its own chunk the first time it is drawn, and kept after.
  * Route builders use it like the screen itself:
  * `const calendarScreen = lazyScreen(() => import('../views/common_views/calendar/calendar_view'), 'CalendarView');`
@@ -35,7 +41,7 @@ export function lazyScreen<K extends string, P extends object>(
   load: () => Promise<Record<K, ComponentType<P>>>,
   exportName: K,
   importUrl?: ImportByUrl,
-): ComponentType<P> {
+): LazyScreen<P> {
   const module = new LazyModule(load, importUrl);
   // A failure is shown by the failed view, so the promise's own rejection is not needed here.
   const request = () => void module.request().catch(() => undefined);
@@ -52,5 +58,5 @@ export function lazyScreen<K extends string, P extends object>(
     return state.status === 'failed' ? views.failed(request) : views.loading();
   }
   LazyScreenView.displayName = `Lazy(${exportName})`;
-  return LazyScreenView;
+  return Object.assign(LazyScreenView, { preload: () => module.request() as Promise<unknown> });
 }

@@ -31,6 +31,7 @@ import { Geolocator, type Position } from '../../../platform/location/geolocator
 import { ReverseGeocoding } from '../../../platform/location/reverse_geocoding';
 import type { ScreenContext } from '../../../platform/navigator/screen_context';
 import { ObservableValue } from '../../../platform/reactive/observable_value';
+import { whenIdle } from '../../../utils/after_paint';
 import { logger } from '../../../utils/new_relic_logger';
 import { SomeMode } from '../../common_views/calendar/some_mode';
 import { CommonUtil } from '../../common_views/common_util';
@@ -637,8 +638,9 @@ export class FlightSearchController {
     this.reportFlightSearch(tripLabel, tripMode);
     const row = this.recentRowOf();
     this.searchModel = row;
-    // Recorded in a task after the tap's: the results page is on its way before the store writes.
-    const recorded = new Promise<void>((resolve) => setTimeout(() => void this.recordSearch(row).then(resolve), 0));
+    // Recorded once the page is idle: the store's write (the database and its save) would
+    // otherwise hold the results page's first frame, and with it the search that page places.
+    const recorded = new Promise<void>((resolve) => whenIdle(() => void this.recordSearch(row).then(resolve), 5_000));
     if (this.isEditSearch) this.pages?.resetToSearch();
     await Promise.all([this.openSRPPage(tripLabel, context), recorded]);
   }

@@ -77,6 +77,8 @@ const CSS = `
 .ps-dots>span:nth-child(3){animation-delay:0.4s}
 @keyframes ps-pulse{0%,100%{transform:scale(0.6);opacity:0.4}50%{transform:scale(1);opacity:1}}
 @media (prefers-reduced-motion:reduce){.ps-dots>span{animation:none}}
+/* Out of sight the dots hold still: an animation that starts hidden is run by the page itself at every frame, not by the compositor, for as long as it lasts. */
+.sp-frame-ahead .ps-dots>span{animation:none}
 `;
 
 /** Puts the results page's stylesheet into the page once. */
