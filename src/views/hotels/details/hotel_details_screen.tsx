@@ -32,6 +32,7 @@ import { NetworkManagerView } from '../network_manager_view';
 import { HotelSrpShimmerList } from '../srp/hotel_srp_shimmer_list';
 import { HotelsTraceIdStrip } from '../srp/hotels_trace_id_strip';
 import { type HotelDetailsScreenArgs, HotelDetailsScreenState } from './hotel_details_screen_state';
+import { modifyStayOfHotel } from './modify_srp_search_screen';
 import {
   AboutHotelView,
   AdultIcon,
@@ -122,6 +123,7 @@ function HotelDetailsPage({
   onBack: () => void;
 }) {
   const navigator = useNavigator();
+  const route = useRoute();
   const localization = useLocalization();
   const tab = useValue(state.details.currentTabIndex);
   const showFooter = useValue(state.showFooter);
@@ -179,7 +181,11 @@ function HotelDetailsPage({
           state={state}
           hotel={hotel}
           nights={nights}
-          onEdit={() => placeholder('ModifySrpSearchScreen', { hotelId: hotel.id ?? '' })}
+          onEdit={() =>
+            void modifyStayOfHotel(screenContext(navigator, route, localization), hotel, state.details, () =>
+              state.modified(),
+            )
+          }
           onReserve={(stay) =>
             void navigator.push(
               new MySlide(
