@@ -92,7 +92,10 @@ describe('the rooms and totals of a re-query', () => {
     ["a first child's age 0 and a second's 6", room(2, 2, 0, 6), [6]],
     ['no children, whatever ages are stored', room(1, 0, 5, 9), []],
   ])('%s', (_name, guestRoom, ages) => {
-    expect(modifySearchRooms([guestRoom])[0].toJson()).toEqual({ adults: guestRoom.adultsCount.value, childAges: ages });
+    expect(modifySearchRooms([guestRoom])[0].toJson()).toEqual({
+      adults: guestRoom.adultsCount.value,
+      childAges: ages,
+    });
   });
 
   it('counts 2 + 1 adults and 1 child as 3 adults, 1 child and 4 guests', () => {
@@ -118,9 +121,12 @@ describe('popTheModifySearchDialogInHotelDetails', () => {
       shortenFeatures: false,
       shortenRoomPrices: false,
     });
-    expect([guests.totalAdults.value, guests.totalChildren.value, guests.totalGuests.value, guests.totalRooms.value]).toEqual(
-      [3, 1, 4, 2],
-    );
+    expect([
+      guests.totalAdults.value,
+      guests.totalChildren.value,
+      guests.totalGuests.value,
+      guests.totalRooms.value,
+    ]).toEqual([3, 1, 4, 2]);
     expect(closed).toEqual([answer]);
     expect(details.hotelDetailsModel?.id).toBe('htl-1');
     expect(details.requestedRooms).toEqual([
