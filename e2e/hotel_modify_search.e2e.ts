@@ -69,7 +69,7 @@ test.describe('changing the stay of the hotel shown', () => {
     await page.getByTestId('SelectedHotelInfoView_Edit').click();
     await expect(sheet(page)).toBeVisible();
     await expect(page.getByTestId('ModifySrpSearch_Destination')).toHaveText('Cape Town');
-    await expect(page.getByTestId('HotelScreen_Destination_Field')).toHaveCount(0);
+    await expect(page.getByTestId('HotelScreen_FromCity')).toHaveCount(0);
     expect(await seriousViolations(page)).toEqual([]);
     await sandbox.fault(DETAIL, { delayMs: 1500, times: 1 });
     await action(page).click();
@@ -122,13 +122,13 @@ test.describe('changing the stay of the hotel shown', () => {
     await expect(sheet(page)).toBeVisible();
     await expect(page.getByTestId('ModifySrpSearch_Collapse')).toBeVisible();
     await expect(action(page)).toHaveText('Search hotels');
-    await page.getByTestId('HotelScreen_Destination_Field').click();
+    await page.getByTestId('HotelScreen_FromCity').click();
     await page.getByTestId('HotelAutoSearch_Field').fill('Durban');
     await page
       .getByRole('button', { name: /Durban/ })
       .first()
       .click();
-    await expect(page.getByTestId('HotelScreen_Destination_Field')).toContainText('Durban');
+    await expect(page.getByTestId('HotelScreen_FromCity')).toContainText('Durban');
     const searches = (await searchBodies(sandbox)).length;
     await action(page).click();
     // The sheet and the details close; half a second later the new results open over the old.

@@ -810,7 +810,7 @@ const hotelForm = async (tools: TourTools) => {
 /** The form with Cape Town chosen from the look-up. */
 const hotelFormWithCity = async (tools: TourTools) => {
   await hotelForm(tools);
-  await tools.page.getByTestId('HotelScreen_Destination_Field').click();
+  await tools.page.getByTestId('HotelScreen_FromCity').click();
   await tools.page.getByTestId('HotelAutoSearch_Field').fill('Cape');
   await tools.page
     .getByRole('button', { name: /Cape Town/ })
@@ -3706,7 +3706,7 @@ export const tourStates: readonly TourState[] = [
     before: overDashboard,
     setup: async (tools) => {
       await hotelForm(tools);
-      await tools.page.getByTestId('HotelScreen_Destination_Field').click();
+      await tools.page.getByTestId('HotelScreen_FromCity').click();
       await tools.page.getByTestId('HotelAutoSearch_Field').fill('Cape');
       await tools.shows('HotelAutoSearch_Result_0');
       await tools.page.waitForTimeout(500);
@@ -3722,7 +3722,7 @@ export const tourStates: readonly TourState[] = [
     },
     setup: async (tools) => {
       await hotelForm(tools);
-      await tools.page.getByTestId('HotelScreen_Destination_Field').click();
+      await tools.page.getByTestId('HotelScreen_FromCity').click();
       await tools.page.getByTestId('HotelAutoSearch_Field').fill('Cape');
       await tools.shows('HotelAutoSearch_Failed');
     },

@@ -418,6 +418,8 @@ export class HomeController extends Controller {
       this.searching.value = false;
       await opened;
       this.settingRoomsPreferences(request);
+      // The search just stored shows among the recent ones when the form is back.
+      await parts.reloadRecentSearches();
       return;
     }
     const opened = pages.openResults(request);
