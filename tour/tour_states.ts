@@ -7,6 +7,7 @@ import { openProfileTab, type ProfileAccount, signInAndRestart } from '../e2e/pr
 import type { Fault } from '../sandbox/server';
 import type { ShellAction } from '../src/views/mytrips/my_trip_detail_arguments';
 import { addBaggageStates } from './add_baggage_states';
+import { hotelRefineStates } from './hotel_refine_states';
 import { hotelStayStates } from './hotel_stay_states';
 import { membershipPurchaseStates } from './membership_purchase_states';
 import { membershipStates } from './membership_states';
@@ -3718,7 +3719,7 @@ export const tourStates: readonly TourState[] = [
     url: '/',
     before: async (tools) => {
       await overDashboard(tools);
-      await tools.fault('/hotel-supply/suggest', { status: 503 });
+      await tools.fault('/hotel-supply/*suggest', { status: 503 });
     },
     setup: async (tools) => {
       await hotelForm(tools);
@@ -4504,6 +4505,8 @@ export const tourStates: readonly TourState[] = [
   ...addBaggageStates,
   // The member's wallet
   ...walletStates,
+  // Refining a hotel search: destinations and the modify sheet
+  ...hotelRefineStates({ overDashboard, hotelForm, hotelFormWithCity, hotelDetails }),
 ];
 
 /** The change payment of a seeded one-way booking, opened for a flow as that flow prices it. */
