@@ -56,7 +56,8 @@ export function hotelRefineStates(steps: HotelRefineSteps): TourState[] {
     },
     {
       name: 'hotel-modify-sheet',
-      shows: 'modify sheet over a hotel’s details: the destination, the hotel’s place, dates, rooms and "Modify search"',
+      shows:
+        'modify sheet over a hotel’s details: the destination, the hotel’s place, dates, rooms and "Modify search"',
       url: '/',
       before: steps.overDashboard,
       setup: async (tools) => {

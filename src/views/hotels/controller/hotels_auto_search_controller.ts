@@ -34,7 +34,7 @@ export class HotelsAutoSearchController extends Controller {
   readonly textFieldText = new ObservableValue('');
   readonly autoSearchApiCalling = new ObservableValue(false);
   readonly suggestions = new ObservableValue<SuggestionState>({ kind: 'idle' });
-  /** The last query that reached the API, put back when the page is built again. */
+  /** The last query that reached the API on the page open now. */
   lastQuery = '';
   private typed = '';
   private pauseTimer: ReturnType<typeof setTimeout> | undefined;
@@ -59,13 +59,15 @@ export class HotelsAutoSearchController extends Controller {
     this.unsubscribe?.();
   }
 
-  /** A new opening of the page: the field shows the last query sent, or nothing. */
+  /** A new opening of the page: an empty field, the location row and the recent destinations. */
   opened(): void {
     clearTimeout(this.pauseTimer);
-    this.typed = this.lastQuery;
-    this.textFieldText.value = this.lastQuery;
-    this.textFieldLength.value = this.lastQuery.length;
+    this.lastQuery = '';
+    this.typed = '';
+    this.textFieldText.value = '';
+    this.textFieldLength.value = 0;
     this.autoSearchApiCalling.value = false;
+    this.suggestions.value = { kind: 'idle' };
   }
 
   /** The field's text changed: looked up once typing pauses. */

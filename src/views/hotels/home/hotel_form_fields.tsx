@@ -47,7 +47,9 @@ function FieldBox({
       <ButtonBase
         onClick={onPress}
         data-testid={testId}
-        aria-label={`${label}: ${value === '' ? (placeholder ?? '') : value}`}
+        aria-label={
+          value === '' && label === placeholder ? label : `${label}: ${value === '' ? (placeholder ?? '') : value}`
+        }
         sx={{
           width: '100%',
           justifyContent: 'flex-start',
@@ -69,9 +71,12 @@ function FieldBox({
           {icon}
         </Box>
         <Box sx={{ minWidth: 0, flex: 1 }}>
-          <Typography component="span" sx={{ display: 'block', fontSize: 12, color: kitPalette.labelText }}>
-            {label}
-          </Typography>
+          {/* A label that would only repeat the hint shows once the box holds a value. */}
+          {(value !== '' || label !== placeholder) && (
+            <Typography component="span" sx={{ display: 'block', fontSize: 12, color: kitPalette.labelText }}>
+              {label}
+            </Typography>
+          )}
           <Typography
             component="span"
             sx={{
