@@ -35,8 +35,9 @@ export function hotelRefineStates(steps: HotelRefineSteps): TourState[] {
         await steps.hotelFormWithCity(tools);
         await tools.page.getByTestId('HotelScreen_Search_Action').click();
         await tools.shows('HotelSRPScreen_Result_0', 20_000);
-        await tools.page.goBack();
-        await tools.shows('HotelScreen_RecentSearch_0', 10_000);
+        // The recent destinations are read once per start of the app: start it again.
+        await tools.page.reload();
+        await steps.hotelForm(tools);
         await openDestinationPage(tools);
         await tools.shows('HotelAutoSearch_Recent_0');
         await tools.page.waitForTimeout(500);

@@ -197,7 +197,7 @@ export function HotelAutoSearchDetails() {
           sx={{ justifyContent: 'flex-start', gap: 1, px: 2, py: 1.5, color: kitPalette.accentText, fontWeight: 700 }}
         >
           <MyLocation />
-          <Typography component="span" sx={{ fontWeight: 700, fontSize: 14 }}>
+          <Typography component="span" sx={{ fontWeight: 700, fontSize: 14, color: kitPalette.accentText }}>
             {hotel('use_current_location').toUpperCase()}
           </Typography>
         </ButtonBase>
