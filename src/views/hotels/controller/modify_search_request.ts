@@ -1,5 +1,5 @@
-import type { HotelDetailsResponse } from '../../../models/hotels/hotel_details_response';
 import { HotelDetailsRequestRoom } from '../../../models/hotels/hotel_details_request';
+import type { HotelDetailsResponse } from '../../../models/hotels/hotel_details_response';
 import type { GetXGuestRoom } from './get_x_guest_room';
 
 /** The parties of the rooms chosen on the modify sheet; a child of age 0 has no age chosen yet. */

@@ -3,8 +3,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { type Sandbox, startSandbox } from '../../../../sandbox/server';
 import { AppGlobals } from '../../../config/app_globals';
-import type { HotelDetailsResponse } from '../../../models/hotels/hotel_details_response';
 import { HotelCommonUtil } from '../../../models/hotels/hotel_common_util';
+import type { HotelDetailsResponse } from '../../../models/hotels/hotel_details_response';
 import { HotelApiService } from '../../../network/nao/hotel_api_service';
 import { ControllerRegistry } from '../../../platform/reactive/controller_registry';
 import { CheckinCheckOutController } from './checkin_checkout_controller';

@@ -32,7 +32,6 @@ import { NetworkManagerView } from '../network_manager_view';
 import { HotelSrpShimmerList } from '../srp/hotel_srp_shimmer_list';
 import { HotelsTraceIdStrip } from '../srp/hotels_trace_id_strip';
 import { type HotelDetailsScreenArgs, HotelDetailsScreenState } from './hotel_details_screen_state';
-import { modifyStayOfHotel } from './modify_srp_search_screen';
 import {
   AboutHotelView,
   AdultIcon,
@@ -48,6 +47,7 @@ import {
   priceText,
   SelectedHotelInfoView,
 } from './hotel_details_views';
+import { modifyStayOfHotel } from './modify_srp_search_screen';
 
 // The map and its library load when the hotel's map is first opened, not with the details.
 const FullMapOfHotel = lazy(() => import('./full_map_of_hotel'));

@@ -142,7 +142,7 @@ export function FromCityView({
           <IconButton
             aria-label="Close"
             data-testid="HotelScreen_Destination_Warning_Close"
-            onClick={() => (homeController.destinationMissing.value = false)}
+            onClick={() => controller.hideDestinationWarning()}
             sx={{ color: kitPalette.alertRed }}
           >
             <Close fontSize="small" />

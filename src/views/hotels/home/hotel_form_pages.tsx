@@ -14,8 +14,8 @@ import type { CalendarOpener } from '../controller/checkin_checkout_controller';
 import type { DialogGuestRoomController } from '../controller/dialog_guest_room_controller';
 import type { HotelFormPages } from '../controller/home_controller';
 import type { RoomCountController } from '../controller/room_count_controller';
-import { DialogGuestRoomView } from './dialog_guest_room_view';
 import { HotelAutoSearchDetails } from '../destination/hotel_auto_search_details';
+import { DialogGuestRoomView } from './dialog_guest_room_view';
 
 /** The form controller's pages, opened on the screen's navigator. */
 export function hotelFormPages(
