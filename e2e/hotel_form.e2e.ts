@@ -105,7 +105,8 @@ test.describe('the hotel search form', () => {
       `${format(from, 'dd MMM yy')} - ${format(addDays(from, 3), 'dd MMM yy')}`,
     );
     const searches = (await sandbox.requests(SEARCH)).length;
-    const reported = (await collected(sandbox, 'Hotel_Search')).length;
+    // Two searches so far, each reported to the three providers.
+    await expect.poll(async () => (await collected(sandbox, 'Hotel_Search')).length).toBe(6);
     await page.getByTestId('HotelScreen_RecentSearch_0').click();
     await expect(page.getByTestId('HotelSRPScreen_Result_0')).toBeVisible({ timeout: 15_000 });
     const repeated = (await sandbox.requests(SEARCH)).map((entry) => JSON.parse(entry.body ?? '{}') as unknown);
@@ -113,7 +114,9 @@ test.describe('the hotel search form', () => {
     expect(repeated.at(-1)).toMatchObject({ locationId: sent && (sent as { locationId: string }).locationId });
     await page.goBack();
     await expect(page.getByTestId('HotelScreen_RecentSearch_1')).toHaveCount(0);
-    expect(await collected(sandbox, 'Hotel_Search')).toHaveLength(reported);
+    // The reports of a search reach the collector within a second; none came for the repeat.
+    await page.waitForTimeout(1500);
+    expect(await collected(sandbox, 'Hotel_Search')).toHaveLength(6);
   });
 
   test('a single hotel opens its details page', async ({ page }) => {
