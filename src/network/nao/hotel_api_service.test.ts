@@ -188,9 +188,9 @@ describe('HotelApiService sign-in and token', () => {
 });
 
 describe('HotelApiService calls', () => {
-  it('gives each destination name and category once', async () => {
+  it.each(['cape town', 'cap'])('gives each destination name and category once for "%s"', async (qry) => {
     const service = await signedIn();
-    const results = (await service.fetchHotelSuggestions({ qry: 'cape town' })).results ?? [];
+    const results = (await service.fetchHotelSuggestions({ qry })).results ?? [];
     const places = results.filter((result) => result.type !== 'product').map((r) => [r.name, r.parentCategory, r.id]);
     // The supplier lists the city twice (two sources); the second one is dropped.
     expect(places).toEqual([
@@ -198,6 +198,11 @@ describe('HotelApiService calls', () => {
       ['Cape Town', 'region', 'loc-cpt-metro'],
     ]);
     expect(results.some((result) => result.type === 'product' && result.starRating !== undefined)).toBe(true);
+  });
+
+  it('answers a word naming no place or hotel with an empty list, not a failure', async () => {
+    const service = await signedIn();
+    expect((await service.fetchHotelSuggestions({ qry: 'zzqx' })).results).toEqual([]);
   });
 
   it('pages through a search with the stored destination, and applies filters only when asked', async () => {

@@ -33,6 +33,11 @@ export class FromCityController extends Controller {
     }
   }
 
+  /** The warning banner's close icon. */
+  hideDestinationWarning(): void {
+    this.homeController.destinationMissing.value = false;
+  }
+
   /** A destination picked on the look-up page. */
   choose(city: SuggestResults): void {
     this.selectedCity = city;

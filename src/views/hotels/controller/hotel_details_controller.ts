@@ -197,6 +197,32 @@ export class HotelDetailsController extends Controller {
     this.hotelDetailsResponse = undefined;
     this.hotelDetailsModel = undefined;
   }
+  // --- The reply of a re-query from the modify sheet ---
+
+  /** One open flag per room type of the hotel shown; all closed after a re-query. */
+  roomTypeExpanded: boolean[] = [];
+
+  /**
+   * Readies a reply the modify sheet fetched: the rooms searched are read again, a room type
+   * without features takes them from its name, and each package is offered once per price group.
+   */
+  async hotelDetailAPIResponse(reply: HotelDetailsResponse, _flag?: boolean): Promise<void> {
+    const roomTypes = reply.results?.[0]?.priceAvailability;
+    if (!roomTypes) return;
+    await this.getValuesFromPreferences();
+    for (const roomType of roomTypes) {
+      if ((roomType.features ?? []).length === 0 && roomType.roomTypeName?.includes(',')) {
+        roomType.features = roomType.roomTypeName.split(',');
+      }
+      for (const supplier of roomType.roomPriceResult ?? []) {
+        supplier.providerRoomPackages = (supplier.providerRoomPackages ?? []).flatMap((pkg) =>
+          (pkg.prices ?? []).map((prices) =>
+            Object.assign(new ProviderRoomPackages(), pkg, { selectedPrices: prices }),
+          ),
+        );
+      }
+    }
+  }
 }
 
 /** The index of the details screen's header tab. */

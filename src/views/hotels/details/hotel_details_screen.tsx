@@ -47,6 +47,7 @@ import {
   priceText,
   SelectedHotelInfoView,
 } from './hotel_details_views';
+import { modifyStayOfHotel } from './modify_srp_search_screen';
 
 // The map and its library load when the hotel's map is first opened, not with the details.
 const FullMapOfHotel = lazy(() => import('./full_map_of_hotel'));
@@ -122,6 +123,7 @@ function HotelDetailsPage({
   onBack: () => void;
 }) {
   const navigator = useNavigator();
+  const route = useRoute();
   const localization = useLocalization();
   const tab = useValue(state.details.currentTabIndex);
   const showFooter = useValue(state.showFooter);
@@ -179,7 +181,11 @@ function HotelDetailsPage({
           state={state}
           hotel={hotel}
           nights={nights}
-          onEdit={() => placeholder('ModifySrpSearchScreen', { hotelId: hotel.id ?? '' })}
+          onEdit={() =>
+            void modifyStayOfHotel(screenContext(navigator, route, localization), hotel, state.details, () =>
+              state.modified(),
+            )
+          }
           onReserve={(stay) =>
             void navigator.push(
               new MySlide(
