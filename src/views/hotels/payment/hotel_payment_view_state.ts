@@ -186,7 +186,7 @@ export class HotelPaymentViewState {
   }
 
   priceText(amount: number): string {
-    return hotelPriceText(hotelCurrencyCode(this.args.hotelDetails), amount, this.form.localeName);
+    return hotelPriceText(hotelCurrencyCode(this.args.hotelDetails) ?? this.currencyCode, amount, this.form.localeName);
   }
 
   private get currencyCode(): string {
