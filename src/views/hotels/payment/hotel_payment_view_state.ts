@@ -72,9 +72,9 @@ export class HotelPaymentViewState {
   /** Set while a charged booking's outcome is unknown. */
   readonly pendingBooking = new ObservableValue<SentBooking | undefined>(undefined);
   readonly bookingMessage = new ObservableValue<string | undefined>(undefined);
-  adultTotal = 0;
-  checkinWeekday = '';
-  checkoutWeekday = '';
+  readonly adultTotal: number;
+  readonly checkinWeekday: string;
+  readonly checkoutWeekday: string;
   private checkRun = 0;
   private context: ScreenContext | undefined;
 
@@ -87,13 +87,17 @@ export class HotelPaymentViewState {
     this.roomCount = registry.findOrPut(RoomCountController, () => new RoomCountController());
     this.paymentController = (dependencies.cardForm ?? (() => new PaymentController()))();
     this.formKey = new FormKey(() => this.paymentController.showCardErrors.value);
+    // Worked out as the screen is made, so its first drawing shows the stay.
+    this.adultTotal = args.roomsToBook.reduce((sum, room) => sum + room.adults, 0);
+    this.checkinWeekday = weekdayOf(this.form.checkinDate.value, this.form.localeName);
+    this.checkoutWeekday = weekdayOf(this.form.checkoutDate.value, this.form.localeName);
   }
 
   private get hotels(): HotelCalls {
     return (this.dependencies.hotels ?? (() => HotelApiService.getInstance()))();
   }
 
-  /** The set-up: the member's values restored, the credit checked, the stay summary worked out. */
+  /** The set-up: the credit checked with the member's values as they stand, then restored afresh. */
   initState(context: ScreenContext): void {
     this.context = context;
     const roomCount = this.roomCount;
@@ -106,9 +110,6 @@ export class HotelPaymentViewState {
     }
     roomCount.onInit();
     roomCount.isBooking.value = false;
-    this.adultTotal = this.args.roomsToBook.reduce((sum, room) => sum + room.adults, 0);
-    this.checkinWeekday = weekdayOf(this.form.checkinDate.value, this.form.localeName);
-    this.checkoutWeekday = weekdayOf(this.form.checkoutDate.value, this.form.localeName);
   }
 
   /** Whether the credit card is offered: a signed-in user in South Africa with a credit of at least 1. */

@@ -4,8 +4,11 @@ import { HotelDetailResults } from '../../../models/hotels/hotel_details_respons
 import { ProviderRoomPackages } from '../../../models/hotels/price_availability';
 import { DiscountProvider, PriceVariationSelected, RoomsToBook } from '../../../models/hotels/rooms_to_book';
 import { CountryModel } from '../../../models/market/country_model';
+import { ControllerRegistry } from '../../../platform/reactive/controller_registry';
 import { HotelSRPTravellerController } from '../controller/hotel_srp_traveller_controller';
+import { RoomCountController } from '../controller/room_count_controller';
 import { FooterTravellerInfoState, type HotelPaymentViewArgs, TERMS_MESSAGE } from './footer_traveller_info_state';
+import { HotelSRPTravellerInfoState } from './hotel_srp_traveller_info_state';
 import { hotelPriceText, partyTexts, refundLine } from './traveller_texts';
 
 const pkg = (bands: unknown[] | undefined) => ProviderRoomPackages.fromJson(bands ? { cancellationPolicy: bands } : {});
@@ -121,5 +124,68 @@ describe('FooterTravellerInfoState Continue', () => {
     const info = JSON.parse(opened[0].hotelDetailsJson) as Record<string, unknown>;
     expect(info).toMatchObject({ name: 'Bay Hotel', totalAmount: 1200.5, token: '' });
     expect(opened[0].hotelDetailsJson).not.toMatch(/Zoë|zoe@|821234567/);
+  });
+});
+
+describe('HotelSRPTravellerInfoState opening', () => {
+  it('clears, then restores, then hands the booked party with its children to the rooms controller', async () => {
+    const registry = new ControllerRegistry();
+    const order: string[] = [];
+    const text = (value: string) => async () => value;
+    const form = registry.put(
+      HotelSRPTravellerController,
+      new HotelSRPTravellerController({
+        preferences: () => ({
+          getUserName: async () => {
+            order.push('restore');
+            return 'member@example.com';
+          },
+          getGeustEmail: text(''),
+          getFirstName: text('Thandi'),
+          getLastName: text('Nkosi'),
+          getPhoneNumber: text(''),
+          getProfileCountryCode: text(''),
+          getPhoneCode: text(''),
+          getLoggedIn: async () => true,
+          getHotelsRoomCount: async () => 1,
+          getHotelsGuestCount: async () => 3,
+          getHotelCheckinDate: text('2030-03-01'),
+          getHotelCheckoutDate: text('2030-03-03'),
+          getPreference: async () => undefined,
+        }),
+        loadCountries: async () => '[]',
+      }),
+    );
+    form.firstNameController.value = 'left from before';
+    const roomCount = registry.put(
+      RoomCountController,
+      new RoomCountController({
+        preferences: () => ({
+          getHotelGuestroomsList: text(''),
+          getHotelsRoomCount: async () => 1,
+          getHotelsGuestCount: async () => 2,
+          getHotelsAdultCount: async () => 2,
+          getHotelsChildrenCount: async () => 0,
+          getCountryCode: text('za'),
+          getLoggedIn: async () => false,
+          setQuendrixPlus: () => undefined,
+          setQuendrixPlusActual: () => undefined,
+          setQuendrixPlusTheme: () => undefined,
+        }),
+      }),
+    );
+    await roomCount.getValuesFromPreferences();
+    const state = new HotelSRPTravellerInfoState(
+      { selectedPackages: [], roomsToBook: [new RoomsToBook('R1', 'Double', 2, [7])] },
+      registry,
+    );
+    const opening = state.open();
+    order.push(`cleared:${form.firstNameController.value}`);
+    await opening;
+    expect(order).toEqual(['cleared:', 'restore']);
+    expect([form.firstNameController.value, form.emailController.value]).toEqual(['Thandi', 'member@example.com']);
+    expect([roomCount.adutlsCount.value, roomCount.childCount.value]).toEqual([2, 1]);
+    state.backAction();
+    expect(form.firstNameController.value).toBe('');
   });
 });
