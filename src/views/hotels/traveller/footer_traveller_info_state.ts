@@ -1,6 +1,8 @@
+import { AppsflyerAnalytics } from '../../../analytics/appsflyer/appsflyer_analytics';
 import { AppGlobals } from '../../../config/app_globals';
 import { HotelBookRequestModel } from '../../../models/hotels/hotel_book_request_model';
 import { ObservableValue } from '../../../platform/reactive/observable_value';
+import { CommonUtil } from '../../common_views/common_util';
 import type { HotelSRPTravellerController } from '../controller/hotel_srp_traveller_controller';
 import type { HotelSRPTravellerInfoArgs } from './hotel_srp_traveller_info_state';
 import { hotelCurrencyCode } from './traveller_texts';
@@ -16,10 +18,14 @@ export interface HotelPaymentViewArgs extends HotelSRPTravellerInfoArgs {
   hotelDetailsJson: string;
 }
 
+export type HotelSummaryValues = Parameters<AppsflyerAnalytics['trackHotelSummaryEvent']>[0];
+
 export interface FooterTravellerInfoDependencies {
   openPayment: (args: HotelPaymentViewArgs) => void;
   showAlert: (message: string) => void;
   delay?: (ms: number) => Promise<void>;
+  /** The attribution provider's "Hotel_Summary" event. */
+  trackSummary?: (values: HotelSummaryValues) => void;
 }
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -36,6 +42,8 @@ export class FooterTravellerInfoState {
     private readonly args: HotelSRPTravellerInfoArgs,
     private readonly form: HotelSRPTravellerController,
     private readonly dependencies: FooterTravellerInfoDependencies,
+    /** Whether the cancellation section was open when the footer was drawn. */
+    private readonly freeCancellation: () => boolean = () => false,
   ) {}
 
   async continueAction(): Promise<void> {
@@ -50,6 +58,7 @@ export class FooterTravellerInfoState {
       return;
     }
     this.isBusy.value = true;
+    this.trackSummary();
     try {
       await (this.dependencies.delay ?? wait)(CONTINUE_DELAY_MS);
       this.dependencies.openPayment({
@@ -59,6 +68,38 @@ export class FooterTravellerInfoState {
       });
     } finally {
       this.isBusy.value = false;
+    }
+  }
+
+  /** The stay being paid for, as the attribution provider reports it; no guest's details. */
+  private trackSummary(): void {
+    const form = this.form;
+    const hotel = this.args.hotelDetails;
+    const party = this.args.chooseYourRoomController;
+    const adults = party?.searchedAdults ?? 0;
+    const children = party?.childCount ?? 0;
+    const values: HotelSummaryValues = {
+      Domain: String(new CommonUtil().getMarket()),
+      Price: String(form.hotelPrice ?? 0),
+      Hotel_Code: hotel?.id ?? '',
+      Hotel_Name: hotel?.name ?? '',
+      isQXPlus: String(AppGlobals.isQXPlusUser),
+      Check_In_Date: form.checkinIsoDate,
+      Check_Out_Date: form.checkoutIsoDate,
+      Stay_Length: String(form.nights),
+      No_of_Rooms: String(party?.searchedRooms ?? this.args.roomsToBook.length),
+      Total_Guests: String(adults + children),
+      No_Of_Adults: String(adults),
+      No_Of_Children: String(children),
+      Hotel_City: hotel?.city ?? '',
+      Hotel_Country: hotel?.country ?? '',
+      Star_Rating: String(hotel?.starRating ?? 0),
+      Free_Cancellation: String(this.freeCancellation()),
+    };
+    try {
+      (this.dependencies.trackSummary ?? ((v) => new AppsflyerAnalytics().trackHotelSummaryEvent(v)))(values);
+    } catch {
+      // A report that cannot be sent must not stop the payment.
     }
   }
 

@@ -31,32 +31,37 @@ export function FooterTravellerInfoWidget({
   const navigator = useNavigator();
   const [state] = useState(
     () =>
-      new FooterTravellerInfoState(args, form, {
-        openPayment: (paymentArgs: HotelPaymentViewArgs) =>
-          void navigator.push(
-            new MySlide(() => createElement(hotelPaymentView, paymentArgs), {
-              name: 'HotelPaymentView',
-              arguments: paymentArgs,
-            }),
-          ),
-        showAlert: (message) =>
-          void showDialog(
-            navigator,
-            () => (
-              <>
-                <DialogContent>
-                  <Typography data-testid="HotelTravellerScreen_Alert">{message}</Typography>
-                </DialogContent>
-                <DialogActions>
-                  <Button onClick={() => navigator.pop()} sx={{ color: '#0068a0' }}>
-                    OK
-                  </Button>
-                </DialogActions>
-              </>
+      new FooterTravellerInfoState(
+        args,
+        form,
+        {
+          openPayment: (paymentArgs: HotelPaymentViewArgs) =>
+            void navigator.push(
+              new MySlide(() => createElement(hotelPaymentView, paymentArgs), {
+                name: 'HotelPaymentView',
+                arguments: paymentArgs,
+              }),
             ),
-            { name: 'HotelTermsAlert', barrierDismissible: true, ariaLabel: message },
-          ),
-      }),
+          showAlert: (message) =>
+            void showDialog(
+              navigator,
+              () => (
+                <>
+                  <DialogContent>
+                    <Typography data-testid="HotelTravellerScreen_Alert">{message}</Typography>
+                  </DialogContent>
+                  <DialogActions>
+                    <Button onClick={() => navigator.pop()} sx={{ color: '#0068a0' }}>
+                      OK
+                    </Button>
+                  </DialogActions>
+                </>
+              ),
+              { name: 'HotelTermsAlert', barrierDismissible: true, ariaLabel: message },
+            ),
+        },
+        () => form.showCancellationPolicy.value,
+      ),
   );
   const busy = useValue(state.isBusy);
   const price = hotelPriceText(hotelCurrencyCode(args.hotelDetails), form.hotelPrice ?? 0, form.localeName);

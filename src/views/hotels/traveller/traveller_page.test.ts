@@ -7,7 +7,12 @@ import { CountryModel } from '../../../models/market/country_model';
 import { ControllerRegistry } from '../../../platform/reactive/controller_registry';
 import { HotelSRPTravellerController } from '../controller/hotel_srp_traveller_controller';
 import { RoomCountController } from '../controller/room_count_controller';
-import { FooterTravellerInfoState, type HotelPaymentViewArgs, TERMS_MESSAGE } from './footer_traveller_info_state';
+import {
+  FooterTravellerInfoState,
+  type HotelPaymentViewArgs,
+  type HotelSummaryValues,
+  TERMS_MESSAGE,
+} from './footer_traveller_info_state';
 import { HotelSRPTravellerInfoState } from './hotel_srp_traveller_info_state';
 import { hotelPriceText, partyTexts, refundLine } from './traveller_texts';
 
@@ -79,19 +84,21 @@ function footer(accepted: boolean) {
   form.setHotelPriceValue(args.roomsToBook);
   const opened: HotelPaymentViewArgs[] = [];
   const alerts: string[] = [];
+  const reports: HotelSummaryValues[] = [];
   const state = new FooterTravellerInfoState(args, form, {
     openPayment: (paymentArgs) => opened.push(paymentArgs),
     showAlert: (message) => alerts.push(message),
     delay: async () => undefined,
+    trackSummary: (values) => reports.push(values),
   });
-  return { state, form, opened, alerts };
+  return { state, form, opened, alerts, reports };
 }
 
 describe('FooterTravellerInfoState Continue', () => {
   it('asks for the terms before anything else happens', async () => {
-    const { state, opened, alerts } = footer(false);
+    const { state, opened, alerts, reports } = footer(false);
     await state.continueAction();
-    expect([opened.length, alerts]).toEqual([0, [TERMS_MESSAGE]]);
+    expect([opened.length, alerts, reports.length]).toEqual([0, [TERMS_MESSAGE], 0]);
   });
 
   it('does nothing more while a field is not valid', async () => {
@@ -105,9 +112,12 @@ describe('FooterTravellerInfoState Continue', () => {
     ['', 'Miss'],
     ['male', 'Mr'],
   ])('books the names as typed, "+27 …", the child ages and the title for gender "%s"', async (gender, title) => {
-    const { state, form, opened } = footer(true);
+    const { state, form, opened, reports } = footer(true);
     form.gender.value = gender;
     await state.continueAction();
+    expect(reports).toHaveLength(1);
+    expect(reports[0]).toMatchObject({ Hotel_Code: 'htl-cpt-03', Price: '1200.5', Free_Cancellation: 'false' });
+    expect(JSON.stringify(reports)).not.toMatch(/Zoë|zoe@|821234567/);
     const request = opened[0].hotelBookRequestModel.toJson();
     expect(request).toMatchObject({
       zodoProductId: 'htl-cpt-03',
