@@ -108,13 +108,6 @@ function loginSetOf(context: SandboxContext, loginToken: unknown): LoginSet | un
   return membership?.status === 'ACTIVE' && membership.expires_at > Date.now() ? 'member' : 'standard';
 }
 
-function bookingRow(context: SandboxContext, bookingId: string) {
-  return context.store.get<{ booking_id: string; status: string; booking: string }>(
-    'SELECT booking_id, status, booking FROM hotel_bookings WHERE booking_id = ?',
-    [bookingId],
-  );
-}
-
 function bookingJson(
   context: SandboxContext,
   body: Record<string, unknown>,
@@ -228,8 +221,6 @@ function bookingJson(
   };
   return { booking, email, checkin: body.checkin };
 }
-
-const today = () => new Date().toISOString().slice(0, 10);
 
 /** Whether a token is one the hotel sign-in gave out. */
 export function isHotelToken(store: SandboxStore, token: string | undefined): boolean {
@@ -397,55 +388,7 @@ export const hotelRoutes: RouteModule = (app, context) => {
       );
       return c.json(made.booking);
     });
-
-    app.post(`${prefix}cancelbooking`, async (c) => {
-      const body = await authorised(c);
-      if (body instanceof Response) return body;
-      const row = typeof body.bookingId === 'string' ? bookingRow(context, body.bookingId) : undefined;
-      if (!row) return fail(c, 404, 'No such booking');
-      if (row.status === 'Cancelled') return fail(c, 409, 'The booking is already cancelled');
-      const booking = JSON.parse(row.booking) as HotelJson;
-      const checkin = String(booking.checkin).slice(0, 10);
-      if (checkin <= today()) return fail(c, 409, 'A stay that has begun cannot be cancelled');
-      const bands = Array.isArray(booking.cancellationPolicy) ? (booking.cancellationPolicy as HotelJson[]) : [];
-      const charged = bands.find((band) => String(band.from).slice(0, 10) <= today());
-      const fee = typeof charged?.amount === 'number' ? charged.amount : 0;
-      const cancelled = { ...booking, status: 'Cancelled', bookingStatus: 'Cancelled' };
-      store.run('UPDATE hotel_bookings SET status = ?, booking = ? WHERE booking_id = ?', [
-        'Cancelled',
-        JSON.stringify(cancelled),
-        row.booking_id,
-      ]);
-      return c.json({
-        errors: [],
-        information: fee > 0 ? ['A cancellation fee applies.'] : [],
-        traceId: randomUUID(),
-        bookingId: row.booking_id,
-        bookingReference: booking.bookingReference,
-        cancellationReference: `CX-${row.booking_id}`,
-        cancellationFee: fee,
-        currency: booking.currencyCode,
-        status: 'Cancelled',
-      });
-    });
   }
-
-  app.post(`${ROOT}userAccountHistory`, async (c) => {
-    const body = await authorised(c);
-    if (body instanceof Response) return body;
-    const email = text(body.email);
-    if (!email) return fail(c, 400, 'email is required');
-    const rows = store.all<{ booking: string }>(
-      'SELECT booking FROM hotel_bookings WHERE email = ? ORDER BY created_at DESC',
-      [email.toLowerCase()],
-    );
-    const bookings = rows.map((row) => {
-      const booking = JSON.parse(row.booking) as HotelJson;
-      const ended = String(booking.checkout).slice(0, 10) < today();
-      return booking.status === 'Success' && ended ? { ...booking, status: 'Past' } : booking;
-    });
-    return c.json({ bookings });
-  });
 };
 
 /** Streets drawn from the point, so two places give two pictures; the pin marks the point. */

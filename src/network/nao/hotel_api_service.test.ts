@@ -162,7 +162,8 @@ describe('HotelApiService sign-in and token', () => {
     logger.enabled = true;
     logger.output = (record) => records.push(record);
     try {
-      const service = await signedIn();
+      const { token } = await postTo<{ token: string }>('/__test__/accounts', { email: 'private.guest@example.com' });
+      const service = await signedIn(serviceWith(undefined, token));
       await book(service, inDays(40), 'private.guest@example.com');
       await service.getHotelAccountHistoryResponse({ email: 'private.guest@example.com' });
     } finally {
@@ -255,8 +256,9 @@ describe('HotelApiService calls', () => {
   });
 
   it('books, cancels and lists the bookings of an account, earliest check-in first', async () => {
-    const service = await signedIn();
     const email = 'history@example.com';
+    const { token } = await postTo<{ token: string }>('/__test__/accounts', { email });
+    const service = await signedIn(serviceWith(undefined, token));
     const booked = [];
     for (const days of [90, 15, 45])
       booked.push(JSON.parse((await book(service, inDays(days), email))!) as Record<string, unknown>);
@@ -270,9 +272,9 @@ describe('HotelApiService calls', () => {
 
     const cancelled = await service.cancelHotelBookingResponse({ bookingId: booked[0].bookingId });
     expect([cancelled.status, cancelled.cancellationFee]).toEqual(['Cancelled', 0]);
-    await expect(service.cancelHotelBookingResponse({ bookingId: booked[0].bookingId })).rejects.toMatchObject({
-      statusCode: 409,
-    });
+    // Sent again, as after an answer lost on the way: the first answer, nothing cancelled twice.
+    const again = await service.cancelHotelBookingResponse({ bookingId: booked[0].bookingId });
+    expect(again.toJson()).toEqual(cancelled.toJson());
   });
 
   it('books one payment only once', async () => {

@@ -22,6 +22,7 @@ import {
   isHotelClientError,
 } from '../hotel_api_client';
 import { NetworkEndpoints } from '../network_endpoints';
+import { LOGIN_TOKEN_HEADER } from './booking_api_query';
 import { PaymentAttempt } from '../payment_attempt';
 
 /** The send and receive time-out of the hotel details call. */
@@ -201,24 +202,48 @@ export class HotelApiService {
     }
   }
 
+  /**
+   * Cancels a booking ({"bookingId": ...}) of the signed-in account: the login token goes with it,
+   * so the back end cancels only the caller's own booking.
+   */
   async cancelHotelBookingResponse(body: Record<string, unknown>): Promise<HotelCancelResponse> {
-    return this.strictCall(`${this.baseUrl}cancelbooking`, body, (answer) => HotelCancelResponse.fromJson(answer));
+    return this.strictCall(
+      `${this.baseUrl}cancelbooking`,
+      body,
+      (answer) => HotelCancelResponse.fromJson(answer),
+      await this.loginTokenHeaders(),
+    );
   }
 
-  /** The account's hotel bookings ({"email": ...}), earliest check-in first. */
+  /**
+   * The signed-in account's hotel bookings ({"email": ...}), earliest check-in first. The login
+   * token goes with it: the back end lists only that account's stays, whatever address is asked.
+   * A booking without a check-in cannot be placed in the order and is left out.
+   */
   async getHotelAccountHistoryResponse(body: Record<string, unknown>): Promise<HotelTripsResponse> {
-    return this.strictCall(`${this.accountsBase}userAccountHistory`, body, (answer) => {
-      const history = HotelTripsResponse.fromJson(answer);
-      const bookings = history.bookings;
-      if (!bookings) throw new TypeError('The history has no bookings list');
-      const checkins = bookings.map((booking) => {
-        if (booking.checkin === undefined) throw new TypeError('A booking has no check-in');
-        return booking.checkin;
-      });
-      const order = bookings.map((_, i) => i).sort((a, b) => compareText(checkins[a], checkins[b]));
-      history.bookings = order.map((i) => bookings[i]);
-      return history;
-    });
+    const headers = await this.loginTokenHeaders();
+    return this.strictCall(
+      `${this.accountsBase}userAccountHistory`,
+      body,
+      (answer) => {
+        const history = HotelTripsResponse.fromJson(answer);
+        const bookings = history.bookings;
+        if (!bookings) throw new TypeError('The history has no bookings list');
+        const dated = bookings.filter((booking, i) => {
+          if (booking.checkin !== undefined) return true;
+          logger.e(`A hotel booking was skipped: bookings[${i}].checkin: expected string`);
+          return false;
+        });
+        history.bookings = dated.sort((a, b) => compareText(a.checkin!, b.checkin!));
+        return history;
+      },
+      headers,
+    );
+  }
+
+  private async loginTokenHeaders(): Promise<Record<string, string>> {
+    const token = await this.preferences.getToken();
+    return token === '' ? {} : { [LOGIN_TOKEN_HEADER]: token };
   }
 
   /**
@@ -251,9 +276,10 @@ export class HotelApiService {
     body: unknown,
     timeoutMs?: number,
     attempt?: PaymentAttempt,
+    headers: Record<string, string> = {},
   ): Promise<{ status: number; body: unknown }> {
     const path = pathOf(url);
-    const config: AxiosRequestConfig = attempt ? { headers: { ...attempt.headers({}) } } : {};
+    const config: AxiosRequestConfig = { headers: attempt ? attempt.headers(headers) : headers };
     let timer: ReturnType<typeof setTimeout> | undefined;
     if (timeoutMs !== undefined) {
       const controller = new AbortController();
@@ -278,10 +304,15 @@ export class HotelApiService {
    * as `HotelApiException` carrying it, and every other outcome (a 2xx other than 200, a reply the
    * call itself cannot use) as "Something wen't wrong".
    */
-  private async strictCall<T>(url: string, body: unknown, read: (answer: unknown) => T): Promise<T> {
+  private async strictCall<T>(
+    url: string,
+    body: unknown,
+    read: (answer: unknown) => T,
+    headers?: Record<string, string>,
+  ): Promise<T> {
     let answer: { status: number; body: unknown };
     try {
-      answer = await this.post(url, body);
+      answer = await this.post(url, body, undefined, undefined, headers);
     } catch (error) {
       if (isConnectionFailure(error)) throw new Failure('No internet connection', 400);
       if (error instanceof SyntaxError) throw new Failure(INVALID_JSON, 666);
