@@ -12,7 +12,7 @@ describe('Bookings.fromJson', () => {
   it.each([
     ['"total" as the text 1250.50', { total: '1250.50' }, { total: 1250.5 }],
     ['"total" as the number 1250.5', { total: 1250.5 }, { total: 1250.5 }],
-    ['"taxExclusivePrice" 100.0', JSON.parse('{"taxExclusivePrice": 100.0}') as object, { taxExclusivePrice: 100 }],
+    ['"taxExclusivePrice" 100.0', JSON.parse('{"taxExclusivePrice": 100.0}') as Record<string, unknown>, { taxExclusivePrice: 100 }],
     ['"taxExclusivePrice" 100', { taxExclusivePrice: 100 }, { taxExclusivePrice: 100 }],
     ['no notes, errors or information', {}, { notes: [], errors: [], information: [] }],
   ])('reads %s', (_name, fields, expected) => {
