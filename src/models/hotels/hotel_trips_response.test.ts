@@ -12,7 +12,11 @@ describe('Bookings.fromJson', () => {
   it.each([
     ['"total" as the text 1250.50', { total: '1250.50' }, { total: 1250.5 }],
     ['"total" as the number 1250.5', { total: 1250.5 }, { total: 1250.5 }],
-    ['"taxExclusivePrice" 100.0', JSON.parse('{"taxExclusivePrice": 100.0}') as Record<string, unknown>, { taxExclusivePrice: 100 }],
+    [
+      '"taxExclusivePrice" 100.0',
+      JSON.parse('{"taxExclusivePrice": 100.0}') as Record<string, unknown>,
+      { taxExclusivePrice: 100 },
+    ],
     ['"taxExclusivePrice" 100', { taxExclusivePrice: 100 }, { taxExclusivePrice: 100 }],
     ['no notes, errors or information', {}, { notes: [], errors: [], information: [] }],
   ])('reads %s', (_name, fields, expected) => {
@@ -22,7 +26,10 @@ describe('Bookings.fromJson', () => {
   it('reads the nested parts: "quantity" as text, two child ages, a band through its texts', () => {
     const read = readOne({
       invoiceLineItems: [{ description: 'Room', quantity: '2', amount: '900.5' }],
-      bookedRooms: [{ roomId: 'R1', adults: 2, childAges: [4, 9] }, { roomId: 'R2', adults: 1 }],
+      bookedRooms: [
+        { roomId: 'R1', adults: 2, childAges: [4, 9] },
+        { roomId: 'R2', adults: 1 },
+      ],
       cancellationPolicy: [{ from: '2026-01-01', amount: '150', liableForPercent: 50 }],
       hotelImage: [{ url: 'https://x/1.jpg', order: 1 }],
     });

@@ -62,14 +62,26 @@ export class Bookings extends JsonRecord({
   bookingStatus: json.string(),
   total: json.numericText(),
   paymentReference: json.string(),
-  hotelImage: json.list(json.types.record(() => HotelImage), { write: 'whenSet' }),
+  hotelImage: json.list(
+    json.types.record(() => HotelImage),
+    { write: 'whenSet' },
+  ),
   hotelRating: json.int(),
   hotelLocation: json.string(),
   taxExclusivePrice: json.number(),
   currencyCode: json.string(),
-  invoiceLineItems: json.list(json.types.record(() => InvoiceLineItems), { write: 'whenSet' }),
-  bookedRooms: json.list(json.types.record(() => BookedRooms), { write: 'whenSet' }),
-  cancellationPolicy: json.list(json.types.record(() => CancellationPolicy), { write: 'whenSet' }),
+  invoiceLineItems: json.list(
+    json.types.record(() => InvoiceLineItems),
+    { write: 'whenSet' },
+  ),
+  bookedRooms: json.list(
+    json.types.record(() => BookedRooms),
+    { write: 'whenSet' },
+  ),
+  cancellationPolicy: json.list(
+    json.types.record(() => CancellationPolicy),
+    { write: 'whenSet' },
+  ),
   notes: json.list(json.types.string, { default: () => [] }),
   errors: json.list(json.types.string, { default: () => [] }),
   information: json.list(json.types.string, { default: () => [] }),
@@ -94,6 +106,9 @@ export class Bookings extends JsonRecord({
 export class HotelTripsResponse extends JsonRecord({
   bookings: json.list(
     json.types.record(() => Bookings),
-    { skipInvalid: (error: JsonReadError) => logger.e(`A hotel booking was skipped: bookings${error.path.slice(1)}: expected ${error.expected}`) },
+    {
+      skipInvalid: (error: JsonReadError) =>
+        logger.e(`A hotel booking was skipped: bookings${error.path.slice(1)}: expected ${error.expected}`),
+    },
   ),
 }) {}

@@ -22,8 +22,8 @@ import {
   isHotelClientError,
 } from '../hotel_api_client';
 import { NetworkEndpoints } from '../network_endpoints';
-import { LOGIN_TOKEN_HEADER } from './booking_api_query';
 import { PaymentAttempt } from '../payment_attempt';
+import { LOGIN_TOKEN_HEADER } from './booking_api_query';
 
 /** The send and receive time-out of the hotel details call. */
 export const hotelDetailsTimeoutMs = 25_000;
