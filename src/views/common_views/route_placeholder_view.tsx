@@ -10,7 +10,6 @@ import { useTranslation } from '../../localization/use_localization';
  */
 export const SCREENS_TO_COME = [
   'HotelSRPTravellerInfoScreen',
-  'HotelSuccessDetailsScreen',
   'ModifySrpSearchScreen',
   'RoomImagesScreen',
 ] as const;
