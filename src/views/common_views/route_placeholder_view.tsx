@@ -9,7 +9,6 @@ import { useTranslation } from '../../localization/use_localization';
  * the screen itself (a test holds the list against the screens the app has).
  */
 export const SCREENS_TO_COME = [
-  'HotelSRPTravellerInfoScreen',
   'ModifySrpSearchScreen',
   'RoomImagesScreen',
 ] as const;
