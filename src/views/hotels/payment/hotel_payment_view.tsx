@@ -93,6 +93,7 @@ function VoucherCard({ state }: { state: HotelPaymentViewState }) {
 
 function TotalLine({ state }: { state: HotelPaymentViewState }) {
   useValue(state.isHotelCreditSelected);
+  useValue(state.roomCount.voucherAmount);
   return (
     <Box sx={{ ...card, display: 'flex', justifyContent: 'space-between', fontWeight: 600 }}>
       <span>Total to pay</span>
@@ -127,6 +128,7 @@ function PayButton({ state }: { state: HotelPaymentViewState }) {
   const busy = useValue(state.roomCount.isBooking);
   const pending = useValue(state.pendingBooking);
   useValue(state.isHotelCreditSelected);
+  useValue(state.roomCount.voucherAmount);
   return (
     <Button
       fullWidth
@@ -134,7 +136,7 @@ function PayButton({ state }: { state: HotelPaymentViewState }) {
       data-testid="HotelPaymentView_Pay"
       disabled={busy || pending !== undefined}
       onClick={() => void state.pay()}
-      sx={{ height: 48, borderRadius: '8px', bgcolor: ACCENT, fontWeight: 600 }}
+      sx={{ height: 48, borderRadius: '8px', bgcolor: ACCENT, color: 'kit.white', fontWeight: 600 }}
     >
       {busy ? (
         <CircularProgress size={22} sx={{ color: 'kit.white' }} aria-label="Paying" />
@@ -212,7 +214,10 @@ export function HotelPaymentView(props: HotelPaymentViewArgs) {
       <Snackbar
         open={snack !== undefined}
         autoHideDuration={4000}
-        onClose={() => state.dismissSnack()}
+        onClose={(_event, reason) => {
+          // A tap elsewhere (the switch again) must not take the message away before it is read.
+          if (reason !== 'clickaway') state.dismissSnack();
+        }}
         message={snack}
         slotProps={{ content: { 'data-testid': 'HotelPaymentView_Snack' } as object }}
       />

@@ -2,7 +2,7 @@ import { AppGlobals } from '../../../config/app_globals';
 import { HotelBookRequestModel, Voucher } from '../../../models/hotels/hotel_book_request_model';
 import type { HotelCouponResponse } from '../../../models/hotels/hotel_coupon_response';
 import type { LoyaltyVoucherList } from '../../../models/qxplus/qx_wallet_response';
-import { HotelApiService,type HotelBookOutcome } from '../../../network/nao/hotel_api_service';
+import { HotelApiService, type HotelBookOutcome } from '../../../network/nao/hotel_api_service';
 import { PaymentAttempt } from '../../../network/payment_attempt';
 import type { ScreenContext } from '../../../platform/navigator/screen_context';
 import { ControllerRegistry } from '../../../platform/reactive/controller_registry';
