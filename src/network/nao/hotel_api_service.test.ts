@@ -326,7 +326,7 @@ describe('HotelApiService failure values', () => {
     ['a dropped connection', { dropConnection: true }, { name: 'Failure', code: 400 }],
     [
       'a reply of the wrong shape',
-      { status: 200, body: { results: 'none', bookings: 'none', jwtToken: 7 } },
+      { status: 200, body: { results: 'none', bookings: 'none', jwtToken: 7, status: 7 } },
       { name: 'Failure', code: 666 },
     ],
   ] as const;
