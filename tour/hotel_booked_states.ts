@@ -53,7 +53,7 @@ const REQUEST = {
 /** The confirmation as the payment opens it; without a card type, so the tour redeems nothing. */
 async function confirmation(tools: TourTools, withVoucher: boolean): Promise<void> {
   await tools.shows('MyNavigationBar', 30_000);
-  void tools.page.evaluate((args) => window.__openHotelBooked!(args), {
+  const args = {
     bookingResponseJson: JSON.stringify(BOOKING_REPLY),
     isHotelCreditSelected: withVoucher,
     isVoucherValid: true,
@@ -63,7 +63,8 @@ async function confirmation(tools: TourTools, withVoucher: boolean): Promise<voi
     hotelBookRequestModel: { ...REQUEST, customerTitle: withVoucher ? 'Miss' : 'Mr' },
     hotelDetailsJson: JSON.stringify(PAYMENT_INFO),
     voucherAmt: withVoucher ? '250' : '',
-  });
+  };
+  tools.page.evaluate((opened) => window.__openHotelBooked!(opened), args).catch(() => undefined);
   await tools.shows('HotelBookingSuccessScreen');
   await tools.page.waitForTimeout(700);
 }
@@ -89,7 +90,7 @@ async function bookedStay(tools: TourTools, status = 'Success'): Promise<void> {
     bookingStatus: status === 'Success' ? 'Confirmed' : status,
     customerAddress: { city: 'Cape Town' },
   };
-  void tools.page.evaluate((booking) => window.__openBookedStay!(booking), stay);
+  tools.page.evaluate((booking) => window.__openBookedStay!(booking), stay).catch(() => undefined);
   await tools.shows('HotelSuccessDetailsScreen');
   await tools.page.waitForTimeout(700);
 }
