@@ -150,11 +150,10 @@ export function CancellationFlowScreen({ booking, cancelledNotifier }: Cancellat
           data-testid="CancellationFlow_Confirm_Action"
           fullWidth
           aria-busy={cancelling}
-          aria-label={cancelling ? 'Cancelling' : undefined}
           onClick={() => state.confirm()}
           sx={{ ...CommonViews.buttonDecoration(8), height: 48, color: kitPalette.white, fontWeight: 700 }}
         >
-          {cancelling ? <CircularProgress size={22} sx={{ color: kitPalette.white }} /> : 'Yes, cancel my booking'}
+          {cancelling ? <CircularProgress size={22} aria-label="Cancelling" sx={{ color: kitPalette.white }} /> : 'Yes, cancel my booking'}
         </Button>
         <Button
           data-testid="CancellationFlow_Dismiss_Action"
