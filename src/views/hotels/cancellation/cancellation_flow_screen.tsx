@@ -153,7 +153,11 @@ export function CancellationFlowScreen({ booking, cancelledNotifier }: Cancellat
           onClick={() => state.confirm()}
           sx={{ ...CommonViews.buttonDecoration(8), height: 48, color: kitPalette.white, fontWeight: 700 }}
         >
-          {cancelling ? <CircularProgress size={22} aria-label="Cancelling" sx={{ color: kitPalette.white }} /> : 'Yes, cancel my booking'}
+          {cancelling ? (
+            <CircularProgress size={22} aria-label="Cancelling" sx={{ color: kitPalette.white }} />
+          ) : (
+            'Yes, cancel my booking'
+          )}
         </Button>
         <Button
           data-testid="CancellationFlow_Dismiss_Action"
