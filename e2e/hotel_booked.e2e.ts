@@ -142,7 +142,6 @@ test.describe('a booked stay', () => {
     await page.getByTestId('MyTripsScreen_HotelTripItem').first().click();
 
     await expect(page.getByTestId('HotelSuccessDetails_HotelName_Text')).toHaveText('Harbour View Hotel');
-    await expect(page.getByTestId('HotelSuccessDetails_Status_Text')).toHaveText('CONFIRMED');
     const button = page.getByTestId('HotelSuccessDetails_Cancel_Action');
     await button.click();
     const confirm = page.getByTestId('CancellationFlow_Confirm_Action');
@@ -182,6 +181,5 @@ test.describe('a booked stay', () => {
     );
     await page.keyboard.press('Escape');
     await expect(button).toHaveText('Booking Cancelled');
-    await expect(page.getByTestId('HotelSuccessDetails_Status_Text')).toHaveText('CANCELLED');
   });
 });

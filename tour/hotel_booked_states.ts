@@ -1,11 +1,9 @@
 import { seedGuest } from '../e2e/guest_start';
-import { newAccount, seedTrips } from '../e2e/trips_seed';
 import type { TourState, TourTools } from './tour_states';
 
 // The hotel booking confirmation, a booked stay and its cancellation sheet and pop-ups.
 
 const guest = ({ page }: TourTools) => seedGuest(page, { market: 'ZA' });
-const origin = ({ page }: TourTools) => new URL(page.url()).origin;
 
 const BOOKING_REPLY = {
   bookingId: 'HB-100001',
@@ -69,26 +67,29 @@ async function confirmation(tools: TourTools, withVoucher: boolean): Promise<voi
   await tools.page.waitForTimeout(700);
 }
 
-/** A seeded stay of a signed-in account, opened as my trips opens it. */
-async function bookedStay(tools: TourTools, status = 'Success'): Promise<void> {
+/** A stay of the history, opened as my trips opens it. */
+async function bookedStay(tools: TourTools, status = 'SUCCESS'): Promise<void> {
   await tools.shows('MyNavigationBar', 30_000);
-  const user = await newAccount(origin(tools));
-  await seedTrips(
-    origin(tools),
-    user,
-    [],
-    [{ name: 'Harbour View Hotel', checkin: '2030-09-05', checkout: '2030-09-07', status }],
-  );
   const stay = {
     bookingId: 'HB-SEED-1',
     bookingReference: 'ZHSEED1',
-    productName: 'Harbour View Hotel',
-    hotelLocation: 'Cape Town, South Africa',
+    productName: 'The Harbour House Hotel and Spa at the Waterfront',
+    customerName: 'Thandiwe Nkosi-Dlamini',
+    email: 'thandiwe.nkosi-dlamini@example.com',
+    mobileNumber: '+27 821234567',
+    customerAddress: { city: 'Cape Town' },
+    hotelLocation: 'V&A Waterfront, Cape Town, Western Cape, South Africa',
     checkin: '2030-09-05T14:00:00',
     checkout: '2030-09-07T10:00:00',
     status,
-    bookingStatus: status === 'Success' ? 'Confirmed' : status,
-    customerAddress: { city: 'Cape Town' },
+    total: 4321.5,
+    voucherAmount: 250,
+    currencyCode: 'ZAR',
+    bookedRooms: [
+      { roomId: 'R1', roomTypeName: 'Deluxe Sea View Double', adults: 2, childAges: [4, 9] },
+      { roomId: 'R2', roomTypeName: 'Standard Twin', adults: 1 },
+    ],
+    cancellationPolicy: BOOKING_REPLY.cancellationPolicy,
   };
   tools.page.evaluate((booking) => window.__openBookedStay!(booking), stay).catch(() => undefined);
   await tools.shows('HotelSuccessDetailsScreen');
@@ -133,14 +134,15 @@ export const hotelBookedStates: TourState[] = [
   },
   {
     name: 'hotel-booked-stay',
-    shows: 'a booked stay from my trips: hotel, dates, reference, status and "Cancel Booking"',
+    shows:
+      'a booked stay: hotel, stay of 2 nights, two rooms, paid with the credit, guest, contact, its own terms and "Cancel Booking"',
     url: '/',
     before: guest,
     setup: (tools) => bookedStay(tools),
   },
   {
     name: 'hotel-booked-stay-cancelled',
-    shows: 'a cancelled stay: its status and the inert "Booking Cancelled"',
+    shows: 'a cancelled stay: no terms card and no cancel button',
     url: '/',
     before: guest,
     setup: (tools) => bookedStay(tools, 'Cancelled'),

@@ -1,29 +1,22 @@
 import { HotelSearchFlags } from '../../../config/hotel_search_flags';
 import type { Bookings } from '../../../models/hotels/hotel_trips_response';
 import { ObservableValue } from '../../../platform/reactive/observable_value';
+import { canCancel } from './hotel_success_details_texts';
 
-/** Whether a stay can still be cancelled: only one that went through, in any letter case. */
-export const canCancel = (booking: Pick<Bookings, 'status'>): boolean => booking.status?.toLowerCase() === 'success';
-
-/** A stay already cancelled says so on its button from the start. */
-export const isCancelledStay = (booking: Pick<Bookings, 'status'>): boolean =>
-  booking.status?.toLowerCase() === 'cancelled';
-
-/** The booked stay's screen state: whether it has been cancelled, and the way back. */
+/** The booked stay's screen state: the flag the cancellation sets, and the way back. */
 export class HotelSuccessDetailsScreenState {
-  readonly cancelled: ObservableValue<boolean>;
+  /** Set by the cancellation once it went through; lives as long as the screen. */
+  readonly cancelled = new ObservableValue(false);
 
-  constructor(readonly booking: Bookings) {
-    this.cancelled = new ObservableValue(isCancelledStay(booking));
-  }
+  constructor(readonly booking: Bookings) {}
 
-  /** The button's action: the cancellation sheet, unless the stay is already cancelled. */
+  /** The button's action: the cancellation sheet, unless this screen already cancelled the stay. */
   cancelTapped(open: (booking: Bookings, cancelled: ObservableValue<boolean>) => void): void {
     if (this.cancelled.value || !canCancel(this.booking)) return;
     open(this.booking, this.cancelled);
   }
 
-  /** Back leaves the stay, and the screens below it then go back to the dashboard. */
+  /** Back returns to the opener; the screens below it then go back to the dashboard. */
   backAction(pop: () => void): void {
     HotelSearchFlags.returnToDashboardOnBack = true;
     pop();

@@ -12,7 +12,7 @@ import {
   REASON_PANEL_HEIGHT,
   SELECT_REASON_TOAST,
 } from './cancellation_flow_screen_state';
-import { CANCELLED_TEXT, NOT_CANCELLED_TEXT, outcomeText } from './cancellation_success_pop_up';
+import { CANCELLED_TEXT, isCancelledStatus, NOT_CANCELLED_TEXT, outcomeText } from './cancellation_success_pop_up';
 
 const booking = Bookings.fromJson({ bookingId: 'HB-7', status: 'Success', customerAddress: {} });
 const answer = (status: string | undefined) => HotelCancelResponse.fromJson({ status, cancellationFee: 0 });
@@ -114,23 +114,25 @@ describe('the cancellation sheet', () => {
 
 describe('the outcome and the booked stay', () => {
   it.each([
-    ['Cancelled', CANCELLED_TEXT],
-    ['CANCELLED', CANCELLED_TEXT],
-    ['Failed', NOT_CANCELLED_TEXT],
-    ['', NOT_CANCELLED_TEXT],
-  ])('the status %j reads %j', (status, text) => {
-    expect(outcomeText(status)).toBe(text);
+    ['Cancelled', CANCELLED_TEXT, true],
+    ['CANCELLED', CANCELLED_TEXT, true],
+    ['Failed', NOT_CANCELLED_TEXT, false],
+    ['', NOT_CANCELLED_TEXT, false],
+  ])('the status %j reads %j, with the refund notice: %s', (status, text, refund) => {
+    expect([outcomeText(status), isCancelledStatus(status)]).toEqual([text, refund]);
   });
 
   it.each([
-    ['Success', false, 1],
-    ['SUCCESS', false, 1],
-    ['Cancelled', true, 0],
-    ['Past', false, 0],
-  ])('a %s stay starts cancelled: %s, and its button opens the sheet %i times', (status, cancelled, opened) => {
+    ['Success', 1],
+    ['SUCCESS', 1],
+    ['Cancelled', 0],
+    ['Past', 0],
+  ])('the button of a %s stay opens the sheet %i times, and never once cancelled here', (status, opened) => {
     const state = new HotelSuccessDetailsScreenState(Bookings.fromJson({ status, customerAddress: {} }));
     let count = 0;
     state.cancelTapped(() => count++);
-    expect([state.cancelled.value, count]).toEqual([cancelled, opened]);
+    state.cancelled.value = true;
+    state.cancelTapped(() => count++);
+    expect(count).toBe(opened);
   });
 });

@@ -13,9 +13,12 @@ import { kitPalette } from '../../common_views/kit_palette';
 export const CANCELLED_TEXT = 'Your booking has been cancelled';
 export const NOT_CANCELLED_TEXT = 'Sorry we are unable to Cancel your property';
 
-/** The pop-up's heading for a cancellation's status; "Cancelled" in any letter case is a success. */
+/** "Cancelled" in any letter case is a cancellation that went through. */
+export const isCancelledStatus = (status: string): boolean => status.toLowerCase() === 'cancelled';
+
+/** The pop-up's heading for a cancellation's status. */
 export const outcomeText = (status: string): string =>
-  status.toLowerCase() === 'cancelled' ? CANCELLED_TEXT : NOT_CANCELLED_TEXT;
+  isCancelledStatus(status) ? CANCELLED_TEXT : NOT_CANCELLED_TEXT;
 
 export interface CancellationSuccessPopUpProps {
   /** Handed over by the cancellation, not shown. */
@@ -39,12 +42,15 @@ export function CancellationSuccessPopUp({ status }: CancellationSuccessPopUpPro
       >
         {outcomeText(status)}
       </Typography>
-      <Typography
-        data-testid="CancellationSuccessPopUp_Refund_Text"
-        sx={{ fontSize: 14, color: kitPalette.labelText, mt: 1, whiteSpace: 'pre-line' }}
-      >
-        {'Your refund will be processed within \n 10-15 working days.'}
-      </Typography>
+      {/* A refund follows only a cancellation that went through. */}
+      {isCancelledStatus(status) && (
+        <Typography
+          data-testid="CancellationSuccessPopUp_Refund_Text"
+          sx={{ fontSize: 14, color: kitPalette.labelText, mt: 1, whiteSpace: 'pre-line' }}
+        >
+          {'Your refund will be processed within \n 10-15 working days.'}
+        </Typography>
+      )}
       <Button
         data-testid="CancellationSuccessPopUp_Okay_Action"
         fullWidth
