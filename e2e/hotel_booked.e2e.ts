@@ -51,6 +51,39 @@ async function toPayment(page: Page, email?: string): Promise<void> {
 
 const redemptions = async (sandbox: SandboxControl) => (await sandbox.requests()).filter((r) => r.path === REDEEM);
 
+/** A stay booked "SUCCESS" with two rooms, a voucher and bands of its own. */
+const BOOKED_STAY = {
+  name: 'Harbour View Hotel',
+  status: 'SUCCESS',
+  checkin: '2027-03-12',
+  checkout: '2027-03-15',
+  rooms: [{ adults: 2, childAges: [4, 9] }, { adults: 1 }],
+  bands: [
+    { from: '2027-02-10T00:00:00', to: '2027-03-05T00:00:00', amount: 0, liableForPercent: 0 },
+    { from: '2027-03-05T00:00:00', to: '2027-03-12T00:00:00', amount: 900, liableForPercent: 1 },
+  ],
+  total: 4500,
+  voucherAmount: 250,
+};
+
+/** A signed-in account with the stay, opened from my trips. */
+async function openBookedStay(page: Page, sandbox: SandboxControl): Promise<void> {
+  const user = await newAccount(sandbox.url);
+  await seedTrips(sandbox.url, user, [], [BOOKED_STAY]);
+  await page.addInitScript((address) => {
+    localStorage.setItem('prefs.is_skip_clicked', 'true');
+    localStorage.setItem('prefs.countrycode', JSON.stringify('ZA'));
+    localStorage.setItem('prefs.currencyname', JSON.stringify('ZAR'));
+    localStorage.setItem('prefs.user_name', JSON.stringify(address));
+  }, user.email);
+  await passSplash(page, new Date(), () => storeSignIn(page, user));
+  await expect(page.getByTestId('MyNavigationBar')).toBeVisible({ timeout: 20_000 });
+  await page.evaluate(() => window.__appTestHooks!.pushNamed('/mytrips'));
+  await page.getByTestId('MyTripsScreen_Product_DropDown').click();
+  await page.getByTestId('MyTripsScreen_Product_Hotels').click();
+  await page.getByTestId('MyTripsScreen_HotelTripItem').first().click();
+}
+
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
 
 test.describe('a booked stay', () => {
@@ -121,27 +154,19 @@ test.describe('a booked stay', () => {
     page,
     sandbox,
   }) => {
-    const user = await newAccount(sandbox.url);
-    await seedTrips(
-      sandbox.url,
-      user,
-      [],
-      [{ name: 'Harbour View Hotel', checkin: '2027-03-12', checkout: '2027-03-15' }],
-    );
-    await page.addInitScript((address) => {
-      localStorage.setItem('prefs.is_skip_clicked', 'true');
-      localStorage.setItem('prefs.countrycode', JSON.stringify('ZA'));
-      localStorage.setItem('prefs.currencyname', JSON.stringify('ZAR'));
-      localStorage.setItem('prefs.user_name', JSON.stringify(address));
-    }, user.email);
-    await passSplash(page, new Date(), () => storeSignIn(page, user));
-    await expect(page.getByTestId('MyNavigationBar')).toBeVisible({ timeout: 20_000 });
-    await page.evaluate(() => window.__appTestHooks!.pushNamed('/mytrips'));
-    await page.getByTestId('MyTripsScreen_Product_DropDown').click();
-    await page.getByTestId('MyTripsScreen_Product_Hotels').click();
-    await page.getByTestId('MyTripsScreen_HotelTripItem').first().click();
-
+    await openBookedStay(page, sandbox);
     await expect(page.getByTestId('HotelSuccessDetails_HotelName_Text')).toHaveText('Harbour View Hotel');
+    await expect(page.getByTestId('HotelSuccessDetails_Checkin_Text')).toHaveText('12 Mar,2027');
+    await expect(page.getByTestId('HotelSuccessDetails_Nights_Text')).toHaveText('2 Nights');
+    await expect(page.getByTestId('HotelSuccessDetails_Guests_Text')).toHaveText('5 Guests');
+    await expect(page.getByTestId('HotelSuccessDetails_Party_Text')).toHaveText('3 Adults, 2 Children,');
+    await expect(page.getByTestId('HotelSuccessDetails_RoomsNights_Text')).toHaveText('2 Rooms x 2 Nights');
+    await expect(page.getByTestId('HotelSuccessDetails_Paid_Text')).toHaveText('R4500.0');
+    await expect(page.getByTestId('HotelSuccessDetails_Voucher_Row')).toHaveText('Voucher-R250');
+    await expect(page.getByTestId('HotelSuccessDetails_Total_Text')).toHaveText('R4250.00');
+    await expect(page.getByTestId('HotelSuccessDetails_Terms')).toContainText(
+      '1. Free cancellation between 10 Feb 2027 and 05 Mar 2027.2. 100% deposit forfeited between 05 Mar 2027 and 12 Mar 2027.',
+    );
     const button = page.getByTestId('HotelSuccessDetails_Cancel_Action');
     await button.click();
     const confirm = page.getByTestId('CancellationFlow_Confirm_Action');
@@ -173,6 +198,7 @@ test.describe('a booked stay', () => {
       'Your booking has been cancelled',
       { timeout: 10_000 },
     );
+    await expect(page.getByTestId('CancellationSuccessPopUp_Refund_Text')).toBeVisible();
     expect(await seriousViolations(page)).toEqual([]);
     const cancels = (await sandbox.requests()).filter((r) => r.path.endsWith('/cancelbooking'));
     // Only the booking id is sent, whichever reason was chosen.
@@ -181,5 +207,33 @@ test.describe('a booked stay', () => {
     );
     await page.keyboard.press('Escape');
     await expect(button).toHaveText('Booking Cancelled');
+  });
+
+  test('a cancellation the supplier refuses says so without a refund, keeps the button, and OKAY opens the dashboard', async ({
+    page,
+    sandbox,
+  }) => {
+    await openBookedStay(page, sandbox);
+    await sandbox.fault(CANCEL, { status: 200, body: { status: 'Failed', cancellationFee: 0, errors: ['Refused'] } });
+    const button = page.getByTestId('HotelSuccessDetails_Cancel_Action');
+    for (const leave of ['Escape', 'OKAY'] as const) {
+      await button.click();
+      await page.getByTestId('CancellationFlow_Confirm_Action').click();
+      await page.getByTestId('CancellationFlow_Reason_Other').click();
+      await page.getByTestId('CancellationFlow_Confirm_Action').click();
+      await expect(page.getByTestId('CancellationSuccessPopUp_Status_Text')).toHaveText(
+        'Sorry we are unable to Cancel your property',
+        { timeout: 10_000 },
+      );
+      await expect(page.getByTestId('CancellationSuccessPopUp_Refund_Text')).toHaveCount(0);
+      if (leave === 'Escape') {
+        await page.keyboard.press('Escape');
+        await expect(button).toHaveText('Cancel Booking');
+      } else {
+        await page.getByTestId('CancellationSuccessPopUp_Okay_Action').click();
+      }
+    }
+    await expect(page.getByTestId('MyNavigationBar')).toBeVisible();
+    expect(await page.evaluate(() => window.__appTestHooks!.routeNames())).toEqual(['/dashboard']);
   });
 });
