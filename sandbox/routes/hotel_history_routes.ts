@@ -6,7 +6,7 @@ import type { RouteModule } from '../context';
 import type { HotelJson } from '../data/hotels';
 import { fail, isRecord, jsonBody } from '../http';
 import type { SandboxStore } from '../store';
-import { accountOfLoginToken,type AccountRow } from './account_routes';
+import { accountOfLoginToken, type AccountRow } from './account_routes';
 import { isHotelToken } from './hotel_routes';
 
 /** The header in which the app names the signed-in account on the calls on its own stays. */

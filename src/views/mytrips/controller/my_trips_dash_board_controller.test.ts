@@ -264,7 +264,8 @@ describe('the hotel bookings', () => {
     );
     hotels.cancel.mockResolvedValueOnce(HotelCancelResponse.fromJson({ cancellationFee: 0, status: 'Cancelled' }));
     await controller.cancelHotel(
-      HotelTripsResponse.fromJson({ bookings: [{ bookingId: 'HB1', email: 'x@example.com', customerAddress: {} }] }).bookings![0],
+      HotelTripsResponse.fromJson({ bookings: [{ bookingId: 'HB1', email: 'x@example.com', customerAddress: {} }] })
+        .bookings![0],
     );
     expect(hotels.cancel).toHaveBeenCalledWith({ bookingId: 'HB1' });
   });
