@@ -35,7 +35,8 @@ import {
   voucherOf,
 } from './hotel_success_details_texts';
 
-const card = { ...CommonViews.boxDecoration(kitPalette.white, 14), mx: '15px', mt: 1.5, p: 2 } as const;
+// The shared white card with corners of 14 px; a bare number would be read as a multiple of the theme's radius.
+const card = { bgcolor: kitPalette.white, borderRadius: '14px', mx: '15px', mt: 1.5, p: 2 } as const;
 const title = { fontSize: 16, fontWeight: 600, color: kitPalette.navy, mb: 1.5 } as const;
 const row = { display: 'flex', justifyContent: 'space-between', gap: 2, fontSize: 14, color: kitPalette.navy } as const;
 const icon = (src: string) => <Box component="img" src={src} alt="" sx={{ width: 16, height: 16, flexShrink: 0 }} />;
