@@ -59,8 +59,7 @@ async function bookRequests(sandbox: SandboxControl) {
   return (await sandbox.requests()).filter((r) => /\/hotel-supply\/(api\/v2\/)?book$/.test(r.path));
 }
 
-const confirmation = (page: Page) =>
-  page.locator('[data-testid="route_placeholder"][data-route="HotelBookingSuccessScreen"]');
+const confirmation = (page: Page) => page.getByTestId('HotelBookingSuccessScreen');
 
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
 
@@ -172,7 +171,7 @@ test.describe('the hotel guest page and payment', () => {
     await typeMembershipCard(page);
     await page.getByTestId('HotelPaymentView_Pay').click();
     await expect(confirmation(page)).toBeVisible({ timeout: 20_000 });
-    await expect(confirmation(page)).toHaveAttribute('data-arguments', /"useHotelCredit":true/);
+    await expect(page.getByTestId('HotelBookingSuccess_Voucher_Row')).toHaveText('Voucher-R200');
     const booked = await bookRequests(sandbox);
     expect(booked).toHaveLength(1);
     expect(booked[0].headers['idempotency-key']).toMatch(/\S{8,}/);

@@ -16,6 +16,7 @@ import { googleIdentityRoutes } from './routes/google_identity_routes';
 import { helpDeskRoutes } from './routes/help_desk_routes';
 import { hostedCheckoutRoutes } from './routes/hosted_checkout_routes';
 import { hotelBookingRoutes } from './routes/hotel_booking_routes';
+import { hotelHistoryRoutes } from './routes/hotel_history_routes';
 import { hotelRoutes } from './routes/hotel_routes';
 import { mapTileRoutes } from './routes/map_tile_routes';
 import { membershipRoutes } from './routes/membership_routes';
@@ -38,6 +39,7 @@ export const routeModules: RouteModule[] = [
   collectorRoutes,
   hotelRoutes,
   hotelBookingRoutes,
+  hotelHistoryRoutes,
   searchAnswerControlRoutes,
   bookingApiRoutes,
   bookedTripRoutes,

@@ -7,6 +7,7 @@ import { openProfileTab, type ProfileAccount, signInAndRestart } from '../e2e/pr
 import type { Fault } from '../sandbox/server';
 import type { ShellAction } from '../src/views/mytrips/my_trip_detail_arguments';
 import { addBaggageStates } from './add_baggage_states';
+import { hotelBookedStates } from './hotel_booked_states';
 import { hotelGuestStates } from './hotel_guest_states';
 import { hotelRefineStates } from './hotel_refine_states';
 import { hotelStayStates } from './hotel_stay_states';
@@ -4514,6 +4515,7 @@ export const tourStates: readonly TourState[] = [
   ...hotelRefineStates({ overDashboard, hotelForm, hotelFormWithCity, hotelDetails }),
   // After Reserve: the hotel guest page and the hotel payment
   ...hotelGuestStates,
+  ...hotelBookedStates,
 ];
 
 /** The change payment of a seeded one-way booking, opened for a flow as that flow prices it. */

@@ -142,6 +142,14 @@ export interface SeededStay {
   /** "yyyy-MM-dd"; the stay runs from 14:00 to 10:00 on `checkout`. */
   checkin: string;
   checkout?: string;
+  /** The booked rooms, each with its adults and child ages; one room of two adults when absent. */
+  rooms?: ReadonlyArray<{ adults: number; childAges?: readonly number[] }>;
+  /** The booking's own cancellation bands; none when absent. */
+  bands?: ReadonlyArray<{ from: string; to: string; amount: number; liableForPercent?: number }>;
+  total?: number;
+  voucherAmount?: number;
+  /** A stay the supplier sent without the guest's address, which the app cannot read. */
+  unreadable?: boolean;
 }
 
 /** What the hotel calls a stay of a status: a cancelled or failed booking says so, the rest are confirmed. */
@@ -159,11 +167,22 @@ export function seededStay(stay: SeededStay, email: string, index: number): Reco
     customerName: 'Sam Seeded',
     email,
     mobileNumber: null,
+    customerAddress: stay.unreadable
+      ? null
+      : {
+          addressLine: null,
+          street: null,
+          suburb: null,
+          postalCode: null,
+          city: 'Cape Town',
+          countryCode: 'ZA',
+          countryName: 'South Africa',
+        },
     checkin: `${stay.checkin}T14:00:00`,
     checkout: `${checkout}T10:00:00`,
     status: stay.status ?? 'Success',
     ...(stay.bookingStatus === null ? {} : { bookingStatus: stay.bookingStatus ?? bookingStatusOf(stay.status) }),
-    total: 1500,
+    total: stay.total ?? 1500,
     paymentReference: `SEED-${index}`,
     hotelImage: [],
     hotelRating: 4,
@@ -171,12 +190,24 @@ export function seededStay(stay: SeededStay, email: string, index: number): Reco
     taxExclusivePrice: 1304.35,
     currencyCode: 'ZAR',
     invoiceLineItems: [],
-    bookedRooms: [],
-    cancellationPolicy: [],
+    bookedRooms: (stay.rooms ?? [{ adults: 2 }]).map((room, i) => ({
+      roomId: `seed-room-${i + 1}`,
+      roomTypeName: i === 0 ? 'Deluxe Double Room' : 'Standard Twin Room',
+      adults: room.adults,
+      childAges: [...(room.childAges ?? [])],
+    })),
+    cancellationPolicy: (stay.bands ?? []).map((band) => ({
+      from: band.from,
+      to: band.to,
+      amount: band.amount,
+      liableForPercent: band.liableForPercent ?? null,
+      remarks: null,
+      unstructuredPolicy: null,
+    })),
     notes: [],
     errors: [],
     information: [],
     traceId: `seed-${index}`,
-    voucherAmount: 0,
+    voucherAmount: stay.voucherAmount ?? 0,
   };
 }

@@ -860,6 +860,25 @@ export const accountRoutes: RouteModule = (app, context) => {
         return fail(c, 404, `No booking of this account with the reference ${reference ?? ''}`);
       }
       if (booking.status !== 'Paid') return fail(c, 409, `The booking ${reference} is not paid`);
+    } else {
+      // A redemption spends one hotel voucher of the caller's own wallet, once.
+      const walletId = nonEmpty(body.walletId);
+      if (walletId !== undefined && walletId !== walletIdOf(account.id)) {
+        return fail(c, 403, "The wallet is not this account's");
+      }
+      const voucherId = typeof body.voucherId === 'number' ? body.voucherId : undefined;
+      const voucherCode = nonEmpty(body.voucherCode);
+      const voucher =
+        voucherId === undefined && voucherCode === undefined
+          ? undefined
+          : store.get<{ id: number; status: string }>(
+              `SELECT id, status FROM wallet_vouchers WHERE account_id = ? AND usage = 'HOTEL'
+                 AND (id = ? OR redemption_code = ?) ORDER BY id`,
+              [account.id, voucherId ?? -1, voucherCode ?? ''],
+            );
+      if (!voucher) return fail(c, 404, "No such voucher in this account's wallet");
+      if (voucher.status === 'REDEEMED') return fail(c, 409, 'The voucher is already redeemed');
+      store.run("UPDATE wallet_vouchers SET status = 'REDEEMED' WHERE id = ?", [voucher.id]);
     }
     store.run('INSERT INTO wallet_updates (account_id, kind, booking_reference, created_at) VALUES (?, ?, ?, ?)', [
       account.id,
@@ -1020,8 +1039,9 @@ export const accountRoutes: RouteModule = (app, context) => {
       stays.forEach((stay, index) => {
         const booking = seededStay(stay, account.email, Number(account.id) * 100 + index);
         store.run(
-          `INSERT OR REPLACE INTO hotel_bookings (booking_id, email, checkin, status, payment_reference, created_at, booking)
-           VALUES (?, ?, ?, ?, ?, ?, ?)`,
+          `INSERT OR REPLACE INTO hotel_bookings
+             (booking_id, email, checkin, status, payment_reference, created_at, booking, account_id)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
           [
             String(booking.bookingId),
             account.email.toLowerCase(),
@@ -1030,6 +1050,7 @@ export const accountRoutes: RouteModule = (app, context) => {
             String(booking.paymentReference),
             Date.now(),
             JSON.stringify(booking),
+            account.id,
           ],
         );
       });

@@ -10,7 +10,6 @@ import {
   fits,
   hasFeature,
   hotelById,
-  type HotelJson,
   hotelsFor,
   locationLevels,
   MISSING_PHOTO_ID,
@@ -43,9 +42,6 @@ const isDate = (value: unknown): value is string =>
 
 const wholeNumber = (value: unknown, min: number, max: number): value is number =>
   typeof value === 'number' && Number.isInteger(value) && value >= min && value <= max;
-
-const text = (value: unknown): string | undefined =>
-  typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined;
 
 function readRooms(value: unknown): Occupancy[] | BadRequest {
   if (!Array.isArray(value) || value.length < 1 || value.length > 5) return bad('rooms must list 1 to 5 rooms');
@@ -102,15 +98,6 @@ function loginSetOf(context: SandboxContext, loginToken: unknown): LoginSet | un
   }
   return membership?.status === 'ACTIVE' && membership.expires_at > Date.now() ? 'member' : 'standard';
 }
-
-function bookingRow(context: SandboxContext, bookingId: string) {
-  return context.store.get<{ booking_id: string; status: string; booking: string }>(
-    'SELECT booking_id, status, booking FROM hotel_bookings WHERE booking_id = ?',
-    [bookingId],
-  );
-}
-
-const today = () => new Date().toISOString().slice(0, 10);
 
 /** Whether a token is one the hotel sign-in gave out. */
 export function isHotelToken(store: SandboxStore, token: string | undefined): boolean {
@@ -258,55 +245,7 @@ export const hotelRoutes: RouteModule = (app, context) => {
         traceId: randomUUID(),
       });
     });
-
-    app.post(`${prefix}cancelbooking`, async (c) => {
-      const body = await authorised(c);
-      if (body instanceof Response) return body;
-      const row = typeof body.bookingId === 'string' ? bookingRow(context, body.bookingId) : undefined;
-      if (!row) return fail(c, 404, 'No such booking');
-      if (row.status === 'Cancelled') return fail(c, 409, 'The booking is already cancelled');
-      const booking = JSON.parse(row.booking) as HotelJson;
-      const checkin = String(booking.checkin).slice(0, 10);
-      if (checkin <= today()) return fail(c, 409, 'A stay that has begun cannot be cancelled');
-      const bands = Array.isArray(booking.cancellationPolicy) ? (booking.cancellationPolicy as HotelJson[]) : [];
-      const charged = bands.find((band) => String(band.from).slice(0, 10) <= today());
-      const fee = typeof charged?.amount === 'number' ? charged.amount : 0;
-      const cancelled = { ...booking, status: 'Cancelled', bookingStatus: 'Cancelled' };
-      store.run('UPDATE hotel_bookings SET status = ?, booking = ? WHERE booking_id = ?', [
-        'Cancelled',
-        JSON.stringify(cancelled),
-        row.booking_id,
-      ]);
-      return c.json({
-        errors: [],
-        information: fee > 0 ? ['A cancellation fee applies.'] : [],
-        traceId: randomUUID(),
-        bookingId: row.booking_id,
-        bookingReference: booking.bookingReference,
-        cancellationReference: `CX-${row.booking_id}`,
-        cancellationFee: fee,
-        currency: booking.currencyCode,
-        status: 'Cancelled',
-      });
-    });
   }
-
-  app.post(`${ROOT}userAccountHistory`, async (c) => {
-    const body = await authorised(c);
-    if (body instanceof Response) return body;
-    const email = text(body.email);
-    if (!email) return fail(c, 400, 'email is required');
-    const rows = store.all<{ booking: string }>(
-      'SELECT booking FROM hotel_bookings WHERE email = ? ORDER BY created_at DESC',
-      [email.toLowerCase()],
-    );
-    const bookings = rows.map((row) => {
-      const booking = JSON.parse(row.booking) as HotelJson;
-      const ended = String(booking.checkout).slice(0, 10) < today();
-      return booking.status === 'Success' && ended ? { ...booking, status: 'Past' } : booking;
-    });
-    return c.json({ bookings });
-  });
 };
 
 /** Streets drawn from the point, so two places give two pictures; the pin marks the point. */

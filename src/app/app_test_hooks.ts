@@ -12,6 +12,7 @@ import { CalendarPermission } from '../platform/permissions/calendar_permission'
 import { Launcher } from '../utils/launcher';
 import { CommonUtil } from '../views/common_views/common_util';
 import { destinationRoute, openDestination } from '../views/common_views/push_destinations';
+import type { HotelBookingSuccessArguments } from '../views/hotels/booking_success/hotel_booking_success_screen_state';
 import type { ShellAction } from '../views/mytrips/my_trip_detail_arguments';
 import type { AddonsBookingDetails } from './addons_booking_test_hook';
 import type { OpenChangePaymentArguments } from './change_payment_test_hook';
@@ -134,6 +135,9 @@ declare global {
     __openDateChangeResults?: (args: OpenDateChangeResultsArguments) => Promise<unknown>;
     /** Signs in to the hotel API and opens the hotel results of a search, as the hotel form will. */
     __openHotelResults?: (args: OpenHotelResultsArguments) => Promise<unknown>;
+    /** Opens the hotel booking confirmation with the payment's arguments, and a booked stay of the history. */
+    __openHotelBooked?: (args: HotelBookingSuccessArguments) => Promise<unknown>;
+    __openBookedStay?: (booking: Record<string, unknown>) => Promise<unknown>;
     /** Shows the sheet of bags paid and ticketed over the screen in front, without a payment controller. */
     __showBaggageAdded?: (bookingReference: string) => Promise<unknown>;
   }
@@ -153,6 +157,8 @@ export function installAppTestHooks(target: Window = window): void {
   target.__openDateChangeResults = (args) => openDateChangeResults(args);
   // Loaded when called, so the test entry adds nothing of the hotel screens to the first screen.
   target.__openHotelResults = async (args) => (await import('./hotel_results_test_hook')).openHotelResults(args);
+  target.__openHotelBooked = async (args) => (await import('./hotel_booked_test_hook')).openHotelBookingSuccess(args);
+  target.__openBookedStay = async (booking) => (await import('./hotel_booked_test_hook')).openBookedStay(booking);
   target.__showBaggageAdded = async (reference) => {
     const navigator = navigatorKey.currentState;
     if (!navigator) throw new Error('The app is not drawn yet');

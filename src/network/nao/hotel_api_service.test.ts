@@ -171,7 +171,8 @@ describe('HotelApiService sign-in and token', () => {
     logger.enabled = true;
     logger.output = (record) => records.push(record);
     try {
-      const service = await signedIn(serviceWith(undefined, (await member()).token));
+      const { token } = await postTo<{ token: string }>('/__test__/accounts', { email: 'private.guest@example.com' });
+      const service = await signedIn(serviceWith(undefined, token));
       await book(service, inDays(40), 'private.guest@example.com');
       await service.getHotelAccountHistoryResponse({ email: 'private.guest@example.com' });
     } finally {
@@ -270,8 +271,9 @@ describe('HotelApiService calls', () => {
   });
 
   it('books, cancels and lists the bookings of an account, earliest check-in first', async () => {
-    const service = await guestBooker();
     const email = 'history@example.com';
+    const { token } = await postTo<{ token: string }>('/__test__/accounts', { email });
+    const service = await signedIn(serviceWith(undefined, token));
     const booked = [];
     for (const days of [90, 15, 45])
       booked.push(JSON.parse(replyOf(await book(service, inDays(days), email))) as Record<string, unknown>);
@@ -285,9 +287,9 @@ describe('HotelApiService calls', () => {
 
     const cancelled = await service.cancelHotelBookingResponse({ bookingId: booked[0].bookingId });
     expect([cancelled.status, cancelled.cancellationFee]).toEqual(['Cancelled', 0]);
-    await expect(service.cancelHotelBookingResponse({ bookingId: booked[0].bookingId })).rejects.toMatchObject({
-      statusCode: 409,
-    });
+    // Sent again, as after an answer lost on the way: the first answer, nothing cancelled twice.
+    const again = await service.cancelHotelBookingResponse({ bookingId: booked[0].bookingId });
+    expect(again.toJson()).toEqual(cancelled.toJson());
   });
 
   it('books one payment only once', async () => {
@@ -329,7 +331,7 @@ describe('HotelApiService failure values', () => {
     ['a dropped connection', { dropConnection: true }, { name: 'Failure', code: 400 }],
     [
       'a reply of the wrong shape',
-      { status: 200, body: { results: 'none', bookings: 'none', jwtToken: 7 } },
+      { status: 200, body: { results: 'none', bookings: 'none', jwtToken: 7, status: 7 } },
       { name: 'Failure', code: 666 },
     ],
   ] as const;

@@ -224,24 +224,48 @@ export class HotelApiService {
     return { kind: 'booked', reply: JSON.stringify(answer.body) };
   }
 
+  /**
+   * Cancels a booking ({"bookingId": ...}) of the signed-in account: the login token goes with it,
+   * so the back end cancels only the caller's own booking.
+   */
   async cancelHotelBookingResponse(body: Record<string, unknown>): Promise<HotelCancelResponse> {
-    return this.strictCall(`${this.baseUrl}cancelbooking`, body, (answer) => HotelCancelResponse.fromJson(answer));
+    return this.strictCall(
+      `${this.baseUrl}cancelbooking`,
+      body,
+      (answer) => HotelCancelResponse.fromJson(answer),
+      await this.loginTokenHeaders(),
+    );
   }
 
-  /** The account's hotel bookings ({"email": ...}), earliest check-in first. */
+  /**
+   * The signed-in account's hotel bookings ({"email": ...}), earliest check-in first. The login
+   * token goes with it: the back end lists only that account's stays, whatever address is asked.
+   * A booking without a check-in cannot be placed in the order and is left out.
+   */
   async getHotelAccountHistoryResponse(body: Record<string, unknown>): Promise<HotelTripsResponse> {
-    return this.strictCall(`${this.accountsBase}userAccountHistory`, body, (answer) => {
-      const history = HotelTripsResponse.fromJson(answer);
-      const bookings = history.bookings;
-      if (!bookings) throw new TypeError('The history has no bookings list');
-      const checkins = bookings.map((booking) => {
-        if (booking.checkin === undefined) throw new TypeError('A booking has no check-in');
-        return booking.checkin;
-      });
-      const order = bookings.map((_, i) => i).sort((a, b) => compareText(checkins[a], checkins[b]));
-      history.bookings = order.map((i) => bookings[i]);
-      return history;
-    });
+    const headers = await this.loginTokenHeaders();
+    return this.strictCall(
+      `${this.accountsBase}userAccountHistory`,
+      body,
+      (answer) => {
+        const history = HotelTripsResponse.fromJson(answer);
+        const bookings = history.bookings;
+        if (!bookings) throw new TypeError('The history has no bookings list');
+        const dated = bookings.filter((booking, i) => {
+          if (booking.checkin !== undefined) return true;
+          logger.e(`A hotel booking was skipped: bookings[${i}].checkin: expected string`);
+          return false;
+        });
+        history.bookings = dated.sort((a, b) => compareText(a.checkin!, b.checkin!));
+        return history;
+      },
+      headers,
+    );
+  }
+
+  private async loginTokenHeaders(): Promise<Record<string, string>> {
+    const token = await this.preferences.getToken();
+    return token === '' ? {} : { [LOGIN_TOKEN_HEADER]: token };
   }
 
   /**
@@ -302,10 +326,15 @@ export class HotelApiService {
    * as `HotelApiException` carrying it, and every other outcome (a 2xx other than 200, a reply the
    * call itself cannot use) as "Something wen't wrong".
    */
-  private async strictCall<T>(url: string, body: unknown, read: (answer: unknown) => T): Promise<T> {
+  private async strictCall<T>(
+    url: string,
+    body: unknown,
+    read: (answer: unknown) => T,
+    headers?: Record<string, string>,
+  ): Promise<T> {
     let answer: { status: number; body: unknown };
     try {
-      answer = await this.post(url, body);
+      answer = await this.post(url, body, undefined, undefined, headers);
     } catch (error) {
       if (isConnectionFailure(error)) throw new Failure('No internet connection', 400);
       if (error instanceof SyntaxError) throw new Failure(INVALID_JSON, 666);

@@ -11,13 +11,12 @@ import { AppGlobals } from '../../config/app_globals';
 import { useLocalization, useTranslation } from '../../localization/use_localization';
 import type { Bookings } from '../../models/hotels/hotel_trips_response';
 import type { ResultItinerarySummaryList } from '../../models/mytrips/my_trip_response';
-import { MySlide } from '../../platform/navigator/my_slide';
 import { useNavigator } from '../../platform/navigator/use_navigator';
 import { kitFont } from '../common_views/common_views';
 import { kitPalette } from '../common_views/kit_palette';
 import { openDestination } from '../common_views/push_destinations';
-import { RoutePlaceholderView } from '../common_views/route_placeholder_view';
 import { YYDialog } from '../common_views/yy_dialog';
+import { openHotelSuccessDetails } from '../hotels/booked_hotel/open_hotel_success_details';
 import { cardDepartureDate, tripsDisplayList, tripsTitle } from './controller/home_trips';
 
 /** A date-time "yyyy-MM-ddTHH:mm:ss" as "E dd MMM,yyyy"; empty when the text is empty or does not read. */
@@ -85,15 +84,7 @@ function HotelCard({ stay, index }: { stay: Bookings; index: number }) {
   const localization = useLocalization();
   const navigator = useNavigator();
   const heading = (key: string) => (localization.hotelTranslate(key) ?? '').toUpperCase();
-  const open = () =>
-    void navigator.push(
-      new MySlide(() => (
-        <RoutePlaceholderView
-          name="HotelSuccessDetailsScreen"
-          args={{ bookingReference: stay.bookingReference ?? '' }}
-        />
-      )),
-    );
+  const open = () => void openHotelSuccessDetails(navigator, stay);
   const column = (key: string, date: string | undefined) => (
     <Box sx={{ minWidth: 0 }}>
       <Typography sx={{ fontSize: 11, color: 'kit.tabLabelGrey' }}>{heading(key)}</Typography>

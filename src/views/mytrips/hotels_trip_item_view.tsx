@@ -1,31 +1,14 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { createElement } from 'react';
 
 import homeHotelIcon from '../../assets/homehotel.svg';
 import { getHotelTranslated, getTranslated } from '../../localization/translation_functions';
 import { useLocalization } from '../../localization/use_localization';
 import type { Bookings } from '../../models/hotels/hotel_trips_response';
-import { MySlide } from '../../platform/navigator/my_slide';
-import type { NavigatorState } from '../../platform/navigator/navigator_state';
 import { useNavigator } from '../../platform/navigator/use_navigator';
 import { kitPalette } from '../common_views/kit_palette';
-import { RoutePlaceholderView } from '../common_views/route_placeholder_view';
+import { openHotelSuccessDetails } from '../hotels/booked_hotel/open_hotel_success_details';
 import { hotelDate, hotelPill, showsReference } from './hotels_trip_item_rules';
-
-/** The booked-hotel detail of a stay, on the slide-in route. */
-export function openHotelSuccessDetails(navigator: NavigatorState, booking: Bookings): Promise<unknown> {
-  return navigator.push(
-    new MySlide(
-      () =>
-        createElement(RoutePlaceholderView, {
-          name: 'HotelSuccessDetailsScreen',
-          args: { bookingId: booking.bookingId ?? '', bookingReference: booking.bookingReference ?? '' },
-        }),
-      { name: 'HotelSuccessDetailsScreen', arguments: { booking } },
-    ),
-  );
-}
 
 const label = { fontSize: 11, letterSpacing: 0.6, color: kitPalette.labelText } as const;
 const date = { fontSize: 14, fontWeight: 500, color: kitPalette.navy, minHeight: 20 } as const;

@@ -85,7 +85,7 @@ function home(extra: Partial<HomeScreenDependencies> = {}, email = 'sam@example.
     resolveHistory(
       HotelTripsResponse.fromJson({
         bookings: list.map(([name, checkin]) =>
-          Bookings.fromJson({ productName: name, status: 'Success', checkin }).toJson(),
+          Bookings.fromJson({ productName: name, status: 'Success', checkin, customerAddress: {} }).toJson(),
         ),
       }),
     );

@@ -27,7 +27,7 @@ function flight(reference: string, status: string, departDate: string, extra: Re
   return booking;
 }
 const stay = (name: string, status: string, checkin: string) =>
-  Bookings.fromJson({ productName: name, status, checkin, checkout: '' });
+  Bookings.fromJson({ productName: name, status, checkin, checkout: '', customerAddress: {} });
 
 const refs = (cards: ResultItinerarySummaryList[]) =>
   cards.map((card) => card.hotelBooking?.productName ?? card.tccReference);

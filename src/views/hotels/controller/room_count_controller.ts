@@ -69,6 +69,8 @@ export class RoomCountController extends Controller {
   readonly isMember = new ObservableValue(false);
   readonly canUseWallet = new ObservableValue(false);
   readonly isLoggedIn = new ObservableValue(true);
+  /** Whether the booking confirmation's cancellation terms are open; closed at first. */
+  readonly isCancellationTermsOpen = new ObservableValue(false);
   /** The wallet look-up's listener; one at a time, ended by its answer or the form's close. */
   private walletListener: Subscription | undefined;
   private restore: { rooms: Promise<void>; all: Promise<void> } | undefined;

@@ -18,8 +18,9 @@ import { useRoute } from '../../../platform/navigator/use_route';
 import { useValue } from '../../../platform/reactive/use_value';
 import { SomeUtils } from '../../../utils/some_utils';
 import { FormScope } from '../../common_views/form_scope';
-import { RoutePlaceholderView } from '../../common_views/route_placeholder_view';
 import { PaymentUIBlock } from '../../flights/payments/payment_ui_block';
+import { HotelBookingSuccessScreen } from '../booking_success/hotel_booking_success_screen';
+import type { HotelBookingSuccessArguments } from '../booking_success/hotel_booking_success_screen_state';
 import type { HotelPaymentViewArgs } from '../traveller/footer_traveller_info_state';
 import { ACCENT } from '../traveller/hotel_srp_traveller_info_screen';
 import { hotelCurrencyCode } from '../traveller/traveller_texts';
@@ -146,15 +147,23 @@ function PayButton({ state }: { state: HotelPaymentViewState }) {
   );
 }
 
-/** What the confirmation screen is shown with until it is built: the booking, without the guest's details. */
-function confirmationPlaceholderArgs(args: HotelBookingSuccessArgs): Record<string, unknown> {
-  let bookingId: unknown;
-  try {
-    bookingId = (JSON.parse(args.positional[0]) as { bookingId?: unknown }).bookingId;
-  } catch {
-    bookingId = undefined;
-  }
-  return { bookingId, useHotelCredit: args.positional[1], cardType: args.cardType, voucherAmt: args.voucherAmt };
+/** The confirmation's arguments from what the payment hands on, the positional ones by their place. */
+function confirmationArgs(args: HotelBookingSuccessArgs): HotelBookingSuccessArguments {
+  const [bookingResponseJson, isHotelCreditSelected, isVoucherValid, languageCode, selectedVoucher, walletId, userId] =
+    args.positional;
+  return {
+    bookingResponseJson,
+    isHotelCreditSelected,
+    isVoucherValid,
+    languageCode,
+    selectedVoucher,
+    walletId,
+    userId,
+    cardType: args.cardType,
+    hotelBookRequestModel: args.hotelBookRequestModel,
+    hotelDetailsJson: args.hotelDetailsJson,
+    voucherAmt: args.voucherAmt,
+  };
 }
 
 /** The hotel payment: the stay, the member's hotel credit, the card and Pay. */
@@ -167,13 +176,10 @@ export function HotelPaymentView(props: HotelPaymentViewArgs) {
       new HotelPaymentViewState(props, {
         openConfirmation: (args) =>
           void navigator.push(
-            new MySlide(
-              () => <RoutePlaceholderView name="HotelBookingSuccessScreen" args={confirmationPlaceholderArgs(args)} />,
-              {
-                name: 'HotelBookingSuccessScreen',
-                arguments: args,
-              },
-            ),
+            new MySlide(() => <HotelBookingSuccessScreen {...confirmationArgs(args)} />, {
+              name: 'HotelBookingSuccessScreen',
+              arguments: args,
+            }),
           ),
       }),
   );

@@ -3,7 +3,8 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { AppGlobals } from '../../../config/app_globals';
 import { ServiceCatalogueResponse } from '../../../models/baggage/service_catalogue_response';
-import { HotelTripsResponse } from '../../../models/hotels/hotel_trips_response';
+import { HotelCancelResponse } from '../../../models/hotels/hotel_cancel_response';
+import { Bookings, HotelTripsResponse } from '../../../models/hotels/hotel_trips_response';
 import { MyTripDetailResponse } from '../../../models/mytrips/my_trip_detail_response';
 import type { MyTripRequest } from '../../../models/mytrips/my_trip_request';
 import { MyTripResponse } from '../../../models/mytrips/my_trip_response';
@@ -255,10 +256,16 @@ describe('the hotel bookings', () => {
     ]);
   });
 
-  it('cancels with the booking id alone', async () => {
+  it('cancels with the booking id alone, and fails an answer without a status', async () => {
     const { controller, hotels } = setUp();
+    hotels.cancel.mockResolvedValueOnce(HotelCancelResponse.fromJson({ cancellationFee: 0 }));
+    await expect(controller.cancelHotel(Bookings.fromJson({ bookingId: 'HB0', customerAddress: {} }))).rejects.toThrow(
+      'no status',
+    );
+    hotels.cancel.mockResolvedValueOnce(HotelCancelResponse.fromJson({ cancellationFee: 0, status: 'Cancelled' }));
     await controller.cancelHotel(
-      HotelTripsResponse.fromJson({ bookings: [{ bookingId: 'HB1', email: 'x@example.com' }] }).bookings![0],
+      HotelTripsResponse.fromJson({ bookings: [{ bookingId: 'HB1', email: 'x@example.com', customerAddress: {} }] })
+        .bookings![0],
     );
     expect(hotels.cancel).toHaveBeenCalledWith({ bookingId: 'HB1' });
   });

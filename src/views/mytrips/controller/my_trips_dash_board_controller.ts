@@ -594,10 +594,15 @@ export class MyTripsDashBoardController extends Controller {
     await viewModel.ancillaryPaymentMethodRequesteAPI(correlationId, pnr, reference);
   }
 
-  /** Cancels a hotel booking; the answer, or the hotel client's failure, goes to the caller as it came. */
+  /**
+   * Cancels a hotel booking; the answer, or the hotel client's failure, goes to the caller as it
+   * came. An answer without a status says nothing of the booking and fails.
+   */
   async cancelHotel(booking: Bookings, _context: ScreenContext = this.context): Promise<HotelCancelResponse> {
     const body = { bookingId: booking.bookingId };
     logger.i(`----cancelHotel REQUESTTTTTTTTTT--->>>>>${JSON.stringify(body)}`);
-    return (this.dependencies.hotels ?? defaultHotels)().cancel(body);
+    const answer = await (this.dependencies.hotels ?? defaultHotels)().cancel(body);
+    if (answer.status === undefined) throw new Error('The cancellation answer has no status');
+    return answer;
   }
 }

@@ -124,7 +124,7 @@ describe('the flight status filter', () => {
 describe('the hotel filter', () => {
   const now = new Date(2030, 2, 10, 12, 0);
   const stay = (bookingId: string, status: string, checkin: string | undefined) =>
-    Bookings.fromJson({ bookingId, status, checkin });
+    Bookings.fromJson({ bookingId, status, checkin, customerAddress: {} });
   const stays = [
     stay('PAST', 'Success', '2030-03-09T14:00:00'),
     stay('SOON', 'success', '2030-03-10T14:00:00'),

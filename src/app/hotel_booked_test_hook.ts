@@ -1,0 +1,26 @@
+import { createElement } from 'react';
+
+import { Bookings } from '../models/hotels/hotel_trips_response';
+import { MySlide } from '../platform/navigator/my_slide';
+import { navigatorKey } from '../platform/navigator/navigator_key';
+import { openHotelSuccessDetails } from '../views/hotels/booked_hotel/open_hotel_success_details';
+import { HotelBookingSuccessScreen } from '../views/hotels/booking_success/hotel_booking_success_screen';
+import type { HotelBookingSuccessArguments } from '../views/hotels/booking_success/hotel_booking_success_screen_state';
+
+const navigator = () => {
+  const current = navigatorKey.currentState;
+  if (!current) throw new Error('The app is not drawn yet');
+  return current;
+};
+
+/** Opens the booking confirmation with the arguments the hotel payment would give it. */
+export function openHotelBookingSuccess(args: HotelBookingSuccessArguments): Promise<unknown> {
+  return navigator().push(
+    new MySlide(() => createElement(HotelBookingSuccessScreen, args), { name: 'HotelBookingSuccessScreen' }),
+  );
+}
+
+/** Opens a booked stay of the history (its JSON) as my trips would. */
+export function openBookedStay(booking: Record<string, unknown>): Promise<unknown> {
+  return openHotelSuccessDetails(navigator(), Bookings.fromJson(booking));
+}

@@ -1,0 +1,89 @@
+import { isValid, parse } from 'date-fns';
+
+import type { BookedRooms, Bookings } from '../../../models/hotels/hotel_trips_response';
+
+const STAY_PATTERN = "yyyy-MM-dd'T'HH:mm:ss";
+
+const readStay = (text: string | undefined): Date | undefined => {
+  if (!text) return undefined;
+  const date = parse(text, STAY_PATTERN, new Date());
+  return isValid(date) ? date : undefined;
+};
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** "2024-05-01T14:00:00" as "01 May,2024"; empty when it does not read. */
+export function dateConverter(text: string | undefined): string {
+  const date = readStay(text);
+  if (!date) return '';
+  return `${String(date.getDate()).padStart(2, '0')} ${MONTHS[date.getMonth()]},${date.getFullYear()}`;
+}
+
+/** Whole days between the full check-in and check-out times (14:00 to 10:00 three days on is 2); empty without both. */
+export function nightsOf(booking: Pick<Bookings, 'checkin' | 'checkout'>): string {
+  const from = readStay(booking.checkin);
+  const to = readStay(booking.checkout);
+  if (!from || !to) return '';
+  return String(Math.floor((to.getTime() - from.getTime()) / 86_400_000));
+}
+
+/** Every count takes the singular at 1 or less. */
+export const plural = (count: number | string, one: string, many: string): string => {
+  const value = Number(count);
+  return String(count).trim() === '' || !Number.isFinite(value) || value <= 1 ? one : many;
+};
+
+/** The party of the booked rooms: a room's adults count from 1; each child age is one child. */
+export function partyOf(rooms: readonly BookedRooms[] | undefined): {
+  rooms: number;
+  adults: number;
+  children: number;
+} {
+  const list = rooms ?? [];
+  return {
+    rooms: list.length,
+    adults: list.reduce((sum, room) => sum + ((room.adults ?? 0) >= 1 ? room.adults! : 0), 0),
+    children: list.reduce((sum, room) => sum + (room.childAges?.length ?? 0), 0),
+  };
+}
+
+/** The credit used on the booking: its amount from 1 up, else none. */
+export const voucherOf = (booking: Pick<Bookings, 'voucherAmount'>): number =>
+  (booking.voucherAmount ?? 0) >= 1 ? booking.voucherAmount! : 0;
+
+/** The amount paid as the supplier keeps it: its shortest form, with a fraction (2500 reads 2500.0). */
+export function shortestDecimal(value: number | undefined): string {
+  if (value === undefined) return '';
+  return Number.isInteger(value) ? `${value}.0` : String(value);
+}
+
+/** What the guest paid after the credit, never below 0, with two decimals. */
+export function payableText(booking: Pick<Bookings, 'total' | 'voucherAmount'>): string {
+  return Math.max(0, (booking.total ?? 0) - voucherOf(booking)).toFixed(2);
+}
+
+/** "1 Room x 2 Nights"; "Room x …" for a booking without a room list. */
+export function roomsByNights(booking: Pick<Bookings, 'bookedRooms' | 'checkin' | 'checkout'>): string {
+  const nights = nightsOf(booking);
+  const nightsPart = `${nights} ${plural(nights, 'Night', 'Nights')}`;
+  if (!booking.bookedRooms) return `Room x ${nightsPart}`;
+  const rooms = booking.bookedRooms.length;
+  return `${rooms} ${plural(rooms, 'Room', 'Rooms')} x ${nightsPart}`;
+}
+
+/** The stay box's party line: adults, the children only when there are some, then the rooms. */
+export function stayPartyText(booking: Pick<Bookings, 'bookedRooms'>): { guests: string; rooms: string } {
+  const party = partyOf(booking.bookedRooms);
+  const children = party.children >= 1 ? `${party.children} ${plural(party.children, 'Child', 'Children')}, ` : '';
+  return {
+    guests: `${party.adults} ${plural(party.adults, 'Adult, ', 'Adults, ')}${children}`,
+    rooms: `${party.rooms} ${plural(party.rooms, 'Room', 'Rooms')}`,
+  };
+}
+
+/** Only a confirmed stay, in any letter case, can be cancelled from here. */
+export const canCancel = (booking: Pick<Bookings, 'status'>): boolean => booking.status?.toLowerCase() === 'success';
+
+/** The terms card stands for a stay that is not cancelled and was booked with bands of its own. */
+export const showsTerms = (booking: Pick<Bookings, 'status' | 'cancellationPolicy'>): boolean =>
+  booking.status !== 'Cancelled' && (booking.cancellationPolicy?.length ?? 0) > 0;
