@@ -7,7 +7,7 @@ import IconButton from '@mui/material/IconButton';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import Typography from '@mui/material/Typography';
-import { lazy, Suspense, useEffect, useMemo, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 
 import backIcon from '../../../assets/hotels_back_new.svg';
 import { AppGlobals } from '../../../config/app_globals';
@@ -71,10 +71,7 @@ export function HotelDetailsScreen(props: HotelDetailsScreenProps) {
         apiFailedDialog(screenContext(navigator, route, localization), 'hotels_default', 'review_booking'),
       ),
   );
-  const appBar = useMemo(
-    () => ControllerRegistry.instance.findOrPut(HotelDetailsAppBarController, () => new HotelDetailsAppBarController()),
-    [],
-  );
+  const appBar = state.appBar;
   const loadState = useValue(state.details.hotelDetailsState);
   useValue(state.version);
   useEffect(() => {

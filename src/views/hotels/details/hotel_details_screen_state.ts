@@ -13,6 +13,7 @@ import { ChooseYourRoomController } from '../controller/choose_your_room_control
 import { DialogGuestRoomController } from '../controller/dialog_guest_room_controller';
 import {
   HeaderTabController,
+  HotelDetailsAppBarController,
   HotelDetailsController,
   HotelDetailsStates,
   searchedRooms,
@@ -41,7 +42,11 @@ const FAILURE_DELAY_MS = 500;
 
 /** The details screen's own state over the shared controllers: the load, the tabs, the failure and Reserve. */
 export class HotelDetailsScreenState {
+  locale = 'en_Us';
+  hasPriceAvailability = false;
+  markedUpPrice = 0;
   readonly details: HotelDetailsController;
+  readonly appBar: HotelDetailsAppBarController;
   readonly headerTab: HeaderTabController;
   readonly results: SRPDashBoardController;
   readonly guests: DialogGuestRoomController;
@@ -49,8 +54,9 @@ export class HotelDetailsScreenState {
   readonly showFooter = new ObservableValue(false);
   readonly roomPhotoDot = new ObservableValue(0);
   readonly tabCount = new ObservableValue(2);
+  /** The most adults of the room list's occupancy filter; 0 for any. */
+  readonly occupancyFilter = new ObservableValue<number | undefined>(0);
   readonly version = new ObservableValue(0);
-  hasPriceAvailability = false;
   readonly roomNameFilterEvents = new Subject<string>();
   readonly occupancyFilterEvents = new Subject<number>();
   readonly filterResetEvents = new Subject<boolean>();
@@ -66,6 +72,7 @@ export class HotelDetailsScreenState {
   ) {
     this.headerTab = registry.findOrPut(HeaderTabController, () => new HeaderTabController());
     this.details = registry.findOrPut(HotelDetailsController, () => new HotelDetailsController());
+    this.appBar = registry.findOrPut(HotelDetailsAppBarController, () => new HotelDetailsAppBarController());
     this.results = registry.findOrPut(SRPDashBoardController, () => new SRPDashBoardController());
     this.guests = registry.findOrPut(DialogGuestRoomController, () => new DialogGuestRoomController());
     this.roomChoice = registry.findOrPut(ChooseYourRoomController, () => new ChooseYourRoomController());
