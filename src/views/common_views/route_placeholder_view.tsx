@@ -12,7 +12,6 @@ export const SCREENS_TO_COME = [
   'HotelSRPTravellerInfoScreen',
   'HotelSuccessDetailsScreen',
   'ModifySrpSearchScreen',
-  'RoomImagesScreen',
 ] as const;
 
 export type ScreenToCome = (typeof SCREENS_TO_COME)[number];

@@ -279,6 +279,24 @@ export class HeaderTabController extends Controller {
 export class HorizontalImageController extends Controller {
   private readonly photoIndex = new ObservableValue(0);
   readonly isPagerReady = new ObservableValue(false);
+  /** The lit dot: the page, the fourth dot standing for every later one. */
+  readonly dotIndex = new ObservableValue(0);
+
+  /** Every build of the strip starts at the first photo, the pager not yet shown. */
+  startOver(): void {
+    this.photoIndex.value = 0;
+    this.dotIndex.value = 0;
+    this.isPagerReady.value = false;
+  }
+
+  showPager(): void {
+    this.isPagerReady.value = true;
+  }
+
+  showPage(page: number): void {
+    this.photoIndex.value = page;
+    this.dotIndex.value = Math.min(page, 3);
+  }
 
   get observableIndex(): ObservableValue<number> {
     return this.photoIndex;

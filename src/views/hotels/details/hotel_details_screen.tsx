@@ -11,10 +11,12 @@ import { lazy, Suspense, useEffect, useState } from 'react';
 
 import backIcon from '../../../assets/hotels_back_new.svg';
 import { AppGlobals } from '../../../config/app_globals';
+import { AppPreferences } from '../../../databases/app_preferences';
 import { useLocalization } from '../../../localization/use_localization';
 import type { HotelDetailResults } from '../../../models/hotels/hotel_details_response';
 import type { HotelSRPRequestModel } from '../../../models/hotels/hotel_srp_request_model';
 import { PriceAvailability } from '../../../models/hotels/price_availability';
+import type { MapMarker } from '../../../platform/maps/map_view';
 import { pageRoute } from '../../../platform/navigator/app_route';
 import { MySlide } from '../../../platform/navigator/my_slide';
 import { screenContext } from '../../../platform/navigator/screen_context';
@@ -24,29 +26,36 @@ import { useRoute } from '../../../platform/navigator/use_route';
 import { ControllerRegistry } from '../../../platform/reactive/controller_registry';
 import { useValue } from '../../../platform/reactive/use_value';
 import { SomeUtils } from '../../../utils/some_utils';
-import { RoutePlaceholderView, type ScreenToCome } from '../../common_views/route_placeholder_view';
+import { RoutePlaceholderView } from '../../common_views/route_placeholder_view';
 import { apiFailedDialog } from '../../errors/api_error';
-import { HotelDetailsAppBarController, HotelDetailsStates } from '../controller/hotel_details_controller';
+import type { HotelDetailsAppBarController } from '../controller/hotel_details_controller';
+import { HotelDetailsStates } from '../controller/hotel_details_controller';
 import { shownPackage, sortedBands, startingPrice, stayRates } from '../controller/hotel_details_rates';
+import { RoomImagesController } from '../controller/hotel_page_controllers';
 import { NetworkManagerView } from '../network_manager_view';
 import { HotelSrpShimmerList } from '../srp/hotel_srp_shimmer_list';
 import { HotelsTraceIdStrip } from '../srp/hotels_trace_id_strip';
 import { type HotelDetailsScreenArgs, HotelDetailsScreenState } from './hotel_details_screen_state';
 import {
-  AboutHotelView,
   AdultIcon,
-  AmenitiesView,
   BoardIcon,
   CancellationBandsSheet,
   CancellationTerms,
   ChildIcon,
-  HotelHorizontalImagesView,
-  HotelReviewFooterPriceView,
-  MapHotelLocationView,
   PageDots,
   priceText,
-  SelectedHotelInfoView,
 } from './hotel_details_views';
+import { markerPosition } from './hotel_page_texts';
+import { HotelHorizontalImagesView } from './hotel_photo_strip';
+import {
+  AboutHotelView,
+  AmenitiesView,
+  HotelReviewFooterPriceView,
+  MapHotelLocationView,
+  SelectedHotelInfoView,
+} from './hotel_summary_views';
+import { RoomImagesScreen } from './room_images_screen';
+import { withSharedElements } from './shared_element_push';
 
 // The map and its library load when the hotel's map is first opened, not with the details.
 const FullMapOfHotel = lazy(() => import('./full_map_of_hotel'));
@@ -124,15 +133,39 @@ function HotelDetailsPage({
   const showFooter = useValue(state.showFooter);
   const tabCount = useValue(state.tabCount);
   const nights = useValue(appBar.nightCount);
+  const version = useValue(state.version);
   const hotel = state.details.hotelDetailsModel;
   const hotelText = (key: string, fallback: string) => localization?.hotelTranslate(key) ?? fallback;
-  const placeholder = (name: ScreenToCome, args: Record<string, unknown> = {}) =>
-    void navigator.push(pageRoute(() => <RoutePlaceholderView name={name} args={args} />, { name }));
   if (!hotel) return <Box component="main" sx={{ minHeight: '100dvh', bgcolor: 'kit.white' }} />;
+  // The stay changed in a sheet that only its own buttons close; the rooms are read again after.
+  const editStay = async (location: string) => {
+    const city = await AppPreferences.instance.getHotelsCityName();
+    const destination = city === '' ? '' : destinationNameOf(city);
+    await showModalBottomSheet(
+      navigator,
+      () => (
+        <RoutePlaceholderView
+          name="ModifySrpSearchScreen"
+          args={{ hotelId: hotel.id ?? '', location, destination }}
+          embedded
+        />
+      ),
+      {
+        name: 'ModifySrpSearchScreen',
+        isDismissible: false,
+        isScrollControlled: true,
+        ariaLabel: 'Change the stay',
+        paperSx: { borderRadius: '20px 20px 0 0' },
+      },
+    );
+    await state.details.getValuesFromPreferences();
+    state.rebuild();
+  };
   const reviews = hotel.reviews ?? [];
   const images = hotel.images ?? [];
   const lowest = startingPrice(hotel.priceAvailability, state.searched);
-  const tag = `hotelimage${props.hotelIndex}${String(props.isFromMap)}`;
+  const marker = hotelMarker(hotel);
+  const currencySymbol = SomeUtils.getCurrencySymbol(AppGlobals.currentCurrencyCode.toUpperCase());
   return (
     <Box component="main" sx={{ minHeight: '100dvh', bgcolor: 'kit.white', pb: showFooter ? 12 : 2 }}>
       <NetworkManagerView />
@@ -140,9 +173,26 @@ function HotelDetailsPage({
       {images.length > 0 && (
         <Box sx={{ position: 'relative' }}>
           <HotelHorizontalImagesView
-            images={images}
-            transitionTag={tag}
-            onOpen={(index) => placeholder('RoomImagesScreen', { title: 'All Property Photos', index })}
+            photos={images}
+            fromMap={props.isFromMap}
+            position={props.hotelIndex}
+            buildKey={version}
+            onOpen={(index) => {
+              const gallery = ControllerRegistry.instance.findOrPut(
+                RoomImagesController,
+                () => new RoomImagesController(),
+              );
+              gallery.openAt(index);
+              withSharedElements(
+                () =>
+                  void navigator.push(
+                    pageRoute(() => <RoomImagesScreen photos={images} />, {
+                      name: 'RoomImagesScreen',
+                      transition: 'none',
+                    }),
+                  ),
+              );
+            }}
           />
           <IconButton
             aria-label="Back"
@@ -176,7 +226,7 @@ function HotelDetailsPage({
           state={state}
           hotel={hotel}
           nights={nights}
-          onEdit={() => placeholder('ModifySrpSearchScreen', { hotelId: hotel.id ?? '' })}
+          onEdit={(location) => void editStay(location)}
           onReserve={(stay) =>
             void navigator.push(
               new MySlide(
@@ -201,31 +251,41 @@ function HotelDetailsPage({
       )}
       {tab === 1 && (
         <Box sx={{ minHeight: '70dvh', px: 2, pb: '15dvh' }}>
-          <AboutHotelView hotel={hotel} heading={hotelText('hotel_information', 'Hotel information')} />
-          <MapHotelLocationView
-            hotel={hotel}
-            mapPictureUrl={new URL('staticmap', state.results.hotelsBaseUrl).toString()}
-            onOpen={() => {
-              const first = shownPackage(hotel.priceAvailability?.[0] ?? new PriceAvailability())?.prices?.[0];
-              const final = first?.priceVariations?.[0]?.finalPrice;
-              void navigator.push(
-                pageRoute(
-                  () => (
-                    <Suspense fallback={null}>
-                      <FullMapOfHotel
-                        name={hotel.name ?? ''}
-                        latitude={hotel.latitude ?? 0}
-                        longitude={hotel.longitude ?? 0}
-                        priceText={final === undefined ? '' : priceText(first?.currencyCode, final)}
-                        nights={nights}
-                      />
-                    </Suspense>
-                  ),
-                  { name: 'FullMapOfHotel' },
-                ),
-              );
-            }}
-          />
+          <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: 2 }}>
+            <AboutHotelView hotel={hotel} heading={hotelText('hotel_information', 'Hotel information')} />
+            {marker && (
+              <MapHotelLocationView
+                hotel={hotel}
+                onOpen={() => {
+                  const first = shownPackage(hotel.priceAvailability?.[0] ?? new PriceAvailability())?.prices?.[0];
+                  const final = first?.priceVariations?.[0]?.finalPrice ?? 0;
+                  withSharedElements(
+                    () =>
+                      void navigator.push(
+                        pageRoute(
+                          () => (
+                            <Suspense fallback={null}>
+                              <FullMapOfHotel
+                                name={hotel.name ?? ''}
+                                markers={[marker]}
+                                priceText={SomeUtils.getDoubleNumber(final, 'en_Us')}
+                                currencySymbol={currencySymbol}
+                                nights={nights}
+                                onBookNow={() => {
+                                  navigator.pop();
+                                  state.selectTab(0);
+                                }}
+                              />
+                            </Suspense>
+                          ),
+                          { name: 'FullMapOfHotel', transition: 'none', popOnBack: false },
+                        ),
+                      ),
+                  );
+                }}
+              />
+            )}
+          </Box>
           {(hotel.features ?? []).length > 0 && (
             <Box component="section" aria-label="Amenities" sx={{ py: 2 }}>
               <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700, mb: 1 }}>
@@ -241,8 +301,8 @@ function HotelDetailsPage({
         <HotelReviewFooterPriceView
           loaded={state.loaded}
           nights={nights}
-          startingPrice={SomeUtils.getDoubleNumber(lowest, 'en_Us')}
-          currencySymbol={SomeUtils.getCurrencySymbol(AppGlobals.currentCurrencyCode.toUpperCase())}
+          priceText={SomeUtils.getDoubleNumber(lowest, 'en_Us')}
+          currencySymbol={currencySymbol}
           onBook={() => state.selectTab(0)}
         />
       )}
@@ -275,7 +335,7 @@ function BookTab({
   state: HotelDetailsScreenState;
   hotel: HotelDetailResults;
   nights: number;
-  onEdit: () => void;
+  onEdit: (location: string) => void;
   onReserve: (stay: NonNullable<ReturnType<HotelDetailsScreenState['reserve']>>) => void;
   openBands: (bands: Parameters<typeof sortedBands>[0]) => void;
 }) {
@@ -318,8 +378,10 @@ function BookTab({
           )}
         </Box>
         <SelectedHotelInfoView
-          appBar={ControllerRegistry.instance.find(HotelDetailsAppBarController)!}
+          hotel={hotel}
+          appBar={state.appBar}
           guests={state.guests}
+          buildKey={state.version.value}
           onEdit={onEdit}
         />
       </Box>
@@ -516,4 +578,19 @@ function ReviewsTab({ hotel }: { hotel: HotelDetailResults }) {
       ))}
     </Box>
   );
+}
+
+/** The hotel's one marker, at a point the map can show; none without a name or a position. */
+function hotelMarker(hotel: HotelDetailResults): MapMarker | undefined {
+  if (!hotel.name || hotel.latitude === undefined || hotel.longitude === undefined) return undefined;
+  return { id: hotel.name, title: hotel.name, position: markerPosition(hotel.latitude, hotel.longitude) };
+}
+
+function destinationNameOf(city: string): string {
+  try {
+    const name = (JSON.parse(city) as { name?: unknown } | null)?.name;
+    return typeof name === 'string' ? name : '';
+  } catch {
+    return '';
+  }
 }

@@ -157,6 +157,11 @@ export class HotelDetailsScreenState {
     this.roomPhotoDot.value = Math.min(3, page);
   }
 
+  /** The page is built again: after the stay sheet closed, the strip and the summary start over. */
+  rebuild(): void {
+    this.version.value += 1;
+  }
+
   selectTab(index: number): void {
     this.details.currentTabIndex.value = index;
     this.showFooter.value = index !== 0;
