@@ -340,7 +340,7 @@ function BookTab({
   openBands: (bands: Parameters<typeof sortedBands>[0]) => void;
 }) {
   const types = hotel.priceAvailability ?? [];
-  const sleeps = shownPackage(types[types.length - 1] ?? ({} as PriceAvailability))?.maxAdults ?? 0;
+  const sleeps = useValue(state.sleepsCount);
   const showSupplier = state.results.showsTraceId('x');
   return (
     <Box>
@@ -420,6 +420,12 @@ function RoomCard({
 }) {
   const pkg = shownPackage(roomType);
   const dot = useValue(state.roomPhotoDot);
+  // Right after the card is drawn for its package, as the badge tells the card drawn last. A card
+  // drawn again for its own photos or dots is the same card: it does not take the badge over.
+  useEffect(() => {
+    const timer = setTimeout(() => state.roomCardBuilt(pkg?.maxAdults), 0);
+    return () => clearTimeout(timer);
+  }, [state, pkg]);
   const [failed, setFailed] = useState(0);
   const photos = (
     roomType.images?.length

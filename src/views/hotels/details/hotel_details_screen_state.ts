@@ -53,6 +53,8 @@ export class HotelDetailsScreenState {
   readonly roomChoice: ChooseYourRoomController;
   readonly showFooter = new ObservableValue(false);
   readonly roomPhotoDot = new ObservableValue(0);
+  /** The "Sleeps" badge's number: set by each room card just after it is drawn, so the last card's. */
+  readonly sleepsCount = new ObservableValue(0);
   readonly tabCount = new ObservableValue(2);
   /** The most adults of the room list's occupancy filter; 0 for any. */
   readonly occupancyFilter = new ObservableValue<number | undefined>(0);
@@ -150,6 +152,11 @@ export class HotelDetailsScreenState {
     this.guests.totalAdults.value = figure('No_Of_Adults');
     this.guests.totalGuests.value = figure('Total_Guests');
     this.guests.totalChildren.value = figure('No_Of_Children');
+  }
+
+  /** A room card drawn: its most adults stand in the badge until a later card is drawn. */
+  roomCardBuilt(maxAdults: number | undefined): void {
+    this.sleepsCount.value = maxAdults ?? 0;
   }
 
   /** Every room card's dots follow the page turned on any of them; the fourth stands for the rest. */

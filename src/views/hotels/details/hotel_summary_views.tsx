@@ -87,7 +87,12 @@ export function SelectedHotelInfoView({
             }}
           >
             <span>{`${appBar.checkinDay}, ${appBar.checkinDate}`}</span>
-            <Box component="span" aria-label="to" sx={{ width: 5, height: 5, borderRadius: '50%', bgcolor: '#000' }} />
+            <Box
+              component="span"
+              role="img"
+              aria-label="to"
+              sx={{ width: 5, height: 5, borderRadius: '50%', bgcolor: '#000' }}
+            />
             <span>{`${appBar.checkoutDay}, ${appBar.checkoutDate}`}</span>
           </Box>
           <IconButton

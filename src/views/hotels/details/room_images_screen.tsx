@@ -85,7 +85,7 @@ export function RoomImagesScreen({ photos }: { photos: readonly Images[] }) {
         >
           <Box component="img" src={backIcon} alt="" sx={{ width: 18, height: 18 }} />
         </IconButton>
-        <Typography component="h1" sx={{ fontSize: 18, fontWeight: 700 }}>
+        <Typography component="h1" sx={{ fontSize: 18, fontWeight: 700, color: '#fff' }}>
           All Property Photos
         </Typography>
       </Box>
@@ -94,6 +94,10 @@ export function RoomImagesScreen({ photos }: { photos: readonly Images[] }) {
           ref={list}
           onScroll={onScroll}
           data-testid="RoomImagesScreen_Pager"
+          // Scrolled by the keyboard too.
+          tabIndex={0}
+          role="region"
+          aria-label="Photos"
           sx={{ height: '100%', overflowY: 'auto', scrollbarWidth: 'none', px: 1.5 }}
         >
           {photos.map((image, i) => (
