@@ -86,14 +86,17 @@ export function SelectedHotelInfoView({
               fontWeight: 600,
             }}
           >
-            <span>{`${appBar.checkinDay}, ${appBar.checkinDate}`}</span>
-            <Box
-              component="span"
-              role="img"
-              aria-label="to"
-              sx={{ width: 5, height: 5, borderRadius: '50%', bgcolor: '#000' }}
-            />
-            <span>{`${appBar.checkoutDay}, ${appBar.checkoutDate}`}</span>
+            <Box component="span" sx={{ whiteSpace: 'nowrap' }}>{`${appBar.checkinDay}, ${appBar.checkinDate}`}</Box>
+            {/* The dot goes with the check-out, so a narrow card that wraps starts its second line with it. */}
+            <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: 1, whiteSpace: 'nowrap' }}>
+              <Box
+                component="span"
+                role="img"
+                aria-label="to"
+                sx={{ width: 5, height: 5, borderRadius: '50%', bgcolor: '#000' }}
+              />
+              {`${appBar.checkoutDay}, ${appBar.checkoutDate}`}
+            </Box>
           </Box>
           <IconButton
             aria-label="Change the stay"
