@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { addDays, format } from 'date-fns';
 
 import { signInNewAccount } from './account_start';
 import { openAppAsGuest, seriousViolations } from './app_setup';
@@ -12,7 +13,7 @@ async function openForm(page: Page): Promise<void> {
 }
 
 async function chooseDestination(page: Page, typed: string, pick: RegExp): Promise<void> {
-  await page.getByTestId('HotelScreen_Destination_Field').click();
+  await page.getByTestId('HotelScreen_FromCity').click();
   await page.getByTestId('HotelAutoSearch_Field').fill(typed);
   await page.getByRole('button', { name: pick }).first().click();
   await expect(page.getByTestId('HotelAutoSearch_Field')).toBeHidden();
@@ -40,6 +41,10 @@ test.describe('the hotel search form', () => {
     expect(await seriousViolations(page)).toEqual([]);
     await page.getByTestId('HotelScreen_Search_Action').click();
     await expect(page.getByTestId('HotelScreen_Destination_Warning')).toHaveText('Please enter City/Landmark/Address');
+    await page.getByTestId('HotelScreen_Destination_Warning_Close').click();
+    await expect(page.getByTestId('HotelScreen_Destination_Warning')).toBeHidden();
+    await page.getByTestId('HotelScreen_Search_Action').click();
+    await expect(page.getByTestId('HotelScreen_Destination_Warning')).toBeVisible();
 
     await chooseDestination(page, 'Cape', /Cape Town/);
     await expect(page.getByTestId('HotelScreen_Destination_Warning')).toBeHidden();
@@ -55,6 +60,14 @@ test.describe('the hotel search form', () => {
     await page.getByTestId('HotelRooms_Done').click();
     await expect(page.getByTestId('HotelScreen_Rooms_Field')).toContainText('2 Rooms, 4 Adults & 1 Child');
 
+    // Dates from the calendar: ten days on, for three nights.
+    const from = addDays(new Date(), 10);
+    await page.getByTestId('HotelScreen_CheckInView').click();
+    await page.getByTestId(`HotelCalendar_Day_${format(from, 'yyyy-MM-dd')}`).click();
+    await page.getByTestId(`HotelCalendar_Day_${format(addDays(from, 3), 'yyyy-MM-dd')}`).click();
+    await page.getByTestId('HotelCalendar_Done').click();
+    await expect(page.getByTestId('HotelScreen_CheckInView')).toContainText(format(from, 'dd MMM, yyyy'));
+
     await page.getByTestId('HotelScreen_Search_Action').click();
     await expect(page.getByTestId('HotelSRPScreen_Result_0')).toBeVisible({ timeout: 15_000 });
     const [sent] = (await sandbox.requests(SEARCH)).map((entry) => JSON.parse(entry.body ?? '{}') as unknown);
@@ -66,6 +79,8 @@ test.describe('the hotel search form', () => {
       ],
       pageSize: 50,
       pageNumber: 1,
+      checkin: format(from, 'yyyy-MM-dd'),
+      checkout: format(addDays(from, 3), 'yyyy-MM-dd'),
     });
     for (const name of ['Hotel_Destination', 'Hotel_Search']) {
       await expect
@@ -75,7 +90,7 @@ test.describe('the hotel search form', () => {
 
     // Back keeps every field and lists the search once.
     await page.goBack();
-    await expect(page.getByTestId('HotelScreen_Destination_Field')).toContainText('Cape Town');
+    await expect(page.getByTestId('HotelScreen_FromCity')).toContainText('Cape Town');
     await expect(page.getByTestId('HotelScreen_Rooms_Field')).toContainText('2 Rooms, 4 Adults & 1 Child');
     await expect(page.getByTestId('HotelScreen_RecentSearch_0')).toContainText('Cape Town');
     await expect(page.getByTestId('HotelScreen_RecentSearch_1')).toHaveCount(0);
@@ -84,17 +99,36 @@ test.describe('the hotel search form', () => {
     await page.goBack();
     await expect(page.getByTestId('HotelScreen_RecentSearch_0')).toBeVisible();
     await expect(page.getByTestId('HotelScreen_RecentSearch_1')).toHaveCount(0);
+
+    // The recent card repeats the search: its results, nothing stored or reported again.
+    await expect(page.getByTestId('HotelScreen_RecentSearch_0')).toContainText(
+      `${format(from, 'dd MMM yy')} - ${format(addDays(from, 3), 'dd MMM yy')}`,
+    );
+    const searches = (await sandbox.requests(SEARCH)).length;
+    const reported = (await collected(sandbox, 'Hotel_Search')).length;
+    await page.getByTestId('HotelScreen_RecentSearch_0').click();
+    await expect(page.getByTestId('HotelSRPScreen_Result_0')).toBeVisible({ timeout: 15_000 });
+    const repeated = (await sandbox.requests(SEARCH)).map((entry) => JSON.parse(entry.body ?? '{}') as unknown);
+    expect(repeated).toHaveLength(searches + 1);
+    expect(repeated.at(-1)).toMatchObject({ locationId: sent && (sent as { locationId: string }).locationId });
+    await page.goBack();
+    await expect(page.getByTestId('HotelScreen_RecentSearch_1')).toHaveCount(0);
+    expect(await collected(sandbox, 'Hotel_Search')).toHaveLength(reported);
   });
 
   test('a single hotel opens its details page', async ({ page }) => {
     await openForm(page);
-    await page.getByTestId('HotelScreen_Destination_Field').click();
+    await page.getByTestId('HotelScreen_FromCity').click();
     await page.getByTestId('HotelAutoSearch_Field').fill('Cape');
-    const hotel = page.getByRole('button', { name: /Hotel$/ }).first();
+    const hotel = page.locator('[data-testid^="HotelAutoSearch_Result_"][data-kind="hotel"]').first();
     await expect(hotel).toBeVisible();
     expect(await seriousViolations(page)).toEqual([]);
     await hotel.click();
     await page.getByTestId('HotelScreen_Search_Action').click();
+    await expect(page.getByTestId('HotelDetailScreen_Name')).toBeVisible({ timeout: 10_000 });
+    // Its recent card opens the details again.
+    await page.getByTestId('HotelDetailScreen_Back').click();
+    await page.getByTestId('HotelScreen_RecentSearch_0').click();
     await expect(page.getByTestId('HotelDetailScreen_Name')).toBeVisible({ timeout: 10_000 });
   });
 
@@ -120,12 +154,28 @@ test.describe('the hotel search form', () => {
     await page.getByTestId('HotelRooms_Room1_Adults_Plus').click();
     await page.getByTestId('HotelRooms_Done').click();
     await expect(page.getByTestId('HotelScreen_Rooms_Field')).toContainText('1 Room, 3 Adults');
-    await page.getByTestId('HotelScreen_Destination_Field').click();
+    await page.getByTestId('HotelScreen_FromCity').click();
     await page.getByTestId('HotelAutoSearch_Field').fill('Cape');
     await expect(page.getByTestId('HotelAutoSearch_Failed')).toBeVisible();
     expect(await seriousViolations(page)).toEqual([]);
     await page.getByTestId('HotelAutoSearch_Retry').click();
     await expect(page.getByTestId('HotelAutoSearch_Field')).toHaveValue('Cape');
+    await expect(page.getByTestId('HotelAutoSearch_Failed')).toBeVisible();
+
+    // A destination stored earlier still searches: the results say they failed, with a retry.
+    await page.getByTestId('SearchAppbar_Close_Action').click();
+    await page.evaluate(() =>
+      localStorage.setItem(
+        'prefs.hotel_city_name',
+        JSON.stringify(JSON.stringify({ id: 'loc-cpt', name: 'Cape Town', parentCategory: 'city', type: 'location' })),
+      ),
+    );
+    await page.goBack();
+    await openForm(page);
+    await expect(page.getByTestId('HotelScreen_FromCity')).toContainText('Cape Town');
+    await expect(page.getByTestId('HotelScreen_Rooms_Field')).toContainText('1 Room, 3 Adults');
+    await page.getByTestId('HotelScreen_Search_Action').click();
+    await expect(page.getByTestId('HotelSRPScreen_Failed')).toBeVisible({ timeout: 15_000 });
   });
 
   test('a member whose account cannot be read still searches, and sees the bookings entry signed in', async ({
@@ -144,6 +194,58 @@ test.describe('the hotel search form', () => {
     await chooseDestination(page, 'Cape', /Cape Town/);
     await page.getByTestId('HotelScreen_Search_Action').click();
     await expect(page.getByTestId('HotelSRPScreen_Result_0')).toBeVisible({ timeout: 15_000 });
+    await page.goBack();
+    await page.getByTestId('HotelScreen_MyBookings').click();
+    await expect(page.getByTestId('MyTripDashboardScreen')).toBeVisible();
+  });
+
+  test('my bookings opens the login page for a guest', async ({ page }) => {
+    await openForm(page);
+    await expect(page.getByTestId('HotelScreen_MyBookings')).toHaveAttribute('data-user', 'Guest');
+    await page.getByTestId('HotelScreen_MyBookings').click();
+    await expect(page.getByTestId('LoginDashBoard')).toBeVisible();
+  });
+
+  test('the destination page: a pause before a look-up of 3 characters, one Cape Town, nothing found, a failure and the position', async ({
+    page,
+    sandbox,
+    context,
+  }) => {
+    const suggests = async () => (await sandbox.requests()).filter((entry) => entry.path.endsWith('/suggest'));
+    await openForm(page);
+    await page.getByTestId('HotelScreen_FromCity').click();
+    const field = page.getByTestId('HotelAutoSearch_Field');
+    await expect(field).toBeFocused();
+    await expect(page.getByTestId('HotelAutoSearch_CurrentLocation')).toBeVisible();
+    await field.pressSequentially('Ca');
+    await page.waitForTimeout(600);
+    expect(await suggests()).toHaveLength(0);
+    await field.pressSequentially('p');
+    await expect(page.getByTestId('HotelAutoSearch_Result_0')).toBeVisible();
+    const asked = await suggests();
+    expect(asked.map((entry) => JSON.parse(entry.body ?? '{}') as unknown)).toEqual([{ qry: 'Cap' }]);
+    const cities = page.locator('[data-testid^="HotelAutoSearch_Result_"]', { hasText: /^Cape Towncity$/ });
+    await expect(cities).toHaveCount(1);
+    await expect(page.getByTestId('HotelAutoSearch_CurrentLocation')).toBeHidden();
+    expect(await seriousViolations(page)).toEqual([]);
+
+    await field.fill('Zzqx');
+    await expect(page.getByTestId('HotelAutoSearch_NoItems')).toHaveText('Sorry, no items found.');
+    await sandbox.fault('/hotel-supply/*suggest', { status: 500, times: 1 });
+    await field.fill('Durb');
+    await expect(page.getByTestId('HotelAutoSearch_Failed')).toBeVisible();
+    await page.getByTestId('HotelAutoSearch_Retry').click();
+    await expect(page.getByTestId('HotelAutoSearch_Result_0')).toContainText('Durban');
+
+    await field.fill('');
+    await expect(page.getByTestId('HotelAutoSearch_CurrentLocation')).toBeVisible();
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: -26.2, longitude: 28.04 });
+    await page.getByTestId('HotelAutoSearch_CurrentLocation').click();
+    await expect(field).toHaveValue('Johannesburg');
+    await expect(page.getByTestId('HotelAutoSearch_Result_0')).toContainText('Johannesburg');
+    await page.getByTestId('HotelAutoSearch_Result_0').click();
+    await expect(page.getByTestId('HotelScreen_FromCity')).toContainText('Johannesburg');
   });
 
   test('the form asks for the position once, when the permission has come since the dashboard started; not on a second visit', async ({

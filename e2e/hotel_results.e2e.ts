@@ -104,9 +104,24 @@ test.describe('the hotel results', () => {
       features: ['Pool'],
     });
 
-    // Opened again, the screen shows the applied chips; Clear searches with empty lists.
+    // Opened again, the screen shows the applied chips; toggles left by the cross are taken back.
+    const sent = (await searches(sandbox)).length;
     await page.getByTestId('HotelSRPScreen_Filter_Action').click();
     await expect(page.getByTestId('pool')).toHaveAttribute('aria-pressed', 'true');
+    await page.getByTestId('pool').click();
+    await page.getByTestId('Wifi').click();
+    await page.getByTestId('HotelFilter_Close').click();
+    await expect(page.getByTestId('SRPFIltersScreen')).toBeHidden();
+    expect(await searches(sandbox)).toHaveLength(sent);
+    await page.getByTestId('HotelSRPScreen_Filter_Action').click();
+    await expect(page.getByTestId('pool')).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByTestId('Wifi')).toHaveAttribute('aria-pressed', 'false');
+    await page.getByTestId('HotelFilter_Apply').click();
+    await expect(page.getByTestId('SRPFIltersScreen')).toBeHidden();
+    expect((await searches(sandbox)).at(-1)).toMatchObject({ accommodationTypes: ['Hotel'], features: ['Pool'] });
+
+    // Clear searches with empty lists.
+    await page.getByTestId('HotelSRPScreen_Filter_Action').click();
     await page.getByTestId('HotelFilter_Clear').click();
     await expect(page.getByTestId('SRPFIltersScreen')).toBeHidden();
     await expect(page.getByTestId('HotelSRPScreen_Result_0')).toBeVisible({ timeout: 10_000 });

@@ -15,7 +15,7 @@ async function openForm(page: Page): Promise<void> {
 }
 
 async function chooseDestination(page: Page, typed: string, pick: RegExp): Promise<void> {
-  await page.getByTestId('HotelScreen_Destination_Field').click();
+  await page.getByTestId('HotelScreen_FromCity').click();
   await page.getByTestId('HotelAutoSearch_Field').fill(typed);
   await page.getByRole('button', { name: pick }).first().click();
   await expect(page.getByTestId('HotelAutoSearch_Field')).toBeHidden();
@@ -151,7 +151,7 @@ test.describe('the hotel search while it loads, finds nothing, or has no connect
     expect(await seriousViolations(page)).toEqual([]);
     await page.getByTestId('HotelsNotFound_SearchAgain').click();
     await expect(page.getByTestId('HotelsHome')).toBeVisible();
-    await expect(page.getByTestId('HotelScreen_Destination_Field')).toContainText('Kimberley');
+    await expect(page.getByTestId('HotelScreen_FromCity')).toContainText('Kimberley');
     await expect.poll(async () => (await collected(sandbox, 'NHF')).sort()).toEqual(['iterable', 'webengage']);
   });
 

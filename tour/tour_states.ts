@@ -8,6 +8,7 @@ import type { Fault } from '../sandbox/server';
 import type { ShellAction } from '../src/views/mytrips/my_trip_detail_arguments';
 import { addBaggageStates } from './add_baggage_states';
 import { hotelPageStates } from './hotel_page_states';
+import { hotelRefineStates } from './hotel_refine_states';
 import { hotelStayStates } from './hotel_stay_states';
 import { membershipPurchaseStates } from './membership_purchase_states';
 import { membershipStates } from './membership_states';
@@ -811,7 +812,7 @@ const hotelForm = async (tools: TourTools) => {
 /** The form with Cape Town chosen from the look-up. */
 const hotelFormWithCity = async (tools: TourTools) => {
   await hotelForm(tools);
-  await tools.page.getByTestId('HotelScreen_Destination_Field').click();
+  await tools.page.getByTestId('HotelScreen_FromCity').click();
   await tools.page.getByTestId('HotelAutoSearch_Field').fill('Cape');
   await tools.page
     .getByRole('button', { name: /Cape Town/ })
@@ -3707,7 +3708,7 @@ export const tourStates: readonly TourState[] = [
     before: overDashboard,
     setup: async (tools) => {
       await hotelForm(tools);
-      await tools.page.getByTestId('HotelScreen_Destination_Field').click();
+      await tools.page.getByTestId('HotelScreen_FromCity').click();
       await tools.page.getByTestId('HotelAutoSearch_Field').fill('Cape');
       await tools.shows('HotelAutoSearch_Result_0');
       await tools.page.waitForTimeout(500);
@@ -3719,11 +3720,11 @@ export const tourStates: readonly TourState[] = [
     url: '/',
     before: async (tools) => {
       await overDashboard(tools);
-      await tools.fault('/hotel-supply/suggest', { status: 503 });
+      await tools.fault('/hotel-supply/*suggest', { status: 503 });
     },
     setup: async (tools) => {
       await hotelForm(tools);
-      await tools.page.getByTestId('HotelScreen_Destination_Field').click();
+      await tools.page.getByTestId('HotelScreen_FromCity').click();
       await tools.page.getByTestId('HotelAutoSearch_Field').fill('Cape');
       await tools.shows('HotelAutoSearch_Failed');
     },
@@ -4505,6 +4506,8 @@ export const tourStates: readonly TourState[] = [
   ...addBaggageStates,
   // The member's wallet
   ...walletStates,
+  // Refining a hotel search: destinations and the modify sheet
+  ...hotelRefineStates({ overDashboard, hotelForm, hotelFormWithCity, hotelDetails }),
   // A hotel's page in full
   ...hotelPageStates,
 ];

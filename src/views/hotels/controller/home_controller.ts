@@ -3,10 +3,13 @@ import { IterableManager } from '../../../analytics/iterable/iterable_manager';
 import { AppGlobals } from '../../../config/app_globals';
 import { HotelSearchFlags } from '../../../config/hotel_search_flags';
 import { AppPreferences } from '../../../databases/app_preferences';
+import { getLocale } from '../../../localization/get_locale';
 import { Failure } from '../../../models/hotels/failure';
 import { GuestRoom } from '../../../models/hotels/guest_room';
 import { HotelCommonUtil } from '../../../models/hotels/hotel_common_util';
+import { HotelDetailsRequest } from '../../../models/hotels/hotel_details_request';
 import { HotelDetailsRequestNew, Rooms as DetailsRooms } from '../../../models/hotels/hotel_details_request_new';
+import type { HotelDetailsResponse } from '../../../models/hotels/hotel_details_response';
 import { HotelRecentSearchModel } from '../../../models/hotels/hotel_recent_search_model';
 import type { Rooms } from '../../../models/hotels/hotel_srp_request_model';
 import { HotelSRPRequestModel } from '../../../models/hotels/hotel_srp_request_model';
@@ -15,9 +18,15 @@ import { HotelApiService } from '../../../network/nao/hotel_api_service';
 import { WebEngageSdk } from '../../../platform/analytics/web_engage_sdk';
 import type { ScreenContext } from '../../../platform/navigator/screen_context';
 import { Controller } from '../../../platform/reactive/controller';
+import { ControllerRegistry } from '../../../platform/reactive/controller_registry';
 import { ObservableValue } from '../../../platform/reactive/observable_value';
 import { logger } from '../../../utils/new_relic_logger';
+import { CheckinCheckOutController } from './checkin_checkout_controller';
+import { DialogGuestRoomController } from './dialog_guest_room_controller';
 import { GetXGuestRoom, requestRoomOf } from './get_x_guest_room';
+import { HotelDetailsAppBarController, HotelDetailsController, HotelDetailsStates } from './hotel_details_controller';
+import { hasRoomsFor, modifySearchRooms, modifySearchTotals } from './modify_search_request';
+import { RoomCountController } from './room_count_controller';
 
 type HotelSignIn = Pick<HotelApiService, 'fetchHotelAuthenticateResponse' | 'init'>;
 
@@ -32,7 +41,15 @@ type FormPreferences = Pick<
   | 'setHotelsChildrenCount'
   | 'setHotelsRoomCount'
   | 'getToken'
+  | 'getCountryCode'
+  | 'getPreference'
 >;
+
+/** The modify sheet as the re-query sees it: whether it is still shown, and how it closes. */
+export interface ModifySearchSheet {
+  readonly mounted: boolean;
+  close(reply: HotelDetailsResponse): void;
+}
 
 /** What the form reads of the other form controllers; the screen hands in the registered ones. */
 export interface HotelFormParts {
@@ -100,6 +117,8 @@ export interface HomeControllerDependencies {
   events?: HotelEvents;
   setToken?: (token: string) => void;
   wait?: (ms: number) => Promise<void>;
+  detailsClient?: () => Pick<HotelApiService, 'getHotelDetailsResponse'>;
+  registry?: ControllerRegistry;
 }
 
 const AFTER_RESULTS_MS = 500;
@@ -159,7 +178,10 @@ export function isDuplicateSearch(
 export class HomeController extends Controller {
   readonly locale = new ObservableValue('en_Us');
   readonly cityName = new ObservableValue('');
+  /** Raised while the modify sheet re-queries the hotel shown. */
   readonly modifySearchLoading = new ObservableValue(false);
+  /** Flipped around the closing of the modify sheet when the hotel has no rooms for the new stay. */
+  readonly hotelDetailsRefresh = new ObservableValue(false);
   domain = 'ZA';
   readonly noAvailability = new ObservableValue(false);
   userType = 'Guest';
@@ -180,6 +202,100 @@ export class HomeController extends Controller {
 
   private get preferences(): FormPreferences {
     return (this.dependencies.preferences ?? (() => AppPreferences.instance))();
+  }
+
+  private get registry(): ControllerRegistry {
+    return this.dependencies.registry ?? ControllerRegistry.instance;
+  }
+
+  /** The locale and the market, read by the form and its reports; neither waits for the other. */
+  override onInit(): void {
+    const p = this.preferences;
+    void getLocale(p)
+      .then((locale) => (this.locale.value = `${locale.languageCode}_${locale.countryCode ?? ''}`))
+      .catch((error: unknown) => logger.e('The locale was not read', error));
+    void p
+      .getCountryCode()
+      .then((code) => {
+        if (code !== '') this.domain = code;
+      })
+      .catch((error: unknown) => logger.e('The market was not read', error));
+  }
+
+  /**
+   * The modify sheet's button: the hotel shown asked again for the dates and rooms chosen. The
+   * details controllers get the reply whatever it holds; a reply with rooms becomes the page at
+   * once. The sheet closes with the reply, and its opener says when there were no rooms. A tap
+   * while a re-query runs does nothing.
+   */
+  async popTheModifySearchDialogInHotelDetails(
+    sheet: ModifySearchSheet,
+    hotelId: string,
+  ): Promise<HotelDetailsResponse | undefined> {
+    if (this.modifySearchLoading.value) return undefined;
+    this.modifySearchLoading.value = true;
+    try {
+      return await this.requery(sheet, hotelId);
+    } finally {
+      // Whatever the answer, the button is not left spinning.
+      this.modifySearchLoading.value = false;
+    }
+  }
+
+  private async requery(sheet: ModifySearchSheet, hotelId: string): Promise<HotelDetailsResponse> {
+    const registry = this.registry;
+    const rooms = registry.findOrPut(RoomCountController, () => new RoomCountController());
+    const dates = registry.findOrPut(CheckinCheckOutController, () => new CheckinCheckOutController());
+    const request = new HotelDetailsRequest({
+      id: hotelId,
+      checkin: dates.hotelsCheckinDate.value,
+      checkout: dates.hotelsCheckoutDate.value,
+      rooms: modifySearchRooms(rooms.guestRoomList),
+      currencyCode: AppGlobals.currentCurrencyCode,
+      shortenImages: false,
+      shortenDescriptions: false,
+      shortenFeatures: false,
+      shortenRoomPrices: false,
+    });
+    const totals = modifySearchTotals(rooms.adutlsCount.value, rooms.childCount.value);
+    const guests = registry.findOrPut(DialogGuestRoomController, () => new DialogGuestRoomController());
+    guests.totalAdults.value = totals.totalAdults;
+    guests.totalGuests.value = totals.totalGuests;
+    guests.totalChildren.value = totals.totalChildren;
+    const client = (this.dependencies.detailsClient ?? (() => HotelApiService.getInstance()))();
+    const reply = await client.getHotelDetailsResponse(request.toJson());
+    const details = registry.findOrPut(HotelDetailsController, () => new HotelDetailsController());
+    const first = reply.results?.[0];
+    if (first && hasRoomsFor(reply)) {
+      const appBar = registry.findOrPut(HotelDetailsAppBarController, () => new HotelDetailsAppBarController());
+      await details.hotelDetailAPIResponse(reply);
+      details.hotelDetailsResponse = reply;
+      details.hotelDetailsModel = first;
+      // The rates are matched to the party and stay asked for now, not to those of the first load.
+      details.requestedStay = { checkin: request.checkin ?? '', checkout: request.checkout ?? '' };
+      details.requestedRooms = (request.rooms ?? []).map((room) => ({
+        adults: room.adults ?? 0,
+        childAges: room.childAges ?? [],
+      }));
+      await details.getValuesFromPreferences();
+      await appBar.getValuesFromPreferences();
+      details.hotelDetailsState.value = HotelDetailsStates.loaded;
+      this.modifySearchLoading.value = false;
+      details.roomTypeExpanded = (first.priceAvailability ?? []).map(() => false);
+      if (sheet.mounted) sheet.close(reply);
+      return reply;
+    }
+    this.hotelDetailsRefresh.value = true;
+    details.hotelDetailsResponse = reply;
+    // A call that failed leaves the hotel on the page under the failure sheet; a hotel without
+    // rooms for the stay is shown as such.
+    if (first) details.hotelDetailsModel = first;
+    if (sheet.mounted) {
+      this.modifySearchLoading.value = false;
+      sheet.close(reply);
+    }
+    this.hotelDetailsRefresh.value = false;
+    return reply;
   }
 
   private get events(): HotelEvents {
@@ -302,6 +418,8 @@ export class HomeController extends Controller {
       this.searching.value = false;
       await opened;
       this.settingRoomsPreferences(request);
+      // The search just stored shows among the recent ones when the form is back.
+      await parts.reloadRecentSearches();
       return;
     }
     const opened = pages.openResults(request);

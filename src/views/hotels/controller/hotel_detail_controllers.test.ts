@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 
-import { HotelDetailsRequest, Rooms } from '../../../models/hotels/hotel_details_request';
+import { HotelDetailsRequest, HotelDetailsRequestRoom as Rooms } from '../../../models/hotels/hotel_details_request';
 import { HotelDetailsResponse } from '../../../models/hotels/hotel_details_response';
 import { ChooseYourRoomController } from './choose_your_room_controller';
 import { FooterSelectRoomController, HeaderViewController } from './header_view_controller';

@@ -104,8 +104,6 @@ export class HotelDetailsController extends Controller {
   readonly currentTabIndex = new ObservableValue(0);
   /** The room list's name filters: "All", then the room features of the last reply. */
   roomFilterNames: string[] = [];
-  /** One flag per room type of the hotel shown. */
-  roomTypeFlags: ObservableValue<boolean>[] = [];
   /** The rooms the last details were asked for: the reply's price groups are priced for these. */
   requestedRooms: SearchedRoom[] = [];
   /** The stay the last details were asked for, "yyyy-MM-dd". */
@@ -174,11 +172,6 @@ export class HotelDetailsController extends Controller {
       }
     }
     if (features.length > 0) this.roomFilterNames = ['All', ...features];
-  }
-
-  /** One cleared flag per room type of the hotel shown, after its rooms were replaced. */
-  rebuildRoomTypeFlags(): void {
-    this.roomTypeFlags = (this.hotelDetailsModel?.priceAvailability ?? []).map(() => new ObservableValue(false));
   }
 
   /** Fetches and prepares the hotel's details; ends loaded whatever the reply. */
@@ -254,6 +247,10 @@ export class HotelDetailsController extends Controller {
     this.hotelDetailsResponse = undefined;
     this.hotelDetailsModel = undefined;
   }
+  // --- The reply of a re-query from the modify sheet ---
+
+  /** One open flag per room type of the hotel shown; all closed after a re-query. */
+  roomTypeExpanded: boolean[] = [];
 }
 
 /** The details screen's header tabs and the index they show. */

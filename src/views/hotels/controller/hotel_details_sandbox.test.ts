@@ -3,7 +3,10 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 
 import { type Sandbox, startSandbox } from '../../../../sandbox/server';
 import { HotelCommonUtil } from '../../../models/hotels/hotel_common_util';
-import { HotelDetailsRequest, Rooms as StayRooms } from '../../../models/hotels/hotel_details_request';
+import {
+  HotelDetailsRequest,
+  HotelDetailsRequestRoom as StayRooms,
+} from '../../../models/hotels/hotel_details_request';
 import { HotelDetailsRequestNew, Rooms } from '../../../models/hotels/hotel_details_request_new';
 import { HotelApiService, hotelDetailsTimeoutMs } from '../../../network/nao/hotel_api_service';
 import { ControllerRegistry } from '../../../platform/reactive/controller_registry';

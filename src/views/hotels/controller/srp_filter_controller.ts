@@ -20,6 +20,13 @@ export const HotelAmenities = {
 
 type Amenity = (typeof HotelAmenities)[keyof typeof HotelAmenities];
 
+interface AppliedFilters {
+  readonly filters: readonly string[];
+  readonly features: readonly string[];
+  readonly types: readonly string[];
+}
+const NO_FILTERS: AppliedFilters = { filters: [], features: [], types: [] };
+
 /**
  * The hotel filters and sort, shared by the results, the filters screen and the sort sheet:
  * the chosen chips, the accommodation types and amenity features they stand for, whether the
@@ -38,13 +45,35 @@ export class SRPFilterController extends Controller {
   readonly selectedMapIndex = new ObservableValue(0);
   /** Amenity feature words chosen. */
   selectedAmenities: string[] = [];
+  /** The choice the results on screen were searched with: what leaving the filters unapplied puts back. */
+  private applied: AppliedFilters = NO_FILTERS;
 
   /** `results` finds the hotels held; given by whoever registers this controller. */
   constructor(private readonly results: () => HeldHotels) {
     super();
   }
 
+  /** The choice as it is now was searched with and shows. */
+  rememberApplied(): void {
+    this.applied = {
+      filters: [...this.selectedFilters.value],
+      features: [...this.selectedAmenities],
+      types: [...this.selectedAccommodationTypes.value],
+    };
+  }
+
+  /**
+   * Leaving the filters without Apply: the chips toggled meanwhile are taken back, so that the
+   * next Apply sends only what the traveller sees on.
+   */
+  restoreApplied(): void {
+    this.selectedFilters.value = [...this.applied.filters];
+    this.selectedAmenities = [...this.applied.features];
+    this.selectedAccommodationTypes.value = [...this.applied.types];
+  }
+
   clearFilters(): void {
+    this.applied = NO_FILTERS;
     this.selectedMapIndex.value = 0;
     this.selectedFilters.value = [];
     this.selectedAmenities = [];

@@ -11,7 +11,6 @@ import { lazy, Suspense, useEffect, useState } from 'react';
 
 import backIcon from '../../../assets/hotels_back_new.svg';
 import { AppGlobals } from '../../../config/app_globals';
-import { AppPreferences } from '../../../databases/app_preferences';
 import { useLocalization } from '../../../localization/use_localization';
 import type { HotelDetailResults } from '../../../models/hotels/hotel_details_response';
 import type { HotelSRPRequestModel } from '../../../models/hotels/hotel_srp_request_model';
@@ -54,6 +53,7 @@ import {
   MapHotelLocationView,
   SelectedHotelInfoView,
 } from './hotel_summary_views';
+import { modifyStayOfHotel } from './modify_srp_search_screen';
 import { RoomImagesScreen } from './room_images_screen';
 import { withSharedElements } from './shared_element_push';
 
@@ -128,6 +128,7 @@ function HotelDetailsPage({
   onBack: () => void;
 }) {
   const navigator = useNavigator();
+  const route = useRoute();
   const localization = useLocalization();
   const tab = useValue(state.details.currentTabIndex);
   const showFooter = useValue(state.showFooter);
@@ -137,30 +138,6 @@ function HotelDetailsPage({
   const hotel = state.details.hotelDetailsModel;
   const hotelText = (key: string, fallback: string) => localization?.hotelTranslate(key) ?? fallback;
   if (!hotel) return <Box component="main" sx={{ minHeight: '100dvh', bgcolor: 'kit.white' }} />;
-  // The stay changed in a sheet that only its own buttons close; the rooms are read again after.
-  const editStay = async (location: string) => {
-    const city = await AppPreferences.instance.getHotelsCityName();
-    const destination = city === '' ? '' : destinationNameOf(city);
-    await showModalBottomSheet(
-      navigator,
-      () => (
-        <RoutePlaceholderView
-          name="ModifySrpSearchScreen"
-          args={{ hotelId: hotel.id ?? '', location, destination }}
-          embedded
-        />
-      ),
-      {
-        name: 'ModifySrpSearchScreen',
-        isDismissible: false,
-        isScrollControlled: true,
-        ariaLabel: 'Change the stay',
-        paperSx: { borderRadius: '20px 20px 0 0' },
-      },
-    );
-    await state.details.getValuesFromPreferences();
-    state.rebuild();
-  };
   const reviews = hotel.reviews ?? [];
   const images = hotel.images ?? [];
   const lowest = startingPrice(hotel.priceAvailability, state.searched);
@@ -226,7 +203,11 @@ function HotelDetailsPage({
           state={state}
           hotel={hotel}
           nights={nights}
-          onEdit={(location) => void editStay(location)}
+          onEdit={() =>
+            void modifyStayOfHotel(screenContext(navigator, route, localization), hotel, state.details, () =>
+              state.modified(),
+            )
+          }
           onReserve={(stay) =>
             void navigator.push(
               new MySlide(
@@ -590,13 +571,4 @@ function ReviewsTab({ hotel }: { hotel: HotelDetailResults }) {
 function hotelMarker(hotel: HotelDetailResults): MapMarker | undefined {
   if (!hotel.name || hotel.latitude === undefined || hotel.longitude === undefined) return undefined;
   return { id: hotel.name, title: hotel.name, position: markerPosition(hotel.latitude, hotel.longitude) };
-}
-
-function destinationNameOf(city: string): string {
-  try {
-    const name = (JSON.parse(city) as { name?: unknown } | null)?.name;
-    return typeof name === 'string' ? name : '';
-  } catch {
-    return '';
-  }
 }

@@ -138,6 +138,14 @@ export class HotelDetailsScreenState {
     }, FAILURE_DELAY_MS);
   }
 
+  /** The modify sheet settled: the page shows the hotel and the rooms its controllers hold now. */
+  modified(): void {
+    const first = this.details.hotelDetailsModel;
+    this.hasPriceAvailability = (first?.priceAvailability?.length ?? 0) > 0;
+    this.tabCount.value = (first?.reviews ?? []).length > 0 ? 3 : 2;
+    this.version.value += 1;
+  }
+
   /** A modify search that found nothing changed the party; the last search's figures put it back. */
   private restoreParty(): void {
     let attributes: Record<string, unknown> = {};

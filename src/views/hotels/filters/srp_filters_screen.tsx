@@ -10,7 +10,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 
 import { useLocalization } from '../../../localization/use_localization';
 import { screenContext } from '../../../platform/navigator/screen_context';
@@ -162,6 +162,7 @@ export function SRPFIltersScreen() {
     });
   });
   const applying = useValue(state.isApplying);
+  useEffect(() => navigator.setBackHandler(route, () => state.dismiss()), [navigator, route, state]);
   const tr = (key: string) => localization.translate(key) ?? '';
   const hotel = (key: string) => localization.hotelTranslate(key) ?? '';
   return (
@@ -184,7 +185,7 @@ export function SRPFIltersScreen() {
           borderColor: 'kit.filterDivider',
         }}
       >
-        <IconButton data-testid="HotelFilter_Close" aria-label="Close" onClick={() => void navigator.maybePop()}>
+        <IconButton data-testid="HotelFilter_Close" aria-label="Close" onClick={() => state.dismiss()}>
           <Close />
         </IconButton>
         <Typography component="h1" sx={{ flex: 1, fontSize: 18, fontWeight: 700, color: 'kit.navy' }}>

@@ -139,4 +139,41 @@ describe('SRPFiltersScreenState', () => {
     await state.apply();
     expect([closed(), state.isApplying.value]).toEqual([0, false]);
   });
+
+  it('the cross takes back the chips toggled since the last Apply, so the next Apply sends what shows', async () => {
+    const { state, filters, sent, closed } = filtersScreen();
+    filters.isPoolAmenity();
+    filters.isAccommodation('Hotel');
+    await state.apply();
+    filters.isWifiAmenity();
+    filters.isPoolAmenity();
+    filters.isAccommodation('Lodge');
+    state.dismiss();
+    expect([
+      filters.selectedFilters.value,
+      filters.selectedAmenities,
+      filters.selectedAccommodationTypes.value,
+    ]).toEqual([['PoolAmenity', 'Hotel'], ['Pool'], ['Hotel']]);
+    expect([sent.length, closed()]).toEqual([1, 2]);
+    await state.apply();
+    expect(sent[1].toJson()).toMatchObject({ features: ['Pool'], accommodationType: ['Hotel'] });
+  });
+
+  it('after a failed Apply, or a new search, the cross puts back what the results were searched with', async () => {
+    let fail = false;
+    const { state, filters } = filtersScreen({
+      load: () => (fail ? Promise.reject(new Error('lost')) : Promise.resolve()),
+    });
+    filters.isGymAmenity();
+    await state.apply();
+    fail = true;
+    filters.isBarAmenity();
+    await state.apply();
+    state.dismiss();
+    expect(filters.selectedAmenities).toEqual(['Gym']);
+    filters.clearFilters();
+    filters.isPetsAmenity();
+    state.dismiss();
+    expect([filters.selectedFilters.value, filters.selectedAmenities]).toEqual([[], []]);
+  });
 });

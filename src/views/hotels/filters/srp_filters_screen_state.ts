@@ -96,6 +96,13 @@ export class SRPFiltersScreenState extends Controller {
     await this.applyFilters();
   }
 
+  /** The close cross (and back): nothing searched or saved, and the chips of the last Apply back on. */
+  dismiss(): void {
+    if (this.isApplying.value) return;
+    this.filterController.restoreApplied();
+    this.context.close();
+  }
+
   /** Forgets every choice (the sort stays) and searches without filters. */
   async clear(): Promise<void> {
     this.preferences.setHotelFilterChips([]);
@@ -126,6 +133,7 @@ export class SRPFiltersScreenState extends Controller {
     this.isApplying.value = true;
     try {
       await this.results.getProductsAPI(request, this.context);
+      filters.rememberApplied();
       if (this.context.mounted) this.context.close();
     } catch (error) {
       // The choices stay on screen for another try.

@@ -1,12 +1,15 @@
 import BedOutlined from '@mui/icons-material/BedOutlined';
-import PlaceOutlined from '@mui/icons-material/PlaceOutlined';
+import Close from '@mui/icons-material/Close';
+import Search from '@mui/icons-material/Search';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useEffect } from 'react';
 
 import checkinIcon from '../../../assets/hotel_checkin.svg';
 import checkoutIcon from '../../../assets/hotel_checkout.svg';
+import warningIcon from '../../../assets/warning_icon.svg';
 import { useLocalization } from '../../../localization/use_localization';
 import { useNavigator } from '../../../platform/navigator/use_navigator';
 import { useRoute } from '../../../platform/navigator/use_route';
@@ -35,7 +38,7 @@ function FieldBox({
   icon: ReactNode;
   testId: string;
   onPress: () => void;
-  warning?: string;
+  warning?: boolean;
   /** On the narrowest phones the icon gives its room to the text (the two date boxes). */
   narrowIcon?: boolean;
 }) {
@@ -44,7 +47,9 @@ function FieldBox({
       <ButtonBase
         onClick={onPress}
         data-testid={testId}
-        aria-label={`${label}: ${value === '' ? (placeholder ?? '') : value}`}
+        aria-label={
+          value === '' && label === placeholder ? label : `${label}: ${value === '' ? (placeholder ?? '') : value}`
+        }
         sx={{
           width: '100%',
           justifyContent: 'flex-start',
@@ -66,9 +71,12 @@ function FieldBox({
           {icon}
         </Box>
         <Box sx={{ minWidth: 0, flex: 1 }}>
-          <Typography component="span" sx={{ display: 'block', fontSize: 12, color: kitPalette.labelText }}>
-            {label}
-          </Typography>
+          {/* A label that would only repeat the hint shows once the box holds a value. */}
+          {(value !== '' || label !== placeholder) && (
+            <Typography component="span" sx={{ display: 'block', fontSize: 12, color: kitPalette.labelText }}>
+              {label}
+            </Typography>
+          )}
           <Typography
             component="span"
             sx={{
@@ -84,15 +92,6 @@ function FieldBox({
           </Typography>
         </Box>
       </ButtonBase>
-      {warning && (
-        <Typography
-          role="alert"
-          data-testid="HotelScreen_Destination_Warning"
-          sx={{ mt: 0.5, fontSize: 13, color: kitPalette.alertRed }}
-        >
-          {warning}
-        </Typography>
-      )}
     </Box>
   );
 }
@@ -108,16 +107,58 @@ export function FromCityView({
 }) {
   const text = useValue(controller.hotelsFromCityEditControllerText);
   const missing = useValue(homeController.destinationMissing);
+  const localization = useLocalization();
+  const navigator = useNavigator();
+  const route = useRoute();
+  const stack = useValue(navigator.stack);
+  const inFront = stack[stack.length - 1] === route;
+  // The box shows the stored destination whenever it is in front again: a repeated search or
+  // the modify sheet may have stored another.
+  useEffect(() => {
+    if (inFront) void controller.restore();
+  }, [controller, inFront]);
+  const label = localization.hotelTranslate('around_current_location') ?? '';
   return (
-    <FieldBox
-      label="Destination"
-      value={text}
-      placeholder="City, landmark or hotel"
-      icon={<PlaceOutlined />}
-      testId="HotelScreen_Destination_Field"
-      onPress={onOpen}
-      warning={missing ? DESTINATION_MISSING : undefined}
-    />
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+      {missing && (
+        <Box
+          role="alert"
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 1,
+            pl: 1.5,
+            borderRadius: '8px',
+            bgcolor: '#fdecec',
+          }}
+        >
+          <Box component="img" src={warningIcon} alt="" sx={{ width: 20, height: 20 }} />
+          <Typography
+            data-testid="HotelScreen_Destination_Warning"
+            sx={{ flex: 1, fontSize: 13, color: kitPalette.alertRed }}
+          >
+            {DESTINATION_MISSING}
+          </Typography>
+          <IconButton
+            aria-label="Close"
+            data-testid="HotelScreen_Destination_Warning_Close"
+            onClick={() => (homeController.destinationMissing.value = false)}
+            sx={{ color: kitPalette.alertRed }}
+          >
+            <Close fontSize="small" />
+          </IconButton>
+        </Box>
+      )}
+      <FieldBox
+        label={label}
+        value={text}
+        placeholder={label}
+        icon={<Search />}
+        testId="HotelScreen_FromCity"
+        onPress={onOpen}
+        warning={missing}
+      />
+    </Box>
   );
 }
 

@@ -15,7 +15,7 @@ import type { DialogGuestRoomController } from '../controller/dialog_guest_room_
 import type { HotelFormPages } from '../controller/home_controller';
 import type { RoomCountController } from '../controller/room_count_controller';
 import { DialogGuestRoomView } from './dialog_guest_room_view';
-import { GetXHotelAutoSearchDetails } from './get_x_hotel_auto_search_details';
+import { HotelAutoSearchDetails } from '../destination/hotel_auto_search_details';
 
 /** The form controller's pages, opened on the screen's navigator. */
 export function hotelFormPages(
@@ -54,7 +54,7 @@ export function hotelFormPages(
 
 /** The destination page; completes with the destination picked, or nothing. */
 export function openHotelsAutoSearchPage(navigator: NavigatorState): Promise<SuggestResults | undefined> {
-  return navigator.push(new MySlide<SuggestResults>(() => <GetXHotelAutoSearchDetails />));
+  return navigator.push(new MySlide<SuggestResults>(() => <HotelAutoSearchDetails />));
 }
 
 /**

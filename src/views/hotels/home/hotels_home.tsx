@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 
-import { HotelSearchFlags } from '../../../config/hotel_search_flags';
+import { AppFlags } from '../../../config/app_flags';
 import { AppPreferences } from '../../../databases/app_preferences';
 import { useLocalization } from '../../../localization/use_localization';
 import type { HotelRecentSearchModel } from '../../../models/hotels/hotel_recent_search_model';
@@ -14,13 +14,14 @@ import { useController } from '../../../platform/reactive/use_controller';
 import { useValue } from '../../../platform/reactive/use_value';
 import { kitPalette } from '../../common_views/kit_palette';
 import { OfflineChecker } from '../../common_views/offline_checker';
-import { readStayDate } from '../controller/checkin_checkout_controller';
+import { destinationRoute } from '../../common_views/push_destinations';
 import { NetworkManagerView } from '../network_manager_view';
 import { FromCityView, GuestRoomView, HotelsCheckinCheckoutView } from './hotel_form_fields';
 import { hotelFormPages, openHotelsAutoSearchPage, openStayCalendar, showGuestRoomDialog } from './hotel_form_pages';
 import { HotelMyBookingView } from './hotel_my_booking_view';
 import { HotelsHomeState } from './hotels_home_state';
 import { HotelsRecentSearchView } from './hotels_recent_search_view';
+import { navigatingToSrp } from './hotels_recent_search_view_state';
 
 /** The hotel search form: destination, dates, rooms, search, the searches to continue and my bookings. */
 export function HotelsHome({ embedded = false }: { embedded?: boolean }) {
@@ -64,22 +65,27 @@ export function HotelsHome({ embedded = false }: { embedded?: boolean }) {
     state.checkinCheckOutController.navigateToCalendar(kind, openStayCalendar(navigator), locale);
 
   const continueSearch = (entry: HotelRecentSearchModel) => {
-    const checkin = readStayDate(entry.checkinDate ?? '');
-    const checkout = readStayDate(entry.checkoutDate ?? '');
-    if (!entry.city || !checkin || !checkout) return;
-    state.fromCityController.choose(entry.city);
-    state.checkinCheckOutController.applyRange(checkin, checkout);
-    if (entry.roomsList) AppPreferences.instance.setHotelGuestroomsList(entry.roomsList);
-    search();
+    const pages = home.pages;
+    if (!pages) return;
+    void navigatingToSrp(entry, {
+      home,
+      guests: state.dialogGuestRoomController,
+      preferences: AppPreferences.instance,
+      pages,
+    });
+    // The form shows the search repeated at once, as it reads it at its next build.
+    void state.fromCityController.restore();
+    void state.checkinCheckOutController.getValuesFromPreferences();
   };
 
   const openBookings = () => {
     if (!isLoggedIn) {
-      void navigator.pushNamed('/login');
+      void navigator.push(destinationRoute('LoginDashBoard', { origin: 'home', action: 'login' }));
       return;
     }
-    HotelSearchFlags.openedTripsFromHotelHome = true;
-    void navigator.pushNamed('/mytrips');
+    AppFlags.myTripsFromSearch = false;
+    AppFlags.openedFromHotelBookings = true;
+    void navigator.push(destinationRoute('MyTripDashboardScreen', { product: 'hotels' }));
   };
 
   return (

@@ -1,6 +1,7 @@
 import { AppPreferences } from '../../../databases/app_preferences';
 import { getLocale } from '../../../localization/get_locale';
 import type { ScreenContext } from '../../../platform/navigator/screen_context';
+import { SystemChrome } from '../../../platform/orientation/system_chrome';
 import { Controller } from '../../../platform/reactive/controller';
 import { ControllerRegistry } from '../../../platform/reactive/controller_registry';
 import { CheckinCheckOutController } from '../controller/checkin_checkout_controller';
@@ -19,7 +20,7 @@ const LOGIN_LABEL_DELAY_MS = 600;
 export interface HotelsHomeDependencies {
   registry?: ControllerRegistry;
   preferences?: () => Pick<AppPreferences, 'getLoggedIn' | 'getCountryCode' | 'getPreference'>;
-  /** The portrait lock of the device; the browser has none to offer, so the default does nothing. */
+  /** The portrait lock of the device; where the browser offers none, the request is only logged. */
   lockPortrait?: () => void;
 }
 
@@ -86,33 +87,7 @@ export class HotelsHomeState extends Controller {
 
   /** What the form controller reads of the other form controllers. */
   private parts(): HotelFormParts {
-    const city = this.fromCityController;
-    const dates = this.checkinCheckOutController;
-    const recents = this.hotelsRecentSearchController;
-    const rooms = this.guestRoomController;
-    const sheet = this.dialogGuestRoomController;
-    return {
-      destination: () => ({ text: city.hotelsFromCityEditControllerText.value, city: city.selectedCity }),
-      dates: () => ({ checkin: dates.hotelsCheckinDate.value, checkout: dates.hotelsCheckoutDate.value }),
-      reloadDates: () => dates.getValuesFromPreferences(),
-      recentSearches: () => recents.recentSearchList.value,
-      reloadRecentSearches: () => recents.retrieveBottomHotelsRecentSearchesFromCache(),
-      storeRecentSearch: (model) => recents.store().insertHotelRecentSearchModel(model),
-      setSummary: ({ rooms: count, adults, guests, children }) => {
-        sheet.summarySet = true;
-        sheet.totalRooms.value = count;
-        sheet.totalAdults.value = adults;
-        sheet.totalGuests.value = guests;
-        sheet.totalChildren.value = children;
-      },
-      setRooms: (list: GetXGuestRoom[]) => {
-        rooms.guestRoomList = list;
-        rooms.roomCount.value = String(list.length);
-        rooms.adutlsCount.value = list.reduce((sum, room) => sum + room.adultsCount.value, 0);
-        rooms.childCount.value = list.reduce((sum, room) => sum + room.childCount.value, 0);
-        rooms.guestCount.value = String(rooms.adutlsCount.value + rooms.childCount.value);
-      },
-    };
+    return hotelFormParts(this);
   }
 
   override onInit(): void {
@@ -157,7 +132,7 @@ export class HotelsHomeState extends Controller {
     const rooms = this.guestRoomController;
     // Until a search or the sheet has set the totals, the stored counts are the ones to show.
     if (sheet.summarySet) this.copySummary(sheet, rooms);
-    this.dependencies.lockPortrait?.();
+    (this.dependencies.lockPortrait ?? (() => void SystemChrome.setPortrait()))();
   }
 
   private copySummary(sheet: DialogGuestRoomController, rooms: RoomCountController): void {
@@ -166,4 +141,41 @@ export class HotelsHomeState extends Controller {
     rooms.roomCount.value = String(sheet.totalRooms.value);
     rooms.guestCount.value = String(sheet.totalGuests.value);
   }
+}
+
+/** What the form controller reads of the other form controllers, the search form's or the modify sheet's. */
+export function hotelFormParts(controllers: {
+  fromCityController: FromCityController;
+  checkinCheckOutController: CheckinCheckOutController;
+  hotelsRecentSearchController: HotelsRecentSearchController;
+  guestRoomController: RoomCountController;
+  dialogGuestRoomController: DialogGuestRoomController;
+}): HotelFormParts {
+  const city = controllers.fromCityController;
+  const dates = controllers.checkinCheckOutController;
+  const recents = controllers.hotelsRecentSearchController;
+  const rooms = controllers.guestRoomController;
+  const sheet = controllers.dialogGuestRoomController;
+  return {
+    destination: () => ({ text: city.hotelsFromCityEditControllerText.value, city: city.selectedCity }),
+    dates: () => ({ checkin: dates.hotelsCheckinDate.value, checkout: dates.hotelsCheckoutDate.value }),
+    reloadDates: () => dates.getValuesFromPreferences(),
+    recentSearches: () => recents.recentSearchList.value,
+    reloadRecentSearches: () => recents.retrieveBottomHotelsRecentSearchesFromCache(),
+    storeRecentSearch: (model) => recents.store().insertHotelRecentSearchModel(model),
+    setSummary: ({ rooms: count, adults, guests, children }) => {
+      sheet.summarySet = true;
+      sheet.totalRooms.value = count;
+      sheet.totalAdults.value = adults;
+      sheet.totalGuests.value = guests;
+      sheet.totalChildren.value = children;
+    },
+    setRooms: (list: GetXGuestRoom[]) => {
+      rooms.guestRoomList = list;
+      rooms.roomCount.value = String(list.length);
+      rooms.adutlsCount.value = list.reduce((sum, room) => sum + room.adultsCount.value, 0);
+      rooms.childCount.value = list.reduce((sum, room) => sum + room.childCount.value, 0);
+      rooms.guestCount.value = String(rooms.adutlsCount.value + rooms.childCount.value);
+    },
+  };
 }
