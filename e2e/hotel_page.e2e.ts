@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { addDays, format } from 'date-fns';
 
-import type { DETAIL_SHAPES} from '../sandbox/data/hotels';
+import type { DETAIL_SHAPES } from '../sandbox/data/hotels';
 import { SANDBOX_HOTELS } from '../sandbox/data/hotels';
 import { openAppAsGuest, seriousViolations } from './app_setup';
 import { expect, test } from './fixtures';
@@ -15,51 +15,39 @@ function stay(): [string, string] {
   }
 }
 
-const cptHotels = SANDBOX_HOTELS.filter((hotel) => hotel.placeId === 'cpt').sort(
-  (a, b) => a.searchOrderRank - b.searchOrderRank,
-);
-
-/** Opens the Cape Town results and the hotel of the given id from them, scrolling to its card. */
+/** Opens the results of one Cape Town hotel and the hotel from its card. */
 async function openHotel(
   page: Page,
   id: keyof typeof DETAIL_SHAPES,
   beforeTap: () => Promise<void> = async () => undefined,
 ): Promise<string> {
   const [checkin, checkout] = stay();
+  const hotel = SANDBOX_HOTELS.find((h) => h.id === id)!;
   const request = {
     request: {
-      locationName: 'Cape Town',
+      locationName: hotel.name,
       checkin,
       checkout,
       rooms: [{ adults: 2, childAges: [] }],
       currencyCode: 'ZAR',
       pageNumber: 1,
       pageSize: 50,
-      locationId: 'loc-cpt',
+      locationId: id,
     },
     destination: { id: 'loc-cpt', name: 'Cape Town', parentCategory: 'city', type: 'location' },
   };
   page.evaluate((args) => window.__openHotelResults!(args), request).catch(() => undefined);
   await expect(page.getByTestId('HotelSRPScreen_Result_0')).toBeVisible({ timeout: 10_000 });
-  const index = cptHotels.findIndex((hotel) => hotel.id === id);
-  const card = page.getByTestId(`HotelSRPScreen_Result_${index}`);
-  const scrollOn = () =>
-    page.getByTestId('HotelSRPScreen_Result_0').evaluate(() => {
-      // The list's own scroller, or the page's: whichever scrolls.
-      let element = document.querySelector('[data-testid^="HotelSRPScreen_Result_"]')?.parentElement ?? null;
-      while (
-        element &&
-        !(element.scrollHeight > element.clientHeight && /auto|scroll/.test(getComputedStyle(element).overflowY))
-      )
-        element = element.parentElement;
-      (element ?? document.scrollingElement)!.scrollBy(0, 350);
-    });
-  for (let step = 0; step < 30 && !(await card.isVisible()); step += 1) await scrollOn();
   await beforeTap();
-  await card.getByTestId('HotelSRPScreen_HotelName').click();
+  await page.getByTestId('HotelSRPScreen_Result_0').getByTestId('HotelSRPScreen_HotelName').click();
   await expect(page.getByTestId('HotelDetailScreen_Name')).toBeVisible({ timeout: 10_000 });
-  return cptHotels[index].name;
+  return hotel.name;
 }
+
+const store = (page: Page, values: Record<string, unknown>) =>
+  page.evaluate((entries) => {
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(`prefs.${key}`, JSON.stringify(value));
+  }, values);
 
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
 
@@ -115,8 +103,9 @@ test.describe("a hotel's page", () => {
     await expect(page.getByTestId('HotelDetailScreen_Name')).toBeVisible();
   });
 
-  test('the summary tells the stay; its edit opens the stay sheet; Read more folds; Book returns to the rooms', async ({
+  test('the summary tells the stay; new dates from its edit sheet reload the details; Read more folds; Book returns to the rooms', async ({
     page,
+    sandbox,
   }) => {
     await openAppAsGuest(page);
     await openHotel(page, 'htl-cpt-08');
@@ -127,17 +116,19 @@ test.describe("a hotel's page", () => {
     // The badge tells the room card drawn last: the family suite of four.
     await expect(page.getByTestId('HotelDetailScreen_Sleeps')).toHaveText('Sleeps 4');
 
+    // New dates in the modify sheet ask for the hotel again; the summary follows them.
+    const later = [addDays(checkin, 7), addDays(checkin, 10)];
+    await store(page, {
+      hotel_checkin_date: format(later[0], 'yyyy-MM-dd'),
+      hotel_checkout_date: format(later[1], 'yyyy-MM-dd'),
+    });
     await page.getByTestId('SelectedHotelInfoView_Edit').click();
-    const sheet = page.locator('[data-testid="route_placeholder"][data-route="ModifySrpSearchScreen"]');
-    await expect(sheet).toHaveAttribute(
-      'data-arguments',
-      /"location":"Cape Town, {2}Western Cape","destination":"Cape Town"/,
-    );
-    // Not closed by a tap beside it.
-    await page.mouse.click(195, 40);
-    await expect(sheet).toBeVisible();
-    await page.goBack();
-    await expect(sheet).toHaveCount(0);
+    await expect(page.getByTestId('ModifySrpSearchScreen')).toBeVisible();
+    await page.getByTestId('ModifySrpSearch_Action').click();
+    await expect(page.getByTestId('ModifySrpSearchScreen')).toHaveCount(0, { timeout: 10_000 });
+    const asked = (await sandbox.requests()).filter((entry) => entry.path.endsWith('/search/detail')).at(-1);
+    expect(JSON.parse(asked!.body!)).toMatchObject({ id: 'htl-cpt-08', checkin: format(later[0], 'yyyy-MM-dd') });
+    await expect(page.getByTestId('SelectedHotelInfoView_Dates')).toHaveText(`${day(later[0])}${day(later[1])}`);
 
     await page.getByTestId('HotelDetailScreen_Tab_Overview').click();
     const about = page.getByTestId('AboutHotelView_Text');
@@ -152,7 +143,7 @@ test.describe("a hotel's page", () => {
     await expect(page.getByTestId('AboutHotelView_Toggle')).toHaveAttribute('aria-expanded', 'true');
     await expect(page.getByTestId('AmenitiesView').getByRole('listitem').first()).toBeVisible();
     await expect(page.getByTestId('HotelReviewFooterPriceView')).toContainText(
-      /Starting fromR\d+per 2 nights for 1 Room/,
+      /Starting fromR\d+per 3 nights for 1 Room/,
     );
     expect(await seriousViolations(page)).toEqual([]);
 

@@ -17,11 +17,7 @@ const machine = (date: Date) =>
 
 const guest = ({ page }: TourTools) => seedGuest(page, { market: 'ZA' });
 
-const cptHotels = SANDBOX_HOTELS.filter((hotel) => hotel.placeId === 'cpt').sort(
-  (a, b) => a.searchOrderRank - b.searchOrderRank,
-);
-
-/** The Cape Town results over the dashboard, then the hotel of the id opened from its card. */
+/** The results of one Cape Town hotel over the dashboard, then the hotel opened from its card. */
 const hotelPage = (id: keyof typeof DETAIL_SHAPES) => async (tools: TourTools) => {
   await tools.shows('MyNavigationBar', 30_000);
   const checkin = dayOn(30);
@@ -33,31 +29,20 @@ const hotelPage = (id: keyof typeof DETAIL_SHAPES) => async (tools: TourTools) =
     },
     {
       request: {
-        locationName: 'Cape Town',
+        locationName: SANDBOX_HOTELS.find((hotel) => hotel.id === id)!.name,
         checkin: machine(checkin),
         checkout: machine(checkout),
         rooms: [{ adults: 2, childAges: [] }],
         currencyCode: 'ZAR',
         pageNumber: 1,
         pageSize: 50,
-        locationId: 'loc-cpt',
+        locationId: id,
       },
       destination: { id: 'loc-cpt', name: 'Cape Town', parentCategory: 'city', type: 'location' },
     },
   );
   await tools.shows('HotelSRPScreen_Result_0', 20_000);
-  const card = tools.page.getByTestId(`HotelSRPScreen_Result_${cptHotels.findIndex((hotel) => hotel.id === id)}`);
-  for (let step = 0; step < 30 && !(await card.isVisible()); step += 1) {
-    await tools.page.evaluate(() => {
-      let element = document.querySelector('[data-testid^="HotelSRPScreen_Result_"]')?.parentElement ?? null;
-      while (
-        element &&
-        !(element.scrollHeight > element.clientHeight && /auto|scroll/.test(getComputedStyle(element).overflowY))
-      )
-        element = element.parentElement;
-      (element ?? document.scrollingElement)!.scrollBy(0, 350);
-    });
-  }
+  const card = tools.page.getByTestId('HotelSRPScreen_Result_0');
   await card.getByTestId('HotelSRPScreen_HotelName').click();
   await tools.shows('HotelDetailScreen_Name', 20_000);
   // Past the strip's 1.5 s: the pager of every photo.
