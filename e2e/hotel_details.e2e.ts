@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { addDays, format } from 'date-fns';
 
+import { SANDBOX_HOTELS } from '../sandbox/data/hotels';
 import { openAppAsGuest, seriousViolations } from './app_setup';
 import { expect, test } from './fixtures';
 
@@ -96,7 +97,11 @@ test.describe('a hotel opened in full', () => {
     await page.getByTestId('MapHotelLocationView').click();
     await expect(page.getByTestId('FullMapOfHotel_Map')).toBeVisible();
     await expect(page.locator('.leaflet-marker-icon')).toHaveCount(1);
-    await expect(page.locator('.leaflet-popup-content')).toContainText(/ · R\d+ for 2 nights$/);
+    // A hotel inside the map's ranges stands where the supplier puts it.
+    const hotel = SANDBOX_HOTELS.find((h) => h.id === 'htl-cpt-01')!;
+    const camera = JSON.parse((await page.getByTestId('FullMapOfHotel_Map').getAttribute('data-camera'))!) as unknown;
+    expect(camera).toEqual({ target: { latitude: hotel.latitude, longitude: hotel.longitude }, zoom: 16 });
+    await expect(page.getByTestId('FullMapOfHotel_Card')).toContainText(/R[\d.]+per 2 nights for 1 Room/);
     expect(await seriousViolations(page)).toEqual([]);
   });
 

@@ -9,6 +9,7 @@ import type { ShellAction } from '../src/views/mytrips/my_trip_detail_arguments'
 import { addBaggageStates } from './add_baggage_states';
 import { hotelBookedStates } from './hotel_booked_states';
 import { hotelGuestStates } from './hotel_guest_states';
+import { hotelPageStates } from './hotel_page_states';
 import { hotelRefineStates } from './hotel_refine_states';
 import { hotelStayStates } from './hotel_stay_states';
 import { membershipPurchaseStates } from './membership_purchase_states';
@@ -4516,6 +4517,8 @@ export const tourStates: readonly TourState[] = [
   // After Reserve: the hotel guest page and the hotel payment
   ...hotelGuestStates,
   ...hotelBookedStates,
+  // A hotel's page in full
+  ...hotelPageStates,
 ];
 
 /** The change payment of a seeded one-way booking, opened for a flow as that flow prices it. */

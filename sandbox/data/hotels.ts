@@ -664,28 +664,82 @@ export function searchResultJson(origin: string, hotel: SandboxHotel, stay: Stay
   };
 }
 
+/**
+ * Cape Town hotels whose details answer differs from the rest, for the photo strip, the gallery
+ * and the map: one, three or twelve photos, a photo the supplier sent without an id, a position
+ * outside the map's ranges, and no reviews (no Reviews tab).
+ */
+export const DETAIL_SHAPES: Readonly<
+  Record<
+    string,
+    {
+      photos: number;
+      photoWithoutId?: number;
+      latitude?: number;
+      longitude?: number;
+      reviews?: false;
+      /** Twelve lines, some with the padding a supplier leaves: more than the folded description shows. */
+      longDescription?: true;
+    }
+  >
+> = {
+  'htl-cpt-08': { photos: 12, longDescription: true },
+  'htl-cpt-09': { photos: 1, reviews: false },
+  'htl-cpt-10': { photos: 3, photoWithoutId: 1, latitude: 91, longitude: 190 },
+};
+
+function longDescription(hotel: SandboxHotel): string {
+  return [
+    `${hotel.name} stands in ${hotel.city}, a short walk from the waterfront.`,
+    '  Every room has air conditioning, a safe and a work desk.  ',
+    'Breakfast is served from 06:30 to 10:30 in the garden room.',
+    'The rooftop pool is open from sunrise to sunset.',
+    '  A shuttle runs to the airport every hour.',
+    'Parking is available on site at a daily charge.',
+    'The spa offers massages by appointment.',
+    'Children under 12 stay free in their parents’ room.',
+    'Pets are not allowed.',
+    'The front desk is staffed around the clock.',
+    'Free cancellation until a week before arrival.',
+    'Check-in from 14:00, check-out by 10:00.',
+  ].join('\n');
+}
+
+function detailImagesJson(origin: string, hotel: SandboxHotel): HotelJson[] {
+  const shape = DETAIL_SHAPES[hotel.id];
+  const images = imagesJson(origin, hotel, shape?.photos ?? 5);
+  if (shape?.photoWithoutId !== undefined) delete images[shape.photoWithoutId].imageId;
+  return images;
+}
+
 /** The details answer's hotel, with its room types and rates for the stay in the given currency. */
 export function detailResultJson(origin: string, hotel: SandboxHotel, stay: Stay, currency: string): HotelJson {
+  const shape = DETAIL_SHAPES[hotel.id];
   return {
     id: hotel.id,
     name: hotel.name,
-    description: `${hotel.name} is a ${hotel.starRating}-star ${hotel.accommodationType.toLowerCase()} in ${hotel.city}.\\nFree cancellation until a week before arrival.`,
+    description: shape?.longDescription
+      ? longDescription(hotel)
+      : `${hotel.name} is a ${hotel.starRating}-star ${hotel.accommodationType.toLowerCase()} in ${hotel.city}.\\nFree cancellation until a week before arrival.`,
     locationPath: `${hotel.country},${hotel.province},${hotel.city}`,
     address: hotel.address,
     suburb: null,
     city: hotel.city,
     country: hotel.country,
-    longitude: hotel.longitude,
-    latitude: hotel.latitude,
-    images: imagesJson(origin, hotel, 5),
-    reviews: [
-      {
-        name: 'Guest',
-        subject: 'Lovely stay',
-        description: `Friendly staff at ${hotel.name}.`,
-        starRating: Math.min(5, hotel.starRating + 0.5),
-      },
-    ],
+    longitude: shape?.longitude ?? hotel.longitude,
+    latitude: shape?.latitude ?? hotel.latitude,
+    images: detailImagesJson(origin, hotel),
+    reviews:
+      shape?.reviews === false
+        ? []
+        : [
+            {
+              name: 'Guest',
+              subject: 'Lovely stay',
+              description: `Friendly staff at ${hotel.name}.`,
+              starRating: Math.min(5, hotel.starRating + 0.5),
+            },
+          ],
     starRating: hotel.starRating,
     features: hotel.features,
     accommodationType: [hotel.accommodationType],

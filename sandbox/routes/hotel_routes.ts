@@ -138,7 +138,9 @@ export const hotelRoutes: RouteModule = (app, context) => {
 
   app.get(`${ROOT}images/*`, (c) => {
     const path = c.req.path;
-    if (path.endsWith(`/${MISSING_PHOTO_ID}.jpg`)) return fail(c, 404, 'No such photo');
+    // A photo the supplier sent without an id has no rendition: "…/600/400/.jpg" names none.
+    if (path.endsWith(`/${MISSING_PHOTO_ID}.jpg`) || path.endsWith('/600/400/.jpg'))
+      return fail(c, 404, 'No such photo');
     const cache = { 'cache-control': 'public, max-age=86400' };
     // The host's resized renditions ("…/600/400/{imageId}.jpg") are raster pictures; the originals drawings.
     if (/\/600\/400\/[^/]+\.jpg$/.test(path)) {

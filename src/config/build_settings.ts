@@ -148,6 +148,11 @@ export const BuildSettings = {
     if (configured !== '') return configured;
     return testHooksEnabled ? '/map-tiles/{z}/{x}/{y}.svg' : '';
   },
+
+  /** The fixed map picture of a hotel's "Location" card; our own local picture when none is set. */
+  get hotelMapPictureUrl(): string {
+    return text('VITE_HOTEL_MAP_PICTURE_URL');
+  },
 };
 
 export type FlavorHost =

@@ -7,8 +7,9 @@ export class HotelDetailsRequestRoom extends JsonRecord({
 }) {}
 
 /**
- * The details of one hotel asked again for a new stay, from the modify sheet. The shorten flags
- * ask the supplier for the full texts, photos and prices; the details call sends only the stay.
+ * The details of one hotel asked again for a new stay, from the modify sheet. The four "shorten"
+ * flags belong to the record only: the hotel-supply client copies the stay's keys into the body
+ * it posts, so they never reach the supplier.
  */
 export class HotelDetailsRequest extends JsonRecord({
   id: json.string(),
@@ -19,8 +20,8 @@ export class HotelDetailsRequest extends JsonRecord({
     { write: 'whenSet' },
   ),
   currencyCode: json.string(),
-  shortenImages: json.bool(),
-  shortenDescriptions: json.bool(),
-  shortenFeatures: json.bool(),
-  shortenRoomPrices: json.bool(),
+  shortenImages: json.bool({ initial: false }),
+  shortenDescriptions: json.bool({ initial: false }),
+  shortenFeatures: json.bool({ initial: false }),
+  shortenRoomPrices: json.bool({ initial: false }),
 }) {}

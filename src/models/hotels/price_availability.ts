@@ -105,6 +105,8 @@ export class ProviderRoomPackages extends JsonRecord({
 }) {
   /** The occupancy's prices chosen for this package; set by the details, never sent. */
   selectedPrices: Prices | undefined;
+  /** How many of the stay's rooms have as many adults as the chosen prices are for; never sent. */
+  matchingRoomCount = 0;
 }
 
 /** One supplier's packages of a room type. */

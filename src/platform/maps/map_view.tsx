@@ -45,6 +45,8 @@ export interface MapViewProps {
   onCreated?: (controller: MapController) => void;
   ariaLabel: string;
   testId?: string;
+  /** The zoom buttons; on unless turned off. */
+  zoomControls?: boolean;
 }
 
 // The map's own marker, drawn by CSS: the library's default picture is a file its stylesheet
@@ -70,13 +72,22 @@ const pictureIcon = (icon: MarkerIcon) =>
  * A map on the Leaflet library: a camera, markers with an info window each, and a hook for the
  * owner once the map exists. The markers are replaced as a whole when a new list is given.
  */
-export function MapView({ initialCamera, markers, tileUrl, onCreated, ariaLabel, testId }: MapViewProps) {
+export function MapView({
+  initialCamera,
+  markers,
+  tileUrl,
+  onCreated,
+  ariaLabel,
+  testId,
+  zoomControls = true,
+}: MapViewProps) {
   const element = useRef<HTMLDivElement>(null);
   const map = useRef<L.Map | undefined>(undefined);
   const layer = useRef<L.LayerGroup | undefined>(undefined);
   const byId = useRef(new Map<string, L.Marker>());
   const created = useRef(onCreated);
   const camera = useRef(initialCamera);
+  const zoomButtons = useRef(zoomControls);
   useEffect(() => {
     created.current = onCreated;
   });
@@ -87,7 +98,7 @@ export function MapView({ initialCamera, markers, tileUrl, onCreated, ariaLabel,
     const instance = L.map(element.current, {
       center: [target.latitude, target.longitude],
       zoom,
-      zoomControl: true,
+      zoomControl: zoomButtons.current,
       attributionControl: tileUrl !== '',
     });
     if (tileUrl !== '') L.tileLayer(tileUrl, { maxZoom: 19, tileSize: 256 }).addTo(instance);
@@ -134,6 +145,9 @@ export function MapView({ initialCamera, markers, tileUrl, onCreated, ariaLabel,
       role="region"
       aria-label={ariaLabel}
       data-testid={testId}
+      // What the map was asked to show, for tests that cannot read the drawn tiles.
+      data-camera={JSON.stringify(initialCamera)}
+      data-markers={JSON.stringify(markers.map((m) => ({ id: m.id, position: m.position })))}
       style={{ position: 'absolute', inset: 0, background: '#EEF2F6' }}
     />
   );

@@ -8,7 +8,7 @@ import { useTranslation } from '../../localization/use_localization';
  * stands for these alone: when a screen lands it leaves this list, and every road to it must open
  * the screen itself (a test holds the list against the screens the app has).
  */
-export const SCREENS_TO_COME = ['RoomImagesScreen'] as const;
+export const SCREENS_TO_COME = [] as const;
 
 export type ScreenToCome = (typeof SCREENS_TO_COME)[number];
 

@@ -268,7 +268,7 @@ export class HomeController extends Controller {
     const first = reply.results?.[0];
     if (first && hasRoomsFor(reply)) {
       const appBar = registry.findOrPut(HotelDetailsAppBarController, () => new HotelDetailsAppBarController());
-      await details.hotelDetailAPIResponse(reply, true);
+      await details.hotelDetailAPIResponse(reply);
       details.hotelDetailsResponse = reply;
       details.hotelDetailsModel = first;
       // The rates are matched to the party and stay asked for now, not to those of the first load.

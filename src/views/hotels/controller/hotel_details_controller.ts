@@ -1,4 +1,4 @@
-import { differenceInCalendarDays, format } from 'date-fns';
+import { differenceInCalendarDays, format, getISODay } from 'date-fns';
 
 import { AppGlobals } from '../../../config/app_globals';
 import { AppPreferences } from '../../../databases/app_preferences';
@@ -15,6 +15,7 @@ import { HotelApiService } from '../../../network/nao/hotel_api_service';
 import { Controller } from '../../../platform/reactive/controller';
 import { ControllerRegistry } from '../../../platform/reactive/controller_registry';
 import { ObservableValue } from '../../../platform/reactive/observable_value';
+import { TabController } from '../../common_views/tab_controller';
 import { CheckinCheckOutController, readStayDate } from './checkin_checkout_controller';
 import type { GetXGuestRoom } from './get_x_guest_room';
 import type { SearchedRoom } from './hotel_details_rates';
@@ -25,6 +26,9 @@ export enum HotelDetailsStates {
   loading = 'loading',
   loaded = 'loaded',
 }
+
+/** The load state as logs and the screen's tests name it: "HotelDetailsStates.loaded". */
+export const hotelDetailsStatesText = (state: HotelDetailsStates): string => `HotelDetailsStates.${state}`;
 
 /** The occupancy of each searched room as the details call asks for it: only the ages of real children. */
 export function requestRooms(rooms: readonly GetXGuestRoom[]): Rooms[] {
@@ -62,6 +66,16 @@ export function prepareRoomTypes(roomTypes: readonly PriceAvailability[]): void 
   }
 }
 
+/** The stored rooms text: an empty one stands for one default room, one that does not read too. */
+export function storedRooms(text: string): GuestRoom[] {
+  if (text === '') return [new GuestRoom()];
+  try {
+    return GuestRoom.decode(text);
+  } catch {
+    return [new GuestRoom()];
+  }
+}
+
 /** The party of each stored room, for matching the rates to it. */
 export function searchedRooms(rooms: readonly GuestRoom[]): SearchedRoom[] {
   return rooms.map((room) => {
@@ -88,6 +102,8 @@ export class HotelDetailsController extends Controller {
   hotelDetailsResponse: HotelDetailsResponse | undefined;
   hotelDetailsModel: HotelDetailResults | undefined;
   readonly currentTabIndex = new ObservableValue(0);
+  /** The room list's name filters: "All", then the room features of the last reply. */
+  roomFilterNames: string[] = [];
   /** The rooms the last details were asked for: the reply's price groups are priced for these. */
   requestedRooms: SearchedRoom[] = [];
   /** The stay the last details were asked for, "yyyy-MM-dd". */
@@ -107,21 +123,55 @@ export class HotelDetailsController extends Controller {
     return (this.dependencies.preferences ?? (() => AppPreferences.instance))();
   }
 
+  /** Run again by the screen before each load: a registered controller starts only once. */
   override onInit(): void {
     void getLocale(this.preferences).then((locale) => {
       this.localeName = `${locale.languageCode}_${locale.countryCode}`;
+      return this.getValuesFromPreferences();
     });
-    void this.getValuesFromPreferences();
   }
 
   /** Loads the stored rooms of the search; one default room when none are stored or they do not read. */
   async getValuesFromPreferences(): Promise<void> {
-    const text = await this.preferences.getHotelGuestroomsList();
-    try {
-      this.selectedRooms = text === '' ? [new GuestRoom()] : GuestRoom.decode(text);
-    } catch {
-      this.selectedRooms = [new GuestRoom()];
+    this.selectedRooms = storedRooms(await this.preferences.getHotelGuestroomsList());
+  }
+
+  /**
+   * Takes the reply of a stay changed on this screen: every price group of every package becomes
+   * an offer of its own, counted against the stored rooms of as many adults, and the room names
+   * give the filter names. A reply without a hotel or without rates changes nothing.
+   */
+  async hotelDetailAPIResponse(reply: HotelDetailsResponse): Promise<void> {
+    const roomTypes = reply.results?.[0]?.priceAvailability;
+    if (!roomTypes) return;
+    await this.getValuesFromPreferences();
+    const features: string[] = [];
+    for (const roomType of roomTypes) {
+      if ((roomType.features ?? []).length === 0 && roomType.roomTypeName?.includes(',')) {
+        roomType.features = roomType.roomTypeName.split(',');
+      }
+      for (const feature of roomType.features ?? []) {
+        const trimmed = feature.trim();
+        if (!features.includes(trimmed)) features.push(trimmed);
+      }
+      for (const supplier of roomType.roomPriceResult ?? []) {
+        const offers: ProviderRoomPackages[] = [];
+        for (const pkg of supplier.providerRoomPackages ?? []) {
+          for (const price of pkg.prices ?? []) {
+            const offer = Object.assign(new ProviderRoomPackages(), pkg);
+            offer.selectedPrices = price;
+            offer.matchingRoomCount = 0;
+            offers.push(offer);
+          }
+        }
+        supplier.providerRoomPackages = offers;
+        for (const offer of offers) {
+          const adults = offer.selectedPrices?.priceFor?.adults;
+          offer.matchingRoomCount = this.selectedRooms.filter((room) => room.adultsCount === adults).length;
+        }
+      }
     }
+    if (features.length > 0) this.roomFilterNames = ['All', ...features];
   }
 
   /** Fetches and prepares the hotel's details; ends loaded whatever the reply. */
@@ -201,42 +251,49 @@ export class HotelDetailsController extends Controller {
 
   /** One open flag per room type of the hotel shown; all closed after a re-query. */
   roomTypeExpanded: boolean[] = [];
-
-  /**
-   * Readies a reply the modify sheet fetched: the rooms searched are read again, a room type
-   * without features takes them from its name, and each package is offered once per price group.
-   */
-  async hotelDetailAPIResponse(reply: HotelDetailsResponse, _flag?: boolean): Promise<void> {
-    const roomTypes = reply.results?.[0]?.priceAvailability;
-    if (!roomTypes) return;
-    await this.getValuesFromPreferences();
-    for (const roomType of roomTypes) {
-      if ((roomType.features ?? []).length === 0 && roomType.roomTypeName?.includes(',')) {
-        roomType.features = roomType.roomTypeName.split(',');
-      }
-      for (const supplier of roomType.roomPriceResult ?? []) {
-        supplier.providerRoomPackages = (supplier.providerRoomPackages ?? []).flatMap((pkg) =>
-          (pkg.prices ?? []).map((prices) =>
-            Object.assign(new ProviderRoomPackages(), pkg, { selectedPrices: prices }),
-          ),
-        );
-      }
-    }
-  }
 }
 
-/** The index of the details screen's header tab. */
+/** The details screen's header tabs and the index they show. */
 export class HeaderTabController extends Controller {
   readonly headerTabIndex = new ObservableValue(0);
+  headerTabController: TabController | undefined;
+
+  override onInit(): void {
+    this.headerTabController = new TabController(4);
+  }
+
+  override onClose(): void {
+    this.headerTabController?.dispose();
+    this.headerTabController = undefined;
+  }
 
   set hotelHeaderTabCurrentIndex(index: number) {
     this.headerTabIndex.value = index;
   }
 }
 
-/** The photo shown by the details screen's photo pager. */
+/** The photo the details screen's strip shows, and whether its pager has replaced the first photo. */
 export class HorizontalImageController extends Controller {
   private readonly photoIndex = new ObservableValue(0);
+  readonly isPagerReady = new ObservableValue(false);
+  /** The lit dot: the page, the fourth dot standing for every later one. */
+  readonly dotIndex = new ObservableValue(0);
+
+  /** Every build of the strip starts at the first photo, the pager not yet shown. */
+  startOver(): void {
+    this.photoIndex.value = 0;
+    this.dotIndex.value = 0;
+    this.isPagerReady.value = false;
+  }
+
+  showPager(): void {
+    this.isPagerReady.value = true;
+  }
+
+  showPage(page: number): void {
+    this.photoIndex.value = page;
+    this.dotIndex.value = Math.min(page, 3);
+  }
 
   get observableIndex(): ObservableValue<number> {
     return this.photoIndex;
@@ -254,17 +311,28 @@ export class HorizontalImageController extends Controller {
 type AppBarPreferences = Pick<
   AppPreferences,
   'getHotelsRoomCount' | 'getHotelsGuestCount' | 'getHotelsCityName' | 'getHotelCheckinDate' | 'getHotelCheckoutDate'
->;
+> &
+  Partial<LanguagePreference>;
+
+const WEEKDAYS = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
+const shortDate = (date: Date) => format(date, 'dd MMM');
+const longDate = (date: Date) => format(date, 'dd MMM, yyyy');
+const weekday = (date: Date) => WEEKDAYS[getISODay(date) - 1];
 
 /** The stay as the details screen's header and cards tell it, read from the stored search. */
 export class HotelDetailsAppBarController extends Controller {
+  readonly destination = new ObservableValue('');
   readonly roomCount = new ObservableValue(1);
   readonly guestCount = new ObservableValue(1);
+  /** "05 Mar - 08 Mar", or the check-in alone while no check-out is known. */
+  readonly stay = new ObservableValue('');
   readonly nightCount = new ObservableValue(0);
-  readonly destination = new ObservableValue('');
+  /** "05 Mar, 2025". */
   readonly checkin = new ObservableValue('');
   readonly checkout = new ObservableValue('');
-  readonly stay = new ObservableValue('');
+  locale = 'en_Us';
+  checkinDay = '';
+  checkoutDay = '';
 
   constructor(private readonly preferences: () => AppBarPreferences = () => AppPreferences.instance) {
     super();
@@ -278,38 +346,96 @@ export class HotelDetailsAppBarController extends Controller {
     return this.checkin.value;
   }
 
+  set checkinDate(text: string) {
+    this.checkin.value = text;
+  }
+
+  get checkoutDate(): string {
+    return this.checkout.value;
+  }
+
+  set checkoutDate(text: string) {
+    this.checkout.value = text;
+  }
+
+  set checkinCheckoutDate(text: string) {
+    this.stay.value = text;
+  }
+
   override onInit(): void {
-    void this.getValuesFromPreferences();
-  }
-
-  async getValuesFromPreferences(): Promise<void> {
     const store = this.preferences();
-    const [rooms, guests, city, checkin, checkout] = await Promise.all([
-      store.getHotelsRoomCount(),
-      store.getHotelsGuestCount(),
-      store.getHotelsCityName(),
-      store.getHotelCheckinDate(),
-      store.getHotelCheckoutDate(),
-    ]);
-    this.roomCount.value = rooms;
-    this.guestCount.value = guests;
-    try {
-      const parsed: unknown = JSON.parse(city);
-      const name = (parsed as { name?: unknown } | null)?.name;
-      this.destination.value = typeof name === 'string' ? name : '';
-    } catch {
-      this.destination.value = '';
-    }
-    this.showStay(checkin, checkout);
+    const locale = store.getPreference ? getLocale(store as LanguagePreference) : Promise.resolve(undefined);
+    void locale.then((found) => {
+      if (found) this.locale = `${found.languageCode}_${found.countryCode}`;
+      return this.getValuesFromPreferences();
+    });
   }
 
-  /** The stay's texts and nights from its two "yyyy-MM-dd" dates. */
+  /**
+   * Three reads that settle in any order, each writing only its own fields: the counts, the
+   * destination, then the dates (the check-out only after its check-in). A value set again to what
+   * it holds tells no one, so repeated loads rebuild nothing.
+   */
+  getValuesFromPreferences(): Promise<void> {
+    const store = this.preferences();
+    const counts = store
+      .getHotelsRoomCount()
+      .then((rooms) => {
+        this.roomCount.value = rooms;
+        return store.getHotelsGuestCount();
+      })
+      .then((guests) => {
+        this.guestCount.value = guests;
+      });
+    const destination = store.getHotelsCityName().then((city) => {
+      if (city === '') return;
+      const name = destinationName(city);
+      if (name !== undefined) this.destination.value = name;
+    });
+    const dates = store.getHotelCheckinDate().then(async (checkin) => {
+      const from = readStayDate(checkin);
+      if (!from) return;
+      this.showCheckin(from);
+      const to = readStayDate(await store.getHotelCheckoutDate());
+      this.showCheckout(from, to);
+    });
+    return Promise.all([counts, destination, dates]).then(() => undefined);
+  }
+
+  /** The stay's texts and nights from its two "yyyy-MM-dd" dates, where none is stored yet. */
   showStay(checkin: string, checkout: string): void {
     const from = readStayDate(checkin);
-    const to = readStayDate(checkout);
-    this.checkin.value = from ? format(from, 'dd MMM, yyyy') : '';
-    this.checkout.value = to ? format(to, 'dd MMM, yyyy') : '';
-    this.stay.value = from && to ? `${format(from, 'dd MMM')} - ${format(to, 'dd MMM')}` : '';
-    this.nightCount.value = from && to ? Math.max(0, differenceInCalendarDays(to, from)) : 0;
+    if (!from) return;
+    this.showCheckin(from);
+    this.showCheckout(from, readStayDate(checkout));
+  }
+
+  private showCheckin(from: Date): void {
+    this.checkinDay = weekday(from);
+    this.checkin.value = longDate(from);
+  }
+
+  // The range is written once the check-out is known, so a reload of the same stay never shows the
+  // check-in alone for a moment. A check-out before the check-in is no stay of negative nights.
+  private showCheckout(from: Date, to: Date | undefined): void {
+    if (!to) {
+      this.stay.value = shortDate(from);
+      return;
+    }
+    this.checkoutDay = weekday(to);
+    this.checkout.value = longDate(to);
+    this.stay.value = `${shortDate(from)} - ${shortDate(to)}`;
+    this.nightCount.value = Math.max(0, differenceInCalendarDays(to, from));
+  }
+}
+
+/** The stored destination's name; nothing for a text that is no destination with a name. */
+function destinationName(text: string): string | undefined {
+  try {
+    const parsed: unknown = JSON.parse(text);
+    const name = (parsed as { name?: unknown } | null)?.name;
+    return typeof name === 'string' ? name : undefined;
+  } catch {
+    return undefined;
   }
 }

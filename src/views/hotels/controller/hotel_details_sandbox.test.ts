@@ -3,6 +3,10 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 
 import { type Sandbox, startSandbox } from '../../../../sandbox/server';
 import { HotelCommonUtil } from '../../../models/hotels/hotel_common_util';
+import {
+  HotelDetailsRequest,
+  HotelDetailsRequestRoom as StayRooms,
+} from '../../../models/hotels/hotel_details_request';
 import { HotelDetailsRequestNew, Rooms } from '../../../models/hotels/hotel_details_request_new';
 import { HotelApiService, hotelDetailsTimeoutMs } from '../../../network/nao/hotel_api_service';
 import { ControllerRegistry } from '../../../platform/reactive/controller_registry';
@@ -45,7 +49,7 @@ async function details() {
   const dates = registry.put(CheckinCheckOutController, new CheckinCheckOutController());
   const rooms = registry.put(RoomCountController, new RoomCountController());
   const controller = new HotelDetailsController({ client: () => service, registry, currencyCode: () => 'zar' });
-  return { controller, results, dates, rooms };
+  return { controller, results, dates, rooms, service };
 }
 
 beforeAll(async () => {
@@ -141,5 +145,36 @@ describe("a hotel's details against the sandbox", () => {
     await done;
     expect(controller.hotelDetailsState.value).toBe(HotelDetailsStates.loaded);
     expect(controller.hotelDetailsResponse?.results).toBeUndefined();
+  });
+
+  it('asks again for a changed stay without the shorten flags, and splits the reply into one offer per price', async () => {
+    const { controller, service } = await details();
+    const checkin = unmarkedDay(25);
+    const request = new HotelDetailsRequest({
+      id: 'htl-cpt-01',
+      checkin,
+      checkout: nextDay(checkin),
+      rooms: [new StayRooms({ adults: 2, childAges: [5] }), new StayRooms({ adults: 1 })],
+      currencyCode: 'ZAR',
+      shortenImages: true,
+    });
+    const reply = await service.getHotelDetailsResponse(request.toJson());
+    const [sent] = sandbox.requests({ path: DETAIL }).slice(-1);
+    expect(JSON.parse(sent.body!)).toEqual({
+      id: 'htl-cpt-01',
+      checkin,
+      checkout: nextDay(checkin),
+      currencyCode: 'ZAR',
+      rooms: [{ adults: 2, childAges: [5] }, { adults: 1 }],
+    });
+    const packages = (r: typeof reply) =>
+      r.results![0].priceAvailability!.flatMap((type) => type.roomPriceResult!.flatMap((s) => s.providerRoomPackages!));
+    const prices = packages(reply).reduce((sum, pkg) => sum + pkg.prices!.length, 0);
+    await controller.hotelDetailAPIResponse(reply);
+    const offers = packages(reply);
+    expect(offers).toHaveLength(prices);
+    // The default stored room of 2 adults: only offers priced for two count it.
+    for (const offer of offers)
+      expect(offer.matchingRoomCount).toBe(offer.selectedPrices?.priceFor?.adults === 2 ? 1 : 0);
   });
 });

@@ -1,61 +1,108 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
+import { useEffect } from 'react';
 
-import backIcon from '../../../assets/hotels_back_new.svg';
 import { BuildSettings } from '../../../config/build_settings';
-import { MapView } from '../../../platform/maps/map_view';
+import { type MapMarker, MapView } from '../../../platform/maps/map_view';
 import { useNavigator } from '../../../platform/navigator/use_navigator';
+import { useRoute } from '../../../platform/navigator/use_route';
+import { nightsLine } from './hotel_page_texts';
 
-const HOTEL_ZOOM = 15;
+export const HOTEL_ZOOM = 16;
+const ACCENT = '#0068a0';
 
-/** The hotel alone on the map: one marker named after it with its first rate and the nights. */
+/**
+ * The hotel alone on the map, the card under it with its name, first price and nights; "Book
+ * Now" goes back to the hotel's rooms. The system back closes the map as the arrow does.
+ */
 export function FullMapOfHotel({
   name,
-  latitude,
-  longitude,
+  markers,
   priceText,
+  currencySymbol,
   nights,
+  onBookNow,
 }: {
   name: string;
-  latitude: number;
-  longitude: number;
+  markers: readonly MapMarker[];
   priceText: string;
+  currencySymbol: string;
   nights: number;
+  onBookNow: () => void;
 }) {
   const navigator = useNavigator();
-  const position = { latitude, longitude };
-  const title = priceText === '' ? name : `${name} · ${priceText} for ${nights} ${nights === 1 ? 'night' : 'nights'}`;
+  const route = useRoute();
+  useEffect(() => navigator.setBackHandler(route, () => void navigator.maybePop()));
+  const hotel = markers[0];
+  if (!hotel) return null;
   return (
-    <Box component="main" data-testid="FullMapOfHotel" sx={{ position: 'relative', height: '100dvh' }}>
-      <Typography
-        component="h1"
-        sx={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)' }}
-      >
-        {name}
-      </Typography>
-      <MapView
-        initialCamera={{ target: position, zoom: HOTEL_ZOOM }}
-        markers={[{ id: 'hotel', position, title }]}
-        tileUrl={BuildSettings.mapTileUrl}
-        ariaLabel={`Map of ${name}`}
-        testId="FullMapOfHotel_Map"
-        onCreated={(map) => map.showInfoWindow('hotel')}
-      />
-      <IconButton
-        aria-label="Back"
-        onClick={() => void navigator.maybePop()}
+    <Box
+      component="main"
+      data-testid="FullMapOfHotel"
+      sx={{ position: 'relative', height: '100dvh', overflow: 'hidden' }}
+    >
+      <Box sx={{ position: 'absolute', inset: 0, viewTransitionName: 'googleMap' }}>
+        <MapView
+          initialCamera={{ target: hotel.position, zoom: HOTEL_ZOOM }}
+          markers={markers}
+          tileUrl={BuildSettings.mapTileUrl}
+          ariaLabel={`Map of ${name}`}
+          testId="FullMapOfHotel_Map"
+          zoomControls={false}
+        />
+      </Box>
+      <Box
         sx={{
           position: 'absolute',
-          top: 12,
-          right: 12,
+          left: 0,
+          right: 0,
+          bottom: 0,
           zIndex: 1000,
+          px: 2,
+          pt: 1,
+          pb: 2,
           bgcolor: 'kit.white',
-          '&:hover': { bgcolor: 'kit.white' },
+          borderRadius: '15px 15px 0 0',
+          boxShadow: '0 -4px 16px rgba(0,0,0,0.15)',
         }}
+        data-testid="FullMapOfHotel_Card"
       >
-        <Box component="img" src={backIcon} alt="" sx={{ width: 18, height: 18 }} />
-      </IconButton>
+        <Box aria-hidden sx={{ width: 40, height: 4, mx: 'auto', mb: 1, borderRadius: 2, bgcolor: '#d0d0d0' }} />
+        <IconButton
+          aria-label="Back"
+          data-testid="FullMapOfHotel_Back"
+          onClick={() => void navigator.maybePop()}
+          sx={{ ml: -1 }}
+        >
+          <ArrowBack sx={{ fontSize: 25 }} />
+        </IconButton>
+        <Typography component="h1" noWrap sx={{ fontSize: 18, fontWeight: 700 }}>
+          {name}
+        </Typography>
+        <Typography sx={{ fontSize: 18, fontWeight: 700, mt: 0.5 }} data-testid="FullMapOfHotel_Price">
+          {`${currencySymbol}${priceText}`}
+        </Typography>
+        <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{nightsLine(nights)}</Typography>
+        <Button
+          fullWidth
+          variant="contained"
+          data-testid="FullMapOfHotel_BookNow"
+          onClick={onBookNow}
+          sx={{
+            mt: 1.5,
+            height: 48,
+            borderRadius: '8px',
+            color: '#fff',
+            bgcolor: ACCENT,
+            '&:hover': { bgcolor: ACCENT },
+          }}
+        >
+          Book Now
+        </Button>
+      </Box>
     </Box>
   );
 }

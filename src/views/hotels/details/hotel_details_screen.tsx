@@ -7,7 +7,7 @@ import IconButton from '@mui/material/IconButton';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import Typography from '@mui/material/Typography';
-import { createElement, lazy, Suspense, useEffect, useMemo, useState } from 'react';
+import { createElement, lazy, Suspense, useEffect, useState } from 'react';
 
 import backIcon from '../../../assets/hotels_back_new.svg';
 import { AppGlobals } from '../../../config/app_globals';
@@ -15,6 +15,7 @@ import { useLocalization } from '../../../localization/use_localization';
 import type { HotelDetailResults } from '../../../models/hotels/hotel_details_response';
 import type { HotelSRPRequestModel } from '../../../models/hotels/hotel_srp_request_model';
 import { PriceAvailability } from '../../../models/hotels/price_availability';
+import type { MapMarker } from '../../../platform/maps/map_view';
 import { pageRoute } from '../../../platform/navigator/app_route';
 import { lazyScreen } from '../../../platform/navigator/lazy_screen';
 import { MySlide } from '../../../platform/navigator/my_slide';
@@ -25,30 +26,36 @@ import { useRoute } from '../../../platform/navigator/use_route';
 import { ControllerRegistry } from '../../../platform/reactive/controller_registry';
 import { useValue } from '../../../platform/reactive/use_value';
 import { SomeUtils } from '../../../utils/some_utils';
-import { RoutePlaceholderView, type ScreenToCome } from '../../common_views/route_placeholder_view';
 import { apiFailedDialog } from '../../errors/api_error';
-import { HotelDetailsAppBarController, HotelDetailsStates } from '../controller/hotel_details_controller';
+import type { HotelDetailsAppBarController } from '../controller/hotel_details_controller';
+import { HotelDetailsStates } from '../controller/hotel_details_controller';
 import { shownPackage, sortedBands, startingPrice, stayRates } from '../controller/hotel_details_rates';
+import { RoomImagesController } from '../controller/hotel_page_controllers';
 import { NetworkManagerView } from '../network_manager_view';
 import { HotelSrpShimmerList } from '../srp/hotel_srp_shimmer_list';
 import { HotelsTraceIdStrip } from '../srp/hotels_trace_id_strip';
 import { type HotelDetailsScreenArgs, HotelDetailsScreenState } from './hotel_details_screen_state';
 import {
-  AboutHotelView,
   AdultIcon,
-  AmenitiesView,
   BoardIcon,
   CancellationBandsSheet,
   CancellationTerms,
   ChildIcon,
-  HotelHorizontalImagesView,
-  HotelReviewFooterPriceView,
-  MapHotelLocationView,
   PageDots,
   priceText,
-  SelectedHotelInfoView,
 } from './hotel_details_views';
+import { markerPosition } from './hotel_page_texts';
+import { HotelHorizontalImagesView } from './hotel_photo_strip';
+import {
+  AboutHotelView,
+  AmenitiesView,
+  HotelReviewFooterPriceView,
+  MapHotelLocationView,
+  SelectedHotelInfoView,
+} from './hotel_summary_views';
 import { modifyStayOfHotel } from './modify_srp_search_screen';
+import { RoomImagesScreen } from './room_images_screen';
+import { withSharedElements } from './shared_element_push';
 
 // The guest page and the payment behind it load when a rate is first reserved.
 const hotelSRPTravellerInfoScreen = lazyScreen(
@@ -79,10 +86,7 @@ export function HotelDetailsScreen(props: HotelDetailsScreenProps) {
         apiFailedDialog(screenContext(navigator, route, localization), 'hotels_default', 'review_booking'),
       ),
   );
-  const appBar = useMemo(
-    () => ControllerRegistry.instance.findOrPut(HotelDetailsAppBarController, () => new HotelDetailsAppBarController()),
-    [],
-  );
+  const appBar = state.appBar;
   const loadState = useValue(state.details.hotelDetailsState);
   useValue(state.version);
   useEffect(() => {
@@ -136,15 +140,15 @@ function HotelDetailsPage({
   const showFooter = useValue(state.showFooter);
   const tabCount = useValue(state.tabCount);
   const nights = useValue(appBar.nightCount);
+  const version = useValue(state.version);
   const hotel = state.details.hotelDetailsModel;
   const hotelText = (key: string, fallback: string) => localization?.hotelTranslate(key) ?? fallback;
-  const placeholder = (name: ScreenToCome, args: Record<string, unknown> = {}) =>
-    void navigator.push(pageRoute(() => <RoutePlaceholderView name={name} args={args} />, { name }));
   if (!hotel) return <Box component="main" sx={{ minHeight: '100dvh', bgcolor: 'kit.white' }} />;
   const reviews = hotel.reviews ?? [];
   const images = hotel.images ?? [];
   const lowest = startingPrice(hotel.priceAvailability, state.searched);
-  const tag = `hotelimage${props.hotelIndex}${String(props.isFromMap)}`;
+  const marker = hotelMarker(hotel);
+  const currencySymbol = SomeUtils.getCurrencySymbol(AppGlobals.currentCurrencyCode.toUpperCase());
   return (
     <Box component="main" sx={{ minHeight: '100dvh', bgcolor: 'kit.white', pb: showFooter ? 12 : 2 }}>
       <NetworkManagerView />
@@ -152,9 +156,26 @@ function HotelDetailsPage({
       {images.length > 0 && (
         <Box sx={{ position: 'relative' }}>
           <HotelHorizontalImagesView
-            images={images}
-            transitionTag={tag}
-            onOpen={(index) => placeholder('RoomImagesScreen', { title: 'All Property Photos', index })}
+            photos={images}
+            fromMap={props.isFromMap}
+            position={props.hotelIndex}
+            buildKey={version}
+            onOpen={(index) => {
+              const gallery = ControllerRegistry.instance.findOrPut(
+                RoomImagesController,
+                () => new RoomImagesController(),
+              );
+              gallery.openAt(index);
+              withSharedElements(
+                () =>
+                  void navigator.push(
+                    pageRoute(() => <RoomImagesScreen photos={images} />, {
+                      name: 'RoomImagesScreen',
+                      transition: 'none',
+                    }),
+                  ),
+              );
+            }}
           />
           <IconButton
             aria-label="Back"
@@ -219,31 +240,41 @@ function HotelDetailsPage({
       )}
       {tab === 1 && (
         <Box sx={{ minHeight: '70dvh', px: 2, pb: '15dvh' }}>
-          <AboutHotelView hotel={hotel} heading={hotelText('hotel_information', 'Hotel information')} />
-          <MapHotelLocationView
-            hotel={hotel}
-            mapPictureUrl={new URL('staticmap', state.results.hotelsBaseUrl).toString()}
-            onOpen={() => {
-              const first = shownPackage(hotel.priceAvailability?.[0] ?? new PriceAvailability())?.prices?.[0];
-              const final = first?.priceVariations?.[0]?.finalPrice;
-              void navigator.push(
-                pageRoute(
-                  () => (
-                    <Suspense fallback={null}>
-                      <FullMapOfHotel
-                        name={hotel.name ?? ''}
-                        latitude={hotel.latitude ?? 0}
-                        longitude={hotel.longitude ?? 0}
-                        priceText={final === undefined ? '' : priceText(first?.currencyCode, final)}
-                        nights={nights}
-                      />
-                    </Suspense>
-                  ),
-                  { name: 'FullMapOfHotel' },
-                ),
-              );
-            }}
-          />
+          <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: 2 }}>
+            <AboutHotelView hotel={hotel} heading={hotelText('hotel_information', 'Hotel information')} />
+            {marker && (
+              <MapHotelLocationView
+                hotel={hotel}
+                onOpen={() => {
+                  const first = shownPackage(hotel.priceAvailability?.[0] ?? new PriceAvailability())?.prices?.[0];
+                  const final = first?.priceVariations?.[0]?.finalPrice ?? 0;
+                  withSharedElements(
+                    () =>
+                      void navigator.push(
+                        pageRoute(
+                          () => (
+                            <Suspense fallback={null}>
+                              <FullMapOfHotel
+                                name={hotel.name ?? ''}
+                                markers={[marker]}
+                                priceText={SomeUtils.getDoubleNumber(final, 'en_Us')}
+                                currencySymbol={currencySymbol}
+                                nights={nights}
+                                onBookNow={() => {
+                                  navigator.pop();
+                                  state.selectTab(0);
+                                }}
+                              />
+                            </Suspense>
+                          ),
+                          { name: 'FullMapOfHotel', transition: 'none', popOnBack: false },
+                        ),
+                      ),
+                  );
+                }}
+              />
+            )}
+          </Box>
           {(hotel.features ?? []).length > 0 && (
             <Box component="section" aria-label="Amenities" sx={{ py: 2 }}>
               <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700, mb: 1 }}>
@@ -259,8 +290,8 @@ function HotelDetailsPage({
         <HotelReviewFooterPriceView
           loaded={state.loaded}
           nights={nights}
-          startingPrice={SomeUtils.getDoubleNumber(lowest, 'en_Us')}
-          currencySymbol={SomeUtils.getCurrencySymbol(AppGlobals.currentCurrencyCode.toUpperCase())}
+          priceText={SomeUtils.getDoubleNumber(lowest, 'en_Us')}
+          currencySymbol={currencySymbol}
           onBook={() => state.selectTab(0)}
         />
       )}
@@ -293,12 +324,12 @@ function BookTab({
   state: HotelDetailsScreenState;
   hotel: HotelDetailResults;
   nights: number;
-  onEdit: () => void;
+  onEdit: (location: string) => void;
   onReserve: (stay: NonNullable<ReturnType<HotelDetailsScreenState['reserve']>>) => void;
   openBands: (bands: Parameters<typeof sortedBands>[0]) => void;
 }) {
   const types = hotel.priceAvailability ?? [];
-  const sleeps = shownPackage(types[types.length - 1] ?? ({} as PriceAvailability))?.maxAdults ?? 0;
+  const sleeps = useValue(state.sleepsCount);
   const showSupplier = state.results.showsTraceId('x');
   return (
     <Box>
@@ -336,8 +367,10 @@ function BookTab({
           )}
         </Box>
         <SelectedHotelInfoView
-          appBar={ControllerRegistry.instance.find(HotelDetailsAppBarController)!}
+          hotel={hotel}
+          appBar={state.appBar}
           guests={state.guests}
+          buildKey={state.version.value}
           onEdit={onEdit}
         />
       </Box>
@@ -376,6 +409,12 @@ function RoomCard({
 }) {
   const pkg = shownPackage(roomType);
   const dot = useValue(state.roomPhotoDot);
+  // Right after the card is drawn for its package, as the badge tells the card drawn last. A card
+  // drawn again for its own photos or dots is the same card: it does not take the badge over.
+  useEffect(() => {
+    const timer = setTimeout(() => state.roomCardBuilt(pkg?.maxAdults), 0);
+    return () => clearTimeout(timer);
+  }, [state, pkg]);
   const [failed, setFailed] = useState(0);
   const photos = (
     roomType.images?.length
@@ -534,4 +573,10 @@ function ReviewsTab({ hotel }: { hotel: HotelDetailResults }) {
       ))}
     </Box>
   );
+}
+
+/** The hotel's one marker, at a point the map can show; none without a name or a position. */
+function hotelMarker(hotel: HotelDetailResults): MapMarker | undefined {
+  if (!hotel.name || hotel.latitude === undefined || hotel.longitude === undefined) return undefined;
+  return { id: hotel.name, title: hotel.name, position: markerPosition(hotel.latitude, hotel.longitude) };
 }

@@ -4,7 +4,12 @@ import { HotelDetailsRequestNew, Rooms } from '../../../models/hotels/hotel_deta
 import { HotelDetailsResponse } from '../../../models/hotels/hotel_details_response';
 import { ControllerRegistry } from '../../../platform/reactive/controller_registry';
 import { ChooseYourRoomController } from '../controller/choose_your_room_controller';
-import { HotelDetailsController } from '../controller/hotel_details_controller';
+import { DialogGuestRoomController } from '../controller/dialog_guest_room_controller';
+import {
+  HeaderTabController,
+  HotelDetailsAppBarController,
+  HotelDetailsController,
+} from '../controller/hotel_details_controller';
 import { SRPDashBoardController } from '../controller/srp_dash_board_controller';
 import { HotelDetailsScreenState } from './hotel_details_screen_state';
 
@@ -125,5 +130,37 @@ describe('the details screen', () => {
       [2, 'bk-0-1'],
       [1, 'bk-1-1'],
     ]);
+  });
+});
+
+describe("the details screen's set-up", () => {
+  it('registers the shared controllers once and starts its notifiers at their defaults', () => {
+    const registry = new ControllerRegistry();
+    registry.put(SRPDashBoardController, new SRPDashBoardController({ hotelsBaseUrl: 'http://hotels.test/' }));
+    const first = new HotelDetailsScreenState({ isFromMap: false, hotelIndex: 0 }, () => undefined, registry);
+    const second = new HotelDetailsScreenState({ isFromMap: false, hotelIndex: 1 }, () => undefined, registry);
+    for (const type of [
+      HeaderTabController,
+      HotelDetailsController,
+      HotelDetailsAppBarController,
+      SRPDashBoardController,
+      DialogGuestRoomController,
+      ChooseYourRoomController,
+    ])
+      expect(registry.find(type as never)).toBeDefined();
+    // A later screen finds the controllers the first one registered.
+    expect([second.details, second.appBar, second.headerTab]).toEqual([first.details, first.appBar, first.headerTab]);
+    expect(registry.find(HeaderTabController)?.headerTabController?.length).toBe(4);
+    expect({
+      locale: first.locale,
+      rates: first.hasPriceAvailability,
+      markedUp: first.markedUpPrice,
+      footer: first.showFooter.value,
+      dot: first.roomPhotoDot.value,
+      occupancy: first.occupancyFilter.value,
+      sleeps: first.sleepsCount.value,
+    }).toEqual({ locale: 'en_Us', rates: false, markedUp: 0, footer: false, dot: 0, occupancy: 0, sleeps: 0 });
+    first.close();
+    second.close();
   });
 });

@@ -13,6 +13,7 @@ import { ChooseYourRoomController } from '../controller/choose_your_room_control
 import { DialogGuestRoomController } from '../controller/dialog_guest_room_controller';
 import {
   HeaderTabController,
+  HotelDetailsAppBarController,
   HotelDetailsController,
   HotelDetailsStates,
   searchedRooms,
@@ -41,16 +42,23 @@ const FAILURE_DELAY_MS = 500;
 
 /** The details screen's own state over the shared controllers: the load, the tabs, the failure and Reserve. */
 export class HotelDetailsScreenState {
+  locale = 'en_Us';
+  hasPriceAvailability = false;
+  markedUpPrice = 0;
   readonly details: HotelDetailsController;
+  readonly appBar: HotelDetailsAppBarController;
   readonly headerTab: HeaderTabController;
   readonly results: SRPDashBoardController;
   readonly guests: DialogGuestRoomController;
   readonly roomChoice: ChooseYourRoomController;
   readonly showFooter = new ObservableValue(false);
   readonly roomPhotoDot = new ObservableValue(0);
+  /** The "Sleeps" badge's number: set by each room card just after it is drawn, so the last card's. */
+  readonly sleepsCount = new ObservableValue(0);
   readonly tabCount = new ObservableValue(2);
+  /** The most adults of the room list's occupancy filter; 0 for any. */
+  readonly occupancyFilter = new ObservableValue<number | undefined>(0);
   readonly version = new ObservableValue(0);
-  hasPriceAvailability = false;
   readonly roomNameFilterEvents = new Subject<string>();
   readonly occupancyFilterEvents = new Subject<number>();
   readonly filterResetEvents = new Subject<boolean>();
@@ -66,6 +74,7 @@ export class HotelDetailsScreenState {
   ) {
     this.headerTab = registry.findOrPut(HeaderTabController, () => new HeaderTabController());
     this.details = registry.findOrPut(HotelDetailsController, () => new HotelDetailsController());
+    this.appBar = registry.findOrPut(HotelDetailsAppBarController, () => new HotelDetailsAppBarController());
     this.results = registry.findOrPut(SRPDashBoardController, () => new SRPDashBoardController());
     this.guests = registry.findOrPut(DialogGuestRoomController, () => new DialogGuestRoomController());
     this.roomChoice = registry.findOrPut(ChooseYourRoomController, () => new ChooseYourRoomController());
@@ -153,9 +162,19 @@ export class HotelDetailsScreenState {
     this.guests.totalChildren.value = figure('No_Of_Children');
   }
 
+  /** A room card drawn: its most adults stand in the badge until a later card is drawn. */
+  roomCardBuilt(maxAdults: number | undefined): void {
+    this.sleepsCount.value = maxAdults ?? 0;
+  }
+
   /** Every room card's dots follow the page turned on any of them; the fourth stands for the rest. */
   showRoomPhoto(page: number): void {
     this.roomPhotoDot.value = Math.min(3, page);
+  }
+
+  /** The page is built again: after the stay sheet closed, the strip and the summary start over. */
+  rebuild(): void {
+    this.version.value += 1;
   }
 
   selectTab(index: number): void {
