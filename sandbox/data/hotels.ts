@@ -708,7 +708,8 @@ function longDescription(hotel: SandboxHotel): string {
 function detailImagesJson(origin: string, hotel: SandboxHotel): HotelJson[] {
   const shape = DETAIL_SHAPES[hotel.id];
   const images = imagesJson(origin, hotel, shape?.photos ?? 5);
-  if (shape?.photoWithoutId !== undefined) delete images[shape.photoWithoutId].imageId;
+  // The supplier writes a photo it has no id for with a null id.
+  if (shape?.photoWithoutId !== undefined) images[shape.photoWithoutId].imageId = null;
   return images;
 }
 
