@@ -131,6 +131,7 @@ test.describe('the hotel search form', () => {
     await expect(page.getByTestId('HotelDetailScreen_Name')).toBeVisible({ timeout: 10_000 });
     // Its recent card opens the details again.
     await page.getByTestId('HotelDetailScreen_Back').click();
+    await expect(page.getByTestId('HotelDetailScreen_Name')).toHaveCount(0);
     await page.getByTestId('HotelScreen_RecentSearch_0').click();
     await expect(page.getByTestId('HotelDetailScreen_Name')).toBeVisible({ timeout: 10_000 });
   });
@@ -167,6 +168,7 @@ test.describe('the hotel search form', () => {
 
     // A destination stored earlier still searches: the results say they failed, with a retry.
     await page.getByTestId('SearchAppbar_Close_Action').click();
+    await expect(page.getByTestId('HotelAutoSearch_Field')).toHaveCount(0);
     await page.evaluate(() =>
       localStorage.setItem(
         'prefs.hotel_city_name',
@@ -174,6 +176,7 @@ test.describe('the hotel search form', () => {
       ),
     );
     await page.goBack();
+    await expect(page.getByTestId('HotelsHome')).toHaveCount(0);
     await openForm(page);
     await expect(page.getByTestId('HotelScreen_FromCity')).toContainText('Cape Town');
     await expect(page.getByTestId('HotelScreen_Rooms_Field')).toContainText('1 Room, 3 Adults');
