@@ -15,6 +15,7 @@ import { fareCalendarRoutes } from './routes/fare_calendar_routes';
 import { googleIdentityRoutes } from './routes/google_identity_routes';
 import { helpDeskRoutes } from './routes/help_desk_routes';
 import { hostedCheckoutRoutes } from './routes/hosted_checkout_routes';
+import { hotelBookingRoutes } from './routes/hotel_booking_routes';
 import { hotelRoutes } from './routes/hotel_routes';
 import { mapTileRoutes } from './routes/map_tile_routes';
 import { membershipRoutes } from './routes/membership_routes';
@@ -36,6 +37,7 @@ export const routeModules: RouteModule[] = [
   documentsRoutes,
   collectorRoutes,
   hotelRoutes,
+  hotelBookingRoutes,
   searchAnswerControlRoutes,
   bookingApiRoutes,
   bookedTripRoutes,

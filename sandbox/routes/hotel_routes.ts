@@ -5,7 +5,6 @@ import type { Context } from 'hono';
 import type { RouteModule, SandboxContext } from '../context';
 import { hotelPhotoPng } from '../data/hotel_photo_png';
 import {
-  cancellationBands,
   CURRENCY_RATES,
   detailResultJson,
   fits,
@@ -18,8 +17,6 @@ import {
   nightsBetween,
   type Occupancy,
   pictureSvg,
-  rateByCode,
-  ratePrice,
   type SandboxHotel,
   searchResultJson,
   type Stay,
@@ -49,8 +46,6 @@ const wholeNumber = (value: unknown, min: number, max: number): value is number 
 
 const text = (value: unknown): string | undefined =>
   typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined;
-
-const round2 = (value: number): number => Math.round(value * 100) / 100;
 
 function readRooms(value: unknown): Occupancy[] | BadRequest {
   if (!Array.isArray(value) || value.length < 1 || value.length > 5) return bad('rooms must list 1 to 5 rooms');
@@ -113,120 +108,6 @@ function bookingRow(context: SandboxContext, bookingId: string) {
     'SELECT booking_id, status, booking FROM hotel_bookings WHERE booking_id = ?',
     [bookingId],
   );
-}
-
-function bookingJson(
-  context: SandboxContext,
-  body: Record<string, unknown>,
-): { booking: HotelJson; email: string; checkin: string } | BadRequest {
-  const hotel = typeof body.zodoProductId === 'string' ? hotelById(body.zodoProductId) : undefined;
-  if (!hotel) return bad('zodoProductId names no hotel');
-  if (!isDate(body.checkin) || !isDate(body.checkout) || nightsBetween(body.checkin, body.checkout) < 1) {
-    return bad('checkin and checkout must be yyyy-MM-dd dates of a stay');
-  }
-  const nights = nightsBetween(body.checkin, body.checkout);
-  const currency = typeof body.currencyCode === 'string' ? body.currencyCode.toUpperCase() : 'ZAR';
-  const rate = CURRENCY_RATES[currency];
-  if (rate === undefined) return bad(`currencyCode ${currency} is not sold`);
-  const name = text(body.customerName);
-  const surname = text(body.customerSurname);
-  const email = text(body.customerEmail);
-  const paymentReference = text(body.paymentReference);
-  if (!name || !surname) return bad('customerName and customerSurname are required');
-  if (!email || !/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(email)) return bad('customerEmail must be an e-mail address');
-  if (!paymentReference) return bad('paymentReference is required');
-  const taken = context.store.get('SELECT booking_id FROM hotel_bookings WHERE payment_reference = ?', [
-    paymentReference,
-  ]);
-  if (taken) return bad('this payment reference was already booked');
-  if (!Array.isArray(body.roomsToBook) || body.roomsToBook.length < 1 || body.roomsToBook.length > 5) {
-    return bad('roomsToBook must list 1 to 5 rooms');
-  }
-
-  const bookedRooms: HotelJson[] = [];
-  const lines: HotelJson[] = [];
-  let total = 0;
-  let firstNight = 0;
-  for (const entry of body.roomsToBook) {
-    const chosen = isRecord(entry) && isRecord(entry.priceVariationSelected) ? entry.priceVariationSelected : undefined;
-    const code = chosen && typeof chosen.bookingCode === 'string' ? chosen.bookingCode : undefined;
-    const found = code ? rateByCode(hotel, code) : undefined;
-    if (!isRecord(entry) || !found || entry.roomId !== found.room.roomId) {
-      return bad('every room needs a roomId and the bookingCode of one of its rates');
-    }
-    const occupancy: Occupancy = { adults: found.adults, childAges: Array.from({ length: found.children }, () => 8) };
-    if (entry.adults !== found.adults || !fits(found.room, occupancy)) return bad('a room does not match its rate');
-    const price = round2(ratePrice(hotel, found.room, found.plan, occupancy, nights) * rate);
-    if (firstNight === 0) firstNight = round2(ratePrice(hotel, found.room, found.plan, occupancy, 1) * rate);
-    total += price;
-    bookedRooms.push({
-      roomId: found.room.roomId,
-      roomTypeName: found.room.roomTypeName,
-      adults: found.adults,
-      childAges: [],
-    });
-    lines.push({
-      description: `${found.room.roomTypeName}, ${found.plan.description}`,
-      quantity: '1',
-      amount: price,
-      preSaveAmount: price,
-    });
-  }
-  const voucher =
-    isRecord(body.voucher) && typeof body.voucher.Amount === 'number' ? Math.max(0, body.voucher.Amount) : 0;
-  const voucherAmount = Math.min(Math.round(voucher), Math.floor(total));
-  total = round2(total - voucherAmount);
-
-  const count = Number(context.store.get<{ n: number }>('SELECT COUNT(*) AS n FROM hotel_bookings')?.n ?? 0) + 1;
-  const bookingId = `HB-${100_000 + count}`;
-  const address = isRecord(body.address) ? body.address : {};
-  const booking: HotelJson = {
-    bookingId,
-    bookingReference: `ZH${(count * 7919 + 104_729).toString(36).toUpperCase().padStart(6, '0')}`,
-    created: new Date().toISOString().slice(0, 19),
-    productName: hotel.name,
-    customerName: `${name} ${surname}`,
-    email,
-    mobileNumber: text(body.customerContactNumber) ?? null,
-    customerAddress: {
-      addressLine: text(address.addressLine) ?? null,
-      street: null,
-      suburb: null,
-      postalCode: text(address.postalCode) ?? null,
-      city: text(address.city) ?? null,
-      countryCode: text(address.countryCode) ?? null,
-      countryName: text(address.countryName) ?? null,
-    },
-    checkin: `${body.checkin}T14:00:00`,
-    checkout: `${body.checkout}T10:00:00`,
-    status: 'Success',
-    bookingStatus: 'Confirmed',
-    total,
-    paymentReference,
-    hotelImage: [
-      { url: `${context.origin()}/hotel-supply/images/${hotel.id}/1.svg`, description: hotel.name, order: 1 },
-    ],
-    hotelRating: hotel.starRating,
-    hotelLocation: `${hotel.city}, ${hotel.country}`,
-    taxExclusivePrice: round2(total / 1.15),
-    currencyCode: currency,
-    invoiceLineItems: lines,
-    bookedRooms,
-    cancellationPolicy: cancellationBands(body.checkin, firstNight).map((band) => ({
-      from: band.from,
-      to: band.to,
-      amount: band.amount,
-      liableForPercent: band.liableForPercent,
-      remarks: null,
-      unstructuredPolicy: null,
-    })),
-    notes: [],
-    errors: [],
-    information: [],
-    traceId: randomUUID(),
-    voucherAmount,
-  };
-  return { booking, email, checkin: body.checkin };
 }
 
 const today = () => new Date().toISOString().slice(0, 10);
@@ -376,26 +257,6 @@ export const hotelRoutes: RouteModule = (app, context) => {
         errors: [],
         traceId: randomUUID(),
       });
-    });
-
-    app.post(`${prefix}book`, async (c) => {
-      const body = await authorised(c);
-      if (body instanceof Response) return body;
-      const made = bookingJson(context, body);
-      if (isBad(made)) return fail(c, 400, made.error);
-      store.run(
-        'INSERT INTO hotel_bookings (booking_id, email, checkin, status, payment_reference, created_at, booking) VALUES (?, ?, ?, ?, ?, ?, ?)',
-        [
-          String(made.booking.bookingId),
-          made.email.toLowerCase(),
-          made.checkin,
-          'Success',
-          String(made.booking.paymentReference),
-          Date.now(),
-          JSON.stringify(made.booking),
-        ],
-      );
-      return c.json(made.booking);
     });
 
     app.post(`${prefix}cancelbooking`, async (c) => {

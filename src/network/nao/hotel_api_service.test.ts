@@ -9,7 +9,7 @@ import { HotelCommonUtil } from '../../models/hotels/hotel_common_util';
 import { HotelDetailsResponse } from '../../models/hotels/hotel_details_response';
 import { logger, type LogRecord } from '../../utils/new_relic_logger';
 import { PaymentAttempt } from '../payment_attempt';
-import { HotelApiException, HotelApiService, hotelDetailsTimeoutMs } from './hotel_api_service';
+import { HotelApiException, HotelApiService, type HotelBookOutcome, hotelDetailsTimeoutMs } from './hotel_api_service';
 
 let sandbox: Sandbox;
 let base: string;
@@ -47,6 +47,9 @@ async function member(): Promise<{ token: string; walletId: string }> {
   });
   return { token, walletId };
 }
+
+/** A guest's booking service: no login token goes with the booking. */
+const guestBooker = () => signedIn(serviceWith(undefined, ''));
 
 /** A guest's sign-in: the agency holds the supplier login, so the body carries none. */
 function agencyLogin(): HotelAuthenticateRequestModel {
@@ -115,6 +118,12 @@ async function book(
   );
 }
 
+/** The booking's answer text of an outcome that must be a booking. */
+function replyOf(outcome: HotelBookOutcome): string {
+  if (outcome.kind !== 'booked') throw new Error(`Not booked: ${outcome.kind}`);
+  return outcome.reply;
+}
+
 const nextDay = (date: string) => new Date(Date.parse(`${date}T00:00:00Z`) + 86_400_000).toISOString().slice(0, 10);
 const inDays = (days: number) => new Date(Date.now() + days * 86_400_000).toISOString().slice(0, 10);
 
@@ -162,7 +171,7 @@ describe('HotelApiService sign-in and token', () => {
     logger.enabled = true;
     logger.output = (record) => records.push(record);
     try {
-      const service = await signedIn();
+      const service = await signedIn(serviceWith(undefined, (await member()).token));
       await book(service, inDays(40), 'private.guest@example.com');
       await service.getHotelAccountHistoryResponse({ email: 'private.guest@example.com' });
     } finally {
@@ -177,6 +186,7 @@ describe('HotelApiService sign-in and token', () => {
       login.email!,
       login.password!,
       HotelCommonUtil.hotelAuthorizationHeader!.slice(7),
+      ...sandbox.requests({ path: '/hotel-supply/api/v2/book' }).map((r) => r.headers?.['x-login-token'] ?? 'none'),
       'private.guest',
       'Nkosi',
       '821234567',
@@ -255,11 +265,11 @@ describe('HotelApiService calls', () => {
   });
 
   it('books, cancels and lists the bookings of an account, earliest check-in first', async () => {
-    const service = await signedIn();
+    const service = await guestBooker();
     const email = 'history@example.com';
     const booked = [];
     for (const days of [90, 15, 45])
-      booked.push(JSON.parse((await book(service, inDays(days), email))!) as Record<string, unknown>);
+      booked.push(JSON.parse(replyOf(await book(service, inDays(days), email))) as Record<string, unknown>);
     expect(booked.map((booking) => booking.status)).toEqual(['Success', 'Success', 'Success']);
     const history = await service.getHotelAccountHistoryResponse({ email });
     expect(history.bookings?.map((booking) => booking.checkin?.slice(0, 10))).toEqual([
@@ -276,9 +286,12 @@ describe('HotelApiService calls', () => {
   });
 
   it('books one payment only once', async () => {
-    const service = await signedIn();
-    expect(await book(service, inDays(10), 'once@example.com', 'pay-once')).toContain('"status":"Success"');
-    expect(await book(service, inDays(11), 'once@example.com', 'pay-once')).toBeUndefined();
+    const service = await guestBooker();
+    expect(replyOf(await book(service, inDays(10), 'once@example.com', 'pay-once'))).toContain('"status":"Success"');
+    expect(await book(service, inDays(11), 'once@example.com', 'pay-once')).toMatchObject({
+      kind: 'refused',
+      statusCode: 409,
+    });
   });
 });
 
@@ -381,25 +394,42 @@ describe('HotelApiService failure values', () => {
   });
 
   it('books once for an attempt sent twice, answering both with the booking', async () => {
-    const service = await signedIn();
+    const service = await guestBooker();
     const attempt = new PaymentAttempt();
     const checkin = inDays(40);
     const first = await book(service, checkin, 'one.attempt@example.com', 'pay-one-attempt', attempt);
     const again = await book(service, checkin, 'one.attempt@example.com', 'pay-one-attempt', attempt);
-    expect(first).toBeDefined();
-    expect(again).toBe(first);
+    expect(first.kind).toBe('booked');
+    expect(again).toEqual(first);
     expect(
       sandbox.context.store.all("SELECT booking_id FROM hotel_bookings WHERE email = 'one.attempt@example.com'"),
     ).toHaveLength(1);
   });
 
   it.each([
-    ['an error status', { status: 500 }],
-    ['a dropped connection', { dropConnection: true }],
-  ])('answers a booking with nothing on %s', async (_name, fault) => {
-    const service = await signedIn();
+    ['an error status', { status: 500 }, 'unknown'],
+    ['a dropped connection', { dropConnection: true }, 'unknown'],
+    ['a connection dropped after the booking was made', { dropConnection: true, afterHandling: true }, 'unknown'],
+    ['an answer that is not JSON', { malformedBody: true, afterHandling: true }, 'unknown'],
+    ['a refusal', { status: 409, body: { message: 'Sold out' } }, 'refused'],
+  ])('says what came of a booking on %s', async (name, fault, kind) => {
+    const service = await guestBooker();
     sandbox.fault('/hotel-supply/api/v2/book', { ...fault, times: 1 });
-    expect(await service.hotelBook1({ zodoProductId: 'htl-cpt-01' })).toBeUndefined();
+    const email = `fault.${name.length}@example.com`;
+    const outcome = await book(service, inDays(50), email, `pay-fault-${name.length}`);
+    expect(outcome.kind).toBe(kind);
+    if (outcome.kind === 'refused') expect([outcome.statusCode, outcome.message]).toEqual([409, 'Sold out']);
+  });
+
+  it('asks again with the same attempt after an answer was lost, and gets the one booking made', async () => {
+    const service = await guestBooker();
+    const attempt = new PaymentAttempt();
+    const email = 'lost.answer@example.com';
+    sandbox.fault('/hotel-supply/api/v2/book', { dropConnection: true, afterHandling: true, times: 1 });
+    expect((await book(service, inDays(52), email, 'pay-lost-answer', attempt)).kind).toBe('unknown');
+    const again = await book(service, inDays(52), email, 'pay-lost-answer', attempt);
+    expect(again.kind).toBe('booked');
+    expect(sandbox.context.store.all(`SELECT booking_id FROM hotel_bookings WHERE email = '${email}'`)).toHaveLength(1);
   });
 });
 

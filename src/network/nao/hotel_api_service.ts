@@ -23,6 +23,7 @@ import {
 } from '../hotel_api_client';
 import { NetworkEndpoints } from '../network_endpoints';
 import { PaymentAttempt } from '../payment_attempt';
+import { LOGIN_TOKEN_HEADER } from './booking_api_query';
 
 /** The send and receive time-out of the hotel details call. */
 export const hotelDetailsTimeoutMs = 25_000;
@@ -42,6 +43,15 @@ export class HotelApiException extends Error {
     super(message);
   }
 }
+
+/**
+ * What a booking call came to: the booking's answer (JSON text), a refusal by the supplier (nothing
+ * was booked), or no answer that can be relied on (a booking may have been made).
+ */
+export type HotelBookOutcome =
+  | { readonly kind: 'booked'; readonly reply: string }
+  | { readonly kind: 'refused'; readonly statusCode: number; readonly message: string }
+  | { readonly kind: 'unknown' };
 
 /** The plain HTTP request of the voucher check, beside the hotel client. */
 export type PlainHttpPost = (
@@ -187,18 +197,31 @@ export class HotelApiService {
     }
   }
 
-  /** The booking answer as JSON text, or nothing when the booking did not go through. */
+  /**
+   * Books the rooms of a paid stay. The attempt's key makes a re-send answer with the first
+   * booking; a signed-in user's login token names the account the booking and its hotel credit
+   * belong to. A 200 is the booking's answer as JSON text; a 4xx is a refusal, so nothing was
+   * booked; anything else (no answer, a time-out, a 5xx, a 2xx that cannot be read) leaves the
+   * booking's fate unknown, and only the same attempt may ask again.
+   */
   async hotelBook1(
     body: Record<string, unknown>,
     attempt: PaymentAttempt = new PaymentAttempt(),
-  ): Promise<string | undefined> {
+  ): Promise<HotelBookOutcome> {
+    const loginToken = await this.preferences.getToken().catch(() => '');
+    const headers: Record<string, string> = loginToken === '' ? {} : { [LOGIN_TOKEN_HEADER]: loginToken };
+    let answer: { status: number; body: unknown };
     try {
-      const answer = await this.post(`${this.baseUrl}book`, body, undefined, attempt);
-      return answer.status === 200 ? JSON.stringify(answer.body) : undefined;
+      answer = await this.post(`${this.baseUrl}book`, body, undefined, attempt, headers);
     } catch (error) {
-      logger.e(`book ${failureSummary(error)}`);
-      return undefined;
+      const status = isHotelClientError(error) ? error.response?.status : undefined;
+      if (status !== undefined && status >= 400 && status < 500) {
+        return { kind: 'refused', statusCode: status, message: refusalMessage(error) };
+      }
+      return { kind: 'unknown' };
     }
+    if (answer.status !== 200 || !isRecord(answer.body)) return { kind: 'unknown' };
+    return { kind: 'booked', reply: JSON.stringify(answer.body) };
   }
 
   async cancelHotelBookingResponse(body: Record<string, unknown>): Promise<HotelCancelResponse> {
@@ -251,9 +274,10 @@ export class HotelApiService {
     body: unknown,
     timeoutMs?: number,
     attempt?: PaymentAttempt,
+    headers: Record<string, string> = {},
   ): Promise<{ status: number; body: unknown }> {
     const path = pathOf(url);
-    const config: AxiosRequestConfig = attempt ? { headers: { ...attempt.headers({}) } } : {};
+    const config: AxiosRequestConfig = attempt ? { headers: { ...attempt.headers(headers) } } : { headers };
     let timer: ReturnType<typeof setTimeout> | undefined;
     if (timeoutMs !== undefined) {
       const controller = new AbortController();
@@ -306,6 +330,17 @@ function searchSummary(body: Record<string, unknown>): string {
   const rooms = Array.isArray(body.rooms) ? body.rooms : [];
   const { rooms: _rooms, ...rest } = body;
   return JSON.stringify({ ...rest, rooms: rooms.length });
+}
+
+/** The "message" of a refusal's JSON body; empty when it has none. */
+function refusalMessage(error: unknown): string {
+  const data: unknown = isHotelClientError(error) ? error.response?.data : undefined;
+  try {
+    const body: unknown = typeof data === 'string' ? JSON.parse(data) : data;
+    return isRecord(body) && typeof body.message === 'string' ? body.message : '';
+  } catch {
+    return '';
+  }
 }
 
 /** The address without its origin and query, as the log shows it. */

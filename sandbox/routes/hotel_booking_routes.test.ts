@@ -1,0 +1,223 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+
+import { type Sandbox, startSandbox } from '../server';
+
+let sandbox: Sandbox;
+let hotelToken: string;
+let serial = 0;
+
+async function post(path: string, body: unknown, headers: Record<string, string> = {}) {
+  const response = await fetch(`${sandbox.url}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...headers },
+    body: JSON.stringify(body),
+  });
+  const text = await response.text();
+  return { status: response.status, body: (text === '' ? undefined : JSON.parse(text)) as Record<string, unknown> };
+}
+
+interface Member {
+  token: string;
+  walletId: string;
+  /** The hotel vouchers by code, as the check lists them. */
+  vouchers: Record<string, { id: number; amount: number; voucherStatus: string }>;
+}
+
+/** A signed-in member whose wallet holds the given hotel vouchers (amounts in rand). */
+async function member(vouchers: { code: string; amount: number; status?: string }[]): Promise<Member> {
+  const { body: account } = await post('/__test__/accounts', {});
+  const token = String(account.token);
+  const { body: wallet } = await post('/__test__/wallets', {
+    token,
+    vouchers: vouchers.map((voucher) => ({ usage: 'HOTEL', ...voucher })),
+  });
+  const walletId = String(wallet.walletId);
+  const { body: check } = await post('/api/v1/wallet/verify-info', {
+    currency: 'ZAR',
+    id: walletId,
+    market: 'za',
+    token,
+  });
+  const hotel = (check.validVouchers as { LOYALTY_PLUS_HOTEL: Record<string, unknown>[] }).LOYALTY_PLUS_HOTEL;
+  const byCode: Member['vouchers'] = {};
+  for (const entry of hotel) {
+    byCode[String(entry.redemptionCode)] = {
+      id: Number(entry.id),
+      amount: Number(entry.amount) / 100,
+      voucherStatus: String(entry.voucherStatus),
+    };
+  }
+  return { token, walletId, vouchers: byCode };
+}
+
+const inDays = (days: number) => new Date(Date.now() + days * 86_400_000).toISOString().slice(0, 10);
+
+/** A booking body of the first rate of a sandbox hotel for the given party, as the app sends it. */
+async function bookingBody(childAges: number[] = [], voucher?: Record<string, unknown>) {
+  const checkin = inDays(60 + (serial % 20));
+  const checkout = inDays(62 + (serial % 20));
+  const { body: details } = await post(
+    '/hotel-supply/api/v2/search/detail',
+    { id: 'htl-cpt-03', checkin, checkout, currencyCode: 'ZAR', rooms: [{ adults: 2, childAges }] },
+    { authorization: `Bearer ${hotelToken}` },
+  );
+  const [hotel] = details.results as {
+    priceAvailability: {
+      roomPriceResult: {
+        providerRoomPackages: {
+          roomId: string;
+          roomTypeName: string;
+          prices: { priceFor: { adults: number }; priceVariations: { bookingCode: string }[] }[];
+        }[];
+      }[];
+    }[];
+  }[];
+  const offer = hotel.priceAvailability[0].roomPriceResult[0].providerRoomPackages[0];
+  serial += 1;
+  return {
+    zodoProductId: 'htl-cpt-03',
+    checkin,
+    checkout,
+    currencyCode: 'ZAR',
+    customerTitle: 'Miss',
+    customerName: 'Thandi',
+    customerSurname: 'Nkosi',
+    customerEmail: `guest${serial}@example.com`,
+    customerContactNumber: '+27 821234567',
+    paymentReference: `pay-booking-${serial}-${Date.now()}`,
+    address: { countryCode: 'za', countryName: 'South Africa' },
+    roomsToBook: [
+      {
+        roomId: offer.roomId,
+        roomTypeName: offer.roomTypeName,
+        adults: 2,
+        childAges,
+        priceVariationSelected: { bookingCode: offer.prices[0].priceVariations[0].bookingCode },
+      },
+    ],
+    ...(voucher ? { voucher } : {}),
+  };
+}
+
+const book = (body: unknown, loginToken = '', key = `book-key-${++serial}-${Date.now()}`) =>
+  post('/hotel-supply/api/v2/book', body, {
+    authorization: `Bearer ${hotelToken}`,
+    'Idempotency-Key': key,
+    ...(loginToken === '' ? {} : { 'X-Login-Token': loginToken }),
+  });
+
+const bookingsOf = (email: string) =>
+  sandbox.context.store.all('SELECT booking_id, account_id FROM hotel_bookings WHERE email = ?', [email]);
+
+beforeAll(async () => {
+  sandbox = await startSandbox({ port: 0, forTests: true, quiet: true });
+  const { body } = await post('/hotel-supply/user/authenticate', {});
+  hotelToken = String(body.jwtToken);
+});
+afterEach(() => sandbox.clearFaults());
+afterAll(() => sandbox.stop());
+
+describe('the wallet voucher check', () => {
+  it.each([
+    ['an active voucher', 'ACTIVE'],
+    ['a voucher of another status', 'REDEEMED'],
+  ])("lists %s of the login token's own wallet with its status", async (_name, status) => {
+    const { vouchers } = await member([{ code: 'STAY250', amount: 250, status }]);
+    expect(vouchers.STAY250).toMatchObject({ amount: 250, voucherStatus: status });
+  });
+
+  it('lists no hotel voucher of a wallet that holds none', async () => {
+    const { vouchers } = await member([]);
+    expect(vouchers).toEqual({});
+  });
+
+  it.each([
+    ["another account's wallet", 'other', 404],
+    ['no login token', 'none', 401],
+  ])('refuses %s', async (_name, kind, status) => {
+    const owner = await member([{ code: 'MINE100', amount: 100 }]);
+    const caller = await member([]);
+    const answer = await post('/api/v1/wallet/verify-info', {
+      currency: 'ZAR',
+      id: owner.walletId,
+      market: 'za',
+      token: kind === 'other' ? caller.token : '',
+    });
+    expect(answer.status).toBe(status);
+    expect(typeof answer.body.message).toBe('string');
+  });
+});
+
+describe('booking a hotel', () => {
+  it('books once for one key sent twice, answering the second with the first answer', async () => {
+    const body = await bookingBody();
+    const key = `twice-${Date.now()}`;
+    const first = await book(body, '', key);
+    const second = await book(body, '', key);
+    expect(first.status).toBe(200);
+    expect(second.body).toEqual(first.body);
+    expect(bookingsOf(String(body.customerEmail))).toHaveLength(1);
+  });
+
+  it('keeps the signed-in account with the booking and takes its hotel credit off the total, once', async () => {
+    const owner = await member([{ code: 'CREDIT300', amount: 300 }]);
+    const voucher = owner.vouchers.CREDIT300;
+    const plain = await book(await bookingBody());
+    const body = await bookingBody([], { Id: voucher.id, Code: 'CREDIT300', Amount: 300 });
+    const booked = await book(body, owner.token);
+    expect(booked.status).toBe(200);
+    expect(booked.body.voucherAmount).toBe(300);
+    expect(Number(plain.body.total) - Number(booked.body.total)).toBeCloseTo(300, 2);
+    expect(bookingsOf(String(body.customerEmail))).toEqual([
+      { booking_id: booked.body.bookingId, account_id: expect.any(Number) as number },
+    ]);
+    const again = await book(await bookingBody([], { Id: voucher.id, Code: 'CREDIT300', Amount: 300 }), owner.token);
+    expect([again.status, again.body.message]).toEqual([409, 'This voucher has already been used']);
+  });
+
+  it.each([
+    ['of another account', 'other', 300, 'ACTIVE'],
+    ['with a changed amount', 'owner', 350, 'ACTIVE'],
+    ['that is not active', 'owner', 300, 'REDEEMED'],
+    ['without the login token', 'none', 300, 'ACTIVE'],
+  ])('refuses a voucher %s with 409 and books nothing', async (_name, caller, amount, status) => {
+    const owner = await member([{ code: 'HOLD300', amount: 300, status }]);
+    const other = await member([]);
+    const voucher = owner.vouchers.HOLD300;
+    const body = await bookingBody([], { Id: voucher.id, Code: 'HOLD300', Amount: amount });
+    const token = caller === 'owner' ? owner.token : caller === 'other' ? other.token : '';
+    const answer = await book(body, token);
+    expect(answer.status).toBe(409);
+    expect(typeof answer.body.message).toBe('string');
+    expect(bookingsOf(String(body.customerEmail))).toHaveLength(0);
+  });
+
+  it.each([
+    ['the ages of the priced children', [7], [7], 200],
+    ['no ages for a rate priced with a child', [7], [], 400],
+    ['an age too many', [], [4], 400],
+    ['an age that is no child age', [7], [19], 400],
+  ])('checks the child ages against the rate: %s', async (_name, priced, sent, status) => {
+    const body = await bookingBody(priced);
+    body.roomsToBook[0].childAges = sent;
+    const answer = await book(body);
+    expect(answer.status).toBe(status);
+    if (status === 200) expect((answer.body.bookedRooms as { childAges: number[] }[])[0].childAges).toEqual(sent);
+  });
+
+  it('refuses a login token that names no account', async () => {
+    const answer = await book(await bookingBody(), 'no-such-login-token');
+    expect(answer.status).toBe(401);
+  });
+
+  it('refuses the same key with another body (422), and a booking without a key', async () => {
+    const key = `other-body-${Date.now()}`;
+    expect((await book(await bookingBody(), '', key)).status).toBe(200);
+    expect((await book(await bookingBody(), '', key)).status).toBe(422);
+    const unkeyed = await post('/hotel-supply/api/v2/book', await bookingBody(), {
+      authorization: `Bearer ${hotelToken}`,
+    });
+    expect(unkeyed.status).toBe(400);
+  });
+});
