@@ -407,7 +407,7 @@ describe('HotelApiService failure values', () => {
   });
 
   it.each([
-    ['an error status', { status: 500 }, 'unknown'],
+    ['an error status', { status: 500 }, 'failed'],
     ['a dropped connection', { dropConnection: true }, 'unknown'],
     ['a connection dropped after the booking was made', { dropConnection: true, afterHandling: true }, 'unknown'],
     ['an answer that is not JSON', { malformedBody: true, afterHandling: true }, 'unknown'],
