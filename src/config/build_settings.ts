@@ -59,6 +59,10 @@ export const BuildSettings = {
     return text('VITE_STAFF_EMAIL_DOMAIN');
   },
   /** Where members' feedback on the membership, and the app's rating prompt, are mailed. */
+  /** The agency's hotel-support address, named in a hotel's cancellation terms. */
+  get hotelSupportEmail(): string {
+    return text('VITE_HOTEL_SUPPORT_EMAIL');
+  },
   get feedbackEmail(): string {
     return text('VITE_FEEDBACK_EMAIL');
   },

@@ -9,7 +9,7 @@ import { useTranslation } from '../../localization/use_localization';
  * the screen itself (a test holds the list against the screens the app has).
  */
 export const SCREENS_TO_COME = [
-  'HotelSRPTravellerInfoScreen',
+  'HotelBookingSuccessScreen',
   'HotelSuccessDetailsScreen',
   'ModifySrpSearchScreen',
   'RoomImagesScreen',

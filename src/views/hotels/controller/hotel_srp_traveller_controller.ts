@@ -289,6 +289,14 @@ export class HotelSRPTravellerController extends Controller {
     this.gender.value = '';
   }
 
+  toggleTerms(): void {
+    this.termsAccepted.value = !this.termsAccepted.value;
+  }
+
+  togglePolicy(): void {
+    this.showCancellationPolicy.value = !this.showCancellationPolicy.value;
+  }
+
   // ---- typing
 
   typeFirstName(text: string): void {

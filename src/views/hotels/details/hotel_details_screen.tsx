@@ -7,7 +7,7 @@ import IconButton from '@mui/material/IconButton';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import Typography from '@mui/material/Typography';
-import { lazy, Suspense, useEffect, useMemo, useState } from 'react';
+import { createElement, lazy, Suspense, useEffect, useMemo, useState } from 'react';
 
 import backIcon from '../../../assets/hotels_back_new.svg';
 import { AppGlobals } from '../../../config/app_globals';
@@ -16,6 +16,7 @@ import type { HotelDetailResults } from '../../../models/hotels/hotel_details_re
 import type { HotelSRPRequestModel } from '../../../models/hotels/hotel_srp_request_model';
 import { PriceAvailability } from '../../../models/hotels/price_availability';
 import { pageRoute } from '../../../platform/navigator/app_route';
+import { lazyScreen } from '../../../platform/navigator/lazy_screen';
 import { MySlide } from '../../../platform/navigator/my_slide';
 import { screenContext } from '../../../platform/navigator/screen_context';
 import { showModalBottomSheet } from '../../../platform/navigator/show_modal_bottom_sheet';
@@ -47,6 +48,12 @@ import {
   priceText,
   SelectedHotelInfoView,
 } from './hotel_details_views';
+
+// The guest page and the payment behind it load when a rate is first reserved.
+const hotelSRPTravellerInfoScreen = lazyScreen(
+  () => import('../traveller/hotel_srp_traveller_info_screen'),
+  'HotelSRPTravellerInfoScreen',
+);
 
 // The map and its library load when the hotel's map is first opened, not with the details.
 const FullMapOfHotel = lazy(() => import('./full_map_of_hotel'));
@@ -183,12 +190,14 @@ function HotelDetailsPage({
           onReserve={(stay) =>
             void navigator.push(
               new MySlide(
-                () => (
-                  <RoutePlaceholderView
-                    name="HotelSRPTravellerInfoScreen"
-                    args={{ rooms: stay.roomsToBook.length, hotelId: stay.hotel.id ?? '' }}
-                  />
-                ),
+                () =>
+                  createElement(hotelSRPTravellerInfoScreen, {
+                    cancellationPolicy: stay.cancellationPolicy,
+                    chooseYourRoomController: state.roomChoice,
+                    hotelDetails: stay.hotel,
+                    selectedPackages: stay.packages,
+                    roomsToBook: stay.roomsToBook,
+                  }),
                 { name: 'HotelSRPTravellerInfoScreen', arguments: stay },
               ),
             )

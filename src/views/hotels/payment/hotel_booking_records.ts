@@ -65,7 +65,7 @@ export interface HotelSummaryFacts {
   countryCode: string;
   roomsToBook: readonly RoomsToBook[];
   /** The name of the destination the search was made for. */
-  destinationName: string | undefined;
+  destinationName?: string;
   /** "yyyy-MM-dd". */
   checkin: string;
   checkout: string;
