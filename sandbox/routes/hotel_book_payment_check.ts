@@ -118,8 +118,8 @@ export function checkBookPayment(store: SandboxStore, claim: BookPaymentClaim, n
     );
   }
   if (charge.entity_id !== GATEWAY_ENTITIES.zodo) return refused('The charge is not a hotel payment');
-  // A member's charge carries the account's address; a guest's carries the guest's, or none.
-  const owners = claim.account ? [claim.account.email] : ['', claim.customerEmail];
+  // A charge is made for the signed-in account's address or the booked guest's; a guest's may carry none.
+  const owners = claim.account ? [claim.account.email, claim.customerEmail] : ['', claim.customerEmail];
   if (!owners.some((owner) => owner.trim().toLowerCase() === charge.email)) {
     return refused('The charge is not this traveller’s');
   }

@@ -165,7 +165,7 @@ function PayBar({ state }: { state: HotelPaymentViewState }) {
           variant="contained"
           data-testid="HotelPaymentView_Pay"
           onClick={() => void state.pay()}
-          sx={{ width: 140, height: 48, borderRadius: '8px', bgcolor: ACCENT, fontWeight: 600 }}
+          sx={{ width: 140, height: 48, borderRadius: '8px', bgcolor: ACCENT, color: 'kit.white', fontWeight: 600 }}
         >
           Pay Now
         </Button>

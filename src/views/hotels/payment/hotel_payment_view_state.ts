@@ -232,7 +232,10 @@ export class HotelPaymentViewState {
     return {
       validForm: () => card.validatePaymentFormInputs(this.formKey),
       dismissKeyboard: () => (document.activeElement as HTMLElement | null)?.blur?.(),
-      email: () => (this.dependencies.email ?? (() => AppPreferences.instance.getEmail()))(),
+      // The address the charge is made for: the signed-in user's, else the guest's as typed.
+      email: async () =>
+        (await (this.dependencies.email ?? (() => AppPreferences.instance.getEmail()))()) ||
+        (this.args.hotelBookRequestModel.customerEmail ?? ''),
       charge: (type, currency, correlationId, amount, email) =>
         card.peachPaymentProcess(type, currency, correlationId, amount, email, 'zodo'),
       isSuccessful: (code) => card.isSuccessful(code),
