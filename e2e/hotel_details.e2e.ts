@@ -109,8 +109,9 @@ test.describe('a hotel opened in full', () => {
     await expect(page.getByTestId('HotelDetailScreen_RateParty').first()).toHaveText('3 Adults, 0 Child');
     for (let i = 0; i < 2; i += 1) {
       await page.getByTestId('HotelDetailScreen_Reserve').first().click();
-      const next = page.locator('[data-testid="route_placeholder"][data-route="HotelSRPTravellerInfoScreen"]');
-      await expect(next).toHaveAttribute('data-arguments', /"rooms":2/);
+      const next = page.getByTestId('HotelSRPTravellerInfoScreen');
+      await expect(next.getByTestId('HotelTravellerScreen_RoomsNights')).toHaveText('2 Rooms x 2 Nights');
+      await expect(next.getByTestId('HotelTravellerScreen_Party')).toHaveText('3 Adults, 0 Child and 2 Rooms');
       await page.goBack();
       await expect(next).toHaveCount(0);
     }

@@ -136,7 +136,9 @@ test.describe('paying for a hotel stay', () => {
     expect(await bookings(sandbox)).toHaveLength(1);
     expect(await seriousViolations(page)).toEqual([]);
     await page.getByRole('button', { name: /ok/i }).click();
-    await expect(page.getByTestId('HomeProductDashBoardPage').or(page.locator('[data-route="HomeProductDashBoardPage"]')).first()).toBeVisible({ timeout: 10_000 });
+    await expect(
+      page.getByTestId('HomeProductDashBoardPage').or(page.locator('[data-route="HomeProductDashBoardPage"]')).first(),
+    ).toBeVisible({ timeout: 10_000 });
   });
 
   test('a booking whose connection dropped is sent once more under its key and booked once', async ({
@@ -175,7 +177,9 @@ test.describe('paying for a hotel stay', () => {
     await expect(page.getByTestId('HotelPaymentView_Saved')).toBeVisible();
     await expect(page.getByTestId('HotelPaymentView_Price')).toHaveText('R0');
     await page.getByTestId('HotelPaymentView_CreditSwitch').click();
-    await expect(page.getByTestId('HotelPaymentView_Price')).toHaveText(`R${Math.round(total).toLocaleString('en-US')}`);
+    await expect(page.getByTestId('HotelPaymentView_Price')).toHaveText(
+      `R${Math.round(total).toLocaleString('en-US')}`,
+    );
     await page.getByTestId('HotelPaymentView_CreditSwitch').click();
     await expect(page.getByTestId('HotelPaymentView_Price')).toHaveText('R0');
     expect(await seriousViolations(page)).toEqual([]);

@@ -75,6 +75,10 @@ const EMAIL =
   /^[A-Za-z0-9.!#$%&'*+/=?^_`{|}~-]+@[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)+$/;
 const MOBILE = /(^(?:[+0]9)?[0-9]{6,14}$)/;
 
+/** Whole nights between two "yyyy-MM-dd" dates, both read as local midnight. */
+const nightsBetween = (checkin: string, checkout: string): number =>
+  differenceInCalendarDays(parse(checkout, 'yyyy-MM-dd', new Date()), parse(checkin, 'yyyy-MM-dd', new Date()));
+
 /** A stored "yyyy-MM-dd" date as the guest and payment pages show it: "05 Sep,2024". */
 export function displayDate(iso: string): string | undefined {
   const date = parse(iso, 'yyyy-MM-dd', new Date());
@@ -202,6 +206,18 @@ export class HotelSRPTravellerController extends Controller {
     if (current()) await this.getCountryCode(current);
   }
 
+  /** Shows and books this stay ("yyyy-MM-dd" texts); a text that is no date changes nothing. */
+  showStay(checkin: string, checkout: string): void {
+    const checkinText = displayDate(checkin);
+    const checkoutText = displayDate(checkout);
+    if (checkinText === undefined || checkoutText === undefined) return;
+    this.checkinIsoDate = checkin;
+    this.checkinDate.value = checkinText;
+    this.checkoutIsoDate = checkout;
+    this.checkoutDate.value = checkoutText;
+    this.nights = nightsBetween(checkin, checkout);
+  }
+
   private async restoreStay(current: () => boolean): Promise<void> {
     const p = this.preferences;
     const checkin = await p.getHotelCheckinDate();
@@ -214,10 +230,7 @@ export class HotelSRPTravellerController extends Controller {
     if (!current() || checkoutText === undefined) return;
     this.checkoutIsoDate = checkout;
     this.checkoutDate.value = checkoutText;
-    this.nights = differenceInCalendarDays(
-      parse(checkout, 'yyyy-MM-dd', new Date()),
-      parse(checkin, 'yyyy-MM-dd', new Date()),
-    );
+    this.nights = nightsBetween(checkin, checkout);
   }
 
   /** The packaged countries, each with its flag key; read once. */

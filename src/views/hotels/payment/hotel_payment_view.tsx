@@ -97,6 +97,7 @@ function VoucherCard({ state }: { state: HotelPaymentViewState }) {
 
 function TotalLine({ state }: { state: HotelPaymentViewState }) {
   useValue(state.isHotelCreditSelected);
+  useValue(state.roomCount.voucherAmount);
   return (
     <Box sx={{ ...card, display: 'flex', justifyContent: 'space-between', fontWeight: 600 }}>
       <span>Total to pay</span>
@@ -236,7 +237,10 @@ export function HotelPaymentView(props: HotelPaymentViewArgs) {
       <Snackbar
         open={snack !== undefined}
         autoHideDuration={4000}
-        onClose={() => state.dismissSnack()}
+        onClose={(_event, reason) => {
+          // A tap elsewhere (the switch again) must not take the message away before it is read.
+          if (reason !== 'clickaway') state.dismissSnack();
+        }}
         message={snack}
         slotProps={{ content: { 'data-testid': 'HotelPaymentView_Snack' } as object }}
       />

@@ -105,7 +105,7 @@ export function FooterTravellerInfoWidget({
         data-testid="HotelTravellerScreen_Continue"
         disabled={busy}
         onClick={() => void state.continueAction()}
-        sx={{ minWidth: 140, height: 48, borderRadius: '8px', bgcolor: '#0068a0', fontWeight: 600 }}
+        sx={{ minWidth: 140, height: 48, borderRadius: '8px', bgcolor: '#0068a0', color: 'kit.white', fontWeight: 600 }}
       >
         {busy ? (
           <CircularProgress size={22} sx={{ color: 'kit.white' }} aria-label="Opening the payment" />

@@ -143,7 +143,7 @@ function HotelCard({ state }: { state: HotelSRPTravellerInfoState }) {
             sx={{ display: 'flex', alignItems: 'center', gap: 1, fontSize: 14 }}
           >
             <PersonOutline aria-hidden sx={{ fontSize: 18 }} />
-            <span>{`${party.guests} and`}</span>
+            <span>{`${party.guests} and `}</span>
             <KingBedOutlined aria-hidden sx={{ fontSize: 18 }} />
             <span>{party.rooms}</span>
           </Box>

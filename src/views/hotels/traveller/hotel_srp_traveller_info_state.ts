@@ -5,6 +5,7 @@ import { ControllerRegistry } from '../../../platform/reactive/controller_regist
 import { ObservableValue } from '../../../platform/reactive/observable_value';
 import { ChooseYourRoomController } from '../controller/choose_your_room_controller';
 import { DialogGuestRoomController } from '../controller/dialog_guest_room_controller';
+import { HotelDetailsController } from '../controller/hotel_details_controller';
 import { HotelSRPTravellerController, type PageScroller } from '../controller/hotel_srp_traveller_controller';
 import { RoomCountController } from '../controller/room_count_controller';
 import { SRPDashBoardController } from '../controller/srp_dash_board_controller';
@@ -35,10 +36,14 @@ export class HotelSRPTravellerInfoState {
   readonly restored = new ObservableValue(false);
   private opening: Promise<void> | undefined;
 
+  private readonly pricedStay: (() => { checkin: string; checkout: string }) | undefined;
+
   constructor(
     readonly args: HotelSRPTravellerInfoArgs,
     registry: ControllerRegistry = ControllerRegistry.instance,
   ) {
+    const details = registry.find(HotelDetailsController);
+    this.pricedStay = details ? () => details.requestedStay : undefined;
     this.form = registry.findOrPut(HotelSRPTravellerController, () => new HotelSRPTravellerController());
     this.roomCount = registry.findOrPut(RoomCountController, () => new RoomCountController());
     registry.findOrPut(DialogGuestRoomController, () => new DialogGuestRoomController());
@@ -72,6 +77,9 @@ export class HotelSRPTravellerInfoState {
     form.rooms = this.args.roomsToBook.length;
     form.guests = this.adultsCount;
     await form.getValuesFromPreferences();
+    // The rate was priced for the stay the details asked for: that stay is the one booked.
+    const priced = this.pricedStay?.();
+    if (priced && priced.checkin !== '') form.showStay(priced.checkin, priced.checkout);
     this.restored.value = true;
     await this.roomCount.getValuesFromPreferences();
     this.roomCount.adutlsCount.value = this.adultsCount;

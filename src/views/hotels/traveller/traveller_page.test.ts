@@ -1,0 +1,126 @@
+import { describe, expect, it } from 'vitest';
+
+import { HotelDetailResults } from '../../../models/hotels/hotel_details_response';
+import { ProviderRoomPackages } from '../../../models/hotels/price_availability';
+import { DiscountProvider, PriceVariationSelected, RoomsToBook } from '../../../models/hotels/rooms_to_book';
+import { CountryModel } from '../../../models/market/country_model';
+import { HotelSRPTravellerController } from '../controller/hotel_srp_traveller_controller';
+import { FooterTravellerInfoState, type HotelPaymentViewArgs, TERMS_MESSAGE } from './footer_traveller_info_state';
+import { hotelPriceText, partyTexts, refundLine } from './traveller_texts';
+
+const pkg = (bands: unknown[] | undefined) => ProviderRoomPackages.fromJson(bands ? { cancellationPolicy: bands } : {});
+const band = (amount: number, liableForPercent: number) => ({
+  from: '2024-09-01T00:00:00',
+  to: '2024-09-04T00:00:00',
+  amount,
+  liableForPercent,
+});
+
+describe('the refund line', () => {
+  const dates = 'between 01 Sep 2024 to 04 Sep 2024';
+  it.each([
+    ['a half share with no amount', [pkg([band(0, 0.5)])], `50.0% Refund if cancellation done ${dates}`],
+    ['a full share', [pkg([band(0, 1)])], `No refund if cancellation done ${dates}`],
+    ['no share', [pkg([band(0, 0)])], `100.0% Refund if cancellation done ${dates}`],
+    ['an amount', [pkg([band(150, 1)])], `150.0Refund if cancellation done ${dates}`],
+    ['a share with a long fraction, rounded', [pkg([band(0, 0.7)])], `30.0% Refund if cancellation done ${dates}`],
+    [
+      'a first package without bands',
+      [pkg(undefined), pkg([band(0, 0.5)])],
+      `50.0% Refund if cancellation done ${dates}`,
+    ],
+    ['no bands at all', [pkg([])], undefined],
+  ])('for %s', (_name, packages, line) => {
+    expect(refundLine(packages)).toBe(line);
+  });
+});
+
+describe('the price and party texts', () => {
+  it.each([
+    [2450.5, 'R2451'],
+    [2450.4, 'R2450'],
+    [12450, 'R12450'],
+  ])('%s in rand shows %s', (amount, text) => {
+    expect(hotelPriceText('ZAR', amount, 'en_US')).toBe(text);
+  });
+
+  it('counts the adults and children of the rooms booked', () => {
+    const rooms = [new RoomsToBook('a', 'A', 2, [7]), new RoomsToBook('b', 'B', 1, [])];
+    expect(partyTexts(rooms)).toEqual({ guests: '3 Adults, 1 Child', rooms: '2 Rooms' });
+    expect(partyTexts([new RoomsToBook('a', 'A', 1, [4, 9])])).toEqual({
+      guests: '1 Adult, 2 Children',
+      rooms: '1 Room',
+    });
+  });
+});
+
+function footer(accepted: boolean) {
+  const form = new HotelSRPTravellerController();
+  form.firstNameController.value = 'Zoë';
+  form.lastNameController.value = "O'Neil-Nkosi";
+  form.emailController.value = 'zoe@example.com';
+  form.mobileController.value = '821234567';
+  form.phoneCountryCode.value = '27';
+  form.countryModel = new CountryModel({ countryNameEn: 'South Africa', countryCode: 'za' });
+  form.checkinIsoDate = '2030-03-01';
+  form.checkoutIsoDate = '2030-03-03';
+  form.termsAccepted.value = accepted;
+  const rate = new PriceVariationSelected();
+  rate.bookingCode = 'R1-BB-2A1C';
+  rate.discountProvider = new DiscountProvider(1200.5);
+  const args = {
+    hotelDetails: HotelDetailResults.fromJson({ id: 'htl-cpt-03', name: 'Bay Hotel' }),
+    selectedPackages: [],
+    roomsToBook: [new RoomsToBook('R1', 'Double', 2, [7], rate)],
+  };
+  form.setHotelPriceValue(args.roomsToBook);
+  const opened: HotelPaymentViewArgs[] = [];
+  const alerts: string[] = [];
+  const state = new FooterTravellerInfoState(args, form, {
+    openPayment: (paymentArgs) => opened.push(paymentArgs),
+    showAlert: (message) => alerts.push(message),
+    delay: async () => undefined,
+  });
+  return { state, form, opened, alerts };
+}
+
+describe('FooterTravellerInfoState Continue', () => {
+  it('asks for the terms before anything else happens', async () => {
+    const { state, opened, alerts } = footer(false);
+    await state.continueAction();
+    expect([opened.length, alerts]).toEqual([0, [TERMS_MESSAGE]]);
+  });
+
+  it('does nothing more while a field is not valid', async () => {
+    const { state, form, opened, alerts } = footer(true);
+    form.emailController.value = '';
+    await state.continueAction();
+    expect([opened.length, alerts.length, form.isEmailValid.value]).toEqual([0, 0, false]);
+  });
+
+  it.each([
+    ['', 'Miss'],
+    ['male', 'Mr'],
+  ])('books the names as typed, "+27 …", the child ages and the title for gender "%s"', async (gender, title) => {
+    const { state, form, opened } = footer(true);
+    form.gender.value = gender;
+    await state.continueAction();
+    const request = opened[0].hotelBookRequestModel.toJson();
+    expect(request).toMatchObject({
+      zodoProductId: 'htl-cpt-03',
+      checkin: '2030-03-01',
+      checkout: '2030-03-03',
+      customerTitle: title,
+      customerName: 'Zoë',
+      customerSurname: "O'Neil-Nkosi",
+      customerContactNumber: '+27 821234567',
+      address: { countryCode: 'ZA', countryName: 'South Africa', city: 'Cape Town', suburb: null, street: null },
+      roomsToBook: [{ roomId: 'R1', adults: 2, childAges: [7] }],
+    });
+    expect(request.voucher).toBeNull();
+    const info = JSON.parse(opened[0].hotelDetailsJson) as Record<string, unknown>;
+    expect(info).toMatchObject({ name: 'Bay Hotel', totalAmount: 1200.5 });
+    expect(info).not.toHaveProperty('token');
+    expect(opened[0].hotelDetailsJson).not.toMatch(/Zoë|zoe@|821234567/);
+  });
+});
