@@ -44,14 +44,12 @@ async function reserve(page: Page): Promise<void> {
   await expect(page.getByTestId('HotelSRPTravellerInfoScreen')).toBeVisible();
 }
 
-/** From the guest page to the payment: details typed (unless given), terms ticked, Continue. */
+/** From the guest page to the payment: the guest typed (a signed-in user's e-mail kept), terms ticked, Continue. */
 async function toPayment(page: Page, email?: string): Promise<void> {
-  if (email !== undefined) {
-    await page.getByTestId('firstNameTextField').fill('Thandi');
-    await page.getByTestId('lastNameTextField').fill('Nkosi');
-    await page.getByTestId('emailTextField').fill(email);
-    await page.getByTestId('phoneNameTextField').fill('821234567');
-  }
+  await page.getByTestId('firstNameTextField').fill('Thandi');
+  await page.getByTestId('lastNameTextField').fill('Nkosi');
+  if (email !== undefined) await page.getByTestId('emailTextField').fill(email);
+  await page.getByTestId('phoneNameTextField').fill('821234567');
   await page.getByTestId('HotelTravellerScreen_Terms').click();
   await page.getByTestId('HotelTravellerScreen_Continue').click();
   await expect(page.getByTestId('HotelPaymentView')).toBeVisible({ timeout: 10_000 });
@@ -152,8 +150,6 @@ test.describe('paying for a hotel stay', () => {
     await typeMembershipCard(page);
     await sandbox.fault(BOOK, { dropConnection: true, afterHandling: true, times: 1 });
     await page.getByTestId('HotelPaymentView_Pay').click();
-    await page.waitForTimeout(8000);
-    console.log(JSON.stringify((await bookings(sandbox)).map((r) => [r.status, r.headers['idempotency-key'], r.body])));
     await expect(confirmation(page)).toBeVisible({ timeout: 20_000 });
     const sentBookings = await bookings(sandbox);
     expect(sentBookings.length).toBeGreaterThanOrEqual(2);
