@@ -35,6 +35,8 @@ const card = { bgcolor: 'kit.white', borderRadius: 2, p: 2 } as const;
 function StaySummary({ state }: { state: HotelPaymentViewState }) {
   const form = state.form;
   const hotel = state.args.hotelDetails;
+  useValue(state.summaryReady);
+  const rooms = state.args.roomsToBook.length;
   return (
     <Box component="section" aria-label="Stay" sx={card}>
       <Typography component="h2" sx={{ fontSize: 17, fontWeight: 600 }}>
@@ -47,7 +49,7 @@ function StaySummary({ state }: { state: HotelPaymentViewState }) {
         </span>
       </Box>
       <Typography sx={{ fontSize: 13, color: 'kit.labelText', mt: 0.5 }}>
-        {`${form.nights} ${form.nights === 1 ? 'Night' : 'Nights'} · ${state.adultTotal} ${state.adultTotal === 1 ? 'Adult' : 'Adults'} · ${state.args.roomsToBook.length} ${state.args.roomsToBook.length === 1 ? 'Room' : 'Rooms'}`}
+        {`${form.nights} ${form.nights < 2 ? 'Night' : 'Nights'} · ${state.adultTotal} ${state.adultTotal < 2 ? 'Adult' : 'Adults'}, ${state.childTotal} ${state.childTotal < 2 ? 'Child' : 'Children'} · ${rooms} ${rooms < 2 ? 'Room' : 'Rooms'}`}
       </Typography>
     </Box>
   );
@@ -157,7 +159,7 @@ function PayBar({ state }: { state: HotelPaymentViewState }) {
           role="status"
           aria-label="Paying"
           data-testid="HotelPaymentView_Paying"
-          sx={{ width: 140, height: 52, borderRadius: '8px', bgcolor: ACCENT, display: 'grid', placeItems: 'center' }}
+          sx={{ width: 120, height: 52, borderRadius: '8px', bgcolor: ACCENT, display: 'grid', placeItems: 'center' }}
         >
           <CircularProgress size={22} sx={{ color: 'kit.white' }} aria-hidden />
         </Box>
@@ -166,7 +168,15 @@ function PayBar({ state }: { state: HotelPaymentViewState }) {
           variant="contained"
           data-testid="HotelPaymentView_Pay"
           onClick={() => void state.pay()}
-          sx={{ width: 140, height: 48, borderRadius: '8px', bgcolor: ACCENT, color: 'kit.white', fontWeight: 600 }}
+          sx={{
+            minWidth: 120,
+            px: 3,
+            height: 48,
+            borderRadius: '8px',
+            bgcolor: ACCENT,
+            color: 'kit.white',
+            fontWeight: 600,
+          }}
         >
           Pay Now
         </Button>
@@ -213,7 +223,11 @@ export function HotelPaymentView(props: HotelPaymentViewArgs) {
   }, [state, navigator, route, localization]);
 
   return (
-    <Box component="main" data-testid="HotelPaymentView" sx={{ minHeight: '100dvh', bgcolor: 'kit.pageGrey' }}>
+    <Box
+      component="main"
+      data-testid="HotelPaymentView"
+      sx={{ minHeight: '100dvh', bgcolor: 'kit.pageGrey', display: 'flex', flexDirection: 'column' }}
+    >
       <Box component="header" sx={{ display: 'flex', alignItems: 'center', bgcolor: 'kit.white', px: 1, height: 56 }}>
         <IconButton aria-label="Back" data-testid="HotelPaymentView_Back" onClick={() => navigator.pop()}>
           <Box component="img" src={backIcon} alt="" sx={{ width: 18, height: 18 }} />
@@ -222,7 +236,7 @@ export function HotelPaymentView(props: HotelPaymentViewArgs) {
           Review &amp; Payment
         </Typography>
       </Box>
-      <Box sx={{ p: 1.5, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+      <Box sx={{ p: 1.5, display: 'flex', flexDirection: 'column', gap: 1.5, flex: 1 }}>
         <StaySummary state={state} />
         <VoucherCard state={state} />
         <TotalLine state={state} />

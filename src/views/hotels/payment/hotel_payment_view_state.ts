@@ -66,6 +66,10 @@ export class HotelPaymentViewState {
   readonly snackMessage = new ObservableValue<string | undefined>(undefined);
   readonly bookingMessage = new ObservableValue<string | undefined>(undefined);
   adultTotal = 0;
+  /** The children booked: each room's ages, as the rate was priced for them. */
+  childTotal = 0;
+  /** Set once the set-up has worked out the stay summary, so the screen draws it again. */
+  readonly summaryReady = new ObservableValue(false);
   checkinWeekday = '';
   checkoutWeekday = '';
   private checkRun = 0;
@@ -107,6 +111,8 @@ export class HotelPaymentViewState {
     this.adultTotal = this.args.roomsToBook.reduce((sum, room) => sum + room.adults, 0);
     this.checkinWeekday = weekdayOf(this.form.checkinDate.value, this.form.localeName);
     this.checkoutWeekday = weekdayOf(this.form.checkoutDate.value, this.form.localeName);
+    this.childTotal = this.args.roomsToBook.reduce((sum, room) => sum + room.childAges.length, 0);
+    this.summaryReady.value = true;
   }
 
   /** Whether the credit card is offered: a signed-in user in South Africa with a credit of at least 1. */
