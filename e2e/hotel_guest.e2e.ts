@@ -197,7 +197,7 @@ test.describe('the hotel guest page and payment', () => {
     const unknown = page.getByTestId('HotelPaymentView_StatusUnknown');
     await expect(unknown).toContainText('status is unknown', { timeout: 30_000 });
     await expect(unknown).toContainText('Please call us on');
-    await expect(page.getByTestId('HotelPaymentView_Pay')).toBeVisible();
+    await expect(page.getByTestId('HotelPaymentView_Pay')).toBeDisabled();
     const sent = await bookRequests(sandbox);
     expect(sent.length).toBeGreaterThanOrEqual(2);
     expect(new Set(sent.map((r) => r.headers['idempotency-key'])).size).toBe(1);

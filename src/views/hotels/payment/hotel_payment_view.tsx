@@ -126,6 +126,8 @@ function BookingNotice({ state }: { state: HotelPaymentViewState }) {
 /** The bar under the page: the price to pay, the rooms and nights, and Pay Now or its spinner. */
 function PayBar({ state }: { state: HotelPaymentViewState }) {
   const busy = useValue(state.roomCount.isBooking);
+  // After an unanswered booking the stay may be paid: no second payment until the user has called.
+  const unknown = useValue(state.bookingMessage)?.startsWith(STATUS_UNKNOWN) ?? false;
   useValue(state.isHotelCreditSelected);
   useValue(state.roomCount.voucherAmount);
   const rooms = state.args.roomsToBook.length;
@@ -167,6 +169,7 @@ function PayBar({ state }: { state: HotelPaymentViewState }) {
         <Button
           variant="contained"
           data-testid="HotelPaymentView_Pay"
+          disabled={unknown}
           onClick={() => void state.pay()}
           sx={{
             minWidth: 120,
