@@ -129,8 +129,10 @@ test.describe('paying for a hotel stay', () => {
     await typeMembershipCard(page);
     await sandbox.fault(BOOK, { status: 500 });
     await page.getByTestId('HotelPaymentView_Pay').click();
-    await expect(page.getByText(/Your booking has failed/)).toBeVisible({ timeout: 20_000 });
-    await expect.poll(async () => (await reversals(sandbox)).length).toBe(1);
+    await expect(
+      page.getByText('Your booking has failed. We will process a refund if your payment has been deducted.'),
+    ).toBeVisible({ timeout: 20_000 });
+    await expect.poll(async () => (await reversals(sandbox)).map((r) => r.status)).toEqual([200]);
     expect(await bookings(sandbox)).toHaveLength(1);
     expect(await seriousViolations(page)).toEqual([]);
     await page.getByRole('button', { name: /ok/i }).click();

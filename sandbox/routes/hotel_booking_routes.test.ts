@@ -329,3 +329,24 @@ describe('paying for a booking', () => {
     expect(answer.body.voucherAmount).toBe(250.75);
   });
 });
+
+describe("reversing a guest's hotel charge", () => {
+  const reverse = (paymentId: string, product = 'zodo') =>
+    post(
+      '/api/v1/payment/reversal',
+      { token: '', paymentId, product },
+      { 'Idempotency-Key': `guest-reversal-${++serial}-${Date.now()}` },
+    );
+
+  it('hands back a charge no booking stands on, once, and never one a booking stands on', async () => {
+    const unbooked = await hotelCharge(sandbox.url, '', 1250);
+    expect((await reverse(unbooked)).status).toBe(200);
+    expect((await reverse(unbooked)).status).toBe(409);
+    const body = await paid(await bookingBody());
+    expect((await book(body)).status).toBe(200);
+    const refused = await reverse(body.paymentReference);
+    expect([refused.status, refused.body.message]).toEqual([409, 'A booking stands on this payment']);
+    expect((await reverse('f'.repeat(32))).status).toBe(404);
+    expect((await reverse(unbooked, 'qxplus')).status).toBe(401);
+  });
+});
