@@ -7,6 +7,7 @@ import { openProfileTab, type ProfileAccount, signInAndRestart } from '../e2e/pr
 import type { Fault } from '../sandbox/server';
 import type { ShellAction } from '../src/views/mytrips/my_trip_detail_arguments';
 import { addBaggageStates } from './add_baggage_states';
+import { hotelGuestStates } from './hotel_guest_states';
 import { hotelPaymentStates } from './hotel_payment_states';
 import { hotelStayStates } from './hotel_stay_states';
 import { membershipPurchaseStates } from './membership_purchase_states';
@@ -4507,6 +4508,8 @@ export const tourStates: readonly TourState[] = [
   ...walletStates,
   // Paying for a hotel stay
   ...hotelPaymentStates,
+  // After Reserve: the hotel guest page and the hotel payment
+  ...hotelGuestStates,
 ];
 
 /** The change payment of a seeded one-way booking, opened for a flow as that flow prices it. */

@@ -11,7 +11,7 @@ import { useEffect, useState } from 'react';
 
 import backIcon from '../../../assets/hotels_back_new.svg';
 import { useLocalization } from '../../../localization/use_localization';
-import { pageRoute } from '../../../platform/navigator/app_route';
+import { MySlide } from '../../../platform/navigator/my_slide';
 import { screenContext } from '../../../platform/navigator/screen_context';
 import { useNavigator } from '../../../platform/navigator/use_navigator';
 import { useRoute } from '../../../platform/navigator/use_route';
@@ -35,7 +35,6 @@ const card = { bgcolor: 'kit.white', borderRadius: 2, p: 2 } as const;
 function StaySummary({ state }: { state: HotelPaymentViewState }) {
   const form = state.form;
   const hotel = state.args.hotelDetails;
-  useValue(state.summaryReady);
   const rooms = state.args.roomsToBook.length;
   return (
     <Box component="section" aria-label="Stay" sx={card}>
@@ -209,7 +208,7 @@ export function HotelPaymentView(props: HotelPaymentViewArgs) {
       new HotelPaymentViewState(props, {
         openConfirmation: (args) =>
           void navigator.push(
-            pageRoute(
+            new MySlide(
               () => <RoutePlaceholderView name="HotelBookingSuccessScreen" args={confirmationPlaceholderArgs(args)} />,
               {
                 name: 'HotelBookingSuccessScreen',

@@ -65,13 +65,11 @@ export class HotelPaymentViewState {
   readonly isCheckingVoucher = new ObservableValue(false);
   readonly snackMessage = new ObservableValue<string | undefined>(undefined);
   readonly bookingMessage = new ObservableValue<string | undefined>(undefined);
-  adultTotal = 0;
+  readonly adultTotal: number;
   /** The children booked: each room's ages, as the rate was priced for them. */
-  childTotal = 0;
-  /** Set once the set-up has worked out the stay summary, so the screen draws it again. */
-  readonly summaryReady = new ObservableValue(false);
-  checkinWeekday = '';
-  checkoutWeekday = '';
+  readonly childTotal: number;
+  readonly checkinWeekday: string;
+  readonly checkoutWeekday: string;
   private checkRun = 0;
   private context: ScreenContext | undefined;
   private payNowFlow: HotelPayNowFlow | undefined;
@@ -86,13 +84,18 @@ export class HotelPaymentViewState {
     this.roomCount = registry.findOrPut(RoomCountController, () => new RoomCountController());
     this.paymentController = (dependencies.cardForm ?? (() => new PaymentController()))();
     this.formKey = new FormKey(() => this.paymentController.showCardErrors.value);
+    // Worked out as the screen is made, so its first drawing shows the stay.
+    this.adultTotal = args.roomsToBook.reduce((sum, room) => sum + room.adults, 0);
+    this.childTotal = args.roomsToBook.reduce((sum, room) => sum + room.childAges.length, 0);
+    this.checkinWeekday = weekdayOf(this.form.checkinDate.value, this.form.localeName);
+    this.checkoutWeekday = weekdayOf(this.form.checkoutDate.value, this.form.localeName);
   }
 
   private get hotels(): HotelCalls {
     return (this.dependencies.hotels ?? (() => HotelApiService.getInstance()))();
   }
 
-  /** The set-up: the member's values restored, the credit checked, the stay summary worked out. */
+  /** The set-up: the credit checked with the member's values as they stand, then restored afresh. */
   initState(context: ScreenContext): void {
     this.context = context;
     const roomCount = this.roomCount;
@@ -108,11 +111,6 @@ export class HotelPaymentViewState {
     }
     roomCount.onInit();
     roomCount.isBooking.value = false;
-    this.adultTotal = this.args.roomsToBook.reduce((sum, room) => sum + room.adults, 0);
-    this.checkinWeekday = weekdayOf(this.form.checkinDate.value, this.form.localeName);
-    this.checkoutWeekday = weekdayOf(this.form.checkoutDate.value, this.form.localeName);
-    this.childTotal = this.args.roomsToBook.reduce((sum, room) => sum + room.childAges.length, 0);
-    this.summaryReady.value = true;
   }
 
   /** Whether the credit card is offered: a signed-in user in South Africa with a credit of at least 1. */

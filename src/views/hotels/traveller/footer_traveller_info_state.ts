@@ -65,6 +65,8 @@ export class FooterTravellerInfoState {
     private readonly args: HotelSRPTravellerInfoArgs,
     private readonly form: HotelSRPTravellerController,
     private readonly dependencies: FooterTravellerInfoDependencies,
+    /** Whether the cancellation section was open when the footer was drawn. */
+    private readonly freeCancellation: () => boolean = () => false,
   ) {}
 
   async continueAction(): Promise<void> {
@@ -105,7 +107,7 @@ export class FooterTravellerInfoState {
         countryCode,
         roomsToBook: this.args.roomsToBook,
         hotel: this.args.hotelDetails,
-        freeCancellation: this.dependencies.freeCancellation?.() ?? false,
+        freeCancellation: (this.dependencies.freeCancellation ?? this.freeCancellation)(),
         ...search,
       });
     } catch (error) {

@@ -260,10 +260,7 @@ function TermsLine({ state }: { state: HotelSRPTravellerInfoState }) {
         sx={{
           fontSize: 13,
           mt: 0.75,
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
+          // Not cut to two lines: on a narrow phone the links would be cut off, and they must stay tappable.
           whiteSpace: 'pre-line',
         }}
       >
@@ -291,7 +288,7 @@ function TermsLine({ state }: { state: HotelSRPTravellerInfoState }) {
         >
           Terms of use
         </Link>
-        {`${main('and')} `}
+        {` ${main('and')} `}
         <Link
           component="button"
           data-testid="HotelTravellerScreen_Privacy"
@@ -349,7 +346,16 @@ export function HotelSRPTravellerInfoScreen(props: HotelSRPTravellerInfoArgs) {
       <HotelsTraceIdStrip controller={state.results} />
       <Box
         ref={scrollArea}
-        sx={{ flex: 1, overflowY: 'auto', p: 1.5, display: 'flex', flexDirection: 'column', gap: 1.5 }}
+        sx={{
+          flex: 1,
+          overflowY: 'auto',
+          p: 1.5,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 1.5,
+          // The cards keep their height; the area scrolls instead.
+          '& > *': { flexShrink: 0 },
+        }}
       >
         <HotelCard state={state} />
         {!loggedIn && <SignInPrompt onSignIn={signIn} />}

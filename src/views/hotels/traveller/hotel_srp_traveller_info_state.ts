@@ -27,7 +27,6 @@ export interface HotelSRPTravellerInfoArgs {
 export class HotelSRPTravellerInfoState {
   readonly form: HotelSRPTravellerController;
   readonly roomCount: RoomCountController;
-  readonly results: SRPDashBoardController;
   readonly roomChoice: ChooseYourRoomController;
   readonly adultsCount: number;
   readonly childCount: number;
@@ -40,14 +39,13 @@ export class HotelSRPTravellerInfoState {
 
   constructor(
     readonly args: HotelSRPTravellerInfoArgs,
-    registry: ControllerRegistry = ControllerRegistry.instance,
+    private readonly registry: ControllerRegistry = ControllerRegistry.instance,
   ) {
     const details = registry.find(HotelDetailsController);
     this.pricedStay = details ? () => details.requestedStay : undefined;
     this.form = registry.findOrPut(HotelSRPTravellerController, () => new HotelSRPTravellerController());
     this.roomCount = registry.findOrPut(RoomCountController, () => new RoomCountController());
     registry.findOrPut(DialogGuestRoomController, () => new DialogGuestRoomController());
-    this.results = registry.findOrPut(SRPDashBoardController, () => new SRPDashBoardController());
     this.roomChoice =
       args.chooseYourRoomController ??
       registry.findOrPut(ChooseYourRoomController, () => new ChooseYourRoomController());
@@ -56,6 +54,11 @@ export class HotelSRPTravellerInfoState {
     this.locationText = args.hotelDetails?.locationPath ?? '';
     // Set as the page is made, so the footer's first drawing shows the total.
     this.form.setHotelPriceValue(args.roomsToBook);
+  }
+
+  /** The results controller, for the trace strip: registered when the page first draws it. */
+  get results(): SRPDashBoardController {
+    return this.registry.findOrPut(SRPDashBoardController, () => new SRPDashBoardController());
   }
 
   /** Runs once per page, however often the page is drawn; `scroller` moves the page's scroll area. */

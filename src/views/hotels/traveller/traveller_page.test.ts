@@ -1,11 +1,16 @@
 import { describe, expect, it } from 'vitest';
 
+import type { AppsflyerAnalytics } from '../../../analytics/appsflyer/appsflyer_analytics';
 import { HotelDetailResults } from '../../../models/hotels/hotel_details_response';
 import { ProviderRoomPackages } from '../../../models/hotels/price_availability';
 import { DiscountProvider, PriceVariationSelected, RoomsToBook } from '../../../models/hotels/rooms_to_book';
 import { CountryModel } from '../../../models/market/country_model';
+import { ControllerRegistry } from '../../../platform/reactive/controller_registry';
 import { HotelSRPTravellerController } from '../controller/hotel_srp_traveller_controller';
+import { RoomCountController } from '../controller/room_count_controller';
+import { HotelBookingAnalytics } from '../payment/hotel_booking_analytics';
 import { FooterTravellerInfoState, type HotelPaymentViewArgs, TERMS_MESSAGE } from './footer_traveller_info_state';
+import { HotelSRPTravellerInfoState } from './hotel_srp_traveller_info_state';
 import { hotelPriceText, partyTexts, refundLine } from './traveller_texts';
 
 const pkg = (bands: unknown[] | undefined) => ProviderRoomPackages.fromJson(bands ? { cancellationPolicy: bands } : {});
@@ -76,19 +81,32 @@ function footer(accepted: boolean) {
   form.setHotelPriceValue(args.roomsToBook);
   const opened: HotelPaymentViewArgs[] = [];
   const alerts: string[] = [];
+  const reports: Array<Parameters<AppsflyerAnalytics['trackHotelSummaryEvent']>[0]> = [];
   const state = new FooterTravellerInfoState(args, form, {
     openPayment: (paymentArgs) => opened.push(paymentArgs),
     showAlert: (message) => alerts.push(message),
     delay: async () => undefined,
+    analytics: new HotelBookingAnalytics({
+      engagement: async () => undefined,
+      marketing: async () => undefined,
+      attribution: () => ({
+        trackHotelSummaryEvent: (values) => void reports.push(values),
+        trackHotelPaySecurelyEvent: () => undefined,
+        trackHotelPaymentFailureEvent: () => undefined,
+        trackHotelBookingSuccessEvent: () => undefined,
+        trackHotelBookingFailureEvent: () => undefined,
+      }),
+    }),
+    countryCode: async () => 'ZA',
   });
-  return { state, form, opened, alerts };
+  return { state, form, opened, alerts, reports };
 }
 
 describe('FooterTravellerInfoState Continue', () => {
   it('asks for the terms before anything else happens', async () => {
-    const { state, opened, alerts } = footer(false);
+    const { state, opened, alerts, reports } = footer(false);
     await state.continueAction();
-    expect([opened.length, alerts]).toEqual([0, [TERMS_MESSAGE]]);
+    expect([opened.length, alerts, reports.length]).toEqual([0, [TERMS_MESSAGE], 0]);
   });
 
   it('does nothing more while a field is not valid', async () => {
@@ -102,9 +120,12 @@ describe('FooterTravellerInfoState Continue', () => {
     ['', 'Miss'],
     ['male', 'Mr'],
   ])('books the names as typed, "+27 …", the child ages and the title for gender "%s"', async (gender, title) => {
-    const { state, form, opened } = footer(true);
+    const { state, form, opened, reports } = footer(true);
     form.gender.value = gender;
     await state.continueAction();
+    expect(reports).toHaveLength(1);
+    expect(reports[0]).toMatchObject({ Hotel_Code: '1200.5', Price: '1200.5', Free_Cancellation: 'false' });
+    expect(JSON.stringify(reports)).not.toMatch(/Zoë|zoe@|821234567/);
     const request = opened[0].hotelBookRequestModel.toJson();
     expect(request).toMatchObject({
       zodoProductId: 'htl-cpt-03',
@@ -122,5 +143,68 @@ describe('FooterTravellerInfoState Continue', () => {
     expect(info).toMatchObject({ name: 'Bay Hotel', totalAmount: 1200.5 });
     expect(info).not.toHaveProperty('token');
     expect(opened[0].hotelDetailsJson).not.toMatch(/Zoë|zoe@|821234567/);
+  });
+});
+
+describe('HotelSRPTravellerInfoState opening', () => {
+  it('clears, then restores, then hands the booked party with its children to the rooms controller', async () => {
+    const registry = new ControllerRegistry();
+    const order: string[] = [];
+    const text = (value: string) => async () => value;
+    const form = registry.put(
+      HotelSRPTravellerController,
+      new HotelSRPTravellerController({
+        preferences: () => ({
+          getUserName: async () => {
+            order.push('restore');
+            return 'member@example.com';
+          },
+          getGeustEmail: text(''),
+          getFirstName: text('Thandi'),
+          getLastName: text('Nkosi'),
+          getPhoneNumber: text(''),
+          getProfileCountryCode: text(''),
+          getPhoneCode: text(''),
+          getLoggedIn: async () => true,
+          getHotelsRoomCount: async () => 1,
+          getHotelsGuestCount: async () => 3,
+          getHotelCheckinDate: text('2030-03-01'),
+          getHotelCheckoutDate: text('2030-03-03'),
+          getPreference: async () => undefined,
+        }),
+        loadCountries: async () => '[]',
+      }),
+    );
+    form.firstNameController.value = 'left from before';
+    const roomCount = registry.put(
+      RoomCountController,
+      new RoomCountController({
+        preferences: () => ({
+          getHotelGuestroomsList: text(''),
+          getHotelsRoomCount: async () => 1,
+          getHotelsGuestCount: async () => 2,
+          getHotelsAdultCount: async () => 2,
+          getHotelsChildrenCount: async () => 0,
+          getCountryCode: text('za'),
+          getLoggedIn: async () => false,
+          setQuendrixPlus: () => undefined,
+          setQuendrixPlusActual: () => undefined,
+          setQuendrixPlusTheme: () => undefined,
+        }),
+      }),
+    );
+    await roomCount.getValuesFromPreferences();
+    const state = new HotelSRPTravellerInfoState(
+      { selectedPackages: [], roomsToBook: [new RoomsToBook('R1', 'Double', 2, [7])] },
+      registry,
+    );
+    const opening = state.open();
+    order.push(`cleared:${form.firstNameController.value}`);
+    await opening;
+    expect(order).toEqual(['cleared:', 'restore']);
+    expect([form.firstNameController.value, form.emailController.value]).toEqual(['Thandi', 'member@example.com']);
+    expect([roomCount.adutlsCount.value, roomCount.childCount.value]).toEqual([2, 1]);
+    state.backAction();
+    expect(form.firstNameController.value).toBe('');
   });
 });
