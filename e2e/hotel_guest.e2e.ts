@@ -101,9 +101,9 @@ test.describe('the hotel guest page and payment', () => {
     await expect(code).toHaveText('+254');
 
     await cont.click();
-    await expect(page.getByTestId('HotelTravellerScreen_Alert')).toHaveText('Please check Terms and Conditions.');
+    await expect(page.getByTestId('PassengerMismatchAlert_Msg_Text')).toHaveText('Please check Terms and Conditions.');
     expect(await seriousViolations(page)).toEqual([]);
-    await page.getByRole('button', { name: 'OK' }).click();
+    await page.getByTestId('PassengerMismatchAlert_CloseButton').click();
 
     await page.getByTestId('HotelTravellerScreen_PolicyLink').click();
     await expect(page.getByTestId('HotelTravellerScreen_RefundLine')).toHaveText(
@@ -150,7 +150,9 @@ test.describe('the hotel guest page and payment', () => {
     const total = Number((await page.getByTestId('HotelTravellerScreen_Total').textContent())!.slice(1));
     await toPayment(page);
     await expect(page.getByTestId('HotelPaymentView_Saved')).toHaveText('Cheers! You saved R200');
-    await expect(page.getByTestId('HotelPaymentView_Total')).toHaveText(`R${Math.trunc(total) - 200}`);
+    await expect(page.getByTestId('HotelPaymentView_Total')).toHaveText(
+      `R${Math.round(total - 200).toLocaleString('en-US')}`,
+    );
     expect(await seriousViolations(page)).toEqual([]);
 
     const toggle = page.getByTestId('HotelPaymentView_CreditSwitch');
@@ -162,7 +164,9 @@ test.describe('the hotel guest page and payment', () => {
       await toggle.click();
       await expect(page.getByTestId('HotelPaymentView_Snack')).toContainText('Please try again');
       await expect(toggle).not.toBeChecked();
-      await expect(page.getByTestId('HotelPaymentView_Total')).toHaveText(`R${Math.round(total)}`);
+      await expect(page.getByTestId('HotelPaymentView_Total')).toHaveText(
+        `R${Math.round(total).toLocaleString('en-US')}`,
+      );
       await sandbox.clearFaults();
     }
     await toggle.click();
@@ -175,10 +179,10 @@ test.describe('the hotel guest page and payment', () => {
     const booked = await bookRequests(sandbox);
     expect(booked).toHaveLength(1);
     expect(booked[0].headers['idempotency-key']).toMatch(/\S{8,}/);
-    expect(JSON.parse(booked[0].body!)).toMatchObject({ voucher: { Code: 'STAY200', Amount: 200 } });
+    expect(JSON.parse(booked[0].body!)).toMatchObject({ voucher: { Code: 'STAY200', Amount: '200.0' } });
   });
 
-  test('a booking whose answer is lost says its status is unknown and asks again under the same key', async ({
+  test('a booking whose answer is lost is sent once more under its key, then said as unknown, never reversed', async ({
     page,
     sandbox,
   }) => {
@@ -189,18 +193,16 @@ test.describe('the hotel guest page and payment', () => {
     // Every answer is lost, the browser's own re-send's too, while the booking itself is made.
     await sandbox.fault(BOOK, { dropConnection: true, afterHandling: true });
     await page.getByTestId('HotelPaymentView_Pay').click();
-    await expect(page.getByTestId('HotelPaymentView_StatusUnknown')).toContainText('status is unknown', {
-      timeout: 20_000,
-    });
+    const unknown = page.getByTestId('HotelPaymentView_StatusUnknown');
+    await expect(unknown).toContainText('status is unknown', { timeout: 30_000 });
+    await expect(unknown).toContainText('Please call us on');
     await expect(page.getByTestId('HotelPaymentView_Pay')).toBeDisabled();
-    await sandbox.clearFaults();
-    await page.getByRole('button', { name: 'Check again' }).click();
-    await expect(confirmation(page)).toBeVisible({ timeout: 20_000 });
     const sent = await bookRequests(sandbox);
     expect(sent.length).toBeGreaterThanOrEqual(2);
     expect(new Set(sent.map((r) => r.headers['idempotency-key'])).size).toBe(1);
     const charges = (await sandbox.requests()).filter((r) => r.path === '/payment-provider/v1/payments');
     expect(charges).toHaveLength(1);
+    expect((await sandbox.requests()).filter((r) => r.path === '/api/v1/payment/reversal')).toHaveLength(0);
   });
 
   test('a refused booking reverses the charge and says so', async ({ page, sandbox }) => {
@@ -210,7 +212,7 @@ test.describe('the hotel guest page and payment', () => {
     await typeMembershipCard(page);
     await sandbox.fault(BOOK, { status: 409, body: { message: 'Sold out' }, times: 1 });
     await page.getByTestId('HotelPaymentView_Pay').click();
-    await expect(page.getByTestId('HotelPaymentView_Refused')).toContainText('being reversed', { timeout: 20_000 });
+    await expect(page.getByText(/Your booking has failed/)).toBeVisible({ timeout: 20_000 });
     await expect
       .poll(async () => (await sandbox.requests()).filter((r) => r.path === '/api/v1/payment/reversal').length)
       .toBe(1);

@@ -10,6 +10,7 @@ import { addBaggageStates } from './add_baggage_states';
 import { hotelBookedStates } from './hotel_booked_states';
 import { hotelGuestStates } from './hotel_guest_states';
 import { hotelPageStates } from './hotel_page_states';
+import { hotelPaymentStates } from './hotel_payment_states';
 import { hotelRefineStates } from './hotel_refine_states';
 import { hotelStayStates } from './hotel_stay_states';
 import { membershipPurchaseStates } from './membership_purchase_states';
@@ -4514,6 +4515,8 @@ export const tourStates: readonly TourState[] = [
   ...walletStates,
   // Refining a hotel search: destinations and the modify sheet
   ...hotelRefineStates({ overDashboard, hotelForm, hotelFormWithCity, hotelDetails }),
+  // Paying for a hotel stay
+  ...hotelPaymentStates,
   // After Reserve: the hotel guest page and the hotel payment
   ...hotelGuestStates,
   ...hotelBookedStates,

@@ -213,11 +213,23 @@ export const cardPaymentRoutes: RouteModule = (app, context) => {
     const body = await jsonBody(c);
     if (!isRecord(body)) return fail(c, 400, 'The request body must be a JSON object');
     const account = accountOfLoginToken(store, body.token);
-    if (!account) return fail(c, 401, 'Invalid or expired token');
+    const guest = (body.token === undefined || body.token === null || body.token === '') && body.product === 'zodo';
+    if (!account && !guest) return fail(c, 401, 'Invalid or expired token');
     const id = typeof body.paymentId === 'string' ? body.paymentId.trim() : '';
     if (id === '') return fail(c, 400, '"paymentId" is required');
     const entityId = typeof body.product === 'string' ? GATEWAY_ENTITIES[body.product] : undefined;
     if (!entityId) return fail(c, 400, '"product" must be "zodo" or "qxplus"');
+    if (!account) {
+      // A guest pays for a stay without an account: the unguessable payment id is the proof, and
+      // only a hotel charge that no booking stands on can be handed back.
+      const booked = store.get('SELECT booking_id FROM hotel_bookings WHERE payment_reference = ?', [id]);
+      const charge = store.get('SELECT id FROM card_payments WHERE id = ? AND entity_id = ?', [id, entityId]);
+      if (!charge) return c.json({ message: 'No such payment', result: NOT_FOUND }, 404);
+      if (booked) return c.json({ message: 'A booking stands on this payment', result: NOT_REVERSIBLE }, 409);
+      const done = reverse(store, id, entityId);
+      if (done.status === 200) return c.json({ ...done.extra, result: done.result });
+      return c.json({ ...done.extra, result: done.result }, done.status === 404 ? 404 : 409);
+    }
     // A payment of another account answers as one that does not exist.
     const owned = store.get('SELECT id FROM card_payments WHERE id = ? AND entity_id = ? AND email = lower(?)', [
       id,

@@ -2,6 +2,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 
 import { type Sandbox, startSandbox } from '../server';
+import { hotelCharge } from '../testing/hotel_charge';
 
 let sandbox: Sandbox;
 let hotelToken: string;
@@ -19,6 +20,7 @@ async function post(path: string, body: unknown, headers: Record<string, string>
 
 interface Member {
   token: string;
+  email: string;
   walletId: string;
   /** The hotel vouchers by code, as the check lists them. */
   vouchers: Record<string, { id: number; amount: number; voucherStatus: string }>;
@@ -28,6 +30,7 @@ interface Member {
 async function member(vouchers: { code: string; amount: number; status?: string }[]): Promise<Member> {
   const { body: account } = await post('/__test__/accounts', {});
   const token = String(account.token);
+  const email = String(account.email);
   const { body: wallet } = await post('/__test__/wallets', {
     token,
     vouchers: vouchers.map((voucher) => ({ usage: 'HOTEL', ...voucher })),
@@ -48,7 +51,7 @@ async function member(vouchers: { code: string; amount: number; status?: string 
       voucherStatus: String(entry.voucherStatus),
     };
   }
-  return { token, walletId, vouchers: byCode };
+  return { token, email, walletId, vouchers: byCode };
 }
 
 const inDays = (days: number) => new Date(Date.now() + days * 86_400_000).toISOString().slice(0, 10);
@@ -68,13 +71,14 @@ async function bookingBody(childAges: number[] = [], voucher?: Record<string, un
         providerRoomPackages: {
           roomId: string;
           roomTypeName: string;
-          prices: { priceFor: { adults: number }; priceVariations: { bookingCode: string }[] }[];
+          prices: { priceFor: { adults: number }; priceVariations: { bookingCode: string; finalPrice: number }[] }[];
         }[];
       }[];
     }[];
   }[];
   const offer = hotel.priceAvailability[0].roomPriceResult[0].providerRoomPackages[0];
   serial += 1;
+  prices.set(`${checkin}-${serial}`, offer.prices[0].priceVariations[0].finalPrice);
   return {
     zodoProductId: 'htl-cpt-03',
     checkin,
@@ -86,6 +90,7 @@ async function bookingBody(childAges: number[] = [], voucher?: Record<string, un
     customerEmail: `guest${serial}@example.com`,
     customerContactNumber: '+27 821234567',
     paymentReference: `pay-booking-${serial}-${Date.now()}`,
+    priceKey: `${checkin}-${serial}`,
     address: { countryCode: 'za', countryName: 'South Africa' },
     roomsToBook: [
       {
@@ -98,6 +103,23 @@ async function bookingBody(childAges: number[] = [], voucher?: Record<string, un
     ],
     ...(voucher ? { voucher } : {}),
   };
+}
+
+/** The final prices of the bodies made, by body, so a test can pay what a stay costs. */
+const prices = new Map<string, number>();
+
+/**
+ * Pays for a booking body: a real charge of its price less the voucher taken, by the payer (the
+ * guest unless a member's address is given), named as the body's payment reference.
+ */
+async function paid<T extends { priceKey: string; customerEmail: string; paymentReference: string }>(
+  body: T,
+  payer = body.customerEmail,
+  voucherAmount = 0,
+): Promise<Omit<T, 'priceKey'>> {
+  const { priceKey, ...rest } = body;
+  const price = prices.get(priceKey) ?? 0;
+  return { ...rest, paymentReference: await hotelCharge(sandbox.url, payer, price - voucherAmount) };
 }
 
 const book = (body: unknown, loginToken = '', key = `book-key-${++serial}-${Date.now()}`) =>
@@ -151,7 +173,7 @@ describe('the wallet voucher check', () => {
 
 describe('booking a hotel', () => {
   it('books once for one key sent twice, answering the second with the first answer', async () => {
-    const body = await bookingBody();
+    const body = await paid(await bookingBody());
     const key = `twice-${Date.now()}`;
     const first = await book(body, '', key);
     const second = await book(body, '', key);
@@ -163,8 +185,12 @@ describe('booking a hotel', () => {
   it('keeps the signed-in account with the booking and takes its hotel credit off the total, once', async () => {
     const owner = await member([{ code: 'CREDIT300', amount: 300 }]);
     const voucher = owner.vouchers.CREDIT300;
-    const plain = await book(await bookingBody());
-    const body = await bookingBody([], { Id: voucher.id, Code: 'CREDIT300', Amount: 300 });
+    const plain = await book(await paid(await bookingBody()));
+    const body = await paid(
+      await bookingBody([], { Id: voucher.id, Code: 'CREDIT300', Amount: 300 }),
+      owner.email,
+      300,
+    );
     const booked = await book(body, owner.token);
     expect(booked.status).toBe(200);
     expect(booked.body.voucherAmount).toBe(300);
@@ -172,7 +198,10 @@ describe('booking a hotel', () => {
     expect(bookingsOf(String(body.customerEmail))).toEqual([
       { booking_id: booked.body.bookingId, account_id: expect.any(Number) as number },
     ]);
-    const again = await book(await bookingBody([], { Id: voucher.id, Code: 'CREDIT300', Amount: 300 }), owner.token);
+    const again = await book(
+      await paid(await bookingBody([], { Id: voucher.id, Code: 'CREDIT300', Amount: 300 }), owner.email, 300),
+      owner.token,
+    );
     expect([again.status, again.body.message]).toEqual([409, 'This voucher has already been used']);
   });
 
@@ -199,7 +228,7 @@ describe('booking a hotel', () => {
     ['an age too many', [], [4], 400],
     ['an age that is no child age', [7], [19], 400],
   ])('checks the child ages against the rate: %s', async (_name, priced, sent, status) => {
-    const body = await bookingBody(priced);
+    const body = await paid(await bookingBody(priced));
     body.roomsToBook[0].childAges = sent;
     const answer = await book(body);
     expect(answer.status).toBe(status);
@@ -213,11 +242,111 @@ describe('booking a hotel', () => {
 
   it('refuses the same key with another body (422), and a booking without a key', async () => {
     const key = `other-body-${Date.now()}`;
-    expect((await book(await bookingBody(), '', key)).status).toBe(200);
-    expect((await book(await bookingBody(), '', key)).status).toBe(422);
+    expect((await book(await paid(await bookingBody()), '', key)).status).toBe(200);
+    expect((await book(await paid(await bookingBody()), '', key)).status).toBe(422);
     const unkeyed = await post('/hotel-supply/api/v2/book', await bookingBody(), {
       authorization: `Bearer ${hotelToken}`,
     });
     expect(unkeyed.status).toBe(400);
+  });
+});
+
+describe('paying for a booking', () => {
+  it.each([
+    ['a charge of another traveller', 'foreign', 0],
+    ['a charge of less than the price', 'short', 0.01],
+    ['a charge already booked', 'reused', 0],
+    ['a declined charge', 'declined', 0],
+    ['a reference no charge has', 'unknown', 0],
+  ])('refuses %s with 409 and books nothing', async (_name, kind, less) => {
+    const first = await paid(await bookingBody());
+    if (kind === 'reused') expect((await book(first)).status).toBe(200);
+    const body = await bookingBody();
+    const price = prices.get(body.priceKey) ?? 0;
+    const payer = kind === 'foreign' ? 'someone.else@example.com' : body.customerEmail;
+    const card = kind === 'declined' ? '4000000000000002' : undefined;
+    const reference =
+      kind === 'reused'
+        ? first.paymentReference
+        : kind === 'unknown'
+          ? `corr-${Date.now()}`
+          : await hotelCharge(sandbox.url, payer, price - less, { card });
+    const answer = await book({ ...body, paymentReference: reference });
+    expect(answer.status).toBe(409);
+    expect(typeof answer.body.message).toBe('string');
+    expect(bookingsOf(body.customerEmail)).toHaveLength(0);
+  });
+
+  it("books a real charge of the price, in the member's name when signed in", async () => {
+    const owner = await member([]);
+    const body = await paid(await bookingBody(), owner.email);
+    const answer = await book(body, owner.token);
+    expect([answer.status, answer.body.status, answer.body.paymentReference]).toEqual([
+      200,
+      'Success',
+      body.paymentReference,
+    ]);
+    const guestPaid = await paid(await bookingBody(), owner.email);
+    expect((await book(guestPaid)).status).toBe(409);
+  });
+
+  it('books without a charge only on a voucher of the caller that covers the stay, and uses it once', async () => {
+    const owner = await member([
+      { code: 'BIG5000', amount: 5000 },
+      { code: 'SMALL50', amount: 50 },
+      { code: 'GONE5000', amount: 5000, status: 'REDEEMED' },
+    ]);
+    const withVoucher = async (code: string) => {
+      const voucher = owner.vouchers[code];
+      const body = await bookingBody([], { Id: String(voucher.id), Code: code, Amount: voucher.amount.toFixed(1) });
+      return { ...body, paymentReference: `corr-${code}-${Date.now()}` };
+    };
+    const short = await book(await withVoucher('SMALL50'), owner.token);
+    expect([short.status, short.body.message]).toEqual([
+      409,
+      'The voucher does not cover the stay and no charge pays the rest',
+    ]);
+    expect((await book(await withVoucher('GONE5000'), owner.token)).status).toBe(409);
+
+    const covered = await withVoucher('BIG5000');
+    const booked = await book(covered, owner.token);
+    expect(booked.status).toBe(200);
+    expect(booked.body.total).toBe(0);
+    expect(bookingsOf(covered.customerEmail)).toHaveLength(1);
+    expect((await book(await withVoucher('BIG5000'), owner.token)).status).toBe(409);
+  });
+
+  it('takes the exact voucher off the total, as the card was charged the rest', async () => {
+    const owner = await member([{ code: 'ODD250', amount: 250.75 }]);
+    const voucher = owner.vouchers.ODD250;
+    const body = await paid(
+      await bookingBody([], { Id: voucher.id, Code: 'ODD250', Amount: '250.75' }),
+      owner.email,
+      250.75,
+    );
+    const answer = await book(body, owner.token);
+    expect(answer.status).toBe(200);
+    expect(answer.body.voucherAmount).toBe(250.75);
+  });
+});
+
+describe("reversing a guest's hotel charge", () => {
+  const reverse = (paymentId: string, product = 'zodo') =>
+    post(
+      '/api/v1/payment/reversal',
+      { token: '', paymentId, product },
+      { 'Idempotency-Key': `guest-reversal-${++serial}-${Date.now()}` },
+    );
+
+  it('hands back a charge no booking stands on, once, and never one a booking stands on', async () => {
+    const unbooked = await hotelCharge(sandbox.url, '', 1250);
+    expect((await reverse(unbooked)).status).toBe(200);
+    expect((await reverse(unbooked)).status).toBe(409);
+    const body = await paid(await bookingBody());
+    expect((await book(body)).status).toBe(200);
+    const refused = await reverse(body.paymentReference);
+    expect([refused.status, refused.body.message]).toEqual([409, 'A booking stands on this payment']);
+    expect((await reverse('f'.repeat(32))).status).toBe(404);
+    expect((await reverse(unbooked, 'qxplus')).status).toBe(401);
   });
 });

@@ -16,6 +16,7 @@ import { bearer, fail, isRecord, jsonBody } from '../http';
 import type { SandboxStore } from '../store';
 import { accountOfLoginToken } from './account_routes';
 import { LOGIN_TOKEN_HEADER } from './booking_api_support';
+import { checkBookPayment } from './hotel_book_payment_check';
 import { isHotelToken } from './hotel_routes';
 
 const ROOT = '/hotel-supply/';
@@ -67,17 +68,21 @@ function voucherOf(
   currency: string,
 ): { id: number; amount: number } | Refusal | undefined {
   if (sent === undefined || sent === null) return undefined;
-  if (!isRecord(sent) || typeof sent.Id !== 'number' || typeof sent.Code !== 'string') {
+  // The app writes the id and the amount as texts ("150.0"); a number is read the same.
+  const numeric = (value: unknown) =>
+    typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : Number.NaN;
+  if (!isRecord(sent) || !Number.isInteger(numeric(sent.Id)) || typeof sent.Code !== 'string') {
     return bad('voucher needs its Id, Code and Amount');
   }
-  if (typeof sent.Amount !== 'number' || !Number.isFinite(sent.Amount)) return bad('voucher needs its Amount');
+  const sentAmount = numeric(sent.Amount);
+  if (!Number.isFinite(sentAmount)) return bad('voucher needs its Amount');
   if (accountId === undefined) return conflict('A voucher can only be used by the account it belongs to');
   let row: VoucherRow | undefined;
   try {
     row = store.get<VoucherRow>(
       `SELECT id, amount_minor, currency FROM wallet_vouchers WHERE id = ? AND account_id = ? AND usage = 'HOTEL'
          AND redemption_code = ? AND status = 'ACTIVE'`,
-      [sent.Id, accountId, sent.Code],
+      [numeric(sent.Id), accountId, sent.Code],
     );
   } catch {
     // No wallet was ever opened here.
@@ -86,7 +91,7 @@ function voucherOf(
   if (store.get('SELECT voucher_id FROM hotel_voucher_uses WHERE voucher_id = ?', [row.id])) {
     return conflict('This voucher has already been used');
   }
-  if (Math.round(sent.Amount * 100) !== Number(row.amount_minor)) {
+  if (Math.round(sentAmount * 100) !== Number(row.amount_minor)) {
     return conflict('The voucher amount is not the amount of your voucher');
   }
   if (row.currency !== currency) return conflict(`This voucher is not in ${currency}`);
@@ -104,8 +109,9 @@ function childAgesOf(entry: Record<string, unknown>, children: number): number[]
 function bookingJson(
   context: SandboxContext,
   body: Record<string, unknown>,
-  accountId: number | undefined,
+  account: { id: number; email: string } | undefined,
 ): { booking: HotelJson; email: string; checkin: string; voucherId?: number } | Refusal {
+  const accountId = account?.id;
   const { store } = context;
   const hotel = typeof body.zodoProductId === 'string' ? hotelById(body.zodoProductId) : undefined;
   if (!hotel) return bad('zodoProductId names no hotel');
@@ -162,7 +168,18 @@ function bookingJson(
   }
   const voucher = voucherOf(store, accountId, body.voucher, currency);
   if (isRefusal(voucher)) return voucher;
-  const voucherAmount = voucher ? Math.min(Math.floor(voucher.amount), Math.floor(total)) : 0;
+  // Paid for before it is booked: a charge of what is due, or a voucher that covers it all.
+  const paid = checkBookPayment(store, {
+    paymentReference,
+    total: round2(total),
+    currency,
+    voucher: body.voucher,
+    account: account && { id: account.id, email: account.email },
+    customerEmail: email,
+  });
+  if (!paid.ok) return conflict(paid.message);
+  // The exact voucher comes off, as the app charged the rest: whole parts would not add up to the charge.
+  const voucherAmount = voucher ? Math.min(voucher.amount, round2(total)) : 0;
   total = round2(total - voucherAmount);
 
   const count = Number(store.get<{ n: number }>('SELECT COUNT(*) AS n FROM hotel_bookings')?.n ?? 0) + 1;
@@ -235,7 +252,7 @@ export const hotelBookingRoutes: RouteModule = (app, context) => {
       if (loginToken !== '' && !account) return fail(c, 401, 'Invalid or expired login token');
       const body = await jsonBody(c);
       if (!isRecord(body)) return fail(c, 400, 'A JSON object body is required');
-      const made = bookingJson(context, body, account?.id);
+      const made = bookingJson(context, body, account && { id: Number(account.id), email: String(account.email) });
       if (isRefusal(made)) return fail(c, made.status, made.error);
       store.run(
         `INSERT INTO hotel_bookings (booking_id, email, checkin, status, payment_reference, created_at, booking,

@@ -1,21 +1,26 @@
 import { isRecord } from '../../utils/json_reader';
+import { realText } from '../../utils/real_text';
+import type { Address } from './address';
 import type { RoomsToBook } from './rooms_to_book';
 
-/** The member's hotel credit sent with a booking: the wallet voucher's id, code and amount (major units). */
+const idText = (value: unknown): string | undefined =>
+  typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined;
+
+const amountText = (value: unknown): string | undefined =>
+  typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? realText(value) : undefined;
+
+/** The member's hotel credit sent with a booking: the wallet voucher's id, code and amount (major units), as texts. */
 export class Voucher {
   constructor(
-    readonly id: number | undefined,
+    readonly id: string | undefined,
     readonly code: string | undefined,
-    readonly amount: number | undefined,
+    readonly amount: string | undefined,
   ) {}
 
-  /** Reads the applied-voucher map ({"Id", "Code", "Amount"}); a key of another type reads as absent. */
+  /** Reads the applied-voucher map ({"Id", "Code", "Amount"}); the id and the amount become texts (150 → "150.0"). */
   static fromJson(map: unknown): Voucher {
     const o = isRecord(map) ? map : {};
-    const id = typeof o.Id === 'number' && Number.isInteger(o.Id) ? o.Id : undefined;
-    const code = typeof o.Code === 'string' ? o.Code : undefined;
-    const amount = typeof o.Amount === 'number' && Number.isFinite(o.Amount) ? o.Amount : undefined;
-    return new Voucher(id, code, amount);
+    return new Voucher(idText(o.Id), typeof o.Code === 'string' ? o.Code : undefined, amountText(o.Amount));
   }
 
   toJson(): Record<string, unknown> {
@@ -23,27 +28,23 @@ export class Voucher {
   }
 }
 
-/** The guest's address as the booking carries it: the country of the phone number. */
-export interface HotelBookAddress {
-  countryCode?: string;
-  countryName?: string;
-}
-
 export interface HotelBookRequestFields {
-  zodoProductId: string;
-  checkin: string;
-  checkout: string;
-  currencyCode: string;
-  customerTitle: string;
-  customerName: string;
-  customerSurname: string;
-  customerEmail: string;
-  /** "+" and the dialling code, a blank, the number. */
-  customerContactNumber: string;
-  address: HotelBookAddress;
-  roomsToBook: RoomsToBook[];
-  /** The charge's payment id, filled in once the card has been charged. */
+  zodoProductId?: string;
+  searchResultTraceId?: string;
+  traceId?: string;
   paymentReference?: string;
+  providerKey?: string;
+  checkin?: string;
+  checkout?: string;
+  currencyCode?: string;
+  roomsToBook?: RoomsToBook[];
+  customerTitle?: string;
+  customerName?: string;
+  customerSurname?: string;
+  customerEmail?: string;
+  /** "+" and the dialling code, a blank, the number. */
+  customerContactNumber?: string;
+  address?: Address;
   voucher?: Voucher;
 }
 
@@ -52,52 +53,69 @@ export interface HotelBookRequestFields {
  * between the guest page and the booking, and is never logged or stored.
  */
 export class HotelBookRequestModel {
-  zodoProductId: string;
-  checkin: string;
-  checkout: string;
-  currencyCode: string;
-  customerTitle: string;
-  customerName: string;
-  customerSurname: string;
-  customerEmail: string;
-  customerContactNumber: string;
-  address: HotelBookAddress;
-  roomsToBook: RoomsToBook[];
+  zodoProductId: string | undefined;
+  searchResultTraceId: string | undefined;
+  traceId: string | undefined;
   paymentReference: string | undefined;
+  providerKey: string | undefined;
+  checkin: string | undefined;
+  checkout: string | undefined;
+  currencyCode: string | undefined;
+  roomsToBook: RoomsToBook[] | undefined;
+  customerTitle: string | undefined;
+  customerName: string | undefined;
+  customerSurname: string | undefined;
+  customerEmail: string | undefined;
+  customerContactNumber: string | undefined;
+  address: Address | undefined;
   voucher: Voucher | undefined;
 
-  constructor(fields: HotelBookRequestFields) {
+  constructor(fields: HotelBookRequestFields = {}) {
     this.zodoProductId = fields.zodoProductId;
+    this.searchResultTraceId = fields.searchResultTraceId;
+    this.traceId = fields.traceId;
+    this.paymentReference = fields.paymentReference;
+    this.providerKey = fields.providerKey;
     this.checkin = fields.checkin;
     this.checkout = fields.checkout;
     this.currencyCode = fields.currencyCode;
+    this.roomsToBook = fields.roomsToBook;
     this.customerTitle = fields.customerTitle;
     this.customerName = fields.customerName;
     this.customerSurname = fields.customerSurname;
     this.customerEmail = fields.customerEmail;
     this.customerContactNumber = fields.customerContactNumber;
     this.address = fields.address;
-    this.roomsToBook = fields.roomsToBook;
-    this.paymentReference = fields.paymentReference;
     this.voucher = fields.voucher;
   }
 
+  /** The applied voucher, or none: only a voucher the payment screen sends goes with the booking. */
+  setVoucher(applied: Readonly<Record<string, unknown>> | undefined): void {
+    this.voucher = applied ? Voucher.fromJson(applied) : undefined;
+  }
+
+  /** Every key in the supplier's order; the rooms and the address only when present. */
   toJson(): Record<string, unknown> {
     const written: Record<string, unknown> = {
-      zodoProductId: this.zodoProductId,
-      checkin: this.checkin,
-      checkout: this.checkout,
-      currencyCode: this.currencyCode,
-      customerTitle: this.customerTitle,
-      customerName: this.customerName,
-      customerSurname: this.customerSurname,
-      customerEmail: this.customerEmail,
-      customerContactNumber: this.customerContactNumber,
+      voucher: this.voucher?.toJson() ?? null,
+      zodoProductId: this.zodoProductId ?? null,
+      searchResultTraceId: this.searchResultTraceId ?? null,
+      traceId: this.traceId ?? null,
       paymentReference: this.paymentReference ?? null,
-      address: { countryCode: this.address.countryCode ?? null, countryName: this.address.countryName ?? null },
-      roomsToBook: this.roomsToBook.map((room) => room.toJson()),
+      providerKey: this.providerKey ?? null,
+      checkin: this.checkin ?? null,
+      checkout: this.checkout ?? null,
+      currencyCode: this.currencyCode ?? null,
     };
-    if (this.voucher) written.voucher = this.voucher.toJson();
+    if (this.roomsToBook) written.roomsToBook = this.roomsToBook.map((room) => room.toJson());
+    Object.assign(written, {
+      customerTitle: this.customerTitle ?? null,
+      customerName: this.customerName ?? null,
+      customerSurname: this.customerSurname ?? null,
+      customerEmail: this.customerEmail ?? null,
+      customerContactNumber: this.customerContactNumber ?? null,
+    });
+    if (this.address) written.address = this.address.toJson();
     return written;
   }
 }

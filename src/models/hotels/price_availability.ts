@@ -1,5 +1,6 @@
 import type { JsonType } from '../../utils/json_record';
 import { json, JsonRecord } from '../../utils/json_record';
+import { realText, valueText } from '../../utils/real_text';
 import { Images } from './images';
 
 // A hotel's room types down to one rate, as both the search and the details replies send them.
@@ -33,7 +34,17 @@ export class CancellationPolicy extends JsonRecord({
   remarks: json.list(json.types.any, { write: 'whenSet' }),
   unstructuredPolicy: json.string(),
   description: json.string(),
-}) {}
+}) {
+  /** The band as the supplier's logs and support notes quote it; an empty value reads "null". */
+  override toString(): string {
+    const amount = this.amount === undefined ? 'null' : realText(this.amount);
+    return (
+      `CancellationPolicy(from: ${valueText(this.from)}, to: ${valueText(this.to)}, amount: ${amount}, ` +
+      `liableForPercent: ${valueText(this.liableForPercent)}, remarks: ${valueText(this.remarks)}, ` +
+      `unstructuredPolicy: ${valueText(this.unstructuredPolicy)}, description: ${valueText(this.description)})`
+    );
+  }
+}
 
 /** One rate of one occupancy: its price and the final price the traveller pays. Keys in the writer's order. */
 export class PriceVariations extends JsonRecord({

@@ -2,6 +2,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { type Sandbox, startSandbox } from '../../../sandbox/server';
+import { hotelCharge } from '../../../sandbox/testing/hotel_charge';
 import { AppGlobals } from '../../config/app_globals';
 import { Failure } from '../../models/hotels/failure';
 import { HotelAuthenticateRequestModel } from '../../models/hotels/hotel_authenticate_request_model';
@@ -35,8 +36,8 @@ async function postTo<T>(path: string, body: unknown): Promise<T> {
 }
 
 /** A signed-in member whose wallet holds a hotel credit and a flight credit. */
-async function member(): Promise<{ token: string; walletId: string }> {
-  const { token } = await postTo<{ token: string }>('/__test__/accounts', {});
+async function member(): Promise<{ token: string; walletId: string; email: string }> {
+  const { token, email } = await postTo<{ token: string; email: string }>('/__test__/accounts', {});
   const { walletId } = await postTo<{ walletId: string }>('/__test__/wallets', {
     token,
     vouchers: [
@@ -45,7 +46,7 @@ async function member(): Promise<{ token: string; walletId: string }> {
       { usage: 'HOTEL', code: 'USD10', amount: 10, currency: 'USD' },
     ],
   });
-  return { token, walletId };
+  return { token, walletId, email };
 }
 
 /** A guest's booking service: no login token goes with the booking. */
@@ -68,12 +69,15 @@ const stay = (checkin: string, checkout: string, rooms = [{ adults: 2, childAges
   rooms,
 });
 
+const charges = new Map<string, string>();
+
 async function book(
   service: HotelApiService,
   checkin: string,
   email = 'thandi@example.com',
   paymentReference = `pay-${checkin}-${email}`,
   attempt?: PaymentAttempt,
+  payer = email,
 ) {
   const details = await service.getHotelDetailsResponse({
     id: 'htl-cpt-03',
@@ -86,16 +90,22 @@ async function book(
         providerRoomPackages: {
           roomId: string;
           roomTypeName: string;
-          prices: { priceVariations: { bookingCode: string }[] }[];
+          prices: { priceVariations: { bookingCode: string; finalPrice: number }[] }[];
         }[];
       }[];
     }[];
   }[];
   const offer = hotel.priceAvailability[0].roomPriceResult[0].providerRoomPackages[0];
+  // The booking names a real charge of its price; one name stands for one charge, so a name used
+  // twice books one payment twice.
+  const charge =
+    charges.get(paymentReference) ??
+    (await hotelCharge(sandbox.url, payer, offer.prices[0].priceVariations[0].finalPrice));
+  charges.set(paymentReference, charge);
   return service.hotelBook1(
     {
       zodoProductId: 'htl-cpt-03',
-      paymentReference,
+      paymentReference: charge,
       checkin,
       checkout: nextDay(checkin),
       currencyCode: 'ZAR',
@@ -171,9 +181,9 @@ describe('HotelApiService sign-in and token', () => {
     logger.enabled = true;
     logger.output = (record) => records.push(record);
     try {
-      const { token } = await postTo<{ token: string }>('/__test__/accounts', { email: 'private.guest@example.com' });
-      const service = await signedIn(serviceWith(undefined, token));
-      await book(service, inDays(40), 'private.guest@example.com');
+      const signedInMember = await member();
+      const service = await signedIn(serviceWith(undefined, signedInMember.token));
+      await book(service, inDays(40), 'private.guest@example.com', undefined, undefined, signedInMember.email);
       await service.getHotelAccountHistoryResponse({ email: 'private.guest@example.com' });
     } finally {
       logger.enabled = enabled;
@@ -414,7 +424,7 @@ describe('HotelApiService failure values', () => {
   });
 
   it.each([
-    ['an error status', { status: 500 }, 'unknown'],
+    ['an error status', { status: 500 }, 'failed'],
     ['a dropped connection', { dropConnection: true }, 'unknown'],
     ['a connection dropped after the booking was made', { dropConnection: true, afterHandling: true }, 'unknown'],
     ['an answer that is not JSON', { malformedBody: true, afterHandling: true }, 'unknown'],

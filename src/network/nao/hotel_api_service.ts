@@ -51,6 +51,7 @@ export class HotelApiException extends Error {
 export type HotelBookOutcome =
   | { readonly kind: 'booked'; readonly reply: string }
   | { readonly kind: 'refused'; readonly statusCode: number; readonly message: string }
+  | { readonly kind: 'failed'; readonly statusCode: number; readonly message: string }
   | { readonly kind: 'unknown' };
 
 /** The plain HTTP request of the voucher check, beside the hotel client. */
@@ -201,8 +202,9 @@ export class HotelApiService {
    * Books the rooms of a paid stay. The attempt's key makes a re-send answer with the first
    * booking; a signed-in user's login token names the account the booking and its hotel credit
    * belong to. A 200 is the booking's answer as JSON text; a 4xx is a refusal, so nothing was
-   * booked; anything else (no answer, a time-out, a 5xx, a 2xx that cannot be read) leaves the
-   * booking's fate unknown, and only the same attempt may ask again.
+   * booked; a 5xx is a failure the back end reports, so nothing was booked either; anything else
+   * (no answer, a time-out, a 2xx that cannot be read) leaves the booking's fate unknown, and only
+   * the same attempt may ask again.
    */
   async hotelBook1(
     body: Record<string, unknown>,
@@ -217,6 +219,10 @@ export class HotelApiService {
       const status = isHotelClientError(error) ? error.response?.status : undefined;
       if (status !== undefined && status >= 400 && status < 500) {
         return { kind: 'refused', statusCode: status, message: refusalMessage(error) };
+      }
+      // The back end answered that it failed: its idempotent handling makes nothing of a failed call.
+      if (status !== undefined && status >= 500) {
+        return { kind: 'failed', statusCode: status, message: refusalMessage(error) };
       }
       return { kind: 'unknown' };
     }

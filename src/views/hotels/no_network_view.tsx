@@ -1,5 +1,4 @@
 import CloseRounded from '@mui/icons-material/CloseRounded';
-import WifiOff from '@mui/icons-material/WifiOff';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 
@@ -9,8 +8,8 @@ import { kitPalette } from '../common_views/kit_palette';
 export const NO_NETWORK_TEXT = 'No Network. Please check once again.';
 
 /**
- * The hotel screens' inline "No Network" strip. It stays while the connection is gone: its close
- * icon does nothing, as the strip goes only when the connection comes back.
+ * The hotel screens' "No Network" strip, across the full width. It stays while the connection is
+ * gone: its close icon does nothing, as the strip goes only when its owner sees the connection back.
  */
 export function NoNetworkView() {
   return (
@@ -18,27 +17,40 @@ export function NoNetworkView() {
       role="status"
       data-testid="NoNetworkView"
       sx={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 1,
+        position: 'relative',
+        width: '100%',
+        minHeight: 85,
+        boxSizing: 'border-box',
         px: 1.5,
-        py: 1,
+        pt: 3.5,
+        pb: 1,
         borderRadius: '8px',
         bgcolor: kitPalette.offlineStrip,
         color: kitPalette.offlineText,
       }}
     >
-      <WifiOff fontSize="small" aria-hidden />
-      <Box sx={{ flex: 1, minWidth: 0, fontSize: 14, ...kitFont('HelveticaNeue-Medium') }}>{NO_NETWORK_TEXT}</Box>
       <IconButton
         size="small"
         aria-label="Close"
         data-testid="NoNetwork_CloseOption"
         onClick={() => undefined}
-        sx={{ color: kitPalette.offlineText }}
+        sx={{ position: 'absolute', top: 2, right: 2, color: kitPalette.offlineText }}
       >
-        <CloseRounded fontSize="small" />
+        <CloseRounded sx={{ fontSize: 18 }} />
       </IconButton>
+      <Box
+        sx={{
+          width: '75%',
+          fontSize: 14,
+          display: '-webkit-box',
+          WebkitLineClamp: 4,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+          ...kitFont('HelveticaNeue-Medium'),
+        }}
+      >
+        {NO_NETWORK_TEXT}
+      </Box>
     </Box>
   );
 }

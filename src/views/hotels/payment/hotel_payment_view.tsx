@@ -24,13 +24,19 @@ import type { HotelBookingSuccessArguments } from '../booking_success/hotel_book
 import type { HotelPaymentViewArgs } from '../traveller/footer_traveller_info_state';
 import { ACCENT } from '../traveller/hotel_srp_traveller_info_screen';
 import { hotelCurrencyCode } from '../traveller/traveller_texts';
-import { type HotelBookingSuccessArgs, HotelPaymentViewState, INVALID_VOUCHER } from './hotel_payment_view_state';
+import {
+  type HotelBookingSuccessArgs,
+  HotelPaymentViewState,
+  INVALID_VOUCHER,
+  STATUS_UNKNOWN,
+} from './hotel_payment_view_state';
 
 const card = { bgcolor: 'kit.white', borderRadius: 2, p: 2 } as const;
 
 function StaySummary({ state }: { state: HotelPaymentViewState }) {
   const form = state.form;
   const hotel = state.args.hotelDetails;
+  const rooms = state.args.roomsToBook.length;
   return (
     <Box component="section" aria-label="Stay" sx={card}>
       <Typography component="h2" sx={{ fontSize: 17, fontWeight: 600 }}>
@@ -43,7 +49,7 @@ function StaySummary({ state }: { state: HotelPaymentViewState }) {
         </span>
       </Box>
       <Typography sx={{ fontSize: 13, color: 'kit.labelText', mt: 0.5 }}>
-        {`${form.nights} ${form.nights === 1 ? 'Night' : 'Nights'} · ${state.adultTotal} ${state.adultTotal === 1 ? 'Adult' : 'Adults'} · ${state.args.roomsToBook.length} ${state.args.roomsToBook.length === 1 ? 'Room' : 'Rooms'}`}
+        {`${form.nights} ${form.nights < 2 ? 'Night' : 'Nights'} · ${state.adultTotal} ${state.adultTotal < 2 ? 'Adult' : 'Adults'}, ${state.childTotal} ${state.childTotal < 2 ? 'Child' : 'Children'} · ${rooms} ${rooms < 2 ? 'Room' : 'Rooms'}`}
       </Typography>
     </Box>
   );
@@ -104,46 +110,81 @@ function TotalLine({ state }: { state: HotelPaymentViewState }) {
 
 function BookingNotice({ state }: { state: HotelPaymentViewState }) {
   const message = useValue(state.bookingMessage);
-  const pending = useValue(state.pendingBooking);
-  const busy = useValue(state.roomCount.isBooking);
   if (!message) return null;
+  const unknown = message.startsWith(STATUS_UNKNOWN);
   return (
     <Alert
-      severity={pending ? 'warning' : 'error'}
-      data-testid={pending ? 'HotelPaymentView_StatusUnknown' : 'HotelPaymentView_Refused'}
-      action={
-        pending ? (
-          <Button color="inherit" size="small" disabled={busy} onClick={() => void state.checkAgain()}>
-            Check again
-          </Button>
-        ) : undefined
-      }
+      severity={unknown ? 'warning' : 'error'}
+      role="alert"
+      data-testid={unknown ? 'HotelPaymentView_StatusUnknown' : 'HotelPaymentView_BookingFailed'}
     >
       {message}
     </Alert>
   );
 }
 
-function PayButton({ state }: { state: HotelPaymentViewState }) {
+/** The bar under the page: the price to pay, the rooms and nights, and Pay Now or its spinner. */
+function PayBar({ state }: { state: HotelPaymentViewState }) {
   const busy = useValue(state.roomCount.isBooking);
-  const pending = useValue(state.pendingBooking);
+  // After an unanswered booking the stay may be paid: no second payment until the user has called.
+  const unknown = useValue(state.bookingMessage)?.startsWith(STATUS_UNKNOWN) ?? false;
   useValue(state.isHotelCreditSelected);
   useValue(state.roomCount.voucherAmount);
+  const rooms = state.args.roomsToBook.length;
+  const nights = state.form.nights;
   return (
-    <Button
-      fullWidth
-      variant="contained"
-      data-testid="HotelPaymentView_Pay"
-      disabled={busy || pending !== undefined}
-      onClick={() => void state.pay()}
-      sx={{ height: 48, borderRadius: '8px', bgcolor: ACCENT, color: 'kit.white', fontWeight: 600 }}
+    <Box
+      component="footer"
+      sx={{
+        position: 'sticky',
+        bottom: 0,
+        minHeight: 80,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 2,
+        px: 2,
+        pb: 'env(safe-area-inset-bottom)',
+        bgcolor: 'kit.white',
+        boxShadow: '0 -2px 8px rgba(6, 34, 49, 0.12)',
+      }}
     >
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography data-testid="HotelPaymentView_Price" sx={{ fontSize: 20, fontWeight: 700 }}>
+          {state.priceText(state.amountToPay())}
+        </Typography>
+        <Typography sx={{ fontSize: 12, color: 'kit.labelText' }}>
+          {`${rooms} ${rooms < 2 ? 'Room' : 'Rooms'} x ${nights} ${nights < 2 ? 'Night' : 'Nights'} (incl. taxes)`}
+        </Typography>
+      </Box>
       {busy ? (
-        <CircularProgress size={22} sx={{ color: 'kit.white' }} aria-label="Paying" />
+        <Box
+          role="status"
+          aria-label="Paying"
+          data-testid="HotelPaymentView_Paying"
+          sx={{ width: 120, height: 52, borderRadius: '8px', bgcolor: ACCENT, display: 'grid', placeItems: 'center' }}
+        >
+          <CircularProgress size={22} sx={{ color: 'kit.white' }} aria-hidden />
+        </Box>
       ) : (
-        `Pay ${state.priceText(state.amountToPay())}`
+        <Button
+          variant="contained"
+          data-testid="HotelPaymentView_Pay"
+          disabled={unknown}
+          onClick={() => void state.pay()}
+          sx={{
+            minWidth: 120,
+            px: 3,
+            height: 48,
+            borderRadius: '8px',
+            bgcolor: ACCENT,
+            color: 'kit.white',
+            fontWeight: 600,
+          }}
+        >
+          Pay Now
+        </Button>
       )}
-    </Button>
+    </Box>
   );
 }
 
@@ -190,16 +231,20 @@ export function HotelPaymentView(props: HotelPaymentViewArgs) {
   }, [state, navigator, route, localization]);
 
   return (
-    <Box component="main" data-testid="HotelPaymentView" sx={{ minHeight: '100dvh', bgcolor: 'kit.pageGrey' }}>
+    <Box
+      component="main"
+      data-testid="HotelPaymentView"
+      sx={{ minHeight: '100dvh', bgcolor: 'kit.pageGrey', display: 'flex', flexDirection: 'column' }}
+    >
       <Box component="header" sx={{ display: 'flex', alignItems: 'center', bgcolor: 'kit.white', px: 1, height: 56 }}>
         <IconButton aria-label="Back" data-testid="HotelPaymentView_Back" onClick={() => navigator.pop()}>
           <Box component="img" src={backIcon} alt="" sx={{ width: 18, height: 18 }} />
         </IconButton>
         <Typography component="h1" sx={{ flex: 1, textAlign: 'center', fontSize: 18, fontWeight: 600, mr: 5 }}>
-          Payment
+          Review &amp; Payment
         </Typography>
       </Box>
-      <Box sx={{ p: 1.5, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+      <Box sx={{ p: 1.5, display: 'flex', flexDirection: 'column', gap: 1.5, flex: 1 }}>
         <StaySummary state={state} />
         <VoucherCard state={state} />
         <TotalLine state={state} />
@@ -209,8 +254,8 @@ export function HotelPaymentView(props: HotelPaymentViewArgs) {
             <PaymentUIBlock paymentController={state.paymentController} />
           </FormScope>
         </Box>
-        <PayButton state={state} />
       </Box>
+      <PayBar state={state} />
       <Snackbar
         open={snack !== undefined}
         autoHideDuration={4000}

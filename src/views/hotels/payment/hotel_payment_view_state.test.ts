@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 
+import { Address } from '../../../models/hotels/address';
 import { HotelBookRequestModel } from '../../../models/hotels/hotel_book_request_model';
 import { HotelCouponResponse } from '../../../models/hotels/hotel_coupon_response';
+import { DiscountProvider, PriceVariationSelected, RoomsToBook } from '../../../models/hotels/rooms_to_book';
 import { LoyaltyVoucherList } from '../../../models/qxplus/qx_wallet_response';
 import { ControllerRegistry } from '../../../platform/reactive/controller_registry';
 import { PaymentController } from '../../flights/payments/payment_controller';
@@ -46,6 +48,11 @@ const stored = {
   setQuendrixPlusTheme: () => undefined,
 };
 
+const rate = new PriceVariationSelected();
+rate.paymentCurrency = 'ZAR';
+rate.discountProvider = new DiscountProvider(2450.5);
+const room = new RoomsToBook('r1', 'Double', 2, [], rate);
+
 function paymentWith(answers: Array<Answer | Promise<Answer>>) {
   const registry = new ControllerRegistry();
   const form = registry.put(HotelSRPTravellerController, new HotelSRPTravellerController());
@@ -56,6 +63,9 @@ function paymentWith(answers: Array<Answer | Promise<Answer>>) {
   );
   roomCount.selectedVoucher = LoyaltyVoucherList.fromJson({ voucherCode: 'STAY250', amount: 250 });
   roomCount.voucherAmount.value = 250;
+  // The credit panel shows: a signed-in user in South Africa.
+  roomCount.countryCode.value = 'za';
+  roomCount.isLoggedIn.value = true;
   let calls = 0;
   const hotels = {
     async applyHotelCoupon() {
@@ -68,7 +78,7 @@ function paymentWith(answers: Array<Answer | Promise<Answer>>) {
   const state = new HotelPaymentViewState(
     {
       selectedPackages: [],
-      roomsToBook: [],
+      roomsToBook: [room],
       hotelBookRequestModel: new HotelBookRequestModel({
         zodoProductId: 'h',
         checkin: '2030-01-01',
@@ -79,8 +89,8 @@ function paymentWith(answers: Array<Answer | Promise<Answer>>) {
         customerSurname: 'B',
         customerEmail: 'a@example.com',
         customerContactNumber: '+27 821234567',
-        address: {},
-        roomsToBook: [],
+        address: new Address(),
+        roomsToBook: [room],
       }),
       hotelDetailsJson: '{}',
     },
@@ -142,7 +152,9 @@ describe('HotelPaymentViewState voucher check', () => {
     expect(state.amountToPay()).toBe(2450.5);
     await state.applyHotelCoupon('WLT-1', 'za', 'STAY250');
     expect(state.isHotelCreditSelected.value).toBe(true);
-    expect(state.priceText(state.amountToPay())).toBe('R2200');
+    // The exact credit comes off the exact total, as the card is charged: 2450.5 − 250.
+    expect(state.amountToPay()).toBe(2200.5);
+    expect(state.priceText(state.amountToPay())).toBe('R2,201');
     state.toggleCredit();
     expect([state.isHotelCreditSelected.value, roomCount.appliedVoucher]).toEqual([false, undefined]);
     await state.applyHotelCoupon('WLT-1', 'za', 'STAY250');

@@ -1,27 +1,29 @@
 import { AppGlobals } from '../../../config/app_globals';
-import { HotelBookRequestModel, Voucher } from '../../../models/hotels/hotel_book_request_model';
+import { BuildSettings } from '../../../config/build_settings';
+import { AppPreferences } from '../../../databases/app_preferences';
+import type { HotelBookRequestModel } from '../../../models/hotels/hotel_book_request_model';
 import type { HotelCouponResponse } from '../../../models/hotels/hotel_coupon_response';
 import type { LoyaltyVoucherList } from '../../../models/qxplus/qx_wallet_response';
-import { HotelApiService, type HotelBookOutcome } from '../../../network/nao/hotel_api_service';
-import { PaymentAttempt } from '../../../network/payment_attempt';
+import { HotelApiService } from '../../../network/nao/hotel_api_service';
 import type { ScreenContext } from '../../../platform/navigator/screen_context';
 import { ControllerRegistry } from '../../../platform/reactive/controller_registry';
 import { FormKey } from '../../../platform/reactive/form_key';
 import { ObservableValue } from '../../../platform/reactive/observable_value';
-import { isRecord } from '../../../utils/json_reader';
 import { logger } from '../../../utils/new_relic_logger';
 import { PaymentController } from '../../flights/payments/payment_controller';
 import { HotelSRPTravellerController, weekdayOf } from '../controller/hotel_srp_traveller_controller';
 import { RoomCountController } from '../controller/room_count_controller';
 import type { HotelPaymentViewArgs } from '../traveller/footer_traveller_info_state';
-import { hotelCurrencyCode, hotelPriceText } from '../traveller/traveller_texts';
+import { HotelBookingAnalytics, type HotelPaymentFacts } from './hotel_booking_analytics';
+import { HotelPayNowFlow, type HotelPayNowPorts, type HotelVoucherChoice, voucherToSend } from './hotel_pay_now_flow';
+import { type HotelAmountDue, hotelPriceLabel } from './hotel_payment_amount';
 
 export const INVALID_VOUCHER = 'Invalid Voucher';
 export const VOUCHER_CHECK_FAILED = 'We could not check your hotel credit. Please try again.';
 export const STATUS_UNKNOWN =
-  'The booking status is unknown: we did not hear back from the hotel after your card was charged. ' +
-  'Check again before you pay again; your card will not be charged twice.';
+  'The booking status is unknown: we did not hear back from the hotel, so your stay may be booked and paid.';
 export const BOOKING_REFUSED = 'The hotel could not book this stay. Your card payment is being reversed.';
+export const BOOKING_FAILED_NO_CHARGE = 'Your booking has failed. Nothing was charged; please try again.';
 export const CARD_CHARGE_FAILED = 'Something went wrong, try again later.';
 
 /** What the booking confirmation is opened with: the reply and the payment's own values. */
@@ -42,16 +44,9 @@ export interface HotelPaymentDependencies {
   cardForm?: () => PaymentController;
   isMember?: () => boolean;
   openConfirmation: (args: HotelBookingSuccessArgs) => void;
-  correlationId?: () => string;
-}
-
-/** A booking sent after the card was charged, kept until its outcome is known: asked for again under the same key. */
-interface SentBooking {
-  readonly request: HotelBookRequestModel;
-  readonly attempt: PaymentAttempt;
-  readonly paymentId: string;
-  readonly cardType: string;
-  readonly creditSelected: boolean;
+  analytics?: HotelBookingAnalytics;
+  email?: () => Promise<string>;
+  supportNumber?: () => string;
 }
 
 /**
@@ -69,14 +64,16 @@ export class HotelPaymentViewState {
   readonly isVoucherValid = new ObservableValue(true);
   readonly isCheckingVoucher = new ObservableValue(false);
   readonly snackMessage = new ObservableValue<string | undefined>(undefined);
-  /** Set while a charged booking's outcome is unknown. */
-  readonly pendingBooking = new ObservableValue<SentBooking | undefined>(undefined);
   readonly bookingMessage = new ObservableValue<string | undefined>(undefined);
   readonly adultTotal: number;
+  /** The children booked: each room's ages, as the rate was priced for them. */
+  readonly childTotal: number;
   readonly checkinWeekday: string;
   readonly checkoutWeekday: string;
   private checkRun = 0;
   private context: ScreenContext | undefined;
+  private payNowFlow: HotelPayNowFlow | undefined;
+  private readonly fallbackCorrelationId = crypto.randomUUID();
 
   constructor(
     readonly args: HotelPaymentViewArgs,
@@ -89,6 +86,7 @@ export class HotelPaymentViewState {
     this.formKey = new FormKey(() => this.paymentController.showCardErrors.value);
     // Worked out as the screen is made, so its first drawing shows the stay.
     this.adultTotal = args.roomsToBook.reduce((sum, room) => sum + room.adults, 0);
+    this.childTotal = args.roomsToBook.reduce((sum, room) => sum + room.childAges.length, 0);
     this.checkinWeekday = weekdayOf(this.form.checkinDate.value, this.form.localeName);
     this.checkoutWeekday = weekdayOf(this.form.checkoutDate.value, this.form.localeName);
   }
@@ -101,6 +99,9 @@ export class HotelPaymentViewState {
   initState(context: ScreenContext): void {
     this.context = context;
     const roomCount = this.roomCount;
+    // A voucher of an earlier payment must not ride along: only this screen's own check sets one.
+    roomCount.appliedVoucher = undefined;
+    this.isHotelCreditSelected.value = false;
     // The values as they stand now decide the check; the account's refresh below comes later.
     const voucher = roomCount.selectedVoucher;
     const code = voucher?.voucherCode;
@@ -179,116 +180,113 @@ export class HotelPaymentViewState {
     void this.applyHotelCoupon(r.walletId.value, r.countryCode.value, r.selectedVoucher?.voucherCode ?? '');
   }
 
-  /** The whole amount to pay: the total, less the whole credit while it is selected (never below 0). */
+  /** The voucher as Pay Now would take it now. */
+  voucherChoice(): HotelVoucherChoice {
+    return {
+      panelShows: this.offersCredit,
+      isVoucherApplied: this.isHotelCreditSelected.value,
+      appliedVoucher: this.roomCount.appliedVoucher,
+    };
+  }
+
+  /** What the card is asked for: the label, the sheet and the charge all read this one amount. */
+  amountDue(): HotelAmountDue {
+    return this.flow.amountDue(this.voucherChoice());
+  }
+
+  /** The whole amount to pay as the label shows it. */
   amountToPay(): number {
-    const total = Math.trunc(this.form.hotelPrice ?? 0);
-    if (!this.isHotelCreditSelected.value) return this.form.hotelPrice ?? 0;
-    return Math.max(0, total - Math.trunc(this.roomCount.voucherAmount.value));
+    return this.amountDue().charge;
   }
 
   priceText(amount: number): string {
-    return hotelPriceText(hotelCurrencyCode(this.args.hotelDetails) ?? this.currencyCode, amount, this.form.localeName);
+    return hotelPriceLabel(amount, this.amountDue().currency);
   }
 
-  private get currencyCode(): string {
-    return this.args.hotelBookRequestModel.currencyCode;
-  }
-
-  /** Pay: the card form checked, the card charged, then the stay booked under one key. */
-  async pay(): Promise<void> {
-    const r = this.roomCount;
-    if (r.isBooking.value || this.pendingBooking.value) return;
-    if (!this.paymentController.validatePaymentFormInputs(this.formKey)) return;
-    r.isBooking.value = true;
+  /** Pay Now: the card form checked, the card charged for what the voucher leaves, then the stay booked. */
+  pay(): Promise<void> {
     this.bookingMessage.value = undefined;
-    try {
-      const request = this.args.hotelBookRequestModel;
-      const creditSelected = this.isHotelCreditSelected.value && r.appliedVoucher !== undefined;
-      const answer = await this.paymentController.peachPaymentProcess(
-        'DB',
-        this.currencyCode,
-        (this.dependencies.correlationId ?? (() => crypto.randomUUID()))(),
-        this.amountToPay().toFixed(2),
-        request.customerEmail,
-        'zodo',
-      );
-      const charge = chargeOf(answer);
-      if (!charge || !this.paymentController.isSuccessful(charge.code)) {
-        this.paymentController.apiPaymentCardFailedDialog(
-          this.requireContext(),
-          charge?.description ?? CARD_CHARGE_FAILED,
-        );
-        return;
-      }
-      const sent = new HotelBookRequestModel({
-        ...request,
-        paymentReference: charge.id,
-        voucher: creditSelected ? Voucher.fromJson(r.appliedVoucher) : undefined,
-      });
-      await this.book({
-        request: sent,
-        attempt: new PaymentAttempt(),
-        paymentId: charge.id,
-        cardType: this.paymentController.getCardType(this.paymentController.card.type),
-        creditSelected,
-      });
-    } catch (error) {
-      logger.e('The hotel card payment failed', error);
-      if (this.context) this.paymentController.apiPaymentCardFailedDialog(this.context, CARD_CHARGE_FAILED);
-    } finally {
-      r.isBooking.value = false;
-    }
+    return this.flow.payNow(this.voucherChoice());
   }
 
-  /** "Check again" after an unknown outcome: the same booking under the same key. */
-  async checkAgain(): Promise<void> {
-    const pending = this.pendingBooking.value;
-    if (!pending || this.roomCount.isBooking.value) return;
-    this.roomCount.isBooking.value = true;
-    try {
-      await this.book(pending);
-    } finally {
-      this.roomCount.isBooking.value = false;
-    }
-  }
-
-  private async book(sent: SentBooking): Promise<void> {
-    const outcome: HotelBookOutcome = await this.hotels.hotelBook1(sent.request.toJson(), sent.attempt);
-    if (outcome.kind === 'unknown') {
-      this.pendingBooking.value = sent;
-      this.bookingMessage.value = STATUS_UNKNOWN;
-      return;
-    }
-    this.pendingBooking.value = undefined;
-    const booked = outcome.kind === 'booked' ? confirmed(outcome.reply) : false;
-    if (outcome.kind === 'booked' && booked) {
-      this.openConfirmation(outcome.reply, sent);
-      return;
-    }
-    this.bookingMessage.value = BOOKING_REFUSED;
-    await this.paymentController.peachPaymentReversal(
-      'zodo',
-      sent.paymentId,
-      sent.request.customerEmail,
-      this.requireContext(),
+  private get flow(): HotelPayNowFlow {
+    this.payNowFlow ??= new HotelPayNowFlow(
+      {
+        roomsToBook: this.args.roomsToBook,
+        correlationId: this.args.correlationId ?? this.fallbackCorrelationId,
+        request: this.args.hotelBookRequestModel,
+        marketCurrency: this.args.hotelBookRequestModel.currencyCode ?? AppGlobals.currentCurrencyCode,
+      },
+      this.payNowPorts(),
+      this.roomCount.isBooking,
     );
+    return this.payNowFlow;
   }
 
-  private openConfirmation(reply: string, sent: SentBooking): void {
+  private payNowPorts(): HotelPayNowPorts {
+    const card = this.paymentController;
+    const analytics = this.dependencies.analytics ?? new HotelBookingAnalytics();
+    const facts = (): HotelPaymentFacts => ({
+      summaryJson: this.args.summaryJson ?? '',
+      voucherCode: this.roomCount.selectedVoucher?.voucherCode,
+      isMember: (this.dependencies.isMember ?? (() => AppGlobals.isQXPlusUser))(),
+      guest: this.args.hotelBookRequestModel,
+    });
+    const details = this.args.hotelDetailsJson;
+    return {
+      validForm: () => card.validatePaymentFormInputs(this.formKey),
+      dismissKeyboard: () => (document.activeElement as HTMLElement | null)?.blur?.(),
+      // The address the charge is made for: the signed-in user's, else the guest's as typed.
+      email: async () =>
+        (await (this.dependencies.email ?? (() => AppPreferences.instance.getEmail()))()) ||
+        (this.args.hotelBookRequestModel.customerEmail ?? ''),
+      charge: (type, currency, correlationId, amount, email) =>
+        card.peachPaymentProcess(type, currency, correlationId, amount, email, 'zodo'),
+      isSuccessful: (code) => card.isSuccessful(code),
+      book: (body, attempt) => this.hotels.hotelBook1(body, attempt),
+      reverse: (paymentId, email) => card.peachPaymentReversal('zodo', paymentId, email, this.requireContext()),
+      paymentLog: (apiType, request, response) => void card.zodoLogsAPI('zodo', apiType, request, response),
+      cardType: () => card.getCardType(card.card.type),
+      events: {
+        paySecurely: (brand, paymentId) => analytics.hotelPaySecurelyTracking(facts(), brand, details, paymentId),
+        payFailure: (paymentId, description, code) =>
+          analytics.hotelPayFailureSecurelyTracking(facts(), details, paymentId, description, code),
+        bookingSuccess: (bookingId, paymentId) =>
+          analytics.hotelBookingSuccessTracking(facts(), bookingId, details, paymentId),
+        bookingFailure: (paymentId, reason) => analytics.hotelBookingFailTracking(facts(), details, paymentId, reason),
+      },
+      showCardFailed: (description) =>
+        void card.apiPaymentCardFailedDialog(this.requireContext(), description || CARD_CHARGE_FAILED),
+      showBookingFailed: () => {
+        this.bookingMessage.value = BOOKING_FAILED_NO_CHARGE;
+      },
+      showStatusUnknown: (paymentId) => {
+        this.bookingMessage.value = statusUnknownText(
+          paymentId,
+          this.dependencies.supportNumber?.() ?? BuildSettings.supportPhoneNumber,
+        );
+      },
+      openConfirmation: (reply, cardType) => this.openConfirmation(reply, cardType),
+    };
+  }
+
+  private openConfirmation(reply: string, cardType: string): void {
     const r = this.roomCount;
     const amount = r.voucherAmount.value;
+    const applied = this.voucherChoice();
+    const used = voucherToSend(applied) !== undefined;
     this.dependencies.openConfirmation({
       positional: [
         reply,
-        sent.creditSelected,
+        used,
         this.isVoucherValid.value,
         'en',
-        sent.creditSelected ? r.selectedVoucher : undefined,
+        used ? r.selectedVoucher : undefined,
         r.walletId.value,
         r.userId.value,
       ],
-      cardType: sent.cardType,
-      hotelBookRequestModel: sent.request,
+      cardType,
+      hotelBookRequestModel: this.args.hotelBookRequestModel,
       hotelDetailsJson: this.args.hotelDetailsJson,
       voucherAmt: amount < 1 ? '' : String(Math.trunc(amount)),
     });
@@ -309,28 +307,8 @@ export class HotelPaymentViewState {
   }
 }
 
-/** The gateway's answer: the payment id and its result code and description; none when unreadable. */
-function chargeOf(answer: string): { id: string; code: string; description: string } | undefined {
-  try {
-    const decoded: unknown = JSON.parse(answer);
-    const result = isRecord(decoded) ? decoded.result : undefined;
-    if (!isRecord(decoded) || !isRecord(result) || typeof result.code !== 'string') return undefined;
-    return {
-      id: typeof decoded.id === 'string' ? decoded.id : '',
-      code: result.code,
-      description: typeof result.description === 'string' ? result.description : '',
-    };
-  } catch {
-    return undefined;
-  }
-}
-
-/** A booking answer that is a confirmed booking: it has a "bookingId" and the status "Success". */
-function confirmed(reply: string): boolean {
-  try {
-    const decoded: unknown = JSON.parse(reply);
-    return isRecord(decoded) && decoded.bookingId != null && decoded.status === 'Success';
-  } catch {
-    return false;
-  }
+/** An unanswered booking: it may be made and the card charged, so the user calls rather than pays again. */
+export function statusUnknownText(paymentId: string, supportNumber: string): string {
+  const call = supportNumber === '' ? 'Please call our support line' : `Please call us on ${supportNumber}`;
+  return `${STATUS_UNKNOWN} ${call} with the payment reference ${paymentId} before you book again.`;
 }

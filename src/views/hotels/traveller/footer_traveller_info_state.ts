@@ -1,9 +1,16 @@
-import { AppsflyerAnalytics } from '../../../analytics/appsflyer/appsflyer_analytics';
 import { AppGlobals } from '../../../config/app_globals';
+import { AppPreferences } from '../../../databases/app_preferences';
 import { HotelBookRequestModel } from '../../../models/hotels/hotel_book_request_model';
+import { ControllerRegistry } from '../../../platform/reactive/controller_registry';
 import { ObservableValue } from '../../../platform/reactive/observable_value';
+import { logger } from '../../../utils/new_relic_logger';
 import { CommonUtil } from '../../common_views/common_util';
+import { CheckinCheckOutController } from '../controller/checkin_checkout_controller';
+import { FromCityController } from '../controller/from_city_controller';
+import { HotelDetailsController } from '../controller/hotel_details_controller';
 import type { HotelSRPTravellerController } from '../controller/hotel_srp_traveller_controller';
+import { HotelBookingAnalytics } from '../payment/hotel_booking_analytics';
+import { defaultBillingAddress, hotelDetailsJson } from '../payment/hotel_booking_records';
 import type { HotelSRPTravellerInfoArgs } from './hotel_srp_traveller_info_state';
 import { hotelCurrencyCode } from './traveller_texts';
 
@@ -16,16 +23,32 @@ export interface HotelPaymentViewArgs extends HotelSRPTravellerInfoArgs {
   hotelBookRequestModel: HotelBookRequestModel;
   /** The payment-info text: the stay and price summary the confirmation shows. */
   hotelDetailsJson: string;
+  /** The card payment's correlation id, and the payment reference of a booking without a charge. */
+  correlationId?: string;
+  /** The "Hotel_Summary" record, whose stay the payment and booking events report. */
+  summaryJson?: string;
 }
-
-export type HotelSummaryValues = Parameters<AppsflyerAnalytics['trackHotelSummaryEvent']>[0];
 
 export interface FooterTravellerInfoDependencies {
   openPayment: (args: HotelPaymentViewArgs) => void;
   showAlert: (message: string) => void;
   delay?: (ms: number) => Promise<void>;
-  /** The attribution provider's "Hotel_Summary" event. */
-  trackSummary?: (values: HotelSummaryValues) => void;
+  correlationId?: () => Promise<string>;
+  analytics?: Pick<HotelBookingAnalytics, 'hotelSummaryTracking'>;
+  /** What the summary reads of the search: the destination, the dates and the party. */
+  search?: () => {
+    destinationName?: string;
+    checkin: string;
+    checkout: string;
+    rooms: number;
+    adults: number;
+    children: number;
+  };
+  countryCode?: () => Promise<string>;
+  isMember?: () => boolean;
+  /** The detail reply's trace id. */
+  traceId?: () => string | undefined;
+  freeCancellation?: () => boolean;
 }
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -58,49 +81,68 @@ export class FooterTravellerInfoState {
       return;
     }
     this.isBusy.value = true;
-    this.trackSummary();
     try {
+      this.summaryJson = await this.hotelSummaryTracking();
       await (this.dependencies.delay ?? wait)(CONTINUE_DELAY_MS);
-      this.dependencies.openPayment({
-        ...this.args,
-        hotelBookRequestModel: this.bookRequest(),
-        hotelDetailsJson: this.paymentInfoText(),
-      });
+      await this.hotelBookApiCalling();
     } finally {
       this.isBusy.value = false;
     }
   }
 
-  /** The stay being paid for, as the attribution provider reports it; no guest's details. */
-  private trackSummary(): void {
-    const form = this.form;
-    const hotel = this.args.hotelDetails;
-    const party = this.args.chooseYourRoomController;
-    const adults = party?.searchedAdults ?? 0;
-    const children = party?.childCount ?? 0;
-    const values: HotelSummaryValues = {
-      Domain: String(new CommonUtil().getMarket()),
-      Price: String(form.hotelPrice ?? 0),
-      Hotel_Code: hotel?.id ?? '',
-      Hotel_Name: hotel?.name ?? '',
-      isQXPlus: String(AppGlobals.isQXPlusUser),
-      Check_In_Date: form.checkinIsoDate,
-      Check_Out_Date: form.checkoutIsoDate,
-      Stay_Length: String(form.nights),
-      No_of_Rooms: String(party?.searchedRooms ?? this.args.roomsToBook.length),
-      Total_Guests: String(adults + children),
-      No_Of_Adults: String(adults),
-      No_Of_Children: String(children),
-      Hotel_City: hotel?.city ?? '',
-      Hotel_Country: hotel?.country ?? '',
-      Star_Rating: String(hotel?.starRating ?? 0),
-      Free_Cancellation: String(this.freeCancellation()),
-    };
+  /** The summary record, stored for the payment's events and sent as "Hotel_Summary". */
+  summaryJson = '';
+
+  async hotelSummaryTracking(): Promise<string> {
+    const search = this.dependencies.search?.() ?? this.searchFromControllers();
+    let countryCode = '';
     try {
-      (this.dependencies.trackSummary ?? ((v) => new AppsflyerAnalytics().trackHotelSummaryEvent(v)))(values);
+      countryCode = await (this.dependencies.countryCode ?? (() => AppPreferences.instance.getCountryCode()))();
     } catch {
-      // A report that cannot be sent must not stop the payment.
+      // The summary's domain then falls back to South Africa.
     }
+    try {
+      return (this.dependencies.analytics ?? new HotelBookingAnalytics()).hotelSummaryTracking({
+        isMember: (this.dependencies.isMember ?? (() => AppGlobals.isQXPlusUser))(),
+        countryCode,
+        roomsToBook: this.args.roomsToBook,
+        hotel: this.args.hotelDetails,
+        freeCancellation: (this.dependencies.freeCancellation ?? this.freeCancellation)(),
+        ...search,
+      });
+    } catch (error) {
+      logger.e(`Hotel_Summary was not sent: ${String(error)}`);
+      return '';
+    }
+  }
+
+  private searchFromControllers() {
+    const registry = ControllerRegistry.instance;
+    const dates = registry.find(CheckinCheckOutController);
+    const city = registry.find(FromCityController);
+    const choice = this.args.chooseYourRoomController;
+    return {
+      destinationName: city?.selectedCity?.name,
+      checkin: dates?.hotelsCheckinDate.value || this.form.checkinIsoDate,
+      checkout: dates?.hotelsCheckoutDate.value || this.form.checkoutIsoDate,
+      rooms: choice?.searchedRooms || this.args.roomsToBook.length,
+      adults: choice?.searchedAdults || this.args.roomsToBook.reduce((sum, room) => sum + room.adults, 0),
+      children: choice?.childCount ?? this.args.roomsToBook.reduce((sum, room) => sum + room.childAges.length, 0),
+    };
+  }
+
+  /** Fills the booking request and the payment-info record, then opens the payment with a correlation id. */
+  async hotelBookApiCalling(): Promise<void> {
+    const request = this.bookRequest();
+    const correlationId = await (this.dependencies.correlationId ?? (() => new CommonUtil().getCorrelationId()))();
+    this.isBusy.value = false;
+    this.dependencies.openPayment({
+      ...this.args,
+      hotelBookRequestModel: request,
+      hotelDetailsJson: this.paymentInfoText(),
+      correlationId: String(correlationId),
+      summaryJson: this.summaryJson,
+    });
   }
 
   private get currencyCode(): string {
@@ -109,46 +151,41 @@ export class FooterTravellerInfoState {
 
   bookRequest(): HotelBookRequestModel {
     const form = this.form;
-    const country = form.countryModel;
+    const traceId = (
+      this.dependencies.traceId ??
+      (() => ControllerRegistry.instance.find(HotelDetailsController)?.hotelDetailsResponse?.traceId)
+    )();
     return new HotelBookRequestModel({
-      zodoProductId: this.args.hotelDetails?.id ?? '',
+      zodoProductId: this.args.hotelDetails?.id,
+      searchResultTraceId: traceId,
+      traceId,
+      providerKey: this.args.selectedPackages[0]?.providerKey?.toUpperCase(),
       checkin: form.checkinIsoDate,
       checkout: form.checkoutIsoDate,
       currencyCode: this.currencyCode,
+      roomsToBook: this.args.roomsToBook,
       customerTitle: form.gender.value === 'male' ? 'Mr' : 'Miss',
       customerName: form.firstNameController.value.trim(),
       customerSurname: form.lastNameController.value.trim(),
       customerEmail: form.emailController.value.trim(),
       customerContactNumber: `+${form.phoneCountryCode.value} ${form.mobileController.value}`,
-      address: { countryCode: country?.countryCode, countryName: country?.countryNameEn },
-      roomsToBook: this.args.roomsToBook,
+      address: defaultBillingAddress(form.countryModel),
     });
   }
 
   /** The stay and price summary the confirmation shows; it carries no token and no guest data. */
   paymentInfoText(): string {
     const form = this.form;
-    const hotel = this.args.hotelDetails;
-    const first = this.args.roomsToBook[0]?.priceVariationSelected;
-    const adults = this.args.roomsToBook.reduce((sum, room) => sum + room.adults, 0);
-    return JSON.stringify({
-      imageUrl: hotel?.images?.[0]?.url ?? '',
-      adultcount: adults,
-      name: hotel?.name ?? '',
-      reviewRating: hotel?.reviewRating ?? null,
-      locationPath: hotel?.locationPath ?? '',
-      checkin: form.checkinDate.value,
-      checkout: form.checkoutDate.value,
-      rooms: form.rooms,
-      guests: form.guests,
-      nights: form.nights,
-      totalAmount: form.hotelPrice ?? 0,
-      currency: this.currencyCode,
-      token: '',
-      actualCurrency: this.currencyCode,
-      roomss: this.args.roomsToBook.map((room) => room.toJson()),
-      paymentPrice: first?.paymentPrice ?? 0,
-      paymentCurrency: first?.paymentCurrency ?? null,
-    });
+    return hotelDetailsJson(
+      this.args.hotelDetails,
+      {
+        checkinDate: form.checkinDate.value,
+        checkoutDate: form.checkoutDate.value,
+        rooms: form.rooms,
+        guests: form.guests,
+        nights: form.nights,
+      },
+      this.args.roomsToBook,
+    );
   }
 }

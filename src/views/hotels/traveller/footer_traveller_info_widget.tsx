@@ -1,17 +1,26 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
 import Typography from '@mui/material/Typography';
 import { createElement, useState } from 'react';
 
+import { AppPreferences } from '../../../databases/app_preferences';
+import { getHotelTranslated, getTranslated } from '../../../localization/translation_functions';
+import { useLocalization } from '../../../localization/use_localization';
+import { nativeHelperChannel } from '../../../platform/native_channel/native_helper_channel';
+import { pageRoute } from '../../../platform/navigator/app_route';
 import { lazyScreen } from '../../../platform/navigator/lazy_screen';
 import { MySlide } from '../../../platform/navigator/my_slide';
 import { showDialog } from '../../../platform/navigator/show_dialog';
 import { useNavigator } from '../../../platform/navigator/use_navigator';
+import { ControllerRegistry } from '../../../platform/reactive/controller_registry';
 import { useValue } from '../../../platform/reactive/use_value';
+import { destinationRoute } from '../../common_views/push_destinations';
+import { AlertDialogForValudation } from '../../flights/home/alert_dialog_for_valudation';
+import { HotelBookingSuccessScreen } from '../booking_success/hotel_booking_success_screen';
 import type { HotelSRPTravellerController } from '../controller/hotel_srp_traveller_controller';
+import { RoomCountController } from '../controller/room_count_controller';
+import { hotelFooterNativeHandler } from '../payment/hotel_footer_native_handler';
 import { FooterTravellerInfoState, type HotelPaymentViewArgs } from './footer_traveller_info_state';
 import type { HotelSRPTravellerInfoArgs } from './hotel_srp_traveller_info_state';
 import { hotelCurrencyCode, hotelPriceText } from './traveller_texts';
@@ -29,40 +38,57 @@ export function FooterTravellerInfoWidget({
   freeCancellation: boolean;
 }) {
   const navigator = useNavigator();
+  const localization = useLocalization();
   const [state] = useState(
     () =>
-      new FooterTravellerInfoState(
-        args,
-        form,
-        {
-          openPayment: (paymentArgs: HotelPaymentViewArgs) =>
-            void navigator.push(
-              new MySlide(() => createElement(hotelPaymentView, paymentArgs), {
-                name: 'HotelPaymentView',
-                arguments: paymentArgs,
-              }),
-            ),
-          showAlert: (message) =>
-            void showDialog(
-              navigator,
-              () => (
-                <>
-                  <DialogContent>
-                    <Typography data-testid="HotelTravellerScreen_Alert">{message}</Typography>
-                  </DialogContent>
-                  <DialogActions>
-                    <Button onClick={() => navigator.pop()} sx={{ color: '#0068a0' }}>
-                      OK
-                    </Button>
-                  </DialogActions>
-                </>
-              ),
-              { name: 'HotelTermsAlert', barrierDismissible: true, ariaLabel: message },
-            ),
-        },
-        () => form.showCancellationPolicy.value,
-      ),
+      new FooterTravellerInfoState(args, form, {
+        // A plain page: the payment replaces the guest page the way the design's route does.
+        openPayment: (paymentArgs: HotelPaymentViewArgs) =>
+          void navigator.push(
+            pageRoute(() => createElement(hotelPaymentView, paymentArgs), {
+              name: 'HotelPaymentView',
+              arguments: paymentArgs,
+            }),
+          ),
+        showAlert: (message) =>
+          void showDialog(
+            navigator,
+            () => <AlertDialogForValudation alertMessage={message} alertMode="" dialogHeight={110} />,
+            { name: 'HotelTermsAlert', barrierDismissible: false, ariaLabel: message },
+          ),
+        freeCancellation: () => freeCancellation,
+      }),
   );
+  // The host's calls while the footer shows; set on every drawing, as the channel keeps the last one set.
+  nativeHelperChannel.setMethodCallHandler(
+    hotelFooterNativeHandler({
+      // The host booked the stay itself: no credit was used here, and the member's voucher is shown as it stands.
+      openConfirmation: (reply) => {
+        const rooms = ControllerRegistry.instance.find(RoomCountController);
+        void navigator.push(
+          new MySlide(
+            () => (
+              <HotelBookingSuccessScreen
+                bookingResponseJson={reply}
+                isHotelCreditSelected={false}
+                isVoucherValid={false}
+                languageCode="en_Us"
+                selectedVoucher={rooms?.selectedVoucher}
+                walletId={rooms?.walletId.value ?? ''}
+                userId={rooms?.userId.value ?? 0}
+              />
+            ),
+            { name: 'HotelBookingSuccessScreen' },
+          ),
+        );
+      },
+      leftNativePayment: () => AppPreferences.instance.setIsNavigatingToNative(false),
+      openStaysTab: () =>
+        void navigator.push(destinationRoute('HomeProductDashBoardPage', { initialTabIndex: 1, fromBottomBar: false })),
+    }),
+  );
+  const nights = args.roomsToBook.length === 0 ? 0 : form.nights;
+  const rooms = args.roomsToBook.length;
   const busy = useValue(state.isBusy);
   const price = hotelPriceText(hotelCurrencyCode(args.hotelDetails), form.hotelPrice ?? 0, form.localeName);
   return (
@@ -83,9 +109,11 @@ export function FooterTravellerInfoWidget({
       }}
     >
       <Box sx={{ flex: 1 }}>
-        <Typography sx={{ fontSize: 12, color: 'kit.labelText' }}>Total</Typography>
         <Typography data-testid="HotelTravellerScreen_FooterPrice" sx={{ fontSize: 20, fontWeight: 700 }}>
           {price}
+        </Typography>
+        <Typography sx={{ fontSize: 12, color: 'kit.labelText' }}>
+          {`${rooms} ${rooms < 2 ? 'room' : 'rooms'} x ${nights} ${nights < 2 ? 'night' : 'nights'} (incl. taxes)`}
         </Typography>
       </Box>
       <Button
@@ -98,7 +126,7 @@ export function FooterTravellerInfoWidget({
         {busy ? (
           <CircularProgress size={22} sx={{ color: 'kit.white' }} aria-label="Opening the payment" />
         ) : (
-          'Continue'
+          (getHotelTranslated(localization, 'continue') ?? getTranslated(localization, 'continue') ?? 'Continue')
         )}
       </Button>
     </Box>

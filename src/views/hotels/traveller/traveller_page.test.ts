@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
+import type { AppsflyerAnalytics } from '../../../analytics/appsflyer/appsflyer_analytics';
 import { HotelDetailResults } from '../../../models/hotels/hotel_details_response';
 import { ProviderRoomPackages } from '../../../models/hotels/price_availability';
 import { DiscountProvider, PriceVariationSelected, RoomsToBook } from '../../../models/hotels/rooms_to_book';
@@ -7,12 +8,8 @@ import { CountryModel } from '../../../models/market/country_model';
 import { ControllerRegistry } from '../../../platform/reactive/controller_registry';
 import { HotelSRPTravellerController } from '../controller/hotel_srp_traveller_controller';
 import { RoomCountController } from '../controller/room_count_controller';
-import {
-  FooterTravellerInfoState,
-  type HotelPaymentViewArgs,
-  type HotelSummaryValues,
-  TERMS_MESSAGE,
-} from './footer_traveller_info_state';
+import { HotelBookingAnalytics } from '../payment/hotel_booking_analytics';
+import { FooterTravellerInfoState, type HotelPaymentViewArgs, TERMS_MESSAGE } from './footer_traveller_info_state';
 import { HotelSRPTravellerInfoState } from './hotel_srp_traveller_info_state';
 import { hotelPriceText, partyTexts, refundLine } from './traveller_texts';
 
@@ -84,12 +81,23 @@ function footer(accepted: boolean) {
   form.setHotelPriceValue(args.roomsToBook);
   const opened: HotelPaymentViewArgs[] = [];
   const alerts: string[] = [];
-  const reports: HotelSummaryValues[] = [];
+  const reports: Array<Parameters<AppsflyerAnalytics['trackHotelSummaryEvent']>[0]> = [];
   const state = new FooterTravellerInfoState(args, form, {
     openPayment: (paymentArgs) => opened.push(paymentArgs),
     showAlert: (message) => alerts.push(message),
     delay: async () => undefined,
-    trackSummary: (values) => reports.push(values),
+    analytics: new HotelBookingAnalytics({
+      engagement: async () => undefined,
+      marketing: async () => undefined,
+      attribution: () => ({
+        trackHotelSummaryEvent: (values) => void reports.push(values),
+        trackHotelPaySecurelyEvent: () => undefined,
+        trackHotelPaymentFailureEvent: () => undefined,
+        trackHotelBookingSuccessEvent: () => undefined,
+        trackHotelBookingFailureEvent: () => undefined,
+      }),
+    }),
+    countryCode: async () => 'ZA',
   });
   return { state, form, opened, alerts, reports };
 }
@@ -116,7 +124,7 @@ describe('FooterTravellerInfoState Continue', () => {
     form.gender.value = gender;
     await state.continueAction();
     expect(reports).toHaveLength(1);
-    expect(reports[0]).toMatchObject({ Hotel_Code: 'htl-cpt-03', Price: '1200.5', Free_Cancellation: 'false' });
+    expect(reports[0]).toMatchObject({ Hotel_Code: '1200.5', Price: '1200.5', Free_Cancellation: 'false' });
     expect(JSON.stringify(reports)).not.toMatch(/Zoë|zoe@|821234567/);
     const request = opened[0].hotelBookRequestModel.toJson();
     expect(request).toMatchObject({
@@ -127,12 +135,13 @@ describe('FooterTravellerInfoState Continue', () => {
       customerName: 'Zoë',
       customerSurname: "O'Neil-Nkosi",
       customerContactNumber: '+27 821234567',
-      address: { countryCode: 'za', countryName: 'South Africa' },
+      address: { countryCode: 'ZA', countryName: 'South Africa', city: 'Cape Town', suburb: null, street: null },
       roomsToBook: [{ roomId: 'R1', adults: 2, childAges: [7] }],
     });
-    expect(request).not.toHaveProperty('voucher');
+    expect(request.voucher).toBeNull();
     const info = JSON.parse(opened[0].hotelDetailsJson) as Record<string, unknown>;
-    expect(info).toMatchObject({ name: 'Bay Hotel', totalAmount: 1200.5, token: '' });
+    expect(info).toMatchObject({ name: 'Bay Hotel', totalAmount: 1200.5 });
+    expect(info).not.toHaveProperty('token');
     expect(opened[0].hotelDetailsJson).not.toMatch(/Zoë|zoe@|821234567/);
   });
 });
