@@ -79,7 +79,8 @@ interface MotionSpec {
  * Here nothing is read: the animation starts with the next frame the browser draws anyway.
  */
 function useMotion(spec: MotionSpec, props: MotionProps): ReactElement {
-  const { in: shown = false, appear = false, timeout, easing, children } = props;
+  // Entering on the first draw unless told otherwise, as the Material transitions do.
+  const { in: shown = false, appear = true, timeout, easing, children } = props;
   const node = useRef<HTMLElement | null>(null);
   const playing = useRef<Animation | { cancel(): void } | null>(null);
   const drawn = useRef<boolean | undefined>(undefined);
