@@ -76,7 +76,7 @@ const CSS = `
 .fs .fs-stop-button[aria-disabled="true"]{cursor:default}
 .fs .fs-stop-text{font-size:14px;font-family:${KIT_FONT_STACK};font-weight:400;color:${kitPalette.navy};overflow:hidden;text-overflow:ellipsis;white-space:nowrap}
 .fs [aria-disabled="true"] .fs-stop-text{color:${FilterColors.greyText};opacity:.5}
-.fs .fs-check{width:20px;height:20px;flex:none;box-sizing:border-box;border-radius:4px;border:2px solid ${FilterColors.greyBorder};background:${kitPalette.white};display:grid;place-items:center}
+.fs .fs-check{width:20px;height:20px;flex:none;border-radius:4px;border:2px solid ${FilterColors.greyBorder};background:${kitPalette.white};display:grid;place-items:center}
 .fs .fs-check-on{border-color:${FilterColors.blue};background:${FilterColors.blue}}
 .fs .fs-check-off{border-color:${FilterColors.divider};background:${FilterColors.strip}}
 .fs .fs-foot{position:absolute;left:0;right:0;bottom:0;height:${FOOTER_HEIGHT}px;display:flex;align-items:center;gap:10px;padding:0 10px;background:${kitPalette.white};box-shadow:0 -2px 8px rgba(6, 34, 49, 0.08)}
