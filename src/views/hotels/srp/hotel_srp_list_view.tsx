@@ -34,8 +34,7 @@ function ThreeBounce() {
 
 /** Free space under the last card, so it can be scrolled clear of the bar over it. */
 const END_SPACE = 175;
-// A card at 390 px wide with a one-line name: a close guess moves few rows once cards are measured.
-const ESTIMATED_CARD = 385;
+const ESTIMATED_CARD = 330;
 
 /**
  * "Loading more results..." while a next page is on its way; after a failed one, that it failed
@@ -82,8 +81,7 @@ export function HotelSRPListView({ state, hotels, renderHotel, header }: HotelSR
     count: hotels.length + 1,
     getScrollElement: () => scrollRef.current,
     estimateSize: (index) => (index === hotels.length ? END_SPACE : ESTIMATED_CARD),
-    // Two cards beyond each edge: each mounted card adds layers and layout to every frame of a fling.
-    overscan: 2,
+    overscan: 3,
     // A scroll event draws its new cards in React's next render, not in the event itself: several
     // events of one fling then share one render instead of each drawing synchronously.
     useFlushSync: false,
