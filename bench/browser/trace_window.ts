@@ -38,6 +38,8 @@ export async function startTrace(cdp: CDPSession): Promise<void> {
   });
 }
 
+let savedTraces = 0;
+
 export async function stopTrace(cdp: CDPSession): Promise<TraceEvent[]> {
   const done = new Promise<string>((resolve) =>
     cdp.once('Tracing.tracingComplete', (event: { stream?: string }) => resolve(event.stream!)),
@@ -53,8 +55,12 @@ export async function stopTrace(cdp: CDPSession): Promise<TraceEvent[]> {
   await cdp.send('IO.close', { handle: stream });
   const parsed = JSON.parse(text) as { traceEvents?: TraceEvent[] } | TraceEvent[];
   const events = Array.isArray(parsed) ? parsed : (parsed.traceEvents ?? []);
-  // BENCH_TRACE_SAVE=file keeps the trace's events for a closer look.
-  if (process.env.BENCH_TRACE_SAVE) writeFileSync(process.env.BENCH_TRACE_SAVE, JSON.stringify(events));
+  // BENCH_TRACE_SAVE=file keeps the trace's events for a closer look; a bench's later traces go to file.2, file.3, ...
+  if (process.env.BENCH_TRACE_SAVE) {
+    savedTraces += 1;
+    const file = process.env.BENCH_TRACE_SAVE + (savedTraces > 1 ? `.${savedTraces}` : '');
+    writeFileSync(file, JSON.stringify(events));
+  }
   return events;
 }
 

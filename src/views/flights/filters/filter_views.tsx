@@ -18,8 +18,9 @@ import { ObservableValue } from '../../../platform/reactive/observable_value';
 import { useStream } from '../../../platform/reactive/use_stream';
 import { useValue } from '../../../platform/reactive/use_value';
 import { SomeUtils } from '../../../utils/some_utils';
-import { CommonViews } from '../../common_views/common_views';
+import { CommonViews, KIT_FONT_STACK } from '../../common_views/common_views';
 import { kitPalette } from '../../common_views/kit_palette';
+import { writePageStylesheet } from '../../common_views/page_stylesheet';
 import { RangeSlider } from '../../common_views/range_slider/range_slider';
 import { clamp } from '../../common_views/range_slider/range_slider_math';
 import {
@@ -45,6 +46,48 @@ export function flip(choice: ObservableValue<boolean>): void {
 }
 
 const n = (value: number) => SomeUtils.getNumber(value, 'en_US');
+
+export const FOOTER_HEIGHT = 80;
+
+const sectionIn = keyframes`
+  from { opacity: 0; transform: translateY(12px); }
+  to { opacity: 1; transform: none; }
+`;
+
+// The sheet's frame, tabs, stop rows and footer as plain classes: the sheet's first frame then
+// inserts no style rule of its own (each rule added makes the page work out its styles again),
+// and its parts mount without working out a style per element. Scoped under the panel's class,
+// so they take precedence over the Material buttons' own rules.
+const CSS = `
+.fs{position:relative;width:100vw;height:90vh;background:${kitPalette.white};border-top-left-radius:16px;border-top-right-radius:16px;overflow:hidden;display:flex;flex-direction:column;font-family:${KIT_FONT_STACK}}
+.fs .fs-head{padding-top:8px;flex:none}
+.fs .fs-bar{display:flex;align-items:center;gap:12px;padding:0 8px;min-height:48px}
+.fs .fs-close{color:${kitPalette.black}}
+.fs .fs-line{height:1px;background:${FilterColors.divider}}
+.fs .fs-tabs{display:flex;flex:1;min-height:0}
+.fs .fs-strip{width:130px;flex:none;background:${FilterColors.strip};overflow-y:auto}
+.fs .fs-tab{width:100%;height:50px;justify-content:flex-start;padding:0 12px;text-align:left;background:transparent;border-right:3px solid transparent;transition:background-color 300ms ease-in-out,border-color 300ms ease-in-out;color:${FilterColors.greyText};font-size:14px;font-family:${KIT_FONT_STACK};font-weight:400}
+.fs .fs-tab[aria-selected="true"]{background:${kitPalette.white};border-right-color:${FilterColors.blue};color:${kitPalette.navy};font-weight:500}
+.fs .fs-panel{flex:1;min-width:0;overflow-y:auto}
+.fs .fs-section{animation:${sectionIn} 300ms ease-in-out}
+@media (prefers-reduced-motion: reduce){.fs .fs-section{animation:none}}
+.fs .fs-stop{border-bottom:1px solid ${FilterColors.divider}}
+.fs .fs-stop-button{width:100%;height:48px;padding:0 16px;justify-content:space-between}
+.fs .fs-stop-button[aria-disabled="true"]{cursor:default}
+.fs .fs-stop-text{font-size:14px;font-family:${KIT_FONT_STACK};font-weight:400;color:${kitPalette.navy};overflow:hidden;text-overflow:ellipsis;white-space:nowrap}
+.fs [aria-disabled="true"] .fs-stop-text{color:${FilterColors.greyText};opacity:.5}
+.fs .fs-check{width:20px;height:20px;flex:none;border-radius:4px;border:2px solid ${FilterColors.greyBorder};background:${kitPalette.white};display:grid;place-items:center}
+.fs .fs-check-on{border-color:${FilterColors.blue};background:${FilterColors.blue}}
+.fs .fs-check-off{border-color:${FilterColors.divider};background:${FilterColors.strip}}
+.fs .fs-foot{position:absolute;left:0;right:0;bottom:0;height:${FOOTER_HEIGHT}px;display:flex;align-items:center;gap:10px;padding:0 10px;background:${kitPalette.white};box-shadow:0 -2px 8px rgba(6, 34, 49, 0.08)}
+.fs .fs-clear{flex:1;height:46px;border-radius:8px;border:1px solid ${FilterColors.blue};background:${kitPalette.white}}
+.fs .fs-apply{flex:1;height:46px;border-radius:8px;background-image:${String(CommonViews.buttonDecoration(8).backgroundImage)}}
+`;
+
+/** Puts the filter sheets' stylesheet into the page, once. */
+export function writeFilterSheetStyles(): void {
+  writePageStylesheet('filter-sheet', CSS);
+}
 
 /** The four departure bands as the sheets show them. */
 export const TIME_BANDS: ReadonlyArray<{ band: TimeBand; labelKey: string; range: string; icon: string; key: string }> =
@@ -75,10 +118,10 @@ export const STOP_ROWS = [
 
 function FilterSheetHeader({ title, onClose }: { title: string; onClose: () => void }) {
   return (
-    <Box sx={{ pt: 1, flex: 'none' }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', px: 1, minHeight: 48 }}>
-        <IconButton aria-label="Close" data-testid="FiltersScreen_CloseAction" onClick={onClose}>
-          <CloseIcon sx={{ color: kitPalette.black }} />
+    <div className="fs-head">
+      <div className="fs-bar">
+        <IconButton aria-label="Close" className="fs-close" data-testid="FiltersScreen_CloseAction" onClick={onClose}>
+          <CloseIcon />
         </IconButton>
         <h2
           data-testid="filters_text"
@@ -86,16 +129,11 @@ function FilterSheetHeader({ title, onClose }: { title: string; onClose: () => v
         >
           {title}
         </h2>
-      </Box>
-      <Box sx={{ height: '1px', bgcolor: FilterColors.divider }} />
-    </Box>
+      </div>
+      <div className="fs-line" />
+    </div>
   );
 }
-
-const sectionIn = keyframes`
-  from { opacity: 0; transform: translateY(12px); }
-  to { opacity: 1; transform: none; }
-`;
 
 export interface VerticalTab {
   title: string;
@@ -119,12 +157,13 @@ export function VerticalTabView({
   const id = useId();
   const select = (index: number) => setSelected((index + tabs.length) % tabs.length);
   return (
-    <Box sx={{ display: 'flex', flex: 1, minHeight: 0 }}>
-      <Box
+    <div className="fs-tabs">
+      <div
+        className="fs-strip"
         role="tablist"
         aria-label={label}
         aria-orientation="vertical"
-        sx={{ width: 130, flex: 'none', bgcolor: FilterColors.strip, overflowY: 'auto', pb: `${bottomInset}px` }}
+        style={{ paddingBottom: bottomInset }}
       >
         {tabs.map((tab, index) => {
           const isSelected = index === selected;
@@ -141,41 +180,25 @@ export function VerticalTabView({
                 if (event.key === 'ArrowDown') select(index + 1);
                 else if (event.key === 'ArrowUp') select(index - 1);
               }}
-              sx={{
-                width: '100%',
-                height: 50,
-                justifyContent: 'flex-start',
-                px: 1.5,
-                textAlign: 'left',
-                bgcolor: isSelected ? kitPalette.white : 'transparent',
-                borderRight: `3px solid ${isSelected ? FilterColors.blue : 'transparent'}`,
-                transition: 'background-color 300ms ease-in-out, border-color 300ms ease-in-out',
-                ...CommonViews.regularTextStyle(isSelected ? kitPalette.navy : FilterColors.greyText),
-                fontWeight: isSelected ? 500 : 400,
-              }}
+              className="fs-tab"
             >
               {tab.title}
             </ButtonBase>
           );
         })}
-      </Box>
-      <Box
+      </div>
+      <div
+        className="fs-panel"
         role="tabpanel"
         id={`${id}-panel`}
         aria-labelledby={`${id}-tab-${selected}`}
-        sx={{ flex: 1, minWidth: 0, overflowY: 'auto', pb: `${bottomInset}px` }}
+        style={{ paddingBottom: bottomInset }}
       >
-        <Box
-          key={selected}
-          sx={{
-            animation: `${sectionIn} 300ms ease-in-out`,
-            '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
-          }}
-        >
+        <div key={selected} className="fs-section">
           {tabs[selected]?.page()}
-        </Box>
-      </Box>
-    </Box>
+        </div>
+      </div>
+    </div>
   );
 }
 
@@ -191,7 +214,7 @@ interface StopRowProps {
 export function StopRow({ label, enabled, choice, actionTestId, textTestId }: StopRowProps) {
   const checked = useValue(choice);
   return (
-    <Box sx={{ borderBottom: `1px solid ${FilterColors.divider}` }}>
+    <div className="fs-stop">
       <ButtonBase
         role="checkbox"
         aria-checked={enabled && checked}
@@ -200,56 +223,28 @@ export function StopRow({ label, enabled, choice, actionTestId, textTestId }: St
         onClick={() => {
           if (enabled) flip(choice);
         }}
-        sx={{
-          width: '100%',
-          height: 48,
-          px: 2,
-          justifyContent: 'space-between',
-          cursor: enabled ? 'pointer' : 'default',
-        }}
+        className="fs-stop-button"
         disableRipple={!enabled}
       >
-        <Box
-          component="span"
-          data-testid={textTestId}
-          sx={{
-            ...CommonViews.regularTextStyle(enabled ? kitPalette.navy : FilterColors.greyText),
-            opacity: enabled ? 1 : 0.5,
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
-          }}
-        >
+        <span className="fs-stop-text" data-testid={textTestId}>
           {label}
-        </Box>
+        </span>
         <CheckMark checked={enabled && checked} disabled={!enabled} />
       </ButtonBase>
-    </Box>
+    </div>
   );
 }
 
 /** The box of a checkbox drawn inside a control that takes the tap itself. */
 function CheckMark({ checked, disabled = false }: { checked: boolean; disabled?: boolean }) {
   return (
-    <Box
-      aria-hidden
-      sx={{
-        width: 20,
-        height: 20,
-        flex: 'none',
-        borderRadius: '4px',
-        border: `2px solid ${disabled ? FilterColors.divider : checked ? FilterColors.blue : FilterColors.greyBorder}`,
-        bgcolor: disabled ? FilterColors.strip : checked ? FilterColors.blue : kitPalette.white,
-        display: 'grid',
-        placeItems: 'center',
-      }}
-    >
+    <span aria-hidden className={`fs-check${disabled ? ' fs-check-off' : checked ? ' fs-check-on' : ''}`}>
       {checked && (
         <svg width="12" height="10" viewBox="0 0 12 10" aria-hidden>
           <path d="M1 5l3.5 3.5L11 1.5" fill="none" stroke="#FFFFFF" strokeWidth="2" />
         </svg>
       )}
-    </Box>
+    </span>
   );
 }
 
@@ -467,36 +462,10 @@ interface FooterProps {
   onApply: () => void;
 }
 
-export const FOOTER_HEIGHT = 80;
-
 function FilterFooter({ clear, apply, applying = false, onClear, onApply }: FooterProps) {
   return (
-    <Box
-      sx={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        bottom: 0,
-        height: FOOTER_HEIGHT,
-        display: 'flex',
-        alignItems: 'center',
-        gap: '10px',
-        px: '10px',
-        bgcolor: kitPalette.white,
-        boxShadow: '0 -2px 8px rgba(6, 34, 49, 0.08)',
-      }}
-    >
-      <ButtonBase
-        data-testid="FiltersScreen_ClearOption"
-        onClick={onClear}
-        sx={{
-          flex: 1,
-          height: 46,
-          borderRadius: '8px',
-          border: `1px solid ${FilterColors.blue}`,
-          bgcolor: kitPalette.white,
-        }}
-      >
+    <div className="fs-foot">
+      <ButtonBase data-testid="FiltersScreen_ClearOption" onClick={onClear} className="fs-clear">
         <span
           data-testid="FiltersScreen_Clear_Text"
           style={{ ...CommonViews.bodyTextStyle(FilterColors.blue), fontWeight: 500 }}
@@ -509,7 +478,7 @@ function FilterFooter({ clear, apply, applying = false, onClear, onApply }: Foot
         aria-busy={applying}
         aria-label={applying ? apply : undefined}
         onClick={onApply}
-        sx={{ flex: 1, height: 46, ...CommonViews.buttonDecoration(8) }}
+        className="fs-apply"
       >
         {applying ? (
           <CircularProgress size={20} sx={{ color: kitPalette.white }} data-testid="FiltersScreen_Applying" />
@@ -517,30 +486,16 @@ function FilterFooter({ clear, apply, applying = false, onClear, onApply }: Foot
           <span style={{ ...CommonViews.bodyTextStyle(kitPalette.white), fontWeight: 500 }}>{apply}</span>
         )}
       </ButtonBase>
-    </Box>
+    </div>
   );
 }
 
 /** The sheet's white panel: the full width, 90 % of the height, top corners rounded by 16. */
 function FilterPanel({ children, label }: { children: ReactNode; label: string }) {
   return (
-    <Box
-      role="document"
-      aria-label={label}
-      sx={{
-        position: 'relative',
-        width: '100vw',
-        height: '90vh',
-        bgcolor: kitPalette.white,
-        borderTopLeftRadius: 16,
-        borderTopRightRadius: 16,
-        overflow: 'hidden',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
+    <div className="fs" role="document" aria-label={label}>
       {children}
-    </Box>
+    </div>
   );
 }
 
@@ -573,9 +528,10 @@ export function FilterSheet({
 }) {
   const tr = useTranslation();
   const busy = useValue(applying ?? NEVER_BUSY);
+  writeFilterSheetStyles();
   return (
     <FilterPanel label={title}>
-      <Box data-testid={testId} sx={{ display: 'contents' }}>
+      <div data-testid={testId} style={{ display: 'contents' }}>
         <FilterSheetHeader title={title} onClose={() => sheet.back()} />
         {children}
         <FilterFooter
@@ -585,7 +541,7 @@ export function FilterSheet({
           onClear={() => sheet.clear()}
           onApply={() => void sheet.apply()}
         />
-      </Box>
+      </div>
     </FilterPanel>
   );
 }

@@ -1,5 +1,4 @@
 import CloseIcon from '@mui/icons-material/Close';
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
@@ -15,6 +14,7 @@ import { useValue } from '../../../platform/reactive/use_value';
 import { SomeUtils } from '../../../utils/some_utils';
 import { CommonViews } from '../../common_views/common_views';
 import { kitPalette } from '../../common_views/kit_palette';
+import { writePageStylesheet } from '../../common_views/page_stylesheet';
 import { SearchResults } from '../srp/results/search_results';
 import type { DomesticFilterController } from './domestic_filter_controller';
 import { FilterController } from './filter_controller';
@@ -49,31 +49,30 @@ interface OptionProps {
   onTap?: () => void;
 }
 
+// The sheet's parts as plain classes: opening it inserts no style rules of its own, and its
+// options mount without working out a style per element. Scoped under the sheet's class, so
+// they take precedence over the Material buttons' own rules.
+const CSS = `
+.ss{background:${kitPalette.white};border-radius:16px 16px 0 0;padding-bottom:8px}
+.ss .ss-head{display:flex;align-items:center;gap:8px;padding:8px 8px 0}
+.ss .ss-close{color:${kitPalette.black}}
+.ss .ss-option{width:100%;min-height:48px;padding:0 16px;justify-content:space-between;gap:12px}
+.ss .ss-label{display:flex;align-items:center;gap:12px}
+.ss .ss-radio{width:20px;height:20px;box-sizing:content-box;border-radius:50%;border:2px solid ${FilterColors.greyBorder};display:grid;place-items:center}
+.ss [aria-checked="true"] .ss-radio{border-color:${FilterColors.blue}}
+.ss .ss-radio>span{width:10px;height:10px;border-radius:50%;background:${FilterColors.blue}}
+.ss .ss-foot{padding:16px}
+`;
+
 function SortOption({ label, testId, selected, value, onTap }: OptionProps) {
   return (
-    <ButtonBase
-      role="radio"
-      aria-checked={selected}
-      data-testid={testId}
-      onClick={onTap}
-      sx={{ width: '100%', minHeight: 48, px: 2, justifyContent: 'space-between', gap: 1.5 }}
-    >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
-        <Box
-          aria-hidden
-          sx={{
-            width: 20,
-            height: 20,
-            borderRadius: '50%',
-            border: `2px solid ${selected ? FilterColors.blue : FilterColors.greyBorder}`,
-            display: 'grid',
-            placeItems: 'center',
-          }}
-        >
-          {selected && <Box sx={{ width: 10, height: 10, borderRadius: '50%', bgcolor: FilterColors.blue }} />}
-        </Box>
+    <ButtonBase role="radio" aria-checked={selected} data-testid={testId} onClick={onTap} className="ss-option">
+      <span className="ss-label">
+        <span aria-hidden className="ss-radio">
+          {selected && <span />}
+        </span>
         <span style={CommonViews.bodyTextStyle(kitPalette.navy)}>{label}</span>
-      </Box>
+      </span>
       <span style={{ ...CommonViews.regularTextStyle(FilterColors.greyText), whiteSpace: 'nowrap' }}>{value}</span>
     </ButtonBase>
   );
@@ -92,7 +91,7 @@ const LABELS = ['Cheapest', 'Fastest', 'Earliest'] as const;
 function SortSection({ sortValue, keys, values, taps, testPrefix }: SectionProps) {
   const chosen = useValue(sortValue);
   return (
-    <Box role="radiogroup" aria-label="Sort">
+    <div role="radiogroup" aria-label="Sort">
       {LABELS.map((label, index) => (
         <SortOption
           key={label}
@@ -103,18 +102,18 @@ function SortSection({ sortValue, keys, values, taps, testPrefix }: SectionProps
           onTap={taps[index]}
         />
       ))}
-    </Box>
+    </div>
   );
 }
 
 function Header({ onClose }: { onClose: () => void }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1, pt: 1 }}>
-      <IconButton aria-label="Close" data-testid="priceInfoCloseButton" onClick={onClose}>
-        <CloseIcon sx={{ color: kitPalette.black }} />
+    <div className="ss-head">
+      <IconButton aria-label="Close" className="ss-close" data-testid="priceInfoCloseButton" onClick={onClose}>
+        <CloseIcon />
       </IconButton>
       <h2 style={{ ...CommonViews.subHeadingTextStyle(kitPalette.navy), margin: 0 }}>Sort</h2>
-    </Box>
+    </div>
   );
 }
 
@@ -158,8 +157,9 @@ export function FlightSortingScreen(props: FlightSortingScreenProps) {
   );
   const localization = useLocalization();
   const done = getHotelTranslated(localization, 'done') ?? '';
+  writePageStylesheet('sort-sheet', CSS);
   const footer = (
-    <Box sx={{ p: 2 }}>
+    <div className="ss-foot">
       <Button
         fullWidth
         data-testid="FlightSortingScreen_Done_Action"
@@ -168,14 +168,14 @@ export function FlightSortingScreen(props: FlightSortingScreenProps) {
       >
         {done}
       </Button>
-    </Box>
+    </div>
   );
   return (
-    <Box data-testid="FlightSortingScreen" sx={{ bgcolor: kitPalette.white, borderRadius: '16px 16px 0 0', pb: 1 }}>
+    <div className="ss" data-testid="FlightSortingScreen">
       <Header onClose={() => controller.closeSheet()} />
       {listType === 'bundle' ? <BundleSections {...props} /> : <SplitSections {...props} />}
       {footer}
-    </Box>
+    </div>
   );
 }
 

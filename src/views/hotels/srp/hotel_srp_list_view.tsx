@@ -105,16 +105,19 @@ export function HotelSRPListView({ state, hotels, renderHotel, header }: HotelSR
       {header}
       <Box sx={{ position: 'relative', height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((item) => (
-          <Box
+          // A plain element placed by an inline style: a style rule per scroll position would
+          // make the page work out every element's style again each time one is added.
+          <div
             key={item.key}
             data-index={item.index}
             ref={virtualizer.measureElement}
-            sx={{
+            style={{
               position: 'absolute',
               top: 0,
               left: 0,
               width: '100%',
-              px: 1.5,
+              padding: '0 12px',
+              boxSizing: 'border-box',
               transform: `translateY(${item.start}px)`,
             }}
           >
@@ -123,7 +126,7 @@ export function HotelSRPListView({ state, hotels, renderHotel, header }: HotelSR
             ) : (
               <LoadingMoreRow loading={loadingMore} failed={loadMoreFailed} onRetry={() => state.nextPage()} />
             )}
-          </Box>
+          </div>
         ))}
       </Box>
     </Box>

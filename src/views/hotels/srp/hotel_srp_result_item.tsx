@@ -1,15 +1,51 @@
 import PlaceOutlined from '@mui/icons-material/PlaceOutlined';
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
-import { useRef, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 
 import noHotelUrl from '../../../assets/images/noHotel.png';
 import type { Results } from '../../../models/hotels/hotel_search_response_model';
 import type { HotelSRPRequestModel } from '../../../models/hotels/hotel_srp_request_model';
 import { getDynamicSizeHotelImages } from '../../../utils/date_text_helpers';
+import { KIT_FONT_STACK } from '../../common_views/common_views';
+import { kitPalette as kit } from '../../common_views/kit_palette';
+import { writePageStylesheet } from '../../common_views/page_stylesheet';
 import { dotCount, listCardPrices, litDot, nightsText, stayNights } from './hotel_card_texts';
 
 const DOT_ANIMATION_MS = 300;
+
+// A fling mounts a few cards a frame: plain markup styled by these classes mounts without
+// working out a style per element, where the kit's styled components each serialise their own.
+const CSS = `
+.hc-card{background:${kit.white};border-radius:12px;overflow:hidden;contain:layout paint;font-family:${KIT_FONT_STACK}}
+.hc-open{cursor:pointer}
+.hc-top{position:relative}
+.hc-none{display:block;width:100%;aspect-ratio:3/2;object-fit:fill}
+.hc-strip{display:flex;overflow-x:auto;scroll-snap-type:x mandatory;scrollbar-width:none;aspect-ratio:3/2;background:${kit.lineGrey}}
+.hc-strip::-webkit-scrollbar{display:none}
+.hc-page{flex:none;width:100%;height:100%;scroll-snap-align:start}
+.hc-photo{display:block;width:100%;height:100%;object-fit:cover}
+.hc-dots{position:absolute;bottom:4px;left:0;right:0;display:flex;justify-content:center}
+.hc-dot{width:24px;height:24px;padding:0;border:0;background:transparent;display:grid;place-items:center;cursor:pointer}
+.hc-dot>span{width:8px;height:8px;border-radius:50%;background:#B8C4D6;box-shadow:0 0 2px rgba(0,0,0,.5)}
+.hc-dot[aria-current="true"]>span{background:${kit.white}}
+.hc-badge{position:absolute;top:8px;right:8px;margin:0;padding:2px 8px;border-radius:4px;background:${kit.alertRed};color:${kit.white};font-size:12px;font-weight:700;line-height:1.5}
+.hc-keys:focus-visible{outline:2px solid ${kit.navy};outline-offset:-2px}
+.hc-info{padding:12px;background:${kit.white};line-height:1.5;letter-spacing:0.00938em;color:${kit.navy}}
+.hc-info p,.hc-info h2{margin:0}
+.hc-name{font-size:16px;font-weight:700;color:${kit.navy};display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vertical;overflow:hidden}
+.hc-place{display:flex;align-items:center;gap:4px;margin-top:4px;min-width:0}
+.hc-place svg{flex:none;width:16px;height:16px;fill:${kit.labelText}}
+.hc-place p{font-size:13px;color:${kit.labelText};white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
+.hc-info .hc-type{font-size:12px;font-weight:600;color:${kit.navy};margin-top:4px;letter-spacing:0.4px}
+.hc-prices{display:flex;justify-content:flex-end;align-items:baseline;gap:8px;margin-top:4px}
+.hc-struck{font-size:14px;color:${kit.labelText}}
+.hc-price{font-size:18px;font-weight:700;color:${kit.navy}}
+.hc-nights{text-align:right;font-size:12px;color:${kit.labelText}}
+`;
+
+/** Puts the list cards' stylesheet into the page, once. */
+export function writeHotelCardStyles(): void {
+  writePageStylesheet('hotel-cards', CSS);
+}
 
 /** Scrolls the carousel to a page over 300 ms, easing in, as a tap on a dot asks. */
 function animateTo(strip: HTMLElement, page: number): void {
@@ -31,19 +67,12 @@ function PhotoCarousel({ hotel, index }: { hotel: Results; index: number }) {
   const [lit, setLit] = useState(0);
   const strip = useRef<HTMLDivElement>(null);
   const photos = hotel.images;
-  if (photos.length === 0)
-    return (
-      <Box
-        component="img"
-        src={noHotelUrl}
-        alt=""
-        sx={{ display: 'block', width: '100%', aspectRatio: '3 / 2', objectFit: 'fill' }}
-      />
-    );
+  if (photos.length === 0) return <img className="hc-none" src={noHotelUrl} alt="" />;
   return (
-    <Box sx={{ position: 'relative' }}>
-      <Box
+    <div className="hc-top">
+      <div
         ref={strip}
+        className="hc-strip"
         data-testid={`HotelSRPScreen_Photos_${index}`}
         role="group"
         aria-label={`${hotel.name ?? ''} photos`}
@@ -52,39 +81,27 @@ function PhotoCarousel({ hotel, index }: { hotel: Results; index: number }) {
           const element = event.currentTarget;
           setLit(litDot(Math.round(element.scrollLeft / Math.max(1, element.clientWidth))));
         }}
-        sx={{
-          display: 'flex',
-          overflowX: 'auto',
-          scrollSnapType: 'x mandatory',
-          scrollbarWidth: 'none',
-          aspectRatio: '3 / 2',
-          bgcolor: 'kit.lineGrey',
-        }}
       >
         {photos.map((photo, page) => (
-          <Box
-            key={photo.imageId ?? page}
-            sx={{ flex: 'none', width: '100%', height: '100%', scrollSnapAlign: 'start' }}
-          >
-            <Box
-              component="img"
+          <div key={photo.imageId ?? page} className="hc-page">
+            <img
+              className="hc-photo"
               src={getDynamicSizeHotelImages(photo.url ?? '', photo.imageId ?? '') || undefined}
               alt={page === 0 ? (hotel.name ?? '') : ''}
               loading="lazy"
               decoding="async"
               // A photo that cannot be had leaves its page empty.
               onError={(event) => (event.currentTarget.style.visibility = 'hidden')}
-              sx={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }}
             />
-          </Box>
+          </div>
         ))}
-      </Box>
-      <Box sx={{ position: 'absolute', bottom: 4, left: 0, right: 0, display: 'flex', justifyContent: 'center' }}>
+      </div>
+      <div className="hc-dots">
         {Array.from({ length: dotCount(photos.length) }, (_, dot) => (
-          <Box
-            component="button"
+          <button
             type="button"
             key={dot}
+            className="hc-dot"
             aria-label={`Photo ${dot + 1}`}
             aria-current={dot === lit}
             data-testid={`HotelSRPScreen_PhotoDot_${index}_${dot}`}
@@ -92,81 +109,41 @@ function PhotoCarousel({ hotel, index }: { hotel: Results; index: number }) {
               event.stopPropagation();
               if (strip.current) animateTo(strip.current, dot);
             }}
-            sx={{
-              width: 24,
-              height: 24,
-              p: 0,
-              border: 0,
-              bgcolor: 'transparent',
-              display: 'grid',
-              placeItems: 'center',
-              cursor: 'pointer',
-            }}
           >
-            <Box
-              aria-hidden
-              sx={{
-                width: 8,
-                height: 8,
-                borderRadius: '50%',
-                bgcolor: dot === lit ? 'kit.white' : '#B8C4D6',
-                boxShadow: '0 0 2px rgba(0,0,0,.5)',
-              }}
-            />
-          </Box>
+            <span aria-hidden />
+          </button>
         ))}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 
 /** The text block of a list card: name, place, type, the prices and the nights. */
 export function HotelResultInfoItem({ hotel, request }: { hotel: Results; request: HotelSRPRequestModel }) {
+  writeHotelCardStyles();
   const prices = listCardPrices(hotel);
   return (
-    <Box sx={{ p: 1.5, bgcolor: 'kit.white' }}>
-      <Typography
-        component="h2"
-        data-testid="HotelSRPScreen_HotelName"
-        sx={{
-          fontSize: 16,
-          fontWeight: 700,
-          color: 'kit.navy',
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-        }}
-      >
+    <div className="hc-info">
+      <h2 className="hc-name" data-testid="HotelSRPScreen_HotelName">
         {hotel.name}
-      </Typography>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mt: 0.5, minWidth: 0 }}>
-        <PlaceOutlined aria-hidden sx={{ fontSize: 16, color: 'kit.labelText' }} />
-        <Typography noWrap sx={{ fontSize: 13, color: 'kit.labelText' }}>
-          {hotel.locationPath}
-        </Typography>
-      </Box>
-      <Typography sx={{ fontSize: 12, fontWeight: 600, color: 'kit.navy', mt: 0.5, letterSpacing: 0.4 }}>
-        {(hotel.accommodationType[0] ?? '').toUpperCase()}
-      </Typography>
-      <Box sx={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'baseline', gap: 1, mt: 0.5 }}>
+      </h2>
+      <div className="hc-place">
+        <PlaceOutlined aria-hidden fontSize="inherit" />
+        <p>{hotel.locationPath}</p>
+      </div>
+      <p className="hc-type">{(hotel.accommodationType[0] ?? '').toUpperCase()}</p>
+      <div className="hc-prices">
         {prices.struck !== undefined && (
-          <Typography
-            component="s"
-            data-testid="HotelSRPScreen_HotelStruckPrice"
-            sx={{ fontSize: 14, color: 'kit.labelText' }}
-          >
+          <s className="hc-struck" data-testid="HotelSRPScreen_HotelStruckPrice">
             {prices.struck}
-          </Typography>
+          </s>
         )}
-        <Typography data-testid="HotelSRPScreen_HotelPrice" sx={{ fontSize: 18, fontWeight: 700, color: 'kit.navy' }}>
+        <p className="hc-price" data-testid="HotelSRPScreen_HotelPrice">
           {prices.final}
-        </Typography>
-      </Box>
-      <Typography sx={{ textAlign: 'right', fontSize: 12, color: 'kit.labelText' }}>
-        {nightsText(stayNights(request))}
-      </Typography>
-    </Box>
+        </p>
+      </div>
+      <p className="hc-nights">{nightsText(stayNights(request))}</p>
+    </div>
   );
 }
 
@@ -174,49 +151,38 @@ export interface HotelSRPResultItemProps {
   hotel: Results;
   request: HotelSRPRequestModel;
   index: number;
-  onTap: () => void;
+  /** Opens the hotel at `index`; the same function across renders lets a card skip them. */
+  onOpen: (index: number) => void;
 }
 
-/** One hotel of the list: its photos with their dots and the discount, then its texts. */
-export function HotelSRPResultItem({ hotel, request, index, onTap }: HotelSRPResultItemProps) {
+/**
+ * One hotel of the list: its photos with their dots and the discount, then its texts. Drawn
+ * again only when its own props change, not as the list scrolls past it.
+ */
+export const HotelSRPResultItem = memo(function HotelSRPResultItem({
+  hotel,
+  request,
+  index,
+  onOpen,
+}: HotelSRPResultItemProps) {
+  writeHotelCardStyles();
   const { badge } = listCardPrices(hotel);
+  const onTap = () => onOpen(index);
   return (
-    <Box
-      component="article"
-      data-testid={`HotelSRPScreen_Result_${index}`}
-      sx={{
-        bgcolor: 'kit.white',
-        borderRadius: '12px',
-        overflow: 'hidden',
-        // Each card is its own layer: its carousel repaints without the list.
-        contain: 'layout paint',
-      }}
-    >
-      <Box data-testid="HotelSRPScreen_HotelSelection_Action" onClick={onTap} sx={{ cursor: 'pointer' }}>
-        <Box sx={{ position: 'relative' }}>
+    // Each card is its own layer (its class contains layout and paint): its carousel repaints without the list.
+    <article className="hc-card" data-testid={`HotelSRPScreen_Result_${index}`}>
+      <div className="hc-open" data-testid="HotelSRPScreen_HotelSelection_Action" onClick={onTap}>
+        <div className="hc-top">
           <PhotoCarousel hotel={hotel} index={index} />
           {badge !== undefined && (
-            <Typography
-              data-testid="HotelSRPScreen_DiscountBadge"
-              sx={{
-                position: 'absolute',
-                top: 8,
-                right: 8,
-                px: 1,
-                py: 0.25,
-                borderRadius: '4px',
-                bgcolor: 'kit.alertRed',
-                color: 'kit.white',
-                fontSize: 12,
-                fontWeight: 700,
-              }}
-            >
+            <p className="hc-badge" data-testid="HotelSRPScreen_DiscountBadge">
               {badge}
-            </Typography>
+            </p>
           )}
-        </Box>
+        </div>
         {/* Reached by keyboard as a button; the card's own click opens the hotel. */}
-        <Box
+        <div
+          className="hc-keys"
           role="button"
           tabIndex={0}
           onKeyDown={(event) => {
@@ -225,11 +191,10 @@ export function HotelSRPResultItem({ hotel, request, index, onTap }: HotelSRPRes
               onTap();
             }
           }}
-          sx={{ '&:focus-visible': { outline: '2px solid', outlineColor: 'kit.navy', outlineOffset: -2 } }}
         >
           <HotelResultInfoItem hotel={hotel} request={request} />
-        </Box>
-      </Box>
-    </Box>
+        </div>
+      </div>
+    </article>
   );
-}
+});

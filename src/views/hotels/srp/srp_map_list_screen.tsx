@@ -6,7 +6,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { lazy, type ReactNode, Suspense, useEffect } from 'react';
+import { lazy, type ReactNode, Suspense, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 
 import backIcon from '../../../assets/hotels_back_new.svg';
 import { AppGlobals } from '../../../config/app_globals';
@@ -175,6 +175,12 @@ export function SRPMapListScreen({
     const hotel = hotels[index] as Results | undefined;
     if (hotel) void state.openHotel(openDetails, hotel, index, fromMap);
   };
+  // The same function across renders, so the list's cards skip the renders of its scrolling.
+  const latestOpenHotel = useRef(openHotel);
+  useLayoutEffect(() => {
+    latestOpenHotel.current = openHotel;
+  });
+  const openFromList = useCallback((index: number) => latestOpenHotel.current(index, false), []);
   const edit = () => {
     filterController.clearFilters();
     void navigator.maybePop();
@@ -216,12 +222,7 @@ export function SRPMapListScreen({
             hotels={hotels}
             header={<HotelsTraceIdStrip controller={controller} />}
             renderHotel={(hotel, index) => (
-              <HotelSRPResultItem
-                hotel={hotel}
-                request={requestModel}
-                index={index}
-                onTap={() => openHotel(index, false)}
-              />
+              <HotelSRPResultItem hotel={hotel} request={requestModel} index={index} onOpen={openFromList} />
             )}
           />
         </Box>
