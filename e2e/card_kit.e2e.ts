@@ -158,6 +158,8 @@ test.describe('the card-gateway payment', () => {
     await page.getByTestId('Gallery_ReverseUnknown').click();
     await expect(page.getByTestId('PassengerMismatchAlert_Msg_Text')).toContainText('could not confirm');
     await page.getByTestId('RefundNotice_TryAgain').click();
+    // The first notice fades out as the second comes: wait until it has gone.
+    await expect(page.getByText('could not confirm')).toHaveCount(0);
     await expect(page.getByTestId('PassengerMismatchAlert_Msg_Text')).toHaveCount(1);
     await expect(page.getByTestId('PassengerMismatchAlert_Msg_Text')).toContainText('We could not start a refund');
     await expect(page.getByTestId('RefundNotice_TryAgain')).toHaveCount(0);
