@@ -135,30 +135,38 @@ test.describe('becoming a member', () => {
     });
   }
 
-  test('a redeem the server fails leaves the member made: the success screen, one subscription, no reversal, the failure logged', async ({
+  test('a redeem that fails, is dropped or answers malformed leaves the member made: the success screen, one subscription, no reversal, the failure logged', async ({
     page,
     sandbox,
   }) => {
-    await sandbox.fault(CODE_CHECK, { status: 500, method: 'PUT' });
-    const { email } = await openMembershipPayment(page);
-    await applyCode(page, 'QXPLUS1');
-    await expect(amount(page)).toHaveText('R899');
-    await typeMembershipCard(page);
-    await payAndOpenHumanCheck(page);
-    await passHumanCheck(page);
-    await expect(page.getByTestId('QXPlusSuccessScreen_Start')).toBeVisible({ timeout: 20_000 });
-    const subscriptions = (await sandbox.requests(SUBSCRIPTION)).filter((r) => r.method === 'POST');
-    expect(subscriptions.map((r) => r.status)).toEqual([200]);
-    expect((await sandbox.requests(CODE_CHECK)).filter((r) => r.method === 'PUT').map((r) => r.status)).toEqual([500]);
+    // One account per fault: each pays once and becomes a member.
+    for (const fault of [{ status: 500 }, { dropConnection: true }, { malformedBody: true }]) {
+      // Every try of the round: the browser itself tries a dropped PUT again.
+      await sandbox.clearFaults();
+      await sandbox.fault(CODE_CHECK, { ...fault, method: 'PUT' });
+      const before = (await sandbox.requests(SUBSCRIPTION)).filter((r) => r.method === 'POST').length;
+      const { email } = await openMembershipPayment(page);
+      await applyCode(page, 'QXPLUS1');
+      await expect(amount(page)).toHaveText('R899');
+      await typeMembershipCard(page);
+      await payAndOpenHumanCheck(page);
+      await passHumanCheck(page);
+      await expect(page.getByTestId('QXPlusSuccessScreen_Start')).toBeVisible({ timeout: 20_000 });
+      const subscriptions = (await sandbox.requests(SUBSCRIPTION)).filter((r) => r.method === 'POST');
+      expect(subscriptions.slice(before).map((r) => r.status)).toEqual([200]);
+      await expect
+        .poll(async () => {
+          const response = await page.request.get(
+            `/__test__/cloud-documents/QXPlus_Subscription/${encodeURIComponent(email)}`,
+          );
+          return JSON.stringify(((await response.json()) as { redeemVoucher?: unknown }).redeemVoucher ?? null);
+        })
+        .toContain('Redeem Coupon PUT coupon API failed');
+    }
+    // Status 0: the dropped request got no answer at all; 200 is the malformed one.
+    const redeems = (await sandbox.requests(CODE_CHECK)).filter((r) => r.method === 'PUT');
+    expect(new Set(redeems.map((r) => r.status))).toEqual(new Set([500, 0, 200]));
     expect(await sandbox.requests('/api/v1/payment/reversal')).toEqual([]);
-    await expect
-      .poll(async () => {
-        const response = await page.request.get(
-          `/__test__/cloud-documents/QXPlus_Subscription/${encodeURIComponent(email)}`,
-        );
-        return JSON.stringify(((await response.json()) as { redeemVoucher?: unknown }).redeemVoucher ?? null);
-      })
-      .toContain('Redeem Coupon PUT coupon API failed');
   });
 
   test('a failed verification shows the challenge again; closing the check gives the pay button back', async ({
