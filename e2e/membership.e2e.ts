@@ -169,17 +169,25 @@ test.describe('becoming a member', () => {
     expect(await sandbox.requests('/api/v1/payment/reversal')).toEqual([]);
   });
 
-  test('a failed verification shows the challenge again; closing the check gives the pay button back', async ({
+  test('a verification that fails, is dropped or answers malformed shows the challenge again; closing the check gives the pay button back', async ({
     page,
     sandbox,
   }) => {
-    await sandbox.fault('/api/v1/human-check/siteverify', { status: 500, times: 1 });
     await openMembershipPayment(page);
     await typeMembershipCard(page);
     await payAndOpenHumanCheck(page);
-    await passHumanCheck(page);
-    await expect(page.getByTestId('QXPlusPaymentScreen_Snack')).toContainText('Failed to validate Turnstile');
-    await expect(page.frameLocator('[data-testid=Turnstile]').getByTestId('HumanCheck_Box')).toBeVisible();
+    const snack = page.getByTestId('QXPlusPaymentScreen_Snack');
+    const verifications = async () => (await sandbox.requests('/api/v1/human-check/siteverify')).length;
+    for (const fault of [{ status: 500 }, { dropConnection: true }, { malformedBody: true }]) {
+      await sandbox.clearFaults();
+      await sandbox.fault('/api/v1/human-check/siteverify', fault);
+      const before = await verifications();
+      await passHumanCheck(page);
+      await expect.poll(verifications).toBeGreaterThan(before);
+      await expect(snack).toContainText('Validation failed');
+      await expect(page.frameLocator('[data-testid=Turnstile]').getByTestId('HumanCheck_Box')).toBeVisible();
+    }
+    await sandbox.clearFaults();
     // Escape inside the challenge's frame stays there; the dialog hears it from its own heading.
     await page.getByRole('heading', { name: 'Verify you are human' }).click();
     await page.keyboard.press('Escape');
