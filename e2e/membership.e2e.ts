@@ -99,22 +99,27 @@ test.describe('becoming a member', () => {
     expect(reversals).toEqual([200]);
   });
 
-  test('a membership answer lost after the charge is said as not confirmed; Check again asks under the same key and makes a member', async ({
+  test('a membership answer lost, failed or malformed after the charge is said as not confirmed; Check again asks under the same key and makes a member', async ({
     page,
     sandbox,
   }) => {
-    await sandbox.fault(SUBSCRIPTION, { dropConnection: true, afterHandling: true, times: 50 });
-    await openMembershipPayment(page);
-    await typeMembershipCard(page);
-    await payAndOpenHumanCheck(page);
-    await passHumanCheck(page);
-    await expect(page.getByTestId('QXPlusPaymentScreen_NotConfirmed')).toBeVisible({ timeout: 30_000 });
-    await expect(page.getByTestId('QXPlusPaymentScreen_Pay')).toHaveCount(0);
-    await sandbox.clearFaults();
-    await page.getByTestId('QXPlusPaymentScreen_CheckAgain').click();
-    await expect(page.getByTestId('QXPlusSuccessScreen_Start')).toBeVisible({ timeout: 20_000 });
-    const sent = (await sandbox.requests(SUBSCRIPTION)).filter((r) => r.method === 'POST');
-    expect(new Set(sent.map((r) => r.headers['idempotency-key'])).size).toBe(1);
+    // One account per fault: each is charged once and becomes a member on Check again.
+    for (const fault of [{ dropConnection: true, afterHandling: true }, { status: 500 }, { malformedBody: true }]) {
+      await sandbox.fault(SUBSCRIPTION, fault);
+      const before = (await sandbox.requests(SUBSCRIPTION)).filter((r) => r.method === 'POST').length;
+      await openMembershipPayment(page);
+      await typeMembershipCard(page);
+      await payAndOpenHumanCheck(page);
+      await passHumanCheck(page);
+      await expect(page.getByTestId('QXPlusPaymentScreen_NotConfirmed')).toBeVisible({ timeout: 30_000 });
+      await expect(page.getByTestId('QXPlusPaymentScreen_Pay')).toHaveCount(0);
+      await sandbox.clearFaults();
+      await page.getByTestId('QXPlusPaymentScreen_CheckAgain').click();
+      await expect(page.getByTestId('QXPlusSuccessScreen_Start')).toBeVisible({ timeout: 20_000 });
+      const sent = (await sandbox.requests(SUBSCRIPTION)).filter((r) => r.method === 'POST').slice(before);
+      expect(new Set(sent.map((r) => r.headers['idempotency-key'])).size).toBe(1);
+    }
+    expect(await sandbox.requests('/api/v1/payment/reversal')).toEqual([]);
   });
 
   for (const [name, fault] of [
