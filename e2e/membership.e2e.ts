@@ -99,22 +99,27 @@ test.describe('becoming a member', () => {
     expect(reversals).toEqual([200]);
   });
 
-  test('a membership answer lost after the charge is said as not confirmed; Check again asks under the same key and makes a member', async ({
+  test('a membership answer lost, failed or malformed after the charge is said as not confirmed; Check again asks under the same key and makes a member', async ({
     page,
     sandbox,
   }) => {
-    await sandbox.fault(SUBSCRIPTION, { dropConnection: true, afterHandling: true, times: 50 });
-    await openMembershipPayment(page);
-    await typeMembershipCard(page);
-    await payAndOpenHumanCheck(page);
-    await passHumanCheck(page);
-    await expect(page.getByTestId('QXPlusPaymentScreen_NotConfirmed')).toBeVisible({ timeout: 30_000 });
-    await expect(page.getByTestId('QXPlusPaymentScreen_Pay')).toHaveCount(0);
-    await sandbox.clearFaults();
-    await page.getByTestId('QXPlusPaymentScreen_CheckAgain').click();
-    await expect(page.getByTestId('QXPlusSuccessScreen_Start')).toBeVisible({ timeout: 20_000 });
-    const sent = (await sandbox.requests(SUBSCRIPTION)).filter((r) => r.method === 'POST');
-    expect(new Set(sent.map((r) => r.headers['idempotency-key'])).size).toBe(1);
+    // One account per fault: each is charged once and becomes a member on Check again.
+    for (const fault of [{ dropConnection: true, afterHandling: true }, { status: 500 }, { malformedBody: true }]) {
+      await sandbox.fault(SUBSCRIPTION, fault);
+      const before = (await sandbox.requests(SUBSCRIPTION)).filter((r) => r.method === 'POST').length;
+      await openMembershipPayment(page);
+      await typeMembershipCard(page);
+      await payAndOpenHumanCheck(page);
+      await passHumanCheck(page);
+      await expect(page.getByTestId('QXPlusPaymentScreen_NotConfirmed')).toBeVisible({ timeout: 30_000 });
+      await expect(page.getByTestId('QXPlusPaymentScreen_Pay')).toHaveCount(0);
+      await sandbox.clearFaults();
+      await page.getByTestId('QXPlusPaymentScreen_CheckAgain').click();
+      await expect(page.getByTestId('QXPlusSuccessScreen_Start')).toBeVisible({ timeout: 20_000 });
+      const sent = (await sandbox.requests(SUBSCRIPTION)).filter((r) => r.method === 'POST').slice(before);
+      expect(new Set(sent.map((r) => r.headers['idempotency-key'])).size).toBe(1);
+    }
+    expect(await sandbox.requests('/api/v1/payment/reversal')).toEqual([]);
   });
 
   for (const [name, fault] of [
@@ -135,43 +140,59 @@ test.describe('becoming a member', () => {
     });
   }
 
-  test('a redeem the server fails leaves the member made: the success screen, one subscription, no reversal, the failure logged', async ({
+  test('a redeem that fails, is dropped or answers malformed leaves the member made: the success screen, one subscription, no reversal, the failure logged', async ({
     page,
     sandbox,
   }) => {
-    await sandbox.fault(CODE_CHECK, { status: 500, method: 'PUT' });
-    const { email } = await openMembershipPayment(page);
-    await applyCode(page, 'QXPLUS1');
-    await expect(amount(page)).toHaveText('R899');
-    await typeMembershipCard(page);
-    await payAndOpenHumanCheck(page);
-    await passHumanCheck(page);
-    await expect(page.getByTestId('QXPlusSuccessScreen_Start')).toBeVisible({ timeout: 20_000 });
-    const subscriptions = (await sandbox.requests(SUBSCRIPTION)).filter((r) => r.method === 'POST');
-    expect(subscriptions.map((r) => r.status)).toEqual([200]);
-    expect((await sandbox.requests(CODE_CHECK)).filter((r) => r.method === 'PUT').map((r) => r.status)).toEqual([500]);
+    // One account per fault: each pays once and becomes a member.
+    for (const fault of [{ status: 500 }, { dropConnection: true }, { malformedBody: true }]) {
+      // Every try of the round: the browser itself tries a dropped PUT again.
+      await sandbox.clearFaults();
+      await sandbox.fault(CODE_CHECK, { ...fault, method: 'PUT' });
+      const before = (await sandbox.requests(SUBSCRIPTION)).filter((r) => r.method === 'POST').length;
+      const { email } = await openMembershipPayment(page);
+      await applyCode(page, 'QXPLUS1');
+      await expect(amount(page)).toHaveText('R899');
+      await typeMembershipCard(page);
+      await payAndOpenHumanCheck(page);
+      await passHumanCheck(page);
+      await expect(page.getByTestId('QXPlusSuccessScreen_Start')).toBeVisible({ timeout: 20_000 });
+      const subscriptions = (await sandbox.requests(SUBSCRIPTION)).filter((r) => r.method === 'POST');
+      expect(subscriptions.slice(before).map((r) => r.status)).toEqual([200]);
+      await expect
+        .poll(async () => {
+          const response = await page.request.get(
+            `/__test__/cloud-documents/QXPlus_Subscription/${encodeURIComponent(email)}`,
+          );
+          return JSON.stringify(((await response.json()) as { redeemVoucher?: unknown }).redeemVoucher ?? null);
+        })
+        .toContain('Redeem Coupon PUT coupon API failed');
+    }
+    // Status 0: the dropped request got no answer at all; 200 is the malformed one.
+    const redeems = (await sandbox.requests(CODE_CHECK)).filter((r) => r.method === 'PUT');
+    expect(new Set(redeems.map((r) => r.status))).toEqual(new Set([500, 0, 200]));
     expect(await sandbox.requests('/api/v1/payment/reversal')).toEqual([]);
-    await expect
-      .poll(async () => {
-        const response = await page.request.get(
-          `/__test__/cloud-documents/QXPlus_Subscription/${encodeURIComponent(email)}`,
-        );
-        return JSON.stringify(((await response.json()) as { redeemVoucher?: unknown }).redeemVoucher ?? null);
-      })
-      .toContain('Redeem Coupon PUT coupon API failed');
   });
 
-  test('a failed verification shows the challenge again; closing the check gives the pay button back', async ({
+  test('a verification that fails, is dropped or answers malformed shows the challenge again; closing the check gives the pay button back', async ({
     page,
     sandbox,
   }) => {
-    await sandbox.fault('/api/v1/human-check/siteverify', { status: 500, times: 1 });
     await openMembershipPayment(page);
     await typeMembershipCard(page);
     await payAndOpenHumanCheck(page);
-    await passHumanCheck(page);
-    await expect(page.getByTestId('QXPlusPaymentScreen_Snack')).toContainText('Failed to validate Turnstile');
-    await expect(page.frameLocator('[data-testid=Turnstile]').getByTestId('HumanCheck_Box')).toBeVisible();
+    const snack = page.getByTestId('QXPlusPaymentScreen_Snack');
+    const verifications = async () => (await sandbox.requests('/api/v1/human-check/siteverify')).length;
+    for (const fault of [{ status: 500 }, { dropConnection: true }, { malformedBody: true }]) {
+      await sandbox.clearFaults();
+      await sandbox.fault('/api/v1/human-check/siteverify', fault);
+      const before = await verifications();
+      await passHumanCheck(page);
+      await expect.poll(verifications).toBeGreaterThan(before);
+      await expect(snack).toContainText('Validation failed');
+      await expect(page.frameLocator('[data-testid=Turnstile]').getByTestId('HumanCheck_Box')).toBeVisible();
+    }
+    await sandbox.clearFaults();
     // Escape inside the challenge's frame stays there; the dialog hears it from its own heading.
     await page.getByRole('heading', { name: 'Verify you are human' }).click();
     await page.keyboard.press('Escape');

@@ -1,5 +1,6 @@
 import { AppGlobals } from '../config/app_globals';
 import { AppPreferences } from '../databases/app_preferences';
+import { SecureKeys } from '../databases/preference_keys';
 import { FlightsSearchModel } from '../models/flightshome/flights_request_search_model';
 import type { Itineraries } from '../models/flightshome/flightsrp/itineraries';
 import { MyTripDetailResponse } from '../models/mytrips/my_trip_detail_response';
@@ -186,6 +187,9 @@ export function installAppTestHooks(target: Window = window): void {
       preferences.setLoggedIn(true);
       // The account's address, as a sign-in keeps it (in the secure store).
       if (typeof answer.username === 'string') preferences.setUserName(answer.username);
+      // A second account signed in on the same page must not keep the first one's address.
+      if (typeof answer.email === 'string')
+        await preferences.setSecureStoragePreference(SecureKeys.email, answer.email);
       preferences.setLoginResponse(JSON.stringify({ code: 200, result: 'OK', data: answer }));
     },
     async searchFlights(search: unknown) {

@@ -86,6 +86,9 @@ describe('QXPlusProvider: overlapping recomputations and the events', () => {
     ['a profile answer of a non-member', { kind: 'profileAccount', active: false }, false, [false]],
     ['an unconfirmed logout, its sign-in cleared', { kind: 'logoutSignInCleared' }, false, [false]],
     ['a market that does not sell it', { kind: 'marketChanged', market: 'ke' }, false, [false]],
+    ['a hotel rooms answer of a member', { kind: 'hotelRoomsAccount', active: true }, true, [false, true]],
+    // The rooms answer only ever raises the flag: it clears the preferences, not the flag read at start.
+    ['a hotel rooms answer of a non-member', { kind: 'hotelRoomsAccount', active: false }, true, [false]],
   ] as const)('%s, after a member used the app', async (_name, event, member, written) => {
     AppGlobals.currentCountryCode = 'za';
     AppGlobals.isQXPlusUser = true;

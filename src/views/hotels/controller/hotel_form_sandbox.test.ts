@@ -8,6 +8,7 @@ import { HotelCommonUtil } from '../../../models/hotels/hotel_common_util';
 import { SavedCardResponse } from '../../../models/profile/saved_card_response';
 import { HotelApiService } from '../../../network/nao/hotel_api_service';
 import type { Answer } from '../../../repository/profile_repository';
+import type { MembershipEvent } from '../../../repository/qx_plus_provider';
 import { HomeController } from './home_controller';
 import { RoomCountController } from './room_count_controller';
 
@@ -107,15 +108,10 @@ describe('the hotel sign-in through the agency', () => {
 describe('the wallet look-up of the rooms controller', () => {
   async function lookUp(token: string) {
     const answers = new Subject<Answer<SavedCardResponse>>();
-    const stored: string[] = [];
-    const preferences = {
-      setQuendrixPlus: (v: boolean) => void stored.push(`member ${v}`),
-      setQuendrixPlusActual: (v: boolean) => void stored.push(`actual ${v}`),
-      setQuendrixPlusTheme: (v: boolean) => void stored.push(`theme ${v}`),
-    };
+    const recorded: MembershipEvent[] = [];
     const controller = new RoomCountController({
-      preferences: () => preferences as never,
-      membership: () => ({ setIsQXPlus: async () => undefined }),
+      preferences: () => ({}) as never,
+      membership: () => ({ record: async (event) => void recorded.push(event) }),
       profile: () => ({
         getSavedCardAPIResponse: answers.asObservable(),
         profileAccountAPI: async (request) => {
@@ -127,7 +123,7 @@ describe('the wallet look-up of the rooms controller', () => {
     AppGlobals.currentCurrencyCode = 'zar';
     AppGlobals.isQXPlusUser = false;
     await controller.getProfileApiCall('app-token', token);
-    return { controller, stored, answers };
+    return { controller, recorded, answers };
   }
 
   it('a member with hotel vouchers of 150, 150 and 200 ZAR (and 500 USD) gets the 200', async () => {
@@ -137,21 +133,21 @@ describe('the wallet look-up of the rooms controller', () => {
       { usage: 'HOTEL', code: 'C200', amount: 200 },
       { usage: 'HOTEL', code: 'USD500', amount: 500, currency: 'USD' },
     ]);
-    const { controller } = await lookUp(token);
+    const { controller, recorded } = await lookUp(token);
     expect([
       controller.isMember.value,
       controller.voucherAmount.value,
       controller.selectedVoucher?.voucherCode,
     ]).toEqual([true, 200, 'C200']);
-    expect(AppGlobals.isQXPlusUser).toBe(true);
+    expect(recorded).toEqual([{ kind: 'hotelRoomsAccount', active: true }]);
   });
 
-  it('a non-member clears the member preferences once; a later account answer changes nothing', async () => {
-    const { controller, stored, answers } = await lookUp(await account());
-    expect([controller.isMember.value, stored]).toEqual([false, ['theme false', 'member false', 'actual false']]);
+  it('a non-member is recorded once; a later account answer changes nothing', async () => {
+    const { controller, recorded, answers } = await lookUp(await account());
+    expect([controller.isMember.value, recorded]).toEqual([false, [{ kind: 'hotelRoomsAccount', active: false }]]);
     const member = await account([{ usage: 'HOTEL', code: 'LATE', amount: 900 }]);
     answers.next({ ok: true, value: SavedCardResponse.fromJson(await postTo('/api/v3/account', { token: member })) });
-    expect([controller.isMember.value, stored.length, controller.voucherAmount.value]).toEqual([false, 3, 0]);
+    expect([controller.isMember.value, recorded.length, controller.voucherAmount.value]).toEqual([false, 1, 0]);
   });
 });
 

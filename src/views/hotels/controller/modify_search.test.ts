@@ -28,6 +28,7 @@ const roomsPreferences = {
   getHotelsChildrenCount: async () => 0,
   getCountryCode: async () => 'za',
   getLoggedIn: async () => false,
+  getQuendrixPlus: async () => false,
   setQuendrixPlus: () => undefined,
   setQuendrixPlusActual: () => undefined,
   setQuendrixPlusTheme: () => undefined,

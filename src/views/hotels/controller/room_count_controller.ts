@@ -24,6 +24,7 @@ type RoomPreferences = Pick<
   | 'getHotelsChildrenCount'
   | 'getCountryCode'
   | 'getLoggedIn'
+  | 'getQuendrixPlus'
   | 'setQuendrixPlus'
   | 'setQuendrixPlusActual'
   | 'setQuendrixPlusTheme'
@@ -34,7 +35,7 @@ type AccountSource = Pick<ProfileViewModel, 'profileAccountAPI' | 'getSavedCardA
 export interface RoomCountDependencies {
   preferences?: () => RoomPreferences;
   profile?: () => AccountSource;
-  membership?: () => Pick<QXPlusProvider, 'setIsQXPlus'>;
+  membership?: () => Pick<QXPlusProvider, 'record'>;
   /** The stored app token, the login token and the common user agent of a signed-in user. */
   credentials?: () => Promise<{ appToken: string; token: string; userAgent?: UserAgent }>;
 }
@@ -199,18 +200,15 @@ export class RoomCountController extends Controller {
   }
 
   private onAccount(answer: Result<SavedCardResponse> & { ok: true }): void {
-    const p = this.appPreferences;
-    p.setQuendrixPlusTheme(false);
-    p.setQuendrixPlus(false);
-    p.setQuendrixPlusActual(false);
     const subscription = answer.value.data?.subscriptionResponse;
-    if (subscription?.subscriptionStatus !== 'ACTIVE') return;
-    AppGlobals.isQXPlusUser = true;
+    const active = subscription?.subscriptionStatus === 'ACTIVE';
+    // The member flags and preferences are written where every account answer writes them.
+    const membership = this.dependencies.membership ?? (() => new QXPlusProvider({ preferences: this.appPreferences }));
+    membership()
+      .record({ kind: 'hotelRoomsAccount', active })
+      .catch((error: unknown) => logger.e('The membership state was not written', error));
+    if (!active) return;
     this.isMember.value = true;
-    p.setQuendrixPlus(true);
-    p.setQuendrixPlusActual(true);
-    p.setQuendrixPlusTheme(true);
-    void (this.dependencies.membership ?? (() => new QXPlusProvider()))().setIsQXPlus();
     const currency = AppGlobals.currentCurrencyCode.toUpperCase();
     const balance = subscription.wallet?.loyaltyVoucherBalances?.find((entry) => entry.currency === currency);
     if (!balance) return;

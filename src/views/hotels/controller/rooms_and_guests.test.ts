@@ -165,6 +165,7 @@ describe('restoring the rooms choice', () => {
     getHotelsChildrenCount: async () => 1,
     getCountryCode: async () => 'ke',
     getLoggedIn: async () => signedIn,
+    getQuendrixPlus: async () => false,
     setQuendrixPlus: () => undefined,
     setQuendrixPlusActual: () => undefined,
     setQuendrixPlusTheme: () => undefined,

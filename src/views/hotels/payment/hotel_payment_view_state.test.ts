@@ -43,6 +43,7 @@ const stored = {
   getHotelsChildrenCount: async () => 0,
   getCountryCode: async () => 'za',
   getLoggedIn: async () => true,
+  getQuendrixPlus: async () => false,
   setQuendrixPlus: () => undefined,
   setQuendrixPlusActual: () => undefined,
   setQuendrixPlusTheme: () => undefined,

@@ -187,6 +187,7 @@ describe('HotelSRPTravellerInfoState opening', () => {
           getHotelsChildrenCount: async () => 0,
           getCountryCode: text('za'),
           getLoggedIn: async () => false,
+          getQuendrixPlus: async () => false,
           setQuendrixPlus: () => undefined,
           setQuendrixPlusActual: () => undefined,
           setQuendrixPlusTheme: () => undefined,
