@@ -81,11 +81,18 @@ export const hotelPaymentStates: TourState[] = [
   },
   {
     name: 'hotel-payment-guest',
-    shows: 'hotel "Review & Payment" for a guest: the stay, the card form and the Pay Now bar',
+    shows:
+      'hotel "Review & Payment" for a guest, scrolled down: the "Payment Details" card, its lock and the cards taken, the Pay Now bar',
     url: '/',
     before: guest,
-    setup: (tools) => payment(tools, 'tour.guest@example.com'),
-    fullPage: true,
+    setup: async (tools) => {
+      await payment(tools, 'tour.guest@example.com');
+      // The page scrolls inside its route layer: down to the accepted cards, under the sticky bar.
+      await tools.page
+        .getByTestId('HotelPaymentView_Cards')
+        .evaluate((cards) => cards.scrollIntoView({ block: 'center' }));
+      await tools.page.waitForTimeout(300);
+    },
   },
   {
     name: 'hotel-payment-voucher',

@@ -108,18 +108,31 @@ function StaySummary({ state }: { state: HotelPaymentViewState }) {
           fontSize: 14,
         }}
       >
-        <Box
-          data-testid="HotelPaymentView_Stay"
-          sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap' }}
-        >
-          <CalendarMonthOutlined aria-hidden sx={{ fontSize: 18 }} />
-          <span>{`${state.checkinWeekday},${form.checkinDate.value}`}</span>
+        <Box data-testid="HotelPaymentView_Stay" sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
+          <CalendarMonthOutlined aria-hidden sx={{ fontSize: 18, mt: '1px' }} />
           <Box
-            component="span"
-            aria-hidden
-            sx={{ width: 4, height: 4, borderRadius: '50%', bgcolor: 'kit.mutedGrey' }}
-          />
-          <span>{`${state.checkoutWeekday},${form.checkoutDate.value}`}</span>
+            sx={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 1,
+              // Too narrow for both dates on a line: check-out goes under check-in, and the dot between them leaves.
+              '@media (max-width: 359.95px)': { flexDirection: 'column', alignItems: 'flex-start', gap: 0.5 },
+            }}
+          >
+            <span>{`${state.checkinWeekday},${form.checkinDate.value}`}</span>
+            <Box
+              component="span"
+              aria-hidden
+              sx={{
+                width: 4,
+                height: 4,
+                borderRadius: '50%',
+                bgcolor: 'kit.mutedGrey',
+                '@media (max-width: 359.95px)': { display: 'none' },
+              }}
+            />
+            <span>{`${state.checkoutWeekday},${form.checkoutDate.value}`}</span>
+          </Box>
         </Box>
         <Box data-testid="HotelPaymentView_Party" sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
           <PersonOutline aria-hidden sx={{ fontSize: 18 }} />
@@ -249,6 +262,7 @@ function PaymentDetails({ state }: { state: HotelPaymentViewState }) {
       <Box
         component="img"
         src={cardsPicture}
+        data-testid="HotelPaymentView_Cards"
         alt="Visa, Mastercard, American Express and Maestro accepted"
         sx={{ display: 'block', height: 26, mt: 2 }}
       />
