@@ -153,6 +153,9 @@ test.describe('the hotel guest page and payment', () => {
     await expect(page.getByTestId('HotelPaymentView_Total')).toHaveText(
       `R${Math.round(total - 200).toLocaleString('en-US')}`,
     );
+    await expect(page.getByTestId('HotelPaymentView_FullPrice')).toHaveText(
+      `R${Math.round(total).toLocaleString('en-US')}`,
+    );
     expect(await seriousViolations(page)).toEqual([]);
 
     const toggle = page.getByTestId('HotelPaymentView_CreditSwitch');
@@ -164,7 +167,9 @@ test.describe('the hotel guest page and payment', () => {
       await toggle.click();
       await expect(page.getByTestId('HotelPaymentView_Snack')).toContainText('Please try again');
       await expect(toggle).not.toBeChecked();
-      await expect(page.getByTestId('HotelPaymentView_Total')).toHaveText(
+      // Unticked, the lowered total and its struck-through full price leave; the bar asks the full price.
+      await expect(page.getByTestId('HotelPaymentView_Total')).toHaveCount(0);
+      await expect(page.getByTestId('HotelPaymentView_Price')).toHaveText(
         `R${Math.round(total).toLocaleString('en-US')}`,
       );
       await sandbox.clearFaults();

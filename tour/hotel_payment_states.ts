@@ -3,7 +3,7 @@ import { seedGuest } from '../e2e/guest_start';
 import { typeMembershipCard } from '../e2e/membership_start';
 import type { TourState, TourTools } from './tour_states';
 
-// A stay's payment: the details offline, the payment screen as a guest and as a member with a
+// A stay's payment: its price summary sheet, the details offline, the payment screen as a guest and as a member with a
 // voucher, a declined card, a booking that failed after the charge and one with no answer.
 
 const BOOK = '/hotel-supply/*book';
@@ -68,6 +68,27 @@ const paid =
 
 export const hotelPaymentStates: TourState[] = [
   {
+    name: 'hotel-price-info-sheet',
+    shows:
+      'the hotel price summary sheet: a long hotel name beside "2 Rooms x 3 Nights", the dotted line, the total paid',
+    url: '/',
+    before: guest,
+    setup: async (tools) => {
+      await tools.shows('MyNavigationBar', 30_000);
+      const props = {
+        hotelName: 'The Harbour House Hotel and Spa at the Waterfront',
+        amount: 12345.5,
+        rooms: 2,
+        nights: 3,
+        localeText: 'en_Us',
+        currencyCode: 'ZAR',
+      };
+      void tools.page.evaluate((opened) => window.__showHotelPriceInfo!(opened), props).catch(() => undefined);
+      await tools.shows('HotelPriceInfoDialog');
+      await tools.page.waitForTimeout(600);
+    },
+  },
+  {
     name: 'hotel-details-offline',
     shows: 'hotel details offline: the "No Network" strip across the width, its close icon in the corner',
     url: '/',
@@ -81,11 +102,18 @@ export const hotelPaymentStates: TourState[] = [
   },
   {
     name: 'hotel-payment-guest',
-    shows: 'hotel "Review & Payment" for a guest: the stay, the card form and the Pay Now bar',
+    shows:
+      'hotel "Review & Payment" for a guest, scrolled down: the "Payment Details" card, its lock and the cards taken, the Pay Now bar',
     url: '/',
     before: guest,
-    setup: (tools) => payment(tools, 'tour.guest@example.com'),
-    fullPage: true,
+    setup: async (tools) => {
+      await payment(tools, 'tour.guest@example.com');
+      // The page scrolls inside its route layer: down to the accepted cards, under the sticky bar.
+      await tools.page
+        .getByTestId('HotelPaymentView_Cards')
+        .evaluate((cards) => cards.scrollIntoView({ block: 'center' }));
+      await tools.page.waitForTimeout(300);
+    },
   },
   {
     name: 'hotel-payment-voucher',

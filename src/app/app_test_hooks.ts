@@ -14,6 +14,7 @@ import { Launcher } from '../utils/launcher';
 import { CommonUtil } from '../views/common_views/common_util';
 import { destinationRoute, openDestination } from '../views/common_views/push_destinations';
 import type { HotelBookingSuccessArguments } from '../views/hotels/booking_success/hotel_booking_success_screen_state';
+import type { HotelPriceInfoDialogProps } from '../views/hotels/common/hotel_price_info_dialog';
 import type { ShellAction } from '../views/mytrips/my_trip_detail_arguments';
 import type { AddonsBookingDetails } from './addons_booking_test_hook';
 import type { OpenChangePaymentArguments } from './change_payment_test_hook';
@@ -141,6 +142,8 @@ declare global {
     __openBookedStay?: (booking: Record<string, unknown>) => Promise<unknown>;
     /** Shows the sheet of bags paid and ticketed over the screen in front, without a payment controller. */
     __showBaggageAdded?: (bookingReference: string) => Promise<unknown>;
+    /** Shows the hotel price summary sheet, whose footer icon never shows, so it can be looked at. */
+    __showHotelPriceInfo?: (props: HotelPriceInfoDialogProps) => Promise<unknown>;
   }
 }
 
@@ -165,6 +168,12 @@ export function installAppTestHooks(target: Window = window): void {
     if (!navigator) throw new Error('The app is not drawn yet');
     const sheet = await import('../views/mytrips/add_baggage_success_screen_dialog');
     return sheet.showAddBaggageSuccessSheet(navigator, reference, undefined);
+  };
+  target.__showHotelPriceInfo = async (props) => {
+    const navigator = navigatorKey.currentState;
+    if (!navigator) throw new Error('The app is not drawn yet');
+    const sheet = await import('../views/hotels/common/hotel_price_info_dialog');
+    return sheet.showHotelPriceInfoDialog(navigator, props);
   };
   target.__appTestHooks = Object.freeze({
     pendingDeepLink: () => AppGlobals.pendingDeepLink.value,

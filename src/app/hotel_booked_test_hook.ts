@@ -3,9 +3,11 @@ import { createElement } from 'react';
 import { Bookings } from '../models/hotels/hotel_trips_response';
 import { MySlide } from '../platform/navigator/my_slide';
 import { navigatorKey } from '../platform/navigator/navigator_key';
+import { ControllerRegistry } from '../platform/reactive/controller_registry';
 import { openHotelSuccessDetails } from '../views/hotels/booked_hotel/open_hotel_success_details';
 import { HotelBookingSuccessScreen } from '../views/hotels/booking_success/hotel_booking_success_screen';
 import type { HotelBookingSuccessArguments } from '../views/hotels/booking_success/hotel_booking_success_screen_state';
+import { RoomCountController } from '../views/hotels/controller/room_count_controller';
 
 const navigator = () => {
   const current = navigatorKey.currentState;
@@ -15,6 +17,8 @@ const navigator = () => {
 
 /** Opens the booking confirmation with the arguments the hotel payment would give it. */
 export function openHotelBookingSuccess(args: HotelBookingSuccessArguments): Promise<unknown> {
+  // Opened straight, with no hotel search before it: register the rooms controller that search would have.
+  ControllerRegistry.instance.findOrPut(RoomCountController, () => new RoomCountController());
   return navigator().push(
     new MySlide(() => createElement(HotelBookingSuccessScreen, args), { name: 'HotelBookingSuccessScreen' }),
   );

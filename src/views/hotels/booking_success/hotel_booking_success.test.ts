@@ -4,13 +4,15 @@ import { HotelSearchFlags } from '../../../config/hotel_search_flags';
 import { UserAgent } from '../../../models/login/user_agent';
 import { ApiException } from '../../../network/api_exception';
 import type { PaymentAttempt } from '../../../network/payment_attempt';
-import { ObservableValue } from '../../../platform/reactive/observable_value';
+import { ControllerRegistry } from '../../../platform/reactive/controller_registry';
 import { logger, type LogRecord } from '../../../utils/new_relic_logger';
 import { SomeUtils } from '../../../utils/some_utils';
+import { RoomCountController } from '../controller/room_count_controller';
 import {
   type HotelBookingSuccessArguments,
   HotelBookingSuccessScreenState,
 } from './hotel_booking_success_screen_state';
+import { RoomCountNotRegisteredError } from './hotel_booking_success_start';
 import {
   bookedParty,
   cancellationTermsLines,
@@ -137,6 +139,13 @@ const userAgent = new UserAgent({
   market: 'za',
   version: '1.0',
 });
+/** A registry holding the rooms controller the hotel search registers before any confirmation. */
+function roomsRegistry(): ControllerRegistry {
+  const registry = new ControllerRegistry();
+  registry.put(RoomCountController, new RoomCountController());
+  return registry;
+}
+
 const voucher = { voucherId: 77, voucherType: 'LOYALTY_PLUS', voucherCode: 'HOTEL250', amount: 250 };
 
 function stateWith(args: Partial<HotelBookingSuccessArguments>, answers: Array<ApiException | 'ok'> = ['ok']) {
@@ -163,7 +172,7 @@ function stateWith(args: Partial<HotelBookingSuccessArguments>, answers: Array<A
         delays.push(ms);
         return new Promise((resolve) => setTimeout(resolve, ms));
       },
-      rooms: () => ({ isCancellationTermsOpen: new ObservableValue(false) }),
+      registry: roomsRegistry(),
       redeem: async (body: Record<string, unknown>, attempt: PaymentAttempt) => {
         sent.push({ body, key: attempt.idempotencyKey });
         const answer = answers[Math.min(sent.length - 1, answers.length - 1)];
@@ -284,6 +293,23 @@ describe('the confirmation state', () => {
       '1234.5',
       'ZH123',
     ]);
+  });
+
+  it("starts on the search's own rooms controller, online and with an empty reference, and refuses without it", () => {
+    const registry = roomsRegistry();
+    const args = { isHotelCreditSelected: false, isVoucherValid: true, languageCode: 'en', walletId: '', userId: 0 };
+    const state = new HotelBookingSuccessScreenState(args, { registry });
+    expect([state.start.isOffline.value, state.start.roomPackages, state.bookingReference.value]).toEqual([
+      false,
+      [],
+      '',
+    ]);
+    // The terms opened here are the ones the hotel screens read: one shared controller.
+    state.toggleCancellationTerms();
+    expect(registry.find(RoomCountController)!.isCancellationTermsOpen.value).toBe(true);
+    expect(() => new HotelBookingSuccessScreenState(args, { registry: new ControllerRegistry() })).toThrow(
+      RoomCountNotRegisteredError,
+    );
   });
 
   it('leaves for the Stays tab and marks the way back to the dashboard', () => {

@@ -71,6 +71,7 @@ export function HotelBookingSuccessScreen(props: HotelBookingSuccessArguments) {
   return (
     <Box
       component="main"
+      id={state.start.repaintKey.id}
       data-testid="HotelBookingSuccessScreen"
       sx={{ minHeight: '100dvh', bgcolor: kitPalette.pageGrey }}
     >

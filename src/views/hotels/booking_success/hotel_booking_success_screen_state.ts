@@ -11,7 +11,8 @@ import { ObservableValue } from '../../../platform/reactive/observable_value';
 import { logger } from '../../../utils/new_relic_logger';
 import { CommonUtil } from '../../common_views/common_util';
 import { destinationRoute } from '../../common_views/push_destinations';
-import { RoomCountController } from '../controller/room_count_controller';
+import type { RoomCountController } from '../controller/room_count_controller';
+import { type HotelBookingSuccessStart, hotelBookingSuccessStart } from './hotel_booking_success_start';
 import { decoded } from './hotel_booking_success_texts';
 
 /** What the confirmation reads of the booking request that was sent. */
@@ -46,7 +47,9 @@ export interface HotelBookingSuccessDependencies {
   userAgent?: () => Promise<UserAgent>;
   loginToken?: () => Promise<string>;
   delay?: (ms: number) => Promise<void>;
-  rooms?: () => Pick<RoomCountController, 'isCancellationTermsOpen'>;
+  /** Where the hotel search registered its rooms controller. */
+  registry?: Pick<ControllerRegistry, 'find'>;
+  preferences?: () => AppPreferences;
 }
 
 /** The waits before the redemption is sent again with the same key. */
@@ -71,20 +74,30 @@ export class HotelBookingSuccessScreenState {
   checkout = '';
   nights = '';
   totalAmount = '';
-  readonly bookingReference = new ObservableValue('');
   /** How the wallet report ended: not sent, under way, done, or failed after its last try. */
   readonly redemption = new ObservableValue<'none' | 'sending' | 'done' | 'failed'>('none');
 
-  /** Holds whether the cancellation terms are open, shared with the hotel screens. */
-  readonly roomCountController: Pick<RoomCountController, 'isCancellationTermsOpen'>;
+  /** Offline, the offers, the store, the repaint key and the shown text, as every confirmation starts. */
+  readonly start: HotelBookingSuccessStart;
 
   constructor(
     readonly args: HotelBookingSuccessArguments,
     private readonly dependencies: HotelBookingSuccessDependencies = {},
   ) {
-    this.roomCountController =
-      dependencies.rooms?.() ??
-      ControllerRegistry.instance.findOrPut(RoomCountController, () => new RoomCountController());
+    this.start = hotelBookingSuccessStart(
+      dependencies.registry ?? ControllerRegistry.instance,
+      dependencies.preferences ?? (() => AppPreferences.instance),
+    );
+  }
+
+  /** The hotel search's rooms controller; it holds whether the cancellation terms are open. */
+  get roomCountController(): RoomCountController {
+    return this.start.roomCountController;
+  }
+
+  /** The booking reference the screen displays: the start's text, empty until the reply is read. */
+  get bookingReference(): ObservableValue<string> {
+    return this.start.shownText;
   }
 
   toggleCancellationTerms(): void {
@@ -157,7 +170,7 @@ export class HotelBookingSuccessScreenState {
       market: common.market,
       version: common.version,
     });
-    const token = await (d.loginToken ?? (() => AppPreferences.instance.getToken()))();
+    const token = await (d.loginToken ?? (() => this.start.preferences.getToken()))();
     const body = this.walletBody(token, userAgent);
     const redeem = d.redeem ?? ((b, a) => FlightNAOApi.walletUpdateRedeem(b, a));
     const attempt = new PaymentAttempt();

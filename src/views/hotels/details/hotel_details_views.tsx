@@ -5,6 +5,8 @@ import FreeBreakfastOutlined from '@mui/icons-material/FreeBreakfastOutlined';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import KitchenOutlined from '@mui/icons-material/KitchenOutlined';
 import PersonOutline from '@mui/icons-material/PersonOutlined';
+import Star from '@mui/icons-material/Star';
+import StarBorder from '@mui/icons-material/StarBorder';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
@@ -117,3 +119,18 @@ export const ChildIcon = () => <ChildCareOutlined aria-hidden sx={{ fontSize: 18
 
 export const priceText = (code: string | undefined, amount: number): string =>
   `${SomeUtils.getCurrencySymbol(code)}${Math.sign(amount) * Math.round(Math.abs(amount))}`;
+
+/** Five stars, filled to the hotel's rating. */
+export function StarRating({ value }: { value: number }) {
+  return (
+    <Box role="img" aria-label={`${value} stars`} sx={{ display: 'flex', color: '#b26a00' }}>
+      {[1, 2, 3, 4, 5].map((n) =>
+        n <= Math.round(value) ? (
+          <Star key={n} aria-hidden sx={{ fontSize: 16 }} />
+        ) : (
+          <StarBorder key={n} aria-hidden sx={{ fontSize: 16 }} />
+        ),
+      )}
+    </Box>
+  );
+}

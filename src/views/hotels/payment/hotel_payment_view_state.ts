@@ -13,6 +13,7 @@ import { logger } from '../../../utils/new_relic_logger';
 import { PaymentController } from '../../flights/payments/payment_controller';
 import { HotelSRPTravellerController, weekdayOf } from '../controller/hotel_srp_traveller_controller';
 import { RoomCountController } from '../controller/room_count_controller';
+import { SRPDashBoardController } from '../controller/srp_dash_board_controller';
 import type { HotelPaymentViewArgs } from '../traveller/footer_traveller_info_state';
 import { HotelBookingAnalytics, type HotelPaymentFacts } from './hotel_booking_analytics';
 import { HotelPayNowFlow, type HotelPayNowPorts, type HotelVoucherChoice, voucherToSend } from './hotel_pay_now_flow';
@@ -70,6 +71,9 @@ export class HotelPaymentViewState {
   readonly childTotal: number;
   readonly checkinWeekday: string;
   readonly checkoutWeekday: string;
+  /** The line under the hotel's name: where it is. */
+  readonly locationPath: string;
+  private readonly registry: ControllerRegistry;
   private checkRun = 0;
   private context: ScreenContext | undefined;
   private payNowFlow: HotelPayNowFlow | undefined;
@@ -80,6 +84,7 @@ export class HotelPaymentViewState {
     private readonly dependencies: HotelPaymentDependencies,
   ) {
     const registry = dependencies.registry ?? ControllerRegistry.instance;
+    this.registry = registry;
     this.form = registry.findOrPut(HotelSRPTravellerController, () => new HotelSRPTravellerController());
     this.roomCount = registry.findOrPut(RoomCountController, () => new RoomCountController());
     this.paymentController = (dependencies.cardForm ?? (() => new PaymentController()))();
@@ -89,6 +94,12 @@ export class HotelPaymentViewState {
     this.childTotal = args.roomsToBook.reduce((sum, room) => sum + room.childAges.length, 0);
     this.checkinWeekday = weekdayOf(this.form.checkinDate.value, this.form.localeName);
     this.checkoutWeekday = weekdayOf(this.form.checkoutDate.value, this.form.localeName);
+    this.locationPath = args.hotelDetails?.locationPath ?? '';
+  }
+
+  /** The results controller, for the trace strip: the search's own when there is one. */
+  get results(): SRPDashBoardController {
+    return this.registry.findOrPut(SRPDashBoardController, () => new SRPDashBoardController());
   }
 
   private get hotels(): HotelCalls {

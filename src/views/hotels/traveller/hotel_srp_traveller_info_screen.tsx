@@ -4,8 +4,6 @@ import CheckBoxOutlineBlank from '@mui/icons-material/CheckBoxOutlineBlank';
 import KingBedOutlined from '@mui/icons-material/KingBedOutlined';
 import PersonOutline from '@mui/icons-material/PersonOutlined';
 import PlaceOutlined from '@mui/icons-material/PlaceOutlined';
-import Star from '@mui/icons-material/Star';
-import StarBorder from '@mui/icons-material/StarBorder';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
@@ -30,7 +28,7 @@ import { CountrySelectionDialog } from '../../common_views/country_selection_dia
 import { SlideRightRoute } from '../../common_views/slide_right_route';
 import { loginDashBoardRoute } from '../../login_settings/login_dash_board_route';
 import { weekdayOf } from '../controller/hotel_srp_traveller_controller';
-import { CancellationBandsSheet, CancellationTerms } from '../details/hotel_details_views';
+import { CancellationBandsSheet, CancellationTerms, StarRating } from '../details/hotel_details_views';
 import { HotelsTraceIdStrip } from '../srp/hotels_trace_id_strip';
 import { FooterTravellerInfoWidget } from './footer_traveller_info_widget';
 import { GuestDetailsCard } from './guest_details_card';
@@ -42,20 +40,6 @@ import { hotelCurrencyCode, hotelPriceText, partyTexts, refundLine, roomsAndNigh
 export const ACCENT = '#0068a0';
 
 const card = { bgcolor: 'kit.white', borderRadius: 2, p: 2 } as const;
-
-function StarRating({ value }: { value: number }) {
-  return (
-    <Box role="img" aria-label={`${value} stars`} sx={{ display: 'flex', color: '#b26a00' }}>
-      {[1, 2, 3, 4, 5].map((n) =>
-        n <= Math.round(value) ? (
-          <Star key={n} aria-hidden sx={{ fontSize: 16 }} />
-        ) : (
-          <StarBorder key={n} aria-hidden sx={{ fontSize: 16 }} />
-        ),
-      )}
-    </Box>
-  );
-}
 
 /** The hotel, its place and stars, and the stay: dates with weekdays, the party and the rooms. */
 function HotelCard({ state }: { state: HotelSRPTravellerInfoState }) {
