@@ -1,41 +1,19 @@
 import type { Page } from '@playwright/test';
-import { addDays, format } from 'date-fns';
+import { format } from 'date-fns';
 
 import { signInNewAccount } from './account_start';
 import { openAppAsGuest, passSplash, seriousViolations, storeSignIn } from './app_setup';
 import { expect, type SandboxControl, test } from './fixtures';
+import { freeStay, showCapeTownHotels } from './hotel_road';
 import { typeMembershipCard } from './membership_start';
 import { newAccount, seedTrips } from './trips_seed';
 
 const REDEEM = '/api/v1/wallet/balance/redeem-and-update';
 const CANCEL = '/hotel-supply/*cancelbooking';
 
-/** A stay a month on that keeps clear of the 13th, when a sandbox hotel sells out. */
-function stay(): [string, string] {
-  for (let offset = 30; ; offset += 1) {
-    const first = addDays(new Date(), offset);
-    if (![0, 1, 2].some((n) => addDays(first, n).getDate() === 13))
-      return [format(first, 'yyyy-MM-dd'), format(addDays(first, 2), 'yyyy-MM-dd')];
-  }
-}
-
 /** Cape Town's first hotel reserved at its first rate for two adults, the guest typed, on to the payment. */
 async function toPayment(page: Page, email?: string): Promise<void> {
-  const [checkin, checkout] = stay();
-  const search = {
-    request: {
-      locationName: 'Cape Town',
-      checkin,
-      checkout,
-      rooms: [{ adults: 2, childAges: [] }],
-      currencyCode: 'ZAR',
-      pageNumber: 1,
-      pageSize: 50,
-      locationId: 'loc-cpt',
-    },
-    destination: { id: 'loc-cpt', name: 'Cape Town', parentCategory: 'city', type: 'location' },
-  };
-  page.evaluate((args) => window.__openHotelResults!(args), search).catch(() => undefined);
+  showCapeTownHotels(page, [{ adults: 2, childAges: [] }]);
   await page.getByTestId('HotelSRPScreen_Result_0').getByTestId('HotelSRPScreen_HotelName').click({ timeout: 15_000 });
   await page.getByTestId('HotelDetailScreen_Reserve').first().click({ timeout: 15_000 });
   await expect(page.getByTestId('HotelSRPTravellerInfoScreen')).toBeVisible();
@@ -102,7 +80,7 @@ test.describe('a booked stay', () => {
     const screen = page.getByTestId('HotelBookingSuccessScreen');
     await expect(screen).toBeVisible({ timeout: 20_000 });
     await expect(page.getByTestId('HotelBookingSuccess_Reference_Text')).toHaveText(/^Booking Reference No: ZH\w+$/);
-    const [checkin, checkout] = stay();
+    const [checkin, checkout] = freeStay();
     await expect(page.getByTestId('HotelBookingSuccess_Checkin_Text')).toHaveText(
       format(new Date(`${checkin}T00:00:00`), 'dd MMM,yyyy'),
     );

@@ -1,42 +1,14 @@
 import type { Page } from '@playwright/test';
-import { addDays, format } from 'date-fns';
 
 import { SANDBOX_HOTELS } from '../sandbox/data/hotels';
 import { openAppAsGuest, seriousViolations } from './app_setup';
 import { expect, test } from './fixtures';
+import { showCapeTownHotels } from './hotel_road';
 
 const DETAIL = '/hotel-supply/*search/detail';
 
-/** A stay starting on a day that is not the 13th, nor over it (a sandbox hotel sells out then). */
-function unmarkedStay(from: number): [string, string] {
-  for (let offset = from; ; offset += 1) {
-    const first = addDays(new Date(), offset);
-    const second = addDays(first, 1);
-    if (first.getDate() !== 13 && second.getDate() !== 13 && addDays(second, 1).getDate() !== 13)
-      return [format(first, 'yyyy-MM-dd'), format(addDays(first, 2), 'yyyy-MM-dd')];
-  }
-}
-
-function showHotels(page: Page, rooms: { adults: number; childAges: number[] }[]): void {
-  const [checkin, checkout] = unmarkedStay(30);
-  const search = {
-    request: {
-      locationName: 'Cape Town',
-      checkin,
-      checkout,
-      rooms,
-      currencyCode: 'ZAR',
-      pageNumber: 1,
-      pageSize: 50,
-      locationId: 'loc-cpt',
-    },
-    destination: { id: 'loc-cpt', name: 'Cape Town', parentCategory: 'city', type: 'location' },
-  };
-  page.evaluate((args) => window.__openHotelResults!(args), search).catch(() => undefined);
-}
-
 async function openFirstHotel(page: Page, rooms = [{ adults: 2, childAges: [] as number[] }]) {
-  showHotels(page, rooms);
+  showCapeTownHotels(page, rooms);
   await expect(page.getByTestId('HotelSRPScreen_Result_0')).toBeVisible({ timeout: 10_000 });
   await page.getByTestId('HotelSRPScreen_Result_0').getByTestId('HotelSRPScreen_HotelName').click();
 }

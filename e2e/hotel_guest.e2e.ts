@@ -1,40 +1,17 @@
 import type { Page } from '@playwright/test';
-import { addDays, format } from 'date-fns';
 
 import { signInNewAccount } from './account_start';
 import { openAppAsGuest, seriousViolations } from './app_setup';
 import { expect, type SandboxControl, test } from './fixtures';
+import { showCapeTownHotels } from './hotel_road';
 import { typeMembershipCard } from './membership_start';
 
 const BOOK = '/hotel-supply/*book';
 const VERIFY = '/api/v1/wallet/verify-info';
 
-/** A stay a month on that keeps clear of the 13th, when a sandbox hotel sells out. */
-function stay(): [string, string] {
-  for (let offset = 30; ; offset += 1) {
-    const first = addDays(new Date(), offset);
-    if (![0, 1, 2].some((n) => addDays(first, n).getDate() === 13))
-      return [format(first, 'yyyy-MM-dd'), format(addDays(first, 2), 'yyyy-MM-dd')];
-  }
-}
-
 /** The Cape Town results for the party, the first hotel opened and its first rate reserved. */
 async function reserve(page: Page, rooms = [{ adults: 2, childAges: [7] }]): Promise<void> {
-  const [checkin, checkout] = stay();
-  const search = {
-    request: {
-      locationName: 'Cape Town',
-      checkin,
-      checkout,
-      rooms,
-      currencyCode: 'ZAR',
-      pageNumber: 1,
-      pageSize: 50,
-      locationId: 'loc-cpt',
-    },
-    destination: { id: 'loc-cpt', name: 'Cape Town', parentCategory: 'city', type: 'location' },
-  };
-  page.evaluate((args) => window.__openHotelResults!(args), search).catch(() => undefined);
+  showCapeTownHotels(page, rooms);
   await page.getByTestId('HotelSRPScreen_Result_0').getByTestId('HotelSRPScreen_HotelName').click({ timeout: 15_000 });
   await page.getByTestId('HotelDetailScreen_Reserve').first().click({ timeout: 15_000 });
   await expect(page.getByTestId('HotelSRPTravellerInfoScreen')).toBeVisible();

@@ -5,15 +5,7 @@ import type { DETAIL_SHAPES } from '../sandbox/data/hotels';
 import { SANDBOX_HOTELS } from '../sandbox/data/hotels';
 import { openAppAsGuest, seriousViolations } from './app_setup';
 import { expect, test } from './fixtures';
-
-/** A stay a month on, clear of the 13th (a sandbox hotel sells out then). */
-function stay(): [string, string] {
-  for (let offset = 30; ; offset += 1) {
-    const first = addDays(new Date(), offset);
-    if (![0, 1, 2].some((d) => addDays(first, d).getDate() === 13))
-      return [format(first, 'yyyy-MM-dd'), format(addDays(first, 2), 'yyyy-MM-dd')];
-  }
-}
+import { freeStay } from './hotel_road';
 
 /** Opens the results of one Cape Town hotel and the hotel from its card. */
 async function openHotel(
@@ -21,7 +13,7 @@ async function openHotel(
   id: keyof typeof DETAIL_SHAPES,
   beforeTap: () => Promise<void> = async () => undefined,
 ): Promise<string> {
-  const [checkin, checkout] = stay();
+  const [checkin, checkout] = freeStay();
   const hotel = SANDBOX_HOTELS.find((h) => h.id === id)!;
   const request = {
     request: {
@@ -109,7 +101,7 @@ test.describe("a hotel's page", () => {
   }) => {
     await openAppAsGuest(page);
     await openHotel(page, 'htl-cpt-08');
-    const [checkin, checkout] = stay().map((text) => new Date(`${text}T00:00:00`));
+    const [checkin, checkout] = freeStay().map((text) => new Date(`${text}T00:00:00`));
     const day = (date: Date) => `${format(date, 'EEE')}, ${format(date, 'dd MMM, yyyy')}`;
     await expect(page.getByTestId('SelectedHotelInfoView_Dates')).toHaveText(`${day(checkin)}${day(checkout)}`);
     await expect(page.getByTestId('SelectedHotelInfoView_Guests')).toHaveText('2 Adults, 0 Child1 Room');

@@ -1,40 +1,17 @@
 import type { Page } from '@playwright/test';
-import { addDays, format } from 'date-fns';
 
 import { signInNewAccount } from './account_start';
 import { openAppAsGuest, seriousViolations } from './app_setup';
 import { expect, type SandboxControl, test } from './fixtures';
+import { showCapeTownHotels } from './hotel_road';
 import { typeMembershipCard } from './membership_start';
 
 const BOOK = '/hotel-supply/*book';
 const DECLINED_CARD = '4000000000000002';
 
-/** A stay a month on that keeps clear of the 13th, when a sandbox hotel sells out. */
-function stay(): [string, string] {
-  for (let offset = 35; ; offset += 1) {
-    const first = addDays(new Date(), offset);
-    if (![0, 1, 2].some((n) => addDays(first, n).getDate() === 13))
-      return [format(first, 'yyyy-MM-dd'), format(addDays(first, 2), 'yyyy-MM-dd')];
-  }
-}
-
 /** The Cape Town results for two adults, the first hotel opened and its first rate reserved. */
 async function toDetails(page: Page): Promise<void> {
-  const [checkin, checkout] = stay();
-  const search = {
-    request: {
-      locationName: 'Cape Town',
-      checkin,
-      checkout,
-      rooms: [{ adults: 2, childAges: [] }],
-      currencyCode: 'ZAR',
-      pageNumber: 1,
-      pageSize: 50,
-      locationId: 'loc-cpt',
-    },
-    destination: { id: 'loc-cpt', name: 'Cape Town', parentCategory: 'city', type: 'location' },
-  };
-  page.evaluate((args) => window.__openHotelResults!(args), search).catch(() => undefined);
+  showCapeTownHotels(page, [{ adults: 2, childAges: [] }], 35);
   await page.getByTestId('HotelSRPScreen_Result_0').getByTestId('HotelSRPScreen_HotelName').click({ timeout: 15_000 });
   await expect(page.getByTestId('HotelDetailScreen_Reserve').first()).toBeVisible({ timeout: 15_000 });
 }

@@ -1,19 +1,9 @@
-import { addDays, format } from 'date-fns';
-
 import { signInNewAccount } from '../e2e/account_start';
 import { seedGuest } from '../e2e/guest_start';
+import { showCapeTownHotels } from '../e2e/hotel_road';
 import type { TourState, TourTools } from './tour_states';
 
 // After "Reserve": the hotel guest page and the hotel payment with a member's credit.
-
-/** A stay a month on that keeps clear of the 13th, when a sandbox hotel sells out. */
-function stay(): [string, string] {
-  for (let offset = 30; ; offset += 1) {
-    const first = addDays(new Date(), offset);
-    if (![0, 1, 2].some((n) => addDays(first, n).getDate() === 13))
-      return [format(first, 'yyyy-MM-dd'), format(addDays(first, 2), 'yyyy-MM-dd')];
-  }
-}
 
 const guest = ({ page }: TourTools) => seedGuest(page, { market: 'ZA' });
 
@@ -22,21 +12,7 @@ async function guestPage(tools: TourTools, signIn?: Record<string, unknown>): Pr
   const { page } = tools;
   await tools.shows('MyNavigationBar', 30_000);
   if (signIn) await signInNewAccount(page, signIn);
-  const [checkin, checkout] = stay();
-  const search = {
-    request: {
-      locationName: 'Cape Town',
-      checkin,
-      checkout,
-      rooms: [{ adults: 2, childAges: [7] }],
-      currencyCode: 'ZAR',
-      pageNumber: 1,
-      pageSize: 50,
-      locationId: 'loc-cpt',
-    },
-    destination: { id: 'loc-cpt', name: 'Cape Town', parentCategory: 'city', type: 'location' },
-  };
-  void page.evaluate((args) => window.__openHotelResults!(args), search).catch(() => undefined);
+  showCapeTownHotels(page, [{ adults: 2, childAges: [7] }]);
   await tools.shows('HotelSRPScreen_Result_0', 20_000);
   await page.getByTestId('HotelSRPScreen_Result_0').getByTestId('HotelSRPScreen_HotelName').click();
   await tools.shows('HotelDetailScreen_Reserve', 20_000);

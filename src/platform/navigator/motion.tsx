@@ -65,7 +65,7 @@ function easingOf(easing: Easing | undefined, entering: boolean, fallback: strin
   return (entering ? easing?.enter : easing?.exit) ?? fallback;
 }
 
-interface MotionSpec {
+interface MotionKind {
   /** The keyframes from outside to in place; an exit plays them backwards. */
   frames: Keyframe[];
   enterEasing: string;
@@ -78,7 +78,7 @@ interface MotionSpec {
  * incoming screen at once: an opened screen then lays itself out inside the task that mounts it.
  * Here nothing is read: the animation starts with the next frame the browser draws anyway.
  */
-function useMotion(spec: MotionSpec, props: MotionProps): ReactElement {
+function useMotion(kind: MotionKind, props: MotionProps): ReactElement {
   // Entering on the first draw unless told otherwise, as the Material transitions do.
   const { in: shown = false, appear = true, timeout, easing, children } = props;
   const node = useRef<HTMLElement | null>(null);
@@ -124,9 +124,9 @@ function useMotion(spec: MotionSpec, props: MotionProps): ReactElement {
       call(entering ? 'onEntered' : 'onExited');
     };
     if (ms > 0 && typeof element.animate === 'function') {
-      const animation = element.animate(entering ? spec.frames : [...spec.frames].reverse(), {
+      const animation = element.animate(entering ? kind.frames : [...kind.frames].reverse(), {
         duration: ms,
-        easing: easingOf(easing, entering, entering ? spec.enterEasing : spec.exitEasing),
+        easing: easingOf(easing, entering, entering ? kind.enterEasing : kind.exitEasing),
         // An exit holds its last frame until the element goes; an entry lets go of its transform,
         // which would otherwise hold the page's fixed descendants to it.
         fill: entering ? 'backwards' : 'forwards',

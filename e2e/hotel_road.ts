@@ -1,0 +1,37 @@
+import type { Page } from '@playwright/test';
+import { addDays, format } from 'date-fns';
+
+// How the hotel browser tests reach a hotel: a stay clear of the sandbox's sold-out day and the
+// Cape Town results for a party, opened as the form's search opens them.
+
+/** A two-night stay at least `from` days on that keeps clear of the 13th, when a sandbox hotel sells out. */
+export function freeStay(from = 30): [string, string] {
+  for (let offset = from; ; offset += 1) {
+    const first = addDays(new Date(), offset);
+    if (![0, 1, 2].some((n) => addDays(first, n).getDate() === 13))
+      return [format(first, 'yyyy-MM-dd'), format(addDays(first, 2), 'yyyy-MM-dd')];
+  }
+}
+
+/** Opens the Cape Town results of a free stay for the party; the caller waits for what it needs. */
+export function showCapeTownHotels(
+  page: Page,
+  rooms: ReadonlyArray<{ adults: number; childAges: number[] }>,
+  from = 30,
+): void {
+  const [checkin, checkout] = freeStay(from);
+  const search = {
+    request: {
+      locationName: 'Cape Town',
+      checkin,
+      checkout,
+      rooms,
+      currencyCode: 'ZAR',
+      pageNumber: 1,
+      pageSize: 50,
+      locationId: 'loc-cpt',
+    },
+    destination: { id: 'loc-cpt', name: 'Cape Town', parentCategory: 'city', type: 'location' },
+  };
+  page.evaluate((args) => window.__openHotelResults!(args), search).catch(() => undefined);
+}
