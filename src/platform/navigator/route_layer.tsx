@@ -1,11 +1,12 @@
 import Box from '@mui/material/Box';
 import Dialog from '@mui/material/Dialog';
 import Drawer from '@mui/material/Drawer';
+import Fade from '@mui/material/Fade';
+import Slide from '@mui/material/Slide';
 import type { CSSProperties, ReactElement } from 'react';
-import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { DialogRouteOptions, PageRouteOptions, SheetRouteOptions } from './app_route';
-import { FadeMotion, SlideMotion } from './motion';
 import { RouteContext } from './navigator_context';
 import type { NavigatorState } from './navigator_state';
 import type { Layer } from './reconcile_layers';
@@ -39,7 +40,10 @@ function PageLayer(props: RouteLayerProps) {
   const { entry } = layer;
   const options = entry.route.options as PageRouteOptions;
   const content = useMemo(() => entry.route.build(), [entry]);
+  const frame = useRef<HTMLDivElement>(null);
   const surface = useRef<HTMLDivElement>(null);
+  // From the navigator's own right edge, which need not be the window's.
+  const slideContainer = useCallback((): Element => frame.current ?? document.body, []);
   const lastFocused = useRef<HTMLElement | null>(null);
   const wasTop = useRef(isTop);
   // Decided once: a page drawn already settled must not slide in when it re-renders.
@@ -76,9 +80,9 @@ function PageLayer(props: RouteLayerProps) {
   let drawn: ReactElement = body;
   if (transition === 'slide-right') {
     drawn = (
-      // One page width from the right: from the navigator's own right edge, which need not be the window's.
-      <SlideMotion
+      <Slide
         direction="left"
+        container={slideContainer}
         in={shown}
         appear={appear}
         timeout={options.transitionDuration ?? PAGE_TRANSITION_MS}
@@ -87,11 +91,11 @@ function PageLayer(props: RouteLayerProps) {
         onExited={() => onExited(entry.id)}
       >
         {body}
-      </SlideMotion>
+      </Slide>
     );
   } else if (transition === 'fade') {
     drawn = (
-      <FadeMotion
+      <Fade
         in={shown}
         appear={appear}
         timeout={options.transitionDuration ?? PAGE_TRANSITION_MS}
@@ -99,11 +103,11 @@ function PageLayer(props: RouteLayerProps) {
         onExited={() => onExited(entry.id)}
       >
         {body}
-      </FadeMotion>
+      </Fade>
     );
   }
   return (
-    <div style={layerStyle(index, hidden)} inert={!isTop} data-route-name={entry.name}>
+    <div ref={frame} style={layerStyle(index, hidden)} inert={!isTop} data-route-name={entry.name}>
       {drawn}
     </div>
   );
@@ -126,11 +130,9 @@ function DialogLayer({ layer, index, navigator, hidden, isTop, reducedMotion, on
           if (options.barrierDismissible !== false) navigator.removeRoute(entry);
         }}
         transitionDuration={reducedMotion ? 0 : options.transitionDuration}
-        slots={{ transition: FadeMotion }}
         slotProps={{
           transition: { onEntered: () => onEntered(entry.id), onExited: () => onExited(entry.id) },
           backdrop: {
-            slots: { transition: FadeMotion },
             ...(options.barrierColor ? { sx: { backgroundColor: options.barrierColor } } : {}),
             ...(options.barrierLabel ? { 'aria-label': options.barrierLabel } : {}),
           },
@@ -165,13 +167,9 @@ function SheetLayer({ layer, index, navigator, hidden, isTop, reducedMotion, onE
           if (options.isDismissible !== false) navigator.removeRoute(entry);
         }}
         transitionDuration={reducedMotion ? 0 : undefined}
-        slots={{ transition: SlideMotion }}
         slotProps={{
           transition: { onEntered: () => onEntered(entry.id), onExited: () => onExited(entry.id) },
-          backdrop: {
-            slots: { transition: FadeMotion },
-            ...(options.barrierColor ? { sx: { backgroundColor: options.barrierColor } } : {}),
-          },
+          backdrop: options.barrierColor ? { sx: { backgroundColor: options.barrierColor } } : {},
           paper: {
             role: 'dialog',
             'aria-modal': true,

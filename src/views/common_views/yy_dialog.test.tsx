@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 
 import { pageRoute } from '../../platform/navigator/app_route';
 import { NavigatorKey } from '../../platform/navigator/navigator_key';
@@ -56,26 +56,14 @@ describe('YYDialog', () => {
   });
 
   it.each([
-    ['a plain dialog of the default length', {}, 250],
-    ['a plain dialog of 600 ms', { duration: 600 }, 600],
-    ['a slide-in of 300 ms', { duration: 300, slideIn: true }, 300],
+    ['a plain dialog of the default length', {}, '250ms'],
+    ['a plain dialog of 600 ms', { duration: 600 }, '600ms'],
+    ['a slide-in of 300 ms', { duration: 300, slideIn: true }, '300ms'],
   ])('fades %s in over its own duration', async (_name, settings, expected) => {
-    // The document here plays no animations: the fades asked of it are recorded instead.
-    const fades = new Map<Element, { opacity: unknown; duration: unknown }>();
-    const animate = vi.fn(function (this: Element, frames: Keyframe[], options: KeyframeAnimationOptions) {
-      fades.set(this, { opacity: frames.map((frame) => frame.opacity), duration: options.duration });
-      return { finished: new Promise(() => {}), cancel: () => {} } as unknown as Animation;
-    });
-    Element.prototype.animate = animate;
-    try {
-      openDialog(mountNavigator(), settings);
-      await screen.findByText('Loading...');
-      const fadeIn = { opacity: [0, 1], duration: expected };
-      await waitFor(() => expect(fades.get(container())).toEqual(fadeIn));
-      expect(fades.get(backdrop())).toEqual(fadeIn);
-    } finally {
-      delete (Element.prototype as Partial<Element>).animate;
-    }
+    openDialog(mountNavigator(), settings);
+    await screen.findByText('Loading...');
+    await waitFor(() => expect(container().style.transition).toContain(`opacity ${expected}`));
+    expect(backdrop().style.transition).toContain(`opacity ${expected}`);
   });
 
   it('stays open, and showing, when the barrier of a non-dismissible dialog is tapped', async () => {
