@@ -2,22 +2,12 @@ import type { Page } from '@playwright/test';
 
 import { signInNewAccount } from './account_start';
 import { expect, test } from './fixtures';
+import { pickMonthYear } from './month_year_picker';
 
 const GALLERY = '/?gallery=card-kit';
 
 /** Picks a month of next year in the open month-year picker (0 for January). */
-async function pickNextYear(page: Page, monthIndex: number) {
-  const months = page.getByTestId('MonthYearPicker_MonthWheel');
-  const years = page.getByTestId('MonthYearPicker_YearWheel');
-  await years.focus();
-  await years.press('ArrowDown');
-  await expect(months.locator('[data-row]')).toHaveCount(12);
-  await months.focus();
-  for (let i = 0; i < 11; i += 1) await months.press('ArrowUp');
-  for (let i = 0; i < monthIndex; i += 1) await months.press('ArrowDown');
-  await expect(months).toHaveAttribute('data-selected-row', String(monthIndex));
-  await page.getByTestId('MonthYearPicker_Done').click();
-}
+const pickNextYear = (page: Page, month: number) => pickMonthYear(page, { yearsAhead: 1, month });
 
 const cardState = (page: Page) => page.getByTestId('Gallery_CardState');
 

@@ -2,6 +2,7 @@ import type { Frame, Page } from '@playwright/test';
 
 import { flightSearch, openAppAsGuest, searchLeg, seriousViolations } from './app_setup';
 import { expect, type SandboxControl, test } from './fixtures';
+import { pickMonthYear } from './month_year_picker';
 
 const API = '/website-services/api/itinerary';
 const PAY_PATH = `${API}/payment-and-updatePNR`;
@@ -97,11 +98,7 @@ async function openFlow(page: Page, sandbox: SandboxControl, flow: 'nameChange' 
 
 async function pickExpiry(page: Page) {
   await page.getByTestId('FlightPaymentScreen_CardExpTextField').click();
-  const years = page.getByTestId('MonthYearPicker_YearWheel');
-  await years.focus();
-  await years.press('ArrowDown');
-  await years.press('ArrowDown');
-  await page.getByTestId('MonthYearPicker_Done').click();
+  await pickMonthYear(page, { yearsAhead: 2 });
   await expect(page.getByTestId('FlightPaymentScreen_CardExpTextField')).toHaveValue(/^\d{2} \/ \d{4}$/);
 }
 

@@ -137,6 +137,7 @@ test.describe('controls at phone size', () => {
     await expect(months).toHaveAttribute('data-selected-row', '0');
 
     await page.getByTestId('MonthYearPicker_Done').click();
+    await page.getByTestId('MonthYearPicker_Done').waitFor({ state: 'hidden' });
     await expect(page.getByTestId('Gallery_ExpiryValue')).toHaveText('06 / 2031');
   });
 

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { seedGuest } from './guest_start';
+import { pickMonthYear } from './month_year_picker';
 
 // How browser tests and the screenshot tour reach the membership payment: a fresh signed-in
 // account of the sandbox (a member when asked), the app started again with its sign-in, and the
@@ -48,14 +49,7 @@ export async function typeMembershipCard(page: Page, number = '4111111111111111'
   await page.getByTestId('PaymentUIBlock_CardNumber').pressSequentially(number);
   await page.getByTestId('PaymentUIBlock_HolderName').fill('Ann Lee');
   await page.getByTestId('PaymentUIBlock_Expiry').click();
-  const months = page.getByTestId('MonthYearPicker_MonthWheel');
-  const years = page.getByTestId('MonthYearPicker_YearWheel');
-  await years.focus();
-  await years.press('ArrowDown');
-  await months.focus();
-  for (let i = 0; i < 11; i += 1) await months.press('ArrowUp');
-  for (let i = 0; i < 2; i += 1) await months.press('ArrowDown');
-  await page.getByTestId('MonthYearPicker_Done').click();
+  await pickMonthYear(page, { yearsAhead: 1, month: 2 });
   await page.getByTestId('PaymentUIBlock_Cvv').fill('123');
 }
 

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { seriousViolations } from './app_setup';
 import { newTripsUser, openHomeSignedIn, openTripShell } from './booked_trip_start';
 import { expect, type SandboxControl, test } from './fixtures';
+import { pickMonthYear } from './month_year_picker';
 import { sandboxPost, type SeededUser } from './trips_seed';
 
 const MODIFY_PRICE = '/website-services/api/itinerary/modify-price/';
@@ -144,11 +145,7 @@ test.describe('correcting a passenger’s name', () => {
     await page.getByTestId('FlightPaymentScreen_CardNumberTextField').pressSequentially('4111111111111111');
     await page.getByTestId('FlightPaymentScreen_CardNameTextField').fill('Lwazi Dube');
     await page.getByTestId('FlightPaymentScreen_CardExpTextField').click();
-    const years = page.getByTestId('MonthYearPicker_YearWheel');
-    await years.focus();
-    await years.press('ArrowDown');
-    await years.press('ArrowDown');
-    await page.getByTestId('MonthYearPicker_Done').click();
+    await pickMonthYear(page, { yearsAhead: 2 });
     await page.getByTestId('FlightPaymentScreen_CardCVVTextField').fill('123');
     await page.getByTestId('PaymentScreen_PayButton').click();
     // The booking opens again as after a payment, with the corrected name.

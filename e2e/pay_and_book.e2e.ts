@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { seriousViolations } from './app_setup';
 import { expect, type SandboxControl, test } from './fixtures';
+import { pickMonthYear } from './month_year_picker';
 import {
   continueToPayment,
   domesticTripIn,
@@ -41,15 +42,7 @@ async function typeCard(page: Page, number: string) {
   await page.getByTestId('PaymentUIBlock_HolderName').fill('Ann Lee');
   await page.getByTestId('PaymentUIBlock_Expiry').click();
   // March of next year, on the month-year wheels.
-  const years = page.getByTestId('MonthYearPicker_YearWheel');
-  await years.focus();
-  await years.press('ArrowDown');
-  const months = page.getByTestId('MonthYearPicker_MonthWheel');
-  await expect(months.locator('[data-row]')).toHaveCount(12);
-  await months.focus();
-  for (let i = 0; i < 11; i += 1) await months.press('ArrowUp');
-  for (let i = 0; i < 2; i += 1) await months.press('ArrowDown');
-  await page.getByTestId('MonthYearPicker_Done').click();
+  await pickMonthYear(page, { yearsAhead: 1, month: 2 });
   await page.getByTestId('PaymentUIBlock_Cvv').fill('123');
 }
 

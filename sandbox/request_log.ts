@@ -9,7 +9,10 @@ export interface LoggedRequest {
   session?: string;
 }
 
-const MAX_ENTRIES = 2000;
+/** What one session keeps: a test reads back its own calls, however busy the others are. */
+const MAX_ENTRIES_PER_SESSION = 2000;
+/** Sessions kept at once; the one heard from longest ago goes first. */
+const MAX_SESSIONS = 500;
 
 const CARD_NUMBER_KEYS = new Set(['cardNumber', 'card.number']);
 const SECURITY_CODE_KEYS = new Set(['cvv', 'card.cvv']);
@@ -51,7 +54,10 @@ const MAX_BODY = 64 * 1024;
  * server runs for tests.
  */
 export class RequestLog {
-  private entries: LoggedRequest[] = [];
+  // Per session, in the order each was last heard from, so one test's traffic never pushes
+  // out what another test is about to read back.
+  private sessions = new Map<string | undefined, Array<{ seq: number; entry: LoggedRequest }>>();
+  private seq = 0;
 
   constructor(private readonly keeps: boolean) {}
 
@@ -59,20 +65,25 @@ export class RequestLog {
     if (!this.keeps) return entry;
     if (entry.body !== undefined) entry.body = maskCardFields(entry.body);
     if (entry.body !== undefined && entry.body.length > MAX_BODY) entry.body = entry.body.slice(0, MAX_BODY);
-    this.entries.push(entry);
-    if (this.entries.length > MAX_ENTRIES) this.entries.splice(0, this.entries.length - MAX_ENTRIES);
+    const kept = this.sessions.get(entry.session) ?? [];
+    this.sessions.delete(entry.session);
+    this.sessions.set(entry.session, kept);
+    kept.push({ seq: (this.seq += 1), entry });
+    if (kept.length > MAX_ENTRIES_PER_SESSION) kept.splice(0, kept.length - MAX_ENTRIES_PER_SESSION);
+    if (this.sessions.size > MAX_SESSIONS) this.sessions.delete(this.sessions.keys().next().value);
     return entry;
   }
 
   list(filter: { path?: string; session?: string } = {}): LoggedRequest[] {
-    return this.entries.filter(
-      (e) =>
-        (filter.path === undefined || e.path.startsWith(filter.path)) &&
-        (filter.session === undefined || e.session === filter.session),
-    );
+    const kept =
+      filter.session === undefined ? [...this.sessions.values()].flat() : (this.sessions.get(filter.session) ?? []);
+    return kept
+      .filter(({ entry }) => filter.path === undefined || entry.path.startsWith(filter.path))
+      .sort((a, b) => a.seq - b.seq)
+      .map(({ entry }) => entry);
   }
 
   clear(): void {
-    this.entries = [];
+    this.sessions.clear();
   }
 }

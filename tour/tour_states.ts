@@ -2,6 +2,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 
 import { signInNewAccount } from '../e2e/account_start';
 import { type GuestMarket, seedGuest, seedPreferences } from '../e2e/guest_start';
+import { pickMonthYear } from '../e2e/month_year_picker';
 import { openDeletionPage, openEditPage, signInWithMobile } from '../e2e/profile_pages_start';
 import { openProfileTab, type ProfileAccount, signInAndRestart } from '../e2e/profile_start';
 import type { Fault } from '../sandbox/server';
@@ -2216,6 +2217,8 @@ export const tourStates: readonly TourState[] = [
     before: overDashboard,
     setup: async (tools) => {
       await combinedResults(tools);
+      // The list fills as the answer is read: the sheet takes list places 1 to 6.
+      await fareCountAbove(tools.page, 6);
       await tools.page.evaluate(() => window.__fareSelection!.openMoreOptionsOf([1, 2, 3, 4, 5, 6]));
       await tools.shows('SRPMoreFlights_BookButton', 10_000);
       await tools.page.waitForTimeout(600);
@@ -4545,10 +4548,7 @@ function changePaymentStates(): TourState[] {
     await page.getByTestId('FlightPaymentScreen_CardNumberTextField').pressSequentially(number);
     await page.getByTestId('FlightPaymentScreen_CardNameTextField').fill('Lwazi Dube');
     await page.getByTestId('FlightPaymentScreen_CardExpTextField').click();
-    const years = page.getByTestId('MonthYearPicker_YearWheel');
-    await years.focus();
-    await years.press('ArrowDown');
-    await page.getByTestId('MonthYearPicker_Done').click();
+    await pickMonthYear(page, { yearsAhead: 1 });
     await page.getByTestId('FlightPaymentScreen_CardCVVTextField').fill('123');
   };
   return [
@@ -4691,10 +4691,7 @@ function changePaymentStates(): TourState[] {
         await page.getByTestId('FlightPaymentScreen_CardNumberTextField').pressSequentially('5555555555554444');
         await page.getByTestId('FlightPaymentScreen_CardNameTextField').fill('Lwazi Dube');
         await page.getByTestId('FlightPaymentScreen_CardExpTextField').click();
-        const years = page.getByTestId('MonthYearPicker_YearWheel');
-        await years.focus();
-        await years.press('ArrowDown');
-        await page.getByTestId('MonthYearPicker_Done').click();
+        await pickMonthYear(page, { yearsAhead: 1 });
         await page.getByTestId('FlightPaymentScreen_CardCVVTextField').fill('123');
         await page.getByTestId('PaymentScreen_PayButton').click();
         await tools.shows('AddBaggageSuccessScreenDialog', 20_000);
@@ -4994,18 +4991,7 @@ async function typeCardKitCard({ page, shows }: TourTools, number: string, cvv: 
   await page.getByTestId('PaymentUIBlock_HolderName').fill('Ann Lee');
   await page.getByTestId('PaymentUIBlock_Expiry').click();
   await shows('MonthYearPicker_Done');
-  const months = page.getByTestId('MonthYearPicker_MonthWheel');
-  const years = page.getByTestId('MonthYearPicker_YearWheel');
-  await years.focus();
-  await years.press('ArrowDown');
-  // Next year offers every month: the wheel is rebuilt with twelve rows.
-  await months.locator('[data-row]').nth(11).waitFor();
-  await months.focus();
-  for (let i = 0; i < 11; i += 1) await months.press('ArrowUp');
-  await months.press('ArrowDown');
-  await months.press('ArrowDown');
-  await page.locator('[data-testid="MonthYearPicker_MonthWheel"][data-selected-row="2"]').waitFor();
-  await page.getByTestId('MonthYearPicker_Done').click();
+  await pickMonthYear(page, { yearsAhead: 1, month: 2 });
   await page.getByTestId('PaymentUIBlock_Cvv').fill(cvv);
 }
 
@@ -5073,14 +5059,7 @@ async function payByCard(
   await page.getByTestId('PaymentUIBlock_CardNumber').pressSequentially(number);
   await page.getByTestId('PaymentUIBlock_HolderName').fill('Ann Lee');
   await page.getByTestId('PaymentUIBlock_Expiry').click();
-  const years = page.getByTestId('MonthYearPicker_YearWheel');
-  await years.focus();
-  await years.press('ArrowDown');
-  const months = page.getByTestId('MonthYearPicker_MonthWheel');
-  await months.focus();
-  for (let i = 0; i < 11; i += 1) await months.press('ArrowUp');
-  for (let i = 0; i < 2; i += 1) await months.press('ArrowDown');
-  await page.getByTestId('MonthYearPicker_Done').click();
+  await pickMonthYear(page, { yearsAhead: 1, month: 2 });
   await page.getByTestId('PaymentUIBlock_Cvv').fill('123');
   await beforePay();
   await page.getByTestId('FlightPaymentScreen_PayButton_Action').click();

@@ -267,10 +267,20 @@ describe('A route with its own back action', () => {
   });
 });
 
-function openerPage(open: (navigator: NavigatorState) => Promise<unknown>, results: unknown[]) {
+/** With `letGo`, the opener loses focus as it opens, as a page turned inert does before the route above draws. */
+function openerPage(open: (navigator: NavigatorState) => Promise<unknown>, results: unknown[], letGo = false) {
   function Opener() {
     const navigator = useNavigator();
-    return <button onClick={() => void open(navigator).then((value) => results.push(value))}>open</button>;
+    return (
+      <button
+        onClick={(event) => {
+          if (letGo) event.currentTarget.blur();
+          void open(navigator).then((value) => results.push(value));
+        }}
+      >
+        open
+      </button>
+    );
   }
   return { '/': () => <Opener /> };
 }
@@ -294,19 +304,22 @@ describe.each([
     () => document.querySelector<HTMLElement>('.MuiBackdrop-root')!,
   ],
 ])('%s route', (_kind, show, barrier) => {
-  function renderOpener(dismissible: boolean) {
+  function renderOpener(dismissible: boolean, letGo = false) {
     const results: unknown[] = [];
     const { unmount } = render(
       <StrictMode>
-        <AppNavigator routes={openerPage(show(dismissible), results)} />
+        <AppNavigator routes={openerPage(show(dismissible), results, letGo)} />
       </StrictMode>,
     );
     return { results, unmount };
   }
 
-  it('returns the value it is popped with and gives focus back to the opener', async () => {
+  it.each([
+    ['', false],
+    [', even one whose focus let go before the route drew', true],
+  ])('returns the value it is popped with and gives focus back to the opener%s', async (_how, letGo) => {
     const user = userEvent.setup();
-    const { results } = renderOpener(true);
+    const { results } = renderOpener(true, letGo);
     await user.click(screen.getByText('open'));
     const dialog = await screen.findByRole('dialog');
     await waitFor(() => expect(dialog).toContainElement(document.activeElement as HTMLElement));

@@ -54,9 +54,6 @@ function PageLayer(props: RouteLayerProps) {
     const node = surface.current;
     if (!node) return;
     if (!isTop) {
-      // Remembered so coming back to this page puts focus where the user left it.
-      const active = document.activeElement;
-      if (active instanceof HTMLElement && node.contains(active)) lastFocused.current = active;
       wasTop.current = false;
       return;
     }
@@ -71,6 +68,11 @@ function PageLayer(props: RouteLayerProps) {
     <Box
       ref={surface}
       tabIndex={-1}
+      // Remembered as it moves, so coming back to this page puts focus where the user left it:
+      // by the time a route above has drawn, the page is inert and its focus already let go.
+      onFocus={(event) => {
+        if (event.target instanceof HTMLElement && event.target !== surface.current) lastFocused.current = event.target;
+      }}
       sx={{ position: 'absolute', inset: 0, overflow: 'auto', bgcolor: 'background.default', outline: 'none' }}
     >
       {content}

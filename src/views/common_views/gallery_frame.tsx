@@ -41,6 +41,9 @@ export function renderGallery(id: string, page: ReactNode, { scrolls = false }: 
     background: kitPalette.white,
   });
   document.body.append(container);
+  // The app starts beneath for the services a gallery's controls call, and goes on there: its
+  // splash gives way to a page, and a page arriving takes focus. Inert, it takes none from here.
+  document.getElementById('root')?.setAttribute('inert', '');
   createRoot(container).render(
     <StrictMode>
       <GalleryFrame>{page}</GalleryFrame>

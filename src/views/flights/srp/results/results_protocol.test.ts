@@ -206,6 +206,16 @@ describe('the actions on an answer its worker keeps', () => {
     ]);
   });
 
+  it("hands over every fare of a group the list's window is still bringing", async () => {
+    const { kept } = await bothOf({ tripType: 'oneway' });
+    const keys = await kept.act('fareKeys', { indexes: [0, 1, 2, 3, 4, 5, 6] });
+    // The list's window asks for all seven; a tap on a group of six comes before they arrive.
+    const window = kept.fares.load(keys);
+    const group = await kept.fares.all(keys.slice(1));
+    await window;
+    expect(group).toHaveLength(6);
+  });
+
   it('lets go of the answer where it is kept, and later actions do nothing', async () => {
     const { kept, keeper } = await bothOf({ tripType: 'oneway' });
     expect(keeper.size).toBe(1);

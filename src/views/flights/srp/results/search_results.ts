@@ -52,7 +52,8 @@ const airlineRows = (rows: readonly AirlineRowValues[] | undefined): AirlineMode
 export class FareCache {
   private readonly held = new Map<number, AnyOffer>();
   private readonly keys = new Map<AnyOffer, number>();
-  private readonly asked = new Set<number>();
+  /** The keys asked for and not come yet, with the ask that brings them. */
+  private readonly asked = new Map<number, Promise<void>>();
   /** Counts the windows that arrived, so the lists draw the rows whose offers came. */
   readonly arrivals = new ObservableValue(0);
 
@@ -83,13 +84,37 @@ export class FareCache {
     if (taken > 0) this.arrivals.update((count) => count + 1);
   }
 
-  /** Asks for the offers of keys the page does not hold yet; done at once when it holds them all. */
+  /**
+   * Asks for the offers of keys the page does not hold yet, and waits as well for those an earlier
+   * ask is bringing; done at once when it holds them all.
+   */
   load(keys: readonly number[]): Later<void> {
     if (this.results.session) return undefined;
-    const missing = keys.filter((key) => key >= 0 && !this.held.has(key) && !this.asked.has(key));
-    if (missing.length === 0) return undefined;
-    for (const key of missing) this.asked.add(key);
-    return whenDone(this.results.act('window', { keys: missing }), (wires) => this.take(wires));
+    const waits = new Set<Promise<void>>();
+    const missing: number[] = [];
+    for (const key of keys) {
+      if (key < 0 || this.held.has(key)) continue;
+      const coming = this.asked.get(key);
+      if (coming) waits.add(coming);
+      else missing.push(key);
+    }
+    if (missing.length > 0) {
+      const reply = this.results.act('window', { keys: missing });
+      if (reply instanceof Promise) {
+        const asking = reply
+          .then((wires) => this.take(wires))
+          .finally(() => {
+            // A failed ask is asked again by the next load.
+            for (const key of missing) if (this.asked.get(key) === asking) this.asked.delete(key);
+          });
+        for (const key of missing) this.asked.set(key, asking);
+        waits.add(asking);
+      } else {
+        this.take(reply);
+      }
+    }
+    if (waits.size === 0) return undefined;
+    return Promise.all(waits).then(() => undefined);
   }
 
   /** The offers of keys, once all are held. */
