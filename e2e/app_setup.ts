@@ -84,8 +84,29 @@ export async function storeSignIn(page: Page, user: { email: string; token: stri
   ] as const);
 }
 
+/**
+ * Waits, a few seconds at most, till no transition or finite animation runs: axe reads colours as
+ * they are drawn, and a text or a backdrop mid-fade fails a contrast it passes at rest. Spinners
+ * and shimmers, which never end, are not waited for.
+ */
+export async function animationsAtRest(page: Page, timeout = 5_000): Promise<void> {
+  await page
+    .waitForFunction(
+      () =>
+        document
+          .getAnimations()
+          .every(
+            (animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity,
+          ),
+      undefined,
+      { timeout },
+    )
+    .catch(() => undefined);
+}
+
 /** axe-core's serious and critical violations on the page (or within one part of it), one line each. */
 export async function seriousViolations(page: Page, include?: string): Promise<string[]> {
+  await animationsAtRest(page);
   const builder = new AxeBuilder({ page });
   const { violations } = await (include ? builder.include(include) : builder).analyze();
   return violations

@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 
 import { tourStates } from '../tour/tour_states';
+import { animationsAtRest } from './app_setup';
 import { expect, test } from './fixtures';
 
 // Every state of the screenshot tour, checked with axe: no serious or critical finding.
@@ -22,6 +23,7 @@ test.describe('accessibility of every gallery state', () => {
       await state.before?.(tools);
       await page.goto(state.url);
       await state.setup?.(tools);
+      await animationsAtRest(page);
       const results = await new AxeBuilder({ page }).analyze();
       const serious = results.violations
         .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
