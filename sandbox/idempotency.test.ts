@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { startSandboxNetwork } from '../src/network/testing/sandbox_network';
 import { CHARGING_ROUTES } from './idempotency';
 import type { Sandbox } from './server';
-import { membershipCharge } from './testing/membership_charge';
+import { membershipCharge } from './testing/gateway_charges';
 import { pricedCardBooking } from './testing/priced_booking';
 
 let sandbox: Sandbox;

@@ -2,7 +2,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 
 import { type Sandbox, startSandbox } from '../server';
-import { hotelCharge } from '../testing/hotel_charge';
+import { hotelCharge } from '../testing/gateway_charges';
 
 let sandbox: Sandbox;
 let hotelToken: string;

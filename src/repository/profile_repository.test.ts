@@ -6,7 +6,7 @@ import { CURRENT_PROMOTIONS } from '../../sandbox/data/content_builder';
 import { MEMBER_WALLET_SEED } from '../../sandbox/data/wallet_seeds';
 import { saveBooking } from '../../sandbox/routes/booking_api_support';
 import type { Sandbox } from '../../sandbox/server';
-import { membershipCharge } from '../../sandbox/testing/membership_charge';
+import { membershipCharge } from '../../sandbox/testing/gateway_charges';
 import { AppGlobals } from '../config/app_globals';
 import { CardDetails, ExpirationDate } from '../models/flightshome/booking/card_details';
 import { MarketingPromotions } from '../models/home/promotion_butter_cms';

@@ -2,7 +2,7 @@
 import type { Observable } from 'rxjs';
 
 import type { Sandbox } from '../../sandbox/server';
-import { membershipCharge } from '../../sandbox/testing/membership_charge';
+import { membershipCharge } from '../../sandbox/testing/gateway_charges';
 import { AppPreferences } from '../databases/app_preferences';
 import { MemoryKeyValueStore, type StoredValue } from '../platform/stores/key_value_store';
 import { MemorySecureStore } from '../platform/stores/secure_store';

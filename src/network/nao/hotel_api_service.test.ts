@@ -2,7 +2,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { type Sandbox, startSandbox } from '../../../sandbox/server';
-import { hotelCharge } from '../../../sandbox/testing/hotel_charge';
+import { hotelCharge } from '../../../sandbox/testing/gateway_charges';
 import { AppGlobals } from '../../config/app_globals';
 import { Failure } from '../../models/hotels/failure';
 import { HotelAuthenticateRequestModel } from '../../models/hotels/hotel_authenticate_request_model';
