@@ -15,6 +15,7 @@
 import type { Context } from 'hono';
 
 import type { RouteModule, SandboxContext } from '../context';
+import { escapeHtml } from '../http';
 import { nonEmpty, SessionMemory } from './booking_api_support';
 
 export const CHECKOUT_SCRIPT = '/payment-provider/js/checkout.js/';
@@ -123,14 +124,6 @@ const RESULT_SCRIPT_SOURCE = `(function () {
   parent.postMessage({ webViewChannel: own.getAttribute('data-handler'), message: message }, app || '*');
 })();
 `;
-
-const escapeHtml = (text: string): string =>
-  text
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;')
-    .replace(/'/g, '&#39;');
 
 const RESULT_PAGE_POLICY = [
   "default-src 'none'",

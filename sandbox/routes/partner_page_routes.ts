@@ -1,8 +1,6 @@
 import type { RouteModule } from '../context';
+import { escapeHtml } from '../http';
 import { sandboxSetting } from './booking_api_support';
-
-const escapeHtml = (text: string): string =>
-  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 
 /** A plain page that names what it stands for and the address it was opened with. */
 function standInPage(title: string, address: string): string {

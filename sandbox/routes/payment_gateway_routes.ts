@@ -19,6 +19,7 @@ import type { Context } from 'hono';
 
 import type { RouteModule, SandboxContext } from '../context';
 import type { BookingAnswerOptions } from '../data/booking_answer_builder';
+import { escapeHtml } from '../http';
 import { BOOKING_API, type JsonObject, nonEmpty, SessionMemory } from './booking_api_support';
 
 export type GatewayDecision = 'approved' | 'cancelled' | 'abandoned' | 'error';
@@ -127,14 +128,6 @@ export function markAuthorised(attempt: GatewayAttempt, answer: JsonObject): voi
 }
 
 // ---- pages
-
-const escapeHtml = (text: string): string =>
-  text
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;')
-    .replace(/'/g, '&#39;');
 
 const STYLE = [
   'body{font:16px/1.5 system-ui,sans-serif;margin:0;padding:24px;color:#062231;background:#fff}',

@@ -1,12 +1,9 @@
 import type { RouteModule } from '../context';
 import { airlineLogoPng } from '../data/airline_logo_png';
 import { BANKS } from '../data/payment_methods_builder';
-import { fail } from '../http';
+import { escapeHtml, fail } from '../http';
 
 const BANK_IDS = new Set(Object.values(BANKS).flatMap((banks) => banks.map(([bankId]) => bankId)));
-
-const escapeHtml = (text: string): string =>
-  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 
 function page(title: string, paragraphs: string[]): string {
   return [
