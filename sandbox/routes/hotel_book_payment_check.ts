@@ -1,6 +1,7 @@
 import { GATEWAY_ENTITIES } from '../data/card_gateway';
 import { isRecord } from '../http';
 import type { SandboxStore } from '../store';
+import { hotelVoucherOf } from './wallet_voucher_routes';
 
 /**
  * What stands behind a hotel booking before the supplier is asked for it: a successful card
@@ -51,16 +52,6 @@ interface ChargeRow extends Record<string, string | number | null> {
   reversed_by: string | null;
 }
 
-interface HotelVoucherRow extends Record<string, string | number | null> {
-  id: number;
-  redemption_code: string;
-  amount_minor: number;
-  currency: string;
-  status: string;
-  valid_start: string;
-  valid_end: string;
-}
-
 const hasTable = (store: SandboxStore, name: string) =>
   store.get("SELECT name FROM sqlite_master WHERE type = 'table' AND name = ?", [name]) !== undefined;
 
@@ -79,13 +70,7 @@ function voucherOf(
     return '"voucher" must carry its "Id", "Code" and "Amount"';
   }
   if (!claim.account) return 'Only a signed-in member can book with a voucher';
-  const row = hasTable(store, 'wallet_vouchers')
-    ? store.get<HotelVoucherRow>(
-        `SELECT id, redemption_code, amount_minor, currency, status, valid_start, valid_end FROM wallet_vouchers
-           WHERE id = ? AND account_id = ? AND usage = 'HOTEL'`,
-        [id, claim.account.id],
-      )
-    : undefined;
+  const row = hotelVoucherOf(store, claim.account.id, id);
   if (!row || row.redemption_code !== code) return 'The voucher is not one of this account';
   if (row.status !== 'ACTIVE') return 'The voucher was already used';
   const time = now.getTime();

@@ -18,6 +18,7 @@ import { accountOfLoginToken } from './account_routes';
 import { LOGIN_TOKEN_HEADER } from './booking_api_support';
 import { checkBookPayment } from './hotel_book_payment_check';
 import { isHotelToken } from './hotel_routes';
+import { hotelVoucherOf } from './wallet_voucher_routes';
 
 const ROOT = '/hotel-supply/';
 const VERSIONED = [ROOT, `${ROOT}api/v2/`];
@@ -50,12 +51,6 @@ function migrate(store: SandboxStore): void {
   if (!columns.has('account_id')) store.migrate('ALTER TABLE hotel_bookings ADD COLUMN account_id INTEGER');
 }
 
-interface VoucherRow extends Record<string, string | number | null> {
-  id: number;
-  amount_minor: number;
-  currency: string;
-}
-
 /**
  * The hotel credit a booking may take: an active, unused hotel voucher of the caller's own
  * wallet, named by its id and code, of exactly the amount the wallet holds, in the booking's
@@ -77,16 +72,8 @@ function voucherOf(
   const sentAmount = numeric(sent.Amount);
   if (!Number.isFinite(sentAmount)) return bad('voucher needs its Amount');
   if (accountId === undefined) return conflict('A voucher can only be used by the account it belongs to');
-  let row: VoucherRow | undefined;
-  try {
-    row = store.get<VoucherRow>(
-      `SELECT id, amount_minor, currency FROM wallet_vouchers WHERE id = ? AND account_id = ? AND usage = 'HOTEL'
-         AND redemption_code = ? AND status = 'ACTIVE'`,
-      [numeric(sent.Id), accountId, sent.Code],
-    );
-  } catch {
-    // No wallet was ever opened here.
-  }
+  const held = hotelVoucherOf(store, accountId, numeric(sent.Id));
+  const row = held?.redemption_code === sent.Code && held.status === 'ACTIVE' ? held : undefined;
   if (!row) return conflict('This voucher is not an active hotel voucher of your wallet');
   if (store.get('SELECT voucher_id FROM hotel_voucher_uses WHERE voucher_id = ?', [row.id])) {
     return conflict('This voucher has already been used');

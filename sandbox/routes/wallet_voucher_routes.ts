@@ -63,7 +63,7 @@ export function openWallet(store: SandboxStore, accountId: number, vouchers: rea
   return walletId;
 }
 
-interface VoucherRow extends Record<string, string | number | null> {
+export interface VoucherRow extends Record<string, string | number | null> {
   id: number;
   usage: string;
   redemption_code: string;
@@ -72,6 +72,15 @@ interface VoucherRow extends Record<string, string | number | null> {
   status: string;
   valid_start: string;
   valid_end: string;
+}
+
+/** A hotel voucher of an account's wallet, by its id: none when that account holds no voucher of that id. */
+export function hotelVoucherOf(store: SandboxStore, accountId: number, id: number): VoucherRow | undefined {
+  migrate(store);
+  return store.get<VoucherRow>("SELECT * FROM wallet_vouchers WHERE id = ? AND account_id = ? AND usage = 'HOTEL'", [
+    id,
+    accountId,
+  ]);
 }
 
 function loyaltyPlus(row: VoucherRow, accountId: number, market: string): Record<string, unknown> {
