@@ -224,8 +224,13 @@ export const tripsListStates: readonly TourState[] = [
     before: guest,
     setup: async (tools) => {
       await signedInWith(tools, EVERY_FLIGHT.slice(0, 3));
+      // The Trips button of the dashboard pushed here, once it has come: the one beneath goes inert.
+      const layers = tools.page.locator('[data-route-name]');
+      const before = await layers.count();
       await tools.page.evaluate(() => window.__appTestHooks!.pushNamed('/dashboard'));
-      await tools.page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Trips' }).last().click();
+      const pushed = layers.nth(before);
+      await pushed.waitFor({ state: 'attached' });
+      await pushed.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Trips' }).click();
       await tools.shows('mytripDetailslistview', 20_000);
       await citiesShown(tools);
       await tools.page.waitForTimeout(600);
