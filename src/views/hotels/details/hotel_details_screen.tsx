@@ -20,7 +20,6 @@ import { pageRoute } from '../../../platform/navigator/app_route';
 import { lazyScreen } from '../../../platform/navigator/lazy_screen';
 import { MySlide } from '../../../platform/navigator/my_slide';
 import { screenContext } from '../../../platform/navigator/screen_context';
-import { showModalBottomSheet } from '../../../platform/navigator/show_modal_bottom_sheet';
 import { useNavigator } from '../../../platform/navigator/use_navigator';
 import { useRoute } from '../../../platform/navigator/use_route';
 import { ControllerRegistry } from '../../../platform/reactive/controller_registry';
@@ -38,11 +37,11 @@ import { type HotelDetailsScreenArgs, HotelDetailsScreenState } from './hotel_de
 import {
   AdultIcon,
   BoardIcon,
-  CancellationBandsSheet,
   CancellationTerms,
   ChildIcon,
   PageDots,
   priceText,
+  showCancellationBands,
 } from './hotel_details_views';
 import { markerPosition } from './hotel_page_texts';
 import { HotelHorizontalImagesView } from './hotel_photo_strip';
@@ -229,13 +228,7 @@ function HotelDetailsPage({
               ),
             )
           }
-          openBands={(bands) =>
-            void showModalBottomSheet(
-              navigator,
-              () => <CancellationBandsSheet bands={bands} onClose={() => navigator.pop()} />,
-              { name: 'CancellationTermsSheet', isDismissible: false, ariaLabel: 'Cancellation terms' },
-            )
-          }
+          openBands={(bands) => showCancellationBands(navigator, bands)}
         />
       )}
       {tab === 1 && (

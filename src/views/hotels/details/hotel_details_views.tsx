@@ -13,6 +13,8 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 
 import type { CancellationPolicy } from '../../../models/hotels/price_availability';
+import type { NavigatorState } from '../../../platform/navigator/navigator_state';
+import { showModalBottomSheet } from '../../../platform/navigator/show_modal_bottom_sheet';
 import { SomeUtils } from '../../../utils/some_utils';
 import { bandDateText, cancellationBandLines, freeCancellationBefore } from '../controller/hotel_details_rates';
 
@@ -103,6 +105,15 @@ export function CancellationBandsSheet({
       </Box>
     </Box>
   );
+}
+
+/** Opens the bands sheet over the page; it closes by its own button only. */
+export function showCancellationBands(navigator: NavigatorState, bands: readonly CancellationPolicy[]): void {
+  void showModalBottomSheet(navigator, () => <CancellationBandsSheet bands={bands} onClose={() => navigator.pop()} />, {
+    name: 'CancellationTermsSheet',
+    isDismissible: false,
+    ariaLabel: 'Cancellation terms',
+  });
 }
 
 /** The board picture of a rate, by its description. */

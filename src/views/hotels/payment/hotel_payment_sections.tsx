@@ -14,13 +14,12 @@ import cardsPicture from '../../../assets/hotel_cards.svg';
 import lockIcon from '../../../assets/hotel_lock_icon.svg';
 import mapPin from '../../../assets/hotel_map_icon_new.svg';
 import noHotel from '../../../assets/no-hotel-new-icon.svg';
-import { showModalBottomSheet } from '../../../platform/navigator/show_modal_bottom_sheet';
 import { useNavigator } from '../../../platform/navigator/use_navigator';
 import { useValue } from '../../../platform/reactive/use_value';
 import { SomeUtils } from '../../../utils/some_utils';
 import { FormScope } from '../../common_views/form_scope';
 import { PaymentUIBlock } from '../../flights/payments/payment_ui_block';
-import { CancellationBandsSheet, CancellationTerms, StarRating } from '../details/hotel_details_views';
+import { CancellationTerms, showCancellationBands, StarRating } from '../details/hotel_details_views';
 import { ACCENT } from '../traveller/hotel_srp_traveller_info_screen';
 import { type HotelPaymentViewState, INVALID_VOUCHER } from './hotel_payment_view_state';
 
@@ -131,13 +130,7 @@ export function StaySummary({ state }: { state: HotelPaymentViewState }) {
           bands={bands}
           now={new Date()}
           alignEnd={false}
-          onOpenBands={() =>
-            void showModalBottomSheet(
-              navigator,
-              () => <CancellationBandsSheet bands={bands} onClose={() => navigator.pop()} />,
-              { name: 'CancellationTermsSheet', isDismissible: false, ariaLabel: 'Cancellation terms' },
-            )
-          }
+          onOpenBands={() => showCancellationBands(navigator, bands)}
         />
       )}
     </Box>

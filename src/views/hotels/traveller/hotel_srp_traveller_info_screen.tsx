@@ -18,7 +18,6 @@ import signUpPicture from '../../../assets/signupprofile.svg';
 import { BuildSettings } from '../../../config/build_settings';
 import { useLocalization } from '../../../localization/use_localization';
 import type { CountryModel } from '../../../models/market/country_model';
-import { showModalBottomSheet } from '../../../platform/navigator/show_modal_bottom_sheet';
 import { useNavigator } from '../../../platform/navigator/use_navigator';
 import { useRoute } from '../../../platform/navigator/use_route';
 import { useValue } from '../../../platform/reactive/use_value';
@@ -28,7 +27,7 @@ import { CountrySelectionDialog } from '../../common_views/country_selection_dia
 import { SlideRightRoute } from '../../common_views/slide_right_route';
 import { loginDashBoardRoute } from '../../login_settings/login_dash_board_route';
 import { weekdayOf } from '../controller/hotel_srp_traveller_controller';
-import { CancellationBandsSheet, CancellationTerms, StarRating } from '../details/hotel_details_views';
+import { CancellationTerms, showCancellationBands, StarRating } from '../details/hotel_details_views';
 import { HotelsTraceIdStrip } from '../srp/hotels_trace_id_strip';
 import { FooterTravellerInfoWidget } from './footer_traveller_info_widget';
 import { GuestDetailsCard } from './guest_details_card';
@@ -137,13 +136,7 @@ function HotelCard({ state }: { state: HotelSRPTravellerInfoState }) {
             bands={bands}
             now={new Date()}
             alignEnd={false}
-            onOpenBands={() =>
-              void showModalBottomSheet(
-                navigator,
-                () => <CancellationBandsSheet bands={bands} onClose={() => navigator.pop()} />,
-                { name: 'CancellationTermsSheet', isDismissible: false, ariaLabel: 'Cancellation terms' },
-              )
-            }
+            onOpenBands={() => showCancellationBands(navigator, bands)}
           />
         )}
       </Box>
