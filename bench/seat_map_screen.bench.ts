@@ -185,7 +185,7 @@ async function main(): Promise<void> {
     const select = page.getByTestId('SpecialRequestsDashboard_Select_Action').first();
     const target = (await select.boundingBox())!;
 
-    // Opening: from the touch on SELECT to the first deck's frame painted.
+    // Opening: from the touch on SELECT to the frame that paints the first deck's last row.
     if (process.env.BENCH_PROFILE) {
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
@@ -197,7 +197,8 @@ async function main(): Promise<void> {
     const y = Math.round(target.y + target.height / 2);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await page.getByTestId('BuildDeckSeatUI').waitFor({ timeout: 30_000 });
+    // The deck is drawn a few rows a frame; opened once its last row is there.
+    await page.locator('[data-testid="BuildDeckSeatUI"][aria-busy="false"]').waitFor({ timeout: 30_000 });
     await page.evaluate(
       () =>
         new Promise<void>((resolve) =>
@@ -252,7 +253,7 @@ async function main(): Promise<void> {
     const open = tasksBetween(opening, 'bench-open', 'bench-opened');
     const settled = tasksBetween(opening, 'bench-open', 'bench-settled');
     console.log(
-      `opening: SELECT to first deck painted ${fixed(open.span)}; longest task ${fixed(open.longest)}, over 50 ms: ${open.over50.map(fixed).join(', ') || 'none'}`,
+      `opening: SELECT to first deck painted whole ${fixed(open.span)}; longest task ${fixed(open.longest)}, over 50 ms: ${open.over50.map(fixed).join(', ') || 'none'}`,
     );
     console.log(
       `  with the slide and the delayed total (${fixed(settled.span)}): longest task ${fixed(settled.longest)}, over 50 ms: ${settled.over50.map(fixed).join(', ') || 'none'} (aim: none over 50 ms)`,

@@ -1,9 +1,10 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { type KeyboardEvent, memo, type PointerEvent, useDeferredValue } from 'react';
+import { type KeyboardEvent, memo, type PointerEvent, useEffect, useState } from 'react';
 
 import seatsNotAvailable from '../../../../assets/seats_notavailable.svg';
 import type { Deck, Seat } from '../../../../models/seatmap/seat_map_model';
+import { afterNextPaint } from '../../../../platform/lifecycle/after_next_paint';
 import { useValue } from '../../../../platform/reactive/use_value';
 import { kitFont } from '../../../common_views/common_views';
 import { SEAT_NOT_AVAILABLE_ICON, SELECTED_SEAT_ICON } from './price_range';
@@ -15,8 +16,20 @@ import { seatPictureIndex } from './seat_pictures';
 export const SEAT_MAP_NOT_AVAILABLE = 'Seat map not available';
 
 const SELECTED = seatPictureIndex(SELECTED_SEAT_ICON);
-/** The rows of a deck's first frame: a screenful; the rest follow in the background. */
-const FIRST_ROWS = 14;
+/**
+ * A deck is drawn a few rows a frame: a row's seats are many small pictures to style, lay out
+ * and paint, and a screenful in one frame is a long task on a slow phone.
+ */
+const ROWS_PER_FRAME = 5;
+
+function useRowsDrawn(total: number): number {
+  const [drawn, setDrawn] = useState(ROWS_PER_FRAME);
+  useEffect(() => {
+    if (drawn >= total) return;
+    return afterNextPaint(() => setDrawn(drawn + ROWS_PER_FRAME));
+  }, [drawn, total]);
+  return Math.min(drawn, total);
+}
 
 const NOT_A_SEAT = seatPictureIndex(SEAT_NOT_AVAILABLE_ICON);
 
@@ -149,9 +162,7 @@ export function BuildDeckSeatUI({ deck, controller }: BuildDeckSeatUIProps) {
   useValue(controller.selectedSeatNumberNotifier);
   const type = useValue(controller.selectedPassengerTypeValueNotifier);
   const grid = deckGrid(deck);
-  // The first frame draws a screenful of rows; the others are drawn in the background, a slice
-  // at a time, so no one task draws the whole deck.
-  const drawnRows = useDeferredValue(grid.cells.length, Math.min(FIRST_ROWS, grid.cells.length));
+  const drawnRows = useRowsDrawn(grid.cells.length);
   const seats = deck.seats;
   if (!seats) return <SeatMapNotAvailable />;
   const labels = controller.priceLabels;
@@ -186,7 +197,14 @@ export function BuildDeckSeatUI({ deck, controller }: BuildDeckSeatUIProps) {
     touch(seatIndex, box.left + box.width / 2, box.top + box.height / 2);
   };
   return (
-    <div className="sg-deck" data-testid="BuildDeckSeatUI" onPointerDown={onPointerDown} onKeyDown={onKeyDown}>
+    <div
+      className="sg-deck"
+      data-testid="BuildDeckSeatUI"
+      // Still filling, row by row: a reader is told the deck is not complete yet.
+      aria-busy={drawnRows < grid.cells.length}
+      onPointerDown={onPointerDown}
+      onKeyDown={onKeyDown}
+    >
       {rows}
     </div>
   );
