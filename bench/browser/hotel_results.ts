@@ -31,6 +31,18 @@ async function main(): Promise<void> {
   const bench = await openResultsBenchPage(1, 'HotelSRPScreen_Result_0', CPU_SLOWDOWN);
   const { page, cdp } = bench;
   try {
+    // The home screen's own start-up (its inbox read among it) ends first: what follows is the
+    // hotel list's. Quiet: no long task for 2 s, waited for at most 20 s.
+    await page.getByTestId('home-screen').first().waitFor({ timeout: 60_000 });
+    await page.waitForFunction(
+      () => {
+        const seen = (window as unknown as { __benchSeen: { allLongTasks: Array<[number, number]> } }).__benchSeen;
+        const last = seen.allLongTasks.at(-1);
+        return performance.now() - (last ? last[0] + last[1] : 0) > 2_000;
+      },
+      undefined,
+      { timeout: 20_000, polling: 250 },
+    );
     await page.evaluate((args) => void window.__openHotelResults!(args).catch(() => undefined), {
       request: {
         locationName: 'Dar es Salaam',
@@ -56,7 +68,9 @@ async function main(): Promise<void> {
 
     // Touch-scroll the list; the long tasks on the way are counted.
     await page.evaluate(() => {
-      (window as unknown as { __benchSeen: { longTasks: number[] } }).__benchSeen.longTasks.length = 0;
+      const seen = (window as unknown as { __benchSeen: { longTasks: number[]; since: number } }).__benchSeen;
+      seen.longTasks.length = 0;
+      seen.since = performance.now();
     });
     const list = page.getByTestId('HotelSRPScreen_List');
     const box = (await list.boundingBox())!;
@@ -74,6 +88,14 @@ async function main(): Promise<void> {
     const longTasks = await page.evaluate(() =>
       (window as unknown as { __benchSeen: { longTasks: number[] } }).__benchSeen.longTasks.slice(),
     );
+    // The opening's own: from page 1's answer until the first drag.
+    const openingTasks = await page.evaluate((lastByte) => {
+      const seen = (window as unknown as { __benchSeen: { allLongTasks: Array<[number, number]>; since: number } })
+        .__benchSeen;
+      return seen.allLongTasks
+        .filter(([start]) => start >= lastByte && start < seen.since)
+        .map(([, duration]) => duration);
+    }, firstCard.lastByte);
     const cardsAfterScroll = await page.evaluate(() => {
       const shown = [...document.querySelectorAll('[data-testid^="HotelSRPScreen_Result_"]')].map((card) =>
         Number(card.getAttribute('data-testid')!.split('_').pop()),
@@ -130,6 +152,10 @@ async function main(): Promise<void> {
       `hotels: ${HOTELS} in 20 pages, CPU slowed ${CPU_SLOWDOWN}x, 390x844 touch; load ${loadBefore} before, ${loadText()} after`,
     );
     console.log(`page 1 answer (last byte) -> first card painted: ${ms(firstCard.painted - firstCard.lastByte)}`);
+    console.log(
+      `  from page 1's answer to the first drag: long tasks ${openingTasks.length}` +
+        (openingTasks.length ? ` (${openingTasks.map((t) => t.toFixed(0)).join(', ')} ms)` : ''),
+    );
     console.log(
       `touch-scroll ${SCROLL_MS / 1000} s: ${gestures} drags, cards up to #${cardsAfterScroll} reached; ` +
         `long tasks ${longTasks.length}, longest ${ms(longTasks.length ? Math.max(...longTasks) : 0)} (aim: none over 50 ms)`,

@@ -91,7 +91,9 @@ async function main(): Promise<void> {
 
     // Touch-scroll the list to its end and count the long tasks on the way.
     await page.evaluate(() => {
-      (window as unknown as { __benchSeen: { longTasks: number[] } }).__benchSeen.longTasks.length = 0;
+      const seen = (window as unknown as { __benchSeen: { longTasks: number[]; since: number } }).__benchSeen;
+      seen.longTasks.length = 0;
+      seen.since = performance.now();
     });
     if (process.env.BENCH_TRACE === 'scroll') await startTrace(cdp);
     const list = page.getByTestId('FlightsSRPScreen_SrpInternationalRoundTripView');

@@ -66,6 +66,10 @@ export async function openResultsBenchPage(
         paints: [] as number[],
         paintsThenTimers: [] as number[],
         longTasks: [] as number[],
+        // Every long task since the page started, as [start, duration].
+        allLongTasks: [] as Array<[number, number]>,
+        // Tasks are counted from here on: one that began earlier is reported when it ends, or later.
+        since: 0,
         inserted: NaN,
       };
       (window as unknown as { __benchSeen: typeof seen }).__benchSeen = seen;
@@ -89,7 +93,10 @@ export async function openResultsBenchPage(
       });
       cards.observe(document, { childList: true, subtree: true });
       new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) seen.longTasks.push(entry.duration);
+        for (const entry of list.getEntries()) {
+          seen.allLongTasks.push([entry.startTime, entry.duration]);
+          if (entry.startTime >= seen.since) seen.longTasks.push(entry.duration);
+        }
       }).observe({ type: 'longtask', buffered: true });
     }, firstCard);
     await page.goto('/');

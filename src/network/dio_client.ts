@@ -1,5 +1,6 @@
 import axios, { type AxiosAdapter, AxiosError, type AxiosInstance } from 'axios';
 
+import { nextTask } from '../utils/after_paint';
 import { decodeAnswer } from './answer_decoding';
 import { AuthInterceptor } from './interceptors/auth_interceptor';
 import { CommonHeadersInterceptor } from './interceptors/common_headers_interceptor';
@@ -43,22 +44,6 @@ function withTimeout(transport: AxiosAdapter): AxiosAdapter {
         outer?.removeEventListener?.('abort', forwardAbort);
       });
   };
-}
-
-/**
- * Resolves in a task of its own: a message posted to ourselves, which neither timer clamping
- * nor a test's fake clock holds back.
- */
-function nextTask(): Promise<void> {
-  if (typeof MessageChannel !== 'function') return Promise.resolve();
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(null);
-  });
 }
 
 /**

@@ -20,3 +20,19 @@ export function whenIdle(step: () => void, timeoutMs = 2_000): void {
     else setTimeout(step, 0);
   });
 }
+
+/**
+ * Resolves in a task of its own: a message posted to ourselves, which neither timer clamping
+ * nor a test's fake clock holds back.
+ */
+export function nextTask(): Promise<void> {
+  if (typeof MessageChannel !== 'function') return Promise.resolve();
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}

@@ -11,6 +11,7 @@ import { HotelDetailsResponse } from '../../models/hotels/hotel_details_response
 import { HotelSearchResponseModel } from '../../models/hotels/hotel_search_response_model';
 import { HotelSuggest } from '../../models/hotels/hotel_suggest';
 import { HotelTripsResponse } from '../../models/hotels/hotel_trips_response';
+import { nextTask } from '../../utils/after_paint';
 import { isRecord } from '../../utils/json_reader';
 import { JsonReadError } from '../../utils/json_record';
 import { logger } from '../../utils/new_relic_logger';
@@ -317,6 +318,9 @@ export class HotelApiService {
     try {
       const response = await this.client.post<unknown>(url, body, config);
       logger.i(`${path} status ${response.status}`);
+      // The parse, and the read after it, each in a task of its own: a page of hotels arrives
+      // while the list is being scrolled, and the three together are a long task on a slow phone.
+      await nextTask();
       return { status: response.status, body: decodeHotelAnswer(response) };
     } catch (error) {
       logger.e(`${path} ${failureSummary(error)}`);
@@ -350,6 +354,7 @@ export class HotelApiService {
       throw new HotelApiException(SOMETHING_WENT_WRONG, error);
     }
     if (answer.status !== 200) throw new HotelApiException(SOMETHING_WENT_WRONG, undefined, answer.status);
+    await nextTask();
     try {
       return read(answer.body);
     } catch (error) {

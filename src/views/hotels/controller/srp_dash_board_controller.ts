@@ -11,6 +11,7 @@ import type { ScreenContext } from '../../../platform/navigator/screen_context';
 import { Controller } from '../../../platform/reactive/controller';
 import { ControllerRegistry } from '../../../platform/reactive/controller_registry';
 import { ObservableValue } from '../../../platform/reactive/observable_value';
+import { nextTask } from '../../../utils/after_paint';
 import { logger } from '../../../utils/new_relic_logger';
 import { OfflineChecker } from '../../common_views/offline_checker';
 import { sortedHotels } from './hotel_sorting';
@@ -137,6 +138,8 @@ export class SRPDashBoardController extends Controller {
         `${this.hotelsBaseUrl}search`,
         request.locationId,
       );
+      // The list is drawn again in a task after the one that read the page.
+      await nextTask();
       if (generation !== this.generation) return;
       this.takeReply(reply, page, isLoadMore, request);
     } catch (error) {
