@@ -902,6 +902,8 @@ const seatMapOpen = async (tools: TourTools, options: Parameters<typeof seatHub>
   await seatHub(tools, options);
   await tools.page.getByTestId('SpecialRequestsDashboard_Select_Action').first().click();
   await tools.shows('BuildDeckSeatUI', 10_000);
+  // The deck is drawn a few rows a frame.
+  await tools.page.locator('[data-testid="BuildDeckSeatUI"][aria-busy="false"]').first().waitFor({ timeout: 10_000 });
   await tools.page.waitForTimeout(700);
 };
 /** Taps the first seat of the deck shown, not yet chosen, whose label matches. */
