@@ -86,9 +86,14 @@ describe('a page slide', () => {
       expect(started[1].keyframes).toEqual([{ transform: 'none' }, { transform: 'translateX(100%)' }]);
       // 100 ms in, the page had 200 ms of its way left: the way out starts 200 ms along.
       expect(started[1].options).toMatchObject({ delay: -200, fill: 'forwards' });
+      // Turned again 50 ms on (250 ms along its way out), it comes back in from there.
+      started[1].currentTime = 50;
+      page.redraw(true);
+      expect(started[2].options).toMatchObject({ delay: -50 });
+      page.redraw(false);
       act(() => started[0].finish());
       expect(page.onEntered).not.toHaveBeenCalled();
-      act(() => started[1].finish());
+      act(() => started[3].finish());
       expect(page.onExited).toHaveBeenCalledTimes(1);
       expect(page.getByTestId('page').style.visibility).toBe('hidden');
     });

@@ -14,6 +14,8 @@ export interface PageSlideOptions {
 
 interface Slide {
   animation?: Animation;
+  /** How far along its way it started (a slide that turned back starts part-way). */
+  along: number;
   timers: ReturnType<typeof setTimeout>[];
   startedAt: number;
 }
@@ -25,9 +27,9 @@ const IN = 'none';
 const LATE_MS = 1_000;
 
 /**
- * Slides the page its ref is given to in from one width to its right, and back out, linearly. The page's own width is
- * the distance, so nothing is measured: a measured slide lays out the arriving page inside the
- * commit that draws it, the longest step of a push. A slide turned back half-way starts from
+ * Slides the page its ref is given to in from one width to its right, and back out, linearly.
+ * The page's own width is the distance, so nothing is measured: a measured slide lays out the
+ * arriving page inside the commit that draws it, the longest step of a push. A slide turned back half-way starts from
  * where it is. Without the browser's animations (jsdom), the page is taken as arrived once the
  * slide's time is up, without moving.
  */
@@ -61,7 +63,7 @@ export function usePageSlide<T extends HTMLElement>(options: PageSlideOptions): 
     let along = 0;
     if (previous) {
       const elapsed = previous.animation
-        ? Number(previous.animation.currentTime ?? 0)
+        ? Number(previous.animation.currentTime ?? 0) + previous.along
         : performance.now() - previous.startedAt;
       along = Math.max(0, duration - Math.min(elapsed, duration));
       if (previous.animation) {
@@ -81,7 +83,7 @@ export function usePageSlide<T extends HTMLElement>(options: PageSlideOptions): 
       if (!shown) element.style.visibility = 'hidden';
       if (mounted.current) arrived(shown);
     };
-    const current: Slide = { timers: [], startedAt: performance.now() - along };
+    const current: Slide = { along, timers: [], startedAt: performance.now() - along };
     running.current = current;
     const left = duration - along;
     if (typeof element.animate === 'function') {
