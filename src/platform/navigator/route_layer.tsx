@@ -2,13 +2,13 @@ import Box from '@mui/material/Box';
 import Dialog from '@mui/material/Dialog';
 import Drawer from '@mui/material/Drawer';
 import Fade from '@mui/material/Fade';
+import Slide from '@mui/material/Slide';
 import type { CSSProperties, ReactElement } from 'react';
-import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { DialogRouteOptions, PageRouteOptions, SheetRouteOptions } from './app_route';
 import { RouteContext } from './navigator_context';
 import type { NavigatorState } from './navigator_state';
-import { usePageSlide } from './page_slide';
 import type { Layer } from './reconcile_layers';
 
 /** Page transitions run linearly, one page width from the right, in the time of a phone's page route. */
@@ -40,21 +40,15 @@ function PageLayer(props: RouteLayerProps) {
   const { entry } = layer;
   const options = entry.route.options as PageRouteOptions;
   const content = useMemo(() => entry.route.build(), [entry]);
+  const frame = useRef<HTMLDivElement>(null);
+  const surface = useRef<HTMLDivElement>(null);
+  // From the navigator's own right edge, which need not be the window's.
+  const slideContainer = useCallback((): Element => frame.current ?? document.body, []);
   const lastFocused = useRef<HTMLElement | null>(null);
   const wasTop = useRef(isTop);
   // Decided once: a page drawn already settled must not slide in when it re-renders.
   const [appear] = useState(!settled);
   const transition = reducedMotion ? 'none' : (options.transition ?? 'slide-right');
-  const shown = layer.leaving !== 'exit';
-  const slides = transition === 'slide-right';
-  const surface = usePageSlide<HTMLDivElement>({
-    enabled: slides,
-    shown,
-    appear,
-    duration: options.transitionDuration ?? PAGE_TRANSITION_MS,
-    onEntered: () => onEntered(entry.id),
-    onExited: () => onExited(entry.id),
-  });
 
   useEffect(() => {
     const node = surface.current;
@@ -68,7 +62,7 @@ function PageLayer(props: RouteLayerProps) {
     if (node.contains(document.activeElement)) return;
     if (returning && lastFocused.current?.isConnected) lastFocused.current.focus({ preventScroll: true });
     else if (pushed || returning) node.focus({ preventScroll: true });
-  }, [surface, isTop, pushed]);
+  }, [isTop, pushed]);
 
   const body = (
     <Box
@@ -84,8 +78,24 @@ function PageLayer(props: RouteLayerProps) {
       {content}
     </Box>
   );
+  const shown = layer.leaving !== 'exit';
   let drawn: ReactElement = body;
-  if (transition === 'fade') {
+  if (transition === 'slide-right') {
+    drawn = (
+      <Slide
+        direction="left"
+        container={slideContainer}
+        in={shown}
+        appear={appear}
+        timeout={options.transitionDuration ?? PAGE_TRANSITION_MS}
+        easing="linear"
+        onEntered={() => onEntered(entry.id)}
+        onExited={() => onExited(entry.id)}
+      >
+        {body}
+      </Slide>
+    );
+  } else if (transition === 'fade') {
     drawn = (
       <Fade
         in={shown}
@@ -99,7 +109,7 @@ function PageLayer(props: RouteLayerProps) {
     );
   }
   return (
-    <div style={layerStyle(index, hidden)} inert={!isTop} data-route-name={entry.name}>
+    <div ref={frame} style={layerStyle(index, hidden)} inert={!isTop} data-route-name={entry.name}>
       {drawn}
     </div>
   );
