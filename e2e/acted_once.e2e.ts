@@ -1,3 +1,5 @@
+import { randomUUID } from 'node:crypto';
+
 import type { Page } from '@playwright/test';
 
 import { openAppAsGuest, passSplash, storeSignIn } from './app_setup';
@@ -13,8 +15,9 @@ const START = new Date('2026-03-02T08:00:00');
 const PASSWORD = 'abc12!x';
 const LOST_ANSWERS = { dropConnection: true, afterHandling: true } as const;
 
-let serial = 0;
-const uniqueEmail = (name: string) => `${name}.${Date.now()}.${++serial}@example.com`;
+// Unique across the parallel workers too: a counter of one worker's own gave two workers starting in
+// the same millisecond the same address, and the second account was refused as existing.
+const uniqueEmail = (name: string) => `${name}.${randomUUID()}@example.com`;
 
 interface Effects {
   codesSent: number;
@@ -33,6 +36,7 @@ async function testAccount(sandbox: SandboxControl, fields: Record<string, unkno
     method: 'POST',
     body: JSON.stringify({ email: uniqueEmail('once'), firstName: 'Ann', lastName: 'Lee', ...fields }),
   });
+  expect(response.status, 'the test account is made').toBe(200);
   return (await response.json()) as { email: string; token: string; userID: number };
 }
 
