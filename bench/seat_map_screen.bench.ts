@@ -9,6 +9,7 @@
  * Aims: no main-thread task over 50 ms; a tap's re-render at most 16 ms.
  * Needs the e2e build (npx vite build --mode e2e). Run: npx tsx bench/seat_map_screen.bench.ts.
  * Prints figures; fails on nothing. BENCH_SEATS=n sets the seats per deck, BENCH_TAPS=n the taps;
+ * BENCH_PROFILE=1 prints the opening's script by inclusive time (BENCH_PROFILE=taps the taps'),
  * BENCH_TRACE=1 prints where the long tasks spent their time (clearest on a build without
  * minifying), BENCH_DIST=folder serves another build.
  */
@@ -186,7 +187,8 @@ async function main(): Promise<void> {
     const target = (await select.boundingBox())!;
 
     // Opening: from the touch on SELECT to the frame that paints the first deck's last row.
-    if (process.env.BENCH_PROFILE) {
+    const profileOf = process.env.BENCH_PROFILE === 'taps' ? 'taps' : process.env.BENCH_PROFILE ? 'opening' : undefined;
+    if (profileOf === 'opening') {
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
       await cdp.send('Profiler.start');
@@ -216,10 +218,15 @@ async function main(): Promise<void> {
     await page.waitForTimeout(1_500);
     await page.evaluate(() => performance.mark('bench-settled'));
     const opening = await stopTrace(cdp);
-    if (process.env.BENCH_PROFILE) await printProfile(cdp);
+    if (profileOf === 'opening') await printProfile(cdp);
     const cells = await page.locator('[data-testid="BuildDeckSeatUI"] .sg-c').count();
 
     // Taps: each on the next free seat of the deck shown, one at a time.
+    if (profileOf === 'taps') {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 50 });
+      await cdp.send('Profiler.start');
+    }
     await startTrace(cdp);
     await page.evaluate(() => performance.mark('bench-taps'));
     const renders: number[] = [];
@@ -239,6 +246,7 @@ async function main(): Promise<void> {
     }
     await page.evaluate(() => performance.mark('bench-tapped'));
     const tapping = await stopTrace(cdp);
+    if (profileOf === 'taps') await printProfile(cdp);
     const seated = await page.getByTestId('CustomSeatMap_Traveller_Seat').allTextContents();
 
     console.log(

@@ -99,6 +99,8 @@ test.describe('changing the stay of the hotel shown', () => {
     await page.clock.resume();
     await page.getByTestId('api_error_dialog').getByRole('button').last().click();
     await expect(page.getByTestId('SRPMapListScreen')).toBeVisible();
+    // The details page slides out; only then is the next one opened the only one drawn.
+    await expect(page.getByTestId('HotelDetailScreen_Name')).toHaveCount(0);
 
     // The hotel is sold out on the 13th.
     await page.getByTestId('HotelSRPScreen_Result_0').getByTestId('HotelSRPScreen_HotelName').click();

@@ -192,7 +192,7 @@ export function printSteps(events: TraceEvent[], from: number, to: number, depth
   }
 }
 
-/** Each main-thread task over 50 ms between two trace times (µs), with the script that ran longest in it. */
+/** Each main-thread task over 50 ms (BENCH_TRACE_OVER=ms sets another) between two trace times (µs), with the script that ran longest in it. */
 export function printLongTasks(events: TraceEvent[], from: number, to: number, each = 8): void {
   const mainThread = events.find((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain');
   const long = events
@@ -202,7 +202,7 @@ export function printLongTasks(events: TraceEvent[], from: number, to: number, e
         event.tid === mainThread?.tid &&
         event.pid === mainThread?.pid &&
         event.name === 'RunTask' &&
-        (event.dur ?? 0) > 50_000 &&
+        (event.dur ?? 0) > Number(process.env.BENCH_TRACE_OVER ?? 50) * 1000 &&
         event.ts >= from &&
         event.ts <= to,
     )
