@@ -281,7 +281,7 @@ async function main(): Promise<void> {
 
 const fixed = (ms: number) => `${ms.toFixed(1)} ms`;
 
-/** The script functions of the opening by their inclusive time, for BENCH_PROFILE=1. */
+/** The script functions of the opening (or the taps) by their inclusive time, then by their own, for BENCH_PROFILE. */
 async function printProfile(cdp: CDPSession): Promise<void> {
   const { profile } = await cdp.send('Profiler.stop');
   const byId = new Map(profile.nodes.map((node) => [node.id, node]));
@@ -289,11 +289,16 @@ async function printProfile(cdp: CDPSession): Promise<void> {
   for (const node of profile.nodes) for (const child of node.children ?? []) parent.set(child, node.id);
   const inclusive = new Map<string, number>();
   const dt = profile.timeDeltas ?? [];
+  const own = new Map<string, number>();
+  const nameOf = (node: (typeof profile.nodes)[number]) =>
+    `${node.callFrame.functionName || '(anon)'} ${node.callFrame.url.split('/').pop()}:${node.callFrame.lineNumber}`;
   (profile.samples ?? []).forEach((id, index) => {
+    const leaf = nameOf(byId.get(id)!);
+    own.set(leaf, (own.get(leaf) ?? 0) + (dt[index] ?? 0) / 1000);
     const seen = new Set<string>();
     for (let at: number | undefined = id; at !== undefined; at = parent.get(at)) {
       const node = byId.get(at)!;
-      const name = `${node.callFrame.functionName || '(anon)'} ${node.callFrame.url.split('/').pop()}:${node.callFrame.lineNumber}`;
+      const name = nameOf(node);
       if (seen.has(name)) continue;
       seen.add(name);
       inclusive.set(name, (inclusive.get(name) ?? 0) + (dt[index] ?? 0) / 1000);
@@ -303,6 +308,9 @@ async function printProfile(cdp: CDPSession): Promise<void> {
     .sort((a, b) => b[1] - a[1])
     .slice(0, Number(process.env.BENCH_PROFILE_TOP ?? 60)))
     console.log(time.toFixed(0).padStart(6), name);
+  console.log('  own time:');
+  for (const [name, time] of [...own].sort((a, b) => b[1] - a[1]).slice(0, 30))
+    console.log(time.toFixed(1).padStart(6), name);
 }
 
 /** The main thread's top-level tasks between two marks: the window, the longest, those over 50 ms. */

@@ -157,10 +157,11 @@ function SeatPopup({ state }: { state: CustomSeatMapState }) {
   const controller = state.controller;
   const visible = useValue(controller.seatPopupVisibleNotifier);
   useValue(controller.selectedSeatNumberNotifier);
-  if (!visible) return null;
+  // Drawn hidden from the start, so a tap only fills it in and shows it: the first tap on a map
+  // is the slowest, its code run for the first time.
   const popup = state.popup();
   return (
-    <div data-testid="CustomSeatMap_SeatPopup" role="status">
+    <div data-testid="CustomSeatMap_SeatPopup" role="status" hidden={!visible}>
       <div
         className="sg-pop"
         style={{ left: controller.popupOffsetX - 30, top: controller.popupOffsetY - 180 + POPUP_AREA_TOP }}
