@@ -93,12 +93,12 @@ describe('AppNavigator', () => {
     await user.click(screen.getByText('open details'));
     expect(await screen.findByText('details {"id":7}')).toBeVisible();
     await waitFor(() => expect(screen.getByLabelText('home note')).not.toBeVisible());
-    // Focus follows the user to the new page and comes back to where they left the old one.
-    expect(screen.getByText('back').closest('[tabindex="-1"]')).toHaveFocus();
+    // Focus follows the user to the new page once it is drawn, and comes back to where they left the old one.
+    await waitFor(() => expect(screen.getByText('back').closest('[tabindex="-1"]')).toHaveFocus());
     await user.click(screen.getByText('back'));
     await waitFor(() => expect(screen.queryByText(/^details/)).toBeNull());
     expect(screen.getByLabelText('home note')).toBeVisible();
-    expect(screen.getByText('open details')).toHaveFocus();
+    await waitFor(() => expect(screen.getByText('open details')).toHaveFocus());
     expect(screen.getByLabelText('home note')).toHaveValue('Muscat');
     expect(screen.getByText('count 1')).toBeInTheDocument();
   });

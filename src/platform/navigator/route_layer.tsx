@@ -5,6 +5,7 @@ import Fade from '@mui/material/Fade';
 import type { CSSProperties, ReactElement } from 'react';
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
 
+import { afterNextPaint } from '../lifecycle/after_next_paint';
 import type { DialogRouteOptions, PageRouteOptions, SheetRouteOptions } from './app_route';
 import { RouteContext } from './navigator_context';
 import type { NavigatorState } from './navigator_state';
@@ -75,9 +76,14 @@ function PageLayer(props: RouteLayerProps) {
     }
     const returning = !wasTop.current;
     wasTop.current = true;
-    if (node.contains(document.activeElement)) return;
-    if (returning && lastFocused.current?.isConnected) lastFocused.current.focus({ preventScroll: true });
-    else if (pushed || returning) node.focus({ preventScroll: true });
+    if (!pushed && !returning) return;
+    // Once the page is drawn: focusing a page just put in (or uncovered) would lay it out inside
+    // this task, the longest step of a push.
+    return afterNextPaint(() => {
+      if (node.contains(document.activeElement)) return;
+      if (returning && lastFocused.current?.isConnected) lastFocused.current.focus({ preventScroll: true });
+      else node.focus({ preventScroll: true });
+    });
   }, [isTop, pushed]);
 
   const body = (
