@@ -7,7 +7,8 @@ const sandboxUrl = process.env.SANDBOX_URL ?? 'http://127.0.0.1:8080';
 
 // The results page's code is fetched while the page searches, but V8 compiles a function only
 // when first called: the first render of an answer compiled some two hundred of them on the main
-// thread. This comment has each of these files compiled whole as it loads, off the main thread.
+// thread, and a seat map's first tap its share. This comment has each of these files compiled
+// whole as it loads, off the main thread.
 const EAGER_HINT = '//# allFunctionsCalledOnLoad';
 const EAGER_CHUNKS = new RegExp(
   `^(${[
@@ -25,6 +26,8 @@ const EAGER_CHUNKS = new RegExp(
     // the virtual list
     'esm',
     'Switch',
+    // the extras screens: a seat map's first tap ran its code for the first time
+    'special_requests_dashboard',
   ].join('|')})$`,
 );
 
