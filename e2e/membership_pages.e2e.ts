@@ -147,9 +147,11 @@ test.describe('the partner list page', () => {
     await page.getByTestId('HomeScreen_QxPlus_CuratedStays').click();
     await expect(start).toHaveText('Get started', { timeout: 15_000 });
     await start.click();
-    await partner.getByTestId('partner_call').click();
     await partner.getByTestId('partner_chat').click();
-    await expect.poll(() => launched(page)).toEqual(['tel:+27210000001', 'https://wa.me/27210000001?text=Hello']);
+    // The call goes last: a headless Chromium answers a telephone address with a protocol prompt
+    // nobody sees, and the tab takes no input while it is up, so a tap after it is lost.
+    await partner.getByTestId('partner_call').click();
+    await expect.poll(() => launched(page)).toEqual(['https://wa.me/27210000001?text=Hello', 'tel:+27210000001']);
     await expect(partner.getByTestId('partner_call')).toBeVisible();
   });
 
