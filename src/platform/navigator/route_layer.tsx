@@ -2,14 +2,14 @@ import Box from '@mui/material/Box';
 import Dialog from '@mui/material/Dialog';
 import Drawer from '@mui/material/Drawer';
 import Fade from '@mui/material/Fade';
-import Slide from '@mui/material/Slide';
 import type { CSSProperties, ReactElement } from 'react';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 
 import { afterNextPaint } from '../lifecycle/after_next_paint';
 import type { DialogRouteOptions, PageRouteOptions, SheetRouteOptions } from './app_route';
 import { RouteContext } from './navigator_context';
 import type { NavigatorState } from './navigator_state';
+import { pageSlideSx, usePageSlide } from './page_slide';
 import type { Layer } from './reconcile_layers';
 
 /** Page transitions run linearly, one page width from the right, in the time of a phone's page route. */
@@ -36,20 +36,36 @@ function layerStyle(index: number, hidden: boolean): CSSProperties {
   return { position: 'absolute', inset: 0, zIndex: index + 1, display: hidden ? 'none' : undefined };
 }
 
+const surfaceSx = {
+  position: 'absolute',
+  inset: 0,
+  overflow: 'auto',
+  bgcolor: 'background.default',
+  outline: 'none',
+} as const;
+
 function PageLayer(props: RouteLayerProps) {
   const { layer, index, hidden, isTop, settled, pushed, reducedMotion, onEntered, onExited } = props;
   const { entry } = layer;
   const options = entry.route.options as PageRouteOptions;
   const content = useMemo(() => entry.route.build(), [entry]);
-  const frame = useRef<HTMLDivElement>(null);
   const surface = useRef<HTMLDivElement>(null);
-  // From the navigator's own right edge, which need not be the window's.
-  const slideContainer = useCallback((): Element => frame.current ?? document.body, []);
   const lastFocused = useRef<HTMLElement | null>(null);
   const wasTop = useRef(isTop);
   // Decided once: a page drawn already settled must not slide in when it re-renders.
   const [appear] = useState(!settled);
   const transition = reducedMotion ? 'none' : (options.transition ?? 'slide-right');
+  const shown = layer.leaving !== 'exit';
+  const duration = options.transitionDuration ?? PAGE_TRANSITION_MS;
+  const slides = transition === 'slide-right';
+  const slide = usePageSlide({
+    // A page that does not slide has its arrival told by its own transition.
+    shown: slides ? shown : true,
+    appear: slides && appear,
+    duration,
+    onEntered: () => onEntered(entry.id),
+    onExited: () => onExited(entry.id),
+  });
 
   useEffect(() => {
     const node = surface.current;
@@ -79,34 +95,18 @@ function PageLayer(props: RouteLayerProps) {
       onFocus={(event) => {
         if (event.target instanceof HTMLElement && event.target !== surface.current) lastFocused.current = event.target;
       }}
-      sx={{ position: 'absolute', inset: 0, overflow: 'auto', bgcolor: 'background.default', outline: 'none' }}
+      sx={[surfaceSx, slides && pageSlideSx(slide, duration)]}
     >
       {content}
     </Box>
   );
-  const shown = layer.leaving !== 'exit';
   let drawn: ReactElement = body;
-  if (transition === 'slide-right') {
-    drawn = (
-      <Slide
-        direction="left"
-        container={slideContainer}
-        in={shown}
-        appear={appear}
-        timeout={options.transitionDuration ?? PAGE_TRANSITION_MS}
-        easing="linear"
-        onEntered={() => onEntered(entry.id)}
-        onExited={() => onExited(entry.id)}
-      >
-        {body}
-      </Slide>
-    );
-  } else if (transition === 'fade') {
+  if (transition === 'fade') {
     drawn = (
       <Fade
         in={shown}
         appear={appear}
-        timeout={options.transitionDuration ?? PAGE_TRANSITION_MS}
+        timeout={duration}
         onEntered={() => onEntered(entry.id)}
         onExited={() => onExited(entry.id)}
       >
@@ -115,7 +115,7 @@ function PageLayer(props: RouteLayerProps) {
     );
   }
   return (
-    <div ref={frame} style={layerStyle(index, hidden)} inert={!isTop} data-route-name={entry.name}>
+    <div style={layerStyle(index, hidden)} inert={!isTop} data-route-name={entry.name}>
       {drawn}
     </div>
   );

@@ -1,0 +1,79 @@
+import type { CSSObject } from '@mui/material/styles';
+import { useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
+
+export type SlideStatus = 'entering' | 'entered' | 'exiting' | 'exited';
+
+export interface PageSlideOptions {
+  /** In or on its way in; false slides it out. */
+  shown: boolean;
+  /** Slide in when first drawn; otherwise a page drawn shown is already in place. */
+  appear: boolean;
+  duration: number;
+  onEntered: () => void;
+  onExited: () => void;
+}
+
+const OUT = 'translateX(100%)';
+
+/**
+ * Where a sliding page is on its way, and the style that moves it there. The page's own width is
+ * the distance and the browser takes the arriving page's start from `@starting-style`, so nothing
+ * is measured and no layout is forced: a measured slide lays out the arriving page inside the
+ * commit that draws it, the longest step of a push. A slide turned back half-way runs from where
+ * it is, as CSS transitions do. Arrival is told on a timer of the slide's length, as the
+ * material transitions do, so a paused page clock holds it the same way.
+ */
+export function usePageSlide(options: PageSlideOptions): SlideStatus {
+  const { shown, appear, duration } = options;
+  const [status, setStatus] = useState<SlideStatus>(shown ? (appear ? 'entering' : 'entered') : 'exited');
+  const [heading, setHeading] = useState(shown);
+  if (heading !== shown) {
+    setHeading(shown);
+    if (shown && (status === 'exiting' || status === 'exited')) setStatus('entering');
+    else if (!shown && (status === 'entering' || status === 'entered')) setStatus('exiting');
+  }
+
+  useLayoutEffect(() => {
+    if (status !== 'entering' && status !== 'exiting') return;
+    const timer = setTimeout(() => setStatus(status === 'entering' ? 'entered' : 'exited'), duration);
+    return () => clearTimeout(timer);
+  }, [status, duration]);
+
+  const arrived = useEffectEvent((at: SlideStatus) => {
+    if (at === 'entered') options.onEntered();
+    else if (at === 'exited') options.onExited();
+  });
+  // Told once per arrival: StrictMode runs effects twice, and a page drawn in place has not arrived.
+  const told = useRef(status);
+  useLayoutEffect(() => {
+    if (told.current === status) return;
+    told.current = status;
+    arrived(status);
+  }, [status]);
+  return status;
+}
+
+const slideStyles = new Map<string, CSSObject>();
+
+/**
+ * The page's style at `status`; one object per status and length, so its class is made once. The
+ * transition stays on an arrived page: the arrival's timer may come a frame before the slide's
+ * last frame, and taking the transition away then would cut it short.
+ */
+export function pageSlideSx(status: SlideStatus, duration: number): CSSObject {
+  const key = `${status}/${duration}`;
+  let style = slideStyles.get(key);
+  if (!style) {
+    const transition = `transform ${duration}ms linear`;
+    style =
+      status === 'entering'
+        ? { transform: 'none', transition, '@starting-style': { transform: OUT } }
+        : status === 'entered'
+          ? { transform: 'none', transition }
+          : status === 'exiting'
+            ? { transform: OUT, transition }
+            : { transform: OUT, visibility: 'hidden' };
+    slideStyles.set(key, style);
+  }
+  return style;
+}
