@@ -9,6 +9,8 @@ export interface PageSlideOptions {
   /** Slide in when first drawn; otherwise a page drawn shown is already in place. */
   appear: boolean;
   duration: number;
+  /** Turned to come in once drawn (a page drawn sliding in is not told). */
+  onEnter?: () => void;
   onEntered: () => void;
   onExited: () => void;
 }
@@ -40,7 +42,8 @@ export function usePageSlide(options: PageSlideOptions): SlideStatus {
   }, [status, duration]);
 
   const arrived = useEffectEvent((at: SlideStatus) => {
-    if (at === 'entered') options.onEntered();
+    if (at === 'entering') options.onEnter?.();
+    else if (at === 'entered') options.onEntered();
     else if (at === 'exited') options.onExited();
   });
   // Told once per arrival: StrictMode runs effects twice, and a page drawn in place has not arrived.

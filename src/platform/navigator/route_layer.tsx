@@ -11,6 +11,7 @@ import { RouteContext } from './navigator_context';
 import type { NavigatorState } from './navigator_state';
 import { pageSlideSx, usePageSlide } from './page_slide';
 import type { Layer } from './reconcile_layers';
+import { BackdropFade, SheetSlide } from './sheet_transitions';
 
 /** Page transitions run linearly, one page width from the right, in the time of a phone's page route. */
 export const PAGE_TRANSITION_MS = 300;
@@ -175,9 +176,13 @@ function SheetLayer({ layer, index, navigator, hidden, isTop, reducedMotion, onE
           if (options.isDismissible !== false) navigator.removeRoute(entry);
         }}
         transitionDuration={reducedMotion ? 0 : undefined}
+        slots={{ transition: SheetSlide }}
         slotProps={{
           transition: { onEntered: () => onEntered(entry.id), onExited: () => onExited(entry.id) },
-          backdrop: options.barrierColor ? { sx: { backgroundColor: options.barrierColor } } : {},
+          backdrop: {
+            slots: { transition: BackdropFade },
+            ...(options.barrierColor ? { sx: { backgroundColor: options.barrierColor } } : {}),
+          },
           paper: {
             role: 'dialog',
             'aria-modal': true,

@@ -1,0 +1,120 @@
+import type { CSSObject, SxProps, Theme } from '@mui/material/styles';
+import type { ReactElement } from 'react';
+import { cloneElement } from 'react';
+
+import { type SlideStatus, usePageSlide } from './page_slide';
+
+type Timeout = number | { appear?: number; enter?: number; exit?: number };
+
+/** What the drawer and its backdrop hand their transitions. */
+export interface SheetTransitionProps {
+  in?: boolean;
+  appear?: boolean;
+  timeout?: Timeout;
+  children: ReactElement<{ sx?: SxProps<Theme> }>;
+  onEnter?: () => void;
+  onEntered?: () => void;
+  onExited?: () => void;
+  // A transition's other callbacks and settings: taken so they do not reach the element.
+  onEntering?: unknown;
+  onExit?: unknown;
+  onExiting?: unknown;
+  addEndListener?: unknown;
+  easing?: unknown;
+  direction?: unknown;
+  container?: unknown;
+  sx?: SxProps<Theme>;
+  /** The rest goes to the element (the backdrop's click that closes the sheet, among others). */
+  [passed: string]: unknown;
+}
+
+// The material drawer's own times and curves.
+const ENTER_MS = 225;
+const EXIT_MS = 195;
+const FADE_EASING = 'cubic-bezier(0.4, 0, 0.2, 1)';
+const RISE_EASING = 'cubic-bezier(0.0, 0, 0.2, 1)';
+const DROP_EASING = 'cubic-bezier(0.4, 0, 0.6, 1)';
+
+type Look = (status: SlideStatus, duration: number) => CSSObject;
+
+function looks(make: Look): Look {
+  const made = new Map<string, CSSObject>();
+  // One object per status and length, so each class is made once.
+  return (status, duration) => {
+    const key = `${status}/${duration}`;
+    let style = made.get(key);
+    if (!style) made.set(key, (style = make(status, duration)));
+    return style;
+  };
+}
+
+/** The backdrop at `status`. */
+export const backdropFadeSx = looks((status, duration) => {
+  const transition = `opacity ${duration}ms ${FADE_EASING}`;
+  if (status === 'entering') return { opacity: 1, transition, '@starting-style': { opacity: 0 } };
+  if (status === 'entered') return { opacity: 1, transition };
+  if (status === 'exiting') return { opacity: 0, transition };
+  return { opacity: 0, visibility: 'hidden' };
+});
+
+/** The sheet at `status`: below the window by its own height when out. */
+export const sheetSlideSx = looks((status, duration) => {
+  const out = 'translateY(100%)';
+  // Kept once arrived: the arrival's timer may come a frame before the rise's last frame.
+  const rise = `transform ${duration}ms ${RISE_EASING}`;
+  if (status === 'entering') return { transform: 'none', transition: rise, '@starting-style': { transform: out } };
+  if (status === 'entered') return { transform: 'none', transition: rise };
+  if (status === 'exiting') return { transform: out, transition: `transform ${duration}ms ${DROP_EASING}` };
+  return { transform: out, visibility: 'hidden' };
+});
+
+const lengthOf = (timeout: Timeout | undefined, way: 'enter' | 'exit'): number =>
+  typeof timeout === 'number' ? timeout : (timeout?.[way] ?? (way === 'enter' ? ENTER_MS : EXIT_MS));
+
+const asList = (sx: SxProps<Theme> | undefined): ReadonlyArray<unknown> =>
+  sx === undefined ? [] : Array.isArray(sx) ? sx : [sx];
+
+function sheetTransition(look: Look) {
+  return function SheetTransition(props: SheetTransitionProps) {
+    const {
+      in: shown = false,
+      appear = true,
+      timeout,
+      children,
+      onEnter,
+      onEntered,
+      onExited,
+      onEntering: _onEntering,
+      onExit: _onExit,
+      onExiting: _onExiting,
+      addEndListener: _addEndListener,
+      easing: _easing,
+      direction: _direction,
+      container: _container,
+      sx,
+      ...passed
+    } = props;
+    const duration = lengthOf(timeout, shown ? 'enter' : 'exit');
+    const status = usePageSlide({
+      shown,
+      appear,
+      duration,
+      onEnter: () => onEnter?.(),
+      onEntered: () => onEntered?.(),
+      onExited: () => onExited?.(),
+    });
+    return cloneElement(children, {
+      ...passed,
+      sx: [...asList(children.props.sx), ...asList(sx), look(status, duration)] as SxProps<Theme>,
+    });
+  };
+}
+
+/**
+ * A sheet's backdrop and the sheet itself, moved without reading the page's layout: the material
+ * fade and slide lay the whole page out inside the commit that opens or closes a sheet, to start
+ * from where things are; here the browser takes the start from the styles, in the frame it draws
+ * anyway. Times, curves and distances are the material ones.
+ */
+export const BackdropFade = sheetTransition(backdropFadeSx);
+export const SheetSlide = sheetTransition(sheetSlideSx);
