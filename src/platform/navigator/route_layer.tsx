@@ -7,11 +7,11 @@ import { memo, useEffect, useMemo, useRef, useState } from 'react';
 
 import { afterNextPaint } from '../lifecycle/after_next_paint';
 import type { DialogRouteOptions, PageRouteOptions, SheetRouteOptions } from './app_route';
+import { ModalFade, SheetSlide } from './modal_transitions';
 import { RouteContext } from './navigator_context';
 import type { NavigatorState } from './navigator_state';
 import { pageSlideSx, usePageSlide } from './page_slide';
 import type { Layer } from './reconcile_layers';
-import { BackdropFade, SheetSlide } from './sheet_transitions';
 
 /** Page transitions run linearly, one page width from the right, in the time of a phone's page route. */
 export const PAGE_TRANSITION_MS = 300;
@@ -139,9 +139,11 @@ function DialogLayer({ layer, index, navigator, hidden, isTop, reducedMotion, on
           if (options.barrierDismissible !== false) navigator.removeRoute(entry);
         }}
         transitionDuration={reducedMotion ? 0 : options.transitionDuration}
+        slots={{ transition: ModalFade }}
         slotProps={{
           transition: { onEntered: () => onEntered(entry.id), onExited: () => onExited(entry.id) },
           backdrop: {
+            slots: { transition: ModalFade },
             ...(options.barrierColor ? { sx: { backgroundColor: options.barrierColor } } : {}),
             ...(options.barrierLabel ? { 'aria-label': options.barrierLabel } : {}),
           },
@@ -180,7 +182,7 @@ function SheetLayer({ layer, index, navigator, hidden, isTop, reducedMotion, onE
         slotProps={{
           transition: { onEntered: () => onEntered(entry.id), onExited: () => onExited(entry.id) },
           backdrop: {
-            slots: { transition: BackdropFade },
+            slots: { transition: ModalFade },
             ...(options.barrierColor ? { sx: { backgroundColor: options.barrierColor } } : {}),
           },
           paper: {

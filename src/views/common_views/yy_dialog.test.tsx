@@ -62,8 +62,8 @@ describe('YYDialog', () => {
   ])('fades %s in over its own duration', async (_name, settings, expected) => {
     openDialog(mountNavigator(), settings);
     await screen.findByText('Loading...');
-    await waitFor(() => expect(container().style.transition).toContain(`opacity ${expected}`));
-    expect(backdrop().style.transition).toContain(`opacity ${expected}`);
+    await waitFor(() => expect(getComputedStyle(container()).transition).toContain(`opacity ${expected}`));
+    expect(getComputedStyle(backdrop()).transition).toContain(`opacity ${expected}`);
   });
 
   it('stays open, and showing, when the barrier of a non-dismissible dialog is tapped', async () => {

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { BackdropFade, backdropFadeSx, SheetSlide, sheetSlideSx } from './sheet_transitions';
+import { ModalFade, modalFadeSx, SheetSlide, sheetSlideSx } from './modal_transitions';
 
 describe('a sheet and its backdrop, moved', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -13,9 +13,9 @@ describe('a sheet and its backdrop, moved', () => {
   it('hands the backdrop its click and keeps the colour it was given', () => {
     const onClick = vi.fn();
     render(
-      <BackdropFade in timeout={{ enter: 225, exit: 195 }} onClick={onClick} sx={{ backgroundColor: 'rgb(1, 2, 3)' }}>
+      <ModalFade in timeout={{ enter: 225, exit: 195 }} onClick={onClick} sx={{ backgroundColor: 'rgb(1, 2, 3)' }}>
         <Box data-testid="backdrop" sx={{ position: 'fixed' }} />
-      </BackdropFade>,
+      </ModalFade>,
     );
     const backdrop = screen.getByTestId('backdrop');
     fireEvent.click(backdrop);
@@ -63,11 +63,11 @@ describe('a sheet and its backdrop, moved', () => {
     ['exiting', { opacity: 0 }, { transform: 'translateY(100%)' }],
     ['exited', { opacity: 0, visibility: 'hidden' }, { transform: 'translateY(100%)', visibility: 'hidden' }],
   ] as const)('%s: the backdrop and the sheet where they should be', (status, backdrop, sheet) => {
-    expect(backdropFadeSx(status, 225)).toMatchObject(backdrop);
+    expect(modalFadeSx(status, 225)).toMatchObject(backdrop);
     expect(sheetSlideSx(status, 225)).toMatchObject(sheet);
     // Only the way in starts from a style: shown again, an arrived sheet must not rise once more.
     if (status !== 'entering') {
-      expect(backdropFadeSx(status, 225)).not.toHaveProperty('@starting-style');
+      expect(modalFadeSx(status, 225)).not.toHaveProperty('@starting-style');
       expect(sheetSlideSx(status, 225)).not.toHaveProperty('@starting-style');
     }
   });

@@ -6,7 +6,7 @@ import { type SlideStatus, usePageSlide } from './page_slide';
 
 type Timeout = number | { appear?: number; enter?: number; exit?: number };
 
-/** What the drawer and its backdrop hand their transitions. */
+/** What a dialog, a drawer and their backdrops hand their transitions. */
 export interface SheetTransitionProps {
   in?: boolean;
   appear?: boolean;
@@ -24,11 +24,11 @@ export interface SheetTransitionProps {
   direction?: unknown;
   container?: unknown;
   sx?: SxProps<Theme>;
-  /** The rest goes to the element (the backdrop's click that closes the sheet, among others). */
+  /** The rest goes to the element (the backdrop's click that closes it, a dialog's role, among others). */
   [passed: string]: unknown;
 }
 
-// The material drawer's own times and curves.
+// The material fade's and drawer's own times and curves.
 const ENTER_MS = 225;
 const EXIT_MS = 195;
 const FADE_EASING = 'cubic-bezier(0.4, 0, 0.2, 1)';
@@ -48,8 +48,8 @@ function looks(make: Look): Look {
   };
 }
 
-/** The backdrop at `status`. */
-export const backdropFadeSx = looks((status, duration) => {
+/** A dialog or a backdrop at `status`. */
+export const modalFadeSx = looks((status, duration) => {
   const transition = `opacity ${duration}ms ${FADE_EASING}`;
   if (status === 'entering') return { opacity: 1, transition, '@starting-style': { opacity: 0 } };
   if (status === 'entered') return { opacity: 1, transition };
@@ -74,8 +74,8 @@ const lengthOf = (timeout: Timeout | undefined, way: 'enter' | 'exit'): number =
 const asList = (sx: SxProps<Theme> | undefined): ReadonlyArray<unknown> =>
   sx === undefined ? [] : Array.isArray(sx) ? sx : [sx];
 
-function sheetTransition(look: Look) {
-  return function SheetTransition(props: SheetTransitionProps) {
+function styledTransition(look: Look) {
+  return function StyledTransition(props: SheetTransitionProps) {
     const {
       in: shown = false,
       appear = true,
@@ -111,10 +111,10 @@ function sheetTransition(look: Look) {
 }
 
 /**
- * A sheet's backdrop and the sheet itself, moved without reading the page's layout: the material
- * fade and slide lay the whole page out inside the commit that opens or closes a sheet, to start
+ * Dialogs, sheets and their backdrops, moved without reading the page's layout: the material
+ * fade and slide lay the whole page out inside the commit that opens or closes them, to start
  * from where things are; here the browser takes the start from the styles, in the frame it draws
  * anyway. Times, curves and distances are the material ones.
  */
-export const BackdropFade = sheetTransition(backdropFadeSx);
-export const SheetSlide = sheetTransition(sheetSlideSx);
+export const ModalFade = styledTransition(modalFadeSx);
+export const SheetSlide = styledTransition(sheetSlideSx);
