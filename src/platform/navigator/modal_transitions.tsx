@@ -1,13 +1,13 @@
-import type { CSSObject, SxProps, Theme } from '@mui/material/styles';
+import type { SxProps, Theme } from '@mui/material/styles';
 import type { ReactElement } from 'react';
 import { cloneElement } from 'react';
 
-import { type SlideStatus, usePageSlide } from './page_slide';
+import { type SlideLook, slideLooks, usePageSlide } from './page_slide';
 
 type Timeout = number | { appear?: number; enter?: number; exit?: number };
 
 /** What a dialog, a drawer and their backdrops hand their transitions. */
-export interface SheetTransitionProps {
+export interface ModalTransitionProps {
   in?: boolean;
   appear?: boolean;
   timeout?: Timeout;
@@ -35,21 +35,8 @@ const FADE_EASING = 'cubic-bezier(0.4, 0, 0.2, 1)';
 const RISE_EASING = 'cubic-bezier(0.0, 0, 0.2, 1)';
 const DROP_EASING = 'cubic-bezier(0.4, 0, 0.6, 1)';
 
-type Look = (status: SlideStatus, duration: number) => CSSObject;
-
-function looks(make: Look): Look {
-  const made = new Map<string, CSSObject>();
-  // One object per status and length, so each class is made once.
-  return (status, duration) => {
-    const key = `${status}/${duration}`;
-    let style = made.get(key);
-    if (!style) made.set(key, (style = make(status, duration)));
-    return style;
-  };
-}
-
 /** A dialog or a backdrop at `status`. */
-export const modalFadeSx = looks((status, duration) => {
+export const modalFadeSx = slideLooks((status, duration) => {
   const transition = `opacity ${duration}ms ${FADE_EASING}`;
   if (status === 'entering') return { opacity: 1, transition, '@starting-style': { opacity: 0 } };
   if (status === 'entered') return { opacity: 1, transition };
@@ -58,7 +45,7 @@ export const modalFadeSx = looks((status, duration) => {
 });
 
 /** The sheet at `status`: below the window by its own height when out. */
-export const sheetSlideSx = looks((status, duration) => {
+export const sheetSlideSx = slideLooks((status, duration) => {
   const out = 'translateY(100%)';
   // Kept once arrived: the arrival's timer may come a frame before the rise's last frame.
   const rise = `transform ${duration}ms ${RISE_EASING}`;
@@ -74,8 +61,8 @@ const lengthOf = (timeout: Timeout | undefined, way: 'enter' | 'exit'): number =
 const asList = (sx: SxProps<Theme> | undefined): ReadonlyArray<unknown> =>
   sx === undefined ? [] : Array.isArray(sx) ? sx : [sx];
 
-function styledTransition(look: Look) {
-  return function StyledTransition(props: SheetTransitionProps) {
+function styledTransition(look: SlideLook) {
+  return function StyledTransition(props: ModalTransitionProps) {
     const {
       in: shown = false,
       appear = true,

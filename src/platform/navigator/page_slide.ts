@@ -56,27 +56,27 @@ export function usePageSlide(options: PageSlideOptions): SlideStatus {
   return status;
 }
 
-const slideStyles = new Map<string, CSSObject>();
+export type SlideLook = (status: SlideStatus, duration: number) => CSSObject;
+
+/** A style per status and length made once, so each one's class is made once. */
+export function slideLooks(make: SlideLook): SlideLook {
+  const made = new Map<string, CSSObject>();
+  return (status, duration) => {
+    const key = `${status}/${duration}`;
+    let style = made.get(key);
+    if (!style) made.set(key, (style = make(status, duration)));
+    return style;
+  };
+}
 
 /**
- * The page's style at `status`; one object per status and length, so its class is made once. The
- * transition stays on an arrived page: the arrival's timer may come a frame before the slide's
- * last frame, and taking the transition away then would cut it short.
+ * The page's style at `status`. The transition stays on an arrived page: the arrival's timer may
+ * come a frame before the slide's last frame, and taking the transition away then would cut it short.
  */
-export function pageSlideSx(status: SlideStatus, duration: number): CSSObject {
-  const key = `${status}/${duration}`;
-  let style = slideStyles.get(key);
-  if (!style) {
-    const transition = `transform ${duration}ms linear`;
-    style =
-      status === 'entering'
-        ? { transform: 'none', transition, '@starting-style': { transform: OUT } }
-        : status === 'entered'
-          ? { transform: 'none', transition }
-          : status === 'exiting'
-            ? { transform: OUT, transition }
-            : { transform: OUT, visibility: 'hidden' };
-    slideStyles.set(key, style);
-  }
-  return style;
-}
+export const pageSlideSx = slideLooks((status, duration) => {
+  const transition = `transform ${duration}ms linear`;
+  if (status === 'entering') return { transform: 'none', transition, '@starting-style': { transform: OUT } };
+  if (status === 'entered') return { transform: 'none', transition };
+  if (status === 'exiting') return { transform: OUT, transition };
+  return { transform: OUT, visibility: 'hidden' };
+});
