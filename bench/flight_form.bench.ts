@@ -114,6 +114,7 @@ try {
     reportScreen: () => undefined,
     reportHome: () => undefined,
   });
+  form.start();
   const parts = {
     restore: () => form.getValuesFromPreferences(),
     'recent picks (15 rows)': () => form.getFlightsRecentSearchDataFromCache(),

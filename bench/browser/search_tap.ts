@@ -364,6 +364,14 @@ async function oneRun(trip: Trip, dist: string): Promise<RunFigures> {
     });
     await page.waitForTimeout(1_500);
     const startUp = await seen(page);
+    if (process.env.BENCH_STARTUP_TASKS)
+      console.log(
+        `  start-up tasks over 50 ms (launch at ${launch.toFixed(0)}, dashboard at ${dashboard.toFixed(0)}): ` +
+          startUp.longTasks
+            .filter((t) => t.duration > 50 && t.start < dashboard)
+            .map((t) => `${t.duration.toFixed(0)} at ${t.start.toFixed(0)}`)
+            .join(', '),
+      );
     const longestBefore = (until: number) =>
       Math.max(0, ...startUp.longTasks.filter((t) => t.start < until).map((t) => t.duration));
 

@@ -2,7 +2,7 @@ import type { ComponentType, ReactNode } from 'react';
 import { createContext, use, useEffect } from 'react';
 
 import { type ImportByUrl, LazyModule } from '../lazy_module';
-import { useValue } from '../reactive/use_value';
+import { useTransitionValue } from '../reactive/use_transition_value';
 
 /** What a navigator shows in place of a screen whose code is still being fetched, or failed to be. */
 export interface LazyRouteViews {
@@ -47,7 +47,8 @@ export function lazyScreen<K extends string, P extends object>(
   const request = () => void module.request().catch(() => undefined);
 
   function LazyScreenView(props: P) {
-    const state = useValue(module.state);
+    // The fetched screen is drawn in slices: drawn in the sync lane, a whole screen took one long task.
+    const state = useTransitionValue(module.state);
     const views = use(LazyRouteViewsContext);
     // Pushed again after a failure, the screen is fetched again without waiting for a retry tap.
     useEffect(request, []);

@@ -49,6 +49,7 @@ function controllerWith(values: Record<string, StoredValue> = {}, extra: FlightS
     reportHome: () => undefined,
     ...extra,
   });
+  controller.start();
   return { controller, store };
 }
 

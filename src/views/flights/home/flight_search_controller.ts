@@ -294,6 +294,7 @@ export class FlightSearchController {
   private readonly correlationId: () => Promise<string>;
   private readonly resetTimer: () => void;
   private disposed = false;
+  private started = false;
   pages: FlightSearchPages | undefined;
 
   constructor(dependencies: FlightSearchDependencies = {}) {
@@ -321,6 +322,16 @@ export class FlightSearchController {
     this.cityRefreshStream.subscribe(bump(this.routeRevision));
     this.formRefreshStream.subscribe(bump(this.formRevision));
     this.recentSearchStream.subscribe((list) => (this.recentSearches.value = list));
+  }
+
+  /**
+   * Begins the form's work: the stored market read, the home screen reported, the location
+   * asked for. Once; the screen calls it when it is set up, not when it is drawn: a drawing
+   * may be begun again, and would make the controller, and so report, twice.
+   */
+  start(): void {
+    if (this.started || this.disposed) return;
+    this.started = true;
     void this.init();
   }
 

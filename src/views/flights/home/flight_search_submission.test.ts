@@ -79,6 +79,7 @@ function formWith(values: Record<string, StoredValue> = {}, history: SearchModel
     correlationId: async () => 'id-1',
     resetTimer: () => undefined,
   });
+  controller.start();
   return {
     controller,
     store,

@@ -2,11 +2,18 @@ import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { AppFlags } from '../../../config/app_flags';
+import { AppPreferences } from '../../../databases/app_preferences';
 import { ObservableValue } from '../../../platform/reactive/observable_value';
+import { MemoryKeyValueStore } from '../../../platform/stores/key_value_store';
+import { MemorySecureStore } from '../../../platform/stores/secure_store';
 import { FlightsHomeScreenState } from './flights_home_screen_state';
 
 function stateWith(isEditSearch: boolean, online = true) {
   const calls: string[] = [];
+  const preferences = new AppPreferences({
+    openPreferences: () => new MemoryKeyValueStore({ countrycode: 'ZA' }),
+    openSecure: async () => new MemorySecureStore(),
+  });
   const offline = { isOnline: new ObservableValue(online), showStrip: new ObservableValue(false) };
   const checkedBaggage = new ObservableValue(true);
   const editSearchStream = new Subject<boolean>();
@@ -24,6 +31,7 @@ function stateWith(isEditSearch: boolean, online = true) {
         calls.push(`wait ${ms}`);
         timers.push(work);
       },
+      preloadResults: () => undefined,
       pages: () => ({
         openCalendar: async () => undefined,
         openAutoSearch: async () => undefined,
@@ -44,9 +52,10 @@ function stateWith(isEditSearch: boolean, online = true) {
           requestPermission: async () => 'denied',
           getCurrentPosition: () => Promise.reject(new Error('off')),
         },
+        preferences,
         schedule: () => undefined,
-        reportScreen: () => undefined,
-        reportHome: () => undefined,
+        reportScreen: (name) => calls.push(`screen "${name}"`),
+        reportHome: (values) => calls.push(`home ${values.Domain}`),
       },
     },
   );
@@ -61,6 +70,21 @@ function stateWith(isEditSearch: boolean, online = true) {
 afterEach(() => {
   AppFlags.searchFromPromotion = false;
   AppFlags.backToDashboard = false;
+});
+
+describe('set-up', () => {
+  it('reports the form when set up, once, not when made: a drawing begun again makes the state twice', async () => {
+    const drawn = [stateWith(false), stateWith(false)];
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(drawn.map(({ calls }) => calls)).toEqual([[], []]);
+    const { state, calls } = drawn[1];
+    state.onInit();
+    state.onInit();
+    await vi.waitFor(() =>
+      expect(calls.filter((call) => !call.startsWith('update'))).toEqual(['screen "Flights"', 'home ZA']),
+    );
+    expect(drawn[0].calls).toEqual([]);
+  });
 });
 
 describe('the search button', () => {

@@ -87,6 +87,7 @@ export class FlightsHomeScreenState extends Controller implements TripTabs {
     void (this.dependencies.home ?? HomeScreenController.getInstance()).checkForRemoteConfig(this.context);
     // Set up again after a tear-down: the old controller's streams are closed.
     if (this.searchController.value.isDisposed) this.searchController.value = this.newSearchController();
+    this.searchController.value.start();
     AppFlags.myTripsFromSearch = false;
     AppFlags.backToDashboard = false;
     void this.searchController.value.getNotificationCount();
