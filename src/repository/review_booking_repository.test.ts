@@ -290,8 +290,9 @@ describe('ReviewBookingRepository against the booking API', () => {
     expect(new Set(back.baggageChoices.map((c) => c.inboundType))).toEqual(new Set(['INBOUND_PER_PASSENGER']));
     expect(new Set(there.baggageChoices.map((c) => c.paxType))).toEqual(new Set(['ADULT', 'CHILD']));
     // The nested flexibility product is flattened: its children first; the sandbox's category has
-    // no name of its own, so it is no product to list.
-    expect(answer.products!.map((p) => p.id)).toEqual([
+    // no name of its own, so it is no product to list. The meal preference comes with some fares
+    // and not others (which fare is first changes with the day), so it is left out here.
+    expect(answer.products!.map((p) => p.id).filter((id) => id !== 'MEALS')).toEqual([
       'CNC_RFD',
       'CNG_AST',
       'sms',
