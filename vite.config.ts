@@ -1,3 +1,5 @@
+import { resolve } from 'node:path';
+
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 
@@ -31,6 +33,52 @@ const EAGER_CHUNKS = new RegExp(
   ].join('|')})$`,
 );
 
+// Start-up evaluates its code in steps, each a task of its own (see src/main.tsx). A step's code
+// must be chunks of its own: left to the bundler, every module shared by a step and the routes
+// made a chunk of its own (dozens of small ones, fetched and compressed worse). Each step takes
+// what its root reaches by static imports and no earlier step took: the libraries, then the
+// toolkit, then the app's services and its views; React stays in the chunks it makes itself.
+const ENTRY = resolve(__dirname, 'src/main.tsx');
+const START_UP_ROOTS = ['src/app/main.tsx', 'src/app/root_view.tsx'].map((file) => resolve(__dirname, file));
+const REACT = /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/;
+const TOOLKIT = /[\\/]node_modules[\\/](@mui|@emotion)[\\/]/;
+
+interface ModuleGraph {
+  getModuleInfo(id: string): { importedIds: readonly string[] } | null;
+}
+
+function startUpStepOf(graph: ModuleGraph): Map<string, string> {
+  const steps = new Map<string, string>();
+  // What the entry itself imports is evaluated with it, before the first step: none of the steps'.
+  const taken = new Set<string>();
+  [ENTRY, ...START_UP_ROOTS].forEach((root, index) => {
+    const pending = [root];
+    const seen = new Set(pending);
+    for (let id = pending.pop(); id !== undefined; id = pending.pop()) {
+      if (!taken.has(id) && !REACT.test(id) && !id.startsWith('\0')) {
+        taken.add(id);
+        const library = id.includes('node_modules');
+        if (index > 0)
+          steps.set(id, library ? (TOOLKIT.test(id) ? 'start_toolkit' : 'start_libraries') : `start_${index - 1}`);
+      }
+      for (const next of graph.getModuleInfo(id)?.importedIds ?? []) {
+        if (seen.has(next)) continue;
+        seen.add(next);
+        pending.push(next);
+      }
+    }
+  });
+  return steps;
+}
+
+// One plan per chunking pass: the worker's bundle is chunked with these options too.
+const startUpSteps = new WeakMap<ModuleGraph, Map<string, string>>();
+function startUpStep(id: string, graph: ModuleGraph): string | null {
+  let steps = startUpSteps.get(graph);
+  if (!steps) startUpSteps.set(graph, (steps = startUpStepOf(graph)));
+  return steps.get(id) ?? null;
+}
+
 export default defineConfig(({ mode }) => ({
   plugins: [react()],
   // A release build publishes no source maps; test builds keep them for readable traces.
@@ -38,7 +86,19 @@ export default defineConfig(({ mode }) => ({
     outDir: 'dist',
     sourcemap: mode !== 'production',
     chunkSizeWarningLimit: 4096,
-    rolldownOptions: { output: { postBanner: (chunk) => (EAGER_CHUNKS.test(chunk.name) ? EAGER_HINT : '') } },
+    rolldownOptions: {
+      output: {
+        postBanner: (chunk) => (EAGER_CHUNKS.test(chunk.name) ? EAGER_HINT : ''),
+        codeSplitting: {
+          groups: [
+            {
+              includeDependenciesRecursively: false,
+              name: startUpStep,
+            },
+          ],
+        },
+      },
+    },
   },
   server: {
     proxy: { '^/(?!src/|node_modules/|@vite/|@react-refresh|@fs/).+': { target: sandboxUrl, changeOrigin: false } },

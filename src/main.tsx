@@ -1,7 +1,5 @@
-import { AppRoutes } from './app/app_routes';
 import { galleryChoice } from './app/gallery_choice';
-import { lazyRouteViews } from './app/lazy_route_views';
-import { main } from './app/main';
+import { nextTask } from './utils/after_paint';
 
 // Browser tests open the galleries with "?gallery=..."; release builds never load them. The test
 // is spelled out here rather than read from a flag of another module: the bundler drops a dead
@@ -15,7 +13,11 @@ if (testBuild) {
   if (wanted('notifications'))
     void import('./views/notifications/notifications_gallery').then((gallery) => gallery.renderNotificationsGallery());
   if (wanted('calendar'))
-    void import('./views/common_views/calendar/calendar_gallery').then((gallery) =>
+    void Promise.all([
+      import('./views/common_views/calendar/calendar_gallery'),
+      import('./app/app_routes'),
+      import('./app/lazy_route_views'),
+    ]).then(([gallery, { AppRoutes }, { lazyRouteViews }]) =>
       gallery.renderCalendarGallery(new AppRoutes().getRoutes(), lazyRouteViews),
     );
   if (wanted('countdown'))
@@ -30,4 +32,16 @@ if (testBuild) {
   if (wanted('profile')) void import('./app/profile_gallery');
   if (wanted('membership')) void import('./app/membership_gallery');
 }
-void main();
+// The app's code is evaluated in steps, each in a task of its own, the libraries first: evaluated
+// with the entry, all of it ran as one long task before the page could draw or take a tap.
+async function start(): Promise<void> {
+  await import('react-dom/client');
+  await nextTask();
+  await import('axios');
+  await nextTask();
+  await import('@mui/material/Box');
+  await nextTask();
+  const { main } = await import('./app/main');
+  await main();
+}
+void start();

@@ -25,6 +25,8 @@ function startUp() {
     services,
     setupLocator: async () => void steps.push('locator'),
     registerGuidedTour: () => void steps.push('guided tour'),
+    loadRootView: async () => () => <div />,
+    yieldToPage: async () => undefined,
   };
   return { steps, rendered, dependencies };
 }

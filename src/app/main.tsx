@@ -14,10 +14,11 @@ import { installAddToCalendarHost } from '../platform/native_channel/add_to_cale
 import { installNativeHostTestEntry } from '../platform/native_channel/native_host_test_entry';
 import { installWalletPeachPayment } from '../platform/native_channel/wallet_peach_payment';
 import { installQuickActionsTestEntry } from '../platform/quick_actions/quick_actions';
+import { nextTask } from '../utils/after_paint';
 import { debugPrint, logger } from '../utils/new_relic_logger';
 import { installAppTestHooks } from './app_test_hooks';
 import { LocationService } from './location_service';
-import { RootView } from './root_view';
+import type { RootView } from './root_view';
 import { setupLocator } from './setup_locator';
 import { type StartUpServices, startUpServices } from './start_up_services';
 import type { UserLocationModel } from './user_location_model';
@@ -34,6 +35,10 @@ export interface MainDependencies {
   setupLocator?: () => Promise<void>;
   registerGuidedTour?: (callbacks: GuidedTourCallbacks) => void;
   locationStream?: () => Observable<UserLocationModel>;
+  /** Fetches the root view's code; it is evaluated while start-up runs, before the pause ends. */
+  loadRootView?: () => Promise<typeof RootView>;
+  /** Ends the task start-up runs in, so that the page may draw and take input between its steps. */
+  yieldToPage?: () => Promise<void>;
 }
 
 const startUpPauseMillis = 2000;
@@ -45,6 +50,14 @@ function bindToPage(): RootBinding {
     onUncaughtError: (error, info) => uiErrorHook.onError(error, info.componentStack),
   });
   return { render: (view) => root.render(view) };
+}
+
+// The views' code is evaluated in steps, each a task of its own, rather than with the entry in
+// one long task before anything is drawn: first the toolkit with its theme, then the rest.
+async function loadRootView(): Promise<typeof RootView> {
+  await import('../views/common_views/app_theme');
+  await nextTask();
+  return (await import('./root_view')).RootView;
 }
 
 function once<T>(create: () => T): () => T {
@@ -66,6 +79,9 @@ function deviceLocationStream(): Observable<UserLocationModel> {
  */
 export async function main(dependencies: MainDependencies = {}): Promise<void> {
   const binding = (dependencies.bind ?? bindToPage)();
+  const rootView = (dependencies.loadRootView ?? loadRootView)();
+  // Awaited after the pause; a start-up that ends before then must not leave it unheard.
+  rootView.catch(() => undefined);
   installNativeHostTestEntry();
   installConnectivityTestHook();
   // This build has no native host: the card-gateway charge of hotels and the membership is ours.
@@ -76,9 +92,14 @@ export async function main(dependencies: MainDependencies = {}): Promise<void> {
   installQuickActionsTestEntry();
   installAppTestHooks();
   PushLinkState.listenForOpenedPushes();
+  // Each step in a task of its own: run on from one another they were one long task.
+  const yieldToPage = dependencies.yieldToPage ?? nextTask;
+  await yieldToPage();
   await (dependencies.initializeCloud ?? (() => CloudApp.initializeApp(BuildSettings.cloudOptions)))();
+  await yieldToPage();
   const services = dependencies.services ?? startUpServices;
   await services.initializeConnectivity();
+  await yieldToPage();
   await (dependencies.setupLocator ?? setupLocator)();
   await new Promise((resolve) => setTimeout(resolve, startUpPauseMillis));
   services.getIterableIntegrationFlavor();
@@ -87,6 +108,7 @@ export async function main(dependencies: MainDependencies = {}): Promise<void> {
     onComplete: () => undefined,
     onDismiss: (key) => debugPrint(`Showcase dismissed at key: ${String(key)}`),
   });
+  const RootView = await rootView;
   binding.render(
     <StrictMode>
       <RootView locationStream={once(dependencies.locationStream ?? deviceLocationStream)} />
