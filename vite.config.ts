@@ -86,6 +86,10 @@ export default defineConfig(({ mode }) => ({
     outDir: 'dist',
     sourcemap: mode !== 'production',
     chunkSizeWarningLimit: 4096,
+    // No preload links ahead of a fetched chunk's own imports: appending them, some fifty for a
+    // screen, took the dashboard's set-up a task of 120-250 ms at 4x; on the app's own origin the
+    // browser fetches a chunk's imports as soon as it has read the chunk.
+    modulePreload: false,
     rolldownOptions: {
       output: {
         postBanner: (chunk) => (EAGER_CHUNKS.test(chunk.name) ? EAGER_HINT : ''),

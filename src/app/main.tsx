@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StrictMode } from 'react';
+import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { type Observable, Subject } from 'rxjs';
 
@@ -49,14 +49,13 @@ function bindToPage(): RootBinding {
   const root = createRoot(container, {
     onUncaughtError: (error, info) => uiErrorHook.onError(error, info.componentStack),
   });
-  return { render: (view) => root.render(view) };
+  // Drawn in slices: drawn at once, the first view (the splash and the app's frame) was one long task.
+  return { render: (view) => startTransition(() => root.render(view)) };
 }
 
-// The views' code is evaluated in steps, each a task of its own, rather than with the entry in
-// one long task before anything is drawn: first the toolkit with its theme, then the rest.
+// The views' code is fetched and evaluated while start-up's services are set up, in a task of
+// its own, not with theirs.
 async function loadRootView(): Promise<typeof RootView> {
-  await import('../views/common_views/app_theme');
-  await nextTask();
   return (await import('./root_view')).RootView;
 }
 

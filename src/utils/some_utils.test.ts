@@ -107,6 +107,22 @@ describe('SomeUtils numbers', () => {
     expect(SomeUtils.getPriceFormateNumber(amount, 'ar')).toBe(expected);
   });
 
+  it('writes every number as the en-US Intl format does', () => {
+    const ties = [0.005, 1.005, 2.675, 9.995, 99.995, 999.995, 0.125, 12.345, 1e-7, 5e-3, 0.5, 1.5, 2.5];
+    const spread = Array.from({ length: 400 }, (_, i) => ((i * 7919) % 10007) / 10 ** (i % 6));
+    const values = [...ties, ...spread, 0, -0, 1e21, 123456789.987, 999999.999, NaN, Infinity, -Infinity];
+    const expected = (maxFraction: number, useGrouping: boolean) =>
+      new Intl.NumberFormat('en-US', { maximumFractionDigits: maxFraction, useGrouping });
+    const cases: Array<[(value: number) => string, Intl.NumberFormat]> = [
+      [(value) => SomeUtils.getPriceFormateNumber(value, 'en'), expected(2, true)],
+      [(value) => SomeUtils.getDoubleNumber(value, 'en'), expected(2, false)],
+      [(value) => SomeUtils.getNumber(value), expected(0, false)],
+    ];
+    for (const [written, intl] of cases)
+      for (const value of [...values, ...values.map((v) => -v)])
+        expect([value, written(value)]).toEqual([value, intl.format(value)]);
+  });
+
   it.each([
     [1234.5, '1234.5'],
     [12.345, '12.35'],

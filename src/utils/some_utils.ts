@@ -132,11 +132,35 @@ const symbolOverrides: ReadonlyArray<readonly [code: string, symbol: string]> = 
   ['SAR', 'SR'],
 ];
 
-// Pinned to en-US so that neither the browser's language nor an Arabic app locale changes digits
-// or separators; Intl rounds half away from zero on the number's shortest decimal form (12.345 → 12.35).
-const priceFormat = new Intl.NumberFormat('en-US', { maximumFractionDigits: 2, useGrouping: true });
-const doubleFormat = new Intl.NumberFormat('en-US', { maximumFractionDigits: 2, useGrouping: false });
-const wholeFormat = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0, useGrouping: false });
+// The texts of an en-US Intl number format, pinned so that neither the browser's language nor an
+// Arabic app locale changes digits or separators: rounded half away from zero on the number's
+// shortest decimal form (12.345 → 12.35), "-" before a negative (and a negative zero), commas
+// between thousands. Written out because the first Intl format a page makes loads the locale
+// data, a task of some 100 ms on a slow phone in the middle of the first screen's drawing; Intl
+// itself serves only what the short form cannot hold (exponents, NaN, infinities).
+function decimalText(value: number, maxFraction: number, grouping: boolean): string {
+  const shortest = String(Math.abs(value));
+  if (!/^\d+(\.\d+)?$/.test(shortest))
+    return new Intl.NumberFormat('en-US', { maximumFractionDigits: maxFraction, useGrouping: grouping }).format(value);
+  const [whole, fraction = ''] = shortest.split('.');
+  let digits = whole + fraction.slice(0, maxFraction).padEnd(maxFraction, '0');
+  if (fraction.length > maxFraction && fraction[maxFraction] >= '5') {
+    // Carry the rounding up through the digits: 9.995 → 10.00.
+    const carried = [...digits];
+    let at = carried.length - 1;
+    while (at >= 0 && carried[at] === '9') carried[at--] = '0';
+    if (at >= 0) carried[at] = String(Number(carried[at]) + 1);
+    digits = (at < 0 ? '1' : '') + carried.join('');
+  }
+  const integer = digits.slice(0, digits.length - maxFraction);
+  const decimals = digits.slice(digits.length - maxFraction).replace(/0+$/, '');
+  const grouped = grouping ? integer.replace(/\B(?=(\d{3})+$)/g, ',') : integer;
+  const sign = value < 0 || Object.is(value, -0) ? '-' : '';
+  return sign + grouped + (decimals ? `.${decimals}` : '');
+}
+const priceFormat = { format: (value: number) => decimalText(value, 2, true) };
+const doubleFormat = { format: (value: number) => decimalText(value, 2, false) };
+const wholeFormat = { format: (value: number) => decimalText(value, 0, false) };
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
