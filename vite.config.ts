@@ -36,12 +36,21 @@ const EAGER_CHUNKS = new RegExp(
 // Start-up evaluates its code in steps, each a task of its own (see src/main.tsx). A step's code
 // must be chunks of its own: left to the bundler, every module shared by a step and the routes
 // made a chunk of its own (dozens of small ones, fetched and compressed worse). Each step takes
-// what its root reaches by static imports and no earlier step took: the libraries, then the
-// toolkit, then the app's services and its views; React stays in the chunks it makes itself.
+// what its root reaches by static imports and no earlier step took: the toolkit's theme, then the
+// libraries, the rest of the toolkit and the app's services, then its views; React stays in the
+// chunks it makes itself. The steps are listed in the order src/main.tsx evaluates them.
 const ENTRY = resolve(__dirname, 'src/main.tsx');
-const START_UP_ROOTS = ['src/app/main.tsx', 'src/app/root_view.tsx'].map((file) => resolve(__dirname, file));
 const REACT = /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/;
 const TOOLKIT = /[\\/]node_modules[\\/](@mui|@emotion)[\\/]/;
+const library = (id: string) => id.includes('node_modules');
+const byKind = (app: string) => (id: string) =>
+  library(id) ? (TOOLKIT.test(id) ? 'start_toolkit' : 'start_libraries') : app;
+const START_UP_STEPS: Array<{ root: string; chunk: (id: string) => string }> = [
+  // The default theme and the style engine: evaluated with the components, one task of 50-60 ms at 4x.
+  { root: resolve(__dirname, 'node_modules/@mui/material/styles/index.mjs'), chunk: () => 'start_theme' },
+  { root: resolve(__dirname, 'src/app/main.tsx'), chunk: byKind('start_0') },
+  { root: resolve(__dirname, 'src/app/root_view.tsx'), chunk: byKind('start_1') },
+];
 
 interface ModuleGraph {
   getModuleInfo(id: string): { importedIds: readonly string[] } | null;
@@ -51,15 +60,13 @@ function startUpStepOf(graph: ModuleGraph): Map<string, string> {
   const steps = new Map<string, string>();
   // What the entry itself imports is evaluated with it, before the first step: none of the steps'.
   const taken = new Set<string>();
-  [ENTRY, ...START_UP_ROOTS].forEach((root, index) => {
+  [{ root: ENTRY, chunk: undefined }, ...START_UP_STEPS].forEach(({ root, chunk }) => {
     const pending = [root];
     const seen = new Set(pending);
     for (let id = pending.pop(); id !== undefined; id = pending.pop()) {
       if (!taken.has(id) && !REACT.test(id) && !id.startsWith('\0')) {
         taken.add(id);
-        const library = id.includes('node_modules');
-        if (index > 0)
-          steps.set(id, library ? (TOOLKIT.test(id) ? 'start_toolkit' : 'start_libraries') : `start_${index - 1}`);
+        if (chunk) steps.set(id, chunk(id));
       }
       for (const next of graph.getModuleInfo(id)?.importedIds ?? []) {
         if (seen.has(next)) continue;

@@ -35,7 +35,9 @@ if (testBuild) {
 // The app's code is evaluated in steps, each in a task of its own, the libraries first: evaluated
 // with the entry, all of it ran as one long task before the page could draw or take a tap.
 async function start(): Promise<void> {
-  await import('react-dom/client');
+  await import('./app/react_dom_start');
+  await nextTask();
+  await import('@mui/material/styles');
   await nextTask();
   await import('axios');
   await nextTask();

@@ -2,8 +2,8 @@
  * A search from the flight form to its results and back, in a phone-sized Chromium, CPU slowed
  * 4× through the DevTools protocol, with 5,000 fares from the sandbox, one way and international
  * return (JNB to LHR):
- * - start-up: the longest task before the launch screen and before the dashboard, and the
- *   largest paint's element;
+ * - start-up: the longest task before the launch screen and through the dashboard's set-up (till
+ *   1.5 s after it showed: the work its controllers begin lands then), and the largest paint's element;
  * - the tap on Search → the first card painted; when the search request left and how long the
  *   sandbox took to build its answer (request start to first byte); the longest task between tap
  *   and card and the count over 50 ms;
@@ -14,7 +14,8 @@
  * Aims: no task over 50 ms anywhere; tap → first card ≤ 1.0 s; sheets ≤ 200 ms; heap kept ≤ 2 MB.
  * Run: npm run bench:browser (builds the e2e bundle first), or npx tsx bench/browser/search_tap.ts.
  * BENCH_TRIP=oneway|return (both by default); BENCH_RUNS=n runs each n times (1); BENCH_DIST=folder
- * serves another build; BENCH_TRACE=start|tap|filter|apply|sort|done traces that step and prints its long tasks.
+ * serves another build; BENCH_TRACE=start|tap|filter|apply|sort|done traces that step and prints its long tasks
+ * (BENCH_TRACE_LIGHT=1 without the script sampler); BENCH_STARTUP_TASKS=1 lists start-up's tasks over 50 ms.
  * BENCH_BEFORE=<git ref> (or merge-base:<branch>) also builds the app as it stood at that commit
  * and runs it beside this build, turn about, printing each figure of the two and their ratio.
  * Prints figures; fails on nothing.
@@ -278,7 +279,7 @@ const mb = (bytes: number) => (Number.isFinite(bytes) ? `${(bytes / 1_048_576).t
 interface RunFigures {
   trip: Trip;
   startUpBeforeLaunch: number;
-  startUpBeforeDashboard: number;
+  startUpThroughDashboard: number;
   largestPaint: string;
   tapToCard: number;
   requestLeft: number;
@@ -362,13 +363,14 @@ async function oneRun(trip: Trip, dist: string): Promise<RunFigures> {
         dashboard: await paintedWhen(page, 'dashboard', present('MyNavigationBar'), 60_000),
       };
     });
-    await page.waitForTimeout(1_500);
+    const settled = 1_500;
+    await page.waitForTimeout(settled);
     const startUp = await seen(page);
     if (process.env.BENCH_STARTUP_TASKS)
       console.log(
         `  start-up tasks over 50 ms (launch at ${launch.toFixed(0)}, dashboard at ${dashboard.toFixed(0)}): ` +
           startUp.longTasks
-            .filter((t) => t.duration > 50 && t.start < dashboard)
+            .filter((t) => t.duration > 50 && t.start < dashboard + settled)
             .map((t) => `${t.duration.toFixed(0)} at ${t.start.toFixed(0)}`)
             .join(', '),
       );
@@ -449,7 +451,7 @@ async function oneRun(trip: Trip, dist: string): Promise<RunFigures> {
     return {
       trip,
       startUpBeforeLaunch: longestBefore(launch),
-      startUpBeforeDashboard: longestBefore(dashboard),
+      startUpThroughDashboard: longestBefore(dashboard + settled),
       largestPaint: startUp.largestPaint
         ? `${startUp.largestPaint.element} at ${startUp.largestPaint.time.toFixed(0)} ms`
         : 'n/a',
@@ -476,7 +478,7 @@ async function oneRun(trip: Trip, dist: string): Promise<RunFigures> {
 function print(run: RunFigures): void {
   console.log(`${tripName(run.trip)}, ${FARES} fares:`);
   console.log(
-    `  start-up longest task: ${fixedMs(run.startUpBeforeLaunch)} before the launch screen, ${fixedMs(run.startUpBeforeDashboard)} before the dashboard; largest paint ${run.largestPaint}`,
+    `  start-up longest task: ${fixedMs(run.startUpBeforeLaunch)} before the launch screen, ${fixedMs(run.startUpThroughDashboard)} through the dashboard's set-up; largest paint ${run.largestPaint}`,
   );
   console.log(
     `  tap -> first card: ${fixedMs(run.tapToCard)} (aim <= 1000); request left ${fixedMs(run.requestLeft)} after the tap; sandbox building ${fixedMs(run.sandboxBuilding)}; answer ${mb(run.answerBytes)}`,
@@ -502,9 +504,9 @@ function printBeside(before: RunFigures, after: RunFigures): void {
   const rows: Array<[string, number, number, (value: number) => string]> = [
     ['start-up longest task before the launch screen', before.startUpBeforeLaunch, after.startUpBeforeLaunch, fixedMs],
     [
-      'start-up longest task before the dashboard',
-      before.startUpBeforeDashboard,
-      after.startUpBeforeDashboard,
+      "start-up longest task through the dashboard's set-up",
+      before.startUpThroughDashboard,
+      after.startUpThroughDashboard,
       fixedMs,
     ],
     ['tap -> first card', before.tapToCard, after.tapToCard, fixedMs],

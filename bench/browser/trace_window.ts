@@ -22,13 +22,15 @@ interface TraceEvent {
 
 // BENCH_TRACE_CATEGORIES=a,b,... traces other categories too (blink, v8, disabled-by-default-v8.gc show
 // native work the timeline leaves out: style invalidation, image documents, collections, lazy compiling).
+// BENCH_TRACE_LIGHT=1 leaves out the script sampler, which makes tasks two or three times longer: the
+// tasks' lengths are then near an untraced run's, at the cost of the scripts' names.
 const CATEGORIES = [
   ...(process.env.BENCH_TRACE_CATEGORIES?.split(',') ?? []),
   'devtools.timeline',
   'disabled-by-default-devtools.timeline',
   'blink.user_timing',
   'v8.execute',
-  'disabled-by-default-v8.cpu_profiler',
+  ...(process.env.BENCH_TRACE_LIGHT ? [] : ['disabled-by-default-v8.cpu_profiler']),
 ].join(',');
 
 export async function startTrace(cdp: CDPSession): Promise<void> {

@@ -248,3 +248,22 @@ describe('a booking detail as the plain detail call publishes it', () => {
     expect(pick(await published(change(json)))).toEqual(expected);
   });
 });
+
+describe('the home carousel for a feed drawn late', () => {
+  it('starts with the last answer when one came before, then follows; with none it waits', async () => {
+    let served = 0;
+    const calls = { getHomeCarouselAPIResponseFromButterCms: async () => ({ served: ++served }) };
+    const viewModel = new ProfileViewModel(new ProfileRepository(calls as never));
+    const early = recorder(viewModel.homeCarouselWithLast);
+    expect(early).toEqual([]);
+    await viewModel.getHomeCarouselAPIFromButterCms(false, 'ZA');
+    const late = recorder(viewModel.homeCarouselWithLast);
+    await viewModel.getHomeCarouselAPIFromButterCms(false, 'ZA');
+    const served1 = (answers: typeof late) =>
+      answers.map((a) => (a.ok ? (a.value as unknown as { served: number }).served : 'failed'));
+    expect([served1(early), served1(late)]).toEqual([
+      [1, 2],
+      [1, 2],
+    ]);
+  });
+});

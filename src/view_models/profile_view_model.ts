@@ -1,4 +1,4 @@
-import { map, type Observable, Subject } from 'rxjs';
+import { defer, map, type Observable, startWith, Subject } from 'rxjs';
 
 import type { PaymentMethodResponse } from '../models/booking/payment_method_response';
 import type { HomeCarouselModel } from '../models/home/home_carousel_model';
@@ -140,6 +140,7 @@ export class ProfileViewModel {
   private readonly mobileOtp = new Subject<Answer<MobileOtpGenerateRes>>();
   private readonly mobileOtpVerify = new Subject<Answer<MobileOtpVerifyRes>>();
   private readonly homeCarousel = new Subject<Answer<HomeCarouselModel>>();
+  private lastHomeCarousel: Answer<HomeCarouselModel> | undefined;
   private readonly promotions = new Subject<Answer<MarketingPromotions[]>>();
   // No screen reads the popular routes; they are mirrored all the same.
   private readonly routes = new Subject<Answer<PopularRoutesResponse>>();
@@ -181,6 +182,7 @@ export class ProfileViewModel {
     mirror(r.getMobileOTPAPIResponse, this.mobileOtp);
     mirror(r.getMobileOTPVerifyAPIResponse, this.mobileOtpVerify);
     mirror(r.homeCarouselResponseFromButterCms, this.homeCarousel);
+    this.homeCarousel.subscribe((answer) => (this.lastHomeCarousel = answer));
     mirror(r.promotionResponseFromButterCms, this.promotions);
     mirror(r.routesResponseFromButterCms, this.routes);
     mirror(r.getMyTRIPResponse, this.myTrips);
@@ -350,6 +352,16 @@ export class ProfileViewModel {
   }
   get getHomeCarouselResponseFromButterCms(): Observable<Answer<HomeCarouselModel>> {
     return this.homeCarousel.asObservable();
+  }
+  /**
+   * The carousel's answers, the last one first when it came before: for the member's feed, drawn
+   * in slices after the rebuild that chooses it, which may subscribe after its answer.
+   */
+  get homeCarouselWithLast(): Observable<Answer<HomeCarouselModel>> {
+    return defer(() => {
+      const last = this.lastHomeCarousel;
+      return last ? this.homeCarousel.pipe(startWith(last)) : this.homeCarousel.asObservable();
+    });
   }
   get promotionResponseFromButterCms(): Observable<Answer<MarketingPromotions[]>> {
     return this.promotions.asObservable();

@@ -9,7 +9,7 @@ import { type ScreenContext, screenContext } from '../../platform/navigator/scre
 import { useNavigator } from '../../platform/navigator/use_navigator';
 import { useRoute } from '../../platform/navigator/use_route';
 import { useController } from '../../platform/reactive/use_controller';
-import { useValue } from '../../platform/reactive/use_value';
+import { useTransitionValue } from '../../platform/reactive/use_transition_value';
 import { useVisibilityDetector } from '../../platform/reactive/use_visibility_detector';
 import { logger } from '../../utils/new_relic_logger';
 import { agencyPageAddress } from '../common_views/common_navigation';
@@ -76,8 +76,10 @@ export function HomeForm({ comingFromOnboard }: { comingFromOnboard?: boolean })
   const page = useRef<HTMLDivElement>(null);
   useVisibilityDetector(page, (visible) => form.guide.onVisibilityChanged(visible));
   const home = form.home;
-  useValue(form.buildCount);
-  useValue(home.marketNotifier);
+  // A rebuild draws the whole feed: three of them land while the dashboard is set up (the login,
+  // the location, the membership flags), and drawn at once they were one task of 120-160 ms at 4x.
+  useTransitionValue(form.buildCount);
+  useTransitionValue(home.marketNotifier);
   useBackGuard(navigator, form);
   useEffect(() => {
     form.onBuild();

@@ -170,15 +170,17 @@ export class HomeFormState extends Controller implements AppLifecycleObserver {
       this.preferences,
       () => new Date(this.clock()),
     );
-    this.later(0, () => this.handOverPendingLinks());
     void home.getAndroidOsVersion();
     void this.fetchRemoteConfigData().catch((error: unknown) =>
       logger.e('qxplus_subscription_config is not readable', error),
     );
     void home.refreshHomeScreenBasedOnLocation(() => this.rebuild());
     // Until the location check lands, the stored market gives the membership flags and the carousel;
-    // the feed is chosen again when they arrive.
-    void home.fetchRemoteConfigQXPlusData({ context }).then(() => this.rebuild());
+    // the feed is chosen again when they arrive. Asked in a task of its own: the carousel's request
+    // (the network client made for it) with the rest of the set-up was one task of 60 ms at 4x.
+    this.later(0, () => void home.fetchRemoteConfigQXPlusData({ context }).then(() => this.rebuild()));
+    // The links the host left are handed over after it, as they were when it ran with the set-up.
+    this.later(0, () => this.handOverPendingLinks());
     void this.guide.readAlreadyShown();
     this.startLinkRoads();
   }

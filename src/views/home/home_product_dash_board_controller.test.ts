@@ -33,8 +33,9 @@ function page(tab: number, busUrls: Record<string, string>) {
     },
     offlineStrip: () => strip,
   });
+  const beforeSetUp = controller.layout.value;
   controller.onInit();
-  return { controller, market, sent, strip };
+  return { controller, market, sent, strip, beforeSetUp };
 }
 
 describe('HomeProductDashBoardController', () => {
@@ -44,6 +45,12 @@ describe('HomeProductDashBoardController', () => {
   ])('%s', (_name, busUrls, labels) => {
     const { controller } = page(0, busUrls);
     expect(controller.layout.value.labels).toEqual(labels);
+  });
+
+  it('is built for the market at hand: set-up, replaying the same market, does not make the pages anew', () => {
+    const { controller, beforeSetUp } = page(3, { za: 'https://bus.test/za' });
+    expect(controller.layout.value).toBe(beforeSetUp);
+    expect([controller.layout.value.build, controller.selectedIndex.value]).toEqual([0, 3]);
   });
 
   it('has no Buses tab without a market, and goes back to the first tab when the market changes', () => {

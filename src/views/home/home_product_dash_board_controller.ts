@@ -42,9 +42,11 @@ export interface ProductPageDependencies {
  */
 export class HomeProductDashBoardController extends Controller {
   readonly selectedIndex: ObservableValue<number>;
-  readonly layout = new ObservableValue<ProductTabsLayout>({ labels: PRODUCT_TABS.slice(0, 3), busUrl: '', build: 0 });
+  readonly layout: ObservableValue<ProductTabsLayout>;
   private readonly home: Home;
   private marketWatch: Subscription | undefined;
+  /** The market the tabs were last built for. */
+  private builtFor: string;
 
   constructor(
     private readonly tab: number,
@@ -52,26 +54,38 @@ export class HomeProductDashBoardController extends Controller {
   ) {
     super();
     this.home = (dependencies.home ?? (() => HomeScreenController.getInstance()))();
-    this.selectedIndex = new ObservableValue(tab);
+    // Built for the market at hand, so that the first drawing is the right one: built again once
+    // mounted, it made the pages under the tabs anew, the flight form and its set-up drawn twice.
+    this.builtFor = this.home.marketNotifier.value;
+    this.layout = new ObservableValue(this.layoutFor(this.builtFor, 0));
+    this.selectedIndex = new ObservableValue(this.firstTab());
   }
 
   override onInit(): void {
-    this.marketWatch = this.home.marketNotifier.asObservable().subscribe((market) => this.rebuild(market));
+    // The stream replays the market at once: the page is rebuilt only if it is another one.
+    this.marketWatch = this.home.marketNotifier.asObservable().subscribe((market) => {
+      if (market !== this.builtFor) this.rebuild(market);
+    });
   }
 
   override onClose(): void {
     this.marketWatch?.unsubscribe();
   }
 
-  private rebuild(market: string): void {
+  private layoutFor(market: string, build: number): ProductTabsLayout {
     const busUrl = this.home.getBuesEndpointFromRemoteConfig(market);
     const withBuses = market !== '' && busUrl !== '';
-    this.layout.value = {
-      labels: PRODUCT_TABS.slice(0, withBuses ? 4 : 3),
-      busUrl,
-      build: this.layout.value.build + 1,
-    };
-    this.selectedIndex.value = Math.min(this.tab, this.layout.value.labels.length - 1);
+    return { labels: PRODUCT_TABS.slice(0, withBuses ? 4 : 3), busUrl, build };
+  }
+
+  private firstTab(): number {
+    return Math.min(this.tab, this.layout.value.labels.length - 1);
+  }
+
+  private rebuild(market: string): void {
+    this.builtFor = market;
+    this.layout.value = this.layoutFor(market, this.layout.value.build + 1);
+    this.selectedIndex.value = this.firstTab();
   }
 
   /** A tap on the tab bar; the tab already shown reports nothing. */

@@ -25,6 +25,7 @@ import { screenContext } from '../../platform/navigator/screen_context';
 import { showModalBottomSheet } from '../../platform/navigator/show_modal_bottom_sheet';
 import { useNavigator } from '../../platform/navigator/use_navigator';
 import { useStream } from '../../platform/reactive/use_stream';
+import { useTransitionValue } from '../../platform/reactive/use_transition_value';
 import { useValue } from '../../platform/reactive/use_value';
 import { logger } from '../../utils/new_relic_logger';
 import { SomeUtils } from '../../utils/some_utils';
@@ -316,10 +317,10 @@ function ExclusiveDeals({
   home: HomeScreenController;
   onAttributionLinkTap: (tapped: boolean) => void;
 }) {
-  const code = useValue(home.marketNotifier);
+  const code = useTransitionValue(home.marketNotifier);
   const stream = useMemo(
     () =>
-      ProfileViewModel.getInstance().getHomeCarouselResponseFromButterCms.pipe(
+      ProfileViewModel.getInstance().homeCarouselWithLast.pipe(
         map((answer): Carousel => ({ received: true, model: answer.ok ? answer.value : undefined })),
       ),
     [],

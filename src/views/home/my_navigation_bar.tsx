@@ -16,6 +16,7 @@ import { lazyScreen } from '../../platform/navigator/lazy_screen';
 import { useNavigator } from '../../platform/navigator/use_navigator';
 import type { ObservableValue } from '../../platform/reactive/observable_value';
 import { useController } from '../../platform/reactive/use_controller';
+import { useTransitionValue } from '../../platform/reactive/use_transition_value';
 import { useValue } from '../../platform/reactive/use_value';
 import { kitFont } from '../common_views/common_views';
 import { kitPalette } from '../common_views/kit_palette';
@@ -95,7 +96,9 @@ function tabPage(index: number, loggedIn: boolean, market: string, comingFromOnb
 
 /** The bar alone follows the market at once; the page under it changes at the shell's next build. */
 function BottomBar({ controller, market }: { controller: MyNavigationBarController; market: ObservableValue<string> }) {
-  const code = useValue(market);
+  // A market change redraws the bar and the whole page under it: drawn in slices, as set-up's
+  // change of it (the stored market read in) was one task of 50-60 ms at 4x drawn at once.
+  const code = useTransitionValue(market);
   const selected = useValue(controller.selectedIndex);
   const icons = tabIcons(code);
   return (

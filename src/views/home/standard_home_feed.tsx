@@ -25,6 +25,7 @@ import { lazyScreen } from '../../platform/navigator/lazy_screen';
 import { MySlide } from '../../platform/navigator/my_slide';
 import type { NavigatorState } from '../../platform/navigator/navigator_state';
 import { useNavigator } from '../../platform/navigator/use_navigator';
+import { useTransitionValue } from '../../platform/reactive/use_transition_value';
 import { useValue } from '../../platform/reactive/use_value';
 import { ProfileViewModel } from '../../view_models/profile_view_model';
 import { kitFont } from '../common_views/common_views';
@@ -178,7 +179,7 @@ interface MenuItem {
 
 function ProductMenu({ home, navigator }: { home: HomeScreenController; navigator: NavigatorState }) {
   const tr = useTranslation();
-  const code = useValue(home.marketNotifier);
+  const code = useTransitionValue(home.marketNotifier);
   const hasBuses = code !== '' && home.getBuesEndpointFromRemoteConfig(code) !== '';
   const items: MenuItem[] = [
     {
@@ -268,7 +269,7 @@ function Carousel({
   home: HomeScreenController;
   onAttributionLinkTap: (tapped: boolean) => void;
 }) {
-  const code = useValue(home.marketNotifier);
+  const code = useTransitionValue(home.marketNotifier);
   const tr = useTranslation();
   const stream = ProfileViewModel.getInstance().getHomeCarouselResponseFromButterCms;
   const carousel = useStream(stream);
@@ -403,7 +404,8 @@ export function StandardHomeFeed({ home, form, onAttributionLinkTap, onSignUp }:
   const tr = useTranslation();
   const loggedIn = useValue(home.isUserLoggedInNotifier);
   const firstName = useValue(home.userFirstNameNotifier);
-  useValue(home.marketNotifier);
+  // The market is drawn in slices everywhere on Home: its change redraws the whole feed.
+  useTransitionValue(home.marketNotifier);
   useEffect(() => normaliseFirstName(home), [home, loggedIn, firstName]);
   const invite = !AppGlobals.isQXPlusUser && AppGlobals.isQXPlusAvailable;
   const start = () => {

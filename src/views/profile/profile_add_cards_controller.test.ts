@@ -182,6 +182,19 @@ describe("the home's wallet requests", () => {
     AppGlobals.currentCurrencyCode = '';
   });
 
+  it('hands the last answer to a card drawn after it came, and only the last', async () => {
+    const { controller, answers } = cards();
+    await controller.getWalletResponse();
+    const first = QxWalletResponse.fromJson({});
+    const last = QxWalletResponse.fromJson({});
+    answers.next({ ok: true, value: first });
+    answers.next({ ok: true, value: last });
+    const late: QxWalletResponse[] = [];
+    controller.walletResponses.subscribe((wallet) => late.push(wallet));
+    expect(late).toHaveLength(1);
+    expect(late[0]).toBe(last);
+  });
+
   it('relays nothing for a failed request, and nothing once closed', async () => {
     const { controller, answers, relayed } = cards();
     await controller.getWalletResponse();

@@ -1,4 +1,4 @@
-import { Subject, type Subscription } from 'rxjs';
+import { ReplaySubject, Subject, type Subscription } from 'rxjs';
 
 import { AppFlags } from '../../config/app_flags';
 import { AppGlobals } from '../../config/app_globals';
@@ -112,8 +112,12 @@ export class ProfileAddCardsController {
   readonly autoValidate = new ObservableValue(false);
   /** The cards as last published; an empty list is not published. */
   readonly cardListStream = new ObservableValue<readonly CreditCardModel[] | undefined>(undefined);
-  /** Every wallet answer; a failed request puts nothing here. */
-  readonly walletResponses = new Subject<QxWalletResponse>();
+  /**
+   * Every wallet answer, the last one replayed to a view that subscribes after it came: the
+   * member feed is drawn after the request that fills its card, and an answer quicker than the
+   * drawing left the card waiting for good. A failed request puts nothing here.
+   */
+  readonly walletResponses = new ReplaySubject<QxWalletResponse>(1);
   /** The last wallet request failed (an error answer, dropped, unreadable): the wallet offers a retry. */
   readonly walletFailed = new ObservableValue(false);
   /** Fires when the card picture must be drawn again: a brand was found, an expiry picked. */
