@@ -117,6 +117,8 @@ test.describe('the saved travellers', () => {
       gender: 'Female',
       passport: { effectiveExpireOptionalDate: 'Sep 30, 2031' },
     });
+    // The saved screen stays drawn, inert, while it slides away; the next one must not be confused with it.
+    await expect(page.getByTestId('AddTravellerView')).toHaveCount(0);
     await page.getByTestId('ProfileTravellerScreen_AddPassengerBtn_Action').click();
     await page.getByTestId('ProfileAddTravellerScreen_ProfileMs').click();
     await fillTraveller(page, { first: 'Naledi ', last: 'mokoena', dob: '04071988' });
