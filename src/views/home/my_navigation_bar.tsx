@@ -4,14 +4,14 @@ import Box from '@mui/material/Box';
 import Paper from '@mui/material/Paper';
 import { createElement, type ReactNode } from 'react';
 
-import homeMore from '../../assets/home_more.svg';
-import homeMoreActive from '../../assets/home_more_active.svg';
-import newOffers from '../../assets/new_offers.svg';
-import newOffersActive from '../../assets/new_offers_active.svg';
-import homeIcon from '../../assets/qxplus_home.svg';
-import tripsIcon from '../../assets/qxplus_mytrips.svg';
-import searchIcon from '../../assets/qxplus_search.svg';
-import walletIcon from '../../assets/qxplus_wallet_icn.svg';
+import homeMore from '../../assets/home_more.svg?raw';
+import homeMoreActive from '../../assets/home_more_active.svg?raw';
+import newOffers from '../../assets/new_offers.svg?raw';
+import newOffersActive from '../../assets/new_offers_active.svg?raw';
+import homeIcon from '../../assets/qxplus_home.svg?raw';
+import tripsIcon from '../../assets/qxplus_mytrips.svg?raw';
+import searchIcon from '../../assets/qxplus_search.svg?raw';
+import walletIcon from '../../assets/qxplus_wallet_icn.svg?raw';
 import { lazyScreen } from '../../platform/navigator/lazy_screen';
 import { useNavigator } from '../../platform/navigator/use_navigator';
 import type { ObservableValue } from '../../platform/reactive/observable_value';
@@ -29,44 +29,46 @@ const INACTIVE_GREY = kitPalette.labelGrey;
 const BRAND_BLUE = kitPalette.accentBlue;
 const SELECTED_LABEL = kitPalette.selectedTabBlue;
 
-/** A tab icon: the picture as drawn, or its shape filled with one colour. */
-function TabIcon({ src, tint }: { src: string; tint?: string }) {
-  if (!tint) return <Box component="img" src={src} alt="" sx={{ width: 24, height: 24 }} />;
+/** What lies inside a picture's outer `svg` element: the shapes the bar draws in its own. */
+function svgShapes(markup: string): string {
+  return /<svg[^>]*>([\s\S]*)<\/svg>\s*$/.exec(markup)?.[1] ?? '';
+}
+
+/**
+ * A tab icon: the picture as drawn, or its shapes filled with one colour. Drawn in the page, not
+ * as an image or a mask: each picture was a document of its own, made in the dashboard's first
+ * style pass (three tinted masks, 6-7 ms each at 4x) or in a task of its own per image.
+ */
+function TabIcon({ svg, tint }: { svg: string; tint?: string }) {
   return (
     <Box
+      component="svg"
       aria-hidden
-      sx={{
-        width: 24,
-        height: 24,
-        bgcolor: tint,
-        maskImage: `url("${src}")`,
-        maskSize: 'contain',
-        maskRepeat: 'no-repeat',
-        WebkitMaskImage: `url("${src}")`,
-        WebkitMaskSize: 'contain',
-        WebkitMaskRepeat: 'no-repeat',
-      }}
+      viewBox="0 0 24 24"
+      sx={{ width: 24, height: 24, ...(tint && { '& *': { fill: tint } }) }}
+      // The bar's own pictures, bundled with the app: no outside markup reaches this.
+      dangerouslySetInnerHTML={{ __html: svgShapes(svg) }}
     />
   );
 }
 
 function tabIcons(market: string): Array<{ inactive: ReactNode; active: ReactNode }> {
-  const tinted = (src: string) => ({
-    inactive: <TabIcon src={src} tint={INACTIVE_GREY} />,
-    active: <TabIcon src={src} />,
+  const tinted = (svg: string) => ({
+    inactive: <TabIcon svg={svg} tint={INACTIVE_GREY} />,
+    active: <TabIcon svg={svg} />,
   });
   const fourth = isWalletMarket(market)
     ? {
-        inactive: <TabIcon src={walletIcon} tint={INACTIVE_GREY} />,
-        active: <TabIcon src={walletIcon} tint={BRAND_BLUE} />,
+        inactive: <TabIcon svg={walletIcon} tint={INACTIVE_GREY} />,
+        active: <TabIcon svg={walletIcon} tint={BRAND_BLUE} />,
       }
-    : { inactive: <TabIcon src={newOffers} />, active: <TabIcon src={newOffersActive} /> };
+    : { inactive: <TabIcon svg={newOffers} />, active: <TabIcon svg={newOffersActive} /> };
   return [
     tinted(homeIcon),
     tinted(tripsIcon),
     tinted(searchIcon),
     fourth,
-    { inactive: <TabIcon src={homeMore} />, active: <TabIcon src={homeMoreActive} /> },
+    { inactive: <TabIcon svg={homeMore} />, active: <TabIcon svg={homeMoreActive} /> },
   ];
 }
 
