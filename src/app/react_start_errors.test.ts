@@ -1,7 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
+import { runInThisContext } from 'node:vm';
 
+import type * as ReactPackage from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { makeReactStartErrors, REACT_START_ERRORS, START_ERRORS_GLOBAL, withStartErrors } from './react_start_errors';
@@ -11,7 +13,8 @@ const packageFile = (name: string, file: string) =>
   path.join(path.dirname(nodeRequire.resolve(`${name}/package.json`)), file);
 const reactDomClientFile = packageFile('react-dom', 'cjs/react-dom-client.production.js');
 
-type ReactModule = typeof import('react');
+type ReactModule = typeof ReactPackage;
+type CommonJs = (exports: unknown, require: (name: string) => unknown, module: { exports: unknown }) => void;
 interface ReactBuild {
   react: ReactModule;
   createRoot(container: Element): { render(node: unknown): void };
@@ -26,7 +29,10 @@ function productionReact(): ReactBuild {
   const loaded = new Map<string, unknown>();
   const load = (file: string, transform: (code: string) => string = (code) => code): unknown => {
     const module = { exports: {} as unknown };
-    new Function('exports', 'require', 'module', transform(readFileSync(file, 'utf8')))(module.exports, requireOf, module);
+    const run = runInThisContext(
+      `(function (exports, require, module) {${transform(readFileSync(file, 'utf8'))}\n})`,
+    ) as CommonJs;
+    run(module.exports, requireOf, module);
     return module.exports;
   };
   const files: Record<string, string> = {
@@ -65,7 +71,9 @@ describe("React DOM's start-up errors", () => {
     for (const code of Object.values(REACT_START_ERRORS)) {
       const error = madeErrors()[code];
       expect(error).toBeInstanceOf(Error);
-      expect(error.message).toMatch(new RegExp(`^Minified React error #${code}; visit https://react\\.dev/errors/${code} `));
+      expect(error.message).toMatch(
+        new RegExp(`^Minified React error #${code}; visit https://react\\.dev/errors/${code} `),
+      );
     }
     expect(source).toContain(madeErrors()[460].message.split(' for ')[1].replace(/\.$/, ''));
   });
@@ -80,9 +88,11 @@ describe("React DOM's start-up errors", () => {
     let resolve!: (text: string) => void;
     const pending = new Promise<string>((done) => (resolve = done));
     let thrown: unknown;
-    function Waiting() {
+    const Waiting = () => createElement('p', null, use(pending));
+    // What the render throws while it waits: React's marker, caught by React itself.
+    function Watched() {
       try {
-        return createElement('p', null, use(pending));
+        return Waiting();
       } catch (marker) {
         thrown = marker;
         throw marker;
@@ -91,7 +101,7 @@ describe("React DOM's start-up errors", () => {
     const container = document.createElement('div');
     const root = createRoot(container);
     // React's production build, as the app runs it: it works on its own schedule, without `act`.
-    root.render(createElement(Suspense, { fallback: 'loading' }, createElement(Waiting)));
+    root.render(createElement(Suspense, { fallback: 'loading' }, createElement(Watched)));
     await vi.waitFor(() => expect(container.textContent).toBe('loading'));
     if (ahead) expect(thrown).toBe(madeErrors()[REACT_START_ERRORS.SuspenseException]);
     else expect(thrown).toBeInstanceOf(Error);
