@@ -29,7 +29,7 @@ const INACTIVE_GREY = kitPalette.labelGrey;
 const BRAND_BLUE = kitPalette.accentBlue;
 const SELECTED_LABEL = kitPalette.selectedTabBlue;
 
-/** What lies inside a picture's outer `svg` element: the shapes the bar draws in its own. */
+/** The shapes inside a picture's outer `svg` element, which the bar draws in an `svg` of its own. */
 function svgShapes(markup: string): string {
   return /<svg[^>]*>([\s\S]*)<\/svg>\s*$/.exec(markup)?.[1] ?? '';
 }
