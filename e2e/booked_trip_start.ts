@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 
-import type { ShellAction } from '../src/views/mytrips/my_trip_detail_arguments';
+import type { ShellAction } from '../src/views/kits/routes/my_trip_detail_arguments';
 import { passSplash, storeSignIn } from './app_setup';
 import { sandboxPost, type SeededUser } from './trips_seed';
 

@@ -6,7 +6,7 @@ import { pickMonthYear } from '../e2e/month_year_picker';
 import { openDeletionPage, openEditPage, signInWithMobile } from '../e2e/profile_pages_start';
 import { openProfileTab, type ProfileAccount, signInAndRestart } from '../e2e/profile_start';
 import type { Fault } from '../sandbox/server';
-import type { ShellAction } from '../src/views/mytrips/my_trip_detail_arguments';
+import type { ShellAction } from '../src/views/kits/routes/my_trip_detail_arguments';
 import { addBaggageStates } from './add_baggage_states';
 import { hotelBookedStates } from './hotel_booked_states';
 import { hotelGuestStates } from './hotel_guest_states';

@@ -1,7 +1,7 @@
 import { PassportExpiry } from '../models/review_booking/passport_expiry';
 import { navigatorKey } from '../platform/navigator/navigator_key';
 import { ReviewBookingViewModel } from '../view_models/review_booking_view_model';
-import type { TravellerDetailsScreenArguments } from '../views/flights/review_booking/extras_screen_arguments';
+import type { TravellerDetailsScreenArguments } from '../views/kits/routes/extras_screen_arguments';
 
 /** The travellers and contact a browser test gives the add-ons screen in front. */
 export interface AddonsBookingDetails {

@@ -15,7 +15,7 @@ import { CommonUtil } from '../views/common_views/common_util';
 import { destinationRoute, openDestination } from '../views/common_views/push_destinations';
 import type { HotelBookingSuccessArguments } from '../views/hotels/booking_success/hotel_booking_success_screen_state';
 import type { HotelPriceInfoDialogProps } from '../views/hotels/common/hotel_price_info_dialog';
-import type { ShellAction } from '../views/mytrips/my_trip_detail_arguments';
+import type { ShellAction } from '../views/kits/routes/my_trip_detail_arguments';
 import type { AddonsBookingDetails } from './addons_booking_test_hook';
 import type { OpenChangePaymentArguments } from './change_payment_test_hook';
 import type { OpenHotelResultsArguments } from './hotel_results_test_hook';

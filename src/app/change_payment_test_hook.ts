@@ -11,7 +11,7 @@ import {
   parsingBaggageAndAddingToSegment,
   priceLegsOf,
 } from '../views/flights/srp/fare_selection/fare_selection_rules';
-import type { MyTripPaymentGatewayArguments } from '../views/mytrips/managebooking/my_trip_payment_gateway_arguments';
+import type { MyTripPaymentGatewayArguments } from '../views/kits/routes/my_trip_payment_gateway_arguments';
 import { openMyTripPaymentGateway } from '../views/mytrips/managebooking/my_trip_payment_gateway_route';
 
 /** How a browser test opens the change payment of a booking, priced by the sandbox as its flow would price it. */

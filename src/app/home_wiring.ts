@@ -4,6 +4,7 @@ import { lazyScreen } from '../platform/navigator/lazy_screen';
 import { QXPlusProvider } from '../repository/qx_plus_provider';
 import { registerPushDestination } from '../views/common_views/push_destinations';
 import { HomeScreenController } from '../views/home/controller/home_screen_controller';
+import { SupportGuestDashoard } from '../views/home/support_guest_dashoard';
 import { WebEngagePushConfig } from './web_engage_push_config';
 
 const homeProductDashBoardPage = lazyScreen(
@@ -14,14 +15,16 @@ const homeProductDashBoardPage = lazyScreen(
 const promotionsScreen = lazyScreen(() => import('../views/home/promotions_screen'), 'PromotionsScreen');
 
 /**
- * Hands the home dashboard's pieces to the lower layers that open them: the product page as a
- * push destination, the membership refresh and the push router's home
- * controller.
+ * Hands the home dashboard's pieces to the lower layers that open them: the product page, the
+ * promotions and a guest's support as destinations, the membership refresh and the push router's
+ * home controller.
  */
 export function wireHomeDashboard(pushConfig: Pick<WebEngagePushConfig, 'setCollaborators'>): void {
-  registerPushDestination('HomeProductDashBoardPage', ({ initialTabIndex, fromBottomBar }) =>
-    createElement(homeProductDashBoardPage, { tab: initialTabIndex, fromBottomBar }),
+  registerPushDestination('HomeProductDashBoardPage', ({ initialTabIndex, fromBottomBar, prefillAirports }) =>
+    createElement(homeProductDashBoardPage, { tab: initialTabIndex, fromBottomBar, prefillAirports }),
   );
+  // Registered itself: it only draws the login page's destination, whose chunk loads when it opens.
+  registerPushDestination('SupportGuestDashoard', (args) => createElement(SupportGuestDashoard, args));
   registerPushDestination('PromotionsScreen', ({ link, promotionType }) =>
     createElement(promotionsScreen, { uri: link, promotionType }),
   );

@@ -4,7 +4,7 @@ import { Bookings } from '../models/hotels/hotel_trips_response';
 import { MySlide } from '../platform/navigator/my_slide';
 import { navigatorKey } from '../platform/navigator/navigator_key';
 import { ControllerRegistry } from '../platform/reactive/controller_registry';
-import { openHotelSuccessDetails } from '../views/hotels/booked_hotel/open_hotel_success_details';
+import { destinationRoute } from '../views/common_views/push_destinations';
 import { HotelBookingSuccessScreen } from '../views/hotels/booking_success/hotel_booking_success_screen';
 import type { HotelBookingSuccessArguments } from '../views/hotels/booking_success/hotel_booking_success_screen_state';
 import { RoomCountController } from '../views/hotels/controller/room_count_controller';
@@ -26,5 +26,5 @@ export function openHotelBookingSuccess(args: HotelBookingSuccessArguments): Pro
 
 /** Opens a booked stay of the history (its JSON) as my trips would. */
 export function openBookedStay(booking: Record<string, unknown>): Promise<unknown> {
-  return openHotelSuccessDetails(navigator(), Bookings.fromJson(booking));
+  return navigator().push(destinationRoute('HotelSuccessDetailsScreen', { booking: Bookings.fromJson(booking) }));
 }

@@ -1,14 +1,23 @@
 import { createElement } from 'react';
 
 import { googleAccountPickerSlot } from '../platform/google_sign_in/google_account_picker_slot';
+import { lazyScreen } from '../platform/navigator/lazy_screen';
 import { registerPushDestination } from '../views/common_views/push_destinations';
 import { loginDashBoardScreen } from '../views/login_settings/login_dash_board_route';
 
-/** Push messages and links open the login page with their origin as `comingFrom` and their action as its tab. */
+const otpScreen = lazyScreen(() => import('../views/login_settings/otp/otp_screen'), 'OtpScreen');
+
+/**
+ * Push messages and links open the login page with their origin as `comingFrom` and their action
+ * as its tab; the screens that ask for a sign-in push it as "/login"; the booking success page
+ * opens the code screen.
+ */
 export function wireLogin(): void {
   registerPushDestination('LoginDashBoard', ({ origin, action }) =>
     createElement(loginDashBoardScreen, { comingFrom: origin, initialTab: action }),
   );
+  registerPushDestination('/login', (args) => createElement(loginDashBoardScreen, args));
+  registerPushDestination('OtpScreen', (args) => createElement(otpScreen, args));
   // The device's account chooser is a sheet of the login screens, loaded with them when first used.
   googleAccountPickerSlot.set(async (accounts) =>
     (await import('../views/login_settings/google_account_picker')).pickGoogleAccount(accounts),

@@ -3,7 +3,12 @@ import { createElement } from 'react';
 import { AppPreferences } from '../databases/app_preferences';
 import { DocumentStore } from '../platform/cloud/document_store';
 import { lazyScreen } from '../platform/navigator/lazy_screen';
-import { type PushScreenArguments, registerPushDestination } from '../views/common_views/push_destinations';
+import { MySlide } from '../platform/navigator/my_slide';
+import {
+  type PushScreenArguments,
+  registerDestinationRoute,
+  registerPushDestination,
+} from '../views/common_views/push_destinations';
 
 const paymentScreen = lazyScreen(() => import('../views/qxplus/views/qxplus_payment_screen'), 'QXPlusPaymentScreen');
 const quendrixPlusView = lazyScreen<'QuendrixPlusView', PushScreenArguments['QuendrixPlusView']>(
@@ -14,6 +19,7 @@ const renewalScreen = lazyScreen<'QuendrixPlusRenewalScreen', PushScreenArgument
   () => import('../views/qxplus/qxplus_renewal_screen'),
   'QuendrixPlusRenewalScreen',
 );
+const zlkListView = lazyScreen(() => import('../views/qxplus/zlk_list_view'), 'ZlkListView');
 const walletView = lazyScreen<'WalletView', PushScreenArguments['WalletView']>(
   () => import('../views/qxplus/wallet_view'),
   'WalletView',
@@ -21,8 +27,8 @@ const walletView = lazyScreen<'WalletView', PushScreenArguments['WalletView']>(
 
 /**
  * The membership: its landing and renewal pages for pushes, the profile, the wallet and the
- * login; its payment screen for the sign-in and those pages; the document store of its exchange
- * logs, signed in as the user.
+ * login; its payment screen for the sign-in and those pages; the partners' list for the home's
+ * tile; the document store of its exchange logs, signed in as the user.
  */
 export function wireMembership(): void {
   registerPushDestination('QuendrixPlusView', (args) => createElement(quendrixPlusView, args));
@@ -35,4 +41,10 @@ export function wireMembership(): void {
     credential: () => AppPreferences.instance.getToken(),
   });
   registerPushDestination('WalletView', (args) => createElement(walletView, args));
+  // System back never leaves the partners' list; only its intro's arrow does.
+  registerDestinationRoute(
+    'ZlkListView',
+    (args) =>
+      new MySlide(() => createElement(zlkListView, args), { name: 'ZlkListView', arguments: args, popOnBack: false }),
+  );
 }

@@ -5,7 +5,7 @@ import { registerPushDestination } from '../views/common_views/push_destinations
 import type {
   MyTripDetailScreenArguments,
   MyTripDetailShellLoadArguments,
-} from '../views/mytrips/my_trip_detail_arguments';
+} from '../views/kits/routes/my_trip_detail_arguments';
 
 const load = () => import('../views/mytrips/my_trips_screens');
 const myTripDetailShellLoadScreen = lazyScreen<'MyTripDetailShellLoadScreen', MyTripDetailShellLoadArguments>(

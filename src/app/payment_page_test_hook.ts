@@ -10,7 +10,7 @@ import { CommonUtil } from '../views/common_views/common_util';
 import { destinationRoute } from '../views/common_views/push_destinations';
 import { FlightsPaymentController } from '../views/flights/payments/flights_payment_controller';
 import { BOOKING_FLOW } from '../views/flights/payments/in_app_web_view_page_state';
-import type { PaymentGatewayArguments } from '../views/flights/traveller_details/payment_gateway_arguments';
+import type { PaymentGatewayArguments } from '../views/kits/routes/payment_gateway_arguments';
 
 /** How a browser test pays: a card that asks for 3-D Secure, or a redirect gateway. */
 export interface PaymentPageBooking {

@@ -17,10 +17,12 @@ const profileAddCardScreen = lazyScreen(
   () => import('../views/profile/ui/widgets/profile_add_cards'),
   'ProfileAddCardScreen',
 );
+// The live chat comes with its own chunk, when first opened.
+const tawkClient = lazyScreen(() => import('../views/profile/tawk/tawk_client'), 'TawkClient');
 
 /**
  * Push messages, links and the home screen open the profile tab's page; its header opens the edit
- * page, its menu the saved travellers and cards.
+ * page, its menu the saved travellers and cards; the profile and the home feed open the live chat.
  */
 export function wireProfile(): void {
   registerPushDestination('ProfileScreen', (args) => createElement(profileScreen, args));
@@ -29,4 +31,7 @@ export function wireProfile(): void {
   );
   registerPushDestination('ProfileAddTravellersView', (args) => createElement(profileAddTravellersView, args));
   registerPushDestination('ProfileAddCardScreen', (args) => createElement(profileAddCardScreen, args));
+  registerPushDestination('TawkClient', ({ url, isQxPlus }) =>
+    createElement(tawkClient, { directChatLink: url, isMember: isQxPlus }),
+  );
 }

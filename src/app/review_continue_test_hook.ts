@@ -9,9 +9,9 @@ import { ReviewBookingViewModel } from '../view_models/review_booking_view_model
 import { OfflineChecker } from '../views/common_views/offline_checker';
 import { destinationRoute } from '../views/common_views/push_destinations';
 import { FlightsReviewController } from '../views/flights/review_booking/flights_review_controller';
-import type { ReviewBookingDashBoardArgs } from '../views/flights/review_booking/review_booking_arguments';
 import { reviewProductsRouting } from '../views/flights/review_booking/review_products_routing';
 import { seatMapNotifier } from '../views/flights/review_booking/seat_map_notifier';
+import type { ReviewBookingDashBoardArgs } from '../views/kits/routes/review_booking_arguments';
 
 const TYPES = ['Adult', 'YoungAdult', 'Child', 'Infant'] as const;
 

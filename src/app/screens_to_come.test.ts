@@ -36,11 +36,19 @@ function exportedNames(): Set<string> {
 // Every destination a push, a link or the inbox may open; the compiler keeps this list whole.
 const PUSH_SCREENS = {
   LoginDashBoard: true,
+  '/login': true,
+  OtpScreen: true,
+  SupportGuestDashoard: true,
   CancelQuoteScreen: true,
   HomeProductDashBoardPage: true,
+  FlightsHomeScreen: true,
+  HotelsHome: true,
+  HotelSuccessDetailsScreen: true,
   MyTripDashboardScreen: true,
   ProfileScreen: true,
   PromotionsScreen: true,
+  NotificationScreen: true,
+  ZlkListView: true,
   QuendrixPlusView: true,
   QuendrixPlusRenewalScreen: true,
   SRPDashBoardScreen: true,
@@ -56,6 +64,7 @@ const PUSH_SCREENS = {
   CancelTicket: true,
   EditPassenger: true,
   ChangeDate: true,
+  MyTripPaymentGateway: true,
   InAppWebViewPage: true,
   BookingFailedPage: true,
   HotelSRPDashBoardScreen: true,
@@ -70,8 +79,11 @@ const PUSH_SCREENS = {
   WalletView: true,
 } satisfies Record<PushScreenName, true>;
 
-// A destination named apart from its screen, where two screens share one name.
-const SCREEN_OF: Partial<Record<PushScreenName, string>> = { HotelSRPDashBoardScreen: 'SRPDashBoardScreen' };
+// A destination named apart from its screen: where two screens share one name, or the route has a path's name.
+const SCREEN_OF: Partial<Record<PushScreenName, string>> = {
+  HotelSRPDashBoardScreen: 'SRPDashBoardScreen',
+  '/login': 'LoginDashBoard',
+};
 
 const isScreenToCome = (name: string): name is ScreenToCome => (SCREENS_TO_COME as readonly string[]).includes(name);
 

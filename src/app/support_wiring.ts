@@ -1,15 +1,9 @@
 import { createElement } from 'react';
 
 import { registerPushDestination } from '../views/common_views/push_destinations';
-import { createTicketView, tawkClient } from '../views/freshdesk/support_routes';
+import { createTicketView } from '../views/freshdesk/support_routes';
 
-/**
- * Lets the profile, the trip detail and links open the support form (its entry is where it was
- * opened from), and the profile and the home feed open the live chat.
- */
+/** Lets the profile, the trip detail and links open the support form; its entry is where it was opened from. */
 export function wireSupport(): void {
   registerPushDestination('CreateTicketView', ({ origin }) => createElement(createTicketView, { entrySource: origin }));
-  registerPushDestination('TawkClient', ({ url, isQxPlus }) =>
-    createElement(tawkClient, { directChatLink: url, isMember: isQxPlus }),
-  );
 }

@@ -9,6 +9,7 @@ import { MySlide } from '../../platform/navigator/my_slide';
 import type { ScreenContext } from '../../platform/navigator/screen_context';
 import { Launcher } from '../../utils/launcher';
 import { logger } from '../../utils/new_relic_logger';
+import { destinationRoute } from './push_destinations';
 
 export interface CommonNavigationDependencies {
   remoteConfig?: RemoteConfigService;
@@ -41,7 +42,6 @@ const HOTEL_SITE_QUERY = [
 
 // The web page is fetched with the first screen that opens one.
 const webViewContainer = lazyScreen(() => import('./web_view_container'), 'WebViewContainer');
-const hotelsHome = lazyScreen(() => import('../hotels/home/hotels_home'), 'HotelsHome');
 
 /** The shared entries every screen may open: the in-app web page, hotels, car hire, outside links. */
 export class CommonNavigation {
@@ -73,9 +73,7 @@ export class CommonNavigation {
    */
   navigateToZODO(context: Pick<ScreenContext, 'navigator'>, flag: boolean): void {
     if (this.values.qxPlusZODOSetup()) {
-      void context.navigator.push(
-        new MySlide(() => createElement(hotelsHome), { name: 'HotelsHome', arguments: { flag } }),
-      );
+      void context.navigator.push(destinationRoute('HotelsHome', { flag }));
       return;
     }
     CommonNavigation.navigateToWebView(context, this.hotelSiteAddress(), 'Hotels');

@@ -230,8 +230,9 @@ describe('shared navigation', () => {
         type: { displayName?: string };
         props: { name: string; args: unknown; address?: string; title?: string };
       };
+      // The hotel form is a destination the app registers: its route carries its name and arguments.
+      if (entry.name === 'HotelsHome') return ['HotelsHome', entry.arguments];
       // The web page is fetched when first opened: its loader is named after it and gets its props.
-      if (element.type.displayName === 'Lazy(HotelsHome)') return ['HotelsHome', entry.arguments];
       if (element.type.displayName === 'Lazy(WebViewContainer)')
         return ['WebViewContainer', { url: element.props.address, title: element.props.title }];
       return [element.props.name, element.props.args];

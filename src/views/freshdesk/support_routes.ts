@@ -1,5 +1,4 @@
 import { lazyScreen } from '../../platform/navigator/lazy_screen';
 
-// The support form and the chat come with their own chunk, when first opened.
+// The support form comes with its own chunk, when first opened.
 export const createTicketView = lazyScreen(() => import('./create_ticket_view'), 'CreateTicketView');
-export const tawkClient = lazyScreen(() => import('../profile/tawk/tawk_client'), 'TawkClient');

@@ -2,10 +2,9 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
-import { createElement, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
 import backIcon from '../../assets/hotels_back_new.svg';
-import { lazyScreen } from '../../platform/navigator/lazy_screen';
 import { useNavigator } from '../../platform/navigator/use_navigator';
 import { useController } from '../../platform/reactive/use_controller';
 import { useValue } from '../../platform/reactive/use_value';
@@ -13,6 +12,7 @@ import { CarsWebViewContainer } from '../common_views/cars_web_view_container';
 import { CommonUtil } from '../common_views/common_util';
 import { kitFont } from '../common_views/common_views';
 import { kitPalette } from '../common_views/kit_palette';
+import { destinationView } from '../common_views/push_destinations';
 import { WebViewContainer } from '../common_views/web_view_container';
 import { HomeProductDashBoardController } from './home_product_dash_board_controller';
 
@@ -25,12 +25,9 @@ export interface HomeProductDashBoardPageProps {
   prefillAirports?: boolean;
 }
 
-const HotelsHomeScreen = lazyScreen(() => import('../hotels/home/hotels_home'), 'HotelsHome');
-const flightsHomeScreen = lazyScreen(() => import('../flights/home/flights_home_screen'), 'FlightsHomeScreen');
-
 function buildMyHotelWidget(): ReactNode {
   const common = new CommonUtil();
-  if (common.qxPlusZODOSetup()) return <HotelsHomeScreen embedded />;
+  if (common.qxPlusZODOSetup()) return destinationView('HotelsHome', { embedded: true });
   return <WebViewContainer address={common.hotelSiteAddress()} title="Hotels" embedded />;
 }
 
@@ -59,7 +56,7 @@ export function HomeProductDashBoardPage({
   const navigator = useNavigator();
 
   const pages: Array<() => ReactNode> = [
-    () => createElement(flightsHomeScreen, { prefillAirports }),
+    () => destinationView('FlightsHomeScreen', { prefillAirports }),
     buildMyHotelWidget,
     buildMyCarWidget,
     () => buildMyBusWidget(layout.busUrl),

@@ -12,14 +12,13 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { createElement, type ReactNode, useEffect, useMemo } from 'react';
+import { type ReactNode, useEffect, useMemo } from 'react';
 import { map } from 'rxjs';
 
 import { RemoteConfigService } from '../../config/remote_config_service';
 import type { HomeCarouselModel } from '../../models/home/home_carousel_model';
 import { locator } from '../../platform/locator';
 import { lazyScreen } from '../../platform/navigator/lazy_screen';
-import { MySlide } from '../../platform/navigator/my_slide';
 import type { NavigatorState } from '../../platform/navigator/navigator_state';
 import { screenContext } from '../../platform/navigator/screen_context';
 import { showModalBottomSheet } from '../../platform/navigator/show_modal_bottom_sheet';
@@ -50,22 +49,13 @@ import { MemberWalletCard, type MemberWalletCardProps } from './member_wallet_ca
 import { HomePromotionsShimmer, PromotionsView } from './promotions_view';
 import { openProductPage } from './standard_home_feed';
 
-const notificationScreen = lazyScreen(() => import('../notifications/notification_screen'), 'NotificationScreen');
 const qxPlusAboutBottomSheet = lazyScreen(() => import('./qx_plus_about_bottom_sheet'), 'QxPlusAboutBottomSheet');
 
 const remote = () => locator.get(RemoteConfigService);
 
-const zlkListView = lazyScreen<'ZlkListView', { url: string }>(() => import('../qxplus/zlk_list_view'), 'ZlkListView');
-
 /** The partner list page; system back never leaves it, only its intro's arrow does. */
 function openPartnerList(navigator: NavigatorState, url: string): void {
-  void navigator.push(
-    new MySlide(() => createElement(zlkListView, { url }), {
-      name: 'ZlkListView',
-      arguments: { url },
-      popOnBack: false,
-    }),
-  );
+  void navigator.push(destinationRoute('ZlkListView', { url }));
 }
 
 /** Follows a configured address: the in-app page, outside the app, the in-app chat, or nothing. */
@@ -251,8 +241,7 @@ function Header({ home, navigator }: { home: HomeScreenController; navigator: Na
   const initials = useValue(home.userInitialsNotifier);
   const count = useValue(home.notificationCountNotifier);
   const openInbox = async () => {
-    const Screen = notificationScreen;
-    await navigator.push(new MySlide(() => <Screen />, { name: 'NotificationScreen' }));
+    await navigator.push(destinationRoute('NotificationScreen', {}));
     await home.getNotificationCount();
   };
   return (

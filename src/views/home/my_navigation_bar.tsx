@@ -20,7 +20,7 @@ import { useTransitionValue } from '../../platform/reactive/use_transition_value
 import { useValue } from '../../platform/reactive/use_value';
 import { kitFont } from '../common_views/common_views';
 import { kitPalette } from '../common_views/kit_palette';
-import { guestTripsLoginScreen, myTripDashboardScreen } from '../mytrips/trips_list_routes';
+import { destinationView } from '../common_views/push_destinations';
 import { HomeForm } from './home_form';
 import { HomeProductDashBoardPage } from './home_product_dash_board_page';
 import { isWalletMarket, MyNavigationBarController, tabLabels } from './my_navigation_bar_controller';
@@ -73,8 +73,6 @@ function tabIcons(market: string): Array<{ inactive: ReactNode; active: ReactNod
 }
 
 const promotionsScreen = lazyScreen(() => import('./promotions_screen'), 'PromotionsScreen');
-const profileScreen = lazyScreen(() => import('../profile/profile_screen'), 'ProfileScreen');
-const walletScreen = lazyScreen<'WalletView', { origin?: string }>(() => import('../qxplus/wallet_view'), 'WalletView');
 
 /** The page of a tab; only the selected one is in the view tree. */
 function tabPage(index: number, loggedIn: boolean, market: string, comingFromOnboard: boolean | undefined): ReactNode {
@@ -83,16 +81,16 @@ function tabPage(index: number, loggedIn: boolean, market: string, comingFromOnb
       return <HomeForm comingFromOnboard={comingFromOnboard} />;
     case 1:
       return loggedIn
-        ? createElement(myTripDashboardScreen, { origin: 'home' })
-        : createElement(guestTripsLoginScreen, { product: 'flights', embedded: true });
+        ? destinationView('MyTripDashboardScreen', { product: 'home' })
+        : destinationView('GuestTripsLoginScreen', { product: 'flights', embedded: true });
     case 2:
       return <HomeProductDashBoardPage tab={0} fromBottomBar />;
     case 3:
       return isWalletMarket(market)
-        ? createElement(walletScreen, {})
+        ? destinationView('WalletView', {})
         : createElement(promotionsScreen, { embedded: true });
     default:
-      return createElement(profileScreen, { origin: 'bottom' });
+      return destinationView('ProfileScreen', { origin: 'bottom' });
   }
 }
 

@@ -38,7 +38,6 @@ import { HomeMyTripsShimmer, UpcomingTripsView } from './upcoming_trips_view';
 import { UpdateInfoWidget } from './update_info_widget';
 
 const homeProductDashBoardPage = lazyScreen(() => import('./home_product_dash_board_page'), 'HomeProductDashBoardPage');
-const notificationScreen = lazyScreen(() => import('../notifications/notification_screen'), 'NotificationScreen');
 
 /** Opens the product page on a tab, as a page of its own; resolves when it closes. */
 export function openProductPage(navigator: NavigatorState, tab: number): Promise<unknown> {
@@ -96,8 +95,7 @@ function Bell({ home, navigator }: { home: HomeScreenController; navigator: Navi
   const count = useValue(home.notificationCountNotifier);
   const tr = useTranslation();
   const open = async () => {
-    const Screen = notificationScreen;
-    await navigator.push(new MySlide(() => <Screen />, { name: 'NotificationScreen' }));
+    await navigator.push(destinationRoute('NotificationScreen', {}));
     await home.getNotificationCount();
   };
   const label = `${tr('home_notifications') ?? 'Notifications'}${count > 0 ? `, ${count}` : ''}`;

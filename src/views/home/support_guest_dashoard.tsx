@@ -1,8 +1,6 @@
-import { createElement } from 'react';
-
-import { loginDashBoardScreen } from '../login_settings/login_dash_board_route';
+import { destinationView } from '../common_views/push_destinations';
 
 /** Support for a guest: the login landing page in its support variant, with its call line. */
 export function SupportGuestDashoard({ origin }: { origin: string }) {
-  return createElement(loginDashBoardScreen, { comingFrom: origin, initialTab: 'login', isFromSupport: true });
+  return destinationView('/login', { comingFrom: origin, initialTab: 'login', isFromSupport: true });
 }

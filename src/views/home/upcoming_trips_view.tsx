@@ -14,9 +14,8 @@ import type { ResultItinerarySummaryList } from '../../models/mytrips/my_trip_re
 import { useNavigator } from '../../platform/navigator/use_navigator';
 import { kitFont } from '../common_views/common_views';
 import { kitPalette } from '../common_views/kit_palette';
-import { openDestination } from '../common_views/push_destinations';
+import { destinationRoute, openDestination } from '../common_views/push_destinations';
 import { YYDialog } from '../common_views/yy_dialog';
-import { openHotelSuccessDetails } from '../hotels/booked_hotel/open_hotel_success_details';
 import { cardDepartureDate, tripsDisplayList, tripsTitle } from './controller/home_trips';
 
 /** A date-time "yyyy-MM-ddTHH:mm:ss" as "E dd MMM,yyyy"; empty when the text is empty or does not read. */
@@ -84,7 +83,7 @@ function HotelCard({ stay, index }: { stay: Bookings; index: number }) {
   const localization = useLocalization();
   const navigator = useNavigator();
   const heading = (key: string) => (localization.hotelTranslate(key) ?? '').toUpperCase();
-  const open = () => void openHotelSuccessDetails(navigator, stay);
+  const open = () => void navigator.push(destinationRoute('HotelSuccessDetailsScreen', { booking: stay }));
   const column = (key: string, date: string | undefined) => (
     <Box sx={{ minWidth: 0 }}>
       <Typography sx={{ fontSize: 11, color: 'kit.tabLabelGrey' }}>{heading(key)}</Typography>

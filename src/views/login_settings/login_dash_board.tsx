@@ -21,7 +21,8 @@ import { useValue } from '../../platform/reactive/use_value';
 import { MyAppBar } from '../common_views/my_app_bar';
 import { NetworkNotAvailable } from '../errors/network_not_available';
 import { AppUpdateCheck } from '../home/controller/app_update_check';
-import { type LoginDashBoardProps, LoginDashBoardState } from './login_dash_board_state';
+import type { LoginDashBoardProps } from '../kits/routes/route_arguments';
+import { LoginDashBoardState } from './login_dash_board_state';
 import { LoginSettingsDashBoard } from './login_settings_dash_board';
 
 const HEADLINES = ['Book_Flights', 'Book_Hotels', 'Book_CarRentals', 'Book_Buses'];

@@ -1,13 +1,5 @@
-import { createElement } from 'react';
-
 import { lazyScreen } from '../../platform/navigator/lazy_screen';
-import { MySlide } from '../../platform/navigator/my_slide';
-import type { LoginDashBoardProps } from './login_dash_board_state';
 
-// The one lazy handle of the login page: the splash, the named route and the push destinations
+// The one lazy handle of the login page: the named route and the destinations the app registers
 // all open it through here, so its chunk is fetched only when a login is asked for.
 export const loginDashBoardScreen = lazyScreen(() => import('./login_dash_board'), 'LoginDashBoard');
-
-/** The login page on the slide-in route, for screens that push it. */
-export const loginDashBoardRoute = <T = unknown>(props: LoginDashBoardProps) =>
-  new MySlide<T>(() => createElement(loginDashBoardScreen, props), { name: '/login', arguments: props });

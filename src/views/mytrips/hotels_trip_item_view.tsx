@@ -7,7 +7,7 @@ import { useLocalization } from '../../localization/use_localization';
 import type { Bookings } from '../../models/hotels/hotel_trips_response';
 import { useNavigator } from '../../platform/navigator/use_navigator';
 import { kitPalette } from '../common_views/kit_palette';
-import { openHotelSuccessDetails } from '../hotels/booked_hotel/open_hotel_success_details';
+import { destinationRoute } from '../common_views/push_destinations';
 import { hotelDate, hotelPill, showsReference } from './hotels_trip_item_rules';
 
 const label = { fontSize: 11, letterSpacing: 0.6, color: kitPalette.labelText } as const;
@@ -47,7 +47,7 @@ export function HotelsTripItemView({ booking }: { booking: Bookings }) {
   return (
     <ButtonBase
       data-testid="MyTripsScreen_HotelTripItem"
-      onClick={() => void openHotelSuccessDetails(navigator, booking)}
+      onClick={() => void navigator.push(destinationRoute('HotelSuccessDetailsScreen', { booking }))}
       sx={{
         display: 'block',
         width: 'calc(100% - 32px)',

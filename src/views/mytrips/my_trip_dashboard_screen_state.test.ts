@@ -12,13 +12,13 @@ import { screenContext } from '../../platform/navigator/screen_context';
 import { parseDepartDate } from '../../repository/profile_repository';
 import { deviceStores } from '../../repository/profile_repository_test_support';
 import { failure, ok } from '../../utils/result';
+import type { ShellAction } from '../kits/routes/my_trip_detail_arguments';
 import { MyTripsDashBoardController, type TripsViewModel } from './controller/my_trips_dash_board_controller';
 import {
   BACK_TO_DASHBOARD_DELAY_MS,
   MyTripDashboardScreenState,
   type MyTripsFlags,
 } from './my_trip_dashboard_screen_state';
-import type { ShellAction } from './my_trip_detail_arguments';
 
 const SIGNED_IN = {
   plain: { user_name: 'thandi@example.com', is_logged_in: true, countrycode: 'ZA', currencyname: 'ZAR' },
@@ -83,7 +83,7 @@ function setUp(options: { stored?: typeof SIGNED_IN | typeof GUEST; origin?: str
           navigateToHotels: () => undefined,
           openProductPage: () => undefined,
         },
-        hotels: () => ({ signIn: async () => undefined, history: hotelHistory, cancel: vi.fn() }),
+        hotels: () => ({ signIn: async () => undefined, history: hotelHistory }),
         locale: async () => ({ languageCode: 'en', countryCode: 'US' }),
         userAgent: async () => undefined as never,
         correlationId: async () => correlationId('corr-1'),

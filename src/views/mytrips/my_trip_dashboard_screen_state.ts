@@ -15,8 +15,8 @@ import { ObservableValue } from '../../platform/reactive/observable_value';
 import { logger } from '../../utils/new_relic_logger';
 import { destinationRoute } from '../common_views/push_destinations';
 import { HomeScreenController } from '../home/controller/home_screen_controller';
+import type { ShellAction } from '../kits/routes/my_trip_detail_arguments';
 import { MyTripsDashBoardController } from './controller/my_trips_dash_board_controller';
-import type { ShellAction } from './my_trip_detail_arguments';
 import { isCancelled } from './my_trips_list_item_rules';
 
 /** Where the screen was opened from: "home" is the dashboard's Trips tab. */

@@ -7,7 +7,7 @@ import { pageRoute } from '../../platform/navigator/app_route';
 import { NavigatorState } from '../../platform/navigator/navigator_state';
 import type { Answer } from '../../repository/profile_repository';
 import { ok } from '../../utils/result';
-import type { MyTripDetailScreenArguments } from './my_trip_detail_arguments';
+import type { MyTripDetailScreenArguments } from '../kits/routes/my_trip_detail_arguments';
 import {
   type MyTripDetailDependencies,
   MyTripDetailScreenState,

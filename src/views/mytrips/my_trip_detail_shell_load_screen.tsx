@@ -18,8 +18,8 @@ import { CallFailedView } from '../errors/call_failed_view';
 import { translatedError } from '../errors/error_message';
 import { showToast } from '../errors/toast';
 import { routeBackThrough } from '../flights/review_booking/review_card_records';
+import type { MyTripDetailShellLoadArguments } from '../kits/routes/my_trip_detail_arguments';
 import { MyTripsDashBoardController } from './controller/my_trips_dash_board_controller';
-import type { MyTripDetailShellLoadArguments } from './my_trip_detail_arguments';
 import { MyTripDetailShellLoadState, type ShellScreens } from './my_trip_detail_shell_load_state';
 
 const PLACEHOLDER_ROWS = 8;

@@ -13,7 +13,7 @@ import { failedDetail } from '../../repository/profile_repository';
 import { failure, ok } from '../../utils/result';
 import type { AirportCity } from '../../view_models/airport_cities';
 import { CommonUtil } from '../common_views/common_util';
-import type { ShellAction } from './my_trip_detail_arguments';
+import type { ShellAction } from '../kits/routes/my_trip_detail_arguments';
 import { MyTripDetailShellLoadState, type ShellDependencies } from './my_trip_detail_shell_load_state';
 
 const REFERENCE = 'QXS1000';

@@ -20,12 +20,12 @@ import type { Answer } from '../../repository/profile_repository';
 import { logger } from '../../utils/new_relic_logger';
 import type { ProfileViewModel } from '../../view_models/profile_view_model';
 import { CommonUtil } from '../common_views/common_util';
-import { bookingTokenOf, isFailedDetail } from './controller/my_trips_dash_board_controller';
 import type {
   ManageBookingArguments,
   MyTripDetailScreenArguments,
   MyTripDetailShellLoadArguments,
-} from './my_trip_detail_arguments';
+} from '../kits/routes/my_trip_detail_arguments';
+import { bookingTokenOf, isFailedDetail } from './controller/my_trips_dash_board_controller';
 import { getSupportContactReason } from './support_contact_reasons';
 import { labelSeats, SHELL_SEAT_LABELS } from './trip_seats_and_baggage';
 

@@ -11,7 +11,7 @@ import type { ReactNode } from 'react';
 import type { NavigatorState } from '../../platform/navigator/navigator_state';
 import { showModalBottomSheet } from '../../platform/navigator/show_modal_bottom_sheet';
 import { kitPalette } from '../common_views/kit_palette';
-import type { ShellAction } from './my_trip_detail_arguments';
+import type { ShellAction } from '../kits/routes/my_trip_detail_arguments';
 
 const ROWS: ReadonlyArray<{ text: string; icon: ReactNode; action: ShellAction }> = [
   { text: 'Cancel Ticket', icon: <HighlightOff aria-hidden />, action: 'cancelTicket' },

@@ -6,7 +6,7 @@ import { MySlide } from '../../platform/navigator/my_slide';
 import type { NavigatorState } from '../../platform/navigator/navigator_state';
 import { FreshDeskViewModel } from '../../view_models/fresh_desk_view_model';
 import { CommonUtil } from '../common_views/common_util';
-import { openDestination } from '../common_views/push_destinations';
+import { destinationRoute, openDestination } from '../common_views/push_destinations';
 import { translatedError } from '../errors/error_message';
 import { showToast } from '../errors/toast';
 import { BOOKING_RATING_DIALOG } from '../profile/custom_rating_dialog_controller';
@@ -14,10 +14,8 @@ import { showRatingDialog } from '../profile/rating_dialog_shell';
 import { showInvoicesBottomSheet } from './invoices_bottom_sheet';
 import type { TripDetailActionsDependencies, TripDetailScreens } from './trip_detail_actions';
 
-// pdf.js, the product page and the code screen come with their screens, when first opened.
+// pdf.js comes with its viewer, when first opened.
 const pdfViewer = lazyScreen(() => import('../common_views/pdf_snyc_fusion_viewer'), 'PDFSnycFusionViewer');
-const productPage = lazyScreen(() => import('../home/home_product_dash_board_page'), 'HomeProductDashBoardPage');
-const otpScreen = lazyScreen(() => import('../login_settings/otp/otp_screen'), 'OtpScreen');
 
 async function flightViewModel() {
   const { FlightViewModel } = await import('../../view_models/flight_view_model');
@@ -40,17 +38,11 @@ export function tripDetailScreens(navigator: NavigatorState): TripDetailScreens 
     supportRequest: () => openDestination(context, 'CreateTicketView', { origin: 'homeSupportView' }),
     flights: (prefillAirports) =>
       void navigator.push(
-        new MySlide(() => createElement(productPage, { tab: 0, fromBottomBar: false, prefillAirports }), {
-          name: 'HomeProductDashBoardPage',
-        }),
+        destinationRoute('HomeProductDashBoardPage', { initialTabIndex: 0, fromBottomBar: false, prefillAirports }),
       ),
     webView: (address, title) => CommonUtil.navigateToWebView(context, address, title),
     carHire: () => new CommonUtil().navigateToCars(context, 'success'),
-    signIn: (args) =>
-      void navigator.pushAndRemoveUntil(
-        new MySlide(() => createElement(otpScreen, args), { name: 'OtpScreen' }),
-        () => false,
-      ),
+    signIn: (args) => void navigator.pushAndRemoveUntil(destinationRoute('OtpScreen', args), () => false),
   };
 }
 

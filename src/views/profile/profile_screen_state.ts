@@ -9,7 +9,6 @@ import { marketEntries, subscriptionList, wholeAmount } from '../../models/qxplu
 import { WebEngageSdk } from '../../platform/analytics/web_engage_sdk';
 import { SystemBack } from '../../platform/lifecycle/system_back';
 import { locator } from '../../platform/locator';
-import { MySlide } from '../../platform/navigator/my_slide';
 import type { NavigatorState } from '../../platform/navigator/navigator_state';
 import type { ScreenContext } from '../../platform/navigator/screen_context';
 import { showModalBottomSheet } from '../../platform/navigator/show_modal_bottom_sheet';
@@ -26,9 +25,7 @@ import { CountryDomainDialog } from '../common_views/country_domain_dialog';
 import { destinationRoute, openDestination, type PushScreenName } from '../common_views/push_destinations';
 import { TawkDialoguePopup } from '../freshdesk/tawk_dialogue_popup';
 import { HomeScreenController } from '../home/controller/home_screen_controller';
-import { SupportGuestDashoard } from '../home/support_guest_dashoard';
 import { NotificationPopup, type NotificationPopupResult } from '../notifications/notification_popup';
-import { openWalletView } from '../qxplus/my_credit_item_view';
 import { type ChatChoice, chatChoice, isClickToChat, whatsAppLink } from './chat_entry';
 import { ProfileController } from './profile_controller';
 import { showAboutZorby } from './ui/screens/about_zorby';
@@ -375,7 +372,7 @@ export class ProfileScreenState extends Controller {
   }
 
   walletLine(): void {
-    if (this.controller.isLoggedIn.value) openWalletView(this.navigator);
+    if (this.controller.isLoggedIn.value) this.open('WalletView', { origin: 'profile' });
     else this.login('profile');
   }
 
@@ -392,14 +389,14 @@ export class ProfileScreenState extends Controller {
   myCards(): void {
     const c = this.controller;
     if (!c.isLoggedIn.value) this.login('home');
-    else if (AppGlobals.isQXPlusUser) openWalletView(this.navigator);
+    else if (AppGlobals.isQXPlusUser) this.open('WalletView', { origin: 'profile' });
     else this.open('ProfileAddCardScreen', { userName: c.userName.value });
   }
 
   support(): void {
     void this.controller.webEngageClickTracking('support');
     if (this.controller.isLoggedIn.value) this.open('CreateTicketView', { origin: 'homeSupportView' });
-    else void this.navigator.push(new MySlide(() => createElement(SupportGuestDashoard, { origin: 'profile' })));
+    else this.open('SupportGuestDashoard', { origin: 'profile' });
   }
 
   chatWithUs(): void {

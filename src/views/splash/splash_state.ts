@@ -12,7 +12,7 @@ import { Controller } from '../../platform/reactive/controller';
 import { ObservableValue } from '../../platform/reactive/observable_value';
 import { logger } from '../../utils/new_relic_logger';
 import { CommonUtil } from '../common_views/common_util';
-import { loginDashBoardRoute } from '../login_settings/login_dash_board_route';
+import { destinationRoute } from '../common_views/push_destinations';
 import { type AccountRequestBody, SplashAccountCheck, type SplashAccountSource } from './splash_account_check';
 import { HtmlVideoPlayer, splashVideoSource, type VideoPlayer } from './splash_video_player';
 
@@ -202,12 +202,12 @@ export class SplashState extends Controller implements AppLifecycleObserver {
     this.left = true;
     this.disposeVideo();
     if (this.accountFailed) {
-      void this.navigator.pushAndRemoveUntil(loginDashBoardRoute({ comingFrom: 'home' }), () => false);
+      void this.navigator.pushAndRemoveUntil(destinationRoute('/login', { comingFrom: 'home' }), () => false);
     } else if (this.accountAnswered || this.loginSkipped) {
       void this.navigator.pushReplacementNamed('/dashboard');
     } else {
       void this.navigator.pushAndRemoveUntil(
-        loginDashBoardRoute({ comingFrom: 'splash', initialTab: 'login' }),
+        destinationRoute('/login', { comingFrom: 'splash', initialTab: 'login' }),
         () => false,
       );
     }

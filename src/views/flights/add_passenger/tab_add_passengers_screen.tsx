@@ -7,9 +7,10 @@ import { useRoute } from '../../../platform/navigator/use_route';
 import { useController } from '../../../platform/reactive/use_controller';
 import { useValue } from '../../../platform/reactive/use_value';
 import { MyAppBar } from '../../common_views/my_app_bar';
+import type { TabAddPassengersScreenArgs } from '../../kits/routes/tab_add_passengers_screen_args';
 import { routeBackThrough } from '../review_booking/review_card_records';
 import { PageViewAddPassengersScreen } from './page_view_add_passengers_screen';
-import { type TabAddPassengersScreenArgs, TabAddPassengersScreenState } from './tab_add_passengers_screen_state';
+import { TabAddPassengersScreenState } from './tab_add_passengers_screen_state';
 
 /** The passenger screen: one passenger's form under the screen's bar; back returns nothing. */
 export function TabAddPassengersScreen(args: TabAddPassengersScreenArgs) {

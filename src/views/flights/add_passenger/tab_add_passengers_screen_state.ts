@@ -1,35 +1,12 @@
 import type { Subscription } from 'rxjs';
 
-import type { FlightsSearchModel } from '../../../models/flightshome/flights_request_search_model';
-import type { AirlineInfos } from '../../../models/flightshome/flightsrp/airlineinfo';
-import type { Itineraries } from '../../../models/flightshome/flightsrp/itineraries';
 import { FrequentFlyer } from '../../../models/frequent_flyer';
-import type { ItemModel } from '../../../models/review_booking/item_model';
-import type { PriceRespModel } from '../../../models/review_booking/price_resp_model';
 import { Controller } from '../../../platform/reactive/controller';
 import { ObservableValue } from '../../../platform/reactive/observable_value';
 import { logger } from '../../../utils/new_relic_logger';
-import type { ReviewBookingViewModel } from '../../../view_models/review_booking_view_model';
+import type { TabAddPassengersScreenArgs } from '../../kits/routes/tab_add_passengers_screen_args';
 import { selectedMealTotal } from '../review_booking/traveller_selection';
 import { isFrequentFlyerOffered, loadFrequentFlyerFile, parseFrequentFlyerListJson } from './frequent_flyer_list';
-import type { PassengerFormViewModel } from './page_view_add_passengers_controller';
-
-export type TabAddPassengersViewModel = PassengerFormViewModel &
-  Pick<ReviewBookingViewModel, 'travellerListController' | 'selectedTravellers' | 'mealsAmount'>;
-
-/** What the travellers panel opens the passenger screen with, in this order. */
-export interface TabAddPassengersScreenArgs {
-  readonly airlineInfos: readonly AirlineInfos[];
-  readonly flightsSearchModel: FlightsSearchModel;
-  readonly fromcity: string;
-  /** False adds a traveller, true edits one of the panel's. */
-  readonly isEdit: boolean;
-  readonly itinerary: Itineraries;
-  readonly priceResponse: PriceRespModel | undefined;
-  readonly reviewBookingViewModel: TabAddPassengersViewModel;
-  readonly tocity: string;
-  readonly itemModel: ItemModel | undefined;
-}
 
 /**
  * The passenger screen around the form: it hands the passenger the programmes of the fare's

@@ -61,7 +61,6 @@ import { loadPackagedCountries } from '../../common_views/load_packaged_countrie
 import { destinationRoute, openDestination } from '../../common_views/push_destinations';
 import { errorMapping } from '../../errors/error_message';
 import { showToast } from '../../errors/toast';
-import { loginDashBoardRoute } from '../../login_settings/login_dash_board_route';
 import { decimalText } from '../review_booking/flight_selected_events';
 import { getNameTitle } from '../specialrequests/extras_totals';
 import { nameLengthRule } from '../traveller_details/traveller_details_screen_state';
@@ -1480,7 +1479,7 @@ export class FlightsPaymentController {
     const open =
       this.dependencies.openLogin ??
       ((screen: Pick<ScreenContext, 'navigator'>) =>
-        screen.navigator.push(loginDashBoardRoute({ comingFrom: 'payment' })));
+        screen.navigator.push(destinationRoute('/login', { comingFrom: 'payment' })));
     const result = await open(context);
     if (result === undefined || this.disposed) return;
     const p = this.preferences;

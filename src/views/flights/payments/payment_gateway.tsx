@@ -10,9 +10,9 @@ import { useValue } from '../../../platform/reactive/use_value';
 import { MyAppBar } from '../../common_views/my_app_bar';
 import { OfflineChecker } from '../../common_views/offline_checker';
 import { NetworkNotAvailable } from '../../errors/network_not_available';
+import type { PaymentGatewayArguments } from '../../kits/routes/payment_gateway_arguments';
 import { CouponApplyView } from '../coupon/coupon_apply_view';
 import { routeBackThrough } from '../review_booking/review_card_records';
-import type { PaymentGatewayArguments } from '../traveller_details/payment_gateway_arguments';
 import type { FlightsPaymentController } from './flights_payment_controller';
 import { PaymentBlock } from './payment_block';
 import {

@@ -12,7 +12,7 @@ import { ObservableValue } from '../../../platform/reactive/observable_value';
 import { logger } from '../../../utils/new_relic_logger';
 import { SomeUtils } from '../../../utils/some_utils';
 import { CommonUtil } from '../../common_views/common_util';
-import type { PaymentGatewayArguments } from '../traveller_details/payment_gateway_arguments';
+import type { PaymentGatewayArguments } from '../../kits/routes/payment_gateway_arguments';
 import { FlightsPaymentController } from './flights_payment_controller';
 
 export interface PaymentGatewayDependencies {

@@ -1,7 +1,7 @@
 import { Subject } from 'rxjs';
 
 import type { ReviewBookingViewModel } from '../../../view_models/review_booking_view_model';
-import type { PaymentGatewayArguments } from '../traveller_details/payment_gateway_arguments';
+import type { PaymentGatewayArguments } from '../../kits/routes/payment_gateway_arguments';
 import { FlightsPaymentController } from './flights_payment_controller';
 import {
   fakeCoupons,

@@ -6,13 +6,13 @@ import { AutoSearch } from '../../../models/flightshome/autosearch_model';
 import { FlightsSearchModel } from '../../../models/flightshome/flights_request_search_model';
 import { AirlineInfos } from '../../../models/flightshome/flightsrp/airlineinfo';
 import { Itineraries } from '../../../models/flightshome/flightsrp/itineraries';
+import type { ReviewBookingDashBoardArgs } from '../../kits/routes/review_booking_arguments';
 import {
   branchFlightSelected,
   webEngageFlightSelected,
   type WebEngageSelectionPreferences,
 } from './flight_selected_events';
 import { FlightsReviewController } from './flights_review_controller';
-import type { ReviewBookingDashBoardArgs } from './review_booking_arguments';
 
 const seg = (orig: string, dest: string, dep: string, arr: string, airline = 'SA') => ({
   origCode: orig,

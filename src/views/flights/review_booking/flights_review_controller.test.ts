@@ -12,8 +12,8 @@ import { PriceRespModel } from '../../../models/review_booking/price_resp_model'
 import { affId, appSource, cpySource, market, userAgentText } from '../../../network/request_context';
 import { ObservableValue } from '../../../platform/reactive/observable_value';
 import type { PriceAnswer } from '../../../repository/review_booking_repository';
+import type { ReviewBookingDashBoardArgs } from '../../kits/routes/review_booking_arguments';
 import { FlightsReviewController, type ReviewState } from './flights_review_controller';
-import type { ReviewBookingDashBoardArgs } from './review_booking_arguments';
 
 const basePreferences = {
   getCorrelationId: async () => '',

@@ -6,9 +6,9 @@ import type { AppRoute } from '../../../platform/navigator/app_route';
 import { logger } from '../../../utils/new_relic_logger';
 import type { ReviewBookingViewModel } from '../../../view_models/review_booking_view_model';
 import { destinationRoute } from '../../common_views/push_destinations';
-import type { FunnelScreenArguments } from './extras_screen_arguments';
+import type { FunnelScreenArguments } from '../../kits/routes/extras_screen_arguments';
+import type { ReviewBookingDashBoardArgs } from '../../kits/routes/review_booking_arguments';
 import type { FlightsReviewController } from './flights_review_controller';
-import type { ReviewBookingDashBoardArgs } from './review_booking_arguments';
 import type { SeatFlowHost } from './seat_map_request';
 
 /** What the price answer offers of the extras, read with the shared offer checks. */

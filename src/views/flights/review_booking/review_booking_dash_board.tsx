@@ -20,8 +20,9 @@ import { useValue } from '../../../platform/reactive/use_value';
 import { kitFont } from '../../common_views/common_views';
 import { OfflineChecker } from '../../common_views/offline_checker';
 import { showPriceInfoDialog } from '../../common_views/price_info_dialog';
+import { destinationRoute } from '../../common_views/push_destinations';
 import { addCheckedBaggageDialog, apiFailedDialog } from '../../errors/api_error';
-import { loginDashBoardRoute } from '../../login_settings/login_dash_board_route';
+import type { ReviewBookingDashBoardArgs } from '../../kits/routes/review_booking_arguments';
 import { showDifferentAirportsDialog } from '../traveller_details/duplicate_booking_dialog';
 import { ContactDetailsView } from './contact_details_view';
 import { openNextBookingStep } from './continue_hand_over';
@@ -31,7 +32,6 @@ import { FooterReviewBookingState } from './footer_review_booking_state';
 import { FooterReviewBookingView } from './footer_review_booking_view';
 import { MissingPassengersNotice } from './missing_passengers_notice';
 import { showPriceChangeSheet, showSoldOutDialog } from './price_reaction_dialogs';
-import type { ReviewBookingDashBoardArgs } from './review_booking_arguments';
 import { REVIEW_SCREEN_SOURCE, ReviewBookingDashBoardState } from './review_booking_dash_board_state';
 import { routeBackThrough } from './review_card_records';
 import { TripConfigurationCard } from './trip_configuration_card';
@@ -123,7 +123,7 @@ export function ReviewBookingDashBoard(args: ReviewBookingDashBoardArgs) {
         apiFailedDialog(context, code, REVIEW_SCREEN_SOURCE, { isDifferentAirport }),
       showOfflineNotice: () => OfflineChecker.instance.showCustomDialog(context),
       closeOfflineNotice: () => OfflineChecker.instance.closeCustomDialog(),
-      openLogin: () => navigator.push(loginDashBoardRoute({ comingFrom: 'payment' })),
+      openLogin: () => navigator.push(destinationRoute('/login', { comingFrom: 'payment' })),
       showDifferentAirports: (arrival, departure, tripType) =>
         showDifferentAirportsDialog(navigator, arrival, departure, tripType),
       showProgressDialog: () => addCheckedBaggageDialog(context),

@@ -11,7 +11,7 @@ import { affId, appSource, cpySource, market, userAgentText } from '../../../net
 import { ObservableValue } from '../../../platform/reactive/observable_value';
 import type { PriceAnswer } from '../../../repository/review_booking_repository';
 import { ReviewBookingViewModel } from '../../../view_models/review_booking_view_model';
-import type { ReviewBookingDashBoardArgs } from './review_booking_arguments';
+import type { ReviewBookingDashBoardArgs } from '../../kits/routes/review_booking_arguments';
 import {
   AIRPORT_NOTICE_DELAY_MS,
   APPLY_ANSWER_DELAY_MS,

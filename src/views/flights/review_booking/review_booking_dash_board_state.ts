@@ -16,13 +16,13 @@ import { logger } from '../../../utils/new_relic_logger';
 import { SomeUtils } from '../../../utils/some_utils';
 import { ReviewBookingViewModel } from '../../../view_models/review_booking_view_model';
 import { OfflineChecker } from '../../common_views/offline_checker';
+import type { ReviewBookingDashBoardArgs } from '../../kits/routes/review_booking_arguments';
 import { firstAirportChange } from './different_airports';
 import {
   FlightsReviewController,
   type FlightsReviewDependencies,
   type ProgressDialog,
 } from './flights_review_controller';
-import type { ReviewBookingDashBoardArgs } from './review_booking_arguments';
 import { pricedAmountOf, reviewTotal } from './review_total';
 
 /** What the screen does that needs its navigator: dialogs, the offline notice, the login screen. */

@@ -18,9 +18,9 @@ import { ReviewBookingRepository } from '../../../repository/review_booking_repo
 import { ProfileViewModel } from '../../../view_models/profile_view_model';
 import { ReviewBookingViewModel } from '../../../view_models/review_booking_view_model';
 import { CommonUtil } from '../../common_views/common_util';
+import type { ReviewBookingDashBoardArgs } from '../../kits/routes/review_booking_arguments';
 import { FlightTravellerDetailsViewState } from './flight_traveller_details_view_state';
 import { FlightsReviewController } from './flights_review_controller';
-import type { ReviewBookingDashBoardArgs } from './review_booking_arguments';
 
 let sandbox: Sandbox;
 let fare: Itineraries;

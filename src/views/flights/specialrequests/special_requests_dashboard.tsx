@@ -11,7 +11,7 @@ import { useController } from '../../../platform/reactive/use_controller';
 import { useValue } from '../../../platform/reactive/use_value';
 import { CommonViews, kitFont } from '../../common_views/common_views';
 import { kitPalette } from '../../common_views/kit_palette';
-import type { SpecialRequestsDashboardArguments } from '../review_booking/extras_screen_arguments';
+import type { SpecialRequestsDashboardArguments } from '../../kits/routes/extras_screen_arguments';
 import { ObservedTotal } from './extras_footer';
 import { ExtrasScreen, ExtrasTripContent, openExtrasPriceInfo } from './extras_screen';
 import { CustomSeatMap } from './seatmap/custom_seat_map';

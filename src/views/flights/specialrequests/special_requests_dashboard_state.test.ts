@@ -8,7 +8,7 @@ import { SeatMapModel } from '../../../models/seatmap/seat_map_model';
 import { airlineLogoUrl } from '../../../network/airline_logo_url';
 import type { AppRoute } from '../../../platform/navigator/app_route';
 import { ObservableValue } from '../../../platform/reactive/observable_value';
-import type { SpecialRequestsDashboardArguments } from '../review_booking/extras_screen_arguments';
+import type { SpecialRequestsDashboardArguments } from '../../kits/routes/extras_screen_arguments';
 import { runningTotalState } from './extras_test_fixtures';
 import { seatJson, segmentJson } from './seatmap/seat_map_controller_test_support';
 import { SpecialRequestsDashboardState } from './special_requests_dashboard_state';

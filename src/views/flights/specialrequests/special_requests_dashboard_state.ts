@@ -4,7 +4,7 @@ import type { AppRoute } from '../../../platform/navigator/app_route';
 import { Controller } from '../../../platform/reactive/controller';
 import { CommonUtil } from '../../common_views/common_util';
 import { destinationRoute } from '../../common_views/push_destinations';
-import type { SpecialRequestsDashboardArguments } from '../review_booking/extras_screen_arguments';
+import type { SpecialRequestsDashboardArguments } from '../../kits/routes/extras_screen_arguments';
 import type { OfferChecks } from '../review_booking/products_routing';
 import { round2 } from './extras_totals';
 import { SeatMapController, type SeatMapControllerDependencies } from './seatmap/seat_map_controller';

@@ -12,9 +12,9 @@ import type { CorrelationId } from '../../../network/request_context';
 import type { Answer } from '../../../view_models/flight_view_model';
 import type { FlightViewModel } from '../../../view_models/flight_view_model';
 import type { CommonUtil } from '../../common_views/common_util';
-import type { TravellerDetailsScreenArguments } from '../review_booking/extras_screen_arguments';
+import type { TravellerDetailsScreenArguments } from '../../kits/routes/extras_screen_arguments';
+import type { PaymentGatewayArguments } from '../../kits/routes/payment_gateway_arguments';
 import type { WebEngageSelectionPreferences } from '../review_booking/flight_selected_events';
-import type { PaymentGatewayArguments } from './payment_gateway_arguments';
 import { buildPaymentMethodRequest } from './payment_method_request';
 import {
   DEFAULT_FAIL_CODE,

@@ -15,7 +15,7 @@ import { SomeUtils } from '../../../utils/some_utils';
 import { FlightViewModel } from '../../../view_models/flight_view_model';
 import { CommonUtil } from '../../common_views/common_util';
 import { loadPackagedCountries } from '../../common_views/load_packaged_countries';
-import type { TravellerDetailsScreenArguments } from '../review_booking/extras_screen_arguments';
+import type { TravellerDetailsScreenArguments } from '../../kits/routes/extras_screen_arguments';
 import { nameTitle } from '../specialrequests/extras_totals';
 import {
   type AddonLists,

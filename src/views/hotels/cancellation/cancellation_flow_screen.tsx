@@ -18,7 +18,7 @@ import { useValue } from '../../../platform/reactive/use_value';
 import { CommonViews } from '../../common_views/common_views';
 import { kitPalette } from '../../common_views/kit_palette';
 import { showToast } from '../../errors/toast';
-import { MyTripsDashBoardController } from '../../mytrips/controller/my_trips_dash_board_controller';
+import { cancelHotelBooking } from './cancel_hotel_booking';
 import { CANCEL_REASONS, CancellationFlowScreenState } from './cancellation_flow_screen_state';
 import { showCancellationSuccessPopUp } from './cancellation_success_pop_up';
 
@@ -33,17 +33,15 @@ const FAILURE_KEYS = { failed: 'hotel_cancel_failed', unknown: 'hotel_cancel_unk
 export function CancellationFlowScreen({ booking, cancelledNotifier }: CancellationFlowScreenProps) {
   const navigator = useNavigator();
   const localization = useLocalization();
-  const state = useController(() => {
-    const context = { navigator, mounted: true };
-    const trips = new MyTripsDashBoardController(context);
-    return new CancellationFlowScreenState(booking, cancelledNotifier, {
-      cancel: (stay) => trips.cancelHotel(stay, context),
-      closeSheet: () => navigator.pop(),
-      showOutcome: (status) => showCancellationSuccessPopUp(navigator, 'text', status),
-      toast: (text) => showToast(text, document, 'center', 'dark'),
-      release: () => trips.onClose(),
-    });
-  });
+  const state = useController(
+    () =>
+      new CancellationFlowScreenState(booking, cancelledNotifier, {
+        cancel: (stay) => cancelHotelBooking(stay),
+        closeSheet: () => navigator.pop(),
+        showOutcome: (status) => showCancellationSuccessPopUp(navigator, 'text', status),
+        toast: (text) => showToast(text, document, 'center', 'dark'),
+      }),
+  );
   const height = useValue(state.reasonPanelHeight);
   const reason = useValue(state.selectedReason);
   const cancelling = useValue(state.isCancelling);

@@ -24,8 +24,8 @@ import { useValue } from '../../../platform/reactive/use_value';
 import { agencyPageAddress } from '../../common_views/common_navigation';
 import { CommonUtil } from '../../common_views/common_util';
 import { CountrySelectionDialog } from '../../common_views/country_selection_dialog';
+import { destinationRoute } from '../../common_views/push_destinations';
 import { SlideRightRoute } from '../../common_views/slide_right_route';
-import { loginDashBoardRoute } from '../../login_settings/login_dash_board_route';
 import { weekdayOf } from '../controller/hotel_srp_traveller_controller';
 import { CancellationTerms, showCancellationBands, StarRating } from '../details/hotel_details_views';
 import { HotelsTraceIdStrip } from '../srp/hotels_trace_id_strip';
@@ -301,7 +301,8 @@ export function HotelSRPTravellerInfoScreen(props: HotelSRPTravellerInfoArgs) {
     void state.form.getPhoneCountryCode((countries: readonly CountryModel[]) =>
       navigator.push(new SlideRightRoute<CountryModel>(<CountrySelectionDialog countries={countries} />)),
     );
-  const signIn = () => void state.signIn(() => navigator.push(loginDashBoardRoute({ comingFrom: 'hotelstraveller' })));
+  const signIn = () =>
+    void state.signIn(() => navigator.push(destinationRoute('/login', { comingFrom: 'hotelstraveller' })));
 
   return (
     <Box

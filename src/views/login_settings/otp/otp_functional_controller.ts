@@ -30,18 +30,11 @@ import { destinationRoute } from '../../common_views/push_destinations';
 import type { TabController } from '../../common_views/tab_controller';
 import { apiSigninFailedDialog } from '../../errors/api_error';
 import { showToast } from '../../errors/toast';
+import type { OtpScreenArguments } from '../../kits/routes/route_arguments';
 import { LOGIN_NAVIGATION_DELAY_MS, loginDestination } from './login_navigation';
 
 /** The service's word for an address that has no account. */
 export const USER_NOT_FOUND = 'User not found for this email or contact number!';
-
-/** What the code screen is opened with. */
-export interface OtpScreenArguments {
-  email: string;
-  comingFrom?: string;
-  appToken?: string;
-  isComingFromBookingSuccess?: boolean;
-}
 
 export interface OtpCodeOptions {
   comingFrom?: string;

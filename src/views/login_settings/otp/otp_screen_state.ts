@@ -4,7 +4,8 @@ import { locator } from '../../../platform/locator';
 import type { ScreenContext } from '../../../platform/navigator/screen_context';
 import { Controller } from '../../../platform/reactive/controller';
 import { isRecord } from '../../../utils/json_reader';
-import { OtpFunctionalController, type OtpScreenArguments } from './otp_functional_controller';
+import type { OtpScreenArguments } from '../../kits/routes/route_arguments';
+import { OtpFunctionalController } from './otp_functional_controller';
 import { ResendCountdown } from './resend_countdown';
 
 /** The countdown when the configuration gives no whole number of seconds for this environment. */

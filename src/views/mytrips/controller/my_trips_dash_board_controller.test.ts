@@ -3,8 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { AppGlobals } from '../../../config/app_globals';
 import { ServiceCatalogueResponse } from '../../../models/baggage/service_catalogue_response';
-import { HotelCancelResponse } from '../../../models/hotels/hotel_cancel_response';
-import { Bookings, HotelTripsResponse } from '../../../models/hotels/hotel_trips_response';
+import { HotelTripsResponse } from '../../../models/hotels/hotel_trips_response';
 import { MyTripDetailResponse } from '../../../models/mytrips/my_trip_detail_response';
 import type { MyTripRequest } from '../../../models/mytrips/my_trip_request';
 import { MyTripResponse } from '../../../models/mytrips/my_trip_response';
@@ -80,7 +79,7 @@ function setUp(options: { stored?: typeof SIGNED_IN; deps?: MyTripsDashBoardDepe
     navigateToHotels: () => void screens.opened.push('hotels'),
     openProductPage: () => void screens.opened.push('products'),
   };
-  const hotels = { asked: [] as string[], history: vi.fn(), cancel: vi.fn() };
+  const hotels = { asked: [] as string[], history: vi.fn() };
   const controller = new MyTripsDashBoardController(context, {
     preferences: stores.preferences,
     profileViewModel: () => fake.viewModel,
@@ -94,7 +93,6 @@ function setUp(options: { stored?: typeof SIGNED_IN; deps?: MyTripsDashBoardDepe
           new HotelTripsResponse({ bookings: [] })
         );
       },
-      cancel: hotels.cancel,
     }),
     locale: async () => ({ languageCode: 'en', countryCode: 'US' }),
     userAgent: async () => undefined as never,
@@ -254,20 +252,6 @@ describe('the hotel bookings', () => {
       false,
       'Unauthorized',
     ]);
-  });
-
-  it('cancels with the booking id alone, and fails an answer without a status', async () => {
-    const { controller, hotels } = setUp();
-    hotels.cancel.mockResolvedValueOnce(HotelCancelResponse.fromJson({ cancellationFee: 0 }));
-    await expect(controller.cancelHotel(Bookings.fromJson({ bookingId: 'HB0', customerAddress: {} }))).rejects.toThrow(
-      'no status',
-    );
-    hotels.cancel.mockResolvedValueOnce(HotelCancelResponse.fromJson({ cancellationFee: 0, status: 'Cancelled' }));
-    await controller.cancelHotel(
-      HotelTripsResponse.fromJson({ bookings: [{ bookingId: 'HB1', email: 'x@example.com', customerAddress: {} }] })
-        .bookings![0],
-    );
-    expect(hotels.cancel).toHaveBeenCalledWith({ bookingId: 'HB1' });
   });
 });
 

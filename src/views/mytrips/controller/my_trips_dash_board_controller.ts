@@ -10,7 +10,6 @@ import type { Airports } from '../../../models/airports';
 import type { AncillaryQuoteSelectionRequest } from '../../../models/baggage/ancillary_payment_request';
 import { AncillaryPaymentResponse } from '../../../models/baggage/ancillary_payment_response';
 import { ServiceCatalogueResponse } from '../../../models/baggage/service_catalogue_response';
-import type { HotelCancelResponse } from '../../../models/hotels/hotel_cancel_response';
 import { type Bookings, HotelTripsResponse } from '../../../models/hotels/hotel_trips_response';
 import type { UserAgent } from '../../../models/login/user_agent';
 import { MyTripDetailResponse } from '../../../models/mytrips/my_trip_detail_response';
@@ -71,7 +70,6 @@ type TripsPreferences = Pick<
 export interface TripsHotels {
   signIn(context: ScreenContext): Promise<void>;
   history(email: string): Promise<HotelTripsResponse>;
-  cancel(body: { bookingId: string | number | undefined }): Promise<HotelCancelResponse>;
 }
 
 /** What the controller opens from code; the screens of other features by default. */
@@ -104,7 +102,6 @@ const defaultHotels = (): TripsHotels => {
   return {
     signIn: async (context) => (await module()).tripsHotels().signIn(context),
     history: async (email) => (await module()).tripsHotels().history(email),
-    cancel: async (body) => (await module()).tripsHotels().cancel(body),
   };
 };
 
@@ -592,17 +589,5 @@ export class MyTripsDashBoardController extends Controller {
     const correlationId = await this.correlationId();
     this.isPaymentMethodLoading.value = true;
     await viewModel.ancillaryPaymentMethodRequesteAPI(correlationId, pnr, reference);
-  }
-
-  /**
-   * Cancels a hotel booking; the answer, or the hotel client's failure, goes to the caller as it
-   * came. An answer without a status says nothing of the booking and fails.
-   */
-  async cancelHotel(booking: Bookings, _context: ScreenContext = this.context): Promise<HotelCancelResponse> {
-    const body = { bookingId: booking.bookingId };
-    logger.i(`----cancelHotel REQUESTTTTTTTTTT--->>>>>${JSON.stringify(body)}`);
-    const answer = await (this.dependencies.hotels ?? defaultHotels)().cancel(body);
-    if (answer.status === undefined) throw new Error('The cancellation answer has no status');
-    return answer;
   }
 }

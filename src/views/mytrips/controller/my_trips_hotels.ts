@@ -1,13 +1,11 @@
-import { HotelApiService } from '../../../network/nao/hotel_api_service';
 import { homeHotelHistory } from '../../home/controller/home_hotel_history';
 import type { TripsHotels } from './my_trips_dash_board_controller';
 
-/** The hotel client behind the trips screens: the hotel sign-in the home uses, the history, a cancellation. */
+/** The hotel client behind the trips screens: the hotel sign-in the home uses and the history. */
 export function tripsHotels(): TripsHotels {
   const history = homeHotelHistory();
   return {
     signIn: (context) => history.signIn(context),
     history: (email) => history.history(email),
-    cancel: (body) => HotelApiService.getInstance().cancelHotelBookingResponse(body),
   };
 }

@@ -12,7 +12,7 @@ import { NavigatorState } from '../../../platform/navigator/navigator_state';
 import { screenContext } from '../../../platform/navigator/screen_context';
 import { FormKey } from '../../../platform/reactive/form_key';
 import type { Result } from '../../../utils/result';
-import type { ChangePaymentFlow } from '../managebooking/my_trip_payment_gateway_arguments';
+import type { ChangePaymentFlow } from '../../kits/routes/my_trip_payment_gateway_arguments';
 import { type ChangePaymentScreens, MyTripsPaymentController } from './my_trips_payment_controller';
 
 type Answer<T> = Result<T, ApiException>;

@@ -24,7 +24,7 @@ import { showToast } from '../../errors/toast';
 import { TimerCountDownController } from '../../flights/home/timer_count_down_controller';
 import { routeBackThrough } from '../../flights/review_booking/review_card_records';
 import { SearchResults } from '../../flights/srp/results/search_results';
-import type { ManageBookingArguments } from '../my_trip_detail_arguments';
+import type { ManageBookingArguments } from '../../kits/routes/my_trip_detail_arguments';
 import { localDateTime } from './change_date_rules';
 import { type ChangeDateDependencies, ChangeDateState } from './change_date_state';
 import { CustomCalendarChangeDate } from './custom_calendar_change_date';

@@ -7,12 +7,12 @@ import type { ScreenContext } from '../../../platform/navigator/screen_context';
 import { Controller } from '../../../platform/reactive/controller';
 import { FormKey } from '../../../platform/reactive/form_key';
 import { ObservableValue } from '../../../platform/reactive/observable_value';
+import type { MyTripPaymentGatewayArguments } from '../../kits/routes/my_trip_payment_gateway_arguments';
 import {
   type ChangePaymentScreens,
   MyTripsPaymentController,
   type MyTripsPaymentDependencies,
 } from '../controller/my_trips_payment_controller';
-import type { MyTripPaymentGatewayArguments } from './my_trip_payment_gateway_arguments';
 
 /** How long the body takes to scroll to the invoice fields once they are asked for. */
 export const VAT_SCROLL_MS = 500;

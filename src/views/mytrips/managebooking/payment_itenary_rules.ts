@@ -2,7 +2,7 @@ import type { AirlineInfos } from '../../../models/flightshome/flightsrp/airline
 import type { OdoList } from '../../../models/review_booking/price_itineraries';
 import { airlineLogoUrl } from '../../../network/airline_logo_url';
 import { SomeUtils } from '../../../utils/some_utils';
-import type { PaymentPassenger } from './my_trip_payment_gateway_arguments';
+import type { PaymentPassenger } from '../../kits/routes/my_trip_payment_gateway_arguments';
 
 type Leg = Pick<OdoList, 'segments'>;
 

@@ -14,7 +14,7 @@ import { useValue } from '../../../../platform/reactive/use_value';
 import { CommonViews, kitFont } from '../../../common_views/common_views';
 import { kitPalette } from '../../../common_views/kit_palette';
 import { useKitTranslation } from '../../../common_views/use_kit_translation';
-import type { BaggageDashboardScreenArguments } from '../../review_booking/extras_screen_arguments';
+import type { BaggageDashboardScreenArguments } from '../../../kits/routes/extras_screen_arguments';
 import { ExtrasScreen, ExtrasTripContent, openExtrasPriceInfo } from '../extras_screen';
 import { BaggageDashboardScreenState, type BaggageRowView } from './baggage_dashboard_screen_state';
 import { showBaggageInfoDialog } from './baggage_info_dialog_screen';

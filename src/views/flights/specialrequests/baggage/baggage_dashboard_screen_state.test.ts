@@ -5,7 +5,7 @@ import { PriceRespModel } from '../../../../models/review_booking/price_resp_mod
 import type { AppRoute } from '../../../../platform/navigator/app_route';
 import { ObservableValue } from '../../../../platform/reactive/observable_value';
 import { reshapePriceAnswer } from '../../../../repository/review_booking_repository';
-import type { BaggageDashboardScreenArguments } from '../../review_booking/extras_screen_arguments';
+import type { BaggageDashboardScreenArguments } from '../../../kits/routes/extras_screen_arguments';
 import { runningTotalState } from '../extras_test_fixtures';
 import { BaggageController } from './baggage_controller';
 import { BaggageDashboardScreenState } from './baggage_dashboard_screen_state';

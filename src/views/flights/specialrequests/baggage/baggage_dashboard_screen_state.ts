@@ -5,7 +5,7 @@ import { ObservableValue } from '../../../../platform/reactive/observable_value'
 import { SomeUtils } from '../../../../utils/some_utils';
 import { CommonUtil } from '../../../common_views/common_util';
 import { destinationRoute } from '../../../common_views/push_destinations';
-import type { BaggageDashboardScreenArguments } from '../../review_booking/extras_screen_arguments';
+import type { BaggageDashboardScreenArguments } from '../../../kits/routes/extras_screen_arguments';
 import { getPaxName } from '../extras_totals';
 import { clearBaggage, settingTravellersBaggage, shownOption, toggleBaggage } from './baggage_choices';
 import { BaggageController } from './baggage_controller';

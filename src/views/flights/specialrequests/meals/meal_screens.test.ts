@@ -4,7 +4,7 @@ import { MealModel } from '../../../../models/meal_model';
 import { PassengerModel } from '../../../../models/review_booking/passenger_model';
 import { PriceRespModel } from '../../../../models/review_booking/price_resp_model';
 import type { AppRoute } from '../../../../platform/navigator/app_route';
-import type { MealsDashBoardScreenArguments } from '../../review_booking/extras_screen_arguments';
+import type { MealsDashBoardScreenArguments } from '../../../kits/routes/extras_screen_arguments';
 import { runningTotalState } from '../extras_test_fixtures';
 import { MealSelectionScreenState } from './meal_selection_screen_state';
 import { MealsDashBoardScreenState } from './meals_dash_board_screen_state';

@@ -5,7 +5,7 @@ import { ObservableValue } from '../../../../platform/reactive/observable_value'
 import { SomeUtils } from '../../../../utils/some_utils';
 import { destinationRoute } from '../../../common_views/push_destinations';
 import { TabController } from '../../../common_views/tab_controller';
-import type { MealsDashBoardScreenArguments } from '../../review_booking/extras_screen_arguments';
+import type { MealsDashBoardScreenArguments } from '../../../kits/routes/extras_screen_arguments';
 import { round2 } from '../extras_totals';
 import { type MealsSelectionController, NO_MEAL_PREFERENCE, NO_PREFERENCE } from './meals_selection_controller';
 

@@ -10,7 +10,7 @@ import { useController } from '../../../../platform/reactive/use_controller';
 import { useValue } from '../../../../platform/reactive/use_value';
 import { CommonViews, kitFont } from '../../../common_views/common_views';
 import { kitPalette } from '../../../common_views/kit_palette';
-import type { MealsDashBoardScreenArguments } from '../../review_booking/extras_screen_arguments';
+import type { MealsDashBoardScreenArguments } from '../../../kits/routes/extras_screen_arguments';
 import { ExtrasScreen, ExtrasTripContent, openExtrasPriceInfo } from '../extras_screen';
 import { mealSelectionRoute } from './meal_selection_screen';
 import { MEALS_TEXTS, MealsDashBoardScreenState } from './meals_dash_board_screen_state';

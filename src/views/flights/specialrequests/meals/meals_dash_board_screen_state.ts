@@ -5,7 +5,7 @@ import { logger } from '../../../../utils/new_relic_logger';
 import { SomeUtils } from '../../../../utils/some_utils';
 import { CommonUtil } from '../../../common_views/common_util';
 import { destinationRoute } from '../../../common_views/push_destinations';
-import type { MealsDashBoardScreenArguments } from '../../review_booking/extras_screen_arguments';
+import type { MealsDashBoardScreenArguments } from '../../../kits/routes/extras_screen_arguments';
 import { type MealListReader, MealsSelectionController, NO_PREFERENCE } from './meals_selection_controller';
 
 export const MEALS_TEXTS = {

@@ -20,7 +20,7 @@ import { SomeUtils } from '../../../../utils/some_utils';
 import { CommonUtil } from '../../../common_views/common_util';
 import { destinationRoute } from '../../../common_views/push_destinations';
 import { showToast } from '../../../errors/toast';
-import type { SpecialRequestsDashboardArguments } from '../../review_booking/extras_screen_arguments';
+import type { SpecialRequestsDashboardArguments } from '../../../kits/routes/extras_screen_arguments';
 import type { OfferChecks } from '../../review_booking/products_routing';
 import { priceCalculation, round2, type RunningTotalState } from '../extras_totals';
 import { SpecialRequestsController } from '../special_requests_controller';

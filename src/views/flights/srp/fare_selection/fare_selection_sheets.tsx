@@ -6,8 +6,9 @@ import { lazy, Suspense } from 'react';
 import { dialogRoute, sheetRoute } from '../../../../platform/navigator/app_route';
 import type { NavigatorState } from '../../../../platform/navigator/navigator_state';
 import { kitPalette } from '../../../common_views/kit_palette';
+import { destinationRoute } from '../../../common_views/push_destinations';
 import { apiFailedDialog } from '../../../errors/api_error';
-import type { PaymentPassenger } from '../../../mytrips/managebooking/my_trip_payment_gateway_arguments';
+import type { PaymentPassenger } from '../../../kits/routes/my_trip_payment_gateway_arguments';
 import { openFlightsDomesticFilterScreen } from '../../filters/flights_domestic_filter_screen_new';
 import { openFlightsFiltersScreen } from '../../filters/flights_filters_screen_new';
 import { type ChangedBooking, DateChangePriceChangeDialog } from '../date_change_price_change_dialog';
@@ -101,10 +102,7 @@ function changePayment(navigator: NavigatorState, args: ChangePaymentArguments):
 }
 
 async function openChangePayment(navigator: NavigatorState, args: ChangePaymentArguments): Promise<void> {
-  const [{ openMyTripPaymentGateway }, { MyTripDetailResponse }] = await Promise.all([
-    import('../../../mytrips/managebooking/my_trip_payment_gateway_route'),
-    import('../../../../models/mytrips/my_trip_detail_response'),
-  ]);
+  const { MyTripDetailResponse } = await import('../../../../models/mytrips/my_trip_detail_response');
   const detail = args.bookingDetail;
   let tripDetail: InstanceType<typeof MyTripDetailResponse>;
   try {
@@ -113,24 +111,26 @@ async function openChangePayment(navigator: NavigatorState, args: ChangePaymentA
     // A booking that does not read is paid nowhere: the payment screen shows its error state.
     tripDetail = MyTripDetailResponse.fromJson({});
   }
-  await openMyTripPaymentGateway(navigator, {
-    bearerToken: '',
-    locale: args.localeName,
-    groupingCode: args.changeCode,
-    tripDetail,
-    paymentMethodResponse: args.quote,
-    passengers: args.passengers as readonly PaymentPassenger[],
-    flow: {
-      kind: 'dateChange',
-      timerCountDownController: args.timerCountDownController,
-      flightsSearchModel: args.flightsSearchModel,
-      fromCityName: args.fromCityName,
-      toCityName: args.toCityName,
-      odoList: args.odoList,
-      airlineInfos: args.airlineInfos,
-      airportInfos: args.airportInfos,
-    },
-  });
+  await navigator.push(
+    destinationRoute('MyTripPaymentGateway', {
+      bearerToken: '',
+      locale: args.localeName,
+      groupingCode: args.changeCode,
+      tripDetail,
+      paymentMethodResponse: args.quote,
+      passengers: args.passengers as readonly PaymentPassenger[],
+      flow: {
+        kind: 'dateChange',
+        timerCountDownController: args.timerCountDownController,
+        flightsSearchModel: args.flightsSearchModel,
+        fromCityName: args.fromCityName,
+        toCityName: args.toCityName,
+        odoList: args.odoList,
+        airlineInfos: args.airlineInfos,
+        airportInfos: args.airportInfos,
+      },
+    }),
+  );
 }
 
 /** The real sheets of the fare selection, opened on the results page's navigator. */

@@ -7,8 +7,13 @@ import type { PriceReqModel } from '../../../models/review_booking/price_req_mod
 import type { PriceRespModel } from '../../../models/review_booking/price_resp_model';
 import type { SeatMapModel } from '../../../models/seatmap/seat_map_model';
 import type { ReviewBookingViewModel } from '../../../view_models/review_booking_view_model';
-import type { TimerCountDownController } from '../home/timer_count_down_controller';
-import type { FlightsReviewController } from './flights_review_controller';
+import type { BookingCountdown } from './booking_countdown';
+
+/**
+ * The review's own controller, handed from one extras screen to the next and never read by them:
+ * typed as no more than an object, so the routes' arguments need not name the review's code.
+ */
+export type ReviewSessionController = object;
 
 /** What every extras screen and the add-ons screen receive from the review footer. */
 export interface FunnelScreenArguments {
@@ -23,7 +28,7 @@ export interface FunnelScreenArguments {
   readonly toCityName: string;
   readonly airlineInfos: readonly AirlineInfos[];
   readonly airportInfos: readonly AirportInfos[];
-  readonly timerCountDownController?: TimerCountDownController;
+  readonly timerCountDownController?: BookingCountdown;
 }
 
 /** The seat hub; going back closes it with the text "true". */
@@ -32,7 +37,7 @@ export interface SpecialRequestsDashboardArguments extends FunnelScreenArguments
   readonly tripType: string;
   readonly priceRequest: PriceReqModel;
   readonly airlineLogoBaseUrl: string;
-  readonly reviewController: FlightsReviewController;
+  readonly reviewController: ReviewSessionController;
 }
 
 /** The checked-baggage screen; going back closes it with the text "true". */
@@ -40,7 +45,7 @@ export interface BaggageDashboardScreenArguments extends FunnelScreenArguments {
   readonly seatMap?: SeatMapModel;
   readonly priceRequest: PriceReqModel;
   readonly airlineLogoBaseUrl: string;
-  readonly reviewController: FlightsReviewController;
+  readonly reviewController: ReviewSessionController;
 }
 
 /** The meal screen; going back closes it with the text "true". */
@@ -48,7 +53,7 @@ export interface MealsDashBoardScreenArguments extends FunnelScreenArguments {
   readonly seatAmount: number;
   readonly priceRequest: PriceReqModel;
   readonly airlineLogoBaseUrl: string;
-  readonly reviewController: FlightsReviewController;
+  readonly reviewController: ReviewSessionController;
 }
 
 /** The add-ons screen; it closes with the text "true". An absent seat amount counts as 0. */

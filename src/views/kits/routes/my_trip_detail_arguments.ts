@@ -1,7 +1,7 @@
-import type { PaymentMethods } from '../../models/booking/payment_methods';
-import type { BookingResponse } from '../../models/flightshome/booking/booking_response';
-import type { FreshDeskCategoryList } from '../../models/freshdesk/fresh_desk_category_list';
-import type { MyTripDetailResponse } from '../../models/mytrips/my_trip_detail_response';
+import type { PaymentMethods } from '../../../models/booking/payment_methods';
+import type { BookingResponse } from '../../../models/flightshome/booking/booking_response';
+import type { FreshDeskCategoryList } from '../../../models/freshdesk/fresh_desk_category_list';
+import type { MyTripDetailResponse } from '../../../models/mytrips/my_trip_detail_response';
 
 /** What the shell opens once the booking is loaded. */
 export type ShellAction =

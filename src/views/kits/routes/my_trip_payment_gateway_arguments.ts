@@ -4,7 +4,7 @@ import type { FlightsSearchModel } from '../../../models/flightshome/flights_req
 import type { AirlineInfos } from '../../../models/flightshome/flightsrp/airlineinfo';
 import type { MyTripDetailResponse } from '../../../models/mytrips/my_trip_detail_response';
 import type { OdoList } from '../../../models/review_booking/price_itineraries';
-import type { TimerCountDownController } from '../../flights/home/timer_count_down_controller';
+import type { BookingCountdown } from './booking_countdown';
 
 /** A traveller as the payment summaries show them. */
 export interface PaymentPassenger {
@@ -17,7 +17,7 @@ export interface PaymentPassenger {
 /** A new date of a booked flight: the fare chosen in the date-change results. */
 export interface DateChangePaymentFlow {
   readonly kind: 'dateChange';
-  readonly timerCountDownController?: TimerCountDownController;
+  readonly timerCountDownController?: BookingCountdown;
   readonly flightsSearchModel?: FlightsSearchModel;
   readonly fromCityName?: string;
   readonly toCityName?: string;

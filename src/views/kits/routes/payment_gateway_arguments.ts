@@ -7,7 +7,7 @@ import type { Itineraries } from '../../../models/flightshome/flightsrp/itinerar
 import type { PassengerModel } from '../../../models/review_booking/passenger_model';
 import type { PriceRespModel } from '../../../models/review_booking/price_resp_model';
 import type { ReviewBookingViewModel } from '../../../view_models/review_booking_view_model';
-import type { TimerCountDownController } from '../home/timer_count_down_controller';
+import type { BookingCountdown } from './booking_countdown';
 
 /** What the flight payment screen is opened with, once the payment methods are known. */
 export interface PaymentGatewayArguments {
@@ -23,6 +23,6 @@ export interface PaymentGatewayArguments {
   readonly totalPriceText: string;
   readonly viewModel: ReviewBookingViewModel;
   readonly passengers: PassengerModel[];
-  readonly timerCountDownController?: TimerCountDownController;
+  readonly timerCountDownController?: BookingCountdown;
   readonly toCityName: string;
 }

@@ -2,7 +2,7 @@ import type { FlightsSearchModel } from '../../../models/flightshome/flights_req
 import type { AirlineInfos } from '../../../models/flightshome/flightsrp/airlineinfo';
 import type { AirportInfos } from '../../../models/flightshome/flightsrp/airportinfo';
 import type { Itineraries } from '../../../models/flightshome/flightsrp/itineraries';
-import type { TimerCountDownController } from '../home/timer_count_down_controller';
+import type { BookingCountdown } from './booking_countdown';
 
 /** What the opener hands the review screen. */
 export interface ReviewBookingDashBoardArgs {
@@ -16,6 +16,6 @@ export interface ReviewBookingDashBoardArgs {
   readonly useItinerarySearchData: boolean;
   readonly itinerary: Itineraries;
   readonly toCityName: string;
-  readonly timerCountDownController?: TimerCountDownController;
+  readonly timerCountDownController?: BookingCountdown;
   readonly viewDetailsCount?: number;
 }
