@@ -28,8 +28,6 @@ export interface CancellationFlowDependencies {
   showOutcome: (status: string) => Promise<void>;
   toast: (text: string) => void;
   delay?: (ms: number) => Promise<void>;
-  /** Releases what the sheet's own collaborators hold, as the sheet closes. */
-  release?: () => void;
 }
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -70,7 +68,6 @@ export class CancellationFlowScreenState extends Controller {
 
   override onClose(): void {
     this.shown = false;
-    this.dependencies.release?.();
   }
 
   selectReason(reason: string): void {
