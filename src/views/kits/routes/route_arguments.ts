@@ -56,7 +56,10 @@ export interface RouteArguments {
   HomeProductDashBoardPage: { initialTabIndex: number; fromBottomBar: boolean; prefillAirports?: boolean };
   /** The flight search form; the product page draws it as its Flights tab. */
   FlightsHomeScreen: { prefillAirports?: boolean };
-  /** The hotel search form: pushed by the hotel entry (`flag` as it was asked), or a tab of the product page. */
+  /**
+   * The hotel search form: pushed by the hotel entry, whose `flag` (true from the trips screen) the
+   * route keeps and the form does not read; or drawn `embedded` as the product page's tab.
+   */
   HotelsHome: { flag?: boolean; embedded?: boolean };
   /** A booked stay, from my trips and the home's upcoming stays. */
   HotelSuccessDetailsScreen: { booking: Bookings };
