@@ -35,6 +35,7 @@ import { whenIdle } from '../../../utils/after_paint';
 import { logger } from '../../../utils/new_relic_logger';
 import { SomeMode } from '../../common_views/calendar/some_mode';
 import { CommonUtil } from '../../common_views/common_util';
+import { TimerCountDownController } from '../../common_views/timer_count_down_controller';
 import { dayAfter, displayDate, isoDate, readIsoDate, weekdayName } from './flight_search_dates';
 import type { AirportPicks, FlightSearchPages } from './flight_search_pages';
 import {
@@ -46,7 +47,6 @@ import {
   tripModeOf,
   validateSearchForm,
 } from './flight_search_submission';
-import { TimerCountDownController } from './timer_count_down_controller';
 
 export type FlightPreferences = Pick<
   AppPreferences,

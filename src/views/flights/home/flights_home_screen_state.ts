@@ -10,12 +10,12 @@ import { ObservableValue } from '../../../platform/reactive/observable_value';
 import { whenIdle } from '../../../utils/after_paint';
 import { OfflineChecker } from '../../common_views/offline_checker';
 import { preloadPushDestination } from '../../common_views/push_destinations';
+import { TimerCountDownController } from '../../common_views/timer_count_down_controller';
 import type { UpdateContext } from '../../home/controller/app_update_check';
 import { HomeScreenController } from '../../home/controller/home_screen_controller';
 import { FilterController } from '../filters/filter_controller';
 import { FlightSearchController, type FlightSearchDependencies, type TripTabs } from './flight_search_controller';
 import type { FlightSearchPages } from './flight_search_pages';
-import { TimerCountDownController } from './timer_count_down_controller';
 
 export interface FlightsHomeScreenProps {
   isEditSearch?: boolean;

@@ -1,6 +1,6 @@
 import type { ScreenContext } from '../../../platform/navigator/screen_context';
 import { showDialog } from '../../../platform/navigator/show_dialog';
-import { AlertDialogForValudation } from '../home/alert_dialog_for_valudation';
+import { AlertDialogForValudation } from '../../common_views/alert_dialog_for_valudation';
 
 /** What came of a reversal: the refund is under way, the back end refused it, or no answer came. */
 export type ReversalOutcome = 'reversed' | 'refused' | 'unknown';

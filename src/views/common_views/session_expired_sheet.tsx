@@ -2,9 +2,9 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 
-import sessionTimeout from '../../../assets/session_timeout.svg';
-import { CommonViews, kitFont } from '../../common_views/common_views';
-import { kitPalette } from '../../common_views/kit_palette';
+import sessionTimeout from '../../assets/session_timeout.svg';
+import { CommonViews, kitFont } from './common_views';
+import { kitPalette } from './kit_palette';
 
 /** The sheet at the end of the booking session; only its button closes it. */
 export function SessionExpiredSheet({ onOk }: { onOk: () => void }) {

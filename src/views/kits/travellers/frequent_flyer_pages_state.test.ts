@@ -38,7 +38,9 @@ describe('the frequent-flyer pages', () => {
     ['SA1234', 'SA', '1234'],
     ['sa1234', 'SA', '1234'],
     ['AB12', 'SA', 'ab12'],
+    ['', 'SA', ''],
     ['1234', undefined, '1234'],
+    ['UB77', undefined, 'ub77'],
   ])('stores %s of %s as %s', (typed, code, expected) => {
     expect(storedNumber(typed, code)).toBe(expected);
   });

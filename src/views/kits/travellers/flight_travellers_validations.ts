@@ -1,4 +1,4 @@
-import { ageOn, isInfantAt, isPassportExpiryValid } from '../review_booking/passenger_rules';
+import { ageOn, isInfantAt, isPassportExpiryValid } from './passenger_rules';
 
 export type PassengerField =
   | 'firstName'

@@ -1,10 +1,10 @@
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { pageRoute } from '../../../platform/navigator/app_route';
-import { NavigatorState } from '../../../platform/navigator/navigator_state';
-import { screenContext } from '../../../platform/navigator/screen_context';
-import { CommonUtil } from '../../common_views/common_util';
+import { pageRoute } from '../../platform/navigator/app_route';
+import { NavigatorState } from '../../platform/navigator/navigator_state';
+import { screenContext } from '../../platform/navigator/screen_context';
+import { CommonUtil } from './common_util';
 import { TimerCountDownBarController } from './timer_count_down_bar_controller';
 import { bookingMinutes, TimerCountDownController } from './timer_count_down_controller';
 import { countdownText } from './timer_count_down_text';

@@ -1,11 +1,11 @@
 import { createElement } from 'react';
 
-import type { AppPreferences } from '../../../databases/app_preferences';
-import { sheetRoute } from '../../../platform/navigator/app_route';
-import type { ScreenContext } from '../../../platform/navigator/screen_context';
-import { Controller } from '../../../platform/reactive/controller';
-import { ObservableValue } from '../../../platform/reactive/observable_value';
-import { kitPalette } from '../../common_views/kit_palette';
+import type { AppPreferences } from '../../databases/app_preferences';
+import { sheetRoute } from '../../platform/navigator/app_route';
+import type { ScreenContext } from '../../platform/navigator/screen_context';
+import { Controller } from '../../platform/reactive/controller';
+import { ObservableValue } from '../../platform/reactive/observable_value';
+import { kitPalette } from './kit_palette';
 import { SessionExpiredSheet } from './session_expired_sheet';
 
 /** The process-wide countdown state that every bar shares. */

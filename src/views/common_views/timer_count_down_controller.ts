@@ -1,13 +1,13 @@
 import { createElement, type ReactNode } from 'react';
 
-import { RemoteConfigService } from '../../../config/remote_config_service';
-import { AppPreferences } from '../../../databases/app_preferences';
-import { locator } from '../../../platform/locator';
-import type { ScreenContext } from '../../../platform/navigator/screen_context';
-import { ObservableValue } from '../../../platform/reactive/observable_value';
-import { isRecord } from '../../../utils/json_reader';
-import { logger } from '../../../utils/new_relic_logger';
-import { CommonUtil } from '../../common_views/common_util';
+import { RemoteConfigService } from '../../config/remote_config_service';
+import { AppPreferences } from '../../databases/app_preferences';
+import { locator } from '../../platform/locator';
+import type { ScreenContext } from '../../platform/navigator/screen_context';
+import { ObservableValue } from '../../platform/reactive/observable_value';
+import { isRecord } from '../../utils/json_reader';
+import { logger } from '../../utils/new_relic_logger';
+import { CommonUtil } from './common_util';
 import { timerBackgroundState } from './timer_background_state';
 import { TimerCountDownBar } from './timer_count_down_bar';
 

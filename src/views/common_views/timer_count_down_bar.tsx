@@ -1,15 +1,15 @@
-import type { AppPreferences } from '../../../databases/app_preferences';
-import { Clipboard } from '../../../platform/clipboard/clipboard';
-import type { ScreenContext } from '../../../platform/navigator/screen_context';
-import { useController } from '../../../platform/reactive/use_controller';
-import { useValue } from '../../../platform/reactive/use_value';
-import { logger } from '../../../utils/new_relic_logger';
-import { appTheme } from '../../common_views/app_theme';
-import { CommonUtil } from '../../common_views/common_util';
-import { KIT_FONT_STACK } from '../../common_views/common_views';
-import { kitPalette as kit } from '../../common_views/kit_palette';
-import { writePageStylesheet } from '../../common_views/page_stylesheet';
-import { showToast } from '../../errors/toast';
+import type { AppPreferences } from '../../databases/app_preferences';
+import { Clipboard } from '../../platform/clipboard/clipboard';
+import type { ScreenContext } from '../../platform/navigator/screen_context';
+import { useController } from '../../platform/reactive/use_controller';
+import { useValue } from '../../platform/reactive/use_value';
+import { logger } from '../../utils/new_relic_logger';
+import { showToast } from '../errors/toast';
+import { appTheme } from './app_theme';
+import { CommonUtil } from './common_util';
+import { KIT_FONT_STACK } from './common_views';
+import { kitPalette as kit } from './kit_palette';
+import { writePageStylesheet } from './page_stylesheet';
 import { type CountdownState, TimerCountDownBarController } from './timer_count_down_bar_controller';
 import { countdownText } from './timer_count_down_text';
 

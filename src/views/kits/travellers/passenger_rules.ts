@@ -5,13 +5,21 @@
 
 const dayNumber = (date: Date): number => date.getFullYear() * 10000 + (date.getMonth() + 1) * 100 + date.getDate();
 
-/** Whole years between `birth` and `on` (0 when `on` is before the birth). */
-export function ageOn(birth: Date, on: Date): number {
-  let years = on.getFullYear() - birth.getFullYear();
-  const birthdayNotYetReached =
-    on.getMonth() < birth.getMonth() || (on.getMonth() === birth.getMonth() && on.getDate() < birth.getDate());
+/**
+ * Whole years from a birth day (its month counted from 1) to `on`: a year completes on the same
+ * month and day; 0 when `on` is before the birth.
+ */
+export function ageOnDay(birth: { year: number; month: number; day: number }, on: Date): number {
+  let years = on.getFullYear() - birth.year;
+  const month = on.getMonth() + 1;
+  const birthdayNotYetReached = month < birth.month || (month === birth.month && on.getDate() < birth.day);
   if (birthdayNotYetReached) years -= 1;
   return Math.max(0, years);
+}
+
+/** Whole years between `birth` and `on` (0 when `on` is before the birth). */
+export function ageOn(birth: Date, on: Date): number {
+  return ageOnDay({ year: birth.getFullYear(), month: birth.getMonth() + 1, day: birth.getDate() }, on);
 }
 
 /** Under 2 on the day of the last arrival, and already born today. */

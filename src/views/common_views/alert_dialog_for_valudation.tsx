@@ -1,12 +1,12 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 
-import { getErrorTranslated } from '../../../localization/translation_functions';
-import { useLocalization } from '../../../localization/use_localization';
-import { useNavigator } from '../../../platform/navigator/use_navigator';
-import { kitFont } from '../../common_views/common_views';
-import { kitPalette } from '../../common_views/kit_palette';
-import { destinationRoute } from '../../common_views/push_destinations';
+import { getErrorTranslated } from '../../localization/translation_functions';
+import { useLocalization } from '../../localization/use_localization';
+import { useNavigator } from '../../platform/navigator/use_navigator';
+import { kitFont } from './common_views';
+import { kitPalette } from './kit_palette';
+import { destinationRoute } from './push_destinations';
 
 export interface AlertDialogForValudationProps {
   alertMessage: string;

@@ -1,4 +1,4 @@
-import { shortenAllowance } from '../review_booking/baggage_allowance';
+import { NO_BAGGAGE_ALLOWANCE, shortenAllowance } from './baggage_allowance';
 
 /** An allowance entry of a booked leg: its kind ("HAND", "CHECKED") and the allowance as text. */
 export interface BookedAllowance {
@@ -11,8 +11,6 @@ export interface AllowanceRow {
   readonly caption: string;
   readonly value: string;
 }
-
-const NO_BAGGAGE_ALLOWANCE = 'No baggage allowance';
 
 const captionOf = (type: string | undefined): string => {
   const lower = (type ?? '').toLowerCase();

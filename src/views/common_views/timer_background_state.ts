@@ -1,4 +1,4 @@
-import { ObservableValue } from '../../../platform/reactive/observable_value';
+import { ObservableValue } from '../../platform/reactive/observable_value';
 
 /**
  * The booking countdown's record of time in the background, which the app root writes on every

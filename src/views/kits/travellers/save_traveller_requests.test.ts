@@ -6,7 +6,6 @@ import { Traveller } from '../../../models/profile/save_traveller_request';
 import { PassengerModel } from '../../../models/review_booking/passenger_model';
 import { PassportExpiry } from '../../../models/review_booking/passport_expiry';
 import { parseFrequentFlyerListJson } from './frequent_flyer_list';
-import { stripProgrammeCode } from './page_view_add_passengers_controller';
 import { type TravellerFormValues, travellerRequest } from './save_traveller_requests';
 
 const values: TravellerFormValues = {
@@ -127,17 +126,5 @@ describe('parseFrequentFlyerListJson', () => {
   });
   it('fails on a file that is not JSON, so the caller leaves the passenger as it was', () => {
     expect(() => parseFrequentFlyerListJson('not json', ['UB'])).toThrow();
-  });
-});
-
-describe('stripProgrammeCode', () => {
-  it.each([
-    ['SA1234', 'SA', '1234'],
-    ['sa1234', 'SA', '1234'],
-    ['AB12', 'SA', 'ab12'],
-    ['', 'SA', ''],
-    ['UB77', undefined, 'ub77'],
-  ])('%s with code %s is kept as "%s"', (typed, code, kept) => {
-    expect(stripProgrammeCode(typed, code)).toBe(kept);
   });
 });

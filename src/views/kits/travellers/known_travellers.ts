@@ -6,6 +6,7 @@ import { PassengerModel } from '../../../models/review_booking/passenger_model';
 import type { PassengerSettings, PassengerTypeSettings } from '../../../models/review_booking/passenger_settings';
 import { PassportExpiry } from '../../../models/review_booking/passport_expiry';
 import type { FormattingLocale } from '../../../utils/some_utils';
+import { ageOnDay } from './passenger_rules';
 
 export type PassengerType = 'Adult' | 'YoungAdult' | 'Child' | 'Infant';
 export const PASSENGER_TYPES: readonly PassengerType[] = ['Adult', 'YoungAdult', 'Child', 'Infant'];
@@ -45,12 +46,9 @@ export function travelDay(itinerary: Itineraries): Date | undefined {
   return parts ? new Date(Number(parts[1]), Number(parts[2]) - 1, Number(parts[3])) : undefined;
 }
 
-/** Completed years between a birth date and a day; a year completes on the same month and day. */
+/** Completed years between a birth date and a day; a part of the date that is missing counts as 0. */
 export function ageOn(dob: PassportExpiry, day: Date): number {
-  const years = day.getFullYear() - (dob.year ?? 0);
-  const month = day.getMonth() + 1;
-  const beforeBirthday = month < (dob.month ?? 0) || (month === dob.month && day.getDate() < (dob.day ?? 0));
-  return beforeBirthday ? years - 1 : years;
+  return ageOnDay({ year: dob.year ?? 0, month: dob.month ?? 0, day: dob.day ?? 0 }, day);
 }
 
 export function typeByAge(age: number): PassengerType {
