@@ -13,8 +13,9 @@ import { preloadPushDestination } from '../../common_views/push_destinations';
 import type { UpdateContext } from '../../home/controller/app_update_check';
 import { HomeScreenController } from '../../home/controller/home_screen_controller';
 import { FilterController } from '../filters/filter_controller';
-import { FlightSearchController, type FlightSearchDependencies, type TripTabs } from './flight_search_controller';
+import { FlightSearchController, type FlightSearchDependencies } from './flight_search_controller';
 import type { FlightSearchPages } from './flight_search_pages';
+import type { TripTabs } from './flight_search_state';
 import { TimerCountDownController } from './timer_count_down_controller';
 
 export interface FlightsHomeScreenProps {
