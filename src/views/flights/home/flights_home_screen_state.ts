@@ -14,8 +14,9 @@ import { TimerCountDownController } from '../../common_views/timer_count_down_co
 import type { UpdateContext } from '../../home/controller/app_update_check';
 import { HomeScreenController } from '../../home/controller/home_screen_controller';
 import { FilterController } from '../filters/filter_controller';
-import { FlightSearchController, type FlightSearchDependencies, type TripTabs } from './flight_search_controller';
+import { FlightSearchController, type FlightSearchDependencies } from './flight_search_controller';
 import type { FlightSearchPages } from './flight_search_pages';
+import type { TripTabs } from './flight_search_state';
 
 export interface FlightsHomeScreenProps {
   isEditSearch?: boolean;
