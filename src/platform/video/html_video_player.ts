@@ -1,7 +1,4 @@
-import standardVideo from '../../assets/non_qx_splash.webm?url';
-import memberVideo from '../../assets/qx_splash.webm?url';
-
-/** What the splash asks of a video player. */
+/** What a screen that plays a video asks of its player. */
 export interface VideoPlayer {
   /** True once the video's first frame can be drawn. */
   readonly isInitialized: boolean;
@@ -14,17 +11,6 @@ export interface VideoPlayer {
   play(): Promise<void>;
   pause(): void;
   dispose(): void;
-}
-
-/** The splash videos shipped with the app, member and standard (drawn by src/assets/make_splash_videos.ts). */
-export const splashVideos: { readonly member?: string; readonly standard?: string } = {
-  member: memberVideo,
-  standard: standardVideo,
-};
-
-/** The splash video for a member or for everyone else; absent when the app ships none. */
-export function splashVideoSource(isMember: boolean): string | undefined {
-  return isMember ? splashVideos.member : splashVideos.standard;
 }
 
 const clamp = (value: number) => Math.min(1, Math.max(0, value));
@@ -48,7 +34,7 @@ export class HtmlVideoPlayer implements VideoPlayer {
   }
 
   async initialize(): Promise<void> {
-    if (this.source === undefined) throw new Error('There is no splash video to play');
+    if (this.source === undefined) throw new Error('There is no video to play');
     const video = this.page.createElement('video');
     video.playsInline = true;
     video.preload = 'auto';

@@ -1,21 +1,21 @@
-import { AppsflyerAnalytics } from '../../analytics/appsflyer/appsflyer_analytics';
-import { FirebaseAnalyticsApp } from '../../analytics/firebase/firebase_analytics_app';
-import { IterableManager } from '../../analytics/iterable/iterable_manager';
-import { WebEngageAnalytics } from '../../analytics/webengage/web_engage_analytics';
-import { AppGlobals } from '../../config/app_globals';
-import { RemoteConfigService } from '../../config/remote_config_service';
-import { AppPreferences } from '../../databases/app_preferences';
-import type { Data } from '../../models/login_settings/login_response';
-import { WebEngageSdk } from '../../platform/analytics/web_engage_sdk';
-import { locator } from '../../platform/locator';
-import type { ScreenContext } from '../../platform/navigator/screen_context';
-import { QXPlusProvider } from '../../repository/qx_plus_provider';
-import { logger } from '../../utils/new_relic_logger';
-import type { SigninFormLike } from '../../view_models/signin_view_model';
-import { CommonUtil } from '../common_views/common_util';
-import { destinationRoute } from '../common_views/push_destinations';
-import { ProfileController } from '../profile/profile_controller';
-import { membershipOffered } from './otp/otp_functional_controller';
+import { AppsflyerAnalytics } from '../../../analytics/appsflyer/appsflyer_analytics';
+import { FirebaseAnalyticsApp } from '../../../analytics/firebase/firebase_analytics_app';
+import { IterableManager } from '../../../analytics/iterable/iterable_manager';
+import { WebEngageAnalytics } from '../../../analytics/webengage/web_engage_analytics';
+import { AppGlobals } from '../../../config/app_globals';
+import { RemoteConfigService } from '../../../config/remote_config_service';
+import { AppPreferences } from '../../../databases/app_preferences';
+import type { Data } from '../../../models/login_settings/login_response';
+import { isMembershipOffered } from '../../../models/qxplus/subscription_config';
+import { WebEngageSdk } from '../../../platform/analytics/web_engage_sdk';
+import { locator } from '../../../platform/locator';
+import type { ScreenContext } from '../../../platform/navigator/screen_context';
+import { QXPlusProvider } from '../../../repository/qx_plus_provider';
+import { logger } from '../../../utils/new_relic_logger';
+import type { SigninFormLike } from '../../../view_models/signin_view_model';
+import { CommonUtil } from '../../common_views/common_util';
+import { destinationRoute } from '../../common_views/push_destinations';
+import { profileControllerFactory, type ProfileControllerHandle } from '../account/profile_controller_factory';
 import { signinViewModelFor } from './signin_view_model_for';
 
 /** Every destination but closing the login waits this long, so the form's last state is seen. */
@@ -123,7 +123,7 @@ function reportToProviders(values: LoggedInValues): void {
 
 /** The membership page a login leads to, with what it is opened with. */
 export type MembershipPage =
-  | { name: 'QuendrixPlusRenewalScreen'; profileController: ProfileController }
+  | { name: 'QuendrixPlusRenewalScreen'; profileController: ProfileControllerHandle }
   | { name: 'QXPlusPaymentScreen'; isAfterLogin: true };
 
 const openMembershipPage = (context: ScreenContext, page: MembershipPage) =>
@@ -150,7 +150,7 @@ export class SignInSuccessSteps {
   async run(data: Data, countryCode: string, market: MarketValues): Promise<void> {
     const d = this.dependencies;
     AppGlobals.currentCountryCode = countryCode;
-    AppGlobals.isQXPlusAvailable = membershipOffered(
+    AppGlobals.isQXPlusAvailable = isMembershipOffered(
       (d.membershipConfig ?? (() => locator.get(RemoteConfigService).qxplus_subscription_config))(),
       (d.market ?? (() => new CommonUtil().getMarket()))(),
     );
@@ -197,7 +197,8 @@ export class SignInSuccessSteps {
       return;
     }
     // The renewal page works through the profile controller: made for this login, it is the kept one.
-    const profileController = destination.kind === 'renewal' ? new ProfileController(this.context) : undefined;
+    const profileController =
+      destination.kind === 'renewal' ? profileControllerFactory.create(this.context) : undefined;
     if (!once()) return;
     const open = this.dependencies.openMembershipPage ?? openMembershipPage;
     setTimeout(() => {

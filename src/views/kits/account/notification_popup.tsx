@@ -2,11 +2,11 @@ import NotificationsOff from '@mui/icons-material/NotificationsOff';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 
-import { useTranslation } from '../../localization/use_localization';
-import { WebEngageSdk } from '../../platform/analytics/web_engage_sdk';
-import { useNavigator } from '../../platform/navigator/use_navigator';
-import { CommonViews } from '../common_views/common_views';
-import { useKitPalette } from '../common_views/use_kit_palette';
+import { useTranslation } from '../../../localization/use_localization';
+import { WebEngageSdk } from '../../../platform/analytics/web_engage_sdk';
+import { useNavigator } from '../../../platform/navigator/use_navigator';
+import { CommonViews } from '../../common_views/common_views';
+import { useKitPalette } from '../../common_views/use_kit_palette';
 import type { PushSwitchController } from './profile_push_setup';
 
 export type NotificationPopupResult = 'Turn off' | 'Cancel';

@@ -5,7 +5,6 @@ import type { AllMarketList } from '../../../models/market/all_market_list';
 import { Geolocator, type Position } from '../../../platform/location/geolocator';
 import { ReverseGeocoding } from '../../../platform/location/reverse_geocoding';
 import { Controller } from '../../../platform/reactive/controller';
-import { ControllerRegistry } from '../../../platform/reactive/controller_registry';
 import { logger } from '../../../utils/new_relic_logger';
 import { CommonUtil } from '../../common_views/common_util';
 import {
@@ -15,8 +14,7 @@ import {
   locationPermissionsDeniedForever,
   locationServicesDisabled,
   marketForCountry,
-} from '../../home/controller/location_market';
-import { HotelsAutoSearchController } from './hotels_auto_search_controller';
+} from './location_checks';
 
 type LocationPreferences = Pick<
   AppPreferences,
@@ -40,10 +38,13 @@ export interface CurrentLocationPermissionDependencies {
   now?: () => Date;
 }
 
+/** Where the town of the place found goes: the hotel look-up's text while one is open. */
+export type LocalityFill = (locality: string) => void;
+
 /**
- * The device position for the hotel form: asked at most once per registration and not within 48
- * hours of the last time it was given; the place found fills the look-up and, while no market is
- * stored, the market.
+ * The device position for the hotel form: asked at most once per registration (the home
+ * dashboard registers one) and not within 48 hours of the last time it was given; the place
+ * found fills the look-up and, while no market is stored, the market.
  */
 export class CurrentLocationPermissionController extends Controller {
   latitude = 0;
@@ -62,16 +63,16 @@ export class CurrentLocationPermissionController extends Controller {
   }
 
   /** Asks for the position unless it was given less than 48 whole hours ago; nothing waits for the answer. */
-  async getCurrentLocation(): Promise<void> {
+  async getCurrentLocation(fill?: LocalityFill): Promise<void> {
     const denyTime = await this.preferences.getLocationDenyTime();
     if (!locationCheckDue(denyTime, (this.dependencies.now ?? (() => new Date()))())) return;
-    this.getLocation().catch((error: unknown) =>
+    this.getLocation(fill).catch((error: unknown) =>
       logger.i(`No position for the hotel form: ${error instanceof Error ? error.message : String(error)}`),
     );
   }
 
   /** Fails with one of the three texts when the position cannot be had. */
-  async getLocation(): Promise<void> {
+  async getLocation(fill?: LocalityFill): Promise<void> {
     const g = this.geolocator;
     if (!(await g.isLocationServiceEnabled())) throw new Error(locationServicesDisabled);
     let permission = await g.checkPermission();
@@ -86,7 +87,7 @@ export class CurrentLocationPermissionController extends Controller {
     void this.storeDefaultMarket();
     const position = await g.getCurrentPosition();
     this.latitude = position.latitude;
-    await this.updateLocation(position);
+    await this.updateLocation(position, fill);
   }
 
   private async storeDefaultMarket(): Promise<void> {
@@ -104,7 +105,7 @@ export class CurrentLocationPermissionController extends Controller {
     p.setCountryName(country);
   }
 
-  async updateLocation(position: Position): Promise<void> {
+  async updateLocation(position: Position, fill?: LocalityFill): Promise<void> {
     try {
       const places = await (this.dependencies.geocoding ?? ReverseGeocoding.instance).placemarkFromCoordinates(
         position.latitude,
@@ -116,8 +117,7 @@ export class CurrentLocationPermissionController extends Controller {
       AppFlags.userSubLocality = place.subLocality;
       AppFlags.userLocality = place.locality;
       AppFlags.userCountry = place.country;
-      const search = ControllerRegistry.instance.find(HotelsAutoSearchController);
-      if (search) search.textFieldText.value = place.locality;
+      fill?.(place.locality);
       const markets = (this.dependencies.markets ?? (() => CommonUtil.allMarketList))() ?? [];
       if (markets.length === 0) return;
       const market = marketForCountry(markets, place.isoCountryCode);

@@ -1,18 +1,18 @@
 import { format } from 'date-fns';
 
-import type { EventMap } from '../../analytics/analytics_key_groups';
-import { IterableManager } from '../../analytics/iterable/iterable_manager';
-import { WebEngageAnalytics } from '../../analytics/webengage/web_engage_analytics';
-import { AppGlobals } from '../../config/app_globals';
-import { BuildSettings } from '../../config/build_settings';
-import { AppPreferences } from '../../databases/app_preferences';
-import { CrashReporter } from '../../platform/cloud/crash_reporter';
-import { type AndroidDeviceInfo, DeviceInfoPlugin } from '../../platform/device_info/device_info_plugin';
-import { InAppReview } from '../../platform/in_app_review/in_app_review';
-import { ObservableValue } from '../../platform/reactive/observable_value';
-import { Launcher } from '../../utils/launcher';
-import { logger } from '../../utils/new_relic_logger';
-import { CommonUtil } from '../common_views/common_util';
+import type { EventMap } from '../../../analytics/analytics_key_groups';
+import { IterableManager } from '../../../analytics/iterable/iterable_manager';
+import { WebEngageAnalytics } from '../../../analytics/webengage/web_engage_analytics';
+import { AppGlobals } from '../../../config/app_globals';
+import { BuildSettings } from '../../../config/build_settings';
+import { AppPreferences } from '../../../databases/app_preferences';
+import { CrashReporter } from '../../../platform/cloud/crash_reporter';
+import { type AndroidDeviceInfo, DeviceInfoPlugin } from '../../../platform/device_info/device_info_plugin';
+import { InAppReview } from '../../../platform/in_app_review/in_app_review';
+import { ObservableValue } from '../../../platform/reactive/observable_value';
+import { Launcher } from '../../../utils/launcher';
+import { logger } from '../../../utils/new_relic_logger';
+import { CommonUtil } from '../../common_views/common_util';
 import { StoreRedirect } from './store_redirect';
 
 /** The two providers the "Feedback" event goes to, in the order a variant sends it. */

@@ -1,6 +1,6 @@
-import { AppPreferences } from '../../databases/app_preferences';
-import { ObservableValue } from '../../platform/reactive/observable_value';
-import { logger } from '../../utils/new_relic_logger';
+import { AppPreferences } from '../../../databases/app_preferences';
+import { ObservableValue } from '../../../platform/reactive/observable_value';
+import { logger } from '../../../utils/new_relic_logger';
 
 /** What the inbox and the turn-off sheet need of the profile controller: its push switch. */
 export interface PushSwitchController {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
-import { UserAgent } from '../../models/login/user_agent';
-import { GoogleSignInAccount } from '../../platform/google_sign_in/google_sign_in';
+import { UserAgent } from '../../../models/login/user_agent';
+import { GoogleSignInAccount } from '../../../platform/google_sign_in/google_sign_in';
 import { SocialLoginHelperClass } from './social_login_helper_class';
 
 const identity = { id: '1', email: 'ann@gmail.example', displayName: 'Ann' };

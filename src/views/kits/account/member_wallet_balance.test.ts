@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { LoyaltyVoucherBalances, QxWalletResponse } from '../../models/qxplus/qx_wallet_response';
+import { LoyaltyVoucherBalances, QxWalletResponse } from '../../../models/qxplus/qx_wallet_response';
 import { creditRowAmounts, walletCardContent } from './member_wallet_balance';
 
 const entry = (currency: string, total: number, flight = 0, hotel = 0, fund = 0) => ({

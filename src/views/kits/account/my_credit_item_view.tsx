@@ -6,12 +6,12 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 
-import type { LoyaltyVoucherBalances } from '../../models/qxplus/qx_wallet_response';
-import { useNavigator } from '../../platform/navigator/use_navigator';
-import { SomeUtils } from '../../utils/some_utils';
-import { kitFont } from '../common_views/common_views';
-import { destinationRoute } from '../common_views/push_destinations';
-import { creditRowAmounts } from '../home/member_wallet_balance';
+import type { LoyaltyVoucherBalances } from '../../../models/qxplus/qx_wallet_response';
+import { useNavigator } from '../../../platform/navigator/use_navigator';
+import { SomeUtils } from '../../../utils/some_utils';
+import { kitFont } from '../../common_views/common_views';
+import { destinationRoute } from '../../common_views/push_destinations';
+import { creditRowAmounts } from './member_wallet_balance';
 
 const FUNDS_ROWS: Array<[label: string, icon: ReactNode]> = [
   ['Wallet Funds', <AccountBalanceWalletOutlinedIcon key="w" />],

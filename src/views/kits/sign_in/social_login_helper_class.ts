@@ -1,11 +1,11 @@
-import { BuildSettings } from '../../config/build_settings';
-import type { AppLocale } from '../../localization/app_locale';
-import type { UserAgent } from '../../models/login/user_agent';
-import { LoginRequest } from '../../models/login_settings/login_request';
-import { CloudApp } from '../../platform/cloud/cloud_app';
-import { CloudAuth, GoogleAuthProvider } from '../../platform/cloud/cloud_auth';
-import { GoogleSignIn } from '../../platform/google_sign_in/google_sign_in';
-import { CommonUtil } from '../common_views/common_util';
+import { BuildSettings } from '../../../config/build_settings';
+import type { AppLocale } from '../../../localization/app_locale';
+import type { UserAgent } from '../../../models/login/user_agent';
+import { LoginRequest } from '../../../models/login_settings/login_request';
+import { CloudApp } from '../../../platform/cloud/cloud_app';
+import { CloudAuth, GoogleAuthProvider } from '../../../platform/cloud/cloud_auth';
+import { GoogleSignIn } from '../../../platform/google_sign_in/google_sign_in';
+import { CommonUtil } from '../../common_views/common_util';
 
 export interface SocialLoginDependencies {
   googleSignIn?: Pick<GoogleSignIn, 'signIn' | 'signOut'>;

@@ -1,8 +1,8 @@
 import { RemoteConfigService } from '../../../config/remote_config_service';
 import { locator } from '../../../platform/locator';
 import { Controller } from '../../../platform/reactive/controller';
-import { OtpFunctionalController } from './otp_functional_controller';
-import { PIN_LENGTH } from './otp_screen_state';
+import { MobileOtpController } from './mobile_otp_controller';
+import { PIN_LENGTH } from './otp_code_entry';
 import { ResendCountdown } from './resend_countdown';
 
 /** The sheet's countdown when the configuration gives no whole number of seconds. */
@@ -21,7 +21,7 @@ export function mobileResendSeconds(config: string): number {
 }
 
 export interface OtpBottomSheetDependencies {
-  controller?: OtpFunctionalController;
+  controller?: MobileOtpController;
   timeoutConfig?: () => string;
 }
 
@@ -30,7 +30,7 @@ export interface OtpBottomSheetDependencies {
  * controller; the countdown runs while the sheet is shown.
  */
 export class OtpBottomSheetState extends Controller {
-  readonly otp: OtpFunctionalController;
+  readonly otp: MobileOtpController;
   private readonly countdown: ResendCountdown;
 
   constructor(
@@ -38,7 +38,7 @@ export class OtpBottomSheetState extends Controller {
     private readonly dependencies: OtpBottomSheetDependencies = {},
   ) {
     super();
-    this.otp = dependencies.controller ?? OtpFunctionalController.getInstance();
+    this.otp = dependencies.controller ?? MobileOtpController.getInstance();
     this.countdown = new ResendCountdown(this.otp.mobileOtpResendSeconds);
   }
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { MobileOtpController } from './mobile_otp_controller';
 import { mobileResendSeconds, OtpBottomSheetState } from './otp_bottom_sheet_state';
-import { OtpFunctionalController } from './otp_functional_controller';
 
 describe('mobileResendSeconds', () => {
   it.each([
@@ -21,7 +21,7 @@ describe('OtpBottomSheetState', () => {
   afterEach(() => vi.useRealTimers());
 
   function open(config = '3') {
-    const otp = new OtpFunctionalController({ preferences: { getPreference: async () => undefined } as never });
+    const otp = new MobileOtpController();
     const verify = vi.spyOn(otp, 'mobileOtpVerifyAPICall').mockResolvedValue();
     const resend = vi.spyOn(otp, 'mobileotpGenerationAPICall').mockResolvedValue();
     const focused: string[] = [];

@@ -1,8 +1,8 @@
 import { createElement } from 'react';
 
-import { lazyScreen } from '../../platform/navigator/lazy_screen';
-import type { NavigatorState } from '../../platform/navigator/navigator_state';
-import { showDialog } from '../../platform/navigator/show_dialog';
+import { lazyScreen } from '../../../platform/navigator/lazy_screen';
+import type { NavigatorState } from '../../../platform/navigator/navigator_state';
+import { showDialog } from '../../../platform/navigator/show_dialog';
 import { PROFILE_RATING_DIALOG, type RatingDialogVariant } from './custom_rating_dialog_controller';
 
 // The card is fetched when first shown: the home screen's controllers make profile controllers too.

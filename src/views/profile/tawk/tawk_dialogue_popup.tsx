@@ -1,12 +1,12 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 
-import tawkTimePicture from '../../assets/tawk_time.svg';
-import { useTranslation } from '../../localization/use_localization';
-import { useBackPress } from '../../platform/navigator/back_press';
-import { useNavigator } from '../../platform/navigator/use_navigator';
-import { CommonViews } from '../common_views/common_views';
-import { kitPalette } from '../common_views/kit_palette';
+import tawkTimePicture from '../../../assets/tawk_time.svg';
+import { useTranslation } from '../../../localization/use_localization';
+import { useBackPress } from '../../../platform/navigator/back_press';
+import { useNavigator } from '../../../platform/navigator/use_navigator';
+import { CommonViews } from '../../common_views/common_views';
+import { kitPalette } from '../../common_views/kit_palette';
 
 const { navy, white, labelText } = kitPalette;
 

@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { AppGlobals } from '../../config/app_globals';
-import { Data } from '../../models/login_settings/login_response';
-import { pageRoute } from '../../platform/navigator/app_route';
-import { NavigatorState } from '../../platform/navigator/navigator_state';
-import { screenContext } from '../../platform/navigator/screen_context';
-import { QXPlusProvider } from '../../repository/qx_plus_provider';
-import { ProfileController } from '../profile/profile_controller';
+import { AppGlobals } from '../../../config/app_globals';
+import { Data } from '../../../models/login_settings/login_response';
+import { pageRoute } from '../../../platform/navigator/app_route';
+import { NavigatorState } from '../../../platform/navigator/navigator_state';
+import { type ScreenContext, screenContext } from '../../../platform/navigator/screen_context';
+import { QXPlusProvider } from '../../../repository/qx_plus_provider';
+import { profileControllerFactory, type ProfileControllerHandle } from '../account/profile_controller_factory';
+import { ProfilePushSetup } from '../account/profile_push_setup';
 import { loggedInValues, type MembershipPage, signInDestination, SignInSuccessSteps } from './sign_in_success_steps';
 
 const MARKET = { domain: 'za', currency: 'ZAR', language: 'EN', country: 'ZA' };
@@ -160,12 +161,23 @@ describe('SignInSuccessSteps', () => {
   });
 
   it('hands the renewal page the profile controller made for this login, which is the kept one', async () => {
-    const { run, opened, navigator } = steps('renew');
-    await run.run(account(), 'za', MARKET);
-    await vi.advanceTimersByTimeAsync(500);
-    const page = opened[0];
-    expect(page?.name === 'QuendrixPlusRenewalScreen' && page.profileController).toBe(ProfileController.current);
-    expect(ProfileController.current?.context?.navigator).toBe(navigator);
+    // As start-up does: the profile's own controller is made through the factory.
+    const made: Array<{ context?: ScreenContext; controller: ProfileControllerHandle }> = [];
+    profileControllerFactory.set((context) => {
+      const controller = new ProfilePushSetup();
+      made.push({ context, controller });
+      return controller;
+    });
+    try {
+      const { run, opened, navigator } = steps('renew');
+      await run.run(account(), 'za', MARKET);
+      await vi.advanceTimersByTimeAsync(500);
+      const page = opened[0];
+      expect(page?.name === 'QuendrixPlusRenewalScreen' && page.profileController).toBe(made.at(-1)?.controller);
+      expect(made.at(-1)?.context?.navigator).toBe(navigator);
+    } finally {
+      profileControllerFactory.set(undefined);
+    }
   });
 
   it('settles the membership both ways at every login', async () => {

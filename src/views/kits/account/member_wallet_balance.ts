@@ -1,5 +1,5 @@
-import type { LoyaltyVoucherBalances, QxWalletResponse } from '../../models/qxplus/qx_wallet_response';
-import { SomeUtils } from '../../utils/some_utils';
+import type { LoyaltyVoucherBalances, QxWalletResponse } from '../../../models/qxplus/qx_wallet_response';
+import { SomeUtils } from '../../../utils/some_utils';
 
 export type WalletCardContent =
   /** Nothing to show a balance of: the zero-balance card. */

@@ -4,15 +4,15 @@ import IconButton from '@mui/material/IconButton';
 import Snackbar from '@mui/material/Snackbar';
 import { useState } from 'react';
 
-import closeIcon from '../../assets/closee.svg';
-import rateUsIcon from '../../assets/rate-us-icn.svg';
-import { useLocalization } from '../../localization/use_localization';
-import { useNavigator } from '../../platform/navigator/use_navigator';
-import { useValue } from '../../platform/reactive/use_value';
-import { logger } from '../../utils/new_relic_logger';
-import { CommonViews } from '../common_views/common_views';
-import { kitPalette } from '../common_views/kit_palette';
-import { translatedError } from '../errors/error_message';
+import closeIcon from '../../../assets/closee.svg';
+import rateUsIcon from '../../../assets/rate-us-icn.svg';
+import { useLocalization } from '../../../localization/use_localization';
+import { useNavigator } from '../../../platform/navigator/use_navigator';
+import { useValue } from '../../../platform/reactive/use_value';
+import { logger } from '../../../utils/new_relic_logger';
+import { CommonViews } from '../../common_views/common_views';
+import { kitPalette } from '../../common_views/kit_palette';
+import { translatedError } from '../../errors/error_message';
 import {
   CustomRatingDialogController,
   PROFILE_RATING_DIALOG,

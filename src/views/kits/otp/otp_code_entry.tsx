@@ -3,7 +3,9 @@ import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
 
 import { OtpPinField } from './otp_pin_field';
-import { PIN_LENGTH } from './otp_screen_state';
+
+/** The one-time codes are six digits, by e-mail and by text message alike. */
+export const PIN_LENGTH = 6;
 
 export interface OtpCodeEntryProps {
   /** The screen's own test-id prefix: its pin field, invalid line and resend control carry it. */

@@ -1,5 +1,5 @@
-import { BuildSettings } from '../../config/build_settings';
-import { MethodChannel } from '../../platform/native_channel/method_channel';
+import { BuildSettings } from '../../../config/build_settings';
+import { MethodChannel } from '../../../platform/native_channel/method_channel';
 
 const storeRedirectChannel = new MethodChannel('store_redirect');
 
