@@ -4,8 +4,6 @@ import { AppPreferences } from '../databases/app_preferences';
 import { DocumentStore } from '../platform/cloud/document_store';
 import { lazyScreen } from '../platform/navigator/lazy_screen';
 import { type PushScreenArguments, registerPushDestination } from '../views/common_views/push_destinations';
-import { membershipControllerFactory } from '../views/kits/account/membership_controller_factory';
-import { QuendrixPlusController } from '../views/qxplus/quendrix_plus_controller';
 
 const paymentScreen = lazyScreen(() => import('../views/qxplus/views/qxplus_payment_screen'), 'QXPlusPaymentScreen');
 const quendrixPlusView = lazyScreen<'QuendrixPlusView', PushScreenArguments['QuendrixPlusView']>(
@@ -24,10 +22,9 @@ const walletView = lazyScreen<'WalletView', PushScreenArguments['WalletView']>(
 /**
  * The membership: its landing and renewal pages for pushes, the profile, the wallet and the
  * login; its payment screen for the sign-in and those pages; the document store of its exchange
- * logs, signed in as the user; its one controller, which the dashboard and the login make first.
+ * logs, signed in as the user.
  */
 export function wireMembership(): void {
-  membershipControllerFactory.set((context) => QuendrixPlusController.create(context));
   registerPushDestination('QuendrixPlusView', (args) => createElement(quendrixPlusView, args));
   registerPushDestination('QuendrixPlusRenewalScreen', (args) => createElement(renewalScreen, args));
   registerPushDestination('QXPlusPaymentScreen', ({ mode, isAfterLogin }) =>

@@ -2,8 +2,6 @@ import { createElement } from 'react';
 
 import { lazyScreen } from '../platform/navigator/lazy_screen';
 import { registerPushDestination } from '../views/common_views/push_destinations';
-import { profileControllerFactory } from '../views/kits/account/profile_controller_factory';
-import { ProfileController } from '../views/profile/profile_controller';
 
 const profileScreen = lazyScreen(() => import('../views/profile/profile_screen'), 'ProfileScreen');
 const profileEditScreen = lazyScreen(
@@ -22,11 +20,9 @@ const profileAddCardScreen = lazyScreen(
 
 /**
  * Push messages, links and the home screen open the profile tab's page; its header opens the edit
- * page, its menu the saved travellers and cards. The screens of other features that make a profile
- * controller make the profile's own.
+ * page, its menu the saved travellers and cards.
  */
 export function wireProfile(): void {
-  profileControllerFactory.set((context) => new ProfileController(context));
   registerPushDestination('ProfileScreen', (args) => createElement(profileScreen, args));
   registerPushDestination('ProfileEditScreen', ({ userName, firstName, initials, origin }) =>
     createElement(profileEditScreen, { email: userName, firstName, initials, openedFrom: origin }),

@@ -21,7 +21,7 @@ import { logger } from '../../utils/new_relic_logger';
 import { CommonUtil } from '../common_views/common_util';
 import { showToast } from '../errors/toast';
 import { PaymentController } from '../flights/payments/payment_controller';
-import { profileControllerFactory } from '../kits/account/profile_controller_factory';
+import { accountControllers } from '../kits/account/account_controllers';
 import { CurrentLocationPermissionController } from '../kits/location/current_location_permission_controller';
 import { ProfileAddCardsController } from '../profile/profile_add_cards_controller';
 import { HomeScreenController } from './controller/home_screen_controller';
@@ -145,7 +145,7 @@ export class HomeFormState extends Controller implements AppLifecycleObserver {
     CommonUtil.isMastercardOffer = false;
     home.isHomeActive = true;
     // Made for the dashboard's context, it becomes the process-wide profile controller.
-    profileControllerFactory.create(context);
+    accountControllers.profile(context);
     void home.iterableNativeCallFunction('za');
     void this.readLogin();
     void home.quickActionInitialize(context);

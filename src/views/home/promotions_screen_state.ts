@@ -13,7 +13,7 @@ import { logger } from '../../utils/new_relic_logger';
 import { ProfileViewModel } from '../../view_models/profile_view_model';
 import { CommonUtil } from '../common_views/common_util';
 import { showToast } from '../errors/toast';
-import { profileControllerFactory } from '../kits/account/profile_controller_factory';
+import { accountControllers } from '../kits/account/account_controllers';
 import type { PushSwitchController } from '../kits/account/profile_push_setup';
 import {
   FOR_YOU,
@@ -96,7 +96,7 @@ export class PromotionsScreenState extends Controller {
   override onInit(): void {
     CommonUtil.currentScreenName = 'promotionsscreen';
     this.controller.onInit();
-    this.profileController ??= (this.dependencies.profileController ?? (() => profileControllerFactory.create()))();
+    this.profileController ??= (this.dependencies.profileController ?? (() => accountControllers.profile()))();
     (this.dependencies.preferences ?? AppPreferences.instance).getPushActive().then(
       (active) => void (this.isPushActive.value = active),
       () => undefined,

@@ -27,7 +27,7 @@ import type { SigninViewModel } from '../../view_models/signin_view_model';
 import { CommonUtil } from '../common_views/common_util';
 import { apiFailedDialog, apiSigninFailedDialog } from '../errors/api_error';
 import { showToast } from '../errors/toast';
-import { membershipControllerFactory } from '../kits/account/membership_controller_factory';
+import { accountControllers } from '../kits/account/account_controllers';
 import {
   BIOMETRIC_EMAIL,
   BIOMETRIC_PASSWORD,
@@ -181,7 +181,7 @@ export class SignInViewState extends Controller {
   override onInit(): void {
     this.closed = false;
     // The membership screens a login may lead to build on the one membership controller.
-    membershipControllerFactory.create(this.context);
+    accountControllers.membership(this.context);
     this.viewModel.initializationViewModel();
     this.userNameError.value = null;
     this.passwordError.value = null;

@@ -21,8 +21,8 @@ import { backToDashboard } from '../common_views/push_destinations';
 import { apiMessageDialog } from '../errors/api_error';
 import { apiFailedDialog } from '../flights/add_passenger/add_passenger_failed_dialog';
 import { walletFundsSwitch } from '../flights/payments/wallet_vouchers';
+import { accountControllers, type ProfileControllerHandle } from '../kits/account/account_controllers';
 import { walletCardContent } from '../kits/account/member_wallet_balance';
-import { profileControllerFactory, type ProfileControllerHandle } from '../kits/account/profile_controller_factory';
 import { AddUpdateCardsView } from '../profile/add_update_cards_view';
 import { ProfileAddCardsController } from '../profile/profile_add_cards_controller';
 import { showCardDeleteSheet } from '../profile/ui/widgets/card_delete_sheet';
@@ -70,7 +70,7 @@ export class WalletViewState extends Controller {
     private readonly dependencies: WalletViewDependencies = {},
   ) {
     super();
-    this.profileController = (dependencies.profileController ?? (() => profileControllerFactory.create(context)))();
+    this.profileController = (dependencies.profileController ?? (() => accountControllers.profile(context)))();
     this.membership = dependencies.membership ?? QuendrixPlusController.create(context);
     this.profileAddCardsController = dependencies.cards ?? new ProfileAddCardsController(context);
   }

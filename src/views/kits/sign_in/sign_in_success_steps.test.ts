@@ -5,8 +5,9 @@ import { Data } from '../../../models/login_settings/login_response';
 import { pageRoute } from '../../../platform/navigator/app_route';
 import { NavigatorState } from '../../../platform/navigator/navigator_state';
 import { type ScreenContext, screenContext } from '../../../platform/navigator/screen_context';
+import { ObservableValue } from '../../../platform/reactive/observable_value';
 import { QXPlusProvider } from '../../../repository/qx_plus_provider';
-import { profileControllerFactory, type ProfileControllerHandle } from '../account/profile_controller_factory';
+import { accountControllers, type ProfileControllerHandle } from '../account/account_controllers';
 import { ProfilePushSetup } from '../account/profile_push_setup';
 import { loggedInValues, type MembershipPage, signInDestination, SignInSuccessSteps } from './sign_in_success_steps';
 
@@ -161,12 +162,15 @@ describe('SignInSuccessSteps', () => {
   });
 
   it('hands the renewal page the profile controller made for this login, which is the kept one', async () => {
-    // As start-up does: the profile's own controller is made through the factory.
+    // As the profile's own builder does: each controller made is kept with the context it was made for.
     const made: Array<{ context?: ScreenContext; controller: ProfileControllerHandle }> = [];
-    profileControllerFactory.set((context) => {
-      const controller = new ProfilePushSetup();
-      made.push({ context, controller });
-      return controller;
+    accountControllers.set({
+      profile: (context) => {
+        const controller = new ProfilePushSetup();
+        made.push({ context, controller });
+        return controller;
+      },
+      membership: () => ({ isPaymentInProgress: new ObservableValue(false) }),
     });
     try {
       const { run, opened, navigator } = steps('renew');
@@ -176,7 +180,7 @@ describe('SignInSuccessSteps', () => {
       expect(page?.name === 'QuendrixPlusRenewalScreen' && page.profileController).toBe(made.at(-1)?.controller);
       expect(made.at(-1)?.context?.navigator).toBe(navigator);
     } finally {
-      profileControllerFactory.set(undefined);
+      accountControllers.set(undefined);
     }
   });
 

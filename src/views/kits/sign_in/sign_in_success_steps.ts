@@ -15,7 +15,7 @@ import { logger } from '../../../utils/new_relic_logger';
 import type { SigninFormLike } from '../../../view_models/signin_view_model';
 import { CommonUtil } from '../../common_views/common_util';
 import { destinationRoute } from '../../common_views/push_destinations';
-import { profileControllerFactory, type ProfileControllerHandle } from '../account/profile_controller_factory';
+import { accountControllers, type ProfileControllerHandle } from '../account/account_controllers';
 import { signinViewModelFor } from './signin_view_model_for';
 
 /** Every destination but closing the login waits this long, so the form's last state is seen. */
@@ -197,8 +197,7 @@ export class SignInSuccessSteps {
       return;
     }
     // The renewal page works through the profile controller: made for this login, it is the kept one.
-    const profileController =
-      destination.kind === 'renewal' ? profileControllerFactory.create(this.context) : undefined;
+    const profileController = destination.kind === 'renewal' ? accountControllers.profile(this.context) : undefined;
     if (!once()) return;
     const open = this.dependencies.openMembershipPage ?? openMembershipPage;
     setTimeout(() => {
