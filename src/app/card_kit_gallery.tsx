@@ -17,11 +17,11 @@ import { CommonUtil } from '../views/common_views/common_util';
 import { FormScope } from '../views/common_views/form_scope';
 import { renderGallery, useStartedUp } from '../views/common_views/gallery_frame';
 import { loadPackagedCountries } from '../views/common_views/load_packaged_countries';
-import { PaymentBlockBillingDetails } from '../views/flights/payments/payment_block_billing_details';
-import type { BillingDetailsSide } from '../views/flights/payments/payment_block_billing_details_state';
-import { PaymentController } from '../views/flights/payments/payment_controller';
-import { PaymentUIBlock } from '../views/flights/payments/payment_ui_block';
-import type { CardFormFlightSide } from '../views/flights/payments/payment_ui_block_state';
+import { PaymentBlockBillingDetails } from '../views/kits/payments/payment_block_billing_details';
+import type { BillingDetailsSide } from '../views/kits/payments/payment_block_billing_details_state';
+import { PaymentController } from '../views/kits/payments/payment_controller';
+import { PaymentUIBlock } from '../views/kits/payments/payment_ui_block';
+import type { CardFormFlightSide } from '../views/kits/payments/payment_ui_block_state';
 
 // The card kit before the screens that host it (the flight, hotel and membership payments): the
 // card form beside a saved card, the billing address, and the card-gateway charge and reversal

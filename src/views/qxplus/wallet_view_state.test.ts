@@ -13,7 +13,7 @@ import { screenContext } from '../../platform/navigator/screen_context';
 import { ObservableValue } from '../../platform/reactive/observable_value';
 import type { Answer } from '../../repository/profile_repository';
 import { CommonUtil } from '../common_views/common_util';
-import { ProfileAddCardsController } from '../profile/profile_add_cards_controller';
+import { ProfileAddCardsController } from '../kits/payments/saved_cards/profile_add_cards_controller';
 import { ProfileController } from '../profile/profile_controller';
 import { WalletViewState } from './wallet_view_state';
 

@@ -61,6 +61,16 @@ import { loadPackagedCountries } from '../../common_views/load_packaged_countrie
 import { destinationRoute, openDestination } from '../../common_views/push_destinations';
 import { errorMapping } from '../../errors/error_message';
 import { showToast } from '../../errors/toast';
+import type { InAppWebViewPageArguments } from '../../kits/payments/in_app_web_view_page_arguments';
+import { PaymentController } from '../../kits/payments/payment_controller';
+import { PaymentDialog } from '../../kits/payments/payment_dialog';
+import {
+  isUsableVoucher,
+  largestVoucher,
+  voucherListOf,
+  walletFundsOf,
+  walletFundsSwitch,
+} from '../../kits/payments/wallet_vouchers';
 import { loginDashBoardRoute } from '../../login_settings/login_dash_board_route';
 import { decimalText } from '../review_booking/flight_selected_events';
 import { getNameTitle } from '../specialrequests/extras_totals';
@@ -78,10 +88,7 @@ import {
   savedCvvProblem,
 } from './booking_request_preparation';
 import { FlightsPaymentTrackingController } from './flights_payment_tracking_controller';
-import type { InAppWebViewPageArguments } from './in_app_web_view_page_arguments';
 import { BOOKING_FLOW } from './in_app_web_view_page_state';
-import { PaymentController } from './payment_controller';
-import { PaymentDialog } from './payment_dialog';
 import {
   optionEntriesOf,
   processingFeeOf,
@@ -96,7 +103,6 @@ import {
   type TripDetailsOptions,
   type TripDetailsOutcome,
 } from './trip_details_after_booking';
-import { isUsableVoucher, largestVoucher, voucherListOf, walletFundsOf, walletFundsSwitch } from './wallet_vouchers';
 
 /** The trip details after a booking as the app makes them: the shared trip stream, the account API's wallet. */
 function appTripDetails(): TripDetailsDependencies {

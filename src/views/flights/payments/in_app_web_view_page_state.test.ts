@@ -10,8 +10,11 @@ import { pageRoute } from '../../../platform/navigator/app_route';
 import { NavigatorState } from '../../../platform/navigator/navigator_state';
 import { screenContext } from '../../../platform/navigator/screen_context';
 import { ObservableValue } from '../../../platform/reactive/observable_value';
+import type {
+  InAppWebViewPageArguments,
+  PagePaymentController,
+} from '../../kits/payments/in_app_web_view_page_arguments';
 import { requestValues } from './flights_payment_test_support';
-import type { InAppWebViewPageArguments, PagePaymentController } from './in_app_web_view_page_arguments';
 import {
   BOOKING_FLOW,
   type InAppWebViewPageDependencies,

@@ -27,7 +27,7 @@ import type { Result } from '../../../utils/result';
 import { SomeUtils } from '../../../utils/some_utils';
 import { ProfileViewModel } from '../../../view_models/profile_view_model';
 import { CommonUtil } from '../../common_views/common_util';
-import type { InAppWebViewPageArguments } from '../../flights/payments/in_app_web_view_page_arguments';
+import type { InAppWebViewPageArguments } from '../../kits/payments/in_app_web_view_page_arguments';
 import type { MyTripPaymentGatewayArguments } from '../managebooking/my_trip_payment_gateway_arguments';
 import type { MyTripDetailScreenArguments } from '../my_trip_detail_arguments';
 import { CARD_SEAT_LABELS, labelSeats } from '../trip_seats_and_baggage';

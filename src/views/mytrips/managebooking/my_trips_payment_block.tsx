@@ -16,7 +16,7 @@ import { useValue } from '../../../platform/reactive/use_value';
 import { CardUtils } from '../../../utils/cardvalidator/card_utils';
 import { CardBrandIcon } from '../../common_views/card_brand_icon';
 import { FormScope, useFormField } from '../../common_views/form_scope';
-import { CARD_FIELD_LABEL, cardFieldSx } from '../../flights/payments/card_form_styles';
+import { CARD_FIELD_LABEL, cardFieldSx } from '../../kits/payments/card_form_styles';
 import type { MyTripsPaymentController } from '../controller/my_trips_payment_controller';
 import { type ChangeCardField, MyTripsPaymentBlockState } from './my_trips_payment_block_state';
 

@@ -21,7 +21,7 @@ import { useRoute } from '../../../platform/navigator/use_route';
 import { useController } from '../../../platform/reactive/use_controller';
 import { useValue } from '../../../platform/reactive/use_value';
 import { FormScope } from '../../common_views/form_scope';
-import { PaymentUIBlock } from '../../flights/payments/payment_ui_block';
+import { PaymentUIBlock } from '../../kits/payments/payment_ui_block';
 import { QXPlusPaymentScreenState, SNACK_BAR_MS, TurnstileState } from './qxplus_payment_screen_state';
 
 const primaryButton = {

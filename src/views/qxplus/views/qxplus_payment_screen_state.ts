@@ -18,7 +18,7 @@ import { logger } from '../../../utils/new_relic_logger';
 import { SomeUtils } from '../../../utils/some_utils';
 import { FlightViewModel } from '../../../view_models/flight_view_model';
 import { CommonUtil } from '../../common_views/common_util';
-import { PaymentController } from '../../flights/payments/payment_controller';
+import { PaymentController } from '../../kits/payments/payment_controller';
 import { mapForm, QuendrixPlusController } from '../quendrix_plus_controller';
 import { type MembershipAnalytics, membershipAnalytics } from '../qxplus_analytics';
 import { environmentSwitch, environmentText, membershipPrice, validUntilText } from './qxplus_payment_rules';

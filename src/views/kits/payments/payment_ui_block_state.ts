@@ -10,7 +10,7 @@ import {
   type TextInputFormatter,
 } from '../../common_views/card_input_formatters';
 import { MonthYearDatePicker } from '../../common_views/month_year_date_picker';
-import type { FlightsPaymentController } from './flights_payment_controller';
+import type { FlightsPaymentController } from '../../flights/payments/flights_payment_controller';
 import type { PaymentController } from './payment_controller';
 
 /** What the card form changes of the flight payment: a tap on a new-card field unchooses the saved cards. */

@@ -20,8 +20,8 @@ import { PaymentCard } from '../../../utils/cardvalidator/payment_card';
 import { isRecord } from '../../../utils/json_reader';
 import { logger } from '../../../utils/new_relic_logger';
 import type { YYDialog } from '../../common_views/yy_dialog';
+import { nameLengthRule } from '../../flights/traveller_details/traveller_details_screen_state';
 import { QuendrixPlusController } from '../../qxplus/quendrix_plus_controller';
-import { nameLengthRule } from '../traveller_details/traveller_details_screen_state';
 import { showPaymentCardFailedDialog } from './payment_card_failed_dialog';
 import { type RefundNotice, refundNoticeText, type ReversalOutcome, showRefundNotice } from './refund_notice';
 

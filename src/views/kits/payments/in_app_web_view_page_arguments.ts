@@ -3,7 +3,7 @@ import type { BookingMethodRequest } from '../../../models/flightshome/booking/b
 import type { BookingResponse } from '../../../models/flightshome/booking/booking_response';
 import type { MyBookingMethodRequest } from '../../../models/mytrips/my_booking_method_request';
 import type { ScreenContext } from '../../../platform/navigator/screen_context';
-import type { TripDetailsOptions, TripDetailsOutcome } from './trip_details_after_booking';
+import type { TripDetailsOptions, TripDetailsOutcome } from '../../flights/payments/trip_details_after_booking';
 
 /** What the page asks of the flight payment's controller (`FlightsPaymentController`). */
 export interface PagePaymentController {

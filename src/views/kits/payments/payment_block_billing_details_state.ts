@@ -9,7 +9,7 @@ import {
   type TextInputFormatter,
 } from '../../common_views/card_input_formatters';
 import { valueWithCursorAtEnd } from '../../common_views/dob_text_formatter';
-import type { FlightsPaymentController } from './flights_payment_controller';
+import type { FlightsPaymentController } from '../../flights/payments/flights_payment_controller';
 
 /** What the billing form reads and writes of the controller that holds the address. */
 export type BillingDetailsSide = Pick<
