@@ -13,6 +13,8 @@ import { ObservableValue } from '../../../platform/reactive/observable_value';
 import type {
   InAppWebViewPageArguments,
   PagePaymentController,
+  TripDetailsOptions,
+  TripDetailsOutcome,
 } from '../../kits/payments/in_app_web_view_page_arguments';
 import { requestValues } from './flights_payment_test_support';
 import {
@@ -22,7 +24,6 @@ import {
   MY_TRIPS_FLOW,
   type PageDialogs,
 } from './in_app_web_view_page_state';
-import type { TripDetailsOptions, TripDetailsOutcome } from './trip_details_after_booking';
 
 const ORIGIN = 'https://app.example';
 const RETURN = `${ORIGIN}/website-services/api/redirectgateway`;

@@ -4,6 +4,7 @@ import { BuildSettings } from '../../../config/build_settings';
 import { RemoteConfigService } from '../../../config/remote_config_service';
 import { AppPreferences } from '../../../databases/app_preferences';
 import { HotelCommonUtil } from '../../../models/hotels/hotel_common_util';
+import { nameLengthRule } from '../../../models/market/name_length_rule';
 import { ApiException } from '../../../network/api_exception';
 import { CardGatewayNAOApi } from '../../../network/nao/card_gateway_nao_api';
 import { PaymentAttempt } from '../../../network/payment_attempt';
@@ -20,8 +21,6 @@ import { PaymentCard } from '../../../utils/cardvalidator/payment_card';
 import { isRecord } from '../../../utils/json_reader';
 import { logger } from '../../../utils/new_relic_logger';
 import type { YYDialog } from '../../common_views/yy_dialog';
-import { nameLengthRule } from '../../flights/traveller_details/traveller_details_screen_state';
-import { QuendrixPlusController } from '../../qxplus/quendrix_plus_controller';
 import { showPaymentCardFailedDialog } from './payment_card_failed_dialog';
 import { type RefundNotice, refundNoticeText, type ReversalOutcome, showRefundNotice } from './refund_notice';
 
@@ -39,6 +38,11 @@ const GATEWAY_SUCCESS = /^(000\.000\..*|000\.100\.1.*|000\.[36].*|000\.400\.[1][
 /** The gateway settings of a product could not be read: nothing was sent. */
 export class CardGatewayConfigurationError extends Error {
   override readonly name = 'CardGatewayConfigurationError';
+}
+
+/** The membership's pay button, which stays busy until a declined card's sheet is closed. */
+export interface MembershipPayButton {
+  readonly isPaymentInProgress: ObservableValue<boolean>;
 }
 
 /** What the card-gateway payment reaches beyond the controller; each has the app's own by default. */
@@ -60,7 +64,11 @@ export interface PaymentControllerDependencies {
   supportContacts?: () => { callLine: string; whatsApp: string };
   showRefundNotice?: (context: ScreenContext, notice: RefundNotice) => void;
   showCardFailedDialog?: typeof showPaymentCardFailedDialog;
-  membership?: (context: ScreenContext) => Pick<QuendrixPlusController, 'isPaymentInProgress'>;
+  /**
+   * The membership whose pay button a declined card's sheet frees again; the membership's screens
+   * give theirs. Without one (a hotel payment, whose pay button frees itself) the sheet only closes.
+   */
+  membership?: (context: ScreenContext) => MembershipPayButton;
 }
 
 /** A number in JSON as a real one: 1 is written "1.0", as the native side reads a real number. */
@@ -387,10 +395,9 @@ export class PaymentController {
    * button work again, so the user can pay from the form once more.
    */
   apiPaymentCardFailedDialog(context: ScreenContext, message: string): YYDialog {
-    const membership =
-      this.dependencies.membership ?? ((screen: ScreenContext) => QuendrixPlusController.create(screen));
+    const membership = this.dependencies.membership;
     return (this.dependencies.showCardFailedDialog ?? showPaymentCardFailedDialog)(context, message, () => {
-      membership(context).isPaymentInProgress.value = false;
+      if (membership) membership(context).isPaymentInProgress.value = false;
     });
   }
 

@@ -134,7 +134,10 @@ export class QXPlusPaymentScreenState extends Controller {
   ) {
     super();
     this.quendrixPlusController = (dependencies.membership ?? ((c) => QuendrixPlusController.create(c)))(context);
-    this.paymentController = (dependencies.cardForm ?? (() => new PaymentController()))();
+    this.paymentController = (
+      dependencies.cardForm ??
+      (() => new PaymentController({ membership: (screen) => QuendrixPlusController.create(screen) }))
+    )();
     this.formKey = new FormKey(() => this.paymentController.showCardErrors.value);
   }
 
