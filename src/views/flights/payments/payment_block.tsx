@@ -144,7 +144,7 @@ function CardContent({
         New Credit / Debit Card
       </Box>
       <FormScope formKey={formKey}>
-        <PaymentUIBlock paymentController={controller.paymentController} flightsPaymentController={controller} />
+        <PaymentUIBlock fields={controller.paymentController} savedCards={controller} />
         {isLoggedIn && (
           <ButtonBase
             role="checkbox"

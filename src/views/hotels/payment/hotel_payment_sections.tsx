@@ -233,7 +233,7 @@ export function PaymentDetails({ state }: { state: HotelPaymentViewState }) {
         </Typography>
       </Box>
       <FormScope formKey={state.formKey}>
-        <PaymentUIBlock paymentController={state.paymentController} />
+        <PaymentUIBlock fields={state.paymentController} />
       </FormScope>
       <Box
         component="img"

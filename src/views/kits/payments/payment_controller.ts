@@ -21,6 +21,7 @@ import { PaymentCard } from '../../../utils/cardvalidator/payment_card';
 import { isRecord } from '../../../utils/json_reader';
 import { logger } from '../../../utils/new_relic_logger';
 import type { YYDialog } from '../../common_views/yy_dialog';
+import type { CardFormFieldName, CardFormFields } from './card_form_fields';
 import { showPaymentCardFailedDialog } from './payment_card_failed_dialog';
 import { type RefundNotice, refundNoticeText, type ReversalOutcome, showRefundNotice } from './refund_notice';
 
@@ -71,6 +72,14 @@ export interface PaymentControllerDependencies {
   membership?: (context: ScreenContext) => MembershipPayButton;
 }
 
+/** Where each edit of the card form is kept as text. */
+const CARD_TEXTS = {
+  cardNumber: 'displayNumber',
+  holderName: 'holderNameText',
+  expiry: 'expiryText',
+  cvv: 'cvvText',
+} as const satisfies Record<CardFormFieldName, keyof PaymentController>;
+
 /** A number in JSON as a real one: 1 is written "1.0", as the native side reads a real number. */
 const realJson = (value: number): string => (Number.isInteger(value) ? `${value}.0` : JSON.stringify(value));
 
@@ -90,7 +99,7 @@ function requiredText(entry: Record<string, unknown>, key: string): string {
  * settings, and the charge, reversal and logs of the hotel and membership payments. The card's
  * number and security code live here and nowhere else; `dispose` forgets them.
  */
-export class PaymentController {
+export class PaymentController implements CardFormFields {
   private static shared: PaymentController | undefined;
 
   readonly card = new PaymentCard();
@@ -170,6 +179,12 @@ export class PaymentController {
     for (const focus of this.savedCardCvvFocus) focus.dispose();
     this.savedCardCvvControllers = Array.from({ length: count }, () => new ObservableValue(''));
     this.savedCardCvvFocus = Array.from({ length: count }, () => new FocusHandle());
+  }
+
+  /** An edit of the card form: the text the card picture shows, then the pay button. */
+  cardEdited(field: CardFormFieldName, text: string): void {
+    this[CARD_TEXTS[field]] = text;
+    this.refreshCardFormState();
   }
 
   /** The pay button follows the card: -1 first, so it is drawn again even when its state stays. */

@@ -1,6 +1,7 @@
 import type { NavigatorState } from '../../../platform/navigator/navigator_state';
 import { Controller } from '../../../platform/reactive/controller';
 import type { FormField, FormKey } from '../../../platform/reactive/form_key';
+import type { ObservableValue } from '../../../platform/reactive/observable_value';
 import { CardMessages, CardUtils } from '../../../utils/cardvalidator/card_utils';
 import {
   applyFieldEdit,
@@ -10,14 +11,22 @@ import {
   type TextInputFormatter,
 } from '../../common_views/card_input_formatters';
 import { MonthYearDatePicker } from '../../common_views/month_year_date_picker';
-import type { FlightsPaymentController } from '../../flights/payments/flights_payment_controller';
-import type { PaymentController } from './payment_controller';
+import type { CardFormFieldName, CardFormFields } from './card_form_fields';
 
-/** What the card form changes of the flight payment: a tap on a new-card field unchooses the saved cards. */
-export type CardFormFlightSide = Pick<
-  FlightsPaymentController,
-  'newCardTouched' | 'savedCardEntries' | 'selectedSavedCardIndex' | 'lastCvvCardIndex'
->;
+/** Saved cards offered beside the form (the flight payment's): a tap on a new-card field unchooses them. */
+export interface SavedCardChoice {
+  readonly newCardTouched: ObservableValue<boolean>;
+  readonly savedCardEntries: ReadonlyArray<{ isSelected: boolean }>;
+  readonly selectedSavedCardIndex: ObservableValue<number>;
+  lastCvvCardIndex: number;
+}
+
+/**
+ * How the holder's name is taken: `lettersOnly` keeps letters and spaces, at most 30, and refuses
+ * a longer name set by other means; `asTyped` keeps the card's own spelling, blanks included, and
+ * refuses only an empty name.
+ */
+export type HolderNameRule = 'lettersOnly' | 'asTyped';
 
 export const HOLDER_NAME_MAX = 30;
 export const HOLDER_NAME_TOO_LONG = 'You have reached max char limt, it should be <30 chars';
@@ -36,27 +45,25 @@ const CVV_RULES: readonly TextInputFormatter[] = [
   new LengthLimitingTextInputFormatter(4),
 ];
 
-/** The field names the card form registers with its form. */
-export type CardFormFieldName = 'cardNumber' | 'holderName' | 'expiry' | 'cvv';
-
 const twoDigits = (value: number) => String(value).padStart(2, '0');
 
 /**
- * The card form's rules: what each field accepts, what an edit changes in the payment
- * controller (which keeps everything, so the form can be drawn again at any time), the checks
- * and the save the surrounding form runs, and the expiry picker.
+ * The card form's rules, for every payer: what each field accepts, what an edit changes in the
+ * payer's fields, the checks and the save the surrounding form runs, and the expiry picker.
  */
 export class PaymentUIBlockState extends Controller {
   private open = true;
 
   constructor(
-    readonly paymentController: PaymentController,
-    readonly flightsPaymentController: CardFormFlightSide | undefined,
+    readonly fields: CardFormFields,
+    readonly savedCards: SavedCardChoice | undefined,
     private readonly options: {
       formKey?: Pick<FormKey, 'changed'>;
       /** The translated "fieldReq": the holder name's message when empty. */
       fieldRequired?: () => string;
       now?: () => Date;
+      /** `lettersOnly` unless told otherwise. */
+      holderName?: HolderNameRule;
     } = {},
   ) {
     super();
@@ -74,48 +81,52 @@ export class PaymentUIBlockState extends Controller {
     return (this.options.now ?? (() => new Date()))();
   }
 
+  private get holderNameRule(): HolderNameRule {
+    return this.options.holderName ?? 'lettersOnly';
+  }
+
   private changed(): void {
     this.options.formKey?.changed();
   }
 
   typeNumber(text: string, caret = text.length): void {
-    const controller = this.paymentController;
-    if (!applyFieldEdit(controller.cardNumberController, NUMBER_RULES, text, caret)) return;
-    const typed = controller.cardNumberController.value;
-    controller.displayNumber = typed;
-    controller.card.number = typed;
-    controller.refreshCardFormState();
-    controller.card.type = CardUtils.getCardTypeFrmNumber(typed);
-    controller.cardNumberVersion.update((version) => version + 1);
+    const fields = this.fields;
+    if (!applyFieldEdit(fields.cardNumberController, NUMBER_RULES, text, caret)) return;
+    const typed = fields.cardNumberController.value;
+    fields.card.number = typed;
+    fields.card.type = CardUtils.getCardTypeFrmNumber(typed);
+    fields.cardEdited('cardNumber', typed);
+    fields.cardNumberVersion.update((version) => version + 1);
     this.changed();
   }
 
   typeHolderName(text: string, caret = text.length): void {
-    const controller = this.paymentController;
-    if (!applyFieldEdit(controller.holderNameController, HOLDER_NAME_RULES, text, caret)) return;
-    controller.holderNameText = controller.holderNameController.value;
-    controller.card.name = controller.holderNameText;
-    controller.refreshCardFormState();
+    const fields = this.fields;
+    if (this.holderNameRule === 'asTyped') fields.holderNameController.value = text;
+    else if (!applyFieldEdit(fields.holderNameController, HOLDER_NAME_RULES, text, caret)) return;
+    const name = fields.holderNameController.value;
+    fields.card.name = name;
+    fields.cardEdited('holderName', name);
     this.changed();
   }
 
   typeCvv(text: string, caret = text.length): void {
-    const controller = this.paymentController;
-    if (!applyFieldEdit(controller.cvvController, CVV_RULES, text, caret)) return;
-    controller.cvvText = controller.cvvController.value;
-    controller.card.cvv = controller.cvvText;
-    controller.refreshCardFormState();
+    const fields = this.fields;
+    if (!applyFieldEdit(fields.cvvController, CVV_RULES, text, caret)) return;
+    const cvv = fields.cvvController.value;
+    fields.card.cvv = cvv;
+    fields.cardEdited('cvv', cvv);
     this.changed();
   }
 
-  /** A tap on the number, holder-name or expiry field: in the flight payment the new card is chosen. */
+  /** A tap on the number, holder-name or expiry field: beside saved cards, the new card is chosen. */
   tapNewCardField(): void {
-    const flights = this.flightsPaymentController;
-    if (!flights) return;
-    flights.newCardTouched.value = true;
-    for (const entry of flights.savedCardEntries) entry.isSelected = false;
-    flights.selectedSavedCardIndex.value = -1;
-    flights.lastCvvCardIndex = -1;
+    const saved = this.savedCards;
+    if (!saved) return;
+    saved.newCardTouched.value = true;
+    for (const entry of saved.savedCardEntries) entry.isSelected = false;
+    saved.selectedSavedCardIndex.value = -1;
+    saved.lastCvvCardIndex = -1;
   }
 
   /** Opens the month-year picker, January of this year to January 2100; closing it changes nothing. */
@@ -129,54 +140,60 @@ export class PaymentUIBlockState extends Controller {
     if (picked && this.open) this.expiryPicked(picked);
   }
 
-  /** A month reported by the picker: "MM / YYYY" in the field and on the card. */
+  /** A month reported by the picker: "MM / YYYY" in the field and the month and year on the card. */
   expiryPicked(date: Date): void {
-    const controller = this.paymentController;
+    const fields = this.fields;
     const month = date.getMonth() + 1;
-    controller.card.month = month;
-    controller.card.year = date.getFullYear();
-    controller.expiryText = `${twoDigits(month)} / ${date.getFullYear()}`;
-    controller.expiryController.value = controller.expiryText;
-    controller.refreshCardFormState();
+    const text = `${twoDigits(month)} / ${date.getFullYear()}`;
+    fields.card.month = month;
+    fields.card.year = date.getFullYear();
+    fields.expiryController.value = text;
+    fields.cardEdited('expiry', text);
     this.changed();
   }
 
   /** Each field's check and save, as the surrounding form runs them. */
   field(name: CardFormFieldName): FormField {
-    const controller = this.paymentController;
+    const fields = this.fields;
     switch (name) {
       case 'cardNumber':
         return {
           // The whole number is checked, Luhn sum included, however long it is.
-          validate: () => CardUtils.validateCardNum(controller.cardNumberController.value),
-          save: () => (controller.card.number = CardUtils.getCleanedNumber(controller.cardNumberController.value)),
+          validate: () => CardUtils.validateCardNum(fields.cardNumberController.value),
+          save: () => (fields.card.number = CardUtils.getCleanedNumber(fields.cardNumberController.value)),
         };
       case 'holderName':
-        return {
-          validate: () => {
-            const name = controller.holderNameController.value;
-            if (name === '') return this.options.fieldRequired?.() ?? CardMessages.required;
-            return name.length > HOLDER_NAME_MAX ? HOLDER_NAME_TOO_LONG : undefined;
-          },
-          save: () => {
-            const name = controller.holderNameController.value;
-            if (name.length < HOLDER_NAME_MAX) controller.card.name = name;
-          },
-        };
+        return this.holderNameField();
       case 'expiry':
         return {
-          validate: () => CardUtils.validateDate(controller.expiryController.value, this.now()),
+          validate: () => CardUtils.validateDate(fields.expiryController.value, this.now()),
           save: () => {
-            const [month, year] = CardUtils.getExpiryDate(controller.expiryController.value);
-            controller.card.month = month;
-            controller.card.year = year;
+            const [month, year] = CardUtils.getExpiryDate(fields.expiryController.value);
+            fields.card.month = month;
+            fields.card.year = year;
           },
         };
       case 'cvv':
         return {
-          validate: () => CardUtils.validateCVV(controller.cvvController.value),
-          save: () => (controller.card.cvv = controller.cvvController.value),
+          validate: () => CardUtils.validateCVV(fields.cvvController.value),
+          save: () => (fields.card.cvv = fields.cvvController.value),
         };
     }
+  }
+
+  private holderNameField(): FormField {
+    const controller = this.fields.holderNameController;
+    const lettersOnly = this.holderNameRule === 'lettersOnly';
+    return {
+      validate: () => {
+        const name = controller.value;
+        if (name === '') return this.options.fieldRequired?.() ?? CardMessages.required;
+        return lettersOnly && name.length > HOLDER_NAME_MAX ? HOLDER_NAME_TOO_LONG : undefined;
+      },
+      save: () => {
+        const name = controller.value;
+        if (!lettersOnly || name.length < HOLDER_NAME_MAX) this.fields.card.name = name;
+      },
+    };
   }
 }

@@ -354,7 +354,7 @@ export function QXPlusPaymentScreen({ mode, isAfterLogin = false }: QXPlusPaymen
         <NotConfirmedNotice state={state} />
         {promo && <DiscountBox state={state} />}
         <FormScope formKey={state.formKey}>
-          <PaymentUIBlock paymentController={state.paymentController} />
+          <PaymentUIBlock fields={state.paymentController} />
         </FormScope>
         <Box sx={{ mt: 2 }}>
           <PayButton state={state} />

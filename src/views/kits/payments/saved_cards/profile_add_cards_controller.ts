@@ -23,7 +23,7 @@ import { logger } from '../../../../utils/new_relic_logger';
 import type { Result } from '../../../../utils/result';
 import { ProfileViewModel } from '../../../../view_models/profile_view_model';
 import { CommonUtil } from '../../../common_views/common_util';
-import type { FlightsPaymentController } from '../../../flights/payments/flights_payment_controller';
+import type { BillingDetailsSide } from '../payment_block_billing_details_state';
 import { billingAddress, type DevicePlace, savedCardCode, savedPaymentCard } from './saved_card_request_parts';
 
 type CardsViewModel = Pick<
@@ -305,10 +305,10 @@ export class ProfileAddCardsController {
 
   /**
    * "Add Card": when the checks pass, the card is kept in the account once per tap, with the
-   * billing address of the form's payment controller. `onSaved` hears of a save the account took.
+   * billing address of the form's billing controller. `onSaved` hears of a save the account took.
    */
   async validateInputs(
-    billing: Pick<FlightsPaymentController, 'billingCountryCode' | 'billingDetails'>,
+    billing: Pick<BillingDetailsSide, 'billingCountryCode' | 'billingDetails'>,
     onSaved: (saved: boolean) => void,
   ): Promise<void> {
     if (this.closed || this.isSaveLoading.value) return;
