@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import { LoyaltyVoucherBalances, LoyaltyVoucherList, QxWalletResponse } from '../../models/qxplus/qx_wallet_response';
 import { walletCardContent } from '../kits/account/member_wallet_balance';
-import { isCardExpired } from '../profile/saved_card_request_parts';
+import { isCardExpired } from '../kits/payments/saved_cards/saved_card_request_parts';
 import {
   expiresOnText,
   learnToUseVoucherTexts,

@@ -14,7 +14,7 @@ import { ObservableValue } from '../../platform/reactive/observable_value';
 import type { Answer } from '../../repository/profile_repository';
 import { CommonUtil } from '../common_views/common_util';
 import { ProfilePushSetup } from '../kits/account/profile_push_setup';
-import { ProfileAddCardsController } from '../profile/profile_add_cards_controller';
+import { ProfileAddCardsController } from '../kits/payments/saved_cards/profile_add_cards_controller';
 import { WalletViewState } from './wallet_view_state';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -19,13 +19,13 @@ import { MonthYearDatePicker } from '../common_views/month_year_date_picker';
 import { OfflineChecker } from '../common_views/offline_checker';
 import { backToDashboard } from '../common_views/push_destinations';
 import { apiMessageDialog } from '../errors/api_error';
-import { walletFundsSwitch } from '../flights/payments/wallet_vouchers';
 import { accountControllers, type ProfileControllerHandle } from '../kits/account/account_controllers';
 import { walletCardContent } from '../kits/account/member_wallet_balance';
+import { AddUpdateCardsView } from '../kits/payments/saved_cards/add_update_cards_view';
+import { showCardDeleteSheet } from '../kits/payments/saved_cards/card_delete_sheet';
+import { ProfileAddCardsController } from '../kits/payments/saved_cards/profile_add_cards_controller';
+import { walletFundsSwitch } from '../kits/payments/wallet_vouchers';
 import { apiFailedDialog } from '../kits/travellers/add_passenger_failed_dialog';
-import { AddUpdateCardsView } from '../profile/add_update_cards_view';
-import { ProfileAddCardsController } from '../profile/profile_add_cards_controller';
-import { showCardDeleteSheet } from '../profile/ui/widgets/card_delete_sheet';
 import { QuendrixPlusController } from './quendrix_plus_controller';
 
 /** What the wallet answers with so far: nothing yet, or the latest answer. */

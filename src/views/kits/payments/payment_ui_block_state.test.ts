@@ -5,12 +5,15 @@ import { FormKey } from '../../../platform/reactive/form_key';
 import { ObservableValue } from '../../../platform/reactive/observable_value';
 import { CardType } from '../../../utils/cardvalidator/card_type';
 import { CardMessages } from '../../../utils/cardvalidator/card_utils';
+import type { CardFormFieldName } from './card_form_fields';
 import { PaymentController } from './payment_controller';
-import { type CardFormFieldName, HOLDER_NAME_TOO_LONG, PaymentUIBlockState } from './payment_ui_block_state';
+import { HOLDER_NAME_TOO_LONG, type HolderNameRule, PaymentUIBlockState } from './payment_ui_block_state';
 
 const june2031 = () => new Date(2031, 5, 15, 12, 0, 0);
 
-function cardForm(options: { flights?: boolean; autoValidate?: () => boolean } = {}) {
+function cardForm(
+  options: { flights?: boolean; autoValidate?: () => boolean; holderName?: HolderNameRule; now?: () => Date } = {},
+) {
   const controller = new PaymentController();
   const formKey = new FormKey(options.autoValidate);
   const flights = options.flights
@@ -27,7 +30,8 @@ function cardForm(options: { flights?: boolean; autoValidate?: () => boolean } =
   const state = new PaymentUIBlockState(controller, flights, {
     formKey,
     fieldRequired: () => 'Required (translated)',
-    now: june2031,
+    now: options.now ?? june2031,
+    holderName: options.holderName,
   });
   for (const name of ['cardNumber', 'holderName', 'expiry', 'cvv'] as CardFormFieldName[])
     formKey.register(name, state.field(name));
@@ -163,5 +167,84 @@ describe('PaymentUIBlockState checks', () => {
       2032,
       '123',
     ]);
+  });
+});
+
+describe('PaymentUIBlockState holder-name rules', () => {
+  it.each<[HolderNameRule, string, string]>([
+    ['lettersOnly', 'Ann-Marie 2 Lee', 'AnnMarie  Lee'],
+    // The change payment keeps the card's own spelling.
+    ['asTyped', 'Ann-Marie 2 Lee', 'Ann-Marie 2 Lee'],
+  ])('%s keeps "%s" as "%s", on the field and the card', (holderName, typed, kept) => {
+    const { controller, state } = cardForm({ holderName });
+    state.typeHolderName(typed);
+    expect([controller.holderNameController.value, controller.card.name, controller.holderNameText]).toEqual([
+      kept,
+      kept,
+      kept,
+    ]);
+  });
+
+  it.each<[HolderNameRule, string | undefined]>([
+    ['lettersOnly', HOLDER_NAME_TOO_LONG],
+    ['asTyped', undefined],
+  ])('%s judges a 31-character name: %s', (holderName, message) => {
+    const { controller, formKey } = cardForm({ holderName });
+    controller.holderNameController.value = 'A'.repeat(31);
+    formKey.validate();
+    expect(formKey.errors.value.holderName).toBe(message);
+  });
+});
+
+describe('PaymentUIBlockState for a change payment (holder name as typed)', () => {
+  const changeForm = () => cardForm({ holderName: 'asTyped', now: () => new Date(2026, 5, 15) });
+
+  it.each([
+    [
+      'a twelve-digit number',
+      (s: PaymentUIBlockState) => s.typeNumber('411111111111'),
+      'cardNumber',
+      'Number is invalid',
+    ],
+    [
+      'a number failing the Luhn sum',
+      (s: PaymentUIBlockState) => s.typeNumber('4111111111111112'),
+      'cardNumber',
+      'Number is invalid',
+    ],
+    ['a two-digit CVV', (s: PaymentUIBlockState) => s.typeCvv('12'), 'cvv', 'CVV is invalid'],
+    [
+      'an earlier month of this year',
+      (s: PaymentUIBlockState) => s.expiryPicked(new Date(2026, 4, 1)),
+      'expiry',
+      'Card has expired',
+    ],
+    ['this month', (s: PaymentUIBlockState) => s.expiryPicked(new Date(2026, 5, 1)), 'expiry', undefined],
+    ['a name of blanks', (s: PaymentUIBlockState) => s.typeHolderName('   '), 'holderName', undefined],
+  ])('checks %s', (_name, edit, field, message) => {
+    const { state, formKey } = changeForm();
+    edit(state);
+    formKey.validate();
+    expect(formKey.errors.value[field]).toBe(message);
+  });
+
+  it('refuses letters and a 20th digit, and writes the picked expiry as "MM / YYYY"', () => {
+    const { controller, state } = changeForm();
+    state.typeNumber('41x1');
+    state.typeNumber(`${'4'.repeat(19)}`);
+    state.typeNumber(`${controller.cardNumberController.value}5`);
+    state.expiryPicked(new Date(2027, 6, 1));
+    expect(controller.cardNumberController.value.replace(/\s/g, '')).toBe('4'.repeat(19));
+    expect([controller.expiryController.value, controller.card.month]).toEqual(['07 / 2027', 7]);
+  });
+
+  it('after a failed check, correcting a field clears its message at once', () => {
+    let recheck = false;
+    const { state, formKey } = cardForm({ holderName: 'asTyped', autoValidate: () => recheck });
+    state.typeCvv('12');
+    formKey.validate();
+    recheck = true;
+    state.typeCvv('123');
+    expect(formKey.errors.value.cvv).toBeUndefined();
   });
 });

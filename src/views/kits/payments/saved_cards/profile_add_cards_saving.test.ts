@@ -1,16 +1,16 @@
 import { Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 
-import { UserAgent } from '../../models/login/user_agent';
-import type { CardDelete } from '../../models/profile/card_delete';
-import type { SavedCardRequest } from '../../models/profile/saved_card_request';
-import { SavedCardResponse } from '../../models/profile/saved_card_response';
-import { ApiException } from '../../network/api_exception';
-import type { Answer } from '../../repository/profile_repository';
-import { BillingDetailsCard } from '../../utils/cardvalidator/billing_details_card';
-import { CardType } from '../../utils/cardvalidator/card_type';
-import { CardUtils } from '../../utils/cardvalidator/card_utils';
-import { failure, ok } from '../../utils/result';
+import { UserAgent } from '../../../../models/login/user_agent';
+import type { CardDelete } from '../../../../models/profile/card_delete';
+import type { SavedCardRequest } from '../../../../models/profile/saved_card_request';
+import { SavedCardResponse } from '../../../../models/profile/saved_card_response';
+import { ApiException } from '../../../../network/api_exception';
+import type { Answer } from '../../../../repository/profile_repository';
+import { BillingDetailsCard } from '../../../../utils/cardvalidator/billing_details_card';
+import { CardType } from '../../../../utils/cardvalidator/card_type';
+import { CardUtils } from '../../../../utils/cardvalidator/card_utils';
+import { failure, ok } from '../../../../utils/result';
 import { ProfileAddCardsController } from './profile_add_cards_controller';
 import { billingAddress, isCardExpired, savedCardCode } from './saved_card_request_parts';
 

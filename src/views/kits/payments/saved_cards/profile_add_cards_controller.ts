@@ -1,29 +1,29 @@
 import { ReplaySubject, Subject, type Subscription } from 'rxjs';
 
-import { AppFlags } from '../../config/app_flags';
-import { AppGlobals } from '../../config/app_globals';
-import { AppPreferences } from '../../databases/app_preferences';
-import { getLocale } from '../../localization/get_locale';
-import { CreditCardModel } from '../../models/card_model/credit_card_model';
-import type { UserAgent } from '../../models/login/user_agent';
-import { AccountRequest } from '../../models/profile/account_request';
-import { CardDelete } from '../../models/profile/card_delete';
-import { SavedCardRequest } from '../../models/profile/saved_card_request';
-import type { SavedCardResponse } from '../../models/profile/saved_card_response';
-import type { LoyaltyVoucherBalances, QxWalletResponse } from '../../models/qxplus/qx_wallet_response';
-import { ApiException } from '../../network/api_exception';
-import { ConnectionStatusSingleton } from '../../network/connection_status_singleton';
-import { bearerToken } from '../../network/request_context';
-import type { AppLocale } from '../../network/request_values';
-import type { ScreenContext } from '../../platform/navigator/screen_context';
-import { ObservableValue } from '../../platform/reactive/observable_value';
-import { type CardIcon, CardMessages, CardUtils } from '../../utils/cardvalidator/card_utils';
-import { PaymentCard } from '../../utils/cardvalidator/payment_card';
-import { logger } from '../../utils/new_relic_logger';
-import type { Result } from '../../utils/result';
-import { ProfileViewModel } from '../../view_models/profile_view_model';
-import { CommonUtil } from '../common_views/common_util';
-import type { FlightsPaymentController } from '../flights/payments/flights_payment_controller';
+import { AppFlags } from '../../../../config/app_flags';
+import { AppGlobals } from '../../../../config/app_globals';
+import { AppPreferences } from '../../../../databases/app_preferences';
+import { getLocale } from '../../../../localization/get_locale';
+import { CreditCardModel } from '../../../../models/card_model/credit_card_model';
+import type { UserAgent } from '../../../../models/login/user_agent';
+import { AccountRequest } from '../../../../models/profile/account_request';
+import { CardDelete } from '../../../../models/profile/card_delete';
+import { SavedCardRequest } from '../../../../models/profile/saved_card_request';
+import type { SavedCardResponse } from '../../../../models/profile/saved_card_response';
+import type { LoyaltyVoucherBalances, QxWalletResponse } from '../../../../models/qxplus/qx_wallet_response';
+import { ApiException } from '../../../../network/api_exception';
+import { ConnectionStatusSingleton } from '../../../../network/connection_status_singleton';
+import { bearerToken } from '../../../../network/request_context';
+import type { AppLocale } from '../../../../network/request_values';
+import type { ScreenContext } from '../../../../platform/navigator/screen_context';
+import { ObservableValue } from '../../../../platform/reactive/observable_value';
+import { type CardIcon, CardMessages, CardUtils } from '../../../../utils/cardvalidator/card_utils';
+import { PaymentCard } from '../../../../utils/cardvalidator/payment_card';
+import { logger } from '../../../../utils/new_relic_logger';
+import type { Result } from '../../../../utils/result';
+import { ProfileViewModel } from '../../../../view_models/profile_view_model';
+import { CommonUtil } from '../../../common_views/common_util';
+import type { BillingDetailsSide } from '../payment_block_billing_details_state';
 import { billingAddress, type DevicePlace, savedCardCode, savedPaymentCard } from './saved_card_request_parts';
 
 type CardsViewModel = Pick<
@@ -305,10 +305,10 @@ export class ProfileAddCardsController {
 
   /**
    * "Add Card": when the checks pass, the card is kept in the account once per tap, with the
-   * billing address of the form's payment controller. `onSaved` hears of a save the account took.
+   * billing address of the form's billing controller. `onSaved` hears of a save the account took.
    */
   async validateInputs(
-    billing: Pick<FlightsPaymentController, 'billingCountryCode' | 'billingDetails'>,
+    billing: Pick<BillingDetailsSide, 'billingCountryCode' | 'billingDetails'>,
     onSaved: (saved: boolean) => void,
   ): Promise<void> {
     if (this.closed || this.isSaveLoading.value) return;

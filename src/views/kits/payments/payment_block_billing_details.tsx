@@ -18,8 +18,8 @@ import {
 } from './payment_block_billing_details_state';
 
 export interface PaymentBlockBillingDetailsProps {
-  /** The flight payment controller (the membership's card screen makes one for the purpose). */
-  flightsPaymentController: BillingDetailsSide;
+  /** The controller that holds the address: the flight payment's, or a billing address of its own. */
+  billing: BillingDetailsSide;
 }
 
 const ids = (name: BillingFieldName) => ({
@@ -61,17 +61,16 @@ function BillingField({
 }
 
 /** The billing address that goes with a card: two address lines, postal code, city and country. */
-export function PaymentBlockBillingDetails({ flightsPaymentController }: PaymentBlockBillingDetailsProps) {
+export function PaymentBlockBillingDetails({ billing }: PaymentBlockBillingDetailsProps) {
   const formKey = useFormKey();
   const navigator = useNavigator();
-  const state = useController(() => new PaymentBlockBillingDetailsState(flightsPaymentController, formKey));
-  const flights = flightsPaymentController;
+  const state = useController(() => new PaymentBlockBillingDetailsState(billing, formKey));
   const values: Record<BillingFieldName, string> = {
-    addressLine1: useValue(flights.billingAddressLine1Controller),
-    addressLine2: useValue(flights.billingAddressLine2Controller),
-    postalCode: useValue(flights.billingPostalCodeController),
-    city: useValue(flights.billingCityController),
-    country: useValue(flights.billingCountryController),
+    addressLine1: useValue(billing.billingAddressLine1Controller),
+    addressLine2: useValue(billing.billingAddressLine2Controller),
+    postalCode: useValue(billing.billingPostalCodeController),
+    city: useValue(billing.billingCityController),
+    country: useValue(billing.billingCountryController),
   };
   const countryListFailed = useValue(state.countryListFailed);
   const messages: Record<BillingFieldName, string | undefined> = {

@@ -16,7 +16,7 @@ const southAfrica = CountryModel.fromJson({ countryName_en: 'South Africa', coun
 function billingForm(loadCountries: () => Promise<void> = () => Promise.resolve()) {
   const paymentController = new PaymentController();
   const loads: number[] = [];
-  const flights = {
+  const billing = {
     billingAddressLine1Controller: new ObservableValue(''),
     billingAddressLine2Controller: new ObservableValue(''),
     billingPostalCodeController: new ObservableValue(''),
@@ -28,12 +28,12 @@ function billingForm(loadCountries: () => Promise<void> = () => Promise.resolve(
     async getCountryList() {
       loads.push(loads.length);
       await loadCountries();
-      flights.countryList = [southAfrica];
+      billing.countryList = [southAfrica];
     },
     paymentController,
   };
   const formKey = new FormKey();
-  const state = new PaymentBlockBillingDetailsState(flights, formKey);
+  const state = new PaymentBlockBillingDetailsState(billing, formKey);
   for (const name of ['addressLine1', 'addressLine2', 'postalCode', 'city', 'country'] as BillingFieldName[])
     formKey.register(name, state.field(name));
   const shown: Array<readonly CountryModel[]> = [];
@@ -41,7 +41,7 @@ function billingForm(loadCountries: () => Promise<void> = () => Promise.resolve(
     shown.push(countries);
     return Promise.resolve(pick);
   };
-  return { state, flights, paymentController, formKey, loads, shown, choose };
+  return { state, billing, paymentController, formKey, loads, shown, choose };
 }
 
 const typed = (form: ReturnType<typeof billingForm>) => {
@@ -63,11 +63,11 @@ describe('PaymentBlockBillingDetailsState', () => {
       true,
       1,
     ]);
-    expect([form.flights.billingCountryController.value, form.flights.billingCountryCode]).toEqual([
+    expect([form.billing.billingCountryController.value, form.billing.billingCountryCode]).toEqual([
       'South Africa',
       'ZA',
     ]);
-    expect(String(form.flights.billingDetails)).toBe(
+    expect(String(form.billing.billingDetails)).toBe(
       '[addressLine1: 1 Long St, addressLine2: , city: Cape Town, country: South Africa, postalCode: 8001]',
     );
   });
@@ -86,10 +86,10 @@ describe('PaymentBlockBillingDetailsState', () => {
   it('keeps the digits of a postal code, six at most', () => {
     const form = billingForm();
     form.state.type('postalCode', '80a01');
-    expect(form.flights.billingPostalCodeController.value).toBe('8001');
+    expect(form.billing.billingPostalCodeController.value).toBe('8001');
     form.state.type('postalCode', '80011234');
     form.state.type('postalCode', '8001125');
-    expect([form.flights.billingPostalCodeController.value, form.flights.billingDetails.postalCode]).toEqual([
+    expect([form.billing.billingPostalCodeController.value, form.billing.billingDetails.postalCode]).toEqual([
       '800112',
       '800112',
     ]);
@@ -106,7 +106,7 @@ describe('PaymentBlockBillingDetailsState', () => {
   it('changes nothing when the list is closed without a choice, or the form closed while it loaded', async () => {
     const form = billingForm();
     await form.state.chooseCountry(form.choose(undefined));
-    expect([form.flights.billingCountryController.value, form.flights.billingDetails.country]).toEqual(['', '']);
+    expect([form.billing.billingCountryController.value, form.billing.billingDetails.country]).toEqual(['', '']);
 
     let loaded = () => {};
     const slow = billingForm(() => new Promise<void>((resolve) => (loaded = resolve)));
@@ -114,7 +114,7 @@ describe('PaymentBlockBillingDetailsState', () => {
     slow.state.onClose();
     loaded();
     await choosing;
-    expect([slow.shown.length, slow.flights.billingCountryController.value]).toEqual([0, '']);
+    expect([slow.shown.length, slow.billing.billingCountryController.value]).toEqual([0, '']);
   });
 
   it('says so when the country list cannot be loaded, and tries again on the next tap', async () => {
@@ -124,7 +124,7 @@ describe('PaymentBlockBillingDetailsState', () => {
     expect(form.state.countryListFailed.value).toBe(true);
     fails = false;
     await form.state.chooseCountry(form.choose(southAfrica));
-    expect([form.state.countryListFailed.value, form.flights.billingCountryCode]).toEqual([false, 'ZA']);
+    expect([form.state.countryListFailed.value, form.billing.billingCountryCode]).toEqual([false, 'ZA']);
   });
 
   it('asks for each field but line 2 when the form is checked empty', () => {

@@ -3,7 +3,30 @@ import type { BookingMethodRequest } from '../../../models/flightshome/booking/b
 import type { BookingResponse } from '../../../models/flightshome/booking/booking_response';
 import type { MyBookingMethodRequest } from '../../../models/mytrips/my_booking_method_request';
 import type { ScreenContext } from '../../../platform/navigator/screen_context';
-import type { TripDetailsOptions, TripDetailsOutcome } from './trip_details_after_booking';
+
+/** The optional values of a trip-details call after a booking. */
+export interface TripDetailsOptions {
+  readonly bookingResponse?: BookingResponse;
+  /** "Paystack" when the payment was made on a gateway's page. */
+  readonly paymentName?: string;
+  readonly voucherCode?: string;
+  readonly selectedPaymentMethod?: PaymentMethods;
+  /**
+   * Opens the trip only when its detail says it is paid: a page's word that a payment went
+   * through is no proof, the booking API's detail is.
+   */
+  readonly onlyWhenPaid?: boolean;
+}
+
+/**
+ * How the trip details after a booking ended: opened (now or by an earlier call), or not loaded,
+ * in which case the booking is still made and the traveller is told where to find it.
+ */
+export type TripDetailsOutcome =
+  | { readonly kind: 'opened' }
+  | { readonly kind: 'failed'; readonly reference: string }
+  /** Loaded, but not paid (asked with `onlyWhenPaid`): nothing opened. */
+  | { readonly kind: 'notPaid'; readonly reference: string };
 
 /** What the page asks of the flight payment's controller (`FlightsPaymentController`). */
 export interface PagePaymentController {

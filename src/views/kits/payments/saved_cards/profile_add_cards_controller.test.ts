@@ -1,19 +1,19 @@
 import { Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 
-import { AppFlags } from '../../config/app_flags';
-import { AppGlobals } from '../../config/app_globals';
-import { UserAgent } from '../../models/login/user_agent';
-import type { AccountRequest } from '../../models/profile/account_request';
-import { SavedCardResponse } from '../../models/profile/saved_card_response';
-import { QxWalletResponse } from '../../models/qxplus/qx_wallet_response';
-import { ApiException } from '../../network/api_exception';
-import { pageRoute } from '../../platform/navigator/app_route';
-import { NavigatorState } from '../../platform/navigator/navigator_state';
-import { screenContext } from '../../platform/navigator/screen_context';
-import type { Answer } from '../../repository/profile_repository';
-import { CardType } from '../../utils/cardvalidator/card_type';
-import { ok } from '../../utils/result';
+import { AppFlags } from '../../../../config/app_flags';
+import { AppGlobals } from '../../../../config/app_globals';
+import { UserAgent } from '../../../../models/login/user_agent';
+import type { AccountRequest } from '../../../../models/profile/account_request';
+import { SavedCardResponse } from '../../../../models/profile/saved_card_response';
+import { QxWalletResponse } from '../../../../models/qxplus/qx_wallet_response';
+import { ApiException } from '../../../../network/api_exception';
+import { pageRoute } from '../../../../platform/navigator/app_route';
+import { NavigatorState } from '../../../../platform/navigator/navigator_state';
+import { screenContext } from '../../../../platform/navigator/screen_context';
+import type { Answer } from '../../../../repository/profile_repository';
+import { CardType } from '../../../../utils/cardvalidator/card_type';
+import { ok } from '../../../../utils/result';
 import { ProfileAddCardsController } from './profile_add_cards_controller';
 
 const context = () => screenContext(new NavigatorState({ initialRoute: pageRoute(() => null) }));

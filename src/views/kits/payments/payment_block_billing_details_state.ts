@@ -2,6 +2,7 @@ import type { CountryModel } from '../../../models/market/country_model';
 import { Controller } from '../../../platform/reactive/controller';
 import type { FormField, FormKey } from '../../../platform/reactive/form_key';
 import { ObservableValue } from '../../../platform/reactive/observable_value';
+import type { BillingDetailsCard } from '../../../utils/cardvalidator/billing_details_card';
 import {
   FilteringTextInputFormatter,
   formatEdit,
@@ -9,21 +10,24 @@ import {
   type TextInputFormatter,
 } from '../../common_views/card_input_formatters';
 import { valueWithCursorAtEnd } from '../../common_views/dob_text_formatter';
-import type { FlightsPaymentController } from './flights_payment_controller';
+import type { PaymentController } from './payment_controller';
 
-/** What the billing form reads and writes of the controller that holds the address. */
-export type BillingDetailsSide = Pick<
-  FlightsPaymentController,
-  | 'billingAddressLine1Controller'
-  | 'billingAddressLine2Controller'
-  | 'billingPostalCodeController'
-  | 'billingCityController'
-  | 'billingCountryController'
-  | 'billingDetails'
-  | 'billingCountryCode'
-  | 'countryList'
-  | 'getCountryList'
-> & { readonly paymentController: Pick<FlightsPaymentController['paymentController'], 'refreshCardFormState'> };
+/**
+ * What the billing form reads and writes of the controller that holds the address: the flight
+ * payment's, or the saved cards' own. A card form beside it has its pay button follow the address.
+ */
+export interface BillingDetailsSide {
+  readonly billingAddressLine1Controller: ObservableValue<string>;
+  readonly billingAddressLine2Controller: ObservableValue<string>;
+  readonly billingPostalCodeController: ObservableValue<string>;
+  readonly billingCityController: ObservableValue<string>;
+  readonly billingCountryController: ObservableValue<string>;
+  readonly billingDetails: BillingDetailsCard;
+  billingCountryCode: string;
+  countryList: readonly CountryModel[] | undefined;
+  getCountryList(): Promise<void>;
+  readonly paymentController?: Pick<PaymentController, 'refreshCardFormState'>;
+}
 
 export type BillingFieldName = 'addressLine1' | 'addressLine2' | 'postalCode' | 'city' | 'country';
 
@@ -52,7 +56,7 @@ export class PaymentBlockBillingDetailsState extends Controller {
   private loadingCountries = false;
 
   constructor(
-    readonly flightsPaymentController: BillingDetailsSide,
+    readonly billing: BillingDetailsSide,
     private readonly formKey?: Pick<FormKey, 'changed'>,
   ) {
     super();
@@ -67,22 +71,22 @@ export class PaymentBlockBillingDetailsState extends Controller {
   }
 
   private refresh(): void {
-    const flights = this.flightsPaymentController;
-    flights.paymentController.refreshCardFormState(flights.billingDetails.checkValues());
+    const billing = this.billing;
+    billing.paymentController?.refreshCardFormState(billing.billingDetails.checkValues());
     this.formKey?.changed();
   }
 
   private controllerOf(name: Exclude<BillingFieldName, 'country'>): ObservableValue<string> {
-    const flights = this.flightsPaymentController;
+    const billing = this.billing;
     switch (name) {
       case 'addressLine1':
-        return flights.billingAddressLine1Controller;
+        return billing.billingAddressLine1Controller;
       case 'addressLine2':
-        return flights.billingAddressLine2Controller;
+        return billing.billingAddressLine2Controller;
       case 'postalCode':
-        return flights.billingPostalCodeController;
+        return billing.billingPostalCodeController;
       case 'city':
-        return flights.billingCityController;
+        return billing.billingCityController;
     }
   }
 
@@ -95,7 +99,7 @@ export class PaymentBlockBillingDetailsState extends Controller {
         : text;
     if (shown === field.value) return;
     field.value = shown;
-    this.flightsPaymentController.billingDetails[name] = shown;
+    this.billing.billingDetails[name] = shown;
     this.refresh();
   }
 
@@ -107,12 +111,12 @@ export class PaymentBlockBillingDetailsState extends Controller {
   async chooseCountry(
     choose: (countries: readonly CountryModel[]) => Promise<CountryModel | undefined>,
   ): Promise<void> {
-    const flights = this.flightsPaymentController;
+    const billing = this.billing;
     if (this.loadingCountries) return;
-    if (flights.countryList === undefined) {
+    if (billing.countryList === undefined) {
       this.loadingCountries = true;
       try {
-        await flights.getCountryList();
+        await billing.getCountryList();
         this.countryListFailed.value = false;
       } catch {
         this.countryListFailed.value = true;
@@ -122,18 +126,18 @@ export class PaymentBlockBillingDetailsState extends Controller {
       }
       if (!this.open) return;
     }
-    const picked = await choose(flights.countryList ?? []);
+    const picked = await choose(billing.countryList ?? []);
     if (!picked || !this.open) return;
-    flights.billingCountryController.value = picked.countryNameEn ?? '';
-    flights.billingCountryCode = picked.countryCode ?? '';
-    flights.billingDetails.country = flights.billingCountryController.value;
+    billing.billingCountryController.value = picked.countryNameEn ?? '';
+    billing.billingCountryCode = picked.countryCode ?? '';
+    billing.billingDetails.country = billing.billingCountryController.value;
     this.refresh();
   }
 
   /** A field's check as the surrounding form runs it: its message when empty. */
   field(name: BillingFieldName): FormField {
-    const flights = this.flightsPaymentController;
-    const value = () => (name === 'country' ? flights.billingCountryController : this.controllerOf(name)).value;
+    const billing = this.billing;
+    const value = () => (name === 'country' ? billing.billingCountryController : this.controllerOf(name)).value;
     return {
       validate: () => (name === 'addressLine2' || value() !== '' ? undefined : BILLING_MESSAGES[name]),
     };

@@ -2,7 +2,7 @@ import { format, isValid, parseISO } from 'date-fns';
 
 import type { LoyaltyVoucherList } from '../../../models/qxplus/qx_wallet_response';
 import { SomeUtils } from '../../../utils/some_utils';
-import { decimalText } from '../review_booking/flight_selected_events';
+import { decimalText } from '../../../view_models/search_results_text';
 
 const symbolOf = (currencyCode: string | undefined): string => SomeUtils.getCurrencySymbol(currencyCode?.toUpperCase());
 

@@ -4,6 +4,7 @@ import { BuildSettings } from '../../../config/build_settings';
 import { RemoteConfigService } from '../../../config/remote_config_service';
 import { AppPreferences } from '../../../databases/app_preferences';
 import { HotelCommonUtil } from '../../../models/hotels/hotel_common_util';
+import { nameLengthRule } from '../../../models/market/name_length_rule';
 import { ApiException } from '../../../network/api_exception';
 import { CardGatewayNAOApi } from '../../../network/nao/card_gateway_nao_api';
 import { PaymentAttempt } from '../../../network/payment_attempt';
@@ -20,8 +21,7 @@ import { PaymentCard } from '../../../utils/cardvalidator/payment_card';
 import { isRecord } from '../../../utils/json_reader';
 import { logger } from '../../../utils/new_relic_logger';
 import type { YYDialog } from '../../common_views/yy_dialog';
-import { QuendrixPlusController } from '../../qxplus/quendrix_plus_controller';
-import { nameLengthRule } from '../traveller_details/traveller_details_screen_state';
+import type { CardFormFieldName, CardFormFields } from './card_form_fields';
 import { showPaymentCardFailedDialog } from './payment_card_failed_dialog';
 import { type RefundNotice, refundNoticeText, type ReversalOutcome, showRefundNotice } from './refund_notice';
 
@@ -39,6 +39,11 @@ const GATEWAY_SUCCESS = /^(000\.000\..*|000\.100\.1.*|000\.[36].*|000\.400\.[1][
 /** The gateway settings of a product could not be read: nothing was sent. */
 export class CardGatewayConfigurationError extends Error {
   override readonly name = 'CardGatewayConfigurationError';
+}
+
+/** The membership's pay button, which stays busy until a declined card's sheet is closed. */
+export interface MembershipPayButton {
+  readonly isPaymentInProgress: ObservableValue<boolean>;
 }
 
 /** What the card-gateway payment reaches beyond the controller; each has the app's own by default. */
@@ -60,8 +65,20 @@ export interface PaymentControllerDependencies {
   supportContacts?: () => { callLine: string; whatsApp: string };
   showRefundNotice?: (context: ScreenContext, notice: RefundNotice) => void;
   showCardFailedDialog?: typeof showPaymentCardFailedDialog;
-  membership?: (context: ScreenContext) => Pick<QuendrixPlusController, 'isPaymentInProgress'>;
+  /**
+   * The membership whose pay button a declined card's sheet frees again; the membership's screens
+   * give theirs. Without one (a hotel payment, whose pay button frees itself) the sheet only closes.
+   */
+  membership?: (context: ScreenContext) => MembershipPayButton;
 }
+
+/** Where each edit of the card form is kept as text. */
+const CARD_TEXTS = {
+  cardNumber: 'displayNumber',
+  holderName: 'holderNameText',
+  expiry: 'expiryText',
+  cvv: 'cvvText',
+} as const satisfies Record<CardFormFieldName, keyof PaymentController>;
 
 /** A number in JSON as a real one: 1 is written "1.0", as the native side reads a real number. */
 const realJson = (value: number): string => (Number.isInteger(value) ? `${value}.0` : JSON.stringify(value));
@@ -82,7 +99,7 @@ function requiredText(entry: Record<string, unknown>, key: string): string {
  * settings, and the charge, reversal and logs of the hotel and membership payments. The card's
  * number and security code live here and nowhere else; `dispose` forgets them.
  */
-export class PaymentController {
+export class PaymentController implements CardFormFields {
   private static shared: PaymentController | undefined;
 
   readonly card = new PaymentCard();
@@ -162,6 +179,12 @@ export class PaymentController {
     for (const focus of this.savedCardCvvFocus) focus.dispose();
     this.savedCardCvvControllers = Array.from({ length: count }, () => new ObservableValue(''));
     this.savedCardCvvFocus = Array.from({ length: count }, () => new FocusHandle());
+  }
+
+  /** An edit of the card form: the text the card picture shows, then the pay button. */
+  cardEdited(field: CardFormFieldName, text: string): void {
+    this[CARD_TEXTS[field]] = text;
+    this.refreshCardFormState();
   }
 
   /** The pay button follows the card: -1 first, so it is drawn again even when its state stays. */
@@ -387,10 +410,9 @@ export class PaymentController {
    * button work again, so the user can pay from the form once more.
    */
   apiPaymentCardFailedDialog(context: ScreenContext, message: string): YYDialog {
-    const membership =
-      this.dependencies.membership ?? ((screen: ScreenContext) => QuendrixPlusController.create(screen));
+    const membership = this.dependencies.membership;
     return (this.dependencies.showCardFailedDialog ?? showPaymentCardFailedDialog)(context, message, () => {
-      membership(context).isPaymentInProgress.value = false;
+      if (membership) membership(context).isPaymentInProgress.value = false;
     });
   }
 

@@ -1,7 +1,7 @@
-import { CardAddress, PaymentCard as SavedPaymentCard } from '../../models/profile/saved_card_request';
-import type { BillingDetailsCard } from '../../utils/cardvalidator/billing_details_card';
-import { CARD_BRAND_CODES } from '../../utils/cardvalidator/card_brand_codes';
-import type { CardType } from '../../utils/cardvalidator/card_type';
+import { CardAddress, PaymentCard as SavedPaymentCard } from '../../../../models/profile/saved_card_request';
+import type { BillingDetailsCard } from '../../../../utils/cardvalidator/billing_details_card';
+import { CARD_BRAND_CODES } from '../../../../utils/cardvalidator/card_brand_codes';
+import type { CardType } from '../../../../utils/cardvalidator/card_type';
 
 /** The home market's billing place, sent where neither the form nor the device gives one. */
 export const DEFAULT_BILLING_POSTAL_CODE = '2196';

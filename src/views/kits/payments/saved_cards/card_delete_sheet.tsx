@@ -1,8 +1,8 @@
 import trashPicture from '../../../../assets/trash_icon.svg';
 import type { ScreenContext } from '../../../../platform/navigator/screen_context';
 import { showModalBottomSheet } from '../../../../platform/navigator/show_modal_bottom_sheet';
+import { DeleteConfirmSheet } from '../../../common_views/delete_confirm_sheet';
 import { kitPalette } from '../../../common_views/kit_palette';
-import { DeleteConfirmSheet } from '../../profile_delete_dialog';
 
 /** The confirmation before a saved card goes; only "Yes, Delete" deletes, and only a button closes it. */
 export function showCardDeleteSheet(context: ScreenContext, onDelete: () => void): Promise<unknown> {

@@ -383,4 +383,16 @@ describe('PaymentController card-failure sheet', () => {
     retry?.();
     expect(membership.isPaymentInProgress.value).toBe(false);
   });
+
+  it('without a membership (a hotel payment), its button only closes it', () => {
+    let retry: (() => void) | undefined;
+    const controller = new PaymentController({
+      showCardFailedDialog: (_context, _message, onRetry) => {
+        retry = onRetry;
+        return new YYDialog();
+      },
+    });
+    controller.apiPaymentCardFailedDialog({ navigator: aNavigator(), mounted: true }, 'transaction declined');
+    expect(() => retry?.()).not.toThrow();
+  });
 });

@@ -4,20 +4,20 @@ import CircularProgress from '@mui/material/CircularProgress';
 import InputBase from '@mui/material/InputBase';
 import { type ReactNode, useEffect, useState } from 'react';
 
-import { useLocalization, useTranslation } from '../../localization/use_localization';
-import { useBackPress } from '../../platform/navigator/back_press';
-import { useNavigator } from '../../platform/navigator/use_navigator';
-import { FormKey } from '../../platform/reactive/form_key';
-import { useValue } from '../../platform/reactive/use_value';
-import { CardBrandIcon } from '../common_views/card_brand_icon';
-import { CommonViews, kitFont } from '../common_views/common_views';
-import { FormScope } from '../common_views/form_scope';
-import { kitPalette } from '../common_views/kit_palette';
-import { MyAppBar } from '../common_views/my_app_bar';
-import { YYDialog } from '../common_views/yy_dialog';
-import { CARD_FIELD_LABEL, cardFieldSx } from '../flights/payments/card_form_styles';
-import { FlightsPaymentController } from '../flights/payments/flights_payment_controller';
-import { PaymentBlockBillingDetails } from '../flights/payments/payment_block_billing_details';
+import { useLocalization, useTranslation } from '../../../../localization/use_localization';
+import { useBackPress } from '../../../../platform/navigator/back_press';
+import { useNavigator } from '../../../../platform/navigator/use_navigator';
+import { FormKey } from '../../../../platform/reactive/form_key';
+import { useValue } from '../../../../platform/reactive/use_value';
+import { CardBrandIcon } from '../../../common_views/card_brand_icon';
+import { CommonViews, kitFont } from '../../../common_views/common_views';
+import { FormScope } from '../../../common_views/form_scope';
+import { kitPalette } from '../../../common_views/kit_palette';
+import { MyAppBar } from '../../../common_views/my_app_bar';
+import { YYDialog } from '../../../common_views/yy_dialog';
+import { BillingAddressController } from '../billing_address_controller';
+import { CARD_FIELD_LABEL, cardFieldSx } from '../card_form_styles';
+import { PaymentBlockBillingDetails } from '../payment_block_billing_details';
 import type { ProfileAddCardsController } from './profile_add_cards_controller';
 
 const { white, pageGrey, navy } = kitPalette;
@@ -64,7 +64,7 @@ export function AddUpdateCardsView({ controller }: { flag: boolean; controller: 
   YYDialog.init(navigator);
   const localization = useLocalization();
   const tr = useTranslation();
-  const [billing] = useState(() => new FlightsPaymentController());
+  const [billing] = useState(() => new BillingAddressController());
   const [billingKey] = useState(() => new FormKey());
   useEffect(() => () => billing.dispose(), [billing]);
   useBackPress(() => navigator.pop());
@@ -187,7 +187,7 @@ export function AddUpdateCardsView({ controller }: { flag: boolean; controller: 
             BILLING ADDRESS
           </Box>
           <FormScope formKey={billingKey}>
-            <PaymentBlockBillingDetails flightsPaymentController={billing} />
+            <PaymentBlockBillingDetails billing={billing} />
           </FormScope>
         </Box>
         {unsentOffline && offline && (
