@@ -5,6 +5,7 @@ import { QXPlusProvider } from '../repository/qx_plus_provider';
 import { registerPushDestination } from '../views/common_views/push_destinations';
 import { HomeScreenController } from '../views/home/controller/home_screen_controller';
 import { SupportGuestDashoard } from '../views/home/support_guest_dashoard';
+import { homeDashboardState } from '../views/kits/account/home_dashboard_state';
 import { WebEngagePushConfig } from './web_engage_push_config';
 
 const homeProductDashBoardPage = lazyScreen(
@@ -16,8 +17,8 @@ const promotionsScreen = lazyScreen(() => import('../views/home/promotions_scree
 
 /**
  * Hands the home dashboard's pieces to the lower layers that open them: the product page, the
- * promotions and a guest's support as destinations, the membership refresh and the push router's
- * home controller.
+ * promotions and a guest's support as destinations, the membership refresh, the push router's home
+ * controller, and the dashboard's state to the other features.
  */
 export function wireHomeDashboard(pushConfig: Pick<WebEngagePushConfig, 'setCollaborators'>): void {
   registerPushDestination('HomeProductDashBoardPage', ({ initialTabIndex, fromBottomBar, prefillAirports }) =>
@@ -29,6 +30,7 @@ export function wireHomeDashboard(pushConfig: Pick<WebEngagePushConfig, 'setColl
     createElement(promotionsScreen, { uri: link, promotionType }),
   );
   HomeScreenController.membershipRefresher = () => new QXPlusProvider();
+  homeDashboardState.set(() => HomeScreenController.getInstance());
   pushConfig.setCollaborators({ homeScreenController: () => HomeScreenController.getInstance() });
   HomeScreenController.pushHandOver = () => WebEngagePushConfig.getInstance();
 }

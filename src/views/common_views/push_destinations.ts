@@ -4,25 +4,16 @@ import type { AppRoute } from '../../platform/navigator/app_route';
 import { pageRoute } from '../../platform/navigator/app_route';
 import { MySlide } from '../../platform/navigator/my_slide';
 import type { ScreenContext } from '../../platform/navigator/screen_context';
-import type { InAppWebViewPageArguments } from '../flights/payments/in_app_web_view_page_arguments';
-import type { RouteArguments } from '../kits/routes/route_arguments';
+import type { RouteArguments, RouteName } from '../kits/routes/route_arguments';
 import { RoutePlaceholderView, type ScreenToCome } from './route_placeholder_view';
 
 /** Where a router opens its screens: the navigator of the view that handed the link over. */
 export type RouterContext = Pick<ScreenContext, 'navigator' | 'mounted'>;
 
-// TODO: the bank's page joins RouteArguments once its arguments live in the payments kit; until
-// then they are a feature's file, which the kits' contract may not name.
-/**
- * The screens that pushes, links, the inbox and the features open, with what each is given: the
- * routes' contract, and the bank's page of a payment.
- */
-export interface PushScreenArguments extends RouteArguments {
-  /** The bank's or gateway's page of a payment, opened by the payment screens. */
-  InAppWebViewPage: InAppWebViewPageArguments;
-}
+/** The screens that pushes, links, the inbox and the features open: the routes' contract. */
+export type PushScreenArguments = RouteArguments;
 
-export type PushScreenName = keyof PushScreenArguments;
+export type PushScreenName = RouteName;
 type Builders = { [N in PushScreenName]?: (args: PushScreenArguments[N]) => ReactNode };
 type Routes = { [N in PushScreenName]?: (args: PushScreenArguments[N]) => AppRoute };
 

@@ -17,8 +17,8 @@ import type { SigninViewModel } from '../../view_models/signin_view_model';
 import { CommonUtil } from '../common_views/common_util';
 import { showToast } from '../errors/toast';
 import type { LoginDashBoardProps } from '../kits/routes/route_arguments';
+import { signinViewModelFor } from '../kits/sign_in/signin_view_model_for';
 import { OtpFunctionalController } from './otp/otp_functional_controller';
-import { signinViewModelFor } from './signin_view_model_for';
 
 export const HEADLINE_FADE_MS = 700;
 export const HEADLINE_HOLD_MS = 400;

@@ -8,7 +8,7 @@ import { useController } from '../../../platform/reactive/use_controller';
 import { useValue } from '../../../platform/reactive/use_value';
 import { MyAppBar } from '../../common_views/my_app_bar';
 import type { TabAddPassengersScreenArgs } from '../../kits/routes/tab_add_passengers_screen_args';
-import { routeBackThrough } from '../review_booking/review_card_records';
+import { routeBackThrough } from '../../kits/trips/review_card_records';
 import { PageViewAddPassengersScreen } from './page_view_add_passengers_screen';
 import { TabAddPassengersScreenState } from './tab_add_passengers_screen_state';
 

@@ -5,8 +5,12 @@ import { Controller } from '../../../platform/reactive/controller';
 import { ObservableValue } from '../../../platform/reactive/observable_value';
 import { logger } from '../../../utils/new_relic_logger';
 import type { TabAddPassengersScreenArgs } from '../../kits/routes/tab_add_passengers_screen_args';
+import {
+  isFrequentFlyerOffered,
+  loadFrequentFlyerFile,
+  parseFrequentFlyerListJson,
+} from '../../kits/travellers/frequent_flyer_list';
 import { selectedMealTotal } from '../review_booking/traveller_selection';
-import { isFrequentFlyerOffered, loadFrequentFlyerFile, parseFrequentFlyerListJson } from './frequent_flyer_list';
 
 /**
  * The passenger screen around the form: it hands the passenger the programmes of the fare's

@@ -11,8 +11,8 @@ import { MyAppBar } from '../../common_views/my_app_bar';
 import { OfflineChecker } from '../../common_views/offline_checker';
 import { NetworkNotAvailable } from '../../errors/network_not_available';
 import type { PaymentGatewayArguments } from '../../kits/routes/payment_gateway_arguments';
+import { routeBackThrough } from '../../kits/trips/review_card_records';
 import { CouponApplyView } from '../coupon/coupon_apply_view';
-import { routeBackThrough } from '../review_booking/review_card_records';
 import type { FlightsPaymentController } from './flights_payment_controller';
 import { PaymentBlock } from './payment_block';
 import {

@@ -26,7 +26,7 @@ import { logger } from '../../../utils/new_relic_logger';
 import type { ReviewBookingViewModel } from '../../../view_models/review_booking_view_model';
 import { CommonUtil } from '../../common_views/common_util';
 import type { ReviewBookingDashBoardArgs } from '../../kits/routes/review_booking_arguments';
-import { legAllowanceSummary } from './baggage_allowance';
+import { legAllowanceSummary } from '../../kits/trips/baggage_allowance';
 import { branchFlightSelected, webEngageFlightSelected } from './flight_selected_events';
 
 /** The part of the shared review view model that this controller reads and writes. */

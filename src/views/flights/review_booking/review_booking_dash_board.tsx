@@ -23,6 +23,7 @@ import { showPriceInfoDialog } from '../../common_views/price_info_dialog';
 import { destinationRoute } from '../../common_views/push_destinations';
 import { addCheckedBaggageDialog, apiFailedDialog } from '../../errors/api_error';
 import type { ReviewBookingDashBoardArgs } from '../../kits/routes/review_booking_arguments';
+import { routeBackThrough } from '../../kits/trips/review_card_records';
 import { showDifferentAirportsDialog } from '../traveller_details/duplicate_booking_dialog';
 import { ContactDetailsView } from './contact_details_view';
 import { openNextBookingStep } from './continue_hand_over';
@@ -33,7 +34,6 @@ import { FooterReviewBookingView } from './footer_review_booking_view';
 import { MissingPassengersNotice } from './missing_passengers_notice';
 import { showPriceChangeSheet, showSoldOutDialog } from './price_reaction_dialogs';
 import { REVIEW_SCREEN_SOURCE, ReviewBookingDashBoardState } from './review_booking_dash_board_state';
-import { routeBackThrough } from './review_card_records';
 import { TripConfigurationCard } from './trip_configuration_card';
 
 /** The guest's prompt to sign in before booking. */

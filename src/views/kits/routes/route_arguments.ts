@@ -6,6 +6,8 @@ import type { Results } from '../../../models/hotels/hotel_search_response_model
 import type { HotelSRPRequestModel } from '../../../models/hotels/hotel_srp_request_model';
 import type { Bookings } from '../../../models/hotels/hotel_trips_response';
 import type { MyTripDetailResponse } from '../../../models/mytrips/my_trip_detail_response';
+import type { OtpScreenArguments } from '../otp/otp_screen_arguments';
+import type { InAppWebViewPageArguments } from '../payments/in_app_web_view_page_arguments';
 import type {
   BaggageDashboardScreenArguments,
   MealsDashBoardScreenArguments,
@@ -27,14 +29,6 @@ export interface LoginDashBoardProps {
   comingFrom?: string;
   initialTab?: string;
   isFromSupport?: boolean;
-}
-
-/** What the code screen is opened with. */
-export interface OtpScreenArguments {
-  email: string;
-  comingFrom?: string;
-  appToken?: string;
-  isComingFromBookingSuccess?: boolean;
 }
 
 /**
@@ -118,6 +112,8 @@ export interface RouteArguments {
   ChangeDate: ManageBookingArguments & { ticketConversations: unknown[] };
   /** The payment of a change to a booked trip: a new date, a corrected name or added bags. */
   MyTripPaymentGateway: MyTripPaymentGatewayArguments;
+  /** The bank's or gateway's page of a payment, opened by the payment screens. */
+  InAppWebViewPage: InAppWebViewPageArguments;
   /** A flight booking that failed after payment, opened by the payment web page. */
   BookingFailedPage: Record<string, never>;
   /** The hotel results of one search (the flights' results page has the other "SRPDashBoardScreen"). */

@@ -12,8 +12,8 @@ import type { OdoList } from '../../../models/review_booking/price_itineraries';
 import { useValue } from '../../../platform/reactive/use_value';
 import { CustomExpansionPanel } from '../../common_views/custom_expansion_panel';
 import { CustomExpansionPanelList } from '../../common_views/custom_expansion_panel_list';
-import { BaggageReviewView } from '../../flights/review_booking/baggage_review_view';
 import type { PaymentPassenger } from '../../kits/routes/my_trip_payment_gateway_arguments';
+import { BaggageReviewView } from '../../kits/trips/baggage_review_view';
 import type { MyTripsPaymentController } from '../controller/my_trips_payment_controller';
 import {
   airlineNameOf,
