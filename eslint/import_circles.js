@@ -1,7 +1,9 @@
-// Lists every circle of static imports between files: `node eslint/import_circles.js [folders]`
-// (src/ and sandbox/ by default). Type imports count: a circle through a type still means neither file
-// reads without the other, and it turns into a load-order trap the day a value joins the type. Lazy
-// `import()` calls do not count; they load after both modules are evaluated. Exits 1 if any circle.
+// Lists every circle of imports between files: `node eslint/import_circles.js [folders]` (src/ and
+// sandbox/ by default). Type imports count: a circle through a type still means neither file reads
+// without the other, and it turns into a load-order trap the day a value joins the type. Lazy `import()`
+// calls count too: a lazy edge back still ties the two modules together, so neither can be read, moved
+// or deleted alone (a kit that lazily opens a feature's screen is a kit that knows the feature). Exits 1
+// if any circle.
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -18,14 +20,20 @@ function sourceFiles(dir) {
   });
 }
 
-/** The relative specifiers a file imports or re-exports statically, `import type` included. */
-function staticSpecifiers(file) {
+/** The relative specifiers a file imports or re-exports, `import type` and `import()` calls included. */
+function importSpecifiers(file) {
   const source = ts.createSourceFile(file, fs.readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, false);
-  return source.statements.flatMap((statement) => {
-    const isImport = ts.isImportDeclaration(statement) || ts.isExportDeclaration(statement);
-    const specifier = isImport ? statement.moduleSpecifier : undefined;
-    return specifier && ts.isStringLiteral(specifier) && specifier.text.startsWith('.') ? [specifier.text] : [];
-  });
+  const found = [];
+  const visit = (node) => {
+    let specifier;
+    if (ts.isImportDeclaration(node) || ts.isExportDeclaration(node)) specifier = node.moduleSpecifier;
+    else if (ts.isCallExpression(node) && node.expression.kind === ts.SyntaxKind.ImportKeyword)
+      specifier = node.arguments[0];
+    if (specifier && ts.isStringLiteralLike(specifier) && specifier.text.startsWith('.')) found.push(specifier.text);
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return found;
 }
 
 function resolve(fromFile, specifier) {
@@ -89,11 +97,11 @@ function components(graph) {
   return found;
 }
 
-/** Each circle of static imports among the files under `dirs`: its files relative to `base`, sorted. */
+/** Each circle of imports among the files under `dirs`: its files relative to `base`, sorted. */
 export function importCircles(dirs, base = process.cwd()) {
   const graph = new Map();
   for (const file of dirs.flatMap(sourceFiles)) {
-    const targets = staticSpecifiers(file)
+    const targets = importSpecifiers(file)
       .map((specifier) => resolve(file, specifier))
       .filter((target) => target !== undefined);
     graph.set(file, [...new Set(targets)]);

@@ -57,12 +57,20 @@ describe('the import circles', () => {
     ],
     ['a file importing itself', { 'a.ts': "import { a as self } from './a';\nexport const a = 1;\n" }, [['a.ts']]],
     [
-      'a lazy import back, which loads after both',
+      'a lazy import back',
       {
         'a.ts': "import { b } from './b';\nexport const a = b;\n",
         'b.ts': "export const b = 1;\nexport const later = () => import('./a');\n",
       },
-      [],
+      [['a.ts', 'b.ts']],
+    ],
+    [
+      'lazy imports only, inside a function of a screen',
+      {
+        'a.tsx': "export function A() {\n  return import('./b').then((m) => m.b);\n}\n",
+        'b.ts': 'export const b = () => import(`./a`);\n',
+      },
+      [['a.tsx', 'b.ts']],
     ],
     [
       'a chain that only points down, with a package and an asset on the way',
@@ -83,9 +91,13 @@ describe('the import circles', () => {
 });
 
 describe('the lint scripts', () => {
-  it('fail a planted circle and a planted climbing import, and pass the same tree without them', () => {
+  it('fail a planted circle, a planted climbing import and a planted import between features, and pass the same tree without them', () => {
     const clean = {
       'src/views/screen.tsx': "import { format } from '../utils/format';\nexport const s = format;\n",
+      'src/views/hotels/payment/hotel_payment.ts':
+        "import { pay } from '../../kits/payments/pay';\nexport const p = pay;\n",
+      'src/views/kits/payments/pay.ts': 'export const pay = 1;\n',
+      'src/views/flights/payments/payment_controller.ts': 'export const controller = 1;\n',
       'src/utils/format.ts': "import { pad } from './pad';\nexport const format = pad;\n",
       'src/utils/pad.ts': 'export const pad = 1;\n',
       'sandbox/routes.ts': "import { answer } from './answer';\nexport const routes = answer;\n",
@@ -104,6 +116,15 @@ describe('the lint scripts', () => {
     expect(circles.stdout).toContain('answer.ts');
     expect(climbing.stdout).toContain('utils → views');
 
+    const crossingRoot = plant({
+      ...clean,
+      'src/views/hotels/payment/hotel_payment.ts':
+        "import { controller } from '../../flights/payments/payment_controller';\nexport const p = controller;\n",
+    });
+    const crossing = run('climbing_imports.js', path.join(crossingRoot, 'src'));
+    expect(crossing.status).toBe(1);
+    expect(crossing.stdout).toContain('views/hotels → views/flights');
+
     // The climbing import also closes a circle through the screen.
     expect(run('import_circles.js', path.join(plantedRoot, 'src')).status).toBe(1);
 
@@ -116,7 +137,7 @@ describe('the lint scripts', () => {
 });
 
 describe('the source tree', () => {
-  it('has no circle of static imports in src/ or sandbox/', () => {
+  it('has no circle of imports in src/ or sandbox/', () => {
     const repo = path.resolve(import.meta.dirname, '..');
     expect(importCircles([path.join(repo, 'src'), path.join(repo, 'sandbox')], repo)).toEqual([]);
   });

@@ -9,6 +9,8 @@ import path from 'node:path';
 export const layerRanks = [
   { rank: 'app', roots: ['app', 'main', 'test_setup'] },
   { rank: 'views', roots: ['views'] },
+  // What several features share sits below every feature, so a kit can never reach into one.
+  { rank: 'view kits', roots: ['views/common_views', 'views/errors', 'views/kits'] },
   { rank: 'view_models', roots: ['view_models'] },
   { rank: 'repository, analytics', roots: ['repository', 'analytics'] },
   { rank: 'network/nao, databases', roots: ['network/nao', 'databases'] },
@@ -75,6 +77,26 @@ function units(srcDir) {
   ];
 }
 
+const kitRoots = layerRanks.find((row) => row.rank === 'view kits').roots;
+
+/** The feature folder of views/ (flights, hotels, ...) that holds a path relative to src/; undefined for a kit or outside views/. */
+export function featureOf(srcRelativePath) {
+  const normal = srcRelativePath.split(path.sep).join('/');
+  const [top, folder, rest] = normal.split('/');
+  if (top !== 'views' || rest === undefined) return undefined;
+  return kitRoots.some((root) => holds(root, normal)) ? undefined : folder;
+}
+
+/** The feature folders of views/: every folder there that is not a kit. */
+function featureFolders(srcDir) {
+  const views = path.join(srcDir, 'views');
+  if (!fs.existsSync(views)) return [];
+  return fs
+    .readdirSync(views, { withFileTypes: true })
+    .filter((entry) => entry.isDirectory() && featureOf(`views/${entry.name}/x`) !== undefined)
+    .map((entry) => entry.name);
+}
+
 /** Roots a file of `unit` must not reach: every root of a higher rank. */
 export function rootsAbove(unit) {
   const own = layerOf(unit);
@@ -89,12 +111,27 @@ export function layerRules(srcDir) {
   return units(srcDir).flatMap(({ unit, folder, files }) => {
     const own = layerOf(unit);
     if (!own) return [];
-    const above = rootsAbove(unit);
+    // The kits sit inside views/, so from a kit the features' rank is spelled folder by folder.
+    const above = rootsAbove(unit).flatMap((root) =>
+      root === 'views' ? featureFolders(srcDir).map((feature) => `views/${feature}`) : [root],
+    );
     const patterns = [];
     if (above.length > 0) {
       patterns.push({
         regex: bannedImportRegex(folder, above),
         message: `${own.rank} ranks below what this imports; pass the value in from above instead.`,
+      });
+    }
+    // Features are peers: what two of them use lives in a kit, and a screen of another opens by its route.
+    const feature = featureOf(`${unit}/x`);
+    const peers = feature ? featureFolders(srcDir).filter((other) => other !== feature) : [];
+    if (peers.length > 0) {
+      patterns.push({
+        regex: bannedImportRegex(
+          folder,
+          peers.map((peer) => `views/${peer}`),
+        ),
+        message: 'feature folders never import each other: share it through a kit, or open the screen by its route.',
       });
     }
     const block = (exts, extra = []) => ({
@@ -104,7 +141,7 @@ export function layerRules(srcDir) {
           patterns.length + extra.length > 0 ? ['error', { patterns: [...patterns, ...extra] }] : 'off',
       },
     });
-    if (own.rank !== 'views') return [block(['ts', 'tsx'])];
+    if (own.rank !== 'views' && own.rank !== 'view kits') return [block(['ts', 'tsx'])];
     const screenPattern = {
       regex: bannedImportRegex(folder, screenBans),
       message: 'screens reach data through their controller or view model',

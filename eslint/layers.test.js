@@ -5,8 +5,8 @@ import { ESLint } from 'eslint';
 import tseslint from 'typescript-eslint';
 import { describe, expect, it } from 'vitest';
 
-import { climbingImports } from './climbing_imports.js';
-import { layerOf, layerRules } from './layers.js';
+import { climbingImports, crossFeatureImports } from './climbing_imports.js';
+import { featureOf, layerOf, layerRules } from './layers.js';
 
 const repo = path.resolve(import.meta.dirname, '..');
 const srcDir = path.join(repo, 'src');
@@ -48,6 +48,16 @@ describe('the layer rules', () => {
     ['src/utils/some_util.test.ts', '../views/common_views/calendar/calendar_pages'],
     ['src/utils/some_util.ts', '../views/common_views/common_util'],
     ['src/models/some_model.ts', '../views/login_settings/otp/otp_functional_controller'],
+    // A kit ranks below every feature.
+    ['src/views/common_views/common_util.ts', '../flights/srp/payflex_srp_model'],
+    ['src/views/common_views/common_navigation.ts', '../hotels/home/hotels_home'],
+    ['src/views/kits/payments/some_state.ts', '../../qxplus/quendrix_plus_controller'],
+    ['src/views/errors/some_view.tsx', '../mytrips/my_trip_detail_screen'],
+    // Features are peers.
+    ['src/views/hotels/payment/hotel_payment_view_state.ts', '../../flights/payments/payment_controller'],
+    ['src/views/mytrips/managebooking/change_date.tsx', '../../flights/srp/results/search_results'],
+    ['src/views/home/home_form_state.test.ts', '../profile/profile_controller'],
+    ['src/views/qxplus/views/some_screen.tsx', '../../splash/splash_video_player.ts'],
   ])('%s may not import %s', async (file, specifier) => {
     expect(await layerErrors(file, specifier)).toHaveLength(1);
   });
@@ -57,6 +67,10 @@ describe('the layer rules', () => {
     ['src/views/flights/some_controller.ts', '../../../repository/profile_repository'],
     ['src/views/common_views/calendar/some_view.tsx', '../common_views'],
     ['src/views/common_views/common_util.ts', '../kits/payments/payflex_srp_model'],
+    ['src/views/hotels/payment/some_state.ts', '../../kits/payments/payment_controller'],
+    ['src/views/flights/srp/some_screen.tsx', '../home/flight_search_controller'],
+    ['src/views/kits/payments/some_state.ts', '../../common_views/common_util'],
+    ['src/views/common_views/some_view.tsx', '../errors/toast'],
     ['src/network/nao/some_nao_api.ts', '../../databases/app_preferences'],
     ['src/network/some_service.ts', '../config/remote_config_service'],
     ['src/config/some_config.ts', '../platform/locator'],
@@ -92,7 +106,8 @@ describe('the layer table', () => {
   it.each([
     ['network/nao/flight_nao_api.ts', 'network/nao'],
     ['network/interceptors/retry.ts', 'network'],
-    ['views/common_views/calendar/views/month_list.tsx', 'views'],
+    ['views/common_views/calendar/views/month_list.tsx', 'views/common_views'],
+    ['views/kits/payments/payment_controller.ts', 'views/kits'],
     ['views/login_settings/otp/otp_screen.tsx', 'views'],
     ['utils/json_reader.ts', 'utils'],
     ['main.tsx', 'main'],
@@ -101,8 +116,21 @@ describe('the layer table', () => {
   });
 });
 
+describe('the feature folders', () => {
+  it.each([
+    ['views/flights/payments/payment_controller.ts', 'flights'],
+    ['views/hotels/hotel_screen.tsx', 'hotels'],
+    ['views/common_views/calendar/month_list.tsx', undefined],
+    ['views/kits/payments/payment_controller.ts', undefined],
+    ['views/errors/toast.ts', undefined],
+    ['view_models/flight_view_model.ts', undefined],
+  ])('%s is in feature %s', (file, feature) => {
+    expect(featureOf(file)).toBe(feature);
+  });
+});
+
 describe('the source tree', () => {
-  it('has no import that climbs', () => {
-    expect(climbingImports(srcDir)).toEqual([]);
+  it('has no import that climbs, and none from one feature into another', () => {
+    expect([climbingImports(srcDir), crossFeatureImports(srcDir)]).toEqual([[], []]);
   });
 });
