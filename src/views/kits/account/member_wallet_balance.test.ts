@@ -26,7 +26,7 @@ describe('walletCardContent', () => {
       1,
     ],
     ['entries of other currencies left out', [entry('NGN', 900), entry('ZAR', 250)], 'zar', 'R250', 1],
-    ['a currency with a longer symbol', [entry('USD', 1234.5)], 'USD', 'USD 1,234.5', 0],
+    ['a currency with a longer symbol', [entry('USD', 1234.5)], 'USD', 'USD 1,234.50', 0],
   ])('%s', (_name, balances, currency, total, rowsOf) => {
     const content = walletCardContent(answer(balances), currency);
     expect(content).toMatchObject({ kind: 'balance', totalText: total });

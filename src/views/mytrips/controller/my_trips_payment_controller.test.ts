@@ -120,7 +120,7 @@ describe('paying a change', () => {
       controller.selectedPaymentIndex.value,
       controller.processingFee.value,
       controller.totalPriceText.value,
-    ]).toEqual([0, 15, 'R1,215.5']);
+    ]).toEqual([0, 15, 'R1,215.50']);
   });
 
   it('sends one payment for a double tap, with the date change’s correlation id', async () => {

@@ -263,7 +263,7 @@ describe('Book in a date change', () => {
     page.quotes.next(quote({ paymentOptions: [{ paymentOptionName: 'CC' }], amount: '1234.5' }));
     page.quotes.next(quote({ paymentOptions: [], amount: '99' }));
     await settle();
-    expect(page.log.slice(2)).toEqual(['loading closed', 'change sheet QXS1000 R1,234.5', 'loading closed']);
+    expect(page.log.slice(2)).toEqual(['loading closed', 'change sheet QXS1000 R1,234.50', 'loading closed']);
     expect(page.changeDates).toEqual([
       expect.objectContaining({ Fare_Diff: 1234, Booking_Id: 'QXS1000', email: 'thandi@example.com', Payment: 'CC' }),
     ]);
