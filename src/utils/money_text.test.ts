@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { moneyAmountText, moneyText } from './money_text';
+import { moneyAmountText, moneyText, wholeUnits } from './money_text';
 
 describe('moneyText', () => {
   it.each([
@@ -59,5 +59,17 @@ describe('moneyText', () => {
       expect([cents, /\.\d$/.test(text)]).toEqual([cents, false]);
       expect([cents, Number(text.replaceAll(',', ''))]).toEqual([cents, cents / 100]);
     }
+  });
+});
+
+describe('wholeUnits', () => {
+  it.each([
+    [1234.5, 1235],
+    [999.49, 999],
+    [0.5, 1],
+    [-2.5, -3],
+    [0, 0],
+  ])('rounds %d to %d, halves away from zero', (amount, whole) => {
+    expect(wholeUnits(amount)).toBe(whole);
   });
 });

@@ -6,9 +6,10 @@ import {
   dateConverter,
   nightsOf,
   partyOf,
+  creditLineText,
+  paidText,
   payableText,
   roomsByNights,
-  shortestDecimal,
   showsTerms,
   stayPartyText,
 } from './hotel_success_details_texts';
@@ -56,13 +57,14 @@ describe('the booked stay texts', () => {
   });
 
   it.each([
-    ['no voucher', { total: 2500 }, '2500.0', '2500.00'],
-    ['a voucher of 0', { total: 1250.5, voucherAmount: 0 }, '1250.5', '1250.50'],
-    ['a voucher', { total: 1250.5, voucherAmount: 250 }, '1250.5', '1000.50'],
-    ['a voucher above the total', { total: 200, voucherAmount: 250 }, '200.0', '0.00'],
-  ])('pays %s', (_name, fields, paid, payable) => {
-    const booking = stay(fields);
-    expect([shortestDecimal(booking.total), payableText(booking)]).toEqual([paid, payable]);
+    ['no voucher', { total: 2500 }, 'R2,500.00', 'R0.00', 'R2,500.00'],
+    ['a voucher of 0', { total: 1250.5, voucherAmount: 0 }, 'R1,250.50', 'R0.00', 'R1,250.50'],
+    ['a voucher', { total: 1250.5, voucherAmount: 250 }, 'R1,250.50', '-R250.00', 'R1,000.50'],
+    ['a voucher above the total', { total: 200, voucherAmount: 250 }, 'R200.00', '-R250.00', 'R0.00'],
+    ['no total', {}, '', 'R0.00', 'R0.00'],
+  ])('pays %s', (_name, fields, paid, credit, payable) => {
+    const booking = stay({ currencyCode: 'ZAR', ...fields });
+    expect([paidText(booking), creditLineText(booking), payableText(booking)]).toEqual([paid, credit, payable]);
   });
 
   it.each([

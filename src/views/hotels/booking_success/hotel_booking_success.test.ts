@@ -20,6 +20,7 @@ import {
   FIXED_CANCELLATION_TERMS,
   guestsText,
   nightsText,
+  creditText,
   priceText,
   ratingText,
   readStayDate,
@@ -83,11 +84,19 @@ describe('the confirmation texts', () => {
   });
 
   it.each([
-    ['1234.5 in rand', 'R', '1234.5', 'R1235'],
-    ['a whole amount', 'USD ', '80', 'USD 80'],
-    ['no amount', 'R', '', ''],
-  ])('the price of %s reads %j', (_name, symbol, amount, expected) => {
-    expect(priceText(symbol, amount)).toBe(expected);
+    ['1234.5 in rand', 'ZAR', '1234.5', 'R1,235'],
+    ['a whole amount', 'USD', '80', 'USD 80'],
+    ['no amount', 'ZAR', '', ''],
+  ])('the price of %s reads %j', (_name, currency, amount, expected) => {
+    expect(priceText(currency, amount)).toBe(expected);
+  });
+
+  it.each([
+    ['a whole credit', '250', '-R250'],
+    ['a credit with cents', '150.5', '-R150.50'],
+    ['no credit', undefined, ''],
+  ])('the credit line of %s reads %j', (_name, voucher, expected) => {
+    expect(creditText('ZAR', voucher)).toBe(expected);
   });
 
   it.each([

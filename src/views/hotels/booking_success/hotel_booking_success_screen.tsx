@@ -28,6 +28,7 @@ import {
   bookedParty,
   cancellationTermsLines,
   chargedAmount,
+  creditText,
   guestsText,
   nightsText,
   plural,
@@ -297,7 +298,7 @@ function PaymentInfoView({
   state: HotelBookingSuccessScreenState;
   args: HotelBookingSuccessArguments;
 }) {
-  const symbol = SomeUtils.getCurrencySymbol(AppGlobals.currentCurrencyCode);
+  const currency = AppGlobals.currentCurrencyCode;
   const rooms = bookedParty(args.bookingResponseJson).rooms;
   const showsVoucher = args.isHotelCreditSelected && (args.voucherAmt ?? '') !== '';
   const charged = chargedAmount(state.totalAmount, args.voucherAmt, args.isHotelCreditSelected);
@@ -308,18 +309,18 @@ function PaymentInfoView({
       </Typography>
       <Box sx={row}>
         <span>{roomsByNights(rooms, state.nights)}</span>
-        <span data-testid="HotelBookingSuccess_Price_Text">{priceText(symbol, state.totalAmount)}</span>
+        <span data-testid="HotelBookingSuccess_Price_Text">{priceText(currency, state.totalAmount)}</span>
       </Box>
       <Box sx={{ borderTop: `2px dotted ${kitPalette.disabledGrey}`, my: 1.5 }} />
       {showsVoucher && (
         <Box sx={{ ...row, mb: 1 }} data-testid="HotelBookingSuccess_Voucher_Row">
           <span>Voucher</span>
-          <span>{`-${symbol}${args.voucherAmt ?? ''}`}</span>
+          <span>{creditText(currency, args.voucherAmt)}</span>
         </Box>
       )}
       <Box sx={{ ...row, fontWeight: 600 }}>
         <span>Total amount</span>
-        <span data-testid="HotelBookingSuccess_Total_Text">{priceText(symbol, charged)}</span>
+        <span data-testid="HotelBookingSuccess_Total_Text">{priceText(currency, charged)}</span>
       </Box>
     </Box>
   );

@@ -24,6 +24,7 @@ import { useNavigator } from '../../../platform/navigator/use_navigator';
 import { useRoute } from '../../../platform/navigator/use_route';
 import { ControllerRegistry } from '../../../platform/reactive/controller_registry';
 import { useValue } from '../../../platform/reactive/use_value';
+import { moneyAmountText, moneyText } from '../../../utils/money_text';
 import { SomeUtils } from '../../../utils/some_utils';
 import { apiFailedDialog } from '../../errors/api_error';
 import type { HotelDetailsAppBarController } from '../controller/hotel_details_controller';
@@ -250,7 +251,7 @@ function HotelDetailsPage({
                               <FullMapOfHotel
                                 name={hotel.name ?? ''}
                                 markers={[marker]}
-                                priceText={SomeUtils.getDoubleNumber(final, 'en_Us')}
+                                priceText={moneyAmountText(final)}
                                 currencySymbol={currencySymbol}
                                 nights={nights}
                                 onBookNow={() => {
@@ -505,7 +506,7 @@ function RoomCard({
                   </Typography>
                   {struck && (
                     <Typography component="s" sx={{ fontSize: 13, color: '#6b6b6b' }}>
-                      {`${SomeUtils.getCurrencySymbol(code)}${rate.recommendedRetailPrice}`}
+                      {moneyText(code, rate.recommendedRetailPrice)}
                     </Typography>
                   )}
                 </Box>

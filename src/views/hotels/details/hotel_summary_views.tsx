@@ -19,6 +19,7 @@ import { BuildSettings } from '../../../config/build_settings';
 import type { HotelDetailResults } from '../../../models/hotels/hotel_details_response';
 import { ControllerRegistry } from '../../../platform/reactive/controller_registry';
 import { useValue } from '../../../platform/reactive/use_value';
+import { moneyAmountText } from '../../../utils/money_text';
 import { CollectionScaleTransition } from '../../common_views/ripple_animation';
 import type { DialogGuestRoomController } from '../controller/dialog_guest_room_controller';
 import type { HotelDetailsAppBarController } from '../controller/hotel_details_controller';
@@ -298,7 +299,7 @@ export function HotelReviewFooterPriceView({
         >
           {currencySymbol}
           {loaded ? (
-            roundedPrice(priceText)
+            moneyAmountText(roundedPrice(priceText))
           ) : (
             <Box component="span" role="status" aria-label="Loading the price" sx={{ display: 'inline-flex', px: 1 }}>
               <CollectionScaleTransition>

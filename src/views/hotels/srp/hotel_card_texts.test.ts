@@ -26,7 +26,7 @@ describe('the list card prices and badge', () => {
       '1000 against 850',
       { recommendedRetailPrice: 1000, finalPrice: 850 },
       'ZAR',
-      { struck: 'R1000', final: 'R850', badge: '15% Off' },
+      { struck: 'R1,000', final: 'R850', badge: '15% Off' },
     ],
     [
       '100.4 against 100.2, equal once rounded',
@@ -52,7 +52,7 @@ describe('the list card prices and badge', () => {
       'dollars',
       { recommendedRetailPrice: 1234.5, finalPrice: 1000 },
       'USD',
-      { struck: 'USD 1235', final: 'USD 1000', badge: '19% Off' },
+      { struck: 'USD 1,235', final: 'USD 1,000', badge: '19% Off' },
     ],
     ['no lead rate', undefined, 'ZAR', { struck: undefined, final: '', badge: undefined }],
   ])('%s', (_name, rate, code, expected) => {
@@ -60,16 +60,16 @@ describe('the list card prices and badge', () => {
   });
 
   it.each([
-    [1234.5, 'ZAR', 'R1235'],
-    [1234.5, 'USD', 'USD 1235'],
-    [-2.5, 'ZAR', 'R-3'],
+    [1234.5, 'ZAR', 'R1,235'],
+    [1234.5, 'USD', 'USD 1,235'],
+    [-2.5, 'ZAR', '-R3'],
     [undefined, 'ZAR', 'RN/A'],
   ])('writes %s %s as %j', (amount, code, text) => expect(hotelPriceText(amount, code)).toBe(text));
 });
 
 describe('the map card', () => {
   it('prices in the current currency, not the rate currency, and says N/A without a rate', () => {
-    expect(mapCardPrice(priced({ finalPrice: 1249.5 }, 'USD'), 'ZAR')).toBe('R1250');
+    expect(mapCardPrice(priced({ finalPrice: 1249.5 }, 'USD'), 'ZAR')).toBe('R1,250');
     expect(mapCardPrice(priced(undefined), 'KES')).toBe('KSh N/A');
   });
 

@@ -1,18 +1,16 @@
 import type { Results } from '../../../models/hotels/hotel_search_response_model';
 import type { HotelSRPRequestModel } from '../../../models/hotels/hotel_srp_request_model';
 import { firstPriceVariation, leadPrices } from '../../../models/hotels/price_availability';
+import { moneyText } from '../../../utils/money_text';
 import { SomeUtils } from '../../../utils/some_utils';
 
 /** At most this many page dots under a card's photos; from the fourth photo on, the last stays lit. */
 export const MAX_DOTS = 4;
 
-/** A whole amount, halves away from zero, without grouping. */
-const whole = (amount: number): number => Math.sign(amount) * Math.round(Math.abs(amount));
-
-/** The symbol straight before the whole amount ("R1235", "USD 1235"); the symbol and "N/A" without an amount. */
+/** The symbol straight before the whole amount ("R1,235", "USD 1,235"); the symbol and "N/A" without an amount. */
 export function hotelPriceText(amount: number | undefined, currencyCode: string | undefined): string {
-  const symbol = SomeUtils.getCurrencySymbol(currencyCode);
-  return amount === undefined ? `${symbol}N/A` : `${symbol}${whole(amount)}`;
+  if (amount === undefined) return `${SomeUtils.getCurrencySymbol(currencyCode)}N/A`;
+  return moneyText(currencyCode, amount, { whole: true });
 }
 
 export interface ListCardPrices {

@@ -212,7 +212,7 @@ describe('the map, back and a card that closes its details', () => {
       hotel('Saltwater Hotel', -33.7),
     ]);
     expect(markers.map((m) => [m.id, m.index, m.title])).toEqual([
-      ['Kestrel Lodge', 0, 'R1250'],
+      ['Kestrel Lodge', 0, 'R1,250'],
       ['Baobab Hotel', 1, 'USD 99'],
       ['Saltwater Hotel', 3, 'Not Available'],
     ]);

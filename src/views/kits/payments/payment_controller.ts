@@ -20,6 +20,7 @@ import { CardType } from '../../../utils/cardvalidator/card_type';
 import { PaymentCard } from '../../../utils/cardvalidator/payment_card';
 import { isRecord } from '../../../utils/json_reader';
 import { logger } from '../../../utils/new_relic_logger';
+import { realText } from '../../../utils/real_text';
 import type { YYDialog } from '../../common_views/yy_dialog';
 import type { CardFormFieldName, CardFormFields } from './card_form_fields';
 import { showPaymentCardFailedDialog } from './payment_card_failed_dialog';
@@ -81,7 +82,7 @@ const CARD_TEXTS = {
 } as const satisfies Record<CardFormFieldName, keyof PaymentController>;
 
 /** A number in JSON as a real one: 1 is written "1.0", as the native side reads a real number. */
-const realJson = (value: number): string => (Number.isInteger(value) ? `${value}.0` : JSON.stringify(value));
+const realJson = (value: number): string => (Number.isFinite(value) ? realText(value) : JSON.stringify(value));
 
 const errorText = (error: unknown) => (error instanceof Error ? `${error.name}: ${error.message}` : String(error));
 
