@@ -18,4 +18,3 @@ describe('realText', () => {
     expect(realText(value)).toBe(text);
   });
 });
-

@@ -5,8 +5,8 @@ import { AirlineModel } from '../models/flightshome/flightsrp/airlinemodel/airli
 import { comparedPrice, OutboundGroup, ReturnOption } from '../models/flightshome/flightsrp/flight_srp_response';
 import type { Itineraries } from '../models/flightshome/flightsrp/itineraries';
 import type { Segments } from '../models/flightshome/flightsrp/segment';
-import type { SearchResultsTables } from './search_results_tables';
 import { realText } from '../utils/real_text';
+import type { SearchResultsTables } from './search_results_tables';
 
 /** What an airline row takes from the offer it shows. */
 interface PricedOffer {

@@ -1,5 +1,5 @@
 import { json, JsonRecord } from '../../utils/json_record';
-import { cleanTrailingComma, isNumericOnly } from '../../utils/location_text';
+import { readableLocationPath } from '../../utils/location_text';
 import { logger } from '../../utils/new_relic_logger';
 import { Images } from './images';
 import { PriceAvailability, realFromText } from './price_availability';
@@ -93,15 +93,6 @@ export class HotelDetailResults extends JsonRecord({
       logger.i(`-----HotelDetailResults-->>>>>>>${this.priceAvailability?.length ?? 0}`);
     }
   }
-}
-
-/**
- * The location path as shown, most particular place first: the supplier sends it country first
- * ("South Africa,Western Cape,Cape Town"), or sometimes as a postal code, where the address says more.
- */
-export function readableLocationPath(path: string, address: string | undefined): string {
-  if (isNumericOnly(path)) return cleanTrailingComma(address);
-  return path.split(',').reverse().join(',');
 }
 
 /**

@@ -2,11 +2,11 @@ import { describe, expect, it } from 'vitest';
 
 import { ResultItinerarySummaryList } from '../../models/mytrips/my_trip_response';
 import {
-  baggagePriceText,
   answerErrorText,
   baggageAirports,
   baggageDateBlock,
   baggageOptionsOf,
+  baggagePriceText,
   baggageRoute,
   bagsLabel,
   pieceChoicesOf,

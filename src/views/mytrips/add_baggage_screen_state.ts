@@ -11,10 +11,10 @@ import { JsonReadError } from '../../utils/json_record';
 import { logger } from '../../utils/new_relic_logger';
 import type { BaggagePaymentArguments } from './add_baggage_payment_hand_off';
 import {
-  baggagePriceText,
   answerErrorText,
   type BaggageOption,
   baggageOptionsOf,
+  baggagePriceText,
   pieceChoicesOf,
   pricedElementOf,
   totalWeight,

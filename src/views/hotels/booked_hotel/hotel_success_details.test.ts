@@ -3,11 +3,11 @@ import { describe, expect, it } from 'vitest';
 import { Bookings } from '../../../models/hotels/hotel_trips_response';
 import {
   canCancel,
+  creditLineText,
   dateConverter,
   nightsOf,
-  partyOf,
-  creditLineText,
   paidText,
+  partyOf,
   payableText,
   roomsByNights,
   showsTerms,

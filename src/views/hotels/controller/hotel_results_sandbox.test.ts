@@ -84,7 +84,7 @@ describe('hotel results against the sandbox', () => {
     expect(
       held(controller).every((hotel) => hotel.priceAvailability.length > 0 && hotel.cityTown === 'Port Louis'),
     ).toBe(true);
-    expect(held(controller)[0].locationPath).toBe('Port Louis,Port Louis District,Mauritius');
+    expect(held(controller)[0].locationPath).toBe('Port Louis, Port Louis District, Mauritius');
   });
 
   it('appends page 2 and sorts both pages by price, the hotel without a final price last', async () => {

@@ -128,8 +128,7 @@ export function BoardIcon({ description }: { description: string | undefined }) 
 export const AdultIcon = () => <PersonOutline aria-hidden sx={{ fontSize: 18 }} />;
 export const ChildIcon = () => <ChildCareOutlined aria-hidden sx={{ fontSize: 18 }} />;
 
-export const priceText = (code: string | undefined, amount: number): string =>
-  moneyText(code, amount, { whole: true });
+export const priceText = (code: string | undefined, amount: number): string => moneyText(code, amount, { whole: true });
 
 /** Five stars, filled to the hotel's rating. */
 export function StarRating({ value }: { value: number }) {

@@ -17,9 +17,10 @@ import {
 
 describe("the hotel page's texts", () => {
   it.each([
-    ['South Africa, Western Cape, Cape Town', 'South Africa,  Western Cape'],
+    ['South Africa, Western Cape, Cape Town', 'South Africa, Western Cape'],
+    ['Cape Town,Western Cape,South Africa', 'Cape Town, Western Cape'],
     ['Cape Town', 'Cape Town'],
-    ['Cape Town,', 'Cape Town, '],
+    ['Cape Town,', 'Cape Town'],
     [undefined, ''],
   ])('tells the place %j as %j', (path, text) => {
     expect(locationText(path)).toBe(text);

@@ -1,12 +1,12 @@
 import type { Images } from '../../../models/hotels/images';
 import { getDynamicSizeHotelImages } from '../../../utils/date_text_helpers';
+import { placesText } from '../../../utils/location_text';
 
-/** The first two ","-parts of the hotel's place, as they stand (the second keeps its leading space). */
+/** The first two places of the hotel's location, ", " between them. */
 export function locationText(path: string | undefined): string {
   const text = path ?? '';
   if (!text.includes(',')) return text;
-  const [first, second] = text.split(',');
-  return `${first}, ${second}`;
+  return placesText(text.split(',').slice(0, 2));
 }
 
 export const adultsWord = (n: number) => (n < 2 ? 'Adult, ' : 'Adults, ');

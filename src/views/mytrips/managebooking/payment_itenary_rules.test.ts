@@ -62,11 +62,7 @@ describe('the change payment summary', () => {
       'Ms. Ann Lee',
     ],
     ['no title', { firstName: 'ann', lastName: 'lee' }, 'Ann Lee'],
-    [
-      'an empty title',
-      { title: '', firstName: 'ann', lastName: 'lee' },
-      'Ann Lee',
-    ],
+    ['an empty title', { title: '', firstName: 'ann', lastName: 'lee' }, 'Ann Lee'],
   ])('writes the traveller line with %s', (_name, passenger, line) => {
     expect(travellerLine(passenger)).toBe(line);
   });
