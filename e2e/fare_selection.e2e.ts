@@ -234,9 +234,9 @@ test.describe('choosing a fare in a date change', () => {
     await openDateChange(page, sandbox);
     await hooks(page, 'selectFare', 0);
     await expect(page.getByTestId('FlightsSRPScreen_LoadingDialog')).toBeVisible();
-    await expect(page.getByTestId('DateChange_Dialog_Title_Text')).toHaveText('Your flight has been changed');
+    await expect(page.getByTestId('DateChange_Dialog_Title_Text')).toHaveText('Your new flight');
     await expect(page.getByTestId('FlightsSRPScreen_LoadingDialog')).toHaveCount(0);
-    await expect(page.getByTestId('DateChange_Dialog_Price_Text')).toHaveText(/^R\d[\d,]*(\.\d+)?$/);
+    await expect(page.getByTestId('DateChange_Dialog_Price_Text')).toHaveText(/^R\d[\d,]*(\.\d{2})?$/);
     expect(await seriousViolations(page)).toEqual([]);
     const [quote] = await sandbox.requests('/website-services/api/itinerary/price-quote-reissuance');
     expect(JSON.parse(quote.body ?? '{}')).toMatchObject({ pnr: 'PNR42' });
