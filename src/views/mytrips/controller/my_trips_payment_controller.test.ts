@@ -52,6 +52,7 @@ function setUp(flow: ChangePaymentFlow = { kind: 'dateChange' }, online = true) 
     failure: (_c, code) => void shown.push(`failure:${code}`),
     securePage: (_c, args) => void shown.push(`securePage:${args.requestURL}`),
     tripDetail: (_c, args) => void shown.push(`tripDetail:${args.openedFrom}`),
+    booking: (_c, args) => void shown.push(`booking:${args.openedFrom}`),
     baggageSuccess: () => void shown.push('baggageSuccess'),
     toast: (text) => void shown.push(`toast:${text}`),
   };
@@ -265,6 +266,23 @@ describe('paying extra bags', () => {
         ['ticket', 'fresh-1'],
       ],
       ['baggageSuccess'],
+    ]);
+  });
+
+  it('"Goto Mybooking" loads the booking again and opens it as the trips list does, not as a confirmation', async () => {
+    const { type, pay, streams, shown, sent, controller, context } = setUp(bags);
+    type();
+    await pay();
+    streams.update.next(reply({ airReservations: [{}], errors: null }));
+    await settle();
+    streams.ticket.next(reply({ status: 'TICKETED', errors: null }));
+    const opened = controller.tripDetailsApiCalling(context);
+    await settle();
+    streams.detail.next({ ok: true, value: trip });
+    expect(await opened).toBe(true);
+    expect([sent.map((s) => s.call), shown]).toEqual([
+      ['bags', 'ticket', 'detail'],
+      ['baggageSuccess', 'booking:mytrips'],
     ]);
   });
 

@@ -62,6 +62,11 @@ export interface ChangePaymentScreens {
   failure(context: ScreenContext, code: string): void;
   securePage(context: ScreenContext, args: InAppWebViewPageArguments): void;
   tripDetail(context: ScreenContext, args: MyTripDetailScreenArguments): void;
+  /**
+   * The booking as the trips list opens it, in place of the screens above the list (the bags'
+   * screen, this payment, its success sheet): no way back leads to a page of before the change.
+   */
+  booking(context: ScreenContext, args: MyTripDetailScreenArguments): void;
   baggageSuccess(context: ScreenContext, bookingReference: string, controller: MyTripsPaymentController): void;
   toast(text: string): void;
 }
@@ -87,6 +92,7 @@ const NO_SCREENS: ChangePaymentScreens = {
   failure: () => undefined,
   securePage: () => undefined,
   tripDetail: () => undefined,
+  booking: () => undefined,
   baggageSuccess: () => undefined,
   toast: () => undefined,
 };
@@ -557,6 +563,13 @@ export class MyTripsPaymentController {
       return false;
     }
     labelSeats(detail.value, CARD_SEAT_LABELS);
+    // Bags bought for a booking lead to that booking ("Goto Mybooking"), not to a booking's
+    // confirmation: that page thanks for a booking and, after an earlier name change, reads as
+    // the name change's confirmation again.
+    if (this.kind === 'baggage') {
+      this.screens.booking(context, { tripDetail: detail.value, bookingStatus: 'upcoming', openedFrom: 'mytrips' });
+      return true;
+    }
     this.screens.tripDetail(context, { tripDetail: detail.value, bookingStatus: 'upcoming', openedFrom: 'payment' });
     return true;
   }

@@ -21,7 +21,7 @@ import { useValue } from '../../../platform/reactive/use_value';
 import { SomeUtils } from '../../../utils/some_utils';
 import { kitPalette } from '../../common_views/kit_palette';
 import { MyAppBar } from '../../common_views/my_app_bar';
-import { openDestination } from '../../common_views/push_destinations';
+import { destinationRoute, openDestination } from '../../common_views/push_destinations';
 import { NetworkNotAvailable } from '../../errors/network_not_available';
 import { showToast } from '../../errors/toast';
 import { PaymentDialog } from '../../kits/payments/payment_dialog';
@@ -63,6 +63,11 @@ function changeScreens(navigator: NavigatorState, tr: (key: string) => string): 
     failure: (context, code) => void PaymentDialog.apiPaymentFailedDialog(context, code, 'payment'),
     securePage: (context, args) => openDestination(context, 'InAppWebViewPage', args),
     tripDetail: (context, args) => openDestination(context, 'MyTripDetailScreen', args),
+    booking: (context, args) =>
+      void context.navigator.pushAndRemoveUntil(
+        destinationRoute('MyTripDetailScreen', args),
+        (route) => route.name === '/mytrips' || route.name === '/dashboard',
+      ),
     baggageSuccess: (_context, reference, controller) =>
       void showAddBaggageSuccessSheet(navigator, reference, controller),
     toast: (key) => showToast(tr(key)),
