@@ -50,7 +50,7 @@ test.describe('a hotel opened in full', () => {
 
     await page.getByTestId('HotelDetailScreen_Tab_Overview').click();
     await expect(page.getByTestId('HotelReviewFooterPriceView')).toContainText(
-      /Starting fromR\d+per 2 nights for 1 Room/,
+      /Starting fromR\d{1,3}(,\d{3})*per 2 nights for 1 Room/,
     );
     expect(await seriousViolations(page)).toEqual([]);
     await page.getByTestId('HotelDetailScreen_BookNow_Action').click();

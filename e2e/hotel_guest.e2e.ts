@@ -124,7 +124,7 @@ test.describe('the hotel guest page and payment', () => {
     await reserve(page);
     await expect(page.getByTestId('emailTextField')).toHaveValue(account.email);
     await expect(page.getByTestId('HotelTravellerScreen_SignIn')).toHaveCount(0);
-    const total = Number((await page.getByTestId('HotelTravellerScreen_Total').textContent())!.slice(1));
+    const total = Number((await page.getByTestId('HotelTravellerScreen_Total').textContent())!.replace(/[^\d.]/g, ''));
     await toPayment(page);
     await expect(page.getByTestId('HotelPaymentView_Saved')).toHaveText('Cheers! You saved R200');
     await expect(page.getByTestId('HotelPaymentView_Total')).toHaveText(

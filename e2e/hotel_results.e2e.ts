@@ -53,7 +53,7 @@ test.describe('the hotel results', () => {
     await expect(page.getByTestId('HotelSRPScreen_Result_0')).toBeVisible({ timeout: 10_000 });
     await expect(page.getByTestId('HotelSRPScreen_Destination')).toHaveText('Port Louis');
     await expect(page.getByTestId('HotelSRPScreen_Result_0').getByTestId('HotelSRPScreen_HotelPrice')).toHaveText(
-      /^R\d+$/,
+      /^R\d{1,3}(,\d{3})*$/,
     );
     expect(await seriousViolations(page)).toEqual([]);
     expect(await searches(sandbox)).toEqual([expect.objectContaining({ pageNumber: 1, pageSize: 50 })]);
