@@ -1,5 +1,4 @@
 import { format } from 'date-fns';
-import { createElement } from 'react';
 
 import { AppGlobals } from '../../../config/app_globals';
 import { RemoteConfigService } from '../../../config/remote_config_service';
@@ -14,8 +13,6 @@ import { AccountRequest } from '../../../models/profile/account_request';
 import type { SavedCardResponse } from '../../../models/profile/saved_card_response';
 import { isMembershipOffered } from '../../../models/qxplus/subscription_config';
 import { locator } from '../../../platform/locator';
-import { lazyScreen } from '../../../platform/navigator/lazy_screen';
-import { MySlide } from '../../../platform/navigator/my_slide';
 import type { ScreenContext } from '../../../platform/navigator/screen_context';
 import { ObservableValue } from '../../../platform/reactive/observable_value';
 import type { Answer } from '../../../repository/profile_repository';
@@ -29,8 +26,8 @@ import { apiSigninFailedDialog } from '../../errors/api_error';
 import { showToast } from '../../errors/toast';
 import { answerOf } from '../../kits/otp/answer_of';
 import { MobileOtpController } from '../../kits/otp/mobile_otp_controller';
-import type { OtpScreenArguments } from '../../kits/otp/otp_screen_arguments';
 import { LOGIN_NAVIGATION_DELAY_MS, loginDestination } from './login_navigation';
+import { type OtpScreenOpener, otpScreenOpener } from './otp_screen_opener';
 
 /** The service's word for an address that has no account. */
 export const USER_NOT_FOUND = 'User not found for this email or contact number!';
@@ -85,16 +82,12 @@ export interface OtpDependencies {
   userAgent?: (locale: AppLocale | undefined) => Promise<UserAgent>;
   toast?: (message: string) => void;
   failedDialog?: (context: ScreenContext, code: string) => void;
-  openCodeScreen?: (context: ScreenContext, args: OtpScreenArguments) => Promise<unknown>;
+  /** The code screen's opener; the one start-up hands over by default. */
+  openCodeScreen?: OtpScreenOpener;
   now?: () => Date;
   /** The mobile-number check, whose answer guard the code screen clears. */
   mobile?: MobileOtpController;
 }
-
-const otpScreen = lazyScreen(() => import('./otp_screen'), 'OtpScreen');
-
-const defaultOpenCodeScreen = (context: ScreenContext, args: OtpScreenArguments): Promise<unknown> =>
-  context.navigator.push(new MySlide(() => createElement(otpScreen, args)));
 
 /**
  * The e-mail code login of the whole process: asks for a code, verifies it, loads the account,
@@ -188,7 +181,7 @@ export class OtpFunctionalController {
     } else {
       this.toast(`OTP has been sent to ${email ?? ''}`);
       if (!options.comingFromResend && !options.isComingFromBookingSuccess) {
-        await (this.dependencies.openCodeScreen ?? defaultOpenCodeScreen)(context, {
+        await (this.dependencies.openCodeScreen ?? otpScreenOpener.get())(context, {
           email: this.emailIDValue.value,
           comingFrom: options.comingFrom,
           appToken: options.appToken,
