@@ -1,9 +1,6 @@
-import { seedGuest } from '../e2e/guest_start';
-import type { TourState, TourTools } from './tour_states';
+import { dashboard, guest, guestWithFault, type TourState, type TourTools } from './tour_support';
 
 // The hotel booking confirmation, a booked stay and its cancellation sheet and pop-ups.
-
-const guest = ({ page }: TourTools) => seedGuest(page, { market: 'ZA' });
 
 const BOOKING_REPLY = {
   bookingId: 'HB-100001',
@@ -50,7 +47,7 @@ const REQUEST = {
 
 /** The confirmation as the payment opens it; without a card type, so the tour redeems nothing. */
 async function confirmation(tools: TourTools, withVoucher: boolean): Promise<void> {
-  await tools.shows('MyNavigationBar', 30_000);
+  await dashboard(tools);
   const args = {
     bookingResponseJson: JSON.stringify(BOOKING_REPLY),
     isHotelCreditSelected: withVoucher,
@@ -69,7 +66,7 @@ async function confirmation(tools: TourTools, withVoucher: boolean): Promise<voi
 
 /** A stay of the history, opened as my trips opens it. */
 async function bookedStay(tools: TourTools, status = 'SUCCESS'): Promise<void> {
-  await tools.shows('MyNavigationBar', 30_000);
+  await dashboard(tools);
   const stay = {
     bookingId: 'HB-SEED-1',
     bookingReference: 'ZHSEED1',
@@ -172,10 +169,7 @@ export const hotelBookedStates: TourState[] = [
     name: 'hotel-cancel-cancelling',
     shows: 'hotel cancellation sheet: the spinner while the cancellation is under way',
     url: '/',
-    before: async (tools) => {
-      await guest(tools);
-      await tools.fault('/hotel-supply/*cancelbooking', { delayMs: 30_000 });
-    },
+    before: guestWithFault('/hotel-supply/*cancelbooking', { delayMs: 30_000 }),
     setup: async (tools) => {
       await reasons(tools, 'CancellationFlow_Reason_Other');
       await tools.page.getByTestId('CancellationFlow_Confirm_Action').click();
@@ -186,10 +180,7 @@ export const hotelBookedStates: TourState[] = [
     name: 'hotel-cancel-failed',
     shows: 'hotel cancellation sheet: the call failed, the message and its retry',
     url: '/',
-    before: async (tools) => {
-      await guest(tools);
-      await tools.fault('/hotel-supply/*cancelbooking', { status: 500 });
-    },
+    before: guestWithFault('/hotel-supply/*cancelbooking', { status: 500 }),
     setup: async (tools) => {
       await reasons(tools, 'CancellationFlow_Reason_Other');
       await tools.page.getByTestId('CancellationFlow_Confirm_Action').click();
@@ -200,13 +191,10 @@ export const hotelBookedStates: TourState[] = [
     name: 'hotel-cancel-done',
     shows: 'hotel cancellation pop-up: "Your booking has been cancelled", the refund notice and OKAY',
     url: '/',
-    before: async (tools) => {
-      await guest(tools);
-      await tools.fault('/hotel-supply/*cancelbooking', {
-        status: 200,
-        body: { status: 'Cancelled', cancellationFee: 0, bookingId: 'HB-SEED-1' },
-      });
-    },
+    before: guestWithFault('/hotel-supply/*cancelbooking', {
+      status: 200,
+      body: { status: 'Cancelled', cancellationFee: 0, bookingId: 'HB-SEED-1' },
+    }),
     setup: async (tools) => {
       await reasons(tools, 'CancellationFlow_Reason_Other');
       await tools.page.getByTestId('CancellationFlow_Confirm_Action').click();
@@ -218,13 +206,10 @@ export const hotelBookedStates: TourState[] = [
     name: 'hotel-cancel-refused',
     shows: 'hotel cancellation pop-up: "Sorry we are unable to Cancel your property"',
     url: '/',
-    before: async (tools) => {
-      await guest(tools);
-      await tools.fault('/hotel-supply/*cancelbooking', {
-        status: 200,
-        body: { status: 'Failed', cancellationFee: 0, bookingId: 'HB-SEED-1' },
-      });
-    },
+    before: guestWithFault('/hotel-supply/*cancelbooking', {
+      status: 200,
+      body: { status: 'Failed', cancellationFee: 0, bookingId: 'HB-SEED-1' },
+    }),
     setup: async (tools) => {
       await reasons(tools, 'CancellationFlow_Reason_Other');
       await tools.page.getByTestId('CancellationFlow_Confirm_Action').click();
