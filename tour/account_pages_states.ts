@@ -25,6 +25,13 @@ const deleteWordTyped = async (tools: TourTools) => {
   await tools.page.getByTestId('AccountDeleteScreen_ConfirmText').fill('DELETE');
 };
 
+/** The word's Submit, which asks a last time. */
+const lastSheetAsked = async (tools: TourTools) => {
+  await deleteWordTyped(tools);
+  await tools.page.waitForTimeout(500);
+  await tools.page.getByTestId('AccountDeleteScreen_ConfirmSubmit').click();
+};
+
 export const accountPagesStates: readonly TourState[] = [
   {
     name: 'account-edit',
@@ -120,9 +127,7 @@ export const accountPagesStates: readonly TourState[] = [
     url: '/',
     before: guest,
     setup: async (tools) => {
-      await deleteWordTyped(tools);
-      await tools.page.waitForTimeout(500);
-      await tools.page.getByTestId('AccountDeleteScreen_ConfirmSubmit').click();
+      await lastSheetAsked(tools);
       await tools.shows('Delete');
       await tools.page.waitForTimeout(600);
     },
@@ -133,9 +138,7 @@ export const accountPagesStates: readonly TourState[] = [
     url: '/',
     before: guest,
     setup: async (tools) => {
-      await deleteWordTyped(tools);
-      await tools.page.waitForTimeout(500);
-      await tools.page.getByTestId('AccountDeleteScreen_ConfirmSubmit').click();
+      await lastSheetAsked(tools);
       await tools.page.clock.install();
       await tools.page.getByTestId('Delete').click();
       await tools.shows('ProfileDeleteScreen_Deleted_Text');

@@ -107,6 +107,19 @@ async function reasons(tools: TourTools, reason?: string): Promise<void> {
   await tools.page.waitForTimeout(300);
 }
 
+/** A reason given and the cancellation confirmed; the state's fault decides the answer. */
+async function cancellationConfirmed(tools: TourTools): Promise<void> {
+  await reasons(tools, 'CancellationFlow_Reason_Other');
+  await tools.page.getByTestId('CancellationFlow_Confirm_Action').click();
+}
+
+/** The pop-up of the cancellation's answer. */
+async function cancellationAnswered(tools: TourTools): Promise<void> {
+  await cancellationConfirmed(tools);
+  await tools.shows('CancellationSuccessPopUp', 10_000);
+  await tools.page.waitForTimeout(600);
+}
+
 export const hotelBookedStates: TourState[] = [
   {
     name: 'hotel-booking-confirmation',
@@ -171,8 +184,7 @@ export const hotelBookedStates: TourState[] = [
     url: '/',
     before: guestWithFault('/hotel-supply/*cancelbooking', { delayMs: 30_000 }),
     setup: async (tools) => {
-      await reasons(tools, 'CancellationFlow_Reason_Other');
-      await tools.page.getByTestId('CancellationFlow_Confirm_Action').click();
+      await cancellationConfirmed(tools);
       await tools.page.waitForTimeout(2000);
     },
   },
@@ -182,8 +194,7 @@ export const hotelBookedStates: TourState[] = [
     url: '/',
     before: guestWithFault('/hotel-supply/*cancelbooking', { status: 500 }),
     setup: async (tools) => {
-      await reasons(tools, 'CancellationFlow_Reason_Other');
-      await tools.page.getByTestId('CancellationFlow_Confirm_Action').click();
+      await cancellationConfirmed(tools);
       await tools.shows('CancellationFlow_Failure', 10_000);
     },
   },
@@ -195,12 +206,7 @@ export const hotelBookedStates: TourState[] = [
       status: 200,
       body: { status: 'Cancelled', cancellationFee: 0, bookingId: 'HB-SEED-1' },
     }),
-    setup: async (tools) => {
-      await reasons(tools, 'CancellationFlow_Reason_Other');
-      await tools.page.getByTestId('CancellationFlow_Confirm_Action').click();
-      await tools.shows('CancellationSuccessPopUp', 10_000);
-      await tools.page.waitForTimeout(600);
-    },
+    setup: cancellationAnswered,
   },
   {
     name: 'hotel-cancel-refused',
@@ -210,11 +216,6 @@ export const hotelBookedStates: TourState[] = [
       status: 200,
       body: { status: 'Failed', cancellationFee: 0, bookingId: 'HB-SEED-1' },
     }),
-    setup: async (tools) => {
-      await reasons(tools, 'CancellationFlow_Reason_Other');
-      await tools.page.getByTestId('CancellationFlow_Confirm_Action').click();
-      await tools.shows('CancellationSuccessPopUp', 10_000);
-      await tools.page.waitForTimeout(600);
-    },
+    setup: cancellationAnswered,
   },
 ];

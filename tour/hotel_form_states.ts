@@ -1,4 +1,12 @@
-import { guest, guestWithFault, hotelForm, hotelFormWithCity, type TourState, type TourTools } from './tour_support';
+import {
+  capeTownSearched,
+  guest,
+  guestWithFault,
+  hotelForm,
+  hotelFormWithCity,
+  type TourState,
+  type TourTools,
+} from './tour_support';
 
 // The hotel search form: its destination page (found, failed), the rooms sheet, recent searches,
 // and the form offline.
@@ -76,9 +84,7 @@ export const hotelFormStates: readonly TourState[] = [
     url: '/',
     before: guest,
     setup: async (tools) => {
-      await hotelFormWithCity(tools);
-      await tools.page.getByTestId('HotelScreen_Search_Action').click();
-      await tools.shows('HotelSRPScreen_Result_0', 20_000);
+      await capeTownSearched(tools);
       await tools.page.goBack();
       await tools.shows('HotelScreen_RecentSearch_0', 10_000);
       await tools.page.waitForTimeout(800);

@@ -1,4 +1,4 @@
-import { guest, hotelDetails, hotelForm, hotelFormWithCity, type TourState, type TourTools } from './tour_support';
+import { capeTownSearched, guest, hotelDetails, hotelForm, type TourState, type TourTools } from './tour_support';
 
 // Refining a hotel search: the destination page's recent and empty states, and the modify sheet
 // over a hotel's details in both its modes.
@@ -19,9 +19,7 @@ export const hotelRefineStates: readonly TourState[] = [
     url: '/',
     before: guest,
     setup: async (tools) => {
-      await hotelFormWithCity(tools);
-      await tools.page.getByTestId('HotelScreen_Search_Action').click();
-      await tools.shows('HotelSRPScreen_Result_0', 20_000);
+      await capeTownSearched(tools);
       // The recent destinations are read once per start of the app: start it again.
       await tools.page.reload();
       await hotelForm(tools);

@@ -10,6 +10,12 @@ const londonReturnShown = async (tools: TourTools, card: string) => {
   await tools.page.waitForTimeout(1_500);
 };
 
+/** The return-flights sheet of the first outbound flight. */
+const returnFlightsSheet = async (tools: TourTools) => {
+  await londonReturnShown(tools, 'FlightsSRPScreen_SRPReturnFlightsButton');
+  await tools.page.getByTestId('FlightsSRPScreen_SRPReturnFlightsButton').first().click();
+};
+
 export const internationalReturnStates: readonly TourState[] = [
   {
     name: 'results-intl-return',
@@ -46,8 +52,7 @@ export const returnFlightsSheetStates: readonly TourState[] = [
     url: '/',
     before: guest,
     setup: async (tools) => {
-      await londonReturnShown(tools, 'FlightsSRPScreen_SRPReturnFlightsButton');
-      await tools.page.getByTestId('FlightsSRPScreen_SRPReturnFlightsButton').first().click();
+      await returnFlightsSheet(tools);
       await tools.shows('FlightsSRPScreen_ReturnFlightsSheet', 10_000);
       await tools.page.getByTestId('FlightsSRPScreen_ReturnOption').nth(1).click();
       await tools.page.waitForTimeout(1_500);
@@ -59,8 +64,7 @@ export const returnFlightsSheetStates: readonly TourState[] = [
     url: '/',
     before: guest,
     setup: async (tools) => {
-      await londonReturnShown(tools, 'FlightsSRPScreen_SRPReturnFlightsButton');
-      await tools.page.getByTestId('FlightsSRPScreen_SRPReturnFlightsButton').first().click();
+      await returnFlightsSheet(tools);
       await tools.page.getByTestId('FlightsSRPScreen_ReturnFlightsSorting').click();
       await tools.shows('ReturnFlightsSortWidget', 10_000);
       await tools.page.getByTestId('ReturnFlightsSort_Fastest').click();

@@ -24,6 +24,10 @@ const passwordLogin = async (tools: TourTools) => {
   await tools.page.getByTestId('SignInView_PasswordTextField').fill('abc12!x');
   await tools.page.getByTestId('SignInView_LoginButtonForApi').click();
 };
+const googleSignIn = async (tools: TourTools) => {
+  await loginPage(tools);
+  await tools.page.getByTestId('SignInView_GoogleLoginButton').click();
+};
 /** A device with these biometrics enrolled; with `stored`, an earlier login kept its credentials. */
 const biometricDevice =
   (kinds: string[], stored: boolean) =>
@@ -154,8 +158,7 @@ export const loginStates: readonly TourState[] = [
     shows: 'Google sign-in: the account picker',
     url: '/',
     setup: async (tools) => {
-      await loginPage(tools);
-      await tools.page.getByTestId('SignInView_GoogleLoginButton').click();
+      await googleSignIn(tools);
       await tools.shows('GoogleAccountPicker', 15_000);
       await tools.page.waitForTimeout(700);
     },
@@ -168,8 +171,7 @@ export const loginStates: readonly TourState[] = [
       await tools.fault('/google-identity/v1/accounts', { status: 503 });
     },
     setup: async (tools) => {
-      await loginPage(tools);
-      await tools.page.getByTestId('SignInView_GoogleLoginButton').click();
+      await googleSignIn(tools);
       await tools.shows('toast', 15_000);
     },
   },

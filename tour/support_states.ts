@@ -42,6 +42,12 @@ const formWith =
     await settle(tools, 500);
   };
 
+/** The form sent with this category and these fields, once the notice of the answer shows. */
+const sentWithNotice = (category: string, fields: Record<string, string>) => async (tools: TourTools) => {
+  await formWith(category, fields, true)(tools);
+  await tools.page.getByTestId('toast').waitFor();
+};
+
 const chatConfig = {
   whatsapp_chat_url: JSON.stringify({
     qxplus: { production: '/partners/chat/member' },
@@ -159,30 +165,21 @@ export const supportStates: TourState[] = [
     shows: 'request assistance: the thank-you notice after an enquiry, the fields kept',
     url: '/',
     before: guest,
-    setup: async (tools) => {
-      await formWith('Payment query', { Message: 'Where is my refund?' }, true)(tools);
-      await tools.page.getByTestId('toast').waitFor();
-    },
+    setup: sentWithNotice('Payment query', { Message: 'Where is my refund?' }),
   },
   {
     name: 'support-form-failed',
     shows: 'request assistance: a failed enquiry says so; the button is ready again',
     url: '/',
     before: guestWithFault(ENQUIRIES, { status: 500 }),
-    setup: async (tools) => {
-      await formWith('Payment query', { Message: 'Where is my refund?' }, true)(tools);
-      await tools.page.getByTestId('toast').waitFor();
-    },
+    setup: sentWithNotice('Payment query', { Message: 'Where is my refund?' }),
   },
   {
     name: 'support-form-not-found',
     shows: 'request assistance: a cancellation whose booking is not found: the long notice',
     url: '/',
     before: guest,
-    setup: async (tools) => {
-      await formWith('Cancel my booking', { BookingReference: 'QXNOPE9', Message: 'Please cancel' }, true)(tools);
-      await tools.page.getByTestId('toast').waitFor();
-    },
+    setup: sentWithNotice('Cancel my booking', { BookingReference: 'QXNOPE9', Message: 'Please cancel' }),
   },
   {
     name: 'support-form-no-mail',

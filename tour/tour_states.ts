@@ -43,7 +43,8 @@ import {
 import { seatStates } from './seat_states';
 import { supportStates } from './support_states';
 import type { TourState } from './tour_support';
-import { tripDetailStates } from './trip_detail_states';
+import { afterPaymentStates } from './trip_after_payment_states';
+import { paidTripDetailStates, tripDetailStates } from './trip_detail_states';
 import { tripsListStates } from './trips_list_states';
 import { appShellStates, uiKitStates } from './ui_kit_states';
 import { walletStates } from './wallet_states';
@@ -84,6 +85,8 @@ export const tourStates: readonly TourState[] = [
   ...cardKitStates,
   ...paymentScreenStates,
   ...tripDetailStates,
+  ...afterPaymentStates,
+  ...paidTripDetailStates,
   ...paymentPageStates,
   ...paymentDialogStates,
   ...savedTravellerStates,

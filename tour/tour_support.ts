@@ -227,6 +227,14 @@ export const tripShell =
     });
   };
 
+/** Scrolls the detail's page to its end. */
+export const toDetailEnd = async ({ page }: TourTools) => {
+  await page
+    .getByTestId('MyTripDetailScreen')
+    .locator('main')
+    .evaluate((main) => main.scrollTo(0, main.scrollHeight));
+  await page.waitForTimeout(400);
+};
 /** The sandbox's address, as the page has it. */
 export const origin = ({ page }: TourTools) => new URL(page.url()).origin;
 /**
@@ -388,4 +396,10 @@ export const hotelFormWithCity = async (tools: TourTools) => {
     .click();
   await tools.shows('HotelScreen_Search_Action');
   await tools.page.waitForTimeout(800);
+};
+/** Cape Town searched from the form, its results shown. */
+export const capeTownSearched = async (tools: TourTools) => {
+  await hotelFormWithCity(tools);
+  await tools.page.getByTestId('HotelScreen_Search_Action').click();
+  await tools.shows('HotelSRPScreen_Result_0', 20_000);
 };
