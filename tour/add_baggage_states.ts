@@ -1,4 +1,4 @@
-import { guest, overrideRemoteConfig, signedInWithSeededTrips, type TourState, type TourTools } from './tour_support';
+import { guest, overrideRemoteConfig, signedInForMyTrips, type TourState, type TourTools } from './tour_support';
 
 // Extra bags for a paid flight: the screen of a one-way and of a return card, the options
 // chosen, the toast, the price sheet, the refusals and failures, the hand-off to the change
@@ -21,7 +21,7 @@ const FLIGHTS = [
 
 /** Signed in with the two paid flights, on my trips. */
 async function onMyTrips(tools: TourTools): Promise<void> {
-  await signedInWithSeededTrips(tools, FLIGHTS);
+  await signedInForMyTrips(tools, FLIGHTS);
   await tools.page.evaluate(() => window.__appTestHooks!.pushNamed('/mytrips'));
   await tools.shows('AddBaggageWidget_AddBaggage', 20_000);
 }

@@ -49,16 +49,16 @@ import { tripsListStates } from './trips_list_states';
 import { appShellStates, uiKitStates } from './ui_kit_states';
 import { walletStates } from './wallet_states';
 
-// The tour's table: every state, feature by feature, in the order of the pictures' index. A new
-// screen adds its states to its feature's file (or a new file listed here); where the order below
-// comes back to a feature, that file hands out its states in more than one run.
+// The tour's table: every state, feature by feature. Its order is the order of the pictures'
+// index, which is read side by side with an earlier tour's, so a state keeps its place: a new one
+// goes into its feature's file (or a new file listed here). Where the order comes back to a
+// feature, its file hands out its states in more than one run.
 export const tourStates: readonly TourState[] = [
   ...appShellStates,
   ...uiKitStates,
   ...controlsStates,
   ...calendarStates,
   ...inboxStates,
-  // Home dashboard and product page
   ...memberHomeStates,
   ...dashboardStates,
   ...countdownStates,
@@ -66,7 +66,6 @@ export const tourStates: readonly TourState[] = [
   ...loginStates,
   ...flightFormStates,
   ...flightResultsStates,
-  // Review booking, add-ons and the payment step's galleries
   ...reviewStates,
   ...internationalReturnStates,
   ...addonsContinueStates,
@@ -78,7 +77,6 @@ export const tourStates: readonly TourState[] = [
   ...returnFlightsSheetStates,
   ...baggageAndMealsStates,
   ...connectingFareReviewStates,
-  // Sign-in mends: the code screen's account retry, the review's sign-in, the add-ons breakdown
   ...loginAccountRetryStates,
   ...reviewSignInStates,
   ...addonsPriceInfoStates,

@@ -39,8 +39,6 @@ export interface TourState {
   readonly fullSplash?: boolean;
 }
 
-export type TourStep = (tools: TourTools) => Promise<void>;
-
 /** A guest who skipped the login, in a market; the splash leads on to the dashboard. */
 export const guestIn =
   (market: GuestMarket) =>
@@ -83,10 +81,10 @@ export const jnbToCpt = (tripType: 'oneway' | 'return', depart: number, back?: n
   travellers: { adults: 2, children: 1, infants: 0, youngAdults: 0 },
   tripType,
 });
-export type FlightSearch = ReturnType<typeof jnbToCpt>;
+type FlightSearch = ReturnType<typeof jnbToCpt>;
 
 /** Where a search from Johannesburg goes, as the results' header names it. */
-export type Destination = { toCity: string; toCode: string; tripMode: 'Domestic' | 'International' };
+type Destination = { toCity: string; toCode: string; tripMode: 'Domestic' | 'International' };
 /** Opens the results of a search from Johannesburg, as the search form will. */
 export const openFlightResults = (tools: TourTools, searchModel: unknown, to: Destination) =>
   tools.page.evaluate(
@@ -192,7 +190,7 @@ export const tripTravellers = [
   { title: 'Mrs', firstName: 'Thandi', lastName: 'Dube' },
   { type: 'CHD', title: 'Miss', firstName: 'Zola', lastName: 'Dube', birthDate: '2019-01-05' },
 ];
-/** Signs a new account in and seeds its bookings; answers their references. */
+/** Signs a new account in and seeds its bookings through the page; answers their references. */
 export const signedInWithTrips = async (tools: TourTools, flights: SeedFlight[]): Promise<string[]> => {
   await dashboard(tools);
   return tools.page.evaluate(async (seeds) => {
@@ -238,10 +236,11 @@ export const toDetailEnd = async ({ page }: TourTools) => {
 /** The sandbox's address, as the page has it. */
 export const origin = ({ page }: TourTools) => new URL(page.url()).origin;
 /**
- * A new account of the sandbox given these bookings from the test side (references made unique
- * per account), signed in on the device once the dashboard shows.
+ * A new account given the trips list's bookings from the test side (references made unique per
+ * account), signed in on the device once the dashboard shows, its user name stored as my trips
+ * reads it.
  */
-export async function signedInWithSeededTrips(
+export async function signedInForMyTrips(
   tools: TourTools,
   flights: ReadonlyArray<Record<string, unknown>>,
   stays: ReadonlyArray<Record<string, unknown>> = [],

@@ -1,6 +1,6 @@
 import { seedGuest } from '../e2e/guest_start';
 import { EVERY_FLIGHT, EVERY_STAY, newAccount, seedTrips } from '../e2e/trips_seed';
-import { dashboard, guest, origin, signedInWithSeededTrips, type TourState, type TourTools } from './tour_support';
+import { dashboard, guest, origin, signedInForMyTrips, type TourState, type TourTools } from './tour_support';
 
 // The trips list and the guest look-up: each product, the empty, failed, offline and loading
 // states, the drop-downs and the manage sheet, the look-up form and its status pages.
@@ -19,7 +19,7 @@ const myTrips =
     settle = 'mytripDetailslistview',
   ) =>
   async (tools: TourTools) => {
-    await signedInWithSeededTrips(tools, flights, stays);
+    await signedInForMyTrips(tools, flights, stays);
     await tools.page.evaluate(() => window.__appTestHooks!.pushNamed('/mytrips'));
     if (settle !== '') await tools.shows(settle, 20_000);
     // The city names follow once the airport list the app ships has loaded.
@@ -200,7 +200,7 @@ export const tripsListStates: readonly TourState[] = [
     url: '/',
     before: guest,
     setup: async (tools) => {
-      await signedInWithSeededTrips(tools, EVERY_FLIGHT.slice(0, 3));
+      await signedInForMyTrips(tools, EVERY_FLIGHT.slice(0, 3));
       // The Trips button of the dashboard pushed here, once it has come: the one beneath goes inert.
       const layers = tools.page.locator('[data-route-name]');
       const before = await layers.count();
