@@ -247,7 +247,10 @@ describe('ProfileRepository: the membership wallet', () => {
     }
     expect(lines.length).toBeGreaterThan(0);
     expect(lines.join('\n')).not.toContain(member.token);
-    expect(sandbox.requests({ path: '/api/v1/wallet/balance' }).at(-1)?.query.token).toBe(member.token);
+    // The sandbox's request log hides it too: it shows that a token came in the query, not which.
+    const sent = sandbox.requests({ path: '/api/v1/wallet/balance' });
+    expect(sent.at(-1)?.query.token).toBe('[masked]');
+    expect(JSON.stringify(sent)).not.toContain(member.token);
   });
 });
 
