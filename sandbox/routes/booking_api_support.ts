@@ -2,9 +2,9 @@ import { existsSync } from 'node:fs';
 
 import type { Context } from 'hono';
 
-import { AttemptLimiter } from '../attempt_limiter';
 import type { SandboxContext } from '../context';
 import type { BookedSegmentInput } from '../data/booking_answer_builder';
+import { type Caller, callerOf, type GuessLimits, guessLimits, PROOF_RULES, TOO_MANY_GUESSES } from '../guess_limits';
 import { bearer, fail, isRecord } from '../http';
 
 let settingsLoaded = false;
@@ -333,20 +333,13 @@ export const LOGIN_TOKEN_HEADER = 'x-login-token';
 export const BOOKING_EMAIL_HEADER = 'x-booking-email';
 export const BOOKING_SURNAME_HEADER = 'x-booking-surname';
 
-/** Five refused proofs of one booking within a quarter of an hour lock its reference for a quarter of an hour. */
-export const PROOF_TRIES = 5;
-export const PROOF_WINDOW_MS = 15 * 60 * 1000;
+const proofLimits = (context: SandboxContext): GuessLimits => guessLimits(context, 'booking proof', PROOF_RULES);
 
-const proofLimiters = new WeakMap<SandboxContext, AttemptLimiter>();
+/** Who proves a booking: the account of a valid login token, else the device. */
+const proverOf = (c: Context, context: SandboxContext): Caller =>
+  callerOf(c, accountIdOfToken(context, c.req.header(LOGIN_TOKEN_HEADER)?.trim()));
 
-const proofLimiter = (context: SandboxContext): AttemptLimiter => {
-  let limiter = proofLimiters.get(context);
-  if (!limiter) {
-    limiter = new AttemptLimiter(PROOF_TRIES, PROOF_WINDOW_MS, PROOF_WINDOW_MS);
-    proofLimiters.set(context, limiter);
-  }
-  return limiter;
-};
+const tooManyProofs = (c: Context): Refusal => fail(c, 429, TOO_MANY_GUESSES);
 
 const folded = (text: string | undefined) => text?.trim().toLowerCase() ?? '';
 
@@ -359,8 +352,10 @@ export const unknownBooking = (c: Context, reference: string): Refusal =>
  * proves it by a login token of the account that booked; a guest, for a booking made without an
  * account, by its e-mail address and lead surname. Without any proof the answer is 401; a refused
  * proof, like a reference that does not exist, is 404, so an answer tells nobody whether someone
- * else's booking exists. Guesses are counted per reference: after five within a quarter of an hour
- * the reference answers 429 for a quarter of an hour to everyone but the account that owns it.
+ * else's booking exists. Wrong proofs are counted per caller and reference (and per caller and
+ * address): five at one reference back that caller off for a minute, and nobody else. The owner's
+ * own account always passes, and a guest proving the booking from another device is not held up
+ * by someone else's guesses.
  */
 export function ownerRefusal(
   c: Context,
@@ -381,9 +376,10 @@ export function ownerRefusal(
       : fail(c, 401, 'Invalid or expired token');
   }
   if (booking && account !== undefined && booking.accountId === account) return undefined;
-  const limiter = proofLimiter(context);
+  const limits = proofLimits(context);
+  const caller = callerOf(c, account);
   const subject = reference.toUpperCase();
-  if (limiter.isLocked(subject)) return fail(c, 429, 'Too many attempts. Try again in a quarter of an hour.');
+  if (limits.isLocked(caller, subject)) return tooManyProofs(c);
   const guestMatches =
     booking !== undefined &&
     booking.accountId === undefined &&
@@ -391,17 +387,17 @@ export function ownerRefusal(
     folded(email) === folded(booking.email) &&
     ((surname === '' && options.emailSuffices === true) || folded(surname) === folded(booking.surname));
   if (guestMatches) {
-    limiter.succeed(subject);
+    limits.succeed(caller, subject);
     return undefined;
   }
-  limiter.fail(subject);
+  limits.fail(caller, subject);
   return unknownBooking(c, reference);
 }
 
 /**
  * A guest's look-up of a booking's status by reference, e-mail address and surname. Misses count
- * against the reference like refused proofs: after five within a quarter of an hour the reference
- * answers 429 to look-ups too, whatever they give. Answers the refusal, or whether the look-up matched.
+ * like refused proofs, against the caller at that reference: five back the caller off for a
+ * minute, whatever it then gives. Answers the refusal, or whether the look-up matched.
  */
 export function guestLookup(
   c: Context,
@@ -410,22 +406,23 @@ export function guestLookup(
   booking: Pick<StoredBooking, 'email' | 'surname'> | undefined,
   given: { email: string; surname: string },
 ): Refusal | boolean {
-  const limiter = proofLimiter(context);
+  const limits = proofLimits(context);
+  const caller = proverOf(c, context);
   const subject = reference.toUpperCase();
-  if (limiter.isLocked(subject)) return fail(c, 429, 'Too many attempts. Try again in a quarter of an hour.');
+  if (limits.isLocked(caller, subject)) return tooManyProofs(c);
   // Both texts are compared whether or not the booking exists, so a miss takes the same time.
   const emailMatches = folded(given.email) === folded(booking?.email ?? '\u0000');
   const surnameMatches = folded(given.surname) === folded(booking?.surname ?? '\u0000');
   if (booking !== undefined && emailMatches && surnameMatches) {
-    limiter.succeed(subject);
+    limits.succeed(caller, subject);
     return true;
   }
-  limiter.fail(subject);
+  limits.fail(caller, subject);
   return false;
 }
 
 /** Counts a refused proof that a route found beside the headers (the e-ticket's e-mail and surname). */
 export function refusedProof(c: Context, context: SandboxContext, reference: string): Refusal {
-  proofLimiter(context).fail(reference.toUpperCase());
+  proofLimits(context).fail(proverOf(c, context), reference.toUpperCase());
   return unknownBooking(c, reference);
 }
