@@ -4,6 +4,7 @@ import type { Context } from 'hono';
 
 import type { SandboxContext } from '../context';
 import type { BookedSegmentInput } from '../data/booking_answer_builder';
+import type { BookingRecord } from '../data/booking_record';
 import { type Caller, callerOf, type GuessLimits, guessLimits, PROOF_RULES, TOO_MANY_GUESSES } from '../guess_limits';
 import { bearer, fail, isRecord } from '../http';
 
@@ -145,6 +146,10 @@ export interface PaymentSession {
   tccReference?: string;
   /** For a change of a booked trip: what its payment changes. */
   change?: ChangeToApply;
+  /** For a new booking: the fare it pays for. */
+  priced?: PricedFare;
+  /** The processing fee of each way of paying the session offered, by option name. */
+  fees?: Readonly<Record<string, number>>;
 }
 
 /** What the booking API remembers between the calls of one booking. */
@@ -186,6 +191,10 @@ export interface StoredBooking {
   accountId?: number;
   /** The flights and travellers of the booking, which a duplicate booking shares. */
   itineraryKey?: string;
+  /** What was booked and the total paid; absent for bookings kept before records were. */
+  record?: BookingRecord;
+  /** The booking call's correlation id. */
+  correlationId?: string;
 }
 
 /** How long a booking makes a second one of the same flights and travellers a duplicate. */
@@ -245,6 +254,8 @@ export function migrateBookings(context: SandboxContext): void {
   );
   if (!columns.has('account_id')) context.store.migrate('ALTER TABLE flight_bookings ADD COLUMN account_id INTEGER');
   if (!columns.has('itinerary_key')) context.store.migrate('ALTER TABLE flight_bookings ADD COLUMN itinerary_key TEXT');
+  if (!columns.has('record')) context.store.migrate('ALTER TABLE flight_bookings ADD COLUMN record TEXT');
+  if (!columns.has('correlation_id')) context.store.migrate('ALTER TABLE flight_bookings ADD COLUMN correlation_id TEXT');
   context.store.migrate(`
     CREATE TABLE IF NOT EXISTS booking_changes (
       id INTEGER PRIMARY KEY AUTOINCREMENT,
@@ -296,8 +307,9 @@ export function paidChangesOf(
 export function saveBooking(context: SandboxContext, booking: StoredBooking): void {
   context.store.run(
     `INSERT OR REPLACE INTO flight_bookings
-       (reference, created_at, status, email, surname, currency, amount, answer, account_id, itinerary_key)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+       (reference, created_at, status, email, surname, currency, amount, answer, account_id, itinerary_key, record,
+        correlation_id)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     [
       booking.reference,
       Date.now(),
@@ -309,8 +321,21 @@ export function saveBooking(context: SandboxContext, booking: StoredBooking): vo
       JSON.stringify(booking.answer),
       booking.accountId ?? null,
       booking.itineraryKey ?? null,
+      booking.record ? JSON.stringify(booking.record) : null,
+      booking.correlationId ?? null,
     ],
   );
+}
+
+/** A stored record as the booking keeps it; none for a booking kept without one. */
+export function recordOfRow(value: unknown): BookingRecord | undefined {
+  if (typeof value !== 'string' || value === '') return undefined;
+  try {
+    const parsed: unknown = JSON.parse(value);
+    return isRecord(parsed) ? (parsed as unknown as BookingRecord) : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 export function findBooking(context: SandboxContext, reference: string): StoredBooking | undefined {
@@ -325,6 +350,8 @@ export function findBooking(context: SandboxContext, reference: string): StoredB
     amount: Number(row.amount),
     answer: JSON.parse(String(row.answer)) as JsonObject,
     accountId: row.account_id === null || row.account_id === undefined ? undefined : Number(row.account_id),
+    record: recordOfRow(row.record),
+    correlationId: typeof row.correlation_id === 'string' ? row.correlation_id : undefined,
   };
 }
 
