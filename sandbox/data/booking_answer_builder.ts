@@ -198,7 +198,10 @@ function baseAnswer(options: BookingAnswerOptions, withBooking: boolean): Bookin
   const total = (amounts: number[]) => round2(amounts.reduce((a, b) => a + b, 0));
   const seatsPaid = total(recorded.flatMap((t) => t.seats.map((seat) => seat.price)));
   const bagsPaid = total(recorded.flatMap((t) => t.bags.map((bag) => bag.amount)));
-  const extrasPaid = total([...(record?.products ?? []).map((p) => p.amount), ...recorded.map((t) => t.meal?.amount ?? 0)]);
+  const extrasPaid = total([
+    ...(record?.products ?? []).map((p) => p.amount),
+    ...recorded.map((t) => t.meal?.amount ?? 0),
+  ]);
   const first = legs[0][0];
   const last = legs[legs.length - 1][legs[legs.length - 1].length - 1];
   return {
@@ -255,7 +258,12 @@ function baseAnswer(options: BookingAnswerOptions, withBooking: boolean): Bookin
       totalAncillariesAmount: extrasPaid,
       totalPaidSeatsAmount: seatsPaid,
     },
-    products: (record?.products ?? []).map((p) => ({ id: p.id, name: p.name, description: p.description, amount: p.amount })),
+    products: (record?.products ?? []).map((p) => ({
+      id: p.id,
+      name: p.name,
+      description: p.description,
+      amount: p.amount,
+    })),
     passengers: passengersOf(travellers, recorded),
     itineraries: [itineraryOf(legs, totalAmount, currencyCode, travellers.length)],
     validationResults: { isValid: true },

@@ -27,7 +27,14 @@ export function holdsCardNumber(text: string): boolean {
 /** A field name as compared: lower case, without separators ("card.number" is "cardnumber"). */
 const fieldName = (key: string): string => key.toLowerCase().replace(/[^a-z0-9]/g, '');
 
-const CARD_NUMBER_FIELDS = new Set(['cardnumber', 'cardno', 'pan', 'ccnumber', 'creditcardnumber', 'primaryaccountnumber']);
+const CARD_NUMBER_FIELDS = new Set([
+  'cardnumber',
+  'cardno',
+  'pan',
+  'ccnumber',
+  'creditcardnumber',
+  'primaryaccountnumber',
+]);
 const SECURITY_CODE_FIELDS = new Set(['cvv', 'cvv2', 'cvc', 'cvc2', 'securitycode', 'cardcvv', 'cardsecuritycode']);
 
 /** A text that is itself a record: a JSON object or list, or form fields ("a=1&b=2"). */

@@ -216,8 +216,10 @@ describe('buildPriceAnswer', () => {
   });
 
   it('ticks no paid bag in advance on any fare unless a test asks for it', () => {
-    const ticked = Array.from({ length: 12 }, (_, id) =>
-      PriceRespModel.fromJson(buildPriceAnswer({ ...oneWay, id: id + 1 }, { seed: id })).baggageOptions?.allBaggage,
+    const ticked = Array.from(
+      { length: 12 },
+      (_, id) =>
+        PriceRespModel.fromJson(buildPriceAnswer({ ...oneWay, id: id + 1 }, { seed: id })).baggageOptions?.allBaggage,
     ).flatMap((items) => (items ?? []).filter((item) => item.preSelected).map((item) => item.id));
     expect(ticked).toEqual([]);
   });

@@ -6,8 +6,8 @@
 import { format } from 'date-fns';
 
 import { airlineByCode } from './airlines';
-import type { BookingRecord, RecordedTraveller } from './booking_record';
 import { lookupPlaces } from './airport_lookup';
+import type { BookingRecord, RecordedTraveller } from './booking_record';
 import { errorBody } from './error_body';
 
 export type TripJson = Record<string, unknown>;
@@ -308,7 +308,7 @@ function telephoneOfAnswer(answer: TripJson): Telephone | undefined {
 
 /** The checked baggage a seeded trip's fare includes on a leg, as its test seeded it; none when absent. */
 function checkedOfAnswer(answer: TripJson, legIndex: number): string | null {
-  const allowance = Array.isArray(answer.checkedAllowance) ? answer.checkedAllowance : [];
+  const allowance: unknown[] = Array.isArray(answer.checkedAllowance) ? answer.checkedAllowance : [];
   const text = allowance[Math.min(legIndex, allowance.length - 1)];
   return typeof text === 'string' ? text : null;
 }
@@ -343,13 +343,20 @@ function recordedInvoice(record: BookingRecord, reference: string): BookingInvoi
     line('Taxes', 'Airport taxes', airportTaxes),
     ...(fare.markup > 0 ? [line('Taxes', 'Service charges', fare.markup)] : []),
     ...(seatTotal > 0 ? [line('Seats', 'Seat selection', seatTotal)] : []),
-    ...record.travellers.flatMap((t) => t.bags.map((bag) => line('Baggage Allowance', `Checked bag ${bag.description}`, bag.amount))),
+    ...record.travellers.flatMap((t) =>
+      t.bags.map((bag) => line('Baggage Allowance', `Checked bag ${bag.description}`, bag.amount)),
+    ),
     ...(mealTotal > 0 ? [line('Products', `Meals (${meals.length} x meal)`, mealTotal)] : []),
     ...record.products.map((p) => line('Products', `${p.name} (per booking)`, p.amount)),
     ...(record.fee > 0 ? [line('Products', 'Processing fee (per booking)', record.fee)] : []),
     ...(record.voucher ? [line('Voucher', record.voucher.code, -record.voucher.amount)] : []),
   ];
-  return { fares: round2(fares.reduce((a, b) => a + b, 0)), tax: fare.taxes, fee: record.fee + fare.markup, bookingLines: lines };
+  return {
+    fares: round2(fares.reduce((a, b) => a + b, 0)),
+    tax: fare.taxes,
+    fee: record.fee + fare.markup,
+    bookingLines: lines,
+  };
 }
 
 /**
@@ -460,7 +467,9 @@ export function tripDetailOf(trip: BookedTrip, options: TripDetailOptions = {}):
   const domestic = codes.length > 0 && new Set(codes.map((code) => countryOf(code) ?? code)).size === 1;
 
   const fareReference = pnr(0);
-  const priced = record ? recordedInvoice(record, fareReference) : seededInvoice(trip, types, seats, products, fareReference);
+  const priced = record
+    ? recordedInvoice(record, fareReference)
+    : seededInvoice(trip, types, seats, products, fareReference);
   const { fares, tax, fee: chargedFee, bookingLines } = priced;
   const paymentCard = {
     cardNickname: null,

@@ -90,7 +90,6 @@ const PASSWORD_WINDOW_MS = 15 * 60 * 1000;
 const PASSWORD_LOCK_MS = 15 * 60 * 1000;
 const YEAR = 365 * 24 * 60 * 60 * 1000;
 
-
 const newToken = () => randomBytes(32).toString('hex');
 const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 const nonEmpty = (value: unknown): string | undefined =>
@@ -863,6 +862,19 @@ export const accountRoutes: RouteModule = (app, context) => {
         return fail(c, 404, `No booking of this account with the reference ${reference ?? ''}`);
       }
       if (booking.status !== 'Paid') return fail(c, 409, `The booking ${reference} is not paid`);
+      // The booking spent its voucher when it was made; reported again (under any key), the
+      // update answers as it first did and records nothing more.
+      const reported = store.get(
+        "SELECT id FROM wallet_updates WHERE account_id = ? AND kind = 'update' AND booking_reference = ?",
+        [account.id, reference],
+      );
+      if (reported) {
+        return c.json({
+          data: { walletId: walletIdOf(account.id), bookingReference: reference },
+          code: 200,
+          result: 'OK',
+        });
+      }
     } else {
       // A redemption spends one hotel voucher of the caller's own wallet, once.
       const walletId = nonEmpty(body.walletId);

@@ -52,7 +52,7 @@ import {
 } from '../data/search_answer_builder';
 import { seatLayoutAnswer } from '../data/seat_layout_builder';
 import { invalidVoucherAnswer, validVoucherAnswer } from '../data/voucher_answer_builder';
-import { CODE_RULES, callerOf, guessLimits, TOO_MANY_GUESSES } from '../guess_limits';
+import { callerOf, CODE_RULES, guessLimits, TOO_MANY_GUESSES } from '../guess_limits';
 import { fail, jsonBody } from '../http';
 import {
   accountIdOfToken,
@@ -905,7 +905,14 @@ export const bookingApiRoutes: RouteModule = (app, context) => {
       amount: booking.amount,
       currency: booking.currency,
     });
-    return c.json({ checkoutId, entityId, bookingReference: reference, checkoutJs: checkoutScriptOf(context) });
+    return c.json({
+      checkoutId,
+      entityId,
+      bookingReference: reference,
+      amount: booking.amount,
+      currency: booking.currency,
+      checkoutJs: checkoutScriptOf(context),
+    });
   });
 
   app.post(`${BOOKING_API}/seat-layout-search`, async (c) => {

@@ -255,7 +255,8 @@ export function migrateBookings(context: SandboxContext): void {
   if (!columns.has('account_id')) context.store.migrate('ALTER TABLE flight_bookings ADD COLUMN account_id INTEGER');
   if (!columns.has('itinerary_key')) context.store.migrate('ALTER TABLE flight_bookings ADD COLUMN itinerary_key TEXT');
   if (!columns.has('record')) context.store.migrate('ALTER TABLE flight_bookings ADD COLUMN record TEXT');
-  if (!columns.has('correlation_id')) context.store.migrate('ALTER TABLE flight_bookings ADD COLUMN correlation_id TEXT');
+  if (!columns.has('correlation_id'))
+    context.store.migrate('ALTER TABLE flight_bookings ADD COLUMN correlation_id TEXT');
   context.store.migrate(`
     CREATE TABLE IF NOT EXISTS booking_changes (
       id INTEGER PRIMARY KEY AUTOINCREMENT,

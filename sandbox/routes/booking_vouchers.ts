@@ -65,7 +65,11 @@ export function issueBookingVoucher(
 }
 
 /** A voucher that can still be used in the currency: its amount; none for any other code. */
-export function usableBookingVoucher(store: SandboxStore, code: string, currency: string): { amount: number } | undefined {
+export function usableBookingVoucher(
+  store: SandboxStore,
+  code: string,
+  currency: string,
+): { amount: number } | undefined {
   const row = store.get<{ amount: number; currency: string | null; uses_left: number | null }>(
     'SELECT amount, currency, uses_left FROM booking_vouchers WHERE code = ?',
     [code.trim().toUpperCase()],
@@ -141,7 +145,8 @@ export function redemptionProblem(
   if (redemption.bookingReference !== undefined && redemption.bookingReference !== booking.reference) {
     return VOUCHER_SPENT;
   }
-  if (redemption.currency !== booking.currency.toUpperCase()) return 'The voucher is not in the currency of the booking';
+  if (redemption.currency !== booking.currency.toUpperCase())
+    return 'The voucher is not in the currency of the booking';
   if (redemption.kind === 'wallet') {
     if (redemption.accountId === undefined || redemption.accountId !== booking.accountId) {
       return "The wallet voucher is not this account's";

@@ -13,7 +13,7 @@ import { errorBody } from '../data/error_body';
 import { paymentMethodsAnswer } from '../data/payment_methods_builder';
 import { MANAGE_BOOKING_REASONS } from '../data/remote_config_document';
 import { seedOf } from '../data/search_answer_builder';
-import { CODE_RULES, callerOf, guessLimits, TOO_MANY_GUESSES } from '../guess_limits';
+import { callerOf, CODE_RULES, guessLimits, TOO_MANY_GUESSES } from '../guess_limits';
 import { escapeHtml, fail, isRecord, jsonBody } from '../http';
 import { IDEMPOTENCY_HEADER } from '../idempotency';
 import {
@@ -138,8 +138,11 @@ export const helpDeskRoutes: RouteModule = (app, context) => {
     )`);
 
   // Stores written before enquiries had a status gain the column: every enquiry then was filed.
-  const enquiryColumns = new Set(store.all<{ name: string }>('PRAGMA table_info(support_enquiries)').map((r) => r.name));
-  if (!enquiryColumns.has('status')) store.migrate("ALTER TABLE support_enquiries ADD COLUMN status TEXT NOT NULL DEFAULT 'open'");
+  const enquiryColumns = new Set(
+    store.all<{ name: string }>('PRAGMA table_info(support_enquiries)').map((r) => r.name),
+  );
+  if (!enquiryColumns.has('status'))
+    store.migrate("ALTER TABLE support_enquiries ADD COLUMN status TEXT NOT NULL DEFAULT 'open'");
   // The mails the help desk would send: the booking they go to (its contact address) and a
   // digest of the link's key, never the key itself.
   store.migrate(`
@@ -193,7 +196,8 @@ export const helpDeskRoutes: RouteModule = (app, context) => {
     if (!knownCategory(categoryKey)) errors.push(enquiryError('40003', 'Please choose a category'));
     if (errors.length > 0) return c.json({ errors, additionalErrorResponse: null });
     const reference = typeof body.bookingRef === 'string' ? body.bookingRef.trim() : '';
-    const booking = reference === '' ? undefined : findBooking(context, reference.toUpperCase()) ?? findBooking(context, reference);
+    const booking =
+      reference === '' ? undefined : (findBooking(context, reference.toUpperCase()) ?? findBooking(context, reference));
     const account = accountIdOfToken(context, c.req.header(LOGIN_TOKEN_HEADER)?.trim());
     const caller = callerOf(c, account);
     if (reference !== '' && enquiryGuesses.isLocked(caller)) return fail(c, 429, TOO_MANY_GUESSES);
@@ -208,7 +212,15 @@ export const helpDeskRoutes: RouteModule = (app, context) => {
     const status = standing === 'contact' && asksToAct(categoryKey) ? 'awaiting_confirmation' : 'open';
     const { lastId } = store.run(
       'INSERT INTO support_enquiries (email, booking_ref, category_key, market, message, created_at, status) VALUES (?, ?, ?, ?, ?, ?, ?)',
-      [email, reference === '' ? null : booking?.reference ?? reference, categoryKey, country ?? null, message, Date.now(), status],
+      [
+        email,
+        reference === '' ? null : (booking?.reference ?? reference),
+        categoryKey,
+        country ?? null,
+        message,
+        Date.now(),
+        status,
+      ],
     );
     if (status === 'awaiting_confirmation' && booking) {
       const key = randomBytes(24).toString('hex');
@@ -217,7 +229,7 @@ export const helpDeskRoutes: RouteModule = (app, context) => {
         [digestOf(key), lastId, booking.reference, Date.now()],
       );
       sentMails.push({
-        session: c.get('session') as string | undefined,
+        session: c.get('session'),
         bookingRef: booking.reference,
         enquiryId: lastId,
         link: `${context.origin()}${BOOKING_API}/enquiries/confirm/${key}`,
@@ -253,7 +265,8 @@ export const helpDeskRoutes: RouteModule = (app, context) => {
     const row = /^[0-9a-f]{48}$/.test(key)
       ? store.get('SELECT enquiry_id, confirmed_at FROM enquiry_confirmations WHERE key_digest = ?', [digestOf(key)])
       : undefined;
-    if (!row) return c.html(confirmationPage('This link is not valid', 'The request may already have been handled.'), 404);
+    if (!row)
+      return c.html(confirmationPage('This link is not valid', 'The request may already have been handled.'), 404);
     if (row.confirmed_at === null) {
       store.run('UPDATE enquiry_confirmations SET confirmed_at = ? WHERE key_digest = ?', [Date.now(), digestOf(key)]);
       store.run("UPDATE support_enquiries SET status = 'open' WHERE id = ? AND status = 'awaiting_confirmation'", [

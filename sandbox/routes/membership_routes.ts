@@ -6,7 +6,7 @@ import type { RouteModule, SandboxContext } from '../context';
 import { GATEWAY_ENTITIES } from '../data/card_gateway';
 import { holdsCardNumber } from '../data/card_numbers';
 import { remoteConfigDocument } from '../data/remote_config_document';
-import { CODE_RULES, callerOf, guessLimits, TOO_MANY_GUESSES } from '../guess_limits';
+import { callerOf, CODE_RULES, guessLimits, TOO_MANY_GUESSES } from '../guess_limits';
 import { bearer, fail, isRecord, jsonBody } from '../http';
 import type { SandboxStore } from '../store';
 import { BOOKING_API, checkJsonContent } from './booking_api_support';

@@ -180,7 +180,8 @@ function decisionPage(title: string, intro: string, action: string, hidden: Reco
   ]);
 }
 
-const money = (options: BookingAnswerOptions, amount: number) => `${options.currencyCode ?? 'ZAR'} ${amount.toFixed(2)}`;
+const money = (options: BookingAnswerOptions, amount: number) =>
+  `${options.currencyCode ?? 'ZAR'} ${amount.toFixed(2)}`;
 
 /** What a gateway's page asks the traveller to pay: the booking's total paid. */
 function amountText(options: BookingAnswerOptions): string {
@@ -257,12 +258,9 @@ export const paymentGatewayRoutes: RouteModule = (app, context) => {
     if (!attempt || attempt.kind !== 'threeDSecure' || !nonEmpty(form.PaReq)) return expiredPage(c);
     return html(
       c,
-      decisionPage(
-        'Sandbox Bank: verify your payment',
-        bankRequest(attempt.options),
-        '/gateway/3ds/decide',
-        { MD: attempt.pageKey },
-      ),
+      decisionPage('Sandbox Bank: verify your payment', bankRequest(attempt.options), '/gateway/3ds/decide', {
+        MD: attempt.pageKey,
+      }),
     );
   });
 
