@@ -54,13 +54,14 @@ const MINUTE = 60_000;
 export const PROOF_RULES: GuessRules = {
   perSubject: { limit: 5, windowMs: 15 * MINUTE, lockMs: MINUTE },
   perCaller: { limit: 20, windowMs: 15 * MINUTE, lockMs: 5 * MINUTE },
-  perAddress: { limit: 100, windowMs: 15 * MINUTE, lockMs: 5 * MINUTE },
+  // Many devices share an address (a phone network's, an office's): its own count is the larger.
+  perAddress: { limit: 300, windowMs: 15 * MINUTE, lockMs: 5 * MINUTE },
 };
 
 /** Codes typed at a payment (booking vouchers, membership discount codes) and enquiries naming a booking. */
 export const CODE_RULES: GuessRules = {
   perCaller: { limit: 10, windowMs: 15 * MINUTE, lockMs: MINUTE },
-  perAddress: { limit: 100, windowMs: 15 * MINUTE, lockMs: 5 * MINUTE },
+  perAddress: { limit: 200, windowMs: 15 * MINUTE, lockMs: 5 * MINUTE },
 };
 
 /** The one answer of a caller who must wait. */

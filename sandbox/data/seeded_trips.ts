@@ -6,6 +6,7 @@ import { format } from 'date-fns';
 
 import { AIRLINES } from './airlines';
 import { bookedAnswer, type BookedSegmentInput } from './booking_answer_builder';
+import { blockMinutes, isKnownAirport, utcOffsetHours } from './flight_schedule';
 import { isDomesticAirport } from './search_answer_builder';
 
 export interface SeededTraveller {
@@ -62,22 +63,32 @@ export const seededAmount = (flight: SeededFlight): number => flight.amount ?? 2
 /** What each seeded change cost. */
 export const SEEDED_CHANGE_AMOUNT: Record<'date' | 'name' | 'baggage', number> = { date: 850, name: 350, baggage: 350 };
 
-const plusHours = (local: string, hours: number) => {
+const plusMinutes = (local: string, minutes: number) => {
   const date = new Date(local);
-  date.setHours(date.getHours() + hours);
+  date.setMinutes(date.getMinutes() + minutes);
   return format(date, "yyyy-MM-dd'T'HH:mm:ss");
 };
 
-const segment = (airline: string, origCode: string, destCode: string, depart: string): BookedSegmentInput => ({
-  airlineCode: airline,
-  flightNumber: String(100 + origCode.charCodeAt(0)),
-  origCode,
-  destCode,
-  departureDateTime: `${depart.slice(0, 16)}:00`,
-  arrivalDateTime: plusHours(depart, 2),
-  duration: 120,
-  cabinClass: 'Economy',
-});
+/**
+ * A seeded flight, timed as the sandbox's searches time one: the route's block time from its
+ * distance (two hours where the sandbox does not place an airport), arriving in the local time of
+ * its destination.
+ */
+function segment(airline: string, origCode: string, destCode: string, depart: string): BookedSegmentInput {
+  const placed = isKnownAirport(origCode) && isKnownAirport(destCode);
+  const minutes = placed ? blockMinutes(origCode, destCode) : 120;
+  const zones = placed ? (utcOffsetHours(destCode) - utcOffsetHours(origCode)) * 60 : 0;
+  return {
+    airlineCode: airline,
+    flightNumber: String(100 + origCode.charCodeAt(0)),
+    origCode,
+    destCode,
+    departureDateTime: `${depart.slice(0, 16)}:00`,
+    arrivalDateTime: plusMinutes(depart, minutes + zones),
+    duration: minutes,
+    cabinClass: 'Economy',
+  };
+}
 
 const SEAT_PRICE = 120;
 

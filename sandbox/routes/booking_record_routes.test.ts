@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { AIRLINES } from '../data/airlines';
+import { blockMinutes, utcOffsetHours } from '../data/flight_schedule';
 import { MEMBERSHIP_OFFERS, travelCreditOf } from '../data/membership_offer';
 import { type Sandbox, startSandbox } from '../server';
 import {
@@ -350,29 +351,42 @@ describe('trips seeded without an airline', () => {
   it.each([
     ['at home', { from: 'JNB', to: 'CPT' }],
     ['abroad', { from: 'JNB', to: 'LHR' }],
-  ])('fly one of the sandbox’s own airlines %s, whose logo it serves', async (_name, route) => {
-    const owner = (await (await fetch(`${sandbox.url}/__test__/accounts`, { method: 'POST', body: '{}' })).json()) as {
-      token: string;
-      email: string;
-    };
-    const seeded = await fetch(`${sandbox.url}/__test__/trips`, {
-      method: 'POST',
-      body: JSON.stringify({ token: owner.token, flights: [{ depart: '2031-02-01T09:00', ...route }] }),
-    });
-    const [reference] = ((await seeded.json()) as { references: string[] }).references;
-    const detail = await fetch(`${sandbox.url}/website-services/api/itinerary/summary/${reference}`, {
-      headers: { authorization: `Bearer ${bookingToken()}`, 'x-login-token': owner.token },
-    });
-    const segment = (
-      ((((await detail.json()) as Json).reservations as Json[])[0].originDestinationOptionsList as Json[])[0]
-        .bookingFlightSegmentList as Json[]
-    )[0];
-    const code = String(segment.marketingAirlineCode);
-    const logo = await fetch(`${sandbox.url}/assets/img/carriers/retina48px/carrier-${code}.png`);
-    expect([AIRLINES.some((airline) => airline.code === code), logo.status, segment.marketingAirline]).toEqual([
-      true,
-      200,
-      AIRLINES.find((airline) => airline.code === code)?.name,
-    ]);
-  });
+  ])(
+    'fly one of the sandbox’s own airlines %s, whose logo it serves, for the route’s block time',
+    async (_name, route) => {
+      const owner = (await (
+        await fetch(`${sandbox.url}/__test__/accounts`, { method: 'POST', body: '{}' })
+      ).json()) as {
+        token: string;
+        email: string;
+      };
+      const seeded = await fetch(`${sandbox.url}/__test__/trips`, {
+        method: 'POST',
+        body: JSON.stringify({ token: owner.token, flights: [{ depart: '2031-02-01T09:00', ...route }] }),
+      });
+      const [reference] = ((await seeded.json()) as { references: string[] }).references;
+      const detail = await fetch(`${sandbox.url}/website-services/api/itinerary/summary/${reference}`, {
+        headers: { authorization: `Bearer ${bookingToken()}`, 'x-login-token': owner.token },
+      });
+      const segment = (
+        ((((await detail.json()) as Json).reservations as Json[])[0].originDestinationOptionsList as Json[])[0]
+          .bookingFlightSegmentList as Json[]
+      )[0];
+      const code = String(segment.marketingAirlineCode);
+      const logo = await fetch(`${sandbox.url}/assets/img/carriers/retina48px/carrier-${code}.png`);
+      expect([AIRLINES.some((airline) => airline.code === code), logo.status, segment.marketingAirline]).toEqual([
+        true,
+        200,
+        AIRLINES.find((airline) => airline.code === code)?.name,
+      ]);
+      // Timed as a search times the route, the arrival written in the destination's own time.
+      const minutes = blockMinutes(route.from, route.to);
+      const zones = (utcOffsetHours(route.to) - utcOffsetHours(route.from)) * 60;
+      const local = (text: unknown) => Date.parse(`${String(text)}Z`) / 60_000;
+      expect([
+        Number(segment.qxDuration) / 60_000,
+        local(segment.arrivalDateTime) - local(segment.departureDateTime),
+      ]).toEqual([minutes, minutes + zones]);
+    },
+  );
 });
