@@ -21,6 +21,7 @@ import type * as SecureStoreModule from '../src/platform/stores/secure_store';
 import type * as FlightRepositoryModule from '../src/repository/flight_repository';
 import type * as FlightAutoSearchControllerModule from '../src/views/flights/home/flight_auto_search_controller';
 import type * as FlightSearchControllerModule from '../src/views/flights/home/flight_search_controller';
+import type * as FlightSearchRecentSearchesModule from '../src/views/flights/home/flight_search_recent_searches';
 import { collect, median, spread } from './bench_support';
 
 const FRAME_MS = 16.7;
@@ -40,8 +41,11 @@ const load = <T>(path: string) => vite.ssrLoadModule(path) as Promise<T>;
 try {
   // Under Node, sql.js needs its Node wasm file and the store an IndexedDB stand-in, as in the unit tests.
   await load('/src/platform/sqlite/sql_wasm_node.ts');
-  const { FlightSearchController, recentPicksOf, recentStripOf } = await load<typeof FlightSearchControllerModule>(
+  const { FlightSearchController } = await load<typeof FlightSearchControllerModule>(
     '/src/views/flights/home/flight_search_controller.ts',
+  );
+  const { recentPicksOf, recentStripOf } = await load<typeof FlightSearchRecentSearchesModule>(
+    '/src/views/flights/home/flight_search_recent_searches.ts',
   );
   const { FlightAutoSearchController } = await load<typeof FlightAutoSearchControllerModule>(
     '/src/views/flights/home/flight_auto_search_controller.ts',

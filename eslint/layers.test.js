@@ -56,7 +56,7 @@ describe('the layer rules', () => {
     ['src/app/some_root.tsx', '../views/splash/splash_view'],
     ['src/views/flights/some_controller.ts', '../../../repository/profile_repository'],
     ['src/views/common_views/calendar/some_view.tsx', '../common_views'],
-    ['src/views/common_views/common_util.ts', '../flights/srp/payflex_srp_model'],
+    ['src/views/common_views/common_util.ts', '../kits/payments/payflex_srp_model'],
     ['src/network/nao/some_nao_api.ts', '../../databases/app_preferences'],
     ['src/network/some_service.ts', '../config/remote_config_service'],
     ['src/config/some_config.ts', '../platform/locator'],

@@ -5,6 +5,7 @@ import { lazyScreen } from '../platform/navigator/lazy_screen';
 import type { RouteTable } from '../platform/navigator/navigator_state';
 import { isRecord } from '../utils/json_reader';
 import { createTicketView } from '../views/freshdesk/support_routes';
+import { accountControllers } from '../views/kits/account/account_controllers';
 import { loginDashBoardScreen } from '../views/login_settings/login_dash_board_route';
 import { myTripDashboardScreen } from '../views/mytrips/trips_list_routes';
 import { SplashView } from '../views/splash/splash_view';
@@ -27,7 +28,11 @@ export function comingFromOnBoard(args: unknown): boolean | undefined {
 
 // Each feature's screens are fetched as their own chunk when first opened; the splash stays in the main one.
 const calendarView = lazyScreen(() => import('../views/common_views/calendar/calendar_view'), 'CalendarView');
-const myNavigationBar = lazyScreen(() => import('../views/home/my_navigation_bar'), 'MyNavigationBar');
+// The dashboard makes the profile's and the membership's controllers: their code comes with it.
+const myNavigationBar = lazyScreen(
+  accountControllers.withReady(() => import('../views/home/my_navigation_bar')),
+  'MyNavigationBar',
+);
 const hotelsHome = lazyScreen(() => import('../views/hotels/home/hotels_home'), 'HotelsHome');
 const profileScreen = lazyScreen(() => import('../views/profile/profile_screen'), 'ProfileScreen');
 const homeProductDashBoardPage = lazyScreen(

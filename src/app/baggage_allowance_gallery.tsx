@@ -8,7 +8,7 @@ import { renderGallery } from '../views/common_views/gallery_frame';
 import {
   showSuccessBaggageInfoDialog,
   type SuccessBaggageInfoDialogProps,
-} from '../views/flights/booking_screens/success_baggage_info_dialog';
+} from '../views/kits/trips/success_baggage_info_dialog';
 
 // The booked leg's baggage sheet, opened as the trip detail's flight view will open it, for
 // browser tests and screenshots until the trip detail exists; development and test builds.

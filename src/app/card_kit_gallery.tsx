@@ -17,11 +17,11 @@ import { CommonUtil } from '../views/common_views/common_util';
 import { FormScope } from '../views/common_views/form_scope';
 import { renderGallery, useStartedUp } from '../views/common_views/gallery_frame';
 import { loadPackagedCountries } from '../views/common_views/load_packaged_countries';
-import { PaymentBlockBillingDetails } from '../views/flights/payments/payment_block_billing_details';
-import type { BillingDetailsSide } from '../views/flights/payments/payment_block_billing_details_state';
-import { PaymentController } from '../views/flights/payments/payment_controller';
-import { PaymentUIBlock } from '../views/flights/payments/payment_ui_block';
-import type { CardFormFlightSide } from '../views/flights/payments/payment_ui_block_state';
+import { PaymentBlockBillingDetails } from '../views/kits/payments/payment_block_billing_details';
+import type { BillingDetailsSide } from '../views/kits/payments/payment_block_billing_details_state';
+import { PaymentController } from '../views/kits/payments/payment_controller';
+import { PaymentUIBlock } from '../views/kits/payments/payment_ui_block';
+import type { SavedCardChoice } from '../views/kits/payments/payment_ui_block_state';
 
 // The card kit before the screens that host it (the flight, hotel and membership payments): the
 // card form beside a saved card, the billing address, and the card-gateway charge and reversal
@@ -40,7 +40,7 @@ const status = { m: 0, fontSize: 13, color: 'kit.labelText', overflowWrap: 'anyw
 const outlined = { color: 'kit.linkBlue', borderColor: 'kit.linkBlue' } as const;
 
 /** The flight side of the card form: one saved card that a tap on a new-card field unchooses. */
-function savedCardSide(): CardFormFlightSide {
+function savedCardSide(): SavedCardChoice {
   return {
     newCardTouched: new ObservableValue(false),
     savedCardEntries: [new PaymentModel({ isSavedCard: true, isSelected: true })],
@@ -50,7 +50,7 @@ function savedCardSide(): CardFormFlightSide {
 }
 
 /** The saved card chosen again, as the options block's saved-card list does. */
-function chooseSavedCard(flights: CardFormFlightSide): void {
+function chooseSavedCard(flights: SavedCardChoice): void {
   flights.savedCardEntries[0].isSelected = true;
   flights.selectedSavedCardIndex.value = 0;
   flights.lastCvvCardIndex = 0;
@@ -105,7 +105,7 @@ function CardSection({ controller, formKey }: { controller: PaymentController; f
         Saved Visa ending 1111
       </Box>
       <FormScope formKey={formKey}>
-        <PaymentUIBlock paymentController={controller} flightsPaymentController={flights} />
+        <PaymentUIBlock fields={controller} savedCards={flights} />
       </FormScope>
       <Box component="p" data-testid="Gallery_CardState" sx={status}>
         {`Pay button ${formState} · ${complete ? 'complete' : 'incomplete'} · ${controller.card.type ?? 'no brand'} · saved card ${savedChosen ? 'chosen' : 'not chosen'}`}
@@ -152,7 +152,7 @@ function BillingSection() {
         BILLING ADDRESS
       </Box>
       <FormScope formKey={formKey}>
-        <PaymentBlockBillingDetails flightsPaymentController={side} />
+        <PaymentBlockBillingDetails billing={side} />
       </FormScope>
       <Box component="p" data-testid="Gallery_BillingState" sx={status}>
         {`Pay button ${formState} · ${complete ? 'complete' : 'incomplete'}`}

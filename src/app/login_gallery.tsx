@@ -5,8 +5,8 @@ import { useRef, useState } from 'react';
 import { testHooksEnabled } from '../platform/build_mode';
 import { useValue } from '../platform/reactive/use_value';
 import { renderGallery, useStartedUp } from '../views/common_views/gallery_frame';
-import { OtpBottomSheet } from '../views/login_settings/otp/otp_bottom_sheet';
-import { OtpFunctionalController } from '../views/login_settings/otp/otp_functional_controller';
+import { MobileOtpController } from '../views/kits/otp/mobile_otp_controller';
+import { OtpBottomSheet } from '../views/kits/otp/otp_bottom_sheet';
 
 // A page for browser tests and screenshots of the mobile-number check, until the profile edit page
 // that starts it exists; development and test builds only. It stands in for that page's number
@@ -14,7 +14,7 @@ import { OtpFunctionalController } from '../views/login_settings/otp/otp_functio
 
 function MobileCheckPage() {
   const started = useStartedUp();
-  const otp = OtpFunctionalController.getInstance();
+  const otp = MobileOtpController.getInstance();
   const showSheet = useValue(otp.showMobileOtpSheet);
   const verified = useValue(otp.isMobileVerified);
   const [number, setNumber] = useState('+27821234567');

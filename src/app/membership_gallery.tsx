@@ -5,7 +5,7 @@ import { testHooksEnabled } from '../platform/build_mode';
 import { AppNavigator } from '../platform/navigator/navigator_view';
 import { useNavigator } from '../platform/navigator/use_navigator';
 import { renderGallery } from '../views/common_views/gallery_frame';
-import { showAppIconChangeDialog } from '../views/qxplus/appicon_change_alert';
+import { showAppIconChangeDialog } from '../views/home/appicon_change_alert';
 
 // The member app-icon notice as the home feed shows it; nothing turns its flag on yet, so it is
 // opened here for browser tests and screenshots; development and test builds.

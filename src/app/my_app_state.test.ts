@@ -6,7 +6,7 @@ import type { AppLifecycleObserver } from '../platform/lifecycle/app_lifecycle';
 import type { MethodCallHandler } from '../platform/native_channel/method_channel';
 import type { PermissionStatus } from '../platform/permissions/notification_permission';
 import { logger } from '../utils/new_relic_logger';
-import { TimerCountDownController } from '../views/flights/home/timer_count_down_controller';
+import { TimerCountDownController } from '../views/common_views/timer_count_down_controller';
 import { type MyAppDependencies, MyAppState } from './my_app_state';
 import type { ConnectivityResult, StartUpServices } from './start_up_services';
 

@@ -15,7 +15,7 @@ import { PushMessaging } from '../platform/push/push_messaging';
 import { Controller } from '../platform/reactive/controller';
 import { isRecord } from '../utils/json_reader';
 import { debugPrint, logger } from '../utils/new_relic_logger';
-import { timerBackgroundState } from '../views/flights/home/timer_background_state';
+import { timerBackgroundState } from '../views/common_views/timer_background_state';
 import { type ConnectivityResult, type StartUpServices, startUpServices } from './start_up_services';
 
 export interface MyAppDependencies {

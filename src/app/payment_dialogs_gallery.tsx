@@ -15,7 +15,7 @@ import { screenContext } from '../platform/navigator/screen_context';
 import { useNavigator } from '../platform/navigator/use_navigator';
 import { CommonUtil } from '../views/common_views/common_util';
 import { renderGallery, useStartedUp } from '../views/common_views/gallery_frame';
-import { PaymentDialog } from '../views/flights/payments/payment_dialog';
+import { PaymentDialog } from '../views/kits/payments/payment_dialog';
 import { AppRoutes } from './app_routes';
 import { lazyRouteViews } from './lazy_route_views';
 

@@ -11,8 +11,8 @@ import { AppNavigator } from '../platform/navigator/navigator_view';
 import { useNavigator } from '../platform/navigator/use_navigator';
 import { renderGallery, useStartedUp } from '../views/common_views/gallery_frame';
 import { CouponApplyView } from '../views/flights/coupon/coupon_apply_view';
-import { FreqFlyerSelectedDialog } from '../views/flights/frequent_flyer/freq_flyer_selected_dialog';
-import { FrequentFlyerSelectionDialog } from '../views/flights/frequent_flyer/frequent_flyer_selection_dialog';
+import { FreqFlyerSelectedDialog } from '../views/kits/travellers/freq_flyer_selected_dialog';
+import { FrequentFlyerSelectionDialog } from '../views/kits/travellers/frequent_flyer_selection_dialog';
 
 // The voucher box and the frequent-flyer pages before the screens that host them exist (the
 // payment screen, the profile's traveller form); development and test builds only.

@@ -2,6 +2,7 @@ import { Flavor, FlavorConfig, flavorValues } from '../config/flavor_config';
 import { RemoteConfigService } from '../config/remote_config_service';
 import { type Locator, locator } from '../platform/locator';
 import { CommonUtil } from '../views/common_views/common_util';
+import { wireAccountControllers } from './account_wiring';
 import { wireAddPassenger } from './add_passenger_wiring';
 import { wireExtras } from './extras_wiring';
 import { wireFlightResults } from './flight_results_wiring';
@@ -51,6 +52,7 @@ export async function setupLocator(sources: LocatorSources = defaultSources, tar
   target.registerSingleton(RemoteConfigService, remoteConfig);
   if (!pushConfig) throw new Error('WebEngagePushConfig instance is null');
   target.registerSingleton(WebEngagePushConfig, pushConfig);
+  wireAccountControllers();
   wireHomeDashboard(pushConfig);
   wireLogin();
   wireProfile();

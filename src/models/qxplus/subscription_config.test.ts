@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { marketEntries, seesTestPrice, subscriptionList, wholeAmount } from './subscription_config';
+import { marketEntries, marketTravelCredit, seesTestPrice, subscriptionList, wholeAmount } from './subscription_config';
 
 describe('the lists of the membership configuration', () => {
   const text = JSON.stringify({
@@ -57,5 +57,29 @@ describe('who sees the test price', () => {
     [false, 'staging', false],
   ])('staff %s in %s: %s', (isStaff, environment, test) => {
     expect(seesTestPrice(isStaff, environment)).toBe(test);
+  });
+});
+
+describe('marketTravelCredit', () => {
+  const config = JSON.stringify({
+    qxplus_subscription_info: [
+      { domain: 'za', travel_credit: 500 },
+      { domain: 'ng', travel_credit: 25000 },
+      { domain: 'ke', travel_credit: '3000' },
+      { domain: 'ke', travel_credit: 'free' },
+    ],
+  });
+
+  it.each([
+    ['za', 500],
+    ['ng', 25000],
+    ['ke', 3000],
+    ['ae', undefined],
+  ])('gives the travel credit of %s', (market, expected) => {
+    expect(marketTravelCredit(config, market)).toBe(expected);
+  });
+
+  it('gives nothing for an empty value', () => {
+    expect(marketTravelCredit('', 'za')).toBeUndefined();
   });
 });

@@ -32,3 +32,24 @@ export function wholeAmount(value: unknown): number | undefined {
 /** Staff outside production see the test price, so a purchase can be tried without paying the real one. */
 export const seesTestPrice = (isStaff: boolean, environmentName: string): boolean =>
   isStaff && environmentName.toLowerCase() !== 'production';
+
+/** True when the membership is offered in the market: the configuration lists it. */
+export function isMembershipOffered(config: string, market: string): boolean {
+  if (config === '') return false;
+  try {
+    return marketEntries(subscriptionList(config) ?? [], market).length > 0;
+  } catch {
+    // A broken publication must not stop a login: the membership is simply not offered here.
+    return false;
+  }
+}
+
+/** The travel credit of the market's entry of "qxplus_subscription_config"; nothing without one. */
+export function marketTravelCredit(text: string, market: string): number | undefined {
+  if (text === '') return undefined;
+  let credit: number | undefined;
+  for (const entry of marketEntries(subscriptionList(text) ?? [], market)) {
+    credit = wholeAmount(entry.travel_credit) ?? credit;
+  }
+  return credit;
+}

@@ -1,3 +1,4 @@
+import { asRecord } from '../../utils/json_reader';
 import { setHostMethod } from './method_channel';
 import { nativeHelperChannelName } from './native_helper_channel';
 
@@ -19,8 +20,6 @@ const REQUEST_TIMEOUT_MS = 30_000;
 /** Sends of one charge; each repeat carries the first one's key, so the gateway charges once. */
 const SENDS = 3;
 
-const asRecord = (value: unknown): Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
 const asText = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 function decoded(text: unknown): Record<string, unknown> {

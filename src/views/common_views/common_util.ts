@@ -24,7 +24,7 @@ import * as dateText from '../../utils/date_text_helpers';
 import type { Launcher } from '../../utils/launcher';
 import { logger, type NewRelicLogger } from '../../utils/new_relic_logger';
 import { PriceAnswerChecks } from '../../view_models/price_answer_checks';
-import type { PayFlexSRPModel } from '../flights/srp/payflex_srp_model';
+import type { PayFlexSRPModel } from '../kits/payments/payflex_srp_model';
 import { CommonNavigation } from './common_navigation';
 
 export type { ClosableClient, LastFlightSearch, MastercardOfferItem } from '../../config/app_flags';

@@ -7,7 +7,7 @@ import { PriceRespModel } from '../../models/review_booking/price_resp_model';
 import { pageRoute } from '../../platform/navigator/app_route';
 import { NavigatorState } from '../../platform/navigator/navigator_state';
 import { RemoteConfig } from '../../platform/remote_config/remote_config';
-import { PayFlexSRPModel } from '../flights/srp/payflex_srp_model';
+import { PayFlexSRPModel } from '../kits/payments/payflex_srp_model';
 import { CommonUtil } from './common_util';
 
 async function utilWith(values: Record<string, string> = {}): Promise<CommonUtil> {

@@ -12,7 +12,6 @@ import { pageRoute } from '../../platform/navigator/app_route';
 import { MySlide } from '../../platform/navigator/my_slide';
 import type { ScreenContext } from '../../platform/navigator/screen_context';
 import type { TabAddPassengersScreenArgs } from '../flights/add_passenger/tab_add_passengers_screen_state';
-import type { InAppWebViewPageArguments } from '../flights/payments/in_app_web_view_page_arguments';
 import type {
   BaggageDashboardScreenArguments,
   MealsDashBoardScreenArguments,
@@ -21,6 +20,7 @@ import type {
 } from '../flights/review_booking/extras_screen_arguments';
 import type { ReviewBookingDashBoardArgs } from '../flights/review_booking/review_booking_arguments';
 import type { PaymentGatewayArguments } from '../flights/traveller_details/payment_gateway_arguments';
+import type { InAppWebViewPageArguments } from '../kits/payments/in_app_web_view_page_arguments';
 import type {
   ManageBookingArguments,
   MyTripDetailScreenArguments,

@@ -47,7 +47,7 @@ HomeScreenController.screens = {
   openQuickAction,
   // Loaded when first shown: nothing turns its flag on yet, and the home's first screen stays small.
   appIconPrompt: (context) =>
-    void import('../qxplus/appicon_change_alert')
+    void import('./appicon_change_alert')
       .then(({ showAppIconChangeDialog }) => showAppIconChangeDialog(context.navigator))
       .catch((error: unknown) => logger.e('The app-icon notice did not open', error)),
   showDifferentLocation: (context) => void showDifferentLocationDialog(context.navigator),

@@ -4,7 +4,7 @@ import { AppGlobals } from '../../config/app_globals';
 import { pageRoute } from '../../platform/navigator/app_route';
 import { NavigatorState } from '../../platform/navigator/navigator_state';
 import { screenContext } from '../../platform/navigator/screen_context';
-import { PaymentController } from '../flights/payments/payment_controller';
+import { PaymentController } from '../kits/payments/payment_controller';
 import { HomeFormState, membershipOffered } from './home_form_state';
 
 const config = JSON.stringify({ qxplus_subscription_info: [{ domain: 'za' }, { domain: 'ng' }] });

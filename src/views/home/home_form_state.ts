@@ -20,10 +20,10 @@ import { isRecord } from '../../utils/json_reader';
 import { logger } from '../../utils/new_relic_logger';
 import { CommonUtil } from '../common_views/common_util';
 import { showToast } from '../errors/toast';
-import { PaymentController } from '../flights/payments/payment_controller';
-import { CurrentLocationPermissionController } from '../hotels/controller/current_location_permission_controller';
-import { ProfileAddCardsController } from '../profile/profile_add_cards_controller';
-import { ProfileController } from '../profile/profile_controller';
+import { accountControllers } from '../kits/account/account_controllers';
+import { CurrentLocationPermissionController } from '../kits/location/current_location_permission_controller';
+import { PaymentController } from '../kits/payments/payment_controller';
+import { ProfileAddCardsController } from '../kits/payments/saved_cards/profile_add_cards_controller';
 import { HomeScreenController } from './controller/home_screen_controller';
 import { startLocationCheck } from './controller/location_market';
 import { membershipPrices, renewalInfo } from './controller/membership_prices';
@@ -144,7 +144,8 @@ export class HomeFormState extends Controller implements AppLifecycleObserver {
     AppFlags.currentScreenName = 'homescreen';
     CommonUtil.isMastercardOffer = false;
     home.isHomeActive = true;
-    new ProfileController(context);
+    // Made for the dashboard's context, it becomes the process-wide profile controller.
+    accountControllers.profile(context);
     void home.iterableNativeCallFunction('za');
     void this.readLogin();
     void home.quickActionInitialize(context);

@@ -15,9 +15,9 @@ import { useStream } from '../../platform/reactive/use_stream';
 import { useValue } from '../../platform/reactive/use_value';
 import { logger } from '../../utils/new_relic_logger';
 import { kitFont } from '../common_views/common_views';
-import { CREDIT_ROW_SPACING, creditRows, MyCreditItemView, openWalletView } from '../qxplus/my_credit_item_view';
+import { walletCardContent } from '../kits/account/member_wallet_balance';
+import { CREDIT_ROW_SPACING, creditRows, MyCreditItemView, openWalletView } from '../kits/account/my_credit_item_view';
 import { MemberTourTarget } from './member_tour_panel';
-import { walletCardContent } from './member_wallet_balance';
 
 export interface MemberWalletCardProps {
   walletFundsEnabled: ObservableValue<boolean>;

@@ -5,7 +5,7 @@ import type { ScreenContext } from '../../platform/navigator/screen_context';
 import { Controller } from '../../platform/reactive/controller';
 import { ObservableValue } from '../../platform/reactive/observable_value';
 import { logger } from '../../utils/new_relic_logger';
-import { QuendrixPlusController } from '../qxplus/quendrix_plus_controller';
+import { accountControllers } from '../kits/account/account_controllers';
 import { HomeScreenController } from './controller/home_screen_controller';
 
 /** The five tabs' labels, in bar order; the fourth depends on the market. */
@@ -62,7 +62,8 @@ export class MyNavigationBarController extends Controller {
 
   override onInit(): void {
     void this.preferences.getLoggedIn().then((loggedIn) => (this.isLoggedIn.value = loggedIn));
-    QuendrixPlusController.create(this.context);
+    // The membership pages the dashboard leads to build on the one membership controller, made for it.
+    accountControllers.membership(this.context);
   }
 
   onItemTapped(index: number): void {

@@ -13,8 +13,8 @@ import { logger } from '../../utils/new_relic_logger';
 import { ProfileViewModel } from '../../view_models/profile_view_model';
 import { CommonUtil } from '../common_views/common_util';
 import { showToast } from '../errors/toast';
-import type { PushSwitchController } from '../notifications/profile_push_setup';
-import { ProfileController } from '../profile/profile_controller';
+import { accountControllers } from '../kits/account/account_controllers';
+import type { PushSwitchController } from '../kits/account/profile_push_setup';
 import {
   FOR_YOU,
   PromotionsController,
@@ -96,7 +96,7 @@ export class PromotionsScreenState extends Controller {
   override onInit(): void {
     CommonUtil.currentScreenName = 'promotionsscreen';
     this.controller.onInit();
-    this.profileController ??= (this.dependencies.profileController ?? (() => new ProfileController()))();
+    this.profileController ??= (this.dependencies.profileController ?? (() => accountControllers.profile()))();
     (this.dependencies.preferences ?? AppPreferences.instance).getPushActive().then(
       (active) => void (this.isPushActive.value = active),
       () => undefined,

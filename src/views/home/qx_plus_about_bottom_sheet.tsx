@@ -20,6 +20,7 @@ import { logger } from '../../utils/new_relic_logger';
 import { agencyPageAddress } from '../common_views/common_navigation';
 import { CommonUtil } from '../common_views/common_util';
 import { kitFont } from '../common_views/common_views';
+import { MEMBERSHIP_TERMS_PATH } from '../kits/account/membership_terms';
 
 type Paragraph = string | { bold: string };
 
@@ -66,8 +67,6 @@ const CARDS: AboutCard[] = [
     ],
   },
 ];
-
-export const MEMBERSHIP_TERMS_PATH = '/lp/terms-and-conditions-quendrix-plus';
 
 /** What the membership includes, a way to send feedback and the membership's terms; all in a tall sheet. */
 export function QxPlusAboutBottomSheet() {

@@ -20,7 +20,7 @@ import { useController } from '../../platform/reactive/use_controller';
 import { useValue } from '../../platform/reactive/use_value';
 import { MyAppBar } from '../common_views/my_app_bar';
 import { NetworkNotAvailable } from '../errors/network_not_available';
-import { AppUpdateCheck } from '../home/controller/app_update_check';
+import { AppUpdateCheck } from '../kits/app_update/app_update_check';
 import { type LoginDashBoardProps, LoginDashBoardState } from './login_dash_board_state';
 import { LoginSettingsDashBoard } from './login_settings_dash_board';
 

@@ -16,8 +16,8 @@ import { logger } from '../../utils/new_relic_logger';
 import type { SigninViewModel } from '../../view_models/signin_view_model';
 import { CommonUtil } from '../common_views/common_util';
 import { showToast } from '../errors/toast';
+import { signinViewModelFor } from '../kits/sign_in/signin_view_model_for';
 import { OtpFunctionalController } from './otp/otp_functional_controller';
-import { signinViewModelFor } from './signin_view_model_for';
 
 export interface LoginDashBoardProps {
   comingFrom?: string;

@@ -1,7 +1,7 @@
 import { getErrorTranslated, getTranslated } from '../../localization/translation_functions';
 import type { ScreenContext } from '../../platform/navigator/screen_context';
 import { showDialog } from '../../platform/navigator/show_dialog';
-import { AlertDialogForValudation } from '../flights/home/alert_dialog_for_valudation';
+import { AlertDialogForValudation } from '../common_views/alert_dialog_for_valudation';
 
 /** Tells the user the reset mail is on its way; only OK closes it. */
 export function showPasswordResetMailDialog(context: ScreenContext): void {

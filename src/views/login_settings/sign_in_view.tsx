@@ -18,9 +18,10 @@ import { useNavigator } from '../../platform/navigator/use_navigator';
 import { useRoute } from '../../platform/navigator/use_route';
 import { useController } from '../../platform/reactive/use_controller';
 import { useValue } from '../../platform/reactive/use_value';
-import { GoogleButton, LoginDivider, OutlinedTile } from './login_alternatives';
-import { LoginButton, LoginField, OTP_NOTE } from './login_form_parts';
-import { biometricTile, type HeaderAnimation, SignInViewState } from './sign_in_view_state';
+import { biometricTile } from '../kits/sign_in/biometric_login';
+import { GoogleButton, LoginDivider, OutlinedTile } from '../kits/sign_in/login_alternatives';
+import { LoginButton, LoginField, OTP_NOTE } from '../kits/sign_in/login_form_parts';
+import { type HeaderAnimation, SignInViewState } from './sign_in_view_state';
 import { TermsLine } from './terms_line';
 
 /** The login tab: a one-time code to the address, or the password; Google and the biometric re-login below. */

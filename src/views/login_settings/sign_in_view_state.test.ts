@@ -17,7 +17,7 @@ import type { Answer } from '../../repository/profile_repository';
 import { failure, ok } from '../../utils/result';
 import { CommonUtil } from '../common_views/common_util';
 import { OtpFunctionalController } from './otp/otp_functional_controller';
-import { biometricTile, SignInViewState } from './sign_in_view_state';
+import { SignInViewState } from './sign_in_view_state';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -377,18 +377,6 @@ describe('SignInViewState biometric login', () => {
     answer({ code: 1600 });
     await settle();
     expect([prefs.touchId, secure.get('pass'), state.showsBiometricTile]).toEqual([false, '', false]);
-  });
-});
-
-describe('biometricTile', () => {
-  it.each<[BiometricType[], boolean, boolean, string]>([
-    [['fingerprint'], true, false, 'unlock_with_finger'],
-    [['weak', 'strong'], true, false, 'unlock_with_finger'],
-    [['face'], false, true, 'unlock_with_faceid'],
-    [['face', 'strong'], true, true, 'unlock_with_finger'],
-    [['iris'], false, false, 'unlock_with_faceid'],
-  ])('%j gives fingerprint %s, face %s and "%s"', (kinds, finger, face, textKey) => {
-    expect(biometricTile(kinds)).toEqual({ finger, face, textKey });
   });
 });
 

@@ -27,12 +27,19 @@ import type { SigninViewModel } from '../../view_models/signin_view_model';
 import { CommonUtil } from '../common_views/common_util';
 import { apiFailedDialog, apiSigninFailedDialog } from '../errors/api_error';
 import { showToast } from '../errors/toast';
-import { QuendrixPlusController } from '../qxplus/quendrix_plus_controller';
+import { accountControllers } from '../kits/account/account_controllers';
+import {
+  BIOMETRIC_EMAIL,
+  BIOMETRIC_PASSWORD,
+  biometricTile,
+  forgetBiometricCredentials,
+} from '../kits/sign_in/biometric_login';
+import { firstErrorCode } from '../kits/sign_in/first_error_code';
+import { type MarketValues, SignInSuccessSteps } from '../kits/sign_in/sign_in_success_steps';
+import { signinViewModelFor } from '../kits/sign_in/signin_view_model_for';
+import { SocialLoginHelperClass } from '../kits/sign_in/social_login_helper_class';
 import { OtpFunctionalController } from './otp/otp_functional_controller';
 import { showActivateDialog, showPasswordResetMailDialog } from './sign_in_dialogs';
-import { type MarketValues, SignInSuccessSteps } from './sign_in_success_steps';
-import { signinViewModelFor } from './signin_view_model_for';
-import { SocialLoginHelperClass } from './social_login_helper_class';
 
 type Translate = (key: string, errorTable?: boolean) => string | undefined;
 
@@ -95,10 +102,6 @@ export interface SignInDependencies {
   nativeLogin?: (profile: string) => Promise<unknown>;
 }
 
-/** The secure keys of the credentials a biometric login signs in with. */
-export const BIOMETRIC_EMAIL = 'email';
-export const BIOMETRIC_PASSWORD = 'pass';
-
 const GOOGLE_GUARD_MS = 1000;
 
 const defaultDialogs: SignInDialogs = {
@@ -107,36 +110,6 @@ const defaultDialogs: SignInDialogs = {
   resetMail: showPasswordResetMailDialog,
   activation: showActivateDialog,
 };
-
-/** The code of the first error that carries a group, "default" when that code is empty or absent. */
-export function firstErrorCode(response: LoginResponse): string | undefined {
-  const grouped = response.errors?.find((error) => error.errorWarningAttributeGroup);
-  if (!grouped) return undefined;
-  const code = grouped.errorWarningAttributeGroup?.code;
-  return code === undefined || code === null || String(code) === '' ? 'default' : String(code);
-}
-
-/** Which kinds the biometric tile offers: the fingerprint, the face, or both; none hides it. */
-export function biometricTile(kinds: readonly BiometricType[]): { finger: boolean; face: boolean; textKey: string } {
-  const finger = kinds.some((kind) => kind === 'fingerprint' || kind === 'weak' || kind === 'strong');
-  const face = kinds.includes('face');
-  return { finger, face, textKey: finger ? 'unlock_with_finger' : 'unlock_with_faceid' };
-}
-
-/**
- * Drops the biometric re-login: the switch off and both stored credentials emptied in the secure
- * store, for credentials the account API has refused.
- */
-export function forgetBiometricCredentials(
-  preferences: Pick<AppPreferences, 'setTouchId' | 'setSecureStoragePreference'>,
-): void {
-  preferences.setTouchId(false);
-  for (const key of [BIOMETRIC_EMAIL, BIOMETRIC_PASSWORD]) {
-    preferences
-      .setSecureStoragePreference(key, '')
-      .catch((error: unknown) => logger.e(`Secure value "${key}" was not stored`, error));
-  }
-}
 
 /** A password attempt of this form whose answer is still to come. */
 interface PasswordAttempt {
@@ -208,7 +181,7 @@ export class SignInViewState extends Controller {
   override onInit(): void {
     this.closed = false;
     // The membership screens a login may lead to build on the one membership controller.
-    QuendrixPlusController.create(this.context);
+    accountControllers.membership(this.context);
     this.viewModel.initializationViewModel();
     this.userNameError.value = null;
     this.passwordError.value = null;

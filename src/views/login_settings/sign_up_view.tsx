@@ -11,8 +11,8 @@ import { useNavigator } from '../../platform/navigator/use_navigator';
 import { useRoute } from '../../platform/navigator/use_route';
 import { useController } from '../../platform/reactive/use_controller';
 import { useValue } from '../../platform/reactive/use_value';
-import { GoogleButton, LoginDivider } from './login_alternatives';
-import { LoginButton, LoginField, OTP_NOTE } from './login_form_parts';
+import { GoogleButton, LoginDivider } from '../kits/sign_in/login_alternatives';
+import { LoginButton, LoginField, OTP_NOTE } from '../kits/sign_in/login_form_parts';
 import { SignUpViewState } from './sign_up_view_state';
 import { TermsLine } from './terms_line';
 

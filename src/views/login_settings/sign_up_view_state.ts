@@ -33,11 +33,11 @@ import { SignupViewModel } from '../../view_models/signup_view_model';
 import { CommonUtil } from '../common_views/common_util';
 import { apiFailedDialog, apiSigninFailedDialog } from '../errors/api_error';
 import { showToast } from '../errors/toast';
+import { firstErrorCode } from '../kits/sign_in/first_error_code';
+import { SIGN_IN_NAVIGATION_DELAY_MS } from '../kits/sign_in/sign_in_success_steps';
+import { signinViewModelFor } from '../kits/sign_in/signin_view_model_for';
+import { SocialLoginHelperClass } from '../kits/sign_in/social_login_helper_class';
 import { OtpFunctionalController } from './otp/otp_functional_controller';
-import { SIGN_IN_NAVIGATION_DELAY_MS } from './sign_in_success_steps';
-import { firstErrorCode } from './sign_in_view_state';
-import { signinViewModelFor } from './signin_view_model_for';
-import { SocialLoginHelperClass } from './social_login_helper_class';
 
 type Translate = (key: string, errorTable: boolean) => string | undefined;
 

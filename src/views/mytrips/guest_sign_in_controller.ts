@@ -17,16 +17,16 @@ import type { SigninViewModel } from '../../view_models/signin_view_model';
 import { CommonUtil } from '../common_views/common_util';
 import { apiFailedDialog, apiSigninFailedDialog } from '../errors/api_error';
 import { showToast } from '../errors/toast';
-import { type MarketValues, SignInSuccessSteps } from '../login_settings/sign_in_success_steps';
 import {
   BIOMETRIC_EMAIL,
   BIOMETRIC_PASSWORD,
   biometricTile,
-  firstErrorCode,
   forgetBiometricCredentials,
-} from '../login_settings/sign_in_view_state';
-import { signinViewModelFor } from '../login_settings/signin_view_model_for';
-import { SocialLoginHelperClass } from '../login_settings/social_login_helper_class';
+} from '../kits/sign_in/biometric_login';
+import { firstErrorCode } from '../kits/sign_in/first_error_code';
+import { type MarketValues, SignInSuccessSteps } from '../kits/sign_in/sign_in_success_steps';
+import { signinViewModelFor } from '../kits/sign_in/signin_view_model_for';
+import { SocialLoginHelperClass } from '../kits/sign_in/social_login_helper_class';
 
 export type GuestSignInViewModel = Pick<SigninViewModel, 'checkLogin' | 'getLoginResponse'>;
 

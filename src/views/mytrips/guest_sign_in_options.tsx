@@ -8,7 +8,7 @@ import type { NavigatorState } from '../../platform/navigator/navigator_state';
 import { useNavigator } from '../../platform/navigator/use_navigator';
 import { useValue } from '../../platform/reactive/use_value';
 import { destinationRoute } from '../common_views/push_destinations';
-import { GoogleButton, OutlinedTile } from '../login_settings/login_alternatives';
+import { GoogleButton, OutlinedTile } from '../kits/sign_in/login_alternatives';
 import type { GuestSignInController } from './guest_sign_in_controller';
 
 /** The login landing page for a guest of my trips; a login there leads to the trips list. */

@@ -27,7 +27,7 @@ import { kitPalette } from '../common_views/kit_palette';
 import { YYDialog } from '../common_views/yy_dialog';
 import { apiMessageDialog, apiSigninFailedDialog } from '../errors/api_error';
 import { NetworkNotAvailable } from '../errors/network_not_available';
-import { LoginButton, LoginField } from '../login_settings/login_form_parts';
+import { LoginButton, LoginField } from '../kits/sign_in/login_form_parts';
 import { GuestSignInOptions, GuestStatusSignInOptions } from './guest_sign_in_options';
 import { type GuestStatusWord, GuestTripsLoginScreenState } from './guest_trips_login_screen_state';
 

@@ -17,7 +17,7 @@ import type { Answer } from '../../repository/profile_repository';
 import { logger } from '../../utils/new_relic_logger';
 import { FreshDeskViewModel } from '../../view_models/fresh_desk_view_model';
 import { CommonUtil } from '../common_views/common_util';
-import { HomeScreenController } from '../home/controller/home_screen_controller';
+import { type HomeDashboardState, homeDashboardState } from '../kits/account/home_dashboard_state';
 import { GuestSignInController, type GuestSignInDependencies } from './guest_sign_in_controller';
 
 /** The status page's word: "empty" while the form is shown, "unknown" for a message no phrase matches. */
@@ -57,7 +57,7 @@ export interface GuestTripsLoginDependencies {
   translate: (key: string, errorTable?: boolean) => string | undefined;
   /** Reports "Search_Booking" to the marketing-automation and engagement providers. */
   reportSearch?: (values: SearchBookingValues) => void;
-  home?: () => Pick<HomeScreenController, 'marketNotifier'>;
+  home?: () => Pick<HomeDashboardState, 'marketNotifier'>;
   market?: () => string;
   signIn?: GuestSignInDependencies;
 }
@@ -346,7 +346,7 @@ export class GuestTripsLoginScreenState extends Controller {
   backAction(): void {
     AppGlobals.isQXPlusUser = false;
     this.preferences.setQuendrixPlus(false);
-    (this.dependencies.home ?? (() => HomeScreenController.getInstance()))().marketNotifier.value = (
+    (this.dependencies.home ?? (() => homeDashboardState.get()))().marketNotifier.value = (
       this.dependencies.market ?? (() => new CommonUtil().getMarket())
     )();
     void this.context.navigator.pushNamedAndRemoveUntil('/dashboard', () => false);

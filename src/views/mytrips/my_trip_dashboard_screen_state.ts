@@ -14,7 +14,7 @@ import { Controller } from '../../platform/reactive/controller';
 import { ObservableValue } from '../../platform/reactive/observable_value';
 import { logger } from '../../utils/new_relic_logger';
 import { destinationRoute } from '../common_views/push_destinations';
-import { HomeScreenController } from '../home/controller/home_screen_controller';
+import { type HomeDashboardState, homeDashboardState } from '../kits/account/home_dashboard_state';
 import { MyTripsDashBoardController } from './controller/my_trips_dash_board_controller';
 import type { ShellAction } from './my_trip_detail_arguments';
 import { isCancelled } from './my_trips_list_item_rules';
@@ -61,7 +61,7 @@ export interface MyTripDashboardDependencies {
   connection?: () => Pick<ConnectionStatusSingleton, 'checkConnection' | 'connectionChange'>;
   /** The platform's connectivity changes, each of which checks the connection. */
   platformChanges?: Observable<unknown>;
-  home?: () => Pick<HomeScreenController, 'isHomeActive'>;
+  home?: () => Pick<HomeDashboardState, 'isHomeActive'>;
   preferences?: Pick<AppPreferences, 'getLoggedIn'>;
   airports?: () => Promise<readonly Airports[]>;
   screens?: MyTripsScreens;
@@ -116,7 +116,7 @@ export class MyTripDashboardScreenState extends Controller {
     this.closed = false;
     AppFlags.currentScreenName = 'mytripdashboard';
     // The home feed must not act on the trips answers this screen asks for.
-    (this.dependencies.home ?? (() => HomeScreenController.getInstance()))().isHomeActive = false;
+    (this.dependencies.home ?? (() => homeDashboardState.get()))().isHomeActive = false;
     const trips = this.controller;
     trips.onInit();
     // Listened to before anything is asked: the trips stream keeps no value for late listeners.

@@ -17,7 +17,7 @@ import { useKitTranslation } from '../common_views/use_kit_translation';
 import { WebViewContainer } from '../common_views/web_view_container';
 import { YYDialog } from '../common_views/yy_dialog';
 import { NetworkNotAvailable } from '../errors/network_not_available';
-import { routeBackThrough } from '../flights/review_booking/review_card_records';
+import { routeBackThrough } from '../kits/trips/review_card_records';
 import { ExpansionMyTripDetailsView } from './expansion_my_trip_details_view';
 import type { MyTripDetailScreenArguments } from './my_trip_detail_arguments';
 import { MyTripDetailScreenState } from './my_trip_detail_screen_state';

@@ -18,7 +18,7 @@ import type { Answer } from '../../repository/profile_repository';
 import { logger } from '../../utils/new_relic_logger';
 import { ProfileViewModel } from '../../view_models/profile_view_model';
 import { backToDashboard } from '../common_views/push_destinations';
-import { TimerCountDownController } from '../flights/home/timer_count_down_controller';
+import { TimerCountDownController } from '../common_views/timer_count_down_controller';
 import type { MyTripDetailScreenArguments } from './my_trip_detail_arguments';
 import { TripDetailActions, type TripDetailActionsDependencies } from './trip_detail_actions';
 import { type TripDetailSections, tripDetailSections, tripTypeOf } from './trip_detail_sections';

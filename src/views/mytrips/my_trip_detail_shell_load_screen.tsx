@@ -17,7 +17,7 @@ import { openDestination } from '../common_views/push_destinations';
 import { CallFailedView } from '../errors/call_failed_view';
 import { translatedError } from '../errors/error_message';
 import { showToast } from '../errors/toast';
-import { routeBackThrough } from '../flights/review_booking/review_card_records';
+import { routeBackThrough } from '../kits/trips/review_card_records';
 import { MyTripsDashBoardController } from './controller/my_trips_dash_board_controller';
 import type { MyTripDetailShellLoadArguments } from './my_trip_detail_arguments';
 import { MyTripDetailShellLoadState, type ShellScreens } from './my_trip_detail_shell_load_state';

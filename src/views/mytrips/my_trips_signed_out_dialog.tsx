@@ -5,7 +5,7 @@ import type { ScreenContext } from '../../platform/navigator/screen_context';
 import { Gravity } from '../common_views/gravity';
 import { YYDialog } from '../common_views/yy_dialog';
 import { DialogButton, DialogMessage, refuseBack } from '../errors/bottom_error_dialog';
-import { accountErrorText } from '../flights/add_passenger/add_passenger_failed_dialog';
+import { accountErrorText } from '../kits/travellers/add_passenger_failed_dialog';
 
 /**
  * The trips list of an account that still waits for its activation: a bottom panel with the

@@ -20,7 +20,7 @@ import type { Answer } from '../../repository/profile_repository';
 import { logger } from '../../utils/new_relic_logger';
 import type { FreshDeskViewModel } from '../../view_models/fresh_desk_view_model';
 import type { PushScreenArguments } from '../common_views/push_destinations';
-import type { OtpScreenArguments } from '../login_settings/otp/otp_functional_controller';
+import type { OtpScreenArguments } from '../kits/otp/otp_screen_arguments';
 import type { ManageBookingArguments } from './my_trip_detail_arguments';
 import type { TicketViewModel } from './my_trip_detail_shell_load_state';
 import { ticketConversations } from './my_trip_detail_shell_load_state';

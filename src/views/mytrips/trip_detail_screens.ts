@@ -9,8 +9,8 @@ import { CommonUtil } from '../common_views/common_util';
 import { openDestination } from '../common_views/push_destinations';
 import { translatedError } from '../errors/error_message';
 import { showToast } from '../errors/toast';
-import { BOOKING_RATING_DIALOG } from '../profile/custom_rating_dialog_controller';
-import { showRatingDialog } from '../profile/rating_dialog_shell';
+import { BOOKING_RATING_DIALOG } from '../kits/rating/custom_rating_dialog_controller';
+import { showRatingDialog } from '../kits/rating/rating_dialog_shell';
 import { showInvoicesBottomSheet } from './invoices_bottom_sheet';
 import type { TripDetailActionsDependencies, TripDetailScreens } from './trip_detail_actions';
 

@@ -3,8 +3,8 @@ import type {
   OriginDestinationOptionsList,
 } from '../../models/mytrips/my_trip_detail_response';
 import { airlineLogoUrl } from '../../network/airline_logo_url';
-import type { ReviewTripItemViewProps } from '../flights/review_booking/review_trip_item_view';
-import { arrivalDateText, clockTime, departureDateText } from '../flights/review_booking/review_trip_texts';
+import type { ReviewTripItemViewProps } from '../kits/trips/review_trip_item_view';
+import { arrivalDateText, clockTime, departureDateText } from '../kits/trips/review_trip_texts';
 import {
   cabinText,
   checkInText,

@@ -9,8 +9,8 @@ import { pageRoute, sheetRoute } from '../../platform/navigator/app_route';
 import { ObservableValue } from '../../platform/reactive/observable_value';
 import type { DataBaseViewModel } from '../../view_models/data_base_view_model';
 import { capitalisedTranslations, renderWithNavigator } from '../common_views/kit_test_support';
+import { NotificationPopup } from '../kits/account/notification_popup';
 import { NotificationController } from './notification_controller';
-import { NotificationPopup } from './notification_popup';
 import { NotificationScreen } from './notification_screen';
 import { subscribedToPushText } from './notification_screen_state';
 

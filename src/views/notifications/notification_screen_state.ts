@@ -10,9 +10,9 @@ import { ObservableValue } from '../../platform/reactive/observable_value';
 import { DataBaseViewModel } from '../../view_models/data_base_view_model';
 import type { RouterContext } from '../common_views/push_destinations';
 import { showToast } from '../errors/toast';
+import { ProfilePushSetup, type PushSwitchController } from '../kits/account/profile_push_setup';
 import { NotificationController } from './notification_controller';
 import { routeKeyAndIcon } from './notification_labels';
-import { ProfilePushSetup, type PushSwitchController } from './profile_push_setup';
 
 /** Quoted as the design gives it. */
 export const subscribedToPushText = 'You have successfully subscribed to push notifications.';

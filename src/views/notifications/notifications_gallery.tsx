@@ -11,9 +11,9 @@ import { showModalBottomSheet } from '../../platform/navigator/show_modal_bottom
 import { useNavigator } from '../../platform/navigator/use_navigator';
 import { useValue } from '../../platform/reactive/use_value';
 import { renderGallery } from '../common_views/gallery_frame';
-import { NotificationPopup } from './notification_popup';
+import { NotificationPopup } from '../kits/account/notification_popup';
+import { ProfilePushSetup } from '../kits/account/profile_push_setup';
 import { NotificationScreen } from './notification_screen';
-import { ProfilePushSetup } from './profile_push_setup';
 
 // A page for browser tests and demos of the inbox; it exists only in development and test builds.
 // Messages arrive through `window.__nativeHost.deliverPush(payload, { opened })`.

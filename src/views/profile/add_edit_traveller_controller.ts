@@ -18,10 +18,10 @@ import type { Result } from '../../utils/result';
 import { ProfileViewModel } from '../../view_models/profile_view_model';
 import { CommonUtil } from '../common_views/common_util';
 import { formatDateEdit, valueWithCursorAtEnd } from '../common_views/dob_text_formatter';
-import { readDayText, SELECT_TITLE_TOAST } from '../flights/add_passenger/flight_travellers_validations';
-import { loadFrequentFlyerFile, readFrequentFlyerFile } from '../flights/add_passenger/frequent_flyer_list';
-import { accountTravellerRequest, setTitle } from '../flights/add_passenger/save_traveller_requests';
-import { readAccountDate } from '../flights/review_booking/known_travellers';
+import { readDayText, SELECT_TITLE_TOAST } from '../kits/travellers/flight_travellers_validations';
+import { loadFrequentFlyerFile, readFrequentFlyerFile } from '../kits/travellers/frequent_flyer_list';
+import { readAccountDate } from '../kits/travellers/known_travellers';
+import { accountTravellerRequest, setTitle } from '../kits/travellers/save_traveller_requests';
 import {
   accountDateOfDayText,
   areNamesTooLong,

@@ -28,9 +28,9 @@ import { YYDialog } from '../common_views/yy_dialog';
 import { apiFailedDialog, apiMessageDialog, apiSigninFailedDialog } from '../errors/api_error';
 import { NetworkNotAvailable } from '../errors/network_not_available';
 import { showToast } from '../errors/toast';
-import { NameBanner } from '../flights/add_passenger/name_banner';
-import { FreqFlyerSelectedDialog } from '../flights/frequent_flyer/freq_flyer_selected_dialog';
-import { FrequentFlyerSelectionDialog } from '../flights/frequent_flyer/frequent_flyer_selection_dialog';
+import { FreqFlyerSelectedDialog } from '../kits/travellers/freq_flyer_selected_dialog';
+import { FrequentFlyerSelectionDialog } from '../kits/travellers/frequent_flyer_selection_dialog';
+import { NameBanner } from '../kits/travellers/name_banner';
 import { TRAVELLER_FOCUS_CHAIN, type TravellerFormField } from './add_edit_traveller_controller';
 import { type AddTravellerViewProps, AddTravellerViewState } from './add_traveller_view_state';
 

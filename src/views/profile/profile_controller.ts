@@ -33,9 +33,9 @@ import { SigninViewModel } from '../../view_models/signin_view_model';
 import { CommonUtil } from '../common_views/common_util';
 import { backToDashboard, openDestination } from '../common_views/push_destinations';
 import { showToast } from '../errors/toast';
-import { userInitials } from '../home/controller/home_screen_controller';
-import type { PushSwitchController } from '../notifications/profile_push_setup';
-import { showRatingDialog } from './rating_dialog_shell';
+import type { PushSwitchController } from '../kits/account/profile_push_setup';
+import { userInitials } from '../kits/account/user_initials';
+import { showRatingDialog } from '../kits/rating/rating_dialog_shell';
 
 export type ProfilePreferences = StoredSignIn &
   Pick<

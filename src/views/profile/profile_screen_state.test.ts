@@ -8,13 +8,7 @@ import { screenContext } from '../../platform/navigator/screen_context';
 import { ObservableValue } from '../../platform/reactive/observable_value';
 import { QXPlusProvider } from '../../repository/qx_plus_provider';
 import { CommonUtil } from '../common_views/common_util';
-import {
-  marketTravelCredit,
-  profileMenu,
-  type ProfileMenuInputs,
-  ProfileScreenState,
-  type ProfileSheets,
-} from './profile_screen_state';
+import { profileMenu, type ProfileMenuInputs, ProfileScreenState, type ProfileSheets } from './profile_screen_state';
 import { setUp } from './profile_test_support';
 
 const clickToChat = JSON.stringify({ non_qxplus: { production: 'https://wa.me/27870000000' }, enable: true });
@@ -55,30 +49,6 @@ describe('profileMenu', () => {
     ['no market stored, which counts as "za"', { countryCode: undefined }, { walletMarket: true, showChat: false }],
   ])('for %s', (_name, inputs, expected) => {
     expect(profileMenu({ ...guestInZa, ...inputs })).toMatchObject(expected);
-  });
-});
-
-describe('marketTravelCredit', () => {
-  const config = JSON.stringify({
-    qxplus_subscription_info: [
-      { domain: 'za', travel_credit: 500 },
-      { domain: 'ng', travel_credit: 25000 },
-      { domain: 'ke', travel_credit: '3000' },
-      { domain: 'ke', travel_credit: 'free' },
-    ],
-  });
-
-  it.each([
-    ['za', 500],
-    ['ng', 25000],
-    ['ke', 3000],
-    ['ae', undefined],
-  ])('gives the travel credit of %s', (market, expected) => {
-    expect(marketTravelCredit(config, market)).toBe(expected);
-  });
-
-  it('gives nothing for an empty value', () => {
-    expect(marketTravelCredit('', 'za')).toBeUndefined();
   });
 });
 

@@ -5,7 +5,7 @@ import { BuildSettings } from '../../config/build_settings';
 import { RemoteConfigService } from '../../config/remote_config_service';
 import { AppPreferences } from '../../databases/app_preferences';
 import type { AllMarketList } from '../../models/market/all_market_list';
-import { marketEntries, subscriptionList, wholeAmount } from '../../models/qxplus/subscription_config';
+import { marketTravelCredit } from '../../models/qxplus/subscription_config';
 import { WebEngageSdk } from '../../platform/analytics/web_engage_sdk';
 import { SystemBack } from '../../platform/lifecycle/system_back';
 import { locator } from '../../platform/locator';
@@ -24,13 +24,13 @@ import { agencyPageAddress } from '../common_views/common_navigation';
 import { CommonUtil } from '../common_views/common_util';
 import { CountryDomainDialog } from '../common_views/country_domain_dialog';
 import { destinationRoute, openDestination, type PushScreenName } from '../common_views/push_destinations';
-import { TawkDialoguePopup } from '../freshdesk/tawk_dialogue_popup';
-import { HomeScreenController } from '../home/controller/home_screen_controller';
 import { SupportGuestDashoard } from '../home/support_guest_dashoard';
-import { NotificationPopup, type NotificationPopupResult } from '../notifications/notification_popup';
-import { openWalletView } from '../qxplus/my_credit_item_view';
+import { type HomeDashboardState, homeDashboardState } from '../kits/account/home_dashboard_state';
+import { openWalletView } from '../kits/account/my_credit_item_view';
+import { NotificationPopup, type NotificationPopupResult } from '../kits/account/notification_popup';
 import { type ChatChoice, chatChoice, isClickToChat, whatsAppLink } from './chat_entry';
 import { ProfileController } from './profile_controller';
+import { TawkDialoguePopup } from './tawk/tawk_dialogue_popup';
 import { showAboutZorby } from './ui/screens/about_zorby';
 
 /** The markets whose profile offers the chat row and the floating messenger button. */
@@ -87,16 +87,6 @@ export function profileMenu(inputs: ProfileMenuInputs): ProfileMenu {
   };
 }
 
-/** The travel credit of the market's entry of "qxplus_subscription_config"; nothing without one. */
-export function marketTravelCredit(text: string, market: string): number | undefined {
-  if (text === '') return undefined;
-  let credit: number | undefined;
-  for (const entry of marketEntries(subscriptionList(text) ?? [], market)) {
-    credit = wholeAmount(entry.travel_credit) ?? credit;
-  }
-  return credit;
-}
-
 type ProfileRemoteConfig = Pick<
   RemoteConfigService,
   'whatsapp_chat_model' | 'tawk_configuration' | 'talk_timings' | 'qxplus_subscription_config'
@@ -106,7 +96,7 @@ export interface ProfileScreenDependencies {
   controller?: (context: ScreenContext) => ProfileController;
   remoteConfig?: () => ProfileRemoteConfig;
   preferences?: () => Pick<AppPreferences, 'getQuendrixPlus' | 'getQuendrixPlusActual' | 'setQuendrixPlus'>;
-  home?: () => Pick<HomeScreenController, 'iterableNativeCallFunction' | 'marketNotifier'>;
+  home?: () => Pick<HomeDashboardState, 'iterableNativeCallFunction' | 'marketNotifier'>;
   membership?: () => Pick<QXPlusProvider, 'record'>;
   /** The platform's notification settings and its permission prompt. */
   notificationStatus?: () => Promise<boolean>;
@@ -273,7 +263,7 @@ export class ProfileScreenState extends Controller {
   }
 
   private get home() {
-    return (this.dependencies.home ?? (() => HomeScreenController.getInstance()))();
+    return (this.dependencies.home ?? (() => homeDashboardState.get()))();
   }
 
   /** Hands the market's marketing-automation key to the native host. */

@@ -1,7 +1,7 @@
 import type { TravelModel } from '../../models/profile/profile_traveller_model';
-import { readDayText } from '../flights/add_passenger/flight_travellers_validations';
-import { accountDateText } from '../flights/add_passenger/save_traveller_requests';
-import { isPassportExpiryValid } from '../flights/review_booking/passenger_rules';
+import { readDayText } from '../kits/travellers/flight_travellers_validations';
+import { isPassportExpiryValid } from '../kits/travellers/passenger_rules';
+import { accountDateText } from '../kits/travellers/save_traveller_requests';
 
 /** The longest first and last name the airlines' systems take together. */
 export const MAX_NAMES_LENGTH = 55;

@@ -1,7 +1,7 @@
 import { TravelModel } from '../../models/profile/profile_traveller_model';
 import type { TravellerFfp } from '../../models/profile/save_traveller_request';
 import { TravellerPassport } from '../../models/profile/save_traveller_request';
-import { readAccountDate } from '../flights/review_booking/known_travellers';
+import { readAccountDate } from '../kits/travellers/known_travellers';
 
 /** What the list needs of a saved traveller, as the account reply and a changed profile both give it. */
 export interface SavedTravellerEntry {

@@ -11,7 +11,7 @@ import { logger } from '../../utils/new_relic_logger';
 import { CommonUtil } from '../common_views/common_util';
 import { kitFont } from '../common_views/common_views';
 import { kitPalette } from '../common_views/kit_palette';
-import { walletFundsSwitch } from '../flights/payments/wallet_vouchers';
+import { walletFundsSwitch } from '../kits/payments/wallet_vouchers';
 import { learnToUseVoucherTexts } from './wallet_lists';
 
 const { navy, labelText, white } = kitPalette;

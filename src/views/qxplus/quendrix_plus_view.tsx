@@ -31,7 +31,7 @@ import { useVisibilityDetector } from '../../platform/reactive/use_visibility_de
 import { SomeUtils } from '../../utils/some_utils';
 import { agencyPageAddress } from '../common_views/common_navigation';
 import { CommonUtil } from '../common_views/common_util';
-import { MEMBERSHIP_TERMS_PATH } from '../home/qx_plus_about_bottom_sheet';
+import { MEMBERSHIP_TERMS_PATH } from '../kits/account/membership_terms';
 import { FlipTile } from './flip_tile';
 import { membershipRoads } from './membership_roads';
 import { carouselSlides, faqEntries, QuendrixPlusViewState } from './quendrix_plus_view_state';

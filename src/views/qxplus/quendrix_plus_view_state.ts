@@ -13,8 +13,8 @@ import { ObservableValue } from '../../platform/reactive/observable_value';
 import { Launcher } from '../../utils/launcher';
 import { logger } from '../../utils/new_relic_logger';
 import { CommonUtil } from '../common_views/common_util';
-import { PaymentController } from '../flights/payments/payment_controller';
-import { walletFundsSwitch } from '../flights/payments/wallet_vouchers';
+import { PaymentController } from '../kits/payments/payment_controller';
+import { walletFundsSwitch } from '../kits/payments/wallet_vouchers';
 import { isSaleActive, membershipPrices } from './qxplus_prices';
 
 /** Where the membership pages lead: the payment screen in a mode, or the login of an origin. */

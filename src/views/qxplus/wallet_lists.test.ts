@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 
 import { LoyaltyVoucherBalances, LoyaltyVoucherList, QxWalletResponse } from '../../models/qxplus/qx_wallet_response';
-import { walletCardContent } from '../home/member_wallet_balance';
-import { isCardExpired } from '../profile/saved_card_request_parts';
+import { walletCardContent } from '../kits/account/member_wallet_balance';
+import { isCardExpired } from '../kits/payments/saved_cards/saved_card_request_parts';
 import {
   expiresOnText,
   learnToUseVoucherTexts,

@@ -27,9 +27,9 @@ import { kitPalette } from '../common_views/kit_palette';
 import { destinationRoute } from '../common_views/push_destinations';
 import { YYDialog } from '../common_views/yy_dialog';
 import { CallFailedView } from '../errors/call_failed_view';
-import { walletCardContent } from '../home/member_wallet_balance';
+import { walletCardContent } from '../kits/account/member_wallet_balance';
+import { CREDIT_ROW_SPACING, creditRows, MyCreditItemView } from '../kits/account/my_credit_item_view';
 import { MyCreditItemBottomSheetView } from './my_credit_item_bottom_sheet_view';
-import { CREDIT_ROW_SPACING, creditRows, MyCreditItemView } from './my_credit_item_view';
 import {
   expiresOnText,
   oldVoucherNote,

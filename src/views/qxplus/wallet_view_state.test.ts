@@ -13,8 +13,8 @@ import { screenContext } from '../../platform/navigator/screen_context';
 import { ObservableValue } from '../../platform/reactive/observable_value';
 import type { Answer } from '../../repository/profile_repository';
 import { CommonUtil } from '../common_views/common_util';
-import { ProfileAddCardsController } from '../profile/profile_add_cards_controller';
-import { ProfileController } from '../profile/profile_controller';
+import { ProfilePushSetup } from '../kits/account/profile_push_setup';
+import { ProfileAddCardsController } from '../kits/payments/saved_cards/profile_add_cards_controller';
 import { WalletViewState } from './wallet_view_state';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -77,7 +77,7 @@ function wallet(
   const state = new WalletViewState(screenContext(navigator), 'profile', {
     cards,
     membership,
-    profileController: () => new ProfileController(),
+    profileController: () => new ProfilePushSetup(),
     preferences: { getUserName: async () => options.userName ?? 'nomsa@example.com' },
     remoteConfig: () => ({
       qxplus_subscription_config: options.remote?.config ?? '',

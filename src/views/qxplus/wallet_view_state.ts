@@ -5,6 +5,7 @@ import { AppGlobals } from '../../config/app_globals';
 import { RemoteConfigService } from '../../config/remote_config_service';
 import { AppPreferences } from '../../databases/app_preferences';
 import type { QxWalletResponse } from '../../models/qxplus/qx_wallet_response';
+import { marketTravelCredit } from '../../models/qxplus/subscription_config';
 import { locator } from '../../platform/locator';
 import type { MethodCall } from '../../platform/native_channel/method_channel';
 import { nativeHelperChannel } from '../../platform/native_channel/native_helper_channel';
@@ -18,14 +19,13 @@ import { MonthYearDatePicker } from '../common_views/month_year_date_picker';
 import { OfflineChecker } from '../common_views/offline_checker';
 import { backToDashboard } from '../common_views/push_destinations';
 import { apiMessageDialog } from '../errors/api_error';
-import { apiFailedDialog } from '../flights/add_passenger/add_passenger_failed_dialog';
-import { walletFundsSwitch } from '../flights/payments/wallet_vouchers';
-import { walletCardContent } from '../home/member_wallet_balance';
-import { AddUpdateCardsView } from '../profile/add_update_cards_view';
-import { ProfileAddCardsController } from '../profile/profile_add_cards_controller';
-import { ProfileController } from '../profile/profile_controller';
-import { marketTravelCredit } from '../profile/profile_screen_state';
-import { showCardDeleteSheet } from '../profile/ui/widgets/card_delete_sheet';
+import { accountControllers, type ProfileControllerHandle } from '../kits/account/account_controllers';
+import { walletCardContent } from '../kits/account/member_wallet_balance';
+import { AddUpdateCardsView } from '../kits/payments/saved_cards/add_update_cards_view';
+import { showCardDeleteSheet } from '../kits/payments/saved_cards/card_delete_sheet';
+import { ProfileAddCardsController } from '../kits/payments/saved_cards/profile_add_cards_controller';
+import { walletFundsSwitch } from '../kits/payments/wallet_vouchers';
+import { apiFailedDialog } from '../kits/travellers/add_passenger_failed_dialog';
 import { QuendrixPlusController } from './quendrix_plus_controller';
 
 /** What the wallet answers with so far: nothing yet, or the latest answer. */
@@ -35,7 +35,7 @@ export interface WalletViewDependencies {
   cards?: ProfileAddCardsController;
   /** The shared membership controller, whose account reload the wallet starts and whose answer it reads. */
   membership?: Pick<QuendrixPlusController, 'profileApiCalling' | 'accountResponse'>;
-  profileController?: () => ProfileController;
+  profileController?: () => ProfileControllerHandle;
   preferences?: Pick<AppPreferences, 'getUserName'>;
   remoteConfig?: () => Pick<RemoteConfigService, 'qxplus_subscription_config' | 'is_walletfunds_available'>;
   market?: () => string;
@@ -51,7 +51,7 @@ export interface WalletViewDependencies {
 export class WalletViewState extends Controller {
   readonly profileAddCardsController: ProfileAddCardsController;
   /** Handed to the membership landing page that the upgrade banner opens. */
-  readonly profileController: ProfileController;
+  readonly profileController: ProfileControllerHandle;
   private readonly membership: Pick<QuendrixPlusController, 'profileApiCalling' | 'accountResponse'>;
   readonly isLoggedIn = new ObservableValue(false);
   readonly isWalletFundsAvailable = new ObservableValue(false);
@@ -70,7 +70,7 @@ export class WalletViewState extends Controller {
     private readonly dependencies: WalletViewDependencies = {},
   ) {
     super();
-    this.profileController = (dependencies.profileController ?? (() => new ProfileController(context)))();
+    this.profileController = (dependencies.profileController ?? (() => accountControllers.profile(context)))();
     this.membership = dependencies.membership ?? QuendrixPlusController.create(context);
     this.profileAddCardsController = dependencies.cards ?? new ProfileAddCardsController(context);
   }

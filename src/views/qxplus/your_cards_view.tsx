@@ -16,7 +16,7 @@ import { CardUtils } from '../../utils/cardvalidator/card_utils';
 import { CardBrandIcon } from '../common_views/card_brand_icon';
 import { CommonViews, kitFont } from '../common_views/common_views';
 import { kitPalette } from '../common_views/kit_palette';
-import { isCardExpired } from '../profile/saved_card_request_parts';
+import { isCardExpired } from '../kits/payments/saved_cards/saved_card_request_parts';
 import { LearnToUseBottomSheetView } from './learn_to_use_bottom_sheet_view';
 import { savedCardNumberText } from './wallet_lists';
 import type { WalletViewState } from './wallet_view_state';

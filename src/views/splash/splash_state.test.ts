@@ -4,9 +4,9 @@ import { UserAgent } from '../../models/login/user_agent';
 import type { AppLifecycleObserver } from '../../platform/lifecycle/app_lifecycle';
 import { pageRoute } from '../../platform/navigator/app_route';
 import { NavigatorState } from '../../platform/navigator/navigator_state';
+import type { VideoPlayer } from '../../platform/video/html_video_player';
 import type { SplashAccountSource } from './splash_account_check';
 import { ACCOUNT_CHECK_LIMIT_MS, SPLASH_DURATION_MS, SplashState } from './splash_state';
-import type { VideoPlayer } from './splash_video_player';
 
 class FakePlayer implements VideoPlayer {
   isInitialized = false;

@@ -10,11 +10,12 @@ import {
 import type { NavigatorState } from '../../platform/navigator/navigator_state';
 import { Controller } from '../../platform/reactive/controller';
 import { ObservableValue } from '../../platform/reactive/observable_value';
+import { HtmlVideoPlayer, type VideoPlayer } from '../../platform/video/html_video_player';
 import { logger } from '../../utils/new_relic_logger';
 import { CommonUtil } from '../common_views/common_util';
 import { loginDashBoardRoute } from '../login_settings/login_dash_board_route';
 import { type AccountRequestBody, SplashAccountCheck, type SplashAccountSource } from './splash_account_check';
-import { HtmlVideoPlayer, splashVideoSource, type VideoPlayer } from './splash_video_player';
+import { splashVideoSource } from './splash_videos';
 
 /** The splash leads on this long after its video started (or failed to). */
 export const SPLASH_DURATION_MS = 5000;

@@ -9,8 +9,8 @@ import { testSplashDurationMs } from '../../platform/build_mode';
 import { useNavigator } from '../../platform/navigator/use_navigator';
 import { useController } from '../../platform/reactive/use_controller';
 import { useValue } from '../../platform/reactive/use_value';
+import type { VideoPlayer } from '../../platform/video/html_video_player';
 import { type SplashDependencies, SplashState } from './splash_state';
-import type { VideoPlayer } from './splash_video_player';
 
 const cover = { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' } as const;
 

@@ -49,6 +49,9 @@ export interface KeptFirstOffer {
 
 /** How a kept answer's lists stand; the result screens read more of it than this. */
 export interface KeptResultsState {
+  /** The lengths of the combined list and of the onward split list: a screen outside the results counts offers by them. */
+  readonly combined?: number;
+  readonly onward?: number;
   /** The combined list's first offer, as the lists now stand (an ordering changes it). */
   readonly first?: KeptFirstOffer;
 }

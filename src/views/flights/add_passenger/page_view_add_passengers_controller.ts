@@ -27,16 +27,21 @@ import type { ReviewBookingViewModel } from '../../../view_models/review_booking
 import { CommonUtil } from '../../common_views/common_util';
 import { formatDateEdit, valueWithCursorAtEnd } from '../../common_views/dob_text_formatter';
 import { loadPackagedCountries } from '../../common_views/load_packaged_countries';
-import { travelDay } from '../review_booking/known_travellers';
 import {
   flightTravellersValidations,
   type PassengerField,
   readDayText,
   SELECT_TITLE_TOAST,
-} from './flight_travellers_validations';
+} from '../../kits/travellers/flight_travellers_validations';
+import { isFrequentFlyerOffered } from '../../kits/travellers/frequent_flyer_list';
+import { numberCharacters, storedNumber } from '../../kits/travellers/frequent_flyer_pages_state';
+import { travelDay } from '../../kits/travellers/known_travellers';
+import {
+  type TravellerCall,
+  type TravellerFormValues,
+  travellerRequest,
+} from '../../kits/travellers/save_traveller_requests';
 import { FlightsDetailsController } from './flights_details_controller';
-import { isFrequentFlyerOffered } from './frequent_flyer_list';
-import { type TravellerCall, type TravellerFormValues, travellerRequest } from './save_traveller_requests';
 
 /** The inputs are filled this long after the page opens. */
 export const PREFILL_DELAY_MS = 500;
@@ -372,9 +377,9 @@ export class PageViewAddPassengersController extends Controller {
     const programme = passenger?.frequentFlyerList[index];
     const input = passenger?.frequentFlyerControllers[index];
     if (!programme || !input) return;
-    const text = typed.replace(/[^a-zA-Z0-9]/g, '');
+    const text = numberCharacters(typed);
     input.text = text;
-    programme.airlineNumber = stripProgrammeCode(text, programme.code);
+    programme.airlineNumber = storedNumber(text, programme.code);
     this.recordVersion.value += 1;
   }
 
@@ -578,14 +583,6 @@ export class PageViewAddPassengersController extends Controller {
     this.saving = undefined;
     this.busy.value = false;
   }
-}
-
-/** A number typed with the programme's code in front is kept without it, always lower-case. */
-export function stripProgrammeCode(text: string, code: string | undefined): string {
-  if (text === '') return '';
-  const lower = text.toLowerCase();
-  const prefix = (code ?? '').toLowerCase();
-  return prefix !== '' && lower.startsWith(prefix) ? lower.slice(prefix.length) : lower;
 }
 
 /** The user agent of a new saved traveller: a fresh device id, the language of the form's locale. */

@@ -27,9 +27,9 @@ import { kitFont } from '../../common_views/common_views';
 import { CountrySelectionDialog } from '../../common_views/country_selection_dialog';
 import { useKitTranslation } from '../../common_views/use_kit_translation';
 import { showToast } from '../../errors/toast';
-import { apiFailedDialog } from './add_passenger_failed_dialog';
-import type { PassengerField } from './flight_travellers_validations';
-import { NameBanner } from './name_banner';
+import { apiFailedDialog } from '../../kits/travellers/add_passenger_failed_dialog';
+import type { PassengerField } from '../../kits/travellers/flight_travellers_validations';
+import { NameBanner } from '../../kits/travellers/name_banner';
 import {
   type PageViewAddPassengersArgs,
   PageViewAddPassengersController,

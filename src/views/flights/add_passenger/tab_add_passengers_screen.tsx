@@ -7,7 +7,7 @@ import { useRoute } from '../../../platform/navigator/use_route';
 import { useController } from '../../../platform/reactive/use_controller';
 import { useValue } from '../../../platform/reactive/use_value';
 import { MyAppBar } from '../../common_views/my_app_bar';
-import { routeBackThrough } from '../review_booking/review_card_records';
+import { routeBackThrough } from '../../kits/trips/review_card_records';
 import { PageViewAddPassengersScreen } from './page_view_add_passengers_screen';
 import { type TabAddPassengersScreenArgs, TabAddPassengersScreenState } from './tab_add_passengers_screen_state';
 

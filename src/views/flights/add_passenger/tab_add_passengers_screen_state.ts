@@ -10,8 +10,12 @@ import { Controller } from '../../../platform/reactive/controller';
 import { ObservableValue } from '../../../platform/reactive/observable_value';
 import { logger } from '../../../utils/new_relic_logger';
 import type { ReviewBookingViewModel } from '../../../view_models/review_booking_view_model';
+import {
+  isFrequentFlyerOffered,
+  loadFrequentFlyerFile,
+  parseFrequentFlyerListJson,
+} from '../../kits/travellers/frequent_flyer_list';
 import { selectedMealTotal } from '../review_booking/traveller_selection';
-import { isFrequentFlyerOffered, loadFrequentFlyerFile, parseFrequentFlyerListJson } from './frequent_flyer_list';
 import type { PassengerFormViewModel } from './page_view_add_passengers_controller';
 
 export type TabAddPassengersViewModel = PassengerFormViewModel &

@@ -12,7 +12,7 @@ import { screenContext } from '../../../platform/navigator/screen_context';
 import { useNavigator } from '../../../platform/navigator/use_navigator';
 import { CommonUtil } from '../../common_views/common_util';
 import { kitPalette } from '../../common_views/kit_palette';
-import { TimerCountDownController } from './timer_count_down_controller';
+import { TimerCountDownController } from '../../common_views/timer_count_down_controller';
 
 // A page for looking at the booking countdown's bar and expiry sheet; development and test builds only.
 

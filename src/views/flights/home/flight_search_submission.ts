@@ -1,87 +1,26 @@
+// The search button's road: the checked form is stored, reported, recorded, built into the
+// request and sent to the results; the form reloads when they close.
+import { SojernAnalytics } from '../../../analytics/sojern/sojern_analytics';
+import { AppFlags } from '../../../config/app_flags';
 import type { AutoSearch } from '../../../models/flightshome/autosearch_model';
-import { FlightsSearchBuilder, storedPlace } from '../../../models/flightshome/flights_search_builder';
-import type { MultiCity } from '../../../models/flightshome/multicity_model';
-import type { SearchModel } from '../../../models/flightshome/searchmodel';
-
-/** What the checks read of the form. */
-export interface ValidatedForm {
-  selectedTripIndex: number;
-  tripType: string;
-  fromAirport: AutoSearch | undefined;
-  toAirport: AutoSearch | undefined;
-  departureDate: string;
-  returnDate: string;
-  multiCityList: readonly MultiCity[];
-}
-
-/** The first failing check's error key, or, for a form that may be searched, the picks it searches. */
-export type Validation =
-  { ok: false; key: string } | { ok: true; fromAirport: AutoSearch | undefined; toAirport: AutoSearch | undefined };
-
-const fail = (key: string): Validation => ({ ok: false, key });
-
-/**
- * The form's checks in their order; the first failure decides. A multi-city form is checked leg by
- * leg and searches from the first leg's origin to the last leg's destination, or, for a
- * there-and-back, to the place it turns around.
- */
-export function validateSearchForm(form: ValidatedForm): Validation {
-  if (form.selectedTripIndex === 2) {
-    const legs = form.multiCityList;
-    for (const leg of legs) {
-      if (!leg.fromCity) return fail('from_error');
-      if (!leg.toCity) return fail('to_error');
-      if (!leg.deparureDate) return fail('departure_date_error');
-      if (leg.fromCity.code === leg.toCity.code) return fail('from_to_diff_error1');
-    }
-    if (legs.length === 0) return { ok: true, fromAirport: form.fromAirport, toAirport: form.toAirport };
-    const last = legs[legs.length - 1];
-    return {
-      ok: true,
-      fromAirport: legs[0].fromCity,
-      toAirport: FlightsSearchBuilder.isThereAndBack(legs) ? last.fromCity : last.toCity,
-    };
-  }
-  const { fromAirport, toAirport } = form;
-  if (!fromAirport) return fail('from_error');
-  if (!toAirport) return fail('to_error');
-  if (!form.departureDate) return fail('departure_date_error');
-  if (form.tripType === 'roundtrip' && !form.returnDate) return fail('return_date_error');
-  const place = (pick: AutoSearch) => `${pick.iata}    ${pick.city}`;
-  if (place(fromAirport) === place(toAirport)) return fail('from_to_diff_error');
-  return { ok: true, fromAirport, toAirport };
-}
+import type { FlightsSearchModel } from '../../../models/flightshome/flights_request_search_model';
+import { FlightsSearchBuilder, type SearchTripMode } from '../../../models/flightshome/flights_search_builder';
+import { whenIdle } from '../../../utils/after_paint';
+import { logger } from '../../../utils/new_relic_logger';
+import { CommonUtil } from '../../common_views/common_util';
+import { isoDate } from './flight_search_dates';
+import { loadRecentPicks, loadRecentStrip, recentRowOf, recordSearch } from './flight_search_recent_searches';
+import { restoreForm } from './flight_search_restore';
+import { decodeAirport, tripTypeOf } from './flight_search_route';
+import type { FlightSearchState, SearchContext } from './flight_search_state';
+import { requestCabinOf, totalTravellers, travellerCounts } from './flight_search_travellers_and_cabin';
+import { checkSearchForm } from './flight_search_validation';
 
 export const tripLabelOf = (tripType: string): string =>
   tripType === 'oneway' ? 'One Way' : tripType === 'roundtrip' ? 'Round Trip' : 'Multi City';
 
 export const tripModeOf = (from: AutoSearch | undefined, to: AutoSearch | undefined): string =>
   from?.country === to?.country ? 'Domestic' : 'International';
-
-/** Which recent-search tables a new search goes into. */
-export type Recording = 'both' | 'recentOnly' | 'none';
-
-const sameDay = (a: string | undefined, b: string | undefined) => !!a && !!b && a.slice(0, 10) === b.slice(0, 10);
-
-/**
- * Where a search is recorded, given the stored history. A search counts as known only when one
- * row has its origin and its destination; a known route on a new date goes to the strip's table
- * only, and a row with the same route and date leaves both tables as they are. A stored place
- * that is not JSON throws.
- */
-export function recordingOf(
-  rows: readonly SearchModel[],
-  search: { from: AutoSearch | undefined; to: AutoSearch | undefined; departureDate: string },
-): Recording {
-  const sameRoute = rows.filter((row) => {
-    if (row.tripType?.toLowerCase() === 'multicity') return false;
-    const from = storedPlace(row.fromCity);
-    const to = storedPlace(row.toCity);
-    return from?.code === search.from?.code && to?.code === search.to?.code;
-  });
-  if (sameRoute.length === 0) return 'both';
-  return sameRoute.some((row) => sameDay(row.departureDate, search.departureDate)) ? 'none' : 'recentOnly';
-}
 
 /** "yyyy-MM-dd" as "dd/MM/yyyy"; an empty text stays empty. */
 export const dayMonthYear = (isoDate: string): string => (isoDate ? isoDate.split('-').reverse().join('/') : '');
@@ -147,30 +86,198 @@ export function searchAnalyticsJson(input: SearchAnalyticsInput): Record<string,
   };
 }
 
-/** The cabin index of a stored cabin name; a re-run's "Premium" is premium economy. */
-export function cabinIndexOfStored(className: string | undefined): number {
-  switch ((className ?? '').toLowerCase()) {
-    case 'premium':
-    case 'premium_economy':
-    case 'premium economy':
-      return 1;
-    case 'business':
-      return 2;
-    case 'first':
-      return 3;
-    default:
-      return 0;
+/** The search button's work once the screen has checked the connection: checks, records and opens the results. */
+export async function submitSearch(form: FlightSearchState, context: SearchContext): Promise<void> {
+  form.isRecentSearchTapped = false;
+  if (!checkSearchForm(form, context)) return;
+  const p = form.appPreferences;
+  const from = form.fromAirport;
+  const to = form.toAirport;
+  if (from?.country) {
+    AppFlags.selectedFromAirport = from;
+    p.setFlightsFromCountry(from.country);
+    p.setFlightsFromCityName(from.city);
+    p.setFlightsFromCity(JSON.stringify(from.toJson()));
   }
+  if (to?.country) {
+    AppFlags.selectedToAirport = to;
+    p.setFlightsToCountry(to.country);
+    p.setFlightsToCityName(to.city);
+    p.setFlightsToCity(JSON.stringify(to.toJson()));
+  }
+  const tripLabel = tripLabelOf(form.tripType);
+  const tripMode = tripModeOf(from, to);
+  p.setFlightsTripMode(tripMode);
+  AppFlags.selectedTripMode = tripMode;
+  reportFlightSearch(form, tripLabel, tripMode);
+  const row = recentRowOf(form);
+  form.searchModel = row;
+  // Recorded once the page is idle: the store's write (the database and its save) would
+  // otherwise hold the results page's first frame, and with it the search that page places.
+  const recorded = new Promise<void>((resolve) => whenIdle(() => void recordSearch(form, row).then(resolve), 5_000));
+  if (form.isEditSearch) form.pages?.resetToSearch();
+  await Promise.all([openResults(form, tripLabel, context), recorded]);
 }
 
-/** The two places a recent-search card shows; nothing for a row whose places do not read. */
-export function recentCardOf(row: SearchModel): { from: AutoSearch; to: AutoSearch } | undefined {
-  try {
-    const fromText = row.fromCity ?? '';
-    const from = storedPlace(row.tripType?.toLowerCase() === 'multicity' ? fromText.split('::')[0] : fromText);
-    const to = storedPlace(row.toCity);
-    return from && to ? { from, to } : undefined;
-  } catch {
-    return undefined;
+function reportFlightSearch(form: FlightSearchState, tripLabel: string, tripMode: string): void {
+  const from = form.fromAirport;
+  const to = form.toAirport;
+  form.services.reportSearch({
+    User_Type: form.userType.value,
+    Domain: form.countryCode,
+    country: form.countryName,
+    Trip_Type: tripLabel,
+    Trip_Mode: tripMode,
+    From_City: from?.city,
+    To_City: to?.city,
+    Sector: `${from?.code ?? ''}_${to?.code ?? ''}`,
+    Onward_Date: form.departureDate,
+    Return_Date: form.returnDate,
+    Total_Pax: String(totalTravellers(form)),
+    Class: form.selectedClassName,
+    Adult: String(form.adultCount ?? 0),
+    Children: String(form.childCount ?? 0),
+    Infant: String(form.infantCount ?? 0),
+    From_Country_Name: from?.country,
+    From_City_Code: from?.code,
+    From_Country_Code: from?.code,
+    To_City_Code: to?.code,
+    Search_Date: form.departureDate,
+    To_Country_Name: to?.country,
+    To_Country_Code: to?.code,
+    User_Currency: form.currency,
+  });
+}
+
+/**
+ * The search request of the form. A multi-city form that is really a return or a one-way trip
+ * goes out as one, and the form comes back on that trip type.
+ */
+export function buildSearchRequest(form: FlightSearchState): FlightsSearchModel {
+  const p = form.appPreferences;
+  const legs = form.multiCityList;
+  // A multi-city form's legs make the request, whatever trip type it turns out to be.
+  const tripMode: SearchTripMode =
+    form.tripType === 'roundtrip' || form.tripType === 'multicity' ? form.tripType : 'oneway';
+  if (form.tripType === 'multicity') {
+    if (FlightsSearchBuilder.isThereAndBack(legs)) {
+      p.setFlightsTripType('roundtrip');
+      p.setFlightsDepDate(legs[0].deparureDate ?? '');
+      p.setFlightsReturnDate(legs[legs.length - 1].deparureDate ?? '');
+    } else if (legs.length === 1) {
+      form.tripType = 'oneway';
+      p.setFlightsTripType('oneway');
+      p.setFlightsDepDate(legs[0].deparureDate ?? '');
+    } else {
+      form.toAirport = legs[legs.length - 1]?.toCity ?? form.toAirport;
+    }
   }
+  return FlightsSearchBuilder.fromSearchForm({
+    tripMode,
+    origin: form.fromAirport,
+    destination: form.toAirport,
+    departDate: form.departureDate,
+    returnDate: form.returnDate,
+    multiCityRows: legs,
+    travellers: travellerCounts(form),
+    cabin: requestCabinOf(form),
+    userName: form.userName,
+  });
+}
+
+/** The marketing partner's search hook; it sends nothing. */
+export function callSojernSearchEvent(): void {
+  void SojernAnalytics.trackSojernHomeEvent();
+}
+
+/** A new correlation id for the search about to open, stored when it arrives. */
+export function storeNewCorrelationId(form: FlightSearchState): void {
+  form.services.correlationId().then(
+    (id) => form.appPreferences.setCorrelationId(id),
+    (error: unknown) => logger.i(`No correlation id: ${String(error)}`),
+  );
+}
+
+async function openResults(form: FlightSearchState, tripLabel: string, context: SearchContext): Promise<void> {
+  const p = form.appPreferences;
+  const from = form.fromAirport;
+  const to = form.toAirport;
+  const { adults, children, infants } = travellerCounts(form);
+  const [countryCode, countryName, tripMode] = [
+    await p.getCountryCode(),
+    await p.getCountryName(),
+    await p.getFlightTripMode(),
+  ];
+  const eventJson = JSON.stringify(
+    searchAnalyticsJson({
+      userType: form.userType.value,
+      currency: form.currency,
+      countryCode,
+      countryName,
+      localeText: form.localeText,
+      tripLabel,
+      tripMode,
+      from,
+      to,
+      departureDate: form.departureDate,
+      returnDate: form.returnDate,
+      className: form.selectedClassName,
+      adults,
+      children,
+      infants,
+      today: isoDate(form.services.now()),
+    }),
+  );
+  storeNewCorrelationId(form);
+  const search = buildSearchRequest(form);
+  p.setFlightsTotalTravellersCount(totalTravellers(form));
+  callSojernSearchEvent();
+  AppFlags.backToDashboard = false;
+  form.services.resetTimer();
+  CommonUtil.lastFlightSearch = {
+    searchModel: search,
+    tripMode: form.selectedTripIndex,
+    origin: form.fromAirport,
+    destination: form.toAirport,
+    attributes: eventJson,
+    multiCityListInfo: form.multiCityList,
+  };
+  const answer = await form.pages?.openResults({
+    searchModel: search,
+    fromCity: form.fromAirport?.city,
+    toCity: form.toAirport?.city,
+    fromCode: form.fromAirport?.code,
+    toCode: form.toAirport?.code,
+    tripMode,
+    eventJson,
+    multiCityList: form.multiCityList,
+    isSelfHelp: false,
+  });
+  form.services.resetTimer();
+  if (context.mounted && !form.isDisposed) await refreshAfterResults(form, answer);
+}
+
+/**
+ * The form after the results close: on the trip type they closed with (results that closed with
+ * nothing keep the form's), with the stored picks, counts, cabin and dates.
+ */
+export async function refreshAfterResults(form: FlightSearchState, closedWith: unknown): Promise<void> {
+  const text = typeof closedWith === 'string' ? closedWith.toLowerCase() : '';
+  if (text && text !== 'null') {
+    form.selectedTripIndex = text === 'oneway' ? 0 : text === 'return' ? 1 : 2;
+    form.tripType = tripTypeOf(form.selectedTripIndex);
+    form.appPreferences.setFlightsTripType(form.tripType);
+    form.tabController?.animateTo(form.selectedTripIndex);
+  }
+  form.isEditSearch = false;
+  const p = form.appPreferences;
+  const [from, to] = [await p.getFlightFromCity(), await p.getFlightToCity()];
+  if (from) form.fromAirport = decodeAirport(from) ?? form.fromAirport;
+  if (to) form.toAirport = decodeAirport(to) ?? form.toAirport;
+  if ((await p.getLoggedIn()) && form.userType.value === 'Guest') AppFlags.backToDashboard = true;
+  await Promise.all([restoreForm(form), loadRecentPicks(form), loadRecentStrip(form)]);
+  form.selectedTabIndex.value = form.selectedTripIndex;
+  if (form.isDisposed) return;
+  form.routeRefreshStream.next(true);
+  form.cityRefreshStream.next(true);
 }

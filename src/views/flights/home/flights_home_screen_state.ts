@@ -10,12 +10,13 @@ import { ObservableValue } from '../../../platform/reactive/observable_value';
 import { whenIdle } from '../../../utils/after_paint';
 import { OfflineChecker } from '../../common_views/offline_checker';
 import { preloadPushDestination } from '../../common_views/push_destinations';
-import type { UpdateContext } from '../../home/controller/app_update_check';
-import { HomeScreenController } from '../../home/controller/home_screen_controller';
+import { TimerCountDownController } from '../../common_views/timer_count_down_controller';
+import { type HomeDashboardState, homeDashboardState } from '../../kits/account/home_dashboard_state';
+import type { UpdateContext } from '../../kits/app_update/app_update_check';
 import { FilterController } from '../filters/filter_controller';
-import { FlightSearchController, type FlightSearchDependencies, type TripTabs } from './flight_search_controller';
+import { FlightSearchController, type FlightSearchDependencies } from './flight_search_controller';
 import type { FlightSearchPages } from './flight_search_pages';
-import { TimerCountDownController } from './timer_count_down_controller';
+import type { TripTabs } from './flight_search_state';
 
 export interface FlightsHomeScreenProps {
   isEditSearch?: boolean;
@@ -26,7 +27,7 @@ export interface FlightsHomeScreenProps {
 }
 
 export interface FlightsHomeScreenDependencies {
-  home?: Pick<HomeScreenController, 'checkForRemoteConfig'>;
+  home?: Pick<HomeDashboardState, 'checkForRemoteConfig'>;
   offline?: Pick<OfflineChecker, 'isOnline' | 'showStrip'>;
   resetTimer?: () => void;
   checkedBaggage?: () => ObservableValue<boolean>;
@@ -84,7 +85,7 @@ export class FlightsHomeScreenState extends Controller implements TripTabs {
   }
 
   override onInit(): void {
-    void (this.dependencies.home ?? HomeScreenController.getInstance()).checkForRemoteConfig(this.context);
+    void (this.dependencies.home ?? homeDashboardState.get()).checkForRemoteConfig(this.context);
     // Set up again after a tear-down: the old controller's streams are closed.
     if (this.searchController.value.isDisposed) this.searchController.value = this.newSearchController();
     this.searchController.value.start();

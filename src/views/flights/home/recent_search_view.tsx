@@ -6,9 +6,9 @@ import type { SearchModel } from '../../../models/flightshome/searchmodel';
 import { SomeUtils } from '../../../utils/some_utils';
 import { kitFont } from '../../common_views/common_views';
 import { useKitTranslation } from '../../common_views/use_kit_translation';
-import type { SearchContext } from './flight_search_controller';
 import { readIsoDate } from './flight_search_dates';
-import { recentCardOf } from './flight_search_submission';
+import { recentCardOf } from './flight_search_recent_searches';
+import type { SearchContext } from './flight_search_state';
 
 export interface RecentSearchViewProps {
   flightSearchController: {

@@ -11,7 +11,7 @@ import { useRoute } from '../../../platform/navigator/use_route';
 import { useController } from '../../../platform/reactive/use_controller';
 import { useValue } from '../../../platform/reactive/use_value';
 import { kitFont } from '../../common_views/common_views';
-import { routeBackThrough } from '../review_booking/review_card_records';
+import { routeBackThrough } from '../../kits/trips/review_card_records';
 import { bookingFailedHeader, BookingFailedPageState } from './booking_failed_page_state';
 
 const SEARCH_AGAIN = 'Search again';

@@ -11,6 +11,7 @@ import type { ScreenContext } from '../../../platform/navigator/screen_context';
 import { FormKey } from '../../../platform/reactive/form_key';
 import { CardType } from '../../../utils/cardvalidator/card_type';
 import { failure, ok, type Result } from '../../../utils/result';
+import type { InAppWebViewPageArguments } from '../../kits/payments/in_app_web_view_page_arguments';
 import { FlightsPaymentController, type FlightsPaymentDependencies } from './flights_payment_controller';
 import {
   fakeCoupons,
@@ -20,7 +21,6 @@ import {
   requestValues,
   silentTracking,
 } from './flights_payment_test_support';
-import type { InAppWebViewPageArguments } from './in_app_web_view_page_arguments';
 
 type Json = Record<string, unknown>;
 type Answer = Result<BookingResponse, ApiException>;

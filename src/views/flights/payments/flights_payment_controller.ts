@@ -21,6 +21,7 @@ import { Data } from '../../../models/flightshome/flightsrp/data';
 import { MultiCity } from '../../../models/flightshome/multicity_model';
 import type { UserAgent } from '../../../models/login/user_agent';
 import type { CountryModel } from '../../../models/market/country_model';
+import { nameLengthRule } from '../../../models/market/name_length_rule';
 import { AccountRequest } from '../../../models/profile/account_request';
 import type { SavedCardResponse } from '../../../models/profile/saved_card_response';
 import type { LoyaltyVoucherList } from '../../../models/qxplus/qx_wallet_response';
@@ -61,10 +62,23 @@ import { loadPackagedCountries } from '../../common_views/load_packaged_countrie
 import { destinationRoute, openDestination } from '../../common_views/push_destinations';
 import { errorMapping } from '../../errors/error_message';
 import { showToast } from '../../errors/toast';
+import type {
+  InAppWebViewPageArguments,
+  TripDetailsOptions,
+  TripDetailsOutcome,
+} from '../../kits/payments/in_app_web_view_page_arguments';
+import { PaymentController } from '../../kits/payments/payment_controller';
+import { PaymentDialog } from '../../kits/payments/payment_dialog';
+import {
+  isUsableVoucher,
+  largestVoucher,
+  voucherListOf,
+  walletFundsOf,
+  walletFundsSwitch,
+} from '../../kits/payments/wallet_vouchers';
 import { loginDashBoardRoute } from '../../login_settings/login_dash_board_route';
 import { decimalText } from '../review_booking/flight_selected_events';
 import { getNameTitle } from '../specialrequests/extras_totals';
-import { nameLengthRule } from '../traveller_details/traveller_details_screen_state';
 import { bookingRoad, type FailureDialog, type FailureRoad } from './booking_answer_road';
 import {
   type BillingInput,
@@ -78,10 +92,7 @@ import {
   savedCvvProblem,
 } from './booking_request_preparation';
 import { FlightsPaymentTrackingController } from './flights_payment_tracking_controller';
-import type { InAppWebViewPageArguments } from './in_app_web_view_page_arguments';
 import { BOOKING_FLOW } from './in_app_web_view_page_state';
-import { PaymentController } from './payment_controller';
-import { PaymentDialog } from './payment_dialog';
 import {
   optionEntriesOf,
   processingFeeOf,
@@ -89,14 +100,7 @@ import {
   splitAmounts,
   withoutPlainCard,
 } from './payment_options';
-import {
-  guestProofOf,
-  TripDetailsAfterBooking,
-  type TripDetailsDependencies,
-  type TripDetailsOptions,
-  type TripDetailsOutcome,
-} from './trip_details_after_booking';
-import { isUsableVoucher, largestVoucher, voucherListOf, walletFundsOf, walletFundsSwitch } from './wallet_vouchers';
+import { guestProofOf, TripDetailsAfterBooking, type TripDetailsDependencies } from './trip_details_after_booking';
 
 /** The trip details after a booking as the app makes them: the shared trip stream, the account API's wallet. */
 function appTripDetails(): TripDetailsDependencies {

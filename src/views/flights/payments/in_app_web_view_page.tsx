@@ -15,8 +15,8 @@ import { useController } from '../../../platform/reactive/use_controller';
 import { useValue } from '../../../platform/reactive/use_value';
 import { WebView } from '../../../platform/web_view/web_view';
 import { kitFont } from '../../common_views/common_views';
-import { routeBackThrough } from '../review_booking/review_card_records';
-import type { InAppWebViewPageArguments } from './in_app_web_view_page_arguments';
+import type { InAppWebViewPageArguments } from '../../kits/payments/in_app_web_view_page_arguments';
+import { routeBackThrough } from '../../kits/trips/review_card_records';
 import { InAppWebViewPageState, type PageLoad, type PageNotice, type SplitNote } from './in_app_web_view_page_state';
 import type { PaymentPageCountdown } from './payment_page_countdown';
 

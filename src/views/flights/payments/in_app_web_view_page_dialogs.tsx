@@ -9,7 +9,7 @@ import type { ObservableValue } from '../../../platform/reactive/observable_valu
 import { useValue } from '../../../platform/reactive/use_value';
 import { kitFont } from '../../common_views/common_views';
 import { mainText } from '../../errors/error_message';
-import { FailureSheet, failureSheetDialog, sheetButtonSx } from './payment_card_failed_dialog';
+import { FailureSheet, failureSheetDialog, sheetButtonSx } from '../../kits/payments/payment_card_failed_dialog';
 
 const RETRY_PAYMENT = 'Retry payment'.toUpperCase();
 

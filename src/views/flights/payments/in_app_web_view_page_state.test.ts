@@ -10,8 +10,13 @@ import { pageRoute } from '../../../platform/navigator/app_route';
 import { NavigatorState } from '../../../platform/navigator/navigator_state';
 import { screenContext } from '../../../platform/navigator/screen_context';
 import { ObservableValue } from '../../../platform/reactive/observable_value';
+import type {
+  InAppWebViewPageArguments,
+  PagePaymentController,
+  TripDetailsOptions,
+  TripDetailsOutcome,
+} from '../../kits/payments/in_app_web_view_page_arguments';
 import { requestValues } from './flights_payment_test_support';
-import type { InAppWebViewPageArguments, PagePaymentController } from './in_app_web_view_page_arguments';
 import {
   BOOKING_FLOW,
   type InAppWebViewPageDependencies,
@@ -19,7 +24,6 @@ import {
   MY_TRIPS_FLOW,
   type PageDialogs,
 } from './in_app_web_view_page_state';
-import type { TripDetailsOptions, TripDetailsOutcome } from './trip_details_after_booking';
 
 const ORIGIN = 'https://app.example';
 const RETURN = `${ORIGIN}/website-services/api/redirectgateway`;

@@ -32,8 +32,8 @@ import { configuredScriptHosts, isAllowedScriptAddress } from '../../common_view
 import { CommonUtil } from '../../common_views/common_util';
 import { destinationRoute } from '../../common_views/push_destinations';
 import { errorMapping } from '../../errors/error_message';
+import type { InAppWebViewPageArguments } from '../../kits/payments/in_app_web_view_page_arguments';
 import { type ErrorCodeLookUp, mappedChangeRefusal, refusedAuthorisation } from './gateway_auth_outcome';
-import type { InAppWebViewPageArguments } from './in_app_web_view_page_arguments';
 import { inAppWebViewPageDialogs } from './in_app_web_view_page_dialogs';
 import {
   checkoutHostHtml,

@@ -19,11 +19,11 @@ import { CardUtils } from '../../../utils/cardvalidator/card_utils';
 import { CardBrandIcon } from '../../common_views/card_brand_icon';
 import { kitFont } from '../../common_views/common_views';
 import { FormScope } from '../../common_views/form_scope';
+import { PaymentUIBlock } from '../../kits/payments/payment_ui_block';
 import { bankLogoUrl } from './bank_logo_url';
 import type { FlightsPaymentController } from './flights_payment_controller';
 import { PaymentBlockState, tabLabel } from './payment_block_state';
 import { PaymentGatewayContentWidget } from './payment_gateway_content_widget';
-import { PaymentUIBlock } from './payment_ui_block';
 
 export interface PaymentBlockProps {
   flightsPaymentController: FlightsPaymentController;
@@ -144,7 +144,7 @@ function CardContent({
         New Credit / Debit Card
       </Box>
       <FormScope formKey={formKey}>
-        <PaymentUIBlock paymentController={controller.paymentController} flightsPaymentController={controller} />
+        <PaymentUIBlock fields={controller.paymentController} savedCards={controller} />
         {isLoggedIn && (
           <ButtonBase
             role="checkbox"

@@ -4,9 +4,9 @@ import { PaymentMethods } from '../../../models/booking/payment_methods';
 import { PaymentModel } from '../../../models/booking/payment_model';
 import { CreditCardModel } from '../../../models/card_model/credit_card_model';
 import { ObservableValue } from '../../../platform/reactive/observable_value';
+import { PaymentController } from '../../kits/payments/payment_controller';
 import { reviewState } from './flights_payment_test_support';
 import { type PaymentBlockSide, PaymentBlockState, tabLabel } from './payment_block_state';
-import { PaymentController } from './payment_controller';
 
 const feeMethod = (amount: number | null) =>
   PaymentMethods.fromJson({ paymentMethodName: 'PAYFLEX', products: [{ id: 'PROCESSING_FEE', amount }] });

@@ -8,6 +8,7 @@ import { PaymentAttempt } from '../../../network/payment_attempt';
 import type { ScreenContext } from '../../../platform/navigator/screen_context';
 import { logger } from '../../../utils/new_relic_logger';
 import type { Result } from '../../../utils/result';
+import type { TripDetailsOptions, TripDetailsOutcome } from '../../kits/payments/in_app_web_view_page_arguments';
 
 /** What the trip-detail screen is opened with; the payment opens it with "upcoming" and "payment". */
 export interface TripDetailAfterBooking {
@@ -20,30 +21,6 @@ export interface TripDetailAfterBooking {
   /** "true" when the payment was made through a named gateway. */
   readonly paymentNameGiven?: string;
 }
-
-/** The optional values of a trip-details call after a booking. */
-export interface TripDetailsOptions {
-  readonly bookingResponse?: BookingResponse;
-  /** "Paystack" when the payment was made on a gateway's page. */
-  readonly paymentName?: string;
-  readonly voucherCode?: string;
-  readonly selectedPaymentMethod?: PaymentMethods;
-  /**
-   * Opens the trip only when its detail says it is paid: a page's word that a payment went
-   * through is no proof, the booking API's detail is.
-   */
-  readonly onlyWhenPaid?: boolean;
-}
-
-/**
- * How the trip details after a booking ended: opened (now or by an earlier call), or not loaded,
- * in which case the booking is still made and the traveller is told where to find it.
- */
-export type TripDetailsOutcome =
-  | { readonly kind: 'opened' }
-  | { readonly kind: 'failed'; readonly reference: string }
-  /** Loaded, but not paid (asked with `onlyWhenPaid`): nothing opened. */
-  | { readonly kind: 'notPaid'; readonly reference: string };
 
 /**
  * Labels every booked seat with its flight's route ("JNB - CPT"). A seat names its flight by the

@@ -16,9 +16,9 @@ import { useController } from '../../../platform/reactive/use_controller';
 import { useValue } from '../../../platform/reactive/use_value';
 import { kitFont } from '../../common_views/common_views';
 import { translatedError } from '../../errors/error_message';
+import { cheersText, expiryLine, rowAmountText, savedText, wholeAmountText } from '../../kits/payments/wallet_texts';
 import type { FlightsPaymentController } from './flights_payment_controller';
 import { WalletCalculatorState } from './wallet_calculator_state';
-import { cheersText, expiryLine, rowAmountText, savedText, wholeAmountText } from './wallet_texts';
 
 const card = {
   bgcolor: 'kit.white',

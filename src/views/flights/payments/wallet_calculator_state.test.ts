@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { LoyaltyVoucherList } from '../../../models/qxplus/qx_wallet_response';
 import { ObservableValue } from '../../../platform/reactive/observable_value';
+import { largestVoucher, voucherListOf, walletFundsOf } from '../../kits/payments/wallet_vouchers';
 import { WalletCalculatorState } from './wallet_calculator_state';
-import { largestVoucher, voucherListOf, walletFundsOf } from './wallet_vouchers';
 
 const voucher = (code: string, amount: number, regionalityType?: string) =>
   LoyaltyVoucherList.fromJson({

@@ -3,8 +3,8 @@ import type { Subscription } from 'rxjs';
 import type { LoyaltyVoucherList } from '../../../models/qxplus/qx_wallet_response';
 import { Controller } from '../../../platform/reactive/controller';
 import { ObservableValue } from '../../../platform/reactive/observable_value';
+import { appliedAmountText } from '../../kits/payments/wallet_texts';
 import type { FlightsPaymentController } from './flights_payment_controller';
-import { appliedAmountText } from './wallet_texts';
 
 type WalletSource = Pick<
   FlightsPaymentController,

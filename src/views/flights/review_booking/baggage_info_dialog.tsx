@@ -8,7 +8,7 @@ import Typography from '@mui/material/Typography';
 import type { LegBaggageAllowance } from '../../../models/review_booking/price_itineraries';
 import { kitFont } from '../../common_views/common_views';
 import { useKitTranslation } from '../../common_views/use_kit_translation';
-import { sheetCheckedText, shortenAllowance } from './baggage_allowance';
+import { sheetCheckedText, shortenAllowance } from '../../kits/trips/baggage_allowance';
 
 export interface BaggageInfoDialogProps {
   cabinAllowance: LegBaggageAllowance;

@@ -20,13 +20,10 @@ import { CustomExpansionPanelList } from '../../common_views/custom_expansion_pa
 import { FareRulesInfoDialog } from '../../common_views/fare_rules_info_dialog';
 import { showModalBottomSheetCustom } from '../../common_views/show_modal_bottom_sheet_custom';
 import { useKitTranslation } from '../../common_views/use_kit_translation';
-import { sheetCheckedAllowance } from './baggage_allowance';
-import { BaggageInfoDialog } from './baggage_info_dialog';
-import { BaggageReviewView } from './baggage_review_view';
-import { airportNameLookup } from './fetch_airport';
-import { sendFunnelEvent } from './flights_review_controller';
-import { airlineLogo, toggleLegCard, unfoldFirstLegRules } from './review_card_records';
-import { ReviewTripItemView, type ReviewTripItemViewProps } from './review_trip_item_view';
+import { sheetCheckedAllowance } from '../../kits/trips/baggage_allowance';
+import { BaggageReviewView } from '../../kits/trips/baggage_review_view';
+import { airlineLogo, toggleLegCard, unfoldFirstLegRules } from '../../kits/trips/review_card_records';
+import { ReviewTripItemView, type ReviewTripItemViewProps } from '../../kits/trips/review_trip_item_view';
 import {
   arrivalDateText,
   capitalize,
@@ -38,7 +35,10 @@ import {
   stopDurationText,
   tripCardCount,
   tripCardLabel,
-} from './review_trip_texts';
+} from '../../kits/trips/review_trip_texts';
+import { BaggageInfoDialog } from './baggage_info_dialog';
+import { airportNameLookup } from './fetch_airport';
+import { sendFunnelEvent } from './flights_review_controller';
 
 export interface ExpansionTripReviewBookingViewProps {
   airlineInfos?: readonly AirlineInfos[] | null;

@@ -7,7 +7,7 @@ import type { PriceReqModel } from '../../../models/review_booking/price_req_mod
 import type { PriceRespModel } from '../../../models/review_booking/price_resp_model';
 import type { SeatMapModel } from '../../../models/seatmap/seat_map_model';
 import type { ReviewBookingViewModel } from '../../../view_models/review_booking_view_model';
-import type { TimerCountDownController } from '../home/timer_count_down_controller';
+import type { TimerCountDownController } from '../../common_views/timer_count_down_controller';
 import type { FlightsReviewController } from './flights_review_controller';
 
 /** What every extras screen and the add-ons screen receive from the review footer. */

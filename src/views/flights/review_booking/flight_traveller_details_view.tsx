@@ -17,10 +17,10 @@ import { useController } from '../../../platform/reactive/use_controller';
 import { useStream } from '../../../platform/reactive/use_stream';
 import { useValue } from '../../../platform/reactive/use_value';
 import { logger } from '../../../utils/new_relic_logger';
+import { AlertDialogForValudation } from '../../common_views/alert_dialog_for_valudation';
 import { kitFont } from '../../common_views/common_views';
 import { destinationRoute } from '../../common_views/push_destinations';
 import { useKitTranslation } from '../../common_views/use_kit_translation';
-import { AlertDialogForValudation } from '../home/alert_dialog_for_valudation';
 import {
   type FlightTravellerDetailsInputs,
   FlightTravellerDetailsViewState,

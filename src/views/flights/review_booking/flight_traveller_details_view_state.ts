@@ -23,7 +23,6 @@ import { SomeUtils } from '../../../utils/some_utils';
 import { ProfileViewModel } from '../../../view_models/profile_view_model';
 import type { ReviewBookingViewModel } from '../../../view_models/review_booking_view_model';
 import { CommonUtil } from '../../common_views/common_util';
-import type { FlightsReviewController } from './flights_review_controller';
 import {
   accountPassenger,
   applySwitches,
@@ -34,7 +33,8 @@ import {
   searchCounts,
   travelDay,
   typeSavedPassenger,
-} from './known_travellers';
+} from '../../kits/travellers/known_travellers';
+import type { FlightsReviewController } from './flights_review_controller';
 import {
   getCategoryList,
   placeTraveller,

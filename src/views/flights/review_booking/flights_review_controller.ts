@@ -25,7 +25,7 @@ import { isRecord } from '../../../utils/json_reader';
 import { logger } from '../../../utils/new_relic_logger';
 import type { ReviewBookingViewModel } from '../../../view_models/review_booking_view_model';
 import { CommonUtil } from '../../common_views/common_util';
-import { legAllowanceSummary } from './baggage_allowance';
+import { legAllowanceSummary } from '../../kits/trips/baggage_allowance';
 import { branchFlightSelected, webEngageFlightSelected } from './flight_selected_events';
 import type { ReviewBookingDashBoardArgs } from './review_booking_arguments';
 

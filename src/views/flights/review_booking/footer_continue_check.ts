@@ -2,7 +2,7 @@ import type { ItemModel } from '../../../models/review_booking/item_model';
 import type { PassengerModel } from '../../../models/review_booking/passenger_model';
 import type { PassportExpiry } from '../../../models/review_booking/passport_expiry';
 import { isRecord } from '../../../utils/json_reader';
-import { ageOn, isBornInFuture, isInfantAt, isPassportExpiryValid } from './passenger_rules';
+import { ageOn, isBornInFuture, isInfantAt, isPassportExpiryValid } from '../../kits/travellers/passenger_rules';
 
 export interface PhoneLimits {
   readonly min: number;

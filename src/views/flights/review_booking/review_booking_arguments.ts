@@ -2,7 +2,7 @@ import type { FlightsSearchModel } from '../../../models/flightshome/flights_req
 import type { AirlineInfos } from '../../../models/flightshome/flightsrp/airlineinfo';
 import type { AirportInfos } from '../../../models/flightshome/flightsrp/airportinfo';
 import type { Itineraries } from '../../../models/flightshome/flightsrp/itineraries';
-import type { TimerCountDownController } from '../home/timer_count_down_controller';
+import type { TimerCountDownController } from '../../common_views/timer_count_down_controller';
 
 /** What the opener hands the review screen. */
 export interface ReviewBookingDashBoardArgs {

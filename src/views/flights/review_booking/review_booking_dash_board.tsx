@@ -21,6 +21,7 @@ import { kitFont } from '../../common_views/common_views';
 import { OfflineChecker } from '../../common_views/offline_checker';
 import { showPriceInfoDialog } from '../../common_views/price_info_dialog';
 import { addCheckedBaggageDialog, apiFailedDialog } from '../../errors/api_error';
+import { routeBackThrough } from '../../kits/trips/review_card_records';
 import { loginDashBoardRoute } from '../../login_settings/login_dash_board_route';
 import { showDifferentAirportsDialog } from '../traveller_details/duplicate_booking_dialog';
 import { ContactDetailsView } from './contact_details_view';
@@ -33,7 +34,6 @@ import { MissingPassengersNotice } from './missing_passengers_notice';
 import { showPriceChangeSheet, showSoldOutDialog } from './price_reaction_dialogs';
 import type { ReviewBookingDashBoardArgs } from './review_booking_arguments';
 import { REVIEW_SCREEN_SOURCE, ReviewBookingDashBoardState } from './review_booking_dash_board_state';
-import { routeBackThrough } from './review_card_records';
 import { TripConfigurationCard } from './trip_configuration_card';
 
 /** The guest's prompt to sign in before booking. */

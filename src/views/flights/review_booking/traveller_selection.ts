@@ -3,8 +3,14 @@ import type { ItemModel } from '../../../models/review_booking/item_model';
 import type { PassengerModel } from '../../../models/review_booking/passenger_model';
 import type { PassengerSettings } from '../../../models/review_booking/passenger_settings';
 import type { PassportExpiry } from '../../../models/review_booking/passport_expiry';
-import { applySwitches, PASSENGER_TYPES, type PassengerType, searchCounts, settingsOf } from './known_travellers';
-import { ageOn } from './passenger_rules';
+import {
+  applySwitches,
+  PASSENGER_TYPES,
+  type PassengerType,
+  searchCounts,
+  settingsOf,
+} from '../../kits/travellers/known_travellers';
+import { ageOn } from '../../kits/travellers/passenger_rules';
 
 const PLURALS: Record<PassengerType, readonly [string, string]> = {
   Adult: ['Adult', 'Adults'],

@@ -11,8 +11,8 @@ import { SomeUtils } from '../../../utils/some_utils';
 import type { ReviewBookingViewModel } from '../../../view_models/review_booking_view_model';
 import { kitFont } from '../../common_views/common_views';
 import { useKitTranslation } from '../../common_views/use_kit_translation';
+import { airlineLogo } from '../../kits/trips/review_card_records';
 import { AddToggleButton, ChooseYourTicketView } from './choose_your_ticket_view';
-import { airlineLogo } from './review_card_records';
 
 export interface TripConfigurationCardProps {
   /** The answer's flexible ticket ("cng_ast" with an amount above 0); without one there is no card. */

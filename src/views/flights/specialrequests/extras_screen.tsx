@@ -8,9 +8,9 @@ import { screenContext } from '../../../platform/navigator/screen_context';
 import { useNavigator } from '../../../platform/navigator/use_navigator';
 import { useRoute } from '../../../platform/navigator/use_route';
 import { showPriceInfoDialog } from '../../common_views/price_info_dialog';
+import { routeBackThrough } from '../../kits/trips/review_card_records';
 import { ExpansionTripReviewBookingView } from '../review_booking/expansion_trip_review_booking_view';
 import type { FunnelScreenArguments } from '../review_booking/extras_screen_arguments';
-import { routeBackThrough } from '../review_booking/review_card_records';
 import { ExtrasAppBar } from './extras_app_bar';
 import { ExtrasFooter } from './extras_footer';
 

@@ -15,7 +15,7 @@ import { processSearchAnswerText, summarizeStripText } from '../../../view_model
 import { processSearchAnswer } from '../../../view_models/search_results_pipeline';
 import { offerJson } from '../../../view_models/search_results_test_fixtures';
 import { CommonUtil } from '../../common_views/common_util';
-import { TimerCountDownController } from '../home/timer_count_down_controller';
+import { TimerCountDownController } from '../../common_views/timer_count_down_controller';
 import { SRPDashBoardController } from './srp_dash_board_controller';
 import {
   internationalRoundTripUi,

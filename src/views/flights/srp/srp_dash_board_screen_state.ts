@@ -15,7 +15,7 @@ import { asRecord, asString } from '../../../utils/json_reader';
 import type { StripDateAnswer } from '../../../view_models/flight_view_model';
 import { CommonUtil } from '../../common_views/common_util';
 import { destinationRoute, type PushScreenArguments } from '../../common_views/push_destinations';
-import { TimerCountDownController } from '../home/timer_count_down_controller';
+import { TimerCountDownController } from '../../common_views/timer_count_down_controller';
 import { defaultFareSelectionDependencies } from './fare_selection/fare_selection_defaults';
 import { type FareSelectionDependencies, FareSelectionFlow } from './fare_selection/fare_selection_flow';
 import { installFareSelectionTestHooks } from './fare_selection/fare_selection_test_hooks';

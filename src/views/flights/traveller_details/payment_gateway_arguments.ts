@@ -7,7 +7,7 @@ import type { Itineraries } from '../../../models/flightshome/flightsrp/itinerar
 import type { PassengerModel } from '../../../models/review_booking/passenger_model';
 import type { PriceRespModel } from '../../../models/review_booking/price_resp_model';
 import type { ReviewBookingViewModel } from '../../../view_models/review_booking_view_model';
-import type { TimerCountDownController } from '../home/timer_count_down_controller';
+import type { TimerCountDownController } from '../../common_views/timer_count_down_controller';
 
 /** What the flight payment screen is opened with, once the payment methods are known. */
 export interface PaymentGatewayArguments {

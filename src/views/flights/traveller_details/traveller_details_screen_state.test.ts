@@ -10,7 +10,6 @@ import { PriceRespModel } from '../../../models/review_booking/price_resp_model'
 import { ReviewBookingViewModel } from '../../../view_models/review_booking_view_model';
 import {
   getNameTitle,
-  nameLengthRule,
   prepareContactInfo,
   type TravellerDetailsActions,
   TravellerDetailsScreenState,
@@ -227,21 +226,5 @@ describe('prepareContactInfo and getNameTitle', () => {
     ['Other', 'female', 'Mr'],
   ])('%s titled %s is %s', (type, title, salutation) => {
     expect(getNameTitle({ type, title })).toBe(salutation);
-  });
-});
-
-describe('nameLengthRule', () => {
-  const rules = JSON.stringify({
-    max_character_validation: [
-      { error_msg: 'Too long', domain: ['ZA', 'NG'], tel: '087', whatsapp: '082' },
-      { error_msg: 'Nigeria: too long', domain: ['NG'], tel: '0700', whatsapp: '0800' },
-    ],
-  });
-  it.each([
-    ['the last matching rule wins', 'ng', { message: 'Nigeria: too long', callLine: '0700', whatsApp: '0800' }],
-    ['one rule', 'za', { message: 'Too long', callLine: '087', whatsApp: '082' }],
-    ['no rule for the market', 'ke', undefined],
-  ])('%s', (_name, country, expected) => {
-    expect(nameLengthRule(rules, country)).toEqual(expected);
   });
 });

@@ -3,7 +3,7 @@ import { AppFlags } from '../../../config/app_flags';
 import { RemoteConfigService } from '../../../config/remote_config_service';
 import { AppPreferences } from '../../../databases/app_preferences';
 import type { CountryModel } from '../../../models/market/country_model';
-import { MaxCharacterValidation } from '../../../models/market/max_character_validation';
+import { nameLengthRule } from '../../../models/market/name_length_rule';
 import { Contact } from '../../../models/review_booking/contact';
 import type { PassengerModel } from '../../../models/review_booking/passenger_model';
 import { ConnectionStatusSingleton } from '../../../network/connection_status_singleton';
@@ -96,21 +96,6 @@ export function prepareContactInfo(
 
 /** The salutation of the first passenger, by its type and title, as the extras screens give it. */
 export const getNameTitle = nameTitle;
-
-/** The market's name-length texts; the last matching rule wins, and no rule leaves them as they were. */
-export function nameLengthRule(
-  configured: string,
-  countryCode: string,
-): { message: string; callLine: string; whatsApp: string } | undefined {
-  if (configured === '') return undefined;
-  const rules = MaxCharacterValidation.fromJson(JSON.parse(configured)).maxCharacterValidation ?? [];
-  let found: { message: string; callLine: string; whatsApp: string } | undefined;
-  for (const rule of rules) {
-    if (!(rule.domain ?? []).includes(countryCode.toUpperCase())) continue;
-    found = { message: rule.errorMsg ?? '', callLine: rule.tel ?? '', whatsApp: rule.whatsapp ?? '' };
-  }
-  return found;
-}
 
 const DEPART_DATE = /^(\d{4})-(\d{1,2})-(\d{1,2})$/;
 

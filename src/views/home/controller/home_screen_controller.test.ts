@@ -10,7 +10,7 @@ import { screenContext } from '../../../platform/navigator/screen_context';
 import type { Answer } from '../../../repository/profile_repository';
 import { failure } from '../../../utils/result';
 import { CommonUtil } from '../../common_views/common_util';
-import { HomeScreenController, type HomeScreenDependencies, userInitials } from './home_screen_controller';
+import { HomeScreenController, type HomeScreenDependencies } from './home_screen_controller';
 
 const stored = {
   countrycode: 'ZA',
@@ -97,17 +97,6 @@ afterEach(() => {
   AppGlobals.isQXPlusAvailable = false;
   AppGlobals.isQXPlusUser = false;
   CommonUtil.qxPlusAvailableMarkets = [];
-});
-
-describe('userInitials', () => {
-  it.each([
-    ['Sam', 'SA'],
-    ['sam splash', 'SS'],
-    ['Sam  Splash Jones', 'SS'],
-    ['S', 'S'],
-  ])('%j gives %j', (name, expected) => {
-    expect(userInitials(name)).toBe(expected);
-  });
 });
 
 describe('HomeScreenController refresh', () => {

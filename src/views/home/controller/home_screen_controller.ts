@@ -14,7 +14,6 @@ import { AppPreferences } from '../../../databases/app_preferences';
 import { NotifyDatabaseHelper } from '../../../databases/notify_database_helper';
 import { getLocale } from '../../../localization/get_locale';
 import type { Bookings } from '../../../models/hotels/hotel_trips_response';
-import { type HotelTripsResponse } from '../../../models/hotels/hotel_trips_response';
 import { MyTripRequest } from '../../../models/mytrips/my_trip_request';
 import type { MyTripResponse } from '../../../models/mytrips/my_trip_response';
 import type { ResultItinerarySummaryList } from '../../../models/mytrips/my_trip_response';
@@ -34,7 +33,13 @@ import { isRecord } from '../../../utils/json_reader';
 import { logger } from '../../../utils/new_relic_logger';
 import { ProfileViewModel } from '../../../view_models/profile_view_model';
 import { CommonUtil } from '../../common_views/common_util';
-import { AppUpdateCheck, type AppUpdateCheckDependencies, type UpdateContext } from './app_update_check';
+import { userInitials } from '../../kits/account/user_initials';
+import {
+  AppUpdateCheck,
+  type AppUpdateCheckDependencies,
+  type UpdateContext,
+} from '../../kits/app_update/app_update_check';
+import type { HotelHistory } from '../../kits/hotel_account/hotel_account_history';
 import {
   bookingHistoryAttributes,
   isExpiredLogin,
@@ -86,13 +91,6 @@ export interface PushHandOver {
   onPushClick(payload: Record<string, unknown>, link: string): void;
   onInAppPushClick(link: string): void;
   setUniversalLinkObj(link: string): void;
-}
-
-/** The hotel-supply calls of the home strip. */
-export interface HotelHistory {
-  /** Signs in to the hotel API with the shared agency login of remote configuration. */
-  signIn(context: ScreenContext): Promise<void>;
-  history(email: string): Promise<HotelTripsResponse>;
 }
 
 /** What the home asks of the screens it opens from code. */
@@ -152,13 +150,6 @@ export function iterableKeyArguments(
   if (!isRecord(markets)) throw new TypeError(`"iterable_keys" has no entry for "${environment}"`);
   const key = markets[code.toUpperCase()];
   return { key: typeof key === 'string' ? key : null, countryCode: code };
-}
-
-/** The badge of a signed-in user: the first letters of the first two words, else the first two letters. */
-export function userInitials(userName: string): string {
-  const words = userName.split(' ').filter((word) => word !== '');
-  if (words.length >= 2) return (words[0][0] + words[1][0]).toUpperCase();
-  return userName.slice(0, 2).toUpperCase();
 }
 
 /**
@@ -735,10 +726,10 @@ function pushPayloadOf(text: string): Record<string, unknown> {
 
 // The hotel supply's client and records load with the first stays asked for, after the home is
 // on screen, rather than with the app.
-const hotelSupply = new LazyModule(() => import('./home_hotel_history'));
+const hotelSupply = new LazyModule(() => import('../../kits/hotel_account/hotel_account_history'));
 
 function defaultHotelHistory(): HotelHistory {
-  const hotels = () => hotelSupply.request().then((module) => module.homeHotelHistory());
+  const hotels = () => hotelSupply.request().then((module) => module.hotelAccountHistory());
   return {
     signIn: async (context) => (await hotels()).signIn(context),
     history: async (email) => (await hotels()).history(email),

@@ -10,12 +10,11 @@ import { NavigatorState } from '../../../platform/navigator/navigator_state';
 import { screenContext } from '../../../platform/navigator/screen_context';
 import {
   locationCheckDue,
-  LocationMarket,
   locationPermissionsDenied,
   locationPermissionsDeniedForever,
   locationServicesDisabled,
-  startLocationCheck,
-} from './location_market';
+} from '../../kits/location/location_checks';
+import { LocationMarket, startLocationCheck } from './location_market';
 
 const market = (country: string, code: string, currency: string) => ({ country, code, currency });
 const listed = [market('South Africa', 'za', 'ZAR'), market('Nigeria', 'ng', 'NGN'), market('Kenya', 'ke', 'KES')];

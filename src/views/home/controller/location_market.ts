@@ -1,5 +1,3 @@
-import { parse } from 'date-fns';
-
 import { AppFlags } from '../../../config/app_flags';
 import { AppGlobals } from '../../../config/app_globals';
 import { AppPreferences } from '../../../databases/app_preferences';
@@ -11,42 +9,19 @@ import type { ScreenContext } from '../../../platform/navigator/screen_context';
 import { logger } from '../../../utils/new_relic_logger';
 import { CommonUtil } from '../../common_views/common_util';
 import { loadPackagedCountries } from '../../common_views/load_packaged_countries';
+import {
+  denyTimeText,
+  locationCheckDue,
+  locationPermissionsDenied,
+  locationPermissionsDeniedForever,
+  locationServicesDisabled,
+  marketForCountry,
+} from '../../kits/location/location_checks';
 
-export const locationServicesDisabled = 'Location services are disabled.';
-export const locationPermissionsDenied = 'Location permissions are denied';
-export const locationPermissionsDeniedForever =
-  'Location permissions are permanently denied, we cannot request permissions.';
-
-// A successful fix is trusted this long before the home asks the device again.
-const LOCATION_INTERVAL_HOURS = 48;
 const EXPLICIT_RESTORE_DELAY_MS = 500;
 const PROMPT_DELAY_MS = 500;
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-const pad = (n: number, width = 2) => String(n).padStart(width, '0');
-
-/** The local time as the deny-time preference holds it. */
-export const denyTimeText = (d: Date): string =>
-  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
-  `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`;
-
-/** Whether the home should fix the position again: never fixed, unreadable, or 48 whole hours ago. */
-export function locationCheckDue(denyTime: string, now: Date): boolean {
-  if (denyTime === '') return true;
-  const stamp = parse(denyTime.slice(0, 19), 'yyyy-MM-dd HH:mm:ss', now);
-  // An unreadable time would otherwise hold the check back for ever.
-  if (Number.isNaN(stamp.getTime())) return true;
-  return Math.floor((now.getTime() - stamp.getTime()) / 3_600_000) >= LOCATION_INTERVAL_HOURS;
-}
-
-/** The market for a place's ISO code: the listed one, else the "global" one; none when neither is listed. */
-export function marketForCountry(markets: readonly AllMarketList[], isoCountryCode: string): AllMarketList | undefined {
-  const code = isoCountryCode.toLowerCase();
-  return (
-    markets.find((market) => market.code.toLowerCase() === code) ??
-    markets.find((market) => market.country.toLowerCase() === 'global')
-  );
-}
 
 /** What the location flow asks of the shared home controller once a market is stored. */
 export interface LocationHome {

@@ -4,9 +4,7 @@ import { AppGlobals } from '../../../config/app_globals';
 import { HotelSearchFlags } from '../../../config/hotel_search_flags';
 import { AppPreferences } from '../../../databases/app_preferences';
 import { getLocale } from '../../../localization/get_locale';
-import { Failure } from '../../../models/hotels/failure';
 import { GuestRoom } from '../../../models/hotels/guest_room';
-import { HotelCommonUtil } from '../../../models/hotels/hotel_common_util';
 import { HotelDetailsRequest } from '../../../models/hotels/hotel_details_request';
 import { HotelDetailsRequestNew, Rooms as DetailsRooms } from '../../../models/hotels/hotel_details_request_new';
 import type { HotelDetailsResponse } from '../../../models/hotels/hotel_details_response';
@@ -21,6 +19,7 @@ import { Controller } from '../../../platform/reactive/controller';
 import { ControllerRegistry } from '../../../platform/reactive/controller_registry';
 import { ObservableValue } from '../../../platform/reactive/observable_value';
 import { logger } from '../../../utils/new_relic_logger';
+import { hotelSignIn } from '../../kits/hotel_account/hotel_sign_in';
 import { CheckinCheckOutController } from './checkin_checkout_controller';
 import { DialogGuestRoomController } from './dialog_guest_room_controller';
 import { GetXGuestRoom, requestRoomOf } from './get_x_guest_room';
@@ -313,23 +312,7 @@ export class HomeController extends Controller {
    */
   async hotelAuthApiCall(_context?: ScreenContext): Promise<string> {
     const d = this.dependencies;
-    const service = (d.service ?? (() => HotelApiService.getInstance()))();
-    const loginToken = await this.preferences.getToken();
-    let token: string | undefined;
-    try {
-      token = (await service.fetchHotelAuthenticateResponse(loginToken === '' ? {} : { loginToken })).jwtToken;
-    } catch (error) {
-      if (error instanceof Failure) {
-        logger.i(`The hotel sign-in failed (${error.code})`);
-        return '';
-      }
-      throw error;
-    }
-    if (!token) throw new Error('The hotel sign-in gave no token');
-    (d.setToken ?? ((value: string) => HotelCommonUtil.setAuthorizationToken(value)))(token);
-    // The client is built again so that its headers carry the new token.
-    await service.init();
-    return token;
+    return hotelSignIn({ service: d.service, preferences: () => this.preferences, setToken: d.setToken });
   }
 
   /** True when a search may start: a destination, then both dates. */

@@ -3,6 +3,7 @@ import { Failure } from '../../../models/hotels/failure';
 import { SuggestResults } from '../../../models/hotels/suggest_results';
 import { HotelApiService } from '../../../network/nao/hotel_api_service';
 import { Controller } from '../../../platform/reactive/controller';
+import { ControllerRegistry } from '../../../platform/reactive/controller_registry';
 import { ObservableValue } from '../../../platform/reactive/observable_value';
 import { logger } from '../../../utils/new_relic_logger';
 
@@ -143,4 +144,10 @@ export class HotelsAutoSearchController extends Controller {
     for (const destination of found) if (!byId.has(destination.id)) byId.set(destination.id, destination);
     this.recentDestinations.value = [...byId.values()];
   }
+}
+
+/** The town the device is in, as the text of the hotel look-up when one is open. */
+export function fillLookUpWithLocality(locality: string): void {
+  const search = ControllerRegistry.instance.find(HotelsAutoSearchController);
+  if (search) search.textFieldText.value = locality;
 }

@@ -19,8 +19,8 @@ import { useValue } from '../../../platform/reactive/use_value';
 import { logger } from '../../../utils/new_relic_logger';
 import { kitPalette } from '../../common_views/kit_palette';
 import { MyAppBar } from '../../common_views/my_app_bar';
-import { CurrentLocationPermissionController } from '../controller/current_location_permission_controller';
-import { HotelsAutoSearchController } from '../controller/hotels_auto_search_controller';
+import { CurrentLocationPermissionController } from '../../kits/location/current_location_permission_controller';
+import { fillLookUpWithLocality, HotelsAutoSearchController } from '../controller/hotels_auto_search_controller';
 
 const isHotel = (result: SuggestResults) => (result.type ?? '').toLowerCase() === 'product';
 
@@ -111,7 +111,9 @@ export function HotelAutoSearchDetails() {
       () => new CurrentLocationPermissionController(),
     );
     // Location off or refused changes nothing on the page.
-    location.getLocation().catch((error: unknown) => logger.i(`No position for the destination: ${String(error)}`));
+    location
+      .getLocation(fillLookUpWithLocality)
+      .catch((error: unknown) => logger.i(`No position for the destination: ${String(error)}`));
   };
   const hasText = text !== '';
   return (

@@ -2,7 +2,7 @@ import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { ControllerRegistry } from '../../../platform/reactive/controller_registry';
-import { CurrentLocationPermissionController } from '../controller/current_location_permission_controller';
+import { CurrentLocationPermissionController } from '../../kits/location/current_location_permission_controller';
 import { HomeController, type HotelFormPages } from '../controller/home_controller';
 import { NetworkManagerController } from '../controller/network_manager_controller';
 import { HotelsHomeState } from './hotels_home_state';

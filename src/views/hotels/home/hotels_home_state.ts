@@ -4,12 +4,13 @@ import type { ScreenContext } from '../../../platform/navigator/screen_context';
 import { SystemChrome } from '../../../platform/orientation/system_chrome';
 import { Controller } from '../../../platform/reactive/controller';
 import { ControllerRegistry } from '../../../platform/reactive/controller_registry';
+import { CurrentLocationPermissionController } from '../../kits/location/current_location_permission_controller';
 import { CheckinCheckOutController } from '../controller/checkin_checkout_controller';
-import { CurrentLocationPermissionController } from '../controller/current_location_permission_controller';
 import { DialogGuestRoomController } from '../controller/dialog_guest_room_controller';
 import { FromCityController } from '../controller/from_city_controller';
 import type { GetXGuestRoom } from '../controller/get_x_guest_room';
 import { HomeController, type HotelFormPages, type HotelFormParts } from '../controller/home_controller';
+import { fillLookUpWithLocality } from '../controller/hotels_auto_search_controller';
 import { HotelsRecentSearchController } from '../controller/hotels_recent_search_controller';
 import { ConnectionTypes, NetworkManagerController } from '../controller/network_manager_controller';
 import { RoomCountController } from '../controller/room_count_controller';
@@ -126,7 +127,7 @@ export class HotelsHomeState extends Controller {
     const location = this.registry.find(CurrentLocationPermissionController);
     if (location && !location.locationRequested) {
       location.locationRequested = true;
-      void location.getCurrentLocation();
+      void location.getCurrentLocation(fillLookUpWithLocality);
     }
     const sheet = this.dialogGuestRoomController;
     const rooms = this.guestRoomController;

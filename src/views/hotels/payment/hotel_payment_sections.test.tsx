@@ -9,7 +9,7 @@ import { LoyaltyVoucherList } from '../../../models/qxplus/qx_wallet_response';
 import { NavigatorContext } from '../../../platform/navigator/navigator_context';
 import type { NavigatorState } from '../../../platform/navigator/navigator_state';
 import { ControllerRegistry } from '../../../platform/reactive/controller_registry';
-import { PaymentController } from '../../flights/payments/payment_controller';
+import { PaymentController } from '../../kits/payments/payment_controller';
 import { HotelSRPTravellerController } from '../controller/hotel_srp_traveller_controller';
 import { RoomCountController } from '../controller/room_count_controller';
 import { StaySummary, VoucherPanel } from './hotel_payment_sections';

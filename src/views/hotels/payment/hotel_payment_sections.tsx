@@ -18,7 +18,7 @@ import { useNavigator } from '../../../platform/navigator/use_navigator';
 import { useValue } from '../../../platform/reactive/use_value';
 import { SomeUtils } from '../../../utils/some_utils';
 import { FormScope } from '../../common_views/form_scope';
-import { PaymentUIBlock } from '../../flights/payments/payment_ui_block';
+import { PaymentUIBlock } from '../../kits/payments/payment_ui_block';
 import { CancellationTerms, showCancellationBands, StarRating } from '../details/hotel_details_views';
 import { ACCENT } from '../traveller/hotel_srp_traveller_info_screen';
 import { type HotelPaymentViewState, INVALID_VOUCHER } from './hotel_payment_view_state';
@@ -233,7 +233,7 @@ export function PaymentDetails({ state }: { state: HotelPaymentViewState }) {
         </Typography>
       </Box>
       <FormScope formKey={state.formKey}>
-        <PaymentUIBlock paymentController={state.paymentController} />
+        <PaymentUIBlock fields={state.paymentController} />
       </FormScope>
       <Box
         component="img"

@@ -6,7 +6,7 @@ import { HotelCouponResponse } from '../../../models/hotels/hotel_coupon_respons
 import { DiscountProvider, PriceVariationSelected, RoomsToBook } from '../../../models/hotels/rooms_to_book';
 import { LoyaltyVoucherList } from '../../../models/qxplus/qx_wallet_response';
 import { ControllerRegistry } from '../../../platform/reactive/controller_registry';
-import { PaymentController } from '../../flights/payments/payment_controller';
+import { PaymentController } from '../../kits/payments/payment_controller';
 import { HotelSRPTravellerController } from '../controller/hotel_srp_traveller_controller';
 import { RoomCountController } from '../controller/room_count_controller';
 import { HotelPaymentViewState, INVALID_VOUCHER, VOUCHER_CHECK_FAILED } from './hotel_payment_view_state';

@@ -10,7 +10,7 @@ import { ControllerRegistry } from '../../../platform/reactive/controller_regist
 import { FormKey } from '../../../platform/reactive/form_key';
 import { ObservableValue } from '../../../platform/reactive/observable_value';
 import { logger } from '../../../utils/new_relic_logger';
-import { PaymentController } from '../../flights/payments/payment_controller';
+import { PaymentController } from '../../kits/payments/payment_controller';
 import { HotelSRPTravellerController, weekdayOf } from '../controller/hotel_srp_traveller_controller';
 import { RoomCountController } from '../controller/room_count_controller';
 import { SRPDashBoardController } from '../controller/srp_dash_board_controller';

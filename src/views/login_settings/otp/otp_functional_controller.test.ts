@@ -5,8 +5,6 @@ import { AppGlobals } from '../../../config/app_globals';
 import { UserAgent } from '../../../models/login/user_agent';
 import { LoginOtpGenerateRes } from '../../../models/login_settings/login_otp_generate_res';
 import { LoginOtpVerifyRes } from '../../../models/login_settings/login_otp_verify_res';
-import { MobileOtpGenerateRes } from '../../../models/login_settings/mobile_otp_generate_res';
-import { MobileOtpVerifyRes } from '../../../models/login_settings/mobile_otp_verify_res';
 import { SavedCardResponse } from '../../../models/profile/saved_card_response';
 import { ApiException } from '../../../network/api_exception';
 import { pageRoute } from '../../../platform/navigator/app_route';
@@ -36,13 +34,6 @@ function setUp(overrides: Partial<OtpDependencies> = {}) {
   const generate = new Subject<Answer<LoginOtpGenerateRes>>();
   const verify = new Subject<Answer<LoginOtpVerifyRes>>();
   const accountAnswers = new Subject<Answer<SavedCardResponse>>();
-  const mobileGenerate = new Subject<Answer<MobileOtpGenerateRes>>();
-  const mobileVerify = new Subject<Answer<MobileOtpVerifyRes>>();
-  const mobile = {
-    generate: [] as Answer<MobileOtpGenerateRes>[][],
-    verify: [] as Answer<MobileOtpVerifyRes>[],
-    requests: [] as Record<string, unknown>[],
-  };
   const answers = {
     generate: [] as Answer<LoginOtpGenerateRes>[],
     verify: [] as Answer<LoginOtpVerifyRes>[],
@@ -79,8 +70,6 @@ function setUp(overrides: Partial<OtpDependencies> = {}) {
     setQuendrixPlusTheme: store('is_qx_plus_theme'),
     getPreference: async () => undefined,
     getCountryCode: async () => 'za',
-    setMobileVerified: store('mobileVerified'),
-    getMobileVerified: async () => stored.mobileVerified === true,
     getQuendrixPlus: async () => stored.is_qx_plus === true,
     getQuendrixPlusActual: async () => stored.is_qx_plus_ACTUAL === true,
   };
@@ -105,17 +94,6 @@ function setUp(overrides: Partial<OtpDependencies> = {}) {
       getLoginOTPAPIResponse: generate,
       getLoginOTPVerifyAPIResponse: verify,
       getSavedCardAPIResponse: accountAnswers,
-      mobileOtpGenerationtoAPI: async (request) => {
-        mobile.requests.push(request.toJson());
-        for (const answer of mobile.generate.shift() ?? []) mobileGenerate.next(answer);
-      },
-      mobileOtpVerifyAPI: async (request) => {
-        mobile.requests.push(request.toJson());
-        const answer = mobile.verify.shift();
-        if (answer) mobileVerify.next(answer);
-      },
-      getMobileOTPGenerateAPIResponse: mobileGenerate,
-      getMobileOTPVerifyAPIResponse: mobileVerify,
     },
     preferences,
     // The real membership state over the same preferences, in a configuration that sells it in "za".
@@ -149,7 +127,6 @@ function setUp(overrides: Partial<OtpDependencies> = {}) {
     navigator,
     context,
     names,
-    mobile,
   };
 }
 
@@ -367,40 +344,5 @@ describe('OtpFunctionalController: verification and account load', () => {
     expect(sent.account).toBe(2);
     await vi.advanceTimersByTimeAsync(500);
     expect(names()).toEqual(['/dashboard']);
-  });
-});
-
-describe('the mobile-number check', () => {
-  const codeSentToMobile = ok(MobileOtpGenerateRes.fromJson({ status: true, msg: 'OTP sent', req_id: 'm1' }));
-
-  it('keeps the number without "+", sends one code, shows the sheet and one toast for repeated answers', async () => {
-    const { controller, mobile, toasts } = setUp();
-    mobile.generate.push([codeSentToMobile, codeSentToMobile]);
-    await controller.startMobileCheck('+27821234567');
-    expect([controller.mobileNumber.value, controller.showMobileOtpSheet.value]).toEqual(['27821234567', true]);
-    expect(mobile.requests).toEqual([
-      {
-        recipient: { email: '', contact_number: '27821234567' },
-        organisation: 'quendrix',
-        domain: 'za',
-        method: 'generate',
-      },
-    ]);
-    expect(toasts).toEqual(['OTP has been sent to +27821234567']);
-  });
-
-  it.each([
-    ['a wrong code', { status: false, verified: false, msg: 'Invalid OTP' }, true, undefined],
-    ['a code the service verifies', { status: true, verified: true, msg: 'OTP verified' }, false, true],
-    ['"verified" without "status"', { status: false, verified: true }, true, undefined],
-  ])('answers %s', async (_name, json, invalid, stored) => {
-    const { controller, mobile, stored: values } = setUp();
-    controller.showMobileOtpSheet.value = true;
-    mobile.verify.push(ok(MobileOtpVerifyRes.fromJson(json)));
-    await controller.mobileOtpVerifyAPICall('27821234567', 12345);
-    expect(mobile.requests[0]).toMatchObject({ method: 'verify', user_otp: 12345 });
-    expect([controller.isInvalidMobileOtp.value, values.mobileVerified]).toEqual([invalid, stored]);
-    expect(controller.showMobileOtpSheet.value).toBe(invalid);
-    expect(controller.isMobileVerified.value).toBe(!invalid);
   });
 });

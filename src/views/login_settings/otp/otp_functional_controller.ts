@@ -1,6 +1,5 @@
 import { format } from 'date-fns';
 import { createElement } from 'react';
-import type { Observable } from 'rxjs';
 
 import { AppGlobals } from '../../../config/app_globals';
 import { RemoteConfigService } from '../../../config/remote_config_service';
@@ -11,11 +10,9 @@ import type { UserAgent } from '../../../models/login/user_agent';
 import { LoginOtpGenerateReq } from '../../../models/login_settings/login_otp_generate_req';
 import type { LoginOtpGenerateRes } from '../../../models/login_settings/login_otp_generate_res';
 import { LoginOtpVerifyReq } from '../../../models/login_settings/login_otp_verify_req';
-import { MobileOtpGenerateReq, Recipient } from '../../../models/login_settings/mobile_otp_generate_req';
-import { MobileOtpVerifyReq } from '../../../models/login_settings/mobile_otp_verify_req';
 import { AccountRequest } from '../../../models/profile/account_request';
 import type { SavedCardResponse } from '../../../models/profile/saved_card_response';
-import { marketEntries, subscriptionList } from '../../../models/qxplus/subscription_config';
+import { isMembershipOffered } from '../../../models/qxplus/subscription_config';
 import { locator } from '../../../platform/locator';
 import { lazyScreen } from '../../../platform/navigator/lazy_screen';
 import { MySlide } from '../../../platform/navigator/my_slide';
@@ -30,18 +27,13 @@ import { destinationRoute } from '../../common_views/push_destinations';
 import type { TabController } from '../../common_views/tab_controller';
 import { apiSigninFailedDialog } from '../../errors/api_error';
 import { showToast } from '../../errors/toast';
+import { answerOf } from '../../kits/otp/answer_of';
+import { MobileOtpController } from '../../kits/otp/mobile_otp_controller';
+import type { OtpScreenArguments } from '../../kits/otp/otp_screen_arguments';
 import { LOGIN_NAVIGATION_DELAY_MS, loginDestination } from './login_navigation';
 
 /** The service's word for an address that has no account. */
 export const USER_NOT_FOUND = 'User not found for this email or contact number!';
-
-/** What the code screen is opened with. */
-export interface OtpScreenArguments {
-  email: string;
-  comingFrom?: string;
-  appToken?: string;
-  isComingFromBookingSuccess?: boolean;
-}
 
 export interface OtpCodeOptions {
   comingFrom?: string;
@@ -58,10 +50,6 @@ type Calls = Pick<
   | 'getLoginOTPAPIResponse'
   | 'getLoginOTPVerifyAPIResponse'
   | 'getSavedCardAPIResponse'
-  | 'mobileOtpGenerationtoAPI'
-  | 'mobileOtpVerifyAPI'
-  | 'getMobileOTPGenerateAPIResponse'
-  | 'getMobileOTPVerifyAPIResponse'
 >;
 
 type StoredValues = Pick<
@@ -83,8 +71,6 @@ type StoredValues = Pick<
   | 'setQuendrixPlusTheme'
   | 'getPreference'
   | 'getCountryCode'
-  | 'setMobileVerified'
-  | 'getMobileVerified'
 >;
 
 export interface OtpDependencies {
@@ -101,39 +87,14 @@ export interface OtpDependencies {
   failedDialog?: (context: ScreenContext, code: string) => void;
   openCodeScreen?: (context: ScreenContext, args: OtpScreenArguments) => Promise<unknown>;
   now?: () => Date;
+  /** The mobile-number check, whose answer guard the code screen clears. */
+  mobile?: MobileOtpController;
 }
 
 const otpScreen = lazyScreen(() => import('./otp_screen'), 'OtpScreen');
 
 const defaultOpenCodeScreen = (context: ScreenContext, args: OtpScreenArguments): Promise<unknown> =>
   context.navigator.push(new MySlide(() => createElement(otpScreen, args)));
-
-/**
- * Takes the answer published for this call alone: the stream is shared, but the repository
- * publishes a call's answer just before the call's promise settles, and two answers come in
- * separate network events, so the last one seen by then is this call's.
- */
-async function answerOf<T>(stream: Observable<Answer<T>>, send: () => Promise<void>): Promise<Answer<T> | undefined> {
-  let last: Answer<T> | undefined;
-  const subscription = stream.subscribe((answer) => (last = answer));
-  try {
-    await send();
-  } finally {
-    subscription.unsubscribe();
-  }
-  return last;
-}
-
-/** True when the membership is offered in the market: the configuration lists it. */
-export function membershipOffered(config: string, market: string): boolean {
-  if (config === '') return false;
-  try {
-    return marketEntries(subscriptionList(config) ?? [], market).length > 0;
-  } catch {
-    // A broken publication must not stop a login: the membership is simply not offered here.
-    return false;
-  }
-}
 
 /**
  * The e-mail code login of the whole process: asks for a code, verifies it, loads the account,
@@ -148,6 +109,7 @@ export class OtpFunctionalController {
   }
 
   tabController: TabController | undefined;
+  readonly mobile: MobileOtpController;
   otpGenerateResponse: LoginOtpGenerateRes | undefined;
   readonly emailIDValue = new ObservableValue('');
   readonly isOtpSending = new ObservableValue(false);
@@ -157,15 +119,6 @@ export class OtpFunctionalController {
   readonly isInvalidOtp = new ObservableValue(false);
   readonly otpResendSeconds = new ObservableValue('');
   readonly otpPinController = new ObservableValue('');
-  mobileOtpHandled = false;
-  /** The mobile number under check, without its leading "+". */
-  readonly mobileNumber = new ObservableValue('');
-  readonly showMobileOtpSheet = new ObservableValue(false);
-  readonly isInvalidMobileOtp = new ObservableValue(false);
-  readonly mobileOtpResendSeconds = new ObservableValue('');
-  readonly mobileOtpPinController = new ObservableValue('');
-  /** Absent until a check has read the stored flag back. */
-  readonly isMobileVerified = new ObservableValue<boolean | undefined>(false);
   /**
    * The account could not be loaded after a verified code: the code is spent, so the code screen
    * offers the load again with the session the verification gave.
@@ -185,6 +138,7 @@ export class OtpFunctionalController {
     this.dependencies = dependencies;
     this.calls = dependencies.calls ?? ProfileViewModel.getInstance();
     this.preferences = dependencies.preferences ?? AppPreferences.instance;
+    this.mobile = dependencies.mobile ?? MobileOtpController.getInstance();
     getLocale(this.preferences)
       .then((locale) => (this.locale = locale))
       .catch(() => undefined);
@@ -296,7 +250,7 @@ export class OtpFunctionalController {
     const request = ++this.latest.account;
     this.accountLoad = { token, comingFrom, appToken };
     this.isAccountLoadFailed.value = false;
-    AppGlobals.isQXPlusAvailable = membershipOffered(
+    AppGlobals.isQXPlusAvailable = isMembershipOffered(
       (this.dependencies.membershipConfig ?? (() => locator.get(RemoteConfigService).qxplus_subscription_config))(),
       (this.dependencies.market ?? (() => new CommonUtil().getMarket()))(),
     );
@@ -349,54 +303,6 @@ export class OtpFunctionalController {
     this.isAccountLoadFailed.value = false;
     this.isVerifyingOtp.value = true;
     await this.accountApiCall(load.token, load.comingFrom, load.appToken, context);
-  }
-
-  /**
-   * Starts the check of a profile's mobile number: the number is kept, a first code is sent, and
-   * the sheet shows. The profile edit page calls it for a number the user typed.
-   */
-  async startMobileCheck(number: string): Promise<void> {
-    this.mobileNumber.value = number.replace(/^\+/, '');
-    this.mobileOtpPinController.value = '';
-    this.isInvalidMobileOtp.value = false;
-    this.showMobileOtpSheet.value = true;
-    await this.mobileotpGenerationAPICall();
-  }
-
-  /** Sends a code to `mobileNumber`; only the first published answer to this request shows its toast. */
-  async mobileotpGenerationAPICall(): Promise<void> {
-    const domain = await this.preferences.getCountryCode();
-    this.mobileOtpHandled = false;
-    const subscription = this.calls.getMobileOTPGenerateAPIResponse.subscribe((answer) => {
-      if (this.mobileOtpHandled || !answer.ok) return;
-      this.mobileOtpHandled = true;
-      this.toast(`OTP has been sent to +${this.mobileNumber.value}`);
-    });
-    try {
-      await this.calls.mobileOtpGenerationtoAPI(
-        new MobileOtpGenerateReq({ recipient: new Recipient({ contact_number: this.mobileNumber.value }), domain }),
-      );
-    } finally {
-      subscription.unsubscribe();
-    }
-  }
-
-  /** Verifies a typed code; the service takes it as a number. */
-  async mobileOtpVerifyAPICall(mobileNumber: string, otp: number): Promise<void> {
-    const domain = await this.preferences.getCountryCode();
-    const answer = await answerOf(this.calls.getMobileOTPVerifyAPIResponse, () =>
-      this.calls.mobileOtpVerifyAPI(
-        new MobileOtpVerifyReq({ recipient: new Recipient({ contact_number: mobileNumber }), domain, user_otp: otp }),
-      ),
-    );
-    if (answer?.ok && answer.value.status === true && answer.value.verified === true) {
-      this.toast('Your mobile number has been verified.');
-      this.showMobileOtpSheet.value = false;
-      this.preferences.setMobileVerified(true);
-      this.isMobileVerified.value = await this.preferences.getMobileVerified();
-      return;
-    }
-    this.isInvalidMobileOtp.value = true;
   }
 
   private navigateAfterLogin(context: ScreenContext, comingFrom: string, member: boolean): void {

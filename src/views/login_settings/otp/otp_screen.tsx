@@ -13,8 +13,8 @@ import { useNavigator } from '../../../platform/navigator/use_navigator';
 import { useRoute } from '../../../platform/navigator/use_route';
 import { useController } from '../../../platform/reactive/use_controller';
 import { useValue } from '../../../platform/reactive/use_value';
-import { OtpCodeEntry } from './otp_code_entry';
-import type { OtpScreenArguments } from './otp_functional_controller';
+import { OtpCodeEntry } from '../../kits/otp/otp_code_entry';
+import type { OtpScreenArguments } from '../../kits/otp/otp_screen_arguments';
 import { OtpScreenState } from './otp_screen_state';
 
 /** "Enter OTP": the six digits mailed to the address, a resend after the countdown, and back. */

@@ -4,12 +4,13 @@ import { locator } from '../../../platform/locator';
 import type { ScreenContext } from '../../../platform/navigator/screen_context';
 import { Controller } from '../../../platform/reactive/controller';
 import { isRecord } from '../../../utils/json_reader';
-import { OtpFunctionalController, type OtpScreenArguments } from './otp_functional_controller';
-import { ResendCountdown } from './resend_countdown';
+import { PIN_LENGTH } from '../../kits/otp/otp_code_entry';
+import type { OtpScreenArguments } from '../../kits/otp/otp_screen_arguments';
+import { ResendCountdown } from '../../kits/otp/resend_countdown';
+import { OtpFunctionalController } from './otp_functional_controller';
 
 /** The countdown when the configuration gives no whole number of seconds for this environment. */
 export const DEFAULT_RESEND_SECONDS = 60;
-export const PIN_LENGTH = 6;
 const BEFORE_SPINNER_MS = 300;
 const BEFORE_VERIFY_MS = 1000;
 const BACK_TO_DASHBOARD_MS = 500;
@@ -61,7 +62,7 @@ export class OtpScreenState extends Controller {
     this.otp.otpPinController.value = '';
     this.otp.isInvalidOtp.value = false;
     this.otp.isAccountLoadFailed.value = false;
-    this.otp.mobileOtpHandled = false;
+    this.otp.mobile.mobileOtpHandled = false;
     this.restartCountdown();
     if (this.fromTrip)
       void this.otp.otpGenerationAPICall1(this.args.email, this.context, { isComingFromBookingSuccess: true });
@@ -121,7 +122,7 @@ export class OtpScreenState extends Controller {
     this.restartCountdown();
     this.otp.otpPinController.value = '';
     this.otp.isInvalidOtp.value = false;
-    this.otp.mobileOtpHandled = false;
+    this.otp.mobile.mobileOtpHandled = false;
     void this.otp.otpGenerationAPICall1(this.args.email, this.context, {
       comingFromResend: true,
       isComingFromBookingSuccess: this.fromTrip,

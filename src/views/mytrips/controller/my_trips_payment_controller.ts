@@ -27,7 +27,8 @@ import type { Result } from '../../../utils/result';
 import { SomeUtils } from '../../../utils/some_utils';
 import { ProfileViewModel } from '../../../view_models/profile_view_model';
 import { CommonUtil } from '../../common_views/common_util';
-import type { InAppWebViewPageArguments } from '../../flights/payments/in_app_web_view_page_arguments';
+import type { CardFormFieldName, CardFormFields } from '../../kits/payments/card_form_fields';
+import type { InAppWebViewPageArguments } from '../../kits/payments/in_app_web_view_page_arguments';
 import type { MyTripPaymentGatewayArguments } from '../managebooking/my_trip_payment_gateway_arguments';
 import type { MyTripDetailScreenArguments } from '../my_trip_detail_arguments';
 import { CARD_SEAT_LABELS, labelSeats } from '../trip_seats_and_baggage';
@@ -89,6 +90,14 @@ const NO_SCREENS: ChangePaymentScreens = {
   baggageSuccess: () => undefined,
   toast: () => undefined,
 };
+
+/** Where each edit of the card form is kept as text. */
+const CARD_TEXTS = {
+  cardNumber: 'cardNumberText',
+  holderName: 'cardNameText',
+  expiry: 'expiryDateText',
+  cvv: 'cvvText',
+} as const satisfies Record<CardFormFieldName, keyof MyTripsPaymentController>;
 
 /** The most recently built payment controller, which the payment web page and the baggage success sheet are handed. */
 export let currentMyTripsPaymentController: MyTripsPaymentController | undefined;
@@ -153,6 +162,19 @@ export class MyTripsPaymentController {
   readonly paymentLoadingController = new ObservableValue(false);
   groupingCode = 'N';
   readonly cardNumberChangeCount = new ObservableValue(0);
+  /** The card form's view of this payment's card: the kit's field names over this controller's own. */
+  readonly cardFields: CardFormFields = {
+    card: this.paymentCard,
+    cardNumberController: this.cardNumberController,
+    holderNameController: this.cardNameController,
+    expiryController: this.expiryDateController,
+    cvvController: this.cvvController,
+    cardNumberVersion: this.cardNumberChangeCount,
+    cardNumberFocus: this.cardNumberFocus,
+    holderNameFocus: this.cardNameFocus,
+    cvvFocus: this.cvvFocus,
+    cardEdited: (field, text) => this.cardEdited(field, text),
+  };
   isProcessingFeeAdded = false;
 
   /** The last payment's outcome is not known: it may have been charged; Pay sends it again, with its key. */
@@ -243,6 +265,11 @@ export class MyTripsPaymentController {
 
   getCardTypeFrmNumber(): void {
     this.paymentCard.type = CardUtils.getCardTypeFrmNumber(CardUtils.getCleanedNumber(this.cardNumberController.value));
+  }
+
+  private cardEdited(field: CardFormFieldName, text: string): void {
+    this[CARD_TEXTS[field]] = text;
+    this.recompute();
   }
 
   /** After a typed change: whether the card holds all it needs, for the pay button. */

@@ -17,7 +17,7 @@ import { CommonUtil } from '../../common_views/common_util';
 import { OfflineChecker } from '../../common_views/offline_checker';
 import { openDestination } from '../../common_views/push_destinations';
 import { showToast } from '../../errors/toast';
-import { routeBackThrough } from '../../flights/review_booking/review_card_records';
+import { routeBackThrough } from '../../kits/trips/review_card_records';
 import { type CancelQuoteArguments, CancelQuoteScreenState } from './cancel_quote_screen_state';
 import { CancelRequestBottomSheet } from './cancel_request_bottom_sheet';
 import { ManageBookingBar, ManageBookingNotice, primaryButton } from './manage_booking_views';

@@ -20,7 +20,7 @@ import { FreshDeskViewModel } from '../../../view_models/fresh_desk_view_model';
 import { CommonUtil } from '../../common_views/common_util';
 import { OfflineChecker } from '../../common_views/offline_checker';
 import { showToast } from '../../errors/toast';
-import { routeBackThrough } from '../../flights/review_booking/review_card_records';
+import { routeBackThrough } from '../../kits/trips/review_card_records';
 import type { ManageBookingArguments } from '../my_trip_detail_arguments';
 import { CancelRequestBottomSheet } from './cancel_request_bottom_sheet';
 import { CancelStepsDialog } from './cancel_steps_dialog';

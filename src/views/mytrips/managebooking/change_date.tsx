@@ -19,13 +19,12 @@ import { FreshDeskViewModel } from '../../../view_models/fresh_desk_view_model';
 import { CommonUtil } from '../../common_views/common_util';
 import { OfflineChecker } from '../../common_views/offline_checker';
 import { destinationRoute } from '../../common_views/push_destinations';
+import { TimerCountDownController } from '../../common_views/timer_count_down_controller';
 import { apiFailedDialog, apiFailedNFFDialog } from '../../errors/api_error';
 import { showToast } from '../../errors/toast';
-import { TimerCountDownController } from '../../flights/home/timer_count_down_controller';
-import { routeBackThrough } from '../../flights/review_booking/review_card_records';
-import { SearchResults } from '../../flights/srp/results/search_results';
+import { routeBackThrough } from '../../kits/trips/review_card_records';
 import type { ManageBookingArguments } from '../my_trip_detail_arguments';
-import { localDateTime } from './change_date_rules';
+import { answerOfferCount, localDateTime } from './change_date_rules';
 import { type ChangeDateDependencies, ChangeDateState } from './change_date_state';
 import { CustomCalendarChangeDate } from './custom_calendar_change_date';
 import {
@@ -225,15 +224,7 @@ export function ChangeDate(props: ManageBookingArguments) {
         }
       },
       resetCountdown: () => TimerCountDownController.resetTimer(),
-      offerCount: (answer) => {
-        if (answer.kept) {
-          const results = SearchResults.of(answer).state;
-          return results.combined + results.onward;
-        }
-        const body = answer.response;
-        if (!body?.itineraries && !body?.outboundItineraries) return undefined;
-        return (body.itineraries?.length ?? 0) + (body.outboundItineraries?.length ?? 0);
-      },
+      offerCount: answerOfferCount,
       screens: changeDateScreens(
         navigator,
         () => created,

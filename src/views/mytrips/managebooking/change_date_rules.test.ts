@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
 
+import type { KeptResultsState } from '../../../models/flightshome/flightsrp/kept_search_answer';
 import { FlightSRPResponse } from '../../../models/flightshome/flightsrp/srpresponse';
 import { MyTripDetailResponse } from '../../../models/mytrips/my_trip_detail_response';
 import {
+  answerOfferCount,
   dateChangeEnquiry,
   dateChangeSearch,
   isSelfService,
@@ -216,6 +218,41 @@ describe('where a reissue answer leads', () => {
     ['a body with neither offers nor errors', { response: {} }, undefined, { kind: 'nothing' }],
   ])('%s', (_name, json, offers, route) => {
     expect(searchAnswerRoute(FlightSRPResponse.fromJson(json), offers)).toEqual(route);
+  });
+});
+
+describe('the alternatives an answer holds', () => {
+  const offer = {
+    amount: 1450,
+    odoList: [{ segments: [{ departureDateTime: '2027-03-05T10:00:00', arrivalDateTime: '2027-03-05T12:00:00' }] }],
+  };
+  it.each<[string, unknown, number | undefined]>([
+    ['a combined list held whole', { response: { itineraries: [offer, offer] } }, 2],
+    ['split lists held whole: the onward offers', { response: { outboundItineraries: [offer, offer, offer] } }, 3],
+    ['an empty list', { response: { itineraries: [] } }, 0],
+    ['a body without any list', { response: {} }, undefined],
+  ])('%s', (_name, json, count) => {
+    expect(answerOfferCount(FlightSRPResponse.fromJson(json))).toBe(count);
+  });
+
+  // A kept answer's body is only its envelope: counting its lists there would find none.
+  const kept = (state: KeptResultsState | undefined) => {
+    const answer = FlightSRPResponse.fromJson({ response: {} });
+    answer.kept = {
+      reply: { session: 1 },
+      state,
+      act: () => Promise.resolve(undefined),
+      release() {},
+      released: false,
+    };
+    return answer;
+  };
+  it.each<[string, KeptResultsState | undefined, number]>([
+    ['a kept combined list', { combined: 4, onward: 0 }, 4],
+    ['kept split lists', { combined: 0, onward: 5 }, 5],
+    ['a kept answer whose lists have not been told yet', undefined, 0],
+  ])('%s', (_name, state, count) => {
+    expect(answerOfferCount(kept(state))).toBe(count);
   });
 });
 

@@ -177,6 +177,20 @@ export type SearchAnswerRoute =
   | { kind: 'freeText' };
 
 /**
+ * The alternatives an answer holds, undefined when its body has no list at all. An answer kept by
+ * the worker that read it brings its lists' lengths along; its offers never come to this page.
+ */
+export function answerOfferCount(answer: FlightSRPResponse): number | undefined {
+  if (answer.kept) {
+    const lists = answer.kept.state;
+    return (lists?.combined ?? 0) + (lists?.onward ?? 0);
+  }
+  const body = answer.response;
+  if (!body?.itineraries && !body?.outboundItineraries) return undefined;
+  return (body.itineraries?.length ?? 0) + (body.outboundItineraries?.length ?? 0);
+}
+
+/**
  * The answer's shape decides: alternatives open the results; an empty list says so; errors of the
  * body or of the envelope give their dialog; a lone free text the confirmation sheet.
  * `offerCount` is the number of alternatives, undefined when the body has no list at all.

@@ -25,7 +25,7 @@ import { CommonUtil } from '../../common_views/common_util';
 import { kitFont } from '../../common_views/common_views';
 import { OfflineChecker } from '../../common_views/offline_checker';
 import { showToast } from '../../errors/toast';
-import { routeBackThrough } from '../../flights/review_booking/review_card_records';
+import { routeBackThrough } from '../../kits/trips/review_card_records';
 import type { ManageBookingArguments } from '../my_trip_detail_arguments';
 import { EditPassengerModifyTravellersView } from './edit_passenger_modify_travellers_view';
 import { passengerNameLine } from './edit_passenger_rules';

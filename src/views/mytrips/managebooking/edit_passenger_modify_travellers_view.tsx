@@ -15,7 +15,7 @@ import { useRoute } from '../../../platform/navigator/use_route';
 import { useValue } from '../../../platform/reactive/use_value';
 import { CommonUtil } from '../../common_views/common_util';
 import { kitFont } from '../../common_views/common_views';
-import { routeBackThrough } from '../../flights/review_booking/review_card_records';
+import { routeBackThrough } from '../../kits/trips/review_card_records';
 import type { EditPassengerModifyTravellersViewState } from './edit_passenger_modify_travellers_view_state';
 import { type FieldName, type FlagName } from './edit_passenger_modify_travellers_view_state';
 import { TITLES } from './edit_passenger_rules';

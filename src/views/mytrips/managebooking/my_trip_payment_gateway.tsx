@@ -24,7 +24,7 @@ import { MyAppBar } from '../../common_views/my_app_bar';
 import { openDestination } from '../../common_views/push_destinations';
 import { NetworkNotAvailable } from '../../errors/network_not_available';
 import { showToast } from '../../errors/toast';
-import { PaymentDialog } from '../../flights/payments/payment_dialog';
+import { PaymentDialog } from '../../kits/payments/payment_dialog';
 import { showAddBaggageSuccessSheet } from '../add_baggage_success_screen_dialog';
 import type { ChangePaymentScreens, MyTripsPaymentController } from '../controller/my_trips_payment_controller';
 import { ExpansionMyTripDetailsView } from '../expansion_my_trip_details_view';

@@ -4,7 +4,7 @@ import type { FlightsSearchModel } from '../../../models/flightshome/flights_req
 import type { AirlineInfos } from '../../../models/flightshome/flightsrp/airlineinfo';
 import type { MyTripDetailResponse } from '../../../models/mytrips/my_trip_detail_response';
 import type { OdoList } from '../../../models/review_booking/price_itineraries';
-import type { TimerCountDownController } from '../../flights/home/timer_count_down_controller';
+import type { TimerCountDownController } from '../../common_views/timer_count_down_controller';
 
 /** A traveller as the payment summaries show them. */
 export interface PaymentPassenger {

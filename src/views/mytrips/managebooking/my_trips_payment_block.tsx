@@ -1,24 +1,19 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import Checkbox from '@mui/material/Checkbox';
-import InputBase from '@mui/material/InputBase';
 import Typography from '@mui/material/Typography';
-import { type ChangeEvent, type KeyboardEvent, type ReactNode, useState } from 'react';
+import { useState } from 'react';
 
 import cardsPicture from '../../../assets/cards_new.svg';
 import mastercardPicture from '../../../assets/mastercard_logo.svg';
 import { AppFlags } from '../../../config/app_flags';
 import { useTranslation } from '../../../localization/use_localization';
 import type { PaymentModel } from '../../../models/booking/payment_model';
-import { useNavigator } from '../../../platform/navigator/use_navigator';
 import type { FormKey } from '../../../platform/reactive/form_key';
 import { useValue } from '../../../platform/reactive/use_value';
-import { CardUtils } from '../../../utils/cardvalidator/card_utils';
-import { CardBrandIcon } from '../../common_views/card_brand_icon';
-import { FormScope, useFormField } from '../../common_views/form_scope';
-import { CARD_FIELD_LABEL, cardFieldSx } from '../../flights/payments/card_form_styles';
+import { FormScope } from '../../common_views/form_scope';
+import { type CardFormLook, PaymentUIBlock } from '../../kits/payments/payment_ui_block';
 import type { MyTripsPaymentController } from '../controller/my_trips_payment_controller';
-import { type ChangeCardField, MyTripsPaymentBlockState } from './my_trips_payment_block_state';
+import { MyTripsPaymentBlockState } from './my_trips_payment_block_state';
 
 export interface MyTripsPaymentBlockProps {
   controller: MyTripsPaymentController;
@@ -29,153 +24,22 @@ export interface MyTripsPaymentBlockProps {
 
 const SUBTITLE = 'Pay instantly and securely with your credit card/debit card.';
 
-const caretOf = (event: ChangeEvent<HTMLInputElement>) => event.target.selectionStart ?? event.target.value.length;
-
-function Field(props: {
-  name: ChangeCardField;
-  label: string;
-  message: string | undefined;
-  children: ReactNode;
-  sx?: object;
-}) {
-  return (
-    <Box sx={{ minWidth: 0, ...props.sx }}>
-      <Box component="label" htmlFor={`MyTripsPaymentBlock_${props.name}`} sx={CARD_FIELD_LABEL}>
-        {props.label}
-      </Box>
-      {props.children}
-      {props.message && (
-        <Box
-          id={`MyTripsPaymentBlock_${props.name}_message`}
-          role="alert"
-          sx={{ mt: '4px', fontSize: 12, color: 'kit.errorRed' }}
-        >
-          {props.message}
-        </Box>
-      )}
-    </Box>
-  );
-}
-
-const described = (name: ChangeCardField, message: string | undefined) =>
-  message ? { 'aria-invalid': true, 'aria-describedby': `MyTripsPaymentBlock_${name}_message` } : {};
-
-/** The card form: number with its brand, holder name, expiry from the picker, CVV, and the save-card tick. */
-function CreditCardForm({ state }: { state: MyTripsPaymentBlockState }) {
-  const tr = useTranslation();
-  const navigator = useNavigator();
-  const c = state.controller;
-  const number = useValue(c.cardNumberController);
-  const name = useValue(c.cardNameController);
-  const expiry = useValue(c.expiryDateController);
-  const cvv = useValue(c.cvvController);
-  const saveCard = useValue(c.saveCard);
-  useValue(c.cardNumberChangeCount);
-  const numberMessage = useFormField('cardNumber', () => state.field('cardNumber'));
-  const nameMessage = useFormField('cardName', () => state.field('cardName'));
-  const expiryMessage = useFormField('expiry', () => state.field('expiry'));
-  const cvvMessage = useFormField('cvv', () => state.field('cvv'));
-  const openPicker = () => void state.pickExpiry(navigator);
-  const pickerKeys = (event: KeyboardEvent) => {
-    if (event.key !== 'Enter' && event.key !== ' ') return;
-    event.preventDefault();
-    openPicker();
-  };
-  return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
-      <Field name="cardNumber" label="CARD NUMBER" message={numberMessage}>
-        <InputBase
-          id="MyTripsPaymentBlock_cardNumber"
-          value={number}
-          placeholder={tr('card_hint')}
-          onChange={(event: ChangeEvent<HTMLInputElement>) => state.typeNumber(event.target.value, caretOf(event))}
-          onKeyDown={(event) => {
-            if (event.key === 'Enter') c.cardNameFocus.requestFocus();
-          }}
-          inputRef={(element: HTMLInputElement | null) => c.cardNumberFocus.attach(element ?? undefined)}
-          endAdornment={
-            <CardBrandIcon icon={CardUtils.getCardIcon(c.paymentCard.type)} testId="MyTripsPaymentBlock_CardLogo" />
-          }
-          inputProps={{
-            'data-testid': 'FlightPaymentScreen_CardNumberTextField',
-            inputMode: 'numeric',
-            autoComplete: 'cc-number',
-            enterKeyHint: 'next',
-            ...described('cardNumber', numberMessage),
-          }}
-          sx={cardFieldSx(numberMessage !== undefined)}
-        />
-      </Field>
-      <Field name="cardName" label="CARD HOLDER NAME" message={nameMessage}>
-        <InputBase
-          id="MyTripsPaymentBlock_cardName"
-          value={name}
-          placeholder={tr('Name_of_card')}
-          onChange={(event: ChangeEvent<HTMLInputElement>) => state.typeCardName(event.target.value)}
-          inputRef={(element: HTMLInputElement | null) => c.cardNameFocus.attach(element ?? undefined)}
-          inputProps={{
-            'data-testid': 'FlightPaymentScreen_CardNameTextField',
-            autoComplete: 'cc-name',
-            ...described('cardName', nameMessage),
-          }}
-          sx={cardFieldSx(nameMessage !== undefined)}
-        />
-      </Field>
-      <Box sx={{ display: 'flex', gap: 2 }}>
-        <Field name="expiry" label="EXPIRATION DATE" message={expiryMessage} sx={{ flex: 3 }}>
-          <InputBase
-            id="MyTripsPaymentBlock_expiry"
-            value={expiry}
-            placeholder="MM/YYYY"
-            readOnly
-            onClick={openPicker}
-            onKeyDown={pickerKeys}
-            inputProps={{
-              'data-testid': 'FlightPaymentScreen_CardExpTextField',
-              'aria-haspopup': 'dialog',
-              ...described('expiry', expiryMessage),
-            }}
-            sx={{
-              ...cardFieldSx(expiryMessage !== undefined),
-              cursor: 'pointer',
-              '& input': { cursor: 'pointer', caretColor: 'transparent' },
-            }}
-          />
-        </Field>
-        <Field name="cvv" label="CVV" message={cvvMessage} sx={{ flex: 2 }}>
-          <InputBase
-            id="MyTripsPaymentBlock_cvv"
-            type="password"
-            value={cvv}
-            placeholder={tr('cvv')}
-            onChange={(event: ChangeEvent<HTMLInputElement>) => state.typeCvv(event.target.value, caretOf(event))}
-            inputRef={(element: HTMLInputElement | null) => c.cvvFocus.attach(element ?? undefined)}
-            inputProps={{
-              'data-testid': 'FlightPaymentScreen_CardCVVTextField',
-              inputMode: 'numeric',
-              autoComplete: 'cc-csc',
-              maxLength: 4,
-              ...described('cvv', cvvMessage),
-            }}
-            sx={cardFieldSx(cvvMessage !== undefined)}
-          />
-        </Field>
-      </Box>
-      <Box
-        component="label"
-        data-testid="FlightPaymentScreen_SaveCard"
-        sx={{ display: 'flex', alignItems: 'center', gap: '4px', cursor: 'pointer' }}
-      >
-        <Checkbox
-          checked={saveCard}
-          onChange={(_, value) => c.setSaveCard(value)}
-          sx={{ p: '6px', color: 'kit.labelGrey', '&.Mui-checked': { color: 'kit.accentText' } }}
-        />
-        <Typography sx={{ fontSize: 14, color: 'kit.navy' }}>{tr('save_Card')}</Typography>
-      </Box>
-    </Box>
-  );
-}
+/** The change payment's card form, whose pages and tests know its fields by the flight payment screen's names. */
+const CHANGE_PAYMENT_CARD_LOOK: CardFormLook = {
+  idPrefix: 'MyTripsPaymentBlock',
+  holderNameField: 'cardName',
+  testIds: {
+    cardNumber: 'FlightPaymentScreen_CardNumberTextField',
+    holderName: 'FlightPaymentScreen_CardNameTextField',
+    expiry: 'FlightPaymentScreen_CardExpTextField',
+    cvv: 'FlightPaymentScreen_CardCVVTextField',
+    cardLogo: 'MyTripsPaymentBlock_CardLogo',
+    saveCard: 'FlightPaymentScreen_SaveCard',
+  },
+  messageTestIds: false,
+  expiryAutofill: false,
+  expiryRow: 'shared',
+};
 
 function OptionRow({
   index,
@@ -254,7 +118,16 @@ function OptionRow({
             />
           </Box>
           <FormScope formKey={formKey}>
-            <CreditCardForm state={state} />
+            <PaymentUIBlock
+              fields={state.controller.cardFields}
+              holderName="asTyped"
+              holderNameHint={tr('Name_of_card')}
+              saveCard={{
+                checked: state.controller.saveCard,
+                onChange: (value) => state.controller.setSaveCard(value),
+              }}
+              look={CHANGE_PAYMENT_CARD_LOOK}
+            />
           </FormScope>
         </Box>
       )}
@@ -264,14 +137,7 @@ function OptionRow({
 
 /** The card options of a change payment, the card form under the chosen one. */
 export function MyTripsPaymentBlock({ controller, paymentList, formKey }: MyTripsPaymentBlockProps) {
-  const tr = useTranslation();
-  const [state] = useState(
-    () =>
-      new MyTripsPaymentBlockState(controller, {
-        formKey,
-        fieldRequired: () => tr('fieldReq') ?? 'This field is required',
-      }),
-  );
+  const [state] = useState(() => new MyTripsPaymentBlockState(controller));
   return (
     <Box role="radiogroup" aria-label="Payment options" data-testid="MyTripsPaymentBlock">
       {paymentList.map((_, index) => (

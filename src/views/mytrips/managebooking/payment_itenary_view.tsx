@@ -12,7 +12,7 @@ import type { OdoList } from '../../../models/review_booking/price_itineraries';
 import { useValue } from '../../../platform/reactive/use_value';
 import { CustomExpansionPanel } from '../../common_views/custom_expansion_panel';
 import { CustomExpansionPanelList } from '../../common_views/custom_expansion_panel_list';
-import { BaggageReviewView } from '../../flights/review_booking/baggage_review_view';
+import { BaggageReviewView } from '../../kits/trips/baggage_review_view';
 import type { MyTripsPaymentController } from '../controller/my_trips_payment_controller';
 import type { PaymentPassenger } from './my_trip_payment_gateway_arguments';
 import {

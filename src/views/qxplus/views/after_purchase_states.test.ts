@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { ScreenContext } from '../../../platform/navigator/screen_context';
-import type { VideoPlayer } from '../../splash/splash_video_player';
+import type { VideoPlayer } from '../../../platform/video/html_video_player';
 import {
   MEMBER_VIDEO_MS,
   OnboardingScreenState,

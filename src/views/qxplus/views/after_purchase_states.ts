@@ -13,8 +13,8 @@ import { lazyScreen } from '../../../platform/navigator/lazy_screen';
 import type { ScreenContext } from '../../../platform/navigator/screen_context';
 import { Controller } from '../../../platform/reactive/controller';
 import { ObservableValue } from '../../../platform/reactive/observable_value';
+import { HtmlVideoPlayer, type VideoPlayer } from '../../../platform/video/html_video_player';
 import { isRecord } from '../../../utils/json_reader';
-import { HtmlVideoPlayer, type VideoPlayer } from '../../splash/splash_video_player';
 
 /** The member video leads on to the onboarding this long after the screen opened. */
 export const MEMBER_VIDEO_MS = 5_000;

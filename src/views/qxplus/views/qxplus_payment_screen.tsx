@@ -21,7 +21,7 @@ import { useRoute } from '../../../platform/navigator/use_route';
 import { useController } from '../../../platform/reactive/use_controller';
 import { useValue } from '../../../platform/reactive/use_value';
 import { FormScope } from '../../common_views/form_scope';
-import { PaymentUIBlock } from '../../flights/payments/payment_ui_block';
+import { PaymentUIBlock } from '../../kits/payments/payment_ui_block';
 import { QXPlusPaymentScreenState, SNACK_BAR_MS, TurnstileState } from './qxplus_payment_screen_state';
 
 const primaryButton = {
@@ -354,7 +354,7 @@ export function QXPlusPaymentScreen({ mode, isAfterLogin = false }: QXPlusPaymen
         <NotConfirmedNotice state={state} />
         {promo && <DiscountBox state={state} />}
         <FormScope formKey={state.formKey}>
-          <PaymentUIBlock paymentController={state.paymentController} />
+          <PaymentUIBlock fields={state.paymentController} />
         </FormScope>
         <Box sx={{ mt: 2 }}>
           <PayButton state={state} />

@@ -5,7 +5,7 @@ import { QXPlusCouponResponse } from '../../../models/qxplus/qxplus_coupon_respo
 import { ApiException } from '../../../network/api_exception';
 import type { ScreenContext } from '../../../platform/navigator/screen_context';
 import { ok, type Result } from '../../../utils/result';
-import { PaymentController } from '../../flights/payments/payment_controller';
+import { PaymentController } from '../../kits/payments/payment_controller';
 import { QuendrixPlusController } from '../quendrix_plus_controller';
 import type { MembershipAnalytics } from '../qxplus_analytics';
 import { QuendrixPaymentController, QXPlusPaymentScreenState, TurnstileState } from './qxplus_payment_screen_state';

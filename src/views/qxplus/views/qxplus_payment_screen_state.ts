@@ -18,7 +18,7 @@ import { logger } from '../../../utils/new_relic_logger';
 import { SomeUtils } from '../../../utils/some_utils';
 import { FlightViewModel } from '../../../view_models/flight_view_model';
 import { CommonUtil } from '../../common_views/common_util';
-import { PaymentController } from '../../flights/payments/payment_controller';
+import { PaymentController } from '../../kits/payments/payment_controller';
 import { mapForm, QuendrixPlusController } from '../quendrix_plus_controller';
 import { type MembershipAnalytics, membershipAnalytics } from '../qxplus_analytics';
 import { environmentSwitch, environmentText, membershipPrice, validUntilText } from './qxplus_payment_rules';
@@ -134,7 +134,10 @@ export class QXPlusPaymentScreenState extends Controller {
   ) {
     super();
     this.quendrixPlusController = (dependencies.membership ?? ((c) => QuendrixPlusController.create(c)))(context);
-    this.paymentController = (dependencies.cardForm ?? (() => new PaymentController()))();
+    this.paymentController = (
+      dependencies.cardForm ??
+      (() => new PaymentController({ membership: (screen) => QuendrixPlusController.create(screen) }))
+    )();
     this.formKey = new FormKey(() => this.paymentController.showCardErrors.value);
   }
 

@@ -1,7 +1,7 @@
 import type { Travellers } from '../../../../models/flightshome/flights_request_search_model';
 import type { Itineraries } from '../../../../models/flightshome/flightsrp/itineraries';
 import { SomeUtils } from '../../../../utils/some_utils';
-import { PayFlexSRPModel } from '../payflex_srp_model';
+import { PayFlexSRPModel } from '../../../kits/payments/payflex_srp_model';
 
 // The price side of a result card: price, "Per Person", member price, instalment line, badges.
 

@@ -1,7 +1,7 @@
 import { AppFlags } from '../../../../config/app_flags';
 import type { Itineraries } from '../../../../models/flightshome/flightsrp/itineraries';
 import { ObservableValue } from '../../../../platform/reactive/observable_value';
-import type { PayFlexSRPModel } from '../payflex_srp_model';
+import type { PayFlexSRPModel } from '../../../kits/payments/payflex_srp_model';
 import type { AirportNameLookup } from './airport_name_lookup';
 import { airportNameLookup } from './airport_name_lookup';
 import { instalmentOffer, isUpsellAvailable } from './fare_card_texts';

@@ -23,9 +23,9 @@ import { SomeUtils } from '../../../../utils/some_utils';
 import type { ReviewBookingViewModel } from '../../../../view_models/review_booking_view_model';
 import { CommonUtil } from '../../../common_views/common_util';
 import { destinationRoute } from '../../../common_views/push_destinations';
+import type { TimerCountDownController } from '../../../common_views/timer_count_down_controller';
 import type { FilteredCallback } from '../../filters/filter_controller';
 import type { ResultsScroller } from '../../filters/filters_sheet_controller';
-import type { TimerCountDownController } from '../../home/timer_count_down_controller';
 import { type Later, SearchResults, whenDone } from '../results/search_results';
 import {
   changedBookingReport,

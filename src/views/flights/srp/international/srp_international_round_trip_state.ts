@@ -4,6 +4,7 @@ import type { ReturnOption } from '../../../../models/flightshome/flightsrp/flig
 import type { Itineraries } from '../../../../models/flightshome/flightsrp/itineraries';
 import { ObservableValue } from '../../../../platform/reactive/observable_value';
 import { CommonUtil } from '../../../common_views/common_util';
+import type { PayFlexSRPModel } from '../../../kits/payments/payflex_srp_model';
 import type { AirportNameLookup } from '../bundled/airport_name_lookup';
 import { airportNameLookup } from '../bundled/airport_name_lookup';
 import type { InstalmentLine } from '../bundled/fare_card_texts';
@@ -18,7 +19,6 @@ import {
 } from '../bundled/fare_card_texts';
 import type { ScrollsToOffset } from '../bundled/list_scroll_controller';
 import type { BookOptions } from '../fare_selection/fare_selection_flow';
-import type { PayFlexSRPModel } from '../payflex_srp_model';
 import type { SearchResults } from '../results/search_results';
 import { whenDone } from '../results/search_results';
 import { type ShownIntlRow, shownIntlRowsOf, type ShownReturn } from '../results/shown_lists';

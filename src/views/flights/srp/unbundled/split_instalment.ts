@@ -1,5 +1,5 @@
 import { SomeUtils } from '../../../../utils/some_utils';
-import { PayFlexSRPModel } from '../payflex_srp_model';
+import { PayFlexSRPModel } from '../../../kits/payments/payflex_srp_model';
 
 /** The pay-in-instalments line under the split total: the amount per instalment between two texts. */
 export interface InstalmentLine {

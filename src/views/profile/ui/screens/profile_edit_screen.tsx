@@ -21,8 +21,8 @@ import { CountryFlag } from '../../../common_views/country_flag';
 import { kitPalette } from '../../../common_views/kit_palette';
 import { MyAppBar } from '../../../common_views/my_app_bar';
 import { NetworkNotAvailable } from '../../../errors/network_not_available';
-import { OtpBottomSheet } from '../../../login_settings/otp/otp_bottom_sheet';
-import { OtpFunctionalController } from '../../../login_settings/otp/otp_functional_controller';
+import { MobileOtpController } from '../../../kits/otp/mobile_otp_controller';
+import { OtpBottomSheet } from '../../../kits/otp/otp_bottom_sheet';
 import { type ProfileEditScreenArgs, ProfileEditScreenState } from './profile_edit_screen_state';
 
 const { navy, white, pageGrey, labelText, lineGrey } = kitPalette;
@@ -91,7 +91,7 @@ function MobileField({ state }: { state: ProfileEditScreenState }) {
   const c = state.controller;
   const value = useValue(c.mobileController);
   const error = useValue(c.mobileError);
-  const verified = useValue(OtpFunctionalController.getInstance().isMobileVerified);
+  const verified = useValue(MobileOtpController.getInstance().isMobileVerified);
   const id = 'ProfileEditScreen_Mobile';
   return (
     <>
@@ -232,7 +232,7 @@ function EditForm({ state }: { state: ProfileEditScreenState }) {
 
 /** The mobile number's code check, laid over the page while the one-time-code flow asks for it. */
 function OtpSheet() {
-  const show = useValue(OtpFunctionalController.getInstance().showMobileOtpSheet);
+  const show = useValue(MobileOtpController.getInstance().showMobileOtpSheet);
   if (!show) return null;
   return <OtpBottomSheet focusMobileField={() => document.getElementById('ProfileEditScreen_Mobile')?.focus()} />;
 }

@@ -21,7 +21,7 @@ import { MyAppBar } from '../../../common_views/my_app_bar';
 import { YYDialog } from '../../../common_views/yy_dialog';
 import { CallFailedView } from '../../../errors/call_failed_view';
 import { NetworkNotAvailable } from '../../../errors/network_not_available';
-import { isCardExpired } from '../../saved_card_request_parts';
+import { isCardExpired } from '../../../kits/payments/saved_cards/saved_card_request_parts';
 import { ProfileAddCardScreenState } from './profile_add_cards_state';
 
 const { navy, white, pageGrey, labelText, errorRed } = kitPalette;

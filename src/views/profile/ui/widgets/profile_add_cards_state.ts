@@ -6,10 +6,13 @@ import type { ScreenContext } from '../../../../platform/navigator/screen_contex
 import { Controller } from '../../../../platform/reactive/controller';
 import { MonthYearDatePicker } from '../../../common_views/month_year_date_picker';
 import { apiMessageDialog } from '../../../errors/api_error';
-import { apiFailedDialog } from '../../../flights/add_passenger/add_passenger_failed_dialog';
-import { AddUpdateCardsView } from '../../add_update_cards_view';
-import { ADD_CARD_SCREEN_NAME, ProfileAddCardsController } from '../../profile_add_cards_controller';
-import { showCardDeleteSheet } from './card_delete_sheet';
+import { AddUpdateCardsView } from '../../../kits/payments/saved_cards/add_update_cards_view';
+import { showCardDeleteSheet } from '../../../kits/payments/saved_cards/card_delete_sheet';
+import {
+  ADD_CARD_SCREEN_NAME,
+  ProfileAddCardsController,
+} from '../../../kits/payments/saved_cards/profile_add_cards_controller';
+import { apiFailedDialog } from '../../../kits/travellers/add_passenger_failed_dialog';
 
 /** The saved-cards screen's set-up and tear-down around its controller, and the pages it opens. */
 export class ProfileAddCardScreenState extends Controller {
