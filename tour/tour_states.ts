@@ -42,6 +42,7 @@ import {
 } from './review_states';
 import { seatStates } from './seat_states';
 import { supportStates } from './support_states';
+import { textsStates } from './texts_states';
 import type { TourState } from './tour_support';
 import { afterPaymentStates } from './trip_after_payment_states';
 import { paidTripDetailStates, tripDetailStates } from './trip_detail_states';
@@ -112,4 +113,5 @@ export const tourStates: readonly TourState[] = [
   ...hotelGuestStates,
   ...hotelBookedStates,
   ...hotelPageStates,
+  ...textsStates,
 ];
