@@ -192,7 +192,7 @@ describe('the payment page’s set-up', () => {
     expect(page({ controller }).state.importantNote()).toEqual({
       currencySymbol: 'R',
       agencyAmount: '120.50',
-      airlineAmount: '300.0',
+      airlineAmount: '300.00',
     });
   });
 });
