@@ -122,7 +122,7 @@ test.describe('a booked stay', () => {
     await toPayment(page, 'booked.guest@example.com');
     await page.getByTestId('HotelPaymentView_Pay').click();
     await expect(page.getByTestId('HotelBookingSuccessScreen')).toBeVisible({ timeout: 20_000 });
-    await expect(page.getByTestId('HotelBookingSuccess_Guest_Text')).toHaveText(/^Ms\. Thandi Nkosi $/);
+    await expect(page.getByTestId('HotelBookingSuccess_Guest_Text')).toHaveText('Ms. Thandi Nkosi');
     await expect(page.getByTestId('HotelBookingSuccess_Voucher_Row')).toHaveCount(0);
     await expect(page.getByTestId('HotelBookingSuccess_Total_Text')).toHaveText(
       (await page.getByTestId('HotelBookingSuccess_Price_Text').textContent())!,

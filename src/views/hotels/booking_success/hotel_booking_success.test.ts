@@ -19,6 +19,7 @@ import {
   chargedAmount,
   creditText,
   FIXED_CANCELLATION_TERMS,
+  guestNameText,
   guestsText,
   nightsText,
   priceText,
@@ -62,6 +63,15 @@ describe('the confirmation texts', () => {
     [undefined, ''],
   ])('the title %j is written %j', (title, expected) => {
     expect(titleWord(title)).toBe(expected);
+  });
+
+  it.each([
+    ['a title', 'Miss', 'Thandi', 'Nkosi', 'Ms. Thandi Nkosi'],
+    ['no title', undefined, 'Thandi', 'Nkosi', 'Thandi Nkosi'],
+    ['blanks around the names', 'Mr', ' John ', 'Smith ', 'Mr. John Smith'],
+    ['no surname', 'Mr', 'John', undefined, 'Mr. John'],
+  ])('names the guest with %s', (_name, title, name, surname, expected) => {
+    expect(guestNameText(title, name, surname)).toBe(expected);
   });
 
   it.each([

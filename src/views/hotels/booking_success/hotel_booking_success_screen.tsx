@@ -29,6 +29,7 @@ import {
   cancellationTermsLines,
   chargedAmount,
   creditText,
+  guestNameText,
   guestsText,
   nightsText,
   plural,
@@ -36,7 +37,6 @@ import {
   ratingText,
   readStayDate,
   roomsByNights,
-  titleWord,
 } from './hotel_booking_success_texts';
 
 const card = {
@@ -108,7 +108,7 @@ export function HotelBookingSuccessScreen(props: HotelBookingSuccessArguments) {
             Guest Details
           </Typography>
           <Typography data-testid="HotelBookingSuccess_Guest_Text" sx={{ fontSize: 14, color: kitPalette.navy }}>
-            {`${titleWord(request?.customerTitle)}. ${request?.customerName ?? ''} ${request?.customerSurname ?? ''} `}
+            {guestNameText(request?.customerTitle, request?.customerName, request?.customerSurname)}
           </Typography>
         </Box>
         <Box sx={card}>

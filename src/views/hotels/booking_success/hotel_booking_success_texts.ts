@@ -2,6 +2,7 @@ import { differenceInCalendarDays, format, isValid } from 'date-fns';
 
 import { isRecord } from '../../../utils/json_reader';
 import { moneyText, wholeUnits } from '../../../utils/money_text';
+import { joinedName } from '../../../utils/name_text';
 import { bandDate, bandDateText } from '../controller/hotel_details_rates';
 
 const MONTHS: Record<string, number> = {
@@ -88,6 +89,16 @@ export function chargedAmount(totalAmount: string, voucherAmt: string | undefine
 
 /** The title before the guest's name: "miss" in any case reads "Ms". */
 export const titleWord = (title: string | undefined): string => (/^miss$/i.test(title ?? '') ? 'Ms' : (title ?? ''));
+
+/** The guest as the confirmation names them: "Ms. Thandi Nkosi", one blank between words, no title left as ". ". */
+export function guestNameText(
+  title: string | undefined,
+  name: string | undefined,
+  surname: string | undefined,
+): string {
+  const word = joinedName(titleWord(title));
+  return joinedName(word === '' ? '' : `${word}.`, name, surname);
+}
 
 /** The rooms of the booking reply and the guests in them; zeros without a reply or one that does not read. */
 export function bookedParty(bookingResponseJson: string | undefined): {
