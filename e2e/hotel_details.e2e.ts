@@ -73,7 +73,9 @@ test.describe('a hotel opened in full', () => {
     const hotel = SANDBOX_HOTELS.find((h) => h.id === 'htl-cpt-01')!;
     const camera = JSON.parse((await page.getByTestId('FullMapOfHotel_Map').getAttribute('data-camera'))!) as unknown;
     expect(camera).toEqual({ target: { latitude: hotel.latitude, longitude: hotel.longitude }, zoom: 16 });
-    await expect(page.getByTestId('FullMapOfHotel_Card')).toContainText(/R[\d.]+per 2 nights for 1 Room/);
+    await expect(page.getByTestId('FullMapOfHotel_Card')).toContainText(
+      /R\d{1,3}(,\d{3})*(\.\d{2})?per 2 nights for 1 Room/,
+    );
     expect(await seriousViolations(page)).toEqual([]);
   });
 
