@@ -450,6 +450,25 @@ describe('HotelApiService failure values', () => {
   });
 });
 
+describe('HotelApiService.hotelBookingOfPayment', () => {
+  it('answers the booking a lost answer made, none for a payment nothing was booked with, and unknown when it cannot ask', async () => {
+    const service = await guestBooker();
+    const email = 'looked.up@example.com';
+    sandbox.fault('/hotel-supply/api/v2/book', { dropConnection: true, afterHandling: true, times: 1 });
+    expect((await book(service, inDays(54), email, 'pay-looked-up')).kind).toBe('unknown');
+    const found = await service.hotelBookingOfPayment(charges.get('pay-looked-up')!);
+    expect(found.kind).toBe('booked');
+    if (found.kind === 'booked') expect(JSON.parse(found.reply)).toMatchObject({ status: 'Success', email });
+
+    const unbooked = await hotelCharge(sandbox.url, email, 1250);
+    expect(await service.hotelBookingOfPayment(unbooked)).toEqual({ kind: 'none' });
+    sandbox.fault('/hotel-supply/api/v2/bookings', { status: 503, times: 1 });
+    expect(await service.hotelBookingOfPayment(unbooked)).toEqual({ kind: 'unknown' });
+    sandbox.fault('/hotel-supply/api/v2/bookings', { malformedBody: true, times: 1 });
+    expect(await service.hotelBookingOfPayment(unbooked)).toEqual({ kind: 'unknown' });
+  });
+});
+
 describe('HotelApiService.applyHotelCoupon', () => {
   beforeEach(() => {
     AppGlobals.currentCurrencyCode = 'ZAR';
