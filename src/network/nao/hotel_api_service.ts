@@ -50,6 +50,10 @@ export type HotelBookOutcome =
   | { readonly kind: 'failed'; readonly statusCode: number; readonly message: string }
   | { readonly kind: 'unknown' };
 
+/** What the back end holds of the booking a payment bought. */
+export type HotelBookingOfPayment =
+  { readonly kind: 'booked'; readonly reply: string } | { readonly kind: 'none' } | { readonly kind: 'unknown' };
+
 /** The plain HTTP request of the voucher check, beside the hotel client. */
 export type PlainHttpPost = (
   url: string,
@@ -231,9 +235,7 @@ export class HotelApiService {
    * the booking's answer (JSON text) when the stay was booked, `none` when the back end holds no
    * booking of the caller's on that payment, `unknown` when it could not be asked.
    */
-  async hotelBookingOfPayment(
-    paymentReference: string,
-  ): Promise<{ readonly kind: 'booked'; readonly reply: string } | { readonly kind: 'none' | 'unknown' }> {
+  async hotelBookingOfPayment(paymentReference: string): Promise<HotelBookingOfPayment> {
     const loginToken = await this.preferences.getToken().catch(() => '');
     const headers: Record<string, string> = loginToken === '' ? {} : { [LOGIN_TOKEN_HEADER]: loginToken };
     try {
