@@ -9,15 +9,15 @@ import type { SavedCardResponse } from '../../models/profile/saved_card_response
 import { QXPlusCouponResponse } from '../../models/qxplus/qxplus_coupon_response';
 import { SubscriptionAPIRequest } from '../../models/qxplus/subscription_api_request';
 import type { SubscriptionAPIResponse } from '../../models/qxplus/subscription_api_response';
-import { ApiException } from '../../network/api_exception';
+import type { ApiException } from '../../network/api_exception';
 import { IDEMPOTENCY_KEY_HEADER, newIdempotencyKey } from '../../network/idempotency_key';
 import { CardGatewayNAOApi } from '../../network/nao/card_gateway_nao_api';
 import { FlightNAOApi } from '../../network/nao/flight_nao_api';
 import { NetworkEndpoints } from '../../network/network_endpoints';
 import { NetworkUtil } from '../../network/network_util';
 import { PaymentAttempt } from '../../network/payment_attempt';
-import { type SendAgainOptions, sendUntilAnswered } from '../../network/send_until_answered';
 import { type BearerToken, bearerToken } from '../../network/request_context';
+import { type SendAgainOptions, sendUntilAnswered } from '../../network/send_until_answered';
 import { DocumentStore } from '../../platform/cloud/document_store';
 import { lazyScreen } from '../../platform/navigator/lazy_screen';
 import { MySlide } from '../../platform/navigator/my_slide';

@@ -178,15 +178,14 @@ export class TripDetailsAfterBooking {
     const body = walletUpdateBody(use, bookingResponse);
     if (!body) return;
     const reference = String(body.bookingReference);
-    let attempt = this.walletAttempts.get(reference);
-    if (attempt) return;
-    const sent = new PaymentAttempt();
-    this.walletAttempts.set(reference, sent);
+    if (this.walletAttempts.has(reference)) return;
+    const attempt = new PaymentAttempt();
+    this.walletAttempts.set(reference, attempt);
     // The wallet service's answer changes nothing here. One update under one key, sent again a few
     // times while no answer or a server fault comes; the last failure is logged once.
     void sendUntilAnswered(
       WALLET_UPDATE_PATH,
-      () => this.dependencies.updateWallet(body, sent),
+      () => this.dependencies.updateWallet(body, attempt),
       this.dependencies.walletRetry,
     );
   }
