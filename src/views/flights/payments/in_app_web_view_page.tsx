@@ -262,7 +262,11 @@ function NoticeArea({ state, notice }: { state: InAppWebViewPageState; notice: P
         variant={unknown && canTryAgain ? 'outlined' : 'contained'}
         data-testid="InAppWebViewPage_MyTrips_Action"
         onClick={() => state.openMyTrips(navigator)}
-        sx={{ ...button, mt: unknown && canTryAgain ? 0 : 1 }}
+        sx={
+          unknown && canTryAgain
+            ? { ...button, color: 'kit.linkBlue', borderColor: 'kit.linkBlue' }
+            : { ...button, mt: 1 }
+        }
       >
         {tr('go_to_my_trips')}
       </Button>
