@@ -16,6 +16,7 @@ import { hotelRefineStates } from './hotel_refine_states';
 import { hotelStayStates } from './hotel_stay_states';
 import { membershipPurchaseStates } from './membership_purchase_states';
 import { membershipStates } from './membership_states';
+import { moneyOnceStates } from './money_once_states';
 import { supportStates } from './support_states';
 import { tripsListStates } from './trips_list_states';
 import { walletStates } from './wallet_states';
@@ -4527,6 +4528,7 @@ export const tourStates: readonly TourState[] = [
   ...hotelBookedStates,
   // A hotel's page in full
   ...hotelPageStates,
+  ...moneyOnceStates,
 ];
 
 /** The change payment of a seeded one-way booking, opened for a flow as that flow prices it. */

@@ -33,17 +33,6 @@ function BookingNotice({ state }: { state: HotelPaymentViewState }) {
         severity="warning"
         role="alert"
         data-testid="HotelPaymentView_StatusUnknown"
-        action={
-          <Button
-            color="inherit"
-            size="small"
-            data-testid="HotelPaymentView_CheckAgain"
-            onClick={() => void state.checkAgain()}
-            sx={{ fontWeight: 700, whiteSpace: 'nowrap' }}
-          >
-            {tr('check_again')}
-          </Button>
-        }
         sx={{ '& .MuiAlert-message': { minWidth: 0, overflowWrap: 'anywhere' } }}
       >
         <AlertTitle>{tr('hotel_booking_unknown_title')}</AlertTitle>
@@ -51,6 +40,15 @@ function BookingNotice({ state }: { state: HotelPaymentViewState }) {
         <Box component="span" sx={{ display: 'block', mt: 0.5 }} data-testid="HotelPaymentView_PaymentReference">
           {`${tr('payment_reference_label') ?? ''} ${unconfirmed}`}
         </Box>
+        <Button
+          variant="outlined"
+          color="inherit"
+          data-testid="HotelPaymentView_CheckAgain"
+          onClick={() => void state.checkAgain()}
+          sx={{ mt: 1.5, minHeight: 44, fontWeight: 700, textTransform: 'none' }}
+        >
+          {tr('check_again')}
+        </Button>
       </Alert>
     );
   }
