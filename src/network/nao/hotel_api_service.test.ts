@@ -9,6 +9,7 @@ import { HotelAuthenticateRequestModel } from '../../models/hotels/hotel_authent
 import { HotelCommonUtil } from '../../models/hotels/hotel_common_util';
 import { HotelDetailsResponse } from '../../models/hotels/hotel_details_response';
 import { logger, type LogRecord } from '../../utils/new_relic_logger';
+import { requestTimeoutMs } from '../dio_client';
 import { PaymentAttempt } from '../payment_attempt';
 import { HotelApiException, HotelApiService, type HotelBookOutcome, hotelDetailsTimeoutMs } from './hotel_api_service';
 
@@ -500,5 +501,17 @@ describe('HotelApiService.applyHotelCoupon', () => {
     const { token, walletId } = await member();
     sandbox.fault('/api/v1/wallet/verify-info', { dropConnection: true, times: 1 });
     await expect(serviceWith(undefined, token).applyHotelCoupon('za', walletId)).rejects.toThrow();
+  });
+
+  it('fails a check the server holds once the time-out has passed', async () => {
+    const { token, walletId } = await member();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    sandbox.fault('/api/v1/wallet/verify-info', { delayMs: 60_000, times: 1 });
+    let failure: unknown;
+    void serviceWith(undefined, token)
+      .applyHotelCoupon('za', walletId)
+      .catch((error: unknown) => (failure = error));
+    await vi.advanceTimersByTimeAsync(requestTimeoutMs);
+    await vi.waitFor(() => expect(failure).toBeDefined());
   });
 });

@@ -15,6 +15,7 @@ import { nextTask } from '../../utils/after_paint';
 import { isRecord } from '../../utils/json_reader';
 import { JsonReadError } from '../../utils/json_record';
 import { logger } from '../../utils/new_relic_logger';
+import { requestTimeoutMs } from '../dio_client';
 import { createHotelClient, failureSummary, isConnectionFailure, isHotelClientError } from '../hotel_api_client';
 import { NetworkEndpoints } from '../network_endpoints';
 import { PaymentAttempt } from '../payment_attempt';
@@ -61,9 +62,16 @@ export type PlainHttpPost = (
   body: string,
 ) => Promise<{ status: number; body: string }>;
 
+// The main client's time-out, on a timer of the page's own: a check that never answers ends as failed.
 const fetchPost: PlainHttpPost = async (url, headers, body) => {
-  const response = await fetch(url, { method: 'POST', headers, body });
-  return { status: response.status, body: await response.text() };
+  const limit = new AbortController();
+  const timer = setTimeout(() => limit.abort(), requestTimeoutMs);
+  try {
+    const response = await fetch(url, { method: 'POST', headers, body, signal: limit.signal });
+    return { status: response.status, body: await response.text() };
+  } finally {
+    clearTimeout(timer);
+  }
 };
 
 export interface HotelApiDependencies {
