@@ -105,6 +105,34 @@ test.describe('a hotel card charge whose answer did not come back', () => {
   }
 });
 
+test.describe('a hotel card charge the gateway never acted on', () => {
+  for (const [mode, fault] of [
+    ['a server failure', { status: 500, method: 'POST' }],
+    ['a connection dropped before the gateway saw it', { dropConnection: true, method: 'POST' }],
+  ] as const) {
+    test(`${mode}: said as not confirmed, nothing charged, and paying again charges once`, async ({
+      page,
+      sandbox,
+    }) => {
+      const email = uniqueEmail('stay.unsent');
+      await openAppAsGuest(page);
+      await reachHotelPayment(page, email);
+      await typeMembershipCard(page);
+      await sandbox.fault(CHARGE, fault);
+      await page.getByTestId('HotelPaymentView_Pay').click();
+      await retryFromUnconfirmedSheet(page);
+      expect(await paymentsOf(sandbox, email)).toMatchObject({ charges: 0, hotelBookings: 0 });
+      await sandbox.clearFaults();
+      await page.getByTestId('HotelPaymentView_Pay').click();
+      await expect(page.getByTestId('HotelBookingSuccessScreen')).toBeVisible({ timeout: 20_000 });
+      expect(new Set((await sandbox.requests(CHARGE)).map((request) => request.headers['idempotency-key'])).size).toBe(
+        1,
+      );
+      expect(await paymentsOf(sandbox, email)).toMatchObject({ charges: 1, reversals: 0, hotelBookings: 1 });
+    });
+  }
+});
+
 test.describe('a membership card charge whose answer did not come back', () => {
   for (const [mode, fault, held] of AFTER_MODES) {
     test(`${mode}: RETRY PAYMENT asks after the same charge, and the membership is charged and bought once`, async ({
@@ -294,18 +322,25 @@ async function openFlightPayment(page: Page, sandbox: SandboxControl, email: str
 }
 
 test.describe('a 3-D Secure return whose authorisation failed', () => {
-  for (const [mode, fault] of [
-    ['with a server failure before it was acted on', { status: 500, times: 1, method: 'POST' }],
-    ['with a server failure after it was acted on', { status: 500, afterHandling: true, times: 1, method: 'POST' }],
+  for (const [mode, fault, held] of [
+    ['with a server failure before it was acted on', { status: 500, times: 1, method: 'POST' }, false],
+    [
+      'with a server failure after it was acted on',
+      { status: 500, afterHandling: true, times: 1, method: 'POST' },
+      false,
+    ],
+    ['held past the time-out', { delayMs: 6_000, times: 1, method: 'POST' }, true],
   ] as const) {
     test(`${mode}: said as not confirmed, and "Try again" books once`, async ({ page, sandbox }) => {
       const email = uniqueEmail('three.d');
+      if (held) await page.clock.install();
       await openFlightPayment(page, sandbox, email);
       const outcome = await page.evaluate(() => window.__appTestHooks!.bookAndOpenPaymentPage({ pay: '3ds' }));
       expect(outcome).toBe('threeDSecure');
       const bank = await gatewayFrame(page);
       await sandbox.fault(AUTH_3DS, fault);
       await bank.getByTestId('Gateway_Approve').click();
+      await letItGo(page, sandbox, AUTH_3DS, held);
       const notice = page.getByTestId('InAppWebViewPage_StatusUnknown');
       await expect(notice).toContainText('We could not confirm your payment', { timeout: 20_000 });
       await expect(page.getByText('Transaction Failed')).toHaveCount(0);
@@ -315,8 +350,8 @@ test.describe('a 3-D Secure return whose authorisation failed', () => {
       const trip = page.getByTestId('MyTripDetailScreen');
       await expect(trip).toBeVisible({ timeout: 20_000 });
       await expect(trip).toHaveCount(1);
+      await expect.poll(async () => (await settledRequests(sandbox, AUTH_3DS)).length, { timeout: 20_000 }).toBe(2);
       const authorisations = await sandbox.requests(AUTH_3DS);
-      expect(authorisations).toHaveLength(2);
       expect(new Set(authorisations.map((request) => request.headers['idempotency-key'])).size).toBe(1);
       expect(authorisations[1].body).toBe(authorisations[0].body);
       const bookings = (await (
