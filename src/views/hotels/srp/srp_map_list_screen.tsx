@@ -27,7 +27,7 @@ import type { SRPFilterController } from '../controller/srp_filter_controller';
 import { customPageRoute } from '../custom_page_route';
 import { HotelSRPSortInfoDialog } from '../filters/hotel_srp_sort_info_dialog';
 import { SRPFIltersScreen } from '../filters/srp_filters_screen';
-import { destinationTitle, partySummary, shortStayDate } from './hotel_search_summary';
+import { destinationHeading, partySummary, shortStayDate } from './hotel_search_summary';
 import { HotelSRPListView } from './hotel_srp_list_view';
 import { HotelSRPResultItem } from './hotel_srp_result_item';
 import { HotelsNotFound } from './hotels_not_found';
@@ -81,8 +81,6 @@ function ResultsHeader({
   onBack: () => void;
   onEdit: () => void;
 }) {
-  const name = request.locationName ?? '';
-  const destination = name === '' ? '' : name.charAt(0).toUpperCase() + name.slice(1).toLowerCase();
   return (
     <Box
       component="header"
@@ -109,7 +107,7 @@ function ResultsHeader({
             data-testid="HotelSRPScreen_Destination"
             sx={{ minWidth: 0, fontSize: 16, fontWeight: 700, color: 'kit.navy' }}
           >
-            {destinationTitle(destination)}
+            {destinationHeading(request.locationName)}
           </Typography>
           <Box aria-hidden sx={{ flex: 'none', width: 4, height: 4, borderRadius: '50%', bgcolor: 'kit.labelGrey' }} />
           <Typography sx={{ flex: 'none', fontSize: 14, color: 'kit.navy', whiteSpace: 'nowrap' }}>
