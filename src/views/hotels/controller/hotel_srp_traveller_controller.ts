@@ -105,7 +105,8 @@ export class HotelSRPTravellerController extends Controller {
   localeName = 'en_Us';
   rooms = 1;
   guests = 1;
-  nights = 0;
+  /** The nights of the stay being booked; the page's price lines and its footer redraw with it. */
+  readonly stayNights = new ObservableValue(0);
   checkinIsoDate = '';
   checkoutIsoDate = '';
   scrollController: PageScroller | undefined;
@@ -144,6 +145,14 @@ export class HotelSRPTravellerController extends Controller {
   constructor(private readonly dependencies: HotelSRPTravellerDependencies = {}) {
     super();
     this.mobileErrorEvents.subscribe((event) => (this.mobileError.value = event));
+  }
+
+  get nights(): number {
+    return this.stayNights.value;
+  }
+
+  set nights(value: number) {
+    this.stayNights.value = value;
   }
 
   private get preferences(): Preferences {
