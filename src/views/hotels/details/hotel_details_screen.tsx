@@ -14,7 +14,7 @@ import { AppGlobals } from '../../../config/app_globals';
 import { useLocalization } from '../../../localization/use_localization';
 import type { HotelDetailResults } from '../../../models/hotels/hotel_details_response';
 import type { HotelSRPRequestModel } from '../../../models/hotels/hotel_srp_request_model';
-import { PriceAvailability } from '../../../models/hotels/price_availability';
+import type { PriceAvailability } from '../../../models/hotels/price_availability';
 import type { MapMarker } from '../../../platform/maps/map_view';
 import { pageRoute } from '../../../platform/navigator/app_route';
 import { lazyScreen } from '../../../platform/navigator/lazy_screen';

@@ -3,7 +3,6 @@ import { beforeAll, describe, expect, it } from 'vitest';
 
 import type { DemoLocalization } from '../../../localization/demo_localization';
 import { LocalizationContext } from '../../../localization/localization_context';
-
 import { DiscountProvider, PriceVariationSelected, RoomsToBook } from '../../../models/hotels/rooms_to_book';
 import { NavigatorContext } from '../../../platform/navigator/navigator_context';
 import type { NavigatorState } from '../../../platform/navigator/navigator_state';
