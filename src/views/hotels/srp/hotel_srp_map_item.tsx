@@ -6,7 +6,7 @@ import Typography from '@mui/material/Typography';
 import noHotelUrl from '../../../assets/images/noHotel.png';
 import type { Results } from '../../../models/hotels/hotel_search_response_model';
 import type { HotelSRPRequestModel } from '../../../models/hotels/hotel_srp_request_model';
-import { mapCardPrice, nightsText, ratingText, stayNights } from './hotel_card_texts';
+import { mapCardPrice, nightsText, ratingText, searchedRoomCount, stayNights } from './hotel_card_texts';
 
 /** The text block of the map card: name, rating and type, place, the price in the app's currency, the nights. */
 export function HotelMapResultInfoItem({
@@ -42,7 +42,7 @@ export function HotelMapResultInfoItem({
         data-testid="HotelSRPScreen_MapPrice"
         sx={{ textAlign: 'right', fontSize: 16, fontWeight: 700, color: 'kit.navy' }}
       >
-        {mapCardPrice(hotel, currencyCode)}
+        {mapCardPrice(hotel, currencyCode, searchedRoomCount(request))}
       </Typography>
       <Typography sx={{ textAlign: 'right', fontSize: 11, color: 'kit.labelText' }}>
         {nightsText(stayNights(request))}

@@ -8,7 +8,7 @@ import { getDynamicSizeHotelImages } from '../../../utils/date_text_helpers';
 import { KIT_FONT_STACK } from '../../common_views/common_views';
 import { kitPalette as kit } from '../../common_views/kit_palette';
 import { writePageStylesheet } from '../../common_views/page_stylesheet';
-import { dotCount, listCardPrices, litDot, nightsText, stayNights } from './hotel_card_texts';
+import { dotCount, listCardPrices, litDot, nightsText, searchedRoomCount, stayNights } from './hotel_card_texts';
 
 const DOT_ANIMATION_MS = 300;
 
@@ -121,7 +121,7 @@ function PhotoCarousel({ hotel, index }: { hotel: Results; index: number }) {
 /** The text block of a list card: name, place, type, the prices and the nights. */
 export function HotelResultInfoItem({ hotel, request }: { hotel: Results; request: HotelSRPRequestModel }) {
   writeHotelCardStyles();
-  const prices = listCardPrices(hotel);
+  const prices = listCardPrices(hotel, searchedRoomCount(request));
   return (
     <div className="hc-info">
       <h2 className="hc-name" data-testid="HotelSRPScreen_HotelName">
@@ -166,7 +166,7 @@ export const HotelSRPResultItem = memo(function HotelSRPResultItem({
   onOpen,
 }: HotelSRPResultItemProps) {
   writeHotelCardStyles();
-  const { badge } = listCardPrices(hotel);
+  const { badge } = listCardPrices(hotel, searchedRoomCount(request));
   const onTap = () => onOpen(index);
   return (
     // Each card is its own layer (its class contains layout and paint): its carousel repaints without the list.

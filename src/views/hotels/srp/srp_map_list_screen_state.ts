@@ -11,7 +11,7 @@ import { RoomCountController } from '../controller/room_count_controller';
 import type { SRPDashBoardController } from '../controller/srp_dash_board_controller';
 import type { SRPFilterController } from '../controller/srp_filter_controller';
 import { type CardRoomPreferences, settingRoomsPreferences } from './hotel_card_rooms';
-import { markerTitle } from './hotel_card_texts';
+import { markerTitle, searchedRoomCount } from './hotel_card_texts';
 
 /** Where the list's scroll stands: whether it is laid out yet, its offset and its furthest offset. */
 export interface ScrollPosition {
@@ -54,14 +54,20 @@ export interface HotelMarker {
  * first position holding the marker's name. A hotel without a position gets no marker but keeps
  * its place among the names.
  */
-export function markerr(hotels: readonly Results[]): { markers: HotelMarker[]; markerNames: string[] } {
+export function markerr(hotels: readonly Results[], roomCount = 1): { markers: HotelMarker[]; markerNames: string[] } {
   const markers: HotelMarker[] = [];
   const markerNames: string[] = [];
   hotels.forEach((hotel, index) => {
     const name = hotel.name ?? '';
     markerNames.push(name);
     if (hotel.latitude === undefined || hotel.longitude === undefined) return;
-    markers.push({ id: name, index, latitude: hotel.latitude, longitude: hotel.longitude, title: markerTitle(hotel) });
+    markers.push({
+      id: name,
+      index,
+      latitude: hotel.latitude,
+      longitude: hotel.longitude,
+      title: markerTitle(hotel, roomCount),
+    });
   });
   return { markers, markerNames };
 }
@@ -151,7 +157,7 @@ export class SRPMapListScreenState extends Controller {
 
   /** The markers of the hotels held; the names are kept for the taps. */
   markers(hotels: readonly Results[]): HotelMarker[] {
-    const built = markerr(hotels);
+    const built = markerr(hotels, searchedRoomCount(this.controller.searchRequest));
     this.markerNames = built.markerNames;
     return built.markers;
   }
