@@ -128,6 +128,9 @@ export function ratingText(reviewRating: number | undefined): string | undefined
   return reviewRating === undefined || reviewRating === 0 ? undefined : `${reviewRating}/10 Rated`;
 }
 
+/** The transition tag of a card's photo: its place in the results and whether it is the map's card. */
+export const cardPhotoTag = (position: number, fromMap: boolean): string => `hotelimage${position}${String(fromMap)}`;
+
 /** The page dots a card shows and the one lit for carousel page `page`. */
 export const dotCount = (photos: number): number => Math.min(photos, MAX_DOTS);
 export const litDot = (page: number): number => Math.min(page, MAX_DOTS - 1);

@@ -25,8 +25,10 @@ import { destinationRoute } from '../../common_views/push_destinations';
 import type { SRPDashBoardController } from '../controller/srp_dash_board_controller';
 import type { SRPFilterController } from '../controller/srp_filter_controller';
 import { customPageRoute } from '../custom_page_route';
+import { pushWithSharedElement, sharedElementsSupported } from '../details/shared_element_push';
 import { HotelSRPSortInfoDialog } from '../filters/hotel_srp_sort_info_dialog';
 import { SRPFIltersScreen } from '../filters/srp_filters_screen';
+import { cardPhotoTag } from './hotel_card_texts';
 import { destinationHeading, partySummary, shortStayDate } from './hotel_search_summary';
 import { HotelSRPListView } from './hotel_srp_list_view';
 import { HotelSRPResultItem } from './hotel_srp_result_item';
@@ -151,24 +153,26 @@ export function SRPMapListScreen({
       name: 'HotelSRPSortInfoDialog',
       ariaLabel: hotelText('sorting'),
     });
-  const openDetails: OpenHotelDetails = ({ hotel, isFromMap, position, searchRequest }) =>
-    navigator.push(
-      customPageRoute(
-        destinationRoute(
-          'HotelDetailsScreen',
-          {
-            hotelId: hotel.id,
-            hotelName: hotel.name,
-            isFromMap,
-            position,
-            searchRequest,
-            hotel,
-            fromScreen: 'homeScreen',
-          },
-          'plain',
-        ),
+  const openDetails: OpenHotelDetails = ({ hotel, isFromMap, position, searchRequest }) => {
+    const route = customPageRoute(
+      destinationRoute(
+        'HotelDetailsScreen',
+        {
+          hotelId: hotel.id,
+          hotelName: hotel.name,
+          isFromMap,
+          position,
+          searchRequest,
+          hotel,
+          fromScreen: 'homeScreen',
+        },
+        'plain',
       ),
+      // Where the card's photo flies into the page, the flight is the page's arrival.
+      sharedElementsSupported() ? 'none' : undefined,
     );
+    return pushWithSharedElement(cardPhotoTag(position, isFromMap), () => navigator.push(route));
+  };
   const openHotel = (index: number, fromMap: boolean) => {
     const hotel = hotels[index] as Results | undefined;
     if (hotel) void state.openHotel(openDetails, hotel, index, fromMap);
