@@ -88,7 +88,9 @@ export function FullMapOfHotel({
         <Typography sx={{ fontSize: 18, fontWeight: 700, mt: 0.5 }} data-testid="FullMapOfHotel_Price">
           {`${currencySymbol}${priceText}`}
         </Typography>
-        <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{nightsLine(nights, rooms)}</Typography>
+        <Typography data-testid="FullMapOfHotel_Stay" sx={{ fontSize: 13, color: 'text.secondary' }}>
+          {nightsLine(nights, rooms)}
+        </Typography>
         <Button
           fullWidth
           variant="contained"

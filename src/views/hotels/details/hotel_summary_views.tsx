@@ -316,7 +316,9 @@ export function HotelReviewFooterPriceView({
             </Box>
           )}
         </Typography>
-        <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{nightsLine(nights, rooms)}</Typography>
+        <Typography data-testid="HotelReviewFooterPriceView_Stay" sx={{ fontSize: 12, color: 'text.secondary' }}>
+          {nightsLine(nights, rooms)}
+        </Typography>
       </Box>
       <Button
         variant="contained"

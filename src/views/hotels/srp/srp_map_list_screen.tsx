@@ -116,7 +116,9 @@ function ResultsHeader({
             {`${shortStayDate(request.checkin)} - ${shortStayDate(request.checkout)}`}
           </Typography>
         </Box>
-        <Typography sx={{ fontSize: 13, color: 'kit.labelText' }}>{partySummary(request.rooms)}</Typography>
+        <Typography data-testid="HotelSRPScreen_Party" sx={{ fontSize: 13, color: 'kit.labelText' }}>
+          {partySummary(request.rooms)}
+        </Typography>
       </Box>
       <IconButton data-testid="HotelSRPScreen_Edit_Action" aria-label="Edit search" onClick={onEdit}>
         <EditOutlined sx={{ color: 'kit.navy' }} />
