@@ -10,6 +10,7 @@ import type { ShellAction } from '../src/views/kits/routes/my_trip_detail_argume
 import { addBaggageStates } from './add_baggage_states';
 import { hotelBookedStates } from './hotel_booked_states';
 import { hotelGuestStates } from './hotel_guest_states';
+import { hotelMendsStates } from './hotel_mends_states';
 import { hotelPageStates } from './hotel_page_states';
 import { hotelPaymentStates } from './hotel_payment_states';
 import { hotelRefineStates } from './hotel_refine_states';
@@ -4527,6 +4528,7 @@ export const tourStates: readonly TourState[] = [
   ...hotelBookedStates,
   // A hotel's page in full
   ...hotelPageStates,
+  ...hotelMendsStates,
 ];
 
 /** The change payment of a seeded one-way booking, opened for a flow as that flow prices it. */
