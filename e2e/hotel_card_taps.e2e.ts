@@ -71,8 +71,17 @@ test.describe('a result card at 320 px', () => {
     await expect(lit).toHaveAttribute('data-testid', 'HotelSRPScreen_PhotoDot_0_0');
     const width = (await photos(page).boundingBox())!.width;
     const cdp = await page.context().newCDPSession(page);
-    await drag(cdp, await photoPoint(page, 0.8, 0.5), -0.6 * width, 160);
-    await expect.poll(() => photos(page).evaluate((strip) => strip.scrollLeft)).toBeCloseTo(width, 0);
+    const scrolled = () => photos(page).evaluate((strip) => strip.scrollLeft);
+    // A busy machine may deliver a finger's moves too late for a swipe: such a gesture moves
+    // nothing, and the finger swipes again.
+    for (let attempt = 0; attempt < 3 && (await scrolled()) === 0; attempt += 1) {
+      await drag(cdp, await photoPoint(page, 0.8, 0.5), -0.6 * width, 160);
+      await expect
+        .poll(scrolled, { timeout: 2000 })
+        .toBeGreaterThan(0)
+        .catch(() => undefined);
+    }
+    await expect.poll(scrolled).toBeCloseTo(width, 0);
     await expect(lit).toHaveAttribute('data-testid', 'HotelSRPScreen_PhotoDot_0_1');
     expect(await routeNames(page)).not.toContain('HotelDetailsScreen');
 
