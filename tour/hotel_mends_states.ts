@@ -1,8 +1,7 @@
 import { signInNewAccount } from '../e2e/account_start';
-import { seedGuest } from '../e2e/guest_start';
 import { showCapeTownHotels } from '../e2e/hotel_road';
 import { typeMembershipCard } from '../e2e/membership_start';
-import type { TourState, TourTools } from './tour_states';
+import { dashboard, guest, type TourState, type TourTools } from './tour_support';
 
 // One stay of two rooms for three nights on every hotel screen: the results, the hotel page with
 // its starting price and full map, the guest page's footer, the payment, the confirmation and the
@@ -13,12 +12,10 @@ const ROOMS = [
   { adults: 1, childAges: [] },
 ];
 
-const guest = ({ page }: TourTools) => seedGuest(page, { market: 'ZA' });
-
 /** The rooms as the search form's rooms sheet stores them before a search, then the Cape Town results. */
 async function results(tools: TourTools, signedIn = false): Promise<void> {
   const { page } = tools;
-  await tools.shows('MyNavigationBar', 30_000);
+  await dashboard(tools);
   if (signedIn) await signInNewAccount(page, { firstName: 'Thandi', lastName: 'Nkosi' });
   await page.evaluate((rooms) => {
     const stored = rooms.map((room, index) => ({
