@@ -28,6 +28,7 @@ import { manageBookingStates } from './manage_booking_states';
 import { memberHomeStates } from './member_home_states';
 import { membershipPurchaseStates } from './membership_purchase_states';
 import { membershipStates } from './membership_states';
+import { moneyOnceStates } from './money_once_states';
 import { nameChangeStates } from './name_change_states';
 import { paymentDialogStates } from './payment_dialog_states';
 import { cardKitStates, paymentStepStates } from './payment_kit_states';
@@ -113,5 +114,6 @@ export const tourStates: readonly TourState[] = [
   ...hotelGuestStates,
   ...hotelBookedStates,
   ...hotelPageStates,
+  ...moneyOnceStates,
   ...hotelMendsStates,
 ];
