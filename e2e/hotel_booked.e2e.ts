@@ -139,10 +139,10 @@ test.describe('a booked stay', () => {
     await openBookedStay(page, sandbox);
     await expect(page.getByTestId('HotelSuccessDetails_HotelName_Text')).toHaveText('Harbour View Hotel');
     await expect(page.getByTestId('HotelSuccessDetails_Checkin_Text')).toHaveText('12 Mar,2027');
-    await expect(page.getByTestId('HotelSuccessDetails_Nights_Text')).toHaveText('2 Nights');
+    await expect(page.getByTestId('HotelSuccessDetails_Nights_Text')).toHaveText('3 Nights');
     await expect(page.getByTestId('HotelSuccessDetails_Guests_Text')).toHaveText('5 Guests');
     await expect(page.getByTestId('HotelSuccessDetails_Party_Text')).toHaveText('3 Adults, 2 Children,');
-    await expect(page.getByTestId('HotelSuccessDetails_RoomsNights_Text')).toHaveText('2 Rooms x 2 Nights');
+    await expect(page.getByTestId('HotelSuccessDetails_RoomsNights_Text')).toHaveText('2 Rooms x 3 Nights');
     await expect(page.getByTestId('HotelSuccessDetails_Paid_Text')).toHaveText('R4,500.00');
     await expect(page.getByTestId('HotelSuccessDetails_Voucher_Row')).toHaveText('Voucher-R250.00');
     await expect(page.getByTestId('HotelSuccessDetails_Total_Text')).toHaveText('R4,250.00');

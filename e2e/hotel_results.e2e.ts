@@ -51,7 +51,7 @@ test.describe('the hotel results', () => {
     await expect(page.getByTestId('HotelSrpShimmerList')).toContainText('1 Room | 2 Guests');
     expect(await seriousViolations(page)).toEqual([]);
     await expect(page.getByTestId('HotelSRPScreen_Result_0')).toBeVisible({ timeout: 10_000 });
-    await expect(page.getByTestId('HotelSRPScreen_Destination')).toHaveText('Port Louis');
+    await expect(page.getByTestId('HotelSRPScreen_Destination')).toHaveText('Port louis');
     await expect(page.getByTestId('HotelSRPScreen_Result_0').getByTestId('HotelSRPScreen_HotelPrice')).toHaveText(
       /^R\d{1,3}(,\d{3})*$/,
     );

@@ -4,12 +4,12 @@ import { addDays, format } from 'date-fns';
 // How the hotel browser tests reach a hotel: a stay clear of the sandbox's sold-out day and the
 // Cape Town results for a party, opened as the form's search opens them.
 
-/** A two-night stay at least `from` days on that keeps clear of the 13th, when a sandbox hotel sells out. */
-export function freeStay(from = 30): [string, string] {
+/** A stay of `nights` (two by default) at least `from` days on that keeps clear of the 13th, when a sandbox hotel sells out. */
+export function freeStay(from = 30, nights = 2): [string, string] {
   for (let offset = from; ; offset += 1) {
     const first = addDays(new Date(), offset);
-    if (![0, 1, 2].some((n) => addDays(first, n).getDate() === 13))
-      return [format(first, 'yyyy-MM-dd'), format(addDays(first, 2), 'yyyy-MM-dd')];
+    if (!Array.from({ length: nights + 1 }, (_, n) => n).some((n) => addDays(first, n).getDate() === 13))
+      return [format(first, 'yyyy-MM-dd'), format(addDays(first, nights), 'yyyy-MM-dd')];
   }
 }
 
@@ -18,8 +18,9 @@ export function showCapeTownHotels(
   page: Page,
   rooms: ReadonlyArray<{ adults: number; childAges: number[] }>,
   from = 30,
+  nights = 2,
 ): void {
-  const [checkin, checkout] = freeStay(from);
+  const [checkin, checkout] = freeStay(from, nights);
   const search = {
     request: {
       locationName: 'Cape Town',

@@ -15,6 +15,7 @@ import { flightResultsStates } from './flight_results_states';
 import { hotelBookedStates } from './hotel_booked_states';
 import { hotelFormStates, hotelRoomsStates } from './hotel_form_states';
 import { hotelGuestStates } from './hotel_guest_states';
+import { hotelMendsStates } from './hotel_mends_states';
 import { hotelPageStates } from './hotel_page_states';
 import { hotelPaymentStates } from './hotel_payment_states';
 import { hotelRefineStates } from './hotel_refine_states';
@@ -116,4 +117,5 @@ export const tourStates: readonly TourState[] = [
   ...hotelPageStates,
   ...moneyOnceStates,
   ...textsStates,
+  ...hotelMendsStates,
 ];

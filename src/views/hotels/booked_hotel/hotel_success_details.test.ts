@@ -28,9 +28,11 @@ describe('the booked stay texts', () => {
   });
 
   it.each([
-    ['1 day 22 hours', '2024-05-01T14:00:00', '2024-05-03T12:00:00', '1'],
-    ['14:00 to 10:00 three days on', '2024-05-01T14:00:00', '2024-05-04T10:00:00', '2'],
+    ['1 day 22 hours over two dates', '2024-05-01T14:00:00', '2024-05-03T12:00:00', '2'],
+    ['14:00 to 10:00 three days on', '2024-05-01T14:00:00', '2024-05-04T10:00:00', '3'],
+    ['in late, out early the next day', '2024-05-01T23:30:00', '2024-05-02T06:00:00', '1'],
     ['across midnight into a new year', '2024-12-30T14:00:00', '2025-01-02T14:00:00', '3'],
+    ['over the end of March', '2024-03-30T14:00:00', '2024-04-01T10:00:00', '2'],
     ['no check-out', '2024-05-01T14:00:00', undefined, ''],
   ])('counts the nights of %s', (_name, checkin, checkout, nights) => {
     expect(nightsOf({ checkin, checkout })).toBe(nights);
@@ -48,8 +50,13 @@ describe('the booked stay texts', () => {
   it.each([
     [
       'one room and one night',
-      { bookedRooms: [{ adults: 2 }], checkin: '2024-05-01T14:00:00', checkout: '2024-05-03T12:00:00' },
+      { bookedRooms: [{ adults: 2 }], checkin: '2024-05-01T14:00:00', checkout: '2024-05-02T10:00:00' },
       '1 Room x 1 Night',
+    ],
+    [
+      'two rooms and three nights',
+      { bookedRooms: [{ adults: 2 }, { adults: 1 }], checkin: '2027-03-12T14:00:00', checkout: '2027-03-15T10:00:00' },
+      '2 Rooms x 3 Nights',
     ],
     ['no room list', { checkin: '2024-05-01T14:00:00', checkout: '2024-05-04T14:00:00' }, 'Room x 3 Nights'],
   ])('labels the payment of %s %j', (_name, fields, expected) => {

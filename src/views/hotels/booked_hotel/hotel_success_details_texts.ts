@@ -1,4 +1,4 @@
-import { isValid, parse } from 'date-fns';
+import { differenceInCalendarDays, isValid, parse } from 'date-fns';
 
 import type { BookedRooms, Bookings } from '../../../models/hotels/hotel_trips_response';
 import { moneyText } from '../../../utils/money_text';
@@ -20,12 +20,16 @@ export function dateConverter(text: string | undefined): string {
   return `${String(date.getDate()).padStart(2, '0')} ${MONTHS[date.getMonth()]},${date.getFullYear()}`;
 }
 
-/** Whole days between the full check-in and check-out times (14:00 to 10:00 three days on is 2); empty without both. */
+/**
+ * Calendar nights between check-in and check-out, their times dropped: the supplier's 14:00 in and
+ * 10:00 out three days on is 3 nights, as the confirmation and every other hotel screen count them.
+ * Empty without both dates.
+ */
 export function nightsOf(booking: Pick<Bookings, 'checkin' | 'checkout'>): string {
   const from = readStay(booking.checkin);
   const to = readStay(booking.checkout);
   if (!from || !to) return '';
-  return String(Math.floor((to.getTime() - from.getTime()) / 86_400_000));
+  return String(differenceInCalendarDays(to, from));
 }
 
 /** Every count takes the singular at 1 or less. */

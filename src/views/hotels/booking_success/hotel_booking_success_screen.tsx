@@ -308,7 +308,7 @@ function PaymentInfoView({
         Payment Information
       </Typography>
       <Box sx={row}>
-        <span>{roomsByNights(rooms, state.nights)}</span>
+        <span data-testid="HotelBookingSuccess_RoomsNights_Text">{roomsByNights(rooms, state.nights)}</span>
         <span data-testid="HotelBookingSuccess_Price_Text">{priceText(currency, state.totalAmount)}</span>
       </Box>
       <Box sx={{ borderTop: `2px dotted ${kitPalette.disabledGrey}`, my: 1.5 }} />

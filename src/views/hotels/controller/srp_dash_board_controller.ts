@@ -178,7 +178,7 @@ export class SRPDashBoardController extends Controller {
 
   /** Reports the results of a first page: the stay, the party, the hotels held and the first price. */
   hotelSRPTracking(request: HotelSRPRequestModel, rooms: readonly Rooms[]): void {
-    const report = hotelSRPReport(request, rooms, this.searchResponse.value.results ?? [], this.domain);
+    const report = hotelSRPReport(request, rooms, this.searchResponse.value.results, this.domain);
     (this.dependencies.report ?? sendHotelSRPReport)(report);
   }
 

@@ -14,7 +14,7 @@ import { AppGlobals } from '../../../config/app_globals';
 import { useLocalization } from '../../../localization/use_localization';
 import type { HotelDetailResults } from '../../../models/hotels/hotel_details_response';
 import type { HotelSRPRequestModel } from '../../../models/hotels/hotel_srp_request_model';
-import { PriceAvailability } from '../../../models/hotels/price_availability';
+import type { PriceAvailability } from '../../../models/hotels/price_availability';
 import type { MapMarker } from '../../../platform/maps/map_view';
 import { pageRoute } from '../../../platform/navigator/app_route';
 import { lazyScreen } from '../../../platform/navigator/lazy_screen';
@@ -29,7 +29,7 @@ import { SomeUtils } from '../../../utils/some_utils';
 import { apiFailedDialog } from '../../errors/api_error';
 import type { HotelDetailsAppBarController } from '../controller/hotel_details_controller';
 import { HotelDetailsStates } from '../controller/hotel_details_controller';
-import { shownPackage, sortedBands, startingPrice, stayRates } from '../controller/hotel_details_rates';
+import { shownPackage, sortedBands, stayRates } from '../controller/hotel_details_rates';
 import { RoomImagesController } from '../controller/hotel_page_controllers';
 import { NetworkManagerView } from '../network_manager_view';
 import { HotelSrpShimmerList } from '../srp/hotel_srp_shimmer_list';
@@ -146,7 +146,7 @@ function HotelDetailsPage({
   if (!hotel) return <Box component="main" sx={{ minHeight: '100dvh', bgcolor: 'kit.white' }} />;
   const reviews = hotel.reviews ?? [];
   const images = hotel.images ?? [];
-  const lowest = startingPrice(hotel.priceAvailability, state.searched);
+  const offer = state.startingOffer();
   const marker = hotelMarker(hotel);
   const currencySymbol = SomeUtils.getCurrencySymbol(AppGlobals.currentCurrencyCode.toUpperCase());
   return (
@@ -240,8 +240,6 @@ function HotelDetailsPage({
               <MapHotelLocationView
                 hotel={hotel}
                 onOpen={() => {
-                  const first = shownPackage(hotel.priceAvailability?.[0] ?? new PriceAvailability())?.prices?.[0];
-                  const final = first?.priceVariations?.[0]?.finalPrice ?? 0;
                   withSharedElements(
                     () =>
                       void navigator.push(
@@ -251,9 +249,10 @@ function HotelDetailsPage({
                               <FullMapOfHotel
                                 name={hotel.name ?? ''}
                                 markers={[marker]}
-                                priceText={moneyAmountText(final)}
+                                priceText={moneyAmountText(offer.amount)}
                                 currencySymbol={currencySymbol}
                                 nights={nights}
+                                rooms={offer.rooms}
                                 onBookNow={() => {
                                   navigator.pop();
                                   state.selectTab(0);
@@ -284,7 +283,8 @@ function HotelDetailsPage({
         <HotelReviewFooterPriceView
           loaded={state.loaded}
           nights={nights}
-          priceText={SomeUtils.getDoubleNumber(lowest, 'en_Us')}
+          rooms={offer.rooms}
+          priceText={offer.priceText}
           currencySymbol={currencySymbol}
           onBook={() => state.selectTab(0)}
         />

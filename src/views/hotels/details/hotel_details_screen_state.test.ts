@@ -133,6 +133,22 @@ describe('the details screen', () => {
   });
 });
 
+describe("the details screen's starting price", () => {
+  it.each([
+    ['one room of 2: its own lowest rate', [[2]] as [number][], '100', 1],
+    ['rooms of 2 and 1: the lowest rate of both rooms together', [[2], [1]] as [number][], '210', 2],
+  ])('%s, for the footer and the full map alike', async (_name, rooms, priceText, roomCount) => {
+    const { state } = screen(() => hotelReply(priced), rooms);
+    await state.start();
+    expect(state.startingOffer()).toEqual({ priceText, amount: Number(priceText), rooms: roomCount });
+  });
+
+  it('is 0 for one room before a hotel is known', () => {
+    const { state } = screen(() => hotelReply(priced));
+    expect(state.startingOffer()).toEqual({ priceText: '0', amount: 0, rooms: 1 });
+  });
+});
+
 describe("the details screen's set-up", () => {
   it('registers the shared controllers once and starts its notifiers at their defaults', () => {
     const registry = new ControllerRegistry();

@@ -9,6 +9,7 @@ import type { CancellationPolicy, ProviderRoomPackages } from '../../../models/h
 import type { RoomsToBook } from '../../../models/hotels/rooms_to_book';
 import { ControllerRegistry } from '../../../platform/reactive/controller_registry';
 import { ObservableValue } from '../../../platform/reactive/observable_value';
+import { SomeUtils } from '../../../utils/some_utils';
 import { ChooseYourRoomController } from '../controller/choose_your_room_controller';
 import { DialogGuestRoomController } from '../controller/dialog_guest_room_controller';
 import {
@@ -18,7 +19,7 @@ import {
   HotelDetailsStates,
   searchedRooms,
 } from '../controller/hotel_details_controller';
-import { sortedBands, stayRates } from '../controller/hotel_details_rates';
+import { sortedBands, startingPrice, stayRates } from '../controller/hotel_details_rates';
 import { SRPDashBoardController } from '../controller/srp_dash_board_controller';
 
 export interface HotelDetailsScreenArgs {
@@ -186,6 +187,21 @@ export class HotelDetailsScreenState {
   get searched() {
     const asked = this.details.requestedRooms;
     return asked.length > 0 ? asked : searchedRooms(this.details.selectedRooms);
+  }
+
+  /**
+   * The hotel's starting price and the rooms it is for: the lowest rate at which every searched
+   * room can be reserved, the rooms together. The price footer and the full map show this one
+   * figure, so neither gives one room's price for a search of several.
+   */
+  startingOffer(): { priceText: string; amount: number; rooms: number } {
+    const hotel = this.details.hotelDetailsModel;
+    const lowest = hotel ? startingPrice(hotel.priceAvailability, this.searched) : 0;
+    return {
+      priceText: hotel ? SomeUtils.getDoubleNumber(lowest, 'en_Us') : '0',
+      amount: lowest,
+      rooms: Math.max(1, this.searched.length),
+    };
   }
 
   /**

@@ -43,6 +43,14 @@ describe("the hotel page's texts", () => {
   });
 
   it.each([
+    [3, 1, 'per 3 nights for 1 Room'],
+    [3, 2, 'per 3 nights for 2 Rooms'],
+    [1, 5, 'per 1 night for 5 Rooms'],
+  ])('words %i nights for %i rooms', (nights, rooms, line) => {
+    expect(nightsLine(nights, rooms)).toBe(line);
+  });
+
+  it.each([
     ['1234.5', 1235],
     ['1234.49', 1234],
     ['-2.5', -3],

@@ -255,12 +255,15 @@ export function MapHotelLocationView({ hotel, onOpen }: { hotel: HotelDetailResu
 export function HotelReviewFooterPriceView({
   loaded,
   nights,
+  rooms,
   priceText,
   currencySymbol,
   onBook,
 }: {
   loaded: boolean;
   nights: number;
+  /** The rooms the price is for. */
+  rooms: number;
   priceText: string;
   currencySymbol: string;
   onBook: () => void;
@@ -314,7 +317,9 @@ export function HotelReviewFooterPriceView({
             </Box>
           )}
         </Typography>
-        <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{nightsLine(nights)}</Typography>
+        <Typography data-testid="HotelReviewFooterPriceView_Stay" sx={{ fontSize: 12, color: 'text.secondary' }}>
+          {nightsLine(nights, rooms)}
+        </Typography>
       </Box>
       <Button
         variant="contained"

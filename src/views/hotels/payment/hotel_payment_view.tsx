@@ -89,7 +89,7 @@ function PayBar({ state }: { state: HotelPaymentViewState }) {
         <Typography data-testid="HotelPaymentView_Price" sx={{ fontSize: 20, fontWeight: 700 }}>
           {state.priceText(state.amountToPay())}
         </Typography>
-        <Typography sx={{ fontSize: 12, color: 'kit.labelText' }}>
+        <Typography data-testid="HotelPaymentView_RoomsNights" sx={{ fontSize: 12, color: 'kit.labelText' }}>
           {`${rooms} ${rooms < 2 ? 'Room' : 'Rooms'} x ${nights} ${nights < 2 ? 'Night' : 'Nights'} (incl. taxes)`}
         </Typography>
       </Box>

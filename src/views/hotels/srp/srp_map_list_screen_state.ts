@@ -11,7 +11,7 @@ import { RoomCountController } from '../controller/room_count_controller';
 import type { SRPDashBoardController } from '../controller/srp_dash_board_controller';
 import type { SRPFilterController } from '../controller/srp_filter_controller';
 import { type CardRoomPreferences, settingRoomsPreferences } from './hotel_card_rooms';
-import { markerTitle } from './hotel_card_texts';
+import { markerTitle, searchedRoomCount } from './hotel_card_texts';
 
 /** Where the list's scroll stands: whether it is laid out yet, its offset and its furthest offset. */
 export interface ScrollPosition {
@@ -55,7 +55,7 @@ export interface HotelMarker {
  * get theirs and a tap shows that hotel. A hotel without a position gets no marker but keeps its
  * place among the names.
  */
-export function markerr(hotels: readonly Results[]): { markers: HotelMarker[]; markerNames: string[] } {
+export function markerr(hotels: readonly Results[], roomCount = 1): { markers: HotelMarker[]; markerNames: string[] } {
   const markers: HotelMarker[] = [];
   const markerNames: string[] = [];
   hotels.forEach((hotel, index) => {
@@ -66,7 +66,7 @@ export function markerr(hotels: readonly Results[]): { markers: HotelMarker[]; m
       index,
       latitude: hotel.latitude,
       longitude: hotel.longitude,
-      title: markerTitle(hotel),
+      title: markerTitle(hotel, roomCount),
     });
   });
   return { markers, markerNames };
@@ -159,7 +159,7 @@ export class SRPMapListScreenState extends Controller {
 
   /** The markers of the hotels held; the names are kept for the taps. */
   markers(hotels: readonly Results[]): HotelMarker[] {
-    const built = markerr(hotels);
+    const built = markerr(hotels, searchedRoomCount(this.controller.searchRequest));
     this.markerNames = built.markerNames;
     return built.markers;
   }

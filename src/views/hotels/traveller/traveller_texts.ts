@@ -44,6 +44,10 @@ export function partyTexts(roomsToBook: readonly RoomsToBook[]): { guests: strin
 export const roomsAndNightsText = (rooms: number, nights: number): string =>
   `${rooms} ${rooms <= 1 ? 'Room' : 'Rooms'} x ${nights} ${nights <= 1 ? 'Night' : 'Nights'}`;
 
+/** The footer's stay line: "2 rooms x 3 nights (incl. taxes)"; below 2 the word is singular. */
+export const footerStayLine = (rooms: number, nights: number): string =>
+  `${rooms} ${rooms < 2 ? 'room' : 'rooms'} x ${nights} ${nights < 2 ? 'night' : 'nights'} (incl. taxes)`;
+
 /** The currency of the hotel's first rate; none when the hotel has no rate. */
 export const hotelCurrencyCode = (hotel: HotelDetailResults | undefined): string | undefined =>
   hotel?.priceAvailability?.[0]?.roomPriceResult?.[0]?.providerRoomPackages?.[0]?.prices?.[0]?.currencyCode;
