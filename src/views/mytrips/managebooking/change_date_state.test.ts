@@ -162,8 +162,9 @@ describe('the self-service road', () => {
     await vi.advanceTimersByTimeAsync(ANSWER_DELAY_MS - 1);
     expect(t.events).not.toContain('results Domestic PNR1');
     await vi.advanceTimersByTimeAsync(1);
-    // The countdown starts afresh as the results open and again when they close.
-    expect(t.events.slice(-3)).toEqual(['countdown', 'results Domestic PNR1', 'countdown']);
+    // The countdown starts afresh as the results open and again when they close; the loader
+    // under them goes with them, whatever closed them.
+    expect(t.events.slice(-4)).toEqual(['countdown', 'results Domestic PNR1', 'closeLoader', 'countdown']);
     expect(t.events.filter((e) => e === 'loader')).toHaveLength(1);
   });
 

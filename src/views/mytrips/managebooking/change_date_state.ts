@@ -366,6 +366,9 @@ export class ChangeDateState extends Controller {
       detail: this.myTripDetailResponse,
       pnrReference: search.searchModel.pnr ?? '',
     });
+    // However the results went (their back, or a dialog over them), the loader beneath has
+    // nothing more to wait for: the traveller lands on the calendar, never on a spinner.
+    screens.closeLoader();
     this.dependencies.resetCountdown();
   }
 
