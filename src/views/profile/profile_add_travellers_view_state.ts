@@ -5,6 +5,7 @@ import type { TravelModel } from '../../models/profile/profile_traveller_model';
 import { MySlide } from '../../platform/navigator/my_slide';
 import type { ScreenContext } from '../../platform/navigator/screen_context';
 import { Controller } from '../../platform/reactive/controller';
+import { showRetryDialog } from '../errors/retry_dialog';
 import { AddTravellerView } from './add_traveller_view';
 import {
   ProfileAddTravellerController,
@@ -44,6 +45,12 @@ export class ProfileAddTravellersViewState extends Controller {
             name: 'AddTravellerView',
           }),
         ),
+      deleteUnconfirmed: () =>
+        showRetryDialog(context.navigator, {
+          testId: 'ProfileTravellerScreen_DeleteUnconfirmed',
+          message: context.localization?.translate('saved_traveller_delete_unconfirmed'),
+          localization: context.localization,
+        }),
       ...dependencies,
     });
   }
