@@ -7,6 +7,7 @@ import Toolbar from '@mui/material/Toolbar';
 import { useNavigator } from '../../platform/navigator/use_navigator';
 import { useController } from '../../platform/reactive/use_controller';
 import { useValue } from '../../platform/reactive/use_value';
+import { CallFailedView } from '../errors/call_failed_view';
 import { NetworkNotAvailable } from '../errors/network_not_available';
 import type { PDFViewerDependencies } from './pdf_viewer_controller';
 import { PDFViewerState } from './pdf_viewer_controller';
@@ -24,10 +25,12 @@ export function PDFViewer({ filePath, ...dependencies }: PDFViewerProps) {
   const controller = useController(() => new PDFViewerState(filePath, dependencies));
   const offline = useValue(controller.offline);
   const document = useValue(controller.document);
+  const failed = useValue(controller.failed);
   const navigator = useNavigator();
 
   let body = null;
   if (offline) body = <NetworkNotAvailable onCheckAgain={(online) => controller.connectionChecked(online)} />;
+  else if (failed) body = <CallFailedView testId="PDFViewer_Failed" onRetry={() => controller.retry()} />;
   else if (filePath !== '') body = <PdfPagesView document={document} />;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
