@@ -8,6 +8,7 @@ import { openProfileTab, type ProfileAccount, signInAndRestart } from '../e2e/pr
 import type { Fault } from '../sandbox/server';
 import type { ShellAction } from '../src/views/kits/routes/my_trip_detail_arguments';
 import { addBaggageStates } from './add_baggage_states';
+import { failureStates } from './failure_states';
 import { hotelBookedStates } from './hotel_booked_states';
 import { hotelGuestStates } from './hotel_guest_states';
 import { hotelPageStates } from './hotel_page_states';
@@ -4527,6 +4528,7 @@ export const tourStates: readonly TourState[] = [
   ...hotelBookedStates,
   // A hotel's page in full
   ...hotelPageStates,
+  ...failureStates,
 ];
 
 /** The change payment of a seeded one-way booking, opened for a flow as that flow prices it. */

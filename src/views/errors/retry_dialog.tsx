@@ -33,11 +33,11 @@ export async function showRetryDialog(navigator: NavigatorState, options: RetryD
         <DialogContent sx={{ pt: 3, fontSize: 16, color: kitPalette.navy, textAlign: 'center' }}>
           {message}
         </DialogContent>
-        <DialogActions sx={{ justifyContent: 'center', gap: 1, pb: 2 }}>
+        <DialogActions disableSpacing sx={{ justifyContent: 'center', flexWrap: 'wrap', gap: 1, px: 2, pb: 2 }}>
           <Button
             data-testid={`${testId}_Close`}
             onClick={() => navigator.pop(false)}
-            sx={{ color: kitPalette.linkBlue, minWidth: 100 }}
+            sx={{ color: kitPalette.linkBlue, px: 2 }}
           >
             {closeLabel}
           </Button>
@@ -45,7 +45,7 @@ export async function showRetryDialog(navigator: NavigatorState, options: RetryD
             variant="contained"
             data-testid={`${testId}_Retry`}
             onClick={() => navigator.pop(true)}
-            sx={{ minWidth: 140, bgcolor: kitPalette.linkBlue, color: kitPalette.white }}
+            sx={{ px: 3, bgcolor: kitPalette.linkBlue, color: kitPalette.white }}
           >
             {retryLabel}
           </Button>
