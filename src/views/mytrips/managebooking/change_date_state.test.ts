@@ -203,6 +203,17 @@ describe('the self-service road', () => {
       ['dialog 1043'],
     ],
     ['a free text', answer({ errors: [{ freeText: { string: 'Handled by the desk' } }] }), ['freeText']],
+    // No loader without an end: an answer with nothing to act on is said as a failed search.
+    [
+      'an answer with neither offers nor errors: the loader closes, then the default dialog',
+      answer({ response: {} }),
+      ['closeLoader', 'dialog default'],
+    ],
+    [
+      'errors with neither a group nor a text: the loader closes, then the default dialog',
+      answer({ errors: [{ type: 'ERROR' }] }),
+      ['closeLoader', 'dialog default'],
+    ],
   ])('%s, once, with nothing left loading', async (_name, reply, shown) => {
     const t = setUp();
     await t.state.changeDate(1);
