@@ -1,22 +1,53 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 
 import { useNavigator } from '../../platform/navigator/use_navigator';
 import { useController } from '../../platform/reactive/use_controller';
 import { useValue } from '../../platform/reactive/use_value';
-import { CallFailedView } from '../errors/call_failed_view';
 import { NetworkNotAvailable } from '../errors/network_not_available';
 import type { PDFViewerDependencies } from './pdf_viewer_controller';
 import { PDFViewerState } from './pdf_viewer_controller';
 import { PdfPagesView } from './pdf_viewer_pages';
 import { useKitPalette } from './use_kit_palette';
+import { useKitTranslation } from './use_kit_translation';
+
+const PDF_FAILED_TEXT = 'Something went wrong. Please try again later.';
 
 export interface PDFViewerProps extends PDFViewerDependencies {
   /** Where the app holds the document: an address of its own origin or an object URL it made. */
   filePath: string;
+}
+
+/** The file could not be read or opened: said so, with a retry. */
+function PdfFailed({ onRetry }: { onRetry: () => void }) {
+  const kit = useKitPalette();
+  const tr = useKitTranslation();
+  return (
+    <Box
+      data-testid="PDFViewer_Failed"
+      role="alert"
+      sx={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 2,
+        p: 3,
+      }}
+    >
+      <Box component="p" sx={{ m: 0, fontSize: 16, textAlign: 'center', color: kit.navy }}>
+        {PDF_FAILED_TEXT}
+      </Box>
+      <Button variant="contained" data-testid="PDFViewer_Failed_Retry" onClick={onRetry}>
+        {tr('retry')}
+      </Button>
+    </Box>
+  );
 }
 
 /** A document the app already holds, page after page; the no-network view while offline. */
@@ -30,7 +61,7 @@ export function PDFViewer({ filePath, ...dependencies }: PDFViewerProps) {
 
   let body = null;
   if (offline) body = <NetworkNotAvailable onCheckAgain={(online) => controller.connectionChecked(online)} />;
-  else if (failed) body = <CallFailedView testId="PDFViewer_Failed" onRetry={() => controller.retry()} />;
+  else if (failed) body = <PdfFailed onRetry={() => controller.retry()} />;
   else if (filePath !== '') body = <PdfPagesView document={document} />;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
