@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { becomeMember } from '../tour/tour_states';
+import { becomeMember } from '../tour/tour_support';
 import { signInNewAccount } from './account_start';
 import { expect, type SandboxControl, test } from './fixtures';
 import { seedGuest } from './guest_start';

@@ -1,6 +1,4 @@
-import { seedGuest } from '../e2e/guest_start';
-import { newAccount, seedTrips } from '../e2e/trips_seed';
-import type { TourState, TourTools } from './tour_states';
+import { guest, overrideRemoteConfig, signedInForMyTrips, type TourState, type TourTools } from './tour_support';
 
 // Extra bags for a paid flight: the screen of a one-way and of a return card, the options
 // chosen, the toast, the price sheet, the refusals and failures, the hand-off to the change
@@ -21,21 +19,9 @@ const FLIGHTS = [
   },
 ];
 
-const origin = ({ page }: TourTools) => new URL(page.url()).origin;
-const guest = ({ page }: TourTools) => seedGuest(page, { market: 'ZA' });
-
 /** Signed in with the two paid flights, on my trips. */
 async function onMyTrips(tools: TourTools): Promise<void> {
-  await tools.shows('MyNavigationBar', 30_000);
-  const user = await newAccount(origin(tools));
-  await seedTrips(origin(tools), user, FLIGHTS);
-  await tools.page.evaluate(
-    async (account) => {
-      localStorage.setItem('prefs.user_name', JSON.stringify(account.email));
-      await window.__appTestHooks!.storeSignIn({ ...account, username: account.email });
-    },
-    { email: user.email, token: user.token, userID: user.userID },
-  );
+  await signedInForMyTrips(tools, FLIGHTS);
   await tools.page.evaluate(() => window.__appTestHooks!.pushNamed('/mytrips'));
   await tools.shows('AddBaggageWidget_AddBaggage', 20_000);
 }
@@ -170,13 +156,7 @@ export const addBaggageStates: readonly TourState[] = [
     url: '/',
     before: guest,
     setup: async (tools) => {
-      await tools.page.evaluate(async () => {
-        await fetch('/__test__/remote-config', {
-          method: 'POST',
-          headers: { 'content-type': 'application/json' },
-          body: JSON.stringify({ values: { mytrips_baggage: '' } }),
-        });
-      });
+      await overrideRemoteConfig(tools.page, { mytrips_baggage: '' });
       await tools.page.reload();
       await onScreen(0, 'AddBaggageScreen_Problem')(tools);
     },

@@ -3,7 +3,7 @@ import { showCapeTownHotels } from '../e2e/hotel_road';
 import { pickMonthYear } from '../e2e/month_year_picker';
 import { openEditPage, signInWithMobile } from '../e2e/profile_pages_start';
 import { openProfileTab, type ProfileAccount, signInAndRestart } from '../e2e/profile_start';
-import type { TourState, TourTools } from './tour_states';
+import type { TourState, TourTools } from './tour_support';
 
 // Calls that fail or whose outcome is not known, said as they are: the date-change quote's retry,
 // a delete not confirmed, a document that did not come, a trip, a hotel search and a hotel's

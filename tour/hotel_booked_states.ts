@@ -1,9 +1,6 @@
-import { seedGuest } from '../e2e/guest_start';
-import type { TourState, TourTools } from './tour_states';
+import { dashboard, guest, guestWithFault, type TourState, type TourTools } from './tour_support';
 
 // The hotel booking confirmation, a booked stay and its cancellation sheet and pop-ups.
-
-const guest = ({ page }: TourTools) => seedGuest(page, { market: 'ZA' });
 
 const BOOKING_REPLY = {
   bookingId: 'HB-100001',
@@ -50,7 +47,7 @@ const REQUEST = {
 
 /** The confirmation as the payment opens it; without a card type, so the tour redeems nothing. */
 async function confirmation(tools: TourTools, withVoucher: boolean): Promise<void> {
-  await tools.shows('MyNavigationBar', 30_000);
+  await dashboard(tools);
   const args = {
     bookingResponseJson: JSON.stringify(BOOKING_REPLY),
     isHotelCreditSelected: withVoucher,
@@ -69,7 +66,7 @@ async function confirmation(tools: TourTools, withVoucher: boolean): Promise<voi
 
 /** A stay of the history, opened as my trips opens it. */
 async function bookedStay(tools: TourTools, status = 'SUCCESS'): Promise<void> {
-  await tools.shows('MyNavigationBar', 30_000);
+  await dashboard(tools);
   const stay = {
     bookingId: 'HB-SEED-1',
     bookingReference: 'ZHSEED1',
@@ -108,6 +105,19 @@ async function reasons(tools: TourTools, reason?: string): Promise<void> {
   await tools.page.getByTestId('CancellationFlow_Confirm_Action').click();
   if (reason) await tools.page.getByTestId(reason).click();
   await tools.page.waitForTimeout(300);
+}
+
+/** A reason given and the cancellation confirmed; the state's fault decides the answer. */
+async function cancellationConfirmed(tools: TourTools): Promise<void> {
+  await reasons(tools, 'CancellationFlow_Reason_Other');
+  await tools.page.getByTestId('CancellationFlow_Confirm_Action').click();
+}
+
+/** The pop-up of the cancellation's answer. */
+async function cancellationAnswered(tools: TourTools): Promise<void> {
+  await cancellationConfirmed(tools);
+  await tools.shows('CancellationSuccessPopUp', 10_000);
+  await tools.page.waitForTimeout(600);
 }
 
 export const hotelBookedStates: TourState[] = [
@@ -172,13 +182,9 @@ export const hotelBookedStates: TourState[] = [
     name: 'hotel-cancel-cancelling',
     shows: 'hotel cancellation sheet: the spinner while the cancellation is under way',
     url: '/',
-    before: async (tools) => {
-      await guest(tools);
-      await tools.fault('/hotel-supply/*cancelbooking', { delayMs: 30_000 });
-    },
+    before: guestWithFault('/hotel-supply/*cancelbooking', { delayMs: 30_000 }),
     setup: async (tools) => {
-      await reasons(tools, 'CancellationFlow_Reason_Other');
-      await tools.page.getByTestId('CancellationFlow_Confirm_Action').click();
+      await cancellationConfirmed(tools);
       await tools.page.waitForTimeout(2000);
     },
   },
@@ -186,13 +192,9 @@ export const hotelBookedStates: TourState[] = [
     name: 'hotel-cancel-failed',
     shows: 'hotel cancellation sheet: the call failed, the message and its retry',
     url: '/',
-    before: async (tools) => {
-      await guest(tools);
-      await tools.fault('/hotel-supply/*cancelbooking', { status: 500 });
-    },
+    before: guestWithFault('/hotel-supply/*cancelbooking', { status: 500 }),
     setup: async (tools) => {
-      await reasons(tools, 'CancellationFlow_Reason_Other');
-      await tools.page.getByTestId('CancellationFlow_Confirm_Action').click();
+      await cancellationConfirmed(tools);
       await tools.shows('CancellationFlow_Failure', 10_000);
     },
   },
@@ -200,36 +202,20 @@ export const hotelBookedStates: TourState[] = [
     name: 'hotel-cancel-done',
     shows: 'hotel cancellation pop-up: "Your booking has been cancelled", the refund notice and OKAY',
     url: '/',
-    before: async (tools) => {
-      await guest(tools);
-      await tools.fault('/hotel-supply/*cancelbooking', {
-        status: 200,
-        body: { status: 'Cancelled', cancellationFee: 0, bookingId: 'HB-SEED-1' },
-      });
-    },
-    setup: async (tools) => {
-      await reasons(tools, 'CancellationFlow_Reason_Other');
-      await tools.page.getByTestId('CancellationFlow_Confirm_Action').click();
-      await tools.shows('CancellationSuccessPopUp', 10_000);
-      await tools.page.waitForTimeout(600);
-    },
+    before: guestWithFault('/hotel-supply/*cancelbooking', {
+      status: 200,
+      body: { status: 'Cancelled', cancellationFee: 0, bookingId: 'HB-SEED-1' },
+    }),
+    setup: cancellationAnswered,
   },
   {
     name: 'hotel-cancel-refused',
     shows: 'hotel cancellation pop-up: "Sorry we are unable to Cancel your property"',
     url: '/',
-    before: async (tools) => {
-      await guest(tools);
-      await tools.fault('/hotel-supply/*cancelbooking', {
-        status: 200,
-        body: { status: 'Failed', cancellationFee: 0, bookingId: 'HB-SEED-1' },
-      });
-    },
-    setup: async (tools) => {
-      await reasons(tools, 'CancellationFlow_Reason_Other');
-      await tools.page.getByTestId('CancellationFlow_Confirm_Action').click();
-      await tools.shows('CancellationSuccessPopUp', 10_000);
-      await tools.page.waitForTimeout(600);
-    },
+    before: guestWithFault('/hotel-supply/*cancelbooking', {
+      status: 200,
+      body: { status: 'Failed', cancellationFee: 0, bookingId: 'HB-SEED-1' },
+    }),
+    setup: cancellationAnswered,
   },
 ];

@@ -1,16 +1,13 @@
 import { signInNewAccount } from '../e2e/account_start';
-import { seedGuest } from '../e2e/guest_start';
 import { showCapeTownHotels } from '../e2e/hotel_road';
-import type { TourState, TourTools } from './tour_states';
+import { dashboard, guest, type TourState, type TourTools } from './tour_support';
 
 // After "Reserve": the hotel guest page and the hotel payment with a member's credit.
-
-const guest = ({ page }: TourTools) => seedGuest(page, { market: 'ZA' });
 
 /** The first Cape Town hotel for two adults and a child, its first rate reserved. */
 async function guestPage(tools: TourTools, signIn?: Record<string, unknown>): Promise<void> {
   const { page } = tools;
-  await tools.shows('MyNavigationBar', 30_000);
+  await dashboard(tools);
   if (signIn) await signInNewAccount(page, signIn);
   showCapeTownHotels(page, [{ adults: 2, childAges: [7] }]);
   await tools.shows('HotelSRPScreen_Result_0', 20_000);

@@ -1,7 +1,6 @@
-import { seedGuest } from '../e2e/guest_start';
 import type { DETAIL_SHAPES } from '../sandbox/data/hotels';
 import { SANDBOX_HOTELS } from '../sandbox/data/hotels';
-import type { TourState, TourTools } from './tour_states';
+import { guest, openHotelResults, type TourState, type TourTools } from './tour_support';
 
 // A hotel's page in full: the stay summary, the unfolded description, the gallery and the full map.
 
@@ -15,31 +14,20 @@ const dayOn = (days: number) => {
 const machine = (date: Date) =>
   `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
 
-const guest = ({ page }: TourTools) => seedGuest(page, { market: 'ZA' });
-
 /** The results of one Cape Town hotel over the dashboard, then the hotel opened from its card. */
 const hotelPage = (id: keyof typeof DETAIL_SHAPES) => async (tools: TourTools) => {
-  await tools.shows('MyNavigationBar', 30_000);
   const checkin = dayOn(30);
   const checkout = new Date(checkin);
   checkout.setDate(checkin.getDate() + 2);
-  await tools.page.evaluate(
-    (args) => {
-      void window.__openHotelResults!(args).catch(() => undefined);
-    },
+  await openHotelResults(
+    tools,
     {
-      request: {
-        locationName: SANDBOX_HOTELS.find((hotel) => hotel.id === id)!.name,
-        checkin: machine(checkin),
-        checkout: machine(checkout),
-        rooms: [{ adults: 2, childAges: [] }],
-        currencyCode: 'ZAR',
-        pageNumber: 1,
-        pageSize: 50,
-        locationId: id,
-      },
-      destination: { id: 'loc-cpt', name: 'Cape Town', parentCategory: 'city', type: 'location' },
+      locationId: id,
+      locationName: SANDBOX_HOTELS.find((hotel) => hotel.id === id)!.name,
+      checkin: machine(checkin),
+      checkout: machine(checkout),
     },
+    { id: 'loc-cpt', name: 'Cape Town' },
   );
   await tools.shows('HotelSRPScreen_Result_0', 20_000);
   const card = tools.page.getByTestId('HotelSRPScreen_Result_0');

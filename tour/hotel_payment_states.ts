@@ -1,41 +1,20 @@
 import { signInNewAccount } from '../e2e/account_start';
-import { seedGuest } from '../e2e/guest_start';
 import { typeMembershipCard } from '../e2e/membership_start';
-import type { TourState, TourTools } from './tour_states';
+import { dashboard, guest, inDays, openHotelResults, type TourState, type TourTools } from './tour_support';
 
 // A stay's payment: its price summary sheet, the details offline, the payment screen as a guest and as a member with a
 // voucher, a declined card, a booking that failed after the charge and one with no answer.
 
 const BOOK = '/hotel-supply/*book';
 
-const inDays = (days: number) => {
-  const date = new Date(Date.now() + days * 86_400_000);
-  return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
-};
-
-const guest = ({ page }: TourTools) => seedGuest(page, { market: 'ZA' });
-
 /** The first Cape Town hotel opened in full. */
 async function details(tools: TourTools): Promise<void> {
-  await tools.shows('MyNavigationBar', 30_000);
-  await tools.page.evaluate(
-    (args) => {
-      void window.__openHotelResults!(args).catch(() => undefined);
-    },
-    {
-      request: {
-        locationName: 'Cape Town',
-        checkin: inDays(40),
-        checkout: inDays(42),
-        rooms: [{ adults: 2, childAges: [] }],
-        currencyCode: 'ZAR',
-        pageNumber: 1,
-        pageSize: 50,
-        locationId: 'loc-cpt',
-      },
-      destination: { id: 'loc-cpt', name: 'Cape Town', parentCategory: 'city', type: 'location' },
-    },
-  );
+  await openHotelResults(tools, {
+    locationId: 'loc-cpt',
+    locationName: 'Cape Town',
+    checkin: inDays(40),
+    checkout: inDays(42),
+  });
   await tools.shows('HotelSRPScreen_Result_0', 20_000);
   await tools.page.getByTestId('HotelSRPScreen_Result_0').getByTestId('HotelSRPScreen_HotelName').click();
   await tools.shows('HotelDetailScreen_Name', 20_000);
@@ -74,7 +53,7 @@ export const hotelPaymentStates: TourState[] = [
     url: '/',
     before: guest,
     setup: async (tools) => {
-      await tools.shows('MyNavigationBar', 30_000);
+      await dashboard(tools);
       const props = {
         hotelName: 'The Harbour House Hotel and Spa at the Waterfront',
         amount: 12345.5,
@@ -121,7 +100,7 @@ export const hotelPaymentStates: TourState[] = [
     url: '/',
     before: guest,
     setup: async (tools) => {
-      await tools.shows('MyNavigationBar', 30_000);
+      await dashboard(tools);
       await signInNewAccount(tools.page, { wallet: [{ usage: 'HOTEL', code: 'TOUR500', amount: 500 }] });
       await payment(tools);
       await tools.shows('HotelPaymentView_Saved', 15_000);

@@ -1,5 +1,4 @@
-import { seedGuest } from '../e2e/guest_start';
-import type { TourState, TourTools } from './tour_states';
+import { dashboard, guest, hotelForm, type TourState, type TourTools } from './tour_support';
 
 // The hotel form's stay calendar, its connection strip and snack bar.
 
@@ -8,16 +7,6 @@ const dayOn = (days: number) => {
   date.setDate(date.getDate() + days);
   return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
 };
-
-const guest = ({ page }: TourTools) => seedGuest(page, { market: 'ZA' });
-
-/** The hotel search form over the dashboard. */
-async function hotelForm(tools: TourTools): Promise<void> {
-  await tools.shows('MyNavigationBar', 30_000);
-  await tools.page.evaluate(() => window.__appTestHooks!.pushNamed('/hotelsearch'));
-  await tools.shows('HotelsHome');
-  await tools.page.waitForTimeout(800);
-}
 
 /** The calendar opened from the check-in box, moved to the check-in's month. */
 async function stayCalendar(tools: TourTools): Promise<void> {
@@ -77,7 +66,7 @@ export const hotelStayStates: TourState[] = [
     url: '/',
     before: guest,
     setup: async (tools) => {
-      await tools.shows('MyNavigationBar', 30_000);
+      await dashboard(tools);
       await tools.page.evaluate(() => window.__connectivity!.failChecks(true));
       await tools.page.evaluate(() => window.__appTestHooks!.pushNamed('/hotelsearch'));
       await tools.shows('HotelNetworkError');

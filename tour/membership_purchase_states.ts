@@ -4,7 +4,7 @@ import {
   payAndOpenHumanCheck,
   typeMembershipCard,
 } from '../e2e/membership_start';
-import type { TourState, TourTools } from './tour_states';
+import type { TourState, TourTools } from './tour_support';
 
 // Becoming a member: the payment screen with its discount code, the unapplied-code sheet, the
 // human check, a declined card, a membership not confirmed yet, and the success, video and

@@ -1,15 +1,11 @@
 import { signInNewAccount } from '../e2e/account_start';
-import { seedGuest } from '../e2e/guest_start';
-import type { TourState, TourTools } from './tour_states';
-import { becomeMember } from './tour_states';
+import { becomeMember, dashboard, guest, guestWithFault, type TourState, type TourTools } from './tour_support';
 
 // The membership's landing page, renewal page, partner list page and app-icon notice.
 
-const guest = ({ page }: TourTools) => seedGuest(page, { market: 'ZA' });
-
 /** The dashboard, then a push-message key opened as a tapped push would. */
 async function openKey(tools: TourTools, key: string, shown: string): Promise<void> {
-  await tools.shows('MyNavigationBar', 30_000);
+  await dashboard(tools);
   await tools.page.evaluate((link) => window.__appTestHooks!.openLink(link), key);
   await tools.shows(shown, 15_000);
   await tools.page.waitForTimeout(900);
@@ -17,7 +13,7 @@ async function openKey(tools: TourTools, key: string, shown: string): Promise<vo
 
 /** The partner list page from the member feed's tile. */
 async function partnerList(tools: TourTools): Promise<void> {
-  await tools.shows('MyNavigationBar', 30_000);
+  await dashboard(tools);
   await becomeMember(tools.page);
   await tools.shows('HomeScreen_QxPlus_CuratedStays', 30_000);
   await tools.page.getByTestId('HomeScreen_QxPlus_CuratedStays').click();
@@ -60,10 +56,7 @@ export const membershipStates: TourState[] = [
     name: 'membership-landing-no-content',
     shows: 'membership landing when the content service fails: prices and tiles, headings without deals or questions',
     url: '/',
-    before: async (tools) => {
-      await guest(tools);
-      await tools.fault('/content/v2/*', { status: 500 });
-    },
+    before: guestWithFault('/content/v2/*', { status: 500 }),
     setup: (tools) => openKey(tools, 'qxplus', 'QuendrixPlusView_Monthly'),
   },
   {
@@ -72,7 +65,7 @@ export const membershipStates: TourState[] = [
     url: '/',
     before: guest,
     setup: async (tools) => {
-      await tools.shows('MyNavigationBar', 30_000);
+      await dashboard(tools);
       await signInNewAccount(tools.page);
       await tools.page.reload();
       await openKey(tools, 'renew', 'QuendrixPlusRenewalScreen_Amount');

@@ -6,7 +6,8 @@ import { type Browser, chromium } from '@playwright/test';
 
 import { chromiumArgs, findChromium } from '../e2e/find_chromium';
 import { startSandbox } from '../sandbox/server';
-import { type TourState, tourStates } from './tour_states';
+import { tourStates } from './tour_states';
+import type { TourState } from './tour_support';
 
 // Takes a picture of every state in the table at phone size: for looking, not for testing.
 // `npm run screens` builds first; `npx tsx tour/screen_tour.ts calendar` takes only the states

@@ -1,17 +1,15 @@
-import { seedGuest } from '../e2e/guest_start';
 import { openProfileTab, signInAndRestart } from '../e2e/profile_start';
-import type { TourState, TourTools } from './tour_states';
+import { dashboard, guest, guestWithFault, type TourState, type TourTools } from './tour_support';
 
 // The request-assistance form (its categories, fields, sheets, errors, the send's outcomes and the
 // offline page) and the live chat (loading, open, for a member).
 
 const ENQUIRIES = '/website-services/api/enquiries';
-const guest = ({ page }: TourTools) => seedGuest(page, { market: 'ZA' });
 const settle = ({ page }: TourTools, ms = 700) => page.waitForTimeout(ms);
 
 /** Signed in, the support row of the profile opened, the categories read. */
 async function supportForm(tools: TourTools): Promise<void> {
-  await tools.shows('MyNavigationBar', 30_000);
+  await dashboard(tools);
   await signInAndRestart(tools.page);
   await tools.page.evaluate(() => window.__appTestHooks!.devicePlatform({ mailApplication: true }));
   await openProfileTab(tools.page);
@@ -44,6 +42,12 @@ const formWith =
     await settle(tools, 500);
   };
 
+/** The form sent with this category and these fields, once the notice of the answer shows. */
+const sentWithNotice = (category: string, fields: Record<string, string>) => async (tools: TourTools) => {
+  await formWith(category, fields, true)(tools);
+  await tools.page.getByTestId('toast').waitFor();
+};
+
 const chatConfig = {
   whatsapp_chat_url: JSON.stringify({
     qxplus: { production: '/partners/chat/member' },
@@ -59,7 +63,7 @@ const chatConfig = {
 
 /** The profile's "Chat with us" at a weekday noon, the chat open at all hours but the last minute. */
 const chat = (loaded: boolean) => async (tools: TourTools) => {
-  await tools.shows('MyNavigationBar', 30_000);
+  await dashboard(tools);
   await tools.page.evaluate(async (values) => {
     const origin = window.location.origin;
     const absolute = Object.fromEntries(
@@ -69,7 +73,7 @@ const chat = (loaded: boolean) => async (tools: TourTools) => {
     await fetch('/__test__/remote-config', { method: 'POST', body: JSON.stringify({ values: absolute }) });
   }, chatConfig);
   await tools.page.reload();
-  await tools.shows('MyNavigationBar', 30_000);
+  await dashboard(tools);
   await openProfileTab(tools.page);
   await tools.page.getByText('Chat with us').click();
   await tools.shows('TawkClient', 15_000);
@@ -153,10 +157,7 @@ export const supportStates: TourState[] = [
     name: 'support-form-sending',
     shows: 'request assistance: the send button’s spinner while the enquiry is under way',
     url: '/',
-    before: async (tools) => {
-      await guest(tools);
-      await tools.fault(ENQUIRIES, { delayMs: 20_000 });
-    },
+    before: guestWithFault(ENQUIRIES, { delayMs: 20_000 }),
     setup: formWith('Payment query', { Message: 'Where is my refund?' }, true),
   },
   {
@@ -164,33 +165,21 @@ export const supportStates: TourState[] = [
     shows: 'request assistance: the thank-you notice after an enquiry, the fields kept',
     url: '/',
     before: guest,
-    setup: async (tools) => {
-      await formWith('Payment query', { Message: 'Where is my refund?' }, true)(tools);
-      await tools.page.getByTestId('toast').waitFor();
-    },
+    setup: sentWithNotice('Payment query', { Message: 'Where is my refund?' }),
   },
   {
     name: 'support-form-failed',
     shows: 'request assistance: a failed enquiry says so; the button is ready again',
     url: '/',
-    before: async (tools) => {
-      await guest(tools);
-      await tools.fault(ENQUIRIES, { status: 500 });
-    },
-    setup: async (tools) => {
-      await formWith('Payment query', { Message: 'Where is my refund?' }, true)(tools);
-      await tools.page.getByTestId('toast').waitFor();
-    },
+    before: guestWithFault(ENQUIRIES, { status: 500 }),
+    setup: sentWithNotice('Payment query', { Message: 'Where is my refund?' }),
   },
   {
     name: 'support-form-not-found',
     shows: 'request assistance: a cancellation whose booking is not found: the long notice',
     url: '/',
     before: guest,
-    setup: async (tools) => {
-      await formWith('Cancel my booking', { BookingReference: 'QXNOPE9', Message: 'Please cancel' }, true)(tools);
-      await tools.page.getByTestId('toast').waitFor();
-    },
+    setup: sentWithNotice('Cancel my booking', { BookingReference: 'QXNOPE9', Message: 'Please cancel' }),
   },
   {
     name: 'support-form-no-mail',

@@ -1,35 +1,12 @@
 import { seedGuest } from '../e2e/guest_start';
-import { EVERY_FLIGHT, EVERY_STAY, newAccount, type SeededUser, seedTrips } from '../e2e/trips_seed';
-import type { TourState, TourTools } from './tour_states';
+import { EVERY_FLIGHT, EVERY_STAY, newAccount, seedTrips } from '../e2e/trips_seed';
+import { dashboard, guest, origin, signedInForMyTrips, type TourState, type TourTools } from './tour_support';
 
 // The trips list and the guest look-up: each product, the empty, failed, offline and loading
 // states, the drop-downs and the manage sheet, the look-up form and its status pages.
 
 const TRIPS_PATH = '/api/v3/booking';
 const LOOKUP_PATH = '/website-services/api/booking-status';
-
-const origin = ({ page }: TourTools) => new URL(page.url()).origin;
-const guest = ({ page }: TourTools) => seedGuest(page, { market: 'ZA' });
-const dashboard = ({ shows }: TourTools) => shows('MyNavigationBar', 30_000);
-
-/** A new account with these bookings, signed in on the device once the dashboard shows. */
-async function signedInWith(
-  tools: TourTools,
-  flights: ReadonlyArray<Record<string, unknown>>,
-  stays: ReadonlyArray<Record<string, unknown>> = [],
-): Promise<SeededUser> {
-  await dashboard(tools);
-  const user = await newAccount(origin(tools));
-  await seedTrips(origin(tools), user, flights, stays);
-  await tools.page.evaluate(
-    async (account) => {
-      localStorage.setItem('prefs.user_name', JSON.stringify(account.email));
-      await window.__appTestHooks!.storeSignIn({ ...account, username: account.email });
-    },
-    { email: user.email, token: user.token, userID: user.userID },
-  );
-  return user;
-}
 
 const citiesShown = ({ page }: TourTools) =>
   page.getByTestId('MyTripsScreen_DepCity_Text').getByText('Johannesburg').first().waitFor({ timeout: 20_000 });
@@ -42,7 +19,7 @@ const myTrips =
     settle = 'mytripDetailslistview',
   ) =>
   async (tools: TourTools) => {
-    await signedInWith(tools, flights, stays);
+    await signedInForMyTrips(tools, flights, stays);
     await tools.page.evaluate(() => window.__appTestHooks!.pushNamed('/mytrips'));
     if (settle !== '') await tools.shows(settle, 20_000);
     // The city names follow once the airport list the app ships has loaded.
@@ -223,7 +200,7 @@ export const tripsListStates: readonly TourState[] = [
     url: '/',
     before: guest,
     setup: async (tools) => {
-      await signedInWith(tools, EVERY_FLIGHT.slice(0, 3));
+      await signedInForMyTrips(tools, EVERY_FLIGHT.slice(0, 3));
       // The Trips button of the dashboard pushed here, once it has come: the one beneath goes inert.
       const layers = tools.page.locator('[data-route-name]');
       const before = await layers.count();

@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { signInNewAccount } from '../e2e/account_start';
-import { seedGuest } from '../e2e/guest_start';
 import { MEMBER_WALLET_SEED } from '../sandbox/data/wallet_seeds';
-import type { TourState, TourTools } from './tour_states';
+import { guest, guestWithFault, overrideRemoteConfig, type TourState, type TourTools } from './tour_support';
 
 // The member's wallet tab: both layouts, waiting, failed, the non-member offer, a voucher's page,
 // the explanation sheet and the saved cards.
@@ -28,11 +27,7 @@ export async function openWalletTab(
   { member = true, cards = CARDS, remoteConfig = {}, beforeTab }: WalletAccount = {},
 ): Promise<void> {
   await page.getByTestId('MyNavigationBar').waitFor({ timeout: 30_000 });
-  if (Object.keys(remoteConfig).length > 0) {
-    await page.evaluate(async (values) => {
-      await fetch('/__test__/remote-config', { method: 'POST', body: JSON.stringify({ values }) });
-    }, remoteConfig);
-  }
+  if (Object.keys(remoteConfig).length > 0) await overrideRemoteConfig(page, remoteConfig);
   const account = await signInNewAccount(page, {
     firstName: 'Nomsa',
     lastName: 'Dlamini',
@@ -53,7 +48,6 @@ export async function openWalletTab(
   await page.getByTestId('WalletView').waitFor({ timeout: 15_000 });
 }
 
-const guest = ({ page }: TourTools) => seedGuest(page, { market: 'ZA' });
 const settle = (tools: TourTools) => tools.page.waitForTimeout(900);
 const wallet =
   (account: WalletAccount = {}, shown = 'Wallet_Balance', then?: (tools: TourTools) => Promise<void>) =>
@@ -97,20 +91,14 @@ export const walletStates: TourState[] = [
     name: 'wallet-loading',
     shows: 'wallet while the balance is on its way: the shimmering total and rows',
     url: '/',
-    before: async (tools) => {
-      await guest(tools);
-      await tools.fault('/api/v1/wallet/balance', { delayMs: 30_000 });
-    },
+    before: guestWithFault('/api/v1/wallet/balance', { delayMs: 30_000 }),
     setup: wallet({}, 'Wallet_Placeholder'),
   },
   {
     name: 'wallet-failed',
     shows: 'wallet whose balance call failed: the error card with its retry, the cards below',
     url: '/',
-    before: async (tools) => {
-      await guest(tools);
-      await tools.fault('/api/v1/wallet/balance', { status: 500 });
-    },
+    before: guestWithFault('/api/v1/wallet/balance', { status: 500 }),
     setup: wallet({}, 'Wallet_LoadFailed'),
   },
   {

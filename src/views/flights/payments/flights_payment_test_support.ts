@@ -1,9 +1,14 @@
-// Test support: the inputs and collaborators of a flight payment controller, as small fakes.
+// Test support: a flight payment controller over memory preferences and small fakes of its collaborators.
 import { Subject } from 'rxjs';
+import { vi } from 'vitest';
 
+import { AppFlags } from '../../../config/app_flags';
+import { AppGlobals } from '../../../config/app_globals';
 import { AppPreferences } from '../../../databases/app_preferences';
 import { PaymentMethodRequest } from '../../../models/booking/payment_method_request';
 import { PaymentMethodResponse } from '../../../models/booking/payment_method_response';
+import { PaymentModel } from '../../../models/booking/payment_model';
+import { CreditCardModel } from '../../../models/card_model/credit_card_model';
 import { FlightsSearchModel } from '../../../models/flightshome/flights_request_search_model';
 import { Data } from '../../../models/flightshome/flightsrp/data';
 import { UserAgent } from '../../../models/login/user_agent';
@@ -18,11 +23,13 @@ import { affId, appSource, correlationId, cpySource, market, userAgentText } fro
 import { ObservableValue } from '../../../platform/reactive/observable_value';
 import { MemoryKeyValueStore, type StoredValue } from '../../../platform/stores/key_value_store';
 import { MemorySecureStore } from '../../../platform/stores/secure_store';
+import { QXPlusProvider } from '../../../repository/qx_plus_provider';
 import type { Result } from '../../../utils/result';
-import type { FlightsPaymentDependencies, FlightsPaymentInputs, PaymentReview } from './flights_payment_controller';
+import { FlightsPaymentController } from './flights_payment_controller';
+import type { FlightsPaymentDependencies, FlightsPaymentInputs, PaymentReview } from './flights_payment_state';
 import { FlightsPaymentTrackingController } from './flights_payment_tracking_controller';
 
-type Json = Record<string, unknown>;
+export type Json = Record<string, unknown>;
 
 /** The shared review state as the traveller step leaves it. */
 export function reviewState(fields: Partial<PaymentReview> = {}): PaymentReview {
@@ -167,3 +174,79 @@ export const silentTracking = () =>
   new FlightsPaymentTrackingController({
     preferences: { getFlightFromCity: async () => '', getFlightToCity: async () => '' },
   });
+
+export const option = (
+  name: string,
+  group: string,
+  methods: Json[] = [{ paymentMethodName: 'VC' }],
+  extra: Json = {},
+) => ({
+  paymentOptionName: name,
+  paymentOptionGroup: group,
+  paymentMethods: methods,
+  ...extra,
+});
+export const eft = () => option('EFT', 'EFT', [{ paymentMethodName: 'EFT', bankId: 'ABSA', name: 'Absa Bank' }]);
+
+export interface PaymentSetup {
+  options?: Json[];
+  stored?: Record<string, StoredValue>;
+  secure?: Record<string, string>;
+  dependencies?: Partial<FlightsPaymentDependencies>;
+  inputs?: Parameters<typeof paymentInputs>[1];
+  coupons?: ReturnType<typeof fakeCoupons>;
+}
+
+/**
+ * A payment controller over memory preferences and fakes, given its inputs; `build` makes the
+ * option list from the answer's options as a guest's set-up does, or with an account answer.
+ */
+export function paymentSetUp(setup: PaymentSetup = {}) {
+  const { preferences, store } = paymentPreferences(setup.stored, setup.secure);
+  const profile = fakeProfile();
+  const coupons = setup.coupons ?? fakeCoupons();
+  const controller = new FlightsPaymentController({
+    preferences,
+    connection: { initialize: () => undefined },
+    remoteConfig: { displaybillingdetails: '', max_character_validation: '', is_walletfunds_available: '' },
+    coupons: coupons.coupons,
+    profile: profile.profile,
+    requestValues,
+    // The real membership state over the same preferences, in a configuration that sells it in "za".
+    membership: new QXPlusProvider({
+      remoteConfig: { qxplus_subscription_config: JSON.stringify({ qxplus_subscription_info: [{ domain: 'za' }] }) },
+      preferences,
+    }),
+    tracking: silentTracking(),
+    countries: async () => '[]',
+    environmentName: () => 'production',
+    cardOfferMode: () => false,
+    now: () => new Date(2026, 2, 15, 10, 30, 5),
+    ...setup.dependencies,
+  });
+  const inputs = paymentInputs({ paymentOptions: setup.options ?? [] }, setup.inputs);
+  void controller.init(inputs);
+  // As the set-up's first step does, before any option list is built.
+  controller.finalPrice = inputs.reviewBookingViewModel.currentTotalPrice;
+  const build = (account?: SavedCardResponse) =>
+    controller.getPaymentO(controller.paymentMethodResponse.paymentOptions ?? [], account);
+  return { controller, inputs, profile, coupons, store, build };
+}
+
+export const names = (entries: PaymentModel[]) =>
+  entries.map((entry) => entry.optionName ?? `saved:${entry.savedCard?.cardCode ?? ''}`);
+export const savedCard = (code: string) =>
+  new PaymentModel({
+    isSavedCard: true,
+    savedCard: new CreditCardModel('****1111', '01/29', 'A Lee', `t-${code}`, code),
+  });
+
+/** What a payment test may leave behind in the process-wide values, the clock and the spies. */
+export function resetAfterPaymentTest(): void {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  AppFlags.isFlexiTicketSelected = false;
+  AppFlags.selectedTripMode = '';
+  AppGlobals.isQXPlusUser = false;
+  AppGlobals.currentCurrency = undefined;
+}

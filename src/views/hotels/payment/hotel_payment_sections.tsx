@@ -19,8 +19,8 @@ import { useValue } from '../../../platform/reactive/use_value';
 import { SomeUtils } from '../../../utils/some_utils';
 import { FormScope } from '../../common_views/form_scope';
 import { PaymentUIBlock } from '../../kits/payments/payment_ui_block';
+import { HOTEL_ACCENT } from '../common/hotel_accent';
 import { CancellationTerms, showCancellationBands, StarRating } from '../details/hotel_details_views';
-import { ACCENT } from '../traveller/hotel_srp_traveller_info_screen';
 import { type HotelPaymentViewState, INVALID_VOUCHER } from './hotel_payment_view_state';
 
 // The payment screen's cards above its bar: the stay, the member's hotel credit and the card form.
@@ -169,7 +169,7 @@ export function VoucherPanel({ state }: { state: HotelPaymentViewState }) {
           alignItems: 'center',
           gap: 1,
           border: '1.5px dashed',
-          borderColor: ACCENT,
+          borderColor: HOTEL_ACCENT,
           borderRadius: 2,
           pl: 1.5,
           pr: 0.5,
@@ -186,7 +186,7 @@ export function VoucherPanel({ state }: { state: HotelPaymentViewState }) {
           onChange={() => state.toggleCredit()}
           icon={<RadioButtonUnchecked />}
           checkedIcon={<CheckCircle />}
-          sx={{ color: ACCENT, '&.Mui-checked': { color: '#1b7a34' } }}
+          sx={{ color: HOTEL_ACCENT, '&.Mui-checked': { color: '#1b7a34' } }}
           slotProps={{
             input: { 'aria-label': 'Use Hotel Credit', 'data-testid': 'HotelPaymentView_CreditSwitch' } as object,
           }}

@@ -16,9 +16,9 @@ import { useRoute } from '../../../platform/navigator/use_route';
 import { useValue } from '../../../platform/reactive/use_value';
 import { HotelBookingSuccessScreen } from '../booking_success/hotel_booking_success_screen';
 import type { HotelBookingSuccessArguments } from '../booking_success/hotel_booking_success_screen_state';
+import { HOTEL_ACCENT } from '../common/hotel_accent';
 import { HotelsTraceIdStrip } from '../srp/hotels_trace_id_strip';
 import type { HotelPaymentViewArgs } from '../traveller/footer_traveller_info_state';
-import { ACCENT } from '../traveller/hotel_srp_traveller_info_screen';
 import { PaymentDetails, StaySummary, VoucherPanel } from './hotel_payment_sections';
 import { type HotelBookingSuccessArgs, HotelPaymentViewState, STATUS_UNKNOWN } from './hotel_payment_view_state';
 
@@ -75,7 +75,14 @@ function PayBar({ state }: { state: HotelPaymentViewState }) {
           role="status"
           aria-label="Paying"
           data-testid="HotelPaymentView_Paying"
-          sx={{ width: 140, height: 52, borderRadius: '8px', bgcolor: ACCENT, display: 'grid', placeItems: 'center' }}
+          sx={{
+            width: 140,
+            height: 52,
+            borderRadius: '8px',
+            bgcolor: HOTEL_ACCENT,
+            display: 'grid',
+            placeItems: 'center',
+          }}
         >
           <CircularProgress size={22} sx={{ color: 'kit.white' }} aria-hidden />
         </Box>
@@ -89,7 +96,7 @@ function PayBar({ state }: { state: HotelPaymentViewState }) {
             width: 140,
             height: 48,
             borderRadius: '8px',
-            bgcolor: ACCENT,
+            bgcolor: HOTEL_ACCENT,
             color: 'kit.white',
             fontWeight: 600,
           }}

@@ -18,6 +18,7 @@ import { useValue } from '../../../platform/reactive/use_value';
 import { AlertDialogForValudation } from '../../common_views/alert_dialog_for_valudation';
 import { destinationRoute } from '../../common_views/push_destinations';
 import { HotelBookingSuccessScreen } from '../booking_success/hotel_booking_success_screen';
+import { HOTEL_ACCENT } from '../common/hotel_accent';
 import type { HotelSRPTravellerController } from '../controller/hotel_srp_traveller_controller';
 import { RoomCountController } from '../controller/room_count_controller';
 import { hotelFooterNativeHandler } from '../payment/hotel_footer_native_handler';
@@ -121,7 +122,14 @@ export function FooterTravellerInfoWidget({
         data-testid="HotelTravellerScreen_Continue"
         disabled={busy}
         onClick={() => void state.continueAction()}
-        sx={{ minWidth: 140, height: 48, borderRadius: '8px', bgcolor: '#0068a0', color: 'kit.white', fontWeight: 600 }}
+        sx={{
+          minWidth: 140,
+          height: 48,
+          borderRadius: '8px',
+          bgcolor: HOTEL_ACCENT,
+          color: 'kit.white',
+          fontWeight: 600,
+        }}
       >
         {busy ? (
           <CircularProgress size={22} sx={{ color: 'kit.white' }} aria-label="Opening the payment" />

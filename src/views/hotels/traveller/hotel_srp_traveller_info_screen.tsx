@@ -26,6 +26,7 @@ import { CommonUtil } from '../../common_views/common_util';
 import { CountrySelectionDialog } from '../../common_views/country_selection_dialog';
 import { destinationRoute } from '../../common_views/push_destinations';
 import { SlideRightRoute } from '../../common_views/slide_right_route';
+import { HOTEL_ACCENT } from '../common/hotel_accent';
 import { weekdayOf } from '../controller/hotel_srp_traveller_controller';
 import { CancellationTerms, showCancellationBands, StarRating } from '../details/hotel_details_views';
 import { HotelsTraceIdStrip } from '../srp/hotels_trace_id_strip';
@@ -34,9 +35,6 @@ import { GuestDetailsCard } from './guest_details_card';
 import { type HotelSRPTravellerInfoArgs, HotelSRPTravellerInfoState } from './hotel_srp_traveller_info_state';
 import { elementScroller } from './page_scroller';
 import { hotelCurrencyCode, hotelPriceText, partyTexts, refundLine, roomsAndNightsText } from './traveller_texts';
-
-// The hotel pages' link blue: readable on white and on the page grey.
-export const ACCENT = '#0068a0';
 
 const card = { bgcolor: 'kit.white', borderRadius: 2, p: 2 } as const;
 
@@ -155,7 +153,7 @@ function SignInPrompt({ onSignIn }: { onSignIn: () => void }) {
     >
       <Box component="img" src={signUpPicture} alt="" sx={{ width: 36, height: 36 }} />
       <Typography sx={{ flex: 1, fontSize: 14 }}>{hotel('signIn_to_fasterBooking')}</Typography>
-      <Typography component="span" sx={{ color: ACCENT, fontWeight: 600, fontSize: 14 }}>
+      <Typography component="span" sx={{ color: HOTEL_ACCENT, fontWeight: 600, fontSize: 14 }}>
         {hotel('sign_in').toUpperCase()}
       </Typography>
     </ButtonBase>
@@ -175,7 +173,7 @@ function CancellationPolicySection({ state }: { state: HotelSRPTravellerInfoStat
       )}
       <Typography sx={{ fontSize: 13, textAlign: 'center' }}>
         {localization?.hotelTranslate('cancellation_policy_1') ?? ''}
-        <Link href={`mailto:${email}`} sx={{ color: ACCENT }}>
+        <Link href={`mailto:${email}`} sx={{ color: HOTEL_ACCENT }}>
           {email}
         </Link>
         {localization?.hotelTranslate('cancellation_policy_2') ?? ''}
@@ -215,8 +213,8 @@ function TermsLine({ state }: { state: HotelSRPTravellerInfoState }) {
   const navigator = useNavigator();
   const main = (key: string) => localization?.translate(key) ?? '';
   const link = {
-    color: ACCENT,
-    textDecorationColor: ACCENT,
+    color: HOTEL_ACCENT,
+    textDecorationColor: HOTEL_ACCENT,
     cursor: 'pointer',
     fontSize: 'inherit',
     verticalAlign: 'baseline',
@@ -229,7 +227,7 @@ function TermsLine({ state }: { state: HotelSRPTravellerInfoState }) {
         aria-checked={accepted}
         aria-label="I agree to the terms"
         onClick={() => state.form.toggleTerms()}
-        sx={{ p: 0.5, color: accepted ? ACCENT : 'kit.hintGrey' }}
+        sx={{ p: 0.5, color: accepted ? HOTEL_ACCENT : 'kit.hintGrey' }}
       >
         {accepted ? <CheckBox /> : <CheckBoxOutlineBlank />}
       </IconButton>

@@ -1,5 +1,4 @@
 import { format } from 'date-fns';
-import { createElement } from 'react';
 
 import { AppGlobals } from '../../../config/app_globals';
 import { RemoteConfigService } from '../../../config/remote_config_service';
@@ -14,8 +13,6 @@ import { AccountRequest } from '../../../models/profile/account_request';
 import type { SavedCardResponse } from '../../../models/profile/saved_card_response';
 import { isMembershipOffered } from '../../../models/qxplus/subscription_config';
 import { locator } from '../../../platform/locator';
-import { lazyScreen } from '../../../platform/navigator/lazy_screen';
-import { MySlide } from '../../../platform/navigator/my_slide';
 import type { ScreenContext } from '../../../platform/navigator/screen_context';
 import { ObservableValue } from '../../../platform/reactive/observable_value';
 import type { Answer } from '../../../repository/profile_repository';
@@ -85,16 +82,12 @@ export interface OtpDependencies {
   userAgent?: (locale: AppLocale | undefined) => Promise<UserAgent>;
   toast?: (message: string) => void;
   failedDialog?: (context: ScreenContext, code: string) => void;
+  /** The code screen's opener; the one start-up hands over by default. */
   openCodeScreen?: (context: ScreenContext, args: OtpScreenArguments) => Promise<unknown>;
   now?: () => Date;
   /** The mobile-number check, whose answer guard the code screen clears. */
   mobile?: MobileOtpController;
 }
-
-const otpScreen = lazyScreen(() => import('./otp_screen'), 'OtpScreen');
-
-const defaultOpenCodeScreen = (context: ScreenContext, args: OtpScreenArguments): Promise<unknown> =>
-  context.navigator.push(new MySlide(() => createElement(otpScreen, args)));
 
 /**
  * The e-mail code login of the whole process: asks for a code, verifies it, loads the account,
@@ -188,11 +181,12 @@ export class OtpFunctionalController {
     } else {
       this.toast(`OTP has been sent to ${email ?? ''}`);
       if (!options.comingFromResend && !options.isComingFromBookingSuccess) {
-        await (this.dependencies.openCodeScreen ?? defaultOpenCodeScreen)(context, {
-          email: this.emailIDValue.value,
-          comingFrom: options.comingFrom,
-          appToken: options.appToken,
-        });
+        const args = { email: this.emailIDValue.value, comingFrom: options.comingFrom, appToken: options.appToken };
+        // Opened by its route: the screen's state drives this controller, so it is not imported here.
+        await (this.dependencies.openCodeScreen ?? ((c, a) => c.navigator.push(destinationRoute('OtpScreen', a))))(
+          context,
+          args,
+        );
       }
     }
     this.isOtpGenerating.value = false;

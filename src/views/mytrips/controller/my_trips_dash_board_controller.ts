@@ -33,6 +33,7 @@ import { CommonUtil } from '../../common_views/common_util';
 import { destinationRoute } from '../../common_views/push_destinations';
 import { MyTripsProgressOverlay, MyTripsShellLoading } from '../my_trips_loading_views';
 import { showSignedOutDialog } from '../my_trips_signed_out_dialog';
+import type { TripsHotels } from './my_trips_hotels';
 import {
   FLIGHT_FILTERS,
   flightTripsFor,
@@ -65,12 +66,6 @@ type TripsPreferences = Pick<
   'getAppToken' | 'getCountryCode' | 'getCurrencyName' | 'getLang' | 'getLoggedIn' | 'getToken' | 'getUserName'
 > &
   StoredSignIn;
-
-/** The hotel-supply calls: the hotel sign-in, the account's history and a cancellation. */
-export interface TripsHotels {
-  signIn(context: ScreenContext): Promise<void>;
-  history(email: string): Promise<HotelTripsResponse>;
-}
 
 /** What the controller opens from code; the screens of other features by default. */
 export interface TripsScreens {

@@ -1,5 +1,15 @@
+import type { HotelTripsResponse } from '../../../models/hotels/hotel_trips_response';
+import type { ScreenContext } from '../../../platform/navigator/screen_context';
 import { hotelAccountHistory } from '../../kits/hotel_account/hotel_account_history';
-import type { TripsHotels } from './my_trips_dash_board_controller';
+
+/**
+ * The hotel-supply calls: the hotel sign-in and the account's history. Declared
+ * beside the client, which the trips controller loads only with its first hotel call.
+ */
+export interface TripsHotels {
+  signIn(context: ScreenContext): Promise<void>;
+  history(email: string): Promise<HotelTripsResponse>;
+}
 
 /** The hotel client behind the trips screens: the hotel sign-in the home uses and the history. */
 export function tripsHotels(): TripsHotels {

@@ -16,7 +16,7 @@ import { useNavigator } from '../../../platform/navigator/use_navigator';
 import { useRoute } from '../../../platform/navigator/use_route';
 import { useController } from '../../../platform/reactive/use_controller';
 import { useValue } from '../../../platform/reactive/use_value';
-import { OnboardingScreenState } from './after_purchase_states';
+import { OnboardingScreenState } from './onboarding_screen_state';
 
 const PICTURES: Readonly<Record<string, string>> = {
   'images/onboarding_1.png': slide1,

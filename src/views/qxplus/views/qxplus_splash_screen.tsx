@@ -7,7 +7,7 @@ import { useNavigator } from '../../../platform/navigator/use_navigator';
 import { useRoute } from '../../../platform/navigator/use_route';
 import { useController } from '../../../platform/reactive/use_controller';
 import { useValue } from '../../../platform/reactive/use_value';
-import { QXPlusSplashScreenState } from './after_purchase_states';
+import { QXPlusSplashScreenState } from './qxplus_splash_screen_state';
 
 /** The member video, in a square as wide as the phone, cropped to cover it. */
 export function QXPlusSplashScreen() {

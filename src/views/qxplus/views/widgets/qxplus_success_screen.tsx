@@ -10,7 +10,7 @@ import { screenContext } from '../../../../platform/navigator/screen_context';
 import { useNavigator } from '../../../../platform/navigator/use_navigator';
 import { useRoute } from '../../../../platform/navigator/use_route';
 import { useController } from '../../../../platform/reactive/use_controller';
-import { QXPlusSuccessScreenState } from '../after_purchase_states';
+import { QXPlusSuccessScreenState } from './qxplus_success_screen_state';
 
 /** "Congratulations!" after the membership was bought; the back gesture does nothing here. */
 export function QXPlusSuccessScreen() {
