@@ -35,3 +35,21 @@ export function showCapeTownHotels(
   };
   page.evaluate((args) => window.__openHotelResults!(args), search).catch(() => undefined);
 }
+
+/**
+ * From the results to the payment: Cape Town's first hotel reserved at its first rate for two
+ * adults, the guest typed with `email`, the terms ticked, Continue.
+ */
+export async function reachHotelPayment(page: Page, email: string): Promise<void> {
+  showCapeTownHotels(page, [{ adults: 2, childAges: [] }], 35);
+  await page.getByTestId('HotelSRPScreen_Result_0').getByTestId('HotelSRPScreen_HotelName').click({ timeout: 15_000 });
+  await page.getByTestId('HotelDetailScreen_Reserve').first().click({ timeout: 15_000 });
+  await page.getByTestId('HotelSRPTravellerInfoScreen').waitFor();
+  await page.getByTestId('firstNameTextField').fill('Thandi');
+  await page.getByTestId('lastNameTextField').fill('Nkosi');
+  await page.getByTestId('emailTextField').fill(email);
+  await page.getByTestId('phoneNameTextField').fill('821234567');
+  await page.getByTestId('HotelTravellerScreen_Terms').click();
+  await page.getByTestId('HotelTravellerScreen_Continue').click();
+  await page.getByTestId('HotelPaymentView').waitFor({ timeout: 10_000 });
+}

@@ -350,3 +350,58 @@ describe("reversing a guest's hotel charge", () => {
     expect((await reverse(unbooked, 'qxplus')).status).toBe(401);
   });
 });
+
+describe('the booking a payment bought', () => {
+  const lookUp = (paymentReference: string, loginToken = '') =>
+    fetch(`${sandbox.url}/hotel-supply/api/v2/bookings?paymentReference=${encodeURIComponent(paymentReference)}`, {
+      headers: {
+        authorization: `Bearer ${hotelToken}`,
+        ...(loginToken === '' ? {} : { 'X-Login-Token': loginToken }),
+      },
+    });
+
+  it('answers the booking made with a payment, for its own booker only', async () => {
+    const guestBody = await paid(await bookingBody());
+    const unbooked = await hotelCharge(sandbox.url, guestBody.customerEmail, 1250);
+    expect((await lookUp(unbooked)).status).toBe(404);
+    const booked = await book(guestBody);
+    const found = await lookUp(guestBody.paymentReference);
+    expect(found.status).toBe(200);
+    expect(await found.json()).toEqual(booked.body);
+
+    const owner = await member([]);
+    const memberBody = await paid(await bookingBody(), owner.email);
+    expect((await book(memberBody, owner.token)).status).toBe(200);
+    expect((await lookUp(memberBody.paymentReference, owner.token)).status).toBe(200);
+    // Another caller is told of no booking, the member's or the guest's.
+    const stranger = await member([]);
+    expect((await lookUp(memberBody.paymentReference, stranger.token)).status).toBe(404);
+    expect((await lookUp(memberBody.paymentReference)).status).toBe(404);
+    expect((await lookUp(guestBody.paymentReference, owner.token)).status).toBe(404);
+  });
+
+  it('answers only with the hotel sign-in, and only for a named payment', async () => {
+    const without = await fetch(`${sandbox.url}/hotel-supply/api/v2/bookings?paymentReference=x`);
+    expect(without.status).toBe(401);
+    expect((await lookUp('')).status).toBe(400);
+  });
+
+  it('keeps a charge a booking stands on from a signed-in reversal, and hands back one it does not', async () => {
+    const owner = await member([]);
+    const body = await paid(await bookingBody(), owner.email);
+    expect((await book(body, owner.token)).status).toBe(200);
+    const reverse = (paymentId: string) =>
+      post(
+        '/api/v1/payment/reversal',
+        { token: owner.token, paymentId, product: 'zodo' },
+        { 'Idempotency-Key': `member-reversal-${++serial}-${Date.now()}` },
+      );
+    const refused = await reverse(body.paymentReference);
+    expect([refused.status, refused.body.message]).toEqual([409, 'A booking stands on this payment']);
+    const unbooked = await hotelCharge(sandbox.url, owner.email, 900);
+    expect((await reverse(unbooked)).status).toBe(200);
+    // A booking that arrives after the reversal is refused: the charge no longer pays for it.
+    const late = await book({ ...(await bookingBody()), paymentReference: unbooked }, owner.token);
+    expect(late.status).toBe(409);
+  });
+});
