@@ -9,6 +9,7 @@ import { countdownStates } from './countdown_states';
 import { dashboardStates } from './dashboard_states';
 import { dateChangeStates } from './date_change_states';
 import { baggageAndMealsStates } from './extras_states';
+import { failureStates } from './failure_states';
 import { flightFilterStates } from './flight_filter_states';
 import { flightFormStates } from './flight_form_states';
 import { flightResultsStates } from './flight_results_states';
@@ -118,4 +119,5 @@ export const tourStates: readonly TourState[] = [
   ...moneyOnceStates,
   ...textsStates,
   ...hotelMendsStates,
+  ...failureStates,
 ];

@@ -109,4 +109,10 @@ export class HotelDetailsResponse extends JsonRecord({
   count: json.int(),
   errors: json.list(json.types.any, { write: 'whenSet' }),
   traceId: json.string(),
-}) {}
+}) {
+  /**
+   * No usable answer came (no answer in time, a lost connection, a server failure, an answer
+   * that did not read): the empty reply stands for a failed call, not for a hotel without rooms.
+   */
+  callFailed = false;
+}

@@ -381,11 +381,12 @@ describe('HotelApiService failure values', () => {
   });
 
   it.each([
-    ['an error status', { status: 500 }],
-    ['a body that is not JSON', { malformedBody: true }],
-    ['a dropped connection', { dropConnection: true }],
-    ['an unknown hotel', undefined],
-  ])('answers the details with an empty reply on %s', async (_name, fault) => {
+    ['an error status', { status: 500 }, true],
+    ['a body that is not JSON', { malformedBody: true }, true],
+    ['a dropped connection', { dropConnection: true }, true],
+    ['a refusal', { status: 404, body: { message: 'No such hotel' } }, false],
+    ['an unknown hotel', undefined, false],
+  ])('answers the details with an empty reply on %s, a failed call marked as one', async (_name, fault, failed) => {
     const service = await signedIn();
     if (fault) sandbox.fault('/hotel-supply/api/v2/search/detail', { ...fault, times: 1 });
     const details = await service.getHotelDetailsResponse({
@@ -394,6 +395,7 @@ describe('HotelApiService failure values', () => {
       currencyCode: 'ZAR',
     });
     expect(details.toJson()).toEqual(new HotelDetailsResponse().toJson());
+    expect(details.callFailed).toBe(failed);
   });
 
   it('answers the details with an empty reply after 25 seconds without an answer', async () => {
@@ -409,6 +411,7 @@ describe('HotelApiService failure values', () => {
     await vi.advanceTimersByTimeAsync(1);
     await vi.waitFor(() => expect(settled).toBeInstanceOf(HotelDetailsResponse));
     expect(settled!.toJson()).toEqual(new HotelDetailsResponse().toJson());
+    expect(settled!.callFailed).toBe(true);
   });
 
   it('books once for an attempt sent twice, answering both with the booking', async () => {

@@ -188,7 +188,11 @@ export class HotelApiService {
     return stored.id;
   }
 
-  /** The hotel with its rooms and rates; an empty reply (never a failure) when they cannot be had. */
+  /**
+   * The hotel with its rooms and rates; an empty reply (never a thrown failure) when they cannot
+   * be had. A reply for a call that got no usable answer says so (`callFailed`): a refusal (4xx)
+   * or a 2xx without the hotel says the hotel cannot be had, anything else is a failed call.
+   */
   async getHotelDetailsResponse(params: Record<string, unknown>): Promise<HotelDetailsResponse> {
     const body = {
       id: params.id,
@@ -202,7 +206,10 @@ export class HotelApiService {
       return answer.status === 200 ? HotelDetailsResponse.fromJson(answer.body) : new HotelDetailsResponse();
     } catch (error) {
       logger.e(`----search/detail ${failureSummary(error)}->>>>>>>`);
-      return new HotelDetailsResponse();
+      const status = isHotelClientError(error) ? error.response?.status : undefined;
+      const empty = new HotelDetailsResponse();
+      empty.callFailed = status === undefined || status >= 500 || status < 400;
+      return empty;
     }
   }
 

@@ -6,6 +6,7 @@ import { MySlide } from '../../platform/navigator/my_slide';
 import type { ScreenContext } from '../../platform/navigator/screen_context';
 import { Controller } from '../../platform/reactive/controller';
 import { joinedName } from '../../utils/name_text';
+import { showRetryDialog } from '../errors/retry_dialog';
 import { AddTravellerView } from './add_traveller_view';
 import {
   ProfileAddTravellerController,
@@ -45,6 +46,12 @@ export class ProfileAddTravellersViewState extends Controller {
             name: 'AddTravellerView',
           }),
         ),
+      deleteUnconfirmed: () =>
+        showRetryDialog(context.navigator, {
+          testId: 'ProfileTravellerScreen_DeleteUnconfirmed',
+          message: context.localization?.translate('saved_traveller_delete_unconfirmed'),
+          localization: context.localization,
+        }),
       ...dependencies,
     });
   }

@@ -27,6 +27,7 @@ import { useValue } from '../../../platform/reactive/use_value';
 import { moneyAmountText, moneyText } from '../../../utils/money_text';
 import { SomeUtils } from '../../../utils/some_utils';
 import { apiFailedDialog } from '../../errors/api_error';
+import { CallFailedView } from '../../errors/call_failed_view';
 import type { HotelDetailsAppBarController } from '../controller/hotel_details_controller';
 import { HotelDetailsStates } from '../controller/hotel_details_controller';
 import { shownPackage, sortedBands, stayRates } from '../controller/hotel_details_rates';
@@ -88,6 +89,7 @@ export function HotelDetailsScreen(props: HotelDetailsScreenProps) {
   );
   const appBar = state.appBar;
   const loadState = useValue(state.details.hotelDetailsState);
+  const loadFailed = useValue(state.loadFailed);
   useValue(state.version);
   useEffect(() => {
     void appBar.getValuesFromPreferences();
@@ -107,6 +109,22 @@ export function HotelDetailsScreen(props: HotelDetailsScreenProps) {
   };
   useEffect(() => navigator.setBackHandler(route, backAction));
 
+  if (loadFailed) {
+    return (
+      <Box
+        component="main"
+        sx={{
+          minHeight: '100dvh',
+          bgcolor: 'kit.pageGrey',
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
+        }}
+      >
+        <CallFailedView testId="HotelDetailScreen_LoadFailed" onRetry={() => void state.start()} onBack={backAction} />
+      </Box>
+    );
+  }
   if (loadState !== HotelDetailsStates.loaded || state.version.value === 0) {
     return props.searchRequest ? (
       <HotelSrpShimmerList request={props.searchRequest} />

@@ -99,6 +99,23 @@ describe('the details screen', () => {
     expect(failures).toEqual([1]);
   });
 
+  it('says a details call that got no usable answer failed, not that the hotel is unavailable; retry asks again', async () => {
+    vi.useFakeTimers();
+    let calls = 0;
+    const { state, failures } = screen(() => {
+      calls += 1;
+      if (calls > 1) return hotelReply(priced);
+      const failed = new HotelDetailsResponse();
+      failed.callFailed = true;
+      return failed;
+    });
+    await state.start();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect([state.loadFailed.value, failures]).toEqual([true, []]);
+    await state.start();
+    expect([state.loadFailed.value, state.hasPriceAvailability, calls]).toEqual([false, true, 2]);
+  });
+
   it('opens no failure sheet for a priced hotel, nor one after the screen closed', async () => {
     vi.useFakeTimers();
     const priced1 = screen(() => hotelReply(priced));

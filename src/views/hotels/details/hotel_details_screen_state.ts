@@ -60,6 +60,8 @@ export class HotelDetailsScreenState {
   /** The most adults of the room list's occupancy filter; 0 for any. */
   readonly occupancyFilter = new ObservableValue<number | undefined>(0);
   readonly version = new ObservableValue(0);
+  /** The details call got no usable answer: the page says it failed, with a retry. */
+  readonly loadFailed = new ObservableValue(false);
   readonly roomNameFilterEvents = new Subject<string>();
   readonly occupancyFilterEvents = new Subject<number>();
   readonly filterResetEvents = new Subject<boolean>();
@@ -90,6 +92,7 @@ export class HotelDetailsScreenState {
   /** Fetches the hotel, then settles what the page shows and whether the failure sheet opens. */
   async start(): Promise<void> {
     const load = ++this.load;
+    this.loadFailed.value = false;
     this.details.onInit();
     this.details.hotelDetailsState.value = HotelDetailsStates.loading;
     if (this.args.fromScreen === 'homeScreen')
@@ -123,6 +126,12 @@ export class HotelDetailsScreenState {
   private settle(load: number): void {
     const reply = this.details.hotelDetailsResponse;
     const first = reply?.results?.[0];
+    // "Not available" is what an answer says; a call that got none is said as a failed call.
+    if (reply?.callFailed) {
+      this.restoreParty();
+      this.loadFailed.value = true;
+      return;
+    }
     if (first) {
       if (first.priceAvailability) {
         this.hasPriceAvailability = true;

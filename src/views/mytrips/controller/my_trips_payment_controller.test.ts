@@ -295,6 +295,29 @@ describe('paying extra bags', () => {
     expect([sent.map((s) => s.call), shown]).toEqual([['bags'], ['failure:PAY001']]);
   });
 
+  it.each<[string, Answer<string>]>([
+    ['no answer in time', { ok: false, error: new ApiException(undefined, 'timeout of 30000ms exceeded') }],
+    ['a lost connection', { ok: false, error: new ApiException(undefined, 'Network Error') }],
+    ['a server failure', { ok: false, error: new ApiException(500, 'Request failed with status code 500') }],
+    ['an answer that did not read', { ok: false, error: new ApiException(200, 'The answer is not valid JSON') }],
+  ])('after %s the paid bags are said as not confirmed, never as failed; "Try again" asks again', async (_n, lost) => {
+    const { type, pay, streams, shown, sent, controller } = setUp(bags);
+    type();
+    await pay();
+    streams.update.next(reply({ airReservations: [{}] }));
+    await settle();
+    streams.ticket.next(lost);
+    expect([controller.ticketingUnknown.value, controller.paymentLoadingController.value, shown]).toEqual([
+      true,
+      false,
+      [],
+    ]);
+    await pay();
+    expect(controller.ticketingUnknown.value).toBe(false);
+    streams.ticket.next(reply({ status: 'TICKETED', errors: null }));
+    expect([sent.map((s) => s.call), shown]).toEqual([['bags', 'ticket', 'ticket'], ['baggageSuccess']]);
+  });
+
   it('after a failed ticketing, Pay tickets again and charges nothing more', async () => {
     const { type, pay, streams, shown, sent } = setUp(bags);
     type();
