@@ -178,5 +178,18 @@ test.describe('paying for a hotel stay', () => {
     expect(await charges(sandbox)).toHaveLength(0);
     const [booked] = await bookings(sandbox);
     expect(JSON.parse(booked.body!)).toMatchObject({ voucher: { Code: 'STAY20000', Amount: '20000.0' } });
+
+    // The booked stay, as my trips gives it back: the price, the voucher taken off once, nothing charged.
+    await page.getByTestId('HotelbookingAppbar_Close_Action').click();
+    await page.evaluate(() => window.__appTestHooks!.pushNamed('/mytrips'));
+    await page.getByTestId('MyTripsScreen_Product_DropDown').click();
+    await page.getByTestId('MyTripsScreen_Product_Hotels').click();
+    await page.getByTestId('MyTripsScreen_HotelTripItem').first().click();
+    const shown = (testId: string) => page.getByTestId(testId);
+    const amount = async (testId: string) => Number((await shown(testId).textContent())!.replace(/[^0-9.-]/g, ''));
+    await expect(shown('HotelSuccessDetails_Paid_Text')).toBeVisible({ timeout: 10_000 });
+    expect(await amount('HotelSuccessDetails_Paid_Text')).toBeCloseTo(total, 0);
+    expect(await amount('HotelSuccessDetails_Voucher_Row')).toBeCloseTo(-total, 0);
+    await expect(shown('HotelSuccessDetails_Total_Text')).toHaveText('R0.00');
   });
 });

@@ -165,9 +165,11 @@ function bookingJson(
     customerEmail: email,
   });
   if (!paid.ok) return conflict(paid.message);
-  // The exact voucher comes off, as the app charged the rest: whole parts would not add up to the charge.
-  const voucherAmount = voucher ? Math.min(voucher.amount, round2(total)) : 0;
-  total = round2(total - voucherAmount);
+  // The record keeps the stay's price with the exact voucher beside it, as the booked stay shows
+  // them: the price, the voucher taken off, and what the card was charged, the one less the other.
+  // Whole parts would not add up to the charge.
+  total = round2(total);
+  const voucherAmount = voucher ? Math.min(voucher.amount, total) : 0;
 
   const count = Number(store.get<{ n: number }>('SELECT COUNT(*) AS n FROM hotel_bookings')?.n ?? 0) + 1;
   const bookingId = `HB-${100_000 + count}`;
