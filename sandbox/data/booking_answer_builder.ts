@@ -174,7 +174,7 @@ function itineraryOf(legs: BookedSegmentInput[][], amount: number, currencyCode:
       companyName: 'Amadeus',
     })),
     fareBreakdown: {
-      adults: { baseFare: round2((amount - tax) / Math.max(travellers, 1)), qty: travellers },
+      adults: { baseFare: round2(amount - tax), qty: travellers },
       children: null,
       infants: null,
       taxAmount: tax,

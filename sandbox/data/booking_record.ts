@@ -195,8 +195,10 @@ function fareOf(priceAnswer: JsonObject, total: number): RecordedFare {
     const part = record(breakdown?.[group]);
     const baseFare = amountOf(part?.baseFare);
     if (baseFare === undefined) continue;
-    baseFares[type] = baseFare;
-    based += baseFare * (whole(part?.qty) ?? 1);
+    // The answer's base fare is the type's whole, shared by its count of travellers.
+    const qty = whole(part?.qty) ?? 0;
+    baseFares[type] = qty > 0 ? round2(baseFare / qty) : baseFare;
+    based += baseFare;
   }
   return {
     total,
