@@ -40,7 +40,7 @@ import {
   redirectGatewayAnswer,
   threeDSecureAnswer,
 } from '../data/booking_answer_builder';
-import { bookingRecordOf, feesOf } from '../data/booking_record';
+import { bookingRecordOf, feesOf, seatNotSold } from '../data/booking_record';
 import { luhnValid as luhnSumValid } from '../data/card_numbers';
 import { paymentMethodsAnswer } from '../data/payment_methods_builder';
 import { buildPriceAnswer, type PriceFareInput, type PriceLegInput } from '../data/price_answer_builder';
@@ -51,6 +51,7 @@ import {
   seedOf,
 } from '../data/search_answer_builder';
 import { seatLayoutAnswer } from '../data/seat_layout_builder';
+import { seatPricesOf } from '../data/seat_prices';
 import { invalidVoucherAnswer, validVoucherAnswer } from '../data/voucher_answer_builder';
 import { callerOf, CODE_RULES, guessLimits, TOO_MANY_GUESSES } from '../guess_limits';
 import { fail, jsonBody } from '../http';
@@ -465,11 +466,21 @@ function decideBooking(context: SandboxContext, body: unknown, correlationId: st
     if (problem) return { kind: 'refused', status: 409, message: problem };
   }
   // What was booked is priced here, from the booking API's own answers, never from the client.
+  const seatPrice = seatPricesOf({
+    priceAnswer: price.answer,
+    legs: price.legs,
+    currencyCode: price.currencyCode,
+    layoutSeed: seedOf(stateBlockOf(price.answer.data) ?? ''),
+    markup: Math.max(amountOf(record(price.answer.markupRule)?.free_flat_markup) ?? 0, 0),
+  });
+  const unsold = seatNotSold(request, seatPrice);
+  if (unsold) return { kind: 'refused', status: 400, message: `Seat ${unsold} is not for sale` };
   const bookingRecord = bookingRecordOf({
     priceAnswer: price.answer,
     fareTotal: price.total,
     currencyCode,
     request,
+    seatPrice,
     fees: payment?.fees,
     paymentOptionName: nonEmpty(method?.paymentOptionName),
     paymentMethodName: methodName,
