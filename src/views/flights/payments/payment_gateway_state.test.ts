@@ -91,6 +91,12 @@ describe('PaymentGatewayState', () => {
   });
 });
 
+const payLaterWithFee = {
+  paymentOptionName: 'PAYFLEX',
+  paymentOptionGroup: 'PAYFLEX',
+  paymentMethods: [{ paymentMethodName: 'PAYFLEX', products: [{ id: 'PROCESSING_FEE', amount: 50 }] }],
+};
+
 describe('the first option chosen for the traveller', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
@@ -118,6 +124,23 @@ describe('the first option chosen for the traveller', () => {
     ]).toEqual([0, 0, 0]);
     await vi.advanceTimersByTimeAsync(2000);
     expect(chosen()).toEqual([[true, false], true, 1, 0]);
+    state.dispose();
+  });
+
+  it.each<[string, Json[], number]>([
+    ['a card before a pay-later option with a fee', [card(), payLaterWithFee], 0],
+    ['the pay-later option with a fee first', [payLaterWithFee, card()], 50],
+  ])('charges the fee of the first tab it chooses: %s', async (_name, paymentOptions, fee) => {
+    const { state, review } = screen({ paymentOptions });
+    state.initState();
+    await vi.advanceTimersByTimeAsync(0);
+    const controller = state.flightsPaymentController;
+    const before = [controller.processingFee.value, controller.finalPrice];
+    await vi.advanceTimersByTimeAsync(2000);
+    expect([before, [controller.processingFee.value, controller.finalPrice, review.payableAmount]]).toEqual([
+      [0, before[1]],
+      [fee, before[1] + fee, before[1] + fee],
+    ]);
     state.dispose();
   });
 

@@ -13,6 +13,7 @@ import { logger } from '../../../utils/new_relic_logger';
 import { SomeUtils } from '../../../utils/some_utils';
 import { CommonUtil } from '../../common_views/common_util';
 import type { PaymentGatewayArguments } from '../../kits/routes/payment_gateway_arguments';
+import { chargeFeeOf } from './flights_payment_amounts';
 import { FlightsPaymentController } from './flights_payment_controller';
 
 export interface PaymentGatewayDependencies {
@@ -196,6 +197,7 @@ export class PaymentGatewayState extends Controller {
     controller.selectedMethodIndex.value = -1;
     controller.optionGroupValue.value = 0;
     first.isSelected = true;
+    chargeFeeOf(controller, first, () => controller.splitAmountCalculation());
     controller.initialSelectionDone = true;
     this.pageVersion.update((n) => n + 1);
   }
