@@ -288,7 +288,7 @@ describe('a seat', () => {
 
   async function bookSeat(session: string, price: Json, fare: Json, seatNumber: string, lastName: string) {
     const chosen = await chosenExtras(price, fare, lastName);
-    const adult = (chosen.passengers.adults)[0];
+    const adult = chosen.passengers.adults[0];
     const seats = (adult.specialRequests as Json).seatDetails as Json[];
     seats[0] = { ...seats[0], seatNumber, price: 1 };
     const methods = await paymentMethods(sandbox.url, price, chosen, { session });
