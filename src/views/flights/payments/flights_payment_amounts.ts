@@ -62,7 +62,12 @@ export function showTotal(payment: FlightsPaymentState, total: number): void {
   payment.priceLabel.value = payment.priceWithCurrency;
 }
 
-/** Recomputes how the amount splits between the agency (charged now) and the airline. */
+/**
+ * Recomputes how the amount splits between the agency (charged now) and the airline. A voucher
+ * (the member's wallet voucher or a voucher code) is the agency's to give: it comes off the
+ * agency's part first, and what the agency's part cannot hold comes off the airline's, so the two
+ * parts always add up to what is paid.
+ */
 export function recomputeSplit(payment: FlightsPaymentState): void {
   const split = splitAmounts({
     priceResponse: payment.priceResponseModel,
@@ -71,26 +76,17 @@ export function recomputeSplit(payment: FlightsPaymentState): void {
     addons: payment.reviewBookingViewModel,
     travellers: payment.savedTravellers,
   });
-  payment.airlineAmount = split.airlineAmount;
-  payment.agencyAmount = split.agencyAmount;
-  // A voucher already applied keeps its share off the agency's part.
-  if (payment.isVoucherApplied.value) deductVoucher(payment);
+  const voucher =
+    Math.max(payment.isVoucherApplied.value ? payment.voucherAmount.value : 0, 0) + Math.max(payment.couponAmount, 0);
+  const fromAgency = Math.min(voucher, Math.max(split.agencyAmount, 0));
+  const fromAirline = Math.min(voucher - fromAgency, Math.max(split.airlineAmount, 0));
+  payment.voucherDeduction = fromAgency + fromAirline;
+  payment.agencyAmount = split.agencyAmount - fromAgency;
+  payment.airlineAmount = split.airlineAmount - fromAirline;
 }
 
-// Never more than the agency charges now: the rest of the price is the airline's to collect.
-function deductVoucher(payment: FlightsPaymentState): void {
-  payment.voucherDeduction = Math.min(payment.voucherAmount.value, Math.max(payment.agencyAmount, 0));
-  payment.agencyAmount -= payment.voucherDeduction;
-}
-
-/** A voucher accepted: its share comes off the agency's part and its amount off the total shown. */
+/** A voucher accepted: its amount comes off the split and off the total shown. */
 export function takeVoucherOff(payment: FlightsPaymentState): void {
-  deductVoucher(payment);
+  recomputeSplit(payment);
   showTotal(payment, Math.max(payment.finalPrice - payment.voucherAmount.value, 0));
-}
-
-/** A voucher withdrawn: what it took off the agency's part goes back onto it. */
-export function giveVoucherBack(payment: FlightsPaymentState): void {
-  if (payment.isVoucherApplied.value) payment.agencyAmount += payment.voucherDeduction;
-  payment.voucherDeduction = 0;
 }

@@ -340,7 +340,7 @@ export abstract class FlightsPaymentState implements PagePaymentController {
   numberListener: (() => void) | undefined;
   accountAnswers: Subscription | undefined;
   voucherAnswers: Subscription | undefined;
-  /** What an applied voucher took off `agencyAmount`, given back when it is withdrawn. */
+  /** What the vouchers applied took off the split (the agency's part, then the airline's). */
   voucherDeduction = 0;
   /** The attempt of `myBookingMethodRequest`: its key goes with every sending of that request. */
   bookingAttempt: PaymentAttempt | undefined;

@@ -240,13 +240,16 @@ export class PaymentGatewayState extends Controller {
     if (removed) {
       controller.couponRES = answer;
       controller.finalPrice += review.couponDiscount;
+      controller.couponAmount = 0;
       review.couponApplied = 'no';
       review.couponDiscount = 0;
       review.payableAmount = controller.finalPrice;
       review.currentTotalPrice = controller.finalPrice;
     } else if (answer.voucherValid === true) {
       controller.couponRES = answer;
-      const discount = Math.abs(answer.vouchers?.[0]?.amount ?? 0);
+      // A voucher worth more than the price takes the price off, no more: that is what the
+      // booking redeems, and what the traveller is told was saved.
+      const discount = Math.min(Math.abs(answer.vouchers?.[0]?.amount ?? 0), Math.max(controller.finalPrice, 0));
       controller.couponAmount = discount;
       controller.finalPrice -= discount;
       review.couponApplied = 'yes';
@@ -260,6 +263,8 @@ export class PaymentGatewayState extends Controller {
       SomeUtils.getCurrencySymbol(review.currencyCode) +
       SomeUtils.getPriceFormateNumber(review.payableAmount, this.args.locale);
     controller.priceLabel.value = controller.priceWithCurrency;
+    // The voucher is the agency's to give: the secure page's two parts add up to what is paid.
+    controller.splitAmountCalculation();
     this.pageVersion.update((n) => n + 1);
   }
 
