@@ -4,7 +4,6 @@ import { AppFlags } from '../../../config/app_flags';
 import type { AutoSearch } from '../../../models/flightshome/autosearch_model';
 import { SearchModel } from '../../../models/flightshome/searchmodel';
 import type { MemoryKeyValueStore } from '../../../platform/stores/key_value_store';
-import type { FlightSearchController } from './flight_search_controller';
 import { recentPicksOf, recentStripOf } from './flight_search_recent_searches';
 import { context, CPT, DUR, formWith, JNB, leg, LOS, place, row, settled, text } from './flight_search_test_fixtures';
 
@@ -75,8 +74,8 @@ describe('recording the search among the recent ones', () => {
   });
 
   it('judges the search that was sent, though the results reload the form before the page is idle', async () => {
-    let stored: MemoryKeyValueStore | undefined;
-    let form: FlightSearchController | undefined;
+    // The form and its store, once made: the results page below writes to the store.
+    const made: { store?: MemoryKeyValueStore } = {};
     const { controller, written, store } = formWith(
       { flights_trip_type: 'oneway', departure_date: '2025-03-11' },
       {
@@ -87,15 +86,14 @@ describe('recording the search among the recent ones', () => {
           // The traveller moves the date on the results to the 10th and closes them: the form
           // comes back with that date.
           openResults: async () => {
-            stored!.set('departure_date', '2025-03-10');
+            made.store?.set('departure_date', '2025-03-10');
             return undefined;
           },
           resetToSearch: () => undefined,
         },
       },
     );
-    form = controller;
-    stored = store;
+    made.store = store;
     await controller.getValuesFromPreferences();
     await controller.getFlightsRecentSearchDataFromCache();
     Object.assign(controller, { fromAirport: JNB, toAirport: CPT });
@@ -104,7 +102,7 @@ describe('recording the search among the recent ones', () => {
     vi.stubGlobal('requestIdleCallback', (step: () => void) => idle.push(step));
     try {
       const searching = controller.searchFlightsOnclick(context());
-      await vi.waitFor(() => expect([form?.departureDate, idle.length]).toEqual(['2025-03-10', 1]));
+      await vi.waitFor(() => expect([controller.departureDate, idle.length]).toEqual(['2025-03-10', 1]));
       idle[0]();
       await searching;
       await settled();
