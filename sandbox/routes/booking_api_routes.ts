@@ -100,6 +100,7 @@ import {
   THREE_D_SECURE_CALLBACK,
 } from './payment_gateway_routes';
 import { extrasProblem, productsProblem, refusalOf } from './payment_methods_checks';
+import { paymentMethodsSwitch } from './payment_methods_switch';
 import { type PriceAnswerChoice, priceAnswerSwitch } from './price_answer_switch';
 import { shapedAnswer, shapedOptions, shapeOfSession } from './search_answer_control';
 import { spendableFlightVoucher, walletIdOf } from './wallet_voucher_routes';
@@ -724,6 +725,7 @@ export const bookingApiRoutes: RouteModule = (app, context) => {
     )`);
   const sessions = bookingSessions(context);
   const chosenPriceAnswer = priceAnswerSwitch(app, context.options.forTests === true);
+  const chosenPaymentMethods = paymentMethodsSwitch(app, context.options.forTests === true);
 
   app.post(`${BOOKING_API}/search`, async (c) => {
     return newBookingRefusal(c) ?? answerSearch(c, sessions);
@@ -844,6 +846,7 @@ export const bookingApiRoutes: RouteModule = (app, context) => {
       currencyCode: price.currencyCode,
       total: price.total,
       market: c.req.header('QX-country'),
+      ...chosenPaymentMethods(c.get('session')),
     });
     // Each payment session names the booking it pays for by a reference of its own, and is handed
     // a state block of its own: two travellers asking for the same fare never share a session.

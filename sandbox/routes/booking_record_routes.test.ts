@@ -354,6 +354,52 @@ describe('the booking fee', () => {
     expect(offered).toEqual(fees);
   });
 
+  it('may be put on the secure card for a test, which the booking then records and the bank asks for', async () => {
+    const session = `fee-card-${++sessions}`;
+    const chosen = await fetch(`${sandbox.url}/__test__/payment-methods`, {
+      method: 'POST',
+      headers: { 'x-sandbox-session': session },
+      body: JSON.stringify({ feeOn: 'CC_3D', fee: 35 }),
+    });
+    const refused = await fetch(`${sandbox.url}/__test__/payment-methods`, {
+      method: 'POST',
+      headers: { 'x-sandbox-session': session },
+      body: JSON.stringify({ feeOn: 'CARD' }),
+    });
+    expect([chosen.status, refused.status]).toEqual([200, 400]);
+    const { price } = await searchAndPrice(sandbox.url, { day: '2030-10-05' }, { session });
+    const booking = { passengers: { adults: [traveller('Cardfee')] }, contact: { email: 'cardfee@example.com' } };
+    const methods = await paymentMethods(sandbox.url, price, booking, { session });
+    const secure = methodOf(methods, 'CC_3D', 'VC');
+    const answer = await post(
+      sandbox.url,
+      'book',
+      {
+        selectedPaymentMethod: secure,
+        paymentData: methods.data,
+        data: price.data,
+        ...booking,
+        products: [],
+        cardDetails: testCard('4000000000003220'),
+        ignoreDuplicateBookings: true,
+      },
+      { session, key: newKey('cardfee') },
+    );
+    const fields = Object.fromEntries(
+      (answer.body.threeDSecureParameters as Json[]).map((p) => [String(p.key), String(p.value)]),
+    );
+    const page = await (
+      await fetch(`${sandbox.url}/gateway/3ds`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({ PaReq: fields.PaReq, MD: fields.MD, TermUrl: fields.TermUrl }).toString(),
+      })
+    ).text();
+    const markup = (price.fareBreakdown as Json).markupAmount as number;
+    expect(((secure.products as Json[])[0] as Json).amount).toBe(35);
+    expect(page).toContain(`Confirm the payment of ZAR ${sum([markup, 35]).toFixed(2)} to the travel agency.`);
+  });
+
   it('is not charged to a card, whose booking records no fee', async () => {
     const { price } = await searchAndPrice(sandbox.url);
     const chosen = { passengers: { adults: [traveller('Nofee')] }, contact: { email: 'nofee@example.com' } };
