@@ -230,6 +230,7 @@ describe('a booking keeps what it booked and the total paid', () => {
     expect(documents.eticket).toContain(`Total paid: ZAR ${expected.toFixed(2)}`);
     expect(documents.eticket).toContain('Checked bag 15kg');
     expect(documents.eticket).toContain('Seat 12A');
+    expect(documents.eticket).toContain('Traveller: Ms Lerato Recorded, born 1990-04-12');
     expect(documents.invoice).toContain(`Total: ZAR ${expected.toFixed(2)}`);
   });
 
