@@ -11,6 +11,7 @@ import {
   openPaymentFromAddons,
   partsOf,
   PHONE,
+  sandboxPost,
   sumOf,
   TRAVELLER,
   typeCard,
@@ -42,7 +43,7 @@ test.describe('the values of one booking', () => {
     page,
     sandbox,
   }) => {
-    await offerEveryExtra(sandbox, 35);
+    await offerEveryExtra(sandboxPost(sandbox), 35);
     const review = await openFilledReview(page, freshEmail('walk'), freshName());
     const walk = await walkExtras(page, review);
     const payment = await openPaymentFromAddons(page);
@@ -76,7 +77,7 @@ test.describe('the values of one booking', () => {
     sandbox,
   }) => {
     test.setTimeout(120_000);
-    await offerEveryExtra(sandbox, 35);
+    await offerEveryExtra(sandboxPost(sandbox), 35);
     const email = freshEmail('values');
     const lastName = freshName();
     const review = await openFilledReview(page, email, lastName);

@@ -14,34 +14,57 @@ export const moneyOf = (text: string | null | undefined): number => Number((text
 
 const round2 = (n: number) => Math.round(n * 100) / 100;
 
-async function control(sandbox: SandboxControl, path: string, body: unknown): Promise<void> {
-  const response = await fetch(`${sandbox.url}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'x-sandbox-session': sandbox.session },
-    body: JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`${path}: ${await response.text()}`);
-}
+/** Posts a test control of the sandbox for the session of the test or the tour state. */
+export type SandboxPost = (path: string, body: unknown) => Promise<void>;
+
+/** The sandbox's test controls of a browser test's session. */
+export const sandboxPost =
+  (sandbox: SandboxControl): SandboxPost =>
+  async (path, body) => {
+    const response = await fetch(`${sandbox.url}${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'x-sandbox-session': sandbox.session },
+      body: JSON.stringify(body),
+    });
+    if (!response.ok) throw new Error(`${path}: ${await response.text()}`);
+  };
+
+/** The sandbox's test controls from the page, for the session of its cookie. */
+export const pagePost =
+  (page: Page): SandboxPost =>
+  async (path, body) => {
+    await page.evaluate(
+      async ([to, json]) => {
+        await fetch(to, { method: 'POST', body: JSON.stringify(json) });
+      },
+      [path, body] as const,
+    );
+  };
 
 /**
  * The next price answer offers seats on the first supplier's map, bags (none chosen in advance,
  * none included) and meals; the payment's card option carries a processing fee of `fee`.
  */
-export async function offerEveryExtra(sandbox: SandboxControl, fee = 35): Promise<void> {
-  await control(sandbox, '/__test__/price-answer', {
+export async function offerEveryExtra(post: SandboxPost, fee = 35): Promise<void> {
+  await post('/__test__/price-answer', {
     extras: { seats: true, seatSupplier: 'Amadeus', baggage: true, meals: true },
     checkedBaggageIncluded: false,
     baggageOffer: { preSelected: false },
   });
-  await control(sandbox, '/__test__/payment-methods', { feeOn: 'CC_3D', fee });
+  await post('/__test__/payment-methods', { feeOn: 'CC_3D', fee });
 }
 
 export const TRAVELLER = { title: 'Ms', firstName: 'Lerato', lastName: 'Values', dob: '12041990', born: '1990-04-12' };
 export const PHONE = '821234567';
 
-/** The priced review of a one-way domestic flight for one adult, who is typed in with her contact. */
+/** The app opened as a guest in South Africa who searched a domestic trip, then the filled review. */
 export async function openFilledReview(page: Page, email: string, lastName = TRAVELLER.lastName): Promise<number> {
   await openAppAsGuest(page, { market: 'none', preferences: domesticTripIn('ZA') });
+  return fillReview(page, email, lastName);
+}
+
+/** Over the dashboard: the priced review of a one-way domestic flight for one adult, typed in with her contact. */
+export async function fillReview(page: Page, email: string, lastName = TRAVELLER.lastName): Promise<number> {
   const search = {
     itineraries: [
       {
