@@ -397,7 +397,7 @@ describe('the booking fee', () => {
       })
     ).text();
     const markup = (price.fareBreakdown as Json).markupAmount as number;
-    expect(((secure.products as Json[])[0] as Json).amount).toBe(35);
+    expect((secure.products as Json[])[0].amount).toBe(35);
     expect(page).toContain(`Confirm the payment of ZAR ${sum([markup, 35]).toFixed(2)} to the travel agency.`);
   });
 
