@@ -8,7 +8,7 @@ import { writeFileSync } from 'node:fs';
 
 import type { CDPSession } from '@playwright/test';
 
-interface TraceEvent {
+export interface TraceEvent {
   name: string;
   cat: string;
   ph: string;

@@ -1,0 +1,115 @@
+/**
+ * The busy time of a page's dedicated workers, read from a light DevTools trace (tasks only, no
+ * script sampler). The CPU throttle of the DevTools protocol slows the page's main thread and
+ * not its workers: a worker's task runs at desktop speed in every "4×" figure. A phone four
+ * times slower spends four times a worker's time, so a bench that involves a worker reports its
+ * own busy time beside the page's, and reads the two as a phone would feel them:
+ * phone-adjusted = page time + 3 × worker time (the page's wall-clock time already holds the
+ * worker's time once).
+ */
+import type { CDPSession, Page } from '@playwright/test';
+
+import { startTrace, stopTrace, type TraceEvent } from './trace_window';
+
+/** The worker's time counted three more times: the page's figure already holds it once. */
+export const WORKER_SLOWDOWN_ADDED = 3;
+
+/** A page time with the workers' time counted as a phone four times slower would spend it. */
+export const phoneAdjusted = (pageTime: number, workerTime: number): number =>
+  pageTime + WORKER_SLOWDOWN_ADDED * workerTime;
+
+// Tasks and the page's marks only: the sampler and the timeline's script events would make the
+// page's own tasks two or three times longer.
+const LIGHT_CATEGORIES = ['toplevel', 'disabled-by-default-devtools.timeline', 'blink.user_timing'];
+
+const CLOCK_MARK = 'bench-thread-clock';
+
+/**
+ * Starts the light trace, or with `full` the trace that explains a step (its sampler makes every
+ * task longer: the worker figures of a full trace are a traced run's, not a phone's).
+ */
+export async function startThreadClock(cdp: CDPSession, page: Page, full = false): Promise<void> {
+  if (full) await startTrace(cdp);
+  else
+    await cdp.send('Tracing.start', {
+      transferMode: 'ReturnAsStream',
+      traceConfig: { includedCategories: LIGHT_CATEGORIES, excludedCategories: ['*'] },
+    });
+  // Trace events carry the trace's clock: a mark made now ties it to the page's.
+  await page.evaluate((name) => void performance.mark(name), CLOCK_MARK);
+}
+
+/** The page's marks and its workers' tasks of a trace, on the page's clock (ms). */
+export interface ThreadClock {
+  /** The page's time (performance.now()) of a trace time (µs). */
+  pageTime(traceTime: number): number;
+  /** Each dedicated worker's top-level tasks, as [start, end] on the page's clock, in order. */
+  workerTasks: Array<[number, number]>;
+}
+
+/** Stops the trace: the workers' tasks on the page's clock, and the trace's events. */
+export async function stopThreadClock(
+  cdp: CDPSession,
+  page: Page,
+): Promise<{ clock: ThreadClock; events: TraceEvent[] }> {
+  const clockAt = await page.evaluate(
+    (name) => performance.getEntriesByName(name).at(-1)?.startTime ?? NaN,
+    CLOCK_MARK,
+  );
+  const events = await stopTrace(cdp);
+  return { clock: threadClockOf(events, clockAt), events };
+}
+
+/** Reads a trace made while the page's clock mark was set at `clockAt`. */
+function threadClockOf(events: TraceEvent[], clockAt: number): ThreadClock {
+  const mark = events.filter((event) => event.name === CLOCK_MARK).at(-1);
+  const shift = mark ? clockAt - mark.ts / 1000 : NaN;
+  const pageTime = (traceTime: number) => traceTime / 1000 + shift;
+  const workers = new Set(
+    events
+      .filter(
+        (event) =>
+          event.name === 'thread_name' &&
+          event.pid === mark?.pid &&
+          (event.args?.name as string | undefined)?.startsWith('DedicatedWorker'),
+      )
+      .map((event) => event.tid),
+  );
+  // A task shows as one of two events, or both nested: the outer ones are the tasks.
+  const spans = events
+    .filter(
+      (event) =>
+        event.ph === 'X' &&
+        event.pid === mark?.pid &&
+        workers.has(event.tid) &&
+        (event.name === 'RunTask' || event.name === 'ThreadControllerImpl::RunTask') &&
+        event.dur !== undefined,
+    )
+    .map((event) => ({ tid: event.tid, start: event.ts, end: event.ts + event.dur! }))
+    .sort((a, b) => a.tid - b.tid || a.start - b.start);
+  const workerTasks: Array<[number, number]> = [];
+  let last: { tid: number; start: number; end: number } | undefined;
+  for (const span of spans) {
+    if (last && last.tid === span.tid && span.start < last.end) {
+      last.end = Math.max(last.end, span.end);
+      continue;
+    }
+    if (last) workerTasks.push([pageTime(last.start), pageTime(last.end)]);
+    last = { ...span };
+  }
+  if (last) workerTasks.push([pageTime(last.start), pageTime(last.end)]);
+  workerTasks.sort((a, b) => a[0] - b[0]);
+  return { pageTime, workerTasks };
+}
+
+/** The workers' busy time between two page times, and their longest task that began there. */
+export function workerTimeBetween(clock: ThreadClock, from: number, to: number): { busy: number; longest: number } {
+  let busy = 0;
+  let longest = 0;
+  for (const [start, end] of clock.workerTasks) {
+    const overlap = Math.min(end, to) - Math.max(start, from);
+    if (overlap > 0) busy += overlap;
+    if (start >= from && start < to) longest = Math.max(longest, end - start);
+  }
+  return { busy, longest };
+}
