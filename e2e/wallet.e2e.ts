@@ -148,9 +148,12 @@ test.describe('the member wallet', () => {
     page.on('console', (message) => logged.push(message.text()));
     await wallet(page);
     await expect(page.getByTestId('Wallet_Total')).toBeVisible({ timeout: 20_000 });
-    const [request] = await sandbox.requests('/api/v1/wallet/balance');
-    const token = (request as { query: Record<string, string> }).query.token;
+    const token = await page.evaluate(() => window.__appTestHooks!.readSecure('PREF_TOKEN'));
     expect(token).toBeTruthy();
+    // The sandbox's own log hides it too: the query shows that a token was sent, not which.
+    const requests = await sandbox.requests('/api/v1/wallet/balance');
+    expect((requests[0] as { query: Record<string, string> }).query.token).toBe('[masked]');
+    expect(JSON.stringify(requests)).not.toContain(token);
     expect(logged.join('\n')).not.toContain(token);
   });
 });

@@ -62,16 +62,36 @@ function documentLink(context: SandboxContext, reference: string, kind: Document
 
 const amountText = (value: unknown) => (typeof value === 'number' ? value.toFixed(2) : '');
 
-/** The PDF a live link opens: the e-ticket's travellers and flights, or an invoice's lines. */
+const money = (currency: unknown, amount: unknown) => `${String(currency)} ${amountText(amount)}`;
+
+/**
+ * The PDF a live link opens: the e-ticket's travellers with their seats, bags and meals, the
+ * flights, the products and the total paid; or an invoice's lines and their total.
+ */
 function documentPdf(context: SandboxContext, reference: string, kind: DocumentKind, invoiceNumber: number | null) {
   const trip = bookedTripOf(context, reference);
   if (!trip) return undefined;
   const detail = tripDetailAnswer(context, trip);
   const reservations = (list(detail.reservations) ?? []).map((r) => record(r) ?? {});
   if (kind === 'e-ticket') {
-    const travellers = (list(reservations[0]?.travellerList) ?? []).map((t) => {
+    const booked = trip.record?.travellers ?? [];
+    const travellers = (list(reservations[0]?.travellerList) ?? []).flatMap((t, index) => {
       const name = record(record(t)?.personName) ?? {};
-      return `Traveller: ${[name.nameTitle, name.givenName, name.surname].filter((part) => typeof part === 'string').join(' ')}`;
+      const traveller = booked[index];
+      const extras = [
+        ...reservations.flatMap((r) =>
+          (list(record((list(r.travellerList) ?? [])[index])?.seatDetailsList) ?? []).map((seat) => {
+            const s = record(seat) ?? {};
+            return `  Seat ${String(s.seatNumber)} on ${String(s.flightNumber)}`;
+          }),
+        ),
+        ...(traveller?.bags ?? []).map((bag) => `  Checked bag ${bag.description}`),
+        ...(traveller?.meal ? [`  Meal ${traveller.meal.code}`] : []),
+      ];
+      return [
+        `Traveller: ${[name.nameTitle, name.givenName, name.surname].filter((part) => typeof part === 'string').join(' ')}`,
+        ...extras,
+      ];
     });
     const flights = reservations.flatMap((r) =>
       (list(r.originDestinationOptionsList) ?? []).flatMap((journey) =>
@@ -81,17 +101,28 @@ function documentPdf(context: SandboxContext, reference: string, kind: DocumentK
         }),
       ),
     );
-    return samplePdf(`E-ticket ${reference}`, [`Booking reference: ${reference}`, ...travellers, ...flights]);
+    const products = (list(detail.bookingProductList) ?? []).map((p) => `Product: ${String(record(p)?.product)}`);
+    return samplePdf(`E-ticket ${reference}`, [
+      `Booking reference: ${reference}`,
+      ...travellers,
+      ...flights,
+      ...products,
+      `Total paid: ${money(detail.totalCurrency, detail.totalAmount)}`,
+    ]);
   }
   const invoice = (list(detail.invoiceList) ?? [])
     .map((i) => record(i) ?? {})
     .find((i) => i.invoiceNumber === invoiceNumber);
   if (!invoice) return undefined;
-  const lines = (list(invoice.invoiceLineList) ?? []).map((l) => {
-    const line = record(l) ?? {};
-    return `${String(line.description)}: ${String(line.currencyCode)} ${amountText(line.amount)}`;
-  });
-  return samplePdf(`Invoice ${String(invoiceNumber)}`, [`Booking reference: ${reference}`, ...lines]);
+  const entries = (list(invoice.invoiceLineList) ?? []).map((l) => record(l) ?? {});
+  const lines = entries.map((line) => `${String(line.description)}: ${money(line.currencyCode, line.amount)}`);
+  const total =
+    Math.round(entries.reduce((sum, line) => sum + (typeof line.amount === 'number' ? line.amount : 0), 0) * 100) / 100;
+  return samplePdf(`Invoice ${String(invoiceNumber)}`, [
+    `Booking reference: ${reference}`,
+    ...lines,
+    `Total: ${money(entries[0]?.currencyCode ?? trip.currency, total)}`,
+  ]);
 }
 
 const isRefusal = (value: Refusal | StoredBooking): value is Refusal => value instanceof Response;

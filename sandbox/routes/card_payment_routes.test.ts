@@ -183,15 +183,32 @@ describe('the payment-log services', () => {
   });
 
   it.each<[string, string]>([
-    ['a plain card number', '4111111111111111'],
-    ['a grouped card number', '5555 5555 5555 4444'],
-    ["a card number in the formatter's groups", '4111  1111  1111  1111'],
-  ])('refuse a record holding %s', async (_name, number) => {
+    ['a plain card number', '{"cardNumber":"4111111111111111"}'],
+    ['a grouped card number', '{"cardNumber":"5555 5555 5555 4444"}'],
+    ["a card number in the formatter's groups", '{"cardNumber":"4111  1111  1111  1111"}'],
+    ['a card number in nested card fields', '{"paymentInfo":{"card":{"number":"4111111111111111"}}}'],
+    ["the gateway's form fields", 'amount=999.00&card.number=4111111111111111&card.holder=A+Lee'],
+    ['a security code', '{"card":{"cvv":"123"}}'],
+  ])('refuse a record whose card fields hold %s', async (_name, request) => {
+    const { status, body } = await call(
+      '/api-gateway/qxplus-payment-logs/api/v1/payment_logs',
+      json({ ...membershipLog, request }),
+    );
+    expect([status, body.message]).toEqual([422, 'A payment log must not hold card data']);
+  });
+
+  it.each<[string, Record<string, string>]>([
+    // A 13-digit timestamp that passes the Luhn sum, as one in ten does: a timestamp is no card.
+    ['a correlation id made of a timestamp', { request: '{"correlationId":"divorEVU1735689600005"}' }],
+    ['a timestamp in a text', { response: 'charged at 1735689600013' }],
+    ['a masked card number', { request: '{"cardNumber":"411111******1111","cvv":"***"}' }],
+    ['digits outside the card fields', { response: '{"id":"4111111111111111","amount":"999.00"}' }],
+  ])('keep a record with %s', async (_name, fields) => {
     const { status } = await call(
       '/api-gateway/qxplus-payment-logs/api/v1/payment_logs',
-      json({ ...membershipLog, request: `{"cardNumber":"${number}"}` }),
+      json({ ...membershipLog, ...fields }),
     );
-    expect(status).toBe(422);
+    expect(status).toBe(201);
   });
 
   it('take a hotel log only with the hotel sign-in, and a record only with its keys', async () => {

@@ -4,7 +4,7 @@ import type { Context } from 'hono';
 
 import type { RouteModule, SandboxEnv } from '../context';
 import { GATEWAY_ENTITIES } from '../data/card_gateway';
-import { holdsCardNumber, luhnValid } from '../data/card_numbers';
+import { holdsCardData, luhnValid } from '../data/card_numbers';
 import { bearer, fail, isRecord, jsonBody } from '../http';
 import type { SandboxStore } from '../store';
 import { accountOfLoginToken } from './account_routes';
@@ -131,7 +131,7 @@ interface LoggedPayment {
  * The card gateway under "/payment-provider" (charges by merchant entity, reversals with the
  * gateway's secret), the agency back end's reversal for the app (the login token names the user,
  * the back end holds the secret), and the membership and hotel payment-log services, which take
- * no record that holds a card number. Every call here that moves money names itself with a key:
+ * no record whose card fields hold a card number or security code. Every call here that moves money names itself with a key:
  * the idempotency middleware refuses one without and acts once per key.
  */
 export const cardPaymentRoutes: RouteModule = (app, context) => {
@@ -246,7 +246,6 @@ export const cardPaymentRoutes: RouteModule = (app, context) => {
     (kind: LoggedPayment['sink'], environment: string | undefined, keys: readonly string[]) =>
     async (c: Context<SandboxEnv>) => {
       const text = await c.req.text();
-      if (holdsCardNumber(text)) return fail(c, 422, 'A payment log must not hold card data');
       let body: unknown;
       try {
         body = JSON.parse(text) as unknown;
@@ -254,6 +253,7 @@ export const cardPaymentRoutes: RouteModule = (app, context) => {
         body = undefined;
       }
       if (!isRecord(body)) return fail(c, 400, 'The log record must be a JSON object');
+      if (holdsCardData(body)) return fail(c, 422, 'A payment log must not hold card data');
       const missing = keys.find((key) => typeof body[key] !== 'string');
       if (missing) return fail(c, 400, `"${missing}" is required`);
       logs.push({ sink: kind, environment, session: c.get('session'), body, at: Date.now() });
