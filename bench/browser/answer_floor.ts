@@ -61,10 +61,13 @@ onmessage = async (event) => {
   postMessage({ bytes: text.length, object: typeof parsed === 'object' });
 };`;
 
+/** Timed rounds of the floor; the lowest is the floor, the others are the machine's noise. */
+const FLOOR_ROUNDS = 3;
+
 /**
  * Sends `request` again from a bare worker of the page and times it to its parsed body. The
- * worker fetches and parses the answer once untimed first: the timed round then finds its heap
- * grown and its connection open, as the search worker finds them, and the floor is the lowest.
+ * worker fetches and parses the answer once untimed first: the timed rounds then find its heap
+ * grown and its connection open, as the search worker finds them, and the lowest is the floor.
  */
 export async function measureAnswerFloor(page: Page, cdp: CDPSession, request: SentRequest): Promise<AnswerFloor> {
   await page.evaluate(
@@ -84,21 +87,30 @@ export async function measureAnswerFloor(page: Page, cdp: CDPSession, request: S
     { source: BARE_WORKER, ...request },
   );
   await startThreadClock(cdp, page);
-  const timed = await page.evaluate(async ({ url, method, headers, body }) => {
-    const worker = (window as unknown as { __benchBareWorker: Worker }).__benchBareWorker;
-    const asked = performance.now();
-    const reply = await new Promise<{ bytes: number }>((done) => {
-      worker.onmessage = (event: MessageEvent<{ bytes: number }>) => done(event.data);
-      worker.postMessage({ url, init: { method, headers, body } });
-    });
-    const answered = performance.now();
-    worker.terminate();
-    return { asked, answered, bytes: reply.bytes };
-  }, request);
+  const rounds = await page.evaluate(
+    async ({ url, method, headers, body, count }) => {
+      const worker = (window as unknown as { __benchBareWorker: Worker }).__benchBareWorker;
+      const timed: Array<{ asked: number; answered: number; bytes: number }> = [];
+      for (let i = 0; i < count; i++) {
+        const asked = performance.now();
+        const reply = await new Promise<{ bytes: number }>((done) => {
+          worker.onmessage = (event: MessageEvent<{ bytes: number }>) => done(event.data);
+          worker.postMessage({ url, init: { method, headers, body } });
+        });
+        timed.push({ asked, answered: performance.now(), bytes: reply.bytes });
+      }
+      worker.terminate();
+      return timed;
+    },
+    { ...request, count: FLOOR_ROUNDS },
+  );
   const { clock } = await stopThreadClock(cdp, page);
-  const pageTime = timed.answered - timed.asked;
-  const worker = workerTimeBetween(clock, timed.asked, timed.answered).busy;
-  return { page: pageTime, worker, adjusted: phoneAdjusted(pageTime, worker), bytes: timed.bytes };
+  const floors = rounds.map(({ asked, answered, bytes }) => {
+    const pageTime = answered - asked;
+    const worker = workerTimeBetween(clock, asked, answered).busy;
+    return { page: pageTime, worker, adjusted: phoneAdjusted(pageTime, worker), bytes };
+  });
+  return floors.reduce((lowest, floor) => (floor.adjusted < lowest.adjusted ? floor : lowest));
 }
 
 /**

@@ -14,6 +14,8 @@ export interface TraceEvent {
   ph: string;
   ts: number;
   dur?: number;
+  /** The thread's CPU time of a complete event, where the trace has it (µs). */
+  tdur?: number;
   pid: number;
   tid: number;
   id?: string;

@@ -5,7 +5,8 @@
  * times slower spends four times a worker's time, so a bench that involves a worker reports its
  * own busy time beside the page's, and reads the two as a phone would feel them:
  * phone-adjusted = page time + 3 × worker time (the page's wall-clock time already holds the
- * worker's time once).
+ * worker's time once). A worker's time is its thread's CPU time: the machine the benches share
+ * is loaded, and a task's wall-clock length there holds the time its thread waited for a core.
  */
 import type { CDPSession, Page } from '@playwright/test';
 
@@ -43,8 +44,8 @@ export async function startThreadClock(cdp: CDPSession, page: Page, full = false
 export interface ThreadClock {
   /** The page's time (performance.now()) of a trace time (µs). */
   pageTime(traceTime: number): number;
-  /** Each dedicated worker's top-level tasks, as [start, end] on the page's clock, in order. */
-  workerTasks: Array<[number, number]>;
+  /** Each dedicated worker's top-level tasks: start and end on the page's clock, and the thread's CPU time (ms). */
+  workerTasks: Array<{ start: number; end: number; cpu: number }>;
 }
 
 /** Stops the trace: the workers' tasks on the page's clock, and the trace's events. */
@@ -85,31 +86,37 @@ function threadClockOf(events: TraceEvent[], clockAt: number): ThreadClock {
         (event.name === 'RunTask' || event.name === 'ThreadControllerImpl::RunTask') &&
         event.dur !== undefined,
     )
-    .map((event) => ({ tid: event.tid, start: event.ts, end: event.ts + event.dur! }))
-    .sort((a, b) => a.tid - b.tid || a.start - b.start);
-  const workerTasks: Array<[number, number]> = [];
-  let last: { tid: number; start: number; end: number } | undefined;
+    .map((event) => ({
+      tid: event.tid,
+      start: event.ts,
+      end: event.ts + event.dur!,
+      cpu: (event.tdur ?? event.dur!) / 1000,
+    }))
+    .sort((a, b) => a.tid - b.tid || a.start - b.start || b.end - a.end);
+  const workerTasks: ThreadClock['workerTasks'] = [];
+  let last: { tid: number; start: number; end: number; cpu: number } | undefined;
   for (const span of spans) {
-    if (last && last.tid === span.tid && span.start < last.end) {
-      last.end = Math.max(last.end, span.end);
-      continue;
-    }
-    if (last) workerTasks.push([pageTime(last.start), pageTime(last.end)]);
-    last = { ...span };
+    // Nested in the task before: the same task.
+    if (last && last.tid === span.tid && span.start < last.end) continue;
+    if (last) workerTasks.push({ start: pageTime(last.start), end: pageTime(last.end), cpu: last.cpu });
+    last = span;
   }
-  if (last) workerTasks.push([pageTime(last.start), pageTime(last.end)]);
-  workerTasks.sort((a, b) => a[0] - b[0]);
+  if (last) workerTasks.push({ start: pageTime(last.start), end: pageTime(last.end), cpu: last.cpu });
+  workerTasks.sort((a, b) => a.start - b.start);
   return { pageTime, workerTasks };
 }
 
-/** The workers' busy time between two page times, and their longest task that began there. */
+/**
+ * The workers' busy time (CPU) between two page times, a task partly in the window counted in
+ * part, and their longest task that began there.
+ */
 export function workerTimeBetween(clock: ThreadClock, from: number, to: number): { busy: number; longest: number } {
   let busy = 0;
   let longest = 0;
-  for (const [start, end] of clock.workerTasks) {
+  for (const { start, end, cpu } of clock.workerTasks) {
     const overlap = Math.min(end, to) - Math.max(start, from);
-    if (overlap > 0) busy += overlap;
-    if (start >= from && start < to) longest = Math.max(longest, end - start);
+    if (overlap > 0) busy += end > start ? (cpu * overlap) / (end - start) : cpu;
+    if (start >= from && start < to) longest = Math.max(longest, cpu);
   }
   return { busy, longest };
 }
