@@ -5,9 +5,10 @@ import { AppFlags } from '../../../config/app_flags';
 import type { AutoSearch } from '../../../models/flightshome/autosearch_model';
 import type { FlightsSearchModel } from '../../../models/flightshome/flights_request_search_model';
 import { FlightsSearchBuilder, type SearchTripMode } from '../../../models/flightshome/flights_search_builder';
-import { whenIdle } from '../../../utils/after_paint';
+import { afterPaint, whenIdle } from '../../../utils/after_paint';
 import { logger } from '../../../utils/new_relic_logger';
 import { CommonUtil } from '../../common_views/common_util';
+import { answerAheadCame } from '../srp/first_search';
 import { isoDate } from './flight_search_dates';
 import { loadRecentPicks, loadRecentStrip, recentRowOf, recordSearch } from './flight_search_recent_searches';
 import { restoreForm } from './flight_search_restore';
@@ -112,9 +113,14 @@ export async function submitSearch(form: FlightSearchState, context: SearchConte
   reportFlightSearch(form, tripLabel, tripMode);
   const row = recentRowOf(form);
   form.searchModel = row;
-  // Recorded once the page is idle: the store's write (the database and its save) would
-  // otherwise hold the results page's first frame, and with it the search that page places.
-  const recorded = new Promise<void>((resolve) => whenIdle(() => void recordSearch(form, row).then(resolve), 5_000));
+  // Recorded once the page is idle after the search's answer has come (the search leaves at
+  // once): the store's writes (the database and its saves) are tasks of 50-60 ms at 4x, and in
+  // the wait for the answer they held the answer's first cards.
+  const recorded = new Promise<void>((resolve) =>
+    afterPaint(
+      () => void answerAheadCame().then(() => whenIdle(() => void recordSearch(form, row).then(resolve), 5_000)),
+    ),
+  );
   if (form.isEditSearch) form.pages?.resetToSearch();
   await Promise.all([openResults(form, tripLabel, context), recorded]);
 }
