@@ -85,6 +85,67 @@ function recorder(): void {
   }).observe({ type: 'largest-contentful-paint', buffered: true });
 }
 
+interface FrameScript {
+  duration: number;
+  start: number;
+  invoker: string;
+  source: string;
+}
+
+// BENCH_LONG_FRAMES=1: the page also records its long animation frames and the scripts in them,
+// without a trace's overhead (names need a build without minifying: npx vite build --mode e2e --minify false).
+function frameRecorder(): void {
+  const frames: Array<{ start: number; duration: number; blocking: number; scripts: FrameScript[] }> = [];
+  (window as unknown as { __benchFrames: typeof frames }).__benchFrames = frames;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      const frame = entry as PerformanceEntry & {
+        blockingDuration: number;
+        scripts: Array<{
+          duration: number;
+          startTime: number;
+          invoker: string;
+          sourceFunctionName: string;
+          sourceURL: string;
+          sourceCharPosition: number;
+        }>;
+      };
+      frames.push({
+        start: frame.startTime,
+        duration: frame.duration,
+        blocking: frame.blockingDuration,
+        scripts: frame.scripts.map((script) => ({
+          duration: script.duration,
+          start: script.startTime,
+          invoker: script.invoker,
+          source: `${script.sourceFunctionName} ${script.sourceURL.split('/').pop()}:${script.sourceCharPosition}`,
+        })),
+      });
+    }
+  }).observe({ type: 'long-animation-frame', buffered: true });
+}
+
+async function printLongFrames(page: Page, from: number, to: number): Promise<void> {
+  const frames = await page.evaluate(
+    () =>
+      (
+        window as unknown as {
+          __benchFrames: Array<{ start: number; duration: number; blocking: number; scripts: FrameScript[] }>;
+        }
+      ).__benchFrames,
+  );
+  console.log('  long animation frames between tap and card (ms from the tap: length, blocking; scripts over 3 ms):');
+  for (const frame of frames.filter((f) => f.start + f.duration >= from && f.start < to)) {
+    console.log(
+      `    +${(frame.start - from).toFixed(0)}: ${frame.duration.toFixed(0)}, blocking ${frame.blocking.toFixed(0)}`,
+    );
+    for (const script of frame.scripts.filter((s) => s.duration > 3))
+      console.log(
+        `        +${(script.start - from).toFixed(0)} ${script.duration.toFixed(0)} ${script.invoker} | ${script.source}`,
+      );
+  }
+}
+
 /**
  * Waits in the page until `test` holds (checked on every DOM change and frame), then records as
  * `name` when that frame was painted: a user-blocking task queued in the frame runs once it is.
@@ -375,6 +436,7 @@ async function oneRun(trip: Trip, fares: number, dist: string): Promise<RunFigur
       for (const [key, value] of Object.entries(stored)) localStorage.setItem(`prefs.${key}`, JSON.stringify(value));
     }, preferences);
     await page.addInitScript(recorder);
+    if (process.env.BENCH_LONG_FRAMES) await page.addInitScript(frameRecorder);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await cdp.send('HeapProfiler.enable');
@@ -422,6 +484,7 @@ async function oneRun(trip: Trip, fares: number, dist: string): Promise<RunFigur
     await page.waitForTimeout(2_000);
     const afterCard = await seen(page);
     const between = afterCard.longTasks.filter((t) => t.start >= tapAt && t.start < cardAt);
+    if (process.env.BENCH_LONG_FRAMES) await printLongFrames(page, tapAt, cardAt);
     // The search the tap placed: the first one after it (the strip's other dates follow).
     const search = await page.evaluate((tappedAt) => {
       const marks = performance.getEntriesByName('srp-search-timing') as PerformanceMark[];

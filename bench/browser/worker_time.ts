@@ -120,3 +120,55 @@ export function workerTimeBetween(clock: ThreadClock, from: number, to: number):
   }
   return { busy, longest };
 }
+
+/** How long a scroll is clocked: a light trace of minutes would be too large to read. */
+export const SCROLL_CLOCK_MS = 60_000;
+
+/**
+ * The light clock over a stretch of a bench that may run long (a scroll): started at once,
+ * stopped by `stopBy` once `SCROLL_CLOCK_MS` have gone by, or at the end.
+ */
+export class StretchClock {
+  private started = 0;
+  private clock: ThreadClock | undefined;
+  private running = false;
+
+  constructor(
+    private readonly cdp: CDPSession,
+    private readonly page: Page,
+  ) {}
+
+  async start(): Promise<void> {
+    await startThreadClock(this.cdp, this.page);
+    this.started = await this.page.evaluate(() => performance.now());
+    this.running = true;
+  }
+
+  /** Stops the clock once its time is up (or when `now` is true); the page's time it covered up to. */
+  async stopBy(now = false): Promise<void> {
+    if (!this.running) return;
+    const elapsed = (await this.page.evaluate(() => performance.now())) - this.started;
+    if (!now && elapsed < SCROLL_CLOCK_MS) return;
+    this.running = false;
+    this.clock = (await stopThreadClock(this.cdp, this.page)).clock;
+    this.covered = elapsed;
+  }
+
+  /** The page's time the clock covered, from its start. */
+  covered = 0;
+
+  /** The workers' busy time and longest task over what the clock covered. */
+  workerTime(): { busy: number; longest: number; covered: number } {
+    if (!this.clock) return { busy: NaN, longest: NaN, covered: 0 };
+    return { ...workerTimeBetween(this.clock, this.started, this.started + this.covered), covered: this.covered };
+  }
+}
+
+/** A line of a stretch's worker figures: its busy time, its longest task and that task on a phone four times slower. */
+export function stretchWorkerText(time: { busy: number; longest: number; covered: number }): string {
+  if (!Number.isFinite(time.busy)) return 'search worker not clocked';
+  return (
+    `search worker busy ${time.busy.toFixed(0)} ms over the first ${(time.covered / 1000).toFixed(0)} s, ` +
+    `longest task ${time.longest.toFixed(0)} ms (${(time.longest * (WORKER_SLOWDOWN_ADDED + 1)).toFixed(0)} ms on a phone)`
+  );
+}
