@@ -124,6 +124,17 @@ describe('a search sent ahead of the page that asks for it', () => {
     expect(sent[2].released()).toBe(false);
   });
 
+  it('leaves once when sent ahead twice (the tap, then the results opening)', async () => {
+    const { sent, calls } = backEnd();
+    const ahead = new SearchesAhead();
+    void placeAhead(calls, ahead, '2031-02-08');
+    void placeAhead(calls, ahead, '2031-02-08', 'a later id');
+    stripSearch(new FlightRepository(calls, ahead), '2031-02-08');
+    sent[0].answer();
+    await vi.advanceTimersByTimeAsync(SEARCH_AHEAD_KEPT_MS);
+    expect([sent.length, sent[0].released()]).toEqual([1, false]);
+  });
+
   it('fails the search that takes it as its own call would have failed', async () => {
     const { sent, calls } = backEnd();
     const ahead = new SearchesAhead();

@@ -6,6 +6,7 @@ export const SEARCH_AHEAD_KEPT_MS = 10_000;
 interface Ahead {
   readonly key: string;
   readonly answer: Promise<FlightSRPResponse>;
+  readonly settled: Promise<void>;
   readonly timer: ReturnType<typeof setTimeout>;
 }
 
@@ -36,6 +37,8 @@ export class SearchesAhead {
    * earlier one; settles once its answer has come or the call failed.
    */
   place(key: string, send: () => Promise<FlightSRPResponse>): Promise<void> {
+    // The same search sent ahead again: the one on its way stands.
+    if (this.ahead?.key === key) return this.ahead.settled;
     this.drop();
     const answer = send();
     // A failure is the taker's to read; untaken, it is nobody's.
@@ -48,7 +51,7 @@ export class SearchesAhead {
       this.ahead = undefined;
       letGo(answer);
     }, this.keepFor);
-    this.ahead = { key, answer, timer };
+    this.ahead = { key, answer, settled, timer };
     return settled;
   }
 

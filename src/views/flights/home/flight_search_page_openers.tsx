@@ -47,9 +47,12 @@ export function flightSearchPageOpeners(
         )),
       );
     },
+    sendSearchAhead(args) {
+      sendFirstSearchAhead(args).catch((error: unknown) => logger.i(`No search sent ahead: ${String(error)}`));
+    },
     async openResults(args) {
-      // The page's first search leaves now, not once the page is drawn and set up; the page is
-      // pushed in the next task: its first drawing held the request behind it, in one long task.
+      // The page's first search leaves now (unless it already has), not once the page is drawn and
+      // set up; the page is pushed in the next task: its first drawing held the request behind it.
       await sendFirstSearchAhead(args).catch((error: unknown) => logger.i(`No search sent ahead: ${String(error)}`));
       await nextTask();
       return navigator.push(destinationRoute('SRPDashBoardScreen', args));

@@ -5,7 +5,7 @@ import { AppFlags } from '../../../config/app_flags';
 import type { AutoSearch } from '../../../models/flightshome/autosearch_model';
 import type { FlightsSearchModel } from '../../../models/flightshome/flights_request_search_model';
 import { FlightsSearchBuilder, type SearchTripMode } from '../../../models/flightshome/flights_search_builder';
-import { afterPaint, whenIdle } from '../../../utils/after_paint';
+import { afterPaint, nextTask, whenIdle } from '../../../utils/after_paint';
 import { logger } from '../../../utils/new_relic_logger';
 import { CommonUtil } from '../../common_views/common_util';
 import { answerAheadCame } from '../srp/first_search';
@@ -110,6 +110,13 @@ export async function submitSearch(form: FlightSearchState, context: SearchConte
   const tripMode = tripModeOf(from, to);
   p.setFlightsTripMode(tripMode);
   AppFlags.selectedTripMode = tripMode;
+  // The results' first search leaves before the rest of the tap's work, in a task of its own, and
+  // that work follows in another: run on in the tap's task, they made it a long one, and the
+  // request waited for all of it. A multi-city form's request is made once (its making changes the
+  // form): it leaves as the results open.
+  await nextTask();
+  if (form.tripType !== 'multicity') form.pages?.sendSearchAhead?.({ searchModel: buildSearchRequest(form), tripMode });
+  await nextTask();
   reportFlightSearch(form, tripLabel, tripMode);
   const row = recentRowOf(form);
   form.searchModel = row;
