@@ -32,7 +32,8 @@ test.describe('the member wallet', () => {
     await wallet(page);
     // The expired voucher and the NGN entry are not in the ZAR total.
     await expect(page.getByTestId('Wallet_Total')).toHaveText('R3,000', { timeout: 20_000 });
-    await expect(page.locator('[data-testid^="MyCreditItemView_Amount_"]')).toHaveText(['R250', 'R1,750', 'R1,000']);
+    // The rows sum the vouchers listed, the expired one too, as the VOUCHERS tab lists it.
+    await expect(page.locator('[data-testid^="MyCreditItemView_Amount_"]')).toHaveText(['R250', 'R2,050', 'R1,000']);
     await expect(page.getByTestId('Wallet_Fund0')).toContainText(/R250.*Expires on 30 Jun \d{4}/);
     await page.getByTestId('Wallet_Tab1').click();
     await expect(page.locator('[data-testid^="Wallet_TabVoucher0_"]')).toContainText([

@@ -6,8 +6,11 @@
  */
 import { randomBytes } from 'node:crypto';
 
+import { format } from 'date-fns';
 import type { Context } from 'hono';
 
+import { moneyAmountText } from '../../src/utils/money_text';
+import { joinedName } from '../../src/utils/name_text';
 import type { RouteModule, SandboxContext } from '../context';
 import { paymentMethodsAnswer } from '../data/payment_methods_builder';
 import { seedOf } from '../data/search_answer_builder';
@@ -60,7 +63,18 @@ function documentLink(context: SandboxContext, reference: string, kind: Document
   return `${context.origin()}/documents/trips/${key}.pdf`;
 }
 
-const amountText = (value: unknown) => (typeof value === 'number' ? value.toFixed(2) : '');
+// The documents write amounts, names and times as the app's screens do. The currency stays its
+// code: the PDF's font writes plain ASCII, and a symbol such as the naira's would not show.
+const amountText = (value: unknown) => (typeof value === 'number' ? moneyAmountText(value) : '');
+const textOf = (value: unknown) => (typeof value === 'string' ? value : undefined);
+
+/** A booked departure "2027-01-12T14:45:00" as a trip card shows it: "Tue, 12 Jan 2027, 14:45". */
+export function departureText(value: unknown): string {
+  const match = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})/.exec(textOf(value) ?? '');
+  if (!match) return textOf(value) ?? '';
+  const [, year, month, day, hour, minute] = match.map(Number);
+  return format(new Date(year, month - 1, day, hour, minute), 'EEE, dd MMM yyyy, HH:mm');
+}
 
 const money = (currency: unknown, amount: unknown) => `${String(currency)} ${amountText(amount)}`;
 
@@ -89,7 +103,7 @@ function documentPdf(context: SandboxContext, reference: string, kind: DocumentK
         ...(traveller?.meal ? [`  Meal ${traveller.meal.code}`] : []),
       ];
       return [
-        `Traveller: ${[name.nameTitle, name.givenName, name.surname].filter((part) => typeof part === 'string').join(' ')}`,
+        `Traveller: ${joinedName(textOf(name.nameTitle), textOf(name.givenName), textOf(name.middleName), textOf(name.surname))}`,
         ...extras,
       ];
     });
@@ -97,7 +111,7 @@ function documentPdf(context: SandboxContext, reference: string, kind: DocumentK
       (list(r.originDestinationOptionsList) ?? []).flatMap((journey) =>
         (list(record(journey)?.bookingFlightSegmentList) ?? []).map((segment) => {
           const s = record(segment) ?? {};
-          return `Flight ${String(s.marketingAirlineCode)}${String(s.flightNumber)}: ${String(s.departureAirport)} - ${String(s.arrivalAirport)}, ${String(s.departureDateTime)}`;
+          return `Flight ${String(s.marketingAirlineCode)}${String(s.flightNumber)}: ${String(s.departureAirport)} - ${String(s.arrivalAirport)}, ${departureText(s.departureDateTime)}`;
         }),
       ),
     );

@@ -183,10 +183,16 @@ describe('a booking keeps what it booked and the total paid', () => {
     });
 
     const documents = await documentText(reference, chosen.contact.email, 'Recorded');
-    expect(documents.eticket).toContain(`Total paid: ZAR ${expected.toFixed(2)}`);
+    // Written as the screens write money: thousands grouped, both decimals or none.
+    const paid = new Intl.NumberFormat('en-US', {
+      minimumFractionDigits: 2,
+      maximumFractionDigits: 2,
+      trailingZeroDisplay: 'stripIfInteger',
+    }).format(expected);
+    expect(documents.eticket).toContain(`Total paid: ZAR ${paid}`);
     expect(documents.eticket).toContain('Checked bag 15kg');
     expect(documents.eticket).toContain('Seat 12A');
-    expect(documents.invoice).toContain(`Total: ZAR ${expected.toFixed(2)}`);
+    expect(documents.invoice).toContain(`Total: ZAR ${paid}`);
   });
 
   it('asks the bank for the part the card pays where the payment is split, the two parts adding up to the total', async () => {

@@ -217,3 +217,52 @@ describe('the payment-log services', () => {
     expect(status).toBe(400);
   });
 });
+
+describe('one attempt, one charge', () => {
+  it('answers a transaction id charged before with its first outcome, under any key, and refuses it for another charge', async () => {
+    const transaction = { merchantTransactionId: `attempt-${newKey()}` };
+    const first = await charge(transaction);
+    const again = await charge(transaction);
+    expect([again.status, again.body.id, (again.body.result as Json).code]).toEqual([
+      200,
+      first.body.id,
+      '000.100.110',
+    ]);
+    const declined = { merchantTransactionId: `attempt-${newKey()}`, 'card.number': '4000000000000002' };
+    const refusedFirst = await charge(declined);
+    expect((await charge(declined)).body).toEqual(refusedFirst.body);
+    const other = await charge({ ...transaction, amount: '500.00' });
+    expect([other.status, (other.body.result as Json).code]).toEqual([400, '200.300.404']);
+    const payments = sandbox.context.store.all('SELECT id FROM card_payments WHERE merchant_transaction_id = ?', [
+      transaction.merchantTransactionId,
+    ]);
+    expect(payments).toHaveLength(1);
+  });
+
+  it('keeps a charge a membership was bought with from the reversal', async () => {
+    const email = `bought.with.${Date.now()}@example.com`;
+    const token = await account(email);
+    const { body } = await charge({ 'customer.email': email, amount: '999.00' });
+    const subscribed = await call(
+      '/api/v1/subscriptions/qxplus',
+      json(
+        { token: 'app-token', paymentReference: body.id, paymentAmount: 999, userAgent: { market: 'za' } },
+        { 'X-Token': token, 'Idempotency-Key': newKey() },
+      ),
+    );
+    expect(subscribed.body.code).toBe(200);
+    const refused = await reversal(token, body.id);
+    expect([refused.status, refused.body.message]).toEqual([409, 'A booking stands on this payment']);
+  });
+
+  it('counts what one payer was charged, handed back and bought', async () => {
+    const email = `counted.${Date.now()}@example.com`;
+    const token = await account(email);
+    await charge({ 'customer.email': email });
+    const handedBack = await charge({ 'customer.email': email });
+    await charge({ 'customer.email': email, 'card.number': '4000000000000002' });
+    await reversal(token, handedBack.body.id);
+    const counted = await fetch(`${sandbox.url}/__test__/card-payments?email=${encodeURIComponent(email)}`);
+    expect(await counted.json()).toEqual({ charges: 2, declined: 1, reversals: 1, hotelBookings: 0, subscriptions: 0 });
+  });
+});

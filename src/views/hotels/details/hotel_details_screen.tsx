@@ -14,7 +14,7 @@ import { AppGlobals } from '../../../config/app_globals';
 import { useLocalization } from '../../../localization/use_localization';
 import type { HotelDetailResults } from '../../../models/hotels/hotel_details_response';
 import type { HotelSRPRequestModel } from '../../../models/hotels/hotel_srp_request_model';
-import { PriceAvailability } from '../../../models/hotels/price_availability';
+import type { PriceAvailability } from '../../../models/hotels/price_availability';
 import type { MapMarker } from '../../../platform/maps/map_view';
 import { pageRoute } from '../../../platform/navigator/app_route';
 import { lazyScreen } from '../../../platform/navigator/lazy_screen';
@@ -24,11 +24,13 @@ import { useNavigator } from '../../../platform/navigator/use_navigator';
 import { useRoute } from '../../../platform/navigator/use_route';
 import { ControllerRegistry } from '../../../platform/reactive/controller_registry';
 import { useValue } from '../../../platform/reactive/use_value';
+import { moneyAmountText, moneyText } from '../../../utils/money_text';
 import { SomeUtils } from '../../../utils/some_utils';
 import { apiFailedDialog } from '../../errors/api_error';
+import { CallFailedView } from '../../errors/call_failed_view';
 import type { HotelDetailsAppBarController } from '../controller/hotel_details_controller';
 import { HotelDetailsStates } from '../controller/hotel_details_controller';
-import { shownPackage, sortedBands, startingPrice, stayRates } from '../controller/hotel_details_rates';
+import { shownPackage, sortedBands, stayRates } from '../controller/hotel_details_rates';
 import { RoomImagesController } from '../controller/hotel_page_controllers';
 import { NetworkManagerView } from '../network_manager_view';
 import { HotelSrpShimmerList } from '../srp/hotel_srp_shimmer_list';
@@ -87,6 +89,7 @@ export function HotelDetailsScreen(props: HotelDetailsScreenProps) {
   );
   const appBar = state.appBar;
   const loadState = useValue(state.details.hotelDetailsState);
+  const loadFailed = useValue(state.loadFailed);
   useValue(state.version);
   useEffect(() => {
     void appBar.getValuesFromPreferences();
@@ -106,6 +109,22 @@ export function HotelDetailsScreen(props: HotelDetailsScreenProps) {
   };
   useEffect(() => navigator.setBackHandler(route, backAction));
 
+  if (loadFailed) {
+    return (
+      <Box
+        component="main"
+        sx={{
+          minHeight: '100dvh',
+          bgcolor: 'kit.pageGrey',
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
+        }}
+      >
+        <CallFailedView testId="HotelDetailScreen_LoadFailed" onRetry={() => void state.start()} onBack={backAction} />
+      </Box>
+    );
+  }
   if (loadState !== HotelDetailsStates.loaded || state.version.value === 0) {
     return props.searchRequest ? (
       <HotelSrpShimmerList request={props.searchRequest} />
@@ -145,7 +164,7 @@ function HotelDetailsPage({
   if (!hotel) return <Box component="main" sx={{ minHeight: '100dvh', bgcolor: 'kit.white' }} />;
   const reviews = hotel.reviews ?? [];
   const images = hotel.images ?? [];
-  const lowest = startingPrice(hotel.priceAvailability, state.searched);
+  const offer = state.startingOffer();
   const marker = hotelMarker(hotel);
   const currencySymbol = SomeUtils.getCurrencySymbol(AppGlobals.currentCurrencyCode.toUpperCase());
   return (
@@ -239,8 +258,6 @@ function HotelDetailsPage({
               <MapHotelLocationView
                 hotel={hotel}
                 onOpen={() => {
-                  const first = shownPackage(hotel.priceAvailability?.[0] ?? new PriceAvailability())?.prices?.[0];
-                  const final = first?.priceVariations?.[0]?.finalPrice ?? 0;
                   withSharedElements(
                     () =>
                       void navigator.push(
@@ -250,9 +267,10 @@ function HotelDetailsPage({
                               <FullMapOfHotel
                                 name={hotel.name ?? ''}
                                 markers={[marker]}
-                                priceText={SomeUtils.getDoubleNumber(final, 'en_Us')}
+                                priceText={moneyAmountText(offer.amount)}
                                 currencySymbol={currencySymbol}
                                 nights={nights}
+                                rooms={offer.rooms}
                                 onBookNow={() => {
                                   navigator.pop();
                                   state.selectTab(0);
@@ -283,7 +301,8 @@ function HotelDetailsPage({
         <HotelReviewFooterPriceView
           loaded={state.loaded}
           nights={nights}
-          priceText={SomeUtils.getDoubleNumber(lowest, 'en_Us')}
+          rooms={offer.rooms}
+          priceText={offer.priceText}
           currencySymbol={currencySymbol}
           onBook={() => state.selectTab(0)}
         />
@@ -505,7 +524,7 @@ function RoomCard({
                   </Typography>
                   {struck && (
                     <Typography component="s" sx={{ fontSize: 13, color: '#6b6b6b' }}>
-                      {`${SomeUtils.getCurrencySymbol(code)}${rate.recommendedRetailPrice}`}
+                      {moneyText(code, rate.recommendedRetailPrice)}
                     </Typography>
                   )}
                 </Box>
