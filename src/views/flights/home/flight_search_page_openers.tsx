@@ -47,8 +47,8 @@ export function flightSearchPageOpeners(
         )),
       );
     },
-    sendSearchAhead(args) {
-      sendFirstSearchAhead(args).catch((error: unknown) => logger.i(`No search sent ahead: ${String(error)}`));
+    async sendSearchAhead(args) {
+      await sendFirstSearchAhead(args).catch((error: unknown) => logger.i(`No search sent ahead: ${String(error)}`));
     },
     async openResults(args) {
       // The page's first search leaves now (unless it already has), not once the page is drawn and

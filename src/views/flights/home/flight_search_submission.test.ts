@@ -224,7 +224,7 @@ describe('the search sent ahead at the tap', () => {
       pages: {
         openCalendar: async () => undefined,
         openAutoSearch: async () => undefined,
-        sendSearchAhead: (args) => void (steps.push('ahead'), ahead.push(args)),
+        sendSearchAhead: async (args) => void (steps.push('ahead'), ahead.push(args)),
         openResults: async (args) => void (steps.push('opened'), opened.push(args)),
         resetToSearch: () => undefined,
       },

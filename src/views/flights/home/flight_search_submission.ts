@@ -94,6 +94,14 @@ export async function submitSearch(form: FlightSearchState, context: SearchConte
   const p = form.appPreferences;
   const from = form.fromAirport;
   const to = form.toAirport;
+  const tripMode = tripModeOf(from, to);
+  // The results' first search leaves first, in the tap's own task, and the rest of the tap's work
+  // follows in another: the stored values' writes and the reports ahead of it made the tap's task a
+  // long one, and the request waited for all of it. A multi-city form's request is made once (its
+  // making changes the form): it leaves as the results open.
+  if (form.tripType !== 'multicity')
+    await form.pages?.sendSearchAhead?.({ searchModel: buildSearchRequest(form), tripMode });
+  await nextTask();
   if (from?.country) {
     AppFlags.selectedFromAirport = from;
     p.setFlightsFromCountry(from.country);
@@ -107,16 +115,8 @@ export async function submitSearch(form: FlightSearchState, context: SearchConte
     p.setFlightsToCity(JSON.stringify(to.toJson()));
   }
   const tripLabel = tripLabelOf(form.tripType);
-  const tripMode = tripModeOf(from, to);
   p.setFlightsTripMode(tripMode);
   AppFlags.selectedTripMode = tripMode;
-  // The results' first search leaves before the rest of the tap's work, in a task of its own, and
-  // that work follows in another: run on in the tap's task, they made it a long one, and the
-  // request waited for all of it. A multi-city form's request is made once (its making changes the
-  // form): it leaves as the results open.
-  await nextTask();
-  if (form.tripType !== 'multicity') form.pages?.sendSearchAhead?.({ searchModel: buildSearchRequest(form), tripMode });
-  await nextTask();
   reportFlightSearch(form, tripLabel, tripMode);
   const row = recentRowOf(form);
   form.searchModel = row;
