@@ -1,9 +1,7 @@
 import { resolve } from 'node:path';
 
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin } from 'vite';
-
-import { REACT_START_ERRORS, withStartErrors } from './src/app/react_start_errors.js';
+import { defineConfig } from 'vite';
 
 // The sandbox serves the built app on its own origin; the dev server forwards every
 // back-end path to a sandbox started beside it (`npm start` in another shell).
@@ -60,25 +58,6 @@ const STYLE_INSERTION = {
   replacement: resolve(__dirname, 'src/app/style_insertion.ts'),
 };
 
-// React's DOM takes its start-up errors from those the entry made (see src/app/react_start_errors.ts).
-const REACT_DOM_CLIENT = /[\\/]react-dom[\\/]cjs[\\/]react-dom-client\.production\.js$/;
-function reactStartErrors(): Plugin {
-  return {
-    name: 'react-start-errors',
-    transform(source, id) {
-      if (!REACT_DOM_CLIENT.test(id)) return null;
-      const { code, replaced } = withStartErrors(source);
-      const wanted = Object.keys(REACT_START_ERRORS).length;
-      if (replaced.length !== wanted)
-        this.warn(
-          `React's DOM takes ${replaced.length} of its ${wanted} start-up errors from the entry and makes the rest itself`,
-        );
-      // Only words within five lines change: the lines stay where they were.
-      return { code, map: null };
-    },
-  };
-}
-
 interface ModuleGraph {
   getModuleInfo(id: string): { importedIds: readonly string[] } | null;
 }
@@ -114,7 +93,7 @@ function startUpStep(id: string, graph: ModuleGraph): string | null {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), reactStartErrors()],
+  plugins: [react()],
   resolve: { alias: [STYLE_INSERTION] },
   // A release build publishes no source maps; test builds keep them for readable traces.
   build: {

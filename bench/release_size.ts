@@ -2,7 +2,7 @@
  * What a release build costs the first screen. Builds the app as `npm start` does (into a folder
  * of its own, so the browser tests' build is left alone), then prints:
  * - every JavaScript chunk raw, gzip and brotli, and what the release build should not carry
- *   (source maps, gallery chunks);
+ *   (source maps, gallery chunks, test-hook chunks);
  * - the JavaScript a phone-sized Chromium fetches from navigation until the splash screen shows,
  *   compressed and as the sandbox put it on the wire; budget 250 kB, stretch 200 kB;
  * - at 4x CPU slowdown, the longest main-thread task in that time and the number over 50 ms.
@@ -213,6 +213,10 @@ for (const chunk of chunks) {
 const assets = readdirSync(join(OUT_DIR, 'assets'));
 const maps = assets.filter((file) => file.endsWith('.map')).length;
 const galleries = chunks.filter((chunk) => chunk.file.includes('gallery')).map((chunk) => chunk.file);
-console.log(`Source maps published: ${maps}. Gallery chunks: ${galleries.length ? galleries.join(', ') : 'none'}.`);
+// Hooks the browser tests drive (opening a screen with made-up state); only a test build has them.
+const testHooks = chunks.filter((chunk) => /test_hooks?[-.]/.test(chunk.file)).map((chunk) => chunk.file);
+console.log(
+  `Source maps published: ${maps}. Gallery chunks: ${galleries.length ? galleries.join(', ') : 'none'}. Test-hook chunks: ${testHooks.length ? testHooks.join(', ') : 'none'}.`,
+);
 
 await measureFirstScreen(OUT_DIR, chunks);

@@ -1,5 +1,4 @@
 import { galleryChoice } from './app/gallery_choice';
-import { makeReactStartErrors } from './app/react_start_errors';
 import { nextTask } from './utils/after_paint';
 
 // Browser tests open the galleries with "?gallery=..."; release builds never load them. The test
@@ -36,7 +35,6 @@ if (testBuild) {
 // The app's code is evaluated in steps, each in a task of its own, the libraries first: evaluated
 // with the entry, all of it ran as one long task before the page could draw or take a tap.
 async function start(): Promise<void> {
-  makeReactStartErrors();
   await import('./app/react_dom_start');
   await nextTask();
   await import('@mui/material/styles');

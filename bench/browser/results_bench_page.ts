@@ -4,6 +4,7 @@ import { type CDPSession, chromium, type Page } from '@playwright/test';
 
 import { chromiumArgs, findChromium } from '../../e2e/find_chromium';
 import { startSandbox } from '../../sandbox/server';
+import { phoneAdjusted, type ThreadClock, workerTimeBetween } from './worker_time';
 
 /** A date `offset` days from today, as the search form writes it. */
 export const day = (offset: number): string => {
@@ -179,5 +180,22 @@ export async function printRawMarks(page: Page): Promise<void> {
           .map((entry) => [entry.startTime, (entry as PerformanceResourceTiming).responseEnd]),
       }).slice(0, 600),
     ),
+  );
+}
+
+/**
+ * The opening as a phone feels it: the page's time from the processed answer on screen to the
+ * first card painted, plus three times the search worker's CPU time in it (see worker_time.ts).
+ */
+export function printPhoneFigures(paint: PaintFigures, clock: ThreadClock | undefined): void {
+  if (!clock) {
+    console.log('as a phone feels it: not clocked (a trace or profile was asked for)');
+    return;
+  }
+  const worker = workerTimeBetween(clock, paint.answerShown, paint.firstCard);
+  const page = paint.firstCard - paint.answerShown;
+  console.log(
+    `as a phone feels it: processed answer on screen -> first card painted ${fixedMs(phoneAdjusted(page, worker.busy))} ` +
+      `(page ${fixedMs(page)} + 3 x search worker ${fixedMs(worker.busy)}; aim <= 100 ms)`,
   );
 }

@@ -4,7 +4,10 @@
  * screen (the page's "srp-answer-shown" mark) to the first card's paint (its price text's
  * frame drawn), also from the answer's last byte; then the long tasks while touch-scrolling
  * the list to its end, their count and the longest.
- * Aims: first card ≤ 100 ms after the processed answer; no long task over 50 ms while scrolling.
+ * Beside them, as a phone feels it, the search worker's CPU time, which the CPU throttle does not
+ * slow: the first card's figure as page time + 3 × worker time, and the worker's time and longest
+ * task over the first minute of the scroll (see worker_time.ts).
+ * Aims: first card ≤ 100 ms after the processed answer, phone-adjusted; no long task over 50 ms while scrolling.
  * Run: npm run bench:browser (builds the e2e bundle first). Prints figures; fails on nothing.
  * BENCH_FARES=n sets the answer's size; BENCH_SCROLL_SECONDS=n stops the scroll after n seconds (900); BENCH_PROFILE=1 prints where the main thread spent its
  * time up to the first card; BENCH_TRACE=1 the same between the processed answer and the first card, BENCH_TRACE=scroll
@@ -18,12 +21,14 @@ import {
   fixedMs as fixed,
   openResultsBenchPage,
   printPaintFigures,
+  printPhoneFigures,
   printProfile,
   printRawMarks,
   readPaintFigures,
 } from './results_bench_page';
 import { drag } from './touch';
 import { explainBetween, printLongTasks, startTrace, stopTrace } from './trace_window';
+import { startThreadClock, stopThreadClock, StretchClock, stretchWorkerText } from './worker_time';
 
 const FARES = Number(process.env.BENCH_FARES ?? 5_000);
 // BENCH_CPU_SLOWDOWN=1 gives a trace whose script time is attributed more fully (figures are taken at 4).
@@ -43,6 +48,9 @@ async function main(): Promise<void> {
   const { page, cdp } = bench;
   try {
     if (process.env.BENCH_TRACE === '1') await startTrace(cdp);
+    // The search worker's time is read from a light trace, when no other trace or profile runs.
+    const clocked = process.env.BENCH_TRACE !== '1' && !process.env.BENCH_PROFILE;
+    if (clocked) await startThreadClock(cdp, page);
     if (process.env.BENCH_PROFILE) {
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.start');
@@ -75,6 +83,7 @@ async function main(): Promise<void> {
     }, day(12));
     await page.getByTestId('FlightsSRPScreen_SRPTopCard').first().waitFor({ timeout: 120_000 });
     await page.waitForTimeout(1_000);
+    const opening = clocked ? (await stopThreadClock(cdp, page)).clock : undefined;
     if (process.env.BENCH_TRACE === '1') {
       await explainBetween(
         cdp,
@@ -97,9 +106,12 @@ async function main(): Promise<void> {
     }
     const list = page.getByTestId('FlightsSRPScreen_SRPBundledList');
     const box = (await list.boundingBox())!;
+    const scrolling = process.env.BENCH_TRACE === 'scroll' ? undefined : new StretchClock(cdp, page);
+    await scrolling?.start();
     const started = Date.now();
     let gestures = 0;
     for (;;) {
+      await scrolling?.stopBy();
       const atEnd = await list.evaluate(
         (element) => element.scrollTop + element.clientHeight >= element.scrollHeight - 4,
       );
@@ -108,6 +120,7 @@ async function main(): Promise<void> {
       gestures += 1;
       if (gestures % 50 === 0) console.log(`… ${gestures} drags, ${Math.round((Date.now() - started) / 1000)} s`);
     }
+    await scrolling?.stopBy(true);
     if (process.env.BENCH_TRACE === 'scroll') {
       await page.evaluate(() => performance.mark('bench-scroll-end'));
       const events = await stopTrace(cdp);
@@ -124,12 +137,14 @@ async function main(): Promise<void> {
       `fares: ${FARES}, CPU slowed ${CPU_SLOWDOWN}x, 390x844 touch; load ${loadBefore} before, ${loadText()} after`,
     );
     printPaintFigures(paint);
+    printPhoneFigures(paint, opening);
     console.log(
       `touch-scroll to the end: ${gestures} drags, ${Math.round(scrolled.top)} of ${scrolled.height} px, ${cards} group cards mounted at the end`,
     );
     console.log(
       `long tasks while scrolling: ${longTasks.length}, longest ${fixed(longTasks.length ? Math.max(...longTasks) : 0)} (aim: none over 50 ms)`,
     );
+    if (scrolling) console.log(`  while scrolling: ${stretchWorkerText(scrolling.workerTime())}`);
   } finally {
     await bench.close();
   }

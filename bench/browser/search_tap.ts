@@ -6,14 +6,19 @@
  *   1.5 s after it showed: the work its controllers begin lands then), and the largest paint's element;
  * - the tap on Search → the first card painted; when the search request left and how long the
  *   sandbox took to build its answer (request start to first byte); the longest task between tap
- *   and card and the count over 50 ms;
+ *   and card and the count over 50 ms; the search worker's own busy time in that window, and the
+ *   figure as a phone would feel it (see worker_time.ts: page time + 3 × worker time), beside the
+ *   floor measured in the same run (see answer_floor.ts: the same request fetched and parsed in a
+ *   bare worker, phone-adjusted the same way);
  * - tap → next paint of open filter, Apply (one stop ticked), open sort and Done
  *   (Fastest), each to the frame that shows its outcome: the sheet, or the list drawn again;
  * - the heap kept after going back to the form (after a collection, against the form before the
  *   search), with array buffers; the search worker's heap beside the answer's size when there is one.
- * Aims: no task over 50 ms anywhere; tap → first card ≤ 1.0 s; sheets ≤ 200 ms; heap kept ≤ 2 MB.
+ * Aims: no task over 50 ms anywhere; the request leaves ≤ 100 ms after the tap; tap → first card,
+ * phone-adjusted, ≤ 2× the phone-adjusted floor; sheets ≤ 200 ms; heap kept ≤ 2 MB.
  * Run: npm run bench:browser (builds the e2e bundle first), or npx tsx bench/browser/search_tap.ts.
- * BENCH_TRIP=oneway|return (both by default); BENCH_RUNS=n runs each n times (1); BENCH_DIST=folder
+ * BENCH_TRIP=oneway|return (both by default); BENCH_FARES=n[,n...] the answer's sizes (5000);
+ * BENCH_RUNS=n runs each n times (1); BENCH_DIST=folder
  * serves another build; BENCH_TRACE=start|tap|filter|apply|sort|done traces that step and prints its long tasks
  * (BENCH_TRACE_LIGHT=1 without the script sampler); BENCH_STARTUP_TASKS=1 lists start-up's tasks over 50 ms.
  * BENCH_BEFORE=<git ref> (or merge-base:<branch>) also builds the app as it stood at that commit
@@ -27,11 +32,13 @@ import { type Browser, type CDPSession, chromium, type Page } from '@playwright/
 
 import { chromiumArgs, findChromium } from '../../e2e/find_chromium';
 import { startSandbox } from '../../sandbox/server';
+import { type AnswerFloor, measureAnswerFloor, warmSandboxSearches, watchRequests } from './answer_floor';
 import { buildOfRef } from './build_of_ref';
 import { day, fixedMs } from './results_bench_page';
 import { printLongTasks, printSteps, startTrace, stopTrace } from './trace_window';
+import { phoneAdjusted, startThreadClock, stopThreadClock, workerTimeBetween } from './worker_time';
 
-const FARES = Number(process.env.BENCH_FARES ?? 5_000);
+const SIZES = (process.env.BENCH_FARES ?? '5000').split(',').map(Number);
 const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN ?? 4);
 const RUNS = Number(process.env.BENCH_RUNS ?? 1);
 const TRIPS = (process.env.BENCH_TRIP ?? 'oneway,return').split(',') as Trip[];
@@ -76,6 +83,67 @@ function recorder(): void {
       seen.largestPaint = { element: name, time: paint.startTime, size: paint.size };
     }
   }).observe({ type: 'largest-contentful-paint', buffered: true });
+}
+
+interface FrameScript {
+  duration: number;
+  start: number;
+  invoker: string;
+  source: string;
+}
+
+// BENCH_LONG_FRAMES=1: the page also records its long animation frames and the scripts in them,
+// without a trace's overhead (names need a build without minifying: npx vite build --mode e2e --minify false).
+function frameRecorder(): void {
+  const frames: Array<{ start: number; duration: number; blocking: number; scripts: FrameScript[] }> = [];
+  (window as unknown as { __benchFrames: typeof frames }).__benchFrames = frames;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      const frame = entry as PerformanceEntry & {
+        blockingDuration: number;
+        scripts: Array<{
+          duration: number;
+          startTime: number;
+          invoker: string;
+          sourceFunctionName: string;
+          sourceURL: string;
+          sourceCharPosition: number;
+        }>;
+      };
+      frames.push({
+        start: frame.startTime,
+        duration: frame.duration,
+        blocking: frame.blockingDuration,
+        scripts: frame.scripts.map((script) => ({
+          duration: script.duration,
+          start: script.startTime,
+          invoker: script.invoker,
+          source: `${script.sourceFunctionName} ${script.sourceURL.split('/').pop()}:${script.sourceCharPosition}`,
+        })),
+      });
+    }
+  }).observe({ type: 'long-animation-frame', buffered: true });
+}
+
+async function printLongFrames(page: Page, from: number, to: number): Promise<void> {
+  const frames = await page.evaluate(
+    () =>
+      (
+        window as unknown as {
+          __benchFrames: Array<{ start: number; duration: number; blocking: number; scripts: FrameScript[] }>;
+        }
+      ).__benchFrames,
+  );
+  console.log('  long animation frames between tap and card (ms from the tap: length, blocking; scripts over 3 ms):');
+  for (const frame of frames.filter((f) => f.start + f.duration >= from && f.start < to)) {
+    console.log(
+      `    +${(frame.start - from).toFixed(0)}: ${frame.duration.toFixed(0)}, blocking ${frame.blocking.toFixed(0)}`,
+    );
+    for (const script of frame.scripts.filter((s) => s.duration > 3))
+      console.log(
+        `        +${(script.start - from).toFixed(0)} ${script.duration.toFixed(0)} ${script.invoker} | ${script.source}`,
+      );
+  }
 }
 
 /**
@@ -278,10 +346,18 @@ const mb = (bytes: number) => (Number.isFinite(bytes) ? `${(bytes / 1_048_576).t
 
 interface RunFigures {
   trip: Trip;
+  fares: number;
   startUpBeforeLaunch: number;
   startUpThroughDashboard: number;
   largestPaint: string;
   tapToCard: number;
+  /** The search worker's busy time between tap and card, its longest task there, and tap -> card as a phone feels it. */
+  workerBetween: number;
+  workerLongest: number;
+  tapToCardAdjusted: number;
+  floor: AnswerFloor;
+  /** Phone-adjusted tap -> card over the phone-adjusted floor. */
+  overFloor: number;
   requestLeft: number;
   sandboxBuilding: number;
   answerBytes: number;
@@ -300,17 +376,20 @@ async function traced<T>(cdp: CDPSession, step: string, run: () => Promise<T>): 
   if (process.env.BENCH_TRACE !== step) return run();
   await startTrace(cdp);
   const value = await run();
-  const events = await stopTrace(cdp);
+  printTrace(step, await stopTrace(cdp));
+  return value;
+}
+
+function printTrace(step: string, events: Awaited<ReturnType<typeof stopTrace>>): void {
   console.log(`trace of ${step}:`);
   const start = events.find((event) => event.name === 'EventDispatch')?.ts ?? events[0]?.ts ?? 0;
   // BENCH_TRACE_STEPS=n prints the main thread's steps from the tap on, n levels deep.
   if (process.env.BENCH_TRACE_STEPS)
     printSteps(events, start, Number.MAX_SAFE_INTEGER, Number(process.env.BENCH_TRACE_STEPS), 3);
   else printLongTasks(events, events[0]?.ts ?? 0, Number.MAX_SAFE_INTEGER);
-  return value;
 }
 
-async function oneRun(trip: Trip, dist: string): Promise<RunFigures> {
+async function oneRun(trip: Trip, fares: number, dist: string): Promise<RunFigures> {
   const sandbox = await startSandbox({
     port: 0,
     forTests: true,
@@ -323,7 +402,13 @@ async function oneRun(trip: Trip, dist: string): Promise<RunFigures> {
     await fetch(`${sandbox.url}/__test__/search-answers`, {
       method: 'POST',
       headers: { 'content-type': 'application/json', 'x-sandbox-session': session },
-      body: JSON.stringify({ fares: FARES, split: false }),
+      body: JSON.stringify({ fares, split: false }),
+    });
+    await warmSandboxSearches(sandbox.url, session, {
+      from: 'JNB',
+      to: 'LHR',
+      depart: day(12),
+      back: trip === 'oneway' ? undefined : day(19),
     });
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
@@ -351,6 +436,7 @@ async function oneRun(trip: Trip, dist: string): Promise<RunFigures> {
       for (const [key, value] of Object.entries(stored)) localStorage.setItem(`prefs.${key}`, JSON.stringify(value));
     }, preferences);
     await page.addInitScript(recorder);
+    if (process.env.BENCH_LONG_FRAMES) await page.addInitScript(frameRecorder);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await cdp.send('HeapProfiler.enable');
@@ -385,14 +471,20 @@ async function oneRun(trip: Trip, dist: string): Promise<RunFigures> {
     const objectsBefore = process.env.BENCH_HEAP_DIFF ? await heapByConstructor(cdp) : undefined;
 
     const card = trip === 'oneway' ? 'FlightsSRPScreen_SRPTopCard' : 'FlightsSRPScreen_SRPIntlCard';
-    const { tapAt, cardAt } = await traced(cdp, 'tap', async () => {
-      const tapAt = await tap(page, 'FlightsSearchScreen_SearchButton');
-      const cardAt = await paintedWhen(page, 'card', present(card));
-      return { tapAt, cardAt };
-    });
+    // The tap's step is always traced: lightly (tasks only) for the worker's busy time, or fully
+    // when asked to explain it.
+    const explain = process.env.BENCH_TRACE === 'tap';
+    const searches = watchRequests(page, '/api/search');
+    await startThreadClock(cdp, page, explain);
+    const tapAt = await tap(page, 'FlightsSearchScreen_SearchButton');
+    const cardAt = await paintedWhen(page, 'card', present(card));
+    const { clock, events } = await stopThreadClock(cdp, page);
+    if (explain) printTrace('tap', events);
+    const worker = workerTimeBetween(clock, tapAt, cardAt);
     await page.waitForTimeout(2_000);
     const afterCard = await seen(page);
     const between = afterCard.longTasks.filter((t) => t.start >= tapAt && t.start < cardAt);
+    if (process.env.BENCH_LONG_FRAMES) await printLongFrames(page, tapAt, cardAt);
     // The search the tap placed: the first one after it (the strip's other dates follow).
     const search = await page.evaluate((tappedAt) => {
       const marks = performance.getEntriesByName('srp-search-timing') as PerformanceMark[];
@@ -447,15 +539,24 @@ async function oneRun(trip: Trip, dist: string): Promise<RunFigures> {
     await page.waitForTimeout(3_000);
     const heapAfter = await heapAfterCollection(cdp);
     if (objectsBefore) printHeapDiff(objectsBefore, await heapByConstructor(cdp));
+    // The floor of the same answer, now that the page is idle again.
+    const floor = await measureAnswerFloor(page, cdp, await searches.first());
+    const tapToCardAdjusted = phoneAdjusted(cardAt - tapAt, worker.busy);
 
     return {
       trip,
+      fares,
       startUpBeforeLaunch: longestBefore(launch),
       startUpThroughDashboard: longestBefore(dashboard + settled),
       largestPaint: startUp.largestPaint
         ? `${startUp.largestPaint.element} at ${startUp.largestPaint.time.toFixed(0)} ms`
         : 'n/a',
       tapToCard: cardAt - tapAt,
+      workerBetween: worker.busy,
+      workerLongest: worker.longest,
+      tapToCardAdjusted,
+      floor,
+      overFloor: tapToCardAdjusted / floor.adjusted,
       requestLeft: search ? search.startTime - tapAt : NaN,
       sandboxBuilding: search ? search.responseStart - search.requestStart : NaN,
       answerBytes: search?.bytes ?? NaN,
@@ -476,12 +577,18 @@ async function oneRun(trip: Trip, dist: string): Promise<RunFigures> {
 }
 
 function print(run: RunFigures): void {
-  console.log(`${tripName(run.trip)}, ${FARES} fares:`);
+  console.log(`${tripName(run.trip)}, ${run.fares} fares:`);
   console.log(
     `  start-up longest task: ${fixedMs(run.startUpBeforeLaunch)} before the launch screen, ${fixedMs(run.startUpThroughDashboard)} through the dashboard's set-up; largest paint ${run.largestPaint}`,
   );
   console.log(
     `  tap -> first card: ${fixedMs(run.tapToCard)} (aim <= 1000); request left ${fixedMs(run.requestLeft)} after the tap; sandbox building ${fixedMs(run.sandboxBuilding)}; answer ${mb(run.answerBytes)}`,
+  );
+  console.log(
+    `  as a phone feels it: search worker busy ${fixedMs(run.workerBetween)} of it (longest task ${fixedMs(run.workerLongest)}); tap -> first card ${fixedMs(run.tapToCardAdjusted)}, phone-adjusted`,
+  );
+  console.log(
+    `  floor (the request fetched and parsed in a bare worker): page ${fixedMs(run.floor.page)}, worker ${fixedMs(run.floor.worker)}, phone-adjusted ${fixedMs(run.floor.adjusted)}; tap -> card / floor ${ratioText(run.overFloor)} (aim <= 2.00x)`,
   );
   console.log(
     `  between tap and card: longest task ${fixedMs(run.longestBetween)}, ${run.overFifty} over 50 ms (aim: none)`,
@@ -499,6 +606,9 @@ function print(run: RunFigures): void {
 
 const tripName = (trip: Trip) => (trip === 'oneway' ? 'one way' : 'international return');
 
+const ratioText = (ratio: number) => (Number.isFinite(ratio) ? `${ratio.toFixed(2)}x` : 'n/a');
+const plainRatio = (ratio: number) => (Number.isFinite(ratio) ? ratio.toFixed(2) : 'n/a');
+
 /** Each figure of the build before and of this one, with their ratio (this one's over before's). */
 function printBeside(before: RunFigures, after: RunFigures): void {
   const rows: Array<[string, number, number, (value: number) => string]> = [
@@ -510,6 +620,13 @@ function printBeside(before: RunFigures, after: RunFigures): void {
       fixedMs,
     ],
     ['tap -> first card', before.tapToCard, after.tapToCard, fixedMs],
+    ['search worker busy between tap and card', before.workerBetween, after.workerBetween, fixedMs],
+    ["search worker's longest task there", before.workerLongest, after.workerLongest, fixedMs],
+    ['tap -> first card, phone-adjusted', before.tapToCardAdjusted, after.tapToCardAdjusted, fixedMs],
+    ['floor: page', before.floor.page, after.floor.page, fixedMs],
+    ['floor: worker', before.floor.worker, after.floor.worker, fixedMs],
+    ['floor, phone-adjusted', before.floor.adjusted, after.floor.adjusted, fixedMs],
+    ['tap -> card / floor, phone-adjusted (aim <= 2)', before.overFloor, after.overFloor, plainRatio],
     ['request left after the tap', before.requestLeft, after.requestLeft, fixedMs],
     ['sandbox building the answer', before.sandboxBuilding, after.sandboxBuilding, fixedMs],
     ['longest task between tap and card', before.longestBetween, after.longestBetween, fixedMs],
@@ -522,7 +639,7 @@ function printBeside(before: RunFigures, after: RunFigures): void {
     ['heap kept after going back', before.heapKept.used, after.heapKept.used, mb],
     ['array buffers kept after going back', before.heapKept.buffers, after.heapKept.buffers, mb],
   ];
-  console.log(`${tripName(after.trip)}, ${FARES} fares: before -> after (after / before)`);
+  console.log(`${tripName(after.trip)}, ${after.fares} fares: before -> after (after / before)`);
   for (const [name, was, now, shown] of rows) {
     const ratio = was > 0 && Number.isFinite(now) ? `${(now / was).toFixed(2)}x` : '-';
     console.log(`  ${name.padEnd(48)} ${shown(was).padStart(9)} -> ${shown(now).padStart(9)}  (${ratio})`);
@@ -534,19 +651,20 @@ async function main(): Promise<void> {
   const beforeRef = process.env.BENCH_BEFORE;
   const before = beforeRef ? buildOfRef(beforeRef) : undefined;
   console.log(
-    `search from the form: ${FARES} fares, CPU slowed ${CPU_SLOWDOWN}x, 390x844 touch, build ${dist}${before ? `, beside ${beforeRef} (${before.commit.slice(0, 10)})` : ''}; load ${loadText()}`,
+    `search from the form: ${SIZES.join(', ')} fares, CPU slowed ${CPU_SLOWDOWN}x, 390x844 touch, build ${dist}${before ? `, beside ${beforeRef} (${before.commit.slice(0, 10)})` : ''}; load ${loadText()}`,
   );
   const runs: RunFigures[] = [];
   const runsBefore: RunFigures[] = [];
+  const cases = SIZES.flatMap((fares) => TRIPS.map((trip) => ({ fares, trip })));
   for (let i = 0; i < RUNS; i++) {
-    for (const trip of TRIPS) {
+    for (const { fares, trip } of cases) {
       if (before) {
-        const was = await oneRun(trip, before.dist);
+        const was = await oneRun(trip, fares, before.dist);
         runsBefore.push(was);
         console.log('before:');
         print(was);
       }
-      const run = await oneRun(trip, dist);
+      const run = await oneRun(trip, fares, dist);
       runs.push(run);
       if (before) console.log('after:');
       print(run);
@@ -557,9 +675,10 @@ async function main(): Promise<void> {
   if (RUNS < 2) return;
   // Each figure's median over the runs, one trip at a time (the page's figures vary with the machine's load).
   console.log(`\nmedians of ${RUNS} runs:`);
-  for (const trip of TRIPS) {
-    const median = medianOf(runs.filter((run) => run.trip === trip));
-    if (before) printBeside(medianOf(runsBefore.filter((run) => run.trip === trip)), median);
+  for (const { fares, trip } of cases) {
+    const same = (run: RunFigures) => run.trip === trip && run.fares === fares;
+    const median = medianOf(runs.filter(same));
+    if (before) printBeside(medianOf(runsBefore.filter(same)), median);
     else print(median);
   }
 }
@@ -574,6 +693,12 @@ function medianOf(runs: RunFigures[]): RunFigures {
     if (typeof figures[key] === 'number')
       (figures as Record<string, unknown>)[key] = middle((run) => run[key] as number);
   figures.heapKept = { used: middle((run) => run.heapKept.used), buffers: middle((run) => run.heapKept.buffers) };
+  figures.floor = {
+    page: middle((run) => run.floor.page),
+    worker: middle((run) => run.floor.worker),
+    adjusted: middle((run) => run.floor.adjusted),
+    bytes: middle((run) => run.floor.bytes),
+  };
   figures.workerHeap = runs[0].workerHeap.map((_, index) => middle((run) => run.workerHeap[index] ?? 0));
   return figures;
 }

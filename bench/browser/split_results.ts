@@ -4,6 +4,8 @@
  * column is scrolled to its end, two ways: touch drags as a thumb flings it, and steps of
  * 800 px a frame (far faster than any fling: every frame draws a new screenful); then the time
  * from a tap on an option to the total bar painted. Aim: no long task over 50 ms while scrolling.
+ * Beside each, the search worker's CPU time (its longest task too, and a pick as a phone feels
+ * it: page time + 3 x worker time; see worker_time.ts), which the CPU throttle does not slow.
  * Prints figures; not a test. Run: npm run bench:browser (builds the e2e bundle first), or
  * npx vite build --mode e2e && npx tsx bench/browser/split_results.ts
  * SPLIT_BENCH_FARES=n sets the answer's size; BENCH_SCROLL_SECONDS=n stops each scroll after n
@@ -18,6 +20,14 @@ import { chromiumArgs, findChromium } from '../../e2e/find_chromium';
 import { startSandbox } from '../../sandbox/server';
 import { drag } from './touch';
 import { markTime, printLongTasks, printWindow, startTrace, stopTrace } from './trace_window';
+import {
+  phoneAdjusted,
+  startThreadClock,
+  stopThreadClock,
+  StretchClock,
+  stretchWorkerText,
+  workerTimeBetween,
+} from './worker_time';
 
 // SPLIT_BENCH_FARES=1000 gives a quicker run.
 const FARES = Number(process.env.SPLIT_BENCH_FARES ?? 5_000);
@@ -188,7 +198,10 @@ async function main(): Promise<void> {
         await watchLongTasks(page);
         if (PROFILE) await cdp.send('Profiler.start');
         if (TRACE === 'scroll') await startTrace(cdp);
+        const clock = TRACE === 'scroll' ? undefined : new StretchClock(cdp, page);
+        await clock?.start();
         const done = await scroll(column);
+        await clock?.stopBy(true);
         const events = TRACE === 'scroll' ? await stopTrace(cdp) : undefined;
         const profile = PROFILE ? (await cdp.send('Profiler.stop')).profile : undefined;
         const tasks = await takeLongTasks(page);
@@ -204,7 +217,8 @@ async function main(): Promise<void> {
         console.log(
           `  ${way} ${column.replace('SplitColumn_', '').toLowerCase()} to its end (${done}, ${reached}): ` +
             `${tasks.length} long tasks, longest ${longest.toFixed(0)} ms, tenth ${tenth.toFixed(0)} ms, ` +
-            `${sum.toFixed(0)} ms in all (aim: none over 50 ms)`,
+            `${sum.toFixed(0)} ms in all (aim: none over 50 ms)` +
+            (clock ? `; ${stretchWorkerText(clock.workerTime())}` : ''),
         );
         if (profile) console.log(topSelfTime(profile).join('\n'));
         if (events) printLongTasks(events, events[0]?.ts ?? 0, Number.MAX_SAFE_INTEGER);
@@ -217,7 +231,9 @@ async function main(): Promise<void> {
     }
 
     const pickToPaint: number[] = [];
+    const pickWindows: Array<[number, number]> = [];
     if (TRACE === 'pick') await startTrace(cdp);
+    else await startThreadClock(cdp, page);
     for (let i = 0; i < 5; i++) {
       // A plain function text: the page runs it as it stands.
       const ms = await page.evaluate(`(async () => {
@@ -235,10 +251,13 @@ async function main(): Promise<void> {
         }
         await new Promise((resolve) => requestAnimationFrame(resolve));
         performance.mark('bench-bar-painted-${i}');
-        return performance.now() - start;
+        return [start, performance.now()];
       })()`);
-      pickToPaint.push(ms as number);
+      const [start, end] = ms as [number, number];
+      pickWindows.push([start, end]);
+      pickToPaint.push(end - start);
     }
+    const pickClock = TRACE === 'pick' ? undefined : (await stopThreadClock(cdp, page)).clock;
     if (TRACE === 'pick') {
       const events = await stopTrace(cdp);
       for (let i = 0; i < 5; i++) {
@@ -248,10 +267,18 @@ async function main(): Promise<void> {
         if (from !== undefined && to !== undefined) printWindow(events, from, to, 12);
       }
     }
+    // As a phone feels it: each pick's page time plus three times the search worker's CPU time in it.
+    const phonePicks = pickClock
+      ? pickWindows.map(([start, end]) => phoneAdjusted(end - start, workerTimeBetween(pickClock, start, end).busy))
+      : [];
     pickToPaint.sort((a, b) => a - b);
+    phonePicks.sort((a, b) => a - b);
     console.log(
       `  a pick to the total bar painted: median ${pickToPaint[2].toFixed(0)} ms ` +
-        `(of ${pickToPaint.map((ms) => ms.toFixed(0)).join(', ')})`,
+        `(of ${pickToPaint.map((ms) => ms.toFixed(0)).join(', ')})` +
+        (phonePicks.length
+          ? `; as a phone feels it (page + 3 x search worker): median ${phonePicks[2].toFixed(0)} ms`
+          : ''),
     );
   } finally {
     await browser.close();

@@ -8,12 +8,14 @@ import { writeFileSync } from 'node:fs';
 
 import type { CDPSession } from '@playwright/test';
 
-interface TraceEvent {
+export interface TraceEvent {
   name: string;
   cat: string;
   ph: string;
   ts: number;
   dur?: number;
+  /** The thread's CPU time of a complete event, where the trace has it (µs). */
+  tdur?: number;
   pid: number;
   tid: number;
   id?: string;

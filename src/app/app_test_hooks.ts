@@ -5,7 +5,6 @@ import { FlightsSearchModel } from '../models/flightshome/flights_request_search
 import type { Itineraries } from '../models/flightshome/flightsrp/itineraries';
 import { MyTripDetailResponse } from '../models/mytrips/my_trip_detail_response';
 import { correlationId } from '../network/request_context';
-import { testHooksEnabled } from '../platform/build_mode';
 import { InAppReview } from '../platform/in_app_review/in_app_review';
 import { InAppUpdate } from '../platform/in_app_update/in_app_update';
 import { navigatorKey } from '../platform/navigator/navigator_key';
@@ -148,7 +147,9 @@ declare global {
 }
 
 export function installAppTestHooks(target: Window = window): void {
-  if (!testHooksEnabled) return;
+  // Spelled out rather than read from `testHooksEnabled`: the bundler drops the hooks' chunks from
+  // a release build only when it sees, in this file, that the code importing them cannot run.
+  if (!(import.meta.env.DEV || import.meta.env.MODE === 'e2e' || import.meta.env.MODE === 'test')) return;
   const poppedResults: unknown[] = [];
   target.__openFlightResults = async ({ searchModel, fromLink, ...rest }) => {
     const navigator = navigatorKey.currentState;

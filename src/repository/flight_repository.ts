@@ -28,6 +28,7 @@ import type {
 import { logger } from '../utils/new_relic_logger';
 import { failure, ok, type Result } from '../utils/result';
 import { reshapeBookingAnswer } from './booking_answer_reshape';
+import { SearchesAhead } from './searches_ahead';
 
 /** What a stream carries: the designed answer, or the failure of the call. */
 export type Answer<T> = Result<T, ApiException>;
@@ -74,6 +75,17 @@ const networkCalls: FlightCalls = {
   seatMapVertileAPI: (...args) => FlightNAO.seatMapVertileAPI(...args),
 };
 
+// The values that make a search's answer; its correlation id only names the call.
+const aheadKey = (
+  affId: AffId,
+  appsource: AppSource,
+  cpysource: CpySource,
+  search: FlightsSearchModel,
+  country: string,
+  userAgent: UserAgentText,
+  job: KeepJob,
+): string => JSON.stringify([affId, appsource, cpysource, country, userAgent, search.toJson(), job]);
+
 /**
  * Between the flight view model and the booking API: each operation starts one call and returns;
  * its answer, or its failure, is published on the operation's stream and then forgotten. One
@@ -110,7 +122,10 @@ export class FlightRepository {
   private searchTicket = 0;
   private readonly stripTickets = new Map<number, number>();
 
-  constructor(private readonly calls: FlightCalls = networkCalls) {}
+  constructor(
+    private readonly calls: FlightCalls = networkCalls,
+    private readonly ahead: SearchesAhead = SearchesAhead.shared,
+  ) {}
 
   private view<T>(subject: Subject<T>): Observable<T> {
     return subject.pipe(takeUntil(this.released));
@@ -205,7 +220,29 @@ export class FlightRepository {
         ? this.calls.selfHelpDateChangeSearch(token, bookingReference, correlationId, search, job)
         : job === undefined
           ? this.calls.newSearch(affId, appsource, correlationId, cpysource, search, country, userAgent)
-          : this.calls.keptSearch(affId, appsource, correlationId, cpysource, search, country, userAgent, job),
+          : (this.ahead.take(aheadKey(affId, appsource, cpysource, search, country, userAgent, job)) ??
+            this.calls.keptSearch(affId, appsource, correlationId, cpysource, search, country, userAgent, job)),
+    );
+  }
+
+  /**
+   * Sends now a new search whose answer is kept by its keeper, for a page about to ask for it:
+   * the first search of these values made afterwards, by any repository, takes its answer.
+   */
+  static placeSearchAhead(
+    affId: AffId,
+    appsource: AppSource,
+    correlationId: CorrelationId,
+    cpysource: CpySource,
+    search: FlightsSearchModel,
+    country: string,
+    userAgent: UserAgentText,
+    job: KeepJob,
+    calls: FlightCalls = networkCalls,
+    ahead: SearchesAhead = SearchesAhead.shared,
+  ): Promise<void> {
+    return ahead.place(aheadKey(affId, appsource, cpysource, search, country, userAgent, job), () =>
+      calls.keptSearch(affId, appsource, correlationId, cpysource, search, country, userAgent, job),
     );
   }
 

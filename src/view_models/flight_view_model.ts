@@ -32,10 +32,12 @@ import { ObservableValue } from '../platform/reactive/observable_value';
 import {
   type AirportLookUp,
   type Answer,
+  type FlightCalls,
   FlightRepository,
   type StripAnswer,
   type StripBlobAnswer,
 } from '../repository/flight_repository';
+import type { SearchesAhead } from '../repository/searches_ahead';
 
 export type { AirportLookUp } from '../repository/flight_repository';
 import { logger } from '../utils/new_relic_logger';
@@ -48,6 +50,29 @@ import { type ProcessedSearchAnswer, processSearchAnswer, type SearchAnswerStrea
 import { markUpSeatMap, markUpVertileSeatMap } from './seat_map_markup';
 
 export type { Answer, StripAnswer } from '../repository/flight_repository';
+
+/** The search answer's processing as a view model of this trip mode asks for it. */
+function searchRequestOf(
+  stream: SearchAnswerStream,
+  search: FlightsSearchModel | undefined,
+  tripMode: string,
+  remoteConfig: Pick<RemoteConfigService, 'best_rank_airlines'>,
+) {
+  return {
+    stream,
+    search,
+    tripMode,
+    bestRankAirlines: remoteConfig.best_rank_airlines,
+    log: (message: string) => logger.d(message),
+  };
+}
+
+/** Where a search sent ahead goes: the app's own calls and slot unless a test gives others. */
+export interface SearchAheadRoad {
+  remoteConfig?: Pick<RemoteConfigService, 'best_rank_airlines'>;
+  calls?: FlightCalls;
+  ahead?: SearchesAhead;
+}
 
 /** A price-strip date's answer, or the failure of its search, with its strip position. */
 export type StripDateAnswer = Answer<PriceStripAnswer> & { readonly position: number };
@@ -191,13 +216,7 @@ export class FlightViewModel {
   }
 
   private request(stream: SearchAnswerStream, search: FlightsSearchModel | undefined) {
-    return {
-      stream,
-      search,
-      tripMode: this.tripMode,
-      bestRankAirlines: this.remoteConfig.best_rank_airlines,
-      log: (message: string) => logger.d(message),
-    };
+    return searchRequestOf(stream, search, this.tripMode, this.remoteConfig);
   }
 
   /** Publishes a processed answer on the stream it decides (split answers always on the results stream). */
@@ -336,6 +355,41 @@ export class FlightViewModel {
       market,
       userAgent,
       searchAnswerJob(this.request('search', search)),
+    );
+  }
+
+  /**
+   * Sends now the search a results page is about to place, so that its answer is on its way by
+   * the time the page asks: the page's `flightSearchAPI` (on `search`) or its strip search of the
+   * shown date (on `priceStrip`), made by a view model of this trip mode with the same values,
+   * then takes it. No view model is made for it: the tap that sends it has enough to do. Only
+   * where a worker keeps answers; settles once the answer has come, undefined when nothing was sent.
+   */
+  static searchAhead(
+    stream: SearchAnswerStream,
+    tripMode: string,
+    affId: AffId,
+    appsource: AppSource,
+    correlationId: CorrelationId,
+    cpysource: CpySource,
+    search: FlightsSearchModel,
+    market: Market,
+    userAgent: UserAgentText,
+    through: SearchAheadRoad = {},
+  ): Promise<void> | undefined {
+    if (KeptAnswers.usable() === undefined) return undefined;
+    const remoteConfig = through.remoteConfig ?? locator.get(RemoteConfigService);
+    return FlightRepository.placeSearchAhead(
+      affId,
+      appsource,
+      correlationId,
+      cpysource,
+      search,
+      market,
+      userAgent,
+      searchAnswerJob(searchRequestOf(stream, search, tripMode, remoteConfig)),
+      through.calls,
+      through.ahead,
     );
   }
 

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 
 import { ObservableValue } from './observable_value';
 import { useTransitionValue } from './use_transition_value';
+import { useValue } from './use_value';
 
 function Shown({ of, onMount }: { of: ObservableValue<string>; onMount?: () => void }) {
   const shown = useTransitionValue(of);
@@ -45,5 +46,36 @@ describe('useTransitionValue', () => {
     if (switchTo) view.rerender(<Shown of={values[switchTo]} />);
     for (const step of steps) await act(async () => step(values));
     expect(screen.getByTestId('shown').textContent).toBe(shows);
+  });
+});
+
+function ShownBeside({
+  of,
+  beside,
+  renders,
+}: {
+  of: ObservableValue<string>;
+  beside: ObservableValue<string>;
+  renders: string[];
+}) {
+  const shown = useTransitionValue(of);
+  const other = useValue(beside);
+  renders.push(`${shown} ${other}`);
+  return null;
+}
+
+describe('useTransitionValue beside a value read at once', () => {
+  it('keeps its value in a render the other value asked for, and draws its change in its transition', async () => {
+    const of = new ObservableValue('start');
+    const beside = new ObservableValue('a');
+    const renders: string[] = [];
+    render(<ShownBeside of={of} beside={beside} renders={renders} />);
+    renders.length = 0;
+    await act(async () => {
+      of.value = 'loaded';
+      beside.value = 'b';
+    });
+    expect(renders[0]).toBe('start b');
+    expect(renders.at(-1)).toBe('loaded b');
   });
 });

@@ -22,6 +22,8 @@ export function useTransitionValue<T>(value: ObservableValue<T>): T {
     show();
     return stop;
   }, [value]);
-  // Another value given: the value as it is now, till the state follows.
-  return shown.of === value && shown.value === value.value ? shown.value : value.value;
+  // Another value given: the value as it is now, till the state follows. The same value changed
+  // waits for its transition: a render for another reason (a value read with `useValue`) must not
+  // draw the change at once, in one task, as the transition would have in slices.
+  return shown.of === value ? shown.value : value.value;
 }

@@ -1,7 +1,10 @@
 import { MySlide } from '../../../platform/navigator/my_slide';
 import type { NavigatorState } from '../../../platform/navigator/navigator_state';
+import { nextTask } from '../../../utils/after_paint';
+import { logger } from '../../../utils/new_relic_logger';
 import { CustomCalendar } from '../../common_views/calendar/views/custom_calendar';
 import { destinationRoute } from '../../common_views/push_destinations';
+import { sendFirstSearchAhead } from '../srp/first_search';
 import { FlightAutoSearchDetails } from './flight_auto_search_details';
 import type { FlightSearchController } from './flight_search_controller';
 import type { AirportPicks, FlightSearchPages } from './flight_search_pages';
@@ -44,7 +47,14 @@ export function flightSearchPageOpeners(
         )),
       );
     },
-    openResults(args) {
+    async sendSearchAhead(args) {
+      await sendFirstSearchAhead(args).catch((error: unknown) => logger.i(`No search sent ahead: ${String(error)}`));
+    },
+    async openResults(args) {
+      // The page's first search leaves now (unless it already has), not once the page is drawn and
+      // set up; the page is pushed in the next task: its first drawing held the request behind it.
+      await sendFirstSearchAhead(args).catch((error: unknown) => logger.i(`No search sent ahead: ${String(error)}`));
+      await nextTask();
       return navigator.push(destinationRoute('SRPDashBoardScreen', args));
     },
     resetToSearch() {

@@ -31,6 +31,11 @@ export interface FlightSearchPages {
   openAutoSearch(navFrom: string, recentAirports: AutoSearch[]): Promise<AirportPicks | undefined>;
   /** The flight results of a search; completes with what they close with. */
   openResults(args: PushScreenArguments['SRPDashBoardScreen']): Promise<unknown>;
+  /**
+   * Sends the first search of the results about to open, before the rest of the tap's work;
+   * completes once it is on its way (never fails: the results send their own).
+   */
+  sendSearchAhead?(args: PushScreenArguments['SRPDashBoardScreen']): Promise<void>;
   /** A fresh search page with nothing under it: the results' edit panel searches from there. */
   resetToSearch(): void;
 }

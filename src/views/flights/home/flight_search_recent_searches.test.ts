@@ -2,8 +2,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { AppFlags } from '../../../config/app_flags';
 import type { AutoSearch } from '../../../models/flightshome/autosearch_model';
+import { FlightsSearchModel } from '../../../models/flightshome/flights_request_search_model';
+import { FlightSRPResponse } from '../../../models/flightshome/flightsrp/srpresponse';
 import { SearchModel } from '../../../models/flightshome/searchmodel';
+import { KeptAnswers } from '../../../network/kept_answers';
 import type { MemoryKeyValueStore } from '../../../platform/stores/key_value_store';
+import { SearchesAhead } from '../../../repository/searches_ahead';
+import { sendFirstSearchAhead } from '../srp/first_search';
 import { recentPicksOf, recentStripOf } from './flight_search_recent_searches';
 import { context, CPT, DUR, formWith, JNB, leg, LOS, place, row, settled, text } from './flight_search_test_fixtures';
 
@@ -139,5 +144,51 @@ describe('recording the search among the recent ones', () => {
     await controller.searchFlightsOnclick(context());
     await settled();
     expect([written.history.length, written.recent.length, opened.length]).toEqual([0, 0, 1]);
+  });
+});
+
+describe('recording the search once the search sent ahead has its answer', () => {
+  afterEach(() => KeptAnswers.keepWith(undefined));
+
+  it('writes nothing while the answer is awaited: the writes would hold its first cards', async () => {
+    KeptAnswers.keepWith({
+      usable: true,
+      fetch: async () => ({ kind: 'noAnswer', message: '' }),
+      act: async () => 0,
+      release: () => undefined,
+    });
+    let answer: (value: FlightSRPResponse) => void = () => undefined;
+    const keptSearch = () => new Promise<FlightSRPResponse>((resolve) => (answer = resolve));
+    const search = FlightsSearchModel.fromJson({ tripType: 'return', itineraries: [{ departDate: '2025-03-10' }] });
+    await sendFirstSearchAhead(
+      { searchModel: search, tripMode: 'Domestic' },
+      {
+        values: {
+          getAffId: () => 'aff',
+          getAppsource: () => 'app',
+          getCorrelationId: async () => 'id',
+          getCreateCompanySource: () => 'cpy',
+          getMarket: () => 'za',
+          getUserAgent: async () => 'ua',
+        } as never,
+        preferences: {
+          getCountryCode: async () => 'ZA',
+          getCurrencyName: async () => 'ZAR',
+          getCountryName: async () => 'South Africa',
+        },
+        road: { calls: { keptSearch } as never, ahead: new SearchesAhead(), remoteConfig: { best_rank_airlines: '' } },
+        startKeeper: () => undefined,
+      },
+    );
+    const { controller, written, opened } = formWith({ flights_trip_type: 'oneway', departure_date: '2025-03-10' });
+    await controller.getValuesFromPreferences();
+    Object.assign(controller, { fromAirport: JNB, toAirport: CPT });
+    const searched = controller.searchFlightsOnclick(context());
+    // Frames and idle time go by; the answer is still awaited.
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect([opened.length, written.recent.length]).toEqual([1, 0]);
+    answer(new FlightSRPResponse());
+    await searched;
+    expect(written.recent).toHaveLength(1);
   });
 });

@@ -5,7 +5,7 @@ import type { MultiCity } from '../../../models/flightshome/multicity_model';
 import type { StoredValue } from '../../../platform/stores/key_value_store';
 import type { FlightSearchController } from './flight_search_controller';
 import { searchAnalyticsJson } from './flight_search_submission';
-import { context, CPT, DUR, formWith, JNB, leg, LOS, settled } from './flight_search_test_fixtures';
+import { context, CPT, DUR, formWith, JNB, leg, LOS, type ResultsArgs, settled } from './flight_search_test_fixtures';
 
 afterEach(() => {
   AppFlags.backToDashboard = false;
@@ -195,5 +195,48 @@ describe('the analytics handed to the results', () => {
     ['a return without a date', { returnDate: '' }, ''],
   ])('gives no return date for %s', (_name, fields, expected) => {
     expect(searchAnalyticsJson({ ...input, ...fields }).Return_Date).toBe(expected);
+  });
+});
+
+describe('the search sent ahead at the tap', () => {
+  // The results look for the search they open with among those sent ahead by their values: one sent
+  // at the tap with other values would leave twice.
+  it.each<[string, Record<string, StoredValue>, (c: FlightSearchController) => void, boolean]>([
+    ['one way', { flights_trip_type: 'oneway', departure_date: '2025-03-10' }, () => undefined, true],
+    [
+      'return',
+      { flights_trip_type: 'roundtrip', departure_date: '2025-03-10', return_date: '2025-03-14' },
+      () => undefined,
+      true,
+    ],
+    [
+      'multi-city, whose request is made once, as the results open',
+      { flights_trip_type: 'multicity' },
+      (c) =>
+        (c.multiCityList = [leg(JNB, CPT, '2025-03-10'), leg(CPT, DUR, '2025-03-12'), leg(DUR, JNB, '2025-03-14')]),
+      false,
+    ],
+  ])('%s: is the results’ own search, sent before the tap reports it', async (_name, values, set, sentAhead) => {
+    const steps: string[] = [];
+    const ahead: ResultsArgs[] = [];
+    const opened: ResultsArgs[] = [];
+    const { controller } = formWith(values, {
+      pages: {
+        openCalendar: async () => undefined,
+        openAutoSearch: async () => undefined,
+        sendSearchAhead: async (args) => void (steps.push('ahead'), ahead.push(args)),
+        openResults: async (args) => void (steps.push('opened'), opened.push(args)),
+        resetToSearch: () => undefined,
+      },
+      reportSearch: () => void steps.push('reported'),
+    });
+    await controller.getValuesFromPreferences();
+    Object.assign(controller, { fromAirport: JNB, toAirport: CPT });
+    set(controller);
+    await controller.searchFlightsOnclick(context());
+    await settled();
+    const shape = (args: ResultsArgs) => [args.searchModel.toJson(), args.tripMode];
+    expect(steps).toEqual(sentAhead ? ['ahead', 'reported', 'opened'] : ['reported', 'opened']);
+    expect(ahead.map(shape)).toEqual(sentAhead ? opened.map(shape) : []);
   });
 });

@@ -5,9 +5,10 @@ import { AppFlags } from '../../../config/app_flags';
 import type { AutoSearch } from '../../../models/flightshome/autosearch_model';
 import type { FlightsSearchModel } from '../../../models/flightshome/flights_request_search_model';
 import { FlightsSearchBuilder, type SearchTripMode } from '../../../models/flightshome/flights_search_builder';
-import { whenIdle } from '../../../utils/after_paint';
+import { afterPaint, nextTask, whenIdle } from '../../../utils/after_paint';
 import { logger } from '../../../utils/new_relic_logger';
 import { CommonUtil } from '../../common_views/common_util';
+import { answerAheadCame } from '../srp/first_search';
 import { isoDate } from './flight_search_dates';
 import { loadRecentPicks, loadRecentStrip, recordSearch, submittedSearchOf } from './flight_search_recent_searches';
 import { restoreForm } from './flight_search_restore';
@@ -93,6 +94,14 @@ export async function submitSearch(form: FlightSearchState, context: SearchConte
   const p = form.appPreferences;
   const from = form.fromAirport;
   const to = form.toAirport;
+  const tripMode = tripModeOf(from, to);
+  // The results' first search leaves first, in the tap's own task, and the rest of the tap's work
+  // follows in another: the stored values' writes and the reports ahead of it made the tap's task a
+  // long one, and the request waited for all of it. A multi-city form's request is made once (its
+  // making changes the form): it leaves as the results open.
+  if (form.tripType !== 'multicity')
+    await form.pages?.sendSearchAhead?.({ searchModel: buildSearchRequest(form), tripMode });
+  await nextTask();
   if (from?.country) {
     AppFlags.selectedFromAirport = from;
     p.setFlightsFromCountry(from.country);
@@ -106,16 +115,18 @@ export async function submitSearch(form: FlightSearchState, context: SearchConte
     p.setFlightsToCity(JSON.stringify(to.toJson()));
   }
   const tripLabel = tripLabelOf(form.tripType);
-  const tripMode = tripModeOf(from, to);
   p.setFlightsTripMode(tripMode);
   AppFlags.selectedTripMode = tripMode;
   reportFlightSearch(form, tripLabel, tripMode);
   const submitted = submittedSearchOf(form);
   form.searchModel = submitted.row;
-  // Recorded once the page is idle: the store's write (the database and its save) would
-  // otherwise hold the results page's first frame, and with it the search that page places.
+  // Recorded once the page is idle after the search's answer has come (the search leaves at
+  // once): the store's writes (the database and its saves) are tasks of 50-60 ms at 4x, and in
+  // the wait for the answer they held the answer's first cards.
   const recorded = new Promise<void>((resolve) =>
-    whenIdle(() => void recordSearch(form, submitted).then(resolve), 5_000),
+    afterPaint(
+      () => void answerAheadCame().then(() => whenIdle(() => void recordSearch(form, submitted).then(resolve), 5_000)),
+    ),
   );
   if (form.isEditSearch) form.pages?.resetToSearch();
   await Promise.all([openResults(form, tripLabel, context), recorded]);

@@ -183,8 +183,12 @@ function SearchButton({ state }: { state: FlightsHomeScreenState }) {
   useValue(offline.isOnline);
   return (
     <Box>
+      {/* Pressed shows in the style alone: the ripple drew the button again in React on the touch's
+          start and end, and held the tap's click, and so the search, some 30 ms at 4x. */}
       <ButtonBase
         data-testid="FlightsSearchScreen_SearchButton"
+        disableRipple
+        disableTouchRipple
         onClick={() => state.onSearchTapped()}
         sx={{
           width: '100%',
@@ -193,6 +197,7 @@ function SearchButton({ state }: { state: FlightsHomeScreenState }) {
           color: kitPalette.white,
           fontSize: 18,
           ...kitFont('helveticaneue-medium'),
+          '&:active': { filter: 'brightness(0.85)' },
         }}
       >
         {tr('search_flights')}

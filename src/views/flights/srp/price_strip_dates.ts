@@ -1,4 +1,4 @@
-import { addDays, differenceInCalendarDays, format, startOfDay } from 'date-fns';
+import { addDays, differenceInCalendarDays, startOfDay } from 'date-fns';
 
 /** The strip's dates around a departure, and which of them is the departure itself. */
 export interface StripDates {
@@ -8,8 +8,14 @@ export interface StripDates {
   readonly chosen: number;
 }
 
-/** A strip date as the answers and the search model write it: "yyyy-MM-dd". */
-export const stripDateKey = (date: Date): string => format(date, 'yyyy-MM-dd');
+const twoDigits = (value: number): string => String(value).padStart(2, '0');
+
+/**
+ * A strip date as the answers and the search model write it: "yyyy-MM-dd". Written out by hand:
+ * the date library's formatter took some 5 ms at 4x the first time, in the tap that sends the search.
+ */
+export const stripDateKey = (date: Date): string =>
+  `${String(date.getFullYear()).padStart(4, '0')}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}`;
 
 /** "yyyy-MM-dd" read as a local date at midnight; undefined for any other text. */
 export function parseStripDate(text: string | undefined): Date | undefined {

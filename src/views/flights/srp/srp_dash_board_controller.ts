@@ -5,7 +5,7 @@ import { WebEngageAnalytics } from '../../../analytics/webengage/web_engage_anal
 import { AppGlobals } from '../../../config/app_globals';
 import { AppPreferences } from '../../../databases/app_preferences';
 import { DemoLocalization } from '../../../localization/demo_localization';
-import { FlightsSearchModel, SearchItineraries } from '../../../models/flightshome/flights_request_search_model';
+import type { FlightsSearchModel } from '../../../models/flightshome/flights_request_search_model';
 import { FlightSearchUsersModel } from '../../../models/flightshome/flightsrp/flight_search_users_count';
 import type { Response } from '../../../models/flightshome/flightsrp/flight_srp_response';
 import type { InBoundItineraries } from '../../../models/flightshome/flightsrp/inbound_itineraries';
@@ -21,6 +21,7 @@ import type { TimerCountDownController } from '../../common_views/timer_count_do
 import { showToast } from '../../errors/toast';
 import { FilterController } from '../filters/filter_controller';
 import { ListScrollController } from './bundled/list_scroll_controller';
+import { storeMarketValues, stripDateSearch } from './first_search';
 import { type Later, SearchResults, whenDone } from './results/search_results';
 import { checkDiscountExistedOrNot, demandRow, type ResultsState, searchEventCopies } from './srp_rules';
 import { safeDiscountOf } from './unbundled/card_discount_filters';
@@ -237,9 +238,7 @@ export class SRPDashBoardController {
 
   /** Stores the market values of the request and a new correlation id; answers the id. */
   async prepareMarketValues(): Promise<string> {
-    AppGlobals.currentCountryCode = await this.preferences.getCountryCode();
-    AppGlobals.currentCurrencyCode = await this.preferences.getCurrencyName();
-    AppGlobals.currentCountryName = await this.preferences.getCountryName();
+    await storeMarketValues(this.preferences);
     const id = await this.values.getCorrelationId();
     this.preferences.setCorrelationId(id);
     return id;
@@ -252,9 +251,7 @@ export class SRPDashBoardController {
   async prepareApiRequest(searchModel: FlightsSearchModel): Promise<void> {
     const generation = this.generation;
     this.searchPlaced.value = false;
-    AppGlobals.currentCountryCode = await this.preferences.getCountryCode();
-    AppGlobals.currentCurrencyCode = await this.preferences.getCurrencyName();
-    AppGlobals.currentCountryName = await this.preferences.getCountryName();
+    await storeMarketValues(this.preferences);
     const agent = await this.values.getUserAgent();
     this.userAgent = agent;
     const id = await this.values.getCorrelationId();
@@ -288,15 +285,7 @@ export class SRPDashBoardController {
     searchModel: FlightsSearchModel,
     summaryFirst = false,
   ): Promise<void> {
-    const search = new FlightsSearchModel({
-      itineraries: (searchModel.itineraries ?? []).map((leg, index) =>
-        SearchItineraries.fromJson({ ...leg.toJson(), ...(index === 0 ? { departDate: date } : {}) }),
-      ),
-      moreOptions: searchModel.moreOptions,
-      travellers: searchModel.travellers,
-      tripType: searchModel.tripType,
-      userProfileUsername: searchModel.userProfileUsername,
-    });
+    const search = stripDateSearch(searchModel, date);
     const generation = this.generation;
     const id = await this.values.getCorrelationId();
     const agent = await this.values.getUserAgent();

@@ -16,6 +16,7 @@ import type { StripDateAnswer } from '../../../view_models/flight_view_model';
 import { CommonUtil } from '../../common_views/common_util';
 import { destinationRoute, type PushScreenArguments } from '../../common_views/push_destinations';
 import { TimerCountDownController } from '../../common_views/timer_count_down_controller';
+import { askFirstRowsAhead, type CompositionPage } from './bundled/first_rows';
 import { defaultFareSelectionDependencies } from './fare_selection/fare_selection_defaults';
 import { type FareSelectionDependencies, FareSelectionFlow } from './fare_selection/fare_selection_flow';
 import { installFareSelectionTestHooks } from './fare_selection/fare_selection_test_hooks';
@@ -344,6 +345,8 @@ export class SRPDashBoardScreenState extends Controller {
     }
     this.currentResponse = view.answer;
     this.pageResults.add(SearchResults.of(view.answer));
+    if (view.kind === 'combined')
+      askFirstRowsAhead(this.compositionPage(), SearchResults.of(this.shownAnswer(view.answer)));
     if (
       view.kind === 'split' &&
       cardDiscountMode() &&
@@ -367,6 +370,16 @@ export class SRPDashBoardScreenState extends Controller {
         void controller.searchUsersCountDialog(this.args.fromCode, this.args.toCode, this.args.searchModel);
       });
     }
+  }
+
+  private compositionPage(): CompositionPage {
+    return {
+      tripType: this.args.searchModel.tripType,
+      tripMode: this.args.tripMode,
+      isSelfHelp: this.controller.isSelfHelp,
+      appliedSortingValue: this.controller.appliedSortingValue,
+      showInternationalRoundTripUi: this.showInternationalRoundTripUi,
+    };
   }
 
   private readonly scrollingLists = new Set<'onward' | 'return'>();

@@ -6,6 +6,7 @@ import { FilterController } from '../../filters/filter_controller';
 import { SearchResults, whenDone } from '../results/search_results';
 import { type ShownArea, shownAreaOf } from '../results/shown_lists';
 import type { SRPDashBoardScreenState } from '../srp_dash_board_screen_state';
+import { compositionArgs, type CompositionPage, internationalReturnViewOf } from './first_rows';
 import { ResultOrderings } from './result_orderings';
 
 /** The left end of the combined filter bar. */
@@ -29,9 +30,6 @@ export function filterBarLead(
   }
   return { kind: 'none' };
 }
-
-/** The rows of the first screenful, whose fares come with a composition of an answer kept elsewhere. */
-const FIRST_SCREEN_ROWS = 4;
 
 type FilterState = Pick<
   FilterController,
@@ -81,13 +79,21 @@ export class BundledResultsAreaController {
     return this.page.args.searchModel.tripType;
   }
 
+  /** How the page's choices compose its area. */
+  private get compositionPage(): CompositionPage {
+    const { page } = this;
+    return {
+      tripType: this.tripType,
+      tripMode: page.args.tripMode,
+      isSelfHelp: page.controller.isSelfHelp,
+      appliedSortingValue: page.controller.appliedSortingValue,
+      showInternationalRoundTripUi: page.showInternationalRoundTripUi,
+    };
+  }
+
   /** The international return view is in force: the remote switch, an international return search. */
   get internationalReturnView(): boolean {
-    return (
-      this.page.showInternationalRoundTripUi &&
-      this.page.args.tripMode.toLowerCase() === 'international' &&
-      this.tripType === 'return'
-    );
+    return internationalReturnViewOf(this.compositionPage);
   }
 
   /** International return, for the filters, without the remote switch. */
@@ -135,30 +141,20 @@ export class BundledResultsAreaController {
    */
   compose(body: Response): ShownArea | undefined {
     const results = SearchResults.ofBody(body);
-    const first = this.shownWhole !== body;
-    const input = {
-      tripType: this.tripType,
-      isSelfHelp: this.page.controller.isSelfHelp,
-      appliedSortingValue: this.page.controller.appliedSortingValue,
-      internationalReturnView: this.internationalReturnView,
-      first,
-    };
+    const input = compositionArgs(this.compositionPage, results, this.shownWhole !== body);
     const key = `${this.version.value}|${results.changes.value}|${JSON.stringify(input)}`;
     const known = this.composed?.body === body ? this.composed : undefined;
     if (known?.key === key) return known.area;
     const pending = { body, key, area: known?.area };
     this.composed = pending;
     let answered = false;
-    void whenDone(
-      results.act('compose', { ...input, windowRows: results.isKept ? FIRST_SCREEN_ROWS : 0 }),
-      (composed) => {
-        if (this.composed !== pending) return;
-        const area = shownAreaOf(composed, results.fares);
-        pending.area = area;
-        this.shown(body, area);
-        if (answered) this.arrivals.update((count) => count + 1);
-      },
-    );
+    void whenDone(results.act('compose', input), (composed) => {
+      if (this.composed !== pending) return;
+      const area = shownAreaOf(composed, results.fares);
+      pending.area = area;
+      this.shown(body, area);
+      if (answered) this.arrivals.update((count) => count + 1);
+    });
     answered = true;
     return pending.area;
   }

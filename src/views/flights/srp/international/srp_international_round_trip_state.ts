@@ -17,6 +17,7 @@ import {
   shownAmount,
   travellerTotal,
 } from '../bundled/fare_card_texts';
+import { internationalArgs } from '../bundled/first_rows';
 import type { ScrollsToOffset } from '../bundled/list_scroll_controller';
 import type { BookOptions } from '../fare_selection/fare_selection_flow';
 import type { SearchResults } from '../results/search_results';
@@ -279,7 +280,7 @@ export class SrpInternationalRoundTripViewState {
     const pending = { results, key, rows: known?.rows };
     this.shownRows = pending;
     let answered = false;
-    void whenDone(results.act('international', { isSelfHelp, windowRows: results.isKept ? 3 : 0 }), (rows) => {
+    void whenDone(results.act('international', internationalArgs(isSelfHelp, results)), (rows) => {
       if (this.shownRows !== pending) return;
       pending.rows = shownIntlRowsOf(rows, results.fares);
       if (answered) this.rowsArrived.update((count) => count + 1);

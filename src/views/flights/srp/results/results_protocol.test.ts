@@ -226,3 +226,46 @@ describe('the actions on an answer its worker keeps', () => {
     expect(await after).toBe('none');
   });
 });
+
+describe('the first rows asked for as the answer arrives', () => {
+  const firstRows = {
+    tripType: 'oneway',
+    isSelfHelp: false,
+    appliedSortingValue: 'priceSorting',
+    internationalReturnView: false,
+    first: false,
+    windowRows: 4,
+  };
+  const came = () => new Promise((resolve) => setTimeout(resolve, 10));
+  const rowsOf = async (results: SearchResults, composed: Awaited<ReturnType<typeof results.act<'compose'>>>) => {
+    const area = shownAreaOf(composed, results.fares);
+    if (area.kind !== 'list') return [area.kind];
+    await results.fares.load(area.list.rows.flatMap((row) => Array.from(row.keys)));
+    return area.list.rows.map((row) => `${row.kind} ${idsOf(row.fares)}`);
+  };
+
+  it('are given at once when the list asks, as the rows it would have been sent', async () => {
+    const { kept, here } = await bothOf({ tripType: 'oneway', international: true });
+    kept.askAhead('compose', firstRows);
+    await came();
+    const given = kept.act('compose', firstRows);
+    expect(given).not.toBeInstanceOf(Promise);
+    expect(await rowsOf(kept, await given)).toEqual(await rowsOf(here, await here.act('compose', firstRows)));
+  });
+
+  it('are asked again when an action that reorders the lists came between', async () => {
+    const { kept, here } = await bothOf({ tripType: 'oneway', international: true });
+    kept.askAhead('compose', firstRows);
+    const fastest = { code: 'dlh' as const, appliedSortingValue: 'priceSorting', internationalReturn: false };
+    await kept.act('order', fastest);
+    await here.act('order', fastest);
+    const rows = { ...firstRows, appliedSortingValue: 'fastSorting' };
+    const reordered = { ...firstRows };
+    expect(await rowsOf(kept, await kept.act('compose', reordered))).toEqual(
+      await rowsOf(here, await here.act('compose', reordered)),
+    );
+    expect(await rowsOf(kept, await kept.act('compose', rows))).toEqual(
+      await rowsOf(here, await here.act('compose', rows)),
+    );
+  });
+});

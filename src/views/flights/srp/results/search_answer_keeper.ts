@@ -5,6 +5,7 @@ import type { FlightSRPResponse } from '../../../../models/flightshome/flightsrp
 import type { AnswerKeeper, KeepJob } from '../../../../network/kept_answers';
 import { readSearchAnswer } from '../../../../network/nao/search_answer_reader';
 import { JsonReadError } from '../../../../utils/json_record';
+import { logger } from '../../../../utils/new_relic_logger';
 import { summarizeStripAnswer } from '../../../../view_models/price_strip_summary';
 import { isSearchAnswerJob, type SearchAnswerJob } from '../../../../view_models/search_answer_job';
 import { type ProcessedSearchAnswer, processSearchAnswer } from '../../../../view_models/search_results_pipeline';
@@ -107,7 +108,8 @@ export class SearchAnswerKeeper implements AnswerKeeper {
         search: job.travellers === undefined ? undefined : { travellers: Travellers.fromJson(job.travellers) },
         tripMode: job.tripMode,
         bestRankAirlines: job.bestRankAirlines,
-        log: (line) => void notes.log.push(line),
+        // A line per fare, thousands of them, made and sent to the page only where it prints them.
+        log: logger.enabled ? (line) => void notes.log.push(line) : undefined,
       });
       return { processed };
     } catch (error) {

@@ -166,6 +166,10 @@ export class SearchResults {
   private latest: ResultsState;
   private readonly shell: Response | undefined;
   private rowsTaken = false;
+  /** Replies asked for ahead of the views that will ask for them, by action and arguments. */
+  private readonly ahead = new Map<string, { changes: number; reply: Later<unknown> }>();
+  /** Counts the actions asked that change the lists: a reply asked ahead of one is stale. */
+  private changesAsked = 0;
 
   private constructor(answer: FlightSRPResponse | undefined, body?: Response) {
     this.kept = answer?.kept;
@@ -208,9 +212,39 @@ export class SearchResults {
       this.took(reply.state, action);
       return reply.value as ResultsActionValue<A>;
     }
+    const key = aheadKeyOf(action, args[0]);
+    const ahead = this.ahead.get(key);
+    if (ahead !== undefined) {
+      this.ahead.delete(key);
+      if (ahead.changes === this.changesAsked) return ahead.reply as Later<ResultsActionValue<A>>;
+    }
+    if (CHANGING.has(action)) this.changesAsked++;
+    return this.actKept(action, args[0]);
+  }
+
+  /**
+   * Asks now, of an answer kept elsewhere, what a view about to be drawn will ask (a new answer's
+   * first rows): when the view asks, the reply is on its way or has come, and is given at once.
+   * An action that changes the lists, asked in between, leaves it unused.
+   */
+  askAhead<A extends ResultsActionName>(action: A, ...args: ActionArguments<A>): void {
+    if (this.session !== undefined || this.kept === undefined) return;
+    const key = aheadKeyOf(action, args[0]);
+    if (this.ahead.has(key)) return;
+    const entry: { changes: number; reply: Later<unknown> } = { changes: this.changesAsked, reply: undefined };
+    const reply = this.actKept(action, args[0]);
+    entry.reply = reply;
+    void reply.then((value) => (entry.reply = value));
+    this.ahead.set(key, entry);
+  }
+
+  private actKept<A extends ResultsActionName>(
+    action: A,
+    args: ResultsActionArgs<A> | undefined,
+  ): Promise<ResultsActionValue<A>> {
     const kept = this.kept;
     if (!kept) throw new Error('No answer to act on');
-    return kept.act(action, args[0]).then(
+    return kept.act(action, args).then(
       (reply) => {
         const answered = reply as ActionReply<ResultsActionValue<A>>;
         this.took(answered.state, action);
@@ -273,6 +307,8 @@ const CHANGING = new Set<string>([
 
 type ActionArguments<A extends ResultsActionName> =
   ResultsActionArgs<A> extends undefined ? [] : [ResultsActionArgs<A>];
+
+const aheadKeyOf = (action: string, args: unknown): string => JSON.stringify([action, args ?? null]);
 
 // Only the body is read by the session: an envelope around it is all it needs.
 const wholeAnswerOf = (body: Response | undefined): FlightSRPResponse => new FlightSRPResponse({ response: body });

@@ -1,0 +1,174 @@
+/**
+ * The busy time of a page's dedicated workers, read from a light DevTools trace (tasks only, no
+ * script sampler). The CPU throttle of the DevTools protocol slows the page's main thread and
+ * not its workers: a worker's task runs at desktop speed in every "4×" figure. A phone four
+ * times slower spends four times a worker's time, so a bench that involves a worker reports its
+ * own busy time beside the page's, and reads the two as a phone would feel them:
+ * phone-adjusted = page time + 3 × worker time (the page's wall-clock time already holds the
+ * worker's time once). A worker's time is its thread's CPU time: the machine the benches share
+ * is loaded, and a task's wall-clock length there holds the time its thread waited for a core.
+ */
+import type { CDPSession, Page } from '@playwright/test';
+
+import { startTrace, stopTrace, type TraceEvent } from './trace_window';
+
+/** The worker's time counted three more times: the page's figure already holds it once. */
+export const WORKER_SLOWDOWN_ADDED = 3;
+
+/** A page time with the workers' time counted as a phone four times slower would spend it. */
+export const phoneAdjusted = (pageTime: number, workerTime: number): number =>
+  pageTime + WORKER_SLOWDOWN_ADDED * workerTime;
+
+// Tasks and the page's marks only: the sampler and the timeline's script events would make the
+// page's own tasks two or three times longer.
+const LIGHT_CATEGORIES = ['toplevel', 'disabled-by-default-devtools.timeline', 'blink.user_timing'];
+
+const CLOCK_MARK = 'bench-thread-clock';
+
+/**
+ * Starts the light trace, or with `full` the trace that explains a step (its sampler makes every
+ * task longer: the worker figures of a full trace are a traced run's, not a phone's).
+ */
+export async function startThreadClock(cdp: CDPSession, page: Page, full = false): Promise<void> {
+  if (full) await startTrace(cdp);
+  else
+    await cdp.send('Tracing.start', {
+      transferMode: 'ReturnAsStream',
+      traceConfig: { includedCategories: LIGHT_CATEGORIES, excludedCategories: ['*'] },
+    });
+  // Trace events carry the trace's clock: a mark made now ties it to the page's.
+  await page.evaluate((name) => void performance.mark(name), CLOCK_MARK);
+}
+
+/** The page's marks and its workers' tasks of a trace, on the page's clock (ms). */
+export interface ThreadClock {
+  /** The page's time (performance.now()) of a trace time (µs). */
+  pageTime(traceTime: number): number;
+  /** Each dedicated worker's top-level tasks: start and end on the page's clock, and the thread's CPU time (ms). */
+  workerTasks: Array<{ start: number; end: number; cpu: number }>;
+}
+
+/** Stops the trace: the workers' tasks on the page's clock, and the trace's events. */
+export async function stopThreadClock(
+  cdp: CDPSession,
+  page: Page,
+): Promise<{ clock: ThreadClock; events: TraceEvent[] }> {
+  const clockAt = await page.evaluate(
+    (name) => performance.getEntriesByName(name).at(-1)?.startTime ?? NaN,
+    CLOCK_MARK,
+  );
+  const events = await stopTrace(cdp);
+  return { clock: threadClockOf(events, clockAt), events };
+}
+
+/** Reads a trace made while the page's clock mark was set at `clockAt`. */
+function threadClockOf(events: TraceEvent[], clockAt: number): ThreadClock {
+  const mark = events.filter((event) => event.name === CLOCK_MARK).at(-1);
+  const shift = mark ? clockAt - mark.ts / 1000 : NaN;
+  const pageTime = (traceTime: number) => traceTime / 1000 + shift;
+  const workers = new Set(
+    events
+      .filter(
+        (event) =>
+          event.name === 'thread_name' &&
+          event.pid === mark?.pid &&
+          (event.args?.name as string | undefined)?.startsWith('DedicatedWorker'),
+      )
+      .map((event) => event.tid),
+  );
+  // A task shows as one of two events, or both nested: the outer ones are the tasks.
+  const spans = events
+    .filter(
+      (event) =>
+        event.ph === 'X' &&
+        event.pid === mark?.pid &&
+        workers.has(event.tid) &&
+        (event.name === 'RunTask' || event.name === 'ThreadControllerImpl::RunTask') &&
+        event.dur !== undefined,
+    )
+    .map((event) => ({
+      tid: event.tid,
+      start: event.ts,
+      end: event.ts + event.dur!,
+      cpu: (event.tdur ?? event.dur!) / 1000,
+    }))
+    .sort((a, b) => a.tid - b.tid || a.start - b.start || b.end - a.end);
+  const workerTasks: ThreadClock['workerTasks'] = [];
+  let last: { tid: number; start: number; end: number; cpu: number } | undefined;
+  for (const span of spans) {
+    // Nested in the task before: the same task.
+    if (last && last.tid === span.tid && span.start < last.end) continue;
+    if (last) workerTasks.push({ start: pageTime(last.start), end: pageTime(last.end), cpu: last.cpu });
+    last = span;
+  }
+  if (last) workerTasks.push({ start: pageTime(last.start), end: pageTime(last.end), cpu: last.cpu });
+  workerTasks.sort((a, b) => a.start - b.start);
+  return { pageTime, workerTasks };
+}
+
+/**
+ * The workers' busy time (CPU) between two page times, a task partly in the window counted in
+ * part, and their longest task that began there.
+ */
+export function workerTimeBetween(clock: ThreadClock, from: number, to: number): { busy: number; longest: number } {
+  let busy = 0;
+  let longest = 0;
+  for (const { start, end, cpu } of clock.workerTasks) {
+    const overlap = Math.min(end, to) - Math.max(start, from);
+    if (overlap > 0) busy += end > start ? (cpu * overlap) / (end - start) : cpu;
+    if (start >= from && start < to) longest = Math.max(longest, cpu);
+  }
+  return { busy, longest };
+}
+
+/** How long a scroll is clocked: a light trace of minutes would be too large to read. */
+export const SCROLL_CLOCK_MS = 60_000;
+
+/**
+ * The light clock over a stretch of a bench that may run long (a scroll): started at once,
+ * stopped by `stopBy` once `SCROLL_CLOCK_MS` have gone by, or at the end.
+ */
+export class StretchClock {
+  private started = 0;
+  private clock: ThreadClock | undefined;
+  private running = false;
+
+  constructor(
+    private readonly cdp: CDPSession,
+    private readonly page: Page,
+  ) {}
+
+  async start(): Promise<void> {
+    await startThreadClock(this.cdp, this.page);
+    this.started = await this.page.evaluate(() => performance.now());
+    this.running = true;
+  }
+
+  /** Stops the clock once its time is up (or when `now` is true); the page's time it covered up to. */
+  async stopBy(now = false): Promise<void> {
+    if (!this.running) return;
+    const elapsed = (await this.page.evaluate(() => performance.now())) - this.started;
+    if (!now && elapsed < SCROLL_CLOCK_MS) return;
+    this.running = false;
+    this.clock = (await stopThreadClock(this.cdp, this.page)).clock;
+    this.covered = elapsed;
+  }
+
+  /** The page's time the clock covered, from its start. */
+  covered = 0;
+
+  /** The workers' busy time and longest task over what the clock covered. */
+  workerTime(): { busy: number; longest: number; covered: number } {
+    if (!this.clock) return { busy: NaN, longest: NaN, covered: 0 };
+    return { ...workerTimeBetween(this.clock, this.started, this.started + this.covered), covered: this.covered };
+  }
+}
+
+/** A line of a stretch's worker figures: its busy time, its longest task and that task on a phone four times slower. */
+export function stretchWorkerText(time: { busy: number; longest: number; covered: number }): string {
+  if (!Number.isFinite(time.busy)) return 'search worker not clocked';
+  return (
+    `search worker busy ${time.busy.toFixed(0)} ms over the first ${(time.covered / 1000).toFixed(0)} s, ` +
+    `longest task ${time.longest.toFixed(0)} ms (${(time.longest * (WORKER_SLOWDOWN_ADDED + 1)).toFixed(0)} ms on a phone)`
+  );
+}
