@@ -42,7 +42,7 @@ export interface WindowedListProps {
   estimateSize: number;
   rowKey: (index: number) => string | number;
   renderRow: (index: number) => ReactNode;
-  /** Rows drawn beyond each end of the view. */
+  /** Rows drawn beyond each end of the view, once the first rows are painted: a fling stays ahead of them. */
   overscan?: number;
 }
 
@@ -60,7 +60,7 @@ const FIRST_VIEW = { width: 390, height: 844 };
  * range as the page scrolls are drawn in a render of their own, in slices, behind the scroll's
  * frames; rows are placed straight in the page as sizes and the scroll change.
  */
-export function WindowedList({ count, estimateSize, rowKey, renderRow, overscan = 3 }: WindowedListProps) {
+export function WindowedList({ count, estimateSize, rowKey, renderRow, overscan = 5 }: WindowedListProps) {
   const holder = useRef<HTMLDivElement | null>(null);
   const [scroller, setScroller] = useState<Scroller | undefined>(undefined);
   useEffect(
