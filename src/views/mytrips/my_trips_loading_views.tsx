@@ -1,8 +1,10 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Skeleton from '@mui/material/Skeleton';
+import { useEffect } from 'react';
 
 import { usePaintedSteps } from '../../platform/lifecycle/painted_steps';
+import { warmTripCardFaces } from './trip_card_faces';
 
 const SHELL_CARDS = 16;
 // The cards of the screen's first frame; the others follow in the next. A shimmering card is
@@ -44,6 +46,8 @@ function ShellCard() {
 /** The trips list while it loads: 16 shimmering cards. */
 export function MyTripsShellLoading() {
   const cards = usePaintedSteps(1) === 0 ? FIRST_FRAME_CARDS : SHELL_CARDS;
+  // While the list is on its way, the page finds the fonts its cards will need.
+  useEffect(() => warmTripCardFaces(), []);
   return (
     <Box data-testid="MyTripsScreen_ShellLoading" role="status" aria-busy="true" aria-label="Loading your trips">
       {Array.from({ length: cards }, (_, index) => (
