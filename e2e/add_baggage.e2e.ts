@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import type { Fault } from '../sandbox/server';
 import { passSplash, seriousViolations, storeSignIn } from './app_setup';
 import { expect, type SandboxControl, test } from './fixtures';
+import { pickMonthYear } from './month_year_picker';
 import { newAccount, seedTrips } from './trips_seed';
 
 const START = new Date('2026-03-02T08:00:00');
@@ -50,6 +51,17 @@ async function onAddBaggage(page: Page, sandbox: SandboxControl): Promise<void> 
   await expect(page.getByTestId('AddBaggageScreen_Option1')).toBeVisible({ timeout: 15_000 });
   // The booking and its baggage offer have loaded.
   await expect.poll(async () => (await sandbox.requests(`${EXTRAS}/ancillary-catalogue/`)).length).toBe(1);
+}
+
+/** Pays the change payment on top with a card that books. */
+async function payByCard(page: Page): Promise<void> {
+  const payment = page.getByTestId('MyTripPaymentGateway').last();
+  await payment.getByTestId('FlightPaymentScreen_CardNumberTextField').pressSequentially('5555555555554444');
+  await payment.getByTestId('FlightPaymentScreen_CardNameTextField').fill('Lerato Mokoena');
+  await payment.getByTestId('FlightPaymentScreen_CardExpTextField').click();
+  await pickMonthYear(page, { yearsAhead: 2 });
+  await payment.getByTestId('FlightPaymentScreen_CardCVVTextField').fill('123');
+  await payment.getByTestId('PaymentScreen_PayButton').tap();
 }
 
 const pieces = (page: Page, index: number) => page.getByTestId(`AddBaggageScreen_Pieces${index}_DropDown`);
@@ -118,10 +130,10 @@ test.describe('extra bags for a paid booking', () => {
     expect([await requestsTo(sandbox, 'quote'), await requestsTo(sandbox, 'selection')]).toEqual([1, 1]);
     await expect(sheet.getByTestId('AddBaggageScreen_TotalWeight_Text')).toHaveText('Total selected baggage 40 Kg');
     await expect(sheet.getByTestId('AddBaggageScreen_Route_Text')).toHaveText('JNB - CPT');
-    // Two bags of 412.75 make the total of 825.5.
+    // Two bags of 412.75 make the total of 825.50.
     await expect(sheet.getByTestId('AddBaggageScreen_UnitPrice_Text')).toHaveText('(R412.75 x 2 bags)');
-    await expect(sheet.getByTestId('AddBaggageScreen_LinePrice_Text')).toHaveText('R825.5');
-    await expect(sheet.getByTestId('AddBaggageScreen_TotalPrice_Text')).toHaveText('R825.5');
+    await expect(sheet.getByTestId('AddBaggageScreen_LinePrice_Text')).toHaveText('R825.50');
+    await expect(sheet.getByTestId('AddBaggageScreen_TotalPrice_Text')).toHaveText('R825.50');
     expect(await seriousViolations(page, '[data-testid="AddBaggageScreen_PriceSheet"]')).toEqual([]);
 
     await sheet.getByTestId('AddBaggageScreen_PriceSheet_Continue').dblclick();
@@ -187,6 +199,57 @@ test.describe('extra bags for a paid booking', () => {
     expect(await seriousViolations(page)).toEqual([]);
     await page.getByTestId('AddBaggageScreen_Problem_Back').click();
     await expect(page.getByTestId('AddBaggageScreen')).toHaveCount(0);
+  });
+
+  test('"Goto Mybooking" after bags bought since a name change: the booking as it now is, with the bag, and back to the list', async ({
+    page,
+    sandbox,
+  }) => {
+    const [reference] = await onMyTrips(page, sandbox);
+    // A name change first, paid: its confirmation names the new first name.
+    const opened = await page.evaluate(
+      (ref) => window.__appTestHooks!.openChangePayment({ flow: 'nameChange', reference: ref }),
+      reference,
+    );
+    expect(opened).toBe(true);
+    await expect(page.getByTestId('MyTripPaymentGateway')).toHaveAttribute('data-flow', 'nameChange', {
+      timeout: 15_000,
+    });
+    await payByCard(page);
+    const confirmation = page.getByTestId('MyTripDetailScreen');
+    await expect(confirmation).toHaveAttribute('data-opened-from', 'payment', { timeout: 20_000 });
+    // Its back leads to the dashboard alone; from there, my trips again.
+    await page.goBack();
+    await expect(confirmation).toHaveCount(0);
+    await page.evaluate(() => window.__appTestHooks!.pushNamed('/mytrips'));
+    // Then a bag, from the trips list.
+    await page.getByTestId('AddBaggageWidget_AddBaggage').first().click();
+    await expect(page.getByTestId('AddBaggageScreen_Option1')).toBeVisible({ timeout: 15_000 });
+    await pieces(page, 0).selectOption('1');
+    await page.getByTestId('AddBaggageScreen_Continue_Button').click();
+    await page.getByTestId('AddBaggageScreen_PriceSheet_Continue').click();
+    await expect(page.getByTestId('MyTripPaymentGateway').last()).toHaveAttribute('data-flow', 'baggage', {
+      timeout: 15_000,
+    });
+    await payByCard(page);
+    const sheet = page.getByTestId('AddBaggageSuccessScreenDialog');
+    await expect(sheet).toBeVisible({ timeout: 20_000 });
+    await sheet.getByTestId('AddBaggageSuccess_GotoMybooking').click();
+
+    const booking = page.getByTestId('MyTripDetailScreen').last();
+    await expect(booking).toHaveAttribute('data-opened-from', 'mytrips', { timeout: 15_000 });
+    await expect(booking.getByTestId('MyTripDetailsScreen_BaggageDescription_Text')).toContainText('Extra checked bag');
+    // The cost card stays open on the bag, past the half second a change invoice would fold it in.
+    await page.waitForTimeout(1_000);
+    await expect(booking.getByTestId('MyTripDetailsScreen_BaggageDescription_Text')).toBeVisible();
+    await expect(booking.getByText('Thandiwe').first()).toBeVisible();
+    expect((await page.evaluate(() => window.__appTestHooks!.routeNames())).slice(-2)).toEqual([
+      '/mytrips',
+      'MyTripDetailScreen',
+    ]);
+    await page.goBack();
+    await expect(page.getByTestId('MyTripDetailScreen')).toHaveCount(0);
+    await expect(page.getByTestId('MyTripsScreen_Booking_id_Text').first()).toBeVisible();
   });
 
   test('the success sheet: "Baggage added successfully", and no controller means no reload', async ({

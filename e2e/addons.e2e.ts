@@ -161,11 +161,11 @@ test.describe('the add-ons screen', () => {
     await expect(basic).toHaveAttribute('aria-pressed', 'false');
     await expect(premium).toHaveAttribute('aria-pressed', 'true');
     await expect.poll(async () => amountOf(await addOnsTotal(page).textContent())).toBeCloseTo(before + 180, 2);
-    // The membership's card shows its pre-discount price; choosing it adds its amount.
+    // The membership is sold at its own yearly price, the one its page names; choosing it adds that price.
     const membership = card(page, 'Upgrade to Quendrix Plus');
-    await expect(membership.getByTestId('FlightsTravellerDetailsScreen_Product_Price_Text')).toHaveText('R499');
+    await expect(membership.getByTestId('FlightsTravellerDetailsScreen_Product_Price_Text')).toHaveText('R999');
     await membership.getByTestId('Add_Product_Upgrade to Quendrix Plus').click();
-    await expect.poll(async () => amountOf(await addOnsTotal(page).textContent())).toBeCloseTo(before + 180 + 449, 2);
+    await expect.poll(async () => amountOf(await addOnsTotal(page).textContent())).toBeCloseTo(before + 180 + 999, 2);
     expect(await seriousViolations(page)).toEqual([]);
   });
 

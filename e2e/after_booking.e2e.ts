@@ -169,6 +169,39 @@ test.describe('a paid booking’s documents, services, calendar and manage rows'
     await expect(page.getByRole('heading', { name: 'Invoice', exact: true })).toBeVisible({ timeout: 15_000 });
   });
 
+  for (const [name, fault] of [
+    // Held past the main client's 30 seconds, which the page's clock runs through.
+    ['held', { delayMs: 45_000 }],
+    ['dropped', { dropConnection: true }],
+  ] as const) {
+    test(`an invoice whose download is ${name} ends within one time-out, said with a retry`, async ({
+      page,
+      sandbox,
+    }) => {
+      const user = await newUser(sandbox);
+      const [reference] = await seed(sandbox, user, [{ depart: '2027-01-12T10:00', travellers }]);
+      await openHome(page, user);
+      await openShell(page, reference);
+      await sandbox.fault('/documents/trips/*', fault);
+      await page.getByTestId('MyTripDetailsScreen_Invoice').click();
+      if ('delayMs' in fault) {
+        await expect(page.getByTestId('PDFSnycFusionViewer_Loading')).toBeVisible({ timeout: 15_000 });
+        await expect
+          .poll(async () => (await sandbox.requests()).filter((r) => r.path.startsWith('/documents/trips/')).length)
+          .toBe(1);
+        await page.clock.fastForward(31_000);
+      }
+      const failed = page.getByTestId('PDFSnycFusionViewer_Error');
+      await expect(failed).toContainText('Something went wrong. Please try again later.', { timeout: 15_000 });
+      await expect(page.getByTestId('PDFSnycFusionViewer_Loading')).toHaveCount(0);
+      expect(await seriousViolations(page)).toEqual([]);
+      await sandbox.clearFaults();
+      await page.getByTestId('PDFSnycFusionViewer_Retry').click();
+      await expect(page.getByTestId('PDFSnycFusionViewer_Share')).toBeVisible({ timeout: 15_000 });
+      await expect(failed).toHaveCount(0);
+    });
+  }
+
   test('the services card shows its icons and "show_details" opens the product page', async ({ page, sandbox }) => {
     const user = await newUser(sandbox);
     const [reference] = await seed(sandbox, user, [{ depart: '2027-01-12T10:00', travellers, products: true }]);

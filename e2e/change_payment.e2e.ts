@@ -311,3 +311,47 @@ test.describe('the three layouts', () => {
     expect((await sandbox.requests(`${API}/ancillary-ticket`)).length).toBe(1);
   });
 });
+
+test.describe('paid bags whose ticketing got no usable answer', () => {
+  const TICKET = `${API}/ancillary-ticket`;
+  for (const [name, fault] of [
+    // Held past the client's 30 seconds, which the page's clock runs through; acted on later.
+    ['held', { delayMs: 40_000 }],
+    ['a 500', { status: 500 }],
+    ['an unreadable answer', { malformedBody: true }],
+    // Every time: the browser sends a request again by itself when its connection drops.
+    ['dropped before it was acted on', { dropConnection: true }],
+    ['a 500 after it was acted on', { status: 500, afterHandling: true }],
+    ['an unreadable answer after it was acted on', { malformedBody: true, afterHandling: true }],
+    ['dropped after it was acted on', { dropConnection: true, afterHandling: true }],
+  ] as const) {
+    test(`${name}: said as not confirmed, the bags paid once, and "Try again" adds them once`, async ({
+      page,
+      sandbox,
+    }) => {
+      await openFlow(page, sandbox, 'baggage');
+      await typeCard(page, '5555555555554444');
+      await sandbox.fault(`${TICKET}/*`, fault);
+      if ('delayMs' in fault) await page.clock.install();
+      await page.getByTestId('PaymentScreen_PayButton').tap();
+      if ('delayMs' in fault) {
+        await expect.poll(async () => (await sandbox.requests(TICKET)).length, { timeout: 20_000 }).toBe(1);
+        await page.clock.fastForward(31_000);
+      }
+      const notice = page.getByTestId('PaymentScreen_TicketingUnknown');
+      await expect(notice).toContainText('We could not confirm that your bags were added', { timeout: 20_000 });
+      await expect(notice).toContainText('Your bags are paid.');
+      await expect(page.getByText('Something went wrong')).toHaveCount(0);
+      expect(await seriousViolations(page)).toEqual([]);
+      await sandbox.clearFaults();
+
+      await notice.getByTestId('PaymentScreen_TicketingUnknown_Retry').click();
+      await expect(page.getByTestId('AddBaggageSuccessScreenDialog')).toBeVisible({ timeout: 20_000 });
+      const tickets = await sandbox.requests(TICKET);
+      // Every copy of the ticketing goes under the first one's key: the back end adds the bags once.
+      expect(new Set(tickets.map((r) => r.headers['idempotency-key'])).size).toBe(1);
+      const charges = (await sandbox.requests(`${API}/ancillary-update`)).filter((r) => r.method === 'POST');
+      expect(charges).toHaveLength(1);
+    });
+  }
+});

@@ -7,6 +7,7 @@ import { sandboxPost, type SeededUser } from './trips_seed';
 const START = new Date('2026-03-02T08:00:00');
 const ENQUIRIES = '/website-services/api/enquiries';
 const REISSUE = '/website-services/api/itinerary/search-ReissuanceAlternatives/*';
+const QUOTE = '/website-services/api/itinerary/price-quote-reissuance/*';
 
 const post = (sandbox: SandboxControl, path: string, body: unknown) => sandboxPost(sandbox.url, path, body);
 
@@ -178,6 +179,74 @@ test.describe('changing the date of a booked flight', () => {
       await expect(day(page, '2027-01-25')).toHaveAttribute('aria-pressed', 'true');
     });
   }
+
+  for (const [name, fault] of [
+    // Held past the client's 30 seconds, which the page's clock runs through.
+    ['held past the time-out', { delayMs: 45_000 }],
+    ['a 500', { status: 500 }],
+    ['an unreadable answer', { malformedBody: true }],
+    // Every time: the browser sends a request again by itself when its connection drops.
+    ['a dropped connection', { dropConnection: true }],
+  ] as const) {
+    test(`a quote met by ${name} keeps the results, and "Try again" asks again for that fare`, async ({
+      page,
+      sandbox,
+    }) => {
+      const reference = await openReturnCalendar(page, sandbox);
+      await pickAndContinue(page, '2027-01-25');
+      await confirmAndSearch(page);
+      await expect(page.getByText('Please select a flight')).toBeVisible({ timeout: 20_000 });
+      await expect
+        .poll(() => page.evaluate(async () => (await window.__fareSelection?.fareIds())?.length ?? 0))
+        .toBeGreaterThan(0);
+      const quotes = QUOTE.replace('*', reference);
+      await sandbox.fault(quotes, fault);
+      await page.evaluate(() => void window.__fareSelection!.selectFare(0));
+      if ('delayMs' in fault) {
+        await expect.poll(async () => (await sandbox.requests(quotes)).length).toBe(1);
+        await page.clock.fastForward(31_000);
+      }
+      const failed = page.getByTestId('DateChangeQuote_Failed');
+      await expect(failed).toContainText('Something went wrong. Please try again.', { timeout: 15_000 });
+      await expect(page.getByRole('dialog', { name: 'Loading...' })).toHaveCount(0);
+      expect(await seriousViolations(page)).toEqual([]);
+      await sandbox.clearFaults();
+      const before = (await sandbox.requests(quotes)).length;
+
+      await page.getByTestId('DateChangeQuote_Failed_Retry').click();
+      await expect(failed).toHaveCount(0);
+      await page.getByRole('button', { name: 'CONFIRM' }).click();
+      await expect(page.getByTestId('MyTripPaymentGateway').first()).toHaveAttribute('data-flow', 'dateChange', {
+        timeout: 20_000,
+      });
+      // Asked again for the same fare, once, on the tap.
+      const asked = await sandbox.requests(quotes);
+      expect(asked).toHaveLength(before + 1);
+      expect(new Set(asked.map((request) => request.body)).size).toBe(1);
+    });
+  }
+
+  test('a failed quote closed leaves the results; their back lands on the calendar, no loader left', async ({
+    page,
+    sandbox,
+  }) => {
+    const reference = await openReturnCalendar(page, sandbox);
+    await pickAndContinue(page, '2027-01-25');
+    await confirmAndSearch(page);
+    await expect(page.getByText('Please select a flight')).toBeVisible({ timeout: 20_000 });
+    await expect
+      .poll(() => page.evaluate(async () => (await window.__fareSelection?.fareIds())?.length ?? 0))
+      .toBeGreaterThan(0);
+    await sandbox.fault(QUOTE.replace('*', reference), { status: 502, times: 1 });
+    await page.evaluate(() => void window.__fareSelection!.selectFare(0));
+    await page.getByTestId('DateChangeQuote_Failed_Close').click();
+    await expect(page.getByTestId('DateChangeQuote_Failed')).toHaveCount(0);
+    await expect(page.getByText('Please select a flight')).toBeVisible();
+    await page.getByTestId('FlightsSRPScreen_SRPBackAction').click();
+    await expect(page.getByTestId('CustomCalendarChangeDate')).toBeVisible();
+    await expect(page.getByTestId('DateChangeLoader')).toHaveCount(0);
+    await expect(day(page, '2027-01-25')).toHaveAttribute('aria-pressed', 'true');
+  });
 
   test('opened by the trip shell, back closes the shell as well', async ({ page, sandbox }) => {
     const { user, reference } = await seedReturn(sandbox);

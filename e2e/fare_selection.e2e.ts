@@ -234,9 +234,9 @@ test.describe('choosing a fare in a date change', () => {
     await openDateChange(page, sandbox);
     await hooks(page, 'selectFare', 0);
     await expect(page.getByTestId('FlightsSRPScreen_LoadingDialog')).toBeVisible();
-    await expect(page.getByTestId('DateChange_Dialog_Title_Text')).toHaveText('Your flight has been changed');
+    await expect(page.getByTestId('DateChange_Dialog_Title_Text')).toHaveText('Your new flight');
     await expect(page.getByTestId('FlightsSRPScreen_LoadingDialog')).toHaveCount(0);
-    await expect(page.getByTestId('DateChange_Dialog_Price_Text')).toHaveText(/^R\d[\d,]*(\.\d+)?$/);
+    await expect(page.getByTestId('DateChange_Dialog_Price_Text')).toHaveText(/^R\d[\d,]*(\.\d{2})?$/);
     expect(await seriousViolations(page)).toEqual([]);
     const [quote] = await sandbox.requests('/website-services/api/itinerary/price-quote-reissuance');
     expect(JSON.parse(quote.body ?? '{}')).toMatchObject({ pnr: 'PNR42' });
@@ -249,11 +249,15 @@ test.describe('choosing a fare in a date change', () => {
     ['without an amount', { status: 200, body: { errors: null, paymentOptions: [] } }],
     ['that never comes', { dropConnection: true }],
   ] as const) {
-    test(`a quote ${name} shows the error dialog with no waiting dialog left behind`, async ({ page, sandbox }) => {
+    test(`a quote ${name} shows the failure with its retry, and no waiting dialog left behind`, async ({
+      page,
+      sandbox,
+    }) => {
       await sandbox.fault(QUOTE_PATH, { ...fault, method: 'PUT' });
       await openDateChange(page, sandbox);
       await hooks(page, 'selectFare', 0);
-      await expect(page.getByTestId('api_error_dialog')).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByTestId('DateChangeQuote_Failed')).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByTestId('DateChangeQuote_Failed_Retry')).toBeVisible();
       await expect(page.getByTestId('FlightsSRPScreen_LoadingDialog')).toHaveCount(0);
       await expect(page.getByTestId('DateChange_Dialog_Title_Text')).toHaveCount(0);
     });

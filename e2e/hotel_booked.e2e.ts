@@ -92,8 +92,12 @@ test.describe('a booked stay', () => {
     await expect(page.getByTestId('HotelBookingSuccess_Rooms_Text')).toHaveText('1 Room');
     await expect(page.getByTestId('HotelBookingSuccess_Room')).toHaveCount(1);
     await expect(page.getByTestId('HotelBookingSuccess_Voucher_Row')).toHaveText('Voucher-R200');
-    const price = Number((await page.getByTestId('HotelBookingSuccess_Price_Text').textContent())!.slice(1));
-    await expect(page.getByTestId('HotelBookingSuccess_Total_Text')).toHaveText(`R${Math.max(0, price - 200)}`);
+    const price = Number(
+      (await page.getByTestId('HotelBookingSuccess_Price_Text').textContent())!.replace(/[^\d.]/g, ''),
+    );
+    await expect(page.getByTestId('HotelBookingSuccess_Total_Text')).toHaveText(
+      `R${Math.max(0, price - 200).toLocaleString('en-US')}`,
+    );
     await page.getByTestId('HotelBookingSuccess_CancellationTerms_Header').click();
     await expect(page.getByTestId('HotelBookingSuccess_CancellationTerms_Text')).toContainText(
       /1\. Free cancellation between .*\n?.*2\. 50% deposit forfeited/s,
@@ -118,7 +122,7 @@ test.describe('a booked stay', () => {
     await toPayment(page, 'booked.guest@example.com');
     await page.getByTestId('HotelPaymentView_Pay').click();
     await expect(page.getByTestId('HotelBookingSuccessScreen')).toBeVisible({ timeout: 20_000 });
-    await expect(page.getByTestId('HotelBookingSuccess_Guest_Text')).toHaveText(/^Ms\. Thandi Nkosi $/);
+    await expect(page.getByTestId('HotelBookingSuccess_Guest_Text')).toHaveText('Ms. Thandi Nkosi');
     await expect(page.getByTestId('HotelBookingSuccess_Voucher_Row')).toHaveCount(0);
     await expect(page.getByTestId('HotelBookingSuccess_Total_Text')).toHaveText(
       (await page.getByTestId('HotelBookingSuccess_Price_Text').textContent())!,
@@ -135,13 +139,13 @@ test.describe('a booked stay', () => {
     await openBookedStay(page, sandbox);
     await expect(page.getByTestId('HotelSuccessDetails_HotelName_Text')).toHaveText('Harbour View Hotel');
     await expect(page.getByTestId('HotelSuccessDetails_Checkin_Text')).toHaveText('12 Mar,2027');
-    await expect(page.getByTestId('HotelSuccessDetails_Nights_Text')).toHaveText('2 Nights');
+    await expect(page.getByTestId('HotelSuccessDetails_Nights_Text')).toHaveText('3 Nights');
     await expect(page.getByTestId('HotelSuccessDetails_Guests_Text')).toHaveText('5 Guests');
     await expect(page.getByTestId('HotelSuccessDetails_Party_Text')).toHaveText('3 Adults, 2 Children,');
-    await expect(page.getByTestId('HotelSuccessDetails_RoomsNights_Text')).toHaveText('2 Rooms x 2 Nights');
-    await expect(page.getByTestId('HotelSuccessDetails_Paid_Text')).toHaveText('R4500.0');
-    await expect(page.getByTestId('HotelSuccessDetails_Voucher_Row')).toHaveText('Voucher-R250');
-    await expect(page.getByTestId('HotelSuccessDetails_Total_Text')).toHaveText('R4250.00');
+    await expect(page.getByTestId('HotelSuccessDetails_RoomsNights_Text')).toHaveText('2 Rooms x 3 Nights');
+    await expect(page.getByTestId('HotelSuccessDetails_Paid_Text')).toHaveText('R4,500.00');
+    await expect(page.getByTestId('HotelSuccessDetails_Voucher_Row')).toHaveText('Voucher-R250.00');
+    await expect(page.getByTestId('HotelSuccessDetails_Total_Text')).toHaveText('R4,250.00');
     await expect(page.getByTestId('HotelSuccessDetails_Terms')).toContainText(
       '1. Free cancellation between 10 Feb 2027 and 05 Mar 2027.2. 100% deposit forfeited between 05 Mar 2027 and 12 Mar 2027.',
     );

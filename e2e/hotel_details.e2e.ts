@@ -50,7 +50,7 @@ test.describe('a hotel opened in full', () => {
 
     await page.getByTestId('HotelDetailScreen_Tab_Overview').click();
     await expect(page.getByTestId('HotelReviewFooterPriceView')).toContainText(
-      /Starting fromR\d+per 2 nights for 1 Room/,
+      /Starting fromR\d{1,3}(,\d{3})*per 2 nights for 1 Room/,
     );
     expect(await seriousViolations(page)).toEqual([]);
     await page.getByTestId('HotelDetailScreen_BookNow_Action').click();
@@ -73,7 +73,9 @@ test.describe('a hotel opened in full', () => {
     const hotel = SANDBOX_HOTELS.find((h) => h.id === 'htl-cpt-01')!;
     const camera = JSON.parse((await page.getByTestId('FullMapOfHotel_Map').getAttribute('data-camera'))!) as unknown;
     expect(camera).toEqual({ target: { latitude: hotel.latitude, longitude: hotel.longitude }, zoom: 16 });
-    await expect(page.getByTestId('FullMapOfHotel_Card')).toContainText(/R[\d.]+per 2 nights for 1 Room/);
+    await expect(page.getByTestId('FullMapOfHotel_Card')).toContainText(
+      /R\d{1,3}(,\d{3})*(\.\d{2})?per 2 nights for 1 Room/,
+    );
     expect(await seriousViolations(page)).toEqual([]);
   });
 
@@ -94,9 +96,11 @@ test.describe('a hotel opened in full', () => {
     }
   });
 
+  // Answers that say the hotel cannot be had for the stay.
   for (const [name, fault] of [
-    ['an error status', { status: 500 }],
-    ['a malformed answer', { malformedBody: true }],
+    ['an answer without the hotel', { status: 200, body: { results: [], count: 0 } }],
+    ['a hotel without rooms for the stay', { status: 200, body: { results: [{ id: 'htl-x', name: 'Sea Point' }] } }],
+    ['a refusal', { status: 404, body: { message: 'No such hotel' } }],
   ] as const) {
     test(`opens the failure sheet once on ${name}, and its button leaves`, async ({ page, sandbox }) => {
       await sandbox.fault(DETAIL, { ...fault, times: 3 });
@@ -111,4 +115,36 @@ test.describe('a hotel opened in full', () => {
       await expect(page.getByTestId('SRPMapListScreen')).toBeVisible();
     });
   }
+
+  for (const [name, fault] of [
+    ['an error status', { status: 500 }],
+    ['a malformed answer', { malformedBody: true }],
+    // Every time: the browser sends a request again by itself when its connection drops.
+    ['a dropped connection', { dropConnection: true }],
+  ] as const) {
+    test(`says ${name} as a failed call, not as a hotel unavailable, and retry shows the hotel`, async ({
+      page,
+      sandbox,
+    }) => {
+      await sandbox.fault(DETAIL, fault);
+      await openFirstHotel(page);
+      const failed = page.getByTestId('HotelDetailScreen_LoadFailed');
+      await expect(failed).toContainText('Something went wrong. Please try again.', { timeout: 30_000 });
+      await page.waitForTimeout(800);
+      await expect(page.getByTestId('api_error_dialog')).toHaveCount(0);
+      await expect(page.getByText(/not available/)).toHaveCount(0);
+      expect(await seriousViolations(page)).toEqual([]);
+      await sandbox.clearFaults();
+      await failed.getByTestId('HotelDetailScreen_LoadFailed_Retry').click();
+      await expect(page.getByTestId('HotelDetailScreen_Name')).toBeVisible({ timeout: 10_000 });
+      await expect(page.getByTestId('HotelDetailScreen_Rate').first()).toBeVisible();
+    });
+  }
+
+  test('a failed details call offers back to the results as well', async ({ page, sandbox }) => {
+    await sandbox.fault(DETAIL, { status: 503 });
+    await openFirstHotel(page);
+    await page.getByTestId('HotelDetailScreen_LoadFailed_Back').click({ timeout: 30_000 });
+    await expect(page.getByTestId('SRPMapListScreen')).toBeVisible();
+  });
 });

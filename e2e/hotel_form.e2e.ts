@@ -230,7 +230,7 @@ test.describe('the hotel search form', () => {
     await expect(page.getByTestId('HotelAutoSearch_Result_0')).toBeVisible();
     const asked = await suggests();
     expect(asked.map((entry) => JSON.parse(entry.body ?? '{}') as unknown)).toEqual([{ qry: 'Cap' }]);
-    const cities = page.locator('[data-testid^="HotelAutoSearch_Result_"]', { hasText: /^Cape Towncity$/ });
+    const cities = page.locator('[data-testid^="HotelAutoSearch_Result_"]', { hasText: /^Cape TownCity$/ });
     await expect(cities).toHaveCount(1);
     await expect(page.getByTestId('HotelAutoSearch_CurrentLocation')).toBeHidden();
     expect(await seriousViolations(page)).toEqual([]);

@@ -124,7 +124,7 @@ test.describe('the hotel guest page and payment', () => {
     await reserve(page);
     await expect(page.getByTestId('emailTextField')).toHaveValue(account.email);
     await expect(page.getByTestId('HotelTravellerScreen_SignIn')).toHaveCount(0);
-    const total = Number((await page.getByTestId('HotelTravellerScreen_Total').textContent())!.slice(1));
+    const total = Number((await page.getByTestId('HotelTravellerScreen_Total').textContent())!.replace(/[^\d.]/g, ''));
     await toPayment(page);
     await expect(page.getByTestId('HotelPaymentView_Saved')).toHaveText('Cheers! You saved R200');
     await expect(page.getByTestId('HotelPaymentView_Total')).toHaveText(
@@ -164,7 +164,7 @@ test.describe('the hotel guest page and payment', () => {
     expect(JSON.parse(booked[0].body!)).toMatchObject({ voucher: { Code: 'STAY200', Amount: '200.0' } });
   });
 
-  test('a booking whose answer is lost is sent once more under its key, then said as unknown, never reversed', async ({
+  test('a booking whose answer is lost is sent once more under its key, then found by its payment, never reversed', async ({
     page,
     sandbox,
   }) => {
@@ -172,13 +172,11 @@ test.describe('the hotel guest page and payment', () => {
     await reserve(page, [{ adults: 2, childAges: [] }]);
     await toPayment(page, 'lost.answer@example.com');
     await typeMembershipCard(page);
-    // Every answer is lost, the browser's own re-send's too, while the booking itself is made.
+    // Every answer is lost, the browser's own re-send's too, while the booking itself is made: the
+    // back end, asked what the payment bought, names the booking.
     await sandbox.fault(BOOK, { dropConnection: true, afterHandling: true });
     await page.getByTestId('HotelPaymentView_Pay').click();
-    const unknown = page.getByTestId('HotelPaymentView_StatusUnknown');
-    await expect(unknown).toContainText('status is unknown', { timeout: 30_000 });
-    await expect(unknown).toContainText('Please call us on');
-    await expect(page.getByTestId('HotelPaymentView_Pay')).toBeDisabled();
+    await expect(confirmation(page)).toBeVisible({ timeout: 30_000 });
     const sent = await bookRequests(sandbox);
     expect(sent.length).toBeGreaterThanOrEqual(2);
     expect(new Set(sent.map((r) => r.headers['idempotency-key'])).size).toBe(1);

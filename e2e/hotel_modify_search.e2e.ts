@@ -58,7 +58,7 @@ const action = (page: Page) => page.getByTestId('ModifySrpSearch_Action');
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
 
 test.describe('changing the stay of the hotel shown', () => {
-  test('renews the rates; back and a second tap do nothing while busy; no rooms or a late answer open the failure sheet', async ({
+  test('renews the rates; back and a second tap do nothing while busy; a late answer is a failed call, no rooms the failure sheet', async ({
     page,
     sandbox,
   }) => {
@@ -85,7 +85,8 @@ test.describe('changing the stay of the hotel shown', () => {
     await expect(page.getByTestId('HotelDetailScreen_Rate').first()).toBeVisible();
     await expect(page.getByTestId('api_error_dialog')).toHaveCount(0);
 
-    // An answer later than 25 seconds counts as none.
+    // An answer later than 25 seconds counts as none: a failed call, said with a retry, never
+    // as a hotel without rooms.
     await page.getByTestId('SelectedHotelInfoView_Edit').click();
     await expect(action(page)).toHaveAttribute('aria-busy', 'false');
     await sandbox.fault(DETAIL, { delayMs: 60_000, times: 1 });
@@ -94,10 +95,17 @@ test.describe('changing the stay of the hotel shown', () => {
     await page.clock.runFor(26_000);
     await expect(sheet(page)).toHaveCount(0);
     await page.clock.runFor(600);
-    await expect(page.getByTestId('api_error_dialog')).toBeVisible();
+    const failedCall = page.getByTestId('HotelModifyStay_Failed');
+    await expect(failedCall).toContainText('Something went wrong. Please try again.');
+    await expect(page.getByTestId('api_error_dialog')).toHaveCount(0);
     await expect(page.getByTestId('HotelDetailScreen_Name')).toBeAttached();
     await page.clock.resume();
-    await page.getByTestId('api_error_dialog').getByRole('button').last().click();
+    // "Try again" opens the sheet again, over the same hotel.
+    await failedCall.getByTestId('HotelModifyStay_Failed_Retry').click();
+    await expect(sheet(page)).toBeVisible();
+    await page.getByTestId('ModifySrpSearch_Back').click();
+    await expect(sheet(page)).toHaveCount(0);
+    await page.getByTestId('HotelDetailScreen_Back').click();
     await expect(page.getByTestId('SRPMapListScreen')).toBeVisible();
     // The details page slides out; only then is the next one opened the only one drawn.
     await expect(page.getByTestId('HotelDetailScreen_Name')).toHaveCount(0);

@@ -135,7 +135,7 @@ test.describe("a hotel's page", () => {
     await expect(page.getByTestId('AboutHotelView_Toggle')).toHaveAttribute('aria-expanded', 'true');
     await expect(page.getByTestId('AmenitiesView').getByRole('listitem').first()).toBeVisible();
     await expect(page.getByTestId('HotelReviewFooterPriceView')).toContainText(
-      /Starting fromR\d+per 3 nights for 1 Room/,
+      /Starting fromR\d{1,3}(,\d{3})*per 3 nights for 1 Room/,
     );
     expect(await seriousViolations(page)).toEqual([]);
 
@@ -169,7 +169,7 @@ test.describe("a hotel's page", () => {
     await expect(page.locator('.leaflet-control-zoom')).toHaveCount(0);
     const card = page.getByTestId('FullMapOfHotel_Card');
     await expect(card.getByRole('heading')).toHaveText(name);
-    await expect(page.getByTestId('FullMapOfHotel_Price')).toHaveText(/^R[\d.]+$/);
+    await expect(page.getByTestId('FullMapOfHotel_Price')).toHaveText(/^R\d{1,3}(,\d{3})*(\.\d{2})?$/);
     await expect(card).toContainText('per 2 nights for 1 Room');
     expect(await seriousViolations(page)).toEqual([]);
     await page.getByTestId('FullMapOfHotel_BookNow').click();

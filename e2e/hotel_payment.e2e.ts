@@ -40,6 +40,13 @@ const reversals = (sandbox: SandboxControl) => sent(sandbox, /^\/api\/v1\/paymen
 
 const confirmation = (page: Page) => page.getByTestId('HotelBookingSuccessScreen');
 
+/** What the store holds of one payer's card payments: charges, reversals, what they bought. */
+const paymentsOf = async (sandbox: SandboxControl, email: string) =>
+  (await (await fetch(`${sandbox.url}/__test__/card-payments?email=${encodeURIComponent(email)}`)).json()) as Record<
+    string,
+    number
+  >;
+
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
 
 test.describe('paying for a hotel stay', () => {
@@ -109,7 +116,15 @@ test.describe('paying for a hotel stay', () => {
       page.getByText('Your booking has failed. We will process a refund if your payment has been deducted.'),
     ).toBeVisible({ timeout: 20_000 });
     await expect.poll(async () => (await reversals(sandbox)).map((r) => r.status)).toEqual([200]);
-    expect(await bookings(sandbox)).toHaveLength(1);
+    // A server failure may follow a booking made: the booking is asked once more under its key, then
+    // the back end's record says none was made, and only then is the charge handed back.
+    const sentBookings = await bookings(sandbox);
+    expect(new Set(sentBookings.map((r) => r.headers['idempotency-key'])).size).toBe(1);
+    expect(await paymentsOf(sandbox, 'failed.stay@example.com')).toMatchObject({
+      charges: 1,
+      reversals: 1,
+      hotelBookings: 0,
+    });
     expect(await seriousViolations(page)).toEqual([]);
     await page.getByRole('button', { name: /ok/i }).click();
     await expect(
@@ -163,5 +178,18 @@ test.describe('paying for a hotel stay', () => {
     expect(await charges(sandbox)).toHaveLength(0);
     const [booked] = await bookings(sandbox);
     expect(JSON.parse(booked.body!)).toMatchObject({ voucher: { Code: 'STAY20000', Amount: '20000.0' } });
+
+    // The booked stay, as my trips gives it back: the price, the voucher taken off once, nothing charged.
+    await page.getByTestId('HotelbookingAppbar_Close_Action').click();
+    await page.evaluate(() => window.__appTestHooks!.pushNamed('/mytrips'));
+    await page.getByTestId('MyTripsScreen_Product_DropDown').click();
+    await page.getByTestId('MyTripsScreen_Product_Hotels').click();
+    await page.getByTestId('MyTripsScreen_HotelTripItem').first().click();
+    const shown = (testId: string) => page.getByTestId(testId);
+    const amount = async (testId: string) => Number((await shown(testId).textContent())!.replace(/[^0-9.-]/g, ''));
+    await expect(shown('HotelSuccessDetails_Paid_Text')).toBeVisible({ timeout: 10_000 });
+    expect(await amount('HotelSuccessDetails_Paid_Text')).toBeCloseTo(total, 0);
+    expect(await amount('HotelSuccessDetails_Voucher_Row')).toBeCloseTo(-total, 0);
+    await expect(shown('HotelSuccessDetails_Total_Text')).toHaveText('R0.00');
   });
 });

@@ -51,9 +51,9 @@ test.describe('the hotel results', () => {
     await expect(page.getByTestId('HotelSrpShimmerList')).toContainText('1 Room | 2 Guests');
     expect(await seriousViolations(page)).toEqual([]);
     await expect(page.getByTestId('HotelSRPScreen_Result_0')).toBeVisible({ timeout: 10_000 });
-    await expect(page.getByTestId('HotelSRPScreen_Destination')).toHaveText('Port Louis');
+    await expect(page.getByTestId('HotelSRPScreen_Destination')).toHaveText('Port louis');
     await expect(page.getByTestId('HotelSRPScreen_Result_0').getByTestId('HotelSRPScreen_HotelPrice')).toHaveText(
-      /^R\d+$/,
+      /^R\d{1,3}(,\d{3})*$/,
     );
     expect(await seriousViolations(page)).toEqual([]);
     expect(await searches(sandbox)).toEqual([expect.objectContaining({ pageNumber: 1, pageSize: 50 })]);
@@ -172,16 +172,36 @@ test.describe('the hotel results', () => {
     await expect(page.getByTestId('SRPBackAction')).toHaveCount(0);
   });
 
-  test('show the no-network strip when page 2 cannot reach the API, keeping page 1', async ({ page, sandbox }) => {
+  test('say under the list that page 2 could not be reached, keeping page 1; online, nothing says offline', async ({
+    page,
+    sandbox,
+  }) => {
     showHotels(page);
     await expect(page.getByTestId('HotelSRPScreen_Result_0')).toBeVisible({ timeout: 10_000 });
     // Every copy: Chromium sends a POST again once when its connection drops.
     await sandbox.fault(SEARCH, { dropConnection: true });
     await scrollToEnd(page);
-    await expect(page.getByTestId('no_network_strip')).toBeVisible();
+    await expect(page.getByTestId('HotelSRPScreen_LoadMoreFailed')).toBeAttached();
     await expect(page.getByTestId('HotelSRPScreen_LoadingMore')).toBeHidden();
     await expect(page.getByTestId('HotelSRPScreen_Result_45')).toBeAttached();
-    await expect(page.getByTestId('HotelSRPScreen_LoadMoreFailed')).toBeAttached();
+    await expect(page.getByTestId('no_network_strip')).toHaveCount(0);
+    await expect(page.getByText(/offline/i)).toHaveCount(0);
+  });
+
+  test('say that page 1 could not be reached, with a retry; online, nothing says offline', async ({
+    page,
+    sandbox,
+  }) => {
+    await sandbox.fault(SEARCH, { dropConnection: true });
+    showHotels(page);
+    const failed = page.getByTestId('HotelSRPScreen_SearchFailed');
+    await expect(failed).toContainText('Something went wrong. Please try again.', { timeout: 10_000 });
+    await expect(page.getByTestId('no_network_strip')).toHaveCount(0);
+    await expect(page.getByText(/offline/i)).toHaveCount(0);
+    expect(await seriousViolations(page)).toEqual([]);
+    await sandbox.clearFaults();
+    await page.getByTestId('HotelSRPScreen_SearchFailed_Retry').click();
+    await expect(page.getByTestId('HotelSRPScreen_Result_0')).toBeVisible({ timeout: 10_000 });
   });
 
   test('say that page 1 failed, not that there are no hotels, and find them on a retry', async ({ page, sandbox }) => {

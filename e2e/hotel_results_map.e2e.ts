@@ -36,6 +36,28 @@ const stored = (page: Page, key: string) =>
     return text === null ? null : (JSON.parse(text) as unknown);
   }, key);
 
+/** The hotels the list holds, found by scrolling it to its end (it draws only the cards in view). */
+async function listedHotels(page: Page): Promise<number> {
+  const list = page.getByTestId('HotelSRPScreen_List');
+  const seen = new Set<string>();
+  for (let step = 0; step < 50; step += 1) {
+    for (const id of await list
+      .getByTestId(/^HotelSRPScreen_Result_\d+$/)
+      .evaluateAll((cards) => cards.map((card) => card.getAttribute('data-testid') ?? ''))) {
+      seen.add(id);
+    }
+    const atEnd = await list.evaluate((element) => {
+      const end = element.scrollTop + element.clientHeight >= element.scrollHeight - 2;
+      element.scrollBy(0, element.clientHeight);
+      return end;
+    });
+    if (atEnd) break;
+    await page.waitForTimeout(100);
+  }
+  await list.evaluate((element) => element.scrollTo(0, 0));
+  return seen.size;
+}
+
 async function collected(sandbox: SandboxControl, name: string): Promise<string[]> {
   const response = await fetch(`${sandbox.url}/__test__/collector`, {
     headers: { 'x-sandbox-session': sandbox.session },
@@ -58,8 +80,8 @@ test.describe('the hotel cards and the map', () => {
     await expect(first).toBeVisible({ timeout: 10_000 });
     await expect(first.getByTestId(/^HotelSRPScreen_PhotoDot_0_/)).toHaveCount(3);
     await expect(first.getByTestId('HotelSRPScreen_DiscountBadge')).toHaveText(/^\d+% Off$/);
-    await expect(first.getByTestId('HotelSRPScreen_HotelStruckPrice')).toHaveText(/^R\d+$/);
-    await expect(first.getByTestId('HotelSRPScreen_HotelPrice')).toHaveText(/^R\d+$/);
+    await expect(first.getByTestId('HotelSRPScreen_HotelStruckPrice')).toHaveText(/^R\d{1,3}(,\d{3})*$/);
+    await expect(first.getByTestId('HotelSRPScreen_HotelPrice')).toHaveText(/^R\d{1,3}(,\d{3})*$/);
     await expect(first).toContainText('Total price for 3 nights');
     await first.getByTestId('HotelSRPScreen_PhotoDot_0_2').click();
     await expect(first.getByTestId('HotelSRPScreen_PhotoDot_0_2')).toHaveAttribute('aria-current', 'true');
@@ -99,9 +121,9 @@ test.describe('the hotel cards and the map', () => {
     const map = page.getByTestId('HotelSRPScreen_Map');
     await expect(map).toBeVisible();
     await expect(map.locator('.leaflet-marker-icon')).toHaveCount(12);
-    await expect(map.locator('.leaflet-popup-content')).toHaveText(/^R\d+$/);
+    await expect(map.locator('.leaflet-popup-content')).toHaveText(/^R\d{1,3}(,\d{3})*$/);
     await expect(page.getByTestId('HotelSRPScreen_MapCard')).toContainText(firstName!);
-    await expect(page.getByTestId('HotelSRPScreen_MapPrice')).toHaveText(/^R\d+$/);
+    await expect(page.getByTestId('HotelSRPScreen_MapPrice')).toHaveText(/^R\d{1,3}(,\d{3})*$/);
     await expect(page.getByTestId('HotelSRPScreen_MapRating')).toHaveText(/^\d+(\.\d)?\/10 Rated$/);
     expect(await seriousViolations(page)).toEqual([]);
     await map
@@ -121,22 +143,39 @@ test.describe('the hotel cards and the map', () => {
     expect([await stored(page, 'item'), await stored(page, 'itemList')]).toEqual(['', []]);
   });
 
-  test('two hotels of one name share a marker, whose tap shows the first of them', async ({ page }) => {
+  test('two hotels of one name have a marker each, and the tap of the second shows the second', async ({ page }) => {
     showHotels(page, hotelSearch('loc-nbo', 'Nairobi'));
     await expect(page.getByTestId('HotelSRPScreen_Result_0')).toBeVisible({ timeout: 10_000 });
     const names = await page.getByTestId('HotelSRPScreen_HotelName').allTextContents();
     await page.getByTestId('HotelSRPScreen_Map_Action').click();
     const markers = page.getByTestId('HotelSRPScreen_Map').locator('.leaflet-marker-icon');
-    await expect(markers).toHaveCount(new Set(names).size);
-    const shared = names.find((name, index) => names.indexOf(name) !== index)!;
+    await expect(markers).toHaveCount(names.length);
+    const second = names.findIndex((name, index) => names.indexOf(name) !== index);
+    expect(second).toBeGreaterThan(0);
     await page.getByTestId('HotelSRPScreen_Map').locator(`.leaflet-marker-icon[title]`).first().waitFor();
     const titles = await markers.evaluateAll((icons) => icons.map((icon) => icon.getAttribute('title')));
-    expect(titles.every((title) => /^R\d+$|^Not Available$/.test(title ?? ''))).toBe(true);
-    await markers.nth(names.indexOf(shared)).evaluate((marker: HTMLElement) => marker.click());
-    await expect(page.getByTestId('HotelSRPScreen_MapCard')).toHaveAttribute(
-      'data-position',
-      String(names.indexOf(shared)),
-    );
+    expect(titles.every((title) => /^R\d{1,3}(,\d{3})*$|^Not Available$/.test(title ?? ''))).toBe(true);
+    await markers.nth(second).evaluate((marker: HTMLElement) => marker.click());
+    await expect(page.getByTestId('HotelSRPScreen_MapCard')).toHaveAttribute('data-position', String(second));
+  });
+
+  test('the default settings: the map draws the tiles the sandbox serves, and one marker per listed hotel', async ({
+    page,
+  }) => {
+    const tiles: number[] = [];
+    page.on('response', (response) => {
+      if (new URL(response.url()).pathname.startsWith('/map-tiles/')) tiles.push(response.status());
+    });
+    showHotels(page);
+    await expect(page.getByTestId('HotelSRPScreen_Result_0')).toBeVisible({ timeout: 10_000 });
+    const listed = await listedHotels(page);
+    expect(listed).toBeGreaterThan(5);
+    await page.getByTestId('HotelSRPScreen_Map_Action').click();
+    const map = page.getByTestId('HotelSRPScreen_Map');
+    await expect(map.locator('.leaflet-marker-icon')).toHaveCount(listed);
+    await expect(map.locator('img.leaflet-tile-loaded').first()).toBeVisible();
+    await expect.poll(() => tiles.length).toBeGreaterThan(0);
+    expect(tiles.every((status) => status === 200)).toBe(true);
   });
 
   test('a card opened and closed stores the search shown: its rooms and dates', async ({ page }) => {

@@ -120,8 +120,10 @@ test.describe('the member feed', () => {
   }) => {
     await becomeMember(page);
     await expect(page.getByTestId('HomeScreen_MemberFeed')).toBeVisible({ timeout: 30_000 });
-    await expect(page.getByTestId('WalletCard_Total')).toHaveText('R500', { timeout: 15_000 });
-    await expect(page.locator('[data-testid^="MyCreditItemView_Amount_"]')).toHaveText(['R250', 'R150', 'R100']);
+    // The purchase credits the R5,000 of travel vouchers the membership's pages list: flight vouchers
+    // of R4,000 (no wallet funds among them) and hotel vouchers of R1,000.
+    await expect(page.getByTestId('WalletCard_Total')).toHaveText('R5,000', { timeout: 15_000 });
+    await expect(page.locator('[data-testid^="MyCreditItemView_Amount_"]')).toHaveText(['R0', 'R4,000', 'R1,000']);
     await expect(page.getByTestId('WalletCard_Icon')).toHaveCount(0);
     await expect(page.getByTestId('HomeScreen_ExclusiveDeals_Text')).toHaveText('Exclusive Deals');
     await expect(page.getByTestId('HomeScreen_promotions_0')).toBeVisible({ timeout: 15_000 });
@@ -134,8 +136,8 @@ test.describe('the member feed', () => {
 
   test('with wallet funds switched off: two rows and the wallet icon', async ({ page }) => {
     await becomeMember(page, { is_walletfunds_available: JSON.stringify({ production: false }) });
-    await expect(page.getByTestId('WalletCard_Total')).toHaveText('R500', { timeout: 30_000 });
-    await expect(page.locator('[data-testid^="MyCreditItemView_Amount_"]')).toHaveText(['R400', 'R100']);
+    await expect(page.getByTestId('WalletCard_Total')).toHaveText('R5,000', { timeout: 30_000 });
+    await expect(page.locator('[data-testid^="MyCreditItemView_Amount_"]')).toHaveText(['R4,000', 'R1,000']);
     await expect(page.getByTestId('WalletCard_Icon')).toBeVisible();
   });
 

@@ -63,7 +63,7 @@ test.describe('correcting a passenger’s name', () => {
     await openTripShell(page, reference, 'Paid', 'dashboard');
     await page.getByTestId('MyTripDetailsScreen_ChangeName').click();
     const rows = page.getByTestId('EditPassenger_Passenger');
-    await expect(rows).toHaveText([/Mr\. Lwazi {2}Dube/, /Mrs\. Thandi {2}Dube/]);
+    await expect(rows).toHaveText([/Mr\. Lwazi Dube/, /Mrs\. Thandi Dube/]);
     expect(await seriousViolations(page)).toEqual([]);
     await expect.poll(async () => (await events(sandbox, 'Edit_Passenger')).length).toBe(2);
     expect((await events(sandbox, 'Edit_Passenger'))[0].values).toMatchObject({
@@ -84,8 +84,8 @@ test.describe('correcting a passenger’s name', () => {
     const sheet = page.getByTestId('NameChangeConfirmationSheet');
     await expect(sheet).toBeVisible();
     await expect(sheet.getByTestId('MyTripsScreen_CancelTicket_TravellerName_Text')).toHaveText([
-      'Mr. Lwazi  Dube',
-      'Mr. Lwazii  Dube',
+      'Mr. Lwazi Dube',
+      'Mr. Lwazii Dube',
     ]);
     await expect(sheet.getByTestId('NameChangeFee')).toHaveText(/^R250/);
     expect(await seriousViolations(page)).toEqual([]);

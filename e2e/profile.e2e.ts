@@ -91,7 +91,7 @@ test.describe('the profile tab', () => {
   }) => {
     await recordOpened(page);
     await signedInProfile(page);
-    await expect(page.getByTestId('ProfileScreen_QxPlusOffer_Unlock')).toHaveText('Unlock R500 Travel Vouchers');
+    await expect(page.getByTestId('ProfileScreen_QxPlusOffer_Unlock')).toHaveText('Unlock R5,000 Travel Vouchers');
     await expect(page.getByTestId('ProfileScreen_Cards')).toBeVisible();
     await expect(page.getByTestId('ProfileScreen_SignOutButton')).toBeVisible();
     expect(await seriousViolations(page)).toEqual([]);

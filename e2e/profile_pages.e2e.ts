@@ -64,6 +64,50 @@ test.describe('the profile edit page', () => {
     ]);
   });
 
+  for (const [name, fault] of [
+    // Held past the client's 30 seconds, which the page's clock runs through; made later.
+    ['held past the time-out', { delayMs: 40_000 }],
+    ['met by a 500', { status: 500 }],
+    ['answered unreadably', { malformedBody: true }],
+    // Every time: the browser sends a request again by itself when its connection drops.
+    ['dropped before it was made', { dropConnection: true }],
+    ['met by a 500 after it was made', { status: 500, afterHandling: true }],
+    ['answered unreadably after it was made', { malformedBody: true, afterHandling: true }],
+    ['dropped after it was made', { dropConnection: true, afterHandling: true }],
+  ] as const) {
+    test(`a change ${name} is said as not confirmed, the entries kept; saved again, it goes once`, async ({
+      page,
+      sandbox,
+    }) => {
+      await editPage(page);
+      const first = page.getByTestId('ProfileEditScreen_FirstName');
+      await expect(first).toHaveValue('Thandi');
+      await first.fill('Thandeka');
+      await sandbox.fault('/api/v3/account', { ...fault, method: 'PUT' });
+      if ('delayMs' in fault) await page.clock.install();
+      await page.getByTestId('ProfileEditScreen_Save').click();
+      if ('delayMs' in fault) {
+        await expect
+          .poll(async () => (await sandbox.requests('/api/v3/account')).filter((r) => r.method === 'PUT').length, {
+            timeout: 15_000,
+          })
+          .toBe(1);
+        await page.clock.fastForward(31_000);
+      }
+      const said = page.getByTestId('api_error_dialog');
+      await expect(said).toContainText('We could not confirm that your changes were saved.', { timeout: 15_000 });
+      await expect(first).toHaveValue('Thandeka');
+      expect(await seriousViolations(page)).toEqual([]);
+      await sandbox.clearFaults();
+      await said.getByTestId('api_error_button').click();
+      await page.getByTestId('ProfileEditScreen_Save').click();
+      await expect(page.getByTestId('ProfileEditScreen')).toHaveCount(0, { timeout: 15_000 });
+      await expect(page.getByTestId('ProfileScreen_FirstName')).toContainText('Thandeka');
+      const puts = (await sandbox.requests('/api/v3/account')).filter((r) => r.method === 'PUT');
+      expect(new Set(puts.map((r) => r.headers['idempotency-key'])).size).toBe(1);
+    });
+  }
+
   test('from the dashboard\'s tab, back leads to "/dashboard" with nothing below', async ({ page, sandbox: _s }) => {
     await editPage(page);
     await page.getByTestId('ProfileAppbar_Back_Action').click();

@@ -154,6 +154,46 @@ test.describe('the saved travellers', () => {
     await expect(page.getByTestId('ProfileTravellerScreen_Empty')).toBeVisible();
   });
 
+  test('a delete met by a 500 is said with "Try again", which deletes the traveller once', async ({
+    page,
+    sandbox,
+  }) => {
+    await openTravellers(page, { travellers: [seededTraveller('sipho', 'dube')] });
+    await expect(page.getByTestId('ProfileTravellerScreen_ProfileTravellerItem0')).toBeVisible({ timeout: 10_000 });
+    await sandbox.fault('/api/v3/traveller/*', { status: 500, method: 'POST', times: 1 });
+    await page.getByTestId('ProfileTravellerScreen_ProfileTravellerDeleteItem0').click();
+    await page.getByTestId('ProfileTravellerScreen_TravellerDelete_Yes').click();
+    const said = page.getByTestId('ProfileTravellerScreen_DeleteUnconfirmed');
+    await expect(said).toContainText(
+      'We could not confirm that the traveller was deleted. Please check My travellers before you try again.',
+      { timeout: 10_000 },
+    );
+    // Read again from the account: still there.
+    await expect(page.getByTestId('ProfileTravellerScreen_ProfileTravellerItem0')).toContainText('Mr. Sipho Dube');
+    expect(await seriousViolations(page)).toEqual([]);
+    await said.getByTestId('ProfileTravellerScreen_DeleteUnconfirmed_Retry').click();
+    await expect(page.getByTestId('ProfileTravellerScreen_Empty')).toBeVisible({ timeout: 10_000 });
+    const deletes = (await sandbox.requests()).filter(
+      (r) => r.method === 'POST' && r.path.startsWith('/api/v3/traveller/'),
+    );
+    expect(deletes.map((r) => r.status)).toEqual([500, 200]);
+    expect(new Set(deletes.map((r) => r.headers['idempotency-key'])).size).toBe(1);
+  });
+
+  test('a delete done whose answer did not read: the list is read again, without the traveller', async ({
+    page,
+    sandbox,
+  }) => {
+    await openTravellers(page, { travellers: [seededTraveller('sipho', 'dube'), seededTraveller('ama', 'owusu')] });
+    await expect(page.getByTestId('ProfileTravellerScreen_ProfileTravellerItem1')).toBeVisible({ timeout: 10_000 });
+    await sandbox.fault('/api/v3/traveller/*', { malformedBody: true, afterHandling: true, method: 'POST', times: 1 });
+    await page.getByTestId('ProfileTravellerScreen_ProfileTravellerDeleteItem0').click();
+    await page.getByTestId('ProfileTravellerScreen_TravellerDelete_Yes').click();
+    await expect(page.getByTestId('ProfileTravellerScreen_ProfileTravellerItem1')).toHaveCount(0, { timeout: 10_000 });
+    await expect(page.getByTestId('ProfileTravellerScreen_ProfileTravellerItem0')).toContainText('Mr. Ama Owusu');
+    await expect(page.getByTestId('ProfileTravellerScreen_DeleteUnconfirmed')).toHaveCount(0);
+  });
+
   test('opened offline, the list is the no-network page, "check again" keeps it offline, and it loads once online', async ({
     page,
     context,
@@ -228,6 +268,41 @@ test.describe('the saved cards', () => {
     expect(await seriousViolations(page, '[data-testid="ProfileCardsScreen_CardDelete_Sheet"]')).toEqual([]);
     await page.getByTestId('ProfileCardsScreen_CardDelete_Yes').click();
     await expect(page.getByTestId('ProfileCardsScreen_Empty')).toBeVisible();
+  });
+
+  test('a delete whose connection dropped is said with "Try again", which deletes the card', async ({
+    page,
+    sandbox,
+  }) => {
+    await openCards(page, { cards: [{ brand: 'VC', lastFour: '1111', expiry: '01/30', holderName: 'A Lee' }] });
+    await expect(page.getByTestId('ProfileCardsScreen_Card0')).toBeVisible({ timeout: 10_000 });
+    // Every time: the browser sends the request again by itself when its connection drops.
+    await sandbox.fault('/api/v3/payment/card/*', { dropConnection: true, method: 'POST' });
+    await page.getByTestId('ProfileCardsScreen_DoWantCardDelete_Query').click();
+    await page.getByTestId('ProfileCardsScreen_CardDelete_Yes').click();
+    const said = page.getByTestId('ProfileCardsScreen_DeleteUnconfirmed');
+    await expect(said).toContainText(
+      'We could not confirm that your card was deleted. Please check your saved cards before you try again.',
+      { timeout: 10_000 },
+    );
+    await expect(page.getByTestId('ProfileCardsScreen_Card0')).toContainText('A Lee');
+    expect(await seriousViolations(page)).toEqual([]);
+    await sandbox.clearFaults();
+    await said.getByTestId('ProfileCardsScreen_DeleteUnconfirmed_Retry').click();
+    await expect(page.getByTestId('ProfileCardsScreen_Empty')).toBeVisible({ timeout: 10_000 });
+  });
+
+  test('a card deleted whose answer did not read leaves the list: the account is read again', async ({
+    page,
+    sandbox,
+  }) => {
+    await openCards(page, { cards: [{ brand: 'VC', lastFour: '1111', expiry: '01/30', holderName: 'A Lee' }] });
+    await expect(page.getByTestId('ProfileCardsScreen_Card0')).toBeVisible({ timeout: 10_000 });
+    await sandbox.fault('/api/v3/payment/card/*', { malformedBody: true, afterHandling: true, times: 1 });
+    await page.getByTestId('ProfileCardsScreen_DoWantCardDelete_Query').click();
+    await page.getByTestId('ProfileCardsScreen_CardDelete_Yes').click();
+    await expect(page.getByTestId('ProfileCardsScreen_Empty')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByTestId('ProfileCardsScreen_DeleteUnconfirmed')).toHaveCount(0);
   });
 
   test('a 4300 answer shows its dialog and keeps what was typed', async ({ page, sandbox }) => {

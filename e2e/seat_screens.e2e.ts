@@ -38,8 +38,8 @@ const NAMES = [
   { firstName: 'Cal', lastName: 'Dube' },
 ];
 
-/** The hub after the priced review's Continue of a fare that flies as chosen; answers the review's total. */
-async function openHub(
+/** The priced review of a fare that flies as chosen, and its Continue; answers the review's total. */
+async function continueFromReview(
   page: Page,
   sandbox: SandboxControl,
   searched: unknown,
@@ -65,6 +65,18 @@ async function openHub(
   await page.waitForTimeout(1_200);
   const reviewTotal = (await total.textContent()) ?? '';
   expect(await page.evaluate((names) => window.__appTestHooks!.continueFromReview(names), NAMES)).toBe(true);
+  return reviewTotal;
+}
+
+/** The hub after the priced review's Continue of a fare that flies as chosen; answers the review's total. */
+async function openHub(
+  page: Page,
+  sandbox: SandboxControl,
+  searched: unknown,
+  extras: Record<string, unknown> = {},
+  fare: 'non-stop' | 'connecting' = 'non-stop',
+): Promise<string> {
+  const reviewTotal = await continueFromReview(page, sandbox, searched, extras, fare);
   await expect(hub(page)).toBeVisible({ timeout: 15_000 });
   // The hub shows its running total half a second after it opens.
   await expect(footerTotal(hub(page))).toHaveText(/\d/);
@@ -242,6 +254,31 @@ test.describe('the seat hub and the seat map', () => {
     // The meals step's "true" closes the seat map beneath it too: the hub shows, with Ann's seat.
     await expect(seatMap(page)).toHaveCount(0);
     await expect(hubSeats(page)).toHaveText(ann);
+  });
+
+  for (const [name, fault] of [
+    ['a 500', { status: 500 }],
+    ['an unreadable answer', { malformedBody: true }],
+    // Every time: the browser sends a request again by itself when its connection drops.
+    ['a dropped connection', { dropConnection: true }],
+  ] as const) {
+    test(`a seat map met by ${name}: on to the bags, with a notice that seats are not offered now`, async ({
+      page,
+      sandbox,
+    }) => {
+      await sandbox.fault('/api-gateway/amadeus/seatmaps', fault);
+      await continueFromReview(page, sandbox, search('oneway', 'CPT'), { baggage: true, meals: false });
+      await expect(page.getByTestId('BaggageDashboardScreen_Leg').first()).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByTestId('toast')).toHaveText('Seat selection is not available for this flight right now.');
+      await expect(hub(page)).toHaveCount(0);
+    });
+  }
+
+  test('a flight without seats offered goes on to the bags with no notice', async ({ page, sandbox }) => {
+    await continueFromReview(page, sandbox, search('oneway', 'CPT'), { seats: false, baggage: true, meals: false });
+    await expect(page.getByTestId('BaggageDashboardScreen_Leg').first()).toBeVisible({ timeout: 15_000 });
+    await page.waitForTimeout(500);
+    await expect(page.getByTestId('toast')).toHaveCount(0);
   });
 
   test('free seats for everyone go on; the hub’s back takes the seats out and hands review back its total', async ({

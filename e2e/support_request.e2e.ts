@@ -121,9 +121,9 @@ test.describe('asking for help from the profile', () => {
     await expect(page.getByTestId('CreateTicket_Send')).toHaveText('Send');
   });
 
-  test('a failing enquiry says so and leaves the button ready with the fields kept', async ({ page, sandbox }) => {
+  test('a refused enquiry says so and leaves the button ready with the fields kept', async ({ page, sandbox }) => {
     await openSupportForm(page);
-    await sandbox.fault(ENQUIRIES, { status: 500 });
+    await sandbox.fault(ENQUIRIES, { status: 400, body: { message: 'Refused' } });
     await choose(page, 'Payment query');
     await fill(page, { Message: 'Hello' });
     await page.getByTestId('CreateTicket_Send').click();
@@ -131,6 +131,45 @@ test.describe('asking for help from the profile', () => {
     await expect(page.getByTestId('CreateTicket_Send')).toHaveText('Send');
     await expect(page.getByTestId('CreateTicket_Message')).toHaveValue('Hello');
   });
+
+  for (const [name, fault] of [
+    // Held past the client's 30 seconds, which the page's clock runs through; filed later.
+    ['held past the time-out', { delayMs: 40_000 }],
+    ['met by a 500', { status: 500 }],
+    ['answered unreadably', { malformedBody: true }],
+    // Every time: the browser sends a request again by itself when its connection drops.
+    ['dropped before it was filed', { dropConnection: true }],
+    ['met by a 500 after it was filed', { status: 500, afterHandling: true }],
+    ['answered unreadably after it was filed', { malformedBody: true, afterHandling: true }],
+    ['dropped after it was filed', { dropConnection: true, afterHandling: true }],
+  ] as const) {
+    test(`an enquiry ${name} is said as not confirmed; sent again, it goes under the same key`, async ({
+      page,
+      sandbox,
+    }) => {
+      await openSupportForm(page);
+      await choose(page, 'Payment query');
+      await fill(page, { Message: 'Hello' });
+      await sandbox.fault(ENQUIRIES, fault);
+      if ('delayMs' in fault) await page.clock.install();
+      await page.getByTestId('CreateTicket_Send').click();
+      if ('delayMs' in fault) {
+        await expect.poll(async () => (await enquiries(sandbox)).length, { timeout: 15_000 }).toBe(1);
+        await page.clock.fastForward(31_000);
+      }
+      await expect(page.getByTestId('toast')).toHaveText(
+        'We could not confirm whether your request reached us. Please check your e-mail before you send it again.',
+        { timeout: 15_000 },
+      );
+      await expect(page.getByTestId('CreateTicket_Send')).toHaveText('Send');
+      await expect(page.getByTestId('CreateTicket_Message')).toHaveValue('Hello');
+      await sandbox.clearFaults();
+      await page.getByTestId('CreateTicket_Send').click();
+      await expect(page.getByTestId('toast').last()).toHaveText(THANK_YOU, { timeout: 15_000 });
+      const sent = await enquiries(sandbox);
+      expect(new Set(sent.map((request) => request.headers['idempotency-key'])).size).toBe(1);
+    });
+  }
 
   test('a cancellation of a booking it cannot find gives the long notice and files nothing', async ({
     page,

@@ -259,7 +259,10 @@ test.describe('a booking opened in full', () => {
   test.describe('the error state', () => {
     const errorState = (page: Page) => page.getByTestId('MyTripDetailShellLoadScreen_Error');
 
-    test('a seeded error answer shows its message; retry loads the booking', async ({ page, sandbox }) => {
+    test('a 503 says the error table’s text for it, not what its body says; retry loads the booking', async ({
+      page,
+      sandbox,
+    }) => {
       const user = await newTripsUser(sandbox.url);
       const [reference] = await seed(sandbox, user, [{ depart: '2027-01-12T10:00' }]);
       await openHomeSignedIn(page, user);
@@ -267,12 +270,34 @@ test.describe('a booking opened in full', () => {
       await openTripShell(page, reference);
       await expect(errorState(page)).toBeVisible();
       await expect(page.getByTestId('MyTripDetailShellLoadScreen_Error_Text')).toHaveText(
-        'The booking service is resting',
+        'The service is not answering right now. Please try again.',
       );
+      await expect(errorState(page)).not.toContainText('resting');
       expect(await seriousViolations(page)).toEqual([]);
       await page.getByTestId('MyTripDetailShellLoadScreen_Error_Retry').click();
       await expect(page.getByTestId('MyTripDetailsScreen_BookingId_Text')).toHaveText(reference);
     });
+
+    for (const [name, fault] of [
+      ['a 500 without a message', { status: 500 }],
+      ['an unreadable answer', { malformedBody: true }],
+      // Every time: the browser sends a request again by itself when its connection drops.
+      ['a dropped connection', { dropConnection: true }],
+    ] as const) {
+      test(`${name} is said as a failure with a retry, in the app's words only`, async ({ page, sandbox }) => {
+        const user = await newTripsUser(sandbox.url);
+        const [reference] = await seed(sandbox, user, [{ depart: '2027-01-12T10:00' }]);
+        await openHomeSignedIn(page, user);
+        await sandbox.fault(DETAIL, fault);
+        await openTripShell(page, reference);
+        await expect(errorState(page)).toContainText('Something went wrong. Please try again.');
+        await expect(page.getByTestId('MyTripDetailShellLoadScreen_Error_Text')).toHaveCount(0);
+        await expect(errorState(page)).not.toContainText(/status code|JSON|Network Error|Unknown error/);
+        await sandbox.clearFaults();
+        await page.getByTestId('MyTripDetailShellLoadScreen_Error_Retry').click();
+        await expect(page.getByTestId('MyTripDetailsScreen_BookingId_Text')).toHaveText(reference);
+      });
+    }
 
     test('another account’s booking is refused like a missing one; back closes the shell', async ({
       page,

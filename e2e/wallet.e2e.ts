@@ -32,7 +32,8 @@ test.describe('the member wallet', () => {
     await wallet(page);
     // The expired voucher and the NGN entry are not in the ZAR total.
     await expect(page.getByTestId('Wallet_Total')).toHaveText('R3,000', { timeout: 20_000 });
-    await expect(page.locator('[data-testid^="MyCreditItemView_Amount_"]')).toHaveText(['R250', 'R1,750', 'R1,000']);
+    // The rows sum the vouchers listed, the expired one too, as the VOUCHERS tab lists it.
+    await expect(page.locator('[data-testid^="MyCreditItemView_Amount_"]')).toHaveText(['R250', 'R2,050', 'R1,000']);
     await expect(page.getByTestId('Wallet_Fund0')).toContainText(/R250.*Expires on 30 Jun \d{4}/);
     await page.getByTestId('Wallet_Tab1').click();
     await expect(page.locator('[data-testid^="Wallet_TabVoucher0_"]')).toContainText([
@@ -148,9 +149,12 @@ test.describe('the member wallet', () => {
     page.on('console', (message) => logged.push(message.text()));
     await wallet(page);
     await expect(page.getByTestId('Wallet_Total')).toBeVisible({ timeout: 20_000 });
-    const [request] = await sandbox.requests('/api/v1/wallet/balance');
-    const token = (request as { query: Record<string, string> }).query.token;
+    const token = await page.evaluate(() => window.__appTestHooks!.readSecure('PREF_TOKEN'));
     expect(token).toBeTruthy();
+    // The sandbox's own log hides it too: the query shows that a token was sent, not which.
+    const requests = await sandbox.requests('/api/v1/wallet/balance');
+    expect((requests[0] as { query: Record<string, string> }).query.token).toBe('[masked]');
+    expect(JSON.stringify(requests)).not.toContain(token);
     expect(logged.join('\n')).not.toContain(token);
   });
 });

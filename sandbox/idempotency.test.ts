@@ -2,6 +2,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 
 import { startSandboxNetwork } from '../src/network/testing/sandbox_network';
+import { MEMBERSHIP_OFFERS } from './data/membership_offer';
 import { CHARGING_ROUTES } from './idempotency';
 import type { Sandbox } from './server';
 import { membershipCharge } from './testing/gateway_charges';
@@ -169,9 +170,10 @@ describe('a charge made once per attempt key', () => {
     const first = await post('/api/v1/subscriptions/qxplus', purchase, sent);
     const again = await post('/api/v1/subscriptions/qxplus', purchase, sent);
     expect(await again.json()).toEqual(await first.json());
+    // The wallet is credited the offer's vouchers once, not once per copy.
     expect(
       sandbox.context.store.all('SELECT COUNT(*) AS n FROM wallet_vouchers WHERE account_id = ?', [member.userID]),
-    ).toEqual([{ n: 3 }]);
+    ).toEqual([{ n: MEMBERSHIP_OFFERS.za.vouchers.length }]);
   });
 });
 

@@ -25,6 +25,21 @@ export const CHARGING_ROUTES: readonly string[] = [
   '/api/v1/payment/reversal',
 ];
 
+/**
+ * The headers and query keys that say who is asking: the service tokens, a member's token, the
+ * login token and a guest's proof of a booked trip, the seat-map client's key and the wallet's
+ * login token in the query.
+ */
+const CREDENTIAL_HEADERS = [
+  'authorization',
+  'x-token',
+  'x-login-token',
+  'x-booking-email',
+  'x-booking-surname',
+  'x-client-key',
+] as const;
+const CREDENTIAL_QUERY_KEYS = ['token'] as const;
+
 /** How long a key's first answer is kept: longer than any client keeps an attempt. */
 const KEPT_FOR_MS = 24 * 60 * 60 * 1000;
 
@@ -101,8 +116,12 @@ export function installIdempotency(app: SandboxApp, { store }: SandboxContext): 
     }
     if (!KEY.test(key)) return refusal(400, `"${IDEMPOTENCY_HEADER}" must be 8 to 200 printable characters`);
     const scope = `${c.req.method} ${c.req.path}`;
-    // Who asks is part of the request: a key never gives one caller another caller's answer.
-    const caller = [c.req.header('authorization') ?? '', c.req.header('x-token') ?? ''].join('\n');
+    // Who asks is part of the request: a key never gives one caller another caller's answer, so
+    // every credential a route reads names the caller, the proof of a booked trip included.
+    const caller = [
+      ...CREDENTIAL_HEADERS.map((name) => c.req.header(name) ?? ''),
+      ...CREDENTIAL_QUERY_KEYS.map((name) => c.req.query(name) ?? ''),
+    ].join('\n');
     const digest = digestOf(`${caller}\n${await c.req.text()}`);
     const answerOf = (stored: StoredAnswer) =>
       stored.body_digest === digest

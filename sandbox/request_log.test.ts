@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { type LoggedRequest, RequestLog } from './request_log';
+import { type LoggedRequest, MASKED, RequestLog } from './request_log';
 
 const call = (session: string | undefined, path: string): LoggedRequest => ({
   at: 0,
@@ -38,5 +38,41 @@ describe('RequestLog', () => {
     const log = new RequestLog(false);
     log.add(call('a', '/api/one'));
     expect(log.list()).toEqual([]);
+  });
+});
+
+describe('RequestLog masking', () => {
+  const logged = (entry: Partial<LoggedRequest>) => {
+    const log = new RequestLog(true);
+    log.add({ ...call('s', '/pay'), method: 'POST', ...entry });
+    return log.list()[0];
+  };
+
+  it.each<[string, string, string[], string[]]>([
+    [
+      'a JSON body',
+      JSON.stringify({ cardDetails: { cardNumber: '4111 1111 1111 1111', cvv: '123', nameOnCard: 'A Lee' } }),
+      ['************1111', '"cvv":"***"', 'A Lee'],
+      ['4111 1111', '"123"'],
+    ],
+    [
+      'form fields, as the card gateway takes them',
+      new URLSearchParams({ 'card.number': '5555555555554444', 'card.cvv': '737', amount: '999.00' }).toString(),
+      ['card.number=************4444', 'card.cvv=***', 'amount=999.00'],
+      ['5555555555554444', '737'],
+    ],
+    ['a body that is neither', 'cardNumber: 4111111111111111; cvv 123', ['could not be read'], ['4111', '123']],
+  ])('keeps the last four digits and no security code of %s', (_name, body, kept, gone) => {
+    const text = logged({ body }).body ?? '';
+    for (const part of kept) expect(text).toContain(part);
+    for (const part of gone) expect(text).not.toContain(part);
+  });
+
+  it('masks card fields and the login token of a query, and keeps the rest', () => {
+    const { query } = logged({
+      method: 'GET',
+      query: { token: 'a'.repeat(64), currency: 'ZAR', cardNumber: '4111111111111111', cvv: '123' },
+    });
+    expect(query).toEqual({ token: MASKED, currency: 'ZAR', cardNumber: '************1111', cvv: '***' });
   });
 });

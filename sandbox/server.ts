@@ -6,6 +6,7 @@ import { Hono } from 'hono';
 
 import type { SandboxApp, SandboxContext, SandboxOptions } from './context';
 import { type Fault, FaultSwitch } from './faults';
+import { fieldLimits } from './field_limits';
 import { requestGuard } from './guard';
 import { isRecord } from './http';
 import { installIdempotency } from './idempotency';
@@ -161,6 +162,9 @@ function buildApp(context: SandboxContext, faults: FaultSwitch, log: RequestLog)
 
   app.get('/health', (c) => c.json({ status: 'ok' }));
 
+  // Before the idempotency layer: a refused text keeps no answer under its key, so the same
+  // action can be sent again once corrected.
+  app.use('*', fieldLimits());
   installIdempotency(app, context);
   for (const register of routeModules) register(app, context);
 

@@ -19,6 +19,9 @@ function loadSql(): Promise<initSqlJs.SqlJsStatic> {
  * leaves half a database behind. Without a data folder the store lives in memory only.
  */
 export class SandboxStore {
+  /** Open transactions: the file is written once, when the outermost one commits. */
+  private depth = 0;
+
   private constructor(
     private readonly db: Database,
     private readonly file: string | undefined,
@@ -43,8 +46,29 @@ export class SandboxStore {
     this.db.run(sql, params);
     const changes = this.db.getRowsModified();
     const lastId = Number(this.db.exec('SELECT last_insert_rowid()')[0]?.values[0]?.[0] ?? 0);
-    this.persist();
+    if (this.depth === 0) this.persist();
     return { changes, lastId };
+  }
+
+  /**
+   * Runs `work` as one transaction: every write in it is kept, or none when it throws (a booking
+   * and the voucher it spends are written together). Inside another transaction it joins that one.
+   */
+  transaction<T>(work: () => T): T {
+    if (this.depth > 0) return work();
+    this.db.run('BEGIN');
+    this.depth = 1;
+    try {
+      const result = work();
+      this.db.run('COMMIT');
+      return result;
+    } catch (error) {
+      this.db.run('ROLLBACK');
+      throw error;
+    } finally {
+      this.depth = 0;
+      this.persist();
+    }
   }
 
   all<T extends Row = Row>(sql: string, params: BindParams = []): T[] {

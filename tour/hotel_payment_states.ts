@@ -132,11 +132,13 @@ export const hotelPaymentStates: TourState[] = [
   },
   {
     name: 'hotel-payment-status-unknown',
-    shows: 'hotel payment: no answer from the booking after a re-send, "status unknown" with the support number',
+    shows:
+      'hotel payment: no answer from the booking after a re-send, nor from its look-up: "We could not confirm your booking", the payment reference, Check again',
     url: '/',
     before: guest,
     setup: async (tools) => {
       await tools.fault(BOOK, { dropConnection: true, afterHandling: true });
+      await tools.fault('/hotel-supply/*bookings', { status: 503 });
       await paid()(tools);
       await tools.shows('HotelPaymentView_StatusUnknown', 30_000);
       await tools.page.waitForTimeout(600);

@@ -130,12 +130,14 @@ export const hotelResultsStates: readonly TourState[] = [
   },
   {
     name: 'hotel-details-failed',
-    shows: 'hotel details: the details call failed, the sheet over the card summary whose button leaves',
+    shows:
+      'hotel details: an answer without the hotel, the "not available" sheet over the card summary whose button leaves',
     url: '/',
     before: guest,
     setup: async (tools) => {
       await hotelList(tools);
-      await tools.fault('/hotel-supply/*search/detail', { status: 500 });
+      // A call that gets no usable answer is said as a failed call (the failure states' picture).
+      await tools.fault('/hotel-supply/*search/detail', { status: 200, body: { results: [], count: 0 } });
       await tools.page.getByTestId('HotelSRPScreen_Result_0').getByTestId('HotelSRPScreen_HotelName').click();
       await tools.shows('api_error_dialog', 20_000);
       await tools.page.waitForTimeout(800);

@@ -169,9 +169,10 @@ export const supportStates: TourState[] = [
   },
   {
     name: 'support-form-failed',
-    shows: 'request assistance: a failed enquiry says so; the button is ready again',
+    shows: 'request assistance: a refused enquiry says so; the button is ready again',
     url: '/',
-    before: guestWithFault(ENQUIRIES, { status: 500 }),
+    // One without a usable answer is said as not confirmed (the failure states' picture).
+    before: guestWithFault(ENQUIRIES, { status: 400, body: { message: 'Refused' } }),
     setup: sentWithNotice('Payment query', { Message: 'Where is my refund?' }),
   },
   {

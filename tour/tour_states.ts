@@ -9,12 +9,14 @@ import { countdownStates } from './countdown_states';
 import { dashboardStates } from './dashboard_states';
 import { dateChangeStates } from './date_change_states';
 import { baggageAndMealsStates } from './extras_states';
+import { failureStates } from './failure_states';
 import { flightFilterStates } from './flight_filter_states';
 import { flightFormStates } from './flight_form_states';
 import { flightResultsStates } from './flight_results_states';
 import { hotelBookedStates } from './hotel_booked_states';
 import { hotelFormStates, hotelRoomsStates } from './hotel_form_states';
 import { hotelGuestStates } from './hotel_guest_states';
+import { hotelMendsStates } from './hotel_mends_states';
 import { hotelPageStates } from './hotel_page_states';
 import { hotelPaymentStates } from './hotel_payment_states';
 import { hotelRefineStates } from './hotel_refine_states';
@@ -27,6 +29,7 @@ import { manageBookingStates } from './manage_booking_states';
 import { memberHomeStates } from './member_home_states';
 import { membershipPurchaseStates } from './membership_purchase_states';
 import { membershipStates } from './membership_states';
+import { moneyOnceStates } from './money_once_states';
 import { nameChangeStates } from './name_change_states';
 import { paymentDialogStates } from './payment_dialog_states';
 import { cardKitStates, paymentStepStates } from './payment_kit_states';
@@ -42,6 +45,7 @@ import {
 } from './review_states';
 import { seatStates } from './seat_states';
 import { supportStates } from './support_states';
+import { textsStates } from './texts_states';
 import type { TourState } from './tour_support';
 import { afterPaymentStates } from './trip_after_payment_states';
 import { paidTripDetailStates, tripDetailStates } from './trip_detail_states';
@@ -112,4 +116,8 @@ export const tourStates: readonly TourState[] = [
   ...hotelGuestStates,
   ...hotelBookedStates,
   ...hotelPageStates,
+  ...moneyOnceStates,
+  ...textsStates,
+  ...hotelMendsStates,
+  ...failureStates,
 ];

@@ -3,6 +3,7 @@
  * booking, a booking still to be paid on a redirect gateway, a card that needs 3-D Secure, and
  * refusals by error code or by validation. The same options and seed give the same answer.
  */
+import type { BookingRecord, RecordedTraveller } from './booking_record';
 import { seededRandom } from './seeded_random';
 
 export type BookingAnswerJson = Record<string, unknown>;
@@ -53,6 +54,10 @@ export interface BookingAnswerOptions {
   termUrl?: string;
   /** What the bank's or gateway's page knows the attempt by ("MD", "transactionId"); from the seed when absent. */
   pageKey?: string;
+  /** What the booking holds: its travellers, extras and the total paid, over the fields above. */
+  record?: BookingRecord;
+  /** The voucher redemption the booking spends when it is made. */
+  voucherBlock?: string;
 }
 
 export type BookingRefusal =
@@ -61,7 +66,7 @@ export type BookingRefusal =
 
 const DEFAULT_LEG: BookedSegmentInput[] = [
   {
-    airlineCode: 'QX',
+    airlineCode: 'KR',
     flightNumber: '301',
     origCode: 'JNB',
     destCode: 'CPT',
@@ -93,7 +98,12 @@ const stateBlock = (seed: number, kind: string) => {
 
 const round2 = (n: number) => Math.round(n * 100) / 100;
 
-function passengersOf(travellers: BookedTravellerInput[]) {
+const dobOf = (birthDate: string | undefined) => {
+  const match = birthDate ? /^(\d{4})-(\d{2})-(\d{2})$/.exec(birthDate) : null;
+  return match ? { year: Number(match[1]), month: Number(match[2]), day: Number(match[3]) } : null;
+};
+
+function passengersOf(travellers: BookedTravellerInput[], recorded: readonly RecordedTraveller[] = []) {
   const adult = (t: BookedTravellerInput, index: number) => ({
     id: String(index + 1),
     type: t.type ?? 'ADT',
@@ -108,7 +118,9 @@ function passengersOf(travellers: BookedTravellerInput[]) {
     passportCountry: null,
     passportExpiry: null,
     nationality: null,
-    baggageSelection: null,
+    baggageSelection: recorded[index]?.bags.length
+      ? recorded[index].bags.map((bag) => ({ id: bag.id, selected: true }))
+      : null,
     specialRequests: {
       seatDetails: (t.seats ?? []).map((s) => ({
         flightNumber: s.flightNumber,
@@ -120,9 +132,9 @@ function passengersOf(travellers: BookedTravellerInput[]) {
         status: 'CONFIRMED',
       })),
       frequentFlyerDetailsList: null,
-      mealSelection: null,
+      mealSelection: recorded[index]?.meal?.code ?? null,
     },
-    dob: null,
+    dob: dobOf(recorded[index]?.birthDate),
     baseFare: null,
   });
   const indexed = travellers.map((t, i) => ({ t, json: adult(t, i) }));
@@ -180,7 +192,16 @@ function baseAnswer(options: BookingAnswerOptions, withBooking: boolean): Bookin
   const travellers = options.travellers ?? [DEFAULT_TRAVELLER];
   const legs = options.legs ?? [DEFAULT_LEG];
   const currencyCode = options.currencyCode ?? 'ZAR';
-  const totalAmount = options.totalAmount ?? round2(1500 + Math.floor(next() * 4000) + 0.5);
+  const record = options.record;
+  const totalAmount = record?.totalPaid ?? options.totalAmount ?? round2(1500 + Math.floor(next() * 4000) + 0.5);
+  const recorded = record?.travellers ?? [];
+  const total = (amounts: number[]) => round2(amounts.reduce((a, b) => a + b, 0));
+  const seatsPaid = total(recorded.flatMap((t) => t.seats.map((seat) => seat.price)));
+  const bagsPaid = total(recorded.flatMap((t) => t.bags.map((bag) => bag.amount)));
+  const extrasPaid = total([
+    ...(record?.products ?? []).map((p) => p.amount),
+    ...recorded.map((t) => t.meal?.amount ?? 0),
+  ]);
   const first = legs[0][0];
   const last = legs[legs.length - 1][legs[legs.length - 1].length - 1];
   return {
@@ -193,7 +214,7 @@ function baseAnswer(options: BookingAnswerOptions, withBooking: boolean): Bookin
           lastPayDate: '2030-03-01T23:59:00Z',
           confirmationEmailAddress: options.email ?? 'thandi@example.com',
           firstName: travellers[0].firstName,
-          cardNumberDigits: '1111',
+          cardNumberDigits: record?.cardLastFour ?? '1111',
           origin: first.origCode,
           destination: legs.length > 1 ? legs[0][legs[0].length - 1].destCode : last.destCode,
           tripType: legs.length === 1 ? 'oneway' : 'return',
@@ -204,7 +225,7 @@ function baseAnswer(options: BookingAnswerOptions, withBooking: boolean): Bookin
             amount: totalAmount,
             paymentMethodName: options.paymentMethodName ?? 'VISA',
             currencyCode,
-            paymentOptionName: options.paymentOptionName ?? 'CC',
+            paymentOptionName: options.paymentOptionName ?? record?.paymentOptionName ?? 'CC',
             paymentMethodIdentifier: 'card',
             bankId: null,
             site: null,
@@ -232,13 +253,18 @@ function baseAnswer(options: BookingAnswerOptions, withBooking: boolean): Bookin
     fareBreakdown: {
       currencyCode,
       totalAmount,
-      taxesAndFees: round2(totalAmount * 0.18),
-      totalBaggagePrice: null,
-      totalAncillariesAmount: 0,
-      totalPaidSeatsAmount: 0,
+      taxesAndFees: record ? round2(record.fare.taxes + record.fee) : round2(totalAmount * 0.18),
+      totalBaggagePrice: record && bagsPaid > 0 ? bagsPaid : null,
+      totalAncillariesAmount: extrasPaid,
+      totalPaidSeatsAmount: seatsPaid,
     },
-    products: [],
-    passengers: passengersOf(travellers),
+    products: (record?.products ?? []).map((p) => ({
+      id: p.id,
+      name: p.name,
+      description: p.description,
+      amount: p.amount,
+    })),
+    passengers: passengersOf(travellers, recorded),
     itineraries: [itineraryOf(legs, totalAmount, currencyCode, travellers.length)],
     validationResults: { isValid: true },
     promotionals: { staticLinks: { CARS: '/cars', HOTELS: '/hotels' }, widgetLinks: { CARS: '/cars/widget' } },

@@ -75,16 +75,14 @@ describe('buildPriceAnswer', () => {
     expect(PriceRespModel.fromJson(JSON.parse(JSON.stringify(read.toJson())))).toEqual(read);
   });
 
-  it.each(cases)('builds %s whose amounts add up', (_name, fare, options) => {
+  it.each(cases)('builds %s whose amounts add up, the mark-up within the taxes', (_name, fare, options) => {
     const read = PriceRespModel.fromJson(buildPriceAnswer(fare, options));
     const breakdownTotal = (breakdown: FareBreakdown | undefined): number | undefined => {
       if (!breakdown) return undefined;
+      // The airline's share is the taxes less the mark-up, so the mark-up can never exceed them.
+      expect(breakdown.markupAmount).toBeLessThanOrEqual(breakdown.taxAmount!);
       const types = [breakdown.adults, breakdown.youngAdults, breakdown.children, breakdown.infants];
-      return sum([
-        ...types.map((type) => (type ? type.baseFare! * type.qty! : 0)),
-        breakdown.taxAmount!,
-        breakdown.markupAmount,
-      ]);
+      return sum([...types.map((type) => (type ? type.baseFare! * type.qty! : 0)), breakdown.taxAmount!]);
     };
     const itineraries = read.itineraries ?? [];
     expect(itineraries.map((itinerary) => breakdownTotal(itinerary.fareBreakdown))).toEqual(
@@ -215,6 +213,15 @@ describe('buildPriceAnswer', () => {
     const items = answer.baggageOptions?.allBaggage ?? [];
     expect([items.map((item) => item.paxType), items.map((item) => item.preSelected)]).toEqual(expected);
     expect(items.map((item) => item.amount)).toEqual(items.map((item) => (item.paxType === 'CHD' ? 200 : 250)));
+  });
+
+  it('ticks no paid bag in advance on any fare unless a test asks for it', () => {
+    const ticked = Array.from(
+      { length: 12 },
+      (_, id) =>
+        PriceRespModel.fromJson(buildPriceAnswer({ ...oneWay, id: id + 1 }, { seed: id })).baggageOptions?.allBaggage,
+    ).flatMap((items) => (items ?? []).filter((item) => item.preSelected).map((item) => item.id));
+    expect(ticked).toEqual([]);
   });
 
   it('sells bags for the way back too, unless only the outbound leg is asked for', () => {

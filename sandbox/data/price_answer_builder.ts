@@ -4,6 +4,7 @@
  * The same fare, options and seed always give the same answer.
  */
 import { errorBody } from './error_body';
+import { membershipOfferIn } from './membership_offer';
 import { seededRandom } from './seeded_random';
 
 export interface PriceSegmentInput {
@@ -175,7 +176,11 @@ const countsOf = (fare: PriceFareInput): Counts => ({
 
 const seatsOf = (counts: Counts): number => counts.adults + counts.youngAdults + counts.children;
 
-/** Splits a total into per-type base fares plus tax and markup that add up to it exactly. */
+/**
+ * Splits a total into per-type base fares and taxes that add up to it exactly; the agency's
+ * mark-up is part of the taxes, as the booking API sends it (the airline's share is the taxes
+ * less the mark-up).
+ */
 function fareBreakdown(total: number, counts: Counts, markupAmount: number): PriceAnswerJson {
   const weights = { adults: 1, youngAdults: 1, children: 0.75, infants: 0.1 };
   const weighted =
@@ -193,7 +198,7 @@ function fareBreakdown(total: number, counts: Counts, markupAmount: number): Pri
     based += baseFare * counts[type];
     out[type] = { baseFare, qty: counts[type] };
   }
-  out.taxAmount = round2(total - markupAmount - based);
+  out.taxAmount = round2(total - based);
   out.markupAmount = markupAmount;
   return out;
 }
@@ -355,6 +360,15 @@ function products(fare: PriceFareInput, currencyCode: string, rng: () => number)
     // Two insurances of the same kind: a traveller can take at most one of them.
     insurance('TRAVEL_INS_BASIC', 'Travel Insurance Basic', 95, currencyCode, POLICY_DOCUMENT),
     insurance('TRAVEL_INS_PLUS', 'Premium Travel Insurance', 180, currencyCode, INSURER_SITE),
+    ...membershipUpgrade(currencyCode),
+  ];
+}
+
+/** The membership sold with the booking, at the membership's own yearly price; none where it is not sold. */
+function membershipUpgrade(currencyCode: string): PriceAnswerJson[] {
+  const offer = membershipOfferIn(currencyCode);
+  if (!offer) return [];
+  return [
     {
       name: 'Upgrade to Quendrix Plus',
       description: 'Member prices on flights and hotels, and credits back on every booking.',
@@ -364,19 +378,22 @@ function products(fare: PriceFareInput, currencyCode: string, rng: () => number)
       displayDetail: { moreInfo: productPage('qx_plus'), wowdescription: 'Members save on this booking' },
       showCommentBox: false,
       selectionType: 'CHECKBOX',
-      preDiscountAmount: 499,
+      preDiscountAmount: offer.price,
       preDiscountCurrencyCode: currencyCode,
       id: 'qx_plus',
-      amount: 449,
+      amount: offer.price,
     },
   ];
 }
 
-/** The builder's own form of the baggage for sale: some fares offer it without a type, some mark a bag in advance. */
+/**
+ * The builder's own form of the baggage for sale: some fares offer it without a type. No bag is
+ * chosen in advance unless a test asks for it: a paid bag is the traveller's to tick.
+ */
 function baggageOfferOf(fare: PriceFareInput, choice: BaggageOfferChoice = {}) {
   return {
     paxTypes: choice.paxTypes ?? (fare.id % 5 === 3 ? 'untyped' : 'byType'),
-    preSelected: choice.preSelected ?? fare.id % 4 === 2,
+    preSelected: choice.preSelected ?? false,
     amount: choice.amount,
   };
 }

@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs';
 
 import { GATEWAY_ENTITIES } from './card_gateway';
+import { MEMBERSHIP_OFFERS, travelCreditOf } from './membership_offer';
 import { CARD_DISCOUNT_AIRLINES } from './split_answer_extras';
 import { DEFAULT_SUPPLIER } from './trip_builder';
 
@@ -95,6 +96,7 @@ export const MYTRIPS_BAGGAGE_OPTIONS = [
 export function remoteConfigDocument(origin: string): Record<string, string> {
   const bookingApi = `${origin}/website-services/api/`;
   const accountApi = `${origin}/api/`;
+  const { za, ng } = MEMBERSHIP_OFFERS;
   return {
     airlines_image_url: `${origin}/assets/img/carriers/retina48px/carrier-`,
     appsflyer_keys: perEnvironment({ appId: 'sandbox.quendrix.app', afDevKey: 'sandbox-attribution-key' }),
@@ -259,36 +261,43 @@ export function remoteConfigDocument(origin: string): Record<string, string> {
     }),
     qxplus_promo_code: perEnvironment(true),
     qxplus_subscription_config: text({
+      // One price and one travel credit per market, the same the purchase and the add-on charge.
       qxplus_subscription_info: [
         {
           domain: 'za',
           cypsource: 'QXplusappza',
-          price: '499',
-          credits: '500',
-          currency: 'ZAR',
-          subscription_amt: 999,
+          price: String(za.price),
+          credits: String(travelCreditOf(za)),
+          currency: za.currency,
+          subscription_amt: za.price,
           original_subscription_amt: 2340,
           test_subscription_amt: 12,
-          travel_credit: 500,
+          travel_credit: travelCreditOf(za),
         },
         {
           domain: 'ng',
           cypsource: 'QXplusappng',
-          price: '25000',
-          credits: '25000',
-          currency: 'NGN',
-          subscription_amt: 25000,
+          price: String(ng.price),
+          credits: String(travelCreditOf(ng)),
+          currency: ng.currency,
+          subscription_amt: ng.price,
           test_subscription_amt: 120,
-          travel_credit: 25000,
+          travel_credit: travelCreditOf(ng),
         },
       ],
       qxplus_subscription_renewal_info: [
-        { domain: 'za', price: '449', currency: 'ZAR', subscription_amt: '449', test_subscription_renewal_amt: '10' },
+        {
+          domain: 'za',
+          price: String(za.renewal),
+          currency: za.currency,
+          subscription_amt: String(za.renewal),
+          test_subscription_renewal_amt: '10',
+        },
         {
           domain: 'ng',
-          price: '22500',
-          currency: 'NGN',
-          subscription_amt: '22500',
+          price: String(ng.renewal),
+          currency: ng.currency,
+          subscription_amt: String(ng.renewal),
           test_subscription_renewal_amt: '100',
         },
       ],

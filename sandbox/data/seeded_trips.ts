@@ -4,7 +4,10 @@
  */
 import { format } from 'date-fns';
 
+import { AIRLINES } from './airlines';
 import { bookedAnswer, type BookedSegmentInput } from './booking_answer_builder';
+import { blockMinutes, isKnownAirport, utcOffsetHours } from './flight_schedule';
+import { isDomesticAirport } from './search_answer_builder';
 
 export interface SeededTraveller {
   type?: 'ADT' | 'YAD' | 'CHD' | 'INF';
@@ -29,7 +32,12 @@ export interface SeededFlight {
   legs?: Array<{ from: string; to: string; depart: string }>;
   from?: string;
   to?: string;
+  /** One of the sandbox's airlines; Karoo Air at home, Protea Wings abroad when absent. */
   airline?: string;
+  /** The checked baggage the fare includes on every leg ("1 x 20kg"); null for none. */
+  checkedBaggage?: string | null;
+  /** The contact number booked with; the account's first telephone, else 27 821234567, when absent. */
+  contact?: { countryAccessCode?: string; phoneNumber: string };
   /** The travellers, lead first; one adult, Sam Seeded, when absent. */
   travellers?: SeededTraveller[];
   /** Paid by card (the default), or due by bank transfer. */
@@ -55,30 +63,58 @@ export const seededAmount = (flight: SeededFlight): number => flight.amount ?? 2
 /** What each seeded change cost. */
 export const SEEDED_CHANGE_AMOUNT: Record<'date' | 'name' | 'baggage', number> = { date: 850, name: 350, baggage: 350 };
 
-const plusHours = (local: string, hours: number) => {
+const plusMinutes = (local: string, minutes: number) => {
   const date = new Date(local);
-  date.setHours(date.getHours() + hours);
+  date.setMinutes(date.getMinutes() + minutes);
   return format(date, "yyyy-MM-dd'T'HH:mm:ss");
 };
 
-const segment = (airline: string, origCode: string, destCode: string, depart: string): BookedSegmentInput => ({
-  airlineCode: airline,
-  flightNumber: String(100 + origCode.charCodeAt(0)),
-  origCode,
-  destCode,
-  departureDateTime: `${depart.slice(0, 16)}:00`,
-  arrivalDateTime: plusHours(depart, 2),
-  duration: 120,
-  cabinClass: 'Economy',
-});
+/**
+ * A seeded flight, timed as the sandbox's searches time one: the route's block time from its
+ * distance (two hours where the sandbox does not place an airport), arriving in the local time of
+ * its destination.
+ */
+function segment(airline: string, origCode: string, destCode: string, depart: string): BookedSegmentInput {
+  const placed = isKnownAirport(origCode) && isKnownAirport(destCode);
+  const minutes = placed ? blockMinutes(origCode, destCode) : 120;
+  const zones = placed ? (utcOffsetHours(destCode) - utcOffsetHours(origCode)) * 60 : 0;
+  return {
+    airlineCode: airline,
+    flightNumber: String(100 + origCode.charCodeAt(0)),
+    origCode,
+    destCode,
+    departureDateTime: `${depart.slice(0, 16)}:00`,
+    arrivalDateTime: plusMinutes(depart, minutes + zones),
+    duration: minutes,
+    cabinClass: 'Economy',
+  };
+}
 
 const SEAT_PRICE = 120;
 
-/** The booking answer stored for a seeded flight, as the booking call would have answered it. */
-export function seededFlightAnswer(flight: SeededFlight, reference: string, email: string): Record<string, unknown> {
+/** The contact number of a seeded trip when neither the test nor the account gives one. */
+export const SEEDED_TELEPHONE = { countryAccessCode: '27', phoneNumber: '821234567' } as const;
+
+/** The sandbox's own airline that flies a seeded trip by default: a domestic one at home, else one flying abroad. */
+export function seededAirlineOf(codes: readonly string[]): string {
+  const home = codes.every(isDomesticAirport);
+  return (AIRLINES.find((airline) => (home ? airline.domestic : airline.international)) ?? AIRLINES[0]).code;
+}
+
+/**
+ * The booking answer stored for a seeded flight, as the booking call would have answered it,
+ * with the contact number and the fare's checked baggage the trip views read.
+ */
+export function seededFlightAnswer(
+  flight: SeededFlight,
+  reference: string,
+  email: string,
+  accountTelephone?: { countryAccessCode?: string; phoneNumber?: string },
+): Record<string, unknown> {
   const from = flight.from ?? 'JNB';
   const to = flight.to ?? 'CPT';
-  const airline = flight.airline ?? 'QX';
+  const places = [from, to, ...(flight.legs ?? []).flatMap((leg) => [leg.from, leg.to])];
+  const airline = flight.airline ?? seededAirlineOf(places);
   const legs = [[segment(airline, from, to, flight.depart)]];
   for (const leg of flight.legs ?? []) legs.push([segment(airline, leg.from, leg.to, leg.depart)]);
   if (flight.returnDepart) legs.push([segment(airline, to, from, flight.returnDepart)]);
@@ -123,6 +159,13 @@ export function seededFlightAnswer(flight: SeededFlight, reference: string, emai
     }
   });
   if (flight.supplier) answer.supplierCode = flight.supplier;
+  const telephone =
+    flight.contact ?? (accountTelephone?.phoneNumber ? accountTelephone : undefined) ?? SEEDED_TELEPHONE;
+  answer.contactTelephone = {
+    countryAccessCode: telephone.countryAccessCode ?? SEEDED_TELEPHONE.countryAccessCode,
+    phoneNumber: telephone.phoneNumber,
+  };
+  answer.checkedAllowance = legs.map(() => (flight.checkedBaggage === undefined ? '1 x 20kg' : flight.checkedBaggage));
   if (flight.seatError === '1051') answer.seatsUnconfirmed = true;
   if (flight.seatError === '1052') answer.seatsPriceChange = true;
   if (flight.products) {

@@ -7,6 +7,7 @@ import { format } from 'date-fns';
 
 import { airlineByCode } from './airlines';
 import { lookupPlaces } from './airport_lookup';
+import type { BookingRecord, RecordedTraveller } from './booking_record';
 import { errorBody } from './error_body';
 
 export type TripJson = Record<string, unknown>;
@@ -25,6 +26,8 @@ export interface BookedTrip {
   answer: TripJson;
   /** The signed-in account that booked; absent for a guest's booking. */
   accountId?: number;
+  /** What was booked and the total paid; absent for a booking seeded by a test from a total alone. */
+  record?: BookingRecord;
 }
 
 /** The supplier the sandbox books with; remote configuration offers self-service date changes for it. */
@@ -263,16 +266,134 @@ export interface TripDetailOptions {
   airlineNames?: (code: string) => string;
 }
 
-const paymentOf = (answer: TripJson) => {
+const paymentOf = (answer: TripJson, record: BookingRecord | undefined) => {
   const information = isRecord(answer.bookingInformation) ? answer.bookingInformation : {};
   const method = isRecord(information.selectedPaymentMethod) ? information.selectedPaymentMethod : {};
   return {
-    option: asText(method.paymentOptionName) ?? 'CC',
-    method: asText(method.paymentMethodName) ?? 'VISA',
-    lastFour: asText(information.cardNumberDigits) ?? '1111',
+    option: record?.paymentOptionName ?? asText(method.paymentOptionName) ?? 'CC',
+    method: record?.paymentMethodName ?? asText(method.paymentMethodName) ?? 'VISA',
+    lastFour: record?.cardLastFour ?? asText(information.cardNumberDigits) ?? '1111',
     holder: asText(information.cardHolder) ?? null,
   };
 };
+
+/** A booked traveller as the record keeps them. */
+const passengerOfRecord = (t: RecordedTraveller): Passenger => ({
+  type: t.type,
+  title: t.title,
+  firstName: t.firstName,
+  middleName: t.middleName,
+  lastName: t.lastName,
+  birthDate: t.birthDate,
+});
+
+const seatsOfRecord = (t: RecordedTraveller): StoredSeat[] =>
+  t.seats.map((seat) => ({ ...seat, currency: null, status: 'CONFIRMED' }));
+
+interface Telephone {
+  code: string;
+  number: string;
+}
+
+/** The contact number the booking was made with; none when it was made without one. */
+const telephoneOfRecord = (record: BookingRecord): Telephone | undefined =>
+  record.contact.mobileNo ? { code: record.contact.mobileCode ?? '27', number: record.contact.mobileNo } : undefined;
+
+/** A seeded trip's contact number, as its test seeded it. */
+function telephoneOfAnswer(answer: TripJson): Telephone | undefined {
+  const telephone = isRecord(answer.contactTelephone) ? answer.contactTelephone : undefined;
+  const number = asText(telephone?.phoneNumber);
+  return number ? { code: asText(telephone?.countryAccessCode) ?? '27', number } : undefined;
+}
+
+/** The checked baggage a seeded trip's fare includes on a leg, as its test seeded it; none when absent. */
+function checkedOfAnswer(answer: TripJson, legIndex: number): string | null {
+  const allowance: unknown[] = Array.isArray(answer.checkedAllowance) ? answer.checkedAllowance : [];
+  const text = allowance[Math.min(legIndex, allowance.length - 1)];
+  return typeof text === 'string' ? text : null;
+}
+
+interface BookingInvoice {
+  /** The base fares, all told. */
+  fares: number;
+  /** The taxes, the agency's mark-up on the fare included. */
+  tax: number;
+  /** What the agency charged on top: its mark-up and the fee of the way of paying. */
+  fee: number;
+  bookingLines: Line[];
+}
+
+/**
+ * The first invoice of a booking as its record holds it: each traveller's base fare, the
+ * airport taxes and the agency's service charge, seats, bags, meals, products, the fee of the
+ * way of paying and the voucher; its lines add up to the total paid.
+ */
+function recordedInvoice(record: BookingRecord, reference: string): BookingInvoice {
+  const line = (type: string, description: string, amount: number): Line => ({ type, description, amount, reference });
+  const { fare } = record;
+  const baseFareOf = (type: RecordedTraveller['type']) =>
+    fare.baseFares[type] ?? (type === 'YAD' ? fare.baseFares.ADT : undefined) ?? 0;
+  const fares = record.travellers.map((t) => baseFareOf(t.type));
+  const seatTotal = round2(record.travellers.flatMap((t) => t.seats).reduce((sum, seat) => sum + seat.price, 0));
+  const meals = record.travellers.filter((t) => t.meal !== undefined);
+  const mealTotal = round2(meals.reduce((sum, t) => sum + (t.meal?.amount ?? 0), 0));
+  const airportTaxes = round2(fare.taxes - fare.markup);
+  const lines: Line[] = [
+    ...record.travellers.map((t, index) => line('Base Fare', `Flight (${PAX_LABEL[t.type] ?? 'Adult'})`, fares[index])),
+    line('Taxes', 'Airport taxes', airportTaxes),
+    ...(fare.markup > 0 ? [line('Taxes', 'Service charges', fare.markup)] : []),
+    ...(seatTotal > 0 ? [line('Seats', 'Seat selection', seatTotal)] : []),
+    ...record.travellers.flatMap((t) =>
+      t.bags.map((bag) => line('Baggage Allowance', `Checked bag ${bag.description}`, bag.amount)),
+    ),
+    ...(mealTotal > 0 ? [line('Products', `Meals (${meals.length} x meal)`, mealTotal)] : []),
+    ...record.products.map((p) => line('Products', `${p.name} (per booking)`, p.amount)),
+    ...(record.fee > 0 ? [line('Products', 'Processing fee (per booking)', record.fee)] : []),
+    ...(record.voucher ? [line('Voucher', record.voucher.code, -record.voucher.amount)] : []),
+  ];
+  return {
+    fares: round2(fares.reduce((a, b) => a + b, 0)),
+    tax: fare.taxes,
+    fee: record.fee + fare.markup,
+    bookingLines: lines,
+  };
+}
+
+/**
+ * The first invoice of a trip a test seeded from a total alone: the fares by passenger type make
+ * up what the taxes, the service charge, the seats, the products and a transfer's fee leave.
+ */
+function seededInvoice(
+  trip: BookedTrip,
+  types: readonly string[],
+  seats: readonly StoredSeat[][],
+  products: readonly StoredProduct[],
+  reference: string,
+): BookingInvoice {
+  const transfer = paymentOf(trip.answer, undefined).option === 'EFT';
+  const seatTotal = seats.flat().reduce((sum, seat) => sum + seat.price, 0);
+  const productTotal = products.reduce((sum, p) => sum + p.amount, 0);
+  const tax = round2(trip.amount * 0.15);
+  const service = trip.amount > 500 ? SERVICE_CHARGE : 0;
+  const fee = transfer ? EFT_FEE : 0;
+  const fares = Math.max(0, trip.amount - tax - service - seatTotal - productTotal - fee);
+  const weights = types.map((type) => PAX_WEIGHT[type] ?? 1);
+  const weightSum = weights.reduce((a, b) => a + b, 0) || 1;
+  const bookingLines: Line[] = [
+    ...types.map((type, index) => ({
+      type: 'Base Fare',
+      description: `Flight (${PAX_LABEL[type] ?? 'Adult'})`,
+      amount: (fares * weights[index]) / weightSum,
+      reference,
+    })),
+    { type: 'Taxes', description: 'Airport taxes', amount: tax, reference },
+    ...(service > 0 ? [{ type: 'Taxes', description: 'Service charges', amount: service, reference }] : []),
+    ...(seatTotal > 0 ? [{ type: 'Seats', description: 'Seat selection', amount: seatTotal, reference }] : []),
+    ...products.map((p) => ({ type: 'Products', description: `${p.name} (per booking)`, amount: p.amount, reference })),
+    ...(transfer ? [{ type: 'Transaction Fees', description: 'Pay by EFT', amount: fee, reference }] : []),
+  ];
+  return { fares, tax, fee: service + fee, bookingLines };
+}
 
 /** The two-letter code of a card brand as the booking API lists it. */
 const cardCodeOf = (method: string) =>
@@ -315,60 +436,41 @@ export function tripDetailOf(trip: BookedTrip, options: TripDetailOptions = {}):
   const airlineNames = options.airlineNames ?? airlineName;
   const changes = options.changes ?? [];
   const legs = legsOf(trip.answer);
-  const passengers = passengersOf(trip.answer);
+  const record = trip.record;
+  const passengers = record ? record.travellers.map(passengerOfRecord) : passengersOf(trip.answer);
   const types = passengers.map((p) => p.type);
-  const seats = seatsByTraveller(trip.answer);
-  const products = productsOf(trip.answer);
-  const payment = paymentOf(trip.answer);
+  const seats = record ? record.travellers.map(seatsOfRecord) : seatsByTraveller(trip.answer);
+  const products = record ? record.products : productsOf(trip.answer);
+  const payment = paymentOf(trip.answer, record);
   const transfer = payment.option === 'EFT';
   const hash = hashOf(trip.reference);
   const pnr = (index: number) => pnrOf(trip, index);
   const currency = trip.currency;
   const lead: Partial<Passenger> = passengers[0] ?? {};
-  const personName = {
-    givenName: lead.firstName ?? null,
-    nameTitle: lead.title ?? null,
-    middleName: lead.middleName ?? null,
-    surname: lead.lastName ?? trip.surname,
-  };
-  const phone = `08${String(hash % 100_000_000).padStart(8, '0')}`;
+  const contactName = record?.contact.firstName !== undefined || record?.contact.lastName !== undefined;
+  const personName = contactName
+    ? {
+        givenName: record?.contact.firstName ?? null,
+        nameTitle: record?.contact.title ?? null,
+        middleName: null,
+        surname: record?.contact.lastName ?? null,
+      }
+    : {
+        givenName: lead.firstName ?? null,
+        nameTitle: lead.title ?? null,
+        middleName: lead.middleName ?? null,
+        surname: lead.lastName ?? trip.surname,
+      };
+  // The number the booking was made with; a seeded trip keeps the one its test gave.
+  const telephone = record ? telephoneOfRecord(record) : telephoneOfAnswer(trip.answer);
   const codes = legs.flat().flatMap((s) => [s.origCode, s.destCode]);
   const domestic = codes.length > 0 && new Set(codes.map((code) => countryOf(code) ?? code)).size === 1;
 
-  // The booking's own invoice: the fares by passenger type make up what the other lines leave.
-  const seatTotal = seats.flat().reduce((sum, seat) => sum + seat.price, 0);
-  const productTotal = products.reduce((sum, p) => sum + p.amount, 0);
-  const tax = round2(trip.amount * 0.15);
-  const service = trip.amount > 500 ? SERVICE_CHARGE : 0;
-  const fee = transfer ? EFT_FEE : 0;
-  const fares = Math.max(0, trip.amount - tax - service - seatTotal - productTotal - fee);
-  const weights = types.map((type) => PAX_WEIGHT[type] ?? 1);
-  const weightSum = weights.reduce((a, b) => a + b, 0) || 1;
   const fareReference = pnr(0);
-  const bookingLines: Line[] = [
-    ...types.map((type, index) => ({
-      type: 'Base Fare',
-      description: `Flight (${PAX_LABEL[type] ?? 'Adult'})`,
-      amount: (fares * weights[index]) / weightSum,
-      reference: fareReference,
-    })),
-    { type: 'Taxes', description: 'Airport taxes', amount: tax, reference: fareReference },
-    ...(service > 0
-      ? [{ type: 'Taxes', description: 'Service charges', amount: service, reference: fareReference }]
-      : []),
-    ...(seatTotal > 0
-      ? [{ type: 'Seats', description: 'Seat selection', amount: seatTotal, reference: fareReference }]
-      : []),
-    ...products.map((p) => ({
-      type: 'Products',
-      description: `${p.name} (per booking)`,
-      amount: p.amount,
-      reference: fareReference,
-    })),
-    ...(transfer
-      ? [{ type: 'Transaction Fees', description: 'Pay by EFT', amount: fee, reference: fareReference }]
-      : []),
-  ];
+  const priced = record
+    ? recordedInvoice(record, fareReference)
+    : seededInvoice(trip, types, seats, products, fareReference);
+  const { fares, tax, fee: chargedFee, bookingLines } = priced;
   const paymentCard = {
     cardNickname: null,
     cardHolderName: payment.holder,
@@ -399,7 +501,9 @@ export function tripDetailOf(trip: BookedTrip, options: TripDetailOptions = {}):
         }
       : null,
     personName,
-    telephonelist: [{ phoneTech: 'MOBILE', countryAccessCode: '27', areaCityCode: null, phoneNumber: phone }],
+    telephonelist: telephone
+      ? [{ phoneTech: 'MOBILE', countryAccessCode: telephone.code, areaCityCode: null, phoneNumber: telephone.number }]
+      : [],
   });
   const changeLines = (change: PaidChange): Line[] => {
     if (change.kind === 'baggage') {
@@ -444,26 +548,31 @@ export function tripDetailOf(trip: BookedTrip, options: TripDetailOptions = {}):
   }
 
   const modified = changes.reduce((latest, change) => Math.max(latest, change.createdAt), trip.createdAt);
-  const allowances = (paxReference: string) => [
-    {
-      baggageCategory: 'HAND',
-      baggageDescription: '1 x 7kg',
-      paxReference,
-      included: true,
+  const allowances = (legIndex: number, traveller: number) => {
+    const entry = (category: string, description: string, included: boolean) => ({
+      baggageCategory: category,
+      baggageDescription: description,
+      paxReference: String(traveller + 1),
+      included,
       perDirection: true,
       perPassenger: true,
       preSelected: false,
-    },
-    {
-      baggageCategory: 'CHECKED',
-      baggageDescription: hash % 2 === 0 ? '1 x 20kg' : 'No baggage allowance',
-      paxReference,
-      included: hash % 2 === 0,
-      perDirection: true,
-      perPassenger: true,
-      preSelected: false,
-    },
-  ];
+    });
+    const fareChecked = record ? record.fare.checkedAllowance[legIndex] : checkedOfAnswer(trip.answer, legIndex);
+    const leg = legs[legIndex] ?? [];
+    const route = `${leg[0]?.origCode ?? ''}-${leg[leg.length - 1]?.destCode ?? ''}`;
+    // The bags bought with the booking for this leg, each as the allowance it adds.
+    const bought = (record?.travellers[traveller]?.bags ?? [])
+      .filter((bag) => bag.flightSegment === '' || bag.flightSegment.split(',').includes(route))
+      .map((bag) => entry('CHECKED', `1 x ${bag.description}`, true));
+    const checked =
+      fareChecked !== null && fareChecked !== undefined
+        ? [entry('CHECKED', fareChecked, true)]
+        : bought.length > 0
+          ? []
+          : [entry('CHECKED', 'No baggage allowance', false)];
+    return [entry('HAND', '1 x 7kg', true), ...checked, ...bought];
+  };
   const fareAmount = (amount: number) => ({
     amount: round2(amount),
     currencyCode: currency,
@@ -491,14 +600,16 @@ export function tripDetailOf(trip: BookedTrip, options: TripDetailOptions = {}):
     regionality: domestic ? 'Domestic' : 'International',
     trip: tripType(legs),
     travellers: passengers.length,
-    totalAmount: round2(trip.amount + changes.reduce((sum, change) => sum + change.amount, 0)),
+    totalAmount: round2((record?.totalPaid ?? trip.amount) + changes.reduce((sum, change) => sum + change.amount, 0)),
     totalCurrency: currency,
     totalDecimalPlaces: 2,
     contactInfo: {
       birthDate: null,
       email: trip.email,
       personName,
-      telephoneList: [{ phoneTech: 'MOBILE', countryAccessCode: '27', areaCityCode: '', phoneNumber: phone }],
+      telephoneList: telephone
+        ? [{ phoneTech: 'MOBILE', countryAccessCode: telephone.code, areaCityCode: '', phoneNumber: telephone.number }]
+        : [],
       address: {
         bldgRoom: null,
         addressLine: '1 Sandbox Street',
@@ -538,10 +649,10 @@ export function tripDetailOf(trip: BookedTrip, options: TripDetailOptions = {}):
       ],
       pnrReference: pnr(index),
       priceInfo: {
-        totalFare: round2(trip.amount * legShare),
+        totalFare: round2((record?.totalPaid ?? trip.amount) * legShare),
         totalBaseFare: round2(fares * legShare),
         totalTax: round2(tax * legShare),
-        totalFee: round2((service + fee) * legShare),
+        totalFee: round2(chargedFee * legShare),
       },
       travellerList: passengers.map((p, t) => ({
         passengerType: null,
@@ -560,7 +671,7 @@ export function tripDetailOf(trip: BookedTrip, options: TripDetailOptions = {}):
         travellerId: String(t + 1),
         passport: p.passport ?? null,
         address: null,
-        mealOption: null,
+        mealOption: record?.travellers[t]?.meal?.code ?? null,
         personName: {
           givenName: p.firstName ?? null,
           nameTitle: p.title ?? null,
@@ -602,7 +713,7 @@ export function tripDetailOf(trip: BookedTrip, options: TripDetailOptions = {}):
               arrivalTerminal: ['A', 'B', '1', '2'][(hash + n + 1) % 4],
               // Check-in opens two hours before departure, as the airline's four digits "HHmm".
               checkInTime: checkInOf(s.departureDateTime),
-              fareBaggageAllowanceList: passengers.flatMap((_, t) => allowances(String(t + 1))),
+              fareBaggageAllowanceList: passengers.flatMap((_, t) => allowances(index, t)),
             };
           }),
         },

@@ -15,6 +15,7 @@ import { AttemptLimiter } from '../attempt_limiter';
 import type { RouteModule, SandboxContext } from '../context';
 import { luhnValid } from '../data/card_numbers';
 import { errorBody } from '../data/error_body';
+import { membershipOfferOf } from '../data/membership_offer';
 import {
   SEEDED_CHANGE_AMOUNT,
   seededAmount,
@@ -88,12 +89,6 @@ const PASSWORD_TRIES = 5;
 const PASSWORD_WINDOW_MS = 15 * 60 * 1000;
 const PASSWORD_LOCK_MS = 15 * 60 * 1000;
 const YEAR = 365 * 24 * 60 * 60 * 1000;
-
-/** What a membership gives in each market: the wallet credit, split into a fund and two vouchers. */
-const MEMBERSHIP_CREDIT: Readonly<Record<string, { currency: string; fund: number; flight: number; hotel: number }>> = {
-  za: { currency: 'ZAR', fund: 250, flight: 150, hotel: 100 },
-  ng: { currency: 'NGN', fund: 12500, flight: 7500, hotel: 5000 },
-};
 
 const newToken = () => randomBytes(32).toString('hex');
 const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
@@ -503,6 +498,13 @@ function updateRefusal(
   return undefined;
 }
 
+/** The account's first telephone, as its contact block keeps it. */
+function firstTelephoneOf(account: AccountRow): { countryAccessCode?: string; phoneNumber?: string } | undefined {
+  const list = parseJson(account.telephones);
+  const first = Array.isArray(list) ? record(list[0]) : undefined;
+  return first ? { countryAccessCode: text(first.countryAccessCode), phoneNumber: text(first.phoneNumber) } : undefined;
+}
+
 const tokenRefused = (c: Context) => fail(c, 401, 'Invalid or expired token', { code: 401, result: 'FAILED' });
 
 async function bodyOf(c: Context): Promise<Json | undefined> {
@@ -860,6 +862,19 @@ export const accountRoutes: RouteModule = (app, context) => {
         return fail(c, 404, `No booking of this account with the reference ${reference ?? ''}`);
       }
       if (booking.status !== 'Paid') return fail(c, 409, `The booking ${reference} is not paid`);
+      // The booking spent its voucher when it was made; reported again (under any key), the
+      // update answers as it first did and records nothing more.
+      const reported = store.get(
+        "SELECT id FROM wallet_updates WHERE account_id = ? AND kind = 'update' AND booking_reference = ?",
+        [account.id, reference],
+      );
+      if (reported) {
+        return c.json({
+          data: { walletId: walletIdOf(account.id), bookingReference: reference },
+          code: 200,
+          result: 'OK',
+        });
+      }
     } else {
       // A redemption spends one hotel voucher of the caller's own wallet, once.
       const walletId = nonEmpty(body.walletId);
@@ -903,7 +918,7 @@ export const accountRoutes: RouteModule = (app, context) => {
     if (current?.subscriptionStatus === 'ACTIVE')
       return c.json({ code: 406, result: 'The account is already a member' });
     const market = nonEmpty(record(body.userAgent)?.market)?.toLowerCase() ?? 'za';
-    const credit = MEMBERSHIP_CREDIT[market] ?? MEMBERSHIP_CREDIT.za;
+    const offer = membershipOfferOf(market);
     // The payment must be this account's own approved charge, unused, of the price it asks for.
     const problem = membershipPaymentProblem(context, account, {
       reference: paymentReference,
@@ -928,12 +943,19 @@ export const accountRoutes: RouteModule = (app, context) => {
         now + YEAR,
       ],
     );
-    const code = (prefix: string) => `${prefix}-${randomBytes(4).toString('hex').toUpperCase()}`;
-    openWallet(store, account.id, [
-      { usage: 'FLIGHT', code: code('FUND'), amount: credit.fund, currency: credit.currency },
-      { usage: 'FLIGHT', code: code('QXDOM'), amount: credit.flight, currency: credit.currency },
-      { usage: 'HOTEL', code: code('QXHTL'), amount: credit.hotel, currency: credit.currency },
-    ]);
+    // The wallet is credited the vouchers the membership's pages list, each a code of its own.
+    const prefix = { INTERNATIONAL: 'QXINT', DOMESTIC: 'QXDOM' } as const;
+    openWallet(
+      store,
+      account.id,
+      offer.vouchers.map((voucher) => ({
+        usage: voucher.usage,
+        code: `${voucher.regionality ? prefix[voucher.regionality] : 'QXHTL'}-${randomBytes(4).toString('hex').toUpperCase()}`,
+        amount: voucher.amount,
+        currency: offer.currency,
+        regionality: voucher.regionality,
+      })),
+    );
     return c.json({ data: accounts.subscription(account.id), code: 200, result: 'OK' });
   });
 
@@ -1029,7 +1051,7 @@ export const accountRoutes: RouteModule = (app, context) => {
             account.email,
             seededSurname(flight),
             seededAmount(flight),
-            JSON.stringify(seededFlightAnswer(flight, reference, account.email)),
+            JSON.stringify(seededFlightAnswer(flight, reference, account.email, firstTelephoneOf(account))),
             flight.guest === true ? null : account.id,
           ],
         );

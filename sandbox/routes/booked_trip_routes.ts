@@ -6,8 +6,11 @@
  */
 import { randomBytes } from 'node:crypto';
 
+import { format } from 'date-fns';
 import type { Context } from 'hono';
 
+import { moneyAmountText } from '../../src/utils/money_text';
+import { joinedName } from '../../src/utils/name_text';
 import type { RouteModule, SandboxContext } from '../context';
 import { paymentMethodsAnswer } from '../data/payment_methods_builder';
 import { seedOf } from '../data/search_answer_builder';
@@ -60,38 +63,80 @@ function documentLink(context: SandboxContext, reference: string, kind: Document
   return `${context.origin()}/documents/trips/${key}.pdf`;
 }
 
-const amountText = (value: unknown) => (typeof value === 'number' ? value.toFixed(2) : '');
+// The documents write amounts, names and times as the app's screens do. The currency stays its
+// code: the PDF's font writes plain ASCII, and a symbol such as the naira's would not show.
+const amountText = (value: unknown) => (typeof value === 'number' ? moneyAmountText(value) : '');
+const textOf = (value: unknown) => (typeof value === 'string' ? value : undefined);
 
-/** The PDF a live link opens: the e-ticket's travellers and flights, or an invoice's lines. */
+/** A booked departure "2027-01-12T14:45:00" as a trip card shows it: "Tue, 12 Jan 2027, 14:45". */
+export function departureText(value: unknown): string {
+  const match = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})/.exec(textOf(value) ?? '');
+  if (!match) return textOf(value) ?? '';
+  const [, year, month, day, hour, minute] = match.map(Number);
+  return format(new Date(year, month - 1, day, hour, minute), 'EEE, dd MMM yyyy, HH:mm');
+}
+
+const money = (currency: unknown, amount: unknown) => `${String(currency)} ${amountText(amount)}`;
+
+/**
+ * The PDF a live link opens: the e-ticket's travellers with their seats, bags and meals, the
+ * flights, the products and the total paid; or an invoice's lines and their total.
+ */
 function documentPdf(context: SandboxContext, reference: string, kind: DocumentKind, invoiceNumber: number | null) {
   const trip = bookedTripOf(context, reference);
   if (!trip) return undefined;
   const detail = tripDetailAnswer(context, trip);
   const reservations = (list(detail.reservations) ?? []).map((r) => record(r) ?? {});
   if (kind === 'e-ticket') {
-    const travellers = (list(reservations[0]?.travellerList) ?? []).map((t) => {
+    const booked = trip.record?.travellers ?? [];
+    const travellers = (list(reservations[0]?.travellerList) ?? []).flatMap((t, index) => {
       const name = record(record(t)?.personName) ?? {};
-      return `Traveller: ${[name.nameTitle, name.givenName, name.surname].filter((part) => typeof part === 'string').join(' ')}`;
+      const traveller = booked[index];
+      const extras = [
+        ...reservations.flatMap((r) =>
+          (list(record((list(r.travellerList) ?? [])[index])?.seatDetailsList) ?? []).map((seat) => {
+            const s = record(seat) ?? {};
+            return `  Seat ${String(s.seatNumber)} on ${String(s.flightNumber)}`;
+          }),
+        ),
+        ...(traveller?.bags ?? []).map((bag) => `  Checked bag ${bag.description}`),
+        ...(traveller?.meal ? [`  Meal ${traveller.meal.code}`] : []),
+      ];
+      return [
+        `Traveller: ${joinedName(textOf(name.nameTitle), textOf(name.givenName), textOf(name.middleName), textOf(name.surname))}`,
+        ...extras,
+      ];
     });
     const flights = reservations.flatMap((r) =>
       (list(r.originDestinationOptionsList) ?? []).flatMap((journey) =>
         (list(record(journey)?.bookingFlightSegmentList) ?? []).map((segment) => {
           const s = record(segment) ?? {};
-          return `Flight ${String(s.marketingAirlineCode)}${String(s.flightNumber)}: ${String(s.departureAirport)} - ${String(s.arrivalAirport)}, ${String(s.departureDateTime)}`;
+          return `Flight ${String(s.marketingAirlineCode)}${String(s.flightNumber)}: ${String(s.departureAirport)} - ${String(s.arrivalAirport)}, ${departureText(s.departureDateTime)}`;
         }),
       ),
     );
-    return samplePdf(`E-ticket ${reference}`, [`Booking reference: ${reference}`, ...travellers, ...flights]);
+    const products = (list(detail.bookingProductList) ?? []).map((p) => `Product: ${String(record(p)?.product)}`);
+    return samplePdf(`E-ticket ${reference}`, [
+      `Booking reference: ${reference}`,
+      ...travellers,
+      ...flights,
+      ...products,
+      `Total paid: ${money(detail.totalCurrency, detail.totalAmount)}`,
+    ]);
   }
   const invoice = (list(detail.invoiceList) ?? [])
     .map((i) => record(i) ?? {})
     .find((i) => i.invoiceNumber === invoiceNumber);
   if (!invoice) return undefined;
-  const lines = (list(invoice.invoiceLineList) ?? []).map((l) => {
-    const line = record(l) ?? {};
-    return `${String(line.description)}: ${String(line.currencyCode)} ${amountText(line.amount)}`;
-  });
-  return samplePdf(`Invoice ${String(invoiceNumber)}`, [`Booking reference: ${reference}`, ...lines]);
+  const entries = (list(invoice.invoiceLineList) ?? []).map((l) => record(l) ?? {});
+  const lines = entries.map((line) => `${String(line.description)}: ${money(line.currencyCode, line.amount)}`);
+  const total =
+    Math.round(entries.reduce((sum, line) => sum + (typeof line.amount === 'number' ? line.amount : 0), 0) * 100) / 100;
+  return samplePdf(`Invoice ${String(invoiceNumber)}`, [
+    `Booking reference: ${reference}`,
+    ...lines,
+    `Total: ${money(entries[0]?.currencyCode ?? trip.currency, total)}`,
+  ]);
 }
 
 const isRefusal = (value: Refusal | StoredBooking): value is Refusal => value instanceof Response;

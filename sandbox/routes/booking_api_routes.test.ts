@@ -260,6 +260,28 @@ describe('calls on a booking the sandbox made', () => {
     await expect(resend(reference, surname, withToken)).rejects.toMatchObject({ statusCode });
   });
 
+  it("writes the e-ticket and the invoice as the screens do: one blank in a name, the app's time, whole cents", async () => {
+    const reference = await madeBooking();
+    const answer = await resend(reference, 'Nkosi');
+    const lines = async (link: string | undefined) => {
+      const pdf = Buffer.from(await (await fetch(link!)).arrayBuffer()).toString('latin1');
+      return [...pdf.matchAll(/^\((.*)\) Tj$/gm)].map((match) => match[1]);
+    };
+    const ticket = await lines(answer.eticketLink);
+    expect(ticket).toContain('Traveller: Ms Thandi Nkosi');
+    const flights = ticket.filter((line) => line.startsWith('Flight '));
+    expect(flights.length).toBeGreaterThan(0);
+    for (const line of flights) {
+      expect(line).toMatch(
+        /^Flight \w+: JNB - CPT, (Mon|Tue|Wed|Thu|Fri|Sat|Sun), \d{2} [A-Z][a-z]{2} \d{4}, \d{2}:\d{2}$/,
+      );
+    }
+    const invoice = await lines(answer.invoiceLinks?.[0]?.link);
+    const amounts = invoice.filter((line) => / ZAR /.test(line)).map((line) => line.split(' ZAR ')[1]);
+    expect(amounts.length).toBeGreaterThan(0);
+    for (const amount of amounts) expect(amount).toMatch(/^-?\d{1,3}(,\d{3})*(\.\d{2})?$/);
+  });
+
   it('does not know a reference it never booked', async () => {
     ProfileNAOApi.rememberGuestBooking('NOPE42', 'thandi@example.com', 'Nkosi');
     await expect(resend('NOPE42', 'Nkosi')).rejects.toMatchObject({ statusCode: 404 });

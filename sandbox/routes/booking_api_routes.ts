@@ -40,6 +40,7 @@ import {
   redirectGatewayAnswer,
   threeDSecureAnswer,
 } from '../data/booking_answer_builder';
+import { bookingRecordOf, feesOf } from '../data/booking_record';
 import { luhnValid as luhnSumValid } from '../data/card_numbers';
 import { paymentMethodsAnswer } from '../data/payment_methods_builder';
 import { buildPriceAnswer, type PriceFareInput, type PriceLegInput } from '../data/price_answer_builder';
@@ -51,6 +52,7 @@ import {
 } from '../data/search_answer_builder';
 import { seatLayoutAnswer } from '../data/seat_layout_builder';
 import { invalidVoucherAnswer, validVoucherAnswer } from '../data/voucher_answer_builder';
+import { callerOf, CODE_RULES, guessLimits, TOO_MANY_GUESSES } from '../guess_limits';
 import { fail, jsonBody } from '../http';
 import {
   accountIdOfToken,
@@ -67,6 +69,7 @@ import {
   itineraryKeyOf,
   type JsonObject,
   list,
+  LOGIN_TOKEN_HEADER,
   migrateBookings,
   nonEmpty,
   type PricedFare,
@@ -76,6 +79,16 @@ import {
   stateBlockOf,
   text,
 } from './booking_api_support';
+import {
+  issueBookingVoucher,
+  issueRedemption,
+  migrateBookingVouchers,
+  type Redemption,
+  redemptionOf,
+  redemptionProblem,
+  spendRedemption,
+  usableBookingVoucher,
+} from './booking_vouchers';
 import { checkoutScriptOf, rememberCheckout } from './hosted_checkout_routes';
 import {
   authorise,
@@ -236,10 +249,43 @@ const bookedLegsOf = (legs: PriceLegInput[]): BookedSegmentInput[][] =>
     })),
   );
 
+/**
+ * What a member's fare is below the fare shown, as the results card shows it: 1,000 abroad and
+ * 500 at home, per traveller when only adults travel (the card shows the price per person), else
+ * once; never below a tenth of the fare.
+ */
+export function memberDiscountOf(
+  amount: number,
+  international: boolean,
+  passengers: { adults: number; youngAdults: number; children: number; infants: number },
+): number {
+  const adultsOnly = passengers.children === 0 && passengers.infants === 0 && passengers.youngAdults === 0;
+  const each = international ? 1000 : 500;
+  const discount = each * (adultsOnly ? Math.max(passengers.adults, 1) : 1);
+  return Math.max(0, Math.min(discount, Math.round(amount * 0.9 * 100) / 100));
+}
+
+/** Whether a login token names an account with an active membership. */
+function isActiveMember(context: SandboxContext, token: string | undefined): boolean {
+  const accountId = accountIdOfToken(context, token);
+  if (accountId === undefined) return false;
+  try {
+    const row = context.store.get<{ status: string; expires_at: number }>(
+      'SELECT status, expires_at FROM subscriptions WHERE account_id = ?',
+      [accountId],
+    );
+    return row?.status === 'ACTIVE' && Number(row.expires_at) > Date.now();
+  } catch {
+    // No account service in this sandbox: nobody is a member.
+    return false;
+  }
+}
+
 function priceFor(
   context: SandboxContext,
   body: unknown,
   choice: PriceAnswerChoice = {},
+  member = false,
 ): { problem: string; status: 400 | 409 } | PricedFare {
   const request = record(body);
   if (!request) return { problem: 'The price request must be a JSON object', status: 400 };
@@ -265,17 +311,22 @@ function priceFor(
     if (!second) return { problem: `No return fare ${inboundId} in this search`, status: 409 };
   }
   const legs = [...legsOf(first), ...(second ? legsOf(second) : [])];
+  const shown = (amountOf(first.amount) ?? 0) + (second ? (amountOf(second.amount) ?? 0) : 0);
+  const international = record(session.answer.response)?.isIntl === true;
+  // A signed-in member is priced at the member fare the results card showed.
+  const discount = member ? memberDiscountOf(shown, international, session.travellers) : 0;
   const fare: PriceFareInput = {
     id: outboundId,
     inBoundItineraryId: second ? inboundId : undefined,
-    amount: (amountOf(first.amount) ?? 0) + (second ? (amountOf(second.amount) ?? 0) : 0),
+    amount: Math.round((shown - discount) * 100) / 100,
     currencyCode: text(first.currencyCode) ?? 'ZAR',
     legs,
     passengers: session.travellers,
-    international: record(session.answer.response)?.isIntl === true,
+    international,
   };
   const answer = buildPriceAnswer(fare, {
-    seed: seedOf(`${block}:${outboundId}:${inboundId ?? ''}`),
+    // A member's price is a session of its own: a guest pricing the same fare never gets it.
+    seed: seedOf(`${block}:${outboundId}:${inboundId ?? ''}${member ? ':member' : ''}`),
     includeBaggage: request.includeBaggage === true,
     ...choice,
   });
@@ -337,8 +388,33 @@ type BookingDecision =
   | { kind: 'refused'; status: 400 | 403 | 409; message: string }
   | { kind: 'answer'; answer: JsonObject; booking?: { status: string; options: BookingAnswerOptions } };
 
+/** The voucher a booking request redeems: its redemption and state block; a refusal for one not handed out. */
+function voucherOf(
+  context: SandboxContext,
+  request: JsonObject,
+): { block: string; redemption: Redemption } | { refusal: string } | undefined {
+  if (request.voucherData === undefined || request.voucherData === null) return undefined;
+  const block = stateBlockOf(request.voucherData);
+  const redemption = redemptionOf(context.store, block);
+  if (block === undefined || !redemption) return { refusal: 'The voucher is not valid; apply it again' };
+  return { block, redemption };
+}
+
+/** The last four digits of the card a request pays with: typed, or saved in the account. */
+function cardLastFourOf(context: SandboxContext, request: JsonObject): string | undefined {
+  const card = record(request.cardDetails);
+  if (!card) return undefined;
+  const token = nonEmpty(card.cardEncryptionKey);
+  if (token) {
+    const saved = context.store.get('SELECT last_four FROM saved_cards WHERE card_token = ?', [token]);
+    return saved ? String(saved.last_four) : undefined;
+  }
+  const digits = (text(card.cardNumber) ?? '').replace(/[^0-9]/g, '');
+  return digits.length >= 12 ? digits.slice(-4) : undefined;
+}
+
 /** The outcome of a booking attempt, by its test card or test data. */
-function decideBooking(context: SandboxContext, body: unknown): BookingDecision {
+function decideBooking(context: SandboxContext, body: unknown, correlationId: string | undefined): BookingDecision {
   const request = record(body);
   if (!request) return { kind: 'refused', status: 400, message: 'The booking request must be a JSON object' };
   const method = record(request.selectedPaymentMethod);
@@ -348,8 +424,8 @@ function decideBooking(context: SandboxContext, body: unknown): BookingDecision 
 
   const sessions = bookingSessions(context);
   const payment = sessions.payments.recall(stateBlockOf(request.paymentData));
-  const price = sessions.prices.recall(stateBlockOf(request.data));
-  if (!payment && !price) {
+  const price = sessions.prices.recall(stateBlockOf(request.data)) ?? payment?.priced;
+  if (!price) {
     return { kind: 'refused', status: 409, message: 'The payment session has expired; start the booking again' };
   }
   const passengers = record(request.passengers);
@@ -364,8 +440,7 @@ function decideBooking(context: SandboxContext, body: unknown): BookingDecision 
   if (!email || !email.includes('@'))
     return { kind: 'refused', status: 400, message: '"contact.email" must be an e-mail address' };
 
-  const currencyCode = payment?.currencyCode ?? price?.currencyCode ?? 'ZAR';
-  const totalAmount = payment?.total ?? price?.total;
+  const currencyCode = payment?.currencyCode ?? price.currencyCode;
   // The booking API names a booking by the reference its payment session was given, so that the
   // trip details can be asked for before the booking answer is read; a session booked before
   // (a second attempt that went through too) gets a reference of its own.
@@ -379,15 +454,40 @@ function decideBooking(context: SandboxContext, body: unknown): BookingDecision 
     tccReference && !findBooking(context, tccReference)
       ? tccReference
       : bookingReferenceFor(seedOf(`${stateBlockOf(request.paymentData) ?? ''}:${email}:${Date.now()}`));
+  const voucher = voucherOf(context, request);
+  if (voucher && 'refusal' in voucher) return { kind: 'refused', status: 409, message: voucher.refusal };
+  if (voucher) {
+    const problem = redemptionProblem(context.store, voucher.redemption, {
+      reference,
+      currency: currencyCode,
+      accountId: accountIdOfToken(context, request.loggedonToken),
+    });
+    if (problem) return { kind: 'refused', status: 409, message: problem };
+  }
+  // What was booked is priced here, from the booking API's own answers, never from the client.
+  const bookingRecord = bookingRecordOf({
+    priceAnswer: price.answer,
+    fareTotal: price.total,
+    currencyCode,
+    request,
+    fees: payment?.fees,
+    paymentOptionName: nonEmpty(method?.paymentOptionName),
+    paymentMethodName: methodName,
+    voucher: voucher ? { code: voucher.redemption.code, amount: voucher.redemption.amount } : undefined,
+    cardLastFour: cardLastFourOf(context, request),
+    correlationId,
+  });
   const options: BookingAnswerOptions = {
     seed: seedOf(reference),
     bookingReference: reference,
     travellers,
-    legs: price?.legs,
-    totalAmount,
+    legs: price.legs,
+    totalAmount: bookingRecord.totalPaid,
     currencyCode,
     email,
     paymentMethodName: methodName,
+    record: bookingRecord,
+    voucherBlock: voucher?.block,
   };
 
   // Only an explicit false asks for the check: the traveller confirmed a duplicate with true.
@@ -491,28 +591,53 @@ function keepBooking(
   accountId: number | undefined,
   booking: { status: string; options: BookingAnswerOptions },
   answer: JsonObject,
-): void {
+): string | undefined {
   const { options, status } = booking;
   const travellers = options.travellers ?? [];
-  saveBooking(context, {
-    accountId,
-    itineraryKey: itineraryKeyOf(options.legs ?? [], travellers),
-    reference: options.bookingReference ?? '',
-    status,
-    email: options.email ?? '',
-    surname: travellers[0]?.lastName ?? '',
-    currency: options.currencyCode ?? 'ZAR',
-    amount: options.totalAmount ?? 0,
-    answer,
+  const reference = options.bookingReference ?? '';
+  const { store } = context;
+  // The booking and the voucher it spends are written together: a voucher another booking spent
+  // meanwhile refuses this one, and a booking never stands without the voucher it was priced with.
+  return store.transaction(() => {
+    const block = options.voucherBlock;
+    const redemption = block === undefined ? undefined : redemptionOf(store, block);
+    if (block !== undefined) {
+      const problem = redemption
+        ? redemptionProblem(store, redemption, { reference, currency: options.currencyCode ?? 'ZAR', accountId })
+        : 'The voucher is not valid; apply it again';
+      if (problem) return problem;
+      spendRedemption(store, block, redemption!, reference);
+    }
+    saveBooking(context, {
+      accountId,
+      itineraryKey: itineraryKeyOf(options.legs ?? [], travellers),
+      reference,
+      status,
+      email: options.email ?? '',
+      surname: travellers[0]?.lastName ?? '',
+      currency: options.currencyCode ?? 'ZAR',
+      amount: options.record?.totalPaid ?? options.totalAmount ?? 0,
+      answer,
+      record: options.record,
+      correlationId: options.record?.correlationId,
+    });
+    return undefined;
   });
 }
 
 function answerBooking(c: Context, context: SandboxContext, body: unknown) {
-  const decision = decideBooking(context, body);
+  const decision = decideBooking(context, body, c.req.query('correlation_id'));
   if (decision.kind === 'refused') return fail(c, decision.status, decision.message);
   // Tied to the account of the login token, never to the e-mail address the client gives.
-  if (decision.booking)
-    keepBooking(context, accountIdOfToken(context, record(body)?.loggedonToken), decision.booking, decision.answer);
+  if (decision.booking) {
+    const refused = keepBooking(
+      context,
+      accountIdOfToken(context, record(body)?.loggedonToken),
+      decision.booking,
+      decision.answer,
+    );
+    if (refused) return fail(c, 409, refused);
+  }
   return c.json(decision.answer);
 }
 
@@ -546,7 +671,8 @@ function answerAuthorisation(c: Context, context: SandboxContext, body: unknown)
   // A redirect booking was kept when it was made; its payment now makes it paid, for its owner.
   const kept = attempt.kind === 'redirect' ? findBooking(context, attempt.options.bookingReference ?? '') : undefined;
   const accountId = kept ? kept.accountId : accountIdOfToken(context, request.loggedonToken);
-  keepBooking(context, accountId, { status: 'Paid', options: attempt.options }, answer);
+  const refused = keepBooking(context, accountId, { status: 'Paid', options: attempt.options }, answer);
+  if (refused) return fail(c, 409, refused);
   markAuthorised(attempt, answer);
   return c.json(answer);
 }
@@ -577,6 +703,7 @@ function returnUrlOf(context: SandboxContext, asked: unknown): string | undefine
 
 export const bookingApiRoutes: RouteModule = (app, context) => {
   migrateBookings(context);
+  migrateBookingVouchers(context.store);
   // Every payment session opened, by its contact address: what a payment-methods call did.
   context.store.migrate(`
     CREATE TABLE IF NOT EXISTS payment_sessions (
@@ -594,13 +721,19 @@ export const bookingApiRoutes: RouteModule = (app, context) => {
   app.post(`${BOOKING_API}/price`, async (c) => {
     const refusal = newBookingRefusal(c);
     if (refusal) return refusal;
-    const priced = priceFor(context, await jsonBody(c), chosenPriceAnswer(c.get('session')));
+    const member = isActiveMember(context, c.req.header(LOGIN_TOKEN_HEADER)?.trim());
+    const priced = priceFor(context, await jsonBody(c), chosenPriceAnswer(c.get('session')), member);
     if ('problem' in priced) return fail(c, priced.status, priced.problem);
     const block = stateBlockOf(priced.answer.data);
     if (block !== undefined) sessions.prices.remember(block, priced);
     return c.json(priced.answer);
   });
 
+  /**
+   * A voucher check. A code is one the store issued (a pattern would let anybody make one up);
+   * an accepted check hands out a redemption of its own for the booking to spend. Wrong codes are
+   * counted per caller: ten within a quarter of an hour back the caller off for a minute.
+   */
   const voucherCheck = (wallet: boolean) => async (c: Context) => {
     const refusal = newBookingRefusal(c) ?? checkMembershipToken(c);
     if (refusal) return refusal;
@@ -609,19 +742,40 @@ export const bookingApiRoutes: RouteModule = (app, context) => {
     const request = record(await jsonBody(c));
     const code = nonEmpty(request?.code);
     if (!code) return fail(c, 400, '"code" is required');
-    const currencyCode = nonEmpty(request?.currency) ?? 'ZAR';
-    if (wallet) return walletVoucherAnswer(c, request ?? {}, code, currencyCode);
-    // Codes starting with "SAVE" followed by an amount are accepted ("SAVE100" takes 100 off).
-    const match = /^SAVE(\d{1,5})$/i.exec(code.trim());
-    if (!match) return c.json(invalidVoucherAnswer());
-    return c.json(validVoucherAnswer({ code, discount: Number(match[1]), currencyCode, seed: seedOf(code) }));
+    const currencyCode = (nonEmpty(request?.currency) ?? 'ZAR').toUpperCase();
+    const caller = callerOf(c, accountIdOfToken(context, request?.businessLoggedOnToken));
+    if (voucherGuesses.isLocked(caller)) return fail(c, 429, TOO_MANY_GUESSES);
+    const checked = wallet ? walletVoucherCheck(c, request ?? {}, code, currencyCode) : codeCheck(code, currencyCode);
+    if (checked instanceof Response) {
+      if (checked.status === 403) voucherGuesses.fail(caller);
+      return checked;
+    }
+    if (!checked) {
+      voucherGuesses.fail(caller);
+      return c.json(invalidVoucherAnswer());
+    }
+    const block = issueRedemption(context.store, checked);
+    const answer = validVoucherAnswer({ code, discount: checked.amount, currencyCode, seed: seedOf(code) });
+    answer.data = { data: block, size: block.length };
+    return c.json(answer);
+  };
+  const voucherGuesses = guessLimits(context, 'booking voucher', CODE_RULES);
+
+  const codeCheck = (code: string, currencyCode: string): Omit<Redemption, 'bookingReference'> | undefined => {
+    const voucher = usableBookingVoucher(context.store, code, currencyCode);
+    return voucher && { kind: 'code', code: code.trim().toUpperCase(), amount: voucher.amount, currency: currencyCode };
   };
 
   /**
    * A member's wallet voucher: the login token names the account, the wallet must be that
    * account's own, and only its own active, valid flight vouchers are accepted, for their amount.
    */
-  const walletVoucherAnswer = (c: Context, request: JsonObject, code: string, currencyCode: string) => {
+  const walletVoucherCheck = (
+    c: Context,
+    request: JsonObject,
+    code: string,
+    currencyCode: string,
+  ): Response | Omit<Redemption, 'bookingReference'> | undefined => {
     const token = nonEmpty(request.businessLoggedOnToken);
     if (!token) return fail(c, 401, "A wallet voucher needs the member's login token");
     const accountId = accountIdOfToken(context, token);
@@ -631,9 +785,15 @@ export const bookingApiRoutes: RouteModule = (app, context) => {
       return fail(c, 403, "The wallet is not this account's");
     }
     const voucher = spendableFlightVoucher(context.store, accountId, code.trim(), currencyCode, new Date());
-    if (!voucher) return c.json(invalidVoucherAnswer());
-    return c.json(
-      validVoucherAnswer({ code, discount: voucher.amount, currencyCode: voucher.currency, seed: seedOf(code) }),
+    return (
+      voucher && {
+        kind: 'wallet',
+        code: code.trim(),
+        amount: voucher.amount,
+        currency: voucher.currency,
+        walletVoucherId: voucher.id,
+        accountId,
+      }
     );
   };
   app.post(`${BOOKING_API}/validate-voucher`, voucherCheck(false));
@@ -688,6 +848,9 @@ export const bookingApiRoutes: RouteModule = (app, context) => {
         email,
         surname: travellers[0].lastName,
         tccReference,
+        priced: price,
+        // The fee a booking pays is the one of the way of paying it chooses, as offered here.
+        fees: feesOf(answer),
       });
       context.store.run('INSERT INTO payment_sessions (state_block, email, created_at) VALUES (?, ?, ?)', [
         block,
@@ -711,7 +874,12 @@ export const bookingApiRoutes: RouteModule = (app, context) => {
     });
   }
 
-  // Buy now, pay later: a checkout for a booking that is still to be paid.
+  /**
+   * Buy now, pay later: a checkout for a booking that is still to be paid. It charges what the
+   * booking holds, in its currency, whatever the request says; only for the booking call that
+   * made it (by its correlation id), and never a booking already paid. A wrong reference and a
+   * wrong correlation id get the one not-found answer.
+   */
   app.post('/checkout', async (c) => {
     const refusal = newBookingRefusal(c);
     if (refusal) return refusal;
@@ -722,11 +890,29 @@ export const bookingApiRoutes: RouteModule = (app, context) => {
     if (!nonEmpty(request?.shopperResultUrl)) return fail(c, 400, '"shopperResultUrl" is required');
     const reference = nonEmpty(request?.bookingReference);
     if (!reference) return fail(c, 400, '"bookingReference" is required');
-    if (!findBooking(context, reference)) return fail(c, 404, `No booking with the reference ${reference}`);
-    const checkoutId = `CHK${seedOf(`${reference}:${amount}`).toString(16).toUpperCase()}`;
+    const booking = findBooking(context, reference);
+    const asked = [c.req.query('correlation_id'), text(request?.correlationId)].filter((id) => id !== undefined);
+    const sameCall =
+      booking?.correlationId !== undefined && asked.length > 0 && asked.every((id) => id === booking.correlationId);
+    if (!booking || !sameCall) return fail(c, 404, `No booking with the reference ${reference}`);
+    if (booking.status === 'Paid') return fail(c, 409, `The booking ${reference} is already paid`);
+    const checkoutId = `CHK${seedOf(`${reference}:${booking.correlationId}`).toString(16).toUpperCase()}`;
     const entityId = 'sandbox-entity-bnpl';
-    rememberCheckout(context, { checkoutId, entityId, bookingReference: reference });
-    return c.json({ checkoutId, entityId, bookingReference: reference, checkoutJs: checkoutScriptOf(context) });
+    rememberCheckout(context, {
+      checkoutId,
+      entityId,
+      bookingReference: reference,
+      amount: booking.amount,
+      currency: booking.currency,
+    });
+    return c.json({
+      checkoutId,
+      entityId,
+      bookingReference: reference,
+      amount: booking.amount,
+      currency: booking.currency,
+      checkoutJs: checkoutScriptOf(context),
+    });
   });
 
   app.post(`${BOOKING_API}/seat-layout-search`, async (c) => {
@@ -746,6 +932,16 @@ export const bookingApiRoutes: RouteModule = (app, context) => {
   });
 
   if (context.options.forTests) {
+    // A voucher issued as the agency issues one: {amount, currency?, uses?} answers {code}.
+    app.post('/__test__/vouchers', async (c) => {
+      const body = record(await jsonBody(c));
+      const amount = amountOf(body?.amount);
+      if (amount === undefined || !(amount > 0)) return fail(c, 400, '"amount" must be a positive amount');
+      const uses = integer(body?.uses);
+      if (uses !== undefined && uses < 1) return fail(c, 400, '"uses" must be at least 1');
+      return c.json({ code: issueBookingVoucher(context.store, { amount, currency: nonEmpty(body?.currency), uses }) });
+    });
+
     // Tests count the bookings a contact address holds (a booking made once, however often sent).
     app.get('/__test__/bookings', (c) => {
       const email = c.req.query('email') ?? '';

@@ -2,9 +2,10 @@ import { existsSync } from 'node:fs';
 
 import type { Context } from 'hono';
 
-import { AttemptLimiter } from '../attempt_limiter';
 import type { SandboxContext } from '../context';
 import type { BookedSegmentInput } from '../data/booking_answer_builder';
+import type { BookingRecord } from '../data/booking_record';
+import { type Caller, callerOf, type GuessLimits, guessLimits, PROOF_RULES, TOO_MANY_GUESSES } from '../guess_limits';
 import { bearer, fail, isRecord } from '../http';
 
 let settingsLoaded = false;
@@ -145,6 +146,10 @@ export interface PaymentSession {
   tccReference?: string;
   /** For a change of a booked trip: what its payment changes. */
   change?: ChangeToApply;
+  /** For a new booking: the fare it pays for. */
+  priced?: PricedFare;
+  /** The processing fee of each way of paying the session offered, by option name. */
+  fees?: Readonly<Record<string, number>>;
 }
 
 /** What the booking API remembers between the calls of one booking. */
@@ -186,6 +191,10 @@ export interface StoredBooking {
   accountId?: number;
   /** The flights and travellers of the booking, which a duplicate booking shares. */
   itineraryKey?: string;
+  /** What was booked and the total paid; absent for bookings kept before records were. */
+  record?: BookingRecord;
+  /** The booking call's correlation id. */
+  correlationId?: string;
 }
 
 /** How long a booking makes a second one of the same flights and travellers a duplicate. */
@@ -245,6 +254,9 @@ export function migrateBookings(context: SandboxContext): void {
   );
   if (!columns.has('account_id')) context.store.migrate('ALTER TABLE flight_bookings ADD COLUMN account_id INTEGER');
   if (!columns.has('itinerary_key')) context.store.migrate('ALTER TABLE flight_bookings ADD COLUMN itinerary_key TEXT');
+  if (!columns.has('record')) context.store.migrate('ALTER TABLE flight_bookings ADD COLUMN record TEXT');
+  if (!columns.has('correlation_id'))
+    context.store.migrate('ALTER TABLE flight_bookings ADD COLUMN correlation_id TEXT');
   context.store.migrate(`
     CREATE TABLE IF NOT EXISTS booking_changes (
       id INTEGER PRIMARY KEY AUTOINCREMENT,
@@ -296,8 +308,9 @@ export function paidChangesOf(
 export function saveBooking(context: SandboxContext, booking: StoredBooking): void {
   context.store.run(
     `INSERT OR REPLACE INTO flight_bookings
-       (reference, created_at, status, email, surname, currency, amount, answer, account_id, itinerary_key)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+       (reference, created_at, status, email, surname, currency, amount, answer, account_id, itinerary_key, record,
+        correlation_id)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     [
       booking.reference,
       Date.now(),
@@ -309,8 +322,21 @@ export function saveBooking(context: SandboxContext, booking: StoredBooking): vo
       JSON.stringify(booking.answer),
       booking.accountId ?? null,
       booking.itineraryKey ?? null,
+      booking.record ? JSON.stringify(booking.record) : null,
+      booking.correlationId ?? null,
     ],
   );
+}
+
+/** A stored record as the booking keeps it; none for a booking kept without one. */
+export function recordOfRow(value: unknown): BookingRecord | undefined {
+  if (typeof value !== 'string' || value === '') return undefined;
+  try {
+    const parsed: unknown = JSON.parse(value);
+    return isRecord(parsed) ? (parsed as unknown as BookingRecord) : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 export function findBooking(context: SandboxContext, reference: string): StoredBooking | undefined {
@@ -325,6 +351,8 @@ export function findBooking(context: SandboxContext, reference: string): StoredB
     amount: Number(row.amount),
     answer: JSON.parse(String(row.answer)) as JsonObject,
     accountId: row.account_id === null || row.account_id === undefined ? undefined : Number(row.account_id),
+    record: recordOfRow(row.record),
+    correlationId: typeof row.correlation_id === 'string' ? row.correlation_id : undefined,
   };
 }
 
@@ -333,20 +361,13 @@ export const LOGIN_TOKEN_HEADER = 'x-login-token';
 export const BOOKING_EMAIL_HEADER = 'x-booking-email';
 export const BOOKING_SURNAME_HEADER = 'x-booking-surname';
 
-/** Five refused proofs of one booking within a quarter of an hour lock its reference for a quarter of an hour. */
-export const PROOF_TRIES = 5;
-export const PROOF_WINDOW_MS = 15 * 60 * 1000;
+const proofLimits = (context: SandboxContext): GuessLimits => guessLimits(context, 'booking proof', PROOF_RULES);
 
-const proofLimiters = new WeakMap<SandboxContext, AttemptLimiter>();
+/** Who proves a booking: the account of a valid login token, else the device. */
+const proverOf = (c: Context, context: SandboxContext): Caller =>
+  callerOf(c, accountIdOfToken(context, c.req.header(LOGIN_TOKEN_HEADER)?.trim()));
 
-const proofLimiter = (context: SandboxContext): AttemptLimiter => {
-  let limiter = proofLimiters.get(context);
-  if (!limiter) {
-    limiter = new AttemptLimiter(PROOF_TRIES, PROOF_WINDOW_MS, PROOF_WINDOW_MS);
-    proofLimiters.set(context, limiter);
-  }
-  return limiter;
-};
+const tooManyProofs = (c: Context): Refusal => fail(c, 429, TOO_MANY_GUESSES);
 
 const folded = (text: string | undefined) => text?.trim().toLowerCase() ?? '';
 
@@ -359,8 +380,10 @@ export const unknownBooking = (c: Context, reference: string): Refusal =>
  * proves it by a login token of the account that booked; a guest, for a booking made without an
  * account, by its e-mail address and lead surname. Without any proof the answer is 401; a refused
  * proof, like a reference that does not exist, is 404, so an answer tells nobody whether someone
- * else's booking exists. Guesses are counted per reference: after five within a quarter of an hour
- * the reference answers 429 for a quarter of an hour to everyone but the account that owns it.
+ * else's booking exists. Wrong proofs are counted per caller and reference (and per caller and
+ * address): five at one reference back that caller off for a minute, and nobody else. The owner's
+ * own account always passes, and a guest proving the booking from another device is not held up
+ * by someone else's guesses.
  */
 export function ownerRefusal(
   c: Context,
@@ -381,9 +404,10 @@ export function ownerRefusal(
       : fail(c, 401, 'Invalid or expired token');
   }
   if (booking && account !== undefined && booking.accountId === account) return undefined;
-  const limiter = proofLimiter(context);
+  const limits = proofLimits(context);
+  const caller = callerOf(c, account);
   const subject = reference.toUpperCase();
-  if (limiter.isLocked(subject)) return fail(c, 429, 'Too many attempts. Try again in a quarter of an hour.');
+  if (limits.isLocked(caller, subject)) return tooManyProofs(c);
   const guestMatches =
     booking !== undefined &&
     booking.accountId === undefined &&
@@ -391,17 +415,17 @@ export function ownerRefusal(
     folded(email) === folded(booking.email) &&
     ((surname === '' && options.emailSuffices === true) || folded(surname) === folded(booking.surname));
   if (guestMatches) {
-    limiter.succeed(subject);
+    limits.succeed(caller, subject);
     return undefined;
   }
-  limiter.fail(subject);
+  limits.fail(caller, subject);
   return unknownBooking(c, reference);
 }
 
 /**
  * A guest's look-up of a booking's status by reference, e-mail address and surname. Misses count
- * against the reference like refused proofs: after five within a quarter of an hour the reference
- * answers 429 to look-ups too, whatever they give. Answers the refusal, or whether the look-up matched.
+ * like refused proofs, against the caller at that reference: five back the caller off for a
+ * minute, whatever it then gives. Answers the refusal, or whether the look-up matched.
  */
 export function guestLookup(
   c: Context,
@@ -410,22 +434,23 @@ export function guestLookup(
   booking: Pick<StoredBooking, 'email' | 'surname'> | undefined,
   given: { email: string; surname: string },
 ): Refusal | boolean {
-  const limiter = proofLimiter(context);
+  const limits = proofLimits(context);
+  const caller = proverOf(c, context);
   const subject = reference.toUpperCase();
-  if (limiter.isLocked(subject)) return fail(c, 429, 'Too many attempts. Try again in a quarter of an hour.');
+  if (limits.isLocked(caller, subject)) return tooManyProofs(c);
   // Both texts are compared whether or not the booking exists, so a miss takes the same time.
   const emailMatches = folded(given.email) === folded(booking?.email ?? '\u0000');
   const surnameMatches = folded(given.surname) === folded(booking?.surname ?? '\u0000');
   if (booking !== undefined && emailMatches && surnameMatches) {
-    limiter.succeed(subject);
+    limits.succeed(caller, subject);
     return true;
   }
-  limiter.fail(subject);
+  limits.fail(caller, subject);
   return false;
 }
 
 /** Counts a refused proof that a route found beside the headers (the e-ticket's e-mail and surname). */
 export function refusedProof(c: Context, context: SandboxContext, reference: string): Refusal {
-  proofLimiter(context).fail(reference.toUpperCase());
+  proofLimits(context).fail(proverOf(c, context), reference.toUpperCase());
   return unknownBooking(c, reference);
 }

@@ -183,20 +183,86 @@ describe('the payment-log services', () => {
   });
 
   it.each<[string, string]>([
-    ['a plain card number', '4111111111111111'],
-    ['a grouped card number', '5555 5555 5555 4444'],
-    ["a card number in the formatter's groups", '4111  1111  1111  1111'],
-  ])('refuse a record holding %s', async (_name, number) => {
+    ['a plain card number', '{"cardNumber":"4111111111111111"}'],
+    ['a grouped card number', '{"cardNumber":"5555 5555 5555 4444"}'],
+    ["a card number in the formatter's groups", '{"cardNumber":"4111  1111  1111  1111"}'],
+    ['a card number in nested card fields', '{"paymentInfo":{"card":{"number":"4111111111111111"}}}'],
+    ["the gateway's form fields", 'amount=999.00&card.number=4111111111111111&card.holder=A+Lee'],
+    ['a security code', '{"card":{"cvv":"123"}}'],
+  ])('refuse a record whose card fields hold %s', async (_name, request) => {
+    const { status, body } = await call(
+      '/api-gateway/qxplus-payment-logs/api/v1/payment_logs',
+      json({ ...membershipLog, request }),
+    );
+    expect([status, body.message]).toEqual([422, 'A payment log must not hold card data']);
+  });
+
+  it.each<[string, Record<string, string>]>([
+    // A 13-digit timestamp that passes the Luhn sum, as one in ten does: a timestamp is no card.
+    ['a correlation id made of a timestamp', { request: '{"correlationId":"divorEVU1735689600005"}' }],
+    ['a timestamp in a text', { response: 'charged at 1735689600013' }],
+    ['a masked card number', { request: '{"cardNumber":"411111******1111","cvv":"***"}' }],
+    ['digits outside the card fields', { response: '{"id":"4111111111111111","amount":"999.00"}' }],
+  ])('keep a record with %s', async (_name, fields) => {
     const { status } = await call(
       '/api-gateway/qxplus-payment-logs/api/v1/payment_logs',
-      json({ ...membershipLog, request: `{"cardNumber":"${number}"}` }),
+      json({ ...membershipLog, ...fields }),
     );
-    expect(status).toBe(422);
+    expect(status).toBe(201);
   });
 
   it('take a hotel log only with the hotel sign-in, and a record only with its keys', async () => {
     expect((await call('/hotel-supply/api/v2/payment-logs', json(hotelLog))).status).toBe(401);
     const { status } = await call('/api-gateway/qxplus-payment-logs/api/v1/payment_logs', json({ request: 'r' }));
     expect(status).toBe(400);
+  });
+});
+
+describe('one attempt, one charge', () => {
+  it('answers a transaction id charged before with its first outcome, under any key, and refuses it for another charge', async () => {
+    const transaction = { merchantTransactionId: `attempt-${newKey()}` };
+    const first = await charge(transaction);
+    const again = await charge(transaction);
+    expect([again.status, again.body.id, (again.body.result as Json).code]).toEqual([
+      200,
+      first.body.id,
+      '000.100.110',
+    ]);
+    const declined = { merchantTransactionId: `attempt-${newKey()}`, 'card.number': '4000000000000002' };
+    const refusedFirst = await charge(declined);
+    expect((await charge(declined)).body).toEqual(refusedFirst.body);
+    const other = await charge({ ...transaction, amount: '500.00' });
+    expect([other.status, (other.body.result as Json).code]).toEqual([400, '200.300.404']);
+    const payments = sandbox.context.store.all('SELECT id FROM card_payments WHERE merchant_transaction_id = ?', [
+      transaction.merchantTransactionId,
+    ]);
+    expect(payments).toHaveLength(1);
+  });
+
+  it('keeps a charge a membership was bought with from the reversal', async () => {
+    const email = `bought.with.${Date.now()}@example.com`;
+    const token = await account(email);
+    const { body } = await charge({ 'customer.email': email, amount: '999.00' });
+    const subscribed = await call(
+      '/api/v1/subscriptions/qxplus',
+      json(
+        { token: 'app-token', paymentReference: body.id, paymentAmount: 999, userAgent: { market: 'za' } },
+        { 'X-Token': token, 'Idempotency-Key': newKey() },
+      ),
+    );
+    expect(subscribed.body.code).toBe(200);
+    const refused = await reversal(token, body.id);
+    expect([refused.status, refused.body.message]).toEqual([409, 'A booking stands on this payment']);
+  });
+
+  it('counts what one payer was charged, handed back and bought', async () => {
+    const email = `counted.${Date.now()}@example.com`;
+    const token = await account(email);
+    await charge({ 'customer.email': email });
+    const handedBack = await charge({ 'customer.email': email });
+    await charge({ 'customer.email': email, 'card.number': '4000000000000002' });
+    await reversal(token, handedBack.body.id);
+    const counted = await fetch(`${sandbox.url}/__test__/card-payments?email=${encodeURIComponent(email)}`);
+    expect(await counted.json()).toEqual({ charges: 2, declined: 1, reversals: 1, hotelBookings: 0, subscriptions: 0 });
   });
 });

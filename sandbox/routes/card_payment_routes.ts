@@ -4,7 +4,7 @@ import type { Context } from 'hono';
 
 import type { RouteModule, SandboxEnv } from '../context';
 import { GATEWAY_ENTITIES } from '../data/card_gateway';
-import { holdsCardNumber, luhnValid } from '../data/card_numbers';
+import { holdsCardData, luhnValid } from '../data/card_numbers';
 import { bearer, fail, isRecord, jsonBody } from '../http';
 import type { SandboxStore } from '../store';
 import { accountOfLoginToken } from './account_routes';
@@ -40,6 +40,7 @@ const stamp = () => new Date().toISOString().replace('T', ' ').replace(/\..*$/, 
 
 interface PaymentRow extends Record<string, string | number | null> {
   id: string;
+  merchant_transaction_id: string | null;
   entity_id: string;
   payment_type: string;
   amount: string;
@@ -49,6 +50,8 @@ interface PaymentRow extends Record<string, string | number | null> {
   email: string;
   result_code: string;
   reversed_by: string | null;
+  answer: string | null;
+  answer_status: number | null;
 }
 
 type Fields = Record<string, string>;
@@ -119,6 +122,16 @@ function reverse(
   };
 }
 
+const hasTable = (store: SandboxStore, name: string) =>
+  store.get("SELECT name FROM sqlite_master WHERE type = 'table' AND name = ?", [name]) !== undefined;
+
+/** Whether what the payment bought stands: the hotel booking or the membership made with it. */
+function standsOn(store: SandboxStore, product: string, paymentId: string): boolean {
+  const table = product === 'zodo' ? 'hotel_bookings' : 'subscriptions';
+  if (!hasTable(store, table)) return false;
+  return store.get(`SELECT payment_reference FROM ${table} WHERE payment_reference = ?`, [paymentId]) !== undefined;
+}
+
 interface LoggedPayment {
   sink: 'qxplus' | 'zodo';
   environment?: string;
@@ -131,7 +144,7 @@ interface LoggedPayment {
  * The card gateway under "/payment-provider" (charges by merchant entity, reversals with the
  * gateway's secret), the agency back end's reversal for the app (the login token names the user,
  * the back end holds the secret), and the membership and hotel payment-log services, which take
- * no record that holds a card number. Every call here that moves money names itself with a key:
+ * no record whose card fields hold a card number or security code. Every call here that moves money names itself with a key:
  * the idempotency middleware refuses one without and acts once per key.
  */
 export const cardPaymentRoutes: RouteModule = (app, context) => {
@@ -142,6 +155,15 @@ export const cardPaymentRoutes: RouteModule = (app, context) => {
       currency TEXT NOT NULL, brand TEXT NOT NULL, last_four TEXT NOT NULL, email TEXT NOT NULL,
       result_code TEXT NOT NULL, registration_id TEXT, reversed_by TEXT, created_at INTEGER NOT NULL);
   `);
+  // A store made before the gateway kept each charge's transaction id and first answer gains them.
+  const columns = new Set(store.all<{ name: string }>('PRAGMA table_info(card_payments)').map((row) => row.name));
+  if (!columns.has('merchant_transaction_id')) {
+    store.migrate(`
+      ALTER TABLE card_payments ADD COLUMN merchant_transaction_id TEXT;
+      ALTER TABLE card_payments ADD COLUMN answer TEXT;
+      ALTER TABLE card_payments ADD COLUMN answer_status INTEGER;
+    `);
+  }
   const logs: LoggedPayment[] = [];
 
   app.post('/payment-provider/v1/payments', async (c) => {
@@ -166,14 +188,54 @@ export const cardPaymentRoutes: RouteModule = (app, context) => {
     if (problem) return refusal(c, 400, problem.result, problem.message);
 
     const number = fields['card.number'];
+    const email = (fields['customer.email'] ?? '').trim().toLowerCase();
+    // The merchant's own name for the attempt: a charge asked for again under it, whatever its
+    // key, gets the first outcome, so an attempt is charged once.
+    const transactionId = (fields.merchantTransactionId ?? '').trim();
+    if (transactionId !== '') {
+      const earlier = store.get<PaymentRow>(
+        'SELECT * FROM card_payments WHERE entity_id = ? AND merchant_transaction_id = ?',
+        [entityId, transactionId],
+      );
+      if (earlier) {
+        const same =
+          earlier.amount === amount &&
+          earlier.currency === fields.currency &&
+          earlier.payment_type === fields.paymentType &&
+          earlier.last_four === number.slice(-4) &&
+          earlier.email === email;
+        if (!same || earlier.answer === null) {
+          return refusal(c, 400, INVALID, '"merchantTransactionId" was already used for another charge');
+        }
+        return c.json(JSON.parse(earlier.answer) as Record<string, unknown>, earlier.answer_status === 200 ? 200 : 400);
+      }
+    }
     const declined = DECLINED_CARDS.has(number);
     const result = declined ? DECLINED : APPROVED;
     const id = paymentId();
     const registrationId = !declined && fields.createRegistration === 'true' ? paymentId() : null;
+    const outcome = {
+      id,
+      paymentType: fields.paymentType,
+      paymentBrand: fields.paymentBrand,
+      amount,
+      currency: fields.currency,
+      descriptor: `${id.slice(0, 4).toUpperCase()} Quendrix`,
+      merchantTransactionId: transactionId,
+      // Of the card only what a receipt shows: the first answer is kept to be given again.
+      card: { bin: number.slice(0, 6), last4Digits: number.slice(-4) },
+      ...(registrationId ? { registrationId } : {}),
+      result,
+      buildNumber: 'sandbox',
+      timestamp: stamp(),
+      ndc: paymentId(),
+    };
+    const status = declined ? 400 : 200;
     // The gateway keeps what it needs to answer for the payment, never the number or the security code.
     store.run(
       `INSERT INTO card_payments (id, entity_id, payment_type, amount, currency, brand, last_four, email, result_code,
-         registration_id, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+         registration_id, created_at, merchant_transaction_id, answer, answer_status)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       [
         id,
         entityId,
@@ -182,23 +244,16 @@ export const cardPaymentRoutes: RouteModule = (app, context) => {
         fields.currency,
         fields.paymentBrand,
         number.slice(-4),
-        (fields['customer.email'] ?? '').trim().toLowerCase(),
+        email,
         result.code,
         registrationId,
         Date.now(),
+        transactionId === '' ? null : transactionId,
+        JSON.stringify(outcome),
+        status,
       ],
     );
-    return answer(c, declined ? 400 : 200, result, {
-      id,
-      paymentType: fields.paymentType,
-      paymentBrand: fields.paymentBrand,
-      amount,
-      currency: fields.currency,
-      descriptor: `${id.slice(0, 4).toUpperCase()} Quendrix`,
-      merchantTransactionId: fields.merchantTransactionId ?? '',
-      card: { bin: number.slice(0, 6), last4Digits: number.slice(-4), holder: fields['card.holder'] },
-      ...(registrationId ? { registrationId } : {}),
-    });
+    return c.json(outcome, status);
   });
 
   // The gateway's own reversal: only with its secret, which the agency back end holds.
@@ -219,24 +274,21 @@ export const cardPaymentRoutes: RouteModule = (app, context) => {
     if (id === '') return fail(c, 400, '"paymentId" is required');
     const entityId = typeof body.product === 'string' ? GATEWAY_ENTITIES[body.product] : undefined;
     if (!entityId) return fail(c, 400, '"product" must be "zodo" or "qxplus"');
-    if (!account) {
-      // A guest pays for a stay without an account: the unguessable payment id is the proof, and
-      // only a hotel charge that no booking stands on can be handed back.
-      const booked = store.get('SELECT booking_id FROM hotel_bookings WHERE payment_reference = ?', [id]);
-      const charge = store.get('SELECT id FROM card_payments WHERE id = ? AND entity_id = ?', [id, entityId]);
-      if (!charge) return c.json({ message: 'No such payment', result: NOT_FOUND }, 404);
-      if (booked) return c.json({ message: 'A booking stands on this payment', result: NOT_REVERSIBLE }, 409);
-      const done = reverse(store, id, entityId);
-      if (done.status === 200) return c.json({ ...done.extra, result: done.result });
-      return c.json({ ...done.extra, result: done.result }, done.status === 404 ? 404 : 409);
+    // A guest pays for a stay without an account: the unguessable payment id is the proof. A
+    // payment of another account answers as one that does not exist.
+    const charge = account
+      ? store.get('SELECT id FROM card_payments WHERE id = ? AND entity_id = ? AND email = lower(?)', [
+          id,
+          entityId,
+          account.email,
+        ])
+      : store.get('SELECT id FROM card_payments WHERE id = ? AND entity_id = ?', [id, entityId]);
+    if (!charge) return c.json({ message: 'No such payment', result: NOT_FOUND }, 404);
+    // Only a charge that nothing stands on is handed back: a booking or a membership bought with it
+    // keeps it, whatever the app believes came of its call.
+    if (standsOn(store, body.product as string, id)) {
+      return c.json({ message: 'A booking stands on this payment', result: NOT_REVERSIBLE }, 409);
     }
-    // A payment of another account answers as one that does not exist.
-    const owned = store.get('SELECT id FROM card_payments WHERE id = ? AND entity_id = ? AND email = lower(?)', [
-      id,
-      entityId,
-      account.email,
-    ]);
-    if (!owned) return c.json({ message: 'No such payment', result: NOT_FOUND }, 404);
     const done = reverse(store, id, entityId);
     if (done.status === 200) return c.json({ ...done.extra, result: done.result });
     return c.json({ ...done.extra, result: done.result }, done.status === 404 ? 404 : 409);
@@ -246,7 +298,6 @@ export const cardPaymentRoutes: RouteModule = (app, context) => {
     (kind: LoggedPayment['sink'], environment: string | undefined, keys: readonly string[]) =>
     async (c: Context<SandboxEnv>) => {
       const text = await c.req.text();
-      if (holdsCardNumber(text)) return fail(c, 422, 'A payment log must not hold card data');
       let body: unknown;
       try {
         body = JSON.parse(text) as unknown;
@@ -254,6 +305,7 @@ export const cardPaymentRoutes: RouteModule = (app, context) => {
         body = undefined;
       }
       if (!isRecord(body)) return fail(c, 400, 'The log record must be a JSON object');
+      if (holdsCardData(body)) return fail(c, 422, 'A payment log must not hold card data');
       const missing = keys.find((key) => typeof body[key] !== 'string');
       if (missing) return fail(c, 400, `"${missing}" is required`);
       logs.push({ sink: kind, environment, session: c.get('session'), body, at: Date.now() });
@@ -271,5 +323,23 @@ export const cardPaymentRoutes: RouteModule = (app, context) => {
 
   if (context.options.forTests) {
     app.get('/__test__/payment-logs', (c) => c.json(logs.filter((entry) => entry.session === c.get('session'))));
+    // What the gateway and the back end hold of one payer's card payments, counted in the store: a
+    // test tells one charge from two however many copies of a request arrived.
+    app.get('/__test__/card-payments', (c) => {
+      const email = (c.req.query('email') ?? '').trim().toLowerCase();
+      if (email === '') return c.json({ message: '"email" is required' }, 400);
+      const payments = store.all<PaymentRow>('SELECT * FROM card_payments WHERE email = ? ORDER BY created_at', [
+        email,
+      ]);
+      const approved = payments.filter((payment) => payment.result_code === APPROVED.code);
+      const stood = (product: string) => approved.filter((payment) => standsOn(store, product, payment.id)).length;
+      return c.json({
+        charges: approved.length,
+        declined: payments.length - approved.length,
+        reversals: approved.filter((payment) => payment.reversed_by !== null).length,
+        hotelBookings: stood('zodo'),
+        subscriptions: stood('qxplus'),
+      });
+    });
   }
 };

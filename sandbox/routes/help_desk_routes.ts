@@ -3,6 +3,8 @@
  * booking-status look-up and the price of a passenger-name correction. The help desk and the
  * look-up authenticate with the help desk's credential; the change price with the booking token.
  */
+import { createHash, randomBytes } from 'node:crypto';
+
 import type { Context } from 'hono';
 
 import type { RouteModule } from '../context';
@@ -11,7 +13,8 @@ import { errorBody } from '../data/error_body';
 import { paymentMethodsAnswer } from '../data/payment_methods_builder';
 import { MANAGE_BOOKING_REASONS } from '../data/remote_config_document';
 import { seedOf } from '../data/search_answer_builder';
-import { fail, isRecord, jsonBody } from '../http';
+import { callerOf, CODE_RULES, guessLimits, TOO_MANY_GUESSES } from '../guess_limits';
+import { escapeHtml, fail, isRecord, jsonBody } from '../http';
 import { IDEMPOTENCY_HEADER } from '../idempotency';
 import {
   accountIdOfToken,
@@ -27,6 +30,7 @@ import {
   type Refusal,
   sandboxSetting,
   stateBlockOf,
+  type StoredBooking,
 } from './booking_api_support';
 import { checkNameChange, withTitles } from './name_change_checks';
 
@@ -37,6 +41,20 @@ const MAX_MESSAGE = 2000;
 export const BOOKING_NOT_FOUND = 'We could not find a booking with these details';
 
 const folded = (value: string) => value.trim().toLowerCase();
+
+const digestOf = (text: string) => createHash('sha256').update(text).digest('hex');
+
+/** The categories that ask the agents to act on a booking: a cancellation, a refund, a change. */
+const asksToAct = (categoryKey: string): boolean => /cancel|refund|change|name/i.test(categoryKey);
+
+const confirmationPage = (title: string, text: string) =>
+  [
+    '<!DOCTYPE html>',
+    '<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">',
+    `<title>${escapeHtml(title)}</title>`,
+    '<style>body{font:16px/1.5 system-ui,sans-serif;margin:24px;color:#062231}</style></head>',
+    `<body><main><h1>${escapeHtml(title)}</h1><p>${escapeHtml(text)}</p></main></body></html>`,
+  ].join('\n');
 
 /**
  * The configured categories, and the keys the change screens fall back on when the market
@@ -119,6 +137,26 @@ export const helpDeskRoutes: RouteModule = (app, context) => {
       created_at INTEGER NOT NULL
     )`);
 
+  // Stores written before enquiries had a status gain the column: every enquiry then was filed.
+  const enquiryColumns = new Set(
+    store.all<{ name: string }>('PRAGMA table_info(support_enquiries)').map((r) => r.name),
+  );
+  if (!enquiryColumns.has('status'))
+    store.migrate("ALTER TABLE support_enquiries ADD COLUMN status TEXT NOT NULL DEFAULT 'open'");
+  // The mails the help desk would send: the booking they go to (its contact address) and a
+  // digest of the link's key, never the key itself.
+  store.migrate(`
+    CREATE TABLE IF NOT EXISTS enquiry_confirmations (
+      key_digest TEXT PRIMARY KEY,
+      enquiry_id INTEGER NOT NULL,
+      booking_ref TEXT NOT NULL,
+      created_at INTEGER NOT NULL,
+      confirmed_at INTEGER
+    )`);
+  // What a test reads of the mails sent: the confirmation links, kept in memory only.
+  const sentMails: Array<{ session?: string; bookingRef: string; enquiryId: number; link: string }> = [];
+  const enquiryGuesses = guessLimits(context, 'enquiry', CODE_RULES);
+
   app.get('/help-desk/api/v2/email_configs', (c) => checkHelpDeskCredential(c) ?? c.json(EMAIL_CONFIGS));
 
   app.post(`${BOOKING_API}/enquiries`, async (c) => {
@@ -158,30 +196,95 @@ export const helpDeskRoutes: RouteModule = (app, context) => {
     if (!knownCategory(categoryKey)) errors.push(enquiryError('40003', 'Please choose a category'));
     if (errors.length > 0) return c.json({ errors, additionalErrorResponse: null });
     const reference = typeof body.bookingRef === 'string' ? body.bookingRef.trim() : '';
-    if (reference !== '' && !ownsBooking(c, reference, email, typeof body.surname === 'string' ? body.surname : '')) {
+    const booking =
+      reference === '' ? undefined : (findBooking(context, reference.toUpperCase()) ?? findBooking(context, reference));
+    const account = accountIdOfToken(context, c.req.header(LOGIN_TOKEN_HEADER)?.trim());
+    const caller = callerOf(c, account);
+    if (reference !== '' && enquiryGuesses.isLocked(caller)) return fail(c, 429, TOO_MANY_GUESSES);
+    const surname = typeof body.surname === 'string' ? body.surname : '';
+    const standing = reference === '' ? 'none' : standingOf(booking, account, email, surname);
+    if (standing === 'stranger') {
+      enquiryGuesses.fail(caller);
       return c.json({ errors: [enquiryError('40004', BOOKING_NOT_FOUND)], additionalErrorResponse: null });
     }
-    store.run(
-      'INSERT INTO support_enquiries (email, booking_ref, category_key, market, message, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-      [email, reference === '' ? null : reference, categoryKey, country ?? null, message, Date.now()],
+    // Only the owner signed in may have the agents act on a booking at once; anybody else who
+    // knows its contact address asks the address to confirm first.
+    const status = standing === 'contact' && asksToAct(categoryKey) ? 'awaiting_confirmation' : 'open';
+    const { lastId } = store.run(
+      'INSERT INTO support_enquiries (email, booking_ref, category_key, market, message, created_at, status) VALUES (?, ?, ?, ?, ?, ?, ?)',
+      [
+        email,
+        reference === '' ? null : (booking?.reference ?? reference),
+        categoryKey,
+        country ?? null,
+        message,
+        Date.now(),
+        status,
+      ],
     );
+    if (status === 'awaiting_confirmation' && booking) {
+      const key = randomBytes(24).toString('hex');
+      store.run(
+        'INSERT INTO enquiry_confirmations (key_digest, enquiry_id, booking_ref, created_at) VALUES (?, ?, ?, ?)',
+        [digestOf(key), lastId, booking.reference, Date.now()],
+      );
+      sentMails.push({
+        session: c.get('session'),
+        bookingRef: booking.reference,
+        enquiryId: lastId,
+        link: `${context.origin()}${BOOKING_API}/enquiries/confirm/${key}`,
+      });
+      if (sentMails.length > 2000) sentMails.splice(0, sentMails.length - 2000);
+    }
     return c.json({ errors: [], additionalErrorResponse: null });
   });
 
   /**
-   * An enquiry may name a booking only for its owner: the account that booked (by its login
-   * token), or whoever gives the booking's contact e-mail, with its surname when a surname is
-   * given (the support form sends the e-mail alone). A booking that does not exist, another's and
-   * a wrong surname get the same answer, so an enquiry tells nobody whether a reference exists.
+   * Who an enquiry naming a booking comes from: its owner signed in (the account that booked, by
+   * its login token, with the surname when one is given); someone who gives its contact e-mail
+   * (the support form sends no surname; a surname given must match); or a stranger. A booking that
+   * does not exist, another's and a wrong surname are all a stranger's, so the answer tells
+   * nobody whether a reference exists.
    */
-  function ownsBooking(c: Context, reference: string, email: string, surname: string): boolean {
-    const booking = findBooking(context, reference.toUpperCase()) ?? findBooking(context, reference);
-    const account = accountIdOfToken(context, c.req.header(LOGIN_TOKEN_HEADER)?.trim());
+  function standingOf(
+    booking: StoredBooking | undefined,
+    account: number | undefined,
+    email: string,
+    surname: string,
+  ): 'owner' | 'contact' | 'stranger' {
     const emailMatches = folded(email) === folded(booking?.email ?? '\u0000');
     const surnameMatches = surname.trim() === '' || folded(surname) === folded(booking?.surname ?? '\u0000');
-    if (!booking) return false;
-    if (account !== undefined && booking.accountId === account) return surnameMatches;
-    return emailMatches && surnameMatches;
+    if (!booking || !surnameMatches) return 'stranger';
+    if (account !== undefined && booking.accountId === account) return 'owner';
+    return emailMatches ? 'contact' : 'stranger';
+  }
+
+  // The link of a confirmation mail: the booking's contact confirms the enquiry, which is then filed.
+  app.get(`${BOOKING_API}/enquiries/confirm/:key`, (c) => {
+    const key = c.req.param('key');
+    const row = /^[0-9a-f]{48}$/.test(key)
+      ? store.get('SELECT enquiry_id, confirmed_at FROM enquiry_confirmations WHERE key_digest = ?', [digestOf(key)])
+      : undefined;
+    if (!row)
+      return c.html(confirmationPage('This link is not valid', 'The request may already have been handled.'), 404);
+    if (row.confirmed_at === null) {
+      store.run('UPDATE enquiry_confirmations SET confirmed_at = ? WHERE key_digest = ?', [Date.now(), digestOf(key)]);
+      store.run("UPDATE support_enquiries SET status = 'open' WHERE id = ? AND status = 'awaiting_confirmation'", [
+        row.enquiry_id,
+      ]);
+    }
+    return c.html(confirmationPage('Request confirmed', 'Our agents will now handle your request.'));
+  });
+
+  if (context.options.forTests) {
+    // The confirmation mails the help desk sent for a test's session: {bookingRef, enquiryId, link}.
+    app.get('/__test__/mails', (c) =>
+      c.json(
+        sentMails
+          .filter((mail) => mail.session === c.get('session'))
+          .map(({ bookingRef, enquiryId, link }) => ({ bookingRef, enquiryId, link })),
+      ),
+    );
   }
 
   app.post(`${BOOKING_API}/booking-status`, async (c) => {

@@ -30,6 +30,9 @@ interface Checkout {
   readonly checkoutId: string;
   readonly entityId: string;
   readonly bookingReference: string;
+  /** What the checkout charges: the booking's own amount, in its currency. */
+  readonly amount: number;
+  readonly currency: string;
   decision?: 'paid' | 'cancelled';
 }
 
@@ -182,10 +185,12 @@ export const hostedCheckoutRoutes: RouteModule = (app, context) => {
         return c.json({ message: '"decision" must be "paid" or "cancelled"' }, 400);
       }
       checkout.decision = form.decision;
+      // A booking paid meanwhile (by another checkout) is not paid twice.
       if (form.decision === 'paid') {
-        context.store.run("UPDATE flight_bookings SET status = 'Paid' WHERE reference = ?", [
-          checkout.bookingReference,
-        ]);
+        context.store.run(
+          "UPDATE flight_bookings SET status = 'Paid' WHERE reference = ? AND status != 'Paid' AND amount = ?",
+          [checkout.bookingReference, checkout.amount],
+        );
       }
     }
     const status = checkout.decision === 'paid' ? 'success' : 'cancelled';

@@ -182,7 +182,7 @@ describe('booking a hotel', () => {
     expect(bookingsOf(String(body.customerEmail))).toHaveLength(1);
   });
 
-  it('keeps the signed-in account with the booking and takes its hotel credit off the total, once', async () => {
+  it('keeps the signed-in account with the booking and its hotel credit beside the price, taken once', async () => {
     const owner = await member([{ code: 'CREDIT300', amount: 300 }]);
     const voucher = owner.vouchers.CREDIT300;
     const plain = await book(await paid(await bookingBody()));
@@ -193,8 +193,9 @@ describe('booking a hotel', () => {
     );
     const booked = await book(body, owner.token);
     expect(booked.status).toBe(200);
+    // The price stays the stay's; the voucher is kept beside it, so what was charged is the one less the other.
     expect(booked.body.voucherAmount).toBe(300);
-    expect(Number(plain.body.total) - Number(booked.body.total)).toBeCloseTo(300, 2);
+    expect(Number(booked.body.total)).toBeCloseTo(Number(plain.body.total), 2);
     expect(bookingsOf(String(body.customerEmail))).toEqual([
       { booking_id: booked.body.bookingId, account_id: expect.any(Number) as number },
     ]);
@@ -311,12 +312,13 @@ describe('paying for a booking', () => {
     const covered = await withVoucher('BIG5000');
     const booked = await book(covered, owner.token);
     expect(booked.status).toBe(200);
-    expect(booked.body.total).toBe(0);
+    // Nothing was charged: the voucher taken is the whole price.
+    expect(booked.body.voucherAmount).toBe(booked.body.total);
     expect(bookingsOf(covered.customerEmail)).toHaveLength(1);
     expect((await book(await withVoucher('BIG5000'), owner.token)).status).toBe(409);
   });
 
-  it('takes the exact voucher off the total, as the card was charged the rest', async () => {
+  it('keeps the exact voucher, as the card was charged the rest', async () => {
     const owner = await member([{ code: 'ODD250', amount: 250.75 }]);
     const voucher = owner.vouchers.ODD250;
     const body = await paid(
@@ -348,5 +350,60 @@ describe("reversing a guest's hotel charge", () => {
     expect([refused.status, refused.body.message]).toEqual([409, 'A booking stands on this payment']);
     expect((await reverse('f'.repeat(32))).status).toBe(404);
     expect((await reverse(unbooked, 'qxplus')).status).toBe(401);
+  });
+});
+
+describe('the booking a payment bought', () => {
+  const lookUp = (paymentReference: string, loginToken = '') =>
+    fetch(`${sandbox.url}/hotel-supply/api/v2/bookings?paymentReference=${encodeURIComponent(paymentReference)}`, {
+      headers: {
+        authorization: `Bearer ${hotelToken}`,
+        ...(loginToken === '' ? {} : { 'X-Login-Token': loginToken }),
+      },
+    });
+
+  it('answers the booking made with a payment, for its own booker only', async () => {
+    const guestBody = await paid(await bookingBody());
+    const unbooked = await hotelCharge(sandbox.url, guestBody.customerEmail, 1250);
+    expect((await lookUp(unbooked)).status).toBe(404);
+    const booked = await book(guestBody);
+    const found = await lookUp(guestBody.paymentReference);
+    expect(found.status).toBe(200);
+    expect(await found.json()).toEqual(booked.body);
+
+    const owner = await member([]);
+    const memberBody = await paid(await bookingBody(), owner.email);
+    expect((await book(memberBody, owner.token)).status).toBe(200);
+    expect((await lookUp(memberBody.paymentReference, owner.token)).status).toBe(200);
+    // Another caller is told of no booking, the member's or the guest's.
+    const stranger = await member([]);
+    expect((await lookUp(memberBody.paymentReference, stranger.token)).status).toBe(404);
+    expect((await lookUp(memberBody.paymentReference)).status).toBe(404);
+    expect((await lookUp(guestBody.paymentReference, owner.token)).status).toBe(404);
+  });
+
+  it('answers only with the hotel sign-in, and only for a named payment', async () => {
+    const without = await fetch(`${sandbox.url}/hotel-supply/api/v2/bookings?paymentReference=x`);
+    expect(without.status).toBe(401);
+    expect((await lookUp('')).status).toBe(400);
+  });
+
+  it('keeps a charge a booking stands on from a signed-in reversal, and hands back one it does not', async () => {
+    const owner = await member([]);
+    const body = await paid(await bookingBody(), owner.email);
+    expect((await book(body, owner.token)).status).toBe(200);
+    const reverse = (paymentId: string) =>
+      post(
+        '/api/v1/payment/reversal',
+        { token: owner.token, paymentId, product: 'zodo' },
+        { 'Idempotency-Key': `member-reversal-${++serial}-${Date.now()}` },
+      );
+    const refused = await reverse(body.paymentReference);
+    expect([refused.status, refused.body.message]).toEqual([409, 'A booking stands on this payment']);
+    const unbooked = await hotelCharge(sandbox.url, owner.email, 900);
+    expect((await reverse(unbooked)).status).toBe(200);
+    // A booking that arrives after the reversal is refused: the charge no longer pays for it.
+    const late = await book({ ...(await bookingBody()), paymentReference: unbooked }, owner.token);
+    expect(late.status).toBe(409);
   });
 });

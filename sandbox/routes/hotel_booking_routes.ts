@@ -165,9 +165,11 @@ function bookingJson(
     customerEmail: email,
   });
   if (!paid.ok) return conflict(paid.message);
-  // The exact voucher comes off, as the app charged the rest: whole parts would not add up to the charge.
-  const voucherAmount = voucher ? Math.min(voucher.amount, round2(total)) : 0;
-  total = round2(total - voucherAmount);
+  // The record keeps the stay's price with the exact voucher beside it, as the booked stay shows
+  // them: the price, the voucher taken off, and what the card was charged, the one less the other.
+  // Whole parts would not add up to the charge.
+  total = round2(total);
+  const voucherAmount = voucher ? Math.min(voucher.amount, total) : 0;
 
   const count = Number(store.get<{ n: number }>('SELECT COUNT(*) AS n FROM hotel_bookings')?.n ?? 0) + 1;
   const bookingId = `HB-${100_000 + count}`;
@@ -263,6 +265,25 @@ export const hotelBookingRoutes: RouteModule = (app, context) => {
         ]);
       }
       return c.json(made.booking);
+    });
+
+    // The booking a payment bought, for a client that lost the answer to its booking call: the
+    // back end's word on whether the stay was booked before the charge is handed back. Only the
+    // caller's own booking is found (a guest's by the unguessable payment id alone).
+    app.get(`${prefix}bookings`, (c) => {
+      if (!isHotelToken(store, bearer(c))) return fail(c, 401, 'Unauthorized');
+      const loginToken = c.req.header(LOGIN_TOKEN_HEADER)?.trim() ?? '';
+      const account = loginToken === '' ? undefined : accountOfLoginToken(store, loginToken);
+      if (loginToken !== '' && !account) return fail(c, 401, 'Invalid or expired login token');
+      const paymentReference = c.req.query('paymentReference')?.trim() ?? '';
+      if (paymentReference === '') return fail(c, 400, 'paymentReference is required');
+      const row = store.get<{ booking: string; account_id: number | null }>(
+        'SELECT booking, account_id FROM hotel_bookings WHERE payment_reference = ?',
+        [paymentReference],
+      );
+      const owner = account ? Number(account.id) : null;
+      if (!row || (row.account_id ?? null) !== owner) return fail(c, 404, 'No booking stands on this payment');
+      return c.json(JSON.parse(row.booking) as HotelJson);
     });
   }
 };

@@ -1,4 +1,7 @@
 // @vitest-environment node
+import { readFileSync } from 'node:fs';
+import { parseEnv } from 'node:util';
+
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { type Sandbox, startSandbox } from '../server';
@@ -23,6 +26,33 @@ describe('the map tiles and the hotel photos', () => {
     const answer = await fetch(`${sandbox.url}${path}`);
     expect(answer.status).toBe(status);
     if (type) expect(answer.headers.get('content-type')).toBe(type);
+  });
+
+  it('is where the default setting points, for the app as started as well', async () => {
+    const pattern = parseEnv(readFileSync(new URL('../../.env', import.meta.url), 'utf8')).VITE_MAP_TILE_URL ?? '';
+    expect(pattern).toMatch(/\{z\}.*\{x\}.*\{y\}/);
+    const started = await startSandbox({ port: 0, quiet: true });
+    try {
+      const tile = pattern.replace('{z}', '3').replace('{x}', '4').replace('{y}', '5');
+      const answer = await fetch(new URL(tile, started.url));
+      expect([answer.status, answer.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
+    } finally {
+      await started.stop();
+    }
+  });
+
+  it('writes the address on a tile for tests only: the app as started shows a neutral ground and its grid', async () => {
+    const started = await startSandbox({ port: 0, quiet: true });
+    try {
+      const [forTests, asStarted] = await Promise.all(
+        [sandbox.url, started.url].map(async (url) => (await fetch(`${url}/map-tiles/15/18062/19672.svg`)).text()),
+      );
+      expect(forTests).toContain('>15/18062/19672</text>');
+      expect(asStarted).not.toContain('<text');
+      expect(asStarted).toContain('stroke="#dfe6ee"');
+    } finally {
+      await started.stop();
+    }
   });
 
   it('gives a resized photo as a 600 by 400 PNG', async () => {

@@ -6,6 +6,7 @@ import type { RouteModule, SandboxContext } from '../context';
 import { GATEWAY_ENTITIES } from '../data/card_gateway';
 import { holdsCardNumber } from '../data/card_numbers';
 import { remoteConfigDocument } from '../data/remote_config_document';
+import { callerOf, CODE_RULES, guessLimits, TOO_MANY_GUESSES } from '../guess_limits';
 import { bearer, fail, isRecord, jsonBody } from '../http';
 import type { SandboxStore } from '../store';
 import { BOOKING_API, checkJsonContent } from './booking_api_support';
@@ -22,8 +23,8 @@ const APPROVED = '000.100.110';
 /** The membership's market currencies; a market not sold in is charged as South Africa. */
 const MARKET_CURRENCY: Readonly<Record<string, string>> = { za: 'ZAR', ng: 'NGN' };
 
-/** A discount code the voucher service knows: "QXPLUS" with up to three digits takes 100 off. */
-const knownCode = (code: string): boolean => /^QXPLUS\d{0,3}$/i.test(code.trim());
+/** The discount codes seeded for tests; the voucher service knows only codes it issued. */
+const SEEDED_DISCOUNT_CODES = ['QXPLUS1'];
 const DISCOUNT = -100;
 
 /** The account a login token belongs to (read here, so the account service can ask this one). */
@@ -203,6 +204,7 @@ export const membershipRoutes: RouteModule = (app, context) => {
       PRIMARY KEY (account_id, code));
     CREATE TABLE IF NOT EXISTS membership_code_redemptions (
       account_id INTEGER NOT NULL, code TEXT NOT NULL, redeemed_at INTEGER NOT NULL, PRIMARY KEY (account_id, code));
+    CREATE TABLE IF NOT EXISTS membership_discount_codes (code TEXT PRIMARY KEY, discount INTEGER NOT NULL);
     CREATE TABLE IF NOT EXISTS cloud_documents (
       collection TEXT NOT NULL, id TEXT NOT NULL, data TEXT NOT NULL, updated_at INTEGER NOT NULL,
       PRIMARY KEY (collection, id));
@@ -244,9 +246,17 @@ export const membershipRoutes: RouteModule = (app, context) => {
     return c.json(verifyToken(store, typeof fields.response === 'string' ? fields.response : '', Date.now()));
   });
 
+  for (const code of SEEDED_DISCOUNT_CODES) {
+    store.run('INSERT OR IGNORE INTO membership_discount_codes (code, discount) VALUES (?, ?)', [code, DISCOUNT]);
+  }
+
   // ---- the membership discount code
 
   const account = (c: Context) => accountOfLoginToken(store, c.req.header('x-token'));
+  const knownCode = (code: string): boolean =>
+    store.get('SELECT code FROM membership_discount_codes WHERE code = ?', [code.trim().toUpperCase()]) !== undefined;
+  // Wrong codes are counted per caller: ten within a quarter of an hour back the caller off for a minute.
+  const codeGuesses = guessLimits(context, 'membership discount code', CODE_RULES);
 
   app.post(`${BOOKING_API}/validate-standalone-voucher`, async (c) => {
     const refusal = checkJsonContent(c);
@@ -254,9 +264,12 @@ export const membershipRoutes: RouteModule = (app, context) => {
     const body = await jsonBody(c);
     const code = isRecord(body) && typeof body.code === 'string' ? body.code.trim() : '';
     if (code === '') return fail(c, 400, '"code" is required');
-    const active = knownCode(code);
-    // A signed-in check is remembered: the membership may then be bought for the lowered price.
     const checker = account(c);
+    const caller = callerOf(c, checker?.id);
+    if (codeGuesses.isLocked(caller)) return fail(c, 429, TOO_MANY_GUESSES);
+    const active = knownCode(code);
+    if (!active) codeGuesses.fail(caller);
+    // A signed-in check is remembered: the membership may then be bought for the lowered price.
     if (active && checker) {
       store.run(
         'INSERT OR REPLACE INTO membership_code_checks (account_id, code, discount, checked_at) VALUES (?, ?, ?, ?)',
@@ -274,7 +287,12 @@ export const membershipRoutes: RouteModule = (app, context) => {
     const body = await jsonBody(c);
     const code = isRecord(body) && typeof body.code === 'string' ? body.code.trim().toUpperCase() : '';
     if (code === '') return fail(c, 400, '"code" is required');
-    if (!knownCode(code)) return fail(c, 404, 'No such discount code');
+    const caller = callerOf(c, redeemer.id);
+    if (codeGuesses.isLocked(caller)) return fail(c, 429, TOO_MANY_GUESSES);
+    if (!knownCode(code)) {
+      codeGuesses.fail(caller);
+      return fail(c, 404, 'No such discount code');
+    }
     const done = store.get('SELECT 1 FROM membership_code_redemptions WHERE account_id = ? AND code = ?', [
       redeemer.id,
       code,

@@ -180,9 +180,26 @@ function decisionPage(title: string, intro: string, action: string, hidden: Reco
   ]);
 }
 
+const money = (options: BookingAnswerOptions, amount: number) =>
+  `${options.currencyCode ?? 'ZAR'} ${amount.toFixed(2)}`;
+
+/** What a gateway's page asks the traveller to pay: the booking's total paid. */
 function amountText(options: BookingAnswerOptions): string {
-  const amount = options.totalAmount;
-  return amount === undefined ? 'your booking' : `${options.currencyCode ?? 'ZAR'} ${amount.toFixed(2)}`;
+  const amount = options.record?.totalPaid ?? options.totalAmount;
+  return amount === undefined ? 'your booking' : money(options, amount);
+}
+
+/**
+ * What the bank is asked to authorise to the agency: where the payment is split, only the
+ * agency's part (the airline collects the rest from the card itself), else the whole.
+ */
+function bankRequest(options: BookingAnswerOptions): string {
+  const record = options.record;
+  if (!record) return `Confirm the payment of ${amountText(options)} to the travel agency.`;
+  const ask = `Confirm the payment of ${money(options, record.agencyPart)} to the travel agency.`;
+  return record.airlinePart > 0
+    ? `${ask} The airline collects the remaining ${money(options, record.airlinePart)} from your card.`
+    : ask;
 }
 
 /** A page that sends the browser on at once, with a link for a browser that does not follow. */
@@ -241,12 +258,9 @@ export const paymentGatewayRoutes: RouteModule = (app, context) => {
     if (!attempt || attempt.kind !== 'threeDSecure' || !nonEmpty(form.PaReq)) return expiredPage(c);
     return html(
       c,
-      decisionPage(
-        'Sandbox Bank: verify your payment',
-        `Confirm the payment of ${amountText(attempt.options)} to the travel agency.`,
-        '/gateway/3ds/decide',
-        { MD: attempt.pageKey },
-      ),
+      decisionPage('Sandbox Bank: verify your payment', bankRequest(attempt.options), '/gateway/3ds/decide', {
+        MD: attempt.pageKey,
+      }),
     );
   });
 

@@ -32,6 +32,7 @@ import {
   migrateBookings,
   ownerRefusal,
   paidChangesOf,
+  recordOfRow,
   type Refusal,
   stateBlockOf,
 } from './booking_api_support';
@@ -59,6 +60,7 @@ export function bookedTripFromRow(row: Row): BookedTrip {
     createdAt: Number(row.created_at),
     answer,
     accountId: row.account_id === null || row.account_id === undefined ? undefined : Number(row.account_id),
+    record: recordOfRow(row.record),
   };
 }
 

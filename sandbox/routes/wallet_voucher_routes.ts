@@ -129,7 +129,7 @@ export function spendableFlightVoucher(
   code: string,
   currency: string,
   now: Date,
-): { amount: number; currency: string } | undefined {
+): { id: number; amount: number; currency: string } | undefined {
   migrate(store);
   const wallet = store.get('SELECT wallet_id FROM member_wallets WHERE account_id = ? AND subscription_active = 1', [
     accountId,
@@ -144,7 +144,7 @@ export function spendableFlightVoucher(
   const from = Date.parse(row.valid_start);
   const until = Date.parse(row.valid_end);
   if (!(from <= now.getTime() && now.getTime() < until)) return undefined;
-  return { amount: row.amount_minor / 100, currency: row.currency };
+  return { id: Number(row.id), amount: row.amount_minor / 100, currency: row.currency };
 }
 
 /**

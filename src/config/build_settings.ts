@@ -1,4 +1,3 @@
-import { testHooksEnabled } from '../platform/build_mode';
 import type { CloudOptions } from '../platform/cloud/cloud_app';
 
 /**
@@ -140,13 +139,11 @@ export const BuildSettings = {
     return text(name).replace(/\/+$/, '');
   },
   /**
-   * The map tiles' address pattern ("{z}/{x}/{y}"); test builds draw the sandbox's plain grid
-   * when none is set, and a release without one shows its markers on a plain ground.
+   * The map tiles' address pattern ("{z}/{x}/{y}"); by default the sandbox's own plain tiles, in
+   * every build. A deployment that sets none shows its markers on a plain ground.
    */
   get mapTileUrl(): string {
-    const configured = text('VITE_MAP_TILE_URL');
-    if (configured !== '') return configured;
-    return testHooksEnabled ? '/map-tiles/{z}/{x}/{y}.svg' : '';
+    return text('VITE_MAP_TILE_URL');
   },
 
   /** The fixed map picture of a hotel's "Location" card; our own local picture when none is set. */

@@ -19,7 +19,7 @@ export const requestTimeoutMs = 30_000;
  * The time-out as a timer of our own around the transport: the same in the browser and in Node,
  * and reported as one kind of failure ("ETIMEDOUT") that the retry rule can recognise.
  */
-function withTimeout(transport: AxiosAdapter): AxiosAdapter {
+export function withTimeout(transport: AxiosAdapter): AxiosAdapter {
   return (config) => {
     const limit = config.timeout ?? 0;
     if (limit <= 0) return transport(config);

@@ -1,28 +1,44 @@
 import axios, { type AxiosInstance, type AxiosResponse, isAxiosError } from 'axios';
 
+import { nextTask } from '../utils/after_paint';
+import { requestTimeoutMs, withTimeout } from './dio_client';
 import { ActionKeys, IdempotencyInterceptor } from './interceptors/idempotency_interceptor';
 
 // One memory for every hotel client made: a client made anew still re-sends an action's key.
 const hotelActions = new ActionKeys();
 
 /**
- * The hotel-supply API's own HTTP client: its default headers and, of the main client's
- * interceptors, only the one that keys each call that changes something. Its callers give full addresses (some calls leave the base address's "api/v2/"
- * out). Answers come back as text and are decoded by the caller, so an answer that cannot be
- * read is told apart from a request that failed.
+ * The hotel-supply API's own HTTP client: its default headers, the main client's time-out and, of
+ * the main client's interceptors, only the one that keys each call that changes something. Its
+ * callers give full addresses (some calls leave the base address's "api/v2/" out). A JSON answer
+ * is decoded here, in a task of its own, before the action's key is let go: an answer that cannot
+ * be read leaves the outcome unknown, and the same request sent again keeps its key. The decode
+ * fails with the parser's own error, so an answer that cannot be read is told apart from a
+ * request that failed.
  */
-export function createHotelClient(headers: Record<string, string>): AxiosInstance {
+export function createHotelClient(
+  headers: Record<string, string>,
+  keys: ActionKeys = hotelActions,
+  transport = axios.getAdapter(axios.defaults.adapter),
+): AxiosInstance {
   const client = axios.create({
     headers,
+    timeout: requestTimeoutMs,
     responseType: 'text',
     transformResponse: [(data: unknown) => data],
     validateStatus: (status) => status >= 200 && status < 300,
+    adapter: withTimeout(transport),
   });
-  const keys = new IdempotencyInterceptor(hotelActions);
-  client.interceptors.request.use((config) => keys.onRequest(config));
+  const keyed = new IdempotencyInterceptor(keys);
+  client.interceptors.request.use((config) => keyed.onRequest(config));
   client.interceptors.response.use(
-    (response) => keys.onResponse(response),
-    (error: unknown) => keys.onError(error),
+    async (response) => {
+      // A page of hotels arrives while the list is being scrolled: the parse waits for a task of its own.
+      await nextTask();
+      response.data = decodeHotelAnswer(response);
+      return keyed.onResponse(response);
+    },
+    (error: unknown) => keyed.onError(error),
   );
   return client;
 }

@@ -177,7 +177,8 @@ describe('ProfileRepository: the membership wallet', () => {
 
     const wallet = answers[0].ok ? answers[0].value.data?.wallet : undefined;
     expect(answers[0]).toMatchObject({ ok: true, value: { code: 200, data: { subscriptionStatus: 'ACTIVE' } } });
-    expect(wallet?.loyaltyVoucherBalances?.map((b) => [b.currency, b.totalVoucherBalance])).toEqual([['ZAR', 500]]);
+    // The membership's pages promise R5,000 in travel vouchers, and the purchase credits them.
+    expect(wallet?.loyaltyVoucherBalances?.map((b) => [b.currency, b.totalVoucherBalance])).toEqual([['ZAR', 5000]]);
     expect(answers[1]).toMatchObject({ ok: true, value: { code: 404, data: undefined } });
     expect(answers[2]).toMatchObject({ ok: false, error: { statusCode: 401 } });
   });
@@ -247,7 +248,10 @@ describe('ProfileRepository: the membership wallet', () => {
     }
     expect(lines.length).toBeGreaterThan(0);
     expect(lines.join('\n')).not.toContain(member.token);
-    expect(sandbox.requests({ path: '/api/v1/wallet/balance' }).at(-1)?.query.token).toBe(member.token);
+    // The sandbox's request log hides it too: it shows that a token came in the query, not which.
+    const sent = sandbox.requests({ path: '/api/v1/wallet/balance' });
+    expect(sent.at(-1)?.query.token).toBe('[masked]');
+    expect(JSON.stringify(sent)).not.toContain(member.token);
   });
 });
 

@@ -190,7 +190,13 @@ export function failedDetail(text: string): MyTripDetailResponse {
   return detail;
 }
 
-const messageOf = (error: unknown): string => ApiException.from(error).message;
+/** The answer for a detail call that failed: the design's error entry, and the failure for the screens. */
+function failedCallDetail(error: unknown): MyTripDetailResponse {
+  const failure = ApiException.from(error);
+  const detail = failedDetail(failure.message);
+  detail.callFailure = failure;
+  return detail;
+}
 
 /**
  * The account area's answers: one stream per kind, each carrying the answer the publishing rule
@@ -407,7 +413,7 @@ export class ProfileRepository {
       answer = await this.calls.myTripsDetailAPI(reference);
       mergeJourneys(answer);
     } catch (error) {
-      answer = failedDetail(messageOf(error));
+      answer = failedCallDetail(error);
     }
     this.myTripDetail.next(ok(answer));
   }
@@ -418,7 +424,7 @@ export class ProfileRepository {
     try {
       answer = await this.calls.myTripsDetailAPI(reference);
     } catch (error) {
-      answer = failedDetail(messageOf(error));
+      answer = failedCallDetail(error);
     }
     answer.listPosition = position;
     this.myTripDetail.next(ok(answer));

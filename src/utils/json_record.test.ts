@@ -172,6 +172,22 @@ describe('JsonRecord keys without data', () => {
   });
 });
 
+describe('JsonRecord maps', () => {
+  it('reads a "__proto__" key of an answer as a plain key, and writes it back as one', () => {
+    const journey = Journey.fromJson(JSON.parse('{"tags": {"__proto__": "polluted", "a": "b"}}'));
+    const tags = journey.tags!;
+    expect(Object.getPrototypeOf(tags)).toBe(Object.prototype);
+    expect(Object.keys(tags)).toEqual(['__proto__', 'a']);
+    expect(Object.getOwnPropertyDescriptor(tags, '__proto__')?.value).toBe('polluted');
+    expect(JSON.stringify(journey.toJson())).toBe('{"legs":null,"tags":{"__proto__":"polluted","a":"b"}}');
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+
+  it('refuses a "__proto__" key whose value is not of the map\'s type, with its path', () => {
+    expect(() => Journey.fromJson(JSON.parse('{"tags": {"__proto__": {"x": 1}}}'))).toThrow('$.tags.__proto__');
+  });
+});
+
 describe('JsonRecord lists of primitives', () => {
   it('copies the list rather than share the source', () => {
     class Ids extends JsonRecord({ ids: json.list(json.types.int) }) {}

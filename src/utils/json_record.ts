@@ -201,6 +201,14 @@ export function listType<T>(element: JsonType<T>, listOptions: ListOptions = {})
   };
 }
 
+/**
+ * Sets a key as the map's own, whatever its name: assigning "__proto__" would replace the map's
+ * prototype instead, and an answer's keys must never reach the objects the app reads them into.
+ */
+function ownKey<V>(target: Record<string, V>, key: string, value: V): void {
+  Object.defineProperty(target, key, { value, enumerable: true, writable: true, configurable: true });
+}
+
 /** An object used as a map from text keys to values of one type. */
 export function mapType<T>(element: JsonType<T>): JsonType<Record<string, T>> {
   return {
@@ -212,7 +220,7 @@ export function mapType<T>(element: JsonType<T>): JsonType<Record<string, T>> {
       const out: Record<string, T> = {};
       for (const key of Object.keys(value)) {
         try {
-          out[key] = element.read((value as Record<string, unknown>)[key]);
+          ownKey(out, key, element.read((value as Record<string, unknown>)[key]));
         } catch (error) {
           if (error instanceof JsonReadError) error.within(key);
           throw error;
@@ -222,7 +230,7 @@ export function mapType<T>(element: JsonType<T>): JsonType<Record<string, T>> {
     },
     write(value) {
       const out: Record<string, unknown> = {};
-      for (const key of Object.keys(value)) out[key] = element.write(value[key]);
+      for (const key of Object.keys(value)) ownKey(out, key, element.write(value[key]));
       return out;
     },
   };

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { cleanTrailingComma, isNumericOnly } from './location_text';
+import { cleanTrailingComma, isNumericOnly, placesText } from './location_text';
 
 describe('isNumericOnly', () => {
   it.each([
@@ -27,5 +27,17 @@ describe('cleanTrailingComma', () => {
     ['commas only', ', ,', ''],
   ])('%s', (_name, text, expected) => {
     expect(cleanTrailingComma(text)).toBe(expected);
+  });
+});
+
+describe('placesText', () => {
+  it.each([
+    ['places without blanks', ['Cape Town', 'Western Cape', 'South Africa'], 'Cape Town, Western Cape, South Africa'],
+    ['places with blanks around them', [' Cape Town ', '  Western Cape'], 'Cape Town, Western Cape'],
+    ['an empty place', ['Cape Town', ' ', 'South Africa'], 'Cape Town, South Africa'],
+    ['one place', ['Cape Town'], 'Cape Town'],
+    ['none', [], ''],
+  ])('%s', (_name, places, expected) => {
+    expect(placesText(places)).toBe(expected);
   });
 });

@@ -13,3 +13,21 @@ export function cleanTrailingComma(text: string | undefined | null): string {
   if (text === undefined || text === null) return '';
   return text.trim().replace(/[,\s]+$/, '');
 }
+
+/** Places joined as a traveller reads them: each trimmed, an empty one left out, ", " between them. */
+export function placesText(places: readonly string[]): string {
+  return places
+    .map((place) => place.trim())
+    .filter((place) => place !== '')
+    .join(', ');
+}
+
+/**
+ * A hotel's location path as shown, most particular place first: the supplier sends it country
+ * first ("South Africa,Western Cape,Cape Town" reads "Cape Town, Western Cape, South Africa"), or
+ * sometimes as a postal code, where the address says more.
+ */
+export function readableLocationPath(path: string, address: string | undefined | null): string {
+  if (isNumericOnly(path)) return cleanTrailingComma(address);
+  return placesText(path.split(',').reverse());
+}

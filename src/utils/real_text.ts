@@ -4,9 +4,13 @@
  * in square brackets and maps in braces, with their members in the same forms.
  */
 
-/** 1250 → "1250.0", 1234.5 → "1234.5"; what is not a finite number has no real text. */
+/**
+ * 1250 → "1250.0", 1234.5 → "1234.5", -0 → "-0.0"; what is not a finite number has no real text.
+ * The one writer of this form: fare-group keys, mark-up totals, events and supplier records.
+ */
 export function realText(value: number): string {
   if (!Number.isFinite(value)) return String(value);
+  if (Object.is(value, -0)) return '-0.0';
   const shortest = String(value);
   return /[.eE]/.test(shortest) ? shortest : `${shortest}.0`;
 }

@@ -93,13 +93,14 @@ describe('SomeUtils date arithmetic', () => {
 
 describe('SomeUtils numbers', () => {
   it.each([
-    [1234.5, '1,234.5'],
+    [1234.5, '1,234.50'],
     [1234, '1,234'],
     [1234567.891, '1,234,567.89'],
     [0.456, '0.46'],
     [12.345, '12.35'],
-    [2.5, '2.5'],
-    [-1234.5, '-1,234.5'],
+    [2.5, '2.50'],
+    [-1234.5, '-1,234.50'],
+    [9.999, '10'],
     [undefined, '0'],
     [null, '0'],
   ])('price text of %s is %s in English and Arabic alike', (amount, expected) => {
@@ -113,8 +114,14 @@ describe('SomeUtils numbers', () => {
     const values = [...ties, ...spread, 0, -0, 1e21, 123456789.987, 999999.999, NaN, Infinity, -Infinity];
     const expected = (maxFraction: number, useGrouping: boolean) =>
       new Intl.NumberFormat('en-US', { maximumFractionDigits: maxFraction, useGrouping });
+    // Money keeps whole cents: both decimals or none.
+    const money = new Intl.NumberFormat('en-US', {
+      minimumFractionDigits: 2,
+      maximumFractionDigits: 2,
+      trailingZeroDisplay: 'stripIfInteger',
+    });
     const cases: Array<[(value: number) => string, Intl.NumberFormat]> = [
-      [(value) => SomeUtils.getPriceFormateNumber(value, 'en'), expected(2, true)],
+      [(value) => SomeUtils.getPriceFormateNumber(value, 'en'), money],
       [(value) => SomeUtils.getDoubleNumber(value, 'en'), expected(2, false)],
       [(value) => SomeUtils.getNumber(value), expected(0, false)],
     ];

@@ -158,7 +158,10 @@ function decimalText(value: number, maxFraction: number, grouping: boolean): str
   const sign = value < 0 || Object.is(value, -0) ? '-' : '';
   return sign + grouped + (decimals ? `.${decimals}` : '');
 }
-const priceFormat = { format: (value: number) => decimalText(value, 2, true) };
+// Money keeps whole cents: an amount with a fraction shows both decimals (902.90, not 902.9, which
+// reads as a wrong amount); a whole one shows none (1,920).
+const wholeCents = (text: string): string => (/\.\d$/.test(text) ? `${text}0` : text);
+const priceFormat = { format: (value: number) => wholeCents(decimalText(value, 2, true)) };
 const doubleFormat = { format: (value: number) => decimalText(value, 2, false) };
 const wholeFormat = { format: (value: number) => decimalText(value, 0, false) };
 
@@ -276,7 +279,10 @@ export class SomeUtils {
     return new Date(inTwoDays.getFullYear(), inTwoDays.getMonth(), 1);
   }
 
-  /** "###,###.##"; an absent amount shows as 0. The locale text never changes the digits. */
+  /**
+   * "###,###.##" with whole cents: 1234.5 → "1,234.50", 1234 → "1,234"; an absent amount shows as 0.
+   * The locale text never changes the digits.
+   */
   static getPriceFormateNumber(amount: number | null | undefined, _locale: string): string {
     return priceFormat.format(amount ?? 0);
   }

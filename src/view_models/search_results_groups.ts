@@ -5,8 +5,8 @@ import { AirlineModel } from '../models/flightshome/flightsrp/airlinemodel/airli
 import { comparedPrice, OutboundGroup, ReturnOption } from '../models/flightshome/flightsrp/flight_srp_response';
 import type { Itineraries } from '../models/flightshome/flightsrp/itineraries';
 import type { Segments } from '../models/flightshome/flightsrp/segment';
+import { realText } from '../utils/real_text';
 import type { SearchResultsTables } from './search_results_tables';
-import { decimalText } from './search_results_text';
 
 /** What an airline row takes from the offer it shows. */
 interface PricedOffer {
@@ -60,7 +60,7 @@ export function fareGroupKey(offer: GroupedOffer): string {
   return `${listText(offer.odoList ?? [], codeOf)}+${amountText(offer)}`;
 }
 
-const amountText = (offer: GroupedOffer): string => (offer.amount === undefined ? 'null' : decimalText(offer.amount));
+const amountText = (offer: GroupedOffer): string => (offer.amount === undefined ? 'null' : realText(offer.amount));
 
 function listText<O>(options: readonly O[], part: (option: O) => string): string {
   let text = '[';

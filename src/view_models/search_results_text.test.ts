@@ -1,20 +1,8 @@
 import { describe, expect, it } from 'vitest';
 
-import { decimalText, parseDateTime, rankOf, timeText } from './search_results_text';
+import { parseDateTime, rankOf, timeText } from './search_results_text';
 
 describe('results text helpers', () => {
-  it.each([
-    [1520, '1520.0'],
-    [0, '0.0'],
-    [109.5, '109.5'],
-    [99.99, '99.99'],
-    [0.1 + 0.2, '0.30000000000000004'],
-    [-35, '-35.0'],
-    [1e21, '1e+21'],
-  ])('writes %s as %j', (value, text) => {
-    expect(decimalText(value)).toBe(text);
-  });
-
   it.each([
     ['12', 12],
     [' 7 ', 7],

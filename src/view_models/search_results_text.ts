@@ -1,15 +1,5 @@
 // Small text and number helpers of the search-results processing.
 
-/**
- * The shortest text that reads back as the same number, a whole number with one decimal place
- * (120 → "120.0", 109.5 → "109.5"): the form fare-group keys and marked-up prices are written in.
- */
-export function decimalText(value: number): string {
-  if (Object.is(value, -0)) return '-0.0';
-  const text = String(value);
-  return Number.isInteger(value) && !text.includes('e') ? `${text}.0` : text;
-}
-
 const twoDigits = (value: number): string => (value < 10 ? `0${value}` : String(value));
 
 /** "HH:mm" on the 24-hour clock, as the result cards show departure times (07:05). */

@@ -1,7 +1,7 @@
 import { type SeatMapModel, SeatPrice } from '../models/seatmap/seat_map_model';
 import { type VertileSeatMapModel, VertileSeatPrice } from '../models/seatmap/vertile_seat_map_model';
 import { logger } from '../utils/new_relic_logger';
-import { decimalText } from './search_results_text';
+import { realText } from '../utils/real_text';
 
 const RESTRICTED = 'Restricted seat';
 
@@ -36,10 +36,10 @@ export function markUpSeatMap(map: SeatMapModel, markup: number, currencyCode: s
             price.quendrixMarkup = markup;
             // A total that is not a number has no total with mark-up; it is left without one.
             const total = numberOf(price.total);
-            if (total !== undefined) price.totalPriceWithMarkup = decimalText(total + markup);
+            if (total !== undefined) price.totalPriceWithMarkup = realText(total + markup);
           } else {
             pricing.price = new SeatPrice({
-              totalPriceWithMarkup: decimalText(markup),
+              totalPriceWithMarkup: realText(markup),
               base: '0',
               currency: currencyCode,
             });
@@ -64,10 +64,10 @@ export function markUpVertileSeatMap(
           const price = pricing.price;
           if (price) {
             price.quendrixMarkup = markup;
-            if (price.totalFare !== undefined) price.totalWithMarkup = decimalText(price.totalFare + markup);
+            if (price.totalFare !== undefined) price.totalWithMarkup = realText(price.totalFare + markup);
           } else {
             const added = new VertileSeatPrice({ baseFare: 0, currency: currencyCode });
-            added.totalWithMarkup = decimalText(markup);
+            added.totalWithMarkup = realText(markup);
             pricing.price = added;
           }
         }

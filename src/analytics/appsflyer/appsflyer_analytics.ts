@@ -373,7 +373,12 @@ export class AppsflyerAnalytics {
     this.send('Hotel_Destination', eventMap(hotelDestination, values));
   }
 
-  trackHotelSRPEvent(values: EventValues<typeof hotelSRP>): void {
+  /** The number of hotels is sent without a value when the results hold no list. */
+  trackHotelSRPEvent(
+    values: Omit<EventValues<typeof hotelSRP>, 'Total_Number_Of_Hotels'> & {
+      readonly Total_Number_Of_Hotels: string | undefined;
+    },
+  ): void {
     this.send('Hotel_SRP', eventMap(hotelSRP, values));
   }
 

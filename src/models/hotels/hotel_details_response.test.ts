@@ -17,9 +17,10 @@ describe('HotelDetailResults.fromJson', () => {
       'a path of three parts',
       'South Africa,Western Cape,Cape Town',
       '1 Long St',
-      'Cape Town,Western Cape,South Africa',
+      'Cape Town, Western Cape, South Africa',
     ],
-    ['parts with blanks, kept as they are', 'A, B, C', undefined, ' C, B,A'],
+    ['parts with blanks, one blank after each comma', 'A, B,  C', undefined, 'C, B, A'],
+    ['an empty part left out', 'South Africa,,Cape Town', undefined, 'Cape Town, South Africa'],
     ['a postal code', '8001, 7.5', '12 Loop St, , ', '12 Loop St'],
     ['no path', undefined, '1 Long St', ''],
     ['an empty path', '', 'x', ''],
@@ -197,7 +198,11 @@ describe('each seeded hotel read from the sandbox and written back', () => {
           {
             ...first,
             description: String(first.description).replaceAll('\\n', '\n'),
-            locationPath: String(first.locationPath).split(',').reverse().join(','),
+            locationPath: String(first.locationPath)
+              .split(',')
+              .reverse()
+              .map((place) => place.trim())
+              .join(', '),
             priceRank: Number(first.priceRank),
           },
         ],

@@ -1,5 +1,5 @@
 import { json, JsonRecord } from '../../utils/json_record';
-import { cleanTrailingComma, isNumericOnly } from '../../utils/location_text';
+import { readableLocationPath } from '../../utils/location_text';
 import { logger } from '../../utils/new_relic_logger';
 import { Images } from './images';
 import { PriceAvailability, realFromText } from './price_availability';
@@ -96,15 +96,6 @@ export class HotelDetailResults extends JsonRecord({
 }
 
 /**
- * The location path as shown, most particular place first: the supplier sends it country first
- * ("South Africa,Western Cape,Cape Town"), or sometimes as a postal code, where the address says more.
- */
-export function readableLocationPath(path: string, address: string | undefined): string {
-  if (isNumericOnly(path)) return cleanTrailingComma(address);
-  return path.split(',').reverse().join(',');
-}
-
-/**
  * The reply of the hotel details call: the hotel (the details flow uses the first result) with its
  * room types and rates. A reply built with `new` (every field absent) is what the client answers
  * when the details cannot be had.
@@ -118,4 +109,10 @@ export class HotelDetailsResponse extends JsonRecord({
   count: json.int(),
   errors: json.list(json.types.any, { write: 'whenSet' }),
   traceId: json.string(),
-}) {}
+}) {
+  /**
+   * No usable answer came (no answer in time, a lost connection, a server failure, an answer
+   * that did not read): the empty reply stands for a failed call, not for a hotel without rooms.
+   */
+  callFailed = false;
+}

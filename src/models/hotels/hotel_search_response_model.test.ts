@@ -93,10 +93,16 @@ describe('Results reading rules', () => {
 
   it.each([
     [
-      'pieces reversed, their spaces kept',
+      'pieces reversed, one blank after each comma',
       'South Africa, Western Cape, Cape Town',
       undefined,
-      ' Cape Town, Western Cape,South Africa',
+      'Cape Town, Western Cape, South Africa',
+    ],
+    [
+      'pieces without blanks',
+      'South Africa,Western Cape,Cape Town',
+      undefined,
+      'Cape Town, Western Cape, South Africa',
     ],
     ['a path of one piece', 'Cape Town', undefined, 'Cape Town'],
     ['an empty path is not numeric and stays empty', '', '12 Long Street', ''],
@@ -104,7 +110,7 @@ describe('Results reading rules', () => {
     ['a postal code gives the cleaned address', '8001', '  12 Long Street, Cape Town, ', '12 Long Street, Cape Town'],
     ['digits, commas, full stops and spaces count as numeric', '80.01, 7 5', 'Beach Road', 'Beach Road'],
     ['a numeric path without an address gives empty text', '8001', undefined, ''],
-    ['a path with a letter is reversed', '8001, Cape Town', 'Beach Road', ' Cape Town,8001'],
+    ['a path with a letter is reversed', '8001, Cape Town', 'Beach Road', 'Cape Town, 8001'],
   ])('location path: %s', (_name, locationPath, address, expected) => {
     expect(Results.fromJson({ locationPath, address }).locationPath).toBe(expected);
   });

@@ -1,6 +1,6 @@
 import type { JsonType } from '../../utils/json_record';
 import { json, JsonReadError, JsonRecord } from '../../utils/json_record';
-import { cleanTrailingComma, isNumericOnly } from '../../utils/location_text';
+import { readableLocationPath } from '../../utils/location_text';
 import { PriceAvailability } from './price_availability';
 
 /** An ISO-8601 date-time text; a text that is not one makes the reply unreadable. */
@@ -80,15 +80,6 @@ export class Results extends JsonRecord({
     if (this.description?.includes('\\n')) this.description = this.description.replaceAll('\\n', '\n');
     this.locationPath = readableLocationPath(this.locationPath ?? '', this.address);
   }
-}
-
-/**
- * The location path as shown, most particular place first: the supplier sends it country first
- * ("South Africa, Western Cape, Cape Town"), or sometimes as a postal code, where the address says more.
- */
-function readableLocationPath(path: string, address: string | undefined): string {
-  if (isNumericOnly(path)) return cleanTrailingComma(address?.trim());
-  return path.split(',').reverse().join(',');
 }
 
 /** The reply of a hotel search: one page of hotels. */

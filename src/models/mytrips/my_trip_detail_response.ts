@@ -300,6 +300,11 @@ export class MyTripDetailResponse extends JsonRecord({
 }) {
   /** The upcoming-trips card that asked for this detail; -1 when none did. */
   listPosition = -1;
+  /**
+   * The failed call this answer stands for, when it stands for one: its error entry then holds
+   * the client's own description, which screens say in their words instead.
+   */
+  callFailure: { readonly statusCode?: number } | undefined = undefined;
 }
 
 /** The trip-detail call's request record. The call is a GET by reference, so this is never sent. */

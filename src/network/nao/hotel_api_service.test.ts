@@ -9,6 +9,7 @@ import { HotelAuthenticateRequestModel } from '../../models/hotels/hotel_authent
 import { HotelCommonUtil } from '../../models/hotels/hotel_common_util';
 import { HotelDetailsResponse } from '../../models/hotels/hotel_details_response';
 import { logger, type LogRecord } from '../../utils/new_relic_logger';
+import { requestTimeoutMs } from '../dio_client';
 import { PaymentAttempt } from '../payment_attempt';
 import { HotelApiException, HotelApiService, type HotelBookOutcome, hotelDetailsTimeoutMs } from './hotel_api_service';
 
@@ -380,11 +381,12 @@ describe('HotelApiService failure values', () => {
   });
 
   it.each([
-    ['an error status', { status: 500 }],
-    ['a body that is not JSON', { malformedBody: true }],
-    ['a dropped connection', { dropConnection: true }],
-    ['an unknown hotel', undefined],
-  ])('answers the details with an empty reply on %s', async (_name, fault) => {
+    ['an error status', { status: 500 }, true],
+    ['a body that is not JSON', { malformedBody: true }, true],
+    ['a dropped connection', { dropConnection: true }, true],
+    ['a refusal', { status: 404, body: { message: 'No such hotel' } }, false],
+    ['an unknown hotel', undefined, false],
+  ])('answers the details with an empty reply on %s, a failed call marked as one', async (_name, fault, failed) => {
     const service = await signedIn();
     if (fault) sandbox.fault('/hotel-supply/api/v2/search/detail', { ...fault, times: 1 });
     const details = await service.getHotelDetailsResponse({
@@ -393,6 +395,7 @@ describe('HotelApiService failure values', () => {
       currencyCode: 'ZAR',
     });
     expect(details.toJson()).toEqual(new HotelDetailsResponse().toJson());
+    expect(details.callFailed).toBe(failed);
   });
 
   it('answers the details with an empty reply after 25 seconds without an answer', async () => {
@@ -408,6 +411,7 @@ describe('HotelApiService failure values', () => {
     await vi.advanceTimersByTimeAsync(1);
     await vi.waitFor(() => expect(settled).toBeInstanceOf(HotelDetailsResponse));
     expect(settled!.toJson()).toEqual(new HotelDetailsResponse().toJson());
+    expect(settled!.callFailed).toBe(true);
   });
 
   it('books once for an attempt sent twice, answering both with the booking', async () => {
@@ -450,6 +454,25 @@ describe('HotelApiService failure values', () => {
   });
 });
 
+describe('HotelApiService.hotelBookingOfPayment', () => {
+  it('answers the booking a lost answer made, none for a payment nothing was booked with, and unknown when it cannot ask', async () => {
+    const service = await guestBooker();
+    const email = 'looked.up@example.com';
+    sandbox.fault('/hotel-supply/api/v2/book', { dropConnection: true, afterHandling: true, times: 1 });
+    expect((await book(service, inDays(54), email, 'pay-looked-up')).kind).toBe('unknown');
+    const found = await service.hotelBookingOfPayment(charges.get('pay-looked-up')!);
+    expect(found.kind).toBe('booked');
+    if (found.kind === 'booked') expect(JSON.parse(found.reply)).toMatchObject({ status: 'Success', email });
+
+    const unbooked = await hotelCharge(sandbox.url, email, 1250);
+    expect(await service.hotelBookingOfPayment(unbooked)).toEqual({ kind: 'none' });
+    sandbox.fault('/hotel-supply/api/v2/bookings', { status: 503, times: 1 });
+    expect(await service.hotelBookingOfPayment(unbooked)).toEqual({ kind: 'unknown' });
+    sandbox.fault('/hotel-supply/api/v2/bookings', { malformedBody: true, times: 1 });
+    expect(await service.hotelBookingOfPayment(unbooked)).toEqual({ kind: 'unknown' });
+  });
+});
+
 describe('HotelApiService.applyHotelCoupon', () => {
   beforeEach(() => {
     AppGlobals.currentCurrencyCode = 'ZAR';
@@ -481,5 +504,17 @@ describe('HotelApiService.applyHotelCoupon', () => {
     const { token, walletId } = await member();
     sandbox.fault('/api/v1/wallet/verify-info', { dropConnection: true, times: 1 });
     await expect(serviceWith(undefined, token).applyHotelCoupon('za', walletId)).rejects.toThrow();
+  });
+
+  it('fails a check the server holds once the time-out has passed', async () => {
+    const { token, walletId } = await member();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    sandbox.fault('/api/v1/wallet/verify-info', { delayMs: 60_000, times: 1 });
+    let failure: unknown;
+    void serviceWith(undefined, token)
+      .applyHotelCoupon('za', walletId)
+      .catch((error: unknown) => (failure = error));
+    await vi.advanceTimersByTimeAsync(requestTimeoutMs);
+    await vi.waitFor(() => expect(failure).toBeDefined());
   });
 });

@@ -15,13 +15,8 @@ import { nextTask } from '../../utils/after_paint';
 import { isRecord } from '../../utils/json_reader';
 import { JsonReadError } from '../../utils/json_record';
 import { logger } from '../../utils/new_relic_logger';
-import {
-  createHotelClient,
-  decodeHotelAnswer,
-  failureSummary,
-  isConnectionFailure,
-  isHotelClientError,
-} from '../hotel_api_client';
+import { requestTimeoutMs } from '../dio_client';
+import { createHotelClient, failureSummary, isConnectionFailure, isHotelClientError } from '../hotel_api_client';
 import { NetworkEndpoints } from '../network_endpoints';
 import { PaymentAttempt } from '../payment_attempt';
 import { LOGIN_TOKEN_HEADER } from './booking_api_query';
@@ -47,13 +42,18 @@ export class HotelApiException extends Error {
 
 /**
  * What a booking call came to: the booking's answer (JSON text), a refusal by the supplier (nothing
- * was booked), or no answer that can be relied on (a booking may have been made).
+ * was booked), a failure the back end reported, or no answer that can be relied on. After the last
+ * two a booking may have been made (a server failure can follow the booking).
  */
 export type HotelBookOutcome =
   | { readonly kind: 'booked'; readonly reply: string }
   | { readonly kind: 'refused'; readonly statusCode: number; readonly message: string }
   | { readonly kind: 'failed'; readonly statusCode: number; readonly message: string }
   | { readonly kind: 'unknown' };
+
+/** What the back end holds of the booking a payment bought. */
+export type HotelBookingOfPayment =
+  { readonly kind: 'booked'; readonly reply: string } | { readonly kind: 'none' } | { readonly kind: 'unknown' };
 
 /** The plain HTTP request of the voucher check, beside the hotel client. */
 export type PlainHttpPost = (
@@ -62,9 +62,16 @@ export type PlainHttpPost = (
   body: string,
 ) => Promise<{ status: number; body: string }>;
 
+// The main client's time-out, on a timer of the page's own: a check that never answers ends as failed.
 const fetchPost: PlainHttpPost = async (url, headers, body) => {
-  const response = await fetch(url, { method: 'POST', headers, body });
-  return { status: response.status, body: await response.text() };
+  const limit = new AbortController();
+  const timer = setTimeout(() => limit.abort(), requestTimeoutMs);
+  try {
+    const response = await fetch(url, { method: 'POST', headers, body, signal: limit.signal });
+    return { status: response.status, body: await response.text() };
+  } finally {
+    clearTimeout(timer);
+  }
 };
 
 export interface HotelApiDependencies {
@@ -181,7 +188,11 @@ export class HotelApiService {
     return stored.id;
   }
 
-  /** The hotel with its rooms and rates; an empty reply (never a failure) when they cannot be had. */
+  /**
+   * The hotel with its rooms and rates; an empty reply (never a thrown failure) when they cannot
+   * be had. A reply for a call that got no usable answer says so (`callFailed`): a refusal (4xx)
+   * or a 2xx without the hotel says the hotel cannot be had, anything else is a failed call.
+   */
   async getHotelDetailsResponse(params: Record<string, unknown>): Promise<HotelDetailsResponse> {
     const body = {
       id: params.id,
@@ -195,7 +206,10 @@ export class HotelApiService {
       return answer.status === 200 ? HotelDetailsResponse.fromJson(answer.body) : new HotelDetailsResponse();
     } catch (error) {
       logger.e(`----search/detail ${failureSummary(error)}->>>>>>>`);
-      return new HotelDetailsResponse();
+      const status = isHotelClientError(error) ? error.response?.status : undefined;
+      const empty = new HotelDetailsResponse();
+      empty.callFailed = status === undefined || status >= 500 || status < 400;
+      return empty;
     }
   }
 
@@ -203,9 +217,9 @@ export class HotelApiService {
    * Books the rooms of a paid stay. The attempt's key makes a re-send answer with the first
    * booking; a signed-in user's login token names the account the booking and its hotel credit
    * belong to. A 200 is the booking's answer as JSON text; a 4xx is a refusal, so nothing was
-   * booked; a 5xx is a failure the back end reports, so nothing was booked either; anything else
-   * (no answer, a time-out, a 2xx that cannot be read) leaves the booking's fate unknown, and only
-   * the same attempt may ask again.
+   * booked; a 5xx is a failure the back end reports, which may still have come after the booking
+   * was made; anything else (no answer, a time-out, a 2xx that cannot be read) leaves the
+   * booking's fate unknown. After a 5xx or an unknown fate only the same attempt may ask again.
    */
   async hotelBook1(
     body: Record<string, unknown>,
@@ -221,7 +235,7 @@ export class HotelApiService {
       if (status !== undefined && status >= 400 && status < 500) {
         return { kind: 'refused', statusCode: status, message: refusalMessage(error) };
       }
-      // The back end answered that it failed: its idempotent handling makes nothing of a failed call.
+      // The back end answered that it failed; a failure on the way back can follow a booking made.
       if (status !== undefined && status >= 500) {
         return { kind: 'failed', statusCode: status, message: refusalMessage(error) };
       }
@@ -229,6 +243,27 @@ export class HotelApiService {
     }
     if (answer.status !== 200 || !isRecord(answer.body)) return { kind: 'unknown' };
     return { kind: 'booked', reply: JSON.stringify(answer.body) };
+  }
+
+  /**
+   * The back end's word on the booking a payment bought, for a booking call whose answer was lost:
+   * the booking's answer (JSON text) when the stay was booked, `none` when the back end holds no
+   * booking of the caller's on that payment, `unknown` when it could not be asked.
+   */
+  async hotelBookingOfPayment(paymentReference: string): Promise<HotelBookingOfPayment> {
+    const loginToken = await this.preferences.getToken().catch(() => '');
+    const headers: Record<string, string> = loginToken === '' ? {} : { [LOGIN_TOKEN_HEADER]: loginToken };
+    try {
+      const answer = await this.get(
+        `${this.baseUrl}bookings?paymentReference=${encodeURIComponent(paymentReference)}`,
+        headers,
+      );
+      return answer.status === 200 && isRecord(answer.body)
+        ? { kind: 'booked', reply: JSON.stringify(answer.body) }
+        : { kind: 'unknown' };
+    } catch (error) {
+      return isHotelClientError(error) && error.response?.status === 404 ? { kind: 'none' } : { kind: 'unknown' };
+    }
   }
 
   /**
@@ -299,7 +334,10 @@ export class HotelApiService {
     return this.dependencies.preferences ?? AppPreferences.instance;
   }
 
-  /** POSTs and decodes; the status is handed back so each call decides what a non-200 success means. */
+  /**
+   * POSTs; the client hands the answer over decoded. The status is handed back so each call
+   * decides what a non-200 success means. A call given its own time-out ends within it.
+   */
   private async post(
     url: string,
     body: unknown,
@@ -308,25 +346,30 @@ export class HotelApiService {
     headers: Record<string, string> = {},
   ): Promise<{ status: number; body: unknown }> {
     const path = pathOf(url);
-    const config: AxiosRequestConfig = attempt ? { headers: { ...attempt.headers(headers) } } : { headers };
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    if (timeoutMs !== undefined) {
-      const controller = new AbortController();
-      timer = setTimeout(() => controller.abort(), timeoutMs);
-      config.signal = controller.signal;
-    }
+    const config: AxiosRequestConfig = {
+      headers: attempt ? { ...attempt.headers(headers) } : headers,
+      ...(timeoutMs === undefined ? {} : { timeout: timeoutMs }),
+    };
     try {
       const response = await this.client.post<unknown>(url, body, config);
       logger.i(`${path} status ${response.status}`);
-      // The parse, and the read after it, each in a task of its own: a page of hotels arrives
-      // while the list is being scrolled, and the three together are a long task on a slow phone.
-      await nextTask();
-      return { status: response.status, body: decodeHotelAnswer(response) };
+      return { status: response.status, body: response.data };
     } catch (error) {
       logger.e(`${path} ${failureSummary(error)}`);
       throw error;
-    } finally {
-      clearTimeout(timer);
+    }
+  }
+
+  /** GETs an answer the client hands over decoded, with its status. */
+  private async get(url: string, headers: Record<string, string> = {}): Promise<{ status: number; body: unknown }> {
+    const path = pathOf(url);
+    try {
+      const response = await this.client.get<unknown>(url, { headers });
+      logger.i(`${path} status ${response.status}`);
+      return { status: response.status, body: response.data };
+    } catch (error) {
+      logger.e(`${path} ${failureSummary(error)}`);
+      throw error;
     }
   }
 

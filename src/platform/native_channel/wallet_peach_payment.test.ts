@@ -2,7 +2,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { MethodChannel, nativeHostLog, setHostMethod } from './method_channel';
 import { nativeHelperChannelName } from './native_helper_channel';
-import { chargeAtCardGateway, installWalletPeachPayment, WALLET_PEACH_PAYMENT } from './wallet_peach_payment';
+import {
+  CARD_GATEWAY_TIMEOUT_MS,
+  chargeAtCardGateway,
+  installWalletPeachPayment,
+  WALLET_PEACH_PAYMENT,
+} from './wallet_peach_payment';
 
 const paymentInfo = JSON.stringify({
   actualCurrency: 'ZAR',
@@ -88,6 +93,50 @@ describe('the stand-in card charge', () => {
     expect(answer.result.code).toBe(code);
     expect(new Set(keys).size).toBe(1);
     expect(keys).toHaveLength(answers.length);
+  });
+
+  it("sends every copy under the attempt's own key and transaction id, in this call and a later one", async () => {
+    const named = JSON.stringify({ ...JSON.parse(paymentInfo), idempotencyKey: 'k-1', merchantTransactionId: 't-1' });
+    const sent: Array<{ key: string | null; transaction: string | null }> = [];
+    const answers = [
+      () => Promise.resolve(new Response('{"answer": [unfinished', { status: 200 })),
+      () => Promise.resolve(new Response('', { status: 502 })),
+      () => Promise.reject(new TypeError('network')),
+      () => Promise.resolve(approved()),
+    ];
+    vi.stubGlobal('fetch', (_url: string, init: RequestInit) => {
+      sent.push({
+        key: new Headers(init.headers).get('Idempotency-Key'),
+        transaction: (init.body as URLSearchParams).get('merchantTransactionId'),
+      });
+      return answers[sent.length - 1]();
+    });
+    const first = JSON.parse(await chargeAtCardGateway(named)) as { result: { code: string } };
+    expect(first.result.code).toBe('900.100.300');
+    const again = JSON.parse(await chargeAtCardGateway(named)) as { result: { code: string } };
+    expect(again.result.code).toBe('000.100.110');
+    expect(sent).toEqual(Array.from({ length: 4 }, () => ({ key: 'k-1', transaction: 't-1' })));
+  });
+
+  it('ends a charge the gateway holds within one time-out, as uncertain, without waiting again', async () => {
+    vi.useFakeTimers();
+    try {
+      let sends = 0;
+      vi.stubGlobal(
+        'fetch',
+        (_url: string, init: RequestInit) =>
+          new Promise((_resolve, reject) => {
+            sends += 1;
+            init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+          }),
+      );
+      const answer = chargeAtCardGateway(paymentInfo);
+      await vi.advanceTimersByTimeAsync(CARD_GATEWAY_TIMEOUT_MS);
+      expect((JSON.parse(await answer) as { result: { code: string } }).result.code).toBe('900.100.300');
+      expect(sends).toBe(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('keeps only the brand and the last four digits of the card in the call log', async () => {

@@ -9,14 +9,17 @@ export const WALLET_PEACH_PAYMENT = 'walletPeachPayment';
 export type WalletPeachPaymentHandler = (paymentInfo: string) => Promise<string>;
 
 /** The gateway's code for a request whose outcome is not known: no answer came. */
+export const UNCERTAIN_RESULT_CODE = '900.100.300';
+
 const UNCERTAIN = {
-  code: '900.100.300',
+  code: UNCERTAIN_RESULT_CODE,
   description:
     'We did not hear back from the card gateway, so we cannot tell whether your card was charged. ' +
     'Please check with your bank before you pay again.',
 };
 
-const REQUEST_TIMEOUT_MS = 30_000;
+/** How long one send waits for the gateway: the main client's time-out. */
+export const CARD_GATEWAY_TIMEOUT_MS = 30_000;
 /** Sends of one charge; each repeat carries the first one's key, so the gateway charges once. */
 const SENDS = 3;
 
@@ -59,8 +62,11 @@ export function maskedPaymentArguments(args: unknown): unknown {
 
 /**
  * The host's charge in this build: the card goes to the card gateway named by the payment's
- * settings, with the entity id (which names the merchant and is not a secret) and one key for
- * every send of this charge. No credential travels with it: only the agency back end can reverse.
+ * settings, with the entity id (which names the merchant and is not a secret). The caller names
+ * the attempt ("idempotencyKey", "merchantTransactionId") and keeps it until an outcome is read:
+ * every send of the attempt, in this call or a later one, carries them, so the gateway charges it
+ * once and answers a copy with its first outcome. No credential travels with it: only the agency
+ * back end can reverse.
  */
 export async function chargeAtCardGateway(paymentInfo: string): Promise<string> {
   const info = decoded(paymentInfo);
@@ -80,26 +86,37 @@ export async function chargeAtCardGateway(paymentInfo: string): Promise<string> 
     'card.expiryMonth': asText(card.cardExpiryMonth),
     'card.expiryYear': asText(card.cardExpiryYear),
     'card.cvv': asText(card.cardCVV),
-    merchantTransactionId: asText(info.correlationID),
+    merchantTransactionId: asText(info.merchantTransactionId) || asText(info.correlationID),
     'customer.email': asText(info.loginEmail),
   });
   // The membership renews from a stored card: it asks the gateway to keep one.
   if (info.productType === 'qxplus') form.set('createRegistration', 'true');
-  const key = newKey();
+  const key = asText(info.idempotencyKey) || newKey();
   let answer: Record<string, unknown> | undefined;
   for (let send = 0; send < SENDS && answer === undefined; send += 1) {
+    // A timer of the page's own, not the browser's, so that a test's clock runs it.
+    const limit = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      limit.abort();
+    }, CARD_GATEWAY_TIMEOUT_MS);
     try {
       const response = await fetch(`${base}/v1/payments`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/x-www-form-urlencoded', 'Idempotency-Key': key },
         body: form,
-        signal: AbortSignal.timeout(REQUEST_TIMEOUT_MS),
+        signal: limit.signal,
       });
-      // A server failure did nothing; the next send may still go through.
+      // A server failure may have come after the charge; the next send of the same attempt tells.
       if (response.status >= 500) continue;
       answer = asRecord(await response.json());
     } catch {
-      // No answer, or none that could be read: the charge's outcome is unknown, sent again.
+      // No answer, or none that could be read: the charge's outcome is unknown. A time-out ends
+      // the call (another send would only wait as long again); the caller asks again later.
+      if (timedOut) break;
+    } finally {
+      clearTimeout(timer);
     }
   }
   if (answer === undefined) return JSON.stringify({ id: '', result: UNCERTAIN, paymentBrand: asText(card.cardType) });

@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { createFileOfPdfUrl, PDF_DOWNLOAD_FAILED } from './pdf_file_download';
+import { DOCUMENT_TIMEOUT_MS, downloadPdf } from './pdf_viewer_document';
 
 const store = () => {
   const made: Blob[] = [];
@@ -39,6 +40,47 @@ describe('createFileOfPdfUrl', () => {
   ])('fails for %s and keeps nothing', async (_name, send) => {
     const memory = store();
     await expect(createFileOfPdfUrl('https://x.test/a.pdf', send, memory)).rejects.toThrow(PDF_DOWNLOAD_FAILED);
+    expect(memory.made).toEqual([]);
+  });
+});
+
+describe('a document download that is held', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  /** An answer that never comes, or whose body never ends; the request's signal is kept. */
+  const held = (signals: AbortSignal[], bodyOnly: boolean) => async (_input: string, init?: RequestInit) => {
+    if (init?.signal) signals.push(init.signal);
+    const never = new Promise<never>(() => undefined);
+    if (!bodyOnly) return never;
+    return {
+      status: 200,
+      ok: true,
+      headers: new Headers({ 'content-type': 'application/pdf' }),
+      arrayBuffer: () => never,
+    };
+  };
+
+  it.each([
+    ['no answer', false],
+    ['an answer whose body never ends', true],
+  ])('ends within one time-out after %s, and lets go of the request', async (_name, bodyOnly) => {
+    vi.useFakeTimers();
+    const signals: AbortSignal[] = [];
+    const memory = store();
+    const invoice = createFileOfPdfUrl('/documents/trips/k.pdf', held(signals, bodyOnly) as never, memory);
+    const failed = expect(invoice).rejects.toThrow(PDF_DOWNLOAD_FAILED);
+    vi.stubGlobal('fetch', held(signals, bodyOnly));
+    const viewed = downloadPdf('/documents/trips/k.pdf');
+    const viewerFailed = expect(viewed).rejects.toThrow('The document did not arrive in time');
+    await vi.advanceTimersByTimeAsync(DOCUMENT_TIMEOUT_MS - 1);
+    expect(signals.map((signal) => signal.aborted)).toEqual([false, false]);
+    await vi.advanceTimersByTimeAsync(1);
+    await failed;
+    await viewerFailed;
+    expect(signals.map((signal) => signal.aborted)).toEqual([true, true]);
     expect(memory.made).toEqual([]);
   });
 });

@@ -3,6 +3,7 @@ import { createElement } from 'react';
 import { lazyScreen } from '../../platform/navigator/lazy_screen';
 import { MySlide } from '../../platform/navigator/my_slide';
 import type { ScreenContext } from '../../platform/navigator/screen_context';
+import { withinTimeOut } from './pdf_viewer_document';
 
 /** A downloaded PDF, held in memory: its object URL lives until `release`. */
 export interface PdfFile {
@@ -28,8 +29,9 @@ let counter = 0;
 const newName = (): string => `document-${Date.now()}-${++counter}.pdf`;
 
 /**
- * Downloads a PDF link with a plain GET. Only a 200 answer of a PDF type is taken; an error page
- * or anything else fails with `PDF_DOWNLOAD_FAILED`, so it is never shown as a document.
+ * Downloads a PDF link with a plain GET, within one time-out. Only a 200 answer of a PDF type is
+ * taken; an error page, a held answer or anything else fails with `PDF_DOWNLOAD_FAILED`, so it is
+ * never shown as a document and no caller waits for ever.
  */
 export async function createFileOfPdfUrl(
   address: string,
@@ -38,9 +40,11 @@ export async function createFileOfPdfUrl(
 ): Promise<PdfFile> {
   let blob: Blob;
   try {
-    const answer = await send(address, { credentials: 'same-origin', redirect: 'follow' });
-    if (answer.status !== 200 || !isPdfType(answer.headers.get('content-type'))) throw new Error(PDF_DOWNLOAD_FAILED);
-    blob = new Blob([await answer.arrayBuffer()], { type: 'application/pdf' });
+    blob = await withinTimeOut(async (signal) => {
+      const answer = await send(address, { credentials: 'same-origin', redirect: 'follow', signal });
+      if (answer.status !== 200 || !isPdfType(answer.headers.get('content-type'))) throw new Error(PDF_DOWNLOAD_FAILED);
+      return new Blob([await answer.arrayBuffer()], { type: 'application/pdf' });
+    });
   } catch {
     throw new Error(PDF_DOWNLOAD_FAILED);
   }

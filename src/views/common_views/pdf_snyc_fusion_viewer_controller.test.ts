@@ -159,6 +159,21 @@ describe('PDFViewerState', () => {
     await settle();
     expect(state.document.value).toBeUndefined();
   });
+
+  it('says a file that could not be read failed, and reads it again on retry', async () => {
+    let reads = 0;
+    const state = new PDFViewerState('blob:http://127.0.0.1/1', {
+      connectivity: { connectionChange: new Subject<boolean>() },
+      download: async () => (++reads === 1 ? Promise.reject(new Error('gone')) : bytes()),
+      open: async () => fakeDocument(),
+    });
+    state.onInit();
+    await settle();
+    expect([state.failed.value, state.document.value]).toEqual([true, undefined]);
+    state.retry();
+    await settle();
+    expect([state.failed.value, state.document.value?.numPages, reads]).toEqual([false, 1, 2]);
+  });
 });
 
 describe('isFetchableDocumentAddress', () => {

@@ -17,6 +17,8 @@ export interface PDFViewerDependencies {
 export class PDFViewerState extends Controller {
   readonly offline = new ObservableValue(false);
   readonly document = new ObservableValue<PdfDocument | undefined>(undefined);
+  /** The file could not be read or opened: the viewer says so, with a retry. */
+  readonly failed = new ObservableValue(false);
   private readonly connectivity: ConnectionChangeSource;
   private readonly download: PdfDownloader;
   private readonly open: PdfOpener;
@@ -56,9 +58,16 @@ export class PDFViewerState extends Controller {
     this.offline.value = !connected;
   }
 
+  /** Reads the file again after a failure. */
+  retry(): void {
+    if (this.failed.value) void this.load();
+  }
+
   private async load(): Promise<void> {
+    this.loading?.abort();
     const loading = new AbortController();
     this.loading = loading;
+    this.failed.value = false;
     try {
       const bytes = await this.download(this.filePath, loading.signal);
       const document = await this.open(bytes);
@@ -68,7 +77,8 @@ export class PDFViewerState extends Controller {
       }
       this.document.value = document;
     } catch {
-      // A file that cannot be opened shows no pages.
+      // A file that cannot be read or opened shows no pages, and says so.
+      if (!loading.signal.aborted) this.failed.value = true;
     }
   }
 }

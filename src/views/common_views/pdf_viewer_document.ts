@@ -1,3 +1,5 @@
+import { requestTimeoutMs } from '../../network/dio_client';
+
 /** An opened PDF, as much of it as the viewers draw. */
 export interface PdfDocument {
   readonly numPages: number;
@@ -47,18 +49,60 @@ export function isFetchableDocumentAddress(
   return (url.protocol === 'http:' || url.protocol === 'blob:') && ownOrigin !== '' && url.origin === ownOrigin;
 }
 
-/** A plain GET of the document's bytes. */
+/** A document download ends within the main client's time-out, its answer and body both. */
+export const DOCUMENT_TIMEOUT_MS = requestTimeoutMs;
+
+/** The download gave no answer, or no whole body, in time. */
+export class PdfTimeoutError extends PdfDownloadError {
+  constructor() {
+    super(undefined);
+    this.message = 'The document did not arrive in time';
+    this.name = 'PdfTimeoutError';
+  }
+}
+
+/**
+ * Runs a download within one time-out: the request and the reading of its body. `signal` (the
+ * viewer closing) ends it as well. The time-out rejects even when the fetch does not listen to
+ * its signal, so no caller is left waiting on a held answer.
+ */
+export async function withinTimeOut<T>(
+  run: (signal: AbortSignal) => Promise<T>,
+  signal?: AbortSignal,
+  timeoutMs: number = DOCUMENT_TIMEOUT_MS,
+): Promise<T> {
+  const limit = new AbortController();
+  const stop = () => limit.abort();
+  signal?.addEventListener('abort', stop);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      reject(new PdfTimeoutError());
+      limit.abort();
+    }, timeoutMs);
+  });
+  try {
+    return await Promise.race([run(limit.signal), late]);
+  } finally {
+    clearTimeout(timer);
+    signal?.removeEventListener('abort', stop);
+  }
+}
+
+/** A plain GET of the document's bytes, within one time-out. */
 export const downloadPdf: PdfDownloader = async (address, signal) => {
   if (!isFetchableDocumentAddress(address)) throw new PdfAddressRefusedError(address);
-  let response: Response;
-  try {
-    response = await fetch(address, { signal, credentials: 'same-origin' });
-  } catch (error) {
-    if (signal?.aborted) throw error;
-    throw new PdfDownloadError(undefined);
-  }
-  if (!response.ok) throw new PdfDownloadError(response.status);
-  return new Uint8Array(await response.arrayBuffer());
+  return withinTimeOut(async (limited) => {
+    let response: Response;
+    try {
+      response = await fetch(address, { signal: limited, credentials: 'same-origin' });
+    } catch (error) {
+      if (signal?.aborted) throw error;
+      throw new PdfDownloadError(undefined);
+    }
+    if (!response.ok) throw new PdfDownloadError(response.status);
+    return new Uint8Array(await response.arrayBuffer());
+  }, signal);
 };
 
 /** Opens a document with pdf.js; its worker is loaded from our own build. */

@@ -34,6 +34,21 @@ export function translatedError(localization: DemoLocalization | undefined, code
   );
 }
 
+/**
+ * What a screen says of a call that failed, beyond the default text: the error table's text for
+ * the answer's status where the table has one (a 503, say), else nothing. The failure's own
+ * message, the client's description ("Request failed with status code 500") or whatever a body
+ * carried, never reaches the screen.
+ */
+export function failedCallText(
+  failure: { readonly statusCode?: number },
+  localization?: DemoLocalization,
+): string | undefined {
+  const status = failure.statusCode;
+  if (status === undefined || status < 300) return undefined;
+  return errorText(localization, `api_error_message_${status}`);
+}
+
 /** The published error mapping; empty, unreadable or not an object, it maps nothing. */
 export function errorMapping(remote?: Pick<RemoteConfigService, 'errormapping_redirection'>): Record<string, unknown> {
   try {

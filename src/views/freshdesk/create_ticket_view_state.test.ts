@@ -16,6 +16,7 @@ import {
   type CreateTicketDependencies,
   CreateTicketViewState,
   THANK_YOU,
+  UNKNOWN_OUTCOME,
 } from './create_ticket_view_state';
 
 const REASONS = JSON.stringify({
@@ -174,13 +175,17 @@ describe('CreateTicketViewState', () => {
     ]);
   });
 
-  it.each<[string, () => Answer<EnquiryResponse> | undefined, string]>([
-    ['a failed call', () => failure(new ApiException(500, 'boom')), 'Something went wrong'],
-    ['no answer at all', () => undefined, 'Something went wrong'],
+  // The desk may have filed an enquiry that got no usable answer: that is said as not confirmed.
+  it.each<[string, () => Answer<EnquiryResponse> | undefined, [string, string]]>([
+    ['a refused call', () => failure(new ApiException(400, 'boom')), ['Something went wrong', 'short']],
+    ['a server failure', () => failure(new ApiException(500, 'boom')), [UNKNOWN_OUTCOME, 'long']],
+    ['no answer in time', () => failure(new ApiException(undefined, 'timeout')), [UNKNOWN_OUTCOME, 'long']],
+    ['an answer that did not read', () => failure(new ApiException(200, 'not JSON')), [UNKNOWN_OUTCOME, 'long']],
+    ['no answer at all', () => undefined, ['Something went wrong', 'short']],
     [
       'an error with only the agency’s text',
       () => ok(EnquiryResponse.fromJson({ errors: [{ errorWarningAttributeGroup: { qxshortText: 'Bad key' } }] })),
-      'Bad key',
+      ['Bad key', 'short'],
     ],
   ])('ends the busy state on %s, toasts it and keeps the fields', async (_name, answer, toast) => {
     const set = await ready();
@@ -188,7 +193,7 @@ describe('CreateTicketViewState', () => {
     set.vm.answerEnquiry = answer;
     await set.state.send();
     expect([set.toasts, set.state.isSubmitting.value, set.vm.messageController.value]).toEqual([
-      [[toast, 'short']],
+      [toast],
       false,
       'Please help',
     ]);

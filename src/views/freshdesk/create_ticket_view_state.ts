@@ -112,6 +112,8 @@ export interface CreateTicketDependencies {
 }
 
 export const THANK_YOU = 'Thank you! We will respond via E-Mail within 24 Hours';
+export const UNKNOWN_OUTCOME =
+  'We could not confirm whether your request reached us. Please check your e-mail before you send it again.';
 export const BOOKING_NOT_FOUND =
   'Sorry, we were unable to obtain your booking information. Please double-check your entry. ';
 const BACK_DELAY_MS = 500;
@@ -466,6 +468,13 @@ export class CreateTicketViewState extends Controller {
     if (request !== this.pendingEnquiry || this.enquiryAnswerHandled || this.closed) return;
     this.pendingEnquiry = undefined;
     this.enquiryAnswerHandled = true;
+    if (!answer.ok && (answer.error.fateUnknown || (answer.error.statusCode ?? 0) >= 500)) {
+      // The desk may have filed it. Sent again, the same enquiry goes under the first one's key,
+      // so it is filed once; the fields stay as typed for that.
+      this.isSubmitting.value = false;
+      this.d.effects.toast(this.text('support_request_unknown_outcome', UNKNOWN_OUTCOME), 'long');
+      return;
+    }
     if (!answer.ok) {
       this.failed(answer.error);
       return;
@@ -483,6 +492,10 @@ export class CreateTicketViewState extends Controller {
     } else if (answer.additionalErrorResponse === undefined || answer.additionalErrorResponse === null) {
       this.d.effects.toast(THANK_YOU, 'short');
     }
+  }
+
+  private text(key: string, fallback: string): string {
+    return this.d.translate(key) || fallback;
   }
 
   // The app keeps this text in its error table; the main table is asked too, for older tables.

@@ -114,6 +114,32 @@ describe('the support calls fail as failures', () => {
   });
 });
 
+describe('an enquiry whose answer was lost after the desk filed it', () => {
+  it.each([
+    ['dropped', { dropConnection: true, afterHandling: true }],
+    ['unreadable', { malformedBody: true, afterHandling: true }],
+    ['a 500', { status: 500, afterHandling: true }],
+  ])('%s: sent again with a new correlation id, it goes under the same key and is filed once', async (_n, fault) => {
+    const email = `lost-${Math.random().toString(36).slice(2)}@example.com`;
+    const enquiry = (correlationId: string) =>
+      new EnquiriesRequest({ name: 'A', email, categoryKey: 'other', message: 'Please call me', correlationId });
+    const path = '/website-services/api/enquiries';
+    const model = viewModel();
+    const answers = recorder(model.getEnquiryDetailResponse);
+    sandbox.fault(path, { ...fault, times: 1 });
+    await model.getFreshdeskEnquiryAPI(enquiry('corr-1'), market('za'));
+    await model.getFreshdeskEnquiryAPI(enquiry('corr-2'), market('za'));
+    expect(answers.map((answer) => answer.ok)).toEqual([false, true]);
+    const sent = sandbox.requests({ path }).filter((request) => request.body?.includes(email));
+    expect(new Set(sent.map((request) => request.headers['idempotency-key'])).size).toBe(1);
+    const filed = sandbox.context.store.get<{ filed: number }>(
+      'SELECT COUNT(*) AS filed FROM support_enquiries WHERE email = ?',
+      [email],
+    );
+    expect(filed?.filed).toBe(1);
+  });
+});
+
 describe('the form’s enquiry at the sandbox', () => {
   it('files the composed message from Lagos with the market headers, and thanks', async () => {
     const model = viewModel();

@@ -2,11 +2,11 @@ import { describe, expect, it } from 'vitest';
 
 import { ResultItinerarySummaryList } from '../../models/mytrips/my_trip_response';
 import {
-  amountText,
   answerErrorText,
   baggageAirports,
   baggageDateBlock,
   baggageOptionsOf,
+  baggagePriceText,
   baggageRoute,
   bagsLabel,
   pieceChoicesOf,
@@ -99,13 +99,14 @@ describe("the card's date block and route", () => {
 
 describe('the price texts', () => {
   it.each([
-    [350, '350.0'],
-    [350.5, '350.5'],
-    [825.5, '825.5'],
-    [412.75, '412.75'],
-    [0, '0.0'],
+    [350, 'R350.00'],
+    [350.5, 'R350.50'],
+    [825.5, 'R825.50'],
+    [412.75, 'R412.75'],
+    [2851.2, 'R2,851.20'],
+    [0, 'R0.00'],
   ])('writes %d as "%s"', (amount, text) => {
-    expect(amountText(amount)).toBe(text);
+    expect(baggagePriceText('ZAR', amount)).toBe(text);
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import type { ResultItinerarySummaryList } from '../../models/mytrips/my_trip_response';
 import { isRecord } from '../../utils/json_reader';
+import { moneyText } from '../../utils/money_text';
 
 /** One bag choice of remote configuration's "mytrips_baggage": kilograms per bag, and 1 + the most bags. */
 export interface BaggageOption {
@@ -85,13 +86,9 @@ export function baggageAirports(trip: ResultItinerarySummaryList, isReturn: bool
   return isReturn ? `${arrive} - ${depart}` : `${depart} - ${arrive}`;
 }
 
-/**
- * An amount in the shortest decimal form that reads back as the same number, always with a
- * fraction: 350 is "350.0", 350.5 stays "350.5".
- */
-export function amountText(amount: number): string {
-  const text = String(amount);
-  return Number.isInteger(amount) && !text.includes('e') ? `${text}.0` : text;
+/** A price of the bag sheet, always with its cents: 350 is "R350.00", 2851.2 "R2,851.20". */
+export function baggagePriceText(currencyCode: string, amount: number): string {
+  return moneyText(currencyCode, amount, { cents: 'always' });
 }
 
 /** Kilograms per bag times bags; 0 when either is not a whole number. */

@@ -232,7 +232,7 @@ describe('AddBaggageScreenState', () => {
     await vi.waitFor(() => expect(world.screens.sheets).toHaveLength(1));
     expect(world.screens.sheets[0]).toMatchObject({
       totalWeight: 40,
-      priceText: 'R825.5',
+      priceText: 'R825.50',
       unitText: 'R412.75',
       amount: 825.5,
       currencyCode: 'ZAR',
@@ -251,9 +251,9 @@ describe('AddBaggageScreenState', () => {
     ]);
   });
 
-  it('writes a whole amount with its fraction', async () => {
+  it('writes a whole amount with its cents', async () => {
     const sheet = await toPriceSheet(setUp(), 700);
-    expect([sheet.priceText, sheet.unitText]).toEqual(['R700.0', 'R350.0']);
+    expect([sheet.priceText, sheet.unitText]).toEqual(['R700.00', 'R350.00']);
   });
 
   it("stops on a quote's errors with their message: no selection, the choice kept", async () => {

@@ -9,13 +9,12 @@ import { ObservableValue } from '../../platform/reactive/observable_value';
 import type { Answer } from '../../repository/profile_repository';
 import { JsonReadError } from '../../utils/json_record';
 import { logger } from '../../utils/new_relic_logger';
-import { SomeUtils } from '../../utils/some_utils';
 import type { BaggagePaymentArguments } from './add_baggage_payment_hand_off';
 import {
-  amountText,
   answerErrorText,
   type BaggageOption,
   baggageOptionsOf,
+  baggagePriceText,
   pieceChoicesOf,
   pricedElementOf,
   totalWeight,
@@ -313,13 +312,12 @@ export class AddBaggageScreenState extends Controller {
         throw new JsonReadError('a priced extra', 'none');
       }
       controller.ancillaryPaymentResponse = AncillaryPaymentResponse.fromJson(element);
-      const symbol = SomeUtils.getCurrencySymbol(currencyCode);
       void this.ancillaryBaggagePopup({
         pnr,
         bookingReference,
         totalWeight: weight,
-        priceText: `${symbol}${amountText(amount)}`,
-        unitText: `${symbol}${amountText(unitAmount(amount, this.baggagePieces))}`,
+        priceText: baggagePriceText(currencyCode, amount),
+        unitText: baggagePriceText(currencyCode, unitAmount(amount, this.baggagePieces)),
         amount,
         currencyCode,
         baggagePieces: this.baggagePieces,

@@ -169,6 +169,21 @@ describe('the trip detail’s state', () => {
       expect(gone.isPriceSummaryExpanded.value).toBe(true);
     });
 
+    it('stays open when bags were bought after the change: the card shows them', () => {
+      vi.useFakeTimers();
+      const bags = {
+        paymentType: 'CREDITCARD',
+        invoiceLineList: [{ type: 'Baggage Allowance', description: 'Extra checked bag 20kg', amount: 412.75 }],
+      };
+      const { state } = stateOf({
+        tripDetail: detailOf({ invoiceList: [invoice('Flight'), invoice('Name change fee'), bags] }),
+      });
+      state.onInit();
+      vi.advanceTimersByTime(10 * PRICE_SUMMARY_FOLD_MS);
+      expect([state.isPriceSummaryExpanded.value, state.isTransferReferenceAllowed]).toEqual([true, false]);
+      expect(state.baggageInvoiceLines.map((line) => line.description)).toEqual(['Extra checked bag 20kg']);
+    });
+
     it('never folds without one', () => {
       vi.useFakeTimers();
       const { state } = stateOf();

@@ -164,6 +164,18 @@ export class MyTripDetailScreenState extends Controller {
     return (this.figures?.dateChangeInvoices.length ?? 0) + (this.figures?.nameChangeInvoices.length ?? 0) > 0;
   }
 
+  /**
+   * The cost card folds to put the change invoices forward, but only while a date or name change
+   * is the booking's latest invoice: bags bought since are shown in that card, and folding it would
+   * hide what was just bought behind the older change.
+   */
+  get foldsForChanges(): boolean {
+    const latest = this.tripDetail.invoiceList?.at(-1);
+    const figures = this.figures;
+    if (!latest || !figures) return false;
+    return figures.dateChangeInvoices.includes(latest) || figures.nameChangeInvoices.includes(latest);
+  }
+
   get fromPayment(): boolean {
     return this.openedFrom === 'payment';
   }
@@ -191,7 +203,7 @@ export class MyTripDetailScreenState extends Controller {
     connection.initialize();
     // With change invoices the card folds once, after the page has been seen open; opened again
     // by the user, it stays open.
-    if (this.hasChangeInvoices && !this.foldSettled) {
+    if (this.foldsForChanges && !this.foldSettled) {
       this.foldTimer = setTimeout(() => {
         this.foldTimer = undefined;
         this.foldSettled = true;

@@ -15,7 +15,7 @@ import { ProfileViewModel } from '../../view_models/profile_view_model';
 import { MyAppBar } from '../common_views/my_app_bar';
 import { openDestination } from '../common_views/push_destinations';
 import { CallFailedView } from '../errors/call_failed_view';
-import { translatedError } from '../errors/error_message';
+import { failedCallText, translatedError } from '../errors/error_message';
 import { showToast } from '../errors/toast';
 import type { MyTripDetailShellLoadArguments } from '../kits/routes/my_trip_detail_arguments';
 import { routeBackThrough } from '../kits/trips/review_card_records';
@@ -71,6 +71,7 @@ export function MyTripDetailShellLoadScreen(props: MyTripDetailShellLoadArgument
         },
         screens: shellScreens,
         defaultError: () => translatedError(localization, 'default'),
+        failureText: (failure) => failedCallText(failure, localization),
       }),
   );
   const phase = useValue(state.phase);

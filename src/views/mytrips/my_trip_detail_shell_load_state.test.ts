@@ -160,6 +160,22 @@ describe('the trip shell', () => {
     expect(shell.opened).toEqual([['detail', 'Paid', REFERENCE]]);
   });
 
+  it.each<[string, ApiException]>([
+    ['a 500', new ApiException(500, 'Request failed with status code 500')],
+    ['an unreadable answer', new ApiException(200, 'The answer is not valid JSON')],
+    ['no answer', new ApiException(undefined, 'Network Error')],
+  ])('after %s the error state says what the error mapping says, never the client’s text', async (_name, error) => {
+    // The failure as the stream carries it, and as the detail answer that stands for it.
+    const standIn = failedDetail(error.message);
+    standIn.callFailure = error;
+    for (const answer of [failure(error), ok(standIn)]) {
+      const shell = shellOf('dashboard', { failureText: (failed) => `mapped ${String(failed.statusCode)}` });
+      await shell.start();
+      shell.details.next(answer);
+      expect(shell.state.phase.value).toEqual({ kind: 'failed', message: `mapped ${String(error.statusCode)}` });
+    }
+  });
+
   it('keeps the failure’s text for the error state', async () => {
     const shell = shellOf();
     await shell.start();

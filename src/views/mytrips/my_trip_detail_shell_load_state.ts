@@ -20,6 +20,7 @@ import type { Answer } from '../../repository/profile_repository';
 import { logger } from '../../utils/new_relic_logger';
 import type { ProfileViewModel } from '../../view_models/profile_view_model';
 import { CommonUtil } from '../common_views/common_util';
+import { failedCallText } from '../errors/error_message';
 import type {
   ManageBookingArguments,
   MyTripDetailScreenArguments,
@@ -69,10 +70,12 @@ export interface ShellDependencies {
   bookingToken?: () => BearerToken;
   /** The default error text of the current language. */
   defaultError?: () => string;
+  /** What the error state says of a failed call, from the one error mapping; never its message. */
+  failureText?: (failure: { readonly statusCode?: number }) => string | undefined;
 }
 
-/** Loading, or the error state with the failure's text. */
-export type ShellPhase = { kind: 'loading' } | { kind: 'failed'; message: string };
+/** Loading, or the error state with what the answer or the error mapping says beyond the default. */
+export type ShellPhase = { kind: 'loading' } | { kind: 'failed'; message?: string };
 
 const localeText = (locale: AppLocale) =>
   locale.countryCode ? `${locale.languageCode}_${locale.countryCode}` : locale.languageCode;
@@ -199,12 +202,17 @@ export class MyTripDetailShellLoadState extends Controller {
    */
   private onDetail(answer: Answer<MyTripDetailResponse>): void {
     if (this.closed || !this.pending) return;
+    const failureText = this.dependencies.failureText ?? ((failure) => failedCallText(failure));
     if (!answer.ok) {
-      this.fail(answer.error.message);
+      this.fail(failureText(answer.error));
       return;
     }
     const detail = answer.value;
     if (detail.listPosition !== -1) return;
+    if (detail.callFailure) {
+      this.fail(failureText(detail.callFailure));
+      return;
+    }
     if (isFailedDetail(detail) || detail.bookingRef === undefined) {
       this.fail(detail.errors[0]?.errorWarningAttributeGroup?.shortText ?? '');
       return;
@@ -216,7 +224,7 @@ export class MyTripDetailShellLoadState extends Controller {
     this.dispatch(detail);
   }
 
-  private fail(message: string): void {
+  private fail(message: string | undefined): void {
     this.pending = false;
     this.phase.value = { kind: 'failed', message };
   }
@@ -265,7 +273,8 @@ export class MyTripDetailShellLoadState extends Controller {
     const message = (this.dependencies.defaultError ?? (() => ''))();
     const failed = () => {
       this.dependencies.screens.toast(message);
-      this.fail(message);
+      // The error state says the default text itself; it needs no second line repeating it.
+      this.fail(undefined);
     };
     if (!email || !surname || detail.bookingRef === undefined) {
       failed();

@@ -187,4 +187,12 @@ describe('the return flight and the car hire banner', () => {
     expect(carHireText(detailOf([[{ ...jnbCpt, toCity: 'Cape town' }]]))).toBe('GET EXCLUSIVE RATES\nIN CAPE TOWN');
     expect(carHireText(detailOf([]))).toBe('');
   });
+
+  it.each([
+    ['no city name yet', undefined],
+    ['an empty city name', ''],
+    ['a city name of blanks', '  '],
+  ])('leaves the heading out with %s, rather than "RATES IN" and nothing', (_name, toCity) => {
+    expect(carHireText(detailOf([[{ ...jnbCpt, toCity }]]))).toBe('');
+  });
 });

@@ -154,18 +154,18 @@ describe('the travellers card', () => {
   });
 
   it.each<[string, Record<string, string | undefined>, string]>([
-    ['a contact without a middle name', { nameTitle: 'MR', givenName: 'JOHN', surname: 'SMITH' }, 'MR  John Smith'],
+    ['a contact without a middle name', { nameTitle: 'MR', givenName: 'JOHN', surname: 'SMITH' }, 'MR John Smith'],
     [
       'a contact with one',
       { nameTitle: 'Mr', givenName: 'john', middleName: 'PAUL', surname: 'smith' },
-      'Mr  John Paul Smith',
+      'Mr John Paul Smith',
     ],
     [
       'a contact with an empty one',
       { nameTitle: 'Mr', givenName: 'John', middleName: '', surname: 'Smith' },
-      'Mr  John Smith',
+      'Mr John Smith',
     ],
-    ['a contact without a title', { givenName: 'John', surname: 'Smith' }, '  John Smith'],
+    ['a contact without a title', { givenName: 'John', surname: 'Smith' }, 'John Smith'],
   ])('names %s', (_name, personName, text) => {
     expect(contactName(TravellerPersonName.fromJson(personName))).toBe(text);
   });

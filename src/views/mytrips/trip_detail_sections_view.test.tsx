@@ -70,8 +70,8 @@ describe('a booking that lacks parts', () => {
     ],
   ])('shows what it has: %s', async (_name, fields) => {
     const sections = await drawn(fields);
-    expect(screen.getByTestId('MyTripDetailsScreen_ContactName_Text').textContent).toBe('Ms  Ann Lee');
-    expect(screen.getByTestId('MyTripDetailsScreen_TotalPrice_Text').textContent).toBe('R1,250.5');
+    expect(screen.getByTestId('MyTripDetailsScreen_ContactName_Text').textContent).toBe('Ms Ann Lee');
+    expect(screen.getByTestId('MyTripDetailsScreen_TotalPrice_Text').textContent).toBe('R1,250.50');
     expect(sections.cardPayment).toBe(true);
   });
 

@@ -6,6 +6,7 @@
  */
 import type { MyTripDetailResponse, TripTelephoneList } from '../../models/mytrips/my_trip_detail_response';
 import type { SeatMappingList, Traveller, TravellerPersonName } from '../../models/profile/save_traveller_request';
+import { joinedName } from '../../utils/name_text';
 import { SomeUtils } from '../../utils/some_utils';
 
 /** The calendar day of a date-time text (local time of its airport), at noon so no zone rule can move it. */
@@ -102,21 +103,14 @@ export function capitaliseWords(text: string): string {
     .join(' ');
 }
 
-const filled = (text: string | undefined): text is string => text !== undefined && text !== '';
-
-/** The contact's name: the title as stored, then the capitalised names ("MR  John Smith"). */
+/** The contact's name: the title as stored, then the capitalised names ("MR John Smith"). */
 export function contactName(name: TravellerPersonName | undefined): string {
-  const middle = filled(name?.middleName) ? ` ${name.middleName}` : '';
-  return `${name?.nameTitle ?? ''} ${capitaliseWords(` ${name?.givenName ?? ''}${middle} ${name?.surname ?? ''}`)}`;
+  return joinedName(name?.nameTitle, capitaliseWords(joinedName(name?.givenName, name?.middleName, name?.surname)));
 }
 
 /** A traveller's name, title included, capitalised ("Mrs Anne Marie O'neil"). */
 export function travellerName(name: TravellerPersonName | undefined): string {
-  const middle = filled(name?.middleName) ? ` ${name.middleName.toLowerCase()}` : '';
-  const upperFirst = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
-  const given = upperFirst((name?.givenName ?? '').toLowerCase());
-  const surname = upperFirst((name?.surname ?? '').toLowerCase());
-  return capitaliseWords(`${name?.nameTitle ?? ''} ${given}${middle} ${surname}`);
+  return capitaliseWords(joinedName(name?.nameTitle, name?.givenName, name?.middleName, name?.surname));
 }
 
 /** The last contact telephone, area code and number run together; "-" when there is none. */
@@ -167,10 +161,13 @@ export function seatWarningText(code: string | undefined): string {
 export const firstErrorCode = (detail: MyTripDetailResponse): string | undefined =>
   detail.errors[0]?.errorWarningAttributeGroup?.code;
 
-/** The car hire banner's offer for the outbound's destination; nothing without a journey. */
+/**
+ * The car hire banner's offer for the outbound's destination; nothing without a journey, nor
+ * while the city is not known (the airport list not loaded yet), rather than "RATES IN" and no city.
+ */
 export function carHireText(detail: MyTripDetailResponse): string {
   const journey = detail.reservations?.[0]?.originDestinationOptionsList?.[0];
   if (!journey) return '';
-  const city = journey.bookingFlightSegmentList?.at(-1)?.arrivalCityName ?? '';
-  return `GET EXCLUSIVE RATES\nIN ${city.toUpperCase()}`;
+  const city = (journey.bookingFlightSegmentList?.at(-1)?.arrivalCityName ?? '').trim();
+  return city === '' ? '' : `GET EXCLUSIVE RATES\nIN ${city.toUpperCase()}`;
 }

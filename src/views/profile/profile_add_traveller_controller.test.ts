@@ -53,6 +53,11 @@ function travellersOf(token: string, viewModel = new ProfileViewModel(new Profil
     connection: () => connection,
     userAgent: async () => new UserAgent({ market: 'za', language: 'en' }),
     errorDialog: (_context, code) => void dialogs.push(code),
+    // Said, and asked again at once.
+    deleteUnconfirmed: async () => {
+      dialogs.push('delete unconfirmed');
+      return true;
+    },
     now: () => NOW,
   });
   return { controller, dialogs, connection, viewModel };
@@ -135,6 +140,32 @@ describe('the saved travellers against the sandbox', () => {
     await controller.deleteFunc(lwazi);
     await expect.poll(() => dialogs).toEqual(['404']);
     expect(controller.travellersList.map((row) => row.givenName)).toEqual(['Sipho']);
+    controller.close();
+  });
+});
+
+describe('a traveller delete without an answer', () => {
+  it.each([
+    ['dropped before it was acted on', { dropConnection: true }, ['delete unconfirmed']],
+    ['met by a 500', { status: 500 }, ['delete unconfirmed']],
+    ['dropped after it was acted on', { dropConnection: true, afterHandling: true }, []],
+    ['answered unreadably after it was acted on', { malformedBody: true, afterHandling: true }, []],
+  ])('%s: the list is read again and shows what the account holds', async (_name, fault, said) => {
+    const account = await seededAccount([
+      traveller('Lwazi', 'Dube', 'Male', 'Mr', 'Mar 05, 1990'),
+      traveller('Sipho', 'Dube', 'Male', 'Mr', 'Mar 05, 1992'),
+    ]);
+    const { controller, dialogs } = travellersOf(account.token);
+    await controller.init('member@example.com');
+    const [lwazi] = await published(controller);
+    const path = `/api/v3/traveller/${lwazi.travellerId}`;
+    sandbox.fault(path, { ...fault, times: 1 });
+    await controller.deleteFunc(lwazi);
+    await expect.poll(() => controller.travellersStream.value?.map((row) => row.givenName)).toEqual(['Sipho']);
+    expect(dialogs).toEqual(said);
+    // A delete sent again goes under the key of the first, so the account acts on it once.
+    const keys = new Set(sandbox.requests({ path }).map((request) => request.headers['idempotency-key']));
+    expect([sandbox.requests({ path }).length, keys.size]).toEqual([said.length + 1, 1]);
     controller.close();
   });
 });

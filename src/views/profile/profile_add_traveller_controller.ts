@@ -41,6 +41,11 @@ export interface ProfileAddTravellerDependencies {
   userAgent?: (locale: AppLocale) => Promise<UserAgent>;
   /** The account's error text for a code, once per request. */
   errorDialog?: (context: ScreenContext | undefined, code: string) => void;
+  /**
+   * A delete that was not confirmed: the traveller is still listed, or the list could not be
+   * read. Resolves true when the user asks to delete again.
+   */
+  deleteUnconfirmed?: (context: ScreenContext | undefined) => Promise<boolean>;
   now?: () => Date;
   /** Opens the traveller form; resolves with true after a save, with nothing after a back. */
   openForm?: (
@@ -75,6 +80,10 @@ export class ProfileAddTravellerController {
   private connectionSubscription: Subscription | undefined;
   private publishTimer: ReturnType<typeof setTimeout> | undefined;
   private closed = false;
+  /** The traveller of the delete on its way. */
+  private deleting: TravelModel | undefined;
+  /** A delete that got no answer: the next account answer says whether the traveller went. */
+  private deleteCheck: TravelModel | undefined;
 
   constructor(
     readonly context?: ScreenContext,
@@ -149,6 +158,8 @@ export class ProfileAddTravellerController {
   }
 
   private onAccount(answer: Result<SavedCardResponse, ApiException>): void {
+    const check = this.deleteCheck;
+    this.deleteCheck = undefined;
     if (!answer.ok) {
       // Nothing came back: the screen must not wait for ever, and says it failed with a retry.
       this.isLoadFailed.value = true;
@@ -158,6 +169,18 @@ export class ProfileAddTravellerController {
       this.parseTravellersData(answer.value);
     }
     this.isLoading.value = false;
+    if (!check) return;
+    const listed = answer.ok ? answer.value.data?.travellerList : undefined;
+    // Gone from the account: the delete went through, and the list shows it. Otherwise it is said.
+    if (listed && !listed.some((entry) => entry.travellerId === check.travellerId)) return;
+    void this.deleteNotConfirmed(check);
+  }
+
+  /** Says the delete was not confirmed; a retry sends the same delete, under the first one's key. */
+  private async deleteNotConfirmed(travelModel: TravelModel): Promise<void> {
+    const ask = this.dependencies.deleteUnconfirmed;
+    if (this.closed || !ask) return;
+    if (await ask(this.context)) await this.deleteFunc(travelModel);
   }
 
   parseTravellersData(reply: SavedCardResponse): void {
@@ -180,14 +203,18 @@ export class ProfileAddTravellerController {
     this.deleteSubscription ??= profile.getDeleteTravellerResponse.subscribe((answer) => this.onDelete(answer));
     const request = new DeleteTravellerRequest(await this.requestValues());
     this.isErrorDialogShown = false;
+    this.deleting = travelModel;
     await profile.profileDeleteTravellerAPI(request, travelModel.travellerId);
   }
 
   private onDelete(answer: Result<SaveTravellerResponse, ApiException>): void {
     this.selectedIndex = -1;
+    const deleted = this.deleting;
+    this.deleting = undefined;
     if (!answer.ok) {
       // Whether the traveller went is not known: the account says, and the list shows it.
       logger.w('A traveller delete got no answer; the list is read again');
+      this.deleteCheck = deleted;
       void this.getAccountAPI();
       return;
     }

@@ -5,6 +5,8 @@ import type { TravelModel } from '../../models/profile/profile_traveller_model';
 import { MySlide } from '../../platform/navigator/my_slide';
 import type { ScreenContext } from '../../platform/navigator/screen_context';
 import { Controller } from '../../platform/reactive/controller';
+import { joinedName } from '../../utils/name_text';
+import { showRetryDialog } from '../errors/retry_dialog';
 import { AddTravellerView } from './add_traveller_view';
 import {
   ProfileAddTravellerController,
@@ -21,7 +23,7 @@ export const capitalisedName = (name: string | undefined): string => {
 
 /** A card's first line: the display title, the given name and the surname. */
 export const travellerCardName = (traveller: TravelModel): string =>
-  [traveller.nameTitle ?? '', capitalisedName(traveller.givenName), capitalisedName(traveller.surname)].join(' ');
+  joinedName(traveller.nameTitle, capitalisedName(traveller.givenName), capitalisedName(traveller.surname));
 
 /** The passport number in capitals, or "-" without one. */
 export const travellerPassportText = (traveller: TravelModel): string =>
@@ -44,6 +46,12 @@ export class ProfileAddTravellersViewState extends Controller {
             name: 'AddTravellerView',
           }),
         ),
+      deleteUnconfirmed: () =>
+        showRetryDialog(context.navigator, {
+          testId: 'ProfileTravellerScreen_DeleteUnconfirmed',
+          message: context.localization?.translate('saved_traveller_delete_unconfirmed'),
+          localization: context.localization,
+        }),
       ...dependencies,
     });
   }

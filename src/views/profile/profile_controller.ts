@@ -58,7 +58,9 @@ export type ProfilePreferences = StoredSignIn &
     | 'setQuendrixPlusActual'
     | 'setQuendrixPlusTheme'
     | 'setIsQxPlusGuideAlreadyShown'
-  >;
+  > &
+  // The badge's last initial; a store without it leaves the initials to the user name.
+  Partial<Pick<AppPreferences, 'getLastName'>>;
 
 type AccountAnswer = Result<SavedCardResponse, ApiException>;
 type LogoutAnswer = Result<LogoutResponse, ApiException>;
@@ -237,7 +239,10 @@ export class ProfileController implements PushSwitchController {
     if (await p.getLoggedIn()) {
       const name = await p.getUserName();
       if (name !== '') this.userName.value = name;
-      if (this.userName.value !== '') this.userInitials.value = userInitials(this.userName.value);
+      if (this.userName.value !== '') {
+        const [firstName, lastName] = [await p.getFirstName(), (await p.getLastName?.()) ?? ''];
+        this.userInitials.value = userInitials(this.userName.value, firstName, lastName);
+      }
       this.isLoggedIn.value = this.userName.value !== '';
       this.subscribeToViewModel();
     }

@@ -15,7 +15,7 @@ import type { MembershipAnalytics } from './qxplus_analytics';
 
 type Answer = Result<SubscriptionAPIResponse, ApiException>;
 
-function rig() {
+function rig(putAnswers: Array<unknown> = []) {
   const answers = new Subject<Answer>();
   const sent: Array<{ request: SubscriptionAPIRequest; key: string }> = [];
   const events: string[] = [];
@@ -59,7 +59,9 @@ function rig() {
     documents: { set: async (_c, _id, data) => void documents.push(data) },
     put: async (body, _context, headers) => {
       puts.push({ body, headers });
-      return { message: 'Voucher redeemed' };
+      const answer = putAnswers.shift();
+      if (answer instanceof Error) throw answer;
+      return answer ?? { message: 'Voucher redeemed' };
     },
     promoLog: async (record) => void logs.push(record),
     analytics,
@@ -157,6 +159,30 @@ describe('QuendrixPlusController: the subscription answer', () => {
       await subscribeAndAnswer(r, reply({ code: 200, data }), code, isApplied);
       expect(r.puts).toEqual([]);
     }
+  });
+
+  it.each<[string, unknown[], number, boolean]>([
+    // what the first redeems met → redeems sent, the failure left in the log
+    ['a server fault, then the answer', [new ApiException(503, 'busy')], 2, false],
+    [
+      'no answer, an unreadable one, then the answer',
+      [new ApiException(undefined, 'Network Error'), new ApiException(200, 'The answer is not valid JSON')],
+      3,
+      false,
+    ],
+    ['a refusal', [new ApiException(409, 'Already redeemed')], 1, true],
+    ['no answer every time', Array.from({ length: 4 }, () => new ApiException(undefined, 'Network Error')), 4, true],
+  ])('sends the redeem again under its key after %s', async (_name, answers, sends, failed) => {
+    const r = rig(answers);
+    await subscribeAndAnswer(r, reply({ code: 200, data }), 'QXPLUS1', true);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(r.puts).toHaveLength(sends);
+    expect(new Set(r.puts.map((put) => put.headers['Idempotency-Key'])).size).toBe(1);
+    expect(r.puts.every((put) => put.body === '{"code":"QXPLUS1"}')).toBe(true);
+    const redeemLog = JSON.stringify(r.documents.filter((document) => 'redeemVoucher' in document).at(-1));
+    expect(redeemLog.includes('Redeem Coupon PUT coupon API failed')).toBe(failed);
+    // The membership stands whatever came of the redeem.
+    expect([r.opened, r.reversals]).toEqual([['success'], []]);
   });
 
   it('keeps the tokens out of every log and document', async () => {

@@ -9,7 +9,7 @@ import type { SavedCardResponse } from '../../models/profile/saved_card_response
 import { QXPlusCouponResponse } from '../../models/qxplus/qxplus_coupon_response';
 import { SubscriptionAPIRequest } from '../../models/qxplus/subscription_api_request';
 import type { SubscriptionAPIResponse } from '../../models/qxplus/subscription_api_response';
-import { ApiException } from '../../network/api_exception';
+import type { ApiException } from '../../network/api_exception';
 import { IDEMPOTENCY_KEY_HEADER, newIdempotencyKey } from '../../network/idempotency_key';
 import { CardGatewayNAOApi } from '../../network/nao/card_gateway_nao_api';
 import { FlightNAOApi } from '../../network/nao/flight_nao_api';
@@ -17,6 +17,7 @@ import { NetworkEndpoints } from '../../network/network_endpoints';
 import { NetworkUtil } from '../../network/network_util';
 import { PaymentAttempt } from '../../network/payment_attempt';
 import { type BearerToken, bearerToken } from '../../network/request_context';
+import { type SendAgainOptions, sendUntilAnswered } from '../../network/send_until_answered';
 import { DocumentStore } from '../../platform/cloud/document_store';
 import { lazyScreen } from '../../platform/navigator/lazy_screen';
 import { MySlide } from '../../platform/navigator/my_slide';
@@ -85,7 +86,16 @@ export interface QuendrixPlusDependencies {
   openSuccessScreen?: (context: ScreenContext) => void;
   /** The account API's subscription address and the booking API's discount-code address. */
   addresses?: { subscription: () => string; coupon: () => string };
+  /** How the redeem is sent again (its waits), for tests. */
+  redeemRetry?: Pick<SendAgainOptions, 'delays' | 'wait'>;
 }
+
+/** The discount-code address's path, as a log line names it. */
+const REDEEM_PATH = 'validate-standalone-voucher';
+
+let quietPuts: NetworkUtil | undefined;
+/** A PUT client of its own that shows no dialog: a redeem after the purchase has no screen to show one on. */
+const backgroundPuts = (): NetworkUtil => (quietPuts ??= new NetworkUtil());
 
 /** What the membership needs of the card form's controller: the reversal and the payment log. */
 export interface MembershipCardPayments {
@@ -358,7 +368,12 @@ export class QuendrixPlusController {
     this.isPaymentInProgress.value = false;
   }
 
-  /** Redeems the discount code once the membership is bought, and only a code that was applied. */
+  /**
+   * Redeems the discount code once the membership is bought, and only a code that was applied.
+   * The redeem is one request under one key, sent again a few times, backing off, while no answer
+   * or a server fault comes: the back end redeems it once. The membership stands whatever comes of
+   * it; each failure is recorded in the membership's log and the last one fails the call.
+   */
   async qxplusCouponRedeemLogic(
     isDiscountApplied: boolean,
     discountCode: string,
@@ -380,21 +395,26 @@ export class QuendrixPlusController {
       'X-Token': token,
       [IDEMPOTENCY_KEY_HEADER]: newIdempotencyKey(),
     };
-    try {
-      const put = this.dependencies.put ?? ((...args) => NetworkUtil.getInstance().put(...args));
-      const reply = await put(request, this.context, headers, this.couponAddress());
-      const replyJson = JSON.stringify(reply ?? null);
-      logger.i(`Redeem Coupon-Request--->${request}`);
-      logger.i(`Redeem Coupon---Response-->>${replyJson}`);
-      void this.callRedeemVoucher(request, replyJson);
-      void this.qxPromoLogsAPI(email, mapForm({ code: discountCode }), replyJson);
-      QXPlusCouponResponse.fromJson(reply);
-    } catch (error) {
-      const message = `Redeem Coupon PUT coupon API failed Error Type:${ApiException.from(error).message}`;
-      logger.e(message);
-      void this.callRedeemVoucher(request, message);
-      throw error;
-    }
+    const put = this.dependencies.put ?? ((...args) => backgroundPuts().put(...args));
+    // The redeem runs on after the screens it started from have gone, and shows nothing itself.
+    const context: ScreenContext = { navigator: this.context.navigator, mounted: true };
+    const redeemed = await sendUntilAnswered(
+      REDEEM_PATH,
+      async () => {
+        const reply = await put(request, context, headers, this.couponAddress());
+        const replyJson = JSON.stringify(reply ?? null);
+        logger.i(`Redeem Coupon---Response-->>${replyJson}`);
+        void this.callRedeemVoucher(request, replyJson);
+        void this.qxPromoLogsAPI(email, mapForm({ code: discountCode }), replyJson);
+        QXPlusCouponResponse.fromJson(reply);
+      },
+      {
+        ...this.dependencies.redeemRetry,
+        onFailure: (failure) =>
+          void this.callRedeemVoucher(request, `Redeem Coupon PUT coupon API failed Error Type:${failure.message}`),
+      },
+    );
+    if (!redeemed.ok) throw redeemed.error;
   }
 
   /** Reverses the card payment; the pay button works again once the reversal has an outcome. */

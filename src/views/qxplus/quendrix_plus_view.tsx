@@ -73,7 +73,7 @@ function PriceBlock({ state }: { state: QuendrixPlusViewState }) {
         data-testid="QuendrixPlusView_Monthly"
         sx={{ color: PRICE, fontSize: 52, fontWeight: 800, lineHeight: 1.1 }}
       >
-        {`${symbol}${monthlyAmount(amount)}`}
+        {`${symbol}${SomeUtils.getPriceFormateNumber(monthlyAmount(amount), 'en')}`}
       </Typography>
       <Typography sx={{ color: '#FFFFFF', fontSize: 18 }}>per month</Typography>
       <Typography data-testid="QuendrixPlusView_Annual" sx={{ color: '#D0D5DD', fontSize: 14, mt: 0.5 }}>

@@ -60,7 +60,7 @@ describe('the membership landing page', () => {
     await vi.waitFor(() => expect(state.landingFaq.value).toBeDefined(), { timeout: 5000 });
     await vi.waitFor(() => expect(state.landingSliders.value).toBeDefined(), { timeout: 5000 });
     expect([state.subscriptionAmount.value, state.travelCredit.value, state.originalAmount.value]).toEqual([
-      999, 500, 2340,
+      999, 5000, 2340,
     ]);
     expect(state.landingSliders.value?.data?.qx_landing_page?.[0].carousel_items?.length).toBeGreaterThan(0);
     expect(state.faqExpanded.map((flag) => flag.value)).toEqual(

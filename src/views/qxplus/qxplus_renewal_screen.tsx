@@ -9,6 +9,7 @@ import logo from '../../assets/qxplus_flare_logo.svg';
 import { useNavigator } from '../../platform/navigator/use_navigator';
 import { useController } from '../../platform/reactive/use_controller';
 import { useValue } from '../../platform/reactive/use_value';
+import { SomeUtils } from '../../utils/some_utils';
 import { membershipRoads } from './membership_roads';
 import { QuendrixPlusRenewalState } from './quendrix_plus_view_state';
 import { marketSymbol, monthlyAmount } from './qxplus_prices';
@@ -59,7 +60,7 @@ export function QuendrixPlusRenewalScreen(_props: { profileController: unknown }
           data-testid="QuendrixPlusRenewalScreen_Amount"
           sx={{ width: '55vw', maxWidth: 260, color: '#08B5F2', fontSize: 56, fontWeight: 800, lineHeight: 1.1 }}
         >
-          {`${marketSymbol()}${monthlyAmount(amount)}`}
+          {`${marketSymbol()}${SomeUtils.getPriceFormateNumber(monthlyAmount(amount), 'en')}`}
         </Typography>
         {[
           'A free year to enjoy your travel vouchers, 24/7 concierge, member-only deals and so much more!',

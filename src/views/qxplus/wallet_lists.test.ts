@@ -110,7 +110,7 @@ describe('amounts and totals in the market currency', () => {
     },
   });
   it.each([
-    ['two ZAR entries summed, the last one used', 'zar', 'R1,234.5', 234.5],
+    ['two ZAR entries summed, the last one used', 'zar', 'R1,234.50', 234.5],
     ['the NGN entry alone', 'NGN', '₦70,000', 70000],
   ])('%s', (_name, currency, total, entryTotal) => {
     const content = walletCardContent(answer, currency);
@@ -119,7 +119,7 @@ describe('amounts and totals in the market currency', () => {
   });
 
   it.each([
-    [1234.5, 'R1,234.5'],
+    [1234.5, 'R1,234.50'],
     [undefined, 'R0'],
   ])('a voucher of %s in ZAR shows %s', (amount, text) => {
     expect(voucherAmountText(amount, 'zar')).toBe(text);

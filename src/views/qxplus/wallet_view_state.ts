@@ -19,6 +19,7 @@ import { MonthYearDatePicker } from '../common_views/month_year_date_picker';
 import { OfflineChecker } from '../common_views/offline_checker';
 import { backToDashboard } from '../common_views/push_destinations';
 import { apiMessageDialog } from '../errors/api_error';
+import { showRetryDialog } from '../errors/retry_dialog';
 import { accountControllers, type ProfileControllerHandle } from '../kits/account/account_controllers';
 import { walletCardContent } from '../kits/account/member_wallet_balance';
 import { AddUpdateCardsView } from '../kits/payments/saved_cards/add_update_cards_view';
@@ -107,6 +108,12 @@ export class WalletViewState extends Controller {
       errorDialog: (code) => void apiFailedDialog(this.context, code),
       unknownOutcome: () =>
         apiMessageDialog(this.context, this.context.localization?.translate('saved_card_unknown_outcome') ?? ''),
+      deleteUnconfirmed: () =>
+        showRetryDialog(this.context.navigator, {
+          testId: 'ProfileCardsScreen_DeleteUnconfirmed',
+          message: this.context.localization?.translate('saved_card_delete_unconfirmed'),
+          localization: this.context.localization,
+        }),
       pickMonth: (initial, latest, earliest) =>
         MonthYearDatePicker.showDatePicker(this.context.navigator, initial, latest, earliest),
     });

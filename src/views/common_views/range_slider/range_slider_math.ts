@@ -3,6 +3,8 @@
  * is the left edge of a handler's touch box; a visible edge is the left edge of the handler box.
  */
 
+import { realText } from '../../../utils/real_text';
+
 export const SLIDER_TOUCH_MARGIN = 15;
 
 /** The geometry the arithmetic needs; `usableWidth` is the slider's width less one handler. */
@@ -56,9 +58,7 @@ export function steppedValueAt(edge: number, geometry: SliderGeometry, step: num
 export const clamp = (value: number, low: number, high: number): number => Math.min(Math.max(value, low), high);
 
 /** The plain text form of a double: whole numbers keep one decimal ("1523.0"). */
-export function doubleText(value: number): string {
-  return Number.isInteger(value) ? value.toFixed(1) : String(value);
-}
+export const doubleText = realText;
 
 /**
  * Refuses values the slider cannot show, with the first message that applies, in this order.

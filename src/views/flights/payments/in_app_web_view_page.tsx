@@ -222,7 +222,9 @@ function FailureArea({ state }: { state: InAppWebViewPageState }) {
 function NoticeArea({ state, notice }: { state: InAppWebViewPageState; notice: PageNotice }) {
   const tr = useTranslation();
   const navigator = useNavigator();
+  const canTryAgain = useValue(state.canTryAgain);
   const unknown = notice.kind === 'statusUnknown';
+  const button = { minWidth: 200, minHeight: 48, borderRadius: 2, textTransform: 'none', fontSize: 16 } as const;
   return (
     <FullArea testId={unknown ? 'InAppWebViewPage_StatusUnknown' : 'InAppWebViewPage_DetailsNotLoaded'}>
       <WarningAmberRoundedIcon sx={{ fontSize: 64, color: 'kit.amberText' }} aria-hidden />
@@ -230,7 +232,13 @@ function NoticeArea({ state, notice }: { state: InAppWebViewPageState; notice: P
         {tr(unknown ? 'payment_status_unknown_title' : 'booking_details_not_loaded_title')}
       </Typography>
       <Typography sx={{ fontSize: 15, color: 'kit.labelText' }}>
-        {tr(unknown ? 'payment_status_unknown_message' : 'booking_details_not_loaded_message')}
+        {tr(
+          !unknown
+            ? 'booking_details_not_loaded_message'
+            : canTryAgain
+              ? 'payment_page_unknown_message'
+              : 'payment_status_unknown_message',
+        )}
       </Typography>
       {notice.kind === 'detailsNotLoaded' && (
         <Typography data-testid="InAppWebViewPage_BookingReference" sx={{ fontSize: 16, color: 'kit.navy' }}>
@@ -240,11 +248,25 @@ function NoticeArea({ state, notice }: { state: InAppWebViewPageState; notice: P
           </Box>
         </Typography>
       )}
+      {unknown && canTryAgain && (
+        <Button
+          variant="contained"
+          data-testid="InAppWebViewPage_TryAgainAuthorisation_Action"
+          onClick={() => void state.tryAuthorisationAgain()}
+          sx={{ ...button, mt: 1 }}
+        >
+          {tr('booking_unknown_try_again')}
+        </Button>
+      )}
       <Button
-        variant="contained"
+        variant={unknown && canTryAgain ? 'outlined' : 'contained'}
         data-testid="InAppWebViewPage_MyTrips_Action"
         onClick={() => state.openMyTrips(navigator)}
-        sx={{ mt: 1, minWidth: 200, minHeight: 48, borderRadius: 2, textTransform: 'none', fontSize: 16 }}
+        sx={
+          unknown && canTryAgain
+            ? { ...button, color: 'kit.linkBlue', borderColor: 'kit.linkBlue' }
+            : { ...button, mt: 1 }
+        }
       >
         {tr('go_to_my_trips')}
       </Button>

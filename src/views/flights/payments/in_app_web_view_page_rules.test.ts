@@ -192,9 +192,10 @@ describe('the time-out and the split-payment note', () => {
 
   it.each([
     [120.5, '120.50'],
-    [300, '300.0'],
+    [300, '300.00'],
     [99.99, '99.99'],
     [0.1, '0.10'],
+    [1519.69, '1,519.69'],
   ])('shows %s as %s', (amount, text) => {
     expect(noteAmountText(amount)).toBe(text);
   });

@@ -1,4 +1,5 @@
 import type { PaymentMethods } from '../../../models/booking/payment_methods';
+import { moneyAmountText } from '../../../utils/money_text';
 import { escapeHtml, isAllowedScriptAddress } from '../../common_views/cars_web_view_container';
 
 /** What the gateway return address's "redirectGatewayAuth" parameter carries. */
@@ -144,7 +145,7 @@ export function showsSplitNote(
   return splitOption && agencyAmount !== undefined && agencyAmount > 0;
 }
 
-/** An amount of the note: two decimals when it has a fraction (120.50), else one (300.0). */
+/** An amount of the note, always with its cents: 120.50, 300.00, 1,519.69. */
 export function noteAmountText(amount: number): string {
-  return Number.isInteger(amount) ? amount.toFixed(1) : amount.toFixed(2);
+  return moneyAmountText(amount, { cents: 'always' });
 }

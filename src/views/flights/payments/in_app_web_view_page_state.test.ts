@@ -192,7 +192,7 @@ describe('the payment page’s set-up', () => {
     expect(page({ controller }).state.importantNote()).toEqual({
       currencySymbol: 'R',
       agencyAmount: '120.50',
-      airlineAmount: '300.0',
+      airlineAmount: '300.00',
     });
   });
 });
@@ -385,6 +385,65 @@ describe('the authorisation’s answer', () => {
     expect(shown === 'failed' ? state.failed.value : state.notice.value).toEqual(
       shown === 'failed' ? true : { kind: 'statusUnknown' },
     );
+  });
+});
+
+describe('"Try again" after an authorisation whose outcome is not known', () => {
+  it.each<[string, () => Promise<BookingResponse>, 'notice' | 'failure', boolean]>([
+    // the first answer → what the page shows, whether it offers "Try again"
+    ['a server failure', () => Promise.reject(new ApiException(500, 'Internal Server Error')), 'notice', true],
+    ['no answer', () => Promise.reject(new ApiException(undefined, 'Network Error')), 'notice', true],
+    [
+      'an answer that cannot be read',
+      () => Promise.reject(new ApiException(200, 'The answer is not valid JSON')),
+      'notice',
+      true,
+    ],
+    ['a refusal (409)', () => Promise.reject(new ApiException(409, 'expired')), 'failure', false],
+    [
+      'a read answer naming no booking',
+      async () => BookingResponse.fromJson({ bookingInformation: 7 }),
+      'notice',
+      false,
+    ],
+  ])('after %s: the %s, "Try again" offered: %s', async (_name, first, shown, offered) => {
+    const { controller, calls } = paymentController();
+    const answers = [first, async () => booked('TCC9')];
+    const { state, sent } = page({ controller, answer: () => answers.shift()!() });
+    state.shouldOverrideUrlLoading(returnWith(`redirectGatewayAuth=${result}`));
+    await settle();
+    // A server failure is never said as a declined payment.
+    expect([state.failed.value, state.notice.value?.kind]).toEqual(
+      shown === 'failure' ? [true, undefined] : [false, 'statusUnknown'],
+    );
+    expect(state.canTryAgain.value).toBe(offered);
+    await state.tryAuthorisationAgain();
+    await settle();
+    if (!offered) {
+      expect(sent).toHaveLength(1);
+      return;
+    }
+    expect(sent).toHaveLength(2);
+    expect(sent[1].attempt).toBe(sent[0].attempt);
+    expect(sent[1].request).toEqual(sent[0].request);
+    expect(calls.map(([reference]) => reference)).toEqual(['TCC9']);
+    expect([state.notice.value, state.canTryAgain.value]).toEqual([undefined, false]);
+  });
+
+  it('keeps offering it while the outcome stays unknown, one authorisation at a time', async () => {
+    const lost = () => Promise.reject(new ApiException(502, 'Bad Gateway'));
+    const { state, sent } = page({ answer: lost });
+    state.shouldOverrideUrlLoading(returnWith(`redirectGatewayAuth=${result}`));
+    await settle();
+    const twice = [state.tryAuthorisationAgain(), state.tryAuthorisationAgain()];
+    await Promise.all(twice);
+    await settle();
+    expect(sent).toHaveLength(2);
+    expect([state.notice.value?.kind, state.canTryAgain.value, state.failed.value]).toEqual([
+      'statusUnknown',
+      true,
+      false,
+    ]);
   });
 });
 
@@ -676,6 +735,23 @@ describe('a change payment of a booked trip', () => {
     state.attach(screenContext(new NavigatorState({ initialRoute: pageRoute(() => null, { name: '/' }) })));
     return { state, sent, reloaded, change };
   }
+
+  it('sends a change whose answer was lost again under its key on "Try again", then reloads the trip', async () => {
+    const answers = [
+      () => Promise.reject(new ApiException(503, 'Service Unavailable')),
+      async () => JSON.stringify({ airReservations: [{}] }),
+    ];
+    const { state, sent, reloaded } = changePage(() => answers.shift()!());
+    state.shouldOverrideUrlLoading(returnWith(`redirectGatewayAuth=${result}`));
+    await settle();
+    expect([state.notice.value?.kind, state.canTryAgain.value, reloaded]).toEqual(['statusUnknown', true, []]);
+    await state.tryAuthorisationAgain();
+    await settle();
+    expect(sent).toHaveLength(2);
+    // The attempt is the fifth argument: the same one, so the back end charges the change once.
+    expect(sent[1][4]).toBe(sent[0][4]);
+    expect(reloaded).toEqual(['QX1234']);
+  });
 
   it('sends the change with its blob, the result and the self-help correlation id, then reloads the trip', async () => {
     const { state, sent, reloaded } = changePage(async () => JSON.stringify({ airReservations: [{}] }));

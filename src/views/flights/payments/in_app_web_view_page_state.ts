@@ -182,11 +182,15 @@ export class InAppWebViewPageState extends Controller {
   webViewController: WebViewController | undefined;
   readonly retryBusy = new ObservableValue(false);
   readonly notice = new ObservableValue<PageNotice | undefined>(undefined);
+  /** The notice of an unknown outcome offers "Try again": the same authorisation, under the same key. */
+  readonly canTryAgain = new ObservableValue(false);
 
   failedPageOpened = false;
 
   private readonly attempt = new PaymentAttempt();
   private authorisationSent = false;
+  /** The authorisation last sent, while its outcome is not known: "Try again" sends it again as it was. */
+  private unanswered: (() => Promise<void>) | undefined;
   private retryDialogShown = false;
   private checkoutSettled = false;
   private context: ScreenContext | undefined;
@@ -388,6 +392,7 @@ export class InAppWebViewPageState extends Controller {
     action: GatewayAction,
     context: ScreenContext,
   ): Promise<void> {
+    this.unanswered = () => this.flightGatewayAuthorisation(request, action, context);
     const p = this.preferences;
     const values = this.requestValues;
     let answer: BookingResponse;
@@ -417,13 +422,31 @@ export class InAppWebViewPageState extends Controller {
     await this.handleGatewayAuthResponse(action, answer, context);
   }
 
-  /** A call that got no answer may still have charged: never said as failed, never sent again. */
+  /**
+   * A call that got no answer, or a server failure, may still have charged: it is said as not
+   * confirmed, never as declined, and "Try again" sends the same authorisation under the same key,
+   * so the back end answers what it did. A refusal is an answer: nothing was charged.
+   */
   private onAuthorisationFailure(error: unknown): void {
     const failure = ApiException.from(error);
     logger.e(`The payment's authorisation failed: ${failure.toString()}`);
     if (this.closed) return;
-    if (failure.fateUnknown) this.showNotice({ kind: 'statusUnknown' });
-    else this.showFailure();
+    if (failure.fateUnknown || (failure.statusCode ?? 0) >= 500) {
+      this.showNotice({ kind: 'statusUnknown' });
+      return;
+    }
+    this.unanswered = undefined;
+    this.showFailure();
+  }
+
+  /** "Try again" on the notice of an unknown outcome: the same authorisation, once at a time. */
+  async tryAuthorisationAgain(): Promise<void> {
+    const again = this.unanswered;
+    if (!again || this.isLoading.value || this.closed) return;
+    this.notice.value = undefined;
+    this.canTryAgain.value = false;
+    this.isLoading.value = true;
+    await again();
   }
 
   /**
@@ -441,6 +464,8 @@ export class InAppWebViewPageState extends Controller {
     this.countdown?.pause();
     if ((answer.itineraries ?? []).length > 0) this.parsingGatewayAuthResponseItineraries(answer);
     const outcome = bookingOutcome(answer);
+    // A read answer is the back end's word: asking again under the key would only repeat it.
+    this.unanswered = undefined;
     if (outcome.kind === 'unknown') {
       this.showNotice({ kind: 'statusUnknown' });
       return;
@@ -657,6 +682,7 @@ export class InAppWebViewPageState extends Controller {
     }
     change.bookingRequestData = blob;
     if (result) change.gatewayPostResponseParameters = new Data({ data: result.data, size: result.size });
+    this.unanswered = () => this.changeBookingAuthorisation(result, context, selfHelpCorrelationId);
     let text: string;
     try {
       text = await (this.dependencies.myTripsGatewayAuth ?? FlightNAO.flightMyTripsPaymentGatewayAuthAPI)(
@@ -693,6 +719,7 @@ export class InAppWebViewPageState extends Controller {
       this.showNotice({ kind: 'statusUnknown' });
       return;
     }
+    this.unanswered = undefined;
     const reservations = answer.airReservations;
     if (
       Array.isArray(reservations) &&
@@ -728,6 +755,7 @@ export class InAppWebViewPageState extends Controller {
   private showNotice(notice: PageNotice): void {
     this.countdown?.pause();
     this.isLoading.value = false;
+    this.canTryAgain.value = notice.kind === 'statusUnknown' && this.unanswered !== undefined;
     this.notice.value = notice;
   }
 

@@ -5,6 +5,7 @@ import { AppGlobals } from '../../../config/app_globals';
 import { BookingResponse } from '../../../models/flightshome/booking/booking_response';
 import { MyTripDetailResponse } from '../../../models/mytrips/my_trip_detail_response';
 import { Passengers } from '../../../models/review_booking/passengers';
+import { ApiException } from '../../../network/api_exception';
 import type { PaymentAttempt } from '../../../network/payment_attempt';
 import { pageRoute } from '../../../platform/navigator/app_route';
 import { NavigatorState } from '../../../platform/navigator/navigator_state';
@@ -15,6 +16,7 @@ import { paymentInputs, paymentPreferences, requestValues, silentTracking } from
 import {
   labelSeatRoutes,
   type TripDetailAfterBooking,
+  TripDetailsAfterBooking,
   type TripDetailsDependencies,
   walletUpdateBody,
   type WalletUse,
@@ -273,5 +275,53 @@ describe('the trip details after a booking', () => {
       AppGlobals.isQXPlusUser = false;
       AppGlobals.isQXPlusAvailable = false;
     }
+  });
+});
+
+describe('the wallet update after a voucher booking', () => {
+  it.each<[string, Array<ApiException | 'answer'>, number]>([
+    // what each update met → the updates sent, all under one key
+    ['a server fault, then the answer', [new ApiException(502, 'Bad Gateway'), 'answer'], 2],
+    [
+      'a lost answer twice, then the answer',
+      [new ApiException(undefined, 'Network Error'), new ApiException(undefined, 'Network Error'), 'answer'],
+      3,
+    ],
+    ['a refusal', [new ApiException(403, 'Not your booking')], 1],
+    ['no answer at all', Array.from({ length: 6 }, () => new ApiException(undefined, 'Network Error')), 4],
+  ])('is sent again under its key after %s, and stops once answered', async (_name, met, sends) => {
+    const keys: string[] = [];
+    const bodies: Json[] = [];
+    const afterBooking = new TripDetailsAfterBooking({
+      source: {
+        getMyTRIPDetailResponse: new Subject<Result<MyTripDetailResponse, unknown>>(),
+        mytripDetailAPI: async () => undefined,
+      },
+      async updateWallet(body, attempt) {
+        keys.push(attempt.idempotencyKey);
+        bodies.push(body);
+        const now = met[keys.length - 1];
+        if (now !== 'answer') throw now;
+      },
+      rememberGuestBooking: () => undefined,
+      open: () => undefined,
+      walletRetry: { wait: async () => undefined },
+    });
+    const context = screenContext(new NavigatorState({ initialRoute: pageRoute(() => null, { name: '/' }) }));
+    let opened = false;
+    await afterBooking.run({
+      tripReference: 'TCC1',
+      context,
+      options: { bookingResponse: confirmed() },
+      wallet: member,
+      loggedIn: true,
+      guestProof: undefined,
+      isOpened: () => opened,
+      markOpened: () => (opened = true),
+    });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(keys).toHaveLength(sends);
+    expect(new Set(keys).size).toBe(1);
+    expect(bodies.every((body) => body.bookingReference === 'TCC1')).toBe(true);
   });
 });

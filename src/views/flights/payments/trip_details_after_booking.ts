@@ -5,6 +5,7 @@ import type { PaymentMethods } from '../../../models/booking/payment_methods';
 import type { BookingResponse } from '../../../models/flightshome/booking/booking_response';
 import type { MyTripDetailResponse } from '../../../models/mytrips/my_trip_detail_response';
 import { PaymentAttempt } from '../../../network/payment_attempt';
+import { type SendAgainOptions, sendUntilAnswered } from '../../../network/send_until_answered';
 import type { ScreenContext } from '../../../platform/navigator/screen_context';
 import { logger } from '../../../utils/new_relic_logger';
 import type { Result } from '../../../utils/result';
@@ -45,6 +46,8 @@ export function labelSeatRoutes(detail: MyTripDetailResponse): void {
     }
   }
 }
+
+const WALLET_UPDATE_PATH = 'v1/wallet/balance/update';
 
 /** What a member's wallet use after a booking depends on. */
 export interface WalletUse {
@@ -101,6 +104,8 @@ export interface TripDetailSource {
 export interface TripDetailsDependencies {
   readonly source: TripDetailSource;
   readonly updateWallet: (body: Record<string, unknown>, attempt: PaymentAttempt) => Promise<unknown>;
+  /** How the wallet update is sent again (its waits), for tests. */
+  readonly walletRetry?: Pick<SendAgainOptions, 'delays' | 'wait'>;
   readonly rememberGuestBooking: (reference: string, email: string, surname: string) => void;
   readonly open: (context: ScreenContext, args: TripDetailAfterBooking) => void;
 }
@@ -173,13 +178,15 @@ export class TripDetailsAfterBooking {
     const body = walletUpdateBody(use, bookingResponse);
     if (!body) return;
     const reference = String(body.bookingReference);
-    let attempt = this.walletAttempts.get(reference);
-    if (attempt) return;
-    attempt = new PaymentAttempt();
+    if (this.walletAttempts.has(reference)) return;
+    const attempt = new PaymentAttempt();
     this.walletAttempts.set(reference, attempt);
-    // The wallet service's answer changes nothing here; a failure is only logged.
-    this.dependencies.updateWallet(body, attempt).catch((error: unknown) => {
-      logger.e('The wallet update after the booking failed', error);
-    });
+    // The wallet service's answer changes nothing here. One update under one key, sent again a few
+    // times while no answer or a server fault comes; the last failure is logged once.
+    void sendUntilAnswered(
+      WALLET_UPDATE_PATH,
+      () => this.dependencies.updateWallet(body, attempt),
+      this.dependencies.walletRetry,
+    );
   }
 }

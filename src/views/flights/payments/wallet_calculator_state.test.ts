@@ -147,7 +147,7 @@ describe('WalletCalculatorState', () => {
         string,
       ]
     >([
-      ['a voucher chosen', [dom], ['DOM'], [['DOM', true]], 'voucher', 'R500.0'],
+      ['a voucher chosen', [dom], ['DOM'], [['DOM', true]], 'voucher', 'R500.00'],
       [
         'a voucher chosen and dropped again',
         [dom, dom],
@@ -157,7 +157,7 @@ describe('WalletCalculatorState', () => {
           ['DOM', false],
         ],
         'voucher',
-        'R500.0',
+        'R500.00',
       ],
       [
         'another voucher taking over',
@@ -168,7 +168,7 @@ describe('WalletCalculatorState', () => {
           ['DOM2', true],
         ],
         'voucher',
-        'R200.0',
+        'R200.00',
       ],
       [
         'a fund after a voucher, which it clears',
@@ -179,7 +179,7 @@ describe('WalletCalculatorState', () => {
           ['FUND', true],
         ],
         'wallet',
-        'R250.5',
+        'R250.50',
       ],
       [
         'a voucher after a fund, which it clears',
@@ -190,7 +190,7 @@ describe('WalletCalculatorState', () => {
           ['DOM2', true],
         ],
         'voucher',
-        'R200.0',
+        'R200.00',
       ],
     ])('%s', (_name, taps, chosen, sent, kind, amount) => {
       const { state, toggled } = wallet([dom, other, fund], true);

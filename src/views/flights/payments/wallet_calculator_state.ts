@@ -31,7 +31,7 @@ export class WalletCalculatorState extends Controller {
   walletFunds: LoyaltyVoucherList[] = [];
   readonly isWalletFundsAvailable = new ObservableValue(false);
   readonly appliedWalletKind = new ObservableValue<AppliedWalletKind>('');
-  /** The currency symbol and plain amount of the entry tapped last ("R500.0"). */
+  /** The currency symbol and amount of the entry tapped last, with its cents ("R500.00"). */
   readonly appliedWalletAmountText = new ObservableValue('');
 
   // The ticks live here, not on the vouchers: a record read from JSON holds no screen state.

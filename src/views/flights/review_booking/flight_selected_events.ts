@@ -5,6 +5,7 @@ import type { FlightsSearchModel } from '../../../models/flightshome/flights_req
 import type { AirlineInfos } from '../../../models/flightshome/flightsrp/airlineinfo';
 import type { Itineraries } from '../../../models/flightshome/flightsrp/itineraries';
 import { safeParseDate1, webEngageDateString } from '../../../utils/date_text_helpers';
+import { realText } from '../../../utils/real_text';
 
 type Segment = NonNullable<NonNullable<NonNullable<Itineraries['odoList']>[number]['segments']>[number]>;
 
@@ -21,9 +22,8 @@ const dayFirst = (date: string | undefined) =>
 const todayDayFirst = (today: Date) => `${two(today.getDate())}/${two(today.getMonth() + 1)}/${today.getFullYear()}`;
 const todayMonthFirst = (today: Date) => `${two(today.getMonth() + 1)}/${two(today.getDate())}/${today.getFullYear()}`;
 
-/** A decimal as the providers have always received it: a whole amount keeps ".0". */
-export const decimalText = (value: number | undefined): string =>
-  value === undefined ? '' : Number.isInteger(value) ? `${value}.0` : String(value);
+/** A decimal as the providers have always received it: a whole amount keeps ".0"; none is empty. */
+export const decimalText = (value: number | undefined): string => (value === undefined ? '' : realText(value));
 
 /** The first segment's airline: its code and its name in the answer's airline table (the last match). */
 export function firstAirline(

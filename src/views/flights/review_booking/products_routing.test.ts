@@ -92,6 +92,7 @@ function routingWith(offered: ExtrasOffers, options: { online?: boolean; results
         seatMaps.push(supplier);
         return Promise.resolve();
       },
+      seatsUnavailable: () => events.push('seats unavailable'),
     },
   );
   return { routing, pushed, stored, notifier, events, passenger, seatMaps };
@@ -189,5 +190,17 @@ describe('ProductsRouting', () => {
     expect(pushed.map((p) => p.name)).toEqual([screen]);
     expect(events.includes('price loaded true')).toBe(ready);
     expect(routing.nextScreenOpening).toBe(false);
+  });
+
+  it.each([
+    ['a map that failed to come: the notice, as the next step opens', true, ['seats unavailable']],
+    ['a flight without a seat map: no notice', false, []],
+  ])('after %s', async (_name, failed, notices) => {
+    const { routing, pushed, events } = routingWith({ seats: true, baggage: true, meals: false }, { results: [] });
+    await routing.navigateToProductsScreen();
+    routing.navigateToSeatUI(new SeatMapModel({ data: [] }), PriceRespModel.fromJson({}), failed);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(pushed.map((p) => p.name)).toEqual(['BaggageDashboardScreen']);
+    expect(events.filter((event) => event === 'seats unavailable')).toEqual(notices);
   });
 });

@@ -82,6 +82,8 @@ export interface ProductsRoutingDependencies {
   };
   /** Starts the seat-map flow for a supplier; it ends in `navigateToSeatUI`. */
   startSeatMap(routing: ProductsRouting, priceResponse: PriceRespModel, supplier: string): Promise<void>;
+  /** The short notice that seat selection is not available for the flight just now. */
+  seatsUnavailable?: () => void;
 }
 
 // Stored for the extras screens' moment in plain preferences: the documents, birth date and
@@ -173,11 +175,11 @@ export class ProductsRouting implements SeatFlowHost {
   }
 
   /** Where the seat flow ends, with the seat map or an empty one. */
-  navigateToSeatUI(seatMap: SeatMapModel, priceResponse: PriceRespModel): void {
-    void this.afterSeatMap(seatMap, priceResponse);
+  navigateToSeatUI(seatMap: SeatMapModel, priceResponse: PriceRespModel, seatMapFailed = false): void {
+    void this.afterSeatMap(seatMap, priceResponse, seatMapFailed);
   }
 
-  async afterSeatMap(seatMap: SeatMapModel, priceResponse: PriceRespModel): Promise<void> {
+  async afterSeatMap(seatMap: SeatMapModel, priceResponse: PriceRespModel, seatMapFailed = false): Promise<void> {
     this.seatFlowRunning = false;
     const hasDeck = seatMapHasDeck(seatMap);
     const offers = this.dependencies.offers;
@@ -193,6 +195,9 @@ export class ProductsRouting implements SeatFlowHost {
       return;
     }
     this.nextScreenOpening = true;
+    // The flow goes on as for a flight without seats; the traveller is told seats were not
+    // offered because the map did not come, not because none are sold.
+    if (seatMapFailed) this.dependencies.seatsUnavailable?.();
     let completed: boolean;
     if (step === 'baggage') completed = await this.navigateToBaggageScreen();
     else if (step === 'meals') completed = await this.navigateToMealsScreen();

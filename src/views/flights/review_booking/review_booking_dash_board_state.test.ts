@@ -136,7 +136,7 @@ describe('ReviewBookingDashBoardState', () => {
     expect(state.totalText.value).toBe('R1,100');
     await vi.advanceTimersByTimeAsync(APPLY_ANSWER_DELAY_MS);
     // WhatsApp was preselected by the answer; SMS was not, so it is not charged.
-    expect(state.totalText.value).toBe('R1,109.5');
+    expect(state.totalText.value).toBe('R1,109.50');
     answers.next({ ok: true, value: answer });
     await vi.advanceTimersByTimeAsync(APPLY_ANSWER_DELAY_MS);
     expect([state.total, state.viewModel.currentTotalPrice, state.viewModel.payableAmount]).toEqual([

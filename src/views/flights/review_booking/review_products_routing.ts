@@ -1,7 +1,11 @@
 import { AppPreferences } from '../../../databases/app_preferences';
+import { DemoLocalization } from '../../../localization/demo_localization';
 import { CommonUtil } from '../../common_views/common_util';
+import { LONG_TOAST_MS, showToast } from '../../errors/toast';
 import { ProductsRouting, type ProductsRoutingHost, type ProductsRoutingInputs } from './products_routing';
 import { SeatMapRequest } from './seat_map_request';
+
+const SEATS_UNAVAILABLE = 'Seat selection is not available for this flight right now.';
 
 /**
  * The routing of the review footer with the app's own collaborators: the shared offer checks,
@@ -14,5 +18,13 @@ export function reviewProductsRouting(inputs: ProductsRoutingInputs, host: Produ
     preferences: AppPreferences.instance,
     startSeatMap: (routing, priceResponse, supplier) =>
       new SeatMapRequest(routing, { reviewState: inputs.viewModel }).prepareSeatMapJsonObject(priceResponse, supplier),
+    seatsUnavailable: () =>
+      showToast(
+        DemoLocalization.current?.translate('seat_map_unavailable') ?? SEATS_UNAVAILABLE,
+        document,
+        'bottom',
+        'plain',
+        LONG_TOAST_MS,
+      ),
   });
 }

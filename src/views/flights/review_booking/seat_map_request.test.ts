@@ -346,6 +346,7 @@ function flow(options: {
   layout?: () => Result<VertileSeatMapModel, Error> | undefined;
 }) {
   const reached: SeatMapModel[] = [];
+  const failedFlags: boolean[] = [];
   const viewModels: FakeViewModel[] = [];
   const host: SeatFlowHost = {
     passengers: passengers('Adult'),
@@ -354,7 +355,10 @@ function flow(options: {
     requestStarted: false,
     nextScreenOpening: true,
     seatFlowRunning: true,
-    navigateToSeatUI: (map) => reached.push(map),
+    navigateToSeatUI: (map, _price, failed) => {
+      reached.push(map);
+      failedFlags.push(failed === true);
+    },
     seatFlowAbandoned: () => undefined,
   };
   const reviewState = { flatMarkupAmount: 0 };
@@ -388,7 +392,7 @@ function flow(options: {
   });
   const priced = answer([itinerary([[segment(1, 'SA101')]])], { markupRule: { free_flat_markup: 25 } });
   const run = () => request.prepareSeatMapJsonObject(priced, options.supplier);
-  return { run, reached, viewModels, host, reviewState };
+  return { run, reached, failedFlags, viewModels, host, reviewState };
 }
 
 const hasDecks = (map: SeatMapModel) => (map.data ?? []).some((s) => (s.decks?.length ?? 0) > 0);
@@ -420,30 +424,36 @@ describe('SeatMapRequest', () => {
     ]);
   });
 
+  // The last column: the map was asked for and did not come, which the traveller is told.
   it.each([
-    ['an unknown supplier', { supplier: 'Sabre' }],
-    ['no seat-map entry for the environment', { supplier: 'Amadeus', creds: '[{"environment":"staging"}]' }],
+    ['an unknown supplier', { supplier: 'Sabre' }, false],
+    ['no seat-map entry for the environment', { supplier: 'Amadeus', creds: '[{"environment":"staging"}]' }, false],
     [
       'a failed first answer',
       { supplier: 'Amadeus', map: () => ({ ok: false as const, error: new ApiException(500, 'x') }) },
+      true,
     ],
-    ['a first call that publishes nothing', { supplier: 'Amadeus', map: () => undefined }],
+    ['a first call that publishes nothing', { supplier: 'Amadeus', map: () => undefined }, true],
     [
       'a failed layout',
       { supplier: 'Verteil', layout: () => ({ ok: false as const, error: new ApiException(500, 'x') }) },
+      true,
     ],
     [
       'a layout without seat maps',
       { supplier: 'Verteil', layout: () => ({ ok: true as const, value: new VertileSeatMapModel({ seatMaps: [] }) }) },
+      false,
     ],
     [
       'an empty first map with a layout',
       { supplier: 'Verteil', map: () => ({ ok: true as const, value: new SeatMapModel({ data: [] }) }) },
+      false,
     ],
-  ])('goes on without seats after %s', async (_name, options) => {
-    const { run, reached } = flow(options);
+  ])('goes on without seats after %s', async (_name, options, failed) => {
+    const { run, reached, failedFlags } = flow(options);
     await run();
     expect(reached).toHaveLength(1);
     expect(hasDecks(reached[0])).toBe(false);
+    expect(failedFlags).toEqual([failed]);
   });
 });

@@ -61,7 +61,8 @@ export interface SeatFlowHost {
   requestStarted: boolean;
   nextScreenOpening: boolean;
   seatFlowRunning: boolean;
-  navigateToSeatUI(seatMap: SeatMapModel, priceResponse: PriceRespModel): void;
+  /** `seatMapFailed`: the map was asked for and no usable answer came, so no seats are offered now. */
+  navigateToSeatUI(seatMap: SeatMapModel, priceResponse: PriceRespModel, seatMapFailed?: boolean): void;
   /** The review screen was left before the request went out: nothing opens, Continue is ready again. */
   seatFlowAbandoned(): void;
 }
@@ -294,7 +295,7 @@ const hasSeatMaps = (second: VertileSeatMapModel): boolean => {
 /**
  * The seat map that the seat hub needs, from either supplier. Whatever the suppliers answer, the
  * flow ends in the host's `navigateToSeatUI`, with an empty map when there are no seats to show,
- * so Continue never stays busy.
+ * so Continue never stays busy; a map that failed to come says so, for the notice that follows.
  */
 export class SeatMapRequest {
   private readonly newViewModel: () => SeatMapViewModel;
@@ -352,7 +353,7 @@ export class SeatMapRequest {
     if (!answer.ok) {
       const stack = answer.error.stack ?? '';
       logger.e(`seats error seatsss: ${String(answer.error)}stackTrace1: ${stack.slice(0, 300)}`);
-      return this.withoutSeats(priceResponse);
+      return this.withoutSeats(priceResponse, true);
     }
     if (supplier === VERTEIL) return this.verteilSeatRequest(priceResponse, answer.value);
     this.host.navigateToSeatUI(answer.value, priceResponse);
@@ -392,7 +393,7 @@ export class SeatMapRequest {
     viewModel.dispose();
     if (!answer.ok) {
       logger.e(`The seat layout failed: ${String(answer.error)}`);
-      return this.withoutSeats(priceResponse);
+      return this.withoutSeats(priceResponse, true);
     }
     return this.onLayout(answer.value, firstAnswer, priceResponse);
   }
@@ -416,8 +417,9 @@ export class SeatMapRequest {
     return Promise.resolve();
   }
 
-  private withoutSeats(priceResponse: PriceRespModel): Promise<void> {
-    this.host.navigateToSeatUI(new SeatMapModel({ data: [] }), priceResponse);
+  /** On without seats; `failed` when they were asked for and the call gave no usable answer. */
+  private withoutSeats(priceResponse: PriceRespModel, failed = false): Promise<void> {
+    this.host.navigateToSeatUI(new SeatMapModel({ data: [] }), priceResponse, failed);
     return Promise.resolve();
   }
 

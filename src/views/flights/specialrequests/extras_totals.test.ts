@@ -30,7 +30,8 @@ describe('display names', () => {
       'John Peter Smith',
     ],
     ['a hyphenated first name', { firstName: 'mary-ann', lastName: 'lee' }, 'Mary-ann', 'Mary-ann Lee'],
-    ['a middle name of blanks', { firstName: 'ann', middleName: '  ', lastName: 'lee' }, 'Ann', 'Ann  Lee'],
+    ['a middle name of blanks', { firstName: 'ann', middleName: '  ', lastName: 'lee' }, 'Ann', 'Ann Lee'],
+    ['an empty middle name', { firstName: 'ann', middleName: '', lastName: 'lee' }, 'Ann', 'Ann Lee'],
     ['no last name', { firstName: 'ann' }, 'Ann', 'Ann'],
   ])('%s', (_name, fields, first, full) => {
     const passengers = [new PassengerModel(fields)];

@@ -1,6 +1,7 @@
 import { AppFlags } from '../../../config/app_flags';
 import type { PassengerModel } from '../../../models/review_booking/passenger_model';
 import type { PriceRespModel } from '../../../models/review_booking/price_resp_model';
+import { joinedName } from '../../../utils/name_text';
 import type { ReviewBookingViewModel } from '../../../view_models/review_booking_view_model';
 
 /** What the running total is made of, as the shared review view model holds it. */
@@ -67,8 +68,9 @@ export function getPaxNameInfo(index: number, passengers: readonly PassengerMode
 /** The display full name: first, middle (when present) and last name, each in name case. */
 export function getPaxName(index: number, passengers: readonly PassengerModel[]): string {
   const passenger = passengers[index];
-  let name = nameCase(passenger?.firstName ?? '');
-  if (passenger?.middleName !== undefined) name += ` ${nameCase(passenger.middleName)}`;
-  if (passenger?.lastName !== undefined) name += ` ${nameCase(passenger.lastName)}`;
-  return name;
+  return joinedName(
+    nameCase(passenger?.firstName ?? ''),
+    nameCase(passenger?.middleName ?? ''),
+    nameCase(passenger?.lastName ?? ''),
+  );
 }

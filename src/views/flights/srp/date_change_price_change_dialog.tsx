@@ -13,6 +13,12 @@ export interface ChangedBooking {
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' } as const;
 
 /**
+ * The sheet's title. It shows a quote, before CONFIRM and before the change is paid, so it names
+ * the flight on offer: "Your flight has been changed" here would report a change that is not made.
+ */
+export const DATE_CHANGE_QUOTE_TITLE = 'Your new flight';
+
+/**
  * The price confirmation of a date change. "CONFIRM" closes the sheet before its action runs, so
  * the action opens its screen from the results, not over the sheet.
  */
@@ -44,7 +50,7 @@ export function DateChangePriceChangeDialog({
         data-testid="DateChange_Dialog_Title_Text"
         sx={{ ...oneLine, fontSize: 18, fontWeight: 600, color: 'kit.navy' }}
       >
-        Your flight has been changed
+        {DATE_CHANGE_QUOTE_TITLE}
       </Typography>
       <Typography data-testid="DateChange_Dialog_Sub_Title_Text" sx={{ ...oneLine, color: 'kit.navy' }}>
         {`Your trip id is ${bookingDetail.bookingRef ?? ''}`}

@@ -71,7 +71,9 @@ type HomePreferences = Pick<
   | 'getPreference'
   | 'getUpdateDisplayTime'
   | 'setUpdateDisplayTime'
->;
+> &
+  // The badge's last initial; a store without it leaves the initials to the user name.
+  Partial<Pick<AppPreferences, 'getLastName'>>;
 
 type HomeRemoteConfig = Pick<
   RemoteConfigService,
@@ -332,7 +334,10 @@ export class HomeScreenController {
     const firstName = await preferences.getFirstName();
     if (firstName !== '') this.userFirstNameNotifier.value = firstName;
     if (userName !== '') this.userNameNotifier.value = userName;
-    if (this.userNameNotifier.value !== '') this.userInitialsNotifier.value = userInitials(this.userNameNotifier.value);
+    if (this.userNameNotifier.value !== '') {
+      const lastName = (await preferences.getLastName?.()) ?? '';
+      this.userInitialsNotifier.value = userInitials(this.userNameNotifier.value, firstName, lastName);
+    }
 
     const token = await preferences.getToken();
     this.userTypeNotifier.value = 'Logged in';

@@ -15,7 +15,6 @@ import type { Bookings } from '../../../models/hotels/hotel_trips_response';
 import { useBackPress } from '../../../platform/navigator/back_press';
 import { useNavigator } from '../../../platform/navigator/use_navigator';
 import { useValue } from '../../../platform/reactive/use_value';
-import { SomeUtils } from '../../../utils/some_utils';
 import { CommonViews } from '../../common_views/common_views';
 import { kitPalette } from '../../common_views/kit_palette';
 import { cancellationTermsLines } from '../booking_success/hotel_booking_success_texts';
@@ -23,13 +22,14 @@ import { showCancellationFlow } from '../cancellation/cancellation_flow_screen';
 import { HotelSuccessDetailsScreenState } from './hotel_success_details_screen_state';
 import {
   canCancel,
+  creditLineText,
   dateConverter,
   nightsOf,
+  paidText,
   partyOf,
   payableText,
   plural,
   roomsByNights,
-  shortestDecimal,
   showsTerms,
   stayPartyText,
   voucherOf,
@@ -66,7 +66,6 @@ export function HotelSuccessDetailsScreen({ booking }: { booking: Bookings }) {
   const party = partyOf(booking.bookedRooms);
   const nights = nightsOf(booking);
   const stayParty = stayPartyText(booking);
-  const symbol = SomeUtils.getCurrencySymbol(booking.currencyCode);
   const voucher = voucherOf(booking);
   const guests = party.adults + party.children;
   return (
@@ -187,18 +186,18 @@ export function HotelSuccessDetailsScreen({ booking }: { booking: Bookings }) {
         <Card heading="Payment Information">
           <Box sx={row}>
             <span data-testid="HotelSuccessDetails_RoomsNights_Text">{roomsByNights(booking)}</span>
-            <span data-testid="HotelSuccessDetails_Paid_Text">{`${symbol}${shortestDecimal(booking.total)}`}</span>
+            <span data-testid="HotelSuccessDetails_Paid_Text">{paidText(booking)}</span>
           </Box>
           {voucher >= 1 && (
             <Box sx={{ ...row, mt: 1 }} data-testid="HotelSuccessDetails_Voucher_Row">
               <span>Voucher</span>
-              <span>{`-${symbol}${voucher}`}</span>
+              <span>{creditLineText(booking)}</span>
             </Box>
           )}
           <Box sx={{ height: '1px', bgcolor: kitPalette.lineGrey, my: 1.25 }} />
           <Box sx={{ ...row, fontWeight: 600 }}>
             <span>Total amount</span>
-            <span data-testid="HotelSuccessDetails_Total_Text">{`${symbol}${payableText(booking)}`}</span>
+            <span data-testid="HotelSuccessDetails_Total_Text">{payableText(booking)}</span>
           </Box>
         </Card>
         <Card heading="Guest Details">

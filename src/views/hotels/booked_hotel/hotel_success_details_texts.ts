@@ -1,6 +1,7 @@
-import { isValid, parse } from 'date-fns';
+import { differenceInCalendarDays, isValid, parse } from 'date-fns';
 
 import type { BookedRooms, Bookings } from '../../../models/hotels/hotel_trips_response';
+import { moneyText } from '../../../utils/money_text';
 
 const STAY_PATTERN = "yyyy-MM-dd'T'HH:mm:ss";
 
@@ -19,12 +20,16 @@ export function dateConverter(text: string | undefined): string {
   return `${String(date.getDate()).padStart(2, '0')} ${MONTHS[date.getMonth()]},${date.getFullYear()}`;
 }
 
-/** Whole days between the full check-in and check-out times (14:00 to 10:00 three days on is 2); empty without both. */
+/**
+ * Calendar nights between check-in and check-out, their times dropped: the supplier's 14:00 in and
+ * 10:00 out three days on is 3 nights, as the confirmation and every other hotel screen count them.
+ * Empty without both dates.
+ */
 export function nightsOf(booking: Pick<Bookings, 'checkin' | 'checkout'>): string {
   const from = readStay(booking.checkin);
   const to = readStay(booking.checkout);
   if (!from || !to) return '';
-  return String(Math.floor((to.getTime() - from.getTime()) / 86_400_000));
+  return String(differenceInCalendarDays(to, from));
 }
 
 /** Every count takes the singular at 1 or less. */
@@ -51,15 +56,21 @@ export function partyOf(rooms: readonly BookedRooms[] | undefined): {
 export const voucherOf = (booking: Pick<Bookings, 'voucherAmount'>): number =>
   (booking.voucherAmount ?? 0) >= 1 ? booking.voucherAmount! : 0;
 
-/** The amount paid as the supplier keeps it: its shortest form, with a fraction (2500 reads 2500.0). */
-export function shortestDecimal(value: number | undefined): string {
-  if (value === undefined) return '';
-  return Number.isInteger(value) ? `${value}.0` : String(value);
+type PaidFields = Pick<Bookings, 'total' | 'voucherAmount' | 'currencyCode'>;
+
+/** The stay's price, always with its cents ("R2,500.00"); nothing when the booking has none. */
+export function paidText(booking: PaidFields): string {
+  return booking.total === undefined ? '' : moneyText(booking.currencyCode, booking.total, { cents: 'always' });
 }
 
-/** What the guest paid after the credit, never below 0, with two decimals. */
-export function payableText(booking: Pick<Bookings, 'total' | 'voucherAmount'>): string {
-  return Math.max(0, (booking.total ?? 0) - voucherOf(booking)).toFixed(2);
+/** The credit taken off, as the line under the price shows it ("-R250.00"). */
+export const creditLineText = (booking: PaidFields): string =>
+  moneyText(booking.currencyCode, -voucherOf(booking), { cents: 'always' });
+
+/** What the guest paid after the credit, never below 0, with two decimals ("R1,000.50"). */
+export function payableText(booking: PaidFields): string {
+  const payable = Math.max(0, (booking.total ?? 0) - voucherOf(booking));
+  return moneyText(booking.currencyCode, payable, { cents: 'always' });
 }
 
 /** "1 Room x 2 Nights"; "Room x …" for a booking without a room list. */

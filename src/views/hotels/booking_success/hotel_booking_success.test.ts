@@ -17,7 +17,9 @@ import {
   bookedParty,
   cancellationTermsLines,
   chargedAmount,
+  creditText,
   FIXED_CANCELLATION_TERMS,
+  guestNameText,
   guestsText,
   nightsText,
   priceText,
@@ -64,6 +66,15 @@ describe('the confirmation texts', () => {
   });
 
   it.each([
+    ['a title', 'Miss', 'Thandi', 'Nkosi', 'Ms. Thandi Nkosi'],
+    ['no title', undefined, 'Thandi', 'Nkosi', 'Thandi Nkosi'],
+    ['blanks around the names', 'Mr', ' John ', 'Smith ', 'Mr. John Smith'],
+    ['no surname', 'Mr', 'John', undefined, 'Mr. John'],
+  ])('names the guest with %s', (_name, title, name, surname, expected) => {
+    expect(guestNameText(title, name, surname)).toBe(expected);
+  });
+
+  it.each([
     ['05 Sep,2024', '05 Sep,2024', 'Thursday'],
     ['05 Sept,2024', '05 Sep,2024', 'Thursday'],
     ['07 Sep,2024', '07 Sep,2024', 'Saturday'],
@@ -83,11 +94,19 @@ describe('the confirmation texts', () => {
   });
 
   it.each([
-    ['1234.5 in rand', 'R', '1234.5', 'R1235'],
-    ['a whole amount', 'USD ', '80', 'USD 80'],
-    ['no amount', 'R', '', ''],
-  ])('the price of %s reads %j', (_name, symbol, amount, expected) => {
-    expect(priceText(symbol, amount)).toBe(expected);
+    ['1234.5 in rand', 'ZAR', '1234.5', 'R1,235'],
+    ['a whole amount', 'USD', '80', 'USD 80'],
+    ['no amount', 'ZAR', '', ''],
+  ])('the price of %s reads %j', (_name, currency, amount, expected) => {
+    expect(priceText(currency, amount)).toBe(expected);
+  });
+
+  it.each([
+    ['a whole credit', '250', '-R250'],
+    ['a credit with cents', '150.5', '-R150.50'],
+    ['no credit', undefined, ''],
+  ])('the credit line of %s reads %j', (_name, voucher, expected) => {
+    expect(creditText('ZAR', voucher)).toBe(expected);
   });
 
   it.each([

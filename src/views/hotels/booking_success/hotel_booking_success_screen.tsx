@@ -28,6 +28,8 @@ import {
   bookedParty,
   cancellationTermsLines,
   chargedAmount,
+  creditText,
+  guestNameText,
   guestsText,
   nightsText,
   plural,
@@ -35,7 +37,6 @@ import {
   ratingText,
   readStayDate,
   roomsByNights,
-  titleWord,
 } from './hotel_booking_success_texts';
 
 const card = {
@@ -107,7 +108,7 @@ export function HotelBookingSuccessScreen(props: HotelBookingSuccessArguments) {
             Guest Details
           </Typography>
           <Typography data-testid="HotelBookingSuccess_Guest_Text" sx={{ fontSize: 14, color: kitPalette.navy }}>
-            {`${titleWord(request?.customerTitle)}. ${request?.customerName ?? ''} ${request?.customerSurname ?? ''} `}
+            {guestNameText(request?.customerTitle, request?.customerName, request?.customerSurname)}
           </Typography>
         </Box>
         <Box sx={card}>
@@ -297,7 +298,7 @@ function PaymentInfoView({
   state: HotelBookingSuccessScreenState;
   args: HotelBookingSuccessArguments;
 }) {
-  const symbol = SomeUtils.getCurrencySymbol(AppGlobals.currentCurrencyCode);
+  const currency = AppGlobals.currentCurrencyCode;
   const rooms = bookedParty(args.bookingResponseJson).rooms;
   const showsVoucher = args.isHotelCreditSelected && (args.voucherAmt ?? '') !== '';
   const charged = chargedAmount(state.totalAmount, args.voucherAmt, args.isHotelCreditSelected);
@@ -307,19 +308,19 @@ function PaymentInfoView({
         Payment Information
       </Typography>
       <Box sx={row}>
-        <span>{roomsByNights(rooms, state.nights)}</span>
-        <span data-testid="HotelBookingSuccess_Price_Text">{priceText(symbol, state.totalAmount)}</span>
+        <span data-testid="HotelBookingSuccess_RoomsNights_Text">{roomsByNights(rooms, state.nights)}</span>
+        <span data-testid="HotelBookingSuccess_Price_Text">{priceText(currency, state.totalAmount)}</span>
       </Box>
       <Box sx={{ borderTop: `2px dotted ${kitPalette.disabledGrey}`, my: 1.5 }} />
       {showsVoucher && (
         <Box sx={{ ...row, mb: 1 }} data-testid="HotelBookingSuccess_Voucher_Row">
           <span>Voucher</span>
-          <span>{`-${symbol}${args.voucherAmt ?? ''}`}</span>
+          <span>{creditText(currency, args.voucherAmt)}</span>
         </Box>
       )}
       <Box sx={{ ...row, fontWeight: 600 }}>
         <span>Total amount</span>
-        <span data-testid="HotelBookingSuccess_Total_Text">{priceText(symbol, charged)}</span>
+        <span data-testid="HotelBookingSuccess_Total_Text">{priceText(currency, charged)}</span>
       </Box>
     </Box>
   );

@@ -1,6 +1,8 @@
 import { differenceInCalendarDays, format, isValid } from 'date-fns';
 
 import { isRecord } from '../../../utils/json_reader';
+import { moneyText, wholeUnits } from '../../../utils/money_text';
+import { joinedName } from '../../../utils/name_text';
 import { bandDate, bandDateText } from '../controller/hotel_details_rates';
 
 const MONTHS: Record<string, number> = {
@@ -62,12 +64,16 @@ export function ratingText(rating: string): string {
   return Number.isFinite(value) && value !== 0 ? `${rating}/10 Rated` : '';
 }
 
-const roundHalfAway = (value: number): number => Math.sign(value) * Math.round(Math.abs(value));
-
-/** An amount as the hotel pages show it: the symbol, then the whole amount; empty for no number. */
-export function priceText(symbol: string, amount: string | number): string {
+/** An amount as the hotel pages show it: the symbol, then the whole amount, grouped; empty for no number. */
+export function priceText(currencyCode: string | undefined, amount: string | number): string {
   const value = typeof amount === 'number' ? amount : Number.parseFloat(amount);
-  return Number.isFinite(value) ? `${symbol}${roundHalfAway(value)}` : '';
+  return Number.isFinite(value) ? moneyText(currencyCode, value, { whole: true }) : '';
+}
+
+/** The hotel credit taken off, as the line under the price shows it ("-R250", "-R250.50"); empty for no number. */
+export function creditText(currencyCode: string | undefined, voucherAmt: string | undefined): string {
+  const value = Number.parseFloat(voucherAmt ?? '');
+  return Number.isFinite(value) ? moneyText(currencyCode, -value) : '';
 }
 
 /**
@@ -75,7 +81,7 @@ export function priceText(symbol: string, amount: string | number): string {
  * credit counts only when it was chosen and an amount of it is known.
  */
 export function chargedAmount(totalAmount: string, voucherAmt: string | undefined, creditSelected: boolean): number {
-  const total = roundHalfAway(Number.parseFloat(totalAmount));
+  const total = wholeUnits(Number.parseFloat(totalAmount));
   if (!Number.isFinite(total)) return Number.NaN;
   const credit = creditSelected && voucherAmt ? Number.parseFloat(voucherAmt) : 0;
   return Math.max(0, total - (Number.isFinite(credit) ? credit : 0));
@@ -83,6 +89,16 @@ export function chargedAmount(totalAmount: string, voucherAmt: string | undefine
 
 /** The title before the guest's name: "miss" in any case reads "Ms". */
 export const titleWord = (title: string | undefined): string => (/^miss$/i.test(title ?? '') ? 'Ms' : (title ?? ''));
+
+/** The guest as the confirmation names them: "Ms. Thandi Nkosi", one blank between words, no title left as ". ". */
+export function guestNameText(
+  title: string | undefined,
+  name: string | undefined,
+  surname: string | undefined,
+): string {
+  const word = joinedName(titleWord(title));
+  return joinedName(word === '' ? '' : `${word}.`, name, surname);
+}
 
 /** The rooms of the booking reply and the guests in them; zeros without a reply or one that does not read. */
 export function bookedParty(bookingResponseJson: string | undefined): {

@@ -13,10 +13,10 @@ describe('the price sheet', () => {
   });
 
   it.each([
-    [1234.5, 'R1235'],
+    [1234.5, 'R1,235'],
     [999.49, 'R999'],
-    [123456.5, 'R123457'],
-  ])('shows %d as %s, without grouping or decimals', (amount, text) => {
+    [123456.5, 'R123,457'],
+  ])('shows %d as %s, grouped, without decimals', (amount, text) => {
     expect(priceInfoText(amount, 'ZAR')).toBe(text);
   });
 });

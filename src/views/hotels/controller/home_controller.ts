@@ -9,8 +9,7 @@ import { HotelDetailsRequest } from '../../../models/hotels/hotel_details_reques
 import { HotelDetailsRequestNew, Rooms as DetailsRooms } from '../../../models/hotels/hotel_details_request_new';
 import type { HotelDetailsResponse } from '../../../models/hotels/hotel_details_response';
 import { HotelRecentSearchModel } from '../../../models/hotels/hotel_recent_search_model';
-import type { Rooms } from '../../../models/hotels/hotel_srp_request_model';
-import { HotelSRPRequestModel } from '../../../models/hotels/hotel_srp_request_model';
+import { HotelSRPRequestModel, Rooms } from '../../../models/hotels/hotel_srp_request_model';
 import { SuggestResults } from '../../../models/hotels/suggest_results';
 import { HotelApiService } from '../../../network/nao/hotel_api_service';
 import { WebEngageSdk } from '../../../platform/analytics/web_engage_sdk';
@@ -360,7 +359,8 @@ export class HomeController extends Controller {
     }
     this.guestRooms = rooms;
     const requestRooms = rooms.map(requestRoomOf);
-    this.searchRooms = requestRooms.map((room) => new DetailsRooms(room));
+    // The search's own rooms: its adults and child ages only, not the details request's room id.
+    this.searchRooms = requestRooms.map((room) => new Rooms(room));
     const { city } = parts.destination();
     const { checkin, checkout } = parts.dates();
     if (!isDuplicateSearch(parts.recentSearches(), city, checkin, rooms)) {

@@ -5,6 +5,7 @@ import { Failure } from '../../../models/hotels/failure';
 import { GuestRoom } from '../../../models/hotels/guest_room';
 import { HotelAuthenticateResponseModel } from '../../../models/hotels/hotel_authenticate_response_model';
 import { HotelRecentSearchModel } from '../../../models/hotels/hotel_recent_search_model';
+import { SuggestResults } from '../../../models/hotels/suggest_results';
 import { CheckinCheckOutController } from './checkin_checkout_controller';
 import { DialogGuestRoomController } from './dialog_guest_room_controller';
 import { requestRoomOf } from './get_x_guest_room';
@@ -141,6 +142,62 @@ describe('reloading the stay dates', () => {
     );
     await dates.getValuesFromPreferences();
     expect([dates.hotelsCheckinDate.value, dates.hotelsCheckoutDate.value]).toEqual([shownIn, shownOut]);
+  });
+});
+
+describe('the search button', () => {
+  const cape = SuggestResults.fromJson({ id: 'loc-cpt', name: 'Cape Town', type: 'location' });
+  const hotel = SuggestResults.fromJson({ id: 'htl-cpt-01', name: 'Kestrel Lodge', type: 'product' });
+
+  function searchFor(city: SuggestResults) {
+    const rooms = JSON.stringify([
+      { roomNumber: 1, adultsCount: 2, childCount: 1, firstChildSelectedAge: 5, secondChildSelectedAge: 0 },
+      { roomNumber: 2, adultsCount: 1, childCount: 0, firstChildSelectedAge: 0, secondChildSelectedAge: 0 },
+    ]);
+    // Every other preference is a write the search does not wait for, or a read it does not need.
+    const preferences = new Proxy(
+      {},
+      { get: (_store, key) => (key === 'getHotelGuestroomsList' ? async () => rooms : async () => undefined) },
+    );
+    const home = new HomeController({
+      preferences: () => preferences as never,
+      events: { engagement: () => undefined, attribution: () => undefined },
+      wait: async () => undefined,
+    });
+    const sent: { search?: Record<string, unknown>; details?: Record<string, unknown> } = {};
+    home.parts = {
+      destination: () => ({ text: city.name ?? '', city }),
+      dates: () => ({ checkin: '2030-03-12', checkout: '2030-03-15' }),
+      reloadDates: async () => undefined,
+      recentSearches: () => [],
+      reloadRecentSearches: async () => undefined,
+      storeRecentSearch: async () => 1,
+      setSummary: () => undefined,
+      setRooms: () => undefined,
+    };
+    home.pages = {
+      openResults: async (request) => void (sent.search = request.toJson()),
+      openDetails: async (details, request) => {
+        sent.details = details.toJson();
+        sent.search = request.toJson();
+      },
+      showDateAlert: () => undefined,
+      openDashboard: () => undefined,
+      openPromotions: () => undefined,
+    };
+    return { run: () => home.searchHotelsOnclick(), sent };
+  }
+
+  it.each([
+    ['a place', cape],
+    ['one hotel', hotel],
+  ])('for %s sends each searched room with its adults and child ages only', async (_name, city) => {
+    const { run, sent } = searchFor(city);
+    await run();
+    expect(sent.search?.rooms).toEqual([
+      { adults: 2, childAges: [5] },
+      { adults: 1, childAges: [] },
+    ]);
   });
 });
 

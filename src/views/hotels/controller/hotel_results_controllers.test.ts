@@ -4,7 +4,7 @@ import { HotelSearchResponseModel, Results } from '../../../models/hotels/hotel_
 import { HotelSRPRequestModel, Rooms } from '../../../models/hotels/hotel_srp_request_model';
 import { ObservableValue } from '../../../platform/reactive/observable_value';
 import { firstFinalPrice, sortedHotels } from './hotel_sorting';
-import { hotelSRPReport } from './hotel_srp_report';
+import { attributionValues, hotelSRPReport } from './hotel_srp_report';
 import { ProductStates, SRPDashBoardController } from './srp_dash_board_controller';
 import { SRPFilterController } from './srp_filter_controller';
 
@@ -355,6 +355,21 @@ describe('SRPFilterController', () => {
 });
 
 describe('hotelSRPReport', () => {
+  it.each([
+    ['no list of hotels', undefined, null, undefined],
+    ['an empty list', [], 0, '0'],
+    ['two hotels', [hotel('a'), hotel('b')], 2, '2'],
+  ])('counts the hotels of %s', (_name, hotels, counted, sent) => {
+    const report = hotelSRPReport(new HotelSRPRequestModel(), [], hotels, 'ZA', false);
+    expect([report.Total_Number_Of_Hotels, attributionValues(report).Total_Number_Of_Hotels]).toEqual([counted, sent]);
+  });
+
+  it('reports no number of hotels from results that hold no list yet', () => {
+    const { controller, request, reports } = setUp();
+    controller.hotelSRPTracking(request, request.rooms ?? []);
+    expect(reports).toEqual([expect.objectContaining({ Total_Number_Of_Hotels: null, Lowest_Price: 0 })]);
+  });
+
   it.each([
     ['one room of 2 adults and 2 children', [{ adults: 2, childAges: [4, 7] }], [1, 2, 2, 4]],
     [

@@ -28,7 +28,7 @@ async function signedInService(): Promise<HotelApiService> {
   return service.init();
 }
 
-async function results() {
+async function results(online = true) {
   const service = await signedInService();
   const shownOffline: number[] = [];
   const controller = new SRPDashBoardController({
@@ -37,6 +37,7 @@ async function results() {
     hotelsBaseUrl: base,
     mapPin: () => Promise.reject(new Error('no canvas in Node')),
     showOffline: () => void shownOffline.push(1),
+    isOnline: () => online,
     report: () => undefined,
   });
   const filters: SRPFilterController = new SRPFilterController(() => controller);
@@ -84,7 +85,7 @@ describe('hotel results against the sandbox', () => {
     expect(
       held(controller).every((hotel) => hotel.priceAvailability.length > 0 && hotel.cityTown === 'Port Louis'),
     ).toBe(true);
-    expect(held(controller)[0].locationPath).toBe('Port Louis,Port Louis District,Mauritius');
+    expect(held(controller)[0].locationPath).toBe('Port Louis, Port Louis District, Mauritius');
   });
 
   it('appends page 2 and sorts both pages by price, the hotel without a final price last', async () => {
@@ -174,9 +175,17 @@ describe('hotel results against the sandbox', () => {
       held(controller),
       controller.loadFailed.value,
     ]).toEqual([ProductStates.error, 'false', [], true]);
-    expect(shownOffline).toHaveLength('dropConnection' in fault ? 1 : 0);
+    // Online, nothing of it reads as offline.
+    expect(shownOffline).toEqual([]);
     await controller.getProductsAPI(request());
     expect([controller.productState.value, controller.loadFailed.value]).toEqual([ProductStates.loaded, false]);
+  });
+
+  it('raises the offline notice for a connection lost while the device is offline', async () => {
+    const { controller, shownOffline } = await results(false);
+    sandbox.fault(SEARCH, { dropConnection: true, times: 1 });
+    await controller.getProductsAPI(request(), { navigator: undefined as never, mounted: true });
+    expect([shownOffline, controller.loadFailed.value]).toEqual([[1], true]);
   });
 
   it.each(faults)('keeps page 1 when page 2 is answered with %s, and asks for page 2 again', async (_name, fault) => {

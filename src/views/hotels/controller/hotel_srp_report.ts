@@ -20,7 +20,8 @@ export interface HotelSRPReport {
   Total_Guests: number;
   No_Of_Adults: number;
   No_Of_Children: number;
-  Total_Number_Of_Hotels: number;
+  /** Without a value (null) while the results hold no list of hotels. */
+  Total_Number_Of_Hotels: number | null;
   Lowest_Price: number;
 }
 
@@ -32,11 +33,14 @@ function stayLength(checkin: string | undefined, checkout: string | undefined): 
   return Number.isFinite(days) ? Math.round(days) : 0;
 }
 
-/** What the results of a first page report: the stay and party searched, the hotels held and the first one's price. */
+/**
+ * What the results of a first page report: the stay and party searched, the hotels held and the
+ * first one's price. `hotels` is absent while the results hold no list.
+ */
 export function hotelSRPReport(
   request: HotelSRPRequestModel,
   rooms: readonly Rooms[],
-  hotels: readonly Results[],
+  hotels: readonly Results[] | undefined,
   domain: string,
   isMember: boolean = AppGlobals.isQXPlusUser,
 ): HotelSRPReport {
@@ -55,17 +59,14 @@ export function hotelSRPReport(
     Total_Guests: adults + children,
     No_Of_Adults: adults,
     No_Of_Children: children,
-    Total_Number_Of_Hotels: hotels.length,
-    Lowest_Price: firstPriceVariation(hotels[0]?.priceAvailability)?.price ?? 0,
+    Total_Number_Of_Hotels: hotels ? hotels.length : null,
+    Lowest_Price: firstPriceVariation(hotels?.[0]?.priceAvailability)?.price ?? 0,
   };
 }
 
-/** Sends the report to the engagement and marketing providers as it is, and to attribution as texts. */
-export function sendHotelSRPReport(report: HotelSRPReport): void {
-  const attributes = { ...report };
-  void WebEngageSdk.instance.trackEvent('Hotel_SRP', attributes).catch(() => undefined);
-  void IterableManager.instance.trackEvent(attributes, 'Hotel_SRP').catch(() => undefined);
-  new AppsflyerAnalytics().trackHotelSRPEvent({
+/** The report as the attribution provider takes it: texts, the number of hotels absent when it has none. */
+export function attributionValues(report: HotelSRPReport): Parameters<AppsflyerAnalytics['trackHotelSRPEvent']>[0] {
+  return {
     Domain: report.Domain,
     Destination: report.Destination,
     isQXPlus: String(report.isQXPlus),
@@ -76,7 +77,15 @@ export function sendHotelSRPReport(report: HotelSRPReport): void {
     Total_Guests: String(report.Total_Guests),
     No_Of_Adults: String(report.No_Of_Adults),
     No_Of_Children: String(report.No_Of_Children),
-    Total_Number_Of_Hotels: String(report.Total_Number_Of_Hotels),
+    Total_Number_Of_Hotels: report.Total_Number_Of_Hotels === null ? undefined : String(report.Total_Number_Of_Hotels),
     Lowest_Price: String(report.Lowest_Price),
-  });
+  };
+}
+
+/** Sends the report to the engagement and marketing providers as it is, and to attribution as texts. */
+export function sendHotelSRPReport(report: HotelSRPReport): void {
+  const attributes = { ...report };
+  void WebEngageSdk.instance.trackEvent('Hotel_SRP', attributes).catch(() => undefined);
+  void IterableManager.instance.trackEvent(attributes, 'Hotel_SRP').catch(() => undefined);
+  new AppsflyerAnalytics().trackHotelSRPEvent(attributionValues(report));
 }

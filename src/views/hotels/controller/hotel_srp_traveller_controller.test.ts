@@ -72,7 +72,16 @@ describe('HotelSRPTravellerController restore', () => {
 
   it.each([
     ['nothing stored: South Africa at its place in the list', {}, ['27', 'f002', 'za']],
-    ['profile code "1": the last country dialling 1', { profile_phone_code: '1' }, ['1', 'f003', 'us']],
+    [
+      'profile code "1": the flag of the last country dialling 1, the country still South Africa',
+      { profile_phone_code: '1' },
+      ['1', 'f003', 'za'],
+    ],
+    [
+      'a guest e-mail and profile code "1": the same',
+      { guest_email: 'guest@example.com', profile_phone_code: '1' },
+      ['1', 'f003', 'za'],
+    ],
     [
       'a stored phone country dialling the profile code: its own flag',
       { profile_phone_code: '254', phone_code: phoneCountry('ke', '254') },
@@ -92,6 +101,8 @@ describe('HotelSRPTravellerController restore', () => {
       controller.countryFlagKey.value,
       controller.countryModel?.countryCode,
     ]).toEqual([code, flag, country]);
+    // The country of the booking carries the flag shown.
+    expect(controller.countryModel?.flagId).toBe(flag);
   });
 
   it('reads the stay as shown dates and whole nights, and keeps an earlier stay when none is stored', async () => {

@@ -105,7 +105,8 @@ export class HotelSRPTravellerController extends Controller {
   localeName = 'en_Us';
   rooms = 1;
   guests = 1;
-  nights = 0;
+  /** The nights of the stay being booked; the page's price lines and its footer redraw with it. */
+  readonly stayNights = new ObservableValue(0);
   checkinIsoDate = '';
   checkoutIsoDate = '';
   scrollController: PageScroller | undefined;
@@ -144,6 +145,14 @@ export class HotelSRPTravellerController extends Controller {
   constructor(private readonly dependencies: HotelSRPTravellerDependencies = {}) {
     super();
     this.mobileErrorEvents.subscribe((event) => (this.mobileError.value = event));
+  }
+
+  get nights(): number {
+    return this.stayNights.value;
+  }
+
+  set nights(value: number) {
+    this.stayNights.value = value;
   }
 
   private get preferences(): Preferences {
@@ -194,10 +203,15 @@ export class HotelSRPTravellerController extends Controller {
       this.phoneCountryCode.value = this.countryModel.countryMobileCode ?? '';
       this.countryFlagKey.value = this.countryModel.flagId ?? '';
     } else {
+      // The profile's code is shown with the flag of the last country in the list that dials it
+      // (several share a code); the country itself stays South Africa until a stored phone
+      // country or the picker names another, so the booking's address does not follow a guess.
       this.phoneCountryCode.value = profileCode;
-      // Several countries share a dialling code; the last of them in the list is taken.
       const match = list.findLast((country) => country.countryMobileCode === profileCode);
-      if (match) this.setCountry(match);
+      if (match) {
+        this.countryModel.flagId = match.flagId;
+        this.countryFlagKey.value = match.flagId ?? '';
+      }
     }
     this.isLoggedIn.value = await p.getLoggedIn();
     this.rooms = await p.getHotelsRoomCount();

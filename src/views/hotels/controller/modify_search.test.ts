@@ -172,21 +172,34 @@ describe('popTheModifySearchDialogInHotelDetails', () => {
 describe('after the modify sheet closed', () => {
   afterEach(() => vi.useRealTimers());
 
+  const failedCall = () => {
+    const reply = new HotelDetailsResponse();
+    reply.callFailed = true;
+    return reply;
+  };
+
   it.each([
-    ['rooms found', withRooms(), true, 0],
-    ['no rooms, details still shown', soldOut(), true, 1],
-    ['no rooms, details left within 500 ms', soldOut(), false, 0],
-    ['the sheet left without a reply', undefined, true, 0],
-  ])('%s', (_name, answer, stillShown, failures) => {
+    ['rooms found', withRooms(), true, 0, 0],
+    ['no rooms, details still shown', soldOut(), true, 1, 0],
+    ['no rooms, details left within 500 ms', soldOut(), false, 0, 0],
+    ['the sheet left without a reply', undefined, true, 0, 0],
+    ['a re-query without a usable answer', failedCall(), true, 0, 1],
+  ])('%s', (_name, answer, stillShown, failures, callFailures) => {
     vi.useFakeTimers();
     let shown = 0;
+    let failed = 0;
     let reloads = 0;
     const details = { navigator: undefined as never, mounted: true };
-    afterModifySheet(answer, details, { reload: () => void (reloads += 1), showFailure: () => void (shown += 1) });
+    afterModifySheet(answer, details, {
+      reload: () => void (reloads += 1),
+      showFailure: () => void (shown += 1),
+      showCallFailed: () => void (failed += 1),
+    });
     vi.advanceTimersByTime(499);
     expect(shown).toBe(0);
     details.mounted = stillShown;
     vi.advanceTimersByTime(1);
     expect([shown, reloads]).toEqual([failures, 1]);
+    expect(failed).toBe(callFailures);
   });
 });

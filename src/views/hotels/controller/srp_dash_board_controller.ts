@@ -39,6 +39,8 @@ export interface SRPDashBoardDependencies {
   mapPin?: () => Promise<Uint8Array>;
   /** Raises the offline notice on the screen's navigator. */
   showOffline?: (context: ScreenContext) => void;
+  /** Whether the device has a connection; the offline notice is for when it has none. */
+  isOnline?: () => boolean;
   report?: (report: HotelSRPReport) => void;
   environmentName?: () => string;
 }
@@ -144,7 +146,10 @@ export class SRPDashBoardController extends Controller {
       this.takeReply(reply, page, isLoadMore, request);
     } catch (error) {
       if (generation !== this.generation) return;
-      if (error instanceof Failure && error.code === 400 && context?.mounted === true) {
+      // The client reads any lost connection as "no internet". Online, a dropped call is a failed
+      // call: the list says so with its retry, and the offline notice stays for a device offline.
+      const online = (this.dependencies.isOnline ?? (() => OfflineChecker.instance.isOnline.value))();
+      if (error instanceof Failure && error.code === 400 && context?.mounted === true && !online) {
         (this.dependencies.showOffline ?? showOfflineNotice)(context);
       }
       if (isLoadMore) {
@@ -178,7 +183,7 @@ export class SRPDashBoardController extends Controller {
 
   /** Reports the results of a first page: the stay, the party, the hotels held and the first price. */
   hotelSRPTracking(request: HotelSRPRequestModel, rooms: readonly Rooms[]): void {
-    const report = hotelSRPReport(request, rooms, this.searchResponse.value.results ?? [], this.domain);
+    const report = hotelSRPReport(request, rooms, this.searchResponse.value.results, this.domain);
     (this.dependencies.report ?? sendHotelSRPReport)(report);
   }
 

@@ -21,8 +21,7 @@ import { kitPalette } from '../../common_views/kit_palette';
 import { MyAppBar } from '../../common_views/my_app_bar';
 import { CurrentLocationPermissionController } from '../../kits/location/current_location_permission_controller';
 import { fillLookUpWithLocality, HotelsAutoSearchController } from '../controller/hotels_auto_search_controller';
-
-const isHotel = (result: SuggestResults) => (result.type ?? '').toLowerCase() === 'product';
+import { isHotelSuggestion, suggestionKindText } from './suggestion_texts';
 
 /** One destination: a hotel or a place, its name and where it lies; a tap picks it. */
 export function HotelSuggestItem({
@@ -37,7 +36,7 @@ export function HotelSuggestItem({
   return (
     <ButtonBase
       data-testid={testId}
-      data-kind={isHotel(result) ? 'hotel' : 'place'}
+      data-kind={isHotelSuggestion(result) ? 'hotel' : 'place'}
       onClick={() => onPick(result)}
       sx={{
         width: '100%',
@@ -51,14 +50,14 @@ export function HotelSuggestItem({
       }}
     >
       <Box sx={{ color: kitPalette.accentText, display: 'flex' }}>
-        {isHotel(result) ? <ApartmentOutlined aria-label="Hotel" /> : <PlaceOutlined aria-label="Place" />}
+        {isHotelSuggestion(result) ? <ApartmentOutlined aria-label="Hotel" /> : <PlaceOutlined aria-label="Place" />}
       </Box>
       <Box sx={{ minWidth: 0 }}>
         <Typography component="span" sx={{ display: 'block', fontSize: 15, color: kitPalette.navy }}>
           {result.name}
         </Typography>
         <Typography component="span" noWrap sx={{ display: 'block', fontSize: 12, color: kitPalette.labelText }}>
-          {result.parentCategory ?? ''}
+          {suggestionKindText(result)}
         </Typography>
       </Box>
     </ButtonBase>

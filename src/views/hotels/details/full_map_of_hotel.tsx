@@ -15,7 +15,7 @@ export const HOTEL_ZOOM = 16;
 const ACCENT = '#0068a0';
 
 /**
- * The hotel alone on the map, the card under it with its name, first price and nights; "Book
+ * The hotel alone on the map, the card under it with its name, the page's starting price and the stay it is for; "Book
  * Now" goes back to the hotel's rooms. The system back closes the map as the arrow does.
  */
 export function FullMapOfHotel({
@@ -24,6 +24,7 @@ export function FullMapOfHotel({
   priceText,
   currencySymbol,
   nights,
+  rooms,
   onBookNow,
 }: {
   name: string;
@@ -31,6 +32,8 @@ export function FullMapOfHotel({
   priceText: string;
   currencySymbol: string;
   nights: number;
+  /** The rooms the price is for. */
+  rooms: number;
   onBookNow: () => void;
 }) {
   const navigator = useNavigator();
@@ -85,7 +88,9 @@ export function FullMapOfHotel({
         <Typography sx={{ fontSize: 18, fontWeight: 700, mt: 0.5 }} data-testid="FullMapOfHotel_Price">
           {`${currencySymbol}${priceText}`}
         </Typography>
-        <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{nightsLine(nights)}</Typography>
+        <Typography data-testid="FullMapOfHotel_Stay" sx={{ fontSize: 13, color: 'text.secondary' }}>
+          {nightsLine(nights, rooms)}
+        </Typography>
         <Button
           fullWidth
           variant="contained"

@@ -14,7 +14,7 @@ import { AppGlobals } from '../../../config/app_globals';
 import { useLocalization } from '../../../localization/use_localization';
 import type { HotelDetailResults } from '../../../models/hotels/hotel_details_response';
 import type { HotelSRPRequestModel } from '../../../models/hotels/hotel_srp_request_model';
-import { PriceAvailability } from '../../../models/hotels/price_availability';
+import type { PriceAvailability } from '../../../models/hotels/price_availability';
 import { usePaintedSteps } from '../../../platform/lifecycle/painted_steps';
 import type { MapMarker } from '../../../platform/maps/map_view';
 import { pageRoute } from '../../../platform/navigator/app_route';
@@ -27,11 +27,13 @@ import { ControllerRegistry } from '../../../platform/reactive/controller_regist
 import type { ObservableValue } from '../../../platform/reactive/observable_value';
 import { useTransitionValue } from '../../../platform/reactive/use_transition_value';
 import { useValue } from '../../../platform/reactive/use_value';
+import { moneyAmountText, moneyText } from '../../../utils/money_text';
 import { SomeUtils } from '../../../utils/some_utils';
 import { apiFailedDialog } from '../../errors/api_error';
+import { CallFailedView } from '../../errors/call_failed_view';
 import type { HotelDetailsAppBarController } from '../controller/hotel_details_controller';
 import { HotelDetailsStates } from '../controller/hotel_details_controller';
-import { shownPackage, sortedBands, startingPrice, stayRates } from '../controller/hotel_details_rates';
+import { shownPackage, sortedBands, stayRates } from '../controller/hotel_details_rates';
 import { RoomImagesController } from '../controller/hotel_page_controllers';
 import { NetworkManagerView } from '../network_manager_view';
 import { HotelSrpShimmerList } from '../srp/hotel_srp_shimmer_list';
@@ -91,6 +93,7 @@ export function HotelDetailsScreen(props: HotelDetailsScreenProps) {
   const appBar = state.appBar;
   // The loaded page is drawn in slices: drawn at once, the whole page was one long task.
   const loadState = useTransitionValue(state.details.hotelDetailsState);
+  const loadFailed = useValue(state.loadFailed);
   const built = useTransitionValue(state.version);
   useEffect(() => {
     void appBar.getValuesFromPreferences();
@@ -110,6 +113,22 @@ export function HotelDetailsScreen(props: HotelDetailsScreenProps) {
   };
   useEffect(() => navigator.setBackHandler(route, backAction));
 
+  if (loadFailed) {
+    return (
+      <Box
+        component="main"
+        sx={{
+          minHeight: '100dvh',
+          bgcolor: 'kit.pageGrey',
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
+        }}
+      >
+        <CallFailedView testId="HotelDetailScreen_LoadFailed" onRetry={() => void state.start()} onBack={backAction} />
+      </Box>
+    );
+  }
   if (loadState !== HotelDetailsStates.loaded || built === 0) {
     return props.searchRequest ? (
       <HotelSrpShimmerList request={props.searchRequest} />
@@ -149,7 +168,7 @@ function HotelDetailsPage({
   if (!hotel) return <Box component="main" sx={{ minHeight: '100dvh', bgcolor: 'kit.white' }} />;
   const reviews = hotel.reviews ?? [];
   const images = hotel.images ?? [];
-  const lowest = startingPrice(hotel.priceAvailability, state.searched);
+  const offer = state.startingOffer();
   const marker = hotelMarker(hotel);
   const currencySymbol = SomeUtils.getCurrencySymbol(AppGlobals.currentCurrencyCode.toUpperCase());
   return (
@@ -243,8 +262,6 @@ function HotelDetailsPage({
               <MapHotelLocationView
                 hotel={hotel}
                 onOpen={() => {
-                  const first = shownPackage(hotel.priceAvailability?.[0] ?? new PriceAvailability())?.prices?.[0];
-                  const final = first?.priceVariations?.[0]?.finalPrice ?? 0;
                   withSharedElements(
                     () =>
                       void navigator.push(
@@ -254,9 +271,10 @@ function HotelDetailsPage({
                               <FullMapOfHotel
                                 name={hotel.name ?? ''}
                                 markers={[marker]}
-                                priceText={SomeUtils.getDoubleNumber(final, 'en_Us')}
+                                priceText={moneyAmountText(offer.amount)}
                                 currencySymbol={currencySymbol}
                                 nights={nights}
+                                rooms={offer.rooms}
                                 onBookNow={() => {
                                   navigator.pop();
                                   state.selectTab(0);
@@ -287,7 +305,8 @@ function HotelDetailsPage({
         <HotelReviewFooterPriceView
           loaded={state.loaded}
           nights={nights}
-          priceText={SomeUtils.getDoubleNumber(lowest, 'en_Us')}
+          rooms={offer.rooms}
+          priceText={offer.priceText}
           currencySymbol={currencySymbol}
           onBook={() => state.selectTab(0)}
         />
@@ -523,7 +542,7 @@ const RoomCard = memo(function RoomCard({
                   </Typography>
                   {struck && (
                     <Typography component="s" sx={{ fontSize: 13, color: '#6b6b6b' }}>
-                      {`${SomeUtils.getCurrencySymbol(code)}${rate.recommendedRetailPrice}`}
+                      {moneyText(code, rate.recommendedRetailPrice)}
                     </Typography>
                   )}
                 </Box>

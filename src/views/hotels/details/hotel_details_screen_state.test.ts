@@ -99,6 +99,23 @@ describe('the details screen', () => {
     expect(failures).toEqual([1]);
   });
 
+  it('says a details call that got no usable answer failed, not that the hotel is unavailable; retry asks again', async () => {
+    vi.useFakeTimers();
+    let calls = 0;
+    const { state, failures } = screen(() => {
+      calls += 1;
+      if (calls > 1) return hotelReply(priced);
+      const failed = new HotelDetailsResponse();
+      failed.callFailed = true;
+      return failed;
+    });
+    await state.start();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect([state.loadFailed.value, failures]).toEqual([true, []]);
+    await state.start();
+    expect([state.loadFailed.value, state.hasPriceAvailability, calls]).toEqual([false, true, 2]);
+  });
+
   it('opens no failure sheet for a priced hotel, nor one after the screen closed', async () => {
     vi.useFakeTimers();
     const priced1 = screen(() => hotelReply(priced));
@@ -130,6 +147,22 @@ describe('the details screen', () => {
       [2, 'bk-0-1'],
       [1, 'bk-1-1'],
     ]);
+  });
+});
+
+describe("the details screen's starting price", () => {
+  it.each([
+    ['one room of 2: its own lowest rate', [[2]] as [number][], '100', 1],
+    ['rooms of 2 and 1: the lowest rate of both rooms together', [[2], [1]] as [number][], '210', 2],
+  ])('%s, for the footer and the full map alike', async (_name, rooms, priceText, roomCount) => {
+    const { state } = screen(() => hotelReply(priced), rooms);
+    await state.start();
+    expect(state.startingOffer()).toEqual({ priceText, amount: Number(priceText), rooms: roomCount });
+  });
+
+  it('is 0 for one room before a hotel is known', () => {
+    const { state } = screen(() => hotelReply(priced));
+    expect(state.startingOffer()).toEqual({ priceText: '0', amount: 0, rooms: 1 });
   });
 });
 

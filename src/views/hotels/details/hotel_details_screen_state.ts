@@ -9,6 +9,7 @@ import type { CancellationPolicy, ProviderRoomPackages } from '../../../models/h
 import type { RoomsToBook } from '../../../models/hotels/rooms_to_book';
 import { ControllerRegistry } from '../../../platform/reactive/controller_registry';
 import { ObservableValue } from '../../../platform/reactive/observable_value';
+import { SomeUtils } from '../../../utils/some_utils';
 import { ChooseYourRoomController } from '../controller/choose_your_room_controller';
 import { DialogGuestRoomController } from '../controller/dialog_guest_room_controller';
 import {
@@ -18,7 +19,7 @@ import {
   HotelDetailsStates,
   searchedRooms,
 } from '../controller/hotel_details_controller';
-import { sortedBands, stayRates } from '../controller/hotel_details_rates';
+import { sortedBands, startingPrice, stayRates } from '../controller/hotel_details_rates';
 import { SRPDashBoardController } from '../controller/srp_dash_board_controller';
 
 export interface HotelDetailsScreenArgs {
@@ -59,6 +60,8 @@ export class HotelDetailsScreenState {
   /** The most adults of the room list's occupancy filter; 0 for any. */
   readonly occupancyFilter = new ObservableValue<number | undefined>(0);
   readonly version = new ObservableValue(0);
+  /** The details call got no usable answer: the page says it failed, with a retry. */
+  readonly loadFailed = new ObservableValue(false);
   readonly roomNameFilterEvents = new Subject<string>();
   readonly occupancyFilterEvents = new Subject<number>();
   readonly filterResetEvents = new Subject<boolean>();
@@ -89,6 +92,7 @@ export class HotelDetailsScreenState {
   /** Fetches the hotel, then settles what the page shows and whether the failure sheet opens. */
   async start(): Promise<void> {
     const load = ++this.load;
+    this.loadFailed.value = false;
     this.details.onInit();
     this.details.hotelDetailsState.value = HotelDetailsStates.loading;
     if (this.args.fromScreen === 'homeScreen')
@@ -122,6 +126,12 @@ export class HotelDetailsScreenState {
   private settle(load: number): void {
     const reply = this.details.hotelDetailsResponse;
     const first = reply?.results?.[0];
+    // "Not available" is what an answer says; a call that got none is said as a failed call.
+    if (reply?.callFailed) {
+      this.restoreParty();
+      this.loadFailed.value = true;
+      return;
+    }
     if (first) {
       if (first.priceAvailability) {
         this.hasPriceAvailability = true;
@@ -186,6 +196,21 @@ export class HotelDetailsScreenState {
   get searched() {
     const asked = this.details.requestedRooms;
     return asked.length > 0 ? asked : searchedRooms(this.details.selectedRooms);
+  }
+
+  /**
+   * The hotel's starting price and the rooms it is for: the lowest rate at which every searched
+   * room can be reserved, the rooms together. The price footer and the full map show this one
+   * figure, so neither gives one room's price for a search of several.
+   */
+  startingOffer(): { priceText: string; amount: number; rooms: number } {
+    const hotel = this.details.hotelDetailsModel;
+    const lowest = hotel ? startingPrice(hotel.priceAvailability, this.searched) : 0;
+    return {
+      priceText: hotel ? SomeUtils.getDoubleNumber(lowest, 'en_Us') : '0',
+      amount: lowest,
+      rooms: Math.max(1, this.searched.length),
+    };
   }
 
   /**

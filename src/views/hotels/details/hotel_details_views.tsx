@@ -15,7 +15,7 @@ import Typography from '@mui/material/Typography';
 import type { CancellationPolicy } from '../../../models/hotels/price_availability';
 import type { NavigatorState } from '../../../platform/navigator/navigator_state';
 import { showModalBottomSheet } from '../../../platform/navigator/show_modal_bottom_sheet';
-import { SomeUtils } from '../../../utils/some_utils';
+import { moneyText } from '../../../utils/money_text';
 import { bandDateText, cancellationBandLines, freeCancellationBefore } from '../controller/hotel_details_rates';
 
 const MAX_DOTS = 4;
@@ -128,8 +128,7 @@ export function BoardIcon({ description }: { description: string | undefined }) 
 export const AdultIcon = () => <PersonOutline aria-hidden sx={{ fontSize: 18 }} />;
 export const ChildIcon = () => <ChildCareOutlined aria-hidden sx={{ fontSize: 18 }} />;
 
-export const priceText = (code: string | undefined, amount: number): string =>
-  `${SomeUtils.getCurrencySymbol(code)}${Math.sign(amount) * Math.round(Math.abs(amount))}`;
+export const priceText = (code: string | undefined, amount: number): string => moneyText(code, amount, { whole: true });
 
 /** Five stars, filled to the hotel's rating. */
 export function StarRating({ value }: { value: number }) {

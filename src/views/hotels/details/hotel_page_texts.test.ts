@@ -17,9 +17,10 @@ import {
 
 describe("the hotel page's texts", () => {
   it.each([
-    ['South Africa, Western Cape, Cape Town', 'South Africa,  Western Cape'],
+    ['South Africa, Western Cape, Cape Town', 'South Africa, Western Cape'],
+    ['Cape Town,Western Cape,South Africa', 'Cape Town, Western Cape'],
     ['Cape Town', 'Cape Town'],
-    ['Cape Town,', 'Cape Town, '],
+    ['Cape Town,', 'Cape Town'],
     [undefined, ''],
   ])('tells the place %j as %j', (path, text) => {
     expect(locationText(path)).toBe(text);
@@ -39,6 +40,14 @@ describe("the hotel page's texts", () => {
     [2, 'per 2 nights for 1 Room'],
   ])('words %i nights', (nights, line) => {
     expect(nightsLine(nights)).toBe(line);
+  });
+
+  it.each([
+    [3, 1, 'per 3 nights for 1 Room'],
+    [3, 2, 'per 3 nights for 2 Rooms'],
+    [1, 5, 'per 1 night for 5 Rooms'],
+  ])('words %i nights for %i rooms', (nights, rooms, line) => {
+    expect(nightsLine(nights, rooms)).toBe(line);
   });
 
   it.each([

@@ -1,20 +1,21 @@
 import type { Images } from '../../../models/hotels/images';
 import { getDynamicSizeHotelImages } from '../../../utils/date_text_helpers';
+import { placesText } from '../../../utils/location_text';
 
-/** The first two ","-parts of the hotel's place, as they stand (the second keeps its leading space). */
+/** The first two places of the hotel's location, ", " between them. */
 export function locationText(path: string | undefined): string {
   const text = path ?? '';
   if (!text.includes(',')) return text;
-  const [first, second] = text.split(',');
-  return `${first}, ${second}`;
+  return placesText(text.split(',').slice(0, 2));
 }
 
 export const adultsWord = (n: number) => (n < 2 ? 'Adult, ' : 'Adults, ');
 export const childrenWord = (n: number) => (n < 2 ? 'Child' : 'Children');
 export const roomsWord = (n: number) => (n < 2 ? 'Room' : 'Rooms');
 
-/** "per 2 nights for 1 Room"; fewer than two is "night". */
-export const nightsLine = (nights: number) => `per ${nights} ${nights < 2 ? 'night' : 'nights'} for 1 Room`;
+/** "per 2 nights for 1 Room", "per 3 nights for 2 Rooms": the stay a starting price is for; fewer than two is singular. */
+export const nightsLine = (nights: number, rooms = 1) =>
+  `per ${nights} ${nights < 2 ? 'night' : 'nights'} for ${rooms} ${rooms < 2 ? 'Room' : 'Rooms'}`;
 
 /** A price text shown whole, halves away from zero ("1234.5" → 1235). */
 export function roundedPrice(text: string): number {

@@ -8,6 +8,7 @@ import { ControllerRegistry } from '../../../platform/reactive/controller_regist
 import { useTransitionValue } from '../../../platform/reactive/use_transition_value';
 import { useValue } from '../../../platform/reactive/use_value';
 import { HorizontalImageController } from '../controller/hotel_details_controller';
+import { cardPhotoTag } from '../srp/hotel_card_texts';
 import { photoAddress, photoCounter, photoDots } from './hotel_page_texts';
 
 export const PAGER_DELAY_MS = 1500;
@@ -22,6 +23,7 @@ export function HotelPhoto({ image, tag, eager }: { image: Images; tag?: string;
       src={address || undefined}
       alt=""
       loading={eager ? 'eager' : 'lazy'}
+      data-shared-tag={tag}
       onError={(event: React.SyntheticEvent<HTMLImageElement>) => {
         event.currentTarget.style.visibility = 'hidden';
       }}
@@ -75,7 +77,7 @@ export function HotelHorizontalImagesView({
     controller.showPage(Math.round(element.scrollLeft / element.clientWidth));
   };
   const dots = photoDots(photos.length, 0).count;
-  const tag = `hotelimage${position}${String(fromMap)}`;
+  const tag = cardPhotoTag(position, fromMap);
   return (
     <Box
       sx={{ position: 'relative', height: STRIP_HEIGHT, bgcolor: 'kit.pageGrey', overflow: 'hidden' }}

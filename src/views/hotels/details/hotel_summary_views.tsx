@@ -19,6 +19,7 @@ import { BuildSettings } from '../../../config/build_settings';
 import type { HotelDetailResults } from '../../../models/hotels/hotel_details_response';
 import { ControllerRegistry } from '../../../platform/reactive/controller_registry';
 import { useValue } from '../../../platform/reactive/use_value';
+import { moneyAmountText } from '../../../utils/money_text';
 import { CollectionScaleTransition } from '../../common_views/ripple_animation';
 import type { DialogGuestRoomController } from '../controller/dialog_guest_room_controller';
 import type { HotelDetailsAppBarController } from '../controller/hotel_details_controller';
@@ -254,12 +255,15 @@ export function MapHotelLocationView({ hotel, onOpen }: { hotel: HotelDetailResu
 export function HotelReviewFooterPriceView({
   loaded,
   nights,
+  rooms,
   priceText,
   currencySymbol,
   onBook,
 }: {
   loaded: boolean;
   nights: number;
+  /** The rooms the price is for. */
+  rooms: number;
   priceText: string;
   currencySymbol: string;
   onBook: () => void;
@@ -298,7 +302,7 @@ export function HotelReviewFooterPriceView({
         >
           {currencySymbol}
           {loaded ? (
-            roundedPrice(priceText)
+            moneyAmountText(roundedPrice(priceText))
           ) : (
             <Box component="span" role="status" aria-label="Loading the price" sx={{ display: 'inline-flex', px: 1 }}>
               <CollectionScaleTransition>
@@ -313,7 +317,9 @@ export function HotelReviewFooterPriceView({
             </Box>
           )}
         </Typography>
-        <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{nightsLine(nights)}</Typography>
+        <Typography data-testid="HotelReviewFooterPriceView_Stay" sx={{ fontSize: 12, color: 'text.secondary' }}>
+          {nightsLine(nights, rooms)}
+        </Typography>
       </Box>
       <Button
         variant="contained"

@@ -20,6 +20,7 @@ import { useController } from '../../../platform/reactive/use_controller';
 import { useValue } from '../../../platform/reactive/use_value';
 import { CommonViews } from '../../common_views/common_views';
 import { apiFailedDialog } from '../../errors/api_error';
+import { showRetryDialog } from '../../errors/retry_dialog';
 import type { HotelDetailsController } from '../controller/hotel_details_controller';
 import { FromCityView, GuestRoomView, HotelsCheckinCheckoutView } from '../home/hotel_form_fields';
 import {
@@ -66,6 +67,14 @@ export async function modifyStayOfHotel(
   afterModifySheet(reply, details, {
     reload: () => void controller.getValuesFromPreferences(),
     showFailure: () => apiFailedDialog(details, 'hotels_default', 'modify_search'),
+    // "Try again" opens the sheet again, with the stay and rooms just chosen.
+    showCallFailed: () =>
+      void showRetryDialog(details.navigator, {
+        testId: 'HotelModifyStay_Failed',
+        localization: details.localization,
+      }).then((again) => {
+        if (again && details.mounted) void modifyStayOfHotel(details, hotel, controller, onModified);
+      }),
   });
 }
 

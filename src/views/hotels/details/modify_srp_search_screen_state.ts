@@ -127,18 +127,26 @@ export class ModifySrpSearchScreenState extends Controller {
 
 /**
  * What the details screen does once the modify sheet has closed: its stay reloaded, and, when
- * the re-query found no rooms, the failure sheet half a second later over the details.
+ * the re-query found no rooms, the failure sheet half a second later over the details. A
+ * re-query that got no usable answer is said as a failed call instead, with a retry.
  */
 export function afterModifySheet(
   reply: HotelDetailsResponse | undefined,
   details: ScreenContext,
-  then: { reload: () => void; showFailure: () => void; later?: (run: () => void, ms: number) => void },
+  then: {
+    reload: () => void;
+    showFailure: () => void;
+    showCallFailed: () => void;
+    later?: (run: () => void, ms: number) => void;
+  },
 ): void {
   then.reload();
   if (reply === undefined || hasRoomsFor(reply)) return;
   const later = then.later ?? ((run, ms) => void setTimeout(run, ms));
   later(() => {
-    if (details.mounted) then.showFailure();
+    if (!details.mounted) return;
+    if (reply.callFailed) then.showCallFailed();
+    else then.showFailure();
   }, FAILURE_SHEET_DELAY_MS);
 }
 

@@ -1,15 +1,16 @@
 import { describe, expect, it } from 'vitest';
 
 import { DiscountProvider, PriceVariationSelected, RoomsToBook } from '../../../models/hotels/rooms_to_book';
-import type { HotelBookOutcome } from '../../../network/nao/hotel_api_service';
+import type { HotelBookingOfPayment, HotelBookOutcome } from '../../../network/nao/hotel_api_service';
 import { PaymentAttempt } from '../../../network/payment_attempt';
 import { HotelPayNowFlow, type HotelVoucherChoice } from './hotel_pay_now_flow';
 
 const APPROVED = '000.100.110';
 const DECLINED = '800.100.151';
+const UNCERTAIN = '900.100.300';
 
-const booked = (status: string): HotelBookOutcome => ({
-  kind: 'booked',
+const booked = (status: string) => ({
+  kind: 'booked' as const,
   reply: JSON.stringify({ bookingId: 'HB-100001', status, customerName: 'Ann' }),
 });
 const OUTCOMES: Record<string, HotelBookOutcome[]> = {
@@ -20,6 +21,14 @@ const OUTCOMES: Record<string, HotelBookOutcome[]> = {
   '500': [{ kind: 'failed', statusCode: 500, message: '' }],
   'dropped, then booked': [{ kind: 'unknown' }, booked('Success')],
   'no reply twice': [{ kind: 'unknown' }, { kind: 'unknown' }],
+  'no reply twice, then found booked': [{ kind: 'unknown' }, { kind: 'unknown' }],
+  'no reply twice, then none found': [{ kind: 'unknown' }, { kind: 'unknown' }],
+};
+
+/** What the back end says of the payment's booking when asked after two lost answers; none unless named. */
+const HELD: Record<string, HotelBookingOfPayment> = {
+  'no reply twice': { kind: 'unknown' },
+  'no reply twice, then found booked': booked('Success'),
 };
 
 const VOUCHERS: Record<string, HotelVoucherChoice> = {
@@ -31,7 +40,12 @@ const VOUCHERS: Record<string, HotelVoucherChoice> = {
   'without a panel': { panelShows: false, isVoucherApplied: true, appliedVoucher: { Id: 7, Code: 'HV', Amount: 250 } },
 };
 
-function fixture(card: string, outcomes: HotelBookOutcome[], validForm = true) {
+function fixture(
+  card: string,
+  outcomes: HotelBookOutcome[],
+  validForm = true,
+  held: HotelBookingOfPayment[] = [{ kind: 'none' }],
+) {
   const rate = new PriceVariationSelected();
   rate.paymentCurrency = 'ZAR';
   rate.discountProvider = new DiscountProvider(1250);
@@ -44,6 +58,7 @@ function fixture(card: string, outcomes: HotelBookOutcome[], validForm = true) {
     routes: [] as string[],
     events: [] as string[],
     logs: [] as string[],
+    lookUps: [] as string[],
   };
   const request = {
     paymentReference: undefined as string | undefined,
@@ -56,6 +71,7 @@ function fixture(card: string, outcomes: HotelBookOutcome[], validForm = true) {
     },
   };
   const queue = [...outcomes];
+  const heldQueue = [...held];
   const flow = new HotelPayNowFlow(
     {
       roomsToBook: [new RoomsToBook('r1', 'Double', 2, [], rate)],
@@ -76,10 +92,15 @@ function fixture(card: string, outcomes: HotelBookOutcome[], validForm = true) {
         });
       },
       isSuccessful: (code) => code === APPROVED,
+      isUncertain: (code) => code === UNCERTAIN,
       book: async (body, attempt) => {
         seen.bodies.push(body);
         seen.keys.push(attempt.idempotencyKey);
         return queue.shift() ?? { kind: 'unknown' };
+      },
+      bookingOfPayment: async (paymentReference) => {
+        seen.lookUps.push(paymentReference);
+        return heldQueue.shift() ?? { kind: 'unknown' };
       },
       reverse: async (paymentId) => void seen.reversals.push(paymentId),
       paymentLog: (apiType, logged, response) => seen.logs.push(`${apiType} ${logged} ${response}`),
@@ -91,6 +112,7 @@ function fixture(card: string, outcomes: HotelBookOutcome[], validForm = true) {
         bookingFailure: () => void seen.events.push('Hotel_Booking_Failure'),
       },
       showCardFailed: (description) => void seen.dialogs.push(`Payment Failed: ${description}`),
+      showChargeUnknown: () => void seen.dialogs.push('charge unknown'),
       showBookingFailed: () => void seen.dialogs.push('booking failed'),
       showStatusUnknown: () => void seen.dialogs.push('status unknown'),
       openConfirmation: (reply, cardType) => void seen.routes.push(`confirmation ${cardType} ${reply.length > 0}`),
@@ -120,8 +142,12 @@ describe('HotelPayNowFlow.payNow', () => {
     ['none', APPROVED, 'dropped, then booked', '1250.00', null, false, undefined, 'confirmation'],
     ['none', APPROVED, 'no reply twice', '1250.00', null, false, 'status unknown', undefined],
     ['above', APPROVED, 'no reply twice', undefined, 'HV', false, 'status unknown', undefined],
+    ['none', APPROVED, 'no reply twice, then found booked', '1250.00', null, false, undefined, 'confirmation'],
+    ['none', APPROVED, 'no reply twice, then none found', '1250.00', null, true, undefined, undefined],
+    ['above', APPROVED, 'no reply twice, then none found', undefined, 'HV', false, 'booking failed', undefined],
+    ['none', UNCERTAIN, 'Success', '1250.00', undefined, false, 'charge unknown', undefined],
   ])('voucher %s, card %s, booking %s', async (voucher, card, booking, charged, sentCode, reversed, dialog, route) => {
-    const { flow, seen } = fixture(card, OUTCOMES[booking]);
+    const { flow, seen } = fixture(card, OUTCOMES[booking], true, [HELD[booking] ?? { kind: 'none' }]);
     await flow.payNow(VOUCHERS[voucher]);
     expect(seen.charges.map((charge) => charge.amount)).toEqual(charged === undefined ? [] : [charged]);
     if (sentCode === undefined) {
@@ -144,6 +170,59 @@ describe('HotelPayNowFlow.payNow', () => {
     expect(seen.keys).toHaveLength(2);
     expect(new Set(seen.keys).size).toBe(1);
     expect(seen.bodies[1]).toEqual(seen.bodies[0]);
+  });
+
+  it('asks the back end after two lost answers, by the payment, before it reverses anything', async () => {
+    const { flow, seen } = fixture(APPROVED, OUTCOMES['no reply twice, then none found']);
+    await flow.payNow(VOUCHERS.none);
+    expect(seen.lookUps).toEqual(['pay-1']);
+    expect(seen.reversals).toEqual(['pay-1']);
+    const answered = fixture(APPROVED, OUTCOMES.refused);
+    await answered.flow.payNow(VOUCHERS.none);
+    expect(answered.seen.lookUps).toEqual([]);
+  });
+
+  it.each<[string, HotelBookOutcome[], HotelBookingOfPayment[], string[], string[], boolean]>([
+    // sends after the unknown outcome, the back end's word → reversals, routes, still pending
+    ['booked on the check', [booked('Success')], [], [], ['confirmation VC true'], false],
+    ['refused on the check', [OUTCOMES.refused[0]], [], ['pay-1'], [], false],
+    ['still no answer, the back end still silent', [{ kind: 'unknown' }], [{ kind: 'unknown' }], [], [], true],
+    [
+      'still no answer, the back end knows the booking',
+      [{ kind: 'failed', statusCode: 502, message: '' }],
+      [booked('Success')],
+      [],
+      ['confirmation VC true'],
+      false,
+    ],
+  ])(
+    '"Check again" asks after the same booking under its key: %s',
+    async (_name, later, held, reversals, routes, pending) => {
+      const { flow, seen } = fixture(APPROVED, [...OUTCOMES['no reply twice'], ...later], true, [
+        { kind: 'unknown' },
+        ...held,
+      ]);
+      await flow.payNow(VOUCHERS.none);
+      expect(flow.pendingBooking.value).toBeDefined();
+      // A pay tap meanwhile charges nothing and books nothing.
+      await flow.payNow(VOUCHERS.none);
+      expect([seen.charges.length, seen.bodies.length]).toEqual([1, 2]);
+      await flow.checkAgain();
+      expect(seen.bodies).toHaveLength(3);
+      expect(new Set(seen.keys).size).toBe(1);
+      expect(seen.bodies[2]).toEqual(seen.bodies[0]);
+      expect(seen.reversals).toEqual(reversals);
+      expect(seen.routes).toEqual(routes);
+      expect(flow.pendingBooking.value !== undefined).toBe(pending);
+      expect(flow.isPaymentBusy.value).toBe(false);
+    },
+  );
+
+  it('says a charge without a readable outcome as unknown, not as declined, and books nothing', async () => {
+    const { flow, seen } = fixture(UNCERTAIN, OUTCOMES.Success);
+    await flow.payNow(VOUCHERS.none);
+    expect(seen.events).toEqual([]);
+    expect([seen.bodies, seen.reversals]).toEqual([[], []]);
   });
 
   it('charges in the room currency with the correlation id, and logs the booking id and status only', async () => {

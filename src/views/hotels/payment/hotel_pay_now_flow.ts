@@ -1,9 +1,19 @@
 import type { RoomsToBook } from '../../../models/hotels/rooms_to_book';
-import type { HotelBookOutcome } from '../../../network/nao/hotel_api_service';
+import type { HotelBookingOfPayment, HotelBookOutcome } from '../../../network/nao/hotel_api_service';
 import { PaymentAttempt } from '../../../network/payment_attempt';
 import { ObservableValue } from '../../../platform/reactive/observable_value';
 import { logger } from '../../../utils/new_relic_logger';
 import { type HotelAmountDue, hotelAmountDue } from './hotel_payment_amount';
+
+/** A booking whose outcome is not known yet: what was sent, under which attempt, for which payment. */
+interface PendingBooking {
+  readonly paymentId: string;
+  readonly resultCode: string;
+  readonly email: string;
+  readonly body: Record<string, unknown>;
+  readonly attempt: PaymentAttempt;
+  readonly charged: boolean;
+}
 
 /** The member's voucher as the payment screen holds it when Pay Now is tapped. */
 export interface HotelVoucherChoice {
@@ -50,16 +60,25 @@ export interface HotelPayNowPorts {
   /** The card bridge's charge; its answer is the gateway's JSON text. */
   charge(paymentType: string, currency: string, correlationId: string, amount: string, email: string): Promise<string>;
   isSuccessful(resultCode: string): boolean;
+  /** The charge's outcome is open (no answer was read): the card may have been charged. */
+  isUncertain(resultCode: string): boolean;
   book(body: Record<string, unknown>, attempt: PaymentAttempt): Promise<HotelBookOutcome>;
+  /** The back end's word on the booking of a payment whose booking call got no answer. */
+  bookingOfPayment(paymentReference: string): Promise<HotelBookingOfPayment>;
   /** Reverses the charge at the gateway and tells the user (the notice's OK opens the Stays tab). */
   reverse(paymentId: string, email: string): Promise<void>;
   paymentLog(apiType: string, request: string, response: string): void;
   cardType(): string;
   events: HotelPaymentEvents;
   showCardFailed(description: string): void;
+  /** No answer said what came of the charge: paying again asks after this same charge. */
+  showChargeUnknown(): void;
   /** A booking without a charge failed: nothing to refund. */
   showBookingFailed(): void;
-  /** No answer said what came of the booking: it may be booked, and the card may be charged. */
+  /**
+   * Nothing said what came of the booking: it may be booked, and the card is charged. "Check
+   * again" (`checkAgain`) asks after the same booking.
+   */
   showStatusUnknown(paymentId: string): void;
   openConfirmation(reply: string, cardType: string): void;
   newAttempt?(): PaymentAttempt;
@@ -86,11 +105,15 @@ const textOf = (value: unknown): string =>
 /**
  * "Pay Now" of a hotel stay: the card charged for what the voucher leaves (nothing when it covers
  * the stay), then the booking, sent once more under the same key when no answer came. A charge is
- * reversed only when the booking was definitely not made; an answer that never came is said as
- * "status unknown", as the stay may be booked.
+ * reversed only once the stay is known not to be booked: the booking was refused, or, after its
+ * answers were lost, the back end holds no booking of the payment. While neither the booking's
+ * answer nor the back end says, the booking is said as not confirmed, and "Check again" asks after
+ * it under the same key; it is never paid again.
  */
 export class HotelPayNowFlow {
   readonly isPaymentBusy: ObservableValue<boolean>;
+  /** The booking whose outcome is not known yet; no new payment while it is there. */
+  readonly pendingBooking = new ObservableValue<PendingBooking | undefined>(undefined);
 
   constructor(
     private readonly inputs: HotelPayNowInputs,
@@ -106,7 +129,7 @@ export class HotelPayNowFlow {
 
   async payNow(choice: HotelVoucherChoice): Promise<void> {
     // The button is gone while busy; a second tap that races it must not start a second payment.
-    if (this.isPaymentBusy.value) return;
+    if (this.isPaymentBusy.value || this.pendingBooking.value) return;
     if (!this.ports.validForm()) return;
     this.ports.dismissKeyboard();
     const due = this.amountDue(choice);
@@ -135,6 +158,14 @@ export class HotelPayNowFlow {
     await this.cardResult(answer, email, voucher);
   }
 
+  /** "Check again": the booking that got no answer, asked after under its own key. */
+  async checkAgain(): Promise<void> {
+    const pending = this.pendingBooking.value;
+    if (!pending || this.isPaymentBusy.value) return;
+    this.isPaymentBusy.value = true;
+    await this.settleBooking(pending, 1);
+  }
+
   private async cardResult(
     answer: string,
     email: string,
@@ -152,6 +183,13 @@ export class HotelPayNowFlow {
     const code = textOf(result.code);
     const description = textOf(result.description);
     this.isPaymentBusy.value = true;
+    if (this.ports.isUncertain(code)) {
+      // Not a declined card: it may be charged. Paying again asks after this same charge.
+      logger.e(`The hotel card payment's outcome is unknown (result ${code})`);
+      this.isPaymentBusy.value = false;
+      this.ports.showChargeUnknown();
+      return;
+    }
     if (!this.ports.isSuccessful(code)) {
       this.isPaymentBusy.value = false;
       this.ports.showCardFailed(description);
@@ -175,20 +213,42 @@ export class HotelPayNowFlow {
     request.setVoucher(voucher);
     const body = request.toJson();
     const attempt = this.ports.newAttempt?.() ?? new PaymentAttempt();
-    let outcome = await this.ports.book(body, attempt);
-    // One more send under the same key: the back end answers it with the first booking, if one was made.
-    if (outcome.kind === 'unknown') outcome = await this.ports.book(body, attempt);
+    // Two sends at first: the back end answers the copy with the first booking, if one was made.
+    await this.settleBooking({ paymentId, resultCode, email, body, attempt, charged }, 2);
+  }
 
-    if (outcome.kind === 'unknown') {
-      logger.e('book: no answer after a re-send; the booking status is unknown');
-      this.isPaymentBusy.value = false;
-      this.ports.showStatusUnknown(paymentId);
-      return;
+  /** Sends the booking (up to `sends` times while its outcome is open), then acts on what came of it. */
+  private async settleBooking(pending: PendingBooking, sends: number): Promise<void> {
+    const { paymentId, resultCode, email, charged } = pending;
+    let outcome = await this.ports.book(pending.body, pending.attempt);
+    for (let send = 1; send < sends && isOpen(outcome); send += 1) {
+      outcome = await this.ports.book(pending.body, pending.attempt);
     }
-    if (outcome.kind === 'refused' || outcome.kind === 'failed') {
+    if (isOpen(outcome)) {
+      // A server failure or a lost answer may follow a booking made: the back end's record tells.
+      const held = await this.ports
+        .bookingOfPayment(paymentId)
+        .catch((): HotelBookingOfPayment => ({ kind: 'unknown' }));
+      if (held.kind === 'unknown') {
+        logger.e('book: no answer, and no word of the booking; its outcome is unknown');
+        this.pendingBooking.value = pending;
+        this.isPaymentBusy.value = false;
+        this.ports.showStatusUnknown(paymentId);
+        return;
+      }
+      this.pendingBooking.value = undefined;
+      if (held.kind === 'none') {
+        this.paymentReversalLogic(paymentId, email, resultCode, 'No booking was made with the payment', charged);
+        return;
+      }
+      outcome = { kind: 'booked', reply: held.reply };
+    }
+    this.pendingBooking.value = undefined;
+    if (outcome.kind === 'refused') {
       this.paymentReversalLogic(paymentId, email, resultCode, outcome.message, charged);
       return;
     }
+    if (outcome.kind !== 'booked') return;
     let booking: Record<string, unknown>;
     try {
       booking = recordOf(outcome.reply);
@@ -204,6 +264,7 @@ export class HotelPayNowFlow {
     }
     // Booked: nothing after this point undoes it; a failing log, route or event is only logged.
     const status = textOf(booking.status);
+    const reply = outcome.reply;
     this.isPaymentBusy.value = false;
     this.quietly('payment log', () =>
       this.ports.paymentLog(
@@ -212,7 +273,7 @@ export class HotelPayNowFlow {
         JSON.stringify({ bookingId: textOf(bookingId), status }),
       ),
     );
-    this.quietly('confirmation', () => this.ports.openConfirmation(outcome.reply, this.ports.cardType()));
+    this.quietly('confirmation', () => this.ports.openConfirmation(reply, this.ports.cardType()));
     this.quietly('analytics', () => this.ports.events.bookingSuccess(textOf(bookingId), paymentId));
   }
 
@@ -240,3 +301,6 @@ export class HotelPayNowFlow {
       .catch((error: unknown) => logger.e(`The hotel reversal failed: ${String(error)}`));
   }
 }
+
+/** A booking call that did not say whether the stay was booked: no answer read, or a server failure. */
+const isOpen = (outcome: HotelBookOutcome): boolean => outcome.kind === 'unknown' || outcome.kind === 'failed';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { DiscountProvider, PriceVariationSelected, RoomsToBook } from '../../../models/hotels/rooms_to_book';
-import { hotelAmountDue, hotelPriceLabel, hotelPriceSheetText, wholeAmount } from './hotel_payment_amount';
+import { hotelAmountDue, hotelPriceLabel, hotelPriceSheetText } from './hotel_payment_amount';
 
 function room(finalPrice: number | undefined, paymentCurrency?: string): RoomsToBook {
   const rate = new PriceVariationSelected();
@@ -45,19 +45,9 @@ describe('hotelAmountDue', () => {
 
 describe('hotel price texts', () => {
   it.each([
-    [1234.5, 1235],
-    [999.49, 999],
-    [0.5, 1],
-    [-2.5, -3],
-    [0, 0],
-  ])('rounds %d to %d, halves away from zero', (amount, whole) => {
-    expect(wholeAmount(amount)).toBe(whole);
-  });
-
-  it.each([
-    [1234.5, 'ZAR', 'R1,235', 'R1235'],
+    [1234.5, 'ZAR', 'R1,235', 'R1,235'],
     [999.49, 'ZAR', 'R999', 'R999'],
-    [2450.5, 'USD', 'USD 2,451', 'USD 2451'],
+    [2450.5, 'USD', 'USD 2,451', 'USD 2,451'],
   ])('%d %s reads %s on the label and %s on the sheet', (amount, currency, label, sheet) => {
     expect(hotelPriceLabel(amount, currency)).toBe(label);
     expect(hotelPriceSheetText(amount, currency)).toBe(sheet);

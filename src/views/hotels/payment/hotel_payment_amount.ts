@@ -1,10 +1,5 @@
 import type { RoomsToBook } from '../../../models/hotels/rooms_to_book';
-import { SomeUtils } from '../../../utils/some_utils';
-
-/** Whole units, halves away from zero: 1234.5 → 1235, 999.49 → 999, -2.5 → -3. */
-export function wholeAmount(amount: number): number {
-  return Math.sign(amount) * Math.round(Math.abs(amount));
-}
+import { moneyText } from '../../../utils/money_text';
 
 /** The sum of the rooms' final prices; a room without a rate or a price counts 0. */
 export function roomsTotal(rooms: readonly RoomsToBook[]): number {
@@ -51,10 +46,10 @@ export function hotelAmountDue(
 
 /** A price as the hotel screens show it: the currency's symbol and the whole amount, grouped ("R1,235"). */
 export function hotelPriceLabel(amount: number, currency: string): string {
-  return `${SomeUtils.getCurrencySymbol(currency)}${SomeUtils.getPriceFormateNumber(wholeAmount(amount), 'en_US')}`;
+  return moneyText(currency, amount, { whole: true });
 }
 
-/** The price sheet's form of the same: the whole amount without grouping ("R1235"). */
+/** The price sheet's form of the same, grouped as the payment page beside it is ("R1,235"). */
 export function hotelPriceSheetText(amount: number, currency: string): string {
-  return `${SomeUtils.getCurrencySymbol(currency)}${SomeUtils.getDoubleNumber(wholeAmount(amount), 'en_US')}`;
+  return moneyText(currency, amount, { whole: true });
 }

@@ -178,7 +178,7 @@ export function VoucherPanel({ state }: { state: HotelPaymentViewState }) {
         }}
       >
         <Typography sx={{ flex: 1, fontSize: 14, fontWeight: 600 }}>
-          {`Use Hotel Credit: ${symbol}${Math.trunc(amount)}`}
+          {`Use Hotel Credit: ${symbol}${SomeUtils.getPriceFormateNumber(Math.trunc(amount), 'en')}`}
         </Typography>
         {checking && <CircularProgress size={18} aria-label="Checking your hotel credit" />}
         <Checkbox

@@ -1,4 +1,5 @@
 import Alert from '@mui/material/Alert';
+import AlertTitle from '@mui/material/AlertTitle';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -8,7 +9,7 @@ import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
 
 import backIcon from '../../../assets/hotels_back_new.svg';
-import { useLocalization } from '../../../localization/use_localization';
+import { useLocalization, useTranslation } from '../../../localization/use_localization';
 import { MySlide } from '../../../platform/navigator/my_slide';
 import { screenContext } from '../../../platform/navigator/screen_context';
 import { useNavigator } from '../../../platform/navigator/use_navigator';
@@ -20,18 +21,40 @@ import { HOTEL_ACCENT } from '../common/hotel_accent';
 import { HotelsTraceIdStrip } from '../srp/hotels_trace_id_strip';
 import type { HotelPaymentViewArgs } from '../traveller/footer_traveller_info_state';
 import { PaymentDetails, StaySummary, VoucherPanel } from './hotel_payment_sections';
-import { type HotelBookingSuccessArgs, HotelPaymentViewState, STATUS_UNKNOWN } from './hotel_payment_view_state';
+import { type HotelBookingSuccessArgs, HotelPaymentViewState } from './hotel_payment_view_state';
 
 function BookingNotice({ state }: { state: HotelPaymentViewState }) {
   const message = useValue(state.bookingMessage);
+  const unconfirmed = useValue(state.unconfirmedPayment);
+  const tr = useTranslation();
+  if (unconfirmed !== undefined) {
+    return (
+      <Alert
+        severity="warning"
+        role="alert"
+        data-testid="HotelPaymentView_StatusUnknown"
+        sx={{ '& .MuiAlert-message': { minWidth: 0, overflowWrap: 'anywhere' } }}
+      >
+        <AlertTitle>{tr('hotel_booking_unknown_title')}</AlertTitle>
+        {tr('hotel_booking_unknown_message')}
+        <Box component="span" sx={{ display: 'block', mt: 0.5 }} data-testid="HotelPaymentView_PaymentReference">
+          {`${tr('payment_reference_label') ?? ''} ${unconfirmed}`}
+        </Box>
+        <Button
+          variant="outlined"
+          color="inherit"
+          data-testid="HotelPaymentView_CheckAgain"
+          onClick={() => void state.checkAgain()}
+          sx={{ mt: 1.5, minHeight: 44, fontWeight: 700, textTransform: 'none' }}
+        >
+          {tr('check_again')}
+        </Button>
+      </Alert>
+    );
+  }
   if (!message) return null;
-  const unknown = message.startsWith(STATUS_UNKNOWN);
   return (
-    <Alert
-      severity={unknown ? 'warning' : 'error'}
-      role="alert"
-      data-testid={unknown ? 'HotelPaymentView_StatusUnknown' : 'HotelPaymentView_BookingFailed'}
-    >
+    <Alert severity="error" role="alert" data-testid="HotelPaymentView_BookingFailed">
       {message}
     </Alert>
   );
@@ -40,8 +63,8 @@ function BookingNotice({ state }: { state: HotelPaymentViewState }) {
 /** The bar under the page: the price to pay, the rooms and nights, and Pay Now or its spinner. */
 function PayBar({ state }: { state: HotelPaymentViewState }) {
   const busy = useValue(state.roomCount.isBooking);
-  // After an unanswered booking the stay may be paid: no second payment until the user has called.
-  const unknown = useValue(state.bookingMessage)?.startsWith(STATUS_UNKNOWN) ?? false;
+  // After an unanswered booking the stay may be paid: no second payment, only "Check again".
+  const unknown = useValue(state.unconfirmedPayment) !== undefined;
   useValue(state.isHotelCreditSelected);
   useValue(state.roomCount.voucherAmount);
   const rooms = state.args.roomsToBook.length;
@@ -66,7 +89,7 @@ function PayBar({ state }: { state: HotelPaymentViewState }) {
         <Typography data-testid="HotelPaymentView_Price" sx={{ fontSize: 20, fontWeight: 700 }}>
           {state.priceText(state.amountToPay())}
         </Typography>
-        <Typography sx={{ fontSize: 12, color: 'kit.labelText' }}>
+        <Typography data-testid="HotelPaymentView_RoomsNights" sx={{ fontSize: 12, color: 'kit.labelText' }}>
           {`${rooms} ${rooms < 2 ? 'Room' : 'Rooms'} x ${nights} ${nights < 2 ? 'Night' : 'Nights'} (incl. taxes)`}
         </Typography>
       </Box>

@@ -75,6 +75,7 @@ function paymentWith(answers: Array<Answer | Promise<Answer>>) {
       return answer;
     },
     hotelBook1: async () => ({ kind: 'unknown' as const }),
+    hotelBookingOfPayment: async () => ({ kind: 'unknown' as const }),
   };
   const state = new HotelPaymentViewState(
     {

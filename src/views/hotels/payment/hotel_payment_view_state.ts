@@ -1,5 +1,4 @@
 import { AppGlobals } from '../../../config/app_globals';
-import { BuildSettings } from '../../../config/build_settings';
 import { AppPreferences } from '../../../databases/app_preferences';
 import type { HotelBookRequestModel } from '../../../models/hotels/hotel_book_request_model';
 import type { HotelCouponResponse } from '../../../models/hotels/hotel_coupon_response';
@@ -21,9 +20,6 @@ import { type HotelAmountDue, hotelPriceLabel } from './hotel_payment_amount';
 
 export const INVALID_VOUCHER = 'Invalid Voucher';
 export const VOUCHER_CHECK_FAILED = 'We could not check your hotel credit. Please try again.';
-export const STATUS_UNKNOWN =
-  'The booking status is unknown: we did not hear back from the hotel, so your stay may be booked and paid.';
-export const BOOKING_REFUSED = 'The hotel could not book this stay. Your card payment is being reversed.';
 export const BOOKING_FAILED_NO_CHARGE = 'Your booking has failed. Nothing was charged; please try again.';
 export const CARD_CHARGE_FAILED = 'Something went wrong, try again later.';
 
@@ -37,7 +33,7 @@ export interface HotelBookingSuccessArgs {
   voucherAmt: string;
 }
 
-type HotelCalls = Pick<HotelApiService, 'applyHotelCoupon' | 'hotelBook1'>;
+type HotelCalls = Pick<HotelApiService, 'applyHotelCoupon' | 'hotelBook1' | 'hotelBookingOfPayment'>;
 
 export interface HotelPaymentDependencies {
   registry?: ControllerRegistry;
@@ -47,14 +43,14 @@ export interface HotelPaymentDependencies {
   openConfirmation: (args: HotelBookingSuccessArgs) => void;
   analytics?: HotelBookingAnalytics;
   email?: () => Promise<string>;
-  supportNumber?: () => string;
 }
 
 /**
  * The hotel payment: the member's hotel credit, checked against the wallet before it lowers the
  * price, the card form, and Pay: the card is charged, then the stay is booked once under one key.
- * A refused booking reverses the charge; a booking whose answer never came is said as unknown and
- * asked for again with the same key, never paid again.
+ * A refused booking reverses the charge; a booking whose answer never came, and of which the back
+ * end could not say either, is said as not confirmed and asked after again with the same key
+ * ("Check again"), never paid again.
  */
 export class HotelPaymentViewState {
   readonly form: HotelSRPTravellerController;
@@ -66,6 +62,8 @@ export class HotelPaymentViewState {
   readonly isCheckingVoucher = new ObservableValue(false);
   readonly snackMessage = new ObservableValue<string | undefined>(undefined);
   readonly bookingMessage = new ObservableValue<string | undefined>(undefined);
+  /** The payment whose booking is not confirmed: the notice with "Check again" shows while it is set. */
+  readonly unconfirmedPayment = new ObservableValue<string | undefined>(undefined);
   readonly adultTotal: number;
   /** The children booked: each room's ages, as the rate was priced for them. */
   readonly childTotal: number;
@@ -220,6 +218,12 @@ export class HotelPaymentViewState {
     return this.flow.payNow(this.voucherChoice());
   }
 
+  /** "Check again": the unconfirmed booking asked after under its own key. */
+  checkAgain(): Promise<void> {
+    this.unconfirmedPayment.value = undefined;
+    return this.flow.checkAgain();
+  }
+
   private get flow(): HotelPayNowFlow {
     this.payNowFlow ??= new HotelPayNowFlow(
       {
@@ -254,7 +258,9 @@ export class HotelPaymentViewState {
       charge: (type, currency, correlationId, amount, email) =>
         card.peachPaymentProcess(type, currency, correlationId, amount, email, 'zodo'),
       isSuccessful: (code) => card.isSuccessful(code),
+      isUncertain: (code) => card.isUncertain(code),
       book: (body, attempt) => this.hotels.hotelBook1(body, attempt),
+      bookingOfPayment: (paymentReference) => this.hotels.hotelBookingOfPayment(paymentReference),
       reverse: (paymentId, email) => card.peachPaymentReversal('zodo', paymentId, email, this.requireContext()),
       paymentLog: (apiType, request, response) => void card.zodoLogsAPI('zodo', apiType, request, response),
       cardType: () => card.getCardType(card.card.type),
@@ -268,14 +274,12 @@ export class HotelPaymentViewState {
       },
       showCardFailed: (description) =>
         void card.apiPaymentCardFailedDialog(this.requireContext(), description || CARD_CHARGE_FAILED),
+      showChargeUnknown: () => void card.apiPaymentUnconfirmedDialog(this.requireContext()),
       showBookingFailed: () => {
         this.bookingMessage.value = BOOKING_FAILED_NO_CHARGE;
       },
       showStatusUnknown: (paymentId) => {
-        this.bookingMessage.value = statusUnknownText(
-          paymentId,
-          this.dependencies.supportNumber?.() ?? BuildSettings.supportPhoneNumber,
-        );
+        this.unconfirmedPayment.value = paymentId;
       },
       openConfirmation: (reply, cardType) => this.openConfirmation(reply, cardType),
     };
@@ -316,10 +320,4 @@ export class HotelPaymentViewState {
   close(): void {
     this.paymentController.dispose();
   }
-}
-
-/** An unanswered booking: it may be made and the card charged, so the user calls rather than pays again. */
-export function statusUnknownText(paymentId: string, supportNumber: string): string {
-  const call = supportNumber === '' ? 'Please call our support line' : `Please call us on ${supportNumber}`;
-  return `${STATUS_UNKNOWN} ${call} with the payment reference ${paymentId} before you book again.`;
 }

@@ -4,9 +4,11 @@ import { Results } from '../../../models/hotels/hotel_search_response_model';
 import {
   dotCount,
   hotelPriceText,
+  leadStayRate,
   listCardPrices,
   litDot,
   mapCardPrice,
+  markerTitle,
   nightsText,
   ratingText,
   stayNights,
@@ -26,7 +28,7 @@ describe('the list card prices and badge', () => {
       '1000 against 850',
       { recommendedRetailPrice: 1000, finalPrice: 850 },
       'ZAR',
-      { struck: 'R1000', final: 'R850', badge: '15% Off' },
+      { struck: 'R1,000', final: 'R850', badge: '15% Off' },
     ],
     [
       '100.4 against 100.2, equal once rounded',
@@ -52,7 +54,7 @@ describe('the list card prices and badge', () => {
       'dollars',
       { recommendedRetailPrice: 1234.5, finalPrice: 1000 },
       'USD',
-      { struck: 'USD 1235', final: 'USD 1000', badge: '19% Off' },
+      { struck: 'USD 1,235', final: 'USD 1,000', badge: '19% Off' },
     ],
     ['no lead rate', undefined, 'ZAR', { struck: undefined, final: '', badge: undefined }],
   ])('%s', (_name, rate, code, expected) => {
@@ -60,16 +62,72 @@ describe('the list card prices and badge', () => {
   });
 
   it.each([
-    [1234.5, 'ZAR', 'R1235'],
-    [1234.5, 'USD', 'USD 1235'],
-    [-2.5, 'ZAR', 'R-3'],
+    [1234.5, 'ZAR', 'R1,235'],
+    [1234.5, 'USD', 'USD 1,235'],
+    [-2.5, 'ZAR', '-R3'],
     [undefined, 'ZAR', 'RN/A'],
   ])('writes %s %s as %j', (amount, code, text) => expect(hotelPriceText(amount, code)).toBe(text));
 });
 
+/** A hotel whose lead package prices one entry per searched room, as the supplier does. */
+const perRoom = (...rates: Record<string, unknown>[]) =>
+  Results.fromJson({
+    priceAvailability: [
+      {
+        roomPriceResult: [
+          {
+            providerRoomPackages: [
+              { prices: rates.map((rate) => ({ currencyCode: 'ZAR', priceVariations: [rate, { finalPrice: 1 }] })) },
+            ],
+          },
+        ],
+      },
+    ],
+  });
+
+describe('the lead rate of a search of several rooms', () => {
+  const rooms = perRoom(
+    { recommendedRetailPrice: 7458, finalPrice: 6780 },
+    { recommendedRetailPrice: 7458.1, finalPrice: 6780.25 },
+  );
+
+  it('prices every searched room on the list card, the map card and the marker', () => {
+    expect([listCardPrices(rooms, 2), mapCardPrice(rooms, 'ZAR', 2), markerTitle(rooms, 2)]).toEqual([
+      { struck: 'R14,916', final: 'R13,560', badge: '9% Off' },
+      'R13,560',
+      'R13,560',
+    ]);
+  });
+
+  it.each([
+    ['one room: the first entry alone', rooms, 1, { finalPrice: 6780, recommendedRetailPrice: 7458 }],
+    ['two rooms: both entries summed', rooms, 2, { finalPrice: 13560.25, recommendedRetailPrice: 14916.1 }],
+    [
+      'a room without a recommended price',
+      perRoom({ recommendedRetailPrice: 100, finalPrice: 90 }, { finalPrice: 80 }),
+      2,
+      { finalPrice: 170, recommendedRetailPrice: undefined },
+    ],
+    [
+      'a room without a final price',
+      perRoom({ finalPrice: 90 }, { recommendedRetailPrice: 100 }),
+      2,
+      { finalPrice: undefined, recommendedRetailPrice: undefined },
+    ],
+  ])('%s', (_name, hotel, roomCount, expected) => {
+    expect(leadStayRate(hotel.priceAvailability, roomCount)).toMatchObject({ ...expected, currencyCode: 'ZAR' });
+  });
+
+  it('has none when the package prices fewer rooms than were searched', () => {
+    expect(leadStayRate(rooms.priceAvailability, 3)).toBeUndefined();
+    expect(listCardPrices(rooms, 3)).toEqual({ struck: undefined, final: '', badge: undefined });
+    expect(markerTitle(rooms, 3)).toBe('Not Available');
+  });
+});
+
 describe('the map card', () => {
   it('prices in the current currency, not the rate currency, and says N/A without a rate', () => {
-    expect(mapCardPrice(priced({ finalPrice: 1249.5 }, 'USD'), 'ZAR')).toBe('R1250');
+    expect(mapCardPrice(priced({ finalPrice: 1249.5 }, 'USD'), 'ZAR')).toBe('R1,250');
     expect(mapCardPrice(priced(undefined), 'KES')).toBe('KSh N/A');
   });
 

@@ -1,19 +1,71 @@
 import type { Results } from '../../../models/hotels/hotel_search_response_model';
 import type { HotelSRPRequestModel } from '../../../models/hotels/hotel_srp_request_model';
-import { firstPriceVariation, leadPrices } from '../../../models/hotels/price_availability';
+import {
+  firstPriceVariation,
+  leadPrices,
+  type PriceAvailability,
+  type PriceVariations,
+} from '../../../models/hotels/price_availability';
+import { moneyText } from '../../../utils/money_text';
 import { SomeUtils } from '../../../utils/some_utils';
 
 /** At most this many page dots under a card's photos; from the fourth photo on, the last stays lit. */
 export const MAX_DOTS = 4;
 
-/** A whole amount, halves away from zero, without grouping. */
-const whole = (amount: number): number => Math.sign(amount) * Math.round(Math.abs(amount));
-
-/** The symbol straight before the whole amount ("R1235", "USD 1235"); the symbol and "N/A" without an amount. */
+/** The symbol straight before the whole amount ("R1,235", "USD 1,235"); the symbol and "N/A" without an amount. */
 export function hotelPriceText(amount: number | undefined, currencyCode: string | undefined): string {
-  const symbol = SomeUtils.getCurrencySymbol(currencyCode);
-  return amount === undefined ? `${symbol}N/A` : `${symbol}${whole(amount)}`;
+  if (amount === undefined) return `${SomeUtils.getCurrencySymbol(currencyCode)}N/A`;
+  return moneyText(currencyCode, amount, { whole: true });
 }
+
+/** The lead rate of a hotel for the whole search: its prices and the currency of its first price entry. */
+export interface LeadStayRate {
+  finalPrice: number | undefined;
+  recommendedRetailPrice: number | undefined;
+  currencyCode: string | undefined;
+}
+
+const cents = (amount: number) => Math.round(amount * 100) / 100;
+
+/**
+ * The lead rate for every searched room together, so a card's "Total price" is the stay's price
+ * as the hotel page and the guest page then ask for it. With one room it is the first variation
+ * of the first price entry of the lead package; with several, the supplier prices entry k for
+ * room k, and the first variation of each room's entry is summed. A price missing from any room's
+ * entry leaves that price absent; a package priced for fewer rooms than were searched has no lead
+ * rate. None when any list on the way is missing or empty.
+ */
+export function leadStayRate(
+  availability: readonly PriceAvailability[] | undefined,
+  roomCount: number,
+): LeadStayRate | undefined {
+  const lead = firstPriceVariation(availability);
+  if (!lead) return undefined;
+  const entries = availability![0].roomPriceResult![0].providerRoomPackages![0].prices!;
+  const currencyCode = leadPrices(availability)?.currencyCode;
+  if (roomCount <= 1)
+    return { finalPrice: lead.finalPrice, recommendedRetailPrice: lead.recommendedRetailPrice, currencyCode };
+  const rates = entries.slice(0, roomCount).map((entry) => entry.priceVariations?.[0]);
+  if (rates.length < roomCount) return undefined;
+  const total = (pick: (rate: PriceVariations) => number | undefined): number | undefined => {
+    let sum = 0;
+    for (const rate of rates) {
+      const amount = rate ? pick(rate) : undefined;
+      if (amount === undefined) return undefined;
+      sum += amount;
+    }
+    return cents(sum);
+  };
+  return {
+    finalPrice: total((rate) => rate.finalPrice),
+    recommendedRetailPrice: total((rate) => rate.recommendedRetailPrice),
+    currencyCode,
+  };
+}
+
+/** The rooms a search asks for; a request without a rooms list asks for one. */
+export const searchedRoomCount = (request: Pick<HotelSRPRequestModel, 'rooms'>): number =>
+  Math.max(1, request.rooms?.length ?? 0);
 
 export interface ListCardPrices {
   /** The recommended price, struck through beside the final one; absent when it is not shown. */
@@ -23,11 +75,11 @@ export interface ListCardPrices {
   badge: string | undefined;
 }
 
-/** The price row and the discount badge of a list card, from the hotel's lead rate in its own currency. */
-export function listCardPrices(hotel: Pick<Results, 'priceAvailability'>): ListCardPrices {
-  const lead = firstPriceVariation(hotel.priceAvailability);
+/** The price row and the discount badge of a list card, from the hotel's lead rate for the rooms searched, in its own currency. */
+export function listCardPrices(hotel: Pick<Results, 'priceAvailability'>, roomCount = 1): ListCardPrices {
+  const lead = leadStayRate(hotel.priceAvailability, roomCount);
   if (!lead) return { struck: undefined, final: '', badge: undefined };
-  const code = leadPrices(hotel.priceAvailability)?.currencyCode;
+  const code = lead.currencyCode;
   const recommended = hotelPriceText(lead.recommendedRetailPrice, code);
   const final = hotelPriceText(lead.finalPrice, code);
   const { recommendedRetailPrice: rrp, finalPrice } = lead;
@@ -39,19 +91,23 @@ export function listCardPrices(hotel: Pick<Results, 'priceAvailability'>): ListC
   return { struck, final, badge };
 }
 
-/** The map card's price: the lead rate's final price in the app's current currency. */
-export function mapCardPrice(hotel: Pick<Results, 'priceAvailability'>, currentCurrencyCode: string): string {
-  return hotelPriceText(firstPriceVariation(hotel.priceAvailability)?.finalPrice, currentCurrencyCode || undefined);
+/** The map card's price: the lead rate's final price for the rooms searched, in the app's current currency. */
+export function mapCardPrice(
+  hotel: Pick<Results, 'priceAvailability'>,
+  currentCurrencyCode: string,
+  roomCount = 1,
+): string {
+  return hotelPriceText(leadStayRate(hotel.priceAvailability, roomCount)?.finalPrice, currentCurrencyCode || undefined);
 }
 
 /**
- * A marker's title: the final price of the lead rate in that rate's currency, or "Not Available"
- * for a hotel without one.
+ * A marker's title: the final price of the lead rate for the rooms searched, in that rate's
+ * currency, or "Not Available" for a hotel without one.
  */
-export function markerTitle(hotel: Pick<Results, 'priceAvailability'>): string {
-  const finalPrice = firstPriceVariation(hotel.priceAvailability)?.finalPrice;
-  if (finalPrice === undefined) return 'Not Available';
-  return hotelPriceText(finalPrice, leadPrices(hotel.priceAvailability)?.currencyCode);
+export function markerTitle(hotel: Pick<Results, 'priceAvailability'>, roomCount = 1): string {
+  const lead = leadStayRate(hotel.priceAvailability, roomCount);
+  if (lead?.finalPrice === undefined) return 'Not Available';
+  return hotelPriceText(lead.finalPrice, lead.currencyCode);
 }
 
 const DAY_MS = 86_400_000;
@@ -69,6 +125,9 @@ export const nightsText = (nights: number): string => `Total price for ${nights}
 export function ratingText(reviewRating: number | undefined): string | undefined {
   return reviewRating === undefined || reviewRating === 0 ? undefined : `${reviewRating}/10 Rated`;
 }
+
+/** The transition tag of a card's photo: its place in the results and whether it is the map's card. */
+export const cardPhotoTag = (position: number, fromMap: boolean): string => `hotelimage${position}${String(fromMap)}`;
 
 /** The page dots a card shows and the one lit for carousel page `page`. */
 export const dotCount = (photos: number): number => Math.min(photos, MAX_DOTS);

@@ -212,20 +212,21 @@ describe('the map, back and a card that closes its details', () => {
       hotel('Saltwater Hotel', -33.7),
     ]);
     expect(markers.map((m) => [m.id, m.index, m.title])).toEqual([
-      ['Kestrel Lodge', 0, 'R1250'],
-      ['Baobab Hotel', 1, 'USD 99'],
-      ['Saltwater Hotel', 3, 'Not Available'],
+      ['hotel-0', 0, 'R1,250'],
+      ['hotel-1', 1, 'USD 99'],
+      ['hotel-3', 3, 'Not Available'],
     ]);
     expect(markerNames).toEqual(['Kestrel Lodge', 'Baobab Hotel', 'Nowhere Inn', 'Saltwater Hotel']);
   });
 
-  it('shows the card of the tapped marker, and of the first hotel for a name two hotels share', () => {
+  it('gives each hotel its marker, two of one name included, and a tap shows the card of that hotel', () => {
     const { state, filters, results } = setUp();
-    state.markers([hotel('A', 1), hotel('B', 2), hotel('C', 3), hotel('A', 4)]);
-    state.onMarkerTap('C');
+    const markers = state.markers([hotel('A', 1), hotel('B', 2), hotel('C', 3), hotel('A', 4)]);
+    expect(markers.map((m) => m.index)).toEqual([0, 1, 2, 3]);
+    state.onMarkerTap(markers[2].id);
     expect([filters.selectedMapIndex.value, results.mapCardOffset.value]).toEqual([2, 80]);
-    state.onMarkerTap('A');
-    expect(filters.selectedMapIndex.value).toBe(0);
+    state.onMarkerTap(markers[3].id);
+    expect(filters.selectedMapIndex.value).toBe(3);
   });
 
   it('goes back from the map to the list and forgets the sort; back again leaves', () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { Rooms } from '../../../models/hotels/hotel_srp_request_model';
-import { destinationTitle, partySummary, staySummary } from './hotel_search_summary';
+import { destinationHeading, destinationTitle, partySummary, staySummary } from './hotel_search_summary';
 
 const rooms = (...parties: [number, number[]][]) =>
   parties.map(([adults, childAges]) => new Rooms({ adults, childAges }));
@@ -37,5 +37,16 @@ describe('the stay summaries of the hotel screens', () => {
     [undefined, ''],
   ])('titles %s as %s', (name, expected) => {
     expect(destinationTitle(name)).toBe(expected);
+  });
+
+  it.each([
+    ['NAIROBI west', 'Nairobi west'],
+    ['Cape Town', 'Cape town'],
+    ['port louis', 'Port louis'],
+    ['éVORA', 'Évora'],
+    ['', ''],
+    [undefined, ''],
+  ])('heads the results for %j with %j', (name, expected) => {
+    expect(destinationHeading(name)).toBe(expected);
   });
 });

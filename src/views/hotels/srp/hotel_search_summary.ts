@@ -33,6 +33,15 @@ export function partySummary(rooms: readonly Rooms[] | undefined): string {
   return `${counted(party.rooms, 'Room', 'Rooms')}, ${counted(party.guests, 'Guest', 'Guests')}`;
 }
 
+/**
+ * The results header's destination: its first letter a capital, every other letter lower-case,
+ * whatever the words ("NAIROBI west" reads "Nairobi west", "cape TOWN" reads "Cape town").
+ */
+export function destinationHeading(name: string | undefined): string {
+  const text = name ?? '';
+  return text.charAt(0).toUpperCase() + text.slice(1).toLowerCase();
+}
+
 /** Each word with a capital first letter and the rest lower-case; words written wholly in capitals stay. */
 export function destinationTitle(name: string | undefined): string {
   return (name ?? '')

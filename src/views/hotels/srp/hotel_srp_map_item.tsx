@@ -6,7 +6,7 @@ import Typography from '@mui/material/Typography';
 import noHotelUrl from '../../../assets/images/noHotel.png';
 import type { Results } from '../../../models/hotels/hotel_search_response_model';
 import type { HotelSRPRequestModel } from '../../../models/hotels/hotel_srp_request_model';
-import { mapCardPrice, nightsText, ratingText, stayNights } from './hotel_card_texts';
+import { cardPhotoTag, mapCardPrice, nightsText, ratingText, searchedRoomCount, stayNights } from './hotel_card_texts';
 
 /** The text block of the map card: name, rating and type, place, the price in the app's currency, the nights. */
 export function HotelMapResultInfoItem({
@@ -42,7 +42,7 @@ export function HotelMapResultInfoItem({
         data-testid="HotelSRPScreen_MapPrice"
         sx={{ textAlign: 'right', fontSize: 16, fontWeight: 700, color: 'kit.navy' }}
       >
-        {mapCardPrice(hotel, currencyCode)}
+        {mapCardPrice(hotel, currencyCode, searchedRoomCount(request))}
       </Typography>
       <Typography sx={{ textAlign: 'right', fontSize: 11, color: 'kit.labelText' }}>
         {nightsText(stayNights(request))}
@@ -66,6 +66,8 @@ export function HotelMapSRPCardItem({
   onTap: () => void;
 }) {
   const photo = hotel.images[0];
+  // With a photo it flies into the details page, whose first photo carries the same tag.
+  const tag = photo ? cardPhotoTag(position, true) : undefined;
   return (
     <ButtonBase
       data-testid="HotelSRPScreen_MapCard"
@@ -84,7 +86,17 @@ export function HotelMapSRPCardItem({
         contain: 'layout paint',
       }}
     >
-      <Box sx={{ position: 'relative', flex: 'none', width: '33%', minHeight: 120, bgcolor: 'kit.pageGrey' }}>
+      <Box
+        data-shared-tag={tag}
+        sx={{
+          position: 'relative',
+          flex: 'none',
+          width: '33%',
+          minHeight: 120,
+          bgcolor: 'kit.pageGrey',
+          viewTransitionName: tag,
+        }}
+      >
         <Box
           component="img"
           src={photo ? (photo.url ?? '') : noHotelUrl}

@@ -8,12 +8,22 @@ import { getDynamicSizeHotelImages } from '../../../utils/date_text_helpers';
 import { KIT_FONT_STACK } from '../../common_views/common_views';
 import { kitPalette as kit } from '../../common_views/kit_palette';
 import { writePageStylesheet } from '../../common_views/page_stylesheet';
-import { dotCount, listCardPrices, litDot, nightsText, stayNights } from './hotel_card_texts';
+import {
+  cardPhotoTag,
+  dotCount,
+  listCardPrices,
+  litDot,
+  nightsText,
+  searchedRoomCount,
+  stayNights,
+} from './hotel_card_texts';
 
 const DOT_ANIMATION_MS = 300;
 
 // A fling mounts a few cards a frame: plain markup styled by these classes mounts without
 // working out a style per element, where the kit's styled components each serialise their own.
+// The dots take a tap on themselves only, 24 px apart centre to centre: on a narrow phone the
+// photo is short, and a tap on it beside the dots opens the hotel as a tap anywhere on it does.
 const CSS = `
 .hc-card{background:${kit.white};border-radius:12px;overflow:hidden;contain:layout paint;font-family:${KIT_FONT_STACK}}
 .hc-open{cursor:pointer}
@@ -23,8 +33,8 @@ const CSS = `
 .hc-strip::-webkit-scrollbar{display:none}
 .hc-page{flex:none;width:100%;height:100%;scroll-snap-align:start}
 .hc-photo{display:block;width:100%;height:100%;object-fit:cover}
-.hc-dots{position:absolute;bottom:4px;left:0;right:0;display:flex;justify-content:center}
-.hc-dot{width:24px;height:24px;padding:0;border:0;background:transparent;display:grid;place-items:center;cursor:pointer}
+.hc-dots{position:absolute;bottom:8px;left:0;right:0;display:flex;justify-content:center;gap:12px;pointer-events:none}
+.hc-dot{width:12px;height:12px;padding:0;border:0;background:transparent;display:grid;place-items:center;cursor:pointer;pointer-events:auto}
 .hc-dot>span{width:8px;height:8px;border-radius:50%;background:#B8C4D6;box-shadow:0 0 2px rgba(0,0,0,.5)}
 .hc-dot[aria-current="true"]>span{background:${kit.white}}
 .hc-badge{position:absolute;top:8px;right:8px;margin:0;padding:2px 8px;border-radius:4px;background:${kit.alertRed};color:${kit.white};font-size:12px;font-weight:700;line-height:1.5}
@@ -73,6 +83,9 @@ function PhotoCarousel({ hotel, index }: { hotel: Results; index: number }) {
       <div
         ref={strip}
         className="hc-strip"
+        // The details page's first photo carries the same tag, so the photo flies into it.
+        style={{ viewTransitionName: cardPhotoTag(index, false) }}
+        data-shared-tag={cardPhotoTag(index, false)}
         data-testid={`HotelSRPScreen_Photos_${index}`}
         role="group"
         aria-label={`${hotel.name ?? ''} photos`}
@@ -121,7 +134,7 @@ function PhotoCarousel({ hotel, index }: { hotel: Results; index: number }) {
 /** The text block of a list card: name, place, type, the prices and the nights. */
 export function HotelResultInfoItem({ hotel, request }: { hotel: Results; request: HotelSRPRequestModel }) {
   writeHotelCardStyles();
-  const prices = listCardPrices(hotel);
+  const prices = listCardPrices(hotel, searchedRoomCount(request));
   return (
     <div className="hc-info">
       <h2 className="hc-name" data-testid="HotelSRPScreen_HotelName">
@@ -166,7 +179,7 @@ export const HotelSRPResultItem = memo(function HotelSRPResultItem({
   onOpen,
 }: HotelSRPResultItemProps) {
   writeHotelCardStyles();
-  const { badge } = listCardPrices(hotel);
+  const { badge } = listCardPrices(hotel, searchedRoomCount(request));
   const onTap = () => onOpen(index);
   return (
     // Each card is its own layer (its class contains layout and paint): its carousel repaints without the list.

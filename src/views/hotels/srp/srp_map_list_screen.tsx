@@ -25,9 +25,11 @@ import { destinationRoute } from '../../common_views/push_destinations';
 import type { SRPDashBoardController } from '../controller/srp_dash_board_controller';
 import type { SRPFilterController } from '../controller/srp_filter_controller';
 import { customPageRoute } from '../custom_page_route';
+import { pushWithSharedElement, sharedElementsSupported } from '../details/shared_element_push';
 import { HotelSRPSortInfoDialog } from '../filters/hotel_srp_sort_info_dialog';
 import { SRPFIltersScreen } from '../filters/srp_filters_screen';
-import { destinationTitle, partySummary, shortStayDate } from './hotel_search_summary';
+import { cardPhotoTag } from './hotel_card_texts';
+import { destinationHeading, partySummary, shortStayDate } from './hotel_search_summary';
 import { HotelSRPListView } from './hotel_srp_list_view';
 import { HotelSRPResultItem } from './hotel_srp_result_item';
 import { HotelsNotFound } from './hotels_not_found';
@@ -81,8 +83,6 @@ function ResultsHeader({
   onBack: () => void;
   onEdit: () => void;
 }) {
-  const name = request.locationName ?? '';
-  const destination = name === '' ? '' : name.charAt(0).toUpperCase() + name.slice(1).toLowerCase();
   return (
     <Box
       component="header"
@@ -109,14 +109,16 @@ function ResultsHeader({
             data-testid="HotelSRPScreen_Destination"
             sx={{ minWidth: 0, fontSize: 16, fontWeight: 700, color: 'kit.navy' }}
           >
-            {destinationTitle(destination)}
+            {destinationHeading(request.locationName)}
           </Typography>
           <Box aria-hidden sx={{ flex: 'none', width: 4, height: 4, borderRadius: '50%', bgcolor: 'kit.labelGrey' }} />
           <Typography sx={{ flex: 'none', fontSize: 14, color: 'kit.navy', whiteSpace: 'nowrap' }}>
             {`${shortStayDate(request.checkin)} - ${shortStayDate(request.checkout)}`}
           </Typography>
         </Box>
-        <Typography sx={{ fontSize: 13, color: 'kit.labelText' }}>{partySummary(request.rooms)}</Typography>
+        <Typography data-testid="HotelSRPScreen_Party" sx={{ fontSize: 13, color: 'kit.labelText' }}>
+          {partySummary(request.rooms)}
+        </Typography>
       </Box>
       <IconButton data-testid="HotelSRPScreen_Edit_Action" aria-label="Edit search" onClick={onEdit}>
         <EditOutlined sx={{ color: 'kit.navy' }} />
@@ -153,24 +155,26 @@ export function SRPMapListScreen({
       name: 'HotelSRPSortInfoDialog',
       ariaLabel: hotelText('sorting'),
     });
-  const openDetails: OpenHotelDetails = ({ hotel, isFromMap, position, searchRequest }) =>
-    navigator.push(
-      customPageRoute(
-        destinationRoute(
-          'HotelDetailsScreen',
-          {
-            hotelId: hotel.id,
-            hotelName: hotel.name,
-            isFromMap,
-            position,
-            searchRequest,
-            hotel,
-            fromScreen: 'homeScreen',
-          },
-          'plain',
-        ),
+  const openDetails: OpenHotelDetails = ({ hotel, isFromMap, position, searchRequest }) => {
+    const route = customPageRoute(
+      destinationRoute(
+        'HotelDetailsScreen',
+        {
+          hotelId: hotel.id,
+          hotelName: hotel.name,
+          isFromMap,
+          position,
+          searchRequest,
+          hotel,
+          fromScreen: 'homeScreen',
+        },
+        'plain',
       ),
+      // Where the card's photo flies into the page, the flight is the page's arrival.
+      sharedElementsSupported() ? 'none' : undefined,
     );
+    return pushWithSharedElement(cardPhotoTag(position, isFromMap), () => navigator.push(route));
+  };
   const openHotel = (index: number, fromMap: boolean) => {
     const hotel = hotels[index] as Results | undefined;
     if (hotel) void state.openHotel(openDetails, hotel, index, fromMap);

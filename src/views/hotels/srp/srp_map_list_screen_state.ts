@@ -11,7 +11,7 @@ import { RoomCountController } from '../controller/room_count_controller';
 import type { SRPDashBoardController } from '../controller/srp_dash_board_controller';
 import type { SRPFilterController } from '../controller/srp_filter_controller';
 import { type CardRoomPreferences, settingRoomsPreferences } from './hotel_card_rooms';
-import { markerTitle } from './hotel_card_texts';
+import { markerTitle, searchedRoomCount } from './hotel_card_texts';
 
 /** Where the list's scroll stands: whether it is laid out yet, its offset and its furthest offset. */
 export interface ScrollPosition {
@@ -50,21 +50,29 @@ export interface HotelMarker {
 }
 
 /**
- * The markers of the results, in their order, and the name of each: a tap finds the hotel by the
- * first position holding the marker's name. A hotel without a position gets no marker but keeps
- * its place among the names.
+ * The markers of the results, in their order, and the name of each: one marker per listed hotel,
+ * told apart by its place in the list, so two hotels of one name (as suppliers' lists have) each
+ * get theirs and a tap shows that hotel. A hotel without a position gets no marker but keeps its
+ * place among the names.
  */
-export function markerr(hotels: readonly Results[]): { markers: HotelMarker[]; markerNames: string[] } {
+export function markerr(hotels: readonly Results[], roomCount = 1): { markers: HotelMarker[]; markerNames: string[] } {
   const markers: HotelMarker[] = [];
   const markerNames: string[] = [];
   hotels.forEach((hotel, index) => {
-    const name = hotel.name ?? '';
-    markerNames.push(name);
+    markerNames.push(hotel.name ?? '');
     if (hotel.latitude === undefined || hotel.longitude === undefined) return;
-    markers.push({ id: name, index, latitude: hotel.latitude, longitude: hotel.longitude, title: markerTitle(hotel) });
+    markers.push({
+      id: markerId(index),
+      index,
+      latitude: hotel.latitude,
+      longitude: hotel.longitude,
+      title: markerTitle(hotel, roomCount),
+    });
   });
   return { markers, markerNames };
 }
+
+const markerId = (index: number): string => `hotel-${index}`;
 
 /** Opens a hotel's details and resolves once they are closed. */
 export type OpenHotelDetails = (args: {
@@ -151,15 +159,16 @@ export class SRPMapListScreenState extends Controller {
 
   /** The markers of the hotels held; the names are kept for the taps. */
   markers(hotels: readonly Results[]): HotelMarker[] {
-    const built = markerr(hotels);
+    const built = markerr(hotels, searchedRoomCount(this.controller.searchRequest));
     this.markerNames = built.markerNames;
     return built.markers;
   }
 
-  /** A marker tap shows the card of the first hotel of that name. */
-  onMarkerTap(name: string): void {
+  /** A marker tap shows the card of its hotel. */
+  onMarkerTap(id: string): void {
+    const index = Number(/^hotel-(\d+)$/.exec(id)?.[1] ?? 0);
     this.controller.mapCardOffset.value = 80;
-    this.filterController.selectedMapIndex.value = Math.max(0, this.markerNames.indexOf(name));
+    this.filterController.selectedMapIndex.value = index < this.markerNames.length ? index : 0;
   }
 
   showMap(): void {

@@ -24,7 +24,7 @@ import { RoomCountController } from '../controller/room_count_controller';
 import { hotelFooterNativeHandler } from '../payment/hotel_footer_native_handler';
 import { FooterTravellerInfoState, type HotelPaymentViewArgs } from './footer_traveller_info_state';
 import type { HotelSRPTravellerInfoArgs } from './hotel_srp_traveller_info_state';
-import { hotelCurrencyCode, hotelPriceText } from './traveller_texts';
+import { footerStayLine, hotelCurrencyCode, hotelPriceText } from './traveller_texts';
 
 const hotelPaymentView = lazyScreen(() => import('../payment/hotel_payment_view'), 'HotelPaymentView');
 
@@ -88,8 +88,11 @@ export function FooterTravellerInfoWidget({
         void navigator.push(destinationRoute('HomeProductDashBoardPage', { initialTabIndex: 1, fromBottomBar: false })),
     }),
   );
-  const nights = args.roomsToBook.length === 0 ? 0 : form.nights;
+  // Read as a value: the stay is restored after the footer's first drawing, and a later visit
+  // may bring another stay to the same form.
+  const stayNights = useValue(form.stayNights);
   const rooms = args.roomsToBook.length;
+  const nights = rooms === 0 ? 0 : stayNights;
   const busy = useValue(state.isBusy);
   const price = hotelPriceText(hotelCurrencyCode(args.hotelDetails), form.hotelPrice ?? 0, form.localeName);
   return (
@@ -113,8 +116,8 @@ export function FooterTravellerInfoWidget({
         <Typography data-testid="HotelTravellerScreen_FooterPrice" sx={{ fontSize: 20, fontWeight: 700 }}>
           {price}
         </Typography>
-        <Typography sx={{ fontSize: 12, color: 'kit.labelText' }}>
-          {`${rooms} ${rooms < 2 ? 'room' : 'rooms'} x ${nights} ${nights < 2 ? 'night' : 'nights'} (incl. taxes)`}
+        <Typography data-testid="HotelTravellerScreen_FooterStay" sx={{ fontSize: 12, color: 'kit.labelText' }}>
+          {footerStayLine(rooms, nights)}
         </Typography>
       </Box>
       <Button

@@ -186,6 +186,7 @@ function PriceInformation({ state }: { state: HotelSRPTravellerInfoState }) {
   const localization = useLocalization();
   useValue(state.restored);
   const form = state.form;
+  const nights = useValue(form.stayNights);
   const price = hotelPriceText(hotelCurrencyCode(state.args.hotelDetails), form.hotelPrice ?? 0, form.localeName);
   return (
     <Box component="section" aria-labelledby="price-information-title" sx={card}>
@@ -194,7 +195,7 @@ function PriceInformation({ state }: { state: HotelSRPTravellerInfoState }) {
       </Typography>
       <Box sx={{ display: 'flex', justifyContent: 'space-between', fontSize: 14 }}>
         <span data-testid="HotelTravellerScreen_RoomsNights">
-          {roomsAndNightsText(state.args.roomsToBook.length, form.nights)}
+          {roomsAndNightsText(state.args.roomsToBook.length, nights)}
         </span>
         <span>{price}</span>
       </Box>

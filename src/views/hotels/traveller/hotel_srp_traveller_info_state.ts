@@ -52,8 +52,16 @@ export class HotelSRPTravellerInfoState {
     this.adultsCount = args.roomsToBook.reduce((sum, room) => sum + room.adults, 0);
     this.childCount = args.roomsToBook.reduce((sum, room) => sum + room.childAges.length, 0);
     this.locationText = args.hotelDetails?.locationPath ?? '';
-    // Set as the page is made, so the footer's first drawing shows the total.
+    // Set as the page is made, so the footer's first drawing shows the total and the stay priced,
+    // not the stay of an earlier visit.
     this.form.setHotelPriceValue(args.roomsToBook);
+    this.showPricedStay();
+  }
+
+  /** The rate was priced for the stay the details asked for: that stay is the one shown and booked. */
+  private showPricedStay(): void {
+    const priced = this.pricedStay?.();
+    if (priced && priced.checkin !== '') this.form.showStay(priced.checkin, priced.checkout);
   }
 
   /** The results controller, for the trace strip: registered when the page first draws it. */
@@ -80,9 +88,8 @@ export class HotelSRPTravellerInfoState {
     form.rooms = this.args.roomsToBook.length;
     form.guests = this.adultsCount;
     await form.getValuesFromPreferences();
-    // The rate was priced for the stay the details asked for: that stay is the one booked.
-    const priced = this.pricedStay?.();
-    if (priced && priced.checkin !== '') form.showStay(priced.checkin, priced.checkout);
+    // The restore read the stored search; the priced stay counts again.
+    this.showPricedStay();
     this.restored.value = true;
     await this.roomCount.getValuesFromPreferences();
     this.roomCount.adutlsCount.value = this.adultsCount;

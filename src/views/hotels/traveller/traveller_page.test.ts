@@ -27,7 +27,7 @@ describe('the refund line', () => {
     ['a half share with no amount', [pkg([band(0, 0.5)])], `50.0% Refund if cancellation done ${dates}`],
     ['a full share', [pkg([band(0, 1)])], `No refund if cancellation done ${dates}`],
     ['no share', [pkg([band(0, 0)])], `100.0% Refund if cancellation done ${dates}`],
-    ['an amount', [pkg([band(150, 1)])], `150.0Refund if cancellation done ${dates}`],
+    ['an amount', [pkg([band(150, 1)])], `150.00Refund if cancellation done ${dates}`],
     ['a share with a long fraction, rounded', [pkg([band(0, 0.7)])], `30.0% Refund if cancellation done ${dates}`],
     [
       'a first package without bands',
@@ -42,9 +42,9 @@ describe('the refund line', () => {
 
 describe('the price and party texts', () => {
   it.each([
-    [2450.5, 'R2451'],
-    [2450.4, 'R2450'],
-    [12450, 'R12450'],
+    [2450.5, 'R2,451'],
+    [2450.4, 'R2,450'],
+    [12450, 'R12,450'],
   ])('%s in rand shows %s', (amount, text) => {
     expect(hotelPriceText('ZAR', amount, 'en_US')).toBe(text);
   });

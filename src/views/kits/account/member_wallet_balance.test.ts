@@ -26,7 +26,7 @@ describe('walletCardContent', () => {
       1,
     ],
     ['entries of other currencies left out', [entry('NGN', 900), entry('ZAR', 250)], 'zar', 'R250', 1],
-    ['a currency with a longer symbol', [entry('USD', 1234.5)], 'USD', 'USD 1,234.5', 0],
+    ['a currency with a longer symbol', [entry('USD', 1234.5)], 'USD', 'USD 1,234.50', 0],
   ])('%s', (_name, balances, currency, total, rowsOf) => {
     const content = walletCardContent(answer(balances), currency);
     expect(content).toMatchObject({ kind: 'balance', totalText: total });
@@ -53,17 +53,38 @@ describe('walletCardContent', () => {
 });
 
 describe('creditRowAmounts', () => {
-  const zar = LoyaltyVoucherBalances.fromJson(entry('ZAR', 500, 400, 100, 250));
+  const listed = (flight: unknown[], hotel: unknown[], totals = { flight: 0, hotel: 0 }) =>
+    LoyaltyVoucherBalances.fromJson({
+      currency: 'ZAR',
+      totalVoucherBalance: totals.flight + totals.hotel,
+      loyaltyFlightVoucherBalance: { totalVoucherBalance: totals.flight, loyaltyVoucherList: flight },
+      loyaltyHotelVoucherBalance: { totalVoucherBalance: totals.hotel, loyaltyVoucherList: hotel },
+    });
+  const flights = [
+    { amount: 100 },
+    { amount: 250, regionalityType: 'DOMESTIC' },
+    { amount: 500, regionalityType: 'INTERNATIONAL' },
+  ];
+  const hotels = [{ amount: 500 }];
 
-  it('splits the fund off the flight vouchers in the wallet-funds layout', () => {
-    expect(creditRowAmounts(zar, true)).toEqual([250, 150, 100]);
+  it.each([
+    ['totals that agree with the lists', listed(flights, hotels, { flight: 850, hotel: 500 }), [100, 750, 500]],
+    ['totals that disagree with the lists', listed(flights, hotels, { flight: 9999, hotel: 1 }), [100, 750, 500]],
+    [
+      'a voucher past its end, listed as the tabs list it',
+      listed([...flights, { amount: 300, regionalityType: 'DOMESTIC', voucherStatus: 'EXPIRED' }], hotels),
+      [100, 1050, 500],
+    ],
+    ['an empty region, a fund as much as none', listed([{ amount: 40, regionalityType: '' }], []), [40, 0, 0]],
+    ['missing parts', LoyaltyVoucherBalances.fromJson({ currency: 'ZAR' }), [0, 0, 0]],
+  ])('sums the wallet-funds rows from the vouchers listed: %s', (_name, entry, rows) => {
+    expect(creditRowAmounts(entry, true)).toEqual(rows);
   });
 
-  it('keeps the older two rows otherwise, funds counted with the flights', () => {
-    expect(creditRowAmounts(zar, false)).toEqual([400, 100]);
-  });
-
-  it('reads missing parts as 0', () => {
-    expect(creditRowAmounts(LoyaltyVoucherBalances.fromJson({ currency: 'ZAR' }), true)).toEqual([0, 0, 0]);
+  it("keeps the older two rows at the record's totals, even where the lists say otherwise", () => {
+    expect(creditRowAmounts(listed(flights, hotels, { flight: 9999, hotel: 1 }), false)).toEqual([9999, 1]);
+    expect(creditRowAmounts(LoyaltyVoucherBalances.fromJson(entry('ZAR', 500, 400, 100, 250)), false)).toEqual([
+      400, 100,
+    ]);
   });
 });

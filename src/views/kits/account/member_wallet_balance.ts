@@ -1,4 +1,8 @@
-import type { LoyaltyVoucherBalances, QxWalletResponse } from '../../../models/qxplus/qx_wallet_response';
+import type {
+  LoyaltyVoucherBalances,
+  LoyaltyVoucherList,
+  QxWalletResponse,
+} from '../../../models/qxplus/qx_wallet_response';
 import { SomeUtils } from '../../../utils/some_utils';
 
 export type WalletCardContent =
@@ -29,22 +33,29 @@ export function walletCardContent(response: QxWalletResponse | undefined, curren
   return { kind: 'balance', totalText: totalText(code, total), entry };
 }
 
-/** The amount of an entry's fund vouchers: flight-usable money that is not a voucher of its own. */
-function walletFunds(entry: LoyaltyVoucherBalances): number {
-  return (entry.loyaltyFlightVoucherBalance?.loyaltyVoucherList ?? [])
-    .filter((voucher) => voucher.voucherType === 'WALLET_FUND' && voucher.voucherStatus === 'ACTIVE')
-    .reduce((sum, voucher) => sum + (voucher.amount ?? 0), 0);
-}
+const amountOf = (vouchers: readonly LoyaltyVoucherList[]): number =>
+  vouchers.reduce((sum, voucher) => sum + (voucher.amount ?? 0), 0);
+
+/** A flight entry with a region ("DOMESTIC", "INTERNATIONAL") is a voucher; without one, a wallet fund. */
+const hasRegion = (voucher: LoyaltyVoucherList): boolean =>
+  typeof voucher.regionalityType === 'string' && voucher.regionalityType !== '';
 
 /**
- * The amounts of the card's rows: wallet funds, flight vouchers and hotel vouchers in the
- * wallet-funds layout; flight vouchers (funds included, as the older design counts them) and
- * hotel vouchers otherwise.
+ * The amounts of the card's rows. In the wallet-funds layout: wallet funds (flight entries without
+ * a region), flight vouchers (those with one) and hotel vouchers, each summed from the vouchers
+ * the entry lists, so the rows tell what the lists under them hold whatever totals the record
+ * carries. The older layout shows the record's flight and hotel totals, funds among the flights.
  */
 export function creditRowAmounts(entry: LoyaltyVoucherBalances, walletFundsLayout: boolean): number[] {
-  const flight = entry.loyaltyFlightVoucherBalance?.totalVoucherBalance ?? 0;
-  const hotel = entry.loyaltyHotelVoucherBalance?.totalVoucherBalance ?? 0;
-  if (!walletFundsLayout) return [flight, hotel];
-  const funds = walletFunds(entry);
-  return [funds, Math.max(flight - funds, 0), hotel];
+  if (!walletFundsLayout)
+    return [
+      entry.loyaltyFlightVoucherBalance?.totalVoucherBalance ?? 0,
+      entry.loyaltyHotelVoucherBalance?.totalVoucherBalance ?? 0,
+    ];
+  const flight = entry.loyaltyFlightVoucherBalance?.loyaltyVoucherList ?? [];
+  return [
+    amountOf(flight.filter((voucher) => !hasRegion(voucher))),
+    amountOf(flight.filter(hasRegion)),
+    amountOf(entry.loyaltyHotelVoucherBalance?.loyaltyVoucherList ?? []),
+  ];
 }

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 
 import { remoteConfigDocument } from '../../../../sandbox/data/remote_config_document';
 import type { Sandbox } from '../../../../sandbox/server';
@@ -21,6 +21,7 @@ beforeAll(async () => {
   sandbox = await startSandboxNetwork();
   installWalletPeachPayment();
 });
+afterEach(() => sandbox.clearFaults());
 afterAll(() => sandbox.stop());
 
 async function post(path: string, body: unknown, headers: Record<string, string> = {}): Promise<Json> {
@@ -118,5 +119,36 @@ describe('the card-gateway payment against the sandbox', () => {
     expect(Object.keys(log.body)).toEqual(['request', 'response', 'api_type', 'channel', 'email', 'product']);
     expect(log.body).toMatchObject({ channel: 'App_Android', product: 'qxplus' });
     expect(String(log.body.response)).toContain('404');
+  });
+});
+
+describe('a charge whose answer is lost', () => {
+  it.each<[string, Parameters<Sandbox['fault']>[1]]>([
+    ['the connection dropped after the charge', { dropConnection: true, afterHandling: true }],
+    ['an unreadable answer after the charge', { malformedBody: true, afterHandling: true }],
+    ['a server failure after the charge', { status: 500, afterHandling: true }],
+    ['the connection dropped before the gateway saw it', { dropConnection: true }],
+  ])('is charged once: %s, then paying again answers the first outcome', async (_name, fault) => {
+    const { controller, email } = await member('4111  1111  1111  1111');
+    const before = sandbox.requests().length;
+    sandbox.fault('/payment-provider/v1/payments', fault);
+    const lost = JSON.parse(await controller.peachPaymentProcess('DB', 'ZAR', '', '999', email, 'qxplus')) as {
+      result: { code: string };
+    };
+    expect(controller.isUncertain(lost.result.code)).toBe(true);
+    sandbox.clearFaults();
+    const again = JSON.parse(await controller.peachPaymentProcess('DB', 'ZAR', '', '999', email, 'qxplus')) as {
+      id: string;
+      result: { code: string };
+    };
+    expect(again.result.code).toBe('000.100.110');
+    const charges = sandbox.context.store.all<{ id: string }>('SELECT id FROM card_payments WHERE email = ?', [email]);
+    expect(charges.map((charge) => charge.id)).toEqual([again.id]);
+    const sent = sandbox
+      .requests()
+      .slice(before)
+      .filter((request) => request.path === '/payment-provider/v1/payments');
+    expect(sent.length).toBeGreaterThan(1);
+    expect(new Set(sent.map((request) => request.headers['idempotency-key'])).size).toBe(1);
   });
 });

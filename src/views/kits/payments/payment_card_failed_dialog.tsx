@@ -63,20 +63,32 @@ export const sheetButtonSx = {
   ...kitFont('HelveticaNeue-Medium'),
 } as const;
 
+/** Another sheet of the same make: a payment whose outcome is not known has its own title. */
+export interface CardSheetOptions {
+  readonly title?: string;
+  readonly testId?: string;
+}
+
 /**
  * The sheet of a declined card, at the bottom over a clear barrier. Neither a tap outside nor
  * back closes it: only its button, which closes it and then runs `onRetry`.
  */
-export function showPaymentCardFailedDialog(context: ScreenContext, message: string, onRetry: () => void): YYDialog {
-  const dialog = failureSheetDialog(context, TITLE, false);
+export function showPaymentCardFailedDialog(
+  context: ScreenContext,
+  message: string,
+  onRetry: () => void,
+  options: CardSheetOptions = {},
+): YYDialog {
+  const title = options.title || TITLE;
+  const dialog = failureSheetDialog(context, title, false);
   dialog.children = [
-    <FailureSheet key="payment_card_failed" testId="PaymentCardFailed_Dialog">
+    <FailureSheet key="payment_card_failed" testId={options.testId ?? 'PaymentCardFailed_Dialog'}>
       <Box
         component="h2"
         data-testid="PaymentCardFailed_Title"
         sx={{ m: 0, fontSize: 18, color: 'kit.navy', ...kitFont('HelveticaNeue-Bold') }}
       >
-        {TITLE}
+        {title}
       </Box>
       <Box
         component="p"

@@ -80,17 +80,20 @@ describe('PaymentController card-gateway charge', () => {
     peachconfiguration: { production: { zodo, qxplus }, staging: { zodo, qxplus } },
   });
 
-  function charging(options: { environment?: string; month?: number; settings?: string } = {}) {
+  function charging(options: { environment?: string; month?: number; settings?: string; answers?: string[] } = {}) {
     const calls: unknown[] = [];
+    let names = 0;
+    const answers = [...(options.answers ?? [])];
     const controller = new PaymentController({
       staffEmailDomain: () => 'quendrix.example',
       environmentName: () => options.environment ?? 'production',
       peachConfiguration: () => options.settings ?? settings,
       hotelAuthorization: () => 'Bearer hotel-1',
+      newAttemptName: () => `name-${++names}`,
       nativeHost: {
         invokeMethod: <T>(method: string, args?: unknown) => {
           calls.push({ method, args });
-          return Promise.resolve('{"id":"p-1","result":{"code":"000.100.110"}}' as T);
+          return Promise.resolve((answers.shift() ?? '{"id":"p-1","result":{"code":"000.100.110"}}') as T);
         },
       },
     });
@@ -116,7 +119,7 @@ describe('PaymentController card-gateway charge', () => {
     expect(paymentInfo()).toBe(
       `{"actualCurrency":"ZAR","paymentPrice":1250.5,"correlationID":"c-1","loginEmail":"ann@example.com","paymentType":"DB",` +
         `"peachConfiguration":${JSON.stringify(JSON.stringify(zodo))},"cardInfo":${JSON.stringify(card)},"productType":"zodo",` +
-        `"zodo_BearerToken":"Bearer hotel-1"}`,
+        `"zodo_BearerToken":"Bearer hotel-1","idempotencyKey":"name-1","merchantTransactionId":"name-2"}`,
     );
     expect([controller.gatewayUrl, controller.entityId, controller.paymentLogUrl, controller.correlationId]).toEqual([
       'https://gateway.test',
@@ -172,6 +175,145 @@ describe('PaymentController card-gateway charge', () => {
       CardGatewayConfigurationError,
     );
     expect(calls).toEqual([]);
+  });
+});
+
+describe('PaymentController charge attempts', () => {
+  const settings = JSON.stringify({
+    peachconfiguration: { production: { qxplus: { peachurl: 'https://gateway.test', entityid: 'e-qx' } } },
+  });
+  const UNCERTAIN = '{"id":"","result":{"code":"900.100.300"}}';
+  const PENDING = '{"id":"p-0","result":{"code":"000.200.000"}}';
+  const APPROVED = '{"id":"p-1","result":{"code":"000.100.110"}}';
+  const DECLINED = '{"id":"p-2","result":{"code":"800.100.151"}}';
+
+  function controllerAnswering(answers: string[]) {
+    const sent: Array<{ key: string; transaction: string; number: string; price: number }> = [];
+    let names = 0;
+    const controller = new PaymentController({
+      environmentName: () => 'production',
+      peachConfiguration: () => settings,
+      newAttemptName: () => `name-${++names}`,
+      nativeHost: {
+        invokeMethod: <T>(_method: string, args?: unknown) => {
+          const info = JSON.parse((args as { paymentInfo: string }).paymentInfo) as Record<string, unknown>;
+          const card = JSON.parse(String(info.cardInfo)) as { cardNumber: string };
+          sent.push({
+            key: String(info.idempotencyKey),
+            transaction: String(info.merchantTransactionId),
+            number: card.cardNumber,
+            price: Number(info.paymentPrice),
+          });
+          return Promise.resolve(answers.shift() as T);
+        },
+      },
+    });
+    Object.assign(controller.card, {
+      type: CardType.Visa,
+      number: '4111',
+      name: 'Ann',
+      month: 7,
+      year: 2031,
+      cvv: '1',
+    });
+    const pay = (amount = '999') => controller.peachPaymentProcess('DB', 'ZAR', '', amount, 'a@b.c', 'qxplus');
+    return { controller, sent, pay };
+  }
+
+  it.each<[string, string[], (c: PaymentController) => void, Array<[string, string, string]>]>([
+    // answers in turn, what happens before the second pay → key, transaction, card of each send
+    [
+      'an approval: the next payment is a new attempt',
+      [APPROVED, APPROVED],
+      () => undefined,
+      [
+        ['name-1', 'name-2', '4111'],
+        ['name-3', 'name-4', '4111'],
+      ],
+    ],
+    [
+      'a decline: the next payment is a new attempt',
+      [DECLINED, APPROVED],
+      () => undefined,
+      [
+        ['name-1', 'name-2', '4111'],
+        ['name-3', 'name-4', '4111'],
+      ],
+    ],
+    [
+      'no answer: the same attempt is asked again',
+      [UNCERTAIN, APPROVED],
+      () => undefined,
+      [
+        ['name-1', 'name-2', '4111'],
+        ['name-1', 'name-2', '4111'],
+      ],
+    ],
+    [
+      'a pending charge: the same attempt is asked again',
+      [PENDING, APPROVED],
+      () => undefined,
+      [
+        ['name-1', 'name-2', '4111'],
+        ['name-1', 'name-2', '4111'],
+      ],
+    ],
+    [
+      'no answer, then another card whose earlier attempt charged nothing: asked after, then the new card',
+      [UNCERTAIN, DECLINED, APPROVED],
+      (c) => (c.card.number = '5555'),
+      [
+        ['name-1', 'name-2', '4111'],
+        ['name-1', 'name-2', '4111'],
+        ['name-3', 'name-4', '5555'],
+      ],
+    ],
+    [
+      'no answer, then another card while the earlier attempt went through: nothing more is charged',
+      [UNCERTAIN, APPROVED],
+      (c) => (c.card.number = '5555'),
+      [
+        ['name-1', 'name-2', '4111'],
+        ['name-1', 'name-2', '4111'],
+      ],
+    ],
+    [
+      'no answer, then the form closed: a new attempt',
+      [UNCERTAIN, APPROVED],
+      (c) => c.dispose(),
+      [
+        ['name-1', 'name-2', '4111'],
+        ['name-3', 'name-4', ''],
+      ],
+    ],
+  ])('%s', async (_name, answers, between, expected) => {
+    const { controller, sent, pay } = controllerAnswering([...answers]);
+    await pay();
+    between(controller);
+    const last = await pay();
+    expect(sent.map((send) => [send.key, send.transaction, send.number])).toEqual(expected);
+    expect(last).toBe(answers.at(-1));
+  });
+
+  it('keeps asking after an attempt that stays unanswered, and answers its approval, not a new charge', async () => {
+    const { sent, pay } = controllerAnswering([UNCERTAIN, UNCERTAIN, APPROVED]);
+    expect([await pay('999'), await pay('899'), await pay('899')]).toEqual([UNCERTAIN, UNCERTAIN, APPROVED]);
+    // The amount changed meanwhile: the attempt is sent as it was, never as a second charge.
+    expect(sent.map((send) => [send.key, send.price])).toEqual([
+      ['name-1', 999],
+      ['name-1', 999],
+      ['name-1', 999],
+    ]);
+  });
+
+  it.each([
+    ['900.100.300', true],
+    ['000.200.000', true],
+    ['000.100.110', false],
+    ['800.100.151', false],
+    ['', false],
+  ])('reads %j as an open outcome: %s', (code, uncertain) => {
+    expect(new PaymentController().isUncertain(code)).toBe(uncertain);
   });
 });
 

@@ -6,6 +6,7 @@ import { AppPreferences } from '../../../databases/app_preferences';
 import { HotelCommonUtil } from '../../../models/hotels/hotel_common_util';
 import { nameLengthRule } from '../../../models/market/name_length_rule';
 import { ApiException } from '../../../network/api_exception';
+import { newIdempotencyKey } from '../../../network/idempotency_key';
 import { CardGatewayNAOApi } from '../../../network/nao/card_gateway_nao_api';
 import { PaymentAttempt } from '../../../network/payment_attempt';
 import { locator } from '../../../platform/locator';
@@ -20,7 +21,9 @@ import { CardType } from '../../../utils/cardvalidator/card_type';
 import { PaymentCard } from '../../../utils/cardvalidator/payment_card';
 import { isRecord } from '../../../utils/json_reader';
 import { logger } from '../../../utils/new_relic_logger';
+import { realText } from '../../../utils/real_text';
 import type { YYDialog } from '../../common_views/yy_dialog';
+import { mainText } from '../../errors/error_message';
 import type { CardFormFieldName, CardFormFields } from './card_form_fields';
 import { showPaymentCardFailedDialog } from './payment_card_failed_dialog';
 import { type RefundNotice, refundNoticeText, type ReversalOutcome, showRefundNotice } from './refund_notice';
@@ -35,6 +38,31 @@ const brandCodes: Readonly<Partial<Record<CardType, string>>> = {
 
 /** A result code of the card gateway that means the payment went through. */
 const GATEWAY_SUCCESS = /^(000\.000\..*|000\.100\.1.*|000\.[36].*|000\.400\.[1][12]0)/;
+
+/**
+ * A result code that leaves the payment's outcome open: pending at the gateway, or no answer
+ * read (the native side's "uncertain result"). The card may have been charged.
+ */
+const GATEWAY_UNCERTAIN = /^(000\.200\.|900\.100\.300)/;
+
+/** The attempt of a charge whose outcome is not known yet: what was sent, and the card payment it was. */
+interface PendingCharge {
+  readonly product: string;
+  /** The payment as the form asked for it, without the attempt's names. */
+  readonly asked: string;
+  /** What the native host was handed, the attempt's key and transaction id included. */
+  readonly sent: string;
+}
+
+const codeOf = (answer: string): string => {
+  try {
+    const decoded: unknown = JSON.parse(answer);
+    const result = isRecord(decoded) ? decoded.result : undefined;
+    return isRecord(result) && typeof result.code === 'string' ? result.code : '';
+  } catch {
+    return '';
+  }
+};
 
 /** The gateway settings of a product could not be read: nothing was sent. */
 export class CardGatewayConfigurationError extends Error {
@@ -70,6 +98,8 @@ export interface PaymentControllerDependencies {
    * give theirs. Without one (a hotel payment, whose pay button frees itself) the sheet only closes.
    */
   membership?: (context: ScreenContext) => MembershipPayButton;
+  /** A new name for a charge attempt (its key, its transaction id). */
+  newAttemptName?: () => string;
 }
 
 /** Where each edit of the card form is kept as text. */
@@ -81,9 +111,15 @@ const CARD_TEXTS = {
 } as const satisfies Record<CardFormFieldName, keyof PaymentController>;
 
 /** A number in JSON as a real one: 1 is written "1.0", as the native side reads a real number. */
-const realJson = (value: number): string => (Number.isInteger(value) ? `${value}.0` : JSON.stringify(value));
+const realJson = (value: number): string => (Number.isFinite(value) ? realText(value) : JSON.stringify(value));
 
 const errorText = (error: unknown) => (error instanceof Error ? `${error.name}: ${error.message}` : String(error));
+
+/** The payment with its attempt's names added last, after the keys the host reads first. */
+function withAttempt(paymentInfo: string, key: string, transactionId: string): string {
+  const names = `${JSON.stringify('idempotencyKey')}:${JSON.stringify(key)},${JSON.stringify('merchantTransactionId')}:${JSON.stringify(transactionId)}`;
+  return `${paymentInfo.slice(0, -1)},${names}}`;
+}
 
 function requiredText(entry: Record<string, unknown>, key: string): string {
   const value = entry[key];
@@ -136,6 +172,8 @@ export class PaymentController implements CardFormFields {
 
   private readonly dependencies: PaymentControllerDependencies;
   private readonly staffEmailDomain: () => string;
+  /** The charge whose answer was not read; the next charge asks after it before any other. */
+  private pendingCharge: PendingCharge | undefined;
 
   constructor(dependencies: PaymentControllerDependencies = {}) {
     this.dependencies = dependencies;
@@ -216,10 +254,20 @@ export class PaymentController implements CardFormFields {
     return GATEWAY_SUCCESS.test(code);
   }
 
+  /** Whether a gateway result code leaves it open whether the card was charged. */
+  isUncertain(code: string): boolean {
+    return GATEWAY_UNCERTAIN.test(code);
+  }
+
   /**
    * Charges the typed card at the card gateway through the native host and answers the host's
    * reply (JSON text with "id", "result", "paymentBrand" and, for a registration, "registrationId").
    * Fails before anything is sent when the product's gateway settings or the amount cannot be read.
+   *
+   * One attempt, one charge: an attempt whose outcome was not read (no answer, an unreadable one,
+   * a server failure) is kept, and the next charge sends it again as it was, with its key and
+   * transaction id, so the gateway answers what it did the first time. Only once that attempt has
+   * an outcome is another card or amount charged: an approval stands, and nothing more is charged.
    */
   async peachPaymentProcess(
     paymentType: string,
@@ -237,8 +285,26 @@ export class PaymentController implements CardFormFields {
     this.correlationId = correlationId;
     const price = amount.trim() === '' ? Number.NaN : Number(amount);
     if (!Number.isFinite(price)) throw new CardGatewayConfigurationError('The amount to charge is not a number');
+    const asked = this.paymentInfo(paymentType, currencyCode, correlationId, price, loginEmail, product, entry);
+    const pending = this.pendingCharge?.product === product ? this.pendingCharge : undefined;
+    if (pending) {
+      const answer = await this.invokeCharge(pending.sent);
+      const code = codeOf(answer);
+      if (this.isUncertain(code)) return answer;
+      this.pendingCharge = undefined;
+      if (this.isSuccessful(code) || pending.asked === asked) return answer;
+      // The earlier attempt charged nothing: the payment asked for now is a new attempt.
+    }
+    const name = this.dependencies.newAttemptName ?? newIdempotencyKey;
+    const sent = withAttempt(asked, name(), name());
+    const answer = await this.invokeCharge(sent);
+    if (this.isUncertain(codeOf(answer))) this.pendingCharge = { product, asked, sent };
+    return answer;
+  }
+
+  private async invokeCharge(paymentInfo: string): Promise<string> {
     const answer = await (this.dependencies.nativeHost ?? nativeHelperChannel).invokeMethod('walletPeachPayment', {
-      paymentInfo: this.paymentInfo(paymentType, currencyCode, correlationId, price, loginEmail, product, entry),
+      paymentInfo,
     });
     if (typeof answer !== 'string') throw new Error('The native host gave no answer to the card payment');
     return answer;
@@ -416,8 +482,27 @@ export class PaymentController implements CardFormFields {
     });
   }
 
+  /**
+   * The sheet of a charge whose outcome is not known: the card may have been charged. Its
+   * "RETRY PAYMENT" lets the user pay again, which asks after this same charge first.
+   */
+  apiPaymentUnconfirmedDialog(context: ScreenContext): YYDialog {
+    const membership = this.dependencies.membership;
+    const text = (key: string) => mainText(context.localization, key) ?? '';
+    return (this.dependencies.showCardFailedDialog ?? showPaymentCardFailedDialog)(
+      context,
+      text('card_payment_unknown_message'),
+      () => {
+        if (membership) membership(context).isPaymentInProgress.value = false;
+      },
+      { title: text('card_payment_unknown_title'), testId: 'PaymentCardUnconfirmed_Dialog' },
+    );
+  }
+
   /** The form's tear-down: what was typed is forgotten, numbers and security codes first. */
   dispose(): void {
+    // An unanswered attempt holds the card as it was sent: it goes with the form.
+    this.pendingCharge = undefined;
     this.card.clear();
     this.cardNumberController.value = '';
     this.cvvController.value = '';

@@ -10,15 +10,15 @@ describe('the wallet texts', () => {
     const applied = appliedAmountText(entry(500.0));
     expect([wholeAmountText('ZAR', 1234.56), `-${applied}`, savedText(applied)]).toEqual([
       'R1,234',
-      '-R500.0',
+      '-R500.00',
       'You saved R500',
     ]);
   });
 
   it.each<[number, string, string, string]>([
-    [500, 'R500', 'R500.0', 'You saved R500'],
-    [250.5, 'R250', 'R250.5', 'You saved R250.5'],
-    [1999.99, 'R1,999', 'R1999.99', 'You saved R1999.99'],
+    [500, 'R500', 'R500.00', 'You saved R500'],
+    [250.5, 'R250', 'R250.50', 'You saved R250.50'],
+    [1999.99, 'R1,999', 'R1,999.99', 'You saved R1,999.99'],
     [100.05, 'R100', 'R100.05', 'You saved R100.05'],
   ])('shows %d as row %s, applied %s and %s', (amount, row, applied, saved) => {
     expect([

@@ -1,8 +1,8 @@
 import { format, isValid, parseISO } from 'date-fns';
 
 import type { LoyaltyVoucherList } from '../../../models/qxplus/qx_wallet_response';
+import { moneyText } from '../../../utils/money_text';
 import { SomeUtils } from '../../../utils/some_utils';
-import { decimalText } from '../../../view_models/search_results_text';
 
 const symbolOf = (currencyCode: string | undefined): string => SomeUtils.getCurrencySymbol(currencyCode?.toUpperCase());
 
@@ -13,9 +13,9 @@ export const wholeAmountText = (currencyCode: string | undefined, amount: number
 /** A voucher or fund row's amount, in the entry's own currency. */
 export const rowAmountText = (entry: LoyaltyVoucherList): string => wholeAmountText(entry.currency, entry.amount);
 
-/** The amount of the entry tapped last, in its plain number form as the wallet keeps it ("R500.0"). */
+/** The amount of the entry tapped last, always with its cents ("R500.00"), as the line taken off shows it. */
 export const appliedAmountText = (entry: LoyaltyVoucherList): string =>
-  symbolOf(entry.currency) + decimalText(entry.amount ?? 0);
+  moneyText(entry.currency?.toUpperCase(), entry.amount, { cents: 'always' });
 
 /** "You saved R500": the applied amount with a point followed only by zeros left off. */
 export const savedText = (appliedAmount: string): string => `You saved ${appliedAmount.replace(/\.0+$/, '')}`;

@@ -493,8 +493,11 @@ export class MyTripsDashBoardController extends Controller {
     if (!failed && detail.bookingRef !== pending) return;
     this.pendingDetailReference = undefined;
     if (failed) {
-      // The call itself failed: there is no booking to ask the extras of.
-      this.tripDetailError.value = detail.errors[0].errorWarningAttributeGroup?.shortText ?? '';
+      // The call itself failed: there is no booking to ask the extras of. A failed call's entry
+      // holds the client's own description, never shown: the screen says it in its own words.
+      this.tripDetailError.value = detail.callFailure
+        ? ''
+        : (detail.errors[0].errorWarningAttributeGroup?.shortText ?? '');
       return;
     }
     const first = detail.reservations?.[0];

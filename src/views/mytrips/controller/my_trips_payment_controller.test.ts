@@ -52,6 +52,7 @@ function setUp(flow: ChangePaymentFlow = { kind: 'dateChange' }, online = true) 
     failure: (_c, code) => void shown.push(`failure:${code}`),
     securePage: (_c, args) => void shown.push(`securePage:${args.requestURL}`),
     tripDetail: (_c, args) => void shown.push(`tripDetail:${args.openedFrom}`),
+    booking: (_c, args) => void shown.push(`booking:${args.openedFrom}`),
     baggageSuccess: () => void shown.push('baggageSuccess'),
     toast: (text) => void shown.push(`toast:${text}`),
   };
@@ -120,7 +121,7 @@ describe('paying a change', () => {
       controller.selectedPaymentIndex.value,
       controller.processingFee.value,
       controller.totalPriceText.value,
-    ]).toEqual([0, 15, 'R1,215.5']);
+    ]).toEqual([0, 15, 'R1,215.50']);
   });
 
   it('sends one payment for a double tap, with the date change’s correlation id', async () => {
@@ -268,6 +269,23 @@ describe('paying extra bags', () => {
     ]);
   });
 
+  it('"Goto Mybooking" loads the booking again and opens it as the trips list does, not as a confirmation', async () => {
+    const { type, pay, streams, shown, sent, controller, context } = setUp(bags);
+    type();
+    await pay();
+    streams.update.next(reply({ airReservations: [{}], errors: null }));
+    await settle();
+    streams.ticket.next(reply({ status: 'TICKETED', errors: null }));
+    const opened = controller.tripDetailsApiCalling(context);
+    await settle();
+    streams.detail.next({ ok: true, value: trip });
+    expect(await opened).toBe(true);
+    expect([sent.map((s) => s.call), shown]).toEqual([
+      ['bags', 'ticket', 'detail'],
+      ['baggageSuccess', 'booking:mytrips'],
+    ]);
+  });
+
   it('does not ticket a payment answered with errors', async () => {
     const { type, pay, streams, shown, sent } = setUp(bags);
     type();
@@ -275,6 +293,29 @@ describe('paying extra bags', () => {
     streams.update.next(reply({ errors: [{ errorWarningAttributeGroup: { code: 'PAY001' } }] }));
     await settle();
     expect([sent.map((s) => s.call), shown]).toEqual([['bags'], ['failure:PAY001']]);
+  });
+
+  it.each<[string, Answer<string>]>([
+    ['no answer in time', { ok: false, error: new ApiException(undefined, 'timeout of 30000ms exceeded') }],
+    ['a lost connection', { ok: false, error: new ApiException(undefined, 'Network Error') }],
+    ['a server failure', { ok: false, error: new ApiException(500, 'Request failed with status code 500') }],
+    ['an answer that did not read', { ok: false, error: new ApiException(200, 'The answer is not valid JSON') }],
+  ])('after %s the paid bags are said as not confirmed, never as failed; "Try again" asks again', async (_n, lost) => {
+    const { type, pay, streams, shown, sent, controller } = setUp(bags);
+    type();
+    await pay();
+    streams.update.next(reply({ airReservations: [{}] }));
+    await settle();
+    streams.ticket.next(lost);
+    expect([controller.ticketingUnknown.value, controller.paymentLoadingController.value, shown]).toEqual([
+      true,
+      false,
+      [],
+    ]);
+    await pay();
+    expect(controller.ticketingUnknown.value).toBe(false);
+    streams.ticket.next(reply({ status: 'TICKETED', errors: null }));
+    expect([sent.map((s) => s.call), shown]).toEqual([['bags', 'ticket', 'ticket'], ['baggageSuccess']]);
   });
 
   it('after a failed ticketing, Pay tickets again and charges nothing more', async () => {

@@ -62,6 +62,11 @@ export interface ChangePaymentScreens {
   failure(context: ScreenContext, code: string): void;
   securePage(context: ScreenContext, args: InAppWebViewPageArguments): void;
   tripDetail(context: ScreenContext, args: MyTripDetailScreenArguments): void;
+  /**
+   * The booking as the trips list opens it, in place of the screens above the list (the bags'
+   * screen, this payment, its success sheet): no way back leads to a page of before the change.
+   */
+  booking(context: ScreenContext, args: MyTripDetailScreenArguments): void;
   baggageSuccess(context: ScreenContext, bookingReference: string, controller: MyTripsPaymentController): void;
   toast(text: string): void;
 }
@@ -87,6 +92,7 @@ const NO_SCREENS: ChangePaymentScreens = {
   failure: () => undefined,
   securePage: () => undefined,
   tripDetail: () => undefined,
+  booking: () => undefined,
   baggageSuccess: () => undefined,
   toast: () => undefined,
 };
@@ -179,6 +185,11 @@ export class MyTripsPaymentController {
 
   /** The last payment's outcome is not known: it may have been charged; Pay sends it again, with its key. */
   readonly outcomeUnknown = new ObservableValue(false);
+  /**
+   * The bags are paid, and whether they were added to the booking is not known: the ticketing got
+   * no usable answer. "Try again" (or Pay) asks for it again, under its first key.
+   */
+  readonly ticketingUnknown = new ObservableValue(false);
   /** Why the screen shows its error state instead of the form, if it does. */
   readonly problem = new ObservableValue<ChangePaymentProblem | undefined>(undefined);
   /** The booking is being loaded again after its payment. */
@@ -507,14 +518,25 @@ export class MyTripsPaymentController {
     if (!loaded && pageContext.mounted) pageContext.navigator.pop();
   }
 
-  /** Tickets paid bags once their payment went through; their success sheet follows. */
+  /**
+   * Tickets paid bags once their payment went through; their success sheet follows. A ticketing
+   * without a usable answer (none in time, a lost connection, a server failure, an answer that
+   * does not read) may have added them: it is said as not confirmed, never as failed, and asked
+   * again under the same key, so the bags are added once.
+   */
   async ancillaryTicketMethodAPI(context: ScreenContext, pnr: string, bookingReference: string): Promise<void> {
+    this.ticketingUnknown.value = false;
     const listener = this.viewModel.getMyTRIPAncillaryTicketResponse.pipe(take(1)).subscribe((reply) => {
       this.listeners.delete(listener);
       if (this.closed) return;
       this.isRequestInProgress = false;
       this.paymentLoadingController.value = false;
-      if (!ticketed(reply)) {
+      const outcome = ticketingOutcome(reply);
+      if (outcome === 'unknown') {
+        this.ticketingUnknown.value = true;
+        return;
+      }
+      if (outcome === 'refused') {
         this.isErrorDialogShown = false;
         this.showFailure(context, '');
         return;
@@ -557,6 +579,13 @@ export class MyTripsPaymentController {
       return false;
     }
     labelSeats(detail.value, CARD_SEAT_LABELS);
+    // Bags bought for a booking lead to that booking ("Goto Mybooking"), not to a booking's
+    // confirmation: that page thanks for a booking and, after an earlier name change, reads as
+    // the name change's confirmation again.
+    if (this.kind === 'baggage') {
+      this.screens.booking(context, { tripDetail: detail.value, bookingStatus: 'upcoming', openedFrom: 'mytrips' });
+      return true;
+    }
     this.screens.tripDetail(context, { tripDetail: detail.value, bookingStatus: 'upcoming', openedFrom: 'payment' });
     return true;
   }
@@ -587,15 +616,20 @@ export class MyTripsPaymentController {
   }
 }
 
-/** A ticketing reply that names no error. */
-function ticketed(reply: Answer<string>): boolean {
-  if (!reply.ok) return false;
+/**
+ * How a ticketing ended: a reply that names no error ticketed the bags; one that names an error,
+ * or a refusal (4xx), did not; anything else leaves it unknown.
+ */
+export function ticketingOutcome(reply: Answer<string>): 'ticketed' | 'refused' | 'unknown' {
+  if (!reply.ok) return reply.error.fateUnknown || (reply.error.statusCode ?? 0) >= 500 ? 'unknown' : 'refused';
+  let answer: unknown;
   try {
-    const answer: unknown = JSON.parse(reply.value);
-    if (!isRecord(answer)) return false;
-    const errors = answer.errors;
-    return Array.isArray(errors) ? errors.length === 0 : errors === undefined || errors === null;
+    answer = JSON.parse(reply.value);
   } catch {
-    return false;
+    return 'unknown';
   }
+  if (!isRecord(answer)) return 'unknown';
+  const errors = answer.errors;
+  const clean = Array.isArray(errors) ? errors.length === 0 : errors === undefined || errors === null;
+  return clean ? 'ticketed' : 'refused';
 }

@@ -103,7 +103,7 @@ describe("an account's bookings read into records", () => {
       { seats: true, returnDepart: '2031-05-17T18:00' },
       (d) =>
         d.reservations!.map((r) => r.travellerList![0].seatDetailsList?.map((s) => [s.flightNumber, s.seatNumber])),
-      [[['QX174', '12A']], [['QX167', '12A']]],
+      [[['KR174', '12A']], [['KR167', '12A']]],
     ],
     ...(['1051', '1052'] as const).map(
       (code): [string, Omit<SeededFlight, 'depart'>, (d: MyTripDetailResponse) => unknown, unknown] => [

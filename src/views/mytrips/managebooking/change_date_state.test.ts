@@ -162,8 +162,9 @@ describe('the self-service road', () => {
     await vi.advanceTimersByTimeAsync(ANSWER_DELAY_MS - 1);
     expect(t.events).not.toContain('results Domestic PNR1');
     await vi.advanceTimersByTimeAsync(1);
-    // The countdown starts afresh as the results open and again when they close.
-    expect(t.events.slice(-3)).toEqual(['countdown', 'results Domestic PNR1', 'countdown']);
+    // The countdown starts afresh as the results open and again when they close; the loader
+    // under them goes with them, whatever closed them.
+    expect(t.events.slice(-4)).toEqual(['countdown', 'results Domestic PNR1', 'closeLoader', 'countdown']);
     expect(t.events.filter((e) => e === 'loader')).toHaveLength(1);
   });
 
@@ -202,6 +203,17 @@ describe('the self-service road', () => {
       ['dialog 1043'],
     ],
     ['a free text', answer({ errors: [{ freeText: { string: 'Handled by the desk' } }] }), ['freeText']],
+    // No loader without an end: an answer with nothing to act on is said as a failed search.
+    [
+      'an answer with neither offers nor errors: the loader closes, then the default dialog',
+      answer({ response: {} }),
+      ['closeLoader', 'dialog default'],
+    ],
+    [
+      'errors with neither a group nor a text: the loader closes, then the default dialog',
+      answer({ errors: [{ type: 'ERROR' }] }),
+      ['closeLoader', 'dialog default'],
+    ],
   ])('%s, once, with nothing left loading', async (_name, reply, shown) => {
     const t = setUp();
     await t.state.changeDate(1);

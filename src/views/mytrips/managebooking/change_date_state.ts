@@ -314,18 +314,20 @@ export class ChangeDateState extends Controller {
         screens.offline();
         return;
       }
-      if (this.isErrorDialogShown) return;
-      this.isErrorDialogShown = true;
-      screens.closeLoader();
-      this.later(ANSWER_DELAY_MS, () => screens.errorDialog('default'));
+      this.searchFailed();
       return;
     }
     const value = answer.value;
-    if (!value) return;
     this.isLoading.value = false;
+    if (!value) {
+      this.searchFailed();
+      return;
+    }
     const route = searchAnswerRoute(value, this.dependencies.offerCount(value));
     switch (route.kind) {
       case 'nothing':
+        // An answer with nothing to act on would leave the loader spinning for good.
+        this.searchFailed();
         return;
       case 'results':
         this.resultsTimer = setTimeout(() => {
@@ -356,6 +358,15 @@ export class ChangeDateState extends Controller {
     }
   }
 
+  /** The search gave nothing to go on: the loader closes, and the default dialog says so once. */
+  private searchFailed(): void {
+    const { screens } = this.dependencies;
+    if (this.isErrorDialogShown) return;
+    this.isErrorDialogShown = true;
+    screens.closeLoader();
+    this.later(ANSWER_DELAY_MS, () => screens.errorDialog('default'));
+  }
+
   private async openResults(answer: FlightSRPResponse, search: DateChangeSearch): Promise<void> {
     const { screens } = this.dependencies;
     screens.closeConfirmationSheet();
@@ -366,6 +377,9 @@ export class ChangeDateState extends Controller {
       detail: this.myTripDetailResponse,
       pnrReference: search.searchModel.pnr ?? '',
     });
+    // However the results went (their back, or a dialog over them), the loader beneath has
+    // nothing more to wait for: the traveller lands on the calendar, never on a spinner.
+    screens.closeLoader();
     this.dependencies.resetCountdown();
   }
 

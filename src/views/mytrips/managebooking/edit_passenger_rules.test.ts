@@ -65,8 +65,9 @@ describe('name lines and titles', () => {
       { nameTitle: 'Mr', givenName: 'John', middleName: 'Paul', surname: 'Smith' },
       'Mr. John Paul Smith',
     ],
-    ['no title, no middle name', { givenName: 'John', surname: 'Smith' }, ' John  Smith'],
-    ['an empty title', { nameTitle: '', givenName: 'Ann', surname: 'Lee' }, ' Ann  Lee'],
+    ['no title, no middle name', { givenName: 'John', surname: 'Smith' }, 'John Smith'],
+    ['an empty title', { nameTitle: '', givenName: 'Ann', surname: 'Lee' }, 'Ann Lee'],
+    ['a title and no middle name', { nameTitle: 'Ms', givenName: 'Thandi', surname: 'Nkosi' }, 'Ms. Thandi Nkosi'],
   ])('a passenger row with %s', (_name, name, line) => {
     expect(passengerNameLine(traveller(name))).toBe(line);
   });

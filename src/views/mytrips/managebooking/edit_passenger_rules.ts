@@ -4,6 +4,7 @@ import { DateOfBirth, ModifyPrice, ModifyPricePassengers } from '../../../models
 import type { MyTripDetailResponse } from '../../../models/mytrips/my_trip_detail_response';
 import { RestrictedAirline } from '../../../models/mytrips/restricted_airline';
 import type { Traveller } from '../../../models/profile/save_traveller_request';
+import { joinedName } from '../../../utils/name_text';
 import { SomeUtils } from '../../../utils/some_utils';
 
 /** The titles the form offers, in the drop-down's order. */
@@ -45,17 +46,18 @@ export function isMiddleNameAllowedFor(
   }
 }
 
-/** A passenger row's name: "Mr. John Paul Smith"; absent parts leave their blanks. */
+/** A title as the name lines write it: "Mr." ; none stays none. */
+const dottedTitle = (title: string | undefined): string => (joinedName(title) === '' ? '' : `${joinedName(title)}.`);
+
+/** A passenger row's name: "Mr. John Paul Smith"; an absent part is left out with its blank. */
 export function passengerNameLine(traveller: Traveller): string {
   const name = traveller.personName;
-  const title = name?.nameTitle ?? '';
-  return `${title}${title !== '' ? '.' : ''} ${name?.givenName ?? ''} ${name?.middleName ?? ''} ${name?.surname ?? ''}`;
+  return joinedName(dottedTitle(name?.nameTitle), name?.givenName, name?.middleName, name?.surname);
 }
 
 /** A name line of the confirmation sheet: the booked title with the names given. */
 export function confirmationNameLine(title: string | undefined, first: string, middle: string, surname: string) {
-  const shownTitle = title ?? '';
-  return `${shownTitle}${shownTitle !== '' ? '.' : ''} ${first} ${middle} ${surname}`;
+  return joinedName(dottedTitle(title), first, middle, surname);
 }
 
 const inMarket = (reason: ContactReason, countryCode: string) => reason.isOfferedIn(countryCode);

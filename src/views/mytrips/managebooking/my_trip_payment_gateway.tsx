@@ -21,7 +21,7 @@ import { useValue } from '../../../platform/reactive/use_value';
 import { SomeUtils } from '../../../utils/some_utils';
 import { kitPalette } from '../../common_views/kit_palette';
 import { MyAppBar } from '../../common_views/my_app_bar';
-import { openDestination } from '../../common_views/push_destinations';
+import { destinationRoute, openDestination } from '../../common_views/push_destinations';
 import { NetworkNotAvailable } from '../../errors/network_not_available';
 import { showToast } from '../../errors/toast';
 import { PaymentDialog } from '../../kits/payments/payment_dialog';
@@ -63,6 +63,11 @@ function changeScreens(navigator: NavigatorState, tr: (key: string) => string): 
     failure: (context, code) => void PaymentDialog.apiPaymentFailedDialog(context, code, 'payment'),
     securePage: (context, args) => openDestination(context, 'InAppWebViewPage', args),
     tripDetail: (context, args) => openDestination(context, 'MyTripDetailScreen', args),
+    booking: (context, args) =>
+      void context.navigator.pushAndRemoveUntil(
+        destinationRoute('MyTripDetailScreen', args),
+        (route) => route.name === '/mytrips' || route.name === '/dashboard',
+      ),
     baggageSuccess: (_context, reference, controller) =>
       void showAddBaggageSuccessSheet(navigator, reference, controller),
     toast: (key) => showToast(tr(key)),
@@ -225,6 +230,52 @@ function UnknownNotice({ controller, context }: { controller: MyTripsPaymentCont
       >
         {tr('view_my_trip')}
       </Button>
+    </Box>
+  );
+}
+
+/** The bags are paid but their adding to the booking is not confirmed: said so, with a way to ask again. */
+function TicketingUnknownNotice({
+  controller,
+  context,
+}: {
+  controller: MyTripsPaymentController;
+  context: ScreenContext;
+}) {
+  const tr = useTranslation();
+  const unknown = useValue(controller.ticketingUnknown);
+  const loading = useValue(controller.paymentLoadingController);
+  if (!unknown) return null;
+  return (
+    <Box
+      role="alert"
+      ref={(element: HTMLElement | null) => element?.scrollIntoView?.({ block: 'nearest' })}
+      data-testid="PaymentScreen_TicketingUnknown"
+      sx={{ bgcolor: 'kit.ageNoteAmber', borderRadius: '8px', p: '12px', mt: '8px', color: 'kit.navy' }}
+    >
+      <Typography component="h2" sx={{ fontSize: 15, fontWeight: 700 }}>
+        {tr('baggage_ticketing_unknown_title')}
+      </Typography>
+      <Typography sx={{ fontSize: 14, mt: '4px' }}>{tr('baggage_ticketing_unknown_message')}</Typography>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px', mt: '8px' }}>
+        <Button
+          data-testid="PaymentScreen_TicketingUnknown_Retry"
+          variant="contained"
+          disabled={loading}
+          sx={{ bgcolor: 'kit.navy', color: 'kit.white' }}
+          onClick={() => void controller.cardPayment(context)}
+        >
+          {tr('try_again')}
+        </Button>
+        <Button
+          data-testid="PaymentScreen_TicketingUnknown_ViewTrip"
+          variant="outlined"
+          sx={{ color: 'kit.navy', borderColor: 'kit.navy' }}
+          onClick={() => void controller.tripDetailsApiCalling(context)}
+        >
+          {tr('view_my_trip')}
+        </Button>
+      </Box>
     </Box>
   );
 }
@@ -437,6 +488,7 @@ export function MyTripPaymentGateway(props: MyTripPaymentGatewayProps) {
           />
         )}
         <UnknownNotice controller={c} context={context} />
+        <TicketingUnknownNotice controller={c} context={context} />
         <OptionArea state={state} />
         <Box
           component="label"

@@ -57,10 +57,12 @@ describe('the change payment summary', () => {
     ],
     ['no middle name', { title: 'Ms', firstName: 'ann', lastName: 'lee' }, 'Ms. Ann Lee'],
     [
-      'an empty middle name keeps its blank',
+      'an empty middle name leaves no blank of its own',
       { title: 'Ms', firstName: 'ann', middleName: '', lastName: 'lee' },
-      'Ms. Ann  Lee',
+      'Ms. Ann Lee',
     ],
+    ['no title', { firstName: 'ann', lastName: 'lee' }, 'Ann Lee'],
+    ['an empty title', { title: '', firstName: 'ann', lastName: 'lee' }, 'Ann Lee'],
   ])('writes the traveller line with %s', (_name, passenger, line) => {
     expect(travellerLine(passenger)).toBe(line);
   });

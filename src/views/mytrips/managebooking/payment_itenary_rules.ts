@@ -1,6 +1,7 @@
 import type { AirlineInfos } from '../../../models/flightshome/flightsrp/airlineinfo';
 import type { OdoList } from '../../../models/review_booking/price_itineraries';
 import { airlineLogoUrl } from '../../../network/airline_logo_url';
+import { joinedName } from '../../../utils/name_text';
 import { SomeUtils } from '../../../utils/some_utils';
 import type { PaymentPassenger } from '../../kits/routes/my_trip_payment_gateway_arguments';
 
@@ -52,13 +53,15 @@ const capitalised = (part: string) => {
   return lower === '' ? '' : lower[0].toUpperCase() + lower.slice(1);
 };
 
-/** "Mr. John Michael Smith": each name trimmed and capitalised; a given but empty part keeps its blank. */
+/** "Mr. John Michael Smith": each name trimmed and capitalised; an empty part is left out with its blank. */
 export function travellerLine(passenger: PaymentPassenger): string {
-  let name = capitalised(passenger.firstName ?? '');
-  if (passenger.middleName !== undefined && passenger.middleName !== null)
-    name += ` ${capitalised(passenger.middleName)}`;
-  if (passenger.lastName !== undefined && passenger.lastName !== null) name += ` ${capitalised(passenger.lastName)}`;
-  return `${passenger.title ?? ''}. ${name}`;
+  const title = joinedName(passenger.title);
+  return joinedName(
+    title === '' ? '' : `${title}.`,
+    capitalised(passenger.firstName ?? ''),
+    capitalised(passenger.middleName ?? ''),
+    capitalised(passenger.lastName ?? ''),
+  );
 }
 
 const dateOf = (text: string | undefined): Date | undefined => {

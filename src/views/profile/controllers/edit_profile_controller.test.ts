@@ -68,6 +68,7 @@ function setUp(plain: Record<string, StoredValue> = {}, options: { limits?: stri
   );
   const failed: Array<[string, boolean]> = [];
   const closed: Array<string | undefined> = [];
+  let unconfirmed = 0;
   const online = new Subject<boolean>();
   const controller = new EditProfileController({
     preferences: stores.preferences,
@@ -96,6 +97,7 @@ function setUp(plain: Record<string, StoredValue> = {}, options: { limits?: stri
     userAgent: async () => new UserAgent({ market: 'za', language: 'en' }),
     errorText: (key) => `error:${key}`,
     failed: (code, closeScreen) => void failed.push([code, closeScreen]),
+    unconfirmed: () => void (unconfirmed += 1),
     close: (name) => void closed.push(name),
     now: () => new Date(2026, 0, 2, 3, 4, 5),
   });
@@ -106,6 +108,7 @@ function setUp(plain: Record<string, StoredValue> = {}, options: { limits?: stri
     updates,
     failed,
     closed,
+    unconfirmed: () => unconfirmed,
     savedCard,
     online,
     answerReadWith: (a: Answer | undefined) => (readAnswer = a),
@@ -307,6 +310,31 @@ describe('the update', () => {
       [[code, false]],
       [],
     ]);
+  });
+
+  it.each([
+    ['no answer in time', new ApiException(undefined, 'timeout of 30000ms exceeded')],
+    ['a lost connection', new ApiException(undefined, 'Network Error')],
+    ['a server failure', new ApiException(502, 'Bad gateway')],
+    ['an answer that did not read', new ApiException(200, 'The answer is not valid JSON')],
+  ])('after %s says the change is not confirmed, never failed; a save again sends the same change', async (_n, e) => {
+    const { controller, failed, closed, unconfirmed, updates, answerUpdateWith } = await ready();
+    answerUpdateWith(failure(e));
+    await controller.updateAccountAPI();
+    await settle();
+    expect([controller.isSaving.value, controller.firstNameController.value, failed, closed, unconfirmed()]).toEqual([
+      false,
+      ' Ada ',
+      [],
+      [],
+      1,
+    ]);
+    answerUpdateWith(ok(account()));
+    await controller.updateAccountAPI();
+    await settle();
+    const sent = updates.map((update) => ({ ...update.toJson(), userAgent: undefined }));
+    expect(sent[1]).toEqual(sent[0]);
+    expect(closed).toEqual(['Ada']);
   });
 
   it('a second tap while saving sends nothing more', async () => {

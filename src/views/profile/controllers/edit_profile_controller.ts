@@ -71,6 +71,8 @@ export interface EditProfileDependencies {
   errorText?: (key: string) => string;
   /** The API error dialog over the form, for a failed load or update; `closeScreen` closes the page behind it. */
   failed?: (code: string, closeScreen: boolean) => void;
+  /** An update that got no usable answer: the account may hold the change; the entries stay. */
+  unconfirmed?: () => void;
   /** Closes the edit page with the saved first name. */
   close?: (givenName: string | undefined) => void;
   now?: () => Date;
@@ -437,6 +439,13 @@ export class EditProfileController extends Controller {
     );
     if (this.closed) return;
     const data = answer?.ok ? answer.value.data : undefined;
+    if (answer && !answer.ok && (answer.error.fateUnknown || (answer.error.statusCode ?? 0) >= 500)) {
+      // The account may have taken the change. A save of the same entries goes under the first
+      // one's key, so the account makes it once; the entries stay as typed for that.
+      this.isSaving.value = false;
+      this.dependencies.unconfirmed?.();
+      return;
+    }
     if (!answer?.ok || !data) {
       // The entries stay as typed; the user may try again.
       this.isSaving.value = false;

@@ -21,6 +21,7 @@ import { useRoute } from '../../../platform/navigator/use_route';
 import { useController } from '../../../platform/reactive/use_controller';
 import { useTransitionValue } from '../../../platform/reactive/use_transition_value';
 import { useValue } from '../../../platform/reactive/use_value';
+import { SomeUtils } from '../../../utils/some_utils';
 import { FormScope } from '../../common_views/form_scope';
 import { PaymentUIBlock } from '../../kits/payments/payment_ui_block';
 import { QXPlusPaymentScreenState, SNACK_BAR_MS, TurnstileState } from './qxplus_payment_screen_state';
@@ -76,7 +77,7 @@ function Header({ state }: { state: State }) {
         <Typography sx={{ color: 'inherit', fontSize: 14 }}>Amount to pay</Typography>
         <Typography sx={{ color: 'inherit', fontSize: 32, fontWeight: 700 }} data-testid="QXPlusPaymentScreen_Amount">
           {state.currencySymbol()}
-          {amount}
+          {SomeUtils.getPriceFormateNumber(amount, 'en_US')}
         </Typography>
       </Box>
     </Box>

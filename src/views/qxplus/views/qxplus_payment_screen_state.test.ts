@@ -22,7 +22,7 @@ const voucher = (status: string, discountValue?: number) =>
     message: 'm',
   });
 
-function rig(options: { market?: string; verify?: { status: number; body: unknown } } = {}) {
+function rig(options: { market?: string; verify?: { status: number; body: unknown }; code?: string } = {}) {
   const coupons = new Subject<Result<QXPlusCouponResponse, ApiException>>();
   const checks: string[] = [];
   const navigation: string[] = [];
@@ -46,8 +46,15 @@ function rig(options: { market?: string; verify?: { status: number; body: unknow
   card.validatePaymentFormInputs = () => true;
   card.peachPaymentProcess = async (type, currency, _c, amount) => {
     charges.push(`${type} ${currency} ${amount}`);
-    return JSON.stringify({ id: 'pay-1', result: { code: '000.100.110', description: 'ok' }, paymentBrand: 'VISA' });
+    return JSON.stringify({
+      id: 'pay-1',
+      result: { code: options.code ?? '000.100.110', description: 'from the gateway' },
+      paymentBrand: 'VISA',
+    });
   };
+  const sheets: string[] = [];
+  card.apiPaymentCardFailedDialog = (_context, message) => (sheets.push(`failed: ${message}`), undefined as never);
+  card.apiPaymentUnconfirmedDialog = () => (sheets.push('not confirmed'), undefined as never);
   const analytics = new Proxy({}, { get: () => () => undefined }) as MembershipAnalytics;
   const state = new QXPlusPaymentScreenState(context, 'qxplus', false, {
     membership: () => membership,
@@ -73,7 +80,7 @@ function rig(options: { market?: string; verify?: { status: number; body: unknow
     verify: async () => options.verify ?? { status: 200, body: { success: true, 'error-codes': [] } },
     analytics,
   });
-  return { state, membership, coupons, checks, charges, subscribed, navigation };
+  return { state, membership, coupons, checks, charges, subscribed, navigation, sheets };
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -228,6 +235,18 @@ describe('QXPlusPaymentScreenState: the human check', () => {
       snack,
       [],
     ]);
+  });
+
+  it.each([
+    ['a charge whose outcome was not read', '900.100.300', ['not confirmed']],
+    ['a declined card', '800.100.151', ['failed: from the gateway']],
+  ])('subscribes nothing after %s, and says which it was', async (_name, code, sheets) => {
+    const r = rig({ code });
+    await checkOpened(r);
+    r.state.tokenReceived('token-1');
+    await flush();
+    await flush();
+    expect([r.charges, r.subscribed, r.sheets]).toEqual([['DB ZAR 999'], [], sheets]);
   });
 
   it('charges nothing again while a charged payment waits for its membership', async () => {

@@ -325,6 +325,12 @@ export class QXPlusPaymentScreenState extends Controller {
       const text = (key: string) => (isRecord(decoded) && typeof decoded[key] === 'string' ? decoded[key] : '');
       const paymentId = text('id');
       const brand = text('paymentBrand');
+      if (this.paymentController.isUncertain(code)) {
+        // Not declined: the card may be charged. Paying again asks after this same charge.
+        logger.e(`The membership card payment's outcome is unknown (result ${code})`);
+        this.paymentController.apiPaymentUnconfirmedDialog(this.context);
+        return;
+      }
       if (this.paymentController.isSuccessful(code)) {
         const guest = trackingEmail === '';
         this.analytics.paymentSucceeded({

@@ -3,6 +3,8 @@
  * prices, one band each up to four, else cut into four groups at most.
  */
 
+import { moneyAmountText } from '../../../../utils/money_text';
+
 export const AVAILABLE_SEAT_ICON = 'assets/available_seat.svg';
 export const SELECTED_SEAT_ICON = 'assets/selected_seat.svg';
 export const SEAT_NOT_AVAILABLE_ICON = 'assets/seat_not_available.svg';
@@ -30,8 +32,8 @@ export interface PriceBand {
   readonly maxPrice: number;
 }
 
-/** A price as the legend writes it: the nearest whole number, halves away from zero. */
-const wholeText = (price: number): string => String(Math.sign(price) * Math.round(Math.abs(price)));
+/** A price as the legend writes it: the nearest whole number, halves away from zero, grouped as every amount is. */
+const wholeText = (price: number): string => moneyAmountText(price, { whole: true });
 
 const priceOf = (text: string): number | undefined => {
   if (text.trim() === '') return undefined;
@@ -72,7 +74,7 @@ function boundsOfLabel(label: string, currencySymbol: string): [number, number] 
     let text = part;
     const symbol = currencySymbol.trim();
     if (symbol !== '') text = text.split(symbol).join('');
-    return priceOf(text.trim()) ?? 0;
+    return priceOf(text.replaceAll(',', '').trim()) ?? 0;
   };
   if (label.includes(EN_DASH)) {
     const [low, high] = label.split(EN_DASH);

@@ -225,7 +225,7 @@ describe('seat taps', () => {
       controller.selectedSeat?.number,
       controller.selectedSeat?.passengerName,
       controller.selectedSeat?.seatType,
-    ]).toEqual(['1A', 'Ann Nkosi', 'R1,234.5']);
+    ]).toEqual(['1A', 'Ann Nkosi', 'R1,234.50']);
     vi.advanceTimersByTime(699);
     expect(controller.seatPopupVisibleNotifier.value).toBe(true);
     vi.advanceTimersByTime(1);
@@ -321,7 +321,7 @@ describe('totals', () => {
     controller.priceCalculation({ totalAmount: 990 });
     expect([viewModel.currentTotalPrice, controller.totalPriceNotifier.value]).toEqual([1234.5, '']);
     vi.advanceTimersByTime(500);
-    expect(controller.totalPriceNotifier.value).toBe('R1,234.5');
+    expect(controller.totalPriceNotifier.value).toBe('R1,234.50');
   });
 
   it('collects at set-up the available display totals of each seat map under its id', () => {

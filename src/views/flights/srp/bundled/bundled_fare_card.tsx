@@ -5,7 +5,7 @@ import type { FlightsSearchModel } from '../../../../models/flightshome/flights_
 import type { Response } from '../../../../models/flightshome/flightsrp/flight_srp_response';
 import type { Itineraries } from '../../../../models/flightshome/flightsrp/itineraries';
 import { useValue } from '../../../../platform/reactive/use_value';
-import { SomeUtils } from '../../../../utils/some_utils';
+import { moneyText } from '../../../../utils/money_text';
 import { CommonUtil } from '../../../common_views/common_util';
 import type { MoreFlightsFareCard, MoreFlightsSheet } from '../fare_selection/more_flights_fare_card';
 import type { ShownList, ShownRow } from '../results/shown_lists';
@@ -170,7 +170,7 @@ export const BundledFareCard = memo(function BundledFareCard({
   const member = sheet
     ? sheet.price.memberPrice === undefined
       ? undefined
-      : `${SomeUtils.getCurrencySymbol(fare.currencyCode)}${sheet.price.memberPrice}`
+      : moneyText(fare.currencyCode, sheet.price.memberPrice)
     : upsell && (section === 'group' || adultsOnly)
       ? memberPriceText(amount, fare.currencyCode, context.tripMode)
       : undefined;

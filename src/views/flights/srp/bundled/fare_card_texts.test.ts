@@ -42,9 +42,10 @@ describe('card prices', () => {
   });
 
   it.each([
-    ['Domestic', 12_345, 'R11845'],
-    ['International', 12_345, 'R11345'],
-    ['international', 1000.5, 'R0.5'],
+    ['Domestic', 12_345, 'R11,845'],
+    ['International', 12_345, 'R11,345'],
+    ['international', 1000.5, 'R0.50'],
+    ['Domestic', 1679.82, 'R1,179.82'],
     ['International', 1000, undefined],
     ['Domestic', 300, undefined],
     ['Domestic', undefined, undefined],

@@ -1,5 +1,6 @@
 import type { Travellers } from '../../../../models/flightshome/flights_request_search_model';
 import type { Itineraries } from '../../../../models/flightshome/flightsrp/itineraries';
+import { moneyText } from '../../../../utils/money_text';
 import { SomeUtils } from '../../../../utils/some_utils';
 import { PayFlexSRPModel } from '../../../kits/payments/payflex_srp_model';
 
@@ -24,8 +25,9 @@ export const showsPerPerson = (travellers: Travellers | undefined): boolean =>
   isAdultsOnly(travellers) && travellerTotal(travellers) >= 2;
 
 /**
- * The member's price: the shown amount less 1000 on an international trip, 500 otherwise, as a
- * plain number. None when that leaves nothing to pay, or when there is no amount.
+ * The member's price: the shown amount less 1000 on an international trip, 500 otherwise, written
+ * as the fare beside it is (R1,179.82 next to R1,679.82). None when that leaves nothing to pay, or
+ * when there is no amount.
  */
 export function memberPriceText(
   amount: number | undefined,
@@ -35,7 +37,7 @@ export function memberPriceText(
   if (amount === undefined) return undefined;
   const member = amount - (tripMode?.toLowerCase() === 'international' ? 1000 : 500);
   if (!(member > 0)) return undefined;
-  return `${SomeUtils.getCurrencySymbol(currencyCode)}${String(Math.round(member * 100) / 100)}`;
+  return moneyText(currencyCode, member);
 }
 
 function decoded(text: string): unknown {

@@ -35,7 +35,7 @@ const fare = (id: number, cabins: string[][] = [['Economy']], extra: object = {}
   });
 
 /** A results page as the flow sees it, with every sheet, store and report recorded. */
-function setUp(options: { selfHelp?: boolean; differentClass?: boolean; upsell?: string } = {}) {
+function setUp(options: { selfHelp?: boolean; differentClass?: boolean; upsell?: string; retryQuote?: boolean } = {}) {
   const log: string[] = [];
   const stored = new Map<string, string>();
   const pushed: unknown[] = [];
@@ -129,7 +129,10 @@ function setUp(options: { selfHelp?: boolean; differentClass?: boolean; upsell?:
           log.push('loading');
           return { dismiss: () => log.push('loading closed') };
         },
-        quoteFailed: () => void log.push('error dialog'),
+        quoteFailed: async () => {
+          log.push('error dialog');
+          return options.retryQuote === true;
+        },
         dateChange: async (_navigator, booking, priceText, onConfirm) => {
           log.push(`change sheet ${(booking as typeof BOOKING).bookingRef} ${priceText}`);
           confirm.run = onConfirm;
@@ -263,7 +266,7 @@ describe('Book in a date change', () => {
     page.quotes.next(quote({ paymentOptions: [{ paymentOptionName: 'CC' }], amount: '1234.5' }));
     page.quotes.next(quote({ paymentOptions: [], amount: '99' }));
     await settle();
-    expect(page.log.slice(2)).toEqual(['loading closed', 'change sheet QXS1000 R1,234.5', 'loading closed']);
+    expect(page.log.slice(2)).toEqual(['loading closed', 'change sheet QXS1000 R1,234.50', 'loading closed']);
     expect(page.changeDates).toEqual([
       expect.objectContaining({ Fare_Diff: 1234, Booking_Id: 'QXS1000', email: 'thandi@example.com', Payment: 'CC' }),
     ]);
@@ -286,6 +289,27 @@ describe('Book in a date change', () => {
     await settle();
     expect(page.log.slice(2)).toEqual(['loading closed', 'error dialog']);
     expect(page.changeDates).toEqual([]);
+  });
+
+  it('asks again for the same fare after "Try again" on a failed quote, and prices it then', async () => {
+    const page = setUp({ selfHelp: true, retryQuote: true });
+    await page.flow.navigateReviewBooking(fare(25, [['Economy']], { inBoundItineraryId: 26 }));
+    page.quotes.next({ ok: false, error: new Error('no answer') });
+    await settle();
+    expect(page.log.slice(1)).toEqual([
+      'quote booking-token QXS1000 self-help-id',
+      'loading closed',
+      'error dialog',
+      'loading',
+      'quote booking-token QXS1000 self-help-id',
+    ]);
+    expect(page.requests.map((request) => JSON.stringify(request.toJson()))).toEqual([
+      JSON.stringify(page.requests[0].toJson()),
+      JSON.stringify(page.requests[0].toJson()),
+    ]);
+    page.quotes.next(quote({ paymentOptions: [{ paymentOptionName: 'CC' }], amount: 80 }));
+    await settle();
+    expect(page.log.at(-2)).toBe('change sheet QXS1000 R80');
   });
 
   it("keeps each chooser's quote apart: the sheet's pending quote is answered on the sheet's state", async () => {

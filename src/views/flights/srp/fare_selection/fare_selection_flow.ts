@@ -81,7 +81,8 @@ export interface FareSelectionSheets {
   /** The member upsell; "addToCart" when the traveller added the membership. */
   upsell(navigator: NavigatorState): Promise<string | undefined>;
   loading(navigator: NavigatorState): DialogHandle;
-  quoteFailed(screen: ScreenContext | undefined): void;
+  /** A date-change quote that failed, said over the results; true when the traveller asks again. */
+  quoteFailed(navigator: NavigatorState): Promise<boolean>;
   /** The change price confirmation; resolves once it has closed. */
   dateChange(
     navigator: NavigatorState,
@@ -370,7 +371,7 @@ export class FareSelectionFlow {
     // One listener, for the latest request: an answer to an earlier one finds the flag cleared.
     this.quoteSubscription?.unsubscribe();
     this.quoteSubscription = source.getSelfPriceQuoteResponse.subscribe(
-      (answer) => void this.onQuoteAnswer(answer, quote, itinerary, token),
+      (answer) => void this.onQuoteAnswer(answer, quote, itinerary, token, options),
     );
     await source.flightSelfhelpPriceQuoteAPI(token, host.searchModel.bookingRef, selfHelpId, request);
   }
@@ -380,6 +381,7 @@ export class FareSelectionFlow {
     quote: QuoteState,
     itinerary: Itineraries,
     token: BearerToken,
+    options: BookOptions,
   ): Promise<void> {
     if (!quote.isPriceQuotePending) return;
     quote.isPriceQuotePending = false;
@@ -387,7 +389,10 @@ export class FareSelectionFlow {
     if (outcome.kind === 'failed') {
       // The error dialog must not stand over a waiting dialog nobody can close.
       quote.quoteLoadingDialog?.dismiss();
-      this.deps.sheets.quoteFailed(this.host.screen());
+      const navigator = this.host.navigator();
+      // The results stay under the failure: closing them would leave the date change's loader
+      // beneath with nothing more to wait for. "Try again" asks for the same fare's quote.
+      if (navigator && (await this.deps.sheets.quoteFailed(navigator))) await this.requestQuote(itinerary, options);
       return;
     }
     await this.showDateChangePriceUpdateDialog(quote.quoteLoadingDialog, itinerary, outcome.answer, token);

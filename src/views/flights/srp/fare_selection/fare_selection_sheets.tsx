@@ -7,7 +7,7 @@ import { dialogRoute, sheetRoute } from '../../../../platform/navigator/app_rout
 import type { NavigatorState } from '../../../../platform/navigator/navigator_state';
 import { kitPalette } from '../../../common_views/kit_palette';
 import { destinationRoute } from '../../../common_views/push_destinations';
-import { apiFailedDialog } from '../../../errors/api_error';
+import { showRetryDialog } from '../../../errors/retry_dialog';
 import type { PaymentPassenger } from '../../../kits/routes/my_trip_payment_gateway_arguments';
 import { openFlightsDomesticFilterScreen } from '../../filters/flights_domestic_filter_screen_new';
 import { openFlightsFiltersScreen } from '../../filters/flights_filters_screen_new';
@@ -138,9 +138,7 @@ export const fareSelectionSheets: FareSelectionSheets = {
   differentClass: async (navigator) => (await showDifferentClassDialog(navigator)) === true,
   upsell: upsellSheet,
   loading: loadingDialog,
-  quoteFailed: (screen) => {
-    if (screen) apiFailedDialog(screen, 'default', 'traveller_details');
-  },
+  quoteFailed: (navigator) => showRetryDialog(navigator, { testId: 'DateChangeQuote_Failed' }),
   dateChange: dateChangeSheet,
   changePayment,
   moreFlights: (navigator, flow, request) => {

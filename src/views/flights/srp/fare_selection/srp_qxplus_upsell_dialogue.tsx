@@ -69,11 +69,11 @@ export function SrpQxplusUpsellDialogue({
             data-testid="SrpQxplusUpsell_MonthlyPrice"
             sx={{ fontSize: 32, fontWeight: 700, color: 'kit.navy' }}
           >
-            {`${symbol}${monthlyPrice(amount)}`}
+            {`${symbol}${SomeUtils.getPriceFormateNumber(monthlyPrice(amount), 'en_US')}`}
           </Typography>
         )}
         <Typography data-testid="SrpQxplusUpsell_YearlyPrice" sx={{ fontSize: 14, color: 'kit.headerGrey' }}>
-          {`(Billed annually at ${symbol}${amount})`}
+          {`(Billed annually at ${symbol}${SomeUtils.getPriceFormateNumber(amount, 'en_US')})`}
         </Typography>
         <ButtonBase
           data-testid="SrpQxplusUpsell_AddToCart"

@@ -243,7 +243,7 @@ describe('the view', () => {
   });
 
   it.each<[number, string | undefined]>([
-    [12_345, 'R11345'],
+    [12_345, 'R11,345'],
     [1000, undefined],
     [400, undefined],
   ])('member price of an international fare of %i', (amount, member) => {

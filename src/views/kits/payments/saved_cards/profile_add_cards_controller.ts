@@ -50,6 +50,11 @@ export interface ProfileAddCardsUi {
   errorDialog(code: string): void;
   /** No answer came: whether the card was kept is not known. */
   unknownOutcome(): void;
+  /**
+   * A delete that was not confirmed: the card is still listed, or the list could not be read.
+   * Resolves true when the traveller asks to delete it again.
+   */
+  deleteUnconfirmed(): Promise<boolean>;
   /** The month-and-year picker; resolves with the month chosen, or null. */
   pickMonth(initial: Date, latest: Date, earliest: Date): Promise<Date | null>;
 }
@@ -136,6 +141,13 @@ export class ProfileAddCardsController {
   /** A save went without an answer: the account may hold the card, so the list reads it again. */
   isSaveOutcomeUnknown = false;
   private deletePending = false;
+  /** The card of the delete on its way. */
+  private deletingToken: string | undefined;
+  /**
+   * A delete that did not give the account's cards back (no answer, or a refusal): the next
+   * account answer says whether the card went.
+   */
+  private deleteCheck: { cardToken: string; refused: boolean } | undefined;
 
   constructor(
     readonly context?: ScreenContext,
@@ -230,15 +242,37 @@ export class ProfileAddCardsController {
       return;
     }
     this.isLoading.value = false;
+    const check = this.deleteCheck;
+    this.deleteCheck = undefined;
     if (!answer.ok) {
       this.isLoadFailed.value = true;
+      if (check) void this.deleteNotConfirmed(check.cardToken);
       return;
     }
     this.cardList = [];
     const cards = savedCardModels(answer.value);
     if (!cards) return;
     this.cardList = cards;
-    if (cards.length > 0) this.cardListStream.value = cards;
+    // After a delete the list is the account's, also when it holds no card any more.
+    if (cards.length > 0 || check) this.cardListStream.value = cards;
+    if (!check || !cards.some((card) => card.cardToken === check.cardToken)) return;
+    if (check.refused) {
+      if (!this.closed) this.ui?.errorDialog('default');
+    } else {
+      void this.deleteNotConfirmed(check.cardToken);
+    }
+  }
+
+  /** Says the delete was not confirmed; "Try again" sends it again, with the key of the first. */
+  private async deleteNotConfirmed(cardToken: string): Promise<void> {
+    if (this.closed || !this.ui) return;
+    if (await this.ui.deleteUnconfirmed()) await this.deleteFunc(cardToken);
+  }
+
+  /** The account is asked what it holds once a delete ended without giving the cards back. */
+  private checkAfterDelete(cardToken: string, refused: boolean): void {
+    this.deleteCheck = { cardToken, refused };
+    void this.getAccountAPI();
   }
 
   private get connection() {
@@ -418,15 +452,26 @@ export class ProfileAddCardsController {
     if (this.closed || !viewModel?.profileDeleteCardAPI || !cardToken) return;
     const values = await this.requestValues();
     this.deletePending = true;
+    this.deletingToken = cardToken;
     await viewModel.profileDeleteCardAPI(new CardDelete(values), cardToken);
+    // The repository publishes a delete's answer before its call returns, and only one that
+    // holds the cards: a refusal (no such card, say) leaves the delete still pending here.
+    if (this.deletePending && this.deletingToken === cardToken) {
+      this.deletePending = false;
+      this.deletingToken = undefined;
+      this.checkAfterDelete(cardToken, true);
+    }
   }
 
   private onDeleteAnswer(answer: Result<SavedCardResponse, ApiException>): void {
+    const cardToken = this.deletingToken;
+    this.deletingToken = undefined;
     this.cardList = [];
     if (!answer.ok) {
       // Whether the card went is not known: the account says, and the list shows it.
       logger.w('A card delete got no answer; the saved cards are read again');
-      void this.getAccountAPI();
+      if (cardToken) this.checkAfterDelete(cardToken, false);
+      else void this.getAccountAPI();
       return;
     }
     const cards = savedCardModels(answer.value) ?? [];

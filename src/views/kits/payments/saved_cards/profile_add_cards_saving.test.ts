@@ -17,11 +17,23 @@ import { billingAddress, isCardExpired, savedCardCode } from './saved_card_reque
 const NOW = new Date(2026, 2, 15);
 const NOWHERE = { postalCode: '', subLocality: '', countryName: '', city: '' };
 
-function cards(options: { online?: boolean; place?: typeof NOWHERE; checkFails?: boolean; sendFails?: boolean } = {}) {
+interface CardsOptions {
+  online?: boolean;
+  place?: typeof NOWHERE;
+  checkFails?: boolean;
+  sendFails?: boolean;
+  /** What the delete call publishes before it returns, as the repository does; nothing for a refusal. */
+  deleteAnswer?: () => Answer<SavedCardResponse> | undefined;
+  /** The answer to "Try again" after a delete that was not confirmed. */
+  deleteAgain?: boolean;
+}
+
+function cards(options: CardsOptions = {}) {
   const answers = new Subject<Answer<SavedCardResponse>>();
   const saved: Record<string, unknown>[] = [];
   const deleted: [Record<string, unknown>, string][] = [];
   const dialogs: string[] = [];
+  const loads: number[] = [];
   const picks: [Date, Date, Date][] = [];
   let picked: Date | null = null;
   const controller = new ProfileAddCardsController(
@@ -30,12 +42,16 @@ function cards(options: { online?: boolean; place?: typeof NOWHERE; checkFails?:
       getWalletResponse: new Subject<never>(),
       walletAccountAPI: async () => undefined,
       getSavedCardAPIResponse: answers,
-      profileAccountAPI: async () => undefined,
+      profileAccountAPI: async () => void loads.push(loads.length + 1),
       profileSavedCardAPI: async (request: SavedCardRequest) => {
         saved.push(request.toJson());
         if (options.sendFails) throw new ApiException(undefined, 'socket closed');
       },
-      profileDeleteCardAPI: async (request: CardDelete, token: string) => void deleted.push([request.toJson(), token]),
+      profileDeleteCardAPI: async (request: CardDelete, token: string) => {
+        deleted.push([request.toJson(), token]);
+        const answer = options.deleteAnswer?.();
+        if (answer) answers.next(answer);
+      },
     }),
     { getToken: async () => 'login-token', getAppToken: async () => 'app-token', getPreference: async () => undefined },
     {
@@ -55,13 +71,17 @@ function cards(options: { online?: boolean; place?: typeof NOWHERE; checkFails?:
   controller.bind({
     errorDialog: (code) => dialogs.push(code),
     unknownOutcome: () => dialogs.push('unknown'),
+    deleteUnconfirmed: async () => {
+      dialogs.push('delete unconfirmed');
+      return options.deleteAgain === true;
+    },
     pickMonth: async (initial, latest, earliest) => {
       picks.push([initial, latest, earliest]);
       return picked;
     },
   });
   const choose = (date: Date | null) => (picked = date);
-  return { controller, answers, saved, deleted, dialogs, picks, choose };
+  return { controller, answers, saved, deleted, dialogs, loads, picks, choose };
 }
 
 function typeCard(controller: ProfileAddCardsController, number = '4111 1111 1111 1111') {
@@ -298,6 +318,10 @@ describe('saving a card', () => {
   });
 });
 
+function lost(): Answer<SavedCardResponse> {
+  return failure(new ApiException(undefined, 'socket hang up'));
+}
+
 describe('deleting a card', () => {
   it('sends the token in the path and publishes the list the account gives, empty too', async () => {
     const { controller, deleted, answers } = cards();
@@ -309,5 +333,60 @@ describe('deleting a card', () => {
     ]);
     answers.next(profile([]));
     expect(controller.cardListStream.value).toEqual([]);
+  });
+
+  const card = (cardToken: string) => ({
+    cardNumber: '************1111',
+    cardToken,
+    cardCode: 'VC',
+    expireDate: '01/30',
+  });
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it.each([
+    // The account gave the cards back: they are the list, nothing more is asked.
+    ['the cards back', () => profile([card('t2')]), profile([]), ['t2'], [], 0],
+    // No answer, and the card went: the account's list shows it, even empty, and nothing is said.
+    ['no answer, the card gone', lost, profile([]), [], [], 1],
+    // No answer, and the card is still there: said, with a way to send it again.
+    ['no answer, the card still there', lost, profile([card('t1')]), ['t1'], ['delete unconfirmed'], 1],
+    // No answer, and the account could not be read either: said, the list offers its retry.
+    ['no answer, the list unread too', lost, lost(), ['t1'], ['delete unconfirmed'], 1],
+    // A refusal without the cards: the account is asked; a card still there gets the refusal's dialog.
+    ['a refusal, the card still there', () => undefined, profile([card('t1')]), ['t1'], ['default'], 1],
+    ['a refusal, the card already gone', () => undefined, profile([]), [], [], 1],
+  ] as [string, () => Answer<SavedCardResponse> | undefined, Answer<SavedCardResponse>, string[], string[], number][])(
+    'after %s',
+    async (_name, deleteAnswer, reload, listed, said, reloads) => {
+      const { controller, answers, dialogs, loads } = cards({ deleteAnswer });
+      await controller.init();
+      await settle();
+      answers.next(profile([card('t1')]));
+      const before = loads.length;
+      await controller.deleteFunc('t1');
+      await settle();
+      expect(loads.length - before).toBe(reloads);
+      if (reloads > 0) answers.next(reload);
+      await settle();
+      expect(controller.cardListStream.value?.map((c) => c.cardToken)).toEqual(listed);
+      expect(dialogs).toEqual(said);
+    },
+  );
+
+  it('"Try again" after an unconfirmed delete sends the same delete again', async () => {
+    const { controller, answers, deleted } = cards({
+      deleteAnswer: () => failure(new ApiException(502, '')),
+      deleteAgain: true,
+    });
+    await controller.init();
+    answers.next(profile([card('t1')]));
+    await controller.deleteFunc('t1');
+    await settle();
+    answers.next(profile([card('t1')]));
+    await settle();
+    expect(deleted.map(([body, token]) => [JSON.stringify(body), token])).toEqual([
+      [JSON.stringify(deleted[0][0]), 't1'],
+      [JSON.stringify(deleted[0][0]), 't1'],
+    ]);
   });
 });

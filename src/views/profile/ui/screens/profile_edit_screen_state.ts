@@ -8,7 +8,7 @@ import { Controller } from '../../../../platform/reactive/controller';
 import { CommonUtil } from '../../../common_views/common_util';
 import { CountrySelectionDialog } from '../../../common_views/country_selection_dialog';
 import { backToDashboard } from '../../../common_views/push_destinations';
-import { apiFailedDialog, apiSigninFailedDialog } from '../../../errors/api_error';
+import { apiFailedDialog, apiMessageDialog, apiSigninFailedDialog } from '../../../errors/api_error';
 import { EditProfileController, type EditProfileDependencies } from '../../controllers/edit_profile_controller';
 import { AccountManagementScreen } from './account_managment_screen';
 
@@ -55,6 +55,10 @@ export class ProfileEditScreenState extends Controller {
         // A failed load leaves nothing to edit; after a failed save the entries stay for another try.
         if (closeScreen) apiFailedDialog(this.context, code, 'profile_edit_screen');
         else apiSigninFailedDialog(this.context, code);
+      },
+      unconfirmed: () => {
+        if (!this.context.mounted) return;
+        apiMessageDialog(this.context, this.context.localization?.translate('profile_update_unknown_outcome') ?? '');
       },
       close: (givenName) => {
         if (this.context.mounted) this.context.navigator.pop(givenName);

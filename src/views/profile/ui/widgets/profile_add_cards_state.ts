@@ -6,6 +6,7 @@ import type { ScreenContext } from '../../../../platform/navigator/screen_contex
 import { Controller } from '../../../../platform/reactive/controller';
 import { MonthYearDatePicker } from '../../../common_views/month_year_date_picker';
 import { apiMessageDialog } from '../../../errors/api_error';
+import { showRetryDialog } from '../../../errors/retry_dialog';
 import { AddUpdateCardsView } from '../../../kits/payments/saved_cards/add_update_cards_view';
 import { showCardDeleteSheet } from '../../../kits/payments/saved_cards/card_delete_sheet';
 import {
@@ -33,6 +34,12 @@ export class ProfileAddCardScreenState extends Controller {
       errorDialog: (code) => void apiFailedDialog(this.context, code),
       unknownOutcome: () =>
         apiMessageDialog(this.context, this.context.localization?.translate('saved_card_unknown_outcome') ?? ''),
+      deleteUnconfirmed: () =>
+        showRetryDialog(this.context.navigator, {
+          testId: 'ProfileCardsScreen_DeleteUnconfirmed',
+          message: this.context.localization?.translate('saved_card_delete_unconfirmed'),
+          localization: this.context.localization,
+        }),
       pickMonth: (initial, latest, earliest) =>
         MonthYearDatePicker.showDatePicker(this.context.navigator, initial, latest, earliest),
     });
