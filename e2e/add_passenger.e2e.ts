@@ -187,6 +187,35 @@ test.describe('adding a passenger signed in', () => {
     expect(Object.keys(body)).toEqual(['token', 'appToken', 'userAgent', 'traveller']);
   });
 
+  test('a date of birth typed on a fare that does not ask for it is saved with her, and the next booking has it', async ({
+    page,
+    sandbox,
+  }) => {
+    await openAppAsGuest(page);
+    await signIn(page, sandbox);
+    await openPricedReview(page);
+    await openForm(page);
+    await page.getByTestId('AddPassengerScreen_AddToProfile').click();
+    await page.getByTestId('AddPassengerScreen_GenderMs').click();
+    await page.getByTestId('AddPassengerScreen_FirstNameField').fill('Naledi');
+    await page.getByTestId('AddPassengerScreen_LastNameField').fill('Born');
+    await page.getByTestId('AddPassengerScreen_DOB').pressSequentially('12041990');
+    await confirm(page).click();
+    await expect(form(page)).toHaveCount(0);
+    const saves = (await sandbox.requests(TRAVELLER)).filter((request) => request.method === 'POST');
+    expect((JSON.parse(saves[0].body ?? '{}') as { traveller: { birthDate: string } }).traveller.birthDate).toBe(
+      'Apr 12, 1990',
+    );
+
+    // The next booking offers her from the account, with the date of birth she typed.
+    await reloadPastSplash(page);
+    await openPricedReview(page);
+    await expect(page.getByTestId('ReviewBookingScreen_Traveller0_Text')).toHaveText('Ms. Naledi Born');
+    await page.getByTestId('ReviewBookingScreen_Traveller0_Edit').click();
+    await expect(form(page)).toBeVisible();
+    await expect(page.getByTestId('AddPassengerScreen_DOB')).toHaveValue('12/04/1990');
+  });
+
   test('editing a saved traveller with the tick updates it in the account and keeps its place', async ({
     page,
     sandbox,

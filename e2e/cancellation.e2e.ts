@@ -74,7 +74,7 @@ test.describe('cancelling a booked flight', () => {
     expect(consoleErrors).toEqual([]);
   });
 
-  test('a failed enquiry says so, stops the spinner and keeps the ticks; offline gives the notice', async ({
+  test('a refused enquiry says so, stops the spinner and keeps the ticks; offline gives the notice', async ({
     page,
     sandbox,
   }) => {
@@ -86,7 +86,7 @@ test.describe('cancelling a booked flight', () => {
     const box = card.getByRole('checkbox', { name: 'Cancel for Mr Lwazi Dube' });
     await box.check();
     for (const [fault, problem] of [
-      [{ status: 500 }, 'Your request could not be sent.'],
+      [{ status: 400 }, 'Your request could not be sent.'],
       [{ dropConnection: true }, 'We could not confirm'],
     ] as const) {
       await sandbox.clearFaults();
@@ -110,6 +110,40 @@ test.describe('cancelling a booked flight', () => {
     await page.context().setOffline(false);
     // From the shell, back closes the shell as well.
     await page.evaluate(() => window.dispatchEvent(new Event('online')));
+  });
+
+  test('a request the desk may have filed is said as not confirmed; Try again sends it under the same key', async ({
+    page,
+    sandbox,
+  }) => {
+    const user = await newTripsUser(sandbox.url);
+    const reference = await seedReturn(sandbox, user);
+    await openHomeSignedIn(page, user);
+    await openTripShell(page, reference, 'Paid', 'cancelTicket');
+    const card = page.getByTestId('CancelTicket_Journey').first();
+    await card.getByRole('checkbox', { name: 'Cancel for Mr Lwazi Dube' }).check();
+    for (const fault of [
+      { status: 500 },
+      { status: 500, afterHandling: true },
+      { malformedBody: true, afterHandling: true },
+      // Every time: the browser sends a request again by itself when its connection drops.
+      { dropConnection: true, afterHandling: true },
+    ]) {
+      await sandbox.clearFaults();
+      const before = (await sandbox.requests(ENQUIRIES)).length;
+      await sandbox.fault(ENQUIRIES, fault);
+      await card.getByTestId('CancelTicket_CancelTicket_Button').click();
+      await page.getByTestId('MyTripsScreen_CancelTicket_CancelNow_Text').click();
+      await expect(page.getByTestId('CancelTicket_Problem')).toHaveText(
+        /^We could not confirm whether your request reached us\. Check your e-mail before trying again\./,
+      );
+      await sandbox.clearFaults();
+      await page.getByTestId('CancelTicket_Retry').click();
+      await expect(page.getByTestId('CancelRequestBottomSheet')).toBeVisible();
+      await page.getByTestId('CancelRequestBottomSheet_Close').click();
+      const sent = (await sandbox.requests(ENQUIRIES)).slice(before);
+      expect(new Set(sent.map((r) => r.headers['idempotency-key'])).size).toBe(1);
+    }
   });
 });
 

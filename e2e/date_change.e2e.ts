@@ -263,12 +263,12 @@ test.describe('changing the date of a booked flight', () => {
     await expect(page.getByTestId('home-screen')).toBeVisible();
   });
 
-  test('a failed enquiry says so with the calendar kept; offline at Continue gives the notice', async ({
+  test('a refused enquiry says so with the calendar kept; offline at Continue gives the notice', async ({
     page,
     sandbox,
   }) => {
     await openReturnCalendar(page, sandbox, 'Sabre');
-    await sandbox.fault(ENQUIRIES, { status: 500 });
+    await sandbox.fault(ENQUIRIES, { status: 400 });
     await pickAndContinue(page, '2027-01-25');
     await expect(page.getByTestId('api_error_dialog')).toBeVisible();
     await expect(day(page, '2027-01-25')).toHaveAttribute('aria-pressed', 'true');
@@ -281,4 +281,30 @@ test.describe('changing the date of a booked flight', () => {
     await page.context().setOffline(false);
     await page.evaluate(() => window.dispatchEvent(new Event('online')));
   });
+  for (const [name, fault] of [
+    ['met by a 500', { status: 500 }],
+    ['met by a 500 after it was filed', { status: 500, afterHandling: true }],
+    ['answered unreadably after it was filed', { malformedBody: true, afterHandling: true }],
+    // Every time: the browser sends a request again by itself when its connection drops.
+    ['dropped after it was filed', { dropConnection: true, afterHandling: true }],
+  ] as const) {
+    test(`an enquiry ${name} is said as not confirmed; Continue again sends it under the same key`, async ({
+      page,
+      sandbox,
+    }) => {
+      await openReturnCalendar(page, sandbox, 'Sabre');
+      await sandbox.fault(ENQUIRIES, fault);
+      await pickAndContinue(page, '2027-01-25');
+      await expect(page.getByTestId('toast')).toHaveText(
+        'We could not confirm whether your request reached us. Check your e-mail before trying again.',
+      );
+      await expect(page.getByTestId('api_error_dialog')).toHaveCount(0);
+      await expect(day(page, '2027-01-25')).toHaveAttribute('aria-pressed', 'true');
+      await sandbox.clearFaults();
+      await continueButton(page).click();
+      await expect(page.getByTestId('DateChangeTicketSheet')).toBeVisible();
+      const sent = (await sandbox.requests(ENQUIRIES)).filter((r) => r.method === 'POST');
+      expect(new Set(sent.map((r) => r.headers['idempotency-key'])).size).toBe(1);
+    });
+  }
 });

@@ -160,10 +160,12 @@ test.describe('a booked stay', () => {
     expect(await seriousViolations(page)).toEqual([]);
 
     for (const [fault, said] of [
-      [{ status: 500 }, 'did not go through'],
+      [{ status: 409, body: { message: 'The booking cannot be cancelled' } }, 'did not go through'],
+      [{ status: 500 }, 'could not confirm'],
       [{ malformedBody: true }, 'could not confirm'],
       [{ dropConnection: true }, 'could not confirm'],
       // The supplier cancels, but the answer is lost: the retry below is told what this call did.
+      [{ status: 500, afterHandling: true }, 'could not confirm'],
       [{ dropConnection: true, afterHandling: true }, 'could not confirm'],
     ] as const) {
       await sandbox.clearFaults();

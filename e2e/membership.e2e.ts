@@ -199,4 +199,28 @@ test.describe('becoming a member', () => {
     await expect(page.getByTestId('QXPlusPaymentScreen_Pay')).toHaveText('Pay & Upgrade');
     expect(await sandbox.requests(SUBSCRIPTION)).toEqual([]);
   });
+  test('a challenge whose service fails, drops or answers unreadably says so in its own words and gives the pay button back', async ({
+    page,
+    sandbox,
+  }) => {
+    await openMembershipPayment(page);
+    await typeMembershipCard(page);
+    const snack = page.getByTestId('QXPlusPaymentScreen_Snack');
+    for (const [fault, said] of [
+      [{ status: 500 }, 'The check could not be completed'],
+      [{ status: 400, body: { message: 'Unknown site key' } }, 'Unknown site key'],
+      [{ dropConnection: true }, 'The check service could not be reached'],
+      [{ malformedBody: true }, 'The check could not be completed'],
+    ] as const) {
+      await sandbox.clearFaults();
+      await sandbox.fault('/human-check/v0/issue', fault);
+      await payAndOpenHumanCheck(page);
+      await passHumanCheck(page);
+      await expect(snack).toHaveText(`Turnstile challenge failed:\n${said}`);
+      await page.getByRole('heading', { name: 'Verify you are human' }).click();
+      await page.keyboard.press('Escape');
+      await expect(page.getByTestId('QXPlusPaymentScreen_Pay')).toHaveText('Pay & Upgrade');
+    }
+    expect(await sandbox.requests('/api/v1/human-check/siteverify')).toEqual([]);
+  });
 });

@@ -111,5 +111,12 @@ export async function gatewayFrame(page: Page, testId = 'Gateway_Approve'): Prom
       { timeout: 15_000 },
     )
     .toBe(true);
+  // A page still sliding in moves under a tap: on a loaded machine the press and the release of
+  // one tap can land on two places, and the button gets no click.
+  await page.getByTestId('InAppWebViewPage').evaluate(async (element) => {
+    const layer = element.closest('[data-route-name]') ?? element;
+    const slides = layer.getAnimations({ subtree: true }).filter((animation) => animation instanceof CSSTransition);
+    await Promise.all(slides.map((slide) => slide.finished.catch(() => undefined)));
+  });
   return found!;
 }

@@ -126,19 +126,19 @@ test.describe('a guest in "za"', () => {
     expect(await seriousViolations(page)).toEqual([]);
   });
 
-  test('a tab with a fee raises both totals and the card tab lowers them again; a typed card stays on the same tab only', async ({
+  test('only the tab with a fee raises both totals, and the card tab lowers them again; a typed card stays on the same tab only', async ({
     page,
     sandbox,
   }) => {
     await openPayment(page, sandbox);
     await expect(content(page)).toHaveAttribute('data-option', 'CC_3D', { timeout: 10_000 });
-    // The list starts with its first fee in the total; a tab without one takes it out.
-    await expect(page.getByTestId('FlightsPaymentScreen_BookingFee_Text')).toHaveText('*includes booking fee of R50');
+    // The card chosen for the traveller charges no fee, nor does the transfer: only PAYFLEX charges one.
+    await expect(page.getByTestId('FlightsPaymentScreen_BookingFee_Text')).toHaveCount(0);
     const [first] = await totals(page);
     await tab(page, 'EFT').click();
     await expect(page.getByTestId('FlightsPaymentScreen_BookingFee_Text')).toHaveCount(0);
     const [base, bottom] = await totals(page);
-    expect([base, bottom]).toEqual([first - 50, first - 50]);
+    expect([base, bottom]).toEqual([first, first]);
     await tab(page, 'PAYFLEX').click();
     await expect(page.getByTestId('FlightsPaymentScreen_BookingFee_Text')).toHaveText('*includes booking fee of R50');
     expect(await totals(page)).toEqual([base + 50, base + 50]);

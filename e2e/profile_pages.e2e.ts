@@ -208,6 +208,33 @@ test.describe('deleting the account', () => {
     await expect(page.getByTestId('AccountDeleteScreen_ConfirmPanel')).toHaveAttribute('aria-hidden', 'true');
     await expect(page.getByTestId('AccountDeleteScreen_Reason0')).toHaveAttribute('aria-checked', 'true');
   });
+
+  test('a deletion that fails is said in the app’s words, the server’s own where it gave them, and keeps the sign-in', async ({
+    page,
+    sandbox,
+  }) => {
+    const account = await editPage(page);
+    await openDeletionPage(page);
+    await page.getByTestId('AccountDeleteScreen_Reason0').click();
+    await page.getByTestId('AccountDeleteScreen_Submit').click();
+    await page.getByTestId('AccountDeleteScreen_ConfirmText').fill('DELETE');
+    await page.getByTestId('AccountDeleteScreen_ConfirmSubmit').click();
+    const unknown = 'We could not confirm that your account was deleted. Please check your connection and try again.';
+    for (const [fault, said] of [
+      [{ status: 401, body: { message: 'Invalid or expired token' } }, 'Invalid or expired token'],
+      [{ status: 404 }, 'Something went wrong. Please try again.'],
+      [{ status: 500 }, unknown],
+      [{ malformedBody: true }, unknown],
+      [{ dropConnection: true }, unknown],
+    ] as const) {
+      await sandbox.clearFaults();
+      await sandbox.fault('/api/v3/account', { ...fault, method: 'DELETE' });
+      await page.getByTestId('Delete').click();
+      await expect(page.getByTestId('toast').last()).toHaveText(said);
+      await expect(page.getByTestId('Delete')).toBeEnabled();
+    }
+    expect(await hooks(page).secure('PREF_TOKEN')).toBe(account.token);
+  });
 });
 
 test.describe('the about sheet', () => {

@@ -29,7 +29,16 @@ export interface SandboxContext {
   origin(): string;
 }
 
-export type SandboxEnv = { Variables: { session?: string } };
+export type SandboxEnv = {
+  Variables: {
+    session?: string;
+    /**
+     * Where a request counts as coming from, when not from its socket: under tests every browser
+     * is on the loopback address, though each test's session stands for a device of its own.
+     */
+    networkAddress?: string;
+  };
+};
 export type SandboxApp = Hono<SandboxEnv>;
 
 /** One back-end service of the sandbox: creates its tables and adds its routes. */

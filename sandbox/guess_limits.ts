@@ -7,8 +7,10 @@ import type { SandboxContext } from './context';
 const SESSION_HEADER = 'x-sandbox-session';
 const SESSION_COOKIE = /(?:^|;\s*)sandbox_session=([^;]*)/;
 
-/** The network address a request came from, as the Node adapter hands it over. */
+/** The network address a request came from, as the Node adapter hands it over (or the sandbox names it). */
 function addressOf(c: Context): string {
+  const given = (c.var as { networkAddress?: unknown }).networkAddress;
+  if (typeof given === 'string') return given;
   const incoming = (c.env as { incoming?: { socket?: { remoteAddress?: string } } } | undefined)?.incoming;
   return incoming?.socket?.remoteAddress ?? 'unknown';
 }

@@ -106,6 +106,8 @@ function buildApp(context: SandboxContext, faults: FaultSwitch, log: RequestLog)
     const url = new URL(c.req.url);
     const session = readCookie(c.req.header('cookie'), SESSION_COOKIE) ?? c.req.header('x-sandbox-session');
     c.set('session', session);
+    // One test's wrong guesses must not lock out the rest of the run, which shares the loopback address.
+    if (options.forTests && session) c.set('networkAddress', `test session ${session}`);
     const isControl = url.pathname.startsWith('/__test__/');
     let entry: LoggedRequest | undefined;
     if (!isControl) {

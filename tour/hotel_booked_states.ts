@@ -190,7 +190,20 @@ export const hotelBookedStates: TourState[] = [
   },
   {
     name: 'hotel-cancel-failed',
-    shows: 'hotel cancellation sheet: the call failed, the message and its retry',
+    shows: 'hotel cancellation sheet: the call refused, the message and its retry',
+    url: '/',
+    before: guestWithFault('/hotel-supply/*cancelbooking', {
+      status: 409,
+      body: { message: 'The booking cannot be cancelled' },
+    }),
+    setup: async (tools) => {
+      await cancellationConfirmed(tools);
+      await tools.shows('CancellationFlow_Failure', 10_000);
+    },
+  },
+  {
+    name: 'hotel-cancel-unknown',
+    shows: 'hotel cancellation sheet: a server fault, said as not confirmed, with its retry',
     url: '/',
     before: guestWithFault('/hotel-supply/*cancelbooking', { status: 500 }),
     setup: async (tools) => {

@@ -77,11 +77,23 @@ export const manageBookingStates: readonly TourState[] = [
   },
   {
     name: 'cancel-ticket-failed',
-    shows: 'cancellation: the request failed, said with a retry, ticks kept',
+    shows: 'cancellation: the request refused, said with a retry, ticks kept',
     url: '/',
     before: guest,
     setup: async (tools) => {
-      await tools.fault('/website-services/api/enquiries', { status: 500 });
+      await tools.fault('/website-services/api/enquiries', { status: 400 });
+      await steps(tools);
+      await tools.page.getByTestId('MyTripsScreen_CancelTicket_CancelNow_Text').click();
+      await tools.shows('CancelTicket_Problem', 20_000);
+    },
+  },
+  {
+    name: 'cancel-ticket-not-confirmed',
+    shows: 'cancellation: a request met by a server failure after it was filed, said as not confirmed, with a retry',
+    url: '/',
+    before: guest,
+    setup: async (tools) => {
+      await tools.fault('/website-services/api/enquiries', { status: 500, afterHandling: true });
       await steps(tools);
       await tools.page.getByTestId('MyTripsScreen_CancelTicket_CancelNow_Text').click();
       await tools.shows('CancelTicket_Problem', 20_000);

@@ -13,6 +13,7 @@ import { failureStates } from './failure_states';
 import { flightFilterStates } from './flight_filter_states';
 import { flightFormStates } from './flight_form_states';
 import { flightResultsStates } from './flight_results_states';
+import { flightValuesStates } from './flight_values_states';
 import { hotelBookedStates } from './hotel_booked_states';
 import { hotelFormStates, hotelRoomsStates } from './hotel_form_states';
 import { hotelGuestStates } from './hotel_guest_states';
@@ -120,4 +121,5 @@ export const tourStates: readonly TourState[] = [
   ...textsStates,
   ...hotelMendsStates,
   ...failureStates,
+  ...flightValuesStates,
 ];

@@ -122,7 +122,8 @@ function passengersOf(travellers: BookedTravellerInput[], recorded: readonly Rec
       ? recorded[index].bags.map((bag) => ({ id: bag.id, selected: true }))
       : null,
     specialRequests: {
-      seatDetails: (t.seats ?? []).map((s) => ({
+      // At what the booking charged for them, where it kept a record.
+      seatDetails: (recorded[index]?.seats ?? t.seats ?? []).map((s) => ({
         flightNumber: s.flightNumber,
         seatNumber: s.seatNumber,
         price: s.price,
@@ -174,7 +175,7 @@ function itineraryOf(legs: BookedSegmentInput[][], amount: number, currencyCode:
       companyName: 'Amadeus',
     })),
     fareBreakdown: {
-      adults: { baseFare: round2((amount - tax) / Math.max(travellers, 1)), qty: travellers },
+      adults: { baseFare: round2(amount - tax), qty: travellers },
       children: null,
       infants: null,
       taxAmount: tax,

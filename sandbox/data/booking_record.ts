@@ -195,8 +195,10 @@ function fareOf(priceAnswer: JsonObject, total: number): RecordedFare {
     const part = record(breakdown?.[group]);
     const baseFare = amountOf(part?.baseFare);
     if (baseFare === undefined) continue;
-    baseFares[type] = baseFare;
-    based += baseFare * (whole(part?.qty) ?? 1);
+    // The answer's base fare is the type's whole, shared by its count of travellers.
+    const qty = whole(part?.qty) ?? 0;
+    baseFares[type] = qty > 0 ? round2(baseFare / qty) : baseFare;
+    based += baseFare;
   }
   return {
     total,
@@ -220,16 +222,42 @@ export interface BookingRecordInputs {
   fees?: Readonly<Record<string, number>>;
   paymentOptionName?: string;
   paymentMethodName?: string;
+  /** What a seat of the fare costs by the sandbox's own seat map; undefined for a seat it does not sell. */
+  seatPrice: (flightNumber: string, seatNumber: string) => number | undefined;
   /** The voucher the booking redeems, at its full amount. */
   voucher?: { code: string; amount: number };
   cardLastFour?: string;
   correlationId?: string;
 }
 
+/** The seats a booking request names, each with the flight it is on, in the request's order. */
+function requestedSeats(person: JsonObject): Array<{ flightNumber: string; seatNumber: string }> {
+  return list(record(person.specialRequests)?.seatDetails).flatMap((entry) => {
+    const seat = record(entry);
+    const flightNumber = filled(seat?.flightNumber);
+    const seatNumber = filled(seat?.seatNumber);
+    return flightNumber && seatNumber ? [{ flightNumber, seatNumber }] : [];
+  });
+}
+
+/** The first seat of the request that the fare's seat maps do not sell ("12A on KR301"), if any. */
+export function seatNotSold(request: JsonObject, seatPrice: BookingRecordInputs['seatPrice']): string | undefined {
+  const passengers = record(request.passengers) ?? {};
+  for (const [group] of GROUPS) {
+    for (const item of list(passengers[group])) {
+      const unsold = requestedSeats(record(item) ?? {}).find(
+        (s) => seatPrice(s.flightNumber, s.seatNumber) === undefined,
+      );
+      if (unsold) return `${unsold.seatNumber} on ${unsold.flightNumber}`;
+    }
+  }
+  return undefined;
+}
+
 /**
  * The record of a booking request against the priced fare. Bags, meals and products are priced
- * from the price answer; a seat keeps the price of the seat map it was chosen on (the request
- * names it, never below nothing). The voucher takes off at most what there was to pay.
+ * from the price answer and seats from the fare's seat maps, whatever the request says they
+ * cost. The voucher takes off at most what there was to pay.
  */
 export function bookingRecordOf(inputs: BookingRecordInputs): BookingRecord {
   const { priceAnswer, request } = inputs;
@@ -247,13 +275,10 @@ export function bookingRecordOf(inputs: BookingRecordInputs): BookingRecord {
     list(passengers[group]).map((item) => {
       const person = record(item) ?? {};
       const requests = record(person.specialRequests);
-      const seats = list(requests?.seatDetails).flatMap((entry) => {
-        const seat = record(entry);
-        const flightNumber = filled(seat?.flightNumber);
-        const seatNumber = filled(seat?.seatNumber);
-        if (!flightNumber || !seatNumber) return [];
-        return [{ flightNumber, seatNumber, price: Math.max(amountOf(seat?.price) ?? 0, 0) }];
-      });
+      const seats = requestedSeats(person).map((seat) => ({
+        ...seat,
+        price: inputs.seatPrice(seat.flightNumber, seat.seatNumber) ?? 0,
+      }));
       const chosenBags = list(person.baggageSelection).flatMap((entry) => {
         const choice = record(entry);
         const bag = bags.get(whole(choice?.id) ?? -1);

@@ -4,6 +4,8 @@ import { addCheckedBaggageAmount, fillBaggageChoices } from '../../src/models/re
 import type { FareBreakdown } from '../../src/models/review_booking/price_itineraries';
 import { PriceRespModel } from '../../src/models/review_booking/price_resp_model';
 import { flattenProducts } from '../../src/models/review_booking/products';
+import { priceInfoBreakdown } from '../../src/views/common_views/price_info_breakdown';
+import { splitAmounts } from '../../src/views/flights/payments/payment_options';
 import type { PriceAnswerOptions, PriceFareInput, PriceLegInput } from './price_answer_builder';
 import { buildPriceAnswer } from './price_answer_builder';
 
@@ -82,7 +84,7 @@ describe('buildPriceAnswer', () => {
       // The airline's share is the taxes less the mark-up, so the mark-up can never exceed them.
       expect(breakdown.markupAmount).toBeLessThanOrEqual(breakdown.taxAmount!);
       const types = [breakdown.adults, breakdown.youngAdults, breakdown.children, breakdown.infants];
-      return sum([...types.map((type) => (type ? type.baseFare! * type.qty! : 0)), breakdown.taxAmount!]);
+      return sum([...types.map((type) => (type ? type.baseFare! : 0)), breakdown.taxAmount!]);
     };
     const itineraries = read.itineraries ?? [];
     expect(itineraries.map((itinerary) => breakdownTotal(itinerary.fareBreakdown))).toEqual(
@@ -90,6 +92,61 @@ describe('buildPriceAnswer', () => {
     );
     if (itineraries.length === 0) return;
     expect([sum(itineraries.map((itinerary) => itinerary.amount)), breakdownTotal(read.fareBreakdown)]).toEqual([
+      read.totalAmount,
+      read.totalAmount,
+    ]);
+  });
+
+  it.each([
+    ['two adults', { adults: 2 }],
+    ['two adults, a child and an infant', { adults: 2, children: 1, infants: 1 }],
+    ['three adults and a young adult', { adults: 3, youngAdults: 1 }],
+  ])('prices %s so that the app’s split and breakdown add up to the total', (_name, passengers) => {
+    const read = PriceRespModel.fromJson(buildPriceAnswer({ ...oneWay, passengers }, { seed: 4 }));
+    const noAddons = {
+      baggageAmount: 0,
+      mealsAmount: 0,
+      isSmsSelected: false,
+      smsAmount: 0,
+      isWhatsAppSelected: false,
+      whatsAppAmount: 0,
+      changeAssistAmount: 0,
+      seatSelectionAmount: 0,
+      flatMarkupAmount: 0,
+    };
+    const split = splitAmounts({
+      priceResponse: read,
+      processingFee: 0,
+      flexiTicketChosen: false,
+      addons: noAddons,
+      travellers: [],
+    });
+    const breakdown = priceInfoBreakdown(
+      {
+        priceResponse: read,
+        currency: 'ZAR',
+        currentTotalPrice: read.totalAmount ?? 0,
+        payableTotal: 0,
+        couponDiscount: 0,
+        couponApplied: false,
+        selectedBaggageTotal: 0,
+        selectedBaggage: [],
+        totalSelectedMealsAmount: 0,
+        seatSelectionAmount: 0,
+        isSmsSelected: false,
+        smsPrice: 0,
+        isWhatsAppSelected: false,
+        whatsAppPrice: 0,
+        isFlexiTicketSelected: false,
+        flexiTicketPrice: 0,
+        walletSelected: false,
+        isVoucherApplied: false,
+      },
+      { source: 'reviewbooking', withoutFlexiTicket: true },
+    );
+    const rows = breakdown.rows.filter((row) => row.id !== 'total').map((row) => row.amount);
+    expect([sum([split.airlineAmount, split.agencyAmount]), breakdown.totalAmount, sum(rows)]).toEqual([
+      read.totalAmount,
       read.totalAmount,
       read.totalAmount,
     ]);

@@ -179,7 +179,7 @@ const seatsOf = (counts: Counts): number => counts.adults + counts.youngAdults +
 /**
  * Splits a total into per-type base fares and taxes that add up to it exactly; the agency's
  * mark-up is part of the taxes, as the booking API sends it (the airline's share is the taxes
- * less the mark-up).
+ * less the mark-up). A type's base fare is what all its travellers pay, with their count beside it.
  */
 function fareBreakdown(total: number, counts: Counts, markupAmount: number): PriceAnswerJson {
   const weights = { adults: 1, youngAdults: 1, children: 0.75, infants: 0.1 };
@@ -194,8 +194,8 @@ function fareBreakdown(total: number, counts: Counts, markupAmount: number): Pri
   let based = 0;
   for (const type of ['adults', 'youngAdults', 'children', 'infants'] as const) {
     if (counts[type] === 0) continue;
-    const baseFare = round2(unit * weights[type]);
-    based += baseFare * counts[type];
+    const baseFare = round2(unit * weights[type] * counts[type]);
+    based += baseFare;
     out[type] = { baseFare, qty: counts[type] };
   }
   out.taxAmount = round2(total - based);

@@ -3,9 +3,9 @@
  * requested segment with the decks of the flight's cabin (two on a wide body), a price per
  * traveller on the seats that are charged, some seats taken, and the dictionaries of the
  * airports, the facilities and the seat characteristics (with a "Restricted seat" entry, whose
- * seats the app blocks). The same request always gets the same maps.
+ * seats the app blocks). The same flight always gets the same map.
  */
-import { SEARCH_AIRPORTS } from './search_answer_builder';
+import { SEARCH_AIRPORTS, seedOf } from './search_answer_builder';
 import { cabinPlan, type PlannedDeck } from './seat_plan';
 import { seededRandom } from './seeded_random';
 
@@ -23,7 +23,6 @@ export interface SeatMapOptions {
   segments: SeatMapSegmentInput[];
   travelerIds: string[];
   currencyCode: string;
-  seed?: number;
 }
 
 export const SEAT_CHARACTERISTICS: Readonly<Record<string, string>> = {
@@ -97,13 +96,27 @@ const locationOf = (code: string) => {
   return { cityCode: code, countryCode: airport?.countryIata ?? 'ZA' };
 };
 
+/**
+ * A flight's cabin (its prices, the seats taken) follows from the flight alone, whatever else the
+ * request asks for, so the booking can price a seat by the very map the traveller chose it on.
+ */
+export const flightSeed = (flight: { carrierCode: string; number: string; from: string; to: string; at: string }) =>
+  seedOf(`${flight.carrierCode}${flight.number}:${flight.from}-${flight.to}:${flight.at.slice(0, 16)}`);
+
 export function seatMapAnswer(options: SeatMapOptions): SeatMapAnswerJson {
-  const seed = options.seed ?? 1;
   const airports = [...new Set(options.segments.flatMap((s) => [s.departure.iataCode, s.arrival.iataCode]))];
   return {
     meta: { count: options.segments.length },
     data: options.segments.map((segment, index) => {
-      const next = seededRandom(seed * 31 + index);
+      const next = seededRandom(
+        flightSeed({
+          carrierCode: segment.carrierCode,
+          number: segment.number,
+          from: segment.departure.iataCode,
+          to: segment.arrival.iataCode,
+          at: segment.departure.at,
+        }),
+      );
       const plan = cabinPlan(segment.departure.iataCode, segment.arrival.iataCode, next);
       return {
         type: 'seatmap',

@@ -328,13 +328,13 @@ interface BookingInvoice {
  * airport taxes and the agency's service charge, seats, bags, meals, products, the fee of the
  * way of paying and the voucher; its lines add up to the total paid.
  */
-function recordedInvoice(record: BookingRecord, reference: string): BookingInvoice {
+function recordedInvoice(record: BookingRecord, seats: readonly StoredSeat[][], reference: string): BookingInvoice {
   const line = (type: string, description: string, amount: number): Line => ({ type, description, amount, reference });
   const { fare } = record;
   const baseFareOf = (type: RecordedTraveller['type']) =>
     fare.baseFares[type] ?? (type === 'YAD' ? fare.baseFares.ADT : undefined) ?? 0;
   const fares = record.travellers.map((t) => baseFareOf(t.type));
-  const seatTotal = round2(record.travellers.flatMap((t) => t.seats).reduce((sum, seat) => sum + seat.price, 0));
+  const seatTotal = round2(seats.flat().reduce((sum, seat) => sum + seat.price, 0));
   const meals = record.travellers.filter((t) => t.meal !== undefined);
   const mealTotal = round2(meals.reduce((sum, t) => sum + (t.meal?.amount ?? 0), 0));
   const airportTaxes = round2(fare.taxes - fare.markup);
@@ -439,7 +439,11 @@ export function tripDetailOf(trip: BookedTrip, options: TripDetailOptions = {}):
   const record = trip.record;
   const passengers = record ? record.travellers.map(passengerOfRecord) : passengersOf(trip.answer);
   const types = passengers.map((p) => p.type);
-  const seats = record ? record.travellers.map(seatsOfRecord) : seatsByTraveller(trip.answer);
+  // A seat is the booking's while its flight is: a date change that replaces the flight drops
+  // the seat, from the traveller's rows and from what the booking is charged for seats alike.
+  const flights = new Set(legs.flat().map((s) => `${s.airlineCode}${s.flightNumber}`));
+  const onFlights = (list: StoredSeat[]) => list.filter((seat) => flights.has(seat.flightNumber));
+  const seats = (record ? record.travellers.map(seatsOfRecord) : seatsByTraveller(trip.answer)).map(onFlights);
   const products = record ? record.products : productsOf(trip.answer);
   const payment = paymentOf(trip.answer, record);
   const transfer = payment.option === 'EFT';
@@ -468,7 +472,7 @@ export function tripDetailOf(trip: BookedTrip, options: TripDetailOptions = {}):
 
   const fareReference = pnr(0);
   const priced = record
-    ? recordedInvoice(record, fareReference)
+    ? recordedInvoice(record, seats, fareReference)
     : seededInvoice(trip, types, seats, products, fareReference);
   const { fares, tax, fee: chargedFee, bookingLines } = priced;
   const paymentCard = {

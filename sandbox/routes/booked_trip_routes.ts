@@ -79,8 +79,8 @@ export function departureText(value: unknown): string {
 const money = (currency: unknown, amount: unknown) => `${String(currency)} ${amountText(amount)}`;
 
 /**
- * The PDF a live link opens: the e-ticket's travellers with their seats, bags and meals, the
- * flights, the products and the total paid; or an invoice's lines and their total.
+ * The PDF a live link opens: the e-ticket's travellers with their dates of birth, seats, bags and
+ * meals, the flights, the products and the total paid; or an invoice's lines and their total.
  */
 function documentPdf(context: SandboxContext, reference: string, kind: DocumentKind, invoiceNumber: number | null) {
   const trip = bookedTripOf(context, reference);
@@ -102,8 +102,9 @@ function documentPdf(context: SandboxContext, reference: string, kind: DocumentK
         ...(traveller?.bags ?? []).map((bag) => `  Checked bag ${bag.description}`),
         ...(traveller?.meal ? [`  Meal ${traveller.meal.code}`] : []),
       ];
+      const born = traveller?.birthDate ? `, born ${traveller.birthDate}` : '';
       return [
-        `Traveller: ${joinedName(textOf(name.nameTitle), textOf(name.givenName), textOf(name.middleName), textOf(name.surname))}`,
+        `Traveller: ${joinedName(textOf(name.nameTitle), textOf(name.givenName), textOf(name.middleName), textOf(name.surname))}${born}`,
         ...extras,
       ];
     });

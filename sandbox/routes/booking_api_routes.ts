@@ -40,7 +40,7 @@ import {
   redirectGatewayAnswer,
   threeDSecureAnswer,
 } from '../data/booking_answer_builder';
-import { bookingRecordOf, feesOf } from '../data/booking_record';
+import { bookingRecordOf, feesOf, seatNotSold } from '../data/booking_record';
 import { luhnValid as luhnSumValid } from '../data/card_numbers';
 import { paymentMethodsAnswer } from '../data/payment_methods_builder';
 import { buildPriceAnswer, type PriceFareInput, type PriceLegInput } from '../data/price_answer_builder';
@@ -51,6 +51,7 @@ import {
   seedOf,
 } from '../data/search_answer_builder';
 import { seatLayoutAnswer } from '../data/seat_layout_builder';
+import { seatPricesOf } from '../data/seat_prices';
 import { invalidVoucherAnswer, validVoucherAnswer } from '../data/voucher_answer_builder';
 import { callerOf, CODE_RULES, guessLimits, TOO_MANY_GUESSES } from '../guess_limits';
 import { fail, jsonBody } from '../http';
@@ -99,6 +100,7 @@ import {
   THREE_D_SECURE_CALLBACK,
 } from './payment_gateway_routes';
 import { extrasProblem, productsProblem, refusalOf } from './payment_methods_checks';
+import { paymentMethodsSwitch } from './payment_methods_switch';
 import { type PriceAnswerChoice, priceAnswerSwitch } from './price_answer_switch';
 import { shapedAnswer, shapedOptions, shapeOfSession } from './search_answer_control';
 import { spendableFlightVoucher, walletIdOf } from './wallet_voucher_routes';
@@ -465,11 +467,21 @@ function decideBooking(context: SandboxContext, body: unknown, correlationId: st
     if (problem) return { kind: 'refused', status: 409, message: problem };
   }
   // What was booked is priced here, from the booking API's own answers, never from the client.
+  const seatPrice = seatPricesOf({
+    priceAnswer: price.answer,
+    legs: price.legs,
+    currencyCode: price.currencyCode,
+    layoutSeed: seedOf(stateBlockOf(price.answer.data) ?? ''),
+    markup: Math.max(amountOf(record(price.answer.markupRule)?.free_flat_markup) ?? 0, 0),
+  });
+  const unsold = seatNotSold(request, seatPrice);
+  if (unsold) return { kind: 'refused', status: 400, message: `Seat ${unsold} is not for sale` };
   const bookingRecord = bookingRecordOf({
     priceAnswer: price.answer,
     fareTotal: price.total,
     currencyCode,
     request,
+    seatPrice,
     fees: payment?.fees,
     paymentOptionName: nonEmpty(method?.paymentOptionName),
     paymentMethodName: methodName,
@@ -713,6 +725,7 @@ export const bookingApiRoutes: RouteModule = (app, context) => {
     )`);
   const sessions = bookingSessions(context);
   const chosenPriceAnswer = priceAnswerSwitch(app, context.options.forTests === true);
+  const chosenPaymentMethods = paymentMethodsSwitch(app, context.options.forTests === true);
 
   app.post(`${BOOKING_API}/search`, async (c) => {
     return newBookingRefusal(c) ?? answerSearch(c, sessions);
@@ -833,6 +846,7 @@ export const bookingApiRoutes: RouteModule = (app, context) => {
       currencyCode: price.currencyCode,
       total: price.total,
       market: c.req.header('QX-country'),
+      ...chosenPaymentMethods(c.get('session')),
     });
     // Each payment session names the booking it pays for by a reference of its own, and is handed
     // a state block of its own: two travellers asking for the same fare never share a session.

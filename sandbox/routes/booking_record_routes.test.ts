@@ -29,15 +29,54 @@ const round2 = (n: number) => Math.round(n * 100) / 100;
 const sum = (values: number[]) => round2(values.reduce((a, b) => a + b, 0));
 
 let sessions = 0;
-/** A test session whose price answers offer meals, bags and seats with a mark-up on each seat. */
-async function sessionWithExtras(): Promise<string> {
+/**
+ * A test session whose price answers offer meals, bags and seats with a mark-up on each seat,
+ * the seats from the first seat supplier's map.
+ */
+async function sessionWithExtras(seatSupplier = 'Amadeus'): Promise<string> {
   const session = `record-${++sessions}`;
   await fetch(`${sandbox.url}/__test__/price-answer`, {
     method: 'POST',
     headers: { 'x-sandbox-session': session },
-    body: JSON.stringify({ extras: { meals: true, baggage: true, seats: true, seatMarkup: 25 } }),
+    body: JSON.stringify({ extras: { meals: true, baggage: true, seats: true, seatMarkup: 25, seatSupplier } }),
   });
   return session;
+}
+
+/** The first segment of a searched fare. */
+const firstSegment = (fare: Json) => ((fare.odoList as Json[])[0].segments as Json[])[0];
+
+/** What the seat map the app is shown for the fare's first flight says a seat costs, before the mark-up. */
+async function seatMapPrice(fare: Json, seatNumber: string): Promise<number> {
+  const segment = firstSegment(fare);
+  const response = await fetch(`${sandbox.url}/api-gateway/amadeus/seatmaps`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'x-client-key': process.env.VITE_SEAT_MAP_CLIENT_KEY ?? '' },
+    body: JSON.stringify({
+      data: [
+        {
+          itineraries: [
+            {
+              segments: [
+                {
+                  id: '1',
+                  carrierCode: segment.airlineCode,
+                  number: segment.flightNumber,
+                  departure: { iataCode: segment.origCode, at: segment.departureDateTime },
+                  arrival: { iataCode: segment.destCode },
+                },
+              ],
+            },
+          ],
+          travelerPricings: [{ travelerId: '1' }],
+          price: { currency: 'ZAR' },
+        },
+      ],
+    }),
+  });
+  const map = ((await response.json()) as { data: Json[] }).data[0];
+  const seat = (map.decks as Json[]).flatMap((deck) => deck.seats as Json[]).find((s) => s.number === seatNumber)!;
+  return Number((((seat.travelerPricing as Json[])[0].price as Json | undefined)?.total as string | undefined) ?? 0);
 }
 
 const voucherCheck = (code: string, session: string) =>
@@ -48,12 +87,15 @@ const voucherCheck = (code: string, session: string) =>
     { session, headers: { authorization: `Bearer ${membershipToken()}` } },
   );
 
-/** What a traveller chose on the extras screens, as the traveller details send it. */
-function chosenExtras(price: Json, fare: Json, lastName: string) {
+/**
+ * What a traveller chose on the extras screens, as the traveller details send it. The request
+ * names a seat price of its own, which the booking must not take.
+ */
+async function chosenExtras(price: Json, fare: Json, lastName: string) {
   const bag = ((price.baggageOptions as Json).allBaggage as Json[]).find(
     (b) => b.paxType === 'ADT' && b.description === '15kg',
   )!;
-  const segment = ((fare.odoList as Json[])[0].segments as Json[])[0];
+  const segment = firstSegment(fare);
   const passengers = {
     adults: [
       traveller(lastName, {
@@ -65,7 +107,7 @@ function chosenExtras(price: Json, fare: Json, lastName: string) {
             {
               flightNumber: `${String(segment.airlineCode)}${String(segment.flightNumber)}`,
               seatNumber: '12A',
-              price: 95,
+              price: 1,
             },
           ],
         },
@@ -87,7 +129,9 @@ function chosenExtras(price: Json, fare: Json, lastName: string) {
   ];
   const meal = ((price.products as Json[]).find((p) => p.id === 'MEALS')!.perAdultAmount as number) ?? 0;
   const sms = (price.products as Json[]).find((p) => p.id === 'sms')!.amount as number;
-  return { passengers, contact, products, bag: bag.amount as number, meal, sms, seat: 95 };
+  // The seat's price on its map, with the session's mark-up of 25 on every seat.
+  const seat = round2((await seatMapPrice(fare, '12A')) + 25);
+  return { passengers, contact, products, bag: bag.amount as number, meal, sms, seat };
 }
 
 async function tripDetail(reference: string, email: string, surname: string): Promise<Json> {
@@ -130,7 +174,7 @@ describe('a booking keeps what it booked and the total paid', () => {
   it('prices the seat, bag, meal, product, fee and voucher itself, and every later view shows them', async () => {
     const session = await sessionWithExtras();
     const { price, fare } = await searchAndPrice(sandbox.url, {}, { session });
-    const chosen = chosenExtras(price, fare, 'Recorded');
+    const chosen = await chosenExtras(price, fare, 'Recorded');
     const methods = await paymentMethods(sandbox.url, price, chosen, { session });
     const voucher = await voucherCheck('SAVE100', session);
     const payflex = methodOf(methods, 'PAYFLEX');
@@ -193,12 +237,13 @@ describe('a booking keeps what it booked and the total paid', () => {
     expect(documents.eticket).toContain('Checked bag 15kg');
     expect(documents.eticket).toContain('Seat 12A');
     expect(documents.invoice).toContain(`Total: ZAR ${paid}`);
+    expect(documents.eticket).toContain('Traveller: Ms Lerato Recorded, born 1990-04-12');
   });
 
   it('asks the bank for the part the card pays where the payment is split, the two parts adding up to the total', async () => {
     const session = await sessionWithExtras();
     const { price, fare } = await searchAndPrice(sandbox.url, {}, { session });
-    const chosen = chosenExtras(price, fare, 'Secure');
+    const chosen = await chosenExtras(price, fare, 'Secure');
     const methods = await paymentMethods(sandbox.url, price, chosen, { session });
     const voucher = await voucherCheck('SAVE20', session);
     const answer = await post(
@@ -236,6 +281,64 @@ describe('a booking keeps what it booked and the total paid', () => {
   });
 });
 
+describe('a seat', () => {
+  /** What the seat layout of the second supplier says a seat costs, as the app is shown it. */
+  async function layoutPrice(price: Json, session: string, fare: Json, seatNumber: string): Promise<number> {
+    const layout = await post(sandbox.url, 'seat-layout-search', { data: price.data }, { session });
+    const segment = firstSegment(fare);
+    const map = (layout.body.seatMaps as Json[]).find(
+      (m) => m.flightNumber === `${String(segment.airlineCode)}${String(segment.flightNumber)}`,
+    )!;
+    const seat = (map.cabins as Json[]).flatMap((c) => c.seats as Json[]).find((s) => s.number === seatNumber)!;
+    return ((seat.travelerPricing as Json[])[0].price as Json).totalFare as number;
+  }
+
+  async function bookSeat(session: string, price: Json, fare: Json, seatNumber: string, lastName: string) {
+    const chosen = await chosenExtras(price, fare, lastName);
+    const adult = chosen.passengers.adults[0];
+    const seats = (adult.specialRequests as Json).seatDetails as Json[];
+    seats[0] = { ...seats[0], seatNumber, price: 1 };
+    const methods = await paymentMethods(sandbox.url, price, chosen, { session });
+    const booked = await post(
+      sandbox.url,
+      'book',
+      {
+        selectedPaymentMethod: methodOf(methods, 'CC', 'VC'),
+        paymentData: methods.data,
+        data: price.data,
+        ...chosen,
+        products: [],
+        cardDetails: testCard(),
+        ignoreDuplicateBookings: true,
+      },
+      { session, key: newKey('seat') },
+    );
+    return { booked, chosen };
+  }
+
+  it.each([
+    ['the first supplier’s map', 'Amadeus'],
+    ['the second supplier’s layout', 'Verteil'],
+  ])('is charged what %s says it costs, with the mark-up, whatever the request names', async (_name, supplier) => {
+    const session = await sessionWithExtras(supplier);
+    const { price, fare } = await searchAndPrice(sandbox.url, { day: '2030-10-02' }, { session });
+    const onMap =
+      supplier === 'Verteil' ? await layoutPrice(price, session, fare, '20C') : await seatMapPrice(fare, '20C');
+    const { booked, chosen } = await bookSeat(session, price, fare, '20C', `Seat${supplier}`);
+    expect([booked.status, (booked.body.fareBreakdown as Json).totalAmount]).toEqual([
+      200,
+      sum([price.totalAmount as number, onMap, 25, chosen.bag, chosen.meal]),
+    ]);
+  });
+
+  it('that no map of the fare sells is refused', async () => {
+    const session = await sessionWithExtras();
+    const { price, fare } = await searchAndPrice(sandbox.url, { day: '2030-10-03' }, { session });
+    const { booked } = await bookSeat(session, price, fare, '99Z', 'Seatnone');
+    expect([booked.status, booked.body.message]).toEqual([400, expect.stringContaining('99Z')]);
+  });
+});
+
 describe('the booking fee', () => {
   it.each([
     ['za', { PAYFLEX: 50 }],
@@ -256,6 +359,52 @@ describe('the booking fee', () => {
       }),
     );
     expect(offered).toEqual(fees);
+  });
+
+  it('may be put on the secure card for a test, which the booking then records and the bank asks for', async () => {
+    const session = `fee-card-${++sessions}`;
+    const chosen = await fetch(`${sandbox.url}/__test__/payment-methods`, {
+      method: 'POST',
+      headers: { 'x-sandbox-session': session },
+      body: JSON.stringify({ feeOn: 'CC_3D', fee: 35 }),
+    });
+    const refused = await fetch(`${sandbox.url}/__test__/payment-methods`, {
+      method: 'POST',
+      headers: { 'x-sandbox-session': session },
+      body: JSON.stringify({ feeOn: 'CARD' }),
+    });
+    expect([chosen.status, refused.status]).toEqual([200, 400]);
+    const { price } = await searchAndPrice(sandbox.url, { day: '2030-10-05' }, { session });
+    const booking = { passengers: { adults: [traveller('Cardfee')] }, contact: { email: 'cardfee@example.com' } };
+    const methods = await paymentMethods(sandbox.url, price, booking, { session });
+    const secure = methodOf(methods, 'CC_3D', 'VC');
+    const answer = await post(
+      sandbox.url,
+      'book',
+      {
+        selectedPaymentMethod: secure,
+        paymentData: methods.data,
+        data: price.data,
+        ...booking,
+        products: [],
+        cardDetails: testCard('4000000000003220'),
+        ignoreDuplicateBookings: true,
+      },
+      { session, key: newKey('cardfee') },
+    );
+    const fields = Object.fromEntries(
+      (answer.body.threeDSecureParameters as Json[]).map((p) => [String(p.key), String(p.value)]),
+    );
+    const page = await (
+      await fetch(`${sandbox.url}/gateway/3ds`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({ PaReq: fields.PaReq, MD: fields.MD, TermUrl: fields.TermUrl }).toString(),
+      })
+    ).text();
+    const markup = (price.fareBreakdown as Json).markupAmount as number;
+    expect((secure.products as Json[])[0].amount).toBe(35);
+    expect(page).toContain(`Confirm the payment of ZAR ${sum([markup, 35]).toFixed(2)} to the travel agency.`);
   });
 
   it('is not charged to a card, whose booking records no fee', async () => {

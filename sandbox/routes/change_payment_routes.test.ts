@@ -147,6 +147,31 @@ describe('paying a change of a booked trip', () => {
     expect(lines.reduce((sum, line) => sum + (line.amount ?? 0), 0)).toBeCloseTo(quote.amount ?? 0);
   });
 
+  it('drops a seat of the replaced flight from the traveller and from the cost of seats', async () => {
+    const owner = await createAccount(sandbox);
+    const seeded = await fetch(`${sandbox.url}/__test__/trips`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        token: owner.token,
+        flights: [{ depart: '2031-06-10T08:00', seats: true, travellers: [{ firstName: 'Ann', lastName: 'Seated' }] }],
+      }),
+    });
+    const [reference] = ((await seeded.json()) as { references: string[] }).references;
+    ProfileNAOApi.loginToken = async () => owner.token;
+    const seatsAndCharge = (detail: MyTripDetailResponse) => [
+      detail.reservations?.[0]?.travellerList?.[0]?.seatDetailsList?.length ?? 0,
+      (detail.invoiceList?.[0]?.invoiceLineList ?? []).some((line) => line.type === 'Seats'),
+    ];
+    const before = await detailOf(reference);
+    const { quote } = await dateChangeQuote(before, '2031-06-20');
+    await pay(reference, changeBody(quote), 'key-date-seat-1');
+    expect([seatsAndCharge(before), seatsAndCharge(await detailOf(reference))]).toEqual([
+      [1, true],
+      [0, false],
+    ]);
+  });
+
   it('asks for 3-D Secure and charges only on the authorisation of an approved page', async () => {
     const { reference } = await bookedTrip();
     const quote = await nameChangeQuote(reference, { firstName: 'Sipho', surName: 'Nkosi' });

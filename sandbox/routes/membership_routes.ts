@@ -146,17 +146,24 @@ const challengePage = (siteKey: string, nonce: string) => `<!doctype html>
   document.getElementById('check').addEventListener('click', async (event) => {
     const box = event.currentTarget;
     box.disabled = true;
+    // Like the challenge service, the page reports a failure in its own words: the browser's
+    // description of a failed fetch or of an unreadable answer is not its to pass on.
+    let answer;
     try {
       const response = await fetch('/human-check/v0/issue', { method: 'POST',
         headers: { 'content-type': 'application/json' }, body: JSON.stringify({ sitekey: ${JSON.stringify(siteKey)} }) });
-      const answer = await response.json();
-      if (!response.ok || typeof answer.token !== 'string') throw new Error(answer.message || 'No token');
+      answer = await response.json().catch(() => ({}));
+      if (!response.ok && typeof answer.message !== 'string') answer = { message: 'The check could not be completed' };
+    } catch {
+      answer = { message: 'The check service could not be reached' };
+    }
+    if (typeof answer.token === 'string') {
       box.setAttribute('aria-checked', 'true');
       tell({ kind: 'token', token: answer.token });
       setTimeout(() => tell({ kind: 'expired' }), ${HUMAN_CHECK_TOKEN_LIFETIME_MS});
-    } catch (error) {
+    } else {
       box.disabled = false;
-      tell({ kind: 'error', message: String(error && error.message || error) });
+      tell({ kind: 'error', message: typeof answer.message === 'string' ? answer.message : 'The check could not be completed' });
     }
   });
 </script></body></html>`;

@@ -374,6 +374,22 @@ describe('limits that cannot be turned against the owner', () => {
     expect([statuses[10], last.body.message]).toEqual([429, 'Too many attempts. Try again in a minute.']);
     expect((await guess(12, newKey('someone-else'))).status).not.toBe(429);
   });
+
+  it('counts each test session as its own address: a whole run of wrong codes locks out no other test', async () => {
+    const voucher = (i: number, session: string) =>
+      post(
+        sandbox.url,
+        'validate-voucher',
+        { code: `RUN${i}`, currency: 'ZAR' },
+        { session, headers: { authorization: `Bearer ${membershipToken()}` } },
+      );
+    // More wrong codes than one address may send, spread over sessions that each stay under their own limit.
+    for (let run = 0; run < 21; run++) {
+      const session = newKey(`run-${run}`);
+      await Promise.all(Array.from({ length: 10 }, (_, i) => voucher(run * 10 + i, session)));
+    }
+    expect((await voucher(999, newKey('next-test'))).status).not.toBe(429);
+  });
 });
 
 describe('a key replayed by another caller', () => {

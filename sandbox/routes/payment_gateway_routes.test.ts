@@ -5,7 +5,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 
 import { startSandboxNetwork } from '../../src/network/testing/sandbox_network';
 import type { Sandbox } from '../server';
-import { bookingHeaders, bookingQuery, pricedCardBooking } from '../testing/priced_booking';
+import { bookingHeaders, bookingQuery, pricedCardBooking, pricedCardBookingOfFlight } from '../testing/priced_booking';
 
 let sandbox: Sandbox;
 beforeAll(async () => {
@@ -223,11 +223,11 @@ describe('a redirect gateway', () => {
 });
 
 describe('what a booking keeps', () => {
-  it('keeps the seats chosen for its travellers, which its trip details list', async () => {
-    const body = await pricedCardBooking('Sipho', 'Seated');
+  it('keeps the seats chosen for its travellers, at their seat map’s price, which its trip details list', async () => {
+    const { body, flightNumber } = await pricedCardBookingOfFlight('Sipho', 'Seated');
     const passengers = body.passengers as { adults: Json[] };
     passengers.adults[0].specialRequests = {
-      seatDetails: [{ flightNumber: 'QX301', seatNumber: '12A', price: 120 }, { flightNumber: 'QX301' }],
+      seatDetails: [{ flightNumber, seatNumber: '12A', price: 1 }, { flightNumber }],
     };
     const { json } = await call('book', body);
     const stored = sandbox.context.store.get<{ answer: string }>(
@@ -235,9 +235,9 @@ describe('what a booking keeps', () => {
       [(json.bookingInformation as Json).bookingReferenceNo as string],
     );
     const adults = (JSON.parse(stored!.answer) as { passengers: { adults: Json[] } }).passengers.adults;
-    expect((adults[0].specialRequests as { seatDetails: Json[] }).seatDetails).toMatchObject([
-      { flightNumber: 'QX301', seatNumber: '12A', price: 120 },
-    ]);
+    const seats = (adults[0].specialRequests as { seatDetails: Json[] }).seatDetails;
+    expect(seats).toMatchObject([{ flightNumber, seatNumber: '12A' }]);
+    expect(seats[0].price).toBeGreaterThan(1);
   });
 });
 

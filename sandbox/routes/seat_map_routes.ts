@@ -1,5 +1,4 @@
 import type { RouteModule } from '../context';
-import { seedOf } from '../data/search_answer_builder';
 import { seatMapAnswer, type SeatMapSegmentInput } from '../data/seat_map_builder';
 import { fail, jsonBody } from '../http';
 import { checkJsonContent, list, nonEmpty, record, sandboxSetting, text } from './booking_api_support';
@@ -79,7 +78,6 @@ export const seatMapRoutes: RouteModule = (app, context) => {
       segments,
       travelerIds: travelerIds as string[],
       currencyCode,
-      seed: seedOf(JSON.stringify(segments)),
     });
     const left = withoutMap.get(c.get('session') ?? '');
     if (left?.length) {

@@ -21,6 +21,14 @@ export async function pricedCardBooking(
   firstName = 'Lerato',
   lastName = `Once${++travellerCount}`,
 ): Promise<Record<string, unknown>> {
+  return (await pricedCardBookingOfFlight(firstName, lastName)).body;
+}
+
+/** The same, with the priced fare's first flight as seats name it ("KR301"). */
+export async function pricedCardBookingOfFlight(
+  firstName = 'Lerato',
+  lastName = `Once${++travellerCount}`,
+): Promise<{ body: Record<string, unknown>; flightNumber: string }> {
   const search = await FlightNAOApi.newSearch(
     affId('aff'),
     appSource('app'),
@@ -66,7 +74,8 @@ export async function pricedCardBooking(
     'en',
     userAgentText('ua'),
   );
-  return {
+  const segment = price.itineraries?.[0]?.odoList?.[0]?.segments?.[0];
+  const body = {
     selectedPaymentMethod: { paymentMethodName: 'VISA' },
     paymentData: methods.data?.toJson(),
     data: price.data?.toJson(),
@@ -80,4 +89,5 @@ export async function pricedCardBooking(
     },
     ignoreDuplicateBookings: true,
   };
+  return { body, flightNumber: `${segment?.airlineCode ?? ''}${segment?.flightNumber ?? ''}` };
 }

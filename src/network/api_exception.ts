@@ -7,6 +7,12 @@ export class ApiException extends Error {
     message: string,
     /** The address of the failed request, for the log line; absent for failures beside a request. */
     readonly url?: string,
+    /**
+     * The "message" text the answer's body carried, when it carried one. Unlike `message`, which
+     * falls back to the client's own description ("Request failed with status code 409"), this is
+     * only ever the server's words, so a screen may say it.
+     */
+    readonly serverMessage?: string,
   ) {
     super(message);
   }

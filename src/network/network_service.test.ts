@@ -67,22 +67,26 @@ describe('request headers', () => {
 });
 
 describe('failures', () => {
-  it.each<[string, Fault, number | undefined, RegExp]>([
+  // The server's own words are kept apart from the client's description, which no screen may say.
+  it.each<[string, Fault, number | undefined, RegExp, string | undefined]>([
     [
       'a 400 with a "message"',
       { status: 400, body: { message: 'Departure date is in the past' } },
       400,
       /^Departure date is in the past$/,
+      'Departure date is in the past',
     ],
-    ['a 500 with an empty body', { status: 500 }, 500, /status code 500/],
-    ['a 503 whose "message" is not text', { status: 503, body: { message: 42 } }, 503, /status code 503/],
-    ['a 2xx body that is not JSON', { malformedBody: true }, undefined, /not valid JSON/],
-    ['a dropped connection', { dropConnection: true }, undefined, /./],
-  ])('%s fails with ApiException', async (_name, fault, statusCode, message) => {
+    ['a 409 with an empty body', { status: 409 }, 409, /status code 409/, undefined],
+    ['a 500 with an empty body', { status: 500 }, 500, /status code 500/, undefined],
+    ['a 503 whose "message" is not text', { status: 503, body: { message: 42 } }, 503, /status code 503/, undefined],
+    ['a 2xx body that is not JSON', { malformedBody: true }, undefined, /not valid JSON/, undefined],
+    ['a dropped connection', { dropConnection: true }, undefined, /./, undefined],
+  ])('%s fails with ApiException', async (_name, fault, statusCode, message, serverMessage) => {
     sandbox.fault(path, fault);
     const error = await failureOf(network.get(path));
     expect(error.statusCode).toBe(statusCode);
     expect(error.message).toMatch(message);
+    expect(error.serverMessage).toBe(serverMessage);
     expect(requestsTo(sandbox, path)).toHaveLength(1);
   });
 

@@ -13,7 +13,12 @@ export function toApiException(error: unknown): ApiException {
   const body: unknown = response?.data;
   const bodyMessage =
     isRecord(body) && typeof body.message === 'string' && body.message !== '' ? body.message : undefined;
-  return new ApiException(response?.status, bodyMessage ?? (error.message || 'Unknown error'), error.config?.url);
+  return new ApiException(
+    response?.status,
+    bodyMessage ?? (error.message || 'Unknown error'),
+    error.config?.url,
+    bodyMessage,
+  );
 }
 
 export class ErrorInterceptor implements Interceptor {

@@ -17,6 +17,7 @@ import { affId, appSource, bearerToken, correlationId, cpySource, userAgentText 
 import { requestsTo, startSandboxNetwork } from '../testing/sandbox_network';
 import { FlightNAO } from './flight_nao';
 import { FlightNAOApi } from './flight_nao_api';
+import { ProfileNAOApi } from './profile_nao_api';
 
 let sandbox: Sandbox;
 const api = '/website-services/api/';
@@ -97,6 +98,30 @@ describe('booking-API calls of a new booking', () => {
       userAgentText('ua'),
     );
     expect(lastRequest(`${api}price`).headers).toMatchObject({ 'qx-country': 'ng', 'qx-language': 'en' });
+  });
+
+  it.each([
+    ['a signed-in traveller', 'login-1', 'login-1'],
+    ['a guest', '', undefined],
+  ])('price: the call of %s carries its login token, by which a member is priced', async (_who, loginToken, sent) => {
+    answerAnything(`${api}price`);
+    const before = ProfileNAOApi.loginToken;
+    ProfileNAOApi.loginToken = async () => loginToken;
+    try {
+      await FlightNAO.flightPriceApi(
+        affId('aff'),
+        appSource('app'),
+        correlationId('c1'),
+        cpySource('cpy'),
+        new PriceReqModel({ outboundItineraryId: 1 }),
+        'za',
+        'en',
+        userAgentText('ua'),
+      );
+    } finally {
+      ProfileNAOApi.loginToken = before;
+    }
+    expect(lastRequest(`${api}price`).headers['x-login-token']).toBe(sent);
   });
 
   it.each([

@@ -47,7 +47,7 @@ import { NetworkService } from '../network_service';
 import { PaymentAttempt } from '../payment_attempt';
 import type { AffId, AppSource, BearerToken, CorrelationId, CpySource, UserAgentText } from '../request_context';
 import { RequestValues } from '../request_values';
-import { jsonContentType, segment, standardHeaders, standardQuery } from './booking_api_query';
+import { jsonContentType, LOGIN_TOKEN_HEADER, segment, standardHeaders, standardQuery } from './booking_api_query';
 import { ProfileNAOApi } from './profile_nao_api';
 import { readKeptSearchAnswer, readSearchAnswer, requireObject } from './search_answer_reader';
 
@@ -230,7 +230,14 @@ export class FlightNAOApi {
     address: string,
     userAgent: UserAgentText,
   ): Promise<PriceRespModel> {
-    const answer = await FlightNAOApi.bookingPost(address, body.toJson(), country, language, userAgent);
+    // A signed-in member is priced at the member fare the results card showed: the login token
+    // tells the booking API who asks, as on the calls of a booked trip.
+    const loginToken = await ProfileNAOApi.loginToken();
+    const headers = {
+      ...standardHeaders(country, language, userAgent),
+      ...(loginToken !== '' ? { [LOGIN_TOKEN_HEADER]: loginToken } : {}),
+    };
+    const answer = await FlightNAOApi.network.post(address, body.toJson(), { headers });
     return PriceRespModel.fromJson(requireObject(answer));
   }
 

@@ -49,6 +49,18 @@ export function failedCallText(
   return errorText(localization, `api_error_message_${status}`);
 }
 
+/**
+ * What a screen says of a call the server refused: the server's own words where its answer
+ * carried them, else the error table's text for the status, else the default text. The client's
+ * description of the failure is never among them.
+ */
+export function refusalText(
+  failure: { readonly statusCode?: number; readonly serverMessage?: string },
+  localization?: DemoLocalization,
+): string {
+  return failure.serverMessage ?? failedCallText(failure, localization) ?? translatedError(localization, 'default');
+}
+
 /** The published error mapping; empty, unreadable or not an object, it maps nothing. */
 export function errorMapping(remote?: Pick<RemoteConfigService, 'errormapping_redirection'>): Record<string, unknown> {
   try {

@@ -249,7 +249,16 @@ describe('CreateTicketViewState', () => {
         () => failure(new ApiException(404, 'No booking')),
         [BOOKING_NOT_FOUND, 'long'],
       ],
-      ['too many misses', () => failure(new ApiException(429, 'Too many attempts.')), ['Too many attempts.', 'short']],
+      [
+        'too many misses',
+        () => failure(new ApiException(429, 'Too many attempts.', undefined, 'Too many attempts.')),
+        ['Too many attempts.', 'short'],
+      ],
+      [
+        'too many misses, said by the client alone',
+        () => failure(new ApiException(429, 'Request failed with status code 429')),
+        ['Something went wrong', 'short'],
+      ],
       ['a failed look-up', () => failure(new ApiException(500, 'boom')), ['Something went wrong', 'short']],
     ])('files nothing after %s', async (_name, answer, toast) => {
       vi.useFakeTimers({ toFake: ['setTimeout'] });

@@ -509,7 +509,7 @@ export class CreateTicketViewState extends Controller {
     this.lookupPending = false;
     this.isSubmitting.value = false;
     if (this.closed) return;
-    const refused = error?.statusCode === TOO_MANY_ATTEMPTS && error.message !== '' ? error.message : undefined;
+    const refused = error?.statusCode === TOO_MANY_ATTEMPTS && error.serverMessage ? error.serverMessage : undefined;
     this.d.effects.toast(refused ?? this.defaultError(), 'short');
   }
 }

@@ -189,8 +189,20 @@ describe('the look-up answers', () => {
     ['no answer at all (offline)', undefined, ['default']],
     [
       'too many look-ups, with their message',
-      failure(new ApiException(429, 'Too many attempts. Try again in a quarter of an hour.')),
+      failure(
+        new ApiException(
+          429,
+          'Too many attempts. Try again in a quarter of an hour.',
+          undefined,
+          'Too many attempts. Try again in a quarter of an hour.',
+        ),
+      ),
       ['Too many attempts. Try again in a quarter of an hour.'],
+    ],
+    [
+      'too many look-ups, said by the client alone',
+      failure(new ApiException(429, 'Request failed with status code 429')),
+      ['default'],
     ],
   ])('%s ends the spinner with one dialog and keeps the form', async (_name, answer, dialogs) => {
     const screen = setUp([answer]);

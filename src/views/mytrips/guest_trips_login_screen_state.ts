@@ -295,8 +295,9 @@ export class GuestTripsLoginScreenState extends Controller {
     this.lookupPending = false;
     this.isSearching.value = false;
     if (!answer.ok) {
-      const { statusCode, message } = answer.error;
-      if (statusCode === TOO_MANY_LOOKUPS && message) this.dependencies.dialogs.message(this.context, message);
+      const { statusCode, serverMessage } = answer.error;
+      if (statusCode === TOO_MANY_LOOKUPS && serverMessage)
+        this.dependencies.dialogs.message(this.context, serverMessage);
       else this.dependencies.dialogs.signinFailed(this.context, 'default');
       return;
     }

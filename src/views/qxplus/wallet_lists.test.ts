@@ -2,12 +2,10 @@ import { describe, expect, it } from 'vitest';
 
 import { LoyaltyVoucherBalances, LoyaltyVoucherList, QxWalletResponse } from '../../models/qxplus/qx_wallet_response';
 import { walletCardContent } from '../kits/account/member_wallet_balance';
-import { isCardExpired } from '../kits/payments/saved_cards/saved_card_request_parts';
 import {
   expiresOnText,
   learnToUseVoucherTexts,
   oldVoucherNote,
-  savedCardNumberText,
   sortTabVouchers,
   splitWalletVouchers,
   stillValidVouchers,
@@ -154,21 +152,5 @@ describe('the voucher page and the explanation sheet', () => {
     else expect(texts.intro).toBeUndefined();
     expect(texts.bullets).toHaveLength(bullets.length);
     bullets.forEach((pattern, i) => expect(texts.bullets[i]).toMatch(pattern));
-  });
-});
-
-describe('saved card rows', () => {
-  it.each([
-    ['12/29', new Date(2025, 5, 1), false],
-    ['01/25', new Date(2025, 0, 31), false],
-    ['01/25', new Date(2025, 1, 1), true],
-    ['12/25', new Date(2026, 0, 1), true],
-    ['12/25', new Date(2025, 11, 31), false],
-  ])('%s on %s: expired %s', (expiry, now, expired) => {
-    expect(isCardExpired(expiry, now)).toBe(expired);
-  });
-
-  it('shows the digits the account sends after "XXXX "', () => {
-    expect(savedCardNumberText('************1111')).toBe('XXXX 1111');
   });
 });

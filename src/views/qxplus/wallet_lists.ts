@@ -153,7 +153,3 @@ export function learnToUseVoucherTexts(member: boolean, walletFunds: boolean): {
     bullets,
   };
 }
-
-/** A saved card's number as listed: "XXXX " then what the account sends without its asterisks. */
-export const savedCardNumberText = (cardNumber: string | undefined): string =>
-  `XXXX ${(cardNumber ?? '').replace(/\*/g, '')}`;

@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import type { Subscription } from 'rxjs';
 
 import { AppGlobals } from '../../config/app_globals';
@@ -9,24 +8,18 @@ import { marketTravelCredit } from '../../models/qxplus/subscription_config';
 import { locator } from '../../platform/locator';
 import type { MethodCall } from '../../platform/native_channel/method_channel';
 import { nativeHelperChannel } from '../../platform/native_channel/native_helper_channel';
-import { pageRoute } from '../../platform/navigator/app_route';
 import type { ScreenContext } from '../../platform/navigator/screen_context';
 import { Controller } from '../../platform/reactive/controller';
 import { ObservableValue } from '../../platform/reactive/observable_value';
 import { logger } from '../../utils/new_relic_logger';
 import { CommonUtil } from '../common_views/common_util';
-import { MonthYearDatePicker } from '../common_views/month_year_date_picker';
 import { OfflineChecker } from '../common_views/offline_checker';
 import { backToDashboard } from '../common_views/push_destinations';
-import { apiMessageDialog } from '../errors/api_error';
-import { showRetryDialog } from '../errors/retry_dialog';
 import { accountControllers, type ProfileControllerHandle } from '../kits/account/account_controllers';
 import { walletCardContent } from '../kits/account/member_wallet_balance';
-import { AddUpdateCardsView } from '../kits/payments/saved_cards/add_update_cards_view';
-import { showCardDeleteSheet } from '../kits/payments/saved_cards/card_delete_sheet';
 import { ProfileAddCardsController } from '../kits/payments/saved_cards/profile_add_cards_controller';
+import { askDeleteCard, bindSavedCardDialogs, openAddCardForm } from '../kits/payments/saved_cards/saved_cards_actions';
 import { walletFundsSwitch } from '../kits/payments/wallet_vouchers';
-import { apiFailedDialog } from '../kits/travellers/add_passenger_failed_dialog';
 import { QuendrixPlusController } from './quendrix_plus_controller';
 
 /** What the wallet answers with so far: nothing yet, or the latest answer. */
@@ -104,19 +97,7 @@ export class WalletViewState extends Controller {
     // An answer kept from an earlier screen must not count: only the reply of this load does.
     this.membership.accountResponse = undefined;
     const cards = this.profileAddCardsController;
-    cards.bind({
-      errorDialog: (code) => void apiFailedDialog(this.context, code),
-      unknownOutcome: () =>
-        apiMessageDialog(this.context, this.context.localization?.translate('saved_card_unknown_outcome') ?? ''),
-      deleteUnconfirmed: () =>
-        showRetryDialog(this.context.navigator, {
-          testId: 'ProfileCardsScreen_DeleteUnconfirmed',
-          message: this.context.localization?.translate('saved_card_delete_unconfirmed'),
-          localization: this.context.localization,
-        }),
-      pickMonth: (initial, latest, earliest) =>
-        MonthYearDatePicker.showDatePicker(this.context.navigator, initial, latest, earliest),
-    });
+    bindSavedCardDialogs(this.context, cards);
     this.subscriptions.push(
       cards.walletResponses.subscribe((response) => {
         // The last entry in the currency is the one in use; an answer without one keeps the earlier.
@@ -207,20 +188,10 @@ export class WalletViewState extends Controller {
   }
 
   addCard(): void {
-    const controller = this.profileAddCardsController;
-    void this.context.navigator
-      .push(
-        pageRoute(() => createElement(AddUpdateCardsView, { flag: false, controller }), { name: 'AddUpdateCardsView' }),
-      )
-      .then(() => {
-        if (controller.isSaveOutcomeUnknown) {
-          controller.isSaveOutcomeUnknown = false;
-          void controller.getAccountAPI();
-        }
-      });
+    void openAddCardForm(this.context, this.profileAddCardsController, { forgetTypedCard: false });
   }
 
   askDelete(cardToken: string | undefined): void {
-    void showCardDeleteSheet(this.context, () => void this.profileAddCardsController.deleteFunc(cardToken));
+    askDeleteCard(this.context, this.profileAddCardsController, cardToken);
   }
 }

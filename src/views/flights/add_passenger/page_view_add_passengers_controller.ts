@@ -533,7 +533,7 @@ export class PageViewAddPassengersController extends Controller {
     this.busy.value = true;
     let request;
     try {
-      request = travellerRequest(call, this.formValues(), passenger, await this.userAgentFor(call));
+      request = travellerRequest(this.formValues(), passenger, await this.userAgentFor(call));
     } catch (error) {
       logger.e('The traveller request was not made', error);
       this.failSaving(undefined);

@@ -1,8 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { AppFlags } from '../../../config/app_flags';
 import type { AutoSearch } from '../../../models/flightshome/autosearch_model';
 import { SearchModel } from '../../../models/flightshome/searchmodel';
+import type { MemoryKeyValueStore } from '../../../platform/stores/key_value_store';
 import { recentPicksOf, recentStripOf } from './flight_search_recent_searches';
 import { context, CPT, DUR, formWith, JNB, leg, LOS, place, row, settled, text } from './flight_search_test_fixtures';
 
@@ -70,6 +71,46 @@ describe('recording the search among the recent ones', () => {
     await settled();
     expect([written.history.length, written.recent.length]).toEqual(counts);
     expect(opened).toHaveLength(1);
+  });
+
+  it('judges the search that was sent, though the results reload the form before the page is idle', async () => {
+    // The form and its store, once made: the results page below writes to the store.
+    const made: { store?: MemoryKeyValueStore } = {};
+    const { controller, written, store } = formWith(
+      { flights_trip_type: 'oneway', departure_date: '2025-03-11' },
+      {
+        history: [row(JNB, CPT, '2025-03-10')],
+        pages: {
+          openCalendar: async () => undefined,
+          openAutoSearch: async () => undefined,
+          // The traveller moves the date on the results to the 10th and closes them: the form
+          // comes back with that date.
+          openResults: async () => {
+            made.store?.set('departure_date', '2025-03-10');
+            return undefined;
+          },
+          resetToSearch: () => undefined,
+        },
+      },
+    );
+    made.store = store;
+    await controller.getValuesFromPreferences();
+    await controller.getFlightsRecentSearchDataFromCache();
+    Object.assign(controller, { fromAirport: JNB, toAirport: CPT });
+    // The page is not idle before the results have closed again.
+    const idle: Array<() => void> = [];
+    vi.stubGlobal('requestIdleCallback', (step: () => void) => idle.push(step));
+    try {
+      const searching = controller.searchFlightsOnclick(context());
+      await vi.waitFor(() => expect([controller.departureDate, idle.length]).toEqual(['2025-03-10', 1]));
+      idle[0]();
+      await searching;
+      await settled();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    // A known route on a new date: the strip's table only, with the date that was searched.
+    expect([written.history.length, written.recent.map((r) => r.departureDate)]).toEqual([0, ['2025-03-11']]);
   });
 
   it('stores each count in its own column and a multi-city origin with its legs', async () => {

@@ -117,14 +117,28 @@ export function recentRowOf(form: FlightSearchState): SearchModel {
   });
 }
 
-/** Records the search among the recent ones; a failure here never stops the search. */
-export async function recordSearch(form: FlightSearchState, row: SearchModel): Promise<void> {
+/** The search as it was sent: what is recorded, and what the stored history is compared with. */
+export interface SubmittedSearch {
+  row: SearchModel;
+  from: AutoSearch | undefined;
+  to: AutoSearch | undefined;
+  departureDate: string;
+}
+
+/** The form's search as it stands now, to be recorded later whatever the form shows by then. */
+export function submittedSearchOf(form: FlightSearchState): SubmittedSearch {
+  return { row: recentRowOf(form), from: form.fromAirport, to: form.toAirport, departureDate: form.departureDate };
+}
+
+/**
+ * Records the search among the recent ones; a failure here never stops the search. It runs when
+ * the page is idle, by which time the results may have closed and the form shown another trip:
+ * only the search that was sent is judged.
+ */
+export async function recordSearch(form: FlightSearchState, search: SubmittedSearch): Promise<void> {
+  const { row, ...sent } = search;
   try {
-    const recording = recordingOf(form.recentSearchList, {
-      from: form.fromAirport,
-      to: form.toAirport,
-      departureDate: form.departureDate,
-    });
+    const recording = recordingOf(form.recentSearchList, sent);
     if (recording === 'none') return;
     const store = form.services.searches();
     if (recording === 'both') await store.insertSearchModel(row);

@@ -9,7 +9,7 @@ import { whenIdle } from '../../../utils/after_paint';
 import { logger } from '../../../utils/new_relic_logger';
 import { CommonUtil } from '../../common_views/common_util';
 import { isoDate } from './flight_search_dates';
-import { loadRecentPicks, loadRecentStrip, recentRowOf, recordSearch } from './flight_search_recent_searches';
+import { loadRecentPicks, loadRecentStrip, recordSearch, submittedSearchOf } from './flight_search_recent_searches';
 import { restoreForm } from './flight_search_restore';
 import { decodeAirport, tripTypeOf } from './flight_search_route';
 import type { FlightSearchState, SearchContext } from './flight_search_state';
@@ -110,11 +110,13 @@ export async function submitSearch(form: FlightSearchState, context: SearchConte
   p.setFlightsTripMode(tripMode);
   AppFlags.selectedTripMode = tripMode;
   reportFlightSearch(form, tripLabel, tripMode);
-  const row = recentRowOf(form);
-  form.searchModel = row;
+  const submitted = submittedSearchOf(form);
+  form.searchModel = submitted.row;
   // Recorded once the page is idle: the store's write (the database and its save) would
   // otherwise hold the results page's first frame, and with it the search that page places.
-  const recorded = new Promise<void>((resolve) => whenIdle(() => void recordSearch(form, row).then(resolve), 5_000));
+  const recorded = new Promise<void>((resolve) =>
+    whenIdle(() => void recordSearch(form, submitted).then(resolve), 5_000),
+  );
   if (form.isEditSearch) form.pages?.resetToSearch();
   await Promise.all([openResults(form, tripLabel, context), recorded]);
 }

@@ -6,15 +6,51 @@ import { SomeUtils } from '../../../utils/some_utils';
 import type { FlightsPaymentState } from './flights_payment_state';
 import { processingFeeOf, splitAmounts } from './payment_options';
 
-/** The fee of the first method that carries one, added to the price once per payment. */
-export function applyProcessingFee(payment: FlightsPaymentState, options: readonly PaymentModel[]): void {
-  const fee = payment.isFeeApplied ? undefined : processingFeeOf(options);
-  if (!fee) return;
-  payment.processingFee.value = fee.fee;
-  payment.isFeeApplied = true;
-  payment.finalPrice += fee.fee;
-  showTotal(payment, payment.finalPrice);
-  if (fee.ownAmount) payment.walletSectionPrice.value += fee.fee;
+/** What a change of the way of paying reads and writes of the payment. */
+export type FeeSide = Pick<
+  FlightsPaymentState,
+  | 'processingFee'
+  | 'isFeeApplied'
+  | 'feeFromOwnAmount'
+  | 'finalPrice'
+  | 'priceWithCurrency'
+  | 'priceLabel'
+  | 'walletSectionPrice'
+  | 'reviewBookingViewModel'
+  | 'isVoucherApplied'
+  | 'voucherAmount'
+>;
+
+/**
+ * The fee of the way of paying chosen takes the place of the one in the totals: the first amount
+ * its methods offer, in order (a method with products offers its first product's amount, one
+ * without products its own amount), none when they offer nothing or nothing is chosen. Another
+ * way's fee is never charged: the booking records the fee of the way it paid. The split follows,
+ * so the agency's part names the fee that is charged.
+ */
+export function chargeFeeOf(payment: FeeSide, way: PaymentModel | undefined, resplit: () => void): void {
+  const offered = way ? processingFeeOf([way]) : undefined;
+  const fee = offered?.fee ?? 0;
+  const ownAmount = offered?.ownAmount ?? false;
+  if (payment.isFeeApplied && fee === payment.processingFee.value && ownAmount === payment.feeFromOwnAmount) return;
+  const old = payment.isFeeApplied ? payment.processingFee.value : 0;
+  const review = payment.reviewBookingViewModel;
+  payment.finalPrice += fee - old;
+  if (payment.isFeeApplied && payment.feeFromOwnAmount) payment.walletSectionPrice.value -= old;
+  if (ownAmount) payment.walletSectionPrice.value += fee;
+  payment.processingFee.value = fee;
+  payment.feeFromOwnAmount = ownAmount;
+  payment.isFeeApplied = offered !== undefined;
+  // The amount to pay follows from the payment's own total, less an applied wallet voucher: the
+  // screens below write the shared review total on their own timers, so it may no longer hold
+  // what this screen showed.
+  review.payableAmount = payment.isVoucherApplied.value
+    ? Math.max(payment.finalPrice - payment.voucherAmount.value, 0)
+    : payment.finalPrice;
+  payment.priceWithCurrency =
+    SomeUtils.getCurrencySymbol(review.currencyCode) + SomeUtils.getPriceFormateNumber(review.payableAmount, 'en_US');
+  payment.priceLabel.value = payment.priceWithCurrency;
+  resplit();
 }
 
 /** Shows a total: the review's shown total, the price text and the label. */
@@ -26,7 +62,12 @@ export function showTotal(payment: FlightsPaymentState, total: number): void {
   payment.priceLabel.value = payment.priceWithCurrency;
 }
 
-/** Recomputes how the amount splits between the agency (charged now) and the airline. */
+/**
+ * Recomputes how the amount splits between the agency (charged now) and the airline. A voucher
+ * (the member's wallet voucher or a voucher code) is the agency's to give: it comes off the
+ * agency's part first, and what the agency's part cannot hold comes off the airline's, so the two
+ * parts always add up to what is paid.
+ */
 export function recomputeSplit(payment: FlightsPaymentState): void {
   const split = splitAmounts({
     priceResponse: payment.priceResponseModel,
@@ -35,26 +76,17 @@ export function recomputeSplit(payment: FlightsPaymentState): void {
     addons: payment.reviewBookingViewModel,
     travellers: payment.savedTravellers,
   });
-  payment.airlineAmount = split.airlineAmount;
-  payment.agencyAmount = split.agencyAmount;
-  // A voucher already applied keeps its share off the agency's part.
-  if (payment.isVoucherApplied.value) deductVoucher(payment);
+  const voucher =
+    Math.max(payment.isVoucherApplied.value ? payment.voucherAmount.value : 0, 0) + Math.max(payment.couponAmount, 0);
+  const fromAgency = Math.min(voucher, Math.max(split.agencyAmount, 0));
+  const fromAirline = Math.min(voucher - fromAgency, Math.max(split.airlineAmount, 0));
+  payment.voucherDeduction = fromAgency + fromAirline;
+  payment.agencyAmount = split.agencyAmount - fromAgency;
+  payment.airlineAmount = split.airlineAmount - fromAirline;
 }
 
-// Never more than the agency charges now: the rest of the price is the airline's to collect.
-function deductVoucher(payment: FlightsPaymentState): void {
-  payment.voucherDeduction = Math.min(payment.voucherAmount.value, Math.max(payment.agencyAmount, 0));
-  payment.agencyAmount -= payment.voucherDeduction;
-}
-
-/** A voucher accepted: its share comes off the agency's part and its amount off the total shown. */
+/** A voucher accepted: its amount comes off the split and off the total shown. */
 export function takeVoucherOff(payment: FlightsPaymentState): void {
-  deductVoucher(payment);
+  recomputeSplit(payment);
   showTotal(payment, Math.max(payment.finalPrice - payment.voucherAmount.value, 0));
-}
-
-/** A voucher withdrawn: what it took off the agency's part goes back onto it. */
-export function giveVoucherBack(payment: FlightsPaymentState): void {
-  if (payment.isVoucherApplied.value) payment.agencyAmount += payment.voucherDeduction;
-  payment.voucherDeduction = 0;
 }

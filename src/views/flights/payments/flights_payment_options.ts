@@ -12,7 +12,7 @@ import { QXPlusProvider } from '../../../repository/qx_plus_provider';
 import { logger } from '../../../utils/new_relic_logger';
 import { ProfileViewModel } from '../../../view_models/profile_view_model';
 import { destinationRoute } from '../../common_views/push_destinations';
-import { applyProcessingFee, recomputeSplit } from './flights_payment_amounts';
+import { chargeFeeOf, recomputeSplit } from './flights_payment_amounts';
 import { type AccountAnswer, errorText, type FlightsPaymentState } from './flights_payment_state';
 import { readWallet } from './flights_payment_wallet';
 import { optionEntriesOf, savedCardOptionsOf, withoutPlainCard } from './payment_options';
@@ -104,7 +104,6 @@ export function buildOptions(
   const cardOffer = cardOfferMode(payment);
   if (cardOffer) payment.cardOfferOnly.value = true;
   payment.allOptions = withoutPlainCard([...payment.savedCardOptions, ...optionEntriesOf(options, cardOffer)]);
-  applyProcessingFee(payment, payment.allOptions);
 
   payment.optionsNotifier.value = [...payment.allOptions];
   payment.optionCount.value = payment.allOptions.length;
@@ -123,6 +122,10 @@ export function buildOptions(
   // Built anew each time: a second account answer must not offer its cards twice.
   payment.savedCardEntries = payment.allOptions.filter((entry) => entry.isSavedCard);
   payment.paymentController.setSavedCardFields(payment.savedCardEntries.length);
+  // Only a lone option is chosen by now; the fee of any other waits for the traveller's choice.
+  const [chosen] = payment.allOptions.length === 1 ? payment.allOptions : [];
+  // The split is recomputed just below.
+  if (chosen) chargeFeeOf(payment, chosen, () => undefined);
   recomputeSplit(payment);
   readWallet(payment, savedCardResponse);
   payment.later(2000, () => (payment.optionsReady.value = true));

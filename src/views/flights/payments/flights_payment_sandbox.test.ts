@@ -29,6 +29,7 @@ import { CommonUtil } from '../../common_views/common_util';
 import { FlightsPaymentController } from './flights_payment_controller';
 import { lead, paymentPreferences, reviewState } from './flights_payment_test_support';
 import { FlightsPaymentTrackingController } from './flights_payment_tracking_controller';
+import { PaymentBlockState } from './payment_block_state';
 
 type Json = Record<string, unknown>;
 
@@ -159,7 +160,7 @@ const monthOffset = (offset: number) => {
 };
 
 describe('the payment screen of a guest', () => {
-  it('offers the market’s ways to pay and adds the one fee once', async () => {
+  it('offers the market’s ways to pay and charges only the fee of the way chosen, once', async () => {
     const { controller, review } = await visit();
     const names = controller.allOptions.map((entry) => entry.optionName);
     expect(names).toEqual(['CC_3D', 'EFT', 'IPAY', 'MOBICRED', 'PAYFLEX']);
@@ -167,15 +168,27 @@ describe('the payment screen of a guest', () => {
       ['ABSA', 'Absa Bank'],
       ['FNB', 'First National Bank'],
     ]);
-    expect([controller.processingFee.value, controller.finalPrice, review.payableAmount]).toEqual([
-      50,
-      price.totalAmount + 50,
-      price.totalAmount + 50,
-    ]);
+    const block = new PaymentBlockState(controller, undefined);
+    const amounts = () => [
+      controller.processingFee.value,
+      controller.finalPrice,
+      review.payableAmount,
+      Math.round((controller.airlineAmount + controller.agencyAmount) * 100) / 100,
+    ];
+    // Before a choice, and for the card, no fee: only PAYFLEX charges one.
+    const unchosen = amounts();
+    block.tapTab(0);
+    const card = amounts();
+    block.tapTab(4);
     controller.getPaymentO(methods.paymentOptions ?? [], undefined);
-    expect(controller.finalPrice).toBe(price.totalAmount + 50);
+    const payLater = amounts();
+    const total = price.totalAmount ?? 0;
+    expect([unchosen, card, payLater]).toEqual([
+      [0, total, total, total],
+      [0, total, total, total],
+      [50, total + 50, total + 50, total + 50],
+    ]);
     expect(controller.agencyAmount).toBeGreaterThanOrEqual(50);
-    expect(controller.airlineAmount + controller.agencyAmount).toBeCloseTo(price.totalAmount + 50, 2);
     controller.dispose();
   });
 });

@@ -311,6 +311,8 @@ export abstract class FlightsPaymentState implements PagePaymentController {
   readonly walletSectionPrice = new ObservableValue(0);
   readonly isLoggedIn = new ObservableValue(true);
   isFeeApplied = false;
+  /** The fee charged is a method's own amount rather than a product's. */
+  feeFromOwnAmount = false;
   /** Cleared at every pay action; set when it takes the card branch, where the billing form counts. */
   cardOptionChosen = false;
   /** "CC", "EFT" or the redirect option's name of the last booking call. */
@@ -338,7 +340,7 @@ export abstract class FlightsPaymentState implements PagePaymentController {
   numberListener: (() => void) | undefined;
   accountAnswers: Subscription | undefined;
   voucherAnswers: Subscription | undefined;
-  /** What an applied voucher took off `agencyAmount`, given back when it is withdrawn. */
+  /** What the vouchers applied took off the split (the agency's part, then the airline's). */
   voucherDeduction = 0;
   /** The attempt of `myBookingMethodRequest`: its key goes with every sending of that request. */
   bookingAttempt: PaymentAttempt | undefined;

@@ -173,6 +173,22 @@ describe('ticking a wallet voucher', () => {
     ]).toEqual([false, false, false]);
   });
 
+  it.each<[string, number, number]>([
+    // The fare's base fares, taxes and mark-up come to 2,400, 100 of it the agency's.
+    ['within the agency’s part', -60, 2400],
+    ['beyond the agency’s part', -300, 2400],
+    ['beyond the whole price', -3000, 2400],
+  ])('leaves the two parts adding up to what is paid, for a voucher %s', async (_name, amount, total) => {
+    const { controller, inputs } = ticking(() => answer(true, amount), total);
+    await controller.walletCheckBoxtoggle(voucher, true);
+    const parts = Math.round((controller.agencyAmount + controller.airlineAmount) * 100) / 100;
+    expect([parts, controller.agencyAmount >= 0, controller.airlineAmount >= 0]).toEqual([
+      inputs.reviewBookingViewModel.payableAmount,
+      true,
+      true,
+    ]);
+  });
+
   it('a refused voucher leaves the price and the split, and so does its untick', async () => {
     const { controller } = ticking(() => answer(false));
     const agency = controller.agencyAmount;
@@ -237,6 +253,8 @@ describe('ticking a wallet voucher', () => {
   it('ignores an answer that comes after the untick', async () => {
     const coupons = fakeCoupons();
     const { controller } = paymentSetUp({ coupons });
+    // The split as the built options leave it.
+    controller.splitAmountCalculation();
     const agency = controller.agencyAmount;
     const ticked = controller.walletCheckBoxtoggle(voucher, true);
     await controller.walletCheckBoxtoggle(voucher, false);

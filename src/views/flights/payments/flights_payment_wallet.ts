@@ -16,7 +16,7 @@ import {
   walletFundsOf,
   walletFundsSwitch,
 } from '../../kits/payments/wallet_vouchers';
-import { giveVoucherBack, showTotal, takeVoucherOff } from './flights_payment_amounts';
+import { recomputeSplit, showTotal, takeVoucherOff } from './flights_payment_amounts';
 import {
   errorText,
   type FlightsPaymentState,
@@ -185,9 +185,9 @@ function endVoucherCheck(payment: FlightsPaymentState, problem: VoucherCheckProb
   payment.voucherCheckProblem.value = problem;
 }
 
-/** Takes an applied voucher off again: its share goes back onto the agency's part. */
+/** Takes an applied voucher off again: the split is what it was without it. */
 function withdrawVoucher(payment: FlightsPaymentState): void {
-  giveVoucherBack(payment);
   payment.reviewBookingViewModel.voucherAppliedNotifier.value = false;
   payment.isVoucherApplied.value = false;
+  recomputeSplit(payment);
 }

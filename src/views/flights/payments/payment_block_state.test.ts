@@ -34,6 +34,7 @@ function block(
   paymentController.setSavedCardFields(savedCardEntries.length);
   const reported: Array<[string, string]> = [];
   const review = reviewState({ payableAmount: 2500 });
+  const splits: number[] = [];
   const side: PaymentBlockSide = {
     visibleOptions: tabs,
     savedCardEntries,
@@ -52,6 +53,10 @@ function block(
     saveCard: new ObservableValue(false),
     processingFee: new ObservableValue(0),
     isFeeApplied: false,
+    feeFromOwnAmount: false,
+    walletSectionPrice: new ObservableValue(0),
+    // The split as it would be recomputed: the fee it would find.
+    splitAmountCalculation: () => void splits.push(side.processingFee.value),
     finalPrice: 2500,
     priceWithCurrency: 'R2,500',
     priceLabel: new ObservableValue('R2,500'),
@@ -66,7 +71,7 @@ function block(
     isVoucherApplied: new ObservableValue(false),
     voucherAmount: new ObservableValue(0),
   };
-  return { side, state: new PaymentBlockState(side, 'TCC100001'), reported, review, paymentController };
+  return { side, state: new PaymentBlockState(side, 'TCC100001'), reported, review, paymentController, splits };
 }
 
 function typeCard(side: PaymentBlockSide) {
@@ -149,8 +154,8 @@ describe('PaymentBlockState', () => {
     );
   });
 
-  it('swaps the fee into both totals: 50 on, none off, 50 on again', () => {
-    const { side, state, review } = block();
+  it('swaps the fee into both totals and the split: 50 on, none off, 50 on again', () => {
+    const { side, state, review, splits } = block();
     const totals = () => [side.processingFee.value, side.finalPrice, review.payableAmount, side.priceLabel.value];
     state.tapTab(2);
     const withFee = totals();
@@ -163,6 +168,7 @@ describe('PaymentBlockState', () => {
       [50, 2550, 2550, 'R2,550'],
     ]);
     expect(side.isFeeApplied).toBe(true);
+    expect(splits).toEqual([50, 0, 50]);
   });
 
   it.each<[string, (side: PaymentBlockSide) => void, [number, string]]>([
@@ -189,14 +195,20 @@ describe('PaymentBlockState', () => {
     expect([review.payableAmount, side.priceLabel.value]).toEqual(expected);
   });
 
-  it.each<[string, PaymentMethods[]]>([
-    ['a first product without an amount', [feeMethod(null)]],
-    ['the same fee again', [feeMethod(50)]],
-  ])('keeps the fee for %s', (_name, methods) => {
+  it.each<[string, PaymentMethods[], number]>([
+    // The way chosen offers no fee: the one of the way left is not charged for it.
+    ['a first product without an amount', [feeMethod(null)], 0],
+    ['the same fee again', [feeMethod(50)], 50],
+    [
+      'a later method’s own amount',
+      [feeMethod(null), PaymentMethods.fromJson({ paymentMethodName: 'MOBICRED', amount: 12.5 })],
+      12.5,
+    ],
+  ])('charges the fee the tab’s own methods offer, for %s', (_name, methods, fee) => {
     const { side, state } = block([tab('PAYFLEX', [feeMethod(50)]), tab('MOBICRED', methods)]);
     state.tapTab(0);
     state.tapTab(1);
-    expect([side.processingFee.value, side.finalPrice]).toEqual([50, 2550]);
+    expect([side.processingFee.value, side.finalPrice]).toEqual([fee, 2500 + fee]);
   });
 
   it('clears the transfer tab’s bank and its message on a tab change', () => {

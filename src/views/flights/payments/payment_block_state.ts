@@ -2,7 +2,7 @@ import type { PaymentModel } from '../../../models/booking/payment_model';
 import { Controller } from '../../../platform/reactive/controller';
 import { ObservableValue } from '../../../platform/reactive/observable_value';
 import { logger } from '../../../utils/new_relic_logger';
-import { SomeUtils } from '../../../utils/some_utils';
+import { chargeFeeOf } from './flights_payment_amounts';
 import type { FlightsPaymentController } from './flights_payment_controller';
 
 /** What the options block reads and changes of the payment screen's controller. */
@@ -25,6 +25,9 @@ export type PaymentBlockSide = Pick<
   | 'saveCard'
   | 'processingFee'
   | 'isFeeApplied'
+  | 'feeFromOwnAmount'
+  | 'walletSectionPrice'
+  | 'splitAmountCalculation'
   | 'finalPrice'
   | 'priceWithCurrency'
   | 'priceLabel'
@@ -56,19 +59,8 @@ export function tabLabel(optionName: string | undefined, market: string): string
 }
 
 /**
- * The fee a tab brings: the amount of the first product of its first method, 0 for a method
- * without products (an empty product list counts as none), and nothing to change when the first
- * product has no amount.
- */
-export function tabFee(option: PaymentModel): number | undefined {
-  const products = option.paymentMethods?.[0]?.products;
-  if (products === undefined || products.length === 0) return 0;
-  return products[0].amount;
-}
-
-/**
  * The options block's rules: the tabs and what a tab tap changes (the card form emptied for
- * another tab, the fee swapped into the totals, the saved cards unchosen), the saved-card taps and
+ * another tab, the tab's fee swapped into the totals, the saved cards unchosen), the saved-card taps and
  * their security codes, the bank choice and the save-card tick. Everything lives in the payment
  * controllers, so the block can be drawn again at any time; `version` tells the views to redraw.
  */
@@ -114,7 +106,7 @@ export class PaymentBlockState extends Controller {
     c.selectedOptionIndex.value = index;
     c.selectedMethodIndex.value = -1;
     c.showOptionError.value = false;
-    this.applyProcessingFee(tab);
+    chargeFeeOf(c, tab, () => c.splitAmountCalculation());
     for (const saved of c.savedCardEntries) saved.isSelected = false;
     for (const cvv of card.savedCardCvvControllers) cvv.value = '';
     c.savedCardGroupValue.value = -1;
@@ -148,27 +140,6 @@ export class PaymentBlockState extends Controller {
     card.expiryText = '';
     card.cvvText = '';
     card.card.cvv = '';
-  }
-
-  /** Swaps the fee of the tab now chosen for the one in the totals, when it differs. */
-  private applyProcessingFee(tab: PaymentModel): void {
-    const c = this.controller;
-    const fee = tabFee(tab);
-    if (fee === undefined || fee === c.processingFee.value) return;
-    const review = c.reviewBookingViewModel;
-    const old = c.processingFee.value;
-    c.isFeeApplied = false;
-    c.finalPrice -= old;
-    c.processingFee.value = fee;
-    c.isFeeApplied = true;
-    c.finalPrice += fee;
-    // The amount to pay follows from the controller's own total, less an applied wallet voucher:
-    // the screens below write the shared review total on their own timers, so it may no longer
-    // hold what this screen showed.
-    review.payableAmount = c.isVoucherApplied.value ? Math.max(c.finalPrice - c.voucherAmount.value, 0) : c.finalPrice;
-    c.priceWithCurrency =
-      SomeUtils.getCurrencySymbol(review.currencyCode) + SomeUtils.getPriceFormateNumber(review.payableAmount, 'en_US');
-    c.priceLabel.value = c.priceWithCurrency;
   }
 
   /** A tap on saved-card row `index`: chooses it (the new card emptied), or unchooses it when it was chosen. */

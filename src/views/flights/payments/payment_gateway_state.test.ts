@@ -91,6 +91,12 @@ describe('PaymentGatewayState', () => {
   });
 });
 
+const payLaterWithFee = {
+  paymentOptionName: 'PAYFLEX',
+  paymentOptionGroup: 'PAYFLEX',
+  paymentMethods: [{ paymentMethodName: 'PAYFLEX', products: [{ id: 'PROCESSING_FEE', amount: 50 }] }],
+};
+
 describe('the first option chosen for the traveller', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
@@ -118,6 +124,23 @@ describe('the first option chosen for the traveller', () => {
     ]).toEqual([0, 0, 0]);
     await vi.advanceTimersByTimeAsync(2000);
     expect(chosen()).toEqual([[true, false], true, 1, 0]);
+    state.dispose();
+  });
+
+  it.each<[string, Json[], number]>([
+    ['a card before a pay-later option with a fee', [card(), payLaterWithFee], 0],
+    ['the pay-later option with a fee first', [payLaterWithFee, card()], 50],
+  ])('charges the fee of the first tab it chooses: %s', async (_name, paymentOptions, fee) => {
+    const { state, review } = screen({ paymentOptions });
+    state.initState();
+    await vi.advanceTimersByTimeAsync(0);
+    const controller = state.flightsPaymentController;
+    const before = [controller.processingFee.value, controller.finalPrice];
+    await vi.advanceTimersByTimeAsync(2000);
+    expect([before, [controller.processingFee.value, controller.finalPrice, review.payableAmount]]).toEqual([
+      [0, before[1]],
+      [fee, before[1] + fee, before[1] + fee],
+    ]);
     state.dispose();
   });
 
@@ -173,6 +196,15 @@ describe('the voucher box’s answers', () => {
       ],
       [2500, 'no', 0, 'R2,500'],
     ],
+    ['a voucher of 9,000 takes the whole 2,500 off, no more', [[valid(-9000), false]], [0, 'yes', 2500, 'R0']],
+    [
+      'removing that voucher gives back what it took',
+      [
+        [valid(-9000), false],
+        [removal(), true],
+      ],
+      [2500, 'no', 0, 'R2,500'],
+    ],
     ['a refused voucher changes nothing', [[answer({ voucherValid: false }), false]], [2500, '', 0, 'R2,500']],
     ['the same answer delivered a second time is ignored', [[valid(-150, 2), false]], [2500, '', 0, 'R2,500']],
   ])('%s', async (_name, calls, [total, mark, discount, label]) => {
@@ -188,6 +220,25 @@ describe('the voucher box’s answers', () => {
       label,
     ]);
     expect([review.currentTotalPrice, review.payableAmount]).toEqual([total, total]);
+    state.dispose();
+  });
+
+  it.each([
+    ['within the agency’s part', -60],
+    ['beyond the agency’s part', -150],
+    ['beyond the whole price', -9000],
+  ])('leaves the secure page’s two parts adding up to what is paid, for a voucher %s', async (_name, amount) => {
+    const { state, review } = screen({ paymentOptions: [card()] });
+    state.initState();
+    await settle();
+    const controller = state.flightsPaymentController;
+    // The fare's parts come to the 2,500 charged: 2,000 of fares, 500 of taxes, 100 of them the agency's.
+    controller.priceResponseModel.fareBreakdown!.taxAmount = 500;
+    state.couponResult(valid(amount), false);
+    expect([
+      Math.round((controller.agencyAmount + controller.airlineAmount) * 100) / 100,
+      controller.agencyAmount >= 0 && controller.airlineAmount >= 0,
+    ]).toEqual([review.payableAmount, true]);
     state.dispose();
   });
 

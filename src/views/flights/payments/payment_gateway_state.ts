@@ -13,6 +13,7 @@ import { logger } from '../../../utils/new_relic_logger';
 import { SomeUtils } from '../../../utils/some_utils';
 import { CommonUtil } from '../../common_views/common_util';
 import type { PaymentGatewayArguments } from '../../kits/routes/payment_gateway_arguments';
+import { chargeFeeOf } from './flights_payment_amounts';
 import { FlightsPaymentController } from './flights_payment_controller';
 
 export interface PaymentGatewayDependencies {
@@ -196,6 +197,7 @@ export class PaymentGatewayState extends Controller {
     controller.selectedMethodIndex.value = -1;
     controller.optionGroupValue.value = 0;
     first.isSelected = true;
+    chargeFeeOf(controller, first, () => controller.splitAmountCalculation());
     controller.initialSelectionDone = true;
     this.pageVersion.update((n) => n + 1);
   }
@@ -238,13 +240,16 @@ export class PaymentGatewayState extends Controller {
     if (removed) {
       controller.couponRES = answer;
       controller.finalPrice += review.couponDiscount;
+      controller.couponAmount = 0;
       review.couponApplied = 'no';
       review.couponDiscount = 0;
       review.payableAmount = controller.finalPrice;
       review.currentTotalPrice = controller.finalPrice;
     } else if (answer.voucherValid === true) {
       controller.couponRES = answer;
-      const discount = Math.abs(answer.vouchers?.[0]?.amount ?? 0);
+      // A voucher worth more than the price takes the price off, no more: that is what the
+      // booking redeems, and what the traveller is told was saved.
+      const discount = Math.min(Math.abs(answer.vouchers?.[0]?.amount ?? 0), Math.max(controller.finalPrice, 0));
       controller.couponAmount = discount;
       controller.finalPrice -= discount;
       review.couponApplied = 'yes';
@@ -258,6 +263,8 @@ export class PaymentGatewayState extends Controller {
       SomeUtils.getCurrencySymbol(review.currencyCode) +
       SomeUtils.getPriceFormateNumber(review.payableAmount, this.args.locale);
     controller.priceLabel.value = controller.priceWithCurrency;
+    // The voucher is the agency's to give: the secure page's two parts add up to what is paid.
+    controller.splitAmountCalculation();
     this.pageVersion.update((n) => n + 1);
   }
 

@@ -101,9 +101,9 @@ export function withoutPlainCard(entries: PaymentModel[]): PaymentModel[] {
 }
 
 /**
- * The processing fee the list starts with: the first amount a method offers, walking the entries
- * and their methods in order. A method with products offers its first product's amount (nothing
- * when no product has one); a method without products offers its own amount.
+ * The processing fee of the entries: the first amount a method offers, walking the entries and
+ * their methods in order. A method with products offers its first product's amount (nothing when
+ * no product has one); a method without products offers its own amount.
  */
 export function processingFeeOf(entries: readonly PaymentModel[]): { fee: number; ownAmount: boolean } | undefined {
   for (const entry of entries) {

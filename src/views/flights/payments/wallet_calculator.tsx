@@ -200,7 +200,7 @@ function ToggleResult({
             data-testid="WalletCalculator_Cheers"
             sx={{ fontSize: 14, color: 'kit.fareGreenText', ...kitFont('HelveticaNeue-Medium') }}
           >
-            {cheersText(best)}
+            {cheersText(best, controller.finalPrice)}
           </Typography>
         </Box>
       )}
@@ -315,8 +315,9 @@ function ListSummary({ state, controller }: LayoutProps) {
   const answered = controller.voucherChecked.value;
   const applied = controller.isVoucherApplied.value;
   const kind = useValue(state.appliedWalletKind);
-  const appliedAmount = useValue(state.appliedWalletAmountText);
+  useValue(state.appliedWalletEntry);
   const priceLabel = useValue(controller.priceLabel);
+  const appliedAmount = state.appliedAmountShown(controller.finalPrice);
   if (checked && answered && !applied) return <InvalidVoucher />;
   if (!applied || !checked) return <Box sx={{ height: 4 }} />;
   const line = (label: string, value: string, testId: string, bold = false) => (

@@ -207,7 +207,7 @@ describe('WalletCalculatorState', () => {
         shown,
         sent: toggled,
         kind: state.appliedWalletKind.value,
-        amount: state.appliedWalletAmountText.value,
+        amount: state.appliedAmountShown(10_000),
       }).toEqual({
         shown: chosen,
         sent,

@@ -31,8 +31,8 @@ export class WalletCalculatorState extends Controller {
   walletFunds: LoyaltyVoucherList[] = [];
   readonly isWalletFundsAvailable = new ObservableValue(false);
   readonly appliedWalletKind = new ObservableValue<AppliedWalletKind>('');
-  /** The currency symbol and amount of the entry tapped last, with its cents ("R500.00"). */
-  readonly appliedWalletAmountText = new ObservableValue('');
+  /** The entry tapped last. */
+  readonly appliedWalletEntry = new ObservableValue<LoyaltyVoucherList | undefined>(undefined);
 
   // The ticks live here, not on the vouchers: a record read from JSON holds no screen state.
   private readonly ticked = new Map<LoyaltyVoucherList, ObservableValue<boolean>>();
@@ -136,8 +136,14 @@ export class WalletCalculatorState extends Controller {
       this.lastChosen = { entry, kind };
     }
     this.appliedWalletKind.value = kind;
-    this.appliedWalletAmountText.value = appliedAmountText(entry);
+    this.appliedWalletEntry.value = entry;
     void this.controller.walletCheckBoxtoggle(entry, flag.value);
+  }
+
+  /** The currency symbol and amount, with its cents, the entry tapped last takes off `price` ("R500.00"). */
+  appliedAmountShown(price: number): string {
+    const entry = this.appliedWalletEntry.value;
+    return entry ? appliedAmountText(entry, price) : '';
   }
 
   /** Checks again the entry whose check ended without an answer (offline, or a failed call). */

@@ -1,8 +1,9 @@
 import type { RunningTotalState } from './extras_totals';
 
 /** The shared review state the extras steps read and write: nothing chosen, no alerts, in rand. */
-export const runningTotalState = (changes: Partial<RunningTotalState> = {}) => ({
+export const runningTotalState = (changes: Partial<RunningTotalState & { baggageAmount: number }> = {}) => ({
   currencyCode: 'ZAR',
+  baggageAmount: 0,
   currentTotalPrice: 0,
   payableAmount: 0,
   mealsAmount: 0,

@@ -83,7 +83,12 @@ describe('the cancellation sheet', () => {
   });
 
   it.each([
-    ['an error status', new HotelApiException("Something wen't wrong", undefined, 500), 'failed'],
+    ['a refusal', new HotelApiException('The booking cannot be cancelled', undefined, 409), 'failed'],
+    [
+      'a server fault, which may come after the supplier cancelled',
+      new HotelApiException("Something wen't wrong", undefined, 500),
+      'unknown',
+    ],
     ['no connection', new Failure('No internet connection', 400), 'unknown'],
     ['an unreadable reply', new Failure('Invalid JSON format', 666), 'unknown'],
     ['a reply without a status', new Error('The cancellation answer has no status'), 'unknown'],

@@ -33,11 +33,12 @@ export interface CancellationFlowDependencies {
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
- * A refusal with an error status says the booking stands; no answer, or one that could not be
- * read, may come after the supplier cancelled, so its outcome is unknown.
+ * A refusal (a 4xx) says the booking stands; a server fault, no answer, or one that could not be
+ * read may come after the supplier cancelled, so its outcome is unknown.
  */
 function failureOf(error: unknown): CancelFailure {
-  if (error instanceof HotelApiException && error.statusCode !== undefined && error.statusCode >= 400) return 'failed';
+  const status = error instanceof HotelApiException ? error.statusCode : undefined;
+  if (status !== undefined && status >= 400 && status < 500) return 'failed';
   if (error instanceof Failure && error.code === 404) return 'failed';
   return 'unknown';
 }

@@ -37,7 +37,7 @@ const traveller = (...args: Parameters<typeof travellerRequest>) =>
 
 describe('travellerRequest', () => {
   it('writes a save in the account’s key order, dates as "MMM dd, yyyy"', () => {
-    const json = travellerRequest('save', values, passenger(), new UserAgent({ application: 'Zorby-And' })).toJson();
+    const json = travellerRequest(values, passenger(), new UserAgent({ application: 'Zorby-And' })).toJson();
     expect(Object.keys(json)).toEqual(['token', 'appToken', 'userAgent', 'traveller']);
     expect(json.traveller).toEqual({
       passengerType: 10,
@@ -61,16 +61,20 @@ describe('travellerRequest', () => {
     });
   });
 
+  // The form always offers the date of birth: the traveller kept is the one typed, asked or not.
   it.each([
-    ['save', false, ''],
-    ['update', false, 'Mar 05, 1990'],
-    ['save', true, 'Mar 05, 1990'],
-  ] as const)('a %s with the date of birth asked %s sends "%s"', (call, asked, birthDate) => {
-    expect(traveller(call, values, passenger({ isShowDateOfBirth: asked }), new UserAgent()).birthDate).toBe(birthDate);
+    ['asked', true, 'Mar 05, 1990'],
+    ['not asked', false, 'Mar 05, 1990'],
+  ] as const)('a date of birth typed and %s is sent as "%s"', (_name, asked, birthDate) => {
+    expect(traveller(values, passenger({ isShowDateOfBirth: asked }), new UserAgent()).birthDate).toBe(birthDate);
+  });
+
+  it('a traveller without a date of birth typed sends none', () => {
+    expect(traveller(values, passenger({ dob: undefined }), new UserAgent()).birthDate).toBe('');
   });
 
   it('sends only the nationality when no passport is asked', () => {
-    expect(traveller('save', values, passenger({ isShowPassport: false }), new UserAgent()).passport).toEqual({
+    expect(traveller(values, passenger({ isShowPassport: false }), new UserAgent()).passport).toEqual({
       docIssueCountry: null,
       docHolderNationality: 'SOUTH AFRICA',
       effectiveExpireOptionalDate: null,
@@ -83,7 +87,7 @@ describe('travellerRequest', () => {
     ['mrs', 'Mrs', 'Female'],
     ['Mr', 'Mr', 'Male'],
   ])('title "%s" is sent as "%s", gender %s', (title, nameTitle, gender) => {
-    const sent = traveller('save', { ...values, title }, passenger(), new UserAgent());
+    const sent = traveller({ ...values, title }, passenger(), new UserAgent());
     expect([(sent.personName as Record<string, unknown>).nameTitle, sent.gender]).toEqual([nameTitle, gender]);
   });
 
@@ -91,14 +95,14 @@ describe('travellerRequest', () => {
     const programmes = [FrequentFlyer.fromJson({ name: 'Umoya Blue Club', code: 'UB', airlineNumber: '1234' })];
     const withOne = passenger({ frequentFlyerList: programmes });
     const expected = [{ ffpNumber: '1234', airlineCode: 'UB', companyShortName: 'Umoya Blue Club' }];
-    expect(traveller('save', values, withOne, new UserAgent()).ffpList).toEqual(expected);
-    expect(traveller('update', values, withOne, new UserAgent()).ffpList).toEqual(expected);
-    expect(traveller('update', values, withOne, new UserAgent()).ffpList).toEqual(expected);
-    expect(traveller('update', values, passenger(), new UserAgent()).ffpList).toEqual([]);
+    expect(traveller(values, withOne, new UserAgent()).ffpList).toEqual(expected);
+    expect(traveller(values, withOne, new UserAgent()).ffpList).toEqual(expected);
+    expect(traveller(values, withOne, new UserAgent()).ffpList).toEqual(expected);
+    expect(traveller(values, passenger(), new UserAgent()).ffpList).toEqual([]);
   });
 
   it('reads back the traveller it writes, whose type goes out as a number', () => {
-    const written = travellerRequest('save', values, passenger(), new UserAgent()).traveller!;
+    const written = travellerRequest(values, passenger(), new UserAgent()).traveller!;
     const read = Traveller.fromJson(written.toJson());
     expect([read.passengerType, read.toJson().passengerType]).toEqual(['10', 10]);
     expect(() => Traveller.fromJson({ passengerType: true })).toThrow(/passengerType/);

@@ -114,17 +114,17 @@ export function accountTravellerRequest(parts: AccountTravellerParts, userAgent:
 export type TravellerCall = 'save' | 'update';
 
 /**
- * The traveller to store in the account. A save sends the date of birth only where the fare
- * asked for it; an update keeps whatever the traveller has. The programmes come from the
+ * The traveller to store in the account, with the date of birth typed: the booking form always
+ * offers it, asked by the fare or not, and a traveller saved without it would fail the next
+ * booking's check of the date against the traveller type. The programmes come from the
  * passenger's own list every time, so a repeated call never sends a stale or empty entry.
  */
 export function travellerRequest(
-  call: TravellerCall,
   values: TravellerFormValues,
   passenger: PassengerModel,
   userAgent: UserAgent,
 ): SaveTravellerRequest {
-  const birthDate = call === 'save' && !passenger.isShowDateOfBirth ? '' : (accountDateText(passenger.dob) ?? '');
+  const birthDate = accountDateText(passenger.dob) ?? '';
   const withPassport = passenger.isShowPassport === true;
   return accountTravellerRequest(
     {

@@ -128,7 +128,9 @@ describe('the quote request', () => {
       undefined,
     ],
     ['an extra answer shows nothing', 'extra', true, [['closeSteps']], undefined],
-    ['a refusal said as failed', { status: 500 }, true, [['closeSteps']], 'failed'],
+    ['a refusal said as failed', { status: 400 }, true, [['closeSteps']], 'failed'],
+    ['a server failure said as unknown', { status: 500 }, true, [['closeSteps']], 'unknown'],
+    ['an answer that did not read said as unknown', { status: 200 }, true, [['closeSteps']], 'unknown'],
     ['no answer said as unknown', { status: undefined }, true, [['closeSteps']], 'unknown'],
     ['offline: the notice, nothing sent', 'accepted', false, [['closeSteps'], ['offline']], undefined],
   ])('%s; the spinner ends and the ticks stay', async (_name, reply, online, expected, problem) => {

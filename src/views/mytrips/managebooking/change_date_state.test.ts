@@ -271,18 +271,18 @@ describe('the help-desk road', () => {
     expect(t.events).not.toContain('toast Not yours');
   });
 
+  const notConfirmed =
+    'toast We could not confirm whether your request reached us. Check your e-mail before trying again.';
   it.each<[string, FakeDesk['reply'], string[]]>([
     [
       'an error answer: its text, and the calendar closes',
       { errorText: 'Already changed' },
       ['toast Already changed', 'closeCalendar'],
     ],
-    ['a failed call: the default dialog, the calendar kept', { status: 500 }, ['dialog default']],
-    [
-      'no answer: said as unknown',
-      { status: undefined },
-      ['toast We could not confirm whether your request reached us. Check your e-mail before trying again.'],
-    ],
+    ['a refused call: the default dialog, the calendar kept', { status: 400 }, ['dialog default']],
+    ['no answer: said as unknown', { status: undefined }, [notConfirmed]],
+    ['a server failure: said as unknown', { status: 500 }, [notConfirmed]],
+    ['an answer that did not read: said as unknown', { status: 200 }, [notConfirmed]],
   ])('%s', async (_name, reply, shown) => {
     const t = setUp({ selfHelp: false, reply });
     await t.state.changeDate(0);

@@ -137,7 +137,8 @@ describe('the name-change enquiry', () => {
       true,
       ['toast:Already asked', 'close:ChangeDate'],
     ],
-    ['a failed call is said on the form', { status: 500 }, true, ['failed:failed']],
+    ['a refused call is said on the form', { status: 400 }, true, ['failed:failed']],
+    ['a server failure is said as unknown', { status: 502 }, true, ['failed:unknown']],
     ['no answer is said as unknown', { status: undefined }, true, ['failed:unknown']],
     ['offline sends nothing', 'accepted', false, []],
   ])('%s', async (_name, reply, online, onForm) => {

@@ -14,8 +14,12 @@ export interface EnquirySupport {
 /** How an enquiry ended, as a screen tells it. */
 export type EnquiryOutcome =
   | { kind: 'answered'; response: EnquiryResponse }
+  /** The desk refused it: nothing was filed, and the traveller may send it again. */
   | { kind: 'failed' }
-  /** No answer came (a time-out, a dropped connection): the desk may have filed it. */
+  /**
+   * No answer came (a time-out, a dropped connection), none could be read, or the server failed:
+   * the desk may have filed it. Sent again unchanged, it goes under the first one's key.
+   */
   | { kind: 'unknown' }
   | { kind: 'offline' };
 
@@ -36,7 +40,7 @@ export async function sendEnquiry(
       if (tagged.request !== request) return;
       const { answer } = tagged;
       if (answer.ok) resolve({ kind: 'answered', response: answer.value });
-      else resolve({ kind: answer.error.fateUnknown ? 'unknown' : 'failed' });
+      else resolve({ kind: answer.error.fateUnknown || (answer.error.statusCode ?? 0) >= 500 ? 'unknown' : 'failed' });
     });
   });
   try {

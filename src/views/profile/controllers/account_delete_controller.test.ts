@@ -236,10 +236,25 @@ describe('deleteAccountAPICall', () => {
     ['a reply without a result', { answer: ok(DeleteAccountResponse.fromJson({ code: 409 })) }, undefined],
     [
       'a 4xx with its message',
-      { answer: failure(new ApiException(401, 'Invalid or expired token')) },
+      { answer: failure(new ApiException(401, 'Invalid or expired token', undefined, 'Invalid or expired token')) },
       'Invalid or expired token',
     ],
+    [
+      'a 4xx without a message of its own',
+      { answer: failure(new ApiException(404, 'Request failed with status code 404')) },
+      'Something went wrong',
+    ],
     ['no answer', { answer: failure(new ApiException(undefined, 'timeout')) }, 'delete_account_unknown_outcome'],
+    [
+      'a 500',
+      { answer: failure(new ApiException(500, 'Request failed with status code 500')) },
+      'delete_account_unknown_outcome',
+    ],
+    [
+      'an answer that did not read',
+      { answer: failure(new ApiException(200, 'The answer is not valid JSON')) },
+      'delete_account_unknown_outcome',
+    ],
     ['offline', { online: false }, 'oopsconnectionoff'],
   ])('%s lowers the spinner, says so and keeps the sign-in', async (_name, options, message) => {
     const { steps, toasts, stores, landed } = setUp(options);

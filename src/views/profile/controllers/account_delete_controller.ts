@@ -13,6 +13,7 @@ import { logger } from '../../../utils/new_relic_logger';
 import type { Result } from '../../../utils/result';
 import { FreshDeskViewModel } from '../../../view_models/fresh_desk_view_model';
 import { CommonUtil } from '../../common_views/common_util';
+import { refusalText } from '../../errors/error_message';
 
 /** The six reasons, in the order shown; each text is stored and reported exactly as written. */
 export const DELETE_REASONS = [
@@ -221,8 +222,8 @@ export class AccountDeleteController implements AccountDeletion {
       this.isDeleting.value = false;
       if (reply) {
         if (reply.result) this.toast(reply.result, 'bottom');
-      } else if (answer && !answer.ok && answer.error.statusCode !== undefined && answer.error.statusCode < 500) {
-        this.toast(answer.error.message, 'bottom');
+      } else if (answer && !answer.ok && !answer.error.fateUnknown && (answer.error.statusCode ?? 0) < 500) {
+        this.toast(refusalText(answer.error), 'bottom');
       } else {
         // No answer came back: the account may or may not be gone, and the user is told just that.
         this.toast(this.text('delete_account_unknown_outcome'), 'bottom');

@@ -185,6 +185,23 @@ describe('the meals dashboard', () => {
     expect(screens.board.totalText).toBe('R1,000');
   });
 
+  it('adds the meals to the bags chosen before, on the dashboard and the selection screen alike', async () => {
+    const screens = await dashboard([['adult', 'Ann', 'Lee']]);
+    // A 15 kg bag of 210 ticked on the baggage screen, which the running total leaves out.
+    screens.viewModel.baggageAmount = 210;
+    const before = screens.board.totalText;
+    const selection = screens.selectionOf(0);
+    screens.choose(selection, 0, 'Vegetarian meal');
+    const pending = selection.footerTotalText;
+    selection.continueTapped();
+    expect([before, pending, selection.footerTotalText, screens.board.totalText]).toEqual([
+      'R1,210',
+      'R1,210',
+      'R1,305',
+      'R1,305',
+    ]);
+  });
+
   it('ADD ticks again, by code, a confirmed meal that lost its tick, and still counts it', async () => {
     const screens = await dashboard([['adult', 'Ann', 'Lee']]);
     const [ann] = screens.passengers;

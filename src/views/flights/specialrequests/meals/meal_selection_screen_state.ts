@@ -125,9 +125,10 @@ export class MealSelectionScreenState extends Controller {
     return this.money(amount);
   }
 
-  /** The footer's total: the running total and the confirmed meals only. */
+  /** The footer's total: the running total, the chosen bags and the confirmed meals only. */
   get footerTotalText(): string {
-    return this.money(this.args.viewModel.currentTotalPrice + this.controller.confirmedMealsAmount());
+    const viewModel = this.args.viewModel;
+    return this.money(viewModel.currentTotalPrice + viewModel.baggageAmount + this.controller.confirmedMealsAmount());
   }
 
   openPriceInfo(): void {

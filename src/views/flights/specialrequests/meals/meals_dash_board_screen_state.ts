@@ -99,11 +99,15 @@ export class MealsDashBoardScreenState extends Controller {
     });
   }
 
-  /** The footer's total: the running total and every confirmed meal, which the view model's meals total holds too. */
+  /**
+   * The footer's total: the running total, the chosen bags (which it leaves out) and every
+   * confirmed meal, which the view model's meals total holds too. Every extras screen shows the
+   * review's total plus each extra chosen so far, so the figure only grows by what is added.
+   */
   get totalText(): string {
     const viewModel = this.args.viewModel;
     viewModel.mealsAmount = this.mealsSelectionController.confirmedMealsAmount();
-    return this.money(viewModel.currentTotalPrice + viewModel.mealsAmount);
+    return this.money(viewModel.currentTotalPrice + viewModel.baggageAmount + viewModel.mealsAmount);
   }
 
   /** ADD: a confirmed meal that lost its tick is ticked again in the traveller's list first. */

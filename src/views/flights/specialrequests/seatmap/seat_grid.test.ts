@@ -11,6 +11,7 @@ import {
   popupOffsets,
   prepareHeaderColumns,
 } from './seat_grid';
+import { CELL_HEIGHT, CELL_SIZE, writeSeatGridStyles } from './seat_grid_styles';
 import { controllerOf, seatJson, segmentJson, travellers } from './seat_map_controller_test_support';
 
 const LETTERS = 'ABCDEFGHJK';
@@ -169,5 +170,23 @@ describe('a touch on a seat', () => {
     controller.seatMapKey.current = null;
     onSeatTouch(controller, deck, 1, { x: 10, y: 300 });
     expect(passengers[0].specialRequests?.seatDetails).toBeUndefined();
+  });
+});
+
+describe('the grid’s stylesheet', () => {
+  it.each([
+    // A row number is centred in the height of its cell, a column letter in its 25-point box.
+    ['a row number', 'sg-c sg-n', `${CELL_HEIGHT}px`, '12px'],
+    ['a column letter', 'sg-h', '25px', '14px'],
+    ['a price-band letter', 'sg-l', `${CELL_SIZE}px`, '12px'],
+  ])('centres %s on its line', (_name, className, lineHeight, fontSize) => {
+    writeSeatGridStyles(document);
+    const text = document.createElement('span');
+    text.className = className;
+    text.textContent = '12';
+    document.body.append(text);
+    const style = getComputedStyle(text);
+    expect([style.lineHeight, style.fontSize]).toEqual([lineHeight, fontSize]);
+    text.remove();
   });
 });

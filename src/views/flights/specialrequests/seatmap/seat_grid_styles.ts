@@ -14,14 +14,16 @@ const picture = (url: string) => `url("${url}")`;
 // A deck has hundreds of cells, and a tap redraws the chips, the pop-up and the footer: plain
 // markup styled by these classes draws without working out a style per element. Each cell is
 // one element whose picture is its background; a row off screen is neither laid out nor painted.
+// A text's line height goes inside its "font" shorthand: the shorthand resets a line height set
+// before it, and a row number would sit at the top of its cell, between two rows of seats.
 const CSS = `
 .sg-deck{display:flex;flex-direction:column;align-items:center;padding:4px 0 16px}
 .sg-row{display:flex;flex:none;content-visibility:auto;contain-intrinsic-size:auto ${CELL_HEIGHT}px}
 .sg-c{position:relative;flex:none;width:${CELL_WIDTH}px;height:${CELL_HEIGHT}px;background:${kit.white} no-repeat right center/${CELL_SIZE}px ${CELL_SIZE}px;box-sizing:border-box}
 .sg-a{cursor:pointer;touch-action:manipulation;-webkit-tap-highlight-color:transparent}
 .sg-a:focus-visible{outline:2px solid ${kit.accentText};outline-offset:-2px;border-radius:4px}
-.sg-n{padding-left:${CELL_WIDTH - CELL_SIZE}px;line-height:${CELL_HEIGHT}px;text-align:center;font:12px ${KIT_FONT_STACK};color:${kit.black}}
-.sg-h{position:absolute;right:0;top:${(CELL_HEIGHT - 25) / 2}px;width:25px;line-height:25px;text-align:center;font:14px ${KIT_FONT_STACK};color:${kit.black}}
+.sg-n{padding-left:${CELL_WIDTH - CELL_SIZE}px;text-align:center;font:12px/${CELL_HEIGHT}px ${KIT_FONT_STACK};color:${kit.black}}
+.sg-h{position:absolute;right:0;top:${(CELL_HEIGHT - 25) / 2}px;width:25px;text-align:center;font:14px/25px ${KIT_FONT_STACK};color:${kit.black}}
 .sg-l{position:absolute;right:0;top:${(CELL_HEIGHT - CELL_SIZE) / 2}px;width:${CELL_SIZE}px;height:${CELL_SIZE}px;background:no-repeat center/${CELL_SIZE}px ${CELL_SIZE}px;font:12px/${CELL_SIZE}px ${KIT_FONT_STACK};text-align:center;color:${kit.black}}
 ${SEAT_PICTURES.map(([, url], i) => `.sg-i${i}{background-image:${picture(url)}}`).join('\n')}
 .sg-chips{display:flex;gap:8px;overflow-x:auto;scrollbar-width:none;padding:8px 15px}

@@ -81,3 +81,7 @@ export function isCardExpired(expiry: string | undefined, now: Date): boolean {
   const thisMonth = now.getMonth() + 1;
   return year < thisYear || (year === thisYear && month < thisMonth);
 }
+
+/** A saved card's number as listed: "XXXX " then what the account sends without its asterisks. */
+export const savedCardNumberText = (cardNumber: string | undefined): string =>
+  `XXXX ${(cardNumber ?? '').replace(/\*/g, '')}`;

@@ -3,28 +3,24 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Skeleton from '@mui/material/Skeleton';
 
-import deleteIcon from '../../../../assets/delete_fav.svg';
 import dummyCardPicture from '../../../../assets/dummy_card.svg';
 import { useLocalization, useTranslation } from '../../../../localization/use_localization';
-import type { CreditCardModel } from '../../../../models/card_model/credit_card_model';
 import { useBackPress } from '../../../../platform/navigator/back_press';
 import { screenContext } from '../../../../platform/navigator/screen_context';
 import { useNavigator } from '../../../../platform/navigator/use_navigator';
 import { useRoute } from '../../../../platform/navigator/use_route';
 import { useController } from '../../../../platform/reactive/use_controller';
 import { useValue } from '../../../../platform/reactive/use_value';
-import { CardUtils } from '../../../../utils/cardvalidator/card_utils';
-import { CardBrandIcon } from '../../../common_views/card_brand_icon';
 import { CommonViews, kitFont } from '../../../common_views/common_views';
 import { kitPalette } from '../../../common_views/kit_palette';
 import { MyAppBar } from '../../../common_views/my_app_bar';
 import { YYDialog } from '../../../common_views/yy_dialog';
 import { CallFailedView } from '../../../errors/call_failed_view';
 import { NetworkNotAvailable } from '../../../errors/network_not_available';
-import { isCardExpired } from '../../../kits/payments/saved_cards/saved_card_request_parts';
+import { SavedCardsList, type SavedCardsLook } from '../../../kits/payments/saved_cards/saved_cards_list';
 import { ProfileAddCardScreenState } from './profile_add_cards_state';
 
-const { navy, white, pageGrey, labelText, errorRed } = kitPalette;
+const { white, pageGrey } = kitPalette;
 
 function Placeholders() {
   return (
@@ -52,95 +48,15 @@ function Placeholders() {
   );
 }
 
-function EmptyCards() {
-  return (
-    <Box data-testid="ProfileCardsScreen_Empty" sx={{ textAlign: 'center', py: '24px' }}>
-      <Box component="img" src={dummyCardPicture} alt="" sx={{ width: 160, height: 110 }} />
-      <Box component="p" sx={{ m: 0, mt: '12px', color: navy, fontSize: 16, ...kitFont('HelveticaNeue-Medium') }}>
-        You don’t have any saved cards.
-      </Box>
-      <Box component="p" sx={{ m: 0, mt: '6px', color: labelText, fontSize: 14 }}>
-        Please add your card details
-        <br />
-        for faster booking.
-      </Box>
-    </Box>
-  );
-}
-
-/** One row per saved card: logo, number as stored (with "expired" once past), holder, delete. */
-function getAddedCardList(state: ProfileAddCardScreenState, cards: readonly CreditCardModel[], expiredText: string) {
-  const now = new Date();
-  return (
-    <Box
-      component="ul"
-      aria-label="Saved cards"
-      sx={{ m: 0, p: 0, display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gap: '4px' }}
-    >
-      {cards.map((card, index) => {
-        const expired = isCardExpired(card.expiryDate, now);
-        return (
-          <Box
-            component="li"
-            key={card.cardToken ?? index}
-            data-testid={`ProfileCardsScreen_Card${index}`}
-            sx={{
-              listStyle: 'none',
-              display: 'flex',
-              alignItems: 'center',
-              gap: '12px',
-              py: '8px',
-              borderBottom: `1px solid ${pageGrey}`,
-            }}
-          >
-            <CardBrandIcon
-              icon={CardUtils.getCardIcon1(card.cardCode?.toUpperCase())}
-              testId={`ProfileCardsScreen_CardIcon${index}`}
-            />
-            <Box sx={{ flex: 1, minWidth: 0 }}>
-              <Box
-                sx={{ color: navy, fontSize: 15, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
-              >
-                {card.cardNumber}
-                {expired && (
-                  <Box
-                    component="span"
-                    data-testid={`ProfileCardsScreen_CardExpired${index}`}
-                    sx={{ ml: '8px', color: errorRed, fontSize: 12 }}
-                  >
-                    {expiredText}
-                  </Box>
-                )}
-              </Box>
-              <Box
-                sx={{
-                  color: labelText,
-                  fontSize: 13,
-                  whiteSpace: 'nowrap',
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
-                }}
-              >
-                {card.holderName}
-              </Box>
-            </Box>
-            <ButtonBase
-              data-testid="ProfileCardsScreen_DoWantCardDelete_Query"
-              aria-label={`Delete card ${card.cardNumber?.slice(-4) ?? ''}`}
-              onClick={() => state.askDelete(card.cardToken)}
-              sx={{ width: 44, height: 44, borderRadius: '50%', flex: 'none' }}
-            >
-              <Box component="img" src={deleteIcon} alt="" sx={{ width: 18, height: 18 }} />
-            </ButtonBase>
-          </Box>
-        );
-      })}
-    </Box>
-  );
-}
+// The profile's list: rows under a thin rule, each number as the account keeps it.
+const PROFILE_CARDS_LOOK: SavedCardsLook = {
+  rowGap: '4px',
+  rowFrame: { py: '8px', borderBottom: `1px solid ${pageGrey}` },
+  number: 'as stored',
+  empty: { picture: dummyCardPicture, width: 160, height: 110, paddingY: '24px', pictureGap: '12px' },
+};
 
 function CardsPanel({ state }: { state: ProfileAddCardScreenState }) {
-  const tr = useTranslation();
   const c = state.profileAddCardsController;
   const loading = useValue(c.isLoading);
   const failed = useValue(c.isLoadFailed);
@@ -149,8 +65,17 @@ function CardsPanel({ state }: { state: ProfileAddCardScreenState }) {
   if (loading) list = <Placeholders />;
   else if (failed && cards === undefined)
     list = <CallFailedView testId="ProfileCardsScreen_LoadFailed" onRetry={() => void c.getAccountAPI()} />;
-  else if (!cards || cards.length === 0) list = <EmptyCards />;
-  else list = getAddedCardList(state, cards, tr('expired') ?? 'expired');
+  else
+    list = (
+      <SavedCardsList
+        cards={cards}
+        look={PROFILE_CARDS_LOOK}
+        testIdPrefix="ProfileCardsScreen"
+        // The browser tests and the tour find the delete of any row by this one id.
+        deleteTestId={() => 'ProfileCardsScreen_DoWantCardDelete_Query'}
+        onDelete={(cardToken) => state.askDelete(cardToken)}
+      />
+    );
   return (
     <Box sx={{ ...CommonViews.boxDecoration(white, 14), m: '16px', p: '16px' }}>
       {list}

@@ -1,19 +1,15 @@
-import { createElement } from 'react';
-
 import { AppFlags } from '../../../../config/app_flags';
-import { pageRoute } from '../../../../platform/navigator/app_route';
 import type { ScreenContext } from '../../../../platform/navigator/screen_context';
 import { Controller } from '../../../../platform/reactive/controller';
-import { MonthYearDatePicker } from '../../../common_views/month_year_date_picker';
-import { apiMessageDialog } from '../../../errors/api_error';
-import { showRetryDialog } from '../../../errors/retry_dialog';
-import { AddUpdateCardsView } from '../../../kits/payments/saved_cards/add_update_cards_view';
-import { showCardDeleteSheet } from '../../../kits/payments/saved_cards/card_delete_sheet';
 import {
   ADD_CARD_SCREEN_NAME,
   ProfileAddCardsController,
 } from '../../../kits/payments/saved_cards/profile_add_cards_controller';
-import { apiFailedDialog } from '../../../kits/travellers/add_passenger_failed_dialog';
+import {
+  askDeleteCard,
+  bindSavedCardDialogs,
+  openAddCardForm,
+} from '../../../kits/payments/saved_cards/saved_cards_actions';
 
 /** The saved-cards screen's set-up and tear-down around its controller, and the pages it opens. */
 export class ProfileAddCardScreenState extends Controller {
@@ -29,20 +25,7 @@ export class ProfileAddCardScreenState extends Controller {
 
   override onInit(): void {
     const c = this.profileAddCardsController;
-    c.bind({
-      // The account's error over the form or the list; what was typed stays.
-      errorDialog: (code) => void apiFailedDialog(this.context, code),
-      unknownOutcome: () =>
-        apiMessageDialog(this.context, this.context.localization?.translate('saved_card_unknown_outcome') ?? ''),
-      deleteUnconfirmed: () =>
-        showRetryDialog(this.context.navigator, {
-          testId: 'ProfileCardsScreen_DeleteUnconfirmed',
-          message: this.context.localization?.translate('saved_card_delete_unconfirmed'),
-          localization: this.context.localization,
-        }),
-      pickMonth: (initial, latest, earliest) =>
-        MonthYearDatePicker.showDatePicker(this.context.navigator, initial, latest, earliest),
-    });
+    bindSavedCardDialogs(this.context, c);
     void c.init();
     AppFlags.currentScreenName = ADD_CARD_SCREEN_NAME;
   }
@@ -56,25 +39,13 @@ export class ProfileAddCardScreenState extends Controller {
     void this.profileAddCardsController.connectionChanged(online);
   }
 
-  /** "ADD NEW CARD": the add-card form, bound to this screen's controller; it closes itself after a save. */
+  /** "ADD NEW CARD": the add-card form; a card typed there and left unsaved is forgotten. */
   addCard(): void {
-    const controller = this.profileAddCardsController;
-    void this.context.navigator
-      .push(
-        pageRoute(() => createElement(AddUpdateCardsView, { flag: false, controller }), { name: 'AddUpdateCardsView' }),
-      )
-      .then(() => {
-        controller.clearCardForm();
-        // A save without an answer may have kept the card: the list shows what the account holds.
-        if (controller.isSaveOutcomeUnknown) {
-          controller.isSaveOutcomeUnknown = false;
-          void controller.getAccountAPI();
-        }
-      });
+    void openAddCardForm(this.context, this.profileAddCardsController, { forgetTypedCard: true });
   }
 
   askDelete(cardToken: string | undefined): void {
-    void showCardDeleteSheet(this.context, () => void this.profileAddCardsController.deleteFunc(cardToken));
+    askDeleteCard(this.context, this.profileAddCardsController, cardToken);
   }
 
   backAction(): void {
