@@ -1,13 +1,20 @@
 import { randomUUID } from 'node:crypto';
 
-import type { Page } from '@playwright/test';
+import type { Frame, Page } from '@playwright/test';
 
 import type { Fault } from '../sandbox/server';
 import { openAppAsGuest, passSplash, seriousViolations, storeSignIn } from './app_setup';
 import { expect, type SandboxControl, test } from './fixtures';
 import { reachHotelPayment, showCapeTownHotels } from './hotel_road';
 import { openMembershipPayment, passHumanCheck, payAndOpenHumanCheck, typeMembershipCard } from './membership_start';
-import { continueToPayment, gatewayFrame, oneWaySearch, openTravellerDetails } from './payment_road';
+import {
+  continueToPayment,
+  gatewayFrame,
+  MARKETS,
+  oneWaySearch,
+  openTravellerDetails,
+  type PaymentMarket,
+} from './payment_road';
 import { newAccount, seedTrips } from './trips_seed';
 
 // Money is taken once or handed back: every call that charges or books, its answer held past the
@@ -18,6 +25,7 @@ const CHARGE = '/payment-provider/v1/payments';
 const BOOK = '/hotel-supply/*book';
 const BOOKING_OF_PAYMENT = '/hotel-supply/*bookings';
 const AUTH_3DS = '/website-services/api/gateway-auth-book';
+const AUTH_REDIRECT = '/website-services/api/redirect-gateway-auth';
 
 /**
  * The modes in which a call was acted on but its answer did not come back. A held request is
@@ -310,15 +318,70 @@ test.describe('a held hotel call ends within the time-out, with the failure said
   });
 });
 
-/** The payment screen of the first fare for one guest traveller, in South Africa. */
-async function openFlightPayment(page: Page, sandbox: SandboxControl, email: string): Promise<void> {
+/** The payment screen of the first fare for one guest traveller, in the market given. */
+async function openFlightPayment(
+  page: Page,
+  sandbox: SandboxControl,
+  email: string,
+  market: PaymentMarket = 'ZA',
+): Promise<void> {
   await openTravellerDetails(page, sandbox, {
     search: oneWaySearch(1, '2030-08-01'),
-    preferences: { countrycode: 'ZA', currencyname: 'ZAR' },
+    preferences: { countrycode: market, currencyname: MARKETS[market].currencyname },
     travellers: [{ firstName: 'Ann', lastName: `Pay${Math.random().toString(36).slice(2, 8)}` }],
     email,
   });
   await continueToPayment(page);
+}
+
+interface FailedAuthorisation {
+  /** The authorisation's path at the booking API. */
+  path: string;
+  fault: Fault;
+  /** Held: the answer comes only after the page's clock has run past the client's time-out. */
+  held: boolean;
+  /**
+   * The fault meets every copy until it is cleared: the browser sends a POST whose connection
+   * dropped again by itself, and that copy must not be the one that gets through.
+   */
+  lasting: boolean;
+  /** Opens the payment web page of a booking for `email`; answers the gateway's frame. */
+  open: (email: string) => Promise<Frame>;
+}
+
+/**
+ * Approves on the gateway's page while its authorisation is met by the fault: the page says the
+ * payment is not confirmed, never declined, and "Try again" sends the same authorisation under
+ * the same key, which books once.
+ */
+async function tryAgainBooksOnce(page: Page, sandbox: SandboxControl, failed: FailedAuthorisation): Promise<void> {
+  const email = uniqueEmail('gateway.auth');
+  if (failed.held) await page.clock.install();
+  const gateway = await failed.open(email);
+  await sandbox.fault(failed.path, failed.fault);
+  await gateway.getByTestId('Gateway_Approve').click();
+  await letItGo(page, sandbox, failed.path, failed.held);
+  const notice = page.getByTestId('InAppWebViewPage_StatusUnknown');
+  await expect(notice).toContainText('We could not confirm your payment', { timeout: 20_000 });
+  await expect(page.getByText('Transaction Failed')).toHaveCount(0);
+  await expect(page.getByText('Please try a different payment method')).toHaveCount(0);
+  expect(await seriousViolations(page)).toEqual([]);
+  if (failed.lasting) await sandbox.clearFaults();
+  await page.getByTestId('InAppWebViewPage_TryAgainAuthorisation_Action').click();
+  const trip = page.getByTestId('MyTripDetailScreen');
+  await expect(trip).toBeVisible({ timeout: 20_000 });
+  await expect(trip).toHaveCount(1);
+  const settled = expect.poll(async () => (await settledRequests(sandbox, failed.path)).length, { timeout: 20_000 });
+  if (failed.lasting) await settled.toBeGreaterThanOrEqual(2);
+  else await settled.toBe(2);
+  const authorisations = await sandbox.requests(failed.path);
+  expect(authorisations.at(-1)?.status).toBe(200);
+  expect(new Set(authorisations.map((request) => request.headers['idempotency-key'])).size).toBe(1);
+  expect(new Set(authorisations.map((request) => request.body)).size).toBe(1);
+  const bookings = (await (
+    await fetch(`${sandbox.url}/__test__/bookings?email=${encodeURIComponent(email)}`)
+  ).json()) as string[];
+  expect(bookings).toHaveLength(1);
 }
 
 test.describe('a 3-D Secure return whose authorisation failed', () => {
@@ -332,32 +395,48 @@ test.describe('a 3-D Secure return whose authorisation failed', () => {
     ['held past the time-out', { delayMs: 6_000, times: 1, method: 'POST' }, true],
   ] as const) {
     test(`${mode}: said as not confirmed, and "Try again" books once`, async ({ page, sandbox }) => {
-      const email = uniqueEmail('three.d');
-      if (held) await page.clock.install();
-      await openFlightPayment(page, sandbox, email);
-      const outcome = await page.evaluate(() => window.__appTestHooks!.bookAndOpenPaymentPage({ pay: '3ds' }));
-      expect(outcome).toBe('threeDSecure');
-      const bank = await gatewayFrame(page);
-      await sandbox.fault(AUTH_3DS, fault);
-      await bank.getByTestId('Gateway_Approve').click();
-      await letItGo(page, sandbox, AUTH_3DS, held);
-      const notice = page.getByTestId('InAppWebViewPage_StatusUnknown');
-      await expect(notice).toContainText('We could not confirm your payment', { timeout: 20_000 });
-      await expect(page.getByText('Transaction Failed')).toHaveCount(0);
-      await expect(page.getByText('Please try a different payment method')).toHaveCount(0);
-      expect(await seriousViolations(page)).toEqual([]);
-      await page.getByTestId('InAppWebViewPage_TryAgainAuthorisation_Action').click();
-      const trip = page.getByTestId('MyTripDetailScreen');
-      await expect(trip).toBeVisible({ timeout: 20_000 });
-      await expect(trip).toHaveCount(1);
-      await expect.poll(async () => (await settledRequests(sandbox, AUTH_3DS)).length, { timeout: 20_000 }).toBe(2);
-      const authorisations = await sandbox.requests(AUTH_3DS);
-      expect(new Set(authorisations.map((request) => request.headers['idempotency-key'])).size).toBe(1);
-      expect(authorisations[1].body).toBe(authorisations[0].body);
-      const bookings = (await (
-        await fetch(`${sandbox.url}/__test__/bookings?email=${encodeURIComponent(email)}`)
-      ).json()) as string[];
-      expect(bookings).toHaveLength(1);
+      await tryAgainBooksOnce(page, sandbox, {
+        path: AUTH_3DS,
+        fault,
+        held,
+        lasting: false,
+        open: async (email) => {
+          await openFlightPayment(page, sandbox, email);
+          const outcome = await page.evaluate(() => window.__appTestHooks!.bookAndOpenPaymentPage({ pay: '3ds' }));
+          expect(outcome).toBe('threeDSecure');
+          return gatewayFrame(page);
+        },
+      });
+    });
+  }
+});
+
+test.describe("a redirect gateway's return whose authorisation failed", () => {
+  for (const [mode, fault, lasting] of [
+    ['with a server failure before it was acted on', { status: 500, times: 1, method: 'POST' }, false],
+    [
+      'with a server failure after it was acted on',
+      { status: 500, afterHandling: true, times: 1, method: 'POST' },
+      false,
+    ],
+    ['unreadable after it was acted on', { malformedBody: true, afterHandling: true, times: 1, method: 'POST' }, false],
+    ['dropped after it was acted on', { dropConnection: true, afterHandling: true, method: 'POST' }, true],
+  ] as const) {
+    test(`PAYSTACK, ${mode}: said as not confirmed, and "Try again" books once`, async ({ page, sandbox }) => {
+      await tryAgainBooksOnce(page, sandbox, {
+        path: AUTH_REDIRECT,
+        fault,
+        held: false,
+        lasting,
+        open: async (email) => {
+          await openFlightPayment(page, sandbox, email, 'NG');
+          await page.getByTestId('PaymentBlock_Tab_PAYSTACK').click();
+          await page.getByTestId('FlightPaymentScreen_PayButton_Action').click();
+          const gateway = await gatewayFrame(page);
+          await expect(page.getByTestId('InAppWebViewPage_Title_Text')).toHaveText('Payment page');
+          return gateway;
+        },
+      });
     });
   }
 });

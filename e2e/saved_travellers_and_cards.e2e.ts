@@ -270,27 +270,39 @@ test.describe('the saved cards', () => {
     await expect(page.getByTestId('ProfileCardsScreen_Empty')).toBeVisible();
   });
 
-  test('a delete whose connection dropped is said with "Try again", which deletes the card', async ({
-    page,
-    sandbox,
-  }) => {
-    await openCards(page, { cards: [{ brand: 'VC', lastFour: '1111', expiry: '01/30', holderName: 'A Lee' }] });
-    await expect(page.getByTestId('ProfileCardsScreen_Card0')).toBeVisible({ timeout: 10_000 });
+  for (const [mode, fault] of [
     // Every time: the browser sends the request again by itself when its connection drops.
-    await sandbox.fault('/api/v3/payment/card/*', { dropConnection: true, method: 'POST' });
-    await page.getByTestId('ProfileCardsScreen_DoWantCardDelete_Query').click();
-    await page.getByTestId('ProfileCardsScreen_CardDelete_Yes').click();
-    const said = page.getByTestId('ProfileCardsScreen_DeleteUnconfirmed');
-    await expect(said).toContainText(
-      'We could not confirm that your card was deleted. Please check your saved cards before you try again.',
-      { timeout: 10_000 },
-    );
-    await expect(page.getByTestId('ProfileCardsScreen_Card0')).toContainText('A Lee');
-    expect(await seriousViolations(page)).toEqual([]);
-    await sandbox.clearFaults();
-    await said.getByTestId('ProfileCardsScreen_DeleteUnconfirmed_Retry').click();
-    await expect(page.getByTestId('ProfileCardsScreen_Empty')).toBeVisible({ timeout: 10_000 });
-  });
+    ['whose connection dropped', { dropConnection: true, method: 'POST' }],
+    ['met by a server failure', { status: 500, method: 'POST' }],
+  ] as const) {
+    test(`a delete ${mode} is said with "Try again", which deletes the card under the same key`, async ({
+      page,
+      sandbox,
+    }) => {
+      await openCards(page, { cards: [{ brand: 'VC', lastFour: '1111', expiry: '01/30', holderName: 'A Lee' }] });
+      await expect(page.getByTestId('ProfileCardsScreen_Card0')).toBeVisible({ timeout: 10_000 });
+      await sandbox.fault('/api/v3/payment/card/*', fault);
+      await page.getByTestId('ProfileCardsScreen_DoWantCardDelete_Query').click();
+      await page.getByTestId('ProfileCardsScreen_CardDelete_Yes').click();
+      const said = page.getByTestId('ProfileCardsScreen_DeleteUnconfirmed');
+      await expect(said).toContainText(
+        'We could not confirm that your card was deleted. Please check your saved cards before you try again.',
+        { timeout: 10_000 },
+      );
+      // Read again from the account: still there.
+      await expect(page.getByTestId('ProfileCardsScreen_Card0')).toContainText('A Lee');
+      expect(await seriousViolations(page)).toEqual([]);
+      await sandbox.clearFaults();
+      await said.getByTestId('ProfileCardsScreen_DeleteUnconfirmed_Retry').click();
+      await expect(page.getByTestId('ProfileCardsScreen_Empty')).toBeVisible({ timeout: 10_000 });
+      const deletes = (await sandbox.requests()).filter(
+        (r) => r.method === 'POST' && r.path.startsWith('/api/v3/payment/card/'),
+      );
+      expect(deletes.at(-1)?.status).toBe(200);
+      expect(deletes.slice(0, -1).every((r) => r.status === (fault.status ?? 0))).toBe(true);
+      expect(new Set(deletes.map((r) => r.headers['idempotency-key'])).size).toBe(1);
+    });
+  }
 
   test('a card deleted whose answer did not read leaves the list: the account is read again', async ({
     page,
