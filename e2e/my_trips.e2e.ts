@@ -118,6 +118,47 @@ test.describe('my trips of a signed-in traveller', () => {
     expect(await seriousViolations(page)).toEqual([]);
   });
 
+  test('a long history is drawn a screenful at a time: the far end scrolls in with its own cards, and back again', async ({
+    page,
+    sandbox,
+  }) => {
+    const many = Array.from({ length: 40 }, (_, i) => ({
+      reference: `L${String(i).padStart(2, '0')}`,
+      status: 'Paid',
+      depart: `2027-${String(Math.floor(i / 4) + 1).padStart(2, '0')}-${String((i % 4) * 7 + 1).padStart(2, '0')}T10:00`,
+      from: i % 2 ? 'DUR' : 'JNB',
+      to: 'CPT',
+      travellers: [{ title: 'Ms', firstName: 'Lerato', lastName: 'Mokoena' }],
+    }));
+    const { user } = await signedIn(page, sandbox, many, []);
+    await openMyTrips(page);
+    const card = (index: number) => page.getByTestId(`MyTripsScreen_TripViewItem${index}`);
+    await expect(card(0).getByTestId('MyTripsScreen_DepCity2_Text')).toHaveText('Johannesburg', { timeout: 15_000 });
+    await expect(card(0).getByTestId('MyTripsScreen_Booking_id_Text')).toHaveText(`QXL00${user.userID}`);
+    expect(await page.locator('[data-testid^="MyTripsScreen_TripViewItem"]').count()).toBeLessThan(many.length);
+
+    // The page the list scrolls in, taken to its end as a fling would.
+    const scrollTo = (end: 'top' | 'bottom') =>
+      page.getByTestId('mytripDetailslistview').evaluate((list, where) => {
+        let node = list.parentElement;
+        while (node && !['auto', 'scroll'].includes(getComputedStyle(node).overflowY)) node = node.parentElement;
+        node!.scrollTop = where === 'top' ? 0 : node!.scrollHeight;
+      }, end);
+    // Cards are measured as they come, and the end moves with them: scrolled again until it stays.
+    await expect(async () => {
+      await scrollTo('bottom');
+      await expect(card(39)).toBeInViewport({ timeout: 500 });
+    }).toPass({ timeout: 15_000 });
+    await expect(card(39).getByTestId('MyTripsScreen_Booking_id_Text')).toHaveText(`QXL39${user.userID}`);
+    await expect(card(39).getByTestId('MyTripsScreen_DepCity2_Text')).toHaveText('Durban');
+    await expect(card(0)).toHaveCount(0);
+
+    await scrollTo('top');
+    await expect(card(0).getByTestId('MyTripsScreen_Booking_id_Text')).toHaveText(`QXL00${user.userID}`);
+    await expect(card(0)).toBeInViewport();
+    await expect(card(39)).toHaveCount(0);
+  });
+
   test("each filter's empty text, and the button to book", async ({ page, sandbox }) => {
     await signedIn(page, sandbox, [flightOf('PAID')], []);
     await openMyTrips(page);

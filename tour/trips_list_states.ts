@@ -77,6 +77,33 @@ export const tripsListStates: readonly TourState[] = [
     fullPage: true,
   },
   {
+    name: 'mytrips-long-scrolled',
+    shows: 'my trips: forty bookings scrolled half way down, the cards there drawn in place as it scrolls',
+    url: '/',
+    before: guest,
+    setup: async (tools) => {
+      const many = Array.from({ length: 40 }, (_, i) => ({
+        reference: `L${String(i).padStart(2, '0')}`,
+        status: i % 5 === 0 ? 'Pending' : 'Paid',
+        depart: `2027-${String(Math.floor(i / 4) + 1).padStart(2, '0')}-${String((i % 4) * 7 + 1).padStart(2, '0')}T10:00`,
+        ...(i % 2
+          ? {}
+          : {
+              returnDepart: `2027-${String(Math.floor(i / 4) + 1).padStart(2, '0')}-${String((i % 4) * 7 + 4).padStart(2, '0')}T18:00`,
+            }),
+        ...(i % 3 === 0 ? {} : { from: i % 2 ? 'DUR' : 'JNB', to: 'CPT' }),
+        travellers: [{ title: 'Ms', firstName: 'Lerato', lastName: 'Mokoena' }],
+      }));
+      await myTrips(many, [])(tools);
+      await tools.page.getByTestId('mytripDetailslistview').evaluate((list) => {
+        let node = list.parentElement;
+        while (node && !['auto', 'scroll'].includes(getComputedStyle(node).overflowY)) node = node.parentElement;
+        if (node) node.scrollTop = node.scrollHeight / 2;
+      });
+      await tools.page.waitForTimeout(900);
+    },
+  },
+  {
     name: 'mytrips-loading',
     shows: 'my trips: the placeholders while the bookings load',
     url: '/',

@@ -26,19 +26,21 @@ export interface TraceEvent {
 // native work the timeline leaves out: style invalidation, image documents, collections, lazy compiling).
 // BENCH_TRACE_LIGHT=1 leaves out the script sampler, which makes tasks two or three times longer: the
 // tasks' lengths are then near an untraced run's, at the cost of the scripts' names.
-const CATEGORIES = [
+const categories = (sampler: boolean) => [
   ...(process.env.BENCH_TRACE_CATEGORIES?.split(',') ?? []),
   'devtools.timeline',
   'disabled-by-default-devtools.timeline',
   'blink.user_timing',
   'v8.execute',
-  ...(process.env.BENCH_TRACE_LIGHT ? [] : ['disabled-by-default-v8.cpu_profiler']),
-].join(',');
+  ...(sampler ? ['disabled-by-default-v8.cpu_profiler'] : []),
+];
 
-export async function startTrace(cdp: CDPSession): Promise<void> {
+/** Starts a trace; `sampler: false` leaves out the script sampler (as BENCH_TRACE_LIGHT=1 does). */
+export async function startTrace(cdp: CDPSession, options: { sampler?: boolean } = {}): Promise<void> {
+  const sampler = options.sampler ?? !process.env.BENCH_TRACE_LIGHT;
   await cdp.send('Tracing.start', {
     transferMode: 'ReturnAsStream',
-    traceConfig: { includedCategories: CATEGORIES.split(','), excludedCategories: ['*'] },
+    traceConfig: { includedCategories: categories(sampler), excludedCategories: ['*'] },
   });
 }
 

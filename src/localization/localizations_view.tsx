@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 import type { AppLocale } from './app_locale';
 import { DemoLocalization } from './demo_localization';
@@ -26,10 +26,12 @@ export function LocalizationsView({
 
   useEffect(() => {
     let active = true;
+    // Drawn in slices: everything below (at start-up, the splash and the app's frame) mounts once
+    // the texts are there, and drawn at once that was one long task.
     delegate.load(locale).then(
       (localization) => {
         DemoLocalization.current = localization;
-        if (active) setState({ locale, localization });
+        if (active) startTransition(() => setState({ locale, localization }));
       },
       (error: unknown) => {
         if (active) setState({ locale, error });

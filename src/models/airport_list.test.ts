@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { lookupPlaces } from '../../sandbox/data/airport_lookup';
-import { AirportList, parseAirportsJson } from './airport_list';
+import { AirportList, packagedAirportCities, parseAirportCities, parseAirportsJson } from './airport_list';
 import { Airports } from './airports';
 
 describe('Airports', () => {
@@ -81,5 +81,25 @@ describe('AirportList', () => {
       /metropolitan area\d/i.test(a.airport ?? ''),
     );
     expect(placeholders.map((a) => a.iata)).toEqual([]);
+  });
+});
+
+describe('the city index shipped beside the list', () => {
+  it('names the city of every airport of the list, and no other code', async () => {
+    const packaged = await AirportList.packaged();
+    const index = await packagedAirportCities();
+    expect(new Map(index.map((entry) => [entry.iata, entry.city]))).toEqual(
+      new Map(packaged.airports.map((airport) => [airport.iata, airport.city])),
+    );
+    expect(index).toHaveLength(packaged.airports.length);
+  });
+
+  it.each([
+    ['a city with spaces and accents', 'SAO\tSão Paulo', [{ iata: 'SAO', city: 'São Paulo' }]],
+    ['an empty city', 'XXX\t', [{ iata: 'XXX', city: '' }]],
+    ['a line without a tab, or with nothing before it', 'JNB\n\tCape Town\n', []],
+    ['the closing line break', 'JNB\tJohannesburg\n', [{ iata: 'JNB', city: 'Johannesburg' }]],
+  ])('reads %s', (_name, text, entries) => {
+    expect(parseAirportCities(text)).toEqual(entries);
   });
 });

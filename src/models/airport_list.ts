@@ -15,6 +15,31 @@ export function parseAirportsJson(text: string): Airports[] {
   });
 }
 
+/** An airport code of the packaged list and the city it serves. */
+export interface AirportCityEntry {
+  iata: string;
+  city: string;
+}
+
+/** Reads the packaged list's city index: one "CODE<tab>City" a line; a line without a tab is no entry. */
+export function parseAirportCities(text: string): AirportCityEntry[] {
+  const entries: AirportCityEntry[] = [];
+  for (const line of text.split('\n')) {
+    const tab = line.indexOf('\t');
+    if (tab > 0) entries.push({ iata: line.slice(0, tab), city: line.slice(tab + 1) });
+  }
+  return entries;
+}
+
+/**
+ * The city of every airport of the packaged list, from the index shipped beside it (a tenth of
+ * its size, with nothing to decode): for screens that only name cities, so that they never read
+ * the whole list. Not kept here: the screen that asked holds the entries and lets them go with it.
+ */
+export async function packagedAirportCities(): Promise<AirportCityEntry[]> {
+  return parseAirportCities((await import('../assets/airport_cities.txt?raw')).default);
+}
+
 let packaged: Promise<AirportList> | undefined;
 
 /** The airport list with its look-ups by airport code, compared without regard to case. */

@@ -133,7 +133,9 @@ function BottomBar({ controller, market }: { controller: MyNavigationBarControll
 export function MyNavigationBar({ comingFromOnboard }: { comingFromOnboard?: boolean }) {
   const navigator = useNavigator();
   const controller = useController(() => new MyNavigationBarController({ navigator }));
-  const selected = useValue(controller.selectedIndex);
+  // The bar marks a tapped tab at once; the page under it is drawn in slices, as the tap that
+  // swapped a whole page (the trips list for the home feed) was one long task drawn at once.
+  const selected = useTransitionValue(controller.selectedIndex);
   const loggedIn = useValue(controller.isLoggedIn);
   // Read, not watched: the page list follows the market only when the shell itself rebuilds.
   const market = controller.home.marketNotifier.value;

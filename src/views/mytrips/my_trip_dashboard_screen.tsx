@@ -2,19 +2,22 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 
 import emptyPicture from '../../assets/mytrips_new_icn.svg';
 import { useLocalization, useTranslation } from '../../localization/use_localization';
+import type { ResultItinerarySummaryList } from '../../models/mytrips/my_trip_response';
 import { useBackPress } from '../../platform/navigator/back_press';
 import { screenContext } from '../../platform/navigator/screen_context';
 import { useNavigator } from '../../platform/navigator/use_navigator';
 import { useRoute } from '../../platform/navigator/use_route';
 import { useController } from '../../platform/reactive/use_controller';
+import { useTransitionValue } from '../../platform/reactive/use_transition_value';
 import { useValue } from '../../platform/reactive/use_value';
 import { CarsWebViewContainer } from '../common_views/cars_web_view_container';
 import { CommonViews } from '../common_views/common_views';
 import { kitPalette } from '../common_views/kit_palette';
+import { WindowedList } from '../common_views/windowed_list';
 import { YYDialog } from '../common_views/yy_dialog';
 import { CallFailedView } from '../errors/call_failed_view';
 import { NetworkNotAvailable } from '../errors/network_not_available';
@@ -96,8 +99,36 @@ function NoTripsFound({ state }: { state: MyTripDashboardScreenState }) {
   );
 }
 
-function TripsContent({ state, body }: { state: MyTripDashboardScreenState; body: TripsBody }) {
+// A trip card as drawn on a phone, before the browser has measured it.
+const ESTIMATED_TRIP_CARD = 240;
+const ESTIMATED_STAY_CARD = 200;
+
+interface TripRowProps {
+  state: MyTripDashboardScreenState;
+  trip: ResultItinerarySummaryList;
+  index: number;
+  /** The cities the card names: the list fills them in on the trip itself once they are read. */
+  cities: string;
+}
+
+/** One trip card; drawn again only when its trip or its cities change, not for every change of the list around it. */
+const TripRow = memo(function TripRow({ state, trip, index }: TripRowProps) {
   const navigator = useNavigator();
+  return (
+    <Box data-testid={`MyTripsScreen_TripViewItem${index}`}>
+      <MyTripsListItem
+        itinerary={trip}
+        tccReference={trip.tccReference ?? ''}
+        bookingStatus={trip.bookingStatus ?? ''}
+        onOpen={state.opensOnTap(trip) ? () => void state.openTrip(trip) : undefined}
+        onTicket={() => void state.openAction(trip, 'eTicket')}
+        onManage={() => void showManageSheet(navigator, (action) => void state.openAction(trip, action))}
+      />
+    </Box>
+  );
+});
+
+function TripsContent({ state, body }: { state: MyTripDashboardScreenState; body: TripsBody }) {
   switch (body.kind) {
     case 'loading':
       return <>{state.controller.getShellloading()}</>;
@@ -112,45 +143,54 @@ function TripsContent({ state, body }: { state: MyTripDashboardScreenState; body
           <CarsWebViewContainer entryPoint="mytrips" />
         </Box>
       );
-    case 'hotels':
+    case 'hotels': {
+      const { bookings } = body;
       return (
         <Box data-testid="MyTripsScreen_HotelList" sx={{ pb: 2 }}>
-          {body.bookings.map((booking, index) => (
-            <HotelsTripItemView key={booking.bookingId ?? index} booking={booking} />
-          ))}
+          <WindowedList
+            count={bookings.length}
+            estimateSize={ESTIMATED_STAY_CARD}
+            rowKey={(index) => `${bookings[index].bookingId ?? ''}-${index}`}
+            renderRow={(index) => <HotelsTripItemView booking={bookings[index]} />}
+          />
         </Box>
       );
-    case 'flights':
+    }
+    case 'flights': {
+      const { trips } = body;
       return (
         <Box component="section" aria-label="Flights" data-testid="mytripDetailslistview" sx={{ pb: 2 }}>
-          {body.trips.map((trip, index) => (
-            <Box key={`${trip.tccReference ?? ''}-${index}`} data-testid={`MyTripsScreen_TripViewItem${index}`}>
-              <MyTripsListItem
-                itinerary={trip}
-                tccReference={trip.tccReference ?? ''}
-                bookingStatus={trip.bookingStatus ?? ''}
-                onOpen={state.opensOnTap(trip) ? () => void state.openTrip(trip) : undefined}
-                onTicket={() => void state.openAction(trip, 'eTicket')}
-                onManage={() => void showManageSheet(navigator, (action) => void state.openAction(trip, action))}
+          <WindowedList
+            count={trips.length}
+            estimateSize={ESTIMATED_TRIP_CARD}
+            rowKey={(index) => `${trips[index].tccReference ?? ''}-${index}`}
+            renderRow={(index) => (
+              <TripRow
+                state={state}
+                trip={trips[index]}
+                index={index}
+                cities={`${trips[index].departCityName}\t${trips[index].arrivalCityName}`}
               />
-            </Box>
-          ))}
+            )}
+          />
         </Box>
       );
+    }
   }
 }
 
 function TripsBodyView({ state }: { state: MyTripDashboardScreenState }) {
   const trips = state.controller;
-  // The body follows every value it is chosen by.
-  useValue(state.flightTrips);
-  useValue(state.hotelTrips);
-  useValue(state.notRequested);
-  useValue(trips.selectedProduct);
-  useValue(trips.isHotelTripsLoaded);
-  useValue(trips.tripsError);
-  useValue(trips.hotelTripsError);
-  useValue(trips.loginUserNotifier);
+  // The body follows every value it is chosen by, drawn in slices: the list's arrival (or a
+  // filter's) mounts a screenful of cards, which drawn at once was one long task.
+  useTransitionValue(state.flightTrips);
+  useTransitionValue(state.hotelTrips);
+  useTransitionValue(state.notRequested);
+  useTransitionValue(trips.selectedProduct);
+  useTransitionValue(trips.isHotelTripsLoaded);
+  useTransitionValue(trips.tripsError);
+  useTransitionValue(trips.hotelTripsError);
+  useTransitionValue(trips.loginUserNotifier);
   return <TripsContent state={state} body={state.body()} />;
 }
 

@@ -2,8 +2,7 @@ import type { Observable, Subscription } from 'rxjs';
 
 import { AppFlags } from '../../config/app_flags';
 import { AppPreferences } from '../../databases/app_preferences';
-import { AirportList } from '../../models/airport_list';
-import type { Airports } from '../../models/airports';
+import { packagedAirportCities } from '../../models/airport_list';
 import type { Bookings } from '../../models/hotels/hotel_trips_response';
 import type { ResultItinerarySummaryList } from '../../models/mytrips/my_trip_response';
 import { ConnectionStatusSingleton } from '../../network/connection_status_singleton';
@@ -13,6 +12,7 @@ import type { ScreenContext } from '../../platform/navigator/screen_context';
 import { Controller } from '../../platform/reactive/controller';
 import { ObservableValue } from '../../platform/reactive/observable_value';
 import { logger } from '../../utils/new_relic_logger';
+import type { AirportCity } from '../../view_models/airport_cities';
 import { destinationRoute } from '../common_views/push_destinations';
 import { type HomeDashboardState, homeDashboardState } from '../kits/account/home_dashboard_state';
 import type { ShellAction } from '../kits/routes/my_trip_detail_arguments';
@@ -63,7 +63,7 @@ export interface MyTripDashboardDependencies {
   platformChanges?: Observable<unknown>;
   home?: () => Pick<HomeDashboardState, 'isHomeActive'>;
   preferences?: Pick<AppPreferences, 'getLoggedIn'>;
-  airports?: () => Promise<readonly Airports[]>;
+  airports?: () => Promise<readonly AirportCity[]>;
   screens?: MyTripsScreens;
   flags?: MyTripsFlags;
 }
@@ -160,12 +160,13 @@ export class MyTripDashboardScreenState extends Controller {
   }
 
   /**
-   * The airport list for the city names. When it comes after the trips, the list is drawn again
-   * with the cities; a list that cannot be read leaves the airport codes.
+   * The airports' cities for the city names. When they come after the trips, the list is drawn
+   * again with the cities; an index that cannot be read leaves the airport codes. Only the
+   * cities are read, not the whole airport list, and the screen lets them go when it closes.
    */
   async getAirports(): Promise<void> {
     try {
-      const airports = await (this.dependencies.airports ?? (async () => (await AirportList.packaged()).airports))();
+      const airports = await (this.dependencies.airports ?? packagedAirportCities)();
       if (this.closed) return;
       this.controller.airports = [...airports];
       if (this.controller.allTrips.length > 0) this.controller.preparingMyTripsList(this.controller.allTrips);

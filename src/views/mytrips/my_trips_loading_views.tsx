@@ -1,13 +1,35 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Skeleton from '@mui/material/Skeleton';
+import { useEffect } from 'react';
+
+import { usePaintedSteps } from '../../platform/lifecycle/painted_steps';
+import { warmTripCardFaces } from './trip_card_faces';
 
 const SHELL_CARDS = 16;
+// The cards of the screen's first frame; the others follow in the next. A shimmering card is
+// costly to paint, and the screen's first frame with all of them was one long task.
+const FIRST_FRAME_CARDS = 3;
+
+// A placeholder card's height: padding 32, the 44 of its icon, then 12 of space and two lines of 16.
+const SHELL_CARD_HEIGHT = 120;
 
 /** One placeholder where a trip card will be: its icon, two short lines beside it, two long lines below. */
 function ShellCard() {
   return (
-    <Box sx={{ bgcolor: 'kit.white', borderRadius: '14px', p: 2, mx: 2, mb: 1.5 }}>
+    <Box
+      sx={{
+        bgcolor: 'kit.white',
+        borderRadius: '14px',
+        p: 2,
+        mx: 2,
+        mb: 1.5,
+        // The cards below the screen are not laid out, painted or animated until scrolled to: the
+        // first frame of the screen painted sixteen shimmering cards, most of them out of view.
+        contentVisibility: 'auto',
+        containIntrinsicSize: `auto ${SHELL_CARD_HEIGHT}px`,
+      }}
+    >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
         <Skeleton animation="wave" variant="rounded" width={44} height={44} />
         <Box sx={{ flex: 1 }}>
@@ -23,9 +45,12 @@ function ShellCard() {
 
 /** The trips list while it loads: 16 shimmering cards. */
 export function MyTripsShellLoading() {
+  const cards = usePaintedSteps(1) === 0 ? FIRST_FRAME_CARDS : SHELL_CARDS;
+  // While the list is on its way, the page finds the fonts its cards will need.
+  useEffect(() => warmTripCardFaces(), []);
   return (
     <Box data-testid="MyTripsScreen_ShellLoading" role="status" aria-busy="true" aria-label="Loading your trips">
-      {Array.from({ length: SHELL_CARDS }, (_, index) => (
+      {Array.from({ length: cards }, (_, index) => (
         <ShellCard key={index} />
       ))}
     </Box>

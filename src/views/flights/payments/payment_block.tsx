@@ -14,6 +14,7 @@ import type { PaymentModel } from '../../../models/booking/payment_model';
 import type { FormKey } from '../../../platform/reactive/form_key';
 import type { ObservableValue } from '../../../platform/reactive/observable_value';
 import { useController } from '../../../platform/reactive/use_controller';
+import { useTransitionValue } from '../../../platform/reactive/use_transition_value';
 import { useValue } from '../../../platform/reactive/use_value';
 import { CardUtils } from '../../../utils/cardvalidator/card_utils';
 import { CardBrandIcon } from '../../common_views/card_brand_icon';
@@ -49,15 +50,16 @@ const GATEWAY_GROUPS: ReadonlySet<string> = new Set(['MPESA', 'PAYSTACK', 'IPAY'
 export const PaymentBlock = memo(function PaymentBlock(props: PaymentBlockProps) {
   const { flightsPaymentController: controller, market } = props;
   const state = useController(() => new PaymentBlockState(controller, props.tccReference));
-  const tabsShown = useValue(controller.optionsReady);
+  // The block and a redraw of it are drawn in slices (its tabs come with the options, a whole
+  // card form with them); a tapped tab is marked at once, and its content follows (OptionContent).
+  const tabsShown = useTransitionValue(controller.optionsReady);
   const tabIndex = useValue(controller.optionGroupValue);
-  useValue(state.version);
-  useValue(props.pageVersion);
+  useTransitionValue(state.version);
+  useTransitionValue(props.pageVersion);
   const tabs = controller.visibleOptions;
   if (tabs.length === 0) return null;
   const scrolls = tabs.length === 1 || tabs.length > 3;
   const narrow = tabs.length <= 2;
-  const chosen = state.chosenTab;
   return (
     <Box data-testid="PaymentBlock" sx={{ bgcolor: 'kit.white', borderRadius: '8px', overflow: 'hidden' }}>
       {tabsShown && (
@@ -97,18 +99,35 @@ export const PaymentBlock = memo(function PaymentBlock(props: PaymentBlockProps)
           ))}
         </Tabs>
       )}
-      {chosen && (
-        <Box
-          id="PaymentBlock_content"
-          role="tabpanel"
-          aria-labelledby={`PaymentBlock_tab_${tabIndex}`}
-          data-testid="PaymentBlock_Content"
-          data-option={chosen.optionName}
-          sx={{ p: 2 }}
-        >
-          <TabContent option={chosen} state={state} {...props} />
-        </Box>
-      )}
+      <OptionContent state={state} {...props} />
+    </Box>
+  );
+});
+
+/**
+ * The chosen option's content, drawn in slices when the choice changes: a tapped tab is marked
+ * at once, and the content it shows (a card form, a bank list) follows. Memoised, so the tab's
+ * own redraw does not draw it there and then.
+ */
+const OptionContent = memo(function OptionContent({
+  state,
+  ...props
+}: PaymentBlockProps & { state: PaymentBlockState }) {
+  const tabIndex = useTransitionValue(props.flightsPaymentController.optionGroupValue);
+  useTransitionValue(state.version);
+  useTransitionValue(props.pageVersion);
+  const chosen = state.chosenTab;
+  if (!chosen) return null;
+  return (
+    <Box
+      id="PaymentBlock_content"
+      role="tabpanel"
+      aria-labelledby={`PaymentBlock_tab_${tabIndex}`}
+      data-testid="PaymentBlock_Content"
+      data-option={chosen.optionName}
+      sx={{ p: 2 }}
+    >
+      <TabContent option={chosen} state={state} {...props} />
     </Box>
   );
 });

@@ -6,6 +6,7 @@ import { screenContext } from '../../../platform/navigator/screen_context';
 import { useNavigator } from '../../../platform/navigator/use_navigator';
 import { useRoute } from '../../../platform/navigator/use_route';
 import { useController } from '../../../platform/reactive/use_controller';
+import { useTransitionValue } from '../../../platform/reactive/use_transition_value';
 import { useValue } from '../../../platform/reactive/use_value';
 import { MyAppBar } from '../../common_views/my_app_bar';
 import { OfflineChecker } from '../../common_views/offline_checker';
@@ -60,9 +61,11 @@ export function PaymentGateway(args: PaymentGatewayArguments) {
   const localization = useLocalization();
   const context = useMemo(() => screenContext(navigator, route, localization), [navigator, route, localization]);
   const body = useRef<HTMLElement | null>(null);
-  const controller = useValue(state.visit);
+  // The screen's body comes with the visit's controller, once the screen has started: drawn in
+  // slices, as drawn at once (in the start's own task) the whole screen was one long task.
+  const controller = useTransitionValue(state.visit);
   const isOffline = useValue(state.isOffline);
-  useValue(state.pageVersion);
+  useTransitionValue(state.pageVersion);
 
   useEffect(() => routeBackThrough(route, () => state.systemBack()));
   useEffect(() => {

@@ -52,7 +52,6 @@ export function TravellerDetailsScreen(args: TravellerDetailsScreenArguments) {
   const context = useMemo(() => screenContext(navigator, route, localization), [navigator, route, localization]);
   const scroller = useRef<HTMLElement | null>(null);
   useValue(state.productsVersion);
-  const isLoading = useValue(state.isLoading);
   const termsAccepted = useValue(state.termsAccepted);
   const showTermsError = useValue(state.showTermsError);
 
@@ -252,38 +251,47 @@ export function TravellerDetailsScreen(args: TravellerDetailsScreenArguments) {
             {tr('total_price')}
           </Typography>
         </Box>
-        {isLoading ? (
-          <Box
-            role="status"
-            aria-label="Continue, loading"
-            sx={{
-              width: 127,
-              height: 48,
-              flex: 'none',
-              borderRadius: '8px',
-              bgcolor: 'kit.linkBlue',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <CircularProgress size={20} thickness={4} sx={{ color: 'kit.white' }} aria-hidden />
-          </Box>
-        ) : (
-          <ButtonBase
-            data-testid="FlightsTravellerDetailsScreen_ContinueButton_Action"
-            onClick={() => state.continueTapped()}
-            sx={{ width: 127, height: 48, flex: 'none', borderRadius: '8px', bgcolor: 'kit.linkBlue' }}
-          >
-            <Typography
-              data-testid="FlightsTravellerDetailsScreen_ContinueBtn_Text"
-              sx={{ color: 'kit.white', fontSize: 16, ...kitFont('HelveticaNeue-Medium') }}
-            >
-              {tr('continue')}
-            </Typography>
-          </ButtonBase>
-        )}
+        <ContinueAction state={state} label={tr('continue')} />
       </Box>
     </Box>
+  );
+}
+
+/**
+ * Continue, or its spinner while the ways to pay are asked for: a component of its own, so the
+ * tap redraws the button alone and not the whole screen in the tap's task.
+ */
+function ContinueAction({ state, label }: { state: TravellerDetailsScreenState; label: string }) {
+  const isLoading = useValue(state.isLoading);
+  return isLoading ? (
+    <Box
+      role="status"
+      aria-label="Continue, loading"
+      sx={{
+        width: 127,
+        height: 48,
+        flex: 'none',
+        borderRadius: '8px',
+        bgcolor: 'kit.linkBlue',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <CircularProgress size={20} thickness={4} sx={{ color: 'kit.white' }} aria-hidden />
+    </Box>
+  ) : (
+    <ButtonBase
+      data-testid="FlightsTravellerDetailsScreen_ContinueButton_Action"
+      onClick={() => state.continueTapped()}
+      sx={{ width: 127, height: 48, flex: 'none', borderRadius: '8px', bgcolor: 'kit.linkBlue' }}
+    >
+      <Typography
+        data-testid="FlightsTravellerDetailsScreen_ContinueBtn_Text"
+        sx={{ color: 'kit.white', fontSize: 16, ...kitFont('HelveticaNeue-Medium') }}
+      >
+        {label}
+      </Typography>
+    </ButtonBase>
   );
 }

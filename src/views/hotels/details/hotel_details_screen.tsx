@@ -7,7 +7,7 @@ import IconButton from '@mui/material/IconButton';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import Typography from '@mui/material/Typography';
-import { createElement, lazy, Suspense, useEffect, useState } from 'react';
+import { createElement, lazy, memo, Suspense, useEffect, useState } from 'react';
 
 import backIcon from '../../../assets/hotels_back_new.svg';
 import { AppGlobals } from '../../../config/app_globals';
@@ -15,6 +15,7 @@ import { useLocalization } from '../../../localization/use_localization';
 import type { HotelDetailResults } from '../../../models/hotels/hotel_details_response';
 import type { HotelSRPRequestModel } from '../../../models/hotels/hotel_srp_request_model';
 import type { PriceAvailability } from '../../../models/hotels/price_availability';
+import { usePaintedSteps } from '../../../platform/lifecycle/painted_steps';
 import type { MapMarker } from '../../../platform/maps/map_view';
 import { pageRoute } from '../../../platform/navigator/app_route';
 import { lazyScreen } from '../../../platform/navigator/lazy_screen';
@@ -23,6 +24,8 @@ import { screenContext } from '../../../platform/navigator/screen_context';
 import { useNavigator } from '../../../platform/navigator/use_navigator';
 import { useRoute } from '../../../platform/navigator/use_route';
 import { ControllerRegistry } from '../../../platform/reactive/controller_registry';
+import type { ObservableValue } from '../../../platform/reactive/observable_value';
+import { useTransitionValue } from '../../../platform/reactive/use_transition_value';
 import { useValue } from '../../../platform/reactive/use_value';
 import { moneyAmountText, moneyText } from '../../../utils/money_text';
 import { SomeUtils } from '../../../utils/some_utils';
@@ -88,9 +91,10 @@ export function HotelDetailsScreen(props: HotelDetailsScreenProps) {
       ),
   );
   const appBar = state.appBar;
-  const loadState = useValue(state.details.hotelDetailsState);
+  // The loaded page is drawn in slices: drawn at once, the whole page was one long task.
+  const loadState = useTransitionValue(state.details.hotelDetailsState);
   const loadFailed = useValue(state.loadFailed);
-  useValue(state.version);
+  const built = useTransitionValue(state.version);
   useEffect(() => {
     void appBar.getValuesFromPreferences();
     // The opener stores the search it shows as the screen opens; read it again once loaded.
@@ -125,7 +129,7 @@ export function HotelDetailsScreen(props: HotelDetailsScreenProps) {
       </Box>
     );
   }
-  if (loadState !== HotelDetailsStates.loaded || state.version.value === 0) {
+  if (loadState !== HotelDetailsStates.loaded || built === 0) {
     return props.searchRequest ? (
       <HotelSrpShimmerList request={props.searchRequest} />
     ) : (
@@ -341,7 +345,8 @@ function BookTab({
   openBands: (bands: Parameters<typeof sortedBands>[0]) => void;
 }) {
   const types = hotel.priceAvailability ?? [];
-  const sleeps = useValue(state.sleepsCount);
+  // The first room is drawn with the page, the others once that frame is painted.
+  const shownTypes = usePaintedSteps(1) === 0 ? types.slice(0, 1) : types;
   const showSupplier = state.results.showsTraceId('x');
   return (
     <Box>
@@ -369,14 +374,7 @@ function BookTab({
               {(hotel.accommodationType?.[0] ?? '').toUpperCase()}
             </Typography>
           </Box>
-          {sleeps >= 1 && (
-            <Box
-              sx={{ px: 1, py: 0.25, border: '1px solid #9e9e9e', borderRadius: '6px', fontSize: 13 }}
-              data-testid="HotelDetailScreen_Sleeps"
-            >
-              {`Sleeps ${sleeps}`}
-            </Box>
-          )}
+          <SleepsBadge sleeps={state.sleepsCount} />
         </Box>
         <SelectedHotelInfoView
           hotel={hotel}
@@ -386,7 +384,7 @@ function BookTab({
           onEdit={onEdit}
         />
       </Box>
-      {types.map((roomType, i) => (
+      {shownTypes.map((roomType, i) => (
         <RoomCard
           key={`${roomType.roomTypeName ?? ''}-${i}`}
           state={state}
@@ -402,7 +400,25 @@ function BookTab({
   );
 }
 
-function RoomCard({
+/**
+ * The "Sleeps" badge, following the number on its own: each room card sets it just after it is
+ * drawn, and the rooms would all be drawn again for each.
+ */
+function SleepsBadge({ sleeps: value }: { sleeps: ObservableValue<number> }) {
+  const sleeps = useValue(value);
+  if (sleeps < 1) return null;
+  return (
+    <Box
+      sx={{ px: 1, py: 0.25, border: '1px solid #9e9e9e', borderRadius: '6px', fontSize: 13 }}
+      data-testid="HotelDetailScreen_Sleeps"
+    >
+      {`Sleeps ${sleeps}`}
+    </Box>
+  );
+}
+
+/** One room type's card; drawn again only when what it shows changes, not with the page around it. */
+const RoomCard = memo(function RoomCard({
   state,
   hotel,
   roomType,
@@ -467,6 +483,8 @@ function RoomCard({
                 component="img"
                 src={url}
                 alt=""
+                // The room's other photos load as they are swiped near.
+                loading={i === 0 ? 'eager' : 'lazy'}
                 onError={(event: React.SyntheticEvent<HTMLImageElement>) => {
                   event.currentTarget.style.visibility = 'hidden';
                   setTimeout(() => setFailed((n) => n + 1), 0);
@@ -549,7 +567,7 @@ function RoomCard({
       })}
     </Box>
   );
-}
+});
 
 function ReviewsTab({ hotel }: { hotel: HotelDetailResults }) {
   const reviews = hotel.reviews ?? [];

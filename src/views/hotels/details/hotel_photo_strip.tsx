@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import type { Images } from '../../../models/hotels/images';
 import { ControllerRegistry } from '../../../platform/reactive/controller_registry';
+import { useTransitionValue } from '../../../platform/reactive/use_transition_value';
 import { useValue } from '../../../platform/reactive/use_value';
 import { HorizontalImageController } from '../controller/hotel_details_controller';
 import { cardPhotoTag } from '../srp/hotel_card_texts';
@@ -61,7 +62,8 @@ export function HotelHorizontalImagesView({
     ControllerRegistry.instance.findOrPut(HorizontalImageController, () => new HorizontalImageController()),
   );
   const index = useValue(controller.observableIndex);
-  const ready = useValue(controller.isPagerReady);
+  // The pager of every photo is drawn in slices, while the first photo still shows.
+  const ready = useTransitionValue(controller.isPagerReady);
   const dot = useValue(controller.dotIndex);
   const pager = useRef<HTMLDivElement>(null);
   useEffect(() => {

@@ -5,7 +5,9 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { type ReactNode, useRef } from 'react';
 
 import type { Results } from '../../../models/hotels/hotel_search_response_model';
+import { usePaintedSteps } from '../../../platform/lifecycle/painted_steps';
 import { useValue } from '../../../platform/reactive/use_value';
+import { measureRow } from '../../common_views/windowed_list';
 import { CallFailedView } from '../../errors/call_failed_view';
 import type { SRPMapListScreenState } from './srp_map_list_screen_state';
 
@@ -75,13 +77,17 @@ export function HotelSRPListView({ state, hotels, renderHotel, header }: HotelSR
   const loadingMore = useValue(state.controller.isLoadMoreRunning);
   const loadMoreFailed = useValue(state.controller.loadMoreFailed);
   const scrollRef = useRef<HTMLDivElement>(null);
+  // The first commit holds the cards in view; those beyond it follow once that frame is painted.
+  const painted = usePaintedSteps(1) === 1;
   // The app is not built with the React Compiler, so nothing memoizes the virtualizer's functions.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: hotels.length + 1,
     getScrollElement: () => scrollRef.current,
     estimateSize: (index) => (index === hotels.length ? END_SPACE : ESTIMATED_CARD),
-    overscan: 3,
+    // Cards are measured when the browser reports their size, not by a layout forced as they mount.
+    measureElement: measureRow,
+    overscan: painted ? 3 : 0,
     // A scroll event draws its new cards in React's next render, not in the event itself: several
     // events of one fling then share one render instead of each drawing synchronously.
     useFlushSync: false,

@@ -6,7 +6,7 @@ import { screenContext } from '../../../platform/navigator/screen_context';
 import { useNavigator } from '../../../platform/navigator/use_navigator';
 import { useRoute } from '../../../platform/navigator/use_route';
 import { useController } from '../../../platform/reactive/use_controller';
-import { useValue } from '../../../platform/reactive/use_value';
+import { useTransitionValue } from '../../../platform/reactive/use_transition_value';
 import { ProductStates } from '../controller/srp_dash_board_controller';
 import { HotelResultsFailed } from './hotel_results_failed';
 import { HotelSrpShimmerList } from './hotel_srp_shimmer_list';
@@ -27,9 +27,11 @@ export function SRPDashBoardScreen({ requestModel }: { requestModel: HotelSRPReq
   );
   // A change of what the page depends on (its language) forgets the saved filter chips again.
   useEffect(() => state.didChangeDependencies(), [state, localization]);
-  const productState = useValue(state.controller.productState);
-  const priceAvailable = useValue(state.controller.priceAvailable);
-  const loadFailed = useValue(state.controller.loadFailed);
+  // The page that page 1's answer chooses is drawn in slices: the results drawn at once, in the
+  // answer's own task, were one long task.
+  const productState = useTransitionValue(state.controller.productState);
+  const priceAvailable = useTransitionValue(state.controller.priceAvailable);
+  const loadFailed = useTransitionValue(state.controller.loadFailed);
   const leave = () => {
     state.leaveResults();
     void navigator.maybePop();

@@ -6,7 +6,6 @@ import { RemoteConfigService } from '../../../config/remote_config_service';
 import { AppPreferences } from '../../../databases/app_preferences';
 import type { AppLocale } from '../../../localization/app_locale';
 import { getLocale } from '../../../localization/get_locale';
-import type { Airports } from '../../../models/airports';
 import type { AncillaryQuoteSelectionRequest } from '../../../models/baggage/ancillary_payment_request';
 import { AncillaryPaymentResponse } from '../../../models/baggage/ancillary_payment_response';
 import { ServiceCatalogueResponse } from '../../../models/baggage/service_catalogue_response';
@@ -28,6 +27,7 @@ import { clearStoredSignIn, type StoredSignIn } from '../../../repository/stored
 import { isRecord } from '../../../utils/json_reader';
 import { JsonReadError } from '../../../utils/json_record';
 import { logger } from '../../../utils/new_relic_logger';
+import type { AirportCity } from '../../../view_models/airport_cities';
 import { ProfileViewModel } from '../../../view_models/profile_view_model';
 import { CommonUtil } from '../../common_views/common_util';
 import { destinationRoute } from '../../common_views/push_destinations';
@@ -158,7 +158,7 @@ export class MyTripsDashBoardController extends Controller {
   serviceCatalogueResponse = new ServiceCatalogueResponse();
   ancillaryPaymentResponse = new AncillaryPaymentResponse();
   myTripDetailResponse = new MyTripDetailResponse();
-  airports: Airports[] = [];
+  airports: AirportCity[] = [];
   readonly productTypes: string[] = [];
   readonly filterList: readonly string[] = FLIGHT_FILTERS;
   readonly hotelFilterList: readonly string[] = HOTEL_FILTERS;
@@ -241,6 +241,8 @@ export class MyTripsDashBoardController extends Controller {
     this.tripsSubscription = this.detailSubscription = this.catalogueSubscription = undefined;
     this.connectionWatch.unsubscribe();
     this.pendingDetailReference = undefined;
+    // A closed screen's controller is not kept: its trips and cities go with the screen.
+    if (MyTripsDashBoardController.latest === this) MyTripsDashBoardController.latest = undefined;
   }
 
   viewModel(): TripsViewModel {

@@ -19,6 +19,7 @@ import { screenContext } from '../../../platform/navigator/screen_context';
 import { useNavigator } from '../../../platform/navigator/use_navigator';
 import { useRoute } from '../../../platform/navigator/use_route';
 import { useController } from '../../../platform/reactive/use_controller';
+import { useTransitionValue } from '../../../platform/reactive/use_transition_value';
 import { useValue } from '../../../platform/reactive/use_value';
 import { SomeUtils } from '../../../utils/some_utils';
 import { FormScope } from '../../common_views/form_scope';
@@ -346,7 +347,9 @@ export function QXPlusPaymentScreen({ mode, isAfterLogin = false }: QXPlusPaymen
   const state = useController(
     () => new QXPlusPaymentScreenState(screenContext(navigator, route, localization), mode, isAfterLogin),
   );
-  const promo = useValue(state.isPromoCodeAvailable);
+  // Known once the screen's start has read the remote settings: drawn in slices, as drawn at once
+  // (from that start, in the screen's first commit) the whole screen was drawn a second time.
+  const promo = useTransitionValue(state.isPromoCodeAvailable);
   useBackPress(() => state.backAction());
   return (
     <Box component="main" data-testid="QXPlusPaymentScreen" sx={{ minHeight: '100dvh', bgcolor: '#FFFFFF' }}>
