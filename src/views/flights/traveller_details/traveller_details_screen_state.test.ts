@@ -113,7 +113,7 @@ function setUp(options: { market?: string; online?: boolean; stored?: Record<str
     pop: (result) => done.push(`pop ${result}`),
   };
   state.bind(actions);
-  return { state, viewModel, done, search };
+  return { state, viewModel, done, search, actions };
 }
 
 afterEach(() => {
@@ -169,6 +169,23 @@ describe('TravellerDetailsScreenState', () => {
     // The request's steps (user agent, correlation id, the call, its answer) each take a turn.
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect([done, state.showTermsError.value]).toEqual([expected, termsError]);
+  });
+
+  it('Continue hands the payment the total of every extra, though a screen below rewrote the running total', async () => {
+    const { state, viewModel, actions } = setUp();
+    let handed: { total: number; text: string } | undefined;
+    state.bind({
+      ...actions,
+      openPayment: async (args) => void (handed = { total: args.viewModel.currentTotalPrice, text: args.totalPriceText }),
+    });
+    state.onInit();
+    viewModel.seatSelectionAmount = 129;
+    viewModel.baggageAmount = 215;
+    state.priceCalculation();
+    // The seat hub works out its own total without the meals and bags it does not show.
+    viewModel.currentTotalPrice = 1129;
+    state.continueTapped();
+    await vi.waitFor(() => expect(handed).toEqual({ total: 1344, text: 'R1,344' }));
   });
 
   it('in Nigeria, ticking the box hides the line and lets Continue through', async () => {

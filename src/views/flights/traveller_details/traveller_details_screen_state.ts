@@ -300,6 +300,10 @@ export class TravellerDetailsScreenState extends Controller {
   /** Asks the booking API for the ways to pay; the answer opens the payment screen or explains itself. */
   async getPaymentMethodAPI(ignoreDuplicateBookings: boolean): Promise<void> {
     if (this.isLoading.value) return;
+    // The total goes to the payment worked out from its parts now: the extras screens below this
+    // one rewrite the shared running total when their own choices change, and nothing here need
+    // have redrawn since.
+    this.priceCalculation();
     this.isLoading.value = true;
     await this.paymentFlow?.send(ignoreDuplicateBookings);
   }
