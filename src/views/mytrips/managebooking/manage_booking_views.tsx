@@ -81,6 +81,16 @@ const twoLines = {
   hyphens: 'auto',
 } as const;
 
+// At 320 px a third of the card is narrower than a long city's name ("Johannesburg" broke inside the
+// word): the ends take what their names need, up to two fifths each, and the middle gives way.
+const NARROW = '@media (max-width: 359px)';
+const journeyEnd = {
+  width: '30%',
+  minWidth: 0,
+  [NARROW]: { width: 'auto', flex: '0 1 auto', maxWidth: '40%' },
+} as const;
+const journeyMiddle = { flex: 1, minWidth: 0, textAlign: 'center', [NARROW]: { minWidth: 52 } } as const;
+
 /** One journey of a booking: the heading, the three columns, then what the screen puts below. */
 export function JourneyCard(props: {
   texts: JourneyCardTexts;
@@ -114,7 +124,7 @@ export function JourneyCard(props: {
         <StatusPill status={props.status} testId={keys.status} />
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start', gap: '8px', mt: '12px' }}>
-        <Box sx={{ width: '30%', minWidth: 0 }}>
+        <Box sx={journeyEnd}>
           <Typography data-testid={keys.depDate} sx={small}>
             {texts.departureDate}
           </Typography>
@@ -125,7 +135,7 @@ export function JourneyCard(props: {
             {texts.departureTime}
           </Typography>
         </Box>
-        <Box sx={{ flex: 1, minWidth: 0, textAlign: 'center' }}>
+        <Box sx={journeyMiddle}>
           <Typography data-testid={keys.layover} sx={{ ...small, ...twoLines }}>
             {texts.duration}
           </Typography>
@@ -134,7 +144,7 @@ export function JourneyCard(props: {
             {texts.cabin}
           </Typography>
         </Box>
-        <Box sx={{ width: '30%', minWidth: 0, textAlign: 'right' }}>
+        <Box sx={{ ...journeyEnd, textAlign: 'right' }}>
           <Typography data-testid={keys.arrDate} sx={small}>
             {texts.arrivalDate}
           </Typography>
