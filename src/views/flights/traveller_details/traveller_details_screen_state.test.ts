@@ -176,7 +176,8 @@ describe('TravellerDetailsScreenState', () => {
     let handed: { total: number; text: string } | undefined;
     state.bind({
       ...actions,
-      openPayment: async (args) => void (handed = { total: args.viewModel.currentTotalPrice, text: args.totalPriceText }),
+      openPayment: async (args) =>
+        void (handed = { total: args.viewModel.currentTotalPrice, text: args.totalPriceText }),
     });
     state.onInit();
     viewModel.seatSelectionAmount = 129;
