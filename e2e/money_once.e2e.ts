@@ -35,6 +35,7 @@ const AFTER_MODES: ReadonlyArray<[string, Fault, boolean]> = [
   ['held past the time-out', { delayMs: 6_000, times: 1, method: 'POST' }, true],
   ['dropped after the charge', { dropConnection: true, afterHandling: true, method: 'POST' }, false],
   ['unreadable after the charge', { malformedBody: true, afterHandling: true, method: 'POST' }, false],
+  ['a server failure after the charge', { status: 500, afterHandling: true, method: 'POST' }, false],
 ];
 
 const uniqueEmail = (name: string) => `${name}.${randomUUID().slice(0, 8)}@example.com`;
