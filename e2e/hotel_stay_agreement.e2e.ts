@@ -84,9 +84,10 @@ test.describe('a stay of 2 rooms for 3 nights', () => {
     await page.getByTestId('HotelDetailScreen_Tab_Overview').click();
     await expect(page.getByTestId('HotelReviewFooterPriceView_Stay')).toHaveText('per 3 nights for 2 Rooms');
     expect(await amountOf(page.getByTestId('HotelReviewFooterPriceView_Price'))).toBe(total);
+    const footerPrice = (await page.getByTestId('HotelReviewFooterPriceView_Price').textContent()) ?? '';
     await page.getByTestId('MapHotelLocationView').click();
     await expect(page.getByTestId('FullMapOfHotel_Stay')).toHaveText('per 3 nights for 2 Rooms');
-    expect(Math.round(await amountOf(page.getByTestId('FullMapOfHotel_Price')))).toBe(total);
+    await expect(page.getByTestId('FullMapOfHotel_Price')).toHaveText(footerPrice);
     await page.getByTestId('FullMapOfHotel_BookNow').click();
 
     await page.getByTestId('HotelDetailScreen_Reserve').first().click();

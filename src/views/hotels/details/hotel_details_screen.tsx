@@ -48,7 +48,7 @@ import {
   priceText,
   showCancellationBands,
 } from './hotel_details_views';
-import { markerPosition } from './hotel_page_texts';
+import { markerPosition, roundedPrice } from './hotel_page_texts';
 import { HotelHorizontalImagesView } from './hotel_photo_strip';
 import {
   AboutHotelView,
@@ -271,7 +271,8 @@ function HotelDetailsPage({
                               <FullMapOfHotel
                                 name={hotel.name ?? ''}
                                 markers={[marker]}
-                                priceText={moneyAmountText(offer.amount)}
+                                // The footer's own figure: the page names one starting price.
+                                priceText={moneyAmountText(roundedPrice(offer.priceText))}
                                 currencySymbol={currencySymbol}
                                 nights={nights}
                                 rooms={offer.rooms}
