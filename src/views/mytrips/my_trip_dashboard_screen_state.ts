@@ -11,8 +11,9 @@ import type { RouteEntry } from '../../platform/navigator/navigator_state';
 import type { ScreenContext } from '../../platform/navigator/screen_context';
 import { Controller } from '../../platform/reactive/controller';
 import { ObservableValue } from '../../platform/reactive/observable_value';
+import { nextTask } from '../../utils/after_paint';
 import { logger } from '../../utils/new_relic_logger';
-import type { AirportCity } from '../../view_models/airport_cities';
+import { airportCities, type AirportCity } from '../../view_models/airport_cities';
 import { destinationRoute } from '../common_views/push_destinations';
 import { type HomeDashboardState, homeDashboardState } from '../kits/account/home_dashboard_state';
 import type { ShellAction } from '../kits/routes/my_trip_detail_arguments';
@@ -167,8 +168,15 @@ export class MyTripDashboardScreenState extends Controller {
   async getAirports(): Promise<void> {
     try {
       const airports = await (this.dependencies.airports ?? packagedAirportCities)();
+      // Reading the index, making its look-up by code and naming the trips' cities were one task of
+      // some 50 ms at 4x: each is a task of its own.
+      await nextTask();
       if (this.closed) return;
-      this.controller.airports = [...airports];
+      const list = [...airports];
+      airportCities(list);
+      await nextTask();
+      if (this.closed) return;
+      this.controller.airports = list;
       if (this.controller.allTrips.length > 0) this.controller.preparingMyTripsList(this.controller.allTrips);
     } catch (error) {
       logger.e('The airport list was not read', error);

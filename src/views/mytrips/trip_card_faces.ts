@@ -1,4 +1,4 @@
-import { whenIdle } from '../../utils/after_paint';
+import { afterPaint, nextTask } from '../../utils/after_paint';
 import { KIT_FONT_STACK } from '../common_views/common_views';
 import { warmTextFaces } from '../common_views/warm_text_faces';
 
@@ -13,8 +13,17 @@ const facesAt = (size: number) =>
 /**
  * Has the page find the fonts of the cards' text while the list is still on its way (see
  * `warmTextFaces`): the first cards' frame then lays out the cards alone, not the fonts too.
- * A size at a time, each when the page is idle: finding them all at once was a long task itself.
+ * A size a task, from the frame after the placeholder's: finding them all at once was a long task
+ * itself, and waiting for the page to be idle left them until after the cards, while the answers
+ * and the placeholder's frames kept it busy.
  */
 export function warmTripCardFaces(page: Document | undefined = globalThis.document): void {
-  for (const size of SIZES) whenIdle(() => warmTextFaces(facesAt(size), page));
+  afterPaint(() => {
+    void (async () => {
+      for (const size of SIZES) {
+        warmTextFaces(facesAt(size), page);
+        await nextTask();
+      }
+    })();
+  });
 }
