@@ -37,6 +37,8 @@ function ThreeBounce() {
 /** Free space under the last card, so it can be scrolled clear of the bar over it. */
 const END_SPACE = 175;
 const ESTIMATED_CARD = 330;
+// Until the list has its scroll element it places the cards in what a phone's screen can show.
+const FIRST_VIEW = { width: 390, height: 844 };
 
 /**
  * "Loading more results..." while a next page is on its way; after a failed one, that it failed
@@ -77,13 +79,22 @@ export function HotelSRPListView({ state, hotels, renderHotel, header }: HotelSR
   const loadingMore = useValue(state.controller.isLoadMoreRunning);
   const loadMoreFailed = useValue(state.controller.loadMoreFailed);
   const scrollRef = useRef<HTMLDivElement>(null);
-  // The first commit holds the cards in view; those beyond it follow once that frame is painted.
+  // The first commit holds the top card alone; the others in view and those beyond follow once
+  // that frame is painted. Laying out and painting the first cards' photos and texts together,
+  // for the first time, was one long frame.
   const painted = usePaintedSteps(1) === 1;
+  const view = typeof window === 'undefined' ? FIRST_VIEW : { width: window.innerWidth, height: window.innerHeight };
   // The app is not built with the React Compiler, so nothing memoizes the virtualizer's functions.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: hotels.length + 1,
-    getScrollElement: () => scrollRef.current,
+    // The list takes its scroll element once its first card is painted: taken in the commit that
+    // mounts it, it read the element's size and scroll position, laying out the whole new screen
+    // there, and then drew the cards again in a render of their own, all in that one task. Until
+    // then the cards follow the window's size from the top of the list, where it starts.
+    getScrollElement: () => (painted ? scrollRef.current : null),
+    initialRect: view,
+    initialOffset: 0,
     estimateSize: (index) => (index === hotels.length ? END_SPACE : ESTIMATED_CARD),
     // Cards are measured when the browser reports their size, not by a layout forced as they mount.
     measureElement: measureRow,
@@ -94,6 +105,7 @@ export function HotelSRPListView({ state, hotels, renderHotel, header }: HotelSR
     gap: 12,
     paddingStart: 12,
   });
+  const items = virtualizer.getVirtualItems();
   return (
     <Box
       ref={scrollRef}
@@ -110,7 +122,7 @@ export function HotelSRPListView({ state, hotels, renderHotel, header }: HotelSR
     >
       {header}
       <Box sx={{ position: 'relative', height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((item) => (
+        {(painted ? items : items.slice(0, 1)).map((item) => (
           // A plain element placed by an inline style: a style rule per scroll position would
           // make the page work out every element's style again each time one is added.
           <div

@@ -107,7 +107,13 @@ export function HotelSrpShimmerList({ request }: { request: HotelSRPRequestModel
       </Box>
       <Box role="status" aria-label="Loading hotels" sx={{ display: 'grid', gap: 1.5, px: 1.5, pb: 2 }}>
         {Array.from({ length: PLACEHOLDER_CARDS }, (_, index) => (
-          <Box key={index} sx={{ height: CARD_HEIGHT }}>
+          // A card out of view is neither styled, laid out, painted nor animated until it scrolls
+          // in: the whole stack's styles, layout and sweeps were one long task, then a long frame
+          // for each sweep's start. Its height is fixed, so the page measures the same.
+          <Box
+            key={index}
+            sx={{ height: CARD_HEIGHT, contentVisibility: 'auto', containIntrinsicSize: `auto ${CARD_HEIGHT}px` }}
+          >
             <HotelShimmerList />
           </Box>
         ))}
