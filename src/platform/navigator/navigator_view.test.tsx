@@ -126,6 +126,22 @@ describe('AppNavigator', () => {
     await waitFor(() => expect(screen.queryByText('waiting')).toBeNull());
   });
 
+  it.each([
+    ['while it is still arriving', 0],
+    ['once it has arrived', 400],
+  ])('takes a dialog away that is popped %s, when another dialog follows it', async (_case, shownFor) => {
+    preferReducedMotion(false);
+    const { navigator } = renderNavigator();
+    act(() => void showDialog(navigator, () => <p>first notice</p>));
+    expect(await screen.findByText('first notice')).toBeInTheDocument();
+    await act(() => new Promise((resolve) => setTimeout(resolve, shownFor)));
+    act(() => navigator.pop());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 15)));
+    act(() => void showDialog(navigator, () => <p>second notice</p>));
+    expect(await screen.findByText('second notice')).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByText('first notice')).toBeNull(), { timeout: 2_000 });
+  });
+
   it('lets a page pushed from a dialog take focus, and shows the dialog again with its state on return', async () => {
     preferReducedMotion(false);
     const user = userEvent.setup();
