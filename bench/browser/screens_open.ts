@@ -17,7 +17,8 @@
  *   first card painted; then touch-scrolled;
  * - splash: the app's address opened, to the splash painted (its first commit among it).
  * For each: tap → painted, the longest main-thread task from the tap until 1.5 s after the paint,
- * and the longest while the screen is used. The CPU throttle does not reach a worker: where a
+ * and the longest while the screen is used, less the work only the bench's attached inspector
+ * causes (collecting source positions for errors' stacks). The CPU throttle does not reach a worker: where a
  * worker works in the window its own busy time is given, and tap → painted phone-adjusted (page
  * time + 3 × the worker's time).
  * Each screen runs in this build and, turn about in the same run, in the build of BENCH_BEFORE
@@ -40,7 +41,7 @@ import { buildOfRef } from './build_of_ref';
 import { largeSeatMapAnswer } from './large_seat_map';
 import { day } from './results_bench_page';
 import { drag } from './touch';
-import { printLongTasks, startTrace, stopTrace } from './trace_window';
+import { inspectorOnlyWork, printLongTasks, startTrace, stopTrace } from './trace_window';
 
 const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN ?? 4);
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
@@ -118,27 +119,32 @@ const markTap = (page: Page) =>
   });
 
 /**
- * Waits until `test` holds in the page (checked on every change of the page), marks
- * "bench-painted" when the frame that first met it was painted (a user-blocking task queued in
- * that frame runs once it is), and answers that time on the page's clock.
+ * In the page: watches for `test` (checked on every change of the page) and marks "bench-painted"
+ * when the frame that first met it was painted (a user-blocking task queued in that frame runs
+ * once it is); with `settleMs`, marks "bench-settled" that long after and calls the bench's
+ * "__benchSettled" binding.
  */
-async function paintedWhen(page: Page, test: string, timeout = 120_000): Promise<number> {
-  await page.evaluate((source) => {
-    const marks = window as unknown as { __benchPainted?: number };
-    delete marks.__benchPainted;
-    // eslint-disable-next-line @typescript-eslint/no-implied-eval -- the bench's own condition text
-    const holds = new Function(`return (${source});`) as () => boolean;
-    const scheduler = (globalThis as { scheduler?: { postTask(task: () => void, options: object): unknown } })
-      .scheduler;
-    const done = () =>
-      requestAnimationFrame(() => {
-        const at = () => {
-          marks.__benchPainted = performance.now();
-          performance.mark('bench-painted');
-        };
-        if (scheduler) void scheduler.postTask(at, { priority: 'user-blocking' });
-        else setTimeout(at, 0);
-      });
+function watchPainted({ source, settleMs }: { source: string; settleMs?: number }): void {
+  const marks = window as unknown as { __benchPainted?: number; __benchSettled?: () => void };
+  delete marks.__benchPainted;
+  // eslint-disable-next-line @typescript-eslint/no-implied-eval -- the bench's own condition text
+  const holds = new Function(`return (${source});`) as () => boolean;
+  const scheduler = (globalThis as { scheduler?: { postTask(task: () => void, options: object): unknown } }).scheduler;
+  const done = () =>
+    requestAnimationFrame(() => {
+      const at = () => {
+        marks.__benchPainted = performance.now();
+        performance.mark('bench-painted');
+        if (settleMs === undefined) return;
+        setTimeout(() => {
+          performance.mark('bench-settled');
+          marks.__benchSettled?.();
+        }, settleMs);
+      };
+      if (scheduler) void scheduler.postTask(at, { priority: 'user-blocking' });
+      else setTimeout(at, 0);
+    });
+  const watch = () => {
     if (holds()) return done();
     const observer = new MutationObserver(() => {
       if (!holds()) return;
@@ -146,7 +152,18 @@ async function paintedWhen(page: Page, test: string, timeout = 120_000): Promise
       done();
     });
     observer.observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
-  }, test);
+  };
+  // An init script runs before the document has its root.
+  if (document.documentElement) watch();
+  else document.addEventListener('readystatechange', watch, { once: true });
+}
+
+/**
+ * Waits until `test` holds in the page, marks "bench-painted" when the frame that first met it
+ * was painted, and answers that time on the page's clock.
+ */
+async function paintedWhen(page: Page, test: string, timeout = 120_000): Promise<number> {
+  await page.evaluate(watchPainted, { source: test });
   await page.waitForFunction(
     () => (window as unknown as { __benchPainted?: number }).__benchPainted !== undefined,
     undefined,
@@ -545,7 +562,9 @@ function tasksBetween(
     const end = event.ts + event.dur;
     if (end < from || event.ts > to) continue;
     if (event.tid === threads.main) {
-      if (event.ts > from - lead) longest = Math.max(longest, event.dur / 1000);
+      // Only a task that could be the longest is looked into.
+      if (event.ts > from - lead && event.dur / 1000 > longest)
+        longest = Math.max(longest, (event.dur - inspectorOnlyWork(events, event)) / 1000);
     } else if (threads.workers.has(event.tid)) workerBusy += (Math.min(end, to) - Math.max(event.ts, from)) / 1000;
   }
   return { longest, workerBusy };
@@ -587,11 +606,27 @@ async function oneOpening(browser: Browser, sandbox: Sandbox, screen: Screen): P
     if (!screen.fromStart) await tools.throttle();
     const heapBefore = screen.leave ? await heapAfterCollection(cdp) : 0;
 
-    await startTrace(cdp, { sampler: explained && !process.env.BENCH_TRACE_LIGHT });
+    // A screen opened by its address is watched from its document's start, with no call of the
+    // driver into the page till it has settled: the first such call compiles the driver's own
+    // script in the page, a task of 40-120 ms at 4x that is not the app's.
+    let settled: Promise<void> | undefined;
+    if (screen.fromStart) {
+      let resolveSettled = () => undefined as void;
+      settled = new Promise((resolve) => (resolveSettled = resolve));
+      await page.exposeFunction('__benchSettled', () => resolveSettled());
+      await page.addInitScript(watchPainted, { source: screen.painted, settleMs: SETTLE_MS });
+    }
+    await startTrace(cdp, { sampler: explained && !process.env.BENCH_TRACE_LIGHT, compiling: true });
     await screen.open(tools);
-    const painted = await paintedWhen(page, screen.painted);
-    await page.waitForTimeout(SETTLE_MS);
-    await page.evaluate(() => performance.mark('bench-settled'));
+    let painted: number;
+    if (settled) {
+      await settled;
+      painted = await page.evaluate(() => (window as unknown as { __benchPainted: number }).__benchPainted);
+    } else {
+      painted = await paintedWhen(page, screen.painted);
+      await page.waitForTimeout(SETTLE_MS);
+      await page.evaluate(() => performance.mark('bench-settled'));
+    }
     const opening = await stopTrace(cdp);
     const tappedAt = await page.evaluate(() => (window as unknown as { __benchTap?: number }).__benchTap ?? 0);
     // Opened by its address, the page starts with the app's first module: the tasks before it are
@@ -611,7 +646,7 @@ async function oneOpening(browser: Browser, sandbox: Sandbox, screen: Screen): P
       printLongTasks(opening, tapTs, settledTs);
     }
 
-    await startTrace(cdp, { sampler: explained && !process.env.BENCH_TRACE_LIGHT });
+    await startTrace(cdp, { sampler: explained && !process.env.BENCH_TRACE_LIGHT, compiling: true });
     await page.evaluate(() => performance.mark('bench-use'));
     await screen.use(tools);
     await page.waitForTimeout(500);

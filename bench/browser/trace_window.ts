@@ -35,13 +35,53 @@ const categories = (sampler: boolean) => [
   ...(sampler ? ['disabled-by-default-v8.cpu_profiler'] : []),
 ];
 
-/** Starts a trace; `sampler: false` leaves out the script sampler (as BENCH_TRACE_LIGHT=1 does). */
-export async function startTrace(cdp: CDPSession, options: { sampler?: boolean } = {}): Promise<void> {
+/**
+ * Starts a trace; `sampler: false` leaves out the script sampler (as BENCH_TRACE_LIGHT=1 does);
+ * `compiling: true` traces the script engine's compiling too, which `inspectorOnlyWork` reads.
+ */
+export async function startTrace(
+  cdp: CDPSession,
+  options: { sampler?: boolean; compiling?: boolean } = {},
+): Promise<void> {
   const sampler = options.sampler ?? !process.env.BENCH_TRACE_LIGHT;
+  const included = [...categories(sampler), ...(options.compiling ? [COMPILING] : [])];
   await cdp.send('Tracing.start', {
     transferMode: 'ReturnAsStream',
-    traceConfig: { includedCategories: categories(sampler), excludedCategories: ['*'] },
+    traceConfig: { includedCategories: included, excludedCategories: ['*'] },
   });
+}
+
+const COMPILING = 'disabled-by-default-v8.compile';
+
+/**
+ * The time (µs) a main-thread task spent on work only an attached inspector causes: the script
+ * engine collecting source positions, which it does for the stack of an error made while an
+ * inspector listens (React makes some as its module is evaluated). A phone has no inspector; the
+ * bench has one to slow the CPU. Needs a trace started with `compiling: true`.
+ */
+export function inspectorOnlyWork(events: readonly TraceEvent[], task: TraceEvent): number {
+  const end = task.ts + (task.dur ?? 0);
+  const collections = events
+    .filter(
+      (event) =>
+        event.name === 'V8.CollectSourcePositions' &&
+        event.ph === 'X' &&
+        event.dur !== undefined &&
+        event.pid === task.pid &&
+        event.tid === task.tid &&
+        event.ts >= task.ts &&
+        event.ts < end,
+    )
+    .sort((a, b) => a.ts - b.ts);
+  let total = 0;
+  let coveredTo = 0;
+  for (const event of collections) {
+    // A collection inside another is counted once.
+    if (event.ts < coveredTo) continue;
+    total += event.dur!;
+    coveredTo = event.ts + event.dur!;
+  }
+  return total;
 }
 
 let savedTraces = 0;
