@@ -30,6 +30,14 @@ const EAGER_CHUNKS = new RegExp(
     'Switch',
     // the extras screens: a seat map's first tap ran its code for the first time
     'special_requests_dashboard',
+    // start-up's steps: each calls much of its code as it is evaluated, which compiled it on the
+    // main thread; the theme's step took 40-100 ms at 4x on a loaded machine, compiled ahead 10-30 ms
+    'start_styles',
+    'start_theme',
+    'start_libraries',
+    'start_toolkit',
+    'start_0',
+    'start_1',
   ].join('|')})$`,
 );
 
@@ -46,7 +54,12 @@ const library = (id: string) => id.includes('node_modules');
 const byKind = (app: string) => (id: string) =>
   library(id) ? (TOOLKIT.test(id) ? 'start_toolkit' : 'start_libraries') : app;
 const START_UP_STEPS: Array<{ root: string; chunk: (id: string) => string }> = [
-  // The default theme and the style engine: evaluated with the components, one task of 50-60 ms at 4x.
+  // The style engine, then the toolkit's default theme: evaluated with the components, one task
+  // of 50-60 ms at 4x; evaluated together, still one of 60-90 ms.
+  {
+    root: resolve(__dirname, 'node_modules/@emotion/styled/dist/emotion-styled.browser.esm.js'),
+    chunk: () => 'start_styles',
+  },
   { root: resolve(__dirname, 'node_modules/@mui/material/styles/index.mjs'), chunk: () => 'start_theme' },
   { root: resolve(__dirname, 'src/app/main.tsx'), chunk: byKind('start_0') },
   { root: resolve(__dirname, 'src/app/root_view.tsx'), chunk: byKind('start_1') },

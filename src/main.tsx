@@ -37,6 +37,8 @@ if (testBuild) {
 async function start(): Promise<void> {
   await import('./app/react_dom_start');
   await nextTask();
+  await import('@emotion/styled');
+  await nextTask();
   await import('@mui/material/styles');
   await nextTask();
   await import('axios');
@@ -44,6 +46,7 @@ async function start(): Promise<void> {
   await import('@mui/material/Box');
   await nextTask();
   const { main } = await import('./app/main');
+  await nextTask();
   await main();
 }
 void start();

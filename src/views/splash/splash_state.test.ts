@@ -17,7 +17,10 @@ class FakePlayer implements VideoPlayer {
   constructor(
     readonly source: string | undefined,
     private readonly fails: boolean,
-  ) {}
+    held: boolean,
+  ) {
+    this.started = held ? new Promise((resolve) => (this.start = resolve)) : Promise.resolve();
+  }
   async initialize() {
     if (this.fails) throw new Error('unplayable');
     this.isInitialized = true;
@@ -28,7 +31,13 @@ class FakePlayer implements VideoPlayer {
   setVolume(volume: number) {
     this.volume = volume;
   }
-  async play() {}
+  /** Starts a held playback. */
+  start = () => undefined as void;
+  // Resolves when playback starts: at once, unless the test holds it.
+  private readonly started: Promise<void>;
+  async play() {
+    await this.started;
+  }
   pause() {}
   dispose() {
     this.disposed = true;
@@ -40,10 +49,19 @@ interface Setup {
   skipped?: boolean;
   member?: boolean;
   videoFails?: boolean;
+  /** The video's playback starts only when the test starts it. */
+  playHeld?: boolean;
   account?: SplashAccountSource['profileProfileAccountAPI'];
 }
 
-function splash({ loggedIn = false, skipped = false, member = false, videoFails = false, account }: Setup = {}) {
+function splash({
+  loggedIn = false,
+  skipped = false,
+  member = false,
+  videoFails = false,
+  playHeld = false,
+  account,
+}: Setup = {}) {
   const navigator = new NavigatorState({
     routes: { '/dashboard': () => null },
     initialRoute: pageRoute(() => null, { name: '/' }),
@@ -69,7 +87,7 @@ function splash({ loggedIn = false, skipped = false, member = false, videoFails 
     userAgent: async () => new UserAgent({ application: 'Zorby-And', language: 'en' }),
     lifecycle: { addObserver: (o) => void (observer = o), removeObserver: () => void (observer = undefined) },
     createPlayer: (source) => {
-      const player = new FakePlayer(source, videoFails);
+      const player = new FakePlayer(source, videoFails, playHeld);
       players.push(player);
       return player;
     },
@@ -179,6 +197,25 @@ describe('SplashState', () => {
       true,
       'playing',
     ]);
+  });
+
+  it('places the loaded video under the picture before it plays, and takes both away on leaving', async () => {
+    const { state, players, runFrame } = splash({ skipped: true, playHeld: true });
+    const shown = () => [state.videoLoaded.value, state.videoReady.value];
+    expect(shown()).toEqual([false, false]);
+    await startVideo(runFrame);
+    expect(shown()).toEqual([true, false]);
+    players[0].start();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(shown()).toEqual([true, true]);
+    await vi.advanceTimersByTimeAsync(SPLASH_DURATION_MS);
+    expect([...shown(), players[0].disposed]).toEqual([false, false, true]);
+  });
+
+  it('never places a video that cannot load', async () => {
+    const { state, runFrame } = splash({ videoFails: true });
+    await startVideo(runFrame);
+    expect([state.videoLoaded.value, state.videoReady.value, state.videoState.value]).toEqual([false, false, 'failed']);
   });
 
   it('mutes the video in the background and restores it on return', async () => {

@@ -49,6 +49,8 @@ export interface SplashDependencies {
  * the dashboard and everyone else to the login dashboard.
  */
 export class SplashState extends Controller implements AppLifecycleObserver {
+  /** The video's first frame is loaded: its element may be placed, still under the picture. */
+  readonly videoLoaded = new ObservableValue(false);
   /** The video has started and may be drawn. */
   readonly videoReady = new ObservableValue(false);
   readonly videoState = new ObservableValue<SplashVideoState>('loading');
@@ -123,6 +125,7 @@ export class SplashState extends Controller implements AppLifecycleObserver {
         player.dispose();
         return;
       }
+      this.videoLoaded.value = true;
       player.setLooping(false);
       player.setVolume(1);
       await player.play();
@@ -219,5 +222,6 @@ export class SplashState extends Controller implements AppLifecycleObserver {
     this.videoPlayer?.dispose();
     this.videoPlayer = undefined;
     this.videoReady.value = false;
+    this.videoLoaded.value = false;
   }
 }

@@ -14,7 +14,10 @@ import { type SplashDependencies, SplashState } from './splash_state';
 
 const cover = { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' } as const;
 
-/** Places the player's own element, drawn edge to edge and cropped to keep its aspect ratio. */
+/**
+ * Places the player's own element, drawn edge to edge and cropped to keep its aspect ratio. Its
+ * style is inline, so that placing it writes no rule into the style engine's sheet in that task.
+ */
 function VideoSurface({ player }: { player: VideoPlayer }) {
   const attach = useCallback(
     (node: HTMLDivElement | null) => {
@@ -25,7 +28,7 @@ function VideoSurface({ player }: { player: VideoPlayer }) {
     },
     [player],
   );
-  return <Box ref={attach} sx={{ position: 'absolute', inset: 0 }} />;
+  return <div ref={attach} style={{ position: 'absolute', inset: 0 }} />;
 }
 
 /** The application's home: the splash video (or its picture) and then the way in. */
@@ -34,6 +37,7 @@ export function SplashView({ dependencies }: { dependencies?: SplashDependencies
   const controller = useController(
     () => new SplashState(navigator, { durationMs: testSplashDurationMs(), ...dependencies }),
   );
+  const videoLoaded = useValue(controller.videoLoaded);
   const videoReady = useValue(controller.videoReady);
   const videoState = useValue(controller.videoState);
   const tr = useTranslation();
@@ -44,9 +48,11 @@ export function SplashView({ dependencies }: { dependencies?: SplashDependencies
       data-video-state={videoState}
       sx={{ position: 'absolute', inset: 0, overflow: 'hidden', bgcolor: 'kit.white' }}
     >
-      {videoReady && player?.isInitialized ? (
-        <VideoSurface player={player} />
-      ) : (
+      {/* The video is placed once loaded, under the picture, and the picture goes once it plays:
+          placed and uncovered in one step, its element's first styles and layout and the
+          picture's removal were one long task. */}
+      {videoLoaded && player?.isInitialized ? <VideoSurface player={player} /> : null}
+      {videoReady && player?.isInitialized ? null : (
         <img
           src={AppGlobals.isQXPlusUser ? memberPicture : standardPicture}
           alt={tr('app_title') ?? ''}
