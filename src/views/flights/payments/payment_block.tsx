@@ -1,10 +1,8 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import InputBase from '@mui/material/InputBase';
-import Tab, { type TabProps } from '@mui/material/Tab';
-import Tabs from '@mui/material/Tabs';
 import Typography from '@mui/material/Typography';
-import { type ComponentType, memo, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 
 import checkedBox from '../../../assets/checked.svg';
 import uncheckedBox from '../../../assets/unchecked.svg';
@@ -15,7 +13,7 @@ import type { FormKey } from '../../../platform/reactive/form_key';
 import type { ObservableValue } from '../../../platform/reactive/observable_value';
 import { useController } from '../../../platform/reactive/use_controller';
 import { useTransitionValue } from '../../../platform/reactive/use_transition_value';
-import { useValue, useValueOf } from '../../../platform/reactive/use_value';
+import { useValue } from '../../../platform/reactive/use_value';
 import { CardUtils } from '../../../utils/cardvalidator/card_utils';
 import { CardBrandIcon } from '../../common_views/card_brand_icon';
 import { kitFont } from '../../common_views/common_views';
@@ -25,6 +23,7 @@ import { bankLogoUrl } from './bank_logo_url';
 import type { FlightsPaymentController } from './flights_payment_controller';
 import { PaymentBlockState, tabLabel } from './payment_block_state';
 import { PaymentGatewayContentWidget } from './payment_gateway_content_widget';
+import { PaymentTab, PaymentTabBar } from './payment_tab_bar';
 
 export interface PaymentBlockProps {
   flightsPaymentController: FlightsPaymentController;
@@ -51,105 +50,38 @@ export const PaymentBlock = memo(function PaymentBlock(props: PaymentBlockProps)
   const { flightsPaymentController: controller, market } = props;
   const state = useController(() => new PaymentBlockState(controller, props.tccReference));
   // The block and a redraw of it are drawn in slices (its tabs come with the options, a whole
-  // card form with them). A tapped tab is marked at once by its own tab (OptionTab); the bar's
-  // value, whose change redraws the bar and measures it to slide its underline, follows as a
-  // transition, as does the tab's content (OptionContent).
+  // card form with them). A tapped tab is marked at once by its own tab (PaymentTab), and only
+  // the two tabs whose mark moves redraw; the tab's content follows as a transition
+  // (OptionContent).
   const tabsShown = useTransitionValue(controller.optionsReady);
-  const tabIndex = useTransitionValue(controller.optionGroupValue);
   useTransitionValue(state.version);
   useTransitionValue(props.pageVersion);
+  const tapTab = useCallback((index: number) => state.tapTab(index), [state]);
   const tabs = controller.visibleOptions;
   if (tabs.length === 0) return null;
-  const scrolls = tabs.length === 1 || tabs.length > 3;
-  const narrow = tabs.length <= 2;
+  const layout = tabs.length === 1 || tabs.length > 3 ? 'scrollable' : tabs.length <= 2 ? 'narrow' : 'fullWidth';
   return (
     <Box data-testid="PaymentBlock" sx={{ bgcolor: 'kit.white', borderRadius: '8px', overflow: 'hidden' }}>
       {tabsShown && (
-        <Tabs
-          value={tabIndex >= 0 && tabIndex < tabs.length ? tabIndex : false}
-          variant={scrolls ? 'scrollable' : narrow ? 'standard' : 'fullWidth'}
-          scrollButtons={false}
-          aria-label="Ways to pay"
-          sx={TABS_SX}
-        >
+        <PaymentTabBar label="Ways to pay" layout={layout}>
           {tabs.map((tab, index) => (
-            <OptionTab
+            <PaymentTab
               key={`${tab.optionName ?? ''}-${index}`}
-              value={index}
-              optionName={tab.optionName}
-              label={tabLabel(tab.optionName, market)}
-              narrow={narrow}
-              state={state}
+              index={index}
+              count={tabs.length}
               chosen={controller.optionGroupValue}
+              layout={layout}
+              id={`PaymentBlock_tab_${index}`}
+              controls="PaymentBlock_content"
+              testId={`PaymentBlock_Tab_${tab.optionName ?? index}`}
+              label={tabLabel(tab.optionName, market)}
+              onTap={tapTab}
             />
           ))}
-        </Tabs>
+        </PaymentTabBar>
       )}
       <OptionContent state={state} {...props} />
     </Box>
-  );
-});
-
-const TABS_SX = {
-  borderBottom: 1,
-  borderColor: 'kit.lineGrey',
-  minHeight: 52,
-  '& .MuiTabs-indicator': { bgcolor: 'kit.linkBlue', height: 3 },
-} as const;
-
-const tabSx = (narrow: boolean) =>
-  ({
-    minHeight: 52,
-    px: 1,
-    textTransform: 'none',
-    whiteSpace: 'pre-line',
-    lineHeight: 1.2,
-    fontSize: 14,
-    color: 'kit.labelText',
-    '&.Mui-selected': { color: 'kit.navy', ...kitFont('HelveticaNeue-Bold') },
-    ...(narrow ? { width: 105, minWidth: 105, maxWidth: 105 } : { minWidth: 90 }),
-  }) as const;
-const NARROW_TAB_SX = tabSx(true);
-const WIDE_TAB_SX = tabSx(false);
-
-/**
- * One option's tab, marked from the chosen option itself rather than from the tab bar's value, so
- * a tap marks it in the tap's own task while the bar follows later. Memoised, and it listens to
- * whether it is the chosen one only: a tap redraws the two tabs whose mark moves, not every tab
- * of the bar (each a ripple button with its own styles, which together made the tap one long task).
- */
-// The bar hands each tab its `selected` mark, which the tab's public props leave out.
-const MarkedTab = Tab as ComponentType<TabProps & { selected: boolean }>;
-
-const OptionTab = memo(function OptionTab({
-  value,
-  optionName,
-  label,
-  narrow,
-  state,
-  chosen,
-  ...fromTabs
-}: Omit<TabProps, 'value' | 'label'> & {
-  value: number;
-  optionName: string | undefined;
-  label: string;
-  narrow: boolean;
-  state: PaymentBlockState;
-  chosen: ObservableValue<number>;
-}) {
-  const marked = useValueOf(chosen, (index) => index === value);
-  return (
-    <MarkedTab
-      {...fromTabs}
-      selected={marked}
-      value={value}
-      id={`PaymentBlock_tab_${value}`}
-      aria-controls="PaymentBlock_content"
-      data-testid={`PaymentBlock_Tab_${optionName ?? value}`}
-      label={label}
-      onClick={() => state.tapTab(value)}
-      sx={narrow ? NARROW_TAB_SX : WIDE_TAB_SX}
-    />
   );
 });
 

@@ -1,0 +1,186 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { type KeyboardEvent, memo, type ReactNode, useEffect, useRef } from 'react';
+
+import { afterNextPaint } from '../../../platform/lifecycle/after_next_paint';
+import type { ObservableValue } from '../../../platform/reactive/observable_value';
+import { useValueOf } from '../../../platform/reactive/use_value';
+import { kitFont } from '../../common_views/common_views';
+
+/** How the bar lays its tabs out: scrolling sideways, fixed narrow tabs, or the bar's width shared. */
+export type TabBarLayout = 'scrollable' | 'narrow' | 'fullWidth';
+
+/**
+ * The tab a key moves the focus to, from the focused tab `from` of `count`: the arrows step and
+ * wrap round, Home and End go to the ends; other keys move nothing.
+ */
+export function tabAfterKey(key: string, from: number, count: number): number | undefined {
+  if (count === 0) return undefined;
+  if (key === 'ArrowRight') return (from + 1) % count;
+  if (key === 'ArrowLeft') return (from - 1 + count) % count;
+  if (key === 'Home') return 0;
+  if (key === 'End') return count - 1;
+  return undefined;
+}
+
+const moveFocus = (event: KeyboardEvent<HTMLElement>) => {
+  const tabs = [...event.currentTarget.querySelectorAll<HTMLElement>('[role="tab"]')];
+  const from = tabs.indexOf(document.activeElement as HTMLElement);
+  if (from < 0) return;
+  const to = tabAfterKey(event.key, from, tabs.length);
+  if (to === undefined) return;
+  event.preventDefault();
+  tabs[to].focus();
+};
+
+/**
+ * A row of tabs under a line, the chosen one underlined. Light on purpose: a tap redraws only the
+ * two tabs whose mark moves. A general tab bar redraws itself and every tab when the focus enters
+ * it (a tap gives the tab focus) and measures the tabs to slide its underline, which made a tap on
+ * a slow phone one long task.
+ */
+export function PaymentTabBar({
+  label,
+  layout,
+  children,
+}: {
+  label: string;
+  layout: TabBarLayout;
+  children: ReactNode;
+}) {
+  return (
+    <Box sx={BAR_SX}>
+      <Box
+        role="tablist"
+        aria-label={label}
+        onKeyDown={moveFocus}
+        sx={layout === 'scrollable' ? SCROLLING_LIST_SX : FIXED_LIST_SX}
+      >
+        {children}
+      </Box>
+    </Box>
+  );
+}
+
+const BAR_SX = {
+  display: 'flex',
+  overflow: 'hidden',
+  minHeight: 52,
+  borderBottom: 1,
+  borderColor: 'kit.lineGrey',
+} as const;
+
+const LIST_SX = { position: 'relative', display: 'flex', flex: '1 1 auto', whiteSpace: 'nowrap' } as const;
+const SCROLLING_LIST_SX = {
+  ...LIST_SX,
+  overflowX: 'auto',
+  overflowY: 'hidden',
+  scrollbarWidth: 'none',
+  '&::-webkit-scrollbar': { display: 'none' },
+} as const;
+const FIXED_LIST_SX = { ...LIST_SX, overflowX: 'hidden', width: '100%' } as const;
+
+const tabSx = (layout: TabBarLayout) =>
+  ({
+    typography: 'button',
+    position: 'relative',
+    flexDirection: 'column',
+    flexShrink: 0,
+    maxWidth: 360,
+    minWidth: 90,
+    minHeight: 52,
+    px: 1,
+    py: 1.5,
+    overflow: 'hidden',
+    textAlign: 'center',
+    textTransform: 'none',
+    whiteSpace: 'pre-line',
+    lineHeight: 1.2,
+    fontSize: 14,
+    color: 'kit.labelText',
+    '&[aria-selected="true"]': { color: 'kit.navy', ...kitFont('HelveticaNeue-Bold') },
+    ...(layout === 'narrow' ? { width: 105, minWidth: 105, maxWidth: 105 } : {}),
+    ...(layout === 'fullWidth' ? { flex: '1 1 0', maxWidth: 'none' } : {}),
+  }) as const;
+const TAB_SX: Record<TabBarLayout, ReturnType<typeof tabSx>> = {
+  scrollable: tabSx('scrollable'),
+  narrow: tabSx('narrow'),
+  fullWidth: tabSx('fullWidth'),
+};
+
+const UNDERLINE_SX = {
+  position: 'absolute',
+  left: 0,
+  bottom: 0,
+  width: '100%',
+  height: 3,
+  bgcolor: 'kit.linkBlue',
+} as const;
+
+/** Scrolls a sideways-scrolling bar, once drawn, so that its tab is wholly in view. */
+function scrollIntoBar(tab: HTMLElement, smooth: boolean): void {
+  const bar = tab.parentElement;
+  if (!bar) return;
+  const start = tab.offsetLeft;
+  const end = start + tab.offsetWidth;
+  const left =
+    start < bar.scrollLeft ? start : end > bar.scrollLeft + bar.clientWidth ? end - bar.clientWidth : undefined;
+  if (left !== undefined) bar.scrollTo({ left, behavior: smooth ? 'smooth' : 'auto' });
+}
+
+/**
+ * One tab of the bar, marked from the chosen index itself and memoised: it redraws only when its
+ * own mark changes. The chosen tab takes the keyboard's stop (the first while none is chosen).
+ */
+export const PaymentTab = memo(function PaymentTab({
+  index,
+  count,
+  chosen,
+  layout,
+  id,
+  controls,
+  testId,
+  label,
+  onTap,
+}: {
+  index: number;
+  count: number;
+  chosen: ObservableValue<number>;
+  layout: TabBarLayout;
+  id: string;
+  controls: string;
+  testId: string;
+  label: string;
+  onTap: (index: number) => void;
+}) {
+  const marked = useValueOf(chosen, (value) => value === index);
+  const stop = useValueOf(chosen, (value) => (value >= 0 && value < count ? value === index : index === 0));
+  const element = useRef<HTMLButtonElement>(null);
+  const shown = useRef(false);
+  useEffect(() => {
+    const first = !shown.current;
+    shown.current = true;
+    if (!marked || layout !== 'scrollable') return;
+    // Read after the paint: in the tap's own task the read would lay the page out again.
+    return afterNextPaint(() => {
+      if (element.current) scrollIntoBar(element.current, !first);
+    });
+  }, [marked, layout]);
+  return (
+    <ButtonBase
+      ref={element}
+      focusRipple
+      role="tab"
+      aria-selected={marked}
+      tabIndex={stop ? 0 : -1}
+      id={id}
+      aria-controls={controls}
+      data-testid={testId}
+      onClick={() => onTap(index)}
+      sx={TAB_SX[layout]}
+    >
+      {label}
+      {marked && <Box component="span" sx={UNDERLINE_SX} />}
+    </ButtonBase>
+  );
+});
