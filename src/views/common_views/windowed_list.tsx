@@ -3,6 +3,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { type ReactNode, useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
 
 import { afterNextPaint } from '../../platform/lifecycle/after_next_paint';
+import { usePaintedSteps } from '../../platform/lifecycle/painted_steps';
 
 /**
  * A row's height as the browser reports it: from the resize observer, which reads it after the
@@ -46,23 +47,31 @@ export interface WindowedListProps {
   overscan?: number;
 }
 
-// Until the list knows the page it scrolls in, it draws what a phone's screen can show.
+// Until the list knows the page it scrolls in, it places its rows in what a phone's screen can
+// show. A constant, not the window's size: reading that in the render worked out the style of the
+// whole page there, in the middle of the commit that adds the rows.
 const FIRST_VIEW = { width: 390, height: 844 };
+// The rows of the list's first frame: the top one alone. Laid out and painted for the first time
+// with the rest of the screen's rows, each in fonts and pictures met there first, it was one long frame.
+const FIRST_ROWS = 1;
 
 /**
  * A long list drawn a screenful at a time, within the page that scrolls around it (the header
  * and the filters above it scroll away with it, as they did when every row was drawn). Only the
  * rows in view and a few beyond are in the page; the others are a height of the list's own.
  *
- * The first commit holds the rows the screen can show; the page it scrolls in is looked for once
- * they are painted (reading the layout then costs nothing, where in the first commit it would lay
- * out the screen still being built), and the rows beyond the view follow. Rows that join the
- * range as the page scrolls are drawn in a render of their own, in slices, behind the scroll's
- * frames; rows are placed straight in the page as sizes and the scroll change.
+ * The first commit holds the top row alone; the page it scrolls in is looked for once that is
+ * painted (reading the layout then costs nothing, where in the first commit it would lay out the
+ * screen still being built), the other rows the screen shows follow in the next frame, and those
+ * beyond the view in the frame after. Rows that join the range as the page scrolls are drawn in a
+ * render of their own, in slices, behind the scroll's frames; rows are placed straight in the
+ * page as sizes and the scroll change.
  */
 export function WindowedList({ count, estimateSize, rowKey, renderRow, overscan = 5 }: WindowedListProps) {
   const holder = useRef<HTMLDivElement | null>(null);
   const [scroller, setScroller] = useState<Scroller | undefined>(undefined);
+  // 0: the top row alone; 1: the rows in view; 2: a few beyond them as well.
+  const step = usePaintedSteps(2);
   useEffect(
     () =>
       afterNextPaint(() => {
@@ -74,7 +83,6 @@ export function WindowedList({ count, estimateSize, rowKey, renderRow, overscan 
       }),
     [],
   );
-  const view = typeof window === 'undefined' ? FIRST_VIEW : { width: window.innerWidth, height: window.innerHeight };
   // The app is not built with the React Compiler, so nothing memoizes the virtualizer's functions.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer<HTMLElement, Element>({
@@ -82,9 +90,9 @@ export function WindowedList({ count, estimateSize, rowKey, renderRow, overscan 
     getScrollElement: () => scroller?.element ?? null,
     estimateSize: () => estimateSize,
     getItemKey: rowKey,
-    overscan: scroller ? overscan : 0,
+    overscan: scroller && step === 2 ? overscan : 0,
     scrollMargin: scroller?.margin ?? 0,
-    initialRect: view,
+    initialRect: FIRST_VIEW,
     measureElement: measureRow,
     directDomUpdates: true,
     useFlushSync: false,
@@ -92,7 +100,8 @@ export function WindowedList({ count, estimateSize, rowKey, renderRow, overscan 
   // A change of the range renders the list at once with the rows it had, then again with the new
   // ones in a transition: the rows that mount are drawn in slices.
   // The rows it had may be more than a list that just shrank holds.
-  const items = useDeferredValue(virtualizer.getVirtualItems()).filter((item) => item.index < count);
+  const range = useDeferredValue(virtualizer.getVirtualItems()).filter((item) => item.index < count);
+  const items = step === 0 ? range.slice(0, FIRST_ROWS) : range;
   const { containerRef } = virtualizer;
   const attach = useCallback(
     (element: HTMLDivElement | null) => {

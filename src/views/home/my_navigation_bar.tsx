@@ -28,6 +28,8 @@ import { isWalletMarket, MyNavigationBarController, tabLabels } from './my_navig
 const INACTIVE_GREY = kitPalette.labelGrey;
 const BRAND_BLUE = kitPalette.accentBlue;
 const SELECTED_LABEL = kitPalette.selectedTabBlue;
+// The shade of a pressed tab, as light as the ripple it stands for.
+const PRESSED = 'rgba(0, 0, 0, 0.06)';
 
 /** The shapes inside a picture's outer `svg` element, which the bar draws in an `svg` of its own. */
 function svgShapes(markup: string): string {
@@ -111,15 +113,24 @@ function BottomBar({ controller, market }: { controller: MyNavigationBarControll
           bgcolor: kitPalette.white,
           height: 64,
           pb: 'env(safe-area-inset-bottom)',
-          '& .MuiBottomNavigationAction-root': { minWidth: 0, px: 0.5, color: kitPalette.tabLabelGrey },
+          '& .MuiBottomNavigationAction-root': {
+            minWidth: 0,
+            px: 0.5,
+            color: kitPalette.tabLabelGrey,
+            '&:active': { bgcolor: PRESSED },
+          },
           '& .MuiBottomNavigationAction-root.Mui-selected': { color: SELECTED_LABEL },
           '& .MuiBottomNavigationAction-label': { fontSize: 12, ...kitFont('HelveticaNeue-Medium') },
           '& .MuiBottomNavigationAction-label.Mui-selected': { fontSize: 12 },
         }}
       >
         {tabLabels(code).map((label, index) => (
+          // A tab shows its press in its style alone: the ripple laid the page out on the touch's
+          // start to place itself, and drew itself again on the touch's start and end, all in the
+          // tap's tasks before its click.
           <BottomNavigationAction
             key={label}
+            disableRipple
             label={label}
             icon={index === selected ? icons[index].active : icons[index].inactive}
           />

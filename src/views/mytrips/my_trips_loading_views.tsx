@@ -7,9 +7,11 @@ import { usePaintedSteps } from '../../platform/lifecycle/painted_steps';
 import { warmTripCardFaces } from './trip_card_faces';
 
 const SHELL_CARDS = 16;
-// The cards of the screen's first frame; the others follow in the next. A shimmering card is
-// costly to paint, and the screen's first frame with all of them was one long task.
-const FIRST_FRAME_CARDS = 3;
+// The cards of the screen's first frame, then those of the frame after it, the others in the
+// third. A shimmering card is costly to paint, and the screen's first frame with all of them was
+// one long task; the thirteen after the first three, styled and laid out in one frame with the
+// two more it showed, were another.
+const CARDS_BY_FRAME = [3, 6, SHELL_CARDS];
 
 // A placeholder card's height: padding 32, the 44 of its icon, then 12 of space and two lines of 16.
 const SHELL_CARD_HEIGHT = 120;
@@ -90,7 +92,7 @@ function ShellCard() {
 
 /** The trips list while it loads: 16 shimmering cards. */
 export function MyTripsShellLoading() {
-  const cards = usePaintedSteps(1) === 0 ? FIRST_FRAME_CARDS : SHELL_CARDS;
+  const cards = CARDS_BY_FRAME[usePaintedSteps(CARDS_BY_FRAME.length - 1)];
   // While the list is on its way, the page finds the fonts its cards will need.
   useEffect(() => warmTripCardFaces(), []);
   const list = useShimmerInView();
