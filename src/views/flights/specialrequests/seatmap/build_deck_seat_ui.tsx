@@ -18,12 +18,14 @@ export const SEAT_MAP_NOT_AVAILABLE = 'Seat map not available';
 const SELECTED = seatPictureIndex(SELECTED_SEAT_ICON);
 /**
  * A deck is drawn a few rows a frame: a row's seats are many small pictures to style, lay out
- * and paint, and a screenful in one frame is a long task on a slow phone.
+ * and paint, and a screenful in one frame is a long task on a slow phone. Its first rows wait for
+ * the frame after the one that draws the page around the deck: the two in one were the longest
+ * frame of the seat map's opening.
  */
 const ROWS_PER_FRAME = 5;
 
 function useRowsDrawn(total: number): number {
-  const [drawn, setDrawn] = useState(ROWS_PER_FRAME);
+  const [drawn, setDrawn] = useState(() => (typeof requestAnimationFrame === 'function' ? 0 : ROWS_PER_FRAME));
   useEffect(() => {
     if (drawn >= total) return;
     return afterNextPaint(() => setDrawn(drawn + ROWS_PER_FRAME));
@@ -80,7 +82,7 @@ const CustomSeatMapPage = memo(function CustomSeatMapPage({ grid, seats, rowInde
     if (items.length === 1) return singleCell(items[0], column, seats, iconOf(items[0]));
     // Things drawn one over the other, as a facility beside a row number.
     return (
-      <div key={column} className="sg-c">
+      <div key={column} className="sg-c sg-s">
         {items.map((item, i) => {
           if (item.kind === 'number')
             return (
@@ -110,7 +112,7 @@ const CustomSeatMapPage = memo(function CustomSeatMapPage({ grid, seats, rowInde
       {rowIndex === 0 && (
         <div className="sg-row" aria-hidden>
           {grid.headers.map((letter, column) => (
-            <div key={column} className="sg-c">
+            <div key={column} className="sg-c sg-s">
               {letter !== '' && <span className="sg-h">{letter}</span>}
             </div>
           ))}

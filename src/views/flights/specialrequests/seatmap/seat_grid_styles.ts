@@ -14,12 +14,16 @@ const picture = (url: string) => `url("${url}")`;
 // A deck has hundreds of cells, and a tap redraws the chips, the pop-up and the footer: plain
 // markup styled by these classes draws without working out a style per element. Each cell is
 // one element whose picture is its background; a row off screen is neither laid out nor painted.
+// A row is a layer of its own, so a frame that adds rows to a deck can copy the rows painted
+// before as they were; a cell is positioned only when it holds a letter laid over it: each
+// positioned cell was a layer too, hundreds of them walked in every frame.
 // A text's line height goes inside its "font" shorthand: the shorthand resets a line height set
 // before it, and a row number would sit at the top of its cell, between two rows of seats.
 const CSS = `
 .sg-deck{display:flex;flex-direction:column;align-items:center;padding:4px 0 16px}
-.sg-row{display:flex;flex:none;content-visibility:auto;contain-intrinsic-size:auto ${CELL_HEIGHT}px}
-.sg-c{position:relative;flex:none;width:${CELL_WIDTH}px;height:${CELL_HEIGHT}px;background:${kit.white} no-repeat right center/${CELL_SIZE}px ${CELL_SIZE}px;box-sizing:border-box}
+.sg-row{position:relative;display:flex;flex:none;content-visibility:auto;contain-intrinsic-size:auto ${CELL_HEIGHT}px}
+.sg-c{flex:none;width:${CELL_WIDTH}px;height:${CELL_HEIGHT}px;background:${kit.white} no-repeat right center/${CELL_SIZE}px ${CELL_SIZE}px;box-sizing:border-box}
+.sg-s{position:relative}
 .sg-a{cursor:pointer;touch-action:manipulation;-webkit-tap-highlight-color:transparent}
 .sg-a:focus-visible{outline:2px solid ${kit.accentText};outline-offset:-2px;border-radius:4px}
 .sg-n{padding-left:${CELL_WIDTH - CELL_SIZE}px;text-align:center;font:12px/${CELL_HEIGHT}px ${KIT_FONT_STACK};color:${kit.black}}
