@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
-import { facesOf, warmTextFaces } from './warm_text_faces';
+import { facesOf, warmTextFaces, warmTextFacesInSteps } from './warm_text_faces';
 
 const faces = (css: string) => facesOf(css).map(({ family, size, weight }) => `${family} ${size} ${weight}`);
 
@@ -31,5 +31,29 @@ describe('the faces a stylesheet draws text in', () => {
     const before = document.body.innerHTML;
     warmTextFaces('.a{font-family:A;font-size:10px}', document);
     expect(document.body.innerHTML).toBe(before);
+  });
+});
+
+describe('the faces of a stylesheet found a size a task', () => {
+  it('lays out nothing in the task that asks, then each size with all its weights in a task of its own', async () => {
+    // The lines of each hidden box that went in, grouped by the observer's calls: one call hears a
+    // whole task's changes, so boxes put in within one task come in one group.
+    const groups: string[][][] = [];
+    const observer = new MutationObserver((records) => {
+      const added = records.flatMap((record) => [...record.addedNodes]).filter((node) => node instanceof HTMLElement);
+      if (added.length > 0)
+        groups.push(added.map((box) => [...box.children].map((line) => (line as HTMLElement).style.cssText)));
+    });
+    observer.observe(document.body, { childList: true });
+    warmTextFacesInSteps('.a{font-family:A;font-size:12px}.b{font-size:16px;font-weight:700}', document);
+    await Promise.resolve();
+    expect(groups).toEqual([]);
+    await vi.waitFor(() => expect(groups).toHaveLength(2));
+    observer.disconnect();
+    expect(groups).toEqual([
+      [['font-family: A; font-size: 12px; font-weight: 400;', 'font-family: A; font-size: 12px; font-weight: 700;']],
+      [['font-family: A; font-size: 16px; font-weight: 400;', 'font-family: A; font-size: 16px; font-weight: 700;']],
+    ]);
+    expect(document.body.children).toHaveLength(0);
   });
 });

@@ -1,3 +1,5 @@
+import { afterPaint, nextTask } from '../../utils/after_paint';
+
 // The first text laid out in a face (a family at one size and weight) waits while the browser
 // finds the family's font on the system and reads its measures at that size. A list whose first
 // card brings a dozen faces at once spends more of its first frame on that than on the card
@@ -24,17 +26,41 @@ export function facesOf(css: string): { family: string; size: string; weight: st
   );
 }
 
+type Face = ReturnType<typeof facesOf>[number];
+
 /**
  * Lays out a hidden line of text in every face of `css` once, and takes it away again: the
  * browser keeps the fonts it found for the page. Call it where the page is idle, not in a render.
  */
 export function warmTextFaces(css: string, page: Document | undefined = globalThis.document): void {
+  layOutFaces(facesOf(css), page);
+}
+
+/**
+ * As `warmTextFaces`, a size a task, from the task after the frame now being built: the faces of
+ * a whole stylesheet found at once are a long task of their own. For a placeholder's time, while
+ * the list it stands for is on its way.
+ */
+export function warmTextFacesInSteps(css: string, page: Document | undefined = globalThis.document): void {
+  const bySize = new Map<string, Face[]>();
+  for (const face of facesOf(css)) bySize.set(face.size, [...(bySize.get(face.size) ?? []), face]);
+  afterPaint(() => {
+    void (async () => {
+      for (const faces of bySize.values()) {
+        layOutFaces(faces, page);
+        await nextTask();
+      }
+    })();
+  });
+}
+
+function layOutFaces(faces: readonly Face[], page: Document | undefined): void {
   const body = page?.body;
-  if (!page || !body) return;
+  if (!page || !body || faces.length === 0) return;
   const box = page.createElement('div');
   box.setAttribute('aria-hidden', 'true');
   box.style.cssText = 'position:fixed;left:0;top:0;visibility:hidden;pointer-events:none;white-space:nowrap';
-  for (const { family, size, weight } of facesOf(css)) {
+  for (const { family, size, weight } of faces) {
     const line = page.createElement('div');
     line.style.cssText = `font-family:${family};font-size:${size}px;font-weight:${weight}`;
     line.textContent = SAMPLE;

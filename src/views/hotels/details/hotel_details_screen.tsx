@@ -77,6 +77,9 @@ export interface HotelDetailsScreenProps extends HotelDetailsScreenArgs {
 // The accent blue a shade deeper: white on it and it on white stay readable.
 export const ACCENT = '#0068a0';
 
+// The tab bar's height (a tab's least height), kept while the bar is not drawn yet.
+const TAB_BAR_HEIGHT = 48;
+
 const count = (n: number, one: string, many: string) => `${n} ${n < 2 ? one : many}`;
 
 /** A hotel opened in full: photos, the stay, and the tabs of its rooms, overview and reviews. */
@@ -209,22 +212,12 @@ function HotelDetailsPage({
           </IconButton>
         </Box>
       )}
-      <Tabs
-        value={Math.min(tab, tabCount - 1)}
-        onChange={(_event, index: number) => state.selectTab(index)}
-        variant="fullWidth"
-        textColor="inherit"
-        sx={{
-          '& .MuiTab-root': { color: '#000', opacity: 1 },
-          '& .MuiTab-root.Mui-selected': { color: ACCENT },
-          '& .MuiTabs-indicator': { bgcolor: ACCENT },
-        }}
-        aria-label={hotel.name ?? 'Hotel'}
-      >
-        <Tab label="Book" data-testid="HotelDetailScreen_Tab_Book" />
-        <Tab label="Overview" data-testid="HotelDetailScreen_Tab_Overview" />
-        {reviews.length > 0 && tabCount === 3 && <Tab label="Reviews" data-testid="HotelDetailScreen_Tab_Reviews" />}
-      </Tabs>
+      <PageTabs
+        tab={Math.min(tab, tabCount - 1)}
+        withReviews={reviews.length > 0 && tabCount === 3}
+        label={hotel.name ?? 'Hotel'}
+        onSelect={(index) => state.selectTab(index)}
+      />
       <Divider />
       {tab === 0 && (
         <BookTab
@@ -316,6 +309,43 @@ function HotelDetailsPage({
   );
 }
 
+/**
+ * The page's tabs. The bar follows once the page's first frame is painted, in the space it keeps:
+ * mounted, its tabs register in a state update of their commit, which drew the bar again at once
+ * and ran its effects there, and its measure of itself laid the whole new page out in that task.
+ */
+function PageTabs({
+  tab,
+  withReviews,
+  label,
+  onSelect,
+}: {
+  tab: number;
+  withReviews: boolean;
+  label: string;
+  onSelect: (index: number) => void;
+}) {
+  if (usePaintedSteps(1) === 0) return <Box aria-hidden sx={{ minHeight: TAB_BAR_HEIGHT }} />;
+  return (
+    <Tabs
+      value={tab}
+      onChange={(_event, index: number) => onSelect(index)}
+      variant="fullWidth"
+      textColor="inherit"
+      sx={{
+        '& .MuiTab-root': { color: '#000', opacity: 1 },
+        '& .MuiTab-root.Mui-selected': { color: ACCENT },
+        '& .MuiTabs-indicator': { bgcolor: ACCENT },
+      }}
+      aria-label={label}
+    >
+      <Tab label="Book" data-testid="HotelDetailScreen_Tab_Book" />
+      <Tab label="Overview" data-testid="HotelDetailScreen_Tab_Overview" />
+      {withReviews && <Tab label="Reviews" data-testid="HotelDetailScreen_Tab_Reviews" />}
+    </Tabs>
+  );
+}
+
 function Stars({ rating }: { rating: number }) {
   return (
     <Box role="img" aria-label={`${rating} stars`} sx={{ display: 'flex', color: '#f5a623' }}>
@@ -346,8 +376,9 @@ function BookTab({
   openBands: (bands: Parameters<typeof sortedBands>[0]) => void;
 }) {
   const types = hotel.priceAvailability ?? [];
-  // The first room is drawn with the page, the others once that frame is painted.
-  const shownTypes = usePaintedSteps(1) === 0 ? types.slice(0, 1) : types;
+  // The first room is drawn with the page, the others a frame after the page's tab bar: the
+  // bar's own commit measures the page, and with the rooms in it that laid them all out too.
+  const shownTypes = usePaintedSteps(2) < 2 ? types.slice(0, 1) : types;
   const showSupplier = state.results.showsTraceId('x');
   return (
     <Box>

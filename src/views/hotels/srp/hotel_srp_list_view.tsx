@@ -121,7 +121,9 @@ export function HotelSRPListView({ state, hotels, renderHotel, header }: HotelSR
       sx={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', bgcolor: 'kit.pageGrey' }}
     >
       {header}
-      <Box sx={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+      {/* Its height is an inline style, as the cards' places are: a style rule for each height
+          the list took as its cards were measured made the page read all its rules again. */}
+      <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
         {(painted ? items : items.slice(0, 1)).map((item) => (
           // A plain element placed by an inline style: a style rule per scroll position would
           // make the page work out every element's style again each time one is added.
@@ -146,7 +148,7 @@ export function HotelSRPListView({ state, hotels, renderHotel, header }: HotelSR
             )}
           </div>
         ))}
-      </Box>
+      </div>
     </Box>
   );
 }

@@ -8,6 +8,7 @@ import { getDynamicSizeHotelImages } from '../../../utils/date_text_helpers';
 import { KIT_FONT_STACK } from '../../common_views/common_views';
 import { kitPalette as kit } from '../../common_views/kit_palette';
 import { writePageStylesheet } from '../../common_views/page_stylesheet';
+import { warmTextFacesInSteps } from '../../common_views/warm_text_faces';
 import {
   cardPhotoTag,
   dotCount,
@@ -55,6 +56,21 @@ const CSS = `
 /** Puts the list cards' stylesheet into the page, once. */
 export function writeHotelCardStyles(): void {
   writePageStylesheet('hotel-cards', CSS);
+}
+
+// The results' first frame draws its header and filter bar in the kit's family too, the bar at 15 px.
+const BAR_FACES = `font-family:${KIT_FONT_STACK};font-size:15px;`;
+let facesWarmed = false;
+
+/**
+ * Has the page find the fonts of the cards' text while the results are on their way (see
+ * `warmTextFacesInSteps`), once: the first card's frame spent more time finding them than
+ * laying the card out.
+ */
+export function warmHotelCardFaces(): void {
+  if (facesWarmed) return;
+  facesWarmed = true;
+  warmTextFacesInSteps(CSS + BAR_FACES);
 }
 
 /** Scrolls the carousel to a page over 300 ms, easing in, as a tap on a dot asks. */

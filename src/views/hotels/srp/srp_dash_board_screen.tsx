@@ -9,6 +9,7 @@ import { useController } from '../../../platform/reactive/use_controller';
 import { useTransitionValue } from '../../../platform/reactive/use_transition_value';
 import { ProductStates } from '../controller/srp_dash_board_controller';
 import { HotelResultsFailed } from './hotel_results_failed';
+import { warmHotelCardFaces } from './hotel_srp_result_item';
 import { HotelSrpShimmerList } from './hotel_srp_shimmer_list';
 import { HotelsNotFound } from './hotels_not_found';
 import { SRPDashBoardScreenState } from './srp_dash_board_screen_state';
@@ -27,6 +28,8 @@ export function SRPDashBoardScreen({ requestModel }: { requestModel: HotelSRPReq
   );
   // A change of what the page depends on (its language) forgets the saved filter chips again.
   useEffect(() => state.didChangeDependencies(), [state, localization]);
+  // While the placeholder waits for page 1, the page finds the fonts its cards are drawn in.
+  useEffect(() => warmHotelCardFaces(), []);
   // The page that page 1's answer chooses is drawn in slices: the results drawn at once, in the
   // answer's own task, were one long task.
   const productState = useTransitionValue(state.controller.productState);
