@@ -153,6 +153,7 @@ function openPage(
       today: () => TODAY,
       cancelAllRequests: () => undefined,
       afterPaint: (step) => step(),
+      whenIdle: (step) => step(),
       ...dependencies,
     },
   );
@@ -207,14 +208,15 @@ describe('the one-way price strip', () => {
     expect(state.view.value.kind).toBe('combined');
   });
 
-  it('searches the next date and asks for the route demand only once the shown answer has been painted', async () => {
+  it('asks for the route demand once the shown answer has been painted, and the next date once the page is idle', async () => {
     const paints: Array<() => void> = [];
+    const idle: Array<() => void> = [];
     const demandAsked: string[] = [];
     const { viewModel } = openPage(
       'oneway',
       '2031-02-08',
       {},
-      { afterPaint: (step) => paints.push(step) },
+      { afterPaint: (step) => paints.push(step), whenIdle: (step) => idle.push(step) },
       async (currency) => void demandAsked.push(currency),
     );
     await vi.advanceTimersByTimeAsync(200);
@@ -225,8 +227,20 @@ describe('the one-way price strip', () => {
     expect(demandAsked).toEqual([]);
     for (const paint of paints.splice(0)) paint();
     await settle();
-    expect(viewModel.stripSearches.map((s) => s.position)).toEqual([2, 0]);
     expect(demandAsked).toEqual(['ZAR']);
+    // The shown answer's list is still being drawn: the next date waits for it.
+    expect(viewModel.stripSearches).toHaveLength(1);
+    for (const step of idle.splice(0)) step();
+    await settle();
+    expect(viewModel.stripSearches.map((s) => s.position)).toEqual([2, 0]);
+    // A date not shown brings no list: the one after it follows the next paint.
+    viewModel.answer({ ok: true, value: dayAnswer('2031-02-06'), position: 0 });
+    await settle();
+    expect(viewModel.stripSearches).toHaveLength(2);
+    for (const paint of paints.splice(0)) paint();
+    await settle();
+    expect(viewModel.stripSearches.map((s) => s.position)).toEqual([2, 0, 1]);
+    expect(idle).toEqual([]);
   });
 
   it.each<[string, (day: string, position: number) => StripAnswer, boolean]>([

@@ -11,6 +11,7 @@ import type { NavigatorState, RouteEntry } from '../../../platform/navigator/nav
 import { screenContext } from '../../../platform/navigator/screen_context';
 import { Controller } from '../../../platform/reactive/controller';
 import { ObservableValue } from '../../../platform/reactive/observable_value';
+import { whenIdle } from '../../../utils/after_paint';
 import { asRecord, asString } from '../../../utils/json_reader';
 import type { StripDateAnswer } from '../../../view_models/flight_view_model';
 import { CommonUtil } from '../../common_views/common_util';
@@ -65,6 +66,11 @@ export interface SRPDashBoardScreenDependencies {
   offlineNotice?: OfflineNotice;
   /** Runs a step once the frame being built has been painted (the browser's frames by default). */
   afterPaint?: (step: () => void) => void;
+  /**
+   * Runs a step once the page has nothing else to do, after the frames it is building (within
+   * two seconds at the latest); the browser's idle time by default.
+   */
+  whenIdle?: (step: () => void) => void;
 }
 
 /** The offline checker's notice, as the reconnection watcher closes it. */
@@ -315,6 +321,10 @@ export class SRPDashBoardScreenState extends Controller {
     else if (typeof requestAnimationFrame !== 'function') step();
     // A task queued from a frame's callback runs once that frame has been painted.
     else requestAnimationFrame(() => this.later(0, step));
+  }
+
+  private whenIdle(step: () => void): void {
+    (this.dependencies.whenIdle ?? whenIdle)(step);
   }
 
   private cancelAllRequests(): void {
@@ -599,18 +609,19 @@ export class SRPDashBoardScreenState extends Controller {
       if (before !== stored) before?.release();
       map.set(key, stored);
     };
+    let showing: ReturnType<typeof show>;
     if (kept && !kept.summary.hasErrors && kept.summary.cheapest?.departureDay === key) {
       store(kept);
-      if (key === this.selectedKey()) void show(() => kept.answer());
+      if (key === this.selectedKey()) showing = show(() => kept.answer());
     } else {
       store(undefined);
       // What is not kept for the strip is let go once shown (as "no results"), or at once.
-      const shown = !kept
+      showing = !kept
         ? show(() => answer as ResultsState)
         : kept.summary.hasErrors || !kept.summary.cheapest
           ? show(() => kept.answer())
           : show(() => ({ ok: true, value: FlightSRPResponse.errorAnswer('500', 'No Flights found') }));
-      void whenDone(shown, () => kept?.release());
+      void whenDone(showing, () => kept?.release());
     }
     this.stripSearching.delete(position);
     const failed = [...this.calendarDatesFailed.value];
@@ -622,16 +633,20 @@ export class SRPDashBoardScreenState extends Controller {
     // A date already being searched (one asked again beside the cycle) is not sent twice.
     const next = nextStripPosition(loaded.map((done, index) => done || this.stripSearching.has(index)));
     if (next !== undefined && this.controller.isOpen && this.place !== undefined) {
-      // A strip answer of thousands of fares takes the main thread for a while: the next date
-      // is searched once the list this answer may have brought is on screen, not while it is built.
+      // A strip answer of thousands of fares takes the main thread and the worker for a while:
+      // the next date is searched once the list this answer may have brought is on screen, not
+      // while it is built. A shown answer's list is drawn over many frames: after the next one,
+      // the next date's answer came, and was read, before the list's first card.
       this.stripSearching.add(next);
-      this.afterPaint(() => {
+      const searchNext = () => {
         if (!this.controller.isOpen || this.place === undefined) {
           this.stripSearching.delete(next);
           return;
         }
         this.searchDate(next, true);
-      });
+      };
+      if (showing === undefined) this.afterPaint(searchNext);
+      else this.whenIdle(searchNext);
     } else if (nextStripPosition(loaded) === undefined && !this.stripReported && this.args.eventJson) {
       this.stripReported = true;
       this.reportStripSearch(this.args.eventJson);
