@@ -46,6 +46,9 @@ function AirlineLogo({ url }: { url: string | undefined }) {
   );
 }
 
+// The shade of a pressed SELECT, as light as the ripple it stands for.
+const PRESSED = 'rgba(0, 0, 0, 0.06)';
+
 const routeKey = (prefix: string, route: string) => `${prefix}"${route}_Text`;
 
 function FlightRow({ row, onOpen }: { row: HubRowView; onOpen: (segmentIndex: number) => void }) {
@@ -88,8 +91,12 @@ function FlightRow({ row, onOpen }: { row: HubRowView; onOpen: (segmentIndex: nu
       <AirlineLogo url={row.logoUrl} />
       {text}
       {row.kind === 'seatMap' && (
+        // The press shows in the style alone: the ripple drew itself on the touch's end, some 20 ms
+        // at 4x in the tap's tasks, and its styles held the click's task a style pass longer.
         <ButtonBase
           data-testid="SpecialRequestsDashboard_Select_Action"
+          disableRipple
+          disableTouchRipple
           aria-label={`${row.seats === '' ? 'Select seats' : `Modify seats ${row.seats}`} for ${row.label} ${row.route}`}
           onClick={() => onOpen(row.segmentIndex)}
           sx={{
@@ -102,6 +109,7 @@ function FlightRow({ row, onOpen }: { row: HubRowView; onOpen: (segmentIndex: nu
             flexDirection: 'column',
             alignItems: 'flex-end',
             justifyContent: 'center',
+            '&:active': { bgcolor: PRESSED },
           }}
         >
           {row.seats !== '' && (

@@ -8,7 +8,15 @@ import { afterNextPaint } from '../../../../platform/lifecycle/after_next_paint'
 import { useValue } from '../../../../platform/reactive/use_value';
 import { kitFont } from '../../../common_views/common_views';
 import { SEAT_NOT_AVAILABLE_ICON, SELECTED_SEAT_ICON } from './price_range';
-import { availableSeatIcon, type CellItem, type DeckGrid, deckGrid, isChildType, onSeatTouch } from './seat_grid';
+import {
+  availableSeatIcon,
+  type CellItem,
+  type DeckGrid,
+  deckGrid,
+  isChildType,
+  onSeatTouch,
+  type SeatBands,
+} from './seat_grid';
 import { writeSeatGridStyles } from './seat_grid_styles';
 import type { SeatMapController } from './seat_map_controller';
 import { seatPictureIndex } from './seat_pictures';
@@ -157,32 +165,48 @@ const seatIndexOf = (target: EventTarget | null): number | undefined => {
   return Number.isInteger(index) ? index : undefined;
 };
 
-/** One deck: its rows of seats, or the not-available view when it lists none. */
-export function BuildDeckSeatUI({ deck, controller }: BuildDeckSeatUIProps) {
-  writeSeatGridStyles();
-  useValue(controller.selectedPassengerIndexNotifier);
-  useValue(controller.selectedSeatNumberNotifier);
-  const type = useValue(controller.selectedPassengerTypeValueNotifier);
-  const grid = deckGrid(deck);
-  const drawnRows = useRowsDrawn(grid.cells.length);
-  const seats = deck.seats;
-  if (!seats) return <SeatMapNotAvailable />;
-  const labels = controller.priceLabels;
-  const bands = {
-    ranges: controller.buildPriceRanges(labels),
-    bassinetRanges: controller.buildPriceRanges(labels, { isBassinet: true }),
-    iconFor: controller.getSvgForSeat.bind(controller),
-  };
-  const child = isChildType(type);
-  const rows = grid.cells.slice(0, drawnRows).map((cells, rowIndex) => {
-    const icons: number[] = [];
-    for (const items of cells) {
-      for (const item of items) {
-        if (item.kind === 'available')
-          icons.push(seatPictureIndex(availableSeatIcon(seats[item.seatIndex], child, bands)));
-      }
+/** What every seat's picture is worked out from, made anew at each draw of the deck. */
+interface DeckLook {
+  readonly child: boolean;
+  readonly bands: SeatBands;
+}
+
+/** The pictures of a row's available seats, in cell order, as class numbers joined by commas. */
+function rowIcons(cells: DeckGrid['cells'][number], seats: readonly Seat[], look: DeckLook): string {
+  const icons: number[] = [];
+  for (const items of cells) {
+    for (const item of items) {
+      if (item.kind === 'available')
+        icons.push(seatPictureIndex(availableSeatIcon(seats[item.seatIndex], look.child, look.bands)));
     }
-    return <CustomSeatMapPage key={rowIndex} grid={grid} seats={seats} rowIndex={rowIndex} icons={icons.join(',')} />;
+  }
+  return icons.join(',');
+}
+
+interface DeckRowsProps {
+  deck: Deck;
+  seats: readonly Seat[];
+  grid: DeckGrid;
+  look: DeckLook;
+  controller: SeatMapController;
+}
+
+/**
+ * The deck's rows, added a few a frame. A frame that adds rows works out the new rows' pictures
+ * alone: those of the rows drawn hold till the deck is drawn again with a new look, when every
+ * row's are worked out anew.
+ */
+const DeckRows = memo(function DeckRows({ deck, seats, grid, look, controller }: DeckRowsProps) {
+  const drawnRows = useRowsDrawn(grid.cells.length);
+  const [picturesByLook] = useState(() => new WeakMap<DeckLook, string[]>());
+  let icons = picturesByLook.get(look);
+  if (!icons) {
+    icons = [];
+    picturesByLook.set(look, icons);
+  }
+  const rows = grid.cells.slice(0, drawnRows).map((cells, rowIndex) => {
+    const row = (icons[rowIndex] ??= rowIcons(cells, seats, look));
+    return <CustomSeatMapPage key={rowIndex} grid={grid} seats={seats} rowIndex={rowIndex} icons={row} />;
   });
 
   const touch = (seatIndex: number, x: number, y: number) => onSeatTouch(controller, deck, seatIndex, { x, y });
@@ -210,4 +234,26 @@ export function BuildDeckSeatUI({ deck, controller }: BuildDeckSeatUIProps) {
       {rows}
     </div>
   );
+});
+
+/** One deck: its rows of seats, or the not-available view when it lists none. */
+export function BuildDeckSeatUI({ deck, controller }: BuildDeckSeatUIProps) {
+  writeSeatGridStyles();
+  useValue(controller.selectedPassengerIndexNotifier);
+  useValue(controller.selectedSeatNumberNotifier);
+  const type = useValue(controller.selectedPassengerTypeValueNotifier);
+  const grid = deckGrid(deck);
+  const seats = deck.seats;
+  if (!seats) return <SeatMapNotAvailable />;
+  const labels = controller.priceLabels;
+  // A new look at each draw: whatever drew the deck again may have changed a seat's picture.
+  const look: DeckLook = {
+    child: isChildType(type),
+    bands: {
+      ranges: controller.buildPriceRanges(labels),
+      bassinetRanges: controller.buildPriceRanges(labels, { isBassinet: true }),
+      iconFor: controller.getSvgForSeat.bind(controller),
+    },
+  };
+  return <DeckRows deck={deck} seats={seats} grid={grid} look={look} controller={controller} />;
 }
