@@ -36,6 +36,7 @@ const EAGER_CHUNKS = new RegExp(
     'start_theme',
     'start_libraries',
     'start_toolkit',
+    'start_routes',
     'start_0',
     'start_1',
   ].join('|')})$`,
@@ -45,8 +46,8 @@ const EAGER_CHUNKS = new RegExp(
 // must be chunks of its own: left to the bundler, every module shared by a step and the routes
 // made a chunk of its own (dozens of small ones, fetched and compressed worse). Each step takes
 // what its root reaches by static imports and no earlier step took: the toolkit's theme, then the
-// libraries, the rest of the toolkit and the app's services, then its views; React stays in the
-// chunks it makes itself. The steps are listed in the order src/main.tsx evaluates them.
+// libraries, the rest of the toolkit, the app's routes, its services, then its views; React stays
+// in the chunks it makes itself. The steps are listed in the order src/main.tsx evaluates them.
 const ENTRY = resolve(__dirname, 'src/main.tsx');
 const REACT = /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/;
 const TOOLKIT = /[\\/]node_modules[\\/](@mui|@emotion)[\\/]/;
@@ -61,6 +62,9 @@ const START_UP_STEPS: Array<{ root: string; chunk: (id: string) => string }> = [
     chunk: () => 'start_styles',
   },
   { root: resolve(__dirname, 'node_modules/@mui/material/styles/index.mjs'), chunk: () => 'start_theme' },
+  // The routes' screens and what they share with the services: evaluated with the services, one
+  // task of 50-65 ms at 4x; in two, 25-30 ms and 15 ms.
+  { root: resolve(__dirname, 'src/app/app_routes.ts'), chunk: byKind('start_routes') },
   { root: resolve(__dirname, 'src/app/main.tsx'), chunk: byKind('start_0') },
   { root: resolve(__dirname, 'src/app/root_view.tsx'), chunk: byKind('start_1') },
 ];

@@ -45,6 +45,8 @@ async function start(): Promise<void> {
   await nextTask();
   await import('@mui/material/Box');
   await nextTask();
+  await import('./app/app_routes');
+  await nextTask();
   const { main } = await import('./app/main');
   await nextTask();
   await main();
