@@ -37,6 +37,7 @@ const EAGER_CHUNKS = new RegExp(
     'start_libraries',
     'start_toolkit',
     'start_routes',
+    'start_app_theme',
     'start_0',
     'start_1',
   ].join('|')})$`,
@@ -46,8 +47,9 @@ const EAGER_CHUNKS = new RegExp(
 // must be chunks of its own: left to the bundler, every module shared by a step and the routes
 // made a chunk of its own (dozens of small ones, fetched and compressed worse). Each step takes
 // what its root reaches by static imports and no earlier step took: the toolkit's theme, then the
-// libraries, the rest of the toolkit, the app's routes, its services, then its views; React stays
-// in the chunks it makes itself. The steps are listed in the order src/main.tsx evaluates them.
+// libraries, the rest of the toolkit, the app's routes, its theme, its services, then its views;
+// React stays in the chunks it makes itself. The steps are listed in the order src/main.tsx
+// evaluates them.
 const ENTRY = resolve(__dirname, 'src/main.tsx');
 const REACT = /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/;
 const TOOLKIT = /[\\/]node_modules[\\/](@mui|@emotion)[\\/]/;
@@ -65,6 +67,8 @@ const START_UP_STEPS: Array<{ root: string; chunk: (id: string) => string }> = [
   // The routes' screens and what they share with the services: evaluated with the services, one
   // task of 50-65 ms at 4x; in two, 25-30 ms and 15 ms.
   { root: resolve(__dirname, 'src/app/app_routes.ts'), chunk: byKind('start_routes') },
+  // The app's theme, made as its module is evaluated: with the views, one task of 30-40 ms at 4x.
+  { root: resolve(__dirname, 'src/views/common_views/app_theme.ts'), chunk: byKind('start_app_theme') },
   { root: resolve(__dirname, 'src/app/main.tsx'), chunk: byKind('start_0') },
   { root: resolve(__dirname, 'src/app/root_view.tsx'), chunk: byKind('start_1') },
 ];

@@ -47,6 +47,8 @@ async function start(): Promise<void> {
   await nextTask();
   await import('./app/app_routes');
   await nextTask();
+  await import('./views/common_views/app_theme');
+  await nextTask();
   const { main } = await import('./app/main');
   await nextTask();
   await main();
