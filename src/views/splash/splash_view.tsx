@@ -14,6 +14,21 @@ import { type SplashDependencies, SplashState } from './splash_state';
 
 const cover = { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' } as const;
 
+const splashPicture = () => (AppGlobals.isQXPlusUser ? memberPicture : standardPicture);
+
+// The picture read ahead, held until the splash has drawn its own.
+let readAhead: HTMLImageElement | undefined;
+
+/**
+ * Reads the splash's picture in the task this is called in, for the splash's first commit to find
+ * it read: an SVG picture's document is made as its data is read, which took the commit's task
+ * 15-35 ms longer at 4x.
+ */
+export function readSplashPictureAhead(): void {
+  readAhead = new Image();
+  readAhead.src = splashPicture();
+}
+
 /**
  * Places the player's own element, drawn edge to edge and cropped to keep its aspect ratio. Its
  * style is inline, so that placing it writes no rule into the style engine's sheet in that task.
@@ -53,11 +68,7 @@ export function SplashView({ dependencies }: { dependencies?: SplashDependencies
           picture's removal were one long task. */}
       {videoLoaded && player?.isInitialized ? <VideoSurface player={player} /> : null}
       {videoReady && player?.isInitialized ? null : (
-        <img
-          src={AppGlobals.isQXPlusUser ? memberPicture : standardPicture}
-          alt={tr('app_title') ?? ''}
-          style={cover}
-        />
+        <img src={splashPicture()} alt={tr('app_title') ?? ''} style={cover} onLoad={() => (readAhead = undefined)} />
       )}
     </Box>
   );
