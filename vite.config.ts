@@ -36,10 +36,14 @@ const EAGER_CHUNKS = new RegExp(
     'start_theme',
     'start_libraries',
     'start_toolkit',
+    'start_common',
     'start_routes',
     'start_app_theme',
     'start_0',
     'start_1',
+    // React's DOM (react-dom/client's chunk): the first render called most of it for the first
+    // time, which compiled it on the main thread, 10-30 ms of that task at 4x
+    'client',
   ].join('|')})$`,
 );
 
@@ -64,8 +68,10 @@ const START_UP_STEPS: Array<{ root: string; chunk: (id: string) => string }> = [
     chunk: () => 'start_styles',
   },
   { root: resolve(__dirname, 'node_modules/@mui/material/styles/index.mjs'), chunk: () => 'start_theme' },
-  // The routes' screens and what they share with the services: evaluated with the services, one
-  // task of 50-65 ms at 4x; in two, 25-30 ms and 15 ms.
+  // The views' common helpers and what they reach (preferences, markets, the network's values),
+  // then the routes' screens and what they share with the services: evaluated with the services,
+  // one task of 50-65 ms at 4x.
+  { root: resolve(__dirname, 'src/views/common_views/common_util.ts'), chunk: byKind('start_common') },
   { root: resolve(__dirname, 'src/app/app_routes.ts'), chunk: byKind('start_routes') },
   // The app's theme, made as its module is evaluated: with the views, one task of 30-40 ms at 4x.
   { root: resolve(__dirname, 'src/views/common_views/app_theme.ts'), chunk: byKind('start_app_theme') },

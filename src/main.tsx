@@ -45,6 +45,8 @@ async function start(): Promise<void> {
   await nextTask();
   await import('@mui/material/Box');
   await nextTask();
+  await import('./views/common_views/common_util');
+  await nextTask();
   await import('./app/app_routes');
   await nextTask();
   await import('./views/common_views/app_theme');
