@@ -1,7 +1,7 @@
 import { resolve } from 'node:path';
 
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 
 // The sandbox serves the built app on its own origin; the dev server forwards every
 // back-end path to a sandbox started beside it (`npm start` in another shell).
@@ -119,8 +119,27 @@ function startUpStep(id: string, graph: ModuleGraph): string | null {
   return steps.get(id) ?? null;
 }
 
+// Start-up's chunks are fetched and compiled from the page's start, all at once, and each step
+// then only evaluates its own: fetched as each step asked for them, one after another, they made
+// start-up a chain of fetches, and the app listened for its host's calls some 250 ms later.
+const START_UP_CHUNKS = /^(start_.+|client|react|react-dom|jsx-runtime|rolldown-runtime|react_dom_start)$/;
+const preloadStartUp: Plugin = {
+  name: 'preload-start-up',
+  transformIndexHtml: {
+    order: 'post',
+    handler: (_html, context) =>
+      Object.values(context.bundle ?? {})
+        .filter((chunk) => chunk.type === 'chunk' && START_UP_CHUNKS.test(chunk.name))
+        .map((chunk) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `/${chunk.fileName}` },
+          injectTo: 'head' as const,
+        })),
+  },
+};
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), preloadStartUp],
   resolve: { alias: [STYLE_INSERTION] },
   // A release build publishes no source maps; test builds keep them for readable traces.
   build: {
