@@ -1,7 +1,7 @@
 import { resolve } from 'node:path';
 
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 
 // The sandbox serves the built app on its own origin; the dev server forwards every
 // back-end path to a sandbox started beside it (`npm start` in another shell).
@@ -36,8 +36,14 @@ const EAGER_CHUNKS = new RegExp(
     'start_theme',
     'start_libraries',
     'start_toolkit',
+    'start_common',
+    'start_routes',
+    'start_app_theme',
     'start_0',
     'start_1',
+    // React's DOM (react-dom/client's chunk): the first render called most of it for the first
+    // time, which compiled it on the main thread, 10-30 ms of that task at 4x
+    'client',
   ].join('|')})$`,
 );
 
@@ -45,8 +51,9 @@ const EAGER_CHUNKS = new RegExp(
 // must be chunks of its own: left to the bundler, every module shared by a step and the routes
 // made a chunk of its own (dozens of small ones, fetched and compressed worse). Each step takes
 // what its root reaches by static imports and no earlier step took: the toolkit's theme, then the
-// libraries, the rest of the toolkit and the app's services, then its views; React stays in the
-// chunks it makes itself. The steps are listed in the order src/main.tsx evaluates them.
+// libraries, the rest of the toolkit, the app's routes, its theme, its services, then its views;
+// React stays in the chunks it makes itself. The steps are listed in the order src/main.tsx
+// evaluates them.
 const ENTRY = resolve(__dirname, 'src/main.tsx');
 const REACT = /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/;
 const TOOLKIT = /[\\/]node_modules[\\/](@mui|@emotion)[\\/]/;
@@ -61,6 +68,13 @@ const START_UP_STEPS: Array<{ root: string; chunk: (id: string) => string }> = [
     chunk: () => 'start_styles',
   },
   { root: resolve(__dirname, 'node_modules/@mui/material/styles/index.mjs'), chunk: () => 'start_theme' },
+  // The views' common helpers and what they reach (preferences, markets, the network's values),
+  // then the routes' screens and what they share with the services: evaluated with the services,
+  // one task of 50-65 ms at 4x.
+  { root: resolve(__dirname, 'src/views/common_views/common_util.ts'), chunk: byKind('start_common') },
+  { root: resolve(__dirname, 'src/app/app_routes.ts'), chunk: byKind('start_routes') },
+  // The app's theme, made as its module is evaluated: with the views, one task of 30-40 ms at 4x.
+  { root: resolve(__dirname, 'src/views/common_views/app_theme.ts'), chunk: byKind('start_app_theme') },
   { root: resolve(__dirname, 'src/app/main.tsx'), chunk: byKind('start_0') },
   { root: resolve(__dirname, 'src/app/root_view.tsx'), chunk: byKind('start_1') },
 ];
@@ -105,8 +119,27 @@ function startUpStep(id: string, graph: ModuleGraph): string | null {
   return steps.get(id) ?? null;
 }
 
+// Start-up's chunks are fetched and compiled from the page's start, all at once, and each step
+// then only evaluates its own: fetched as each step asked for them, one after another, they made
+// start-up a chain of fetches, and the app listened for its host's calls some 250 ms later.
+const START_UP_CHUNKS = /^(start_.+|client|react|react-dom|jsx-runtime|rolldown-runtime|react_dom_start)$/;
+const preloadStartUp: Plugin = {
+  name: 'preload-start-up',
+  transformIndexHtml: {
+    order: 'post',
+    handler: (_html, context) =>
+      Object.values(context.bundle ?? {})
+        .filter((chunk) => chunk.type === 'chunk' && START_UP_CHUNKS.test(chunk.name))
+        .map((chunk) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `/${chunk.fileName}` },
+          injectTo: 'head' as const,
+        })),
+  },
+};
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), preloadStartUp],
   resolve: { alias: [STYLE_INSERTION] },
   // A release build publishes no source maps; test builds keep them for readable traces.
   build: {

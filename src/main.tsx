@@ -45,6 +45,12 @@ async function start(): Promise<void> {
   await nextTask();
   await import('@mui/material/Box');
   await nextTask();
+  await import('./views/common_views/common_util');
+  await nextTask();
+  await import('./app/app_routes');
+  await nextTask();
+  await import('./views/common_views/app_theme');
+  await nextTask();
   const { main } = await import('./app/main');
   await nextTask();
   await main();

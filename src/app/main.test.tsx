@@ -27,6 +27,7 @@ function startUp() {
     registerGuidedTour: () => void steps.push('guided tour'),
     loadRootView: async () => () => <div />,
     yieldToPage: async () => undefined,
+    readFirstScreenAhead: () => void steps.push('read ahead'),
   };
   return { steps, rendered, dependencies };
 }
@@ -39,16 +40,25 @@ describe('main', () => {
     vi.useRealTimers();
   });
 
-  it('pauses 2 seconds after the locator set-up before it runs the root view', async () => {
+  it('pauses 2 seconds after the locator set-up and the first screen read ahead before it runs the root view', async () => {
     const { steps, rendered, dependencies } = startUp();
     const done = main(dependencies);
     await vi.advanceTimersByTimeAsync(0);
-    expect(steps).toEqual(['bind', 'cloud', 'connectivity', 'locator']);
+    expect(steps).toEqual(['bind', 'cloud', 'connectivity', 'locator', 'read ahead']);
     await vi.advanceTimersByTimeAsync(1999);
     expect(rendered).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(1);
     await done;
-    expect(steps).toEqual(['bind', 'cloud', 'connectivity', 'locator', 'iterable switch', 'guided tour', 'render']);
+    expect(steps).toEqual([
+      'bind',
+      'cloud',
+      'connectivity',
+      'locator',
+      'read ahead',
+      'iterable switch',
+      'guided tour',
+      'render',
+    ]);
     expect(rendered).toHaveLength(1);
   });
 

@@ -16,6 +16,7 @@ import { installWalletPeachPayment } from '../platform/native_channel/wallet_pea
 import { installQuickActionsTestEntry } from '../platform/quick_actions/quick_actions';
 import { nextTask } from '../utils/after_paint';
 import { debugPrint, logger } from '../utils/new_relic_logger';
+import { readSplashPictureAhead } from '../views/splash/splash_view';
 import { installAppTestHooks } from './app_test_hooks';
 import { LocationService } from './location_service';
 import type { RootView } from './root_view';
@@ -39,6 +40,8 @@ export interface MainDependencies {
   loadRootView?: () => Promise<typeof RootView>;
   /** Ends the task start-up runs in, so that the page may draw and take input between its steps. */
   yieldToPage?: () => Promise<void>;
+  /** Reads what the first screen draws ahead of it, in a task of its own. */
+  readFirstScreenAhead?: () => void;
 }
 
 const startUpPauseMillis = 2000;
@@ -100,6 +103,8 @@ export async function main(dependencies: MainDependencies = {}): Promise<void> {
   await services.initializeConnectivity();
   await yieldToPage();
   await (dependencies.setupLocator ?? setupLocator)();
+  await yieldToPage();
+  (dependencies.readFirstScreenAhead ?? readSplashPictureAhead)();
   await new Promise((resolve) => setTimeout(resolve, startUpPauseMillis));
   services.getIterableIntegrationFlavor();
   (dependencies.registerGuidedTour ?? ((callbacks) => GuidedTour.register(callbacks)))({

@@ -2,7 +2,10 @@
 export interface VideoPlayer {
   /** True once the video's first frame can be drawn. */
   readonly isInitialized: boolean;
-  /** The element that draws the video, for the view to place; absent until initialised. */
+  /**
+   * The element that draws the video, for the view to place: there from the call of `initialize`
+   * (drawing nothing until the video has loaded) until `dispose`.
+   */
   readonly element: HTMLVideoElement | undefined;
   initialize(): Promise<void>;
   setLooping(looping: boolean): void;
@@ -30,7 +33,7 @@ export class HtmlVideoPlayer implements VideoPlayer {
   }
 
   get element(): HTMLVideoElement | undefined {
-    return this.initialized ? this.video : undefined;
+    return this.video;
   }
 
   async initialize(): Promise<void> {

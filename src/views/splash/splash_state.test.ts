@@ -18,10 +18,16 @@ class FakePlayer implements VideoPlayer {
     readonly source: string | undefined,
     private readonly fails: boolean,
     held: boolean,
+    loadHeld: boolean,
   ) {
     this.started = held ? new Promise((resolve) => (this.start = resolve)) : Promise.resolve();
+    this.loaded = loadHeld ? new Promise((resolve) => (this.load = resolve)) : Promise.resolve();
   }
+  /** Ends a held loading. */
+  load = () => undefined as void;
+  private readonly loaded: Promise<void>;
   async initialize() {
+    await this.loaded;
     if (this.fails) throw new Error('unplayable');
     this.isInitialized = true;
   }
@@ -51,6 +57,8 @@ interface Setup {
   videoFails?: boolean;
   /** The video's playback starts only when the test starts it. */
   playHeld?: boolean;
+  /** The video's loading ends only when the test ends it. */
+  loadHeld?: boolean;
   account?: SplashAccountSource['profileProfileAccountAPI'];
 }
 
@@ -60,6 +68,7 @@ function splash({
   member = false,
   videoFails = false,
   playHeld = false,
+  loadHeld = false,
   account,
 }: Setup = {}) {
   const navigator = new NavigatorState({
@@ -87,7 +96,7 @@ function splash({
     userAgent: async () => new UserAgent({ application: 'Zorby-And', language: 'en' }),
     lifecycle: { addObserver: (o) => void (observer = o), removeObserver: () => void (observer = undefined) },
     createPlayer: (source) => {
-      const player = new FakePlayer(source, videoFails, playHeld);
+      const player = new FakePlayer(source, videoFails, playHeld, loadHeld);
       players.push(player);
       return player;
     },
@@ -199,11 +208,14 @@ describe('SplashState', () => {
     ]);
   });
 
-  it('places the loaded video under the picture before it plays, and takes both away on leaving', async () => {
-    const { state, players, runFrame } = splash({ skipped: true, playHeld: true });
-    const shown = () => [state.videoLoaded.value, state.videoReady.value];
+  it('places the video under the picture as it starts loading, uncovers it once it plays, and takes both away on leaving', async () => {
+    const { state, players, runFrame } = splash({ skipped: true, loadHeld: true, playHeld: true });
+    const shown = () => [state.videoPlaced.value, state.videoReady.value];
     expect(shown()).toEqual([false, false]);
     await startVideo(runFrame);
+    expect(shown()).toEqual([true, false]);
+    players[0].load();
+    await vi.advanceTimersByTimeAsync(0);
     expect(shown()).toEqual([true, false]);
     players[0].start();
     await vi.advanceTimersByTimeAsync(0);
@@ -212,10 +224,10 @@ describe('SplashState', () => {
     expect([...shown(), players[0].disposed]).toEqual([false, false, true]);
   });
 
-  it('never places a video that cannot load', async () => {
+  it('takes away a video that cannot load and keeps the picture', async () => {
     const { state, runFrame } = splash({ videoFails: true });
     await startVideo(runFrame);
-    expect([state.videoLoaded.value, state.videoReady.value, state.videoState.value]).toEqual([false, false, 'failed']);
+    expect([state.videoPlaced.value, state.videoReady.value, state.videoState.value]).toEqual([false, false, 'failed']);
   });
 
   it('mutes the video in the background and restores it on return', async () => {

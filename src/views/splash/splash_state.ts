@@ -49,8 +49,8 @@ export interface SplashDependencies {
  * the dashboard and everyone else to the login dashboard.
  */
 export class SplashState extends Controller implements AppLifecycleObserver {
-  /** The video's first frame is loaded: its element may be placed, still under the picture. */
-  readonly videoLoaded = new ObservableValue(false);
+  /** The video's element may be placed, under the picture: from the start of its loading. */
+  readonly videoPlaced = new ObservableValue(false);
   /** The video has started and may be drawn. */
   readonly videoReady = new ObservableValue(false);
   readonly videoState = new ObservableValue<SplashVideoState>('loading');
@@ -120,12 +120,15 @@ export class SplashState extends Controller implements AppLifecycleObserver {
     try {
       const player = (this.dependencies.createPlayer ?? ((s) => new HtmlVideoPlayer(s)))(source);
       this.videoPlayer = player;
-      await player.initialize();
+      const loading = player.initialize();
+      // Placed as it starts loading: the page's first video element takes some 30 ms at 4x to
+      // style, a frame of its own now rather than one after the loaded video's own work.
+      this.videoPlaced.value = true;
+      await loading;
       if (this.removed(generation)) {
         player.dispose();
         return;
       }
-      this.videoLoaded.value = true;
       player.setLooping(false);
       player.setVolume(1);
       await player.play();
@@ -136,6 +139,7 @@ export class SplashState extends Controller implements AppLifecycleObserver {
     } catch (error) {
       logger.e(`Splash video error: ${String(error)}`);
       if (this.removed(generation)) return;
+      this.videoPlaced.value = false;
       this.videoState.value = 'failed';
       this.startNavigationTimer();
     }
@@ -222,6 +226,6 @@ export class SplashState extends Controller implements AppLifecycleObserver {
     this.videoPlayer?.dispose();
     this.videoPlayer = undefined;
     this.videoReady.value = false;
-    this.videoLoaded.value = false;
+    this.videoPlaced.value = false;
   }
 }

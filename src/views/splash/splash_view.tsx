@@ -10,9 +10,25 @@ import { useNavigator } from '../../platform/navigator/use_navigator';
 import { useController } from '../../platform/reactive/use_controller';
 import { useValue } from '../../platform/reactive/use_value';
 import type { VideoPlayer } from '../../platform/video/html_video_player';
+import { nextTask } from '../../utils/after_paint';
 import { type SplashDependencies, SplashState } from './splash_state';
 
 const cover = { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' } as const;
+
+const splashPicture = () => (AppGlobals.isQXPlusUser ? memberPicture : standardPicture);
+
+// The picture read ahead, held until the splash has drawn its own.
+let readAhead: HTMLImageElement | undefined;
+
+/**
+ * Reads the splash's picture in the task this is called in, for the splash's first commit to find
+ * it read: an SVG picture's document is made as its data is read, which took the commit's task
+ * 15-35 ms longer at 4x.
+ */
+export function readSplashPictureAhead(): void {
+  readAhead = new Image();
+  readAhead.src = splashPicture();
+}
 
 /**
  * Places the player's own element, drawn edge to edge and cropped to keep its aspect ratio. Its
@@ -25,6 +41,9 @@ function VideoSurface({ player }: { player: VideoPlayer }) {
       if (!node || !video) return;
       Object.assign(video.style, cover);
       node.appendChild(video);
+      // The page's first video element takes some 30 ms at 4x to style (the browser's own styles
+      // for media are read then): styled in a task of its own, not in the next frame's.
+      void nextTask().then(() => getComputedStyle(video).display);
     },
     [player],
   );
@@ -37,7 +56,7 @@ export function SplashView({ dependencies }: { dependencies?: SplashDependencies
   const controller = useController(
     () => new SplashState(navigator, { durationMs: testSplashDurationMs(), ...dependencies }),
   );
-  const videoLoaded = useValue(controller.videoLoaded);
+  const videoPlaced = useValue(controller.videoPlaced);
   const videoReady = useValue(controller.videoReady);
   const videoState = useValue(controller.videoState);
   const tr = useTranslation();
@@ -48,16 +67,12 @@ export function SplashView({ dependencies }: { dependencies?: SplashDependencies
       data-video-state={videoState}
       sx={{ position: 'absolute', inset: 0, overflow: 'hidden', bgcolor: 'kit.white' }}
     >
-      {/* The video is placed once loaded, under the picture, and the picture goes once it plays:
-          placed and uncovered in one step, its element's first styles and layout and the
-          picture's removal were one long task. */}
-      {videoLoaded && player?.isInitialized ? <VideoSurface player={player} /> : null}
+      {/* The video is placed as it starts loading, under the picture, and the picture goes once
+          it plays: placed and uncovered in one step, its element's first styles and layout and
+          the picture's removal were one long task. */}
+      {videoPlaced && player ? <VideoSurface player={player} /> : null}
       {videoReady && player?.isInitialized ? null : (
-        <img
-          src={AppGlobals.isQXPlusUser ? memberPicture : standardPicture}
-          alt={tr('app_title') ?? ''}
-          style={cover}
-        />
+        <img src={splashPicture()} alt={tr('app_title') ?? ''} style={cover} onLoad={() => (readAhead = undefined)} />
       )}
     </Box>
   );
