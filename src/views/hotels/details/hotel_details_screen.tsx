@@ -486,6 +486,9 @@ const RoomCard = memo(function RoomCard({
 }) {
   const pkg = shownPackage(roomType);
   const dot = useValue(state.roomPhotoDot);
+  // The card's first photo and first rate are drawn with it, its other photos (beside the first,
+  // out of view) and rates (below the fold on the first card) a frame later.
+  const whole = usePaintedSteps(1) > 0;
   // Right after the card is drawn for its package, as the badge tells the card drawn last. A card
   // drawn again for its own photos or dots is the same card: it does not take the badge over.
   useEffect(() => {
@@ -526,7 +529,7 @@ const RoomCard = memo(function RoomCard({
               scrollbarWidth: 'none',
             }}
           >
-            {photos.map((url, i) => (
+            {(whole ? photos : photos.slice(0, 1)).map((url, i) => (
               <Box
                 key={`${url}-${i}`}
                 component="img"
@@ -561,7 +564,7 @@ const RoomCard = memo(function RoomCard({
         </Box>
       </Box>
       <Divider />
-      {rates.map((rate) => {
+      {(whole ? rates : rates.slice(0, 1)).map((rate) => {
         const variation = pkg!.prices![rate.groupIndexes[0]].priceVariations![rate.variationIndex];
         const groups = rate.groupIndexes.map((k) => pkg!.prices![k]);
         const adults = groups.reduce((sum, group) => sum + (group.priceFor?.adults ?? 0), 0);
