@@ -18,12 +18,12 @@ import { CardUtils } from '../../../utils/cardvalidator/card_utils';
 import { CardBrandIcon } from '../../common_views/card_brand_icon';
 import { kitFont } from '../../common_views/common_views';
 import { FormScope } from '../../common_views/form_scope';
+import { LightTab, LightTabBar } from '../../common_views/light_tab_bar';
 import { PaymentUIBlock } from '../../kits/payments/payment_ui_block';
 import { bankLogoUrl } from './bank_logo_url';
 import type { FlightsPaymentController } from './flights_payment_controller';
 import { PaymentBlockState, tabLabel } from './payment_block_state';
 import { PaymentGatewayContentWidget } from './payment_gateway_content_widget';
-import { PaymentTab, PaymentTabBar } from './payment_tab_bar';
 
 export interface PaymentBlockProps {
   flightsPaymentController: FlightsPaymentController;
@@ -50,7 +50,7 @@ export const PaymentBlock = memo(function PaymentBlock(props: PaymentBlockProps)
   const { flightsPaymentController: controller, market } = props;
   const state = useController(() => new PaymentBlockState(controller, props.tccReference));
   // The block and a redraw of it are drawn in slices (its tabs come with the options, a whole
-  // card form with them). A tapped tab is marked at once by its own tab (PaymentTab), and only
+  // card form with them). A tapped tab is marked at once by its own tab (LightTab), and only
   // the two tabs whose mark moves redraw; the tab's content follows as a transition
   // (OptionContent).
   const tabsShown = useTransitionValue(controller.optionsReady);
@@ -63,9 +63,9 @@ export const PaymentBlock = memo(function PaymentBlock(props: PaymentBlockProps)
   return (
     <Box data-testid="PaymentBlock" sx={{ bgcolor: 'kit.white', borderRadius: '8px', overflow: 'hidden' }}>
       {tabsShown && (
-        <PaymentTabBar label="Ways to pay" layout={layout}>
+        <LightTabBar label="Ways to pay" layout={layout}>
           {tabs.map((tab, index) => (
-            <PaymentTab
+            <LightTab
               key={`${tab.optionName ?? ''}-${index}`}
               index={index}
               count={tabs.length}
@@ -78,7 +78,7 @@ export const PaymentBlock = memo(function PaymentBlock(props: PaymentBlockProps)
               onTap={tapTab}
             />
           ))}
-        </PaymentTabBar>
+        </LightTabBar>
       )}
       <OptionContent state={state} {...props} />
     </Box>

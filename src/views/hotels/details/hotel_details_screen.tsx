@@ -4,10 +4,8 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
-import Tab from '@mui/material/Tab';
-import Tabs from '@mui/material/Tabs';
 import Typography from '@mui/material/Typography';
-import { createElement, lazy, memo, Suspense, useEffect, useState } from 'react';
+import { createElement, lazy, memo, Suspense, useCallback, useEffect, useState } from 'react';
 
 import backIcon from '../../../assets/hotels_back_new.svg';
 import { AppGlobals } from '../../../config/app_globals';
@@ -29,6 +27,7 @@ import { useTransitionValue } from '../../../platform/reactive/use_transition_va
 import { useValue } from '../../../platform/reactive/use_value';
 import { moneyAmountText, moneyText } from '../../../utils/money_text';
 import { SomeUtils } from '../../../utils/some_utils';
+import { LightTab, LightTabBar, type TabBarLook } from '../../common_views/light_tab_bar';
 import { apiFailedDialog } from '../../errors/api_error';
 import { CallFailedView } from '../../errors/call_failed_view';
 import type { HotelDetailsAppBarController } from '../controller/hotel_details_controller';
@@ -166,6 +165,7 @@ function HotelDetailsPage({
   const tabCount = useValue(state.tabCount);
   const nights = useValue(appBar.nightCount);
   const version = useValue(state.version);
+  const selectTab = useCallback((index: number) => state.selectTab(index), [state]);
   const hotel = state.details.hotelDetailsModel;
   const hotelText = (key: string, fallback: string) => localization?.hotelTranslate(key) ?? fallback;
   if (!hotel) return <Box component="main" sx={{ minHeight: '100dvh', bgcolor: 'kit.white' }} />;
@@ -213,10 +213,10 @@ function HotelDetailsPage({
         </Box>
       )}
       <PageTabs
-        tab={Math.min(tab, tabCount - 1)}
+        chosen={state.details.currentTabIndex}
         withReviews={reviews.length > 0 && tabCount === 3}
         label={hotel.name ?? 'Hotel'}
-        onSelect={(index) => state.selectTab(index)}
+        onSelect={selectTab}
       />
       <Divider />
       {tab === 0 && (
@@ -310,41 +310,58 @@ function HotelDetailsPage({
 }
 
 /**
- * The page's tabs. The bar follows once the page's first frame is painted, in the space it keeps:
- * mounted, its tabs register in a state update of their commit, which drew the bar again at once
- * and ran its effects there, and its measure of itself laid the whole new page out in that task.
+ * The page's tabs: a tap marks its tab at once and switches the content under the bar. The bar
+ * follows once the page's first frame is painted, in the space it keeps.
  */
-function PageTabs({
-  tab,
+const PageTabs = memo(function PageTabs({
+  chosen,
   withReviews,
   label,
   onSelect,
 }: {
-  tab: number;
+  chosen: ObservableValue<number>;
   withReviews: boolean;
   label: string;
   onSelect: (index: number) => void;
 }) {
   if (usePaintedSteps(1) === 0) return <Box aria-hidden sx={{ minHeight: TAB_BAR_HEIGHT }} />;
+  const tabs = withReviews ? PAGE_TABS : PAGE_TABS.slice(0, 2);
   return (
-    <Tabs
-      value={tab}
-      onChange={(_event, index: number) => onSelect(index)}
-      variant="fullWidth"
-      textColor="inherit"
-      sx={{
-        '& .MuiTab-root': { color: '#000', opacity: 1 },
-        '& .MuiTab-root.Mui-selected': { color: ACCENT },
-        '& .MuiTabs-indicator': { bgcolor: ACCENT },
-      }}
-      aria-label={label}
-    >
-      <Tab label="Book" data-testid="HotelDetailScreen_Tab_Book" />
-      <Tab label="Overview" data-testid="HotelDetailScreen_Tab_Overview" />
-      {withReviews && <Tab label="Reviews" data-testid="HotelDetailScreen_Tab_Reviews" />}
-    </Tabs>
+    <LightTabBar label={label} layout="fullWidth" look={PAGE_TAB_LOOK}>
+      {tabs.map((name, index) => (
+        <LightTab
+          key={name}
+          index={index}
+          count={tabs.length}
+          chosen={chosen}
+          layout="fullWidth"
+          look={PAGE_TAB_LOOK}
+          testId={`HotelDetailScreen_Tab_${name}`}
+          label={name}
+          onTap={onSelect}
+        />
+      ))}
+    </LightTabBar>
   );
-}
+});
+
+const PAGE_TABS = ['Book', 'Overview', 'Reviews'] as const;
+
+// Black labels, the chosen one and its line in the accent; the divider under the bar is the page's.
+const PAGE_TAB_LOOK: TabBarLook = {
+  bar: { minHeight: TAB_BAR_HEIGHT },
+  tab: {
+    typography: 'button',
+    minHeight: TAB_BAR_HEIGHT,
+    px: 2,
+    py: 1.5,
+    whiteSpace: 'normal',
+    lineHeight: 1.25,
+    color: '#000',
+    '&[aria-selected="true"]': { color: ACCENT },
+  },
+  underline: { height: 2, bgcolor: ACCENT },
+};
 
 function Stars({ rating }: { rating: number }) {
   return (
@@ -469,6 +486,9 @@ const RoomCard = memo(function RoomCard({
 }) {
   const pkg = shownPackage(roomType);
   const dot = useValue(state.roomPhotoDot);
+  // The card's first photo and first rate are drawn with it, its other photos (beside the first,
+  // out of view) and rates (below the fold on the first card) a frame later.
+  const whole = usePaintedSteps(1) > 0;
   // Right after the card is drawn for its package, as the badge tells the card drawn last. A card
   // drawn again for its own photos or dots is the same card: it does not take the badge over.
   useEffect(() => {
@@ -509,7 +529,7 @@ const RoomCard = memo(function RoomCard({
               scrollbarWidth: 'none',
             }}
           >
-            {photos.map((url, i) => (
+            {(whole ? photos : photos.slice(0, 1)).map((url, i) => (
               <Box
                 key={`${url}-${i}`}
                 component="img"
@@ -544,7 +564,7 @@ const RoomCard = memo(function RoomCard({
         </Box>
       </Box>
       <Divider />
-      {rates.map((rate) => {
+      {(whole ? rates : rates.slice(0, 1)).map((rate) => {
         const variation = pkg!.prices![rate.groupIndexes[0]].priceVariations![rate.variationIndex];
         const groups = rate.groupIndexes.map((k) => pkg!.prices![k]);
         const adults = groups.reduce((sum, group) => sum + (group.priceFor?.adults ?? 0), 0);

@@ -1,14 +1,45 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import type { SxProps, Theme } from '@mui/material/styles';
 import { type KeyboardEvent, memo, type ReactNode, useEffect, useRef } from 'react';
 
-import { afterNextPaint } from '../../../platform/lifecycle/after_next_paint';
-import type { ObservableValue } from '../../../platform/reactive/observable_value';
-import { useValueOf } from '../../../platform/reactive/use_value';
-import { kitFont } from '../../common_views/common_views';
+import { afterNextPaint } from '../../platform/lifecycle/after_next_paint';
+import type { ObservableValue } from '../../platform/reactive/observable_value';
+import { useValueOf } from '../../platform/reactive/use_value';
+import { kitFont } from './common_views';
 
 /** How the bar lays its tabs out: scrolling sideways, fixed narrow tabs, or the bar's width shared. */
 export type TabBarLayout = 'scrollable' | 'narrow' | 'fullWidth';
+
+/** One style object (not a list of them), so that a look can be laid over the bar's own. */
+type Style = Exclude<SxProps<Theme>, readonly unknown[]>;
+
+/** What a bar looks like, apart from how it lays its tabs out. */
+export interface TabBarLook {
+  /** The bar: its height and any line under it. */
+  bar: Style;
+  /** A tab: its text, its padding, its colour, and the chosen one's (`&[aria-selected="true"]`). */
+  tab: Style;
+  /** The line under the chosen tab. */
+  underline: Style;
+}
+
+/** The kit's tabs: grey labels on a grey line, the chosen one navy and bold over a blue line. */
+export const KIT_TAB_LOOK: TabBarLook = {
+  bar: { minHeight: 52, borderBottom: 1, borderColor: 'kit.lineGrey' },
+  tab: {
+    typography: 'button',
+    minHeight: 52,
+    px: 1,
+    py: 1.5,
+    whiteSpace: 'pre-line',
+    lineHeight: 1.2,
+    fontSize: 14,
+    color: 'kit.labelText',
+    '&[aria-selected="true"]': { color: 'kit.navy', ...kitFont('HelveticaNeue-Bold') },
+  },
+  underline: { height: 3, bgcolor: 'kit.linkBlue' },
+};
 
 /**
  * The tab a key moves the focus to, from the focused tab `from` of `count`: the arrows step and
@@ -34,22 +65,25 @@ const moveFocus = (event: KeyboardEvent<HTMLElement>) => {
 };
 
 /**
- * A row of tabs under a line, the chosen one underlined. Light on purpose: a tap redraws only the
- * two tabs whose mark moves. A general tab bar redraws itself and every tab when the focus enters
- * it (a tap gives the tab focus) and measures the tabs to slide its underline, which made a tap on
- * a slow phone one long task.
+ * A row of tabs, the chosen one underlined. Light on purpose: a tap redraws only the two tabs
+ * whose mark moves, and nothing is measured. A general tab bar registers each tab through a state
+ * update of its commit (drawing itself again at once), redraws itself and every tab when the focus
+ * enters it (a tap gives the tab focus) and measures the tabs to slide its underline, which made
+ * opening it or tapping it on a slow phone one long task.
  */
-export function PaymentTabBar({
+export function LightTabBar({
   label,
   layout,
+  look = KIT_TAB_LOOK,
   children,
 }: {
   label: string;
   layout: TabBarLayout;
+  look?: TabBarLook;
   children: ReactNode;
 }) {
   return (
-    <Box sx={BAR_SX}>
+    <Box sx={[BAR_SX, look.bar]}>
       <Box
         role="tablist"
         aria-label={label}
@@ -62,13 +96,7 @@ export function PaymentTabBar({
   );
 }
 
-const BAR_SX = {
-  display: 'flex',
-  overflow: 'hidden',
-  minHeight: 52,
-  borderBottom: 1,
-  borderColor: 'kit.lineGrey',
-} as const;
+const BAR_SX = { display: 'flex', overflow: 'hidden' } as const;
 
 const LIST_SX = { position: 'relative', display: 'flex', flex: '1 1 auto', whiteSpace: 'nowrap' } as const;
 const SCROLLING_LIST_SX = {
@@ -82,23 +110,14 @@ const FIXED_LIST_SX = { ...LIST_SX, overflowX: 'hidden', width: '100%' } as cons
 
 const tabSx = (layout: TabBarLayout) =>
   ({
-    typography: 'button',
     position: 'relative',
     flexDirection: 'column',
     flexShrink: 0,
     maxWidth: 360,
     minWidth: 90,
-    minHeight: 52,
-    px: 1,
-    py: 1.5,
     overflow: 'hidden',
     textAlign: 'center',
     textTransform: 'none',
-    whiteSpace: 'pre-line',
-    lineHeight: 1.2,
-    fontSize: 14,
-    color: 'kit.labelText',
-    '&[aria-selected="true"]': { color: 'kit.navy', ...kitFont('HelveticaNeue-Bold') },
     ...(layout === 'narrow' ? { width: 105, minWidth: 105, maxWidth: 105 } : {}),
     ...(layout === 'fullWidth' ? { flex: '1 1 0', maxWidth: 'none' } : {}),
   }) as const;
@@ -108,14 +127,7 @@ const TAB_SX: Record<TabBarLayout, ReturnType<typeof tabSx>> = {
   fullWidth: tabSx('fullWidth'),
 };
 
-const UNDERLINE_SX = {
-  position: 'absolute',
-  left: 0,
-  bottom: 0,
-  width: '100%',
-  height: 3,
-  bgcolor: 'kit.linkBlue',
-} as const;
+const UNDERLINE_SX = { position: 'absolute', left: 0, bottom: 0, width: '100%' } as const;
 
 /** Scrolls a sideways-scrolling bar, once drawn, so that its tab is wholly in view. */
 function scrollIntoBar(tab: HTMLElement, smooth: boolean): void {
@@ -131,12 +143,14 @@ function scrollIntoBar(tab: HTMLElement, smooth: boolean): void {
 /**
  * One tab of the bar, marked from the chosen index itself and memoised: it redraws only when its
  * own mark changes. The chosen tab takes the keyboard's stop (the first while none is chosen).
+ * `look` is the bar's.
  */
-export const PaymentTab = memo(function PaymentTab({
+export const LightTab = memo(function LightTab({
   index,
   count,
   chosen,
   layout,
+  look = KIT_TAB_LOOK,
   id,
   controls,
   testId,
@@ -147,8 +161,10 @@ export const PaymentTab = memo(function PaymentTab({
   count: number;
   chosen: ObservableValue<number>;
   layout: TabBarLayout;
-  id: string;
-  controls: string;
+  look?: TabBarLook;
+  id?: string;
+  /** The panel the tab shows, where there is one. */
+  controls?: string;
   testId: string;
   label: string;
   onTap: (index: number) => void;
@@ -177,10 +193,10 @@ export const PaymentTab = memo(function PaymentTab({
       aria-controls={controls}
       data-testid={testId}
       onClick={() => onTap(index)}
-      sx={TAB_SX[layout]}
+      sx={[look.tab, TAB_SX[layout]]}
     >
       {label}
-      {marked && <Box component="span" sx={UNDERLINE_SX} />}
+      {marked && <Box component="span" sx={[UNDERLINE_SX, look.underline]} />}
     </ButtonBase>
   );
 });

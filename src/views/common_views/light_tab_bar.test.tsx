@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
-import { ObservableValue } from '../../../platform/reactive/observable_value';
-import { PaymentTab, PaymentTabBar, tabAfterKey } from './payment_tab_bar';
+import { ObservableValue } from '../../platform/reactive/observable_value';
+import { LightTab, LightTabBar, tabAfterKey } from './light_tab_bar';
 
 const NAMES = ['Card', 'EFT', 'Later'];
 
 function bar(chosen: ObservableValue<number>, onTap = vi.fn()) {
   render(
-    <PaymentTabBar label="Ways to pay" layout="fullWidth">
+    <LightTabBar label="Ways to pay" layout="fullWidth">
       {NAMES.map((name, index) => (
-        <PaymentTab
+        <LightTab
           key={name}
           index={index}
           count={NAMES.length}
@@ -23,7 +23,7 @@ function bar(chosen: ObservableValue<number>, onTap = vi.fn()) {
           onTap={onTap}
         />
       ))}
-    </PaymentTabBar>,
+    </LightTabBar>,
   );
   return onTap;
 }
@@ -51,7 +51,7 @@ describe('tabAfterKey', () => {
   });
 });
 
-describe('PaymentTabBar', () => {
+describe('LightTabBar', () => {
   it('marks no tab before a choice, yet keeps the first in the keyboard order', () => {
     bar(new ObservableValue(-1));
     expect(screen.getByRole('tablist', { name: 'Ways to pay' })).toBeInTheDocument();
