@@ -219,15 +219,19 @@ export class PaymentMethodsFlow {
   private onAnswer(answer: Answer<PaymentMethodResponse>): void {
     if (this.closed) return;
     this.isRequestInFlight = false;
-    this.host.isLoading.value = false;
     const request = this.latestRequest;
     if (!answer.ok) {
+      this.host.isLoading.value = false;
       this.summary(request, DEFAULT_FAIL_CODE, 'fail');
       // "payment": the dialog's OK keeps the add-ons screen, so Continue can be tried again.
       this.actions()?.showApiFailedDialog('default', 'payment');
       return;
     }
     const reaction = paymentAnswerReaction(answer.value, this.deps.errorMapping(), this.deps.hasErrorCode);
+    // With ways to pay, Continue turns back from its spinner in a task after the one that opens
+    // the payment screen: drawn again in that task, the button was a large part of it.
+    if (reaction.kind === 'success') this.inTaskOfItsOwn(() => (this.host.isLoading.value = false));
+    else this.host.isLoading.value = false;
     this.react(reaction, answer.value, request);
   }
 
