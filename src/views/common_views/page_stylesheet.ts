@@ -4,15 +4,21 @@ const written = new Set<string>();
 // first shows it. The pictures of a sheet are loaded as it goes in, and held, so that frame
 // finds them made.
 const PICTURE = /url\("(data:image\/svg\+xml,[^"]+)"\)/g;
-const held: HTMLImageElement[] = [];
+const held = new Map<string, HTMLImageElement>();
+
+/**
+ * Loads a picture now and holds it for the page's life: the frame that first draws it (an SVG
+ * as a background, say) then finds its document made instead of building it inside that frame.
+ */
+export function holdPicture(address: string): void {
+  if (typeof Image !== 'function' || held.has(address)) return;
+  const picture = new Image();
+  picture.src = address;
+  held.set(address, picture);
+}
 
 function loadPictures(css: string): void {
-  if (typeof Image !== 'function') return;
-  for (const match of css.matchAll(PICTURE)) {
-    const picture = new Image();
-    picture.src = match[1];
-    held.push(picture);
-  }
+  for (const match of css.matchAll(PICTURE)) holdPicture(match[1]);
 }
 
 /**

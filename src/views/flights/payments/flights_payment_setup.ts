@@ -3,6 +3,7 @@
 import { AppFlags } from '../../../config/app_flags';
 import { AutoSearch } from '../../../models/flightshome/autosearch_model';
 import { nameLengthRule } from '../../../models/market/name_length_rule';
+import { nextTask } from '../../../utils/after_paint';
 import { CardUtils } from '../../../utils/cardvalidator/card_utils';
 import { isRecord } from '../../../utils/json_reader';
 import { logger } from '../../../utils/new_relic_logger';
@@ -60,7 +61,8 @@ export function startSetUp(payment: FlightsPaymentState): Promise<void> {
     await loadNameLengthRule(payment, code);
   });
   payment.priceLabel.value = payment.priceWithCurrency;
-  payment.connection.initialize();
+  // The connection is checked once per visit, by the controller as it is made: a second check here,
+  // in the same task, sent a second reachability request.
   payment.dependencies.trackScreenName?.('FlightPG');
   AppFlags.bookingContactPhone = review.phoneController.value;
   // The review's extra amount is always nothing; the booking-success event still sends it.
@@ -91,8 +93,10 @@ export function startSetUp(payment: FlightsPaymentState): Promise<void> {
   const tracking = payment.flightsPaymentTrackingController;
   tracking.airlineInfos = payment.airlineInfos;
   tracking.isSelfHelp = false;
-  // The travellers event carries the stored values, so it waits for chains G and H.
-  const travellersEvent = Promise.all([chainG, chainH]).then(() =>
+  // The travellers event carries the stored values, so it waits for chains G and H, and is put
+  // together in a task of its own rather than in the screen's set-up, where those reads end.
+  const storedValuesRead = Promise.all([chainG, chainH]).then(nextTask);
+  const travellersEvent = storedValuesRead.then(() =>
     tracking.quibEventCalling(true, false, false, {
       errorCode: '',
       correlationId: '',

@@ -148,6 +148,13 @@ describe('PaymentMethodsFlow', () => {
     expect([sent.length, shown.at(-1)]).toEqual([2, 'payment']);
   });
 
+  it('with ways to pay the payment screen opens and the spinner stops', async () => {
+    const { flow, host, shown } = setUp([OPTIONS]);
+    await flow.send(false);
+    await settle();
+    expect([shown, host.isLoading.value, flow.isRequestInFlight]).toEqual([['payment'], false, false]);
+  });
+
   it('reports "Flight_Summary" only after the answer, with its outcome', async () => {
     const { flow, events } = setUp([OPTIONS]);
     await flow.send(false);

@@ -9,6 +9,7 @@ import type { CountryModel } from '../../../models/market/country_model';
 import type { Contact } from '../../../models/review_booking/contact';
 import { ApiException } from '../../../network/api_exception';
 import type { CorrelationId } from '../../../network/request_context';
+import { nextTask } from '../../../utils/after_paint';
 import type { Answer } from '../../../view_models/flight_view_model';
 import type { FlightViewModel } from '../../../view_models/flight_view_model';
 import type { CommonUtil } from '../../common_views/common_util';
@@ -203,6 +204,10 @@ export class PaymentMethodsFlow {
     }
   }
 
+  private inTaskOfItsOwn(step: () => void): void {
+    void nextTask().then(step);
+  }
+
   private async refreshMarket(): Promise<void> {
     const preferences = this.deps.preferences;
     const code = await preferences.getCountryCode();
@@ -214,15 +219,19 @@ export class PaymentMethodsFlow {
   private onAnswer(answer: Answer<PaymentMethodResponse>): void {
     if (this.closed) return;
     this.isRequestInFlight = false;
-    this.host.isLoading.value = false;
     const request = this.latestRequest;
     if (!answer.ok) {
+      this.host.isLoading.value = false;
       this.summary(request, DEFAULT_FAIL_CODE, 'fail');
       // "payment": the dialog's OK keeps the add-ons screen, so Continue can be tried again.
       this.actions()?.showApiFailedDialog('default', 'payment');
       return;
     }
     const reaction = paymentAnswerReaction(answer.value, this.deps.errorMapping(), this.deps.hasErrorCode);
+    // With ways to pay, Continue turns back from its spinner in a task after the one that opens
+    // the payment screen: drawn again in that task, the button was a large part of it.
+    if (reaction.kind === 'success') this.inTaskOfItsOwn(() => (this.host.isLoading.value = false));
+    else this.host.isLoading.value = false;
     this.react(reaction, answer.value, request);
   }
 
@@ -230,7 +239,9 @@ export class PaymentMethodsFlow {
     const actions = this.actions();
     switch (reaction.kind) {
       case 'success':
-        this.summary(request, '', 'success');
+        // The payment screen opens in the answer's own task and the reports of it follow in a task
+        // of their own: put together in that task, they made most of it.
+        this.inTaskOfItsOwn(() => this.summary(request, '', 'success'));
         if (request) void this.openPayment(request, answer);
         return;
       case 'nameLength':
@@ -268,7 +279,7 @@ export class PaymentMethodsFlow {
 
   private async openPayment(request: PaymentMethodRequest, answer: PaymentMethodResponse): Promise<void> {
     if (!this.canProceed) return;
-    this.branchEventCalling();
+    this.inTaskOfItsOwn(() => this.branchEventCalling());
     this.canProceed = false;
     if (!this.isOpeningPayment) {
       this.isOpeningPayment = true;

@@ -171,6 +171,26 @@ describe('TravellerDetailsScreenState', () => {
     expect([done, state.showTermsError.value]).toEqual([expected, termsError]);
   });
 
+  it.each<[string, (state: TravellerDetailsScreenState) => void, string[], number]>([
+    ['tapped again before the request leaves: one request', (state) => state.continueTapped(), ['payment'], 1000],
+    [
+      'back before the request leaves: none, and the total as on entry',
+      (state) => {
+        state.backAction();
+        state.onClose();
+      },
+      ['pop true'],
+      1234,
+    ],
+  ])('Continue, then %s', async (_name, meanwhile, expected, total) => {
+    const { state, viewModel, done } = setUp();
+    state.onInit();
+    state.continueTapped();
+    meanwhile(state);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect([done, viewModel.currentTotalPrice]).toEqual([expected, total]);
+  });
+
   it('Continue hands the payment the total of every extra, though a screen below rewrote the running total', async () => {
     const { state, viewModel, actions } = setUp();
     let handed: { total: number; text: string } | undefined;

@@ -10,6 +10,7 @@ import { ConnectionStatusSingleton } from '../../../network/connection_status_si
 import { locator } from '../../../platform/locator';
 import { Controller } from '../../../platform/reactive/controller';
 import { ObservableValue } from '../../../platform/reactive/observable_value';
+import { nextTask } from '../../../utils/after_paint';
 import { logger } from '../../../utils/new_relic_logger';
 import { SomeUtils } from '../../../utils/some_utils';
 import { FlightViewModel } from '../../../view_models/flight_view_model';
@@ -300,11 +301,15 @@ export class TravellerDetailsScreenState extends Controller {
   /** Asks the booking API for the ways to pay; the answer opens the payment screen or explains itself. */
   async getPaymentMethodAPI(ignoreDuplicateBookings: boolean): Promise<void> {
     if (this.isLoading.value) return;
+    this.isLoading.value = true;
+    // The tap's task only marks Continue busy; the request is built and sent in a task of its own,
+    // which the tap's redraw and the browser's own work on the tap no longer lengthen.
+    await nextTask();
+    if (this.closed) return;
     // The total goes to the payment worked out from its parts now: the extras screens below this
     // one rewrite the shared running total when their own choices change, and nothing here need
     // have redrawn since.
     this.priceCalculation();
-    this.isLoading.value = true;
     await this.paymentFlow?.send(ignoreDuplicateBookings);
   }
 

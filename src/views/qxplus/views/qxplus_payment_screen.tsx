@@ -23,6 +23,7 @@ import { useTransitionValue } from '../../../platform/reactive/use_transition_va
 import { useValue } from '../../../platform/reactive/use_value';
 import { SomeUtils } from '../../../utils/some_utils';
 import { FormScope } from '../../common_views/form_scope';
+import { holdPicture } from '../../common_views/page_stylesheet';
 import { PaymentUIBlock } from '../../kits/payments/payment_ui_block';
 import { QXPlusPaymentScreenState, SNACK_BAR_MS, TurnstileState } from './qxplus_payment_screen_state';
 
@@ -37,6 +38,10 @@ const primaryButton = {
 } as const;
 
 type State = QXPlusPaymentScreenState;
+
+// The header's picture is loaded as the screen's code arrives: an SVG background builds its own
+// document where it is first drawn, and that was the screen's first frame (some 14 ms at 4x).
+holdPicture(headerBackground);
 
 function Header({ state }: { state: State }) {
   const amount = useValue(state.quendrixPlusController.amountToPay);
