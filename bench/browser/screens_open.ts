@@ -200,6 +200,28 @@ async function scroll(tools: Tools, times: number, up = true): Promise<void> {
   }
 }
 
+/** Waits until nothing on the page has scrolled for half a second (at most 10 s). */
+async function scrollSettled(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((settled) => {
+        let timer = setTimeout(done, 500);
+        const giveUp = setTimeout(done, 10_000);
+        function restart() {
+          clearTimeout(timer);
+          timer = setTimeout(done, 500);
+        }
+        function done() {
+          clearTimeout(timer);
+          clearTimeout(giveUp);
+          document.removeEventListener('scroll', restart, true);
+          settled();
+        }
+        document.addEventListener('scroll', restart, { capture: true, passive: true });
+      }),
+  );
+}
+
 /**
  * Waits until the page has run for a while and no long task has run for `quietMs` (at most
  * `timeout`): the page's own start-up (the dashboard reads its inbox well after it shows) is over.
@@ -313,6 +335,8 @@ const trips: Screen = {
   painted: `(() => { const city = document.querySelector('${tripsCard}'); return city !== null && !/^[A-Z]{3}$/.test(city.textContent ?? ''); })()`,
   use: (tools) => scroll(tools, 8),
   async leave(tools, heapBefore) {
+    // A touch while the list still flings only stops the fling, as on a phone: no tap reaches the tab.
+    await scrollSettled(tools.page);
     await touch(tools, tab('Home'));
     await tools.page.getByTestId('MyTripDashboardScreen').waitFor({ state: 'detached', timeout: 30_000 });
     await tools.page.waitForTimeout(3_000);
