@@ -16,9 +16,9 @@ async function showResults(page: Page): Promise<void> {
   await expect(photos(page)).toBeVisible({ timeout: 15_000 });
 }
 
-/** A point of the first card's photo, as shares of its width and height. */
-async function photoPoint(page: Page, x: number, y: number): Promise<{ x: number; y: number }> {
-  const box = (await photos(page).boundingBox())!;
+/** A point of a card's photo, as shares of its width and height. */
+async function photoPoint(page: Page, x: number, y: number, card = 0): Promise<{ x: number; y: number }> {
+  const box = (await photos(page, card).boundingBox())!;
   return { x: box.x + box.width * x, y: box.y + box.height * y };
 }
 
@@ -34,6 +34,23 @@ async function drag(cdp: CDPSession, from: { x: number; y: number }, dx: number,
     });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+const scrolledPhotos = (page: Page, card = 0) => photos(page, card).evaluate((strip) => strip.scrollLeft);
+
+/** A finger swipes a card's photos to the left, until they have moved. */
+async function swipeLeft(page: Page, cdp: CDPSession, card = 0): Promise<void> {
+  const width = (await photos(page, card).boundingBox())!.width;
+  // A busy machine may deliver a finger's moves too late for a swipe: such a gesture moves
+  // nothing, and the finger swipes again.
+  for (let attempt = 0; attempt < 3 && (await scrolledPhotos(page, card)) === 0; attempt += 1) {
+    await drag(cdp, await photoPoint(page, 0.8, 0.5, card), -0.6 * width, 160);
+    await expect
+      .poll(() => scrolledPhotos(page, card), { timeout: 2000 })
+      .toBeGreaterThan(0)
+      .catch(() => undefined);
+  }
+  await expect.poll(() => scrolledPhotos(page, card)).toBeCloseTo(width, 0);
 }
 
 test.describe('a result card at 320 px', () => {
@@ -71,17 +88,7 @@ test.describe('a result card at 320 px', () => {
     await expect(lit).toHaveAttribute('data-testid', 'HotelSRPScreen_PhotoDot_0_0');
     const width = (await photos(page).boundingBox())!.width;
     const cdp = await page.context().newCDPSession(page);
-    const scrolled = () => photos(page).evaluate((strip) => strip.scrollLeft);
-    // A busy machine may deliver a finger's moves too late for a swipe: such a gesture moves
-    // nothing, and the finger swipes again.
-    for (let attempt = 0; attempt < 3 && (await scrolled()) === 0; attempt += 1) {
-      await drag(cdp, await photoPoint(page, 0.8, 0.5), -0.6 * width, 160);
-      await expect
-        .poll(scrolled, { timeout: 2000 })
-        .toBeGreaterThan(0)
-        .catch(() => undefined);
-    }
-    await expect.poll(scrolled).toBeCloseTo(width, 0);
+    await swipeLeft(page, cdp);
     await expect(lit).toHaveAttribute('data-testid', 'HotelSRPScreen_PhotoDot_0_1');
     expect(await routeNames(page)).not.toContain('HotelDetailsScreen');
 
@@ -90,6 +97,31 @@ test.describe('a result card at 320 px', () => {
     await expect(lit).toHaveAttribute('data-testid', 'HotelSRPScreen_PhotoDot_0_2');
     expect(await routeNames(page)).not.toContain('HotelDetailsScreen');
     expect(await seriousViolations(page)).toEqual([]);
+  });
+
+  test('the photos of a card scrolled onto the screen swipe, and a card scrolled away keeps its photo', async ({
+    page,
+  }) => {
+    await showResults(page);
+    const width = (await photos(page).boundingBox())!.width;
+    const cdp = await page.context().newCDPSession(page);
+    await swipeLeft(page, cdp);
+    // The fourth card, below the screen when the results opened, comes onto it; the first goes
+    // off it while it is still drawn.
+    await photos(page, 3).scrollIntoViewIfNeeded();
+    await expect(photos(page, 3)).toBeInViewport();
+    await expect(photos(page)).not.toBeInViewport();
+    await expect(photos(page)).toBeAttached();
+    await swipeLeft(page, cdp, 3);
+    await expect(page.getByTestId('HotelSRPScreen_PhotoDot_3_1')).toHaveAttribute('aria-current', 'true');
+
+    await page.getByTestId('HotelSRPScreen_List').evaluate((list) => list.scrollTo(0, 0));
+    await expect(photos(page)).toBeInViewport();
+    expect(await scrolledPhotos(page)).toBeCloseTo(width, 0);
+    await expect(page.getByTestId('HotelSRPScreen_PhotoDot_0_1')).toHaveAttribute('aria-current', 'true');
+    // And it swipes on from the photo it kept.
+    await page.getByTestId('HotelSRPScreen_PhotoDot_0_2').tap();
+    await expect.poll(() => scrolledPhotos(page)).toBeCloseTo(2 * width, 0);
   });
 });
 

@@ -1,5 +1,5 @@
 import PlaceOutlined from '@mui/icons-material/PlaceOutlined';
-import { memo, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 
 import noHotelUrl from '../../../assets/images/noHotel.png';
 import type { Results } from '../../../models/hotels/hotel_search_response_model';
@@ -30,7 +30,8 @@ const CSS = `
 .hc-open{cursor:pointer}
 .hc-top{position:relative}
 .hc-none{display:block;width:100%;aspect-ratio:3/2;object-fit:fill}
-.hc-strip{display:flex;overflow-x:auto;scroll-snap-type:x mandatory;scrollbar-width:none;aspect-ratio:3/2;background:${kit.lineGrey}}
+.hc-strip{display:flex;overflow:hidden;scroll-snap-type:x mandatory;scrollbar-width:none;aspect-ratio:3/2;background:${kit.lineGrey}}
+.hc-strip[data-swipe]{overflow:auto}
 .hc-strip::-webkit-scrollbar{display:none}
 .hc-page{flex:none;width:100%;height:100%;scroll-snap-align:start}
 .hc-photo{display:block;width:100%;height:100%;object-fit:cover}
@@ -89,11 +90,32 @@ function animateTo(strip: HTMLElement, page: number): void {
   requestAnimationFrame(step);
 }
 
+// Only the photo strips on the screen scroll; a strip beyond it is a box that clips its photos
+// at the same place and keeps its photo. Each scroller is a layer of its own, and the frames that
+// add a card to the list composited all of them again: mostly those of the cards drawn ahead of
+// the screen's edges, which no finger can reach there.
+let stripsOnScreen: IntersectionObserver | undefined;
+
+function swipeWhileOnScreen(strip: HTMLElement): () => void {
+  if (typeof IntersectionObserver === 'undefined') {
+    strip.toggleAttribute('data-swipe', true);
+    return () => undefined;
+  }
+  stripsOnScreen ??= new IntersectionObserver((entries) => {
+    for (const entry of entries) entry.target.toggleAttribute('data-swipe', entry.isIntersecting);
+  });
+  const observer = stripsOnScreen;
+  observer.observe(strip);
+  return () => observer.unobserve(strip);
+}
+
 function PhotoCarousel({ hotel, index }: { hotel: Results; index: number }) {
   const [lit, setLit] = useState(0);
   const strip = useRef<HTMLDivElement>(null);
   const photos = hotel.images;
-  if (photos.length === 0) return <img className="hc-none" src={noHotelUrl} alt="" />;
+  const shown = photos.length > 0;
+  useEffect(() => (shown && strip.current ? swipeWhileOnScreen(strip.current) : undefined), [shown]);
+  if (!shown) return <img className="hc-none" src={noHotelUrl} alt="" />;
   return (
     <div className="hc-top">
       <div
