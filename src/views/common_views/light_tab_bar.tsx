@@ -108,6 +108,9 @@ const SCROLLING_LIST_SX = {
 } as const;
 const FIXED_LIST_SX = { ...LIST_SX, overflowX: 'hidden', width: '100%' } as const;
 
+// The shade of a pressed tab, as light as the ripple it stands for.
+const PRESSED = 'rgba(0, 0, 0, 0.06)';
+
 const tabSx = (layout: TabBarLayout) =>
   ({
     position: 'relative',
@@ -118,6 +121,7 @@ const tabSx = (layout: TabBarLayout) =>
     overflow: 'hidden',
     textAlign: 'center',
     textTransform: 'none',
+    '&:active': { bgcolor: PRESSED },
     ...(layout === 'narrow' ? { width: 105, minWidth: 105, maxWidth: 105 } : {}),
     ...(layout === 'fullWidth' ? { flex: '1 1 0', maxWidth: 'none' } : {}),
   }) as const;
@@ -185,7 +189,10 @@ export const LightTab = memo(function LightTab({
   return (
     <ButtonBase
       ref={element}
+      // A tab shows its press in its style and keeps its ripple for the keyboard's focus alone:
+      // the touch's ripple was drawn and put away in the tap's own task, before its click.
       focusRipple
+      disableTouchRipple
       role="tab"
       aria-selected={marked}
       tabIndex={stop ? 0 : -1}

@@ -4,6 +4,7 @@ import { PaymentMethods } from '../../../models/booking/payment_methods';
 import { PaymentModel } from '../../../models/booking/payment_model';
 import { CreditCardModel } from '../../../models/card_model/credit_card_model';
 import { ObservableValue } from '../../../platform/reactive/observable_value';
+import { nextTask } from '../../../utils/after_paint';
 import { PaymentController } from '../../kits/payments/payment_controller';
 import { reviewState } from './flights_payment_test_support';
 import { type PaymentBlockSide, PaymentBlockState, tabLabel } from './payment_block_state';
@@ -120,9 +121,10 @@ describe('tabLabel', () => {
 });
 
 describe('PaymentBlockState', () => {
-  it('chooses a tapped tab, reports it, and shows its content', () => {
+  it('chooses a tapped tab, reports it, and shows its content', async () => {
     const { side, state, reported } = block();
     state.tapTab(1);
+    await nextTask();
     expect({
       tab: side.optionGroupValue.value,
       option: side.selectedOptionIndex.value,
@@ -132,9 +134,10 @@ describe('PaymentBlockState', () => {
     }).toEqual({ tab: 1, option: 1, chosen: [false, true, false], content: 'EFT', reported: [['TCC100001', 'EFT']] });
   });
 
-  it('reports nothing without a booking reference', () => {
+  it('reports nothing without a booking reference', async () => {
     const { side, reported } = block();
     new PaymentBlockState(side, undefined).tapTab(2);
+    await nextTask();
     expect([side.selectedOptionIndex.value, reported]).toEqual([2, []]);
   });
 

@@ -1,6 +1,7 @@
 import type { PaymentModel } from '../../../models/booking/payment_model';
 import { Controller } from '../../../platform/reactive/controller';
 import { ObservableValue } from '../../../platform/reactive/observable_value';
+import { nextTask } from '../../../utils/after_paint';
 import { logger } from '../../../utils/new_relic_logger';
 import { chargeFeeOf } from './flights_payment_amounts';
 import type { FlightsPaymentController } from './flights_payment_controller';
@@ -95,9 +96,14 @@ export class PaymentBlockState extends Controller {
     for (const option of c.visibleOptions) option.isSelected = false;
     c.savedCardGroupValue.value = index;
     if (this.tccReference !== undefined && tab.optionName !== undefined) {
-      c.trackSelectedPaymentGateway(this.tccReference, tab.optionName).catch((error: unknown) =>
-        logger.e(`The option choice was not reported: ${error instanceof Error ? error.name : 'unknown error'}`),
-      );
+      const [reference, optionName] = [this.tccReference, tab.optionName];
+      // Reported in a task of its own: put together in the tap's task, the event lengthened the
+      // task that redraws the tabs and the totals.
+      nextTask()
+        .then(() => c.trackSelectedPaymentGateway(reference, optionName))
+        .catch((error: unknown) =>
+          logger.e(`The option choice was not reported: ${error instanceof Error ? error.name : 'unknown error'}`),
+        );
     }
     tab.isSelected = true;
     // The same tab again keeps what was typed; another tab starts from an empty card.

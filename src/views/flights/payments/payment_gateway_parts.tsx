@@ -6,9 +6,10 @@ import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
+import type { Theme } from '@mui/material/styles';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef } from 'react';
+import { memo, useEffect, useRef } from 'react';
 
 import checkedBox from '../../../assets/checked.svg';
 import securePaymentIcon from '../../../assets/secure_payment_icon.svg';
@@ -396,24 +397,10 @@ export function PayBar({ state, controller, onPay }: PartProps & { onPay: () => 
   useValue(controller.paymentController.cardFormState);
   useValue(controller.selectedOptionIndex);
   const loading = useValue(state.isBookingLoading);
-  const waits = state.payButtonWaits;
   const option = controller.visibleOptions[controller.selectedOptionIndex.value];
   const label = payButtonLabel(state.market, option?.optionName, localization.translate('Pay') ?? 'Pay');
-  const button = { width: 127, height: 48, flex: 'none', borderRadius: '8px', bgcolor: 'kit.linkBlue' } as const;
   return (
-    <Box
-      component="footer"
-      sx={{
-        bgcolor: 'kit.white',
-        boxShadow: (theme) => `0 -2px 6px ${theme.palette.kit.barShadow}`,
-        px: 2,
-        py: 1.25,
-        pb: 'calc(10px + env(safe-area-inset-bottom))',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 1.5,
-      }}
-    >
+    <Box component="footer" sx={PAY_BAR_SX}>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography
           data-testid="FlightsPaymentScreen_Price_Text"
@@ -425,38 +412,69 @@ export function PayBar({ state, controller, onPay }: PartProps & { onPay: () => 
           {localization.translate('total_price') ?? ''}
         </Typography>
       </Box>
-      {loading ? (
-        <Box
-          role="status"
-          aria-label="Booking, please wait"
-          data-testid="FlightPaymentScreen_PayButton_Busy"
-          sx={{ ...button, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-        >
-          <CircularProgress size={24} thickness={4} aria-hidden sx={{ color: 'kit.white' }} />
-        </Box>
-      ) : (
-        <ButtonBase
-          data-testid="FlightPaymentScreen_PayButton_Action"
-          aria-label={waits ? 'Pay, options loading' : label}
-          aria-busy={waits}
-          onClick={onPay}
-          sx={button}
-        >
-          {waits ? (
-            <CircularProgress size={20} thickness={4} aria-hidden sx={{ color: 'kit.white' }} />
-          ) : (
-            <Typography
-              data-testid="FlightsPaymentScreen_Pay_Text"
-              sx={{ color: 'kit.white', fontSize: 16, ...kitFont('HelveticaNeue-Medium') }}
-            >
-              {label}
-            </Typography>
-          )}
-        </ButtonBase>
-      )}
+      <PayButton loading={loading} waits={state.payButtonWaits} label={label} onPay={onPay} />
     </Box>
   );
 }
+
+const PAY_BAR_SX = {
+  bgcolor: 'kit.white',
+  boxShadow: (theme: Theme) => `0 -2px 6px ${theme.palette.kit.barShadow}`,
+  px: 2,
+  py: 1.25,
+  pb: 'calc(10px + env(safe-area-inset-bottom))',
+  display: 'flex',
+  alignItems: 'center',
+  gap: 1.5,
+} as const;
+
+const PAY_BUTTON_SX = { width: 127, height: 48, flex: 'none', borderRadius: '8px', bgcolor: 'kit.linkBlue' } as const;
+
+/**
+ * The pay button, or its spinner while a booking call runs. Memoised: a payment tab's tap redraws
+ * the amount beside it in the tap's own task, and the button only when its label or state moves.
+ */
+const PayButton = memo(function PayButton({
+  loading,
+  waits,
+  label,
+  onPay,
+}: {
+  loading: boolean;
+  waits: boolean;
+  label: string;
+  onPay: () => void;
+}) {
+  return loading ? (
+    <Box
+      role="status"
+      aria-label="Booking, please wait"
+      data-testid="FlightPaymentScreen_PayButton_Busy"
+      sx={{ ...PAY_BUTTON_SX, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
+      <CircularProgress size={24} thickness={4} aria-hidden sx={{ color: 'kit.white' }} />
+    </Box>
+  ) : (
+    <ButtonBase
+      data-testid="FlightPaymentScreen_PayButton_Action"
+      aria-label={waits ? 'Pay, options loading' : label}
+      aria-busy={waits}
+      onClick={onPay}
+      sx={PAY_BUTTON_SX}
+    >
+      {waits ? (
+        <CircularProgress size={20} thickness={4} aria-hidden sx={{ color: 'kit.white' }} />
+      ) : (
+        <Typography
+          data-testid="FlightsPaymentScreen_Pay_Text"
+          sx={{ color: 'kit.white', fontSize: 16, ...kitFont('HelveticaNeue-Medium') }}
+        >
+          {label}
+        </Typography>
+      )}
+    </ButtonBase>
+  );
+});
 
 /**
  * The booking's outcome is not known: no answer came, or none that could be read. The booking

@@ -35,6 +35,8 @@ import { TravellerDetailsScreenState } from './traveller_details_screen_state';
 
 export const NG_TERMS_ERROR = 'You must agree to the Terms and Conditions before proceeding.';
 const PDF_FAILED_MESSAGE = 'The document could not be downloaded. Please try again.';
+// A pressed Continue, lightened as its white ripple lightened it.
+const PRESSED = 'linear-gradient(rgba(255, 255, 255, 0.3), rgba(255, 255, 255, 0.3))';
 
 /** The add-ons screen: the optional products of the price answer, the running total and Continue. */
 export function TravellerDetailsScreen(args: TravellerDetailsScreenArguments) {
@@ -281,10 +283,21 @@ function ContinueAction({ state, label }: { state: TravellerDetailsScreenState; 
       <CircularProgress size={20} thickness={4} sx={{ color: 'kit.white' }} aria-hidden />
     </Box>
   ) : (
+    // The press shows in the style alone: the spinner takes the button's place in the tap's own
+    // task, and a ripple drawn there and then was only more work in that task.
     <ButtonBase
       data-testid="FlightsTravellerDetailsScreen_ContinueButton_Action"
+      disableRipple
+      disableTouchRipple
       onClick={() => state.continueTapped()}
-      sx={{ width: 127, height: 48, flex: 'none', borderRadius: '8px', bgcolor: 'kit.linkBlue' }}
+      sx={{
+        width: 127,
+        height: 48,
+        flex: 'none',
+        borderRadius: '8px',
+        bgcolor: 'kit.linkBlue',
+        '&:active': { backgroundImage: PRESSED },
+      }}
     >
       <Typography
         data-testid="FlightsTravellerDetailsScreen_ContinueBtn_Text"
