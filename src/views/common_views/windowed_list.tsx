@@ -1,6 +1,15 @@
-import type { Virtualizer } from '@tanstack/react-virtual';
+import type { VirtualItem, Virtualizer } from '@tanstack/react-virtual';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
+import {
+  type ReactNode,
+  startTransition,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 
 import { afterNextPaint } from '../../platform/lifecycle/after_next_paint';
 import { usePaintedSteps } from '../../platform/lifecycle/painted_steps';
@@ -54,6 +63,12 @@ const FIRST_VIEW = { width: 390, height: 844 };
 // The rows of the list's first frame: the top one alone. Laid out and painted for the first time
 // with the rest of the screen's rows, each in fonts and pictures met there first, it was one long frame.
 const FIRST_ROWS = 1;
+// The rows out of view that join the page in one frame; the others join in the frames after,
+// nearest the view first. A scroll's range change added four or five cards at once, and the frame
+// that styled, laid out and painted them was the longest of the scroll.
+const JOINING_OUT_OF_VIEW = 2;
+
+type Key = VirtualItem['key'];
 
 /**
  * A long list drawn a screenful at a time, within the page that scrolls around it (the header
@@ -64,8 +79,8 @@ const FIRST_ROWS = 1;
  * painted (reading the layout then costs nothing, where in the first commit it would lay out the
  * screen still being built), the other rows the screen shows follow in the next frame, and those
  * beyond the view in the frame after. Rows that join the range as the page scrolls are drawn in a
- * render of their own, in slices, behind the scroll's frames; rows are placed straight in the
- * page as sizes and the scroll change.
+ * render of their own, in slices, behind the scroll's frames, those out of view a few a frame;
+ * rows are placed straight in the page as sizes and the scroll change.
  */
 export function WindowedList({ count, estimateSize, rowKey, renderRow, overscan = 5 }: WindowedListProps) {
   const holder = useRef<HTMLDivElement | null>(null);
@@ -101,7 +116,30 @@ export function WindowedList({ count, estimateSize, rowKey, renderRow, overscan 
   // ones in a transition: the rows that mount are drawn in slices.
   // The rows it had may be more than a list that just shrank holds.
   const range = useDeferredValue(virtualizer.getVirtualItems()).filter((item) => item.index < count);
-  const items = step === 0 ? range.slice(0, FIRST_ROWS) : range;
+  const wanted = step === 0 ? range.slice(0, FIRST_ROWS) : range;
+  // The rows of the last commit, and a render of its own for each frame in which rows join.
+  const drawn = useRef<ReadonlySet<Key>>(new Set());
+  const [joins, joinMore] = useState(0);
+  const view = virtualizer.range;
+  // How far a row lies from the view; 0 for one in it (or where the view is not known yet).
+  const distance = (index: number) => (view === null ? 0 : Math.max(view.startIndex - index, index - view.endIndex, 0));
+  const shown = drawn.current;
+  const held = new Set(
+    wanted
+      .filter((item) => !shown.has(item.key) && distance(item.index) > 0)
+      .sort((a, b) => distance(a.index) - distance(b.index))
+      .slice(JOINING_OUT_OF_VIEW)
+      .map((item) => item.key),
+  );
+  const items = held.size === 0 ? wanted : wanted.filter((item) => !held.has(item.key));
+  useLayoutEffect(() => {
+    drawn.current = new Set(items.map((item) => item.key));
+  });
+  const holding = held.size > 0;
+  useEffect(() => {
+    if (!holding) return;
+    return afterNextPaint(() => startTransition(() => joinMore((n) => n + 1)));
+  }, [holding, joins]);
   const { containerRef } = virtualizer;
   const attach = useCallback(
     (element: HTMLDivElement | null) => {

@@ -236,6 +236,10 @@ export function MyTripsListItem({
       component="article"
       aria-label={`${tr('booking_id') ?? 'Booking ID'} ${tccReference}`}
       onClick={onOpen}
+      // The one style a card that does not open differs by, kept out of the card's rule: a rule of
+      // its own, with the narrow phones' media rule it carries, joined the page's stylesheet as the
+      // first cancelled card scrolled in, and the page worked out every element's style again.
+      style={{ cursor: onOpen ? 'pointer' : 'default' }}
       sx={{
         bgcolor: kitPalette.white,
         borderRadius: '14px',
@@ -245,7 +249,6 @@ export function MyTripsListItem({
         // On the narrowest phones the route row needs the room for two city names.
         '@media (max-width: 360px)': { px: 1.5 },
         boxShadow: '0 1px 3px rgba(6, 34, 49, 0.08)',
-        cursor: onOpen ? 'pointer' : 'default',
       }}
     >
       {onOpen ? (
