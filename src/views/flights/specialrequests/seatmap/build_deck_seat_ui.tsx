@@ -30,7 +30,7 @@ const SELECTED = seatPictureIndex(SELECTED_SEAT_ICON);
  * the frame after the one that draws the page around the deck: the two in one were the longest
  * frame of the seat map's opening.
  */
-const ROWS_PER_FRAME = 5;
+const ROWS_PER_FRAME = 3;
 
 function useRowsDrawn(total: number): number {
   const [drawn, setDrawn] = useState(() => (typeof requestAnimationFrame === 'function' ? 0 : ROWS_PER_FRAME));
