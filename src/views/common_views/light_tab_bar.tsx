@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { type KeyboardEvent, memo, type ReactNode, useEffect, useRef } from 'react';
 
@@ -111,6 +110,29 @@ const FIXED_LIST_SX = { ...LIST_SX, overflowX: 'hidden', width: '100%' } as cons
 // The shade of a pressed tab, as light as the ripple it stands for.
 const PRESSED = 'rgba(0, 0, 0, 0.06)';
 
+// A plain button, bare as a MUI button base is: a tab has no ripple, and a button base redrew
+// itself in the tap's task to mount one as the focus left the tab tapped before.
+const BUTTON_SX = {
+  display: 'inline-flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  boxSizing: 'border-box',
+  WebkitTapHighlightColor: 'transparent',
+  bgcolor: 'transparent',
+  outline: 0,
+  border: 0,
+  m: 0,
+  borderRadius: 0,
+  p: 0,
+  cursor: 'pointer',
+  userSelect: 'none',
+  verticalAlign: 'middle',
+  appearance: 'none',
+  textDecoration: 'none',
+  color: 'inherit',
+  '&::-moz-focus-inner': { borderStyle: 'none' },
+} as const;
+
 const tabSx = (layout: TabBarLayout) =>
   ({
     position: 'relative',
@@ -122,6 +144,8 @@ const tabSx = (layout: TabBarLayout) =>
     textAlign: 'center',
     textTransform: 'none',
     '&:active': { bgcolor: PRESSED },
+    // The keyboard's focus shows as a ring inside the tab, in the links' blue; a touch shows none.
+    '&:focus-visible': { outline: 2, outlineColor: 'kit.linkBlue', outlineOffset: -2 },
     ...(layout === 'narrow' ? { width: 105, minWidth: 105, maxWidth: 105 } : {}),
     ...(layout === 'fullWidth' ? { flex: '1 1 0', maxWidth: 'none' } : {}),
   }) as const;
@@ -187,12 +211,10 @@ export const LightTab = memo(function LightTab({
     });
   }, [marked, layout]);
   return (
-    <ButtonBase
+    <Box
+      component="button"
+      type="button"
       ref={element}
-      // A tab shows its press in its style and keeps its ripple for the keyboard's focus alone:
-      // the touch's ripple was drawn and put away in the tap's own task, before its click.
-      focusRipple
-      disableTouchRipple
       role="tab"
       aria-selected={marked}
       tabIndex={stop ? 0 : -1}
@@ -200,10 +222,10 @@ export const LightTab = memo(function LightTab({
       aria-controls={controls}
       data-testid={testId}
       onClick={() => onTap(index)}
-      sx={[look.tab, TAB_SX[layout]]}
+      sx={[BUTTON_SX, look.tab, TAB_SX[layout]]}
     >
       {label}
       {marked && <Box component="span" sx={[UNDERLINE_SX, look.underline]} />}
-    </ButtonBase>
+    </Box>
   );
 });
