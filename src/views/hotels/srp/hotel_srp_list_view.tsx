@@ -38,6 +38,8 @@ function ThreeBounce() {
 const END_SPACE = 175;
 const ESTIMATED_CARD = 330;
 // Until the list has its scroll element it places the cards in what a phone's screen can show.
+// A constant, not the window's size: reading that in a render worked out the style and layout of
+// the page there, the placeholder's sweeps among it, and again in each render of a scroll.
 const FIRST_VIEW = { width: 390, height: 844 };
 
 /**
@@ -86,7 +88,6 @@ export function HotelSRPListView({ state, hotels, renderHotel, header }: HotelSR
   const step = usePaintedSteps(2);
   const painted = step >= 1;
   const scrolling = step === 2;
-  const view = typeof window === 'undefined' ? FIRST_VIEW : { width: window.innerWidth, height: window.innerHeight };
   // The app is not built with the React Compiler, so nothing memoizes the virtualizer's functions.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
@@ -96,7 +97,7 @@ export function HotelSRPListView({ state, hotels, renderHotel, header }: HotelSR
     // screen there, and then drew the cards again in a render of their own, all in that one task.
     // Until then the cards follow the window's size from the top of the list, where it starts.
     getScrollElement: () => (scrolling ? scrollRef.current : null),
-    initialRect: view,
+    initialRect: FIRST_VIEW,
     initialOffset: 0,
     estimateSize: (index) => (index === hotels.length ? END_SPACE : ESTIMATED_CARD),
     // Cards are measured when the browser reports their size, not by a layout forced as they mount.

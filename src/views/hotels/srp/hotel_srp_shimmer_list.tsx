@@ -11,9 +11,9 @@ import { HotelsBackIcon } from './hotels_back_icon';
 /** Placeholder cards, however many hotels the answer will hold. */
 const PLACEHOLDER_CARDS = 16;
 const CARD_HEIGHT = 330;
-// Below the header, the cards a tall phone's screen shows and the one the browser counts as near
-// it (half a screen beyond its edge).
-const CARDS_IN_VIEW = 4;
+// Below the header, the cards a tall phone's screen shows and those the browser counts as near it
+// (up to a screen and more beyond its edge).
+const CARDS_IN_VIEW = 7;
 
 /** One sweep of the shimmer's light across a placeholder. */
 export const SHIMMER_PERIOD_MS = 1500;
