@@ -13,7 +13,7 @@ const PLACEHOLDER_CARDS = 16;
 const CARD_HEIGHT = 330;
 // Below the header, the cards a tall phone's screen shows and those the browser counts as near it
 // (up to a screen and more beyond its edge).
-const CARDS_IN_VIEW = 7;
+const CARDS_NEAR_VIEW = 7;
 
 /** One sweep of the shimmer's light across a placeholder. */
 export const SHIMMER_PERIOD_MS = 1500;
@@ -120,7 +120,7 @@ export function HotelSrpShimmerList({ request }: { request: HotelSRPRequestModel
             key={index}
             sx={{
               height: CARD_HEIGHT,
-              contentVisibility: index < CARDS_IN_VIEW ? 'visible' : 'auto',
+              contentVisibility: index < CARDS_NEAR_VIEW ? 'visible' : 'auto',
               containIntrinsicSize: `auto ${CARD_HEIGHT}px`,
             }}
           >
