@@ -95,7 +95,7 @@ export function HotelSRPListView({ state, hotels, renderHotel, header }: HotelSR
     // The list takes its scroll element once the cards in view are painted: taken in the commit
     // that mounts them, it read the element's size and scroll position, laying out the whole new
     // screen there, and then drew the cards again in a render of their own, all in that one task.
-    // Until then the cards follow the window's size from the top of the list, where it starts.
+    // Until then the cards follow a phone screen's size from the top of the list, where it starts.
     getScrollElement: () => (scrolling ? scrollRef.current : null),
     initialRect: FIRST_VIEW,
     initialOffset: 0,
