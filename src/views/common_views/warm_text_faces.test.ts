@@ -34,8 +34,8 @@ describe('the faces a stylesheet draws text in', () => {
   });
 });
 
-describe('the faces of a stylesheet found a size a task', () => {
-  it('lays out nothing in the task that asks, then each size with all its weights in a task of its own', async () => {
+describe('the faces of a stylesheet found a face a task', () => {
+  it('lays out nothing in the task that asks, then each face in a task of its own', async () => {
     // The lines of each hidden box that went in, grouped by the observer's calls: one call hears a
     // whole task's changes, so boxes put in within one task come in one group.
     const groups: string[][][] = [];
@@ -48,11 +48,13 @@ describe('the faces of a stylesheet found a size a task', () => {
     warmTextFacesInSteps('.a{font-family:A;font-size:12px}.b{font-size:16px;font-weight:700}', document);
     await Promise.resolve();
     expect(groups).toEqual([]);
-    await vi.waitFor(() => expect(groups).toHaveLength(2));
+    await vi.waitFor(() => expect(groups).toHaveLength(4));
     observer.disconnect();
     expect(groups).toEqual([
-      [['font-family: A; font-size: 12px; font-weight: 400;', 'font-family: A; font-size: 12px; font-weight: 700;']],
-      [['font-family: A; font-size: 16px; font-weight: 400;', 'font-family: A; font-size: 16px; font-weight: 700;']],
+      [['font-family: A; font-size: 12px; font-weight: 400;']],
+      [['font-family: A; font-size: 12px; font-weight: 700;']],
+      [['font-family: A; font-size: 16px; font-weight: 400;']],
+      [['font-family: A; font-size: 16px; font-weight: 700;']],
     ]);
     expect(document.body.children).toHaveLength(0);
   });

@@ -37,17 +37,16 @@ export function warmTextFaces(css: string, page: Document | undefined = globalTh
 }
 
 /**
- * As `warmTextFaces`, a size a task, from the task after the frame now being built: the faces of
- * a whole stylesheet found at once are a long task of their own. For a placeholder's time, while
- * the list it stands for is on its way.
+ * As `warmTextFaces`, a face a task, from the task after the frame now being built: the faces of
+ * a whole stylesheet found at once are a long task of their own, and so were the three weights of
+ * one size on a slow phone. For a placeholder's time, while the list it stands for is on its way.
  */
 export function warmTextFacesInSteps(css: string, page: Document | undefined = globalThis.document): void {
-  const bySize = new Map<string, Face[]>();
-  for (const face of facesOf(css)) bySize.set(face.size, [...(bySize.get(face.size) ?? []), face]);
+  const faces = facesOf(css);
   afterPaint(() => {
     void (async () => {
-      for (const faces of bySize.values()) {
-        layOutFaces(faces, page);
+      for (const face of faces) {
+        layOutFaces([face], page);
         await nextTask();
       }
     })();

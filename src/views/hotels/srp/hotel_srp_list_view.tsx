@@ -38,6 +38,8 @@ function ThreeBounce() {
 const END_SPACE = 175;
 const ESTIMATED_CARD = 330;
 // Until the list has its scroll element it places the cards in what a phone's screen can show.
+// A constant, not the window's size: reading that in a render worked out the style and layout of
+// the page there, the placeholder's sweeps among it, and again in each render of a scroll.
 const FIRST_VIEW = { width: 390, height: 844 };
 
 /**
@@ -79,26 +81,28 @@ export function HotelSRPListView({ state, hotels, renderHotel, header }: HotelSR
   const loadingMore = useValue(state.controller.isLoadMoreRunning);
   const loadMoreFailed = useValue(state.controller.loadMoreFailed);
   const scrollRef = useRef<HTMLDivElement>(null);
-  // The first commit holds the top card alone; the others in view and those beyond follow once
-  // that frame is painted. Laying out and painting the first cards' photos and texts together,
-  // for the first time, was one long frame.
-  const painted = usePaintedSteps(1) === 1;
-  const view = typeof window === 'undefined' ? FIRST_VIEW : { width: window.innerWidth, height: window.innerHeight };
+  // The first commit holds the top card alone; the others in view follow once that frame is
+  // painted, and those beyond the view once theirs is. Laying out and painting the first cards'
+  // photos and texts together, for the first time, was one long frame; and the cards beyond the
+  // view with those in it, one long commit.
+  const step = usePaintedSteps(2);
+  const painted = step >= 1;
+  const scrolling = step === 2;
   // The app is not built with the React Compiler, so nothing memoizes the virtualizer's functions.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: hotels.length + 1,
-    // The list takes its scroll element once its first card is painted: taken in the commit that
-    // mounts it, it read the element's size and scroll position, laying out the whole new screen
-    // there, and then drew the cards again in a render of their own, all in that one task. Until
-    // then the cards follow the window's size from the top of the list, where it starts.
-    getScrollElement: () => (painted ? scrollRef.current : null),
-    initialRect: view,
+    // The list takes its scroll element once the cards in view are painted: taken in the commit
+    // that mounts them, it read the element's size and scroll position, laying out the whole new
+    // screen there, and then drew the cards again in a render of their own, all in that one task.
+    // Until then the cards follow a phone screen's size from the top of the list, where it starts.
+    getScrollElement: () => (scrolling ? scrollRef.current : null),
+    initialRect: FIRST_VIEW,
     initialOffset: 0,
     estimateSize: (index) => (index === hotels.length ? END_SPACE : ESTIMATED_CARD),
     // Cards are measured when the browser reports their size, not by a layout forced as they mount.
     measureElement: measureRow,
-    overscan: painted ? 3 : 0,
+    overscan: scrolling ? 3 : 0,
     // A scroll event draws its new cards in React's next render, not in the event itself: several
     // events of one fling then share one render instead of each drawing synchronously.
     useFlushSync: false,

@@ -3,14 +3,17 @@ import IconButton from '@mui/material/IconButton';
 import { keyframes } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 
-import backIcon from '../../../assets/hotels_back_new.svg';
 import type { HotelSRPRequestModel } from '../../../models/hotels/hotel_srp_request_model';
 import { useNavigator } from '../../../platform/navigator/use_navigator';
 import { staySummary } from './hotel_search_summary';
+import { HotelsBackIcon } from './hotels_back_icon';
 
 /** Placeholder cards, however many hotels the answer will hold. */
 const PLACEHOLDER_CARDS = 16;
 const CARD_HEIGHT = 330;
+// Below the header, the cards a tall phone's screen shows and those the browser counts as near it
+// (up to a screen and more beyond its edge).
+const CARDS_NEAR_VIEW = 7;
 
 /** One sweep of the shimmer's light across a placeholder. */
 export const SHIMMER_PERIOD_MS = 1500;
@@ -94,7 +97,7 @@ export function HotelSrpShimmerList({ request }: { request: HotelSRPRequestModel
         sx={{ display: 'flex', alignItems: 'center', gap: 1, m: 1.5, p: 1, bgcolor: 'kit.white', borderRadius: '12px' }}
       >
         <IconButton aria-label="Back" onClick={() => void navigator.maybePop()}>
-          <Box component="img" src={backIcon} alt="" sx={{ width: 20, height: 20 }} />
+          <HotelsBackIcon />
         </IconButton>
         <Box sx={{ minWidth: 0 }}>
           <Typography component="h1" noWrap sx={{ maxWidth: '60vw', fontSize: 16, fontWeight: 700, color: 'kit.navy' }}>
@@ -109,10 +112,17 @@ export function HotelSrpShimmerList({ request }: { request: HotelSRPRequestModel
         {Array.from({ length: PLACEHOLDER_CARDS }, (_, index) => (
           // A card out of view is neither styled, laid out, painted nor animated until it scrolls
           // in: the whole stack's styles, layout and sweeps were one long task, then a long frame
-          // for each sweep's start. Its height is fixed, so the page measures the same.
+          // for each sweep's start. Its height is fixed, so the page measures the same. The cards
+          // a phone's screen shows or nearly shows are drawn as they are: the browser works out
+          // which skipped cards are in or near the view after laying the page out, and styled and
+          // laid it out again, in the same frame, for those it found there.
           <Box
             key={index}
-            sx={{ height: CARD_HEIGHT, contentVisibility: 'auto', containIntrinsicSize: `auto ${CARD_HEIGHT}px` }}
+            sx={{
+              height: CARD_HEIGHT,
+              contentVisibility: index < CARDS_NEAR_VIEW ? 'visible' : 'auto',
+              containIntrinsicSize: `auto ${CARD_HEIGHT}px`,
+            }}
           >
             <HotelShimmerList />
           </Box>

@@ -8,7 +8,6 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { lazy, type ReactNode, Suspense, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 
-import backIcon from '../../../assets/hotels_back_new.svg';
 import { AppGlobals } from '../../../config/app_globals';
 import { useLocalization } from '../../../localization/use_localization';
 import type { Results } from '../../../models/hotels/hotel_search_response_model';
@@ -32,6 +31,7 @@ import { cardPhotoTag } from './hotel_card_texts';
 import { destinationHeading, partySummary, shortStayDate } from './hotel_search_summary';
 import { HotelSRPListView } from './hotel_srp_list_view';
 import { HotelSRPResultItem } from './hotel_srp_result_item';
+import { HotelsBackIcon } from './hotels_back_icon';
 import { HotelsNotFound } from './hotels_not_found';
 import { HotelsTraceIdStrip } from './hotels_trace_id_strip';
 import type { MapMarkerIcon } from './srp_dash_board_screen_state';
@@ -98,7 +98,7 @@ function ResultsHeader({
       }}
     >
       <IconButton data-testid="HotelSRPScreen_Back_Action" aria-label="Back" onClick={onBack}>
-        <Box component="img" src={backIcon} alt="" sx={{ width: 20, height: 20 }} />
+        <HotelsBackIcon />
       </IconButton>
       <Box sx={{ minWidth: 0, flex: 1 }}>
         {/* On the narrowest phones the stay goes under the destination rather than cutting it. */}
