@@ -6,7 +6,6 @@ import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
-import type { Theme } from '@mui/material/styles';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { memo, useEffect, useRef } from 'react';
@@ -29,6 +28,7 @@ import { agencyPageAddress } from '../../common_views/common_navigation';
 import { kitFont } from '../../common_views/common_views';
 import { PriceInfoDialog } from '../../common_views/price_info_dialog';
 import { trustedWebOrigins } from '../../common_views/web_view_container_controller';
+import { BAR_BUTTON_SX, BOOKING_BAR_SX } from '../booking_bar';
 import { ExpansionTripReviewBookingView } from '../review_booking/expansion_trip_review_booking_view';
 import { getPaxName } from '../specialrequests/extras_totals';
 import type { FlightsPaymentController } from './flights_payment_controller';
@@ -400,7 +400,7 @@ export function PayBar({ state, controller, onPay }: PartProps & { onPay: () => 
   const option = controller.visibleOptions[controller.selectedOptionIndex.value];
   const label = payButtonLabel(state.market, option?.optionName, localization.translate('Pay') ?? 'Pay');
   return (
-    <Box component="footer" sx={PAY_BAR_SX}>
+    <Box component="footer" sx={BOOKING_BAR_SX}>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography
           data-testid="FlightsPaymentScreen_Price_Text"
@@ -416,19 +416,6 @@ export function PayBar({ state, controller, onPay }: PartProps & { onPay: () => 
     </Box>
   );
 }
-
-const PAY_BAR_SX = {
-  bgcolor: 'kit.white',
-  boxShadow: (theme: Theme) => `0 -2px 6px ${theme.palette.kit.barShadow}`,
-  px: 2,
-  py: 1.25,
-  pb: 'calc(10px + env(safe-area-inset-bottom))',
-  display: 'flex',
-  alignItems: 'center',
-  gap: 1.5,
-} as const;
-
-const PAY_BUTTON_SX = { width: 127, height: 48, flex: 'none', borderRadius: '8px', bgcolor: 'kit.linkBlue' } as const;
 
 /**
  * The pay button, or its spinner while a booking call runs. Memoised: a payment tab's tap redraws
@@ -450,7 +437,7 @@ const PayButton = memo(function PayButton({
       role="status"
       aria-label="Booking, please wait"
       data-testid="FlightPaymentScreen_PayButton_Busy"
-      sx={{ ...PAY_BUTTON_SX, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      sx={{ ...BAR_BUTTON_SX, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
       <CircularProgress size={24} thickness={4} aria-hidden sx={{ color: 'kit.white' }} />
     </Box>
@@ -460,7 +447,7 @@ const PayButton = memo(function PayButton({
       aria-label={waits ? 'Pay, options loading' : label}
       aria-busy={waits}
       onClick={onPay}
-      sx={PAY_BUTTON_SX}
+      sx={BAR_BUTTON_SX}
     >
       {waits ? (
         <CircularProgress size={20} thickness={4} aria-hidden sx={{ color: 'kit.white' }} />

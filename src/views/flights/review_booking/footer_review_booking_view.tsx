@@ -13,6 +13,7 @@ import { kitFont } from '../../common_views/common_views';
 import { OfflineChecker } from '../../common_views/offline_checker';
 import { CollectionScaleTransition } from '../../common_views/ripple_animation';
 import { useKitTranslation } from '../../common_views/use_kit_translation';
+import { BAR_BUTTON_SX, BOOKING_BAR_SX } from '../booking_bar';
 import type { FooterReviewBookingState } from './footer_review_booking_state';
 import { seatMapNotifier } from './seat_map_notifier';
 
@@ -57,20 +58,7 @@ export function FooterReviewBookingView({
   );
   const isReady = footerState ? ready : isPriceLoaded;
   return (
-    <Box
-      component="footer"
-      data-testid="FooterReviewBookingView"
-      sx={{
-        bgcolor: 'kit.white',
-        boxShadow: (theme) => `0 -2px 6px ${theme.palette.kit.barShadow}`,
-        px: 2,
-        py: 1.25,
-        pb: 'calc(10px + env(safe-area-inset-bottom))',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 1.5,
-      }}
-    >
+    <Box component="footer" data-testid="FooterReviewBookingView" sx={BOOKING_BAR_SX}>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         {isPriceLoaded ? (
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
@@ -134,7 +122,7 @@ export function FooterReviewBookingView({
         aria-busy={!isReady}
         aria-label={isReady ? undefined : 'Continue, checking the price'}
         onClick={() => onContinue?.()}
-        sx={{ width: 127, height: 48, flex: 'none', borderRadius: '8px', bgcolor: 'kit.linkBlue', color: 'kit.white' }}
+        sx={{ ...BAR_BUTTON_SX, color: 'kit.white' }}
       >
         {isReady ? (
           <Typography

@@ -9,6 +9,7 @@ import type { ObservableValue } from '../../../platform/reactive/observable_valu
 import { useValue } from '../../../platform/reactive/use_value';
 import { kitFont } from '../../common_views/common_views';
 import { useKitTranslation } from '../../common_views/use_kit_translation';
+import { BAR_BUTTON_SX, BOOKING_BAR_SX } from '../booking_bar';
 
 export interface ExtrasFooterProps {
   /** The total as text, or a view of its own that redraws it alone. */
@@ -28,20 +29,7 @@ export function ExtrasFooter({
 }: ExtrasFooterProps) {
   const tr = useKitTranslation();
   return (
-    <Box
-      component="footer"
-      sx={{
-        flex: 'none',
-        bgcolor: 'kit.white',
-        boxShadow: (theme) => `0 -2px 6px ${theme.palette.kit.barShadow}`,
-        px: 2,
-        pt: 1.25,
-        pb: 'calc(10px + env(safe-area-inset-bottom))',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 1.5,
-      }}
-    >
+    <Box component="footer" sx={{ ...BOOKING_BAR_SX, flex: 'none' }}>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.25 }}>
           <Typography
@@ -64,11 +52,7 @@ export function ExtrasFooter({
           {tr('total_price')}
         </Typography>
       </Box>
-      <ButtonBase
-        data-testid={`${keyPrefix}_ContinueButton_Action`}
-        onClick={onContinue}
-        sx={{ width: 127, height: 48, flex: 'none', borderRadius: '8px', bgcolor: 'kit.linkBlue' }}
-      >
+      <ButtonBase data-testid={`${keyPrefix}_ContinueButton_Action`} onClick={onContinue} sx={BAR_BUTTON_SX}>
         <Typography
           data-testid={`${keyPrefix}_ContinueBtn_Text`}
           sx={{ color: 'kit.white', fontSize: 16, ...kitFont('HelveticaNeue-Medium') }}

@@ -28,6 +28,7 @@ import { showToast } from '../../errors/toast';
 import { PaymentDialog } from '../../kits/payments/payment_dialog';
 import type { TravellerDetailsScreenArguments } from '../../kits/routes/extras_screen_arguments';
 import { routeBackThrough } from '../../kits/trips/review_card_records';
+import { BAR_BUTTON_SX, BOOKING_BAR_SX } from '../booking_bar';
 import { AddonProductCard } from './addon_product_card';
 import type { AddonCard } from './addon_products';
 import { showDuplicateBookingDialog } from './duplicate_booking_dialog';
@@ -216,19 +217,7 @@ export function TravellerDetailsScreen(args: TravellerDetailsScreenArguments) {
           </>
         )}
       </Box>
-      <Box
-        component="footer"
-        sx={{
-          bgcolor: 'kit.white',
-          boxShadow: (theme) => `0 -2px 6px ${theme.palette.kit.barShadow}`,
-          px: 2,
-          py: 1.25,
-          pb: 'calc(10px + env(safe-area-inset-bottom))',
-          display: 'flex',
-          alignItems: 'center',
-          gap: 1.5,
-        }}
-      >
+      <Box component="footer" sx={BOOKING_BAR_SX}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
             <Typography
@@ -269,16 +258,7 @@ function ContinueAction({ state, label }: { state: TravellerDetailsScreenState; 
     <Box
       role="status"
       aria-label="Continue, loading"
-      sx={{
-        width: 127,
-        height: 48,
-        flex: 'none',
-        borderRadius: '8px',
-        bgcolor: 'kit.linkBlue',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
+      sx={{ ...BAR_BUTTON_SX, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
       <CircularProgress size={20} thickness={4} sx={{ color: 'kit.white' }} aria-hidden />
     </Box>
@@ -290,14 +270,7 @@ function ContinueAction({ state, label }: { state: TravellerDetailsScreenState; 
       disableRipple
       disableTouchRipple
       onClick={() => state.continueTapped()}
-      sx={{
-        width: 127,
-        height: 48,
-        flex: 'none',
-        borderRadius: '8px',
-        bgcolor: 'kit.linkBlue',
-        '&:active': { backgroundImage: PRESSED },
-      }}
+      sx={{ ...BAR_BUTTON_SX, '&:active': { backgroundImage: PRESSED } }}
     >
       <Typography
         data-testid="FlightsTravellerDetailsScreen_ContinueBtn_Text"
