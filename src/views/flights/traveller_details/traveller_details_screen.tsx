@@ -249,35 +249,34 @@ export function TravellerDetailsScreen(args: TravellerDetailsScreenArguments) {
 }
 
 /**
- * Continue, or its spinner while the ways to pay are asked for: a component of its own, so the
- * tap redraws the button alone and not the whole screen in the tap's task.
+ * Continue, with its spinner while the ways to pay are asked for: a component of its own, so the
+ * tap redraws the button alone and not the whole screen in the tap's task. The tapped button
+ * stays and only its label gives way: taking the focused button out of the page blurred it in
+ * the tap's task, and the blur ran through React's event handling there.
  */
 function ContinueAction({ state, label }: { state: TravellerDetailsScreenState; label: string }) {
   const isLoading = useValue(state.isLoading);
-  return isLoading ? (
-    <Box
-      role="status"
-      aria-label="Continue, loading"
-      sx={{ ...BAR_BUTTON_SX, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-    >
-      <CircularProgress size={20} thickness={4} sx={{ color: 'kit.white' }} aria-hidden />
-    </Box>
-  ) : (
-    // The press shows in the style alone: the spinner takes the button's place in the tap's own
-    // task, and a ripple drawn there and then was only more work in that task.
+  return (
+    // The press shows in the style alone: a ripple drawn in the tap's task was only more work there.
     <ButtonBase
       data-testid="FlightsTravellerDetailsScreen_ContinueButton_Action"
       disableRipple
       disableTouchRipple
-      onClick={() => state.continueTapped()}
-      sx={{ ...BAR_BUTTON_SX, '&:active': { backgroundImage: PRESSED } }}
+      aria-busy={isLoading}
+      aria-label={isLoading ? 'Continue, loading' : undefined}
+      onClick={isLoading ? undefined : () => state.continueTapped()}
+      sx={{ ...BAR_BUTTON_SX, '&:active:not([aria-busy="true"])': { backgroundImage: PRESSED } }}
     >
-      <Typography
-        data-testid="FlightsTravellerDetailsScreen_ContinueBtn_Text"
-        sx={{ color: 'kit.white', fontSize: 16, ...kitFont('HelveticaNeue-Medium') }}
-      >
-        {label}
-      </Typography>
+      {isLoading ? (
+        <CircularProgress size={20} thickness={4} sx={{ color: 'kit.white' }} aria-hidden />
+      ) : (
+        <Typography
+          data-testid="FlightsTravellerDetailsScreen_ContinueBtn_Text"
+          sx={{ color: 'kit.white', fontSize: 16, ...kitFont('HelveticaNeue-Medium') }}
+        >
+          {label}
+        </Typography>
+      )}
     </ButtonBase>
   );
 }
