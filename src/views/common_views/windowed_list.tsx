@@ -92,7 +92,9 @@ class PlacedRows {
       ...options,
       onChange: (instance) => {
         this.placeAll();
-        if (rangeOf(instance.range, instance.isScrolling) !== this.rendered) this.rerender();
+        // The range's render in a transition, drawn in slices: run at the scroll's own priority,
+        // it mounted the rows that joined in one task (140 ms at 4x slowdown).
+        if (rangeOf(instance.range, instance.isScrolling) !== this.rendered) startTransition(this.rerender);
       },
     };
   }
