@@ -1,5 +1,11 @@
-import type { VirtualItem, Virtualizer } from '@tanstack/react-virtual';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import {
+  elementScroll,
+  observeElementOffset,
+  observeElementRect,
+  type VirtualItem,
+  Virtualizer,
+  type VirtualizerOptions,
+} from '@tanstack/react-virtual';
 import {
   type ReactNode,
   startTransition,
@@ -7,6 +13,7 @@ import {
   useDeferredValue,
   useEffect,
   useLayoutEffect,
+  useReducer,
   useRef,
   useState,
 } from 'react';
@@ -40,6 +47,115 @@ function scrollingParent(element: HTMLElement): HTMLElement | undefined {
   return undefined;
 }
 
+type ListOptions = Omit<
+  VirtualizerOptions<HTMLElement, Element>,
+  'observeElementRect' | 'observeElementOffset' | 'scrollToFn' | 'onChange'
+>;
+
+const rangeOf = (range: { startIndex: number; endIndex: number } | null, scrolling: boolean) =>
+  range ? `${range.startIndex}:${range.endIndex}:${scrolling}` : '';
+
+/**
+ * The list's virtualizer and the rows it places itself, straight in the page as sizes and the
+ * scroll change, each by a flat translation: the list renders again only when its range does. A
+ * 3D translation (the library's own placing) made each row a layer, and each time the list's
+ * height changed with a row measured, the clipped parts of every row drawn (the buttons' ripples,
+ * the clamped city names) were painted again.
+ */
+class PlacedRows {
+  readonly virtualizer: Virtualizer<HTMLElement, Element>;
+  private container: HTMLElement | null = null;
+  private height = -1;
+  private readonly offsets = new WeakMap<Element, number>();
+  private rendered = '';
+  /** The rows of the last commit. */
+  private drawn: ReadonlySet<Key> = new Set();
+
+  constructor(
+    options: ListOptions,
+    private readonly rerender: () => void,
+  ) {
+    this.virtualizer = new Virtualizer(this.resolved(options));
+    const measure = this.virtualizer.measureElement;
+    this.virtualizer.measureElement = (row) => {
+      measure(row);
+      const item = row && this.virtualizer.measurementsCache[this.virtualizer.indexFromElement(row)];
+      if (row && item) this.placeRow(item, row);
+    };
+  }
+
+  private resolved(options: ListOptions): VirtualizerOptions<HTMLElement, Element> {
+    return {
+      observeElementRect,
+      observeElementOffset,
+      scrollToFn: elementScroll,
+      ...options,
+      onChange: (instance) => {
+        this.placeAll();
+        // The range's render in a transition, drawn in slices: run at the scroll's own priority,
+        // it mounted the rows that joined in one task (140 ms at 4x slowdown).
+        if (rangeOf(instance.range, instance.isScrolling) !== this.rendered) startTransition(this.rerender);
+      },
+    };
+  }
+
+  /** In the render: this render's options, and the range it draws. */
+  update(options: ListOptions): void {
+    this.virtualizer.setOptions(this.resolved(options));
+    this.rendered = rangeOf(this.virtualizer.calculateRange(), this.virtualizer.isScrolling);
+  }
+
+  readonly containerRef = (element: HTMLElement | null): void => {
+    this.container = element;
+    this.height = -1;
+    this.placeAll();
+  };
+
+  placeHeight(): void {
+    const height = this.virtualizer.getTotalSize();
+    if (!this.container || height === this.height) return;
+    this.height = height;
+    this.container.style.height = `${height}px`;
+  }
+
+  private placeRow(item: VirtualItem, row: Element): void {
+    const offset = item.start - this.virtualizer.options.scrollMargin;
+    if (!this.container || this.offsets.get(row) === offset || !(row instanceof HTMLElement)) return;
+    this.offsets.set(row, offset);
+    row.style.transform = `translate(0, ${offset}px)`;
+  }
+
+  placeAll(): void {
+    if (!this.container) return;
+    this.placeHeight();
+    for (const item of this.virtualizer.getVirtualItems()) {
+      const row = this.virtualizer.elementsCache.get(item.key);
+      if (row) this.placeRow(item, row);
+    }
+  }
+
+  wasDrawn(key: Key): boolean {
+    return this.drawn.has(key);
+  }
+
+  drew(keys: readonly Key[]): void {
+    this.drawn = new Set(keys);
+  }
+}
+
+function usePlacedRows(options: ListOptions): PlacedRows {
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  const [rows] = useState(() => new PlacedRows(options, rerender));
+  rows.update(options);
+  useLayoutEffect(() => rows.virtualizer._didMount(), [rows]);
+  useLayoutEffect(() => {
+    rows.placeHeight();
+    return rows.virtualizer._willUpdate();
+  });
+  useLayoutEffect(() => rows.placeAll());
+  return rows;
+}
+
 interface Scroller {
   element: HTMLElement;
   /** Where the list starts within what the element scrolls, px. */
@@ -48,8 +164,8 @@ interface Scroller {
 
 export interface WindowedListProps {
   count: number;
-  /** A row's height before it is drawn, px. */
-  estimateSize: number;
+  /** A row's height before it is drawn, px: one for every row, or each row's own. */
+  estimateSize: number | ((index: number) => number);
   rowKey: (index: number) => string | number;
   renderRow: (index: number) => ReactNode;
   /** Rows drawn beyond each end of the view, once the first rows are painted: a fling stays ahead of them. */
@@ -98,49 +214,42 @@ export function WindowedList({ count, estimateSize, rowKey, renderRow, overscan 
       }),
     [],
   );
-  // The app is not built with the React Compiler, so nothing memoizes the virtualizer's functions.
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer = useVirtualizer<HTMLElement, Element>({
+  const placed = usePlacedRows({
     count,
     getScrollElement: () => scroller?.element ?? null,
-    estimateSize: () => estimateSize,
+    estimateSize: typeof estimateSize === 'number' ? () => estimateSize : estimateSize,
     getItemKey: rowKey,
     overscan: scroller && step === 2 ? overscan : 0,
     scrollMargin: scroller?.margin ?? 0,
     initialRect: FIRST_VIEW,
     measureElement: measureRow,
-    directDomUpdates: true,
-    useFlushSync: false,
   });
+  const { virtualizer } = placed;
   // A change of the range renders the list at once with the rows it had, then again with the new
   // ones in a transition: the rows that mount are drawn in slices.
   // The rows it had may be more than a list that just shrank holds.
   const range = useDeferredValue(virtualizer.getVirtualItems()).filter((item) => item.index < count);
   const wanted = step === 0 ? range.slice(0, FIRST_ROWS) : range;
-  // The rows of the last commit, and a render of its own for each frame in which rows join.
-  const drawn = useRef<ReadonlySet<Key>>(new Set());
+  // A render of its own for each frame in which rows join.
   const [joins, joinMore] = useState(0);
   const view = virtualizer.range;
   // How far a row lies from the view; 0 for one in it (or where the view is not known yet).
   const distance = (index: number) => (view === null ? 0 : Math.max(view.startIndex - index, index - view.endIndex, 0));
-  const shown = drawn.current;
   const held = new Set(
     wanted
-      .filter((item) => !shown.has(item.key) && distance(item.index) > 0)
+      .filter((item) => !placed.wasDrawn(item.key) && distance(item.index) > 0)
       .sort((a, b) => distance(a.index) - distance(b.index))
       .slice(JOINING_OUT_OF_VIEW)
       .map((item) => item.key),
   );
   const items = held.size === 0 ? wanted : wanted.filter((item) => !held.has(item.key));
-  useLayoutEffect(() => {
-    drawn.current = new Set(items.map((item) => item.key));
-  });
+  useLayoutEffect(() => placed.drew(items.map((item) => item.key)));
   const holding = held.size > 0;
   useEffect(() => {
     if (!holding) return;
     return afterNextPaint(() => startTransition(() => joinMore((n) => n + 1)));
   }, [holding, joins]);
-  const { containerRef } = virtualizer;
+  const { containerRef } = placed;
   const attach = useCallback(
     (element: HTMLDivElement | null) => {
       holder.current = element;

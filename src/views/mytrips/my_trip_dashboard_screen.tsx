@@ -24,7 +24,8 @@ import { NetworkNotAvailable } from '../errors/network_not_available';
 import { HotelsTripItemView } from './hotels_trip_item_view';
 import { MyTripDashboardScreenState, type MyTripsOrigin, type TripsBody } from './my_trip_dashboard_screen_state';
 import { MyTripsFilterRow } from './my_trips_filter_row';
-import { MyTripsListItem } from './my_trips_list_item';
+import { MyTripsListItem, readOffer } from './my_trips_list_item';
+import { estimatedCardHeight } from './my_trips_list_item_rules';
 import { showManageSheet } from './my_trips_manage_sheet';
 
 function Header(props: {
@@ -99,8 +100,7 @@ function NoTripsFound({ state }: { state: MyTripDashboardScreenState }) {
   );
 }
 
-// A trip card as drawn on a phone, before the browser has measured it.
-const ESTIMATED_TRIP_CARD = 240;
+// A stay card as drawn on a phone, before the browser has measured it.
 const ESTIMATED_STAY_CARD = 200;
 
 interface TripRowProps {
@@ -129,6 +129,8 @@ const TripRow = memo(function TripRow({ state, trip, index }: TripRowProps) {
 });
 
 function TripsContent({ state, body }: { state: MyTripDashboardScreenState; body: TripsBody }) {
+  // Read as each card reads it, for the cards' heights before they are measured.
+  const [offers] = useState(readOffer);
   switch (body.kind) {
     case 'loading':
       return <>{state.controller.getShellloading()}</>;
@@ -162,7 +164,7 @@ function TripsContent({ state, body }: { state: MyTripDashboardScreenState; body
         <Box component="section" aria-label="Flights" data-testid="mytripDetailslistview" sx={{ pb: 2 }}>
           <WindowedList
             count={trips.length}
-            estimateSize={ESTIMATED_TRIP_CARD}
+            estimateSize={(index) => estimatedCardHeight(trips[index], offers)}
             rowKey={(index) => `${trips[index].tccReference ?? ''}-${index}`}
             renderRow={(index) => (
               <TripRow

@@ -36,7 +36,7 @@ export interface MyTripsListItemProps {
 }
 
 /** Remote configuration's "baggage_available" for this environment; off where none is registered (tests). */
-function readOffer(): boolean {
+export function readOffer(): boolean {
   if (!locator.isRegistered(RemoteConfigService)) return false;
   return readBaggageAvailable(
     locator.get(RemoteConfigService).baggage_available,

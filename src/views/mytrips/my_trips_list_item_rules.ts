@@ -149,6 +149,30 @@ export function routeRows(trip: ResultItinerarySummaryList, baggageAvailable: bo
   return [];
 }
 
+// A card's parts as a 390-wide phone draws them, px: the reference and the first route row with
+// the card's padding and margin; each route row after it; each add-baggage offer; the paid
+// booking's ticket and manage buttons.
+const CARD_BASE = 116;
+const CARD_NEXT_ROUTE = 56;
+const CARD_BAGGAGE_OFFER = 183;
+const CARD_PAID_FOOTER = 71;
+
+/**
+ * A trip card's height before the browser has measured it, from the parts it draws (city names
+ * taken as one line each). Each card measured at a height other than its guess changes the list's
+ * height, and the page paints every card drawn again.
+ */
+export function estimatedCardHeight(trip: ResultItinerarySummaryList, baggageAvailable: boolean): number {
+  const rows = routeRows(trip, baggageAvailable);
+  const offers = rows.filter((row) => row.baggage).length;
+  return (
+    CARD_BASE +
+    Math.max(rows.length - 1, 0) * CARD_NEXT_ROUTE +
+    offers * CARD_BAGGAGE_OFFER +
+    (isPaid(trip.bookingStatus) ? CARD_PAID_FOOTER : 0)
+  );
+}
+
 /**
  * Whether adding baggage is offered: remote configuration's "baggage_available", a JSON object
  * keyed by environment whose entry holds "available" (and "airlines", which the card does not
