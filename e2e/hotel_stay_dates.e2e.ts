@@ -168,3 +168,22 @@ test.describe('the hotel search while it loads, finds nothing, or has no connect
     await page.evaluate(() => window.__connectivity!.report(null));
   });
 });
+
+test.describe('the hotel search while it loads, on a 320 px phone', () => {
+  test.use({ viewport: { width: 320, height: 700 } });
+
+  test('the placeholder cards stay inside the screen', async ({ page, sandbox }) => {
+    await openAppAsGuest(page);
+    await openForm(page);
+    await chooseDestination(page, 'Cape', /Cape Town/);
+    await sandbox.fault(SEARCH, { delayMs: 5000, times: 1 });
+    await page.getByTestId('HotelScreen_Search_Action').click();
+    await expect(page.getByTestId('HotelSrpShimmerList')).toBeVisible();
+    const cards = page.getByTestId('HotelShimmerList');
+    await expect(cards).toHaveCount(16);
+    // Polled: the page slides in as it opens, and its cards stand further right until it has.
+    await expect
+      .poll(() => cards.evaluateAll((all) => Math.max(...all.map((card) => card.getBoundingClientRect().right))))
+      .toBeLessThanOrEqual(320);
+  });
+});

@@ -26,12 +26,14 @@ const HIGHLIGHT = '#F5F5F5';
 // starts, for several frames of rendering. One animation, on the list, moves the light of every
 // block (a property they all inherit): an animation on each block started with an event of its
 // own that the page's event system handled, fifty of them in the frame after the first.
+// A skipped card keeps its height and claims no width: a width the size of its height made the
+// list's column 330 px wide, wider than a 320 px phone, and every card spilled off its right edge.
 const CSS = `
 @property --hs-sweep{syntax:'<percentage>';inherits:true;initial-value:0%}
 @keyframes hs-sweep{from{--hs-sweep:100%}to{--hs-sweep:0%}}
 .hs-cards{display:grid;gap:12px;padding:0 12px 16px;animation:hs-sweep ${SHIMMER_PERIOD_MS}ms linear infinite}
 @media (prefers-reduced-motion: reduce){.hs-cards{animation:none}}
-.hs-slot{height:${CARD_HEIGHT}px;contain-intrinsic-size:auto ${CARD_HEIGHT}px}
+.hs-slot{height:${CARD_HEIGHT}px;contain-intrinsic-size:none auto ${CARD_HEIGHT}px}
 .hs-slot[data-later]{content-visibility:auto}
 .hs-card{height:100%;background:${kit.white};border-radius:12px;overflow:hidden;display:flex;flex-direction:column}
 .hs-text{display:flex;justify-content:space-between;gap:16px;padding:16px}
