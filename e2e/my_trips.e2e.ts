@@ -152,11 +152,19 @@ test.describe('my trips of a signed-in traveller', () => {
     await expect(card(39).getByTestId('MyTripsScreen_Booking_id_Text')).toHaveText(`QXL39${user.userID}`);
     await expect(card(39).getByTestId('MyTripsScreen_DepCity2_Text')).toHaveText('Durban');
     await expect(card(0)).toHaveCount(0);
+    // Cards that joined out of view are hidden for their first frame only: once the list is still,
+    // every card it holds is shown.
+    const hiddenCards = () =>
+      page
+        .locator('[data-testid^="MyTripsScreen_TripViewItem"]')
+        .evaluateAll((cards) => cards.filter((card) => getComputedStyle(card).visibility === 'hidden').length);
+    await expect.poll(hiddenCards).toBe(0);
 
     await scrollTo('top');
     await expect(card(0).getByTestId('MyTripsScreen_Booking_id_Text')).toHaveText(`QXL00${user.userID}`);
     await expect(card(0)).toBeInViewport();
     await expect(card(39)).toHaveCount(0);
+    await expect.poll(hiddenCards).toBe(0);
   });
 
   test("each filter's empty text, and the button to book", async ({ page, sandbox }) => {

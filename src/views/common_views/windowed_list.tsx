@@ -70,6 +70,9 @@ class PlacedRows {
   private rendered = '';
   /** The rows of the last commit. */
   private drawn: ReadonlySet<Key> = new Set();
+  /** Rows that joined out of view, hidden till their first frame is drawn; and their showing. */
+  private readonly hidden: HTMLElement[] = [];
+  private showing: (() => void) | undefined;
 
   constructor(
     options: ListOptions,
@@ -134,6 +137,24 @@ class PlacedRows {
     }
   }
 
+  /**
+   * Hides the rows given till the frame after this one: out of view, they are styled and laid out
+   * in this frame and painted in the next, not all three in one frame with the scroll's own work.
+   */
+  paintNextFrame(keys: readonly Key[]): void {
+    for (const key of keys) {
+      const row = this.virtualizer.elementsCache.get(key);
+      if (!(row instanceof HTMLElement)) continue;
+      row.style.visibility = 'hidden';
+      this.hidden.push(row);
+    }
+    if (this.hidden.length === 0 || this.showing) return;
+    this.showing = afterNextPaint(() => {
+      this.showing = undefined;
+      for (const row of this.hidden.splice(0)) row.style.visibility = '';
+    });
+  }
+
   wasDrawn(key: Key): boolean {
     return this.drawn.has(key);
   }
@@ -195,8 +216,9 @@ type Key = VirtualItem['key'];
  * painted (reading the layout then costs nothing, where in the first commit it would lay out the
  * screen still being built), the other rows the screen shows follow in the next frame, and those
  * beyond the view in the frame after. Rows that join the range as the page scrolls are drawn in a
- * render of their own, in slices, behind the scroll's frames, those out of view a few a frame;
- * rows are placed straight in the page as sizes and the scroll change.
+ * render of their own, in slices, behind the scroll's frames, those out of view a few a frame and
+ * hidden in the frame that lays them out, to be painted in the next; rows are placed straight in
+ * the page as sizes and the scroll change.
  */
 export function WindowedList({ count, estimateSize, rowKey, renderRow, overscan = 5 }: WindowedListProps) {
   const holder = useRef<HTMLDivElement | null>(null);
@@ -243,7 +265,11 @@ export function WindowedList({ count, estimateSize, rowKey, renderRow, overscan 
       .map((item) => item.key),
   );
   const items = held.size === 0 ? wanted : wanted.filter((item) => !held.has(item.key));
-  useLayoutEffect(() => placed.drew(items.map((item) => item.key)));
+  const joining = items.filter((item) => !placed.wasDrawn(item.key) && distance(item.index) > 0);
+  useLayoutEffect(() => {
+    placed.paintNextFrame(joining.map((item) => item.key));
+    placed.drew(items.map((item) => item.key));
+  });
   const holding = held.size > 0;
   useEffect(() => {
     if (!holding) return;

@@ -9,7 +9,7 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 
 import { useValue } from '../../platform/reactive/use_value';
 import { kitPalette } from '../common_views/kit_palette';
@@ -30,14 +30,16 @@ function DropDown(props: {
   children: (close: () => void) => ReactNode;
 }) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  const [pill, setPill] = useState<HTMLElement | null>(null);
+  // The pill is kept in a ref, not in state: a state set by the ref as the screen mounts rendered the
+  // row again straight after that commit, and ran the screen's start-up effects in the same task.
+  const pill = useRef<HTMLButtonElement | null>(null);
   const { register } = props;
-  useEffect(() => (pill ? register(() => setAnchor(pill)) : undefined), [pill, register]);
+  useEffect(() => register(() => setAnchor(pill.current)), [register]);
   const close = () => setAnchor(null);
   return (
     <>
       <ButtonBase
-        ref={setPill}
+        ref={pill}
         data-testid={props.testId}
         aria-haspopup="menu"
         aria-expanded={anchor !== null}
