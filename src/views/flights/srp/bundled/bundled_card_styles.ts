@@ -113,7 +113,6 @@ const CSS = `
 .bc-updating{position:relative;z-index:1;height:3px;margin-bottom:-3px;overflow:hidden}
 .bc-updating::after{content:"";position:absolute;inset:0;width:40%;background:${kit.accentText};animation:bc-updating 0.9s linear infinite}
 @keyframes bc-updating{from{transform:translateX(-100%)}to{transform:translateX(250%)}}
-.bc-updating+.bc-list,.bc-updating+.bc-rows{opacity:0.5;pointer-events:none}
 .ic-list>.bc-updating{position:sticky;top:0}
 .bc-bar{display:flex;align-items:center;justify-content:space-between;gap:8px;padding:8px 12px;background:${kit.white}}
 .bc-bar-lead{min-width:0}

@@ -10,10 +10,10 @@ export interface ListUpdatingProps {
 }
 
 /**
- * The list's light pending state: a bar sweeping along its top edge while the rows under it are
- * dimmed, from a tap that changes the lists until the rows drawn show the outcome. It ends in the
- * commit that draws those rows, before that frame is painted, so the old rows are never shown as
- * the answer.
+ * The list's light pending state: a bar sweeping along its top edge, from a tap that changes the
+ * lists until the rows drawn show the outcome. It ends in the commit that draws those rows,
+ * before that frame is painted, so the old rows are never shown as the answer. The rows are left
+ * as they are: restyling them all would weigh on the tap's own frame.
  */
 export function ListUpdating({ results, drawnChanges }: ListUpdatingProps) {
   const updating = useValue(results.updating);
