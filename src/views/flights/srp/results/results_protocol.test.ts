@@ -293,6 +293,14 @@ describe('the updating state from a tap that changes the lists', () => {
     expect(kept.updating.value).toBe(false);
   });
 
+  it('ends when the change cannot come: the answer was let go on its way', async () => {
+    const { kept } = await bothOf({ tripType: 'oneway' });
+    kept.expectChange();
+    kept.release();
+    void kept.act('filter', { choices: { ...NO_CHOICES, oneStop: true }, grouped: false });
+    await expect.poll(() => kept.updating.value).toBe(false);
+  });
+
   it('ends at once when the tap changed nothing', async () => {
     const { kept } = await bothOf({ tripType: 'oneway' });
     kept.expectChange();

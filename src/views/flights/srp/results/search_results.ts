@@ -263,9 +263,12 @@ export class SearchResults {
         return answered.value;
       },
       (error: unknown) => {
-        if (changing) this.changingAway--;
         // The answer was let go (the page left) or its worker stopped: what was to follow
-        // does not happen.
+        // does not happen, and no list is on its way to end the updating state.
+        if (changing) {
+          this.changingAway--;
+          this.updating.value = false;
+        }
         logger.i(`No ${action} of the kept answer: ${error instanceof Error ? error.message : String(error)}`);
         return new Promise<never>(() => undefined);
       },
