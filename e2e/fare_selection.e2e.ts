@@ -407,6 +407,8 @@ test.describe('tapping the combined list', () => {
       return Number(h) * 60 + Number(m);
     };
     await expect.poll(async () => (await minutes(0)) <= (await minutes(1))).toBe(true);
+    // The list's updating bar, shown from each tap, is gone once the new order is drawn.
+    await expect(page.getByRole('progressbar', { name: 'Updating the results' })).toHaveCount(0);
     await resultCardsAtRest(page);
     const card = groups.first();
     const departure = await card.getByTestId('FlightsSRPScreen_SRPRoundTrip_DepartureTime').first().textContent();

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 
+import { SearchResults } from '../srp/results/search_results';
 import { airlineRowsByCode, DomesticFilterController } from './domestic_filter_controller';
 import { DomesticFiltersSheetController } from './domestic_filters_sheet_controller';
 import { FilterController } from './filter_controller';
@@ -45,12 +46,14 @@ describe('FiltersSheetController', () => {
     return { response, filters, controller, pass, keysWritten, onFiltered, dialog };
   }
 
-  it('Apply empties the three sort keys, shows the spinner, and ignores a second tap while the pass runs', async () => {
-    const { filters, controller, pass, keysWritten, onFiltered, dialog } = await sheet();
+  it('Apply empties the three sort keys, shows the spinner and the list updating before the sheet goes, and ignores a second tap while the pass runs', async () => {
+    const { response, filters, controller, pass, keysWritten, onFiltered, dialog } = await sheet();
     filters.evening.value = true;
     const first = controller.apply();
-    expect(filters.isApplying.value).toBe(true);
+    expect([filters.isApplying.value, SearchResults.ofBody(response).updating.value]).toEqual([true, true]);
     void controller.apply();
+    // The sheet goes once the spinner's frame is drawn.
+    expect(dialog.dismiss).not.toHaveBeenCalled();
     pass();
     await first;
     expect(keysWritten()).toEqual([

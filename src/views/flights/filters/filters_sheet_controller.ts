@@ -42,22 +42,30 @@ export class FiltersSheetController extends Controller {
     void this.filters.getReturnStopMap();
   }
 
-  /** Apply: forgets the stored sort choices, scrolls the results up, shows the spinner, then filters. */
+  /**
+   * Apply: forgets the stored sort choices, scrolls the results up, shows the spinner and the
+   * list updating; once that frame is drawn the sheet goes (its closing restyles the page, a
+   * task of its own) and the pass runs. The list keeps its updating state till the filtered
+   * rows are drawn.
+   */
   async apply(): Promise<void> {
     const filters = this.filters;
+    const response = filters.response;
     // A second tap while the pass runs must not filter twice.
-    if (filters.isApplying.value || filters.response === undefined) return;
+    if (filters.isApplying.value || response === undefined) return;
     for (const key of [SORT_KEYS.combined, SORT_KEYS.outbound, SORT_KEYS.inbound]) {
       this.preferences.setPreference(key, 'STRING', '');
     }
     const scroller = this.options.scroller;
     if (scroller?.isAttached()) requestAnimationFrame(() => scroller.scrollToTop(500));
     filters.isApplying.value = true;
+    SearchResults.ofBody(response).expectChange();
     try {
       await (this.options.frame ?? nextFrame)();
+      this.options.dialog.dismiss();
       await filters.prepareFilterData(
-        filters.response,
-        this.options.dialog,
+        response,
+        undefined,
         this.options.onFiltered,
         this.options.isInternationalReturn,
         this.options.showInternationalRoundTrip,

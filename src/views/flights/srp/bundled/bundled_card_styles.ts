@@ -110,6 +110,10 @@ const CSS = `
 .bc-area{display:flex;flex-direction:column;height:100%;min-height:0}
 .bc-area-spaced{padding-top:8px}
 .bc-area-list{flex:1;min-height:0;margin-top:4px}
+.bc-updating{position:relative;z-index:1;height:3px;margin-bottom:-3px;overflow:hidden}
+.bc-updating::after{content:"";position:absolute;inset:0;width:40%;background:${kit.accentText};animation:bc-updating 0.9s linear infinite}
+@keyframes bc-updating{from{transform:translateX(-100%)}to{transform:translateX(250%)}}
+.ic-list>.bc-updating{position:sticky;top:0}
 .bc-bar{display:flex;align-items:center;justify-content:space-between;gap:8px;padding:8px 12px;background:${kit.white}}
 .bc-bar-lead{min-width:0}
 .bc-bar-switch{display:flex;align-items:center;gap:4px;cursor:pointer}

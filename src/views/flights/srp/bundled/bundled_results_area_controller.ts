@@ -7,7 +7,14 @@ import { SearchResults, whenDone } from '../results/search_results';
 import { type ShownArea, shownAreaOf } from '../results/shown_lists';
 import type { SRPDashBoardScreenState } from '../srp_dash_board_screen_state';
 import { compositionArgs, type CompositionPage, internationalReturnViewOf } from './first_rows';
-import { ResultOrderings } from './result_orderings';
+import { type OrderingCode, ResultOrderings } from './result_orderings';
+
+/** The sort sheet's choices and the orderings they confirm. */
+const SORT_CODES: Readonly<Record<string, OrderingCode>> = {
+  priceSorting: 'plh',
+  fastSorting: 'dlh',
+  earlySorting: 'deplh',
+};
 
 /** The left end of the combined filter bar. */
 export type FilterBarLead = { kind: 'baggage'; checked: boolean } | { kind: 'count'; text: string } | { kind: 'none' };
@@ -47,7 +54,8 @@ export class BundledResultsAreaController {
   readonly arrivals = new ObservableValue(0);
   readonly orderings: ResultOrderings;
   /** What was last composed, for which answer and choices. */
-  private composed: { body: Response; key: string; area: ShownArea | undefined } | undefined;
+  private composed:
+    { body: Response; key: string; area: ShownArea | undefined; changes: number | undefined } | undefined;
 
   /** The answer whose first frame shows its top section alone, its groups waiting for the paint. */
   private firstFrameOf: Response | undefined;
@@ -145,18 +153,25 @@ export class BundledResultsAreaController {
     const key = `${this.version.value}|${results.changes.value}|${JSON.stringify(input)}`;
     const known = this.composed?.body === body ? this.composed : undefined;
     if (known?.key === key) return known.area;
-    const pending = { body, key, area: known?.area };
+    const pending = { body, key, area: known?.area, changes: undefined as number | undefined };
     this.composed = pending;
+    const asked = results.changes.value;
     let answered = false;
     void whenDone(results.act('compose', input), (composed) => {
       if (this.composed !== pending) return;
       const area = shownAreaOf(composed, results.fares);
       pending.area = area;
+      pending.changes = asked;
       this.shown(body, area);
       if (answered) this.arrivals.update((count) => count + 1);
     });
     answered = true;
     return pending.area;
+  }
+
+  /** The changes of the lists the area last composed for `body` is of; none while it is on its way. */
+  drawnChanges(body: Response): number | undefined {
+    return this.composed?.body === body ? this.composed.changes : undefined;
   }
 
   private shown(body: Response, area: ShownArea): void {
@@ -202,10 +217,17 @@ export class BundledResultsAreaController {
     actions.onFilters();
   }
 
-  /** The sort sheet's confirmed choice. */
+  /**
+   * The sort sheet's confirmed choice. The list shows it is updating from the tap till it is
+   * drawn in the new order; an order that is already the one shown changes nothing.
+   */
   sorted(body: Response, choice: string): void {
-    if (choice === 'fastSorting') this.orderings.fastSortFunction(body);
-    else if (choice === 'priceSorting') this.orderings.priceSortFunction(body);
-    else if (choice === 'earlySorting') this.orderings.earliestSortFunction(body);
+    const code = SORT_CODES[choice];
+    if (code === undefined) return;
+    const results = SearchResults.ofBody(body);
+    results.expectChange();
+    void whenDone(this.orderings.combined(body, code), (reordered) => {
+      if (!reordered) results.unchanged();
+    });
   }
 }

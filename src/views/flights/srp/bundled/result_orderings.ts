@@ -45,18 +45,19 @@ export class ResultOrderings {
   constructor(private readonly context: OrderingContext) {}
 
   priceSortFunction(response: Response): void {
-    this.combined(response, 'plh');
+    void this.combined(response, 'plh');
   }
 
   fastSortFunction(response: Response): void {
-    this.combined(response, 'dlh');
+    void this.combined(response, 'dlh');
   }
 
   earliestSortFunction(response: Response): void {
-    this.combined(response, 'deplh');
+    void this.combined(response, 'deplh');
   }
 
-  private combined(response: Response, code: OrderingCode): void {
+  /** One of the combined orderings; answers whether the lists were reordered. */
+  combined(response: Response, code: OrderingCode): Later<boolean> {
     const { host, tripType } = this.context;
     const filters = this.context.filters();
     void filters.initalize(response);
@@ -65,8 +66,9 @@ export class ResultOrderings {
     host.isMastercardSelected.value = false;
     const type = SORT_TYPE[code];
     host.appliedSortType = host.appliedSortType === type ? -1 : type;
-    void this.sortByFunctionalityOnTypeRow(response, code);
+    const reordered = this.sortByFunctionalityOnTypeRow(response, code);
     this.context.scroller?.scrollToTop(SCROLL_MS);
+    return reordered;
   }
 
   /**

@@ -17,6 +17,7 @@ import { warmBundledCardFaces, writeBundledCardStyles } from './bundled_card_sty
 import type { BundledResultsAreaController } from './bundled_results_area_controller';
 import { filterBarLead } from './bundled_results_area_controller';
 import { SwapVertIcon, TuneIcon } from './card_icons';
+import { ListUpdating } from './list_updating';
 import { SRPBundledResultsScreenNew } from './srp_bundled_results_screen_new';
 
 // This code is fetched while the page searches: its stylesheets go in then, and the cards' fonts
@@ -118,6 +119,10 @@ export function SRPBundledResultsArea(props: SRPBundledResultsAreaProps) {
     <div className={args.searchModel.tripType === 'oneway' ? 'bc-area' : 'bc-area bc-area-spaced'}>
       <FilterBar body={body} props={props} />
       <div className="bc-area-list">
+        {/* The international view draws its rows itself, and shows their updating itself. */}
+        {composed?.kind !== 'international' && (
+          <ListUpdating results={SearchResults.ofBody(body)} drawnChanges={area.drawnChanges(body)} />
+        )}
         {composed?.kind === 'noFilterResults' && (
           <NoFilterResults response={body} onResetAll={() => actions.onFilters()} />
         )}

@@ -267,7 +267,8 @@ export class SrpInternationalRoundTripViewState {
 
   /** Counts the rows that came after the render that asked for them. */
   readonly rowsArrived = new ObservableValue(0);
-  private shownRows: { results: SearchResults; key: string; rows: ShownIntlRow[] | undefined } | undefined;
+  private shownRows:
+    { results: SearchResults; key: string; rows: ShownIntlRow[] | undefined; changes: number | undefined } | undefined;
 
   /**
    * The view's rows, made where the answer is kept: at once for an answer held in the page, else
@@ -277,16 +278,23 @@ export class SrpInternationalRoundTripViewState {
     const key = `${version}|${results.changes.value}|${isSelfHelp}`;
     const known = this.shownRows?.results === results ? this.shownRows : undefined;
     if (known?.key === key) return known.rows;
-    const pending = { results, key, rows: known?.rows };
+    const pending = { results, key, rows: known?.rows, changes: undefined as number | undefined };
     this.shownRows = pending;
+    const asked = results.changes.value;
     let answered = false;
     void whenDone(results.act('international', internationalArgs(isSelfHelp, results)), (rows) => {
       if (this.shownRows !== pending) return;
       pending.rows = shownIntlRowsOf(rows, results.fares);
+      pending.changes = asked;
       if (answered) this.rowsArrived.update((count) => count + 1);
     });
     answered = true;
     return pending.rows;
+  }
+
+  /** The changes of the lists the rows last made of `results` are of; none while they are on their way. */
+  drawnChanges(results: SearchResults): number | undefined {
+    return this.shownRows?.results === results ? this.shownRows.changes : undefined;
   }
 
   /** Book: the fare and the card's position to the page's fare selection, with this view's tap count. */

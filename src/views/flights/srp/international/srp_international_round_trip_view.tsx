@@ -11,6 +11,7 @@ import { useTransitionValue } from '../../../../platform/reactive/use_transition
 import { useValue } from '../../../../platform/reactive/use_value';
 import { writeBundledCardStyles } from '../bundled/bundled_card_styles';
 import type { ListScrollController } from '../bundled/list_scroll_controller';
+import { ListUpdating } from '../bundled/list_updating';
 import { useResultsVirtualizer } from '../bundled/results_virtualizer';
 import { SearchResults, whenDone } from '../results/search_results';
 import { returnOptionsOf, type ShownIntlRow } from '../results/shown_lists';
@@ -148,6 +149,7 @@ export function SrpInternationalRoundTripView(props: SrpInternationalRoundTripVi
       data-testid="FlightsSRPScreen_SrpInternationalRoundTripView"
       className="ic-list"
     >
+      <ListUpdating results={results} drawnChanges={state.drawnChanges(results)} />
       <div role="list" ref={holder} className="bc-rows">
         {items.map((item) => {
           const row = rows[item.index];

@@ -269,3 +269,42 @@ describe('the first rows asked for as the answer arrives', () => {
     );
   });
 });
+
+describe('the updating state from a tap that changes the lists', () => {
+  it('lasts till a list drawn from the lists after the change, none still on its way', async () => {
+    const { kept } = await bothOf({ tripType: 'oneway' });
+    kept.expectChange();
+    // The list still drawn from before the tap.
+    kept.drawn(kept.changes.value);
+    expect(kept.updating.value).toBe(true);
+    const before = kept.changes.value;
+    const run = kept.act('filter', { choices: { ...NO_CHOICES, oneStop: true }, grouped: false });
+    const taken = Promise.resolve(run).then(() => kept.act('takeCombinedFilters'));
+    kept.drawn(before);
+    expect(kept.updating.value).toBe(true);
+    await run;
+    // The run answered and its taking is on its way: a list of the run alone is not the outcome yet.
+    kept.drawn(kept.changes.value);
+    expect(kept.updating.value).toBe(true);
+    await taken;
+    kept.drawn(before + 1);
+    expect(kept.updating.value).toBe(true);
+    kept.drawn(kept.changes.value);
+    expect(kept.updating.value).toBe(false);
+  });
+
+  it('ends when the change cannot come: the answer was let go on its way', async () => {
+    const { kept } = await bothOf({ tripType: 'oneway' });
+    kept.expectChange();
+    kept.release();
+    void kept.act('filter', { choices: { ...NO_CHOICES, oneStop: true }, grouped: false });
+    await expect.poll(() => kept.updating.value).toBe(false);
+  });
+
+  it('ends at once when the tap changed nothing', async () => {
+    const { kept } = await bothOf({ tripType: 'oneway' });
+    kept.expectChange();
+    kept.unchanged();
+    expect(kept.updating.value).toBe(false);
+  });
+});

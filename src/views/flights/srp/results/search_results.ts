@@ -170,6 +170,15 @@ export class SearchResults {
   private readonly ahead = new Map<string, { changes: number; reply: Later<unknown> }>();
   /** Counts the actions asked that change the lists: a reply asked ahead of one is stale. */
   private changesAsked = 0;
+  /**
+   * True from a tap that will change the lists (Apply, a sort's Done) until a list drawn from
+   * the lists as they then stand: the list shows it is updating rather than a stale order.
+   */
+  readonly updating = new ObservableValue(false);
+  /** The changes counted when the tap came: the lists drawn must be of a later one. */
+  private updatingFrom = 0;
+  /** Actions on the kept answer asked and not yet answered that change the lists. */
+  private changingAway = 0;
 
   private constructor(answer: FlightSRPResponse | undefined, body?: Response) {
     this.kept = answer?.kept;
@@ -244,19 +253,46 @@ export class SearchResults {
   ): Promise<ResultsActionValue<A>> {
     const kept = this.kept;
     if (!kept) throw new Error('No answer to act on');
+    const changing = CHANGING.has(action);
+    if (changing) this.changingAway++;
     return kept.act(action, args).then(
       (reply) => {
+        if (changing) this.changingAway--;
         const answered = reply as ActionReply<ResultsActionValue<A>>;
         this.took(answered.state, action);
         return answered.value;
       },
       (error: unknown) => {
         // The answer was let go (the page left) or its worker stopped: what was to follow
-        // does not happen.
+        // does not happen, and no list is on its way to end the updating state.
+        if (changing) {
+          this.changingAway--;
+          this.updating.value = false;
+        }
         logger.i(`No ${action} of the kept answer: ${error instanceof Error ? error.message : String(error)}`);
         return new Promise<never>(() => undefined);
       },
     );
+  }
+
+  /** A tap will change the lists: they show they are updating till their outcome is drawn. */
+  expectChange(): void {
+    this.updatingFrom = this.changes.value;
+    this.updating.value = true;
+  }
+
+  /**
+   * A list was drawn from the lists as they stood at `changes`: the updating state ends when
+   * that is after the tap and no change is still on its way.
+   */
+  drawn(changes: number): void {
+    if (!this.updating.value || this.changingAway > 0) return;
+    if (changes > this.updatingFrom && changes === this.changes.value) this.updating.value = false;
+  }
+
+  /** The tap changed nothing after all (the order asked was the one shown): nothing to wait for. */
+  unchanged(): void {
+    this.updating.value = false;
   }
 
   /** A date kept unread is shown: its state, and its airline rows, come now. */
