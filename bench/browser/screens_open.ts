@@ -174,12 +174,49 @@ async function paintedWhen(page: Page, test: string, timeout = 120_000): Promise
 
 const present = (testId: string) => `document.querySelector('[data-testid="${testId}"]') !== null`;
 
+/**
+ * Where the element a selector names is, brought into view first. A plain CSS selector (with an
+ * optional `>> nth=`) is found by one query in the page: the driver's own selector engine, run
+ * over a deck of a thousand seats for each tap, allocated about 1 MB a tap in the page, and the
+ * garbage collection it brought on was counted as the screen's.
+ */
+async function boxOf(tools: Tools, selector: string): Promise<{ x: number; y: number; width: number; height: number }> {
+  const [css, nth] = selector.split(' >> nth=');
+  if (css.includes(':has-text(')) {
+    const element = tools.page.locator(selector).first();
+    await element.scrollIntoViewIfNeeded();
+    const box = await element.boundingBox();
+    if (!box) throw new Error(`${selector} is not on the screen`);
+    return box;
+  }
+  const index = Number(nth ?? 0);
+  await tools.page.waitForFunction(
+    ([query, at]) => document.querySelectorAll(query).length > at,
+    [css, index] as const,
+    {
+      polling: 100,
+      timeout: 30_000,
+    },
+  );
+  return tools.page.evaluate(
+    async ([query, at]) => {
+      const element = document.querySelectorAll(query)[at];
+      const inView = (rect: DOMRect) =>
+        rect.top >= 0 && rect.left >= 0 && rect.bottom <= innerHeight && rect.right <= innerWidth;
+      if (!inView(element.getBoundingClientRect())) {
+        element.scrollIntoView({ block: 'center', inline: 'center' });
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+      }
+      const { x, y, width, height } = element.getBoundingClientRect();
+      return { x, y, width, height };
+    },
+    [css, index] as const,
+  );
+}
+
 /** A touch tap at the middle of the element, as a finger gives it (the recorder marks it once armed). */
 async function touch(tools: Tools, selector: string): Promise<void> {
-  const element = tools.page.locator(selector).first();
-  await element.scrollIntoViewIfNeeded();
-  const box = await element.boundingBox();
-  if (!box) throw new Error(`${selector} is not on the screen`);
+  const box = await boxOf(tools, selector);
   const point = { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) };
   await tools.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
   await tools.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
