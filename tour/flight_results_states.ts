@@ -159,23 +159,25 @@ export const flightResultsStates: readonly TourState[] = [
     },
   },
   {
-    name: 'results-filter-updating',
-    shows: 'flight results: the list updating after Apply, its bar along the top, the sheet gone',
+    name: 'results-sort-updating',
+    shows: "flight results: the list updating after the sort sheet's Done, its bar along the top",
     url: '/',
     before: guest,
     setup: async (tools) => {
       const page = tools.page;
       await flightResults('oneway', 10)(tools);
       await tools.shows('FlightsSRPScreen_SRPTopCard', 20_000);
-      await page.getByTestId('FlightsSRPScreen_Filters_Selection').click();
-      await page.getByRole('tab', { name: 'Departure Time', exact: true }).click();
-      await page.getByTestId('FiltersScreen_Morning_Action').click();
-      // The filter run is held on its way to the worker, so the updating state stays for the picture.
+      await page.getByTestId('FlightsSRPScreen_Sorting_Selection').click();
+      await page
+        .getByTestId('FlightSortingScreen')
+        .getByRole('radio', { name: /Fastest/ })
+        .click();
+      // The reorder is held on its way to the worker, so the updating state stays for the picture.
       await page.evaluate(() => {
         Worker.prototype.postMessage = () => undefined;
       });
-      await page.getByTestId('FiltersScreen_Apply_Text').click();
-      await page.getByTestId('FlightsFiltersScreenNew').waitFor({ state: 'hidden' });
+      await page.getByTestId('FlightSortingScreen_Done_Action').click();
+      await page.getByTestId('FlightSortingScreen').waitFor({ state: 'detached' });
       await page.waitForTimeout(500);
     },
   },

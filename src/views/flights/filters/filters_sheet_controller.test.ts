@@ -46,16 +46,21 @@ describe('FiltersSheetController', () => {
     return { response, filters, controller, pass, keysWritten, onFiltered, dialog };
   }
 
-  it('Apply empties the three sort keys, shows the spinner and the list updating before the sheet goes, and ignores a second tap while the pass runs', async () => {
+  it('Apply empties the three sort keys, shows the spinner, ignores a second tap while the pass runs, and closes after the callback with the list updating', async () => {
     const { response, filters, controller, pass, keysWritten, onFiltered, dialog } = await sheet();
+    const results = SearchResults.ofBody(response);
+    let updatingAtCallback: boolean | undefined;
+    onFiltered.mockImplementation(() => {
+      updatingAtCallback = results.updating.value;
+      expect(dialog.dismiss).not.toHaveBeenCalled();
+    });
     filters.evening.value = true;
     const first = controller.apply();
-    expect([filters.isApplying.value, SearchResults.ofBody(response).updating.value]).toEqual([true, true]);
+    expect([filters.isApplying.value, results.updating.value]).toEqual([true, false]);
     void controller.apply();
-    // The sheet goes once the spinner's frame is drawn.
-    expect(dialog.dismiss).not.toHaveBeenCalled();
     pass();
     await first;
+    expect([updatingAtCallback, results.updating.value]).toEqual([true, true]);
     expect(keysWritten()).toEqual([
       ['srpSortitem', ''],
       ['outSortString', ''],

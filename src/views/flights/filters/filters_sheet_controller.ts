@@ -43,10 +43,9 @@ export class FiltersSheetController extends Controller {
   }
 
   /**
-   * Apply: forgets the stored sort choices, scrolls the results up, shows the spinner and the
-   * list updating; once that frame is drawn the sheet goes (its closing restyles the page, a
-   * task of its own) and the pass runs. The list keeps its updating state till the filtered
-   * rows are drawn.
+   * Apply: forgets the stored sort choices, scrolls the results up, shows the spinner, then
+   * filters; when the pass has called back, the list shows it is updating till the filtered rows
+   * are drawn, and the sheet goes.
    */
   async apply(): Promise<void> {
     const filters = this.filters;
@@ -59,14 +58,20 @@ export class FiltersSheetController extends Controller {
     const scroller = this.options.scroller;
     if (scroller?.isAttached()) requestAnimationFrame(() => scroller.scrollToTop(500));
     filters.isApplying.value = true;
-    SearchResults.ofBody(response).expectChange();
+    const results = SearchResults.ofBody(response);
+    const before = results.changes.value;
+    // The callback comes before the sheet goes; the rows of the filtered lists are composed after
+    // it, so the list under the sheet shows it is updating rather than the rows from before.
+    const onFiltered: FilteredCallback = (filtered, body) => {
+      results.expectChange(before);
+      this.options.onFiltered(filtered, body);
+    };
     try {
       await (this.options.frame ?? nextFrame)();
-      this.options.dialog.dismiss();
       await filters.prepareFilterData(
         response,
-        undefined,
-        this.options.onFiltered,
+        this.options.dialog,
+        onFiltered,
         this.options.isInternationalReturn,
         this.options.showInternationalRoundTrip,
       );

@@ -70,23 +70,18 @@ describe('FlightSortingController', () => {
     ]).toEqual(expected);
   });
 
-  it('Done stores the combined choice, empties the split keys, hands the choice on and closes after the frame', async () => {
-    let painted = () => undefined as void;
-    const { host, preferences, close, onSorted, controller } = await opened(
-      'bundle',
-      { outSortString: 'outFastSorting' },
-      { afterPaint: (step) => (painted = step) },
-    );
+  it('Done stores the combined choice, empties the split keys, hands the choice on and closes', async () => {
+    const { host, preferences, close, onSorted, controller } = await opened('bundle', {
+      outSortString: 'outFastSorting',
+    });
     host.earlySorting();
     controller.done();
     expect(await storedSorts(preferences)).toEqual(['earlySorting', '', '']);
     expect([onSorted.mock.calls, close.mock.calls.length, host.appliedSortingValue]).toEqual([
       [['earlySorting']],
-      0,
+      1,
       'earlySorting',
     ]);
-    painted();
-    expect(close).toHaveBeenCalledTimes(1);
   });
 
   it('Done on the split lists empties the combined key and stores both choices', async () => {

@@ -1,7 +1,6 @@
 import { AppPreferences } from '../../../databases/app_preferences';
 import type { Response } from '../../../models/flightshome/flightsrp/flight_srp_response';
 import { Controller } from '../../../platform/reactive/controller';
-import { afterPaint } from '../../../utils/after_paint';
 import { logger } from '../../../utils/new_relic_logger';
 import { SearchResults } from '../srp/results/search_results';
 import type { DomesticFilterController } from './domestic_filter_controller';
@@ -23,8 +22,6 @@ export interface FlightSortingOptions {
   close: () => void;
   preferences?: SortPreferences;
   log?: (message: string) => void;
-  /** Runs a step once the frame being built is painted. */
-  afterPaint?: (step: () => void) => void;
 }
 
 const storedText = async (preferences: SortPreferences, key: string): Promise<string> => {
@@ -84,7 +81,7 @@ export class FlightSortingController extends Controller {
     this.preferences.setPreference(SORT_KEYS.inbound, 'STRING', inbound);
   }
 
-  /** Done: stores the confirmed choice, hands it to the results and closes the sheet once that is drawn. */
+  /** Done: stores the confirmed choice, hands it to the results and closes the sheet. */
   done(): void {
     const host = this.options.host;
     if (host === undefined) {
@@ -96,9 +93,7 @@ export class FlightSortingController extends Controller {
       const choice = host.sortingValue.value;
       this.saveStringListValue(choice, '', '');
       this.options.onSorted?.(choice);
-      // The tap's frame shows the pressed button and the list updating; the sheet goes after it,
-      // as its closing restyles the whole page.
-      (this.options.afterPaint ?? afterPaint)(() => this.options.close());
+      this.options.close();
       this.log(`sort map val: ${builtWith} ${choice}`);
       host.appliedSortingValue = choice;
     } else {

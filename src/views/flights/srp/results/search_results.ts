@@ -275,9 +275,12 @@ export class SearchResults {
     );
   }
 
-  /** A tap will change the lists: they show they are updating till their outcome is drawn. */
-  expectChange(): void {
-    this.updatingFrom = this.changes.value;
+  /**
+   * A tap will change the lists (or changed them since the lists stood at `from`): they show they
+   * are updating till their outcome is drawn.
+   */
+  expectChange(from = this.changes.value): void {
+    this.updatingFrom = from;
     this.updating.value = true;
   }
 
