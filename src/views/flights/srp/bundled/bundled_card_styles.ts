@@ -114,6 +114,7 @@ const CSS = `
 .bc-updating::after{content:"";position:absolute;inset:0;width:40%;background:${kit.accentText};animation:bc-updating 0.9s linear infinite}
 @keyframes bc-updating{from{transform:translateX(-100%)}to{transform:translateX(250%)}}
 .ic-list>.bc-updating{position:sticky;top:0}
+@media (prefers-reduced-motion:reduce){.bc-updating::after{animation:none;width:100%;opacity:0.5}}
 .bc-bar{display:flex;align-items:center;justify-content:space-between;gap:8px;padding:8px 12px;background:${kit.white}}
 .bc-bar-lead{min-width:0}
 .bc-bar-switch{display:flex;align-items:center;gap:4px;cursor:pointer}
