@@ -103,6 +103,19 @@ describe('YYDialog', () => {
     expect(navigator.stack.value.map((entry) => entry.name)).toEqual(['/', 'second']);
   });
 
+  it('dismiss right after show, before the dialog is drawn, still closes it', () => {
+    const navigator = mountNavigator();
+    YYDialog.init(navigator);
+    const dialog = new YYDialog().build();
+    dialog.children.push(<p key="body">Loading...</p>);
+    act(() => {
+      dialog.show();
+      dialog.dismiss();
+    });
+    expect(navigator.stack.value).toHaveLength(1);
+    expect(dialog.showing).toBe(false);
+  });
+
   it('dismiss does not pop a route pushed above its dialog in its place', async () => {
     const navigator = mountNavigator();
     const loading = openDialog(navigator);

@@ -131,11 +131,13 @@ export class YYDialog {
   }
 
   /**
-   * Closes this builder's dialog while it is showing. Only its own route is removed: a route
-   * pushed above it since, or the screen below once it has gone, is never popped in its place.
+   * Closes this builder's dialog while its route is on the navigator, drawn yet or not: whether it
+   * shows is told by its drawing, which a close asked for in the same moment as the show would
+   * wait for. Only its own route is removed: a route pushed above it since, or the screen below
+   * once it has gone, is never popped in its place.
    */
   dismiss(): void {
-    if (!this.showing || !this.openedOn || !this.route) return;
+    if (!this.openedOn || !this.route) return;
     const route = this.route;
     if (this.openedOn.stack.value.some((entry) => entry.route === route)) this.openedOn.removeRoute(route);
   }
