@@ -11,6 +11,7 @@ import type { MultiCity } from '../../../models/flightshome/multicity_model';
 import type { SearchModel } from '../../../models/flightshome/searchmodel';
 import { Geolocator, type Position } from '../../../platform/location/geolocator';
 import { ReverseGeocoding } from '../../../platform/location/reverse_geocoding';
+import { whenIdle } from '../../../utils/after_paint';
 import { CommonUtil } from '../../common_views/common_util';
 import { TimerCountDownController } from '../../common_views/timer_count_down_controller';
 import * as calendar from './flight_search_calendar';
@@ -107,6 +108,7 @@ export class FlightSearchController extends FlightSearchState {
       });
     });
     this.services.schedule(() => void this.getFlightsRecentSearchDataFromCache(), RECENT_PICKS_DELAY_MS);
+    this.services.schedule(() => whenIdle(() => submission.warmSearchRequest(this)), RECENT_PICKS_DELAY_MS);
     void getLocale(prefs).then((locale) => {
       this.localeText = locale.countryCode ? `${locale.languageCode}_${locale.countryCode}` : locale.languageCode;
       this.selectedTabIndex.value = this.selectedTripIndex;

@@ -2,9 +2,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 
 import { AppFlags } from '../../../config/app_flags';
 import type { MultiCity } from '../../../models/flightshome/multicity_model';
-import type { StoredValue } from '../../../platform/stores/key_value_store';
+import type { MemoryKeyValueStore, StoredValue } from '../../../platform/stores/key_value_store';
 import type { FlightSearchController } from './flight_search_controller';
-import { searchAnalyticsJson } from './flight_search_submission';
+import { searchAnalyticsJson, warmSearchRequest } from './flight_search_submission';
 import { context, CPT, DUR, formWith, JNB, leg, LOS, type ResultsArgs, settled } from './flight_search_test_fixtures';
 
 afterEach(() => {
@@ -238,5 +238,35 @@ describe('the search sent ahead at the tap', () => {
     const shape = (args: ResultsArgs) => [args.searchModel.toJson(), args.tripMode];
     expect(steps).toEqual(sentAhead ? ['ahead', 'reported', 'opened'] : ['reported', 'opened']);
     expect(ahead.map(shape)).toEqual(sentAhead ? opened.map(shape) : []);
+  });
+});
+
+const storedOf = (store: MemoryKeyValueStore) => Object.fromEntries(store.keys().map((key) => [key, store.get(key)]));
+
+describe('the request made while the form is at rest', () => {
+  // It is made only to have its code ready for the tap: it sends nothing and changes nothing.
+  it.each<[string, Record<string, StoredValue>, (c: FlightSearchController) => void]>([
+    ['one way', { flights_trip_type: 'oneway', departure_date: '2025-03-10' }, () => undefined],
+    [
+      'a form with no airports yet',
+      { flights_trip_type: 'oneway' },
+      (c) => Object.assign(c, { fromAirport: undefined }),
+    ],
+    [
+      'multi-city that would fold into a return',
+      { flights_trip_type: 'multicity' },
+      (c) => (c.multiCityList = [leg(JNB, CPT, '2025-03-10'), leg(CPT, JNB, '2025-03-14')]),
+    ],
+  ])('%s: leaves the form, its stored values and the results untouched', async (_name, values, set) => {
+    const { controller, store, opened, events } = formWith(values);
+    await controller.getValuesFromPreferences();
+    Object.assign(controller, { fromAirport: JNB, toAirport: CPT });
+    set(controller);
+    await settled();
+    const before = { stored: storedOf(store), tripType: controller.tripType, to: controller.toAirport };
+    warmSearchRequest(controller);
+    await settled();
+    expect({ stored: storedOf(store), tripType: controller.tripType, to: controller.toAirport }).toEqual(before);
+    expect([opened, events]).toEqual([[], []]);
   });
 });

@@ -8,7 +8,7 @@ import { FlightsSearchBuilder, type SearchTripMode } from '../../../models/fligh
 import { afterPaint, nextTask, whenIdle } from '../../../utils/after_paint';
 import { logger } from '../../../utils/new_relic_logger';
 import { CommonUtil } from '../../common_views/common_util';
-import { answerAheadCame } from '../srp/first_search';
+import { answerAheadCame, firstSearchOf } from '../srp/first_search';
 import { isoDate } from './flight_search_dates';
 import { loadRecentPicks, loadRecentStrip, recordSearch, submittedSearchOf } from './flight_search_recent_searches';
 import { restoreForm } from './flight_search_restore';
@@ -196,6 +196,25 @@ export function buildSearchRequest(form: FlightSearchState): FlightsSearchModel 
     cabin: requestCabinOf(form),
     userName: form.userName,
   });
+}
+
+/**
+ * Makes the form's request once and sends nothing, for a form at rest: the code that makes it then
+ * runs for the first time here, not in the search tap's task, where its compiling held the request.
+ * A multi-city form is left alone (making its request changes the form).
+ */
+export function warmSearchRequest(form: FlightSearchState): void {
+  if (form.tripType === 'multicity' || form.isDisposed) return;
+  try {
+    const searchModel = buildSearchRequest(form);
+    searchModel.toJson();
+    firstSearchOf(
+      { searchModel, tripMode: tripModeOf(form.fromAirport, form.toAirport) },
+      form.services.now(),
+    )?.search.toJson();
+  } catch {
+    // A form still filling makes no request yet; the tap makes its own.
+  }
 }
 
 /** The marketing partner's search hook; it sends nothing. */
