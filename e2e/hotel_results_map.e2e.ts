@@ -36,15 +36,20 @@ const stored = (page: Page, key: string) =>
     return text === null ? null : (JSON.parse(text) as unknown);
   }, key);
 
-/** The hotels the list holds, found by scrolling it to its end (it draws only the cards in view). */
-async function listedHotels(page: Page): Promise<number> {
+/** The names of the hotels the list holds, in its order, found by scrolling it to its end (it draws only the cards in view). */
+async function listedHotels(page: Page): Promise<string[]> {
   const list = page.getByTestId('HotelSRPScreen_List');
-  const seen = new Set<string>();
+  const names = new Map<number, string>();
   for (let step = 0; step < 50; step += 1) {
-    for (const id of await list
+    for (const [index, name] of await list
       .getByTestId(/^HotelSRPScreen_Result_\d+$/)
-      .evaluateAll((cards) => cards.map((card) => card.getAttribute('data-testid') ?? ''))) {
-      seen.add(id);
+      .evaluateAll((cards) =>
+        cards.map((card): [number, string] => [
+          Number((card.getAttribute('data-testid') ?? '').replace('HotelSRPScreen_Result_', '')),
+          card.querySelector('[data-testid="HotelSRPScreen_HotelName"]')?.textContent ?? '',
+        ]),
+      )) {
+      names.set(index, name);
     }
     const atEnd = await list.evaluate((element) => {
       const end = element.scrollTop + element.clientHeight >= element.scrollHeight - 2;
@@ -55,7 +60,7 @@ async function listedHotels(page: Page): Promise<number> {
     await page.waitForTimeout(100);
   }
   await list.evaluate((element) => element.scrollTo(0, 0));
-  return seen.size;
+  return [...names.entries()].sort(([a], [b]) => a - b).map(([, name]) => name);
 }
 
 async function collected(sandbox: SandboxControl, name: string): Promise<string[]> {
@@ -146,7 +151,8 @@ test.describe('the hotel cards and the map', () => {
   test('two hotels of one name have a marker each, and the tap of the second shows the second', async ({ page }) => {
     showHotels(page, hotelSearch('loc-nbo', 'Nairobi'));
     await expect(page.getByTestId('HotelSRPScreen_Result_0')).toBeVisible({ timeout: 10_000 });
-    const names = await page.getByTestId('HotelSRPScreen_HotelName').allTextContents();
+    // The list draws only the cards in view, and more of them once it is painted: read it whole.
+    const names = await listedHotels(page);
     await page.getByTestId('HotelSRPScreen_Map_Action').click();
     const markers = page.getByTestId('HotelSRPScreen_Map').locator('.leaflet-marker-icon');
     await expect(markers).toHaveCount(names.length);
@@ -168,7 +174,7 @@ test.describe('the hotel cards and the map', () => {
     });
     showHotels(page);
     await expect(page.getByTestId('HotelSRPScreen_Result_0')).toBeVisible({ timeout: 10_000 });
-    const listed = await listedHotels(page);
+    const listed = (await listedHotels(page)).length;
     expect(listed).toBeGreaterThan(5);
     await page.getByTestId('HotelSRPScreen_Map_Action').click();
     const map = page.getByTestId('HotelSRPScreen_Map');
