@@ -470,6 +470,11 @@ describe('every text field of a write has a maximum length', () => {
   });
 });
 
+function wholeRun(secret: string): RegExp {
+  const escaped = secret.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return new RegExp(`(?<![0-9A-Za-z])${escaped}(?![0-9A-Za-z])`);
+}
+
 describe('the request log keeps no card data and no token', () => {
   it.each<[string, () => Promise<unknown>, string[]]>([
     [
@@ -513,7 +518,9 @@ describe('the request log keeps no card data and no token', () => {
     const hidden = typeof sent === 'string' ? [...secrets, sent] : secrets;
     const logged = sandbox.requests().filter((entry) => entry.session === 'log-1' || entry.session === 'log-2');
     const text = JSON.stringify(logged);
-    for (const secret of hidden) expect(text).not.toContain(secret);
+    // A secret is sought as a whole run of digits or characters: a three-digit CVV is
+    // otherwise found inside the sandbox's own port, a time stamp or a key.
+    for (const secret of hidden) expect(text).not.toMatch(wholeRun(secret));
     if (typeof sent === 'string') expect(logged.at(-1)?.query.token).toBe(MASKED);
     else expect(text).toContain('************1111');
   });
