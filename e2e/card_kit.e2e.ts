@@ -156,7 +156,8 @@ test.describe('the card-gateway payment', () => {
     const sent = await sandbox.requests('/api/v1/payment/reversal');
     expect(sent).toHaveLength(2);
     expect(sent[1].headers['idempotency-key']).toBe(sent[0].headers['idempotency-key']);
-    expect(JSON.stringify(sent)).not.toMatch(/4111/);
+    // The card number as a run of its own: the log's ports, times and keys are digits too.
+    expect(JSON.stringify(sent)).not.toMatch(/(?<![0-9])4111[ -]?1111/);
     // A membership notice leads back where the membership was opened from.
     await page.getByTestId('PassengerMismatchAlert_CloseButton').click();
     await expect(page.getByTestId('PaymentUIBlock')).toBeVisible();
