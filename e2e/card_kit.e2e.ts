@@ -156,8 +156,9 @@ test.describe('the card-gateway payment', () => {
     const sent = await sandbox.requests('/api/v1/payment/reversal');
     expect(sent).toHaveLength(2);
     expect(sent[1].headers['idempotency-key']).toBe(sent[0].headers['idempotency-key']);
-    // The card number as a run of its own: the log's ports, times and keys are digits too.
-    expect(JSON.stringify(sent)).not.toMatch(/(?<![0-9])4111[ -]?1111/);
+    // No part of the card number: its first digits whole, or at the head of a run that is not longer digits (the
+    // log's ports and times are digits too, and may hold 4111 inside them).
+    expect(JSON.stringify(sent)).not.toMatch(/(?<![0-9])4111(?:[ -]?1111|[^0-9])/);
     // A membership notice leads back where the membership was opened from.
     await page.getByTestId('PassengerMismatchAlert_CloseButton').click();
     await expect(page.getByTestId('PaymentUIBlock')).toBeVisible();
