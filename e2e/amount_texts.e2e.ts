@@ -13,10 +13,13 @@ import { newAccount, seedTrips } from './trips_seed';
 // hotel road (results, the hotel's page and map, the guest page, payment, confirmation, the booked
 // stay) keeps whole cents and groups its thousands: never "R902.9", never "R1179.82".
 
-/** The amounts in rand on a screen, with their sign: "R1,920", "-R250.00", "+R210.50". */
+/**
+ * The amounts in rand on a screen, with their sign: "R1,920", "-R250.00", "+R210.50". An "R" inside
+ * a word starts none: a flight number such as "KR4585" is not an amount.
+ */
 async function randAmounts(screen: Locator): Promise<string[]> {
   const text = await screen.innerText();
-  return [...text.matchAll(/[-+]?R-?\d[\d,.]*/g)].map((match) => match[0].replace(/[.,]$/, ''));
+  return [...text.matchAll(/(?<![A-Za-z0-9])[-+]?R-?\d[\d,.]*/g)].map((match) => match[0].replace(/[.,]$/, ''));
 }
 
 /** The amounts that a traveller would misread: one decimal of cents, or thousands not grouped. */

@@ -39,9 +39,10 @@ import { chromiumArgs, findChromium } from '../../e2e/find_chromium';
 import { type Sandbox, startSandbox } from '../../sandbox/server';
 import { buildOfRef } from './build_of_ref';
 import { largeSeatMapAnswer } from './large_seat_map';
+import { markAt, present, TAP_TASK_LEAD_US, tasksBetween, watchPainted } from './page_marks';
 import { day } from './results_bench_page';
 import { drag } from './touch';
-import { inspectorOnlyWork, printLongTasks, startTrace, stopTrace } from './trace_window';
+import { printLongTasks, startTrace, stopTrace } from './trace_window';
 
 const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN ?? 4);
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
@@ -54,7 +55,6 @@ const loadText = () =>
     .map((load) => load.toFixed(2))
     .join(' ');
 
-type TraceEvent = Awaited<ReturnType<typeof stopTrace>>[number];
 
 /** What one opening of a screen measured, in ms (the heap in bytes). */
 interface Figures {
@@ -119,46 +119,6 @@ const markTap = (page: Page) =>
   });
 
 /**
- * In the page: watches for `test` (checked on every change of the page) and marks "bench-painted"
- * when the frame that first met it was painted (a user-blocking task queued in that frame runs
- * once it is); with `settleMs`, marks "bench-settled" that long after and calls the bench's
- * "__benchSettled" binding.
- */
-function watchPainted({ source, settleMs }: { source: string; settleMs?: number }): void {
-  const marks = window as unknown as { __benchPainted?: number; __benchSettled?: () => void };
-  delete marks.__benchPainted;
-  // eslint-disable-next-line @typescript-eslint/no-implied-eval -- the bench's own condition text
-  const holds = new Function(`return (${source});`) as () => boolean;
-  const scheduler = (globalThis as { scheduler?: { postTask(task: () => void, options: object): unknown } }).scheduler;
-  const done = () =>
-    requestAnimationFrame(() => {
-      const at = () => {
-        marks.__benchPainted = performance.now();
-        performance.mark('bench-painted');
-        if (settleMs === undefined) return;
-        setTimeout(() => {
-          performance.mark('bench-settled');
-          marks.__benchSettled?.();
-        }, settleMs);
-      };
-      if (scheduler) void scheduler.postTask(at, { priority: 'user-blocking' });
-      else setTimeout(at, 0);
-    });
-  const watch = () => {
-    if (holds()) return done();
-    const observer = new MutationObserver(() => {
-      if (!holds()) return;
-      observer.disconnect();
-      done();
-    });
-    observer.observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
-  };
-  // An init script runs before the document has its root.
-  if (document.documentElement) watch();
-  else document.addEventListener('readystatechange', watch, { once: true });
-}
-
-/**
  * Waits until `test` holds in the page, marks "bench-painted" when the frame that first met it
  * was painted, and answers that time on the page's clock.
  */
@@ -171,8 +131,6 @@ async function paintedWhen(page: Page, test: string, timeout = 120_000): Promise
   );
   return page.evaluate(() => (window as unknown as { __benchPainted: number }).__benchPainted);
 }
-
-const present = (testId: string) => `document.querySelector('[data-testid="${testId}"]') !== null`;
 
 /**
  * Where the element a selector names is, brought into view first. A plain CSS selector (with an
@@ -586,50 +544,6 @@ const splash: Screen = {
 };
 
 const SCREENS = [trips, hotelPage, payment, membership, seat, hotelList, splash];
-
-/** The renderer's main thread and its workers, found by the process the page's own marks came from. */
-function threadsOf(events: TraceEvent[]): { pid: number; main: number; workers: Set<number> } | undefined {
-  const mark = events.find((event) => event.name === 'bench-painted');
-  if (!mark) return undefined;
-  const names = events.filter((event) => event.name === 'thread_name' && event.pid === mark.pid);
-  const main = names.find((event) => event.args?.name === 'CrRendererMain')?.tid ?? mark.tid;
-  const workers = new Set(names.filter((event) => event.args?.name === 'DedicatedWorker thread').map((e) => e.tid));
-  return { pid: mark.pid, main, workers };
-}
-
-const markAt = (events: TraceEvent[], name: string) => events.find((event) => event.name === name)?.ts;
-
-// The tap's own task starts a little before its pointer event is handled.
-const TAP_TASK_LEAD_US = 30_000;
-
-/**
- * The longest main-thread task that starts in [from, to] (trace µs), in ms, and the workers'
- * busy time in that window. A task that began earlier is not the tap's: the bench's own calls
- * into the page run in tasks that hold the moment of a mark (`lead` lets in a task that began
- * that much earlier: the tap's own, which holds the mark of its pointer event).
- */
-function tasksBetween(
-  events: TraceEvent[],
-  from: number,
-  to: number,
-  lead = 0,
-): { longest: number; workerBusy: number } {
-  const threads = threadsOf(events);
-  if (!threads) return { longest: NaN, workerBusy: NaN };
-  let longest = 0;
-  let workerBusy = 0;
-  for (const event of events) {
-    if (event.ph !== 'X' || event.name !== 'RunTask' || event.pid !== threads.pid || event.dur === undefined) continue;
-    const end = event.ts + event.dur;
-    if (end < from || event.ts > to) continue;
-    if (event.tid === threads.main) {
-      // Only a task that could be the longest is looked into.
-      if (event.ts > from - lead && event.dur / 1000 > longest)
-        longest = Math.max(longest, (event.dur - inspectorOnlyWork(events, event)) / 1000);
-    } else if (threads.workers.has(event.tid)) workerBusy += (Math.min(end, to) - Math.max(event.ts, from)) / 1000;
-  }
-  return { longest, workerBusy };
-}
 
 async function oneOpening(browser: Browser, sandbox: Sandbox, screen: Screen): Promise<Figures> {
   const session = randomUUID();

@@ -3,7 +3,9 @@
  * 4× through the DevTools protocol, with 5,000 fares from the sandbox, one way and international
  * return (JNB to LHR):
  * - start-up: the longest task before the launch screen and through the dashboard's set-up (till
- *   1.5 s after it showed: the work its controllers begin lands then), and the largest paint's element;
+ *   1.5 s after it showed: the work its controllers begin lands then), from the app's first module
+ *   on and less the work only the attached inspector causes, as the screens bench counts the
+ *   splash; and the largest paint's element;
  * - the tap on Search → the first card painted; when the search request left and how long the
  *   sandbox took to build its answer (request start to first byte); the longest task between tap
  *   and card and the count over 50 ms; the search worker's own busy time in that window, and the
@@ -34,6 +36,7 @@ import { chromiumArgs, findChromium } from '../../e2e/find_chromium';
 import { startSandbox } from '../../sandbox/server';
 import { type AnswerFloor, measureAnswerFloor, warmSandboxSearches, watchRequests } from './answer_floor';
 import { buildOfRef } from './build_of_ref';
+import { markAt, present, TAP_TASK_LEAD_US, tasksBetween, watchPainted } from './page_marks';
 import { day, fixedMs } from './results_bench_page';
 import { printLongTasks, printSteps, startTrace, stopTrace } from './trace_window';
 import { phoneAdjusted, startThreadClock, stopThreadClock, workerTimeBetween } from './worker_time';
@@ -185,8 +188,6 @@ async function paintedWhen(page: Page, name: string, test: string, timeout = 120
   });
   return page.evaluate((key) => (window as unknown as { __benchSeen: Seen }).__benchSeen.painted[key], name);
 }
-
-const present = (testId: string) => `document.querySelector('[data-testid="${testId}"]') !== null`;
 
 /**
  * Watches the results list from now on; `listChanged` then holds once its rows or cards changed,
@@ -376,6 +377,9 @@ async function traced<T>(cdp: CDPSession, step: string, run: () => Promise<T>): 
   if (process.env.BENCH_TRACE !== step) return run();
   await startTrace(cdp);
   const value = await run();
+  // BENCH_TRACE_TAIL=ms keeps tracing that long after the step, for the work it leaves behind.
+  const tail = Number(process.env.BENCH_TRACE_TAIL ?? 0);
+  if (tail > 0) await new Promise((resolve) => setTimeout(resolve, tail));
   printTrace(step, await stopTrace(cdp));
   return value;
 }
@@ -441,27 +445,39 @@ async function oneRun(trip: Trip, fares: number, dist: string): Promise<RunFigur
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await cdp.send('HeapProfiler.enable');
 
-    // Start-up: the launch screen, then the dashboard.
-    const { launch, dashboard } = await traced(cdp, 'start', async () => {
-      await page.goto('/');
-      return {
-        launch: await paintedWhen(page, 'launch', present('splash_view'), 60_000),
-        dashboard: await paintedWhen(page, 'dashboard', present('MyNavigationBar'), 60_000),
-      };
-    });
+    // Start-up: the launch screen, then the dashboard, watched from the document's start with no
+    // call of the driver into the page till it has settled. The driver's first call compiles its
+    // own script in the page (a task of 40-120 ms at 4x that is not the app's), and a task's
+    // share of work only the attached inspector causes is left out, as in the screens bench.
     const settled = 1_500;
-    await page.waitForTimeout(settled);
+    let resolveSettled = () => undefined as void;
+    const startSettled = new Promise<void>((resolve) => (resolveSettled = resolve));
+    await page.exposeFunction('__benchSettled', () => resolveSettled());
+    await page.addInitScript(watchPainted, { source: present('splash_view'), mark: 'bench-launch' });
+    await page.addInitScript(watchPainted, { source: present('MyNavigationBar'), settleMs: settled });
+    const explainStart = process.env.BENCH_TRACE === 'start';
+    await startTrace(cdp, { sampler: explainStart && !process.env.BENCH_TRACE_LIGHT, compiling: true });
+    await page.goto('/');
+    await startSettled;
+    const startEvents = await stopTrace(cdp);
+    const startAt = markAt(startEvents, 'v8.evaluateModule') ?? startEvents[0]?.ts ?? 0;
+    const longestFromStart = (mark: string) =>
+      tasksBetween(startEvents, startAt, markAt(startEvents, mark) ?? Number.MAX_SAFE_INTEGER, TAP_TASK_LEAD_US)
+        .longest;
+    if (explainStart) printTrace('start', startEvents);
+    const { launch, dashboard } = await page.evaluate(() => {
+      const at = (window as unknown as { __benchAt: Record<string, number> }).__benchAt;
+      return { launch: at['bench-launch'], dashboard: at['bench-painted'] };
+    });
     const startUp = await seen(page);
     if (process.env.BENCH_STARTUP_TASKS)
       console.log(
-        `  start-up tasks over 50 ms (launch at ${launch.toFixed(0)}, dashboard at ${dashboard.toFixed(0)}): ` +
+        `  start-up tasks over 50 ms by the page's observer (launch at ${launch.toFixed(0)}, dashboard at ${dashboard.toFixed(0)}): ` +
           startUp.longTasks
             .filter((t) => t.duration > 50 && t.start < dashboard + settled)
             .map((t) => `${t.duration.toFixed(0)} at ${t.start.toFixed(0)}`)
             .join(', '),
       );
-    const longestBefore = (until: number) =>
-      Math.max(0, ...startUp.longTasks.filter((t) => t.start < until).map((t) => t.duration));
 
     // The form, left to settle (its idle work done) before the tap.
     await page.evaluate(() => window.__appTestHooks!.pushNamed('/flightsearch'));
@@ -511,27 +527,42 @@ async function oneRun(trip: Trip, fares: number, dist: string): Promise<RunFigur
     // The four sheet actions, each to the frame that shows its outcome.
     const markLongTasks = async () => (await seen(page)).longTasks.length;
     const longTasksBefore = await markLongTasks();
+    // BENCH_SHEET_TASKS=1 lists the sheets' long tasks by the step they fell in.
+    const steps: Array<{ name: string; at: number }> = [];
+    const stepBegins = async (name: string) => {
+      if (process.env.BENCH_SHEET_TASKS) steps.push({ name, at: await page.evaluate(() => performance.now()) });
+    };
+    await stepBegins('open filter');
     const openFilter = await traced(cdp, 'filter', async () => {
       const at = await tap(page, 'FlightsSRPScreen_Filters_Selection');
       return (await paintedWhen(page, 'filter', present('FiltersScreen_Apply_Text'))) - at;
     });
     await page.waitForTimeout(1_000);
     if (process.env.BENCH_SHOT) await page.screenshot({ path: `${process.env.BENCH_SHOT}-filter.png` });
+    await stepBegins('tick one stop');
     await page.getByTestId('FiltersScreen_OneStop_Action').tap();
     await page.waitForTimeout(500);
+    await stepBegins('apply');
     // Apply and Done: to the frame that shows the list drawn again.
     const apply = await traced(cdp, 'apply', () => tapToListDrawn(page, 'apply', 'FiltersScreen_Apply_Text'));
     await page.waitForTimeout(1_500);
+    await stepBegins('open sort');
     const openSort = await traced(cdp, 'sort', async () => {
       const at = await tap(page, 'FlightsSRPScreen_Sorting_Selection');
       return (await paintedWhen(page, 'sort', present('FlightSortingScreen_Done_Action'))) - at;
     });
     await page.waitForTimeout(1_000);
+    await stepBegins('choose fastest');
     await page.getByTestId('FlightSortingScreen').getByRole('radio', { name: 'Fastest' }).tap();
     await page.waitForTimeout(500);
+    await stepBegins('done');
     const done = await traced(cdp, 'done', () => tapToListDrawn(page, 'done', 'FlightSortingScreen_Done_Action'));
     await page.waitForTimeout(1_500);
     const sheetTasks = (await seen(page)).longTasks.slice(longTasksBefore);
+    for (const task of process.env.BENCH_SHEET_TASKS ? sheetTasks : []) {
+      const step = steps.filter((s) => s.at <= task.start).at(-1);
+      console.log(`  sheet task ${fixedMs(task.duration)} in ${step?.name ?? '?'}, +${fixedMs(task.start - (step?.at ?? 0))}`);
+    }
 
     // Back to the form; what the results leave behind.
     await page.getByTestId('FlightsSRPScreen_SRPBackAction').tap();
@@ -546,8 +577,8 @@ async function oneRun(trip: Trip, fares: number, dist: string): Promise<RunFigur
     return {
       trip,
       fares,
-      startUpBeforeLaunch: longestBefore(launch),
-      startUpThroughDashboard: longestBefore(dashboard + settled),
+      startUpBeforeLaunch: longestFromStart('bench-launch'),
+      startUpThroughDashboard: longestFromStart('bench-settled'),
       largestPaint: startUp.largestPaint
         ? `${startUp.largestPaint.element} at ${startUp.largestPaint.time.toFixed(0)} ms`
         : 'n/a',

@@ -314,7 +314,8 @@ function ExclusiveDeals({
       ),
     [],
   );
-  const carousel = useStream(stream, LOADING);
+  // The deals' picture cards, drawn in slices: the answer comes while the dashboard sets up.
+  const carousel = useStream(stream, LOADING, { inTransition: true });
   if (!['za', 'ng'].includes(code.toLowerCase())) return null;
   logger.i(`-------butter cms connection state-->>>>${carousel.received ? 'active' : 'waiting'}`);
   if (!carousel.received) return <HomePromotionsShimmer section="deals" />;

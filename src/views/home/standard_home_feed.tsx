@@ -13,7 +13,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import { keyframes } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, startTransition, useEffect, useState } from 'react';
 import type { Observable } from 'rxjs';
 
 import { IterableManager } from '../../analytics/iterable/iterable_manager';
@@ -47,14 +47,18 @@ export function openProductPage(navigator: NavigatorState, tab: number): Promise
   );
 }
 
-/** What a stream last gave, and whether it gave anything yet. */
+/**
+ * What a stream last gave, and whether it gave anything yet. A section drawn from it (the deals'
+ * picture cards, the upcoming trips) is drawn in a transition, in slices: the answer comes while
+ * the dashboard is still setting up, and drawn at once it made one long task of it.
+ */
 function useStream<T>(stream: Observable<T>): { received: boolean; value: T | undefined } {
   const [state, setState] = useState<{ received: boolean; value: T | undefined }>({
     received: false,
     value: undefined,
   });
   useEffect(() => {
-    const subscription = stream.subscribe((value) => setState({ received: true, value }));
+    const subscription = stream.subscribe((value) => startTransition(() => setState({ received: true, value })));
     return () => subscription.unsubscribe();
   }, [stream]);
   return state;
