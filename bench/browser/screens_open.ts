@@ -55,7 +55,6 @@ const loadText = () =>
     .map((load) => load.toFixed(2))
     .join(' ');
 
-
 /** What one opening of a screen measured, in ms (the heap in bytes). */
 interface Figures {
   tapToPainted: number;

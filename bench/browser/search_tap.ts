@@ -561,7 +561,9 @@ async function oneRun(trip: Trip, fares: number, dist: string): Promise<RunFigur
     const sheetTasks = (await seen(page)).longTasks.slice(longTasksBefore);
     for (const task of process.env.BENCH_SHEET_TASKS ? sheetTasks : []) {
       const step = steps.filter((s) => s.at <= task.start).at(-1);
-      console.log(`  sheet task ${fixedMs(task.duration)} in ${step?.name ?? '?'}, +${fixedMs(task.start - (step?.at ?? 0))}`);
+      console.log(
+        `  sheet task ${fixedMs(task.duration)} in ${step?.name ?? '?'}, +${fixedMs(task.start - (step?.at ?? 0))}`,
+      );
     }
 
     // Back to the form; what the results leave behind.
