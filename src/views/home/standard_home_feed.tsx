@@ -48,19 +48,22 @@ export function openProductPage(navigator: NavigatorState, tab: number): Promise
 }
 
 /**
- * What a stream last gave, and whether it gave anything yet. A section drawn from it (the deals'
- * picture cards, the upcoming trips) is drawn in a transition, in slices: the answer comes while
- * the dashboard is still setting up, and drawn at once it made one long task of it.
+ * What a stream last gave, and whether it gave anything yet; with `inTransition`, each value is
+ * drawn in a transition, in slices that yield to the page.
  */
-function useStream<T>(stream: Observable<T>): { received: boolean; value: T | undefined } {
+function useStream<T>(
+  stream: Observable<T>,
+  { inTransition = false } = {},
+): { received: boolean; value: T | undefined } {
   const [state, setState] = useState<{ received: boolean; value: T | undefined }>({
     received: false,
     value: undefined,
   });
   useEffect(() => {
-    const subscription = stream.subscribe((value) => startTransition(() => setState({ received: true, value })));
+    const show = (value: T) => setState({ received: true, value });
+    const subscription = stream.subscribe((value) => (inTransition ? startTransition(() => show(value)) : show(value)));
     return () => subscription.unsubscribe();
-  }, [stream]);
+  }, [stream, inTransition]);
   return state;
 }
 
@@ -274,7 +277,9 @@ function Carousel({
   const code = useTransitionValue(home.marketNotifier);
   const tr = useTranslation();
   const stream = ProfileViewModel.getInstance().getHomeCarouselResponseFromButterCms;
-  const carousel = useStream(stream);
+  // The deals' picture cards, drawn in slices: their answer comes while the dashboard is still
+  // setting up, and drawn at once it made one long task of it.
+  const carousel = useStream(stream, { inTransition: true });
   if (!['za', 'ng'].includes(code.toLowerCase())) return null;
   if (!carousel.received) return <HomePromotionsShimmer section="deals" />;
   const answer = carousel.value;
