@@ -5,7 +5,7 @@
  * - start-up: the longest task before the launch screen and through the dashboard's set-up (till
  *   1.5 s after it showed: the work its controllers begin lands then), from the app's first module
  *   on and less the work only the attached inspector causes, as the screens bench counts the
- *   splash; and the largest paint's element;
+ *   splash, in a page of its own; and the largest paint's element (in the search's page);
  * - the tap on Search → the first card painted; when the search request left and how long the
  *   sandbox took to build its answer (request start to first byte); the longest task between tap
  *   and card and the count over 50 ms; the search worker's own busy time in that window, and the
@@ -414,15 +414,6 @@ async function oneRun(trip: Trip, fares: number, dist: string): Promise<RunFigur
       depart: day(12),
       back: trip === 'oneway' ? undefined : day(19),
     });
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      hasTouch: true,
-      isMobile: true,
-      deviceScaleFactor: 2,
-      baseURL: sandbox.url,
-    });
-    await context.addCookies([{ name: 'sandbox_session', value: session, url: sandbox.url }]);
-    const page = await context.newPage();
     const preferences: Record<string, unknown> = {
       is_skip_clicked: true,
       countrycode: 'ZA',
@@ -434,50 +425,81 @@ async function oneRun(trip: Trip, fares: number, dist: string): Promise<RunFigur
       departure_date: day(12),
       return_date: trip === 'oneway' ? '' : day(19),
     };
-    // The bench's compiler names functions through a helper the page lacks.
-    await page.addInitScript({ content: 'globalThis.__name = (f) => f;' });
-    await page.addInitScript((stored) => {
-      for (const [key, value] of Object.entries(stored)) localStorage.setItem(`prefs.${key}`, JSON.stringify(value));
-    }, preferences);
-    await page.addInitScript(recorder);
-    if (process.env.BENCH_LONG_FRAMES) await page.addInitScript(frameRecorder);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await cdp.send('HeapProfiler.enable');
+    const openPage = async () => {
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        hasTouch: true,
+        isMobile: true,
+        deviceScaleFactor: 2,
+        baseURL: sandbox.url,
+      });
+      await context.addCookies([{ name: 'sandbox_session', value: session, url: sandbox.url }]);
+      const page = await context.newPage();
+      // The bench's compiler names functions through a helper the page lacks.
+      await page.addInitScript({ content: 'globalThis.__name = (f) => f;' });
+      await page.addInitScript((stored) => {
+        for (const [key, value] of Object.entries(stored)) localStorage.setItem(`prefs.${key}`, JSON.stringify(value));
+      }, preferences);
+      await page.addInitScript(recorder);
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      return { context, page, cdp };
+    };
 
-    // Start-up: the launch screen, then the dashboard, watched from the document's start with no
-    // call of the driver into the page till it has settled. The driver's first call compiles its
-    // own script in the page (a task of 40-120 ms at 4x that is not the app's), and a task's
-    // share of work only the attached inspector causes is left out, as in the screens bench.
+    // Start-up: the launch screen, then the dashboard, in a page of its own, watched from the
+    // document's start with no call of the driver into the page till it has settled. The driver's
+    // first call compiles its own script in the page (a task of 40-120 ms at 4x that is not the
+    // app's), and a task's share of work only the attached inspector causes is left out, as in the
+    // screens bench. The trace that tells that work apart leaves the engine compiling in its
+    // detailed way for the rest of the page's life (slower, and heavier on the heap), so the search
+    // runs in a page of its own.
     const settled = 1_500;
-    let resolveSettled = () => undefined as void;
-    const startSettled = new Promise<void>((resolve) => (resolveSettled = resolve));
-    await page.exposeFunction('__benchSettled', () => resolveSettled());
-    await page.addInitScript(watchPainted, { source: present('splash_view'), mark: 'bench-launch' });
-    await page.addInitScript(watchPainted, { source: present('MyNavigationBar'), settleMs: settled });
-    const explainStart = process.env.BENCH_TRACE === 'start';
-    await startTrace(cdp, { sampler: explainStart && !process.env.BENCH_TRACE_LIGHT, compiling: true });
+    const { startUpBeforeLaunch, startUpThroughDashboard } = await (async () => {
+      const { context: startContext, page: startPage, cdp: startCdp } = await openPage();
+      let resolveSettled = () => undefined as void;
+      const startSettled = new Promise<void>((resolve) => (resolveSettled = resolve));
+      await startPage.exposeFunction('__benchSettled', () => resolveSettled());
+      await startPage.addInitScript(watchPainted, { source: present('splash_view'), mark: 'bench-launch' });
+      await startPage.addInitScript(watchPainted, { source: present('MyNavigationBar'), settleMs: settled });
+      const explainStart = process.env.BENCH_TRACE === 'start';
+      await startTrace(startCdp, { sampler: explainStart && !process.env.BENCH_TRACE_LIGHT, compiling: true });
+      await startPage.goto('/');
+      await startSettled;
+      const startEvents = await stopTrace(startCdp);
+      const startAt = markAt(startEvents, 'v8.evaluateModule') ?? startEvents[0]?.ts ?? 0;
+      const longestFromStart = (mark: string) =>
+        tasksBetween(startEvents, startAt, markAt(startEvents, mark) ?? Number.MAX_SAFE_INTEGER, TAP_TASK_LEAD_US)
+          .longest;
+      if (explainStart) printTrace('start', startEvents);
+      if (process.env.BENCH_STARTUP_TASKS) {
+        const { launch, dashboard } = await startPage.evaluate(() => {
+          const at = (window as unknown as { __benchAt: Record<string, number> }).__benchAt;
+          return { launch: at['bench-launch'], dashboard: at['bench-painted'] };
+        });
+        const longTasks = (await seen(startPage)).longTasks;
+        console.log(
+          `  start-up tasks over 50 ms by the page's observer (launch at ${launch.toFixed(0)}, dashboard at ${dashboard.toFixed(0)}): ` +
+            longTasks
+              .filter((t) => t.duration > 50 && t.start < dashboard + settled)
+              .map((t) => `${t.duration.toFixed(0)} at ${t.start.toFixed(0)}`)
+              .join(', '),
+        );
+      }
+      await startContext.close();
+      return {
+        startUpBeforeLaunch: longestFromStart('bench-launch'),
+        startUpThroughDashboard: longestFromStart('bench-settled'),
+      };
+    })();
+
+    // The search's page: started as the traveller starts the app, to its dashboard.
+    const { page, cdp } = await openPage();
+    if (process.env.BENCH_LONG_FRAMES) await page.addInitScript(frameRecorder);
+    await cdp.send('HeapProfiler.enable');
     await page.goto('/');
-    await startSettled;
-    const startEvents = await stopTrace(cdp);
-    const startAt = markAt(startEvents, 'v8.evaluateModule') ?? startEvents[0]?.ts ?? 0;
-    const longestFromStart = (mark: string) =>
-      tasksBetween(startEvents, startAt, markAt(startEvents, mark) ?? Number.MAX_SAFE_INTEGER, TAP_TASK_LEAD_US)
-        .longest;
-    if (explainStart) printTrace('start', startEvents);
-    const { launch, dashboard } = await page.evaluate(() => {
-      const at = (window as unknown as { __benchAt: Record<string, number> }).__benchAt;
-      return { launch: at['bench-launch'], dashboard: at['bench-painted'] };
-    });
+    await paintedWhen(page, 'dashboard', present('MyNavigationBar'), 60_000);
+    await page.waitForTimeout(settled);
     const startUp = await seen(page);
-    if (process.env.BENCH_STARTUP_TASKS)
-      console.log(
-        `  start-up tasks over 50 ms by the page's observer (launch at ${launch.toFixed(0)}, dashboard at ${dashboard.toFixed(0)}): ` +
-          startUp.longTasks
-            .filter((t) => t.duration > 50 && t.start < dashboard + settled)
-            .map((t) => `${t.duration.toFixed(0)} at ${t.start.toFixed(0)}`)
-            .join(', '),
-      );
 
     // The form, left to settle (its idle work done) before the tap.
     await page.evaluate(() => window.__appTestHooks!.pushNamed('/flightsearch'));
@@ -579,8 +601,8 @@ async function oneRun(trip: Trip, fares: number, dist: string): Promise<RunFigur
     return {
       trip,
       fares,
-      startUpBeforeLaunch: longestFromStart('bench-launch'),
-      startUpThroughDashboard: longestFromStart('bench-settled'),
+      startUpBeforeLaunch,
+      startUpThroughDashboard,
       largestPaint: startUp.largestPaint
         ? `${startUp.largestPaint.element} at ${startUp.largestPaint.time.toFixed(0)} ms`
         : 'n/a',
