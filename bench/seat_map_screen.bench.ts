@@ -23,6 +23,7 @@ import { chromiumArgs, findChromium } from '../e2e/find_chromium';
 import { startSandbox } from '../sandbox/server';
 import { median } from './bench_support';
 import { largeSeatMapAnswer } from './browser/large_seat_map';
+import { phoneContext } from './browser/touch';
 import { markTime, printLongTasks, startTrace, stopTrace } from './browser/trace_window';
 
 const SEATS = Number(process.env.BENCH_SEATS ?? 550);
@@ -71,14 +72,7 @@ async function main(): Promise<void> {
       headers: { 'content-type': 'application/json', 'x-sandbox-session': session },
       body: JSON.stringify({ extras: { seats: true, seatSupplier: 'Amadeus', baggage: false, meals: false } }),
     });
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      hasTouch: true,
-      isMobile: true,
-      deviceScaleFactor: 2,
-      baseURL: sandbox.url,
-    });
-    await context.addCookies([{ name: 'sandbox_session', value: session, url: sandbox.url }]);
+    const context = await phoneContext(browser, sandbox.url, session);
     const page = await context.newPage();
     await page.route('**/api-gateway/amadeus/seatmaps', async (route) => {
       await route.fulfill({ json: largeSeatMapAnswer(route.request().postDataJSON() as Json, SEATS) });

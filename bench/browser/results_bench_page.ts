@@ -4,6 +4,7 @@ import { type CDPSession, chromium, type Page } from '@playwright/test';
 
 import { chromiumArgs, findChromium } from '../../e2e/find_chromium';
 import { startSandbox } from '../../sandbox/server';
+import { phoneContext } from './touch';
 import { phoneAdjusted, type ThreadClock, workerTimeBetween } from './worker_time';
 
 /** A date `offset` days from today, as the search form writes it. */
@@ -49,14 +50,7 @@ export async function openResultsBenchPage(
       headers: { 'content-type': 'application/json', 'x-sandbox-session': session },
       body: JSON.stringify({ fares }),
     });
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      hasTouch: true,
-      isMobile: true,
-      deviceScaleFactor: 2,
-      baseURL: sandbox.url,
-    });
-    await context.addCookies([{ name: 'sandbox_session', value: session, url: sandbox.url }]);
+    const context = await phoneContext(browser, sandbox.url, session);
     const page = await context.newPage();
     await page.addInitScript((cardId) => {
       localStorage.setItem('prefs.is_skip_clicked', 'true');

@@ -41,7 +41,7 @@ import { buildOfRef } from './build_of_ref';
 import { largeSeatMapAnswer } from './large_seat_map';
 import { markAt, present, TAP_TASK_LEAD_US, tasksBetween, watchPainted } from './page_marks';
 import { day } from './results_bench_page';
-import { drag } from './touch';
+import { drag, phoneContext } from './touch';
 import { printLongTasks, startTrace, stopTrace } from './trace_window';
 
 const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN ?? 4);
@@ -546,15 +546,8 @@ const SCREENS = [trips, hotelPage, payment, membership, seat, hotelList, splash]
 
 async function oneOpening(browser: Browser, sandbox: Sandbox, screen: Screen): Promise<Figures> {
   const session = randomUUID();
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    hasTouch: true,
-    isMobile: true,
-    deviceScaleFactor: 2,
-    baseURL: sandbox.url,
-  });
+  const context = await phoneContext(browser, sandbox.url, session);
   try {
-    await context.addCookies([{ name: 'sandbox_session', value: session, url: sandbox.url }]);
     const page = await context.newPage();
     // BENCH_CONSOLE=1 prints what the page writes to its console (a debugging build's notes, say).
     if (process.env.BENCH_CONSOLE) page.on('console', (message) => console.log(`  page: ${message.text()}`));

@@ -38,6 +38,7 @@ import { type AnswerFloor, measureAnswerFloor, warmSandboxSearches, watchRequest
 import { buildOfRef } from './build_of_ref';
 import { markAt, present, TAP_TASK_LEAD_US, tasksBetween, watchPainted } from './page_marks';
 import { day, fixedMs } from './results_bench_page';
+import { phoneContext } from './touch';
 import { printLongTasks, printSteps, startTrace, stopTrace } from './trace_window';
 import { phoneAdjusted, startThreadClock, stopThreadClock, workerTimeBetween } from './worker_time';
 
@@ -426,14 +427,7 @@ async function oneRun(trip: Trip, fares: number, dist: string): Promise<RunFigur
       return_date: trip === 'oneway' ? '' : day(19),
     };
     const openPage = async () => {
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        hasTouch: true,
-        isMobile: true,
-        deviceScaleFactor: 2,
-        baseURL: sandbox.url,
-      });
-      await context.addCookies([{ name: 'sandbox_session', value: session, url: sandbox.url }]);
+      const context = await phoneContext(browser, sandbox.url, session);
       const page = await context.newPage();
       // The bench's compiler names functions through a helper the page lacks.
       await page.addInitScript({ content: 'globalThis.__name = (f) => f;' });
