@@ -37,6 +37,12 @@ async function pdfText(page: Page): Promise<string> {
 }
 
 const zar = (amount: number) => `ZAR ${amount.toFixed(2)}`;
+/** An amount as the trip page writes it: a whole one without cents, any other with both decimals ("R1,943.50"). */
+const rand = (amount: number) => {
+  const cents = Math.round(amount * 100);
+  const decimals = cents % 100 === 0 ? 0 : 2;
+  return `R${(cents / 100).toLocaleString('en-US', { minimumFractionDigits: decimals, maximumFractionDigits: decimals })}`;
+};
 /** The documents group thousands, as every amount the app shows does. */
 const documentZar = (amount: number) =>
   `ZAR ${amount.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
@@ -214,14 +220,10 @@ async function checkTrip(
   const unfold = cost.getByRole('button', { name: 'Trip cost details' });
   await expect(unfold).toBeVisible({ timeout: 15_000 });
   if ((await unfold.getAttribute('aria-expanded')) !== 'true') await unfold.click();
-  await expect(cost.getByTestId('MyTripDetailsScreen_TotalPrice_Text')).toHaveText(
-    `R${expected.paid.toLocaleString('en-US', { maximumFractionDigits: 2 })}`,
-  );
-  await expect(cost.getByTestId('MyTripDetailsScreen_SeatPrice_Text')).toHaveText(
-    `R${expected.walk.seat.price.toLocaleString('en-US', { maximumFractionDigits: 2 })}`,
-  );
+  await expect(cost.getByTestId('MyTripDetailsScreen_TotalPrice_Text')).toHaveText(rand(expected.paid));
+  await expect(cost.getByTestId('MyTripDetailsScreen_SeatPrice_Text')).toHaveText(rand(expected.walk.seat.price));
   await expect(cost.getByTestId('MyTripDetailsScreen_BaggageDescriptionPrice_Text')).toHaveText(
-    `R${expected.walk.baggage.price.toLocaleString('en-US', { maximumFractionDigits: 2 })}`,
+    rand(expected.walk.baggage.price),
   );
   await expect(cost.getByTestId('MyTripDetailsScreen_VoucherPrice_Text')).toContainText('100');
 }
