@@ -3,6 +3,8 @@ import { keyframes } from '@mui/material/styles';
 import { format } from 'date-fns';
 
 import type { FlightsSearchModel } from '../../../models/flightshome/flights_request_search_model';
+import { ObservableValue } from '../../../platform/reactive/observable_value';
+import { useValueOf } from '../../../platform/reactive/use_value';
 import { type KitPalette } from '../../common_views/kit_palette';
 import { useKitPalette } from '../../common_views/use_kit_palette';
 import { parseStripDate } from './price_strip_dates';
@@ -42,13 +44,33 @@ export function loadingTexts(search: FlightsSearchModel) {
   };
 }
 
+type LoadingView = { readonly kind: string };
+
+const NOT_ANSWERED = new ObservableValue<LoadingView>({ kind: 'loading' });
+
 /**
  * What the results page shows while no answer is there: a spinner of concentric arcs and the
  * search's route, dates, travellers and cabin. Plain elements: React escapes every text.
+ *
+ * `view` is the page's view as it changes, ahead of the one drawn: once an answer is in, the
+ * results are drawn in slices while this view still shows, and its arcs stand still till then.
+ * Turning, they were restyled in each frame between the slices, and at 4x slowdown the results
+ * took a quarter to two thirds longer to draw.
  */
-export function FlightsLoading({ searchModel }: { searchModel: FlightsSearchModel }) {
+export function FlightsLoading<V extends LoadingView>({
+  searchModel,
+  view,
+}: {
+  searchModel: FlightsSearchModel;
+  view?: ObservableValue<V>;
+}) {
   const palette = useKitPalette();
   const texts = loadingTexts(searchModel);
+  // Only the view's kind is read, which the stand-in has.
+  const shown = view ?? (NOT_ANSWERED as unknown as ObservableValue<V>);
+  const answered = useValueOf(shown, (current) => current.kind !== 'loading');
+  // Inline, not in the arcs' rules: a rule of their own would be made and inserted for each arc.
+  const turning = { animationPlayState: answered ? 'paused' : 'running' } as const;
   const line = { fontSize: 16, fontWeight: 500, color: 'kit.navy', my: '10px' } as const;
   return (
     <Box
@@ -59,6 +81,8 @@ export function FlightsLoading({ searchModel }: { searchModel: FlightsSearchMode
     >
       <Box sx={{ py: '40px' }} aria-hidden>
         <Box
+          data-testid="FlightsLoading_Spinner"
+          style={turning}
           sx={{
             width: 142,
             height: 142,
@@ -74,6 +98,7 @@ export function FlightsLoading({ searchModel }: { searchModel: FlightsSearchMode
             return (
               <Box
                 key={n}
+                style={turning}
                 sx={{
                   position: 'absolute',
                   left: '50%',

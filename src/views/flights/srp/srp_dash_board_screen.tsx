@@ -80,7 +80,7 @@ function ResultArea({ state, view }: { state: SRPDashBoardScreenState; view: Srp
   const { args } = state;
   switch (view.kind) {
     case 'loading':
-      return <FlightsLoading searchModel={args.searchModel} />;
+      return <FlightsLoading searchModel={args.searchModel} view={state.view} />;
     case 'failed':
       return <CallFailedView testId="FlightsSRPScreen_SearchFailed" onRetry={() => state.retrySearch()} />;
     case 'noResults':

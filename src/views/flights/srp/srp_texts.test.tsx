@@ -1,7 +1,8 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 
 import { FlightsSearchModel } from '../../../models/flightshome/flights_request_search_model';
+import { ObservableValue } from '../../../platform/reactive/observable_value';
 import { FlightsLoading, loadingTexts } from './flights_loading';
 import { headerLine, tripTypeLabel } from './srp_header';
 
@@ -38,6 +39,19 @@ describe('the loading view texts', () => {
     render(<FlightsLoading searchModel={search('oneway', {}, '<b>JNB</b>')} />);
     expect(screen.getByTestId('FlightsLoading_Route').textContent).toContain('<b>JNB</b>');
     expect(document.querySelector('b')).toBeNull();
+  });
+
+  it('stops the spinner once an answer is in, and turns it again for the next search', () => {
+    const view = new ObservableValue<{ kind: string }>({ kind: 'loading' });
+    render(<FlightsLoading searchModel={search('oneway', {})} view={view} />);
+    const spinner = screen.getByTestId('FlightsLoading_Spinner');
+    const states = () =>
+      [spinner, ...spinner.querySelectorAll<HTMLElement>(':scope > *')].map((arc) => arc.style.animationPlayState);
+    expect(states()).toEqual(Array(8).fill('running'));
+    act(() => void (view.value = { kind: 'combined' }));
+    expect(states()).toEqual(Array(8).fill('paused'));
+    act(() => void (view.value = { kind: 'loading' }));
+    expect(states()).toEqual(Array(8).fill('running'));
   });
 });
 
