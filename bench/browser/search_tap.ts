@@ -11,7 +11,8 @@
  *   and card and the count over 50 ms; the search worker's own busy time in that window, and the
  *   figure as a phone would feel it (see worker_time.ts: page time + 3 × worker time), beside the
  *   floor measured in the same run (see answer_floor.ts: the same request fetched and parsed in a
- *   bare worker, phone-adjusted the same way);
+ *   bare worker, phone-adjusted the same way); and the page's own part of it, from the answer
+ *   handed over by the worker to the card, with the main thread's busy time there;
  * - tap → next paint of open filter, Apply (one stop ticked), open sort and Done
  *   (Fastest), each to the frame that shows its outcome: the sheet, or the list drawn again;
  * - the heap kept after going back to the form (after a collection, against the form before the
@@ -40,7 +41,7 @@ import { markAt, present, TAP_TASK_LEAD_US, tasksBetween, watchPainted } from '.
 import { day, fixedMs } from './results_bench_page';
 import { phoneContext } from './touch';
 import { printLongTasks, printSteps, startTrace, stopTrace } from './trace_window';
-import { phoneAdjusted, startThreadClock, stopThreadClock, workerTimeBetween } from './worker_time';
+import { pageAfterAnswer, phoneAdjusted, startThreadClock, stopThreadClock, workerTimeBetween } from './worker_time';
 
 const SIZES = (process.env.BENCH_FARES ?? '5000').split(',').map(Number);
 const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN ?? 4);
@@ -356,6 +357,9 @@ interface RunFigures {
   /** The search worker's busy time between tap and card, its longest task there, and tap -> card as a phone feels it. */
   workerBetween: number;
   workerLongest: number;
+  /** From the worker handing the answer over to the first card, page time, and the main thread busy in it. */
+  answerToCard: number;
+  pageBusyAfterAnswer: number;
   tapToCardAdjusted: number;
   floor: AnswerFloor;
   /** Phone-adjusted tap -> card over the phone-adjusted floor. */
@@ -513,6 +517,7 @@ async function oneRun(trip: Trip, fares: number, dist: string): Promise<RunFigur
     const { clock, events } = await stopThreadClock(cdp, page);
     if (explain) printTrace('tap', events);
     const worker = workerTimeBetween(clock, tapAt, cardAt);
+    const afterAnswer = pageAfterAnswer(clock, tapAt, cardAt);
     await page.waitForTimeout(2_000);
     const afterCard = await seen(page);
     const between = afterCard.longTasks.filter((t) => t.start >= tapAt && t.start < cardAt);
@@ -603,6 +608,8 @@ async function oneRun(trip: Trip, fares: number, dist: string): Promise<RunFigur
       tapToCard: cardAt - tapAt,
       workerBetween: worker.busy,
       workerLongest: worker.longest,
+      answerToCard: afterAnswer.time,
+      pageBusyAfterAnswer: afterAnswer.busy,
       tapToCardAdjusted,
       floor,
       overFloor: tapToCardAdjusted / floor.adjusted,
@@ -635,6 +642,9 @@ function print(run: RunFigures): void {
   );
   console.log(
     `  as a phone feels it: search worker busy ${fixedMs(run.workerBetween)} of it (longest task ${fixedMs(run.workerLongest)}); tap -> first card ${fixedMs(run.tapToCardAdjusted)}, phone-adjusted`,
+  );
+  console.log(
+    `  the answer handed to the page -> first card: ${fixedMs(run.answerToCard)}, the main thread busy ${fixedMs(run.pageBusyAfterAnswer)} of it`,
   );
   console.log(
     `  floor (the request fetched and parsed in a bare worker): page ${fixedMs(run.floor.page)}, worker ${fixedMs(run.floor.worker)}, phone-adjusted ${fixedMs(run.floor.adjusted)}; tap -> card / floor ${ratioText(run.overFloor)} (aim <= 2.00x)`,
@@ -672,6 +682,8 @@ function printBeside(before: RunFigures, after: RunFigures): void {
     ['search worker busy between tap and card', before.workerBetween, after.workerBetween, fixedMs],
     ["search worker's longest task there", before.workerLongest, after.workerLongest, fixedMs],
     ['tap -> first card, phone-adjusted', before.tapToCardAdjusted, after.tapToCardAdjusted, fixedMs],
+    ['the answer handed to the page -> first card', before.answerToCard, after.answerToCard, fixedMs],
+    ['the main thread busy in it', before.pageBusyAfterAnswer, after.pageBusyAfterAnswer, fixedMs],
     ['floor: page', before.floor.page, after.floor.page, fixedMs],
     ['floor: worker', before.floor.worker, after.floor.worker, fixedMs],
     ['floor, phone-adjusted', before.floor.adjusted, after.floor.adjusted, fixedMs],

@@ -46,6 +46,8 @@ export interface ThreadClock {
   pageTime(traceTime: number): number;
   /** Each dedicated worker's top-level tasks: start and end on the page's clock, and the thread's CPU time (ms). */
   workerTasks: Array<{ start: number; end: number; cpu: number }>;
+  /** The page's main-thread tasks, likewise. */
+  pageTasks: Array<{ start: number; end: number; cpu: number }>;
 }
 
 /** Stops the trace: the workers' tasks on the page's clock, and the trace's events. */
@@ -66,44 +68,51 @@ function threadClockOf(events: TraceEvent[], clockAt: number): ThreadClock {
   const mark = events.filter((event) => event.name === CLOCK_MARK).at(-1);
   const shift = mark ? clockAt - mark.ts / 1000 : NaN;
   const pageTime = (traceTime: number) => traceTime / 1000 + shift;
-  const workers = new Set(
-    events
+  const threadsNamed = (named: (name: string) => boolean) =>
+    new Set(
+      events
+        .filter(
+          (event) =>
+            event.name === 'thread_name' &&
+            event.pid === mark?.pid &&
+            named((event.args?.name as string | undefined) ?? ''),
+        )
+        .map((event) => event.tid),
+    );
+  const tasksOf = (threads: Set<number>) => {
+    // A task shows as one of two events, or both nested: the outer ones are the tasks.
+    const spans = events
       .filter(
         (event) =>
-          event.name === 'thread_name' &&
+          event.ph === 'X' &&
           event.pid === mark?.pid &&
-          (event.args?.name as string | undefined)?.startsWith('DedicatedWorker'),
+          threads.has(event.tid) &&
+          (event.name === 'RunTask' || event.name === 'ThreadControllerImpl::RunTask') &&
+          event.dur !== undefined,
       )
-      .map((event) => event.tid),
-  );
-  // A task shows as one of two events, or both nested: the outer ones are the tasks.
-  const spans = events
-    .filter(
-      (event) =>
-        event.ph === 'X' &&
-        event.pid === mark?.pid &&
-        workers.has(event.tid) &&
-        (event.name === 'RunTask' || event.name === 'ThreadControllerImpl::RunTask') &&
-        event.dur !== undefined,
-    )
-    .map((event) => ({
-      tid: event.tid,
-      start: event.ts,
-      end: event.ts + event.dur!,
-      cpu: (event.tdur ?? event.dur!) / 1000,
-    }))
-    .sort((a, b) => a.tid - b.tid || a.start - b.start || b.end - a.end);
-  const workerTasks: ThreadClock['workerTasks'] = [];
-  let last: { tid: number; start: number; end: number; cpu: number } | undefined;
-  for (const span of spans) {
-    // Nested in the task before: the same task.
-    if (last && last.tid === span.tid && span.start < last.end) continue;
-    if (last) workerTasks.push({ start: pageTime(last.start), end: pageTime(last.end), cpu: last.cpu });
-    last = span;
-  }
-  if (last) workerTasks.push({ start: pageTime(last.start), end: pageTime(last.end), cpu: last.cpu });
-  workerTasks.sort((a, b) => a.start - b.start);
-  return { pageTime, workerTasks };
+      .map((event) => ({
+        tid: event.tid,
+        start: event.ts,
+        end: event.ts + event.dur!,
+        cpu: (event.tdur ?? event.dur!) / 1000,
+      }))
+      .sort((a, b) => a.tid - b.tid || a.start - b.start || b.end - a.end);
+    const tasks: ThreadClock['workerTasks'] = [];
+    let last: { tid: number; start: number; end: number; cpu: number } | undefined;
+    for (const span of spans) {
+      // Nested in the task before: the same task.
+      if (last && last.tid === span.tid && span.start < last.end) continue;
+      if (last) tasks.push({ start: pageTime(last.start), end: pageTime(last.end), cpu: last.cpu });
+      last = span;
+    }
+    if (last) tasks.push({ start: pageTime(last.start), end: pageTime(last.end), cpu: last.cpu });
+    return tasks.sort((a, b) => a.start - b.start);
+  };
+  return {
+    pageTime,
+    workerTasks: tasksOf(threadsNamed((name) => name.startsWith('DedicatedWorker'))),
+    pageTasks: tasksOf(threadsNamed((name) => name === 'CrRendererMain')),
+  };
 }
 
 /**
@@ -119,6 +128,21 @@ export function workerTimeBetween(clock: ThreadClock, from: number, to: number):
     if (start >= from && start < to) longest = Math.max(longest, cpu);
   }
   return { busy, longest };
+}
+
+/**
+ * From the answer handed to the page to `to`: the page's time, and its main thread's busy time
+ * in it. The answer is handed over at the end of the worker's longest task from `from` on (it
+ * reads and processes the answer); NaN where no worker took part.
+ */
+export function pageAfterAnswer(clock: ThreadClock, from: number, to: number): { time: number; busy: number } {
+  let handed: { end: number; cpu: number } | undefined;
+  for (const task of clock.workerTasks)
+    if (task.start >= from && task.end <= to && task.cpu > (handed?.cpu ?? 0)) handed = task;
+  if (handed === undefined) return { time: NaN, busy: NaN };
+  let busy = 0;
+  for (const { start, end } of clock.pageTasks) busy += Math.max(0, Math.min(end, to) - Math.max(start, handed.end));
+  return { time: to - handed.end, busy };
 }
 
 /** How long a scroll is clocked: a light trace of minutes would be too large to read. */
