@@ -22,7 +22,7 @@
  * Run: npm run bench:browser (builds the e2e bundle first), or npx tsx bench/browser/search_tap.ts.
  * BENCH_TRIP=oneway|return (both by default); BENCH_FARES=n[,n...] the answer's sizes (5000);
  * BENCH_RUNS=n runs each n times (1); BENCH_DIST=folder
- * serves another build; BENCH_TRACE=start|tap|filter|apply|sort|done traces that step and prints its long tasks
+ * serves another build; BENCH_TRACE=start|tap|filter|tick|apply|sort|choose|done traces that step and prints its long tasks
  * (BENCH_TRACE_LIGHT=1 without the script sampler); BENCH_STARTUP_TASKS=1 lists start-up's tasks over 50 ms.
  * BENCH_BEFORE=<git ref> (or merge-base:<branch>) also builds the app as it stood at that commit
  * and runs it beside this build, turn about, printing each figure of the two and their ratio.
@@ -232,6 +232,18 @@ async function tapToListDrawn(page: Page, name: string, testId: string): Promise
   }
 }
 
+/** From the tap on a checkbox or radio to the frame that shows it ticked. */
+async function tapToChecked(page: Page, name: string, testId: string): Promise<number> {
+  const at = await tap(page, testId);
+  return (
+    (await paintedWhen(
+      page,
+      name,
+      `document.querySelector('[data-testid="${testId}"]')?.getAttribute('aria-checked') === 'true'`,
+    )) - at
+  );
+}
+
 async function seen(page: Page): Promise<Seen> {
   return page.evaluate(() => (window as unknown as { __benchSeen: Seen }).__benchSeen);
 }
@@ -371,7 +383,9 @@ interface RunFigures {
   overFifty: number;
   openFilter: number;
   apply: number;
+  tick: number;
   openSort: number;
+  choose: number;
   done: number;
   sheetsLongest: number;
   heapKept: HeapFigures;
@@ -561,7 +575,7 @@ async function oneRun(trip: Trip, fares: number, dist: string): Promise<RunFigur
     await page.waitForTimeout(1_000);
     if (process.env.BENCH_SHOT) await page.screenshot({ path: `${process.env.BENCH_SHOT}-filter.png` });
     await stepBegins('tick one stop');
-    await page.getByTestId('FiltersScreen_OneStop_Action').tap();
+    const tick = await traced(cdp, 'tick', () => tapToChecked(page, 'tick', 'FiltersScreen_OneStop_Action'));
     await page.waitForTimeout(500);
     await stepBegins('apply');
     // Apply and Done: to the frame that shows the list drawn again.
@@ -574,7 +588,9 @@ async function oneRun(trip: Trip, fares: number, dist: string): Promise<RunFigur
     });
     await page.waitForTimeout(1_000);
     await stepBegins('choose fastest');
-    await page.getByTestId('FlightSortingScreen').getByRole('radio', { name: 'Fastest' }).tap();
+    const choose = await traced(cdp, 'choose', () =>
+      tapToChecked(page, 'choose', 'FlightSortingScreen_Fastest_Action'),
+    );
     await page.waitForTimeout(500);
     await stepBegins('done');
     const done = await traced(cdp, 'done', () => tapToListDrawn(page, 'done', 'FlightSortingScreen_Done_Action'));
@@ -619,8 +635,10 @@ async function oneRun(trip: Trip, fares: number, dist: string): Promise<RunFigur
       longestBetween: Math.max(0, ...between.map((t) => t.duration)),
       overFifty: between.length,
       openFilter,
+      tick,
       apply,
       openSort,
+      choose,
       done,
       sheetsLongest: Math.max(0, ...sheetTasks.map((t) => t.duration)),
       heapKept: { used: heapAfter.used - heapBefore.used, buffers: heapAfter.buffers - heapBefore.buffers },
@@ -653,7 +671,7 @@ function print(run: RunFigures): void {
     `  between tap and card: longest task ${fixedMs(run.longestBetween)}, ${run.overFifty} over 50 ms (aim: none)`,
   );
   console.log(
-    `  tap -> next paint: open filter ${fixedMs(run.openFilter)}, Apply ${fixedMs(run.apply)}, open sort ${fixedMs(run.openSort)}, Done ${fixedMs(run.done)} (aim <= 200); longest task ${fixedMs(run.sheetsLongest)}`,
+    `  tap -> next paint: open filter ${fixedMs(run.openFilter)}, one stop ${fixedMs(run.tick)}, Apply ${fixedMs(run.apply)}, open sort ${fixedMs(run.openSort)}, Fastest ${fixedMs(run.choose)}, Done ${fixedMs(run.done)} (aim <= 200); longest task ${fixedMs(run.sheetsLongest)}`,
   );
   console.log(
     `  heap kept after going back: ${mb(run.heapKept.used)}, array buffers ${mb(run.heapKept.buffers)} (aim <= 2 MB)`,
@@ -693,8 +711,10 @@ function printBeside(before: RunFigures, after: RunFigures): void {
     ['longest task between tap and card', before.longestBetween, after.longestBetween, fixedMs],
     ['tasks over 50 ms between tap and card', before.overFifty, after.overFifty, String],
     ['tap -> next paint: open filter', before.openFilter, after.openFilter, fixedMs],
+    ['tap -> next paint: one stop', before.tick, after.tick, fixedMs],
     ['tap -> next paint: Apply', before.apply, after.apply, fixedMs],
     ['tap -> next paint: open sort', before.openSort, after.openSort, fixedMs],
+    ['tap -> next paint: Fastest', before.choose, after.choose, fixedMs],
     ['tap -> next paint: Done', before.done, after.done, fixedMs],
     ['longest task of the sheets', before.sheetsLongest, after.sheetsLongest, fixedMs],
     ['heap kept after going back', before.heapKept.used, after.heapKept.used, mb],

@@ -238,8 +238,13 @@ export function printSteps(events: TraceEvent[], from: number, to: number, depth
   }
 }
 
-/** Each main-thread task over 50 ms (BENCH_TRACE_OVER=ms sets another) between two trace times (µs), with the script that ran longest in it. */
-export function printLongTasks(events: TraceEvent[], from: number, to: number, each = 8): void {
+/** Each main-thread task over 50 ms (BENCH_TRACE_OVER=ms sets another) between two trace times (µs), with the script that ran longest in it (BENCH_TRACE_TOP=n lines of each). */
+export function printLongTasks(
+  events: TraceEvent[],
+  from: number,
+  to: number,
+  each = Number(process.env.BENCH_TRACE_TOP ?? 8),
+): void {
   const mainThread = events.find((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain');
   const long = events
     .filter(
