@@ -167,6 +167,8 @@ export const kitPalette = {
   barShadow: 'rgba(189, 199, 216, 0.5)',
   cardShadow: 'rgba(0, 0, 0, 0.25)',
   hatchMark: 'rgba(0, 0, 0, 0.26)',
+  /** A pressed control's shade, where its press shows in its style rather than a ripple. */
+  pressedShade: 'rgba(0, 0, 0, 0.06)',
   fadedWhite: 'rgba(255, 255, 255, 0.5)',
   transparentWhite: 'rgba(255, 255, 255, 0)',
   dialogScrim: 'rgba(0, 0, 0, 0.3)',

@@ -57,7 +57,10 @@ const sectionIn = keyframes`
 // The sheet's frame, tabs, stop rows and footer as plain classes: the sheet's first frame then
 // inserts no style rule of its own (each rule added makes the page work out its styles again),
 // and its parts mount without working out a style per element. Scoped under the panel's class,
-// so they take precedence over the Material buttons' own rules.
+// so they take precedence over the Material buttons' own rules. A press shows in these rules
+// alone, with no ripple: on a full results page the ripple read the control's box on the touch's
+// start, which laid the page out there, and drew itself in React on the touch's start and end, in
+// all some 30 ms at 4x in the tap's tasks.
 const CSS = `
 .fs{position:relative;width:100vw;height:90vh;background:${kitPalette.white};border-top-left-radius:16px;border-top-right-radius:16px;overflow:hidden;display:flex;flex-direction:column;font-family:${KIT_FONT_STACK}}
 .fs .fs-head{padding-top:8px;flex:none}
@@ -82,6 +85,9 @@ const CSS = `
 .fs .fs-foot{position:absolute;left:0;right:0;bottom:0;height:${FOOTER_HEIGHT}px;display:flex;align-items:center;gap:10px;padding:0 10px;background:${kitPalette.white};box-shadow:0 -2px 8px rgba(6, 34, 49, 0.08)}
 .fs .fs-clear{flex:1;height:46px;border-radius:8px;border:1px solid ${FilterColors.blue};background:${kitPalette.white}}
 .fs .fs-apply{flex:1;height:46px;border-radius:8px;background-image:${String(CommonViews.buttonDecoration(8).backgroundImage)}}
+.fs :is(.fs-close,.fs-tab,.fs-stop-button:not([aria-disabled="true"]),.fs-clear,.fs-check-box):active{background-color:${kitPalette.pressedShade}}
+.fs :is(.fs-apply,.fs-time):active{filter:brightness(.92)}
+.fs .Mui-focusVisible{outline:2px solid ${kitPalette.navy};outline-offset:-2px}
 `;
 
 /** Puts the filter sheets' stylesheet into the page, once. */
@@ -120,7 +126,13 @@ function FilterSheetHeader({ title, onClose }: { title: string; onClose: () => v
   return (
     <div className="fs-head">
       <div className="fs-bar">
-        <IconButton aria-label="Close" className="fs-close" data-testid="FiltersScreen_CloseAction" onClick={onClose}>
+        <IconButton
+          aria-label="Close"
+          className="fs-close"
+          data-testid="FiltersScreen_CloseAction"
+          onClick={onClose}
+          disableRipple
+        >
           <CloseIcon />
         </IconButton>
         <h2
@@ -181,6 +193,7 @@ export function VerticalTabView({
                 else if (event.key === 'ArrowUp') select(index - 1);
               }}
               className="fs-tab"
+              disableRipple
             >
               {tab.title}
             </ButtonBase>
@@ -224,7 +237,7 @@ export function StopRow({ label, enabled, choice, actionTestId, textTestId }: St
           if (enabled) flip(choice);
         }}
         className="fs-stop-button"
-        disableRipple={!enabled}
+        disableRipple
       >
         <span className="fs-stop-text" data-testid={textTestId}>
           {label}
@@ -265,6 +278,8 @@ export function TimeTile({ label, range, icon, choice, actionTestId, textTestId 
       aria-checked={selected}
       data-testid={actionTestId}
       onClick={() => flip(choice)}
+      className="fs-time"
+      disableRipple
       sx={{
         width: '100%',
         height: 66,
@@ -447,6 +462,8 @@ export function AirlineRow({ name, logo, notifier, onChange, nameTestId, checkbo
         checked={checked}
         onChange={(event) => onChange(event.target.checked)}
         slotProps={{ input: { 'data-testid': checkboxTestId, 'aria-label': name } as object }}
+        className="fs-check-box"
+        disableRipple
         sx={{ color: FilterColors.greyBorder, '&.Mui-checked': { color: FilterColors.blue } }}
       />
     </Box>
@@ -465,7 +482,7 @@ interface FooterProps {
 function FilterFooter({ clear, apply, applying = false, onClear, onApply }: FooterProps) {
   return (
     <div className="fs-foot">
-      <ButtonBase data-testid="FiltersScreen_ClearOption" onClick={onClear} className="fs-clear">
+      <ButtonBase data-testid="FiltersScreen_ClearOption" onClick={onClear} className="fs-clear" disableRipple>
         <span
           data-testid="FiltersScreen_Clear_Text"
           style={{ ...CommonViews.bodyTextStyle(FilterColors.blue), fontWeight: 500 }}
@@ -479,6 +496,7 @@ function FilterFooter({ clear, apply, applying = false, onClear, onApply }: Foot
         aria-label={applying ? apply : undefined}
         onClick={onApply}
         className="fs-apply"
+        disableRipple
       >
         {applying ? (
           <CircularProgress size={20} sx={{ color: kitPalette.white }} data-testid="FiltersScreen_Applying" />

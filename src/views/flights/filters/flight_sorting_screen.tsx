@@ -51,7 +51,8 @@ interface OptionProps {
 
 // The sheet's parts as plain classes: opening it inserts no style rules of its own, and its
 // options mount without working out a style per element. Scoped under the sheet's class, so
-// they take precedence over the Material buttons' own rules.
+// they take precedence over the Material buttons' own rules. A press shows in these rules alone,
+// with no ripple, as in the filter sheet.
 const CSS = `
 .ss{background:${kitPalette.white};border-radius:16px 16px 0 0;padding-bottom:8px}
 .ss .ss-head{display:flex;align-items:center;gap:8px;padding:8px 8px 0}
@@ -62,11 +63,21 @@ const CSS = `
 .ss [aria-checked="true"] .ss-radio{border-color:${FilterColors.blue}}
 .ss .ss-radio>span{width:10px;height:10px;border-radius:50%;background:${FilterColors.blue}}
 .ss .ss-foot{padding:16px}
+.ss :is(.ss-close,.ss-option):active{background-color:${kitPalette.pressedShade}}
+.ss .ss-done:active{filter:brightness(.92)}
+.ss .Mui-focusVisible{outline:2px solid ${kitPalette.navy};outline-offset:-2px}
 `;
 
 function SortOption({ label, testId, selected, value, onTap }: OptionProps) {
   return (
-    <ButtonBase role="radio" aria-checked={selected} data-testid={testId} onClick={onTap} className="ss-option">
+    <ButtonBase
+      role="radio"
+      aria-checked={selected}
+      data-testid={testId}
+      onClick={onTap}
+      className="ss-option"
+      disableRipple
+    >
       <span className="ss-label">
         <span aria-hidden className="ss-radio">
           {selected && <span />}
@@ -109,7 +120,13 @@ function SortSection({ sortValue, keys, values, taps, testPrefix }: SectionProps
 function Header({ onClose }: { onClose: () => void }) {
   return (
     <div className="ss-head">
-      <IconButton aria-label="Close" className="ss-close" data-testid="priceInfoCloseButton" onClick={onClose}>
+      <IconButton
+        aria-label="Close"
+        className="ss-close"
+        data-testid="priceInfoCloseButton"
+        onClick={onClose}
+        disableRipple
+      >
         <CloseIcon />
       </IconButton>
       <h2 style={{ ...CommonViews.subHeadingTextStyle(kitPalette.navy), margin: 0 }}>Sort</h2>
@@ -164,6 +181,8 @@ export function FlightSortingScreen(props: FlightSortingScreenProps) {
         fullWidth
         data-testid="FlightSortingScreen_Done_Action"
         onClick={() => controller.done()}
+        className="ss-done"
+        disableRipple
         sx={{ ...CommonViews.buttonDecoration(8), height: 46, color: kitPalette.white, textTransform: 'none' }}
       >
         {done}
