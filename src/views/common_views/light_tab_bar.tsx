@@ -6,6 +6,7 @@ import { afterNextPaint } from '../../platform/lifecycle/after_next_paint';
 import type { ObservableValue } from '../../platform/reactive/observable_value';
 import { useValueOf } from '../../platform/reactive/use_value';
 import { kitFont } from './common_views';
+import { kitPalette } from './kit_palette';
 
 /** How the bar lays its tabs out: scrolling sideways, fixed narrow tabs, or the bar's width shared. */
 export type TabBarLayout = 'scrollable' | 'narrow' | 'fullWidth';
@@ -107,9 +108,6 @@ const SCROLLING_LIST_SX = {
 } as const;
 const FIXED_LIST_SX = { ...LIST_SX, overflowX: 'hidden', width: '100%' } as const;
 
-// The shade of a pressed tab, as light as the ripple it stands for.
-const PRESSED = 'rgba(0, 0, 0, 0.06)';
-
 // A plain button, bare as a MUI button base is: a tab has no ripple, and a button base redrew
 // itself in the tap's task to mount one as the focus left the tab tapped before.
 const BUTTON_SX = {
@@ -143,7 +141,7 @@ const tabSx = (layout: TabBarLayout) =>
     overflow: 'hidden',
     textAlign: 'center',
     textTransform: 'none',
-    '&:active': { bgcolor: PRESSED },
+    '&:active': { bgcolor: kitPalette.pressedShade },
     // The keyboard's focus shows as a ring inside the tab, in the links' blue; a touch shows none.
     '&:focus-visible': { outline: 2, outlineColor: 'kit.linkBlue', outlineOffset: -2 },
     ...(layout === 'narrow' ? { width: 105, minWidth: 105, maxWidth: 105 } : {}),

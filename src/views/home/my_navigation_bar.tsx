@@ -28,9 +28,6 @@ import { isWalletMarket, MyNavigationBarController, tabLabels } from './my_navig
 const INACTIVE_GREY = kitPalette.labelGrey;
 const BRAND_BLUE = kitPalette.accentBlue;
 const SELECTED_LABEL = kitPalette.selectedTabBlue;
-// The shade of a pressed tab, as light as the ripple it stands for.
-const PRESSED = 'rgba(0, 0, 0, 0.06)';
-
 /** The shapes inside a picture's outer `svg` element, which the bar draws in an `svg` of its own. */
 function svgShapes(markup: string): string {
   return /<svg[^>]*>([\s\S]*)<\/svg>\s*$/.exec(markup)?.[1] ?? '';
@@ -117,7 +114,7 @@ function BottomBar({ controller, market }: { controller: MyNavigationBarControll
             minWidth: 0,
             px: 0.5,
             color: kitPalette.tabLabelGrey,
-            '&:active': { bgcolor: PRESSED },
+            '&:active': { bgcolor: kitPalette.pressedShade },
           },
           '& .MuiBottomNavigationAction-root.Mui-selected': { color: SELECTED_LABEL },
           '& .MuiBottomNavigationAction-label': { fontSize: 12, ...kitFont('HelveticaNeue-Medium') },

@@ -46,9 +46,6 @@ function AirlineLogo({ url }: { url: string | undefined }) {
   );
 }
 
-// The shade of a pressed SELECT, as light as the ripple it stands for.
-const PRESSED = 'rgba(0, 0, 0, 0.06)';
-
 const routeKey = (prefix: string, route: string) => `${prefix}"${route}_Text`;
 
 function FlightRow({ row, onOpen }: { row: HubRowView; onOpen: (segmentIndex: number) => void }) {
@@ -109,7 +106,7 @@ function FlightRow({ row, onOpen }: { row: HubRowView; onOpen: (segmentIndex: nu
             flexDirection: 'column',
             alignItems: 'flex-end',
             justifyContent: 'center',
-            '&:active': { bgcolor: PRESSED },
+            '&:active': { bgcolor: kitPalette.pressedShade },
           }}
         >
           {row.seats !== '' && (
