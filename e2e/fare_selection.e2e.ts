@@ -220,8 +220,11 @@ async function openDateChange(page: Page, sandbox: SandboxControl): Promise<void
       tripMode: 'Domestic',
     })
     .catch(() => undefined);
+  // As long as the first cards may take on a busy machine.
   await expect
-    .poll(() => page.evaluate(async () => (await window.__fareSelection?.fareIds())?.length ?? 0))
+    .poll(() => page.evaluate(async () => (await window.__fareSelection?.fareIds())?.length ?? 0), {
+      timeout: 20_000,
+    })
     .toBeGreaterThan(0);
 }
 

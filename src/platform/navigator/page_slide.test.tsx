@@ -1,5 +1,6 @@
 import { act, renderHook } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { startTransition,StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { type PageSlideOptions, pageSlideSx, usePageSlide } from './page_slide';
@@ -61,6 +62,42 @@ describe('a sliding page', () => {
     expect(page.result.current).toBe('entered');
     expect(page.onExited).not.toHaveBeenCalled();
     expect(page.onEntered).toHaveBeenCalledTimes(2);
+  });
+});
+
+/** A part of the screen that takes a few milliseconds to draw, so a transition drawing many renders in slices. */
+function SlowPart() {
+  const until = performance.now() + 3;
+  while (performance.now() < until);
+  return null;
+}
+
+describe('a slide closed by a transition that is slow to draw', () => {
+  const acting = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT;
+  // On the real scheduler and clock: the race is between the arrival's timer and the slices of a transition.
+  beforeEach(() => ((globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false));
+  afterEach(() => ((globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = acting));
+
+  // The close's drawing takes 40 slices of 3 ms; the arrival's timer comes 30 ms after the first draw.
+  it.each([0, 10, 20])('closed %i ms after it began to arrive, it goes and tells it has gone', async (delay) => {
+    const onExited = vi.fn();
+    function Sliding({ shown }: { shown: boolean }) {
+      const status = usePageSlide({ shown, appear: true, duration: 30, onEntered: () => undefined, onExited });
+      return (
+        <>
+          <output>{status}</output>
+          {!shown && Array.from({ length: 40 }, (_, index) => <SlowPart key={index} />)}
+        </>
+      );
+    }
+    const host = document.createElement('div');
+    const root = createRoot(host);
+    root.render(<Sliding shown />);
+    await new Promise((resolve) => setTimeout(resolve, delay));
+    startTransition(() => root.render(<Sliding shown={false} />));
+    await vi.waitFor(() => expect(onExited).toHaveBeenCalledOnce(), { timeout: 2_000 });
+    expect(host.querySelector('output')?.textContent).toBe('exited');
+    root.unmount();
   });
 });
 

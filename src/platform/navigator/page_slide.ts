@@ -28,16 +28,18 @@ const OUT = 'translateX(100%)';
 export function usePageSlide(options: PageSlideOptions): SlideStatus {
   const { shown, appear, duration } = options;
   const [status, setStatus] = useState<SlideStatus>(shown ? (appear ? 'entering' : 'entered') : 'exited');
-  const [heading, setHeading] = useState(shown);
-  if (heading !== shown) {
-    setHeading(shown);
-    if (shown && (status === 'exiting' || status === 'exited')) setStatus('entering');
-    else if (!shown && (status === 'entering' || status === 'entered')) setStatus('exiting');
-  }
+  // Read from where it is heading and where it is, in every render, rather than from a remembered
+  // heading: a close drawn as a transition, slow enough for the arrival's timer to come while it
+  // renders, kept the new heading but lost the turn, and the page stayed "entered" while closed,
+  // never going nor telling it had gone.
+  if (shown && (status === 'exiting' || status === 'exited')) setStatus('entering');
+  else if (!shown && (status === 'entering' || status === 'entered')) setStatus('exiting');
 
   useLayoutEffect(() => {
     if (status !== 'entering' && status !== 'exiting') return;
-    const timer = setTimeout(() => setStatus(status === 'entering' ? 'entered' : 'exited'), duration);
+    const next = status === 'entering' ? 'entered' : 'exited';
+    // Only from where it was when the timer was set: a turn queued before it is not undone.
+    const timer = setTimeout(() => setStatus((now) => (now === status ? next : now)), duration);
     return () => clearTimeout(timer);
   }, [status, duration]);
 
