@@ -15,10 +15,37 @@ export function airportCities(airports: readonly AirportCity[]): ReadonlyMap<str
   const kept = maps.get(airports);
   if (kept && kept.size === airports.length) return kept.cities;
   const cities = new Map<string, string>();
-  for (const airport of airports) {
+  addCities(cities, airports, 0, airports.length);
+  maps.set(airports, { size: airports.length, cities });
+  return cities;
+}
+
+function addCities(cities: Map<string, string>, airports: readonly AirportCity[], from: number, to: number): void {
+  for (let index = from; index < to; index++) {
+    const airport = airports[index];
     if (airport.iata !== undefined) cities.set(airport.iata.toLowerCase(), airport.city ?? '');
   }
-  maps.set(airports, { size: airports.length, cities });
+}
+
+/**
+ * `airportCities`, made `slice` entries at a time with `between` awaited after each slice: the
+ * packaged index of some 9,000 airports took one task of 40 ms on a slow phone. Once made, the
+ * map is the one `airportCities` gives for the same list.
+ */
+export async function airportCitiesInSlices(
+  airports: readonly AirportCity[],
+  between: () => Promise<void>,
+  slice = 2_000,
+): Promise<ReadonlyMap<string, string>> {
+  const kept = maps.get(airports);
+  if (kept && kept.size === airports.length) return kept.cities;
+  const cities = new Map<string, string>();
+  const size = airports.length;
+  for (let from = 0; from < size; from += slice) {
+    addCities(cities, airports, from, Math.min(size, from + slice));
+    if (from + slice < size) await between();
+  }
+  maps.set(airports, { size, cities });
   return cities;
 }
 

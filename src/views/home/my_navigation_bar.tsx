@@ -2,7 +2,7 @@ import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
 import Paper from '@mui/material/Paper';
-import { createElement, type ReactNode } from 'react';
+import { createElement, memo, type ReactNode } from 'react';
 
 import homeMore from '../../assets/home_more.svg?raw';
 import homeMoreActive from '../../assets/home_more_active.svg?raw';
@@ -36,9 +36,11 @@ function svgShapes(markup: string): string {
 /**
  * A tab icon: the picture as drawn, or its shapes filled with one colour. Drawn in the page, not
  * as an image or a mask: each picture was a document of its own, made in the dashboard's first
- * style pass (three tinted masks, 6-7 ms each at 4x) or in a task of its own per image.
+ * style pass (three tinted masks, 6-7 ms each at 4x) or in a task of its own per image. A tap on
+ * a tab draws again only the two icons that change, not all five with their styles, in the tap's
+ * own task.
  */
-function TabIcon({ svg, tint }: { svg: string; tint?: string }) {
+const TabIcon = memo(function TabIcon({ svg, tint }: { svg: string; tint?: string }) {
   return (
     <Box
       component="svg"
@@ -49,7 +51,7 @@ function TabIcon({ svg, tint }: { svg: string; tint?: string }) {
       dangerouslySetInnerHTML={{ __html: svgShapes(svg) }}
     />
   );
-}
+});
 
 function tabIcons(market: string): Array<{ inactive: ReactNode; active: ReactNode }> {
   const tinted = (svg: string) => ({

@@ -13,7 +13,7 @@ import { Controller } from '../../platform/reactive/controller';
 import { ObservableValue } from '../../platform/reactive/observable_value';
 import { nextTask } from '../../utils/after_paint';
 import { logger } from '../../utils/new_relic_logger';
-import { airportCities, type AirportCity } from '../../view_models/airport_cities';
+import { airportCitiesInSlices, type AirportCity } from '../../view_models/airport_cities';
 import { destinationRoute } from '../common_views/push_destinations';
 import { type HomeDashboardState, homeDashboardState } from '../kits/account/home_dashboard_state';
 import type { ShellAction } from '../kits/routes/my_trip_detail_arguments';
@@ -169,11 +169,11 @@ export class MyTripDashboardScreenState extends Controller {
     try {
       const airports = await (this.dependencies.airports ?? packagedAirportCities)();
       // Reading the index, making its look-up by code and naming the trips' cities were one task of
-      // some 50 ms at 4x: each is a task of its own.
+      // some 50 ms at 4x: each is a task of its own, and the look-up a few.
       await nextTask();
       if (this.closed) return;
       const list = [...airports];
-      airportCities(list);
+      await airportCitiesInSlices(list, nextTask);
       await nextTask();
       if (this.closed) return;
       this.controller.airports = list;
