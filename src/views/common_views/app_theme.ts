@@ -28,6 +28,12 @@ export const appTheme = createTheme({
     kit: kitPalette,
   },
   components: {
+    // The app's frame is the height of the screen and the document never scrolls: a menu or a
+    // dialog has nothing to lock, and the lock read the page's style and width as it opened (a
+    // style pass and a layout in that task) and set the body's overflow, opening and closing.
+    MuiModal: { defaultProps: { disableScrollLock: true } },
+    // A popover (a menu) passes its own lock to its modal.
+    MuiPopover: { defaultProps: { disableScrollLock: true } },
     // A focused field's label would take the accent, which reads on white at only 2.4:1.
     MuiFormLabel: { styleOverrides: { root: { '&.Mui-focused:not(.Mui-error)': { color: linkBlue } } } },
   },

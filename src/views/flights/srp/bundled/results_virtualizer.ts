@@ -231,7 +231,9 @@ export function useResultsVirtualizer(options: ListOptions): ResultsVirtualizer 
     // the next frame, their layout would join that frame's paint and the scroll's handling, and
     // one card's worth of each is most of a slow phone's frame. Once the first rows are painted
     // only: before that the frame lays the page out anyway, and a read here would do it twice.
-    if (settled) void scrollRef.current?.scrollHeight;
+    // Only while it scrolls: a list drawn anew standing still (a filter applied, a sort chosen)
+    // has no scroll to share its frame with, and its layout here made the commit one long task.
+    if (settled && virtualizer.isScrolling) void scrollRef.current?.scrollHeight;
   });
   const holder = useCallback(
     (element: HTMLElement | null) => length.attach(element, virtualizer),
