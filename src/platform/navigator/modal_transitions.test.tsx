@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { ModalFade, modalFadeSx, SheetSlide, sheetSlideSx } from './modal_transitions';
+import { ModalFade, modalFade, SheetSlide, sheetSlide } from './modal_transitions';
 
 describe('a sheet and its backdrop, moved', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -44,8 +44,11 @@ describe('a sheet and its backdrop, moved', () => {
     view.rerender(sheet(false));
     after(194);
     expect(calls).toEqual([]);
+    expect(getComputedStyle(screen.getByTestId('sheet')).visibility).toBe('visible');
     after(1);
     expect(calls).toEqual(['exited']);
+    // Gone, by the look's class: the page's sheet of looks holds its rule.
+    expect(getComputedStyle(screen.getByTestId('sheet')).visibility).toBe('hidden');
     // Uncovered again: it rises, and the modal hears of it before it arrives.
     view.rerender(sheet(true));
     expect(calls).toEqual(['exited', 'enter']);
@@ -63,12 +66,12 @@ describe('a sheet and its backdrop, moved', () => {
     ['exiting', { opacity: 0 }, { transform: 'translateY(100%)' }],
     ['exited', { opacity: 0, visibility: 'hidden' }, { transform: 'translateY(100%)', visibility: 'hidden' }],
   ] as const)('%s: the backdrop and the sheet where they should be', (status, backdrop, sheet) => {
-    expect(modalFadeSx(status, 225)).toMatchObject(backdrop);
-    expect(sheetSlideSx(status, 225)).toMatchObject(sheet);
+    expect(modalFade.look(status)).toMatchObject(backdrop);
+    expect(sheetSlide.look(status)).toMatchObject(sheet);
     // Only the way in starts from a style: shown again, an arrived sheet must not rise once more.
     if (status !== 'entering') {
-      expect(modalFadeSx(status, 225)).not.toHaveProperty('@starting-style');
-      expect(sheetSlideSx(status, 225)).not.toHaveProperty('@starting-style');
+      expect(modalFade.look(status)).not.toHaveProperty('@starting-style');
+      expect(sheetSlide.look(status)).not.toHaveProperty('@starting-style');
     }
   });
 });

@@ -1,8 +1,8 @@
 import type { SxProps, Theme } from '@mui/material/styles';
-import type { ReactElement } from 'react';
+import type { CSSProperties, ReactElement } from 'react';
 import { cloneElement } from 'react';
 
-import { type SlideLook, slideLooks, usePageSlide } from './page_slide';
+import { type SlideLooks, slideLooks, usePageSlide } from './page_slide';
 
 type Timeout = number | { appear?: number; enter?: number; exit?: number };
 
@@ -11,7 +11,7 @@ export interface ModalTransitionProps {
   in?: boolean;
   appear?: boolean;
   timeout?: Timeout;
-  children: ReactElement<{ sx?: SxProps<Theme> }>;
+  children: ReactElement<{ sx?: SxProps<Theme>; className?: string; style?: CSSProperties }>;
   onEnter?: () => void;
   onEntered?: () => void;
   onExited?: () => void;
@@ -35,23 +35,23 @@ const FADE_EASING = 'cubic-bezier(0.4, 0, 0.2, 1)';
 const RISE_EASING = 'cubic-bezier(0.0, 0, 0.2, 1)';
 const DROP_EASING = 'cubic-bezier(0.4, 0, 0.6, 1)';
 
-/** A dialog or a backdrop at `status`. */
-export const modalFadeSx = slideLooks((status, duration) => {
-  const transition = `opacity ${duration}ms ${FADE_EASING}`;
+/** A dialog or a backdrop at each status. */
+export const modalFade = slideLooks('modal-fade', (status) => {
+  const transition = `opacity var(--slide-ms) ${FADE_EASING}`;
   if (status === 'entering') return { opacity: 1, transition, '@starting-style': { opacity: 0 } };
   if (status === 'entered') return { opacity: 1, transition };
   if (status === 'exiting') return { opacity: 0, transition };
   return { opacity: 0, visibility: 'hidden' };
 });
 
-/** The sheet at `status`: below the window by its own height when out. */
-export const sheetSlideSx = slideLooks((status, duration) => {
+/** The sheet at each status: below the window by its own height when out. */
+export const sheetSlide = slideLooks('sheet-slide', (status) => {
   const out = 'translateY(100%)';
   // Kept once arrived: the arrival's timer may come a frame before the rise's last frame.
-  const rise = `transform ${duration}ms ${RISE_EASING}`;
+  const rise = `transform var(--slide-ms) ${RISE_EASING}`;
   if (status === 'entering') return { transform: 'none', transition: rise, '@starting-style': { transform: out } };
   if (status === 'entered') return { transform: 'none', transition: rise };
-  if (status === 'exiting') return { transform: out, transition: `transform ${duration}ms ${DROP_EASING}` };
+  if (status === 'exiting') return { transform: out, transition: `transform var(--slide-ms) ${DROP_EASING}` };
   return { transform: out, visibility: 'hidden' };
 });
 
@@ -61,7 +61,7 @@ const lengthOf = (timeout: Timeout | undefined, way: 'enter' | 'exit'): number =
 const asList = (sx: SxProps<Theme> | undefined): ReadonlyArray<unknown> =>
   sx === undefined ? [] : Array.isArray(sx) ? sx : [sx];
 
-function styledTransition(look: SlideLook) {
+function styledTransition(looks: SlideLooks) {
   return function StyledTransition(props: ModalTransitionProps) {
     const {
       in: shown = false,
@@ -90,9 +90,13 @@ function styledTransition(look: SlideLook) {
       onEntered: () => onEntered?.(),
       onExited: () => onExited?.(),
     });
+    const look = looks(status, duration);
+    const { className, style } = passed as { className?: string; style?: CSSProperties };
     return cloneElement(children, {
       ...passed,
-      sx: [...asList(children.props.sx), ...asList(sx), look(status, duration)] as SxProps<Theme>,
+      className: [children.props.className, className, look.className].filter(Boolean).join(' '),
+      style: { ...children.props.style, ...style, ...look.style },
+      sx: [...asList(children.props.sx), ...asList(sx)] as SxProps<Theme>,
     });
   };
 }
@@ -103,5 +107,5 @@ function styledTransition(look: SlideLook) {
  * from where things are; here the browser takes the start from the styles, in the frame it draws
  * anyway. Times, curves and distances are the material ones.
  */
-export const ModalFade = styledTransition(modalFadeSx);
-export const SheetSlide = styledTransition(sheetSlideSx);
+export const ModalFade = styledTransition(modalFade);
+export const SheetSlide = styledTransition(sheetSlide);

@@ -142,6 +142,40 @@ describe('AppNavigator', () => {
     await waitFor(() => expect(screen.queryByText('first notice')).toBeNull(), { timeout: 2_000 });
   });
 
+  it.each([
+    ['a dialog', (navigator: NavigatorState) => void showDialog(navigator, () => <p>notice</p>)],
+    ['a sheet', (navigator: NavigatorState) => void showModalBottomSheet(navigator, () => <p>notice</p>)],
+  ])('opens and closes %s without touching the document body', async (_case, open) => {
+    preferReducedMotion(false);
+    const { navigator } = renderNavigator();
+    const bodyStyle = document.body.getAttribute('style');
+    act(() => open(navigator));
+    expect(await screen.findByText('notice')).toBeInTheDocument();
+    expect(document.body.getAttribute('style')).toBe(bodyStyle);
+    act(() => navigator.pop());
+    await waitFor(() => expect(screen.queryByText('notice')).toBeNull());
+    expect(document.body.getAttribute('style')).toBe(bodyStyle);
+  });
+
+  it.each([
+    ['a dialog', (navigator: NavigatorState) => void showDialog(navigator, () => <button>OK</button>)],
+    ['a sheet', (navigator: NavigatorState) => void showModalBottomSheet(navigator, () => <button>OK</button>)],
+  ])('puts focus back where it was on the page once %s has gone', async (_case, open) => {
+    preferReducedMotion(false);
+    const user = userEvent.setup();
+    const { navigator } = renderNavigator();
+    await user.click(screen.getByText('count 0'));
+    act(() => open(navigator));
+    await waitFor(() =>
+      expect(screen.getByText('OK').closest('[role="dialog"], .MuiDrawer-paper')).toContainElement(
+        document.activeElement as HTMLElement,
+      ),
+    );
+    act(() => navigator.pop());
+    await waitFor(() => expect(screen.queryByText('OK')).toBeNull());
+    await waitFor(() => expect(screen.getByText('count 1')).toHaveFocus());
+  });
+
   it('lets a page pushed from a dialog take focus, and shows the dialog again with its state on return', async () => {
     preferReducedMotion(false);
     const user = userEvent.setup();

@@ -3,7 +3,7 @@ import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { type PageSlideOptions, pageSlideSx, usePageSlide } from './page_slide';
+import { pageSlide, type PageSlideOptions, usePageSlide } from './page_slide';
 
 const DURATION = 300;
 
@@ -108,8 +108,28 @@ describe('the style of a sliding page', () => {
     ['exiting', { transform: 'translateX(100%)' }],
     ['exited', { transform: 'translateX(100%)', visibility: 'hidden' }],
   ] as const)('%s', (status, expected) => {
-    expect(pageSlideSx(status, DURATION)).toMatchObject(expected);
+    expect(pageSlide.look(status)).toMatchObject(expected);
     // An arrived page keeps no starting style: uncovered again, it must not slide in once more.
-    if (status !== 'entering') expect(pageSlideSx(status, DURATION)).not.toHaveProperty('@starting-style');
+    if (status !== 'entering') expect(pageSlide.look(status)).not.toHaveProperty('@starting-style');
+  });
+});
+
+describe('the looks of sliding layers', () => {
+  it('gives a layer its status as classes and its length as a property, from rules written into the page once', () => {
+    expect(pageSlide('entering', 300)).toEqual({
+      className: 'page-slide page-slide-entering',
+      style: { '--slide-ms': '300ms' },
+    });
+    expect(pageSlide('exited', 0).className).toBe('page-slide page-slide-exited');
+    const sheets = document.head.querySelectorAll('style[data-slide-looks]');
+    expect(sheets).toHaveLength(1);
+    const css = sheets[0].textContent ?? '';
+    expect(css).toContain(
+      '.page-slide.page-slide-entering{transform:none;transition:transform var(--slide-ms) linear}',
+    );
+    expect(css).toContain('@starting-style{.page-slide.page-slide-entering{transform:translateX(100%)}}');
+    expect(css).toContain('.page-slide.page-slide-exited{transform:translateX(100%);visibility:hidden}');
+    // Only the way in starts from a style.
+    expect(css).not.toMatch(/@starting-style\{[^{]*-(entered|exiting|exited)\{/);
   });
 });

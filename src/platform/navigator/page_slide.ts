@@ -1,5 +1,4 @@
-import type { CSSObject } from '@mui/material/styles';
-import { useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 
 export type SlideStatus = 'entering' | 'entered' | 'exiting' | 'exited';
 
@@ -58,25 +57,87 @@ export function usePageSlide(options: PageSlideOptions): SlideStatus {
   return status;
 }
 
-export type SlideLook = (status: SlideStatus, duration: number) => CSSObject;
+/** A look's declarations at a status; `@starting-style` holds where the way in starts from. */
+export interface SlideDeclarations {
+  [property: string]: string | number | undefined | SlideDeclarations;
+}
 
-/** A style per status and length made once, so each one's class is made once. */
-export function slideLooks(make: SlideLook): SlideLook {
-  const made = new Map<string, CSSObject>();
-  return (status, duration) => {
-    const key = `${status}/${duration}`;
-    let style = made.get(key);
-    if (!style) made.set(key, (style = make(status, duration)));
-    return style;
-  };
+/** The look of a layer at each status; its transitions last `var(--slide-ms)`. */
+export type SlideLook = (status: SlideStatus) => SlideDeclarations;
+
+/** What a layer at a status takes: the classes of its look, and the slide's length. */
+export interface SlideStyle {
+  className: string;
+  style: CSSProperties;
+}
+
+export interface SlideLooks {
+  (status: SlideStatus, duration: number): SlideStyle;
+  /** The declarations of each status, as written into the page. */
+  readonly look: SlideLook;
+}
+
+const STATUSES: readonly SlideStatus[] = ['entering', 'entered', 'exiting', 'exited'];
+
+// Every look's rules, written into one stylesheet of the page when a layer first takes a look.
+const rules: string[] = [];
+let sheet: HTMLStyleElement | undefined;
+let written = 0;
+
+function writeLooks(): void {
+  if (typeof document === 'undefined') return;
+  if (!sheet?.isConnected) {
+    sheet = document.createElement('style');
+    sheet.setAttribute('data-slide-looks', '');
+    document.head.appendChild(sheet);
+    written = 0;
+  }
+  if (written === rules.length) return;
+  sheet.append(rules.slice(written).join('\n'));
+  written = rules.length;
+}
+
+const property = (name: string) => name.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`);
+
+function rule(selector: string, declarations: SlideDeclarations): string {
+  const lines: string[] = [];
+  for (const [name, value] of Object.entries(declarations)) {
+    if (typeof value === 'string' || typeof value === 'number') lines.push(`${property(name)}:${value}`);
+  }
+  return `${selector}{${lines.join(';')}}`;
 }
 
 /**
- * The page's style at `status`. The transition stays on an arrived page: the arrival's timer may
+ * A look per status as a class of a stylesheet written once, with the slide's length a custom
+ * property of the layer. Styles made by the style engine as each status first came (entering,
+ * entered, ... of each kind of layer) added a rule to the page's sheet in the task that drew it,
+ * and the browser then read that whole sheet again and worked out what the rule touched: some
+ * 6-10 ms at 4x in the frame of every first opening. Two classes, so the look takes precedence
+ * over the component's own one-class styles (a surface's own transition, say).
+ */
+export function slideLooks(name: string, look: SlideLook): SlideLooks {
+  for (const status of STATUSES) {
+    const { '@starting-style': start, ...declarations } = look(status);
+    const selector = `.${name}.${name}-${status}`;
+    rules.push(rule(selector, declarations));
+    if (typeof start === 'object') rules.push(`@starting-style{${rule(selector, start)}}`);
+  }
+  const styleOf = (status: SlideStatus, duration: number): SlideStyle => {
+    writeLooks();
+    return {
+      className: `${name} ${name}-${status}`,
+      style: { '--slide-ms': `${duration}ms` } as CSSProperties,
+    };
+  };
+  return Object.assign(styleOf, { look });
+}
+
+/**
+ * The page's look at each status. The transition stays on an arrived page: the arrival's timer may
  * come a frame before the slide's last frame, and taking the transition away then would cut it short.
  */
-export const pageSlideSx = slideLooks((status, duration) => {
-  const transition = `transform ${duration}ms linear`;
+export const pageSlide = slideLooks('page-slide', (status) => {
+  const transition = 'transform var(--slide-ms) linear';
   if (status === 'entering') return { transform: 'none', transition, '@starting-style': { transform: OUT } };
   if (status === 'entered') return { transform: 'none', transition };
   if (status === 'exiting') return { transform: OUT, transition };

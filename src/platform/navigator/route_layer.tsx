@@ -10,7 +10,7 @@ import type { DialogRouteOptions, PageRouteOptions, SheetRouteOptions } from './
 import { ModalFade, SheetSlide } from './modal_transitions';
 import { RouteContext } from './navigator_context';
 import type { NavigatorState } from './navigator_state';
-import { pageSlideSx, usePageSlide } from './page_slide';
+import { pageSlide, usePageSlide } from './page_slide';
 import type { Layer } from './reconcile_layers';
 
 /** Page transitions run linearly, one page width from the right, in the time of a phone's page route. */
@@ -87,6 +87,7 @@ function PageLayer(props: RouteLayerProps) {
     });
   }, [isTop, pushed]);
 
+  const look = slides ? pageSlide(slide, duration) : undefined;
   const body = (
     <Box
       ref={surface}
@@ -96,7 +97,9 @@ function PageLayer(props: RouteLayerProps) {
       onFocus={(event) => {
         if (event.target instanceof HTMLElement && event.target !== surface.current) lastFocused.current = event.target;
       }}
-      sx={[surfaceSx, slides && pageSlideSx(slide, duration)]}
+      className={look?.className}
+      style={look?.style}
+      sx={surfaceSx}
     >
       {content}
     </Box>
@@ -133,6 +136,15 @@ function DialogLayer({ layer, index, navigator, hidden, isTop, reducedMotion, on
         open={layer.leaving !== 'exit' && !hidden}
         keepMounted
         disablePortal
+        // The navigator's own frame is the height of the screen and never lets the document
+        // scroll, so there is nothing to lock. The lock read the document's style and width as
+        // the dialog opened, a style pass and a layout inside that task, and set the body's
+        // overflow on opening and closing, which made the next frame lay out the whole page again.
+        disableScrollLock
+        // Focus goes back to the page below once it is drawn again (its own layer sees to it):
+        // put back as the dialog went, it styled in that task whatever the same step drew, such
+        // as a list drawn anew under a sheet's choice.
+        disableRestoreFocus
         // A page sliding in above must get focus before it has fully arrived.
         disableEnforceFocus={!isTop}
         onClose={() => {
@@ -165,7 +177,14 @@ function SheetLayer({ layer, index, navigator, hidden, isTop, reducedMotion, onE
       <Drawer
         anchor="bottom"
         open={layer.leaving !== 'exit' && !hidden}
-        ModalProps={{ keepMounted: true, disablePortal: true, disableEnforceFocus: !isTop }}
+        // No scroll lock and no focus put back as it goes, as for a dialog.
+        ModalProps={{
+          keepMounted: true,
+          disablePortal: true,
+          disableEnforceFocus: !isTop,
+          disableScrollLock: true,
+          disableRestoreFocus: true,
+        }}
         sx={{
           '& .MuiDrawer-paper': {
             maxHeight: options.isScrollControlled ? '100%' : '56.25%',
