@@ -2,7 +2,6 @@ import CloseIcon from '@mui/icons-material/Close';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Checkbox from '@mui/material/Checkbox';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import { keyframes } from '@mui/material/styles';
 import type { ReactNode } from 'react';
@@ -85,6 +84,8 @@ const CSS = `
 .fs .fs-foot{position:absolute;left:0;right:0;bottom:0;height:${FOOTER_HEIGHT}px;display:flex;align-items:center;gap:10px;padding:0 10px;background:${kitPalette.white};box-shadow:0 -2px 8px rgba(6, 34, 49, 0.08)}
 .fs .fs-clear{flex:1;height:46px;border-radius:8px;border:1px solid ${FilterColors.blue};background:${kitPalette.white}}
 .fs .fs-apply{flex:1;height:46px;border-radius:8px;background-image:${String(CommonViews.buttonDecoration(8).backgroundImage)}}
+.fs .fs-spin{width:20px;height:20px;box-sizing:border-box;border-radius:50%;border:2.5px solid rgba(255, 255, 255, 0.35);border-top-color:${kitPalette.white};animation:fs-spin 0.9s linear infinite}
+@keyframes fs-spin{to{transform:rotate(360deg)}}
 .fs :is(.fs-close,.fs-tab,.fs-stop-button:not([aria-disabled="true"]),.fs-clear,.fs-check-box):active{background-color:${kitPalette.pressedShade}}
 .fs :is(.fs-apply,.fs-time):active{filter:brightness(.92)}
 .fs .Mui-focusVisible{outline:2px solid ${kitPalette.navy};outline-offset:-2px}
@@ -499,7 +500,9 @@ function FilterFooter({ clear, apply, applying = false, onClear, onApply }: Foot
         disableRipple
       >
         {applying ? (
-          <CircularProgress size={20} sx={{ color: kitPalette.white }} data-testid="FiltersScreen_Applying" />
+          // Drawn by the sheet's own stylesheet: the material spinner added its rules and keyframes
+          // to the page in the Apply tap's frame, and every animated element was styled again.
+          <span className="fs-spin" aria-hidden data-testid="FiltersScreen_Applying" />
         ) : (
           <span style={{ ...CommonViews.bodyTextStyle(kitPalette.white), fontWeight: 500 }}>{apply}</span>
         )}
