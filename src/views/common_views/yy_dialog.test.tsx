@@ -62,8 +62,13 @@ describe('YYDialog', () => {
   ])('fades %s in over its own duration', async (_name, settings, expected) => {
     openDialog(mountNavigator(), settings);
     await screen.findByText('Loading...');
-    await waitFor(() => expect(getComputedStyle(container()).transition).toContain(`opacity ${expected}`));
-    expect(getComputedStyle(backdrop()).transition).toContain(`opacity ${expected}`);
+    // The fade's transition lasts the length the layer carries.
+    const fadesOver = (element: HTMLElement) => {
+      expect(getComputedStyle(element).transition).toContain('opacity var(--slide-ms)');
+      expect(element.style.getPropertyValue('--slide-ms')).toBe(expected);
+    };
+    await waitFor(() => fadesOver(container()));
+    fadesOver(backdrop());
   });
 
   it('stays open, and showing, when the barrier of a non-dismissible dialog is tapped', async () => {
