@@ -9,6 +9,7 @@ import { PassengerModel } from '../../../models/review_booking/passenger_model';
 import { PriceRespModel } from '../../../models/review_booking/price_resp_model';
 import { ApiException } from '../../../network/api_exception';
 import { ObservableValue } from '../../../platform/reactive/observable_value';
+import { nextTask } from '../../../utils/after_paint';
 import type { Answer } from '../../../view_models/flight_view_model';
 import { type PaymentFlowActions, type PaymentFlowDependencies, PaymentMethodsFlow } from './payment_methods_flow';
 
@@ -134,7 +135,12 @@ function setUp(
   return { flow, host, sent, events, shown, opened, answers };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+// The flow puts some steps in a task of their own (a posted message), which a timer does not
+// wait for under load: wait for a message posted after them, then for a timer.
+const settle = async () => {
+  await nextTask();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+};
 
 describe('PaymentMethodsFlow', () => {
   it.each<[string, Answer<PaymentMethodResponse>]>([
