@@ -3,6 +3,7 @@ import type { Database as SqlJsDatabase, Statement } from 'sql.js';
 import { logger } from '../../utils/new_relic_logger';
 import { decryptBytes, encryptBytes, openAtRestKey } from '../stores/at_rest_key';
 import { IndexedDbStore } from '../stores/indexed_db_store';
+import { warmEngineWritePath } from './engine_warm_up';
 import { loadSqlJs } from './sql_js_loader';
 
 export type SqlValue = string | number | null | Uint8Array;
@@ -403,6 +404,8 @@ function release(name: string, expected?: Connection, after?: () => Promise<void
   return done;
 }
 
+let engineWarmed = false;
+
 async function connect(name: string, options: OpenDatabaseOptions): Promise<Connection> {
   const { version } = options;
   if (version !== undefined && !(Number.isInteger(version) && version >= 1)) {
@@ -410,6 +413,11 @@ async function connect(name: string, options: OpenDatabaseOptions): Promise<Conn
   }
   await settling.get(name);
   const SQL = await loadSqlJs();
+  // Only a page has idle moments to spare for it; tests and workers go without.
+  if (!engineWarmed && typeof requestIdleCallback === 'function') {
+    engineWarmed = true;
+    warmEngineWritePath(SQL);
+  }
   const stored = await readFile(name);
   const connection = new Connection(name, stored ? new SQL.Database(stored.bytes) : new SQL.Database());
   // A file kept in the clear by an earlier version is replaced by its encrypted copy at once.
