@@ -75,15 +75,17 @@ export function LightTabBar({
   label,
   layout,
   look = KIT_TAB_LOOK,
+  testId,
   children,
 }: {
   label: string;
   layout: TabBarLayout;
   look?: TabBarLook;
+  testId?: string;
   children: ReactNode;
 }) {
   return (
-    <Box sx={[BAR_SX, look.bar]}>
+    <Box sx={[BAR_SX, look.bar]} data-testid={testId}>
       <Box
         role="tablist"
         aria-label={label}
@@ -145,7 +147,8 @@ const tabSx = (layout: TabBarLayout) =>
     // The keyboard's focus shows as a ring inside the tab, in the links' blue; a touch shows none.
     '&:focus-visible': { outline: 2, outlineColor: 'kit.linkBlue', outlineOffset: -2 },
     ...(layout === 'narrow' ? { width: 105, minWidth: 105, maxWidth: 105 } : {}),
-    ...(layout === 'fullWidth' ? { flex: '1 1 0', maxWidth: 'none' } : {}),
+    // Shared tabs narrow below the least width rather than push the last ones out of a small screen.
+    ...(layout === 'fullWidth' ? { flex: '1 1 0', maxWidth: 'none', minWidth: 0 } : {}),
   }) as const;
 const TAB_SX: Record<TabBarLayout, ReturnType<typeof tabSx>> = {
   scrollable: tabSx('scrollable'),
@@ -181,6 +184,7 @@ export const LightTab = memo(function LightTab({
   controls,
   testId,
   label,
+  labelTestId,
   onTap,
 }: {
   index: number;
@@ -193,6 +197,8 @@ export const LightTab = memo(function LightTab({
   controls?: string;
   testId: string;
   label: string;
+  /** A test id of the label's own, where the label is looked for apart from its tab. */
+  labelTestId?: string;
   onTap: (index: number) => void;
 }) {
   const marked = useValueOf(chosen, (value) => value === index);
@@ -222,7 +228,7 @@ export const LightTab = memo(function LightTab({
       onClick={() => onTap(index)}
       sx={[BUTTON_SX, look.tab, TAB_SX[layout]]}
     >
-      {label}
+      {labelTestId ? <span data-testid={labelTestId}>{label}</span> : label}
       {marked && <Box component="span" sx={[UNDERLINE_SX, look.underline]} />}
     </Box>
   );

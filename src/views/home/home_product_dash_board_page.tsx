@@ -1,8 +1,6 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import Tab from '@mui/material/Tab';
-import Tabs from '@mui/material/Tabs';
-import type { ReactNode } from 'react';
+import { type ReactNode, useCallback } from 'react';
 
 import backIcon from '../../assets/hotels_back_new.svg';
 import { useNavigator } from '../../platform/navigator/use_navigator';
@@ -12,6 +10,7 @@ import { CarsWebViewContainer } from '../common_views/cars_web_view_container';
 import { CommonUtil } from '../common_views/common_util';
 import { kitFont } from '../common_views/common_views';
 import { kitPalette } from '../common_views/kit_palette';
+import { LightTab, LightTabBar, type TabBarLook } from '../common_views/light_tab_bar';
 import { destinationView } from '../common_views/push_destinations';
 import { WebViewContainer } from '../common_views/web_view_container';
 import { HomeProductDashBoardController } from './home_product_dash_board_controller';
@@ -35,14 +34,23 @@ const buildMyCarWidget = (): ReactNode => <CarsWebViewContainer entryPoint="home
 
 const buildMyBusWidget = (busUrl: string): ReactNode => <WebViewContainer address={busUrl} title="Bus" embedded />;
 
-const tabTextSx = {
-  textTransform: 'none',
-  minWidth: 0,
-  px: 1,
-  fontSize: 15,
-  color: kitPalette.navy,
-  ...kitFont('HelveticaNeue-Medium'),
-};
+// Navy labels, the chosen one over a thick blue line; the bar sits lower inside the bottom navigation.
+const productTabLook = (top: number): TabBarLook => ({
+  bar: { mt: `${top}px`, flexShrink: 0, minHeight: 48, borderBottom: `1px solid ${kitPalette.pageGrey}` },
+  tab: {
+    typography: 'button',
+    minHeight: 48,
+    px: 1,
+    py: 1.5,
+    lineHeight: 1.25,
+    fontSize: 15,
+    color: kitPalette.navy,
+    ...kitFont('HelveticaNeue-Medium'),
+  },
+  underline: { height: 4, bgcolor: kitPalette.accentBlue },
+});
+const PRODUCT_TAB_LOOK = productTabLook(0);
+const BOTTOM_BAR_PRODUCT_TAB_LOOK = productTabLook(20);
 
 /** The product page: flights, stays, cars and, where the market has a bus site, buses. */
 export function HomeProductDashBoardPage({
@@ -54,6 +62,8 @@ export function HomeProductDashBoardPage({
   const layout = useValue(controller.layout);
   const selected = useValue(controller.selectedIndex);
   const navigator = useNavigator();
+  const onTap = useCallback((index: number) => controller.onTabTapped(index), [controller]);
+  const look = fromBottomBar ? BOTTOM_BAR_PRODUCT_TAB_LOOK : PRODUCT_TAB_LOOK;
 
   const pages: Array<() => ReactNode> = [
     () => destinationView('FlightsHomeScreen', { prefillAirports }),
@@ -84,27 +94,23 @@ export function HomeProductDashBoardPage({
           </ButtonBase>
         </Box>
       )}
-      <Tabs
-        value={selected}
-        onChange={(_event, index: number) => controller.onTabTapped(index)}
-        variant="fullWidth"
-        aria-label="Products"
-        sx={{
-          mt: fromBottomBar ? '20px' : 0,
-          flexShrink: 0,
-          borderBottom: `1px solid ${kitPalette.pageGrey}`,
-          '& .MuiTabs-indicator': { height: 4, backgroundColor: kitPalette.accentBlue },
-        }}
-      >
-        {layout.labels.map((label) => (
-          <Tab
+      {/* The kit's light tabs: a general tab bar watches its tabs' sizes, and redrew itself with its
+        styles each time a page above hid this one or showed it again. */}
+      <LightTabBar label="Products" layout="fullWidth" look={look}>
+        {layout.labels.map((label, index) => (
+          <LightTab
             key={label}
+            index={index}
+            count={layout.labels.length}
+            chosen={controller.selectedIndex}
+            layout="fullWidth"
+            look={look}
+            testId={`HomeProductDashBoardPage_Tab_${index}`}
             label={label}
-            disableRipple
-            sx={{ ...tabTextSx, '&.Mui-selected': { color: kitPalette.navy } }}
+            onTap={onTap}
           />
         ))}
-      </Tabs>
+      </LightTabBar>
       <Box
         key={`${layout.build}-${selected}`}
         role="tabpanel"

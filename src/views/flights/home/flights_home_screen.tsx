@@ -1,8 +1,6 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import Tab from '@mui/material/Tab';
-import Tabs from '@mui/material/Tabs';
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 
 import upArrow from '../../../assets/edit_search_up_arw.svg';
 import classIcon from '../../../assets/flights_class.svg';
@@ -17,6 +15,7 @@ import { useValue } from '../../../platform/reactive/use_value';
 import { isRecord } from '../../../utils/json_reader';
 import { CommonViews, kitFont } from '../../common_views/common_views';
 import { kitPalette } from '../../common_views/kit_palette';
+import { LightTab, LightTabBar, type TabBarLook } from '../../common_views/light_tab_bar';
 import { OfflineChecker } from '../../common_views/offline_checker';
 import { showModalBottomSheetCustom } from '../../common_views/show_modal_bottom_sheet_custom';
 import { useKitTranslation } from '../../common_views/use_kit_translation';
@@ -36,43 +35,60 @@ const tripTabs = [
   { key: 'MultiCity', label: 'Multi-city', labelKey: 'FlightSearchScreen_Multicity_Text' },
 ] as const;
 
+// A segmented control: the chosen trip type filled with the buttons' gradient, no line under it.
+const TRIP_TAB_LOOK: TabBarLook = {
+  bar: {
+    minHeight: 40,
+    bgcolor: kitPalette.white,
+    borderRadius: '8px',
+    border: `1px solid ${kitPalette.fieldFrame}`,
+    p: '3px',
+  },
+  tab: {
+    typography: 'button',
+    minHeight: 34,
+    px: 2,
+    py: 1.5,
+    lineHeight: 1.25,
+    fontSize: 14,
+    color: kitPalette.tabLabelGrey,
+    borderRadius: '6px',
+    ...kitFont('helveticaneue-medium'),
+    '&[aria-selected="true"]': { color: kitPalette.white, ...CommonViews.buttonDecoration(6) },
+  },
+  underline: { display: 'none' },
+};
+
+/**
+ * The kit's light tabs, not a general tab bar: that one watches its tabs' sizes, so hiding the
+ * form under the results (and showing it again) redrew the whole bar with its styles, a task of
+ * 30-40 ms at 4x between the search's tap and its first card.
+ */
 function TripTabBar({ state }: { state: FlightsHomeScreenState }) {
-  const index = useValue(state.tabIndex);
+  // Only another trip type is a change: the chosen one tapped again keeps the form as it is.
+  const onTap = useCallback(
+    (next: number) => {
+      if (next !== state.tabIndex.value) state.onTabTapped(next);
+    },
+    [state],
+  );
   return (
-    <Tabs
-      value={index}
-      onChange={(_event, next: number) => state.onTabTapped(next)}
-      variant="fullWidth"
-      aria-label="Trip type"
-      data-testid="FlightsSearchScreen_TripTabBar"
-      sx={{
-        minHeight: 40,
-        bgcolor: kitPalette.white,
-        borderRadius: '8px',
-        border: `1px solid ${kitPalette.fieldFrame}`,
-        p: '3px',
-        '& .MuiTabs-indicator': { display: 'none' },
-      }}
-    >
-      {tripTabs.map((tab) => (
-        <Tab
+    <LightTabBar label="Trip type" layout="fullWidth" look={TRIP_TAB_LOOK} testId="FlightsSearchScreen_TripTabBar">
+      {tripTabs.map((tab, index) => (
+        <LightTab
           key={tab.key}
-          data-testid={tab.key}
-          disableRipple
-          label={<span data-testid={tab.labelKey}>{tab.label}</span>}
-          sx={{
-            minHeight: 34,
-            minWidth: 0,
-            textTransform: 'none',
-            fontSize: 14,
-            color: kitPalette.tabLabelGrey,
-            borderRadius: '6px',
-            ...kitFont('helveticaneue-medium'),
-            '&.Mui-selected': { color: kitPalette.white, ...CommonViews.buttonDecoration(6) },
-          }}
+          index={index}
+          count={tripTabs.length}
+          chosen={state.tabIndex}
+          layout="fullWidth"
+          look={TRIP_TAB_LOOK}
+          testId={tab.key}
+          label={tab.label}
+          labelTestId={tab.labelKey}
+          onTap={onTap}
         />
       ))}
-    </Tabs>
+    </LightTabBar>
   );
 }
 
