@@ -176,6 +176,29 @@ describe('AppNavigator', () => {
     await waitFor(() => expect(screen.getByText('count 1')).toHaveFocus());
   });
 
+  it.each([
+    ['a dialog', (navigator: NavigatorState) => void showDialog(navigator, () => <button>OK</button>)],
+    ['a sheet', (navigator: NavigatorState) => void showModalBottomSheet(navigator, () => <button>OK</button>)],
+  ])('keeps the page out of reach below %s without making it inert, and inert below a page', async (_case, open) => {
+    preferReducedMotion(false);
+    const { navigator } = renderNavigator();
+    const home = () => screen.getByText('count 0').closest('[data-route-name]');
+    act(() => open(navigator));
+    expect(await screen.findByRole('button', { name: 'OK' })).toBeInTheDocument();
+    // Turning the page inert would restyle all of it as the modal opens and again as it closes.
+    expect(home()).not.toHaveAttribute('inert');
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'count 0' })).toBeNull());
+    act(() => void navigator.push(pageRoute(() => <p>above both</p>)));
+    expect(await screen.findByText('above both')).toBeInTheDocument();
+    expect(home()).toHaveAttribute('inert');
+    expect(screen.getByText('OK').closest('[inert]')).not.toBeNull();
+    act(() => navigator.pop());
+    act(() => navigator.pop());
+    await waitFor(() => expect(screen.queryByText('OK')).toBeNull());
+    expect(home()).not.toHaveAttribute('inert');
+    expect(screen.getByRole('button', { name: 'count 0' })).toBeInTheDocument();
+  });
+
   it('lets a page pushed from a dialog take focus, and shows the dialog again with its state on return', async () => {
     preferReducedMotion(false);
     const user = userEvent.setup();

@@ -149,6 +149,7 @@ export function AppNavigator({
   const floor = layers.findLastIndex(
     (layer) => !layer.leaving && layer.entry.kind === 'page' && settled.has(layer.entry.id),
   );
+  const lastPage = layers.findLastIndex((layer) => layer.entry.kind === 'page');
   const drawnLayers = (
     <NavigatorContext value={navigator}>
       <div style={{ position: 'relative', height: '100dvh', overflow: 'hidden', isolation: 'isolate', ...style }}>
@@ -160,6 +161,7 @@ export function AppNavigator({
             navigator={navigator}
             hidden={index < floor}
             isTop={index === top}
+            inert={index !== top && index < lastPage}
             settled={settled.has(layer.entry.id)}
             pushed={!first.has(layer.entry.id)}
             reducedMotion={reducedMotion}

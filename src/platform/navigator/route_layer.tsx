@@ -24,6 +24,13 @@ export interface RouteLayerProps {
   hidden: boolean;
   /** The route in front, the only one that takes input. */
   isTop: boolean;
+  /**
+   * Below a page: takes no input and is passed over by focus and assistive technology. A route
+   * below only dialogs and sheets is not made inert: the modal in front holds the focus, covers
+   * it and hides it from assistive technology itself, and turning a page inert restyled the whole
+   * page in the task that opened or closed a sheet (some 30 ms at 4x under a list of results).
+   */
+  inert: boolean;
   /** Already on screen when drawn first (the first route, or no animation). */
   settled: boolean;
   /** Pushed after the navigator was first drawn; such a page takes focus when it arrives. */
@@ -46,7 +53,7 @@ const surfaceSx = {
 } as const;
 
 function PageLayer(props: RouteLayerProps) {
-  const { layer, index, hidden, isTop, settled, pushed, reducedMotion, onEntered, onExited } = props;
+  const { layer, index, hidden, isTop, inert, settled, pushed, reducedMotion, onEntered, onExited } = props;
   const { entry } = layer;
   const options = entry.route.options as PageRouteOptions;
   const content = useMemo(() => entry.route.build(), [entry]);
@@ -93,7 +100,8 @@ function PageLayer(props: RouteLayerProps) {
       ref={surface}
       tabIndex={-1}
       // Remembered as it moves, so coming back to this page puts focus where the user left it:
-      // by the time a route above has drawn, the page is inert and its focus already let go.
+      // by the time a route above has drawn, the page's focus is gone (to the modal in front, or
+      // let go as a page above turned this one inert).
       onFocus={(event) => {
         if (event.target instanceof HTMLElement && event.target !== surface.current) lastFocused.current = event.target;
       }}
@@ -119,18 +127,19 @@ function PageLayer(props: RouteLayerProps) {
     );
   }
   return (
-    <div style={layerStyle(index, hidden)} inert={!isTop} data-route-name={entry.name}>
+    <div style={layerStyle(index, hidden)} inert={inert} data-route-name={entry.name}>
       {drawn}
     </div>
   );
 }
 
-function DialogLayer({ layer, index, navigator, hidden, isTop, reducedMotion, onEntered, onExited }: RouteLayerProps) {
+function DialogLayer(props: RouteLayerProps) {
+  const { layer, index, navigator, hidden, isTop, inert, reducedMotion, onEntered, onExited } = props;
   const { entry } = layer;
   const options = entry.route.options as DialogRouteOptions;
   const content = useMemo(() => entry.route.build(), [entry]);
   return (
-    <div style={layerStyle(index, hidden)} inert={!isTop} data-route-name={entry.name}>
+    <div style={layerStyle(index, hidden)} inert={inert} data-route-name={entry.name}>
       <Dialog
         // Closed while a page covers it, so its focus trap lets go; kept mounted to keep its state.
         open={layer.leaving !== 'exit' && !hidden}
@@ -168,12 +177,13 @@ function DialogLayer({ layer, index, navigator, hidden, isTop, reducedMotion, on
   );
 }
 
-function SheetLayer({ layer, index, navigator, hidden, isTop, reducedMotion, onEntered, onExited }: RouteLayerProps) {
+function SheetLayer(props: RouteLayerProps) {
+  const { layer, index, navigator, hidden, isTop, inert, reducedMotion, onEntered, onExited } = props;
   const { entry } = layer;
   const options = entry.route.options as SheetRouteOptions;
   const content = useMemo(() => entry.route.build(), [entry]);
   return (
-    <div style={layerStyle(index, hidden)} inert={!isTop} data-route-name={entry.name}>
+    <div style={layerStyle(index, hidden)} inert={inert} data-route-name={entry.name}>
       <Drawer
         anchor="bottom"
         open={layer.leaving !== 'exit' && !hidden}
