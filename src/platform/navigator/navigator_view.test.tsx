@@ -193,7 +193,11 @@ describe('AppNavigator', () => {
     expect(home()).toHaveAttribute('inert');
     expect(screen.getByText('OK').closest('[inert]')).not.toBeNull();
     act(() => navigator.pop());
+    await waitFor(() => expect(screen.queryByText('above both')).toBeNull());
+    expect(home()).not.toHaveAttribute('inert');
     act(() => navigator.pop());
+    // On its way out the modal takes no taps.
+    expect(screen.getByText('OK').closest('[inert]')).not.toBeNull();
     await waitFor(() => expect(screen.queryByText('OK')).toBeNull());
     expect(home()).not.toHaveAttribute('inert');
     expect(screen.getByRole('button', { name: 'count 0' })).toBeInTheDocument();

@@ -161,7 +161,7 @@ export function AppNavigator({
             navigator={navigator}
             hidden={index < floor}
             isTop={index === top}
-            inert={index !== top && index < lastPage}
+            inert={index !== top && (layer.leaving !== undefined || index < lastPage)}
             settled={settled.has(layer.entry.id)}
             pushed={!first.has(layer.entry.id)}
             reducedMotion={reducedMotion}

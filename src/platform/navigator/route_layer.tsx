@@ -25,10 +25,10 @@ export interface RouteLayerProps {
   /** The route in front, the only one that takes input. */
   isTop: boolean;
   /**
-   * Below a page: takes no input and is passed over by focus and assistive technology. A route
-   * below only dialogs and sheets is not made inert: the modal in front holds the focus, covers
-   * it and hides it from assistive technology itself, and turning a page inert restyled the whole
-   * page in the task that opened or closed a sheet (some 30 ms at 4x under a list of results).
+   * Leaving, or below a page: takes no input and is passed over by focus and assistive technology.
+   * A route below only dialogs and sheets is not made inert: the modal in front holds the focus,
+   * covers it and hides it from assistive technology itself, and turning a page inert restyled the
+   * whole page in the task that opened or closed a sheet (some 30 ms at 4x under a list of results).
    */
   inert: boolean;
   /** Already on screen when drawn first (the first route, or no animation). */
