@@ -80,6 +80,12 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
+// The two kinds of modal route, each holding one OK button.
+const modalsWithOK = [
+  ['a dialog', (navigator: NavigatorState) => void showDialog(navigator, () => <button>OK</button>)],
+  ['a sheet', (navigator: NavigatorState) => void showModalBottomSheet(navigator, () => <button>OK</button>)],
+] as const;
+
 describe('AppNavigator', () => {
   it.each([
     ['animated', false],
@@ -157,10 +163,7 @@ describe('AppNavigator', () => {
     expect(document.body.getAttribute('style')).toBe(bodyStyle);
   });
 
-  it.each([
-    ['a dialog', (navigator: NavigatorState) => void showDialog(navigator, () => <button>OK</button>)],
-    ['a sheet', (navigator: NavigatorState) => void showModalBottomSheet(navigator, () => <button>OK</button>)],
-  ])('puts focus back where it was on the page once %s has gone', async (_case, open) => {
+  it.each(modalsWithOK)('puts focus back where it was on the page once %s has gone', async (_case, open) => {
     preferReducedMotion(false);
     const user = userEvent.setup();
     const { navigator } = renderNavigator();
@@ -176,32 +179,32 @@ describe('AppNavigator', () => {
     await waitFor(() => expect(screen.getByText('count 1')).toHaveFocus());
   });
 
-  it.each([
-    ['a dialog', (navigator: NavigatorState) => void showDialog(navigator, () => <button>OK</button>)],
-    ['a sheet', (navigator: NavigatorState) => void showModalBottomSheet(navigator, () => <button>OK</button>)],
-  ])('keeps the page out of reach below %s without making it inert, and inert below a page', async (_case, open) => {
-    preferReducedMotion(false);
-    const { navigator } = renderNavigator();
-    const home = () => screen.getByText('count 0').closest('[data-route-name]');
-    act(() => open(navigator));
-    expect(await screen.findByRole('button', { name: 'OK' })).toBeInTheDocument();
-    // Turning the page inert would restyle all of it as the modal opens and again as it closes.
-    expect(home()).not.toHaveAttribute('inert');
-    await waitFor(() => expect(screen.queryByRole('button', { name: 'count 0' })).toBeNull());
-    act(() => void navigator.push(pageRoute(() => <p>above both</p>)));
-    expect(await screen.findByText('above both')).toBeInTheDocument();
-    expect(home()).toHaveAttribute('inert');
-    expect(screen.getByText('OK').closest('[inert]')).not.toBeNull();
-    act(() => navigator.pop());
-    await waitFor(() => expect(screen.queryByText('above both')).toBeNull());
-    expect(home()).not.toHaveAttribute('inert');
-    act(() => navigator.pop());
-    // On its way out the modal takes no taps.
-    expect(screen.getByText('OK').closest('[inert]')).not.toBeNull();
-    await waitFor(() => expect(screen.queryByText('OK')).toBeNull());
-    expect(home()).not.toHaveAttribute('inert');
-    expect(screen.getByRole('button', { name: 'count 0' })).toBeInTheDocument();
-  });
+  it.each(modalsWithOK)(
+    'keeps the page out of reach below %s without making it inert, and inert below a page',
+    async (_case, open) => {
+      preferReducedMotion(false);
+      const { navigator } = renderNavigator();
+      const home = () => screen.getByText('count 0').closest('[data-route-name]');
+      act(() => open(navigator));
+      expect(await screen.findByRole('button', { name: 'OK' })).toBeInTheDocument();
+      // Turning the page inert would restyle all of it as the modal opens and again as it closes.
+      expect(home()).not.toHaveAttribute('inert');
+      await waitFor(() => expect(screen.queryByRole('button', { name: 'count 0' })).toBeNull());
+      act(() => void navigator.push(pageRoute(() => <p>above both</p>)));
+      expect(await screen.findByText('above both')).toBeInTheDocument();
+      expect(home()).toHaveAttribute('inert');
+      expect(screen.getByText('OK').closest('[inert]')).not.toBeNull();
+      act(() => navigator.pop());
+      await waitFor(() => expect(screen.queryByText('above both')).toBeNull());
+      expect(home()).not.toHaveAttribute('inert');
+      act(() => navigator.pop());
+      // On its way out the modal takes no taps.
+      expect(screen.getByText('OK').closest('[inert]')).not.toBeNull();
+      await waitFor(() => expect(screen.queryByText('OK')).toBeNull());
+      expect(home()).not.toHaveAttribute('inert');
+      expect(screen.getByRole('button', { name: 'count 0' })).toBeInTheDocument();
+    },
+  );
 
   it('lets a page pushed from a dialog take focus, and shows the dialog again with its state on return', async () => {
     preferReducedMotion(false);
