@@ -189,6 +189,24 @@ test.describe('the combined results list', () => {
       .toBe(1);
   });
 
+  test('under the sorting sheet the results take no tap and the whole page passes axe; closed, they take taps again', async ({
+    page,
+  }) => {
+    await openAppAsGuest(page, { clockAt: START });
+    showResults(page, oneWayToLondon());
+    await expect(groupCards(page).first()).toBeVisible({ timeout: 20_000 });
+    const book = groupCards(page).first().getByTestId('FlightsSRPScreen_SRPBookButton');
+    await page.getByTestId('FlightsSRPScreen_Sorting_Selection').click();
+    await expect(page.getByTestId('FlightSortingScreen')).toBeVisible();
+    // The page below is not inert: the sheet's backdrop takes the tap, and assistive technology is
+    // kept to the sheet.
+    await expect(book.click({ trial: true, timeout: 1_000 })).rejects.toThrow(/intercepts pointer events/);
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.getByTestId('FlightSortingScreen_Done_Action').click();
+    await expect(page.getByTestId('FlightSortingScreen')).toBeHidden();
+    await book.click({ trial: true, timeout: 5_000 });
+  });
+
   test('the list follows a long scroll, and a new order takes it back to its first card', async ({ page, sandbox }) => {
     await sandbox.searchAnswers({ fares: 300 });
     await openAppAsGuest(page, { clockAt: START });
