@@ -1,4 +1,3 @@
-import { CacheProvider } from '@emotion/react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { useState } from 'react';
@@ -15,7 +14,6 @@ import { appTheme } from '../views/common_views/app_theme';
 import { OfflineChecker } from '../views/common_views/offline_checker';
 import { OfflineStripOverlay } from '../views/common_views/offline_checker_views';
 import { AppState } from './app_state';
-import { appStyleCache } from './held_style_rules';
 import { lazyRouteViews } from './lazy_route_views';
 import { SingleTonClass } from './single_ton_class';
 import { withTextScale } from './text_scale';
@@ -36,20 +34,18 @@ export function App() {
   const [routes] = useState(() => locator.get(SingleTonClass).getAppRoutes());
   const [table] = useState(() => routes.getRoutes());
   return (
-    <CacheProvider value={appStyleCache()}>
-      <ThemeProvider theme={theme}>
-        <CssBaseline />
-        <LocalizationsView locale={appLocale} delegate={translations}>
-          <AppNavigator
-            routes={table}
-            initialRoute="/"
-            onUnknownRoute={routes.onUnknownRoute}
-            navigatorKey={navigatorKey}
-            lazyRouteViews={lazyRouteViews}
-          />
-          <OfflineStripOverlay checker={OfflineChecker.instance} />
-        </LocalizationsView>
-      </ThemeProvider>
-    </CacheProvider>
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <LocalizationsView locale={appLocale} delegate={translations}>
+        <AppNavigator
+          routes={table}
+          initialRoute="/"
+          onUnknownRoute={routes.onUnknownRoute}
+          navigatorKey={navigatorKey}
+          lazyRouteViews={lazyRouteViews}
+        />
+        <OfflineStripOverlay checker={OfflineChecker.instance} />
+      </LocalizationsView>
+    </ThemeProvider>
   );
 }
