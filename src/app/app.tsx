@@ -1,3 +1,4 @@
+import { CacheProvider } from '@emotion/react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { useState } from 'react';
@@ -16,6 +17,7 @@ import { OfflineStripOverlay } from '../views/common_views/offline_checker_views
 import { AppState } from './app_state';
 import { lazyRouteViews } from './lazy_route_views';
 import { SingleTonClass } from './single_ton_class';
+import { appStyleCache } from './style_cache';
 import { withTextScale } from './text_scale';
 
 // The application's locale is fixed to English (United States), whatever the device's. Browser
@@ -34,18 +36,20 @@ export function App() {
   const [routes] = useState(() => locator.get(SingleTonClass).getAppRoutes());
   const [table] = useState(() => routes.getRoutes());
   return (
-    <ThemeProvider theme={theme}>
-      <CssBaseline />
-      <LocalizationsView locale={appLocale} delegate={translations}>
-        <AppNavigator
-          routes={table}
-          initialRoute="/"
-          onUnknownRoute={routes.onUnknownRoute}
-          navigatorKey={navigatorKey}
-          lazyRouteViews={lazyRouteViews}
-        />
-        <OfflineStripOverlay checker={OfflineChecker.instance} />
-      </LocalizationsView>
-    </ThemeProvider>
+    <CacheProvider value={appStyleCache()}>
+      <ThemeProvider theme={theme}>
+        <CssBaseline />
+        <LocalizationsView locale={appLocale} delegate={translations}>
+          <AppNavigator
+            routes={table}
+            initialRoute="/"
+            onUnknownRoute={routes.onUnknownRoute}
+            navigatorKey={navigatorKey}
+            lazyRouteViews={lazyRouteViews}
+          />
+          <OfflineStripOverlay checker={OfflineChecker.instance} />
+        </LocalizationsView>
+      </ThemeProvider>
+    </CacheProvider>
   );
 }
