@@ -2,9 +2,9 @@ import { CacheProvider, css, Global, keyframes } from '@emotion/react';
 import styled from '@emotion/styled';
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
-import { onceKeyframesCache, OnceKeyframesSheet } from './style_cache';
+import { AppStyleSheet, AT_RULE_SHEET_LIMIT, styleCacheIn } from './style_cache';
 
 const turn = keyframes`to { transform: rotate(360deg); }`;
 // Rings of three sizes, as the search's loading view draws them: three classes, one animation.
@@ -14,6 +14,9 @@ const Ring = styled.div<{ size: number }>`
 `;
 
 describe('the app style cache', () => {
+  const acting = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT;
+  beforeAll(() => ((globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true));
+  afterAll(() => ((globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = acting));
   let head: HTMLElement;
   let host: HTMLElement;
   let root: Root | undefined;
@@ -27,7 +30,7 @@ describe('the app style cache', () => {
     root = undefined;
   });
 
-  const render = (cache: ReturnType<typeof onceKeyframesCache>, view: React.ReactNode) =>
+  const render = (cache: ReturnType<typeof styleCacheIn>, view: React.ReactNode) =>
     act(() => {
       root ??= createRoot(host);
       root.render(<CacheProvider value={cache}>{view}</CacheProvider>);
@@ -40,7 +43,7 @@ describe('the app style cache', () => {
 
   it('writes a keyframes rule once however many classes use it, and every class', () => {
     render(
-      onceKeyframesCache(head),
+      styleCacheIn(head),
       [44, 58, 72].map((size) => <Ring key={size} size={size} />),
     );
 
@@ -61,7 +64,7 @@ describe('the app style cache', () => {
       animation: blink 1s;
     `;
     render(
-      onceKeyframesCache(head),
+      styleCacheIn(head),
       <>
         <Blink to={0} />
         <Blink to={0.5} />
@@ -72,7 +75,7 @@ describe('the app style cache', () => {
 
   it('writes keyframes the global styles and a component share once', () => {
     render(
-      onceKeyframesCache(head),
+      styleCacheIn(head),
       <>
         <Global
           styles={css`
@@ -89,7 +92,7 @@ describe('the app style cache', () => {
   });
 
   it('writes a keyframes rule again after the sheet is flushed', () => {
-    const sheet = new OnceKeyframesSheet({ key: 'css', container: head });
+    const sheet = new AppStyleSheet({ key: 'css', container: head });
     const rule = '@keyframes k{to{opacity:0;}}';
     sheet.insert(rule);
     sheet.insert(rule);
@@ -97,5 +100,65 @@ describe('the app style cache', () => {
     sheet.flush();
     sheet.insert(rule);
     expect(keyframesRules()).toEqual([rule]);
+  });
+
+  describe('at-rules, with rules written as the release build writes them', () => {
+    /** The rules of each style element in `head`, in the page's order. */
+    const sheets = () =>
+      [...head.querySelectorAll('style')].map((tag) => [...(tag.sheet?.cssRules ?? [])].map((rule) => rule.cssText));
+    const classRule = (n: number) => `.c${n} {color: red;}`;
+    const mediaRule = (n: number) => `@media (hover: none) {.c${n} {color: blue;}}`;
+    const speedySheet = () => new AppStyleSheet({ key: 'css', container: head, speedy: true });
+
+    it.each([
+      ['short of the limit', AT_RULE_SHEET_LIMIT - 1, 1],
+      ['at the limit', AT_RULE_SHEET_LIMIT, 2],
+    ])('an at-rule after a sheet %s: %i rules make %i style elements', (_, before, elements) => {
+      const sheet = speedySheet();
+      const rules = [...Array.from({ length: before }, (__, n) => classRule(n)), mediaRule(0), classRule(before)];
+      rules.forEach((rule) => sheet.insert(rule));
+
+      expect(sheets()).toHaveLength(elements);
+      // Whatever the elements, the page holds every rule once, in the order written.
+      expect(sheets().flat()).toHaveLength(rules.length);
+      expect(sheets().flat().at(before)).toMatch(/^@media \(hover: none\)/);
+      expect(sheets().flat().at(-1)).toMatch(new RegExp(`^\\.c${before} `));
+      if (elements === 2) expect(sheets()[1]).toHaveLength(2);
+    });
+
+    it("keeps each class's media rule after its own rule, across the elements", () => {
+      const cache = styleCacheIn(head, { speedy: true });
+      const Responsive = styled.div<{ n: number }>`
+        margin: ${(props) => props.n}px;
+        @media (min-width: 600px) {
+          margin: ${(props) => props.n * 2}px;
+        }
+      `;
+      const count = AT_RULE_SHEET_LIMIT + 2;
+      render(
+        cache,
+        Array.from({ length: count }, (_, n) => <Responsive key={n} n={n} />),
+      );
+
+      expect(sheets().length).toBeGreaterThan(1);
+      expect(sheets().every((rules) => rules.length <= AT_RULE_SHEET_LIMIT + 1)).toBe(true);
+      // Each class's media rule still comes after its own rule, so it still overrides it.
+      const all = sheets().flat();
+      for (const tag of host.querySelectorAll('div')) {
+        const name = [...tag.classList].find((c) => c.startsWith('css-'))!;
+        const own = all.findIndex((rule) => rule.startsWith(`.${name} `));
+        const media = all.findIndex((rule) => rule.startsWith('@media') && rule.includes(`.${name} `));
+        expect(own).toBeGreaterThanOrEqual(0);
+        expect(media).toBeGreaterThan(own);
+      }
+      expect(head.querySelectorAll('style[data-emotion="css"][data-s=""]')).toHaveLength(sheets().length);
+    });
+
+    it('writes every rule to the one element when the engine writes each rule as text', () => {
+      const sheet = new AppStyleSheet({ key: 'css', container: head, speedy: false });
+      for (let n = 0; n < AT_RULE_SHEET_LIMIT * 2; n++) sheet.insert(n % 3 ? classRule(n) : mediaRule(n));
+      // The engine's own way: one element a rule, none added.
+      expect(head.querySelectorAll('style')).toHaveLength(AT_RULE_SHEET_LIMIT * 2);
+    });
   });
 });
