@@ -77,7 +77,27 @@ async function run(): Promise<void> {
   mkdirSync(OUT_DIR, { recursive: true });
 
   const sandbox = await startSandbox({ port: 0, forTests: true, staticDir: 'dist', quiet: true });
-  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+  const launch = () => chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+  let browser = await launch();
+  // A browser that goes away in a long tour (its GPU process has, here, after some hundreds of
+  // pages) is started again and the picture taken again, so one loss costs one picture, not the rest.
+  let relaunching: Promise<Browser> | undefined;
+  const liveBrowser = async () => {
+    if (!browser.isConnected()) {
+      relaunching ??= launch().finally(() => (relaunching = undefined));
+      browser = await relaunching;
+    }
+    return browser;
+  };
+  const shoot = async (state: TourState, width: number, tries = 2): Promise<Shot> => {
+    const shot = await takeShot(await liveBrowser(), sandbox, state, width).catch((error: unknown): Shot => ({
+      file: `${fileName(state, width)}.png`,
+      state,
+      width,
+      error: String(error),
+    }));
+    return shot.error && !browser.isConnected() && tries > 1 ? shoot(state, width, tries - 1) : shot;
+  };
   const jobs = chosen.flatMap((state) => WIDTHS.map((width) => ({ state, width })));
   const shots: Shot[] = [];
   try {
@@ -85,7 +105,7 @@ async function run(): Promise<void> {
     const worker = async () => {
       while (next < jobs.length) {
         const { state, width } = jobs[next++];
-        const shot = await takeShot(browser, sandbox, state, width);
+        const shot = await shoot(state, width);
         shots.push(shot);
         console.log(`${shot.error ? 'FAILED' : 'saved '} ${shot.file}${shot.error ? `: ${shot.error}` : ''}`);
       }
