@@ -94,7 +94,7 @@ async function run(): Promise<void> {
       file: `${fileName(state, width)}.png`,
       state,
       width,
-      error: String(error),
+      error: error instanceof Error ? error.message.split('\n')[0] : String(error),
     }));
     return shot.error && !browser.isConnected() && tries > 1 ? shoot(state, width, tries - 1) : shot;
   };

@@ -154,10 +154,9 @@ describe('the app style cache', () => {
       expect(head.querySelectorAll('style[data-emotion="css"][data-s=""]')).toHaveLength(sheets().length);
     });
 
-    it('writes every rule to the one element when the engine writes each rule as text', () => {
+    it("leaves the engine's text mode alone: an element a rule, none added", () => {
       const sheet = new AppStyleSheet({ key: 'css', container: head, speedy: false });
       for (let n = 0; n < AT_RULE_SHEET_LIMIT * 2; n++) sheet.insert(n % 3 ? classRule(n) : mediaRule(n));
-      // The engine's own way: one element a rule, none added.
       expect(head.querySelectorAll('style')).toHaveLength(AT_RULE_SHEET_LIMIT * 2);
     });
   });
