@@ -124,6 +124,8 @@ function openPage(
   extra: object = {},
   dependencies: Partial<SRPDashBoardScreenDependencies> = {},
   routeStatistics: (currency: string) => Promise<unknown> = async () => undefined,
+  /** How long after the page was made its set-up runs: its first frame comes between. */
+  setUpAfterMs = 0,
 ) {
   const viewModel = new FakeViewModel();
   const controller = new SRPDashBoardController({
@@ -160,6 +162,7 @@ function openPage(
   const navigator = new NavigatorState({ initialRoute: pageRoute(() => null) });
   const closed = navigator.push(pageRoute(() => null, { name: 'SRPDashBoardScreen' }));
   state.attach({ navigator, route: navigator.current });
+  vi.advanceTimersByTime(setUpAfterMs);
   state.onInit();
   return { state, viewModel, controller, navigator, closed, online };
 }
@@ -207,6 +210,24 @@ describe('the one-way price strip', () => {
     expect(state.calendarDatesLoaded.value).toEqual([true, true, true, true, true]);
     expect(state.view.value.kind).toBe('combined');
   });
+
+  it.each([
+    ['150 ms', 150, 50],
+    ['250 ms', 250, 0],
+  ])(
+    'counts the first search from the making of a page whose set-up came %s later',
+    async (_name, setUpAfterMs, searchedAfterMs) => {
+      const { viewModel } = openPage('oneway', '2031-02-08', {}, {}, undefined, setUpAfterMs);
+      if (searchedAfterMs > 0) {
+        await vi.advanceTimersByTimeAsync(searchedAfterMs - 1);
+        await settle();
+        expect(viewModel.stripSearches).toEqual([]);
+      }
+      await vi.advanceTimersByTimeAsync(1);
+      await settle();
+      expect(viewModel.stripSearches.map((s) => s.position)).toEqual([2]);
+    },
+  );
 
   it('asks for the route demand once the shown answer has been painted, and the next date once the page is idle', async () => {
     const paints: Array<() => void> = [];

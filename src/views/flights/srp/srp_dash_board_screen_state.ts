@@ -168,6 +168,8 @@ export class SRPDashBoardScreenState extends Controller {
   private detach: (() => void) | undefined;
   private readonly preferences: Preferences;
   private readonly dependencies: SRPDashBoardScreenDependencies;
+  /** When the page was made, before its first frame: where its set-up's timers count from. */
+  private readonly madeAt = Date.now();
 
   constructor(
     readonly args: SRPDashBoardScreenArguments,
@@ -263,7 +265,11 @@ export class SRPDashBoardScreenState extends Controller {
       this.later(DATE_CHANGE_ANSWER_DELAY_MS, () => controller.publish({ ok: true, value: answer }));
     }
     if (this.isOneWayStrip) {
-      this.setCalendarDatesSrpResponseMapping();
+      // The page is set up as it is made; this runs once its first frame (drawn in slices) is on
+      // screen, and the strip's first cycle counts its delay from the making, not from here. The
+      // first search is already on its way (sent at the tap): an answer that came during that
+      // frame is not held back for a whole delay after it.
+      this.setCalendarDatesSrpResponseMapping(STRIP_START_DELAY_MS - Math.max(0, Date.now() - this.madeAt));
       this.later(STRIP_REFRESH_MS, () => this.setCalendarDatesSrpResponseMapping());
     }
     const online = this.dependencies.online;
@@ -525,7 +531,7 @@ export class SRPDashBoardScreenState extends Controller {
     return this.args.searchModel.itineraries?.[0]?.departDate;
   }
 
-  setCalendarDatesSrpResponseMapping(): void {
+  setCalendarDatesSrpResponseMapping(startInMs = STRIP_START_DELAY_MS): void {
     const departure = parseStripDate(this.departureKey());
     const today = this.dependencies.today?.() ?? new Date();
     const { dates, chosen } = departure ? stripDates(departure, today) : { dates: [], chosen: 0 };
@@ -544,7 +550,7 @@ export class SRPDashBoardScreenState extends Controller {
       CommonUtil.datesSearchCountMap.set(stripDateKey(date), 0);
     }
     CommonUtil.datesSearchCountMap.set(stripDateKey(dates[chosen]), 1);
-    this.later(STRIP_START_DELAY_MS, () => void this.startCycle());
+    this.later(Math.max(0, startInMs), () => void this.startCycle());
   }
 
   private async startCycle(): Promise<void> {
