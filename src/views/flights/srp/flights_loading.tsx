@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
 import { keyframes } from '@mui/material/styles';
 import { format } from 'date-fns';
+import { useLayoutEffect, useRef } from 'react';
 
 import type { FlightsSearchModel } from '../../../models/flightshome/flights_request_search_model';
 import { ObservableValue } from '../../../platform/reactive/observable_value';
-import { useValueOf } from '../../../platform/reactive/use_value';
 import { type KitPalette } from '../../common_views/kit_palette';
 import { useKitPalette } from '../../common_views/use_kit_palette';
 import { parseStripDate } from './price_strip_dates';
@@ -68,9 +68,20 @@ export function FlightsLoading<V extends LoadingView>({
   const texts = loadingTexts(searchModel);
   // Only the view's kind is read, which the stand-in has.
   const shown = view ?? (NOT_ANSWERED as unknown as ObservableValue<V>);
-  const answered = useValueOf(shown, (current) => current.kind !== 'loading');
-  // Inline, not in the arcs' rules: a rule of their own would be made and inserted for each arc.
-  const turning = { animationPlayState: answered ? 'paused' : 'running' } as const;
+  const spinner = useRef<HTMLDivElement | null>(null);
+  // Inline, not in the arcs' rules (a rule of their own would be made and inserted for each arc),
+  // and written straight to the arcs: the answer's task then draws nothing of this view again.
+  useLayoutEffect(() => {
+    const turnOrStop = () => {
+      const node = spinner.current;
+      if (!node) return;
+      const state = shown.value.kind === 'loading' ? 'running' : 'paused';
+      node.style.animationPlayState = state;
+      for (const arc of node.children) if (arc instanceof HTMLElement) arc.style.animationPlayState = state;
+    };
+    turnOrStop();
+    return shown.subscribe(turnOrStop);
+  }, [shown]);
   const line = { fontSize: 16, fontWeight: 500, color: 'kit.navy', my: '10px' } as const;
   return (
     <Box
@@ -81,8 +92,8 @@ export function FlightsLoading<V extends LoadingView>({
     >
       <Box sx={{ py: '40px' }} aria-hidden>
         <Box
+          ref={spinner}
           data-testid="FlightsLoading_Spinner"
-          style={turning}
           sx={{
             width: 142,
             height: 142,
@@ -98,7 +109,6 @@ export function FlightsLoading<V extends LoadingView>({
             return (
               <Box
                 key={n}
-                style={turning}
                 sx={{
                   position: 'absolute',
                   left: '50%',

@@ -1,3 +1,4 @@
+import { useTransitionValue } from '../../../platform/reactive/use_transition_value';
 import { useValue } from '../../../platform/reactive/use_value';
 import { SomeUtils } from '../../../utils/some_utils';
 import { startsMonth } from './price_strip_dates';
@@ -23,8 +24,9 @@ function LoadingDots() {
 export function PriceStripView({ state }: { state: SRPDashBoardScreenState }) {
   writeSrpPageStyles();
   const dates = useValue(state.calendarDates);
-  const loaded = useValue(state.calendarDatesLoaded);
-  const failed = useValue(state.calendarDatesFailed);
+  // A date's answer marks it in the strip with the results it may bring, drawn in slices, not in its own task.
+  const loaded = useTransitionValue(state.calendarDatesLoaded);
+  const failed = useTransitionValue(state.calendarDatesFailed);
   const selected = useValue(state.selectedDateIndex);
   if (dates.length === 0) return null;
   return (

@@ -113,7 +113,8 @@ export function SRPDashBoardScreen(props: SRPDashBoardScreenArguments) {
   // A new answer's results are drawn in slices: the page goes on between them.
   const view = useTransitionValue(state.view);
   const offline = useValue(state.isOffline);
-  const countdown = useValue(state.countdown);
+  // The countdown shows only with an answer, whose view is drawn as a transition: its change waits for that.
+  const countdown = useTransitionValue(state.countdown);
   const editReady = useValue(state.editSearchPanelReady);
   const editOpen = useValue(state.isEditSearchOpen);
   const { args } = state;
