@@ -23,7 +23,8 @@
  * BENCH_TRIP=oneway|return (both by default); BENCH_FARES=n[,n...] the answer's sizes (5000);
  * BENCH_RUNS=n runs each n times (1); BENCH_DIST=folder
  * serves another build; BENCH_TRACE=start|tap|filter|tick|apply|sort|choose|done traces that step and prints its long tasks
- * (BENCH_TRACE_LIGHT=1 without the script sampler); BENCH_STARTUP_TASKS=1 lists start-up's tasks over 50 ms.
+ * (BENCH_TRACE_LIGHT=1 without the script sampler); BENCH_STARTUP_TASKS=1 lists start-up's tasks over 50 ms;
+ * BENCH_CONSOLE=1 prints what the page and its workers write to the console.
  * BENCH_BEFORE=<git ref> (or merge-base:<branch>) also builds the app as it stood at that commit
  * and runs it beside this build, turn about, printing each figure of the two and their ratio.
  * Prints figures; fails on nothing.
@@ -447,6 +448,7 @@ async function oneRun(trip: Trip, fares: number, dist: string): Promise<RunFigur
     const openPage = async () => {
       const context = await phoneContext(browser, sandbox.url, session);
       const page = await context.newPage();
+      if (process.env.BENCH_CONSOLE) page.on('console', (message) => console.log(`  page: ${message.text()}`));
       // The bench's compiler names functions through a helper the page lacks.
       await page.addInitScript({ content: 'globalThis.__name = (f) => f;' });
       await page.addInitScript((stored) => {

@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import type { Fault, Sandbox } from '../../sandbox/server';
 import { ApiException } from './api_exception';
 import { type AnswerKeeper, type KeepJob, KeptAnswers } from './kept_answers';
-import { type KeeperWorker, serveKeptAnswers, WorkerKeptAnswers } from './kept_answers_worker';
+import { type KeeperWorker, serveKeptAnswers, WARM_UP_AFTER_MS, WorkerKeptAnswers } from './kept_answers_worker';
 import { NetworkService } from './network_service';
 import { requestsTo, startSandboxNetwork } from './testing/sandbox_network';
 
@@ -162,5 +162,77 @@ describe('a kept call', () => {
   it('is not offered when its worker cannot start, so a caller asks for the whole answer', () => {
     KeptAnswers.keepWith(new WorkerKeptAnswers(() => undefined));
     expect(KeptAnswers.usable()).toBeUndefined();
+  });
+});
+
+describe('the keeper’s warm-up where it is kept', () => {
+  /** A keeper that counts its warm-up steps (it has `left` of them), over a scope whose calls the test makes. */
+  function warmingKeeper(left: number, throwsAt = Infinity) {
+    const seen = { steps: 0, stopped: 0, released: [] as number[] };
+    const warming: AnswerKeeper = {
+      ...keeper,
+      release: (session) => void seen.released.push(session),
+      warmUp: () => {
+        if (++seen.steps === throwsAt) throw new Error('a made-up answer failed');
+        return seen.steps < left;
+      },
+      stopWarmingUp: () => void seen.stopped++,
+    };
+    let listener: (event: MessageEvent) => void = () => undefined;
+    serveKeptAnswers(
+      { addEventListener: (_type, listen) => (listener = listen as typeof listener), postMessage: () => undefined },
+      warming,
+    );
+    const call = (session: number) => listener({ data: { op: 'release', session } } as MessageEvent);
+    return { seen, call };
+  }
+
+  it('readies the keeper a step per task once the worker has stood idle, till the keeper has no more', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const { seen } = warmingKeeper(3);
+      await vi.advanceTimersByTimeAsync(WARM_UP_AFTER_MS - 1);
+      expect(seen.steps).toBe(0);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(seen.steps).toBe(1);
+      await vi.advanceTimersByTimeAsync(10);
+      expect(seen.steps).toBe(3);
+      await vi.advanceTimersByTimeAsync(1_000);
+      expect(seen.steps).toBe(3);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('ends when a step throws, and the worker still serves its calls', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const { seen, call } = warmingKeeper(100, 2);
+      await vi.advanceTimersByTimeAsync(WARM_UP_AFTER_MS + 100);
+      expect(seen.steps).toBe(2);
+      call(3);
+      expect(seen.released).toEqual([3]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['before the first step', 0],
+    ['between steps', WARM_UP_AFTER_MS],
+  ])('stops at the first call, %s, and the call is served', async (_name, wait) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const { seen, call } = warmingKeeper(100);
+      await vi.advanceTimersByTimeAsync(wait);
+      const before = seen.steps;
+      call(7);
+      await vi.advanceTimersByTimeAsync(WARM_UP_AFTER_MS + 100);
+      expect([seen.steps, seen.stopped, seen.released]).toEqual([before, 1, [7]]);
+      call(8);
+      expect(seen.stopped).toBe(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

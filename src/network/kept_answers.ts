@@ -67,6 +67,13 @@ export interface AnswerKeeper {
   /** An action on a kept answer; throws when the answer is no longer kept. */
   act(session: number, action: string, args: unknown): unknown;
   release(session: number): void;
+  /**
+   * One step of readying the keeper's code before the first call (in a task of its own, while
+   * the thread is idle); answers whether there are more. Without it, nothing is readied.
+   */
+  warmUp?(): boolean;
+  /** A call came: no more warm-up steps. */
+  stopWarmingUp?(): void;
 }
 
 /** Where kept calls go and how their answers are reached afterwards: a worker, in the app. */

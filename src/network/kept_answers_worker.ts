@@ -29,6 +29,12 @@ export type KeptAnswerMessage =
   | { readonly op: 'acted'; readonly id: number; readonly ok: true; readonly value: unknown }
   | { readonly op: 'acted'; readonly id: number; readonly ok: false; readonly message: string };
 
+/**
+ * How long after its start the worker waits before readying the keeper's code: the page is
+ * still drawing what started it, and a search tapped sooner finds the code as it is.
+ */
+export const WARM_UP_AFTER_MS = 1_000;
+
 /** What the worker side needs of its global scope; a test hands in a small fake. */
 export interface KeeperScope {
   addEventListener(type: 'message', listener: (event: MessageEvent<KeptAnswerCall>) => void): void;
@@ -113,8 +119,27 @@ export function serveKeptAnswers(
     return { ...base, kept: keeper.keep(decoded, job, text) };
   }
 
+  // The keeper readies its code in small steps while no call has come; the first call ends it,
+  // and waits behind one step at most. A step that throws ends it too: thrown out of a timer, it
+  // would reach the page as the worker's failure.
+  let warming = keeper.warmUp !== undefined;
+  const warmStep = () => {
+    if (!warming) return;
+    try {
+      warming = keeper.warmUp?.() === true;
+    } catch {
+      warming = false;
+    }
+    if (warming) setTimeout(warmStep, 0);
+  };
+  if (warming) setTimeout(warmStep, WARM_UP_AFTER_MS);
+
   scope.addEventListener('message', (event) => {
     const call = event.data;
+    if (warming) {
+      warming = false;
+      keeper.stopWarmingUp?.();
+    }
     switch (call.op) {
       case 'fetch':
         void fetchAndKeep(call.id, call.request, call.job).then((reply) => {

@@ -15,6 +15,7 @@ import { processSearchAnswer, type SearchAnswerStream } from '../../../../view_m
 import { type AnyOffer, offerOfWire, type WireOffer } from './offer_wire';
 import type { ActionReply } from './results_actions';
 import { SearchAnswerKeeper } from './search_answer_keeper';
+import { WARM_UP_KINDS, warmUpAnswer } from './warm_up_answers';
 
 type Path = Array<string | number>;
 
@@ -232,5 +233,37 @@ describe('an answer kept by its worker', () => {
     const kept = readKept(json, 'search');
     expect(kept.error).toContain(message);
     expect(kept).toMatchObject({ error: (readToday(json, 'search') as { error: string }).error });
+  });
+});
+
+describe('the keeper’s warm-up', () => {
+  it.each(WARM_UP_KINDS)('makes a %s answer that is read whole, with no fare left out', (kind) => {
+    const { text, job } = warmUpAnswer(kind, 30);
+    const reply = new SearchAnswerKeeper().keep(JSON.parse(text), job, text);
+    expect(reply.failure).toBeUndefined();
+    expect(reply.notes?.skipped).toEqual([]);
+    const state = reply.state as { combined: number; onward: number; back: number };
+    expect([state.combined, state.onward, state.back]).toEqual(kind === 'split' ? [0, 30, 30] : [30, 0, 0]);
+    compare(JSON.parse(text), job.stream);
+  });
+
+  it('reads its answers one step at a time, keeps none of them, and stops for good when told', () => {
+    const keeper = new SearchAnswerKeeper();
+    let steps = 1;
+    while (keeper.warmUp()) steps++;
+    expect(steps).toBeGreaterThan(WARM_UP_KINDS.length);
+    expect(keeper.size).toBe(0);
+    expect(keeper.warmUp()).toBe(false);
+
+    const stopped = new SearchAnswerKeeper();
+    expect(stopped.warmUp()).toBe(true);
+    stopped.stopWarmingUp();
+    expect(stopped.warmUp()).toBe(false);
+    // A real answer after the warm-up is kept and acted on as any other.
+    const json = buildSearchAnswer({ seed: 3, fares: 4 });
+    const text = JSON.stringify(json);
+    const kept = stopped.keep(json, searchAnswerJob({ stream: 'search', ...SETTINGS }), text);
+    expect(stopped.size).toBe(1);
+    expect(stopped.act(kept.session, 'state', undefined)).toMatchObject({ state: { combined: 4 } });
   });
 });

@@ -11,6 +11,11 @@ import { isSearchAnswerJob, type SearchAnswerJob } from '../../../../view_models
 import { type ProcessedSearchAnswer, processSearchAnswer } from '../../../../view_models/search_results_pipeline';
 import { actOn } from './results_actions';
 import { ResultsSession } from './results_session';
+import { WARM_UP_KINDS, type WarmUpAnswer, warmUpAnswer, type WarmUpKind } from './warm_up_answers';
+
+/** Made-up answers read before the first real one: rounds of each kind, and offers in each. */
+const WARM_UP_ROUNDS = 20;
+const WARM_UP_FARES = 200;
 
 interface Kept {
   readonly job: SearchAnswerJob;
@@ -51,6 +56,8 @@ type Outcome = { processed: ProcessedSearchAnswer } | { reply: KeptSearchAnswerR
 export class SearchAnswerKeeper implements AnswerKeeper {
   private readonly kept = new Map<number, Kept>();
   private lastSession = 0;
+  private warmUpsLeft = WARM_UP_ROUNDS * WARM_UP_KINDS.length;
+  private readonly warmUps = new Map<WarmUpKind, WarmUpAnswer>();
 
   keep(body: unknown, job: KeepJob, text: string): KeptSearchAnswerReply {
     const session = ++this.lastSession;
@@ -115,6 +122,50 @@ export class SearchAnswerKeeper implements AnswerKeeper {
     } catch (error) {
       return { reply: { session, failure: { kind: 'process', message: errorText(error) }, notes } };
     }
+  }
+
+  /**
+   * Reads and processes one made-up answer of the kinds the page searches, asks of it what a new
+   * answer's page asks first, and lets it go: the code that reads the first real answer is then
+   * compiled (see `warmUpAnswer`). Answers whether there are more to read.
+   */
+  warmUp(): boolean {
+    if (this.warmUpsLeft <= 0) return false;
+    const kind = WARM_UP_KINDS[this.warmUpsLeft % WARM_UP_KINDS.length];
+    this.warmUpsLeft--;
+    let answer = this.warmUps.get(kind);
+    if (answer === undefined) this.warmUps.set(kind, (answer = warmUpAnswer(kind, WARM_UP_FARES)));
+    const reply = this.keep(JSON.parse(answer.text), answer.job, answer.text);
+    if (reply.failure !== undefined) {
+      // A made-up answer this reader refuses warms nothing: the rest are not read either.
+      logger.i(`No warm-up of the search answers' reading: ${reply.failure.kind}`);
+      this.stopWarmingUp();
+    } else {
+      const kept = this.kept.get(reply.session);
+      if (kept?.session) {
+        if (kind === 'split') actOn(kept.session, 'splitFigures', undefined);
+        else {
+          actOn(kept.session, 'compose', {
+            tripType: kind === 'oneway' ? 'oneway' : 'return',
+            isSelfHelp: false,
+            appliedSortingValue: '',
+            internationalReturnView: kind === 'return',
+            first: true,
+            windowRows: 4,
+          });
+          actOn(kept.session, 'filterFigures', { grouped: kind === 'return' });
+        }
+      }
+    }
+    this.release(reply.session);
+    if (this.warmUpsLeft <= 0) this.warmUps.clear();
+    return this.warmUpsLeft > 0;
+  }
+
+  /** No more made-up answers: a real call came. */
+  stopWarmingUp(): void {
+    this.warmUpsLeft = 0;
+    this.warmUps.clear();
   }
 
   act(session: number, action: string, args: unknown): unknown {
