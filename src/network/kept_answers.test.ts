@@ -209,9 +209,10 @@ describe('the keeper’s warm-up where it is kept', () => {
     try {
       const { seen, call } = warmingKeeper(100, 2);
       await vi.advanceTimersByTimeAsync(WARM_UP_AFTER_MS + 100);
-      expect(seen.steps).toBe(2);
+      // The keeper is told, so it lets go of what it held for the steps it will not take.
+      expect([seen.steps, seen.stopped]).toEqual([2, 1]);
       call(3);
-      expect(seen.released).toEqual([3]);
+      expect([seen.released, seen.stopped]).toEqual([[3], 1]);
     } finally {
       vi.useRealTimers();
     }

@@ -129,6 +129,7 @@ export function serveKeptAnswers(
       warming = keeper.warmUp?.() === true;
     } catch {
       warming = false;
+      keeper.stopWarmingUp?.();
     }
     if (warming) setTimeout(warmStep, 0);
   };
