@@ -1,6 +1,6 @@
 import type { CDPSession, Page } from '@playwright/test';
 
-import { openAppAsGuest, seriousViolations } from './app_setup';
+import { animationsAtRest, openAppAsGuest, seriousViolations } from './app_setup';
 import { expect, test } from './fixtures';
 import { showCapeTownHotels } from './hotel_road';
 
@@ -14,6 +14,9 @@ async function showResults(page: Page): Promise<void> {
   await openAppAsGuest(page);
   showCapeTownHotels(page, [{ adults: 2, childAges: [] }]);
   await expect(photos(page)).toBeVisible({ timeout: 15_000 });
+  // The cards are shown while the page still slides in: a point read then is off by the slide,
+  // and on a dot instead of beside it.
+  await animationsAtRest(page);
 }
 
 /** A point of a card's photo, as shares of its width and height. */
@@ -79,6 +82,7 @@ test.describe('a result card at 320 px', () => {
       await page.getByTestId('HotelDetailScreen_Back').click();
       await expect(photos(page)).toBeVisible();
       await expect(photos(page)).toHaveJSProperty('scrollLeft', 0);
+      await animationsAtRest(page);
     }
   });
 

@@ -86,6 +86,28 @@ test.describe('the hotel results', () => {
     await expect(page.getByTestId('HotelSRPScreen_Result_91')).toBeAttached();
   });
 
+  test('keep a scroll to the end made as the first card is drawn, and ask for page 2 from there', async ({
+    page,
+    sandbox,
+  }) => {
+    // The list follows its scroll only once its first cards are painted: a finger that was quicker
+    // must not be thrown back to the top then.
+    await page.evaluate(() => {
+      const watch = new MutationObserver(() => {
+        const element = document.querySelector('[data-testid="HotelSRPScreen_List"]');
+        if (!element?.querySelector('[data-testid="HotelSRPScreen_Result_0"]')) return;
+        watch.disconnect();
+        element.scrollTo(0, element.scrollHeight);
+      });
+      watch.observe(document.body, { childList: true, subtree: true });
+    });
+    showHotels(page);
+    await expect(page.getByTestId('HotelSRPScreen_Result_45')).toBeAttached({ timeout: 10_000 });
+    await expect(page.getByTestId('HotelSRPScreen_Result_0')).not.toBeAttached();
+    await expect.poll(async () => (await searches(sandbox)).map((sent) => sent.pageNumber)).toEqual([1, 2]);
+    expect(await list(page).evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
+  });
+
   test('apply Pool and a type as a new page 1, and Clear sends none', async ({ page, sandbox }) => {
     showHotels(page);
     await expect(page.getByTestId('HotelSRPScreen_Result_0')).toBeVisible({ timeout: 10_000 });

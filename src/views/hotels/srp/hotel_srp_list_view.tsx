@@ -98,7 +98,9 @@ export function HotelSRPListView({ state, hotels, renderHotel, header }: HotelSR
     // Until then the cards follow a phone screen's size from the top of the list, where it starts.
     getScrollElement: () => (scrolling ? scrollRef.current : null),
     initialRect: FIRST_VIEW,
-    initialOffset: 0,
+    // No initial offset of our own: given one, the list scrolled its element back to it on taking
+    // it, and a fling made while the first cards were painted was thrown back to the top. Without,
+    // it starts from 0 and takes the element's own position with the element.
     estimateSize: (index) => (index === hotels.length ? END_SPACE : ESTIMATED_CARD),
     // Cards are measured when the browser reports their size, not by a layout forced as they mount.
     measureElement: measureRow,

@@ -135,6 +135,16 @@ describe('the results virtual list', () => {
     expect(shown).not.toContain(0);
   });
 
+  it('keeps a scroll made before it settled, rather than taking the list back to the top', () => {
+    render(<List />);
+    screen.getByTestId('list').scrollTop = 200_000;
+    act(() => void vi.advanceTimersByTime(50));
+    expect(scrollTo).not.toHaveBeenCalledWith(expect.objectContaining({ top: 0 }));
+    const shown = shownRows();
+    expect(shown).toContain(2_000);
+    expect(shown).not.toContain(0);
+  });
+
   it.each([
     { where: 'far from the end', top: 200_000, heightWhileScrolling: ROWS * ROW_PX },
     { where: 'near the end', top: ROWS * ROW_PX - 1_500, heightWhileScrolling: ROWS * ROW_PX + 40 },

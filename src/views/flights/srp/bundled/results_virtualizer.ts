@@ -216,7 +216,8 @@ export function useResultsVirtualizer(options: ListOptions): ResultsVirtualizer 
     getScrollElement: () => (settled || scrollElementAtOnce ? scrollRef.current : null),
     overscan: settled ? wanted : 0,
     initialRect: viewport,
-    initialOffset: 0,
+    // No initial offset of our own: given one, the list scrolled its element back to it on taking
+    // it, and a scroll made before the first rows were painted was thrown back to the top.
     measureElement: measureRow,
     observeElementRect: observeListRect,
     directDomUpdates: true,
