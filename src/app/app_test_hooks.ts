@@ -331,23 +331,53 @@ const legsFlown = (offer: Itineraries, choice: 'non-stop' | 'connecting'): boole
   return legs.length > 0 && legs.every((leg) => (leg.segments?.length ?? 0) > 1 === (choice === 'connecting'));
 };
 
-async function openReviewBooking(search: unknown, fare: FareChoice): Promise<number | undefined> {
+/** The search with the dates of its legs `days` later. */
+function laterBy(search: unknown, days: number): unknown {
+  if (days === 0) return search;
+  const moved = structuredClone(search) as { itineraries?: Array<Record<string, unknown>> };
+  for (const leg of moved.itineraries ?? []) {
+    for (const key of ['departDate', 'returnDate']) {
+      const date = leg[key];
+      if (typeof date !== 'string' || !/^\d{4}-\d{2}-\d{2}/.test(date)) continue;
+      const day = new Date(`${date.slice(0, 10)}T00:00:00Z`);
+      day.setUTCDate(day.getUTCDate() + days);
+      leg[key] = day.toISOString().slice(0, 10) + date.slice(10);
+    }
+  }
+  return moved;
+}
+
+// The fares of a day differ from day to day, and a search a month ahead moves with the date the
+// tests run on: where the day asked has no fare flown as asked, the days after it are searched.
+const DAYS_TRIED_FOR_A_FARE = 7;
+
+/** The first answer, from the day asked or the days after it, that holds the fare chosen. */
+async function searchForFare(search: unknown, fare: FareChoice) {
   const { FlightNAOApi } = await import('../network/nao/flight_nao_api');
   const util = new CommonUtil();
-  const model = FlightsSearchModel.fromJson(search);
-  const answer = await FlightNAOApi.newSearch(
-    util.getAffId(),
-    util.getAppsource(),
-    correlationId(crypto.randomUUID()),
-    util.getCpySource(),
-    model,
-    util.getMarket(),
-    await util.getUserAgent(),
-  );
-  const response = answer.response;
-  const itineraries = response?.itineraries ?? [];
-  const itinerary = typeof fare === 'number' ? itineraries[fare] : itineraries.find((offer) => legsFlown(offer, fare));
-  if (!response || !itinerary) return undefined;
+  for (let later = 0; later < (typeof fare === 'number' ? 1 : DAYS_TRIED_FOR_A_FARE); later += 1) {
+    const model = FlightsSearchModel.fromJson(laterBy(search, later));
+    const { response } = await FlightNAOApi.newSearch(
+      util.getAffId(),
+      util.getAppsource(),
+      correlationId(crypto.randomUUID()),
+      util.getCpySource(),
+      model,
+      util.getMarket(),
+      await util.getUserAgent(),
+    );
+    const itineraries = response?.itineraries ?? [];
+    const itinerary =
+      typeof fare === 'number' ? itineraries[fare] : itineraries.find((offer) => legsFlown(offer, fare));
+    if (response && itinerary) return { model, response, itineraries, itinerary };
+  }
+  return undefined;
+}
+
+async function openReviewBooking(search: unknown, fare: FareChoice): Promise<number | undefined> {
+  const found = await searchForFare(search, fare);
+  if (!found) return undefined;
+  const { model, response, itineraries, itinerary } = found;
   const preferences = AppPreferences.instance;
   const travellers = model.travellers;
   const counts = [
