@@ -127,11 +127,12 @@ export function printWindow(
   from: number,
   to: number,
   top = Number(process.env.BENCH_TRACE_TOP ?? 25),
+  thread?: { pid: number; tid: number },
 ): void {
   const main = events.find((event) => event.name === 'CrRendererMain' || event.args?.name === 'CrRendererMain');
   const mainThread = events.find((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain');
-  const tid = mainThread?.tid ?? main?.tid;
-  const pid = mainThread?.pid ?? main?.pid;
+  const tid = thread?.tid ?? mainThread?.tid ?? main?.tid;
+  const pid = thread?.pid ?? mainThread?.pid ?? main?.pid;
   const kinds = new Map<string, number>();
   const tasks: number[] = [];
   // Nested complete events on the main thread: count each kind's own time once.
@@ -245,13 +246,21 @@ export function printLongTasks(
   to: number,
   each = Number(process.env.BENCH_TRACE_TOP ?? 8),
 ): void {
-  const mainThread = events.find((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain');
+  // BENCH_TRACE_THREAD=DedicatedWorker reads the workers' tasks instead of the main thread's.
+  const named = process.env.BENCH_TRACE_THREAD ?? 'CrRendererMain';
+  const threads = new Set(
+    events
+      .filter(
+        (event) =>
+          event.name === 'thread_name' && typeof event.args?.name === 'string' && event.args.name.startsWith(named),
+      )
+      .map((event) => `${event.pid}:${event.tid}`),
+  );
   const long = events
     .filter(
       (event) =>
         event.ph === 'X' &&
-        event.tid === mainThread?.tid &&
-        event.pid === mainThread?.pid &&
+        threads.has(`${event.pid}:${event.tid}`) &&
         event.name === 'RunTask' &&
         (event.dur ?? 0) > Number(process.env.BENCH_TRACE_OVER ?? 50) * 1000 &&
         event.ts >= from &&
@@ -262,7 +271,7 @@ export function printLongTasks(
   console.log(`  long tasks: ${long.length} shown, longest first`);
   for (const task of long) {
     console.log(`  --- task of ${(task.dur! / 1000).toFixed(0)} ms at +${((task.ts - from) / 1e6).toFixed(1)} s`);
-    printWindow(events, task.ts, task.ts + task.dur!, each);
+    printWindow(events, task.ts, task.ts + task.dur!, each, { pid: task.pid, tid: task.tid });
   }
 }
 

@@ -10,7 +10,8 @@ const headerText = (headers: AnyHeaders, name: string): string => {
   return typeof value === 'string' ? value : '';
 };
 
-const isJsonAnswer = (headers: AnyHeaders): boolean => /[/+]json\b/i.test(headerText(headers, 'content-type'));
+/** Whether the answer says it is JSON. */
+export const isJsonAnswer = (headers: AnyHeaders): boolean => /[/+]json\b/i.test(headerText(headers, 'content-type'));
 
 const isSuccess = (status: number | undefined): boolean => status !== undefined && status >= 200 && status < 300;
 

@@ -4,7 +4,13 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import type { Fault, Sandbox } from '../../sandbox/server';
 import { ApiException } from './api_exception';
 import { type AnswerKeeper, type KeepJob, KeptAnswers } from './kept_answers';
-import { type KeeperWorker, serveKeptAnswers, WARM_UP_AFTER_MS, WorkerKeptAnswers } from './kept_answers_worker';
+import {
+  type KeeperWorker,
+  type KeptAnswerCall,
+  serveKeptAnswers,
+  WARM_UP_AFTER_MS,
+  WorkerKeptAnswers,
+} from './kept_answers_worker';
 import { NetworkService } from './network_service';
 import { requestsTo, startSandboxNetwork } from './testing/sandbox_network';
 
@@ -25,15 +31,31 @@ const keeper: AnswerKeeper = {
   release: () => undefined,
 };
 
+/** The same, where the keeper reads a JSON body in parts: it says how many it was handed. */
+const partsKeeper: AnswerKeeper = {
+  ...keeper,
+  keepInParts: (job) => {
+    const pieces: Uint8Array[] = [];
+    return {
+      push: (bytes) => void pieces.push(bytes.slice()),
+      // eslint-disable-next-line require-yield -- a reply made in one step
+      end: function* () {
+        const text = Buffer.concat(pieces).toString('utf8');
+        return { ...(keeper.keep(JSON.parse(text), job, text) as object), pieces: pieces.length };
+      },
+    };
+  },
+};
+
 /** A worker over a message channel: the worker's side runs here, its messages copied as between threads. */
-function channelWorker(): KeeperWorker {
+function channelWorker(served: AnswerKeeper = keeper): KeeperWorker {
   const { port1, port2 } = new MessageChannel();
   serveKeptAnswers(
     {
       addEventListener: (_type, listener) => port2.addEventListener('message', listener as (event: Event) => void),
       postMessage: (message, transfer) => port2.postMessage(message, transfer ?? []),
     },
-    keeper,
+    served,
   );
   port2.start();
   const worker = {
@@ -56,7 +78,7 @@ afterEach(() => {
 });
 afterAll(() => sandbox.stop());
 
-const keptHere = () => KeptAnswers.keepWith(new WorkerKeptAnswers(channelWorker));
+const keptHere = (served = keeper) => KeptAnswers.keepWith(new WorkerKeptAnswers(() => channelWorker(served)));
 
 const failureOf = async (call: Promise<unknown>): Promise<ApiException> => {
   try {
@@ -109,9 +131,21 @@ describe('a kept call', () => {
   ])('fails on %s with the ApiException of a plain call', async (_name, fault) => {
     sandbox.fault(path, fault);
     const plain = await failureOf(call(false));
-    keptHere();
-    const kept = await failureOf(call(true));
-    expect([kept.statusCode, kept.message, kept.url]).toEqual([plain.statusCode, plain.message, plain.url]);
+    for (const served of [keeper, partsKeeper]) {
+      keptHere(served);
+      const kept = await failureOf(call(true));
+      expect([kept.statusCode, kept.message, kept.url]).toEqual([plain.statusCode, plain.message, plain.url]);
+    }
+  });
+
+  it('hands a big JSON body to a keeper that reads in parts as it comes, in pieces', async () => {
+    const fares = Array.from({ length: 4_000 }, (_, id) => ({ id, name: `fare ${id} – ✈` }));
+    sandbox.fault(path, { status: 200, body: { response: { fares } } });
+    keptHere(partsKeeper);
+    const kept = (await call(true)) as { keys: string[]; pieces: number; length: number };
+    expect(kept.keys).toEqual(['response']);
+    expect(kept.length).toBe(JSON.stringify({ response: { fares } }).length);
+    expect(kept.pieces).toBeGreaterThan(1);
   });
 
   it('fails on a dropped connection as a call without an answer, with no status', async () => {
@@ -235,5 +269,89 @@ describe('the keeper’s warm-up where it is kept', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('answers read in parts where they are kept', () => {
+  const busy = (ms: number) => {
+    const until = performance.now() + ms;
+    while (performance.now() < until) {
+      // The keeper's work on a piece, as a phone's thread would spend it.
+    }
+  };
+
+  /** A worker's side whose fetches answer with JSON bodies of `pieces` pieces each, all already here. */
+  function served(pieces: number) {
+    const events: string[] = [];
+    const posted: Array<{ op: string; id: number }> = [];
+    let listener: ((event: MessageEvent<KeptAnswerCall>) => void) | undefined;
+    const partsKeeper: AnswerKeeper = {
+      keep: () => ({ session: 0 }),
+      keepInParts: (job) => ({
+        push: () => {
+          events.push(`${job.kind} piece`);
+          busy(2);
+        },
+        end: function* () {
+          for (let step = 0; step < 2; step++) {
+            busy(2);
+            yield;
+          }
+          events.push(`${job.kind} kept`);
+          return { session: 1 };
+        },
+      }),
+      act: (session) => void events.push(`acted on ${session}`),
+      release: () => undefined,
+    };
+    const send = () => {
+      const bytes = new TextEncoder().encode('[1]');
+      const body = new ReadableStream<Uint8Array>({
+        start: (controller) => {
+          for (let i = 0; i < pieces; i++) controller.enqueue(bytes);
+          controller.close();
+        },
+      });
+      return Promise.resolve(new Response(body, { headers: { 'content-type': 'application/json' } }));
+    };
+    serveKeptAnswers(
+      {
+        addEventListener: (_type, added) => (listener = added),
+        postMessage: (message) => void posted.push(message),
+      },
+      partsKeeper,
+      send,
+    );
+    const call = (data: KeptAnswerCall) => listener?.({ data } as MessageEvent<KeptAnswerCall>);
+    const fetch = (id: number, kind: string) =>
+      call({ op: 'fetch', id, job: { kind }, request: { url: `/search/${id}`, method: 'POST', headers: {} } });
+    const until = (done: () => boolean) => vi.waitFor(() => expect(done()).toBe(true), { timeout: 5_000 });
+    return { events, posted, call, fetch, until };
+  }
+
+  it('lets the thread answer what else is asked while a long body is read', async () => {
+    const { events, posted, call, fetch, until } = served(20);
+    fetch(1, 'search');
+    await until(() => events.length > 0);
+    call({ op: 'act', id: 2, session: 9, action: 'window', args: undefined });
+    await until(() => posted.length === 2);
+    expect(posted.map((message) => message.op)).toEqual(['acted', 'fetched']);
+    expect(events.indexOf('acted on 9')).toBeLessThan(events.indexOf('search kept'));
+  });
+
+  it('reads the answer asked first before the ones asked after it, though all are here', async () => {
+    const { events, posted, fetch, until } = served(8);
+    fetch(1, 'search');
+    fetch(2, 'strip date');
+    fetch(3, 'strip date');
+    await until(() => posted.length === 3);
+    expect(posted.map((message) => message.id)).toEqual([1, 2, 3]);
+    expect(events.filter((event) => event.endsWith('kept'))).toEqual([
+      'search kept',
+      'strip date kept',
+      'strip date kept',
+    ]);
+    // The first answer's pieces are all read before the others take a turn: they wait for it.
+    expect(events.slice(0, 9)).toEqual([...Array<string>(8).fill('search piece'), 'search kept']);
   });
 });

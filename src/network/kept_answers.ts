@@ -64,6 +64,11 @@ export interface AnswerKeeper {
    * reads, and never throws for a body it cannot use.
    */
   keep(body: unknown, job: KeepJob, text: string): unknown;
+  /**
+   * Runs the job on a 2xx JSON answer read as it comes: its bytes are handed over a piece at a
+   * time, each in a short turn of the thread, where a body read whole is one long task.
+   */
+  keepInParts?(job: KeepJob): AnswerInParts;
   /** An action on a kept answer; throws when the answer is no longer kept. */
   act(session: number, action: string, args: unknown): unknown;
   release(session: number): void;
@@ -74,6 +79,17 @@ export interface AnswerKeeper {
   warmUp?(): boolean;
   /** A call came: no more warm-up steps. */
   stopWarmingUp?(): void;
+}
+
+/** A 2xx JSON answer being read and kept as its pieces come. */
+export interface AnswerInParts {
+  /** The next piece of the body; its bytes are kept as they are, so they must not change. */
+  push(bytes: Uint8Array): void;
+  /**
+   * The reply, as `keep` gives it, made in steps: between two, the thread may do something else.
+   * Throws a `SyntaxError` where the body is not JSON.
+   */
+  end(): Generator<void, unknown>;
 }
 
 /** Where kept calls go and how their answers are reached afterwards: a worker, in the app. */

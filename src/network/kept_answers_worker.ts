@@ -1,8 +1,9 @@
 import { AxiosError } from 'axios';
 
 import { LazyWorker, type WorkerPort } from '../platform/workers/lazy_worker';
-import { decodeAnswer } from './answer_decoding';
+import { decodeAnswer, isJsonAnswer } from './answer_decoding';
 import type {
+  AnswerInParts,
   AnswerKeeper,
   KeepJob,
   KeptAnswerPort,
@@ -77,12 +78,15 @@ export function serveKeptAnswers(
   send: (url: string, init: RequestInit) => Promise<Response> = (url, init) => fetch(url, init),
 ): void {
   const inFlight = new Map<number, AbortController>();
+  const turns = new Turns();
 
   async function fetchAndKeep(id: number, request: PreparedRequest, job: KeepJob): Promise<KeptTransportReply> {
     const abort = new AbortController();
     inFlight.set(id, abort);
     let response: Response;
-    let text: string;
+    let text = '';
+    let kept: unknown;
+    let length: number;
     try {
       response = await send(request.url, {
         method: request.method,
@@ -90,7 +94,16 @@ export function serveKeptAnswers(
         body: request.body,
         signal: abort.signal,
       });
-      text = await response.text();
+      const parts =
+        response.ok && response.body && isJsonAnswer(headersOf(response)) ? keeper.keepInParts?.(job) : undefined;
+      if (parts && response.body) {
+        const read = await readInParts(response.body, parts, turns, id);
+        if (read.kind === 'undecodable') return undecodable(read.error);
+        ({ kept, length } = read);
+      } else {
+        text = await response.text();
+        length = text.length;
+      }
     } catch {
       return { kind: 'noAnswer', message: 'Network Error', code: AxiosError.ERR_NETWORK };
     } finally {
@@ -103,18 +116,15 @@ export function serveKeptAnswers(
       status,
       statusText: response.statusText,
       headers,
-      ...timingOf(request.url, text.length),
+      ...timingOf(request.url, length),
     };
+    if (kept !== undefined) return { ...base, kept };
     if (status < 200 || status >= 300) return { ...base, text };
     let decoded: unknown;
     try {
       decoded = decodeAnswer(text, headers, status);
     } catch (error) {
-      return {
-        kind: 'undecodable',
-        message: error instanceof Error ? error.message : 'The answer is not valid JSON',
-        code: error instanceof AxiosError ? error.code : undefined,
-      };
+      return undecodable(error);
     }
     return { ...base, kept: keeper.keep(decoded, job, text) };
   }
@@ -176,6 +186,125 @@ export function serveKeptAnswers(
     }
   });
 }
+
+/** A body read a piece at a time; a piece this long is read in well under a millisecond. */
+const PIECE_BYTES = 64 * 1024;
+/** The longest the reading goes on before it lets the thread do anything else (a phone takes four times as long). */
+const TURN_MS = 5;
+
+/** A task of its own, without the clamp a timer nested in timers gets. */
+const nextTask = (): Promise<void> =>
+  new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(undefined);
+  });
+
+type PartsRead = { kind: 'kept'; kept: unknown; length: number } | { kind: 'undecodable'; error: unknown };
+
+/**
+ * The thread's turns among the answers being read: one reads at a time, and when a turn ends
+ * the answer asked first goes on first. A search's own answer is then read before the answers
+ * of the days beside it, asked after it, as when each answer was read in one task.
+ */
+class Turns {
+  private held = false;
+  private readonly waiting: Array<{ order: number; go: () => void }> = [];
+
+  /** Waits for the thread's turn; taken at once when nobody holds it. */
+  async take(order: number): Promise<void> {
+    if (!this.held) {
+      this.held = true;
+      return;
+    }
+    await new Promise<void>((go) => this.wait(order, go));
+  }
+
+  /** Gives the turn up while bytes are awaited: to whoever waits, in a task of its own. */
+  release(): void {
+    if (this.waiting.length === 0) this.held = false;
+    else this.handOver();
+  }
+
+  /** Ends this turn and waits for the next: the answer asked first goes on first, in a new task. */
+  async pass(order: number): Promise<void> {
+    const next = new Promise<void>((go) => this.wait(order, go));
+    this.handOver();
+    await next;
+  }
+
+  private wait(order: number, go: () => void): void {
+    const at = this.waiting.findIndex((other) => other.order > order);
+    this.waiting.splice(at < 0 ? this.waiting.length : at, 0, { order, go });
+  }
+
+  // Chosen in the next task, so that a reading whose bytes are already here is among the choices.
+  private handOver(): void {
+    void nextTask().then(() => this.waiting.shift()?.go());
+  }
+}
+
+/**
+ * Hands a body to the keeper as its bytes come, in turns of a few milliseconds: a body already
+ * here would otherwise be read in one task. A body that is no JSON stops the reading there; a
+ * connection that drops throws, as a body read whole does.
+ */
+async function readInParts(
+  body: ReadableStream<Uint8Array>,
+  parts: AnswerInParts,
+  turns: Turns,
+  order: number,
+): Promise<PartsRead> {
+  const reader = body.getReader();
+  let length = 0;
+  // When this turn began: pieces already here are read in one go, so a turn spans reads.
+  let turn = performance.now();
+  try {
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      await turns.take(order);
+      try {
+        length += value.length;
+        for (let at = 0; at < value.length; at += PIECE_BYTES) {
+          parts.push(value.subarray(at, at + PIECE_BYTES));
+          if (performance.now() - turn > TURN_MS) {
+            await turns.pass(order);
+            turn = performance.now();
+          }
+        }
+      } finally {
+        turns.release();
+      }
+    }
+    const steps = parts.end();
+    await turns.take(order);
+    try {
+      for (;;) {
+        // Each step of making the reply is a turn of its own.
+        await turns.pass(order);
+        const step = steps.next();
+        if (step.done) return { kind: 'kept', kept: step.value, length };
+      }
+    } finally {
+      turns.release();
+    }
+  } catch (error) {
+    if (!(error instanceof SyntaxError)) throw error;
+    void reader.cancel().catch(() => undefined);
+    return { kind: 'undecodable', error };
+  }
+}
+
+const undecodable = (error: unknown): KeptTransportReply => ({
+  kind: 'undecodable',
+  message: error instanceof Error && !(error instanceof SyntaxError) ? error.message : 'The answer is not valid JSON',
+  code:
+    error instanceof AxiosError ? error.code : error instanceof SyntaxError ? AxiosError.ERR_BAD_RESPONSE : undefined,
+});
 
 /** The resource timing of the request just answered, where the runtime keeps one. */
 function timingOf(url: string, length: number): { timing?: TransportTiming } {

@@ -4,6 +4,7 @@ import type { Itineraries } from '../models/flightshome/flightsrp/itineraries';
 import type { OdoList } from '../models/flightshome/flightsrp/odolist';
 import type { OfferDisplay } from '../models/flightshome/flightsrp/offer_lists';
 import type { Segments } from '../models/flightshome/flightsrp/segment';
+import { runSteps, type Steps } from '../utils/steps';
 import { AirlineRows, FareGroups, noteGroupsSource, OutboundGrouping } from './search_results_groups';
 import { SearchResultsTables } from './search_results_tables';
 
@@ -111,11 +112,23 @@ function fillOptions(offer: Itineraries, tables: SearchResultsTables, display: O
  * offers grouped by outbound flight. Runs on offers already sorted by amount; a second run
  * gives the same result.
  */
+/** Offers filled between two pauses of the combined list's making: a few milliseconds of a phone's. */
+const OFFERS_PER_STEP = 500;
+
 export function deriveCombinedList(
   body: CombinedBody,
   travellers: Travellers | undefined,
   log?: SearchResultsLog,
 ): void {
+  runSteps(deriveCombinedListInSteps(body, travellers, log));
+}
+
+/** The same, in steps of some hundred offers. */
+export function* deriveCombinedListInSteps(
+  body: CombinedBody,
+  travellers: Travellers | undefined,
+  log?: SearchResultsLog,
+): Steps<void> {
   const itineraries = body.itineraries ?? [];
   const tables = new SearchResultsTables(body);
   const display = combinedListDisplay(tables);
@@ -130,6 +143,7 @@ export function deriveCombinedList(
   // Indexed loops here and below: these run once per answer, and an unoptimised for-of makes
   // an object per step.
   for (let i = 0; i < itineraries.length; i++) {
+    if (i > 0 && i % OFFERS_PER_STEP === 0) yield;
     const offer = itineraries[i];
     fillOptions(offer, tables, display, true);
     const options = offer.odoList ?? [];
@@ -144,11 +158,13 @@ export function deriveCombinedList(
     outbound?.add(offer);
   }
 
+  yield;
   body.airlineModelList = allLegs.rows(tables);
   body.returnAirlineModelList = returnLegs.rows(tables);
   body.itineraryMap = fares.groups;
   noteGroupsSource(fares.groups, itineraries);
   if (outbound !== undefined) {
+    yield;
     body.groupedRoundTripItineraries = outbound.result();
     log?.(`Grouped Round Trip Itineraries: ${body.groupedRoundTripItineraries.length}`);
   }
@@ -160,6 +176,11 @@ export function deriveCombinedList(
  * nor leg types; airline rows from the first legs only, no outbound groups.
  */
 export function derivePriceStrip(body: CombinedBody, log?: SearchResultsLog): void {
+  runSteps(derivePriceStripInSteps(body, log));
+}
+
+/** The same, in steps of some hundred offers. */
+export function* derivePriceStripInSteps(body: CombinedBody, log?: SearchResultsLog): Steps<void> {
   const itineraries = body.itineraries ?? [];
   const tables = new SearchResultsTables(body);
   const display = priceStripDisplay(tables);
@@ -167,6 +188,7 @@ export function derivePriceStrip(body: CombinedBody, log?: SearchResultsLog): vo
   const fares = new FareGroups<Itineraries>();
 
   for (let i = 0; i < itineraries.length; i++) {
+    if (i > 0 && i % OFFERS_PER_STEP === 0) yield;
     const offer = itineraries[i];
     fillOptions(offer, tables, display, false);
     const options = offer.odoList ?? [];
@@ -176,6 +198,7 @@ export function derivePriceStrip(body: CombinedBody, log?: SearchResultsLog): vo
     fares.add(offer);
   }
 
+  yield;
   body.airlineModelList = legs.rows(tables);
   body.itineraryMap = fares.groups;
   noteGroupsSource(fares.groups, itineraries);

@@ -1,9 +1,10 @@
 import type { Travellers } from '../models/flightshome/flights_request_search_model';
 import { Response } from '../models/flightshome/flightsrp/flight_srp_response';
 import type { FlightSRPResponse } from '../models/flightshome/flightsrp/srpresponse';
+import { runSteps, type Steps } from '../utils/steps';
 import { readBestRankAirlines } from './search_results_best_rank';
 import type { SearchResultsLog } from './search_results_combined';
-import { deriveCombinedList, derivePriceStrip } from './search_results_combined';
+import { deriveCombinedListInSteps, derivePriceStripInSteps } from './search_results_combined';
 import { selectFeatured } from './search_results_featured';
 import { sortInPlaceBy } from './search_results_order';
 import { deriveSplitLists } from './search_results_split';
@@ -43,6 +44,14 @@ export interface ProcessedSearchAnswer {
  * throws, and the answer is then not to be published.
  */
 export function processSearchAnswer(answer: FlightSRPResponse, request: SearchAnswerRequest): ProcessedSearchAnswer {
+  return runSteps(processSearchAnswerInSteps(answer, request));
+}
+
+/** The same, in steps: the combined list of thousands of offers is made a few hundred at a time. */
+export function* processSearchAnswerInSteps(
+  answer: FlightSRPResponse,
+  request: SearchAnswerRequest,
+): Steps<ProcessedSearchAnswer> {
   const { stream, log } = request;
   const body = answer.response;
   if (body === undefined) {
@@ -54,8 +63,9 @@ export function processSearchAnswer(answer: FlightSRPResponse, request: SearchAn
   if (body.itineraries !== undefined && body.itineraries.length > 0) {
     sortInPlaceBy(body.itineraries, byAmount);
     selectFeatured(body, airlines);
-    if (stream === 'search') deriveCombinedList(body, request.search?.travellers, log);
-    else derivePriceStrip(body, log);
+    yield;
+    if (stream === 'search') yield* deriveCombinedListInSteps(body, request.search?.travellers, log);
+    else yield* derivePriceStripInSteps(body, log);
     return { answer, stream };
   }
 

@@ -97,14 +97,51 @@ function shownOffer<T extends ShownOffer & { toJson(): Record<string, unknown> }
   };
 }
 
+const skippedOffer = (list: string, error: JsonReadError): string => `Skipped an offer of "${list}": ${error.message}`;
+
 // One bad offer among thousands must not lose the answer: it is left out and reported.
 const offers = <T extends ShownOffer & { toJson(): Record<string, unknown> }>(
   list: string,
   ctor: () => RecordClass<T>,
 ) =>
   json.list(shownOffer(ctor), {
-    skipInvalid: (error) => Response.logSkippedFare(`Skipped an offer of "${list}": ${error.message}`, error),
+    skipInvalid: (error) => Response.logSkippedFare(skippedOffer(list, error), error),
   });
+
+/** The answer's lists of offers: thousands of them, where the rest of it is a few kilobytes. */
+export const OFFER_LISTS = ['itineraries', 'outboundItineraries', 'inboundItineraries'] as const;
+export type OfferList = (typeof OFFER_LISTS)[number];
+
+interface OffersOf {
+  itineraries: Itineraries;
+  outboundItineraries: OutBoundItineraries;
+  inboundItineraries: InBoundItineraries;
+}
+
+const offerTypes: { [L in OfferList]: JsonType<OffersOf[L]> } = {
+  itineraries: shownOffer(() => Itineraries),
+  outboundItineraries: shownOffer(() => OutBoundItineraries),
+  inboundItineraries: shownOffer(() => InBoundItineraries),
+};
+
+/**
+ * Offers of a list that comes in parts, read as the whole list reads them: `first` is the
+ * index of the first of them in the list, for the path of an offer left out and reported.
+ */
+export function readOffers<L extends OfferList>(list: L, items: readonly unknown[], first: number): Array<OffersOf[L]> {
+  const type = offerTypes[list] as JsonType<OffersOf[L]>;
+  const out: Array<OffersOf[L]> = [];
+  for (let i = 0; i < items.length; i++) {
+    try {
+      out.push(type.read(items[i]));
+    } catch (error) {
+      if (!(error instanceof JsonReadError)) throw error;
+      error.within(first + i);
+      Response.logSkippedFare(skippedOffer(list, error), error);
+    }
+  }
+  return out;
+}
 
 /** The body of a flight search answer. */
 export class Response extends JsonRecord(

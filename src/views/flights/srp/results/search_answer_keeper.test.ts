@@ -52,16 +52,37 @@ const NO_PORT: KeptAnswerPort = {
   release: () => undefined,
 };
 
+/** How the keeper is handed an answer: decoded whole, or its bytes in pieces as they come. */
+type Handing = 'whole' | 'in parts';
+
+/**
+ * The reply to an answer handed over in pieces of a few bytes (keys, strings and characters cut
+ * anywhere), its offers read two at a time, so that batches meet offers left out.
+ */
+function keepInParts(keeper: SearchAnswerKeeper, text: string, job: Parameters<SearchAnswerKeeper['keep']>[1]) {
+  const parts = keeper.keepInParts(job);
+  const bytes = new TextEncoder().encode(text);
+  for (let at = 0; at < bytes.length; at += 13) parts.push(bytes.subarray(at, at + 13));
+  const steps = parts.end();
+  for (;;) {
+    const step = steps.next();
+    if (step.done) return step.value;
+  }
+}
+
 /** The same answer kept: read and processed by the keeper, every offer then handed over in windows. */
-function readKept(json: unknown, stream: SearchAnswerStream) {
-  const keeper = new SearchAnswerKeeper();
+function readKept(json: unknown, stream: SearchAnswerStream, handing: Handing = 'whole') {
+  const keeper = new SearchAnswerKeeper({ offersAtATime: 2 });
   const job = searchAnswerJob({
     stream,
     search: { travellers: Travellers.fromJson(TRAVELLERS) },
     ...SETTINGS,
   });
   // What crosses between the threads is copied as a message would copy it.
-  const reply = structuredClone<KeptSearchAnswerReply>(keeper.keep(json, job, JSON.stringify(json)));
+  const text = JSON.stringify(json);
+  const reply = structuredClone<KeptSearchAnswerReply>(
+    handing === 'whole' ? keeper.keep(json, job, text) : keepInParts(keeper, text, job),
+  );
   // The page reports what the keeper's reading left out as it reads the envelope.
   const skipped: string[] = [];
   const spy = vi
@@ -140,9 +161,19 @@ function envelopeOf(answer: FlightSRPResponse): unknown {
 }
 
 function compare(json: unknown, stream: SearchAnswerStream): void {
+  for (const handing of ['whole', 'in parts'] as const) compareHanded(json, stream, handing);
+}
+
+function compareHanded(value: unknown, stream: SearchAnswerStream, handing: Handing): void {
+  // Bytes are JSON: a value JSON cannot say (undefined in a list) comes as what it writes.
+  const json: unknown = handing === 'whole' ? value : JSON.parse(JSON.stringify(value));
   const today = readToday(json, stream);
-  const kept = readKept(json, stream);
-  expect(kept.skipped).toEqual(today.skipped);
+  const kept = readKept(json, stream, handing);
+  if ('error' in today && handing === 'in parts') {
+    // Offers are read as they come, before what fails the answer may be met: the ones left out
+    // so far are reported too.
+    expect(kept.skipped).toEqual(expect.arrayContaining(today.skipped));
+  } else expect(kept.skipped).toEqual(today.skipped);
   if ('error' in today) {
     expect(kept.envelope === undefined && { error: kept.error, path: kept.path }).toEqual({
       error: today.error,
@@ -230,9 +261,34 @@ describe('an answer kept by its worker', () => {
     ['a fraction where the envelope has a whole number', { response: {}, visits: 1.5 }, '$.visits: expected integer'],
     ['an offer list that is no list', { response: { itineraries: {} } }, '$.response.itineraries: expected list'],
   ])('fails on %s as reading it in the page does', (_name, json, message) => {
-    const kept = readKept(json, 'search');
-    expect(kept.error).toContain(message);
-    expect(kept).toMatchObject({ error: (readToday(json, 'search') as { error: string }).error });
+    for (const handing of ['whole', 'in parts'] as const) {
+      const kept = readKept(json, 'search', handing);
+      expect(kept.error).toContain(message);
+      expect(kept).toMatchObject({ error: (readToday(json, 'search') as { error: string }).error });
+    }
+  });
+
+  it('tells an answer in parts that is no JSON at once, wherever it stops being JSON', () => {
+    const text = JSON.stringify(buildSearchAnswer({ seed: 3, fares: 6, tripType: 'oneway', international: false }));
+    for (const broken of [text.replace('"odoList":[', '"odoList":[,'), text.slice(0, -2), `${text}]`]) {
+      expect(() =>
+        keepInParts(
+          new SearchAnswerKeeper({ offersAtATime: 2 }),
+          broken,
+          searchAnswerJob({ stream: 'search', ...SETTINGS }),
+        ),
+      ).toThrow(SyntaxError);
+    }
+  });
+
+  it('keeps a strip date’s answer in parts as it came, and shows it whole when asked', () => {
+    const json = buildSearchAnswer({ seed: 5, fares: 5, tripType: 'oneway', international: true });
+    const keeper = new SearchAnswerKeeper();
+    const job = searchAnswerJob({ stream: 'priceStrip', ...SETTINGS }, true);
+    const reply = keepInParts(keeper, JSON.stringify(json), job);
+    expect(reply.state).toBeUndefined();
+    const shown = keeper.act(reply.session, 'show', undefined) as { state: { combined: number } };
+    expect(shown.state.combined).toBe(readToday(json, 'priceStrip').processed?.answer.response?.itineraries?.length);
   });
 });
 

@@ -1,14 +1,19 @@
 import { Travellers } from '../../../../models/flightshome/flights_request_search_model';
-import { Response } from '../../../../models/flightshome/flightsrp/flight_srp_response';
+import { OFFER_LISTS, readOffers, Response } from '../../../../models/flightshome/flightsrp/flight_srp_response';
 import type { KeptSearchAnswerReply, SkippedOffer } from '../../../../models/flightshome/flightsrp/kept_search_answer';
 import type { FlightSRPResponse } from '../../../../models/flightshome/flightsrp/srpresponse';
 import type { AnswerKeeper, KeepJob } from '../../../../network/kept_answers';
 import { readSearchAnswer } from '../../../../network/nao/search_answer_reader';
+import { JsonListSplitter } from '../../../../utils/json_list_splitter';
 import { JsonReadError } from '../../../../utils/json_record';
 import { logger } from '../../../../utils/new_relic_logger';
+import { runSteps, type Steps } from '../../../../utils/steps';
 import { summarizeStripAnswer } from '../../../../view_models/price_strip_summary';
 import { isSearchAnswerJob, type SearchAnswerJob } from '../../../../view_models/search_answer_job';
-import { type ProcessedSearchAnswer, processSearchAnswer } from '../../../../view_models/search_results_pipeline';
+import {
+  type ProcessedSearchAnswer,
+  processSearchAnswerInSteps,
+} from '../../../../view_models/search_results_pipeline';
 import { actOn } from './results_actions';
 import { ResultsSession } from './results_session';
 import { WARM_UP_KINDS, type WarmUpAnswer, warmUpAnswer, type WarmUpKind } from './warm_up_answers';
@@ -57,19 +62,111 @@ export class SearchAnswerKeeper implements AnswerKeeper {
   private readonly kept = new Map<number, Kept>();
   private lastSession = 0;
   private warmUpsLeft = WARM_UP_ROUNDS * WARM_UP_KINDS.length;
-  private readonly warmUps = new Map<WarmUpKind, WarmUpAnswer>();
+  /** Offers read at a time from an answer in parts: a test reads fewer, to meet their edges. */
+  private readonly offersAtATime: number | undefined;
+
+  constructor(options: { offersAtATime?: number } = {}) {
+    this.offersAtATime = options.offersAtATime;
+  }
+
+  private readonly warmUps = new Map<WarmUpKind, WarmUpAnswer & { bytes: Uint8Array }>();
 
   keep(body: unknown, job: KeepJob, text: string): KeptSearchAnswerReply {
+    const notes: Notes = { skipped: [], log: [] };
+    return runSteps(
+      this.keepSteps(
+        job,
+        notes,
+        () => readSearchAnswer(body),
+        () => new TextEncoder().encode(text),
+      ),
+    );
+  }
+
+  /**
+   * An answer read as its bytes come: its offers are read a batch at a time as they are found,
+   * the rest of it (a few kilobytes) at the end, where it is processed and kept as `keep` does.
+   */
+  keepInParts(job: KeepJob): { push(bytes: Uint8Array): void; end(): Steps<KeptSearchAnswerReply> } {
+    // Per list: its offers read, how many were met (those left out too: an offer's index in its
+    // list) and the notes of those left out, reported in the lists' order as a whole reading does.
+    const fresh = () => OFFER_LISTS.map(() => ({ offers: [] as unknown[], met: 0, notes: { skipped: [], log: [] } }));
+    let lists = fresh();
+    let failed: Error | undefined;
+    const pieces: Uint8Array[] = [];
+    const keepsBytes = isSearchAnswerJob(job) && job.summaryFirst === true;
+    const keepSteps = (notes: Notes, read: () => FlightSRPResponse, bytes: () => Uint8Array) =>
+      this.keepSteps(job, notes, read, bytes);
+    const splitter = new JsonListSplitter(
+      ['response'],
+      OFFER_LISTS,
+      {
+        opened: () => (lists = fresh()),
+        elements: (at, json) => {
+          // Not JSON: the caller is told at once (a SyntaxError), and reads no more of it.
+          const items = JSON.parse(json) as unknown[];
+          if (failed !== undefined) return;
+          const list = lists[at];
+          try {
+            const read = noting(list.notes, () => readOffers(OFFER_LISTS[at], items, list.met));
+            for (const offer of read) list.offers.push(offer);
+          } catch (error) {
+            // An offer the reader throws on, as a whole answer's reading would: the reply says so.
+            failed = error instanceof Error ? error : new Error(String(error));
+          }
+          list.met += items.length;
+        },
+      },
+      this.offersAtATime,
+    );
+    return {
+      push: (bytes) => {
+        if (keepsBytes) pieces.push(bytes);
+        splitter.push(bytes);
+      },
+      end: function* (this: void) {
+        const text = splitter.end();
+        // As a body read whole: nothing but white space is no body.
+        const body: unknown = text.trim() === '' ? undefined : JSON.parse(text);
+        const notes: Notes = { skipped: lists.flatMap((list) => list.notes.skipped), log: [] };
+        return yield* keepSteps(
+          notes,
+          () => {
+            if (failed !== undefined) throw failed;
+            const answer = readSearchAnswer(body);
+            const held = (body as { response?: Record<string, unknown> }).response;
+            const response = answer.response;
+            OFFER_LISTS.forEach((name, at) => {
+              // Split lists are written empty in what is left; one the splitter did not find stays as read.
+              const value = held?.[name];
+              if (response && Array.isArray(value) && value.length === 0)
+                (response[name] as unknown[]) = lists[at].offers;
+            });
+            return answer;
+          },
+          () => concat(pieces),
+        );
+      },
+    };
+  }
+
+  /** Reads, processes and keeps an answer, in steps: between two, the thread may do something else. */
+  private *keepSteps(
+    job: KeepJob,
+    notes: Notes,
+    read: () => FlightSRPResponse,
+    bytes: () => Uint8Array,
+  ): Steps<KeptSearchAnswerReply> {
     const session = ++this.lastSession;
     if (!isSearchAnswerJob(job))
       return { session, failure: { kind: 'unreadable', message: `No keeping of "${job.kind}"` } };
-    const notes: Notes = { skipped: [], log: [] };
-    const outcome = this.readAndProcess(session, body, job, notes);
+    const outcome = yield* this.readAndProcess(session, read, job, notes);
     if ('reply' in outcome) return outcome.reply;
+    yield;
     const { answer, stream } = outcome.processed;
     const kept: Kept = { job };
     const strip = job.stream === 'priceStrip' ? summarizeStripAnswer(outcome.processed) : undefined;
-    if (job.summaryFirst) kept.bytes = new TextEncoder().encode(text);
+    if (job.summaryFirst) kept.bytes = bytes();
     else kept.session = new ResultsSession(answer);
     this.kept.set(session, kept);
     return {
@@ -82,19 +179,15 @@ export class SearchAnswerKeeper implements AnswerKeeper {
     };
   }
 
-  private readAndProcess(session: number, body: unknown, job: SearchAnswerJob, notes: Notes): Outcome {
-    const report = Response.logSkippedFare;
-    // Offers left out are reported by the page, which logs what it is told.
-    Response.logSkippedFare = (message, error) =>
-      void notes.skipped.push({
-        message,
-        expected: error.expected,
-        actual: error.actual,
-        path: [...error.pathSegments],
-      });
+  private *readAndProcess(
+    session: number,
+    read: () => FlightSRPResponse,
+    job: SearchAnswerJob,
+    notes: Notes,
+  ): Steps<Outcome> {
     let answer: FlightSRPResponse;
     try {
-      answer = readSearchAnswer(body);
+      answer = noting(notes, read);
     } catch (error) {
       if (error instanceof JsonReadError) {
         return {
@@ -106,11 +199,10 @@ export class SearchAnswerKeeper implements AnswerKeeper {
         };
       }
       return { reply: { session, failure: { kind: 'unreadable', message: errorText(error) }, notes } };
-    } finally {
-      Response.logSkippedFare = report;
     }
+    yield;
     try {
-      const processed = processSearchAnswer(answer, {
+      const processed = yield* processSearchAnswerInSteps(answer, {
         stream: job.stream,
         search: job.travellers === undefined ? undefined : { travellers: Travellers.fromJson(job.travellers) },
         tripMode: job.tripMode,
@@ -134,8 +226,14 @@ export class SearchAnswerKeeper implements AnswerKeeper {
     const kind = WARM_UP_KINDS[this.warmUpsLeft % WARM_UP_KINDS.length];
     this.warmUpsLeft--;
     let answer = this.warmUps.get(kind);
-    if (answer === undefined) this.warmUps.set(kind, (answer = warmUpAnswer(kind, WARM_UP_FARES)));
-    const reply = this.keep(JSON.parse(answer.text), answer.job, answer.text);
+    if (answer === undefined) {
+      const made = warmUpAnswer(kind, WARM_UP_FARES);
+      this.warmUps.set(kind, (answer = { ...made, bytes: new TextEncoder().encode(made.text) }));
+    }
+    // Read as a real answer is read, in parts as it comes.
+    const parts = this.keepInParts(answer.job);
+    parts.push(answer.bytes);
+    const reply = runSteps(parts.end());
     if (reply.failure !== undefined) {
       // A made-up answer this reader refuses warms nothing: the rest are not read either.
       logger.i(`No warm-up of the search answers' reading: ${reply.failure.kind}`);
@@ -181,7 +279,10 @@ export class SearchAnswerKeeper implements AnswerKeeper {
     if (!kept.session) {
       const text = new TextDecoder().decode(kept.bytes ?? new Uint8Array());
       kept.bytes = undefined;
-      const outcome = this.readAndProcess(session, JSON.parse(text), kept.job, { skipped: [], log: [] });
+      const body: unknown = JSON.parse(text);
+      const outcome = runSteps(
+        this.readAndProcess(session, () => readSearchAnswer(body), kept.job, { skipped: [], log: [] }),
+      );
       if ('reply' in outcome) throw new Error('The answer could not be read again');
       kept.session = new ResultsSession(outcome.processed.answer);
     }
@@ -197,5 +298,27 @@ export class SearchAnswerKeeper implements AnswerKeeper {
     return this.kept.size;
   }
 }
+
+/** Runs a reading with the offers it leaves out noted for the page, which logs what it is told. */
+function noting<T>(notes: Notes, read: () => T): T {
+  const report = Response.logSkippedFare;
+  Response.logSkippedFare = (message, error) =>
+    void notes.skipped.push({ message, expected: error.expected, actual: error.actual, path: [...error.pathSegments] });
+  try {
+    return read();
+  } finally {
+    Response.logSkippedFare = report;
+  }
+}
+
+const concat = (pieces: readonly Uint8Array[]): Uint8Array => {
+  const out = new Uint8Array(pieces.reduce((sum, piece) => sum + piece.length, 0));
+  let at = 0;
+  for (const piece of pieces) {
+    out.set(piece, at);
+    at += piece.length;
+  }
+  return out;
+};
 
 const errorText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
