@@ -281,7 +281,7 @@ describe('answers read in parts where they are kept', () => {
   };
 
   /** A worker's side whose fetches answer with JSON bodies of `pieces` pieces each, all already here. */
-  function served(pieces: number) {
+  function served(pieces: number, onFirstPiece?: () => void) {
     const events: string[] = [];
     const posted: Array<{ op: string; id: number }> = [];
     let listener: ((event: MessageEvent<KeptAnswerCall>) => void) | undefined;
@@ -289,6 +289,7 @@ describe('answers read in parts where they are kept', () => {
       keep: () => ({ session: 0 }),
       keepInParts: (job) => ({
         push: () => {
+          if (!events.includes(`${job.kind} piece`)) onFirstPiece?.();
           events.push(`${job.kind} piece`);
           busy(2);
         },
@@ -330,13 +331,16 @@ describe('answers read in parts where they are kept', () => {
   }
 
   it('lets the thread answer what else is asked while a long body is read', async () => {
-    const { events, posted, call, fetch, until } = served(20);
+    // Asked as the first piece is read, in a message of its own: answered when the reading lets the thread go.
+    const { port1, port2 } = new MessageChannel();
+    const { events, posted, call, fetch, until } = served(40, () => port1.postMessage(undefined));
+    port2.onmessage = () => call({ op: 'act', id: 2, session: 9, action: 'window', args: undefined });
     fetch(1, 'search');
-    await until(() => events.length > 0);
-    call({ op: 'act', id: 2, session: 9, action: 'window', args: undefined });
     await until(() => posted.length === 2);
+    port1.close();
     expect(posted.map((message) => message.op)).toEqual(['acted', 'fetched']);
-    expect(events.indexOf('acted on 9')).toBeLessThan(events.indexOf('search kept'));
+    // Before the body's last piece: the thread went to the action in the middle of the reading.
+    expect(events.indexOf('acted on 9')).toBeLessThan(events.lastIndexOf('search piece'));
   });
 
   it('reads the answer asked first before the ones asked after it, though all are here', async () => {

@@ -71,6 +71,11 @@ export interface AnswerKeeper {
   keepInParts?(job: KeepJob): AnswerInParts;
   /** An action on a kept answer; throws when the answer is no longer kept. */
   act(session: number, action: string, args: unknown): unknown;
+  /**
+   * An action that takes long, as steps the thread takes in turns; undefined where the action is
+   * quick, and `act` answers it.
+   */
+  actInSteps?(session: number, action: string, args: unknown): Generator<void, unknown, void> | undefined;
   release(session: number): void;
   /**
    * One step of readying the keeper's code before the first call (in a task of its own, while
@@ -89,7 +94,7 @@ export interface AnswerInParts {
    * The reply, as `keep` gives it, made in steps: between two, the thread may do something else.
    * Throws a `SyntaxError` where the body is not JSON.
    */
-  end(): Generator<void, unknown>;
+  end(): Generator<void, unknown, void>;
 }
 
 /** Where kept calls go and how their answers are reached afterwards: a worker, in the app. */

@@ -164,6 +164,20 @@ export function serveKeptAnswers(
         inFlight.get(call.id)?.abort();
         return;
       case 'act': {
+        const steps = keeper.actInSteps?.(call.session, call.action, call.args);
+        if (steps !== undefined) {
+          void inTurns(steps, turns, call.id).then(
+            (value) => scope.postMessage({ op: 'acted', id: call.id, ok: true, value }, transferablesOf(value)),
+            (error: unknown) =>
+              scope.postMessage({
+                op: 'acted',
+                id: call.id,
+                ok: false,
+                message: error instanceof Error ? error.message : String(error),
+              }),
+          );
+          return;
+        }
         let message: KeptAnswerMessage;
         let transfer: Transferable[] = [];
         try {
@@ -280,22 +294,33 @@ async function readInParts(
         turns.release();
       }
     }
-    const steps = parts.end();
-    await turns.take(order);
-    try {
-      for (;;) {
-        // Each step of making the reply is a turn of its own.
-        await turns.pass(order);
-        const step = steps.next();
-        if (step.done) return { kind: 'kept', kept: step.value, length };
-      }
-    } finally {
-      turns.release();
-    }
+    return { kind: 'kept', kept: await inTurns(parts.end(), turns, order), length };
   } catch (error) {
     if (!(error instanceof SyntaxError)) throw error;
     void reader.cancel().catch(() => undefined);
     return { kind: 'undecodable', error };
+  }
+}
+
+/**
+ * Runs steps in the thread's turns, a new task at least every few milliseconds; the reading
+ * of an answer's last piece ends its turn first.
+ */
+async function inTurns<T>(steps: Generator<void, T, void>, turns: Turns, order: number): Promise<T> {
+  await turns.take(order);
+  try {
+    await turns.pass(order);
+    let turn = performance.now();
+    for (;;) {
+      const step = steps.next();
+      if (step.done) return step.value;
+      if (performance.now() - turn > TURN_MS) {
+        await turns.pass(order);
+        turn = performance.now();
+      }
+    }
+  } finally {
+    turns.release();
   }
 }
 

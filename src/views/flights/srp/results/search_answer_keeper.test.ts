@@ -281,14 +281,32 @@ describe('an answer kept by its worker', () => {
     }
   });
 
-  it('keeps a strip date’s answer in parts as it came, and shows it whole when asked', () => {
+  it('keeps a strip date’s answer in parts as it came, and shows it at once or in steps alike', () => {
     const json = buildSearchAnswer({ seed: 5, fares: 5, tripType: 'oneway', international: true });
-    const keeper = new SearchAnswerKeeper();
     const job = searchAnswerJob({ stream: 'priceStrip', ...SETTINGS }, true);
-    const reply = keepInParts(keeper, JSON.stringify(json), job);
-    expect(reply.state).toBeUndefined();
-    const shown = keeper.act(reply.session, 'show', undefined) as { state: { combined: number } };
+    const keptBy = (keeper: SearchAnswerKeeper) => {
+      const reply = keepInParts(keeper, JSON.stringify(json), job);
+      expect(reply.state).toBeUndefined();
+      return reply.session;
+    };
+    const atOnce = new SearchAnswerKeeper();
+    const shown = atOnce.act(keptBy(atOnce), 'show', undefined) as { state: { combined: number } };
     expect(shown.state.combined).toBe(readToday(json, 'priceStrip').processed?.answer.response?.itineraries?.length);
+
+    // In steps, as the worker takes them in turns: a second showing asked meanwhile waits for the first.
+    const inSteps = new SearchAnswerKeeper();
+    const session = keptBy(inSteps);
+    const first = inSteps.actInSteps(session, 'show');
+    const second = inSteps.actInSteps(session, 'show');
+    let a = first?.next();
+    expect(() => inSteps.act(session, 'show', undefined)).toThrow('The answer is being shown');
+    let b = second?.next();
+    while (!a?.done) [a, b] = [first?.next(), b?.done ? b : second?.next()];
+    while (!b?.done) b = second?.next();
+    expect([a.value, b.value]).toEqual([shown, shown]);
+    // Shown once, it is quick: answered at once.
+    expect(inSteps.actInSteps(session, 'show')).toBeUndefined();
+    expect(inSteps.act(session, 'show', undefined)).toEqual(shown);
   });
 });
 

@@ -88,64 +88,19 @@ export class SearchAnswerKeeper implements AnswerKeeper {
    * the rest of it (a few kilobytes) at the end, where it is processed and kept as `keep` does.
    */
   keepInParts(job: KeepJob): { push(bytes: Uint8Array): void; end(): Steps<KeptSearchAnswerReply> } {
-    // Per list: its offers read, how many were met (those left out too: an offer's index in its
-    // list) and the notes of those left out, reported in the lists' order as a whole reading does.
-    const fresh = () => OFFER_LISTS.map(() => ({ offers: [] as unknown[], met: 0, notes: { skipped: [], log: [] } }));
-    let lists = fresh();
-    let failed: Error | undefined;
+    const reading = new AnswerReading(this.offersAtATime);
     const pieces: Uint8Array[] = [];
     const keepsBytes = isSearchAnswerJob(job) && job.summaryFirst === true;
-    const keepSteps = (notes: Notes, read: () => FlightSRPResponse, bytes: () => Uint8Array) =>
-      this.keepSteps(job, notes, read, bytes);
-    const splitter = new JsonListSplitter(
-      ['response'],
-      OFFER_LISTS,
-      {
-        opened: () => (lists = fresh()),
-        elements: (at, json) => {
-          // Not JSON: the caller is told at once (a SyntaxError), and reads no more of it.
-          const items = JSON.parse(json) as unknown[];
-          if (failed !== undefined) return;
-          const list = lists[at];
-          try {
-            const read = noting(list.notes, () => readOffers(OFFER_LISTS[at], items, list.met));
-            for (const offer of read) list.offers.push(offer);
-          } catch (error) {
-            // An offer the reader throws on, as a whole answer's reading would: the reply says so.
-            failed = error instanceof Error ? error : new Error(String(error));
-          }
-          list.met += items.length;
-        },
-      },
-      this.offersAtATime,
-    );
+    const keepSteps = (notes: Notes, read: () => FlightSRPResponse) =>
+      this.keepSteps(job, notes, read, () => concat(pieces));
     return {
       push: (bytes) => {
         if (keepsBytes) pieces.push(bytes);
-        splitter.push(bytes);
+        reading.push(bytes);
       },
       end: function* (this: void) {
-        const text = splitter.end();
-        // As a body read whole: nothing but white space is no body.
-        const body: unknown = text.trim() === '' ? undefined : JSON.parse(text);
-        const notes: Notes = { skipped: lists.flatMap((list) => list.notes.skipped), log: [] };
-        return yield* keepSteps(
-          notes,
-          () => {
-            if (failed !== undefined) throw failed;
-            const answer = readSearchAnswer(body);
-            const held = (body as { response?: Record<string, unknown> }).response;
-            const response = answer.response;
-            OFFER_LISTS.forEach((name, at) => {
-              // Split lists are written empty in what is left; one the splitter did not find stays as read.
-              const value = held?.[name];
-              if (response && Array.isArray(value) && value.length === 0)
-                (response[name] as unknown[]) = lists[at].offers;
-            });
-            return answer;
-          },
-          () => concat(pieces),
-        );
+        const { notes, read } = reading.end();
+        return yield* keepSteps(notes, read);
       },
     };
   }
@@ -269,20 +224,37 @@ export class SearchAnswerKeeper implements AnswerKeeper {
   act(session: number, action: string, args: unknown): unknown {
     const kept = this.kept.get(session);
     if (!kept) throw new Error('The answer was let go');
-    if (action === 'show') return this.show(session, kept);
+    if (action === 'show') {
+      // Shown in turns elsewhere: this call cannot wait for it.
+      if (!kept.session && kept.bytes === undefined) throw new Error('The answer is being shown');
+      return runSteps(this.show(session, kept));
+    }
     if (!kept.session) throw new Error('The answer is not shown yet');
     return actOn(kept.session, action, args);
   }
 
-  /** A strip date's answer shown: read and processed whole now, its text let go. */
-  private show(session: number, kept: Kept): unknown {
-    if (!kept.session) {
-      const text = new TextDecoder().decode(kept.bytes ?? new Uint8Array());
+  /** A long action in steps, for the thread to take in turns: a strip date's answer shown for the first time. */
+  actInSteps(session: number, action: string): Steps<unknown> | undefined {
+    const kept = this.kept.get(session);
+    if (action !== 'show' || !kept || kept.session) return undefined;
+    return this.show(session, kept);
+  }
+
+  /** A strip date's answer shown: read and processed now, as its bytes were kept, which are let go. */
+  private *show(session: number, kept: Kept): Steps<unknown> {
+    if (kept.bytes === undefined) {
+      // Asked again while the first showing reads it: answered once that one is done.
+      while (!kept.session) yield;
+    } else {
+      const bytes = kept.bytes;
       kept.bytes = undefined;
-      const body: unknown = JSON.parse(text);
-      const outcome = runSteps(
-        this.readAndProcess(session, () => readSearchAnswer(body), kept.job, { skipped: [], log: [] }),
-      );
+      const reading = new AnswerReading(this.offersAtATime);
+      for (let at = 0; at < bytes.length; at += SHOWN_PIECE_BYTES) {
+        reading.push(bytes.subarray(at, at + SHOWN_PIECE_BYTES));
+        yield;
+      }
+      const { notes, read } = reading.end();
+      const outcome = yield* this.readAndProcess(session, read, kept.job, notes);
       if ('reply' in outcome) throw new Error('The answer could not be read again');
       kept.session = new ResultsSession(outcome.processed.answer);
     }
@@ -296,6 +268,81 @@ export class SearchAnswerKeeper implements AnswerKeeper {
   /** How many answers are kept, for the worker's heap figures. */
   get size(): number {
     return this.kept.size;
+  }
+}
+
+/** A strip date's kept bytes are read again in pieces of this size, a step each. */
+const SHOWN_PIECE_BYTES = 64 * 1024;
+
+/**
+ * An answer's bytes read as they come: its offers a batch at a time as they are found, with the
+ * whole lists' rules, the rest of it (a few kilobytes) at the end.
+ */
+class AnswerReading {
+  // Per list: its offers read, how many were met (those left out too: an offer's index in its
+  // list) and the notes of those left out, reported in the lists' order as a whole reading does.
+  private lists = AnswerReading.fresh();
+  private failed: Error | undefined;
+  private readonly splitter: JsonListSplitter;
+
+  constructor(offersAtATime: number | undefined) {
+    this.splitter = new JsonListSplitter(
+      ['response'],
+      OFFER_LISTS,
+      {
+        opened: () => (this.lists = AnswerReading.fresh()),
+        elements: (at, json) => this.read(at, json),
+      },
+      offersAtATime,
+    );
+  }
+
+  private static fresh() {
+    return OFFER_LISTS.map(() => ({ offers: [] as unknown[], met: 0, notes: { skipped: [], log: [] } }));
+  }
+
+  push(bytes: Uint8Array): void {
+    this.splitter.push(bytes);
+  }
+
+  private read(at: number, json: string): void {
+    // Not JSON: the caller is told at once (a SyntaxError), and reads no more of it.
+    const items = JSON.parse(json) as unknown[];
+    if (this.failed !== undefined) return;
+    const list = this.lists[at];
+    try {
+      const read = noting(list.notes, () => readOffers(OFFER_LISTS[at], items, list.met));
+      for (const offer of read) list.offers.push(offer);
+    } catch (error) {
+      // An offer the reader throws on, as a whole answer's reading would: the reply says so.
+      this.failed = error instanceof Error ? error : new Error(String(error));
+    }
+    list.met += items.length;
+  }
+
+  /**
+   * After the last piece: the notes so far, and the reading of the rest with the offers put in.
+   * Throws a SyntaxError where the answer is not JSON.
+   */
+  end(): { notes: Notes; read: () => FlightSRPResponse } {
+    const text = this.splitter.end();
+    // As a body read whole: nothing but white space is no body.
+    const body: unknown = text.trim() === '' ? undefined : JSON.parse(text);
+    const { lists, failed } = this;
+    const notes: Notes = { skipped: lists.flatMap((list) => list.notes.skipped), log: [] };
+    const read = () => {
+      if (failed !== undefined) throw failed;
+      const answer = readSearchAnswer(body);
+      const held = (body as { response?: Record<string, unknown> }).response;
+      const response = answer.response;
+      OFFER_LISTS.forEach((name, at) => {
+        // Split lists are written empty in what is left; one the splitter did not find stays as read.
+        const value = held?.[name];
+        if (response && Array.isArray(value) && value.length === 0) (response[name] as unknown[]) = lists[at].offers;
+      });
+      return answer;
+    };
+    return { notes, read };
   }
 }
 
