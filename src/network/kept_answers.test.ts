@@ -303,6 +303,18 @@ describe('answers read in parts where they are kept', () => {
         },
       }),
       act: (session) => void events.push(`acted on ${session}`),
+      // A long action: "show" in steps, which fail on session 0.
+      actInSteps: (session, action) =>
+        action !== 'show'
+          ? undefined
+          : (function* () {
+              for (let step = 0; step < 3; step++) {
+                busy(4);
+                yield;
+              }
+              if (session === 0) throw new Error('The answer could not be read again');
+              return { shown: session };
+            })(),
       release: () => undefined,
     };
     const send = () => {
@@ -357,5 +369,16 @@ describe('answers read in parts where they are kept', () => {
     ]);
     // The first answer's pieces are all read before the others take a turn: they wait for it.
     expect(events.slice(0, 9)).toEqual([...Array<string>(8).fill('search piece'), 'search kept']);
+  });
+
+  it('answers a long action taken in steps, or its failure, as a quick one is answered', async () => {
+    const { posted, call, until } = served(1);
+    call({ op: 'act', id: 1, session: 4, action: 'show', args: undefined });
+    call({ op: 'act', id: 2, session: 0, action: 'show', args: undefined });
+    await until(() => posted.length === 2);
+    expect(posted).toEqual([
+      { op: 'acted', id: 1, ok: true, value: { shown: 4 } },
+      { op: 'acted', id: 2, ok: false, message: 'The answer could not be read again' },
+    ]);
   });
 });

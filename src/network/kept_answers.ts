@@ -13,6 +13,7 @@ import type {
   KeptSearchAnswerReply,
 } from '../models/flightshome/flightsrp/kept_search_answer';
 import { isRecord } from '../utils/json_reader';
+import type { Steps } from '../utils/steps';
 
 /**
  * What the keeper of an answer is to do with a call's decoded 2xx body (read it, process it, keep
@@ -75,7 +76,7 @@ export interface AnswerKeeper {
    * An action that takes long, as steps the thread takes in turns; undefined where the action is
    * quick, and `act` answers it.
    */
-  actInSteps?(session: number, action: string, args: unknown): Generator<void, unknown, void> | undefined;
+  actInSteps?(session: number, action: string, args: unknown): Steps<unknown> | undefined;
   release(session: number): void;
   /**
    * One step of readying the keeper's code before the first call (in a task of its own, while
@@ -94,7 +95,7 @@ export interface AnswerInParts {
    * The reply, as `keep` gives it, made in steps: between two, the thread may do something else.
    * Throws a `SyntaxError` where the body is not JSON.
    */
-  end(): Generator<void, unknown, void>;
+  end(): Steps<unknown>;
 }
 
 /** Where kept calls go and how their answers are reached afterwards: a worker, in the app. */

@@ -1,6 +1,7 @@
 import { AxiosError } from 'axios';
 
 import { LazyWorker, type WorkerPort } from '../platform/workers/lazy_worker';
+import type { Steps } from '../utils/steps';
 import { decodeAnswer, isJsonAnswer } from './answer_decoding';
 import type {
   AnswerInParts,
@@ -306,7 +307,7 @@ async function readInParts(
  * Runs steps in the thread's turns, a new task at least every few milliseconds; the reading
  * of an answer's last piece ends its turn first.
  */
-async function inTurns<T>(steps: Generator<void, T, void>, turns: Turns, order: number): Promise<T> {
+async function inTurns<T>(steps: Steps<T>, turns: Turns, order: number): Promise<T> {
   await turns.take(order);
   try {
     await turns.pass(order);

@@ -105,6 +105,9 @@ function fillOptions(offer: Itineraries, tables: SearchResultsTables, display: O
   tables.applyPromotion(offer);
 }
 
+/** Offers filled between two pauses of a list's making: a few milliseconds of a phone's. */
+const OFFERS_PER_STEP = 500;
+
 /**
  * Fills the display fields of a combined answer for the results list: per offer the times and
  * durations, return-leg values, baggage, leg types and promotion (the card's lists follow from
@@ -112,9 +115,6 @@ function fillOptions(offer: Itineraries, tables: SearchResultsTables, display: O
  * offers grouped by outbound flight. Runs on offers already sorted by amount; a second run
  * gives the same result.
  */
-/** Offers filled between two pauses of the combined list's making: a few milliseconds of a phone's. */
-const OFFERS_PER_STEP = 500;
-
 export function deriveCombinedList(
   body: CombinedBody,
   travellers: Travellers | undefined,
