@@ -1,3 +1,5 @@
+import { joinBytes } from './bytes';
+
 /** Where the elements of the split lists go, as they are found. */
 export interface SplitListSink {
   /** The object holding the lists opened: what was found of them before (a repeated key) is dropped. */
@@ -18,25 +20,9 @@ const CLOSE_BRACKET = 0x5d;
 /** Elements handed over at a time: a list of fares read a hundred or so kilobytes at a go. */
 const DEFAULT_BATCH = 100;
 
-/** The parts joined, between brackets where `bracketed`: elements are handed over as a list. */
-const join = (parts: readonly Uint8Array[], tail: Uint8Array, bracketed = false): Uint8Array => {
-  if (parts.length === 0 && !bracketed) return tail;
-  const edge = bracketed ? 1 : 0;
-  let length = tail.length + 2 * edge;
-  for (const part of parts) length += part.length;
-  const out = new Uint8Array(length);
-  let at = edge;
-  for (const part of parts) {
-    out.set(part, at);
-    at += part.length;
-  }
-  out.set(tail, at);
-  if (bracketed) {
-    out[0] = OPEN_BRACKET;
-    out[length - 1] = CLOSE_BRACKET;
-  }
-  return out;
-};
+// Elements are handed over as a list of their own, between these.
+const LIST_START = new Uint8Array([OPEN_BRACKET]);
+const LIST_END = new Uint8Array([CLOSE_BRACKET]);
 
 const isBlank = (bytes: readonly Uint8Array[]): boolean =>
   bytes.every((part) => part.every((c) => c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09));
@@ -203,7 +189,7 @@ export class JsonListSplitter {
   }
 
   private endShallowString(tail: Uint8Array): void {
-    this.lastShallowString = this.decoder.decode(join(this.shallowParts ?? [], tail));
+    this.lastShallowString = this.decoder.decode(joinBytes([...(this.shallowParts ?? []), tail]));
     this.shallowParts = undefined;
   }
 
@@ -218,11 +204,11 @@ export class JsonListSplitter {
   end(): string {
     // A text cut off inside a list or a string is no JSON, and reading what is left says so.
     if (this.splitting >= 0 || this.inString || this.malformed) return '{';
-    return this.decoder.decode(join(this.envelope.slice(0, -1), this.envelope.at(-1) ?? new Uint8Array()));
+    return this.decoder.decode(joinBytes(this.envelope));
   }
 
   private hand(tail: Uint8Array): void {
-    const json = this.decoder.decode(join(this.batchParts, tail, true));
+    const json = this.decoder.decode(joinBytes([LIST_START, ...this.batchParts, tail, LIST_END]));
     this.batchParts = [];
     this.sink.elements(this.splitting, json);
   }

@@ -4,6 +4,7 @@ import type { KeptSearchAnswerReply, SkippedOffer } from '../../../../models/fli
 import type { FlightSRPResponse } from '../../../../models/flightshome/flightsrp/srpresponse';
 import type { AnswerKeeper, KeepJob } from '../../../../network/kept_answers';
 import { readSearchAnswer } from '../../../../network/nao/search_answer_reader';
+import { joinBytes } from '../../../../utils/bytes';
 import { JsonListSplitter } from '../../../../utils/json_list_splitter';
 import { JsonReadError } from '../../../../utils/json_record';
 import { logger } from '../../../../utils/new_relic_logger';
@@ -92,7 +93,7 @@ export class SearchAnswerKeeper implements AnswerKeeper {
     const pieces: Uint8Array[] = [];
     const keepsBytes = isSearchAnswerJob(job) && job.summaryFirst === true;
     const keepSteps = (notes: Notes, read: () => FlightSRPResponse) =>
-      this.keepSteps(job, notes, read, () => concat(pieces));
+      this.keepSteps(job, notes, read, () => joinBytes(pieces));
     return {
       push: (bytes) => {
         if (keepsBytes) pieces.push(bytes);
@@ -357,15 +358,5 @@ function noting<T>(notes: Notes, read: () => T): T {
     Response.logSkippedFare = report;
   }
 }
-
-const concat = (pieces: readonly Uint8Array[]): Uint8Array => {
-  const out = new Uint8Array(pieces.reduce((sum, piece) => sum + piece.length, 0));
-  let at = 0;
-  for (const piece of pieces) {
-    out.set(piece, at);
-    at += piece.length;
-  }
-  return out;
-};
 
 const errorText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
