@@ -8,7 +8,8 @@
  *   splash, in a page of its own; and the largest paint's element (in the search's page);
  * - the tap on Search → the first card painted; when the search request left and how long the
  *   sandbox took to build its answer (request start to first byte); the longest task between tap
- *   and card and the count over 50 ms; the search worker's own busy time in that window, and the
+ *   and card and the count over 50 ms; the search worker's own busy time in that window (less the
+ *   inspector's work in it, see worker_time.ts), and the
  *   figure as a phone would feel it (see worker_time.ts: page time + 3 × worker time), beside the
  *   floor measured in the same run (see answer_floor.ts: the same request fetched and parsed in a
  *   bare worker, phone-adjusted the same way); and the page's own part of it, from the answer
@@ -23,13 +24,16 @@
  * BENCH_TRIP=oneway|return (both by default); BENCH_FARES=n[,n...] the answer's sizes (5000);
  * BENCH_RUNS=n runs each n times (1); BENCH_DIST=folder
  * serves another build; BENCH_TRACE=start|tap|filter|tick|apply|sort|choose|done traces that step and prints its long tasks
- * (BENCH_TRACE_LIGHT=1 without the script sampler); BENCH_STARTUP_TASKS=1 lists start-up's tasks over 50 ms;
+ * (BENCH_TRACE_LIGHT=1 without the script sampler; BENCH_TRACE_WINDOW=from,to, ms from the tap, where the main
+ * thread's and the workers' time went there; BENCH_TRACE_SAVE=file keeps the tap's trace, traced or not);
+ * BENCH_STARTUP_TASKS=1 lists start-up's tasks over 50 ms;
  * BENCH_CONSOLE=1 prints what the page and its workers write to the console.
  * BENCH_BEFORE=<git ref> (or merge-base:<branch>) also builds the app as it stood at that commit
  * and runs it beside this build, turn about, printing each figure of the two and their ratio.
  * Prints figures; fails on nothing.
  */
 import { randomUUID } from 'node:crypto';
+import { writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
 
 import { type Browser, type CDPSession, chromium, type Page } from '@playwright/test';
@@ -41,8 +45,15 @@ import { buildOfRef } from './build_of_ref';
 import { markAt, present, TAP_TASK_LEAD_US, tasksBetween, watchPainted } from './page_marks';
 import { day, fixedMs } from './results_bench_page';
 import { phoneContext } from './touch';
-import { printLongTasks, printSteps, startTrace, stopTrace } from './trace_window';
-import { pageAfterAnswer, phoneAdjusted, startThreadClock, stopThreadClock, workerTimeBetween } from './worker_time';
+import { printLongTasks, printSteps, printWindow, startTrace, stopTrace } from './trace_window';
+import {
+  inspectorTimeBetween,
+  pageAfterAnswer,
+  phoneAdjusted,
+  startThreadClock,
+  stopThreadClock,
+  workerTimeBetween,
+} from './worker_time';
 
 const SIZES = (process.env.BENCH_FARES ?? '5000').split(',').map(Number);
 const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN ?? 4);
@@ -370,6 +381,8 @@ interface RunFigures {
   /** The search worker's busy time between tap and card, its longest task there, and tap -> card as a phone feels it. */
   workerBetween: number;
   workerLongest: number;
+  /** The inspector's own work in the worker there (see ThreadClock.inspectorTasks), left out of the two above. */
+  inspectorInWorker: number;
   /** From the worker handing the answer over to the first card, page time, and the main thread busy in it. */
   answerToCard: number;
   pageBusyAfterAnswer: number;
@@ -406,8 +419,23 @@ async function traced<T>(cdp: CDPSession, step: string, run: () => Promise<T>): 
 
 function printTrace(step: string, events: Awaited<ReturnType<typeof stopTrace>>): void {
   console.log(`trace of ${step}:`);
+  // BENCH_TRACE_SAVE=file keeps the trace's events, for a closer look.
+  if (process.env.BENCH_TRACE_SAVE) writeFileSync(process.env.BENCH_TRACE_SAVE, JSON.stringify(events));
   const start = events.find((event) => event.name === 'EventDispatch')?.ts ?? events[0]?.ts ?? 0;
   // BENCH_TRACE_STEPS=n prints the main thread's steps from the tap on, n levels deep.
+  // BENCH_TRACE_WINDOW=from,to (ms from the tap) prints where the main thread's time there went.
+  if (process.env.BENCH_TRACE_WINDOW) {
+    const [from, to] = process.env.BENCH_TRACE_WINDOW.split(',').map(Number);
+    printWindow(events, start + from * 1000, start + to * 1000);
+    // Each worker's, too: the throttle leaves them at desktop speed.
+    for (const thread of events.filter(
+      (event) =>
+        event.name === 'thread_name' && ((event.args?.name as string | undefined) ?? '').startsWith('DedicatedWorker'),
+    )) {
+      console.log(`  worker thread ${thread.tid}:`);
+      printWindow(events, start + from * 1000, start + to * 1000, undefined, { pid: thread.pid, tid: thread.tid });
+    }
+  }
   if (process.env.BENCH_TRACE_STEPS)
     printSteps(events, start, Number.MAX_SAFE_INTEGER, Number(process.env.BENCH_TRACE_STEPS), 3);
   else printLongTasks(events, events[0]?.ts ?? 0, Number.MAX_SAFE_INTEGER);
@@ -532,7 +560,9 @@ async function oneRun(trip: Trip, fares: number, dist: string): Promise<RunFigur
     const cardAt = await paintedWhen(page, 'card', present(card));
     const { clock, events } = await stopThreadClock(cdp, page);
     if (explain) printTrace('tap', events);
+    else if (process.env.BENCH_TRACE_SAVE) writeFileSync(process.env.BENCH_TRACE_SAVE, JSON.stringify(events));
     const worker = workerTimeBetween(clock, tapAt, cardAt);
+    const inspector = inspectorTimeBetween(clock, tapAt, cardAt);
     const afterAnswer = pageAfterAnswer(clock, tapAt, cardAt);
     await page.waitForTimeout(2_000);
     const afterCard = await seen(page);
@@ -626,6 +656,7 @@ async function oneRun(trip: Trip, fares: number, dist: string): Promise<RunFigur
       tapToCard: cardAt - tapAt,
       workerBetween: worker.busy,
       workerLongest: worker.longest,
+      inspectorInWorker: inspector.busy,
       answerToCard: afterAnswer.time,
       pageBusyAfterAnswer: afterAnswer.busy,
       tapToCardAdjusted,
@@ -661,7 +692,7 @@ function print(run: RunFigures): void {
     `  tap -> first card: ${fixedMs(run.tapToCard)} (aim <= 1000); request left ${fixedMs(run.requestLeft)} after the tap; sandbox building ${fixedMs(run.sandboxBuilding)}; answer ${mb(run.answerBytes)}`,
   );
   console.log(
-    `  as a phone feels it: search worker busy ${fixedMs(run.workerBetween)} of it (longest task ${fixedMs(run.workerLongest)}); tap -> first card ${fixedMs(run.tapToCardAdjusted)}, phone-adjusted`,
+    `  as a phone feels it: search worker busy ${fixedMs(run.workerBetween)} of it (longest task ${fixedMs(run.workerLongest)}; the inspector's copy of the body, ${fixedMs(run.inspectorInWorker)}, left out); tap -> first card ${fixedMs(run.tapToCardAdjusted)}, phone-adjusted`,
   );
   console.log(
     `  the answer handed to the page -> first card: ${fixedMs(run.answerToCard)}, the main thread busy ${fixedMs(run.pageBusyAfterAnswer)} of it`,
@@ -701,6 +732,7 @@ function printBeside(before: RunFigures, after: RunFigures): void {
     ['tap -> first card', before.tapToCard, after.tapToCard, fixedMs],
     ['search worker busy between tap and card', before.workerBetween, after.workerBetween, fixedMs],
     ["search worker's longest task there", before.workerLongest, after.workerLongest, fixedMs],
+    ["the inspector's copy of the body, left out", before.inspectorInWorker, after.inspectorInWorker, fixedMs],
     ['tap -> first card, phone-adjusted', before.tapToCardAdjusted, after.tapToCardAdjusted, fixedMs],
     ['the answer handed to the page -> first card', before.answerToCard, after.answerToCard, fixedMs],
     ['the main thread busy in it', before.pageBusyAfterAnswer, after.pageBusyAfterAnswer, fixedMs],

@@ -19,9 +19,19 @@ export const WORKER_SLOWDOWN_ADDED = 3;
 export const phoneAdjusted = (pageTime: number, workerTime: number): number =>
   pageTime + WORKER_SLOWDOWN_ADDED * workerTime;
 
-// Tasks and the page's marks only: the sampler and the timeline's script events would make the
-// page's own tasks two or three times longer.
-const LIGHT_CATEGORIES = ['toplevel', 'disabled-by-default-devtools.timeline', 'blink.user_timing'];
+// Tasks, the page's marks, and the timeline's events (no sampler, no stacks): those say where a
+// task ran script and where a request's body finished loading. The sampler would make the page's
+// own tasks two or three times longer.
+export const LIGHT_CATEGORIES = [
+  'toplevel',
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'v8.execute',
+  'blink.user_timing',
+];
+
+// Events of a task that runs script: of a handler, a message, a timer or a promise's callbacks.
+const SCRIPT_EVENTS = new Set(['FunctionCall', 'RunMicrotasks', 'EventDispatch', 'HandlePostMessage', 'TimerFire']);
 
 const CLOCK_MARK = 'bench-thread-clock';
 
@@ -48,6 +58,15 @@ export interface ThreadClock {
   workerTasks: Array<{ start: number; end: number; cpu: number }>;
   /** The page's main-thread tasks, likewise. */
   pageTasks: Array<{ start: number; end: number; cpu: number }>;
+  /**
+   * The workers' time left out of `workerTasks` as the inspector's own: of a task in which a
+   * request's body finished loading, its time outside script. With the inspector's network domain
+   * on (the test driver always turns it on, for the requests it reports), the domain costs a
+   * worker 1.5-2 ms a megabyte of the body, most of it there; without the domain, that time is
+   * under a millisecond for a body read as a stream, a few for one read as text
+   * (bench/browser/inspector_body_copy.ts shows both). A phone has no inspector.
+   */
+  inspectorTasks: Array<{ start: number; end: number; cpu: number }>;
 }
 
 /** Stops the trace: the workers' tasks on the page's clock, and the trace's events. */
@@ -79,56 +98,114 @@ function threadClockOf(events: TraceEvent[], clockAt: number): ThreadClock {
         )
         .map((event) => event.tid),
     );
-  const tasksOf = (threads: Set<number>) => {
-    // A task shows as one of two events, or both nested: the outer ones are the tasks.
-    const spans = events
-      .filter(
-        (event) =>
-          event.ph === 'X' &&
-          event.pid === mark?.pid &&
-          threads.has(event.tid) &&
-          (event.name === 'RunTask' || event.name === 'ThreadControllerImpl::RunTask') &&
-          event.dur !== undefined,
-      )
-      .map((event) => ({
-        tid: event.tid,
-        start: event.ts,
-        end: event.ts + event.dur!,
-        cpu: (event.tdur ?? event.dur!) / 1000,
-      }))
-      .sort((a, b) => a.tid - b.tid || a.start - b.start || b.end - a.end);
-    const tasks: ThreadClock['workerTasks'] = [];
-    let last: { tid: number; start: number; end: number; cpu: number } | undefined;
-    for (const span of spans) {
-      // Nested in the task before: the same task.
-      if (last && last.tid === span.tid && span.start < last.end) continue;
-      if (last) tasks.push({ start: pageTime(last.start), end: pageTime(last.end), cpu: last.cpu });
-      last = span;
-    }
-    if (last) tasks.push({ start: pageTime(last.start), end: pageTime(last.end), cpu: last.cpu });
-    return tasks.sort((a, b) => a.start - b.start);
-  };
+  const tasksOf = (threads: Set<number>) => (mark ? tasksOfThreads(events, mark.pid, threads) : []);
+  const onPageClock = (tasks: ReadonlyArray<{ start: number; end: number; cpu: number }>) =>
+    tasks
+      .map(({ start, end, cpu }) => ({ start: pageTime(start), end: pageTime(end), cpu }))
+      .sort((a, b) => a.start - b.start);
+  const workers = threadsNamed((name) => name.startsWith('DedicatedWorker'));
+  const workerTasks = tasksOf(workers);
+  const shares = inspectorShares(events, workerTasks);
   return {
     pageTime,
-    workerTasks: tasksOf(threadsNamed((name) => name.startsWith('DedicatedWorker'))),
-    pageTasks: tasksOf(threadsNamed((name) => name === 'CrRendererMain')),
+    workerTasks: onPageClock(workerTasks.map((task) => ({ ...task, cpu: task.cpu - (shares.get(task) ?? 0) }))),
+    pageTasks: onPageClock(tasksOf(threadsNamed((name) => name === 'CrRendererMain'))),
+    inspectorTasks: onPageClock([...shares].map(([task, cpu]) => ({ ...task, cpu }))),
   };
+}
+
+/** A thread's top-level task, on the trace's clock (µs), with its thread's CPU time (ms). */
+export interface TraceTask {
+  tid: number;
+  start: number;
+  end: number;
+  cpu: number;
+}
+
+/** The top-level tasks of some threads of a process, in order on each thread. */
+export function tasksOfThreads(events: readonly TraceEvent[], pid: number, threads: Set<number>): TraceTask[] {
+  // A task shows as one of two events, or both nested: the outer ones are the tasks.
+  const spans = events
+    .filter(
+      (event) =>
+        event.ph === 'X' &&
+        event.pid === pid &&
+        threads.has(event.tid) &&
+        (event.name === 'RunTask' || event.name === 'ThreadControllerImpl::RunTask') &&
+        event.dur !== undefined,
+    )
+    .map((event) => ({
+      tid: event.tid,
+      start: event.ts,
+      end: event.ts + event.dur!,
+      cpu: (event.tdur ?? event.dur!) / 1000,
+    }))
+    .sort((a, b) => a.tid - b.tid || a.start - b.start || b.end - a.end);
+  const tasks: TraceTask[] = [];
+  for (const span of spans) {
+    const last = tasks.at(-1);
+    // Nested in the task before: the same task.
+    if (last && last.tid === span.tid && span.start < last.end) continue;
+    tasks.push(span);
+  }
+  return tasks;
+}
+
+/**
+ * Of each task where a request's body finished loading, the part the inspector's network domain
+ * spends (see `ThreadClock.inspectorTasks`): its time outside script, as CPU time (ms). The
+ * script a body's end sets off (a read that was waiting for it) runs in the same task, and is the
+ * worker's own.
+ */
+export function inspectorShares(events: readonly TraceEvent[], tasks: readonly TraceTask[]): Map<TraceTask, number> {
+  const threads = new Set(tasks.map((task) => task.tid));
+  const named = (names: (name: string) => boolean) =>
+    events.filter((event) => threads.has(event.tid) && names(event.name));
+  const finishes = named((name) => name === 'ResourceFinish');
+  const scripts = named((name) => SCRIPT_EVENTS.has(name)).filter((event) => event.dur !== undefined);
+  const shares = new Map<TraceTask, number>();
+  for (const task of tasks) {
+    if (!finishes.some((event) => event.tid === task.tid && event.ts >= task.start && event.ts <= task.end)) continue;
+    // The script's time in the task, events nested in others counted once.
+    let script = 0;
+    let coveredTo = task.start;
+    for (const event of scripts
+      .filter((event) => event.tid === task.tid && event.ts >= task.start && event.ts < task.end)
+      .sort((a, b) => a.ts - b.ts)) {
+      const end = Math.min(event.ts + event.dur!, task.end);
+      if (end <= coveredTo) continue;
+      script += end - Math.max(event.ts, coveredTo);
+      coveredTo = end;
+    }
+    const length = task.end - task.start;
+    if (length > 0) shares.set(task, (task.cpu * Math.max(0, length - script)) / length);
+  }
+  return shares;
 }
 
 /**
  * The workers' busy time (CPU) between two page times, a task partly in the window counted in
  * part, and their longest task that began there.
  */
-export function workerTimeBetween(clock: ThreadClock, from: number, to: number): { busy: number; longest: number } {
+export function workerTimeBetween(
+  clock: ThreadClock,
+  from: number,
+  to: number,
+  tasks: ThreadClock['workerTasks'] = clock.workerTasks,
+): { busy: number; longest: number } {
   let busy = 0;
   let longest = 0;
-  for (const { start, end, cpu } of clock.workerTasks) {
+  for (const { start, end, cpu } of tasks) {
     const overlap = Math.min(end, to) - Math.max(start, from);
     if (overlap > 0) busy += end > start ? (cpu * overlap) / (end - start) : cpu;
     if (start >= from && start < to) longest = Math.max(longest, cpu);
   }
   return { busy, longest };
 }
+
+/** The inspector's own tasks in the workers between two page times (see `ThreadClock.inspectorTasks`), left out of their busy time. */
+export const inspectorTimeBetween = (clock: ThreadClock, from: number, to: number) =>
+  workerTimeBetween(clock, from, to, clock.inspectorTasks);
 
 /**
  * From the answer handed to the page to `to`: the page's time, and its main thread's busy time

@@ -3,7 +3,7 @@ import type { Database as SqlJsDatabase, Statement } from 'sql.js';
 import { logger } from '../../utils/new_relic_logger';
 import { decryptBytes, encryptBytes, openAtRestKey } from '../stores/at_rest_key';
 import { IndexedDbStore } from '../stores/indexed_db_store';
-import { warmEngineWritePath } from './engine_warm_up';
+import { warmEngineReadPath, warmEngineWritePath } from './engine_warm_up';
 import { loadSqlJs } from './sql_js_loader';
 
 export type SqlValue = string | number | null | Uint8Array;
@@ -405,6 +405,8 @@ function release(name: string, expected?: Connection, after?: () => Promise<void
 }
 
 let engineWarmed = false;
+/** Settles once the engine's reading code is compiled (at once where nothing warms it). */
+let readPathWarmed: Promise<void> = Promise.resolve();
 
 async function connect(name: string, options: OpenDatabaseOptions): Promise<Connection> {
   const { version } = options;
@@ -416,9 +418,9 @@ async function connect(name: string, options: OpenDatabaseOptions): Promise<Conn
   // Only a page has idle moments to spare for it; tests and workers go without.
   if (!engineWarmed && typeof requestIdleCallback === 'function') {
     engineWarmed = true;
-    warmEngineWritePath(SQL);
+    readPathWarmed = warmEngineReadPath(SQL).then(() => warmEngineWritePath(SQL));
   }
-  const stored = await readFile(name);
+  const [stored] = await Promise.all([readFile(name), readPathWarmed]);
   const connection = new Connection(name, stored ? new SQL.Database(stored.bytes) : new SQL.Database());
   // A file kept in the clear by an earlier version is replaced by its encrypted copy at once.
   if (stored?.plain) await connection.enqueue(() => connection.save());
