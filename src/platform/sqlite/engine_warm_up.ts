@@ -15,9 +15,10 @@ const inNextTask: TaskScheduler = (step) => void nextTask().then(step);
 /**
  * The engine's code is compiled function by function on first use, and the first read of a
  * session compiled the reading code inside its own task: the start's first query (the inbox's, of
- * a table not made yet) took 35-40 ms at 4x CPU, in a task of 50-60 ms. A throwaway file in memory takes those first uses before any file is opened, a step per
- * task (the largest, a SELECT's first compiling, some 30 ms at 4x), and the files wait for it.
- * Settles when done; a failed step ends it there, and the files are opened as before.
+ * a table not made yet) took 35-40 ms at 4x CPU, in a task of 50-60 ms. A throwaway file in
+ * memory takes those first uses before any file is opened, a step per task (the largest, a
+ * SELECT's first compiling, some 30 ms at 4x), and the files wait for it. Settles when done; a
+ * failed step ends it there, and the files are opened as before.
  */
 export function warmEngineReadPath(engine: SqlJsStatic, next: TaskScheduler = inNextTask): Promise<void> {
   let db: SqlJsDatabase | undefined;
@@ -45,26 +46,16 @@ export function warmEngineReadPath(engine: SqlJsStatic, next: TaskScheduler = in
     () => db!.run('CREATE TABLE cold (id INTEGER PRIMARY KEY, name TEXT)'),
     () => void db!.exec('SELECT * FROM "cold" WHERE id > ? ORDER BY id', [0]),
   ];
-  return new Promise((resolve) => {
-    const end = () => {
+  return new Promise((resolve) =>
+    stepByStep(steps, next, () => {
       try {
         db?.close();
       } catch {
         // Never opened, or already let go of: nothing is left to free.
       }
       resolve();
-    };
-    const run = (index: number) => {
-      try {
-        steps[index]();
-      } catch {
-        end();
-        return;
-      }
-      next(index + 1 < steps.length ? () => run(index + 1) : end);
-    };
-    next(() => run(0));
-  });
+    }),
+  );
 }
 
 /**
@@ -103,14 +94,19 @@ export function warmEngineWritePath(engine: SqlJsStatic, later: IdleScheduler = 
       // A file that never opened, or one the engine already let go of: nothing is left to free.
     }
   };
+  stepByStep(steps, later, close);
+}
+
+/** Runs each step in a turn of its own that `next` gives it; `end` after the last, or at once when a step fails. */
+function stepByStep(steps: ReadonlyArray<() => void>, next: TaskScheduler, end: () => void): void {
   const run = (index: number) => {
     try {
       steps[index]();
     } catch {
-      close();
+      end();
       return;
     }
-    later(index + 1 < steps.length ? () => run(index + 1) : close);
+    next(index + 1 < steps.length ? () => run(index + 1) : end);
   };
-  later(() => run(0));
+  next(() => run(0));
 }
