@@ -24,6 +24,8 @@ export interface AnswerFloor {
   worker: number;
   adjusted: number;
   bytes: number;
+  /** How long the sandbox took to build the answer (request start to first byte). */
+  sandbox: number;
 }
 
 // Headers the browser sets itself (and refuses from a script), and those of the transport.
@@ -58,7 +60,13 @@ onmessage = async (event) => {
   const response = await fetch(url, init);
   const text = await response.text();
   const parsed = JSON.parse(text);
-  postMessage({ bytes: text.length, object: typeof parsed === 'object' });
+  const timing = performance.getEntriesByType('resource').at(-1);
+  performance.clearResourceTimings();
+  postMessage({
+    bytes: text.length,
+    object: typeof parsed === 'object',
+    sandbox: timing ? timing.responseStart - timing.requestStart : NaN,
+  });
 };`;
 
 /** Timed rounds of the floor; the lowest is the floor, the others are the machine's noise. */
@@ -90,14 +98,15 @@ export async function measureAnswerFloor(page: Page, cdp: CDPSession, request: S
   const rounds = await page.evaluate(
     async ({ url, method, headers, body, count }) => {
       const worker = (window as unknown as { __benchBareWorker: Worker }).__benchBareWorker;
-      const timed: Array<{ asked: number; answered: number; bytes: number }> = [];
+      type Reply = { bytes: number; sandbox: number };
+      const timed: Array<Reply & { asked: number; answered: number }> = [];
       for (let i = 0; i < count; i++) {
         const asked = performance.now();
-        const reply = await new Promise<{ bytes: number }>((done) => {
-          worker.onmessage = (event: MessageEvent<{ bytes: number }>) => done(event.data);
+        const reply = await new Promise<Reply>((done) => {
+          worker.onmessage = (event: MessageEvent<Reply>) => done(event.data);
           worker.postMessage({ url, init: { method, headers, body } });
         });
-        timed.push({ asked, answered: performance.now(), bytes: reply.bytes });
+        timed.push({ asked, answered: performance.now(), ...reply });
       }
       worker.terminate();
       return timed;
@@ -105,19 +114,38 @@ export async function measureAnswerFloor(page: Page, cdp: CDPSession, request: S
     { ...request, count: FLOOR_ROUNDS },
   );
   const { clock } = await stopThreadClock(cdp, page);
-  const floors = rounds.map(({ asked, answered, bytes }) => {
+  const floors = rounds.map(({ asked, answered, bytes, sandbox }) => {
     const pageTime = answered - asked;
     const worker = workerTimeBetween(clock, asked, answered).busy;
-    return { page: pageTime, worker, adjusted: phoneAdjusted(pageTime, worker), bytes };
+    return { page: pageTime, worker, adjusted: phoneAdjusted(pageTime, worker), bytes, sandbox };
   });
   return floors.reduce((lowest, floor) => (floor.adjusted < lowest.adjusted ? floor : lowest));
 }
 
 /**
- * One search answered by the sandbox before the page's: the sandbox's first build of an answer
- * runs its code cold, and the page's search and the floor's are then built alike.
+ * Builds of the same answer the sandbox makes before a tap: as many as the floor's last timed
+ * round follows. The sandbox shares the bench's process, whose heap shrinks back while the page
+ * starts; the first builds after such a pause are slow (83-112 ms, 87 ms for a warm-up sent just
+ * before the tap and 60 for the search after it) and come down to the floor's 61-75 ms by the
+ * fourth. Without them, the app's search met a slower sandbox than the floor's rounds did.
+ */
+export const SANDBOX_BUILDS_BEFORE_TAP = FLOOR_ROUNDS + 1;
+
+/**
+ * Searches answered by the sandbox before the page's (one unless `rounds` says more): the
+ * sandbox's first build of an answer runs its code cold, and the page's search and the floor's
+ * are then built alike.
  */
 export async function warmSandboxSearches(
+  sandboxUrl: string,
+  session: string,
+  legs: { from: string; to: string; depart: string; back?: string },
+  rounds = 1,
+): Promise<void> {
+  for (let round = 0; round < rounds; round++) await warmSandboxSearch(sandboxUrl, session, legs);
+}
+
+async function warmSandboxSearch(
   sandboxUrl: string,
   session: string,
   legs: { from: string; to: string; depart: string; back?: string },

@@ -40,7 +40,13 @@ import { type Browser, type CDPSession, chromium, type Page } from '@playwright/
 
 import { chromiumArgs, findChromium } from '../../e2e/find_chromium';
 import { startSandbox } from '../../sandbox/server';
-import { type AnswerFloor, measureAnswerFloor, warmSandboxSearches, watchRequests } from './answer_floor';
+import {
+  type AnswerFloor,
+  measureAnswerFloor,
+  SANDBOX_BUILDS_BEFORE_TAP,
+  warmSandboxSearches,
+  watchRequests,
+} from './answer_floor';
 import { buildOfRef } from './build_of_ref';
 import { markAt, present, TAP_TASK_LEAD_US, tasksBetween, watchPainted } from './page_marks';
 import { day, fixedMs } from './results_bench_page';
@@ -456,12 +462,8 @@ async function oneRun(trip: Trip, fares: number, dist: string): Promise<RunFigur
       headers: { 'content-type': 'application/json', 'x-sandbox-session': session },
       body: JSON.stringify({ fares, split: false }),
     });
-    await warmSandboxSearches(sandbox.url, session, {
-      from: 'JNB',
-      to: 'LHR',
-      depart: day(12),
-      back: trip === 'oneway' ? undefined : day(19),
-    });
+    const legs = { from: 'JNB', to: 'LHR', depart: day(12), back: trip === 'oneway' ? undefined : day(19) };
+    await warmSandboxSearches(sandbox.url, session, legs);
     const preferences: Record<string, unknown> = {
       is_skip_clicked: true,
       countrycode: 'ZA',
@@ -548,6 +550,7 @@ async function oneRun(trip: Trip, fares: number, dist: string): Promise<RunFigur
     await page.getByTestId('FlightsSearchScreen_SearchButton').waitFor({ timeout: 60_000 });
     await page.waitForTimeout(4_000);
     const heapBefore = await heapAfterCollection(cdp);
+    await warmSandboxSearches(sandbox.url, session, legs, SANDBOX_BUILDS_BEFORE_TAP);
     const objectsBefore = process.env.BENCH_HEAP_DIFF ? await heapByConstructor(cdp) : undefined;
 
     const card = trip === 'oneway' ? 'FlightsSRPScreen_SRPTopCard' : 'FlightsSRPScreen_SRPIntlCard';
@@ -560,7 +563,7 @@ async function oneRun(trip: Trip, fares: number, dist: string): Promise<RunFigur
     const cardAt = await paintedWhen(page, 'card', present(card));
     const { clock, events } = await stopThreadClock(cdp, page);
     if (explain) printTrace('tap', events);
-    else if (process.env.BENCH_TRACE_SAVE) writeFileSync(process.env.BENCH_TRACE_SAVE, JSON.stringify(events));
+    if (process.env.BENCH_TRACE_SAVE) writeFileSync(process.env.BENCH_TRACE_SAVE, JSON.stringify(events));
     const worker = workerTimeBetween(clock, tapAt, cardAt);
     const inspector = inspectorTimeBetween(clock, tapAt, cardAt);
     const afterAnswer = pageAfterAnswer(clock, tapAt, cardAt);
@@ -698,7 +701,7 @@ function print(run: RunFigures): void {
     `  the answer handed to the page -> first card: ${fixedMs(run.answerToCard)}, the main thread busy ${fixedMs(run.pageBusyAfterAnswer)} of it`,
   );
   console.log(
-    `  floor (the request fetched and parsed in a bare worker): page ${fixedMs(run.floor.page)}, worker ${fixedMs(run.floor.worker)}, phone-adjusted ${fixedMs(run.floor.adjusted)}; tap -> card / floor ${ratioText(run.overFloor)} (aim <= 2.00x)`,
+    `  floor (the request fetched and parsed in a bare worker): page ${fixedMs(run.floor.page)} (sandbox building ${fixedMs(run.floor.sandbox)}), worker ${fixedMs(run.floor.worker)}, phone-adjusted ${fixedMs(run.floor.adjusted)}; tap -> card / floor ${ratioText(run.overFloor)} (aim <= 2.00x)`,
   );
   console.log(
     `  between tap and card: longest task ${fixedMs(run.longestBetween)}, ${run.overFifty} over 50 ms (aim: none)`,
@@ -737,6 +740,7 @@ function printBeside(before: RunFigures, after: RunFigures): void {
     ['the answer handed to the page -> first card', before.answerToCard, after.answerToCard, fixedMs],
     ['the main thread busy in it', before.pageBusyAfterAnswer, after.pageBusyAfterAnswer, fixedMs],
     ['floor: page', before.floor.page, after.floor.page, fixedMs],
+    ['floor: sandbox building the answer', before.floor.sandbox, after.floor.sandbox, fixedMs],
     ['floor: worker', before.floor.worker, after.floor.worker, fixedMs],
     ['floor, phone-adjusted', before.floor.adjusted, after.floor.adjusted, fixedMs],
     ['tap -> card / floor, phone-adjusted (aim <= 2)', before.overFloor, after.overFloor, plainRatio],
@@ -813,6 +817,7 @@ function medianOf(runs: RunFigures[]): RunFigures {
     worker: middle((run) => run.floor.worker),
     adjusted: middle((run) => run.floor.adjusted),
     bytes: middle((run) => run.floor.bytes),
+    sandbox: middle((run) => run.floor.sandbox),
   };
   figures.workerHeap = runs[0].workerHeap.map((_, index) => middle((run) => run.workerHeap[index] ?? 0));
   return figures;

@@ -225,6 +225,11 @@ export class FlightRepository {
     );
   }
 
+  /** Settles once the search sent ahead for a page, not yet taken, has its answer; none when none waits. */
+  answerAheadSettled(): Promise<void> | undefined {
+    return this.ahead.pending();
+  }
+
   /**
    * Sends now a new search whose answer is kept by its keeper, for a page about to ask for it:
    * the first search of these values made afterwards, by any repository, takes its answer.

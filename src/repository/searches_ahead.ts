@@ -21,9 +21,10 @@ function letGo(answer: Promise<FlightSRPResponse>): void {
 /**
  * A search sent before the page that shows it asks for it. The flight form's tap sends the
  * results page's first search at once; the page, when its own set-up places that same search
- * (a one-way strip's 200 ms after it), takes the answer already on its way instead of asking
- * again. One search is kept at a time, and for a short while: one nobody takes is let go, and
- * a search of other values than the one sent ahead is sent as usual.
+ * (a one-way strip's 200 ms after it, or as its answer comes if sooner), takes the answer
+ * already on its way instead of asking again. One search is kept at a time, and for a short
+ * while: one nobody takes is let go, and a search of other values than the one sent ahead is
+ * sent as usual.
  */
 export class SearchesAhead {
   static readonly shared = new SearchesAhead();
@@ -53,6 +54,11 @@ export class SearchesAhead {
     }, this.keepFor);
     this.ahead = { key, answer, settled, timer };
     return settled;
+  }
+
+  /** Settles once the search sent ahead and not yet taken has its answer (or failed); none when there is none. */
+  pending(): Promise<void> | undefined {
+    return this.ahead?.settled;
   }
 
   /** The answer of the search sent ahead under `key`, once: later calls send their own. */

@@ -393,6 +393,11 @@ export class FlightViewModel {
     );
   }
 
+  /** Settles once the search sent ahead for this page (see `searchAhead`) has its answer; none when none waits. */
+  answerAheadSettled(): Promise<void> | undefined {
+    return this.flightRepository.answerAheadSettled();
+  }
+
   /**
    * One date of the five-date strip. Answers on `getCalendarSRPResponse` (split answers on
    * `getSRPResponse`). With `summaryFirst`, a new search's answer arrives summarised and is

@@ -161,6 +161,24 @@ describe("a results page's first search sent ahead", () => {
     page.onClose();
   });
 
+  it("shows a one-way answer that comes within the strip's delay when it comes, not once the delay is up", async () => {
+    const { sent, calls } = backEnd();
+    const ahead = new SearchesAhead();
+    const args = resultsArgs('oneway', '2031-02-08');
+    await sendAhead(args, calls, ahead);
+    const page = openPage(args, calls, ahead);
+    await vi.advanceTimersByTimeAsync(40);
+    expect(page.view.value.kind).toBe('loading');
+    sent[0].answer();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(page.view.value.kind).toBe('combined');
+    // The delay running out starts no second cycle: the departure is searched once.
+    await vi.advanceTimersByTimeAsync(250);
+    expect(sent).toHaveLength(1);
+    expect(page.isCalendarSearchPlaced).toBe(true);
+    page.onClose();
+  });
+
   it('leaves a page that searches other values to send its own, and lets the unused answer go', async () => {
     const { sent, calls } = backEnd();
     const ahead = new SearchesAhead();

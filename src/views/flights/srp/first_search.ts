@@ -66,8 +66,9 @@ export interface FirstSearchAheadDependencies {
 
 /**
  * Sends a results page's first search at once, as the page is opened: the page places it in its
- * set-up (a one-way strip 200 ms after it), by which time its answer is on the way, and it takes
- * that answer instead of asking again (see `SearchesAhead`). The values are those the page sends.
+ * set-up (a one-way strip 200 ms after it, or as the answer comes if sooner), by which time its
+ * answer is on the way, and it takes that answer instead of asking again (see `SearchesAhead`).
+ * The values are those the page sends.
  * Answers whether a search was sent; without a worker to keep its answer, none is.
  */
 export async function sendFirstSearchAhead(

@@ -35,7 +35,10 @@ export type SearchViewModel = Pick<
   | 'getCalendarSRPResponse'
   | 'closeSRPStream'
   | 'dispose'
-> & { tripMode: string } & Partial<Pick<FlightViewModel, 'flightSelfhelpPriceQuoteAPI' | 'getSelfPriceQuoteResponse'>>; // The date change's quote; a fake that only searches may leave it out.
+> & { tripMode: string } & Partial<
+    // The date change's quote, and the search sent ahead: a fake that only searches may leave them out.
+    Pick<FlightViewModel, 'flightSelfhelpPriceQuoteAPI' | 'getSelfPriceQuoteResponse' | 'answerAheadSettled'>
+  >;
 
 export type RequestValueSource = Pick<
   CommonUtil,

@@ -170,6 +170,8 @@ export class SRPDashBoardScreenState extends Controller {
   private readonly dependencies: SRPDashBoardScreenDependencies;
   /** When the page was made, before its first frame: where its set-up's timers count from. */
   private readonly madeAt = Date.now();
+  /** The strip's dates computed so far: a cycle starts only for the latest. */
+  private stripRounds = 0;
 
   constructor(
     readonly args: SRPDashBoardScreenArguments,
@@ -268,8 +270,11 @@ export class SRPDashBoardScreenState extends Controller {
       // The page is set up as it is made; this runs once its first frame (drawn in slices) is on
       // screen, and the strip's first cycle counts its delay from the making, not from here. The
       // first search is already on its way (sent at the tap): an answer that came during that
-      // frame is not held back for a whole delay after it.
-      this.setCalendarDatesSrpResponseMapping(STRIP_START_DELAY_MS - Math.max(0, Date.now() - this.madeAt));
+      // frame is not held back for a whole delay after it, nor one that comes within the delay.
+      this.setCalendarDatesSrpResponseMapping(
+        STRIP_START_DELAY_MS - Math.max(0, Date.now() - this.madeAt),
+        controller.flightViewModel.answerAheadSettled?.(),
+      );
       this.later(STRIP_REFRESH_MS, () => this.setCalendarDatesSrpResponseMapping());
     }
     const online = this.dependencies.online;
@@ -343,6 +348,9 @@ export class SRPDashBoardScreenState extends Controller {
   private onResults(state: ResultsState): void {
     const controller = this.controller;
     const view = chooseView(state, this.args.searchModel.tripType);
+    // The worker composes the first rows while the page draws the view around them.
+    if (view.kind === 'combined')
+      askFirstRowsAhead(this.compositionPage(), SearchResults.of(this.shownAnswer(view.answer)));
     this.view.value = view;
     if (view.kind === 'loading') return;
     this.later(EDIT_PANEL_DELAY_MS, () => (this.editSearchPanelReady.value = true));
@@ -361,8 +369,6 @@ export class SRPDashBoardScreenState extends Controller {
     }
     this.currentResponse = view.answer;
     this.pageResults.add(SearchResults.of(view.answer));
-    if (view.kind === 'combined')
-      askFirstRowsAhead(this.compositionPage(), SearchResults.of(this.shownAnswer(view.answer)));
     if (
       view.kind === 'split' &&
       cardDiscountMode() &&
@@ -531,7 +537,11 @@ export class SRPDashBoardScreenState extends Controller {
     return this.args.searchModel.itineraries?.[0]?.departDate;
   }
 
-  setCalendarDatesSrpResponseMapping(startInMs = STRIP_START_DELAY_MS): void {
+  /**
+   * `sooner`: the answer of the search sent ahead at the tap, the cycle's first search; the
+   * cycle starts once it has come when that is before the delay is up.
+   */
+  setCalendarDatesSrpResponseMapping(startInMs = STRIP_START_DELAY_MS, sooner?: Promise<void>): void {
     const departure = parseStripDate(this.departureKey());
     const today = this.dependencies.today?.() ?? new Date();
     const { dates, chosen } = departure ? stripDates(departure, today) : { dates: [], chosen: 0 };
@@ -550,7 +560,17 @@ export class SRPDashBoardScreenState extends Controller {
       CommonUtil.datesSearchCountMap.set(stripDateKey(date), 0);
     }
     CommonUtil.datesSearchCountMap.set(stripDateKey(dates[chosen]), 1);
-    this.later(Math.max(0, startInMs), () => void this.startCycle());
+    // Once, and only for the latest dates: a second start would store new market values and a
+    // new correlation id.
+    const round = ++this.stripRounds;
+    let started = false;
+    const start = () => {
+      if (started || round !== this.stripRounds || !this.controller.isOpen) return;
+      started = true;
+      void this.startCycle();
+    };
+    this.later(Math.max(0, startInMs), start);
+    void sooner?.then(start);
   }
 
   private async startCycle(): Promise<void> {
