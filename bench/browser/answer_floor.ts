@@ -125,9 +125,9 @@ export async function measureAnswerFloor(page: Page, cdp: CDPSession, request: S
 /**
  * Builds of the same answer the sandbox makes before a tap: as many as the floor's last timed
  * round follows. The sandbox shares the bench's process, whose heap shrinks back while the page
- * starts; the first builds after such a pause are slow (83-112 ms, 87 ms for a warm-up sent just
- * before the tap and 60 for the search after it) and come down to the floor's 61-75 ms by the
- * fourth. Without them, the app's search met a slower sandbox than the floor's rounds did.
+ * starts; the first builds after such a pause are slow (building and writing a 5,000-fare answer
+ * took 83-116 ms for the first two) and come down to the floor's 60-81 ms by about the fourth.
+ * Without them, the app's search met a slower sandbox than the floor's rounds did.
  */
 export const SANDBOX_BUILDS_BEFORE_TAP = FLOOR_ROUNDS + 1;
 
