@@ -13,9 +13,9 @@ function readInPieces(pieces: readonly Uint8Array[], batch = 2): { value: unknow
     LISTS,
     {
       opened: () => (found = LISTS.map(() => [])),
-      elements: (list, text) => {
+      elements: (list, values) => {
         batches++;
-        found[list].push(...(JSON.parse(text) as unknown[]));
+        found[list].push(...values);
       },
     },
     batch,
@@ -74,7 +74,7 @@ describe('a JSON text split around its big lists', () => {
       LISTS,
       {
         opened: () => undefined,
-        elements: (_list, part) => handed.push((JSON.parse(part) as unknown[]).length),
+        elements: (_list, values) => handed.push(values.length),
       },
       4,
     );
@@ -82,8 +82,52 @@ describe('a JSON text split around its big lists', () => {
     splitter.push(bytes.subarray(0, text.indexOf('{"i":6}')));
     expect(handed).toEqual([4]);
     splitter.push(bytes.subarray(text.indexOf('{"i":6}')));
-    expect(handed).toEqual([4, 4, 1]);
+    // The last batch waits for what follows the list, at the latest the text's end.
+    expect(handed).toEqual([4, 4]);
     expect(JSON.parse(splitter.end())).toEqual({ response: { fares: [] } });
+    expect(handed).toEqual([4, 4, 1]);
+  });
+
+  // Lists of like records, which are cut at the bytes between two of them once the first batch
+  // shows those: the cases where such bytes come where no boundary is.
+  const records = (n: number, at = 0) => Array.from({ length: n }, (_, i) => ({ a: at + i, b: 'x' }));
+  it.each([
+    ['like records', { response: { fares: records(9) } }],
+    [
+      'a record holding records of the same key, past the first batch',
+      { response: { fares: [...records(4), { a: [{ a: 1 }, { a: 2 }], b: 'x' }, ...records(5, 4)] } },
+    ],
+    [
+      'strings holding the bytes between two records',
+      { response: { fares: records(9).map((r) => ({ ...r, b: '},{"a":' })) } },
+    ],
+    ['two lists of the same records, one after the other', { response: { fares: records(7), legs: records(8, 7) } }],
+    ['records of the same key after the list', { response: { fares: records(6) }, tail: records(6) }],
+    ['records growing bigger', { response: { fares: records(9).map((r, i) => ({ ...r, b: 'x'.repeat(i * 9) })) } }],
+    ['records after a first batch of other keys', { response: { fares: [...records(2), { c: 1 }, ...records(6)] } }],
+  ])('reads back as the whole text does, however it is cut, when cut by its records: %s', (_, value) => {
+    const text = JSON.stringify(value);
+    const whole = readInPieces(cuttings(text)[0]);
+    for (const pieces of cuttings(text)) {
+      const read = readInPieces(pieces);
+      expect(read.value).toEqual(value);
+      expect(read.batches).toBe(whole.batches);
+    }
+  });
+
+  it('cuts a list of like records about a batch’s bytes apart, however many records that is', () => {
+    // Two short records show the stride; each longer one then fills a batch's bytes alone.
+    const fares = [...records(2), ...records(5, 2).map((r) => ({ ...r, b: 'x'.repeat(20) }))];
+    const handed: number[] = [];
+    const splitter = new JsonListSplitter(
+      ['response'],
+      LISTS,
+      { opened: () => undefined, elements: (_list, values) => handed.push(values.length) },
+      2,
+    );
+    splitter.push(new TextEncoder().encode(JSON.stringify({ response: { fares } })));
+    splitter.end();
+    expect(handed).toEqual([2, 1, 1, 1, 1, 1]);
   });
 
   it('keeps the last of a repeated key, as JSON.parse does', () => {
@@ -109,6 +153,13 @@ describe('a JSON text split around its big lists', () => {
     ['an element that is no JSON', '{"response":{"fares":[1,tru,2]}}'],
     ['more after the value', '{"response":{"fares":[1]}} ]'],
     ['a closer too many', ']{"response":{}}'],
+    [
+      'a record that is no JSON, past the first batch',
+      '{"response":{"fares":[{"a":1},{"a":2},{"a":3},{"a":tru},{"a":5}]}}',
+    ],
+    ['a trailing comma after like records', '{"response":{"fares":[{"a":1},{"a":2},{"a":3},{"a":4},]}}'],
+    ['cut off inside like records', '{"response":{"fares":[{"a":1},{"a":2},{"a":3},{"a":4},{"a":'],
+    ['like records closed by a brace', '{"response":{"fares":[{"a":1},{"a":2},{"a":3},{"a":4}}}'],
     ['nothing', ''],
   ])('fails where JSON.parse fails: %s', (_, text) => {
     expect(() => JSON.parse(text) as unknown).toThrow(SyntaxError);

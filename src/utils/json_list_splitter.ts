@@ -4,8 +4,8 @@ import { joinBytes } from './bytes';
 export interface SplitListSink {
   /** The object holding the lists opened: what was found of them before (a repeated key) is dropped. */
   opened(): void;
-  /** The next elements of one list, in order, written as a JSON list of their own. */
-  elements(list: number, json: string): void;
+  /** The next elements of one list, in order, as `JSON.parse` reads them. */
+  elements(list: number, values: unknown[]): void;
 }
 
 const QUOTE = 0x22;
@@ -24,6 +24,9 @@ const DEFAULT_BATCH = 100;
 const LIST_START = new Uint8Array([OPEN_BRACKET]);
 const LIST_END = new Uint8Array([CLOSE_BRACKET]);
 
+/** The bytes that end one element and begin the next, up to its first key's colon: `},{"id":`. */
+const STRIDE_HEAD = new Uint8Array([CLOSE_BRACE, COMMA]);
+
 const isBlank = (bytes: readonly Uint8Array[]): boolean =>
   bytes.every((part) => part.every((c) => c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09));
 
@@ -39,6 +42,14 @@ const isBlank = (bytes: readonly Uint8Array[]): boolean =>
  * when all of them are. It scans bytes, as the structure of JSON is ASCII and no byte of a
  * character written in several is; a batch ends at a comma, so it never cuts a character.
  * Lists under keys written with escapes are not found, and are read whole with the envelope.
+ *
+ * The scan of every byte is most of its time, and a list of like records needs little of it: where
+ * a list's first batch shows that each of its elements begins with the same key, and that the
+ * bytes between two elements (`},{"id":`) come nowhere else in it, the rest of the list is cut at
+ * those bytes found by the typed array's own search, about a batch's size apart, without a scan.
+ * Such a cut is taken only when its batch parses: a cut inside a string or an element leaves it
+ * unbalanced, so it fails, and so does one past the list's end. Then, and at the text's end, the
+ * scan takes over from the last cut, where it is known to be between two elements.
  */
 export class JsonListSplitter {
   private readonly decoder = new TextDecoder();
@@ -64,6 +75,15 @@ export class JsonListSplitter {
   private readonly withinDepth: number;
   private readonly listDepth: number;
   private malformed = false;
+  /** Whether the list being split may yet show its elements' stride, in its first batch. */
+  private learning = false;
+  /** While the list is cut at its elements' boundary bytes: those, and a batch's size in bytes. */
+  private stride: { readonly marker: Uint8Array; readonly bytes: number } | undefined;
+  /** The bytes since the last cut, while cutting by the stride. */
+  private pending: Uint8Array[] = [];
+  private pendingLength = 0;
+  /** Where the boundary's search goes on, in the pending bytes, once more of them came. */
+  private searchedTo = 0;
 
   constructor(
     private readonly within: readonly string[],
@@ -75,8 +95,15 @@ export class JsonListSplitter {
     this.listDepth = within.length + 2;
   }
 
-  /** Scans the next piece of the answer; its bytes are kept as they are, so they must not change. */
+  /** Takes the next piece of the answer; its bytes are kept as they are, so they must not change. */
   push(bytes: Uint8Array): void {
+    // Scanned, or cut by a stride, each handing the other the bytes it leaves.
+    let rest: Uint8Array | undefined = bytes;
+    while (rest !== undefined) rest = this.stride !== undefined ? this.stridePush(rest) : this.scan(rest);
+  }
+
+  /** Scans a piece; what is left of it once a list's stride is found is handed back, to be cut by it. */
+  private scan(bytes: Uint8Array): Uint8Array | undefined {
     const length = bytes.length;
     const listDepth = this.listDepth;
     let depth = this.depth;
@@ -120,10 +147,15 @@ export class JsonListSplitter {
         }
         case COMMA:
           if (depth === listDepth && this.splitting >= 0 && ++this.batchCount >= this.batch) {
-            this.hand(bytes.subarray(from, i));
+            this.hand(bytes.subarray(from, i), this.batchCount);
             from = i + 1;
             this.batchCount = 0;
             this.afterComma = true;
+            if (this.stride !== undefined) {
+              // The rest of the list is cut by its stride, from here on.
+              this.depth = depth;
+              return bytes.subarray(from);
+            }
           }
           break;
         case COLON:
@@ -144,6 +176,7 @@ export class JsonListSplitter {
                 this.splitting = list;
                 this.batchCount = 0;
                 this.afterComma = false;
+                this.learning = true;
               }
             }
           }
@@ -153,10 +186,11 @@ export class JsonListSplitter {
           if (depth === listDepth && this.splitting >= 0) {
             if (c !== CLOSE_BRACKET) this.malformed = true;
             const rest = bytes.subarray(from, i);
-            if (!isBlank([...this.batchParts, rest])) this.hand(rest);
+            if (!isBlank([...this.batchParts, rest])) this.hand(rest, 0);
             else if (this.afterComma) this.malformed = true;
             this.batchParts = [];
             this.splitting = -1;
+            this.learning = false;
             from = i;
           }
           if (depth === 0) this.malformed = true;
@@ -202,15 +236,109 @@ export class JsonListSplitter {
 
   /** The envelope's text, with the split lists written as `[]`; call once, after the last piece. */
   end(): string {
+    // What came after the last cut, with the list's end in it, is scanned.
+    while (this.stride !== undefined) this.push(this.leaveStride(this.joinPending().subarray(1)));
     // A text cut off inside a list or a string is no JSON, and reading what is left says so.
     if (this.splitting >= 0 || this.inString || this.malformed) return '{';
     return this.decoder.decode(joinBytes(this.envelope));
   }
 
-  private hand(tail: Uint8Array): void {
-    const json = this.decoder.decode(joinBytes([LIST_START, ...this.batchParts, tail, LIST_END]));
+  /**
+   * Hands a scanned batch over, parsed (a SyntaxError where it is no JSON); `full` is its count of
+   * elements when it ends at a comma, 0 when at the list's end.
+   */
+  private hand(tail: Uint8Array, full: number): void {
+    const batch = joinBytes([LIST_START, ...this.batchParts, tail, LIST_END]);
     this.batchParts = [];
-    this.sink.elements(this.splitting, json);
+    const values = JSON.parse(this.decoder.decode(batch)) as unknown[];
+    if (this.learning && full > 1) this.learnStride(batch, full);
+    this.learning = false;
+    this.sink.elements(this.splitting, values);
+  }
+
+  /**
+   * From a list's first batch (`[` and `full` elements, then `]`): the bytes between its elements,
+   * when they all begin with one key written plainly and those bytes come nowhere else in it.
+   */
+  private learnStride(batch: Uint8Array, full: number): void {
+    if (batch[1] !== OPEN_BRACE || batch[2] !== QUOTE) return;
+    let close = 3;
+    while (close < batch.length && batch[close] !== QUOTE && batch[close] !== BACKSLASH) close++;
+    if (batch[close] !== QUOTE || batch[close + 1] !== COLON) return;
+    const marker = new Uint8Array(STRIDE_HEAD.length + close + 1);
+    marker.set(STRIDE_HEAD);
+    marker.set(batch.subarray(1, close + 2), STRIDE_HEAD.length);
+    let count = 0;
+    for (let at = findBytes(batch, marker, 0); at >= 0; at = findBytes(batch, marker, at + 1)) count++;
+    if (count === full - 1) this.stride = { marker, bytes: batch.length - 2 };
+  }
+
+  /**
+   * A piece of a list cut by its stride: a batch is cut at each boundary found a batch's size on.
+   * Where a cut fails, the bytes from the last good one are handed back, to be scanned.
+   */
+  private stridePush(bytes: Uint8Array): Uint8Array | undefined {
+    if (bytes.length > 0) {
+      this.pending.push(bytes);
+      this.pendingLength += bytes.length;
+    }
+    for (;;) {
+      const stride = this.stride;
+      // A batch as long as the first one ends with a brace at `stride.bytes`, after the byte of room.
+      if (stride === undefined || this.pendingLength < stride.bytes - 1 + stride.marker.length) return undefined;
+      // The pending bytes after one byte of room, where the batch's `[` goes.
+      const joined = this.joinPending();
+      const found = findBytes(joined, stride.marker, Math.max(stride.bytes, this.searchedTo));
+      if (found < 0) {
+        // Each place a boundary could start and still end inside was looked at.
+        this.searchedTo = joined.length - stride.marker.length + 1;
+        return undefined;
+      }
+      // The batch is the bytes up to the boundary's brace, its comma made the list's `]`.
+      const comma = found + 1;
+      joined[0] = OPEN_BRACKET;
+      joined[comma] = CLOSE_BRACKET;
+      let values: unknown[];
+      try {
+        values = JSON.parse(this.decoder.decode(joined.subarray(0, comma + 1))) as unknown[];
+      } catch {
+        // Cut where no boundary was, or past the list's end: the scan reads it from the last cut.
+        joined[comma] = COMMA;
+        return this.leaveStride(joined.subarray(1));
+      }
+      this.pending = [joined.subarray(comma + 1)];
+      this.pendingLength = joined.length - comma - 1;
+      this.searchedTo = 0;
+      this.sink.elements(this.splitting, values);
+    }
+  }
+
+  /** The pending bytes in one run after a byte of room; they stay pending, as that run. */
+  private joinPending(): Uint8Array {
+    const joined = new Uint8Array(1 + this.pendingLength);
+    let at = 1;
+    for (const part of this.pending) {
+      joined.set(part, at);
+      at += part.length;
+    }
+    this.pending = this.pendingLength > 0 ? [joined.subarray(1)] : [];
+    return joined;
+  }
+
+  /** No more cutting by the stride in this list: the scan goes on from the last cut, with `bytes`. */
+  private leaveStride(bytes: Uint8Array): Uint8Array {
+    this.stride = undefined;
+    this.pending = [];
+    this.pendingLength = 0;
+    this.searchedTo = 0;
+    // A cut is between two elements of the list: at its depth, after a comma, in no string.
+    this.depth = this.listDepth;
+    this.inString = false;
+    this.escaped = false;
+    this.batchParts = [];
+    this.batchCount = 0;
+    this.afterComma = true;
+    return bytes;
   }
 
   /** Whether the containers down to the lists' object are the objects under the keys of `within`. */
@@ -221,4 +349,16 @@ export class JsonListSplitter {
     }
     return this.isObject[this.withinDepth];
   }
+}
+
+/** The first index at or after `from` where `bytes` holds `marker`, -1 where none ends inside. */
+function findBytes(bytes: Uint8Array, marker: Uint8Array, from: number): number {
+  const first = marker[0];
+  const last = bytes.length - marker.length;
+  for (let at = bytes.indexOf(first, from); at >= 0 && at <= last; at = bytes.indexOf(first, at + 1)) {
+    let k = 1;
+    while (k < marker.length && bytes[at + k] === marker[k]) k++;
+    if (k === marker.length) return at;
+  }
+  return -1;
 }

@@ -292,7 +292,7 @@ class AnswerReading {
       OFFER_LISTS,
       {
         opened: () => (this.lists = AnswerReading.fresh()),
-        elements: (at, json) => this.read(at, json),
+        elements: (at, items) => this.read(at, items),
       },
       offersAtATime,
     );
@@ -306,9 +306,9 @@ class AnswerReading {
     this.splitter.push(bytes);
   }
 
-  private read(at: number, json: string): void {
-    // Not JSON: the caller is told at once (a SyntaxError), and reads no more of it.
-    const items = JSON.parse(json) as unknown[];
+  // A batch that is no JSON never comes here: the splitter throws a SyntaxError at once, and the
+  // caller reads no more of it.
+  private read(at: number, items: unknown[]): void {
     if (this.failed !== undefined) return;
     const list = this.lists[at];
     try {
