@@ -130,6 +130,29 @@ describe('a JSON text split around its big lists', () => {
     expect(handed).toEqual([2, 1, 1, 1, 1, 1]);
   });
 
+  it('scans on, a batch at a time, where like records stop showing the bytes between them', () => {
+    // The first batch shows `},{"a":`; the rest are written with a space after each comma.
+    const spaced = records(8, 2)
+      .map((r) => JSON.stringify(r))
+      .join(', ');
+    const text = `{"response":{"fares":[${JSON.stringify(records(2)).slice(1, -1)},${spaced}]}}`;
+    const handed: number[] = [];
+    const splitter = new JsonListSplitter(
+      ['response'],
+      LISTS,
+      { opened: () => undefined, elements: (_list, values) => handed.push(values.length) },
+      2,
+    );
+    const bytes = new TextEncoder().encode(text);
+    for (let at = 0; at < bytes.length - 3; at += 7)
+      splitter.push(bytes.subarray(at, Math.min(at + 7, bytes.length - 3)));
+    // All but the last batch before the end, which waits for the list's closing bracket.
+    expect(handed).toEqual([2, 2, 2, 2]);
+    splitter.push(bytes.subarray(bytes.length - 3));
+    expect(JSON.parse(splitter.end())).toEqual({ response: { fares: [] } });
+    expect(handed).toEqual([2, 2, 2, 2, 2]);
+  });
+
   it('keeps the last of a repeated key, as JSON.parse does', () => {
     const text = '{"response":{"fares":[1,2],"legs":[9]},"response":{"fares":[3]}}';
     for (const pieces of cuttings(text)) expect(readInPieces(pieces).value).toEqual(JSON.parse(text));

@@ -24,6 +24,9 @@ const DEFAULT_BATCH = 100;
 const LIST_START = new Uint8Array([OPEN_BRACKET]);
 const LIST_END = new Uint8Array([CLOSE_BRACKET]);
 
+/** How many batches' bytes from a cut the next boundary is looked for, before the scan takes over. */
+const STRIDE_PATIENCE = 2;
+
 /** The bytes that end one element and begin the next, up to its first key's colon: `},{"id":`. */
 const STRIDE_HEAD = new Uint8Array([CLOSE_BRACE, COMMA]);
 
@@ -288,8 +291,12 @@ export class JsonListSplitter {
       if (stride === undefined || this.pendingLength < stride.bytes - 1 + stride.marker.length) return undefined;
       // The pending bytes after one byte of room, where the batch's `[` goes.
       const joined = this.joinPending();
-      const found = findBytes(joined, stride.marker, Math.max(stride.bytes, this.searchedTo));
+      const latest = STRIDE_PATIENCE * stride.bytes;
+      const found = findBytes(joined, stride.marker, Math.max(stride.bytes, this.searchedTo), latest);
       if (found < 0) {
+        // Records that stopped showing the boundary (written otherwise, or one far longer) are
+        // scanned from the last cut: held on, they would be joined again at every piece.
+        if (joined.length >= latest + stride.marker.length) return this.leaveStride(joined.subarray(1));
         // Each place a boundary could start and still end inside was looked at.
         this.searchedTo = joined.length - stride.marker.length + 1;
         return undefined;
@@ -351,10 +358,10 @@ export class JsonListSplitter {
   }
 }
 
-/** The first index at or after `from` where `bytes` holds `marker`, -1 where none ends inside. */
-function findBytes(bytes: Uint8Array, marker: Uint8Array, from: number): number {
+/** The first index from `from` to `latest` where `bytes` holds `marker`, -1 where none does and ends inside. */
+function findBytes(bytes: Uint8Array, marker: Uint8Array, from: number, latest = bytes.length): number {
   const first = marker[0];
-  const last = bytes.length - marker.length;
+  const last = Math.min(latest, bytes.length - marker.length);
   for (let at = bytes.indexOf(first, from); at >= 0 && at <= last; at = bytes.indexOf(first, at + 1)) {
     let k = 1;
     while (k < marker.length && bytes[at + k] === marker[k]) k++;
