@@ -9,10 +9,14 @@
  * The one writer of this form: fare-group keys, mark-up totals, events and supplier records.
  */
 export function realText(value: number): string {
-  if (!Number.isFinite(value)) return String(value);
+  // A fare with cents, most of them (a key per fare of thousands): its shortest form has a point
+  // or an exponent already, as has that of any other number that is not whole; NaN and the
+  // infinities are written as they are.
+  if (!Number.isInteger(value)) return String(value);
   if (Object.is(value, -0)) return '-0.0';
   const shortest = String(value);
-  return /[.eE]/.test(shortest) ? shortest : `${shortest}.0`;
+  // A whole number from 1e21 on is written with an exponent.
+  return Math.abs(value) < 1e21 ? `${shortest}.0` : shortest;
 }
 
 /** A value read from JSON in its default text form; an absent one is "null". */
