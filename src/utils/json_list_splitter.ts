@@ -51,8 +51,9 @@ const isBlank = (bytes: readonly Uint8Array[]): boolean =>
  * bytes between two elements (`},{"id":`) come nowhere else in it, the rest of the list is cut at
  * those bytes found by the typed array's own search, about a batch's size apart, without a scan.
  * Such a cut is taken only when its batch parses: a cut inside a string or an element leaves it
- * unbalanced, so it fails, and so does one past the list's end. Then, and at the text's end, the
- * scan takes over from the last cut, where it is known to be between two elements.
+ * unbalanced, so it fails, and so does one past the list's end. Then, where no boundary comes
+ * within two batches' bytes, and at the text's end, the scan takes over from the last cut, where
+ * it is known to be between two elements.
  */
 export class JsonListSplitter {
   private readonly decoder = new TextDecoder();
