@@ -29,18 +29,29 @@ function readInPieces(pieces: readonly Uint8Array[], batch = 2): { value: unknow
   return { value, batches };
 }
 
-/** Every way of cutting the text's bytes in two (characters too), and in pieces of one to seven bytes. */
+/**
+ * Every way of cutting the text's bytes in two (characters too), and in pieces of one to seven
+ * bytes: copies each, and views of the text's bytes as they come from a stream, in two chunks.
+ */
 function cuttings(text: string): Uint8Array[][] {
   const bytes = new TextEncoder().encode(text);
   const out: Uint8Array[][] = [[bytes]];
   for (let at = 1; at < bytes.length; at++) out.push([bytes.slice(0, at), bytes.slice(at)]);
+  const chunks = [bytes.slice(0, bytes.length >> 1), bytes.slice(bytes.length >> 1)];
   for (let size = 1; size <= 7; size++) {
     const pieces: Uint8Array[] = [];
+    const views: Uint8Array[] = [];
     for (let at = 0; at < bytes.length; at += size) pieces.push(bytes.slice(at, at + size));
-    out.push(pieces);
+    for (const chunk of chunks)
+      for (let at = 0; at < chunk.length; at += size) views.push(chunk.subarray(at, at + size));
+    out.push(pieces, views);
   }
   return out;
 }
+
+/** The pieces' bytes as one text, to be compared once they were read. */
+const textOf = (pieces: readonly Uint8Array[]): string =>
+  pieces.map((piece) => new TextDecoder().decode(piece)).join('');
 
 describe('a JSON text split around its big lists', () => {
   it.each([
@@ -112,6 +123,8 @@ describe('a JSON text split around its big lists', () => {
       const read = readInPieces(pieces);
       expect(read.value).toEqual(value);
       expect(read.batches).toBe(whole.batches);
+      // Bytes borrowed around a batch cut in place are put back.
+      expect(textOf(pieces)).toBe(text);
     }
   });
 

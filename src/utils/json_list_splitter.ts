@@ -99,7 +99,10 @@ export class JsonListSplitter {
     this.listDepth = within.length + 2;
   }
 
-  /** Takes the next piece of the answer; its bytes are kept as they are, so they must not change. */
+  /**
+   * Takes the next piece of the answer; its bytes are kept as they are, so they must not change.
+   * A byte of its buffer before it may be borrowed while a batch is read, and is put back.
+   */
   push(bytes: Uint8Array): void {
     // Scanned, or cut by a stride, each handing the other the bytes it leaves.
     let rest: Uint8Array | undefined = bytes;
@@ -241,7 +244,7 @@ export class JsonListSplitter {
   /** The envelope's text, with the split lists written as `[]`; call once, after the last piece. */
   end(): string {
     // What came after the last cut, with the list's end in it, is scanned.
-    while (this.stride !== undefined) this.push(this.leaveStride(this.joinPending().subarray(1)));
+    while (this.stride !== undefined) this.push(this.leaveStride(joinBytes(this.pending)));
     // A text cut off inside a list or a string is no JSON, and reading what is left says so.
     if (this.splitting >= 0 || this.inString || this.malformed) return '{';
     return this.decoder.decode(joinBytes(this.envelope));
@@ -290,38 +293,73 @@ export class JsonListSplitter {
       const stride = this.stride;
       // A batch as long as the first one ends with a brace at `stride.bytes`, after the byte of room.
       if (stride === undefined || this.pendingLength < stride.bytes - 1 + stride.marker.length) return undefined;
+      const last = this.pending[this.pending.length - 1];
       // The pending bytes after one byte of room, where the batch's `[` goes.
-      const joined = this.joinPending();
+      const run = this.pendingRun();
       const latest = STRIDE_PATIENCE * stride.bytes;
-      const found = findBytes(joined, stride.marker, Math.max(stride.bytes, this.searchedTo), latest);
+      const found = findBytes(run, stride.marker, Math.max(stride.bytes, this.searchedTo), latest);
       if (found < 0) {
         // Records that stopped showing the boundary (written otherwise, or one far longer) are
         // scanned from the last cut: held on, they would be joined again at every piece.
-        if (joined.length >= latest + stride.marker.length) return this.leaveStride(joined.subarray(1));
+        if (run.length >= latest + stride.marker.length) return this.leaveStride(run.subarray(1));
         // Each place a boundary could start and still end inside was looked at.
-        this.searchedTo = joined.length - stride.marker.length + 1;
+        this.searchedTo = run.length - stride.marker.length + 1;
         return undefined;
       }
-      // The batch is the bytes up to the boundary's brace, its comma made the list's `]`.
+      // The batch is the bytes up to the boundary's brace, its comma made the list's `]`; both
+      // bytes are put back once it is decoded, as the run may be the pieces' own bytes.
       const comma = found + 1;
-      joined[0] = OPEN_BRACKET;
-      joined[comma] = CLOSE_BRACKET;
+      const room = run[0];
+      run[0] = OPEN_BRACKET;
+      run[comma] = CLOSE_BRACKET;
+      let text: string;
+      try {
+        text = this.decoder.decode(run.subarray(0, comma + 1));
+      } finally {
+        run[0] = room;
+        run[comma] = COMMA;
+      }
       let values: unknown[];
       try {
-        values = JSON.parse(this.decoder.decode(joined.subarray(0, comma + 1))) as unknown[];
+        values = JSON.parse(text) as unknown[];
       } catch {
         // Cut where no boundary was, or past the list's end: the scan reads it from the last cut.
-        joined[comma] = COMMA;
-        return this.leaveStride(joined.subarray(1));
+        return this.leaveStride(run.subarray(1));
       }
-      this.pending = [joined.subarray(comma + 1)];
-      this.pendingLength = joined.length - comma - 1;
+      let rest = run.subarray(comma + 1);
+      // A copied run's rest, when all in the last piece, is pending as that piece's bytes: the
+      // next piece, of the same buffer, then follows it in place.
+      if (rest.length <= last.length && rest.buffer !== last.buffer) rest = last.subarray(last.length - rest.length);
+      this.pending = rest.length > 0 ? [rest] : [];
+      this.pendingLength = rest.length;
       this.searchedTo = 0;
       this.sink.elements(this.splitting, values);
     }
   }
 
-  /** The pending bytes in one run after a byte of room; they stay pending, as that run. */
+  /**
+   * The pending bytes in one run after a byte of room; they stay pending, as that run. Pieces that
+   * follow one another in one buffer, with a byte before them, are that run in place (an answer
+   * comes in big chunks, read a piece at a time); others are copied into one.
+   */
+  private pendingRun(): Uint8Array {
+    const parts = this.pending;
+    const first = parts[0];
+    const buffer = first.buffer;
+    // Another thread may see the borrowed byte of a shared buffer. (A buffer of the test
+    // environment's other realm fails `instanceof ArrayBuffer`, so the shared kind is asked.)
+    let inPlace =
+      first.byteOffset >= 1 && !(typeof SharedArrayBuffer === 'function' && buffer instanceof SharedArrayBuffer);
+    for (let i = 1, end = first.byteOffset + first.length; inPlace && i < parts.length; end += parts[i++].length) {
+      inPlace = parts[i].buffer === buffer && parts[i].byteOffset === end;
+    }
+    if (!inPlace) return this.joinPending();
+    const run = new Uint8Array(buffer, first.byteOffset - 1, 1 + this.pendingLength);
+    this.pending = [run.subarray(1)];
+    return run;
+  }
+
+  /** The pending bytes copied into one run after a byte of room; they stay pending, as that run. */
   private joinPending(): Uint8Array {
     const joined = new Uint8Array(1 + this.pendingLength);
     let at = 1;
