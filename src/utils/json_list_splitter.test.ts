@@ -143,6 +143,37 @@ describe('a JSON text split around its big lists', () => {
     expect(handed).toEqual([2, 1, 1, 1, 1, 1]);
   });
 
+  // Fixed-width records: 8 show the stride, each cut then holds a batch's bytes, 100 of them, and
+  // at the list's end its last boundary is cut, so that only the last record is scanned; unless
+  // what follows the list shows the same boundary, where the scan reads all since the last cut.
+  const fixed = (n: number) => Array.from({ length: n }, (_, i) => ({ a: 100 + i, b: 'x' }));
+  it.each([
+    [250, { n: 1 }, [8, 100, 100, 41, 1]],
+    [40, { n: 1 }, [8, 31, 1]],
+    [9, { n: 1 }, [8, 1]],
+    [40, fixed(3), [8, 32]],
+  ])(
+    'learns a list’s stride from its first few records and cuts the rest at a batch’s bytes: %i, then %j',
+    (count, tail, batches) => {
+      const fares = fixed(count);
+      const text = JSON.stringify({ response: { fares }, tail });
+      const handed: number[] = [];
+      const values: unknown[] = [];
+      const splitter = new JsonListSplitter(['response'], LISTS, {
+        opened: () => undefined,
+        elements: (_list, read) => {
+          handed.push(read.length);
+          values.push(...read);
+        },
+      });
+      const bytes = new TextEncoder().encode(text);
+      for (let at = 0; at < bytes.length; at += 1000) splitter.push(bytes.subarray(at, at + 1000));
+      expect(JSON.parse(splitter.end())).toEqual({ response: { fares: [] }, tail });
+      expect(values).toEqual(fares);
+      expect(handed).toEqual(batches);
+    },
+  );
+
   it('scans on, a batch at a time, where like records stop showing the bytes between them', () => {
     // The first batch shows `},{"a":`; the rest are written with a space after each comma.
     const spaced = records(8, 2)

@@ -24,6 +24,12 @@ const DEFAULT_BATCH = 100;
 const LIST_START = new Uint8Array([OPEN_BRACKET]);
 const LIST_END = new Uint8Array([CLOSE_BRACKET]);
 
+/**
+ * A list's first batch, which may show its stride: a few elements, scanned, so that the rest of
+ * the list is cut the sooner; the batches cut by the stride are a full batch's size.
+ */
+const FIRST_BATCH = 8;
+
 /** How many batches' bytes from a cut the next boundary is looked for, before the scan takes over. */
 const STRIDE_PATIENCE = 2;
 
@@ -47,13 +53,14 @@ const isBlank = (bytes: readonly Uint8Array[]): boolean =>
  * Lists under keys written with escapes are not found, and are read whole with the envelope.
  *
  * The scan of every byte is most of its time, and a list of like records needs little of it: where
- * a list's first batch shows that each of its elements begins with the same key, and that the
+ * a list's first few elements show that each of them begins with the same key, and that the
  * bytes between two elements (`},{"id":`) come nowhere else in it, the rest of the list is cut at
  * those bytes found by the typed array's own search, about a batch's size apart, without a scan.
  * Such a cut is taken only when its batch parses: a cut inside a string or an element leaves it
  * unbalanced, so it fails, and so does one past the list's end. Then, where no boundary comes
- * within two batches' bytes, and at the text's end, the scan takes over from the last cut, where
- * it is known to be between two elements.
+ * within two batches' bytes, and at the text's end, the elements up to the last boundary there
+ * are cut when they parse, and the scan takes over after them, where it is known to be between
+ * two elements (or after the last cut, where they do not parse).
  */
 export class JsonListSplitter {
   private readonly decoder = new TextDecoder();
@@ -153,7 +160,11 @@ export class JsonListSplitter {
           break;
         }
         case COMMA:
-          if (depth === listDepth && this.splitting >= 0 && ++this.batchCount >= this.batch) {
+          if (
+            depth === listDepth &&
+            this.splitting >= 0 &&
+            ++this.batchCount >= (this.learning ? Math.min(FIRST_BATCH, this.batch) : this.batch)
+          ) {
             this.hand(bytes.subarray(from, i), this.batchCount);
             from = i + 1;
             this.batchCount = 0;
@@ -243,8 +254,11 @@ export class JsonListSplitter {
 
   /** The envelope's text, with the split lists written as `[]`; call once, after the last piece. */
   end(): string {
-    // What came after the last cut, with the list's end in it, is scanned.
-    while (this.stride !== undefined) this.push(this.leaveStride(joinBytes(this.pending)));
+    // What came after the last boundary, with the list's end in it, is scanned.
+    while (this.stride !== undefined) {
+      const last = this.pending[this.pending.length - 1];
+      this.push(this.leaveStride(last === undefined ? new Uint8Array(0) : this.cutAtLast(this.pendingRun(), last)));
+    }
     // A text cut off inside a list or a string is no JSON, and reading what is left says so.
     if (this.splitting >= 0 || this.inString || this.malformed) return '{';
     return this.decoder.decode(joinBytes(this.envelope));
@@ -277,7 +291,8 @@ export class JsonListSplitter {
     marker.set(batch.subarray(1, close + 2), STRIDE_HEAD.length);
     let count = 0;
     for (let at = findBytes(batch, marker, 0); at >= 0; at = findBytes(batch, marker, at + 1)) count++;
-    if (count === full - 1) this.stride = { marker, bytes: batch.length - 2 };
+    // A batch's size in bytes, from the size of these few.
+    if (count === full - 1) this.stride = { marker, bytes: Math.ceil(((batch.length - 2) * this.batch) / full) };
   }
 
   /**
@@ -299,42 +314,64 @@ export class JsonListSplitter {
       const latest = STRIDE_PATIENCE * stride.bytes;
       const found = findBytes(run, stride.marker, Math.max(stride.bytes, this.searchedTo), latest);
       if (found < 0) {
-        // Records that stopped showing the boundary (written otherwise, or one far longer) are
-        // scanned from the last cut: held on, they would be joined again at every piece.
-        if (run.length >= latest + stride.marker.length) return this.leaveStride(run.subarray(1));
+        // Records that stopped showing the boundary (written otherwise, or one far longer), or the
+        // list's end, are scanned from the last boundary: held on, they would be joined again at
+        // every piece.
+        if (run.length >= latest + stride.marker.length) return this.leaveStride(this.cutAtLast(run, last, latest));
         // Each place a boundary could start and still end inside was looked at.
         this.searchedTo = run.length - stride.marker.length + 1;
         return undefined;
       }
-      // The batch is the bytes up to the boundary's brace, its comma made the list's `]`; both
-      // bytes are put back once it is decoded, as the run may be the pieces' own bytes.
-      const comma = found + 1;
-      const room = run[0];
-      run[0] = OPEN_BRACKET;
-      run[comma] = CLOSE_BRACKET;
-      let text: string;
-      try {
-        text = this.decoder.decode(run.subarray(0, comma + 1));
-      } finally {
-        run[0] = room;
-        run[comma] = COMMA;
-      }
-      let values: unknown[];
-      try {
-        values = JSON.parse(text) as unknown[];
-      } catch {
-        // Cut where no boundary was, or past the list's end: the scan reads it from the last cut.
-        return this.leaveStride(run.subarray(1));
-      }
-      let rest = run.subarray(comma + 1);
-      // A copied run's rest, when all in the last piece, is pending as that piece's bytes: the
-      // next piece, of the same buffer, then follows it in place.
-      if (rest.length <= last.length && rest.buffer !== last.buffer) rest = last.subarray(last.length - rest.length);
-      this.pending = rest.length > 0 ? [rest] : [];
-      this.pendingLength = rest.length;
-      this.searchedTo = 0;
-      this.sink.elements(this.splitting, values);
+      // Cut where no boundary was, or past the list's end: the scan reads it from the last cut.
+      if (!this.cutAt(run, found, last)) return this.leaveStride(run.subarray(1));
     }
+  }
+
+  /**
+   * Hands the pending bytes over up to the boundary at `found` in their run (its brace), if those
+   * parse, and keeps the rest pending; `last` is the last piece among them.
+   */
+  private cutAt(run: Uint8Array, found: number, last: Uint8Array): boolean {
+    // The batch is the bytes up to the boundary's brace, its comma made the list's `]`; both
+    // bytes are put back once it is decoded, as the run may be the pieces' own bytes.
+    const comma = found + 1;
+    const room = run[0];
+    run[0] = OPEN_BRACKET;
+    run[comma] = CLOSE_BRACKET;
+    let text: string;
+    try {
+      text = this.decoder.decode(run.subarray(0, comma + 1));
+    } finally {
+      run[0] = room;
+      run[comma] = COMMA;
+    }
+    let values: unknown[];
+    try {
+      values = JSON.parse(text) as unknown[];
+    } catch {
+      return false;
+    }
+    let rest = run.subarray(comma + 1);
+    // A copied run's rest, when all in the last piece, is pending as that piece's bytes: the
+    // next piece, of the same buffer, then follows it in place.
+    if (rest.length <= last.length && rest.buffer !== last.buffer) rest = last.subarray(last.length - rest.length);
+    this.pending = rest.length > 0 ? [rest] : [];
+    this.pendingLength = rest.length;
+    this.searchedTo = 0;
+    this.sink.elements(this.splitting, values);
+    return true;
+  }
+
+  /**
+   * Before the scan takes over: the elements up to the run's last boundary are handed over when
+   * they parse, so that the scan reads what follows it (at a list's end, its last element and what
+   * comes after the list) rather than all since the last cut. Gives the bytes left to scan.
+   */
+  private cutAtLast(run: Uint8Array, last: Uint8Array, latest = run.length): Uint8Array {
+    const marker = this.stride?.marker;
+    const found = marker === undefined ? -1 : findLastBytes(run, marker, latest);
+    if (found > 0 && this.cutAt(run, found, last)) return joinBytes(this.pending);
+    return run.subarray(1);
   }
 
   /**
@@ -395,6 +432,19 @@ export class JsonListSplitter {
     }
     return this.isObject[this.withinDepth];
   }
+}
+
+/** The last index up to `latest` where `bytes` holds `marker`, -1 where none does and ends inside. */
+function findLastBytes(bytes: Uint8Array, marker: Uint8Array, latest: number): number {
+  const from = Math.min(latest, bytes.length - marker.length);
+  if (from < 0) return -1;
+  const first = marker[0];
+  for (let at = bytes.lastIndexOf(first, from); at >= 0; at = at > 0 ? bytes.lastIndexOf(first, at - 1) : -1) {
+    let k = 1;
+    while (k < marker.length && bytes[at + k] === marker[k]) k++;
+    if (k === marker.length) return at;
+  }
+  return -1;
 }
 
 /** The first index from `from` to `latest` where `bytes` holds `marker`, -1 where none does and ends inside. */
