@@ -51,7 +51,7 @@ function cuttings(text: string): Uint8Array[][] {
 
 /** The pieces' bytes as one text, to be compared once they were read. */
 const textOf = (pieces: readonly Uint8Array[]): string =>
-  pieces.map((piece) => new TextDecoder().decode(piece)).join('');
+  new TextDecoder().decode(Uint8Array.from(pieces.flatMap((piece) => [...piece])));
 
 describe('a JSON text split around its big lists', () => {
   it.each([
