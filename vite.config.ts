@@ -25,6 +25,11 @@ const EAGER_CHUNKS = new RegExp(
     'some_utils',
     'flight_nao_api',
     'screen_context',
+    // the search button's road: its first tap ran this code for the first time, compiled in the tap's task
+    'flights_home_screen',
+    'flight_view_model',
+    'flights_search_builder',
+    'first_search',
     // the virtual list
     'esm',
     'Switch',

@@ -44,7 +44,10 @@ export async function startTrace(
   options: { sampler?: boolean; compiling?: boolean } = {},
 ): Promise<void> {
   const sampler = options.sampler ?? !process.env.BENCH_TRACE_LIGHT;
-  const included = [...categories(sampler), ...(options.compiling ? [COMPILING] : [])];
+  // BENCH_TRACE_CATEGORIES=a,b adds trace categories (disabled-by-default-blink.debug: the style
+  // engine's selector statistics).
+  const extra = process.env.BENCH_TRACE_CATEGORIES?.split(',') ?? [];
+  const included = [...categories(sampler), ...(options.compiling ? [COMPILING] : []), ...extra];
   await cdp.send('Tracing.start', {
     transferMode: 'ReturnAsStream',
     traceConfig: { includedCategories: included, excludedCategories: ['*'] },
