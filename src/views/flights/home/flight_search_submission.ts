@@ -95,10 +95,13 @@ export async function submitSearch(form: FlightSearchState, context: SearchConte
   const from = form.fromAirport;
   const to = form.toAirport;
   const tripMode = tripModeOf(from, to);
-  // The results' first search leaves first, in the tap's own task, and the rest of the tap's work
+  // The results' first search leaves first, in a task of its own, and the rest of the tap's work
   // follows in another: the stored values' writes and the reports ahead of it made the tap's task a
-  // long one, and the request waited for all of it. A multi-city form's request is made once (its
-  // making changes the form): it leaves as the results open.
+  // long one, and the request waited for all of it. The tap's own task already holds a frame and
+  // the pointer's events; with the request's making in it too it went past 50 ms at 4x. A
+  // multi-city form's request is made once (its making changes the form): it leaves as the
+  // results open.
+  await nextTask();
   if (form.tripType !== 'multicity')
     await form.pages?.sendSearchAhead?.({ searchModel: buildSearchRequest(form), tripMode });
   await nextTask();
