@@ -80,18 +80,21 @@ describe('rows drawn in two parts', () => {
   const inPart = (picked: { rows: StagedRow[]; partial: ReadonlySet<StagedRow['key']> }) =>
     picked.rows.filter((row) => picked.partial.has(row.key)).map((row) => row.index);
 
-  it('draws a row below the screen in part, then whole, one above it whole, a step a commit, nearest first', () => {
+  it('draws the new rows on screen one a commit, top first, then a row below it in part, then whole, one above it whole, a step a commit, nearest first', () => {
     const staging = new RowStaging(true);
     const wanted = rows(9, 15);
     const screen = { startIndex: 10, endIndex: 13 };
     const seen: { rows: number[]; inPart: number[] }[] = [];
-    for (let commit = 0; commit < 8; commit++) {
+    for (let commit = 0; commit < 12; commit++) {
       const picked = staging.pick(wanted, screen);
       staging.committed(picked.rows, picked.partial);
       seen.push({ rows: indexes(picked), inPart: inPart(picked) });
       if (!picked.more) break;
     }
     expect(seen).toEqual([
+      { rows: [10], inPart: [] },
+      { rows: [10, 11], inPart: [] },
+      { rows: [10, 11, 12], inPart: [] },
       { rows: [10, 11, 12, 13], inPart: [] },
       { rows: [9, 10, 11, 12, 13], inPart: [] },
       { rows: [9, 10, 11, 12, 13, 14], inPart: [14] },
@@ -110,6 +113,24 @@ describe('rows drawn in two parts', () => {
       screen: { startIndex: 8, endIndex: 11 },
       shown: [6, 7, 8, 9, 10, 11, 12],
       stillInPart: [12],
+    },
+    {
+      case: 'the rows change (a filter): the top new row on screen is drawn, the others follow',
+      drawn: rows(5, 13),
+      drawnInPart: [],
+      wanted: rows(5, 13).map((row) => ({ ...row, key: `filtered ${row.key}` })),
+      screen: { startIndex: 8, endIndex: 11 },
+      shown: [8],
+      stillInPart: [],
+    },
+    {
+      case: 'a scroll brings a row in part and a new row on screen: both are drawn whole',
+      drawn: rows(5, 11),
+      drawnInPart: [11],
+      wanted: rows(7, 13),
+      screen: { startIndex: 10, endIndex: 12 },
+      shown: [7, 8, 9, 10, 11],
+      stillInPart: [],
     },
     {
       case: 'a commit that draws nothing new on screen completes the nearest row in part',

@@ -33,7 +33,9 @@ const NONE: ReadonlySet<never> = new Set();
  *
  * Where one row is itself more than a commit should hold (`inParts`), a row below the screen
  * joins in two steps: first in part, then whole. Nobody sees the part: the row is off screen,
- * and one that comes on screen is drawn whole at once.
+ * and one that comes on screen is drawn whole at once. Such rows new on screen (the list drawn
+ * anew after a filter or a sort) join one a commit, the top one first: a screenful of them in
+ * one commit was a frame of 60-80 ms at 4x.
  */
 export class RowStaging {
   private drawn = new Set<StagedRow['key']>();
@@ -47,16 +49,20 @@ export class RowStaging {
     const waiting: Row[] = [];
     const partial = new Set<Row['key']>();
     let workOnScreen = false;
+    let heldOnScreen = false;
     const rows = wanted.filter((row) => {
       const whole = this.drawn.has(row.key) && !this.inPart.has(row.key);
       if (whole) return true;
-      if (distanceFrom(row.index, screen) === 0) return (workOnScreen = true);
+      if (distanceFrom(row.index, screen) === 0) {
+        if (this.inParts && workOnScreen && !this.drawn.has(row.key)) return !(heldOnScreen = true);
+        return (workOnScreen = true);
+      }
       waiting.push(row);
       if (!this.drawn.has(row.key)) return false;
       partial.add(row.key);
       return true;
     });
-    if (workOnScreen || waiting.length === 0) return { rows, partial, more: waiting.length > 0 };
+    if (workOnScreen || waiting.length === 0) return { rows, partial, more: waiting.length > 0 || heldOnScreen };
     const nearest = waiting.reduce((best, row) =>
       distanceFrom(row.index, screen) < distanceFrom(best.index, screen) ? row : best,
     );
