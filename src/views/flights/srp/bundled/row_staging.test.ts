@@ -124,7 +124,7 @@ describe('rows drawn in two parts', () => {
       stillInPart: [],
     },
     {
-      case: 'a scroll brings a row in part and a new row on screen: both are drawn whole',
+      case: 'a scroll brings a row in part and a new row on screen: the one in part is drawn whole, the new one follows',
       drawn: rows(5, 11),
       drawnInPart: [11],
       wanted: rows(7, 13),

@@ -54,7 +54,10 @@ export class RowStaging {
       const whole = this.drawn.has(row.key) && !this.inPart.has(row.key);
       if (whole) return true;
       if (distanceFrom(row.index, screen) === 0) {
-        if (this.inParts && workOnScreen && !this.drawn.has(row.key)) return !(heldOnScreen = true);
+        if (this.inParts && workOnScreen && !this.drawn.has(row.key)) {
+          heldOnScreen = true;
+          return false;
+        }
         return (workOnScreen = true);
       }
       waiting.push(row);
