@@ -89,6 +89,26 @@ describe('the results virtual list', () => {
     expect(shownRows()).toEqual([...Array(rowsInView + 3).keys()]);
   });
 
+  it.each([
+    ['a screenful', false, rowsInView],
+    ['the first row alone', true, 1],
+  ])('first reads its scroll position in a commit that adds no row to %s', (_name, alone, first) => {
+    // The read lays out whatever the commit mounted, inside the commit's own task.
+    const rowsAtRead: number[] = [];
+    const reads = vi.spyOn(Element.prototype, 'scrollTop', 'get').mockImplementation(function (this: Element) {
+      if (this.getAttribute('data-testid') === 'list') rowsAtRead.push(shownRows().length);
+      return 0;
+    });
+    try {
+      render(<List firstRowAlone={alone} />);
+      act(() => void vi.advanceTimersByTime(20));
+    } finally {
+      reads.mockRestore();
+    }
+    expect(rowsAtRead[0]).toBe(first);
+    expect(shownRows().length).toBeGreaterThan(first);
+  });
+
   it('draws a row ahead in part, then whole, a step a frame, where rows come in parts', () => {
     render(<List rowsInParts />);
     const frames: { rows: number; inPart: number[] }[] = [];

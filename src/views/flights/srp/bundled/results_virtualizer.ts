@@ -164,6 +164,12 @@ class ListLength {
   }
 }
 
+/**
+ * Where a new list stands: its first rows drawn by their estimates; its scroll element taken,
+ * with no row added; all its rows drawn as the view and the scroll want them.
+ */
+type ListStep = 'first' | 'attached' | 'settled';
+
 export interface ResultsVirtualizer {
   virtualizer: ReactVirtualizer<HTMLDivElement, HTMLDivElement>;
   /** The rows to draw in this commit (see `RowStaging`): the list's rows less those held back a frame. */
@@ -184,10 +190,11 @@ export interface ResultsVirtualizer {
  * The list learns its scroll element and its full length only once that first frame is painted:
  * taking the element sets and reads its scroll position, which would lay out the page still being
  * built inside the commit, and then again before its paint. Until then the rows follow the
- * window's size from `initialRect` and the top of the list, where every new list starts.
+ * window's size from `initialRect` and the top of the list, where every new list starts. It takes
+ * the element in a commit that draws no new row, and the rest of the rows in the next one: in the
+ * same commit, the read laid out the rows just mounted inside the commit's own task.
  */
 export function useResultsVirtualizer(options: ListOptions): ResultsVirtualizer {
-  const [settled, setSettled] = useState(false);
   const {
     scrollRef,
     overscan: wanted,
@@ -196,24 +203,26 @@ export function useResultsVirtualizer(options: ListOptions): ResultsVirtualizer 
     rowsInParts = false,
     ...list
   } = options;
+  const [step, setStep] = useState<ListStep>('first');
+  const settled = step === 'settled';
   const [length] = useState(() => new ListLength());
   useEffect(() => {
     // A task queued from a frame's callback runs once that frame has been painted.
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setSettled(true), 0);
+      timer = setTimeout(() => setStep(scrollElementAtOnce ? 'settled' : 'attached'), 0);
     });
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, []);
+  }, [scrollElementAtOnce]);
   // The app is not built with the React Compiler, so nothing memoizes the virtualizer's functions.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer<HTMLDivElement, HTMLDivElement>({
     ...list,
     count: settled ? list.count : firstRowAlone ? Math.min(1, list.count) : rowsInView(list),
-    getScrollElement: () => (settled || scrollElementAtOnce ? scrollRef.current : null),
+    getScrollElement: () => (step !== 'first' || scrollElementAtOnce ? scrollRef.current : null),
     overscan: settled ? wanted : 0,
     initialRect: viewport,
     // No initial offset of our own: given one, the list scrolled its element back to it on taking
@@ -226,6 +235,11 @@ export function useResultsVirtualizer(options: ListOptions): ResultsVirtualizer 
     useFlushSync: false,
     onChange: (instance) => length.write(instance),
   });
+  // Declared after the virtual list, whose own effect of this commit took the scroll element and
+  // read its position with nothing new to lay out: the rest of the rows follow at once.
+  useLayoutEffect(() => {
+    if (step === 'attached') setStep('settled');
+  }, [step]);
   useLayoutEffect(() => length.write(virtualizer));
   useLayoutEffect(() => {
     // Rows that mount while the list scrolls are laid out here, in the commit's own task: left to
