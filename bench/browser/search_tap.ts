@@ -25,7 +25,7 @@
  * BENCH_RUNS=n runs each n times (1); BENCH_DIST=folder
  * serves another build; BENCH_TRACE=start|tap|filter|tick|apply|sort|choose|done traces that step and prints its long tasks
  * (BENCH_TRACE_LIGHT=1 without the script sampler; BENCH_TRACE_WINDOW=from,to, ms from the tap, where the main
- * thread's and the workers' time went there; BENCH_TRACE_SAVE=file keeps the tap's trace, traced or not);
+ * thread's and the workers' time went there; BENCH_TRACE_SAVE=file keeps the traced step's trace, or the tap's light one);
  * BENCH_STARTUP_TASKS=1 lists start-up's tasks over 50 ms;
  * BENCH_CONSOLE=1 prints what the page and its workers write to the console.
  * BENCH_BEFORE=<git ref> (or merge-base:<branch>) also builds the app as it stood at that commit
@@ -563,7 +563,9 @@ async function oneRun(trip: Trip, fares: number, dist: string): Promise<RunFigur
     const cardAt = await paintedWhen(page, 'card', present(card));
     const { clock, events } = await stopThreadClock(cdp, page);
     if (explain) printTrace('tap', events);
-    if (process.env.BENCH_TRACE_SAVE) writeFileSync(process.env.BENCH_TRACE_SAVE, JSON.stringify(events));
+    // Another step's trace, when one is traced, is the one kept.
+    if (process.env.BENCH_TRACE_SAVE && (!process.env.BENCH_TRACE || explain))
+      writeFileSync(process.env.BENCH_TRACE_SAVE, JSON.stringify(events));
     const worker = workerTimeBetween(clock, tapAt, cardAt);
     const inspector = inspectorTimeBetween(clock, tapAt, cardAt);
     const afterAnswer = pageAfterAnswer(clock, tapAt, cardAt);

@@ -26,7 +26,8 @@ export function facesOf(css: string): { family: string; size: string; weight: st
   );
 }
 
-type Face = ReturnType<typeof facesOf>[number];
+/** A family at one size and weight, as CSS writes them (`size` in px). */
+export type TextFace = ReturnType<typeof facesOf>[number];
 
 /**
  * Lays out a hidden line of text in every face of `css` once, and takes it away again: the
@@ -42,7 +43,11 @@ export function warmTextFaces(css: string, page: Document | undefined = globalTh
  * one size on a slow phone. For a placeholder's time, while the list it stands for is on its way.
  */
 export function warmTextFacesInSteps(css: string, page: Document | undefined = globalThis.document): void {
-  const faces = facesOf(css);
+  warmFacesInSteps(facesOf(css), page);
+}
+
+/** As `warmTextFacesInSteps`, for faces named one by one. */
+export function warmFacesInSteps(faces: readonly TextFace[], page: Document | undefined = globalThis.document): void {
   afterPaint(() => {
     void (async () => {
       for (const face of faces) {
@@ -53,7 +58,7 @@ export function warmTextFacesInSteps(css: string, page: Document | undefined = g
   });
 }
 
-function layOutFaces(faces: readonly Face[], page: Document | undefined): void {
+function layOutFaces(faces: readonly TextFace[], page: Document | undefined): void {
   const body = page?.body;
   if (!page || !body || faces.length === 0) return;
   const box = page.createElement('div');

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 
 import standardPicture from '../../assets/non_qx_splash.svg';
 import memberPicture from '../../assets/qx_splash.svg';
@@ -11,6 +11,7 @@ import { useController } from '../../platform/reactive/use_controller';
 import { useValue } from '../../platform/reactive/use_value';
 import type { VideoPlayer } from '../../platform/video/html_video_player';
 import { nextTask } from '../../utils/after_paint';
+import { warmFirstScreenFaces } from './first_screen_faces';
 import { type SplashDependencies, SplashState } from './splash_state';
 
 const cover = { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' } as const;
@@ -60,6 +61,7 @@ export function SplashView({ dependencies }: { dependencies?: SplashDependencies
   const videoReady = useValue(controller.videoReady);
   const videoState = useValue(controller.videoState);
   const tr = useTranslation();
+  useEffect(() => warmFirstScreenFaces(), []);
   const player = controller.player;
   return (
     <Box
