@@ -45,6 +45,12 @@ test.describe('the flight results page', () => {
     await expect(page.getByTestId('FlightsLoading_Travellers')).toHaveText('3 Travellers');
     await expect(page.getByTestId('FlightsLoading_Cabin')).toHaveText('Economy');
     expect(await seriousViolations(page)).toEqual([]);
+    // The header is built ahead while the page searches: out of sight, and out of reach of
+    // taps, the keyboard and screen readers until the answer shows it.
+    await expect(page.getByTestId('FlightsSRPScreen_SRPBackAction')).toBeHidden();
+    await expect(page.getByRole('button', { name: 'Modify search' })).toHaveCount(0);
+    for (let step = 0; step < 6; step += 1) await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => document.activeElement?.closest('.sp-frame') != null)).toBe(false);
 
     await expect(page.getByTestId('FlightsSRPScreen_SRPBackAction')).toBeVisible({ timeout: 10_000 });
     await expect(page.getByTestId('FlightsSRPScreen_SRPLoading_TripType')).toHaveText(/return/i);

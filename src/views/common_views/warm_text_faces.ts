@@ -46,19 +46,27 @@ export function warmTextFacesInSteps(css: string, page: Document | undefined = g
   warmFacesInSteps(facesOf(css), page);
 }
 
-/** As `warmTextFacesInSteps`, for faces named one by one. */
-export function warmFacesInSteps(faces: readonly TextFace[], page: Document | undefined = globalThis.document): void {
+/**
+ * As `warmTextFacesInSteps`, for faces named one by one; `extra` is laid out beside the sample in
+ * each: characters the faces lack (an arrow, say) send the browser to the system for a font that
+ * has them, the first time in each weight, and that search is longer than finding the face itself.
+ */
+export function warmFacesInSteps(
+  faces: readonly TextFace[],
+  page: Document | undefined = globalThis.document,
+  extra = '',
+): void {
   afterPaint(() => {
     void (async () => {
       for (const face of faces) {
-        layOutFaces([face], page);
+        layOutFaces([face], page, SAMPLE + extra);
         await nextTask();
       }
     })();
   });
 }
 
-function layOutFaces(faces: readonly TextFace[], page: Document | undefined): void {
+function layOutFaces(faces: readonly TextFace[], page: Document | undefined, text = SAMPLE): void {
   const body = page?.body;
   if (!page || !body || faces.length === 0) return;
   const box = page.createElement('div');
@@ -67,7 +75,7 @@ function layOutFaces(faces: readonly TextFace[], page: Document | undefined): vo
   for (const { family, size, weight } of faces) {
     const line = page.createElement('div');
     line.style.cssText = `font-family:${family};font-size:${size}px;font-weight:${weight}`;
-    line.textContent = SAMPLE;
+    line.textContent = text;
     box.appendChild(line);
   }
   body.appendChild(box);

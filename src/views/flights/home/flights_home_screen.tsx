@@ -19,6 +19,7 @@ import { LightTab, LightTabBar, type TabBarLook } from '../../common_views/light
 import { OfflineChecker } from '../../common_views/offline_checker';
 import { showModalBottomSheetCustom } from '../../common_views/show_modal_bottom_sheet_custom';
 import { useKitTranslation } from '../../common_views/use_kit_translation';
+import { warmResultsPageFaces } from '../srp/results_page_faces';
 import type { FlightSearchController } from './flight_search_controller';
 import { flightSearchPageOpeners } from './flight_search_page_openers';
 import { type FlightsHomeScreenProps, FlightsHomeScreenState } from './flights_home_screen_state';
@@ -252,6 +253,8 @@ export function FlightsHomeScreen(props: FlightsHomeScreenProps) {
       if (page && !navigator.backHandlerOf(route)) navigator.setBackHandler(route, page);
     };
   }, [navigator, route, state]);
+  // The results page's loading view follows the Search tap: its first frame finds no font now.
+  useEffect(() => warmResultsPageFaces(), []);
   const edit = state.isEditSearch;
   const form = (
     <Box

@@ -13,9 +13,9 @@ export const stripPrice = (amount: number, currencyCode: string | undefined): st
 function LoadingDots() {
   return (
     <span className="ps-dots" role="img" aria-label="Loading price">
-      <span />
-      <span />
-      <span />
+      <span className="ps-dot" />
+      <span className="ps-dot" />
+      <span className="ps-dot" />
     </span>
   );
 }

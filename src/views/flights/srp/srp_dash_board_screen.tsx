@@ -153,8 +153,10 @@ export function SRPDashBoardScreen(props: SRPDashBoardScreenArguments) {
       {/* The page's back handler stands here: this layout never lets the system close the page. */}
       <div className="sp-contents" data-testid="FlightsSRPScreen_DeviceBackAction">
         {/* The frame above the results is built while the page searches, out of sight and in no
-          space: the answer then brings only the list and the countdown into its first frame. */}
-        <div className={answered ? 'sp-frame' : 'sp-frame sp-frame-ahead'} inert={!answered}>
+          space: the answer then brings only the list and the countdown into its first frame.
+          Hidden, it is out of reach of taps, focus and screen readers; it is not made inert as
+          well, since turning inert off restyles all of it in the first cards' frame. */}
+        <div className={answered ? 'sp-frame' : 'sp-frame sp-frame-ahead'}>
           {header(false)}
           {answered && countdown?.timerWidget(screenContext(navigator, route))}
           {state.isOneWayStrip && <PriceStripView state={state} />}

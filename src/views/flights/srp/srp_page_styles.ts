@@ -72,13 +72,15 @@ const CSS = `
 .ps-none{font-size:11px;color:${kit.noFlightsOrange}}
 .ps-failed{font-size:11px;font-weight:700;color:${kit.errorRed};text-decoration:underline}
 .ps-dots{display:inline-flex;gap:3px;height:14px;align-items:center}
-.ps-dots>span{width:5px;height:5px;border-radius:50%;background:${kit.mutedGrey};animation:ps-pulse 1s ease-in-out infinite}
-.ps-dots>span:nth-child(2){animation-delay:0.2s}
-.ps-dots>span:nth-child(3){animation-delay:0.4s}
+.ps-dot{width:5px;height:5px;border-radius:50%;background:${kit.mutedGrey};animation:ps-pulse 1s ease-in-out infinite}
+.ps-dot:nth-child(2){animation-delay:0.2s}
+.ps-dot:nth-child(3){animation-delay:0.4s}
 @keyframes ps-pulse{0%,100%{transform:scale(0.6);opacity:0.4}50%{transform:scale(1);opacity:1}}
-@media (prefers-reduced-motion:reduce){.ps-dots>span{animation:none}}
-/* Out of sight the dots hold still: an animation that starts hidden is run by the page itself at every frame, not by the compositor, for as long as it lasts. */
-.sp-frame-ahead .ps-dots>span{animation:none}
+@media (prefers-reduced-motion:reduce){.ps-dot{animation:none}}
+/* Out of sight the dots hold still: an animation that starts hidden is run by the page itself at
+   every frame, not by the compositor, for as long as it lasts. The rule names the dots by their
+   class: named by tag, the frame's showing restyled every span of the header and the strip. */
+.sp-frame-ahead .ps-dot{animation:none}
 `;
 
 /** Puts the results page's stylesheet into the page once. */
