@@ -397,6 +397,8 @@ interface RunFigures {
   /** Phone-adjusted tap -> card over the phone-adjusted floor. */
   overFloor: number;
   requestLeft: number;
+  /** When the answer's last byte came, after the tap. */
+  lastByte: number;
   sandboxBuilding: number;
   answerBytes: number;
   longestBetween: number;
@@ -568,7 +570,6 @@ async function oneRun(trip: Trip, fares: number, dist: string): Promise<RunFigur
       writeFileSync(process.env.BENCH_TRACE_SAVE, JSON.stringify(events));
     const worker = workerTimeBetween(clock, tapAt, cardAt);
     const inspector = inspectorTimeBetween(clock, tapAt, cardAt);
-    const afterAnswer = pageAfterAnswer(clock, tapAt, cardAt);
     await page.waitForTimeout(2_000);
     const afterCard = await seen(page);
     const between = afterCard.longTasks.filter((t) => t.start >= tapAt && t.start < cardAt);
@@ -577,10 +578,18 @@ async function oneRun(trip: Trip, fares: number, dist: string): Promise<RunFigur
     const search = await page.evaluate((tappedAt) => {
       const marks = performance.getEntriesByName('srp-search-timing') as PerformanceMark[];
       const details = marks.map(
-        (mark) => mark.detail as { startTime: number; requestStart: number; responseStart: number; bytes: number },
+        (mark) =>
+          mark.detail as {
+            startTime: number;
+            requestStart: number;
+            responseStart: number;
+            responseEnd: number;
+            bytes: number;
+          },
       );
-      const kept = details.find((detail) => detail.startTime >= tappedAt);
-      if (kept) return kept;
+      // The mark is made as the page takes the worker's reply: that is when the answer is handed over.
+      const at = details.findIndex((detail) => detail.startTime >= tappedAt);
+      if (at >= 0) return { ...details[at], handedAt: marks[at].startTime };
       const entry = performance
         .getEntriesByType('resource')
         .find((e) => e.name.includes('/api/search') && e.startTime >= tappedAt) as
@@ -590,10 +599,13 @@ async function oneRun(trip: Trip, fares: number, dist: string): Promise<RunFigur
             startTime: entry.startTime,
             requestStart: entry.requestStart,
             responseStart: entry.responseStart,
+            responseEnd: entry.responseEnd,
             bytes: entry.encodedBodySize || entry.decodedBodySize,
+            handedAt: undefined,
           }
         : undefined;
     }, tapAt);
+    const afterAnswer = pageAfterAnswer(clock, tapAt, cardAt, search?.handedAt);
     const workerHeap = await workerHeaps(browser, page);
 
     // The four sheet actions, each to the frame that shows its outcome.
@@ -668,6 +680,7 @@ async function oneRun(trip: Trip, fares: number, dist: string): Promise<RunFigur
       floor,
       overFloor: tapToCardAdjusted / floor.adjusted,
       requestLeft: search ? search.startTime - tapAt : NaN,
+      lastByte: search ? search.responseEnd - tapAt : NaN,
       sandboxBuilding: search ? search.responseStart - search.requestStart : NaN,
       answerBytes: search?.bytes ?? NaN,
       longestBetween: Math.max(0, ...between.map((t) => t.duration)),
@@ -694,7 +707,7 @@ function print(run: RunFigures): void {
     `  start-up longest task: ${fixedMs(run.startUpBeforeLaunch)} before the launch screen, ${fixedMs(run.startUpThroughDashboard)} through the dashboard's set-up; largest paint ${run.largestPaint}`,
   );
   console.log(
-    `  tap -> first card: ${fixedMs(run.tapToCard)} (aim <= 1000); request left ${fixedMs(run.requestLeft)} after the tap; sandbox building ${fixedMs(run.sandboxBuilding)}; answer ${mb(run.answerBytes)}`,
+    `  tap -> first card: ${fixedMs(run.tapToCard)} (aim <= 1000); request left ${fixedMs(run.requestLeft)} after the tap; sandbox building ${fixedMs(run.sandboxBuilding)}; answer ${mb(run.answerBytes)}, its last byte ${fixedMs(run.lastByte)} after the tap`,
   );
   console.log(
     `  as a phone feels it: search worker busy ${fixedMs(run.workerBetween)} of it (longest task ${fixedMs(run.workerLongest)}; the inspector's copy of the body, ${fixedMs(run.inspectorInWorker)}, left out); tap -> first card ${fixedMs(run.tapToCardAdjusted)}, phone-adjusted`,
@@ -748,6 +761,7 @@ function printBeside(before: RunFigures, after: RunFigures): void {
     ['tap -> card / floor, phone-adjusted (aim <= 2)', before.overFloor, after.overFloor, plainRatio],
     ['request left after the tap', before.requestLeft, after.requestLeft, fixedMs],
     ['sandbox building the answer', before.sandboxBuilding, after.sandboxBuilding, fixedMs],
+    ["the answer's last byte after the tap", before.lastByte, after.lastByte, fixedMs],
     ['longest task between tap and card', before.longestBetween, after.longestBetween, fixedMs],
     ['tasks over 50 ms between tap and card', before.overFifty, after.overFifty, String],
     ['tap -> next paint: open filter', before.openFilter, after.openFilter, fixedMs],

@@ -209,17 +209,27 @@ export const inspectorTimeBetween = (clock: ThreadClock, from: number, to: numbe
 
 /**
  * From the answer handed to the page to `to`: the page's time, and its main thread's busy time
- * in it. The answer is handed over at the end of the worker's longest task from `from` on (it
- * reads and processes the answer); NaN where no worker took part.
+ * in it. The answer is handed over at `handedAt` when the page marked it; else at the end of the
+ * worker's longest task from `from` on (a worker that reads the answer in small steps makes that
+ * any of them); NaN where no worker took part.
  */
-export function pageAfterAnswer(clock: ThreadClock, from: number, to: number): { time: number; busy: number } {
-  let handed: { end: number; cpu: number } | undefined;
-  for (const task of clock.workerTasks)
-    if (task.start >= from && task.end <= to && task.cpu > (handed?.cpu ?? 0)) handed = task;
+export function pageAfterAnswer(
+  clock: ThreadClock,
+  from: number,
+  to: number,
+  handedAt?: number,
+): { time: number; busy: number } {
+  let handed = handedAt;
+  if (handed === undefined) {
+    let longest: { end: number; cpu: number } | undefined;
+    for (const task of clock.workerTasks)
+      if (task.start >= from && task.end <= to && task.cpu > (longest?.cpu ?? 0)) longest = task;
+    handed = longest?.end;
+  }
   if (handed === undefined) return { time: NaN, busy: NaN };
   let busy = 0;
-  for (const { start, end } of clock.pageTasks) busy += Math.max(0, Math.min(end, to) - Math.max(start, handed.end));
-  return { time: to - handed.end, busy };
+  for (const { start, end } of clock.pageTasks) busy += Math.max(0, Math.min(end, to) - Math.max(start, handed));
+  return { time: to - handed, busy };
 }
 
 /** How long a scroll is clocked: a light trace of minutes would be too large to read. */

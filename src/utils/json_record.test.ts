@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 
-import { json, JsonReadError, JsonRecord } from './json_record';
+import { json, JsonReadError, JsonRecord, read } from './json_record';
 
 class Stop extends JsonRecord({ code: json.string(), minutes: json.int() }, { write: 'whenSet' }) {}
 
@@ -189,11 +189,37 @@ describe('JsonRecord maps', () => {
 });
 
 describe('JsonRecord lists of primitives', () => {
+  const longIds = Array.from({ length: 200 }, (_, i) => i + 1);
+
   it('copies the list rather than share the source', () => {
     class Ids extends JsonRecord({ ids: json.list(json.types.int) }) {}
     const source = { ids: [1, 2] };
     const read = Ids.fromJson(source);
     read.ids!.push(3);
     expect(source.ids).toEqual([1, 2]);
+  });
+
+  it.each([
+    [[1, 2.5, 3], '$.ids[1]'],
+    [[1, 2, '3'], '$.ids[2]'],
+    [[null], '$.ids[0]'],
+    // A hole, as a list built by hand may have.
+    [Object.assign([1], { 2: 3 }), '$.ids[1]'],
+    // Long lists, which are checked otherwise.
+    [[...longIds.slice(0, 70), 7.5, ...longIds], '$.ids[70]'],
+    [Object.assign([...longIds], { 80: undefined }), '$.ids[80]'],
+    [Object.assign(longIds.slice(0, 90), { 100: 1 }), '$.ids[90]'],
+  ])('refuses a list of integers holding %j at the element that is none, in either reader', (ids, path) => {
+    class Ids extends JsonRecord({ ids: json.list(json.types.int) }) {}
+    expect(() => Ids.fromJson({ ids })).toThrow(path);
+    expect(() => read.ints(ids, 'ids')).toThrow(path);
+  });
+
+  it('reads a list of integers for a specialised reader into a copy of its own', () => {
+    for (const ids of [[3, 1, 2], longIds]) {
+      const copy = read.ints(ids, 'ids');
+      expect(copy).toEqual(ids);
+      expect(copy).not.toBe(ids);
+    }
   });
 });

@@ -499,6 +499,9 @@ export function setSpecialisedReaders(on: boolean): void {
   specialisedReaders = on;
 }
 
+/** A list of integers longer than this is checked by the engine's loops rather than ours. */
+const LONG_INT_LIST = 64;
+
 const failAt = (key: string, expected: string, actual: string): never => {
   throw new JsonReadError(expected, actual).within(key);
 };
@@ -574,9 +577,17 @@ export const read = {
   ints(raw: unknown, key: string): number[] | undefined {
     if (raw === undefined || raw === null) return undefined;
     if (!Array.isArray(raw)) return failAt(key, 'list of integer', describe(raw));
-    for (let i = 0; i < raw.length; i++) {
-      const item: unknown = raw[i];
-      if (!Number.isInteger(item)) throw new JsonReadError('integer', describeInt(item)).within(i).within(key);
+    // A long list is checked by the engine's own loops: thousands of ids (an allowance's segments)
+    // are read once per answer on the page, where a loop of ours runs interpreted, three times
+    // slower. (`every` passes over a hole, which `includes` finds as undefined.) The short lists
+    // of each offer, read by the thousand, are quicker in our loop once it is optimised.
+    let valid = true;
+    if (raw.length > LONG_INT_LIST) valid = raw.every(Number.isInteger) && !raw.includes(undefined);
+    else for (let i = 0; valid && i < raw.length; i++) valid = Number.isInteger(raw[i]);
+    if (!valid) {
+      let i = 0;
+      while (Number.isInteger(raw[i])) i++;
+      throw new JsonReadError('integer', describeInt(raw[i])).within(i).within(key);
     }
     return raw.slice() as number[];
   },
