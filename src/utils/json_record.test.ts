@@ -194,8 +194,8 @@ describe('JsonRecord lists of primitives', () => {
   it('copies the list rather than share the source', () => {
     class Ids extends JsonRecord({ ids: json.list(json.types.int) }) {}
     const source = { ids: [1, 2] };
-    const read = Ids.fromJson(source);
-    read.ids!.push(3);
+    const copy = Ids.fromJson(source);
+    copy.ids!.push(3);
     expect(source.ids).toEqual([1, 2]);
   });
 
