@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppFlags } from '../../../../config/app_flags';
 import { FlightsSearchModel } from '../../../../models/flightshome/flights_request_search_model';
 import type { Itineraries } from '../../../../models/flightshome/flightsrp/itineraries';
+import { SearchResults } from '../results/search_results';
 import { SRPDashBoardController } from '../srp_dash_board_controller';
 import { SHORT_GAP_TEXT } from './split_lists_rules';
 import { splitBody } from './split_test_fixtures';
@@ -68,7 +69,10 @@ beforeEach(() => {
   AppFlags.onwardNarrowedByReturn = false;
   AppFlags.returnNarrowedByOnward = false;
 });
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 describe('picking', () => {
   it('stores the search context, moves the mark, shows the bar and hands the groups to the controller', () => {
@@ -173,6 +177,43 @@ describe('a new answer', () => {
       out1.isSelected.value,
       in11.isSelected.value,
     ]).toEqual([undefined, undefined, false, false, false]);
+  });
+});
+
+describe('columns grouped where the answer is kept', () => {
+  it('come to the screen made anew while they were on their way, as to the one that asked', async () => {
+    // The columns' answer comes later, as from the worker that keeps the answer.
+    const act = SearchResults.prototype.act;
+    const replies: Array<() => void> = [];
+    vi.spyOn(SearchResults.prototype, 'act').mockImplementation(function (this: SearchResults, ...args) {
+      const value = act.apply(this, args);
+      return new Promise((answer) => replies.push(() => answer(value)));
+    });
+    const response = splitBody([{ id: 1, amount: 800 }], [{ id: 11, amount: 700 }]);
+    const screen = () =>
+      new SRPUnBundledResultsState({
+        response,
+        searchModel: searchOn('2030-06-08'),
+        fromCity: 'Johannesburg',
+        toCity: 'Cape Town',
+        controller: new SRPDashBoardController(),
+        onBook: () => undefined,
+      });
+    const asker = screen();
+    expect(asker.build()).toBeUndefined();
+    // The page rebuilt: a new screen over the same answer asks nothing again.
+    const rebuilt = screen();
+    expect(rebuilt.build()).toBeUndefined();
+    expect(replies).toHaveLength(1);
+
+    const told = [asker, rebuilt].map((state) => {
+      let count = 0;
+      state.arrivals.subscribe(() => count++);
+      return () => count;
+    });
+    replies[0]();
+    await vi.waitFor(() => expect(told.map((count) => count())).toEqual([1, 1]));
+    expect([...rebuilt.build()!.back.values()].flat().map((offer) => offer.id)).toEqual([11]);
   });
 });
 

@@ -59,9 +59,16 @@ export interface SplitColumns {
   back: ShownGroups<InBoundItineraries>;
 }
 
+interface ShownColumns {
+  key: string;
+  columns: SplitColumns | undefined;
+  /** While the columns asked for are on their way: the screens to tell when they come. */
+  waiting?: Set<ObservableValue<number>>;
+}
+
 // Kept per answer, not per screen: the screen is made anew on every rebuild of the page, and
 // columns that did not change must not be asked for again.
-const shownColumns = new WeakMap<Response, { key: string; columns: SplitColumns | undefined }>();
+const shownColumns = new WeakMap<Response, ShownColumns>();
 
 /**
  * The split lists of a domestic return: the two columns' groups, a pick in each, the total
@@ -110,8 +117,13 @@ export class SRPUnBundledResultsState extends ScreenController {
     const results = this.results;
     const key = `${results.changes.value}|${fine}`;
     const known = shownColumns.get(response);
-    if (known?.key === key) return known.columns;
-    const pending = { key, columns: known?.columns };
+    if (known?.key === key) {
+      // A screen made anew while the columns are on their way is told when they come, as the one
+      // that asked is: told only the asker, it drew nothing until something else redrew it.
+      known.waiting?.add(this.arrivals);
+      return known.columns;
+    }
+    const pending: ShownColumns = { key, columns: known?.columns, waiting: new Set([this.arrivals]) };
     shownColumns.set(response, pending);
     let answered = false;
     void whenDone(results.act('columns', { fine }), (grouped) => {
@@ -123,7 +135,9 @@ export class SRPUnBundledResultsState extends ScreenController {
       pending.columns = columns;
       controller.outBoundGroupMap = columns.onward;
       controller.inBoundGroupMap = columns.back;
-      if (answered) this.arrivals.update((count) => count + 1);
+      const waiting = pending.waiting;
+      pending.waiting = undefined;
+      if (answered) for (const arrivals of waiting ?? []) arrivals.update((count) => count + 1);
     });
     answered = true;
     return pending.columns;
