@@ -120,4 +120,36 @@ test.describe('a call that fails is said as failed, with a retry that asks again
       expect((await sandbox.requests(LOOKUP)).map((request) => request.query.q)).toEqual(['Joh', 'Joh']);
     });
   }
+
+  test('the flight results, once the worker keeping the answer stops', async ({ page, sandbox }) => {
+    await sandbox.searchAnswers({ fares: 5 });
+    await openAppAsGuest(page, { clockAt: START });
+    showResults(page, resultsArgs('return', day(20), day(24)));
+    await expect(page.getByTestId('SplitColumn_OnwardCount')).toHaveText('5 Flights found', { timeout: 20_000 });
+    const keeper = page.workers().find((worker) => worker.url().includes('search_results'));
+    expect(keeper).toBeDefined();
+    await keeper!.evaluate(() => {
+      setTimeout(() => {
+        throw new Error('The keeper stopped');
+      });
+    });
+    // A sort is an action on the answer the worker kept: the columns can no longer change.
+    await page.getByTestId('FlightsSRPScreen_Sorting').click();
+    await page.getByTestId('FlightSortingScreen_Done_Action').click();
+    await expect(page.getByTestId('FlightSortingScreen')).toBeHidden();
+    const failed = page.getByTestId('FlightsSRPScreen_SearchFailed');
+    await expect(failed).toContainText('Something went wrong. Please try again.', { timeout: 10_000 });
+    await expect(page.getByTestId('SRPUnBundledResultsScreen')).toHaveCount(0);
+
+    // Searched again, the answer is read in the page.
+    await page.getByTestId('FlightsSRPScreen_SearchFailed_Retry').click();
+    await expect(page.getByTestId('SplitColumn_OnwardCount')).toHaveText('5 Flights found', { timeout: 10_000 });
+    await expect(failed).toHaveCount(0);
+    expect(await sandbox.requests(SEARCH_PATH)).toHaveLength(2);
+    await page.getByTestId('FlightsSRPScreen_Sorting').click();
+    await page.getByTestId('FlightSortingScreen_Done_Action').click();
+    await expect(page.getByTestId('FlightSortingScreen')).toBeHidden();
+    await expect(page.getByTestId('SplitColumn_OnwardCount')).toHaveText('5 Flights found');
+    await expect(failed).toHaveCount(0);
+  });
 });

@@ -409,6 +409,31 @@ describe('the one-way price strip', () => {
     expect(viewModel.processedTexts).toBe(1);
   });
 
+  it('says a tapped date failed, with its retry, when the worker keeping it can no longer show it', async () => {
+    const { viewModel, state } = openPage('oneway', '2031-02-08');
+    await vi.advanceTimersByTimeAsync(200);
+    await settle();
+    viewModel.answer({ ok: true, value: dayAnswer('2031-02-08', 1000), position: 2 });
+    await settle();
+    const later = FlightSRPResponse.fromJson({ response: {} });
+    later.kept = {
+      reply: {
+        session: 2,
+        stream: 'priceStrip',
+        strip: { hasErrors: false, cheapest: { amount: 650, currencyCode: 'ZAR', departureDay: '2031-02-06' } },
+      },
+      state: undefined,
+      released: false,
+      act: () => Promise.reject(new Error('The answers are no longer kept')),
+      release: () => undefined,
+    };
+    viewModel.calendar.next({ ...ok(PriceStripAnswer.keptElsewhere(later)), position: 0 });
+    await settle();
+    state.tapDate(0);
+    await settle();
+    expect(state.view.value.kind).toBe('failed');
+  });
+
   it('reports the search once, when the fifth date has answered', async () => {
     const eventJson = JSON.stringify({ Onward_Date_A: '08/02/2031', Search_Date: '29/01/2031' });
     const { viewModel } = openPage('oneway', '2031-02-08', { eventJson });
@@ -465,6 +490,34 @@ describe('a return search', () => {
     expect([state.view.value.kind, viewModel.searches.length]).toEqual(['loading', 2]);
     viewModel.srp.next({ ok: true, value: dayAnswer('2031-02-08') });
     expect(state.view.value.kind).toBe('combined');
+  });
+
+  it('says the search failed, with its retry, once the worker keeping the shown answer stops', async () => {
+    const { viewModel, state } = openPage('return', '2031-02-08');
+    await settle();
+    const asked: Array<(error: Error) => void> = [];
+    const answer = FlightSRPResponse.fromJson({ response: {} });
+    const lists = { combined: 40 };
+    let released = false;
+    answer.kept = {
+      reply: { session: 1, stream: 'search', state: lists },
+      state: lists,
+      get released() {
+        return released;
+      },
+      act: () => new Promise((_resolve, reject) => asked.push(reject)),
+      release: () => void (released = true),
+    };
+    viewModel.srp.next({ ok: true, value: answer });
+    expect(state.view.value.kind).toBe('combined');
+    // The first rows were asked for, and never come.
+    expect(asked.length).toBeGreaterThan(0);
+    asked.forEach((reject) => reject(new Error('The answers are no longer kept')));
+    await settle();
+    expect(state.view.value.kind).toBe('failed');
+    state.retrySearch();
+    await settle();
+    expect([state.view.value.kind, viewModel.searches.length]).toEqual(['loading', 2]);
   });
 
   const withErrors = (errors: unknown[]) => FlightSRPResponse.fromJson({ response: { errors } });

@@ -6,6 +6,7 @@ import type { Response } from '../../../models/flightshome/flightsrp/flight_srp_
 import type { Itineraries } from '../../../models/flightshome/flightsrp/itineraries';
 import { FlightSRPResponse } from '../../../models/flightshome/flightsrp/srpresponse';
 import { PassengerModel } from '../../../models/review_booking/passenger_model';
+import { ApiException } from '../../../network/api_exception';
 import { NetworkUtil } from '../../../network/network_util';
 import type { NavigatorState, RouteEntry } from '../../../platform/navigator/navigator_state';
 import { screenContext } from '../../../platform/navigator/screen_context';
@@ -148,6 +149,8 @@ export class SRPDashBoardScreenState extends Controller {
   currentResponse: FlightSRPResponse | undefined;
   /** Every answer shown on the page, released when the page goes. */
   private readonly pageResults = new Set<SearchResults>();
+  /** Stops watching the shown answer for a worker that can no longer act on it. */
+  private unwatchShown: (() => void) | undefined;
   /** True shows the card-discount bar, false hides it (while a list scrolls, or for a new search). */
   readonly mastercardToggleStream = new ObservableValue(false);
   /** The split columns' scroll boxes. */
@@ -304,6 +307,8 @@ export class SRPDashBoardScreenState extends Controller {
     this.subscriptions = [];
     this.stripSubscription?.unsubscribe();
     this.stripSubscription = undefined;
+    this.unwatchShown?.();
+    this.unwatchShown = undefined;
     this.fareSelection.dispose();
     this.controller.dispose();
     this.releaseAnswers();
@@ -347,6 +352,8 @@ export class SRPDashBoardScreenState extends Controller {
 
   private onResults(state: ResultsState): void {
     const controller = this.controller;
+    this.unwatchShown?.();
+    this.unwatchShown = undefined;
     const view = chooseView(state, this.args.searchModel.tripType);
     // The worker composes the first rows while the page draws the view around them.
     if (view.kind === 'combined')
@@ -369,6 +376,7 @@ export class SRPDashBoardScreenState extends Controller {
     }
     this.currentResponse = view.answer;
     this.pageResults.add(SearchResults.of(view.answer));
+    this.watchShown(SearchResults.of(this.shownAnswer(view.answer)));
     if (
       view.kind === 'split' &&
       cardDiscountMode() &&
@@ -392,6 +400,25 @@ export class SRPDashBoardScreenState extends Controller {
         void controller.searchUsersCountDialog(this.args.fromCode, this.args.toCode, this.args.searchModel);
       });
     }
+  }
+
+  /**
+   * A shown answer whose worker stopped can draw no more rows, nor change for a sort or a filter:
+   * the search is said as failed, with its retry (searched again, and read in the page), rather
+   * than left as an empty or frozen list.
+   */
+  private watchShown(results: SearchResults): void {
+    if (!results.isKept) return;
+    const check = () => {
+      if (!results.lost.value || this.unwatchShown !== stop) return;
+      stop();
+      this.unwatchShown = undefined;
+      this.controller.publish({ ok: false, error: new ApiException(undefined, 'The search answer is no longer kept') });
+    };
+    const stop = results.lost.subscribe(check);
+    this.unwatchShown = stop;
+    // Lost already: said once the view being chosen now is set, not from inside its choice.
+    if (results.lost.value) queueMicrotask(check);
   }
 
   private compositionPage(): CompositionPage {
@@ -716,6 +743,12 @@ export class SRPDashBoardScreenState extends Controller {
     void whenDone(kept, (processed) => {
       // Another date tapped meanwhile wins.
       if (this.selectedDateIndex.value !== position || !controller.isOpen) return;
+      if (processed?.ok === false) {
+        // Kept where it can no longer be read (its worker stopped): a failure, with its retry.
+        this.isCalendarSearchPlaced = false;
+        controller.publish({ ok: false, error: ApiException.from(processed.error) });
+        return;
+      }
       const stored = processed?.ok ? processed.value : undefined;
       if (!stored?.response) {
         this.isCalendarSearchPlaced = false;

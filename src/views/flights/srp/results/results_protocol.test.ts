@@ -33,6 +33,7 @@ function workerOf(keeper: SearchAnswerKeeper, answer: unknown): KeeperWorker {
     send,
   );
   port2.start();
+  stoppers.push(() => port1.dispatchEvent(new Event('error')));
   return {
     postMessage: (message: unknown) => port1.postMessage(message),
     addEventListener: (type: string, listener: (event: Event) => void) => {
@@ -42,9 +43,12 @@ function workerOf(keeper: SearchAnswerKeeper, answer: unknown): KeeperWorker {
   };
 }
 
+/** Fails each worker made, as a worker that stopped running does. */
+const stoppers: Array<() => void> = [];
 const closers: Array<() => void> = [];
 afterEach(() => {
   for (const close of closers.splice(0)) close();
+  stoppers.length = 0;
 });
 
 const PREPARED: PreparedRequest = { url: 'http://sandbox.test/search', method: 'POST', headers: {} };
@@ -223,6 +227,21 @@ describe('the actions on an answer its worker keeps', () => {
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(keeper.size).toBe(0);
     const after = Promise.race([kept.act('fareIds'), new Promise((resolve) => setTimeout(() => resolve('none'), 50))]);
+    expect(await after).toBe('none');
+    // Let go by the page: nothing to say to the traveller.
+    expect(kept.lost.value).toBe(false);
+  });
+
+  it('is lost once its worker stops: what was asked and what is asked after never come', async () => {
+    const { kept } = await bothOf({ tripType: 'oneway' });
+    const asked = kept.act('fareIds');
+    stoppers.forEach((stop) => stop());
+    await expect.poll(() => kept.lost.value).toBe(true);
+    const after = Promise.race([
+      asked,
+      kept.act('fareIds'),
+      new Promise((resolve) => setTimeout(() => resolve('none'), 50)),
+    ]);
     expect(await after).toBe('none');
   });
 });

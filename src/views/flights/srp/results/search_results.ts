@@ -179,6 +179,11 @@ export class SearchResults {
   private updatingFrom = 0;
   /** Actions on the kept answer asked and not yet answered that change the lists. */
   private changingAway = 0;
+  /**
+   * True once an action failed on an answer not let go: its worker stopped, and nothing it keeps
+   * can be shown or changed any more. The page says so, with a retry, instead of waiting for rows.
+   */
+  readonly lost = new ObservableValue(false);
 
   private constructor(answer: FlightSRPResponse | undefined, body?: Response) {
     this.kept = answer?.kept;
@@ -264,11 +269,13 @@ export class SearchResults {
       },
       (error: unknown) => {
         // The answer was let go (the page left) or its worker stopped: what was to follow
-        // does not happen, and no list is on its way to end the updating state.
+        // does not happen, and no list is on its way to end the updating state. A view waits on
+        // this for ever; the page learns of a stopped worker from `lost`.
         if (changing) {
           this.changingAway--;
           this.updating.value = false;
         }
+        if (!kept.released) this.lost.value = true;
         logger.i(`No ${action} of the kept answer: ${error instanceof Error ? error.message : String(error)}`);
         return new Promise<never>(() => undefined);
       },
