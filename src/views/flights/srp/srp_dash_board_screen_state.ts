@@ -744,7 +744,8 @@ export class SRPDashBoardScreenState extends Controller {
       // Another date tapped meanwhile wins.
       if (this.selectedDateIndex.value !== position || !controller.isOpen) return;
       if (processed?.ok === false) {
-        // Kept where it can no longer be read (its worker stopped): a failure, with its retry.
+        // Not readable after all (an unreadable answer, or its worker stopped): a failure with its
+        // retry, as the chosen date's own is, not "no flights".
         this.isCalendarSearchPlaced = false;
         controller.publish({ ok: false, error: ApiException.from(processed.error) });
         return;
