@@ -90,6 +90,9 @@ describe('what the shared filters learn of the answer', () => {
       false,
       'oneway',
     ]);
+    // Asked in the render, the wait is for the frame of its commit, not for the next one.
+    expect(painted).toEqual([]);
+    area.committed();
     expect(learnt).toEqual([]);
     expect(painted).toHaveLength(1);
     painted[0]();
@@ -120,6 +123,7 @@ describe('what the shared filters learn of the answer', () => {
     const body = new Response({ itineraries: fares(3) });
     area.prepareFilters(body);
     expect(act(area, body, () => learnt.length, filters)).toBe(1);
+    area.committed();
     painted[0]();
     expect(learnt).toEqual([body]);
   });
@@ -174,6 +178,10 @@ describe("a new answer's first frame", () => {
     expect(shown(area.compose(body))).toEqual(['top 1']);
     // Renders before the paint ask for no second grouping.
     expect(shown(area.compose(body))).toEqual(['top 1']);
+    // The paint waited for is that of the top section's commit: a frame before it shows nothing new.
+    expect(painted).toEqual([]);
+    area.committed();
+    area.committed();
     expect(painted).toHaveLength(1);
     painted[0]();
     expect(area.version.value).toBe(1);
@@ -183,6 +191,7 @@ describe("a new answer's first frame", () => {
     expect(painted).toHaveLength(1);
     // The next answer starts with its top section again.
     expect(shown(area.compose(answer()))).toEqual(['top 1']);
+    area.committed();
     expect(painted).toHaveLength(2);
   });
 
@@ -192,6 +201,7 @@ describe("a new answer's first frame", () => {
   ])('shows the whole list at once with %s', (_name, isSelfHelp, extra, rows) => {
     const { area, painted } = setUp(isSelfHelp);
     expect(shown(area.compose(answer(extra)))).toEqual(rows);
+    area.committed();
     expect(painted).toEqual([]);
   });
 });

@@ -65,6 +65,9 @@ export class BundledResultsAreaController {
   /** The answer the shared filters have yet to learn, once the list is on screen. */
   private unlearnt: Response | undefined;
 
+  /** What waits for the frame that shows the area as last drawn: asked at that drawing's commit. */
+  private readonly forPaint: Array<() => void> = [];
+
   constructor(
     readonly page: Pick<
       SRPDashBoardScreenState,
@@ -128,8 +131,18 @@ export class BundledResultsAreaController {
     }
     const waiting = this.unlearnt !== undefined;
     this.unlearnt = body;
-    if (!waiting) this.afterPaint(() => this.filtersReady());
+    if (!waiting) this.forPaint.push(() => this.filtersReady());
     return filters;
+  }
+
+  /**
+   * The area's commit, from the view: what waits for the paint of what was drawn is handed to the
+   * frame now being built. Asked from the render itself, it went to the first frame after the
+   * render began: a render made in slices spans frames, and the groups' composition and the
+   * filters' learning, meant to follow the first rows' paint, came between their commit and it.
+   */
+  committed(): void {
+    for (const step of this.forPaint.splice(0)) this.afterPaint(step);
   }
 
   /** The shared filters know the answer last composed. */
@@ -178,7 +191,7 @@ export class BundledResultsAreaController {
     if (area.kind === 'list' && !area.whole) {
       if (this.firstFrameOf !== body) {
         this.firstFrameOf = body;
-        this.afterPaint(() => {
+        this.forPaint.push(() => {
           this.shownWhole = body;
           this.rebuild();
         });

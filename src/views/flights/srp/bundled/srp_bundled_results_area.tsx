@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useLayoutEffect } from 'react';
 
 import type { Response } from '../../../../models/flightshome/flightsrp/flight_srp_response';
 import type { Itineraries } from '../../../../models/flightshome/flightsrp/itineraries';
@@ -110,6 +110,8 @@ export function SRPBundledResultsArea(props: SRPBundledResultsAreaProps) {
     (fare: Itineraries) => (body ? state.controller.checkDiscountExistedOrNot(fare.odoList, body) : 0),
     [body, state.controller],
   );
+  // Every commit: what waits for the paint of this drawing is asked of the frame that shows it.
+  useLayoutEffect(() => area.committed());
   if (body === undefined) return null;
   writeBundledCardStyles();
   area.prepareFilters(body);
